@@ -1,0 +1,72 @@
+/** Test controls shared by every route: the request log, one-shot failures and delays, and "now". */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  at: number;
+}
+
+export interface FailRule {
+  /** Only requests whose path contains this text; any request when absent. */
+  path?: string;
+  /** HTTP status to answer with; 200 with an envelope when absent. */
+  status?: number;
+  /** Envelope code (with status 200). */
+  code?: number;
+  message?: string;
+  /** Raw body text to send instead of an envelope. */
+  body?: string;
+  /** Destroy the connection without a reply. */
+  drop?: boolean;
+  /** How many matching calls it applies to (1 when absent). */
+  times?: number;
+}
+
+export interface DelayRule {
+  path?: string;
+  ms: number;
+  times?: number;
+}
+
+export class Controls {
+  requests: LoggedRequest[] = [];
+  failRules: FailRule[] = [];
+  delayRules: DelayRule[] = [];
+  /** Offset added to the real clock, set through /__test/now. */
+  nowOffsetMs = 0;
+
+  now(): number {
+    return Date.now() + this.nowOffsetMs;
+  }
+
+  setNow(ms: number): void {
+    this.nowOffsetMs = ms - Date.now();
+  }
+
+  reset(): void {
+    this.requests = [];
+    this.failRules = [];
+    this.delayRules = [];
+    this.nowOffsetMs = 0;
+  }
+
+  takeFail(path: string): FailRule | null {
+    return take(this.failRules, path);
+  }
+
+  takeDelay(path: string): DelayRule | null {
+    return take(this.delayRules, path);
+  }
+}
+
+function take<T extends { path?: string; times?: number }>(rules: T[], path: string): T | null {
+  const index = rules.findIndex((r) => r.path === undefined || path.includes(r.path));
+  if (index < 0) return null;
+  const rule = rules[index];
+  const left = (rule.times ?? 1) - 1;
+  if (left <= 0) rules.splice(index, 1);
+  else rule.times = left;
+  return rule;
+}

@@ -1,0 +1,115 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+export interface StandInRequest {
+  method: string;
+  /** Path without the query. */
+  path: string;
+  query: URLSearchParams;
+  headers: IncomingMessage['headers'];
+  /** Raw body text ('' when none). */
+  bodyText: string;
+  /** Parsed JSON body, or undefined when the body is not JSON. */
+  body: unknown;
+  /** Path parameters of the matched route. */
+  params: Record<string, string>;
+  /** The bearer token, '' when none. */
+  token: string;
+  raw: IncomingMessage;
+}
+
+export type Handler = (req: StandInRequest, res: ServerResponse) => unknown | Promise<unknown>;
+
+interface RouteEntry {
+  method: string;
+  pattern: RegExp;
+  keys: string[];
+  handler: Handler;
+}
+
+/** A small method + path router; ":name" segments become params. */
+export class Router {
+  private routes: RouteEntry[] = [];
+
+  on(method: string, path: string, handler: Handler): void {
+    const keys: string[] = [];
+    const source = path
+      .split('/')
+      .map((segment) => {
+        if (segment.startsWith(':')) {
+          keys.push(segment.slice(1));
+          return '([^/]+)';
+        }
+        return segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      })
+      .join('/');
+    this.routes.push({ method: method.toUpperCase(), pattern: new RegExp(`^${source}$`), keys, handler });
+  }
+
+  get(path: string, handler: Handler): void {
+    this.on('GET', path, handler);
+  }
+
+  post(path: string, handler: Handler): void {
+    this.on('POST', path, handler);
+  }
+
+  delete(path: string, handler: Handler): void {
+    this.on('DELETE', path, handler);
+  }
+
+  match(method: string, path: string): { handler: Handler; params: Record<string, string> } | null {
+    for (const route of this.routes) {
+      if (route.method !== method.toUpperCase()) continue;
+      const m = route.pattern.exec(path);
+      if (!m) continue;
+      const params: Record<string, string> = {};
+      route.keys.forEach((k, i) => {
+        params[k] = decodeURIComponent(m[i + 1]);
+      });
+      return { handler: route.handler, params };
+    }
+    return null;
+  }
+}
+
+export function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  const text = typeof value === 'string' ? value : JSON.stringify(value);
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+  res.end(text);
+}
+
+export interface StreamOptions {
+  /** Milliseconds between pieces. */
+  paceMs?: number;
+  /** Destroy the connection after this many pieces (a broken stream). */
+  cutAfter?: number;
+}
+
+/** Streams text pieces as a chunked reply, one write per piece. */
+export async function sendStream(res: ServerResponse, pieces: string[], options: StreamOptions = {}): Promise<void> {
+  res.writeHead(200, {
+    'Content-Type': 'text/event-stream; charset=utf-8',
+    'Cache-Control': 'no-store',
+    Connection: 'keep-alive',
+  });
+  res.flushHeaders();
+  for (let i = 0; i < pieces.length; i++) {
+    if (options.cutAfter !== undefined && i >= options.cutAfter) {
+      res.socket?.destroy();
+      return;
+    }
+    if (res.destroyed) return;
+    res.write(pieces[i]);
+    if (options.paceMs) await new Promise((r) => setTimeout(r, options.paceMs));
+  }
+  res.end();
+}
+
+export function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}

@@ -1,0 +1,191 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { type WebSocket, WebSocketServer } from 'ws';
+import type { SocketHandler, StandIn } from './context';
+import { Controls } from './controls';
+import { fail } from './envelope';
+import { readBody, Router, type StandInRequest, sendJson } from './http';
+import { groups } from './routes/index';
+
+interface SocketRoute {
+  pattern: RegExp;
+  keys: string[];
+  handler: SocketHandler;
+}
+
+export interface StandInServer {
+  server: Server;
+  controls: Controls;
+  port: number;
+  close(): Promise<void>;
+}
+
+function toPattern(path: string): { pattern: RegExp; keys: string[] } {
+  const keys: string[] = [];
+  const source = path
+    .split('/')
+    .map((s) => {
+      if (s.startsWith(':')) {
+        keys.push(s.slice(1));
+        return '([^/]+)';
+      }
+      return s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    })
+    .join('/');
+  return { pattern: new RegExp(`^${source}$`), keys };
+}
+
+function flatHeaders(headers: IncomingMessage['headers']): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(headers)) if (v !== undefined) out[k] = Array.isArray(v) ? v.join(', ') : v;
+  return out;
+}
+
+/** Starts the stand-in on 127.0.0.1 only. */
+export async function startStandIn(port = 8787, extraGroups: typeof groups = []): Promise<StandInServer> {
+  const router = new Router();
+  const testRouter = new Router();
+  const controls = new Controls();
+  const socketRoutes: SocketRoute[] = [];
+  const resetCallbacks: (() => void)[] = [];
+  const standIn: StandIn = {
+    router,
+    controls,
+    testRouter,
+    socket: (path, handler) => socketRoutes.push({ ...toPattern(path), handler }),
+    onReset: (cb) => resetCallbacks.push(cb),
+  };
+  registerTestControls(standIn, resetCallbacks);
+  for (const g of [...groups, ...extraGroups]) g.register(standIn);
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error) => {
+      console.error('[stand-in] handler failed', error);
+      if (!res.headersSent) sendJson(res, 500, { code: 500, message: 'stand-in error', data: null });
+      else res.end();
+    });
+  });
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const bodyText = await readBody(req);
+    let body: unknown;
+    try {
+      body = bodyText === '' ? undefined : JSON.parse(bodyText);
+    } catch {
+      body = undefined;
+    }
+    const auth = req.headers.authorization ?? '';
+    const request: StandInRequest = {
+      method: req.method ?? 'GET',
+      path: url.pathname,
+      query: url.searchParams,
+      headers: req.headers,
+      bodyText,
+      body,
+      params: {},
+      token: auth.startsWith('Bearer ') ? auth.slice(7) : '',
+      raw: req,
+    };
+
+    if (url.pathname.startsWith('/__test/')) {
+      const found = testRouter.match(request.method, url.pathname.slice('/__test'.length));
+      if (!found) return sendJson(res, 404, { error: `no test control ${url.pathname}` });
+      request.params = found.params;
+      const result = await found.handler(request, res);
+      if (!res.writableEnded && !res.headersSent) sendJson(res, 200, result ?? { ok: true });
+      return;
+    }
+
+    controls.requests.push({
+      method: request.method,
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      headers: flatHeaders(req.headers),
+      body: body ?? (bodyText === '' ? null : bodyText),
+      at: controls.now(),
+    });
+
+    const delay = controls.takeDelay(url.pathname);
+    if (delay) await new Promise((r) => setTimeout(r, delay.ms));
+    const failure = controls.takeFail(url.pathname);
+    if (failure) {
+      if (failure.drop) {
+        req.socket.destroy();
+        return;
+      }
+      if (failure.body !== undefined) return sendJson(res, failure.status ?? 200, failure.body);
+      return sendJson(res, failure.status ?? 200, fail(failure.code ?? 500, failure.message ?? 'injected failure'));
+    }
+
+    const found = router.match(request.method, url.pathname);
+    if (!found) return sendJson(res, 404, fail(404, `no such endpoint: ${request.method} ${url.pathname}`));
+    request.params = found.params;
+    const result = await found.handler(request, res);
+    if (!res.writableEnded && !res.headersSent) sendJson(res, 200, result);
+  }
+
+  const wss = new WebSocketServer({ noServer: true });
+  server.on('upgrade', (req, socket, head) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    for (const route of socketRoutes) {
+      const m = route.pattern.exec(url.pathname);
+      if (!m) continue;
+      const params: Record<string, string> = {};
+      route.keys.forEach((k, i) => {
+        params[k] = decodeURIComponent(m[i + 1]);
+      });
+      wss.handleUpgrade(req, socket, head, (ws: WebSocket) => route.handler(ws, params, url.searchParams));
+      return;
+    }
+    socket.destroy();
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve());
+  });
+  const address = server.address();
+  const boundPort = typeof address === 'object' && address ? address.port : port;
+  return {
+    server,
+    controls,
+    port: boundPort,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const client of wss.clients) client.terminate();
+        wss.close();
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+function registerTestControls(standIn: StandIn, resetCallbacks: (() => void)[]): void {
+  const { testRouter: t, controls } = standIn;
+  t.get('/requests', (req) => {
+    const path = req.query.get('path');
+    return path ? controls.requests.filter((r) => r.path.includes(path)) : controls.requests;
+  });
+  t.post('/requests/clear', () => {
+    controls.requests = [];
+  });
+  t.post('/reset', () => {
+    controls.reset();
+    for (const cb of resetCallbacks) cb();
+  });
+  t.post('/fail-next', (req) => {
+    controls.failRules.push((req.body ?? {}) as never);
+  });
+  t.post('/delay-next', (req) => {
+    const rule = (req.body ?? {}) as { ms?: number };
+    controls.delayRules.push({ ms: 1000, ...rule } as never);
+  });
+  t.post('/now', (req) => {
+    const { ms, iso } = (req.body ?? {}) as { ms?: number; iso?: string };
+    const value = ms ?? (iso ? Date.parse(iso) : Number.NaN);
+    if (Number.isNaN(value)) return { ok: false, error: 'give ms or iso' };
+    controls.setNow(value);
+    return { ok: true, now: controls.now() };
+  });
+  t.get('/now', () => ({ now: controls.now() }));
+}

@@ -1,0 +1,94 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { preview, type PreviewServer } from 'vite';
+import { startStandIn, type StandInServer } from '../dev-server/server';
+
+/** A stand-in server and the built app served in front of it, one pair per worker. */
+interface WorkerFixtures {
+  stack: { standIn: StandInServer; appUrl: string };
+}
+
+interface TestFixtures {
+  /** Replaces settings of the packaged settings file for this test. */
+  settings: (overrides: Record<string, string | null>) => Promise<void>;
+  /** Every console line the page printed. */
+  consoleLines: string[];
+  standIn: StandInServer;
+}
+
+export const DEFAULT_SETTINGS: Record<string, string> = {
+  API_BASE_URL: '',
+  WS_BASE_URL: '',
+  WEB_SHARE_URL: 'https://share.kelvor.test',
+  ENABLE_LOG: '1',
+  MIXPANEL_TOKEN: '',
+  APPSFLYER_DEV_KEY: '',
+  APPSFLYER_APP_ID: '',
+  APPSFLYER_ENABLE: 'false',
+  OPENROUTER_API_KEY: '',
+};
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  stack: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright fixture signature
+    async ({}, use) => {
+      const standIn = await startStandIn(0);
+      const target = `http://127.0.0.1:${standIn.port}`;
+      const server: PreviewServer = await preview({
+        configFile: false,
+        logLevel: 'warn',
+        build: { outDir: 'dist-test' },
+        preview: {
+          host: '127.0.0.1',
+          port: 0,
+          strictPort: false,
+          proxy: {
+            '/ai-kelvor': { target, ws: true, changeOrigin: true },
+            '/api': { target, changeOrigin: true },
+            '/__test': { target, changeOrigin: true },
+          },
+        },
+      });
+      const address = server.httpServer.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      await use({ standIn, appUrl: `http://127.0.0.1:${port}` });
+      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+      await standIn.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ stack }, use) => {
+    await use(stack.appUrl);
+  },
+  standIn: async ({ stack }, use) => {
+    stack.standIn.controls.reset();
+    await use(stack.standIn);
+  },
+  consoleLines: async ({ page }, use) => {
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await use(lines);
+  },
+  settings: async ({ page }, use) => {
+    let current: Record<string, string | null> = { ...DEFAULT_SETTINGS };
+    let installed = false;
+    await use(async (overrides) => {
+      current = { ...current, ...overrides };
+      if (installed) return;
+      installed = true;
+      await page.route('**/assets/app.env', (route) => {
+        const body = Object.entries(current)
+          .filter(([, v]) => v !== null)
+          .map(([k, v]) => `${k}=${v}`)
+          .join('\n');
+        return route.fulfill({ status: 200, contentType: 'text/plain', body });
+      });
+    });
+  },
+});
+
+export { expect };
+
+/** Waits until the launch screen is gone and the app shows a page. */
+export async function waitForApp(page: Page): Promise<void> {
+  await expect(page.locator('#launch-screen')).toHaveCount(0);
+}

@@ -1,0 +1,69 @@
+// npm test: typecheck, lint, unit tests, production build, browser tests; ends with "N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+
+const only = process.argv.slice(2);
+const results = { passed: 0, failed: 0, skipped: 0 };
+const problems = [];
+mkdirSync('test-results', { recursive: true });
+
+function step(name, cmd, args, env = {}) {
+  if (only.length > 0 && !only.includes(name)) return true;
+  console.log(`\n=== ${name}: ${cmd} ${args.join(' ')}`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (r.status !== 0) problems.push(name);
+  return r.status === 0;
+}
+
+function countVitest(file) {
+  if (!existsSync(file)) return false;
+  const report = JSON.parse(readFileSync(file, 'utf8'));
+  results.passed += report.numPassedTests ?? 0;
+  results.failed += report.numFailedTests ?? 0;
+  results.skipped += (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
+  return true;
+}
+
+function countPlaywright(file) {
+  if (!existsSync(file)) return false;
+  const stats = JSON.parse(readFileSync(file, 'utf8')).stats ?? {};
+  results.passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
+  results.failed += stats.unexpected ?? 0;
+  results.skipped += stats.skipped ?? 0;
+  return true;
+}
+
+for (const [name, ok] of [
+  ['typecheck', () => step('typecheck', 'npm', ['run', '-s', 'typecheck'])],
+  ['lint', () => step('lint', 'npx', ['biome', 'ci', '--colors=off', '.'])],
+]) {
+  if (!ok()) results.failed += 1;
+  void name;
+}
+
+const unitFile = 'test-results/vitest.json';
+const unitRan = step('unit', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile=${unitFile}`,
+]);
+if ((only.length === 0 || only.includes('unit')) && !countVitest(unitFile) && !unitRan) results.failed += 1;
+
+if (!step('build', 'npx', ['vite', 'build'])) results.failed += 1;
+const e2eBuilt = step('build-test', 'npx', ['vite', 'build', '--mode', 'test', '--outDir', 'dist-test']);
+if (!e2eBuilt) results.failed += 1;
+
+const e2eFile = 'test-results/playwright.json';
+if (e2eBuilt) {
+  const e2eRan = step('e2e', 'npx', ['playwright', 'test', '--reporter=list,json'], {
+    PLAYWRIGHT_JSON_OUTPUT_NAME: e2eFile,
+  });
+  if ((only.length === 0 || only.includes('e2e')) && !countPlaywright(e2eFile) && !e2eRan) results.failed += 1;
+}
+
+if (problems.length > 0) console.log(`\nSteps with problems: ${problems.join(', ')}`);
+const skipped = results.skipped > 0 ? `, ${results.skipped} skipped` : '';
+console.log(`\n${results.passed} passed, ${results.failed} failed${skipped}`);
+process.exit(problems.length > 0 || results.failed > 0 ? 1 : 0);

@@ -1,0 +1,47 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { GlobalErrorHandler } from './global_error_handler';
+
+/** Shown in place of a component whose render failed. */
+export function AppErrorView() {
+  return (
+    <div
+      role="alert"
+      style={{
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: '100%',
+        height: '100%',
+        minHeight: 48,
+        color: '#000',
+        fontSize: 16,
+      }}
+    >
+      正在加载中
+    </div>
+  );
+}
+
+interface BoundaryProps {
+  children: ReactNode;
+}
+
+/** Catches render errors below it, shows the error view, and reports once. */
+export class AppErrorBoundary extends Component<BoundaryProps, { error: unknown }> {
+  static readonly NAME = 'AppErrorBoundary';
+  override state = { error: null as unknown };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error: error ?? new Error('render failed') };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    GlobalErrorHandler.onReactError(error, info);
+  }
+
+  override render() {
+    if (this.state.error) return GlobalErrorHandler.errorBuilder?.(this.state.error) ?? <AppErrorView />;
+    return this.props.children;
+  }
+}

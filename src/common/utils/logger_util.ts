@@ -1,0 +1,70 @@
+import { DotEnv } from './dot_env';
+import { type LogLevelTag, LoggerSink } from './log_sink';
+
+const SLICE = 3000;
+
+export interface LogErrorOptions {
+  error?: unknown;
+  stackTrace?: unknown;
+}
+
+/** The app's one logger. Debug, info and warning lines only when ENABLE_LOG is exactly "1"; errors always. */
+export class LoggerUtil {
+  static debug(message: string): void {
+    if (LoggerUtil.enableNonErrorLogs) LoggerUtil.printLong('[D]', message);
+  }
+
+  static info(message: string): void {
+    if (LoggerUtil.enableNonErrorLogs) LoggerUtil.printLong('[I]', message);
+  }
+
+  static warning(message: string, options: LogErrorOptions = {}): void {
+    if (!LoggerUtil.enableNonErrorLogs) return;
+    LoggerUtil.withDetails('[W]', message, options);
+  }
+
+  static error(message: string, options: LogErrorOptions = {}): void {
+    LoggerUtil.withDetails('[E]', message, options);
+  }
+
+  // Read at every call: the settings may be swapped, and an unloaded file must throw here.
+  private static get enableNonErrorLogs(): boolean {
+    return DotEnv.get('ENABLE_LOG') === '1';
+  }
+
+  private static withDetails(tag: LogLevelTag, message: string, { error, stackTrace }: LogErrorOptions): void {
+    LoggerUtil.printLong(tag, message);
+    if (error !== undefined && error !== null) LoggerUtil.printLong(tag, `    Error: ${textOf(error)}`);
+    if (stackTrace !== undefined && stackTrace !== null)
+      LoggerUtil.printLong(tag, `    StackTrace: ${textOf(stackTrace)}`);
+  }
+
+  private static printLong(tag: LogLevelTag, message: string): void {
+    const length = message.length;
+    if (length <= SLICE) {
+      LoggerSink.write(tag, message);
+      return;
+    }
+    LoggerSink.write(tag, `===== 长日志开始 (共 ${length} 字符) =====`);
+    for (let k = 1, start = 0; start < length; k++, start += SLICE) {
+      LoggerSink.write(tag, `[Part ${k}] ${message.slice(start, start + SLICE)}`);
+    }
+    LoggerSink.write(tag, '===== 长日志结束 =====');
+  }
+}
+
+/** The text form of an error or stack trace as the log prints it. */
+export function textOf(value: unknown): string {
+  if (value instanceof Error) return `${value.name}: ${value.message}`;
+  if (typeof value === 'string') return value;
+  try {
+    return String(value);
+  } catch {
+    return Object.prototype.toString.call(value);
+  }
+}
+
+/** The current stack trace as text. */
+export function currentStackTrace(): string {
+  return new Error().stack?.split('\n').slice(2).join('\n') ?? '';
+}

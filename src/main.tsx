@@ -1,0 +1,58 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './common/style/app.css';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { StatusBar } from '@capacitor/status-bar';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppErrorView } from './app_error_view';
+import { AppProviderContainer } from './app_provider_container';
+import { AppsFlyerService } from './common/services/appsflyer_service';
+import { EventBus } from './common/core/event_bus';
+import { ProviderContainer } from './common/core/provider_container';
+import { ServiceLocator } from './common/core/service_locator';
+import { WidgetTrackerBridge } from './common/bridge/widget_tracker_bridge';
+import { GlobalRefManager } from './common/services/global_ref_manager';
+import { DotEnv } from './common/utils/dot_env';
+import { LoggerUtil } from './common/utils/logger_util';
+import { GlobalErrorHandler } from './global_error_handler';
+import { FortuneWallpaperController } from './pages/wallpaper/lucky_wallpaper/controller';
+
+/** Start-up before the first screen; everything needing the network or the user starts on the splash. */
+export async function main(): Promise<void> {
+  const startedAt = Date.now();
+  // The launch screen stays up (index.html, and the native one with launchAutoHide off).
+  try {
+    await DotEnv.load();
+  } catch (error) {
+    // Swallowed on purpose: the first log line below then fails and start-up stops.
+    console.error('[main] [MyApp] [main] 环境配置加载失败', error);
+  }
+  const container = new ProviderContainer();
+  await ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => {});
+  StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {});
+  GlobalErrorHandler.init(() => <AppErrorView />);
+  LoggerUtil.debug('[main] [MyApp] [main] 初始化基础服务 开始');
+  EventBus.init();
+  GlobalRefManager.container = container;
+  await AppsFlyerService.instance.init(DotEnv.get('APPSFLYER_APP_ID') ?? '', DotEnv.get('APPSFLYER_DEV_KEY') ?? '');
+  WidgetTrackerBridge.instance.setupMethodChannel();
+  LoggerUtil.debug(`[main] [MyApp] [main] 初始化基础服务 耗时: ${Date.now() - startedAt}`);
+  ServiceLocator.put(FortuneWallpaperController, new FortuneWallpaperController());
+
+  const rootElement = document.getElementById('root');
+  if (!rootElement) throw new Error('root element missing');
+  createRoot(rootElement, {
+    onUncaughtError: (error, info) => GlobalErrorHandler.onReactError(error, info),
+    // Errors caught by a boundary are reported by the boundary itself, once.
+    onCaughtError: () => {},
+  }).render(
+    <StrictMode>
+      <AppProviderContainer container={container} />
+    </StrictMode>,
+  );
+}
+
+GlobalErrorHandler.runWithGuard(main);

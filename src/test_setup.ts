@@ -1,0 +1,6 @@
+import { DotEnv } from './common/utils/dot_env';
+
+// Unit tests run with logging on unless a test swaps the settings.
+beforeEach(() => {
+  DotEnv.loadFromString('ENABLE_LOG=1\nAPI_BASE_URL=http://127.0.0.1:8787\nWS_BASE_URL=ws://127.0.0.1:8787\n');
+});

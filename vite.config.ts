@@ -1,0 +1,35 @@
+import { readFileSync } from 'node:fs';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+const devServerPort = Number(process.env.KELVOR_STANDIN_PORT ?? 8787);
+const standIn = `http://127.0.0.1:${devServerPort}`;
+
+// The stand-in server is reached through this origin so requests need no CORS preflight.
+const proxy = {
+  '/ai-kelvor': { target: standIn, ws: true, changeOrigin: true },
+  '/api': { target: standIn, changeOrigin: true },
+  '/__test': { target: standIn, changeOrigin: true },
+};
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    __APP_BUILD__: JSON.stringify(process.env.KELVOR_BUILD_NUMBER ?? '1'),
+    // Developer pages and test hooks exist only outside release builds.
+    __DEV_BUILD__: JSON.stringify(mode !== 'production'),
+  },
+  server: { host: '127.0.0.1', port: Number(process.env.KELVOR_APP_PORT ?? 5173), strictPort: true, proxy },
+  preview: { host: '127.0.0.1', port: Number(process.env.KELVOR_APP_PORT ?? 4173), strictPort: true, proxy },
+  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 4000 },
+  test: {
+    globals: true,
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'dev-server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    setupFiles: ['src/test_setup.ts'],
+    restoreMocks: true,
+  },
+}));

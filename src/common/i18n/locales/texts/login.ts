@@ -1,0 +1,3 @@
+import type { TextGroup } from './types';
+
+export const loginTexts: TextGroup = {};

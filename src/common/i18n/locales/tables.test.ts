@@ -1,0 +1,269 @@
+import { EXPECTED_GROUP_KEYS } from './expected_keys.fixture';
+import { GIVEN_TEXTS } from './given_texts.fixture';
+import { localeEn } from './locale_en';
+import { localeKo } from './locale_ko';
+import { localeZh } from './locale_zh';
+import { localeZhTw } from './locale_zh_tw';
+import { type LocaleTable, TEXT_GROUPS } from './table';
+
+type LocaleKey = 'zh_CN' | 'zh_TW' | 'en_US' | 'ko_KR';
+
+const TABLES: Record<LocaleKey, LocaleTable> = {
+  zh_CN: localeZh,
+  zh_TW: localeZhTw,
+  en_US: localeEn,
+  ko_KR: localeKo,
+};
+const LOCALES = Object.keys(TABLES) as LocaleKey[];
+
+const SIZES: Record<LocaleKey, number> = { zh_CN: 1091, zh_TW: 1091, en_US: 1024, ko_KR: 1022 };
+
+/** Sharing and saving, the polaroid camera and the new-year event exist in Chinese only. */
+const MISSING_IN_EN: readonly string[] = [
+  'common_save_success',
+  'common_share',
+  'common_save_local',
+  'common_image_generation_failed',
+  'common_link_empty',
+  'common_link_copied',
+  'common_share_success',
+  'common_share_cancelled',
+  'common_share_unavailable',
+  'common_copy_link',
+  'polaroid_take_photo',
+  'polaroid_upload_photo',
+  'polaroid_street_theme',
+  'polaroid_coming_soon',
+  'polaroid_continue_shooting',
+  'polaroid_save_photo',
+  'polaroid_regenerate',
+  'polaroid_switch_templates',
+  'polaroid_group_photo_limit',
+  'polaroid_save_failed',
+  'polaroid_save_success',
+  'polaroid_no_photos',
+  'polaroid_generation_failed',
+  'polaroid_price_per_photo',
+  'new_year_activity_title',
+  'new_year_activity_my_rewards',
+  'new_year_activity_full_attendance_achieved',
+  'new_year_activity_signed_in_days_remaining',
+  'new_year_activity_points_reward',
+  'new_year_activity_day_label',
+  'new_year_activity_completed',
+  'new_year_activity_sign_in_now',
+  'new_year_activity_reward_empty',
+  'new_year_activity_reward_time',
+  'new_year_activity_go_use',
+  'new_year_activity_go_view',
+  'new_year_activity_today_signed_in',
+  'new_year_activity_redeemed',
+  'new_year_activity_got_it',
+  'new_year_activity_rewards_auto_received',
+  'new_year_activity_join_now',
+  'new_year_activity_rewards_auto_received_alt',
+  'new_year_activity_skin_auto_convert_points',
+  'new_year_activity_share',
+  'new_year_activity_total_points',
+  'new_year_activity_rules',
+  'new_year_activity_daily_treasure_tip',
+  'new_year_activity_accept_reward',
+  'new_year_activity_already_owned',
+  'new_year_activity_full_set',
+  'new_year_activity_already_owned_skin',
+  'new_year_activity_redeemed_points',
+  'new_year_activity_scan_qr',
+  'new_year_activity_open_nilo_box',
+  'new_year_activity_task_treasure_tip',
+  'new_year_activity_task_complete_hint',
+  'new_year_activity_unlock_tomorrow',
+  'new_year_activity_go_complete',
+  'new_year_activity_today_task_done',
+  'new_year_activity_locked',
+  'new_year_activity_received',
+  'new_year_activity_claim_treasure',
+  'new_year_activity_summon_pet_tip1',
+  'new_year_activity_summon_pet_tip2',
+  'new_year_activity_jump_link_log',
+  'new_year_activity_get_points_40',
+  'new_year_activity_get_points_60',
+];
+/** Korean lacks the English gaps and these two. */
+const ALSO_MISSING_IN_KO: readonly string[] = ['record_empty', 'time_profile_title'];
+
+/** Placeholder name → the keys whose texts hold it; every other text holds none. */
+const PLACEHOLDER_KEYS: Readonly<Record<string, readonly string[]>> = {
+  method: ['common_message_success', 'common_message_incorrect'],
+  size: ['validator_min', 'validator_max', 'profile_nickname_desc'],
+  min: ['validator_password'],
+  max: ['validator_password', 'profile_nickname_placeholder', 'profile_nickname_desc'],
+  days: [
+    'profile_modify_limit',
+    'profile_rule_limit_desc',
+    'profile_accompany_days',
+    'deactivate_during_process_days',
+    'new_year_activity_signed_in_days_remaining',
+  ],
+  times: ['profile_modify_limit', 'profile_rule_limit_desc'],
+  year: ['deactivate_deactivated_year'],
+  month: ['deactivate_deactivated_month'],
+  day: ['deactivate_deactivated_day', 'new_year_activity_day_label'],
+  points: ['new_user_welcome_points', 'new_year_activity_total_points', 'new_year_activity_redeemed_points'],
+  count: ['schedule_import_item_count', 'activity_past_life_result_cat_speech'],
+  num: ['star_echo_page_echo_add_desc', 'daily_intimacy'],
+  percent: ['activity_past_life_dialog_progress'],
+  code: ['activity_past_life_request_failed_with_code', 'activity_past_life_draw_failed_with_code'],
+  time: ['new_year_activity_reward_time'],
+  link: ['new_year_activity_jump_link_log'],
+};
+
+/** Texts with line breaks; the questionnaire's first two questions break only in Chinese. */
+const MULTI_LINE_KEYS: readonly string[] = [
+  'about_description',
+  'memory_questionnaire_welcome',
+  'memory_questionnaire_question_1',
+  'memory_questionnaire_question_2',
+  'memory_questionnaire_complete_desc',
+  'memory_data_description',
+  'schedule_guide_description',
+  'dialog_question_guide_welcome',
+  'star_echo_page_desc',
+  'invite_activity_rules',
+  'activity_past_life_rules_content',
+  'page_status_unknown_error_hint',
+  'new_year_activity_rewards_auto_received',
+  'new_year_activity_rewards_auto_received_alt',
+];
+const MULTI_LINE_ONLY_IN_CHINESE = new Set(['memory_questionnaire_question_1', 'memory_questionnaire_question_2']);
+
+/** The only empty texts: English pickers show bare numbers. */
+const EMPTY_IN_EN: readonly string[] = [
+  'common_unit_year',
+  'common_unit_month',
+  'common_unit_day',
+  'common_unit_hour',
+  'common_unit_minute',
+];
+
+const ALL_KEYS: readonly string[] = Object.values(EXPECTED_GROUP_KEYS).flat();
+
+function expectedKeys(locale: LocaleKey): Set<string> {
+  const keys = new Set(ALL_KEYS);
+  if (locale === 'en_US' || locale === 'ko_KR') for (const k of MISSING_IN_EN) keys.delete(k);
+  if (locale === 'ko_KR') for (const k of ALSO_MISSING_IN_KO) keys.delete(k);
+  return keys;
+}
+
+/** "@name" markers; an "@" inside a word (an e-mail address) is not one. */
+function placeholdersOf(text: string): string[] {
+  return [...new Set([...text.matchAll(/(?<![\w.])@([A-Za-z][A-Za-z0-9_]*)/g)].map((m) => m[1]))].sort();
+}
+
+function difference(a: Iterable<string>, b: ReadonlySet<string> | ReadonlyMap<string, unknown>): string[] {
+  return [...a].filter((k) => !b.has(k)).sort();
+}
+
+describe('locale tables', () => {
+  it('defines no key in two text groups', () => {
+    const owners = new Map<string, string[]>();
+    for (const [name, group] of TEXT_GROUPS) {
+      for (const key of Object.keys(group)) owners.set(key, [...(owners.get(key) ?? []), name]);
+    }
+    const duplicates = [...owners]
+      .filter(([, groups]) => groups.length > 1)
+      .map(([key, groups]) => `${key}: ${groups}`);
+    expect(duplicates).toEqual([]);
+  });
+
+  it('keeps each key in the group file that owns it', () => {
+    const misplaced: Record<string, { missing: string[]; extra: string[] }> = {};
+    for (const [name, group] of TEXT_GROUPS) {
+      const expected = new Set(EXPECTED_GROUP_KEYS[name] ?? []);
+      const actual = new Set(Object.keys(group));
+      const missing = difference(expected, actual);
+      const extra = difference(actual, expected);
+      if (missing.length || extra.length) misplaced[name] = { missing, extra };
+    }
+    expect(misplaced).toEqual({});
+  });
+
+  it.each(LOCALES)('%s holds exactly its keys', (locale) => {
+    const table = TABLES[locale];
+    const expected = expectedKeys(locale);
+    expect({ missing: difference(expected, table), extra: difference(table.keys(), expected) }).toEqual({
+      missing: [],
+      extra: [],
+    });
+    expect(table.size).toBe(SIZES[locale]);
+  });
+
+  it('leaves out of en_US and ko_KR exactly the keys they lack', () => {
+    const zhKeys = new Set(localeZh.keys());
+    expect(difference(localeZhTw.keys(), zhKeys)).toEqual([]);
+    expect(difference(zhKeys, localeZhTw)).toEqual([]);
+    expect(difference(zhKeys, localeEn)).toEqual([...MISSING_IN_EN].sort());
+    expect(difference(localeEn.keys(), localeKo)).toEqual([...ALSO_MISSING_IN_KO].sort());
+    // No table holds a key that simplified Chinese lacks.
+    expect([...difference(localeEn.keys(), zhKeys), ...difference(localeKo.keys(), zhKeys)]).toEqual([]);
+  });
+
+  it('names keys with lower-case words joined by "_"', () => {
+    expect([...localeZh.keys()].filter((k) => !/^[a-z0-9]+(_[a-z0-9]+)*$/.test(k))).toEqual([]);
+  });
+
+  it('gives a key the same placeholders in every table, as documented', () => {
+    const documented = new Map<string, string[]>();
+    for (const [name, keys] of Object.entries(PLACEHOLDER_KEYS)) {
+      for (const key of keys) documented.set(key, [...(documented.get(key) ?? []), name].sort());
+    }
+    const wrong: string[] = [];
+    for (const locale of LOCALES) {
+      for (const [key, text] of TABLES[locale]) {
+        const found = placeholdersOf(text);
+        const expected = documented.get(key) ?? [];
+        if (found.join() !== expected.join()) wrong.push(`${locale} ${key}: [${found}] instead of [${expected}]`);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('has no empty text except the English unit words', () => {
+    const empty = LOCALES.flatMap((locale) =>
+      [...TABLES[locale]].filter(([, text]) => text === '').map(([key]) => `${locale} ${key}`),
+    );
+    expect(empty.sort()).toEqual(EMPTY_IN_EN.map((k) => `en_US ${k}`).sort());
+  });
+
+  it('breaks lines only in the multi-line texts', () => {
+    const wrong: string[] = [];
+    for (const locale of LOCALES) {
+      const chinese = locale === 'zh_CN' || locale === 'zh_TW';
+      const table = TABLES[locale];
+      const expected = new Set(
+        MULTI_LINE_KEYS.filter((k) => table.has(k) && (chinese || !MULTI_LINE_ONLY_IN_CHINESE.has(k))),
+      );
+      for (const [key, text] of table) {
+        if (text.includes('\n') !== expected.has(key)) wrong.push(`${locale} ${key}`);
+      }
+      const unknownError = table.get('page_status_unknown_error_hint');
+      if (unknownError !== undefined && !/^\S+\n\n\S/.test(unknownError)) {
+        wrong.push(`${locale} page_status_unknown_error_hint: two line breaks after the first word`);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('holds the given texts character for character', () => {
+    const mismatches = GIVEN_TEXTS.filter(([key, locale, text]) => TABLES[locale].get(key) !== text).map(
+      ([key, locale, text]) => ({ key, locale, expected: text, actual: TABLES[locale].get(key) }),
+    );
+    expect(mismatches).toEqual([]);
+  });
+
+  it('cannot be changed once built', () => {
+    expect(() => (localeZh as Map<string, string>).set('tab_bar_home', 'x')).toThrow(TypeError);
+    expect(() => (localeEn as Map<string, string>).delete('tab_bar_home')).toThrow(TypeError);
+    expect(() => (localeKo as Map<string, string>).clear()).toThrow(TypeError);
+    expect(localeZh.get('tab_bar_home')).toBe('首页');
+  });
+});

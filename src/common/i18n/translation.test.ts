@@ -1,0 +1,253 @@
+import type { ProviderContainer } from '../core/provider_container';
+import { accountServiceProvider } from '../services/account_service';
+import { configServiceProvider } from '../services/config';
+import { GlobalRefManager } from '../services/global_ref_manager';
+import { AppLocale } from '../values/app_locale';
+import { localeEn } from './locales/locale_en';
+import { localeKo } from './locales/locale_ko';
+import { localeZh } from './locales/locale_zh';
+import { localeZhTw } from './locales/locale_zh_tw';
+import { Translation } from './translation';
+
+const PREFIX = '[i18n] [Translation] [fallbackLocale] ';
+
+type Current = AppLocale | 'no container' | 'config throws';
+
+/** Stands in for the app's container: only the two holders the lookup reads. */
+function installContainer(current: Current, userLanguage?: string | null): void {
+  if (current === 'no container') {
+    GlobalRefManager.container = null;
+    return;
+  }
+  const config = { state: { locale: current === 'config throws' ? undefined : current } };
+  const account = { state: { currentUser: userLanguage === undefined ? null : { language: userLanguage } } };
+  const fake = {
+    read(p: unknown) {
+      if (p === configServiceProvider) {
+        if (current === 'config throws') throw new Error('configuration not ready');
+        return config;
+      }
+      if (p === accountServiceProvider) return account;
+      throw new Error('unexpected provider');
+    },
+  };
+  GlobalRefManager.container = fake as unknown as ProviderContainer;
+}
+
+function deviceLocale(tag: string): void {
+  vi.spyOn(navigator, 'languages', 'get').mockReturnValue([tag]);
+}
+
+function captureConsole(): () => string[] {
+  const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  return () => log.mock.calls.map((c) => String(c[0])).filter((line) => line.startsWith('[i18n]'));
+}
+
+afterEach(() => {
+  GlobalRefManager.container = null;
+});
+
+describe('Translation.translate locale choice', () => {
+  const tag = (t: string) => AppLocale.fromTag(t)!;
+
+  it.each<{ name: string; current: Current; user?: string | null; device: string; text: string; lines: string[] }>([
+    {
+      name: 'current zh_CN wins over the user and the device',
+      current: tag('zh-CN'),
+      user: 'EN_US',
+      device: 'ko-KR',
+      text: '首页',
+      lines: [],
+    },
+    { name: 'current ko_KR', current: tag('ko-KR'), user: 'ZH_TW', device: 'en-US', text: '홈', lines: [] },
+    {
+      name: "fr_FR current: the user's language EN_US",
+      current: tag('fr-FR'),
+      user: 'EN_US',
+      device: 'ko-KR',
+      text: 'Home',
+      lines: [`${PREFIX}使用用户设置的语言: EN_US -> en-US`],
+    },
+    {
+      name: 'fr_FR current, nobody signed in: device ko-KR',
+      current: tag('fr-FR'),
+      device: 'ko-KR',
+      text: '홈',
+      lines: [
+        `${PREFIX}用户未设置语言, 回退到设备语言`,
+        `${PREFIX}设备语言: ko-KR (ko_KR)`,
+        `${PREFIX}设备语言在支持列表中,使用设备语言: ko-KR`,
+      ],
+    },
+    {
+      name: 'fr_FR current, device fr-FR: traditional Chinese',
+      current: tag('fr-FR'),
+      user: '',
+      device: 'fr-FR',
+      text: '首頁',
+      lines: [
+        `${PREFIX}用户未设置语言, 回退到设备语言`,
+        `${PREFIX}设备语言: fr-FR (fr_FR)`,
+        `${PREFIX}设备语言不在支持列表中,回退到默认语言: zh-TW`,
+      ],
+    },
+    {
+      name: 'a lower-case user language is not mapped',
+      current: tag('en-GB'),
+      user: 'en_us',
+      device: 'en-US',
+      text: 'Home',
+      lines: [
+        `${PREFIX}用户语言映射失败: en_us, 回退到设备语言`,
+        `${PREFIX}设备语言: en-US (en_US)`,
+        `${PREFIX}设备语言在支持列表中,使用设备语言: en-US`,
+      ],
+    },
+    {
+      name: '"en" without a country, device also plain "en"',
+      current: new AppLocale('en'),
+      device: 'en',
+      text: '首頁',
+      lines: [
+        `${PREFIX}用户未设置语言, 回退到设备语言`,
+        `${PREFIX}设备语言: en (en_null)`,
+        `${PREFIX}设备语言不在支持列表中,回退到默认语言: zh-TW`,
+      ],
+    },
+    {
+      name: 'device zh-Hans-CN counts as zh_CN',
+      current: tag('zh-HK'),
+      device: 'zh-Hans-CN',
+      text: '首页',
+      lines: [
+        `${PREFIX}用户未设置语言, 回退到设备语言`,
+        `${PREFIX}设备语言: zh-Hans-CN (zh_CN)`,
+        `${PREFIX}设备语言在支持列表中,使用设备语言: zh-Hans-CN`,
+      ],
+    },
+    {
+      name: 'the configuration throws: fallback without a line of its own',
+      current: 'config throws',
+      user: 'ZH_CN',
+      device: 'fr-FR',
+      text: '首页',
+      lines: [`${PREFIX}使用用户设置的语言: ZH_CN -> zh-CN`],
+    },
+  ])('$name', ({ current, user, device, text, lines }) => {
+    installContainer(current, user);
+    deviceLocale(device);
+    const logged = captureConsole();
+    expect(Translation.translate('tab_bar_home')).toBe(text);
+    expect(logged()).toEqual(lines);
+  });
+
+  it('with no provider container yet, the user step fails and the device decides', () => {
+    installContainer('no container');
+    deviceLocale('en-US');
+    const logged = captureConsole();
+    expect(Translation.translate('tab_bar_home')).toBe('Home');
+    const lines = logged();
+    expect(lines[0]).toMatch(/^\[i18n\] \[Translation\] \[fallbackLocale\] 获取用户语言失败: .+, 回退到设备语言$/);
+    expect(lines.slice(1)).toEqual([
+      `${PREFIX}设备语言: en-US (en_US)`,
+      `${PREFIX}设备语言在支持列表中,使用设备语言: en-US`,
+    ]);
+  });
+
+  it('returns the device locale itself, script included', () => {
+    installContainer(tag('fr-FR'));
+    deviceLocale('zh-Hans-CN');
+    captureConsole();
+    const locale = Translation.fallbackLocale;
+    expect([locale.languageCode, locale.scriptCode, locale.countryCode]).toEqual(['zh', 'Hans', 'CN']);
+  });
+
+  it('reads the locale afresh at every call', () => {
+    const config = { state: { locale: tag('zh-CN') } };
+    GlobalRefManager.container = { read: () => config } as unknown as ProviderContainer;
+    expect(Translation.translate('tab_bar_home')).toBe('首页');
+    config.state = { locale: tag('en-US') };
+    expect(Translation.translate('tab_bar_home')).toBe('Home');
+  });
+});
+
+describe('Translation.translate missing keys', () => {
+  it.each([
+    ['en-US', 'common_share'],
+    ['ko-KR', 'record_empty'],
+    ['ko-KR', 'time_profile_title'],
+    ['zh-CN', 'no_such_key'],
+  ])('in %s, %s looks up to the key itself', (current, key) => {
+    installContainer(AppLocale.fromTag(current)!);
+    expect(Translation.translate(key)).toBe(key);
+  });
+
+  it('never consults another table for a key the current one lacks', () => {
+    installContainer(new AppLocale('en', 'US'));
+    expect(localeZh.get('common_share')).toBe('分享');
+    expect(Translation.translate('common_share')).toBe('common_share');
+  });
+
+  it.each(['zh-CN', 'zh-TW', 'en-US', 'ko-KR'])('keeps the "{level}" marker in %s', (current) => {
+    installContainer(AppLocale.fromTag(current)!);
+    expect(Translation.translate('pet_grade_danmaku_level', { level: 3 })).toBe('Jiang～Jiang～Level {level}！');
+  });
+});
+
+describe('Translation.translate placeholders', () => {
+  beforeEach(() => installContainer(new AppLocale('en', 'US')));
+
+  it.each<[string, string, Parameters<typeof Translation.translate>[1], string]>([
+    ['no params', 'validator_password', undefined, 'password must have between @min and @max digits'],
+    ['null params', 'validator_password', null, 'password must have between @min and @max digits'],
+    ['empty params', 'validator_password', {}, 'password must have between @min and @max digits'],
+    ['several names', 'validator_password', { min: 6, max: 12 }, 'password must have between 6 and 12 digits'],
+    ['a name not given stays', 'validator_password', { min: 6 }, 'password must have between 6 and @max digits'],
+    ['an unused name changes nothing', 'validator_min', { other: 1 }, 'Length cannot be less than @size'],
+    ['a null value', 'new_user_welcome_points', { points: null }, 'Nilo will give you null points'],
+    ['an undefined value', 'new_user_welcome_points', { points: undefined }, 'Nilo will give you null points'],
+    ['a number in decimal', 'new_user_welcome_points', { points: 1800 }, 'Nilo will give you 1800 points'],
+    ['"@day" inside "@days"', '@days left', { day: 7 }, '7s left'],
+    ['"@days" itself', '@days left, @day', { days: 7 }, '7 left, @day'],
+    ['every occurrence', '@n + @n', { n: 2 }, '2 + 2'],
+    ['values are not patterns', 'x @v y', { v: '$& $1 $$' }, 'x $& $1 $$ y'],
+    [
+      'in map order, on the running text',
+      '@a-@b',
+      new Map<string, unknown>([
+        ['a', '@b'],
+        ['b', 'x'],
+      ]),
+      'x-x',
+    ],
+    [
+      'a later value is not refilled',
+      '@a-@b',
+      new Map<string, unknown>([
+        ['b', 'x'],
+        ['a', '@b'],
+      ]),
+      '@b-x',
+    ],
+  ])('%s', (_name, key, params, expected) => {
+    expect(Translation.translate(key, params)).toBe(expected);
+  });
+
+  it('does not throw when a value cannot be turned into text', () => {
+    const hostile = {
+      toString() {
+        throw new Error('no text');
+      },
+    };
+    expect(() => Translation.translate('@v', { v: hostile })).not.toThrow();
+  });
+});
+
+describe('Translation.keys', () => {
+  it('registers the four tables under their locale keys, once', () => {
+    const keys = Translation.keys;
+    expect([...keys.keys()]).toEqual(['en_US', 'zh_CN', 'zh_TW', 'ko_KR']);
+    expect([...keys.values()]).toEqual([localeEn, localeZh, localeZhTw, localeKo]);
+    expect(Translation.keys).toBe(keys);
+  });
+});

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { passBrokenReplies } from './dev-server/proxy';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 const devServerPort = Number(process.env.KELVOR_STANDIN_PORT ?? 8787);
@@ -8,7 +9,7 @@ const standIn = `http://127.0.0.1:${devServerPort}`;
 
 // The stand-in server is reached through this origin so requests need no CORS preflight.
 const proxy = {
-  '/ai-kelvor': { target: standIn, ws: true, changeOrigin: true },
+  '/ai-kelvor': { target: standIn, ws: true, changeOrigin: true, configure: passBrokenReplies },
   '/api': { target: standIn, changeOrigin: true },
   '/__test': { target: standIn, changeOrigin: true },
 };

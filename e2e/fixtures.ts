@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { preview, type PreviewServer } from 'vite';
+import { passBrokenReplies } from '../dev-server/proxy';
 import { startStandIn, type StandInServer } from '../dev-server/server';
 
 /** A stand-in server and the built app served in front of it, one pair per worker. */
@@ -42,7 +43,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
           port: 0,
           strictPort: false,
           proxy: {
-            '/ai-kelvor': { target, ws: true, changeOrigin: true },
+            '/ai-kelvor': { target, ws: true, changeOrigin: true, configure: passBrokenReplies },
             '/api': { target, changeOrigin: true },
             '/__test': { target, changeOrigin: true },
           },

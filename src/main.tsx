@@ -37,6 +37,10 @@ export async function main(): Promise<void> {
   LoggerUtil.debug('[main] [MyApp] [main] 初始化基础服务 开始');
   EventBus.init();
   GlobalRefManager.container = container;
+  // Connection probe of development and test builds; a release build leaves the module out.
+  if (__DEV_BUILD__) {
+    void import('./pages/experiment/connection_probe/connection_probe').then((m) => m.registerConnectionProbeHooks());
+  }
   await AppsFlyerService.instance.init(DotEnv.get('APPSFLYER_APP_ID') ?? '', DotEnv.get('APPSFLYER_DEV_KEY') ?? '');
   WidgetTrackerBridge.instance.setupMethodChannel();
   LoggerUtil.debug(`[main] [MyApp] [main] 初始化基础服务 耗时: ${Date.now() - startedAt}`);

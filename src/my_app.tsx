@@ -1,12 +1,44 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
+import { lazy, Suspense, useEffect } from 'react';
 import { AppErrorBoundary } from './app_error_view';
+import { useWatch } from './common/core/provider_hooks';
+import { type AppThemeMode, configServiceProvider } from './common/services/config';
+import { AppTheme } from './common/style/theme';
+import { LoadingOverlayHost } from './common/utils/loading_overlay';
 import { AppRouterOutlet } from './routes/app_router';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: true, swipeBackEnabled: true });
 
-/** The app shell: router, theme and the app-wide overlays. */
+// Test hooks and probes of development and test builds; a release build leaves the module out.
+const FoundationDevProbes = __DEV_BUILD__
+  ? lazy(() =>
+      import('./common/core/foundation_dev_hooks').then((m) => {
+        m.registerFoundationDevHooks();
+        return { default: m.FoundationDevProbes };
+      }),
+    )
+  : null;
+
+/** Keeps the theme class on <html> in step with the chosen mode; "system" follows the platform live. */
+function useThemeClass(themeMode: AppThemeMode): void {
+  useEffect(() => {
+    AppTheme.installStyles();
+    AppTheme.applyThemeClass(themeMode);
+    if (themeMode !== 'system') return;
+    return AppTheme.onPlatformBrightnessChange(() => AppTheme.applyThemeClass('system'));
+  }, [themeMode]);
+}
+
+/** The app shell: router, theme, and the overlays above every page. */
 export function MyApp() {
+  const themeMode = useWatch(configServiceProvider, (s) => s.themeMode);
+  const languageTag = useWatch(configServiceProvider, (s) => s.locale.toLanguageTag());
+  useThemeClass(themeMode);
+  useEffect(() => {
+    document.documentElement.lang = languageTag;
+  }, [languageTag]);
+
   return (
     <IonApp className="app-column">
       <AppErrorBoundary>
@@ -14,6 +46,12 @@ export function MyApp() {
           <AppRouterOutlet />
         </IonReactRouter>
       </AppErrorBoundary>
+      <LoadingOverlayHost />
+      {FoundationDevProbes && (
+        <Suspense fallback={null}>
+          <FoundationDevProbes />
+        </Suspense>
+      )}
     </IonApp>
   );
 }

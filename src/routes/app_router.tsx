@@ -1,13 +1,250 @@
-import { IonRouterOutlet } from '@ionic/react';
-import { Navigate, Route } from 'react-router-dom';
-import { FirstScreenPlaceholder } from '../pages/system/placeholder/first_screen';
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { IonRouterOutlet, type UseIonRouterResult, useIonRouter } from '@ionic/react';
+import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { Route } from 'react-router-dom';
+import { AppInitGuard } from '../common/core/app_init_guard';
+import { identityHash } from '../common/models/record_kit';
+import { AppRouteObserver } from '../common/routers/app_route_observer';
+import { ContextNavigatorObserver } from '../common/routers/context_navigator_observer';
+import { NavigatorContext } from '../common/services/context_service';
+import { DeepLinkService } from '../common/services/deep_link_service';
+import { RouterService } from '../common/services/router_service';
+import { LoggerUtil, textOf } from '../common/utils/logger_util';
+import { registerDevHook } from '../dev_hooks';
+import { ENTRY_PARAM, RoutePage } from './route_page';
+import { routeDeclarations } from './route_table';
+import { type RouteEntry, type StackNavigator, StackRouter } from './stack_router';
 
-/** The page stack. */
+/** The app's router: the route table of this build (developer routes only outside release) and its guard. */
+export class AppRouter extends StackRouter {
+  static override readonly NAME = 'AppRouter';
+
+  constructor(includeDeveloperRoutes: boolean = __DEV_BUILD__) {
+    super(routeDeclarations(includeDeveloperRoutes), new AppInitGuard());
+  }
+}
+
+const SETTLE_TIMEOUT_MS = 4000;
+/** Above Ionic's own stack handler (0), below menus (99) and overlays (100). */
+const BACK_BUTTON_PRIORITY = 10;
+
+/** The platform address of a stack entry: its id, then its route location. */
+function addressOf(entryId: number, location: string): string {
+  return `/${entryId}${location.startsWith('/') ? location : `/${location}`}`;
+}
+
+/** The route location of a platform address. */
+function locationOfAddress(address: string): string {
+  const rest = address.replace(/^\/\d+(?=\/|\?|$)/, '');
+  return rest === '' || rest.startsWith('?') ? `/${rest}` : rest;
+}
+
+/**
+ * The one place that talks to Ionic's stack: pushes, replaces, resets and pops through
+ * `useIonRouter`, and settles each call when Ionic reports the new route. Changes Ionic makes by
+ * itself (a back gesture, its own back button, the browser's buttons) are handed to the router.
+ */
+class IonicStackNavigator implements StackNavigator {
+  static readonly NAME = 'IonicStackNavigator';
+  readonly hash = identityHash(this);
+  private ionRouter: UseIonRouterResult | null = null;
+  private lastRouteInfoId: string | null = null;
+  private address = '';
+  private pending: (() => void) | null = null;
+
+  constructor(private readonly onExternalChange: (action: 'push' | 'pop' | 'replace', location: string) => void) {}
+
+  setIonRouter(ionRouter: UseIonRouterResult): void {
+    this.ionRouter = ionRouter;
+  }
+
+  onRouteInfo(id: string, address: string, action: string | undefined): void {
+    if (id === this.lastRouteInfoId) return;
+    const seeded = this.lastRouteInfoId !== null;
+    this.lastRouteInfoId = id;
+    this.address = address;
+    if (this.pending) {
+      const settle = this.pending;
+      this.pending = null;
+      settle();
+      return;
+    }
+    if (!seeded) return;
+    const kind = action === 'pop' ? 'pop' : action === 'replace' ? 'replace' : 'push';
+    this.onExternalChange(kind, locationOfAddress(address));
+  }
+
+  push(entryId: number, location: string): Promise<void> {
+    const address = addressOf(entryId, location);
+    return this.perform(address, (r) => r.push(address, 'forward', 'push'));
+  }
+
+  replace(entryId: number, location: string): Promise<void> {
+    const address = addressOf(entryId, location);
+    return this.perform(address, (r) => r.push(address, 'none', 'replace'));
+  }
+
+  root(entryId: number, location: string): Promise<void> {
+    const address = addressOf(entryId, location);
+    return this.perform(address, (r) => r.navigateRoot(address));
+  }
+
+  pop(): Promise<void> {
+    return this.perform(null, (r) => r.goBack());
+  }
+
+  private perform(address: string | null, call: (router: UseIonRouterResult) => void): Promise<void> {
+    const ionRouter = this.ionRouter;
+    if (!ionRouter) return Promise.reject(new Error('The page stack is not mounted'));
+    // Ionic reports nothing for a move to the address it already shows.
+    if (address !== null && address === this.address) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        if (this.pending !== done) return;
+        this.pending = null;
+        LoggerUtil.warning(
+          `[router] [IonicStackNavigator] [settle] 页面栈未在 ${SETTLE_TIMEOUT_MS} ms 内响应: ${address}`,
+        );
+        resolve();
+      }, SETTLE_TIMEOUT_MS);
+      const done = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+      this.pending = done;
+      call(ionRouter);
+    });
+  }
+}
+
+let sharedRouter: AppRouter | null = null;
+let sharedNavigator: IonicStackNavigator | null = null;
+const navigatorContext = new NavigatorContext(Math.floor(Math.random() * 0x3fffffff));
+let started = false;
+
+function appRouter(): AppRouter {
+  sharedRouter ??= new AppRouter();
+  return sharedRouter;
+}
+
+function stackNavigator(router: AppRouter): IonicStackNavigator {
+  sharedNavigator ??= new IonicStackNavigator((action, location) => router.syncExternal(action, location));
+  return sharedNavigator;
+}
+
+interface BackButtonDetail {
+  register(priority: number, handler: (processNextHandler: () => void) => Promise<unknown> | undefined): void;
+}
+
+/** The system back button goes through the router: page interceptors, then a pop or the last-page rule. */
+function installBackButton(): void {
+  document.addEventListener('ionBackButton', (event) => {
+    (event as CustomEvent<BackButtonDetail>).detail.register(BACK_BUTTON_PRIORITY, () =>
+      RouterService.instance.handleSystemBack().catch((error: unknown) => {
+        LoggerUtil.error(`[router] [AppRouter] [backButton] 处理返回键失败: ${textOf(error)}`);
+      }),
+    );
+  });
+  // With a listener of its own, the native host leaves the back key to the web side.
+  if (Capacitor.isNativePlatform()) {
+    App.addListener('backButton', () => {}).catch((error: unknown) => {
+      LoggerUtil.warning(`[router] [AppRouter] [backButton] 注册返回键监听失败: ${textOf(error)}`);
+    });
+  }
+}
+
+function registerRouterDevHooks(router: AppRouter): void {
+  registerDevHook('routeStack', () => router.stackNames);
+  /** A guarded path navigation, route handlers included, as in-app callers make it. */
+  registerDevHook('navigate', (path: string) => {
+    RouterService.instance.navigate(path).catch((error: unknown) => {
+      LoggerUtil.error(`[router] [AppRouter] [navigate] ${textOf(error)}`);
+    });
+  });
+  /** The top page takes the next `times` back requests. */
+  registerDevHook('interceptBack', (times: number = 1) => {
+    const top = router.top;
+    if (!top) return false;
+    let left = times;
+    router.addBackInterceptor(top, () => {
+      if (left <= 0) return false;
+      left--;
+      LoggerUtil.info(`[router] [AppRouter] [interceptBack] 已拦截返回: ${top.name}`);
+      return true;
+    });
+    return true;
+  });
+}
+
+/** Once per process: the router to the navigation service, the observers, links and the back button. */
+async function startNavigation(router: AppRouter): Promise<void> {
+  if (started) return;
+  started = true;
+  if (!RouterService.instance.isInitialized) await RouterService.instance.init(router);
+  router.addObserver(new ContextNavigatorObserver(() => navigatorContext));
+  router.addObserver(AppRouteObserver.instance);
+  installBackButton();
+  registerRouterDevHooks(router);
+  await DeepLinkService.instance.init();
+}
+
+/** Inside Ionic's router: hands `useIonRouter` and its route changes to the stack navigator. */
+function IonicStackBridge({ router }: { router: AppRouter }) {
+  const ionRouter = useIonRouter();
+  const navigator = stackNavigator(router);
+  navigator.setIonRouter(ionRouter);
+  const { id, pathname, search, routeAction } = ionRouter.routeInfo;
+
+  useEffect(() => {
+    navigator.onRouteInfo(id, `${pathname}${search ?? ''}`, routeAction);
+  }, [navigator, id, pathname, search, routeAction]);
+
+  useEffect(() => {
+    router.attach(navigator);
+    startNavigation(router).catch((error: unknown) => {
+      LoggerUtil.error('[router] [AppRouter] [start] 导航启动失败', { error });
+    });
+    return () => router.detach(navigator);
+  }, [router, navigator]);
+
+  return null;
+}
+
+/** Ionic's path of a route entry: the stack entry id first, so every page on the stack is its own view. */
+function ionicPathOf(entry: RouteEntry): string {
+  return `/:${ENTRY_PARAM}${entry.fullPath}${entry.children.length > 0 ? '/*' : ''}`;
+}
+
+/**
+ * The page stack. Nothing is shown until the deep-link service has placed the first page, so the
+ * address the app was opened at never builds a page by itself.
+ */
 export function AppRouterOutlet() {
+  const router = appRouter();
+  const hasPages = useSyncExternalStore(
+    (l) => router.subscribeStack(l),
+    () => router.stack.length > 0,
+  );
+  const outletRef = useRef<HTMLIonRouterOutletElement | null>(null);
+  const routes = useMemo(
+    () =>
+      router.routes.map((entry) => (
+        <Route key={entry.name} path={ionicPathOf(entry)} element={<RoutePage router={router} definition={entry} />} />
+      )),
+    [router],
+  );
+
+  useEffect(() => {
+    if (!hasPages) return;
+    navigatorContext.attach(outletRef.current);
+    return () => navigatorContext.detach();
+  }, [hasPages]);
+
   return (
-    <IonRouterOutlet>
-      <Route path="/splash" element={<FirstScreenPlaceholder />} />
-      <Route path="/" element={<Navigate to="/splash" replace />} />
-    </IonRouterOutlet>
+    <>
+      <IonicStackBridge router={router} />
+      {hasPages && <IonRouterOutlet ref={outletRef}>{routes}</IonRouterOutlet>}
+    </>
   );
 }

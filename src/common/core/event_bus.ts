@@ -5,14 +5,17 @@ import { provider } from './provider_container';
 /** A class of events; subscribers filter by instanceof, so subclasses are included. */
 export type EventType<T> = abstract new (...args: any[]) => T;
 
-/** Name of an event type for logs; event classes declare NAME so minified builds print the same. */
+/**
+ * Name of an event type (or of an event's class) for logs. Event classes declare NAME: the class's
+ * own name is not used because the release build renames classes.
+ */
 export function typeName(type: EventType<unknown> | object): string {
-  const ctor = (typeof type === 'function' ? type : type.constructor) as { NAME?: string; name?: string };
-  return ctor.NAME ?? ctor.name ?? 'Object';
+  const ctor = (typeof type === 'function' ? type : type.constructor) as { NAME?: unknown } | undefined;
+  return typeof ctor?.NAME === 'string' ? ctor.NAME : 'Object';
 }
 
-/** Text form of an event for logs. */
-function textForm(event: unknown): string {
+/** Text form of an event for logs: its own toString, else "Instance of '<NAME>'". */
+export function eventTextForm(event: unknown): string {
   if (event !== null && typeof event === 'object') {
     const own = (event as { toString?: () => string }).toString;
     if (typeof own === 'function' && own !== Object.prototype.toString) return own.call(event);
@@ -28,7 +31,7 @@ export class EventBusCore {
 
   /** Fires a plain event: only the subscribers present now get it, after the current task. */
   fire(event: object): void {
-    LoggerUtil.info(`📢 [EventBus] Fire: ${typeName(event)} ${textForm(event)}`);
+    LoggerUtil.info(`📢 [EventBus] Fire: ${typeName(event)} ${eventTextForm(event)}`);
     this.plain.next(event);
   }
 
@@ -41,7 +44,7 @@ export class EventBusCore {
 
   /** Fires a sticky event of `type`: its last value is replayed to every new subscriber. */
   fireSticky<T extends object>(type: EventType<T>, event: T): void {
-    LoggerUtil.info(`📌 [EventBus] FireSticky: ${typeName(type)} ${textForm(event)}`);
+    LoggerUtil.info(`📌 [EventBus] FireSticky: ${typeName(type)} ${eventTextForm(event)}`);
     this.subjectOf(type).next(event);
   }
 

@@ -10,8 +10,17 @@ export class KelvorException extends Error {
     this.name = (this.constructor as typeof KelvorException).NAME;
   }
 
+  /** The failure underneath (transport error, time-out, cancellation, a reader's error). */
+  get originalError(): unknown {
+    return this.cause;
+  }
+
   override toString(): string {
-    return `${this.name}: ${this.message}`;
+    return (
+      `${this.name}: ${this.message}\n` +
+      `Original Error: ${describeError(this.cause)}\n` +
+      `StackTrace: ${this.stackTrace ?? 'null'}`
+    );
   }
 }
 
@@ -28,4 +37,11 @@ export class ApiException extends KelvorException {
 /** A broken streamed reply. */
 export class StreamException extends KelvorException {
   static override readonly NAME = 'StreamException';
+}
+
+function describeError(error: unknown): string {
+  if (error === undefined || error === null) return 'null';
+  if (error instanceof KelvorException) return `${error.name}: ${error.message}`;
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
 }

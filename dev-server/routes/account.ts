@@ -1,0 +1,543 @@
+import { createHash, randomBytes, randomInt } from 'node:crypto';
+import type { StandIn } from '../context';
+import { fail, ok } from '../envelope';
+import type { StandInRequest } from '../http';
+
+/**
+ * Sign-in, the account and profile, friends, versions, switches and the currency. State lives in
+ * memory per run; the user of a request is always the one its bearer token names, never a body field.
+ */
+
+type Json = Record<string, unknown>;
+
+interface StandInUser {
+  profile: Json;
+  email: string;
+  /** Lowercase hex MD5, as the app sends it. */
+  passwordMd5: string;
+  phone: string;
+  starCoin: number;
+  integral: number;
+  friends: Json[];
+  ledger: Json[];
+  loggedOffAt: string | null;
+}
+
+export const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+
+/** The fixture users' password, for development sign-ins. */
+export const FIXTURE_PASSWORD = 'kelvor123';
+
+function fixtureUser(id: string, email: string, nickname: string, extra: Json = {}): StandInUser {
+  return {
+    profile: {
+      id,
+      userId: id,
+      nickname,
+      loginEmail: email,
+      headImg: `https://cdn.kelvor.test/avatars/${id}.png`,
+      birthday: '1996-05-20',
+      sex: 2,
+      starConstellation: 'Taurus',
+      language: 'ZH_TW',
+      portraitStatus: 1,
+      navStatus: 1,
+      accompanyDay: 12,
+      ...extra,
+    },
+    email,
+    passwordMd5: md5(FIXTURE_PASSWORD),
+    phone: '',
+    starCoin: 120,
+    integral: 1800,
+    friends: [],
+    ledger: [],
+    loggedOffAt: null,
+  };
+}
+
+function fixtures(): Map<string, StandInUser> {
+  const users = [
+    fixtureUser('10001', 'mia@kelvor.test', 'Mia'),
+    fixtureUser('10002', 'leo@kelvor.test', 'Leo', { language: 'EN_US', starConstellation: 'Leo' }),
+    // An id above 2^53: the app must keep it as text.
+    fixtureUser('9007199254740993', 'big@kelvor.test', 'Big Id', { language: 'KO_KR' }),
+  ];
+  users[0].friends.push({
+    id: '501',
+    userId: '10001',
+    nickname: 'Ann',
+    birthday: '1995-01-02',
+    sex: 2,
+    relationship: 'friend',
+    starConstellation: 'Capricorn',
+    isSpecial: false,
+    dataType: 1,
+  });
+  users[0].ledger.push(
+    {
+      id: 1,
+      userId: 10001,
+      value: 100,
+      balance: 120,
+      sourceName: '新用户奖励',
+      currencyType: 1,
+      createTime: '2024-03-01 10:00:00',
+    },
+    {
+      id: 2,
+      userId: 10001,
+      value: -30,
+      balance: 90,
+      sourceName: 'AI服务',
+      currencyType: 1,
+      createTime: '2024-03-02 11:00:00',
+    },
+  );
+  return new Map(users.map((u) => [String(u.profile.id), u]));
+}
+
+const DEFAULT_SWITCHES = [
+  { id: 1, obscureField: 'showNavigation', obscureDescribe: '导航栏', obscure: 0 },
+  { id: 2, obscureField: 'propsEntry', obscureDescribe: '道具入口', obscure: 0 },
+  { id: 3, obscureField: 'PetGradeThree', obscureDescribe: '宠物三级', obscure: 1 },
+  { id: 4, obscureField: 'WeekChartReport', obscureDescribe: '周星盘', obscure: 0 },
+  { id: 5, obscureField: 'contactInformation', obscureDescribe: '联系方式', obscure: 1 },
+  { id: 6, obscureField: 'polaroidCameraModule', obscureDescribe: '拍立得模板', obscure: 0 },
+];
+
+const PRICE_LIST = [
+  {
+    promptName: '记忆对话',
+    promptNameCode: 'chat1v1Prompt',
+    icon: 'https://cdn.kelvor.test/icons/chat.png',
+    rightsType: 1,
+    promptValue: 10,
+  },
+  {
+    promptName: '星盘报告',
+    promptNameCode: 'starChartReportPrompt',
+    icon: 'https://cdn.kelvor.test/icons/chart.png',
+    rightsType: 1,
+    promptValue: 30,
+  },
+  {
+    promptName: '疗愈音乐',
+    promptNameCode: 'healingMusicPrompt',
+    icon: 'https://cdn.kelvor.test/icons/music.png',
+    promptValue: 20,
+  },
+];
+
+const VERSION = {
+  id: 1,
+  versionDesc: '体验优化',
+  versionUrl: 'https://cdn.kelvor.test/version/update.png',
+  versionChannel: 'ANDROID',
+  close: 1,
+  exhibit: 1,
+  exhibitNumber: 0,
+  status: 0,
+  downloadConfigDTOS: [
+    {
+      id: 1,
+      channel: 'ANDROID',
+      address: 'https://play.google.com/store/apps/details?id=com.kelvor.pro',
+      device: 'android',
+    },
+  ],
+};
+
+const PORTRAIT_QUESTIONS = {
+  jumpSteps: 0,
+  key: 'chatStyle',
+  content: '温柔,直接,幽默',
+  portraitQuestionListDTOS: [
+    { jumpSteps: 1, key: 'decisionMaking', content: '理性,感性,Unknown' },
+    { jumpSteps: 2, key: 'lifeAttitude', content: '积极,随性,Unknown' },
+  ],
+};
+
+/** Sessions and users of this run; other route groups read the signed-in user through it. */
+export class AccountStore {
+  users = fixtures();
+  sessions = new Map<string, string>();
+  codes = new Map<string, string>();
+  switches: Json[] = structuredClone(DEFAULT_SWITCHES);
+  nextId = 20000;
+
+  reset(): void {
+    this.users = fixtures();
+    this.sessions.clear();
+    this.codes.clear();
+    this.switches = structuredClone(DEFAULT_SWITCHES);
+    this.nextId = 20000;
+  }
+
+  /** The user id a token names, or null. */
+  userIdForToken(token: string): string | null {
+    return token ? (this.sessions.get(token) ?? null) : null;
+  }
+
+  openSession(userId: string): string {
+    const token = randomBytes(24).toString('hex');
+    this.sessions.set(token, userId);
+    return token;
+  }
+
+  byEmail(email: string): StandInUser | undefined {
+    return [...this.users.values()].find((u) => u.email === email);
+  }
+
+  register(email: string, phone = ''): StandInUser {
+    const id = String(this.nextId++);
+    const user = fixtureUser(id, email, email ? email.split('@')[0] : `用户${id.slice(-4)}`, {
+      portraitStatus: 0,
+      navStatus: 0,
+    });
+    user.email = email;
+    user.phone = phone;
+    user.passwordMd5 = '';
+    this.users.set(id, user);
+    return user;
+  }
+
+  /** Issues a 6-digit code for an address; printed so a developer can sign in by hand. */
+  issueCode(address: string): string {
+    const code = String(randomInt(100000, 1000000));
+    this.codes.set(address, code);
+    console.log(`[stand-in] verification code for ${address}: ${code}`);
+    return code;
+  }
+
+  takeCode(address: string, code: unknown): boolean {
+    const expected = this.codes.get(address);
+    if (expected === undefined || expected !== String(code)) return false;
+    this.codes.delete(address);
+    return true;
+  }
+}
+
+export const accounts = new AccountStore();
+
+const UNAUTHORIZED = () => fail(401, '登录已过期，请重新登录');
+
+function body(req: StandInRequest): Json {
+  return req.body !== null && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Json) : {};
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** Registers a route that needs a signed-in user; the user comes from the bearer token only. */
+function authed(
+  standIn: StandIn,
+  method: 'GET' | 'POST' | 'DELETE',
+  path: string,
+  handler: (user: StandInUser, req: StandInRequest) => unknown,
+): void {
+  standIn.router.on(method, path, (req) => {
+    const id = accounts.userIdForToken(req.token);
+    const user = id ? accounts.users.get(id) : undefined;
+    if (!user) return UNAUTHORIZED();
+    return handler(user, req);
+  });
+}
+
+function loginReply(user: StandInUser, isNew: boolean) {
+  const token = accounts.openSession(String(user.profile.id));
+  return ok({
+    token,
+    userId: String(user.profile.id),
+    navStatus: Number(user.profile.navStatus ?? 0),
+    passwordStatus: user.passwordMd5 !== '',
+    newStatus: isNew,
+  });
+}
+
+// Fields of the profile a client may change; the id and the account's own keys are not among them.
+const EDITABLE = [
+  'nickname',
+  'headImg',
+  'birthday',
+  'birthdayAddress',
+  'birthdayAddressCode',
+  'sex',
+  'socialIdentity',
+  'language',
+  'chatName',
+  'chatStyle',
+  'topicsAvoid',
+  'decisionMaking',
+  'lifeAttitude',
+  'emotionalState',
+  'portraitStatus',
+  'longitude',
+  'latitude',
+];
+
+function applyProfile(user: StandInUser, fields: Json): Json {
+  for (const key of EDITABLE) {
+    if (Object.hasOwn(fields, key)) user.profile[key] = fields[key];
+  }
+  return user.profile;
+}
+
+const FRIEND_FIELDS = [
+  'nickname',
+  'headImg',
+  'birthday',
+  'sex',
+  'relationship',
+  'starConstellation',
+  'birthdayAddressCode',
+  'birthdayAddress',
+  'socialIdentity',
+  'isSpecial',
+  'dataType',
+  'latitude',
+  'longitude',
+];
+
+function friendFrom(user: StandInUser, fields: Json, id: string): Json {
+  const friend: Json = { id, userId: String(user.profile.id), dataType: 1, isSpecial: false };
+  for (const key of FRIEND_FIELDS) if (fields[key] !== undefined && fields[key] !== null) friend[key] = fields[key];
+  return friend;
+}
+
+export function register(standIn: StandIn): void {
+  const r = standIn.router;
+  standIn.onReset(() => accounts.reset());
+
+  // -- sign-in and codes (no token needed)
+  r.post('/ai-kelvor/user/login/email', (req) => {
+    const { loginEmail, code } = body(req);
+    const email = text(loginEmail);
+    if (!accounts.takeCode(email, code)) return fail(500, '验证码错误');
+    const existing = accounts.byEmail(email);
+    return existing ? loginReply(existing, false) : loginReply(accounts.register(email), true);
+  });
+  r.post('/ai-kelvor/user/login/phone', (req) => {
+    const { phone, code } = body(req);
+    if (!accounts.takeCode(text(phone), code)) return fail(500, '验证码错误');
+    const existing = [...accounts.users.values()].find((u) => u.phone === text(phone));
+    return existing ? loginReply(existing, false) : loginReply(accounts.register('', text(phone)), true);
+  });
+  r.post('/ai-kelvor/user/login/loginEmail', (req) => {
+    const { email, password } = body(req);
+    const user = accounts.byEmail(text(email));
+    if (!user || user.passwordMd5 === '' || user.passwordMd5 !== text(password)) return fail(500, '账号或密码错误');
+    return loginReply(user, false);
+  });
+  r.post('/ai-kelvor/user/login/oauth/google', (req) => {
+    // The stand-in's provider tokens are "test-google:<email>".
+    const idToken = text(body(req).idTokenString);
+    const email = idToken.startsWith('test-google:') ? idToken.slice('test-google:'.length) : '';
+    if (!email) return fail(500, 'Google登录失败');
+    const existing = accounts.byEmail(email);
+    return existing ? loginReply(existing, false) : loginReply(accounts.register(email), true);
+  });
+  r.post('/ai-kelvor/user/login/captcha', (req) => {
+    accounts.issueCode(text(body(req).phone));
+    return ok('发送成功');
+  });
+  for (const path of ['sendEmailCaptcha', 'sendForgetCaptcha']) {
+    r.post(`/ai-kelvor/user/login/${path}`, (req) => {
+      accounts.issueCode(text(body(req).loginEmail));
+      return ok('发送成功');
+    });
+  }
+  authed(standIn, 'POST', '/ai-kelvor/user/login/sendCaptchaLogin', (_user, req) => {
+    accounts.issueCode(text(body(req).loginEmail));
+    return ok('发送成功');
+  });
+  r.post('/ai-kelvor/user/login/retrieveLoginEmail', (req) => {
+    const { loginEmail, code } = body(req);
+    return accounts.takeCode(text(loginEmail), code) ? ok('验证成功') : fail(500, '验证码错误');
+  });
+  r.post('/ai-kelvor/user/login/validateForgetCode', (req) => {
+    const { loginEmail, code } = body(req);
+    const email = text(loginEmail);
+    // Checked but kept: the new password is set with the same code's proof in the next step.
+    if (accounts.codes.get(email) !== String(code)) return fail(500, '验证码错误');
+    accounts.codes.set(`forget:${email}`, 'ok');
+    accounts.codes.delete(email);
+    return ok('验证成功');
+  });
+  r.post('/ai-kelvor/user/login/forgetPassword', (req) => {
+    const { email, password } = body(req);
+    const user = accounts.byEmail(text(email));
+    if (!user || accounts.codes.get(`forget:${text(email)}`) !== 'ok') return fail(500, '请先验证邮箱');
+    accounts.codes.delete(`forget:${text(email)}`);
+    user.passwordMd5 = text(password);
+    return ok({ token: '', userId: String(user.profile.id), navStatus: 1, passwordStatus: true, newStatus: false });
+  });
+  authed(standIn, 'POST', '/ai-kelvor/user/login/resetPassword', (user, req) => {
+    user.passwordMd5 = text(body(req).password);
+    return ok('修改成功');
+  });
+  authed(standIn, 'POST', '/ai-kelvor/user/login/retrieveLoginPassword', (user, req) => {
+    const { code, loginEmail } = body(req);
+    return accounts.takeCode(text(loginEmail) || user.email, code) ? ok('验证成功') : fail(500, '验证码错误');
+  });
+  authed(standIn, 'POST', '/ai-kelvor/user/login/installPassword', (user, req) => {
+    user.passwordMd5 = text(body(req).password);
+    return ok({ token: '', userId: String(user.profile.id), navStatus: 1, passwordStatus: true, newStatus: false });
+  });
+  authed(standIn, 'GET', '/ai-kelvor/user/login/logout', (_user, req) => {
+    accounts.sessions.delete(req.token);
+    return ok('退出成功');
+  });
+
+  // -- the profile and the account
+  authed(standIn, 'GET', '/ai-kelvor/user/user/load', (user) => ok(user.profile));
+  authed(standIn, 'GET', '/ai-kelvor/asset/account/balance', (user) =>
+    // The id goes out as a bare JSON number, digit for digit, even above 2^53.
+    JSON.stringify(ok({ userId: '__ID__', starCoin: user.starCoin, integral: user.integral })).replace(
+      '"__ID__"',
+      String(user.profile.id),
+    ),
+  );
+  authed(standIn, 'GET', '/ai-kelvor/user/user/isUpdate', () => ok(true));
+  for (const path of ['update', 'modifyUserInfo', 'completeUser', 'portraitUser']) {
+    authed(standIn, 'POST', `/ai-kelvor/user/user/${path}`, (user, req) => ok(applyProfile(user, body(req))));
+  }
+  authed(standIn, 'GET', '/ai-kelvor/user/user/portraitQuestionList', () => ok(PORTRAIT_QUESTIONS));
+  authed(standIn, 'GET', '/ai-kelvor/user/user/getDefaultImage', () =>
+    ok([1, 2, 3].map((n) => `https://cdn.kelvor.test/avatars/default_${n}.png`)),
+  );
+  authed(standIn, 'POST', '/ai-kelvor/user/file/upload', (user, req) => {
+    const name = /filename="([^"]*)"/.exec(req.bodyText)?.[1];
+    if (!name) return fail(500, '未收到文件');
+    const safe = name.replace(/[^\w.-]/g, '_');
+    return ok(`https://cdn.kelvor.test/uploads/${String(user.profile.id)}/${Date.now()}-${safe}`);
+  });
+  authed(standIn, 'GET', '/ai-kelvor/user/user/logOff', (user, req) => {
+    user.loggedOffAt = new Date(standIn.controls.now()).toISOString();
+    accounts.sessions.delete(req.token);
+    return ok('注销成功');
+  });
+  authed(standIn, 'GET', '/ai-kelvor/user/user/queryLogOff', (user) => ok({ logoffTime: user.loggedOffAt }));
+  authed(standIn, 'GET', '/ai-kelvor/user/logoff/validate', (user) =>
+    ok({
+      userId: String(user.profile.id),
+      logOffStatus: user.loggedOffAt ? 1 : 0,
+      remainingDays: user.loggedOffAt ? 7 : null,
+    }),
+  );
+  authed(standIn, 'GET', '/ai-kelvor/user/user/validateIsLogOff/:mobile', () => ok({ isLogOff: false }));
+  authed(standIn, 'POST', '/ai-kelvor/user/user/changeSafeEmail', (user, req) => {
+    const { code, loginEmail } = body(req);
+    if (!accounts.takeCode(text(loginEmail), code)) return fail(500, '验证码错误');
+    user.profile.safeEmail = text(loginEmail);
+    return ok('绑定成功');
+  });
+  authed(standIn, 'POST', '/ai-kelvor/user/user/changeEmailStep1', (user, req) => {
+    const { code, loginEmail } = body(req);
+    return accounts.takeCode(text(loginEmail) || user.email, code) ? ok('验证成功') : fail(500, '验证码错误');
+  });
+  authed(standIn, 'POST', '/ai-kelvor/user/user/changeEmailStep2', (_user, req) => {
+    accounts.issueCode(text(body(req).loginEmail));
+    return ok('发送成功');
+  });
+  authed(standIn, 'POST', '/ai-kelvor/user/user/changeEmailStep3', (user, req) => {
+    const { code, loginEmail } = body(req);
+    if (!accounts.takeCode(text(loginEmail), code)) return fail(500, '验证码错误');
+    user.email = text(loginEmail);
+    user.profile.loginEmail = user.email;
+    return ok('修改成功');
+  });
+  authed(standIn, 'GET', '/ai-kelvor/user/log/sendGdataLog', () => ok(null));
+  authed(standIn, 'GET', '/ai-kelvor/user/user/validateNickname/:nickname', () => ok('昵称可用'));
+  authed(standIn, 'POST', '/ai-kelvor/user/nickname/validateV2', (_user, req) =>
+    ok({ nickname: text(body(req).nickname), isValid: true, suggestions: [] }),
+  );
+
+  // -- switches, versions and the currency
+  r.get('/ai-kelvor/user/switch/switchList', () => ok(accounts.switches));
+  r.get('/ai-kelvor/asset/vip/queryRightsConfig', () => ok(PRICE_LIST));
+  authed(standIn, 'GET', '/ai-kelvor/user/version/queryVersion', () => ok(VERSION));
+  authed(standIn, 'GET', '/ai-kelvor/user/version/countVersion', () => ok(null));
+  authed(standIn, 'POST', '/ai-kelvor/asset/account/log', (user, req) => {
+    const pageNum = Math.max(1, Number(req.query.get('pageNum') ?? 1) || 1);
+    const pageSize = Math.max(1, Number(req.query.get('pageSize') ?? 10) || 10);
+    const rows = user.ledger.slice((pageNum - 1) * pageSize, pageNum * pageSize);
+    return ok({ rows, total: user.ledger.length });
+  });
+
+  // -- friends
+  authed(standIn, 'POST', '/ai-kelvor/user/starVirtualUser/pageList', (user, req) => {
+    const pageNum = Math.max(1, Number(req.query.get('pageNum') ?? 1) || 1);
+    const pageSize = Math.max(1, Number(req.query.get('pageSize') ?? 20) || 20);
+    return ok({ rows: user.friends.slice((pageNum - 1) * pageSize, pageNum * pageSize), total: user.friends.length });
+  });
+  authed(standIn, 'GET', '/ai-kelvor/user/starVirtualUser/load', (user, req) => {
+    const friend = user.friends.find((f) => f.id === req.query.get('id'));
+    return friend ? ok(friend) : fail(500, '好友不存在');
+  });
+  for (const path of ['/ai-kelvor/user/starVirtualUser/insert', '/ai-kelvor/user/virtual/user/create']) {
+    authed(standIn, 'POST', path, (user, req) => {
+      const friend = friendFrom(user, body(req), String(accounts.nextId++));
+      user.friends.push(friend);
+      return ok(friend);
+    });
+  }
+  authed(standIn, 'POST', '/ai-kelvor/user/starVirtualUser/update', (user, req) => {
+    const fields = body(req);
+    const index = user.friends.findIndex((f) => f.id === String(fields.id));
+    if (index < 0) return fail(500, '好友不存在');
+    user.friends[index] = friendFrom(user, { ...user.friends[index], ...fields }, String(user.friends[index].id));
+    return ok('修改成功');
+  });
+  authed(standIn, 'DELETE', '/ai-kelvor/user/starVirtualUser/delete', (user, req) => {
+    const before = user.friends.length;
+    user.friends = user.friends.filter((f) => f.id !== req.query.get('id'));
+    return user.friends.length < before ? ok('删除成功') : fail(500, '好友不存在');
+  });
+  authed(standIn, 'GET', '/ai-kelvor/user/starVirtualUser/queryMySpecial', (user) =>
+    ok(user.friends.some((f) => f.isSpecial === true)),
+  );
+  authed(standIn, 'POST', '/ai-kelvor/chat/fortune/getCompositeAnalysis', (user, req) => {
+    const { inviteUserId, date } = body(req);
+    return ok({
+      id: `ca-${text(inviteUserId)}`,
+      userId: String(user.profile.id),
+      analysisDate: text(date),
+      inviteUserId: text(inviteUserId),
+      matchingScore: 86,
+      userType: 1,
+      compositeAnalysis: {
+        overview: '你们的相处温和而稳定。',
+        tags: ['默契', '信任'],
+        planetary_aspect_analysis: { 日月合相: '情感上彼此理解。' },
+        strengths: '沟通顺畅',
+        challenges: '节奏不同',
+        conclusion_and_advice: { summary: '多一些耐心。', keywords: ['耐心'] },
+      },
+    });
+  });
+
+  // -- test controls
+  const t = standIn.testRouter;
+  t.post('/account/session', (req) => {
+    const userId = text(body(req).userId);
+    if (!accounts.users.has(userId)) return { ok: false, error: `no user ${userId}` };
+    return { ok: true, userId, token: accounts.openSession(userId) };
+  });
+  t.get('/account/code', (req) => ({ code: accounts.codes.get(req.query.get('address') ?? '') ?? null }));
+  t.post('/account/switches', (req) => {
+    const list = (req.body as { switches?: Json[] } | undefined)?.switches;
+    if (!Array.isArray(list)) return { ok: false, error: 'give switches: [...]' };
+    accounts.switches = list;
+    return { ok: true };
+  });
+  t.post('/account/balance', (req) => {
+    const { userId, starCoin, integral } = body(req);
+    const user = accounts.users.get(text(userId));
+    if (!user) return { ok: false, error: 'no such user' };
+    if (typeof starCoin === 'number') user.starCoin = starCoin;
+    if (typeof integral === 'number') user.integral = integral;
+    return { ok: true };
+  });
+}

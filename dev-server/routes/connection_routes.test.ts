@@ -1,0 +1,106 @@
+// @vitest-environment node
+import { WebSocket } from 'ws';
+import { startStandIn, type StandInServer } from '../server';
+
+let standIn: StandInServer;
+let base: string;
+
+beforeAll(async () => {
+  standIn = await startStandIn(0);
+  base = `http://127.0.0.1:${standIn.port}`;
+});
+afterAll(() => standIn.close());
+beforeEach(() => fetch(`${base}/__test/reset`, { method: 'POST' }));
+
+const json = (res: Response) => res.json() as Promise<any>;
+const post = (path: string, body: unknown, token = '') =>
+  fetch(`${base}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+const session = async (userId: string) =>
+  (await json(await post('/__test/account/session', { userId }))).token as string;
+
+describe('account routes', () => {
+  it('signs in by e-mail code and takes the user from the token, never from the body', async () => {
+    await post('/ai-kelvor/user/login/sendEmailCaptcha', { loginEmail: 'mia@kelvor.test', type: 2 });
+    const { code } = await json(await fetch(`${base}/__test/account/code?address=mia@kelvor.test`));
+    const login = await json(await post('/ai-kelvor/user/login/email', { loginEmail: 'mia@kelvor.test', code }));
+    expect(login.code).toBe(200);
+    expect(login.data.userId).toBe('10001');
+    const updated = await json(
+      await post('/ai-kelvor/user/user/update', { id: '10002', nickname: 'New' }, login.data.token),
+    );
+    expect([updated.data.id, updated.data.nickname]).toEqual(['10001', 'New']);
+    const other = await json(
+      await fetch(`${base}/ai-kelvor/user/user/load`, {
+        headers: { Authorization: `Bearer ${await session('10002')}` },
+      }),
+    );
+    expect(other.data.nickname).toBe('Leo');
+  });
+
+  it('refuses a wrong code and a missing token', async () => {
+    expect(
+      (await json(await post('/ai-kelvor/user/login/email', { loginEmail: 'mia@kelvor.test', code: '1' }))).code,
+    ).toBe(500);
+    expect((await json(await fetch(`${base}/ai-kelvor/user/user/load`))).code).toBe(401);
+  });
+
+  it('sends an id above 2^53 as a bare number, digit for digit', async () => {
+    const token = await session('9007199254740993');
+    const text = await (
+      await fetch(`${base}/ai-kelvor/asset/account/balance`, { headers: { Authorization: `Bearer ${token}` } })
+    ).text();
+    expect(text).toContain('"userId":9007199254740993');
+  });
+});
+
+describe('streamed replies', () => {
+  it('streams data lines with [DONE], and cuts a scripted stream mid-way', async () => {
+    const token = await session('10001');
+    const full = await (await post('/ai-kelvor/chat/memory/memoryDialog', { content: '你好' }, token)).text();
+    expect(full).toMatch(/^data:.*\n[\s\S]*data:\[DONE\]\n$/);
+    await post('/__test/stream', { pieces: ['a', 'b', 'c'], paceMs: 5, cutAfter: 2 });
+    const cut = await post('/ai-kelvor/chat/memory/memoryDialog', { content: 'x' }, token);
+    await expect(cut.text()).rejects.toThrow();
+  });
+});
+
+describe('notification socket', () => {
+  function open(userId: string, token: string) {
+    const socket = new WebSocket(`ws://127.0.0.1:${standIn.port}/ai-kelvor/user/websocket/${userId}?token=${token}`);
+    const frames: string[] = [];
+    socket.on('message', (m) => frames.push(String(m)));
+    const closed = new Promise<number>((resolve) => socket.on('close', (code) => resolve(code)));
+    const opened = new Promise<void>((resolve) => socket.on('open', () => resolve()));
+    return { socket, frames, closed, opened };
+  }
+
+  it.each([
+    ['no token', ''],
+    ['a token of another user', 'other'],
+  ])('closes a socket with %s', async (_name, which) => {
+    const token = which === 'other' ? await session('10002') : '';
+    const { closed } = open('10001', token);
+    expect(await closed).toBe(1008);
+  });
+
+  it('answers pings, pushes test frames to the right user, and drops sockets on request', async () => {
+    const mine = open('10001', await session('10001'));
+    const theirs = open('10002', await session('10002'));
+    await Promise.all([mine.opened, theirs.opened]);
+    mine.socket.send('{"type":"PING"}');
+    const frame = { type: 'notification', title: 'petGiftNumberNotify', timestamp: 1, data: '{"unlockedNumber":2}' };
+    const pushed = await json(await post('/__test/notify', { userId: '10001', frame }));
+    expect(pushed.delivered).toBe(1);
+    await vi.waitFor(() => expect(mine.frames).toHaveLength(2));
+    expect(JSON.parse(mine.frames[0]).type).toBe('pong');
+    expect(JSON.parse(mine.frames[1])).toEqual(frame);
+    expect(theirs.frames).toEqual([]);
+    expect((await json(await post('/__test/ws/close', { userId: '10001' }))).closed).toBe(1);
+    expect(await mine.closed).toBe(4000);
+    theirs.socket.close();
+  });
+});

@@ -1,0 +1,89 @@
+import type { WebSocket } from 'ws';
+import type { StandIn } from '../context';
+import { accounts } from './account';
+
+/**
+ * The notification channel "/ai-kelvor/user/websocket/<userId>?token=<session token>". A socket
+ * whose token does not belong to that user id is closed at once: the id alone reads nothing.
+ */
+
+/** Closed for a missing or foreign token (1008: policy violation). */
+export const REFUSED_CLOSE_CODE = 1008;
+
+interface Client {
+  socket: WebSocket;
+  pings: number;
+}
+
+export function register(standIn: StandIn): void {
+  const clients = new Map<string, Set<Client>>();
+  let refused = 0;
+
+  const of = (userId: string) => [...(clients.get(userId) ?? [])];
+
+  standIn.socket('/ai-kelvor/user/websocket/:userId', (socket, params, query) => {
+    const userId = params.userId;
+    if (accounts.userIdForToken(query.get('token') ?? '') !== userId) {
+      refused += 1;
+      socket.close(REFUSED_CLOSE_CODE, 'unauthorized');
+      return;
+    }
+    const client: Client = { socket, pings: 0 };
+    let set = clients.get(userId);
+    if (!set) {
+      set = new Set();
+      clients.set(userId, set);
+    }
+    set.add(client);
+    socket.on('message', (raw) => {
+      let frame: unknown;
+      try {
+        frame = JSON.parse(String(raw));
+      } catch {
+        return;
+      }
+      if ((frame as { type?: unknown } | null)?.type === 'PING') {
+        client.pings += 1;
+        socket.send(JSON.stringify({ type: 'pong', timestamp: standIn.controls.now() }));
+      }
+    });
+    socket.on('close', () => set?.delete(client));
+  });
+
+  const closeAll = (userId?: string) => {
+    let closed = 0;
+    for (const [id, set] of clients) {
+      if (userId !== undefined && id !== userId) continue;
+      for (const client of set) {
+        client.socket.close(4000, 'closed by test');
+        closed += 1;
+      }
+      set.clear();
+    }
+    return closed;
+  };
+
+  standIn.onReset(() => {
+    closeAll();
+    refused = 0;
+  });
+
+  const t = standIn.testRouter;
+  /** Pushes a frame (object or text) to every socket of the user. */
+  t.post('/notify', (req) => {
+    const { userId, frame } = (req.body ?? {}) as { userId?: unknown; frame?: unknown };
+    const text = typeof frame === 'string' ? frame : JSON.stringify(frame);
+    const targets = of(String(userId));
+    for (const client of targets) client.socket.send(text);
+    return { ok: true, delivered: targets.length };
+  });
+  t.post('/ws/close', (req) => {
+    const { userId } = (req.body ?? {}) as { userId?: unknown };
+    return { ok: true, closed: closeAll(userId === undefined ? undefined : String(userId)) };
+  });
+  t.get('/ws/clients', (req) => {
+    const userId = req.query.get('userId') ?? '';
+    const list = of(userId);
+    return { count: list.length, pings: list.reduce((n, c) => n + c.pings, 0), refused };
+  });
+}

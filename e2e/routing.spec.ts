@@ -1,0 +1,216 @@
+import type { Page } from '@playwright/test';
+import { expect, test, waitForApp } from './fixtures';
+
+/** The page on top of the stack: the last page of the outlet that Ionic has not hidden. */
+function topPage(page: Page) {
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+}
+
+function routeStack(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __kelvor: { routeStack(): string[] } }).__kelvor.routeStack());
+}
+
+async function openLink(page: Page, url: string): Promise<void> {
+  await page.evaluate(
+    (u) => (window as unknown as { __kelvor: { openLink(u: string): void } }).__kelvor.openLink(u),
+    url,
+  );
+}
+
+async function interceptBack(page: Page, times: number): Promise<void> {
+  await page.evaluate(
+    (n) => (window as unknown as { __kelvor: { interceptBack(n: number): boolean } }).__kelvor.interceptBack(n),
+    times,
+  );
+}
+
+/** The system back key as the native host reports it; Ionic turns it into `ionBackButton`. */
+async function pressSystemBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+async function expectTop(page: Page, routeName: string, args?: string): Promise<void> {
+  await expect(topPage(page).getByTestId('placeholder-route')).toHaveText(routeName);
+  if (args !== undefined) await expect(topPage(page).getByTestId('placeholder-args')).toHaveText(args);
+}
+
+async function startWithLink(page: Page, link: string | null): Promise<void> {
+  await page.goto(link === null ? '/' : `/?link=${encodeURIComponent(link)}`);
+  await waitForApp(page);
+}
+
+test.describe('routing', () => {
+  test.beforeEach(async ({ settings }) => {
+    await settings({});
+  });
+
+  test('a cold start by link places the main page, then opens the link above it', async ({ page }) => {
+    await startWithLink(page, 'kelvor://app/mine/profile');
+    await expectTop(page, 'ProfileRoute', 'ProfileRouteArgs{key: null}');
+    expect(await routeStack(page)).toEqual(['MainRoute', 'ProfileRoute']);
+  });
+
+  const links: [string, string, string][] = [
+    [
+      'kelvor://x/memory/detail/abc?cardNo=7',
+      'MemoryDetailRoute',
+      'MemoryDetailRouteArgs{key: null, sessionId: abc, cardNo: 7}',
+    ],
+    [
+      'kelvor://x/memory/detail/a%20b',
+      'MemoryDetailRoute',
+      'MemoryDetailRouteArgs{key: null, sessionId: a b, cardNo: }',
+    ],
+    [
+      'https://kelvor.app/relation/add-friend?friendId=12',
+      'AddFriendRoute',
+      'AddFriendRouteArgs{key: null, friendId: 12}',
+    ],
+    ['kelvor://x/relation/add-friend', 'AddFriendRoute', 'AddFriendRouteArgs{key: null, friendId: null}'],
+    [
+      'kelvor://x/memory/chat',
+      'MemoryChatRoute',
+      'MemoryChatRouteArgs{key: null, sessionId: null, question: null, content: null, visitTime: null, chatType: memory, tarotGuideline: null}',
+    ],
+    [
+      'kelvor://x/activity/result',
+      'ResultRoute',
+      'ResultRouteArgs{key: null, threeCardsToShare: false, sessionId: null, initialResult: null}',
+    ],
+    [
+      'kelvor://x/welcome/new_user',
+      'NewUserWelcomeRoute',
+      'NewUserWelcomeRouteArgs{key: null, onExplore: null, points: 1800}',
+    ],
+    ['kelvor://x/money', 'MoneyIndexRoute', ''],
+  ];
+
+  test('links land on their page with the arguments their location gives', async ({ page }) => {
+    await startWithLink(page, 'kelvor://app/main');
+    await expect(topPage(page).getByTestId('main-tab')).toBeVisible();
+    for (const [link, routeName, args] of links) {
+      await openLink(page, link);
+      await expectTop(page, routeName, args);
+    }
+    expect(await routeStack(page)).toEqual(['MainRoute', ...links.map(([, name]) => name)]);
+  });
+
+  test('a "/main" link moves the main page to its tab route without a new page', async ({ page }) => {
+    await startWithLink(page, 'kelvor://app/mine');
+    await expectTop(page, 'MineIndexRoute');
+    await openLink(page, 'kelvor://x/main/cultivate?targetPageIndex=1');
+    await expectTop(page, 'MainRoute');
+    expect(await routeStack(page)).toEqual(['MainRoute']);
+    await expect(page).toHaveURL(/\/main\/cultivate\?targetPageIndex=1$/);
+  });
+
+  test('the web view page opened by path shows a blank web view', async ({ page }) => {
+    await startWithLink(page, 'kelvor://app/styles/app-webview');
+    await expect(topPage(page).getByTestId('web-view')).toBeAttached();
+    await expect(topPage(page).getByTestId('web-view')).not.toHaveAttribute('src');
+    expect(await routeStack(page)).toEqual(['MainRoute', 'AppWebRouteRoute']);
+  });
+
+  test('links that name no feature page open nothing, and the app goes on', async ({ page, consoleLines }) => {
+    await startWithLink(page, 'kelvor://app/main');
+    await expectTop(page, 'MainRoute');
+    await openLink(page, 'kelvor://x/experiment/api');
+    await openLink(page, 'kelvor://x/star-echo');
+    await openLink(page, 'kelvor://x/no/such/page');
+    await expect.poll(() => consoleLines.filter((l) => l.includes('[myReporter] 未识别的全局错误')).length).toBe(2);
+    expect(consoleLines.some((l) => l.includes('外部来源不能打开开发者页面，已忽略: /experiment/api'))).toBe(true);
+    expect(await routeStack(page)).toEqual(['MainRoute']);
+    await openLink(page, 'mailto:someone@kelvor.test');
+    await expect(topPage(page)).toHaveAttribute('data-route', 'SplashRoute');
+    expect(consoleLines.some((l) => l.includes('无效的深链接格式: mailto:someone@kelvor.test'))).toBe(true);
+    await openLink(page, 'kelvor://x/mine');
+    await expectTop(page, 'MineIndexRoute');
+  });
+
+  test('back from the last page follows the last-page rule', async ({ page, consoleLines }) => {
+    await startWithLink(page, null);
+    await expect(topPage(page).getByTestId('app-title')).toBeVisible();
+    expect(await routeStack(page)).toEqual(['SplashRoute']);
+    // A guest leaving the only page lands on the login page…
+    await pressSystemBack(page);
+    await expectTop(page, 'LoginSelectionRoute', 'LoginSelectionRouteArgs{key: null}');
+    expect(await routeStack(page)).toEqual(['LoginSelectionRoute']);
+    expect(consoleLines.some((l) => l.includes('[didPop] 根据登录状态跳转'))).toBe(true);
+    // …where leaving it is left to the platform, and the page stays.
+    await pressSystemBack(page);
+    await expect
+      .poll(() => consoleLines.some((l) => l.includes('当前是 LoginSelectionRoute，允许退出应用')))
+      .toBe(true);
+    await expectTop(page, 'LoginSelectionRoute');
+    expect(await routeStack(page)).toEqual(['LoginSelectionRoute']);
+  });
+
+  test('the system back button and the app-bar back honour a page taking the back request', async ({
+    page,
+    consoleLines,
+  }) => {
+    await startWithLink(page, 'kelvor://app/mine');
+    await expectTop(page, 'MineIndexRoute');
+    await openLink(page, 'kelvor://x/mine/profile');
+    await expectTop(page, 'ProfileRoute');
+
+    await interceptBack(page, 1);
+    await pressSystemBack(page);
+    await expect.poll(() => consoleLines.some((l) => l.includes('已拦截返回: ProfileRoute'))).toBe(true);
+    await expectTop(page, 'ProfileRoute');
+    await pressSystemBack(page);
+    await expectTop(page, 'MineIndexRoute');
+    expect(await routeStack(page)).toEqual(['MainRoute', 'MineIndexRoute']);
+
+    await interceptBack(page, 1);
+    await topPage(page).getByTestId('app-bar-back').click();
+    await expect.poll(() => consoleLines.filter((l) => l.includes('已拦截返回: MineIndexRoute')).length).toBe(1);
+    await expectTop(page, 'MineIndexRoute');
+    await topPage(page).getByTestId('app-bar-back').click();
+    await expectTop(page, 'MainRoute');
+    expect(await routeStack(page)).toEqual(['MainRoute']);
+    // The main page is the last page: it shows no back button.
+    await expect(topPage(page).getByTestId('app-bar-back')).toHaveCount(0);
+  });
+
+  test('page lifecycle hooks fire in order as a page is pushed over another and popped', async ({
+    page,
+    consoleLines,
+  }) => {
+    const hookLines = (pageName: string) =>
+      consoleLines
+        .map((l) => new RegExp(`\\[core\\] \\[${pageName}\\] \\[(\\w+)\\] 页面`).exec(l)?.[1])
+        .filter((hook): hook is string => hook !== undefined);
+
+    await startWithLink(page, 'kelvor://app/main');
+    await expect.poll(() => hookLines('MainPage')).toEqual(['onCreate', 'onVisibilityGained', 'onFocusGained']);
+
+    await openLink(page, 'kelvor://x/mine');
+    await expectTop(page, 'MineIndexRoute');
+    await expect.poll(() => hookLines('MineIndexPage')).toEqual(['onCreate', 'onVisibilityGained', 'onFocusGained']);
+    await expect
+      .poll(() => hookLines('MainPage'))
+      .toEqual(['onCreate', 'onVisibilityGained', 'onFocusGained', 'onFocusLost', 'onVisibilityLost']);
+
+    await pressSystemBack(page);
+    await expectTop(page, 'MainRoute');
+    await expect
+      .poll(() => hookLines('MineIndexPage'))
+      .toEqual(['onCreate', 'onVisibilityGained', 'onFocusGained', 'onFocusLost', 'onVisibilityLost', 'onDestroy']);
+    await expect
+      .poll(() => hookLines('MainPage'))
+      .toEqual([
+        'onCreate',
+        'onVisibilityGained',
+        'onFocusGained',
+        'onFocusLost',
+        'onVisibilityLost',
+        'onVisibilityGained',
+        'onFocusGained',
+      ]);
+    // The page's controller runs the same hooks, after the page's own line.
+    const mine = consoleLines.filter((l) => /\[core\] \[(MineIndexPage|PlaceholderController)\] \[onDestroy\]/.test(l));
+    expect(mine.at(-2)).toContain('[MineIndexPage]');
+    expect(mine.at(-1)).toContain('[PlaceholderController]');
+  });
+});

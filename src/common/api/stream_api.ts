@@ -1,0 +1,159 @@
+import { StringExtensions } from '../extension/string_extensions';
+import {
+  type CancelToken,
+  callStream,
+  HttpRequest,
+  type HttpResponse,
+  type StreamDataCallback,
+} from '../utils/http_util';
+import { LoggerUtil } from '../utils/logger_util';
+
+export interface DialogOptions {
+  question?: string | null;
+  cancelToken?: CancelToken;
+}
+
+function post(url: string, body: Record<string, unknown>): HttpRequest<string> {
+  return new HttpRequest<string>({ url, method: 'POST', body });
+}
+
+function given(value: string | null | undefined): value is string {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/** The streamed AI endpoints: each resolves with the whole reply once the server closes the stream. */
+export class StreamApi {
+  static readonly NAME = 'StreamApi';
+
+  static memoryDialog(
+    content: string,
+    sessionId: string,
+    onData: StreamDataCallback,
+    options: DialogOptions = {},
+  ): Promise<HttpResponse<string>> {
+    return StreamApi.dialog(
+      'memoryDialog',
+      '发起记忆对话请求',
+      '/ai-kelvor/chat/memory/memoryDialog',
+      content,
+      sessionId,
+      onData,
+      options,
+    );
+  }
+
+  static tarotDialog(
+    content: string,
+    sessionId: string,
+    onData: StreamDataCallback,
+    options: DialogOptions = {},
+  ): Promise<HttpResponse<string>> {
+    return StreamApi.dialog(
+      'tarotDialog',
+      '发起塔罗聊天请求',
+      '/ai-kelvor/chat/tarotCards/tarotChat',
+      content,
+      sessionId,
+      onData,
+      options,
+    );
+  }
+
+  static memoryDialogSummary(sessionId: string, onData: StreamDataCallback): Promise<HttpResponse<string>> {
+    LoggerUtil.debug(`[stream] [StreamApi] [memoryDialogSummary] 发起记忆对话总结请求: sessionId=${sessionId}`);
+    return callStream(
+      onData,
+      post('/ai-kelvor/chat/memory/memoryDialogSummary', { date: StringExtensions.getCurrentDate(), sessionId }),
+    );
+  }
+
+  static scheduleDialog(
+    sessionId: string,
+    scheduleId: string,
+    onData: StreamDataCallback,
+    content?: string | null,
+  ): Promise<HttpResponse<string>> {
+    LoggerUtil.debug(
+      `[stream] [StreamApi] [scheduleDialog] 发起日程对话请求: content=${content ?? 'null'}, sessionId=${sessionId}, scheduleId=${scheduleId}`,
+    );
+    const body: Record<string, unknown> = { date: StringExtensions.getCurrentDate(), sessionId, scheduleId };
+    if (given(content)) body.content = content;
+    return callStream(onData, post('/ai-kelvor/chat/chat/dialog', body));
+  }
+
+  static starDialog(
+    sessionId: string,
+    consultUserId: string,
+    onData: StreamDataCallback,
+    content?: string | null,
+  ): Promise<HttpResponse<string>> {
+    LoggerUtil.debug(
+      `[stream] [StreamApi] [starDialog] 发起星盘咨询请求: content=${content ?? 'null'}, sessionId=${sessionId}, consultUserId=${consultUserId}`,
+    );
+    const body: Record<string, unknown> = { date: StringExtensions.getCurrentDate(), sessionId, consultUserId };
+    if (given(content)) body.content = content;
+    return callStream(onData, post('/ai-kelvor/chat/chat/reportConsult', body));
+  }
+
+  static ourStarDialog(
+    sessionId: string,
+    compositeUserId1: string,
+    compositeUserId2: string,
+    onData: StreamDataCallback,
+    content?: string | null,
+  ): Promise<HttpResponse<string>> {
+    LoggerUtil.debug(
+      `[stream] [StreamApi] [ourStarDialog] 发起合盘咨询请求: content=${content ?? 'null'}, sessionId=${sessionId}, compositeUserId1=${compositeUserId1}, compositeUserId2=${compositeUserId2}`,
+    );
+    const body: Record<string, unknown> = {
+      date: StringExtensions.getCurrentDate(),
+      sessionId,
+      compositeUserId1,
+      compositeUserId2,
+    };
+    if (given(content)) body.content = content;
+    return callStream(onData, post('/ai-kelvor/chat/chat/reportComposite', body));
+  }
+
+  static addScheduleRecord(
+    date: string,
+    onData: StreamDataCallback,
+    record: string,
+    scheduleId: number,
+  ): Promise<HttpResponse<string>> {
+    LoggerUtil.debug(
+      `[stream] [StreamApi] [addScheduleRecord] 发起记录生成请求: date=${date}, scheduleId=${scheduleId}, record=${record}`,
+    );
+    return callStream(onData, post('/ai-kelvor/chat/schedule/addScheduleRecord', { date, scheduleId, record }));
+  }
+
+  static findScheduleFortune(
+    date: string,
+    onData: StreamDataCallback,
+    scheduleId: number,
+  ): Promise<HttpResponse<string>> {
+    LoggerUtil.debug(
+      `[stream] [StreamApi] [findScheduleFortune] 发起星运对话请求: date=${date}, scheduleId=${scheduleId}`,
+    );
+    return callStream(onData, post('/ai-kelvor/chat/chat/findScheduleFortune', { date, scheduleId }));
+  }
+
+  private static dialog(
+    method: string,
+    what: string,
+    url: string,
+    content: string,
+    sessionId: string,
+    onData: StreamDataCallback,
+    { question, cancelToken }: DialogOptions,
+  ): Promise<HttpResponse<string>> {
+    const asked = given(question);
+    LoggerUtil.debug(
+      `[stream] [StreamApi] [${method}] ${what}: content=${content}, sessionId=${sessionId}` +
+        (question !== undefined && question !== null ? `, question=${question}` : ''),
+    );
+    const body: Record<string, unknown> = { date: StringExtensions.getCurrentDate(), content, sessionId };
+    if (asked) body.question = question;
+    return callStream(onData, post(url, body), { cancelToken });
+  }
+}

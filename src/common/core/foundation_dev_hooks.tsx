@@ -1,0 +1,71 @@
+import { useSyncExternalStore } from 'react';
+import { AppErrorBoundary } from '../../app_error_view';
+import { registerDevHook } from '../../dev_hooks';
+import { SafeEmailBindEvent } from '../events/safe_email_bind_event';
+import { GlobalRefManager } from '../services/global_ref_manager';
+import { Loading } from '../utils/loading';
+import { BaseNotifier } from './base_notifier';
+import { EventBus } from './event_bus';
+import { provider } from './provider_container';
+
+// Development and test builds only: hooks the browser tests drive through `window.__kelvor`.
+
+/** A state holder whose log lines show that NAME survives the release build's renaming. */
+class FoundationProbeNotifier extends BaseNotifier<number> {
+  static override readonly NAME = 'FoundationProbeNotifier';
+
+  protected build(): number {
+    this.runOnce('probe_events', () =>
+      this.listenEvent(SafeEmailBindEvent, () => {
+        this.state = this.state + 1;
+      }),
+    );
+    return 0;
+  }
+}
+
+const foundationProbeProvider = provider(() => new FoundationProbeNotifier(), { name: 'foundationProbeProvider' });
+
+let crashProbes = 0;
+const crashListeners = new Set<() => void>();
+
+function Thrower(): never {
+  throw new Error('crash probe: render failed on purpose');
+}
+
+/** Where `crashProbe()` mounts a component whose render throws, inside the app's error boundary. */
+export function FoundationDevProbes() {
+  const count = useSyncExternalStore(
+    (l) => {
+      crashListeners.add(l);
+      return () => crashListeners.delete(l);
+    },
+    () => crashProbes,
+  );
+  if (count === 0) return null;
+  return (
+    <div
+      data-testid="crash-probe"
+      style={{ position: 'fixed', left: 0, right: 0, top: '40%', height: 80, zIndex: 20000 }}
+    >
+      <AppErrorBoundary key={count}>
+        <Thrower />
+      </AppErrorBoundary>
+    </div>
+  );
+}
+
+export function registerFoundationDevHooks(): void {
+  if (!__DEV_BUILD__) return;
+  registerDevHook('crashProbe', () => {
+    crashProbes++;
+    for (const l of [...crashListeners]) l();
+  });
+  registerDevHook('showToast', (message: string) => Loading.showToast(message));
+  registerDevHook('foundationProbe', () => {
+    const probe = GlobalRefManager.read(foundationProbeProvider);
+    probe.log('probe', '探针已就绪');
+    EventBus.instance.fire(new SafeEmailBindEvent('probe@kelvor.test'));
+    return probe.runtimeTypeName;
+  });
+}

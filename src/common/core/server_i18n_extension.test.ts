@@ -1,0 +1,59 @@
+import { Translation } from '../i18n/translation';
+import { ServerI18nService } from '../services/server_i18n_service';
+import { parseJson } from '../utils/json_util';
+import { I18nData } from './server_i18n';
+import { trServer } from './server_i18n_extension';
+
+const local = new Map([
+  ['both', '本地文本'],
+  ['local_only', '本地 @count 个'],
+]);
+
+beforeEach(() => {
+  vi.spyOn(Translation, 'translate').mockImplementation((key) => local.get(key) ?? key);
+});
+
+afterEach(() => {
+  ServerI18nService.instance.setTable(null);
+});
+
+describe('trServer', () => {
+  it.each<{ name: string; server: Record<string, string> | null; key: string; shown: string }>([
+    { name: 'the server text wins', server: { both: '服务端文本' }, key: 'both', shown: '服务端文本' },
+    { name: 'an empty server text falls back', server: { both: '' }, key: 'both', shown: '本地文本' },
+    { name: 'no server table: the local text', server: null, key: 'both', shown: '本地文本' },
+    { name: 'neither has it: the text itself', server: {}, key: '手机号格式错误', shown: '手机号格式错误' },
+  ])('$name', ({ server, key, shown }) => {
+    ServerI18nService.instance.setTable(server);
+    expect(trServer(key)).toBe(shown);
+  });
+
+  it.each([
+    [{ a: '1', ab: '2' }, '1b'],
+    [{ ab: '2', a: '1' }, '2'],
+  ])('fills placeholders in the order of the arguments %o', (args, shown) => {
+    ServerI18nService.instance.setTable({ k: '@ab' });
+    expect(trServer('k', { args })).toBe(shown);
+  });
+
+  it('fills the local text too, and survives a failing server table', () => {
+    vi.spyOn(ServerI18nService.instance, 'translate').mockImplementation(() => {
+      throw new Error('not ready');
+    });
+    expect(trServer('local_only', { args: new Map([['count', 3]]) })).toBe('本地 3 个');
+  });
+});
+
+describe('I18nData', () => {
+  it('reads the tables it is given; a null table is absent', () => {
+    const data = I18nData.fromJson(parseJson('{"zh":{"a":"甲"},"zh_tw":null}'));
+    expect(data.zh?.get('a')).toBe('甲');
+    expect([data.zhTw, data.en, data.ko]).toEqual([null, null, null]);
+    expect(String(data)).toBe('I18nData(zh: {a: 甲}, zhTw: null, en: null, ko: null)');
+    expect(data.toJson()).toEqual({ zh: { a: '甲' }, zh_tw: null, en: null, ko: null });
+  });
+
+  it('refuses a table with a value that is not a text', () => {
+    expect(() => I18nData.fromJson(parseJson('{"en":{"a":1}}'))).toThrow();
+  });
+});

@@ -1,0 +1,29 @@
+import { Translation } from '../i18n/translation';
+import { ServerI18nService } from '../services/server_i18n_service';
+
+export type ServerTextArgs = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;
+
+/** Every "@name" of the text replaced by its argument, in the map's order. */
+function replaceArgs(text: string, args?: ServerTextArgs | null): string {
+  if (!args) return text;
+  const entries = args instanceof Map ? [...args.entries()] : Object.entries(args);
+  let result = text;
+  for (const [name, value] of entries) result = result.split(`@${name}`).join(String(value));
+  return result;
+}
+
+/**
+ * What the user sees for a text from the server: the server's own table first, then the app's
+ * tables, then the text itself, with "@name" placeholders filled in. Never fails.
+ */
+export function trServer(key: string, options: { args?: ServerTextArgs | null } = {}): string {
+  try {
+    const text = ServerI18nService.instance.translate(key);
+    if (text !== null && text !== undefined && text !== '') return replaceArgs(text, options.args);
+  } catch {
+    // The server's table is optional; the local tables answer instead.
+  }
+  return replaceArgs(Translation.translate(key), options.args);
+}
+
+export const ServerI18nExtension = { trServer };

@@ -1,0 +1,45 @@
+import { defineRecord, describeJson, F, type RecordOf, RecordFormatError, readRecordList } from './record_kit';
+
+/** One template of the camera's strip. */
+export const PhotoTemplateItem = defineRecord('PhotoTemplateItem', {
+  id: F.long().optional(),
+  tempNameKey: F.text().optional(),
+  tempUrl: F.text().optional(),
+});
+export type PhotoTemplateItem = RecordOf<typeof PhotoTemplateItem>;
+
+/** The template list: a null element stands for a template with every field null. */
+export function readPhotoTemplateList(raw: unknown): readonly PhotoTemplateItem[] {
+  if (!Array.isArray(raw))
+    throw new RecordFormatError(`PhotoTemplateItem list: expected an array, got ${describeJson(raw)}`);
+  return readRecordList(
+    raw.map((item) => (item === null ? {} : item)),
+    PhotoTemplateItem.fromJson,
+    'PhotoTemplateItem list',
+  );
+}
+
+/** One generated photo. `photoStatus` is a number in text: "0" being made, "1" done, "2" failed. */
+export const PolaroidPhotoResponse = defineRecord(
+  'PolaroidPhotoResponse',
+  {
+    id: F.long().optional(),
+    photoStatus: F.text().optional(),
+    polaroidPhotoUrl: F.text().optional(),
+    photoRatio: F.text().optional(),
+  },
+  undefined,
+  { copyWith: ['id', 'photoStatus', 'polaroidPhotoUrl'] },
+);
+export type PolaroidPhotoResponse = RecordOf<typeof PolaroidPhotoResponse>;
+
+export type PolaroidPhotoState = 'making' | 'failed' | 'done';
+
+/** How the gallery shows a photo: 0 being made, 2 failed, anything else done when it has a URL, else failed. */
+export function polaroidPhotoState(photo: PolaroidPhotoResponse): PolaroidPhotoState {
+  const text = photo.photoStatus?.trim() ?? '';
+  const status = /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+  if (status === 0) return 'making';
+  if (status === 2) return 'failed';
+  return photo.polaroidPhotoUrl ? 'done' : 'failed';
+}

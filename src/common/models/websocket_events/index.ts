@@ -1,0 +1,13 @@
+export { AccountChangeEvent } from './account_change_event';
+export { AiServiceErrorEvent } from './ai_service_error_event';
+export { AiServiceSuccessEvent } from './ai_service_success_event';
+export { CombinedReportEvent } from './combined_report_event';
+export { CustomImgErrorNotifyEvent } from './custom_img_error_notify_event';
+export { CustomImgNotifyEvent } from './custom_img_notify_event';
+export { CustomVideoErrorNotifyEvent } from './custom_video_error_notify_event';
+export { CustomVideoNotifyEvent } from './custom_video_notify_event';
+export { MatchingScoreEvent } from './matching_score_event';
+export { PetGiftNumberNotifyEvent } from './pet_gift_number_notify_event';
+export { PetGradeProgressEvent } from './pet_grade_progress_event';
+export { PolaroidPhotoNotifyEvent } from './polaroid_photo_notify_event';
+export { PromptNameCodeMap } from './prompt_name_code_map';

@@ -1,0 +1,158 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import type { NavigatorObserver, StackEntry } from '../../routes/stack_router';
+import { LoginSelectionRoute } from '../../routes/routes/feature_routes';
+import { MainRoute } from '../../routes/routes/system_routes';
+import { ContextService, type NavigatorContext } from '../services/context_service';
+import { GlobalRefManager } from '../services/global_ref_manager';
+import { RouterService } from '../services/router_service';
+import { StorageService } from '../services/storage_service';
+import { LoggerUtil, textOf } from '../utils/logger_util';
+
+const TAG = '[router] [ContextNavigatorObserver]';
+const RED_DOT_THROTTLE_MICROS = 2_000_000;
+
+/** Asks the home page's new-year entry bar to reload its red dot. */
+export type RedDotRefresher = (reason: string) => void;
+
+/**
+ * PLACEHOLDER (mine tab and seasonal events): the new-year entry's view model registers its
+ * `tryRefreshEntryBarRedDot` here; until then a refresh request only passes the throttle.
+ */
+let redDotRefresher: RedDotRefresher | null = null;
+
+export function setRedDotRefresher(refresher: RedDotRefresher | null): void {
+  redDotRefresher = refresher;
+}
+
+// Process-wide, like the app shell that owns the observer.
+let lastRedDotRefreshMicros: number | null = null;
+
+function nowMicros(): number {
+  return Math.round(performance.now() * 1000);
+}
+
+function afterFrame(callback: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => callback());
+  else setTimeout(callback, 0);
+}
+
+function isLoggedIn(): boolean {
+  try {
+    return StorageService.to.isLoggedIn;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Keeps `ContextService` on the navigator of the top page, writes one line per navigation event,
+ * rebuilds the stack when its last page is popped and refreshes the new-year red dot when the main
+ * page comes back on top.
+ */
+export class ContextNavigatorObserver implements NavigatorObserver {
+  static readonly NAME = 'ContextNavigatorObserver';
+
+  constructor(
+    private readonly navigatorOf: (route: StackEntry) => NavigatorContext | null,
+    private readonly exitApp: () => void = ContextNavigatorObserver.platformExit,
+  ) {}
+
+  /** On a phone the app may close; a browser tab stays. */
+  static platformExit(): void {
+    if (!Capacitor.isNativePlatform()) return;
+    App.exitApp().catch((error: unknown) => LoggerUtil.warning(`${TAG} [didPop] 退出应用失败: ${textOf(error)}`));
+  }
+
+  static resetForTest(): void {
+    lastRedDotRefreshMicros = null;
+    redDotRefresher = null;
+  }
+
+  didPush(route: StackEntry, previousRoute: StackEntry | null): void {
+    LoggerUtil.info(`${TAG} ${this._getLifecycleLog(route, 'didPush', previousRoute)}`);
+    this._handleRouteChange(route, 'didPush');
+  }
+
+  didReplace(newRoute: StackEntry | null, oldRoute: StackEntry | null): void {
+    if (newRoute) {
+      LoggerUtil.info(`${TAG} ${this._getLifecycleLog(newRoute, 'didReplace', oldRoute)}`);
+      this._handleRouteChange(newRoute, 'didReplace');
+    }
+    this._tryRefreshNewYearEntryBarRedDot('didReplace', newRoute);
+  }
+
+  didRemove(route: StackEntry, previousRoute: StackEntry | null): void {
+    LoggerUtil.info(`${TAG} ${this._getLifecycleLog(route, 'didRemove', previousRoute)}`);
+    if (previousRoute) this._handleRouteChange(previousRoute, 'didRemove(恢复前页)');
+    else LoggerUtil.debug(`${TAG} [didRemove] 没有前一页面，保留当前 context`);
+  }
+
+  didPop(route: StackEntry, previousRoute: StackEntry | null): void {
+    LoggerUtil.info(`${TAG} ${this._getLifecycleLog(route, 'didPop', previousRoute)}`);
+    if (previousRoute) this._handleRouteChange(previousRoute, 'didPop(恢复前页)');
+    else this._handleLastPagePopped(route);
+    this._tryRefreshNewYearEntryBarRedDot('didPop', previousRoute);
+  }
+
+  didStartUserGesture(route: StackEntry, previousRoute: StackEntry | null): void {
+    LoggerUtil.debug(`${TAG} ${this._getLifecycleLog(route, 'didStartUserGesture', previousRoute)}`);
+  }
+
+  didStopUserGesture(): void {
+    LoggerUtil.debug(`${TAG} [didStopUserGesture] 用户手势已结束`);
+  }
+
+  private _handleLastPagePopped(route: StackEntry): void {
+    const name = route.name;
+    if (name === 'MainRoute' || name === 'LoginSelectionRoute') {
+      LoggerUtil.debug(`${TAG} [didPop] 当前是 ${name}，允许退出应用`);
+      this.exitApp();
+      return;
+    }
+    LoggerUtil.debug(`${TAG} [didPop] 根据登录状态跳转`);
+    const next = isLoggedIn() ? new MainRoute() : new LoginSelectionRoute();
+    RouterService.instance.replaceAll([next]).catch((error: unknown) => {
+      LoggerUtil.error(`${TAG} [didPop] 重建页面栈失败`, { error });
+    });
+  }
+
+  private _handleRouteChange(route: StackEntry, action: string): void {
+    afterFrame(() => this._updateContextFromRoute(route, action));
+  }
+
+  private _updateContextFromRoute(route: StackEntry, action: string): void {
+    const context = this.navigatorOf(route);
+    if (!context?.mounted) {
+      LoggerUtil.warning(`${TAG} [${action}] Context不可用或未挂载 | ${this._getRouteInfo(route)}`);
+      return;
+    }
+    ContextService.instance.setContext(context);
+    LoggerUtil.debug(`${TAG} [${action}] Context已更新 | ${this._getRouteInfo(route)}`);
+  }
+
+  private _tryRefreshNewYearEntryBarRedDot(action: string, route: StackEntry | null): void {
+    if (route?.name !== 'MainRoute' || !GlobalRefManager.hasContainer) return;
+    const now = nowMicros();
+    if (lastRedDotRefreshMicros !== null && now - lastRedDotRefreshMicros < RED_DOT_THROTTLE_MICROS) {
+      LoggerUtil.debug(`${TAG} [new_year_entry_red_dot] skip refresh by throttle, action=${action}`);
+      return;
+    }
+    lastRedDotRefreshMicros = now;
+    try {
+      redDotRefresher?.(`route:${action}`);
+    } catch (error) {
+      LoggerUtil.warning(`${TAG} [new_year_entry_red_dot] 刷新失败: ${textOf(error)}`);
+    }
+  }
+
+  _getLifecycleLog(route: StackEntry, action: string, previousRoute: StackEntry | null): string {
+    const current = `[${action}] 当前页面: ${this._getRouteInfo(route)}`;
+    return previousRoute ? `${current} | 前一页面: ${this._getRouteInfo(previousRoute)}` : current;
+  }
+
+  _getRouteInfo(route: StackEntry): string {
+    const navigator = this.navigatorOf(route);
+    return `route: ${route.name || 'unknown'}, routeType: PageRoute, navigatorHash: ${navigator ? navigator.hash : 'null'}, pageClass: ${route.pageName}`;
+  }
+}

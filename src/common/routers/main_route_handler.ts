@@ -1,0 +1,141 @@
+import type { PageRouteInfo } from '../../routes/page_route_info';
+import type { StackRouter } from '../../routes/stack_router';
+import { EventBus } from '../core/event_bus';
+import { CultivateNotificationJumpEvent } from '../core/events/cultivate_notification_jump_event';
+import { ContextService } from '../services/context_service';
+import { LoggerUtil, textOf } from '../utils/logger_util';
+import type { RouteNavigationHandler } from './route_navigation_handler';
+
+/** What the main route handler needs of the main tabs page's controller. */
+export interface MainTabsController {
+  onJumpToPage(index: number): void;
+  setNotificationTargetPage(
+    index: number,
+    params: { date?: string | null; subTab?: string | null; weekDate?: string | null },
+  ): void;
+  /** -1 when none; clears what it returns. */
+  consumeNotificationTargetPage(): number;
+  consumeNotificationSubTab(): string | null;
+  consumeNotificationDate(): string | null;
+  consumeNotificationWeekDate(): string | null;
+}
+
+/**
+ * PLACEHOLDER (main tabs page): until the main page is built, its stand-in registers its own least
+ * controller here; the main page's issue points this at `MainController.to`.
+ */
+let mainControllerReader: () => MainTabsController = () => {
+  throw new Error('MainController is not available');
+};
+
+/** Where the handler reads the main page's controller from (the app's provider container). */
+export function setMainControllerReader(reader: () => MainTabsController): void {
+  mainControllerReader = reader;
+}
+
+/** Integer text as the app reads it: optional sign, decimal digits or a 0x hexadecimal, blanks trimmed. */
+export function parseIntStrict(text: string | null | undefined): number | null {
+  if (text === null || text === undefined) return null;
+  const t = text.trim();
+  if (/^[+-]?\d+$/.test(t)) return Number.parseInt(t, 10);
+  const hex = /^([+-]?)0x([0-9a-f]+)$/i.exec(t);
+  if (hex) return (hex[1] === '-' ? -1 : 1) * Number.parseInt(hex[2], 16);
+  return null;
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Takes "/main…" paths: switches the main page's tab (bringing the main page to the top first) and
+ * carries notification jump parameters on to the cultivate tab.
+ */
+export class MainRouteHandler implements RouteNavigationHandler {
+  static readonly NAME = 'MainRouteHandler';
+  readonly handlerName = MainRouteHandler.NAME;
+
+  constructor(private readonly router: () => StackRouter) {}
+
+  canHandle(path: string): boolean {
+    return path.startsWith('/main');
+  }
+
+  async handle(path: string, route?: PageRouteInfo | null): Promise<boolean> {
+    try {
+      const query = new URL(path, 'http://app.invalid').searchParams;
+      const targetPageIndex = parseIntStrict(query.get('targetPageIndex'));
+      if (targetPageIndex !== null) {
+        mainControllerReader().setNotificationTargetPage(targetPageIndex, {
+          date: query.get('date'),
+          subTab: query.get('subTab'),
+          weekDate: query.get('weekDate'),
+        });
+      }
+      const router = this.router();
+      if (router.currentRouteName === 'MainRoute') {
+        this._switchMainTab(path);
+        return true;
+      }
+      if (router.stackNames.includes('MainRoute')) await router.popUntilRouteWithName('MainRoute');
+      await delay(150);
+      if (router.currentRouteName === 'MainRoute') {
+        this._switchMainTab(path);
+        return true;
+      }
+      // Only the navigation is awaited: a push settles with the page's result, long after it shows.
+      if (route) await router.pushRoute(route);
+      else await router.navigatePath(path);
+      await delay(200);
+      this._switchMainTab(path);
+      return true;
+    } catch (error) {
+      LoggerUtil.error(`[route_handler] [MainRouteHandler] [handle] 处理失败: ${textOf(error)}`);
+      return false;
+    }
+  }
+
+  private _switchMainTab(path: string): void {
+    const index = path.includes('/cultivate') ? 1 : 0;
+    LoggerUtil.debug(
+      `[route_handler] [MainRouteHandler] [_switchMainTab] 切换 MainRoute Tab: ${index} (路径: ${path})`,
+    );
+    try {
+      mainControllerReader().onJumpToPage(index);
+      if (index === 1) this._handleNotificationParams();
+    } catch (error) {
+      LoggerUtil.warning(
+        `[route_handler] [MainRouteHandler] [_switchMainTab] 获取 MainController 失败: ${textOf(error)}`,
+      );
+    }
+  }
+
+  private _handleNotificationParams(): void {
+    try {
+      const controller = mainControllerReader();
+      const targetPageIndex = controller.consumeNotificationTargetPage();
+      const subTab = controller.consumeNotificationSubTab();
+      const date = controller.consumeNotificationDate();
+      const weekDate = controller.consumeNotificationWeekDate();
+      if (targetPageIndex < 0) {
+        LoggerUtil.debug('[route_handler] [MainRouteHandler] [_handleNotificationParams] 没有待处理的通知跳转参数');
+        return;
+      }
+      LoggerUtil.debug(
+        `[route_handler] [MainRouteHandler] [_handleNotificationParams] 处理通知跳转参数: targetPageIndex=${targetPageIndex}, subTab=${subTab}, date=${date}, weekDate=${weekDate}`,
+      );
+      setTimeout(() => {
+        if (ContextService.instance.hasContext) {
+          EventBus.instance.fire(new CultivateNotificationJumpEvent({ targetPageIndex, subTab, date, weekDate }));
+        } else {
+          ContextService.instance.currentContext;
+          LoggerUtil.warning(
+            '[route_handler] [MainRouteHandler] [_handleNotificationParams] 无法获取 context，跳过通知跳转参数处理',
+          );
+        }
+      }, 300);
+    } catch (error) {
+      LoggerUtil.warning(
+        `[route_handler] [MainRouteHandler] [_handleNotificationParams] 处理通知跳转参数失败: ${textOf(error)}`,
+      );
+    }
+  }
+}

@@ -1,0 +1,115 @@
+import { ReplaySubject } from 'rxjs';
+import { attachedRouter } from '../../routes/router_test_kit';
+import { LoggerSink } from '../utils/log_sink';
+import { type DeepLinkListener, DeepLinkService } from './deep_link_service';
+import { RouterService } from './router_service';
+
+class FakeLinks implements DeepLinkListener {
+  readonly stream = new ReplaySubject<string>();
+  constructor(private readonly start: string | null | Error) {
+    if (typeof start === 'string') this.stream.next(start);
+  }
+  getInitialLink(): Promise<string | null> {
+    return this.start instanceof Error ? Promise.reject(this.start) : Promise.resolve(this.start);
+  }
+  get links() {
+    return this.stream.asObservable();
+  }
+}
+
+let lines: string[];
+let stop: () => void;
+
+async function start(initial: string | null | Error) {
+  RouterService.resetForTest();
+  const { router } = attachedRouter();
+  await RouterService.instance.init(router);
+  const links = new FakeLinks(initial);
+  const service = new DeepLinkService(links);
+  const order: string[] = [];
+  service.performInitialization = async () => {
+    order.push(`init with ${router.stackNames.join(',')}`);
+  };
+  await service.init();
+  await router.idle();
+  return { router, links, service, order };
+}
+
+beforeEach(() => {
+  lines = [];
+  stop = LoggerSink.listen((l) => lines.push(`${l.tag} ${l.text}`));
+});
+afterEach(() => stop());
+
+describe('the first page', () => {
+  it('without a start link the stack holds the splash page only', async () => {
+    const { router, order } = await start(null);
+    expect(router.stackNames).toEqual(['SplashRoute']);
+    expect(order).toEqual([]);
+    expect(lines).toContain('[D] [deeplink] [DeepLinkService] [init] 无冷启动链接');
+  });
+
+  it('a start link places the main page, then opens its location above it after the initialisation', async () => {
+    const { router, order } = await start('kelvor://app/mine/profile');
+    await vi.waitFor(() => expect(router.stackNames).toEqual(['MainRoute', 'ProfileRoute']));
+    expect(order).toEqual(['init with MainRoute']);
+    expect(lines).toContain('[D] [deeplink] [DeepLinkService] [init] 冷启动链接: kelvor://app/mine/profile');
+  });
+
+  it('a failure while placing the first page falls back to the splash page', async () => {
+    const { router } = await start(new Error('no launch url'));
+    expect(router.stackNames).toEqual(['SplashRoute']);
+    expect(lines).toContain('[E] [deeplink] [DeepLinkService] [init] 初始化失败');
+  });
+});
+
+describe('later links', () => {
+  it('run the initialisation, then open their location through the router alone', async () => {
+    const { router, links, order } = await start(null);
+    links.stream.next('https://kelvor.app/main/cultivate?targetPageIndex=1');
+    await vi.waitFor(() => expect(router.stackNames).toEqual(['SplashRoute', 'MainRoute']));
+    expect(order).toEqual(['init with SplashRoute']);
+    expect(router.top?.location).toBe('/main/cultivate?targetPageIndex=1');
+    expect(lines.some((l) => l.includes('MainRouteHandler'))).toBe(false);
+  });
+
+  it('naming a developer page are ignored with a log line', async () => {
+    const { router, links } = await start(null);
+    links.stream.next('kelvor://x/experiment/api');
+    await vi.waitFor(() => expect(lines.some((l) => l.includes('外部来源不能打开开发者页面'))).toBe(true));
+    expect(router.stackNames).toEqual(['SplashRoute']);
+  });
+
+  it('that name no page reach the error guard and the stream goes on', async () => {
+    const { router, links } = await start(null);
+    links.stream.next('kelvor://x/star-echo');
+    links.stream.next('kelvor://x/mine');
+    await vi.waitFor(() => expect(router.stackNames).toEqual(['SplashRoute', 'MineIndexRoute']));
+    expect(lines.some((l) => l.includes('[myReporter]') && l.includes('MissingRequiredArgumentError'))).toBe(true);
+  });
+});
+
+describe('route locations of links', () => {
+  const service = new DeepLinkService(new FakeLinks(null));
+
+  it.each([
+    ['kelvor://any/main/pet', '/main/pet'],
+    ['kelvor://main/pet', '/pet'],
+    ['https://kelvor.app/memory/detail/abc?cardNo=7', '/memory/detail/abc?cardNo=7'],
+    ['kelvor://x/relation/add-friend?friendId=12&note=a b', '/relation/add-friend?friendId=12&note=a%20b'],
+    ['kelvor://x/mine?q=1%262', '/mine?q=1%262'],
+    ['kelvor://x', '/'],
+    ['https://kelvor.app', '/'],
+    ['KELVOR://x/mine', '/mine'],
+  ])('%s becomes %s', (link, location) => {
+    expect(service._toRouteLocation(link)).toBe(location);
+  });
+
+  it.each(['http://kelvor.app/mine', 'mailto:a@b.c', 'javascript:alert(1)', 'not a link', ''])(
+    '%j is not a link of the app and leads to the splash page',
+    (link) => {
+      expect(service._toRouteLocation(link)).toBe('/splash');
+      expect(lines).toContain(`[W] [deeplink] [DeepLinkService] [_handleDeepLink] 无效的深链接格式: ${link}`);
+    },
+  );
+});

@@ -1,0 +1,47 @@
+/**
+ * Sizes follow the 375 x 812 design: a design point is `--uw` wide (the app column's width / 375).
+ * `w(16)` gives the CSS length of 16 design points for inline styles.
+ */
+export const DESIGN_WIDTH = 375;
+export const DESIGN_HEIGHT = 812;
+
+/** Width-scaled length (the design's `.w` and `.sp`). */
+export function w(points: number): string {
+  return `calc(${points} * var(--uw))`;
+}
+
+/** Height-scaled length (`.h`). */
+export function h(points: number): string {
+  return `calc(${points} * var(--uh))`;
+}
+
+/** Font size: scales with the screen width like `.w`. */
+export function sp(points: number): string {
+  return w(points);
+}
+
+/** Radius: scales with the smaller of width and height (`.r`). */
+export function r(points: number): string {
+  return `calc(${points} * var(--ur))`;
+}
+
+/** The three size steps of the widget kit; buttons default to `medium`. */
+export class WidgetScale {
+  static readonly NAME = 'WidgetScale';
+  static readonly small = new WidgetScale('small');
+  static readonly medium = new WidgetScale('medium');
+  static readonly large = new WidgetScale('large');
+  static readonly values: readonly WidgetScale[] = Object.freeze([
+    WidgetScale.small,
+    WidgetScale.medium,
+    WidgetScale.large,
+  ]);
+
+  private constructor(readonly name: string) {
+    Object.freeze(this);
+  }
+
+  toString(): string {
+    return `WidgetScale.${this.name}`;
+  }
+}

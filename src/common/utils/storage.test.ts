@@ -1,0 +1,128 @@
+import { captureLogs } from '../core/log_capture_test_util';
+import { type PreferencesBackend, Storage, StoreAlreadyInitializedError, StoreNotInitializedError } from './storage';
+import { type FileStoreBackend, type FileStoreValue, StorageUtil } from './storage_util';
+
+/** An in-memory preferences store that records what reached the platform. */
+function memoryPreferences(initial: Record<string, string> = {}): PreferencesBackend & { data: Map<string, string> } {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    entries: async () => new Map(data),
+    set: async (k, v) => {
+      data.set(k, v);
+    },
+    remove: async (k) => {
+      data.delete(k);
+    },
+  };
+}
+
+beforeEach(() => {
+  Storage.resetForTest();
+  StorageUtil.resetForTest();
+  localStorage.clear();
+});
+
+describe('Storage', () => {
+  it.each([
+    ['a missing key', undefined],
+    ['an empty text', ''],
+    ['invalid JSON', '{"a":'],
+    ['a JSON array', '[1,2]'],
+    ['a JSON text', '"hi"'],
+    ['JSON null', 'null'],
+  ])('getJson of %s gives an empty map', async (_, stored) => {
+    await Storage.init(memoryPreferences(stored === undefined ? {} : { profile: stored }));
+    expect(Storage.getJson('profile')).toEqual({});
+  });
+
+  it('keeps a JSON object, 64-bit ids included, and writes through to the platform', async () => {
+    const prefs = memoryPreferences();
+    await Storage.init(prefs);
+    await Storage.setJson('profile', { id: 9007199254740993n, name: '猫' });
+    expect(prefs.data.get('profile')).toBe('{"id":9007199254740993,"name":"猫"}');
+    expect(String(Storage.getJson('profile').id)).toBe('9007199254740993');
+    await Storage.setBool('already_open', true);
+    await Storage.setString('language_code', 'zh-TW');
+    expect([Storage.getBool('already_open'), Storage.getBool('missing'), Storage.getString('missing')]).toEqual([
+      true,
+      false,
+      '',
+    ]);
+    await Storage.remove('language_code');
+    expect(prefs.data.has('language_code')).toBe(false);
+  });
+
+  it('fails a second init and keeps the first store in use', async () => {
+    await Storage.init(memoryPreferences({ language_code: 'zh-TW' }));
+    await expect(Storage.init(memoryPreferences({ language_code: 'ko-KR' }))).rejects.toBeInstanceOf(
+      StoreAlreadyInitializedError,
+    );
+    expect(Storage.getString('language_code')).toBe('zh-TW');
+  });
+
+  it('refuses reads before init', () => {
+    expect(() => Storage.getString('token')).toThrow(StoreNotInitializedError);
+  });
+
+  it('loads what the Capacitor preferences store holds (web: localStorage)', async () => {
+    localStorage.setItem('CapacitorStorage.language_code', 'en-US');
+    await Storage.init();
+    expect(Storage.getString('language_code')).toBe('en-US');
+    await Storage.setBool('already_open', true);
+    expect(localStorage.getItem('CapacitorStorage.already_open')).toBe('true');
+  });
+});
+
+describe('StorageUtil', () => {
+  it('may be initialised again and reads what was written, on the web in its own namespace', async () => {
+    const logs = captureLogs();
+    await StorageUtil.init();
+    await StorageUtil.setString('token', 'secret-token-value');
+    await StorageUtil.setBool('already_open', true);
+    await StorageUtil.init();
+    expect(StorageUtil.getString('token')).toBe('secret-token-value');
+    expect(StorageUtil.getBool('already_open', false)).toBe(true);
+    expect(StorageUtil.getBool('missing', true)).toBe(true);
+    expect(StorageUtil.getString('missing')).toBe('');
+    logs.stop();
+    expect(localStorage.getItem('CapacitorStorage.token')).toBeNull();
+    expect(logs.texts()).toEqual(
+      expect.arrayContaining([
+        '[D] [[storage]] [StorageUtil] [init] 存储工具初始化完成',
+        '[D] [[storage]] [StorageUtil] [setString] 保存键值对: token',
+        '[D] [[storage]] [StorageUtil] [getString] 获取成功: token',
+        '[D] [[storage]] [StorageUtil] [getString] 键不存在，返回默认值: missing',
+        '[D] [[storage]] [StorageUtil] [setBool] 保存布尔值: already_open = true',
+        '[D] [[storage]] [StorageUtil] [getBool] 获取成功: already_open = true',
+        '[D] [[storage]] [StorageUtil] [getBool] 键不存在，返回默认值: missing',
+      ]),
+    );
+    expect(logs.texts().some((t) => t.includes('secret-token-value'))).toBe(false);
+  });
+
+  it('hands whole-file writes to its medium one at a time, in call order', async () => {
+    const written: string[] = [];
+    let release: () => void = () => {};
+    const slowFirst: FileStoreBackend = {
+      load: async () => new Map<string, FileStoreValue>(),
+      set: (key, _value, all) =>
+        new Promise<void>((resolve) => {
+          const record = () => {
+            written.push(`${key}:${[...all.keys()].join(',')}`);
+            resolve();
+          };
+          if (written.length === 0 && key === 'a') release = record;
+          else record();
+        }),
+    };
+    await StorageUtil.init(slowFirst);
+    const first = StorageUtil.setString('a', '1');
+    const second = StorageUtil.setString('b', '2');
+    await Promise.resolve();
+    expect(written).toEqual([]);
+    release();
+    await Promise.all([first, second]);
+    expect(written).toEqual(['a:a', 'b:a,b']);
+  });
+});

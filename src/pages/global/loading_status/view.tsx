@@ -1,0 +1,49 @@
+import type { CSSProperties } from 'react';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useBaseWidget } from '../../../common/core/base_widget';
+import { argbToCss } from '../../../common/style/color';
+import { sp, w } from '../../../common/style/scale';
+import { BaseImage } from '../../../common/uikit/base_image';
+import { BuildSettings } from '../../../common/values/build_settings';
+
+/** A placeholder page shown while a memory-data view is not ready. */
+export function LoadingStatusPage() {
+  useBaseWidget(LoadingStatusPage.NAME);
+  return (
+    <IonPage data-route="LoadingStatusRoute">
+      <IonHeader className="ion-no-border">
+        <IonToolbar style={{ '--background': argbToCss(0xfff9f9f9) } as CSSProperties}>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" text="" />
+          </IonButtons>
+          <IonTitle>记忆数据</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent style={{ '--background': argbToCss(0xfff9f9f9) } as CSSProperties}>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            height: '100%',
+          }}
+        >
+          <BaseImage src={BuildSettings.loadingStatusPlaceholderImage} width={w(285)} height={w(160)} fit="contain" />
+          <div style={{ height: w(16) }} />
+          <span
+            style={{
+              fontSize: sp(14),
+              color: argbToCss(0xff333333),
+              fontFamily: "'PingFang SC', sans-serif",
+              fontWeight: 400,
+            }}
+          >
+            命运轨迹观测中...
+          </span>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+LoadingStatusPage.NAME = 'LoadingStatusPage';

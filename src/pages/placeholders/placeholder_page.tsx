@@ -1,0 +1,167 @@
+// PLACEHOLDER (each page's own feature): stand-in pages for the routes whose pages later work
+// builds. The route table marks every entry that shows one with PLACEHOLDER; the issue that builds
+// a page points its entry at the real page and the stand-in goes.
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useState } from 'react';
+import { BaseController } from '../../common/core/base_controller';
+import { useBaseView } from '../../common/core/base_view';
+import { provider } from '../../common/core/provider_container';
+import { type MainTabsController, setMainControllerReader } from '../../common/routers/main_route_handler';
+import { GlobalRefManager } from '../../common/services/global_ref_manager';
+import { RouterService } from '../../common/services/router_service';
+import type { PageRouteInfo } from '../../routes/page_route_info';
+import { FirstScreenPlaceholder } from '../system/placeholder/first_screen';
+import { useCanPop } from '../../routes/route_page';
+
+/** The stand-in pages' controller: no state of its own, the lifecycle hooks and their log lines. */
+class PlaceholderController extends BaseController<null> {
+  static override readonly NAME = 'PlaceholderController';
+
+  protected build(): null {
+    return null;
+  }
+}
+
+/** Each stand-in page gets its own self-disposing controller, as a real page's would be. */
+function usePlaceholderProvider(pageName: string) {
+  const [pageProvider] = useState(() =>
+    provider(() => new PlaceholderController(), { autoDispose: true, name: `${pageName}Provider` }),
+  );
+  return pageProvider;
+}
+
+function Header({ title }: { title: string }) {
+  const canPop = useCanPop();
+  return (
+    <IonHeader>
+      <IonToolbar>
+        {canPop && (
+          <IonButtons slot="start">
+            <IonButton data-testid="app-bar-back" onClick={() => RouterService.instance.back()}>
+              返回
+            </IonButton>
+          </IonButtons>
+        )}
+        <IonTitle>{title}</IonTitle>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+function RouteFacts({ route }: { route: PageRouteInfo }) {
+  return (
+    <>
+      <p data-testid="placeholder-route">{route.routeName}</p>
+      <pre data-testid="placeholder-args" style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>
+        {route.args === null ? '' : String(route.args)}
+      </pre>
+    </>
+  );
+}
+
+/** Shows the route's name and its arguments' text form, and can go back. */
+export function PlaceholderPage({ route }: { route: PageRouteInfo }) {
+  const pageName = route.routeClass.pageName;
+  useBaseView(pageName, usePlaceholderProvider(pageName));
+  return (
+    <IonPage data-route={route.routeName} data-placeholder="true">
+      <Header title={pageName} />
+      <IonContent className="ion-padding">
+        <RouteFacts route={route} />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The first page until the splash and its start-up initialisation exist: the app's first screen. */
+export function SplashPlaceholderPage() {
+  useBaseView('SplashPage', usePlaceholderProvider('SplashPage'));
+  return <FirstScreenPlaceholder />;
+}
+
+interface MainPlaceholderState {
+  readonly tabIndex: number;
+  readonly targetPageIndex: number;
+  readonly subTab: string | null;
+  readonly date: string | null;
+  readonly weekDate: string | null;
+}
+
+/** The least main-tabs controller the main route handler needs: the tab and the pending target. */
+class PlaceholderMainController extends BaseController<MainPlaceholderState> implements MainTabsController {
+  static override readonly NAME = 'PlaceholderMainController';
+
+  protected build(): MainPlaceholderState {
+    return { tabIndex: 0, targetPageIndex: -1, subTab: null, date: null, weekDate: null };
+  }
+
+  // The tab survives page re-creation here, as it would in the real controller's pager.
+  override onCreate(): void {
+    this.log('onCreate', '页面创建');
+  }
+
+  onJumpToPage(index: number): void {
+    this.state = { ...this.state, tabIndex: index };
+  }
+
+  setNotificationTargetPage(
+    index: number,
+    params: { date?: string | null; subTab?: string | null; weekDate?: string | null },
+  ): void {
+    this.state = {
+      ...this.state,
+      targetPageIndex: index,
+      subTab: params.subTab ?? null,
+      date: params.date ?? null,
+      weekDate: params.weekDate ?? null,
+    };
+  }
+
+  consumeNotificationTargetPage(): number {
+    const value = this.state.targetPageIndex;
+    if (value >= 0) this.state = { ...this.state, targetPageIndex: -1 };
+    return value;
+  }
+
+  consumeNotificationSubTab(): string | null {
+    const value = this.state.subTab;
+    if (value !== null) this.state = { ...this.state, subTab: null };
+    return value;
+  }
+
+  consumeNotificationDate(): string | null {
+    const value = this.state.date;
+    if (value !== null) this.state = { ...this.state, date: null };
+    return value;
+  }
+
+  consumeNotificationWeekDate(): string | null {
+    const value = this.state.weekDate;
+    if (value !== null) this.state = { ...this.state, weekDate: null };
+    return value;
+  }
+}
+
+const placeholderMainProvider = provider(() => new PlaceholderMainController(), {
+  name: 'placeholderMainProvider',
+});
+
+setMainControllerReader(() => GlobalRefManager.read(placeholderMainProvider));
+
+const TAB_NAMES = ['PetIndexPage', 'CultivateHomePage'];
+
+/** The main tabs page with its two tab names; the tab is switched by the main route handler. */
+export function MainPlaceholderPage({ route }: { route: PageRouteInfo }) {
+  const view = useBaseView('MainPage', placeholderMainProvider);
+  return (
+    <IonPage data-route="MainRoute" data-placeholder="true">
+      <Header title="MainPage" />
+      <IonContent className="ion-padding">
+        <RouteFacts route={route} />
+        <p data-testid="main-tab" data-tab-index={view.state.tabIndex}>
+          {TAB_NAMES[view.state.tabIndex] ?? view.state.tabIndex}
+        </p>
+      </IonContent>
+    </IonPage>
+  );
+}

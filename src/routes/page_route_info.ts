@@ -1,0 +1,135 @@
+import type { AnyRouteArgs } from './route_args';
+
+/**
+ * What travels with a route, by kind:
+ * - `none`: no arguments record; the page is built without arguments;
+ * - `key`: a record holding only `key`; opened by path, an empty record;
+ * - `fallback`: a record with fields; opened by path, the defaults filled from the location;
+ * - `required`: a record with a required field; opened by path alone it builds no page.
+ */
+export type RouteKind = 'none' | 'key' | 'fallback' | 'required';
+
+/** Feature and system routes may be opened from outside; developer routes exist only in dev builds. */
+export type RouteGroup = 'system' | 'feature' | 'developer';
+
+/** The parameters of a location that matched a route path. */
+export interface LocationMatch {
+  readonly pathParams: Readonly<Record<string, string>>;
+  readonly queryParams: Readonly<Record<string, string>>;
+}
+
+export interface RouteParams {
+  readonly pathParams?: Readonly<Record<string, string>>;
+  readonly queryParams?: Readonly<Record<string, string>>;
+}
+
+const EMPTY: Readonly<Record<string, string>> = Object.freeze({});
+
+/**
+ * A route object: the route's name (its class's NAME), its arguments record and the raw path and
+ * query parameters that the location is written from.
+ */
+export abstract class PageRouteInfo<A extends AnyRouteArgs | null = AnyRouteArgs | null> {
+  static readonly NAME: string = 'PageRouteInfo';
+  readonly args: A;
+  readonly rawPathParams: Readonly<Record<string, string>>;
+  readonly rawQueryParams: Readonly<Record<string, string>>;
+  readonly fragment = '';
+
+  protected constructor(args: A, params: RouteParams = {}) {
+    this.args = args;
+    this.rawPathParams = params.pathParams ? Object.freeze({ ...params.pathParams }) : EMPTY;
+    this.rawQueryParams = params.queryParams ? Object.freeze({ ...params.queryParams }) : EMPTY;
+  }
+
+  /** The route name; equal to the class name, which other code compares. */
+  get routeName(): string {
+    return (this.constructor as unknown as { NAME: string }).NAME;
+  }
+
+  /** The route's class: its path, kind and page. */
+  get routeClass(): RouteClass {
+    return this.constructor as unknown as RouteClass;
+  }
+
+  /** The location this route opens: its path with the path parameters filled in, and its query. */
+  get location(): string {
+    return buildLocation(fullPathOf(this.routeClass), this.rawPathParams, this.rawQueryParams);
+  }
+
+  toString(): string {
+    return `${this.routeName}(${this.args === null ? '' : String(this.args)})`;
+  }
+}
+
+/** The static side of a route class. */
+export interface RouteClass<R extends PageRouteInfo = PageRouteInfo> {
+  readonly NAME: string;
+  /** The path as declared: absolute for top-level routes, relative ("pet") for children. */
+  readonly path: string;
+  readonly kind: RouteKind;
+  readonly group: RouteGroup;
+  readonly pageName: string;
+  /** For child routes, the route they sit under. */
+  readonly parent?: RouteClass;
+  /**
+   * The route object for a location opened by path; absent for routes whose record has required
+   * fields a location cannot give.
+   */
+  readonly fromLocation?: (match: LocationMatch) => R;
+  readonly prototype: R;
+}
+
+/** A route class's absolute path pattern. */
+export function fullPathOf(route: RouteClass): string {
+  return route.parent ? `${fullPathOf(route.parent)}/${route.path}` : route.path;
+}
+
+/** The path pattern with `:name` segments filled in, then the query (keys in the given order). */
+export function buildLocation(
+  pattern: string,
+  pathParams: Readonly<Record<string, string>>,
+  queryParams: Readonly<Record<string, string>>,
+): string {
+  const path = pattern.replace(/:([A-Za-z0-9_]+)/g, (_, name: string) => encodeURIComponent(pathParams[name] ?? ''));
+  const query = Object.entries(queryParams)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&');
+  return query === '' ? path : `${path}?${query}`;
+}
+
+/** Routes without an arguments record. */
+export abstract class NoArgsRoute extends PageRouteInfo<null> {
+  static readonly kind: RouteKind = 'none';
+
+  constructor() {
+    super(null);
+  }
+
+  static fromLocation<R>(this: new () => R): R {
+    return new this();
+  }
+}
+
+export interface KeyInput {
+  readonly key?: string | null;
+}
+
+/** Routes whose record holds only `key`. */
+export abstract class KeyRoute<A extends AnyRouteArgs = AnyRouteArgs> extends PageRouteInfo<A> {
+  static readonly kind: RouteKind = 'key';
+
+  static fromLocation<R>(this: new () => R): R {
+    return new this();
+  }
+}
+
+/** Routes whose record has fields and a fallback when opened by path. */
+export abstract class FallbackRoute<A extends AnyRouteArgs = AnyRouteArgs> extends PageRouteInfo<A> {
+  static readonly kind: RouteKind = 'fallback';
+}
+
+/** Routes whose record has a required field: only their callers can open them. */
+export abstract class RequiredArgsRoute<A extends AnyRouteArgs = AnyRouteArgs> extends PageRouteInfo<A> {
+  static readonly kind: RouteKind = 'required';
+}

@@ -1,0 +1,145 @@
+import { IonPage } from '@ionic/react';
+import { useParams } from 'react-router-dom';
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type RouteAware, AppRouteObserver } from '../common/routers/app_route_observer';
+import { afterPaint } from '../common/core/page_lifecycle';
+import { hideLaunchScreen } from '../common/utils/launch_screen';
+import { LoggerUtil, textOf } from '../common/utils/logger_util';
+import type { PageRouteInfo } from './page_route_info';
+import type { BackInterceptor, ResolvedLocation, RouteEntry, StackEntry, StackRouter } from './stack_router';
+
+/** What a page knows of its place on the stack. */
+export interface PageContextValue {
+  readonly routeName: string;
+  readonly route: PageRouteInfo;
+  /** Null for a page the platform showed without this router (it then has no interceptors). */
+  readonly entry: StackEntry | null;
+  readonly router: StackRouter;
+}
+
+const PageContext = createContext<PageContextValue | null>(null);
+
+/** The surrounding page's route, stack entry and router; null outside a routed page. */
+export function usePageContext(): PageContextValue | null {
+  return useContext(PageContext);
+}
+
+/** Whether this page has a page below it on the stack (it shows its back button then). */
+export function useCanPop(): boolean {
+  const page = usePageContext();
+  const router = page?.router;
+  const entry = page?.entry ?? null;
+  return useSyncExternalStore(
+    (l) => router?.subscribeStack(l) ?? (() => {}),
+    () => (router && entry ? router.stack.indexOf(entry) > 0 : false),
+  );
+}
+
+/**
+ * Takes back requests for this page (app-bar back, the system back button, `RouterService.back`)
+ * while mounted; the handler returns true when it dealt with the request and the page stays.
+ */
+export function useBackInterception(handler: BackInterceptor, enabled = true): void {
+  const page = usePageContext();
+  const handlerRef = useRef(handler);
+  handlerRef.current = handler;
+  const entry = page?.entry ?? null;
+  const router = page?.router;
+  useEffect(() => {
+    if (!enabled || !entry || !router) return;
+    return router.addBackInterceptor(entry, () => handlerRef.current());
+  }, [enabled, entry, router]);
+}
+
+/** Subscribes a component to its page being covered and uncovered. */
+export function useRouteAware(aware: RouteAware): void {
+  const entry = usePageContext()?.entry ?? null;
+  const awareRef = useRef(aware);
+  awareRef.current = aware;
+  useEffect(() => {
+    if (!entry) return;
+    const relay: RouteAware = {
+      didPush: () => awareRef.current.didPush?.(),
+      didPop: () => awareRef.current.didPop?.(),
+      didPushNext: () => awareRef.current.didPushNext?.(),
+      didPopNext: () => awareRef.current.didPopNext?.(),
+    };
+    AppRouteObserver.instance.subscribe(relay, entry);
+    return () => AppRouteObserver.instance.unsubscribe(relay);
+  }, [entry]);
+}
+
+interface Binding {
+  readonly entry: StackEntry | null;
+  readonly route: PageRouteInfo | null;
+  readonly error: unknown;
+}
+
+function bind(router: StackRouter, definition: RouteEntry, entryId: number | null, location: string): Binding {
+  const entry = entryId === null ? null : router.entryById(entryId);
+  if (entry && entry.entry === definition) return { entry, route: entry.route, error: null };
+  // Shown by the platform alone (a reload, the browser's own buttons): build from the location.
+  try {
+    const resolved: ResolvedLocation = router.resolve(location);
+    return { entry: null, route: resolved.route, error: null };
+  } catch (error) {
+    return { entry: null, route: null, error };
+  }
+}
+
+/** The route location of a platform address: the address without its leading entry id. */
+function currentLocation(): string {
+  if (typeof window === 'undefined') return '/';
+  const path = window.location.pathname.replace(/^\/\d+(?=\/|$)/, '');
+  return `${path === '' ? '/' : path}${window.location.search}`;
+}
+
+/** The stack entry id of the page being built, from the platform route's first path parameter. */
+export const ENTRY_PARAM = 'pageEntry';
+
+/**
+ * The page of one route entry inside the platform stack: binds to its stack entry, builds the page
+ * from the route object and removes the launch screen after its first paint.
+ */
+export function RoutePage({ router, definition }: { router: StackRouter; definition: RouteEntry }) {
+  const params = useParams();
+  const [binding] = useState(() => {
+    const id = Number.parseInt(params[ENTRY_PARAM] ?? '', 10);
+    return bind(router, definition, Number.isNaN(id) ? null : id, currentLocation());
+  });
+  const [component, setComponent] = useState(() => definition.page.component);
+
+  useEffect(() => afterPaint(hideLaunchScreen), []);
+
+  useEffect(() => {
+    if (component || !binding.route) return;
+    let alive = true;
+    definition.page.load().then(
+      (c) => {
+        if (alive) setComponent(() => c);
+      },
+      (error: unknown) => LoggerUtil.error(`[router] [RoutePage] [load] 页面加载失败: ${definition.name}`, { error }),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [component, binding.route, definition]);
+
+  if (!binding.route) {
+    LoggerUtil.error(`[router] [RoutePage] [build] 无法构建页面: ${definition.name} ${textOf(binding.error)}`);
+    return <IonPage data-route={definition.name} />;
+  }
+  if (!component) return <IonPage data-route={definition.name} />;
+  const value: PageContextValue = {
+    routeName: definition.name,
+    route: binding.route,
+    entry: binding.entry,
+    router,
+  };
+  return <PageContextProvider value={value}>{definition.page.build(binding.route)}</PageContextProvider>;
+}
+
+function PageContextProvider({ value, children }: { value: PageContextValue; children: ReactNode }) {
+  const [stable] = useState(value);
+  return <PageContext.Provider value={stable}>{children}</PageContext.Provider>;
+}

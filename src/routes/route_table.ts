@@ -1,0 +1,299 @@
+/**
+ * The route table: every route with the page it shows. Entries whose page reads PLACEHOLDER show a
+ * stand-in (the route's name and its arguments) until the work that builds the page replaces it.
+ */
+import type { RouteClass } from './page_route_info';
+import { lazyPage, type PageSource } from './page_source';
+
+import {
+  StylesIndexRoute,
+  AppbarRoute,
+  AvatarRoute,
+  BottomSheetRoute,
+  ButtonRoute,
+  CardRoute,
+  CheckboxRoute,
+  ColorsRoute,
+  DialogRoute,
+  FormRoute,
+  IconRoute,
+  ImageRoute,
+  InputRoute,
+  InvitePosterRoute,
+  ListTileRoute,
+  PopoverRoute,
+  RadioGroupRoute,
+  TextRoute,
+  CalendarRoute,
+  AnimationeffectRoute,
+  ExploreIndexRoute,
+  ApiTestRoute,
+  UiTestRoute,
+  ServerI18nTestRoute,
+  DebounceTestRoute,
+  DialogTestRoute,
+  TarotMessageTestRoute,
+  NetworkErrorTestRoute,
+  NetworkStabilityTestRoute,
+  NativeBridgeTestRoute,
+  EventTrackingTestRoute,
+  WebmTestRoute,
+  GifTestRoute,
+  ShareTestRoute,
+  DownloadTestRoute,
+  ScTestRoute,
+  PetDataTestRoute,
+  BaseWidgetTestRoute,
+  PropsGifPreloadTestRoute,
+  PropsTestRoute,
+  Mp4SwitchTestRoute,
+  GradientMaskVideoTestRoute,
+  PushNotificationTestRoute,
+  GAEventTestRoute,
+  AppleLoginTestRoute,
+  GoogleLoginTestRoute,
+  BlendModeTestRoute,
+  InAppNotificationTestRoute,
+  VersionUpdateTestRoute,
+  PetListAnimationRoute,
+  ChatStyleTestRoute,
+  RollingDollsRoute,
+} from './routes/developer_routes';
+import {
+  LoginSelectionRoute,
+  EmailLoginRoute,
+  PasswordLoginRoute,
+  PhoneLoginRoute,
+  VerifyCodeRoute,
+  ForgetRoute,
+  ForgetAccountRoute,
+  ForgetAccountSuccessRoute,
+  ForgetPasswordRoute,
+  ForgetPasswordResetRoute,
+  MineIndexRoute,
+  TimeProfileRoute,
+  DailyTasksIndexRoute,
+  LimitTimeEventsIndexRoute,
+  ProfileRoute,
+  AccountSettingsRoute,
+  SecureRoute,
+  AboutRoute,
+  MoneyIndexRoute,
+  MoneyDetailsRoute,
+  PastLifeIndexRoute,
+  RecordRoute,
+  ResultRoute,
+  RulesRoute,
+  ActivitiesCardDrawRoute,
+  NewYearActivityRoute,
+  RewardsListRoute,
+  NewYearActivityRulesRoute,
+  ScheduleIndexRoute,
+  SchedulePlanRoute,
+  ScheduleChatRoute,
+  FortuneWallpaperRoute,
+  LuckyRecipeRoute,
+  WishListRoute,
+  WishCompleteListRoute,
+  WishPoolIndexRoute,
+  WishCollectionWallRoute,
+  MemoryChatEntryRoute,
+  MemoryChatRoute,
+  ChatPersonalizationRoute,
+  MemoryDataRoute,
+  MemoryHistoryRoute,
+  MemoryDetailRoute,
+  ChatStyleSelectRoute,
+  StarEchoRoute,
+  AddFriendRoute,
+  StarRoute,
+  OurStarRoute,
+  ReportRoute,
+  PolaroidCameraRoute,
+  GalleryRoute,
+  CustomPetManagementRoute,
+  CustomAvatarTestRoute,
+} from './routes/feature_routes';
+import {
+  SplashRoute,
+  WelcomeRoute,
+  NewUserWelcomeRoute,
+  MainRoute,
+  PetIndexRoute,
+  CultivateHomeRoute,
+  AppWebRouteRoute,
+  LoadingStatusRoute,
+  GlobalErrorRoute,
+} from './routes/system_routes';
+
+/** One route of the table: its class, its page and, for "/main", the child routes. */
+export interface RouteDeclaration {
+  readonly route: RouteClass;
+  readonly page: PageSource;
+  readonly initial?: boolean;
+  readonly children?: readonly RouteDeclaration[];
+}
+
+// PLACEHOLDER (each page's own feature): a stand-in page showing the route name and its arguments.
+const PLACEHOLDER: PageSource = lazyPage(
+  () => import('../pages/placeholders/placeholder_page').then((m) => m.PlaceholderPage),
+  (route) => ({ route }),
+  true,
+);
+
+// PLACEHOLDER (splash and start-up initialisation): the first page until the splash is built.
+const SPLASH_PLACEHOLDER: PageSource = lazyPage(
+  () => import('../pages/placeholders/placeholder_page').then((m) => m.SplashPlaceholderPage),
+  () => ({}),
+  true,
+);
+
+// PLACEHOLDER (main tabs page): the main page with a least tab controller until the page is built.
+const MAIN_PLACEHOLDER: PageSource = lazyPage(
+  () => import('../pages/placeholders/placeholder_page').then((m) => m.MainPlaceholderPage),
+  (route) => ({ route }),
+  true,
+);
+
+const appWebViewPage = lazyPage(() => import('../pages/system/AppWebView/view').then((m) => m.AppWebViewPage));
+const loadingStatusPage = lazyPage(
+  () => import('../pages/global/loading_status/view').then((m) => m.LoadingStatusPage),
+  () => ({}),
+);
+
+const r = (route: RouteClass, page: PageSource = PLACEHOLDER): RouteDeclaration => ({ route, page });
+
+/** The nine system routes (the two children of "/main" included). */
+export const SYSTEM_ROUTES: readonly RouteDeclaration[] = [
+  { route: SplashRoute, page: SPLASH_PLACEHOLDER, initial: true },
+  r(WelcomeRoute),
+  r(NewUserWelcomeRoute),
+  {
+    route: MainRoute,
+    page: MAIN_PLACEHOLDER,
+    // The main page shows both tabs itself; the children only name them.
+    children: [r(PetIndexRoute, MAIN_PLACEHOLDER), r(CultivateHomeRoute, MAIN_PLACEHOLDER)],
+  },
+  r(AppWebRouteRoute, appWebViewPage),
+  r(LoadingStatusRoute, loadingStatusPage),
+  r(GlobalErrorRoute),
+];
+
+/** The user-feature routes. */
+export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
+  r(LoginSelectionRoute),
+  r(EmailLoginRoute),
+  r(PasswordLoginRoute),
+  r(PhoneLoginRoute),
+  r(VerifyCodeRoute),
+  r(ForgetRoute),
+  r(ForgetAccountRoute),
+  r(ForgetAccountSuccessRoute),
+  r(ForgetPasswordRoute),
+  r(ForgetPasswordResetRoute),
+  r(MineIndexRoute),
+  r(TimeProfileRoute),
+  r(DailyTasksIndexRoute),
+  r(LimitTimeEventsIndexRoute),
+  r(ProfileRoute),
+  r(AccountSettingsRoute),
+  r(SecureRoute),
+  r(AboutRoute),
+  r(MoneyIndexRoute),
+  r(MoneyDetailsRoute),
+  r(PastLifeIndexRoute),
+  r(RecordRoute),
+  r(ResultRoute),
+  r(RulesRoute),
+  r(ActivitiesCardDrawRoute),
+  r(NewYearActivityRoute),
+  r(RewardsListRoute),
+  r(NewYearActivityRulesRoute),
+  r(ScheduleIndexRoute),
+  r(SchedulePlanRoute),
+  r(ScheduleChatRoute),
+  r(FortuneWallpaperRoute),
+  r(LuckyRecipeRoute),
+  r(WishListRoute),
+  r(WishCompleteListRoute),
+  r(WishPoolIndexRoute),
+  r(WishCollectionWallRoute),
+  r(MemoryChatEntryRoute),
+  r(MemoryChatRoute),
+  r(ChatPersonalizationRoute),
+  r(MemoryDataRoute),
+  r(MemoryHistoryRoute),
+  r(MemoryDetailRoute),
+  r(ChatStyleSelectRoute),
+  r(StarEchoRoute),
+  r(AddFriendRoute),
+  r(StarRoute),
+  r(OurStarRoute),
+  r(ReportRoute),
+  r(PolaroidCameraRoute),
+  r(GalleryRoute),
+  r(CustomPetManagementRoute),
+  r(CustomAvatarTestRoute),
+];
+
+/** The developer and style-guide routes: development and test builds only. */
+export const DEVELOPER_ROUTES: readonly RouteDeclaration[] = [
+  /* @__PURE__ */ r(StylesIndexRoute),
+  /* @__PURE__ */ r(AppbarRoute),
+  /* @__PURE__ */ r(AvatarRoute),
+  /* @__PURE__ */ r(BottomSheetRoute),
+  /* @__PURE__ */ r(ButtonRoute),
+  /* @__PURE__ */ r(CardRoute),
+  /* @__PURE__ */ r(CheckboxRoute),
+  /* @__PURE__ */ r(ColorsRoute),
+  /* @__PURE__ */ r(DialogRoute),
+  /* @__PURE__ */ r(FormRoute),
+  /* @__PURE__ */ r(IconRoute),
+  /* @__PURE__ */ r(ImageRoute),
+  /* @__PURE__ */ r(InputRoute),
+  /* @__PURE__ */ r(InvitePosterRoute),
+  /* @__PURE__ */ r(ListTileRoute),
+  /* @__PURE__ */ r(PopoverRoute),
+  /* @__PURE__ */ r(RadioGroupRoute),
+  /* @__PURE__ */ r(TextRoute),
+  /* @__PURE__ */ r(CalendarRoute),
+  /* @__PURE__ */ r(AnimationeffectRoute),
+  /* @__PURE__ */ r(ExploreIndexRoute),
+  /* @__PURE__ */ r(ApiTestRoute),
+  /* @__PURE__ */ r(UiTestRoute),
+  /* @__PURE__ */ r(ServerI18nTestRoute),
+  /* @__PURE__ */ r(DebounceTestRoute),
+  /* @__PURE__ */ r(DialogTestRoute),
+  /* @__PURE__ */ r(TarotMessageTestRoute),
+  /* @__PURE__ */ r(NetworkErrorTestRoute),
+  /* @__PURE__ */ r(NetworkStabilityTestRoute),
+  /* @__PURE__ */ r(NativeBridgeTestRoute),
+  /* @__PURE__ */ r(EventTrackingTestRoute),
+  /* @__PURE__ */ r(WebmTestRoute),
+  /* @__PURE__ */ r(GifTestRoute),
+  /* @__PURE__ */ r(ShareTestRoute),
+  /* @__PURE__ */ r(DownloadTestRoute),
+  /* @__PURE__ */ r(ScTestRoute),
+  /* @__PURE__ */ r(PetDataTestRoute),
+  /* @__PURE__ */ r(BaseWidgetTestRoute),
+  /* @__PURE__ */ r(PropsGifPreloadTestRoute),
+  /* @__PURE__ */ r(PropsTestRoute),
+  /* @__PURE__ */ r(Mp4SwitchTestRoute),
+  /* @__PURE__ */ r(GradientMaskVideoTestRoute),
+  /* @__PURE__ */ r(PushNotificationTestRoute),
+  /* @__PURE__ */ r(GAEventTestRoute),
+  /* @__PURE__ */ r(AppleLoginTestRoute),
+  /* @__PURE__ */ r(GoogleLoginTestRoute),
+  /* @__PURE__ */ r(BlendModeTestRoute),
+  /* @__PURE__ */ r(InAppNotificationTestRoute),
+  /* @__PURE__ */ r(VersionUpdateTestRoute),
+  /* @__PURE__ */ r(PetListAnimationRoute),
+  /* @__PURE__ */ r(ChatStyleTestRoute),
+  /* @__PURE__ */ r(RollingDollsRoute),
+];
+
+/** The top-level routes of this build; release builds never carry the developer routes. */
+export function routeDeclarations(includeDeveloperRoutes: boolean = __DEV_BUILD__): readonly RouteDeclaration[] {
+  if (__DEV_BUILD__ && includeDeveloperRoutes) return [...SYSTEM_ROUTES, ...FEATURE_ROUTES, ...DEVELOPER_ROUTES];
+  return [...SYSTEM_ROUTES, ...FEATURE_ROUTES];
+}

@@ -1,0 +1,261 @@
+import { LoggerSink } from '../common/utils/log_sink';
+import { AppRouter } from './app_router';
+import type { PageRouteInfo } from './page_route_info';
+import { MineIndexRoute, ProfileRoute } from './routes/feature_routes';
+import { MainRoute, SplashRoute } from './routes/system_routes';
+import { attachedRouter } from './router_test_kit';
+import { MissingRequiredArgumentError, RouteNotFoundError, StackRouter } from './stack_router';
+
+function argsText(route: PageRouteInfo): string {
+  return route.args === null ? 'none' : String(route.args);
+}
+
+describe('the route table', () => {
+  const router = new AppRouter(true);
+
+  it('declares 112 top-level routes and 114 with the children of "/main", each with the one guard', () => {
+    expect(router.routes).toHaveLength(112);
+    expect(router.allRoutes).toHaveLength(114);
+    for (const entry of router.allRoutes) {
+      expect(entry.guards).toEqual([router.guard]);
+    }
+    expect(router.routes.find((e) => e.name === 'MainRoute')!.children.map((c) => c.path)).toEqual([
+      'pet',
+      'cultivate',
+    ]);
+    expect(router.routes.filter((e) => e.initial).map((e) => e.name)).toEqual(['SplashRoute']);
+  });
+
+  it('counts the four kinds of route as declared', () => {
+    const counts: Record<string, number> = {};
+    for (const entry of router.allRoutes) counts[entry.route.kind] = (counts[entry.route.kind] ?? 0) + 1;
+    expect(counts).toEqual({ none: 36, key: 59, fallback: 11, required: 8 });
+  });
+
+  it('has no two paths that match the same location, and names equal to the class names', () => {
+    const paths = router.allRoutes.map((e) => e.fullPath);
+    expect(new Set(paths).size).toBe(paths.length);
+    for (const entry of router.allRoutes) expect(entry.name).toBe(entry.route.NAME);
+  });
+
+  it('leaves the developer routes out of release builds', () => {
+    const release = new AppRouter(false);
+    expect(release.routes).toHaveLength(60);
+    expect(release.routes.some((e) => e.route.group === 'developer')).toBe(false);
+    expect(release.routes.some((e) => e.name === 'AppWebRouteRoute')).toBe(true);
+  });
+});
+
+describe('resolving locations', () => {
+  const router = new AppRouter(true);
+
+  it.each([
+    ['/', 'SplashRoute', 'none'],
+    ['', 'SplashRoute', 'none'],
+    ['/splash', 'SplashRoute', 'none'],
+    ['/money', 'MoneyIndexRoute', 'none'],
+    ['/mine/', 'MineIndexRoute', 'MineIndexRouteArgs{key: null}'],
+    ['/explore', 'ExploreIndexRoute', 'ExploreIndexRouteArgs{key: null}'],
+    ['/pet_wall', 'RollingDollsRoute', 'none'],
+    ['/welcome/new_user', 'NewUserWelcomeRoute', 'NewUserWelcomeRouteArgs{key: null, onExplore: null, points: 1800}'],
+    ['/styles/app-webview', 'AppWebRouteRoute', 'AppWebRouteRouteArgs{key: null, url: , title: }'],
+    [
+      '/styles/app-webview?url=https://evil.test',
+      'AppWebRouteRoute',
+      'AppWebRouteRouteArgs{key: null, url: , title: }',
+    ],
+    ['/login/password', 'PasswordLoginRoute', 'PasswordLoginRouteArgs{key: null, email: }'],
+    [
+      '/memory/chat',
+      'MemoryChatRoute',
+      'MemoryChatRouteArgs{key: null, sessionId: null, question: null, content: null, visitTime: null, chatType: memory, tarotGuideline: null}',
+    ],
+    [
+      '/activity/result',
+      'ResultRoute',
+      'ResultRouteArgs{key: null, threeCardsToShare: false, sessionId: null, initialResult: null}',
+    ],
+    ['/memory/detail/abc', 'MemoryDetailRoute', 'MemoryDetailRouteArgs{key: null, sessionId: abc, cardNo: }'],
+    ['/memory/detail/abc?cardNo=7', 'MemoryDetailRoute', 'MemoryDetailRouteArgs{key: null, sessionId: abc, cardNo: 7}'],
+    ['/memory/detail/a%20b', 'MemoryDetailRoute', 'MemoryDetailRouteArgs{key: null, sessionId: a b, cardNo: }'],
+    ['/relation/add-friend', 'AddFriendRoute', 'AddFriendRouteArgs{key: null, friendId: null}'],
+    ['/relation/add-friend?friendId=12', 'AddFriendRoute', 'AddFriendRouteArgs{key: null, friendId: 12}'],
+    ['/relation/our-star', 'OurStarRoute', 'OurStarRouteArgs{key: null, pairUser: null}'],
+    ['/main', 'MainRoute', 'MainRouteArgs{key: null}'],
+    ['/main/pet', 'MainRoute', 'MainRouteArgs{key: null}'],
+    ['/main/cultivate?targetPageIndex=1', 'MainRoute', 'MainRouteArgs{key: null}'],
+  ])('%s opens %s with %s', (location, name, args) => {
+    const resolved = router.resolve(location);
+    expect(resolved.route.routeName).toBe(name);
+    expect(argsText(resolved.route)).toBe(args);
+  });
+
+  it.each([
+    ['/main/pet', 'PetIndexRoute'],
+    ['/main/cultivate', 'CultivateHomeRoute'],
+    ['/main', null],
+  ])('%s names the tab route %s', (location, child) => {
+    expect(router.resolve(location).child?.name ?? null).toBe(child);
+  });
+
+  it.each([
+    '/star-echo',
+    '/schedule/plan',
+    '/schedule/chat',
+    '/wallpaper/recipe',
+    '/login/verify',
+    '/mine/limit-time-events',
+    '/global/error',
+    '/styles/invite_test',
+  ])('%s opened by path alone builds no page', (location) => {
+    expect(() => router.resolve(location)).toThrow(MissingRequiredArgumentError);
+  });
+
+  it.each(['/nowhere', '/memory/detail', '/memory/detail/a/b', '/main/other', '/Mine'])(
+    '%s names no route',
+    (location) => {
+      expect(() => router.resolve(location)).toThrow(RouteNotFoundError);
+    },
+  );
+});
+
+describe('the page stack', () => {
+  let lines: string[];
+  let stop: () => void;
+  beforeEach(() => {
+    lines = [];
+    stop = LoggerSink.listen((l) => lines.push(l.text));
+  });
+  afterEach(() => stop());
+
+  it('every navigation passes the guard once, which writes its line and proceeds', async () => {
+    const { router } = attachedRouter();
+    await router.replaceAll([new SplashRoute()]);
+    await router.pushRoute(new MineIndexRoute());
+    void router.pushPath('/mine/profile');
+    await router.idle();
+    expect(lines.filter((l) => l === '[init] [AppInitGuard] [onNavigation] 开始检查初始化')).toHaveLength(3);
+    expect(router.stackNames).toEqual(['SplashRoute', 'MineIndexRoute', 'ProfileRoute']);
+  });
+
+  it('a push settles with the result the page is popped with', async () => {
+    const { router, events } = attachedRouter();
+    await router.replaceAll([new MainRoute()]);
+    const result = router.push<string>(new ProfileRoute());
+    await router.idle();
+    expect(router.currentRouteName).toBe('ProfileRoute');
+    await router.pop('saved');
+    await expect(result).resolves.toBe('saved');
+    expect(events).toEqual([
+      'push MainRoute over null',
+      'push ProfileRoute over MainRoute',
+      'pop ProfileRoute to MainRoute',
+    ]);
+  });
+
+  it('pages removed by replace-all settle with null', async () => {
+    const { router, navigator, events } = attachedRouter();
+    await router.replaceAll([new MainRoute()]);
+    const result = router.push(new ProfileRoute());
+    await router.idle();
+    await router.replaceAll([new SplashRoute(), new MineIndexRoute()]);
+    await expect(result).resolves.toBeNull();
+    expect(router.stackNames).toEqual(['SplashRoute', 'MineIndexRoute']);
+    expect(navigator.calls).toEqual(['root /main', 'push /mine/profile', 'root /splash', 'push /mine']);
+    expect(events.slice(-4)).toEqual([
+      'remove ProfileRoute',
+      'remove MainRoute',
+      'push SplashRoute over null',
+      'push MineIndexRoute over SplashRoute',
+    ]);
+  });
+
+  it('pop-until pops one page at a time down to the named route and never the last page', async () => {
+    const { router, navigator } = attachedRouter();
+    await router.replaceAll([new MainRoute()]);
+    const results = [router.push(new MineIndexRoute()), router.push(new ProfileRoute({ key: 'p' }))];
+    await router.idle();
+    await router.popUntilRouteWithName('MainRoute');
+    expect(router.stackNames).toEqual(['MainRoute']);
+    expect(navigator.calls.filter((c) => c === 'pop')).toHaveLength(2);
+    await expect(Promise.all(results)).resolves.toEqual([null, null]);
+    await router.popUntilRouteWithName('NoSuchRoute');
+    expect(router.stackNames).toEqual(['MainRoute']);
+  });
+
+  it('navigating to a path already on the stack pops back to it; "/main/pet" moves the main page to its tab', async () => {
+    const { router, navigator } = attachedRouter();
+    await router.replaceAll([new MainRoute()]);
+    void router.push(new MineIndexRoute());
+    void router.push(new ProfileRoute());
+    await router.idle();
+    await router.navigatePath('/main/pet');
+    expect(router.stackNames).toEqual(['MainRoute']);
+    expect(router.top?.location).toBe('/main/pet');
+    expect(router.top?.child?.name).toBe('PetIndexRoute');
+    expect(navigator.calls.at(-1)).toBe('replace /main/pet');
+    await router.navigatePath('/mine');
+    expect(router.stackNames).toEqual(['MainRoute', 'MineIndexRoute']);
+  });
+
+  it('a path that builds no page leaves the stack as it was', async () => {
+    const { router, navigator } = attachedRouter();
+    await router.replaceAll([new MainRoute()]);
+    await expect(router.pushPath('/star-echo')).rejects.toThrow(MissingRequiredArgumentError);
+    await expect(router.navigatePath('/nowhere')).rejects.toThrow(RouteNotFoundError);
+    expect(router.stackNames).toEqual(['MainRoute']);
+    expect(navigator.calls).toEqual(['root /main']);
+  });
+
+  it('back interceptors of the top page take the request before any pop', async () => {
+    const { router } = attachedRouter();
+    await router.replaceAll([new MainRoute()]);
+    void router.push(new ProfileRoute());
+    await router.idle();
+    let asked = 0;
+    const remove = router.addBackInterceptor(router.top!, () => {
+      asked++;
+      return true;
+    });
+    await router.maybePop();
+    await router.handleSystemBack();
+    expect(asked).toBe(2);
+    expect(router.stackNames).toEqual(['MainRoute', 'ProfileRoute']);
+    remove();
+    await router.handleSystemBack();
+    expect(router.stackNames).toEqual(['MainRoute']);
+  });
+
+  it('a back request on the last page pops nothing; the system back tells the observers', async () => {
+    const { router, events } = attachedRouter();
+    await router.replaceAll([new SplashRoute()]);
+    await expect(router.maybePop()).resolves.toBe(false);
+    expect(events).toEqual(['push SplashRoute over null']);
+    await router.handleSystemBack();
+    expect(events.at(-1)).toBe('pop SplashRoute to null');
+    expect(router.stackNames).toEqual(['SplashRoute']);
+  });
+
+  it('follows pops the platform made by itself', async () => {
+    const { router, events } = attachedRouter();
+    await router.replaceAll([new MainRoute()]);
+    const result = router.push(new ProfileRoute());
+    await router.idle();
+    router.syncExternal('pop', '/main');
+    await expect(result).resolves.toBeNull();
+    expect(events.at(-1)).toBe('pop ProfileRoute to MainRoute');
+    router.syncExternal('push', '/memory/detail/x');
+    expect(router.stackNames).toEqual(['MainRoute', 'MemoryDetailRoute']);
+  });
+
+  it('an operation before a page stack is attached fails', async () => {
+    const router = new AppRouter(true);
+    await expect(router.pushRoute(new MineIndexRoute())).rejects.toThrow(/No page stack/);
+    expect(router.stackNames).toEqual([]);
+  });
+
+  it('works as a bare stack router over any table', () => {
+    const router = new StackRouter([], new AppRouter().guard);
+    expect(() => router.resolve('/')).toThrow(RouteNotFoundError);
+  });
+});

@@ -1,0 +1,674 @@
+/**
+ * The app's stack router: the route collection, path resolution, and a mirror of the page stack
+ * (one entry per page, with its route object and the promise of its pop result) kept in step with
+ * the platform page stack. The platform stack is driven through a `StackNavigator`; nothing here
+ * knows which one.
+ */
+import type { AppInitGuard, NavigationResolver } from '../common/core/app_init_guard';
+import { LoggerUtil, textOf } from '../common/utils/logger_util';
+import { fullPathOf, type LocationMatch, type PageRouteInfo, type RouteClass } from './page_route_info';
+import type { PageSource } from './page_source';
+import type { RouteDeclaration } from './route_table';
+
+/** A path that names no route of the table. */
+export class RouteNotFoundError extends Error {
+  static readonly NAME = 'RouteNotFoundError';
+  override readonly name = 'RouteNotFoundError';
+}
+
+/** A route opened by path whose record has fields a location cannot give. */
+export class MissingRequiredArgumentError extends Error {
+  static readonly NAME = 'MissingRequiredArgumentError';
+  override readonly name = 'MissingRequiredArgumentError';
+}
+
+/** A guard stopped the navigation. */
+export class NavigationAbortedError extends Error {
+  static readonly NAME = 'NavigationAbortedError';
+  override readonly name = 'NavigationAbortedError';
+}
+
+/** A router operation before a page stack was attached, or one the stack cannot do. */
+export class RouterStateError extends Error {
+  static readonly NAME = 'RouterStateError';
+  override readonly name = 'RouterStateError';
+}
+
+/** One entry of the router's collection. */
+export interface RouteEntry {
+  readonly name: string;
+  /** As declared: absolute, or relative for the children of "/main". */
+  readonly path: string;
+  readonly fullPath: string;
+  readonly route: RouteClass;
+  readonly page: PageSource;
+  readonly guards: readonly AppInitGuard[];
+  readonly children: readonly RouteEntry[];
+  readonly initial: boolean;
+  readonly parent: RouteEntry | null;
+}
+
+/** What a location resolves to: the page's entry, its route object and, under "/main", the child. */
+export interface ResolvedLocation {
+  readonly entry: RouteEntry;
+  readonly route: PageRouteInfo;
+  readonly child: RouteEntry | null;
+  readonly location: string;
+}
+
+/**
+ * The platform page stack. Every stack entry is its own platform page, told apart by the entry's
+ * id. Each operation settles once the platform shows the new top page.
+ */
+export interface StackNavigator {
+  /** Identity of the navigator, for log lines. */
+  readonly hash: number;
+  push(entryId: number, location: string): Promise<void>;
+  /** Replaces the top page, or moves it to another location when `entryId` is its own. */
+  replace(entryId: number, location: string): Promise<void>;
+  /** Clears the stack and shows this page alone. */
+  root(entryId: number, location: string): Promise<void>;
+  pop(): Promise<void>;
+}
+
+/** Told of every change of the stack, after it happened. */
+export interface NavigatorObserver {
+  didPush?(route: StackEntry, previousRoute: StackEntry | null): void;
+  didPop?(route: StackEntry, previousRoute: StackEntry | null): void;
+  didReplace?(newRoute: StackEntry | null, oldRoute: StackEntry | null): void;
+  didRemove?(route: StackEntry, previousRoute: StackEntry | null): void;
+  didStartUserGesture?(route: StackEntry, previousRoute: StackEntry | null): void;
+  didStopUserGesture?(): void;
+}
+
+/** Handles a back request for its page; true means it took the request and the page stays. */
+export type BackInterceptor = () => boolean | Promise<boolean>;
+
+let nextEntryId = 1;
+
+/**
+ * One page on the stack. Arguments stay here, in memory, so records and callbacks need not survive
+ * the platform's history state.
+ */
+export class StackEntry {
+  static readonly NAME = 'StackEntry';
+  readonly id = nextEntryId++;
+  readonly result: Promise<unknown>;
+  private resolveResult!: (value: unknown) => void;
+  private _completed = false;
+  readonly interceptors: BackInterceptor[] = [];
+
+  constructor(
+    readonly route: PageRouteInfo,
+    readonly entry: RouteEntry,
+    public location: string,
+    public child: RouteEntry | null,
+  ) {
+    this.result = new Promise((resolve) => {
+      this.resolveResult = resolve;
+    });
+  }
+
+  /** The route name, equal to the route class name. */
+  get name(): string {
+    return this.route.routeName;
+  }
+
+  get pageName(): string {
+    return this.entry.route.pageName;
+  }
+
+  get completed(): boolean {
+    return this._completed;
+  }
+
+  /** Settles the push with the page's result (null when it left without one). */
+  complete(result: unknown = null): void {
+    if (this._completed) return;
+    this._completed = true;
+    this.resolveResult(result === undefined ? null : result);
+  }
+
+  toString(): string {
+    return `${this.name}#${this.id}`;
+  }
+}
+
+function splitLocation(location: string): { path: string; query: string } {
+  const hash = location.indexOf('#');
+  const withoutFragment = hash >= 0 ? location.slice(0, hash) : location;
+  const q = withoutFragment.indexOf('?');
+  const path = q >= 0 ? withoutFragment.slice(0, q) : withoutFragment;
+  const query = q >= 0 ? withoutFragment.slice(q + 1) : '';
+  return { path, query };
+}
+
+function normaliseRoutePath(path: string): string {
+  let p = path.trim();
+  if (!p.startsWith('/')) p = `/${p}`;
+  while (p.length > 1 && p.endsWith('/')) p = p.slice(0, -1);
+  return p;
+}
+
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/** Matches a path against a pattern of literal and `:name` segments; null when it does not match. */
+export function matchRoutePath(pattern: string, path: string): Record<string, string> | null {
+  const want = normaliseRoutePath(pattern).split('/');
+  const have = normaliseRoutePath(path).split('/');
+  if (want.length !== have.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < want.length; i++) {
+    const w = want[i];
+    if (w.startsWith(':')) {
+      if (have[i] === '') return null;
+      params[w.slice(1)] = decodeSegment(have[i]);
+    } else if (w !== have[i]) {
+      return null;
+    }
+  }
+  return params;
+}
+
+/** The first value of each query key. */
+export function parseQuery(query: string): Record<string, string> {
+  const params: Record<string, string> = {};
+  for (const [k, v] of new URLSearchParams(query)) if (!(k in params)) params[k] = v;
+  return params;
+}
+
+function buildEntries(
+  declarations: readonly RouteDeclaration[],
+  guard: AppInitGuard,
+  parent: RouteEntry | null,
+): RouteEntry[] {
+  return declarations.map((declaration) => {
+    const entry: { -readonly [K in keyof RouteEntry]: RouteEntry[K] } = {
+      name: declaration.route.NAME,
+      path: declaration.route.path,
+      fullPath: fullPathOf(declaration.route),
+      route: declaration.route,
+      page: declaration.page,
+      guards: [guard],
+      children: [],
+      initial: declaration.initial === true,
+      parent,
+    };
+    entry.children = buildEntries(declaration.children ?? [], guard, entry);
+    return entry;
+  });
+}
+
+/**
+ * The stack router. Operations run one after another; each changes the mirror, drives the platform
+ * stack and then tells the observers.
+ */
+export class StackRouter {
+  static readonly NAME: string = 'StackRouter';
+  /** The top-level routes. */
+  readonly routes: readonly RouteEntry[];
+  readonly guard: AppInitGuard;
+  private readonly byName = new Map<string, RouteEntry>();
+  private readonly entries: StackEntry[] = [];
+  private readonly observers: NavigatorObserver[] = [];
+  private readonly stackListeners = new Set<() => void>();
+  private navigator: StackNavigator | null = null;
+  private tail: Promise<unknown> = Promise.resolve();
+  private snapshot: readonly StackEntry[] = [];
+
+  constructor(declarations: readonly RouteDeclaration[], guard: AppInitGuard) {
+    this.guard = guard;
+    this.routes = buildEntries(declarations, guard, null);
+    const index = (list: readonly RouteEntry[]) => {
+      for (const e of list) {
+        this.byName.set(e.name, e);
+        index(e.children);
+      }
+    };
+    index(this.routes);
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Collection and resolution
+
+  /** Every route the router knows, children included. */
+  get allRoutes(): readonly RouteEntry[] {
+    return [...this.byName.values()];
+  }
+
+  entryNamed(name: string): RouteEntry | undefined {
+    return this.byName.get(name);
+  }
+
+  /** The route class's entry; fails for a route this build does not declare. */
+  entryOf(route: PageRouteInfo): RouteEntry {
+    const entry = this.byName.get(route.routeName);
+    if (!entry) throw new RouteNotFoundError(`No route named ${route.routeName} in this build`);
+    return entry;
+  }
+
+  /**
+   * Resolves a location ("/path?query") against the table. "/" leads to the initial route. Fails
+   * for a path of no route, and for a route whose required arguments a location cannot give.
+   */
+  resolve(location: string): ResolvedLocation {
+    const { path, query } = splitLocation(location.trim());
+    const queryParams = parseQuery(query);
+    const normalised = normaliseRoutePath(path === '' ? '/' : path);
+    if (normalised === '/') {
+      const initial = this.routes.find((e) => e.initial);
+      if (!initial) throw new RouteNotFoundError('No initial route');
+      return this.resolveEntry(initial, null, { pathParams: {}, queryParams }, initial.fullPath);
+    }
+    for (const entry of this.routes) {
+      const pathParams = matchRoutePath(entry.fullPath, normalised);
+      if (pathParams) {
+        return this.resolveEntry(entry, null, { pathParams, queryParams }, this.withQuery(normalised, query));
+      }
+      for (const child of entry.children) {
+        const childParams = matchRoutePath(child.fullPath, normalised);
+        if (childParams) {
+          return this.resolveEntry(
+            entry,
+            child,
+            { pathParams: childParams, queryParams },
+            this.withQuery(normalised, query),
+          );
+        }
+      }
+    }
+    throw new RouteNotFoundError(`No route found for path: ${normalised}`);
+  }
+
+  private withQuery(path: string, query: string): string {
+    return query === '' ? path : `${path}?${query}`;
+  }
+
+  private resolveEntry(
+    entry: RouteEntry,
+    child: RouteEntry | null,
+    match: LocationMatch,
+    location: string,
+  ): ResolvedLocation {
+    const fromLocation = entry.route.fromLocation;
+    if (!fromLocation) {
+      throw new MissingRequiredArgumentError(
+        `${entry.name} needs arguments that a path cannot give (${entry.fullPath})`,
+      );
+    }
+    return { entry, child, route: fromLocation.call(entry.route, match), location };
+  }
+
+  /** Where a route object goes: its own entry, or for a child route, "/main" with that child. */
+  private targetOf(route: PageRouteInfo): ResolvedLocation {
+    const entry = this.entryOf(route);
+    if (entry.parent) {
+      const parent = entry.parent;
+      const parentRoute = parent.route.fromLocation?.call(parent.route, { pathParams: {}, queryParams: {} });
+      if (!parentRoute) throw new MissingRequiredArgumentError(`${parent.name} needs arguments`);
+      return { entry: parent, child: entry, route: parentRoute, location: route.location };
+    }
+    return { entry, child: null, route, location: route.location };
+  }
+
+  /** Whether the location may be opened from outside the app (links, push messages). */
+  isExternallyOpenable(resolved: ResolvedLocation): boolean {
+    return resolved.entry.route.group !== 'developer';
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // The stack
+
+  /** The page stack, bottom first. */
+  get stack(): readonly StackEntry[] {
+    return this.snapshot;
+  }
+
+  get top(): StackEntry | null {
+    return this.entries.length > 0 ? this.entries[this.entries.length - 1] : null;
+  }
+
+  /** The name of the top route; empty when the stack is empty. */
+  get currentRouteName(): string {
+    return this.top?.name ?? '';
+  }
+
+  get stackNames(): readonly string[] {
+    return this.entries.map((e) => e.name);
+  }
+
+  get canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  get isAttached(): boolean {
+    return this.navigator !== null;
+  }
+
+  get navigatorHash(): number | null {
+    return this.navigator?.hash ?? null;
+  }
+
+  /** Re-renders on every stack change (for React's useSyncExternalStore). */
+  subscribeStack(listener: () => void): () => void {
+    this.stackListeners.add(listener);
+    return () => this.stackListeners.delete(listener);
+  }
+
+  attach(navigator: StackNavigator): void {
+    this.navigator = navigator;
+  }
+
+  detach(navigator: StackNavigator): void {
+    if (this.navigator === navigator) this.navigator = null;
+  }
+
+  addObserver(observer: NavigatorObserver): void {
+    if (!this.observers.includes(observer)) this.observers.push(observer);
+  }
+
+  removeObserver(observer: NavigatorObserver): void {
+    const i = this.observers.indexOf(observer);
+    if (i >= 0) this.observers.splice(i, 1);
+  }
+
+  /** The stack entry with this id; null when it is not on the stack. */
+  entryById(id: number): StackEntry | null {
+    return this.entries.find((e) => e.id === id) ?? null;
+  }
+
+  /** Registers a back interceptor for a page; returns its removal. */
+  addBackInterceptor(entry: StackEntry, interceptor: BackInterceptor): () => void {
+    entry.interceptors.push(interceptor);
+    return () => {
+      const i = entry.interceptors.indexOf(interceptor);
+      if (i >= 0) entry.interceptors.splice(i, 1);
+    };
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Operations
+
+  /** Pushes a route object; settles once the page is shown, with its stack entry. */
+  pushRoute(route: PageRouteInfo): Promise<StackEntry> {
+    return this.run(() => this.pushTarget(this.targetOf(route)));
+  }
+
+  /** Pushes a route object; settles with the page's pop result. */
+  async push<T = unknown>(route: PageRouteInfo): Promise<T | null> {
+    const entry = await this.pushRoute(route);
+    return (await entry.result) as T | null;
+  }
+
+  /** Pushes the page of a location; settles with the page's pop result. */
+  async pushPath<T = unknown>(location: string): Promise<T | null> {
+    const entry = await this.run(() => this.pushTarget(this.resolve(location)));
+    return (await entry.result) as T | null;
+  }
+
+  /**
+   * Opens a location: when its route is on the stack with the same arguments, pops back to it (and
+   * moves "/main" to the named tab route); otherwise pushes it. Settles once the page is shown.
+   */
+  navigatePath(location: string): Promise<void> {
+    return this.run(async () => {
+      await this.navigateTarget(this.resolve(location));
+    });
+  }
+
+  /** Like `navigatePath`, for a route object. */
+  navigate(route: PageRouteInfo): Promise<void> {
+    return this.run(async () => {
+      await this.navigateTarget(this.targetOf(route));
+    });
+  }
+
+  /** Replaces the top page. */
+  replace(route: PageRouteInfo): Promise<void> {
+    return this.run(async () => {
+      const target = this.targetOf(route);
+      await this.checkGuards(target);
+      await target.entry.page.load();
+      const old = this.top;
+      const entry = new StackEntry(target.route, target.entry, target.location, target.child);
+      await this.showEntry(entry, old ? 'replace' : 'root');
+      if (old) this.entries.splice(this.entries.indexOf(old), 1);
+      this.changed();
+      old?.complete(null);
+      this.notify((o) => o.didReplace?.(entry, old));
+    });
+  }
+
+  /** Clears the stack and shows the given routes, the last on top. */
+  replaceAll(routes: readonly PageRouteInfo[]): Promise<void> {
+    return this.run(async () => {
+      if (routes.length === 0) throw new RouterStateError('replaceAll needs at least one route');
+      const targets = routes.map((r) => this.targetOf(r));
+      for (const t of targets) await this.checkGuards(t);
+      await Promise.all(targets.map((t) => t.entry.page.load()));
+      const removed = [...this.entries];
+      const added: StackEntry[] = [];
+      for (const [i, target] of targets.entries()) {
+        const entry = new StackEntry(target.route, target.entry, target.location, target.child);
+        await this.showEntry(entry, i === 0 ? 'root' : 'push');
+        if (i === 0) this.entries.splice(0, this.entries.length - 1);
+        added.push(entry);
+      }
+      this.changed();
+      for (let i = removed.length - 1; i >= 0; i--) {
+        removed[i].complete(null);
+        const below = i > 0 ? removed[i - 1] : null;
+        this.notify((o) => o.didRemove?.(removed[i], below));
+      }
+      for (const [i, entry] of added.entries()) {
+        const below = i > 0 ? added[i - 1] : null;
+        this.notify((o) => o.didPush?.(entry, below));
+      }
+    });
+  }
+
+  /** Pops the top page with a result, ignoring back interceptors; false when it is the last page. */
+  pop(result?: unknown): Promise<boolean> {
+    return this.run(() => this.popOne(result));
+  }
+
+  /**
+   * Pops the top page unless its back interceptors take the request; does nothing on the last
+   * page. Resolves true when a page was popped.
+   */
+  async maybePop(result?: unknown): Promise<boolean> {
+    const top = this.top;
+    if (!top) return false;
+    if (await this.intercepted(top)) return false;
+    if (!this.canPop) return false;
+    return this.run(async () => (this.top === top ? this.popOne(result) : false));
+  }
+
+  /** Pops until the top page satisfies `predicate`; never pops the last page. */
+  popUntil(predicate: (entry: StackEntry) => boolean): Promise<void> {
+    return this.run(async () => {
+      while (this.canPop && this.top && !predicate(this.top)) await this.popOne(null);
+    });
+  }
+
+  popUntilRouteWithName(name: string): Promise<void> {
+    return this.popUntil((e) => e.name === name);
+  }
+
+  /**
+   * The system back button: the top page's interceptors first, then a pop; on the last page the
+   * observers are told of a pop that leaves nothing below (they decide what follows).
+   */
+  async handleSystemBack(): Promise<void> {
+    const top = this.top;
+    if (!top) return;
+    if (await this.intercepted(top)) return;
+    if (this.canPop) {
+      await this.run(async () => (this.top === top ? this.popOne(null) : false));
+      return;
+    }
+    this.notify((o) => o.didPop?.(top, null));
+  }
+
+  /**
+   * The platform changed its stack by itself (a back gesture, the browser's own buttons): bring the
+   * mirror in line. `action` is what the platform did.
+   */
+  syncExternal(action: 'push' | 'pop' | 'replace', location: string): void {
+    if (action === 'pop') {
+      if (!this.canPop) return;
+      const popped = this.entries.pop()!;
+      this.changed();
+      popped.complete(null);
+      this.notify((o) => o.didPop?.(popped, this.top));
+      return;
+    }
+    let resolved: ResolvedLocation;
+    try {
+      resolved = this.resolve(location);
+    } catch (error) {
+      LoggerUtil.warning(`[router] [StackRouter] [syncExternal] 无法识别的页面: ${location} ${textOf(error)}`);
+      return;
+    }
+    const entry = new StackEntry(resolved.route, resolved.entry, resolved.location, resolved.child);
+    const old = this.top;
+    if (action === 'replace' && old) {
+      this.entries[this.entries.length - 1] = entry;
+      this.changed();
+      old.complete(null);
+      this.notify((o) => o.didReplace?.(entry, old));
+    } else {
+      this.entries.push(entry);
+      this.changed();
+      this.notify((o) => o.didPush?.(entry, old));
+    }
+  }
+
+  /** Waits for every queued operation. */
+  idle(): Promise<void> {
+    return this.tail.then(() => undefined);
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Steps
+
+  private run<T>(operation: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(operation, operation);
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+
+  private nav(): StackNavigator {
+    if (!this.navigator) throw new RouterStateError('No page stack is attached to the router yet');
+    return this.navigator;
+  }
+
+  private async checkGuards(target: ResolvedLocation): Promise<void> {
+    for (const guard of target.entry.guards) {
+      const proceed = await new Promise<boolean>((resolve) => {
+        const resolver: NavigationResolver = {
+          routeName: target.entry.name,
+          next: (go = true) => resolve(go),
+        };
+        guard.onNavigation(resolver, this);
+      });
+      if (!proceed) throw new NavigationAbortedError(`Navigation to ${target.entry.name} was stopped by a guard`);
+    }
+  }
+
+  private async pushTarget(target: ResolvedLocation): Promise<StackEntry> {
+    await this.checkGuards(target);
+    await target.entry.page.load();
+    const previous = this.top;
+    const entry = new StackEntry(target.route, target.entry, target.location, target.child);
+    await this.showEntry(entry, previous ? 'push' : 'root');
+    this.changed();
+    this.notify((o) => o.didPush?.(entry, previous));
+    return entry;
+  }
+
+  private async navigateTarget(target: ResolvedLocation): Promise<void> {
+    const index = this.findOnStack(target);
+    if (index < 0) {
+      await this.pushTarget(target);
+      return;
+    }
+    while (this.entries.length - 1 > index) await this.popOne(null);
+    const existing = this.entries[index];
+    if (existing.location !== target.location) {
+      // Same page, another tab or query ("/main" → "/main/pet"): the page stays, its location moves.
+      await this.checkGuards(target);
+      await this.nav().replace(existing.id, target.location);
+      existing.location = target.location;
+      existing.child = target.child;
+      this.changed();
+    }
+  }
+
+  private findOnStack(target: ResolvedLocation): number {
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      const e = this.entries[i];
+      if (e.entry !== target.entry) continue;
+      const same = e.route.args === null ? target.route.args === null : e.route.args.equals(target.route.args);
+      if (same) return i;
+    }
+    return -1;
+  }
+
+  /** Adds the entry on top and has the platform show it. */
+  private async showEntry(entry: StackEntry, how: 'push' | 'replace' | 'root'): Promise<void> {
+    const navigator = this.nav();
+    this.entries.push(entry);
+    try {
+      if (how === 'push') await navigator.push(entry.id, entry.location);
+      else if (how === 'replace') await navigator.replace(entry.id, entry.location);
+      else await navigator.root(entry.id, entry.location);
+    } catch (error) {
+      this.entries.splice(this.entries.indexOf(entry), 1);
+      throw error;
+    }
+  }
+
+  private async popOne(result: unknown): Promise<boolean> {
+    if (!this.canPop) return false;
+    const popped = this.entries.pop()!;
+    this.changed();
+    popped.complete(result);
+    await this.nav().pop();
+    this.notify((o) => o.didPop?.(popped, this.top));
+    return true;
+  }
+
+  private async intercepted(entry: StackEntry): Promise<boolean> {
+    for (let i = entry.interceptors.length - 1; i >= 0; i--) {
+      try {
+        if (await entry.interceptors[i]()) return true;
+      } catch (error) {
+        LoggerUtil.error('[router] [StackRouter] [maybePop] 返回拦截处理失败', { error });
+        return true;
+      }
+    }
+    return false;
+  }
+
+  private changed(): void {
+    this.snapshot = Object.freeze([...this.entries]);
+    for (const l of [...this.stackListeners]) l();
+  }
+
+  private notify(call: (observer: NavigatorObserver) => void): void {
+    for (const observer of [...this.observers]) {
+      try {
+        call(observer);
+      } catch (error) {
+        LoggerUtil.error('[router] [StackRouter] [notify] 导航观察者处理失败', { error });
+      }
+    }
+  }
+}

@@ -110,6 +110,19 @@ interface Place {
   readonly longitude: string;
 }
 
+function readPlace(obj: JsonObject): Place {
+  return {
+    id: addressText(own(obj, 'id')),
+    name: addressText(own(obj, 'name')),
+    latitude: addressText(own(obj, 'latitude')),
+    longitude: addressText(own(obj, 'longitude')),
+  };
+}
+
+function placeJson(place: Place): JsonObject {
+  return { id: place.id, name: place.name, latitude: place.latitude, longitude: place.longitude };
+}
+
 export class Area implements Place {
   static readonly NAME = 'Area';
   readonly id: string;
@@ -128,15 +141,12 @@ export class Area implements Place {
   static fromJson(json: unknown): Area {
     const obj = requireObject(json, 'Area');
     return new Area({
-      id: addressText(own(obj, 'id')),
-      name: addressText(own(obj, 'name')),
-      latitude: addressText(own(obj, 'latitude')),
-      longitude: addressText(own(obj, 'longitude')),
+      ...readPlace(obj),
     });
   }
 
   toJson(): JsonObject {
-    return { id: this.id, name: this.name, latitude: this.latitude, longitude: this.longitude };
+    return placeJson(this);
   }
 }
 
@@ -160,22 +170,13 @@ export class City implements Place {
   static fromJson(json: unknown): City {
     const obj = requireObject(json, 'City');
     return new City({
-      id: addressText(own(obj, 'id')),
-      name: addressText(own(obj, 'name')),
-      latitude: addressText(own(obj, 'latitude')),
-      longitude: addressText(own(obj, 'longitude')),
+      ...readPlace(obj),
       areas: children(own(obj, 'areas'), 'City.areas', Area.fromJson),
     });
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      name: this.name,
-      latitude: this.latitude,
-      longitude: this.longitude,
-      areas: this.areas.map((a) => a.toJson()),
-    };
+    return { ...placeJson(this), areas: this.areas.map((a) => a.toJson()) };
   }
 }
 
@@ -200,22 +201,13 @@ export class CountryState implements Place {
   static fromJson(json: unknown): CountryState {
     const obj = requireObject(json, 'CountryState');
     return new CountryState({
-      id: addressText(own(obj, 'id')),
-      name: addressText(own(obj, 'name')),
-      latitude: addressText(own(obj, 'latitude')),
-      longitude: addressText(own(obj, 'longitude')),
+      ...readPlace(obj),
       cities: children(own(obj, 'cities'), 'CountryState.cities', City.fromJson),
     });
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      name: this.name,
-      latitude: this.latitude,
-      longitude: this.longitude,
-      cities: this.cities.map((c) => c.toJson()),
-    };
+    return { ...placeJson(this), cities: this.cities.map((c) => c.toJson()) };
   }
 }
 
@@ -248,11 +240,8 @@ export class Country implements Place {
       throw new RecordFormatError(`Country.translations: expected a JSON object, got ${describeJson(rawTranslations)}`);
     }
     return new Country({
-      id: addressText(own(obj, 'id')),
-      name: addressText(own(obj, 'name')),
+      ...readPlace(obj),
       translations,
-      latitude: addressText(own(obj, 'latitude')),
-      longitude: addressText(own(obj, 'longitude')),
       states: children(own(obj, 'states'), 'Country.states', CountryState.fromJson),
     });
   }

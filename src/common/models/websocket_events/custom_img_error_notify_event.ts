@@ -1,40 +1,11 @@
 import type { JsonObject } from '../../utils/json_util';
-import type { Long } from '../record_kit';
-import { fieldsHash, firstPresent, lenientInt, lenientText, sameFields } from './custom_video_notify_event';
+import { CustomErrorNotifyEvent } from './custom_error_notify_event';
 
-const KEYS = ['id', 'userId', 'sessionId', 'message'] as const;
-
-/** "customImgErrorNotify": the AI image of a custom pet failed. Read leniently: never fails. */
-export class CustomImgErrorNotifyEvent {
-  static readonly NAME = 'CustomImgErrorNotifyEvent';
-
-  constructor(
-    readonly id: Long,
-    readonly userId: Long,
-    readonly sessionId: string,
-    readonly message: string,
-  ) {
-    Object.freeze(this);
-  }
+/** "customImgErrorNotify": the AI image of a custom pet failed. */
+export class CustomImgErrorNotifyEvent extends CustomErrorNotifyEvent {
+  static override readonly NAME = 'CustomImgErrorNotifyEvent';
 
   static fromJson(json: JsonObject): CustomImgErrorNotifyEvent {
-    return new CustomImgErrorNotifyEvent(
-      lenientInt(json.id),
-      lenientInt(json.userId),
-      lenientText(json.sessionId),
-      lenientText(firstPresent(json, 'message', 'msg', 'error')),
-    );
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof CustomImgErrorNotifyEvent && sameFields(this, other, KEYS);
-  }
-
-  get hashCode(): number {
-    return fieldsHash(CustomImgErrorNotifyEvent.NAME, this, KEYS);
-  }
-
-  toString(): string {
-    return `CustomImgErrorNotifyEvent(id: ${this.id}, userId: ${this.userId}, sessionId: ${this.sessionId}, message: ${this.message})`;
+    return new CustomImgErrorNotifyEvent(...CustomErrorNotifyEvent.readFields(json));
   }
 }

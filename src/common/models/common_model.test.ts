@@ -58,6 +58,13 @@ describe('PageList', () => {
     expect(a.equals(c)).toBe(false);
   });
 
+  it('never equals a page of another element type', () => {
+    const schedules = PageList.fromJson({ rows: [], total: 0 }, Schedule.fromJson);
+    const memories = PageList.fromJson({ rows: [], total: 0 }, UserMemoryItem.fromJson);
+    expect(schedules.equals(memories)).toBe(false);
+    expect(schedules.equals(PageList.fromJson({ rows: [], total: 0 }, Schedule.fromJson))).toBe(true);
+  });
+
   it('PageRequestOptions writes orderByType as null', () => {
     expect(PageRequestOptions.create({ pageNum: 1, pageSize: 20 }).toJson()).toEqual({
       pageNum: 1,

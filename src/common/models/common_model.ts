@@ -82,13 +82,19 @@ export class PageList<T> {
 
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!(other instanceof PageList) || other.total !== this.total || other.rows.length !== this.rows.length)
+    // A page of one element type never equals a page of another, even when both are empty.
+    if (
+      !(other instanceof PageList) ||
+      other.elementName !== this.elementName ||
+      other.total !== this.total ||
+      other.rows.length !== this.rows.length
+    )
       return false;
     return this.rows.every((row, i) => elementEquals(row, other.rows[i]));
   }
 
   get hashCode(): number {
-    let h = combineHash(hashString(PageList.NAME), hashString(String(this.total)));
+    let h = combineHash(hashString(`${PageList.NAME}<${this.elementName}>`), hashString(String(this.total)));
     for (const row of this.rows) h = combineHash(h, elementHash(row));
     return h;
   }

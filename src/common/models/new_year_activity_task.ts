@@ -24,6 +24,16 @@ function flagFrom(json: JsonObject, key: string, olderKey: string): boolean | nu
   return typeof older === 'boolean' ? older : null;
 }
 
+/** "isCurrentTask" when it is true or false, else the older "currentTask", else null. Never fails. */
+export function readCurrentTask(json: JsonObject): boolean | null {
+  return flagFrom(json, 'isCurrentTask', 'currentTask');
+}
+
+/** "isNextTask" when it is true or false, else the older "nextTask", else null. Never fails. */
+export function readNextTask(json: JsonObject): boolean | null {
+  return flagFrom(json, 'isNextTask', 'nextTask');
+}
+
 /** One daily task of the event with its box. */
 export const NewYearTaskItem = defineRecord('NewYearTaskItem', {
   taskId: F.text().optional(),
@@ -35,10 +45,10 @@ export const NewYearTaskItem = defineRecord('NewYearTaskItem', {
   // Older replies name these "currentTask" and "nextTask".
   isCurrentTask: F.bool()
     .optional()
-    .tolerant((_raw, json) => flagFrom(json, 'isCurrentTask', 'currentTask')),
+    .tolerant((_raw, json) => readCurrentTask(json)),
   isNextTask: F.bool()
     .optional()
-    .tolerant((_raw, json) => flagFrom(json, 'isNextTask', 'nextTask')),
+    .tolerant((_raw, json) => readNextTask(json)),
 });
 export type NewYearTaskItem = RecordOf<typeof NewYearTaskItem>;
 

@@ -95,7 +95,7 @@ export type PetGradeResponse = RecordOf<typeof PetGradeResponse>;
  * Level hints arrive as texts or numbers; either way they become text (numbers cut toward zero), and
  * absent means empty.
  */
-export function lockHintFromJson(raw: unknown): string {
+export function lockFromJson(raw: unknown): string {
   if (raw === undefined || raw === null) return '';
   if (typeof raw === 'string') return raw;
   if (isJsonNumber(raw)) return jsonNumberToInteger(raw).toString();
@@ -107,8 +107,8 @@ export const PetGradeDetailsDTO = defineRecord('PetGradeDetailsDTO', {
   name: F.text(),
   grade: F.int(),
   intimacy: F.int(),
-  lock: F.text().tolerant(lockHintFromJson),
-  unlock: F.text().tolerant(lockHintFromJson),
+  lock: F.text().tolerant(lockFromJson),
+  unlock: F.text().tolerant(lockFromJson),
   homeImage: F.text().optional(),
   appearImage: F.text().optional(),
   animation: F.text().optional(),

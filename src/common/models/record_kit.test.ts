@@ -57,6 +57,8 @@ describe('reading', () => {
     ['a required integer as text', '{"id": 1, "count": "12"}'],
     ['a required integer as null', '{"id": 1, "count": null}'],
     ['a required integer absent', '{"id": 1}'],
+    ['an integer too large for a double', '{"id": 1, "count": 1e400}'],
+    ['an id too large for a double', '{"id": -1e400, "count": 1}'],
     ['an optional text as a number', '{"id": 1, "count": 1, "title": 5}'],
     ['a truth value as 1', '{"id": 1, "count": 1, "done": 1}'],
     ['a truth value as "true"', '{"id": 1, "count": 1, "done": "true"}'],

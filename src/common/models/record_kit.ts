@@ -130,9 +130,17 @@ const textKind: Kind<string> = {
   normalize: identity,
 };
 
+/** The integer part of a JSON number; a number too large for a double (1e400) has none and fails. */
+function readInteger(raw: unknown): number | bigint {
+  if (!isJsonNumber(raw)) return mismatch('an integer', raw);
+  const value = jsonNumberToInteger(raw);
+  if (typeof value === 'number' && !Number.isFinite(value)) return mismatch('an integer', raw);
+  return value;
+}
+
 const intKind: Kind<number> = {
   label: 'an integer',
-  read: (raw) => (isJsonNumber(raw) ? Number(jsonNumberToInteger(raw)) : mismatch('an integer', raw)),
+  read: (raw) => Number(readInteger(raw)),
   write: identity,
   equals: same,
   hash: (v) => hashString(String(v)),
@@ -142,7 +150,7 @@ const intKind: Kind<number> = {
 
 const longKind: Kind<Long> = {
   label: 'an integer',
-  read: (raw) => (isJsonNumber(raw) ? jsonNumberToInteger(raw) : mismatch('an integer', raw)),
+  read: readInteger,
   write: (v) => (typeof v === 'bigint' ? new LosslessNumber(v.toString()) : v),
   equals: same,
   hash: (v) => hashString(v.toString()),

@@ -60,6 +60,12 @@ describe('Schedule', () => {
       computeDataMd5('t2025-01-01 10:00:002025-01-01 11:00:00'),
     );
   });
+
+  it('fingerprints a title cut inside an emoji instead of throwing', () => {
+    // The lone surrogate is written as U+FFFD (ef bf bd).
+    expect(computeDataMd5('a\ud83d')).toBe('ef175e9b596d296034dda690087252f8');
+    expect(computeDataMd5('😀')).toBe(computeDataMd5('\ud83d\ude00'));
+  });
 });
 
 describe('ScheduleParams and the smaller records', () => {

@@ -80,8 +80,10 @@ export const DataSourcesType = Object.freeze({ app: 1, deviceCalendar: 2 });
  * the start and end texts, a missing part counting as empty.
  */
 export function computeDataMd5(title: string | null | undefined, start?: string | null, end?: string | null): string {
-  // SparkMD5.hash encodes the text as UTF-8 before hashing.
-  return SparkMD5.hash(`${title ?? ''}${start ?? ''}${end ?? ''}`);
+  // TextEncoder writes a lone surrogate (a title cut inside an emoji) as U+FFFD; SparkMD5.hash's own
+  // UTF-8 step would throw on it.
+  const bytes = new TextEncoder().encode(`${title ?? ''}${start ?? ''}${end ?? ''}`);
+  return SparkMD5.ArrayBuffer.hash(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength));
 }
 
 /** Background of a wish card; "#FFEAA7" when `bgColor` is empty or unreadable. */

@@ -1,0 +1,39 @@
+#!/usr/bin/env bash
+# Draws the placeholder images the code names until the real artwork arrives.
+# Needs Debian's imagemagick; its output is committed, so builds and CI don't run this.
+set -euo pipefail
+cd "$(dirname "$0")/../public/assets"
+mkdir -p gif icons images svgs
+
+# Pet clips: a purple cat-face disc that bobs, one clip per name.
+cat_clip() {
+  local out=$1 colour=$2 frames=$3
+  local args=()
+  for i in $(seq 0 $((frames - 1))); do
+    local dy=$(( (i % 4 < 2) ? i % 4 * 4 : (4 - i % 4) * 4 ))
+    args+=( \( -size 240x240 xc:none -fill "$colour" -draw "circle 120,$((130 + dy)) 120,$((60 + dy))"
+      -draw "polygon 62,$((90 + dy)) 78,$((30 + dy)) 104,$((70 + dy))" -draw "polygon 178,$((90 + dy)) 162,$((30 + dy)) 136,$((70 + dy))"
+      -fill white -draw "circle 95,$((120 + dy)) 95,$((108 + dy))" -draw "circle 145,$((120 + dy)) 145,$((108 + dy))" \) )
+  done
+  convert -delay 20 -loop 0 -dispose background "${args[@]}" "$out"
+}
+cat_clip gif/chuchang.gif '#502E8C' 8
+cat_clip gif/daiji.gif '#6A4BA8' 8
+cat_clip gif/待机2.gif '#7E5CC0' 8
+cat_clip gif/待机3.gif '#9272D4' 8
+
+convert -size 96x96 xc:'#502E8C' -fill white -draw "circle 48,52 48,24" icons/ic_logo_ios.webp
+convert -size 180x300 xc:'#2B1B4D' -fill none -stroke '#C9B6FF' -strokewidth 6 -draw "roundrectangle 12,12 168,288 14,14" \
+  -draw "circle 90,150 90,110" images/taluo_card_behind.webp
+
+# Mine-menu icons: simple outline glyphs, tinted by the page.
+glyph() {
+  printf '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#333333" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">%s</svg>\n' "$2" > "svgs/$1.svg"
+}
+glyph my_icon3 '<path d="M4 5h16v11H8l-4 4z"/>'
+glyph my_icon4 '<path d="M12 3l9 16H3z"/><path d="M12 10v4"/><path d="M12 17h.01"/>'
+glyph my_icon6 '<circle cx="12" cy="12" r="9"/><path d="M12 11v6"/><path d="M12 7h.01"/>'
+glyph my_icon8 '<circle cx="12" cy="8" r="4"/><path d="M4 21c0-4 4-6 8-6s8 2 8 6"/>'
+glyph my_icon9 '<path d="M4 6h16M4 12h10M4 18h7"/><circle cx="18" cy="16" r="3"/>'
+glyph my_icon10 '<ellipse cx="12" cy="6" rx="8" ry="3"/><path d="M4 6v12c0 1.7 3.6 3 8 3s8-1.3 8-3V6"/><path d="M4 12c0 1.7 3.6 3 8 3s8-1.3 8-3"/>'
+echo "placeholder assets written"

@@ -70,6 +70,11 @@ export interface RouteClass<R extends PageRouteInfo = PageRouteInfo> {
   readonly kind: RouteKind;
   readonly group: RouteGroup;
   readonly pageName: string;
+  /**
+   * The record fields the page builder hands to the page, when it is not every field (`key`
+   * always travels as the element's key).
+   */
+  readonly pageFields?: readonly string[];
   /** For child routes, the route they sit under. */
   readonly parent?: RouteClass;
   /**

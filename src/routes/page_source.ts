@@ -20,12 +20,16 @@ export interface PageSource {
 
 export type PagePropsOf = (route: PageRouteInfo) => Record<string, unknown>;
 
-/** Passes every field of the record but `key` to the page parameter of the same name. */
+/**
+ * Passes the record's fields but `key` to the page parameters of the same names: every field, or
+ * only those the route class lists in `pageFields`.
+ */
 export const recordFields: PagePropsOf = (route) => {
   const args = route.args as Record<string, unknown> | null;
   if (args === null) return {};
+  const names = route.routeClass.pageFields ?? Object.keys(args).filter((name) => name !== 'key');
   const props: Record<string, unknown> = {};
-  for (const name of Object.keys(args)) if (name !== 'key') props[name] = args[name];
+  for (const name of names) props[name] = args[name];
   return props;
 };
 

@@ -136,6 +136,11 @@ describe('the page stack', () => {
     await router.idle();
     expect(lines.filter((l) => l === '[init] [AppInitGuard] [onNavigation] 开始检查初始化')).toHaveLength(3);
     expect(router.stackNames).toEqual(['SplashRoute', 'MineIndexRoute', 'ProfileRoute']);
+    // Back to a page already on the stack, and a move to where the top page already is.
+    await router.navigatePath('/mine');
+    await router.navigatePath('/mine');
+    expect(lines.filter((l) => l === '[init] [AppInitGuard] [onNavigation] 开始检查初始化')).toHaveLength(5);
+    expect(router.stackNames).toEqual(['SplashRoute', 'MineIndexRoute']);
   });
 
   it('a push settles with the result the page is popped with', async () => {

@@ -582,8 +582,8 @@ export class StackRouter {
     }
   }
 
-  private async pushTarget(target: ResolvedLocation): Promise<StackEntry> {
-    await this.checkGuards(target);
+  private async pushTarget(target: ResolvedLocation, guarded = false): Promise<StackEntry> {
+    if (!guarded) await this.checkGuards(target);
     await target.entry.page.load();
     const previous = this.top;
     const entry = new StackEntry(target.route, target.entry, target.location, target.child);
@@ -594,16 +594,17 @@ export class StackRouter {
   }
 
   private async navigateTarget(target: ResolvedLocation): Promise<void> {
+    // Going back to a page on the stack is a navigation too: the guard sees it first.
+    await this.checkGuards(target);
     const index = this.findOnStack(target);
     if (index < 0) {
-      await this.pushTarget(target);
+      await this.pushTarget(target, true);
       return;
     }
     while (this.entries.length - 1 > index) await this.popOne(null);
     const existing = this.entries[index];
     if (existing.location !== target.location) {
       // Same page, another tab or query ("/main" → "/main/pet"): the page stays, its location moves.
-      await this.checkGuards(target);
       await this.nav().replace(existing.id, target.location);
       existing.location = target.location;
       existing.child = target.child;

@@ -1,4 +1,20 @@
+import { defineEnum, type EnumOf } from '../models/record_kit';
 import { LoggerUtil } from '../utils/logger_util';
+
+/** The splash page's start-up state: from `pending` to `initializing`, then `completed` or `error`. */
+export const AppInitState = defineEnum('AppInitState', {
+  pending: 'pending',
+  initializing: 'initializing',
+  completed: 'completed',
+  error: 'error',
+});
+export type AppInitState = EnumOf<typeof AppInitState>;
+
+/** How the app was launched; the splash page keeps `unknown`. */
+export const AppLaunchSource = defineEnum('AppLaunchSource', {
+  unknown: 'unknown',
+});
+export type AppLaunchSource = EnumOf<typeof AppLaunchSource>;
 
 /** What a guard is handed for one navigation: the route being opened and the way to let it go on. */
 export interface NavigationResolver {

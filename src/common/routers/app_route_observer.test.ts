@@ -24,4 +24,18 @@ describe('AppRouteObserver', () => {
     await router.idle();
     expect(seen).toEqual(['didPush', 'didPushNext', 'didPopNext']);
   });
+
+  it('keeps the subscriptions of the last page when a back request on it leaves it on screen', async () => {
+    const { router } = attachedRouter();
+    const observer = new AppRouteObserver();
+    router.addObserver(observer);
+    await router.replaceAll([new MainRoute()]);
+    const seen: string[] = [];
+    observer.subscribe({ didPop: () => seen.push('didPop'), didPushNext: () => seen.push('didPushNext') }, router.top!);
+    await router.handleSystemBack();
+    void router.pushRoute(new MineIndexRoute());
+    await router.idle();
+    expect(router.stackNames).toEqual(['MainRoute', 'MineIndexRoute']);
+    expect(seen).toEqual(['didPushNext']);
+  });
 });

@@ -47,9 +47,12 @@ export class AppRouteObserver implements NavigatorObserver {
   }
 
   didPop(route: StackEntry, previousRoute: StackEntry | null): void {
+    // A back request on the last page leaves that page on screen: what follows (a replace-all or
+    // leaving the app) is reported on its own.
+    if (!previousRoute) return;
     this.each(route, 'didPop');
     this.listeners.delete(route);
-    if (previousRoute) this.each(previousRoute, 'didPopNext');
+    this.each(previousRoute, 'didPopNext');
   }
 
   didRemove(route: StackEntry): void {

@@ -65,11 +65,12 @@ describe('ContextService', () => {
     expect(ContextService.hasContext).toBe(false);
     await vi.advanceTimersByTimeAsync(16);
     expect(ContextService.instance.context).toBe(navigatorContext);
-    expect(
-      lines.some((l) =>
-        l.startsWith('[D] [router] [ContextNavigatorObserver] [didPush] Context已更新 | route: SplashRoute'),
-      ),
-    ).toBe(true);
+    expect(lines).toContain(
+      '[I] [router] [ContextNavigatorObserver] [didPush] 当前页面: route: SplashRoute, routeType: PageRoute, navigatorHash: 99',
+    );
+    expect(lines).toContain(
+      '[D] [router] [ContextNavigatorObserver] [didPush] Context已更新 | route: SplashRoute, routeType: PageRoute, navigatorHash: 99',
+    );
     navigatorContext.detach();
     expect(() => ContextService.instance.context).toThrow('ContextService: context已销毁');
   });

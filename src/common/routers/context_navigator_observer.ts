@@ -151,8 +151,9 @@ export class ContextNavigatorObserver implements NavigatorObserver {
     return previousRoute ? `${current} | 前一页面: ${this._getRouteInfo(previousRoute)}` : current;
   }
 
+  // A route's arguments are its record, never a page, so no page class is appended.
   _getRouteInfo(route: StackEntry): string {
     const navigator = this.navigatorOf(route);
-    return `route: ${route.name || 'unknown'}, routeType: PageRoute, navigatorHash: ${navigator ? navigator.hash : 'null'}, pageClass: ${route.pageName}`;
+    return `route: ${route.name || 'unknown'}, routeType: PageRoute, navigatorHash: ${navigator ? navigator.hash : 'null'}`;
   }
 }

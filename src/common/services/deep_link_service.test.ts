@@ -1,8 +1,14 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 import { ReplaySubject } from 'rxjs';
 import { attachedRouter } from '../../routes/router_test_kit';
 import { LoggerSink } from '../utils/log_sink';
-import { type DeepLinkListener, DeepLinkService } from './deep_link_service';
+import { type DeepLinkListener, DeepLinkService, PlatformDeepLinkListener } from './deep_link_service';
 import { RouterService } from './router_service';
+
+vi.mock('@capacitor/app', () => ({
+  App: { getLaunchUrl: vi.fn(), addListener: vi.fn(), exitApp: vi.fn() },
+}));
 
 class FakeLinks implements DeepLinkListener {
   readonly stream = new ReplaySubject<string>();
@@ -112,4 +118,43 @@ describe('route locations of links', () => {
       expect(lines).toContain(`[W] [deeplink] [DeepLinkService] [_handleDeepLink] 无效的深链接格式: ${link}`);
     },
   );
+});
+
+describe('the platform listener on a phone', () => {
+  let opened: ((event: { url: string }) => void) | null;
+
+  function phone(launch: Promise<{ url: string } | undefined>) {
+    opened = null;
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    vi.mocked(App.getLaunchUrl).mockReturnValue(launch);
+    vi.mocked(App.addListener).mockImplementation(((_: string, handler: (event: { url: string }) => void) => {
+      opened = handler;
+      return Promise.resolve({ remove: () => Promise.resolve() });
+    }) as never);
+    const listener = new PlatformDeepLinkListener();
+    const seen: string[] = [];
+    let failed = false;
+    listener.links.subscribe({ next: (l) => seen.push(l), error: () => (failed = true) });
+    return { listener, seen, failed: () => failed };
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('delivers the launch link once although the platform reports it again, and a later repeat of it', async () => {
+    const { seen } = phone(Promise.resolve({ url: 'kelvor://x/mine' }));
+    opened!({ url: 'kelvor://x/mine' });
+    opened!({ url: 'kelvor://x/mine/profile' });
+    opened!({ url: 'kelvor://x/mine' });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(seen).toEqual(['kelvor://x/mine', 'kelvor://x/mine/profile', 'kelvor://x/mine']);
+  });
+
+  it('keeps delivering later links when the launch link cannot be read', async () => {
+    const { listener, seen, failed } = phone(Promise.reject(new Error('no launch url')));
+    await expect(listener.getInitialLink()).rejects.toThrow('no launch url');
+    opened!({ url: 'kelvor://x/mine' });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(seen).toEqual(['kelvor://x/mine']);
+    expect(failed()).toBe(false);
+  });
 });

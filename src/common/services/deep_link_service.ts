@@ -62,22 +62,25 @@ export class PlatformDeepLinkListener implements DeepLinkListener {
   private start(): void {
     if (this.started) return;
     this.started = true;
-    let launchLink: string | null = null;
-    this.getInitialLink().then(
-      (link) => {
-        launchLink = link;
-        if (link) this.subject.next(link);
-      },
-      (error: unknown) => this.subject.error(error),
-    );
+    // A launch link that cannot be read is the start step's failure (it reads the same promise);
+    // it must not end the stream that later links arrive on.
+    const launch = this.getInitialLink().catch(() => null);
+    void launch.then((link) => {
+      if (link) this.subject.next(link);
+    });
     if (Capacitor.isNativePlatform()) {
+      // The platform may report the launch link once more as its first opened link: only that
+      // first report is compared with it, after the launch link is known, in arrival order.
+      let first = true;
+      let queue: Promise<void> = Promise.resolve();
       App.addListener('appUrlOpen', (event) => {
-        // A cold start may report its launch link here as well; it was delivered already.
-        if (launchLink !== null && event.url === launchLink) {
-          launchLink = null;
-          return;
-        }
-        this.subject.next(event.url);
+        queue = queue.then(async () => {
+          if (first) {
+            first = false;
+            if ((await launch) === event.url) return;
+          }
+          this.subject.next(event.url);
+        });
       }).catch((error: unknown) => LoggerUtil.error(`${TAG} [listen] 注册链接监听失败`, { error }));
     }
   }

@@ -553,6 +553,8 @@ export class MemoryChatRoute extends FallbackRoute<MemoryChatRouteArgs> {
   static readonly path = '/memory/chat';
   static readonly group: RouteGroup = 'feature';
   static readonly pageName = 'MemoryChatPage';
+  // The page takes everything but the visit time.
+  static readonly pageFields: readonly string[] = ['sessionId', 'question', 'content', 'chatType', 'tarotGuideline'];
 
   constructor(
     input: {
@@ -680,6 +682,8 @@ export class OurStarRoute extends FallbackRoute<OurStarRouteArgs> {
   static readonly path = '/relation/our-star';
   static readonly group: RouteGroup = 'feature';
   static readonly pageName = 'OurStarPage';
+  // The paired friend reaches the page by the page's own hand-over, not through the route.
+  static readonly pageFields: readonly string[] = [];
 
   constructor(input: { key?: string | null; pairUser?: PairUser | null } = {}) {
     super(OurStarRouteArgs.create(input));

@@ -63,6 +63,15 @@ describe('address', () => {
     expect(makeService().service.buildUrl('7')).toBe(expected);
   });
 
+  it('keeps the prefix when an empty base means a page origin on the local network', () => {
+    vi.stubGlobal('location', { protocol: 'http:', host: '192.168.1.5:5173' });
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
+    DotEnv.loadFromString('ENABLE_LOG=1\nWS_BASE_URL=');
+    expect(makeService().service.buildUrl('7')).toBe('ws://192.168.1.5:5173/ai-kelvor/user/websocket/7?token=tok');
+  });
+
   it('encodes the user id and the token, and logs the address without the token', () => {
     const { service } = makeService({ token: 'a b&c' });
     expect(service.buildUrl('7/../x?y')).toBe(
@@ -168,6 +177,9 @@ describe('notification dispatch', () => {
     expect(events).toHaveLength(1);
     expect(events[0]).toBeInstanceOf(AccountChangeEvent);
     expect(String(events[0])).toBe('AccountChangeEvent(integral: 10.0, starCoin: 2.5, timestamp: 5, userId: 7)');
+    expect(logs.text()).toContain(
+      '[websocket] [WebSocketService] [_handleAccountChangeNotify] 资产变更: 积分=10.0, 星币=2.5, 时间戳=5',
+    );
     expect(logs.text()).toContain(
       '[websocket] [WebSocketService] [_handleAccountChangeNotify] 已发送AccountChangeEvent事件',
     );

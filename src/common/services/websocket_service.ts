@@ -25,7 +25,7 @@ import { PolaroidPhotoNotifyEvent } from '../models/websocket_events/polaroid_ph
 import { NetworkStatus } from '../network/utils/network_status';
 import { DotEnv } from '../utils/dot_env';
 import { configUtil } from '../utils/http_util';
-import { isJsonObject, type JsonObject, parseJson } from '../utils/json_util';
+import { formatReal, isJsonObject, type JsonObject, parseJson } from '../utils/json_util';
 import { LoggerUtil, textOf } from '../utils/logger_util';
 import {
   maskSocketUrl,
@@ -97,7 +97,8 @@ const NOTIFICATIONS: ReadonlyMap<string, Entry> = new Map<string, Entry>([
       type: AccountChangeEvent,
       received: '收到资产变更通知',
       failure: '解析资产变更数据失败: ',
-      detail: (r: AccountChangeEvent) => `资产变更: 积分=${r.integral}, 星币=${r.starCoin}, 时间戳=${r.timestamp}`,
+      detail: (r: AccountChangeEvent) =>
+        `资产变更: 积分=${formatReal(r.integral)}, 星币=${formatReal(r.starCoin)}, 时间戳=${r.timestamp}`,
     },
   ],
   [
@@ -142,7 +143,8 @@ const NOTIFICATIONS: ReadonlyMap<string, Entry> = new Map<string, Entry>([
       type: MatchingScoreEvent,
       received: '收到契合分生成完毕通知',
       failure: '解析契合分数据失败: ',
-      detail: (r: MatchingScoreEvent) => `契合分生成完毕: 分数=${r.score}, 用户1=${r.userId1}, 用户2=${r.userId2}`,
+      detail: (r: MatchingScoreEvent) =>
+        `契合分生成完毕: 分数=${formatReal(r.score)}, 用户1=${r.userId1}, 用户2=${r.userId2}`,
     },
   ],
   [
@@ -347,7 +349,9 @@ export class WebSocketService {
     const base = configured ? configured : pageOrigin();
     LoggerUtil.debug(`${TAG} [_initWebSocket] WS_BASE_URL: ${base}`);
     let address = `${base}/ai-kelvor/user/websocket/${encodeURIComponent(String(userId))}`;
-    if (address.startsWith('ws://192.168')) address = address.split('/ai-kelvor').join('');
+    // A server on the developer's local network runs without the service prefix; the page's own
+    // origin is not that server (its dev server forwards "/ai-kelvor" as it stands).
+    if (configured && address.startsWith('ws://192.168')) address = address.split('/ai-kelvor').join('');
     const token = this.deps.token();
     const url = `${address}${address.includes('?') ? '&' : '?'}token=${encodeURIComponent(token)}`;
     LoggerUtil.debug(`${TAG} [_initWebSocket] wsUrl: ${maskSocketUrl(url)}`);

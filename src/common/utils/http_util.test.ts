@@ -138,6 +138,13 @@ describe('URL forming', () => {
     }
   });
 
+  it("keeps the service prefix when the app's own origin is on the local network", () => {
+    // The dev server opened from a phone on the LAN: it forwards "/ai-kelvor" as it stands.
+    vi.stubGlobal('location', { protocol: 'http:', origin: 'http://192.168.1.5:5173' });
+    DotEnv.loadFromString('API_BASE_URL=');
+    expect(formatUrl('/ai-kelvor/user/user/load')).toBe('http://192.168.1.5:5173/ai-kelvor/user/user/load');
+  });
+
   it('raises the settings error when the settings were never loaded', () => {
     DotEnv.reset();
     expect(() => formatUrl('/ai-kelvor/x')).toThrow(/not been loaded/);
@@ -216,7 +223,17 @@ describe('the reply envelope and its errors', () => {
     expect(requests[1].body).toBe('{"a":1,"big":1152921504606846976}');
   });
 
-  it('fails a cancelled call with HttpException whose cause is the cancellation', async () => {
+  it.each([
+    ['', false],
+    [' on a web view without AbortSignal.any', true],
+  ])('fails a cancelled call%s with HttpException whose cause is the cancellation', async (_name, withoutAny) => {
+    if (withoutAny) {
+      const any = AbortSignal.any;
+      (AbortSignal as { any?: unknown }).any = undefined;
+      onTestFinished(() => {
+        AbortSignal.any = any;
+      });
+    }
     scriptFetch(
       (seen) =>
         new Promise<Response>((_resolve, reject) => {

@@ -191,10 +191,13 @@ function appOrigin(): string {
   return '';
 }
 
+function configuredApiBase(): string {
+  return DotEnv.get('API_BASE_URL')?.trim() ?? '';
+}
+
 /** The server's base address; the app's own origin when the setting is empty or absent. */
 export function getApiBaseUrl(): string {
-  const base = DotEnv.get('API_BASE_URL')?.trim();
-  return base ? base : appOrigin();
+  return configuredApiBase() || appOrigin();
 }
 
 const ABSOLUTE = /^https?:\/\//;
@@ -209,9 +212,11 @@ function paramText(value: unknown): string {
 export function formatUrl(url: string, params?: Readonly<Record<string, unknown>> | null): string {
   let full = url;
   if (!ABSOLUTE.test(url)) {
-    full = getApiBaseUrl() + url;
-    // A server on the developer's local network runs without the service prefix.
-    if (full.startsWith('http://192.168')) full = full.split('/ai-kelvor').join('');
+    const configured = configuredApiBase();
+    full = (configured || appOrigin()) + url;
+    // A server on the developer's local network runs without the service prefix. The app's own
+    // origin is not that server: its dev server forwards "/ai-kelvor" as it stands.
+    if (configured && full.startsWith('http://192.168')) full = full.split('/ai-kelvor').join('');
   }
   if (!params || Object.keys(params).length === 0) return full;
   const relative = !ABSOLUTE.test(full);
@@ -323,7 +328,16 @@ class Watchdog {
   readonly signal: AbortSignal;
 
   constructor(cancel?: AbortSignal) {
-    this.signal = cancel ? AbortSignal.any([cancel, this.timeouts.signal]) : this.timeouts.signal;
+    if (!cancel) {
+      this.signal = this.timeouts.signal;
+    } else if (typeof AbortSignal.any === 'function') {
+      this.signal = AbortSignal.any([cancel, this.timeouts.signal]);
+    } else {
+      // Older web views lack AbortSignal.any: the caller's cancel is forwarded by hand.
+      this.signal = this.timeouts.signal;
+      if (cancel.aborted) this.timeouts.abort(cancel.reason);
+      else cancel.addEventListener('abort', () => this.timeouts.abort(cancel.reason), { once: true });
+    }
   }
 
   /** Fails the call when nothing happens for `ms`; `touch` counts as something. */

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { AppErrorBoundary } from './app_error_view';
 import { EventBus } from './common/core/event_bus';
 import { ProviderContainer } from './common/core/provider_container';
 import { ProviderScope } from './common/core/provider_hooks';
@@ -29,9 +30,12 @@ export function AppProviderContainer({ container }: { container: ProviderContain
     return () => subscription.unsubscribe();
   }, []);
 
+  // A shell that fails to render shows the error view, not an empty page.
   return (
     <ProviderScope container={current}>
-      <MyApp />
+      <AppErrorBoundary>
+        <MyApp />
+      </AppErrorBoundary>
     </ProviderScope>
   );
 }

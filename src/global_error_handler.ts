@@ -87,10 +87,15 @@ export class GlobalErrorHandler {
     }
   }
 
-  /** Reports a message from outside the main context: a [error, trace] list, or the message itself. */
+  /**
+   * Reports a message from outside the main context: a [error, trace] list, or the message itself.
+   * Such messages carry texts; only an error object in the second place brings a stack trace of its
+   * own, anything else is reported with the current one.
+   */
   static reportMessage(message: unknown): void {
     if (Array.isArray(message) && message.length >= 2) {
-      const trace = typeof message[1] === 'string' && /\n\s+at |@/.test(message[1]) ? message[1] : currentStackTrace();
+      const carrier = message[1];
+      const trace = carrier instanceof Error && carrier.stack ? carrier.stack : currentStackTrace();
       GlobalErrorHandler.safeReport(message[0], trace);
       return;
     }

@@ -20,4 +20,12 @@ export class AppsFlyerService {
     this.started = true;
     LoggerUtil.info('[appsflyer] [AppsFlyerService] [init] AppsFlyer 初始化成功');
   }
+
+  /** The attribution service's resume step; nothing to do in this build. */
+  async start(): Promise<void> {}
+
+  /** Stops the attribution service when it was started; there is no SDK call to fail in this build. */
+  async stop(): Promise<void> {
+    this.started = false;
+  }
 }

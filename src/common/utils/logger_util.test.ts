@@ -59,6 +59,25 @@ describe('LoggerUtil', () => {
     expect(lines).toEqual(['[E] e', '[E]     Error: Error: boom', '[E]     StackTrace: at x']);
   });
 
+  it("writes an error's own text form on its Error line", () => {
+    DotEnv.loadFromString('ENABLE_LOG=1');
+    class StateProbeError extends Error {
+      override toString(): string {
+        return `Bad state: ${this.message}`;
+      }
+    }
+    const lines = capture(() => {
+      LoggerUtil.error('e', { error: new StateProbeError('no page') });
+      LoggerUtil.warning('w', { error: new RangeError('too far') });
+    });
+    expect(lines).toEqual([
+      '[E] e',
+      '[E]     Error: Bad state: no page',
+      '[W] w',
+      '[W]     Error: RangeError: too far',
+    ]);
+  });
+
   it('throws for gated levels before the settings file is loaded, while errors still print', () => {
     DotEnv.reset();
     expect(() => LoggerUtil.debug('x')).toThrow(/not been loaded/);

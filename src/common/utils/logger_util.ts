@@ -53,9 +53,18 @@ export class LoggerUtil {
   }
 }
 
-/** The text form of an error or stack trace as the log prints it. */
+/** The text form of an error or stack trace as the log prints it: an error's own text form when it has one. */
 export function textOf(value: unknown): string {
-  if (value instanceof Error) return `${value.name}: ${value.message}`;
+  if (value instanceof Error) {
+    if (value.toString !== Error.prototype.toString) {
+      try {
+        return value.toString();
+      } catch {
+        // fall through to the plain form
+      }
+    }
+    return `${value.name}: ${value.message}`;
+  }
   if (typeof value === 'string') return value;
   try {
     return String(value);

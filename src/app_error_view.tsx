@@ -25,6 +25,8 @@ export function AppErrorView() {
 
 interface BoundaryProps {
   children: ReactNode;
+  /** Wraps the error view, e.g. in a page element so the page stack keeps its shape. */
+  wrap?: (view: ReactNode) => ReactNode;
 }
 
 /** Catches render errors below it, shows the error view, and reports once. */
@@ -41,7 +43,10 @@ export class AppErrorBoundary extends Component<BoundaryProps, { error: unknown 
   }
 
   override render() {
-    if (this.state.error) return GlobalErrorHandler.errorBuilder?.(this.state.error) ?? <AppErrorView />;
+    if (this.state.error) {
+      const view = GlobalErrorHandler.errorBuilder?.(this.state.error) ?? <AppErrorView />;
+      return this.props.wrap ? this.props.wrap(view) : view;
+    }
     return this.props.children;
   }
 }

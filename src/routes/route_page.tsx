@@ -1,4 +1,5 @@
 import { IonPage } from '@ionic/react';
+import { AppErrorBoundary } from '../app_error_view';
 import { useParams } from 'react-router-dom';
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { type RouteAware, AppRouteObserver } from '../common/routers/app_route_observer';
@@ -136,7 +137,14 @@ export function RoutePage({ router, definition }: { router: StackRouter; definit
     entry: binding.entry,
     router,
   };
-  return <PageContextProvider value={value}>{definition.page.build(binding.route)}</PageContextProvider>;
+  // A page that fails to render is replaced on its own; the stack and the other pages stay usable.
+  return (
+    <PageContextProvider value={value}>
+      <AppErrorBoundary wrap={(view) => <IonPage data-route={definition.name}>{view}</IonPage>}>
+        {definition.page.build(binding.route)}
+      </AppErrorBoundary>
+    </PageContextProvider>
+  );
 }
 
 function PageContextProvider({ value, children }: { value: PageContextValue; children: ReactNode }) {

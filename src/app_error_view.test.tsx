@@ -1,0 +1,30 @@
+import { render, screen } from '@testing-library/react';
+import { AppErrorBoundary } from './app_error_view';
+import { LoggerSink } from './common/utils/log_sink';
+
+function Broken(): never {
+  throw new Error('page render failed');
+}
+
+describe('AppErrorBoundary', () => {
+  it('replaces only the failing part, wrapped as asked, and reports once', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const reports: string[] = [];
+    const stop = LoggerSink.listen((l) => {
+      if (l.text.includes('未识别的全局错误')) reports.push(l.text);
+    });
+    render(
+      <div>
+        <p>still here</p>
+        <AppErrorBoundary wrap={(view) => <section data-testid="page">{view}</section>}>
+          <Broken />
+        </AppErrorBoundary>
+      </div>,
+    );
+    expect(screen.getByTestId('page').textContent).toBe('正在加载中');
+    expect(screen.getByText('still here')).toBeTruthy();
+    await vi.waitFor(() => expect(reports).toHaveLength(1));
+    stop();
+  });
+});

@@ -207,6 +207,8 @@ describe('Translation.translate placeholders', () => {
     ['a null value', 'new_user_welcome_points', { points: null }, 'Nilo will give you null points'],
     ['an undefined value', 'new_user_welcome_points', { points: undefined }, 'Nilo will give you null points'],
     ['a number in decimal', 'new_user_welcome_points', { points: 1800 }, 'Nilo will give you 1800 points'],
+    ['a count', 'schedule_import_item_count', { count: 12 }, '12 items'],
+    ['two markers', 'profile_modify_limit', { days: 7, times: 1 }, 'Can only modify 1 time(s) every 7 days'],
     ['"@day" inside "@days"', '@days left', { day: 7 }, '7s left'],
     ['"@days" itself', '@days left, @day', { days: 7 }, '7 left, @day'],
     ['every occurrence', '@n + @n', { n: 2 }, '2 + 2'],

@@ -260,6 +260,35 @@ describe('locale tables', () => {
     expect(mismatches).toEqual([]);
   });
 
+  it.each<{ rule: string; locale: LocaleKey; breaks: (text: string) => boolean; except?: readonly string[] }>([
+    {
+      rule: 'traditional Chinese uses Taiwan wording',
+      locale: 'zh_TW',
+      breaks: (t) => /日程|信息|視頻|登錄|設置|賬號|軟件|網絡|默認|用戶|鏈接|獲取|頭像|點擊|加載|二維碼/.test(t),
+      // The style guide's rows are fixed developer copy.
+      except: ['styles_title', 'styles_text', 'styles_icon'],
+    },
+    {
+      rule: 'traditional Chinese puts full-width commas between Chinese words',
+      locale: 'zh_TW',
+      breaks: (t) => /\p{Script=Han}[,;?!]|[,;?!]\p{Script=Han}/u.test(t),
+    },
+    { rule: 'Korean names the app 켈보르', locale: 'ko_KR', breaks: (t) => /Kelvor/.test(t) },
+    ...(['zh_CN', 'zh_TW', 'en_US', 'ko_KR'] as const).map((locale) => ({
+      rule: 'the mascot is Nilo',
+      locale,
+      breaks: (t: string) => /尼洛|닐로/.test(t),
+    })),
+    { rule: 'English calls the currency Star Coins', locale: 'en_US', breaks: (t) => /star stone/i.test(t) },
+  ])('$locale: $rule', ({ locale, breaks, except = [] }) => {
+    // Product copy is kept as given, even where it departs from the convention.
+    const given = new Set(GIVEN_TEXTS.filter(([, l]) => l === locale).map(([key]) => key));
+    const offending = [...TABLES[locale]]
+      .filter(([key, text]) => !given.has(key) && !except.includes(key) && breaks(text))
+      .map(([key, text]) => `${key}: ${text}`);
+    expect(offending).toEqual([]);
+  });
+
   it('cannot be changed once built', () => {
     expect(() => (localeZh as Map<string, string>).set('tab_bar_home', 'x')).toThrow(TypeError);
     expect(() => (localeEn as Map<string, string>).delete('tab_bar_home')).toThrow(TypeError);

@@ -17,7 +17,7 @@ export const commonTexts: TextGroup = {
   common_next_step: { zh: '下一步', zhTw: '下一步', en: 'Next', ko: '다음' },
   common_got_it: { zh: '我知道了', zhTw: '我知道了', en: 'Got It', ko: '알겠어요' },
   common_go_to_settings: { zh: '去设置', zhTw: '前往設定', en: 'Go to Settings', ko: '설정으로 이동' },
-  common_select_avatar: { zh: '选择头像', zhTw: '選擇頭像', en: 'Select Avatar', ko: '아바타 선택' },
+  common_select_avatar: { zh: '选择头像', zhTw: '選擇大頭貼', en: 'Select Avatar', ko: '아바타 선택' },
   common_help_feedback: { zh: '帮助与反馈', zhTw: '幫助與意見回饋', en: 'Help & Feedback', ko: '도움말 및 피드백' },
 
   // Prompts and confirmations
@@ -25,7 +25,7 @@ export const commonTexts: TextGroup = {
   common_select_tips: { zh: '请选择', zhTw: '請選擇', en: 'Please select', ko: '선택해 주세요' },
   common_enter_keywords: { zh: '输入关键词', zhTw: '輸入關鍵字', en: 'Enter keywords', ko: '키워드를 입력해 주세요' },
   common_confirm_save_title: { zh: '确认保存吗？', zhTw: '確定要儲存嗎？', en: 'Confirm to save?', ko: '저장할까요?' },
-  common_confirm_delete: { zh: '是否确认删除', zhTw: '是否確認刪除', en: 'Confirm to delete?', ko: '삭제할까요?' },
+  common_confirm_delete: { zh: '是否确认删除', zhTw: '確定要刪除嗎？', en: 'Confirm to delete?', ko: '삭제할까요?' },
   common_delete_irrevocable: {
     zh: '删除后将不可撤销',
     zhTw: '刪除後將無法復原',
@@ -111,7 +111,7 @@ export const commonTexts: TextGroup = {
 
   // Fortune areas
   common_wealth: { zh: '财富', zhTw: '財富', en: 'Wealth', ko: '재물' },
-  common_academic: { zh: '学业', zhTw: '學業', en: 'Academic', ko: '학업' },
+  common_academic: { zh: '学业', zhTw: '學業', en: 'Studies', ko: '학업' },
   common_career: { zh: '事业', zhTw: '事業', en: 'Career', ko: '직장' },
   common_love: { zh: '爱情', zhTw: '愛情', en: 'Love', ko: '애정' },
   common_health: { zh: '健康', zhTw: '健康', en: 'Health', ko: '건강' },
@@ -158,7 +158,7 @@ export const commonTexts: TextGroup = {
   },
   loading_getting_constellation_power: {
     zh: '正在获取星座之力...',
-    zhTw: '正在獲取星座之力...',
+    zhTw: '正在汲取星座之力...',
     en: 'Getting constellation power...',
     ko: '별자리의 힘을 모으는 중...',
   },
@@ -197,7 +197,7 @@ export const commonTexts: TextGroup = {
   },
   page_status_schedule_empty_hint: {
     zh: '还没有添加日程',
-    zhTw: '還沒有新增日程',
+    zhTw: '還沒有新增行程',
     en: 'No schedule added yet',
     ko: '아직 추가된 일정이 없어요',
   },
@@ -205,7 +205,7 @@ export const commonTexts: TextGroup = {
     zh: '开启通知，不错过任何重要提醒。',
     zhTw: '開啟通知，不錯過任何重要提醒。',
     en: 'Turn on notifications to never miss important reminders.',
-    ko: '알림을 켜고 중요한 알림을 놓치지 마세요.',
+    ko: '알림을 켜고 중요한 소식을 놓치지 마세요.',
   },
   page_status_microphone_permission_hint: {
     zh: '麦克风权限未开启',
@@ -267,7 +267,7 @@ export const commonTexts: TextGroup = {
   },
   validator_password: {
     zh: '密码长度必须 大于 @min 小于 @max',
-    zhTw: '密碼長度必須 大於 @min 小於 @max',
+    zhTw: '密碼長度必須大於 @min 且小於 @max',
     en: 'password must have between @min and @max digits',
     ko: '비밀번호는 @min~@max자로 입력해 주세요',
   },
@@ -277,7 +277,7 @@ export const commonTexts: TextGroup = {
   tab_bar_pet: { zh: '宠物', zhTw: '寵物', en: 'Pet', ko: '펫' },
   tab_bar_skin: { zh: '皮肤', zhTw: '皮膚', en: 'Skin', ko: '스킨' },
   tab_bar_props: { zh: '道具', zhTw: '道具', en: 'Props', ko: '아이템' },
-  tab_bar_schedule: { zh: '日程', zhTw: '日程', en: 'Schedule', ko: '일정' },
+  tab_bar_schedule: { zh: '日程', zhTw: '行程', en: 'Schedule', ko: '일정' },
   tab_bar_cultivate: { zh: '养成', zhTw: '養成', en: 'Cultivate', ko: '육성' },
   tab_bar_explore: { zh: '探索', zhTw: '探索', en: 'Explore', ko: '탐색' },
   tab_bar_mine: { zh: '我的', zhTw: '我的', en: 'Me', ko: '마이' },
@@ -494,7 +494,7 @@ export const commonTexts: TextGroup = {
   styles_title: {
     zh: '样式 && 功能 && 调试',
     zhTw: '樣式 && 功能 && 調試',
-    en: 'Sytles && Function',
+    en: 'Styles && Function',
     ko: '스타일 && 기능 && 디버그',
   },
   styles_webview: { zh: 'Webview 网页', zhTw: 'Webview 網頁', en: 'Webview', ko: 'Webview 웹페이지' },

@@ -55,7 +55,7 @@ export const fortuneRelationTexts: TextGroup = {
   fortune_select_date: { zh: '选择日期', zhTw: '選擇日期', en: 'Select Date', ko: '날짜 선택' },
   fortune_no_special_reminder: {
     zh: '今天没有特殊提醒,你可以随心而行',
-    zhTw: '今天沒有特殊提醒,你可以隨心而行',
+    zhTw: '今天沒有特殊提醒，你可以隨心而行',
     en: 'No special reminders today, you can follow your heart',
     ko: '오늘은 특별한 알림이 없어요. 마음 가는 대로 지내 보세요',
   },
@@ -113,11 +113,11 @@ export const fortuneRelationTexts: TextGroup = {
     zh: '星运壁纸',
     zhTw: '星運桌布',
     en: 'Star Fortune Wallpaper',
-    ko: '별자리 운세 배경화면',
+    ko: '별운 배경화면',
   },
   wallpaper_data_empty: {
     zh: '壁纸数据为空,无法保存',
-    zhTw: '桌布資料為空,無法儲存',
+    zhTw: '桌布資料為空，無法儲存',
     en: 'Wallpaper data is empty, cannot save',
     ko: '배경화면 데이터가 없어 저장할 수 없어요',
   },
@@ -129,7 +129,7 @@ export const fortuneRelationTexts: TextGroup = {
   },
   wallpaper_permission_denied: {
     zh: '相册权限被拒绝,无法保存',
-    zhTw: '相簿權限遭拒,無法儲存',
+    zhTw: '相簿權限遭拒，無法儲存',
     en: 'Photo album permission denied, cannot save',
     ko: '사진 앨범 접근 권한이 거부되어 저장할 수 없어요',
   },
@@ -153,14 +153,14 @@ export const fortuneRelationTexts: TextGroup = {
   },
   wallpaper_save_error: {
     zh: '保存时出错,请稍后重试',
-    zhTw: '儲存時發生錯誤,請稍後再試',
+    zhTw: '儲存時發生錯誤，請稍後再試',
     en: 'Something went wrong while saving. Please try again later',
     ko: '저장 중 오류가 발생했어요. 잠시 후 다시 시도해 주세요',
   },
   wallpaper_lucky_recipe: { zh: '幸运配方', zhTw: '幸運配方', en: 'Lucky Recipe', ko: '행운 레시피' },
   wallpaper_lucky_number: { zh: '幸运数字', zhTw: '幸運數字', en: 'Lucky Number', ko: '행운의 숫자' },
   wallpaper_lucky_color: { zh: '幸运颜色', zhTw: '幸運顏色', en: 'Lucky Color', ko: '행운의 색' },
-  wallpaper_lucky_object: { zh: '幸运物件', zhTw: '幸運物件', en: 'Lucky Object', ko: '행운의 물건' },
+  wallpaper_lucky_object: { zh: '幸运物件', zhTw: '幸運物件', en: 'Lucky Object', ko: '행운의 아이템' },
   wallpaper_nilo_made_today_wallpaper: {
     zh: '为你制作今日的幸运壁纸',
     zhTw: '為你製作今日的幸運桌布',
@@ -195,7 +195,7 @@ export const fortuneRelationTexts: TextGroup = {
   star_echo_page_desc: {
     zh: '调整心情，放空思绪，让我们为你调整周围的声音。\n准备好开始回响了吗？',
     zhTw: '調整心情，放空思緒，讓我們為你調整周圍的聲音。\n準備好開始回響了嗎？',
-    en: 'Adjust your mood, clear your thoughts, and let us adjust the sounds around you.\nAre you ready to start the echo?',
+    en: 'Settle your mood, clear your mind, and let us tune the sounds around you.\nAre you ready to start the echo?',
     ko: '마음을 가다듬고 생각을 비워 보세요. 주변의 소리를 맞춰 드릴게요.\n에코를 시작할 준비가 되었나요?',
   },
   star_echo_page_ready: { zh: '准备好了', zhTw: '準備好了', en: 'Ready', ko: '준비됐어요' },
@@ -237,20 +237,20 @@ export const fortuneRelationTexts: TextGroup = {
   relation_replace: { zh: '更换', zhTw: '更換', en: 'Replace', ko: '변경' },
   relation_birth_time_hint: {
     zh: '出生时间不详,可默认选择 12:00,会对结果有一定影响',
-    zhTw: '出生時間不詳,可預設選擇 12:00,會對結果有一定影響',
+    zhTw: '出生時間不詳，可預設選擇 12:00，會對結果有一定影響',
     en: 'If birth time is unknown, choose 12:00; results may be affected',
-    ko: '출생 시간을 모르면 12:00을 선택하세요. 결과에 영향을 줄 수 있어요',
+    ko: '출생 시간을 모르면 12:00을 선택해 주세요. 결과에 영향을 줄 수 있어요',
   },
   relation_birth_place_hint: {
     zh: '地点不详,可默认选择北京,会对结果有一定影响',
-    zhTw: '地點不詳,可預設選擇北京,會對結果有一定影響',
+    zhTw: '地點不詳，可預設選擇北京，會對結果有一定影響',
     en: 'If location is unknown, choose Beijing; results may be affected',
-    ko: '출생지를 모르면 베이징을 선택하세요. 결과에 영향을 줄 수 있어요',
+    ko: '출생지를 모르면 베이징을 선택해 주세요. 결과에 영향을 줄 수 있어요',
   },
   relation_add_friend_title: { zh: '添加好友', zhTw: '新增好友', en: 'Add Friend', ko: '친구 추가' },
   relation_add_ta_star: {
     zh: '添加TA的星盘',
-    zhTw: '新增TA的星盤',
+    zhTw: '新增對方的星盤',
     en: "Add TA's Star Chart",
     ko: '상대의 차트 추가',
   },
@@ -284,7 +284,7 @@ export const fortuneRelationTexts: TextGroup = {
   },
   relation_special_replace_confirm: {
     zh: '每次仅可设置 1 位,更换为新的对象？',
-    zhTw: '每次僅可設定 1 位,要更換為新的對象嗎？',
+    zhTw: '每次僅可設定 1 位，要更換為新的對象嗎？',
     en: 'Only one person can be set. Replace with the new one?',
     ko: '한 명만 설정할 수 있어요. 새 대상으로 변경할까요?',
   },
@@ -306,8 +306,8 @@ export const fortuneRelationTexts: TextGroup = {
   relation_our_star_title: { zh: '合盘咨询', zhTw: '合盤諮詢', en: 'Composite Consultation', ko: '궁합 상담' },
   relation_our_star_welcome: {
     zh: '你好呀，我是你的专属星盘咨询师～请先选择想要咨询的星盘，再点击下方的「开始合盘」按钮，我们就可以开始啦！',
-    zhTw: '你好呀，我是你的專屬星盤諮詢師～請先選擇想要諮詢的星盤，再點擊下方的「開始合盤」按鈕，我們就可以開始囉！',
-    en: 'Hi, I\'m your astrology advisor~ Please choose the charts you\'d like to consult, then tap "Start Composite Consultation" below to begin!',
+    zhTw: '你好呀，我是你的專屬星盤諮詢師～請先選擇想要諮詢的星盤，再點選下方的「開始合盤」按鈕，我們就可以開始囉！',
+    en: 'Hi, I\'m your personal astrology advisor~ First choose the charts you\'d like to consult, then tap "Start Composite" below and we can begin!',
     ko: '안녕하세요, 당신의 점성술 상담사예요~ 먼저 상담할 차트를 선택한 뒤 아래의 ‘궁합 시작’ 버튼을 눌러 주세요!',
   },
   relation_our_star_start: { zh: '开始合盘', zhTw: '開始合盤', en: 'Start Composite', ko: '궁합 시작' },
@@ -328,7 +328,7 @@ export const fortuneRelationTexts: TextGroup = {
     zh: '输入新消息',
     zhTw: '輸入新訊息',
     en: 'Enter a new message',
-    ko: '새 메시지를 입력하세요',
+    ko: '메시지를 입력하세요',
   },
 
   // Synastry report

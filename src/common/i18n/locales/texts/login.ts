@@ -26,7 +26,7 @@ export const loginTexts: TextGroup = {
   welcome_slogan_2_who_am_i: {
     zh: '你一定好奇我是谁吧？',
     zhTw: '你一定很好奇我是誰吧？',
-    en: 'You must be wondering who I am',
+    en: 'You must be wondering who I am, right?',
     ko: '제가 누군지 궁금하죠?',
   },
   welcome_slogan_2_if_you_recently: { zh: '如果你最近', zhTw: '如果你最近', en: 'If lately you', ko: '요즘 당신이' },
@@ -350,7 +350,7 @@ export const loginTexts: TextGroup = {
     zh: '验证码已发送至',
     zhTw: '驗證碼已發送至',
     en: 'Verification code sent to',
-    ko: '인증번호를 보냈어요:',
+    ko: '인증번호를 보낸 주소:',
   },
   // A fragment: follows the number of seconds.
   verify_code_resend_after: {
@@ -429,7 +429,7 @@ export const loginTexts: TextGroup = {
     ko: '포인트로 Nilo와 대화하고 운세를 확인해 보세요',
   },
   new_user_welcome_ai_chat: { zh: 'AI 聊天', zhTw: 'AI 聊天', en: 'AI Chat', ko: 'AI 채팅' },
-  new_user_welcome_schedule: { zh: '日程管理', zhTw: '日程管理', en: 'Schedules', ko: '일정 관리' },
+  new_user_welcome_schedule: { zh: '日程管理', zhTw: '行程管理', en: 'Schedules', ko: '일정 관리' },
   new_user_welcome_more_features: { zh: '更多功能', zhTw: '更多功能', en: 'More Features', ko: '더 많은 기능' },
   new_user_welcome_explore_button: { zh: '开始探索', zhTw: '開始探索', en: 'Start Exploring', ko: '탐색 시작하기' },
 };

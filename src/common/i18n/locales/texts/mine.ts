@@ -224,16 +224,16 @@ export const mineTexts: TextGroup = {
     ko: '일간·주간 운세',
   },
   profile_rule_compatibility: { zh: '合盘分析', zhTw: '合盤分析', en: 'Compatibility analysis', ko: '궁합 분석' },
-  profile_rule_schedule_record: { zh: '日程记录', zhTw: '日程紀錄', en: 'Schedule records', ko: '일정 기록' },
+  profile_rule_schedule_record: { zh: '日程记录', zhTw: '行程紀錄', en: 'Schedule records', ko: '일정 기록' },
   profile_rule_schedule_prediction: {
     zh: '日程星运预测',
-    zhTw: '日程星運預測',
+    zhTw: '行程星運預測',
     en: 'Schedule star fortune predictions',
     ko: '일정 별운 예측',
   },
   profile_rule_schedule_chat: {
     zh: '日程星运对话',
-    zhTw: '日程星運對話',
+    zhTw: '行程星運對話',
     en: 'Schedule star fortune chats',
     ko: '일정 별운 대화',
   },
@@ -348,7 +348,7 @@ export const mineTexts: TextGroup = {
   },
   deactivate_consequence_4: {
     zh: '4. 日程、愿望及运势等记录将无法找回；',
-    zhTw: '4. 日程、願望及運勢等紀錄將無法找回；',
+    zhTw: '4. 行程、願望及運勢等紀錄將無法找回；',
     en: '4. Records such as schedules, wishes and fortunes cannot be recovered.',
     ko: '4. 일정, 소원, 운세 등의 기록을 되찾을 수 없어요.',
   },

@@ -2,7 +2,7 @@ import type { TextGroup } from './types';
 
 export const petMemoryTexts: TextGroup = {
   // Pet home: fortune aspects
-  home_love: { zh: '爱情', zhTw: '愛情', en: 'Love', ko: '연애' },
+  home_love: { zh: '爱情', zhTw: '愛情', en: 'Love', ko: '애정' },
   home_money: { zh: '财富', zhTw: '財富', en: 'Wealth', ko: '재물' },
   home_fortune: { zh: '运势', zhTw: '運勢', en: 'Fortune', ko: '운세' },
 
@@ -45,7 +45,7 @@ export const petMemoryTexts: TextGroup = {
   },
   home_summon_pet_desc_6: {
     zh: '记录日程，守护你的愿望',
-    zhTw: '記錄日程，守護你的願望',
+    zhTw: '記錄行程，守護你的願望',
     en: 'It keeps your schedules and looks after your wishes',
     ko: '일정을 기록하고 소원을 지켜 줘요',
   },
@@ -101,13 +101,13 @@ export const petMemoryTexts: TextGroup = {
     zh: '你可以在这里用家中或身边的宠物创建专属形象哦～',
     zhTw: '你可以在這裡用家中或身邊的寵物打造專屬形象哦～',
     en: 'You can create pets from your home or around you here',
-    ko: '여기에서 집이나 주변의 반려동물로 펫을 만들 수 있어요',
+    ko: '여기에서 집이나 주변의 반려동물로 나만의 스킨을 만들 수 있어요~',
   },
   guide_step3_text: {
     zh: '每天都有惊喜内容等你来探索哦～',
     zhTw: '每天都有驚喜內容等你來探索哦～',
     en: 'There are daily surprise contents waiting for you to explore',
-    ko: '매일 새로운 깜짝 콘텐츠가 당신을 기다리고 있어요',
+    ko: '매일 새로운 깜짝 콘텐츠가 당신을 기다리고 있어요~',
   },
   guide_step4_text: {
     zh: '升级解锁更多神秘功能～',
@@ -161,7 +161,7 @@ export const petMemoryTexts: TextGroup = {
     zh: '输入新消息',
     zhTw: '輸入新訊息',
     en: 'Enter new message',
-    ko: '새 메시지를 입력하세요',
+    ko: '메시지를 입력하세요',
   },
 
   // Memory questionnaire, first version: welcome, questions and options
@@ -390,13 +390,13 @@ export const petMemoryTexts: TextGroup = {
     zh: '输入新消息',
     zhTw: '輸入新訊息',
     en: 'Enter new message',
-    ko: '새 메시지를 입력하세요',
+    ko: '메시지를 입력하세요',
   },
   memory_chat_input_hint: {
     zh: '输入新消息',
     zhTw: '輸入新訊息',
     en: 'Enter new message',
-    ko: '새 메시지를 입력하세요',
+    ko: '메시지를 입력하세요',
   },
   memory_chat_load_failed: { zh: '加载失败', zhTw: '載入失敗', en: 'Load failed', ko: '불러오지 못했어요' },
   memory_chat_retry: { zh: '重试', zhTw: '重試', en: 'Retry', ko: '다시 시도' },
@@ -436,14 +436,14 @@ export const petMemoryTexts: TextGroup = {
   // Memory chat: schedules and wishes found in the conversation
   memory_chat_schedule_prompt: {
     zh: '发现日程计划,是否直接帮您建立日程?',
-    zhTw: '發現日程計畫，是否直接幫您建立日程？',
+    zhTw: '發現行程計畫，是否直接幫您建立行程？',
     en: 'Found a schedule plan, do you want to create it directly?',
     ko: '일정 계획을 발견했어요. 바로 일정을 만들어 드릴까요?',
   },
-  memory_chat_schedule_create: { zh: '创建日程', zhTw: '建立日程', en: 'Create Schedule', ko: '일정 만들기' },
+  memory_chat_schedule_create: { zh: '创建日程', zhTw: '建立行程', en: 'Create Schedule', ko: '일정 만들기' },
   memory_chat_schedule_create_failed: {
     zh: '创建日程失败，请重试',
-    zhTw: '建立日程失敗，請再試一次',
+    zhTw: '建立行程失敗，請再試一次',
     en: 'Failed to create schedule, please try again',
     ko: '일정을 만들지 못했어요. 다시 시도해 주세요',
   },
@@ -642,7 +642,7 @@ export const petMemoryTexts: TextGroup = {
     en: 'Mentally recite the card meaning',
     ko: '마음속으로 카드의 의미를 떠올려요',
   },
-  tarot_click_to_select: { zh: '点击选牌', zhTw: '點擊選牌', en: 'Click to Select', ko: '눌러서 카드 선택' },
+  tarot_click_to_select: { zh: '点击选牌', zhTw: '點一下選牌', en: 'Click to Select', ko: '눌러서 카드 선택' },
   tarot_mentally_recite_doubt: {
     zh: '默念疑惑',
     zhTw: '默念疑惑',
@@ -657,7 +657,7 @@ export const petMemoryTexts: TextGroup = {
   },
   tarot_click_card_again: {
     zh: '再次点击卡牌',
-    zhTw: '再次點擊卡牌',
+    zhTw: '再點一下卡牌',
     en: 'Click card again',
     ko: '카드를 한 번 더 눌러요',
   },

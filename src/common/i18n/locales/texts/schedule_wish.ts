@@ -2,7 +2,7 @@ import type { TextGroup } from './types';
 
 export const scheduleWishTexts: TextGroup = {
   // Schedule chat page; the card formats its date and time with the two patterns
-  schedule_chat_title: { zh: '日程对话', zhTw: '日程對話', en: 'Schedule Chat', ko: '일정 대화' },
+  schedule_chat_title: { zh: '日程对话', zhTw: '行程對話', en: 'Schedule Chat', ko: '일정 대화' },
   schedule_chat_input_hint: { zh: '输入新消息', zhTw: '輸入新訊息', en: 'Type a message', ko: '메시지를 입력하세요' },
   schedule_chat_retry: { zh: '重试', zhTw: '重試', en: 'Retry', ko: '다시 시도' },
   schedule_chat_date_format: {
@@ -14,16 +14,16 @@ export const scheduleWishTexts: TextGroup = {
   schedule_chat_time_format: { zh: 'HH:mm', zhTw: 'HH:mm', en: 'HH:mm', ko: 'HH:mm' },
 
   // AI planning chat and its exit dialog
-  schedule_plan_title: { zh: '日程计划', zhTw: '日程計畫', en: 'Schedule Plan', ko: '일정 플랜' },
+  schedule_plan_title: { zh: '日程计划', zhTw: '行程計畫', en: 'Schedule Plan', ko: '일정 플랜' },
   schedule_plan_exit_dialog_title: {
     zh: '退出日程后建议方案不会保留',
-    zhTw: '離開日程後建議方案不會保留',
+    zhTw: '離開行程後建議方案不會保留',
     en: 'Suggestions will not be saved after exiting',
     ko: '나가면 추천 플랜이 저장되지 않아요',
   },
   schedule_plan_exit_dialog_subtitle: {
     zh: '是否确认退出',
-    zhTw: '是否確認離開',
+    zhTw: '確定要離開嗎？',
     en: 'Are you sure you want to exit?',
     ko: '정말 나가시겠어요?',
   },
@@ -35,26 +35,26 @@ export const scheduleWishTexts: TextGroup = {
   schedule_plan_input_hint: { zh: '输入新消息', zhTw: '輸入新訊息', en: 'Type a message', ko: '메시지를 입력하세요' },
 
   // Schedule page, its "+" menu, cards and the create/edit sheet
-  schedule_create_schedule: { zh: '创建日程', zhTw: '建立日程', en: 'Create Schedule', ko: '일정 만들기' },
-  schedule_new_schedule: { zh: '新建日程', zhTw: '新增日程', en: 'New Schedule', ko: '새 일정' },
+  schedule_create_schedule: { zh: '创建日程', zhTw: '建立行程', en: 'Create Schedule', ko: '일정 만들기' },
+  schedule_new_schedule: { zh: '新建日程', zhTw: '新增行程', en: 'New Schedule', ko: '새 일정' },
   schedule_out_of_range: {
     zh: '该日程日期超出可用范围,请选择近期7天至未来30天的日程',
-    zhTw: '該日程日期超出可用範圍，請選擇近7天至未來30天內的日程',
+    zhTw: '該行程日期超出可用範圍，請選擇近7天至未來30天內的行程',
     en: 'The schedule date is out of available range, please select a schedule within the last 7 days to the next 30 days',
     ko: '사용할 수 있는 날짜 범위를 벗어난 일정이에요. 최근 7일부터 앞으로 30일 사이의 일정을 선택해 주세요',
   },
   schedule_confirm_delete: {
     zh: '确认删除该日程吗？',
-    zhTw: '確定要刪除此日程嗎？',
+    zhTw: '確定要刪除此行程嗎？',
     en: 'Delete this schedule?',
     ko: '이 일정을 삭제할까요?',
   },
-  schedule_open_chat: { zh: '开启星运对话', zhTw: '開啟星運對話', en: 'Start Conversation', ko: '별운 대화 시작' },
+  schedule_open_chat: { zh: '开启星运对话', zhTw: '開啟星運對話', en: 'Start Conversation', ko: '별운 대화 시작하기' },
   schedule_tarot_title: { zh: '塔罗', zhTw: '塔羅', en: 'Tarot', ko: '타로' },
-  schedule_today_title: { zh: '今日日程', zhTw: '今日日程', en: "Today's Schedule", ko: '오늘의 일정' },
+  schedule_today_title: { zh: '今日日程', zhTw: '今日行程', en: "Today's Schedule", ko: '오늘의 일정' },
   schedule_empty_tip: {
     zh: '你还没有添加过日程安排',
-    zhTw: '你還沒有新增過日程安排',
+    zhTw: '你還沒有新增過行程安排',
     en: "You haven't added any schedules yet",
     ko: '아직 추가한 일정이 없어요',
   },
@@ -70,17 +70,17 @@ export const scheduleWishTexts: TextGroup = {
     en: 'What are you going to do?',
     ko: '무엇을 할 예정인가요?',
   },
-  schedule_desc_placeholder: { zh: '输入描述', zhTw: '輸入描述', en: 'Enter description', ko: '설명을 입력하세요' },
-  schedule_select_time: { zh: '请选择时间', zhTw: '請選擇時間', en: 'Select time', ko: '시간 선택' },
+  schedule_desc_placeholder: { zh: '输入描述', zhTw: '輸入描述', en: 'Enter description', ko: '설명을 입력해 주세요' },
+  schedule_select_time: { zh: '请选择时间', zhTw: '請選擇時間', en: 'Select time', ko: '시간을 선택해 주세요' },
   schedule_convert_failed: {
     zh: '日程转换失败',
-    zhTw: '日程轉換失敗',
+    zhTw: '行程轉換失敗',
     en: 'Failed to convert schedule',
     ko: '일정을 변환하지 못했어요',
   },
   schedule_importing: {
     zh: '正在导入日程...',
-    zhTw: '正在匯入日程...',
+    zhTw: '正在匯入行程...',
     en: 'Importing schedules...',
     ko: '일정을 가져오는 중...',
   },
@@ -88,7 +88,7 @@ export const scheduleWishTexts: TextGroup = {
   schedule_record: { zh: '记录', zhTw: '記錄', en: 'Record', ko: '기록' },
   schedule_parsing: {
     zh: '正在解析日程...',
-    zhTw: '正在解析日程...',
+    zhTw: '正在解析行程...',
     en: 'Parsing schedule...',
     ko: '일정을 분석하는 중...',
   },
@@ -112,7 +112,7 @@ export const scheduleWishTexts: TextGroup = {
   schedule_mood_lie_flat: { zh: '躺平', zhTw: '躺平', en: 'Resigned', ko: '체념' },
 
   // Device-calendar import and its summary dialog
-  schedule_import_schedule: { zh: '导入日程', zhTw: '匯入日程', en: 'Import Schedules', ko: '일정 가져오기' },
+  schedule_import_schedule: { zh: '导入日程', zhTw: '匯入行程', en: 'Import Schedules', ko: '일정 가져오기' },
   schedule_import_completed: { zh: '导入完成', zhTw: '匯入完成', en: 'Import Completed', ko: '가져오기 완료' },
   schedule_import_total: { zh: '总计', zhTw: '總計', en: 'Total', ko: '전체' },
   schedule_import_success_count: { zh: '成功', zhTw: '成功', en: 'Success', ko: '성공' },
@@ -147,19 +147,19 @@ export const scheduleWishTexts: TextGroup = {
   },
   schedule_calendar_permission_tip: {
     zh: '请在系统设置中允许Kelvor访问日历，以便导入你的日程',
-    zhTw: '請在系統設定中允許Kelvor存取日曆，以便匯入你的日程',
+    zhTw: '請在系統設定中允許Kelvor存取日曆，以便匯入你的行程',
     en: 'Allow Kelvor to access your calendar in system settings to import your schedules',
     ko: '일정을 가져오려면 시스템 설정에서 켈보르의 캘린더 접근을 허용해 주세요',
   },
 
   // Schedule list page
-  schedule_list_title: { zh: '日程列表', zhTw: '日程列表', en: 'Schedule List', ko: '일정 목록' },
+  schedule_list_title: { zh: '日程列表', zhTw: '行程列表', en: 'Schedule List', ko: '일정 목록' },
   schedule_list_load_failed: { zh: '加载失败', zhTw: '載入失敗', en: 'Load failed', ko: '불러오지 못했어요' },
   schedule_list_retry: { zh: '重试', zhTw: '重試', en: 'Retry', ko: '다시 시도' },
-  schedule_list_empty: { zh: '暂无日程', zhTw: '目前沒有日程', en: 'No schedules', ko: '일정이 없어요' },
+  schedule_list_empty: { zh: '暂无日程', zhTw: '目前沒有行程', en: 'No schedules', ko: '일정이 없어요' },
   schedule_list_empty_tip: {
     zh: '快去添加你的第一个日程吧',
-    zhTw: '快去新增你的第一個日程吧',
+    zhTw: '快去新增你的第一個行程吧',
     en: 'Add your first schedule now',
     ko: '첫 일정을 추가해 보세요',
   },
@@ -234,20 +234,20 @@ export const scheduleWishTexts: TextGroup = {
   // First-visit schedule guide dialog
   schedule_guide_title: {
     zh: '开启你的星运日程',
-    zhTw: '開啟你的星運日程',
+    zhTw: '開啟你的星運行程',
     en: 'Start Your Star Schedule',
     ko: '별운 일정 시작하기',
   },
   schedule_guide_description: {
     zh: '记录每一个日程，Nilo会结合星盘为你解读当天的星运。\n遇到重要的事，还可以和Nilo展开星运对话。\n现在就来添加你的第一个日程吧！',
-    zhTw: '記錄每一個日程，Nilo會結合星盤為你解讀當天的星運。\n遇到重要的事，還可以和Nilo展開星運對話。\n現在就來新增你的第一個日程吧！',
+    zhTw: '記錄每一個行程，Nilo會結合星盤為你解讀當天的星運。\n遇到重要的事，還可以和Nilo展開星運對話。\n現在就來新增你的第一個行程吧！',
     en: 'Record each schedule and Nilo will read its star fortune from your chart.\nFor important events, you can also have a star fortune chat with Nilo.\nAdd your first schedule now!',
     ko: '일정을 기록하면 Nilo가 별자리 차트를 바탕으로 그날의 별운을 풀어 줘요.\n중요한 일이 있다면 Nilo와 별운 대화를 나눌 수도 있어요.\n지금 첫 일정을 추가해 보세요!',
   },
   schedule_guide_button: { zh: '开始使用', zhTw: '開始使用', en: 'Get Started', ko: '시작하기' },
 
   // Wish blocks on the schedule page
-  schedule_wish_title: { zh: '星愿日程', zhTw: '星願日程', en: 'Wish Schedule', ko: '소원 일정' },
+  schedule_wish_title: { zh: '星愿日程', zhTw: '星願行程', en: 'Wish Schedule', ko: '소원 일정' },
   schedule_wish_pool_title: { zh: '我的愿望池', zhTw: '我的願望池', en: 'My Wish Pool', ko: '나의 소원 연못' },
   schedule_wish_pool_grow_tip: {
     zh: '我是靠你的「愿望」成长噢～',
@@ -259,7 +259,7 @@ export const scheduleWishTexts: TextGroup = {
   schedule_wish_view_all: { zh: '查看全部', zhTw: '查看全部', en: 'View All', ko: '전체 보기' },
 
   // Create sheet headers and input shortcuts
-  create_schedule_title: { zh: '新建日程', zhTw: '新增日程', en: 'Create Schedule', ko: '일정 만들기' },
+  create_schedule_title: { zh: '新建日程', zhTw: '新增行程', en: 'Create Schedule', ko: '일정 만들기' },
   create_wish_title: { zh: '我的心愿', zhTw: '我的心願', en: 'My Wish', ko: '나의 소원' },
   create_schedule_screenshot: { zh: '截图识别', zhTw: '截圖辨識', en: 'From Screenshot', ko: '스크린샷으로 추가' },
   create_schedule_voice: { zh: '语音输入', zhTw: '語音輸入', en: 'Voice Input', ko: '음성 입력' },
@@ -268,7 +268,7 @@ export const scheduleWishTexts: TextGroup = {
   voice_input_title: { zh: '语音输入', zhTw: '語音輸入', en: 'Voice Input', ko: '음성 입력' },
   voice_input_placeholder: {
     zh: '说出你的日程，例如“明天下午3点开会”',
-    zhTw: '說出你的日程，例如「明天下午3點開會」',
+    zhTw: '說出你的行程，例如「明天下午3點開會」',
     en: 'Say your schedule, e.g. "Meeting at 3 PM tomorrow"',
     ko: '일정을 말해 보세요. 예: "내일 오후 3시 회의"',
   },
@@ -340,7 +340,7 @@ export const scheduleWishTexts: TextGroup = {
   },
   select_image_guide_single_schedule: {
     zh: '每张截图仅识别一条日程',
-    zhTw: '每張截圖僅辨識一筆日程',
+    zhTw: '每張截圖僅辨識一筆行程',
     en: 'Each screenshot is recognized as one schedule',
     ko: '스크린샷 한 장당 일정 하나만 인식해요',
   },
@@ -476,7 +476,7 @@ export const scheduleWishTexts: TextGroup = {
   },
   wish_activity_random_drops: { zh: '随机掉落：', zhTw: '隨機掉落：', en: 'Random Drops:', ko: '랜덤 드롭:' },
   wish_activity_digital_charm: { zh: '数字护身符', zhTw: '數位護身符', en: 'Digital charm', ko: '디지털 부적' },
-  wish_activity_lucky_signature: { zh: '幸运签', zhTw: '幸運籤', en: 'Lucky fortune slip', ko: '행운의 제비' },
+  wish_activity_lucky_signature: { zh: '幸运签', zhTw: '幸運籤', en: 'Lucky fortune slip', ko: '행운의 점괘' },
   wish_activity_points_random: { zh: '积分', zhTw: '積分', en: 'Bonus points', ko: '포인트' },
   wish_activity_hidden_surprise: {
     zh: '还有隐藏惊喜等你发现！',
@@ -500,7 +500,7 @@ export const scheduleWishTexts: TextGroup = {
   wish_activity_notes_desc2: {
     zh: '奖励以实际获得为准，星石与积分将自动发放至账户。',
     zhTw: '獎勵以實際獲得為準，星石與積分將自動發放至帳戶。',
-    en: 'Rewards are as actually received; Star Coins and points are credited to your account automatically.',
+    en: 'Rewards are subject to what you actually receive; Star Coins and points are credited to your account automatically.',
     ko: '보상은 실제 지급 내역을 기준으로 하며, 스타코인과 포인트는 계정에 자동으로 지급돼요.',
   },
   wish_activity_notes_desc3: {

@@ -67,6 +67,8 @@ export async function startStandIn(port = 8787, extraGroups: typeof groups = [])
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    // A path the routes cannot decode gets the envelope's own answer, not a stand-in failure.
+    if (!isDecodable(url.pathname)) return sendJson(res, 400, fail(400, `malformed path: ${url.pathname}`));
     const bodyText = await readBody(req);
     let body: unknown;
     try {
@@ -125,17 +127,30 @@ export async function startStandIn(port = 8787, extraGroups: typeof groups = [])
   }
 
   const wss = new WebSocketServer({ noServer: true });
+  // A bad socket request (undecodable path, failing handler) closes that socket; the stand-in stays up.
   server.on('upgrade', (req, socket, head) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    for (const route of socketRoutes) {
-      const m = route.pattern.exec(url.pathname);
-      if (!m) continue;
-      const params: Record<string, string> = {};
-      route.keys.forEach((k, i) => {
-        params[k] = decodeURIComponent(m[i + 1]);
-      });
-      wss.handleUpgrade(req, socket, head, (ws: WebSocket) => route.handler(ws, params, url.searchParams));
-      return;
+    socket.on('error', () => socket.destroy());
+    try {
+      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+      for (const route of socketRoutes) {
+        const m = route.pattern.exec(url.pathname);
+        if (!m) continue;
+        const params: Record<string, string> = {};
+        route.keys.forEach((k, i) => {
+          params[k] = decodeURIComponent(m[i + 1]);
+        });
+        wss.handleUpgrade(req, socket, head, (ws: WebSocket) => {
+          try {
+            route.handler(ws, params, url.searchParams);
+          } catch (error) {
+            console.error('[stand-in] socket handler failed', error);
+            ws.close(1011, 'stand-in error');
+          }
+        });
+        return;
+      }
+    } catch (error) {
+      console.error('[stand-in] socket request refused', error);
     }
     socket.destroy();
   });
@@ -160,6 +175,26 @@ export async function startStandIn(port = 8787, extraGroups: typeof groups = [])
   };
 }
 
+function isDecodable(path: string): boolean {
+  try {
+    decodeURIComponent(path);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Rules of the test controls come as a JSON object; no body means a rule with no conditions. */
+function ruleOf(req: StandInRequest): Record<string, unknown> | null {
+  if (req.bodyText.trim() === '') return {};
+  const body = req.body;
+  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
+}
+
+function refuseRule(res: ServerResponse, req: StandInRequest): void {
+  sendJson(res, 400, { ok: false, error: `the rule must be a JSON object, got: ${req.bodyText.slice(0, 200)}` });
+}
+
 function registerTestControls(standIn: StandIn, resetCallbacks: (() => void)[]): void {
   const { testRouter: t, controls } = standIn;
   t.get('/requests', (req) => {
@@ -173,11 +208,14 @@ function registerTestControls(standIn: StandIn, resetCallbacks: (() => void)[]):
     controls.reset();
     for (const cb of resetCallbacks) cb();
   });
-  t.post('/fail-next', (req) => {
-    controls.failRules.push((req.body ?? {}) as never);
+  t.post('/fail-next', (req, res) => {
+    const rule = ruleOf(req);
+    if (!rule) return refuseRule(res, req);
+    controls.failRules.push(rule as never);
   });
-  t.post('/delay-next', (req) => {
-    const rule = (req.body ?? {}) as { ms?: number };
+  t.post('/delay-next', (req, res) => {
+    const rule = ruleOf(req);
+    if (!rule) return refuseRule(res, req);
     controls.delayRules.push({ ms: 1000, ...rule } as never);
   });
   t.post('/now', (req) => {

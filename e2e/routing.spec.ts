@@ -34,6 +34,14 @@ async function expectTop(page: Page, routeName: string, args?: string): Promise<
   if (args !== undefined) await expect(topPage(page).getByTestId('placeholder-args')).toHaveText(args);
 }
 
+/** An activity banner's path, opened as the banner opens it. */
+async function openActivity(page: Page, path: string): Promise<void> {
+  await page.evaluate(
+    (p) => (window as unknown as { __kelvor: { openActivity(p: string): void } }).__kelvor.openActivity(p),
+    path,
+  );
+}
+
 async function startWithLink(page: Page, link: string | null): Promise<void> {
   await page.goto(link === null ? '/' : `/?link=${encodeURIComponent(link)}`);
   await waitForApp(page);
@@ -125,6 +133,34 @@ test.describe('routing', () => {
     expect(consoleLines.some((l) => l.includes('无效的深链接格式: mailto:someone@kelvor.test'))).toBe(true);
     await openLink(page, 'kelvor://x/mine');
     await expectTop(page, 'MineIndexRoute');
+  });
+
+  test('an activity banner opens the event page with its kind; brought back without it, the page offers the way home', async ({
+    page,
+    consoleLines,
+  }) => {
+    await startWithLink(page, 'kelvor://app/main');
+    await expectTop(page, 'MainRoute');
+    // The event kind travels with the route object: the page's location cannot carry it.
+    await openActivity(page, '/mine/limit-time-events/2');
+    await expectTop(
+      page,
+      'LimitTimeEventsIndexRoute',
+      'LimitTimeEventsIndexRouteArgs{key: null, activityType: ActivityType.levelUp}',
+    );
+    await expect(page).toHaveURL(/\/mine\/limit-time-events$/);
+    await topPage(page).getByTestId('app-bar-back').click();
+    await expectTop(page, 'MainRoute');
+    await openActivity(page, '/mine/limit-time-events/3');
+    await expect.poll(() => consoleLines.some((l) => l.includes('Invalid number for ActivityType: 3'))).toBe(true);
+    expect(await routeStack(page)).toEqual(['MainRoute']);
+
+    // The browser's forward button shows the left page again, which its address alone cannot rebuild.
+    await page.goForward();
+    await expect(topPage(page).getByTestId('page-unavailable')).toHaveText('加载出错了，请稍后重试');
+    await topPage(page).getByTestId('page-unavailable-home').click();
+    await expectTop(page, 'LoginSelectionRoute');
+    expect(await routeStack(page)).toEqual(['LoginSelectionRoute']);
   });
 
   test('back from the last page follows the last-page rule', async ({ page, consoleLines }) => {

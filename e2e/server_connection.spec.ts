@@ -53,6 +53,7 @@ test.describe('server connection', () => {
     await expect(probe).toHaveText('喵～今天的');
     await expect(probe).toHaveText('喵～今天的星星很亮');
     await expect(probe).toHaveAttribute('data-state', 'done');
+    await expect(page.getByTestId('stream-status')).toHaveText('Stream: done');
     const seen = await page.evaluate(() => (window as unknown as { __streamSeen: string[] }).__streamSeen);
     expect(seen.filter((t) => t !== '')).toEqual(['喵～', '喵～今天的', '喵～今天的星星很亮']);
   });
@@ -74,11 +75,13 @@ test.describe('server connection', () => {
     const probe = page.getByTestId('stream-probe');
     await expect(probe).toHaveAttribute('data-state', 'failed');
     await expect(probe).toHaveText('一二');
+    await expect(page.getByTestId('stream-status')).toHaveText('Stream: failed — StreamException: 流式请求失败');
   });
 
   test('a notification pushed by the server arrives as its typed event; stale and foreign frames do not', async ({
     page,
     settings,
+    consoleLines,
   }) => {
     await openApp(page, settings);
     const token = await sessionFor(page, '10001');
@@ -88,6 +91,16 @@ test.describe('server connection', () => {
     );
     await expect.poll(async () => (await socketCount(page, '10001')).count).toBe(1);
     const push = (frame: unknown) => page.request.post('/__test/notify', { data: { userId: '10001', frame } });
+    // A bad server first: a frame that is no JSON, one with a textual time stamp, an untitled notice.
+    await push('not json at all');
+    await push('{"type":"notification","title":"accountChangeNotify","timestamp":"20"}');
+    await push({ type: 'notification', timestamp: 1, data: '{}' });
+    await expect
+      .poll(
+        () => consoleLines.filter((l) => l.includes('[websocket] [WebSocketUtil] [_onMessage] 收到消息异常')).length,
+      )
+      .toBe(2);
+    await expect.poll(() => consoleLines.some((l) => l.includes('消息标题为空，丢弃消息'))).toBe(true);
     await push({
       type: 'notification',
       title: 'accountChangeNotify',
@@ -112,6 +125,7 @@ test.describe('server connection', () => {
       'AccountChangeEvent(integral: 1800.0, starCoin: 95.5, timestamp: 20, userId: 10001)',
       'CustomImgNotifyEvent(id: 7, userId: 0, sessionId: , img: https://cdn.kelvor.test/a.png)',
     ]);
+    await expect(page.getByTestId('ws-probe')).toContainText('WebSocket: connected');
     const typed = await page.evaluate(() => (window as unknown as { __kelvor: Hooks }).__kelvor.wsEvents());
     expect(typed.map((e: { name: string }) => e.name)).toEqual(['AccountChangeEvent', 'CustomImgNotifyEvent']);
   });
@@ -147,6 +161,7 @@ test.describe('server connection', () => {
     await expect.poll(async () => (await socketCount(page, '10001')).count).toBe(1);
     await page.request.post('/__test/ws/close', { data: { userId: '10001' } });
     await expect(page.getByTestId('ws-probe')).toHaveAttribute('data-state', 'disconnected');
+    await expect(page.getByTestId('ws-probe')).toContainText('WebSocket: disconnected');
     // Real time: the retry is 5 s with ±20 % jitter.
     await expect.poll(async () => (await socketCount(page, '10001')).count, { timeout: 9000 }).toBe(1);
     const states: { state: string; at: number }[] = await page.evaluate(() =>
@@ -165,6 +180,7 @@ test.describe('server connection', () => {
         frame: { type: 'notification', title: 'petGiftNumberNotify', timestamp: 2, data: '{"unlockedNumber":4}' },
       },
     });
+    await expect(page.getByTestId('ws-probe')).toContainText('WebSocket: connected');
     await expect(page.getByTestId('ws-event')).toHaveText(['PetGiftNumberNotifyEvent(unlockedNumber: 4)']);
   });
 });

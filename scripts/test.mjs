@@ -64,6 +64,7 @@ if (e2eBuilt) {
 }
 
 if (problems.length > 0) console.log(`\nSteps with problems: ${problems.join(', ')}`);
-const skipped = results.skipped > 0 ? `, ${results.skipped} skipped` : '';
-console.log(`\n${results.passed} passed, ${results.failed} failed${skipped}`);
+if (results.skipped > 0) console.log(`${results.skipped} skipped`);
+// CI reads this exact last line.
+console.log(`\n${results.passed} passed, ${results.failed} failed`);
 process.exit(problems.length > 0 || results.failed > 0 ? 1 : 0);

@@ -6,6 +6,10 @@ function Broken(): never {
   throw new Error('page render failed');
 }
 
+function ThrowsValue({ value }: { value: unknown }): never {
+  throw value;
+}
+
 describe('AppErrorBoundary', () => {
   it('replaces only the failing part, wrapped as asked, and reports once', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -25,6 +29,23 @@ describe('AppErrorBoundary', () => {
     expect(screen.getByTestId('page').textContent).toBe('正在加载中');
     expect(screen.getByText('still here')).toBeTruthy();
     await vi.waitFor(() => expect(reports).toHaveLength(1));
+    stop();
+  });
+
+  it.each([[''], [0], [false], [null], [undefined]])('shows the error view whatever is thrown: %j', async (thrown) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const reports: string[] = [];
+    const stop = LoggerSink.listen((l) => {
+      if (l.text.includes('未识别的全局错误')) reports.push(l.text);
+    });
+    render(
+      <AppErrorBoundary>
+        <ThrowsValue value={thrown} />
+      </AppErrorBoundary>,
+    );
+    expect(screen.getByRole('alert').textContent).toBe('正在加载中');
+    await vi.waitFor(() => expect(reports).toEqual([`[main] [myReporter] 未识别的全局错误: ${String(thrown)}`]));
     stop();
   });
 });

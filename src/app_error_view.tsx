@@ -30,12 +30,13 @@ interface BoundaryProps {
 }
 
 /** Catches render errors below it, shows the error view, and reports once. */
-export class AppErrorBoundary extends Component<BoundaryProps, { error: unknown }> {
+export class AppErrorBoundary extends Component<BoundaryProps, { failed: boolean; error: unknown }> {
   static readonly NAME = 'AppErrorBoundary';
-  override state = { error: null as unknown };
+  override state = { failed: false, error: null as unknown };
 
+  // A flag of its own: a render may throw anything, an empty text or 0 included.
   static getDerivedStateFromError(error: unknown) {
-    return { error: error ?? new Error('render failed') };
+    return { failed: true, error };
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
@@ -43,7 +44,7 @@ export class AppErrorBoundary extends Component<BoundaryProps, { error: unknown 
   }
 
   override render() {
-    if (this.state.error) {
+    if (this.state.failed) {
       const view = GlobalErrorHandler.errorBuilder?.(this.state.error) ?? <AppErrorView />;
       return this.props.wrap ? this.props.wrap(view) : view;
     }

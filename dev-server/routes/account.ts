@@ -37,7 +37,7 @@ function fixtureUser(id: string, email: string, nickname: string, extra: Json = 
       loginEmail: email,
       headImg: `https://cdn.kelvor.test/avatars/${id}.png`,
       birthday: '1996-05-20',
-      sex: 2,
+      sex: 'woman',
       starConstellation: 'Taurus',
       language: 'ZH_TW',
       portraitStatus: 1,
@@ -68,7 +68,7 @@ function fixtures(): Map<string, StandInUser> {
     userId: '10001',
     nickname: 'Ann',
     birthday: '1995-01-02',
-    sex: 2,
+    sex: 'woman',
     relationship: 'friend',
     starConstellation: 'Capricorn',
     isSpecial: false,
@@ -256,53 +256,87 @@ function loginReply(user: StandInUser, isNew: boolean) {
   });
 }
 
-// Fields of the profile a client may change; the id and the account's own keys are not among them.
-const EDITABLE = [
-  'nickname',
-  'headImg',
-  'birthday',
-  'birthdayAddress',
-  'birthdayAddressCode',
-  'sex',
-  'socialIdentity',
-  'language',
-  'chatName',
-  'chatStyle',
-  'topicsAvoid',
-  'decisionMaking',
-  'lifeAttitude',
-  'emotionalState',
-  'portraitStatus',
-  'longitude',
-  'latitude',
-];
+// Fields of the profile a client may change, by the kind the profile record reads them as; the id
+// and the account's own keys are not among them. A value of another kind is stored in that kind, so
+// one odd request can't leave the profile unreadable for the rest of the run.
+const EDITABLE: Record<string, 'text' | 'int' | 'sex'> = {
+  nickname: 'text',
+  headImg: 'text',
+  birthday: 'text',
+  birthdayAddress: 'text',
+  birthdayAddressCode: 'text',
+  sex: 'sex',
+  socialIdentity: 'text',
+  language: 'text',
+  chatName: 'text',
+  chatStyle: 'text',
+  topicsAvoid: 'text',
+  decisionMaking: 'text',
+  lifeAttitude: 'text',
+  emotionalState: 'text',
+  portraitStatus: 'int',
+  longitude: 'text',
+  latitude: 'text',
+};
+
+const SEXES = ['man', 'woman', 'unknown', 'secrecy'];
+
+function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value)) return value.map((v) => (typeof v === 'string' ? v : JSON.stringify(v))).join(',');
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+function asInt(value: unknown): number | null {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? Math.trunc(n) : null;
+}
+
+/** The profile's wire form of a field value; null stays null (the field is cleared). */
+function fieldValue(kind: 'text' | 'int' | 'sex', value: unknown): unknown {
+  if (value === null || value === undefined) return null;
+  if (kind === 'int') return asInt(value);
+  if (kind === 'sex') return SEXES.includes(String(value)) ? String(value) : 'unknown';
+  return asText(value);
+}
 
 function applyProfile(user: StandInUser, fields: Json): Json {
-  for (const key of EDITABLE) {
-    if (Object.hasOwn(fields, key)) user.profile[key] = fields[key];
+  for (const [key, kind] of Object.entries(EDITABLE)) {
+    if (Object.hasOwn(fields, key)) user.profile[key] = fieldValue(kind, fields[key]);
   }
   return user.profile;
 }
 
-const FRIEND_FIELDS = [
-  'nickname',
-  'headImg',
-  'birthday',
-  'sex',
-  'relationship',
-  'starConstellation',
-  'birthdayAddressCode',
-  'birthdayAddress',
-  'socialIdentity',
-  'isSpecial',
-  'dataType',
-  'latitude',
-  'longitude',
-];
+const FRIEND_FIELDS: Record<string, 'text' | 'int' | 'sex' | 'bool' | 'number'> = {
+  nickname: 'text',
+  headImg: 'text',
+  birthday: 'text',
+  sex: 'sex',
+  relationship: 'text',
+  starConstellation: 'text',
+  birthdayAddressCode: 'text',
+  birthdayAddress: 'text',
+  socialIdentity: 'text',
+  isSpecial: 'bool',
+  dataType: 'int',
+  latitude: 'number',
+  longitude: 'number',
+};
 
 function friendFrom(user: StandInUser, fields: Json, id: string): Json {
   const friend: Json = { id, userId: String(user.profile.id), dataType: 1, isSpecial: false };
-  for (const key of FRIEND_FIELDS) if (fields[key] !== undefined && fields[key] !== null) friend[key] = fields[key];
+  for (const [key, kind] of Object.entries(FRIEND_FIELDS)) {
+    const value = fields[key];
+    if (value === undefined || value === null) continue;
+    if (kind === 'bool') friend[key] = value === true || value === 'true';
+    else if (kind === 'number') {
+      const n = Number(value);
+      if (Number.isFinite(n)) friend[key] = n;
+    } else {
+      const stored = fieldValue(kind, value);
+      if (stored !== null) friend[key] = stored;
+    }
+  }
   return friend;
 }
 
@@ -449,7 +483,8 @@ export function register(standIn: StandIn): void {
     return ok('修改成功');
   });
   authed(standIn, 'GET', '/ai-kelvor/user/log/sendGdataLog', () => ok(null));
-  authed(standIn, 'GET', '/ai-kelvor/user/user/validateNickname/:nickname', () => ok('昵称可用'));
+  // Read as a text by one developer operation and as a truth value by another: true serves both.
+  authed(standIn, 'GET', '/ai-kelvor/user/user/validateNickname/:nickname', () => ok(true));
   authed(standIn, 'POST', '/ai-kelvor/user/nickname/validateV2', (_user, req) =>
     ok({ nickname: text(body(req).nickname), isValid: true, suggestions: [] }),
   );

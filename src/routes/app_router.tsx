@@ -7,6 +7,7 @@ import { AppInitGuard } from '../common/core/app_init_guard';
 import { identityHash } from '../common/models/record_kit';
 import { AppRouteObserver } from '../common/routers/app_route_observer';
 import { ContextNavigatorObserver } from '../common/routers/context_navigator_observer';
+import { TempRouter } from '../common/routers/temp_router';
 import { NavigatorContext } from '../common/services/context_service';
 import { DeepLinkService } from '../common/services/deep_link_service';
 import { RouterService } from '../common/services/router_service';
@@ -162,6 +163,8 @@ function registerRouterDevHooks(router: AppRouter): void {
       LoggerUtil.error(`[router] [AppRouter] [navigate] ${textOf(error)}`);
     });
   });
+  /** An activity banner's path, as the banner opens it (the event page, by route object). */
+  registerDevHook('openActivity', (path: string) => TempRouter.navigateToActivity(navigatorContext, path));
   /** The top page takes the next `times` back requests. */
   registerDevHook('interceptBack', (times: number = 1) => {
     const top = router.top;

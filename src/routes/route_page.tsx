@@ -1,9 +1,12 @@
-import { IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { AppErrorBoundary } from '../app_error_view';
 import { useParams } from 'react-router-dom';
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { type RouteAware, AppRouteObserver } from '../common/routers/app_route_observer';
+import { homeRouteOfUser } from '../common/routers/context_navigator_observer';
 import { afterPaint } from '../common/core/page_lifecycle';
+import { useTranslation } from '../common/i18n/use_translation';
+import { RouterService } from '../common/services/router_service';
 import { hideLaunchScreen } from '../common/utils/launch_screen';
 import { LoggerUtil, textOf } from '../common/utils/logger_util';
 import type { PageRouteInfo } from './page_route_info';
@@ -109,8 +112,14 @@ export function RoutePage({ router, definition }: { router: StackRouter; definit
     return bind(router, definition, Number.isNaN(id) ? null : id, currentLocation());
   });
   const [component, setComponent] = useState(() => definition.page.component);
+  const [loadFailed, setLoadFailed] = useState(false);
 
   useEffect(() => afterPaint(hideLaunchScreen), []);
+
+  useEffect(() => {
+    if (binding.route) return;
+    LoggerUtil.error(`[router] [RoutePage] [build] 无法构建页面: ${definition.name} ${textOf(binding.error)}`);
+  }, [binding, definition]);
 
   useEffect(() => {
     if (component || !binding.route) return;
@@ -119,17 +128,17 @@ export function RoutePage({ router, definition }: { router: StackRouter; definit
       (c) => {
         if (alive) setComponent(() => c);
       },
-      (error: unknown) => LoggerUtil.error(`[router] [RoutePage] [load] 页面加载失败: ${definition.name}`, { error }),
+      (error: unknown) => {
+        LoggerUtil.error(`[router] [RoutePage] [load] 页面加载失败: ${definition.name}`, { error });
+        if (alive) setLoadFailed(true);
+      },
     );
     return () => {
       alive = false;
     };
   }, [component, binding.route, definition]);
 
-  if (!binding.route) {
-    LoggerUtil.error(`[router] [RoutePage] [build] 无法构建页面: ${definition.name} ${textOf(binding.error)}`);
-    return <IonPage data-route={definition.name} />;
-  }
+  if (!binding.route || loadFailed) return <PageUnavailable routeName={definition.name} />;
   if (!component) return <IonPage data-route={definition.name} />;
   const value: PageContextValue = {
     routeName: definition.name,
@@ -144,6 +153,35 @@ export function RoutePage({ router, definition }: { router: StackRouter; definit
         {definition.page.build(binding.route)}
       </AppErrorBoundary>
     </PageContextProvider>
+  );
+}
+
+/**
+ * In place of a page the platform shows without this router (the browser's forward button onto a
+ * page that was left) when the location cannot rebuild it, or whose code failed to load: a message
+ * and the way back to the start, never an empty screen.
+ */
+function PageUnavailable({ routeName }: { routeName: string }) {
+  const t = useTranslation();
+  const goHome = () => {
+    RouterService.instance.replaceAll([homeRouteOfUser()]).catch((error: unknown) => {
+      LoggerUtil.error(`[router] [RoutePage] [goHome] 返回首页失败: ${routeName}`, { error });
+    });
+  };
+  return (
+    <IonPage data-route={routeName} data-unavailable="true">
+      <IonContent className="ion-padding">
+        <div
+          role="alert"
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, paddingTop: '30%' }}
+        >
+          <p data-testid="page-unavailable">{t('page_status_loading_action_error')}</p>
+          <IonButton data-testid="page-unavailable-home" onClick={goHome}>
+            {t('common_back_home')}
+          </IonButton>
+        </div>
+      </IonContent>
+    </IonPage>
   );
 }
 

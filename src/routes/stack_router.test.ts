@@ -38,6 +38,22 @@ describe('the route table', () => {
     for (const entry of router.allRoutes) expect(entry.name).toBe(entry.route.NAME);
   });
 
+  it('gives every route class the name it is declared with, and its record the route name with "Args"', () => {
+    for (const entry of router.allRoutes) {
+      // Unminified here, so the class's own name shows a copied NAME.
+      expect(entry.route.NAME).toBe((entry.route as unknown as { name: string }).name);
+      expect(entry.name).toMatch(/Route$/);
+      const fromLocation = entry.route.fromLocation;
+      if (!fromLocation) {
+        expect(entry.route.kind).toBe('required');
+        continue;
+      }
+      const args = fromLocation.call(entry.route, { pathParams: { sessionId: 's' }, queryParams: {} }).args;
+      expect(args === null).toBe(entry.route.kind === 'none');
+      if (args !== null) expect(args.argsTypeName).toBe(`${entry.name}Args`);
+    }
+  });
+
   it('leaves the developer routes out of release builds', () => {
     const release = new AppRouter(false);
     expect(release.routes).toHaveLength(60);
@@ -88,6 +104,12 @@ describe('resolving locations', () => {
     const resolved = router.resolve(location);
     expect(resolved.route.routeName).toBe(name);
     expect(argsText(resolved.route)).toBe(args);
+  });
+
+  it.each(['/', '', '/?from=launcher'])('%j leads to "/splash"', (location) => {
+    const resolved = router.resolve(location);
+    expect(resolved.entry.name).toBe('SplashRoute');
+    expect(resolved.location).toBe('/splash');
   });
 
   it.each([

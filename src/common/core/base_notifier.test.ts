@@ -88,6 +88,21 @@ describe('BaseNotifier', () => {
     expect(texts.some((t) => t.startsWith('[D] [core] [CounterNotifier] [state setter] StackTrace: '))).toBe(true);
   });
 
+  it('still tells the other listeners of a write when one of them throws', () => {
+    const notifier = container.read(counterProvider);
+    const seen: number[] = [];
+    notifier.subscribe(() => {
+      throw new Error('first listener broke');
+    });
+    notifier.subscribe(() => seen.push(notifier.state.count));
+    notifier.bump();
+    notifier.bump();
+    expect(seen).toEqual([1, 2]);
+    expect(logs.texts().filter((t) => t.includes('状态更新异常（已忽略）: Error: first listener broke'))).toHaveLength(
+      2,
+    );
+  });
+
   it('runOnce runs once per notifier object, and again on the object made after dispose', () => {
     const first = container.read(counterProvider);
     first.runOnce('events', () => {

@@ -47,12 +47,23 @@ export abstract class Notifier<S> implements Observable, ContainerAware {
     this.setState(value);
   }
 
-  /** The plain write: replaces the state and tells the listeners. */
+  /**
+   * The plain write: replaces the state and tells every listener; a listener that throws does not
+   * keep the others from the new state, and its error is passed on afterwards.
+   */
   protected setState(value: S): void {
     this._initialised = true;
     if (Object.is(value, this._state)) return;
     this._state = value;
-    for (const l of [...this.listeners]) l();
+    let failure: { error: unknown } | null = null;
+    for (const l of [...this.listeners]) {
+      try {
+        l();
+      } catch (error) {
+        failure ??= { error };
+      }
+    }
+    if (failure) throw failure.error;
   }
 
   subscribe(listener: Listener): () => void {

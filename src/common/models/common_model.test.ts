@@ -38,6 +38,7 @@ describe('PageList', () => {
     ['no total', { rows: [] }],
     ['no rows', { total: 0 }],
     ['a text total', { rows: [], total: '3' }],
+    ['a total too large for a number', parseJson('{"rows": [], "total": 1e400}')],
     ['rows as an object', { rows: {}, total: 0 }],
     ['a row that is not an object', { rows: [row(1), 2], total: 2 }],
     ['a row that fails', { rows: [row(1), { id: 2 }], total: 2 }],

@@ -64,7 +64,9 @@ export class PageList<T> {
     const rawTotal = json.total;
     if (!Array.isArray(rawRows))
       throw new RecordFormatError(`${what}.rows: expected an array, got ${describeJson(rawRows)}`);
-    if (!isJsonNumber(rawTotal))
+    // A total without an integer part (1e400) would keep callers asking for more pages forever.
+    const total = isJsonNumber(rawTotal) ? Number(jsonNumberToInteger(rawTotal)) : Number.NaN;
+    if (!Number.isFinite(total))
       throw new RecordFormatError(`${what}.total: expected an integer, got ${describeJson(rawTotal)}`);
     const rows = rawRows.map((row, index) => {
       if (!isJsonObject(row)) {
@@ -77,7 +79,7 @@ export class PageList<T> {
         throw new RecordFormatError(`${what}.rows[${index}]: ${message}`, { cause: error });
       }
     });
-    return new PageList(rows, Number(jsonNumberToInteger(rawTotal)), elementName);
+    return new PageList(rows, total, elementName);
   }
 
   equals(other: unknown): boolean {

@@ -55,7 +55,10 @@ export function checkAffordability(
   return available >= entry.promptValue ? 'affordable' : 'tooExpensive';
 }
 
-/** Star coins plus points at least the price of an entry with this code. */
+/**
+ * Star coins plus points at least the price of an entry with this code. Also false while the price is
+ * unknown: to tell a shortage from a list that failed to load, ask `checkAffordability`.
+ */
 export function isAffordable(
   priceList: readonly ConsumablePermissionItem[],
   promptNameCode: string,

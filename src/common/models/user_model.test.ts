@@ -62,6 +62,14 @@ describe('UserModel', () => {
     // The local copy reads back equal except for the password it never held.
     expect(UserModel.fromJson(model.toJson()).equals(model.copyWith({ password: null }))).toBe(true);
   });
+
+  it('never prints the push token, but keeps it in the local copy', () => {
+    const model = user(', "deviceToken": "push-token-abc"');
+    expect(String(model)).not.toContain('push-token-abc');
+    expect(String(model)).toContain('deviceToken: ******,');
+    expect(model.toJson().deviceToken).toBe('push-token-abc');
+    expect(() => user(', "deviceToken": ["push-token-abc"]')).toThrow('UserModel.deviceToken: expected a text');
+  });
 });
 
 describe('LoginResponse', () => {

@@ -62,7 +62,8 @@ export const UserModel = defineRecord('UserModel', {
   socialIdentity: F.text().optional(),
   starConstellation: F.text().optional(),
   astrolabeReport: F.text().optional(),
-  deviceToken: F.text().optional(),
+  // The push token: kept and written like any text, but never shown in a log line.
+  deviceToken: F.text().optional().masked(),
   fortuneRemind: F.bool().optional(),
   reportRemind: F.bool().optional(),
   wallpaperRemind: F.bool().optional(),

@@ -122,6 +122,18 @@ describe('synastry', () => {
   it('keeps the aspects in order and fails on a number among them', () => {
     const read = CompositeAnalysisData.fromJson(parseJson(JSON.stringify(data)));
     expect(read.planetaryAspectAnalysis.size).toBe(2);
+    const titled = CompositeAnalysisData.fromJson(
+      parseJson(
+        JSON.stringify({ ...data, planetary_aspect_analysis: { 金星刑火星: 'b', 太阳三合月亮: 'a', Moon: 'c' } }),
+      ),
+    );
+    expect([...titled.planetaryAspectAnalysis.keys()]).toEqual(['金星刑火星', '太阳三合月亮', 'Moon']);
+    expect(String(titled)).toContain('planetaryAspectAnalysis: {金星刑火星: b, 太阳三合月亮: a, Moon: c}');
+    expect(Object.keys(titled.toJson().planetary_aspect_analysis as object)).toEqual([
+      '金星刑火星',
+      '太阳三合月亮',
+      'Moon',
+    ]);
     expect(
       CompositeAnalysisData.fromJson({ ...data, planetary_aspect_analysis: {} }).planetaryAspectAnalysis.size,
     ).toBe(0);

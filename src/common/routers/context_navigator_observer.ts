@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import type { PageRouteInfo } from '../../routes/page_route_info';
 import type { NavigatorObserver, StackEntry } from '../../routes/stack_router';
 import { LoginSelectionRoute } from '../../routes/routes/feature_routes';
 import { MainRoute } from '../../routes/routes/system_routes';
@@ -43,6 +44,11 @@ function isLoggedIn(): boolean {
   } catch {
     return false;
   }
+}
+
+/** Where a stack without pages starts again: the main tabs for a signed-in user, else the login page. */
+export function homeRouteOfUser(): PageRouteInfo {
+  return isLoggedIn() ? new MainRoute() : new LoginSelectionRoute();
 }
 
 /**
@@ -111,8 +117,7 @@ export class ContextNavigatorObserver implements NavigatorObserver {
       return;
     }
     LoggerUtil.debug(`${TAG} [didPop] 根据登录状态跳转`);
-    const next = isLoggedIn() ? new MainRoute() : new LoginSelectionRoute();
-    RouterService.instance.replaceAll([next]).catch((error: unknown) => {
+    RouterService.instance.replaceAll([homeRouteOfUser()]).catch((error: unknown) => {
       LoggerUtil.error(`${TAG} [didPop] 重建页面栈失败`, { error });
     });
   }

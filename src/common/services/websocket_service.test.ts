@@ -1,8 +1,19 @@
 import { Subject } from 'rxjs';
 import { EventBus } from '../core/event_bus';
-import { AccountChangeEvent } from '../models/websocket_events/account_change_event';
-import { CustomImgNotifyEvent } from '../models/websocket_events/custom_img_notify_event';
-import { PetGiftNumberNotifyEvent } from '../models/websocket_events/pet_gift_number_notify_event';
+import {
+  AccountChangeEvent,
+  AiServiceErrorEvent,
+  AiServiceSuccessEvent,
+  CombinedReportEvent,
+  CustomImgErrorNotifyEvent,
+  CustomImgNotifyEvent,
+  CustomVideoErrorNotifyEvent,
+  CustomVideoNotifyEvent,
+  MatchingScoreEvent,
+  PetGiftNumberNotifyEvent,
+  PetGradeProgressEvent,
+  PolaroidPhotoNotifyEvent,
+} from '../models/websocket_events';
 import { DotEnv } from '../utils/dot_env';
 import { collectLogs } from '../utils/http_test_kit';
 import { seededRandom, socketFactory } from '../utils/websocket_test_kit';
@@ -217,6 +228,68 @@ describe('notification dispatch', () => {
       expect(logs.text()).toContain(log);
     }
   });
+
+  // Every title with a sample of its record: strict titles take only JSON text, lenient ones an object too.
+  it.each<[string, object, object, string]>([
+    [
+      'accountChangeNotify',
+      AccountChangeEvent,
+      { integral: 1, starCoin: 2, timestamp: 3, userId: 4 },
+      '解析资产变更数据失败: ',
+    ],
+    [
+      'aiServiceSuccessNotify',
+      AiServiceSuccessEvent,
+      { userId: 1, timestamp: 2, promptNameCode: 'healingMusicPrompt', dataContent: '{}', date: '2024-03-05' },
+      '解析AI业务数据失败: ',
+    ],
+    [
+      'aiServiceErrorNotify',
+      AiServiceErrorEvent,
+      { userId: 1, timestamp: 2, promptNameCode: 'x', errorContent: 'e', date: '2024-03-05' },
+      '解析AI业务失败数据失败: ',
+    ],
+    [
+      'combinedReportNotify',
+      CombinedReportEvent,
+      { reportId: 'r', reportUrl: 'u', userId: 1, timestamp: 2 },
+      '解析合盘报告数据失败: ',
+    ],
+    [
+      'matchingScoreNotify',
+      MatchingScoreEvent,
+      { score: 9.5, userId1: 1, userId2: 2, timestamp: 3 },
+      '解析契合分数据失败: ',
+    ],
+    [
+      'petGradeProgressNotify',
+      PetGradeProgressEvent,
+      { currentProgress: 1, name: 'Lv1', grade: 1, upgradePopup: false, intimacy: 5 },
+      '解析宠物进度数据失败: ',
+    ],
+    ['petGiftNumberNotify', PetGiftNumberNotifyEvent, { unlockedNumber: 2 }, '解析礼物盒数量数据失败: '],
+    ['customVideoNotify', CustomVideoNotifyEvent, { id: 1, animation: 'v.mp4' }, ''],
+    ['customImgNotify', CustomImgNotifyEvent, { id: 1, img: 'i.png' }, ''],
+    ['customImgErrorNotify', CustomImgErrorNotifyEvent, { id: 1, msg: 'busy' }, ''],
+    ['customVideoErrorNotify', CustomVideoErrorNotifyEvent, { id: 1, error: 'busy' }, ''],
+    ['polaroidPhotoNotify', PolaroidPhotoNotifyEvent, { id: 1, photoStatus: 1 }, ''],
+  ])(
+    '"%s" fires its record from JSON text, and from an object only when lenient',
+    async (title, type, sample, strictFailure) => {
+      const { service } = makeService();
+      const asText = await fired(() => service.handleNotification(note(title, 1, JSON.stringify(sample))));
+      expect(asText).toHaveLength(1);
+      expect(asText[0]).toBeInstanceOf(type as abstract new () => object);
+      const asObject = await fired(() => service.handleNotification(note(title, 2, sample)));
+      if (strictFailure) {
+        expect(asObject).toHaveLength(0);
+        expect(logs.text()).toContain(strictFailure);
+      } else {
+        expect(asObject).toHaveLength(1);
+        expect(asObject[0]).toBeInstanceOf(type as abstract new () => object);
+      }
+    },
+  );
 
   it('drops stale frames per title; an equal timestamp passes; unknown titles count too', async () => {
     const { service } = makeService();

@@ -26,7 +26,11 @@ export class DotEnv {
     const base = typeof document !== 'undefined' ? document.baseURI : 'http://localhost/';
     const response = await fetch(new URL(path, base), { cache: 'no-store' });
     if (!response.ok) throw new Error(`settings file ${path} could not be loaded (HTTP ${response.status})`);
-    DotEnv.loadFromString(await response.text());
+    const text = await response.text();
+    // Dev servers answer a missing file with the app's own page (status 200): that is no settings file.
+    if (text.trimStart().startsWith('<'))
+      throw new Error(`settings file ${path} could not be loaded (the server sent a web page instead)`);
+    DotEnv.loadFromString(text);
   }
 
   static loadFromString(text: string): void {

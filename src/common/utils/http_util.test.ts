@@ -254,6 +254,50 @@ describe('the reply envelope and its errors', () => {
   });
 });
 
+describe('time-outs of a call', () => {
+  it.each([
+    { phase: 'connect', answerAfterMs: null, failsAtMs: 120_000 },
+    { phase: 'receive', answerAfterMs: 1_000, failsAtMs: 91_000 },
+  ])(
+    'fails a server that never ends its $phase phase with HttpException',
+    async ({ phase, answerAfterMs, failsAtMs }) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+      onTestFinished(() => {
+        vi.useRealTimers();
+      });
+      scriptFetch(
+        (seen) =>
+          new Promise<Response>((resolve, reject) => {
+            seen.signal?.addEventListener('abort', () => reject(seen.signal?.reason));
+            if (answerAfterMs === null) return;
+            // Headers arrive, the body never ends; aborting errors the body, as fetch does.
+            const body = new ReadableStream<Uint8Array>({
+              start(controller) {
+                seen.signal?.addEventListener('abort', () => controller.error(seen.signal?.reason));
+              },
+            });
+            setTimeout(() => resolve(new Response(body, { status: 200 })), answerAfterMs);
+          }),
+      );
+      const events = collectEvents(ApiErrorEvent);
+      const call = callApi(get('/ai-kelvor/user/user/load')).catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(failsAtMs - 1);
+      let settled = false;
+      void call.then(() => {
+        settled = true;
+      });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      const error = await call;
+      expect(error).toBeInstanceOf(HttpException);
+      expect(String((error as HttpException).originalError)).toContain(`${phase} time-out`);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(events).toHaveLength(0);
+    },
+  );
+});
+
 describe('the request log', () => {
   it('renders a curl command with the token and secrets masked', () => {
     const request = new HttpRequest({
@@ -441,6 +485,38 @@ describe('streamed replies', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('fails a stream cancelled mid-way with StreamException and -2, after the pieces that came', async () => {
+    scriptFetch((seen) => {
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          controller.enqueue(new TextEncoder().encode('data:first\n'));
+          seen.signal?.addEventListener('abort', () => controller.error(seen.signal?.reason));
+        },
+      });
+      return new Response(body, { status: 200 });
+    });
+    const events = collectEvents(ApiErrorEvent);
+    const history: RequestHistoryItem[] = [];
+    setRequestHistoryCallback((item) => history.push(item));
+    const cancelToken = new CancelToken();
+    const pieces: string[] = [];
+    const call = callStream(
+      (piece) => {
+        pieces.push(piece);
+        cancelToken.cancel();
+      },
+      post(),
+      { cancelToken },
+    ).catch((e: unknown) => e);
+    const error = await call;
+    await settle();
+    expect(error).toBeInstanceOf(StreamException);
+    expect((error as StreamException).originalError).toBeInstanceOf(RequestCancelledError);
+    expect(pieces).toEqual(['first']);
+    expect(events.map((e) => e.errorData.code)).toEqual([-2]);
+    expect([history.length, history[0].exception, history[0].statusCode]).toEqual([1, error, undefined]);
   });
 
   it('fails when onData throws', async () => {

@@ -52,6 +52,13 @@ describe('parseJson', () => {
     expect(() => parseJson('{"a": ')).toThrow(SyntaxError);
     expect(() => parseJson('')).toThrow(SyntaxError);
   });
+
+  it('throws a SyntaxError, not a stack overflow, on text nested too deeply', () => {
+    const depth = 200_000;
+    expect(() => parseJson('['.repeat(depth) + ']'.repeat(depth))).toThrow(/nested too deeply/);
+    expect(() => parseJson('['.repeat(depth) + ']'.repeat(depth))).toThrow(SyntaxError);
+    expect(parseJson('[[[[1]]]]')).toEqual([[[[1]]]]);
+  });
 });
 
 describe('number helpers', () => {

@@ -47,7 +47,16 @@ function lastKeyWins(info: { newValue: unknown }): unknown {
 
 /** Parses server or asset text. Throws a `SyntaxError` on text that is not JSON. */
 export function parseJson(text: string): unknown {
-  return parse(text, null, { parseNumber, onDuplicateKey: lastKeyWins });
+  try {
+    return parse(text, null, { parseNumber, onDuplicateKey: lastKeyWins });
+  } catch (error) {
+    // The parser recurses: text nested thousands of levels deep overflows the stack. That is bad
+    // input like any other, so callers get the same kind of error and a message that says so.
+    if (error instanceof RangeError) {
+      throw new SyntaxError(`JSON text nested too deeply to read (${error.message})`, { cause: error });
+    }
+    throw error;
+  }
 }
 
 /** Writes JSON text; big numbers and whole reals read by `parseJson` come back exactly as they were sent. */

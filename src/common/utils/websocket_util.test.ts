@@ -196,6 +196,14 @@ describe('frames, heartbeat and handlers', () => {
     expect(client.state).toBe(WebSocketState.connected);
   });
 
+  it('drops a binary frame and stays connected', () => {
+    const { socket, seen, client } = connected();
+    socket.emit('message', { data: new TextEncoder().encode('{"type":"notification"}').buffer });
+    expect(seen).toHaveLength(0);
+    expect(logs.text()).toContain('收到消息异常: TypeError: frame is not text');
+    expect(client.state).toBe(WebSocketState.connected);
+  });
+
   it('keeps going when a handler fails, and decodes 64-bit ids exactly', () => {
     const { client, socket, seen } = connected();
     client.onMessage('notification', () => {

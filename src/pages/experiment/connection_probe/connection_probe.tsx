@@ -48,6 +48,8 @@ interface ProbeState {
   streamText: string;
   streamState: 'idle' | 'streaming' | 'done' | 'failed';
   streamPieces: number;
+  /** What went wrong with the last stream, shown to the person at the screen. */
+  streamError: string;
   wsState: string;
   wsStates: { state: string; at: number }[];
   events: ProbeEvent[];
@@ -57,6 +59,7 @@ let state: ProbeState = {
   streamText: '',
   streamState: 'idle',
   streamPieces: 0,
+  streamError: '',
   wsState: 'none',
   wsStates: [],
   events: [],
@@ -101,6 +104,10 @@ function ConnectionProbe() {
         style={{ whiteSpace: 'pre-wrap' }}
       >
         {s.streamText}
+      </div>
+      <div data-testid="stream-status" style={{ color: s.streamState === 'failed' ? '#b00020' : '#666' }}>
+        Stream: {s.streamState}
+        {s.streamError ? ` — ${s.streamError}` : ''}
       </div>
       <div data-testid="ws-probe" data-state={s.wsState} style={{ marginTop: 6, borderTop: '1px dashed #aaa' }}>
         <div>WebSocket: {s.wsState}</div>
@@ -154,7 +161,7 @@ export function registerConnectionProbeHooks(): void {
 
   registerDevHook('streamProbe', async ({ path, body, token }: StreamProbeArgs) => {
     mount();
-    update({ streamText: '', streamState: 'streaming', streamPieces: 0 });
+    update({ streamText: '', streamState: 'streaming', streamPieces: 0, streamError: '' });
     const request = new HttpRequest<string>({
       url: path,
       method: 'POST',
@@ -168,7 +175,8 @@ export function registerConnectionProbeHooks(): void {
       update({ streamText: response.data, streamState: 'done' });
       return { status: response.statusCode, data: response.data };
     } catch (error) {
-      update({ streamState: 'failed' });
+      // The first line of the exception: its class and message, without the stack.
+      update({ streamState: 'failed', streamError: String(error).split('\n')[0] });
       return { error: String(error) };
     }
   });

@@ -1,0 +1,166 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { MemoryRouter, Route, Routes } from 'react-router-dom';
+import { AppInitGuard } from '../common/core/app_init_guard';
+import { ProviderContainer } from '../common/core/provider_container';
+import { ProviderScope } from '../common/core/provider_hooks';
+import { GlobalRefManager } from '../common/services/global_ref_manager';
+import { RouterService } from '../common/services/router_service';
+import { LoggerSink } from '../common/utils/log_sink';
+import type { PageRouteInfo } from './page_route_info';
+import type { PageComponent, PageSource } from './page_source';
+import { ActivityType } from './route_arg_types';
+import { ENTRY_PARAM, RoutePage, useBackInterception, useCanPop } from './route_page';
+import { FakeNavigator } from './router_test_kit';
+import { LimitTimeEventsIndexRoute, LoginSelectionRoute } from './routes/feature_routes';
+import { MainRoute, NewUserWelcomeRoute } from './routes/system_routes';
+import { StackRouter } from './stack_router';
+
+vi.mock('../common/utils/launch_screen', () => ({ hideLaunchScreen: vi.fn() }));
+
+/** What the probe page was built with, and whether it takes back requests. */
+const seen: { props: Record<string, unknown>; canPop: boolean }[] = [];
+let interceptBack = false;
+
+function ProbePage(props: Record<string, unknown>) {
+  const canPop = useCanPop();
+  seen.push({ props, canPop });
+  useBackInterception(() => interceptBack);
+  return <p data-testid="probe">probe</p>;
+}
+
+function probeSource(load: () => Promise<PageComponent> = () => Promise.resolve(ProbePage)): PageSource {
+  let component: PageComponent | null = null;
+  return {
+    placeholder: false,
+    get component() {
+      return component;
+    },
+    async load() {
+      component = await load();
+      return component;
+    },
+    build(route: PageRouteInfo) {
+      const args = (route.args ?? {}) as Record<string, unknown>;
+      return <ProbePage {...args} />;
+    },
+  };
+}
+
+let lines: string[];
+let stop: () => void;
+let container: ProviderContainer;
+
+async function setUp(sources: Partial<Record<string, PageSource>> = {}) {
+  RouterService.resetForTest();
+  const router = new StackRouter(
+    [
+      { route: MainRoute, page: sources.MainRoute ?? probeSource() },
+      { route: NewUserWelcomeRoute, page: sources.NewUserWelcomeRoute ?? probeSource() },
+      { route: LimitTimeEventsIndexRoute, page: sources.LimitTimeEventsIndexRoute ?? probeSource() },
+      { route: LoginSelectionRoute, page: sources.LoginSelectionRoute ?? probeSource() },
+    ],
+    new AppInitGuard(),
+  );
+  const navigator = new FakeNavigator();
+  router.attach(navigator);
+  await RouterService.instance.init(router);
+  await router.replaceAll([new MainRoute()]);
+  return { router, navigator };
+}
+
+/** Renders the page of `name` as the platform would at `address` ("/<entry id>/<location>"). */
+function show(router: StackRouter, name: string, address: string) {
+  const definition = router.entryNamed(name)!;
+  // A page shown by the platform alone reads the address the browser is at.
+  window.history.replaceState(null, '', address);
+  return render(
+    <ProviderScope container={container}>
+      <MemoryRouter initialEntries={[address]}>
+        <Routes>
+          <Route
+            path={`/:${ENTRY_PARAM}${definition.fullPath}`}
+            element={<RoutePage router={router} definition={definition} />}
+          />
+        </Routes>
+      </MemoryRouter>
+    </ProviderScope>,
+  );
+}
+
+beforeEach(() => {
+  vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['zh-CN']);
+  seen.length = 0;
+  interceptBack = false;
+  container = new ProviderContainer();
+  GlobalRefManager.container = container;
+  lines = [];
+  stop = LoggerSink.listen((l) => lines.push(`${l.tag} ${l.text}`));
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  window.history.replaceState(null, '', '/');
+  stop();
+  GlobalRefManager.container = null;
+  container.dispose();
+});
+
+describe('the page of a stack entry', () => {
+  it('gets the arguments its route object carried, callbacks included, not what its location would give', async () => {
+    const { router } = await setUp();
+    const onExplore = () => {};
+    const entry = await router.pushRoute(new NewUserWelcomeRoute({ onExplore, points: 5 }));
+    show(router, 'NewUserWelcomeRoute', `/${entry.id}/welcome/new_user`);
+    await screen.findByTestId('probe');
+    expect(seen.at(-1)!.props.onExplore).toBe(onExplore);
+    expect(seen.at(-1)!.props.points).toBe(5);
+    expect(seen.at(-1)!.canPop).toBe(true);
+  });
+
+  it('shown by the platform alone, is built from its location', async () => {
+    const { router } = await setUp();
+    show(router, 'NewUserWelcomeRoute', '/999999/welcome/new_user');
+    await screen.findByTestId('probe');
+    expect(seen.at(-1)!.props).toMatchObject({ onExplore: null, points: 1800 });
+    expect(seen.at(-1)!.canPop).toBe(false);
+  });
+
+  it('takes back requests while mounted, and no longer once it is gone', async () => {
+    const { router } = await setUp();
+    const entry = await router.pushRoute(new NewUserWelcomeRoute());
+    const view = show(router, 'NewUserWelcomeRoute', `/${entry.id}/welcome/new_user`);
+    await screen.findByTestId('probe');
+    interceptBack = true;
+    await RouterService.instance.back();
+    await router.handleSystemBack();
+    await router.idle();
+    expect(router.stackNames).toEqual(['MainRoute', 'NewUserWelcomeRoute']);
+    view.unmount();
+    await router.handleSystemBack();
+    expect(router.stackNames).toEqual(['MainRoute']);
+  });
+});
+
+describe('a page that cannot be shown', () => {
+  it.each([
+    ['its location cannot give its arguments', 'LimitTimeEventsIndexRoute', '/999999/mine/limit-time-events', {}],
+    [
+      'its code fails to load',
+      'NewUserWelcomeRoute',
+      '/999999/welcome/new_user',
+      { NewUserWelcomeRoute: probeSource(() => Promise.reject(new TypeError('Failed to fetch module'))) },
+    ],
+  ])('when %s: a message and the way home, never an empty screen', async (_, name, address, sources) => {
+    const { router } = await setUp(sources);
+    await router.pushRoute(new LimitTimeEventsIndexRoute({ activityType: ActivityType.point }));
+    show(router, name, address);
+    expect((await screen.findByTestId('page-unavailable')).textContent).toBe('加载出错了，请稍后重试');
+    expect(screen.queryByTestId('probe')).toBeNull();
+    expect(lines.some((l) => l.startsWith(`[E] [router] [RoutePage]`) && l.includes(name))).toBe(true);
+    // A guest goes home to the login page.
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('page-unavailable-home'));
+    });
+    await waitFor(() => expect(router.stackNames).toEqual(['LoginSelectionRoute']));
+  });
+});

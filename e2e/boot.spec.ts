@@ -72,3 +72,28 @@ test.describe('start-up', () => {
     await expect(page.locator('[data-route="SplashRoute"]')).toHaveCount(0);
   });
 });
+
+test.describe('start-up at a deep address', () => {
+  test('a reload on a page deep in the stack still finds the settings file and the artwork', async ({
+    page,
+    settings,
+    consoleLines,
+  }) => {
+    await settings({});
+    await page.goto('/');
+    await waitForApp(page);
+    await page.evaluate(() =>
+      (window as unknown as { __kelvor: { openLink(u: string): void } }).__kelvor.openLink(
+        'kelvor://app/memory/detail/abc',
+      ),
+    );
+    await expect(page.getByTestId('placeholder-route')).toContainText('MemoryDetailRoute');
+    expect(new URL(page.url()).pathname.split('/').length).toBeGreaterThan(2);
+    await page.reload();
+    await waitForApp(page);
+    expect(consoleLines.some((l) => l.includes(REPORTED))).toBe(false);
+    // Relative asset names resolve from the app root, not from the page's address.
+    const status = await page.evaluate(async () => (await fetch('assets/gif/daiji.gif')).headers.get('content-type'));
+    expect(status).toContain('image/gif');
+  });
+});

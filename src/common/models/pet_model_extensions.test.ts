@@ -1,3 +1,6 @@
+import { ProviderContainer } from '../core/provider_container';
+import { GlobalRefManager } from '../services/global_ref_manager';
+import { petServiceProvider } from '../services/pet_service';
 import { ServerI18nService } from '../services/server_i18n_service';
 import { PetGradeDetailsDTO, PetGradeResponse, QueryPetGradeData } from './pet_model';
 import {
@@ -70,6 +73,19 @@ describe('level table', () => {
     expect(progressLevelText(level3, current(1))).toBe('Lv.1');
     expect(progressLevelText(level3, current(2))).toBe('Lv.2');
     expect(progressLevelText(level3, null)).toBe('Lv.1');
+  });
+
+  it('reads the current level from the pet service when none is passed', () => {
+    const container = new ProviderContainer();
+    GlobalRefManager.container = container;
+    const level3 = entry(3, 0);
+    expect(progressLevelText(level3)).toBe('Lv.1');
+    container
+      .read(petServiceProvider)
+      .update({ petGrade: PetGradeResponse.create({ currentProgress: 0, name: 'n', grade: 4, intimacy: 1 }) });
+    expect(progressLevelText(level3)).toBe('Lv.4');
+    container.dispose();
+    GlobalRefManager.container = null;
   });
 });
 

@@ -1,4 +1,5 @@
 import { trServer } from '../core/server_i18n_extension';
+import { PetService } from '../services/pet_service';
 import type { PetGradeDetailsDTO, PetGradeResponse, QueryPetGradeData } from './pet_model';
 import type { TarotGuideline } from './tarot_guideline_model';
 
@@ -28,12 +29,12 @@ export function levelLabelText(entry: PetGradeDetailsDTO): string {
 }
 
 /**
- * The progress label of a locked level: the pet's current level (as the pet service holds it, passed
- * in), not the entry's; "Lv.1" while there is none.
+ * The progress label of a locked level: the pet's current level as the pet service holds it, not the
+ * entry's; "Lv.1" while there is none.
  */
 export function progressLevelText(
   _entry: PetGradeDetailsDTO,
-  currentGrade: PetGradeResponse | null | undefined,
+  currentGrade: PetGradeResponse | null | undefined = PetService.to.state.petGrade,
 ): string {
   return `Lv.${currentGrade?.grade ?? 1}`;
 }

@@ -1,5 +1,8 @@
 import type { CSSProperties } from 'react';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import { RouterService } from '../../../common/services/router_service';
+import { useCanPop } from '../../../routes/route_page';
 import { useBaseWidget } from '../../../common/core/base_widget';
 import { argbToCss } from '../../../common/style/color';
 import { sp, w } from '../../../common/style/scale';
@@ -9,13 +12,19 @@ import { BuildSettings } from '../../../common/values/build_settings';
 /** A placeholder page shown while a memory-data view is not ready. */
 export function LoadingStatusPage() {
   useBaseWidget(LoadingStatusPage.NAME);
+  const canPop = useCanPop();
   return (
     <IonPage data-route="LoadingStatusRoute">
       <IonHeader className="ion-no-border">
         <IonToolbar style={{ '--background': argbToCss(0xfff9f9f9) } as CSSProperties}>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" />
-          </IonButtons>
+          {canPop && (
+            <IonButtons slot="start">
+              {/* Back goes through the router so page interceptors and the last-page rule apply. */}
+              <IonButton aria-label="back" onClick={() => RouterService.instance.back()}>
+                <IonIcon slot="icon-only" icon={chevronBack} />
+              </IonButton>
+            </IonButtons>
+          )}
           <IonTitle>记忆数据</IonTitle>
         </IonToolbar>
       </IonHeader>

@@ -21,6 +21,13 @@ function given(value: string | null | undefined): value is string {
   return value !== undefined && value !== null && value !== '';
 }
 
+/** The chat consultation body: today's date, the session and its ids, then the text when there is one. */
+function chatBody(fields: Record<string, unknown>, content: string | null | undefined): Record<string, unknown> {
+  const body: Record<string, unknown> = { date: StringExtensions.getCurrentDate(), ...fields };
+  if (given(content)) body.content = content;
+  return body;
+}
+
 /** The streamed AI endpoints: each resolves with the whole reply once the server closes the stream. */
 export class StreamApi {
   static readonly NAME = 'StreamApi';
@@ -76,9 +83,7 @@ export class StreamApi {
     LoggerUtil.debug(
       `[stream] [StreamApi] [scheduleDialog] 发起日程对话请求: content=${content ?? 'null'}, sessionId=${sessionId}, scheduleId=${scheduleId}`,
     );
-    const body: Record<string, unknown> = { date: StringExtensions.getCurrentDate(), sessionId, scheduleId };
-    if (given(content)) body.content = content;
-    return callStream(onData, post('/ai-kelvor/chat/chat/dialog', body));
+    return callStream(onData, post('/ai-kelvor/chat/chat/dialog', chatBody({ sessionId, scheduleId }, content)));
   }
 
   static starDialog(
@@ -90,9 +95,10 @@ export class StreamApi {
     LoggerUtil.debug(
       `[stream] [StreamApi] [starDialog] 发起星盘咨询请求: content=${content ?? 'null'}, sessionId=${sessionId}, consultUserId=${consultUserId}`,
     );
-    const body: Record<string, unknown> = { date: StringExtensions.getCurrentDate(), sessionId, consultUserId };
-    if (given(content)) body.content = content;
-    return callStream(onData, post('/ai-kelvor/chat/chat/reportConsult', body));
+    return callStream(
+      onData,
+      post('/ai-kelvor/chat/chat/reportConsult', chatBody({ sessionId, consultUserId }, content)),
+    );
   }
 
   static ourStarDialog(
@@ -105,14 +111,13 @@ export class StreamApi {
     LoggerUtil.debug(
       `[stream] [StreamApi] [ourStarDialog] 发起合盘咨询请求: content=${content ?? 'null'}, sessionId=${sessionId}, compositeUserId1=${compositeUserId1}, compositeUserId2=${compositeUserId2}`,
     );
-    const body: Record<string, unknown> = {
-      date: StringExtensions.getCurrentDate(),
-      sessionId,
-      compositeUserId1,
-      compositeUserId2,
-    };
-    if (given(content)) body.content = content;
-    return callStream(onData, post('/ai-kelvor/chat/chat/reportComposite', body));
+    return callStream(
+      onData,
+      post(
+        '/ai-kelvor/chat/chat/reportComposite',
+        chatBody({ sessionId, compositeUserId1, compositeUserId2 }, content),
+      ),
+    );
   }
 
   static addScheduleRecord(

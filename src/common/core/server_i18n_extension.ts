@@ -23,7 +23,7 @@ export function trServer(key: string, options: { args?: ServerTextArgs | null } 
   } catch {
     // The server's table is optional; the local tables answer instead.
   }
-  return replaceArgs(Translation.translate(key), options.args);
+  return replaceArgs(Translation.translateKey(key), options.args);
 }
 
 export const ServerI18nExtension = { trServer };

@@ -6,7 +6,7 @@ import { localeEn } from './locales/locale_en';
 import { localeKo } from './locales/locale_ko';
 import { localeZh } from './locales/locale_zh';
 import { localeZhTw } from './locales/locale_zh_tw';
-import type { LocaleTable } from './locales/table';
+import type { LocaleTable, TextKey } from './locales/table';
 
 /** Named parameters of a text: placeholder name (without "@") → value. */
 export type TranslationParams = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;
@@ -45,7 +45,15 @@ export class Translation {
    * The key's text in the current locale's table, with "@name" placeholders filled from `params`.
    * A key the table lacks comes back as the key itself; other tables are not consulted.
    */
-  static translate(key: string, params?: TranslationParams | null): string {
+  static translate(key: TextKey, params?: TranslationParams | null): string {
+    return Translation.translateKey(key, params);
+  }
+
+  /**
+   * The one way in for a key known only at run time (from the server, or built from a value): any
+   * text is accepted, and one that names no key of the tables comes back as itself, filled.
+   */
+  static translateKey(key: string, params?: TranslationParams | null): string {
     let text = key;
     try {
       const keys = Translation.keys;

@@ -1,9 +1,10 @@
 import { useMemo } from 'react';
 import { useWatch } from '../core/provider_hooks';
 import { configServiceProvider } from '../services/config';
+import type { TextKey } from './locales/table';
 import { Translation, type TranslationParams } from './translation';
 
-export type TranslateFn = (key: string, params?: TranslationParams | null) => string;
+export type TranslateFn = (key: TextKey, params?: TranslationParams | null) => string;
 
 /**
  * `t(key, params?)` for components. Watching the configured locale makes the component render

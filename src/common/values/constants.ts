@@ -1,3 +1,4 @@
+import type { TextKey } from '../i18n/locales/table';
 import { Translation } from '../i18n/translation';
 import { SwitchService } from '../services/switch_service';
 import { DotEnv } from '../utils/dot_env';
@@ -37,7 +38,7 @@ const SWITCHED_ENTRIES: Readonly<Record<string, string>> = Object.freeze({
   complaint: 'mineMenuComplaint',
 });
 
-const SEX_LABEL_KEYS: Readonly<Record<string, string>> = Object.freeze({
+const SEX_LABEL_KEYS: Readonly<Record<string, TextKey>> = Object.freeze({
   man: 'profile_gender_male',
   woman: 'profile_gender_female',
   secrecy: 'profile_gender_secret',

@@ -49,7 +49,7 @@ export function MyApp() {
       <LoadingOverlayHost />
       {FoundationDevProbes && (
         <Suspense fallback={null}>
-          <FoundationDevProbes />
+          <FoundationDevProbes boundary={AppErrorBoundary} />
         </Suspense>
       )}
     </IonApp>

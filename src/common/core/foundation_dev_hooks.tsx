@@ -1,5 +1,4 @@
-import { useSyncExternalStore } from 'react';
-import { AppErrorBoundary } from '../../app_error_view';
+import { type ComponentType, type ReactNode, useSyncExternalStore } from 'react';
 import { registerDevHook } from '../../dev_hooks';
 import { SafeEmailBindEvent } from '../events/safe_email_bind_event';
 import { GlobalRefManager } from '../services/global_ref_manager';
@@ -29,28 +28,34 @@ const foundationProbeProvider = provider(() => new FoundationProbeNotifier(), { 
 let crashProbes = 0;
 const crashListeners = new Set<() => void>();
 
+function subscribeCrashProbes(listener: () => void): () => void {
+  crashListeners.add(listener);
+  return () => crashListeners.delete(listener);
+}
+
+function crashProbeCount(): number {
+  return crashProbes;
+}
+
 function Thrower(): never {
   throw new Error('crash probe: render failed on purpose');
 }
 
-/** Where `crashProbe()` mounts a component whose render throws, inside the app's error boundary. */
-export function FoundationDevProbes() {
-  const count = useSyncExternalStore(
-    (l) => {
-      crashListeners.add(l);
-      return () => crashListeners.delete(l);
-    },
-    () => crashProbes,
-  );
+/**
+ * Where `crashProbe()` mounts a component whose render throws, inside the app's error boundary
+ * (handed in by the app shell).
+ */
+export function FoundationDevProbes({ boundary: Boundary }: { boundary: ComponentType<{ children: ReactNode }> }) {
+  const count = useSyncExternalStore(subscribeCrashProbes, crashProbeCount);
   if (count === 0) return null;
   return (
     <div
       data-testid="crash-probe"
       style={{ position: 'fixed', left: 0, right: 0, top: '40%', height: 80, zIndex: 20000 }}
     >
-      <AppErrorBoundary key={count}>
+      <Boundary key={count}>
         <Thrower />
-      </AppErrorBoundary>
+      </Boundary>
     </div>
   );
 }

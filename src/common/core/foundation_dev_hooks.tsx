@@ -1,11 +1,10 @@
 import { type ComponentType, type ReactNode, useSyncExternalStore } from 'react';
 import { registerDevHook } from '../../dev_hooks';
 import { SafeEmailBindEvent } from '../events/safe_email_bind_event';
-import { GlobalRefManager } from '../services/global_ref_manager';
 import { Loading } from '../utils/loading';
 import { BaseNotifier } from './base_notifier';
 import { EventBus } from './event_bus';
-import { provider } from './provider_container';
+import { type Provider, provider } from './provider_container';
 
 // Development and test builds only: hooks the browser tests drive through `window.__kelvor`.
 
@@ -60,7 +59,8 @@ export function FoundationDevProbes({ boundary: Boundary }: { boundary: Componen
   );
 }
 
-export function registerFoundationDevHooks(): void {
+/** `read` reads a provider from the app's current container (the shell hands it in). */
+export function registerFoundationDevHooks(read: <T>(provider: Provider<T>) => T): void {
   if (!__DEV_BUILD__) return;
   registerDevHook('crashProbe', () => {
     crashProbes++;
@@ -68,7 +68,7 @@ export function registerFoundationDevHooks(): void {
   });
   registerDevHook('showToast', (message: string) => Loading.showToast(message));
   registerDevHook('foundationProbe', () => {
-    const probe = GlobalRefManager.read(foundationProbeProvider);
+    const probe = read(foundationProbeProvider);
     probe.log('probe', '探针已就绪');
     EventBus.instance.fire(new SafeEmailBindEvent('probe@kelvor.test'));
     return probe.runtimeTypeName;

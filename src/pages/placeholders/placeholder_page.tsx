@@ -6,7 +6,6 @@ import { useState } from 'react';
 import { BaseController } from '../../common/core/base_controller';
 import { useBaseView } from '../../common/core/base_view';
 import { provider } from '../../common/core/provider_container';
-import { GlobalRefManager } from '../../common/services/global_ref_manager';
 import { RouterService } from '../../common/services/router_service';
 import type { PageRouteInfo } from '../../routes/page_route_info';
 import { FirstScreenPlaceholder } from '../system/placeholder/first_screen';

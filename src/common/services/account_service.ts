@@ -37,4 +37,4 @@ export class AccountService extends Notifier<AccountState> {
 export const accountServiceProvider = provider(() => new AccountService(), { name: 'accountServiceProvider' });
 
 // The text lookup falls back to the signed-in user's language.
-installLocaleSource('userLanguage', () => GlobalRefManager.read(accountServiceProvider).state.currentUser?.language);
+installLocaleSource('userLanguage', () => AccountService.to.state.currentUser?.language);

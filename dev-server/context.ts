@@ -15,4 +15,8 @@ export interface StandIn {
   testRouter: Router;
   /** Called by /__test/reset after the controls are cleared. */
   onReset(callback: () => void): void;
+  /** The signed-in user's id for a session token; null for none or an unknown one. */
+  userIdForToken(token: string): string | null;
+  /** The account group installs where sessions are looked up; the other groups ask `userIdForToken`. */
+  setSessionLookup(lookup: (token: string) => string | null): void;
 }

@@ -47,12 +47,17 @@ export async function startStandIn(port = 8787, extraGroups: typeof groups = [])
   const controls = new Controls();
   const socketRoutes: SocketRoute[] = [];
   const resetCallbacks: (() => void)[] = [];
+  let sessionLookup: (token: string) => string | null = () => null;
   const standIn: StandIn = {
     router,
     controls,
     testRouter,
     socket: (path, handler) => socketRoutes.push({ ...toPattern(path), handler }),
     onReset: (cb) => resetCallbacks.push(cb),
+    userIdForToken: (token) => (token ? sessionLookup(token) : null),
+    setSessionLookup: (lookup) => {
+      sessionLookup = lookup;
+    },
   };
   registerTestControls(standIn, resetCallbacks);
   for (const g of [...groups, ...extraGroups]) g.register(standIn);

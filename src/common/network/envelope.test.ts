@@ -41,7 +41,14 @@ const get = (url: string, extra: Partial<ConstructorParameters<typeof HttpReques
   new HttpRequest({ url, method: 'GET', ...extra });
 
 describe('the reply envelope and its errors', () => {
-  const cases: { name: string; reply: () => Response; code?: number; raises?: boolean; events: number }[] = [
+  const cases: {
+    name: string;
+    reply: () => Response;
+    code?: number;
+    message?: string;
+    raises?: boolean;
+    events: number;
+  }[] = [
     {
       name: 'code 200 with data',
       reply: () => jsonReply({ code: 200, message: 'ok', data: { a: 1 } }),
@@ -50,6 +57,8 @@ describe('the reply envelope and its errors', () => {
     },
     { name: 'only code 200', reply: () => jsonReply({ code: 200 }), code: 200, events: 0 },
     { name: 'no code at all', reply: () => jsonReply({ message: 'x' }), code: 0, events: 1 },
+    { name: 'code null', reply: () => jsonReply({ code: null, message: 'x' }), code: 0, events: 1 },
+    { name: 'message null', reply: () => jsonReply({ code: 200, message: null }), code: 200, message: '', events: 0 },
     { name: 'server code 500', reply: () => jsonReply({ code: 500, message: '服务器错误' }), code: 500, events: 1 },
     { name: 'a JSON array body', reply: () => jsonReply([1, 2]), code: -1, events: 1 },
     { name: 'a plain text body', reply: () => textReply('hello'), code: -1, events: 1 },
@@ -61,7 +70,7 @@ describe('the reply envelope and its errors', () => {
     { name: 'HTTP 404', reply: () => textReply('nope', 404), raises: true, events: 0 },
   ];
 
-  it.each(cases)('$name', async ({ reply, code, raises, events: eventCount }) => {
+  it.each(cases)('$name', async ({ reply, code, message, raises, events: eventCount }) => {
     scriptFetch(reply());
     const events = collectEvents(ApiErrorEvent);
     const request = get('/ai-kelvor/user/user/load', { fromJson: Read.map });
@@ -72,6 +81,7 @@ describe('the reply envelope and its errors', () => {
       expect(response.code).toBe(code);
       expect(response.request).toBe(request);
       if (code === -1) expect(response.message).toBe('响应数据格式错误');
+      if (message !== undefined) expect(response.message).toBe(message);
     }
     await settle();
     expect(events).toHaveLength(eventCount);
@@ -92,14 +102,18 @@ describe('the reply envelope and its errors', () => {
     expect([failed.code, failed.message, failed.data]).toEqual([20001, '余额不足', 'x']);
   });
 
-  it.each([
+  it.each<{ path: string; code: number; sent?: string | null; stored: string }>([
     { path: '/ai-kelvor/user/login/email', code: 200, stored: 'new-token' },
     { path: '/ai-kelvor/user/login/email', code: 500, stored: 'old' },
     { path: '/ai-kelvor/user/login/forgetPassword', code: 200, stored: 'old' },
     { path: '/ai-kelvor/user/login/oauth/google', code: 200, stored: 'new-token' },
-  ])('a $code reply of $path leaves the token $stored', async ({ path, code, stored }) => {
+    // A sign-in that answers without a token ends the old session rather than keeping it.
+    { path: '/ai-kelvor/user/login/email', code: 200, sent: null, stored: '' },
+  ])('a $code reply of $path with token $sent leaves the token "$stored"', async ({ path, code, sent, stored }) => {
     token.token = 'old';
-    scriptFetch(jsonReply({ code, message: 'm', data: { token: 'new-token', userId: '1' } }));
+    scriptFetch(
+      jsonReply({ code, message: 'm', data: { token: sent === undefined ? 'new-token' : sent, userId: '1' } }),
+    );
     await callApi(new HttpRequest({ url: path, method: 'POST', body: {}, fromJson: Read.map }));
     expect(token.token).toBe(stored);
   });

@@ -42,6 +42,12 @@ describe('streamed replies', () => {
     expect([response.statusCode, response.data]).toEqual([200, ' hello world']);
   });
 
+  it('reads a chunk boundary that falls just before a line feed', async () => {
+    const { response, calls } = await run(streamReply(['data: a', '\ndata: b\n']));
+    expect(calls.map((c) => c[0])).toEqual([' a', ' b']);
+    expect(response.data).toBe(' a b');
+  });
+
   it('joins a line and a multi-byte character split across chunks', async () => {
     const bytes = new TextEncoder().encode('data:你好🐱\n');
     const { response, calls } = await run(
@@ -177,6 +183,30 @@ describe('streamed replies', () => {
         throw new Error('listener broke');
       }, post()),
     ).rejects.toBeInstanceOf(StreamException);
+  });
+
+  it.each([
+    {
+      name: 'its onData throws',
+      chunk: 'data:a\n',
+      onData: () => {
+        throw new Error('listener broke');
+      },
+    },
+    { name: 'the bytes are malformed UTF-8', chunk: new Uint8Array([0x64, 0x61, 0xff, 0x0a]), onData: () => {} },
+  ])('cancels the reply body when $name, so nothing streams on after the failure', async ({ chunk, onData }) => {
+    const cancel = vi.fn();
+    // A body that would go on for ever: only the cancel stops it.
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        controller.enqueue(typeof chunk === 'string' ? new TextEncoder().encode(chunk) : chunk);
+      },
+      cancel,
+    });
+    // Handed over as it is: a clone would tee the body, and the tee keeps the source alive.
+    scriptFetch(() => new Response(body, { status: 200, headers: { 'Content-Type': 'text/event-stream' } }));
+    await expect(callStream(onData, post())).rejects.toBeInstanceOf(StreamException);
+    expect(cancel).toHaveBeenCalledTimes(1);
   });
 
   it('records a streamed call with the whole reply and logs it as curl', async () => {

@@ -4,7 +4,12 @@ import { BridgeErrorCode, BridgeException } from './bridge_exception';
 import { BridgeManager } from './bridge_manager';
 import { bridgeWebHost, CapacitorBridgeMessenger } from './bridge_messenger';
 import { BridgeApi, PushNotificationBridgeApi, PushNotificationCallbackApi } from './protocol/bridge_api';
-import { CalendarPermissionStatus, channelName, PlatformCallError, type PushMessageData } from './protocol/bridge_protocol';
+import {
+  CalendarPermissionStatus,
+  channelName,
+  PlatformCallError,
+  type PushMessageData,
+} from './protocol/bridge_protocol';
 
 let logs: ReturnType<typeof captureLogs>;
 
@@ -25,12 +30,24 @@ function webManager(): BridgeManager {
 
 describe('BridgeException.fromPlatformException', () => {
   it.each([
-    ['a host error with code PERMISSION_DENIED', new PlatformCallError('PERMISSION_DENIED', 'no'), BridgeErrorCode.permissionDenied],
-    ['a message holding "unavailable"', new PlatformCallError('E', 'service unavailable now'), BridgeErrorCode.unavailable],
+    [
+      'a host error with code PERMISSION_DENIED',
+      new PlatformCallError('PERMISSION_DENIED', 'no'),
+      BridgeErrorCode.permissionDenied,
+    ],
+    [
+      'a message holding "unavailable"',
+      new PlatformCallError('E', 'service unavailable now'),
+      BridgeErrorCode.unavailable,
+    ],
     ['"timeout" only in lower case', new PlatformCallError('E', 'timeout'), BridgeErrorCode.platformError],
     ['INVALID_PARAMETER', new PlatformCallError('INVALID_PARAMETER', null), BridgeErrorCode.invalidParameter],
     ['TIMEOUT', new PlatformCallError('TIMEOUT', 'slow'), BridgeErrorCode.timeout],
-    ['"permission" with "TIMEOUT" (the first rule wins)', new PlatformCallError('TIMEOUT', 'permission'), BridgeErrorCode.permissionDenied],
+    [
+      '"permission" with "TIMEOUT" (the first rule wins)',
+      new PlatformCallError('TIMEOUT', 'permission'),
+      BridgeErrorCode.permissionDenied,
+    ],
     [
       'a channel failure on the checkCalendarPermission channel (capital "Permission" only)',
       new PlatformCallError(

@@ -138,14 +138,18 @@ describe('AppsFlyerService', () => {
 
   it('warns when the relay request cannot be built, and still finishes', async () => {
     await AppsFlyerService.instance.trackEvent('f', undefined as unknown as Record<string, unknown>);
-    expect(logs.texts()).toContain('[W] [appsflyer] [AppsFlyerService] [_logEventToOrvane] ⚠️ Orvane数据统计上报失败: f');
+    expect(logs.texts()).toContain(
+      '[W] [appsflyer] [AppsFlyerService] [_logEventToOrvane] ⚠️ Orvane数据统计上报失败: f',
+    );
   });
 
   it('warns when the bridge is not ready for the relay', async () => {
     const service = AppsFlyerService.resetForTest();
     await service.init('', 'dummy');
     await service.trackEvent('e', {});
-    expect(logs.texts()).toContain('[W] [appsflyer] [AppsFlyerService] [_logEventToOrvane] ⚠️ Orvane数据统计上报失败: e');
+    expect(logs.texts()).toContain(
+      '[W] [appsflyer] [AppsFlyerService] [_logEventToOrvane] ⚠️ Orvane数据统计上报失败: e',
+    );
   });
 });
 
@@ -162,7 +166,10 @@ describe('FirebaseCrashlyticsService', () => {
     fakes = await useAnalyticsFakes();
     await FirebaseCrashlyticsService.instance.recordError(new Error('boom'), 'at f (app.js:3:7)');
     expect(fakes.crashlytics).toEqual([
-      ['recordError', { message: 'Error: boom', stackTrace: 'at f (app.js:3:7)', reason: '全局异常捕获', fatal: false }],
+      [
+        'recordError',
+        { message: 'Error: boom', stackTrace: 'at f (app.js:3:7)', reason: '全局异常捕获', fatal: false },
+      ],
     ]);
   });
 

@@ -122,7 +122,13 @@ describe('EventTracker.track', () => {
   it('describes a guest', async () => {
     EventTracker.track('e');
     const [[, params]] = await sent(1);
-    expect(params).toMatchObject({ is_guest: true, user_id: 'unknown', user_phone: '', user_email: '', user_nickname: '' });
+    expect(params).toMatchObject({
+      is_guest: true,
+      user_id: 'unknown',
+      user_phone: '',
+      user_email: '',
+      user_nickname: '',
+    });
   });
 
   it('describes a signed-in user', async () => {
@@ -151,7 +157,12 @@ describe('EventTracker.track', () => {
     DeviceUtil.configureForTest({ totalRamGB: () => 8, appUsedRamMB: () => 512, availableRamMB: () => 3000 });
     EventTracker.track('e');
     const [, [, second]] = await sent(2);
-    expect(second).toMatchObject({ device_total_ram: 8, app_used_ram: 512, device_available_ram: 3000, ram_level: 'mid' });
+    expect(second).toMatchObject({
+      device_total_ram: 8,
+      app_used_ram: 512,
+      device_available_ram: 3000,
+      ram_level: 'mid',
+    });
   });
 
   it('hands the same map to every service', async () => {

@@ -69,9 +69,22 @@ describe('host calls', () => {
   });
 
   it.each([
-    ['[absent] for the device id', () => new DeviceBridgeApi(new FakeHost({ 'DeviceBridgeApi.getDeviceId': [null] })).getDeviceId(), null],
-    ['a token', () => new PushNotificationBridgeApi(new FakeHost({ 'PushNotificationBridgeApi.getToken': ['tok'] })).getToken(), 'tok'],
-    ['true for deleteToken', () => new PushNotificationBridgeApi(new FakeHost({ 'PushNotificationBridgeApi.deleteToken': [true] })).deleteToken(), true],
+    [
+      '[absent] for the device id',
+      () => new DeviceBridgeApi(new FakeHost({ 'DeviceBridgeApi.getDeviceId': [null] })).getDeviceId(),
+      null,
+    ],
+    [
+      'a token',
+      () => new PushNotificationBridgeApi(new FakeHost({ 'PushNotificationBridgeApi.getToken': ['tok'] })).getToken(),
+      'tok',
+    ],
+    [
+      'true for deleteToken',
+      () =>
+        new PushNotificationBridgeApi(new FakeHost({ 'PushNotificationBridgeApi.deleteToken': [true] })).deleteToken(),
+      true,
+    ],
   ])('returns %s', async (_, call, expected) => {
     await expect(call()).resolves.toBe(expected);
   });
@@ -85,13 +98,19 @@ describe('host calls', () => {
     ],
     [
       '[absent] for a status that is never absent',
-      () => new PushNotificationBridgeApi(new FakeHost({ 'PushNotificationBridgeApi.getPermissionStatus': [null] })).getPermissionStatus(),
+      () =>
+        new PushNotificationBridgeApi(
+          new FakeHost({ 'PushNotificationBridgeApi.getPermissionStatus': [null] }),
+        ).getPermissionStatus(),
       'null-error',
       'Host platform returned null value for non-null return value.',
     ],
     [
       'a three-element error reply',
-      () => new BridgeApi(new FakeHost({ 'BridgeApi.syncCalendar': ['PERMISSION_DENIED', 'no calendar', null] })).syncCalendar(),
+      () =>
+        new BridgeApi(
+          new FakeHost({ 'BridgeApi.syncCalendar': ['PERMISSION_DENIED', 'no calendar', null] }),
+        ).syncCalendar(),
       'PERMISSION_DENIED',
       'no calendar',
     ],

@@ -45,7 +45,12 @@ describe('BridgeCodec', () => {
     ['a calendar event', event],
     [
       'a sync result with an absent event',
-      new CalendarSyncResult({ success: true, events: [event, null], count: 2, message: 'Sync completed successfully' }),
+      new CalendarSyncResult({
+        success: true,
+        events: [event, null],
+        count: 2,
+        message: 'Sync completed successfully',
+      }),
     ],
     [
       'a push message with data',
@@ -93,9 +98,28 @@ describe('record equality and hash', () => {
     new PushMessageData({ messageId: 'm', data: new Map(data), timestamp: 1 });
 
   it.each([
-    ['maps with the same entries in another order', message([['a', 1], ['b', [1, 2]]]), message([['b', [1, 2]], ['a', 1]]), true],
+    [
+      'maps with the same entries in another order',
+      message([
+        ['a', 1],
+        ['b', [1, 2]],
+      ]),
+      message([
+        ['b', [1, 2]],
+        ['a', 1],
+      ]),
+      true,
+    ],
     ['maps that differ in one nested value', message([['a', [1, 2]]]), message([['a', [1, 3]]]), false],
-    ['maps of different sizes', message([['a', 1]]), message([['a', 1], ['b', 2]]), false],
+    [
+      'maps of different sizes',
+      message([['a', 1]]),
+      message([
+        ['a', 1],
+        ['b', 2],
+      ]),
+      false,
+    ],
     [
       'records of different types with equal lists',
       new OrvaneEventRequest({ appId: 'a', eventType: 'b', eventData: 'c', mode: 1, isDebug: false }),

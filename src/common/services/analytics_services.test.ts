@@ -1,6 +1,6 @@
 import { captureLogs } from '../core/log_capture_test_util';
 import { FacebookAnalyticsUtil } from '../utils/facebook_analytics_util';
-import { type AnalyticsFakes, resetAnalytics, useAnalyticsFakes } from './analytics_test_kit';
+import { type AnalyticsFakes, resetAnalytics, installAnalyticsFakes } from './analytics_test_kit';
 import { AppsFlyerService } from './appsflyer_service';
 import { FirebaseAnalyticsService } from './firebase_analytics_service';
 import { FirebaseCrashlyticsService, stackFrames } from './firebase_crashlytics_service';
@@ -11,7 +11,7 @@ let fakes: AnalyticsFakes;
 
 beforeEach(async () => {
   logs = captureLogs();
-  fakes = await useAnalyticsFakes();
+  fakes = await installAnalyticsFakes();
   logs.lines.length = 0;
 });
 afterEach(() => {
@@ -163,7 +163,7 @@ describe('FirebaseCrashlyticsService', () => {
     expect(logs.texts()).toContain(
       '[W] [common] [FirebaseCrashlyticsService] [recordError] ⚠️ Firebase Crashlytics 未初始化，跳过错误记录',
     );
-    fakes = await useAnalyticsFakes();
+    fakes = await installAnalyticsFakes();
     await FirebaseCrashlyticsService.instance.recordError(new Error('boom'), 'at f (app.js:3:7)');
     expect(fakes.crashlytics).toEqual([
       [

@@ -53,7 +53,7 @@ export interface AnalyticsFakes {
 }
 
 /** A store in memory with the given entries. */
-export async function useMemoryStore(values: Record<string, string> = {}): Promise<Map<string, string>> {
+export async function installMemoryStore(values: Record<string, string> = {}): Promise<Map<string, string>> {
   const written = new Map<string, string>();
   const backend: PreferencesBackend = {
     entries: async () => new Map(Object.entries(values)),
@@ -73,14 +73,14 @@ export const FIXED_DEVICE: Partial<DeviceUtilDeps> = {
 };
 
 /** Fresh wrappers over recording fakes; `initialise` runs each wrapper's init as start-up would. */
-export async function useAnalyticsFakes({ initialise = true } = {}): Promise<AnalyticsFakes> {
+export async function installAnalyticsFakes({ initialise = true } = {}): Promise<AnalyticsFakes> {
   const fakes: AnalyticsFakes = {
     mixpanel: new FakeMixpanel(),
     firebase: new FakeFirebase(),
     crashlytics: [],
     facebook: [],
     relayed: [],
-    written: await useMemoryStore(),
+    written: await installMemoryStore(),
   };
   DeviceUtil.configureForTest(FIXED_DEVICE);
   const mixpanel = MixpanelService.resetForTest(async (token) => {

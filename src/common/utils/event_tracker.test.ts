@@ -1,5 +1,5 @@
 import { captureLogs } from '../core/log_capture_test_util';
-import { type AnalyticsFakes, resetAnalytics, useAnalyticsFakes } from '../services/analytics_test_kit';
+import { type AnalyticsFakes, resetAnalytics, installAnalyticsFakes } from '../services/analytics_test_kit';
 import { DeviceUtil } from './device_util';
 import { DotEnv } from './dot_env';
 import { type AnalyticsUser, EventTracker } from './event_tracker';
@@ -46,7 +46,7 @@ let loggedIn: boolean;
 
 async function setUp(settings = 'APPSFLYER_ENABLE=true'): Promise<void> {
   DotEnv.loadFromString(`ENABLE_LOG=1\n${settings}\n`);
-  fakes = await useAnalyticsFakes();
+  fakes = await installAnalyticsFakes();
   clock = 1_735_689_600_000;
   ids = 0;
   user = null;
@@ -262,7 +262,7 @@ describe('page visits and timed events', () => {
     await vi.waitFor(() =>
       expect(logs.texts()).toContain('[E] [common] [EventTracker] [exitPage] 参数增强或上报失败: p'),
     );
-    fakes = await useAnalyticsFakes();
+    fakes = await installAnalyticsFakes();
     clock += 100;
     EventTracker.exitPage('p');
     const [[, params]] = await sent(1);

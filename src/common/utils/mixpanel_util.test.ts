@@ -3,7 +3,7 @@ import { ProviderContainer } from '../core/provider_container';
 import { CheckInStatus, UserModel, UserSexType } from '../models/user_model';
 import { AccountService } from '../services/account_service';
 import { AnalyticsIdentity } from '../services/analytics_identity';
-import { type AnalyticsFakes, resetAnalytics, useAnalyticsFakes } from '../services/analytics_test_kit';
+import { type AnalyticsFakes, resetAnalytics, installAnalyticsFakes } from '../services/analytics_test_kit';
 import { GlobalRefManager } from '../services/global_ref_manager';
 import { MixpanelService } from '../services/mixpanel_service';
 import {
@@ -46,7 +46,7 @@ afterEach(() => {
 
 describe('reportInitialUserToMixpanel', () => {
   it('retries three times 500 ms apart while Mixpanel never starts, then gives up', async () => {
-    fakes = await useAnalyticsFakes({ initialise: false });
+    fakes = await installAnalyticsFakes({ initialise: false });
     vi.useFakeTimers();
     await reportInitialUserToMixpanel();
     for (let i = 0; i < 3; i++) await vi.advanceTimersByTimeAsync(500);
@@ -61,7 +61,7 @@ describe('reportInitialUserToMixpanel', () => {
   });
 
   it('reports the guest once Mixpanel starts between two retries, and stops retrying', async () => {
-    fakes = await useAnalyticsFakes({ initialise: false });
+    fakes = await installAnalyticsFakes({ initialise: false });
     vi.useFakeTimers();
     await reportInitialUserToMixpanel();
     await MixpanelService.instance.init('0123456789abcdef0123456789abcdef');
@@ -77,7 +77,7 @@ describe('reportInitialUserToMixpanel', () => {
   });
 
   it('sends the guest properties, with "first_seen" set only once, and reuses the stored id', async () => {
-    fakes = await useAnalyticsFakes();
+    fakes = await installAnalyticsFakes();
     await Storage.setString(ANONYMOUS_USER_ID_KEY, 'guest_0b6e4c8a-1d2f-4a3b-9c5d-7e8f9a0b1c2d');
     await reportInitialUserToMixpanel();
     await vi.waitFor(() => expect(fakes.mixpanel.calls).toHaveLength(9));
@@ -96,7 +96,7 @@ describe('reportInitialUserToMixpanel', () => {
   });
 
   it('reports the current user by id and logs the id only', async () => {
-    fakes = await useAnalyticsFakes();
+    fakes = await installAnalyticsFakes();
     AccountService.to.setUser(user as never);
     await reportInitialUserToMixpanel();
     await vi.waitFor(() => expect(fakes.mixpanel.calls.length).toBe(59));
@@ -142,7 +142,7 @@ describe('user people properties', () => {
   });
 
   it('does nothing while Mixpanel is off', async () => {
-    fakes = await useAnalyticsFakes({ initialise: false });
+    fakes = await installAnalyticsFakes({ initialise: false });
     await reportUserToMixpanel(user);
     expect(fakes.mixpanel.calls).toEqual([]);
   });
@@ -150,7 +150,7 @@ describe('user people properties', () => {
 
 describe('AnalyticsIdentity.onUserChanged', () => {
   it('tells every running service who the user is', async () => {
-    fakes = await useAnalyticsFakes();
+    fakes = await installAnalyticsFakes();
     AnalyticsIdentity.onUserChanged(user);
     await vi.waitFor(() => expect(fakes.mixpanel.calls.filter((c) => c[0] === 'identify')).toHaveLength(2));
     expect(fakes.firebase.calls.filter((c) => c[0] !== 'setEnabled')).toEqual([
@@ -165,7 +165,7 @@ describe('AnalyticsIdentity.onUserChanged', () => {
   });
 
   it('changes nothing for no user', async () => {
-    fakes = await useAnalyticsFakes();
+    fakes = await installAnalyticsFakes();
     AnalyticsIdentity.onUserChanged(null);
     await new Promise((r) => setTimeout(r, 10));
     expect(fakes.mixpanel.calls).toEqual([]);
@@ -173,7 +173,7 @@ describe('AnalyticsIdentity.onUserChanged', () => {
   });
 
   it('sends the registration event after a new user logs in', async () => {
-    fakes = await useAnalyticsFakes();
+    fakes = await installAnalyticsFakes();
     AnalyticsIdentity.onLogin({ isNewUser: true });
     AnalyticsIdentity.onLogin({ isNewUser: false });
     await vi.waitFor(() =>

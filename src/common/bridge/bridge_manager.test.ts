@@ -146,6 +146,23 @@ describe('BridgeManager', () => {
   });
 });
 
+describe('CapacitorBridgeMessenger', () => {
+  it('answers a host without the bridge plugin like a channel nobody serves', async () => {
+    const messenger = new CapacitorBridgeMessenger({
+      send: async () => {
+        throw Object.assign(new Error('"KelvorBridge" plugin is not implemented on android'), {
+          code: 'UNIMPLEMENTED',
+        });
+      },
+      reply: async () => {},
+      addListener: async () => ({ remove: async () => {} }),
+    });
+    const error = (await new BridgeApi(messenger).syncCalendar().catch((e: unknown) => e)) as PlatformCallError;
+    expect(error.code).toBe('channel-error');
+    expect(BridgeException.fromPlatformException(error).code).toBe(BridgeErrorCode.platformError);
+  });
+});
+
 describe('web host push callbacks', () => {
   it('delivers host-to-app messages to the receiver and returns its reply', async () => {
     const messenger = new CapacitorBridgeMessenger();

@@ -52,7 +52,9 @@ test.describe('dialog frames', () => {
     expect(await events(page)).toEqual(['onHeaderRightButtonTap']);
     await page.getByTestId('bottom-dialog-confirm').click();
     await expect(sheet).toHaveCount(0);
-    await expect.poll(() => events(page)).toEqual(['onHeaderRightButtonTap', 'onConfirm', 'BottomDialog resolved: null']);
+    await expect
+      .poll(() => events(page))
+      .toEqual(['onHeaderRightButtonTap', 'onConfirm', 'BottomDialog resolved: null']);
   });
 
   test('a body can close its sheet with a value; the barrier closes it with none', async ({ page }) => {
@@ -102,7 +104,9 @@ test.describe('dialog frames', () => {
     await expect.poll(() => events(page)).toEqual(['CenterDialog resolved: null']);
     expect(
       consoleLines.some((l) =>
-        l.includes('[router] [ContextNavigatorObserver] [didPop] 当前页面: route: CenterDialog, routeType: DialogRoute'),
+        l.includes(
+          '[router] [ContextNavigatorObserver] [didPop] 当前页面: route: CenterDialog, routeType: DialogRoute',
+        ),
       ),
     ).toBe(true);
   });

@@ -368,7 +368,7 @@ export function ButtonWidget(props: ButtonWidgetProps) {
       type="button"
       data-testid={props.testId}
       data-variant={variant.name}
-      aria-label={props.ariaLabel ?? (hasText ? undefined : undefined)}
+      aria-label={props.ariaLabel}
       aria-busy={loading || undefined}
       aria-disabled={!interactive || undefined}
       disabled={!enabled}

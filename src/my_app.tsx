@@ -7,6 +7,7 @@ import { type AppThemeMode, configServiceProvider } from './common/services/conf
 import { GlobalRefManager } from './common/services/global_ref_manager';
 import { AppTheme } from './common/style/theme';
 import { LoadingOverlayHost } from './common/utils/loading_overlay';
+import { OverlayHost } from './common/widgets/dialog/overlay_host';
 import { AppRouterOutlet } from './routes/app_router';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: true, swipeBackEnabled: true });
@@ -47,6 +48,7 @@ export function MyApp() {
           <AppRouterOutlet />
         </IonReactRouter>
       </AppErrorBoundary>
+      <OverlayHost />
       <LoadingOverlayHost />
       {FoundationDevProbes && (
         <Suspense fallback={null}>

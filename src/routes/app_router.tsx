@@ -16,6 +16,7 @@ import { RouterService } from '../common/services/router_service';
 import { LoggerUtil, textOf } from '../common/utils/logger_util';
 import { registerDevHook } from '../dev_hooks';
 import { placeholderMainProvider } from '../pages/placeholders/main_placeholder_controller';
+import { PageCoverObserver } from './page_cover';
 import { ENTRY_PARAM, RoutePage } from './route_page';
 import { routeDeclarations } from './route_table';
 import { type RouteEntry, type StackNavigator, StackRouter } from './stack_router';
@@ -196,6 +197,7 @@ async function startNavigation(router: AppRouter): Promise<void> {
   // PLACEHOLDER (main tabs page): the stand-in's controller until the main page is built.
   setMainControllerReader(() => GlobalRefManager.read(placeholderMainProvider));
   router.addObserver(AppRouteObserver.instance);
+  router.addObserver(new PageCoverObserver(router));
   installBackButton();
   registerRouterDevHooks(router);
   await DeepLinkService.instance.init();

@@ -12,7 +12,9 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { PageCoverContext } from '../common/core/page_lifecycle';
 import { AppRouteObserver, type RouteAware } from '../common/routers/app_route_observer';
+import { pageCoverOf } from './page_cover';
 import type { PageRouteInfo } from './page_route_info';
 import type { BackInterceptor, StackEntry, StackRouter } from './stack_router';
 
@@ -76,8 +78,13 @@ export function useRouteAware(aware: RouteAware): void {
   }, [entry]);
 }
 
-/** Gives a page its context; the value is fixed for the page's life. */
+/** Gives a page its context and its cover state; the value is fixed for the page's life. */
 export function PageContextProvider({ value, children }: { value: PageContextValue; children: ReactNode }) {
   const [stable] = useState(value);
-  return <PageContext.Provider value={stable}>{children}</PageContext.Provider>;
+  const cover = stable.entry ? pageCoverOf(stable.entry) : null;
+  return (
+    <PageContext.Provider value={stable}>
+      <PageCoverContext.Provider value={cover}>{children}</PageCoverContext.Provider>
+    </PageContext.Provider>
+  );
 }

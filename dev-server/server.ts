@@ -4,6 +4,7 @@ import type { SocketHandler, StandIn } from './context';
 import { Controls } from './controls';
 import { fail } from './envelope';
 import { readBody, Router, type StandInRequest, sendJson } from './http';
+import { accounts } from './routes/account';
 import { groups } from './routes/index';
 
 interface SocketRoute {
@@ -53,6 +54,8 @@ export async function startStandIn(port = 8787, extraGroups: typeof groups = [])
     testRouter,
     socket: (path, handler) => socketRoutes.push({ ...toPattern(path), handler }),
     onReset: (cb) => resetCallbacks.push(cb),
+    userIdForToken: (token) => accounts.userIdForToken(token),
+    profileOf: (userId) => accounts.users.get(userId)?.profile ?? null,
   };
   registerTestControls(standIn, resetCallbacks);
   for (const g of [...groups, ...extraGroups]) g.register(standIn);

@@ -425,4 +425,181 @@ describe('feature endpoints against the stand-in', () => {
     const url = await WebmTestApi.uploadWebm(new File(['webm'], 'my clip.webm', { type: 'video/webm' }));
     expect(url).toMatch(/^https:\/\/cdn\.kelvor\.test\/webm\/10001\/\d+-my_clip\.webm$/);
   });
+
+  it('summons a pet for a user without one, then dresses it and gives it props', async () => {
+    await signIn('10002');
+    expect((await PetApi.queryUserPet()).data).toBeUndefined();
+    const summoned = await PetApi.callPet(1, '216,109003,109003001', '中國台灣,台北市,中正區', '2024-05-01 08:30');
+    expect(summoned.data?.nickname).toBe('Leo');
+    const pet = (await PetApi.queryUserPet()).data;
+    expect([pet?.petId, pet?.name, pet?.birthTime, pet?.petSkinDTO?.id]).toEqual([
+      1,
+      'Kelvor',
+      '2024-05-01 08:30:00',
+      11,
+    ]);
+    expect((await PetApi.switchPetSkin(13)).data).toBe(false);
+    expect((await PetApi.unPetSkin(13)).data).toBe(true);
+    expect((await PetApi.switchPetSkin(13)).data).toBe(true);
+    expect((await PetApi.queryUserPet()).data?.petSkinDTO?.id).toBe(13);
+    expect((await PetApi.queryPtSkin(1)).data?.filter((s) => s.useIng).map((s) => s.id)).toEqual([13]);
+    expect((await PetApi.queryCurrentPetGrade(1)).data?.grade).toBe(1);
+    // biome-ignore lint/correctness/useHookAtTopLevel: an endpoint named "use…", not a React hook.
+    const give = (propsId: number) => PetApi.usePetProps(1, propsId);
+    for (let i = 0; i < 3; i++) await give(1);
+    // The fourth fish is one too many.
+    expect((await give(1)).code).toBe(500);
+    expect((await give(2)).code).toBe(500);
+    const bubbles = (await PetApi.loadPetBubble(1)).data?.petBubbleDetailsDTOList ?? [];
+    expect((await PetApi.fallPetProps(1, bubbles[bubbles.length - 1].token ?? '')).data?.propsName).toBe('小鱼干');
+    expect((await PetApi.fallPetProps(1, bubbles[bubbles.length - 1].token ?? '')).code).toBe(500);
+    await give(1);
+    expect((await PetApi.queryPetProps(1)).data?.map((p) => p.propsNumber)).toEqual([0, 0]);
+    // Four fish of 5 intimacy each.
+    expect((await PetApi.queryCurrentPetGrade(1)).data?.currentProgress).toBe(20);
+    expect((await PetApi.queryPetGrade(1)).data?.currentIntimacy).toBe(20);
+  });
+
+  it('keeps each user to their own pet: the token names the user, never a body field', async () => {
+    expect((await PetApi.queryUserPet()).data?.name).toBe('Kelvor');
+    await signIn('9007199254740993');
+    expect((await PetApi.queryUserPet()).data?.name).toBe('Nova');
+    expect((await PetApi.queryPtSkin(1)).code).toBe(400);
+    // The body names another user; the session goes to the signed-in one.
+    await CustomAvatarApi.generateCustomAvatarImage('https://cdn.kelvor.test/u/nova.png', '');
+    expect((await CustomAvatarApi.checkExistSession()).data?.petCustomLogDTOS).toHaveLength(1);
+    await signIn('10001');
+    expect((await CustomAvatarApi.checkExistSession()).data).toBeUndefined();
+  });
+
+  it('makes a custom look from a photo and puts it on the pet', async () => {
+    const first = await CustomAvatarApi.generateCustomAvatarImage('https://cdn.kelvor.test/u/cat.png', '');
+    const again = await CustomAvatarApi.generateCustomAvatarImage(
+      'https://cdn.kelvor.test/u/cat2.png',
+      first.data?.sessionId ?? '',
+    );
+    expect([again.data?.sessionId, again.data?.petCustomLogDTOS.length, again.data?.hasChance]).toEqual([
+      first.data?.sessionId,
+      2,
+      true,
+    ]);
+    const chosen = again.data?.petCustomLogDTOS[1];
+    expect((await CustomAvatarApi.confirmGenerate('团子', chosen?.id ?? 0, again.data?.sessionId ?? '')).code).toBe(
+      200,
+    );
+    const looks = (await PetApi.queryCustomPetSkin(1)).data ?? [];
+    const made = looks.find((look) => look.customName === '团子');
+    expect(made?.matteImageUrl).toBe(chosen?.img);
+    expect((await PetApi.useCustomPetSkin(made?.id ?? 0)).data?.customName).toBe('团子');
+    expect((await PetApi.queryUserPet()).data?.petCustomDTO?.customName).toBe('团子');
+    expect((await PetApi.useCustomPetSkin(22)).code).toBe(500);
+    await PetApi.retryCustomPetSkin('cs-2');
+    expect((await PetApi.useCustomPetSkin(22)).code).toBe(200);
+  });
+
+  it('inserts schedules, lists them by day, updates and deletes them', async () => {
+    const created = await ScheduleApi.createSchedule(
+      params({ scheduleTitle: '看牙医 Dentist', scheduleStartTime: '2025-01-08 15:00:00', remindType: 1 }),
+    );
+    const id = String(created.data?.id);
+    const day = await ScheduleApi.getScheduleList(1, 20, { startDate: '2025-01-08', endDate: '2025-01-08' });
+    expect(day.data?.rows.map((s) => s.scheduleTitle)).toEqual(['看牙医 Dentist']);
+    const marks = await ScheduleApi.getCalendarDisplay('2025-01-01', '2025-01-31');
+    expect(marks.data?.map((m) => m.data)).toEqual(['2025-01-04', '2025-01-05', '2025-01-08']);
+    const stored = (await ScheduleApi.getScheduleById(id)).data as Schedule;
+    await ScheduleApi.updateSchedule(
+      Schedule.fromJson({ ...stored.toJson(), scheduleStartTime: '2025-01-09 15:00:00' }),
+    );
+    expect(
+      (await ScheduleApi.getScheduleList(1, 20, { startDate: '2025-01-08', endDate: '2025-01-08' })).data?.total,
+    ).toBe(0);
+    expect(
+      (await ScheduleApi.getScheduleList(1, 20, { scheduleTitle: 'Dentist' })).data?.rows[0].scheduleStartTime,
+    ).toBe('2025-01-09 15:00:00');
+    // The id above 2^53 survives the round trip.
+    const big = (await ScheduleApi.getScheduleById('9007199254740993')).data as Schedule;
+    expect(big.id).toBe(9007199254740993n);
+    expect((await ScheduleApi.updateSchedule(Schedule.fromJson({ ...big.toJson(), mood: '期待' }))).code).toBe(200);
+    expect((await ScheduleApi.getScheduleById('9007199254740993')).data?.mood).toBe('期待');
+    expect((await ScheduleApi.deleteSchedule(id)).data).toBe(true);
+    expect((await ScheduleApi.getScheduleById(id)).code).toBe(400);
+    const wishes = await ScheduleApi.getScheduleList(1, 20, { wishStatus: 1 });
+    expect(wishes.data?.rows.map((s) => s.scheduleTitle)).toEqual(['学会弹吉他']);
+    expect((await ScheduleApi.findUserSchedule()).data?.neverCreatedWish).toBe(false);
+  });
+
+  it('makes wishes and pages them, newest first', async () => {
+    await WishApi.makeWish('希望考试顺利');
+    await WishApi.makeWish('Travel to Iceland');
+    const list = await WishApi.getNewWishList(page(1, 2));
+    expect([list.data?.rows.length, list.data?.total]).toEqual([2, 3]);
+    expect((await WishApi.getCheckInStatus()).data).toBe(false);
+    expect((await WishApi.getCheckIn()).data).toBe('签到成功');
+    expect((await WishApi.getCheckInStatus()).data).toBe(true);
+  });
+
+  it('ends a memory chat into a box that can be kept or discarded', async () => {
+    const sessionId = (await MemoryApi.getSessionId()).data ?? '';
+    expect((await MemoryApi.getSessionId()).data).toBe(sessionId);
+    const box = (await MemoryApi.overMemoryDialog(sessionId)).data;
+    expect(box?.sessionId).toBe(sessionId);
+    expect((await MemoryApi.findMemoryBox(1, 10)).data?.total).toBe(3);
+    await MemoryApi.saveMemoryBox(box?.id ?? 0, '聊了聊星星', true);
+    expect((await MemoryApi.findMemoryBox(1, 10)).data?.rows[0].memorySummary).toBe('聊了聊星星');
+    await MemoryApi.saveMemoryBox(box?.id ?? 0, '', false);
+    expect((await MemoryApi.findMemoryBox(1, 10)).data?.total).toBe(2);
+    expect((await MemoryApi.getSessionId()).data).not.toBe(sessionId);
+    const user = (await MemoryApi.dialogueSet('Mimi', 'Calm and wise', 0, '考试')).data;
+    expect([user?.chatName, user?.chatStyle, user?.memory, user?.topicsAvoid]).toEqual([
+      'Mimi',
+      'Calm and wise',
+      0,
+      '考试',
+    ]);
+  });
+
+  it('plays a past-life round: three cards, a share, three more, then the results and the history', async () => {
+    let sessionId = '';
+    for (let i = 0; i < 3; i++)
+      sessionId = (await ActivityApi.drawOneCard(sessionId)).data?.sessionInfo?.sessionId ?? '';
+    expect((await ActivityApi.canPlayCheck()).data?.continueCheck.sessionId).toBe(sessionId);
+    expect((await ActivityApi.drawOneCard(sessionId)).code).toBe(500);
+    expect((await ActivityApi.fetchThreeResult(sessionId)).data?.cards).toHaveLength(3);
+    expect((await ActivityApi.markShare(sessionId)).data?.currentStep).toBe(4);
+    for (let i = 0; i < 3; i++) await ActivityApi.drawOneCard(sessionId);
+    const full = (await ActivityApi.fetchResult(sessionId)).data;
+    expect([full?.cards.length, full?.reports?.wealth]).toEqual([6, '前世的你是丝路上的商人。']);
+    expect((await ActivityApi.canPlayCheck()).data?.dailyEligibility.eligible).toBe(false);
+    const history = (await ActivityApi.fetchHistory(1)).data;
+    expect(history?.rows.map((r) => [r.sessionId, r.activityStatus, r.cards.length])).toEqual([
+      [sessionId, 1, 6],
+      ['88001', 1, 6],
+    ]);
+    expect((await ActivityApi.checkEntryFromHistory(sessionId)).data?.sessionId).toBe('0');
+  });
+
+  it('signs in to the new-year event, opens the finished box and lists its rewards', async () => {
+    const detail = (await NewYearActivityApi.getActivityDetail()).data;
+    expect(detail?.taskList.map((t) => [t.completeTime, t.todayFinished])).toEqual([
+      ['2025-01-29 10:00:00', null],
+      ['1', null],
+      [null, false],
+      [null, true],
+    ]);
+    expect((await NewYearActivityApi.signIn()).data?.totalCheckinDays).toBe('4');
+    expect((await NewYearActivityApi.signIn()).data?.totalCheckinDays).toBe('4');
+    expect((await NewYearActivityApi.openBox('2')).data?.[0].rewardName).toBe('小鱼干*毛线球');
+    expect((await NewYearActivityApi.openBox('2')).code).toBe(400);
+    expect((await NewYearActivityApi.mineReward()).data?.[0].rewardName).toBe('小鱼干*毛线球');
+    expect((await NewYearActivityApi.checkActivityEnd()).data?.canTip).toBe(true);
+  });
+
+  it('checks in from the widget once a day and feeds with a cooldown', async () => {
+    expect((await PetWidgetApi.doCheckIn()).data?.success).toBe(true);
+    expect((await PetWidgetApi.doCheckIn()).data?.success).toBe(false);
+    expect((await PetWidgetApi.getCheckInData()).data?.todayCheckIn).toBe(true);
+    expect((await PetWidgetApi.feedPet(null)).data?.newSatietyValue).toBe(60);
+    expect((await PetWidgetApi.feedPet(1)).data?.success).toBe(false);
+    expect((await PetWidgetApi.getFeedingData()).data?.canFeed).toBe(false);
+  });
 });

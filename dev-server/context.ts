@@ -19,4 +19,6 @@ export interface StandIn {
   userIdForToken(token: string): string | null;
   /** The live profile object of a user (changes to it are what the profile endpoints return), or null. */
   profileOf(userId: string): Record<string, unknown> | null;
+  /** Takes coins from a user's balance with a ledger line; false (nothing taken) when they do not suffice. */
+  spendCoins(userId: string, amount: number, sourceName: string): boolean;
 }

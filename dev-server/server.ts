@@ -4,6 +4,7 @@ import type { SocketHandler, StandIn } from './context';
 import { Controls } from './controls';
 import { fail } from './envelope';
 import { readBody, Router, type StandInRequest, sendJson } from './http';
+import { timeOf } from './route_kit';
 import { accounts } from './routes/account';
 import { groups } from './routes/index';
 
@@ -56,6 +57,24 @@ export async function startStandIn(port = 8787, extraGroups: typeof groups = [])
     onReset: (cb) => resetCallbacks.push(cb),
     userIdForToken: (token) => accounts.userIdForToken(token),
     profileOf: (userId) => accounts.users.get(userId)?.profile ?? null,
+    spendCoins: (userId, amount, sourceName) => {
+      const user = accounts.users.get(userId);
+      if (!user || user.starCoin < amount) return false;
+      user.starCoin -= amount;
+      // The account log goes out as plain JSON: a user id beyond 2^53 would round, so that user gets no line.
+      if (Number.isSafeInteger(Number(userId))) {
+        user.ledger.unshift({
+          id: accounts.nextId++,
+          userId: Number(userId),
+          value: -amount,
+          balance: user.starCoin,
+          sourceName,
+          currencyType: 1,
+          createTime: timeOf(controls.now()),
+        });
+      }
+      return true;
+    },
   };
   registerTestControls(standIn, resetCallbacks);
   for (const g of [...groups, ...extraGroups]) g.register(standIn);

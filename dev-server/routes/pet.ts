@@ -88,8 +88,11 @@ export function register(standIn: StandIn): void {
     pet.petCustomDTO = null;
     return okJson(true);
   });
-  on('GET', '/ai-kelvor/user/pet/unPetSkin', (state, _u, req) => {
+  on('GET', '/ai-kelvor/user/pet/unPetSkin', (state, userId, req) => {
     const skin = skinOf(state, need.queryId(req, 'skinId'));
+    if (skin.unLock === true) return okJson(true);
+    // Unlocking buys the skin with the user's coins.
+    if (!standIn.spendCoins(userId, Number(skin.price), String(skin.skinName))) return fail(500, '星币不足');
     skin.unLock = true;
     return okJson(true);
   });

@@ -102,10 +102,12 @@ import { CustomAvatarApi } from './custom_avatar_api';
 import { FateApi } from './fate_api';
 import { MemoryApi } from './memory_api';
 import { NewYearActivityApi } from './new_year_activity_api';
+import { PaymentApi } from './payment_api';
 import { PetApi } from './pet_api';
 import { PetWidgetApi } from './pet_widget_api';
 import { PolaroidApi } from './polaroid_api';
 import { ScheduleApi } from './schedule_api';
+import { UserApi } from './user_api';
 import { WebmTestApi } from './webm_test_api';
 import { WishApi } from './wish_api';
 
@@ -238,7 +240,14 @@ const CASES: Case[] = [
   ],
   ['queryPtSkin', () => PetApi.queryPtSkin(1), listOf(PetSkinResponse)],
   ['switchPetSkin', () => PetApi.switchPetSkin(12), (d) => expect(d).toBe(true)],
-  ['unPetSkin', () => PetApi.unPetSkin(13), (d) => expect(d).toBe(true)],
+  [
+    'unPetSkin',
+    async () => {
+      await control('/account/balance', { userId: '10001', starCoin: 1000 });
+      return PetApi.unPetSkin(13);
+    },
+    (d) => expect(d).toBe(true),
+  ],
   ['querySkinClick', () => PetApi.querySkinClick(11), (d) => expect(d).toBe(42)],
   ['increaseSkinClick', () => PetApi.increaseSkinClick(11), (d) => expect(d).toBe(43)],
   ['queryCustomPetSkin', () => PetApi.queryCustomPetSkin(1), listOf(PetcustomSkinResponse)],
@@ -439,7 +448,14 @@ describe('feature endpoints against the stand-in', () => {
       11,
     ]);
     expect((await PetApi.switchPetSkin(13)).data).toBe(false);
+    // Unlocking buys the skin: 120 coins are not enough for 300, 500 are.
+    expect((await PetApi.unPetSkin(13)).code).toBe(500);
+    await control('/account/balance', { userId: '10002', starCoin: 500 });
     expect((await PetApi.unPetSkin(13)).data).toBe(true);
+    expect((await UserApi.getAccountBalance()).data?.starCoin).toBe(200);
+    expect((await PaymentApi.getAccountLog(1)).data?.rows[0].sourceName).toBe('skin_moon');
+    expect((await PetApi.unPetSkin(13)).data).toBe(true);
+    expect((await UserApi.getAccountBalance()).data?.starCoin).toBe(200);
     expect((await PetApi.switchPetSkin(13)).data).toBe(true);
     expect((await PetApi.queryUserPet()).data?.petSkinDTO?.id).toBe(13);
     expect((await PetApi.queryPtSkin(1)).data?.filter((s) => s.useIng).map((s) => s.id)).toEqual([13]);

@@ -84,4 +84,22 @@ describe('feature routes', () => {
     ).text();
     expect(skins).toContain('"price":300.0');
   });
+
+  it('keeps an uploaded file byte for byte and serves it back; a body that is no form is refused', async () => {
+    const bytes = Uint8Array.from({ length: 256 }, (_v, i) => i);
+    const form = new FormData();
+    form.append('file', new Blob([bytes], { type: 'video/webm' }), 'clip.webm');
+    const uploaded = (await (
+      await fetch(`${base}/ai-kelvor/user/webmTest/upload`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}` },
+        body: form,
+      })
+    ).json()) as { code: number; data: string };
+    expect(uploaded.code).toBe(200);
+    const served = new Uint8Array(await (await fetch(`${base}${uploaded.data}`)).arrayBuffer());
+    expect(served).toEqual(bytes);
+    expect((await send('POST', '/ai-kelvor/user/webmTest/upload', '{"file":"x"}')).envelope.code).toBe(400);
+    expect((await fetch(`${base}/ai-kelvor/media/uploads/10001/none.png`)).status).toBe(404);
+  });
 });

@@ -1,5 +1,7 @@
 import type { StandIn } from '../context';
+import { sendJson } from '../http';
 import { newId, petStates } from '../pet_state';
+import { clearUploads, servedUpload, storeUpload, UPLOAD_PREFIX, uploadedFile } from '../uploads';
 import {
   authed,
   BadRequest,
@@ -42,18 +44,15 @@ const mediaStates = new PerUser<MediaState>(() => ({
   webm: new Map([['idle', '/media/video/idle.webm']]),
 }));
 
-function multipartName(bodyText: string): string {
-  const name = /filename="([^"]*)"/.exec(bodyText)?.[1];
-  if (!name) throw new BadRequest('未收到文件');
-  return name.replace(/[^\w.-]/g, '_');
-}
-
 function idOf(body: Json): string {
   return need.id(body, 'id');
 }
 
 export function register(standIn: StandIn): void {
-  standIn.onReset(() => mediaStates.clear());
+  standIn.onReset(() => {
+    mediaStates.clear();
+    clearUploads();
+  });
 
   // -- custom pet creation
   authed(standIn, 'GET', '/ai-kelvor/chat/custom/getPetCustom', (userId) => {
@@ -168,10 +167,10 @@ export function register(standIn: StandIn): void {
   authed(standIn, 'POST', '/ai-kelvor/user/polaroid/createPolaroidPhoto', (userId, req) => {
     const body = objectBody(req);
     const templateId = need.id(body, 'polaroidTemplateId');
-    need.text(body, 'photoUrl');
+    const photoUrl = need.text(body, 'photoUrl');
     if (!TEMPLATES.some((t) => t !== null && String(t.id) === templateId)) return fail(500, '模板不存在');
     const id = newId();
-    const photo = { id, photoStatus: '1', polaroidPhotoUrl: `/media/images/polaroid_${id}.png`, photoRatio: '3:4' };
+    const photo = { id, photoStatus: '1', polaroidPhotoUrl: photoUrl, photoRatio: '3:4' };
     mediaStates.of(userId).photos.unshift(photo);
     return okJson(photo);
   });
@@ -202,8 +201,16 @@ export function register(standIn: StandIn): void {
     mediaStates.of(userId).webm.set(need.text(body, 'id'), need.text(body, 'value'));
     return okJson(null);
   });
-  authed(standIn, 'POST', '/ai-kelvor/user/webmTest/upload', (userId, req) => {
-    const name = multipartName(req.bodyText);
-    return okJson(`https://cdn.kelvor.test/webm/${userId}/${Date.now()}-${name}`);
+  authed(standIn, 'POST', '/ai-kelvor/user/webmTest/upload', async (userId, req) => {
+    const file = await uploadedFile(req);
+    return okJson(storeUpload(userId, file.name, file.type, file.bytes));
+  });
+
+  // Uploaded files, as a file host serves them: no token (an <img> or <video> sends none).
+  standIn.router.get(`${UPLOAD_PREFIX}/:owner/:name`, (req, res) => {
+    const file = servedUpload(req.path);
+    if (!file) return sendJson(res, 404, fail(404, '文件不存在'));
+    res.writeHead(200, { 'Content-Type': file.type, 'Content-Length': file.bytes.length, 'Cache-Control': 'no-store' });
+    res.end(file.bytes);
   });
 }

@@ -430,9 +430,18 @@ describe('feature endpoints against the stand-in', () => {
     expect(reply.data).toBe(drawn.data?.cardInfo?.interpretationText);
   });
 
-  it('uploads a test video as multipart and gets its address back', async () => {
-    const url = await WebmTestApi.uploadWebm(new File(['webm'], 'my clip.webm', { type: 'video/webm' }));
-    expect(url).toMatch(/^https:\/\/cdn\.kelvor\.test\/webm\/10001\/\d+-my_clip\.webm$/);
+  it('uploads a test video as multipart and serves it back at the address it returns', async () => {
+    const url = await WebmTestApi.uploadWebm(new File(['webm-bytes'], 'my clip.webm', { type: 'video/webm' }));
+    expect(url).toMatch(/^\/ai-kelvor\/media\/uploads\/10001\/\d+-my_clip\.webm$/);
+    const served = await fetch(`${base()}${url}`);
+    expect([served.status, served.headers.get('content-type'), await served.text()]).toEqual([
+      200,
+      'video/webm',
+      'webm-bytes',
+    ]);
+    // Without a signed-in user nothing is stored.
+    token.token = 'not-a-session';
+    expect(await WebmTestApi.uploadWebm(new File(['x'], 'x.webm'))).toBeNull();
   });
 
   it('summons a pet for a user without one, then dresses it and gives it props', async () => {

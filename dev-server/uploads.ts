@@ -24,7 +24,7 @@ export async function uploadedFile(req: StandInRequest): Promise<{ name: string;
     form = await new Request('http://stand-in.invalid/', {
       method: 'POST',
       headers: { 'content-type': contentType },
-      body: req.bodyBytes,
+      body: new Uint8Array(req.bodyBytes),
     }).formData();
   } catch {
     throw new BadRequest('上传内容无法解析');

@@ -343,7 +343,6 @@ function friendFrom(user: StandInUser, fields: Json, id: string): Json {
 export function register(standIn: StandIn): void {
   const r = standIn.router;
   standIn.onReset(() => accounts.reset());
-  standIn.setSessionLookup((token) => accounts.userIdForToken(token));
 
   // -- sign-in and codes (no token needed)
   r.post('/ai-kelvor/user/login/email', (req) => {

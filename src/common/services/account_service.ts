@@ -1,4 +1,5 @@
 // PLACEHOLDER (login and account): least current-user holder until the account service is built.
+import { installCurrentUserReader } from '../core/current_user';
 import { Notifier } from '../core/notifier';
 import { installLocaleSource } from '../i18n/translation';
 import { provider } from '../core/provider_container';
@@ -38,3 +39,5 @@ export const accountServiceProvider = provider(() => new AccountService(), { nam
 
 // The text lookup falls back to the signed-in user's language.
 installLocaleSource('userLanguage', () => AccountService.to.state.currentUser?.language);
+// The endpoint groups read the signed-in user from here.
+installCurrentUserReader(() => AccountService.to.user);

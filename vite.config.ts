@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { passBrokenReplies } from './dev-server/proxy';
+import { localeTablesPlugin } from './scripts/locale_tables_plugin';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 const devServerPort = Number(process.env.KELVOR_STANDIN_PORT ?? 8787);
@@ -15,7 +16,7 @@ const proxy = {
 };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), localeTablesPlugin(new URL('./src/common/i18n/locales/table.ts', import.meta.url).pathname)],
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -15,6 +15,7 @@ import { ProviderContainer } from './common/core/provider_container';
 import { ServiceLocator } from './common/core/service_locator';
 import { WidgetTrackerBridge } from './common/bridge/widget_tracker_bridge';
 import { GlobalRefManager } from './common/services/global_ref_manager';
+import { Translation } from './common/i18n/translation';
 import { DotEnv } from './common/utils/dot_env';
 import { LoggerUtil } from './common/utils/logger_util';
 import { GlobalErrorHandler } from './global_error_handler';
@@ -48,6 +49,8 @@ export async function main(): Promise<void> {
   LoggerUtil.debug(`[main] [MyApp] [main] 初始化基础服务 耗时: ${Date.now() - startedAt}`);
   ServiceLocator.put(FortuneWallpaperController, new FortuneWallpaperController());
 
+  // Only the language in use is loaded before the first screen; the others when switched to.
+  await Translation.loadCurrentTable();
   const rootElement = document.getElementById('root');
   if (!rootElement) throw new Error('root element missing');
   createRoot(rootElement, {

@@ -1,4 +1,8 @@
+import { Translation } from './common/i18n/translation';
 import { DotEnv } from './common/utils/dot_env';
+
+// Texts are looked up synchronously once loaded: unit tests have every language from the start.
+await Translation.loadAllTables();
 
 // Unit tests run with logging on unless a test swaps the settings.
 beforeEach(() => {

@@ -24,6 +24,9 @@ import { FortuneWallpaperController } from './pages/wallpaper/lucky_wallpaper/co
 /** Start-up before the first screen; everything needing the network or the user starts on the splash. */
 export async function main(): Promise<void> {
   const startedAt = Date.now();
+  // Only the language in use is loaded before the first screen (the others when switched to); its
+  // chunk loads while the rest of start-up runs.
+  const texts = Translation.loadCurrentTable();
   // The launch screen stays up (index.html, and the native one with launchAutoHide off).
   try {
     await DotEnv.load();
@@ -49,8 +52,7 @@ export async function main(): Promise<void> {
   LoggerUtil.debug(`[main] [MyApp] [main] 初始化基础服务 耗时: ${Date.now() - startedAt}`);
   ServiceLocator.put(FortuneWallpaperController, new FortuneWallpaperController());
 
-  // Only the language in use is loaded before the first screen; the others when switched to.
-  await Translation.loadCurrentTable();
+  await texts;
   const rootElement = document.getElementById('root');
   if (!rootElement) throw new Error('root element missing');
   createRoot(rootElement, {

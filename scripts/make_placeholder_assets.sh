@@ -39,9 +39,9 @@ glyph my_icon10 '<ellipse cx="12" cy="6" rx="8" ry="3"/><path d="M4 6v12c0 1.7 3
 # Calendar: the selected-day and selected-week backdrops, the pet under the week strip, the arrows.
 convert -size 80x80 xc:none -fill '#502E8C' -draw "roundrectangle 4,4 76,76 18,18" images/calendar_day_selected.webp
 convert -size 78x196 xc:none -fill '#7E5CC0' -draw "roundrectangle 0,0 77,195 36,36" images/calendar_week_selected.webp
-convert -size 252x180 xc:none -fill '#502E8C' -draw "ellipse 126,110 70,60 0,360" \
-  -draw "polygon 70,80 84,20 112,62" -draw "polygon 182,80 168,20 140,62" \
-  -fill white -draw "circle 104,100 104,90" -draw "circle 148,100 148,90" images/schedule_pet.webp
+convert -size 252x120 xc:none -fill '#502E8C' -draw "ellipse 126,80 70,38 0,360" \
+  -draw "polygon 70,70 84,14 112,50" -draw "polygon 182,70 168,14 140,50" \
+  -fill white -draw "circle 104,76 104,68" -draw "circle 148,76 148,68" images/schedule_pet.webp
 convert -size 80x80 xc:none -fill '#FF7279' -draw "ellipse 40,52 18,15 0,360" \
   -draw "circle 20,30 20,21" -draw "circle 34,20 34,11" -draw "circle 48,20 48,11" -draw "circle 61,30 61,21" images/cat_paw.webp
 round_arrow() {

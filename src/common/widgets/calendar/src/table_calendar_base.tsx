@@ -421,7 +421,16 @@ export function TableCalendarBase(props: TableCalendarBaseProps) {
     <GestureArenaContext.Provider value={arena}>
       <div
         data-testid="calendar-body"
-        style={{ height: model.pageHeight, transition: 'height 200ms ease', position: 'relative', touchAction }}
+        style={{
+          height: model.pageHeight,
+          transition: 'height 200ms ease',
+          position: 'relative',
+          touchAction,
+          userSelect: 'none',
+          WebkitUserSelect: 'none',
+        }}
+        // A native drag of a picture or a text would cancel the pointer mid-swipe.
+        onDragStart={(e) => e.preventDefault()}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}

@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { installPointerEvents } from '../pointer_test_kit';
 import { BaseCalendar, type CalendarDateRange } from './base_calendar';
@@ -14,22 +15,25 @@ function mount(format: CalendarFormat, selectedDay: Date | null) {
   const selected: string[] = [];
   const ranges: string[] = [];
   const formats: string[] = [];
+  // Strict mode runs every effect twice: the calendar must not report or lose anything for it.
   const view = render(
-    <BaseCalendar<boolean>
-      firstDay={addDays(today, -36_500)}
-      lastDay={addDays(today, 36_500)}
-      selectedDay={selectedDay}
-      calendarFormat={format}
-      startingDayOfWeek={StartingDayOfWeek.monday}
-      locale="zh"
-      rowHeight={40}
-      eventsForDay={() => null}
-      onDaySelected={(d) => selected.push(dayIso(toDay(d)))}
-      onFormatChanged={(f) => formats.push(f.toString())}
-      onVisibleRangeChanged={(r: CalendarDateRange) =>
-        ranges.push(`${dayIso(r.start)}..${dayIso(r.end)} ${r.utc ? 'UTC' : 'local'}`)
-      }
-    />,
+    <StrictMode>
+      <BaseCalendar<boolean>
+        firstDay={addDays(today, -36_500)}
+        lastDay={addDays(today, 36_500)}
+        selectedDay={selectedDay}
+        calendarFormat={format}
+        startingDayOfWeek={StartingDayOfWeek.monday}
+        locale="zh"
+        rowHeight={40}
+        eventsForDay={() => null}
+        onDaySelected={(d) => selected.push(dayIso(toDay(d)))}
+        onFormatChanged={(f) => formats.push(f.toString())}
+        onVisibleRangeChanged={(r: CalendarDateRange) =>
+          ranges.push(`${dayIso(r.start)}..${dayIso(r.end)} ${r.utc ? 'UTC' : 'local'}`)
+        }
+      />
+    </StrictMode>,
   );
   const current = () => view.container.querySelector('[data-page-index]:not([aria-hidden])') as HTMLElement;
   const tapDay = (y: number, m: number, d: number) => {

@@ -186,3 +186,31 @@ test.describe('base calendar', () => {
     expect(Math.round(body!.height)).toBe(150);
   });
 });
+
+test.describe('tap effects', () => {
+  test('a tap on the pet leaves a paw mark and floats a chip that goes after its flight', async ({
+    page,
+    settings,
+  }) => {
+    await settings({});
+    await page.goto('/');
+    await waitForApp(page);
+    await page.waitForFunction(() => typeof window.__kelvor?.mountKitEffects === 'function');
+    await page.evaluate(() => window.__kelvor!.mountKitEffects({} as never));
+    await page.getByTestId('effects-pet').click({ position: { x: 60, y: 80 } });
+    const mark = page.locator('[data-like-animation="mark"]');
+    const chip = page.locator('[data-like-animation="chip"]');
+    await expect(mark).toHaveCount(1);
+    await expect(chip).toHaveText('喵喵 +1');
+    // The paw is centred on the finger.
+    const pet = (await page.getByTestId('effects-pet').boundingBox())!;
+    const paw = (await mark.locator('img').boundingBox())!;
+    expect(Math.abs(paw.x + paw.width / 2 - (pet.x + 60))).toBeLessThan(4);
+    // The mark lives 1 s and the chip 1.8 s.
+    await expect(mark).toHaveCount(0, { timeout: 3000 });
+    await expect(chip).toHaveCount(0, { timeout: 3000 });
+    expect((await page.evaluate(() => window.__kelvor!.calendarLog() as { taps: unknown[] })).taps).toEqual([
+      '喵喵 +1',
+    ]);
+  });
+});

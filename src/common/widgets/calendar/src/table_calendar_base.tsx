@@ -13,6 +13,7 @@ import {
   useRef,
 } from 'react';
 import { argbToCss } from '../../../style/color';
+import { fontStack } from '../../../style/fonts';
 import { BouncingWidget } from '../../bouncing';
 import { type CalendarDay, dayKey, toDay } from './calendar_day';
 import { type GestureArena, GestureArenaContext } from './gesture_arena';
@@ -47,7 +48,7 @@ export interface TableCalendarBaseProps {
 const TEXT = 0xff333333;
 /** Movement before a drag picks its axis, in CSS pixels. */
 const DRAG_SLOP = 10;
-const TITLE_FONT = '"JinzisheBianzheng", var(--app-font-family, sans-serif)';
+const TITLE_FONT = fontStack('JinzisheBianzheng');
 
 export function asset(name: string): string {
   return `/${name}`;

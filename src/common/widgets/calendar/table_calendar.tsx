@@ -91,9 +91,18 @@ export interface TableCalendarProps<T> {
 const LONG_PRESS_MS = 500;
 const TAP_SLOP = 18;
 
+// Building a formatter costs far more than using one, and every page draw labels 42 days.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
 function formatDay(day: CalendarDay, locale: string, options: Intl.DateTimeFormatOptions): string {
-  // The day's UTC midnight read in UTC: the same fields in every time zone.
-  return new Intl.DateTimeFormat(locale, { ...options, timeZone: 'UTC' }).format(toUtcDate(day));
+  const key = `${locale}|${JSON.stringify(options)}`;
+  let formatter = formatters.get(key);
+  if (!formatter) {
+    // The day's UTC midnight read in UTC: the same fields in every time zone.
+    formatter = new Intl.DateTimeFormat(locale, { ...options, timeZone: 'UTC' });
+    formatters.set(key, formatter);
+  }
+  return formatter.format(toUtcDate(day));
 }
 
 /** The short weekday name, pattern "E" ("周一" in Chinese). */

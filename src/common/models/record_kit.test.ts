@@ -168,6 +168,13 @@ describe('writing', () => {
     expect(read(written).equals(sample)).toBe(true);
   });
 
+  it.each(['9007199254740993.0', '9.007199254740993e15', '90071992547409930e-1'])(
+    'reads the 64-bit id %s as 9007199254740993, not a neighbour',
+    (literal) => {
+      expect(read(`{"id":${literal},"count":1}`).id).toBe(9007199254740993n);
+    },
+  );
+
   it('never writes a withheld credential, and never prints it', () => {
     const sample = read('{"id": 1, "count": 1, "secret": "hunter2"}');
     expect(sample.secret).toBe('hunter2');

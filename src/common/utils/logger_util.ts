@@ -10,8 +10,18 @@ export interface LogErrorOptions {
 
 /** The app's one logger. Debug, info and warning lines only when ENABLE_LOG is exactly "1"; errors always. */
 export class LoggerUtil {
-  static debug(message: string): void {
-    if (LoggerUtil.enableNonErrorLogs) LoggerUtil.printLong('[D]', message);
+  /**
+   * A debug line. Give a function when the text is costly to build (a record's text form, a whole
+   * reply): it runs only while debug lines are on.
+   */
+  static debug(message: string | (() => string)): void {
+    if (!LoggerUtil.enableNonErrorLogs) return;
+    LoggerUtil.printLong('[D]', typeof message === 'function' ? message() : message);
+  }
+
+  /** Whether debug, info and warning lines are written. */
+  static get isDebugEnabled(): boolean {
+    return LoggerUtil.enableNonErrorLogs;
   }
 
   static info(message: string): void {

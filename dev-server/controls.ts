@@ -4,7 +4,10 @@ export interface LoggedRequest {
   path: string;
   query: Record<string, string>;
   headers: Record<string, string>;
+  /** The body (JSON when it is JSON), or the first `LOGGED_BODY_CHARS` of a longer one as text. */
   body: unknown;
+  /** The whole body's length, when only a prefix (or, above the limit, nothing) was kept. */
+  bodyLength?: number;
   at: number;
 }
 

@@ -1,9 +1,18 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { createServer, type UserConfig } from 'vite';
-import { parseDotEnv } from '../src/common/utils/dot_env';
 import viteConfig from '../vite.config';
 import { developmentSettings, developmentSettingsPlugin } from './dev_settings';
+
+/** KEY=value lines (the settings file's plain form), comments skipped. */
+function parseDotEnv(text: string): Map<string, string> {
+  const values = new Map<string, string>();
+  for (const line of text.split(/\r?\n/)) {
+    const m = /^\s*([A-Z_]+)\s*=(.*)$/.exec(line);
+    if (m) values.set(m[1], m[2].trim());
+  }
+  return values;
+}
 
 const packaged = readFileSync(new URL('../public/assets/app.env', import.meta.url), 'utf8');
 

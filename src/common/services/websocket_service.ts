@@ -508,7 +508,7 @@ export class WebSocketService {
     try {
       const payload = typeof data === 'string' ? parseJson(data) : data;
       if (!isJsonObject(payload)) {
-        if (LoggerUtil.isDebugEnabled) LoggerUtil.warning(`${tag} invalid data payload: ${formatJson(data)}`);
+        LoggerUtil.warning(() => `${tag} invalid data payload: ${formatJson(data)}`);
         return;
       }
       const record = entry.type.fromJson(payload);

@@ -50,14 +50,26 @@ describe('LoggerUtil', () => {
     expect(lines).toEqual(on ? ['[D] d', '[I] i', '[W] w', '[E] e'] : ['[E] e']);
   });
 
-  it('builds a debug text given as a function only while debug lines are on', () => {
+  it('builds a text given as a function only while debug, info and warning lines are on', () => {
     const build = vi.fn(() => 'costly');
     DotEnv.loadFromString('ENABLE_LOG=0');
-    expect(capture(() => LoggerUtil.debug(build))).toEqual([]);
+    expect(
+      capture(() => {
+        LoggerUtil.debug(build);
+        LoggerUtil.info(build);
+        LoggerUtil.warning(build);
+      }),
+    ).toEqual([]);
     expect(build).not.toHaveBeenCalled();
     expect(LoggerUtil.isDebugEnabled).toBe(false);
     DotEnv.loadFromString('ENABLE_LOG=1');
-    expect(capture(() => LoggerUtil.debug(build))).toEqual(['[D] costly']);
+    expect(
+      capture(() => {
+        LoggerUtil.debug(build);
+        LoggerUtil.info(build);
+        LoggerUtil.warning(build);
+      }),
+    ).toEqual(['[D] costly', '[I] costly', '[W] costly']);
     expect(LoggerUtil.isDebugEnabled).toBe(true);
   });
 

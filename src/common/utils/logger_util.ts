@@ -3,6 +3,13 @@ import { type LogLevelTag, LoggerSink } from './log_sink';
 
 const SLICE = 3000;
 
+/** A line's text, or a function that builds it: it runs only when the line is written. */
+export type LogText = string | (() => string);
+
+function textNow(message: LogText): string {
+  return typeof message === 'function' ? message() : message;
+}
+
 export interface LogErrorOptions {
   error?: unknown;
   stackTrace?: unknown;
@@ -12,11 +19,10 @@ export interface LogErrorOptions {
 export class LoggerUtil {
   /**
    * A debug line. Give a function when the text is costly to build (a record's text form, a whole
-   * reply): it runs only while debug lines are on.
+   * reply): it runs only while debug lines are on. So do info and warning lines.
    */
-  static debug(message: string | (() => string)): void {
-    if (!LoggerUtil.enableNonErrorLogs) return;
-    LoggerUtil.printLong('[D]', typeof message === 'function' ? message() : message);
+  static debug(message: LogText): void {
+    if (LoggerUtil.enableNonErrorLogs) LoggerUtil.printLong('[D]', textNow(message));
   }
 
   /** Whether debug, info and warning lines are written. */
@@ -24,13 +30,13 @@ export class LoggerUtil {
     return LoggerUtil.enableNonErrorLogs;
   }
 
-  static info(message: string): void {
-    if (LoggerUtil.enableNonErrorLogs) LoggerUtil.printLong('[I]', message);
+  static info(message: LogText): void {
+    if (LoggerUtil.enableNonErrorLogs) LoggerUtil.printLong('[I]', textNow(message));
   }
 
-  static warning(message: string, options: LogErrorOptions = {}): void {
+  static warning(message: LogText, options: LogErrorOptions = {}): void {
     if (!LoggerUtil.enableNonErrorLogs) return;
-    LoggerUtil.withDetails('[W]', message, options);
+    LoggerUtil.withDetails('[W]', textNow(message), options);
   }
 
   static error(message: string, options: LogErrorOptions = {}): void {

@@ -191,10 +191,11 @@ describe('Storage consistency', () => {
     ['remove', () => Storage.remove('language_code')],
   ])('%s that the platform refuses leaves the value it had', async (_name, write) => {
     const prefs = memoryPreferences({ language_code: 'zh-TW' });
-    prefs.set = async () => {
+    const refuse = async () => {
       throw new Error('quota exceeded');
     };
-    prefs.remove = prefs.set;
+    prefs.set = refuse;
+    prefs.remove = refuse;
     await Storage.init(prefs);
     await expect(write()).rejects.toThrow('quota exceeded');
     expect(Storage.getString('language_code')).toBe('zh-TW');

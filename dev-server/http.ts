@@ -8,6 +8,8 @@ export interface StandInRequest {
   headers: IncomingMessage['headers'];
   /** Raw body text ('' when none). */
   bodyText: string;
+  /** The body's bytes, for uploads. */
+  bodyBytes: Buffer;
   /** Parsed JSON body, or undefined when the body is not JSON. */
   body: unknown;
   /** Path parameters of the matched route. */
@@ -119,11 +121,15 @@ export class BodyTooLargeError extends Error {
   }
 }
 
-/**
- * The body as text. Past `MAX_BODY_BYTES` the rest is read and thrown away (so the client gets
- * its answer rather than a broken upload) and the result is a `BodyTooLargeError`.
- */
 export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<string> {
+  return readBodyBytes(req, limit).then((bytes) => bytes.toString('utf8'));
+}
+
+/**
+ * The body's bytes. Past `limit` the rest is read and thrown away (so the client gets its answer
+ * rather than a broken upload) and the result is a `BodyTooLargeError`.
+ */
+export function readBodyBytes(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const declared = Number(req.headers['content-length'] ?? 0);
     if (declared > DRAIN_LIMIT_BYTES) {
@@ -143,7 +149,7 @@ export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<
     });
     req.on('end', () => {
       if (size > limit) reject(new BodyTooLargeError(size));
-      else resolve(Buffer.concat(chunks).toString('utf8'));
+      else resolve(Buffer.concat(chunks));
     });
     req.on('error', reject);
   });

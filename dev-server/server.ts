@@ -7,11 +7,13 @@ import {
   BodyTooLargeError,
   LOGGED_BODY_CHARS,
   MAX_BODY_BYTES,
-  readBody,
+  readBodyBytes,
   Router,
   type StandInRequest,
   sendJson,
 } from './http';
+import { timeOf } from './route_kit';
+import { accounts } from './routes/account';
 import { groups } from './routes/index';
 
 const MAX_BODY_MB = MAX_BODY_BYTES / (1024 * 1024);
@@ -63,6 +65,26 @@ export async function startStandIn(port = 8787, extraGroups: typeof groups = [])
     testRouter,
     socket: (path, handler) => socketRoutes.push({ ...toPattern(path), handler }),
     onReset: (cb) => resetCallbacks.push(cb),
+    userIdForToken: (token) => accounts.userIdForToken(token),
+    profileOf: (userId) => accounts.users.get(userId)?.profile ?? null,
+    spendCoins: (userId, amount, sourceName) => {
+      const user = accounts.users.get(userId);
+      if (!user || user.starCoin < amount) return false;
+      user.starCoin -= amount;
+      // The account log goes out as plain JSON: a user id beyond 2^53 would round, so that user gets no line.
+      if (Number.isSafeInteger(Number(userId))) {
+        user.ledger.unshift({
+          id: accounts.nextId++,
+          userId: Number(userId),
+          value: -amount,
+          balance: user.starCoin,
+          sourceName,
+          currencyType: 1,
+          createTime: timeOf(controls.now()),
+        });
+      }
+      return true;
+    },
   };
   registerTestControls(standIn, resetCallbacks);
   for (const g of [...groups, ...extraGroups]) g.register(standIn);
@@ -91,9 +113,9 @@ export async function startStandIn(port = 8787, extraGroups: typeof groups = [])
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     // A path the routes cannot decode gets the envelope's own answer, not a stand-in failure.
     if (!isDecodable(url.pathname)) return sendJson(res, 400, fail(400, `malformed path: ${url.pathname}`));
-    let bodyText: string;
+    let bodyBytes: Buffer;
     try {
-      bodyText = await readBody(req);
+      bodyBytes = await readBodyBytes(req);
     } catch (error) {
       if (!(error instanceof BodyTooLargeError)) throw error;
       controls.requests.push(logEntry(req, url, null, error.bytes));
@@ -103,6 +125,7 @@ export async function startStandIn(port = 8787, extraGroups: typeof groups = [])
       }
       return;
     }
+    const bodyText = bodyBytes.toString('utf8');
     let body: unknown;
     try {
       body = bodyText === '' ? undefined : JSON.parse(bodyText);
@@ -116,6 +139,7 @@ export async function startStandIn(port = 8787, extraGroups: typeof groups = [])
       query: url.searchParams,
       headers: req.headers,
       bodyText,
+      bodyBytes,
       body,
       params: {},
       token: auth.startsWith('Bearer ') ? auth.slice(7) : '',

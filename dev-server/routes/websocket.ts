@@ -1,6 +1,5 @@
 import type { WebSocket } from 'ws';
 import type { StandIn } from '../context';
-import { accounts } from './account';
 
 /**
  * The notification channel "/ai-kelvor/user/websocket/<userId>". The address carries no token: the
@@ -45,7 +44,7 @@ export function register(standIn: StandIn): void {
       if (!client) {
         clearTimeout(deadline);
         const token = frame?.type === 'AUTH' && typeof frame.token === 'string' ? frame.token : '';
-        if (token === '' || accounts.userIdForToken(token) !== userId) return refuse();
+        if (token === '' || standIn.userIdForToken(token) !== userId) return refuse();
         client = { socket, pings: 0 };
         let set = clients.get(userId);
         if (!set) {

@@ -1,7 +1,15 @@
 // The developer routes: the style guide, the developer index and the test and demo pages. They are
 // part of the route table only in development and test builds.
 import { F } from '../../common/models/record_kit';
-import { KeyRoute, type KeyInput, NoArgsRoute, RequiredArgsRoute, type RouteGroup } from '../page_route_info';
+import {
+  FallbackRoute,
+  KeyRoute,
+  type KeyInput,
+  type LocationMatch,
+  NoArgsRoute,
+  RequiredArgsRoute,
+  type RouteGroup,
+} from '../page_route_info';
 import { defineRouteArgs, type RouteArgsOf } from '../route_args';
 
 export const StylesIndexRouteArgs = /* @__PURE__ */ defineRouteArgs('StylesIndexRouteArgs');
@@ -634,4 +642,30 @@ export class RollingDollsRoute extends NoArgsRoute {
   static readonly path = '/pet_wall';
   static readonly group: RouteGroup = 'developer';
   static readonly pageName = 'RollingDollsPage';
+}
+
+export const KitHarnessRouteArgs = /* @__PURE__ */ defineRouteArgs('KitHarnessRouteArgs', {
+  name: F.text().optional(),
+  props: F.text().optional(),
+});
+export type KitHarnessRouteArgs = RouteArgsOf<typeof KitHarnessRouteArgs>;
+
+/** One kit widget by name with JSON props: /dev/kit?name=InputWidget&props={"maxLength":12}. */
+export class KitHarnessRoute extends FallbackRoute<KitHarnessRouteArgs> {
+  static override readonly NAME = 'KitHarnessRoute';
+  static readonly path = '/dev/kit';
+  static readonly group: RouteGroup = 'developer';
+  static readonly pageName = 'KitHarnessPage';
+
+  constructor(input: { key?: string | null; name?: string | null; props?: string | null } = {}) {
+    const args = KitHarnessRouteArgs.create(input);
+    const queryParams: Record<string, string> = {};
+    if (args.name !== null) queryParams.name = args.name;
+    if (args.props !== null) queryParams.props = args.props;
+    super(args, { queryParams });
+  }
+
+  static fromLocation(match: LocationMatch): KitHarnessRoute {
+    return new KitHarnessRoute({ name: match.queryParams.name ?? null, props: match.queryParams.props ?? null });
+  }
 }

@@ -21,6 +21,19 @@ async function paste(page: Page, text: string): Promise<void> {
   await page.keyboard.press('ControlOrMeta+V');
 }
 
+/** An input method's composition, as Chromium's own IME events make it; `commit` ends it with text. */
+async function compose(page: Page, text: string): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.imeSetComposition', { text, selectionStart: text.length, selectionEnd: text.length });
+  await cdp.detach();
+}
+
+async function commit(page: Page, text: string): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.insertText', { text });
+  await cdp.detach();
+}
+
 test.describe('kit widgets at phone size', () => {
   test.beforeEach(async ({ settings }) => {
     await settings({});
@@ -69,6 +82,29 @@ test.describe('kit widgets at phone size', () => {
     await expect(page.getByTestId('kit-harness-events')).toHaveCount(0);
     await page.keyboard.type('9');
     await expect(page.getByTestId('kit-harness-events').getByRole('listitem')).toHaveText(['onCompleted: 123459']);
+  });
+
+  test('an input method composing past the limit is left alone; the limit applies to what it commits', async ({
+    page,
+  }) => {
+    await openKit(page, 'InputWidget', { hintText: '昵称', maxLength: 4, showCounter: true });
+    const field = page.getByRole('textbox', { name: '昵称' });
+    await field.click();
+    await compose(page, 'nihaoma');
+    await expect(field).toHaveValue('nihaoma');
+    await commit(page, '你好吗');
+    await expect(field).toHaveValue('你好');
+    await expect(page.getByText('4/4')).toBeVisible();
+  });
+
+  test('the PIN input lets an input method compose and keeps the digits it commits', async ({ page }) => {
+    await openKit(page, 'PinPutWidget');
+    await page.getByRole('textbox', { name: '6 位验证码' }).focus();
+    await compose(page, 'yi');
+    await expect(page.getByTestId('pin-box')).toHaveText(['', '', '', '', '', '']);
+    await commit(page, '１２３４５６');
+    await expect(page.getByTestId('pin-box')).toHaveText(['1', '2', '3', '4', '5', '6']);
+    await expect(page.getByTestId('kit-harness-events').getByRole('listitem')).toHaveText(['onCompleted: 123456']);
   });
 
   test('a password field starts hidden and its eye toggles it, reachable by keyboard', async ({ page }) => {

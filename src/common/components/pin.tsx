@@ -137,6 +137,7 @@ export function PinPutWidget({ controller, onCompleted }: PinPutWidgetProps) {
         value={draft ?? text}
         aria-label={t('common_a11y_pin_code')}
         inputMode="numeric"
+        pattern="[0-9]*"
         autoComplete="one-time-code"
         enterKeyHint="done"
         onChange={onChange}

@@ -124,6 +124,9 @@ test.describe('kit widgets at phone size', () => {
     await openKit(page, 'NoSuchWidget');
     await expect(page.getByText('No kit widget named "NoSuchWidget".')).toBeVisible();
     await expect(page.getByTestId('kit-harness-names')).toContainText('InputWidget');
+    // A name in the list opens that widget with its sample props.
+    await page.getByRole('button', { name: 'CustomSwitch' }).click();
+    await expect(page.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
     await page.evaluate(() =>
       (window.__kelvor as unknown as { navigate(p: string): void }).navigate(
         '/dev/kit?name=TextWidget&props=%7Bbroken',

@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { type CSSProperties, type ReactElement, useCallback, useMemo, useState } from 'react';
 import { AppErrorBoundary } from '../../../app_error_view';
 import { useBaseWidget } from '../../../common/core/base_widget';
+import { RouterService } from '../../../common/services/router_service';
 import { textOf } from '../../../common/utils/logger_util';
 import './entries';
 import { type HarnessProps, kitHarnessEntry, kitHarnessNames } from './registry';
@@ -51,7 +52,22 @@ export function KitHarnessPage({ name, props }: KitHarnessPageProps) {
         <p style={note}>{name ? `No kit widget named "${name}".` : 'Kit widgets:'}</p>
         <ul data-testid="kit-harness-names" style={{ margin: 0, paddingLeft: 20, lineHeight: 1.8 }}>
           {kitHarnessNames().map((n) => (
-            <li key={n}>{n}</li>
+            <li key={n}>
+              <button
+                type="button"
+                onClick={() => void RouterService.instance.navigate(`/dev/kit?name=${encodeURIComponent(n)}`)}
+                style={{
+                  border: 0,
+                  padding: 0,
+                  background: 'none',
+                  font: 'inherit',
+                  color: '#55a4ff',
+                  cursor: 'pointer',
+                }}
+              >
+                {n}
+              </button>
+            </li>
           ))}
         </ul>
       </div>

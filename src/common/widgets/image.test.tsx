@@ -103,6 +103,23 @@ describe('ImageWidget looks', () => {
     expect(container.querySelector('img')).toBeNull();
   });
 
+  it('fills the shape of a tinted SVG with the colour and fits SVGs by contain unless told otherwise', () => {
+    const { container } = render(
+      <>
+        <ImageWidget path="assets/svgs/tip.svg" type={ImageWidgetType.svg} width={12} height={12} color={0xff502e8c} />
+        <ImageWidget path="assets/svgs/tip.svg" type={ImageWidgetType.svg} width={12} height={12} />
+      </>,
+    );
+    fireEvent.load(container.querySelectorAll('img')[0]);
+    fireEvent.load(container.querySelectorAll('img')[1]);
+    const [tinted, plain] = container.querySelectorAll<HTMLElement>('.kit-image');
+    const mask = tinted.querySelector<HTMLElement>('span[aria-hidden="true"]')!;
+    expect(mask.style.backgroundColor).toBe('rgb(80, 46, 140)');
+    expect(tinted.querySelector('img')!.style.visibility).toBe('hidden');
+    expect(plain.querySelector('span[aria-hidden="true"]')).toBeNull();
+    expect(plain.querySelector('img')!.style.objectFit).toBe('contain');
+  });
+
   it('picks svg or img for ImageWidget.auto by the path', () => {
     const { container } = render(
       <>

@@ -109,7 +109,7 @@ export function TextWidget({
     lineHeight: height ?? 1.0,
     textAlign: textAlign ?? undefined,
     whiteSpace: softWrap === false ? 'pre' : 'pre-wrap',
-    overflowWrap: 'anywhere',
+    overflowWrap: 'break-word',
     ...clampStyle(maxLines, overflow, softWrap),
     ...style,
   };

@@ -17,7 +17,6 @@ export function CheckboxWidget({ value, title, label, onChanged }: CheckboxWidge
       style={{
         display: 'flex',
         alignItems: 'flex-start',
-        gap: 8,
         width: '100%',
         font: 'inherit',
         textAlign: 'start',
@@ -37,7 +36,6 @@ export function CheckboxWidget({ value, title, label, onChanged }: CheckboxWidge
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'flex-start',
-          gap: 2,
         }}
       >
         <TextWidget text={title} type={TextWidgetType.body} fontWeight={500} />

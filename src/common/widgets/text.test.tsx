@@ -64,10 +64,10 @@ describe('TextWidget', () => {
       'TextWidgetType.content',
       'TextWidgetType.subTitle',
     ]);
-    expect(WidgetScale.values.map((s) => [String(s), s.factor])).toEqual([
-      ['WidgetScale.medium', 1],
-      ['WidgetScale.large', 1.3],
-      ['WidgetScale.small', 0.7],
+    expect(WidgetScale.values.map((s) => [String(s), s.sizeFactor, s.textFactor])).toEqual([
+      ['WidgetScale.medium', 1, 1],
+      ['WidgetScale.large', 1.3, 1.3],
+      ['WidgetScale.small', 0.7, 0.8],
     ]);
   });
 });

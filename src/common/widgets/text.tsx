@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { argbToCss } from '../style/color';
 import { KitColors } from './kit_colors';
-import type { WidgetScale } from './widget_scale';
+import { textFactorOf, type WidgetScale } from './widget_scale';
 
 /** The six text styles of the kit, in their declared order. */
 export class TextWidgetType {
@@ -44,16 +44,14 @@ export class TextWidgetType {
 
 export const DEFAULT_FONT_FAMILY = 'LINESeedTW_TTF_Rg';
 
-/** Texts grow by 1.3 at `large` and shrink by 0.8 at `small` (buttons use their own factors). */
-const TEXT_SCALE: Readonly<Record<WidgetScale['name'], number>> = Object.freeze({ medium: 1, large: 1.3, small: 0.8 });
-
 /** The font size a text is drawn at: an explicit non-zero size, else the type's, times the scale. */
 export function textWidgetFontSize(
   type: TextWidgetType | null | undefined,
   options: { fontSize?: number | null; scale?: WidgetScale | null } = {},
 ): number {
   const base = options.fontSize ? options.fontSize : (type?.fontSize ?? 14);
-  const factor = options.scale ? TEXT_SCALE[options.scale.name] : 1;
+  // Texts grow by 1.3 at `large` and shrink by 0.8 at `small`.
+  const factor = textFactorOf(options.scale);
   // Rounded away from binary noise: 12 × 0.8 is 9.6, not 9.600000000000001.
   return Math.round(base * factor * 1e6) / 1e6;
 }

@@ -24,3 +24,6 @@ export function sp(points: number): string {
 export function r(points: number): string {
   return `calc(${points} * var(--ur))`;
 }
+
+/** The kit's size steps live with the kit; the style module names them too. */
+export { WidgetScale } from '../widgets/widget_scale';

@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { useTranslation } from '../i18n/use_translation';
 import { argbToCss } from '../style/color';
+import { ButtonWidget, ButtonWidgetVariant } from './button';
 import { Glyph } from './glyph';
 import { KitColors } from './kit_colors';
 import {
@@ -21,6 +22,7 @@ import {
 } from './text_editing';
 import { TextWidget, TextWidgetType } from './text';
 import { getCharLength } from './weighted_length';
+import { WidgetScale } from './widget_scale';
 
 export interface InputWidgetProps {
   controller?: TextEditingController | null;
@@ -264,15 +266,14 @@ export function InputWidget({
               </span>
             )}
             {showsClear && (
-              <button
-                type="button"
-                className="kit-tap"
-                style={ICON_BUTTON}
-                aria-label={t('common_a11y_clear')}
-                onClick={clear}
-              >
-                <Glyph icon={closeCircle} size={20} color={argbToCss(KitColors.grey)} />
-              </button>
+              <ButtonWidget
+                variant={ButtonWidgetVariant.icon}
+                scale={WidgetScale.medium}
+                enabled
+                onPressed={clear}
+                ariaLabel={t('common_a11y_clear')}
+                icon={<Glyph icon={closeCircle} size={20} color={argbToCss(KitColors.grey)} />}
+              />
             )}
           </div>
         )}

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { argbToCss } from '../style/color';
+import { fontStack } from '../style/fonts';
 import { KitColors } from './kit_colors';
 
 /** The packaged textures of the bars and their drawn sizes (the file's pixels over its scale). */
@@ -35,7 +36,7 @@ const TITLE_STYLE: CSSProperties = {
   fontSize: 12,
   fontWeight: 500,
   lineHeight: 1.0,
-  fontFamily: '"SourceHanSansCN", var(--app-font-family, sans-serif)',
+  fontFamily: fontStack('SourceHanSansCN'),
   textShadow: `0 0 8px ${argbToCss(KitColors.brand)}`,
   whiteSpace: 'nowrap',
   overflow: 'hidden',

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { argbToCss } from '../style/color';
+import { fontStack } from '../style/fonts';
 import { KitColors } from './kit_colors';
 import { textFactorOf, type WidgetScale } from './widget_scale';
 
@@ -103,7 +104,7 @@ export function TextWidget({
     fontSize: `${textWidgetFontSize(type, { fontSize, scale })}px`,
     color: argbToCss(color ?? type.color),
     fontWeight: fontWeight ?? 400,
-    fontFamily: `"${fontFamily ?? DEFAULT_FONT_FAMILY}", var(--app-font-family, sans-serif)`,
+    fontFamily: fontStack(fontFamily ?? DEFAULT_FONT_FAMILY),
     lineHeight: height ?? 1.0,
     textAlign: textAlign ?? undefined,
     whiteSpace: softWrap === false ? 'pre' : 'pre-wrap',

@@ -1,5 +1,5 @@
 /**
- * Calendar paging: a BaseCalendar spanning 36,500 days either side of today is swiped 50 pages in
+ * Calendar paging: a BaseCalendar spanning 36,500 days either side of today (the kit harness page) is swiped 50 pages in
  * week format and 50 in month format, in Chromium at 375 x 812. Reports the frame times while the
  * pages move and the DOM size as the swipes go on.
  * Goals: the DOM does not grow with the pages swiped (at most three pages in it at any time);
@@ -23,7 +23,7 @@ interface Sample {
 async function sample(page: Page): Promise<Sample> {
   return page.evaluate(() => ({
     nodes: document.getElementsByTagName('*').length,
-    calendarNodes: document.querySelector('[data-testid="calendar-harness"]')?.getElementsByTagName('*').length ?? 0,
+    calendarNodes: document.querySelector('[data-testid="table-calendar"]')?.getElementsByTagName('*').length ?? 0,
     pages: document.querySelectorAll('[data-page-index]').length,
   }));
 }
@@ -45,11 +45,21 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
 }
 
-async function run(page: Page, format: 'week' | 'month'): Promise<boolean> {
+async function run(page: Page, appUrl: string, format: 'week' | 'month'): Promise<boolean> {
+  // A fresh start for each run, so the page stack holds only this calendar.
+  await page.goto(appUrl);
+  await page.waitForFunction(() => typeof window.__kelvor?.navigate === 'function');
+  const query = new URLSearchParams({
+    name: 'BaseCalendar',
+    props: JSON.stringify({ format, markers: { '0': 'schedule' } }),
+  });
   await page.evaluate(
-    (f) => window.__kelvor!.mountBaseCalendar({ format: f, markers: { '0': 'schedule' } } as never),
-    format,
+    (path) => (window.__kelvor as unknown as { navigate(p: string): void }).navigate(path),
+    `/dev/kit?${query}`,
   );
+  const harness = page.locator('[data-route="KitHarnessRoute"]');
+  await harness.waitFor();
+  await harness.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
   await page.getByTestId('calendar-body').waitFor();
   await page.waitForTimeout(300);
   const samples: Sample[] = [await sample(page)];
@@ -76,7 +86,9 @@ async function run(page: Page, format: 'week' | 'month'): Promise<boolean> {
     w.__stop = true;
     return w.__frames.slice(1);
   });
-  const ranges = await page.evaluate(() => (window.__kelvor!.calendarLog() as { ranges: unknown[] }).ranges.length);
+  const ranges = (await page.getByTestId('kit-harness-events').locator('li').allTextContents()).filter((l) =>
+    l.startsWith('onVisibleRangeChanged'),
+  ).length;
   const sorted = [...frames].sort((a, b) => a - b);
   const mean = frames.reduce((a, b) => a + b, 0) / Math.max(1, frames.length);
   const first = samples.slice(1, 11);
@@ -95,7 +107,7 @@ async function run(page: Page, format: 'week' | 'month'): Promise<boolean> {
       `${frames.filter((f) => f > 34).length} frames over 34 ms`,
   );
   console.log(
-    `  DOM: ${samples[0].nodes} elements before, ${samples[10].nodes} after 10 swipes, ${samples[SWIPES].nodes} after ${SWIPES}; ` +
+    `  DOM of the page (the harness adds one line per callback): ${samples[0].nodes} elements before, ${samples[10].nodes} after 10 swipes, ${samples[SWIPES].nodes} after ${SWIPES}; ` +
       `calendar ${samples[0].calendarNodes} -> ${samples[10].calendarNodes} -> ${samples[SWIPES].calendarNodes}; ` +
       `pages in the DOM at most ${maxPages}`,
   );
@@ -141,10 +153,9 @@ async function main(): Promise<void> {
         body: 'API_BASE_URL=\nWS_BASE_URL=\nENABLE_LOG=0\nMIXPANEL_TOKEN=\n',
       }),
     );
-    await page.goto(`http://127.0.0.1:${port}/`);
-    await page.waitForFunction(() => typeof window.__kelvor?.mountBaseCalendar === 'function');
-    const week = await run(page, 'week');
-    const month = await run(page, 'month');
+    const appUrl = `http://127.0.0.1:${port}/`;
+    const week = await run(page, appUrl, 'week');
+    const month = await run(page, appUrl, 'month');
     ok = week && month;
   } finally {
     await browser.close();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, waitForApp } from './fixtures';
 
 interface CalendarLog {
+  taps: string[];
   selected: string[];
   formats: string[];
   ranges: { start: string; end: string; utc: boolean; startIso: string; endIso: string }[];
@@ -10,17 +11,46 @@ interface CalendarLog {
 // Wednesday, December 30, 2026: its week runs over the year end.
 const NOW = new Date('2026-12-30T10:00:00');
 
-async function openCalendar(page: Page, args: Record<string, unknown>): Promise<void> {
-  await page.clock.setFixedTime(NOW);
+/** Opens the kit harness with one widget, as a developer would from the address bar. */
+async function openKit(page: Page, name: string, props: Record<string, unknown>): Promise<void> {
   await page.goto('/');
   await waitForApp(page);
-  await page.waitForFunction(() => typeof window.__kelvor?.mountBaseCalendar === 'function');
-  await page.evaluate((a) => window.__kelvor!.mountBaseCalendar(a as never), args);
+  await page.waitForFunction(() => typeof window.__kelvor?.navigate === 'function');
+  const query = new URLSearchParams({ name, props: JSON.stringify(props) });
+  await page.evaluate(
+    (path) => (window.__kelvor as unknown as { navigate(p: string): void }).navigate(path),
+    `/dev/kit?${query}`,
+  );
+  const harness = page.locator('[data-route="KitHarnessRoute"]');
+  await expect(harness).toBeVisible();
+  // Swipes and measurements wait for the page's entry transition to end.
+  await harness.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+  await page.waitForTimeout(100);
+}
+
+async function openCalendar(page: Page, args: Record<string, unknown>): Promise<void> {
+  await page.clock.setFixedTime(NOW);
+  await openKit(page, 'BaseCalendar', args);
   await expect(page.getByTestId('calendar-body')).toBeVisible();
 }
 
-function calendarLog(page: Page): Promise<CalendarLog> {
-  return page.evaluate(() => window.__kelvor!.calendarLog() as CalendarLog);
+/** What the calendar reported, read from the harness's list of callbacks. */
+async function calendarLog(page: Page): Promise<CalendarLog> {
+  const lines = await page
+    .getByTestId('kit-harness-events')
+    .locator('li')
+    .allTextContents()
+    .catch(() => []);
+  const log: CalendarLog = { selected: [], formats: [], ranges: [], taps: [] };
+  for (const line of lines) {
+    const at = line.indexOf(': ');
+    const [event, arg] = at < 0 ? [line, ''] : [line.slice(0, at), line.slice(at + 2)];
+    if (event === 'onDaySelected') log.selected.push(arg);
+    if (event === 'onFormatChanged') log.formats.push(arg);
+    if (event === 'onVisibleRangeChanged') log.ranges.push(JSON.parse(arg));
+    if (event === 'onTap') log.taps.push(arg);
+  }
+  return log;
 }
 
 /** A finger drag across the calendar body, from its middle. */
@@ -193,10 +223,7 @@ test.describe('tap effects', () => {
     settings,
   }) => {
     await settings({});
-    await page.goto('/');
-    await waitForApp(page);
-    await page.waitForFunction(() => typeof window.__kelvor?.mountKitEffects === 'function');
-    await page.evaluate(() => window.__kelvor!.mountKitEffects({} as never));
+    await openKit(page, 'LikeAnimationWrapper', { enableFloating: true });
     await page.getByTestId('effects-pet').click({ position: { x: 60, y: 80 } });
     const mark = page.locator('[data-like-animation="mark"]');
     const chip = page.locator('[data-like-animation="chip"]');
@@ -209,8 +236,6 @@ test.describe('tap effects', () => {
     // The mark lives 1 s and the chip 1.8 s.
     await expect(mark).toHaveCount(0, { timeout: 3000 });
     await expect(chip).toHaveCount(0, { timeout: 3000 });
-    expect((await page.evaluate(() => window.__kelvor!.calendarLog() as { taps: unknown[] })).taps).toEqual([
-      '喵喵 +1',
-    ]);
+    expect((await calendarLog(page)).taps).toEqual(['喵喵 +1']);
   });
 });

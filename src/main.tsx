@@ -40,7 +40,6 @@ export async function main(): Promise<void> {
   // Connection probe of development and test builds; a release build leaves the module out.
   if (__DEV_BUILD__) {
     void import('./pages/experiment/connection_probe/connection_probe').then((m) => m.registerConnectionProbeHooks());
-    void import('./pages/experiment/calendar_harness/calendar_harness').then((m) => m.registerCalendarHarnessHooks());
     void import('./pages/experiment/analytics_probe/analytics_probe').then((m) => m.registerAnalyticsProbeHooks());
     void import('./common/widgets/kit_dev_hooks').then((m) => m.registerKitDevHooks());
   }

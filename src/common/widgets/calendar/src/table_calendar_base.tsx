@@ -15,6 +15,8 @@ import {
 import { argbToCss } from '../../../style/color';
 import { fontStack } from '../../../style/fonts';
 import { BouncingWidget } from '../../bouncing';
+import { IconWidget, IconWidgetType } from '../../icon';
+import { ImageWidget, ImageWidgetType } from '../../image';
 import { type CalendarDay, dayKey, toDay } from './calendar_day';
 import { type GestureArena, GestureArenaContext } from './gesture_arena';
 import { baseDayOf, baseMonthOf, visibleDaysOf, WEEKDAY_ROW_HEIGHT, WEEK_PAGE_HEIGHT } from './page_math';
@@ -195,7 +197,7 @@ export function CalendarWeekPage({ visibleDays, focusedDay, dayBuilder, onFormat
         }}
       >
         <BouncingWidget>
-          <SvgIcon name="calendar_arrow_down" size={12} />
+          <IconWidget type={IconWidgetType.svg} path="assets/svgs/calendar_arrow_down.svg" size={12} />
         </BouncingWidget>
       </button>
     </div>
@@ -279,7 +281,7 @@ function MonthCard({ page, pager, model, props, onToday }: MonthCardProps) {
             style={{ margin: '6px 0', padding: 8, border: 0, background: 'none', lineHeight: 0, cursor: 'pointer' }}
           >
             <BouncingWidget>
-              <SvgIcon name="calendar_arrow_up" size={12} />
+              <IconWidget type={IconWidgetType.svg} path="assets/svgs/calendar_arrow_up.svg" size={12} />
             </BouncingWidget>
           </button>
         </div>
@@ -447,10 +449,8 @@ export function TableCalendarBase(props: TableCalendarBaseProps) {
           onPageChanged={(page) => model.handlePageChanged(page)}
         />
         {week && (
-          <img
-            src={asset('assets/images/schedule_pet.webp')}
-            alt=""
-            width={126}
+          <div
+            data-testid="calendar-pet"
             style={{
               position: 'absolute',
               left: '50%',
@@ -458,7 +458,15 @@ export function TableCalendarBase(props: TableCalendarBaseProps) {
               transform: 'translateX(-50%)',
               pointerEvents: 'none',
             }}
-          />
+          >
+            <ImageWidget
+              path="assets/images/schedule_pet.webp"
+              type={ImageWidgetType.img}
+              width={126}
+              fit="fitWidth"
+              radius={0}
+            />
+          </div>
         )}
       </div>
     </GestureArenaContext.Provider>

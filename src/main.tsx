@@ -40,6 +40,7 @@ export async function main(): Promise<void> {
   // Connection probe of development and test builds; a release build leaves the module out.
   if (__DEV_BUILD__) {
     void import('./pages/experiment/connection_probe/connection_probe').then((m) => m.registerConnectionProbeHooks());
+    void import('./pages/experiment/account_probe/account_probe').then((m) => m.registerAccountProbeHooks());
   }
   await AppsFlyerService.instance.init(DotEnv.get('APPSFLYER_APP_ID') ?? '', DotEnv.get('APPSFLYER_DEV_KEY') ?? '');
   WidgetTrackerBridge.instance.setupMethodChannel();

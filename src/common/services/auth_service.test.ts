@@ -1,7 +1,7 @@
 import SparkMD5 from 'spark-md5';
 import { captureLogs, flushAsync } from '../core/log_capture_test_util';
 import { provider } from '../core/provider_container';
-import { LoginResponse } from '../models/user_model';
+import type { LoginResponse } from '../models/user_model';
 import type { ApiResponse } from '../utils/http_util';
 import { AppLifecycleService } from './app_lifecycle_service';
 import { AuthService, type LoginHandOver } from './auth_service';

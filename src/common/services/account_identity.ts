@@ -31,7 +31,7 @@ export function analyticsUserProperties(user: UserModel): Record<string, string>
   };
 }
 
-/** Until the analytics services are wired in: the language is applied, the identity only logged. */
+/** PLACEHOLDER (analytics identity): until the analytics services install theirs, the language is applied and the identity only logged. */
 const languageOnly: AccountIdentitySink = {
   async applyUser() {
     LoggerUtil.debug('[account] [AccountIdentity] [applyUser] 统计服务未接入，跳过用户身份上报');

@@ -19,6 +19,7 @@ export interface PetHomePort {
   setPlayMode(mode: PetHomePlayMode): void;
 }
 
+/** PLACEHOLDER (pet home controller): until the home page installs its controller, the calls are only logged. */
 const notShown: PetHomePort = {
   setSkin(look) {
     const what = look.customSkin ? `customSkin=${look.customSkin.id}` : `skin=${look.skin?.id ?? null}`;

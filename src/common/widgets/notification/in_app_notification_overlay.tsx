@@ -94,6 +94,8 @@ export function NotificationItemWidget({ item, onDismissed }: { item: Notificati
   }, [notice.duration]);
 
   const onTap = () => {
+    // A card on its way out takes no more taps: its action ran already.
+    if (leaving.current) return;
     LoggerUtil.debug(`[notification] [NotificationItemWidget] [onTap] 通知被点击: ${notice.title}`);
     notice.onTapAction?.();
     hide();
@@ -114,7 +116,7 @@ export function NotificationItemWidget({ item, onDismissed }: { item: Notificati
         display: 'flex',
         alignItems: 'flex-start',
         gap: w(12),
-        pointerEvents: 'auto',
+        pointerEvents: phase === 'leaving' ? 'none' : 'auto',
         cursor: 'pointer',
         transform: phase === 'shown' ? 'translateY(0)' : 'translateY(-100%)',
         opacity: phase === 'shown' ? 1 : 0,

@@ -179,3 +179,15 @@ describe('AuthService new user and logout', () => {
     expect(logs.texts().some((t) => t.includes('退出登录接口调用失败: '))).toBe(true);
   });
 });
+
+describe('the session token of a login reply', () => {
+  it('is kept only from a successful reply', async () => {
+    const { configUtil } = await import('../utils/http_util');
+    servePaths({ '/user/login/email': { code: 500, message: '验证码错误', data: { ...loginData, token: 'refused' } } });
+    await auth.loginByEmail('mia@kelvor.test', '000000');
+    expect(configUtil.getToken()).toBe('tok-1');
+    servePaths({ '/user/login/email': ok(loginData) });
+    await auth.loginByEmail('mia@kelvor.test', '123456');
+    expect(configUtil.getToken()).toBe('new-session-token');
+  });
+});

@@ -24,7 +24,7 @@ export function petHasNoLook(pet: QueryUserPetResponse | null): boolean {
   if (pet?.petCustomDTO?.customStatus === PetCustomSkinStatus.using) return false;
   if (!pet) return true;
   const skin = pet.petSkinDTO;
-  if (!skin || skin.useIng !== true) return true;
+  if (skin?.useIng !== true) return true;
   return skin.animation === null || skin.animation === undefined;
 }
 

@@ -3,7 +3,7 @@ import { BaseNotifier } from '../core/base_notifier';
 import { provider } from '../core/provider_container';
 import { PetPropsResponse } from '../models/pet_model';
 import { defineValueRecord, F, type Long, type RecordOf } from '../models/record_kit';
-import { currentStackTrace, LoggerUtil, textOf } from '../utils/logger_util';
+import { currentStackTrace, textOf } from '../utils/logger_util';
 import { type MediaCache, MediaFileCache } from '../utils/media_file_cache';
 import { GlobalRefManager } from './global_ref_manager';
 
@@ -76,7 +76,7 @@ export class PropsService extends BaseNotifier<PropsServiceState> {
 
   isPropsFullyCached(id: Long): boolean {
     const record = this.recordOf(id);
-    return record !== undefined && record.isIconCached && record.isAnimationCached;
+    return record?.isIconCached === true && record.isAnimationCached;
   }
 
   clear(): void {

@@ -95,7 +95,7 @@ describe('the pet notification overlay and the blur', () => {
   });
 
   it('a blur of sigma 0 shows the child unblurred under the overlay colour', () => {
-    render(<>{BlurUtils.createDynamicBlur(<span>child</span>, 0, { overlayColor: 0x80ffffff })}</>);
+    render(BlurUtils.createDynamicBlur(<span>child</span>, 0, { overlayColor: 0x80ffffff }));
     const layer = screen.getByTestId('dynamic-blur');
     expect(screen.getByText('child')).toBeTruthy();
     expect(layer.style.backdropFilter).toBe('none');

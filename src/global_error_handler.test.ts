@@ -1,7 +1,7 @@
 import { captureLogs, flushAsync } from './common/core/log_capture_test_util';
 import { ApiException, HttpException, StreamException } from './common/network/exceptions';
 import { ContextService } from './common/services/context_service';
-import { FirebaseCrashlyticsService } from './common/services/firebase_crashlytics_service';
+import { type CrashReport, FirebaseCrashlyticsService } from './common/services/firebase_crashlytics_service';
 import { DotEnv } from './common/utils/dot_env';
 import { Loading } from './common/utils/loading';
 import { LoggerUtil } from './common/utils/logger_util';
@@ -74,24 +74,23 @@ describe('myReporter', () => {
   });
 
   it('sends a crash report only once crash reporting is initialised, with the current trace for an empty one', async () => {
-    const crashlytics = FirebaseCrashlyticsService.instance;
-    const before = crashlytics.reports.length;
-    const initialised = vi.spyOn(FirebaseCrashlyticsService.prototype, 'isInitialized', 'get').mockReturnValue(false);
+    const reports: CrashReport[] = [];
+    const crashlytics = FirebaseCrashlyticsService.resetForTest(() => ({
+      setEnabled: async () => {},
+      recordError: async (report) => {
+        reports.push(report);
+      },
+      setUserId: async () => {},
+    }));
     await myReporter(new Error('before splash'), 'at f');
-    expect(crashlytics.reports).toHaveLength(before);
+    expect(reports).toHaveLength(0);
 
-    initialised.mockReturnValue(true);
-    await crashlytics.init(async () => {});
+    await crashlytics.init();
     await myReporter(new Error('after splash'), '');
-    expect(crashlytics.reports).toHaveLength(before + 1);
-    const report = crashlytics.reports[before];
-    expect(report).toMatchObject({
-      error: 'Error: after splash',
-      reason: '全局异常捕获',
-      information: [],
-      fatal: false,
-    });
-    expect(report.stackTrace).not.toBe('');
+    expect(reports).toHaveLength(1);
+    expect(reports[0]).toMatchObject({ message: 'Error: after splash', reason: '全局异常捕获', fatal: false });
+    expect(reports[0].stackTrace).not.toBe('');
+    FirebaseCrashlyticsService.resetForTest();
   });
 });
 

@@ -4,8 +4,9 @@ import { ConfigService } from './config';
 
 /**
  * Where the signed-in user's identity goes besides the account state: the analytics services and the
- * crash reporter, and the user's own language. The account service calls these; the analytics
- * subsystem installs its implementation with `AccountIdentity.install` at start.
+ * crash reporter, and the user's own language. The account service calls these; start-up installs
+ * the analytics side (`analyticsAccountIdentity`) with `AccountIdentity.install`. A seam rather than
+ * an import, because the analytics side reads the account service.
  */
 export interface AccountIdentitySink {
   /**
@@ -31,8 +32,8 @@ export function analyticsUserProperties(user: UserModel): Record<string, string>
   };
 }
 
-/** PLACEHOLDER (analytics identity): until the analytics services install theirs, the language is applied and the identity only logged. */
-const languageOnly: AccountIdentitySink = {
+/** Before start-up installs the analytics side (and in unit tests): the language is applied, the identity only logged. */
+export const languageOnly: AccountIdentitySink = {
   async applyUser() {
     LoggerUtil.debug('[account] [AccountIdentity] [applyUser] 统计服务未接入，跳过用户身份上报');
   },

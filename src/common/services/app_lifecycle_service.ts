@@ -1,4 +1,4 @@
-// PLACEHOLDER (app core): only the login and logout hand-overs; start, resume and pause come with the app lifecycle.
+// PLACEHOLDER (app core): only the login and logout hand-overs; start, resume and pause, and the new-user welcome, come with the app lifecycle.
 import { EventBus } from '../core/event_bus';
 import { LogoutRestartAppEvent } from '../events/logout_restart_app_event';
 import type { LoginResponse } from '../models/user_model';
@@ -6,8 +6,9 @@ import type { ApiResponse } from '../utils/http_util';
 import { LoggerUtil, textOf } from '../utils/logger_util';
 import { MainRoute } from '../../routes/routes/system_routes';
 import { LoginSelectionRoute } from '../../routes/routes/feature_routes';
-import { AccountIdentity } from './account_identity';
 import { AccountService } from './account_service';
+import { AnalyticsIdentity } from './analytics_identity';
+import { EventTracker } from '../utils/event_tracker';
 import { MediaFileCache } from '../utils/media_file_cache';
 import { PetService } from './pet_service';
 import { RouterService } from './router_service';
@@ -42,8 +43,9 @@ export class AppLifecycleService {
       await AccountService.to.initState();
       await PetService.to.initPetState();
       await WebSocketService.instance.init();
-      AccountIdentity.sink.reportInitialUser().catch(() => {});
+      AnalyticsIdentity.onLogin({ isNewUser: data.newStatus });
       if (data.newStatus) {
+        EventTracker.track('sign_up', { method: 'email' });
         // The new-user welcome comes with the start-up dialog queue; until then the user lands on the tabs.
         onNewUser?.();
       }

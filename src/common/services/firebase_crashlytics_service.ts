@@ -1,54 +1,114 @@
-// PLACEHOLDER (platform services): least crash-reporting wrapper until its own subsystem is built.
+/**
+ * Crash reports. Crashlytics has no web implementation, so on the web `init` fails and every report
+ * is skipped; in the app each uncaught error is sent as a non-fatal report.
+ */
+import { FirebaseCrashlytics, type StackFrame } from '@capacitor-firebase/crashlytics';
 import { currentStackTrace, LoggerUtil, textOf } from '../utils/logger_util';
 
+const TAG = '[common] [FirebaseCrashlyticsService]';
+const REASON = '全局异常捕获';
+
 export interface CrashReport {
-  error: string;
+  message: string;
   stackTrace: string;
   reason: string;
-  information: string[];
   fatal: boolean;
 }
 
-/** Crash reporting. On the web the native plugin is missing, so `init` leaves it uninitialised. */
+export interface CrashlyticsClient {
+  setEnabled(enabled: boolean): Promise<void>;
+  recordError(report: CrashReport): Promise<void>;
+  setUserId(userId: string): Promise<void>;
+}
+
+export type CrashlyticsFactory = () => CrashlyticsClient;
+
+/** "at fn (file:line:col)" lines of a stack text as frames. */
+export function stackFrames(stackTrace: string): StackFrame[] {
+  const frames: StackFrame[] = [];
+  for (const line of stackTrace.split('\n')) {
+    const m = /^\s*at\s+(?:(.*?)\s+\()?(.+?):(\d+)(?::\d+)?\)?\s*$/.exec(line);
+    if (m) frames.push({ functionName: m[1] ?? '', fileName: m[2], lineNumber: Number(m[3]) });
+  }
+  return frames;
+}
+
+export const capacitorCrashlytics: CrashlyticsFactory = () => ({
+  setEnabled: (enabled) => FirebaseCrashlytics.setEnabled({ enabled }),
+  recordError: (r) =>
+    FirebaseCrashlytics.recordException({
+      message: r.message,
+      stacktrace: stackFrames(r.stackTrace),
+      keysAndValues: [
+        { key: 'reason', value: r.reason, type: 'string' },
+        { key: 'fatal', value: r.fatal, type: 'boolean' },
+      ],
+    }),
+  setUserId: (userId) => FirebaseCrashlytics.setUserId({ userId }),
+});
+
+function stackOf(error: unknown): string {
+  return error instanceof Error && error.stack ? error.stack : currentStackTrace();
+}
+
 export class FirebaseCrashlyticsService {
   static readonly NAME = 'FirebaseCrashlyticsService';
-  static readonly instance = new FirebaseCrashlyticsService();
-  private _initialised = false;
-  /** Reports sent, readable by tests and the diagnostics pages. */
-  readonly reports: CrashReport[] = [];
+  private static _instance: FirebaseCrashlyticsService | null = null;
+  private client: CrashlyticsClient | null = null;
+  private initialised = false;
 
-  get isInitialized(): boolean {
-    return this._initialised;
+  constructor(private readonly createClient: CrashlyticsFactory = capacitorCrashlytics) {}
+
+  static get instance(): FirebaseCrashlyticsService {
+    FirebaseCrashlyticsService._instance ??= new FirebaseCrashlyticsService();
+    return FirebaseCrashlyticsService._instance;
   }
 
-  async init(enable: () => Promise<void> = rejectOnWeb): Promise<void> {
+  static resetForTest(createClient?: CrashlyticsFactory): FirebaseCrashlyticsService {
+    FirebaseCrashlyticsService._instance = new FirebaseCrashlyticsService(createClient);
+    return FirebaseCrashlyticsService._instance;
+  }
+
+  get isInitialized(): boolean {
+    return this.initialised && this.client !== null;
+  }
+
+  async init(): Promise<void> {
     try {
-      await enable();
-      this._initialised = true;
+      LoggerUtil.info(`${TAG} [init] 🚀 开始初始化 Firebase Crashlytics SDK`);
+      this.client = this.createClient();
+      await this.client.setEnabled(true);
+      this.initialised = true;
+      LoggerUtil.info(`${TAG} [init] ✅ Firebase Crashlytics SDK 初始化成功`);
     } catch (error) {
-      LoggerUtil.error('[firebase] [FirebaseCrashlyticsService] [init] 初始化失败', { error });
+      this.initialised = false;
+      LoggerUtil.error(`${TAG} [init] ❌ Firebase Crashlytics SDK 初始化失败`, { error, stackTrace: stackOf(error) });
     }
   }
 
   async recordError(error: unknown, stackTrace: string): Promise<void> {
-    if (!this._initialised) {
-      LoggerUtil.warning('[firebase] [FirebaseCrashlyticsService] [recordError] 未初始化，跳过上报');
+    if (!this.isInitialized || !this.client) {
+      LoggerUtil.warning(`${TAG} [recordError] ⚠️ Firebase Crashlytics 未初始化，跳过错误记录`);
       return;
     }
     try {
-      this.reports.push({
-        error: textOf(error),
-        stackTrace: stackTrace === '' ? currentStackTrace() : stackTrace,
-        reason: '全局异常捕获',
-        information: [],
-        fatal: false,
-      });
+      await this.client.recordError({ message: textOf(error), stackTrace, reason: REASON, fatal: false });
+      LoggerUtil.error(`${TAG} [recordError] 🔥 记录错误: reason=${REASON}, fatal=false`, { error, stackTrace });
     } catch (e) {
-      LoggerUtil.error('[firebase] [FirebaseCrashlyticsService] [recordError] 上报失败', { error: e });
+      LoggerUtil.error(`${TAG} [recordError] ❌ 记录错误失败`, { error: e, stackTrace: stackOf(e) });
     }
   }
-}
 
-async function rejectOnWeb(): Promise<void> {
-  throw new Error('Crashlytics is not implemented on web');
+  async setUserId(userId: string): Promise<void> {
+    try {
+      if (!this.isInitialized || !this.client) {
+        LoggerUtil.warning(`${TAG} [setUserId] ⚠️ Firebase Crashlytics 未初始化，跳过用户标识设置`);
+        return;
+      }
+      await this.client.setUserId(userId);
+      LoggerUtil.info(`${TAG} [setUserId] 🔧 设置用户标识: userId=${userId}`);
+    } catch (error) {
+      LoggerUtil.error(`${TAG} [setUserId] ❌ 设置用户标识失败`, { error, stackTrace: stackOf(error) });
+    }
+  }
 }

@@ -8,7 +8,7 @@ import { NavigatorContext } from '../../services/context_service';
 import { GlobalRefManager } from '../../services/global_ref_manager';
 import { petServiceProvider } from '../../services/pet_service';
 import { BlurUtils } from '../../utils/blur_utils';
-import { EventTrackPort } from '../../utils/event_track_port';
+import { EventTracker } from '../../utils/event_tracker';
 import { DANMAKU_DURATION_MS, PetGradeDanmakuLayer, showPetGradeDanmakuOverlay } from './pet_grade_danmaku';
 import { PetNotificationOverlay } from './pet_notification_overlay';
 
@@ -28,12 +28,14 @@ beforeEach(() => {
   GlobalRefManager.container = container;
   logs = captureLogs();
   tracked = [];
-  EventTrackPort.install((name) => tracked.push(name));
+  vi.spyOn(EventTracker, 'track').mockImplementation((name) => {
+    tracked.push(name);
+  });
 });
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  EventTrackPort.install(null);
+  vi.restoreAllMocks();
   logs.stop();
   container.dispose();
   GlobalRefManager.container = null;

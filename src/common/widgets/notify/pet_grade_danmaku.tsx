@@ -7,7 +7,7 @@ import { argbToCss } from '../../style/color';
 import { w } from '../../style/scale';
 import { BaseImage } from '../../uikit/base_image';
 import { ColorUtil } from '../../utils/color_util';
-import { EventTrackPort } from '../../utils/event_track_port';
+import { EventTracker } from '../../utils/event_tracker';
 import { LoggerUtil, textOf } from '../../utils/logger_util';
 
 /** How long the banner takes to cross the screen. */
@@ -54,7 +54,7 @@ export function showPetGradeDanmakuOverlay(context: NavigatorContext | null): vo
       return;
     }
     danmakuEntries.insert();
-    EventTrackPort.track('upgrade_toast_view');
+    EventTracker.track('upgrade_toast_view');
   } catch (error) {
     LoggerUtil.error(`${TAG} [showPetGradeDanmakuOverlay] 显示弹幕失败: ${textOf(error)}`);
   }

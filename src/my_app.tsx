@@ -10,6 +10,7 @@ import { ContextService } from './common/services/context_service';
 import { AppTheme } from './common/style/theme';
 import { LoadingOverlayHost } from './common/utils/loading_overlay';
 import { LoggerUtil } from './common/utils/logger_util';
+import { OverlayHost } from './common/widgets/dialog/overlay_host';
 import { InAppNotificationOverlay } from './common/widgets/notification/in_app_notification_overlay';
 import { PetGradeDanmakuLayer, showPetGradeDanmakuOverlay } from './common/widgets/notify/pet_grade_danmaku';
 import { PetNotificationOverlay } from './common/widgets/notify/pet_notification_overlay';
@@ -69,6 +70,8 @@ export function MyApp() {
           <AppRouterOutlet />
         </IonReactRouter>
       </AppErrorBoundary>
+      <OverlayHost />
+      {/* Touch-through layers over pages and dialogs alike: they never take focus or back. */}
       <PetNotificationOverlay />
       <InAppNotificationOverlay />
       <PetGradeDanmakuLayer />

@@ -70,8 +70,13 @@ export class PetAssetRepository extends BaseNotifier<PetAssetState> {
   private clickSkins: readonly PetSkinResponse[] = [];
 
   /** Fails before start-up has created the app's provider container. */
-  static get instance(): PetAssetRepository {
+  static get to(): PetAssetRepository {
     return GlobalRefManager.read(petDataServicesProvider);
+  }
+
+  /** The same holder as `to` (the name other features know it by); it too ends at logout. */
+  static get instance(): PetAssetRepository {
+    return PetAssetRepository.to;
   }
 
   protected build(): PetAssetState {

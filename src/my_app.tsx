@@ -7,6 +7,7 @@ import { useWatch } from './common/core/provider_hooks';
 import { ShowPetGradeDanmuEvent } from './common/events/show_pet_grade_danmu_event';
 import { type AppThemeMode, configServiceProvider } from './common/services/config';
 import { ContextService } from './common/services/context_service';
+import { GlobalRefManager } from './common/services/global_ref_manager';
 import { AppTheme } from './common/style/theme';
 import { LoadingOverlayHost } from './common/utils/loading_overlay';
 import { LoggerUtil } from './common/utils/logger_util';
@@ -22,7 +23,7 @@ setupIonicReact({ mode: 'md', hardwareBackButton: true, swipeBackEnabled: true }
 const FoundationDevProbes = __DEV_BUILD__
   ? lazy(() =>
       import('./common/core/foundation_dev_hooks').then((m) => {
-        m.registerFoundationDevHooks();
+        m.registerFoundationDevHooks((p) => GlobalRefManager.read(p));
         return { default: m.FoundationDevProbes };
       }),
     )
@@ -78,7 +79,7 @@ export function MyApp() {
       <LoadingOverlayHost />
       {FoundationDevProbes && (
         <Suspense fallback={null}>
-          <FoundationDevProbes />
+          <FoundationDevProbes boundary={AppErrorBoundary} />
         </Suspense>
       )}
     </IonApp>

@@ -1,6 +1,5 @@
 import type { WebSocket } from 'ws';
 import type { StandIn } from '../context';
-import { accounts } from './account';
 
 /**
  * The notification channel "/ai-kelvor/user/websocket/<userId>?token=<session token>". A socket
@@ -23,7 +22,7 @@ export function register(standIn: StandIn): void {
 
   standIn.socket('/ai-kelvor/user/websocket/:userId', (socket, params, query) => {
     const userId = params.userId;
-    if (accounts.userIdForToken(query.get('token') ?? '') !== userId) {
+    if (standIn.userIdForToken(query.get('token') ?? '') !== userId) {
       refused += 1;
       socket.close(REFUSED_CLOSE_CODE, 'unauthorized');
       return;

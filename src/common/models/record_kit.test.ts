@@ -207,6 +207,27 @@ describe('values', () => {
     expect(a.equals(c)).toBe(false);
   });
 
+  // Same size, different content: each kind must look past the size check.
+  const Holder = defineRecord('Holder', {
+    m: F.map(F.int()).optional(),
+    l: F.list(F.int()).optional(),
+    j: F.json().optional(),
+  });
+  it.each([
+    ['map values', { m: { a: 1 } }, { m: { a: 2 } }],
+    ['map keys', { m: { a: 1 } }, { m: { b: 1 } }],
+    ['a list tail', { l: [1] }, { l: [1, 2] }],
+    ['a list element', { l: [1, 2] }, { l: [1, 3] }],
+    ['raw JSON deep inside', { j: { a: [1, { b: 'x' }] } }, { j: { a: [1, { b: 'y' }] } }],
+    ['raw JSON of the same size', { j: { a: 1 } }, { j: { b: 1 } }],
+  ])('tells records apart by %s', (_, left, right) => {
+    const a = Holder.fromJson(left);
+    const b = Holder.fromJson(right);
+    expect(a.equals(b)).toBe(false);
+    expect(b.equals(a)).toBe(false);
+    expect(a.equals(Holder.fromJson(left))).toBe(true);
+  });
+
   it('tells an empty list from null', () => {
     expect(read('{"id": 1, "count": 1, "tags": []}').equals(read('{"id": 1, "count": 1}'))).toBe(false);
   });

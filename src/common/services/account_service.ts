@@ -1,7 +1,9 @@
 import { UserApi } from '../api/user_api';
 import { BaseNotifier } from '../core/base_notifier';
+import { installCurrentUserReader } from '../core/current_user';
 import type { EventType } from '../core/event_bus';
 import { provider } from '../core/provider_container';
+import { installLocaleSource } from '../i18n/translation';
 import { defineValueRecord, F, type RecordOf } from '../models/record_kit';
 import { AccountBalance, UserModel } from '../models/user_model';
 import { AccountChangeEvent } from '../models/websocket_events/account_change_event';
@@ -196,3 +198,8 @@ export class AccountService extends BaseNotifier<AccountServiceState> {
 
 /** Lives until the container is replaced at logout. */
 export const accountServiceProvider = provider(() => new AccountService(), { name: 'accountServiceProvider' });
+
+// The text lookup falls back to the signed-in user's language.
+installLocaleSource('userLanguage', () => AccountService.to.state.currentUser?.language);
+// The endpoint groups read the signed-in user from here.
+installCurrentUserReader(() => AccountService.to.user);

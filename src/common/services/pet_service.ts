@@ -4,6 +4,7 @@ import { EventBus, type EventType } from '../core/event_bus';
 import { provider } from '../core/provider_container';
 import { ShowPetGradeDanmuEvent } from '../events/show_pet_grade_danmu_event';
 import { PetCustomSkinStatus, PetGradeResponse, QueryPetGradeData, QueryUserPetResponse } from '../models/pet_model';
+import { installPetGradeReader } from '../models/pet_model_extensions';
 import { defineValueRecord, F, type Long, type RecordOf } from '../models/record_kit';
 import { PetGradeProgressEvent } from '../models/websocket_events/pet_grade_progress_event';
 import { currentStackTrace, textOf } from '../utils/logger_util';
@@ -178,3 +179,6 @@ export class PetService extends BaseNotifier<PetServiceState> {
 
 /** Lives until the container is replaced at logout. */
 export const petServiceProvider = provider(() => new PetService(), { name: 'petServiceProvider' });
+
+// The level labels read the pet's current level from here.
+installPetGradeReader(() => PetService.to.state.petGrade);

@@ -161,6 +161,21 @@ describe('lifecycle', () => {
     expect(factory.sockets).toHaveLength(3);
   });
 
+  it('re-opens once for two network returns 900 ms apart, even when the new socket drops between them', async () => {
+    const { service, factory, online, clock } = makeService();
+    await service.init();
+    service.currentClient?.disconnect();
+    online.next(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(factory.sockets).toHaveLength(2);
+    // Down again before the second event: only the time since the last re-open holds it back.
+    service.currentClient?.disconnect();
+    clock.now += 900;
+    online.next(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(factory.sockets).toHaveLength(2);
+  });
+
   it('ignores the network while connected or with nobody signed in', async () => {
     const { service, factory, online, user } = makeService();
     await service.init();

@@ -1,6 +1,14 @@
+import { Blob as NodeBlob } from 'node:buffer';
 import { captureLogs } from '../core/log_capture_test_util';
 import { type PreferencesBackend, Storage, StoreAlreadyInitializedError, StoreNotInitializedError } from './storage';
-import { type FileStoreBackend, type FileStoreValue, StorageUtil } from './storage_util';
+import { type FileStoreBackend, type FileStoreValue, filesystemFileStore, StorageUtil } from './storage_util';
+
+// The native file store reads through the filesystem plugin; the tests script its reads.
+const readFile = vi.hoisted(() => vi.fn());
+vi.mock('@capacitor/filesystem', async (original) => ({
+  ...(await original<typeof import('@capacitor/filesystem')>()),
+  Filesystem: { readFile, writeFile: vi.fn() },
+}));
 
 /** An in-memory preferences store that records what reached the platform. */
 function memoryPreferences(initial: Record<string, string> = {}): PreferencesBackend & { data: Map<string, string> } {
@@ -124,5 +132,30 @@ describe('StorageUtil', () => {
     release();
     await Promise.all([first, second]);
     expect(written).toEqual(['a:a', 'b:a,b']);
+  });
+});
+
+describe('the native file store', () => {
+  it.each<[string, string | Blob, Record<string, FileStoreValue>]>([
+    ['a text file', '{"token":"t","already_open":true}', { token: 't', already_open: true }],
+    // The test DOM's Blob cannot read itself back; the platform's (as Node's) can.
+    [
+      'a Blob',
+      new NodeBlob(['{"token":"t","already_open":false}']) as unknown as Blob,
+      { token: 't', already_open: false },
+    ],
+    ['values other than texts and flags', '{"token":"t","n":1,"o":{}}', { token: 't' }],
+    ['a corrupt file', '{"token": "t"', {}],
+    ['a JSON list', '["token","t"]', {}],
+    ['a JSON text', '"token"', {}],
+    ['JSON null', 'null', {}],
+  ])('loads %s', async (_, data, expected) => {
+    readFile.mockResolvedValueOnce({ data });
+    expect(Object.fromEntries(await filesystemFileStore.load())).toEqual(expected);
+  });
+
+  it('starts empty when there is no file yet', async () => {
+    readFile.mockRejectedValueOnce(new Error('File does not exist'));
+    expect((await filesystemFileStore.load()).size).toBe(0);
   });
 });

@@ -26,6 +26,13 @@ convert -size 96x96 xc:'#502E8C' -fill white -draw "circle 48,52 48,24" icons/ic
 convert -size 180x300 xc:'#2B1B4D' -fill none -stroke '#C9B6FF' -strokewidth 6 -draw "roundrectangle 12,12 168,288 14,14" \
   -draw "circle 90,150 90,110" images/taluo_card_behind.webp
 
+# Pet home: the cat that sits on the level-up banner, and the official cat's cut-out.
+convert -size 152x152 xc:none -fill '#6A4BA8' -draw "circle 76,84 76,30" \
+  -draw "polygon 30,60 42,10 66,44" -draw "polygon 122,60 110,10 86,44" \
+  -fill white -draw "circle 58,80 58,70" -draw "circle 94,80 94,70" images/danmu_pet.webp
+convert -size 240x240 xc:none -fill '#502E8C' -draw "circle 120,130 120,60" \
+  -draw "polygon 62,90 78,30 104,70" -draw "polygon 178,90 162,30 136,70" images/memory_index_cat.webp
+
 # Mine-menu icons: simple outline glyphs, tinted by the page.
 glyph() {
   printf '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#333333" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">%s</svg>\n' "$2" > "svgs/$1.svg"

@@ -1,10 +1,12 @@
-import { parseJson, stringifyJson } from '../utils/json_util';
+import { MAX_JSON_DEPTH, parseJson, stringifyJson } from '../utils/json_util';
 import {
   defineEnum,
   defineRecord,
   defineUnion,
   defineValueRecord,
   F,
+  jsonDeepEquals,
+  jsonHash,
   type RecordOf,
   RecordFormatError,
   readRecordList,
@@ -166,6 +168,37 @@ describe('writing', () => {
     const written = stringifyJson(sample.toJson());
     expect(written.startsWith('{"id":9007199254740993,"count":1,')).toBe(true);
     expect(read(written).equals(sample)).toBe(true);
+  });
+
+  it.each(['9007199254740993.0', '9.007199254740993e15', '90071992547409930e-1'])(
+    'reads the 64-bit id %s as 9007199254740993, not a neighbour',
+    (literal) => {
+      expect(read(`{"id":${literal},"count":1}`).id).toBe(9007199254740993n);
+    },
+  );
+
+  it.each([
+    ['9007199254740993.0', '9007199254740993', true],
+    ['9.007199254740993e15', '9007199254740993', true],
+    ['9007199254740993.0', '9007199254740992', false],
+    ['9007199254740993.0', '9007199254740992.0', false],
+    ['7.0', '7', true],
+  ])('a raw JSON %s equals %s: %s', (a, b, same) => {
+    const [x, y] = parseJson(`[${a}, ${b}]`) as unknown[];
+    expect(jsonDeepEquals(x, y)).toBe(same);
+    if (same) expect(jsonHash(x)).toBe(jsonHash(y));
+  });
+
+  it('reads, prints, hashes and compares a raw JSON field as deep as the parser accepts', () => {
+    const Holder = defineRecord('Holder', { data: F.json().optional() });
+    const deep = (leaf: number) =>
+      `{"data":${'{"a":'.repeat(MAX_JSON_DEPTH - 1)}${leaf}${'}'.repeat(MAX_JSON_DEPTH - 1)}}`;
+    const a = Holder.fromJson(parseJson(deep(1)) as never);
+    const b = Holder.fromJson(parseJson(deep(1)) as never);
+    expect(String(a)).toContain('{a: {a: ');
+    expect([a.equals(b), a.hashCode === b.hashCode]).toEqual([true, true]);
+    expect(a.equals(Holder.fromJson(parseJson(deep(2)) as never))).toBe(false);
+    expect(stringifyJson(a.toJson())).toBe(deep(1));
   });
 
   it('never writes a withheld credential, and never prints it', () => {

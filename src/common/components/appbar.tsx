@@ -57,7 +57,14 @@ export function AppBarBackButton({ color, onTap }: { color: number; onTap: () =>
         boxSizing: 'content-box',
       }}
     >
-      <ImageWidget path="assets/svgs/back.svg" type={ImageWidgetType.svg} width={24} height={24} color={color} radius={0} />
+      <ImageWidget
+        path="assets/svgs/back.svg"
+        type={ImageWidgetType.svg}
+        width={24}
+        height={24}
+        color={color}
+        radius={0}
+      />
     </button>
   );
 }
@@ -97,9 +104,26 @@ export function MainAppBar({
             pointerEvents: 'none',
           }}
         >
-          <TextWidget text={titleString} type={TextWidgetType.title} fontWeight={500} height={1.2} color={theme.color} maxLines={1} />
+          <TextWidget
+            text={titleString}
+            type={TextWidgetType.title}
+            fontWeight={500}
+            height={1.2}
+            color={theme.color}
+            maxLines={1}
+          />
         </h1>
-        <div style={{ marginLeft: 'auto', flex: 'none', display: 'flex', justifyContent: 'flex-end', alignItems: 'center', paddingRight: 16, boxSizing: 'border-box' }}>
+        <div
+          style={{
+            marginLeft: 'auto',
+            flex: 'none',
+            display: 'flex',
+            justifyContent: 'flex-end',
+            alignItems: 'center',
+            paddingRight: 16,
+            boxSizing: 'border-box',
+          }}
+        >
           {actions}
         </div>
       </div>

@@ -68,7 +68,12 @@ const TRIANGLE_INSET = 12;
 const EDGE_INSET = 8;
 
 /** The bubble under a target. Not clamped to the screen: near an edge it may extend past it. */
-export function bubblePlacement(target: TargetRect, alignment: PopoverAlignment, gap = 0, width = 230): BubblePlacement {
+export function bubblePlacement(
+  target: TargetRect,
+  alignment: PopoverAlignment,
+  gap = 0,
+  width = 230,
+): BubblePlacement {
   const m = target.x + target.width / 2;
   const top = target.y + target.height + gap;
   switch (alignment) {
@@ -88,12 +93,28 @@ export function bubblePlacement(target: TargetRect, alignment: PopoverAlignment,
 const BUBBLE_COLOR = 0x66000000;
 
 /** A triangle filling its box, apex as the direction says. */
-export function TrianglePainter({ color, direction, width, height }: { color: number; direction: TriangleDirection; width: number; height: number }) {
+export function TrianglePainter({
+  color,
+  direction,
+  width,
+  height,
+}: {
+  color: number;
+  direction: TriangleDirection;
+  width: number;
+  height: number;
+}) {
   return (
     <span
       aria-hidden="true"
       data-part="triangle"
-      style={{ display: 'block', width, height, background: argbToCss(color), clipPath: `polygon(${direction.polygon})` }}
+      style={{
+        display: 'block',
+        width,
+        height,
+        background: argbToCss(color),
+        clipPath: `polygon(${direction.polygon})`,
+      }}
     />
   );
 }
@@ -119,7 +140,12 @@ export class BubblePopover {
     if (!target?.isConnected) return;
     const { gap = 0, width = 230 } = options;
     const rect = target.getBoundingClientRect();
-    const at = bubblePlacement({ x: rect.left, y: rect.top, width: rect.width, height: rect.height }, alignment, gap, width);
+    const at = bubblePlacement(
+      { x: rect.left, y: rect.top, width: rect.width, height: rect.height },
+      alignment,
+      gap,
+      width,
+    );
     showOverlay<void>(
       (overlay) => (
         <button

@@ -16,7 +16,14 @@ export function EmptyView({ text, padding, image }: EmptyViewProps) {
   return (
     <div
       data-testid="empty-view"
-      style={{ width: '100%', boxSizing: 'border-box', padding, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      style={{
+        width: '100%',
+        boxSizing: 'border-box',
+        padding,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
     >
       {image ?? <ImageWidget path="assets/images/schedule_today_empty.webp" type={ImageWidgetType.img} />}
       <TextWidget text={text ?? t('common_no_data')} type={TextWidgetType.content} fontWeight={400} />

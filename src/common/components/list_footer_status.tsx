@@ -34,7 +34,15 @@ export interface ListFooterStatusProps {
 }
 
 /** A 20 px ring in the brand purple; also the kit's small inline spinner. */
-export function KitSpinner({ size = 20, stroke = 2, color = 0xff502e8c }: { size?: number; stroke?: number; color?: number }) {
+export function KitSpinner({
+  size = 20,
+  stroke = 2,
+  color = 0xff502e8c,
+}: {
+  size?: number;
+  stroke?: number;
+  color?: number;
+}) {
   return (
     <span
       role="progressbar"
@@ -61,7 +69,11 @@ export function ListFooterStatus({ type, onRetry }: ListFooterStatusProps) {
   const t = useTranslation();
   if (type === ListFooterStatusType.loading) {
     return (
-      <div data-testid="list-footer" data-status="loading" style={{ display: 'flex', justifyContent: 'center', padding: '12px 0' }}>
+      <div
+        data-testid="list-footer"
+        data-status="loading"
+        style={{ display: 'flex', justifyContent: 'center', padding: '12px 0' }}
+      >
         <KitSpinner />
       </div>
     );
@@ -73,7 +85,14 @@ export function ListFooterStatus({ type, onRetry }: ListFooterStatusProps) {
         data-testid="list-footer"
         data-status="failed"
         onClick={() => onRetry?.()}
-        style={{ display: 'block', width: '100%', border: 'none', background: 'none', padding: '12px 0', cursor: 'pointer' }}
+        style={{
+          display: 'block',
+          width: '100%',
+          border: 'none',
+          background: 'none',
+          padding: '12px 0',
+          cursor: 'pointer',
+        }}
       >
         <TextWidget text={t('common_load_failed_tap_retry')} type={TextWidgetType.desc} textAlign="center" />
       </button>
@@ -81,7 +100,12 @@ export function ListFooterStatus({ type, onRetry }: ListFooterStatusProps) {
   }
   return (
     <div data-testid="list-footer" data-status="noMoreData" style={{ padding: '12px 0' }}>
-      <TextWidget text={trServer('common_no_more_data')} type={TextWidgetType.desc} fontWeight={400} textAlign="center" />
+      <TextWidget
+        text={trServer('common_no_more_data')}
+        type={TextWidgetType.desc}
+        fontWeight={400}
+        textAlign="center"
+      />
     </div>
   );
 }

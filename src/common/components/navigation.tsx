@@ -153,10 +153,7 @@ export function BuildNavigation(props: BuildNavigationProps) {
           {drawer}
         </div>
       )}
-      <nav
-        data-testid="build-navigation"
-        style={{ position: 'relative', zIndex: 10, padding: '0 16px 6px' }}
-      >
+      <nav data-testid="build-navigation" style={{ position: 'relative', zIndex: 10, padding: '0 16px 6px' }}>
         <div style={{ position: 'relative', height: 64, marginBottom: 6, display: 'flex', justifyContent: 'center' }}>
           <div
             data-part="bar"
@@ -233,7 +230,18 @@ export function BuildNavigation(props: BuildNavigationProps) {
             </div>
           </div>
           {currentIndex === 0 && (
-            <div style={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)', maxWidth: 72, height: 60, padding: '0 6px', overflow: 'visible' }}>
+            <div
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: '50%',
+                transform: 'translateX(-50%)',
+                maxWidth: 72,
+                height: 60,
+                padding: '0 6px',
+                overflow: 'visible',
+              }}
+            >
               <button
                 ref={BuildNavigation.centerButtonKey}
                 type="button"
@@ -241,7 +249,15 @@ export function BuildNavigation(props: BuildNavigationProps) {
                 aria-label="paw"
                 aria-expanded={isDrawerOpen}
                 onClick={onPaw}
-                style={{ width: 60, height: 60, padding: 0, border: 'none', background: 'none', cursor: 'pointer', borderRadius: '50%' }}
+                style={{
+                  width: 60,
+                  height: 60,
+                  padding: 0,
+                  border: 'none',
+                  background: 'none',
+                  cursor: 'pointer',
+                  borderRadius: '50%',
+                }}
               >
                 <AppBarCenterButton isExpanded={isDrawerOpen} />
               </button>

@@ -107,10 +107,24 @@ export function SearchAppBar({
 
   const color = colorTheme.color;
   return (
-    <IonHeader className="ion-no-border" data-testid="search-app-bar" style={{ paddingTop: 'var(--ion-safe-area-top, 0px)' }}>
+    <IonHeader
+      className="ion-no-border"
+      data-testid="search-app-bar"
+      style={{ paddingTop: 'var(--ion-safe-area-top, 0px)' }}
+    >
       <div style={{ height: 44, display: 'flex', alignItems: 'center', position: 'relative', overflow: 'hidden' }}>
         {showBack && <AppBarBackButton color={color} onTap={() => RouterService.instance.back()} />}
-        <div style={{ flex: 1, minWidth: 0, marginLeft: 24, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', height: '100%' }}>
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            marginLeft: 24,
+            display: 'flex',
+            justifyContent: 'flex-end',
+            alignItems: 'center',
+            height: '100%',
+          }}
+        >
           {!showField ? (
             <h1 style={{ margin: 0, marginRight: 'auto' }}>
               <TextWidget text={titleText} type={TextWidgetType.title} fontWeight={500} color={color} maxLines={1} />
@@ -118,7 +132,6 @@ export function SearchAppBar({
           ) : null}
           {showField && (
             <form
-              role="search"
               data-testid="search-field"
               onSubmit={(e) => {
                 e.preventDefault();
@@ -138,7 +151,14 @@ export function SearchAppBar({
             >
               {fieldBuilt && (
                 <>
-                  <ImageWidget path="assets/svgs/search_input_icon.svg" type={ImageWidgetType.svg} width={12} height={12} color={color} radius={0} />
+                  <ImageWidget
+                    path="assets/svgs/search_input_icon.svg"
+                    type={ImageWidgetType.svg}
+                    width={12}
+                    height={12}
+                    color={color}
+                    radius={0}
+                  />
                   <div style={{ width: 8, flex: 'none' }} />
                   <input
                     ref={inputRef}
@@ -165,9 +185,22 @@ export function SearchAppBar({
                     type="button"
                     data-testid="search-cancel"
                     onClick={_collapseSearch}
-                    style={{ height: 28, padding: '0 18px', border: 'none', borderRadius: 40, background: argbToCss(0xfff9f9f9), cursor: 'pointer', flex: 'none' }}
+                    style={{
+                      height: 28,
+                      padding: '0 18px',
+                      border: 'none',
+                      borderRadius: 40,
+                      background: argbToCss(0xfff9f9f9),
+                      cursor: 'pointer',
+                      flex: 'none',
+                    }}
                   >
-                    <TextWidget text={t('common_bottom_cancel')} type={TextWidgetType.desc} fontWeight={400} color={0xff333333} />
+                    <TextWidget
+                      text={t('common_bottom_cancel')}
+                      type={TextWidgetType.desc}
+                      fontWeight={400}
+                      color={0xff333333}
+                    />
                   </button>
                 </>
               )}
@@ -183,7 +216,14 @@ export function SearchAppBar({
               onClick={_expandSearch}
               style={{ padding: 0, border: 'none', background: 'none', cursor: 'pointer', display: 'flex' }}
             >
-              <ImageWidget path="assets/svgs/search_input_icon.svg" type={ImageWidgetType.svg} width={24} height={24} color={color} radius={0} />
+              <ImageWidget
+                path="assets/svgs/search_input_icon.svg"
+                type={ImageWidgetType.svg}
+                width={24}
+                height={24}
+                color={color}
+                radius={0}
+              />
             </button>
           </div>
         ) : (

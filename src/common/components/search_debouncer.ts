@@ -1,4 +1,14 @@
-import { distinctUntilChanged, map, Subject, type Subscription, skip, startWith, switchMap, takeUntil, timer } from 'rxjs';
+import {
+  distinctUntilChanged,
+  map,
+  Subject,
+  type Subscription,
+  skip,
+  startWith,
+  switchMap,
+  takeUntil,
+  timer,
+} from 'rxjs';
 
 /**
  * The search bar's live search: a text is delivered once the typing has paused for `delayMs`. It
@@ -21,7 +31,12 @@ export class SearchDebouncer {
         startWith(''),
         distinctUntilChanged(),
         skip(1),
-        switchMap((text) => timer(delayMs).pipe(map(() => text), takeUntil(this.cancel))),
+        switchMap((text) =>
+          timer(delayMs).pipe(
+            map(() => text),
+            takeUntil(this.cancel),
+          ),
+        ),
       )
       .subscribe((text) => this.deliver(text));
   }

@@ -107,7 +107,14 @@ export function AIFeedback({ aiContent, page, mode = AIFeedbackMode.gray03 }: AI
 
   return (
     <div data-testid="ai-feedback" style={{ display: 'inline-flex' }}>
-      {_buildActionButton('like', t('ai_feedback_like'), 'assets/svgs/like03.svg', 'assets/svgs/like_fill.svg', choice === 'liked', _onLike)}
+      {_buildActionButton(
+        'like',
+        t('ai_feedback_like'),
+        'assets/svgs/like03.svg',
+        'assets/svgs/like_fill.svg',
+        choice === 'liked',
+        _onLike,
+      )}
       {_buildActionButton(
         'dislike',
         t('ai_feedback_dislike'),

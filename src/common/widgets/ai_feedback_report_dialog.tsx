@@ -43,7 +43,7 @@ export function reportSendParams(
 }
 
 interface Props {
-  overlay: OverlayHandle<void>;
+  overlay: OverlayHandle<never>;
   aiContent?: string | null;
   currentPage: string;
 }
@@ -99,18 +99,35 @@ export function AIFeedbackReportDialog({ overlay, aiContent, currentPage }: Prop
             LoggerUtil.debug(`${TAG} [_buildHeader] 点击关闭按钮`);
             overlay.close(null);
           }}
-          style={{ width: 20, height: 20, padding: 0, border: 'none', background: 'none', cursor: 'pointer', display: 'flex' }}
+          style={{
+            width: 20,
+            height: 20,
+            padding: 0,
+            border: 'none',
+            background: 'none',
+            cursor: 'pointer',
+            display: 'flex',
+          }}
         >
           <IonIcon icon={closeIcon} style={{ fontSize: 20, color: argbToCss(0xff333333) }} />
         </button>
-        <h2 style={{ flex: 1, margin: 0, textAlign: 'center', fontSize: 16, fontWeight: 500, color: argbToCss(0xff333333) }}>
+        <h2
+          style={{
+            flex: 1,
+            margin: 0,
+            textAlign: 'center',
+            fontSize: 16,
+            fontWeight: 500,
+            color: argbToCss(0xff333333),
+          }}
+        >
           {t('ai_feedback_report_title')}
         </h2>
         <span style={{ width: 20 }} />
       </div>
       <div style={{ height: 0.5, margin: '0 16px', background: argbToCss(0xffececec), flex: 'none' }} />
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div role="group" aria-label={t('ai_feedback_report_title')} style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
           {_reportReasons.map((reason) => {
             const on = selected.includes(reason);
             return (
@@ -182,7 +199,12 @@ export function AIFeedbackReportDialog({ overlay, aiContent, currentPage }: Prop
               LoggerUtil.debug(`${TAG} [_buildActionButtons] 点击取消按钮`);
               overlay.close(null);
             }}
-            style={{ ...pillButton, background: argbToCss(0xfff9f9f9), color: argbToCss(0xff333333), cursor: 'pointer' }}
+            style={{
+              ...pillButton,
+              background: argbToCss(0xfff9f9f9),
+              color: argbToCss(0xff333333),
+              cursor: 'pointer',
+            }}
           >
             {t('common_bottom_cancel')}
           </button>
@@ -208,8 +230,8 @@ export function AIFeedbackReportDialog({ overlay, aiContent, currentPage }: Prop
 AIFeedbackReportDialog.NAME = 'AIFeedbackReportDialog';
 
 /** Opens the report panel over the current page; a tap outside closes it. */
-AIFeedbackReportDialog.show = function show(aiContent: string | null | undefined, currentPage: string): Promise<void | null> {
-  return showOverlay<void>(
+AIFeedbackReportDialog.show = function show(aiContent: string | null | undefined, currentPage: string): Promise<null> {
+  return showOverlay<never>(
     (overlay) => <AIFeedbackReportDialog overlay={overlay} aiContent={aiContent} currentPage={currentPage} />,
     { name: 'AIFeedbackReportDialog', placement: 'bottom', barrierDismissible: true },
   );

@@ -33,9 +33,11 @@ function _handleAvatarTap(): void {
     router.stack.map((e) => e.name),
   );
   if (action === 'popUntil') {
-    router.popUntil((e) => e.name === MINE).catch((error: unknown) => {
-      LoggerUtil.error('[common] [AppHeader] [_handleAvatarTap] 返回我的页面失败', { error });
-    });
+    router
+      .popUntil((e) => e.name === MINE)
+      .catch((error: unknown) => {
+        LoggerUtil.error('[common] [AppHeader] [_handleAvatarTap] 返回我的页面失败', { error });
+      });
   } else if (action === 'push') {
     router.pushGuarded({}, new MineIndexRoute(), { guardKey: `push:${MINE}:avatar`, cooldown: 1200 });
   }
@@ -53,9 +55,25 @@ function _buildScheduleQuickMenu() {
       data-testid="header-schedule"
       aria-label="schedule"
       onClick={onTap}
-      style={{ width: 32, height: 32, padding: 4, boxSizing: 'border-box', border: 'none', borderRadius: 16, background: argbToCss(0xffffffff), cursor: 'pointer', display: 'flex' }}
+      style={{
+        width: 32,
+        height: 32,
+        padding: 4,
+        boxSizing: 'border-box',
+        border: 'none',
+        borderRadius: 16,
+        background: argbToCss(0xffffffff),
+        cursor: 'pointer',
+        display: 'flex',
+      }}
     >
-      <ImageWidget path="assets/images/schedule_quick_menu.webp" type={ImageWidgetType.img} width={24} height={24} radius={0} />
+      <ImageWidget
+        path="assets/images/schedule_quick_menu.webp"
+        type={ImageWidgetType.img}
+        width={24}
+        height={24}
+        radius={0}
+      />
     </button>
   );
 }
@@ -67,7 +85,14 @@ function _buildAvatar() {
       data-testid="header-avatar"
       aria-label="mine"
       onClick={_handleAvatarTap}
-      style={{ padding: 1, border: 'none', borderRadius: 40, background: argbToCss(0xffffffff), cursor: 'pointer', display: 'flex' }}
+      style={{
+        padding: 1,
+        border: 'none',
+        borderRadius: 40,
+        background: argbToCss(0xffffffff),
+        cursor: 'pointer',
+        display: 'flex',
+      }}
     >
       <UserIcon size={31} />
     </button>
@@ -84,7 +109,11 @@ export function AppHeader() {
 
   if (!loggedIn) {
     return (
-      <div data-testid="app-header" data-guest="true" style={{ display: 'flex', justifyContent: 'flex-end', padding: '3px 0' }}>
+      <div
+        data-testid="app-header"
+        data-guest="true"
+        style={{ display: 'flex', justifyContent: 'flex-end', padding: '3px 0' }}
+      >
         <div style={{ background: argbToCss(0xffffffff), borderRadius: '40px 0 0 40px', padding: 12 }}>
           <TextWidget text={t('mine_index_guest_mode')} type={TextWidgetType.body} fontWeight={500} />
         </div>

@@ -57,7 +57,15 @@ export function GiftBoxWidget() {
       data-testid="gift-box"
       aria-label="gift box"
       onClick={() => GiftBoxService.to.setIsShowing(true)}
-      style={{ width: 32, height: 32, padding: 0, border: 'none', borderRadius: 16, background: argbToCss(0xffffffff), cursor: 'pointer' }}
+      style={{
+        width: 32,
+        height: 32,
+        padding: 0,
+        border: 'none',
+        borderRadius: 16,
+        background: argbToCss(0xffffffff),
+        cursor: 'pointer',
+      }}
     >
       <TextWidget text="🎁" type={TextWidgetType.body} textAlign="center" />
     </button>
@@ -105,7 +113,12 @@ export function GiftBoxSwipeableContent({ initialPage }: { share: boolean; initi
   return (
     <div
       data-page={initialPage}
-      style={{ height: 240, borderRadius: 16, background: argbToCss(0xffffffff), boxShadow: '0 6px 12px rgba(0,0,0,0.12)' }}
+      style={{
+        height: 240,
+        borderRadius: 16,
+        background: argbToCss(0xffffffff),
+        boxShadow: '0 6px 12px rgba(0,0,0,0.12)',
+      }}
     />
   );
 }

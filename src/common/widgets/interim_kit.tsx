@@ -32,7 +32,17 @@ export interface TextWidgetProps {
   style?: CSSProperties;
 }
 
-export function TextWidget({ text, type, color, fontSize, fontWeight, height, maxLines, textAlign, style }: TextWidgetProps) {
+export function TextWidget({
+  text,
+  type,
+  color,
+  fontSize,
+  fontWeight,
+  height,
+  maxLines,
+  textAlign,
+  style,
+}: TextWidgetProps) {
   const css: CSSProperties = {
     display: 'block',
     margin: 0,
@@ -90,9 +100,7 @@ export function ImageWidget({ path, type, width, height, radius, fit, color, alt
     return (
       <span className="kit-image" style={box}>
         <span
-          role={alt ? 'img' : undefined}
-          aria-label={alt || undefined}
-          aria-hidden={alt ? undefined : true}
+          {...(alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true })}
           style={{
             display: 'block',
             width: '100%',

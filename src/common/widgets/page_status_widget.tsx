@@ -61,7 +61,13 @@ const SHORT = { width: 285, height: 116 } as const;
 const LOOKS: ReadonlyMap<PageStatusType, StatusLook> = new Map<PageStatusType, StatusLook>([
   [
     PageStatusType.loading,
-    { image: 'assets/gif/pet_loading.gif', width: 120, height: 120, hintKey: 'common_loading_default', buttons: 'none' },
+    {
+      image: 'assets/gif/pet_loading.gif',
+      width: 120,
+      height: 120,
+      hintKey: 'common_loading_default',
+      buttons: 'none',
+    },
   ],
   [
     PageStatusType.wishEmpty,

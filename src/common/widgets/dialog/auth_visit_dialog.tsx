@@ -33,7 +33,12 @@ export function AuthVisitDialog(props: Props) {
   return (
     <div
       data-testid="auth-visit-dialog"
-      style={{ background: 'var(--app-color-surface)', borderRadius: '16px 16px 0 0', display: 'flex', flexDirection: 'column' }}
+      style={{
+        background: 'var(--app-color-surface)',
+        borderRadius: '16px 16px 0 0',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <div style={{ height: 44, padding: '0 16px', display: 'flex', alignItems: 'center' }}>
         <button
@@ -50,10 +55,25 @@ export function AuthVisitDialog(props: Props) {
         <span style={{ width: 40 }} />
       </div>
       <div style={{ height: 0.5, margin: '0 16px', background: argbToCss(0xffececec) }} />
-      <div style={{ padding: 16, minHeight: 0, flexShrink: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div
+        style={{
+          padding: 16,
+          minHeight: 0,
+          flexShrink: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
         {props.image}
         <div style={{ height: 8 }} />
-        <TextWidget text={props.mainText} type={TextWidgetType.body} fontWeight={500} color={0xff333333} textAlign="center" />
+        <TextWidget
+          text={props.mainText}
+          type={TextWidgetType.body}
+          fontWeight={500}
+          color={0xff333333}
+          textAlign="center"
+        />
         <div style={{ height: 16 }} />
         <TextWidget
           text={props.subText}

@@ -63,9 +63,19 @@ export function GuestModeDialog({ overlay }: { overlay: OverlayHandle<void> }) {
           fit="contain"
         />
         <div style={{ height: 8 }} />
-        <TextWidget text={t('mine_index_not_signed_in_tips')} type={TextWidgetType.body} fontWeight={500} textAlign="center" />
+        <TextWidget
+          text={t('mine_index_not_signed_in_tips')}
+          type={TextWidgetType.body}
+          fontWeight={500}
+          textAlign="center"
+        />
         <div style={{ height: 16 }} />
-        <TextWidget text={t('mine_index_not_signed_in_tips2')} type={TextWidgetType.body} fontWeight={500} textAlign="center" />
+        <TextWidget
+          text={t('mine_index_not_signed_in_tips2')}
+          type={TextWidgetType.body}
+          fontWeight={500}
+          textAlign="center"
+        />
       </div>
       <div style={{ padding: '0 16px' }}>
         <ButtonWidget

@@ -14,7 +14,10 @@ interface Props {
 /** The picture of an available update; the whole picture is one tap target. */
 export function VersionUpdateDialog({ overlay, image, width, height, barrierDismissible, onTap }: Props) {
   return (
-    <div data-testid="version-update-dialog" style={{ position: 'relative', width, height, borderRadius: 16, overflow: 'hidden' }}>
+    <div
+      data-testid="version-update-dialog"
+      style={{ position: 'relative', width, height, borderRadius: 16, overflow: 'hidden' }}
+    >
       <button
         type="button"
         data-testid="version-update-picture"
@@ -29,9 +32,25 @@ export function VersionUpdateDialog({ overlay, image, width, height, barrierDism
           data-testid="version-update-close"
           aria-label="close"
           onClick={() => overlay.close(null)}
-          style={{ position: 'absolute', top: 12, right: 12, width: 24, height: 24, padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}
+          style={{
+            position: 'absolute',
+            top: 12,
+            right: 12,
+            width: 24,
+            height: 24,
+            padding: 0,
+            border: 'none',
+            background: 'none',
+            cursor: 'pointer',
+          }}
         >
-          <ImageWidget path="assets/images/icon_dialog_close.webp" type={ImageWidgetType.img} width={24} height={24} radius={0} />
+          <ImageWidget
+            path="assets/images/icon_dialog_close.webp"
+            type={ImageWidgetType.img}
+            width={24}
+            height={24}
+            radius={0}
+          />
         </button>
       )}
     </div>

@@ -57,7 +57,12 @@ export const commonTexts: TextGroup = {
     en: "This page can't be shown in the app",
     ko: '앱에서 이 페이지를 표시할 수 없어요',
   },
-  web_view_open_in_browser: { zh: '在浏览器中打开', zhTw: '在瀏覽器中開啟', en: 'Open in Browser', ko: '브라우저에서 열기' },
+  web_view_open_in_browser: {
+    zh: '在浏览器中打开',
+    zhTw: '在瀏覽器中開啟',
+    en: 'Open in Browser',
+    ko: '브라우저에서 열기',
+  },
   common_unknown: { zh: '未知', zhTw: '未知', en: 'Unknown', ko: '알 수 없음' },
   common_error: { zh: '错误', zhTw: '錯誤', en: 'Error', ko: '오류' },
   common_success: { zh: '成功', zhTw: '成功', en: 'Success', ko: '성공' },

@@ -1,10 +1,22 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { type WebSocket, WebSocketServer } from 'ws';
 import type { SocketHandler, StandIn } from './context';
-import { Controls } from './controls';
+import { Controls, type LoggedRequest } from './controls';
 import { fail } from './envelope';
-import { readBody, Router, type StandInRequest, sendJson } from './http';
+import {
+  BodyTooLargeError,
+  LOGGED_BODY_CHARS,
+  MAX_BODY_BYTES,
+  readBodyBytes,
+  Router,
+  type StandInRequest,
+  sendJson,
+} from './http';
+import { timeOf } from './route_kit';
+import { accounts } from './routes/account';
 import { groups } from './routes/index';
+
+const MAX_BODY_MB = MAX_BODY_BYTES / (1024 * 1024);
 
 interface SocketRoute {
   pattern: RegExp;
@@ -53,6 +65,26 @@ export async function startStandIn(port = 8787, extraGroups: typeof groups = [])
     testRouter,
     socket: (path, handler) => socketRoutes.push({ ...toPattern(path), handler }),
     onReset: (cb) => resetCallbacks.push(cb),
+    userIdForToken: (token) => accounts.userIdForToken(token),
+    profileOf: (userId) => accounts.users.get(userId)?.profile ?? null,
+    spendCoins: (userId, amount, sourceName) => {
+      const user = accounts.users.get(userId);
+      if (!user || user.starCoin < amount) return false;
+      user.starCoin -= amount;
+      // The account log goes out as plain JSON: a user id beyond 2^53 would round, so that user gets no line.
+      if (Number.isSafeInteger(Number(userId))) {
+        user.ledger.unshift({
+          id: accounts.nextId++,
+          userId: Number(userId),
+          value: -amount,
+          balance: user.starCoin,
+          sourceName,
+          currencyType: 1,
+          createTime: timeOf(controls.now()),
+        });
+      }
+      return true;
+    },
   };
   registerTestControls(standIn, resetCallbacks);
   for (const g of [...groups, ...extraGroups]) g.register(standIn);
@@ -65,11 +97,35 @@ export async function startStandIn(port = 8787, extraGroups: typeof groups = [])
     });
   });
 
+  function logEntry(req: IncomingMessage, url: URL, body: unknown, bodyLength?: number): LoggedRequest {
+    return {
+      method: req.method ?? 'GET',
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      headers: flatHeaders(req.headers),
+      body,
+      ...(bodyLength === undefined ? {} : { bodyLength }),
+      at: controls.now(),
+    };
+  }
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     // A path the routes cannot decode gets the envelope's own answer, not a stand-in failure.
     if (!isDecodable(url.pathname)) return sendJson(res, 400, fail(400, `malformed path: ${url.pathname}`));
-    const bodyText = await readBody(req);
+    let bodyBytes: Buffer;
+    try {
+      bodyBytes = await readBodyBytes(req);
+    } catch (error) {
+      if (!(error instanceof BodyTooLargeError)) throw error;
+      controls.requests.push(logEntry(req, url, null, error.bytes));
+      if (!res.headersSent) {
+        res.setHeader('Connection', 'close');
+        sendJson(res, 413, fail(413, `request body larger than ${MAX_BODY_MB} MB`));
+      }
+      return;
+    }
+    const bodyText = bodyBytes.toString('utf8');
     let body: unknown;
     try {
       body = bodyText === '' ? undefined : JSON.parse(bodyText);
@@ -83,6 +139,7 @@ export async function startStandIn(port = 8787, extraGroups: typeof groups = [])
       query: url.searchParams,
       headers: req.headers,
       bodyText,
+      bodyBytes,
       body,
       params: {},
       token: auth.startsWith('Bearer ') ? auth.slice(7) : '',
@@ -98,14 +155,12 @@ export async function startStandIn(port = 8787, extraGroups: typeof groups = [])
       return;
     }
 
-    controls.requests.push({
-      method: request.method,
-      path: url.pathname,
-      query: Object.fromEntries(url.searchParams),
-      headers: flatHeaders(req.headers),
-      body: body ?? (bodyText === '' ? null : bodyText),
-      at: controls.now(),
-    });
+    // The log keeps a prefix of a long body: a test reads what it needs, and memory stays small.
+    const logged =
+      bodyText.length > LOGGED_BODY_CHARS ? bodyText.slice(0, LOGGED_BODY_CHARS) : (body ?? (bodyText || null));
+    controls.requests.push(
+      logEntry(req, url, logged, bodyText.length > LOGGED_BODY_CHARS ? bodyText.length : undefined),
+    );
 
     const delay = controls.takeDelay(url.pathname);
     if (delay) await new Promise((r) => setTimeout(r, delay.ms));

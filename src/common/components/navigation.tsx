@@ -1,5 +1,5 @@
 import { createRef, type ReactNode, useEffect, useRef, useState } from 'react';
-import { useBackInterception } from '../../routes/route_page';
+import { useBackInterception } from '../../routes/page_hooks';
 import { Translation } from '../i18n/translation';
 import { useTranslation } from '../i18n/use_translation';
 import { argbToCss } from '../style/color';
@@ -217,7 +217,7 @@ export function BuildNavigation(props: BuildNavigationProps) {
                     <span style={{ width: 8, flex: 'none' }} />
                     <span style={{ color: selected ? 'var(--app-color-primary)' : outline, display: 'contents' }}>
                       <TextWidget
-                        text={Translation.translate(item.label)}
+                        text={Translation.translateKey(item.label)}
                         type={TextWidgetType.body}
                         fontWeight={500}
                         color={null}

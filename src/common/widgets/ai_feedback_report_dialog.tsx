@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { useState } from 'react';
+import type { TextKey } from '../i18n/locales/table';
 import { Translation } from '../i18n/translation';
 import { useTranslation } from '../i18n/use_translation';
 import { argbToCss } from '../style/color';
@@ -12,7 +13,7 @@ import { type OverlayHandle, showOverlay } from './dialog/overlay_host';
 const TAG = '[common] [AIFeedbackReportDialog]';
 
 /** The report reasons, in their order on screen. */
-export const AI_FEEDBACK_REPORT_REASON_KEYS: readonly string[] = Object.freeze([
+export const AI_FEEDBACK_REPORT_REASON_KEYS: readonly TextKey[] = Object.freeze([
   'ai_feedback_report_harmful',
   'ai_feedback_report_pornographic',
   'ai_feedback_report_infringement',

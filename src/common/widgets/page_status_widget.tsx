@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import type { TextKey } from '../i18n/locales/table';
 import { Translation } from '../i18n/translation';
 import { useTranslation } from '../i18n/use_translation';
 import { EventTracker } from '../utils/event_tracker';
@@ -50,9 +51,9 @@ interface StatusLook {
   readonly image: string;
   readonly width: number;
   readonly height: number;
-  readonly hintKey: string;
+  readonly hintKey: TextKey;
   readonly buttons: Buttons;
-  readonly actionKey?: string;
+  readonly actionKey?: TextKey;
 }
 
 const WIDE = { width: 285, height: 160 } as const;
@@ -181,7 +182,7 @@ export interface StatusLayout {
 /** What a state shows: picture, hint and the gaps and buttons below it, in order. */
 export function pageStatusLayout(props: PageStatusWidgetProps): StatusLayout {
   const look = LOOKS.get(props.type)!;
-  const t = (key: string) => Translation.translate(key);
+  const t = (key: TextKey) => Translation.translate(key);
   const action = (): StatusPart => ({
     kind: 'action',
     text: props.actionText ?? t(look.actionKey ?? 'common_back_home'),

@@ -1,11 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { type ReactNode, useCallback, useEffect, useSyncExternalStore } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseView } from '../../../common/core/base_view';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { PageStatusType, PageStatusWidget } from '../../../common/widgets/page_status_widget';
 import { GlobalErrorHandler } from '../../../global_error_handler';
-import { useCanPop } from '../../../routes/route_page';
+import { useCanPop } from '../../../routes/page_hooks';
 import { appWebViewProvider } from './controller';
 
 export interface AppWebViewPageProps {
@@ -18,14 +18,10 @@ export function AppWebViewPage({ url, title }: AppWebViewPageProps) {
   const t = useTranslation();
   const { viewModel, state } = useBaseView(AppWebViewPage.NAME, appWebViewProvider);
   const webView = viewModel.webViewController;
-  const src = useSyncExternalStore(
-    (l) => webView.subscribe(l),
-    () => webView.src,
-  );
-  const generation = useSyncExternalStore(
-    (l) => webView.subscribe(l),
-    () => webView.generation,
-  );
+  // A stable subscribe: an inline one would re-subscribe on every render.
+  const subscribe = useCallback((l: () => void) => webView.subscribe(l), [webView]);
+  const src = useSyncExternalStore(subscribe, () => webView.src);
+  const generation = useSyncExternalStore(subscribe, () => webView.generation);
   const canPop = useCanPop();
 
   useEffect(() => {

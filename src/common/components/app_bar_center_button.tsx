@@ -1,5 +1,5 @@
 import { argbToCss } from '../style/color';
-import { ImageWidget, ImageWidgetType } from '../widgets/interim_kit';
+import { ImageWidget, ImageWidgetType } from '../widgets/image';
 
 /** The round paw over the navigation bar's gap; its picture tells whether the drawer is open. */
 export function AppBarCenterButton({ isExpanded }: { isExpanded: boolean }) {

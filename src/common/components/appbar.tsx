@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { useTranslation } from '../i18n/use_translation';
 import { RouterService } from '../services/router_service';
 import { argbToCss } from '../style/color';
-import { ImageWidget, ImageWidgetType, TextWidget, TextWidgetType } from '../widgets/interim_kit';
+import { ImageWidget, ImageWidgetType } from '../widgets/image';
+import { TextWidget, TextWidgetType } from '../widgets/text';
 import { useDarkSystemBarIcons } from './system_bars';
 
 /** Colour of the back arrow and the title. */

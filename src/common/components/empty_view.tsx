@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useTranslation } from '../i18n/use_translation';
-import { ImageWidget, ImageWidgetType, TextWidget, TextWidgetType } from '../widgets/interim_kit';
+import { ImageWidget, ImageWidgetType } from '../widgets/image';
+import { TextWidget, TextWidgetType } from '../widgets/text';
 
 export interface EmptyViewProps {
   /** Default: the text of "common_no_data". */

@@ -1,7 +1,7 @@
 import { trServer } from '../core/server_i18n_extension';
 import { useTranslation } from '../i18n/use_translation';
 import { argbToCss } from '../style/color';
-import { TextWidget, TextWidgetType } from '../widgets/interim_kit';
+import { TextWidget, TextWidgetType } from '../widgets/text';
 
 /** The footer states of a paged list. `failed` asks for a tap to load the page again. */
 export class ListFooterStatusType {

@@ -5,7 +5,8 @@ import { useTranslation } from '../i18n/use_translation';
 import { argbToCss } from '../style/color';
 import { EventTracker } from '../utils/event_tracker';
 import { LoggerUtil } from '../utils/logger_util';
-import { ImageWidget, ImageWidgetType, TextWidget, TextWidgetType } from '../widgets/interim_kit';
+import { ImageWidget, ImageWidgetType } from '../widgets/image';
+import { TextWidget, TextWidgetType } from '../widgets/text';
 import { kitSwitchEnabled } from '../widgets/kit_switches';
 import { AppBarCenterButton } from './app_bar_center_button';
 

@@ -5,7 +5,7 @@ import { EventTracker } from '../utils/event_tracker';
 import { Loading } from '../utils/loading';
 import { LoggerUtil } from '../utils/logger_util';
 import { AIFeedbackReportDialog } from './ai_feedback_report_dialog';
-import { ImageWidget, ImageWidgetType } from './interim_kit';
+import { ImageWidget, ImageWidgetType } from './image';
 
 const TAG = '[common] [AIFeedback]';
 

@@ -44,7 +44,9 @@ describe('AppHeader', () => {
     expect(screen.getByTestId('account-balance')).toBeTruthy();
     expect(screen.queryByTestId('gift-box')).toBeNull();
     expect(screen.getByTestId('gift-box-panel')).toBeTruthy();
-    act(() => PetService.to.update({ currentPet: {} as QueryUserPetResponse }));
+    act(() => {
+      PetService.to.state = PetService.to.state.copyWith({ currentPet: {} as QueryUserPetResponse });
+    });
     expect(screen.getByTestId('gift-box')).toBeTruthy();
   });
 });

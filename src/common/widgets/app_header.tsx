@@ -15,7 +15,8 @@ import {
   GiftBoxWidget,
   UserIcon,
 } from './app_header_parts';
-import { ImageWidget, ImageWidgetType, TextWidget, TextWidgetType } from './interim_kit';
+import { ImageWidget, ImageWidgetType } from './image';
+import { TextWidget, TextWidgetType } from './text';
 
 const MINE = MineIndexRoute.NAME;
 

@@ -1,6 +1,6 @@
 // PLACEHOLDER (custom pets and rewards; schedules and wishes): least balance, gift box and avatar
 // widgets of the home header until their features build them. The balance and the avatar read the
-// account state; the gift box panel holds an empty page.
+// account service; the gift box panel holds an empty page.
 import { useRef, type ReactNode } from 'react';
 import { MoneyIndexRoute } from '../../routes/routes/feature_routes';
 import { useWatch } from '../core/provider_hooks';
@@ -8,17 +8,12 @@ import { accountServiceProvider } from '../services/account_service';
 import { GiftBoxService } from '../services/gift_box_service';
 import { RouterService } from '../services/router_service';
 import { argbToCss } from '../style/color';
-import { ImageWidget, ImageWidgetType, TextWidget, TextWidgetType } from './interim_kit';
-
-/** What the header reads of the account state. */
-interface AccountLike {
-  readonly currentBalance?: { readonly starCoin?: number | null; readonly integral?: number | null } | null;
-  readonly currentUser?: { readonly headImg?: string | null } | null;
-}
+import { ImageWidget, ImageWidgetType } from './image';
+import { TextWidget, TextWidgetType } from './text';
 
 /** The user's star coins and points; a tap on the coins opens the wallet. */
 export function AccountBalanceWidget() {
-  const balance = useWatch(accountServiceProvider, (s) => (s as AccountLike).currentBalance ?? null);
+  const balance = useWatch(accountServiceProvider, (s) => s.currentBalance ?? null);
   const pill = (label: string, value: number, onTap?: () => void): ReactNode => (
     <button
       type="button"
@@ -125,7 +120,7 @@ export function GiftBoxSwipeableContent({ initialPage }: { share: boolean; initi
 
 /** The signed-in user's round avatar. */
 export function UserIcon({ size }: { size: number }) {
-  const head = useWatch(accountServiceProvider, (s) => (s as AccountLike).currentUser?.headImg ?? null);
+  const head = useWatch(accountServiceProvider, (s) => s.currentUser?.headImg ?? null);
   return (
     <ImageWidget
       path={head && head !== '' ? head : 'assets/images/default_avatar.webp'}

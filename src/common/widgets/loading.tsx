@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from '../i18n/use_translation';
 import { argbToCss } from '../style/color';
 import { LoggerUtil } from '../utils/logger_util';
-import { ImageWidget, ImageWidgetType } from './interim_kit';
+import { ImageWidget, ImageWidgetType } from './image';
 
 const TEXT_KEYS = [
   'loading_observing_fate',

@@ -4,7 +4,8 @@ import { Translation } from '../i18n/translation';
 import { useTranslation } from '../i18n/use_translation';
 import { EventTracker } from '../utils/event_tracker';
 import { ButtonWidget, ButtonWidgetVariant } from './button';
-import { ImageWidget, ImageWidgetType, TextWidget, TextWidgetType } from './interim_kit';
+import { ImageWidget, ImageWidgetType } from './image';
+import { TextWidget, TextWidgetType } from './text';
 import { WidgetScale } from './widget_scale';
 
 /** The full-page states, in their declared order. */

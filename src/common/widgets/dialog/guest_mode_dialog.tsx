@@ -5,7 +5,8 @@ import { argbToCss } from '../../style/color';
 import { EventTracker } from '../../utils/event_tracker';
 import { LoggerUtil } from '../../utils/logger_util';
 import { ButtonWidget, ButtonWidgetVariant } from '../button';
-import { ImageWidget, ImageWidgetType, TextWidget, TextWidgetType } from '../interim_kit';
+import { ImageWidget, ImageWidgetType } from '../image';
+import { TextWidget, TextWidgetType } from '../text';
 import { WidgetScale } from '../widget_scale';
 import { type OverlayHandle, showOverlay } from './overlay_host';
 

@@ -1,5 +1,5 @@
 import type { BuildContext } from '../../services/router_service';
-import { ImageWidget, ImageWidgetType } from '../interim_kit';
+import { ImageWidget, ImageWidgetType } from '../image';
 import { type OverlayHandle, showOverlay } from './overlay_host';
 
 interface Props {

@@ -129,6 +129,23 @@ test.describe('kit chrome', () => {
     expect(await harnessEvents(page)).toEqual(['onDrawerChanged: true', 'onDrawerChanged: false']);
   });
 
+  test('the search bar searches after a pause, at once on submit, and reports its closing', async ({ page }) => {
+    await openKit(page, 'SearchAppBar', { titleText: '我的愿望' });
+    await page.getByTestId('search-open').click();
+    const field = page.getByRole('searchbox');
+    await expect(field).toBeFocused();
+    await field.pressSequentially('abc', { delay: 40 });
+    await expect.poll(() => harnessEvents(page)).toEqual(['onSearch: abc']);
+    await field.pressSequentially('d', { delay: 10 });
+    await field.press('Enter');
+    expect(await harnessEvents(page)).toEqual(['onSearch: abc', 'onSearch: abcd']);
+    await page.waitForTimeout(700);
+    expect(await harnessEvents(page)).toEqual(['onSearch: abc', 'onSearch: abcd']);
+    await page.getByTestId('search-cancel').click();
+    await expect(page.getByRole('heading', { name: '我的愿望' })).toBeVisible();
+    await expect.poll(() => harnessEvents(page)).toEqual(['onSearch: abc', 'onSearch: abcd', 'onCancel', 'onSearch: ']);
+  });
+
   test('a failed list page waits for the tap to load again', async ({ page }) => {
     await openKit(page, 'ListFooterStatus', { type: 'failed' });
     await page.getByRole('button', { name: '加载失败，点击重试' }).click();
@@ -137,6 +154,8 @@ test.describe('kit chrome', () => {
 
   test('the bubble opens under its target and any tap closes it', async ({ page }) => {
     await openKit(page, 'BubblePopover', { alignment: 'end', width: 300, gap: -12, left: 300 });
+    // The page's entry animation moves the target; measure where it comes to rest.
+    await page.waitForTimeout(600);
     const target = (await page.getByTestId('popover-target').boundingBox())!;
     await page.getByTestId('popover-target').click();
     const bubble = page.getByTestId('bubble-popover');

@@ -90,8 +90,9 @@ export function SearchAppBar({
   const fieldBuilt = value > 0.1;
 
   useEffect(() => {
-    if (expanded && fieldBuilt) inputRef.current?.focus();
-  }, [expanded, fieldBuilt]);
+    // The field (and its input) is on screen from half-way through the opening.
+    if (expanded && showField) inputRef.current?.focus();
+  }, [expanded, showField]);
 
   const _expandSearch = () => setExpanded(true);
   const _collapseSearch = () => {

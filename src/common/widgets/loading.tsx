@@ -76,8 +76,10 @@ export function LoadingView() {
             path="assets/images/empty-img3.webp"
             type={ImageWidgetType.img}
             width={298}
+            height={160}
+            fit="contain"
             radius={0}
-            style={{ position: 'absolute', left: 0, top: 0, bottom: 0, height: 'auto' }}
+            style={{ position: 'absolute', left: 0, top: 0 }}
           />
           {ring('assets/svgs/rotate_behind.svg', true)}
           {ring('assets/svgs/rotate_front.svg', false)}

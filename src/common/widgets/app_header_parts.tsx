@@ -1,7 +1,9 @@
 // PLACEHOLDER (custom pets and rewards; schedules and wishes): least balance, gift box and avatar
 // widgets of the home header until their features build them. The balance and the avatar read the
 // account service; the gift box panel holds an empty page.
-import { useRef, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { giftOutline } from 'ionicons/icons';
+import { type ReactNode, useRef } from 'react';
 import { MoneyIndexRoute } from '../../routes/routes/feature_routes';
 import { useWatch } from '../core/provider_hooks';
 import { accountServiceProvider } from '../services/account_service';
@@ -62,7 +64,7 @@ export function GiftBoxWidget() {
         cursor: 'pointer',
       }}
     >
-      <TextWidget text="🎁" type={TextWidgetType.body} textAlign="center" />
+      <IonIcon icon={giftOutline} aria-hidden="true" style={{ fontSize: 20, color: argbToCss(0xff502e8c) }} />
     </button>
   );
 }

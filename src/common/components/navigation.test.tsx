@@ -68,6 +68,25 @@ describe('BuildNavigation', () => {
     ]);
   });
 
+  it('two quick taps before the caller records the flag open the drawer once', () => {
+    const onChanged = vi.fn();
+    renderInScope(
+      <BuildNavigation
+        currentIndex={0}
+        items={[]}
+        onTap={() => {}}
+        drawer={<p>drawer page</p>}
+        isDrawerOpen={false}
+        onDrawerChanged={onChanged}
+      />,
+    );
+    expect(screen.queryByTestId('nav-item-0')).toBeNull();
+    fireEvent.click(screen.getByTestId('paw-button'));
+    fireEvent.click(screen.getByTestId('paw-button'));
+    expect(screen.getAllByTestId('navigation-drawer')).toHaveLength(1);
+    expect(onChanged.mock.calls).toEqual([[true], [true]]);
+  });
+
   it('a bar rebuilt with the drawer marked open opens it after the frame; the second tab has no paw', () => {
     const onChanged = vi.fn();
     const props = {

@@ -16,7 +16,7 @@ import { type Browser, chromium } from '@playwright/test';
 import { build } from 'vite';
 import { findChromium } from '../scripts/find_chromium.mjs';
 
-const ROUNDS = Number(process.env.ROUNDS ?? 9);
+const ROUNDS = Number(process.env.ROUNDS ?? 11);
 const CPU_SLOWDOWN = 4;
 const GOAL = 1.3;
 
@@ -172,10 +172,12 @@ async function main(): Promise<void> {
             `(${Math.min(...times[k]).toFixed(0)}–${Math.max(...times[k]).toFixed(0)}), JS ${(js[k] / 1024).toFixed(1)} KB gzip`,
         );
       }
+      // Each round's pair ran back to back: the median of the pairs' ratios is the least moved by
+      // other work on the machine.
       const ratios = times[0].map((t, i) => t / times[1][i]);
-      const ratio = median(times[0]) / median(times[1]);
+      const ratio = median(ratios);
       console.log(
-        `  ratio release / blank: ${ratio.toFixed(2)} (per round ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}) ` +
+        `  ratio release / blank: ${ratio.toFixed(2)}, median of rounds (${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}) ` +
           `(goal ≤ ${GOAL}) ${ratio <= GOAL ? 'OK' : 'OVER'}`,
       );
     } finally {

@@ -1,5 +1,6 @@
 import { EventBus } from '../core/event_bus';
 import { ApiErrorEvent } from '../events/api_error_event';
+import { DotEnv } from '../utils/dot_env';
 import {
   collectEvents,
   collectLogs,
@@ -163,6 +164,23 @@ describe('the reply envelope and its errors', () => {
     const line = logs.lines.find((l) => l.text.includes('响应数据'))?.text ?? '';
     expect(line).toContain('nickname: Mia');
     expect(line).not.toContain('SECRET');
+  });
+
+  it.each([
+    ['off', '0', 0],
+    ['on', '1', 1],
+  ])('builds the reply debug text only while logging is on (%s)', async (_name, flag, builds) => {
+    DotEnv.loadFromString(`ENABLE_LOG=${flag}\nAPI_BASE_URL=http://127.0.0.1:8787`);
+    let built = 0;
+    class Probe {
+      toString() {
+        built++;
+        return 'Probe';
+      }
+    }
+    scriptFetch(jsonReply({ code: 200, data: { a: 1 } }));
+    await callApi(get('/ai-kelvor/user/user/load', { fromJson: () => new Probe() }));
+    expect(built).toBe(builds);
   });
 
   it.each([401, 403])('treats an HTTP %i status as an envelope 401: one 401 event, a failed reply', async (status) => {

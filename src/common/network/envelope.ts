@@ -16,7 +16,7 @@ import {
   replyLogText,
   textForm,
 } from './http_models';
-import { recordRequest } from './request_history';
+import { recordRequest, requestHistoryCallback } from './request_history';
 import {
   BAD_ENVELOPE_MESSAGE,
   GUEST_MESSAGE,
@@ -44,7 +44,8 @@ export async function executeRequest<T>(request: HttpRequest<T>, options: CallOp
       url: formatUrl(request.url, request.params),
       headers: await formatHeaders(request.url, request.headers),
     });
-    curl = renderCurl(sent);
+    // Built only for a reader: the log when it is on, the developer history while it listens.
+    curl = LoggerUtil.isEnabled || requestHistoryCallback ? renderCurl(sent) : '';
     LoggerUtil.info(`[http] [HttpUtil] [executeRequest] Curl Command:\n${curl}`);
     const { statusCode, body } = await sendRequest(sent, options.cancelToken);
     const data = sent.fromJson ? sent.fromJson(body) : (body as T);
@@ -52,7 +53,7 @@ export async function executeRequest<T>(request: HttpRequest<T>, options: CallOp
     LoggerUtil.info(
       `[http] [HttpUtil] [executeRequest] 响应状态: url=${sent.url}, statusCode=${statusCode}, duration=${Date.now() - startTime.getTime()}ms`,
     );
-    LoggerUtil.debug(`[http] [HttpUtil] [executeRequest] 响应数据: url=${sent.url}, data=${replyLogText(data)}`);
+    LoggerUtil.debug(() => `[http] [HttpUtil] [executeRequest] 响应数据: url=${sent.url}, data=${replyLogText(data)}`);
   } catch (error) {
     const exception = new HttpException(JSON_REQUEST_FAILED, error, stackOf(error));
     recordRequest(sent, curl, startTime, undefined, exception);

@@ -5,7 +5,7 @@ import { renderCurl } from './curl_log';
 import { type CallOptions, fireApiError, refusedSession } from './envelope';
 import { HttpException, StreamException } from './exceptions';
 import { ApiResponse, type HttpRequest, HttpResponse, textForm } from './http_models';
-import { recordRequest } from './request_history';
+import { recordRequest, requestHistoryCallback } from './request_history';
 import { STREAM_FAILED_MESSAGE, STREAM_REQUEST_FAILED } from './request_paths';
 import { formatHeaders, formatUrl } from './request_url';
 import { openReply, stackOf } from './transport';
@@ -145,7 +145,8 @@ export async function callStream(
       url: formatUrl(request.url, request.params),
       headers: await formatHeaders(request.url, request.headers),
     });
-    curl = renderCurl(sent);
+    // Built only for a reader: the log when it is on, the developer history while it listens.
+    curl = LoggerUtil.isEnabled || requestHistoryCallback ? renderCurl(sent) : '';
     LoggerUtil.info(`[http] [HttpUtil] [callStream] Curl Command:\n${curl}`);
     const { response: reply, watchdog } = await openReply(sent, options.cancelToken);
     const parser = new StreamReplyParser(onData);

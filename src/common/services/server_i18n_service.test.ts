@@ -49,8 +49,18 @@ describe('ServerI18nService locale choice', () => {
     { name: 'user language ZH_TW', user: () => 'ZH_TW', key: 'zh_TW', greet: '你好(繁)' },
     { name: 'a too-short user language falls back to the app', user: () => 'en', key: 'en_US', greet: 'Hello' },
     { name: 'no user language: the app locale', key: 'en_US', greet: 'Hello' },
-    { name: 'zh_HK reads the traditional table', app: () => new AppLocale('zh', 'HK'), key: 'zh_HK', greet: '你好(繁)' },
-    { name: 'an unknown locale reads traditional', app: () => new AppLocale('fr', 'FR'), key: 'fr_FR', greet: '你好(繁)' },
+    {
+      name: 'zh_HK reads the traditional table',
+      app: () => new AppLocale('zh', 'HK'),
+      key: 'zh_HK',
+      greet: '你好(繁)',
+    },
+    {
+      name: 'an unknown locale reads traditional',
+      app: () => new AppLocale('fr', 'FR'),
+      key: 'fr_FR',
+      greet: '你好(繁)',
+    },
     { name: 'no country code: zh_CN', app: () => new AppLocale('en'), key: 'zh_CN', greet: '你好(简)' },
     {
       name: 'no provider container: the device locale',
@@ -163,8 +173,14 @@ describe('ServerI18nService loading', () => {
   it.each([
     ['a failure code', new ApiResponse<I18nData>({ code: 500, message: 'boom', data: PAYLOAD })],
     ['no data', new ApiResponse<I18nData>({ code: 200, message: 'ok' })],
-    ['an empty table for the locale', new ApiResponse({ code: 200, message: 'ok', data: I18nData.fromJson({ en: {} }) })],
-    ['no table for the locale', new ApiResponse({ code: 200, message: 'ok', data: I18nData.fromJson({ ko: { a: 'b' } }) })],
+    [
+      'an empty table for the locale',
+      new ApiResponse({ code: 200, message: 'ok', data: I18nData.fromJson({ en: {} }) }),
+    ],
+    [
+      'no table for the locale',
+      new ApiResponse({ code: 200, message: 'ok', data: I18nData.fromJson({ ko: { a: 'b' } }) }),
+    ],
   ])('a refresh with %s keeps the previous table', async (_name, reply) => {
     const { deps: d, getConfig } = deps();
     const service = new ServerI18nService(d);

@@ -1,5 +1,5 @@
 import { I18nData } from '../core/server_i18n';
-import { ApiResponse, callApi, HttpRequest, Read } from '../utils/http_util';
+import { type ApiResponse, callApi, HttpRequest, Read } from '../utils/http_util';
 import { currentStackTrace, LoggerUtil } from '../utils/logger_util';
 import { Storage } from '../utils/storage';
 import { AppLocale } from '../values/app_locale';

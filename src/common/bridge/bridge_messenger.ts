@@ -6,6 +6,7 @@
 import { registerPlugin } from '@capacitor/core';
 import { LoggerUtil } from '../utils/logger_util';
 import { BridgeWebHost } from './bridge_web_host';
+import { installWidgetWebHost } from './widget_web_host';
 import type { BridgeMessenger } from './protocol/bridge_api';
 import type { WireValue } from './protocol/bridge_protocol';
 
@@ -24,6 +25,7 @@ export interface KelvorBridgePlugin {
 /** The host end on the web, shared so test hooks and the plugin see the same state. */
 export const bridgeWebHost = new BridgeWebHost();
 bridgeWebHost.installDevHook();
+installWidgetWebHost(bridgeWebHost);
 
 export const KelvorBridge = registerPlugin<KelvorBridgePlugin>('KelvorBridge', { web: bridgeWebHost });
 

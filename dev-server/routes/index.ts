@@ -1,5 +1,6 @@
 import type { StandIn } from '../context';
 import * as account from './account';
+import * as platform from './platform';
 import * as stream from './stream';
 import * as websocket from './websocket';
 
@@ -8,4 +9,4 @@ import * as websocket from './websocket';
  */
 type Group = { register: (standIn: StandIn) => void };
 
-export const groups: Group[] = [account, stream, websocket];
+export const groups: Group[] = [account, stream, websocket, platform];

@@ -15,4 +15,10 @@ export interface StandIn {
   testRouter: Router;
   /** Called by /__test/reset after the controls are cleared. */
   onReset(callback: () => void): void;
+  /** The user id a bearer token names, or null: the only way a route learns who is asking. */
+  userIdForToken(token: string): string | null;
+  /** The live profile object of a user (changes to it are what the profile endpoints return), or null. */
+  profileOf(userId: string): Record<string, unknown> | null;
+  /** Takes coins from a user's balance with a ledger line; false (nothing taken) when they do not suffice. */
+  spendCoins(userId: string, amount: number, sourceName: string): boolean;
 }

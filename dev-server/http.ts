@@ -8,6 +8,8 @@ export interface StandInRequest {
   headers: IncomingMessage['headers'];
   /** Raw body text ('' when none). */
   bodyText: string;
+  /** The body's bytes, for uploads. */
+  bodyBytes: Buffer;
   /** Parsed JSON body, or undefined when the body is not JSON. */
   body: unknown;
   /** Path parameters of the matched route. */
@@ -106,10 +108,14 @@ export async function sendStream(res: ServerResponse, pieces: string[], options:
 }
 
 export function readBody(req: IncomingMessage): Promise<string> {
+  return readBodyBytes(req).then((bytes) => bytes.toString('utf8'));
+}
+
+export function readBodyBytes(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }

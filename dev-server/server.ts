@@ -3,7 +3,9 @@ import { type WebSocket, WebSocketServer } from 'ws';
 import type { SocketHandler, StandIn } from './context';
 import { Controls } from './controls';
 import { fail } from './envelope';
-import { readBody, Router, type StandInRequest, sendJson } from './http';
+import { readBodyBytes, Router, type StandInRequest, sendJson } from './http';
+import { timeOf } from './route_kit';
+import { accounts } from './routes/account';
 import { groups } from './routes/index';
 
 interface SocketRoute {
@@ -53,6 +55,26 @@ export async function startStandIn(port = 8787, extraGroups: typeof groups = [])
     testRouter,
     socket: (path, handler) => socketRoutes.push({ ...toPattern(path), handler }),
     onReset: (cb) => resetCallbacks.push(cb),
+    userIdForToken: (token) => accounts.userIdForToken(token),
+    profileOf: (userId) => accounts.users.get(userId)?.profile ?? null,
+    spendCoins: (userId, amount, sourceName) => {
+      const user = accounts.users.get(userId);
+      if (!user || user.starCoin < amount) return false;
+      user.starCoin -= amount;
+      // The account log goes out as plain JSON: a user id beyond 2^53 would round, so that user gets no line.
+      if (Number.isSafeInteger(Number(userId))) {
+        user.ledger.unshift({
+          id: accounts.nextId++,
+          userId: Number(userId),
+          value: -amount,
+          balance: user.starCoin,
+          sourceName,
+          currencyType: 1,
+          createTime: timeOf(controls.now()),
+        });
+      }
+      return true;
+    },
   };
   registerTestControls(standIn, resetCallbacks);
   for (const g of [...groups, ...extraGroups]) g.register(standIn);
@@ -69,7 +91,8 @@ export async function startStandIn(port = 8787, extraGroups: typeof groups = [])
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     // A path the routes cannot decode gets the envelope's own answer, not a stand-in failure.
     if (!isDecodable(url.pathname)) return sendJson(res, 400, fail(400, `malformed path: ${url.pathname}`));
-    const bodyText = await readBody(req);
+    const bodyBytes = await readBodyBytes(req);
+    const bodyText = bodyBytes.toString('utf8');
     let body: unknown;
     try {
       body = bodyText === '' ? undefined : JSON.parse(bodyText);
@@ -83,6 +106,7 @@ export async function startStandIn(port = 8787, extraGroups: typeof groups = [])
       query: url.searchParams,
       headers: req.headers,
       bodyText,
+      bodyBytes,
       body,
       params: {},
       token: auth.startsWith('Bearer ') ? auth.slice(7) : '',

@@ -95,7 +95,7 @@ test.describe('topic card deck', () => {
     await page.evaluate((t) => window.__kelvor!.useSession(t as never), token);
     await startServices(page);
     await showProbe(page);
-    await expect(frontCard(page)).toContainText('這週有哪個瞬間讓你重新認識了自己？');
+    await expect(frontCard(page)).toContainText('最近有什么让你开心的事？');
   });
 });
 
@@ -124,7 +124,7 @@ test.describe('home-screen widget channel', () => {
     ]);
 
     const reply = await page.evaluate(() => window.__kelvorWidget!.invoke('feedPet'));
-    expect(reply).toEqual({ success: true, message: 'OK', data: { newSatietyValue: 65, rewardCoins: 2 } });
+    expect(reply).toEqual({ success: true, message: 'OK', data: { newSatietyValue: 60, rewardCoins: 2 } });
     const feeds = standIn.controls.requests.filter((r) => r.path === '/ai-kelvor/pet/feeding/feed');
     expect(feeds).toHaveLength(1);
     expect(feeds[0]).toMatchObject({ method: 'POST', body: null });
@@ -135,6 +135,6 @@ test.describe('home-screen widget channel', () => {
       data: null,
     });
     const checkIn = await page.evaluate(() => window.__kelvorWidget!.invoke('getCheckInData'));
-    expect(checkIn).toMatchObject({ success: true, data: { consecutiveDays: 2, todayCheckIn: false } });
+    expect(checkIn).toMatchObject({ success: true, message: 'OK', data: { todayCheckIn: false, checkInReward: '5 星币' } });
   });
 });

@@ -6,6 +6,7 @@ import { useWatch } from './common/core/provider_hooks';
 import { type AppThemeMode, configServiceProvider } from './common/services/config';
 import { AppTheme } from './common/style/theme';
 import { LoadingOverlayHost } from './common/utils/loading_overlay';
+import { OverlayHost } from './common/widgets/dialog/overlay_host';
 import { AppRouterOutlet } from './routes/app_router';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: true, swipeBackEnabled: true });
@@ -46,6 +47,7 @@ export function MyApp() {
           <AppRouterOutlet />
         </IonReactRouter>
       </AppErrorBoundary>
+      <OverlayHost />
       <LoadingOverlayHost />
       {FoundationDevProbes && (
         <Suspense fallback={null}>

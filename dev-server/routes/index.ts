@@ -1,12 +1,33 @@
 import type { StandIn } from '../context';
 import * as account from './account';
-import * as platform from './platform';
+import * as fate from './fate';
+import * as language from './language';
+import * as media from './media';
+import * as memory from './memory';
+import * as newYear from './new_year';
+import * as pastLife from './past_life';
+import * as pet from './pet';
+import * as schedule from './schedule';
 import * as stream from './stream';
 import * as websocket from './websocket';
+import * as widget from './widget';
 
 /**
  * Every route group of the stand-in. Each module exports `register(standIn)`; add a line per group.
  */
 type Group = { register: (standIn: StandIn) => void };
 
-export const groups: Group[] = [account, stream, websocket, platform];
+export const groups: Group[] = [
+  account,
+  stream,
+  websocket,
+  pet,
+  media,
+  widget,
+  pastLife,
+  fate,
+  schedule,
+  memory,
+  newYear,
+  language,
+];

@@ -13,6 +13,7 @@ import { DeepLinkService } from '../common/services/deep_link_service';
 import { RouterService } from '../common/services/router_service';
 import { LoggerUtil, textOf } from '../common/utils/logger_util';
 import { registerDevHook } from '../dev_hooks';
+import { PageCoverObserver } from './page_cover';
 import { ENTRY_PARAM, RoutePage } from './route_page';
 import { routeDeclarations } from './route_table';
 import { type RouteEntry, type StackNavigator, StackRouter } from './stack_router';
@@ -187,6 +188,7 @@ async function startNavigation(router: AppRouter): Promise<void> {
   if (!RouterService.instance.isInitialized) await RouterService.instance.init(router);
   router.addObserver(new ContextNavigatorObserver(() => navigatorContext));
   router.addObserver(AppRouteObserver.instance);
+  router.addObserver(new PageCoverObserver(router));
   installBackButton();
   registerRouterDevHooks(router);
   await DeepLinkService.instance.init();

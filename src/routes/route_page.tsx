@@ -4,11 +4,12 @@ import { useParams } from 'react-router-dom';
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { type RouteAware, AppRouteObserver } from '../common/routers/app_route_observer';
 import { homeRouteOfUser } from '../common/routers/context_navigator_observer';
-import { afterPaint } from '../common/core/page_lifecycle';
+import { afterPaint, PageCoverContext } from '../common/core/page_lifecycle';
 import { useTranslation } from '../common/i18n/use_translation';
 import { RouterService } from '../common/services/router_service';
 import { hideLaunchScreen } from '../common/utils/launch_screen';
 import { LoggerUtil, textOf } from '../common/utils/logger_util';
+import { pageCoverOf } from './page_cover';
 import type { PageRouteInfo } from './page_route_info';
 import type { BackInterceptor, ResolvedLocation, RouteEntry, StackEntry, StackRouter } from './stack_router';
 
@@ -187,5 +188,10 @@ function PageUnavailable({ routeName }: { routeName: string }) {
 
 function PageContextProvider({ value, children }: { value: PageContextValue; children: ReactNode }) {
   const [stable] = useState(value);
-  return <PageContext.Provider value={stable}>{children}</PageContext.Provider>;
+  const cover = stable.entry ? pageCoverOf(stable.entry) : null;
+  return (
+    <PageContext.Provider value={stable}>
+      <PageCoverContext.Provider value={cover}>{children}</PageCoverContext.Provider>
+    </PageContext.Provider>
+  );
 }

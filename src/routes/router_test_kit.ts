@@ -1,6 +1,6 @@
 // Test helpers for the router: a page stack that settles at once and an observer that records.
 import { AppRouter } from './app_router';
-import type { NavigatorObserver, StackEntry, StackNavigator } from './stack_router';
+import type { NavigatorObserver, NavigatorRoute, StackNavigator } from './stack_router';
 
 /** A page stack that records what it was asked to do and settles at once. */
 export class FakeNavigator implements StackNavigator {
@@ -33,7 +33,7 @@ export function attachedRouter(): { router: AppRouter; navigator: FakeNavigator;
   const navigator = new FakeNavigator();
   router.attach(navigator);
   const events: string[] = [];
-  const name = (e: StackEntry | null) => (e ? e.name : 'null');
+  const name = (e: NavigatorRoute | null) => (e ? e.name : 'null');
   const observer: NavigatorObserver = {
     didPush: (r, p) => events.push(`push ${name(r)} over ${name(p)}`),
     didPop: (r, p) => events.push(`pop ${name(r)} to ${name(p)}`),

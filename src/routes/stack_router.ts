@@ -71,10 +71,33 @@ export interface StackNavigator {
   pop(): Promise<void>;
 }
 
+/**
+ * A dialog, sheet or popup shown above the pages. It is no page of the stack, but observers are told
+ * of it like a route, and a back request closes the top one before any page is popped.
+ */
+export interface OverlayRoute {
+  readonly id: number;
+  /** The frame's name, as log lines show it ("BottomDialog"). */
+  readonly name: string;
+  /** "ModalBottomSheetRoute", "DialogRoute", "PopupRoute". */
+  readonly routeType: string;
+  /** False for overlays that a back request leaves open. */
+  readonly backDismissible: boolean;
+  /** Closes the overlay without a result. */
+  dismiss(): void;
+}
+
+/** What observers are told about: a page of the stack, or an overlay above it. */
+export type NavigatorRoute = StackEntry | OverlayRoute;
+
+export function isOverlayRoute(route: NavigatorRoute | null | undefined): route is OverlayRoute {
+  return route !== null && route !== undefined && !(route instanceof StackEntry);
+}
+
 /** Told of every change of the stack, after it happened. */
 export interface NavigatorObserver {
-  didPush?(route: StackEntry, previousRoute: StackEntry | null): void;
-  didPop?(route: StackEntry, previousRoute: StackEntry | null): void;
+  didPush?(route: NavigatorRoute, previousRoute: NavigatorRoute | null): void;
+  didPop?(route: NavigatorRoute, previousRoute: NavigatorRoute | null): void;
   didReplace?(newRoute: StackEntry | null, oldRoute: StackEntry | null): void;
   didRemove?(route: StackEntry, previousRoute: StackEntry | null): void;
   didStartUserGesture?(route: StackEntry, previousRoute: StackEntry | null): void;
@@ -112,6 +135,10 @@ export class StackEntry {
   /** The route name, equal to the route class name. */
   get name(): string {
     return this.route.routeName;
+  }
+
+  get routeType(): string {
+    return 'PageRoute';
   }
 
   get pageName(): string {
@@ -217,6 +244,7 @@ export class StackRouter {
   private readonly byName = new Map<string, RouteEntry>();
   private readonly entries: StackEntry[] = [];
   private readonly observers: NavigatorObserver[] = [];
+  private readonly overlayRoutes: OverlayRoute[] = [];
   private readonly stackListeners = new Set<() => void>();
   private navigator: StackNavigator | null = null;
   private tail: Promise<unknown> = Promise.resolve();
@@ -393,6 +421,47 @@ export class StackRouter {
   }
 
   // ---------------------------------------------------------------------------------------------
+  // Overlays
+
+  /** The open overlays, bottom first. */
+  get overlays(): readonly OverlayRoute[] {
+    return [...this.overlayRoutes];
+  }
+
+  get topOverlay(): OverlayRoute | null {
+    return this.overlayRoutes.length > 0 ? this.overlayRoutes[this.overlayRoutes.length - 1] : null;
+  }
+
+  /** An overlay opened above everything; observers hear of it as a push over the top route. */
+  pushOverlay(overlay: OverlayRoute): void {
+    if (this.overlayRoutes.includes(overlay)) return;
+    const below: NavigatorRoute | null = this.topOverlay ?? this.top;
+    this.overlayRoutes.push(overlay);
+    this.notify((o) => o.didPush?.(overlay, below));
+  }
+
+  /** An overlay closed; observers hear of it as a pop back to what lies below it. */
+  removeOverlay(overlay: OverlayRoute): void {
+    const i = this.overlayRoutes.indexOf(overlay);
+    if (i < 0) return;
+    this.overlayRoutes.splice(i, 1);
+    const below: NavigatorRoute | null = i > 0 ? this.overlayRoutes[i - 1] : this.top;
+    this.notify((o) => o.didPop?.(overlay, below));
+  }
+
+  /** A back request meets the top overlay first: it closes (or stays, when it refuses back). */
+  private backToOverlay(): boolean {
+    const overlay = this.topOverlay;
+    if (!overlay) return false;
+    if (overlay.backDismissible) overlay.dismiss();
+    return true;
+  }
+
+  private dismissAllOverlays(): void {
+    for (const overlay of [...this.overlayRoutes].reverse()) overlay.dismiss();
+  }
+
+  // ---------------------------------------------------------------------------------------------
   // Operations
 
   /** Pushes a route object; settles once the page is shown, with its stack entry. */
@@ -449,6 +518,8 @@ export class StackRouter {
   replaceAll(routes: readonly PageRouteInfo[]): Promise<void> {
     return this.run(async () => {
       if (routes.length === 0) throw new RouterStateError('replaceAll needs at least one route');
+      // A new stack starts without the dialogs of the old one.
+      this.dismissAllOverlays();
       const targets = routes.map((r) => this.targetOf(r));
       for (const t of targets) await this.checkGuards(t);
       await Promise.all(targets.map((t) => t.entry.page.load()));
@@ -483,6 +554,7 @@ export class StackRouter {
    * page. Resolves true when a page was popped.
    */
   async maybePop(result?: unknown): Promise<boolean> {
+    if (this.backToOverlay()) return false;
     const top = this.top;
     if (!top) return false;
     if (await this.intercepted(top)) return false;
@@ -506,6 +578,7 @@ export class StackRouter {
    * observers are told of a pop that leaves nothing below (they decide what follows).
    */
   async handleSystemBack(): Promise<void> {
+    if (this.backToOverlay()) return;
     const top = this.top;
     if (!top) return;
     if (await this.intercepted(top)) return;

@@ -1,6 +1,7 @@
 import { PageList } from '../models/common_model';
 import { ConsumablePermissionItem, MoneyRecordItem } from '../models/money_model';
 import { type ApiResponse, callApi, HttpRequest, Read } from '../utils/http_util';
+import { ApiRead } from './api_kit';
 
 /** The in-app currency: the price list of the AI services and the transaction log. */
 export class PaymentApi {
@@ -12,7 +13,7 @@ export class PaymentApi {
       new HttpRequest({
         url: '/ai-kelvor/asset/vip/queryRightsConfig',
         method: 'GET',
-        fromJson: Read.list(ConsumablePermissionItem.fromJson),
+        fromJson: ApiRead.objectList(ConsumablePermissionItem.fromJson),
       }),
     );
   }

@@ -1,55 +1,131 @@
+import { StringExtensions } from '../extension/string_extensions';
 import {
-  CheckInData,
-  CheckInResult,
-  CompanionshipData,
-  CompanionshipResult,
-  FeedingData,
-  FeedingResult,
-} from '../models/pet_widget_model';
-import { type ApiResponse, callApi, HttpRequest, type JsonReader, Read } from '../utils/http_util';
+  FallPetPropsResponse,
+  FateWallpaperResponse,
+  GiftBoxResponse,
+  PetBubbleResponse,
+  PetcustomSkinResponse,
+  PetGradeResponse,
+  PetPropsResponse,
+  PetSkinResponse,
+  QueryPetGradeData,
+  QueryPetItem,
+  QueryUserPetResponse,
+} from '../models/pet_model';
+import { UserModel } from '../models/user_model';
+import { type ApiResponse, Read } from '../utils/http_util';
+import { ApiRead, get, post } from './api_kit';
 
-function get<T>(url: string, fromJson: JsonReader<T>): Promise<ApiResponse<T>> {
-  return callApi(new HttpRequest<T>({ url, method: 'GET', fromJson }));
-}
+type Id = number | bigint;
 
-function post<T>(url: string, fromJson: JsonReader<T>, body?: unknown): Promise<ApiResponse<T>> {
-  return callApi(new HttpRequest<T>({ url, method: 'POST', fromJson, ...(body !== undefined && { body }) }));
-}
+// The summon dialog offers one birth place; its coordinates go with every summon.
+const SUMMON_LONGITUDE = 121.5127;
+const SUMMON_LATITUDE = 25.0324;
 
-/** The pet's check-in, feeding and companionship, as the home-screen widget reads and changes them. */
-export class PetWidgetApi {
-  static readonly NAME = 'PetWidgetApi';
+/** The user's cat: summoning, levels, bubbles and drops, skins, custom looks, props, gifts and the wallpaper. */
+export class PetApi {
+  static readonly NAME = 'PetApi';
 
-  static getCheckInData(): Promise<ApiResponse<CheckInData>> {
-    return get('/ai-kelvor/pet/checkin/getData', Read.object(CheckInData.fromJson));
+  /** The pets that can be summoned. */
+  static queryPet(): Promise<ApiResponse<readonly QueryPetItem[]>> {
+    return post('/ai-kelvor/user/pet/queryPet', ApiRead.objectList(QueryPetItem.fromJson), { body: {} });
   }
 
-  static doCheckIn(): Promise<ApiResponse<CheckInResult>> {
-    return post('/ai-kelvor/pet/checkin/doCheckIn', Read.object(CheckInResult.fromJson));
+  /** Summons a pet; `birthTime` is a local time to the minute ("yyyy-MM-dd HH:mm"). */
+  static callPet(petId: Id, addressCode: string, address: string, birthTime: string): Promise<ApiResponse<UserModel>> {
+    return post('/ai-kelvor/user/pet/callPet', Read.object(UserModel.fromJson), {
+      body: {
+        petId,
+        addressCode,
+        address,
+        birthTime: `${birthTime}:00`,
+        longitude: SUMMON_LONGITUDE,
+        latitude: SUMMON_LATITUDE,
+      },
+    });
   }
 
-  static getFeedingData(): Promise<ApiResponse<FeedingData>> {
-    return get('/ai-kelvor/pet/feeding/getData', Read.object(FeedingData.fromJson));
+  static queryUserPet(): Promise<ApiResponse<QueryUserPetResponse>> {
+    return post('/ai-kelvor/user/pet/queryUserPet', Read.object(QueryUserPetResponse.fromJson), { body: {} });
   }
 
-  /** Sends {"foodType"} only when a food type is given; otherwise no body at all. */
-  static feedPet(foodType: number | null = null): Promise<ApiResponse<FeedingResult>> {
-    return post(
-      '/ai-kelvor/pet/feeding/feed',
-      Read.object(FeedingResult.fromJson),
-      foodType === null ? undefined : { foodType },
-    );
+  static queryPetGrade(petId: Id): Promise<ApiResponse<QueryPetGradeData>> {
+    return post('/ai-kelvor/user/pet/queryPetGrade', Read.object(QueryPetGradeData.fromJson), { body: { petId } });
   }
 
-  static getCompanionshipData(): Promise<ApiResponse<CompanionshipData>> {
-    return get('/ai-kelvor/pet/companionship/getData', Read.object(CompanionshipData.fromJson));
+  static queryCurrentPetGrade(petId: Id): Promise<ApiResponse<PetGradeResponse>> {
+    return post('/ai-kelvor/user/pet/queryNextPetGrade', Read.object(PetGradeResponse.fromJson), { body: { petId } });
   }
 
-  static startCompanionship(): Promise<ApiResponse<CompanionshipResult>> {
-    return post('/ai-kelvor/pet/companionship/start', Read.object(CompanionshipResult.fromJson));
+  static loadPetBubble(petId: Id): Promise<ApiResponse<PetBubbleResponse>> {
+    return post('/ai-kelvor/user/pet/getPetBubble', Read.object(PetBubbleResponse.fromJson), { body: { petId } });
   }
 
-  static endCompanionship(): Promise<ApiResponse<CompanionshipResult>> {
-    return post('/ai-kelvor/pet/companionship/end', Read.object(CompanionshipResult.fromJson));
+  /** `token`: the drop token of the last bubble of a reply whose `fall` is true. */
+  static fallPetProps(petId: Id, token: string): Promise<ApiResponse<FallPetPropsResponse>> {
+    return post('/ai-kelvor/user/pet/fallPetProps', Read.object(FallPetPropsResponse.fromJson), {
+      body: { petId, token },
+    });
+  }
+
+  static queryPtSkin(petId: Id): Promise<ApiResponse<readonly PetSkinResponse[]>> {
+    return get('/ai-kelvor/user/pet/queryPetSkin', ApiRead.objectList(PetSkinResponse.fromJson), {
+      params: { petId },
+    });
+  }
+
+  static switchPetSkin(skinId: Id): Promise<ApiResponse<boolean>> {
+    return get('/ai-kelvor/user/pet/switchPetSkin', Read.bool, { params: { skinId } });
+  }
+
+  /** Unlocks an official skin (spends coins). */
+  static unPetSkin(skinId: Id): Promise<ApiResponse<boolean>> {
+    return get('/ai-kelvor/user/pet/unPetSkin', Read.bool, { params: { skinId } });
+  }
+
+  static querySkinClick(skinId: Id): Promise<ApiResponse<number>> {
+    return get('/ai-kelvor/user/pet/querySkinClick', ApiRead.int, { params: { skinId } });
+  }
+
+  static increaseSkinClick(skinId: Id): Promise<ApiResponse<number>> {
+    return get('/ai-kelvor/user/pet/increaseSkinClick', ApiRead.int, { params: { skinId } });
+  }
+
+  static queryCustomPetSkin(petId: Id): Promise<ApiResponse<readonly PetcustomSkinResponse[]>> {
+    return get('/ai-kelvor/user/custom/list', ApiRead.objectList(PetcustomSkinResponse.fromJson), {
+      params: { petId },
+    });
+  }
+
+  static useCustomPetSkin(id: Id): Promise<ApiResponse<PetcustomSkinResponse>> {
+    return get('/ai-kelvor/user/custom/use', Read.object(PetcustomSkinResponse.fromJson), { params: { id } });
+  }
+
+  /** Asks again for a failed custom look; the reply carries nothing the app reads. */
+  static retryCustomPetSkin(sessionId: string): Promise<ApiResponse<undefined>> {
+    return post('/ai-kelvor/chat/custom/pet/retry', Read.nothing, { params: { sessionId } });
+  }
+
+  static queryPetProps(petId: Id): Promise<ApiResponse<readonly PetPropsResponse[]>> {
+    return post('/ai-kelvor/user/pet/queryPetProps', ApiRead.objectList(PetPropsResponse.fromJson), {
+      body: { petId },
+    });
+  }
+
+  static usePetProps(petId: Id, propsId: Id): Promise<ApiResponse<PetPropsResponse>> {
+    return post('/ai-kelvor/user/pet/usePetProps', Read.object(PetPropsResponse.fromJson), {
+      body: { petId, propsId, userId: null },
+    });
+  }
+
+  static getGiftBoxData(): Promise<ApiResponse<GiftBoxResponse>> {
+    return get('/ai-kelvor/user/pet/queryPetGift', Read.object(GiftBoxResponse.fromJson));
+  }
+
+  /** The day's fate wallpaper; today (local) unless a "yyyy-MM-dd" date is given. */
+  static getFateWallpaper(options: { date?: string | null } = {}): Promise<ApiResponse<FateWallpaperResponse>> {
+    return post('/ai-kelvor/chat/fortune/getFateWallpaper', Read.object(FateWallpaperResponse.fromJson), {
+      body: { date: options.date ?? StringExtensions.getCurrentDate() },
+    });
   }
 }

@@ -53,15 +53,24 @@ const UPLOAD_PATH = '/ai-kelvor/user/file/upload';
 const SAMPLE_MOBILE = '13800138000';
 const SAMPLE_NICKNAME = 'ErmvMkac645';
 
-/** The friends page tolerates a missing "rows" (no friends) and a missing "total" (0). */
+/**
+ * The friends page tolerates a missing "rows" (no friends) and a missing "total" (0); a "total" that is
+ * present must be a whole number, or paging would stop at a wrong count.
+ */
 const lenientFriendPage: JsonReader<PageList<StarVirtualUserResponse>> = Object.assign(
   (json: unknown) => {
     if (!isJsonObject(json)) throw new TypeError('PageList<StarVirtualUserResponse>: expected a JSON object');
-    const page = { ...json, rows: json.rows ?? [], total: json.total ?? 0 };
+    const total = json.total ?? 0;
+    if (!isJsonNumber(total) || !isJsonIntegerLiteral(total)) {
+      throw new TypeError('PageList<StarVirtualUserResponse>.total: expected an integer');
+    }
+    const page = { ...json, rows: json.rows ?? [], total };
     return PageList.fromJson(page, StarVirtualUserResponse.fromJson);
   },
   { typeName: 'PageList<StarVirtualUserResponse>' },
 );
+
+const noFriends = () => PageList.create<StarVirtualUserResponse>({ rows: [], total: 0 }, StarVirtualUserResponse.NAME);
 
 /** The bytes of a local file: a File from a picker, or a device path the web view can load. */
 async function readUpload(file: File | Blob | string): Promise<Blob> {
@@ -215,14 +224,17 @@ export class UserApi {
     return get('/ai-kelvor/user/log/sendGdataLog', Read.raw, { headers: JSON_HEADER });
   }
 
-  static getVirtualUserPageList(
+  static async getVirtualUserPageList(
     pageNum: number,
     pageSize: number,
   ): Promise<ApiResponse<PageList<StarVirtualUserResponse>>> {
     LoggerUtil.debug(
       `[user] [UserApi] [getVirtualUserPageList] 开始获取虚拟用户分页列表: pageNum=${pageNum}, pageSize=${pageSize}`,
     );
-    return post('/ai-kelvor/user/starVirtualUser/pageList', {}, lenientFriendPage, { pageNum, pageSize });
+    const reply = await post('/ai-kelvor/user/starVirtualUser/pageList', {}, lenientFriendPage, { pageNum, pageSize });
+    // A reply without data is an empty page.
+    if (reply.data !== undefined) return reply;
+    return new ApiResponse({ code: reply.code, message: reply.message, data: noFriends(), request: reply.request });
   }
 
   static getStarVirtualUser(id: string | number | bigint): Promise<ApiResponse<StarVirtualUserResponse>> {

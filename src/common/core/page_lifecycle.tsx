@@ -55,6 +55,9 @@ export class LifecycleDriver implements LifecycleHost {
   }
 }
 
+/** Focus changes of the surrounding page that Ionic does not report: dialogs opened and closed over it. */
+export const PageCoverContext = createContext<LifecycleHost | null>(null);
+
 /** When set, components below take visibility and focus from this host instead of the Ionic page. */
 export const LifecycleContext = createContext<LifecycleHost | null>(null);
 
@@ -163,6 +166,14 @@ export function usePageLifecycle(onEvent: (event: PageLifecycleEvent) => void): 
     if (!host) return;
     return host.subscribe((event) => runner.report(event));
   }, [host, runner]);
+
+  const cover = useContext(PageCoverContext);
+  useEffect(() => {
+    if (!cover) return;
+    return cover.subscribe((event) => {
+      if (!hostRef.current) runner.report(event);
+    });
+  }, [cover, runner]);
 
   // Ionic registers these once (empty deps), so they read the host through a ref.
   useIonViewWillEnter(() => {

@@ -1,7 +1,9 @@
 // Every wire and device record in one import.
+export * from './activity_model';
 export * from './address_model';
 export * from './calendar_import_result';
 export * from './chat_message';
+export * from './chat_style_model_options';
 export * from './color_text';
 export * from './common_model';
 export * from './conversation_model';
@@ -13,6 +15,7 @@ export * from './money_model';
 export * from './new_year_activity_task';
 export * from './new_year_operation';
 export * from './pet_model';
+export * from './pet_widget_model';
 export * from './picked_asset';
 export * from './polaroid_model';
 export * from './portrait_question_model';

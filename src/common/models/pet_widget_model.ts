@@ -1,21 +1,6 @@
-import { isJsonNumber, jsonNumberToNumber } from '../utils/json_util';
 import { defineRecord, F, type RecordOf } from './record_kit';
 
-/** Any JSON number, truncated toward zero. */
-const truncated = (raw: unknown): number => {
-  if (!isJsonNumber(raw)) throw new TypeError(`expected a number, got ${raw === undefined ? 'nothing' : typeof raw}`);
-  return Math.trunc(jsonNumberToNumber(raw));
-};
-
-/** The pet's check-in streak, as the home-screen widget shows it. */
-export const CheckInData = defineRecord('CheckInData', {
-  consecutiveDays: F.int(),
-  todayCheckIn: F.bool(),
-  totalCheckInDays: F.int(),
-  checkInReward: F.text().optional(),
-  rewardDescription: F.text().optional(),
-});
-export type CheckInData = RecordOf<typeof CheckInData>;
+// The home-screen widget's figures. Integers take any JSON number, cut toward zero.
 
 export const CheckInResult = defineRecord('CheckInResult', {
   success: F.bool(),
@@ -26,15 +11,14 @@ export const CheckInResult = defineRecord('CheckInResult', {
 });
 export type CheckInResult = RecordOf<typeof CheckInResult>;
 
-export const FeedingData = defineRecord('FeedingData', {
-  satietyValue: F.int(),
-  hungerStatus: F.text(),
-  lastFeedTime: F.long(),
-  canFeed: F.bool(),
-  feedCooldownMinutes: F.int(),
-  foodType: F.int().optional(),
+export const CheckInData = defineRecord('CheckInData', {
+  consecutiveDays: F.int(),
+  todayCheckIn: F.bool(),
+  totalCheckInDays: F.int(),
+  checkInReward: F.text().optional(),
+  rewardDescription: F.text().optional(),
 });
-export type FeedingData = RecordOf<typeof FeedingData>;
+export type CheckInData = RecordOf<typeof CheckInData>;
 
 export const FeedingResult = defineRecord('FeedingResult', {
   success: F.bool(),
@@ -44,14 +28,16 @@ export const FeedingResult = defineRecord('FeedingResult', {
 });
 export type FeedingResult = RecordOf<typeof FeedingResult>;
 
-export const CompanionshipData = defineRecord('CompanionshipData', {
-  companionMinutes: F.int().tolerant(truncated),
-  intimacyLevel: F.int().tolerant(truncated),
-  isCompanioning: F.bool(),
-  companionSessionMinutes: F.int().tolerant(truncated),
-  targetMinutes: F.int().tolerant(truncated),
+export const FeedingData = defineRecord('FeedingData', {
+  satietyValue: F.int(),
+  hungerStatus: F.text(),
+  /** Milliseconds since the epoch. */
+  lastFeedTime: F.int(),
+  canFeed: F.bool(),
+  feedCooldownMinutes: F.int(),
+  foodType: F.int().optional(),
 });
-export type CompanionshipData = RecordOf<typeof CompanionshipData>;
+export type FeedingData = RecordOf<typeof FeedingData>;
 
 export const CompanionshipResult = defineRecord('CompanionshipResult', {
   success: F.bool(),
@@ -60,3 +46,12 @@ export const CompanionshipResult = defineRecord('CompanionshipResult', {
   intimacyLevel: F.int().optional(),
 });
 export type CompanionshipResult = RecordOf<typeof CompanionshipResult>;
+
+export const CompanionshipData = defineRecord('CompanionshipData', {
+  companionMinutes: F.int(),
+  intimacyLevel: F.int(),
+  isCompanioning: F.bool(),
+  companionSessionMinutes: F.int(),
+  targetMinutes: F.int(),
+});
+export type CompanionshipData = RecordOf<typeof CompanionshipData>;

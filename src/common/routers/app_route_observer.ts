@@ -1,4 +1,4 @@
-import type { NavigatorObserver, StackEntry } from '../../routes/stack_router';
+import type { NavigatorObserver, NavigatorRoute, StackEntry } from '../../routes/stack_router';
 import { LoggerUtil } from '../utils/logger_util';
 
 /** A component that wants to know when its page is covered or uncovered. */
@@ -7,7 +7,7 @@ export interface RouteAware {
   didPush?(): void;
   /** Its page was popped. */
   didPop?(): void;
-  /** Another page was pushed over its page. */
+  /** Another page, or a dialog, was pushed over its page. */
   didPushNext?(): void;
   /** The page over its page was popped. */
   didPopNext?(): void;
@@ -17,7 +17,7 @@ export interface RouteAware {
 export class AppRouteObserver implements NavigatorObserver {
   static readonly NAME = 'AppRouteObserver';
   private static _instance: AppRouteObserver | null = null;
-  private readonly listeners = new Map<StackEntry, Set<RouteAware>>();
+  private readonly listeners = new Map<NavigatorRoute, Set<RouteAware>>();
 
   static get instance(): AppRouteObserver {
     AppRouteObserver._instance ??= new AppRouteObserver();
@@ -42,11 +42,11 @@ export class AppRouteObserver implements NavigatorObserver {
     }
   }
 
-  didPush(_route: StackEntry, previousRoute: StackEntry | null): void {
+  didPush(_route: NavigatorRoute, previousRoute: NavigatorRoute | null): void {
     if (previousRoute) this.each(previousRoute, 'didPushNext');
   }
 
-  didPop(route: StackEntry, previousRoute: StackEntry | null): void {
+  didPop(route: NavigatorRoute, previousRoute: NavigatorRoute | null): void {
     // A back request on the last page leaves that page on screen: what follows (a replace-all or
     // leaving the app) is reported on its own.
     if (!previousRoute) return;
@@ -63,7 +63,7 @@ export class AppRouteObserver implements NavigatorObserver {
     if (oldRoute) this.listeners.delete(oldRoute);
   }
 
-  private each(route: StackEntry, method: keyof RouteAware): void {
+  private each(route: NavigatorRoute, method: keyof RouteAware): void {
     for (const aware of [...(this.listeners.get(route) ?? [])]) this.call(aware, method);
   }
 

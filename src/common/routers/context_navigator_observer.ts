@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import type { PageRouteInfo } from '../../routes/page_route_info';
-import type { NavigatorObserver, StackEntry } from '../../routes/stack_router';
+import type { NavigatorObserver, NavigatorRoute, StackEntry } from '../../routes/stack_router';
 import { LoginSelectionRoute } from '../../routes/routes/feature_routes';
 import { MainRoute } from '../../routes/routes/system_routes';
 import { ContextService, type NavigatorContext } from '../services/context_service';
@@ -60,7 +60,7 @@ export class ContextNavigatorObserver implements NavigatorObserver {
   static readonly NAME = 'ContextNavigatorObserver';
 
   constructor(
-    private readonly navigatorOf: (route: StackEntry) => NavigatorContext | null,
+    private readonly navigatorOf: (route: NavigatorRoute) => NavigatorContext | null,
     private readonly exitApp: () => void = ContextNavigatorObserver.platformExit,
   ) {}
 
@@ -75,7 +75,7 @@ export class ContextNavigatorObserver implements NavigatorObserver {
     redDotRefresher = null;
   }
 
-  didPush(route: StackEntry, previousRoute: StackEntry | null): void {
+  didPush(route: NavigatorRoute, previousRoute: NavigatorRoute | null): void {
     LoggerUtil.info(`${TAG} ${this._getLifecycleLog(route, 'didPush', previousRoute)}`);
     this._handleRouteChange(route, 'didPush');
   }
@@ -94,7 +94,7 @@ export class ContextNavigatorObserver implements NavigatorObserver {
     else LoggerUtil.debug(`${TAG} [didRemove] 没有前一页面，保留当前 context`);
   }
 
-  didPop(route: StackEntry, previousRoute: StackEntry | null): void {
+  didPop(route: NavigatorRoute, previousRoute: NavigatorRoute | null): void {
     LoggerUtil.info(`${TAG} ${this._getLifecycleLog(route, 'didPop', previousRoute)}`);
     if (previousRoute) this._handleRouteChange(previousRoute, 'didPop(恢复前页)');
     else this._handleLastPagePopped(route);
@@ -109,7 +109,7 @@ export class ContextNavigatorObserver implements NavigatorObserver {
     LoggerUtil.debug(`${TAG} [didStopUserGesture] 用户手势已结束`);
   }
 
-  private _handleLastPagePopped(route: StackEntry): void {
+  private _handleLastPagePopped(route: NavigatorRoute): void {
     const name = route.name;
     if (name === 'MainRoute' || name === 'LoginSelectionRoute') {
       LoggerUtil.debug(`${TAG} [didPop] 当前是 ${name}，允许退出应用`);
@@ -122,11 +122,11 @@ export class ContextNavigatorObserver implements NavigatorObserver {
     });
   }
 
-  private _handleRouteChange(route: StackEntry, action: string): void {
+  private _handleRouteChange(route: NavigatorRoute, action: string): void {
     afterFrame(() => this._updateContextFromRoute(route, action));
   }
 
-  private _updateContextFromRoute(route: StackEntry, action: string): void {
+  private _updateContextFromRoute(route: NavigatorRoute, action: string): void {
     const context = this.navigatorOf(route);
     if (!context?.mounted) {
       LoggerUtil.warning(`${TAG} [${action}] Context不可用或未挂载 | ${this._getRouteInfo(route)}`);
@@ -136,7 +136,7 @@ export class ContextNavigatorObserver implements NavigatorObserver {
     LoggerUtil.debug(`${TAG} [${action}] Context已更新 | ${this._getRouteInfo(route)}`);
   }
 
-  private _tryRefreshNewYearEntryBarRedDot(action: string, route: StackEntry | null): void {
+  private _tryRefreshNewYearEntryBarRedDot(action: string, route: NavigatorRoute | null): void {
     if (route?.name !== 'MainRoute' || !GlobalRefManager.hasContainer) return;
     const now = nowMicros();
     if (lastRedDotRefreshMicros !== null && now - lastRedDotRefreshMicros < RED_DOT_THROTTLE_MICROS) {
@@ -151,14 +151,14 @@ export class ContextNavigatorObserver implements NavigatorObserver {
     }
   }
 
-  _getLifecycleLog(route: StackEntry, action: string, previousRoute: StackEntry | null): string {
+  _getLifecycleLog(route: NavigatorRoute, action: string, previousRoute: NavigatorRoute | null): string {
     const current = `[${action}] 当前页面: ${this._getRouteInfo(route)}`;
     return previousRoute ? `${current} | 前一页面: ${this._getRouteInfo(previousRoute)}` : current;
   }
 
   // A route's arguments are its record, never a page, so no page class is appended.
-  _getRouteInfo(route: StackEntry): string {
+  _getRouteInfo(route: NavigatorRoute): string {
     const navigator = this.navigatorOf(route);
-    return `route: ${route.name || 'unknown'}, routeType: PageRoute, navigatorHash: ${navigator ? navigator.hash : 'null'}`;
+    return `route: ${route.name || 'unknown'}, routeType: ${route.routeType}, navigatorHash: ${navigator ? navigator.hash : 'null'}`;
   }
 }

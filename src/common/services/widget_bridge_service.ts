@@ -1,4 +1,4 @@
-import { PetWidgetApi } from '../api/pet_api';
+import { PetWidgetApi } from '../api/pet_widget_api';
 import { type MethodCall, MethodChannel } from '../bridge/method_channel';
 import type { ApiResponse } from '../utils/http_util';
 import { currentStackTrace, LoggerUtil, textOf } from '../utils/logger_util';

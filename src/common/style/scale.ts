@@ -25,23 +25,5 @@ export function r(points: number): string {
   return `calc(${points} * var(--ur))`;
 }
 
-/** The three size steps of the widget kit; buttons default to `medium`. */
-export class WidgetScale {
-  static readonly NAME = 'WidgetScale';
-  static readonly small = new WidgetScale('small');
-  static readonly medium = new WidgetScale('medium');
-  static readonly large = new WidgetScale('large');
-  static readonly values: readonly WidgetScale[] = Object.freeze([
-    WidgetScale.small,
-    WidgetScale.medium,
-    WidgetScale.large,
-  ]);
-
-  private constructor(readonly name: string) {
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return `WidgetScale.${this.name}`;
-  }
-}
+/** The kit's size steps live with the kit; the style module names them too. */
+export { WidgetScale } from '../widgets/widget_scale';

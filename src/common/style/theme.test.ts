@@ -72,4 +72,24 @@ describe('AppTheme', () => {
     expect(AppTheme.dark.colorScheme.onPrimary).toBe(0xff0a305f);
     expect(AppTheme.light.colorScheme.primaryContainer).toBe(0xffd6e3ff);
   });
+
+  it("maps both themes onto Ionic's own variables", () => {
+    const css = AppTheme.cssText();
+    const [light, dark] = css.split('html.theme-dark');
+    expect(light).toContain('--ion-color-primary: #502e8c;');
+    expect(light).toContain('--ion-color-primary-rgb: 80, 46, 140;');
+    expect(light).toContain('--ion-color-primary-contrast: #ffffff;');
+    // Ionic's shade is 12 % towards black, its tint 10 % towards white.
+    expect(light).toContain('--ion-color-primary-shade: #46287b;');
+    expect(light).toContain('--ion-color-primary-tint: #624398;');
+    expect(light).toContain('--ion-color-danger: #da1414;');
+    expect(light).toContain('--ion-background-color: #ffffff;');
+    expect(light).toContain('--ion-text-color: #333333;');
+    expect(light).toContain('--ion-toolbar-background: rgba(0, 0, 0, 0);');
+    expect(dark).toContain('--ion-background-color: #111318;');
+    expect(dark).toContain('--ion-text-color: #e2e2e9;');
+    expect(dark).toContain('--ion-color-primary-contrast: #0a305f;');
+    expect(dark).toContain('--ion-background-color-step-500: #7a7b81;');
+    expect(light).toContain("--app-font-family: 'LINESeedTW_TTF_Rg', 'LINE Seed JP'");
+  });
 });

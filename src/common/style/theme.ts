@@ -1,6 +1,7 @@
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { LoggerUtil } from '../utils/logger_util';
 import { argbToCss } from './color';
+import { fontStack } from './fonts';
 import { w } from './scale';
 
 export type AppThemeMode = 'light' | 'dark' | 'system';
@@ -176,6 +177,74 @@ function cssName(role: string): string {
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
 
+type Rgb = readonly [number, number, number];
+
+function rgbOf(argb: number): Rgb {
+  const v = argb >>> 0;
+  return [(v >>> 16) & 0xff, (v >>> 8) & 0xff, v & 0xff];
+}
+
+function hexOf([r, g, b]: Rgb): string {
+  return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+}
+
+/** `a` moved towards `b` by `amount` (0..1), per channel, rounded as Ionic's colour generator does. */
+function mix(a: Rgb, b: Rgb, amount: number): Rgb {
+  return [0, 1, 2].map((i) => Math.round(a[i] + (b[i] - a[i]) * amount)) as unknown as Rgb;
+}
+
+const BLACK: Rgb = [0, 0, 0];
+const WHITE: Rgb = [255, 255, 255];
+
+/** Ionic's colour set of one named colour: base, rgb, contrast, shade (12 % black) and tint (10 % white). */
+function ionicColor(name: string, base: number, contrast: number): string[] {
+  const rgb = rgbOf(base);
+  const on = rgbOf(contrast);
+  return [
+    `  --ion-color-${name}: ${hexOf(rgb)};`,
+    `  --ion-color-${name}-rgb: ${rgb.join(', ')};`,
+    `  --ion-color-${name}-contrast: ${hexOf(on)};`,
+    `  --ion-color-${name}-contrast-rgb: ${on.join(', ')};`,
+    `  --ion-color-${name}-shade: ${hexOf(mix(rgb, BLACK, 0.12))};`,
+    `  --ion-color-${name}-tint: ${hexOf(mix(rgb, WHITE, 0.1))};`,
+  ];
+}
+
+/**
+ * Ionic's own variables for a theme, so its components (pages, toolbars, buttons, items) draw in the
+ * theme's colours: named colours, page background and text with their step shades, and the app bar.
+ */
+function ionicVariables(theme: ThemeData): string[] {
+  const c = theme.colorScheme;
+  const background = rgbOf(c.surface);
+  const text = rgbOf(c.onSurface);
+  const lines = [
+    ...ionicColor('primary', c.primary, c.onPrimary),
+    ...ionicColor('secondary', c.secondary, c.onSecondary),
+    ...ionicColor('tertiary', c.tertiary, c.onTertiary),
+    ...ionicColor('danger', c.error, c.onError),
+    `  --ion-background-color: ${hexOf(background)};`,
+    `  --ion-background-color-rgb: ${background.join(', ')};`,
+    `  --ion-text-color: ${hexOf(text)};`,
+    `  --ion-text-color-rgb: ${text.join(', ')};`,
+  ];
+  // Ionic shades surfaces in 5 % steps between background and text (items, dividers, placeholders).
+  for (let step = 50; step <= 950; step += 50) {
+    lines.push(
+      `  --ion-background-color-step-${step}: ${hexOf(mix(background, text, step / 1000))};`,
+      `  --ion-text-color-step-${step}: ${hexOf(mix(text, background, step / 1000))};`,
+    );
+  }
+  lines.push(
+    `  --ion-border-color: ${argbToCss(c.outlineVariant)};`,
+    `  --ion-font-family: var(--app-font-family);`,
+    `  --ion-toolbar-background: ${argbToCss(theme.appBar.backgroundColor)};`,
+    `  --ion-toolbar-color: ${hexOf(text)};`,
+    '  --ion-toolbar-border-color: transparent;',
+  );
+  return lines;
+}
+
 /** The light and dark themes, the system bar styles, and how they reach the page. */
 export class AppTheme {
   static readonly NAME = 'AppTheme';
@@ -262,7 +331,7 @@ export class AppTheme {
       const lines = ROLE_VARIABLES.map((role) => `  ${cssName(role)}: ${argbToCss(theme.colorScheme[role])};`);
       const bar = theme.appBar;
       lines.push(
-        `  --app-font-family: '${theme.fontFamily}', 'PingFang SC', sans-serif;`,
+        `  --app-font-family: ${fontStack(theme.fontFamily)};`,
         `  --app-bar-background: ${argbToCss(bar.backgroundColor)};`,
         `  --app-bar-height: ${w(bar.toolbarHeight)};`,
         `  --app-bar-icon-size: ${w(bar.iconSize)};`,
@@ -271,6 +340,7 @@ export class AppTheme {
         `  --app-bar-title-line-height: ${bar.titleLineHeight};`,
         `  --app-bar-toolbar-size: ${w(bar.toolbarFontSize)};`,
         `  color-scheme: ${theme.colorScheme.brightness};`,
+        ...ionicVariables(theme),
       );
       return `${selector} {\n${lines.join('\n')}\n}`;
     };

@@ -1,0 +1,145 @@
+/**
+ * The pets of this run, shared by the pet and media route groups: the summoned pet, its official skins
+ * and tap counters, the custom looks made from photos (and the open creation session), the props, the
+ * intimacy that sets the level, the speech bubbles and their drop tokens, and the day wallpapers.
+ */
+import { cloneJson, PerUser, type Json } from './route_kit';
+import * as fx from './fixtures/records';
+
+export const BIG_USER_ID = '9007199254740993';
+
+/** The pets a user can summon. */
+export const PET_CATALOGUE: Json[] = [
+  {
+    id: 1,
+    name: 'Kelvor',
+    shape: '橘色短毛猫',
+    birth: '2024-11-02',
+    habits: '晒太阳、追毛线球',
+    identity: '星灵守护者',
+  },
+  {
+    id: 2,
+    name: 'Nova',
+    shape: 'White longhair cat',
+    birth: '2024-12-24',
+    habits: 'Watching the stars',
+    identity: 'Moon keeper',
+  },
+];
+
+function skinsOf(petId: number): Json[] {
+  if (petId === 1) return cloneJson(fx.skins);
+  return [
+    {
+      id: 31,
+      petId: 2,
+      skinName: 'skin_nova_default',
+      iconUrl: '/media/images/skin_nova.png',
+      price: 0,
+      useIng: true,
+      unLock: true,
+      clickText: 'pet_tap_text',
+      clickColor: '0xFFE0F0FF',
+      matteImageUrl: '/media/images/nova.png',
+    },
+    {
+      id: 32,
+      petId: 2,
+      skinName: 'skin_nova_aurora',
+      home: 'aurora_home',
+      animation: '/media/video/idle.mp4',
+      iconUrl: '/media/images/skin_aurora.png',
+      price: 250,
+      useIng: false,
+      unLock: false,
+    },
+  ];
+}
+
+export interface CreationSession {
+  sessionId: string;
+  logs: Json[];
+}
+
+export interface PetState {
+  /** The summoned pet (QueryUserPetResponse), null before the summon. */
+  pet: Json | null;
+  skins: Json[];
+  clicks: Map<string, number>;
+  customs: Json[];
+  props: Json[];
+  intimacy: number;
+  dropToken: string | null;
+  creation: CreationSession | null;
+  wallpapers: Map<string, Json>;
+}
+
+function summoned(petId: number, birthTime: string, addressCode: string, address: string): Json {
+  const catalogue = PET_CATALOGUE.find((p) => p.id === petId) ?? PET_CATALOGUE[0];
+  return { petId, name: catalogue.name, addressCode, address, birthTime, petSkinDTO: null, petCustomDTO: null };
+}
+
+function fixtureState(userId: string): PetState {
+  const state: PetState = {
+    pet: null,
+    skins: [],
+    clicks: new Map(),
+    customs: [],
+    props: cloneJson(fx.props),
+    intimacy: 0,
+    dropToken: null,
+    creation: null,
+    wallpapers: new Map(),
+  };
+  if (userId === '10001') {
+    // Mia: Kelvor in its default skin, one ready custom look and one that failed.
+    state.pet = summoned(1, '2024-11-02 09:20:00', '216,109003,109003001', '中國台灣,台北市,中正區');
+    state.skins = skinsOf(1);
+    state.customs = cloneJson(fx.customSkins).map((c) =>
+      c.customStatus === 'Using' ? { ...c, customStatus: 'Unused' } : c,
+    );
+    state.intimacy = 130;
+    state.clicks.set('11', 42);
+  } else if (userId === BIG_USER_ID) {
+    state.pet = summoned(2, '2025-01-01 00:00:00', '001,001001', 'Seoul');
+    state.skins = skinsOf(2);
+    state.intimacy = 320;
+  }
+  // Users 10002 and the newly registered ones have no pet yet: they summon one.
+  if (state.pet) state.pet.petSkinDTO = state.skins.find((s) => s.useIng === true) ?? null;
+  return state;
+}
+
+export const petStates = new PerUser<PetState>(fixtureState);
+
+export function summon(state: PetState, petId: number, addressCode: string, address: string, birthTime: string): void {
+  state.pet = summoned(petId, birthTime, addressCode, address);
+  state.skins = skinsOf(petId);
+  state.pet.petSkinDTO = state.skins.find((s) => s.useIng === true) ?? null;
+  state.customs = state.customs.map((c) => (c.customStatus === 'Using' ? { ...c, customStatus: 'Unused' } : c));
+}
+
+/** Level table: grade thresholds of intimacy. */
+export const GRADE_TABLE = fx.petGradeTable.petGradeDetailsDTOList as Json[];
+
+export function gradeOf(intimacy: number): Json {
+  let current = GRADE_TABLE[0];
+  for (const grade of GRADE_TABLE) if (Number(grade.intimacy) <= intimacy) current = grade;
+  return {
+    currentProgress: intimacy - Number(current.intimacy),
+    name: current.name,
+    grade: current.grade,
+    intimacy: current.intimacy,
+  };
+}
+
+let nextId = 7000;
+export function newId(): number {
+  return nextId++;
+}
+
+export function resetPetStates(): void {
+  petStates.clear();
+  nextId = 7000;
+}

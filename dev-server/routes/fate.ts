@@ -1,0 +1,235 @@
+import type { StandIn } from '../context';
+import * as fx from '../fixtures/records';
+import { authed, BadRequest, dayOf, type Json, need, objectBody, okJson, PerUser, timeOf } from '../route_kit';
+
+/**
+ * Astrology content: day fortunes made on request and kept per day, the week report, the chart, the
+ * month's marked days, music, tarot guidance, star echoes and the developer test page's samples.
+ */
+
+interface FateState {
+  fortunes: Set<string>;
+  guidelines: Set<string>;
+  reports: Map<string, Json>;
+  readReport: boolean;
+}
+
+const states = new PerUser<FateState>((userId) => ({
+  fortunes: new Set(userId === '10001' ? ['2025-01-03', '2025-01-04'] : []),
+  guidelines: new Set(),
+  reports: new Map(),
+  readReport: false,
+}));
+
+const fortuneFor = (date: string): Json => ({ ...fx.dayFortune, date });
+
+const SUGGEST_AND_MISS = { suggestions: ['整理房间', '给老朋友打电话'], avoidances: ['熬夜', 'Impulse shopping'] };
+
+const ECHOES: Json[] = [
+  {
+    id: 1,
+    name: '雨声',
+    audioUrl: '/media/audio/rain.mp3',
+    imgUrl: '/media/images/rain.png',
+    type: true,
+    code: 'rain',
+  },
+  {
+    id: 2,
+    name: '篝火',
+    audioUrl: '/media/audio/fire.mp3',
+    imgUrl: '/media/images/fire.png',
+    type: false,
+    code: 'fire',
+    svgUrl: '/media/images/fire.svg',
+  },
+  {
+    id: fx.BIG_ID,
+    name: 'Ocean waves',
+    audioUrl: '/media/audio/ocean.mp3',
+    imgUrl: '/media/images/ocean.png',
+    type: false,
+  },
+];
+
+const FATE_ITEM = (name: string, score: string, content: string) => ({ name, score, content });
+
+function inRange(day: string, start: string, end: string): boolean {
+  return day >= start && day <= end;
+}
+
+export function register(standIn: StandIn): void {
+  standIn.onReset(() => states.clear());
+  const now = () => standIn.controls.now();
+  const date = (req: Parameters<Parameters<typeof authed>[3]>[1]) => need.date(objectBody(req), 'date');
+
+  authed(standIn, 'POST', '/ai-kelvor/chat/fortune/findTodayFortune', (userId, req) => {
+    const day = date(req);
+    states.of(userId).fortunes.add(day);
+    return okJson(fortuneFor(day));
+  });
+  authed(standIn, 'POST', '/ai-kelvor/chat/fortune/isExistTodayFortune', (userId, req) => {
+    const day = date(req);
+    return okJson(states.of(userId).fortunes.has(day) ? fortuneFor(day) : null);
+  });
+  authed(standIn, 'POST', '/ai-kelvor/chat/fortune/findSuggestionAndMiss', (_userId, req) => {
+    date(req);
+    return okJson(SUGGEST_AND_MISS);
+  });
+  authed(standIn, 'POST', '/ai-kelvor/chat/fortune/findStarChartReport', (userId, req) => {
+    const body = objectBody(req);
+    need.date(body, 'date');
+    const weekDate = need.date(body, 'weekDate');
+    if (body.query !== undefined) need.bool(body, 'query');
+    const reports = states.of(userId).reports;
+    if (!reports.has(weekDate))
+      reports.set(weekDate, { ...fx.weekReport, id: `xp-${weekDate}`, current_date: weekDate });
+    return okJson(reports.get(weekDate));
+  });
+  authed(standIn, 'POST', '/ai-kelvor/user/fate/findFateDisplay', (userId, req) => {
+    const body = objectBody(req);
+    const start = need.date(body, 'starTime');
+    const end = need.date(body, 'endTime');
+    if (start > end) throw new BadRequest('starTime 晚于 endTime');
+    const days = [...states.of(userId).fortunes].filter((d) => inRange(d, start, end)).sort();
+    return okJson(days.map((d) => ({ data: d, type: 'fortune' })));
+  });
+  authed(standIn, 'GET', '/ai-kelvor/user/planetPositions/load', () => okJson(fx.planetPositions));
+  authed(standIn, 'POST', '/ai-kelvor/chat/fortune/findTodayMusic', (_userId, req) =>
+    okJson({
+      currentDate: date(req),
+      baseSound: '/media/audio/base_piano.mp3',
+      whiteNoises: ['/media/audio/rain.mp3', '/media/audio/wind.mp3'],
+      musicDescription: '适合放松的钢琴与雨声',
+      musicName: '星夜',
+    }),
+  );
+  for (const action of ['findGuidelines', 'extractGuidelines']) {
+    authed(standIn, 'POST', `/ai-kelvor/chat/tarotCards/${action}`, (userId, req) => {
+      const day = date(req);
+      const seen = states.of(userId).guidelines;
+      // Looking up a day that was never drawn finds nothing; drawing makes it.
+      if (action === 'findGuidelines' && !seen.has(day)) return okJson(null);
+      seen.add(day);
+      return okJson(fx.tarotGuideline);
+    });
+  }
+  authed(standIn, 'GET', '/ai-kelvor/user/echo/loadAll', () => okJson(ECHOES));
+
+  // -- developer API test page
+  const today = () => dayOf(now());
+  authed(standIn, 'POST', '/ai-kelvor/fortune/compatibility', (_userId, req) => {
+    const body = objectBody(req);
+    need.text(body, 'user1Id');
+    need.text(body, 'user2Id');
+    return okJson({
+      score: {
+        overallScore: 86,
+        emotionalScore: 90,
+        intellectualScore: 80,
+        physicalScore: 78,
+        interpretation: '非常契合',
+      },
+      compatibilityAnalysis: '你们在情感上彼此理解。',
+      relationshipAdvice: '多一些耐心。',
+      strengths: ['信任', 'Communication'],
+      challenges: ['节奏不同'],
+      compatibilityLevel: 'high',
+    });
+  });
+  authed(standIn, 'GET', '/ai-kelvor/fortune/home/check-data', (userId) =>
+    okJson({
+      todayFateExists: states.of(userId).fortunes.has(today()),
+      wallpaperExists: false,
+      musicExists: true,
+      guidelinesExists: states.of(userId).guidelines.has(today()),
+      luckyRecipeExists: false,
+      lastUpdateTime: timeOf(now()),
+    }),
+  );
+  authed(standIn, 'GET', '/ai-kelvor/fortune/lucky-recipe-image', () => okJson('/media/images/recipe.png'));
+  authed(standIn, 'GET', '/ai-kelvor/fortune/guidelines', () =>
+    okJson({
+      date: today(),
+      guidanceText: '今天适合慢下来。',
+      keyPoints: ['倾听', '休息'],
+      warnings: ['避免争执'],
+      recommendedColor: '#FFEAA7',
+      luckyDirection: '东南',
+    }),
+  );
+  authed(standIn, 'GET', '/ai-kelvor/fortune/suggestions', () =>
+    okJson({
+      date: today(),
+      suggestions: SUGGEST_AND_MISS.suggestions,
+      thingsToAvoid: SUGGEST_AND_MISS.avoidances,
+      recommendedActions: ['散步二十分钟'],
+      overallAdvice: '保持平常心。',
+    }),
+  );
+  const sampleFortune = (req: Parameters<Parameters<typeof authed>[3]>[1]) => {
+    const body = objectBody(req);
+    need.text(body, 'userId');
+    need.date(body, 'birthday');
+    return need.date(body, 'queryDate');
+  };
+  const todayFate = (day: string) => ({
+    date: day,
+    overall: FATE_ITEM('overall', '80', '整体平稳'),
+    categories: [FATE_ITEM('love', '82', '桃花运不错'), FATE_ITEM('work', '75', '稳步推进')],
+  });
+  authed(standIn, 'POST', '/ai-kelvor/fortune/today/detail', (_userId, req) => {
+    const day = sampleFortune(req);
+    return okJson({
+      date: day,
+      overallFortune: todayFate(day),
+      categories: todayFate(day).categories,
+      detailedAnalysis: '今天的能量温和。',
+      suggestions: SUGGEST_AND_MISS.suggestions,
+      avoidances: SUGGEST_AND_MISS.avoidances,
+    });
+  });
+  authed(standIn, 'GET', '/ai-kelvor/fortune/music/check-exists', () => okJson(true));
+  authed(standIn, 'GET', '/ai-kelvor/fortune/wallpaper/check-exists', () => okJson(false));
+  authed(standIn, 'GET', '/ai-kelvor/fortune/today/check-exists', (userId) =>
+    okJson({ date: today(), exists: states.of(userId).fortunes.has(today()), lastUpdateTime: timeOf(now()) }),
+  );
+  authed(standIn, 'POST', '/api/fortune/interpersonal', (_userId, req) => {
+    sampleFortune(req);
+    return okJson({
+      analysis: '贵人运旺盛。',
+      suggestion: '主动联系朋友。',
+      actionTag: '社交',
+      score: 88,
+      constellations: ['leo', 'libra'],
+      responseStatus: 'success',
+    });
+  });
+  authed(standIn, 'GET', '/api/fortune/lucky-recipe', () =>
+    okJson({ luckyNumber: 7, luckyColor: '#FFEAA7', luckyRes: '番茄炒蛋', luckyUrl: '/media/images/recipe.png' }),
+  );
+  authed(standIn, 'GET', '/api/fortune/daily-guidelines', () =>
+    okJson({ ...fx.tarotGuideline, guideStatus: 'success' }),
+  );
+  authed(standIn, 'GET', '/api/fortune/moon-sign', () =>
+    okJson({ cycleDay: 14, moonPhase: '满月', moonUrl: '/media/images/moon_full.png' }),
+  );
+  authed(standIn, 'POST', '/api/fortune/today', (_userId, req) => okJson(todayFate(sampleFortune(req))));
+  authed(standIn, 'POST', '/ai-kelvor/chat/chat/getMonthFortune', () =>
+    okJson({ monthly_fortune: '本月稳中有升。', monthly_advice: 'Rest well.' }),
+  );
+  authed(standIn, 'GET', '/ai-kelvor/user/planetPositions/getStarChartReport', () => okJson(fx.weekReport));
+  authed(standIn, 'GET', '/ai-kelvor/user/user/readReport', (userId) => {
+    states.of(userId).readReport = true;
+    return okJson(true);
+  });
+  authed(standIn, 'POST', '/ai-kelvor/chat/chat/generateStarChartReport', (userId, req) => {
+    const day = date(req);
+    const report = { ...fx.weekReport, id: `xp-${day}`, current_date: day };
+    states.of(userId).reports.set(day, report);
+    return okJson(report);
+  });
+  authed(standIn, 'GET', '/ai-kelvor/user/user/isReadReport', (userId) =>
+    okJson({ readReport: states.of(userId).readReport, weekReport: states.of(userId).reports.size > 0 }),
+  );
+}

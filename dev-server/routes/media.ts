@@ -1,0 +1,216 @@
+import type { StandIn } from '../context';
+import { sendJson } from '../http';
+import { newId, petStates } from '../pet_state';
+import { clearUploads, servedUpload, storeUpload, UPLOAD_PREFIX, uploadedFile } from '../uploads';
+import {
+  authed,
+  BadRequest,
+  fail,
+  idText,
+  type Json,
+  need,
+  objectBody,
+  okJson,
+  PerUser,
+  pageOf,
+  slicePage,
+} from '../route_kit';
+
+/**
+ * AI-made media: the custom pet made from a photo (creation session, management, chat styles), the
+ * polaroid camera and its gallery, and the developer test videos. Uploads come back as served URLs.
+ */
+
+const CHAT_STYLES = ['温柔治愈', '元气满满', '毒舌吐槽', 'Calm and wise'];
+const MAX_ATTEMPTS = 3;
+
+const TEMPLATES: (Json | null)[] = [
+  { id: 1, tempNameKey: 'polaroid_template_retro', tempUrl: '/media/images/polaroid_retro.png' },
+  { id: 2, tempNameKey: 'polaroid_template_star', tempUrl: '/media/images/polaroid_star.png' },
+  // An entry the server sends empty.
+  null,
+];
+
+interface MediaState {
+  photos: Json[];
+  webm: Map<string, string>;
+}
+
+const mediaStates = new PerUser<MediaState>(() => ({
+  photos: [
+    { id: 801, photoStatus: '1', polaroidPhotoUrl: '/media/images/polaroid_801.png', photoRatio: '3:4' },
+    { id: 802, photoStatus: '2', polaroidPhotoUrl: null, photoRatio: '3:4' },
+  ],
+  webm: new Map([['idle', '/media/video/idle.webm']]),
+}));
+
+function idOf(body: Json): string {
+  return need.id(body, 'id');
+}
+
+export function register(standIn: StandIn): void {
+  standIn.onReset(() => {
+    mediaStates.clear();
+    clearUploads();
+  });
+
+  // -- custom pet creation
+  authed(standIn, 'GET', '/ai-kelvor/chat/custom/getPetCustom', (userId) => {
+    const session = petStates.of(userId).creation;
+    return okJson(
+      session
+        ? {
+            sessionId: session.sessionId,
+            hasChance: session.logs.length < MAX_ATTEMPTS,
+            petCustomLogDTOS: session.logs,
+          }
+        : null,
+    );
+  });
+  authed(standIn, 'POST', '/ai-kelvor/chat/custom/pet/create', (userId, req) => {
+    // A userId in the body is ignored: the token names the user.
+    const body = objectBody(req);
+    const petImageUrl = need.text(body, 'petImageUrl');
+    const sessionId = need.optionalText(body, 'sessionId') ?? '';
+    const state = petStates.of(userId);
+    if (!state.creation || (sessionId !== '' && sessionId !== state.creation.sessionId)) {
+      state.creation = { sessionId: sessionId || `cs-${newId()}`, logs: [] };
+    }
+    const session = state.creation;
+    if (session.logs.length >= MAX_ATTEMPTS) return fail(500, '本次生成次数已用完');
+    const id = newId();
+    session.logs.push({
+      id,
+      img: `/media/images/custom_${id}.png`,
+      uploadImg: petImageUrl,
+      sessionId: session.sessionId,
+      customStatus: 'SUCCESS',
+    });
+    return okJson({
+      sessionId: session.sessionId,
+      hasChance: session.logs.length < MAX_ATTEMPTS,
+      petCustomLogDTOS: session.logs,
+    });
+  });
+  authed(standIn, 'POST', '/ai-kelvor/chat/custom/pet/confirm', (userId, req) => {
+    const body = objectBody(req);
+    const customName = need.text(body, 'customName');
+    const logId = need.id(body, 'petCustomLogId');
+    const state = petStates.of(userId);
+    const log = state.creation?.logs.find((l) => String(l.id) === logId);
+    if (!state.creation || !log) return fail(500, '生成记录不存在');
+    const id = newId();
+    state.customs.push({
+      id,
+      customStatus: 'WaitingUse',
+      customName,
+      matteImageUrl: log.img,
+      animation: '/media/video/idle.mp4',
+      entranceAnimation: '/media/video/enter.mp4',
+      sessionId: state.creation.sessionId,
+      sort: state.customs.length + 1,
+      chatStyle: CHAT_STYLES[0],
+    });
+    state.creation = null;
+    return okJson({ taskId: `task-${id}` });
+  });
+  authed(standIn, 'GET', '/ai-kelvor/chat/custom/endPetCustom', (userId) => {
+    petStates.of(userId).creation = null;
+    return okJson('已结束');
+  });
+
+  // -- custom pet management
+  const look = (userId: string, id: string) => {
+    const found = petStates.of(userId).customs.find((c) => String(c.id) === id);
+    if (!found) throw new BadRequest(`形象 ${id} 不存在`);
+    return found;
+  };
+  authed(standIn, 'POST', '/ai-kelvor/user/custom/manage', (userId, req) => {
+    const ids = objectBody(req).customIds;
+    if (!Array.isArray(ids) || ids.some((v) => idText(v) === null)) throw new BadRequest('customIds 必须是整数列表');
+    ids.forEach((v, i) => {
+      look(userId, idText(v) as string).sort = i + 1;
+    });
+    return okJson(null);
+  });
+  authed(standIn, 'POST', '/ai-kelvor/user/custom/modifyName', (userId, req) => {
+    const body = objectBody(req);
+    look(userId, idOf(body)).customName = need.text(body, 'customName');
+    return okJson(null);
+  });
+  authed(standIn, 'POST', '/ai-kelvor/user/custom/delete', (userId, req) => {
+    const id = idOf(objectBody(req));
+    const state = petStates.of(userId);
+    if (look(userId, id).customStatus === 'Using') return fail(500, '使用中的形象不能删除');
+    state.customs = state.customs.filter((c) => String(c.id) !== id);
+    return okJson(null);
+  });
+  authed(standIn, 'GET', '/ai-kelvor/user/custom/queryChatStyle', () =>
+    okJson(CHAT_STYLES.map((chatStyle) => ({ chatStyle }))),
+  );
+  authed(standIn, 'GET', '/ai-kelvor/user/custom/chatStyleList', (userId) =>
+    okJson(
+      petStates
+        .of(userId)
+        .customs.filter((c) => c.customStatus !== 'FAIL')
+        .map((c) => ({ ...c, useId: c.id })),
+    ),
+  );
+  authed(standIn, 'POST', '/ai-kelvor/user/custom/setChatStyle', (userId, req) => {
+    const body = objectBody(req);
+    look(userId, idOf(body)).chatStyle = need.text(body, 'chatStyle');
+    return okJson(null);
+  });
+
+  // -- polaroid camera
+  authed(standIn, 'GET', '/ai-kelvor/user/polaroid/queryAllTemplateConfig', () => okJson(TEMPLATES));
+  authed(standIn, 'POST', '/ai-kelvor/user/polaroid/createPolaroidPhoto', (userId, req) => {
+    const body = objectBody(req);
+    const templateId = need.id(body, 'polaroidTemplateId');
+    const photoUrl = need.text(body, 'photoUrl');
+    if (!TEMPLATES.some((t) => t !== null && String(t.id) === templateId)) return fail(500, '模板不存在');
+    const id = newId();
+    const photo = { id, photoStatus: '1', polaroidPhotoUrl: photoUrl, photoRatio: '3:4' };
+    mediaStates.of(userId).photos.unshift(photo);
+    return okJson(photo);
+  });
+  authed(standIn, 'GET', '/ai-kelvor/user/polaroid/tryCreatePolaroidPhotoAgain/:id', (userId, req) => {
+    const photo = mediaStates.of(userId).photos.find((p) => String(p.id) === req.params.id);
+    if (!photo) return fail(500, '照片不存在');
+    photo.photoStatus = '1';
+    photo.polaroidPhotoUrl = `/media/images/polaroid_${String(photo.id)}.png`;
+    return okJson(photo);
+  });
+  authed(standIn, 'GET', '/ai-kelvor/user/polaroid/queryPolaroidPhotoPage', (userId, req) => {
+    const { pageNum, pageSize } = pageOf(req, 15);
+    return okJson(slicePage(mediaStates.of(userId).photos, pageNum, pageSize));
+  });
+  authed(standIn, 'GET', '/ai-kelvor/user/polaroid/deletePhoto/:id', (userId, req) => {
+    const state = mediaStates.of(userId);
+    const before = state.photos.length;
+    state.photos = state.photos.filter((p) => String(p.id) !== req.params.id);
+    return state.photos.length < before ? okJson(true) : fail(500, '照片不存在');
+  });
+
+  // -- developer test videos
+  authed(standIn, 'GET', '/ai-kelvor/user/webmTest/getWebm', (userId) =>
+    okJson(Object.fromEntries(mediaStates.of(userId).webm)),
+  );
+  authed(standIn, 'POST', '/ai-kelvor/user/webmTest/addWebm', (userId, req) => {
+    const body = objectBody(req);
+    mediaStates.of(userId).webm.set(need.text(body, 'id'), need.text(body, 'value'));
+    return okJson(null);
+  });
+  authed(standIn, 'POST', '/ai-kelvor/user/webmTest/upload', async (userId, req) => {
+    const file = await uploadedFile(req);
+    return okJson(storeUpload(userId, file.name, file.type, file.bytes));
+  });
+
+  // Uploaded files, as a file host serves them: no token (an <img> or <video> sends none).
+  standIn.router.get(`${UPLOAD_PREFIX}/:owner/:name`, (req, res) => {
+    const file = servedUpload(req.path);
+    if (!file) return sendJson(res, 404, fail(404, '文件不存在'));
+    res.writeHead(200, { 'Content-Type': file.type, 'Content-Length': file.bytes.length, 'Cache-Control': 'no-store' });
+    res.end(file.bytes);
+  });
+}

@@ -1,0 +1,176 @@
+import type { StandIn } from '../context';
+import type { StandInRequest } from '../http';
+import * as fx from '../fixtures/records';
+import { gradeOf, GRADE_TABLE, PET_CATALOGUE, type PetState, petStates, resetPetStates, summon } from '../pet_state';
+import { authed, BadRequest, fail, idText, idValue, type Json, need, objectBody, okJson } from '../route_kit';
+
+/**
+ * The user's cat: summon, levels, bubbles and drops, official skins and their taps, custom looks in
+ * use, props and their use, the gift box and the day wallpaper. State per user, per run.
+ */
+
+type PetHandler = (state: PetState, userId: string, req: StandInRequest) => unknown;
+
+const BUBBLES = ['今天也要开心哦', '要不要一起看星星？', "Let's take a nap together.", '摸摸我，会掉礼物'];
+
+function petOf(state: PetState): Json {
+  if (!state.pet) throw new BadRequest('请先召唤宠物');
+  return state.pet;
+}
+
+function checkPet(state: PetState, petId: string): Json {
+  const pet = petOf(state);
+  if (String(pet.petId) !== petId) throw new BadRequest(`宠物 ${petId} 不存在`);
+  return pet;
+}
+
+function skinOf(state: PetState, skinId: string): Json {
+  const skin = state.skins.find((s) => String(s.id) === skinId);
+  if (!skin) throw new BadRequest(`皮肤 ${skinId} 不存在`);
+  return skin;
+}
+
+export function register(standIn: StandIn): void {
+  standIn.onReset(resetPetStates);
+  const on = (method: 'GET' | 'POST', path: string, handler: PetHandler) =>
+    authed(standIn, method, path, (userId, req) => handler(petStates.of(userId), userId, req));
+
+  on('POST', '/ai-kelvor/user/pet/queryPet', () => okJson(PET_CATALOGUE));
+  on('POST', '/ai-kelvor/user/pet/callPet', (state, userId, req) => {
+    const body = objectBody(req);
+    const petId = Number(need.id(body, 'petId'));
+    if (!PET_CATALOGUE.some((p) => p.id === petId)) throw new BadRequest(`宠物 ${petId} 不存在`);
+    const birthTime = need.text(body, 'birthTime');
+    if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(birthTime)) throw new BadRequest('birthTime 格式错误');
+    summon(state, petId, need.text(body, 'addressCode'), need.text(body, 'address'), birthTime);
+    const profile = standIn.profileOf(userId) ?? {};
+    return okJson(profile);
+  });
+  // No pet yet: the reply carries no data.
+  on('POST', '/ai-kelvor/user/pet/queryUserPet', (state) => okJson(state.pet));
+  on('POST', '/ai-kelvor/user/pet/queryPetGrade', (state, _u, req) => {
+    checkPet(state, need.id(objectBody(req), 'petId'));
+    return okJson({ currentIntimacy: state.intimacy, petGradeDetailsDTOList: GRADE_TABLE });
+  });
+  on('POST', '/ai-kelvor/user/pet/queryNextPetGrade', (state, _u, req) => {
+    checkPet(state, need.id(objectBody(req), 'petId'));
+    return okJson(gradeOf(state.intimacy));
+  });
+  on('POST', '/ai-kelvor/user/pet/getPetBubble', (state, _u, req) => {
+    checkPet(state, need.id(objectBody(req), 'petId'));
+    // Every bubble call offers one drop; its token is the last bubble's.
+    state.dropToken = `drop-${Date.now().toString(36)}`;
+    const details = BUBBLES.map((bubbleInfo, i) => ({ bubbleInfo, token: `b-${i + 1}` }));
+    details[details.length - 1].token = state.dropToken;
+    return okJson({ fall: true, petBubbleDetailsDTOList: details });
+  });
+  on('POST', '/ai-kelvor/user/pet/fallPetProps', (state, _u, req) => {
+    const body = objectBody(req);
+    checkPet(state, need.id(body, 'petId'));
+    if (!state.dropToken || need.text(body, 'token') !== state.dropToken) return fail(500, '掉落已失效');
+    state.dropToken = null;
+    const fish = state.props[0];
+    fish.propsNumber = Number(fish.propsNumber) + 1;
+    return okJson({ propsType: fish.propsType, propsName: fish.propsName, propsIcon: fish.propsIcon });
+  });
+
+  on('GET', '/ai-kelvor/user/pet/queryPetSkin', (state, _u, req) => {
+    checkPet(state, need.queryId(req, 'petId'));
+    return okJson(state.skins);
+  });
+  on('GET', '/ai-kelvor/user/pet/switchPetSkin', (state, _u, req) => {
+    const skin = skinOf(state, need.queryId(req, 'skinId'));
+    if (skin.unLock !== true) return okJson(false);
+    for (const s of state.skins) s.useIng = s === skin;
+    for (const c of state.customs) if (c.customStatus === 'Using') c.customStatus = 'Unused';
+    const pet = petOf(state);
+    pet.petSkinDTO = skin;
+    pet.petCustomDTO = null;
+    return okJson(true);
+  });
+  on('GET', '/ai-kelvor/user/pet/unPetSkin', (state, userId, req) => {
+    const skin = skinOf(state, need.queryId(req, 'skinId'));
+    if (skin.unLock === true) return okJson(true);
+    // Unlocking buys the skin with the user's coins.
+    if (!standIn.spendCoins(userId, Number(skin.price), String(skin.skinName))) return fail(500, '星币不足');
+    skin.unLock = true;
+    return okJson(true);
+  });
+  on('GET', '/ai-kelvor/user/pet/querySkinClick', (state, _u, req) => {
+    const id = String(skinOf(state, need.queryId(req, 'skinId')).id);
+    return okJson(state.clicks.get(id) ?? 0);
+  });
+  on('GET', '/ai-kelvor/user/pet/increaseSkinClick', (state, _u, req) => {
+    const id = String(skinOf(state, need.queryId(req, 'skinId')).id);
+    state.clicks.set(id, (state.clicks.get(id) ?? 0) + 1);
+    return okJson(state.clicks.get(id));
+  });
+
+  // The custom looks: the drawer lists them for the pet, the management page without one.
+  on('GET', '/ai-kelvor/user/custom/list', (state, _u, req) => {
+    if (req.query.has('petId')) checkPet(state, need.queryId(req, 'petId'));
+    return okJson([...state.customs].sort((a, b) => Number(a.sort ?? 0) - Number(b.sort ?? 0)));
+  });
+  on('GET', '/ai-kelvor/user/custom/use', (state, _u, req) => {
+    const id = need.queryId(req, 'id');
+    const look = state.customs.find((c) => String(c.id) === id);
+    if (!look) throw new BadRequest(`形象 ${id} 不存在`);
+    if (look.customStatus === 'FAIL' || look.customStatus === 'Creating') return fail(500, '该形象暂不可使用');
+    for (const c of state.customs) if (c.customStatus === 'Using') c.customStatus = 'Unused';
+    look.customStatus = 'Using';
+    for (const s of state.skins) s.useIng = false;
+    const pet = petOf(state);
+    pet.petCustomDTO = look;
+    return okJson(look);
+  });
+  on('POST', '/ai-kelvor/chat/custom/pet/retry', (state, _u, req) => {
+    const sessionId = req.query.get('sessionId') ?? '';
+    const look = state.customs.find((c) => c.sessionId === sessionId && c.customStatus === 'FAIL');
+    if (!look) return fail(500, '没有需要重试的形象');
+    look.customStatus = 'WaitingUse';
+    look.matteImageUrl = `/media/images/custom_${String(look.id)}.png`;
+    look.animation = '/media/video/idle.mp4';
+    return okJson(null);
+  });
+
+  on('POST', '/ai-kelvor/user/pet/queryPetProps', (state, _u, req) => {
+    checkPet(state, need.id(objectBody(req), 'petId'));
+    return okJson(state.props);
+  });
+  on('POST', '/ai-kelvor/user/pet/usePetProps', (state, _u, req) => {
+    const body = objectBody(req);
+    checkPet(state, need.id(body, 'petId'));
+    const propsId = need.id(body, 'propsId');
+    const prop = state.props.find((p) => String(p.id) === propsId);
+    if (!prop) throw new BadRequest(`道具 ${propsId} 不存在`);
+    if (Number(prop.propsNumber) <= 0) return fail(500, '道具数量不足');
+    prop.propsNumber = Number(prop.propsNumber) - 1;
+    state.intimacy += Number(prop.intimacy);
+    return okJson(prop);
+  });
+  on('GET', '/ai-kelvor/user/pet/queryPetGift', () => okJson(fx.giftBox));
+  on('POST', '/ai-kelvor/chat/fortune/getFateWallpaper', (state, userId, req) => {
+    const date = need.date(objectBody(req), 'date');
+    let wallpaper = state.wallpapers.get(date);
+    if (!wallpaper) {
+      wallpaper = {
+        ...(fx.giftBox.fateWallpaperDTO as Json),
+        id: 9000 + state.wallpapers.size,
+        userId: idValue(userId),
+        fateDate: date,
+        fateImageTitle: '星运壁纸',
+        fateImageDesc: `${date} 的幸运能量`,
+      };
+      state.wallpapers.set(date, wallpaper);
+    }
+    return okJson(wallpaper);
+  });
+
+  standIn.testRouter.post('/pet/state', (req) => {
+    const body = (req.body ?? {}) as Json;
+    const userId = idText(body.userId) ?? '';
+    const state = petStates.of(userId);
+    if (typeof body.intimacy === 'number') state.intimacy = body.intimacy;
+    return { ok: true, pet: state.pet, intimacy: state.intimacy };
+  });
+}

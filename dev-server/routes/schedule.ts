@@ -1,0 +1,387 @@
+import type { StandIn } from '../context';
+import type { StandInRequest } from '../http';
+import * as fx from '../fixtures/records';
+import {
+  arrayBody,
+  authed,
+  cloneJson,
+  BadRequest,
+  dayOf,
+  idText,
+  idValue,
+  type Json,
+  need,
+  objectBody,
+  okJson,
+  pageOf,
+  PerUser,
+  slicePage,
+} from '../route_kit';
+
+/**
+ * Schedules and wishes: stored, updated, deleted, paged and marked by day; the AI around a schedule;
+ * the wish pool, its prizes and quick chips; the daily check-in; the developer test page's samples.
+ */
+
+type Kind = 'text' | 'int' | 'bool';
+
+// The schedule fields a client may write, by the kind the schedule record reads them as.
+const SCHEDULE_FIELDS: Record<string, Kind> = {
+  createBy: 'text',
+  createTime: 'text',
+  isDelete: 'text',
+  mood: 'text',
+  scheduleTitle: 'text',
+  scheduleDesc: 'text',
+  scheduleEndTime: 'text',
+  scheduleStartTime: 'text',
+  scheduleType: 'text',
+  updateBy: 'text',
+  updateTime: 'text',
+  fateImage: 'text',
+  fateDesc: 'text',
+  sessionId: 'text',
+  remindType: 'int',
+  remindTime: 'text',
+  bgColor: 'text',
+  wishStatus: 'int',
+  allDay: 'int',
+  rrule: 'text',
+  location: 'text',
+  eventId: 'text',
+  calendarId: 'text',
+  calendarDisplayName: 'text',
+  dataMd5: 'text',
+  dataSourcesType: 'int',
+  fateDone: 'bool',
+  fateError: 'bool',
+  url: 'text',
+  name: 'text',
+  description: 'text',
+  details: 'text',
+  record: 'text',
+  recordAi: 'text',
+};
+
+function checked(key: string, kind: Kind, value: unknown): unknown {
+  if (value === null || value === undefined) return null;
+  if (kind === 'text' && typeof value === 'string') return value;
+  if (kind === 'bool' && typeof value === 'boolean') return value;
+  if (kind === 'int' && idText(value) !== null) return Number(idText(value));
+  throw new BadRequest(`${key} 类型错误`);
+}
+
+/** The stored form of written fields; `base` keeps what the body does not name. */
+function scheduleFrom(fields: Json, base: Json): Json {
+  const out: Json = { ...base };
+  for (const [key, kind] of Object.entries(SCHEDULE_FIELDS)) {
+    if (Object.hasOwn(fields, key)) out[key] = checked(key, kind, fields[key]);
+  }
+  if (typeof out.scheduleTitle !== 'string' || out.scheduleTitle.trim() === '')
+    throw new BadRequest('scheduleTitle 不能为空');
+  return out;
+}
+
+interface ScheduleState {
+  schedules: Json[];
+  wishes: Json[];
+  walls: Json[];
+  checkIns: Set<string>;
+  prompted: boolean;
+}
+
+let nextId = 40000;
+
+const states = new PerUser<ScheduleState>((userId) => {
+  const own = (s: Json) => ({ ...s, userId: idValue(userId) });
+  const schedules =
+    userId === '10001'
+      ? cloneJson(fx.schedules).map(own)
+      : userId === '10002'
+        ? [
+            own({
+              id: 3101,
+              scheduleTitle: 'Team lunch',
+              scheduleStartTime: '2025-01-06 12:00:00',
+              scheduleType: 'work',
+              dataSourcesType: 1,
+            }),
+          ]
+        : [];
+  return {
+    schedules,
+    wishes: userId === '10001' ? [cloneJson(fx.wishPrizes[1])] : [],
+    walls: [],
+    checkIns: new Set(),
+    prompted: false,
+  };
+});
+
+const dayPart = (s: Json) => (typeof s.scheduleStartTime === 'string' ? s.scheduleStartTime.slice(0, 10) : null);
+
+function find(state: ScheduleState, id: string): Json {
+  const found = state.schedules.find((s) => idText(s.id) === id);
+  if (!found) throw new BadRequest(`日程 ${id} 不存在`);
+  return found;
+}
+
+function optionalDate(body: Json, key: string): string | null {
+  return body[key] === undefined || body[key] === null ? null : need.date(body, key);
+}
+
+/** "2025-01-04" or "2025-01-04 18:30:00" as the day. */
+function rangeDay(body: Json, key: string): string {
+  const value = need.text(body, key);
+  if (!/^\d{4}-\d{2}-\d{2}/.test(value)) throw new BadRequest(`${key} 必须是日期`);
+  return value.slice(0, 10);
+}
+
+export function register(standIn: StandIn): void {
+  standIn.onReset(() => {
+    states.clear();
+    nextId = 40000;
+  });
+  const today = () => dayOf(standIn.controls.now());
+  const on = (
+    method: 'GET' | 'POST',
+    path: string,
+    handler: (state: ScheduleState, userId: string, req: StandInRequest) => unknown,
+  ) => authed(standIn, method, path, (userId, req) => handler(states.of(userId), userId, req));
+
+  on('POST', '/ai-kelvor/user/schedule/insert', (state, userId, req) => {
+    const schedule = scheduleFrom(objectBody(req), { id: nextId++, userId: idValue(userId) });
+    state.schedules.push(schedule);
+    return okJson(schedule);
+  });
+  on('POST', '/ai-kelvor/user/schedule/update', (state, _userId, req) => {
+    const body = objectBody(req);
+    const current = find(state, need.id(body, 'id'));
+    Object.assign(current, scheduleFrom(body, current));
+    return okJson('修改成功');
+  });
+  on('GET', '/ai-kelvor/user/schedule/delete', (state, _userId, req) => {
+    const id = need.queryId(req, 'id');
+    find(state, id);
+    state.schedules = state.schedules.filter((s) => idText(s.id) !== id);
+    return okJson(true);
+  });
+  on('GET', '/ai-kelvor/user/schedule/load', (state, _userId, req) => okJson(find(state, need.queryId(req, 'id'))));
+  on('POST', '/ai-kelvor/user/schedule/pageList', (state, _userId, req) => {
+    const body = objectBody(req);
+    const { pageNum, pageSize } = pageOf(req, 20);
+    const start = optionalDate(body, 'startDate');
+    const end = optionalDate(body, 'endDate');
+    const wishStatus = body.wishStatus === undefined || body.wishStatus === null ? null : need.int(body, 'wishStatus');
+    const title = need.optionalText(body, 'scheduleTitle');
+    const rows = state.schedules.filter((s) => {
+      const day = dayPart(s);
+      if ((start || end) && day === null) return false;
+      if (start && day !== null && day < start) return false;
+      if (end && day !== null && day > end) return false;
+      if (wishStatus !== null && Number(s.wishStatus) !== wishStatus) return false;
+      return title === null || String(s.scheduleTitle).includes(title);
+    });
+    rows.sort((a, b) => String(dayPart(a) ?? '9999').localeCompare(String(dayPart(b) ?? '9999')));
+    return okJson(slicePage(rows, pageNum, pageSize));
+  });
+  on('POST', '/ai-kelvor/user/schedule/findCalendarDisplay', (state, _userId, req) => {
+    const body = objectBody(req);
+    const start = rangeDay(body, 'starTime');
+    const end = rangeDay(body, 'endTime');
+    const days = new Map<string, string>();
+    for (const s of state.schedules) {
+      const day = dayPart(s);
+      if (day !== null && day >= start && day <= end)
+        days.set(day, s.wishStatus === null || s.wishStatus === undefined ? 'schedule' : 'wish');
+    }
+    return okJson([...days].sort().map(([data, type]) => ({ data, type })));
+  });
+  on('POST', '/ai-kelvor/user/schedule/insertBatch', (state, userId, req) => {
+    const list = arrayBody(req);
+    let success = 0;
+    for (const item of list) {
+      try {
+        if (item === null || typeof item !== 'object' || Array.isArray(item)) throw new BadRequest('not an object');
+        state.schedules.push(scheduleFrom(item as Json, { id: nextId++, userId: idValue(userId) }));
+        success++;
+      } catch (error) {
+        if (!(error instanceof BadRequest)) throw error;
+      }
+    }
+    return okJson({ totalCount: list.length, successCount: success, failedCount: list.length - success });
+  });
+  on('POST', '/ai-kelvor/chat/chat/generateSchedule', (_state, _userId, req) => {
+    const body = objectBody(req);
+    const date = need.text(body, 'date');
+    if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(date)) throw new BadRequest('date 格式错误');
+    need.text(body, 'sessionId');
+    need.text(body, 'scheduleId');
+    const content = need.optionalText(body, 'content');
+    return okJson({
+      summary: content ? `根据「${content}」，建议分三步完成。` : '建议把这件事安排在精力最好的时段。',
+      suggestions: [
+        { type: 'prepare', recommended_time: `${date.slice(0, 10)} 09:00`, reason: '上午思路清晰' },
+        { type: 'review', recommended_time: `${date.slice(0, 10)} 20:00`, reason: 'Wind down and review.' },
+      ],
+    });
+  });
+  on('POST', '/ai-kelvor/chat/python/constellation/recommend', (_state, userId, req) => {
+    const body = objectBody(req);
+    if (!Array.isArray(body.history)) throw new BadRequest('history 必须是列表');
+    const taskId = need.text(body, 'task_id');
+    need.text(body, 'session_id');
+    if (!Array.isArray(body.queries)) throw new BadRequest('queries 必须是列表');
+    const query = typeof body.queries[0] === 'string' ? body.queries[0] : '';
+    return okJson({
+      task_id: taskId,
+      uid: userId,
+      queries: body.queries,
+      result: [
+        {
+          query,
+          candidate: ['这个安排适合什么时候开始？', '需要提前准备什么？', 'How do I stay motivated?'],
+          retrieval: 'star',
+          score: 0.92,
+        },
+      ],
+      code: 200,
+    });
+  });
+  on('POST', '/ai-kelvor/chat/chat/history', (_state, userId, req) => {
+    const scheduleId = need.text(objectBody(req), 'scheduleId');
+    const { pageNum, pageSize } = pageOf(req, 50);
+    const turns = fx.conversationTurns.map((t) => ({
+      ...t,
+      userId: idValue(userId),
+      scheduleId: idText(scheduleId) === null ? null : idValue(scheduleId),
+    }));
+    return okJson(slicePage(turns, pageNum, pageSize));
+  });
+  on('POST', '/ai-kelvor/chat/schedule/findScheduleGuidelines', (state, _userId, req) => {
+    find(state, need.id(objectBody(req), 'id'));
+    return okJson(fx.tarotGuideline);
+  });
+
+  // -- schedules, developer API test page
+  on('POST', '/api/schedule/complete', (_state, _userId, req) => {
+    const body = objectBody(req);
+    need.text(body, 'scheduleId');
+    return okJson(need.bool(body, 'completed'));
+  });
+  on('POST', '/api/schedule/set-reminder', (_state, _userId, req) => {
+    const body = objectBody(req);
+    need.text(body, 'scheduleId');
+    need.int(body, 'remindType');
+    return okJson(true);
+  });
+  on('GET', '/api/schedule/detail/:id', (state, userId, req) => {
+    const stored = state.schedules.find((s) => idText(s.id) === req.params.id);
+    return okJson(
+      stored ?? {
+        id: Number(idText(req.params.id) ?? 1),
+        scheduleTitle: '示例日程',
+        userId: idValue(userId),
+        scheduleStartTime: `${today()} 10:00:00`,
+      },
+    );
+  });
+  on('GET', '/ai-kelvor/user/schedule/updatePrompt', (state) => {
+    state.prompted = true;
+    return okJson(true);
+  });
+  on('GET', '/ai-kelvor/user/user/isDatePrompt', (state) => okJson(!state.prompted));
+  on('POST', '/ai-kelvor/user/schedule/findCalendarRelationship', (_state, _userId, req) => {
+    const body = objectBody(req);
+    rangeDay(body, 'starTime');
+    rangeDay(body, 'endTime');
+    return okJson([{ dateFormat: '2025-10-26', brief: '和 Leo 的纪念日' }]);
+  });
+  on('POST', '/ai-kelvor/user/fate/load', (_state, userId, req) => {
+    const body = objectBody(req);
+    const fateDate = need.date(body, 'fateDate');
+    return okJson({
+      id: 6001,
+      userId: idValue(userId),
+      fateDate,
+      fateType: String(need.int(body, 'fateType')),
+      fateImage: '/media/images/wallpaper.png',
+      fateDesc: '平稳的一天',
+      fateImageLabelList: ['幸运', '平静'],
+    });
+  });
+  on('GET', '/ai-kelvor/user/schedule/addUserWish', () => okJson('成功'));
+  on('GET', '/ai-kelvor/user/schedule/findUserSchedule', (state) =>
+    okJson({
+      neverCreatedSchedule: !state.schedules.some((s) => s.wishStatus === null || s.wishStatus === undefined),
+      neverCreatedWish: !state.schedules.some((s) => s.wishStatus !== null && s.wishStatus !== undefined),
+    }),
+  );
+
+  // -- wishes
+  on('POST', '/ai-kelvor/activity/starWishingWell/makeWish', (state, _userId, req) => {
+    const wish = need.text(objectBody(req), 'wishDesc');
+    if (wish.trim() === '') throw new BadRequest('wishDesc 不能为空');
+    const prize = cloneJson(fx.wishPrizes[state.wishes.length % fx.wishPrizes.length]);
+    state.wishes.unshift(prize);
+    return okJson(prize);
+  });
+  on('GET', '/ai-kelvor/activity/starWishRecord/pageList', (state, _userId, req) => {
+    const { pageNum, pageSize } = pageOf(req, 10);
+    return okJson(slicePage(state.wishes, pageNum, pageSize));
+  });
+  on('GET', '/ai-kelvor/activity/starWishQuick/list', () => okJson(fx.wishQuickMenu));
+  on('GET', '/ai-kelvor/user/user/checkIn', (state) => {
+    if (state.checkIns.has(today())) return okJson('今日已签到');
+    state.checkIns.add(today());
+    return okJson('签到成功');
+  });
+  on('GET', '/ai-kelvor/user/user/checkInStatus', (state) => okJson(state.checkIns.has(today())));
+
+  // -- wishes, developer API test page
+  on('GET', '/api/wish/detail/:id', (_state, userId, req) =>
+    okJson({
+      id: 1,
+      userId: idValue(userId),
+      fillInfo: `wish ${req.params.id}`,
+      imgUrl: '/media/images/wish.png',
+      rewardPoints: 10,
+    }),
+  );
+  on('POST', '/api/wish/like', (_state, _userId, req) => {
+    need.text(objectBody(req), 'wishId');
+    return okJson(true);
+  });
+  on('POST', '/api/wish/share', (_state, _userId, req) =>
+    okJson(`https://kelvor.test/wish/${need.text(objectBody(req), 'wishId')}`),
+  );
+  on('POST', '/api/wish/claim-reward', (_state, _userId, req) => {
+    need.int(objectBody(req), 'day');
+    return okJson(true);
+  });
+  on('GET', '/api/wish/check-rewards', () =>
+    okJson({
+      data: [
+        { day: 1, reward: '5 星币' },
+        { day: 7, reward: '小鱼干' },
+      ],
+    }),
+  );
+  on('GET', '/api/wish/check-streak', (state) => okJson(state.checkIns.size));
+  on('POST', '/ai-kelvor/activity/starCollectingWalls/insert', (state, userId, req) => {
+    const body = objectBody(req);
+    const item = {
+      id: nextId++,
+      userId: idValue(userId),
+      fillInfo: need.optionalText(body, 'fillInfo'),
+      imgUrl: need.text(body, 'imgUrl'),
+      rewardPoints: 10,
+    };
+    state.walls.unshift(item);
+    return okJson(item);
+  });
+  on('POST', '/ai-kelvor/activity/starCollectingWalls/pageList', (state, _userId, req) => {
+    objectBody(req);
+    const { pageNum, pageSize } = pageOf(req, 10);
+    return okJson(slicePage(state.walls, pageNum, pageSize));
+  });
+}

@@ -1,0 +1,333 @@
+/**
+ * The one overlay host: every dialog, sheet, picker and popup of the app is opened through
+ * `showOverlay(render, options)`, which resolves with the overlay's result (null when it was closed
+ * without one: barrier, back, a frame button). Callable from anywhere, services included.
+ *
+ *   const picked = await showOverlay<number>((overlay) => <Picker onPick={(n) => overlay.close(n)} />, {
+ *     name: 'NumberPicker', placement: 'bottom',
+ *   });
+ *
+ * A body deep inside reaches its overlay with `useOverlay()`. Each open and close is told to the
+ * router's observers as a push and a pop, so the page below loses and regains focus, and a back
+ * request (system back, `RouterService.back`) closes the top overlay before any page is popped.
+ * `OverlayHost` (mounted once by the app shell) draws them.
+ */
+import {
+  type CSSProperties,
+  createContext,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import type { OverlayRoute } from '../../../routes/stack_router';
+import { RouterService } from '../../services/router_service';
+import { argbToCss } from '../../style/color';
+import { LoggerUtil } from '../../utils/logger_util';
+
+export type OverlayPlacement = 'bottom' | 'center' | 'free';
+
+export interface OverlayOptions {
+  /** The frame's name for observers and log lines ("BottomDialog"). */
+  name: string;
+  /** Default by placement: bottom → "ModalBottomSheetRoute", center → "DialogRoute", free → "PopupRoute". */
+  routeType?: string;
+  /** bottom: a sheet along the bottom edge; center: centred; free: the body places itself. Default center. */
+  placement?: OverlayPlacement;
+  /** Barrier colour, ARGB; default black at 40 %. */
+  barrierColor?: number;
+  /** Whether a tap on the barrier closes the overlay; default true. */
+  barrierDismissible?: boolean;
+  /** Whether back (system back, Escape, `RouterService.back`) closes it; default true. */
+  backDismissible?: boolean;
+  /** Sheets only: dragging the sheet down closes it; default false. */
+  draggable?: boolean;
+  /** Screen-reader name of the dialog. */
+  ariaLabel?: string;
+}
+
+/** What an overlay's body holds to close it. */
+export interface OverlayHandle<T = unknown> {
+  readonly id: number;
+  readonly closed: boolean;
+  /** Closes the overlay; the `showOverlay` promise resolves with `result` (null when none). */
+  close(result?: T | null): void;
+}
+
+interface OverlayEntry {
+  readonly id: number;
+  readonly options: Required<Omit<OverlayOptions, 'ariaLabel'>> & { ariaLabel?: string };
+  readonly render: (handle: OverlayHandle<never>) => ReactNode;
+  readonly handle: OverlayHandle<unknown>;
+}
+
+const ROUTE_TYPES: Readonly<Record<OverlayPlacement, string>> = Object.freeze({
+  bottom: 'ModalBottomSheetRoute',
+  center: 'DialogRoute',
+  free: 'PopupRoute',
+});
+
+export const DEFAULT_BARRIER_COLOR = 0x66000000;
+/** Above pages and Ionic's own overlays' base, below the loading indicator and toasts (30000). */
+const Z_BASE = 20000;
+
+let entries: readonly OverlayEntry[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function emit(): void {
+  for (const l of [...listeners]) l();
+}
+
+function routerOrNull() {
+  const service = RouterService.instance;
+  return service.isInitialized ? service.router : null;
+}
+
+/** Opens an overlay; see the module comment. */
+export function showOverlay<T>(
+  render: (overlay: OverlayHandle<T>) => ReactNode,
+  options: OverlayOptions,
+): Promise<T | null> {
+  const placement = options.placement ?? 'center';
+  const resolved = {
+    name: options.name,
+    placement,
+    routeType: options.routeType ?? ROUTE_TYPES[placement],
+    barrierColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR,
+    barrierDismissible: options.barrierDismissible ?? true,
+    backDismissible: options.backDismissible ?? true,
+    draggable: options.draggable ?? false,
+    ariaLabel: options.ariaLabel,
+  };
+  const id = nextId++;
+  return new Promise<T | null>((resolve) => {
+    let closed = false;
+    const route: OverlayRoute = {
+      id,
+      name: resolved.name,
+      routeType: resolved.routeType,
+      backDismissible: resolved.backDismissible,
+      dismiss: () => handle.close(null),
+    };
+    const router = routerOrNull();
+    const handle: OverlayHandle<T> = {
+      id,
+      get closed() {
+        return closed;
+      },
+      close(result?: T | null) {
+        if (closed) return;
+        closed = true;
+        entries = entries.filter((e) => e.id !== id);
+        emit();
+        resolve(result === undefined ? null : result);
+        try {
+          router?.removeOverlay(route);
+        } catch (error) {
+          LoggerUtil.error(`[common] [OverlayHost] [close] 关闭通知失败: ${resolved.name}`, { error });
+        }
+      },
+    };
+    entries = [
+      ...entries,
+      {
+        id,
+        options: resolved,
+        render: render as (h: OverlayHandle<never>) => ReactNode,
+        handle: handle as OverlayHandle<unknown>,
+      },
+    ];
+    emit();
+    router?.pushOverlay(route);
+  });
+}
+
+/** The open overlays, bottom first (for tests and diagnostics). */
+export function openOverlays(): readonly { id: number; name: string }[] {
+  return entries.map((e) => ({ id: e.id, name: e.options.name }));
+}
+
+/** Closes the top overlay without a result; false when none is open. */
+export function closeTopOverlay(): boolean {
+  const top = entries[entries.length - 1];
+  if (!top) return false;
+  top.handle.close(null);
+  return true;
+}
+
+/** Test hook: closes every overlay. */
+export function resetOverlaysForTest(): void {
+  for (const e of [...entries].reverse()) e.handle.close(null);
+  entries = [];
+  emit();
+}
+
+const OverlayContext = createContext<OverlayHandle<unknown> | null>(null);
+
+/** The overlay around this component; fails outside one. */
+export function useOverlay<T = unknown>(): OverlayHandle<T> {
+  const handle = useContext(OverlayContext);
+  if (!handle) throw new Error('useOverlay() is used outside an overlay');
+  return handle as OverlayHandle<T>;
+}
+
+/** The keyboard's height over the page (visual viewport), so sheets keep their footer above it. */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const vv = typeof window === 'undefined' ? undefined : window.visualViewport;
+    if (!vv) return;
+    const update = () => setInset(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
+    update();
+    vv.addEventListener('resize', update);
+    vv.addEventListener('scroll', update);
+    return () => {
+      vv.removeEventListener('resize', update);
+      vv.removeEventListener('scroll', update);
+    };
+  }, []);
+  return inset;
+}
+
+/** Keyboard inset, for frames that pad their content above the keyboard. */
+export const useOverlayKeyboardInset = useKeyboardInset;
+
+const DRAG_START_PX = 8;
+
+function OverlayLayer({ entry, index, top }: { entry: OverlayEntry; index: number; top: boolean }) {
+  const { options, handle } = entry;
+  const panelRef = useRef<HTMLDivElement | null>(null);
+  const [drag, setDrag] = useState(0);
+  const dragRef = useRef<{ y: number; active: boolean; pointer: number } | null>(null);
+
+  // Focus moves into the dialog, and back to where it was when it closes.
+  useEffect(() => {
+    const before = document.activeElement as HTMLElement | null;
+    panelRef.current?.focus({ preventScroll: true });
+    return () => {
+      if (before?.isConnected) before.focus({ preventScroll: true });
+    };
+  }, []);
+
+  const onBarrier = () => {
+    if (options.barrierDismissible) handle.close(null);
+  };
+
+  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (!options.draggable) return;
+    dragRef.current = { y: e.clientY, active: false, pointer: e.pointerId };
+  };
+  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const d = dragRef.current;
+    if (!d || d.pointer !== e.pointerId) return;
+    const dy = e.clientY - d.y;
+    if (!d.active) {
+      const scroller = (e.target as HTMLElement).closest('[data-overlay-scroll]');
+      if (dy < DRAG_START_PX || (scroller && scroller.scrollTop > 0)) return;
+      d.active = true;
+      panelRef.current?.setPointerCapture?.(e.pointerId);
+    }
+    setDrag(Math.max(0, dy));
+  };
+  const onPointerUp = () => {
+    const d = dragRef.current;
+    dragRef.current = null;
+    if (!d?.active) return;
+    const height = panelRef.current?.offsetHeight ?? 0;
+    if (drag > Math.max(60, height / 3)) handle.close(null);
+    else setDrag(0);
+  };
+
+  const bottom = options.placement === 'bottom';
+  const layer: CSSProperties = {
+    position: 'fixed',
+    inset: 0,
+    zIndex: Z_BASE + index * 2,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: bottom ? 'flex-end' : 'center',
+    pointerEvents: options.placement === 'free' ? 'none' : 'auto',
+  };
+  const panel: CSSProperties = bottom
+    ? {
+        position: 'relative',
+        width: '100%',
+        maxHeight: 'calc(100% * 9 / 16)',
+        display: 'flex',
+        flexDirection: 'column',
+        outline: 'none',
+        transform: drag > 0 ? `translateY(${drag}px)` : undefined,
+        animation: 'overlay-sheet-in 200ms ease-out',
+        touchAction: options.draggable ? 'pan-x' : undefined,
+      }
+    : {
+        position: 'relative',
+        outline: 'none',
+        animation: 'overlay-fade-in 150ms ease-out',
+        pointerEvents: 'auto',
+      };
+
+  return (
+    <div
+      style={layer}
+      data-testid="overlay-layer"
+      data-overlay={options.name}
+      onKeyDown={(e) => {
+        if (e.key === 'Escape' && top && options.backDismissible) {
+          e.stopPropagation();
+          handle.close(null);
+        }
+      }}
+    >
+      <div
+        data-testid="overlay-barrier"
+        aria-hidden="true"
+        onClick={onBarrier}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: argbToCss(options.barrierColor),
+          animation: 'overlay-fade-in 150ms ease-out',
+          pointerEvents: options.placement === 'free' ? 'auto' : undefined,
+        }}
+      />
+      <div
+        ref={panelRef}
+        role="dialog"
+        aria-modal="true"
+        aria-label={options.ariaLabel}
+        tabIndex={-1}
+        style={panel}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerUp}
+      >
+        <OverlayContext.Provider value={handle}>{entry.render(handle as OverlayHandle<never>)}</OverlayContext.Provider>
+      </div>
+    </div>
+  );
+}
+
+/** Draws the open overlays above the pages, each over its own barrier. Mounted once by the app shell. */
+export function OverlayHost() {
+  const list = useSyncExternalStore(
+    (l) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+    () => entries,
+  );
+  return (
+    <>
+      {list.map((entry, i) => (
+        <OverlayLayer key={entry.id} entry={entry} index={i} top={i === list.length - 1} />
+      ))}
+    </>
+  );
+}

@@ -135,6 +135,10 @@ test.describe('home-screen widget channel', () => {
       data: null,
     });
     const checkIn = await page.evaluate(() => window.__kelvorWidget!.invoke('getCheckInData'));
-    expect(checkIn).toMatchObject({ success: true, message: 'OK', data: { todayCheckIn: false, checkInReward: '5 星币' } });
+    expect(checkIn).toMatchObject({
+      success: true,
+      message: 'OK',
+      data: { todayCheckIn: false, checkInReward: '5 星币' },
+    });
   });
 });

@@ -4,8 +4,11 @@ import { trServer } from '../core/server_i18n_extension';
 import { Translation } from '../i18n/translation';
 import { HttpException } from '../network/exceptions';
 import { ApiResponse } from '../utils/http_util';
+import { fakeToken, jsonReply, scriptFetch } from '../utils/http_test_kit';
+import { updateLanguageFromUser } from '../utils/language_util';
 import { AppLocale } from '../values/app_locale';
-import { localIsoString, type ServerI18nDeps, ServerI18nService } from './server_i18n_service';
+import { ConfigService } from './config';
+import { I18nApi, localIsoString, type ServerI18nDeps, ServerI18nService } from './server_i18n_service';
 
 const NOW = new Date(2026, 2, 10, 12, 0, 0);
 const PAYLOAD = I18nData.fromJson({
@@ -239,5 +242,51 @@ describe('ServerI18nService diagnostics', () => {
     expect(text).toContain(`   - 配置版本: ${localIsoString(NOW)}\n   - 最后更新: ${localIsoString(NOW)}\n`);
     expect(text).toContain('   - 语言字段: en\n');
     expect(text.endsWith('   - 缓存启用: false\n   - 缓存有效期: 24 小时\n')).toBe(true);
+  });
+});
+
+describe('ServerI18nService over the request pipeline', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('a guest gets the tables; a table with a non-text value is a failed load and the local texts stay', async () => {
+    const token = fakeToken('');
+    try {
+      const { requests } = scriptFetch(
+        jsonReply({ code: 200, message: 'ok', data: { en: { greet: 'Hello' } } }),
+        jsonReply({ code: 200, message: 'ok', data: { en: { greet: 3 } } }),
+      );
+      const service = new ServerI18nService({ ...deps().deps, getConfig: () => I18nApi.getConfig() });
+      await service.init();
+      expect(requests[0]?.url).toContain('/ai-kelvor/user/languageConfig/all');
+      expect(service.translate('greet')).toBe('Hello');
+      await expect(service.refresh()).rejects.toThrow();
+      expect(service.translate('greet')).toBe('Hello');
+    } finally {
+      token.restore();
+    }
+  });
+});
+
+describe('updateLanguageFromUser', () => {
+  it.each([
+    ['no user', null, 0],
+    ['a user without a language', { language: '' }, 0],
+    ['a user with a language', { language: 'EN_US' }, 1],
+  ])('%s', async (_name, user, refreshes) => {
+    const setLanguage = vi.fn();
+    vi.spyOn(ConfigService, 'to', 'get').mockReturnValue({ setLanguageFromUserModel: setLanguage } as never);
+    const refresh = vi.spyOn(ServerI18nService.instance, 'refresh').mockResolvedValue();
+    await updateLanguageFromUser(user);
+    expect(refresh).toHaveBeenCalledTimes(refreshes);
+    expect(setLanguage).toHaveBeenCalledTimes(refreshes);
+    vi.restoreAllMocks();
+  });
+
+  it('logs a failed refresh as a warning and does not raise', async () => {
+    vi.spyOn(ConfigService, 'to', 'get').mockReturnValue({ setLanguageFromUserModel: () => {} } as never);
+    vi.spyOn(ServerI18nService.instance, 'refresh').mockRejectedValue(new Error('offline'));
+    await expect(updateLanguageFromUser({ language: 'KO_KR' })).resolves.toBeUndefined();
+    expect(logs.texts().join('\n')).toContain('刷新服务端 i18n 配置失败: Error: offline');
+    vi.restoreAllMocks();
   });
 });

@@ -2,6 +2,7 @@ import { captureLogs } from '../core/log_capture_test_util';
 import { AiTopicItem, HumanTopicItem } from '../models/memory_model';
 import { HttpException } from '../network/exceptions';
 import { ApiResponse } from '../utils/http_util';
+import { fakeToken, jsonReply, scriptFetch } from '../utils/http_test_kit';
 import { TOPIC_COLORS, type TopicDeps, TopicService } from './topic_service';
 
 type Reply<T> = ApiResponse<readonly T[]>;
@@ -197,5 +198,38 @@ describe('TopicService cards', () => {
     });
     expect(cards[1]?.accentColor).toBe(0xff55a4ff);
     expect(cards.map((c) => c.questionContent.at(-1))).toEqual([...'???', ...Array(17).fill('？')]);
+  });
+});
+
+describe('TopicService over the request pipeline', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('a topic list with missing fields never crashes: usable items or the defaults', async () => {
+    const token = fakeToken('tok');
+    try {
+      scriptFetch((request) =>
+        request.url.includes('findMemoryQuestion')
+          ? jsonReply({ code: 200, message: 'ok', data: [{ id: 5, question: 'no label' }] })
+          : new Promise<Response>(() => {}),
+      );
+      const service = new TopicService();
+      const cards = await service.getTopics();
+      expect(cards.length).toBeGreaterThan(0);
+      for (const c of cards) expect(typeof c.questionType).toBe('string');
+    } finally {
+      token.restore();
+    }
+  });
+
+  it('a guest gets the defaults without a request', async () => {
+    const token = fakeToken('');
+    try {
+      const { requests } = scriptFetch(jsonReply({ code: 200, data: [] }));
+      const service = new TopicService();
+      expect(await service.getTopics()).toBe(service.defaultCards);
+      expect(requests).toEqual([]);
+    } finally {
+      token.restore();
+    }
   });
 });

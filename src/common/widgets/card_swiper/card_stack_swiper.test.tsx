@@ -103,6 +103,13 @@ describe('CardStackSwiper', () => {
     expect(swiper().dataset.currentIndex).toBe('1');
   });
 
+  it('an empty deck builds no card', () => {
+    const builder = vi.fn(() => null);
+    render(deck({ cardsCount: 0, cardBuilder: builder }));
+    expect(builder).not.toHaveBeenCalled();
+    expect(swiper().querySelectorAll('[data-card-position]')).toHaveLength(0);
+  });
+
   it('returns to the initial index when the deck shrinks below the front card', async () => {
     const { rerender } = render(deck({ initialIndex: 3 }));
     rerender(deck({ initialIndex: 3, cardsCount: 2 }));

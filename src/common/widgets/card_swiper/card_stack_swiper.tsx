@@ -210,7 +210,8 @@ export function CardStackSwiper({
   };
 
   const backCards: ReactNode[] = [];
-  if (currentIndex !== null) {
+  // An empty deck builds no card: the builder would be asked for an index that does not exist.
+  if (currentIndex !== null && cardsCount > 0) {
     for (const n of [3, 2, 1]) {
       if (!isLoop && currentIndex + n >= cardsCount) continue;
       const index = actualIndex(currentIndex + n, cardsCount);

@@ -105,7 +105,7 @@ test.describe('home-screen widget channel', () => {
     settings,
     standIn,
   }) => {
-    await settings({});
+    await settings({ APPSFLYER_ENABLE: 'true', APPSFLYER_DEV_KEY: 'dummy-dev-key' });
     await page.goto('/');
     await waitForApp(page);
     await page.waitForFunction(() => typeof window.__kelvor?.useSession === 'function');
@@ -134,6 +134,18 @@ test.describe('home-screen widget channel', () => {
       message: 'Unknown method: summonPet',
       data: null,
     });
+    // A widget event reaches the analytics facade and, through it, the native relay.
+    const tracked = await page.evaluate(() =>
+      window.__kelvorWidget!.track('widgetEvent', {
+        action: 'trackEvent',
+        params: { eventName: 'widget_feed_click', params: { source: 'widget' } },
+      }),
+    );
+    expect(tracked).toBe(true);
+    await expect
+      .poll(() => page.evaluate(() => window.__bridge!.relayed().map((e) => e.eventType)))
+      .toContain('widget_feed_click');
+
     const checkIn = await page.evaluate(() => window.__kelvorWidget!.invoke('getCheckInData'));
     expect(checkIn).toMatchObject({
       success: true,

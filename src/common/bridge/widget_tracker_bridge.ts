@@ -1,4 +1,3 @@
-import { EventTracker } from '../utils/event_tracker';
 import { LoggerUtil, textOf } from '../utils/logger_util';
 import { type MethodCall, MethodChannel } from './method_channel';
 import { PlatformCallError } from './protocol/bridge_protocol';
@@ -52,8 +51,15 @@ export class WidgetTrackerBridge {
   constructor(
     private readonly createChannel: () => MethodChannel = () => new MethodChannel(WIDGET_TRACKER_CHANNEL),
     private readonly track: (name: string, params: Record<string, unknown>) => unknown = (name, params) =>
-      EventTracker.track(name, params),
+      WidgetTrackerBridge.eventSink(name, params),
   ) {}
+
+  /**
+   * Where widget events go; the app's start-up points it at the analytics facade. Until then an
+   * event is only logged.
+   */
+  static eventSink: (name: string, params: Record<string, unknown>) => unknown = (name) =>
+    LoggerUtil.warning(`${TAG} [_handleTrackEvent] 未连接事件上报, 丢弃事件: ${name}`);
 
   private get channel(): MethodChannel {
     this._channel ??= this.createChannel();

@@ -5,10 +5,15 @@ import { Translation } from '../i18n/translation';
 import { HttpException } from '../network/exceptions';
 import { ApiResponse } from '../utils/http_util';
 import { fakeToken, jsonReply, scriptFetch } from '../utils/http_test_kit';
-import { updateLanguageFromUser } from '../utils/language_util';
 import { AppLocale } from '../values/app_locale';
 import { ConfigService } from './config';
-import { I18nApi, localIsoString, type ServerI18nDeps, ServerI18nService } from './server_i18n_service';
+import {
+  I18nApi,
+  localIsoString,
+  type ServerI18nDeps,
+  ServerI18nService,
+  updateLanguageFromUser,
+} from './server_i18n_service';
 
 const NOW = new Date(2026, 2, 10, 12, 0, 0);
 const PAYLOAD = I18nData.fromJson({

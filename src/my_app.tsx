@@ -4,6 +4,7 @@ import { lazy, Suspense, useEffect } from 'react';
 import { AppErrorBoundary } from './app_error_view';
 import { useWatch } from './common/core/provider_hooks';
 import { type AppThemeMode, configServiceProvider } from './common/services/config';
+import { GlobalRefManager } from './common/services/global_ref_manager';
 import { AppTheme } from './common/style/theme';
 import { LoadingOverlayHost } from './common/utils/loading_overlay';
 import { OverlayHost } from './common/widgets/dialog/overlay_host';
@@ -15,7 +16,7 @@ setupIonicReact({ mode: 'md', hardwareBackButton: true, swipeBackEnabled: true }
 const FoundationDevProbes = __DEV_BUILD__
   ? lazy(() =>
       import('./common/core/foundation_dev_hooks').then((m) => {
-        m.registerFoundationDevHooks();
+        m.registerFoundationDevHooks((p) => GlobalRefManager.read(p));
         return { default: m.FoundationDevProbes };
       }),
     )
@@ -51,7 +52,7 @@ export function MyApp() {
       <LoadingOverlayHost />
       {FoundationDevProbes && (
         <Suspense fallback={null}>
-          <FoundationDevProbes />
+          <FoundationDevProbes boundary={AppErrorBoundary} />
         </Suspense>
       )}
     </IonApp>

@@ -3,7 +3,8 @@
  * stand-in (the route's name and its arguments) until the work that builds the page replaces it.
  */
 import type { RouteClass } from './page_route_info';
-import { lazyPage, type PageSource } from './page_source';
+import { lazyPage, type PageSource, routePage } from './page_source';
+import type { RouteDeclaration } from './stack_router';
 
 import {
   StylesIndexRoute,
@@ -126,14 +127,6 @@ import {
   GlobalErrorRoute,
 } from './routes/system_routes';
 
-/** One route of the table: its class, its page and, for "/main", the child routes. */
-export interface RouteDeclaration {
-  readonly route: RouteClass;
-  readonly page: PageSource;
-  readonly initial?: boolean;
-  readonly children?: readonly RouteDeclaration[];
-}
-
 // PLACEHOLDER (each page's own feature): a stand-in page showing the route name and its arguments.
 const PLACEHOLDER: PageSource = lazyPage(
   () => import('../pages/placeholders/placeholder_page').then((m) => m.PlaceholderPage),
@@ -155,10 +148,11 @@ const MAIN_PLACEHOLDER: PageSource = lazyPage(
   true,
 );
 
-const appWebViewPage = lazyPage(() => import('../pages/system/AppWebView/view').then((m) => m.AppWebViewPage));
-const loadingStatusPage = lazyPage(
-  () => import('../pages/global/loading_status/view').then((m) => m.LoadingStatusPage),
-  () => ({}),
+const appWebViewPage = routePage(AppWebRouteRoute, () =>
+  import('../pages/system/AppWebView/view').then((m) => m.AppWebViewPage),
+);
+const loadingStatusPage = routePage(LoadingStatusRoute, () =>
+  import('../pages/global/loading_status/view').then((m) => m.LoadingStatusPage),
 );
 
 const r = (route: RouteClass, page: PageSource = PLACEHOLDER): RouteDeclaration => ({ route, page });

@@ -1,7 +1,7 @@
 import { LoggerSink } from '../common/utils/log_sink';
 import { AppRouter } from './app_router';
 import type { PageRouteInfo } from './page_route_info';
-import { MineIndexRoute, ProfileRoute } from './routes/feature_routes';
+import { MineIndexRoute, MoneyIndexRoute, ProfileRoute } from './routes/feature_routes';
 import { MainRoute, SplashRoute } from './routes/system_routes';
 import { attachedRouter } from './router_test_kit';
 import { MissingRequiredArgumentError, RouteNotFoundError, StackRouter } from './stack_router';
@@ -273,6 +273,39 @@ describe('the page stack', () => {
     expect(events.at(-1)).toBe('pop ProfileRoute to MainRoute');
     router.syncExternal('push', '/memory/detail/x');
     expect(router.stackNames).toEqual(['MainRoute', 'MemoryDetailRoute']);
+  });
+
+  it.each<[string, PageRouteInfo[], (router: AppRouter) => unknown, string[]]>([
+    [
+      'a path to a page under another, neither with arguments, pops back to it',
+      [new SplashRoute(), new MoneyIndexRoute()],
+      (router) => router.navigatePath('/splash'),
+      ['SplashRoute'],
+    ],
+    [
+      'a platform back on the last page leaves the page',
+      [new MainRoute()],
+      (router) => router.syncExternal('pop', '/main'),
+      ['MainRoute'],
+    ],
+    [
+      'replace swaps the top page',
+      [new MainRoute(), new MineIndexRoute()],
+      (router) => router.replace(new ProfileRoute()),
+      ['MainRoute', 'ProfileRoute'],
+    ],
+    [
+      'a platform replace swaps the top page',
+      [new MainRoute(), new MineIndexRoute()],
+      (router) => router.syncExternal('replace', '/mine/profile'),
+      ['MainRoute', 'ProfileRoute'],
+    ],
+  ])('%s', async (_, start, act, names) => {
+    const { router } = attachedRouter();
+    await router.replaceAll(start);
+    await act(router);
+    await router.idle();
+    expect(router.stackNames).toEqual(names);
   });
 
   it('an operation before a page stack is attached fails', async () => {

@@ -6,9 +6,8 @@
 import { registerPlugin } from '@capacitor/core';
 import { LoggerUtil } from '../utils/logger_util';
 import { BridgeWebHost } from './bridge_web_host';
+import type { BridgeMessenger, WireValue } from './protocol/bridge_protocol';
 import { installWidgetWebHost } from './widget_web_host';
-import type { BridgeMessenger } from './protocol/bridge_api';
-import type { WireValue } from './protocol/bridge_protocol';
 
 export interface HostMessageEvent {
   id: string;

@@ -1,5 +1,7 @@
 // PLACEHOLDER (login and account): least current-user holder until the account service is built.
+import { installCurrentUserReader } from '../core/current_user';
 import { Notifier } from '../core/notifier';
+import { installLocaleSource } from '../i18n/translation';
 import { provider } from '../core/provider_container';
 import { GlobalRefManager } from './global_ref_manager';
 
@@ -34,3 +36,8 @@ export class AccountService extends Notifier<AccountState> {
 }
 
 export const accountServiceProvider = provider(() => new AccountService(), { name: 'accountServiceProvider' });
+
+// The text lookup falls back to the signed-in user's language.
+installLocaleSource('userLanguage', () => AccountService.to.state.currentUser?.language);
+// The endpoint groups read the signed-in user from here.
+installCurrentUserReader(() => AccountService.to.user);

@@ -2,6 +2,7 @@
 import { Notifier } from '../core/notifier';
 import { provider } from '../core/provider_container';
 import type { PetGradeResponse, QueryPetGradeData, QueryUserPetResponse } from '../models/pet_model';
+import { installPetGradeReader } from '../models/pet_model_extensions';
 import { GlobalRefManager } from './global_ref_manager';
 
 export interface PetServiceState {
@@ -32,3 +33,6 @@ export class PetService extends Notifier<PetServiceState> {
 }
 
 export const petServiceProvider = provider(() => new PetService(), { name: 'petServiceProvider' });
+
+// The level labels read the pet's current level from here.
+installPetGradeReader(() => PetService.to.state.petGrade);

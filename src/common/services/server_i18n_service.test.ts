@@ -227,7 +227,7 @@ describe('ServerI18nService loading', () => {
   });
 
   it('trServer shows local texts after clearCache', async () => {
-    vi.spyOn(Translation, 'translate').mockImplementation((key) => `local:${key}`);
+    vi.spyOn(Translation, 'translateKey').mockImplementation((key) => `local:${key}`);
     const service = ServerI18nService.resetForTest(deps().deps);
     await service.init();
     expect(trServer('greet')).toBe('Hello');

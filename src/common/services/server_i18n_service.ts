@@ -1,4 +1,5 @@
 import { I18nData } from '../core/server_i18n';
+import { installServerTexts } from '../core/server_i18n_extension';
 import { type ApiResponse, callApi, HttpRequest, Read } from '../utils/http_util';
 import { currentStackTrace, LoggerUtil } from '../utils/logger_util';
 import { Storage } from '../utils/storage';
@@ -354,3 +355,6 @@ export async function updateLanguageFromUser(user: { readonly language?: string 
     LoggerUtil.warning(`[user] [UserService] [_updateLanguageFromUser] 刷新服务端 i18n 配置失败: ${String(error)}`);
   }
 }
+
+// `trServer` asks the server's table first.
+installServerTexts((key) => ServerI18nService.instance.translate(key));

@@ -1,6 +1,4 @@
-import type { TextGroup } from './types';
-
-export const commonTexts: TextGroup = {
+export const commonTexts = {
   // Shared buttons and actions
   common_bottom_save: { zh: '保存', zhTw: '儲存', en: 'Save', ko: '저장' },
   common_bottom_remove: { zh: '删除', zhTw: '刪除', en: 'Remove', ko: '삭제' },

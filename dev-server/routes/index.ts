@@ -3,6 +3,7 @@ import * as account from './account';
 import * as fate from './fate';
 import * as language from './language';
 import * as media from './media';
+import * as mediaFiles from './media_files';
 import * as memory from './memory';
 import * as newYear from './new_year';
 import * as pastLife from './past_life';
@@ -30,4 +31,5 @@ export const groups: Group[] = [
   memory,
   newYear,
   language,
+  mediaFiles,
 ];

@@ -59,6 +59,7 @@ import {
   PetListAnimationRoute,
   ChatStyleTestRoute,
   RollingDollsRoute,
+  KitHarnessRoute,
 } from './routes/developer_routes';
 import {
   LoginSelectionRoute,
@@ -284,6 +285,12 @@ export const DEVELOPER_ROUTES: readonly RouteDeclaration[] = [
   /* @__PURE__ */ r(PetListAnimationRoute),
   /* @__PURE__ */ r(ChatStyleTestRoute),
   /* @__PURE__ */ r(RollingDollsRoute),
+  /* @__PURE__ */ r(
+    KitHarnessRoute,
+    /* @__PURE__ */ routePage(KitHarnessRoute, () =>
+      import('../pages/experiment/kit_harness/kit_harness_page').then((m) => m.KitHarnessPage),
+    ),
+  ),
 ];
 
 /** The top-level routes of this build; release builds never carry the developer routes. */

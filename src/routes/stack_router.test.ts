@@ -13,9 +13,9 @@ function argsText(route: PageRouteInfo): string {
 describe('the route table', () => {
   const router = new AppRouter(true);
 
-  it('declares 112 top-level routes and 114 with the children of "/main", each with the one guard', () => {
-    expect(router.routes).toHaveLength(112);
-    expect(router.allRoutes).toHaveLength(114);
+  it('declares 113 top-level routes (the kit harness among them) and 115 with the children of "/main", each with the one guard', () => {
+    expect(router.routes).toHaveLength(113);
+    expect(router.allRoutes).toHaveLength(115);
     for (const entry of router.allRoutes) {
       expect(entry.guards).toEqual([router.guard]);
     }
@@ -29,7 +29,7 @@ describe('the route table', () => {
   it('counts the four kinds of route as declared', () => {
     const counts: Record<string, number> = {};
     for (const entry of router.allRoutes) counts[entry.route.kind] = (counts[entry.route.kind] ?? 0) + 1;
-    expect(counts).toEqual({ none: 36, key: 59, fallback: 11, required: 8 });
+    expect(counts).toEqual({ none: 36, key: 59, fallback: 12, required: 8 });
   });
 
   it('has no two paths that match the same location, and names equal to the class names', () => {

@@ -473,3 +473,24 @@ export const RollingDollsRoute = /* @__PURE__ */ defineRoute({
   kind: 'none',
 });
 export type RollingDollsRoute = InstanceType<typeof RollingDollsRoute>;
+
+/** One kit widget by name with JSON props: /dev/kit?name=InputWidget&props={"maxLength":12}. */
+export const KitHarnessRoute = /* @__PURE__ */ defineRoute({
+  name: 'KitHarnessRoute',
+  path: '/dev/kit',
+  group: 'developer',
+  pageName: 'KitHarnessPage',
+  kind: 'fallback',
+  args: {
+    name: F.text().optional(),
+    props: F.text().optional(),
+  },
+  fromLocation: (match) => ({ name: match.queryParams.name ?? null, props: match.queryParams.props ?? null }),
+  params: (args) => {
+    const queryParams: Record<string, string> = {};
+    if (args.name !== null) queryParams.name = args.name;
+    if (args.props !== null) queryParams.props = args.props;
+    return { queryParams };
+  },
+});
+export type KitHarnessRoute = InstanceType<typeof KitHarnessRoute>;

@@ -154,3 +154,25 @@ test.describe('home-screen widget channel', () => {
     });
   });
 });
+
+test.describe('card deck in the kit harness', () => {
+  test('a refused swipe springs back and keeps the front card', async ({ page, settings }) => {
+    await settings({});
+    await page.goto('/');
+    await waitForApp(page);
+    await page.waitForFunction(() => typeof window.__kelvor?.navigate === 'function');
+    const query = new URLSearchParams({ name: 'CardStackSwiper', props: JSON.stringify({ refuse: true }) });
+    await page.evaluate(
+      (path) => (window.__kelvor as unknown as { navigate(p: string): void }).navigate(path),
+      `/dev/kit?${query}`,
+    );
+    await expect(page.locator('[data-route="KitHarnessRoute"]')).toBeVisible();
+    // Let the page's entrance transition end before measuring the card.
+    await page.waitForTimeout(600);
+    await dragFront(page, 60);
+    await expect(page.getByTestId('kit-harness-events')).toContainText('onSwipe: 0, 1, right');
+    await page.waitForTimeout(700);
+    expect(await deckIndex(page)).toBe('0');
+    await expect(frontCard(page)).toHaveAttribute('style', /translate\(0px, 0px\) rotate\(0rad\)/);
+  });
+});

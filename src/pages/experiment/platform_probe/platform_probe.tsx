@@ -1,4 +1,4 @@
-// PLACEHOLDER (developer diagnostics): test-build mount of the topic card deck and a server-text label until the kit harness page registers the deck.
+// PLACEHOLDER (developer diagnostics): test-build mount of the topic cards and a server-text label until the translation test page and the memory chat entry page replace it.
 /**
  * Development and test builds only. Shows a label read through `trServer` and the topic card deck
  * in the 331 x 180 box the memory chat uses, so a person or a browser test can see and drag them.

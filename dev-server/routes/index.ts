@@ -1,5 +1,6 @@
 import type { StandIn } from '../context';
 import * as account from './account';
+import * as documents from './documents';
 import * as fate from './fate';
 import * as language from './language';
 import * as media from './media';
@@ -20,6 +21,7 @@ type Group = { register: (standIn: StandIn) => void };
 
 export const groups: Group[] = [
   account,
+  documents,
   stream,
   websocket,
   pet,

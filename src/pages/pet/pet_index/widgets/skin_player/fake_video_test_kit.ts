@@ -92,7 +92,7 @@ export class FakeVideo implements VideoController {
 /** Every controller the players asked for, in order; `hold` keeps initialisations pending. */
 export function fakeLoader(options: { hold?: boolean; fail?: (clip: string) => boolean } = {}) {
   const made: FakeVideo[] = [];
-  const restore = VideoResourceLoader.useForTest(async (clip) => {
+  const restore = VideoResourceLoader.replaceForTest(async (clip) => {
     if (clip === '') throw new Error('Video URL cannot be empty');
     if (options.fail?.(clip)) throw new Error(`no such clip ${clip}`);
     const v = new FakeVideo(clip, options.hold ?? false);

@@ -62,9 +62,9 @@ describe('DoubleBufferIdleCore', () => {
     core.start();
     await settle();
     vi.advanceTimersByTime(200);
-    core.update({ ...core['params'], isActive: false });
+    core.update({ ...core.currentParams, isActive: false });
     expect([loader.live().length, core.ready, core.current]).toEqual([0, [false, false], 0]);
-    core.update({ ...core['params'], isActive: true });
+    core.update({ ...core.currentParams, isActive: true });
     expect(core.showPoster).toBe(true);
     await settle();
     expect(loader.made.map((v) => v.clip)).toEqual(['A.mp4', 'B.mp4', 'A.mp4', 'B.mp4']);
@@ -76,8 +76,8 @@ describe('DoubleBufferIdleCore', () => {
     const core = idle();
     core.start();
     await settle();
-    core.update({ ...core['params'], isActive: false });
-    core.update({ ...core['params'], isActive: true }); // a second pair starts loading
+    core.update({ ...core.currentParams, isActive: false });
+    core.update({ ...core.currentParams, isActive: true }); // a second pair starts loading
     await settle();
     for (const v of loader.made) v.release();
     await settle();
@@ -85,7 +85,7 @@ describe('DoubleBufferIdleCore', () => {
     await settle();
     expect(loader.live().map((v) => v.clip)).toEqual(['A.mp4', 'B.mp4']);
     expect(loader.playing()).toEqual(['A.mp4']);
-    core.update({ ...core['params'], isActive: false });
+    core.update({ ...core.currentParams, isActive: false });
     for (const v of loader.made) v.release();
     await settle();
     expect([loader.live(), loader.playing()]).toEqual([[], []]);

@@ -44,6 +44,11 @@ abstract class PlayerCore<P> {
     protected readonly tag: string,
   ) {}
 
+  /** The parameters of the last build. */
+  get currentParams(): P {
+    return this.params;
+  }
+
   get isAlive(): boolean {
     return this.alive;
   }

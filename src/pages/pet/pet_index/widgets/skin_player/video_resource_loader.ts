@@ -20,7 +20,7 @@ export class VideoResourceLoader {
   }
 
   /** Test hook: replaces where controllers come from; returns the restore. */
-  static useForTest(load: VideoLoad): () => void {
+  static replaceForTest(load: VideoLoad): () => void {
     VideoResourceLoader.impl = load;
     return () => {
       VideoResourceLoader.impl = loadFromSource;

@@ -72,7 +72,8 @@ export function SkinLoading({ imageUrl }: { imageUrl: string }) {
   }, [imageUrl]);
 
   // A render for a new address before its effect ran still counts as loading.
-  const current = fetched.url === imageUrl ? fetched : { url: imageUrl, localPath: null, isLoading: true, atOnce: false };
+  const current =
+    fetched.url === imageUrl ? fetched : { url: imageUrl, localPath: null, isLoading: true, atOnce: false };
   const loading = current.isLoading;
   const packaged = imageUrl !== '' && !imageUrl.startsWith('http');
   const src = packaged ? imageUrl : current.localPath;
@@ -84,34 +85,38 @@ export function SkinLoading({ imageUrl }: { imageUrl: string }) {
       data-loading={loading ? 'true' : 'false'}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
     >
-      <img alt="" src={HOME_PET_SKIN_BG} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+      <img
+        alt=""
+        src={HOME_PET_SKIN_BG}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
       <div style={{ position: 'absolute', inset: 0 }}>
         {/* The blur is on the picture itself so that it can ease out; a backdrop blur cannot. */}
-          <div
-            style={{
-              position: 'relative',
-              width: '100%',
-              height: '100%',
-              filter: `blur(${blur}px)`,
-              transition: loading ? 'none' : `filter ${SETTLE_MS}ms ease-in-out`,
-            }}
-          >
-            {src ? (
-              <img
-                key={src}
-                alt=""
-                data-testid="skin-poster"
-                src={src}
-                style={{
-                  width: '100%',
-                  height: '100%',
-                  objectFit: 'cover',
-                  display: 'block',
-                  animation: packaged || current.atOnce ? undefined : 'skin-poster-in 500ms ease-out',
-                }}
-              />
-            ) : null}
-          </div>
+        <div
+          style={{
+            position: 'relative',
+            width: '100%',
+            height: '100%',
+            filter: `blur(${blur}px)`,
+            transition: loading ? 'none' : `filter ${SETTLE_MS}ms ease-in-out`,
+          }}
+        >
+          {src ? (
+            <img
+              key={src}
+              alt=""
+              data-testid="skin-poster"
+              src={src}
+              style={{
+                width: '100%',
+                height: '100%',
+                objectFit: 'cover',
+                display: 'block',
+                animation: packaged || current.atOnce ? undefined : 'skin-poster-in 500ms ease-out',
+              }}
+            />
+          ) : null}
+        </div>
       </div>
       <div
         data-testid="skin-waiting"
@@ -129,7 +134,13 @@ export function SkinLoading({ imageUrl }: { imageUrl: string }) {
         }}
       >
         <ImageWidget type={ImageWidgetType.img} path={PET_SKIN_LOADING_GIF} width={128} height={128} alt="" />
-        <TextWidget type={TextWidgetType.body} text={t('common_please_wait')} fontSize={14} color={0xffffffff} fontWeight={500} />
+        <TextWidget
+          type={TextWidgetType.body}
+          text={t('common_please_wait')}
+          fontSize={14}
+          color={0xffffffff}
+          fontWeight={500}
+        />
       </div>
       <BottomFade />
       <style>{'@keyframes skin-poster-in { from { opacity: 0 } to { opacity: 1 } }'}</style>

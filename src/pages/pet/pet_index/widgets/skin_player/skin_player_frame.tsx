@@ -25,7 +25,9 @@ function VideoSurface({ controller, fit }: { controller: VideoController; fit: S
       if (el.parentElement === box) box.removeChild(el);
     };
   }, [controller, fit]);
-  return <div ref={host} style={{ width: '100%', height: '100%', borderRadius: 8, overflow: 'hidden', contain: 'paint' }} />;
+  return (
+    <div ref={host} style={{ width: '100%', height: '100%', borderRadius: 8, overflow: 'hidden', contain: 'paint' }} />
+  );
 }
 
 export interface SkinPlayerFrameProps {

@@ -153,6 +153,7 @@ export function SkinPlayerWidget({ clickSkinRef }: { clickSkinRef?: RefObject<In
             />,
             ...propsList.map((p, i) => (
               <ControllablePropsPlayer
+                // biome-ignore lint/suspicious/noArrayIndexKey: layers are tied to positions; a new prop at i reloads
                 key={`props_player_${i}`}
                 gifPath={p.propsAnimation}
                 isPlaying={playMode === AnimationPlayMode.props && state.playingPropsIndex === i}

@@ -5,10 +5,18 @@ import { UsePropsEvent, UsePropsType } from '../../../../common/events/use_props
 import { petDataServicesProvider } from '../../../../common/services/pet_data_services';
 import { registerDevHook } from '../../../../dev_hooks';
 import { petIndexProvider } from '../../../pet/pet_index/pet_index_controller';
-import type { InteractivePlayerHandle } from '../../../pet/pet_index/widgets/skin_player/pet_players';
+import {
+  DoubleBufferIdlePlayer,
+  type InteractivePlayerHandle,
+} from '../../../pet/pet_index/widgets/skin_player/pet_players';
 import { HtmlVideoController } from '../../../pet/pet_index/widgets/skin_player/video_controller';
-import { SkinPlayerWidget } from '../../../pet/pet_index/widgets/skin_player/skin_player_widget';
-import { registerKitWidgets } from '../registry';
+import {
+  STANDBY_CLIP_A,
+  STANDBY_CLIP_B,
+  STANDBY_POSTER,
+  SkinPlayerWidget,
+} from '../../../pet/pet_index/widgets/skin_player/skin_player_widget';
+import { bool, num, registerKitWidgets, text } from '../registry';
 
 /**
  * The skin player with the pet home controller, driven from `window.__kelvor` as the home tab page
@@ -46,7 +54,6 @@ function SkinPlayerHarness() {
       EventBus.instance.fireSticky(UsePropsEvent, new UsePropsEvent(UsePropsType.sushi, url)),
     );
     registerDevHook('petHomeTap', () => clickSkin.current?.playVideo());
-    registerDevHook('petLiveVideoControllers', () => HtmlVideoController.liveCount);
     return () => {
       home.onFocusLost();
       home.onDestroy();
@@ -55,8 +62,31 @@ function SkinPlayerHarness() {
   return <SkinPlayerWidget clickSkinRef={clickSkin} />;
 }
 
-registerKitWidgets({
-  name: 'SkinPlayerWidget',
-  background: '#F9F9F9',
-  render: () => <SkinPlayerHarness />,
-});
+// Video controllers made and not disposed, for leak checks (tests, benchmark).
+registerDevHook('petLiveVideoControllers', () => HtmlVideoController.liveCount);
+
+registerKitWidgets(
+  {
+    name: 'SkinPlayerWidget',
+    background: '#F9F9F9',
+    render: () => <SkinPlayerHarness />,
+  },
+  {
+    name: 'DoubleBufferIdlePlayer',
+    background: '#F9F9F9',
+    sample: { intervalSeconds: 5, isActive: true },
+    render: (p, record) => (
+      <div style={{ position: 'relative', width: 375, height: 665 }}>
+        <DoubleBufferIdlePlayer
+          gifPath={text(p, 'gifPath') ?? STANDBY_CLIP_A}
+          standbyGifPath={text(p, 'standbyGifPath') ?? STANDBY_CLIP_B}
+          intervalSeconds={num(p, 'intervalSeconds') ?? 5}
+          fit="cover"
+          onComplete={() => record('onComplete')}
+          posterPath={text(p, 'posterPath') ?? STANDBY_POSTER}
+          isActive={bool(p, 'isActive') ?? true}
+        />
+      </div>
+    ),
+  },
+);

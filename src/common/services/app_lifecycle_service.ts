@@ -1,0 +1,253 @@
+import { VersionApi } from '../api/version_api';
+import { WidgetTrackerBridge } from '../bridge/widget_tracker_bridge';
+import { BaseNotifier } from '../core/base_notifier';
+import { EventBus } from '../core/event_bus';
+import { provider } from '../core/provider_container';
+import { LogoutRestartAppEvent } from '../events/logout_restart_app_event';
+import type { LoginResponse } from '../models/user_model';
+import type { VersionInfo } from '../models/version_info';
+import type { ApiResponse } from '../utils/http_util';
+import { EventTracker } from '../utils/event_tracker';
+import { LoggerUtil, textOf } from '../utils/logger_util';
+import { getVersionCode } from '../utils/version_util';
+import { LoginSelectionRoute } from '../../routes/routes/feature_routes';
+import { MainRoute, NewUserWelcomeRoute } from '../../routes/routes/system_routes';
+import { AnalyticsIdentity } from './analytics_identity';
+import { AppsFlyerService } from './appsflyer_service';
+import { ContextService } from './context_service';
+import { GlobalRefManager } from './global_ref_manager';
+import { RouterService } from './router_service';
+import { StartupDialogService } from './startup_dialog_service';
+import { StorageService } from './storage_service';
+import { showVersionUpdatePicture } from '../widgets/dialog/version_update_picture';
+import { WebSocketService } from './websocket_service';
+import { AccountService } from './account_service';
+import { PetService } from './pet_service';
+
+const TAG = '[lifecycle] [AppLifecycleService]';
+
+/** Download addresses the app hands to the platform: the web over TLS and the store. */
+const OPENABLE_SCHEMES = new Set(['https:', 'market:']);
+
+/** Whether a download address may be opened outside the app. */
+export function isOpenableDownloadAddress(address: string): boolean {
+  try {
+    return OPENABLE_SCHEMES.has(new URL(address.trim()).protocol.toLowerCase());
+  } catch {
+    return false;
+  }
+}
+
+/** Integer text as the app reads a build number; anything else counts as 0. */
+function buildNumberOf(text: string): number {
+  const t = text.trim();
+  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
+}
+
+/**
+ * Whether a version record is an update this build should offer: enabled, with a download for this
+ * platform, and newer than the build. A disabled or stale record never shows the dialog.
+ */
+export function isOfferedUpdate(version: VersionInfo, buildNumber: number): { offered: boolean; reason: string } {
+  if (version.status !== 1) return { offered: false, reason: '版本状态未启用' };
+  if (!version.androidDownload) return { offered: false, reason: '未找到当前平台下载配置' };
+  if (buildNumber >= Number(version.id)) return { offered: false, reason: '已是最新版本' };
+  return { offered: true, reason: `发现新版本: ${version.id} > ${buildNumber}` };
+}
+
+export interface AppLifecycleDeps {
+  reloadUser: () => Promise<void>;
+  reloadPet: () => Promise<void>;
+  refreshWidget: () => Promise<void>;
+  queryVersion: () => Promise<ApiResponse<VersionInfo>>;
+  countVersion: () => Promise<unknown>;
+  buildNumber: () => Promise<string>;
+  openUrl: (url: string) => void;
+  /** Marks the new-user onboarding done (the auth service). */
+  markNewUserDone: () => Promise<void>;
+}
+
+/** Until the account and pet services load themselves, what they offer is called when present. */
+async function callIfPresent(target: object, method: string): Promise<void> {
+  const fn = (target as Record<string, unknown>)[method];
+  if (typeof fn === 'function') await (fn as () => Promise<void>).call(target);
+}
+
+const defaultDeps: AppLifecycleDeps = {
+  reloadUser: () => callIfPresent(AccountService.to, 'initState'),
+  reloadPet: () => callIfPresent(PetService.to, 'initPetState'),
+  refreshWidget: () => WidgetTrackerBridge.instance.callAndroid({}),
+  queryVersion: () => VersionApi.queryVersion(),
+  countVersion: () => VersionApi.countVersion(),
+  buildNumber: () => getVersionCode(),
+  openUrl: (url) => {
+    window.open(url, '_blank', 'noopener');
+  },
+  // PLACEHOLDER (login and account): the auth service's new-user mark.
+  markNewUserDone: async () => {},
+};
+
+/** The app's big transitions: start, foreground, background, login, logout and the home page's arrival. */
+export class AppLifecycleService extends BaseNotifier<{ readonly flag: boolean }> {
+  static override readonly NAME = 'AppLifecycleService';
+  static deps: AppLifecycleDeps = defaultDeps;
+
+  static get to(): AppLifecycleService {
+    return GlobalRefManager.read(appLifecycleServiceProvider);
+  }
+
+  static resetForTest(deps: Partial<AppLifecycleDeps> = {}): void {
+    AppLifecycleService.deps = { ...defaultDeps, ...deps };
+  }
+
+  protected build(): { readonly flag: boolean } {
+    this.log('build', '初始化 AppLifecycleService');
+    return Object.freeze({ flag: false });
+  }
+
+  private get deps(): AppLifecycleDeps {
+    return AppLifecycleService.deps;
+  }
+
+  async notifyAppStart(): Promise<void> {
+    this.log('notifyAppStart', '通知应用启动');
+    EventTracker.track('kelvor_app_launch');
+    EventTracker.track('kelvor_session_start');
+  }
+
+  async notifyAppResume(): Promise<void> {
+    this.log('notifyAppResume', '通知应用回到前台');
+    AppsFlyerService.instance.start();
+    EventTracker.track('kelvor_session_start');
+    await this.guarded('notifyAppResume', this.deps.reloadUser);
+    await this.guarded('notifyAppResume', this.deps.reloadPet);
+    await WebSocketService.instance.check();
+    await this._notifyWidgetRefresh();
+  }
+
+  async notifyAppPause(): Promise<void> {
+    AppsFlyerService.instance.stop();
+    this.log('notifyAppPause', '通知应用进入后台');
+    EventTracker.track('kelvor_session_end');
+    await this._notifyWidgetRefresh();
+  }
+
+  async notifyUserLogin(response: ApiResponse<LoginResponse>): Promise<void> {
+    if (this.isDisposed) {
+      LoggerUtil.warning('[notifyUserLogin] ref 未挂载，无法处理用户登录');
+      return;
+    }
+    const login = response.data;
+    if (response.code !== 200 || !login) {
+      LoggerUtil.warning('[notifyUserLogin] 登录响应无效，无法处理用户登录');
+      return;
+    }
+    this.log('notifyUserLogin', `通知用户登录: userId=${login.userId}`);
+    void StorageService.to.setToken(login.token);
+    await this.guarded('notifyUserLogin', this.deps.reloadUser);
+    await this.guarded('notifyUserLogin', this.deps.reloadPet);
+    await WebSocketService.instance.init();
+    AnalyticsIdentity.onLogin({ isNewUser: login.newStatus });
+    if (login.newStatus) {
+      EventTracker.track('sign_up', { method: 'email' });
+      await StartupDialogService.to.requestOnboarding('startup:onboarding:new_user_welcome', () =>
+        RouterService.instance.replaceAll([new NewUserWelcomeRoute({ points: 1800 })]),
+      );
+      await this.guarded('notifyUserLogin', this.deps.markNewUserDone);
+      return;
+    }
+    await RouterService.instance.replaceAll([new MainRoute()]);
+  }
+
+  async notifyUserLogout(): Promise<void> {
+    this.log('notifyUserLogout', '通知用户退出登录');
+    await StorageService.to.clearToken();
+    EventBus.instance.fire(new LogoutRestartAppEvent(new Date()));
+    if (!this.isDisposed) await RouterService.instance.replaceAll([new LoginSelectionRoute()]);
+  }
+
+  notifyHomePage(): Promise<void> {
+    void this._checkVersionUpdate();
+    return Promise.resolve();
+  }
+
+  private async guarded(tag: string, step: () => Promise<void>): Promise<void> {
+    try {
+      await step();
+    } catch (error) {
+      LoggerUtil.warning(`${TAG} [${tag}] 刷新失败: ${textOf(error)}`);
+    }
+  }
+
+  async _notifyWidgetRefresh(): Promise<void> {
+    try {
+      await this.deps.refreshWidget();
+      LoggerUtil.debug(`${TAG} [_notifyWidgetRefresh] 已通知小组件刷新`);
+    } catch (error) {
+      LoggerUtil.warning(`${TAG} [_notifyWidgetRefresh] 通知小组件刷新失败: ${textOf(error)}`);
+    }
+  }
+
+  async _checkVersionUpdate(): Promise<void> {
+    this.log('_checkVersionUpdate', '开始检查版本更新');
+    try {
+      const version = (await this.deps.queryVersion()).data;
+      if (!version) {
+        LoggerUtil.debug(`${TAG} [_checkVersionUpdate] 无版本信息，无需更新`);
+        return;
+      }
+      const rule = isOfferedUpdate(version, buildNumberOf(await this.deps.buildNumber()));
+      if (!rule.offered) {
+        LoggerUtil.debug(`${TAG} [_checkVersionUpdate] 不需要显示更新弹窗: ${rule.reason}`);
+        return;
+      }
+      if (!ContextService.instance.hasContext) {
+        LoggerUtil.warning(`${TAG} [_checkVersionUpdate] context 无效，无法显示弹窗`);
+        return;
+      }
+      const dismissible = version.close === 1;
+      const image = version.versionUrl ?? '';
+      if (image === '') {
+        LoggerUtil.warning(`${TAG} [_checkVersionUpdate] 弹窗图片URL为空`);
+        return;
+      }
+      LoggerUtil.debug(`${TAG} [_checkVersionUpdate] 发现新版本: id=${version.id}, dismissible=${dismissible}`);
+      const shown = await StartupDialogService.to.requestUpdate(`startup:update:version_${version.id}`, async () => {
+        if (!ContextService.instance.hasContext) {
+          LoggerUtil.warning(`${TAG} [_checkVersionUpdate] context invalid, cannot show dialog`);
+          return;
+        }
+        await showVersionUpdatePicture(dismissible, image, () => {
+          this.log('_checkVersionUpdate', 'user tapped version update dialog');
+          this._openDownloadUrl(version);
+        });
+      });
+      if (shown) await this.deps.countVersion();
+    } catch (error) {
+      LoggerUtil.error(`${TAG} [_checkVersionUpdate] 检查版本更新失败: ${textOf(error)}`);
+    }
+  }
+
+  _openDownloadUrl(version: VersionInfo): void {
+    try {
+      const download = version.androidDownload;
+      if (!download) {
+        LoggerUtil.warning(`${TAG} [_openDownloadUrl] 未找到当前平台下载配置`);
+        return;
+      }
+      this.log('_openDownloadUrl', `打开下载链接: ${download.address}`);
+      if (!isOpenableDownloadAddress(download.address)) {
+        LoggerUtil.warning(`${TAG} [_openDownloadUrl] 无法打开链接: ${download.address}`);
+        return;
+      }
+      this.deps.openUrl(download.address.trim());
+      LoggerUtil.debug(`${TAG} [_openDownloadUrl] 已打开下载链接`);
+    } catch (error) {
+      LoggerUtil.error(`${TAG} [_openDownloadUrl] 打开下载链接失败: ${textOf(error)}`);
+    }
+  }
+}
+
+export const appLifecycleServiceProvider = provider(() => new AppLifecycleService(), {
+  name: 'appLifecycleServiceProvider',
+});

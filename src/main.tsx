@@ -3,7 +3,6 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './common/style/app.css';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar } from '@capacitor/status-bar';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -17,6 +16,7 @@ import { WidgetTrackerBridge } from './common/bridge/widget_tracker_bridge';
 import { GlobalRefManager } from './common/services/global_ref_manager';
 import { DotEnv } from './common/utils/dot_env';
 import { LoggerUtil } from './common/utils/logger_util';
+import { lockPortrait } from './common/utils/orientation_lock';
 import { GlobalErrorHandler } from './global_error_handler';
 import { FortuneWallpaperController } from './pages/wallpaper/lucky_wallpaper/controller';
 
@@ -31,7 +31,7 @@ export async function main(): Promise<void> {
     console.error('[main] [MyApp] [main] 环境配置加载失败', error);
   }
   const container = new ProviderContainer();
-  await ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => {});
+  await lockPortrait();
   StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {});
   GlobalErrorHandler.init(() => <AppErrorView />);
   LoggerUtil.debug('[main] [MyApp] [main] 初始化基础服务 开始');

@@ -8,6 +8,9 @@ import { GlobalRefManager } from './common/services/global_ref_manager';
 import { AppTheme } from './common/style/theme';
 import { LoadingOverlayHost } from './common/utils/loading_overlay';
 import { OverlayHost } from './common/widgets/dialog/overlay_host';
+import { NoticeOverlayPlaceholder } from './common/widgets/notice_overlay_placeholder';
+import { MyAppReactions } from './my_app_reactions';
+import { observeAppLifecycle } from './my_app_lifecycle';
 import { AppRouterOutlet } from './routes/app_router';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: true, swipeBackEnabled: true });
@@ -37,6 +40,16 @@ export function MyApp() {
   const themeMode = useWatch(configServiceProvider, (s) => s.themeMode);
   const languageTag = useWatch(configServiceProvider, (s) => s.locale.toLanguageTag());
   useThemeClass(themeMode);
+  // The shell's reactions and lifecycle live as long as the process; a logout keeps them.
+  useEffect(() => {
+    const reactions = new MyAppReactions();
+    reactions.start();
+    const stopLifecycle = observeAppLifecycle();
+    return () => {
+      stopLifecycle();
+      reactions.dispose();
+    };
+  }, []);
   useEffect(() => {
     document.documentElement.lang = languageTag;
   }, [languageTag]);
@@ -50,6 +63,7 @@ export function MyApp() {
       </AppErrorBoundary>
       <OverlayHost />
       <LoadingOverlayHost />
+      <NoticeOverlayPlaceholder />
       {FoundationDevProbes && (
         <Suspense fallback={null}>
           <FoundationDevProbes boundary={AppErrorBoundary} />

@@ -31,7 +31,13 @@ import { Loading } from './common/utils/loading';
 import { LoggerUtil, textOf } from './common/utils/logger_util';
 import { parseJson } from './common/utils/json_util';
 import type { PageRouteInfo } from './routes/page_route_info';
-import { CustomAvatarTestRoute, FortuneWallpaperRoute, GalleryRoute, LuckyRecipeRoute, StarEchoRoute } from './routes/routes/feature_routes';
+import {
+  CustomAvatarTestRoute,
+  FortuneWallpaperRoute,
+  GalleryRoute,
+  LuckyRecipeRoute,
+  StarEchoRoute,
+} from './routes/routes/feature_routes';
 
 const TAG = '[main] [MyApp]';
 export const POLAROID_CREATE_PATH = '/polaroid/createPolaroidPhoto';
@@ -152,9 +158,7 @@ export class MyAppReactions {
       LoggerUtil.debug(`${TAG} [_subscribeWebSocketEvents] 收到AI服务失败: ${e.promptNameCode}, ${e.errorContent}`);
       this._sendAiErrorNotification(e);
     });
-    on(CombinedReportEvent, (e) =>
-      LoggerUtil.debug(`${TAG} [_subscribeWebSocketEvents] 收到合盘报告: ${String(e)}`),
-    );
+    on(CombinedReportEvent, (e) => LoggerUtil.debug(`${TAG} [_subscribeWebSocketEvents] 收到合盘报告: ${String(e)}`));
     on(MatchingScoreEvent, (e) => LoggerUtil.debug(`${TAG} [_subscribeWebSocketEvents] 收到匹配分数: ${String(e)}`));
     on(PolaroidPhotoNotifyEvent, (e) => {
       const success = isPolaroidGenerateSuccess(e);
@@ -307,12 +311,18 @@ export class MyAppReactions {
   _sendAiSuccessNotification(event: AiServiceSuccessEvent): void {
     const code = event.promptNameCode;
     const t = (key: string) => Translation.translateKey(key);
-    const tapped = () => LoggerUtil.debug(`${TAG} [_sendAiSuccessNotification] 用户点击了AI服务成功通知: event=${String(event)}`);
+    const tapped = () =>
+      LoggerUtil.debug(`${TAG} [_sendAiSuccessNotification] 用户点击了AI服务成功通知: event=${String(event)}`);
     const notice = (name: string, action: () => void) =>
-      this.fireNotice(t(`notification_ai_success_${name}_title`), t(`notification_ai_success_${name}_subtitle`), true, () => {
-        tapped();
-        action();
-      });
+      this.fireNotice(
+        t(`notification_ai_success_${name}_title`),
+        t(`notification_ai_success_${name}_subtitle`),
+        true,
+        () => {
+          tapped();
+          action();
+        },
+      );
     const navigateWithContext = (path: string) => {
       if (!ContextService.instance.hasContext) return;
       void this.deps.navigate(path);
@@ -342,7 +352,8 @@ export class MyAppReactions {
       case PromptNameCodeMap.starLuckRecipePrompt:
         notice('recipe', () => {
           const json = parseJson(event.dataContent) as Record<string, unknown>;
-          if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new TypeError('dataContent 不是对象');
+          if (json === null || typeof json !== 'object' || Array.isArray(json))
+            throw new TypeError('dataContent 不是对象');
           const recipeResultModel = Object.freeze({
             numberImageUrl: json.luckyNumberUrl ?? null,
             colorCode: json.luckyColor ?? null,
@@ -362,12 +373,17 @@ export class MyAppReactions {
     const weekDate = mondayOf(event.date);
     const t = (key: string) => Translation.translateKey(key);
     const retry = (name: string, label: string, call: () => Promise<boolean>) =>
-      this.fireNotice(t(`notification_ai_error_${name}_title`), t(`notification_ai_error_${name}_subtitle`), false, () => {
-        LoggerUtil.debug(`${TAG} [_sendAiErrorNotification] 用户点击重试: ${label}`);
-        call()
-          .catch(() => false)
-          .then((ok) => this.deps.toast(t(ok ? 'common_retry_success' : 'common_retry_failed')));
-      });
+      this.fireNotice(
+        t(`notification_ai_error_${name}_title`),
+        t(`notification_ai_error_${name}_subtitle`),
+        false,
+        () => {
+          LoggerUtil.debug(`${TAG} [_sendAiErrorNotification] 用户点击重试: ${label}`);
+          call()
+            .catch(() => false)
+            .then((ok) => this.deps.toast(t(ok ? 'common_retry_success' : 'common_retry_failed')));
+        },
+      );
     const ok = (p: Promise<{ code: number }>) => p.then((r) => r.code === 200);
     switch (code) {
       case 'currentDatePrompt':

@@ -22,7 +22,11 @@ export class PushApi {
 
   static getFcmToken(): Promise<ApiResponse<unknown>> {
     const id = (currentUser() as { id?: unknown } | null)?.id;
-    return post('/ai-kelvor/user/fcm/token/listByUser', { userIds: [id === null || id === undefined ? '' : String(id)] }, Read.raw);
+    return post(
+      '/ai-kelvor/user/fcm/token/listByUser',
+      { userIds: [id === null || id === undefined ? '' : String(id)] },
+      Read.raw,
+    );
   }
 
   static sendMessage(token: string, now: Date = new Date()): Promise<ApiResponse<unknown>> {

@@ -1,7 +1,7 @@
 import { PushApi } from '../api/push_api';
 import { BridgeManager } from '../bridge/bridge_manager';
 import {
-  PushNotificationBridgeApi,
+  type PushNotificationBridgeApi,
   PushNotificationCallbackApi,
   type PushNotificationCallbackReceiver,
 } from '../bridge/protocol/bridge_api';
@@ -63,8 +63,7 @@ function stackOf(error: unknown): string {
 }
 
 function dataText(data: ReadonlyMap<string | null, unknown> | null, key: string): string | null {
-  if (!data || !data.has(key)) return null;
-  const value = data.get(key);
+  const value = data?.get(key);
   if (value === null || value === undefined) return null;
   if (typeof value !== 'string') throw new TypeError(`${key} is not a String`);
   return value;

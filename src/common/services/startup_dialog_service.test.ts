@@ -1,6 +1,6 @@
 import { captureLogs } from '../core/log_capture_test_util';
 import { ProviderContainer } from '../core/provider_container';
-import { StartupDialogService, StartupDialogType, startupDialogServiceProvider } from './startup_dialog_service';
+import { type StartupDialogService, StartupDialogType, startupDialogServiceProvider } from './startup_dialog_service';
 
 /** A dialog the test opens and closes by hand; `log` records what showed and closed, in order. */
 function dialogs() {

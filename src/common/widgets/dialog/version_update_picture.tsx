@@ -29,7 +29,15 @@ export async function showVersionUpdatePicture(
             data-testid="version-update-close"
             aria-label="close"
             onClick={() => overlay.close(null)}
-            style={{ position: 'absolute', top: 12, right: 12, width: 24, height: 24, border: 'none', borderRadius: 12 }}
+            style={{
+              position: 'absolute',
+              top: 12,
+              right: 12,
+              width: 24,
+              height: 24,
+              border: 'none',
+              borderRadius: 12,
+            }}
           >
             ×
           </button>

@@ -6,6 +6,7 @@ import * as memory from './memory';
 import * as newYear from './new_year';
 import * as pastLife from './past_life';
 import * as pet from './pet';
+import * as push from './push';
 import * as schedule from './schedule';
 import * as stream from './stream';
 import * as websocket from './websocket';
@@ -28,4 +29,5 @@ export const groups: Group[] = [
   schedule,
   memory,
   newYear,
+  push,
 ];

@@ -90,12 +90,13 @@ export function MainPage() {
 
   // A cold start by link shows this page before the switches are loaded: no items until then.
   const switches = SwitchService.instance;
-  const items: MainNavigationItem[] = switches.isInitialized && switches.isSwitchEnabled('showNavigation')
-    ? [
-        { label: t('tab_bar_home'), icon: TAB_ICONS[0][0], selectedIcon: TAB_ICONS[0][1] },
-        { label: t('tab_bar_cultivate'), icon: TAB_ICONS[1][0], selectedIcon: TAB_ICONS[1][1] },
-      ]
-    : [];
+  const items: MainNavigationItem[] =
+    switches.isInitialized && switches.isSwitchEnabled('showNavigation')
+      ? [
+          { label: t('tab_bar_home'), icon: TAB_ICONS[0][0], selectedIcon: TAB_ICONS[0][1] },
+          { label: t('tab_bar_cultivate'), icon: TAB_ICONS[1][0], selectedIcon: TAB_ICONS[1][1] },
+        ]
+      : [];
   const target = [
     state.notificationTargetPageIndex,
     state.notificationSubTab ?? '',

@@ -8,9 +8,11 @@ import { GlobalRefManager } from './common/services/global_ref_manager';
 import { AppTheme } from './common/style/theme';
 import { LoadingOverlayHost } from './common/utils/loading_overlay';
 import { OverlayHost } from './common/widgets/dialog/overlay_host';
-import { NoticeOverlayPlaceholder } from './common/widgets/notice_overlay_placeholder';
 import { MyAppReactions } from './my_app_reactions';
 import { observeAppLifecycle } from './my_app_lifecycle';
+import { InAppNotificationOverlay } from './common/widgets/notification/in_app_notification_overlay';
+import { PetGradeDanmakuLayer } from './common/widgets/notify/pet_grade_danmaku';
+import { PetNotificationOverlay } from './common/widgets/notify/pet_notification_overlay';
 import { AppRouterOutlet } from './routes/app_router';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: true, swipeBackEnabled: true });
@@ -62,8 +64,11 @@ export function MyApp() {
         </IonReactRouter>
       </AppErrorBoundary>
       <OverlayHost />
+      {/* Touch-through layers over pages and dialogs alike: they never take focus or back. */}
+      <PetNotificationOverlay />
+      <InAppNotificationOverlay />
+      <PetGradeDanmakuLayer />
       <LoadingOverlayHost />
-      <NoticeOverlayPlaceholder />
       {FoundationDevProbes && (
         <Suspense fallback={null}>
           <FoundationDevProbes boundary={AppErrorBoundary} />

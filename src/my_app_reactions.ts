@@ -7,7 +7,8 @@ import { EventBus, type EventBusCore } from './common/core/event_bus';
 import { NoticeEvent } from './common/core/events/notice_event';
 import { trServer } from './common/core/server_i18n_extension';
 import { ApiErrorEvent } from './common/events/api_error_event';
-import { ShowPetGradeDanmuEvent } from './common/events/show_pet_grade_danmu';
+import { ShowPetGradeDanmuEvent } from './common/events/show_pet_grade_danmu_event';
+import { showPetGradeDanmakuOverlay } from './common/widgets/notify/pet_grade_danmaku';
 import { FateApi } from './common/api/fate_api';
 import { PetApi } from './common/api/pet_api';
 import { Translation } from './common/i18n/translation';
@@ -107,12 +108,6 @@ async function recipeRetryUnavailable(): Promise<boolean> {
   return false;
 }
 
-let petGradeBanner: (() => void) | null = null;
-/** The pet home installs its level-up banner here. */
-export function installPetGradeBanner(show: (() => void) | null): void {
-  petGradeBanner = show;
-}
-
 export class MyAppReactions {
   static readonly NAME = 'MyAppReactions';
   private readonly subscriptions: Subscription[] = [];
@@ -131,11 +126,7 @@ export class MyAppReactions {
       navigate: deps.navigate ?? ((path) => RouterService.instance.navigate(path)),
       retryLuckyRecipe: deps.retryLuckyRecipe ?? recipeRetryUnavailable,
       showPetGradeBanner:
-        deps.showPetGradeBanner ??
-        (() => {
-          if (!petGradeBanner) throw new Error('level-up banner not installed');
-          petGradeBanner();
-        }),
+        deps.showPetGradeBanner ?? (() => showPetGradeDanmakuOverlay(ContextService.instance.currentContext)),
     };
   }
 

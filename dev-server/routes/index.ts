@@ -1,7 +1,9 @@
 import type { StandIn } from '../context';
 import * as account from './account';
+import * as documents from './documents';
 import * as fate from './fate';
 import * as media from './media';
+import * as mediaFiles from './media_files';
 import * as memory from './memory';
 import * as newYear from './new_year';
 import * as pastLife from './past_life';
@@ -19,6 +21,7 @@ type Group = { register: (standIn: StandIn) => void };
 
 export const groups: Group[] = [
   account,
+  documents,
   stream,
   websocket,
   pet,
@@ -30,4 +33,5 @@ export const groups: Group[] = [
   memory,
   newYear,
   push,
+  mediaFiles,
 ];

@@ -8,6 +8,7 @@ import type { LoginResponse } from '../models/user_model';
 import type { VersionInfo } from '../models/version_info';
 import type { ApiResponse } from '../utils/http_util';
 import { EventTracker } from '../utils/event_tracker';
+import { MediaFileCache } from '../utils/media_file_cache';
 import { LoggerUtil, textOf } from '../utils/logger_util';
 import { getVersionCode } from '../utils/version_util';
 import { LoginSelectionRoute } from '../../routes/routes/feature_routes';
@@ -19,7 +20,7 @@ import { GlobalRefManager } from './global_ref_manager';
 import { RouterService } from './router_service';
 import { StartupDialogService } from './startup_dialog_service';
 import { StorageService } from './storage_service';
-import { showVersionUpdatePicture } from '../widgets/dialog/version_update_picture';
+import { VersionUpdateDialog } from '../widgets/dialog/version_update_dialog';
 import { WebSocketService } from './websocket_service';
 import { AccountService } from './account_service';
 import { PetService } from './pet_service';
@@ -63,19 +64,11 @@ export interface AppLifecycleDeps {
   countVersion: () => Promise<unknown>;
   buildNumber: () => Promise<string>;
   openUrl: (url: string) => void;
-  /** Marks the new-user onboarding done (the auth service). */
-  markNewUserDone: () => Promise<void>;
-}
-
-/** Until the account and pet services load themselves, what they offer is called when present. */
-async function callIfPresent(target: object, method: string): Promise<void> {
-  const fn = (target as Record<string, unknown>)[method];
-  if (typeof fn === 'function') await (fn as () => Promise<void>).call(target);
 }
 
 const defaultDeps: AppLifecycleDeps = {
-  reloadUser: () => callIfPresent(AccountService.to, 'initState'),
-  reloadPet: () => callIfPresent(PetService.to, 'initPetState'),
+  reloadUser: () => AccountService.to.initState(),
+  reloadPet: () => PetService.to.initPetState(),
   refreshWidget: () => WidgetTrackerBridge.instance.callAndroid({}),
   queryVersion: () => VersionApi.queryVersion(),
   countVersion: () => VersionApi.countVersion(),
@@ -83,8 +76,6 @@ const defaultDeps: AppLifecycleDeps = {
   openUrl: (url) => {
     window.open(url, '_blank', 'noopener');
   },
-  // PLACEHOLDER (login and account): the auth service's new-user mark.
-  markNewUserDone: async () => {},
 };
 
 /** The app's big transitions: start, foreground, background, login, logout and the home page's arrival. */
@@ -94,6 +85,11 @@ export class AppLifecycleService extends BaseNotifier<{ readonly flag: boolean }
 
   static get to(): AppLifecycleService {
     return GlobalRefManager.read(appLifecycleServiceProvider);
+  }
+
+  /** The service of the app's current container, for the login flows' hand-over. */
+  static get instance(): AppLifecycleService {
+    return AppLifecycleService.to;
   }
 
   static resetForTest(deps: Partial<AppLifecycleDeps> = {}): void {
@@ -132,7 +128,8 @@ export class AppLifecycleService extends BaseNotifier<{ readonly flag: boolean }
     await this._notifyWidgetRefresh();
   }
 
-  async notifyUserLogin(response: ApiResponse<LoginResponse>): Promise<void> {
+  /** `onNewUser` runs once a new account's welcome has been queued (the auth service marks it done). */
+  async notifyUserLogin(response: ApiResponse<LoginResponse>, onNewUser?: () => void): Promise<void> {
     if (this.isDisposed) {
       LoggerUtil.warning('[notifyUserLogin] ref 未挂载，无法处理用户登录');
       return;
@@ -153,7 +150,7 @@ export class AppLifecycleService extends BaseNotifier<{ readonly flag: boolean }
       await StartupDialogService.to.requestOnboarding('startup:onboarding:new_user_welcome', () =>
         RouterService.instance.replaceAll([new NewUserWelcomeRoute({ points: 1800 })]),
       );
-      await this.guarded('notifyUserLogin', this.deps.markNewUserDone);
+      onNewUser?.();
       return;
     }
     await RouterService.instance.replaceAll([new MainRoute()]);
@@ -161,9 +158,21 @@ export class AppLifecycleService extends BaseNotifier<{ readonly flag: boolean }
 
   async notifyUserLogout(): Promise<void> {
     this.log('notifyUserLogout', '通知用户退出登录');
-    await StorageService.to.clearToken();
+    try {
+      await StorageService.to.clearToken();
+    } catch (error) {
+      LoggerUtil.warning(`${TAG} [notifyUserLogout] 清除token失败: ${textOf(error)}`);
+    }
+    // The profile copy and the cached media belong to the user who leaves.
+    await AccountService.removeProfileCache();
+    await MediaFileCache.instance.clear();
     EventBus.instance.fire(new LogoutRestartAppEvent(new Date()));
-    if (!this.isDisposed) await RouterService.instance.replaceAll([new LoginSelectionRoute()]);
+    if (this.isDisposed) return;
+    try {
+      await RouterService.instance.replaceAll([new LoginSelectionRoute()]);
+    } catch (error) {
+      LoggerUtil.warning(`${TAG} [notifyUserLogout] 跳转登录页失败: ${textOf(error)}`);
+    }
   }
 
   notifyHomePage(): Promise<void> {
@@ -217,7 +226,7 @@ export class AppLifecycleService extends BaseNotifier<{ readonly flag: boolean }
           LoggerUtil.warning(`${TAG} [_checkVersionUpdate] context invalid, cannot show dialog`);
           return;
         }
-        await showVersionUpdatePicture(dismissible, image, () => {
+        await VersionUpdateDialog.showImage(ContextService.instance.currentContext, dismissible, image, () => {
           this.log('_checkVersionUpdate', 'user tapped version update dialog');
           this._openDownloadUrl(version);
         });

@@ -11,22 +11,13 @@ import { StorageService } from '../../../common/services/storage_service';
 import { SwitchService } from '../../../common/services/switch_service';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { LoggerUtil } from '../../../common/utils/logger_util';
-import { CenterDialog } from '../../../common/widgets/dialog/center_dialog';
+import { BuildNavigation, MAIN_NAVIGATION_ITEMS } from '../../../common/components/navigation';
+import { AppHeader } from '../../../common/widgets/app_header';
+import { GuestModeDialog } from '../../../common/widgets/dialog/guest_mode_dialog';
 import { useBackInterception } from '../../../routes/page_hooks';
 import { logMainFailure, mainProvider } from './controller';
-import { MainNavigationBar, type MainNavigationItem } from './widgets/main_navigation_bar';
+import { TabBarDrawerPlaceholder } from './widgets/tab_bar_drawer_placeholder';
 import { CultivateTabPlaceholder, PetIndexTabPlaceholder } from './widgets/tab_placeholders';
-
-const TAB_ICONS = [
-  ['assets/svgs/nav_pet_not_selected.svg', 'assets/svgs/nav_pet_selected.svg'],
-  ['assets/svgs/nav_develop_not_selected.svg', 'assets/svgs/nav_develop_selected.svg'],
-] as const;
-
-// PLACEHOLDER (widget kit): the guest prompt until the kit's GuestModeDialog lands.
-function showGuestPrompt(text: string): void {
-  if (!ContextService.instance.hasContext) return;
-  void CenterDialog.show(<p style={{ margin: 0, textAlign: 'center' }}>{text}</p>, null, '');
-}
 
 /** The home of the app: the pet home and the cultivate tab in a pager, the tab bar when a pet is summoned. */
 export function MainPage() {
@@ -67,7 +58,8 @@ export function MainPage() {
 
   const onNavigationTap = (index: number) => {
     if (index === 1 && !StorageService.to.isLoggedIn) {
-      showGuestPrompt(t('mine_index_guest_tips'));
+      const context = ContextService.instance.currentContext;
+      if (context) void GuestModeDialog.show(context);
       return;
     }
     if (index === 1 && controller.state.drawerShow) controller.chegerDrawer(false);
@@ -90,13 +82,7 @@ export function MainPage() {
 
   // A cold start by link shows this page before the switches are loaded: no items until then.
   const switches = SwitchService.instance;
-  const items: MainNavigationItem[] =
-    switches.isInitialized && switches.isSwitchEnabled('showNavigation')
-      ? [
-          { label: t('tab_bar_home'), icon: TAB_ICONS[0][0], selectedIcon: TAB_ICONS[0][1] },
-          { label: t('tab_bar_cultivate'), icon: TAB_ICONS[1][0], selectedIcon: TAB_ICONS[1][1] },
-        ]
-      : [];
+  const items = switches.isInitialized && switches.isSwitchEnabled('showNavigation') ? MAIN_NAVIGATION_ITEMS : [];
   const target = [
     state.notificationTargetPageIndex,
     state.notificationSubTab ?? '',
@@ -130,6 +116,9 @@ export function MainPage() {
               ),
             )}
           </div>
+          <div style={{ position: 'absolute', top: 0, left: 0, right: 0, paddingTop: 'env(safe-area-inset-top)' }}>
+            <AppHeader />
+          </div>
           <div
             data-testid="main-bottom-bar"
             style={{
@@ -141,7 +130,14 @@ export function MainPage() {
             }}
           >
             {hasPet ? (
-              <MainNavigationBar currentIndex={state.currentIndex} items={items} onTap={onNavigationTap} />
+              <BuildNavigation
+                currentIndex={state.currentIndex}
+                items={items}
+                onTap={onNavigationTap}
+                drawer={<TabBarDrawerPlaceholder onClose={() => controller.chegerDrawer(false)} />}
+                isDrawerOpen={state.drawerShow}
+                onDrawerChanged={(open) => controller.chegerDrawer(open)}
+              />
             ) : (
               <div data-testid="main-bottom-band" style={{ height: 60 }} />
             )}

@@ -9,6 +9,7 @@ import { FirebaseAnalyticsService } from '../../../common/services/firebase_anal
 import { FirebaseCrashlyticsService } from '../../../common/services/firebase_crashlytics_service';
 import { GlobalRefManager } from '../../../common/services/global_ref_manager';
 import { MixpanelService } from '../../../common/services/mixpanel_service';
+import { PetAssetRepository } from '../../../common/services/pet_data_services';
 import { PetService } from '../../../common/services/pet_service';
 import { RouterService } from '../../../common/services/router_service';
 import { ServerI18nService } from '../../../common/services/server_i18n_service';
@@ -28,12 +29,6 @@ import { AppInitState, SplashState } from './models/splash_init_config';
 
 const BASIC = '[splash] [SplashController] [_initBasicConfig] ';
 const SERVICES = '[splash] [SplashController] [_initServices] ';
-
-/** Calls `method` of a service when the service offers it; the later subsystems add them. */
-async function callIfPresent(target: object, method: string): Promise<void> {
-  const fn = (target as Record<string, unknown>)[method];
-  if (typeof fn === 'function') await (fn as () => Promise<void>).call(target);
-}
 
 /** PLACEHOLDER (later subsystems): a start-up step whose service is not built yet. */
 async function notBuiltYet(): Promise<void> {}
@@ -92,13 +87,13 @@ export const defaultSplashSteps: SplashSteps = {
   firebaseApp: async () => {},
   firebaseAnalytics: () => FirebaseAnalyticsService.instance.init(),
   crashlytics: () => FirebaseCrashlyticsService.instance.init(),
-  account: () => callIfPresent(AccountService.to, 'initState'),
-  pet: () => callIfPresent(PetService.to, 'initPetState'),
+  account: () => AccountService.to.initState(),
+  pet: () => PetService.to.initPetState(),
   websocket: async () => {
     await WebSocketService.instance.init();
   },
-  hasPet: () => PetService.to.state.currentPet !== null,
-  petSkins: notBuiltYet,
+  hasPet: () => PetService.to.isSummoned,
+  petSkins: () => PetAssetRepository.to.initPetSkinState(),
   appStart: () => AppLifecycleService.to.notifyAppStart(),
 };
 

@@ -1,4 +1,4 @@
-/** Asks the app shell for the pet level-up banner; fired by the pet service. */
+/** The pet has levelled up: the app shell shows the level-up banner. */
 export class ShowPetGradeDanmuEvent {
   static readonly NAME = 'ShowPetGradeDanmuEvent';
 
@@ -7,6 +7,6 @@ export class ShowPetGradeDanmuEvent {
   }
 
   toString(): string {
-    return 'ShowPetGradeDanmuEvent';
+    return 'ShowPetGradeDanmuEvent()';
   }
 }

@@ -87,10 +87,15 @@ export class AppLifecycleService extends BaseNotifier<{ readonly flag: boolean }
     return GlobalRefManager.read(appLifecycleServiceProvider);
   }
 
-  /** The service of the app's current container, for the login flows' hand-over. */
-  static get instance(): AppLifecycleService {
-    return AppLifecycleService.to;
-  }
+  /**
+   * The login flows' hand-over: each call goes to the service of the container current at that
+   * moment, so a holder created before a logout restart still reaches the new one.
+   */
+  static readonly instance = Object.freeze({
+    notifyUserLogin: (reply: ApiResponse<LoginResponse>, onNewUser?: () => void) =>
+      AppLifecycleService.to.notifyUserLogin(reply, onNewUser),
+    notifyUserLogout: () => AppLifecycleService.to.notifyUserLogout(),
+  });
 
   static resetForTest(deps: Partial<AppLifecycleDeps> = {}): void {
     AppLifecycleService.deps = { ...defaultDeps, ...deps };

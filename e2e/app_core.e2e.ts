@@ -255,7 +255,8 @@ test.describe('the main tabs', () => {
     await signedInOnMain(page, consoleLines);
     await pressSystemBack(page);
     await page.clock.runFor(600);
-    await expect(page.getByTestId('app-toast')).toHaveText('再按一次退出应用');
+    // Mia reads the app in her own language.
+    await expect(page.getByTestId('app-toast')).toHaveText(/^(再按一次退出应用|再按一次退出應用程式)$/);
     expect(await routeStack(page)).toEqual(['MainRoute']);
     await page.clock.runFor(2000);
     await pressSystemBack(page);

@@ -212,10 +212,27 @@ export class SplashController extends BaseNotifier<SplashState> {
     LoggerUtil.debug('[splash] [SplashController] [initServices] 完成');
   }
 
+  /** The choice waits while another page (a link opened during the start-up) covers the splash. */
+  choicePending = false;
+
   /** Chooses the first real page: login or main once the app has been opened before, else the welcome. */
   async navigtateNext(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 1000));
     LoggerUtil.debug('[splash] [SplashController] [_navigtateNext] 开始');
+    await this.chooseFirstPage();
+  }
+
+  /**
+   * Replacing the stack under a page the user opened meanwhile would close it: the choice is made
+   * when the splash is on top again.
+   */
+  async chooseFirstPage(): Promise<void> {
+    if (!RouterService.instance.isCurrentRoute('SplashRoute')) {
+      this.choicePending = true;
+      LoggerUtil.debug('[splash] [SplashController] [_navigtateNext] 启动页已被覆盖，回到启动页时再跳转');
+      return;
+    }
+    this.choicePending = false;
     const config = ConfigService.to;
     if (config.isAlreadyOpen) {
       const route = StorageService.to.isGuest ? new LoginSelectionRoute() : new MainRoute();

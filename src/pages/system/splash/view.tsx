@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
+import { usePageLifecycle } from '../../../common/core/page_lifecycle';
 import { hideLaunchScreen } from '../../../common/utils/launch_screen';
 import { LoggerUtil } from '../../../common/utils/logger_util';
 import { SplashController } from './controller';
@@ -26,6 +27,16 @@ async function startUp(): Promise<void> {
 export function SplashPage() {
   const [videoReady, setVideoReady] = useState(false);
   const [videoFailed, setVideoFailed] = useState(false);
+
+  // Back on the splash after a page covered it during the start-up: the choice it put off.
+  usePageLifecycle((event) => {
+    const controller = SplashController.to;
+    if (event === 'active' && controller.choicePending) {
+      controller.chooseFirstPage().catch((error: unknown) => {
+        LoggerUtil.error('[splash] [SplashPage] [initState] 启动流程失败', { error });
+      });
+    }
+  });
 
   useEffect(() => {
     if (!started) {

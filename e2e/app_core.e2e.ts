@@ -296,3 +296,97 @@ test.describe('the main tabs', () => {
     expect(consoleLines.some((l) => l.includes('fcm-e2e-token'))).toBe(false);
   });
 });
+
+test.describe('server notifications and pushes', () => {
+  test.beforeEach(async ({ settings }) => {
+    await settings({});
+  });
+
+  const socketClients = async (page: Page) =>
+    (await (await page.request.get('/__test/ws/clients?userId=10001')).json()).count as number;
+
+  test("the app's socket comes back after the stand-in drops it", async ({ page, consoleLines }) => {
+    await signedInOnMain(page, consoleLines);
+    await expect.poll(() => socketClients(page)).toBe(1);
+    await page.request.post('/__test/ws/close', { data: { userId: '10001' } });
+    await expect.poll(() => socketClients(page)).toBe(0);
+    // The retry waits 5 s, give or take a fifth.
+    await page.clock.runFor(3900);
+    expect(await socketClients(page)).toBe(0);
+    await page.clock.runFor(2200);
+    await expect.poll(() => socketClients(page)).toBe(1);
+  });
+
+  test('an AI success notification becomes a notice whose tap opens the cultivate tab with its date', async ({
+    page,
+    consoleLines,
+  }) => {
+    await signedInOnMain(page, consoleLines);
+    await expect.poll(() => socketClients(page)).toBe(1);
+    const record = {
+      userId: 10001,
+      timestamp: 1,
+      promptNameCode: 'currentDatePrompt',
+      dataContent: '{}',
+      date: '2025-01-03',
+    };
+    await page.request.post('/__test/notify', {
+      data: {
+        userId: '10001',
+        frame: { type: 'notification', title: 'aiServiceSuccessNotify', timestamp: 1, data: JSON.stringify(record) },
+      },
+    });
+    const notice = page.getByTestId('in-app-notice');
+    await expect(notice).toHaveCount(1);
+    await notice.click();
+    await page.clock.runFor(1000);
+    await expect(topPage(page)).toHaveAttribute('data-tab-index', '1');
+    await expect(topPage(page).getByTestId('tab-cultivate')).toBeVisible();
+    await expect
+      .poll(() =>
+        consoleLines.some((l) =>
+          l.includes('处理通知跳转参数: targetPageIndex=0, subTab=day, date=2025-01-03, weekDate=null'),
+        ),
+      )
+      .toBe(true);
+    expect(await routeStack(page)).toEqual(['MainRoute']);
+  });
+
+  test('a tapped push reports CLICK, opens its page after the start-up, then reports EXPOSURE', async ({
+    page,
+    standIn,
+    consoleLines,
+  }) => {
+    await signedInOnMain(page, consoleLines);
+    await page.evaluate(() =>
+      window.__bridge!.emitMessageClicked({
+        messageId: 'm-1',
+        title: '日程提醒',
+        data: { taskId: 't-7', pushUrl: '/mine' },
+      }),
+    );
+    await expect(topPage(page)).toHaveAttribute('data-route', 'MineIndexRoute');
+    await expect
+      .poll(async () =>
+        (await (await page.request.get('/__test/push/reports')).json()).reports.map(
+          (r: { eventType: string }) => r.eventType,
+        ),
+      )
+      .toEqual(['CLICK', 'EXPOSURE']);
+    const reportPaths = standIn.controls.requests
+      .filter((r) => r.path.endsWith('/fcm/push/report'))
+      .map((r) => (r.body as { eventType: string }).eventType);
+    expect(reportPaths).toEqual(['CLICK', 'EXPOSURE']);
+
+    // A push may open feature pages only.
+    await page.evaluate(() =>
+      window.__bridge!.emitMessageClicked({ messageId: 'm-2', data: { taskId: 't-8', pushUrl: '/experiment/api' } }),
+    );
+    await expect
+      .poll(() =>
+        consoleLines.some((l) => l.includes('外部来源不能打开开发者页面，已忽略: /experiment/api (来源: push)')),
+      )
+      .toBe(true);
+    await expect(topPage(page)).toHaveAttribute('data-route', 'MineIndexRoute');
+  });
+});

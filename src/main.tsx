@@ -17,6 +17,7 @@ import { ServiceLocator } from './common/core/service_locator';
 import { WidgetTrackerBridge } from './common/bridge/widget_tracker_bridge';
 import { GlobalRefManager } from './common/services/global_ref_manager';
 import { DotEnv } from './common/utils/dot_env';
+import { EventTracker } from './common/utils/event_tracker';
 import { LoggerUtil } from './common/utils/logger_util';
 import { lockPortrait } from './common/utils/orientation_lock';
 import { GlobalErrorHandler } from './global_error_handler';
@@ -48,8 +49,10 @@ export async function main(): Promise<void> {
     void import('./common/widgets/kit_dev_hooks').then((m) => m.registerKitDevHooks());
     void import('./app_core_dev_hooks').then((m) => m.registerAppCoreDevHooks());
     void import('./common/widgets/chrome_dev_hooks').then((m) => m.registerChromeDevHooks());
+    void import('./pages/experiment/platform_probe/platform_probe').then((m) => m.registerPlatformProbeHooks());
   }
   await AppsFlyerService.instance.init(DotEnv.get('APPSFLYER_APP_ID') ?? '', DotEnv.get('APPSFLYER_DEV_KEY') ?? '');
+  WidgetTrackerBridge.eventSink = (name, params) => EventTracker.track(name, params);
   WidgetTrackerBridge.instance.setupMethodChannel();
   LoggerUtil.debug(`[main] [MyApp] [main] 初始化基础服务 耗时: ${Date.now() - startedAt}`);
   ServiceLocator.put(FortuneWallpaperController, new FortuneWallpaperController());

@@ -1,5 +1,6 @@
 import { VersionApi } from '../api/version_api';
-import { WidgetTrackerBridge } from '../bridge/widget_tracker_bridge';
+import { MethodChannel } from '../bridge/method_channel';
+import { WIDGET_REFRESH_CHANNEL } from '../bridge/widget_tracker_bridge';
 import { BaseNotifier } from '../core/base_notifier';
 import { EventBus } from '../core/event_bus';
 import { provider } from '../core/provider_container';
@@ -69,7 +70,9 @@ export interface AppLifecycleDeps {
 const defaultDeps: AppLifecycleDeps = {
   reloadUser: () => AccountService.to.initState(),
   reloadPet: () => PetService.to.initPetState(),
-  refreshWidget: () => WidgetTrackerBridge.instance.callAndroid({}),
+  refreshWidget: async () => {
+    await new MethodChannel(WIDGET_REFRESH_CHANNEL).invokeMethod('refreshWidget');
+  },
   queryVersion: () => VersionApi.queryVersion(),
   countVersion: () => VersionApi.countVersion(),
   buildNumber: () => getVersionCode(),

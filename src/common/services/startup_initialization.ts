@@ -15,3 +15,18 @@ export function installStartupInitialization(next: () => Promise<void>): void {
 export function runStartupInitialization(): Promise<void> {
   return run();
 }
+
+let finish: () => void = () => {};
+const finished = new Promise<void>((resolve) => {
+  finish = resolve;
+});
+
+/** The first run of the start-up has ended, well or not. */
+export function markStartupFinished(): void {
+  finish();
+}
+
+/** Settles once the first start-up run has ended (the splash's, or a start link's). */
+export function startupFinished(): Promise<void> {
+  return finished;
+}

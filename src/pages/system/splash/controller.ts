@@ -16,6 +16,8 @@ import { ServerI18nService } from '../../../common/services/server_i18n_service'
 import { StartupDialogService } from '../../../common/services/startup_dialog_service';
 import { StorageService } from '../../../common/services/storage_service';
 import { SwitchService } from '../../../common/services/switch_service';
+import { TopicService } from '../../../common/services/topic_service';
+import { WidgetBridgeService } from '../../../common/services/widget_bridge_service';
 import { WebSocketService } from '../../../common/services/websocket_service';
 import { AppTheme } from '../../../common/style/theme';
 import { EventTracker } from '../../../common/utils/event_tracker';
@@ -25,6 +27,7 @@ import { Storage } from '../../../common/utils/storage';
 import { StorageUtil } from '../../../common/utils/storage_util';
 import { LoginSelectionRoute } from '../../../routes/routes/feature_routes';
 import { MainRoute, WelcomeRoute } from '../../../routes/routes/system_routes';
+import { markStartupFinished } from '../../../common/services/startup_initialization';
 import { AppInitState, SplashState } from './models/splash_init_config';
 
 const BASIC = '[splash] [SplashController] [_initBasicConfig] ';
@@ -73,14 +76,16 @@ export const defaultSplashSteps: SplashSteps = {
     await ConfigService.to.init();
   },
   localeTag: () => ConfigService.to.locale.toLanguageTag(),
-  serverI18n: () => ServerI18nService.instance.init(),
+  serverI18n: async () => {
+    await ServerI18nService.instance.init();
+  },
   money: notBuiltYet,
   switches: () => SwitchService.instance.init(),
   addresses: notBuiltYet,
   schedules: notBuiltYet,
-  topics: notBuiltYet,
+  topics: () => TopicService.instance.prepareTopics(),
   bridge: () => BridgeManager.instance.init(),
-  widgetBridge: () => {},
+  widgetBridge: () => WidgetBridgeService.instance.init(),
   google: notBuiltYet,
   mixpanel: () => MixpanelService.instance.init(ConfigService.to.mixpanelToken),
   // The web build has no native Firebase app; the analytics and crash wrappers decide for themselves.
@@ -143,6 +148,7 @@ export class SplashController extends BaseNotifier<SplashState> {
       });
       this.state = this.state.copyWith({ initState: AppInitState.error });
     }
+    markStartupFinished();
   }
 
   async initBasicConfig(): Promise<void> {

@@ -358,6 +358,10 @@ test.describe('server notifications and pushes', () => {
     consoleLines,
   }) => {
     await signedInOnMain(page, consoleLines);
+    // The main page's focus sets the push service up, the host's callbacks with it.
+    await expect
+      .poll(() => consoleLines.some((l) => l.includes('[PushService] [initState] 推送服务初始化完成')))
+      .toBe(true);
     await page.evaluate(() =>
       window.__bridge!.emitMessageClicked({
         messageId: 'm-1',

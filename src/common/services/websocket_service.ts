@@ -29,6 +29,7 @@ import { BuildSettings } from '../values/build_settings';
 import { configUtil } from '../utils/http_util';
 import { formatReal, isJsonObject, type JsonObject, parseJson } from '../utils/json_util';
 import { LoggerUtil, textOf } from '../utils/logger_util';
+import { encodeUriText } from '../utils/uri_text';
 import {
   maskSocketUrl,
   type SocketFactory,
@@ -378,7 +379,7 @@ export class WebSocketService {
     const configured = DotEnv.get('WS_BASE_URL')?.trim() ?? BuildSettings.testServerWsBaseUrl;
     const base = configured ? configured : pageOrigin();
     LoggerUtil.debug(`${TAG} [_initWebSocket] WS_BASE_URL: ${base}`);
-    let address = `${base}/ai-kelvor/user/websocket/${encodeURIComponent(String(userId))}`;
+    let address = `${base}/ai-kelvor/user/websocket/${encodeUriText(String(userId))}`;
     // A server on the developer's local network runs without the service prefix; the page's own
     // origin is not that server (its dev server forwards "/ai-kelvor" as it stands).
     if (configured && address.startsWith('ws://192.168')) address = address.split('/ai-kelvor').join('');

@@ -111,6 +111,9 @@ export function CalendarPickerWidget(props: CalendarPickerWidgetProps) {
   const onPageChanged = useCallback(
     (day: CalendarDay) => {
       const p = latest.current;
+      // The calendar following a move of our own (a year jump) is no new month.
+      const shown = focusedRef.current;
+      if (day.y === shown.y && day.m === shown.m) return;
       const target = pageTarget(day, toDay(p.lastDay), toDay(new Date()));
       if (!target.backToToday) p.onMonthChanged(target.month);
       focusedRef.current = target.focus;

@@ -20,9 +20,8 @@ export interface AvatarBottomSheetProps {
   onCancel?: () => void;
 }
 
-const TILE = 64;
 // Four tiles fill a row of the 375-wide design with 24 at each side.
-const GAP = (375 - 2 * 24 - 4 * TILE) / 3;
+const TILE = 64;
 
 const headerButton = (size: number, weight: number, color: number) =>
   ({
@@ -81,9 +80,9 @@ export function AvatarBottomSheet(props: AvatarBottomSheetProps) {
         style={{
           margin: `${w(4)} 0 ${w(12)}`,
           padding: `${w(12)} ${w(24)}`,
-          display: 'flex',
-          flexWrap: 'wrap',
-          columnGap: w(GAP),
+          display: 'grid',
+          gridTemplateColumns: `repeat(4, ${w(TILE)})`,
+          justifyContent: 'space-between',
           rowGap: w(24),
           paddingBottom: `max(${w(12)}, env(safe-area-inset-bottom))`,
         }}

@@ -415,3 +415,24 @@ test.describe('avatar sheet', () => {
     ]);
   });
 });
+
+test.describe('icon confetti', () => {
+  test('plays a burst of coins and stars within the drawn count', async ({ page, settings }) => {
+    await settings({});
+    await openKit(page, 'IconConfettiWidget', { seed: 7 });
+    const canvas = page.getByTestId('icon-confetti');
+    const count = Number(await canvas.getAttribute('data-count'));
+    expect(count).toBeGreaterThanOrEqual(3);
+    expect(count).toBeLessThanOrEqual(6);
+    await page.getByTestId('kit-open').click();
+    await page.waitForTimeout(250);
+    await shot(page, 'confetti');
+    // Something was drawn on the canvas.
+    const painted = await canvas.evaluate((el: HTMLCanvasElement) => {
+      const data = el.getContext('2d')?.getImageData(0, 0, el.width, el.height).data ?? new Uint8ClampedArray();
+      for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) return true;
+      return false;
+    });
+    expect(painted).toBe(true);
+  });
+});

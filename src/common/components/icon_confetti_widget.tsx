@@ -5,7 +5,6 @@
  */
 import confetti from 'canvas-confetti';
 import { type CSSProperties, useEffect, useMemo, useRef } from 'react';
-import { argbToCss } from '../style/color';
 import {
   buildParticleShape,
   type ConfettiBounds,
@@ -67,7 +66,8 @@ export interface IconConfettiWidgetProps extends ConfettiBounds {
   style?: CSSProperties;
 }
 
-const argbHex = (argb: number) => argbToCss(argb);
+// The emitter reads colours as #RRGGBB.
+const argbHex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
 export function IconConfettiWidget(props: IconConfettiWidgetProps) {
   const canvas = useRef<HTMLCanvasElement>(null);

@@ -5,7 +5,7 @@
  * add-friend page.
  */
 import { IonSpinner } from '@ionic/react';
-import { add, checkmarkCircle, ellipseOutline, heart, star } from 'ionicons/icons';
+import { checkmarkCircle, heart, star } from 'ionicons/icons';
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import { AddFriendRoute } from '../../../routes/routes/feature_routes';
 import { UserApi } from '../../api/user_api';
@@ -29,6 +29,15 @@ export enum SelectMode {
 export const PAGE_SIZE = 999;
 const DEFAULT_AVATAR = 'assets/images/default_avatar.webp';
 const TAG = '[SelectStarDialog] [_fetchData]';
+// Filled outlines, so they tint as masks.
+const svgGlyph = (body: string) =>
+  `data:image/svg+xml;utf8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 16">${body}</svg>`)}`;
+const PLUS = svgGlyph(
+  '<rect x="7.2" y="2" width="1.6" height="12" rx=".8"/><rect x="2" y="7.2" width="12" height="1.6" rx=".8"/>',
+);
+const RING = svgGlyph(
+  '<path fill-rule="evenodd" d="M8 1a7 7 0 1 1 0 14A7 7 0 0 1 8 1zm0 1.4a5.6 5.6 0 1 0 0 11.2A5.6 5.6 0 0 0 8 2.4z"/>',
+);
 
 /** The ids without repeats, in first order, cut to one (`single`) or two (`multiple`). */
 export function initialSelection(ids: readonly string[], mode: SelectMode): string[] {
@@ -263,7 +272,7 @@ function SelectStarSheet({ overlay, context, selectedIds, onConfirm, selectMode 
             cursor: 'pointer',
           }}
         >
-          <IconWidget type={IconWidgetType.icon} icon={add} size={16} color={0xff502e8c} />
+          <IconWidget type={IconWidgetType.icon} icon={PLUS} size={16} color={0xff502e8c} />
           {Translation.translate('relation_add_ta_star')}
         </button>
       </div>
@@ -460,7 +469,7 @@ function FriendRow({
         ) : (
           <IconWidget
             type={IconWidgetType.icon}
-            icon={selected ? checkmarkCircle : ellipseOutline}
+            icon={selected ? checkmarkCircle : RING}
             size={12}
             color={selected ? 0xff502e8c : 0xff999999}
           />

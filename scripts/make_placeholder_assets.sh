@@ -77,7 +77,6 @@ convert -size 104x104 xc:none -fill '#502E8C' -draw "circle 52,58 52,22" \
   -fill white -draw "circle 40,56 40,48" -draw "circle 64,56 64,48" images/slogan_icon.webp
 
 # Kit sheets and wish cards: the default avatar, the schedule type icons, check marks and small glyphs.
-convert -size 96x96 xc:'#E5DCF6' -fill '#502E8C' -draw "circle 48,38 48,20" -draw "ellipse 48,92 30,24 0,360" images/default_avatar.webp
 type_icon() {
   convert -size 96x96 xc:none -fill "$2" -draw "roundrectangle 8,8 88,88 20,20" -fill white -draw "$3" "images/$1.webp"
 }

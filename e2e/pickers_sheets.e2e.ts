@@ -76,8 +76,21 @@ async function swipe(page: Page, body: Locator, dx: number) {
   await page.mouse.up();
 }
 
+/** Waits until the sheets and dialogs have finished sliding and fading in. */
+async function settled(page: Page) {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
 /** Turns a wheel by whole items with the mouse wheel, and waits until it rests on the expected item. */
 async function turn(page: Page, wheel: Locator, items: number, extent: number, expected: string) {
+  await settled(page);
   const box = await wheel.boundingBox();
   if (!box) throw new Error('wheel not on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -149,6 +162,7 @@ test.describe('calendar picker dialog', () => {
     const title = monthTitle(dialog);
     await expect(title).toHaveText('2024-3');
 
+    await settled(page);
     await title.click();
     const years = page.getByTestId('year-picker-dialog');
     await expect(years).toBeVisible();
@@ -166,6 +180,7 @@ test.describe('calendar picker dialog', () => {
     await expect(dayCell(dialog, '星期二, 2020年6月9日')).toBeDisabled();
 
     // From June 2020 to 2026: June 2026 is inside the span.
+    await settled(page);
     await title.click();
     await turn(page, page.getByTestId('year-wheel'), 6, 56, '2026年');
     await page.getByTestId('year-picker-dialog').getByRole('button', { name: '确认' }).click();
@@ -173,6 +188,8 @@ test.describe('calendar picker dialog', () => {
     await shot(page, 'after-jump');
 
     // The year already shown changes nothing.
+    await expect(title).toHaveText('2026-6');
+    await settled(page);
     await title.click();
     await page.getByTestId('year-picker-dialog').getByRole('button', { name: '确认' }).click();
     await expect(page.getByTestId('year-picker-dialog')).toHaveCount(0);

@@ -39,6 +39,8 @@ const DAYS_OF_WEEK_STYLE: DaysOfWeekStyle = Object.freeze({
   weekdayStyle: number,
   weekendStyle: number,
 });
+// Longest a jump's page travel may take before page changes count again.
+const TRAVEL_LIMIT_MS = 1500;
 const MONTH_ONLY: readonly CalendarFormat[] = Object.freeze([CalendarFormat.month]);
 
 export function defaultPickerStyle(cellPadding: EdgeInsets = { bottom: 12 }): CalendarStyle {
@@ -68,6 +70,7 @@ export function CalendarPickerWidget(props: CalendarPickerWidgetProps) {
   const focusedRef = useRef<CalendarDay>(toDay(props.focusedDay));
   const selectedRef = useRef<CalendarDay>(toDay(props.focusedDay));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const travelling = useRef(false);
   const [showBack] = useState(() => new ValueNotifier(false));
   useEffect(() => () => showBack.dispose(), [showBack]);
 
@@ -111,8 +114,13 @@ export function CalendarPickerWidget(props: CalendarPickerWidgetProps) {
   const onPageChanged = useCallback(
     (day: CalendarDay) => {
       const p = latest.current;
-      // The calendar following a move of our own (a year jump) is no new month.
+      // While the calendar travels to a month we moved it to (a year jump), its stops on the way
+      // are no month changes; arriving there is none either.
       const shown = focusedRef.current;
+      if (travelling.current) {
+        if (day.y === shown.y && day.m === shown.m) travelling.current = false;
+        return;
+      }
       if (day.y === shown.y && day.m === shown.m) return;
       const target = pageTarget(day, toDay(p.lastDay), toDay(new Date()));
       if (!target.backToToday) p.onMonthChanged(target.month);
@@ -132,6 +140,8 @@ export function CalendarPickerWidget(props: CalendarPickerWidgetProps) {
       const year = await YearPickerDialog.show(null, first.y, month.y, last.y);
       const target = yearJumpTarget(month, year, first, last);
       if (!target) return;
+      travelling.current = !(target.y === focusedRef.current.y && target.m === focusedRef.current.m);
+      if (travelling.current) setTimeout(() => (travelling.current = false), TRAVEL_LIMIT_MS);
       focusedRef.current = target;
       redraw();
       latest.current.onMonthChanged(calendarDay(target.y, target.m, 1));

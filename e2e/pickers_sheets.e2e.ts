@@ -442,14 +442,14 @@ test.describe('icon confetti', () => {
     expect(count).toBeGreaterThanOrEqual(3);
     expect(count).toBeLessThanOrEqual(6);
     await page.getByTestId('kit-open').click();
-    await page.waitForTimeout(250);
+    // Something is drawn on the canvas soon after.
+    const painted = () =>
+      canvas.evaluate((el: HTMLCanvasElement) => {
+        const data = el.getContext('2d')?.getImageData(0, 0, el.width, el.height).data ?? new Uint8ClampedArray();
+        for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) return true;
+        return false;
+      });
+    await expect.poll(painted, { intervals: [20, 50, 100] }).toBe(true);
     await shot(page, 'confetti');
-    // Something was drawn on the canvas.
-    const painted = await canvas.evaluate((el: HTMLCanvasElement) => {
-      const data = el.getContext('2d')?.getImageData(0, 0, el.width, el.height).data ?? new Uint8ClampedArray();
-      for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) return true;
-      return false;
-    });
-    expect(painted).toBe(true);
   });
 });

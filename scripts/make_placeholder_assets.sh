@@ -89,4 +89,24 @@ convert -size 48x48 xc:none -fill '#3CB371' -draw "circle 24,24 24,2" -fill none
 convert -size 48x48 xc:none -fill '#E5534B' -draw "circle 24,24 24,2" -stroke white -strokewidth 5 \
   -draw "line 16,16 32,32" -draw "line 32,16 16,32" images/icon_notice_failure.webp
 convert -size 375x812 gradient:'#F3EEFF'-'#FFF7EC' images/pet_index_background.webp
+
+# Kit sheets and wish cards: the default avatar, the schedule type icons, check marks and small glyphs.
+type_icon() {
+  convert -size 96x96 xc:none -fill "$2" -draw "roundrectangle 8,8 88,88 20,20" -fill white -draw "$3" "images/$1.webp"
+}
+type_icon schedule_type_1 '#55A4FF' "rectangle 28,36 68,66"
+type_icon schedule_type_2 '#FFC300' "polygon 48,26 72,44 48,62 24,44"
+type_icon schedule_type_3 '#11D72B' "polygon 48,24 74,48 22,48"
+type_icon schedule_type_4 '#FF7279' "circle 48,48 48,30"
+type_icon schedule_type_5 '#502E8C' "circle 48,48 48,38"
+svg() { printf '<svg xmlns="http://www.w3.org/2000/svg" width="%s" height="%s" viewBox="0 0 %s %s" fill="none">%s</svg>\n' "$2" "$2" "$2" "$2" "$3" > "svgs/$1.svg"; }
+svg select_star_dialog_checked 12 '<circle cx="6" cy="6" r="6" fill="#502E8C"/><path d="M3.4 6.1 5.2 7.9 8.7 4.3" stroke="#fff" stroke-width="1.3" stroke-linecap="round" stroke-linejoin="round"/>'
+svg select_star_dialog_unchecked 12 '<circle cx="6" cy="6" r="5.4" stroke="#999999" stroke-width="1.2"/>'
+svg ellipse_checkbox_checked 12 '<rect width="12" height="12" rx="2" fill="#502E8C"/><path d="M3.2 6.1 5.1 8 8.8 4.2" stroke="#fff" stroke-width="1.3" stroke-linecap="round" stroke-linejoin="round"/>'
+svg camera 16 '<path d="M2 5.5h3l1.2-2h3.6l1.2 2h3v7.5H2z" stroke="#999999" stroke-width="1.3" stroke-linejoin="round"/><circle cx="8" cy="9" r="2.4" stroke="#999999" stroke-width="1.3"/>'
+svg delete_icon 16 '<path d="M3 4.5h10M6.5 4.5V3h3v1.5M4.5 4.5l.7 8.5h5.6l.7-8.5" stroke="#333333" stroke-width="1.3" stroke-linecap="round" stroke-linejoin="round"/>'
+svg edit 16 '<path d="M3 13h2.5l7-7L10 3.5l-7 7z" stroke="#333333" stroke-width="1.3" stroke-linejoin="round"/>'
+svg advantage_large_bg 16 '<path d="M16 0v16H0C9 16 16 9 16 0z" fill="#FFFFFF" fill-opacity=".6"/>'
+svg advantage_small_bg 8 '<path d="M8 0v8H0C4.5 8 8 4.5 8 0z" fill="#FFFFFF" fill-opacity=".6"/>'
+svg schedule_desc_icon 12 '<path d="M2 3h8M2 6h8M2 9h5" stroke="#666666" stroke-width="1.2" stroke-linecap="round"/>'
 echo "placeholder assets written"

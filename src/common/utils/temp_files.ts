@@ -102,3 +102,14 @@ export function tempFiles(): TempFiles {
 export function setTempFilesForTest(files: TempFiles | null): void {
   current = files;
 }
+
+/** The bytes of a blob (older WebViews and jsdom lack `Blob.arrayBuffer`). */
+export function blobBytes(blob: Blob): Promise<Uint8Array> {
+  if (typeof blob.arrayBuffer === 'function') return blob.arrayBuffer().then((b) => new Uint8Array(b));
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsArrayBuffer(blob);
+  });
+}

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { developmentSettingsPlugin } from './dev-server/dev_settings';
 import { passBrokenReplies } from './dev-server/proxy';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -8,14 +9,16 @@ const devServerPort = Number(process.env.KELVOR_STANDIN_PORT ?? 8787);
 const standIn = `http://127.0.0.1:${devServerPort}`;
 
 // The stand-in server is reached through this origin so requests need no CORS preflight.
-const proxy = {
+const appProxy = {
   '/ai-kelvor': { target: standIn, ws: true, changeOrigin: true, configure: passBrokenReplies },
   '/api': { target: standIn, changeOrigin: true },
-  '/__test': { target: standIn, changeOrigin: true },
 };
+// The test controls mint sessions and read the request log: only the dev server (and the browser
+// tests' own servers) forward them, never a preview of the release build that anyone on the port can reach.
+const devProxy = { ...appProxy, '/__test': { target: standIn, changeOrigin: true } };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), developmentSettingsPlugin(new URL('./public/assets/app.env', import.meta.url))],
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -23,8 +26,13 @@ export default defineConfig(({ mode }) => ({
     // Developer pages and test hooks exist only outside release builds.
     __DEV_BUILD__: JSON.stringify(mode !== 'production'),
   },
-  server: { host: '127.0.0.1', port: Number(process.env.KELVOR_APP_PORT ?? 5173), strictPort: true, proxy },
-  preview: { host: '127.0.0.1', port: Number(process.env.KELVOR_APP_PORT ?? 4173), strictPort: true, proxy },
+  server: { host: '127.0.0.1', port: Number(process.env.KELVOR_APP_PORT ?? 5173), strictPort: true, proxy: devProxy },
+  preview: {
+    host: '127.0.0.1',
+    port: Number(process.env.KELVOR_APP_PORT ?? 4173),
+    strictPort: true,
+    proxy: appProxy,
+  },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 4000 },
   test: {
     globals: true,

@@ -4,7 +4,10 @@ export interface LoggedRequest {
   path: string;
   query: Record<string, string>;
   headers: Record<string, string>;
+  /** The body (JSON when it is JSON), or the first `LOGGED_BODY_CHARS` of a longer one as text. */
   body: unknown;
+  /** The whole body's length, when only a prefix (or, above the limit, nothing) was kept. */
+  bodyLength?: number;
   at: number;
 }
 
@@ -30,12 +33,16 @@ export interface DelayRule {
   times?: number;
 }
 
+export const DEFAULT_SOCKET_AUTH_TIMEOUT_MS = 3000;
+
 export class Controls {
   requests: LoggedRequest[] = [];
   failRules: FailRule[] = [];
   delayRules: DelayRule[] = [];
   /** Offset added to the real clock, set through /__test/now. */
   nowOffsetMs = 0;
+  /** How long a new notification socket may stay silent before it must have sent its token. */
+  socketAuthTimeoutMs = DEFAULT_SOCKET_AUTH_TIMEOUT_MS;
 
   now(): number {
     return Date.now() + this.nowOffsetMs;
@@ -50,6 +57,7 @@ export class Controls {
     this.failRules = [];
     this.delayRules = [];
     this.nowOffsetMs = 0;
+    this.socketAuthTimeoutMs = DEFAULT_SOCKET_AUTH_TIMEOUT_MS;
   }
 
   takeFail(path: string): FailRule | null {

@@ -107,15 +107,50 @@ export async function sendStream(res: ServerResponse, pieces: string[], options:
   res.end();
 }
 
-export function readBody(req: IncomingMessage): Promise<string> {
-  return readBodyBytes(req).then((bytes) => bytes.toString('utf8'));
+/** The largest request body the stand-in takes; a larger one is answered 413. */
+export const MAX_BODY_BYTES = 8 * 1024 * 1024;
+/** How much of a body the request log keeps. */
+export const LOGGED_BODY_CHARS = 64 * 1024;
+/** Past this much, an oversized body is not even read to its end: the connection is dropped. */
+const DRAIN_LIMIT_BYTES = 8 * MAX_BODY_BYTES;
+
+/** A body above `MAX_BODY_BYTES`: nothing of it was kept. */
+export class BodyTooLargeError extends Error {
+  constructor(readonly bytes: number) {
+    super(`request body of ${bytes} bytes or more is larger than ${MAX_BODY_BYTES}`);
+  }
 }
 
-export function readBodyBytes(req: IncomingMessage): Promise<Buffer> {
+export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<string> {
+  return readBodyBytes(req, limit).then((bytes) => bytes.toString('utf8'));
+}
+
+/**
+ * The body's bytes. Past `limit` the rest is read and thrown away (so the client gets its answer
+ * rather than a broken upload) and the result is a `BodyTooLargeError`.
+ */
+export function readBodyBytes(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length'] ?? 0);
+    if (declared > DRAIN_LIMIT_BYTES) {
+      reject(new BodyTooLargeError(declared));
+      return;
+    }
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size <= limit) chunks.push(c);
+      else if (chunks.length > 0) chunks.length = 0;
+      if (size > DRAIN_LIMIT_BYTES) {
+        req.destroy();
+        reject(new BodyTooLargeError(size));
+      }
+    });
+    req.on('end', () => {
+      if (size > limit) reject(new BodyTooLargeError(size));
+      else resolve(Buffer.concat(chunks));
+    });
     req.on('error', reject);
   });
 }

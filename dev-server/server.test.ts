@@ -2,7 +2,7 @@
 import { WebSocket } from 'ws';
 import type { StandIn } from './context';
 import { ok } from './envelope';
-import { sendStream } from './http';
+import { LOGGED_BODY_CHARS, MAX_BODY_BYTES, sendStream } from './http';
 import { startStandIn, type StandInServer } from './server';
 
 let standIn: StandInServer;
@@ -69,6 +69,45 @@ describe('stand-in server', () => {
     expect(log[0].headers.authorization).toBe('Bearer t-2');
     await control('/requests/clear');
     expect(await json(await fetch(`${base}/__test/requests`))).toEqual([]);
+  });
+
+  it.each([
+    ['with its length given', (body: Uint8Array) => body],
+    [
+      'sent in chunks without a length',
+      (body: Uint8Array) =>
+        new ReadableStream({
+          start(c) {
+            for (let i = 0; i < body.length; i += 1 << 20) c.enqueue(body.subarray(i, i + (1 << 20)));
+            c.close();
+          },
+        }),
+    ],
+  ])('answers 413 to a body above 8 MB %s, and takes one of 8 MB', async (_, asBody) => {
+    const send = (size: number) =>
+      fetch(`${base}/probe/stream`, {
+        method: 'POST',
+        body: asBody(new Uint8Array(size).fill(0x61)),
+        duplex: 'half',
+      } as RequestInit);
+    const tooBig = await send(MAX_BODY_BYTES + 1);
+    expect([tooBig.status, (await json(tooBig)).code]).toEqual([413, 413]);
+    const fits = await send(MAX_BODY_BYTES);
+    expect(fits.status).toBe(200);
+    await fits.text();
+    expect((await json(await fetch(`${base}/probe/echo/alive`))).code).toBe(200);
+  });
+
+  it('logs a prefix of a long body, and short bodies whole', async () => {
+    const long = 'x'.repeat(LOGGED_BODY_CHARS + 10);
+    await fetch(`${base}/probe/stream`, { method: 'POST', body: long });
+    await fetch(`${base}/probe/stream`, { method: 'POST', body: JSON.stringify({ note: long }) });
+    const log = await json(await fetch(`${base}/__test/requests?path=/probe/stream`));
+    expect(log.map((r: any) => [r.body.length, r.bodyLength])).toEqual([
+      [LOGGED_BODY_CHARS, LOGGED_BODY_CHARS + 10],
+      [LOGGED_BODY_CHARS, LOGGED_BODY_CHARS + 21],
+    ]);
+    expect(log[1].body.startsWith('{"note":"xxx')).toBe(true);
   });
 
   it.each([

@@ -1,12 +1,23 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { type WebSocket, WebSocketServer } from 'ws';
 import type { SocketHandler, StandIn } from './context';
-import { Controls } from './controls';
+import { Controls, type LoggedRequest } from './controls';
 import { fail } from './envelope';
-import { readBodyBytes, Router, type StandInRequest, sendJson } from './http';
+import {
+  BodyTooLargeError,
+  LOGGED_BODY_CHARS,
+  MAX_BODY_BYTES,
+  readBodyBytes,
+  Router,
+  type StandInRequest,
+  sendJson,
+} from './http';
 import { timeOf } from './route_kit';
 import { accounts } from './routes/account';
 import { groups } from './routes/index';
+import { absoluteMediaAddresses } from './routes/media_files';
+
+const MAX_BODY_MB = MAX_BODY_BYTES / (1024 * 1024);
 
 interface SocketRoute {
   pattern: RegExp;
@@ -87,11 +98,34 @@ export async function startStandIn(port = 8787, extraGroups: typeof groups = [])
     });
   });
 
+  function logEntry(req: IncomingMessage, url: URL, body: unknown, bodyLength?: number): LoggedRequest {
+    return {
+      method: req.method ?? 'GET',
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      headers: flatHeaders(req.headers),
+      body,
+      ...(bodyLength === undefined ? {} : { bodyLength }),
+      at: controls.now(),
+    };
+  }
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     // A path the routes cannot decode gets the envelope's own answer, not a stand-in failure.
     if (!isDecodable(url.pathname)) return sendJson(res, 400, fail(400, `malformed path: ${url.pathname}`));
-    const bodyBytes = await readBodyBytes(req);
+    let bodyBytes: Buffer;
+    try {
+      bodyBytes = await readBodyBytes(req);
+    } catch (error) {
+      if (!(error instanceof BodyTooLargeError)) throw error;
+      controls.requests.push(logEntry(req, url, null, error.bytes));
+      if (!res.headersSent) {
+        res.setHeader('Connection', 'close');
+        sendJson(res, 413, fail(413, `request body larger than ${MAX_BODY_MB} MB`));
+      }
+      return;
+    }
     const bodyText = bodyBytes.toString('utf8');
     let body: unknown;
     try {
@@ -122,14 +156,12 @@ export async function startStandIn(port = 8787, extraGroups: typeof groups = [])
       return;
     }
 
-    controls.requests.push({
-      method: request.method,
-      path: url.pathname,
-      query: Object.fromEntries(url.searchParams),
-      headers: flatHeaders(req.headers),
-      body: body ?? (bodyText === '' ? null : bodyText),
-      at: controls.now(),
-    });
+    // The log keeps a prefix of a long body: a test reads what it needs, and memory stays small.
+    const logged =
+      bodyText.length > LOGGED_BODY_CHARS ? bodyText.slice(0, LOGGED_BODY_CHARS) : (body ?? (bodyText || null));
+    controls.requests.push(
+      logEntry(req, url, logged, bodyText.length > LOGGED_BODY_CHARS ? bodyText.length : undefined),
+    );
 
     const delay = controls.takeDelay(url.pathname);
     if (delay) await new Promise((r) => setTimeout(r, delay.ms));
@@ -147,7 +179,10 @@ export async function startStandIn(port = 8787, extraGroups: typeof groups = [])
     if (!found) return sendJson(res, 404, fail(404, `no such endpoint: ${request.method} ${url.pathname}`));
     request.params = found.params;
     const result = await found.handler(request, res);
-    if (!res.writableEnded && !res.headersSent) sendJson(res, 200, result);
+    if (res.writableEnded || res.headersSent) return;
+    // Fixture media addresses become absolute on this stand-in, a CDN of another origin.
+    const text = typeof result === 'string' ? result : result === undefined ? undefined : JSON.stringify(result);
+    sendJson(res, 200, text === undefined ? result : absoluteMediaAddresses(text, request));
   }
 
   const wss = new WebSocketServer({ noServer: true });

@@ -22,7 +22,7 @@ test.describe('start-up', () => {
     await waitForApp(page);
     await expect(page.getByTestId('app-title')).toBeVisible();
     expect(served).toEqual(['200']);
-    // The packaged file turns logging on: the debug line shows it was read.
+    // The test build packages the file with logging on: the debug line shows it was read.
     expect(consoleLines.some((l) => l.includes(STARTED))).toBe(true);
   });
 

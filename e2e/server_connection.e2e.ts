@@ -119,6 +119,17 @@ test.describe('server connection', () => {
       timestamp: 3,
       data: { image: 'https://cdn.kelvor.test/a.png', id: '7' },
     });
+    // Meant for someone else: never shown here.
+    await push({
+      type: 'notification',
+      title: 'polaroidPhotoNotify',
+      timestamp: 4,
+      userId: 10002,
+      data: { id: '5', photoStatus: 1 },
+    });
+    await expect
+      .poll(() => consoleLines.some((l) => l.includes('消息不属于当前用户，丢弃消息: polaroidPhotoNotify')))
+      .toBe(true);
 
     const events = page.getByTestId('ws-event');
     await expect(events).toHaveText([
@@ -128,9 +139,15 @@ test.describe('server connection', () => {
     await expect(page.getByTestId('ws-probe')).toContainText('WebSocket: connected');
     const typed = await page.evaluate(() => (window as unknown as { __kelvor: Hooks }).__kelvor.wsEvents());
     expect(typed.map((e: { name: string }) => e.name)).toEqual(['AccountChangeEvent', 'CustomImgNotifyEvent']);
+    // The session token went in a frame: no console line (the browser's own included) shows it.
+    expect(consoleLines.filter((l) => l.includes(token))).toEqual([]);
   });
 
-  test('the server refuses a socket that carries no valid token for the user id', async ({ page, settings }) => {
+  test('the server refuses a socket that carries no valid token for the user id, and the app stops there', async ({
+    page,
+    settings,
+    consoleLines,
+  }) => {
     await openApp(page, settings);
     const othersToken = await sessionFor(page, '10002');
     await page.evaluate(
@@ -148,6 +165,11 @@ test.describe('server connection', () => {
     ).json();
     expect(delivered.delivered).toBe(0);
     await expect(page.getByTestId('ws-event')).toHaveCount(0);
+    await expect.poll(() => consoleLines.some((l) => l.includes('连接被服务器拒绝(1008)，停止重连'))).toBe(true);
+    // Real time: a retry would come within 6 s; the refused token is not tried again.
+    await page.waitForTimeout(6500);
+    expect((await socketCount(page, '10001')).refused).toBe(1);
+    await expect(page.getByTestId('ws-probe')).toContainText('WebSocket: disconnected');
     await page.evaluate(() => (window as unknown as { __kelvor: Hooks }).__kelvor.wsDisconnect());
   });
 

@@ -26,6 +26,13 @@ convert -size 96x96 xc:'#502E8C' -fill white -draw "circle 48,52 48,24" icons/ic
 convert -size 180x300 xc:'#2B1B4D' -fill none -stroke '#C9B6FF' -strokewidth 6 -draw "roundrectangle 12,12 168,288 14,14" \
   -draw "circle 90,150 90,110" images/taluo_card_behind.webp
 
+# Pet home: the cat that sits on the level-up banner, and the official cat's cut-out.
+convert -size 152x152 xc:none -fill '#6A4BA8' -draw "circle 76,84 76,30" \
+  -draw "polygon 30,60 42,10 66,44" -draw "polygon 122,60 110,10 86,44" \
+  -fill white -draw "circle 58,80 58,70" -draw "circle 94,80 94,70" images/danmu_pet.webp
+convert -size 240x240 xc:none -fill '#502E8C' -draw "circle 120,130 120,60" \
+  -draw "polygon 62,90 78,30 104,70" -draw "polygon 178,90 162,30 136,70" images/memory_index_cat.webp
+
 # Mine-menu icons: simple outline glyphs, tinted by the page.
 glyph() {
   printf '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#333333" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">%s</svg>\n' "$2" > "svgs/$1.svg"
@@ -36,6 +43,20 @@ glyph my_icon6 '<circle cx="12" cy="12" r="9"/><path d="M12 11v6"/><path d="M12 
 glyph my_icon8 '<circle cx="12" cy="8" r="4"/><path d="M4 21c0-4 4-6 8-6s8 2 8 6"/>'
 glyph my_icon9 '<path d="M4 6h16M4 12h10M4 18h7"/><circle cx="18" cy="16" r="3"/>'
 glyph my_icon10 '<ellipse cx="12" cy="6" rx="8" ry="3"/><path d="M4 6v12c0 1.7 3.6 3 8 3s8-1.3 8-3V6"/><path d="M4 12c0 1.7 3.6 3 8 3s8-1.3 8-3"/>'
+# Kit artwork: the AI-hint tip, the watermark star, the progress-bar and slogan textures, the mascot.
+glyph tip '<circle cx="12" cy="12" r="9"/><path d="M12 11v6"/><path d="M12 7h.01"/>'
+star_points() { # centre x, centre y, outer radius
+  python3 -c "import math,sys;cx,cy,r=map(float,sys.argv[1:]);print(' '.join(f'{cx+(r if i%2==0 else r*0.45)*math.sin(i*math.pi/5):.1f},{cy-(r if i%2==0 else r*0.45)*math.cos(i*math.pi/5):.1f}' for i in range(10)))" "$@"
+}
+convert -size 32x32 xc:none -fill '#FFE08A' -draw "polygon $(star_points 16 16 15)" images/star.webp
+# star_bg.webp is 80 x 40: the bars and the slogan scale it down by their own factors.
+convert -size 80x40 xc:none -fill 'rgba(255,255,255,0.55)' -draw "polygon $(star_points 18 14 9)" \
+  -fill 'rgba(255,255,255,0.35)' -draw "polygon $(star_points 56 26 7)" images/star_bg.webp
+convert -size 60x20 xc:none -fill 'rgba(255,255,255,0.5)' -draw "polygon $(star_points 14 10 6)" \
+  -fill 'rgba(255,255,255,0.3)' -draw "polygon $(star_points 42 8 4)" images/home_progress_star_bg.webp
+convert -size 104x104 xc:none -fill '#502E8C' -draw "circle 52,58 52,22" \
+  -draw "polygon 24,40 32,8 50,30" -draw "polygon 80,40 72,8 54,30" \
+  -fill white -draw "circle 40,56 40,48" -draw "circle 64,56 64,48" images/slogan_icon.webp
 # Sharing: the poster's background, logo strip and code picture; the share actions' and channels' icons.
 convert -size 343x560 gradient:'#E5DCF6'-'#502E8C' -fill '#FFFFFF66' -draw "circle 280,90 280,40" -draw "circle 60,420 60,380" images/share_bg.webp
 convert -size 166x96 xc:none -fill '#502E8C' -draw "roundrectangle 0,18 60,78 14,14" -fill white -draw "circle 30,48 30,30" \

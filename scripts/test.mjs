@@ -1,4 +1,4 @@
-// npm test: typecheck, lint, unit tests, production build, browser tests; ends with "N passed, N failed".
+// npm test: typecheck, lint, import circles, unit tests, production build, browser tests; ends with "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 
@@ -36,6 +36,8 @@ function countPlaywright(file) {
 for (const [name, ok] of [
   ['typecheck', () => step('typecheck', 'npm', ['run', '-s', 'typecheck'])],
   ['lint', () => step('lint', 'npx', ['biome', 'ci', '--colors=off', '.'])],
+  // The layers' one-way rule is in the lint (biome.json overrides); this finds circles it cannot see.
+  ['imports', () => step('imports', 'node', ['scripts/import_cycles.mjs'])],
 ]) {
   if (!ok()) results.failed += 1;
   void name;

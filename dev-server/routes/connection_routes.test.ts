@@ -69,28 +69,47 @@ describe('streamed replies', () => {
 });
 
 describe('notification socket', () => {
-  function open(userId: string, token: string) {
-    const socket = new WebSocket(`ws://127.0.0.1:${standIn.port}/ai-kelvor/user/websocket/${userId}?token=${token}`);
+  /** A socket that sends `first` as its first frame (nothing when null). */
+  function open(userId: string, first: string | null, query = '') {
+    const socket = new WebSocket(`ws://127.0.0.1:${standIn.port}/ai-kelvor/user/websocket/${userId}${query}`);
     const frames: string[] = [];
     socket.on('message', (m) => frames.push(String(m)));
     const closed = new Promise<number>((resolve) => socket.on('close', (code) => resolve(code)));
-    const opened = new Promise<void>((resolve) => socket.on('open', () => resolve()));
+    const opened = new Promise<void>((resolve) =>
+      socket.on('open', () => {
+        if (first !== null) socket.send(first);
+        resolve();
+      }),
+    );
     return { socket, frames, closed, opened };
   }
+  const auth = (token: string) => JSON.stringify({ type: 'AUTH', token });
+  const clients = async (userId: string) => json(await fetch(`${base}/__test/ws/clients?userId=${userId}`));
 
   it.each([
-    ['no token', ''],
-    ['a token of another user', 'other'],
-  ])('closes a socket with %s', async (_name, which) => {
-    const token = which === 'other' ? await session('10002') : '';
-    const { closed } = open('10001', token);
+    ['no token at all', async () => null],
+    ['an empty token', async () => auth('')],
+    ['a token of another user', async () => auth(await session('10002'))],
+    ['a ping before the token', async () => '{"type":"PING"}'],
+    ['a frame that is no JSON', async () => 'hello'],
+  ])('closes with 1008 a socket that sends %s', async (_name, first) => {
+    standIn.controls.socketAuthTimeoutMs = 100;
+    const { closed } = open('10001', await first());
+    expect(await closed).toBe(1008);
+    expect((await clients('10001')).refused).toBe(1);
+  });
+
+  it('does not take the token from the address', async () => {
+    standIn.controls.socketAuthTimeoutMs = 100;
+    const { closed } = open('10001', null, `?token=${await session('10001')}`);
     expect(await closed).toBe(1008);
   });
 
   it('answers pings, pushes test frames to the right user, and drops sockets on request', async () => {
-    const mine = open('10001', await session('10001'));
-    const theirs = open('10002', await session('10002'));
+    const mine = open('10001', auth(await session('10001')));
+    const theirs = open('10002', auth(await session('10002')));
     await Promise.all([mine.opened, theirs.opened]);
+    await vi.waitFor(async () => expect((await clients('10001')).count).toBe(1));
     mine.socket.send('{"type":"PING"}');
     const frame = { type: 'notification', title: 'petGiftNumberNotify', timestamp: 1, data: '{"unlockedNumber":2}' };
     const pushed = await json(await post('/__test/notify', { userId: '10001', frame }));

@@ -2,6 +2,7 @@ import type { StandIn } from '../context';
 import * as account from './account';
 import * as fate from './fate';
 import * as media from './media';
+import * as mediaFiles from './media_files';
 import * as memory from './memory';
 import * as newYear from './new_year';
 import * as pastLife from './past_life';
@@ -28,4 +29,5 @@ export const groups: Group[] = [
   schedule,
   memory,
   newYear,
+  mediaFiles,
 ];

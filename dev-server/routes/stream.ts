@@ -1,7 +1,6 @@
 import type { StandIn } from '../context';
 import { fail } from '../envelope';
 import { type StandInRequest, sendJson, sendStream } from '../http';
-import { accounts } from './account';
 
 /**
  * The streamed AI replies: "data:" lines written one piece at a time, ending with "[DONE]". A test
@@ -55,7 +54,7 @@ export function register(standIn: StandIn): void {
 
   for (const path of STREAM_PATHS) {
     standIn.router.post(path, async (req, res) => {
-      if (!accounts.userIdForToken(req.token)) return sendJson(res, 200, fail(401, '登录已过期，请重新登录'));
+      if (!standIn.userIdForToken(req.token)) return sendJson(res, 200, fail(401, '登录已过期，请重新登录'));
       const script = scripts[0];
       if (script) {
         script.times = (script.times ?? 1) - 1;

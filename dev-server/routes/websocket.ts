@@ -1,10 +1,11 @@
 import type { WebSocket } from 'ws';
 import type { StandIn } from '../context';
-import { accounts } from './account';
 
 /**
- * The notification channel "/ai-kelvor/user/websocket/<userId>?token=<session token>". A socket
- * whose token does not belong to that user id is closed at once: the id alone reads nothing.
+ * The notification channel "/ai-kelvor/user/websocket/<userId>". The address carries no token: the
+ * client's first frame is {"type":"AUTH","token":"<session token>"}. A socket whose first frame is
+ * not that, with a token of that very user, or that stays silent too long, is closed: the id alone
+ * reads nothing.
  */
 
 /** Closed for a missing or foreign token (1008: policy violation). */
@@ -15,39 +16,53 @@ interface Client {
   pings: number;
 }
 
+function parseFrame(raw: unknown): { type?: unknown; token?: unknown } | null {
+  try {
+    const frame: unknown = JSON.parse(String(raw));
+    return frame !== null && typeof frame === 'object' ? (frame as { type?: unknown; token?: unknown }) : null;
+  } catch {
+    return null;
+  }
+}
+
 export function register(standIn: StandIn): void {
   const clients = new Map<string, Set<Client>>();
   let refused = 0;
 
   const of = (userId: string) => [...(clients.get(userId) ?? [])];
 
-  standIn.socket('/ai-kelvor/user/websocket/:userId', (socket, params, query) => {
+  standIn.socket('/ai-kelvor/user/websocket/:userId', (socket, params) => {
     const userId = params.userId;
-    if (accounts.userIdForToken(query.get('token') ?? '') !== userId) {
+    let client: Client | null = null;
+    const refuse = () => {
       refused += 1;
       socket.close(REFUSED_CLOSE_CODE, 'unauthorized');
-      return;
-    }
-    const client: Client = { socket, pings: 0 };
-    let set = clients.get(userId);
-    if (!set) {
-      set = new Set();
-      clients.set(userId, set);
-    }
-    set.add(client);
+    };
+    const deadline = setTimeout(refuse, standIn.controls.socketAuthTimeoutMs);
     socket.on('message', (raw) => {
-      let frame: unknown;
-      try {
-        frame = JSON.parse(String(raw));
-      } catch {
+      const frame = parseFrame(raw);
+      if (!client) {
+        clearTimeout(deadline);
+        const token = frame?.type === 'AUTH' && typeof frame.token === 'string' ? frame.token : '';
+        if (token === '' || standIn.userIdForToken(token) !== userId) return refuse();
+        client = { socket, pings: 0 };
+        let set = clients.get(userId);
+        if (!set) {
+          set = new Set();
+          clients.set(userId, set);
+        }
+        set.add(client);
         return;
       }
-      if ((frame as { type?: unknown } | null)?.type === 'PING') {
+      if (frame?.type === 'PING') {
         client.pings += 1;
         socket.send(JSON.stringify({ type: 'pong', timestamp: standIn.controls.now() }));
       }
     });
-    socket.on('close', () => set?.delete(client));
+    socket.on('close', () => {
+      clearTimeout(deadline);
+      if (client) clients.get(userId)?.delete(client);
+    });
   });
 
   const closeAll = (userId?: string) => {

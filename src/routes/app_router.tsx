@@ -1,18 +1,21 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { IonRouterOutlet, type UseIonRouterResult, useIonRouter } from '@ionic/react';
-import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Route } from 'react-router-dom';
 import { AppInitGuard } from '../common/core/app_init_guard';
 import { identityHash } from '../common/models/record_kit';
 import { AppRouteObserver } from '../common/routers/app_route_observer';
 import { ContextNavigatorObserver } from '../common/routers/context_navigator_observer';
+import { setMainControllerReader } from '../common/routers/main_route_handler';
 import { TempRouter } from '../common/routers/temp_router';
 import { NavigatorContext } from '../common/services/context_service';
+import { GlobalRefManager } from '../common/services/global_ref_manager';
 import { DeepLinkService } from '../common/services/deep_link_service';
 import { RouterService } from '../common/services/router_service';
 import { LoggerUtil, textOf } from '../common/utils/logger_util';
 import { registerDevHook } from '../dev_hooks';
+import { placeholderMainProvider } from '../pages/placeholders/main_placeholder_controller';
 import { PageCoverObserver } from './page_cover';
 import { ENTRY_PARAM, RoutePage } from './route_page';
 import { routeDeclarations } from './route_table';
@@ -186,7 +189,13 @@ async function startNavigation(router: AppRouter): Promise<void> {
   if (started) return;
   started = true;
   if (!RouterService.instance.isInitialized) await RouterService.instance.init(router);
-  router.addObserver(new ContextNavigatorObserver(() => navigatorContext));
+  router.addObserver(
+    new ContextNavigatorObserver(() => navigatorContext, {
+      rebuildStack: (routes) => RouterService.instance.replaceAll(routes),
+    }),
+  );
+  // PLACEHOLDER (main tabs page): the stand-in's controller until the main page is built.
+  setMainControllerReader(() => GlobalRefManager.read(placeholderMainProvider));
   router.addObserver(AppRouteObserver.instance);
   router.addObserver(new PageCoverObserver(router));
   installBackButton();
@@ -227,10 +236,8 @@ function ionicPathOf(entry: RouteEntry): string {
  */
 export function AppRouterOutlet() {
   const router = appRouter();
-  const hasPages = useSyncExternalStore(
-    (l) => router.subscribeStack(l),
-    () => router.stack.length > 0,
-  );
+  const subscribe = useCallback((l: () => void) => router.subscribeStack(l), [router]);
+  const hasPages = useSyncExternalStore(subscribe, () => router.stack.length > 0);
   const outletRef = useRef<HTMLIonRouterOutletElement | null>(null);
   const routes = useMemo(
     () =>

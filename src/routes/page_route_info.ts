@@ -62,7 +62,7 @@ export abstract class PageRouteInfo<A extends AnyRouteArgs | null = AnyRouteArgs
   }
 }
 
-/** The static side of a route class. */
+/** The static side of a route class; every route class is made by `defineRoute` (define_route.ts). */
 export interface RouteClass<R extends PageRouteInfo = PageRouteInfo> {
   readonly NAME: string;
   /** The path as declared: absolute for top-level routes, relative ("pet") for children. */
@@ -101,40 +101,4 @@ export function buildLocation(
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
     .join('&');
   return query === '' ? path : `${path}?${query}`;
-}
-
-/** Routes without an arguments record. */
-export abstract class NoArgsRoute extends PageRouteInfo<null> {
-  static readonly kind: RouteKind = 'none';
-
-  constructor() {
-    super(null);
-  }
-
-  static fromLocation<R>(this: new () => R): R {
-    return new this();
-  }
-}
-
-export interface KeyInput {
-  readonly key?: string | null;
-}
-
-/** Routes whose record holds only `key`. */
-export abstract class KeyRoute<A extends AnyRouteArgs = AnyRouteArgs> extends PageRouteInfo<A> {
-  static readonly kind: RouteKind = 'key';
-
-  static fromLocation<R>(this: new () => R): R {
-    return new this();
-  }
-}
-
-/** Routes whose record has fields and a fallback when opened by path. */
-export abstract class FallbackRoute<A extends AnyRouteArgs = AnyRouteArgs> extends PageRouteInfo<A> {
-  static readonly kind: RouteKind = 'fallback';
-}
-
-/** Routes whose record has a required field: only their callers can open them. */
-export abstract class RequiredArgsRoute<A extends AnyRouteArgs = AnyRouteArgs> extends PageRouteInfo<A> {
-  static readonly kind: RouteKind = 'required';
 }

@@ -1,7 +1,8 @@
 import { type ComponentType, createElement, type ReactElement } from 'react';
-import type { PageRouteInfo } from './page_route_info';
+import type { PagePropsOf } from './define_route';
+import type { PageRouteInfo, RouteClass } from './page_route_info';
 
-// Pages declare their own props.
+// The table checks each page's props against its route (`routePage`); once loaded, any page fits.
 export type PageComponent = ComponentType<any>;
 
 /**
@@ -18,13 +19,13 @@ export interface PageSource {
   build(route: PageRouteInfo): ReactElement;
 }
 
-export type PagePropsOf = (route: PageRouteInfo) => Record<string, unknown>;
+export type PagePropsBuilder = (route: PageRouteInfo) => Record<string, unknown>;
 
 /**
  * Passes the record's fields but `key` to the page parameters of the same names: every field, or
  * only those the route class lists in `pageFields`.
  */
-export const recordFields: PagePropsOf = (route) => {
+export const recordFields: PagePropsBuilder = (route) => {
   const args = route.args as Record<string, unknown> | null;
   if (args === null) return {};
   const names = route.routeClass.pageFields ?? Object.keys(args).filter((name) => name !== 'key');
@@ -33,10 +34,22 @@ export const recordFields: PagePropsOf = (route) => {
   return props;
 };
 
-/** A page loaded on first use from its own chunk. */
+/**
+ * A route's page, loaded on first use from its own chunk. The page's props must be what the route
+ * hands over (its record's fields but `key`, or its `pageFields`): a page whose props don't match
+ * its route's arguments fails the typecheck here.
+ */
+export function routePage<R extends PageRouteInfo>(
+  _route: RouteClass<R>,
+  load: () => Promise<ComponentType<PagePropsOf<R>>>,
+): PageSource {
+  return lazyPage(load);
+}
+
+/** A page loaded on first use from its own chunk, built with `props` (stand-ins take the route). */
 export function lazyPage(
   load: () => Promise<PageComponent>,
-  props: PagePropsOf = recordFields,
+  props: PagePropsBuilder = recordFields,
   placeholder = false,
 ): PageSource {
   let component: PageComponent | null = null;

@@ -3,7 +3,8 @@
  * stand-in (the route's name and its arguments) until the work that builds the page replaces it.
  */
 import type { RouteClass } from './page_route_info';
-import { lazyPage, type PageSource } from './page_source';
+import { lazyPage, type PageSource, routePage } from './page_source';
+import type { RouteDeclaration } from './stack_router';
 
 import {
   StylesIndexRoute,
@@ -58,6 +59,7 @@ import {
   PetListAnimationRoute,
   ChatStyleTestRoute,
   RollingDollsRoute,
+  KitHarnessRoute,
 } from './routes/developer_routes';
 import {
   LoginSelectionRoute,
@@ -126,14 +128,6 @@ import {
   GlobalErrorRoute,
 } from './routes/system_routes';
 
-/** One route of the table: its class, its page and, for "/main", the child routes. */
-export interface RouteDeclaration {
-  readonly route: RouteClass;
-  readonly page: PageSource;
-  readonly initial?: boolean;
-  readonly children?: readonly RouteDeclaration[];
-}
-
 // PLACEHOLDER (each page's own feature): a stand-in page showing the route name and its arguments.
 const PLACEHOLDER: PageSource = lazyPage(
   () => import('../pages/placeholders/placeholder_page').then((m) => m.PlaceholderPage),
@@ -155,10 +149,11 @@ const MAIN_PLACEHOLDER: PageSource = lazyPage(
   true,
 );
 
-const appWebViewPage = lazyPage(() => import('../pages/system/AppWebView/view').then((m) => m.AppWebViewPage));
-const loadingStatusPage = lazyPage(
-  () => import('../pages/global/loading_status/view').then((m) => m.LoadingStatusPage),
-  () => ({}),
+const appWebViewPage = routePage(AppWebRouteRoute, () =>
+  import('../pages/system/AppWebView/view').then((m) => m.AppWebViewPage),
+);
+const loadingStatusPage = routePage(LoadingStatusRoute, () =>
+  import('../pages/global/loading_status/view').then((m) => m.LoadingStatusPage),
 );
 
 const r = (route: RouteClass, page: PageSource = PLACEHOLDER): RouteDeclaration => ({ route, page });
@@ -290,6 +285,12 @@ export const DEVELOPER_ROUTES: readonly RouteDeclaration[] = [
   /* @__PURE__ */ r(PetListAnimationRoute),
   /* @__PURE__ */ r(ChatStyleTestRoute),
   /* @__PURE__ */ r(RollingDollsRoute),
+  /* @__PURE__ */ r(
+    KitHarnessRoute,
+    /* @__PURE__ */ routePage(KitHarnessRoute, () =>
+      import('../pages/experiment/kit_harness/kit_harness_page').then((m) => m.KitHarnessPage),
+    ),
+  ),
 ];
 
 /** The top-level routes of this build; release builds never carry the developer routes. */

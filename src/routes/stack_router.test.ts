@@ -1,7 +1,7 @@
 import { LoggerSink } from '../common/utils/log_sink';
 import { AppRouter } from './app_router';
 import type { PageRouteInfo } from './page_route_info';
-import { MineIndexRoute, ProfileRoute } from './routes/feature_routes';
+import { MineIndexRoute, MoneyIndexRoute, ProfileRoute } from './routes/feature_routes';
 import { MainRoute, SplashRoute } from './routes/system_routes';
 import { attachedRouter } from './router_test_kit';
 import { MissingRequiredArgumentError, RouteNotFoundError, StackRouter } from './stack_router';
@@ -13,9 +13,9 @@ function argsText(route: PageRouteInfo): string {
 describe('the route table', () => {
   const router = new AppRouter(true);
 
-  it('declares 112 top-level routes and 114 with the children of "/main", each with the one guard', () => {
-    expect(router.routes).toHaveLength(112);
-    expect(router.allRoutes).toHaveLength(114);
+  it('declares 113 top-level routes (the kit harness among them) and 115 with the children of "/main", each with the one guard', () => {
+    expect(router.routes).toHaveLength(113);
+    expect(router.allRoutes).toHaveLength(115);
     for (const entry of router.allRoutes) {
       expect(entry.guards).toEqual([router.guard]);
     }
@@ -29,7 +29,7 @@ describe('the route table', () => {
   it('counts the four kinds of route as declared', () => {
     const counts: Record<string, number> = {};
     for (const entry of router.allRoutes) counts[entry.route.kind] = (counts[entry.route.kind] ?? 0) + 1;
-    expect(counts).toEqual({ none: 36, key: 59, fallback: 11, required: 8 });
+    expect(counts).toEqual({ none: 36, key: 59, fallback: 12, required: 8 });
   });
 
   it('has no two paths that match the same location, and names equal to the class names', () => {
@@ -273,6 +273,39 @@ describe('the page stack', () => {
     expect(events.at(-1)).toBe('pop ProfileRoute to MainRoute');
     router.syncExternal('push', '/memory/detail/x');
     expect(router.stackNames).toEqual(['MainRoute', 'MemoryDetailRoute']);
+  });
+
+  it.each<[string, PageRouteInfo[], (router: AppRouter) => unknown, string[]]>([
+    [
+      'a path to a page under another, neither with arguments, pops back to it',
+      [new SplashRoute(), new MoneyIndexRoute()],
+      (router) => router.navigatePath('/splash'),
+      ['SplashRoute'],
+    ],
+    [
+      'a platform back on the last page leaves the page',
+      [new MainRoute()],
+      (router) => router.syncExternal('pop', '/main'),
+      ['MainRoute'],
+    ],
+    [
+      'replace swaps the top page',
+      [new MainRoute(), new MineIndexRoute()],
+      (router) => router.replace(new ProfileRoute()),
+      ['MainRoute', 'ProfileRoute'],
+    ],
+    [
+      'a platform replace swaps the top page',
+      [new MainRoute(), new MineIndexRoute()],
+      (router) => router.syncExternal('replace', '/mine/profile'),
+      ['MainRoute', 'ProfileRoute'],
+    ],
+  ])('%s', async (_, start, act, names) => {
+    const { router } = attachedRouter();
+    await router.replaceAll(start);
+    await act(router);
+    await router.idle();
+    expect(router.stackNames).toEqual(names);
   });
 
   it('an operation before a page stack is attached fails', async () => {

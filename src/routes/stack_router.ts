@@ -8,7 +8,6 @@ import type { AppInitGuard, NavigationResolver } from '../common/core/app_init_g
 import { LoggerUtil, textOf } from '../common/utils/logger_util';
 import { fullPathOf, type LocationMatch, type PageRouteInfo, type RouteClass } from './page_route_info';
 import type { PageSource } from './page_source';
-import type { RouteDeclaration } from './route_table';
 
 /** A path that names no route of the table. */
 export class RouteNotFoundError extends Error {
@@ -32,6 +31,14 @@ export class NavigationAbortedError extends Error {
 export class RouterStateError extends Error {
   static readonly NAME = 'RouterStateError';
   override readonly name = 'RouterStateError';
+}
+
+/** One route as the app declares it: its class, its page and, for "/main", the child routes. */
+export interface RouteDeclaration {
+  readonly route: RouteClass;
+  readonly page: PageSource;
+  readonly initial?: boolean;
+  readonly children?: readonly RouteDeclaration[];
 }
 
 /** One entry of the router's collection. */

@@ -1,3 +1,4 @@
+import { currentUser } from '../core/current_user';
 import { ChatStyleModelOptions } from '../models/chat_style_model_options';
 import {
   CustomAvatarChatStyleItem,
@@ -5,7 +6,6 @@ import {
   CustomAvatarListItem,
   CustomAvatarSessionResponse,
 } from '../models/custom_avatar_model';
-import { AccountService } from '../services/account_service';
 import { type ApiResponse, type JsonReader, Read } from '../utils/http_util';
 import { isJsonObject, stringifyJson } from '../utils/json_util';
 import { LoggerUtil } from '../utils/logger_util';
@@ -13,11 +13,7 @@ import { get, post } from './api_kit';
 
 /** The signed-in user's id, or null when no user is loaded. */
 export function currentUserId(): unknown {
-  try {
-    return AccountService.to.user?.id ?? null;
-  } catch {
-    return null;
-  }
+  return (currentUser() as { id?: unknown } | null)?.id ?? null;
 }
 
 const generatedImage: JsonReader<CustomAvatarImageResponse> = Object.assign(

@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { currentUser } from '../core/current_user';
 import { FateUserLoad, PageList } from '../models/common_model';
 import { ConversationDetailEntity } from '../models/conversation_model';
 import {
@@ -10,7 +11,6 @@ import {
 } from '../models/schedule_api_supplement_model';
 import { ScheduleDisplayModel } from '../models/schedule_display_model';
 import { ImportScheduleResult, Schedule, ScheduleGuidelinesModel, type ScheduleParams } from '../models/schedule_model';
-import { AccountService } from '../services/account_service';
 import { type ApiResponse, configUtil, Read } from '../utils/http_util';
 import { ApiRead, get, post } from './api_kit';
 
@@ -27,12 +27,7 @@ export interface ScheduleListFilter {
 
 /** The fields of the signed-in user that the recommendation asks for; empty when no user is loaded. */
 function currentUserFields(): { id: string; constellation: string } {
-  let user: { id?: unknown; starConstellation?: unknown } | null = null;
-  try {
-    user = AccountService.to.user as { id?: unknown; starConstellation?: unknown } | null;
-  } catch {
-    user = null;
-  }
+  const user = currentUser() as { id?: unknown; starConstellation?: unknown } | null;
   const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
   return { id: text(user?.id), constellation: text(user?.starConstellation) };
 }

@@ -1,3 +1,4 @@
+import type { TextKey } from '../i18n/locales/table';
 import { Translation } from '../i18n/translation';
 import { currentStackTrace, LoggerUtil } from '../utils/logger_util';
 import { BridgeErrorCode, BridgeException } from './bridge_exception';
@@ -7,7 +8,7 @@ import type { CalendarPermissionStatus, CalendarSyncResult } from './protocol/br
 const TAG = '[bridge] [BridgeManager]';
 
 /** Host messages the app shows translated. */
-const HOST_MESSAGE_KEYS: ReadonlyMap<string, string> = new Map([
+const HOST_MESSAGE_KEYS: ReadonlyMap<string, TextKey> = new Map<string, TextKey>([
   ['Sync completed successfully', 'common_sync_completed_successfully'],
 ]);
 

@@ -6,8 +6,7 @@
 import { registerPlugin } from '@capacitor/core';
 import { LoggerUtil } from '../utils/logger_util';
 import { BridgeWebHost } from './bridge_web_host';
-import type { BridgeMessenger } from './protocol/bridge_api';
-import type { WireValue } from './protocol/bridge_protocol';
+import type { BridgeMessenger, WireValue } from './protocol/bridge_protocol';
 
 export interface HostMessageEvent {
   id: string;

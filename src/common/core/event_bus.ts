@@ -31,7 +31,7 @@ export class EventBusCore {
 
   /** Fires a plain event: only the subscribers present now get it, after the current task. */
   fire(event: object): void {
-    LoggerUtil.info(`📢 [EventBus] Fire: ${typeName(event)} ${eventTextForm(event)}`);
+    LoggerUtil.info(() => `📢 [EventBus] Fire: ${typeName(event)} ${eventTextForm(event)}`);
     this.plain.next(event);
   }
 
@@ -44,7 +44,7 @@ export class EventBusCore {
 
   /** Fires a sticky event of `type`: its last value is replayed to every new subscriber. */
   fireSticky<T extends object>(type: EventType<T>, event: T): void {
-    LoggerUtil.info(`📌 [EventBus] FireSticky: ${typeName(type)} ${eventTextForm(event)}`);
+    LoggerUtil.info(() => `📌 [EventBus] FireSticky: ${typeName(type)} ${eventTextForm(event)}`);
     this.subjectOf(type).next(event);
   }
 

@@ -1,12 +1,10 @@
-import { useSyncExternalStore } from 'react';
-import { AppErrorBoundary } from '../../app_error_view';
+import { type ComponentType, type ReactNode, useSyncExternalStore } from 'react';
 import { registerDevHook } from '../../dev_hooks';
 import { SafeEmailBindEvent } from '../events/safe_email_bind_event';
-import { GlobalRefManager } from '../services/global_ref_manager';
 import { Loading } from '../utils/loading';
 import { BaseNotifier } from './base_notifier';
 import { EventBus } from './event_bus';
-import { provider } from './provider_container';
+import { type Provider, provider } from './provider_container';
 
 // Development and test builds only: hooks the browser tests drive through `window.__kelvor`.
 
@@ -29,33 +27,40 @@ const foundationProbeProvider = provider(() => new FoundationProbeNotifier(), { 
 let crashProbes = 0;
 const crashListeners = new Set<() => void>();
 
+function subscribeCrashProbes(listener: () => void): () => void {
+  crashListeners.add(listener);
+  return () => crashListeners.delete(listener);
+}
+
+function crashProbeCount(): number {
+  return crashProbes;
+}
+
 function Thrower(): never {
   throw new Error('crash probe: render failed on purpose');
 }
 
-/** Where `crashProbe()` mounts a component whose render throws, inside the app's error boundary. */
-export function FoundationDevProbes() {
-  const count = useSyncExternalStore(
-    (l) => {
-      crashListeners.add(l);
-      return () => crashListeners.delete(l);
-    },
-    () => crashProbes,
-  );
+/**
+ * Where `crashProbe()` mounts a component whose render throws, inside the app's error boundary
+ * (handed in by the app shell).
+ */
+export function FoundationDevProbes({ boundary: Boundary }: { boundary: ComponentType<{ children: ReactNode }> }) {
+  const count = useSyncExternalStore(subscribeCrashProbes, crashProbeCount);
   if (count === 0) return null;
   return (
     <div
       data-testid="crash-probe"
       style={{ position: 'fixed', left: 0, right: 0, top: '40%', height: 80, zIndex: 20000 }}
     >
-      <AppErrorBoundary key={count}>
+      <Boundary key={count}>
         <Thrower />
-      </AppErrorBoundary>
+      </Boundary>
     </div>
   );
 }
 
-export function registerFoundationDevHooks(): void {
+/** `read` reads a provider from the app's current container (the shell hands it in). */
+export function registerFoundationDevHooks(read: <T>(provider: Provider<T>) => T): void {
   if (!__DEV_BUILD__) return;
   registerDevHook('crashProbe', () => {
     crashProbes++;
@@ -63,7 +68,7 @@ export function registerFoundationDevHooks(): void {
   });
   registerDevHook('showToast', (message: string) => Loading.showToast(message));
   registerDevHook('foundationProbe', () => {
-    const probe = GlobalRefManager.read(foundationProbeProvider);
+    const probe = read(foundationProbeProvider);
     probe.log('probe', '探针已就绪');
     EventBus.instance.fire(new SafeEmailBindEvent('probe@kelvor.test'));
     return probe.runtimeTypeName;

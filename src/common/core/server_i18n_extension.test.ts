@@ -10,7 +10,7 @@ const local = new Map([
 ]);
 
 beforeEach(() => {
-  vi.spyOn(Translation, 'translate').mockImplementation((key) => local.get(key) ?? key);
+  vi.spyOn(Translation, 'translateKey').mockImplementation((key) => local.get(key) ?? key);
 });
 
 afterEach(() => {

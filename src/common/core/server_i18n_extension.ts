@@ -1,5 +1,4 @@
 import { Translation } from '../i18n/translation';
-import { ServerI18nService } from '../services/server_i18n_service';
 
 export type ServerTextArgs = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;
 
@@ -16,14 +15,23 @@ function replaceArgs(text: string, args?: ServerTextArgs | null): string {
  * What the user sees for a text from the server: the server's own table first, then the app's
  * tables, then the text itself, with "@name" placeholders filled in. Never fails.
  */
+type ServerTexts = (key: string) => string | null | undefined;
+
+let serverTexts: ServerTexts | null = null;
+
+/** The server's own table; the server text service installs itself here when its module loads. */
+export function installServerTexts(texts: ServerTexts | null): void {
+  serverTexts = texts;
+}
+
 export function trServer(key: string, options: { args?: ServerTextArgs | null } = {}): string {
   try {
-    const text = ServerI18nService.instance.translate(key);
+    const text = serverTexts?.(key);
     if (text !== null && text !== undefined && text !== '') return replaceArgs(text, options.args);
   } catch {
     // The server's table is optional; the local tables answer instead.
   }
-  return replaceArgs(Translation.translate(key), options.args);
+  return replaceArgs(Translation.translateKey(key), options.args);
 }
 
 export const ServerI18nExtension = { trServer };

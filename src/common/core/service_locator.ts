@@ -1,6 +1,12 @@
 type Ctor<T> = abstract new (...args: any[]) => T;
 
-/** A registry of shared objects by type. */
+/**
+ * A registry of shared objects by type. Retired: new code reaches a service through the provider
+ * hooks in components (`useWatch`, `useRead`), `X.to` outside them, and `X.instance` only for what
+ * outlives a logout. The lint refuses new imports of this file outside `main.tsx`.
+ *
+ * @deprecated for new code; see above.
+ */
 export class ServiceLocator {
   static readonly NAME = 'ServiceLocator';
   private static readonly entries = new Map<Ctor<unknown>, unknown>();

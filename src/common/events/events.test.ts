@@ -2,6 +2,7 @@ import { captureLogs, flushAsync } from '../core/log_capture_test_util';
 import { CultivateNotificationJumpEvent } from '../core/events/cultivate_notification_jump_event';
 import { NoticeEvent } from '../core/events/notice_event';
 import { EventBus } from '../core/event_bus';
+import { DotEnv } from '../utils/dot_env';
 import { AppError, AppErrorType } from '../network/models/app_error';
 import { ApiErrorEvent } from './api_error_event';
 import { LogoutRestartAppEvent } from './logout_restart_app_event';
@@ -128,6 +129,23 @@ describe('EventBus', () => {
     expect(logs.texts().some((t) => t.startsWith('[I] 📌 [EventBus] FireSticky: UsePropsEvent UsePropsEvent{'))).toBe(
       true,
     );
+  });
+
+  it('builds no text form of a fired event while logging is off, and still delivers it', async () => {
+    DotEnv.loadFromString('ENABLE_LOG=0');
+    const textForm = vi.fn(() => 'costly');
+    class Costly {
+      static readonly NAME = 'CostlyProbeEvent';
+      toString = textForm;
+    }
+    const got: object[] = [];
+    const sub = EventBus.instance.on(Costly).subscribe((e) => got.push(e));
+    EventBus.instance.fire(new Costly());
+    EventBus.instance.fireSticky(Costly, new Costly());
+    await flushAsync();
+    sub.unsubscribe();
+    expect(got).toHaveLength(1);
+    expect(textForm).not.toHaveBeenCalled();
   });
 
   it("names a class without a text form by its NAME: Instance of '<NAME>'", () => {

@@ -21,3 +21,16 @@ export function hashValues(...values: unknown[]): number {
   for (const v of values) h = (Math.imul(h, 37) + hashOne(v)) | 0;
   return h;
 }
+
+/**
+ * 32-bit FNV-1a over the text's UTF-8 bytes: the same for the same text on every run and platform,
+ * so it can name entries of a cache that outlives the process.
+ */
+export function fnv1a32(text: string): number {
+  let h = 0x811c9dc5;
+  for (const byte of new TextEncoder().encode(text)) {
+    h ^= byte;
+    h = Math.imul(h, 0x01000193) >>> 0;
+  }
+  return h >>> 0;
+}

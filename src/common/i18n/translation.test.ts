@@ -179,7 +179,7 @@ describe('Translation.translate missing keys', () => {
     ['zh-CN', 'no_such_key'],
   ])('in %s, %s looks up to the key itself', (current, key) => {
     installContainer(AppLocale.fromTag(current)!);
-    expect(Translation.translate(key)).toBe(key);
+    expect(Translation.translateKey(key)).toBe(key);
   });
 
   it('never consults another table for a key the current one lacks', () => {
@@ -197,7 +197,7 @@ describe('Translation.translate missing keys', () => {
 describe('Translation.translate placeholders', () => {
   beforeEach(() => installContainer(new AppLocale('en', 'US')));
 
-  it.each<[string, string, Parameters<typeof Translation.translate>[1], string]>([
+  it.each<[string, string, Parameters<typeof Translation.translateKey>[1], string]>([
     ['no params', 'validator_password', undefined, 'password must have between @min and @max digits'],
     ['null params', 'validator_password', null, 'password must have between @min and @max digits'],
     ['empty params', 'validator_password', {}, 'password must have between @min and @max digits'],
@@ -232,7 +232,7 @@ describe('Translation.translate placeholders', () => {
       '@b-x',
     ],
   ])('%s', (_name, key, params, expected) => {
-    expect(Translation.translate(key, params)).toBe(expected);
+    expect(Translation.translateKey(key, params)).toBe(expected);
   });
 
   it('does not throw when a value cannot be turned into text', () => {
@@ -241,7 +241,7 @@ describe('Translation.translate placeholders', () => {
         throw new Error('no text');
       },
     };
-    expect(() => Translation.translate('@v', { v: hostile })).not.toThrow();
+    expect(() => Translation.translateKey('@v', { v: hostile })).not.toThrow();
   });
 });
 

@@ -1,12 +1,28 @@
-import { accountServiceProvider } from '../services/account_service';
-import { configServiceProvider } from '../services/config';
-import { GlobalRefManager } from '../services/global_ref_manager';
 import { AppLocale, SUPPORTED_LOCALES } from '../values/app_locale';
 import { localeEn } from './locales/locale_en';
 import { localeKo } from './locales/locale_ko';
 import { localeZh } from './locales/locale_zh';
 import { localeZhTw } from './locales/locale_zh_tw';
-import type { LocaleTable } from './locales/table';
+import type { LocaleTable, TextKey } from './locales/table';
+
+/**
+ * Where the locale comes from: the configuration's locale (null while there is no configuration)
+ * and the signed-in user's language. The services that own them install themselves when their
+ * modules load; a reader may throw while its service is not up.
+ */
+export interface LocaleSources {
+  configuredLocale(): AppLocale | null | undefined;
+  userLanguage(): string | null | undefined;
+}
+
+const localeSources: { -readonly [K in keyof LocaleSources]: LocaleSources[K] } = {
+  configuredLocale: () => null,
+  userLanguage: () => null,
+};
+
+export function installLocaleSource<K extends keyof LocaleSources>(name: K, source: LocaleSources[K]): void {
+  localeSources[name] = source;
+}
 
 /** Named parameters of a text: placeholder name (without "@") → value. */
 export type TranslationParams = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;
@@ -45,7 +61,15 @@ export class Translation {
    * The key's text in the current locale's table, with "@name" placeholders filled from `params`.
    * A key the table lacks comes back as the key itself; other tables are not consulted.
    */
-  static translate(key: string, params?: TranslationParams | null): string {
+  static translate(key: TextKey, params?: TranslationParams | null): string {
+    return Translation.translateKey(key, params);
+  }
+
+  /**
+   * The one way in for a key known only at run time (from the server, or built from a value): any
+   * text is accepted, and one that names no key of the tables comes back as itself, filled.
+   */
+  static translateKey(key: string, params?: TranslationParams | null): string {
     let text = key;
     try {
       const keys = Translation.keys;
@@ -65,7 +89,7 @@ export class Translation {
    */
   static get fallbackLocale(): AppLocale {
     try {
-      const language = GlobalRefManager.read(accountServiceProvider).state.currentUser?.language;
+      const language = localeSources.userLanguage();
       if (language) {
         const locale = Translation._mapLanguageToLocale(language);
         if (locale) {
@@ -97,14 +121,11 @@ export class Translation {
 
   /** The configuration's locale; the fallback when there is no container yet or it cannot be read. */
   private static _resolveLocale(): AppLocale {
-    const container = GlobalRefManager.container;
-    if (container) {
-      try {
-        const locale = container.read(configServiceProvider).state.locale;
-        if (locale && typeof locale.languageCode === 'string') return locale;
-      } catch {
-        // Not configured yet: fall through without a log line.
-      }
+    try {
+      const locale = localeSources.configuredLocale();
+      if (locale && typeof locale.languageCode === 'string') return locale;
+    } catch {
+      // Not configured yet: fall through without a log line.
     }
     return Translation.fallbackLocale;
   }

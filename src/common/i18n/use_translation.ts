@@ -1,16 +1,24 @@
 import { useMemo } from 'react';
-import { useWatch } from '../core/provider_hooks';
-import { configServiceProvider } from '../services/config';
+import type { TextKey } from './locales/table';
 import { Translation, type TranslationParams } from './translation';
 
-export type TranslateFn = (key: string, params?: TranslationParams | null) => string;
+export type TranslateFn = (key: TextKey, params?: TranslationParams | null) => string;
+
+type LocaleTagHook = () => string | undefined;
+
+let useLocaleTag: LocaleTagHook = () => undefined;
+
+/** The hook that watches the configured locale; the configuration installs it when its module loads. */
+export function installLocaleTagHook(hook: LocaleTagHook): void {
+  useLocaleTag = hook;
+}
 
 /**
  * `t(key, params?)` for components. Watching the configured locale makes the component render
  * again when the language changes; the lookup itself still reads the locale at each call.
  */
 export function useTranslation(): TranslateFn {
-  const localeTag = useWatch(configServiceProvider, (state) => state.locale?.toLanguageTag());
+  const localeTag = useLocaleTag();
   // A new function per language, so memoised children that take `t` also update.
   // biome-ignore lint/correctness/useExhaustiveDependencies: localeTag is the reason to make a new t
   return useMemo<TranslateFn>(() => (key, params) => Translation.translate(key, params), [localeTag]);

@@ -1,10 +1,16 @@
 import { trServer } from '../core/server_i18n_extension';
-import { PetService } from '../services/pet_service';
 import type { PetGradeDetailsDTO, PetGradeResponse, QueryPetGradeData } from './pet_model';
 import type { TarotGuideline } from './tarot_guideline_model';
 
 // ---------------------------------------------------------------------------------------------
 // Level table
+
+let petGradeReader: () => PetGradeResponse | null | undefined = () => null;
+
+/** The pet's current level as the pet service holds it; the service installs itself when its module loads. */
+export function installPetGradeReader(reader: () => PetGradeResponse | null | undefined): void {
+  petGradeReader = reader;
+}
 
 /** The first entry of the table with this level, in list order; null when none has it. */
 export function findGradeData(table: QueryPetGradeData, grade: number): PetGradeDetailsDTO | null {
@@ -34,7 +40,7 @@ export function levelLabelText(entry: PetGradeDetailsDTO): string {
  */
 export function progressLevelText(
   _entry: PetGradeDetailsDTO,
-  currentGrade: PetGradeResponse | null | undefined = PetService.to.state.petGrade,
+  currentGrade: PetGradeResponse | null | undefined = petGradeReader(),
 ): string {
   return `Lv.${currentGrade?.grade ?? 1}`;
 }

@@ -1,10 +1,12 @@
-import { parseJson, stringifyJson } from '../utils/json_util';
+import { MAX_JSON_DEPTH, parseJson, stringifyJson } from '../utils/json_util';
 import {
   defineEnum,
   defineRecord,
   defineUnion,
   defineValueRecord,
   F,
+  jsonDeepEquals,
+  jsonHash,
   type RecordOf,
   RecordFormatError,
   readRecordList,
@@ -168,6 +170,37 @@ describe('writing', () => {
     expect(read(written).equals(sample)).toBe(true);
   });
 
+  it.each(['9007199254740993.0', '9.007199254740993e15', '90071992547409930e-1'])(
+    'reads the 64-bit id %s as 9007199254740993, not a neighbour',
+    (literal) => {
+      expect(read(`{"id":${literal},"count":1}`).id).toBe(9007199254740993n);
+    },
+  );
+
+  it.each([
+    ['9007199254740993.0', '9007199254740993', true],
+    ['9.007199254740993e15', '9007199254740993', true],
+    ['9007199254740993.0', '9007199254740992', false],
+    ['9007199254740993.0', '9007199254740992.0', false],
+    ['7.0', '7', true],
+  ])('a raw JSON %s equals %s: %s', (a, b, same) => {
+    const [x, y] = parseJson(`[${a}, ${b}]`) as unknown[];
+    expect(jsonDeepEquals(x, y)).toBe(same);
+    if (same) expect(jsonHash(x)).toBe(jsonHash(y));
+  });
+
+  it('reads, prints, hashes and compares a raw JSON field as deep as the parser accepts', () => {
+    const Holder = defineRecord('Holder', { data: F.json().optional() });
+    const deep = (leaf: number) =>
+      `{"data":${'{"a":'.repeat(MAX_JSON_DEPTH - 1)}${leaf}${'}'.repeat(MAX_JSON_DEPTH - 1)}}`;
+    const a = Holder.fromJson(parseJson(deep(1)) as never);
+    const b = Holder.fromJson(parseJson(deep(1)) as never);
+    expect(String(a)).toContain('{a: {a: ');
+    expect([a.equals(b), a.hashCode === b.hashCode]).toEqual([true, true]);
+    expect(a.equals(Holder.fromJson(parseJson(deep(2)) as never))).toBe(false);
+    expect(stringifyJson(a.toJson())).toBe(deep(1));
+  });
+
   it('never writes a withheld credential, and never prints it', () => {
     const sample = read('{"id": 1, "count": 1, "secret": "hunter2"}');
     expect(sample.secret).toBe('hunter2');
@@ -205,6 +238,27 @@ describe('values', () => {
     expect(a.equals(b)).toBe(true);
     expect(a.hashCode).toBe(b.hashCode);
     expect(a.equals(c)).toBe(false);
+  });
+
+  // Same size, different content: each kind must look past the size check.
+  const Holder = defineRecord('Holder', {
+    m: F.map(F.int()).optional(),
+    l: F.list(F.int()).optional(),
+    j: F.json().optional(),
+  });
+  it.each([
+    ['map values', { m: { a: 1 } }, { m: { a: 2 } }],
+    ['map keys', { m: { a: 1 } }, { m: { b: 1 } }],
+    ['a list tail', { l: [1] }, { l: [1, 2] }],
+    ['a list element', { l: [1, 2] }, { l: [1, 3] }],
+    ['raw JSON deep inside', { j: { a: [1, { b: 'x' }] } }, { j: { a: [1, { b: 'y' }] } }],
+    ['raw JSON of the same size', { j: { a: 1 } }, { j: { b: 1 } }],
+  ])('tells records apart by %s', (_, left, right) => {
+    const a = Holder.fromJson(left);
+    const b = Holder.fromJson(right);
+    expect(a.equals(b)).toBe(false);
+    expect(b.equals(a)).toBe(false);
+    expect(a.equals(Holder.fromJson(left))).toBe(true);
   });
 
   it('tells an empty list from null', () => {

@@ -299,10 +299,15 @@ function mapKind<V>(value: Kind<V>): Kind<ReadonlyMap<string, V>> {
 // Raw JSON values kept as they came (a field whose content the app never looks into).
 export type JsonValue = unknown;
 
+/** One text per numeric value: 7 and 7.0 alike, and exact beyond 2^53 (where a double holds a neighbour). */
 function numericKey(n: JsonNumber): string {
   if (isJsonIntegerLiteral(n)) return jsonNumberToInteger(n).toString();
   const value = jsonNumberToNumber(n);
-  return Number.isInteger(value) && Number.isSafeInteger(value) ? String(value) : String(value);
+  if (Number.isFinite(value) && Math.abs(value) >= Number.MAX_SAFE_INTEGER && Math.abs(value) < 1e21) {
+    const text = jsonNumberToString(n);
+    return text.endsWith('.0') ? text.slice(0, -2) : text;
+  }
+  return String(value);
 }
 
 export function jsonDeepEquals(a: unknown, b: unknown): boolean {

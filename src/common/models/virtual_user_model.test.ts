@@ -51,6 +51,8 @@ describe('friends', () => {
     ['1024', '1024'],
     ['"1024"', '1024'],
     ['9007199254740993', '9007199254740993'],
+    ['9007199254740993.0', '9007199254740993.0'],
+    ['9.007199254740993e15', '9007199254740993.0'],
     ['7.0', '7.0'],
   ])('an id %s reads as the text %s', (raw, text) => {
     expect(StarVirtualUserResponse.fromJson(parseJson(`{"id": ${raw}, "userId": ${raw}}`)).id).toBe(text);

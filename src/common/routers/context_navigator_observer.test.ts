@@ -9,7 +9,7 @@ import { GlobalRefManager } from '../services/global_ref_manager';
 import { RouterService } from '../services/router_service';
 import { StorageService } from '../services/storage_service';
 import { LoggerSink } from '../utils/log_sink';
-import { ContextNavigatorObserver, setRedDotRefresher } from './context_navigator_observer';
+import { ContextNavigatorObserver } from './context_navigator_observer';
 
 let lines: string[];
 let stop: () => void;
@@ -22,10 +22,11 @@ async function setUp(first: PageRouteInfo[]) {
   const { router } = attachedRouter();
   await RouterService.instance.init(router);
   router.addObserver(
-    new ContextNavigatorObserver(
-      () => navigatorContext,
-      () => exits++,
-    ),
+    new ContextNavigatorObserver(() => navigatorContext, {
+      exitApp: () => exits++,
+      rebuildStack: (routes) => RouterService.instance.replaceAll(routes),
+      redDotRefresher: () => (reason) => refreshes.push(reason),
+    }),
   );
   await router.replaceAll(first);
   return router;
@@ -39,7 +40,6 @@ beforeEach(() => {
   GlobalRefManager.container = new ProviderContainer();
   exits = 0;
   refreshes = [];
-  setRedDotRefresher((reason) => refreshes.push(reason));
   lines = [];
   stop = LoggerSink.listen((l) => lines.push(`${l.tag} ${l.text}`));
 });

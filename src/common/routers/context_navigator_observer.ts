@@ -6,7 +6,6 @@ import { LoginSelectionRoute } from '../../routes/routes/feature_routes';
 import { MainRoute } from '../../routes/routes/system_routes';
 import { ContextService, type NavigatorContext } from '../services/context_service';
 import { GlobalRefManager } from '../services/global_ref_manager';
-import { RouterService } from '../services/router_service';
 import { StorageService } from '../services/storage_service';
 import { LoggerUtil, textOf } from '../utils/logger_util';
 
@@ -16,14 +15,18 @@ const RED_DOT_THROTTLE_MICROS = 2_000_000;
 /** Asks the home page's new-year entry bar to reload its red dot. */
 export type RedDotRefresher = (reason: string) => void;
 
-/**
- * PLACEHOLDER (mine tab and seasonal events): the new-year entry's view model registers its
- * `tryRefreshEntryBarRedDot` here; until then a refresh request only passes the throttle.
- */
-let redDotRefresher: RedDotRefresher | null = null;
-
-export function setRedDotRefresher(refresher: RedDotRefresher | null): void {
-  redDotRefresher = refresher;
+/** What the observer is handed by the app shell that owns it. */
+export interface ContextNavigatorOptions {
+  /** Replaces the whole stack (after its last page was popped). */
+  readonly rebuildStack: (routes: PageRouteInfo[]) => Promise<unknown>;
+  /** Leaves the app; on a phone by default, a browser tab stays. */
+  readonly exitApp?: () => void;
+  /**
+   * The new-year entry's `tryRefreshEntryBarRedDot`, read when needed. PLACEHOLDER (mine tab and
+   * seasonal events): until its view model exists the shell hands none, and a refresh request only
+   * passes the throttle.
+   */
+  readonly redDotRefresher?: () => RedDotRefresher | null;
 }
 
 // Process-wide, like the app shell that owns the observer.
@@ -59,10 +62,14 @@ export function homeRouteOfUser(): PageRouteInfo {
 export class ContextNavigatorObserver implements NavigatorObserver {
   static readonly NAME = 'ContextNavigatorObserver';
 
+  private readonly exitApp: () => void;
+
   constructor(
     private readonly navigatorOf: (route: NavigatorRoute) => NavigatorContext | null,
-    private readonly exitApp: () => void = ContextNavigatorObserver.platformExit,
-  ) {}
+    private readonly options: ContextNavigatorOptions,
+  ) {
+    this.exitApp = options.exitApp ?? ContextNavigatorObserver.platformExit;
+  }
 
   /** On a phone the app may close; a browser tab stays. */
   static platformExit(): void {
@@ -72,7 +79,6 @@ export class ContextNavigatorObserver implements NavigatorObserver {
 
   static resetForTest(): void {
     lastRedDotRefreshMicros = null;
-    redDotRefresher = null;
   }
 
   didPush(route: NavigatorRoute, previousRoute: NavigatorRoute | null): void {
@@ -117,7 +123,7 @@ export class ContextNavigatorObserver implements NavigatorObserver {
       return;
     }
     LoggerUtil.debug(`${TAG} [didPop] 根据登录状态跳转`);
-    RouterService.instance.replaceAll([homeRouteOfUser()]).catch((error: unknown) => {
+    this.options.rebuildStack([homeRouteOfUser()]).catch((error: unknown) => {
       LoggerUtil.error(`${TAG} [didPop] 重建页面栈失败`, { error });
     });
   }
@@ -145,7 +151,7 @@ export class ContextNavigatorObserver implements NavigatorObserver {
     }
     lastRedDotRefreshMicros = now;
     try {
-      redDotRefresher?.(`route:${action}`);
+      this.options.redDotRefresher?.()?.(`route:${action}`);
     } catch (error) {
       LoggerUtil.warning(`${TAG} [new_year_entry_red_dot] 刷新失败: ${textOf(error)}`);
     }

@@ -1,5 +1,8 @@
 import { App } from '@capacitor/app';
 import { Notifier } from '../core/notifier';
+import { useWatch } from '../core/provider_hooks';
+import { installLocaleSource } from '../i18n/translation';
+import { installLocaleTagHook } from '../i18n/use_translation';
 import { provider } from '../core/provider_container';
 import { hashValues } from '../extension/hash_extensions';
 import { AppTheme, type AppThemeMode, isThemeMode } from '../style/theme';
@@ -211,3 +214,7 @@ export class ConfigService extends Notifier<ConfigState> {
 }
 
 export const configServiceProvider = provider(() => new ConfigService(), { name: 'configServiceProvider' });
+
+// The text lookup reads the configured locale from here, and components re-render when it changes.
+installLocaleSource('configuredLocale', () => GlobalRefManager.container?.read(configServiceProvider).state.locale);
+installLocaleTagHook(() => useWatch(configServiceProvider, (state) => state.locale?.toLanguageTag()));

@@ -2,7 +2,10 @@ import type { Provider, ProviderContainer } from '../core/provider_container';
 
 type ContainerListener = (container: ProviderContainer) => void;
 
-/** Holds the current app-wide provider container; code outside components reads providers through it. */
+/**
+ * Holds the current app-wide provider container. Code does not read providers through it directly:
+ * components use the provider hooks, other code a service's `X.to` (which reads through here).
+ */
 export class GlobalRefManager {
   static readonly NAME = 'GlobalRefManager';
   private static _container: ProviderContainer | null = null;

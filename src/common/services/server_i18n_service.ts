@@ -1,4 +1,6 @@
 // PLACEHOLDER (platform services): least server-delivered translation service until the real one is built.
+import { installServerTexts } from '../core/server_i18n_extension';
+
 /**
  * The server-delivered texts of the current locale. This stand-in loads nothing, so `trServer`
  * falls back to the local tables; the real service fetches, caches and switches the table.
@@ -34,3 +36,6 @@ export class ServerI18nService {
     this.table = table === null ? null : table instanceof Map ? table : new Map(Object.entries(table));
   }
 }
+
+// `trServer` asks the server's table first.
+installServerTexts((key) => ServerI18nService.instance.translate(key));

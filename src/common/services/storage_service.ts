@@ -2,6 +2,7 @@ import { WidgetTrackerBridge } from '../bridge/widget_tracker_bridge';
 import { Notifier } from '../core/notifier';
 import { provider } from '../core/provider_container';
 import { hashValues } from '../extension/hash_extensions';
+import { installTokenStore } from '../network/config_util';
 import { LoggerUtil } from '../utils/logger_util';
 import { Storage } from '../utils/storage';
 import { StorageUtil } from '../utils/storage_util';
@@ -174,3 +175,9 @@ export class StorageService extends Notifier<StorageServiceState> {
 }
 
 export const storageServiceProvider = provider(() => new StorageService(), { name: 'storageServiceProvider' });
+
+// The request module reads and keeps the session token here.
+installTokenStore({
+  getToken: () => StorageService.to.state.token,
+  setToken: (token) => StorageService.to.setToken(token),
+});

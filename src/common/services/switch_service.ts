@@ -2,6 +2,7 @@ import { UserApi } from '../api/user_api';
 import type { SwitchConfig } from '../models/switch_config_model';
 import type { ApiResponse } from '../utils/http_util';
 import { LoggerUtil } from '../utils/logger_util';
+import { installSwitchReader } from '../values/constants';
 
 type SwitchLoader = () => Promise<ApiResponse<readonly SwitchConfig[]>>;
 
@@ -74,3 +75,6 @@ export class SwitchService {
     return this.getSwitchConfig(name)?.obscure === 0;
   }
 }
+
+// The quick menu shows switched entries only while their switch is on.
+installSwitchReader((name) => SwitchService.instance.isSwitchEnabled(name));

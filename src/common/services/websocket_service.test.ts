@@ -38,15 +38,16 @@ function makeService(options: { userId?: string | null; token?: string } = {}) {
   const online = new Subject<boolean>();
   const clock = { now: 1_000_000 };
   const user = { id: options.userId === undefined ? '7' : options.userId };
+  const session = { token: options.token ?? 'tok' };
   const service = new WebSocketService({
     createSocket: factory.create,
     random: seededRandom(1),
     onlineStream: () => online,
     userId: () => user.id,
-    token: () => options.token ?? 'tok',
+    token: () => session.token,
     now: () => clock.now,
   });
-  return { service, factory, online, clock, user };
+  return { service, factory, online, clock, user, session };
 }
 
 /** Everything fired on the bus, in order (the bus delivers after the current task). */
@@ -64,11 +65,11 @@ const note = (title: string, timestamp: number | null, data: unknown) =>
 
 describe('address', () => {
   it.each([
-    ['ws://192.168.1.9:8080', 'ws://192.168.1.9:8080/user/websocket/7?token=tok'],
-    ['wss://192.168.1.9', 'wss://192.168.1.9/ai-kelvor/user/websocket/7?token=tok'],
-    ['http://192.168.1.9', 'http://192.168.1.9/ai-kelvor/user/websocket/7?token=tok'],
-    ['wss://ws.test', 'wss://ws.test/ai-kelvor/user/websocket/7?token=tok'],
-    ['', `ws://${location.host}/ai-kelvor/user/websocket/7?token=tok`],
+    ['ws://192.168.1.9:8080', 'ws://192.168.1.9:8080/user/websocket/7'],
+    ['wss://192.168.1.9', 'wss://192.168.1.9/ai-kelvor/user/websocket/7'],
+    ['http://192.168.1.9', 'http://192.168.1.9/ai-kelvor/user/websocket/7'],
+    ['wss://ws.test', 'wss://ws.test/ai-kelvor/user/websocket/7'],
+    ['', `ws://${location.host}/ai-kelvor/user/websocket/7`],
   ])('base %s gives %s', (base, expected) => {
     DotEnv.loadFromString(`ENABLE_LOG=1\nWS_BASE_URL=${base}`);
     expect(makeService().service.buildUrl('7')).toBe(expected);
@@ -80,16 +81,16 @@ describe('address', () => {
       vi.unstubAllGlobals();
     });
     DotEnv.loadFromString('ENABLE_LOG=1\nWS_BASE_URL=');
-    expect(makeService().service.buildUrl('7')).toBe('ws://192.168.1.5:5173/ai-kelvor/user/websocket/7?token=tok');
+    expect(makeService().service.buildUrl('7')).toBe('ws://192.168.1.5:5173/ai-kelvor/user/websocket/7');
   });
 
-  it('encodes the user id and the token, and logs the address without the token', () => {
-    const { service } = makeService({ token: 'a b&c' });
-    expect(service.buildUrl('7/../x?y')).toBe(
-      'ws://127.0.0.1:8787/ai-kelvor/user/websocket/7%2F..%2Fx%3Fy?token=a%20b%26c',
-    );
-    expect(logs.text()).toContain('wsUrl: ws://127.0.0.1:8787/ai-kelvor/user/websocket/7%2F..%2Fx%3Fy?token=***');
-    expect(logs.text()).not.toContain('a%20b');
+  it('encodes the user id, keeps the token out of the address and sends it as the first frame', async () => {
+    const { service, factory } = makeService({ token: 'a b&"c' });
+    expect(service.buildUrl('7/../x?y')).toBe('ws://127.0.0.1:8787/ai-kelvor/user/websocket/7%2F..%2Fx%3Fy');
+    await service.init();
+    expect(factory.last().url).toBe('ws://127.0.0.1:8787/ai-kelvor/user/websocket/7');
+    expect(factory.last().sent).toEqual(['{"type":"AUTH","token":"a b&\\"c"}']);
+    expect(logs.text()).not.toContain('a b&');
   });
 
   it('fails init with the settings error when the settings were never loaded', async () => {
@@ -159,6 +160,40 @@ describe('lifecycle', () => {
     online.next(false);
     online.next(true);
     expect(factory.sockets).toHaveLength(3);
+  });
+
+  it('stops after the server refuses the token, and reconnects once the token changes', async () => {
+    const { service, factory, online, clock, session } = makeService({ token: 'old' });
+    await service.init();
+    factory.last().emit('close', { code: 1008 });
+    vi.advanceTimersByTime(120_000);
+    online.next(true);
+    await service.check();
+    await service.init();
+    expect(factory.sockets).toHaveLength(1);
+    expect(logs.text()).toContain('会话已被服务器拒绝，等待新的登录');
+    // A new sign-in brings a new token: resume, the network or the login itself connect again.
+    session.token = 'new';
+    clock.now += 5000;
+    online.next(true);
+    expect(factory.sockets).toHaveLength(2);
+    expect(factory.last().sent).toEqual(['{"type":"AUTH","token":"new"}']);
+    expect(service.isConnected).toBe(true);
+  });
+
+  it('re-opens once for two network returns 900 ms apart, even when the new socket drops between them', async () => {
+    const { service, factory, online, clock } = makeService();
+    await service.init();
+    service.currentClient?.disconnect();
+    online.next(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(factory.sockets).toHaveLength(2);
+    // Down again before the second event: only the time since the last re-open holds it back.
+    service.currentClient?.disconnect();
+    clock.now += 900;
+    online.next(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(factory.sockets).toHaveLength(2);
   });
 
   it('ignores the network while connected or with nobody signed in', async () => {
@@ -309,6 +344,42 @@ describe('notification dispatch', () => {
     ]);
     expect(logs.text()).toContain('检测到乱序消息丢弃: petGiftNumberNotify, 当前消息时间戳=999, 最后消费时间戳=1000');
     expect(logs.text()).toContain('检测到乱序消息丢弃: mystery, 当前消息时间戳=8, 最后消费时间戳=9');
+  });
+
+  it('drops a frame for another user with a log line; frames for this user or without a user pass', async () => {
+    const { service } = makeService({ userId: '7' });
+    const gift = (userId: number | bigint | null) =>
+      WebSocketMessage.create({
+        type: 'notification',
+        title: 'petGiftNumberNotify',
+        timestamp: 1,
+        userId,
+        data: '{"unlockedNumber":1}',
+      });
+    const events = await fired(() => {
+      service.handleNotification(gift(8));
+      service.handleNotification(gift(7));
+      service.handleNotification(gift(null));
+      service.handleNotification(gift(9007199254740993n));
+    });
+    expect(events).toHaveLength(2);
+    expect(logs.text()).toContain('消息不属于当前用户，丢弃消息: petGiftNumberNotify, userId=8');
+    expect(logs.text()).toContain('消息不属于当前用户，丢弃消息: petGiftNumberNotify, userId=9007199254740993');
+  });
+
+  it('lets a time stamp more than a minute ahead of the clock through without moving the stale baseline', async () => {
+    const { service, clock } = makeService();
+    const gift = (ts: number) => note('petGiftNumberNotify', ts, `{"unlockedNumber":${ts % 1000}}`);
+    const now = clock.now;
+    const events = await fired(() => {
+      service.handleNotification(gift(now + 10 * 365 * 86_400_000));
+      service.handleNotification(gift(now + 1));
+      service.handleNotification(gift(now + 60_000));
+      service.handleNotification(gift(now + 59_000));
+    });
+    expect(events).toHaveLength(3);
+    expect(service.lastTimestampByTitle.get('petGiftNumberNotify')).toBe(now + 60_000);
+    expect(logs.text()).toContain('消息时间戳超前当前时间，不更新基准: petGiftNumberNotify');
   });
 
   it('drops a notification without title or timestamp', async () => {

@@ -3,9 +3,10 @@
  * "notification" frame turned into its typed record on the event bus, and the connection re-opened
  * when the network returns or the app resumes.
  *
- * The socket carries the session token as the query parameter `token`: a browser WebSocket cannot
- * send headers, and the server must not hand out a user's notifications for the id alone. Log lines
- * show the address with the token masked.
+ * The server must not hand out a user's notifications for the id alone, and a browser WebSocket
+ * cannot send headers: the session token goes in the first frame after the socket opens (an
+ * address lands in console errors and access logs). A token the server refuses (close 1008) is not
+ * tried again; the next sign-in's token is.
  */
 import type { Observable, Subscription } from 'rxjs';
 import { EventBus } from '../core/event_bus';
@@ -39,6 +40,14 @@ import {
 import { AccountService } from './account_service';
 
 const TAG = '[websocket] [WebSocketService]';
+
+/** How far ahead of the device clock a time stamp may be and still become the stale baseline. */
+const MAX_CLOCK_LEAD_MS = 60_000;
+
+/** The first frame of a connection: who is asking. */
+export function authFrame(token: string): string {
+  return JSON.stringify({ type: 'AUTH', token });
+}
 
 export interface WebSocketServiceDeps {
   createSocket?: SocketFactory;
@@ -222,6 +231,15 @@ function isBefore(a: Long, b: Long): boolean {
   return BigInt(a) < BigInt(b);
 }
 
+function sameId(a: Long, b: string | number | bigint): boolean {
+  try {
+    return BigInt(a) === BigInt(b);
+  } catch {
+    // An id that is not decimal digits is compared as text.
+    return String(a) === String(b);
+  }
+}
+
 export class WebSocketService {
   static readonly NAME = 'WebSocketService';
   private static _instance: WebSocketService | null = null;
@@ -235,6 +253,8 @@ export class WebSocketService {
   private networkSubscription: Subscription | null = null;
   private lastNetworkReinitAt: number | null = null;
   private reinitializing = false;
+  /** The token the server last refused; no connection is tried with it again. */
+  private refusedToken: string | null = null;
   private readonly externalListeners = new Set<StateListener>();
   private readonly removers = new Map<StateListener, () => void>();
   /** Last consumed timestamp per title; kept for the life of the process. */
@@ -284,6 +304,7 @@ export class WebSocketService {
       LoggerUtil.info(`${TAG} [check] WebSocket 已连接，无需重连`);
       return;
     }
+    if (this.tokenRefused()) return;
     LoggerUtil.info(`${TAG} [check] WebSocket 未连接，尝试重新连接`);
     void this.reinit();
   }
@@ -337,12 +358,19 @@ export class WebSocketService {
     };
   }
 
+  /** Whether the current token is the one the server refused (logged). */
+  private tokenRefused(): boolean {
+    if (this.refusedToken === null || this.deps.token() !== this.refusedToken) return false;
+    LoggerUtil.warning(`${TAG} [_initWebSocket] 会话已被服务器拒绝，等待新的登录`);
+    return true;
+  }
+
   private hasUser(): boolean {
     const id = this.deps.userId();
     return id !== null && id !== undefined && id !== '';
   }
 
-  /** The connection address: base, the path with the encoded user id, and the session token. */
+  /** The connection address: base and the path with the encoded user id (no token: that goes in a frame). */
   buildUrl(userId: string | number | bigint): string {
     const configured = DotEnv.get('WS_BASE_URL')?.trim();
     // Empty means the page's own origin, where the dev server forwards sockets to the stand-in.
@@ -352,10 +380,8 @@ export class WebSocketService {
     // A server on the developer's local network runs without the service prefix; the page's own
     // origin is not that server (its dev server forwards "/ai-kelvor" as it stands).
     if (configured && address.startsWith('ws://192.168')) address = address.split('/ai-kelvor').join('');
-    const token = this.deps.token();
-    const url = `${address}${address.includes('?') ? '&' : '?'}token=${encodeURIComponent(token)}`;
-    LoggerUtil.debug(`${TAG} [_initWebSocket] wsUrl: ${maskSocketUrl(url)}`);
-    return url;
+    LoggerUtil.debug(`${TAG} [_initWebSocket] wsUrl: ${maskSocketUrl(address)}`);
+    return address;
   }
 
   private initWebSocket(): void {
@@ -364,14 +390,19 @@ export class WebSocketService {
       LoggerUtil.debug(`${TAG} [_initWebSocket] userId为空,不初始化WebSocket`);
       return;
     }
+    if (this.tokenRefused()) return;
     LoggerUtil.debug(`${TAG} [_initWebSocket] userId不为空,初始化WebSocket: ${userId}`);
     const url = this.buildUrl(userId);
-    const client = new WebSocketUtil(new WebSocketOptions({ url }), {
+    const token = this.deps.token();
+    const client = new WebSocketUtil(new WebSocketOptions({ url, authMessage: authFrame(token) }), {
       createSocket: this.deps.createSocket,
       random: this.deps.random,
     });
     this.client = client;
     this.setupDefaultHandlers(client);
+    client.onRefused(() => {
+      this.refusedToken = token;
+    });
     for (const wrapped of this.externalListeners) this.removers.set(wrapped, client.onStateChange(wrapped));
     client.connect();
   }
@@ -381,6 +412,7 @@ export class WebSocketService {
     this.networkSubscription = this.deps.onlineStream().subscribe((online) => {
       if (!online || !this.hasUser()) return;
       if (this.isConnected || this.reinitializing) return;
+      if (this.tokenRefused()) return;
       const now = this.deps.now();
       const last = this.lastNetworkReinitAt;
       // Whole seconds, as the other duplicate guards count them: 2 s or more since the last one.
@@ -395,20 +427,20 @@ export class WebSocketService {
   private setupDefaultHandlers(client: WebSocketUtil): void {
     client.onStateChange((state) => LoggerUtil.debug(`${TAG} [_setupDefaultHandlers] 状态变化: ${state}`));
     client.onMessage('notification', (message) => {
-      LoggerUtil.debug(`${TAG} [_setupDefaultHandlers] 收到通知-notification: ${message}`);
+      LoggerUtil.debug(() => `${TAG} [_setupDefaultHandlers] 收到通知-notification: ${message}`);
       this.handleNotification(message);
     });
     client.onMessage('update', (message) => {
-      LoggerUtil.debug(`${TAG} [_setupDefaultHandlers] 收到更新: ${message}`);
-      LoggerUtil.debug(`${TAG} [_handleUpdate] 处理更新: ${formatJson(message.data)}`);
+      LoggerUtil.debug(() => `${TAG} [_setupDefaultHandlers] 收到更新: ${message}`);
+      LoggerUtil.debug(() => `${TAG} [_handleUpdate] 处理更新: ${formatJson(message.data)}`);
     });
     client.onMessage('text', (message) => {
-      LoggerUtil.debug(`${TAG} [_setupDefaultHandlers] 收到文本消息: ${formatJson(message.data)}`);
+      LoggerUtil.debug(() => `${TAG} [_setupDefaultHandlers] 收到文本消息: ${formatJson(message.data)}`);
     });
     client.onMessage('pong', () => {});
   }
 
-  /** Drops untitled, undated and stale notifications, then fires the record of its title. */
+  /** Drops untitled, undated, foreign and stale notifications, then fires the record of its title. */
   handleNotification(message: WebSocketMessage): void {
     const title = message.title;
     if (title === null || title === undefined) {
@@ -419,6 +451,15 @@ export class WebSocketService {
     if (timestamp === null || timestamp === undefined) {
       LoggerUtil.warning(`${TAG} [_handleNotification] 消息时间戳为空，丢弃消息: ${title}`);
       return;
+    }
+    // The socket is the user's own, but a frame that says otherwise is not shown to this user.
+    const frameUser = message.userId;
+    if (frameUser !== null && frameUser !== undefined) {
+      const current = this.deps.userId();
+      if (current === null || current === undefined || current === '' || !sameId(frameUser, current)) {
+        LoggerUtil.warning(`${TAG} [_handleNotification] 消息不属于当前用户，丢弃消息: ${title}, userId=${frameUser}`);
+        return;
+      }
     }
     const last = this.lastTimestampByTitle.get(title) ?? 0;
     if (isBefore(timestamp, last)) {
@@ -434,7 +475,14 @@ export class WebSocketService {
       else if (entry.kind === 'strict') this.fireStrict(entry, message.data);
       else this.fireLenient(entry, message.data);
     } finally {
-      this.lastTimestampByTitle.set(title, timestamp);
+      // A clock far ahead (a server's or a forged one) would silence the title for the life of the process.
+      if (BigInt(timestamp) > BigInt(Math.trunc(this.deps.now())) + BigInt(MAX_CLOCK_LEAD_MS)) {
+        LoggerUtil.warning(
+          `${TAG} [_handleNotification] 消息时间戳超前当前时间，不更新基准: ${title}, 时间戳=${timestamp}`,
+        );
+      } else {
+        this.lastTimestampByTitle.set(title, timestamp);
+      }
     }
   }
 
@@ -446,7 +494,7 @@ export class WebSocketService {
       const json = parseJson(data);
       if (!isJsonObject(json)) throw new TypeError('data is not a JSON object');
       const record = entry.type.fromJson(json);
-      LoggerUtil.debug(`${tag} ${entry.detail(record)}`);
+      LoggerUtil.debug(() => `${tag} ${entry.detail(record)}`);
       EventBus.instance.fire(record);
       LoggerUtil.debug(`${tag} 已发送${entry.type.NAME}事件`);
     } catch (error) {
@@ -460,12 +508,12 @@ export class WebSocketService {
     try {
       const payload = typeof data === 'string' ? parseJson(data) : data;
       if (!isJsonObject(payload)) {
-        LoggerUtil.warning(`${tag} invalid data payload: ${formatJson(data)}`);
+        LoggerUtil.warning(() => `${tag} invalid data payload: ${formatJson(data)}`);
         return;
       }
       const record = entry.type.fromJson(payload);
       EventBus.instance.fire(record);
-      LoggerUtil.debug(`${tag} event fired: ${record}`);
+      LoggerUtil.debug(() => `${tag} event fired: ${record}`);
     } catch (error) {
       LoggerUtil.error(`${tag} parse failed: ${textOf(error)}`);
     }

@@ -6,6 +6,7 @@ import {
   jsonNumberToInteger,
   jsonNumberToNumber,
   jsonNumberToString,
+  MAX_JSON_DEPTH,
   parseJson,
   stringifyJson,
 } from './json_util';
@@ -59,6 +60,17 @@ describe('parseJson', () => {
     expect(() => parseJson('['.repeat(depth) + ']'.repeat(depth))).toThrow(SyntaxError);
     expect(parseJson('[[[[1]]]]')).toEqual([[[[1]]]]);
   });
+
+  it.each([
+    ['arrays one level too deep', `${'['.repeat(MAX_JSON_DEPTH + 1)}${']'.repeat(MAX_JSON_DEPTH + 1)}`, false],
+    ['objects one level too deep', `${'{"a":'.repeat(MAX_JSON_DEPTH + 1)}1${'}'.repeat(MAX_JSON_DEPTH + 1)}`, false],
+    ['arrays at the limit', `${'['.repeat(MAX_JSON_DEPTH)}${']'.repeat(MAX_JSON_DEPTH)}`, true],
+    ['brackets inside a text', JSON.stringify([`${'[{'.repeat(MAX_JSON_DEPTH)}\\"]`]), true],
+  ])('refuses nesting deeper than the readers walk with its own SyntaxError: %s', (_name, text, readable) => {
+    if (readable) expect(() => parseJson(text)).not.toThrow();
+    else expect(() => parseJson(text)).toThrow(/nested too deeply/);
+    if (!readable) expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
 });
 
 describe('number helpers', () => {
@@ -75,6 +87,27 @@ describe('number helpers', () => {
     expect(jsonNumberToInteger(big)).toBe(9007199254740993n);
     expect(jsonNumberToInteger(parseJson('12.0') as never)).toBe(12);
     expect(typeof jsonNumberToInteger(wholeReal)).toBe('bigint');
+  });
+
+  // A double holds 9007199254740993 as ...992: whole reals and exponents beyond 2^53 must be read
+  // from their digits, never through a double.
+  it.each([
+    ['9007199254740993.0', 9007199254740993n, '9007199254740993.0'],
+    ['9.007199254740993e15', 9007199254740993n, '9007199254740993.0'],
+    ['9007199254740993E0', 9007199254740993n, '9007199254740993.0'],
+    ['90071992547409930e-1', 9007199254740993n, '9007199254740993.0'],
+    ['-9007199254740993.00', -9007199254740993n, '-9007199254740993.0'],
+    ['9007199254740993.7', 9007199254740993n, '9007199254740993.7'],
+    ['-9.0071992547409935e15', -9007199254740993n, '-9.0071992547409935e15'],
+    ['12.0', 12, '12.0'],
+    ['1e3', 1000, '1000.0'],
+    ['0.5e1', 5, '5.0'],
+    ['-0.0', 0, '-0.0'],
+    ['1e-400', 0, '0.0'],
+  ])('reads %s as the integer %s and prints it as %s', (literal, integer, text) => {
+    const value = (parseJson(`[${literal}]`) as never[])[0];
+    expect(jsonNumberToInteger(value)).toBe(integer);
+    expect(jsonNumberToString(value)).toBe(text);
   });
 
   it.each([

@@ -45,8 +45,45 @@ function lastKeyWins(info: { newValue: unknown }): unknown {
   return info.newValue;
 }
 
-/** Parses server or asset text. Throws a `SyntaxError` on text that is not JSON. */
+/**
+ * The deepest nesting `parseJson` accepts. The record readers, text forms, hashes and freezing all
+ * recurse; well below this depth none of them comes near the stack's end.
+ */
+export const MAX_JSON_DEPTH = 512;
+
+const OPEN_BRACE = 0x7b;
+const OPEN_BRACKET = 0x5b;
+const CLOSE_BRACE = 0x7d;
+const CLOSE_BRACKET = 0x5d;
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+
+/** Throws when the text opens more than `MAX_JSON_DEPTH` arrays or objects inside each other. */
+function checkDepth(text: string): void {
+  let depth = 0;
+  let inText = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inText) {
+      if (c === BACKSLASH) i++;
+      else if (c === QUOTE) inText = false;
+    } else if (c === QUOTE) {
+      inText = true;
+    } else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
+      if (++depth > MAX_JSON_DEPTH) {
+        throw new SyntaxError(
+          `JSON text nested too deeply to read (more than ${MAX_JSON_DEPTH} levels at position ${i})`,
+        );
+      }
+    } else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) {
+      depth--;
+    }
+  }
+}
+
+/** Parses server or asset text. Throws a `SyntaxError` on text that is not JSON or is nested too deeply. */
 export function parseJson(text: string): unknown {
+  checkDepth(text);
   try {
     return parse(text, null, { parseNumber, onDuplicateKey: lastKeyWins });
   } catch (error) {
@@ -89,6 +126,40 @@ export function isJsonIntegerLiteral(value: JsonNumber): boolean {
   return INTEGER_LITERAL.test(value.value);
 }
 
+const DECIMAL_LITERAL = /^(-?)(\d+)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
+
+interface DecimalInteger {
+  /** The value cut toward zero. */
+  integer: bigint;
+  /** Whether nothing was cut. */
+  whole: boolean;
+}
+
+/**
+ * The integer part of a decimal literal, computed from its digits: a double would turn
+ * 9007199254740993.0 into ...992. Only for literals whose value a double can hold (the caller
+ * checks), so the digits stay within a few hundred.
+ */
+function decimalInteger(literal: string): DecimalInteger | null {
+  const m = DECIMAL_LITERAL.exec(literal);
+  if (!m) return null;
+  const [, sign, int, frac = '', exp = '0'] = m;
+  const digits = (int + frac).replace(/^0+/, '');
+  if (digits === '') return { integer: 0n, whole: true };
+  const scale = Number(exp) - frac.length;
+  let integer: bigint;
+  let whole: boolean;
+  if (scale >= 0) {
+    integer = BigInt(digits) * 10n ** BigInt(scale);
+    whole = true;
+  } else {
+    const keep = digits.length + scale;
+    integer = keep > 0 ? BigInt(digits.slice(0, keep)) : 0n;
+    whole = /^0*$/.test(keep > 0 ? digits.slice(keep) : digits);
+  }
+  return { integer: sign === '-' ? -integer : integer, whole };
+}
+
 /** The exact integer value of a number read as an integer (fraction cut toward zero): safe values as numbers, larger ones as bigints. */
 export function jsonNumberToInteger(value: JsonNumber): number | bigint {
   if (typeof value === 'bigint') return canonicalInteger(value);
@@ -96,7 +167,11 @@ export function jsonNumberToInteger(value: JsonNumber): number | bigint {
   if (INTEGER_LITERAL.test(value.value)) return canonicalInteger(BigInt(value.value));
   const num = Number(value.value);
   if (!Number.isFinite(num)) return num;
-  return canonicalInteger(Math.trunc(num));
+  if (Number.isSafeInteger(Math.trunc(num))) return canonicalInteger(Math.trunc(num));
+  const exact = decimalInteger(value.value);
+  // A literal the pattern doesn't know (lossless-json checked the syntax) has no exact reading.
+  if (!exact) throw new SyntaxError(`not a decimal number: ${value.value}`);
+  return canonicalInteger(exact.integer);
 }
 
 /** One form per integer value, so `===` works: a number when it is safe, a bigint beyond. */
@@ -117,7 +192,14 @@ export function jsonNumberToString(value: JsonNumber): string {
   if (typeof value === 'bigint') return value.toString();
   if (typeof value === 'number') return Number.isInteger(value) ? integerText(value) : String(value);
   if (INTEGER_LITERAL.test(value.value)) return BigInt(value.value).toString();
-  return formatReal(Number(value.value));
+  const num = Number(value.value);
+  // Beyond 2^53 a double has no fraction and may be a neighbour of what was sent: print the exact
+  // whole value, or the literal itself when it has a fraction.
+  if (Number.isFinite(num) && !Number.isSafeInteger(Math.trunc(num)) && Math.abs(num) < 1e21) {
+    const exact = decimalInteger(value.value);
+    if (exact) return exact.whole ? `${exact.integer}.0` : value.value;
+  }
+  return formatReal(num);
 }
 
 function integerText(value: number): string {

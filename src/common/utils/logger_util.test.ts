@@ -50,6 +50,29 @@ describe('LoggerUtil', () => {
     expect(lines).toEqual(on ? ['[D] d', '[I] i', '[W] w', '[E] e'] : ['[E] e']);
   });
 
+  it('builds a text given as a function only while debug, info and warning lines are on', () => {
+    const build = vi.fn(() => 'costly');
+    DotEnv.loadFromString('ENABLE_LOG=0');
+    expect(
+      capture(() => {
+        LoggerUtil.debug(build);
+        LoggerUtil.info(build);
+        LoggerUtil.warning(build);
+      }),
+    ).toEqual([]);
+    expect(build).not.toHaveBeenCalled();
+    expect(LoggerUtil.isDebugEnabled).toBe(false);
+    DotEnv.loadFromString('ENABLE_LOG=1');
+    expect(
+      capture(() => {
+        LoggerUtil.debug(build);
+        LoggerUtil.info(build);
+        LoggerUtil.warning(build);
+      }),
+    ).toEqual(['[D] costly', '[I] costly', '[W] costly']);
+    expect(LoggerUtil.isDebugEnabled).toBe(true);
+  });
+
   it('drops a warning with an error while logging is off, but writes every error line', () => {
     DotEnv.loadFromString('ENABLE_LOG=0');
     const lines = capture(() => {

@@ -3,6 +3,13 @@ import { type LogLevelTag, LoggerSink } from './log_sink';
 
 const SLICE = 3000;
 
+/** A line's text, or a function that builds it: it runs only when the line is written. */
+export type LogText = string | (() => string);
+
+function textNow(message: LogText): string {
+  return typeof message === 'function' ? message() : message;
+}
+
 export interface LogErrorOptions {
   error?: unknown;
   stackTrace?: unknown;
@@ -10,17 +17,26 @@ export interface LogErrorOptions {
 
 /** The app's one logger. Debug, info and warning lines only when ENABLE_LOG is exactly "1"; errors always. */
 export class LoggerUtil {
-  static debug(message: string): void {
-    if (LoggerUtil.enableNonErrorLogs) LoggerUtil.printLong('[D]', message);
+  /**
+   * A debug line. Give a function when the text is costly to build (a record's text form, a whole
+   * reply): it runs only while debug lines are on. So do info and warning lines.
+   */
+  static debug(message: LogText): void {
+    if (LoggerUtil.enableNonErrorLogs) LoggerUtil.printLong('[D]', textNow(message));
   }
 
-  static info(message: string): void {
-    if (LoggerUtil.enableNonErrorLogs) LoggerUtil.printLong('[I]', message);
+  /** Whether debug, info and warning lines are written. */
+  static get isDebugEnabled(): boolean {
+    return LoggerUtil.enableNonErrorLogs;
   }
 
-  static warning(message: string, options: LogErrorOptions = {}): void {
+  static info(message: LogText): void {
+    if (LoggerUtil.enableNonErrorLogs) LoggerUtil.printLong('[I]', textNow(message));
+  }
+
+  static warning(message: LogText, options: LogErrorOptions = {}): void {
     if (!LoggerUtil.enableNonErrorLogs) return;
-    LoggerUtil.withDetails('[W]', message, options);
+    LoggerUtil.withDetails('[W]', textNow(message), options);
   }
 
   static error(message: string, options: LogErrorOptions = {}): void {

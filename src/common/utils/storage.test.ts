@@ -1,6 +1,14 @@
+import { Blob as NodeBlob } from 'node:buffer';
 import { captureLogs } from '../core/log_capture_test_util';
 import { type PreferencesBackend, Storage, StoreAlreadyInitializedError, StoreNotInitializedError } from './storage';
-import { type FileStoreBackend, type FileStoreValue, StorageUtil } from './storage_util';
+import { type FileStoreBackend, type FileStoreValue, filesystemFileStore, StorageUtil } from './storage_util';
+
+// The native file store reads through the filesystem plugin; the tests script its reads.
+const readFile = vi.hoisted(() => vi.fn());
+vi.mock('@capacitor/filesystem', async (original) => ({
+  ...(await original<typeof import('@capacitor/filesystem')>()),
+  Filesystem: { readFile, writeFile: vi.fn() },
+}));
 
 /** An in-memory preferences store that records what reached the platform. */
 function memoryPreferences(initial: Record<string, string> = {}): PreferencesBackend & { data: Map<string, string> } {
@@ -124,5 +132,105 @@ describe('StorageUtil', () => {
     release();
     await Promise.all([first, second]);
     expect(written).toEqual(['a:a', 'b:a,b']);
+  });
+});
+
+/** A file store whose disk is a map; `load` reads the disk when called and answers when released. */
+function heldFileStore(initial: Record<string, FileStoreValue> = {}) {
+  const disk = new Map<string, FileStoreValue>(Object.entries(initial));
+  const held: (() => void)[] = [];
+  const store = {
+    disk,
+    holdLoads: false,
+    failWrites: false,
+    release: () => {
+      store.holdLoads = false;
+      for (const r of held.splice(0)) r();
+    },
+    backend: {
+      load: () => {
+        const read = new Map(disk);
+        if (!store.holdLoads) return Promise.resolve(read);
+        return new Promise<Map<string, FileStoreValue>>((resolve) => held.push(() => resolve(read)));
+      },
+      set: async (_key: string, _value: FileStoreValue, all: ReadonlyMap<string, FileStoreValue>) => {
+        if (store.failWrites) throw new Error('disk full');
+        disk.clear();
+        for (const [k, v] of all) disk.set(k, v);
+      },
+    } satisfies FileStoreBackend,
+  };
+  return store;
+}
+
+describe('StorageUtil consistency', () => {
+  it('keeps a write made while init re-reads the store, in memory and on disk', async () => {
+    const store = heldFileStore({ token: 'old' });
+    await StorageUtil.init(store.backend);
+    store.holdLoads = true;
+    const reinit = StorageUtil.init();
+    const write = StorageUtil.setString('token', 'new');
+    await new Promise((r) => setTimeout(r, 0));
+    store.release();
+    await Promise.all([reinit, write]);
+    expect(StorageUtil.getString('token')).toBe('new');
+    await StorageUtil.setBool('already_open', true);
+    expect(Object.fromEntries(store.disk)).toEqual({ token: 'new', already_open: true });
+  });
+
+  it('leaves memory and the next whole-file write without a value the medium refused', async () => {
+    const store = heldFileStore({ token: 'kept' });
+    await StorageUtil.init(store.backend);
+    store.failWrites = true;
+    await expect(StorageUtil.setString('token', 'lost')).rejects.toThrow('disk full');
+    await expect(StorageUtil.setBool('flag', true)).rejects.toThrow('disk full');
+    expect([StorageUtil.getString('token'), StorageUtil.getBool('flag', false)]).toEqual(['kept', false]);
+    store.failWrites = false;
+    await StorageUtil.setString('other', 'x');
+    expect(Object.fromEntries(store.disk)).toEqual({ token: 'kept', other: 'x' });
+  });
+});
+
+describe('Storage consistency', () => {
+  it.each([
+    ['setString', () => Storage.setString('language_code', 'ko-KR')],
+    ['setBool', () => Storage.setBool('language_code', true)],
+    ['setJson', () => Storage.setJson('language_code', { a: 1 })],
+    ['remove', () => Storage.remove('language_code')],
+  ])('%s that the platform refuses leaves the value it had', async (_name, write) => {
+    const prefs = memoryPreferences({ language_code: 'zh-TW' });
+    const refuse = async () => {
+      throw new Error('quota exceeded');
+    };
+    prefs.set = refuse;
+    prefs.remove = refuse;
+    await Storage.init(prefs);
+    await expect(write()).rejects.toThrow('quota exceeded');
+    expect(Storage.getString('language_code')).toBe('zh-TW');
+  });
+});
+
+describe('the native file store', () => {
+  it.each<[string, string | Blob, Record<string, FileStoreValue>]>([
+    ['a text file', '{"token":"t","already_open":true}', { token: 't', already_open: true }],
+    // The test DOM's Blob cannot read itself back; the platform's (as Node's) can.
+    [
+      'a Blob',
+      new NodeBlob(['{"token":"t","already_open":false}']) as unknown as Blob,
+      { token: 't', already_open: false },
+    ],
+    ['values other than texts and flags', '{"token":"t","n":1,"o":{}}', { token: 't' }],
+    ['a corrupt file', '{"token": "t"', {}],
+    ['a JSON list', '["token","t"]', {}],
+    ['a JSON text', '"token"', {}],
+    ['JSON null', 'null', {}],
+  ])('loads %s', async (_, data, expected) => {
+    readFile.mockResolvedValueOnce({ data });
+    expect(Object.fromEntries(await filesystemFileStore.load())).toEqual(expected);
+  });
+
+  it('starts empty when there is no file yet', async () => {
+    readFile.mockRejectedValueOnce(new Error('File does not exist'));
+    expect((await filesystemFileStore.load()).size).toBe(0);
   });
 });

@@ -53,7 +53,8 @@ class PreferencesHandle {
 
 /**
  * The preferences store that features keep their flags and caches in. `init` loads it into memory
- * so reads are synchronous; writes update memory and go through to the platform.
+ * so reads are synchronous; writes update memory and go through to the platform, and a write the
+ * platform refuses puts memory back as it was.
  */
 export class Storage {
   static readonly NAME = 'Storage';
@@ -113,8 +114,15 @@ export class Storage {
 
   static async remove(key: string): Promise<boolean> {
     const store = Storage.store;
+    const before = store.values.get(key);
     store.values.delete(key);
-    await store.backend.remove(key);
+    try {
+      await store.backend.remove(key);
+    } catch (error) {
+      // Unless a later write has set the key meanwhile.
+      if (before !== undefined && !store.values.has(key)) store.values.set(key, before);
+      throw error;
+    }
     return true;
   }
 
@@ -131,8 +139,18 @@ export class Storage {
 
   private static async write(key: string, value: string): Promise<boolean> {
     const store = Storage.store;
+    const before = store.values.get(key);
     store.values.set(key, value);
-    await store.backend.set(key, value);
+    try {
+      await store.backend.set(key, value);
+    } catch (error) {
+      // Unless a later write has replaced the value meanwhile.
+      if (store.values.get(key) === value) {
+        if (before === undefined) store.values.delete(key);
+        else store.values.set(key, before);
+      }
+      throw error;
+    }
     return true;
   }
 }

@@ -76,7 +76,10 @@ function defaultBackend(): FileStoreBackend {
 
 /**
  * The file-backed store (the session token and a few flags). `init` loads it into memory and may be
- * repeated; writes update memory and go through, one at a time, in call order. Values are never
+ * repeated; writes go through one at a time, in call order. Loads and writes share one chain, so a
+ * write made while `init` re-reads the store lands after the load and is neither lost in memory nor
+ * dropped from the next whole-file write. Memory takes a value once the medium has it: a write that
+ * fails leaves the old value (reads during a write still give the old one). Values are never
  * logged, only keys.
  */
 export class StorageUtil {
@@ -86,9 +89,12 @@ export class StorageUtil {
   private static pending: Promise<void> = Promise.resolve();
 
   static async init(backend: FileStoreBackend = StorageUtil.backend ?? defaultBackend()): Promise<void> {
-    await StorageUtil.pending;
     StorageUtil.backend = backend;
-    StorageUtil.values = await backend.load();
+    const loaded = StorageUtil.pending.then(async () => {
+      StorageUtil.values = await backend.load();
+    });
+    StorageUtil.pending = loaded.catch(() => {});
+    await loaded;
     LoggerUtil.debug('[[storage]] [StorageUtil] [init] 存储工具初始化完成');
   }
 
@@ -139,13 +145,16 @@ export class StorageUtil {
     return StorageUtil.values;
   }
 
-  private static write(key: string, value: FileStoreValue): Promise<void> {
-    const values = StorageUtil.store;
-    const backend = StorageUtil.backend!;
-    values.set(key, value);
-    const snapshot = new Map(values);
-    // Chained so a whole-file rewrite never lands before an earlier one.
-    const done = StorageUtil.pending.then(() => backend.set(key, value, snapshot));
+  private static async write(key: string, value: FileStoreValue): Promise<void> {
+    if (!StorageUtil.backend) throw new StoreNotInitializedError('StorageUtil');
+    // Chained so a whole-file rewrite never lands before an earlier one, nor before a load.
+    const done = StorageUtil.pending.then(async () => {
+      const values = StorageUtil.store;
+      const next = new Map(values);
+      next.set(key, value);
+      await StorageUtil.backend!.set(key, value, next);
+      values.set(key, value);
+    });
     StorageUtil.pending = done.catch(() => {});
     return done;
   }

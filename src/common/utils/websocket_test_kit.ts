@@ -41,12 +41,18 @@ export class FakeSocket implements WebSocketLike {
   }
 
   /** Delivers an event the way a browser socket would (an error is followed by a close). */
-  emit(type: 'message' | 'error' | 'close', event: any = {}): void {
+  emit(type: 'open' | 'message' | 'error' | 'close', event: any = {}): void {
     for (const l of [...(this.listeners.get(type) ?? [])]) l(event);
   }
 
   frame(value: unknown): void {
     this.emit('message', { data: typeof value === 'string' ? value : JSON.stringify(value) });
+  }
+
+  /** Ends the handshake of a socket made with `opensLater`. */
+  open(): void {
+    this.readyState = 1;
+    this.emit('open', { type: 'open' });
   }
 
   /** The browser's sequence for a refused or dropped handshake. */
@@ -56,14 +62,25 @@ export class FakeSocket implements WebSocketLike {
   }
 }
 
-/** A socket factory that records every socket; `refuse` makes creation itself throw. */
-export function socketFactory(): { create: SocketFactory; sockets: FakeSocket[]; refuse: boolean; last(): FakeSocket } {
+/**
+ * A socket factory that records every socket; `refuse` makes creation itself throw, `opensLater`
+ * gives sockets still in their handshake (open them with `open()`).
+ */
+export function socketFactory(): {
+  create: SocketFactory;
+  sockets: FakeSocket[];
+  refuse: boolean;
+  opensLater: boolean;
+  last(): FakeSocket;
+} {
   const state = {
     sockets: [] as FakeSocket[],
     refuse: false,
+    opensLater: false,
     create: (url: string) => {
       if (state.refuse) throw new SyntaxError(`cannot open ${url}`);
       const socket = new FakeSocket(url);
+      if (state.opensLater) socket.readyState = 0;
       state.sockets.push(socket);
       return socket;
     },

@@ -240,3 +240,59 @@ describe('frames, heartbeat and handlers', () => {
     expect(logs.text()).not.toContain('secret');
   });
 });
+
+describe('session token and refusal', () => {
+  const AUTH = '{"type":"AUTH","token":"secret"}';
+
+  function authClient() {
+    const factory = socketFactory();
+    const client = new WebSocketUtil(
+      new WebSocketOptions({ url: 'wss://ws.test/ai-kelvor/user/websocket/7', authMessage: AUTH }),
+      { createSocket: factory.create, random: seededRandom(1) },
+    );
+    const states: string[] = [];
+    client.onStateChange((s) => states.push(s.name));
+    return { client, factory, states };
+  }
+
+  it('sends the token as the first frame once the socket opens, never in the address', () => {
+    const { client, factory } = authClient();
+    factory.opensLater = true;
+    client.connect();
+    const socket = factory.last();
+    expect(socket.url).not.toContain('secret');
+    // Nothing can be sent during the handshake; the token goes the moment it ends, once.
+    expect(socket.sent).toEqual([]);
+    socket.open();
+    vi.advanceTimersByTime(3000);
+    expect(socket.sent).toEqual([AUTH, '{"type":"PING"}']);
+  });
+
+  it('sends the token on a socket that is open already, and again on each new socket', () => {
+    const { client, factory } = authClient();
+    client.connect();
+    expect(factory.last().sent).toEqual([AUTH]);
+    factory.last().fail();
+    vi.advanceTimersByTime(6000);
+    expect(factory.sockets).toHaveLength(2);
+    expect(factory.last().sent).toEqual([AUTH]);
+  });
+
+  it.each([
+    ['a refused token (1008)', 1008, 1],
+    ['a normal close', 1000, 2],
+    ['a dropped connection', 1006, 2],
+  ])('after %s the client reconnects only when not refused', (_name, code, sockets) => {
+    const { client, factory, states } = authClient();
+    const refusals: number[] = [];
+    client.onRefused(() => refusals.push(code));
+    client.connect();
+    factory.last().emit('close', { code });
+    vi.advanceTimersByTime(120_000);
+    expect(factory.sockets).toHaveLength(sockets);
+    expect(refusals).toHaveLength(code === 1008 ? 1 : 0);
+    expect(client.refused).toBe(code === 1008);
+    expect(states.slice(0, 3)).toEqual(['connecting', 'connected', 'disconnected']);
+    if (code === 1008) expect(logs.text()).toContain('连接被服务器拒绝(1008)，停止重连');
+  });
+});

@@ -39,6 +39,7 @@ export interface WebSocketOptionsFields {
   heartbeatEnabled?: boolean;
   heartbeatIntervalMs?: number;
   heartbeatMessage?: string;
+  authMessage?: string | null;
 }
 
 /** The settings of one client; the defaults are the values the WebSocket service passes. */
@@ -54,6 +55,11 @@ export class WebSocketOptions {
   readonly heartbeatEnabled: boolean;
   readonly heartbeatIntervalMs: number;
   readonly heartbeatMessage: string;
+  /**
+   * The first frame of every connection (the session token), sent the moment the socket opens: an
+   * address ends up in console errors and access logs, a frame does not.
+   */
+  readonly authMessage: string | null;
 
   constructor(fields: WebSocketOptionsFields) {
     this.url = fields.url;
@@ -66,17 +72,20 @@ export class WebSocketOptions {
     this.heartbeatEnabled = fields.heartbeatEnabled ?? true;
     this.heartbeatIntervalMs = fields.heartbeatIntervalMs ?? 3000;
     this.heartbeatMessage = fields.heartbeatMessage ?? HEARTBEAT_MESSAGE;
+    this.authMessage = fields.authMessage ?? null;
     Object.freeze(this);
   }
 }
+
+type SocketEventType = 'open' | 'message' | 'error' | 'close';
 
 /** What the client needs of a socket: the browser's WebSocket fits, and so do test fakes. */
 export interface WebSocketLike {
   readonly readyState: number;
   send(data: string): void;
   close(code?: number, reason?: string): void;
-  addEventListener(type: 'message' | 'error' | 'close', listener: (event: any) => void): void;
-  removeEventListener(type: 'message' | 'error' | 'close', listener: (event: any) => void): void;
+  addEventListener(type: SocketEventType, listener: (event: any) => void): void;
+  removeEventListener(type: SocketEventType, listener: (event: any) => void): void;
 }
 
 export type SocketFactory = (url: string) => WebSocketLike;
@@ -90,7 +99,11 @@ export interface WebSocketUtilDeps {
 export type MessageHandler = (message: WebSocketMessage) => void;
 export type StateListener = (state: WebSocketState) => void;
 
+/** The close code of a server that refuses the session (policy violation). */
+export const REFUSED_CLOSE_CODE = 1008;
+
 const CONNECTING = 0;
+const OPEN = 1;
 const TAG = '[websocket] [WebSocketUtil]';
 
 /** A connection address with its session token hidden, for log lines. */
@@ -108,6 +121,8 @@ export class WebSocketUtil {
   private channel: Channel | null = null;
   private _state: WebSocketState = WebSocketState.disconnected;
   private _retryCount = 0;
+  private _refused = false;
+  private readonly refusedListeners = new Set<() => void>();
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   private heartbeatTimer: ReturnType<typeof setInterval> | null = null;
   private readonly handlers = new Map<string, Set<MessageHandler>>();
@@ -131,6 +146,20 @@ export class WebSocketUtil {
     return this._retryCount;
   }
 
+  /** Whether the server closed the last connection refusing its session; no reconnect follows. */
+  get refused(): boolean {
+    return this._refused;
+  }
+
+  /** Hears each refusal (a 1008 close); returns the remover. */
+  onRefused(listener: () => void): () => void {
+    this.refusedListeners.add(listener);
+    const listeners = this.refusedListeners;
+    return () => {
+      listeners.delete(listener);
+    };
+  }
+
   connect(): void {
     if (this.channel) {
       if (this._state === WebSocketState.connected || this._state === WebSocketState.connecting) {
@@ -140,6 +169,7 @@ export class WebSocketUtil {
       LoggerUtil.warning(`${TAG} [connect] 检测到遗留连接对象，重置后重新连接`);
       this.disposeChannel(true);
     }
+    this._refused = false;
     this.setState(WebSocketState.connecting);
     LoggerUtil.debug(`${TAG} [connect] 开始连接: ${maskSocketUrl(this.options.url)}`);
     const url = rewriteScheme(this.options.url);
@@ -168,6 +198,7 @@ export class WebSocketUtil {
     this.disconnect();
     this.handlers.clear();
     this.stateListeners.clear();
+    this.refusedListeners.clear();
   }
 
   onStateChange(listener: StateListener): () => void {
@@ -230,15 +261,29 @@ export class WebSocketUtil {
   // The connection counts as open once the socket exists and is listened to: a handshake that fails
   // later arrives as an error and starts again at retry 1.
   private subscribe(socket: WebSocketLike): void {
+    let authSent = false;
+    const sendAuth = () => {
+      const auth = this.options.authMessage;
+      if (auth === null || authSent) return;
+      authSent = true;
+      try {
+        socket.send(auth);
+      } catch (error) {
+        LoggerUtil.error(`${TAG} [_sendAuth] 发送认证消息失败: ${textOf(error)}`);
+      }
+    };
+    const onOpen = () => sendAuth();
     const onMessage = (event: { data: unknown }) => this.onFrame(event.data);
     const onError = (event: unknown) => this.onError(event);
-    const onClose = () => this.onDone();
+    const onClose = (event: unknown) => this.onDone(event);
+    socket.addEventListener('open', onOpen);
     socket.addEventListener('message', onMessage);
     socket.addEventListener('error', onError);
     socket.addEventListener('close', onClose);
     this.channel = {
       socket,
       unsubscribe: () => {
+        socket.removeEventListener('open', onOpen);
         socket.removeEventListener('message', onMessage);
         socket.removeEventListener('error', onError);
         socket.removeEventListener('close', onClose);
@@ -246,6 +291,7 @@ export class WebSocketUtil {
     };
     this.setState(WebSocketState.connected);
     this._retryCount = 0;
+    if (socket.readyState === OPEN) sendAuth();
     this.startHeartbeat();
   }
 
@@ -280,11 +326,24 @@ export class WebSocketUtil {
     }
   }
 
-  private onDone(): void {
+  private onDone(event: unknown): void {
     LoggerUtil.warning(`${TAG} [_setupEventHandlers] 连接关闭`);
     this.disposeChannel(false);
     this.setState(WebSocketState.disconnected);
     this.clearTimers();
+    // The same session would be refused again, and again: wait for the owner to bring a new one.
+    if ((event as { code?: unknown } | null)?.code === REFUSED_CLOSE_CODE) {
+      this._refused = true;
+      LoggerUtil.warning(`${TAG} [_setupEventHandlers] 连接被服务器拒绝(1008)，停止重连`);
+      for (const listener of [...this.refusedListeners]) {
+        try {
+          listener();
+        } catch (error) {
+          LoggerUtil.error(`${TAG} [_setupEventHandlers] 拒绝处理器执行失败: ${textOf(error)}`);
+        }
+      }
+      return;
+    }
     this.handleReconnect();
   }
 

@@ -1,5 +1,5 @@
+import type { TextKey } from '../i18n/locales/table';
 import { Translation } from '../i18n/translation';
-import { SwitchService } from '../services/switch_service';
 import { DotEnv } from '../utils/dot_env';
 import { BuildSettings } from './build_settings';
 
@@ -37,11 +37,18 @@ const SWITCHED_ENTRIES: Readonly<Record<string, string>> = Object.freeze({
   complaint: 'mineMenuComplaint',
 });
 
-const SEX_LABEL_KEYS: Readonly<Record<string, string>> = Object.freeze({
+const SEX_LABEL_KEYS: Readonly<Record<string, TextKey>> = Object.freeze({
   man: 'profile_gender_male',
   woman: 'profile_gender_female',
   secrecy: 'profile_gender_secret',
 });
+
+let switchReader: (name: string) => boolean = () => false;
+
+/** Whether a feature switch is on; the switch service installs itself here when its module loads. */
+export function installSwitchReader(reader: (name: string) => boolean): void {
+  switchReader = reader;
+}
 
 /** Fixed values: the sign-in client, the sex labels, the mine tab's quick menu. */
 export class Constants {
@@ -74,7 +81,7 @@ export class Constants {
     return Object.freeze(
       QUICK_MENU.filter((entry) => {
         const switchName = SWITCHED_ENTRIES[entry.key];
-        return switchName === undefined || SwitchService.instance.isSwitchEnabled(switchName);
+        return switchName === undefined || switchReader(switchName);
       }),
     );
   }

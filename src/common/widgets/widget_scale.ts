@@ -24,6 +24,12 @@ export class WidgetScale {
     Object.freeze(this);
   }
 
+  /** The value of a name ("large") or of its text form ("WidgetScale.large"); null when unknown. */
+  static byName(name: string): WidgetScale | null {
+    const bare = name.startsWith('WidgetScale.') ? name.slice('WidgetScale.'.length) : name;
+    return WidgetScale.values.find((v) => v.name === bare) ?? null;
+  }
+
   toString(): string {
     return `WidgetScale.${this.name}`;
   }

@@ -6,12 +6,11 @@ import { useState } from 'react';
 import { BaseController } from '../../common/core/base_controller';
 import { useBaseView } from '../../common/core/base_view';
 import { provider } from '../../common/core/provider_container';
-import { type MainTabsController, setMainControllerReader } from '../../common/routers/main_route_handler';
-import { GlobalRefManager } from '../../common/services/global_ref_manager';
 import { RouterService } from '../../common/services/router_service';
 import type { PageRouteInfo } from '../../routes/page_route_info';
 import { FirstScreenPlaceholder } from '../system/placeholder/first_screen';
-import { useCanPop } from '../../routes/route_page';
+import { placeholderMainProvider } from './main_placeholder_controller';
+import { useCanPop } from '../../routes/page_hooks';
 
 /** The stand-in pages' controller: no state of its own, the lifecycle hooks and their log lines. */
 class PlaceholderController extends BaseController<null> {
@@ -78,75 +77,6 @@ export function SplashPlaceholderPage() {
   useBaseView('SplashPage', usePlaceholderProvider('SplashPage'));
   return <FirstScreenPlaceholder />;
 }
-
-interface MainPlaceholderState {
-  readonly tabIndex: number;
-  readonly targetPageIndex: number;
-  readonly subTab: string | null;
-  readonly date: string | null;
-  readonly weekDate: string | null;
-}
-
-/** The least main-tabs controller the main route handler needs: the tab and the pending target. */
-class PlaceholderMainController extends BaseController<MainPlaceholderState> implements MainTabsController {
-  static override readonly NAME = 'PlaceholderMainController';
-
-  protected build(): MainPlaceholderState {
-    return { tabIndex: 0, targetPageIndex: -1, subTab: null, date: null, weekDate: null };
-  }
-
-  // The tab survives page re-creation here, as it would in the real controller's pager.
-  override onCreate(): void {
-    this.log('onCreate', '页面创建');
-  }
-
-  onJumpToPage(index: number): void {
-    this.state = { ...this.state, tabIndex: index };
-  }
-
-  setNotificationTargetPage(
-    index: number,
-    params: { date?: string | null; subTab?: string | null; weekDate?: string | null },
-  ): void {
-    this.state = {
-      ...this.state,
-      targetPageIndex: index,
-      subTab: params.subTab ?? null,
-      date: params.date ?? null,
-      weekDate: params.weekDate ?? null,
-    };
-  }
-
-  consumeNotificationTargetPage(): number {
-    const value = this.state.targetPageIndex;
-    if (value >= 0) this.state = { ...this.state, targetPageIndex: -1 };
-    return value;
-  }
-
-  consumeNotificationSubTab(): string | null {
-    const value = this.state.subTab;
-    if (value !== null) this.state = { ...this.state, subTab: null };
-    return value;
-  }
-
-  consumeNotificationDate(): string | null {
-    const value = this.state.date;
-    if (value !== null) this.state = { ...this.state, date: null };
-    return value;
-  }
-
-  consumeNotificationWeekDate(): string | null {
-    const value = this.state.weekDate;
-    if (value !== null) this.state = { ...this.state, weekDate: null };
-    return value;
-  }
-}
-
-const placeholderMainProvider = provider(() => new PlaceholderMainController(), {
-  name: 'placeholderMainProvider',
-});
-
-setMainControllerReader(() => GlobalRefManager.read(placeholderMainProvider));
 
 const TAB_NAMES = ['PetIndexPage', 'CultivateHomePage'];
 

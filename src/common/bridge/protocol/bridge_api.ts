@@ -10,6 +10,7 @@ import {
   CalendarPermissionStatus,
   CalendarSyncResult,
   channelName,
+  type BridgeMessenger,
   type OrvaneEventRequest,
   PlatformCallError,
   PushMessageData,
@@ -17,12 +18,8 @@ import {
   type WireValue,
 } from './bridge_protocol';
 
-/** The host's message channel: one request, at most one reply (null when nobody answers the channel). */
-export interface BridgeMessenger {
-  send(channel: string, message: WireValue | null): Promise<WireValue | null>;
-  /** Answers host-to-app messages on a channel; null removes the handler. */
-  setMessageHandler(channel: string, handler: ((message: WireValue | null) => Promise<WireValue>) | null): void;
-}
+// The channel type sits with the wire protocol, so the messenger and these APIs need not import each other.
+export type { BridgeMessenger } from './bridge_protocol';
 
 type ResultKind<T> =
   | { kind: 'none' }

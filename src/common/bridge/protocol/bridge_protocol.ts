@@ -475,3 +475,10 @@ export const BridgeCodec = Object.freeze({
     }
   },
 });
+
+/** The host's message channel: one request, at most one reply (null when nobody answers the channel). */
+export interface BridgeMessenger {
+  send(channel: string, message: WireValue | null): Promise<WireValue | null>;
+  /** Answers host-to-app messages on a channel; null removes the handler. */
+  setMessageHandler(channel: string, handler: ((message: WireValue | null) => Promise<WireValue>) | null): void;
+}

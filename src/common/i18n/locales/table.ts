@@ -7,6 +7,16 @@ import { petMemoryTexts } from './texts/pet_memory';
 import { scheduleWishTexts } from './texts/schedule_wish';
 import type { KeyTexts, TextGroup } from './texts/types';
 
+/** Every text key of the app: an unknown key is a type error where a text is asked for. */
+export type TextKey =
+  | keyof typeof commonTexts
+  | keyof typeof loginTexts
+  | keyof typeof mineTexts
+  | keyof typeof petMemoryTexts
+  | keyof typeof scheduleWishTexts
+  | keyof typeof fortuneRelationTexts
+  | keyof typeof eventsPolaroidTexts;
+
 /** A locale table: text key → text. Read-only once built. */
 export type LocaleTable = ReadonlyMap<string, string>;
 

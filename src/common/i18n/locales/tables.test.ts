@@ -16,7 +16,7 @@ const TABLES: Record<LocaleKey, LocaleTable> = {
 };
 const LOCALES = Object.keys(TABLES) as LocaleKey[];
 
-const SIZES: Record<LocaleKey, number> = { zh_CN: 1091, zh_TW: 1091, en_US: 1024, ko_KR: 1022 };
+const SIZES: Record<LocaleKey, number> = { zh_CN: 1095, zh_TW: 1095, en_US: 1028, ko_KR: 1026 };
 
 /** Sharing and saving, the polaroid camera and the new-year event exist in Chinese only. */
 const MISSING_IN_EN: readonly string[] = [

@@ -71,14 +71,13 @@ function update(change: Partial<ProbeState>): void {
   for (const l of listeners) l();
 }
 
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
 function ConnectionProbe() {
-  const s = useSyncExternalStore(
-    (l) => {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    },
-    () => state,
-  );
+  const s = useSyncExternalStore(subscribe, () => state);
   return (
     <div
       style={{

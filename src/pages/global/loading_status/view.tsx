@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { RouterService } from '../../../common/services/router_service';
-import { useCanPop } from '../../../routes/route_page';
+import { useCanPop } from '../../../routes/page_hooks';
 import { useBaseWidget } from '../../../common/core/base_widget';
 import { argbToCss } from '../../../common/style/color';
 import { sp, w } from '../../../common/style/scale';

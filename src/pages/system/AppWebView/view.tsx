@@ -1,9 +1,9 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { useBaseView } from '../../../common/core/base_view';
 import { RouterService } from '../../../common/services/router_service';
 import { GlobalErrorHandler } from '../../../global_error_handler';
-import { useCanPop } from '../../../routes/route_page';
+import { useCanPop } from '../../../routes/page_hooks';
 import { appWebViewProvider } from './controller';
 
 export interface AppWebViewPageProps {
@@ -15,10 +15,9 @@ export interface AppWebViewPageProps {
 export function AppWebViewPage({ url, title }: AppWebViewPageProps) {
   const { viewModel, state } = useBaseView(AppWebViewPage.NAME, appWebViewProvider);
   const webView = viewModel.webViewController;
-  const src = useSyncExternalStore(
-    (l) => webView.subscribe(l),
-    () => webView.src,
-  );
+  // A stable subscribe: an inline one would re-subscribe on every render.
+  const subscribe = useCallback((l: () => void) => webView.subscribe(l), [webView]);
+  const src = useSyncExternalStore(subscribe, () => webView.src);
   const canPop = useCanPop();
 
   useEffect(() => {

@@ -1,6 +1,4 @@
-import type { TextGroup } from './types';
-
-export const commonTexts: TextGroup = {
+export const commonTexts = {
   // Shared buttons and actions
   common_bottom_save: { zh: '保存', zhTw: '儲存', en: 'Save', ko: '저장' },
   common_bottom_remove: { zh: '删除', zhTw: '刪除', en: 'Remove', ko: '삭제' },
@@ -19,6 +17,12 @@ export const commonTexts: TextGroup = {
   common_go_to_settings: { zh: '去设置', zhTw: '前往設定', en: 'Go to Settings', ko: '설정으로 이동' },
   common_select_avatar: { zh: '选择头像', zhTw: '選擇大頭貼', en: 'Select Avatar', ko: '아바타 선택' },
   common_help_feedback: { zh: '帮助与反馈', zhTw: '幫助與意見回饋', en: 'Help & Feedback', ko: '도움말 및 피드백' },
+
+  // Screen-reader names of the kit's inputs
+  common_a11y_clear: { zh: '清除', zhTw: '清除', en: 'Clear', ko: '지우기' },
+  common_a11y_show_password: { zh: '显示密码', zhTw: '顯示密碼', en: 'Show password', ko: '비밀번호 표시' },
+  common_a11y_hide_password: { zh: '隐藏密码', zhTw: '隱藏密碼', en: 'Hide password', ko: '비밀번호 숨기기' },
+  common_a11y_pin_code: { zh: '6 位验证码', zhTw: '6 位驗證碼', en: '6-digit code', ko: '6자리 인증번호' },
 
   // Prompts and confirmations
   common_search_input: { zh: '请输入搜索内容', zhTw: '請輸入搜尋內容', en: 'Search', ko: '검색어를 입력해 주세요' },

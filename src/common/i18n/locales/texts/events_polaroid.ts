@@ -1,6 +1,4 @@
-import type { TextGroup } from './types';
-
-export const eventsPolaroidTexts: TextGroup = {
+export const eventsPolaroidTexts = {
   // AI polaroid camera (Chinese tables only)
   polaroid_take_photo: { zh: '拍照', zhTw: '拍照' },
   polaroid_upload_photo: { zh: '传照片', zhTw: '傳照片' },

@@ -1,6 +1,4 @@
-import type { TextGroup } from './types';
-
-export const fortuneRelationTexts: TextGroup = {
+export const fortuneRelationTexts = {
   // Cultivate tab: title, level upgrade and the level-3 friends list
   cultivate_title: { zh: '养成', zhTw: '養成', en: 'Cultivate', ko: '육성' },
   cultivate_fortune_report: { zh: '运势播报', zhTw: '運勢播報', en: 'Fortune Report', ko: '운세 리포트' },

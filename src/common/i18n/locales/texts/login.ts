@@ -1,6 +1,4 @@
-import type { TextGroup } from './types';
-
-export const loginTexts: TextGroup = {
+export const loginTexts = {
   // First-run welcome pages: controls
   welcome_skip: { zh: '跳过', zhTw: '跳過', en: 'Skip', ko: '건너뛰기' },
   welcome_next: { zh: '下一步', zhTw: '下一步', en: 'Next', ko: '다음' },

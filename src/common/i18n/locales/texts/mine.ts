@@ -1,11 +1,9 @@
-import type { TextGroup } from './types';
-
 // Support mailbox and registration number shown on the about page and in the deactivation notice.
 // They are product data, not secrets: change them here when the operator's details change.
 const SUPPORT_EMAIL = 'support@kelvor.app';
 const ICP_NUMBER = '粤ICP备2025000000号-1';
 
-export const mineTexts: TextGroup = {
+export const mineTexts = {
   // Legacy "my" page: tabs and buttons
   my_tab_wishlist: { zh: '心愿单', zhTw: '願望清單', en: 'Wishlist', ko: '위시리스트' },
   my_tab_following: { zh: '关注', zhTw: '追蹤', en: 'Following', ko: '팔로잉' },

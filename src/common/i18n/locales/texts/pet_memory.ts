@@ -1,6 +1,4 @@
-import type { TextGroup } from './types';
-
-export const petMemoryTexts: TextGroup = {
+export const petMemoryTexts = {
   // Pet home: fortune aspects
   home_love: { zh: '爱情', zhTw: '愛情', en: 'Love', ko: '애정' },
   home_money: { zh: '财富', zhTw: '財富', en: 'Wealth', ko: '재물' },

@@ -1,6 +1,4 @@
-import type { TextGroup } from './types';
-
-export const scheduleWishTexts: TextGroup = {
+export const scheduleWishTexts = {
   // Schedule chat page; the card formats its date and time with the two patterns
   schedule_chat_title: { zh: '日程对话', zhTw: '行程對話', en: 'Schedule Chat', ko: '일정 대화' },
   schedule_chat_input_hint: { zh: '输入新消息', zhTw: '輸入新訊息', en: 'Type a message', ko: '메시지를 입력하세요' },

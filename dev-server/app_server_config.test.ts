@@ -1,0 +1,60 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { createServer, type UserConfig } from 'vite';
+import viteConfig from '../vite.config';
+import { developmentSettings, developmentSettingsPlugin } from './dev_settings';
+
+/** KEY=value lines (the settings file's plain form), comments skipped. */
+function parseDotEnv(text: string): Map<string, string> {
+  const values = new Map<string, string>();
+  for (const line of text.split(/\r?\n/)) {
+    const m = /^\s*([A-Z_]+)\s*=(.*)$/.exec(line);
+    if (m) values.set(m[1], m[2].trim());
+  }
+  return values;
+}
+
+const packaged = readFileSync(new URL('../public/assets/app.env', import.meta.url), 'utf8');
+
+async function configFor(command: 'serve' | 'build', isPreview = false): Promise<UserConfig> {
+  const make = viteConfig as unknown as (env: object) => UserConfig | Promise<UserConfig>;
+  return make({ command, mode: 'production', isPreview, isSsrBuild: false });
+}
+
+describe('settings file and app servers', () => {
+  it('ships the settings file with debug logging off', () => {
+    expect(parseDotEnv(packaged).get('ENABLE_LOG')).not.toBe('1');
+  });
+
+  it('serves development the same settings with debug logging on', () => {
+    const dev = parseDotEnv(developmentSettings(packaged));
+    expect(dev.get('ENABLE_LOG')).toBe('1');
+    const { ENABLE_LOG: _a, ...rest } = Object.fromEntries(parseDotEnv(packaged));
+    const { ENABLE_LOG: _b, ...devRest } = Object.fromEntries(dev);
+    expect(devRest).toEqual(rest);
+    expect(parseDotEnv(developmentSettings('API_BASE_URL=\n')).get('ENABLE_LOG')).toBe('1');
+  });
+
+  it('has the dev server answer the settings file with logging on', async () => {
+    const server = await createServer({
+      configFile: false,
+      logLevel: 'silent',
+      root: new URL('..', import.meta.url).pathname,
+      plugins: [developmentSettingsPlugin(new URL('../public/assets/app.env', import.meta.url))],
+      server: { host: '127.0.0.1', port: 0, ws: false },
+      optimizeDeps: { noDiscovery: true, include: [] },
+    });
+    onTestFinished(() => server.close());
+    await server.listen();
+    const reply = await fetch(new URL('assets/app.env?v=1', server.resolvedUrls?.local[0]));
+    expect(parseDotEnv(await reply.text()).get('ENABLE_LOG')).toBe('1');
+  });
+
+  it('forwards the test controls from the dev server, never from the preview server', async () => {
+    const dev = await configFor('serve');
+    const preview = await configFor('serve', true);
+    expect(Object.keys(dev.server?.proxy ?? {})).toContain('/__test');
+    expect(Object.keys(preview.preview?.proxy ?? {})).not.toContain('/__test');
+    expect(Object.keys(preview.preview?.proxy ?? {})).toEqual(expect.arrayContaining(['/ai-kelvor', '/api']));
+  });
+});

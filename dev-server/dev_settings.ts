@@ -1,0 +1,50 @@
+import { readFile, writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import type { Plugin } from 'vite';
+
+/** Where the app fetches its settings file from, below the app's base. */
+const SETTINGS_PATH = '/assets/app.env';
+
+/**
+ * The packaged settings file with debug logging switched on. The release build ships it off; the
+ * dev server serves it on (browser tests install their own file per test).
+ */
+export function developmentSettings(text: string): string {
+  const lines = text.split(/\r?\n/).filter((line) => !/^\s*(export\s+)?ENABLE_LOG\s*=/.test(line));
+  while (lines.length > 0 && lines[lines.length - 1].trim() === '') lines.pop();
+  return `${lines.join('\n')}\nENABLE_LOG=1\n`;
+}
+
+/**
+ * Debug logging for development and tests: the dev server answers the settings file with
+ * `developmentSettings` of the packaged one, and the test build (`--mode test`) packages that
+ * instead. A release build and its preview keep the file as it is.
+ */
+export function developmentSettingsPlugin(publicFile: URL): Plugin {
+  let outDir = '';
+  return {
+    name: 'kelvor-development-settings',
+    apply: (_config, env) =>
+      (env.command === 'serve' && !env.isPreview) || (env.command === 'build' && env.mode === 'test'),
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    async closeBundle() {
+      const packaged = join(outDir, SETTINGS_PATH);
+      await writeFile(packaged, developmentSettings(await readFile(packaged, 'utf8')));
+    },
+    configureServer(server) {
+      server.middlewares.use(async (req, res, next) => {
+        const path = (req.url ?? '').split('?')[0];
+        if (path !== SETTINGS_PATH) return next();
+        try {
+          const text = developmentSettings(await readFile(publicFile, 'utf8'));
+          res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
+          res.end(text);
+        } catch (error) {
+          next(error);
+        }
+      });
+    },
+  };
+}

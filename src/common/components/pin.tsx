@@ -1,0 +1,168 @@
+import {
+  type ChangeEvent,
+  type ClipboardEvent,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { useTranslation } from '../i18n/use_translation';
+import { argbToCss } from '../style/color';
+import { h, w } from '../style/scale';
+import { KitColors } from '../widgets/kit_colors';
+import { DigitsOnlyFormatter, type TextEditingController, collapsedAt } from '../widgets/text_editing';
+
+/** The PIN field's looks; there is one, and it does not change anything. */
+export class AppPinTheme {
+  static readonly NAME = 'AppPinTheme';
+  static readonly light = new AppPinTheme('light', 0);
+  static readonly values: readonly AppPinTheme[] = Object.freeze([AppPinTheme.light]);
+
+  private constructor(
+    readonly name: string,
+    readonly index: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  toString(): string {
+    return `AppPinTheme.${this.name}`;
+  }
+}
+
+export const PIN_LENGTH = 6;
+
+export interface PinPutWidgetProps {
+  controller: TextEditingController;
+  theme?: AppPinTheme;
+  /** Once each time the code becomes complete. */
+  onCompleted?: ((code: string) => void) | null;
+}
+
+const digitsOnly = new DigitsOnlyFormatter(PIN_LENGTH);
+// The boxes are fixed positions.
+const BOX_KEYS = Array.from({ length: PIN_LENGTH }, (_, i) => `box-${i}`);
+
+/**
+ * Six digit boxes over one input. The input keeps the platform's behaviour (numeric keyboard,
+ * one-time-code autofill, paste, input methods); the boxes only show what it holds. Written by hand
+ * so that digits are filtered only after an input method's composition ends and completion is
+ * reported once per complete code.
+ */
+export function PinPutWidget({ controller, onCompleted }: PinPutWidgetProps) {
+  const t = useTranslation();
+  const text = useSyncExternalStore(controller.subscribe, () => controller.text);
+  const inputRef = useRef<HTMLInputElement | null>(null);
+  const [draft, setDraft] = useState<string | null>(null);
+  const [focused, setFocused] = useState(false);
+  const onCompletedRef = useRef(onCompleted);
+  onCompletedRef.current = onCompleted;
+
+  // Completion follows the controller, so a code set by the owner completes as a typed one does.
+  useEffect(() => {
+    let previous = controller.text;
+    return controller.subscribe(() => {
+      const next = controller.text;
+      if (next.length === PIN_LENGTH && previous.length !== PIN_LENGTH) onCompletedRef.current?.(next);
+      previous = next;
+    });
+  }, [controller]);
+
+  // The caret stays after the last digit.
+  useLayoutEffect(() => {
+    const el = inputRef.current;
+    if (el && draft === null && document.activeElement === el) el.setSelectionRange(text.length, text.length);
+  });
+
+  function accept(raw: string) {
+    setDraft(null);
+    controller.value = digitsOnly.formatEditUpdate(controller.value, collapsedAt(raw));
+  }
+
+  function onChange(event: ChangeEvent<HTMLInputElement>) {
+    const el = event.currentTarget;
+    if (draft !== null || (event.nativeEvent as InputEvent).isComposing) {
+      setDraft(el.value);
+      return;
+    }
+    accept(el.value);
+  }
+
+  function onPaste(event: ClipboardEvent<HTMLInputElement>) {
+    const digits = DigitsOnlyFormatter.digitsOf(event.clipboardData.getData('text'));
+    // A whole code replaces what was there; a shorter paste goes in at the caret as typing would.
+    if (digits.length >= PIN_LENGTH) {
+      event.preventDefault();
+      accept(digits);
+    }
+  }
+
+  const boxes = Array.from({ length: PIN_LENGTH }, (_, i) => text[i] ?? '');
+  const active = focused ? Math.min(text.length, PIN_LENGTH - 1) : -1;
+  return (
+    <div
+      className="kit-pin"
+      style={{ position: 'relative', display: 'flex', justifyContent: 'center', gap: w(8), width: '100%' }}
+    >
+      {boxes.map((digit, i) => (
+        <span
+          key={BOX_KEYS[i]}
+          data-testid="pin-box"
+          data-active={i === active ? 'true' : undefined}
+          aria-hidden="true"
+          style={{
+            width: w(49),
+            height: h(56),
+            borderRadius: 16,
+            background: '#fff',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: 36,
+            fontWeight: 500,
+            color: argbToCss(KitColors.text),
+            flex: 'none',
+          }}
+        >
+          {digit !== '' && (
+            <span key={digit} className="kit-pin__digit">
+              {digit}
+            </span>
+          )}
+        </span>
+      ))}
+      <input
+        ref={inputRef}
+        value={draft ?? text}
+        aria-label={t('common_a11y_pin_code')}
+        inputMode="numeric"
+        pattern="[0-9]*"
+        autoComplete="one-time-code"
+        enterKeyHint="done"
+        onChange={onChange}
+        onPaste={onPaste}
+        onCompositionStart={(event) => setDraft(event.currentTarget.value)}
+        onCompositionEnd={(event) => accept(event.currentTarget.value)}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          margin: 0,
+          padding: 0,
+          border: 0,
+          outline: 'none',
+          opacity: 0,
+          fontSize: 16,
+          color: 'transparent',
+          caretColor: 'transparent',
+          background: 'transparent',
+          scrollMarginBlock: 20,
+        }}
+      />
+    </div>
+  );
+}

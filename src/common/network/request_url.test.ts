@@ -1,0 +1,131 @@
+import { EventBus } from '../core/event_bus';
+import { ApiErrorEvent } from '../events/api_error_event';
+import { DotEnv } from '../utils/dot_env';
+import { collectEvents, collectLogs, fakeToken, jsonReply, scriptFetch, settle } from '../utils/http_test_kit';
+import { callApi } from './envelope';
+import { HttpRequest } from './http_models';
+import { setRequestHistoryCallback } from './request_history';
+import { formatHeaders, formatUrl } from './request_url';
+
+let token: ReturnType<typeof fakeToken>;
+let logs: ReturnType<typeof collectLogs>;
+
+beforeEach(() => {
+  EventBus.init();
+  token = fakeToken('tok-secret-123');
+  logs = collectLogs();
+});
+
+afterEach(() => {
+  token.restore();
+  logs.stop();
+  setRequestHistoryCallback(null);
+  vi.unstubAllGlobals();
+});
+
+const get = (url: string, extra: Partial<ConstructorParameters<typeof HttpRequest>[0]> = {}) =>
+  new HttpRequest({ url, method: 'GET', ...extra });
+
+describe('headers and the auth lists', () => {
+  it.each([
+    { who: 'signed in', stored: 'tok', url: '/ai-kelvor/user/user/load', auth: 'Bearer tok' },
+    { who: 'signed in', stored: 'tok', url: '/ai-kelvor/user/switch/switchList', auth: undefined },
+    { who: 'signed in', stored: 'tok', url: '/ai-kelvor/user/login/email', auth: undefined },
+    { who: 'guest', stored: '', url: '/ai-kelvor/user/switch/switchList', auth: undefined },
+    { who: 'guest', stored: '', url: '/ai-kelvor/asset/vip/queryRightsConfig', auth: undefined },
+    { who: 'signed in', stored: 'tok', url: '/ai-kelvor/user/login/sendCaptchaLogin', auth: 'Bearer tok' },
+  ])('$who calling $url sends Authorization=$auth', async ({ stored, url, auth }) => {
+    token.token = stored;
+    const headers = await formatHeaders(url);
+    expect(headers.Authorization).toBe(auth);
+  });
+
+  it('builds the seven fixed headers in order, with a fresh request id each time', async () => {
+    const a = await formatHeaders('/ai-kelvor/user/user/load');
+    const b = await formatHeaders('/ai-kelvor/user/user/load');
+    expect(Object.keys(a)).toEqual([
+      'X-Device',
+      'X-Time-Zone',
+      'X-Version-App',
+      'X-Version-H5',
+      'X-Version-Name',
+      'Content-Type',
+      'X-Request-Id',
+      'Authorization',
+    ]);
+    expect(a).toMatchObject({
+      'X-Device': 'ANDROID',
+      'X-Time-Zone': 'Asia/Shanghai',
+      'X-Version-H5': '3420',
+      'Content-Type': 'application/json',
+    });
+    expect(a['X-Request-Id']).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(a['X-Request-Id']).not.toBe(b['X-Request-Id']);
+  });
+
+  it.each([
+    ['Content-Type', 'multipart/form-data'],
+    ['content-type', 'text/plain'],
+    ['Authorization', 'Bearer other'],
+  ])("lets the caller's %s replace the pipeline's in place", async (name, value) => {
+    const headers = await formatHeaders('/ai-kelvor/user/user/load', { [name]: value });
+    const matching = Object.entries(headers).filter(([k]) => k.toLowerCase() === name.toLowerCase());
+    expect(matching).toEqual([[name, value]]);
+  });
+
+  it('answers a guest outside the no-auth paths itself: -1, nothing sent, nothing fired', async () => {
+    token.token = '';
+    const { requests } = scriptFetch(jsonReply({ code: 200 }));
+    const events = collectEvents(ApiErrorEvent);
+    const reply = await callApi(get('/ai-kelvor/user/user/load'));
+    await settle();
+    expect([reply.code, reply.message, reply.request]).toEqual([-1, '用户未登录，无法调用需要认证的接口', undefined]);
+    expect(requests).toHaveLength(0);
+    expect(events).toHaveLength(0);
+    expect(logs.text()).not.toContain('Curl Command');
+  });
+
+  it('sends a guest call to a no-auth path without a token', async () => {
+    token.token = '';
+    const { requests } = scriptFetch(jsonReply({ code: 200, data: [] }));
+    const reply = await callApi(get('/ai-kelvor/user/switch/switchList'));
+    expect(reply.isSuccess).toBe(true);
+    expect(requests[0].headers.authorization).toBeUndefined();
+  });
+});
+
+describe('URL forming', () => {
+  it.each([
+    ['https://api.test', '/ai-kelvor/user/user/load', undefined, 'https://api.test/ai-kelvor/user/user/load'],
+    ['http://192.168.1.5:8080', '/ai-kelvor/user/user/load', undefined, 'http://192.168.1.5:8080/user/user/load'],
+    ['https://192.168.1.5', '/ai-kelvor/user/user/load', undefined, 'https://192.168.1.5/ai-kelvor/user/user/load'],
+    ['https://api.test', 'https://other.test/x?a=1', undefined, 'https://other.test/x?a=1'],
+    ['https://api.test', '/ai-kelvor/x?a=1&b=2', { a: 9 }, 'https://api.test/ai-kelvor/x?a=9&b=2'],
+    ['https://api.test', '/ai-kelvor/x', { id: null }, 'https://api.test/ai-kelvor/x?id=null'],
+    ['https://api.test', '/ai-kelvor/x', { q: 'a&b=c' }, 'https://api.test/ai-kelvor/x?q=a%26b%3Dc'],
+    ['https://api.test', '/ai-kelvor/x', {}, 'https://api.test/ai-kelvor/x'],
+  ])('base %s + %s with %o gives %s', (base, url, params, expected) => {
+    DotEnv.loadFromString(`API_BASE_URL=${base}`);
+    expect(formatUrl(url, params)).toBe(expected);
+    expect(formatUrl(formatUrl(url, params), params)).toBe(expected);
+  });
+
+  it("uses the app's own origin when the setting is empty or absent", () => {
+    for (const settings of ['API_BASE_URL=', 'ENABLE_LOG=1']) {
+      DotEnv.loadFromString(settings);
+      expect(formatUrl('/ai-kelvor/user/user/load')).toBe(`${location.origin}/ai-kelvor/user/user/load`);
+    }
+  });
+
+  it("keeps the service prefix when the app's own origin is on the local network", () => {
+    // The dev server opened from a phone on the LAN: it forwards "/ai-kelvor" as it stands.
+    vi.stubGlobal('location', { protocol: 'http:', origin: 'http://192.168.1.5:5173' });
+    DotEnv.loadFromString('API_BASE_URL=');
+    expect(formatUrl('/ai-kelvor/user/user/load')).toBe('http://192.168.1.5:5173/ai-kelvor/user/user/load');
+  });
+
+  it('raises the settings error when the settings were never loaded', () => {
+    DotEnv.reset();
+    expect(() => formatUrl('/ai-kelvor/x')).toThrow(/not been loaded/);
+  });
+});

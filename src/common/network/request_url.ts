@@ -1,0 +1,72 @@
+// The request URL and the fixed headers.
+import { DotEnv } from '../utils/dot_env';
+import { configUtil } from './config_util';
+import { textForm } from './http_models';
+import { readPackageInfo } from './package_info';
+import { isNoAuthPath } from './request_paths';
+
+function appOrigin(): string {
+  if (typeof location !== 'undefined' && /^https?:$/.test(location.protocol)) return location.origin;
+  return '';
+}
+
+function configuredApiBase(): string {
+  return DotEnv.get('API_BASE_URL')?.trim() ?? '';
+}
+
+/** The server's base address; the app's own origin when the setting is empty or absent. */
+export function getApiBaseUrl(): string {
+  return configuredApiBase() || appOrigin();
+}
+
+const ABSOLUTE = /^https?:\/\//;
+
+function paramText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  return textForm(value);
+}
+
+/** The full URL of a path (or full URL) with the query parameters merged in. */
+export function formatUrl(url: string, params?: Readonly<Record<string, unknown>> | null): string {
+  let full = url;
+  if (!ABSOLUTE.test(url)) {
+    const configured = configuredApiBase();
+    full = (configured || appOrigin()) + url;
+    // A server on the developer's local network runs without the service prefix. The app's own
+    // origin is not that server: its dev server forwards "/ai-kelvor" as it stands.
+    if (configured && full.startsWith('http://192.168')) full = full.split('/ai-kelvor').join('');
+  }
+  if (!params || Object.keys(params).length === 0) return full;
+  const relative = !ABSOLUTE.test(full);
+  const parsed = new URL(full, relative ? 'http://relative.invalid' : undefined);
+  for (const [key, value] of Object.entries(params)) parsed.searchParams.set(key, paramText(value));
+  return relative ? `${parsed.pathname}${parsed.search}${parsed.hash}` : parsed.toString();
+}
+
+/** The seven fixed headers, the session token where the path needs one, then the caller's headers. */
+export async function formatHeaders(
+  url: string,
+  extra?: Readonly<Record<string, unknown>> | null,
+): Promise<Record<string, string>> {
+  const info = await readPackageInfo();
+  const entries: [string, string][] = [
+    ['X-Device', 'ANDROID'],
+    ['X-Time-Zone', 'Asia/Shanghai'],
+    ['X-Version-App', info.build],
+    ['X-Version-H5', '3420'],
+    ['X-Version-Name', info.version],
+    ['Content-Type', 'application/json'],
+    ['X-Request-Id', configUtil.newRequestId()],
+  ];
+  const token = configUtil.getToken();
+  if (!isNoAuthPath(url) && token !== '') entries.push(['Authorization', `Bearer ${token}`]);
+  for (const [name, value] of Object.entries(extra ?? {})) {
+    // Header names are case-insensitive on the wire: a caller's header replaces ours in place.
+    const at = entries.findIndex(([existing]) => existing.toLowerCase() === name.toLowerCase());
+    const text = value === null || value === undefined ? '' : String(value);
+    if (at >= 0) entries[at] = [name, text];
+    else entries.push([name, text]);
+  }
+  return Object.fromEntries(entries);
+}

@@ -1,0 +1,164 @@
+// Streamed replies: the "data:" line parser and callStream.
+import { isJsonIntegerLiteral, isJsonNumber, isJsonObject, jsonNumberToInteger, parseJson } from '../utils/json_util';
+import { LoggerUtil } from '../utils/logger_util';
+import { renderCurl } from './curl_log';
+import { type CallOptions, fireApiError } from './envelope';
+import { HttpException, StreamException } from './exceptions';
+import { ApiResponse, type HttpRequest, HttpResponse, textForm } from './http_models';
+import { recordRequest } from './request_history';
+import { STREAM_FAILED_MESSAGE, STREAM_REQUEST_FAILED } from './request_paths';
+import { formatHeaders, formatUrl } from './request_url';
+import { openReply, stackOf } from './transport';
+
+export type StreamDataCallback = (piece: string, whole: string) => void;
+
+/**
+ * Splits decoded text into lines and collects the "data:" pieces. Work per chunk is proportional to
+ * the chunk: a line spread over many chunks is joined once, and the reply grows by appending.
+ */
+export class StreamReplyParser {
+  static readonly NAME = 'StreamReplyParser';
+  private pending = '';
+  private raw: string[] | null = [];
+  private _reply = '';
+
+  constructor(private readonly onData?: StreamDataCallback) {}
+
+  get reply(): string {
+    return this._reply;
+  }
+
+  /** Everything received, while no piece has been read (the fallback needs it only then). */
+  get rawText(): string {
+    return this.raw ? this.raw.join('') : '';
+  }
+
+  push(chunk: string): void {
+    if (chunk === '') return;
+    this.raw?.push(chunk);
+    let newline = chunk.indexOf('\n');
+    if (newline < 0) {
+      this.pending += chunk;
+      return;
+    }
+    const first = this.pending + chunk.slice(0, newline);
+    this.pending = '';
+    this.line(first);
+    let start = newline + 1;
+    newline = chunk.indexOf('\n', start);
+    while (newline >= 0) {
+      this.line(chunk.slice(start, newline));
+      start = newline + 1;
+      newline = chunk.indexOf('\n', start);
+    }
+    this.pending = chunk.slice(start);
+  }
+
+  /** The stream ended: a last line without a line feed still counts, so no text is lost. */
+  finish(): void {
+    if (this.pending === '') return;
+    const last = this.pending;
+    this.pending = '';
+    this.line(last);
+  }
+
+  private line(text: string): void {
+    if (!text.startsWith('data:')) return;
+    const piece = text.slice(5);
+    if (piece.trim() === '[DONE]') return;
+    this._reply += piece;
+    if (this._reply !== '') this.raw = null;
+    this.onData?.(piece, this._reply);
+  }
+}
+
+/** The result of a reply without "data:" lines: a JSON envelope, or the text itself. */
+function streamFallback(rawText: string): string {
+  const text = rawText.trim();
+  if (text === '') return '';
+  let json: unknown;
+  try {
+    json = parseJson(text);
+  } catch (error) {
+    LoggerUtil.warning(`[http] [HttpUtil] [callStream] Fallback 解析失败，返回原始文本: ${String(error)}`);
+    return text;
+  }
+  if (!isJsonObject(json)) return '';
+  const rawCode = json.code;
+  if (rawCode === undefined || rawCode === null) return text;
+  const message =
+    json.message !== undefined && json.message !== null
+      ? textForm(json.message)
+      : json.data !== undefined && json.data !== null
+        ? textForm(json.data)
+        : '请求失败';
+  if (!isJsonNumber(rawCode) || !isJsonIntegerLiteral(rawCode)) {
+    throw new HttpException(`API异常 ${textForm(rawCode)}: ${message}`);
+  }
+  const code = Number(jsonNumberToInteger(rawCode));
+  if (code === 200) return text;
+  LoggerUtil.warning(`[http] [HttpUtil] [callStream] 业务错误: code=${code}, message=${message}`);
+  const errorResponse = new ApiResponse({ code, message, data: json.data });
+  try {
+    fireApiError(errorResponse);
+    LoggerUtil.info(`[http] [HttpUtil] [callStream] ApiErrorEvent已发布: errorResponse=${errorResponse}`);
+  } catch (error) {
+    LoggerUtil.error('[http] [HttpUtil] [callStream] 发布ApiErrorEvent失败', { error });
+  }
+  throw new HttpException(`API异常 ${code}: ${message}`);
+}
+
+/**
+ * Sends a request whose reply is streamed text and hands each "data:" piece to `onData` as it arrives.
+ * Resolves with the whole reply; raises `StreamException` (after an `ApiErrorEvent` with code -2) on
+ * every failure.
+ */
+export async function callStream(
+  onData: StreamDataCallback,
+  request: HttpRequest<string>,
+  options: CallOptions = {},
+): Promise<HttpResponse<string>> {
+  const startTime = new Date();
+  const sent = request.copyWith<string>({
+    url: formatUrl(request.url, request.params),
+    headers: await formatHeaders(request.url, request.headers),
+  });
+  const curl = renderCurl(sent);
+  LoggerUtil.info(`[http] [HttpUtil] [callStream] Curl Command:\n${curl}`);
+  let response: HttpResponse<string>;
+  try {
+    const { response: reply, watchdog } = await openReply(sent, options.cancelToken);
+    const parser = new StreamReplyParser(onData);
+    const reader = reply.body?.getReader();
+    let finished = false;
+    try {
+      if (reader) {
+        // fatal: malformed UTF-8 fails the stream; stream: a character split across chunks waits for its rest.
+        const decoder = new TextDecoder('utf-8', { fatal: true });
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) break;
+          watchdog.touch();
+          parser.push(decoder.decode(value, { stream: true }));
+        }
+        finished = true;
+        parser.push(decoder.decode());
+      }
+      parser.finish();
+    } catch (error) {
+      throw watchdog.explain(error);
+    } finally {
+      watchdog.stop();
+      if (reader && !finished) reader.cancel().catch(() => {});
+    }
+    const result = parser.reply !== '' ? parser.reply : streamFallback(parser.rawText);
+    response = new HttpResponse(reply.status || 0, result);
+  } catch (error) {
+    const exception = new StreamException(STREAM_REQUEST_FAILED, error, stackOf(error));
+    fireApiError(new ApiResponse({ code: -2, message: STREAM_FAILED_MESSAGE }));
+    recordRequest(sent, curl, startTime, undefined, exception);
+    throw exception;
+  }
+  recordRequest(sent, curl, startTime, response);
+  return response;
+}

@@ -1,0 +1,70 @@
+import { EventBus } from '../core/event_bus';
+import { ApiErrorEvent } from '../events/api_error_event';
+import { collectEvents, collectLogs, fakeToken, scriptFetch } from '../utils/http_test_kit';
+import { callApi } from './envelope';
+import { HttpException } from './exceptions';
+import { HttpRequest } from './http_models';
+import { setRequestHistoryCallback } from './request_history';
+
+let token: ReturnType<typeof fakeToken>;
+let logs: ReturnType<typeof collectLogs>;
+
+beforeEach(() => {
+  EventBus.init();
+  token = fakeToken('tok-secret-123');
+  logs = collectLogs();
+});
+
+afterEach(() => {
+  token.restore();
+  logs.stop();
+  setRequestHistoryCallback(null);
+  vi.unstubAllGlobals();
+});
+
+const get = (url: string, extra: Partial<ConstructorParameters<typeof HttpRequest>[0]> = {}) =>
+  new HttpRequest({ url, method: 'GET', ...extra });
+
+describe('time-outs of a call', () => {
+  it.each([
+    { phase: 'connect', answerAfterMs: null, failsAtMs: 120_000 },
+    { phase: 'receive', answerAfterMs: 1_000, failsAtMs: 91_000 },
+  ])(
+    'fails a server that never ends its $phase phase with HttpException',
+    async ({ phase, answerAfterMs, failsAtMs }) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+      onTestFinished(() => {
+        vi.useRealTimers();
+      });
+      scriptFetch(
+        (seen) =>
+          new Promise<Response>((resolve, reject) => {
+            seen.signal?.addEventListener('abort', () => reject(seen.signal?.reason));
+            if (answerAfterMs === null) return;
+            // Headers arrive, the body never ends; aborting errors the body, as fetch does.
+            const body = new ReadableStream<Uint8Array>({
+              start(controller) {
+                seen.signal?.addEventListener('abort', () => controller.error(seen.signal?.reason));
+              },
+            });
+            setTimeout(() => resolve(new Response(body, { status: 200 })), answerAfterMs);
+          }),
+      );
+      const events = collectEvents(ApiErrorEvent);
+      const call = callApi(get('/ai-kelvor/user/user/load')).catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(failsAtMs - 1);
+      let settled = false;
+      void call.then(() => {
+        settled = true;
+      });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      const error = await call;
+      expect(error).toBeInstanceOf(HttpException);
+      expect(String((error as HttpException).originalError)).toContain(`${phase} time-out`);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(events).toHaveLength(0);
+    },
+  );
+});

@@ -1,0 +1,75 @@
+import { trServer } from '../core/server_i18n_extension';
+import { useTranslation } from '../i18n/use_translation';
+import { argbToCss } from '../style/color';
+import { EdgeInsets } from './edge_insets';
+import { ImageWidget, ImageWidgetType } from './image';
+import { TextWidget, TextWidgetType } from './text';
+
+export class AiHintTheme {
+  static readonly NAME = 'AiHintTheme';
+  static readonly white = new AiHintTheme('white', 0);
+  static readonly black = new AiHintTheme('black', 1);
+  static readonly values: readonly AiHintTheme[] = Object.freeze([AiHintTheme.white, AiHintTheme.black]);
+
+  private constructor(
+    readonly name: string,
+    readonly index: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  static byName(name: string): AiHintTheme | null {
+    const bare = name.startsWith('AiHintTheme.') ? name.slice('AiHintTheme.'.length) : name;
+    return AiHintTheme.values.find((v) => v.name === bare) ?? null;
+  }
+
+  toString(): string {
+    return `AiHintTheme.${this.name}`;
+  }
+}
+
+export interface AiHintProps {
+  textColor?: number | null;
+  iconColor?: number | null;
+  backgroundColor?: number | null;
+  padding?: EdgeInsets | null;
+  theme?: AiHintTheme | null;
+}
+
+/** The disclaimer line under AI-generated content. */
+export function AiHint({ textColor, iconColor, backgroundColor, padding, theme }: AiHintProps) {
+  // Renders again when the language changes; the text itself may come from the server's table.
+  useTranslation();
+  const dark = theme === AiHintTheme.black;
+  const defaultColour = dark ? 0x80ffffff : 0xff333333;
+  const fill = backgroundColor ?? (dark ? 0x33000000 : 0xffffffff);
+  return (
+    <div
+      className="kit-ai-hint"
+      style={{
+        display: 'flex',
+        justifyContent: 'center',
+        padding: EdgeInsets.css(padding ?? EdgeInsets.symmetric({ horizontal: 8, vertical: 5 })),
+        borderRadius: 16,
+        background: argbToCss(fill),
+      }}
+    >
+      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+        <ImageWidget
+          path="assets/svgs/tip.svg"
+          type={ImageWidgetType.svg}
+          width={12}
+          height={12}
+          radius={0}
+          color={iconColor ?? defaultColour}
+        />
+        <TextWidget
+          text={trServer('common_ai_generated_disclaimer')}
+          type={TextWidgetType.descSmall}
+          fontWeight={400}
+          color={textColor ?? defaultColour}
+        />
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,141 @@
+import type { CSSProperties } from 'react';
+import { argbToCss } from '../style/color';
+import { fontStack } from '../style/fonts';
+import { KitColors } from './kit_colors';
+import { textFactorOf, type WidgetScale } from './widget_scale';
+
+/** The six text styles of the kit, in their declared order. */
+export class TextWidgetType {
+  static readonly NAME = 'TextWidgetType';
+  static readonly title = new TextWidgetType('title', 0, 16, KitColors.text);
+  static readonly body = new TextWidgetType('body', 1, 14, KitColors.text);
+  static readonly desc = new TextWidgetType('desc', 2, 12, KitColors.grey);
+  static readonly descSmall = new TextWidgetType('descSmall', 3, 10, KitColors.grey);
+  static readonly content = new TextWidgetType('content', 4, 14, KitColors.secondaryText);
+  static readonly subTitle = new TextWidgetType('subTitle', 5, 14, KitColors.text);
+  static readonly values: readonly TextWidgetType[] = Object.freeze([
+    TextWidgetType.title,
+    TextWidgetType.body,
+    TextWidgetType.desc,
+    TextWidgetType.descSmall,
+    TextWidgetType.content,
+    TextWidgetType.subTitle,
+  ]);
+
+  private constructor(
+    readonly name: string,
+    readonly index: number,
+    /** Font size in logical pixels before the scale. */
+    readonly fontSize: number,
+    /** Colour when none is given, 0xAARRGGBB. */
+    readonly color: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  static byName(name: string): TextWidgetType | null {
+    const bare = name.startsWith('TextWidgetType.') ? name.slice('TextWidgetType.'.length) : name;
+    return TextWidgetType.values.find((v) => v.name === bare) ?? null;
+  }
+
+  toString(): string {
+    return `TextWidgetType.${this.name}`;
+  }
+}
+
+export const DEFAULT_FONT_FAMILY = 'LINESeedTW_TTF_Rg';
+
+/** The font size a text is drawn at: an explicit non-zero size, else the type's, times the scale. */
+export function textWidgetFontSize(
+  type: TextWidgetType | null | undefined,
+  options: { fontSize?: number | null; scale?: WidgetScale | null } = {},
+): number {
+  const base = options.fontSize ? options.fontSize : (type?.fontSize ?? 14);
+  // Texts grow by 1.3 at `large` and shrink by 0.8 at `small`.
+  const factor = textFactorOf(options.scale);
+  // Rounded away from binary noise: 12 × 0.8 is 9.6, not 9.600000000000001.
+  return Math.round(base * factor * 1e6) / 1e6;
+}
+
+export type TextOverflow = 'clip' | 'ellipsis' | 'fade' | 'visible';
+export type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
+
+export interface TextWidgetProps {
+  text: string;
+  type: TextWidgetType;
+  scale?: WidgetScale | null;
+  /** 0xAARRGGBB; the type's colour when not given. */
+  color?: number | null;
+  /** 0 counts as not given. */
+  fontSize?: number | null;
+  fontWeight?: number | null;
+  fontFamily?: string | null;
+  /** Line height factor, 1.0 when not given. */
+  height?: number | null;
+  maxLines?: number | null;
+  softWrap?: boolean | null;
+  overflow?: TextOverflow | null;
+  textAlign?: TextAlign | null;
+  /** Layout of the box around the text (margins, flex); never its look. */
+  style?: CSSProperties;
+  id?: string;
+}
+
+/** One text in one of the kit's six styles. */
+export function TextWidget({
+  text,
+  type,
+  scale,
+  color,
+  fontSize,
+  fontWeight,
+  fontFamily,
+  height,
+  maxLines,
+  softWrap,
+  overflow,
+  textAlign,
+  style,
+  id,
+}: TextWidgetProps) {
+  const css: CSSProperties = {
+    display: 'block',
+    margin: 0,
+    fontSize: `${textWidgetFontSize(type, { fontSize, scale })}px`,
+    color: argbToCss(color ?? type.color),
+    fontWeight: fontWeight ?? 400,
+    fontFamily: fontStack(fontFamily ?? DEFAULT_FONT_FAMILY),
+    lineHeight: height ?? 1.0,
+    textAlign: textAlign ?? undefined,
+    whiteSpace: softWrap === false ? 'pre' : 'pre-wrap',
+    overflowWrap: 'break-word',
+    ...clampStyle(maxLines, overflow, softWrap),
+    ...style,
+  };
+  return (
+    <span id={id} className="kit-text" data-type={type.name} style={css}>
+      {text}
+    </span>
+  );
+}
+
+function clampStyle(
+  maxLines: number | null | undefined,
+  overflow: TextOverflow | null | undefined,
+  softWrap: boolean | null | undefined,
+): CSSProperties {
+  const ellipsis = overflow === 'ellipsis';
+  if (maxLines === 1 || (softWrap === false && overflow && overflow !== 'visible')) {
+    return { whiteSpace: 'pre', overflow: 'hidden', textOverflow: ellipsis ? 'ellipsis' : 'clip' };
+  }
+  if (maxLines && maxLines > 1) {
+    return {
+      display: '-webkit-box',
+      WebkitBoxOrient: 'vertical',
+      WebkitLineClamp: maxLines,
+      overflow: 'hidden',
+      textOverflow: ellipsis ? 'ellipsis' : 'clip',
+    };
+  }
+  return overflow && overflow !== 'visible' ? { overflow: 'hidden' } : {};
+}

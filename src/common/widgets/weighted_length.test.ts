@@ -1,0 +1,90 @@
+import { collapsedAt, DigitsOnlyFormatter, WeightedLengthFormatter } from './text_editing';
+import { getCharLength, graphemeWeight, truncateByWeightedLength } from './weighted_length';
+
+const FAMILY = '👨\u200d👩\u200d👧\u200d👦'; // one grapheme of seven code points
+const FLAG = '🇨🇳'; // two regional indicators, outside the wide ranges
+const CJK10 = '今天天气很好我们出去';
+
+describe('weighted length', () => {
+  it.each([
+    ['', 0],
+    ['ab', 2],
+    ['你好', 4],
+    ['a😀', 3],
+    [FAMILY, 2],
+    [FLAG, 1],
+    ['Ａ！', 4], // full-width forms
+    ['￥', 2], // full-width sign
+    ['☀✂', 4], // symbols and dingbats
+    ['é', 1], // e + combining accent, one grapheme
+    ['가', 1], // Hangul is outside the ranges
+    ['\ud83d', 1], // a lone high surrogate
+    ['\ude00x', 2], // a lone low surrogate, then a letter
+    [CJK10, 20],
+  ])('%j weighs %d', (text, weight) => {
+    expect(getCharLength(text)).toBe(weight);
+  });
+
+  it('weighs a grapheme 2 when any of its code points is wide', () => {
+    expect(graphemeWeight('a\u0301')).toBe(1);
+    expect(graphemeWeight('❤️')).toBe(2); // U+2764 + variation selector
+    expect(graphemeWeight('👍🏽')).toBe(2);
+  });
+
+  it.each([
+    // text, max, cut
+    ['', 0, ''],
+    ['abc', 2, 'ab'],
+    ['abc', 3, 'abc'],
+    [CJK10, 12, '今天天气很好'],
+    ['a你', 2, 'a'], // the CJK character would cross the limit and is dropped whole
+    ['ab😀', 3, 'ab'],
+    [`a${FAMILY}`, 3, `a${FAMILY}`],
+    [`a${FAMILY}b`, 2, 'a'], // never half a family
+    [`${FLAG}${FLAG}x`, 2, `${FLAG}${FLAG}`],
+    ['你好', 0, ''],
+  ])('%j cut at %d is %j', (text, max, cut) => {
+    expect(truncateByWeightedLength(text, max)).toBe(cut);
+  });
+});
+
+describe('WeightedLengthFormatter', () => {
+  const old = collapsedAt('');
+
+  it('keeps an edit within the limit as it is, selection included', () => {
+    const value = { text: 'abc', selection: { start: 1, end: 2 } };
+    expect(new WeightedLengthFormatter(12).formatEditUpdate(old, value)).toBe(value);
+    const empty = { text: '', selection: { start: 0, end: 0 } };
+    expect(new WeightedLengthFormatter(0).formatEditUpdate(old, empty)).toBe(empty);
+  });
+
+  it('cuts a paste of 10 CJK characters at 12 to 6, the cursor after the sixth', () => {
+    expect(new WeightedLengthFormatter(12).formatEditUpdate(old, collapsedAt(CJK10))).toEqual({
+      text: '今天天气很好',
+      selection: { start: 6, end: 6 },
+    });
+  });
+
+  it('puts the cursor at the cut measured in UTF-16 units', () => {
+    // Three emoji are six UTF-16 units.
+    expect(new WeightedLengthFormatter(6).formatEditUpdate(old, collapsedAt('😀😀😀😀')).selection).toEqual({
+      start: 6,
+      end: 6,
+    });
+    const family = new WeightedLengthFormatter(3).formatEditUpdate(old, collapsedAt(`a${FAMILY}${FAMILY}`));
+    expect(family.text).toBe(`a${FAMILY}`);
+    expect(family.selection.start).toBe(1 + FAMILY.length);
+  });
+});
+
+describe('DigitsOnlyFormatter', () => {
+  it.each([
+    ['123456', '123456'],
+    ['12 34-56', '123456'],
+    ['１２３', '123'],
+    ['abc', ''],
+    ['1234567', '123456'],
+  ])('%j → %j', (text, digits) => {
+    expect(new DigitsOnlyFormatter(6).formatEditUpdate(collapsedAt(''), collapsedAt(text)).text).toBe(digits);
+  });
+});

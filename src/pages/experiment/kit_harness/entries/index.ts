@@ -1,0 +1,2 @@
+// Every kit area's harness entries; add one import per file.
+import './text_input_entries';

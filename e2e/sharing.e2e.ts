@@ -155,6 +155,27 @@ test.describe('prototype dialogs and the code sheet', () => {
       .toEqual(['onBirthDateTap', 'onBirthPlaceTap', 'onSummon', 'SummonPetDialog closed']);
   });
 
+  test('the summon card shows the lilac paw box, at the same size, when its pet picture cannot load', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await waitForApp(page);
+    await page.waitForFunction(() => typeof window.__kelvor?.navigate === 'function');
+    const query = new URLSearchParams({
+      name: 'SummonPetDialog',
+      props: JSON.stringify({ petPicture: 'assets/images/missing_pet.webp' }),
+    });
+    await page.evaluate(
+      (path) => (window.__kelvor as unknown as { navigate(p: string): void }).navigate(path),
+      `/dev/kit?${query}`,
+    );
+    const fallback = page.getByTestId('summon-pet-fallback');
+    await expect(fallback).toBeVisible();
+    expect(await fallback.boundingBox()).toMatchObject({ width: 143, height: 154 });
+    await page.getByRole('button', { name: '即刻召唤' }).click();
+    await expect(page.getByTestId('kit-harness-events').getByRole('listitem')).toHaveText(['onSummon']);
+  });
+
   test('the question guide ignores its barrier and back; only its start button closes it', async ({ page }) => {
     await openApp(page);
     await hooks(page, (h) => h.openQuestionGuide());

@@ -1,31 +1,13 @@
 import { BehaviorSubject } from 'rxjs';
 import { type Area, type City, CountryState } from '../models/address_model';
+import { AddressProvinceSelection } from '../models/address_selection';
+import { AddressProvinceManager } from '../utils/address_province_manager';
 import { type AssetReader, readAssetText } from '../utils/asset_reader';
 import { parseJson } from '../utils/json_util';
 import { LoggerUtil } from '../utils/logger_util';
 import { errorText, jsonTypeName, PROVINCES_ASSET } from './address_service';
 
 const TAG = '[address] [AddressProvinceService]';
-
-/** A chosen place: a province, and optionally one of its cities and that city's district. */
-export class AddressProvinceSelection {
-  static readonly NAME = 'AddressProvinceSelection';
-
-  constructor(
-    /** The province. */
-    readonly country: CountryState,
-    /** The city. */
-    readonly state: City | null,
-    /** The district. */
-    readonly city: Area | null,
-  ) {
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return `AddressSelection{country: ${this.country.name}, state: ${this.state?.name ?? 'null'}, city: ${this.city?.name ?? 'null'}}`;
-  }
-}
 
 export interface AddressProvinceServiceDeps {
   readAsset: AssetReader;
@@ -39,6 +21,8 @@ const defaultDeps: AddressProvinceServiceDeps = {
   sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   now: () => Date.now(),
 };
+
+export { AddressProvinceSelection };
 
 export const WAIT_FOR_DATA_MS = 5000;
 const POLL_MS = 100;
@@ -189,3 +173,6 @@ export class AddressProvinceService {
     return new AddressProvinceSelection(province, city, district);
   }
 }
+
+// Screens' address holders look addresses up in this service.
+AddressProvinceManager.setDefaultSource(() => AddressProvinceService.instance);

@@ -6,9 +6,10 @@ import { argbToCss } from '../style/color';
 import { fontStack } from '../style/fonts';
 import { Loading } from '../utils/loading';
 import { LoggerUtil } from '../utils/logger_util';
-import { ScreenshotController, ScreenshotRegion } from '../utils/screenshot_util';
+import { ScreenshotController, ScreenshotRegion, ScreenshotUtil } from '../utils/screenshot_util';
 import { tempFiles } from '../utils/temp_files';
 import { type OverlayHandle, showOverlay } from '../widgets/dialog/overlay_host';
+import { ImageWidget, ImageWidgetType } from '../widgets/image';
 import { DownloadService } from './download_service';
 
 /** What the share sheet reported. */
@@ -231,6 +232,9 @@ export class ShareService {
   }
 }
 
+// Captures made by `ScreenshotController.shotAndShare` go to the share sheet through this service.
+ScreenshotUtil.setFileSharer((path, mimeType) => ShareService.instance.shareFile(path, mimeType));
+
 const MAIN_TEXT = argbToCss(0xff333333);
 
 function ShareActionSheet({
@@ -344,7 +348,7 @@ function ShareActionSheet({
                     justifyContent: 'center',
                   }}
                 >
-                  <img src={action.icon} alt="" width={20} height={20} />
+                  <ImageWidget path={action.icon} type={ImageWidgetType.svg} width={20} height={20} radius={0} />
                 </span>
                 <span
                   style={{

@@ -1,28 +1,47 @@
 import { BehaviorSubject } from 'rxjs';
-import { type AddressProvinceSelection, AddressProvinceService } from '../services/address_province_service';
+import type { AddressProvinceSelection } from '../models/address_selection';
 import { LoggerUtil } from './logger_util';
+
+/** Where the manager looks addresses up: the province service. */
+export interface AddressSource {
+  findAddressByCode(code: string): AddressProvinceSelection | null;
+  /** Raises when there is no data. */
+  getDefaultAddress(): AddressProvinceSelection;
+}
+
+let defaultSource: (() => AddressSource) | null = null;
 
 /** One chosen address of a screen, and its code and name. */
 export class AddressProvinceManager {
   static readonly NAME = 'AddressProvinceManager';
   readonly selection = new BehaviorSubject<AddressProvinceSelection | null>(null);
   readonly loading = new BehaviorSubject(false);
+  private readonly source: AddressSource;
 
-  constructor(readonly service: AddressProvinceService = AddressProvinceService.instance) {}
+  /** The province service installs itself as the source every manager uses by default. */
+  static setDefaultSource(source: (() => AddressSource) | null): void {
+    defaultSource = source;
+  }
+
+  constructor(source?: AddressSource) {
+    const resolved = source ?? defaultSource?.();
+    if (!resolved) throw new Error('AddressProvinceManager: the address province service is not loaded');
+    this.source = resolved;
+  }
 
   /** Selects the place of `code`, or the default address when the code is empty or unknown. */
   async initializeAddress(code: string): Promise<void> {
     this.loading.next(true);
     try {
-      let picked = code !== '' ? this.service.findAddressByCode(code) : null;
-      if (!picked) picked = this.service.getDefaultAddress();
+      let picked = code !== '' ? this.source.findAddressByCode(code) : null;
+      if (!picked) picked = this.source.getDefaultAddress();
       this.selection.next(picked);
     } catch (error) {
       LoggerUtil.error(
         `[address] [AddressProvinceManager] [initializeAddress] 地址初始化失败: ${error instanceof Error ? error.message : String(error)}`,
       );
       try {
-        this.selection.next(this.service.getDefaultAddress());
+        this.selection.next(this.source.getDefaultAddress());
       } catch (fallbackError) {
         this.loading.next(false);
         throw fallbackError;

@@ -1,5 +1,5 @@
 import { MemoryTempFiles } from './temp_files';
-import { ScreenshotController, ScreenshotUtil } from './screenshot_util';
+import { ScreenshotController, ScreenshotUtil, unicodeRangeCovers } from './screenshot_util';
 
 let files: MemoryTempFiles;
 let printed: string[];
@@ -89,5 +89,19 @@ describe('ScreenshotUtil.capture', () => {
   it('shotAndShare throws "文件空了" when nothing was captured', async () => {
     setup(() => null);
     await expect(new ScreenshotController().shotAndShare()).rejects.toBe('文件空了');
+  });
+});
+
+describe('the font slices a capture embeds', () => {
+  const text = (t: string) => new Set([...t].map((c) => c.codePointAt(0) ?? 0));
+  it.each([
+    ['U+4E00-4E5F', '丁', true],
+    ['U+4E00-4E5F', '海', false],
+    ['U+0000-00FF, U+0131', 'a', true],
+    ['U+6D??', '海', true],
+    ['U+1F600', '海报', false],
+    ['', '海', true],
+  ])('%s covers %s: %s', (range, chars, expected) => {
+    expect(unicodeRangeCovers(range, text(chars))).toBe(expected);
   });
 });

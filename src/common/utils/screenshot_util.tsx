@@ -10,10 +10,52 @@ export interface CapturedFile {
 /** Renders an element to PNG bytes at the pixel ratio; null when nothing came out. */
 export type RegionRenderer = (element: HTMLElement, pixelRatio: number) => Promise<Blob | null>;
 
+/** Whether a font face's unicode-range (e.g. "U+4E00-9FFF, U+3000") covers one of the code points. */
+export function unicodeRangeCovers(range: string, codePoints: ReadonlySet<number>): boolean {
+  if (range.trim() === '') return true;
+  return range.split(',').some((part) => {
+    const m = /^\s*U\+([0-9A-F?]+)(?:-([0-9A-F]+))?\s*$/i.exec(part);
+    if (!m) return true;
+    const low = Number.parseInt(m[1].replace(/\?/g, '0'), 16);
+    const high = m[2] ? Number.parseInt(m[2], 16) : Number.parseInt(m[1].replace(/\?/g, 'F'), 16);
+    for (const cp of codePoints) if (cp >= low && cp <= high) return true;
+    return false;
+  });
+}
+
+/**
+ * The @font-face rules the region's text needs: the packaged CJK fonts come in hundreds of
+ * unicode-range slices, and embedding all of them makes every capture fetch them all.
+ */
+function fontCssFor(element: HTMLElement): string {
+  const codePoints = new Set<number>();
+  for (const ch of element.textContent ?? '') codePoints.add(ch.codePointAt(0) ?? 0);
+  const rules: string[] = [];
+  for (const sheet of Array.from(document.styleSheets)) {
+    let list: CSSRuleList;
+    try {
+      list = sheet.cssRules;
+    } catch {
+      continue; // another origin's sheet
+    }
+    for (const rule of Array.from(list)) {
+      if (!(rule instanceof CSSFontFaceRule)) continue;
+      const range = rule.style.getPropertyValue('unicode-range');
+      if (unicodeRangeCovers(range, codePoints)) rules.push(rule.cssText);
+    }
+  }
+  return rules.join('\n');
+}
+
 const renderWithModernScreenshot: RegionRenderer = async (element, pixelRatio) => {
   // Loaded on first capture: it is large and only sharing pages need it.
   const { domToBlob } = await import('modern-screenshot');
-  return domToBlob(element, { scale: pixelRatio, type: 'image/png', backgroundColor: null });
+  return domToBlob(element, {
+    scale: pixelRatio,
+    type: 'image/png',
+    backgroundColor: null,
+    font: { preferredFormat: 'woff2', cssText: fontCssFor(element) },
+  });
 };
 
 interface ScreenshotDeps {
@@ -48,6 +90,12 @@ function print(message: string): void {
 export class ScreenshotUtil {
   static readonly NAME = 'ScreenshotUtil';
   private static deps: ScreenshotDeps = defaultDeps;
+  private static fileSharer: ((path: string, mimeType: string) => Promise<unknown>) | null = null;
+
+  /** The share service installs its file share here, for `shotAndShare`. */
+  static setFileSharer(share: ((path: string, mimeType: string) => Promise<unknown>) | null): void {
+    ScreenshotUtil.fileSharer = share;
+  }
 
   /** Test hook: replace some dependencies (null restores them). */
   static setDepsForTest(deps: Partial<ScreenshotDeps> | null): void {
@@ -74,9 +122,8 @@ export class ScreenshotUtil {
   static async shotAndShare(fileName: string | null, region: ScreenshotController, pixelRatio: number): Promise<void> {
     const file = await ScreenshotUtil.capture(fileName, region, pixelRatio);
     if (!file) throw '文件空了';
-    // The share service draws on this module, so it is reached at call time.
-    const { ShareService } = await import('../services/share_service');
-    await ShareService.instance.shareFile(file.path, 'image/png');
+    if (!ScreenshotUtil.fileSharer) throw new Error('ScreenshotUtil: no share service installed');
+    await ScreenshotUtil.fileSharer(file.path, 'image/png');
   }
 
   static async _captureToBytes(region: ScreenshotController, pixelRatio: number): Promise<Blob | null> {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { BuildContext } from '../../services/router_service';
 import { argbToCss } from '../../style/color';
 import { fontStack } from '../../style/fonts';
+import { ImageWidget, ImageWidgetType } from '../image';
 import { type OverlayHandle, showOverlay } from './overlay_host';
 
 /** One share channel of the prototype share sheet. */
@@ -57,10 +58,13 @@ function _buildTopContent(child: ReactNode): ReactNode {
           }}
         >
           {child}
-          <img
-            src="assets/images/share_code.webp"
-            alt=""
-            style={{ width: '100%', height: 80, objectFit: 'cover', borderRadius: 16, display: 'block' }}
+          <ImageWidget
+            path="assets/images/share_code.webp"
+            type={ImageWidgetType.img}
+            height={80}
+            radius={16}
+            fit="cover"
+            style={{ width: '100%', display: 'block' }}
           />
         </div>
       </div>
@@ -124,7 +128,7 @@ function _buildShareItem(channel: CommonShareModel, onShare: (id: string) => voi
           justifyContent: 'center',
         }}
       >
-        <img src={channel.icon} alt="" width={24} height={24} />
+        <ImageWidget path={channel.icon} type={ImageWidgetType.svg} width={24} height={24} radius={0} />
       </span>
       <span style={{ height: 8 }} />
       <span

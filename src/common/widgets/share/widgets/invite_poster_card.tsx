@@ -1,5 +1,6 @@
 import { argbToCss } from '../../../style/color';
 import { fontStack } from '../../../style/fonts';
+import { ImageWidget } from '../../image';
 import { ShareBar } from './share_bar';
 
 /** The card's width on a screen of the given width: 32 px narrower, at most 343. */
@@ -24,10 +25,11 @@ export function InvitePosterCard({ title, qrImageUrl, link }: { title: string; q
         }}
       >
         <div style={{ flex: 1, position: 'relative', borderRadius: '16px 16px 0 0', overflow: 'hidden' }}>
-          <img
-            src="assets/images/share_bg.webp"
-            alt=""
-            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+          <ImageWidget.auto
+            path="assets/images/share_bg.webp"
+            fit="cover"
+            radius={0}
+            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
           />
           <div
             style={{

@@ -1,6 +1,7 @@
 import { Translation } from '../../../i18n/translation';
 import { argbToCss } from '../../../style/color';
 import { fontStack } from '../../../style/fonts';
+import { ImageWidget, ImageWidgetType } from '../../image';
 
 const lineStyle = {
   fontSize: 12,
@@ -24,7 +25,14 @@ export function ShareBar({ qrImageUrl, link }: { qrImageUrl: string; link: strin
       }}
       style={{ background: '#FFFFFF', padding: 16, display: 'flex', alignItems: 'center' }}
     >
-      <img src="assets/images/logo&name.webp" alt="" width={83} height={48} style={{ flex: 'none' }} />
+      <ImageWidget
+        path="assets/images/logo&name.webp"
+        type={ImageWidgetType.img}
+        width={83}
+        height={48}
+        radius={0}
+        style={{ flex: 'none' }}
+      />
       <div
         style={{
           flex: 1,
@@ -41,7 +49,7 @@ export function ShareBar({ qrImageUrl, link }: { qrImageUrl: string; link: strin
       </div>
       <div style={{ width: 8, flex: 'none' }} />
       {qrImageUrl !== '' ? (
-        <img src={qrImageUrl} alt="" width={48} height={48} style={{ objectFit: 'cover', flex: 'none' }} />
+        <ImageWidget.auto path={qrImageUrl} width={48} height={48} radius={0} fit="cover" style={{ flex: 'none' }} />
       ) : (
         <span style={{ width: 48, height: 48, flex: 'none' }} />
       )}

@@ -1,2 +1,3 @@
 // Every kit area's harness entries; add one import per file.
 import './text_input_entries';
+import './share_entries';

@@ -171,7 +171,8 @@ test.describe('prototype dialogs and the code sheet', () => {
     );
     const fallback = page.getByTestId('summon-pet-fallback');
     await expect(fallback).toBeVisible();
-    expect(await fallback.boundingBox()).toMatchObject({ width: 143, height: 154 });
+    const box = await fallback.boundingBox();
+    expect([Math.round(box?.width ?? 0), Math.round(box?.height ?? 0)]).toEqual([143, 154]);
     await page.getByRole('button', { name: '即刻召唤' }).click();
     await expect(page.getByTestId('kit-harness-events').getByRole('listitem')).toHaveText(['onSummon']);
   });

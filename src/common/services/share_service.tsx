@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { trServer } from '../core/server_i18n_extension';
 import type { BuildContext } from './router_service';
 import { argbToCss } from '../style/color';
@@ -237,6 +237,47 @@ ScreenshotUtil.setFileSharer((path, mimeType) => ShareService.instance.shareFile
 
 const MAIN_TEXT = argbToCss(0xff333333);
 
+/**
+ * The content, bottom-aligned in the room above the action panel and shrunk to fit it: a poster
+ * taller than the room is shown whole (the capture still takes it at its own size).
+ */
+function FitAbove({ children }: { children: ReactNode }) {
+  const room = useRef<HTMLDivElement | null>(null);
+  const body = useRef<HTMLDivElement | null>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const measure = () => {
+      const available = room.current?.clientHeight ?? 0;
+      const height = body.current?.offsetHeight ?? 0;
+      setScale(height > 0 && available > 0 ? Math.min(1, available / height) : 1);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    if (room.current) observer.observe(room.current);
+    if (body.current) observer.observe(body.current);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div ref={room} style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div
+        ref={body}
+        style={{
+          position: 'absolute',
+          bottom: 0,
+          left: '50%',
+          padding: '0 16px',
+          pointerEvents: 'auto',
+          transform: `translateX(-50%) scale(${scale})`,
+          transformOrigin: 'bottom center',
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
 function ShareActionSheet({
   overlay,
   controller,
@@ -283,16 +324,16 @@ function ShareActionSheet({
       <div
         style={{
           position: 'relative',
-          marginTop: 'auto',
+          flex: 1,
           display: 'flex',
           flexDirection: 'column',
-          maxHeight: '100%',
+          minHeight: 0,
           pointerEvents: 'none',
         }}
       >
-        <div style={{ margin: '0 16px', pointerEvents: 'auto', alignSelf: 'center', minHeight: 0, overflow: 'hidden' }}>
+        <FitAbove>
           <ScreenshotRegion controller={controller}>{content}</ScreenshotRegion>
-        </div>
+        </FitAbove>
         <div style={{ height: 102, flex: 'none' }} />
         <div
           style={{

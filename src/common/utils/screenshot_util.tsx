@@ -52,6 +52,9 @@ const renderWithModernScreenshot: RegionRenderer = async (element, pixelRatio) =
   const { domToBlob } = await import('modern-screenshot');
   return domToBlob(element, {
     scale: pixelRatio,
+    // The layout size: a region shown shrunk (a transformed ancestor) is still taken whole.
+    width: element.offsetWidth,
+    height: element.offsetHeight,
     type: 'image/png',
     backgroundColor: null,
     font: { preferredFormat: 'woff2', cssText: fontCssFor(element) },

@@ -3,6 +3,10 @@ import { fontStack } from '../../../style/fonts';
 import { ImageWidget } from '../../image';
 import { ShareBar } from './share_bar';
 
+const CARD_HEIGHT = 648;
+/** The share bar: 16 px padding around its 48 px pictures. */
+const SHARE_BAR_HEIGHT = 80;
+
 /** The card's width on a screen of the given width: 32 px narrower, at most 343. */
 export function invitePosterWidth(screenWidth: number): number {
   return Math.min(screenWidth - 32, 343);
@@ -15,7 +19,7 @@ export function InvitePosterCard({ title, qrImageUrl, link }: { title: string; q
     <div data-testid="invite-poster-card" style={{ width }}>
       <div
         style={{
-          height: 648,
+          height: CARD_HEIGHT,
           padding: '0 32px',
           borderRadius: 16,
           overflow: 'hidden',
@@ -29,7 +33,9 @@ export function InvitePosterCard({ title, qrImageUrl, link }: { title: string; q
             path="assets/images/share_bg.webp"
             fit="cover"
             radius={0}
-            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+            width={width - 64}
+            height={CARD_HEIGHT - SHARE_BAR_HEIGHT}
+            style={{ position: 'absolute', inset: 0 }}
           />
           <div
             style={{

@@ -10,7 +10,7 @@ import { AppLocale } from '../values/app_locale';
 import { configServiceProvider } from './config';
 import { DownloadService } from './download_service';
 import { GlobalRefManager } from './global_ref_manager';
-import { type ShareRequest, ShareResultStatus, ShareService } from './share_service';
+import { type ShareRequest, ShareResultStatus, ShareService, webShareSheet } from './share_service';
 
 let logs: ReturnType<typeof captureLogs>;
 let requests: ShareRequest[];
@@ -143,5 +143,57 @@ describe('share action sheet', () => {
     await act(async () => fireEvent.click(screen.getByTestId('share-action-save_photo')));
     expect(Loading.snapshot.toast?.message).toBe('图片生成失败');
     expect(screen.getByTestId('share-action-sheet')).toBeTruthy();
+  });
+});
+
+describe('the Web Share API as the share sheet', () => {
+  const nav = navigator as unknown as Record<string, unknown>;
+  afterEach(() => {
+    delete nav.share;
+    delete nav.canShare;
+  });
+
+  function install(share: ((data: ShareData) => Promise<void>) | undefined, canShare?: (data: ShareData) => boolean) {
+    Object.defineProperty(navigator, 'share', { configurable: true, value: share });
+    if (canShare) Object.defineProperty(navigator, 'canShare', { configurable: true, value: canShare });
+  }
+
+  it.each([
+    ['no Web Share API', undefined, undefined, ShareResultStatus.unavailable],
+    ['a shared text', async () => {}, undefined, ShareResultStatus.success],
+    [
+      'a closed sheet',
+      async () => Promise.reject(Object.assign(new Error('Share canceled'), { name: 'AbortError' })),
+      undefined,
+      ShareResultStatus.dismissed,
+    ],
+  ])('%s gives %s', async (_what, share, canShare, expected) => {
+    install(share, canShare);
+    expect(await webShareSheet({ text: 'hi' })).toBe(expected);
+  });
+
+  it('hands the file over as a PNG File; a browser that cannot take files is unavailable', async () => {
+    await files.write('/tmp/p.png', new Blob(['png'], { type: 'image/png' }));
+    const seen: ShareData[] = [];
+    install(
+      async (data) => void seen.push(data),
+      () => true,
+    );
+    expect(await webShareSheet({ file: { path: '/tmp/p.png', mimeType: 'image/png' } })).toBe(
+      ShareResultStatus.success,
+    );
+    expect(seen[0].files?.map((f) => [f.name, f.type])).toEqual([['p.png', 'image/png']]);
+    install(
+      async () => {},
+      () => false,
+    );
+    expect(await webShareSheet({ file: { path: '/tmp/p.png', mimeType: 'image/png' } })).toBe(
+      ShareResultStatus.unavailable,
+    );
+  });
+
+  it('a refused share is raised', async () => {
+    install(async () => Promise.reject(Object.assign(new Error('not allowed'), { name: 'NotAllowedError' })));
+    await expect(webShareSheet({ text: 'x' })).rejects.toThrow('not allowed');
   });
 });

@@ -49,7 +49,7 @@ function isCancel(error: unknown): boolean {
 }
 
 /** A browser: the Web Share API (files where it can take them). */
-const webShareSheet: ShareSheet = async (request) => {
+export const webShareSheet: ShareSheet = async (request) => {
   if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') return ShareResultStatus.unavailable;
   const data: ShareData = {};
   if (request.subject !== undefined) data.title = request.subject;

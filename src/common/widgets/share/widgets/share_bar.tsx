@@ -31,7 +31,7 @@ function ScaleDownLine({ text }: { text: string }) {
     if (room.current) observer.observe(room.current);
     if (line.current) observer.observe(line.current);
     return () => observer.disconnect();
-  }, [text]);
+  }, []);
   return (
     <span ref={room} style={{ display: 'flex', justifyContent: 'flex-end', width: '100%', overflow: 'hidden' }}>
       <span

@@ -46,6 +46,7 @@ export async function main(): Promise<void> {
     void import('./pages/experiment/account_probe/account_probe').then((m) => m.registerAccountProbeHooks());
     void import('./pages/experiment/analytics_probe/analytics_probe').then((m) => m.registerAnalyticsProbeHooks());
     void import('./common/widgets/kit_dev_hooks').then((m) => m.registerKitDevHooks());
+    void import('./common/widgets/chrome_dev_hooks').then((m) => m.registerChromeDevHooks());
     void import('./common/widgets/share/share_dev_hooks').then((m) => m.registerShareDevHooks());
   }
   await AppsFlyerService.instance.init(DotEnv.get('APPSFLYER_APP_ID') ?? '', DotEnv.get('APPSFLYER_DEV_KEY') ?? '');

@@ -1,5 +1,6 @@
 import type { StandIn } from '../context';
 import * as account from './account';
+import * as documents from './documents';
 import * as fate from './fate';
 import * as media from './media';
 import * as mediaFiles from './media_files';
@@ -19,6 +20,7 @@ type Group = { register: (standIn: StandIn) => void };
 
 export const groups: Group[] = [
   account,
+  documents,
   stream,
   websocket,
   pet,

@@ -1,5 +1,6 @@
 // Every kit area's harness entries; add one import per file.
-import './text_input_entries';
-import './chrome_entries';
 import './calendar_entries';
+import './card_swiper_entries';
+import './chrome_entries';
 import './share_entries';
+import './text_input_entries';

@@ -222,13 +222,13 @@ describe('a reply', () => {
     expect(calls.map((x) => x.path)).toEqual(['memory', 'summary']);
   });
 
-  it('a failed stream drops the partial text and offers retry, which sends the user text again', async () => {
+  it('a broken stream keeps what arrived and offers retry, which sends the user text again', async () => {
     await c.initSession(params({}));
     const send = c.sendMessage('  你好  ');
     calls[0].push('半句');
     calls[0].fail();
     await send;
-    expect(texts()).toEqual(['user:你好:sent', 'bot::failed']);
+    expect(texts()).toEqual(['user:你好:sent', 'bot:半句:failed']);
     expect(c.state.errorMessage).toBe('消息发送失败,请重试');
     expect(calls[0].content).toBe('  你好  ');
     const retried = c.retryMessage(c.state.messages[1].id);
@@ -247,7 +247,7 @@ describe('a reply', () => {
     calls[0].push('x');
     calls[0].end(500);
     await send;
-    expect(texts()[1]).toBe('bot::failed');
+    expect(texts()[1]).toBe('bot:x:failed');
   });
 
   it('spaces only, or a second send while one streams, do nothing', async () => {

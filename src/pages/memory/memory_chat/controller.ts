@@ -17,7 +17,6 @@ import {
   END_OF_SESSION_MARK,
   failLastMessage,
   failLastReply,
-  failRetriedReply,
   isUserMessage,
   markMessageFailed,
   markMessageSending,
@@ -355,9 +354,10 @@ export class MemoryChatController extends BaseController<MemoryChatState> {
         return;
       }
       LoggerUtil.error(`${TAG} [_getAIResponse] 流式回复失败`, { error });
+      // What arrived of a broken reply stays on screen beside the retry.
       this._write(visit, (s) => {
         const last = s.messages[s.messages.length - 1];
-        return last?.senderType === 'bot' ? s.copyWith({ messages: failLastReply(s.messages) }) : s;
+        return last?.senderType === 'bot' ? s.copyWith({ messages: failLastMessage(s.messages) }) : s;
       });
       throw error;
     } finally {
@@ -433,7 +433,7 @@ export class MemoryChatController extends BaseController<MemoryChatState> {
     } catch (error) {
       if (!this._live(visit)) return;
       LoggerUtil.error(`${TAG} [_retryAIMessage] 重新生成失败`, { error });
-      this._write(visit, (s) => s.copyWith({ messages: failRetriedReply(s.messages, messageId) }));
+      this._write(visit, (s) => s.copyWith({ messages: markMessageFailed(s.messages, messageId) }));
     } finally {
       this._sideStreams.delete(token);
     }

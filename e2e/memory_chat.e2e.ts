@@ -195,4 +195,30 @@ test.describe('memory chat', () => {
     await expect(chat(page)).toHaveCount(0);
     await expect.poll(async () => (await requests(page, '/overMemoryDialog')).length).toBe(1);
   });
+
+  test('delete in the summary asks first; Cancel keeps it, Confirm Delete discards the box and leaves', async ({
+    page,
+    settings,
+  }) => {
+    await openChat(page, settings, '/memory/chat?content=随便聊聊');
+    await expect(chat(page).getByTestId('bot-message')).toHaveAttribute('data-status', 'sent');
+    await chat(page).getByTestId('memory-chat-action').click();
+    const dialog = chat(page).getByTestId('memory-summary-dialog');
+    await expect(dialog.getByRole('button', { name: '存入記憶盒子' })).toBeEnabled();
+    await dialog.getByTestId('memory-summary-delete').click();
+    await expect(page.getByText('刪除後將無法復原')).toBeVisible();
+    await page.getByRole('button', { name: '取消' }).last().click();
+    await expect(page.getByText('刪除後將無法復原')).toHaveCount(0);
+    await expect(dialog).toBeVisible();
+    expect(await requests(page, '/saveMemoryBox')).toHaveLength(0);
+
+    await dialog.getByTestId('memory-summary-delete').click();
+    await expect(page.getByTestId('center-dialog-cancel')).toHaveText('確認刪除');
+    await page.getByTestId('center-dialog-cancel').click();
+    await expect(chat(page)).toHaveCount(0);
+    expect(await requests(page, '/overMemoryDialog')).toHaveLength(1);
+    const discarded = await requests(page, '/saveMemoryBox');
+    expect(discarded).toHaveLength(1);
+    expect(discarded[0].body).toMatchObject({ save: false });
+  });
 });

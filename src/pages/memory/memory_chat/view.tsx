@@ -314,15 +314,16 @@ export function MemoryChatPage({ sessionId, question, content, chatType, tarotGu
               actionDisabled={shownState.isSending}
             />
           </div>
-          {started ? (
-            <>
-              <MemorySummaryDialog />
-              <MemoryScheduleDialog />
-              <MemoryWishDialog />
-            </>
-          ) : null}
         </div>
       </IonContent>
+      {/* Above the app bar too: while one is shown, the page behind takes no taps. */}
+      {started ? (
+        <>
+          <MemorySummaryDialog />
+          <MemoryScheduleDialog />
+          <MemoryWishDialog />
+        </>
+      ) : null}
     </IonPage>
   );
 }

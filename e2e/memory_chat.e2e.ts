@@ -17,6 +17,18 @@ async function openChat(page: Page, settings: (o: Record<string, string | null>)
   await page.waitForFunction(
     () => typeof (window as unknown as { __kelvor?: Hooks }).__kelvor?.accountSignIn === 'function',
   );
+  // The splash picks the first page on its own after its wait; the chat opens once it has.
+  await expect
+    .poll(
+      async () => {
+        const stack: string[] = await page.evaluate(() =>
+          (window as unknown as { __kelvor: Hooks }).__kelvor.routeStack(),
+        );
+        return stack.length > 0 && !stack.includes('SplashRoute');
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
   const signedIn = await page.evaluate(() =>
     (window as unknown as { __kelvor: Hooks }).__kelvor.accountSignIn({
       email: 'mia@kelvor.test',

@@ -23,6 +23,4 @@ convert -size 96x96 xc:none -fill '#E5DCF6' \
   -draw "polygon 48,6 58,36 90,36 64,56 74,88 48,68 22,88 32,56 6,36 38,36" images/bird-star.webp
 convert -size 48x48 xc:none -stroke '#FF7279' -strokewidth 4 -fill none \
   -draw "line 12,14 36,14" -draw "line 20,8 28,8" -draw "roundrectangle 15,18 33,40 3,3" images/btn_red_delete.webp
-convert -size 96x96 xc:none -fill '#FFFFFF' -draw "roundrectangle 8,8 88,88 20,20" -fill '#99CCFF' \
-  -draw "polygon 48,20 56,42 78,42 60,56 67,78 48,64 29,78 36,56 18,42 40,42" images/schedule_type_5.webp
 printf '%s\n' '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#333333" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><rect x="3" y="8" width="18" height="12" rx="2"/><path d="M5 8V5h14v3"/><path d="M10 13h4"/></svg>' > svgs/memory_box.svg

@@ -10,6 +10,7 @@ import { argbToCss } from '../../../../common/style/color';
 import { EventTracker } from '../../../../common/utils/event_tracker';
 import { Loading } from '../../../../common/utils/loading';
 import { LoggerUtil } from '../../../../common/utils/logger_util';
+import { ScheduleUtil } from '../../../../common/utils/schedule_util';
 import { Translation } from '../../../../common/i18n/translation';
 import { ButtonUtil } from '../../../../common/widgets/button_util';
 import { ImageWidget, ImageWidgetType } from '../../../../common/widgets/image';
@@ -20,8 +21,6 @@ import { backAfterFrame, CreateScheduleDialogBox } from './chat_dialog_parts';
 
 const SCHEDULE_TAG = '[memory] [MemoryScheduleDialog]';
 const WISH_TAG = '[memory] [MemoryWishDialog]';
-/** The icon of a schedule type without a label. */
-const DEFAULT_TYPE_ICON = 'assets/images/schedule_type_5.webp';
 
 /** Category tag of a schedule card, by the AI's category word. */
 export function categoryInfo(calendarType: string): { icon: string; background: number } {
@@ -263,7 +262,7 @@ function WishCard({ wish }: { wish: WishMemory }) {
     >
       <div style={{ fontSize: 20, fontWeight: 700, color: '#1F3A5F', lineHeight: 1.4 }}>{wish.content}</div>
       <ImageWidget
-        path={DEFAULT_TYPE_ICON}
+        path={ScheduleUtil.getIconByLabel('')}
         type={ImageWidgetType.img}
         width={48}
         height={48}

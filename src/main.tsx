@@ -42,6 +42,7 @@ export async function main(): Promise<void> {
     void import('./pages/experiment/connection_probe/connection_probe').then((m) => m.registerConnectionProbeHooks());
     void import('./pages/experiment/analytics_probe/analytics_probe').then((m) => m.registerAnalyticsProbeHooks());
     void import('./common/widgets/kit_dev_hooks').then((m) => m.registerKitDevHooks());
+    void import('./pages/experiment/sign_in_probe/sign_in_probe').then((m) => m.registerSignInProbeHooks());
   }
   await AppsFlyerService.instance.init(DotEnv.get('APPSFLYER_APP_ID') ?? '', DotEnv.get('APPSFLYER_DEV_KEY') ?? '');
   WidgetTrackerBridge.instance.setupMethodChannel();

@@ -1,0 +1,52 @@
+// Development and test builds only: puts a fake Google sign-in facility in place of the plugin.
+import { GoogleService } from '../../../common/services/google_service';
+import {
+  GoogleSignInError,
+  type GoogleAuthPort,
+  type GoogleSignInFailure,
+} from '../../../common/services/google_auth_port';
+import { registerDevHook } from '../../../dev_hooks';
+
+/** What the fake account picker does when asked. */
+export type FakeGoogleOutcome = { email: string } | { none: true } | { fail: GoogleSignInFailure };
+
+/** A Google facility that answers from a script; its ID tokens are the ones the stand-in accepts. */
+export class FakeGoogleAuthPort implements GoogleAuthPort {
+  static readonly NAME = 'FakeGoogleAuthPort';
+  readonly calls: string[] = [];
+
+  constructor(private outcome: FakeGoogleOutcome) {}
+
+  setOutcome(outcome: FakeGoogleOutcome): void {
+    this.outcome = outcome;
+  }
+
+  async initialize(): Promise<void> {
+    this.calls.push('initialize');
+  }
+
+  async authenticate() {
+    this.calls.push('authenticate');
+    const o = this.outcome;
+    if ('none' in o) return null;
+    if ('fail' in o) throw new GoogleSignInError(o.fail, `fake ${o.fail}`);
+    return { email: o.email, idToken: `test-google:${o.email}` };
+  }
+
+  async signOut(): Promise<void> {
+    this.calls.push('signOut');
+  }
+}
+
+export function registerSignInProbeHooks(): void {
+  let port: FakeGoogleAuthPort | null = null;
+  registerDevHook('useFakeGoogle', (outcome: FakeGoogleOutcome) => {
+    if (port) port.setOutcome(outcome);
+    else {
+      port = new FakeGoogleAuthPort(outcome);
+      GoogleService.installForTest({ port });
+    }
+    return true;
+  });
+  registerDevHook('fakeGoogleCalls', () => port?.calls.slice() ?? []);
+}

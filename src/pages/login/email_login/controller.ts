@@ -8,7 +8,7 @@ import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { Validators } from '../../../common/utils/validators';
 import { VerifyCodeSource } from '../../../routes/route_arg_types';
 import { ForgetRoute, VerifyCodeRoute } from '../../../routes/routes/feature_routes';
-import { LoginFormController } from '../widgets/login_controller';
+import { isAccepted, LoginFormController } from '../widgets/login_controller';
 import { EmailLoginState } from './state';
 
 const TAG = '[login] [EmailLoginController]';
@@ -43,7 +43,7 @@ export class EmailLoginController extends LoginFormController<EmailLoginState> {
     const email = this.input.text.trim();
     try {
       const reply = await AuthApi.sendEmailCaptcha(email);
-      if (reply.code !== 200 || reply.data === null) {
+      if (!isAccepted(reply)) {
         LoggerUtil.warning(`${TAG} [onLogin] 发送验证码失败: code=${reply.code}, message=${reply.message}`);
         if (this.isMounted(visit)) this.setError(reply.message);
         return;

@@ -16,11 +16,9 @@ import {
   LoginSelectionRoute,
   VerifyCodeRoute,
 } from '../../../routes/routes/feature_routes';
-import { LoginFormController } from '../widgets/login_controller';
+import { isAccepted, LoginFormController } from '../widgets/login_controller';
 import { LOGIN_EMAIL_RECOVERY_TYPE, PASSWORD_RECOVERY_TYPE } from '../login_constants';
 import { ForgetEmailState, ForgetPasswordResetState, ForgetState, ForgetType } from './state';
-
-const ok = (reply: ApiResponse<unknown>) => reply.code === 200 && reply.data !== null && reply.data !== undefined;
 
 /** "/login/forget": what was forgotten, the password or the login e-mail. */
 export class ForgetController extends BaseController<ForgetState> {
@@ -67,7 +65,7 @@ abstract class ForgetEmailController extends LoginFormController<ForgetEmailStat
     const email = this.input.text.trim();
     try {
       const reply = await AuthApi.sendForgetCaptcha(email, this.codeType);
-      if (!ok(reply)) {
+      if (!isAccepted(reply)) {
         if (this.isMounted(visit)) this.setError(reply.message);
         return;
       }
@@ -153,7 +151,7 @@ export class ForgetPasswordResetController extends LoginFormController<ForgetPas
     try {
       // A success is taken over by the login hand-over.
       const reply = await this.reset(this._email, this.input.text.trim(), this._code);
-      if (!ok(reply) && this.isMounted(visit)) this.setError(reply.message);
+      if (!isAccepted(reply) && this.isMounted(visit)) this.setError(reply.message);
     } catch (error) {
       LoggerUtil.warning(`[login] [ForgetPasswordResetController] [onConfirm] 重置密码异常: ${textOf(error)}`);
       if (this.isMounted(visit)) this.setError(Translation.translate('forget_password_reset_password_exception'));

@@ -6,7 +6,7 @@ import { AuthService } from '../../../common/services/auth_service';
 import type { ApiResponse } from '../../../common/utils/http_util';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { Validators } from '../../../common/utils/validators';
-import { LoginFormController } from '../widgets/login_controller';
+import { isAccepted, LoginFormController } from '../widgets/login_controller';
 import { PasswordLoginState } from './state';
 
 const TAG = '[login] [PasswordLoginController]';
@@ -51,7 +51,7 @@ export class PasswordLoginController extends LoginFormController<PasswordLoginSt
     try {
       // A success is taken over by the login hand-over; only a refusal is shown here.
       const reply = await this.login(this._email, this.input.text.trim());
-      if (reply.code !== 200 || reply.data === null) {
+      if (!isAccepted(reply)) {
         LoggerUtil.warning(`${TAG} [onConfirm] 登录失败: code=${reply.code}, message=${reply.message}`);
         if (this.isMounted(visit)) this.setError(reply.message);
       }

@@ -7,7 +7,7 @@ import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { Validators } from '../../../common/utils/validators';
 import { VerifyCodeSource } from '../../../routes/route_arg_types';
 import { VerifyCodeRoute } from '../../../routes/routes/feature_routes';
-import { LoginFormController } from '../widgets/login_controller';
+import { isAccepted, LoginFormController } from '../widgets/login_controller';
 import { PhoneLoginState } from './state';
 
 const TAG = '[login] [PhoneLoginController]';
@@ -43,7 +43,7 @@ export class PhoneLoginController extends LoginFormController<PhoneLoginState> {
     const phone = this.input.text.trim();
     try {
       const reply = await AuthApi.sendCode(phone);
-      if (reply.code !== 200 || reply.data === null) {
+      if (!isAccepted(reply)) {
         LoggerUtil.warning(`${TAG} [getVerificationCode] 发送验证码失败: code=${reply.code}, message=${reply.message}`);
         if (this.isMounted(visit)) this.setError(reply.message);
         return;

@@ -13,6 +13,7 @@ import { TextEditingController } from '../../../common/widgets/text_editing';
 import { VerifyCodeSource } from '../../../routes/route_arg_types';
 import { ForgetAccountSuccessRoute, ForgetPasswordResetRoute } from '../../../routes/routes/feature_routes';
 import { LOGIN_EMAIL_RECOVERY_TYPE, PASSWORD_RECOVERY_TYPE } from '../login_constants';
+import { isAccepted } from '../widgets/login_controller';
 import { VerifyCodeState } from './state';
 
 const TAG = '[login] [VerifyCodeController]';
@@ -29,8 +30,6 @@ export interface VerifyCodeLogins {
   loginByEmail(email: string, code: string): Promise<ApiResponse<LoginResponse>>;
   loginByPhone(phone: string, code: string): Promise<ApiResponse<LoginResponse>>;
 }
-
-const ok = (reply: ApiResponse<unknown>) => reply.code === 200 && reply.data !== null && reply.data !== undefined;
 
 /**
  * The six-digit code page of the three flows: sign-in (the auth service logs in and hands over),
@@ -97,7 +96,7 @@ export class VerifyCodeController extends BaseController<VerifyCodeState> {
     this.setError('');
     try {
       const reply = await this.sendAgain();
-      if (ok(reply)) {
+      if (isAccepted(reply)) {
         EventTracker.track('verificationcode_send_success');
         this.startCountdown();
         this.setError('');
@@ -131,7 +130,7 @@ export class VerifyCodeController extends BaseController<VerifyCodeState> {
       const reply = phone
         ? await logins.loginByPhone(this._account, code)
         : await logins.loginByEmail(this._account, code);
-      if (ok(reply)) {
+      if (isAccepted(reply)) {
         LoggerUtil.info(`${TAG} [handleNormalLogin] 登录成功`);
         EventTracker.track('verificationcode_submit_success');
         return;
@@ -149,7 +148,7 @@ export class VerifyCodeController extends BaseController<VerifyCodeState> {
   private async handleForgetAccountPassword(code: string): Promise<void> {
     try {
       const reply = await AuthApi.validateForgetCode(this._account, code);
-      if (ok(reply)) {
+      if (isAccepted(reply)) {
         // The reset page carries the accepted code: the server sets no password without it.
         await RouterService.instance.replaceAll([new ForgetPasswordResetRoute({ email: this._account, code })]);
         return;
@@ -163,7 +162,7 @@ export class VerifyCodeController extends BaseController<VerifyCodeState> {
   private async handleForgetLoginEmail(code: string): Promise<void> {
     try {
       const reply = await AuthApi.retrieveLoginEmail(this._account, code);
-      if (ok(reply)) {
+      if (isAccepted(reply)) {
         await RouterService.instance.replaceAll([new ForgetAccountSuccessRoute()]);
         return;
       }

@@ -40,3 +40,8 @@ export abstract class LoginFormController<S> extends BaseController<S> {
     return this._mounted && visit === this._visit;
   }
 }
+
+/** A reply the pages count as accepted: code 200 with data (200 without data is a refusal). */
+export function isAccepted(reply: { code: number; data?: unknown }): boolean {
+  return reply.code === 200 && reply.data !== undefined && reply.data !== null;
+}

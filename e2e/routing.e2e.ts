@@ -29,7 +29,15 @@ async function pressSystemBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
+/** Routes these tests visit whose real page is built (they print no route facts). */
+const BUILT_PAGES = new Set(['LoginSelectionRoute']);
+
 async function expectTop(page: Page, routeName: string, args?: string): Promise<void> {
+  // Built pages name their route on the page element; stand-in pages print it.
+  if (BUILT_PAGES.has(routeName)) {
+    await expect(topPage(page)).toHaveAttribute('data-route', routeName);
+    return;
+  }
   await expect(topPage(page).getByTestId('placeholder-route')).toHaveText(routeName);
   if (args !== undefined) await expect(topPage(page).getByTestId('placeholder-args')).toHaveText(args);
 }

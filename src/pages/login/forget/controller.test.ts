@@ -1,7 +1,8 @@
-import { provider } from '../../../common/core/provider_container';
+import { type Provider, provider } from '../../../common/core/provider_container';
 import { jsonReply, scriptFetch } from '../../../common/utils/http_test_kit';
 import { bodyOf, type LoginTestBed, loginReply, loginTestBed } from '../login_test_kit';
 import {
+  type ForgetEmailController,
   ForgetPasswordResetController,
   forgetAccountProvider,
   forgetAccountSuccessProvider,
@@ -44,8 +45,16 @@ describe('the recovery choice', () => {
 });
 
 describe.each([
-  ['the password recovery page', forgetPasswordProvider, 'VerifyCodeSource.forgetAccountPassword'],
-  ['the login e-mail recovery page', forgetAccountProvider, 'VerifyCodeSource.forgetLoginEmail'],
+  [
+    'the password recovery page',
+    forgetPasswordProvider as Provider<ForgetEmailController>,
+    'VerifyCodeSource.forgetAccountPassword',
+  ],
+  [
+    'the login e-mail recovery page',
+    forgetAccountProvider as Provider<ForgetEmailController>,
+    'VerifyCodeSource.forgetLoginEmail',
+  ],
 ])('%s', (_name, pageProvider, source) => {
   it('a tap with an empty field shows the message and sends nothing', async () => {
     const fetch = scriptFetch(jsonReply({ code: 200, message: 'ok', data: 'ok' }));

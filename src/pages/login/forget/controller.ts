@@ -40,7 +40,7 @@ export class ForgetController extends BaseController<ForgetState> {
 }
 
 /** The two pages that have a recovery code sent to an address, then open the code page. */
-abstract class ForgetEmailController extends LoginFormController<ForgetEmailState> {
+export abstract class ForgetEmailController extends LoginFormController<ForgetEmailState> {
   static override readonly NAME: string = 'ForgetEmailController';
   protected abstract readonly source: VerifyCodeSource;
   protected abstract readonly codeType: number;

@@ -25,6 +25,8 @@ import {
 } from './controller';
 import { ForgetType } from './state';
 
+const SAFE_16 = 'calc(env(safe-area-inset-bottom, 0px) + 16px)';
+
 function useBackBar() {
   const canPop = useCanPop();
   return <LoginAppBar canPop={canPop} onBack={() => void RouterService.instance.back()} />;
@@ -113,6 +115,7 @@ function ForgetEmailForm({
     <IonPage data-route={route} data-page={name}>
       <LoginPageFrame
         appBar={bar}
+        restingGap={SAFE_16}
         bottom={
           <BuildLoginButton
             label={t('login_forget_password_code')}
@@ -186,6 +189,7 @@ export function ForgetAccountSuccessPage() {
     <IonPage data-route="ForgetAccountSuccessRoute">
       <LoginPageFrame
         appBar={bar}
+        restingGap={SAFE_16}
         bottom={
           <BuildLoginButton
             label={t('mine_index_back_to_login')}
@@ -216,6 +220,7 @@ export function ForgetPasswordResetPage({ email, code }: { email: string; code: 
     <IonPage data-route="ForgetPasswordResetRoute">
       <LoginPageFrame
         appBar={bar}
+        restingGap={SAFE_16}
         bottom={
           <BuildLoginButton
             label={t('login_forget_password_reset_password_confirm')}

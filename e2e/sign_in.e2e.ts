@@ -131,6 +131,26 @@ test.describe('signing in', () => {
     expect(reset?.body).toEqual({ email: 'leo@kelvor.test', password: md5('newpass123'), code: '123456' });
   });
 
+  test('a forgotten login e-mail: the safety address, the code, then back to the login page', async ({ page }) => {
+    await openLogin(page);
+    await top(page).getByTestId('agreement-tick').click();
+    await top(page).getByTestId('email-login').click();
+    await top(page).getByTestId('recover-account').click();
+    await top(page).getByRole('button', { name: '登录邮箱' }).click();
+    await top(page).getByTestId('forget-next').click();
+    await expect(top(page)).toHaveAttribute('data-route', 'ForgetAccountRoute');
+    await top(page).getByTestId('forget-get-code').click();
+    await expect(top(page).getByTestId('login-error')).toHaveText('邮箱不能为空');
+    await top(page).getByLabel('请输入安全邮箱').fill('safe@kelvor.test');
+    await top(page).getByTestId('forget-get-code').click();
+    await typeCode(page, '123456');
+    await expect.poll(() => routeStack(page)).toEqual(['ForgetAccountSuccessRoute']);
+    await top(page).getByTestId('back-to-login').click();
+    await expect.poll(() => routeStack(page)).toEqual(['LoginSelectionRoute']);
+    // A fresh visit: the agreement has to be ticked again.
+    await expect(top(page).getByTestId('agreement-tick')).toHaveAttribute('aria-pressed', 'false');
+  });
+
   test('Google through the fake facility signs in', async ({ page, standIn }) => {
     await openLogin(page);
     await page.evaluate(() =>

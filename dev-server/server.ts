@@ -15,6 +15,7 @@ import {
 import { timeOf } from './route_kit';
 import { accounts } from './routes/account';
 import { groups } from './routes/index';
+import { absoluteMediaAddresses } from './routes/media_files';
 
 const MAX_BODY_MB = MAX_BODY_BYTES / (1024 * 1024);
 
@@ -178,7 +179,10 @@ export async function startStandIn(port = 8787, extraGroups: typeof groups = [])
     if (!found) return sendJson(res, 404, fail(404, `no such endpoint: ${request.method} ${url.pathname}`));
     request.params = found.params;
     const result = await found.handler(request, res);
-    if (!res.writableEnded && !res.headersSent) sendJson(res, 200, result);
+    if (res.writableEnded || res.headersSent) return;
+    // Fixture media addresses become absolute on this stand-in, a CDN of another origin.
+    const text = typeof result === 'string' ? result : result === undefined ? undefined : JSON.stringify(result);
+    sendJson(res, 200, text === undefined ? result : absoluteMediaAddresses(text, request));
   }
 
   const wss = new WebSocketServer({ noServer: true });

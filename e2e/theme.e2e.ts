@@ -1,7 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test, waitForApp } from './fixtures';
 
-/** The colours a person sees on the top page: page, app bar, its title, and a primary Ionic button. */
+/**
+ * The colours a person sees on the top page: the page and its app bar, and an Ionic toolbar with a
+ * title and a primary Ionic button placed on it (pages draw the kit's own bar, so the toolbar is a
+ * sample of what Ionic's themed parts look like).
+ */
 async function lookOfTopPage(page: Page) {
   return page.evaluate(async () => {
     const top = [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')].pop()!;
@@ -9,14 +13,20 @@ async function lookOfTopPage(page: Page) {
     const button = document.createElement('ion-button');
     button.textContent = 'OK';
     content.appendChild(button);
+    const toolbar = document.createElement('ion-toolbar');
+    const title = document.createElement('ion-title');
+    title.textContent = 'Title';
+    toolbar.appendChild(title);
+    content.appendChild(toolbar);
     await customElements.whenDefined('ion-button');
-    for (let i = 0; i < 100 && !button.shadowRoot?.querySelector('.button-native'); i++) {
+    await customElements.whenDefined('ion-toolbar');
+    const ready = () =>
+      button.shadowRoot?.querySelector('.button-native') && toolbar.shadowRoot?.querySelector('.toolbar-background');
+    for (let i = 0; i < 100 && !ready(); i++) {
       await new Promise((resolve) => setTimeout(resolve, 20));
     }
     const native = button.shadowRoot!.querySelector('.button-native')!;
-    const toolbar = top.querySelector('ion-toolbar')!;
     const toolbarBg = toolbar.shadowRoot!.querySelector('.toolbar-background')!;
-    const title = top.querySelector('ion-title')!;
     const look = {
       page: getComputedStyle(top).backgroundColor,
       headerShadow: getComputedStyle(top.querySelector('ion-header')!).boxShadow,
@@ -28,6 +38,7 @@ async function lookOfTopPage(page: Page) {
       buttonColor: getComputedStyle(native).color,
     };
     button.remove();
+    toolbar.remove();
     return look;
   });
 }

@@ -26,6 +26,13 @@ convert -size 96x96 xc:'#502E8C' -fill white -draw "circle 48,52 48,24" icons/ic
 convert -size 180x300 xc:'#2B1B4D' -fill none -stroke '#C9B6FF' -strokewidth 6 -draw "roundrectangle 12,12 168,288 14,14" \
   -draw "circle 90,150 90,110" images/taluo_card_behind.webp
 
+# Pet home: the cat that sits on the level-up banner, and the official cat's cut-out.
+convert -size 152x152 xc:none -fill '#6A4BA8' -draw "circle 76,84 76,30" \
+  -draw "polygon 30,60 42,10 66,44" -draw "polygon 122,60 110,10 86,44" \
+  -fill white -draw "circle 58,80 58,70" -draw "circle 94,80 94,70" images/danmu_pet.webp
+convert -size 240x240 xc:none -fill '#502E8C' -draw "circle 120,130 120,60" \
+  -draw "polygon 62,90 78,30 104,70" -draw "polygon 178,90 162,30 136,70" images/memory_index_cat.webp
+
 # Mine-menu icons: simple outline glyphs, tinted by the page.
 glyph() {
   printf '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#333333" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">%s</svg>\n' "$2" > "svgs/$1.svg"
@@ -36,6 +43,24 @@ glyph my_icon6 '<circle cx="12" cy="12" r="9"/><path d="M12 11v6"/><path d="M12 
 glyph my_icon8 '<circle cx="12" cy="8" r="4"/><path d="M4 21c0-4 4-6 8-6s8 2 8 6"/>'
 glyph my_icon9 '<path d="M4 6h16M4 12h10M4 18h7"/><circle cx="18" cy="16" r="3"/>'
 glyph my_icon10 '<ellipse cx="12" cy="6" rx="8" ry="3"/><path d="M4 6v12c0 1.7 3.6 3 8 3s8-1.3 8-3V6"/><path d="M4 12c0 1.7 3.6 3 8 3s8-1.3 8-3"/>'
+# Calendar: the selected-day and selected-week backdrops, the pet under the week strip, the arrows.
+convert -size 80x80 xc:none -fill '#502E8C' -draw "roundrectangle 4,4 76,76 18,18" images/calendar_day_selected.webp
+convert -size 78x196 xc:none -fill '#7E5CC0' -draw "roundrectangle 0,0 77,195 36,36" images/calendar_week_selected.webp
+convert -size 252x120 xc:none -fill '#502E8C' -draw "ellipse 126,80 70,38 0,360" \
+  -draw "polygon 70,70 84,14 112,50" -draw "polygon 182,70 168,14 140,50" \
+  -fill white -draw "circle 104,76 104,68" -draw "circle 148,76 148,68" images/schedule_pet.webp
+convert -size 80x80 xc:none -fill '#FF7279' -draw "ellipse 40,52 18,15 0,360" \
+  -draw "circle 20,30 20,21" -draw "circle 34,20 34,11" -draw "circle 48,20 48,11" -draw "circle 61,30 61,21" images/cat_paw.webp
+round_arrow() {
+  printf '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" fill="none"><circle cx="8" cy="8" r="7.5" fill="#F9F9F9" stroke="#ECECEC"/><path d="%s" stroke="#333333" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/></svg>\n' "$2" > "svgs/$1.svg"
+}
+round_arrow back_black_round 'M9.5 4.5 6 8l3.5 3.5'
+round_arrow forward_black_round 'M6.5 4.5 10 8l-3.5 3.5'
+chevron() {
+  printf '<svg xmlns="http://www.w3.org/2000/svg" width="12" height="12" viewBox="0 0 12 12" fill="none"><path d="%s" stroke="#999999" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/></svg>\n' "$2" > "svgs/$1.svg"
+}
+chevron calendar_arrow_up 'M2.5 7.5 6 4l3.5 3.5'
+chevron calendar_arrow_down 'M2.5 4.5 6 8l3.5-3.5'
 # Kit artwork: the AI-hint tip, the watermark star, the progress-bar and slogan textures, the mascot.
 glyph tip '<circle cx="12" cy="12" r="9"/><path d="M12 11v6"/><path d="M12 7h.01"/>'
 star_points() { # centre x, centre y, outer radius

@@ -9,6 +9,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppErrorView } from './app_error_view';
 import { AppProviderContainer } from './app_provider_container';
+import { analyticsAccountIdentity } from './common/services/account_analytics_identity';
+import { AccountIdentity } from './common/services/account_identity';
 import { AppsFlyerService } from './common/services/appsflyer_service';
 import { EventBus } from './common/core/event_bus';
 import { ProviderContainer } from './common/core/provider_container';
@@ -36,12 +38,15 @@ export async function main(): Promise<void> {
   GlobalErrorHandler.init(() => <AppErrorView />);
   LoggerUtil.debug('[main] [MyApp] [main] 初始化基础服务 开始');
   EventBus.init();
+  AccountIdentity.install(analyticsAccountIdentity);
   GlobalRefManager.container = container;
   // Connection probe of development and test builds; a release build leaves the module out.
   if (__DEV_BUILD__) {
     void import('./pages/experiment/connection_probe/connection_probe').then((m) => m.registerConnectionProbeHooks());
+    void import('./pages/experiment/account_probe/account_probe').then((m) => m.registerAccountProbeHooks());
     void import('./pages/experiment/analytics_probe/analytics_probe').then((m) => m.registerAnalyticsProbeHooks());
     void import('./common/widgets/kit_dev_hooks').then((m) => m.registerKitDevHooks());
+    void import('./common/widgets/chrome_dev_hooks').then((m) => m.registerChromeDevHooks());
     void import('./pages/experiment/sign_in_probe/sign_in_probe').then((m) => m.registerSignInProbeHooks());
   }
   await AppsFlyerService.instance.init(DotEnv.get('APPSFLYER_APP_ID') ?? '', DotEnv.get('APPSFLYER_DEV_KEY') ?? '');

@@ -1,7 +1,9 @@
 import type { StandIn } from '../context';
 import * as account from './account';
+import * as documents from './documents';
 import * as fate from './fate';
 import * as media from './media';
+import * as mediaFiles from './media_files';
 import * as memory from './memory';
 import * as newYear from './new_year';
 import * as pastLife from './past_life';
@@ -18,6 +20,7 @@ type Group = { register: (standIn: StandIn) => void };
 
 export const groups: Group[] = [
   account,
+  documents,
   stream,
   websocket,
   pet,
@@ -28,4 +31,5 @@ export const groups: Group[] = [
   schedule,
   memory,
   newYear,
+  mediaFiles,
 ];

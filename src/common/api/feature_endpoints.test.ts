@@ -208,7 +208,13 @@ const CASES: Case[] = [
   ['retryPolaroidPhoto', () => PolaroidApi.retryPolaroidPhoto(802), is(PolaroidPhotoResponse)],
   ['queryGalleryList', () => PolaroidApi.queryGalleryList(1), pageOf(PolaroidPhotoResponse)],
   ['deletePhotoById', () => PolaroidApi.deletePhotoById(801), none],
-  ['getWebmList', () => WebmTestApi.getWebmList(), (d) => expect(d).toEqual({ idle: '/media/video/idle.webm' })],
+  [
+    'getWebmList',
+    () => WebmTestApi.getWebmList(),
+    (d) =>
+      // The stand-in hands its media out at absolute addresses of its own origin.
+      expect(d).toEqual({ idle: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/media\/video\/idle\.webm$/) }),
+  ],
   ['addWebm', () => WebmTestApi.addWebm('wave', '/media/video/wave.webm'), none],
   // past-life (a new round drawn by the draw call itself)
   ['canPlayCheck', () => ActivityApi.canPlayCheck(), is(ActivitySessionStatus)],

@@ -1,4 +1,7 @@
+import { EventBus } from '../core/event_bus';
+import { captureLogs, flushAsync } from '../core/log_capture_test_util';
 import { ProviderContainer } from '../core/provider_container';
+import { PetGradeProgressEvent } from './websocket_events/pet_grade_progress_event';
 import { GlobalRefManager } from '../services/global_ref_manager';
 import { petServiceProvider } from '../services/pet_service';
 import { ServerI18nService } from '../services/server_i18n_service';
@@ -75,14 +78,18 @@ describe('level table', () => {
     expect(progressLevelText(level3, null)).toBe('Lv.1');
   });
 
-  it('reads the current level from the pet service when none is passed', () => {
+  it('reads the current level from the pet service when none is passed', async () => {
     const container = new ProviderContainer();
     GlobalRefManager.container = container;
     const level3 = entry(3, 0);
     expect(progressLevelText(level3)).toBe('Lv.1');
-    container
-      .read(petServiceProvider)
-      .update({ petGrade: PetGradeResponse.create({ currentProgress: 0, name: 'n', grade: 4, intimacy: 1 }) });
+    const logs = captureLogs();
+    container.read(petServiceProvider);
+    EventBus.instance.fire(
+      PetGradeProgressEvent.create({ currentProgress: 0, name: 'n', grade: 4, upgradePopup: false, intimacy: 1 }),
+    );
+    await flushAsync();
+    logs.stop();
     expect(progressLevelText(level3)).toBe('Lv.4');
     container.dispose();
     GlobalRefManager.container = null;

@@ -1,12 +1,12 @@
 // PLACEHOLDER (each page's own feature): stand-in pages for the routes whose pages later work
 // builds. The route table marks every entry that shows one with PLACEHOLDER; the issue that builds
 // a page points its entry at the real page and the stand-in goes.
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { BaseController } from '../../common/core/base_controller';
 import { useBaseView } from '../../common/core/base_view';
 import { provider } from '../../common/core/provider_container';
-import { RouterService } from '../../common/services/router_service';
+import { mainAppBarWidget } from '../../common/components/appbar';
 import type { PageRouteInfo } from '../../routes/page_route_info';
 import { FirstScreenPlaceholder } from '../system/placeholder/first_screen';
 import { placeholderMainProvider } from './main_placeholder_controller';
@@ -29,22 +29,10 @@ function usePlaceholderProvider(pageName: string) {
   return pageProvider;
 }
 
+/** The kit's plain app bar; the back arrow only when there is a page to go back to. */
 function Header({ title }: { title: string }) {
   const canPop = useCanPop();
-  return (
-    <IonHeader>
-      <IonToolbar>
-        {canPop && (
-          <IonButtons slot="start">
-            <IonButton data-testid="app-bar-back" onClick={() => RouterService.instance.back()}>
-              返回
-            </IonButton>
-          </IonButtons>
-        )}
-        <IonTitle>{title}</IonTitle>
-      </IonToolbar>
-    </IonHeader>
-  );
+  return <>{mainAppBarWidget({ titleString: title, showLeading: canPop })}</>;
 }
 
 function RouteFacts({ route }: { route: PageRouteInfo }) {

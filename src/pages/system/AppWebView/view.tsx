@@ -1,7 +1,9 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { type ReactNode, useCallback, useEffect, useSyncExternalStore } from 'react';
+import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseView } from '../../../common/core/base_view';
-import { RouterService } from '../../../common/services/router_service';
+import { useTranslation } from '../../../common/i18n/use_translation';
+import { PageStatusType, PageStatusWidget } from '../../../common/widgets/page_status_widget';
 import { GlobalErrorHandler } from '../../../global_error_handler';
 import { useCanPop } from '../../../routes/page_hooks';
 import { appWebViewProvider } from './controller';
@@ -13,11 +15,13 @@ export interface AppWebViewPageProps {
 
 /** Shows a hosted document (agreements, privacy policy, forms) inside the app. */
 export function AppWebViewPage({ url, title }: AppWebViewPageProps) {
+  const t = useTranslation();
   const { viewModel, state } = useBaseView(AppWebViewPage.NAME, appWebViewProvider);
   const webView = viewModel.webViewController;
   // A stable subscribe: an inline one would re-subscribe on every render.
   const subscribe = useCallback((l: () => void) => webView.subscribe(l), [webView]);
   const src = useSyncExternalStore(subscribe, () => webView.src);
+  const generation = useSyncExternalStore(subscribe, () => webView.generation);
   const canPop = useCanPop();
 
   useEffect(() => {
@@ -30,30 +34,43 @@ export function AppWebViewPage({ url, title }: AppWebViewPageProps) {
   }, [viewModel, url, title]);
 
   const shownTitle = state.title !== '' ? state.title : title;
+  let body: ReactNode;
+  if (state.loadError !== '') {
+    body = (
+      <div data-testid="web-view-error" style={{ paddingTop: 80 }}>
+        <PageStatusWidget
+          type={PageStatusType.error}
+          hintText={t('web_view_load_failed')}
+          actionText={t('web_view_open_in_browser')}
+          onRetry={() => viewModel.retry()}
+          onAction={() => viewModel.openInBrowser()}
+        />
+      </div>
+    );
+  } else if (viewModel.usesInAppWebView && state.url !== '') {
+    // The host's web view lies above the page while the document is open.
+    body = (
+      <div style={{ paddingTop: 80 }}>
+        <PageStatusWidget type={PageStatusType.loading} />
+      </div>
+    );
+  } else {
+    body = (
+      <iframe
+        key={generation}
+        data-testid="web-view"
+        title={shownTitle}
+        src={src ?? undefined}
+        onLoad={(e) => webView.handleLoad(e.currentTarget)}
+        onError={() => webView.handleError('load failed')}
+        style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+      />
+    );
+  }
   return (
     <IonPage data-route="AppWebRouteRoute">
-      <IonHeader>
-        <IonToolbar>
-          {canPop && (
-            <IonButtons slot="start">
-              <IonButton data-testid="app-bar-back" onClick={() => RouterService.instance.back()}>
-                返回
-              </IonButton>
-            </IonButtons>
-          )}
-          <IonTitle data-testid="web-view-title">{shownTitle}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent scrollY={false}>
-        <iframe
-          data-testid="web-view"
-          title={shownTitle}
-          src={src ?? undefined}
-          onLoad={() => webView.handleLoad()}
-          onError={() => webView.handleError('load failed')}
-          style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
-        />
-      </IonContent>
+      {mainAppBarWidget({ titleString: shownTitle, showLeading: canPop })}
+      <IonContent scrollY={false}>{body}</IonContent>
     </IonPage>
   );
 }

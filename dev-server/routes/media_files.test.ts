@@ -1,0 +1,59 @@
+// @vitest-environment node
+import { PetPropsResponse } from '../../src/common/models/pet_model';
+import { startStandIn, type StandInServer } from '../server';
+
+let standIn: StandInServer;
+let base: string;
+
+beforeAll(async () => {
+  standIn = await startStandIn(0);
+  base = `http://127.0.0.1:${standIn.port}`;
+});
+afterAll(() => standIn.close());
+beforeEach(() => fetch(`${base}/__test/reset`, { method: 'POST' }));
+
+async function session(userId: string): Promise<string> {
+  const res = await fetch(`${base}/__test/account/session`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ userId }),
+  });
+  return ((await res.json()) as { token: string }).token;
+}
+
+describe('server media', () => {
+  it('replies name media at absolute addresses on the stand-in, and each of them is served', async () => {
+    const token = await session('10001');
+    const reply = await fetch(`${base}/ai-kelvor/user/pet/queryPetProps`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ petId: 1 }),
+    });
+    const props = ((await reply.json()) as { data: unknown[] }).data.map(PetPropsResponse.fromJson);
+    const urls = props.flatMap((p) => [p.propsIcon, p.propsAnimation]).filter((u) => u !== '');
+    expect(urls.length).toBeGreaterThan(0);
+    for (const url of urls) {
+      expect(url.startsWith(`${base}/media/`)).toBe(true);
+      const res = await fetch(url, { headers: { Origin: 'http://127.0.0.1:1' } });
+      expect(res.status).toBe(200);
+      expect(res.headers.get('access-control-allow-origin')).toBe('*');
+      expect(Number(res.headers.get('content-length'))).toBe((await res.arrayBuffer()).byteLength);
+    }
+  });
+
+  it.each([
+    ['video/clip.mp4', 'video/mp4'],
+    ['video/clip.webm', 'video/webm'],
+    ['audio/rain.mp3', 'audio/mpeg'],
+    ['images/fish.png', 'image/webp'],
+    ['props/lollipop.gif', 'image/gif'],
+  ])('serves %s as %s', async (path, type) => {
+    const res = await fetch(`${base}/media/${path}`);
+    expect(res.headers.get('content-type')).toBe(type);
+    expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(100);
+  });
+
+  it('refuses an unknown kind of file', async () => {
+    expect((await fetch(`${base}/media/x/tool.exe`)).status).toBe(404);
+  });
+});

@@ -1,0 +1,63 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { StandIn } from '../context';
+import type { StandInRequest } from '../http';
+
+/**
+ * The server media the fixtures name ("/media/<kind>/<name>": prop and skin pictures and clips,
+ * custom looks, wallpapers, sounds), served as a CDN would: from the stand-in's own address, with
+ * Content-Length and CORS. Replies carry these addresses absolute (see `absoluteMediaAddresses`),
+ * so the app fetches them from another origin exactly as it fetches the real CDN.
+ */
+
+const PUBLIC = fileURLToPath(new URL('../../public/assets/', import.meta.url));
+const OWN = fileURLToPath(new URL('../media/', import.meta.url));
+
+/** What is sent for each file ending: a small placeholder of the right kind. */
+const MEDIA: Record<string, { file: string; type: string }> = {
+  png: { file: `${PUBLIC}icons/ic_logo_ios.webp`, type: 'image/webp' },
+  webp: { file: `${PUBLIC}icons/ic_logo_ios.webp`, type: 'image/webp' },
+  jpg: { file: `${PUBLIC}icons/ic_logo_ios.webp`, type: 'image/webp' },
+  gif: { file: `${PUBLIC}gif/daiji.gif`, type: 'image/gif' },
+  mp4: { file: `${OWN}clip.mp4`, type: 'video/mp4' },
+  webm: { file: `${OWN}clip.webm`, type: 'video/webm' },
+  mp3: { file: `${OWN}tone.mp3`, type: 'audio/mpeg' },
+};
+
+const cache = new Map<string, Buffer>();
+
+function mediaOf(name: string): { bytes: Buffer; type: string } | null {
+  const entry = MEDIA[name.slice(name.lastIndexOf('.') + 1).toLowerCase()];
+  if (!entry) return null;
+  let bytes = cache.get(entry.file);
+  if (!bytes) {
+    bytes = readFileSync(entry.file);
+    cache.set(entry.file, bytes);
+  }
+  return { bytes, type: entry.type };
+}
+
+/** The stand-in's own media base as the request reached it. */
+export function mediaBase(req: StandInRequest): string {
+  return `http://127.0.0.1:${req.raw.socket.localPort}/media/`;
+}
+
+/** A reply's JSON text with every fixture address "/media/…" made absolute on the stand-in. */
+export function absoluteMediaAddresses(text: string, req: StandInRequest): string {
+  return text.replaceAll('"/media/', `"${mediaBase(req)}`);
+}
+
+export function register(standIn: StandIn): void {
+  const serve = (req: StandInRequest, res: import('node:http').ServerResponse) => {
+    const media = mediaOf(req.params.name);
+    const headers = { 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-store' };
+    if (!media) {
+      res.writeHead(404, { ...headers, 'Content-Type': 'text/plain' });
+      res.end('no such media');
+      return;
+    }
+    res.writeHead(200, { ...headers, 'Content-Type': media.type, 'Content-Length': String(media.bytes.length) });
+    res.end(media.bytes);
+  };
+  standIn.router.get('/media/:kind/:name', serve);
+}

@@ -1,0 +1,9 @@
+#!/usr/bin/env bash
+# The stand-in's placeholder video and sound (Debian's ffmpeg); the output is committed.
+set -euo pipefail
+cd "$(dirname "$0")/../dev-server/media"
+ffmpeg -loglevel error -y -f lavfi -i "color=c=0x502E8C:s=240x240:d=1:r=12" -vf "drawbox=x=80:y=80:w=80:h=80:color=white:t=fill" \
+  -c:v libx264 -pix_fmt yuv420p -profile:v baseline -movflags +faststart clip.mp4
+ffmpeg -loglevel error -y -f lavfi -i "color=c=0x502E8C:s=240x240:d=1:r=12" -c:v libvpx-vp9 -b:v 50k clip.webm
+ffmpeg -loglevel error -y -f lavfi -i "sine=frequency=440:duration=1" -c:a libmp3lame -b:a 32k tone.mp3
+echo "stand-in media written"

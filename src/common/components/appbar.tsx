@@ -1,0 +1,139 @@
+import { IonHeader } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { useTranslation } from '../i18n/use_translation';
+import { RouterService } from '../services/router_service';
+import { argbToCss } from '../style/color';
+import { ImageWidget, ImageWidgetType } from '../widgets/image';
+import { TextWidget, TextWidgetType } from '../widgets/text';
+import { useDarkSystemBarIcons } from './system_bars';
+
+/** Colour of the back arrow and the title. */
+export class AppBarColorTheme {
+  static readonly NAME = 'AppBarColorTheme';
+  static readonly black = new AppBarColorTheme('black', 0xff333333);
+  static readonly white = new AppBarColorTheme('white', 0xffffffff);
+
+  private constructor(
+    readonly name: string,
+    readonly color: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  toString(): string {
+    return `AppBarColorTheme.${this.name}`;
+  }
+}
+
+export interface MainAppBarOptions {
+  titleString?: string;
+  theme?: AppBarColorTheme;
+  showLeading?: boolean;
+  /** Default: back to the previous page through the router (page back interceptors apply). */
+  onReturn?: () => void;
+  /** 0xAARRGGBB; default transparent. */
+  backgroundColor?: number;
+  actions?: ReactNode[];
+}
+
+/** The back arrow of the kit's bars: a 40 px slot, the 24 px arrow 16 px in. */
+export function AppBarBackButton({ color, onTap }: { color: number; onTap: () => void }) {
+  const t = useTranslation();
+  return (
+    <button
+      type="button"
+      data-testid="app-bar-back"
+      aria-label={t('common_bottom_back')}
+      onClick={onTap}
+      style={{
+        width: 24,
+        height: '100%',
+        flex: 'none',
+        padding: '0 0 0 16px',
+        border: 'none',
+        background: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        cursor: 'pointer',
+        boxSizing: 'content-box',
+      }}
+    >
+      <ImageWidget
+        path="assets/svgs/back.svg"
+        type={ImageWidgetType.svg}
+        width={24}
+        height={24}
+        color={color}
+        radius={0}
+      />
+    </button>
+  );
+}
+
+/** The standard page app bar: back arrow, title and actions on a transparent background, 44 px high. */
+export function MainAppBar({
+  titleString = '',
+  theme = AppBarColorTheme.black,
+  showLeading = true,
+  onReturn,
+  backgroundColor = 0x00000000,
+  actions = [],
+}: MainAppBarOptions) {
+  useDarkSystemBarIcons();
+  const back = () => {
+    if (onReturn) onReturn();
+    else RouterService.instance.back();
+  };
+  return (
+    <IonHeader
+      className="ion-no-border"
+      data-testid="main-app-bar"
+      style={{ background: argbToCss(backgroundColor), paddingTop: 'var(--ion-safe-area-top, 0px)' }}
+    >
+      <div style={{ height: 44, display: 'flex', alignItems: 'center', position: 'relative' }}>
+        {showLeading && <AppBarBackButton color={theme.color} onTap={back} />}
+        {/* The title stays centred on the bar whatever the two sides hold. */}
+        <h1
+          data-testid="app-bar-title"
+          style={{
+            position: 'absolute',
+            left: 56,
+            right: 56,
+            margin: 0,
+            display: 'flex',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <TextWidget
+            text={titleString}
+            type={TextWidgetType.title}
+            fontWeight={500}
+            height={1.2}
+            color={theme.color}
+            maxLines={1}
+          />
+        </h1>
+        <div
+          style={{
+            marginLeft: 'auto',
+            flex: 'none',
+            display: 'flex',
+            justifyContent: 'flex-end',
+            alignItems: 'center',
+            paddingRight: 16,
+            boxSizing: 'border-box',
+          }}
+        >
+          {actions}
+        </div>
+      </div>
+    </IonHeader>
+  );
+}
+MainAppBar.NAME = 'MainAppBar';
+
+/** The standard page app bar (see `MainAppBar`). */
+export function mainAppBarWidget(options: MainAppBarOptions = {}): ReactNode {
+  return <MainAppBar {...options} />;
+}

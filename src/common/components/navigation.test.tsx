@@ -1,0 +1,107 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { SwitchService } from '../services/switch_service';
+import { EventTracker } from '../utils/event_tracker';
+import { renderInScope } from '../widgets/chrome_test_kit';
+import { BuildNavigation, MAIN_NAVIGATION_ITEMS, navigationSlots } from './navigation';
+
+beforeEach(() => {
+  vi.spyOn(EventTracker, 'track').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the tab row', () => {
+  it.each([
+    [0, []],
+    [1, ['gap', 0]],
+    [2, [0, 'gap', 1]],
+    [3, [0, 'gap', 1, 2]],
+    [4, [0, 1, 'gap', 2, 3]],
+  ])('%i items', (count, slots) => {
+    expect(navigationSlots(count)).toEqual(slots);
+  });
+});
+
+/** The shell's side: it keeps the drawer flag and hands it back. */
+function Shell({ changes, index = 0 }: { changes: boolean[]; index?: number }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <BuildNavigation
+      currentIndex={index}
+      items={MAIN_NAVIGATION_ITEMS}
+      onTap={() => {}}
+      drawer={<p>drawer page</p>}
+      isDrawerOpen={open}
+      onDrawerChanged={(value) => {
+        changes.push(value);
+        setOpen(value);
+      }}
+    />
+  );
+}
+
+describe('BuildNavigation', () => {
+  it('draws without the switch list loaded: no bar background, the paw still works', () => {
+    vi.spyOn(SwitchService.instance, 'isSwitchEnabled').mockImplementation(() => {
+      throw new Error('SwitchService not initialized. Call init() first.');
+    });
+    const changes: boolean[] = [];
+    renderInScope(<Shell changes={changes} />);
+    expect((document.querySelector('[data-part="bar"]') as HTMLElement).style.background).toBe('');
+    fireEvent.click(screen.getByTestId('paw-button'));
+    expect(screen.getByText('drawer page')).toBeTruthy();
+    expect(changes).toEqual([true]);
+  });
+
+  it('the paw opens the drawer and closes it again; the paw close is reported at the tap and at the end', () => {
+    const changes: boolean[] = [];
+    renderInScope(<Shell changes={changes} />);
+    fireEvent.click(screen.getByTestId('paw-button'));
+    expect(screen.getByTestId('navigation-drawer')).toBeTruthy();
+    expect(BuildNavigation.centerButtonKey.current).toBe(screen.getByTestId('paw-button'));
+    fireEvent.click(screen.getByTestId('paw-button'));
+    expect(screen.queryByTestId('navigation-drawer')).toBeNull();
+    expect(changes).toEqual([true, false, false]);
+    expect(vi.mocked(EventTracker.track).mock.calls.map(([name]) => name)).toEqual([
+      'click_paw_icon',
+      'avatar_popup_close',
+    ]);
+  });
+
+  it('two quick taps before the caller records the flag open the drawer once', () => {
+    const onChanged = vi.fn();
+    renderInScope(
+      <BuildNavigation
+        currentIndex={0}
+        items={[]}
+        onTap={() => {}}
+        drawer={<p>drawer page</p>}
+        isDrawerOpen={false}
+        onDrawerChanged={onChanged}
+      />,
+    );
+    expect(screen.queryByTestId('nav-item-0')).toBeNull();
+    fireEvent.click(screen.getByTestId('paw-button'));
+    fireEvent.click(screen.getByTestId('paw-button'));
+    expect(screen.getAllByTestId('navigation-drawer')).toHaveLength(1);
+    expect(onChanged.mock.calls).toEqual([[true], [true]]);
+  });
+
+  it('a bar rebuilt with the drawer marked open opens it after the frame; the second tab has no paw', () => {
+    const onChanged = vi.fn();
+    const props = {
+      items: MAIN_NAVIGATION_ITEMS,
+      onTap: () => {},
+      drawer: <p>drawer page</p>,
+      onDrawerChanged: onChanged,
+    };
+    const view = renderInScope(<BuildNavigation {...props} currentIndex={0} isDrawerOpen={false} />);
+    expect(screen.queryByTestId('navigation-drawer')).toBeNull();
+    act(() => view.rerender(<BuildNavigation {...props} currentIndex={0} isDrawerOpen={true} />));
+    expect(screen.getByTestId('navigation-drawer')).toBeTruthy();
+    expect(onChanged).not.toHaveBeenCalled();
+    view.rerender(<BuildNavigation {...props} currentIndex={1} isDrawerOpen={false} />);
+    expect(screen.queryByTestId('paw-button')).toBeNull();
+    expect(BuildNavigation.centerButtonKey.current).toBeNull();
+  });
+});

@@ -1,0 +1,17 @@
+import { Capacitor } from '@capacitor/core';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { useEffect } from 'react';
+import { LoggerUtil } from '../utils/logger_util';
+
+/**
+ * Transparent status bar with dark icons while a bar that asks for it is shown. Only the Android
+ * host has a status bar to style; the navigation bar follows the host theme.
+ */
+export function useDarkSystemBarIcons(): void {
+  useEffect(() => {
+    if (!Capacitor.isNativePlatform()) return;
+    Promise.all([StatusBar.setOverlaysWebView({ overlay: true }), StatusBar.setStyle({ style: Style.Light })]).catch(
+      (error: unknown) => LoggerUtil.warning('[common] [AppBar] [systemBars] 状态栏样式设置失败', { error }),
+    );
+  }, []);
+}

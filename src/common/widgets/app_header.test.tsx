@@ -1,0 +1,52 @@
+import { act, screen } from '@testing-library/react';
+import type { QueryUserPetResponse } from '../models/pet_model';
+import { GiftBoxService } from '../services/gift_box_service';
+import { PetService } from '../services/pet_service';
+import { StorageService, StorageServiceState } from '../services/storage_service';
+import { AppHeader, avatarTapAction } from './app_header';
+import { renderInScope } from './chrome_test_kit';
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the avatar tap', () => {
+  it.each([
+    ['on the mine page', 'MineIndexRoute', ['MainRoute', 'MineIndexRoute'], 'none'],
+    [
+      'on a page whose name holds the mine route',
+      'MineIndexRouteDetail',
+      ['MainRoute', 'MineIndexRouteDetail'],
+      'none',
+    ],
+    ['with the mine page below', 'ProfileRoute', ['MainRoute', 'MineIndexRoute', 'ProfileRoute'], 'popUntil'],
+    ['with no mine page on the stack', 'MainRoute', ['MainRoute'], 'push'],
+  ])('%s', (_name, current, stack, action) => {
+    expect(avatarTapAction(current, stack)).toBe(action);
+  });
+});
+
+describe('AppHeader', () => {
+  it('a guest sees only the guest label', () => {
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['en-US']);
+    renderInScope(<AppHeader />);
+    expect(screen.getByTestId('app-header').textContent).toBe('Guest Mode');
+    expect(screen.queryByTestId('header-avatar')).toBeNull();
+  });
+
+  it('signed in: no gift box without a pet, yet its panel shows when the state says so; a pet brings the icon', () => {
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['zh-CN']);
+    renderInScope(<AppHeader />);
+    act(() => {
+      StorageService.to.state = new StorageServiceState({ token: 'tok' });
+    });
+    // Login state is read at build: the shell rebuilds after a login; here the gift box change does.
+    act(() => GiftBoxService.to.setIsShowing(true));
+    expect(screen.getByTestId('header-avatar')).toBeTruthy();
+    expect(screen.getByTestId('account-balance')).toBeTruthy();
+    expect(screen.queryByTestId('gift-box')).toBeNull();
+    expect(screen.getByTestId('gift-box-panel')).toBeTruthy();
+    act(() => {
+      PetService.to.state = PetService.to.state.copyWith({ currentPet: {} as QueryUserPetResponse });
+    });
+    expect(screen.getByTestId('gift-box')).toBeTruthy();
+  });
+});

@@ -1,0 +1,495 @@
+/**
+ * The app's paged calendar: day cells with their states and markers, taps and long presses, format
+ * switching, and in week format the header with the month title and the today button. The owner
+ * keeps the selection, the focused day and the format, and passes them back after each callback.
+ */
+import {
+  type CSSProperties,
+  type KeyboardEvent as ReactKeyboardEvent,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
+import {
+  isOutsideDay,
+  isDayDisabled as outOfSpan,
+  focusOnTap,
+  formatForSwipe,
+  formatForToggle,
+  isWeekend,
+  shouldBlockOutsideDays,
+} from './table_calendar_logic';
+import { type CalendarDay, type DayInput, dayKey, sameDay, toDay, toUtcDate } from './src/calendar_day';
+import { useGestureArena } from './src/gesture_arena';
+import { AvailableGestures, CalendarFormat } from './src/shared_utils';
+import { MonthTitle, TableCalendarBase, TodayButton } from './src/table_calendar_base';
+import { type ValueListenable, useValueListenable } from './src/value_notifier';
+import type { SwipeDirection } from './src/vertical_swipe';
+
+export interface EdgeInsets {
+  top?: number;
+  right?: number;
+  bottom?: number;
+  left?: number;
+}
+
+export interface CalendarStyle {
+  markersMaxCount: number;
+  markersAutoAligned: boolean;
+  markersOffset: { bottom?: number };
+  cellMargin: EdgeInsets;
+  cellPadding: EdgeInsets;
+  outsideDaysVisible: boolean;
+  todayHighlighted: boolean;
+  selectedTextStyle: CSSProperties;
+  selectedDecoration: CSSProperties;
+  outsideTextStyle: CSSProperties;
+  weekendTextStyle: CSSProperties;
+  defaultTextStyle: CSSProperties;
+}
+
+export interface DaysOfWeekStyle {
+  labelFormatter?: (day: CalendarDay, locale: string) => string;
+  weekdayStyle: CSSProperties;
+  weekendStyle: CSSProperties;
+}
+
+export interface CalendarBuilders<T> {
+  /** When it gives content, that content is the whole day cell, whatever the day's state. */
+  dayBuilder?: (day: CalendarDay, focusedDay: CalendarDay) => ReactNode | null;
+  markerBuilder?: (day: CalendarDay, event: T) => ReactNode | null;
+}
+
+export interface TableCalendarProps<T> {
+  locale: string;
+  firstDay: DayInput;
+  lastDay: DayInput;
+  focusedDay: DayInput;
+  calendarFormat: CalendarFormat;
+  availableFormats: readonly CalendarFormat[];
+  rowHeight: number;
+  calendarStyle: CalendarStyle;
+  daysOfWeekStyle: DaysOfWeekStyle;
+  calendarBuilders: CalendarBuilders<T>;
+  eventsForDay: (day: CalendarDay) => readonly T[];
+  isSelectedDay: (day: CalendarDay) => boolean;
+  /** A day was tapped and accepted; the selected day may be a moment (the today action). */
+  onDaySelected: (selectedDay: DayInput, focusedDay: DayInput) => void;
+  onTodayTap: () => void;
+  todayButtonVisible: ValueListenable<boolean>;
+  onPageChanged: (focusedDay: CalendarDay) => void;
+  onFormatChanged?: (format: CalendarFormat) => void;
+  titleSpacing?: number;
+  availableGestures?: AvailableGestures;
+  onYearMonthTap?: (month: CalendarDay) => void;
+}
+
+const LONG_PRESS_MS = 500;
+const TAP_SLOP = 18;
+
+// Building a formatter costs far more than using one, and every page draw labels 42 days.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatDay(day: CalendarDay, locale: string, options: Intl.DateTimeFormatOptions): string {
+  const key = `${locale}|${JSON.stringify(options)}`;
+  let formatter = formatters.get(key);
+  if (!formatter) {
+    // The day's UTC midnight read in UTC: the same fields in every time zone.
+    formatter = new Intl.DateTimeFormat(locale, { ...options, timeZone: 'UTC' });
+    formatters.set(key, formatter);
+  }
+  return formatter.format(toUtcDate(day));
+}
+
+/** The short weekday name, pattern "E" ("周一" in Chinese). */
+export function shortWeekday(day: CalendarDay, locale: string): string {
+  return formatDay(day, locale, { weekday: 'short' });
+}
+
+/** "星期一, 2026年3月2日": the spoken label of a day cell. */
+export function daySemanticsLabel(day: CalendarDay, locale: string): string {
+  return `${formatDay(day, locale, { weekday: 'long' })}, ${formatDay(day, locale, { dateStyle: 'long' })}`;
+}
+
+function insets(e: EdgeInsets): string {
+  return `${e.top ?? 0}px ${e.right ?? 0}px ${e.bottom ?? 0}px ${e.left ?? 0}px`;
+}
+
+export interface CellContentProps<T> {
+  day: CalendarDay;
+  focusedDay: CalendarDay;
+  locale: string;
+  isTodayHighlighted: boolean;
+  isToday: boolean;
+  isSelected: boolean;
+  isOutside: boolean;
+  isDisabled: boolean;
+  isWeekend: boolean;
+  calendarStyle: CalendarStyle;
+  calendarBuilders: CalendarBuilders<T>;
+}
+
+/** The default day content: the number in the look of the first state that holds. */
+export function CellContent<T>(p: CellContentProps<T>) {
+  const custom = p.calendarBuilders.dayBuilder?.(p.day, p.focusedDay);
+  if (custom !== undefined && custom !== null) return <>{custom}</>;
+  const s = p.calendarStyle;
+  let text: CSSProperties;
+  let behind: CSSProperties = {};
+  let state: string;
+  if (p.isDisabled) {
+    text = { color: 'rgba(191, 191, 191, 1)' };
+    state = 'disabled';
+  } else if (p.isSelected) {
+    text = s.selectedTextStyle;
+    behind = s.selectedDecoration;
+    state = 'selected';
+  } else if (p.isToday && p.isTodayHighlighted) {
+    text = { color: 'rgba(250, 250, 250, 1)', fontSize: 16 };
+    behind = { background: 'rgba(159, 168, 218, 1)', borderRadius: '50%' };
+    state = 'today';
+  } else if (p.isOutside) {
+    text = s.outsideTextStyle;
+    state = 'outside';
+  } else if (p.isWeekend) {
+    text = s.weekendTextStyle;
+    state = 'weekend';
+  } else {
+    text = s.defaultTextStyle;
+    state = 'default';
+  }
+  return (
+    <span
+      data-state={state}
+      aria-hidden="true"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        margin: insets(s.cellMargin),
+        padding: insets(s.cellPadding),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxSizing: 'border-box',
+        ...behind,
+      }}
+    >
+      <span style={text}>{p.day.d}</span>
+    </span>
+  );
+}
+
+interface DayCellProps<T> {
+  props: TableCalendarProps<T>;
+  day: CalendarDay;
+  focused: CalendarDay;
+  firstDay: CalendarDay;
+  lastDay: CalendarDay;
+  currentDay: CalendarDay;
+  onTap: (day: CalendarDay) => void;
+  onLongPress: (day: CalendarDay) => void;
+}
+
+function DayCell<T>({ props, day, focused, firstDay, lastDay, currentDay, onTap, onLongPress }: DayCellProps<T>) {
+  const arena = useGestureArena();
+  const press = useRef<{
+    id: number;
+    x: number;
+    y: number;
+    timer: ReturnType<typeof setTimeout>;
+    long: boolean;
+  } | null>(null);
+  useEffect(() => () => clearTimeout(press.current?.timer), []);
+  const s = props.calendarStyle;
+  const outside = isOutsideDay(day, focused);
+  const blank = outside && shouldBlockOutsideDays(props.calendarFormat, s.outsideDaysVisible);
+
+  const onPointerDown = (e: ReactPointerEvent) => {
+    clearTimeout(press.current?.timer);
+    const id = e.pointerId;
+    const timer = setTimeout(() => {
+      const p = press.current;
+      if (!p || p.id !== id || arena.isClaimed(id)) return;
+      p.long = true;
+      onLongPress(day);
+    }, LONG_PRESS_MS);
+    press.current = { id, x: e.clientX, y: e.clientY, timer, long: false };
+  };
+  const onPointerMove = (e: ReactPointerEvent) => {
+    const p = press.current;
+    if (p && p.id === e.pointerId && Math.hypot(e.clientX - p.x, e.clientY - p.y) > TAP_SLOP) {
+      clearTimeout(p.timer);
+      press.current = null;
+    }
+  };
+  const onPointerUp = (e: ReactPointerEvent) => {
+    const p = press.current;
+    press.current = null;
+    if (!p || p.id !== e.pointerId) return;
+    clearTimeout(p.timer);
+    if (p.long || arena.isClaimed(e.pointerId)) return;
+    onTap(day);
+  };
+  const onKeyDown = (e: ReactKeyboardEvent) => {
+    if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      onTap(day);
+    }
+  };
+  const cancel = () => {
+    clearTimeout(press.current?.timer);
+    press.current = null;
+  };
+
+  const target = {
+    onPointerDown,
+    onPointerMove,
+    onPointerUp,
+    onPointerCancel: cancel,
+    onContextMenu: (e: { preventDefault(): void }) => e.preventDefault(),
+  };
+  if (blank) {
+    return <div data-testid="calendar-blank-day" {...target} style={{ position: 'absolute', inset: 0 }} />;
+  }
+
+  const disabled = outOfSpan(day, firstDay, lastDay);
+  const selected = props.isSelectedDay(day);
+  const events = disabled ? [] : props.eventsForDay(day);
+  const marginV = (s.cellMargin.top ?? 0) + (s.cellMargin.bottom ?? 0);
+  // The cell is a size container, so marker sizes follow its shorter side without measuring.
+  const markerSize = `calc((min(100cqw, 100cqh) - ${marginV}px) * 0.2)`;
+  const markerRow: CSSProperties = s.markersAutoAligned
+    ? { top: `calc(50cqh + (min(100cqw, 100cqh) - ${marginV}px) / 2 - ${markerSize} * 0.7)` }
+    : { bottom: s.markersOffset.bottom ?? 0 };
+  const markers = events.slice(0, s.markersMaxCount).map((event, i) => {
+    const custom = props.calendarBuilders.markerBuilder?.(day, event);
+    return (
+      // biome-ignore lint/suspicious/noArrayIndexKey: markers have no identity beyond their place
+      <span key={i} data-testid="calendar-marker" style={{ display: 'inline-flex' }}>
+        {custom ?? (
+          <span
+            style={{
+              width: markerSize,
+              height: markerSize,
+              margin: '0 0.3px',
+              borderRadius: '50%',
+              background: 'rgba(38, 50, 56, 1)',
+            }}
+          />
+        )}
+      </span>
+    );
+  });
+
+  return (
+    <button
+      type="button"
+      tabIndex={-1}
+      aria-label={daySemanticsLabel(day, props.locale)}
+      aria-pressed={selected}
+      aria-disabled={disabled || undefined}
+      data-day={dayKey(day)}
+      data-testid="calendar-day"
+      onKeyDown={onKeyDown}
+      {...target}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        containerType: 'size',
+        cursor: 'pointer',
+        userSelect: 'none',
+        border: 0,
+        padding: 0,
+        margin: 0,
+        background: 'none',
+        font: 'inherit',
+        display: 'block',
+        width: '100%',
+      }}
+    >
+      <CellContent
+        key={`CellContent-${dayKey(day)}`}
+        day={day}
+        focusedDay={focused}
+        locale={props.locale}
+        isTodayHighlighted={s.todayHighlighted}
+        isToday={sameDay(day, currentDay)}
+        isSelected={selected}
+        isOutside={outside}
+        isDisabled={disabled}
+        isWeekend={isWeekend(day)}
+        calendarStyle={s}
+        calendarBuilders={props.calendarBuilders}
+      />
+      {markers.length > 0 && (
+        <span
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            display: 'flex',
+            flexWrap: 'wrap',
+            justifyContent: 'center',
+            gap: 4,
+            pointerEvents: 'none',
+            ...markerRow,
+          }}
+        >
+          {markers}
+        </span>
+      )}
+    </button>
+  );
+}
+
+export function TableCalendar<T>(props: TableCalendarProps<T>) {
+  const firstDay = toDay(props.firstDay);
+  const lastDay = toDay(props.lastDay);
+  const givenFocus = toDay(props.focusedDay);
+  // The focused day: a day value, or the moment the today action gave.
+  const focusRef = useRef<DayInput>(givenFocus);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // "Today" of this calendar: the moment it was created.
+  const [currentDay] = useState(() => toDay(new Date()));
+  const latest = useRef(props);
+  latest.current = props;
+
+  const setFocus = useCallback((day: DayInput) => {
+    focusRef.current = day;
+    redraw();
+  }, []);
+
+  // A render with new props is the owner's update: its focused day wins unless it is the same instant.
+  const seenProps = useRef(props);
+  if (seenProps.current !== props) {
+    seenProps.current = props;
+    const f = focusRef.current;
+    if (f instanceof Date || !sameDay(f, givenFocus)) focusRef.current = givenFocus;
+  }
+  const focusedDay = focusRef.current;
+
+  const onDayTapped = useCallback(
+    (tapped: DayInput) => {
+      const p = latest.current;
+      const day = toDay(tapped);
+      const focus = toDay(focusRef.current);
+      if (isOutsideDay(day, focus) && shouldBlockOutsideDays(p.calendarFormat, p.calendarStyle.outsideDaysVisible))
+        return;
+      if (outOfSpan(day, toDay(p.firstDay), toDay(p.lastDay))) return;
+      const next = focusOnTap(day, focus, p.calendarFormat);
+      // A day of the focused month keeps the moment it was given (the today action passes "now").
+      setFocus(sameDay(next, day) ? tapped : next);
+      p.onDaySelected(tapped, focusRef.current);
+    },
+    [setFocus],
+  );
+  const onDayLongPressed = useCallback((day: CalendarDay) => {
+    void day;
+  }, []);
+  const todayAction = useCallback(() => {
+    onDayTapped(new Date());
+    latest.current.onTodayTap();
+  }, [onDayTapped]);
+  const onVerticalSwipe = useCallback((direction: SwipeDirection) => {
+    const p = latest.current;
+    if (!p.onFormatChanged) return;
+    p.onFormatChanged(formatForSwipe(p.calendarFormat, p.availableFormats, direction));
+  }, []);
+  const onPageChanged = useCallback(
+    (focused: CalendarDay) => {
+      setFocus(focused);
+      latest.current.onPageChanged(focused);
+    },
+    [setFocus],
+  );
+  const toggle =
+    props.availableFormats.length >= 2
+      ? () => {
+          const p = latest.current;
+          p.onFormatChanged?.(formatForToggle(p.calendarFormat));
+        }
+      : undefined;
+
+  const { daysOfWeekStyle: dow, locale } = props;
+  const dayOfWeekBuilder = (day: CalendarDay) => (
+    <span style={isWeekend(day) ? dow.weekendStyle : dow.weekdayStyle}>
+      {dow.labelFormatter ? dow.labelFormatter(day, locale) : shortWeekday(day, locale)}
+    </span>
+  );
+  const dayBuilder = (day: CalendarDay, focused: CalendarDay) => (
+    <DayCell
+      props={props}
+      day={day}
+      focused={focused}
+      firstDay={firstDay}
+      lastDay={lastDay}
+      currentDay={currentDay}
+      onTap={onDayTapped}
+      onLongPress={onDayLongPressed}
+    />
+  );
+
+  const week = props.calendarFormat === CalendarFormat.week;
+  return (
+    <div data-testid="table-calendar" style={{ position: 'relative' }}>
+      <TableCalendarBase
+        firstDay={firstDay}
+        lastDay={lastDay}
+        focusedDay={toDay(focusedDay)}
+        calendarFormat={props.calendarFormat}
+        dayOfWeekBuilder={dayOfWeekBuilder}
+        dayBuilder={dayBuilder}
+        rowHeight={props.rowHeight}
+        availableGestures={props.availableGestures ?? AvailableGestures.all}
+        onVerticalSwipe={onVerticalSwipe}
+        onPageChanged={onPageChanged}
+        onTodayTap={todayAction}
+        onFormatToggle={toggle}
+        todayButtonVisible={props.todayButtonVisible}
+        titleSpacing={props.titleSpacing}
+        onYearMonthTap={props.onYearMonthTap}
+      />
+      {week && <WeekHeader focusedDay={toDay(focusedDay)} visible={props.todayButtonVisible} onToday={todayAction} />}
+    </div>
+  );
+}
+
+function WeekHeader({
+  focusedDay,
+  visible,
+  onToday,
+}: {
+  focusedDay: CalendarDay;
+  visible: ValueListenable<boolean>;
+  onToday: () => void;
+}) {
+  const show = useValueListenable(visible);
+  return (
+    <div
+      data-testid="calendar-week-header"
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        height: 44,
+        padding: '0 16px',
+        display: 'flex',
+        alignItems: 'flex-start',
+        justifyContent: 'space-between',
+        pointerEvents: 'none',
+      }}
+    >
+      <MonthTitle month={focusedDay} />
+      {show && (
+        <span style={{ pointerEvents: 'auto' }}>
+          <TodayButton onTap={onToday} />
+        </span>
+      )}
+    </div>
+  );
+}

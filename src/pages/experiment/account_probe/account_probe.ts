@@ -1,0 +1,63 @@
+// PLACEHOLDER (developer diagnostics): test-build hooks for sign-in, logout and the pet state until the login pages and developer pages replace them.
+/**
+ * Development and test builds only. Browser tests sign in and out through the real services (the
+ * login pages are not built yet) and read what the account and pet services hold.
+ */
+import { EventBus } from '../../../common/core/event_bus';
+import { NoticeEvent } from '../../../common/core/events/notice_event';
+import { AccountService } from '../../../common/services/account_service';
+import { AuthService } from '../../../common/services/auth_service';
+import { PetService } from '../../../common/services/pet_service';
+import { PropsService } from '../../../common/services/props_service';
+import { StorageService } from '../../../common/services/storage_service';
+import { Storage } from '../../../common/utils/storage';
+import { StorageUtil } from '../../../common/utils/storage_util';
+import { registerDevHook } from '../../../dev_hooks';
+
+/** What the splash sets up before any sign-in: both local stores. */
+async function prepareStores(): Promise<void> {
+  if (!StorageUtil.isInitialized) await StorageService.to.initState();
+  if (!Storage.isInitialized) await Storage.init();
+}
+
+function snapshot() {
+  const account = AccountService.to;
+  const pet = PetService.to;
+  return {
+    userId: account.user?.id ?? null,
+    nickname: account.user?.nickname ?? null,
+    starCoin: account.currentStarCoin,
+    petId: pet.currentPetId === null ? null : String(pet.currentPetId),
+    grade: pet.state.petGrade?.grade ?? null,
+    loggedIn: StorageService.to.isLoggedIn,
+  };
+}
+
+export function registerAccountProbeHooks(): void {
+  if (!__DEV_BUILD__) return;
+  registerDevHook('accountSignIn', async ({ email, password }: { email: string; password: string }) => {
+    await prepareStores();
+    const reply = await AuthService.to.loginByPassword(email, password);
+    return { code: reply.code, message: reply.message };
+  });
+  registerDevHook('accountLogout', async () => {
+    await AuthService.to.logout();
+  });
+  registerDevHook('accountSnapshot', () => snapshot());
+  registerDevHook('propsQuery', async () => {
+    const petId = PetService.to.currentPetId;
+    if (petId === null) return [];
+    const list = await PropsService.to.queryPetProps(petId);
+    return list.map((p) => p.propsName);
+  });
+  registerDevHook('propsRecords', () =>
+    PropsService.to.state.renderPropsList.map((r) => ({
+      id: String(r.id),
+      progress: r.progress,
+      cached: r.isAnimationCached,
+    })),
+  );
+  registerDevHook('postNotice', ({ title, content }: { title: string; content: string }) => {
+    EventBus.instance.fire(new NoticeEvent({ title, content }));
+  });
+}

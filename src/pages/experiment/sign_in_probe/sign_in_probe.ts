@@ -5,6 +5,9 @@ import {
   type GoogleAuthPort,
   type GoogleSignInFailure,
 } from '../../../common/services/google_auth_port';
+import { StorageService } from '../../../common/services/storage_service';
+import { Storage } from '../../../common/utils/storage';
+import { StorageUtil } from '../../../common/utils/storage_util';
 import { registerDevHook } from '../../../dev_hooks';
 
 /** What the fake account picker does when asked. */
@@ -40,6 +43,12 @@ export class FakeGoogleAuthPort implements GoogleAuthPort {
 
 export function registerSignInProbeHooks(): void {
   let port: FakeGoogleAuthPort | null = null;
+  // The two local stores a sign-in writes to, set up as the splash sets them up (a no-op once it has).
+  registerDevHook('prepareSignIn', async () => {
+    if (!StorageUtil.isInitialized) await StorageService.to.initState();
+    if (!Storage.isInitialized) await Storage.init();
+    return true;
+  });
   registerDevHook('useFakeGoogle', (outcome: FakeGoogleOutcome) => {
     if (port) port.setOutcome(outcome);
     else {

@@ -18,6 +18,7 @@ import { ServiceLocator } from './common/core/service_locator';
 import { WidgetTrackerBridge } from './common/bridge/widget_tracker_bridge';
 import { GlobalRefManager } from './common/services/global_ref_manager';
 import { DotEnv } from './common/utils/dot_env';
+import { EventTracker } from './common/utils/event_tracker';
 import { LoggerUtil } from './common/utils/logger_util';
 import { GlobalErrorHandler } from './global_error_handler';
 import { FortuneWallpaperController } from './pages/wallpaper/lucky_wallpaper/controller';
@@ -47,9 +48,11 @@ export async function main(): Promise<void> {
     void import('./pages/experiment/analytics_probe/analytics_probe').then((m) => m.registerAnalyticsProbeHooks());
     void import('./common/widgets/kit_dev_hooks').then((m) => m.registerKitDevHooks());
     void import('./common/widgets/chrome_dev_hooks').then((m) => m.registerChromeDevHooks());
+    void import('./pages/experiment/platform_probe/platform_probe').then((m) => m.registerPlatformProbeHooks());
     void import('./pages/experiment/sign_in_probe/sign_in_probe').then((m) => m.registerSignInProbeHooks());
   }
   await AppsFlyerService.instance.init(DotEnv.get('APPSFLYER_APP_ID') ?? '', DotEnv.get('APPSFLYER_DEV_KEY') ?? '');
+  WidgetTrackerBridge.eventSink = (name, params) => EventTracker.track(name, params);
   WidgetTrackerBridge.instance.setupMethodChannel();
   LoggerUtil.debug(`[main] [MyApp] [main] 初始化基础服务 耗时: ${Date.now() - startedAt}`);
   ServiceLocator.put(FortuneWallpaperController, new FortuneWallpaperController());

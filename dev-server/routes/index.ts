@@ -2,6 +2,7 @@ import type { StandIn } from '../context';
 import * as account from './account';
 import * as documents from './documents';
 import * as fate from './fate';
+import * as language from './language';
 import * as media from './media';
 import * as mediaFiles from './media_files';
 import * as memory from './memory';
@@ -31,5 +32,6 @@ export const groups: Group[] = [
   schedule,
   memory,
   newYear,
+  language,
   mediaFiles,
 ];

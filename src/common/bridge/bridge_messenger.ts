@@ -7,6 +7,7 @@ import { registerPlugin } from '@capacitor/core';
 import { LoggerUtil } from '../utils/logger_util';
 import { BridgeWebHost } from './bridge_web_host';
 import type { BridgeMessenger, WireValue } from './protocol/bridge_protocol';
+import { installWidgetWebHost } from './widget_web_host';
 
 export interface HostMessageEvent {
   id: string;
@@ -23,6 +24,7 @@ export interface KelvorBridgePlugin {
 /** The host end on the web, shared so test hooks and the plugin see the same state. */
 export const bridgeWebHost = new BridgeWebHost();
 bridgeWebHost.installDevHook();
+installWidgetWebHost(bridgeWebHost);
 
 export const KelvorBridge = registerPlugin<KelvorBridgePlugin>('KelvorBridge', { web: bridgeWebHost });
 

@@ -192,14 +192,24 @@ export class BridgeWebHost extends WebPlugin {
   // --- host side ------------------------------------------------------------------------------
 
   /** Sends a host-to-app message and resolves with the app's decoded reply (null when nobody listens). */
-  emit(api: string, method: string, args: unknown[]): Promise<unknown> {
-    const channel = channelName(api, method);
+  async emit(api: string, method: string, args: unknown[]): Promise<unknown> {
+    const reply = await this.emitOn(channelName(api, method), BridgeCodec.encode(args));
+    return reply === null ? null : BridgeCodec.decode(reply);
+  }
+
+  /** Sends an encoded message on any channel; resolves with the app's encoded reply (null when nobody listens). */
+  emitOn(channel: string, message: WireValue | null): Promise<WireValue | null> {
     if (!this.hasListeners('hostMessage')) return Promise.resolve(null);
     const id = String(this.nextReplyId++);
     return new Promise((resolve) => {
-      this.pendingReplies.set(id, (reply) => resolve(reply === null ? null : BridgeCodec.decode(reply)));
-      this.notifyListeners('hostMessage', { id, channel, message: BridgeCodec.encode(args) });
+      this.pendingReplies.set(id, resolve);
+      this.notifyListeners('hostMessage', { id, channel, message });
     });
+  }
+
+  /** Answers app-to-host messages on a further channel (the decoded message in, the reply list out). */
+  answerChannel(channel: string, answer: (message: unknown[]) => unknown[]): void {
+    this.answers.set(channel, answer);
   }
 
   readonly hook: BridgeDevHook = {

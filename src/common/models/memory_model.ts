@@ -1,4 +1,4 @@
-import { defineRecord, F, type RecordOf } from './record_kit';
+import { defineRecord, defineValueRecord, F, type RecordOf } from './record_kit';
 
 /** The card that sums up one finished memory chat. */
 export const MemoryBoxItem = defineRecord('MemoryBoxItem', {
@@ -52,3 +52,17 @@ export const HumanTopicItem = defineRecord('HumanTopicItem', {
   label: F.text(),
 });
 export type HumanTopicItem = RecordOf<typeof HumanTopicItem>;
+
+/**
+ * One conversation-starter card of the memory chat: a question, its topic label and three ARGB
+ * colours (the top of the card's gradient to white, the quote marks and label text, the label box).
+ */
+export const QuestionCard = defineValueRecord('QuestionCard', {
+  id: F.text(),
+  questionContent: F.text(),
+  questionType: F.text(),
+  backgroundColor: F.int(),
+  accentColor: F.int(),
+  labelBackgroundColor: F.int(),
+});
+export type QuestionCard = RecordOf<typeof QuestionCard>;

@@ -1,3 +1,4 @@
+import type { MockInstance } from 'vitest';
 import { WidgetTrackerBridge } from '../bridge/widget_tracker_bridge';
 import { captureLogs } from '../core/log_capture_test_util';
 import { ProviderContainer } from '../core/provider_container';
@@ -9,14 +10,14 @@ import { StorageService, StorageServiceState, storageServiceProvider } from './s
 const TOKEN = 'tok-3f9a-very-secret';
 let logs: ReturnType<typeof captureLogs>;
 let container: ProviderContainer;
+let widgetRefresh: MockInstance<WidgetTrackerBridge['callAndroid']>;
 
 beforeEach(async () => {
   localStorage.clear();
   Storage.resetForTest();
   StorageUtil.resetForTest();
   await Storage.init();
-  WidgetTrackerBridge.instance.failWith = null;
-  WidgetTrackerBridge.instance.calls.length = 0;
+  widgetRefresh = vi.spyOn(WidgetTrackerBridge.instance, 'callAndroid').mockResolvedValue(true);
   container = new ProviderContainer();
   GlobalRefManager.container = container;
   logs = captureLogs();
@@ -25,7 +26,7 @@ beforeEach(async () => {
 afterEach(() => {
   logs.stop();
   container.dispose();
-  WidgetTrackerBridge.instance.failWith = null;
+  widgetRefresh.mockRestore();
 });
 
 describe('StorageService', () => {
@@ -51,7 +52,7 @@ describe('StorageService', () => {
     expect(StorageUtil.getString('token')).toBe(TOKEN);
     expect(Storage.getString('token')).toBe(TOKEN);
     expect(Number(Storage.getString('token_updated_at'))).toBeGreaterThan(0);
-    expect(WidgetTrackerBridge.instance.calls).toEqual([{ action: 'refreshWidget', params: {} }]);
+    expect(widgetRefresh.mock.calls).toEqual([[{}]]);
     expect(String(service.state)).not.toContain(TOKEN);
     expect(logs.texts().some((t) => t.includes(TOKEN))).toBe(false);
     expect(logs.texts()).toContain('[D] [[storage]] [StorageService] [setToken] 用户token已保存');
@@ -60,7 +61,7 @@ describe('StorageService', () => {
   it('still stores the token when the widget bridge fails, and logs a warning', async () => {
     const service = container.read(storageServiceProvider);
     await service.initState();
-    WidgetTrackerBridge.instance.failWith = new Error('no widget on this host');
+    widgetRefresh.mockRejectedValue(new Error('no widget on this host'));
     await service.setToken(TOKEN);
     expect(StorageUtil.getString('token')).toBe(TOKEN);
     expect(Storage.getString('token')).toBe(TOKEN);

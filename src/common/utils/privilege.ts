@@ -1,0 +1,162 @@
+import { Camera } from '@capacitor/camera';
+import { Capacitor, type PermissionState } from '@capacitor/core';
+import { PushNotifications } from '@capacitor/push-notifications';
+import { BridgeManager } from '../bridge/bridge_manager';
+import { CalendarPermissionStatus } from '../bridge/protocol/bridge_protocol';
+import { LoggerUtil, textOf } from './logger_util';
+
+/** Where a runtime permission stands. */
+export type PermissionStatus = 'granted' | 'denied' | 'restricted' | 'limited' | 'permanentlyDenied' | 'provisional';
+export type PermissionKind = 'notification' | 'camera' | 'calendar';
+
+/** The platform's permission facility: read a permission, or ask the user once. */
+export interface PermissionFacility {
+  status(kind: PermissionKind): Promise<PermissionStatus>;
+  request(kind: PermissionKind): Promise<PermissionStatus>;
+}
+
+/** The answer of every permission request: may the feature go on, and if not, what to tell the user. */
+export class PrivilegeStatus {
+  static readonly NAME = 'PrivilegeStatus';
+  static readonly ok = new PrivilegeStatus(true, 'ok');
+
+  constructor(
+    readonly granted: boolean,
+    readonly message: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  toString(): string {
+    return `PrivilegeStatus(granted: ${this.granted}, message: ${this.message})`;
+  }
+}
+
+export const RESTRICTED_MESSAGE = '该权限被系统限制，请检查设备的限制设置';
+const settingsMessage = (label: string) => `请在系统设置中开启${label}权限`;
+const statusText = (status: PermissionStatus) => `PermissionStatus.${status}`;
+
+/** A plugin's state: "prompt" may still ask, "denied" may not. */
+export function fromPermissionState(state: PermissionState | 'limited'): PermissionStatus {
+  switch (state) {
+    case 'granted':
+      return 'granted';
+    case 'limited':
+      return 'limited';
+    case 'denied':
+      return 'permanentlyDenied';
+    default:
+      return 'denied';
+  }
+}
+
+export function fromCalendarStatus(status: CalendarPermissionStatus): PermissionStatus {
+  if (status === CalendarPermissionStatus.granted) return 'granted';
+  if (status === CalendarPermissionStatus.permanentlyDenied) return 'permanentlyDenied';
+  return 'denied';
+}
+
+const calendar = {
+  status: async () => fromCalendarStatus(await BridgeManager.instance.checkCalendarPermission()),
+  request: async () => fromCalendarStatus(await BridgeManager.instance.requestCalendarPermission()),
+};
+
+/** Native hosts: the push and camera plugins; the calendar through the bridge. */
+export const nativePermissionFacility: PermissionFacility = {
+  async status(kind) {
+    if (kind === 'calendar') return calendar.status();
+    if (kind === 'camera') return fromPermissionState((await Camera.checkPermissions()).camera);
+    return fromPermissionState((await PushNotifications.checkPermissions()).receive);
+  },
+  async request(kind) {
+    if (kind === 'calendar') return calendar.request();
+    if (kind === 'camera')
+      return fromPermissionState((await Camera.requestPermissions({ permissions: ['camera'] })).camera);
+    return fromPermissionState((await PushNotifications.requestPermissions()).receive);
+  },
+};
+
+async function queryWeb(name: 'notifications' | 'camera'): Promise<PermissionStatus> {
+  if (typeof navigator === 'undefined' || !navigator.permissions) throw new Error('Permissions API not available');
+  return fromPermissionState((await navigator.permissions.query({ name: name as PermissionName })).state);
+}
+
+/** The browser: the Permissions API, and the browser's own prompts to ask. */
+export const webPermissionFacility: PermissionFacility = {
+  async status(kind) {
+    if (kind === 'calendar') return calendar.status();
+    return queryWeb(kind === 'camera' ? 'camera' : 'notifications');
+  },
+  async request(kind) {
+    if (kind === 'calendar') return calendar.request();
+    if (kind === 'notification') {
+      if (typeof Notification === 'undefined') throw new Error('Notifications not available');
+      const answer = await Notification.requestPermission();
+      return answer === 'granted' ? 'granted' : answer === 'denied' ? 'permanentlyDenied' : 'denied';
+    }
+    try {
+      const stream = await navigator.mediaDevices.getUserMedia({ video: true });
+      for (const track of stream.getTracks()) track.stop();
+    } catch {
+      // A refusal shows in the state read below.
+    }
+    return queryWeb('camera');
+  },
+};
+
+const TABLE: Record<PermissionKind, { rationale: string; label: string }> = {
+  notification: { rationale: '请开启通知权限', label: '通知' },
+  camera: { rationale: '请开启相机访问权限', label: '相机' },
+  calendar: { rationale: '请开启日历读写权限', label: '日历' },
+};
+
+const TAG = '[common] [Privilege] [_requestPermission]';
+
+/** The app's one entry for runtime permissions. Asks the user only while the system still allows it. */
+export class Privilege {
+  static readonly NAME = 'Privilege';
+  static facility: PermissionFacility = Capacitor.isNativePlatform() ? nativePermissionFacility : webPermissionFacility;
+
+  static notification(): Promise<PrivilegeStatus> {
+    return Privilege.requestPermission('notification');
+  }
+
+  static camera(): Promise<PrivilegeStatus> {
+    return Privilege.requestPermission('camera');
+  }
+
+  static calendar(): Promise<PrivilegeStatus> {
+    return Privilege.requestPermission('calendar');
+  }
+
+  private static async requestPermission(kind: PermissionKind): Promise<PrivilegeStatus> {
+    const { rationale, label } = TABLE[kind];
+    try {
+      const status = await Privilege.facility.status(kind);
+      LoggerUtil.debug(`${TAG} 检查${label}权限状态: ${statusText(status)}`);
+      switch (status) {
+        case 'granted':
+          LoggerUtil.info(`${TAG} ${label}权限已授权`);
+          return PrivilegeStatus.ok;
+        case 'limited':
+          LoggerUtil.info(`${TAG} ${label}权限部分授权(limited)`);
+          return PrivilegeStatus.ok;
+        case 'restricted':
+          LoggerUtil.warning(`${TAG} ${label}权限受限(restricted)`);
+          return new PrivilegeStatus(false, RESTRICTED_MESSAGE);
+        case 'permanentlyDenied':
+          LoggerUtil.warning(`${TAG} ${label}权限被永久拒绝，引导用户到设置`);
+          return new PrivilegeStatus(false, settingsMessage(label));
+      }
+      LoggerUtil.info(`${TAG} 请求${label}权限...`);
+      const after = await Privilege.facility.request(kind);
+      LoggerUtil.info(`${TAG} ${label}权限请求结果: ${statusText(after)}`);
+      if (after === 'granted' || after === 'limited') return PrivilegeStatus.ok;
+      if (after === 'permanentlyDenied') return new PrivilegeStatus(false, settingsMessage(label));
+      return new PrivilegeStatus(false, rationale);
+    } catch (error) {
+      LoggerUtil.error(`${TAG} 请求${label}权限异常: ${textOf(error)}`, { error });
+      return new PrivilegeStatus(false, `权限请求失败: ${textOf(error)}`);
+    }
+  }
+}

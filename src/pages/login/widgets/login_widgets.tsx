@@ -1,5 +1,5 @@
-import { chevronBack } from 'ionicons/icons';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, Fragment, type ReactNode } from 'react';
+import { AppBarColorTheme, MainAppBar } from '../../../common/components/appbar';
 import { useWatch } from '../../../common/core/provider_hooks';
 import { configServiceProvider } from '../../../common/services/config';
 import { argbToCss } from '../../../common/style/color';
@@ -7,7 +7,6 @@ import { fontStack } from '../../../common/style/fonts';
 import { h, w } from '../../../common/style/scale';
 import type { AppLocale } from '../../../common/values/app_locale';
 import { ButtonWidget, ButtonWidgetVariant } from '../../../common/widgets/button';
-import { Glyph } from '../../../common/widgets/glyph';
 import { useKeyboardHeight } from '../../../common/widgets/keyboard_inset';
 
 const BG_IMAGE = 'assets/images/login_bg.webp';
@@ -158,33 +157,18 @@ export function LoginErrorLine({ text, testId = 'login-error' }: { text: string;
 
 /**
  * The transparent white app bar of the sign-in pages: a back arrow while there is a page to go
- * back to, and the actions at the right.
+ * back to, and the actions at the right. The page's background already keeps clear of the status bar.
  */
 export function LoginAppBar({ canPop, onBack, actions }: { canPop: boolean; onBack: () => void; actions?: ReactNode }) {
   return (
-    <header
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        height: 44,
-        padding: '0 8px',
-        flex: 'none',
-      }}
-    >
-      <div style={{ width: 44, display: 'flex' }}>
-        {canPop && (
-          <ButtonWidget
-            variant={ButtonWidgetVariant.icon}
-            onPressed={onBack}
-            ariaLabel="返回"
-            testId="app-bar-back"
-            icon={<Glyph icon={chevronBack} size={24} color="#fff" />}
-          />
-        )}
-      </div>
-      <div style={{ display: 'flex', alignItems: 'center' }}>{actions}</div>
-    </header>
+    <div style={{ flex: 'none', ['--ion-safe-area-top' as string]: '0px' }}>
+      <MainAppBar
+        theme={AppBarColorTheme.white}
+        showLeading={canPop}
+        onReturn={onBack}
+        actions={actions ? [<Fragment key="actions">{actions}</Fragment>] : []}
+      />
+    </div>
   );
 }
 

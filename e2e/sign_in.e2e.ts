@@ -108,7 +108,11 @@ test.describe('signing in', () => {
     expect(sends).toHaveLength(2);
   });
 
-  test('a forgotten password: recovery code, new password, signed in with it', async ({ page, standIn }) => {
+  test('a forgotten password: recovery code, new password, signed in with it', async ({
+    page,
+    standIn,
+    consoleLines,
+  }) => {
     await openLogin(page);
     await top(page).getByTestId('agreement-tick').click();
     await top(page).getByTestId('email-login').click();
@@ -132,6 +136,8 @@ test.describe('signing in', () => {
     await expect.poll(() => routeStack(page)).toEqual(['MainRoute']);
     const reset = standIn.controls.requests.find((r) => r.path.endsWith('/user/login/forgetPassword'));
     expect(reset?.body).toEqual({ email: 'leo@kelvor.test', password: md5('newpass123'), code: '123456' });
+    // Neither the password, nor its digest, nor the code reaches the log.
+    expect(consoleLines.filter((l) => /newpass123|123456/.test(l) || l.includes(md5('newpass123')))).toEqual([]);
   });
 
   test('a forgotten login e-mail: the safety address, the code, then back to the login page', async ({ page }) => {

@@ -107,6 +107,8 @@ test.describe('kit chrome', () => {
     const drawer = page.getByTestId('navigation-drawer');
     await expect(drawer).toBeVisible();
     await expect.poll(() => harnessEvents(page)).toEqual(['onDrawerChanged: true']);
+    // Measure where the sheet rests, not where its slide-in happens to be.
+    await drawer.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
     const box = (await page.getByTestId('drawer-page').boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + 40;

@@ -64,7 +64,13 @@ export function BuildNavigation(props: BuildNavigationProps) {
   const sheetRef = useRef(false);
   const changedRef = useRef(props.onDrawerChanged);
   changedRef.current = props.onDrawerChanged;
-  const [drag, setDrag] = useState(0);
+  const [drag, setDragState] = useState(0);
+  // The handlers read the latest offset from here: a release can arrive before the last move has rendered.
+  const dragRef = useRef(0);
+  const setDrag = (dy: number) => {
+    dragRef.current = dy;
+    setDragState(dy);
+  };
   const dragStart = useRef<{ y: number; pointer: number } | null>(null);
 
   const _showDrawerBottomSheet = () => {
@@ -125,13 +131,13 @@ export function BuildNavigation(props: BuildNavigationProps) {
             if (!start || start.pointer !== e.pointerId) return;
             const dy = e.clientY - start.y;
             if (dy > 0) {
-              if (drag === 0) e.currentTarget.setPointerCapture?.(e.pointerId);
+              if (dragRef.current === 0) e.currentTarget.setPointerCapture?.(e.pointerId);
               setDrag(dy);
             }
           }}
           onPointerUp={() => {
             dragStart.current = null;
-            if (drag > DRAG_CLOSE_PX) sheetClosed();
+            if (dragRef.current > DRAG_CLOSE_PX) sheetClosed();
             else setDrag(0);
           }}
           onPointerCancel={() => {

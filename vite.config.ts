@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { developmentSettingsPlugin } from './dev-server/dev_settings';
 import { passBrokenReplies } from './dev-server/proxy';
+import { localeTablesPlugin } from './scripts/locale_tables_plugin';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 const devServerPort = Number(process.env.KELVOR_STANDIN_PORT ?? 8787);
@@ -18,7 +19,11 @@ const appProxy = {
 const devProxy = { ...appProxy, '/__test': { target: standIn, changeOrigin: true } };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), developmentSettingsPlugin(new URL('./public/assets/app.env', import.meta.url))],
+  plugins: [
+    react(),
+    developmentSettingsPlugin(new URL('./public/assets/app.env', import.meta.url)),
+    localeTablesPlugin(new URL('./src/common/i18n/locales/table.ts', import.meta.url).pathname),
+  ],
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -1,7 +1,8 @@
 /**
  * Streamed replies: the cost of reading a 1 MB reply sent in 5,000 chunks through `callStream`,
  * against a bare fetch read of the same stream, and whether collecting pieces stays linear.
- * Goals: callStream at most 1.5× the bare read; the time grows with the size, not faster.
+ * Goals: callStream at most 1.5× the bare read over HTTP; the time grows with the size, not faster.
+ * From memory the ratio is printed as it is: the parser's cost with no server pacing to hide it.
  *
  * The server runs in a child process and writes each chunk on its own, so the client's figures are
  * its own work and the reads are small. TCP still joins some chunks on the way, so a second run hands
@@ -151,11 +152,14 @@ async function fromMemory(): Promise<void> {
       () => pipelineRead(url),
     );
     const reads = lastReads;
-    console.log(`1 MB in ${reads} reads from memory (no transport):`);
-    console.log(
-      `  bare fetch read ${bare.wallMs.toFixed(1)} ms, callStream ${piped.wallMs.toFixed(1)} ms: ` +
-        `the pipeline's own cost ${(piped.wallMs - bare.wallMs).toFixed(1)} ms per MB`,
-    );
+    console.log(`1 MB in ${reads} reads from memory (no transport, no server pacing):`);
+    console.log(`  bare fetch read  ${bare.wallMs.toFixed(1)} ms, ${bare.cpuMs.toFixed(1)} ms CPU`);
+    console.log(`  callStream       ${piped.wallMs.toFixed(1)} ms, ${piped.cpuMs.toFixed(1)} ms CPU`);
+    console.log(`  the pipeline's own cost ${(piped.wallMs - bare.wallMs).toFixed(1)} ms per MB`);
+    // Over HTTP both sides mostly wait for the server's writes; from memory the ratio is the
+    // decoding and parsing alone, against a read that does neither.
+    console.log(`  ratio callStream / bare read from memory: time ${(piped.wallMs / bare.wallMs).toFixed(2)}`);
+    console.log(`  ratio callStream / bare read from memory: CPU  ${(piped.cpuMs / bare.cpuMs).toFixed(2)}`);
     // Cost per MB at 2 and 8 MB (past the young heap's size, where GC noise is steady): appending that
     // rebuilt the reply would cost four times as much per MB at 8 MB, appending that stays linear the same.
     const perMb: number[] = [];

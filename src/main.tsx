@@ -17,6 +17,7 @@ import { ProviderContainer } from './common/core/provider_container';
 import { ServiceLocator } from './common/core/service_locator';
 import { WidgetTrackerBridge } from './common/bridge/widget_tracker_bridge';
 import { GlobalRefManager } from './common/services/global_ref_manager';
+import { Translation } from './common/i18n/translation';
 import { DotEnv } from './common/utils/dot_env';
 import { EventTracker } from './common/utils/event_tracker';
 import { LoggerUtil } from './common/utils/logger_util';
@@ -26,6 +27,9 @@ import { FortuneWallpaperController } from './pages/wallpaper/lucky_wallpaper/co
 /** Start-up before the first screen; everything needing the network or the user starts on the splash. */
 export async function main(): Promise<void> {
   const startedAt = Date.now();
+  // Only the language in use is loaded before the first screen (the others when switched to); its
+  // chunk loads while the rest of start-up runs.
+  const texts = Translation.loadCurrentTable();
   // The launch screen stays up (index.html, and the native one with launchAutoHide off).
   try {
     await DotEnv.load();
@@ -57,6 +61,7 @@ export async function main(): Promise<void> {
   LoggerUtil.debug(`[main] [MyApp] [main] 初始化基础服务 耗时: ${Date.now() - startedAt}`);
   ServiceLocator.put(FortuneWallpaperController, new FortuneWallpaperController());
 
+  await texts;
   const rootElement = document.getElementById('root');
   if (!rootElement) throw new Error('root element missing');
   createRoot(rootElement, {

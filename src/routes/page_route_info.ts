@@ -1,3 +1,4 @@
+import { encodeUriText } from '../common/utils/uri_text';
 import type { AnyRouteArgs } from './route_args';
 
 /**
@@ -96,9 +97,9 @@ export function buildLocation(
   pathParams: Readonly<Record<string, string>>,
   queryParams: Readonly<Record<string, string>>,
 ): string {
-  const path = pattern.replace(/:([A-Za-z0-9_]+)/g, (_, name: string) => encodeURIComponent(pathParams[name] ?? ''));
+  const path = pattern.replace(/:([A-Za-z0-9_]+)/g, (_, name: string) => encodeUriText(pathParams[name] ?? ''));
   const query = Object.entries(queryParams)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .map(([k, v]) => `${encodeUriText(k)}=${encodeUriText(v)}`)
     .join('&');
   return query === '' ? path : `${path}?${query}`;
 }

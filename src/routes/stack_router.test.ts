@@ -139,6 +139,27 @@ describe('resolving locations', () => {
       expect(() => router.resolve(location)).toThrow(RouteNotFoundError);
     },
   );
+
+  it.each([
+    { name: 'one long segment', location: `/memory/detail/${'a'.repeat(1_000_000)}/x`, splits: 1 },
+    { name: 'many segments', location: '/a'.repeat(500_000), splits: 0 },
+    { name: 'many trailing slashes', location: `/nowhere${'/'.repeat(1_000_000)}`, splits: 0 },
+  ])('splits a 1 MB link path with $name at most once, and refuses it', ({ location, splits }) => {
+    const split = vi.spyOn(String.prototype, 'split');
+    const error = (() => {
+      try {
+        router.resolve(location);
+      } catch (e) {
+        return e;
+      }
+    })();
+    const longSplits = split.mock.contexts.filter((text) => String(text).length > 1000).length;
+    split.mockRestore();
+    expect(error).toBeInstanceOf(RouteNotFoundError);
+    expect(longSplits).toBe(splits);
+    // The error names the path without carrying a megabyte into every log line.
+    expect((error as Error).message.length).toBeLessThan(300);
+  });
 });
 
 describe('the page stack', () => {

@@ -53,6 +53,8 @@ export interface RouteEntry {
   readonly children: readonly RouteEntry[];
   readonly initial: boolean;
   readonly parent: RouteEntry | null;
+  /** `fullPath` split into its segments, once. */
+  readonly segments: readonly string[];
 }
 
 /** What a location resolves to: the page's entry, its route object and, under "/main", the child. */
@@ -180,8 +182,16 @@ function splitLocation(location: string): { path: string; query: string } {
 function normaliseRoutePath(path: string): string {
   let p = path.trim();
   if (!p.startsWith('/')) p = `/${p}`;
-  while (p.length > 1 && p.endsWith('/')) p = p.slice(0, -1);
-  return p;
+  let end = p.length;
+  while (end > 1 && p.charCodeAt(end - 1) === 0x2f) end--;
+  return end === p.length ? p : p.slice(0, end);
+}
+
+/** How many "/"-separated segments the normalised path has, counting no further than `limit + 1`. */
+function segmentCount(path: string, limit: number): number {
+  let count = 1;
+  for (let at = path.indexOf('/'); at >= 0 && count <= limit; at = path.indexOf('/', at + 1)) count++;
+  return count;
 }
 
 function decodeSegment(segment: string): string {
@@ -194,8 +204,10 @@ function decodeSegment(segment: string): string {
 
 /** Matches a path against a pattern of literal and `:name` segments; null when it does not match. */
 export function matchRoutePath(pattern: string, path: string): Record<string, string> | null {
-  const want = normaliseRoutePath(pattern).split('/');
-  const have = normaliseRoutePath(path).split('/');
+  return matchSegments(normaliseRoutePath(pattern).split('/'), normaliseRoutePath(path).split('/'));
+}
+
+function matchSegments(want: readonly string[], have: readonly string[]): Record<string, string> | null {
   if (want.length !== have.length) return null;
   const params: Record<string, string> = {};
   for (let i = 0; i < want.length; i++) {
@@ -208,6 +220,11 @@ export function matchRoutePath(pattern: string, path: string): Record<string, st
     }
   }
   return params;
+}
+
+/** A path for a message: a megabyte path would be carried into every log line that prints the error. */
+function shortPath(path: string): string {
+  return path.length <= 200 ? path : `${path.slice(0, 200)}… (${path.length} characters)`;
 }
 
 /** The first value of each query key. */
@@ -233,6 +250,7 @@ function buildEntries(
       children: [],
       initial: declaration.initial === true,
       parent,
+      segments: Object.freeze(normaliseRoutePath(fullPathOf(declaration.route)).split('/')),
     };
     entry.children = buildEntries(declaration.children ?? [], guard, entry);
     return entry;
@@ -256,6 +274,8 @@ export class StackRouter {
   private navigator: StackNavigator | null = null;
   private tail: Promise<unknown> = Promise.resolve();
   private snapshot: readonly StackEntry[] = [];
+  /** The most segments any route has: a longer path is refused before it is split. */
+  private readonly maxSegments: number;
 
   constructor(declarations: readonly RouteDeclaration[], guard: AppInitGuard) {
     this.guard = guard;
@@ -267,6 +287,7 @@ export class StackRouter {
       }
     };
     index(this.routes);
+    this.maxSegments = Math.max(1, ...[...this.byName.values()].map((e) => e.segments.length));
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -301,13 +322,19 @@ export class StackRouter {
       if (!initial) throw new RouteNotFoundError('No initial route');
       return this.resolveEntry(initial, null, { pathParams: {}, queryParams }, initial.fullPath);
     }
+    // A hostile link may be megabytes long: it is split once, and not at all when it has more
+    // segments than any route.
+    if (segmentCount(normalised, this.maxSegments) > this.maxSegments) {
+      throw new RouteNotFoundError(`No route found for path: ${shortPath(normalised)}`);
+    }
+    const have = normalised.split('/');
     for (const entry of this.routes) {
-      const pathParams = matchRoutePath(entry.fullPath, normalised);
+      const pathParams = matchSegments(entry.segments, have);
       if (pathParams) {
         return this.resolveEntry(entry, null, { pathParams, queryParams }, this.withQuery(normalised, query));
       }
       for (const child of entry.children) {
-        const childParams = matchRoutePath(child.fullPath, normalised);
+        const childParams = matchSegments(child.segments, have);
         if (childParams) {
           return this.resolveEntry(
             entry,
@@ -318,7 +345,7 @@ export class StackRouter {
         }
       }
     }
-    throw new RouteNotFoundError(`No route found for path: ${normalised}`);
+    throw new RouteNotFoundError(`No route found for path: ${shortPath(normalised)}`);
   }
 
   private withQuery(path: string, query: string): string {

@@ -11,7 +11,7 @@ import {
 } from '../models/schedule_api_supplement_model';
 import { ScheduleDisplayModel } from '../models/schedule_display_model';
 import { ImportScheduleResult, Schedule, ScheduleGuidelinesModel, type ScheduleParams } from '../models/schedule_model';
-import { type ApiResponse, configUtil, Read } from '../utils/http_util';
+import { type ApiResponse, configUtil, pathSegment, Read } from '../utils/http_util';
 import { ApiRead, get, post } from './api_kit';
 
 const LONG_TIMEOUT_MS = 90_000;
@@ -52,7 +52,7 @@ export class ScheduleApi {
 
   /** Any present data is success. The id goes into the path's query text, encoded. */
   static deleteSchedule(id: string): Promise<ApiResponse<boolean>> {
-    return get(`/ai-kelvor/user/schedule/delete?id=${encodeURIComponent(id)}`, ApiRead.trueWhenPresent);
+    return get(`/ai-kelvor/user/schedule/delete?id=${pathSegment(id)}`, ApiRead.trueWhenPresent);
   }
 
   static getScheduleById(id: string): Promise<ApiResponse<Schedule>> {

@@ -2,6 +2,7 @@ import type { ProviderContainer } from '../core/provider_container';
 import { accountServiceProvider } from '../services/account_service';
 import { configServiceProvider } from '../services/config';
 import { GlobalRefManager } from '../services/global_ref_manager';
+import { DotEnv } from '../utils/dot_env';
 import { AppLocale } from '../values/app_locale';
 import { localeEn } from './locales/locale_en';
 import { localeKo } from './locales/locale_ko';
@@ -162,6 +163,15 @@ describe('Translation.translate locale choice', () => {
     expect([locale.languageCode, locale.scriptCode, locale.countryCode]).toEqual(['zh', 'Hans', 'CN']);
   });
 
+  it('builds no console line when logging is off, and still finds the text', () => {
+    DotEnv.loadFromString('ENABLE_LOG=0');
+    installContainer('no container');
+    deviceLocale('fr-FR');
+    const logged = captureConsole();
+    expect(Translation.translate('tab_bar_home')).toBe(localeZhTw.get('tab_bar_home'));
+    expect(logged()).toEqual([]);
+  });
+
   it('reads the locale afresh at every call', () => {
     const config = { state: { locale: tag('zh-CN') } };
     GlobalRefManager.container = { read: () => config } as unknown as ProviderContainer;
@@ -246,10 +256,51 @@ describe('Translation.translate placeholders', () => {
 });
 
 describe('Translation.keys', () => {
-  it('registers the four tables under their locale keys, once', () => {
+  it('holds the four tables under their locale keys, as the texts build them', () => {
     const keys = Translation.keys;
-    expect([...keys.keys()]).toEqual(['en_US', 'zh_CN', 'zh_TW', 'ko_KR']);
-    expect([...keys.values()]).toEqual([localeEn, localeZh, localeZhTw, localeKo]);
-    expect(Translation.keys).toBe(keys);
+    const built = new Map([
+      ['en_US', localeEn],
+      ['zh_CN', localeZh],
+      ['zh_TW', localeZhTw],
+      ['ko_KR', localeKo],
+    ]);
+    expect(new Set(keys.keys())).toEqual(new Set(built.keys()));
+    for (const [key, table] of built) expect([...(keys.get(key) ?? [])]).toEqual([...table]);
+    expect(() => (keys.get('en_US') as Map<string, string>).set('x', 'y')).toThrow(TypeError);
+  });
+});
+
+describe('loading the tables', () => {
+  async function freshTranslation(locale: AppLocale) {
+    vi.resetModules();
+    const module = await import('./translation');
+    let current = locale;
+    module.installLocaleSource('configuredLocale', () => current);
+    return {
+      Translation: module.Translation,
+      switchTo: (next: AppLocale) => {
+        current = next;
+      },
+    };
+  }
+
+  it('builds no table at import, and only the current language at start', async () => {
+    const { Translation: fresh } = await freshTranslation(new AppLocale('en', 'US'));
+    expect(fresh.keys.size).toBe(0);
+    await fresh.loadCurrentTable();
+    expect([...fresh.keys.keys()]).toEqual(['en_US']);
+    expect(fresh.translate('common_confirm_save')).toBe(localeEn.get('common_confirm_save'));
+  });
+
+  it('loads another language when it is switched to, showing the last texts until it arrives', async () => {
+    const { Translation: fresh, switchTo } = await freshTranslation(new AppLocale('en', 'US'));
+    await fresh.loadCurrentTable();
+    const arrived = new Promise<void>((resolve) => fresh.subscribe(resolve));
+    switchTo(new AppLocale('ko', 'KR'));
+    // Synchronous as ever: the English text stands in for the moment, never the bare key.
+    expect(fresh.translate('common_confirm_save')).toBe(localeEn.get('common_confirm_save'));
+    await arrived;
+    expect([...fresh.keys.keys()].sort()).toEqual(['en_US', 'ko_KR']);
+    expect(fresh.translate('common_confirm_save')).toBe(localeKo.get('common_confirm_save'));
   });
 });

@@ -1,9 +1,7 @@
+import { LoggerUtil } from '../utils/logger_util';
 import { AppLocale, SUPPORTED_LOCALES } from '../values/app_locale';
-import { localeEn } from './locales/locale_en';
-import { localeKo } from './locales/locale_ko';
-import { localeZh } from './locales/locale_zh';
-import { localeZhTw } from './locales/locale_zh_tw';
-import type { LocaleTable, TextKey } from './locales/table';
+import { FrozenTable, type LocaleTable } from './locales/frozen_table';
+import type { TextKey } from './locales/table';
 
 /**
  * Where the locale comes from: the configuration's locale (null while there is no configuration)
@@ -39,22 +37,100 @@ const USER_LANGUAGE_LOCALES: ReadonlyMap<string, AppLocale> = new Map([
 
 const LOG_PREFIX = '[i18n] [Translation] [fallbackLocale] ';
 
+/** A console line of the fallback steps, built only when logging is on (a lookup may run it often). */
+function trace(line: () => string): void {
+  if (LoggerUtil.isEnabled) console.log(line());
+}
+
+type TablePairs = { default: readonly (readonly [string, string])[] };
+
+/** Each language's table is its own chunk: only the one in use is loaded at start. */
+const TABLE_LOADERS: ReadonlyMap<string, () => Promise<TablePairs>> = new Map([
+  ['en_US', () => import('virtual:kelvor-locale/en_US')],
+  ['zh_CN', () => import('virtual:kelvor-locale/zh_CN')],
+  ['zh_TW', () => import('virtual:kelvor-locale/zh_TW')],
+  ['ko_KR', () => import('virtual:kelvor-locale/ko_KR')],
+]);
+
 /** The text of a key in the app's current language, from the built-in tables. */
 export class Translation {
   static readonly NAME = 'Translation';
-  private static _keys: ReadonlyMap<string, LocaleTable> | null = null;
+  private static readonly loaded = new Map<string, LocaleTable>();
+  private static readonly loading = new Map<string, Promise<void>>();
+  private static readonly listeners = new Set<() => void>();
+  /** The table shown while the current language's own table is on its way. */
+  private static lastTable: LocaleTable | null = null;
+  private static _version = 0;
 
-  /** The tables by locale key; built on first use and never changed afterwards. */
+  /** The tables loaded so far, by locale key; each is loaded once and never changed afterwards. */
   static get keys(): ReadonlyMap<string, LocaleTable> {
-    if (Translation._keys === null) {
-      Translation._keys = new Map<string, LocaleTable>([
-        ['en_US', localeEn],
-        ['zh_CN', localeZh],
-        ['zh_TW', localeZhTw],
-        ['ko_KR', localeKo],
-      ]);
+    return Translation.loaded;
+  }
+
+  /** Grows by one each time a table arrives; components watch it to show the new texts. */
+  static get version(): number {
+    return Translation._version;
+  }
+
+  /** Calls `listener` whenever a table arrives; returns the unsubscribe function. */
+  static subscribe(listener: () => void): () => void {
+    Translation.listeners.add(listener);
+    return () => Translation.listeners.delete(listener);
+  }
+
+  /** Loads the table of `locale` (once); resolves when it can be looked up. Never rejects. */
+  static loadTable(locale: AppLocale): Promise<void> {
+    return Translation._load(Translation._localeKey(locale));
+  }
+
+  /** Loads the current language's table; start-up awaits it before the first screen. */
+  static loadCurrentTable(): Promise<void> {
+    try {
+      return Translation.loadTable(Translation._resolveLocale());
+    } catch {
+      return Translation._load(Translation._localeKey(DEFAULT_LOCALE));
     }
-    return Translation._keys;
+  }
+
+  /** Every table (tests and tools). */
+  static async loadAllTables(): Promise<void> {
+    await Promise.all([...TABLE_LOADERS.keys()].map((key) => Translation._load(key)));
+  }
+
+  private static _load(localeKey: string): Promise<void> {
+    if (Translation.loaded.has(localeKey)) return Promise.resolve();
+    const loader = TABLE_LOADERS.get(localeKey);
+    if (!loader) return Promise.resolve();
+    let pending = Translation.loading.get(localeKey);
+    if (!pending) {
+      pending = loader()
+        .then((module) => {
+          Translation.loaded.set(localeKey, new FrozenTable(module.default));
+          Translation._version++;
+          for (const listener of Translation.listeners) listener();
+        })
+        .catch((error: unknown) => {
+          // A chunk that failed to load (offline after an update) is tried again on the next lookup.
+          console.warn(`[i18n] [Translation] [loadTable] ${localeKey} 加载失败: ${textOf(error)}`);
+        })
+        .finally(() => Translation.loading.delete(localeKey));
+      Translation.loading.set(localeKey, pending);
+    }
+    return pending;
+  }
+
+  /** The table of the locale key when loaded; otherwise its load starts and the last table stands in. */
+  private static _tableFor(localeKey: string): LocaleTable | undefined {
+    const table = Translation.loaded.get(localeKey);
+    if (table) {
+      Translation.lastTable = table;
+      return table;
+    }
+    if (TABLE_LOADERS.has(localeKey)) {
+      void Translation._load(localeKey);
+      return Translation.lastTable ?? undefined;
+    }
+    return undefined;
   }
 
   /**
@@ -72,10 +148,9 @@ export class Translation {
   static translateKey(key: string, params?: TranslationParams | null): string {
     let text = key;
     try {
-      const keys = Translation.keys;
       const table =
-        keys.get(Translation._localeKey(Translation._resolveLocale())) ??
-        keys.get(Translation._localeKey(Translation.fallbackLocale));
+        Translation._tableFor(Translation._localeKey(Translation._resolveLocale())) ??
+        Translation._tableFor(Translation._localeKey(Translation.fallbackLocale));
       text = table?.get(key) ?? key;
     } catch {
       // The lookup never fails its caller; the key stands in for the text.
@@ -93,29 +168,29 @@ export class Translation {
       if (language) {
         const locale = Translation._mapLanguageToLocale(language);
         if (locale) {
-          console.log(`${LOG_PREFIX}使用用户设置的语言: ${language} -> ${locale.toLanguageTag()}`);
+          trace(() => `${LOG_PREFIX}使用用户设置的语言: ${language} -> ${locale.toLanguageTag()}`);
           return locale;
         }
-        console.log(`${LOG_PREFIX}用户语言映射失败: ${language}, 回退到设备语言`);
+        trace(() => `${LOG_PREFIX}用户语言映射失败: ${language}, 回退到设备语言`);
       } else {
-        console.log(`${LOG_PREFIX}用户未设置语言, 回退到设备语言`);
+        trace(() => `${LOG_PREFIX}用户未设置语言, 回退到设备语言`);
       }
     } catch (error) {
-      console.log(`${LOG_PREFIX}获取用户语言失败: ${textOf(error)}, 回退到设备语言`);
+      trace(() => `${LOG_PREFIX}获取用户语言失败: ${textOf(error)}, 回退到设备语言`);
     }
 
     const device = AppLocale.device();
-    console.log(
-      `${LOG_PREFIX}设备语言: ${device.toLanguageTag()} (${device.languageCode}_${device.countryCode ?? 'null'})`,
+    trace(
+      () => `${LOG_PREFIX}设备语言: ${device.toLanguageTag()} (${device.languageCode}_${device.countryCode ?? 'null'})`,
     );
     const supported = SUPPORTED_LOCALES.some(
       (l) => l.languageCode === device.languageCode && l.countryCode === device.countryCode,
     );
     if (supported) {
-      console.log(`${LOG_PREFIX}设备语言在支持列表中,使用设备语言: ${device.toLanguageTag()}`);
+      trace(() => `${LOG_PREFIX}设备语言在支持列表中,使用设备语言: ${device.toLanguageTag()}`);
       return device;
     }
-    console.log(`${LOG_PREFIX}设备语言不在支持列表中,回退到默认语言: zh-TW`);
+    trace(() => `${LOG_PREFIX}设备语言不在支持列表中,回退到默认语言: zh-TW`);
     return DEFAULT_LOCALE;
   }
 

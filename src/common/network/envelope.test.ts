@@ -1,5 +1,6 @@
 import { EventBus } from '../core/event_bus';
 import { ApiErrorEvent } from '../events/api_error_event';
+import { DotEnv } from '../utils/dot_env';
 import {
   collectEvents,
   collectLogs,
@@ -107,8 +108,9 @@ describe('the reply envelope and its errors', () => {
     { path: '/ai-kelvor/user/login/email', code: 500, stored: 'old' },
     { path: '/ai-kelvor/user/login/forgetPassword', code: 200, stored: 'old' },
     { path: '/ai-kelvor/user/login/oauth/google', code: 200, stored: 'new-token' },
-    // A sign-in that answers without a token ends the old session rather than keeping it.
-    { path: '/ai-kelvor/user/login/email', code: 200, sent: null, stored: '' },
+    // Only a non-empty text is a token: anything else keeps the session as it was.
+    { path: '/ai-kelvor/user/login/email', code: 200, sent: null, stored: 'old' },
+    { path: '/ai-kelvor/user/login/email', code: 200, sent: '', stored: 'old' },
   ])('a $code reply of $path with token $sent leaves the token "$stored"', async ({ path, code, sent, stored }) => {
     token.token = 'old';
     scriptFetch(
@@ -116,6 +118,79 @@ describe('the reply envelope and its errors', () => {
     );
     await callApi(new HttpRequest({ url: path, method: 'POST', body: {}, fromJson: Read.map }));
     expect(token.token).toBe(stored);
+  });
+
+  it.each<{ name: string; data: unknown; reader?: (json: unknown) => unknown }>([
+    { name: 'a token that is an object', data: { token: { x: 1 }, userId: '1' } },
+    { name: 'a token that is a number', data: { token: 7, userId: '1' } },
+    {
+      name: 'a reader that fails after the token was seen',
+      data: { token: 'new-token', userId: '1' },
+      reader: () => {
+        throw new TypeError('UserModel.userId: expected a number');
+      },
+    },
+  ])('keeps the old session on a code-200 sign-in with $name', async ({ data, reader }) => {
+    token.token = 'old';
+    scriptFetch(jsonReply({ code: 200, message: 'm', data }));
+    const request = new HttpRequest({
+      url: '/ai-kelvor/user/login/email',
+      method: 'POST',
+      body: {},
+      fromJson: reader ?? Read.map,
+    });
+    await callApi(request).catch(() => {});
+    await settle();
+    expect(token.token).toBe('old');
+  });
+
+  it('masks the request key list in the debug line of a reply read as a plain map', async () => {
+    scriptFetch(
+      jsonReply({
+        code: 200,
+        data: {
+          password: 'pw-SECRET',
+          deviceToken: 'dt-SECRET',
+          fcmToken: 'fcm-SECRET',
+          token: 'tok-SECRET',
+          code: 'code-SECRET',
+          idTokenString: 'id-SECRET',
+          nested: [{ deviceToken: 'dt2-SECRET' }],
+          nickname: 'Mia',
+        },
+      }),
+    );
+    await callApi(get('/ai-kelvor/user/user/load', { fromJson: Read.map }));
+    const line = logs.lines.find((l) => l.text.includes('响应数据'))?.text ?? '';
+    expect(line).toContain('nickname: Mia');
+    expect(line).not.toContain('SECRET');
+  });
+
+  it.each([
+    ['off', '0', 0],
+    ['on', '1', 1],
+  ])('builds the reply debug text only while logging is on (%s)', async (_name, flag, builds) => {
+    DotEnv.loadFromString(`ENABLE_LOG=${flag}\nAPI_BASE_URL=http://127.0.0.1:8787`);
+    let built = 0;
+    class Probe {
+      toString() {
+        built++;
+        return 'Probe';
+      }
+    }
+    scriptFetch(jsonReply({ code: 200, data: { a: 1 } }));
+    await callApi(get('/ai-kelvor/user/user/load', { fromJson: () => new Probe() }));
+    expect(built).toBe(builds);
+  });
+
+  it.each([401, 403])('treats an HTTP %i status as an envelope 401: one 401 event, a failed reply', async (status) => {
+    scriptFetch(textReply('denied', status));
+    const events = collectEvents(ApiErrorEvent);
+    const request = get('/ai-kelvor/user/user/load', { fromJson: Read.map });
+    const response = await callApi(request);
+    await settle();
+    expect([response.code, response.isFailure]).toEqual([401, true]);
+    expect(events.map((e) => (e.errorData as ApiResponse).code)).toEqual([401]);
   });
 
   it('drops a body on GET (fetch refuses one) and sends JSON on POST', async () => {

@@ -5,17 +5,18 @@ import { isJsonIntegerLiteral, isJsonNumber, isJsonObject, jsonNumberToInteger }
 import { LoggerUtil } from '../utils/logger_util';
 import { configUtil } from './config_util';
 import { renderCurl } from './curl_log';
-import { HttpException } from './exceptions';
+import { HttpException, KelvorException } from './exceptions';
 import {
   ApiResponse,
+  BadStatusError,
   type CancelToken,
   type HttpRequest,
   HttpResponse,
   type JsonReader,
-  maskTokensInText,
+  replyLogText,
   textForm,
 } from './http_models';
-import { recordRequest } from './request_history';
+import { recordRequest, requestHistoryCallback } from './request_history';
 import {
   BAD_ENVELOPE_MESSAGE,
   GUEST_MESSAGE,
@@ -34,23 +35,25 @@ export interface CallOptions {
 /** Sends a request and applies its reader to the reply body. Raises `HttpException` on every failure. */
 export async function executeRequest<T>(request: HttpRequest<T>, options: CallOptions = {}): Promise<HttpResponse<T>> {
   const startTime = new Date();
-  const sent = request.copyWith<T>({
-    url: formatUrl(request.url, request.params),
-    headers: await formatHeaders(request.url, request.headers),
-  });
-  const curl = renderCurl(sent);
-  LoggerUtil.info(`[http] [HttpUtil] [executeRequest] Curl Command:\n${curl}`);
+  let sent = request;
+  let curl = '';
   let response: HttpResponse<T>;
   try {
+    // A malformed base address fails here, as a failed request rather than a bare TypeError.
+    sent = request.copyWith<T>({
+      url: formatUrl(request.url, request.params),
+      headers: await formatHeaders(request.url, request.headers),
+    });
+    // Built only for a reader: the log when it is on, the developer history while it listens.
+    curl = LoggerUtil.isEnabled || requestHistoryCallback ? renderCurl(sent) : '';
+    LoggerUtil.info(`[http] [HttpUtil] [executeRequest] Curl Command:\n${curl}`);
     const { statusCode, body } = await sendRequest(sent, options.cancelToken);
     const data = sent.fromJson ? sent.fromJson(body) : (body as T);
     response = new HttpResponse<T>(statusCode, data);
     LoggerUtil.info(
       `[http] [HttpUtil] [executeRequest] 响应状态: url=${sent.url}, statusCode=${statusCode}, duration=${Date.now() - startTime.getTime()}ms`,
     );
-    LoggerUtil.debug(
-      `[http] [HttpUtil] [executeRequest] 响应数据: url=${sent.url}, data=${maskTokensInText(textForm(data))}`,
-    );
+    LoggerUtil.debug(() => `[http] [HttpUtil] [executeRequest] 响应数据: url=${sent.url}, data=${replyLogText(data)}`);
   } catch (error) {
     const exception = new HttpException(JSON_REQUEST_FAILED, error, stackOf(error));
     recordRequest(sent, curl, startTime, undefined, exception);
@@ -81,15 +84,14 @@ function envelopeReader<T>(endpointRequest: HttpRequest<T>): JsonReader<ApiRespo
     const code = readCode(body.code);
     const message = readMessage(body.message);
     const rawData = body.data;
-    // Only a successful sign-in replaces the session: a refused one must not log the user out or in.
-    if (code === 200 && matchesAny(endpointRequest.url, TOKEN_PATHS) && isJsonObject(rawData) && 'token' in rawData) {
-      const token = rawData.token;
-      configUtil.setToken(
-        token === null || token === undefined ? '' : typeof token === 'string' ? token : textForm(token),
-      );
-    }
     let data: T | undefined;
     if (rawData !== undefined && rawData !== null && endpointRequest.fromJson) data = endpointRequest.fromJson(rawData);
+    // Only a successful sign-in whose reply read cleanly replaces the session, and only with a real
+    // token: a refused, unreadable or token-less reply must not log the user out or in.
+    if (code === 200 && matchesAny(endpointRequest.url, TOKEN_PATHS) && isJsonObject(rawData)) {
+      const token = rawData.token;
+      if (typeof token === 'string' && token !== '') configUtil.setToken(token);
+    }
     return new ApiResponse<T>({ code, message, data, request: endpointRequest });
   };
   return Object.assign(reader, { typeName: `ApiResponse<${endpointRequest.typeName}>` });
@@ -109,7 +111,24 @@ export async function callApi<T>(request: HttpRequest<T>, options: CallOptions =
     return new ApiResponse<T>({ code: -1, message: GUEST_MESSAGE });
   }
   const sent = request.copyWith<ApiResponse<T>>({ fromJson: envelopeReader(request) });
-  const { data } = await executeRequest(sent, options);
+  let data: ApiResponse<T>;
+  try {
+    ({ data } = await executeRequest(sent, options));
+  } catch (error) {
+    const refused = refusedSession(error, request);
+    if (!refused) throw error;
+    data = refused;
+  }
   if (data.isFailure) fireApiError(data);
   return data;
+}
+
+/** HTTP statuses that mean the session is not (or no longer) accepted. */
+const SESSION_REFUSED_STATUSES: readonly number[] = Object.freeze([401, 403]);
+
+/** The failed envelope an HTTP 401 or 403 stands for, so it ends the session as an envelope 401 does. */
+export function refusedSession<T>(error: unknown, request?: HttpRequest<T>): ApiResponse<T> | null {
+  const cause = error instanceof KelvorException ? error.originalError : error;
+  if (!(cause instanceof BadStatusError) || !SESSION_REFUSED_STATUSES.includes(cause.statusCode)) return null;
+  return new ApiResponse<T>({ code: 401, message: `HTTP ${cause.statusCode}`, request });
 }

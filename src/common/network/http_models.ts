@@ -16,6 +16,7 @@ export const MASKED_BODY_KEYS: readonly string[] = Object.freeze([
   'idTokenString',
   // Push tokens: the device's push registration is as good as an address for spam.
   'fcmToken',
+  'deviceToken',
   'token',
 ]);
 
@@ -137,7 +138,12 @@ export function maskBody(value: unknown, keys: readonly string[] = MASKED_BODY_K
 // Reply records print their fields as `name: value` and JSON as `"name":"value"`; both forms of a
 // session or push token are replaced.
 const TOKEN_IN_TEXT =
-  /(\b(?:token|fcmToken)\b\s*:\s*)(?!null\b)([^,\s)}\]"]+)|("(?:token|fcmToken)"\s*:\s*)"((?:[^"\\]|\\.)*)"/g;
+  /(\b(?:token|fcmToken|deviceToken)\b\s*:\s*)(?!null\b)([^,\s)}\]"]+)|("(?:token|fcmToken|deviceToken)"\s*:\s*)"((?:[^"\\]|\\.)*)"/g;
+
+/** A reply value's text form for a log line, with the same keys masked as on requests. */
+export function replyLogText(value: unknown): string {
+  return maskTokensInText(textForm(maskBody(value)));
+}
 
 /** The text with every session or push token it prints replaced by "***". */
 export function maskTokensInText(text: string): string {
@@ -270,7 +276,7 @@ export class HttpResponse<T = unknown> {
   }
 
   toString(): string {
-    return maskTokensInText(`HttpResponse(statusCode: ${this.statusCode}, data: ${textForm(this.data)})`);
+    return maskTokensInText(`HttpResponse(statusCode: ${this.statusCode}, data: ${textForm(maskBody(this.data))})`);
   }
 }
 
@@ -322,7 +328,7 @@ export class ApiResponse<T = unknown> {
   toString(): string {
     const type = this.request?.typeName ?? 'dynamic';
     return maskTokensInText(
-      `ApiResponse<${type}>(code: ${this.code}, message: ${this.message}, data: ${textForm(this.data)}, ` +
+      `ApiResponse<${type}>(code: ${this.code}, message: ${this.message}, data: ${textForm(maskBody(this.data))}, ` +
         `request: ${this.request ? this.request.toString() : 'null'})`,
     );
   }

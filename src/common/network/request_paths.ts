@@ -1,5 +1,6 @@
 // The paths that travel without a session token, the sign-in paths whose reply carries one, the
 // fixed failure texts and the client's time-outs.
+import { encodeUriText } from '../utils/uri_text';
 import { textForm } from './http_models';
 
 /** Paths that send no session token and that a guest may call. */
@@ -50,5 +51,5 @@ export function isNoAuthPath(url: string): boolean {
 
 /** A value placed in a URL path, encoded so it cannot add segments or a query. */
 export function pathSegment(value: unknown): string {
-  return encodeURIComponent(typeof value === 'string' ? value : textForm(value));
+  return encodeUriText(typeof value === 'string' ? value : textForm(value));
 }

@@ -2,10 +2,14 @@ import { EventBus } from '../core/event_bus';
 import { ApiErrorEvent } from '../events/api_error_event';
 import { DotEnv } from '../utils/dot_env';
 import { collectEvents, collectLogs, fakeToken, jsonReply, scriptFetch, settle } from '../utils/http_test_kit';
+import { buildLocation } from '../../routes/page_route_info';
 import { callApi } from './envelope';
-import { HttpRequest } from './http_models';
+import { HttpException, StreamException } from './exceptions';
+import { HttpRequest, type RequestHistoryItem } from './http_models';
 import { setRequestHistoryCallback } from './request_history';
+import { pathSegment } from './request_paths';
 import { formatHeaders, formatUrl } from './request_url';
+import { callStream } from './stream';
 
 let token: ReturnType<typeof fakeToken>;
 let logs: ReturnType<typeof collectLogs>;
@@ -127,5 +131,38 @@ describe('URL forming', () => {
   it('raises the settings error when the settings were never loaded', () => {
     DotEnv.reset();
     expect(() => formatUrl('/ai-kelvor/x')).toThrow(/not been loaded/);
+  });
+});
+
+describe('addresses from hostile settings and text', () => {
+  it.each([
+    { name: 'a call', call: () => callApi(get('/ai-kelvor/x', { params: { id: 1 } })), type: HttpException },
+    {
+      name: 'a stream',
+      call: () =>
+        callStream(() => {}, new HttpRequest<string>({ url: '/ai-kelvor/x', method: 'POST', params: { id: 1 } })),
+      type: StreamException,
+    },
+  ])('fails $name to a malformed base address as a typed failure, recorded', async ({ call, type }) => {
+    DotEnv.loadFromString('API_BASE_URL=http://[bad');
+    const { requests } = scriptFetch(jsonReply({ code: 200 }));
+    const history: RequestHistoryItem[] = [];
+    setRequestHistoryCallback((item) => history.push(item));
+    const error = await call().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(type);
+    expect((error as HttpException).originalError).toBeInstanceOf(TypeError);
+    expect(requests).toHaveLength(0);
+    expect(history).toHaveLength(1);
+  });
+
+  it.each([
+    ['a lone high half', 'a\uD83D', 'a%EF%BF%BD'],
+    ['a lone low half', '\uDC31b', '%EF%BF%BDb'],
+    ['a whole pair', '\uD83D\uDC31', '%F0%9F%90%B1'],
+  ])('encodes %s as well-formed text in a path segment and a route location', (_name, text, encoded) => {
+    expect(pathSegment(text)).toBe(encoded);
+    expect(buildLocation('/memory/detail/:id', { id: text }, { q: text })).toBe(
+      `/memory/detail/${encoded}?q=${encoded}`,
+    );
   });
 });

@@ -61,8 +61,45 @@ describe('streamed replies', () => {
     const { response, calls } = await run(
       streamReply([': comment\n', 'event: x\n\ndata:a\n', 'data: [DONE] \n', 'data:b\r\n', 'data:c']),
     );
-    expect(calls.map((c) => c[0])).toEqual(['a', 'b\r', 'c']);
-    expect(response.data).toBe('ab\rc');
+    expect(calls.map((c) => c[0])).toEqual(['a', 'b', 'c']);
+    expect(response.data).toBe('abc');
+  });
+
+  it.each([
+    { name: 'only [DONE]', chunks: ['data:[DONE]\n'], data: '' },
+    { name: 'only [DONE], CRLF-framed', chunks: ['data: [DONE]\r\n\r\n'], data: '' },
+    { name: 'empty data lines', chunks: ['data:\n', 'data:\n', 'data:[DONE]\n'], data: '' },
+    { name: 'CRLF lines, a pair split across chunks', chunks: ['data:a\r', '\ndata:b\r\n', 'data:c\r'], data: 'abc' },
+    { name: 'a data line among other text', chunks: ['hello\n', 'data:\n', 'tail'], data: '' },
+  ])('reads $name as the joined pieces, without the raw-text fallback', async ({ chunks, data }) => {
+    const { response } = await run(streamReply(chunks));
+    expect(response.data).toBe(data);
+  });
+
+  it.each([
+    {
+      name: 'a page declared as HTML',
+      reply: () =>
+        new Response('<p>Sign in to the Wi-Fi</p>', { status: 200, headers: { 'Content-Type': 'text/html' } }),
+    },
+    {
+      name: 'a page sent as an event stream',
+      reply: () => streamReply(['<!DOCTYPE html>\n<html><body>login</body></html>']),
+    },
+  ])('fails on $name with status 200 (a captive portal) with StreamException and -2', async ({ reply }) => {
+    scriptFetch(reply());
+    const events = collectEvents(ApiErrorEvent);
+    await expect(callStream(() => {}, post())).rejects.toBeInstanceOf(StreamException);
+    await settle();
+    expect(events.map((e) => e.errorData.code)).toEqual([-2]);
+  });
+
+  it.each([401, 403])('announces an HTTP %i stream reply as an envelope 401 before failing', async (status) => {
+    scriptFetch(streamReply(['x'], { status }));
+    const events = collectEvents(ApiErrorEvent);
+    await expect(callStream(() => {}, post())).rejects.toBeInstanceOf(StreamException);
+    await settle();
+    expect(events.map((e) => e.errorData.code)).toEqual([401]);
   });
 
   it.each([

@@ -2,10 +2,10 @@
 import { isJsonIntegerLiteral, isJsonNumber, isJsonObject, jsonNumberToInteger, parseJson } from '../utils/json_util';
 import { LoggerUtil } from '../utils/logger_util';
 import { renderCurl } from './curl_log';
-import { type CallOptions, fireApiError } from './envelope';
+import { type CallOptions, fireApiError, refusedSession } from './envelope';
 import { HttpException, StreamException } from './exceptions';
 import { ApiResponse, type HttpRequest, HttpResponse, textForm } from './http_models';
-import { recordRequest } from './request_history';
+import { recordRequest, requestHistoryCallback } from './request_history';
 import { STREAM_FAILED_MESSAGE, STREAM_REQUEST_FAILED } from './request_paths';
 import { formatHeaders, formatUrl } from './request_url';
 import { openReply, stackOf } from './transport';
@@ -21,6 +21,7 @@ export class StreamReplyParser {
   private pending = '';
   private raw: string[] | null = [];
   private _reply = '';
+  private _sawData = false;
 
   constructor(private readonly onData?: StreamDataCallback) {}
 
@@ -28,7 +29,7 @@ export class StreamReplyParser {
     return this._reply;
   }
 
-  /** Everything received, while no piece has been read (the fallback needs it only then). */
+  /** Everything received, while no "data:" line has been seen (the fallback needs it only then). */
   get rawText(): string {
     return this.raw ? this.raw.join('') : '';
   }
@@ -62,20 +63,36 @@ export class StreamReplyParser {
     this.line(last);
   }
 
-  private line(text: string): void {
+  /** Whether any "data:" line arrived; from then on the reply is the joined pieces, even when empty. */
+  get sawData(): boolean {
+    return this._sawData;
+  }
+
+  private line(raw: string): void {
+    // CRLF-framed replies: the line feed split the pair, the carriage return is framing, not text.
+    const text = raw.endsWith('\r') ? raw.slice(0, -1) : raw;
     if (!text.startsWith('data:')) return;
+    this._sawData = true;
+    this.raw = null;
     const piece = text.slice(5);
     if (piece.trim() === '[DONE]') return;
     this._reply += piece;
-    if (this._reply !== '') this.raw = null;
     this.onData?.(piece, this._reply);
   }
 }
 
+const HTML_START = /^(?:<!doctype\s+html|<html[\s>]|<head[\s>]|<body[\s>])/i;
+
+/** A web page where a stream was expected: a captive portal or a proxy's error page, never an answer. */
+function isHtmlPage(text: string, contentType: string | null): boolean {
+  return (contentType ?? '').toLowerCase().includes('text/html') || HTML_START.test(text);
+}
+
 /** The result of a reply without "data:" lines: a JSON envelope, or the text itself. */
-function streamFallback(rawText: string): string {
+function streamFallback(rawText: string, contentType: string | null = null): string {
   const text = rawText.trim();
   if (text === '') return '';
+  if (isHtmlPage(text, contentType)) throw new HttpException('流式响应是网页，不是数据流');
   let json: unknown;
   try {
     json = parseJson(text);
@@ -119,14 +136,18 @@ export async function callStream(
   options: CallOptions = {},
 ): Promise<HttpResponse<string>> {
   const startTime = new Date();
-  const sent = request.copyWith<string>({
-    url: formatUrl(request.url, request.params),
-    headers: await formatHeaders(request.url, request.headers),
-  });
-  const curl = renderCurl(sent);
-  LoggerUtil.info(`[http] [HttpUtil] [callStream] Curl Command:\n${curl}`);
+  let sent = request;
+  let curl = '';
   let response: HttpResponse<string>;
   try {
+    // A malformed base address fails here, as a failed stream rather than a bare TypeError.
+    sent = request.copyWith<string>({
+      url: formatUrl(request.url, request.params),
+      headers: await formatHeaders(request.url, request.headers),
+    });
+    // Built only for a reader: the log when it is on, the developer history while it listens.
+    curl = LoggerUtil.isEnabled || requestHistoryCallback ? renderCurl(sent) : '';
+    LoggerUtil.info(`[http] [HttpUtil] [callStream] Curl Command:\n${curl}`);
     const { response: reply, watchdog } = await openReply(sent, options.cancelToken);
     const parser = new StreamReplyParser(onData);
     const reader = reply.body?.getReader();
@@ -151,11 +172,11 @@ export async function callStream(
       watchdog.stop();
       if (reader && !finished) reader.cancel().catch(() => {});
     }
-    const result = parser.reply !== '' ? parser.reply : streamFallback(parser.rawText);
+    const result = parser.sawData ? parser.reply : streamFallback(parser.rawText, reply.headers.get('content-type'));
     response = new HttpResponse(reply.status || 0, result);
   } catch (error) {
     const exception = new StreamException(STREAM_REQUEST_FAILED, error, stackOf(error));
-    fireApiError(new ApiResponse({ code: -2, message: STREAM_FAILED_MESSAGE }));
+    fireApiError(refusedSession(error) ?? new ApiResponse({ code: -2, message: STREAM_FAILED_MESSAGE }));
     recordRequest(sent, curl, startTime, undefined, exception);
     throw exception;
   }

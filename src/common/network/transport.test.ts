@@ -67,4 +67,34 @@ describe('time-outs of a call', () => {
       expect(events).toHaveLength(0);
     },
   );
+
+  it('keeps a JSON reply alive while it keeps arriving: receive means 90 s without data', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    let push: (text: string) => void = () => {};
+    let end: () => void = () => {};
+    scriptFetch((seen) => {
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          push = (text) => controller.enqueue(new TextEncoder().encode(text));
+          end = () => controller.close();
+          seen.signal?.addEventListener('abort', () => controller.error(seen.signal?.reason));
+        },
+      });
+      return new Response(body, { status: 200, headers: { 'Content-Type': 'application/json' } });
+    });
+    const call = callApi(get('/ai-kelvor/user/user/load')).catch((e: unknown) => e);
+    const pieces = ['{"code"', ':200,', '"message"', ':"ok"}'];
+    for (const piece of pieces) {
+      await vi.advanceTimersByTimeAsync(60_000);
+      push(piece);
+    }
+    await vi.advanceTimersByTimeAsync(60_000);
+    end();
+    const response = await call;
+    expect(response).not.toBeInstanceOf(HttpException);
+    expect((response as { code: number }).code).toBe(200);
+  });
 });

@@ -118,13 +118,38 @@ export async function sendRequest(
 ): Promise<{ statusCode: number; body: unknown }> {
   const { response, watchdog } = await openReply(request, cancelToken);
   try {
-    const text = await response.text();
+    const text = await readText(response, watchdog);
     return { statusCode: response.status || 0, body: decodeBody(response, text) };
   } catch (error) {
     throw watchdog.explain(error);
   } finally {
     watchdog.stop();
   }
+}
+
+/**
+ * The whole body as text, touching the watchdog per chunk: a slow reply that keeps arriving is
+ * alive, and only a pause as long as the receive time-out fails it.
+ */
+async function readText(response: Response, watchdog: Watchdog): Promise<string> {
+  const reader = response.body?.getReader();
+  if (!reader) return response.text();
+  const decoder = new TextDecoder('utf-8');
+  const parts: string[] = [];
+  let finished = false;
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      watchdog.touch();
+      parts.push(decoder.decode(value, { stream: true }));
+    }
+    finished = true;
+  } finally {
+    if (!finished) reader.cancel().catch(() => {});
+  }
+  parts.push(decoder.decode());
+  return parts.join('');
 }
 
 export function stackOf(error: unknown): string {

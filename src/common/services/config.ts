@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Notifier } from '../core/notifier';
 import { useWatch } from '../core/provider_hooks';
-import { installLocaleSource } from '../i18n/translation';
+import { installLocaleSource, Translation } from '../i18n/translation';
 import { installLocaleTagHook } from '../i18n/use_translation';
 import { provider } from '../core/provider_container';
 import { hashValues } from '../extension/hash_extensions';
@@ -93,6 +93,8 @@ export class ConfigService extends Notifier<ConfigState> {
     await App.getInfo().catch(() => null);
     this.initTheme();
     this.initLocale();
+    // The stored language may differ from the one the first screen was shown in.
+    await Translation.loadTable(this.locale);
     LoggerUtil.debug(
       `[config] [ConfigService] [init] 配置服务初始化完成 当前语言: ${this.locale.toLanguageTag()}, 当前主题: ${this.state.themeMode}`,
     );
@@ -109,6 +111,7 @@ export class ConfigService extends Notifier<ConfigState> {
 
   setLanguage(locale: AppLocale): void {
     const tag = locale.toLanguageTag();
+    void Translation.loadTable(locale);
     this.state = this.state.copyWith({ locale });
     this.persist(ConfigKeys.languageCode, tag);
     LoggerUtil.debug(`[config] [ConfigService] [setLanguage] 语言已切换为: ${tag}, 已保存到本地存储`);
@@ -125,6 +128,7 @@ export class ConfigService extends Notifier<ConfigState> {
       return;
     }
     const tag = locale.toLanguageTag();
+    void Translation.loadTable(locale);
     this.state = this.state.copyWith({ locale });
     this.persist(ConfigKeys.languageCode, tag);
     LoggerUtil.debug(

@@ -28,6 +28,7 @@ import { DotEnv } from '../utils/dot_env';
 import { configUtil } from '../utils/http_util';
 import { formatReal, isJsonObject, type JsonObject, parseJson } from '../utils/json_util';
 import { LoggerUtil, textOf } from '../utils/logger_util';
+import { encodeUriText } from '../utils/uri_text';
 import {
   maskSocketUrl,
   type SocketFactory,
@@ -376,7 +377,7 @@ export class WebSocketService {
     // Empty means the page's own origin, where the dev server forwards sockets to the stand-in.
     const base = configured ? configured : pageOrigin();
     LoggerUtil.debug(`${TAG} [_initWebSocket] WS_BASE_URL: ${base}`);
-    let address = `${base}/ai-kelvor/user/websocket/${encodeURIComponent(String(userId))}`;
+    let address = `${base}/ai-kelvor/user/websocket/${encodeUriText(String(userId))}`;
     // A server on the developer's local network runs without the service prefix; the page's own
     // origin is not that server (its dev server forwards "/ai-kelvor" as it stands).
     if (configured && address.startsWith('ws://192.168')) address = address.split('/ai-kelvor').join('');

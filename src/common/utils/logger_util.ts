@@ -43,6 +43,18 @@ export class LoggerUtil {
     LoggerUtil.withDetails('[E]', message, options);
   }
 
+  /**
+   * Whether debug, info and warning lines are printed: a caller whose line is costly to build
+   * checks this first, so nothing is built for logging when logging is off.
+   */
+  static get isEnabled(): boolean {
+    try {
+      return LoggerUtil.enableNonErrorLogs;
+    } catch {
+      return false;
+    }
+  }
+
   // Read at every call: the settings may be swapped, and an unloaded file must throw here.
   private static get enableNonErrorLogs(): boolean {
     return DotEnv.get('ENABLE_LOG') === '1';

@@ -5,7 +5,10 @@ import { loginTexts } from './texts/login';
 import { mineTexts } from './texts/mine';
 import { petMemoryTexts } from './texts/pet_memory';
 import { scheduleWishTexts } from './texts/schedule_wish';
+import { FrozenTable, type LocaleTable } from './frozen_table';
 import type { KeyTexts, TextGroup } from './texts/types';
+
+export type { LocaleTable } from './frozen_table';
 
 /** Every text key of the app: an unknown key is a type error where a text is asked for. */
 export type TextKey =
@@ -16,9 +19,6 @@ export type TextKey =
   | keyof typeof scheduleWishTexts
   | keyof typeof fortuneRelationTexts
   | keyof typeof eventsPolaroidTexts;
-
-/** A locale table: text key → text. Read-only once built. */
-export type LocaleTable = ReadonlyMap<string, string>;
 
 /** Every text group, in the order the tables are assembled. */
 export const TEXT_GROUPS: ReadonlyArray<readonly [name: string, group: TextGroup]> = Object.freeze([
@@ -31,37 +31,24 @@ export const TEXT_GROUPS: ReadonlyArray<readonly [name: string, group: TextGroup
   ['events_polaroid', eventsPolaroidTexts],
 ] as const);
 
-/** A Map that refuses writes, so no caller can change a table after it is built. */
-class FrozenTable extends Map<string, string> {
-  static readonly NAME = 'FrozenTable';
-  private sealed = false;
-
-  constructor(entries: Iterable<readonly [string, string]>) {
-    super(entries);
-    this.sealed = true;
-    Object.freeze(this);
-  }
-
-  override set(key: string, value: string): this {
-    // Map's constructor fills itself through set(); only refuse once built.
-    if (this.sealed) throw new TypeError('A locale table cannot be changed');
-    return super.set(key, value);
-  }
-
-  override delete(_key: string): boolean {
-    throw new TypeError('A locale table cannot be changed');
-  }
-
-  override clear(): void {
-    throw new TypeError('A locale table cannot be changed');
-  }
-}
-
 /**
  * Builds one language's table from all groups. Keys whose text is missing for that language are
  * left out of it, so the lookup shows the key itself there.
  */
 export function buildLocaleTable(pick: (texts: KeyTexts) => string | undefined): LocaleTable {
+  return new FrozenTable(localeEntries(pick));
+}
+
+/** Which text of a key each locale's table holds, by locale key. */
+export const LOCALE_TEXT_FIELDS = Object.freeze({
+  en_US: 'en',
+  zh_CN: 'zh',
+  zh_TW: 'zhTw',
+  ko_KR: 'ko',
+} as const satisfies Record<string, keyof KeyTexts>);
+
+/** One language's key and text pairs from all groups, in table order. */
+export function localeEntries(pick: (texts: KeyTexts) => string | undefined): [string, string][] {
   const entries: [string, string][] = [];
   for (const [, group] of TEXT_GROUPS) {
     for (const key of Object.keys(group)) {
@@ -69,5 +56,5 @@ export function buildLocaleTable(pick: (texts: KeyTexts) => string | undefined):
       if (text !== undefined) entries.push([key, text]);
     }
   }
-  return new FrozenTable(entries);
+  return entries;
 }

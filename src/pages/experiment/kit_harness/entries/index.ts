@@ -2,4 +2,5 @@
 import './calendar_entries';
 import './card_swiper_entries';
 import './chrome_entries';
+import './pet_home_entries';
 import './text_input_entries';

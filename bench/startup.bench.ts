@@ -1,0 +1,192 @@
+/**
+ * Start-up: the release build against a blank Ionic React app on the same packages, loaded in turn
+ * in Chromium with the CPU slowed 4× (a mid-range phone). Each load is timed from navigation start
+ * to the first frame that shows the first screen: an observer in the page sees the screen attached
+ * and uncovered, and the time is taken after that frame's paint, not by polling. Each load starts
+ * with an empty cache. Prints both medians, their ratio (goal ≤ 1.3) and the JS each loads (gzip).
+ */
+import { readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import react from '@vitejs/plugin-react';
+import { type Browser, chromium } from '@playwright/test';
+import { build } from 'vite';
+import { findChromium } from '../scripts/find_chromium.mjs';
+
+const ROUNDS = Number(process.env.ROUNDS ?? 11);
+const CPU_SLOWDOWN = 4;
+const GOAL = 1.3;
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+  '.env': 'text/plain',
+};
+
+interface Site {
+  name: string;
+  url: string;
+  /** gzip bytes of the JS files served since the last reset. */
+  jsGzip(): number;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+/** A static server of a built app; unknown paths get index.html, as the app's host does. */
+async function serve(name: string, dir: string): Promise<Site> {
+  const gzipSizes = new Map<string, number>();
+  let served = new Set<string>();
+  const server: Server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(dir, path));
+    if (!file.startsWith(dir) || !exists(file)) file = join(dir, 'index.html');
+    // The app's server calls have no server here: they fail as they would offline.
+    if (path.startsWith('/ai-kelvor/') || path.startsWith('/api/')) {
+      res.writeHead(503).end();
+      return;
+    }
+    const body = readFileSync(file);
+    if (file.endsWith('.js')) {
+      served.add(file);
+      if (!gzipSizes.has(file)) gzipSizes.set(file, gzipSync(body).length);
+    }
+    res.writeHead(200, {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-store',
+    });
+    res.end(body);
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    name,
+    url: `http://127.0.0.1:${port}/`,
+    jsGzip: () => [...served].reduce((sum, f) => sum + (gzipSizes.get(f) ?? 0), 0),
+    reset: () => {
+      served = new Set();
+    },
+    close: () => new Promise((done) => server.close(() => done())),
+  };
+}
+
+function exists(file: string): boolean {
+  try {
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** Resolves `window.__firstFrame` with the time of the first frame showing a page, after its paint. */
+const FIRST_FRAME_PROBE = `(() => {
+  let resolveFrame;
+  window.__firstFrame = new Promise((resolve) => { resolveFrame = resolve; });
+  const shown = () => {
+    const page = document.querySelector('[data-route]');
+    return page !== null && !page.classList.contains('ion-page-invisible') && !document.getElementById('launch-screen');
+  };
+  const observer = new MutationObserver(() => {
+    if (!shown()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      // The message runs after the frame the screen is in has been painted.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolveFrame(performance.now());
+      channel.port2.postMessage(0);
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+})();`;
+
+async function loadOnce(browser: Browser, site: Site): Promise<{ ms: number; jsGzip: number }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript(FIRST_FRAME_PROBE);
+    site.reset();
+    await page.goto(site.url, { waitUntil: 'commit' });
+    const ms = await page.evaluate(() => (window as unknown as { __firstFrame: Promise<number> }).__firstFrame);
+    return { ms, jsGzip: site.jsGzip() };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function main(): Promise<void> {
+  const root = resolve('.');
+  const work = mkdtempSync(join(tmpdir(), 'kelvor-startup-'));
+  const appDir = join(work, 'app');
+  const blankDir = join(work, 'blank');
+  try {
+    await build({
+      configFile: join(root, 'vite.config.ts'),
+      mode: 'production',
+      logLevel: 'error',
+      build: { outDir: appDir, emptyOutDir: true },
+    });
+    await build({
+      configFile: false,
+      root: join(root, 'bench/startup_blank'),
+      base: '/',
+      plugins: [react()],
+      logLevel: 'error',
+      build: { outDir: blankDir, emptyOutDir: true, target: 'es2022' },
+    });
+    const sites = [await serve('release build', appDir), await serve('blank Ionic React app', blankDir)];
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    });
+    try {
+      const times: number[][] = sites.map(() => []);
+      const js: number[] = sites.map(() => 0);
+      // One warm-up load each, then the two in turn so neither gets a quieter machine.
+      for (const site of sites) await loadOnce(browser, site);
+      for (let round = 0; round < ROUNDS; round++) {
+        for (const [k, site] of sites.entries()) {
+          const { ms, jsGzip } = await loadOnce(browser, site);
+          times[k].push(ms);
+          js[k] = jsGzip;
+        }
+      }
+      console.log(`first frame of the first screen, CPU ${CPU_SLOWDOWN}× slower, median of ${ROUNDS}:`);
+      for (const [k, site] of sites.entries()) {
+        console.log(
+          `  ${site.name.padEnd(22)} ${median(times[k]).toFixed(0)} ms ` +
+            `(${Math.min(...times[k]).toFixed(0)}–${Math.max(...times[k]).toFixed(0)}), JS ${(js[k] / 1024).toFixed(1)} KB gzip`,
+        );
+      }
+      // Each round's pair ran back to back: the median of the pairs' ratios is the least moved by
+      // other work on the machine.
+      const ratios = times[0].map((t, i) => t / times[1][i]);
+      const ratio = median(ratios);
+      console.log(
+        `  ratio release / blank: ${ratio.toFixed(2)}, median of rounds (${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}) ` +
+          `(goal ≤ ${GOAL}) ${ratio <= GOAL ? 'OK' : 'OVER'}`,
+      );
+    } finally {
+      await browser.close();
+      for (const site of sites) await site.close();
+    }
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+await main();

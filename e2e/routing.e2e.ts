@@ -29,16 +29,8 @@ async function pressSystemBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
-/** Routes these tests visit whose real page is built (they print no route facts). */
-const BUILT_PAGES = new Set(['LoginSelectionRoute']);
-
 async function expectTop(page: Page, routeName: string, args?: string): Promise<void> {
-  // Built pages name their route on the page element; stand-in pages print it.
-  if (BUILT_PAGES.has(routeName)) {
-    await expect(topPage(page)).toHaveAttribute('data-route', routeName);
-    return;
-  }
-  await expect(topPage(page).getByTestId('placeholder-route')).toHaveText(routeName);
+  await expect(topPage(page)).toHaveAttribute('data-route', routeName);
   if (args !== undefined) await expect(topPage(page).getByTestId('placeholder-args')).toHaveText(args);
 }
 
@@ -50,9 +42,17 @@ async function openActivity(page: Page, path: string): Promise<void> {
   );
 }
 
+/** Starts the app, by a link when given; returns once the start-up has opened the link's page. */
 async function startWithLink(page: Page, link: string | null): Promise<void> {
+  const opened =
+    link === null
+      ? null
+      : page.waitForEvent('console', {
+          predicate: (m) => m.text().includes('[service] [RouterService] [navigatePath] 跳转路径:'),
+        });
   await page.goto(link === null ? '/' : `/?link=${encodeURIComponent(link)}`);
   await waitForApp(page);
+  await opened;
 }
 
 test.describe('routing', () => {
@@ -103,7 +103,7 @@ test.describe('routing', () => {
 
   test('links land on their page with the arguments their location gives', async ({ page }) => {
     await startWithLink(page, 'kelvor://app/main');
-    await expect(topPage(page).getByTestId('main-tab')).toBeVisible();
+    await expectTop(page, 'MainRoute');
     for (const [link, routeName, args] of links) {
       await openLink(page, link);
       await expectTop(page, routeName, args);
@@ -173,11 +173,11 @@ test.describe('routing', () => {
 
   test('back from the last page follows the last-page rule', async ({ page, consoleLines }) => {
     await startWithLink(page, null);
-    await expect(topPage(page).getByTestId('app-title')).toBeVisible();
+    await expectTop(page, 'SplashRoute');
     expect(await routeStack(page)).toEqual(['SplashRoute']);
     // A guest leaving the only page lands on the login page…
     await pressSystemBack(page);
-    await expectTop(page, 'LoginSelectionRoute', 'LoginSelectionRouteArgs{key: null}');
+    await expectTop(page, 'LoginSelectionRoute');
     expect(await routeStack(page)).toEqual(['LoginSelectionRoute']);
     expect(consoleLines.some((l) => l.includes('[didPop] 根据登录状态跳转'))).toBe(true);
     // …where leaving it is left to the platform, and the page stays.

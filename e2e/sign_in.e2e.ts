@@ -65,8 +65,7 @@ test.describe('signing in', () => {
     expect(consoleLines.some((l) => l.includes('123456'))).toBe(false);
   });
 
-  // The new-user welcome is queued by the app lifecycle, which is still a stand-in that lands on the tabs.
-  test.fixme('a new account lands on the new-user welcome instead of the main page', async ({ page }) => {
+  test('a new account lands on the new-user welcome instead of the main page', async ({ page }) => {
     await openLogin(page);
     await top(page).getByTestId('agreement-tick').click();
     await top(page).getByTestId('email-login').click();

@@ -75,4 +75,18 @@ convert -size 60x20 xc:none -fill 'rgba(255,255,255,0.5)' -draw "polygon $(star_
 convert -size 104x104 xc:none -fill '#502E8C' -draw "circle 52,58 52,22" \
   -draw "polygon 24,40 32,8 50,30" -draw "polygon 80,40 72,8 54,30" \
   -fill white -draw "circle 40,56 40,48" -draw "circle 64,56 64,48" images/slogan_icon.webp
+# Start-up artwork: the splash mark and brand, the intro clip, the notice icons, the home background.
+mkdir -p mp4
+convert -size 288x288 xc:none -fill '#502E8C' -draw "circle 144,156 144,64" \
+  -draw "polygon 70,110 90,30 126,86" -draw "polygon 218,110 198,30 162,86" \
+  -fill white -draw "circle 112,150 112,134" -draw "circle 176,150 176,134" images/splash_icon.webp
+convert -size 200x80 xc:none -fill '#502E8C' -font DejaVu-Sans-Bold -pointsize 40 -gravity center -annotate 0 'Kelvor' images/splash_brand.webp
+ffmpeg -loglevel error -y -f lavfi -i "color=c=0xF9F9F9:s=288x288:d=2:r=12" \
+  -vf "drawbox=x='100+20*sin(t*3)':y=100:w=88:h=88:color=0x502E8C:t=fill" \
+  -c:v libx264 -pix_fmt yuv420p -movflags +faststart mp4/splanch_video.mp4
+convert -size 48x48 xc:none -fill '#3CB371' -draw "circle 24,24 24,2" -fill none -stroke white -strokewidth 5 \
+  -draw "polyline 13,25 21,33 36,16" images/icon_notice_success.webp
+convert -size 48x48 xc:none -fill '#E5534B' -draw "circle 24,24 24,2" -stroke white -strokewidth 5 \
+  -draw "line 16,16 32,32" -draw "line 32,16 16,32" images/icon_notice_failure.webp
+convert -size 375x812 gradient:'#F3EEFF'-'#FFF7EC' images/pet_index_background.webp
 echo "placeholder assets written"

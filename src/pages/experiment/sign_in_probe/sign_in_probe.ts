@@ -43,7 +43,7 @@ export class FakeGoogleAuthPort implements GoogleAuthPort {
 
 export function registerSignInProbeHooks(): void {
   let port: FakeGoogleAuthPort | null = null;
-  // The two local stores a sign-in writes to, set up as the splash sets them up (a no-op once it has).
+  // The two local stores a sign-in writes to, for tests that sign in before the splash has set them up.
   registerDevHook('prepareSignIn', async () => {
     if (!StorageUtil.isInitialized) await StorageService.to.initState();
     if (!Storage.isInitialized) await Storage.init();

@@ -41,12 +41,29 @@ export class FakeGoogleAuthPort implements GoogleAuthPort {
   }
 }
 
+/** Starts a store unless it is ready; when the splash is starting it meanwhile, waits for that (up to 5 s). */
+async function settled(ready: () => boolean, init: () => Promise<unknown>): Promise<void> {
+  if (ready()) return;
+  try {
+    await init();
+  } catch {
+    // Already being set up by the splash.
+  }
+  for (let waited = 0; !ready() && waited < 5000; waited += 20) await new Promise((r) => setTimeout(r, 20));
+}
+
 export function registerSignInProbeHooks(): void {
   let port: FakeGoogleAuthPort | null = null;
   // The two local stores a sign-in writes to, for tests that sign in before the splash has set them up.
   registerDevHook('prepareSignIn', async () => {
-    if (!StorageUtil.isInitialized) await StorageService.to.initState();
-    if (!Storage.isInitialized) await Storage.init();
+    await settled(
+      () => StorageUtil.isInitialized,
+      () => StorageService.to.initState(),
+    );
+    await settled(
+      () => Storage.isInitialized,
+      () => Storage.init(),
+    );
     return true;
   });
   registerDevHook('useFakeGoogle', (outcome: FakeGoogleOutcome) => {

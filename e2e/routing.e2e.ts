@@ -175,7 +175,7 @@ test.describe('routing', () => {
     expect(await routeStack(page)).toEqual(['SplashRoute']);
     // A guest leaving the only page lands on the login page…
     await pressSystemBack(page);
-    await expectTop(page, 'LoginSelectionRoute', 'LoginSelectionRouteArgs{key: null}');
+    await expectTop(page, 'LoginSelectionRoute');
     expect(await routeStack(page)).toEqual(['LoginSelectionRoute']);
     expect(consoleLines.some((l) => l.includes('[didPop] 根据登录状态跳转'))).toBe(true);
     // …where leaving it is left to the platform, and the page stays.

@@ -156,7 +156,7 @@ describe('TabBarDrawerController', () => {
       }),
     });
     const c = opened();
-    const use = c.useFromList(prop(5));
+    const use = c.giveFromList(prop(5));
     expect(c.state.usePropInProgress).toBe(true);
     await use;
     expect(c.state.usePropInProgress).toBe(false);
@@ -173,7 +173,7 @@ describe('TabBarDrawerController', () => {
   it('a refused prop use clears the in-progress flag and fires nothing', async () => {
     servePaths({ '/user/pet/usePetProps': failed(500) });
     const c = opened();
-    await c.useFromList(prop(5));
+    await c.giveFromList(prop(5));
     expect(c.state.usePropInProgress).toBe(false);
     expect(c.state.usePropSuccess).toBe(false);
     expect(propsReloads).toEqual([]);

@@ -193,7 +193,7 @@ export class TabBarDrawerController extends BaseController<TabBarDrawerState> {
   }
 
   /** A prop use from the list: one at a time, the flag cleared however it ends. */
-  async useFromList(prop: PropsContent): Promise<void> {
+  async giveFromList(prop: PropsContent): Promise<void> {
     this.state = this.state.copyWith({ usePropInProgress: true });
     try {
       // biome-ignore lint/correctness/useHookAtTopLevel: giving a prop, not a React hook.

@@ -3,3 +3,4 @@ import './calendar_entries';
 import './card_swiper_entries';
 import './chrome_entries';
 import './text_input_entries';
+import './drawer_entries';

@@ -92,6 +92,7 @@ export function WelcomePage() {
       <div
         data-testid="welcome-page"
         onPointerDown={onPointerDown}
+        onDragStart={(e) => e.preventDefault()}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={() => {

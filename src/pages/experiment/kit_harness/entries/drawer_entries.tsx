@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { BuildNavigation, MAIN_NAVIGATION_ITEMS } from '../../../../common/components/navigation';
 import { EventBus } from '../../../../common/core/event_bus';
 import { UsePropsEvent } from '../../../../common/events/use_props_event';
@@ -13,7 +13,10 @@ import { type HarnessRecord, registerKitWidgets } from '../registry';
 /** Loads the signed-in user's looks and props, and stands in for the pet home by recording what reaches it. */
 function PetLooksLoaded({ record, children }: { record: HarnessRecord; children: ReactNode }) {
   const [ready, setReady] = useState(false);
+  const recordRef = useRef(record);
+  recordRef.current = record;
   useEffect(() => {
+    const record = recordRef.current;
     const off = PetHome.install({
       setSkin: (look) => record('setSkin', String(look.skin?.id ?? look.customSkin?.id ?? '')),
       setPlayMode: () => {},
@@ -22,19 +25,24 @@ function PetLooksLoaded({ record, children }: { record: HarnessRecord; children:
       .onSticky(UsePropsEvent)
       .subscribe((e) => record('UsePropsEvent', e.propsType.name, e.playGifUrl));
     void (async () => {
-      const petId = PetService.to.currentPetId;
-      if (petId !== null) {
-        await PetAssetRepository.to.refreshSkinList();
-        await PropsService.to.queryPetProps(petId);
+      try {
+        const petId = PetService.to.currentPetId;
+        if (petId !== null) {
+          await PetAssetRepository.to.refreshSkinList();
+          await PropsService.to.queryPetProps(petId);
+        }
+      } catch (error) {
+        record('loadFailed', String(error));
+      } finally {
+        setReady(true);
       }
-      setReady(true);
     })();
     return () => {
       off();
       sub.unsubscribe();
     };
-  }, [record]);
-  return ready ? <>{children}</> : <p>loading…</p>;
+  }, []);
+  return ready ? children : <p>loading…</p>;
 }
 
 /** The main shell's side: the tab, the drawer flag, and the drawer under the paw. */

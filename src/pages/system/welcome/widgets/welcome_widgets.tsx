@@ -184,6 +184,8 @@ export function WelcomeEgg({ step, onTap }: { step: number; onTap?: () => void }
         key={image}
         src={image}
         alt=""
+        // A native image drag would cancel the page's swipe.
+        draggable={false}
         style={{
           width: '100%',
           height: '100%',
@@ -228,6 +230,7 @@ export function WelcomeHint({ step, onTap }: { step: number; onTap?: () => void 
         <img
           src={icon}
           alt=""
+          draggable={false}
           width={step === 2 ? 24 : 12}
           height={step === 2 ? 24 : 12}
           style={step === 2 ? { animation: 'welcome-pulse 500ms ease-in-out infinite alternate' } : undefined}

@@ -177,6 +177,10 @@ test.describe('the looks drawer', () => {
     await expect(tile).toBeVisible();
     // Once its clip is on the device the tile shows the count of Mia's fish.
     await expect(tile.getByTestId('drawer-prop-line')).toHaveText('x3');
+    // None of the yarn balls is owned: its tile offers the price.
+    const yarn = page.getByTestId('drawer-prop-tile').nth(1).getByTestId('drawer-prop-line');
+    await expect(yarn).toHaveAttribute('data-kind', 'price');
+    await expect(yarn).toHaveText('20');
     await tile.click();
     await expect.poll(async () => (await recorded(page, '/ai-kelvor/user/pet/usePetProps')).length).toBe(1);
     await expect

@@ -98,7 +98,7 @@ function SkinTile({ skin, onTap }: { skin: PetSkinResponse; onTap: () => void })
       }}
     >
       {String(skin.id) !== '1' && skin.clickText ? (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'center' }} aria-hidden>
+        <div style={{ height: 44, display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'center' }} aria-hidden>
           {[0.2, 1].map((opacity) => (
             <span
               key={opacity}
@@ -117,7 +117,7 @@ function SkinTile({ skin, onTap }: { skin: PetSkinResponse; onTap: () => void })
           ))}
         </div>
       ) : (
-        <div style={{ height: 40 }} />
+        <div style={{ height: 44 }} />
       )}
       <ImageWidget path={skin.iconUrl} type={ImageWidgetType.cache} width={48} height={48} fit="contain" />
       <span

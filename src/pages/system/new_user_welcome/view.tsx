@@ -114,7 +114,7 @@ export function NewUserWelcomePage({ points }: { points: number; onExplore?: (()
           <ButtonWidget
             variant={ButtonWidgetVariant.normal}
             scale={WidgetScale.medium}
-            width={343}
+            width="100%"
             height={48}
             text={t('welcome_ready_ok')}
             onPressed={() => void RouterService.instance.replaceAll([new MainRoute()])}

@@ -20,9 +20,10 @@ export function WelcomeReqPermissionDialog({ onGo }: { onGo: () => void }) {
       onClick={(e) => e.stopPropagation()}
       onKeyDown={undefined}
       style={{
-        position: 'absolute',
+        position: 'fixed',
         left: 16,
         right: 16,
+        boxSizing: 'border-box',
         top: '58%',
         transform: 'translateY(-58%)',
         background: '#FFFFFF',

@@ -16,6 +16,7 @@ import { EventTracker } from '../../../common/utils/event_tracker';
 import { LoggerUtil } from '../../../common/utils/logger_util';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
 import { tabBarDrawerControllerProvider } from './controller';
+import { switchCustomSkinBySessionId } from './switch_custom_skin_by_session_id';
 
 const ACCENT = '#502E8C';
 const STAR_ICON = 'assets/images/account_balance_star.webp';
@@ -168,10 +169,7 @@ export function DrawerCustomSkinContent() {
   const fromId = customs.find((c) => c.customStatus === PetCustomSkinStatus.using)?.id ?? null;
 
   const afterCreate = (result: unknown, source: string) => {
-    if (typeof result === 'string' && result.trim() !== '') {
-      // The switch by session id belongs to the custom pets feature; until it lands it is only logged.
-      LoggerUtil.debug(`[system] [DrawerCustomSkinContent] [switchCustomSkinBySessionId] ${result.trim()} ${source}`);
-    }
+    if (typeof result === 'string' && result.trim() !== '') void switchCustomSkinBySessionId(result.trim(), source);
   };
 
   const onTap = (look: PetcustomSkinResponse) =>

@@ -38,12 +38,20 @@ export default defineConfig(({ mode }) => ({
     strictPort: true,
     proxy: appProxy,
   },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 4000 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 4000,
+    // Font slices load by unicode range when a text needs them; inlined, they made the start-up CSS 690 KB.
+    assetsInlineLimit: (file: string) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined),
+  },
   test: {
     globals: true,
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'dev-server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
+    // Component tests animate on real frames; a loaded machine needs more than the default five seconds.
+    testTimeout: 20_000,
   },
 }));

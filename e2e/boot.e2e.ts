@@ -9,7 +9,7 @@ test.describe('start-up', () => {
     await settings({});
     await page.goto('/');
     await waitForApp(page);
-    await expect(page.getByTestId('app-title')).toBeVisible();
+    await expect(page.locator('[data-route="SplashRoute"]')).toBeVisible();
     expect(consoleLines.some((l) => l.includes(STARTED))).toBe(true);
   });
 
@@ -20,7 +20,7 @@ test.describe('start-up', () => {
     });
     await page.goto('/');
     await waitForApp(page);
-    await expect(page.getByTestId('app-title')).toBeVisible();
+    await expect(page.locator('[data-route="SplashRoute"]')).toBeVisible();
     expect(served).toEqual(['200']);
     // The test build packages the file with logging on: the debug line shows it was read.
     expect(consoleLines.some((l) => l.includes(STARTED))).toBe(true);
@@ -34,7 +34,7 @@ test.describe('start-up', () => {
     await settings({ ENABLE_LOG: '0' });
     await page.goto('/');
     await waitForApp(page);
-    await expect(page.getByTestId('app-title')).toBeVisible();
+    await expect(page.locator('[data-route="SplashRoute"]')).toBeVisible();
     expect(consoleLines.filter((l) => l.startsWith('[D] ') || l.startsWith('[I] '))).toEqual([]);
   });
 
@@ -68,7 +68,7 @@ test.describe('start-up', () => {
     await settings({});
     await page.goto(`/?link=${encodeURIComponent('kelvor://app/main')}`);
     await waitForApp(page);
-    await expect(page.getByTestId('main-tab')).toBeVisible();
+    await expect(page.locator('[data-route="MainRoute"]')).toBeVisible();
     await expect(page.locator('[data-route="SplashRoute"]')).toHaveCount(0);
   });
 });

@@ -30,7 +30,10 @@ async function startAnalytics(page: Page): Promise<void> {
   await page.evaluate(() => window.__kelvor!.startPlatformServices());
 }
 
-const relayed = (page: Page): Promise<Relayed> => page.evaluate(() => window.__bridge!.relayed());
+// The start-up's own session events are left out: the widgets' events are looked at.
+const STARTUP_EVENTS = ['kelvor_app_first_open', 'kelvor_app_launch', 'kelvor_session_start', 'kelvor_session_end'];
+const relayed = async (page: Page): Promise<Relayed> =>
+  (await page.evaluate(() => window.__bridge!.relayed())).filter((e) => !STARTUP_EVENTS.includes(e.eventType));
 
 test.describe('kit chrome in English', () => {
   test.use({ locale: 'en-US' });

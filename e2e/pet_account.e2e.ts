@@ -144,11 +144,16 @@ test.describe('account and pet', () => {
     const everything = JSON.stringify(after);
     for (const trace of [token, 'Mia', MIA.email, '"10001"', ...props]) expect(everything).not.toContain(trace);
     expect(after.cached).toEqual([]);
-    // What stays on purpose: device settings and flags, and the emptied token entry.
+    // What stays on purpose: device settings, flags and ids, and the emptied token entry.
     const kept = Object.keys(after.local).filter((k) => after.local[k] !== '""');
     expect(
-      kept.every((k) => /^(CapacitorStorage\.(language_code|theme_mode)|KelvorFileStore\.\w+_shown)$/.test(k)),
-    ).toBe(true);
+      kept.filter(
+        (k) =>
+          !/^(CapacitorStorage\.(language_code|theme_mode|already_open|device_id|anonymous_id)|KelvorFileStore\.\w+_shown)$/.test(
+            k,
+          ),
+      ),
+    ).toEqual([]);
   });
 
   test('in-app notices drop in, stack oldest first and leave on their own', async ({ page, settings }) => {

@@ -38,8 +38,11 @@ test.describe('platform services', () => {
     await page.evaluate(() =>
       window.__kelvor!.track('e2e_probe_event' as never, { source: 'e2e', token: 'tok-SECRET' } as never),
     );
-    await expect.poll(() => page.evaluate(() => window.__bridge!.relayed().length)).toBe(1);
-    const [relayed]: Relayed = await page.evaluate(() => window.__bridge!.relayed());
+    // The start-up sends its own session events; only the probe's is looked at.
+    const probe = () =>
+      page.evaluate(() => window.__bridge!.relayed().filter((r) => r.eventType === 'e2e_probe_event'));
+    await expect.poll(async () => (await probe()).length).toBe(1);
+    const [relayed]: Relayed = await probe();
     expect(relayed).toMatchObject({ eventType: 'e2e_probe_event', mode: 1, isDebug: false });
     expect(relayed.appId).toMatch(/^\d{4}$/);
     const data = JSON.parse(relayed.eventData);
@@ -63,11 +66,13 @@ test.describe('platform services', () => {
     await page.goto('/');
     await waitForApp(page);
     await startServices(page);
+    const visits = () =>
+      page.evaluate(() => window.__bridge!.relayed().filter((r) => r.eventType.startsWith('visithome_page_view')));
     await page.evaluate(() => window.__kelvor!.enterPage('home_page_view' as never));
-    await expect.poll(() => page.evaluate(() => window.__bridge!.relayed().length)).toBe(1);
+    await expect.poll(async () => (await visits()).length).toBe(1);
     await page.evaluate(() => window.__kelvor!.exitPage('home_page_view' as never));
-    await expect.poll(() => page.evaluate(() => window.__bridge!.relayed().length)).toBe(2);
-    const [start, end] = await page.evaluate(() => window.__bridge!.relayed());
+    await expect.poll(async () => (await visits()).length).toBe(2);
+    const [start, end] = await visits();
     expect([start.eventType, end.eventType]).toEqual(['visithome_page_viewStart', 'visithome_page_viewEnd']);
     const [a, b] = [JSON.parse(start.eventData), JSON.parse(end.eventData)];
     expect(b.event_id).toBe(a.event_id);

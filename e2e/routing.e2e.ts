@@ -43,9 +43,17 @@ async function openActivity(page: Page, path: string): Promise<void> {
   );
 }
 
+/** Starts the app, by a link when given; returns once the start-up has opened the link's page. */
 async function startWithLink(page: Page, link: string | null): Promise<void> {
+  const opened =
+    link === null
+      ? null
+      : page.waitForEvent('console', {
+          predicate: (m) => m.text().includes('[service] [RouterService] [navigatePath] 跳转路径:'),
+        });
   await page.goto(link === null ? '/' : `/?link=${encodeURIComponent(link)}`);
   await waitForApp(page);
+  await opened;
 }
 
 test.describe('routing', () => {
@@ -97,7 +105,7 @@ test.describe('routing', () => {
 
   test('links land on their page with the arguments their location gives', async ({ page }) => {
     await startWithLink(page, 'kelvor://app/main');
-    await expect(topPage(page).getByTestId('main-tab')).toBeVisible();
+    await expectTop(page, 'MainRoute');
     for (const [link, routeName, args] of links) {
       await openLink(page, link);
       await expectTop(page, routeName, args);
@@ -167,7 +175,7 @@ test.describe('routing', () => {
 
   test('back from the last page follows the last-page rule', async ({ page, consoleLines }) => {
     await startWithLink(page, null);
-    await expect(topPage(page).getByTestId('app-title')).toBeVisible();
+    await expectTop(page, 'SplashRoute');
     expect(await routeStack(page)).toEqual(['SplashRoute']);
     // A guest leaving the only page lands on the login page…
     await pressSystemBack(page);

@@ -11,8 +11,13 @@ const topPage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(
 
 /** The web view page over the mine page, showing a document of the stand-in. */
 async function openDocument(page: Page, url: string, title: string): Promise<void> {
+  // The start link opens once the start-up has run; the document goes above it.
+  const linkOpened = page.waitForEvent('console', {
+    predicate: (m) => m.text().includes('[service] [RouterService] [navigatePath] 跳转路径: /mine'),
+  });
   await page.goto(`/?link=${encodeURIComponent('kelvor://app/mine')}`);
   await waitForApp(page);
+  await linkOpened;
   await page.waitForFunction(() => typeof window.__kelvor?.openWebView === 'function');
   await page.evaluate(([u, t]) => window.__kelvor!.openWebView(u as never, t as never), [url, title]);
   await expect(topPage(page)).toHaveAttribute('data-route', 'AppWebRouteRoute');

@@ -75,4 +75,51 @@ convert -size 60x20 xc:none -fill 'rgba(255,255,255,0.5)' -draw "polygon $(star_
 convert -size 104x104 xc:none -fill '#502E8C' -draw "circle 52,58 52,22" \
   -draw "polygon 24,40 32,8 50,30" -draw "polygon 80,40 72,8 54,30" \
   -fill white -draw "circle 40,56 40,48" -draw "circle 64,56 64,48" images/slogan_icon.webp
+# Start-up artwork: the splash mark and brand, the intro clip, the notice icons, the home background.
+mkdir -p mp4
+convert -size 288x288 xc:none -fill '#502E8C' -draw "circle 144,156 144,64" \
+  -draw "polygon 70,110 90,30 126,86" -draw "polygon 218,110 198,30 162,86" \
+  -fill white -draw "circle 112,150 112,134" -draw "circle 176,150 176,134" images/splash_icon.webp
+convert -size 200x80 xc:none -fill '#502E8C' -font DejaVu-Sans-Bold -pointsize 40 -gravity center -annotate 0 'Kelvor' images/splash_brand.webp
+ffmpeg -loglevel error -y -f lavfi -i "color=c=0xF9F9F9:s=288x288:d=2:r=12" \
+  -vf "drawbox=x='100+20*sin(t*3)':y=100:w=88:h=88:color=0x502E8C:t=fill" \
+  -c:v libx264 -pix_fmt yuv420p -movflags +faststart mp4/splanch_video.mp4
+convert -size 48x48 xc:none -fill '#3CB371' -draw "circle 24,24 24,2" -fill none -stroke white -strokewidth 5 \
+  -draw "polyline 13,25 21,33 36,16" images/icon_notice_success.webp
+convert -size 48x48 xc:none -fill '#E5534B' -draw "circle 24,24 24,2" -stroke white -strokewidth 5 \
+  -draw "line 16,16 32,32" -draw "line 32,16 16,32" images/icon_notice_failure.webp
+convert -size 375x812 gradient:'#F3EEFF'-'#FFF7EC' images/pet_index_background.webp
+
+# Kit sheets and wish cards: the default avatar, the schedule type icons, check marks and small glyphs.
+type_icon() {
+  convert -size 96x96 xc:none -fill "$2" -draw "roundrectangle 8,8 88,88 20,20" -fill white -draw "$3" "images/$1.webp"
+}
+type_icon schedule_type_1 '#55A4FF' "rectangle 28,36 68,66"
+type_icon schedule_type_2 '#FFC300' "polygon 48,26 72,44 48,62 24,44"
+type_icon schedule_type_3 '#11D72B' "polygon 48,24 74,48 22,48"
+type_icon schedule_type_4 '#FF7279' "circle 48,48 48,30"
+type_icon schedule_type_5 '#502E8C' "circle 48,48 48,38"
+svg() { printf '<svg xmlns="http://www.w3.org/2000/svg" width="%s" height="%s" viewBox="0 0 %s %s" fill="none">%s</svg>\n' "$2" "$2" "$2" "$2" "$3" > "svgs/$1.svg"; }
+svg select_star_dialog_checked 12 '<circle cx="6" cy="6" r="6" fill="#502E8C"/><path d="M3.4 6.1 5.2 7.9 8.7 4.3" stroke="#fff" stroke-width="1.3" stroke-linecap="round" stroke-linejoin="round"/>'
+svg select_star_dialog_unchecked 12 '<circle cx="6" cy="6" r="5.4" stroke="#999999" stroke-width="1.2"/>'
+svg ellipse_checkbox_checked 12 '<rect width="12" height="12" rx="2" fill="#502E8C"/><path d="M3.2 6.1 5.1 8 8.8 4.2" stroke="#fff" stroke-width="1.3" stroke-linecap="round" stroke-linejoin="round"/>'
+svg camera 16 '<path d="M2 5.5h3l1.2-2h3.6l1.2 2h3v7.5H2z" stroke="#999999" stroke-width="1.3" stroke-linejoin="round"/><circle cx="8" cy="9" r="2.4" stroke="#999999" stroke-width="1.3"/>'
+svg delete_icon 16 '<path d="M3 4.5h10M6.5 4.5V3h3v1.5M4.5 4.5l.7 8.5h5.6l.7-8.5" stroke="#333333" stroke-width="1.3" stroke-linecap="round" stroke-linejoin="round"/>'
+svg edit 16 '<path d="M3 13h2.5l7-7L10 3.5l-7 7z" stroke="#333333" stroke-width="1.3" stroke-linejoin="round"/>'
+svg advantage_large_bg 16 '<path d="M16 0v16H0C9 16 16 9 16 0z" fill="#FFFFFF" fill-opacity=".6"/>'
+svg advantage_small_bg 8 '<path d="M8 0v8H0C4.5 8 8 4.5 8 0z" fill="#FFFFFF" fill-opacity=".6"/>'
+svg schedule_desc_icon 12 '<path d="M2 3h8M2 6h8M2 9h5" stroke="#666666" stroke-width="1.2" stroke-linecap="round"/>'
+# Sharing: the poster's background, logo strip and code picture; the share actions' and channels' icons.
+convert -size 343x560 gradient:'#E5DCF6'-'#502E8C' -fill '#FFFFFF66' -draw "circle 280,90 280,40" -draw "circle 60,420 60,380" images/share_bg.webp
+convert -size 166x96 xc:none -fill '#502E8C' -draw "roundrectangle 0,18 60,78 14,14" -fill white -draw "circle 30,48 30,30" \
+  -fill '#502E8C' -draw "rectangle 72,36 160,44" -draw "rectangle 72,54 136,62" "images/logo&name.webp"
+convert -size 686x160 xc:'#F9F9F9' -fill '#502E8C' -draw "rectangle 24,24 136,136" -fill '#F9F9F9' -draw "rectangle 44,44 116,116" \
+  -fill '#502E8C' -draw "rectangle 64,64 96,96" -draw "rectangle 170,60 640,76" -draw "rectangle 170,92 520,108" images/share_code.webp
+glyph icon_save_local '<path d="M12 4v11"/><path d="M7 10l5 5 5-5"/><path d="M5 20h14"/>'
+glyph icon_share_fly '<path d="M21 3L3 11l7 3 3 7z"/><path d="M10 14l11-11"/>'
+glyph share_icon1 '<path d="M12 4v11"/><path d="M7 10l5 5 5-5"/><path d="M5 20h14"/>'
+glyph share_icon2 '<circle cx="9" cy="10" r="5"/><circle cx="16" cy="14" r="4"/>'
+glyph share_icon3 '<circle cx="12" cy="12" r="8"/><path d="M12 4v8l5 3"/>'
+glyph share_icon4 '<path d="M12 3c-4 0-6 3-6 7 0 2-2 5-2 7l3-1c1 3 3 4 5 4s4-1 5-4l3 1c0-2-2-5-2-7 0-4-2-7-6-7z"/>'
+glyph share_icon5 '<ellipse cx="11" cy="14" rx="8" ry="5"/><path d="M15 5c3 0 5 2 5 5"/>'
 echo "placeholder assets written"

@@ -3,7 +3,6 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './common/style/app.css';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar } from '@capacitor/status-bar';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -21,6 +20,8 @@ import { Translation } from './common/i18n/translation';
 import { DotEnv } from './common/utils/dot_env';
 import { EventTracker } from './common/utils/event_tracker';
 import { LoggerUtil } from './common/utils/logger_util';
+import { loadFontFaces } from './common/style/fonts';
+import { lockPortrait } from './common/utils/orientation_lock';
 import { GlobalErrorHandler } from './global_error_handler';
 import { FortuneWallpaperController } from './pages/wallpaper/lucky_wallpaper/controller';
 
@@ -30,6 +31,7 @@ export async function main(): Promise<void> {
   // Only the language in use is loaded before the first screen (the others when switched to); its
   // chunk loads while the rest of start-up runs.
   const texts = Translation.loadCurrentTable();
+  void loadFontFaces();
   // The launch screen stays up (index.html, and the native one with launchAutoHide off).
   try {
     await DotEnv.load();
@@ -38,7 +40,7 @@ export async function main(): Promise<void> {
     console.error('[main] [MyApp] [main] 环境配置加载失败', error);
   }
   const container = new ProviderContainer();
-  await ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => {});
+  await lockPortrait();
   StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {});
   GlobalErrorHandler.init(() => <AppErrorView />);
   LoggerUtil.debug('[main] [MyApp] [main] 初始化基础服务 开始');
@@ -51,8 +53,10 @@ export async function main(): Promise<void> {
     void import('./pages/experiment/account_probe/account_probe').then((m) => m.registerAccountProbeHooks());
     void import('./pages/experiment/analytics_probe/analytics_probe').then((m) => m.registerAnalyticsProbeHooks());
     void import('./common/widgets/kit_dev_hooks').then((m) => m.registerKitDevHooks());
+    void import('./app_core_dev_hooks').then((m) => m.registerAppCoreDevHooks());
     void import('./common/widgets/chrome_dev_hooks').then((m) => m.registerChromeDevHooks());
     void import('./pages/experiment/platform_probe/platform_probe').then((m) => m.registerPlatformProbeHooks());
+    void import('./common/widgets/share/share_dev_hooks').then((m) => m.registerShareDevHooks());
   }
   await AppsFlyerService.instance.init(DotEnv.get('APPSFLYER_APP_ID') ?? '', DotEnv.get('APPSFLYER_DEV_KEY') ?? '');
   WidgetTrackerBridge.eventSink = (name, params) => EventTracker.track(name, params);

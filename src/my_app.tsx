@@ -2,18 +2,16 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { lazy, Suspense, useEffect } from 'react';
 import { AppErrorBoundary } from './app_error_view';
-import { EventBus } from './common/core/event_bus';
 import { useWatch } from './common/core/provider_hooks';
-import { ShowPetGradeDanmuEvent } from './common/events/show_pet_grade_danmu_event';
 import { type AppThemeMode, configServiceProvider } from './common/services/config';
-import { ContextService } from './common/services/context_service';
 import { GlobalRefManager } from './common/services/global_ref_manager';
 import { AppTheme } from './common/style/theme';
 import { LoadingOverlayHost } from './common/utils/loading_overlay';
-import { LoggerUtil } from './common/utils/logger_util';
 import { OverlayHost } from './common/widgets/dialog/overlay_host';
+import { MyAppReactions } from './my_app_reactions';
+import { observeAppLifecycle } from './my_app_lifecycle';
 import { InAppNotificationOverlay } from './common/widgets/notification/in_app_notification_overlay';
-import { PetGradeDanmakuLayer, showPetGradeDanmakuOverlay } from './common/widgets/notify/pet_grade_danmaku';
+import { PetGradeDanmakuLayer } from './common/widgets/notify/pet_grade_danmaku';
 import { PetNotificationOverlay } from './common/widgets/notify/pet_notification_overlay';
 import { AppRouterOutlet } from './routes/app_router';
 
@@ -39,27 +37,21 @@ function useThemeClass(themeMode: AppThemeMode): void {
   }, [themeMode]);
 }
 
-/** The level-up banner over whatever page is on top, when the pet service announces an upgrade. */
-function useLevelUpBanner(): void {
-  useEffect(() => {
-    const subscription = EventBus.instance.on(ShowPetGradeDanmuEvent).subscribe(() => {
-      const context = ContextService.instance.currentContext;
-      if (!context) {
-        LoggerUtil.warning('[main] [MyApp] [listenEvent] 当前没有可用的 context，无法显示宠物升级弹幕');
-        return;
-      }
-      showPetGradeDanmakuOverlay(context);
-    });
-    return () => subscription.unsubscribe();
-  }, []);
-}
-
 /** The app shell: router, theme, and the overlays above every page. */
 export function MyApp() {
   const themeMode = useWatch(configServiceProvider, (s) => s.themeMode);
   const languageTag = useWatch(configServiceProvider, (s) => s.locale.toLanguageTag());
   useThemeClass(themeMode);
-  useLevelUpBanner();
+  // The shell's reactions and lifecycle live as long as the process; a logout keeps them.
+  useEffect(() => {
+    const reactions = new MyAppReactions();
+    reactions.start();
+    const stopLifecycle = observeAppLifecycle();
+    return () => {
+      stopLifecycle();
+      reactions.dispose();
+    };
+  }, []);
   useEffect(() => {
     document.documentElement.lang = languageTag;
   }, [languageTag]);

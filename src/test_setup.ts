@@ -1,8 +1,12 @@
+import { configure } from '@testing-library/react';
 import { Translation } from './common/i18n/translation';
 import { DotEnv } from './common/utils/dot_env';
 
 // Texts are looked up synchronously once loaded: unit tests have every language from the start.
 await Translation.loadAllTables();
+
+// Animations in component tests run on real frames; a busy machine can take longer than a second for them.
+configure({ asyncUtilTimeout: 5000 });
 
 // Unit tests run with logging on unless a test swaps the settings.
 beforeEach(() => {

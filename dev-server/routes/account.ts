@@ -74,6 +74,24 @@ function fixtures(): Map<string, StandInUser> {
     isSpecial: false,
     dataType: 1,
   });
+  // Enough friends for two pages of the friends list (pages hold at most FRIEND_PAGE_CAP).
+  const signs = ['aries', 'taurus', 'gemini', 'cancer', 'leo', 'virgo', 'libra', 'scorpio', 'sagittarius', 'pisces'];
+  const relations = ['relation_type_friendship', 'relation_type_family', 'relation_type_other'];
+  for (let i = 1; i <= 24; i++) {
+    users[0].friends.push({
+      id: String(600 + i),
+      userId: '10001',
+      nickname: `Friend ${String(i).padStart(2, '0')}`,
+      headImg: i === 3 ? 'https://cdn.kelvor.test/avatars/missing.png' : '',
+      birthday: '1994-06-10',
+      sex: i % 2 === 0 ? 'man' : 'woman',
+      // One four-part relationship (its second part is the label) and one two-part text shown whole.
+      relationship: i === 1 ? 'x,relation_type_love,y,z' : i === 2 ? 'a,b' : relations[i % relations.length],
+      sun: i === 4 ? '' : signs[i % signs.length],
+      isSpecial: i === 1 || i === 5,
+      dataType: i === 1 || i === 6 ? 2 : 1,
+    });
+  }
   users[0].ledger.push(
     {
       id: 1,
@@ -96,6 +114,9 @@ function fixtures(): Map<string, StandInUser> {
   );
   return new Map(users.map((u) => [String(u.profile.id), u]));
 }
+
+/** The most friends one page holds, whatever the client asks for, as a real server caps its pages. */
+const FRIEND_PAGE_CAP = 20;
 
 const DEFAULT_SWITCHES = [
   { id: 1, obscureField: 'showNavigation', obscureDescribe: '导航栏', obscure: 0 },
@@ -504,7 +525,7 @@ export function register(standIn: StandIn): void {
   // -- friends
   authed(standIn, 'POST', '/ai-kelvor/user/starVirtualUser/pageList', (user, req) => {
     const pageNum = Math.max(1, Number(req.query.get('pageNum') ?? 1) || 1);
-    const pageSize = Math.max(1, Number(req.query.get('pageSize') ?? 20) || 20);
+    const pageSize = Math.min(FRIEND_PAGE_CAP, Math.max(1, Number(req.query.get('pageSize') ?? 20) || 20));
     return ok({ rows: user.friends.slice((pageNum - 1) * pageSize, pageNum * pageSize), total: user.friends.length });
   });
   authed(standIn, 'GET', '/ai-kelvor/user/starVirtualUser/load', (user, req) => {

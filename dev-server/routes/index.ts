@@ -9,6 +9,7 @@ import * as memory from './memory';
 import * as newYear from './new_year';
 import * as pastLife from './past_life';
 import * as pet from './pet';
+import * as push from './push';
 import * as schedule from './schedule';
 import * as stream from './stream';
 import * as websocket from './websocket';
@@ -32,6 +33,7 @@ export const groups: Group[] = [
   schedule,
   memory,
   newYear,
+  push,
   language,
   mediaFiles,
 ];

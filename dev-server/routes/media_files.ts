@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { StandIn } from '../context';
 import type { StandInRequest } from '../http';
@@ -26,13 +26,17 @@ const MEDIA: Record<string, { file: string; type: string }> = {
 
 const cache = new Map<string, Buffer>();
 
-function mediaOf(name: string): { bytes: Buffer; type: string } | null {
+/** Clips made for a name (scripts/make_pet_clips.sh), so a person can tell the skins and props apart. */
+const NAMED_CLIPS = new Set(readdirSync(`${OWN}video`));
+
+function mediaOf(kind: string, name: string): { bytes: Buffer; type: string } | null {
   const entry = MEDIA[name.slice(name.lastIndexOf('.') + 1).toLowerCase()];
   if (!entry) return null;
-  let bytes = cache.get(entry.file);
+  const file = kind === 'video' && NAMED_CLIPS.has(name) ? `${OWN}video/${name}` : entry.file;
+  let bytes = cache.get(file);
   if (!bytes) {
-    bytes = readFileSync(entry.file);
-    cache.set(entry.file, bytes);
+    bytes = readFileSync(file);
+    cache.set(file, bytes);
   }
   return { bytes, type: entry.type };
 }
@@ -49,7 +53,7 @@ export function absoluteMediaAddresses(text: string, req: StandInRequest): strin
 
 export function register(standIn: StandIn): void {
   const serve = (req: StandInRequest, res: import('node:http').ServerResponse) => {
-    const media = mediaOf(req.params.name);
+    const media = mediaOf(req.params.kind, req.params.name);
     const headers = { 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-store' };
     if (!media) {
       res.writeHead(404, { ...headers, 'Content-Type': 'text/plain' });

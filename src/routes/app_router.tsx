@@ -10,13 +10,14 @@ import { ContextNavigatorObserver } from '../common/routers/context_navigator_ob
 import { setMainControllerReader } from '../common/routers/main_route_handler';
 import { TempRouter } from '../common/routers/temp_router';
 import { NavigatorContext } from '../common/services/context_service';
-import { GlobalRefManager } from '../common/services/global_ref_manager';
 import { DeepLinkService } from '../common/services/deep_link_service';
 import { RouterService } from '../common/services/router_service';
 import { LoggerUtil, textOf } from '../common/utils/logger_util';
 import { registerDevHook } from '../dev_hooks';
-import { placeholderMainProvider } from '../pages/placeholders/main_placeholder_controller';
-import { PageCoverObserver } from './page_cover';
+import { MainController } from '../pages/system/main/controller';
+import { SplashController } from '../pages/system/splash/controller';
+import { installStartupInitialization } from '../common/services/startup_initialization';
+import { PageCoverObserver, pageCoverOf } from './page_cover';
 import { ENTRY_PARAM, RoutePage } from './route_page';
 import { routeDeclarations } from './route_table';
 import { type RouteEntry, type StackNavigator, StackRouter } from './stack_router';
@@ -194,13 +195,23 @@ async function startNavigation(router: AppRouter): Promise<void> {
       rebuildStack: (routes) => RouterService.instance.replaceAll(routes),
     }),
   );
-  // PLACEHOLDER (main tabs page): the stand-in's controller until the main page is built.
-  setMainControllerReader(() => GlobalRefManager.read(placeholderMainProvider));
+  setMainControllerReader(() => MainController.to);
+  installStartupInitialization(() => SplashController.to.performInitialization());
   router.addObserver(AppRouteObserver.instance);
   router.addObserver(new PageCoverObserver(router));
   installBackButton();
   registerRouterDevHooks(router);
   await DeepLinkService.instance.init();
+}
+
+/**
+ * The app went to the background or came back: the top page loses or regains focus, as when a
+ * dialog covers it, so pages that act on focus (the main tabs) run again on return.
+ */
+export function reportAppFocus(active: boolean): void {
+  const top = sharedRouter?.top;
+  if (!top) return;
+  pageCoverOf(top).emit(active ? 'active' : 'inactive');
 }
 
 /** Inside Ionic's router: hands `useIonRouter` and its route changes to the stack navigator. */

@@ -135,18 +135,15 @@ const PLACEHOLDER: PageSource = lazyPage(
   true,
 );
 
-// PLACEHOLDER (splash and start-up initialisation): the first page until the splash is built.
-const SPLASH_PLACEHOLDER: PageSource = lazyPage(
-  () => import('../pages/placeholders/placeholder_page').then((m) => m.SplashPlaceholderPage),
+const splashPage: PageSource = lazyPage(
+  () => import('../pages/system/splash/view').then((m) => m.SplashPage),
   () => ({}),
-  true,
 );
 
-// PLACEHOLDER (main tabs page): the main page with a least tab controller until the page is built.
-const MAIN_PLACEHOLDER: PageSource = lazyPage(
-  () => import('../pages/placeholders/placeholder_page').then((m) => m.MainPlaceholderPage),
-  (route) => ({ route }),
-  true,
+// The main page shows both tabs itself; its children only name the tabs and open the same page.
+const mainPage: PageSource = lazyPage(
+  () => import('../pages/system/main/view').then((m) => m.MainPage),
+  () => ({}),
 );
 
 const appWebViewPage = routePage(AppWebRouteRoute, () =>
@@ -160,7 +157,7 @@ const r = (route: RouteClass, page: PageSource = PLACEHOLDER): RouteDeclaration 
 
 /** The nine system routes (the two children of "/main" included). */
 export const SYSTEM_ROUTES: readonly RouteDeclaration[] = [
-  { route: SplashRoute, page: SPLASH_PLACEHOLDER, initial: true },
+  { route: SplashRoute, page: splashPage, initial: true },
   r(
     WelcomeRoute,
     routePage(WelcomeRoute, () => import('../pages/system/welcome/view').then((m) => m.WelcomePage)),
@@ -173,9 +170,8 @@ export const SYSTEM_ROUTES: readonly RouteDeclaration[] = [
   ),
   {
     route: MainRoute,
-    page: MAIN_PLACEHOLDER,
-    // The main page shows both tabs itself; the children only name them.
-    children: [r(PetIndexRoute, MAIN_PLACEHOLDER), r(CultivateHomeRoute, MAIN_PLACEHOLDER)],
+    page: mainPage,
+    children: [r(PetIndexRoute, mainPage), r(CultivateHomeRoute, mainPage)],
   },
   r(AppWebRouteRoute, appWebViewPage),
   r(LoadingStatusRoute, loadingStatusPage),

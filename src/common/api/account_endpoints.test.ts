@@ -191,7 +191,11 @@ describe('account endpoints against the stand-in', () => {
       }),
     );
     expect(created.data?.sex).toBe(UserSexType.unknown);
-    expect((await UserApi.getVirtualUserPageList(1, 20)).data?.rows).toHaveLength(2);
+    // Mia's 25 fixture friends fill the first page; the new one ends the second.
+    const second = (await UserApi.getVirtualUserPageList(2, 20)).data;
+    expect(second?.total).toBe(26);
+    expect(second?.rows).toHaveLength(6);
+    expect([second?.rows.at(-1)?.nickname, second?.rows.at(-1)?.isSpecial]).toEqual(['C', true]);
     expect((await UserApi.queryMySpecial()).data).toBe(true);
   });
 

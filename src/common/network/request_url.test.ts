@@ -1,6 +1,7 @@
 import { EventBus } from '../core/event_bus';
 import { ApiErrorEvent } from '../events/api_error_event';
 import { DotEnv } from '../utils/dot_env';
+import { BuildSettings } from '../values/build_settings';
 import { collectEvents, collectLogs, fakeToken, jsonReply, scriptFetch, settle } from '../utils/http_test_kit';
 import { buildLocation } from '../../routes/page_route_info';
 import { callApi } from './envelope';
@@ -114,11 +115,13 @@ describe('URL forming', () => {
     expect(formatUrl(formatUrl(url, params), params)).toBe(expected);
   });
 
-  it("uses the app's own origin when the setting is empty or absent", () => {
-    for (const settings of ['API_BASE_URL=', 'ENABLE_LOG=1']) {
-      DotEnv.loadFromString(settings);
-      expect(formatUrl('/ai-kelvor/user/user/load')).toBe(`${location.origin}/ai-kelvor/user/user/load`);
-    }
+  it("uses the app's own origin when the setting is empty, the test server when it is absent", () => {
+    DotEnv.loadFromString('API_BASE_URL=');
+    expect(formatUrl('/ai-kelvor/user/user/load')).toBe(`${location.origin}/ai-kelvor/user/user/load`);
+    DotEnv.loadFromString('ENABLE_LOG=1');
+    expect(formatUrl('/ai-kelvor/user/user/load')).toBe(
+      `${BuildSettings.testServerApiBaseUrl}/ai-kelvor/user/user/load`,
+    );
   });
 
   it("keeps the service prefix when the app's own origin is on the local network", () => {

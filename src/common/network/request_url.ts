@@ -1,5 +1,6 @@
 // The request URL and the fixed headers.
 import { DotEnv } from '../utils/dot_env';
+import { BuildSettings } from '../values/build_settings';
 import { configUtil } from './config_util';
 import { textForm } from './http_models';
 import { readPackageInfo } from './package_info';
@@ -11,10 +12,10 @@ function appOrigin(): string {
 }
 
 function configuredApiBase(): string {
-  return DotEnv.get('API_BASE_URL')?.trim() ?? '';
+  return DotEnv.get('API_BASE_URL')?.trim() ?? BuildSettings.testServerApiBaseUrl;
 }
 
-/** The server's base address; the app's own origin when the setting is empty or absent. */
+/** The server's base address: the test server when the setting is absent, the app's own origin when it is empty. */
 export function getApiBaseUrl(): string {
   return configuredApiBase() || appOrigin();
 }

@@ -20,10 +20,7 @@ export interface MainTabsController {
   consumeNotificationWeekDate(): string | null;
 }
 
-/**
- * PLACEHOLDER (main tabs page): until the main page is built, its stand-in registers its own least
- * controller here; the main page's issue points this at `MainController.to`.
- */
+/** The main page's controller; the app shell points this at `MainController.to` at start. */
 let mainControllerReader: () => MainTabsController = () => {
   throw new Error('MainController is not available');
 };

@@ -6,6 +6,7 @@ import { GlobalErrorHandler } from '../../global_error_handler';
 import { SplashRoute, MainRoute } from '../../routes/routes/system_routes';
 import { LoggerUtil } from '../utils/logger_util';
 import { RouterService } from './router_service';
+import { runStartupInitialization } from './startup_initialization';
 
 const TAG = '[deeplink] [DeepLinkService]';
 
@@ -86,11 +87,6 @@ export class PlatformDeepLinkListener implements DeepLinkListener {
   }
 }
 
-/** PLACEHOLDER (splash and start-up initialisation): replaced by `SplashController.performInitialization`. */
-async function placeholderInitialization(): Promise<void> {
-  LoggerUtil.debug(`${TAG} [performInitialization] 启动初始化尚未实现，跳过`);
-}
-
 /**
  * Turns links of the app's scheme and https into route locations and opens them, and places the
  * first page on the empty stack at start: the splash page, or the main tabs when a link started
@@ -102,7 +98,7 @@ export class DeepLinkService {
   private static _instance: DeepLinkService | null = null;
   private initialised = false;
   /** Runs the start-up initialisation before a link is opened. */
-  performInitialization: () => Promise<void> = placeholderInitialization;
+  performInitialization: () => Promise<void> = runStartupInitialization;
 
   constructor(readonly listener: DeepLinkListener = new PlatformDeepLinkListener()) {}
 

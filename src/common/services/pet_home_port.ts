@@ -19,7 +19,7 @@ export interface PetHomePort {
   setPlayMode(mode: PetHomePlayMode): void;
 }
 
-/** PLACEHOLDER (pet home controller): until the home page installs its controller, the calls are only logged. */
+/** Before the home controller exists (it installs itself when created) the calls are only logged. */
 const notShown: PetHomePort = {
   setSkin(look) {
     const what = look.customSkin ? `customSkin=${look.customSkin.id}` : `skin=${look.skin?.id ?? null}`;

@@ -112,6 +112,24 @@ describe('PetService level notifications', () => {
     );
     expect(shown).toHaveLength(banners);
   });
+
+  it('a level pushed while the level is being read is not overwritten by the older reply', async () => {
+    servePaths({
+      [GRADE]: () => {
+        // The server has already answered from its old data when the push arrives.
+        EventBus.instance.fire(progress(false, 4));
+        return ok(grade);
+      },
+    });
+    await service().queryPetGrade(7);
+    await flushAsync();
+    expect(service().state.petGrade?.grade).toBe(4);
+    await service().queryPetGrade(7);
+    expect(service().state.petGrade?.grade).toBe(4);
+    servePaths({ [GRADE]: ok(grade) });
+    await service().queryPetGrade(7);
+    expect(service().state.petGrade?.grade).toBe(2);
+  });
 });
 
 describe('_notSkin', () => {

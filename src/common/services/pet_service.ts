@@ -120,9 +120,15 @@ export class PetService extends BaseNotifier<PetServiceState> {
   }
 
   async queryPetGrade(petId: Long): Promise<PetGradeResponse | null> {
+    const pushesBefore = this.gradePushes;
     try {
       const reply = await PetApi.queryCurrentPetGrade(petId);
       if (reply.code === 200 && reply.data) {
+        // A level pushed while this was in flight is newer than what the server read.
+        if (this.gradePushes !== pushesBefore) {
+          this.log('queryPetGrade', `等级已由推送更新，忽略较早的查询结果: petId=${petId}`);
+          return this.state.petGrade ?? reply.data;
+        }
         this.state = this.state.copyWith({ petGrade: reply.data });
         this.log('queryPetGrade', `查询宠物等级成功: petId=${petId}, grade=${reply.data.grade}`);
         return reply.data;
@@ -159,7 +165,11 @@ export class PetService extends BaseNotifier<PetServiceState> {
     this.log('clear', '所有宠物信息已清除');
   }
 
+  /** Counts pushed levels, so a reply requested before one of them can't overwrite it. */
+  private gradePushes = 0;
+
   private applyGradeProgress(event: PetGradeProgressEvent): void {
+    this.gradePushes += 1;
     this.log('_handlePetGradeProgress', `收到宠物等级进度: ${event}`);
     const grade = PetGradeResponse.create({
       currentProgress: event.currentProgress,

@@ -15,6 +15,7 @@ import {
   PolaroidPhotoNotifyEvent,
 } from '../models/websocket_events';
 import { DotEnv } from '../utils/dot_env';
+import { BuildSettings } from '../values/build_settings';
 import { collectLogs } from '../utils/http_test_kit';
 import { seededRandom, socketFactory } from '../utils/websocket_test_kit';
 import { WebSocketMessage, WebSocketState } from '../utils/websocket_util';
@@ -73,6 +74,11 @@ describe('address', () => {
   ])('base %s gives %s', (base, expected) => {
     DotEnv.loadFromString(`ENABLE_LOG=1\nWS_BASE_URL=${base}`);
     expect(makeService().service.buildUrl('7')).toBe(expected);
+  });
+
+  it('uses the test server when the settings file has no WS_BASE_URL', () => {
+    DotEnv.loadFromString('ENABLE_LOG=1');
+    expect(makeService().service.buildUrl('7')).toBe(`${BuildSettings.testServerWsBaseUrl}/ai-kelvor/user/websocket/7`);
   });
 
   it('keeps the prefix when an empty base means a page origin on the local network', () => {

@@ -25,6 +25,7 @@ import { PetGradeProgressEvent } from '../models/websocket_events/pet_grade_prog
 import { PolaroidPhotoNotifyEvent } from '../models/websocket_events/polaroid_photo_notify_event';
 import { NetworkStatus } from '../network/utils/network_status';
 import { DotEnv } from '../utils/dot_env';
+import { BuildSettings } from '../values/build_settings';
 import { configUtil } from '../utils/http_util';
 import { formatReal, isJsonObject, type JsonObject, parseJson } from '../utils/json_util';
 import { LoggerUtil, textOf } from '../utils/logger_util';
@@ -373,8 +374,9 @@ export class WebSocketService {
 
   /** The connection address: base and the path with the encoded user id (no token: that goes in a frame). */
   buildUrl(userId: string | number | bigint): string {
-    const configured = DotEnv.get('WS_BASE_URL')?.trim();
-    // Empty means the page's own origin, where the dev server forwards sockets to the stand-in.
+    // Absent means the test server; empty means the page's own origin, where the dev server
+    // forwards sockets to the stand-in.
+    const configured = DotEnv.get('WS_BASE_URL')?.trim() ?? BuildSettings.testServerWsBaseUrl;
     const base = configured ? configured : pageOrigin();
     LoggerUtil.debug(`${TAG} [_initWebSocket] WS_BASE_URL: ${base}`);
     let address = `${base}/ai-kelvor/user/websocket/${encodeUriText(String(userId))}`;

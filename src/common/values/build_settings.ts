@@ -3,6 +3,9 @@
  * this one file; nothing else in the code writes these values inline.
  */
 export const BuildSettings = Object.freeze({
+  /** The test server, used when the settings file has no `API_BASE_URL` or `WS_BASE_URL` at all. */
+  testServerApiBaseUrl: 'https://api-test.kelvor.com',
+  testServerWsBaseUrl: 'wss://api-test.kelvor.com',
   /** Part of the production API address; `API_BASE_URL` containing it selects the production sign-in client. */
   productionWebAddress: 'api.kelvor.com',
   /** Google Sign-In server (web) client ids. OAuth client ids are public identifiers, not secrets. */

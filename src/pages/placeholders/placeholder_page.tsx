@@ -8,8 +8,6 @@ import { useBaseView } from '../../common/core/base_view';
 import { provider } from '../../common/core/provider_container';
 import { mainAppBarWidget } from '../../common/components/appbar';
 import type { PageRouteInfo } from '../../routes/page_route_info';
-import { FirstScreenPlaceholder } from '../system/placeholder/first_screen';
-import { placeholderMainProvider } from './main_placeholder_controller';
 import { useCanPop } from '../../routes/page_hooks';
 
 /** The stand-in pages' controller: no state of its own, the lifecycle hooks and their log lines. */
@@ -55,30 +53,6 @@ export function PlaceholderPage({ route }: { route: PageRouteInfo }) {
       <Header title={pageName} />
       <IonContent className="ion-padding">
         <RouteFacts route={route} />
-      </IonContent>
-    </IonPage>
-  );
-}
-
-/** The first page until the splash and its start-up initialisation exist: the app's first screen. */
-export function SplashPlaceholderPage() {
-  useBaseView('SplashPage', usePlaceholderProvider('SplashPage'));
-  return <FirstScreenPlaceholder />;
-}
-
-const TAB_NAMES = ['PetIndexPage', 'CultivateHomePage'];
-
-/** The main tabs page with its two tab names; the tab is switched by the main route handler. */
-export function MainPlaceholderPage({ route }: { route: PageRouteInfo }) {
-  const view = useBaseView('MainPage', placeholderMainProvider);
-  return (
-    <IonPage data-route="MainRoute" data-placeholder="true">
-      <Header title="MainPage" />
-      <IonContent className="ion-padding">
-        <RouteFacts route={route} />
-        <p data-testid="main-tab" data-tab-index={view.state.tabIndex}>
-          {TAB_NAMES[view.state.tabIndex] ?? view.state.tabIndex}
-        </p>
       </IonContent>
     </IonPage>
   );

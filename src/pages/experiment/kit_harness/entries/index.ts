@@ -2,5 +2,8 @@
 import './calendar_entries';
 import './card_swiper_entries';
 import './chrome_entries';
+import './pet_home_entries';
+import './picker_entries';
+import './share_entries';
 import './text_input_entries';
 import './drawer_entries';

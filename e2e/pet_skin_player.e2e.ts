@@ -1,0 +1,147 @@
+import type { Page } from '@playwright/test';
+import { expect, test, waitForApp } from './fixtures';
+
+type Hooks = Record<string, (...args: any[]) => any>;
+
+async function hook<T = unknown>(page: Page, name: string, arg?: unknown): Promise<T> {
+  return page.evaluate(([name, arg]) => (window as unknown as { __kelvor: Hooks }).__kelvor[name as string](arg), [
+    name,
+    arg,
+  ] as const);
+}
+
+/** Mia signed in, then the skin player mounted with the pet home controller in the kit harness. */
+async function openSkinPlayer(page: Page, settings: (o: Record<string, string | null>) => Promise<void>) {
+  await page.request.post('/__test/reset');
+  await settings({});
+  await page.goto('/');
+  await waitForApp(page);
+  await page.waitForFunction(
+    () => typeof (window as unknown as { __kelvor?: Hooks }).__kelvor?.accountSignIn === 'function',
+  );
+  expect(
+    await hook<{ code: number }>(page, 'accountSignIn', { email: 'mia@kelvor.test', password: 'kelvor123' }),
+  ).toMatchObject({
+    code: 200,
+  });
+  await expect.poll(async () => (await hook<{ petId: string | null }>(page, 'accountSnapshot')).petId).not.toBeNull();
+  // The sign-in opens the main page; the harness is opened over it once it is there.
+  await expect(page.locator('[data-route="MainRoute"]')).toBeVisible();
+  await hook(page, 'navigate', '/dev/kit?name=SkinPlayerWidget');
+  await expect(page.locator('[data-route="KitHarnessRoute"]')).toBeVisible();
+  await expect(page.getByTestId('skin-player')).toBeVisible();
+}
+
+/** The videos on the page: which clip, whether it plays, where it is, and whether a person can see it. */
+async function videos(page: Page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('video')].map((v) => {
+      const hidden = v.closest('[style*="visibility: hidden"]') !== null;
+      return { src: v.dataset.src ?? '', playing: !v.paused && !v.ended, time: v.currentTime, visible: !hidden };
+    }),
+  );
+}
+
+const shown = async (page: Page) => (await videos(page)).filter((v) => v.visible);
+
+test.describe('pet skin player with the real clips', () => {
+  test('the entering clip plays, then the idle layer shows and its time advances', async ({ page, settings }) => {
+    await openSkinPlayer(page, settings);
+    // Mia wears her default look: the repository puts the idle mode on the home.
+    await expect.poll(async () => (await hook<{ playMode: string }>(page, 'petHomeState')).playMode).toBe('idle');
+    await hook(page, 'petHomeEnter');
+    await expect(page.getByTestId('skin-player')).toHaveAttribute('data-play-mode', 'entering');
+    await expect
+      .poll(async () => (await shown(page)).map((v) => [v.src, v.playing]))
+      .toEqual([['assets/mp4/summon_out_animation.mp4', true]]);
+    // The 2 s clip ends by itself and hands over to the idle pair.
+    await expect(page.getByTestId('skin-player')).toHaveAttribute('data-play-mode', 'idle', { timeout: 8000 });
+    await expect.poll(async () => (await shown(page)).map((v) => v.src)).toEqual(['assets/mp4/standby_animationA.mp4']);
+    const first = (await shown(page))[0].time;
+    await expect.poll(async () => (await shown(page))[0].time).toBeGreaterThan(first);
+    // The entering clip stays loaded in its hidden layer, resting, not playing.
+    const entering = (await videos(page)).find((v) => v.src.includes('summon_out'));
+    expect(entering).toMatchObject({ visible: false, playing: false });
+  });
+
+  test('switching skins swaps the layer without a blank frame, and leaves no player behind', async ({
+    page,
+    settings,
+  }) => {
+    await openSkinPlayer(page, settings);
+    await expect.poll(async () => (await shown(page)).map((v) => v.src)).toEqual(['assets/mp4/standby_animationA.mp4']);
+    // Watch every frame from here on: something (poster or video) must be drawn in the player each time.
+    await page.evaluate(() => {
+      const w = window as unknown as { __blank: number; __frames: number };
+      w.__blank = 0;
+      w.__frames = 0;
+      const check = () => {
+        const player = document.querySelector('[data-testid="skin-player"]');
+        const poster = player?.querySelector('[data-testid="skin-loading"]');
+        const drawn = player !== null && (poster !== null || player.querySelector('video') !== null);
+        w.__frames++;
+        if (!drawn) w.__blank++;
+        requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+    expect(await hook(page, 'petHomeSetSkin', { kind: 'click', id: 12 })).toBe(true);
+    await expect(page.getByTestId('skin-player')).toHaveAttribute('data-skin-type', 'clickSkin');
+    await expect.poll(async () => (await videos(page)).map((v) => v.src.startsWith('blob:'))).toEqual([true]);
+    await hook(page, 'petHomeTap');
+    await expect.poll(async () => (await shown(page))[0]?.playing).toBe(true);
+    await expect
+      .poll(async () => (await hook<{ clicks: number }>(page, 'petHomeState')).clicks)
+      .toBeGreaterThanOrEqual(0);
+
+    expect(await hook(page, 'petHomeSetSkin', { kind: 'custom', id: 21 })).toBe(true);
+    await expect(page.getByTestId('skin-player')).toHaveAttribute('data-skin-type', 'customSkin');
+    await expect.poll(async () => (await shown(page)).map((v) => v.playing)).toEqual([true]);
+
+    expect(await hook(page, 'petHomeSetSkin', { kind: 'click', id: 11 })).toBe(true);
+    await expect(page.getByTestId('skin-player')).toHaveAttribute('data-skin-type', 'defaultSkin');
+    await expect.poll(async () => (await shown(page)).map((v) => v.src)).toEqual(['assets/mp4/standby_animationA.mp4']);
+
+    const { blank, frames } = await page.evaluate(() => {
+      const w = window as unknown as { __blank: number; __frames: number };
+      return { blank: w.__blank, frames: w.__frames };
+    });
+    expect(frames).toBeGreaterThan(10);
+    expect(blank).toBe(0);
+    // Only the official look's players remain: entering, idle A and B; nothing hidden plays.
+    await expect.poll(() => hook<number>(page, 'petLiveVideoControllers')).toBe(3);
+    expect((await videos(page)).filter((v) => v.playing && !v.visible)).toEqual([]);
+  });
+
+  test('a used prop plays its own layer once and the home returns to idle', async ({ page, settings }) => {
+    await openSkinPlayer(page, settings);
+    await expect.poll(async () => (await shown(page)).map((v) => v.src)).toEqual(['assets/mp4/standby_animationA.mp4']);
+    const url = await page.evaluate(() => {
+      const box = [...document.querySelectorAll('[data-testid="props-player"]')];
+      return box.length;
+    });
+    expect(url).toBe(2);
+    // The fish's clip is fetched into the media cache after the props load.
+    const fish = await page.evaluate(async () => {
+      for (let i = 0; i < 50; i++) {
+        const records = (window as unknown as { __kelvor: Hooks }).__kelvor.propsRecords() as {
+          id: string;
+          cached: boolean;
+        }[];
+        if (records.find((r) => r.id === '1')?.cached) break;
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      const cache = await caches.open('kelvor-media');
+      return (await cache.keys()).map((r) => r.url).find((u) => u.endsWith('prop_fish.mp4')) ?? '';
+    });
+    expect(fish).toContain('/media/video/prop_fish.mp4');
+    await hook(page, 'petHomeUseProp', { url: fish });
+    await expect(page.getByTestId('skin-player')).toHaveAttribute('data-play-mode', 'props');
+    await expect
+      .poll(async () => (await shown(page)).map((v) => [v.src.startsWith('blob:'), v.playing]))
+      .toEqual([[true, true]]);
+    await expect(page.getByTestId('skin-player')).toHaveAttribute('data-play-mode', 'idle', { timeout: 8000 });
+    // Stopping released the prop's controller.
+    await expect.poll(() => hook<number>(page, 'petLiveVideoControllers')).toBe(3);
+  });
+});

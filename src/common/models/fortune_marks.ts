@@ -1,0 +1,37 @@
+/** The week-fortune tab: this week's reading or next week's. */
+export enum FortuneWeekTab {
+  thisWeek = 'thisWeek',
+  nextWeek = 'nextWeek',
+}
+
+/** The kinds of coloured day marker on the fortune calendars. */
+export class CalendarMarkerType {
+  static readonly wallpaper = new CalendarMarkerType(0xffffc300, '星运壁纸', 'wallpaper');
+  static readonly echo = new CalendarMarkerType(0xff11d72b, '星运回响', 'echo');
+  static readonly recipe = new CalendarMarkerType(0xff55a4ff, '幸运配方', 'recipe');
+  static readonly values: readonly CalendarMarkerType[] = Object.freeze([
+    CalendarMarkerType.wallpaper,
+    CalendarMarkerType.echo,
+    CalendarMarkerType.recipe,
+  ]);
+
+  private constructor(
+    readonly color: number,
+    readonly label: string,
+    readonly code: string,
+  ) {}
+
+  static fromCode(code: string): CalendarMarkerType | null {
+    return CalendarMarkerType.values.find((t) => t.code === code) ?? null;
+  }
+}
+
+/** One coloured day marker. */
+export class CalendarMarkerEvent {
+  static readonly NAME = 'CalendarMarkerEvent';
+  constructor(readonly type: CalendarMarkerType) {}
+
+  static is(value: unknown): value is CalendarMarkerEvent {
+    return value instanceof CalendarMarkerEvent;
+  }
+}

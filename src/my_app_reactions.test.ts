@@ -1,0 +1,178 @@
+import { EventBusCore } from './common/core/event_bus';
+import { NoticeEvent } from './common/core/events/notice_event';
+import { captureLogs } from './common/core/log_capture_test_util';
+import { ApiErrorEvent } from './common/events/api_error_event';
+import { AiServiceSuccessEvent, PolaroidPhotoNotifyEvent } from './common/models/websocket_events';
+import { RouterService } from './common/services/router_service';
+import {
+  apiErrorReactionOf,
+  isPolaroidGenerateSuccess,
+  MyAppReactions,
+  mondayOf,
+  NOTICE_FAILURE_ICON,
+} from './my_app_reactions';
+
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+function setUp() {
+  const bus = new EventBusCore();
+  let now = 1_000_000;
+  const toasts: string[] = [];
+  const notices: NoticeEvent[] = [];
+  const navigations: string[] = [];
+  const pushed: string[] = [];
+  let logouts = 0;
+  bus.on(NoticeEvent).subscribe((n) => notices.push(n));
+  const reactions = new MyAppReactions({
+    bus: () => bus,
+    now: () => now,
+    toast: (m) => toasts.push(m),
+    logout: async () => {
+      logouts++;
+    },
+    navigate: async (path) => navigations.push(path),
+    pushRoute: async (route) => pushed.push(route.routeName),
+  });
+  reactions.start();
+  return {
+    bus,
+    toasts,
+    notices,
+    navigations,
+    pushed,
+    logouts: () => logouts,
+    advance: (ms: number) => {
+      now += ms;
+    },
+    fail: async (code: number, url: string | null = '/ai-kelvor/user/user/load', message = '服务器错误') => {
+      bus.fire(new ApiErrorEvent({ code, message, request: url === null ? null : { url } }));
+      await flush();
+    },
+    reactions,
+  };
+}
+
+let logs: ReturnType<typeof captureLogs>;
+beforeEach(() => {
+  logs = captureLogs();
+});
+afterEach(() => logs.stop());
+
+describe('error code policy', () => {
+  it.each([
+    [-3, 'toast'],
+    [-2, 'none'],
+    [-1, 'none'],
+    [0, 'toast'],
+    [400, 'toast'],
+    [401, 'logout'],
+    [402, 'toast'],
+    [428, 'toast'],
+    [429, 'log'],
+    [430, 'toast'],
+    [500, 'toast'],
+    [504, 'toast'],
+    [505, 'none'],
+    [506, 'toast'],
+    [510, 'toast'],
+    [511, 'none'],
+    [512, 'toast'],
+    [20000, 'toast'],
+    [20001, 'none'],
+    [20002, 'toast'],
+  ])('code %i: %s', (code, reaction) => {
+    expect(apiErrorReactionOf(code)).toBe(reaction);
+  });
+
+  it('toasts the server message, and nothing for silent codes', async () => {
+    const app = setUp();
+    for (const code of [-3, 505, 506, 511, 429, 20001, -1, -2]) await app.fail(code, undefined, `m${code}`);
+    expect(app.toasts).toEqual(['m-3', 'm506']);
+    expect(logs.texts()).toContain('[W] [main] [MyApp] [_handleApiErrorEvent] 429请求过于频繁: m429');
+  });
+
+  it('logs out once for three 401s within a second, again once 2 whole seconds have passed', async () => {
+    const app = setUp();
+    await app.fail(401);
+    app.advance(400);
+    await app.fail(401);
+    app.advance(500);
+    await app.fail(401);
+    expect(app.logouts()).toBe(1);
+    expect(logs.texts()).toContain('[D] [main] [MyApp] [_shouldHandleError] 错误码401距离上次处理仅0秒，忽略重复事件');
+    app.advance(1100);
+    await app.fail(401);
+    expect(app.logouts()).toBe(2);
+  });
+
+  it('routes a failed polaroid creation to its notice, not a toast', async () => {
+    const app = setUp();
+    await app.fail(500, '/ai-kelvor/user/polaroid/createPolaroidPhoto');
+    expect(app.toasts).toEqual([]);
+    expect(app.notices.map((n) => [n.title, n.content, n.iconPath])).toEqual([
+      ['照片生成失败', '前往重试', NOTICE_FAILURE_ICON],
+    ]);
+  });
+
+  it('treats an event without a request by its code', async () => {
+    const app = setUp();
+    await app.fail(500, null, '余额异常');
+    expect(app.toasts).toEqual(['余额异常']);
+  });
+});
+
+describe('notices', () => {
+  const polaroid = (photoStatus: string | null, url: string | null) =>
+    PolaroidPhotoNotifyEvent.fromJson({ id: 1, photoStatus, polaroidPhotoUrl: url });
+
+  it.each([
+    ['2', 'https://cdn/p.png', false],
+    ['done', 'https://cdn/p.png', true],
+    ['1', null, false],
+    [null, 'https://cdn/p.png', true],
+    ['1', 'https://cdn/p.png', true],
+  ])('polaroid status %s with photo %s succeeded: %s', (status, url, success) => {
+    expect(isPolaroidGenerateSuccess(polaroid(status, url))).toBe(success);
+  });
+
+  it('shows one of two polaroid failures 1.5 s apart, and a success right after', async () => {
+    const app = setUp();
+    await app.fail(500, '/ai-kelvor/user/polaroid/createPolaroidPhoto');
+    app.advance(1500);
+    app.bus.fire(polaroid('2', 'https://cdn/p.png'));
+    await flush();
+    app.bus.fire(polaroid('1', 'https://cdn/p.png'));
+    await flush();
+    expect(app.notices.map((n) => n.title)).toEqual(['照片生成失败', '照片生成成功']);
+  });
+
+  it('a daily success notice opens the cultivate tab with its date; a schedule one shows nothing', async () => {
+    const app = setUp();
+    vi.spyOn(RouterService.instance, 'isCurrentRoute').mockReturnValue(false);
+    const success = (promptNameCode: string) =>
+      AiServiceSuccessEvent.fromJson({
+        userId: 10001,
+        timestamp: 1,
+        promptNameCode,
+        dataContent: '{}',
+        date: '2025-01-03',
+      });
+    app.bus.fire(success('scheduleArrangePrompt'));
+    app.bus.fire(success('currentDatePrompt'));
+    await flush();
+    expect(app.notices).toHaveLength(1);
+    const { ContextService } = await import('./common/services/context_service');
+    vi.spyOn(ContextService.instance, 'hasContext', 'get').mockReturnValue(true);
+    app.notices[0].onTapAction?.();
+    expect(app.navigations).toEqual(['/main/cultivate?targetPageIndex=0&subTab=day&date=2025-01-03']);
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['2025-01-05', '2024-12-30'],
+    ['2025-01-06', '2025-01-06'],
+    ['2025-01-08', '2025-01-06'],
+  ])('the week of %s starts on %s', (date, monday) => {
+    expect(mondayOf(date)).toBe(monday);
+  });
+});

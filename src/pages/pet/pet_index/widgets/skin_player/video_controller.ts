@@ -1,0 +1,154 @@
+import { LoggerUtil } from '../../../../../common/utils/logger_util';
+
+/** What a player reads of its video: times in seconds, the picture's own size in pixels. */
+export interface VideoValue {
+  readonly isInitialized: boolean;
+  readonly position: number;
+  readonly duration: number;
+  readonly size: { readonly width: number; readonly height: number };
+}
+
+/**
+ * A video the pet players own: initialise, play, pause, seek, listen, dispose. The players detect
+ * the end themselves and never loop through the element.
+ */
+export interface VideoController {
+  readonly value: VideoValue;
+  /** The element to show; null for controllers that draw nothing (tests). */
+  readonly element: HTMLVideoElement | null;
+  initialize(): Promise<void>;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  seekTo(seconds: number): Promise<void>;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+  dispose(): Promise<void>;
+}
+
+const NOT_READY: VideoValue = Object.freeze({
+  isInitialized: false,
+  position: 0,
+  duration: 0,
+  size: { width: 0, height: 0 },
+});
+
+/**
+ * A `VideoController` over one muted inline `<video>`. It is ready on `loadeddata`; listeners hear
+ * `timeupdate`, `seeked` and `ended`. Playback can stop a little short of the duration, so `ended`
+ * counts as having reached it.
+ */
+export class HtmlVideoController implements VideoController {
+  static readonly NAME = 'HtmlVideoController';
+  /** Controllers made and not yet disposed, for leak checks. */
+  private static live = 0;
+
+  static get liveCount(): number {
+    return HtmlVideoController.live;
+  }
+
+  readonly element: HTMLVideoElement;
+  private listeners = new Set<() => void>();
+  private initialized = false;
+  private endedAt: number | null = null;
+  private disposed = false;
+  private initializing: Promise<void> | null = null;
+
+  constructor(readonly src: string) {
+    const v = document.createElement('video');
+    v.muted = true;
+    v.defaultMuted = true;
+    v.playsInline = true;
+    v.setAttribute('playsinline', '');
+    v.setAttribute('muted', '');
+    v.preload = 'auto';
+    v.loop = false;
+    v.dataset.src = src;
+    this.element = v;
+    for (const type of ['timeupdate', 'seeked', 'ended'] as const) v.addEventListener(type, this.onEvent);
+    HtmlVideoController.live++;
+  }
+
+  private readonly onEvent = (e: Event) => {
+    if (this.disposed) return;
+    if (e.type === 'ended') this.endedAt = this.element.duration;
+    else if (e.type === 'seeked') this.endedAt = null;
+    for (const l of [...this.listeners]) l();
+  };
+
+  get value(): VideoValue {
+    if (!this.initialized || this.disposed) return NOT_READY;
+    const v = this.element;
+    const duration = Number.isFinite(v.duration) ? v.duration : 0;
+    const position = this.endedAt !== null ? Math.max(v.currentTime, duration) : v.currentTime;
+    return { isInitialized: true, position, duration, size: { width: v.videoWidth, height: v.videoHeight } };
+  }
+
+  initialize(): Promise<void> {
+    this.initializing ??= new Promise<void>((resolve, reject) => {
+      const v = this.element;
+      const done = () => {
+        v.removeEventListener('loadeddata', onLoaded);
+        v.removeEventListener('error', onError);
+      };
+      const onLoaded = () => {
+        done();
+        this.initialized = true;
+        resolve();
+      };
+      const onError = () => {
+        done();
+        reject(new Error(`video failed to load: ${this.src} (${v.error?.message || v.error?.code || 'error'})`));
+      };
+      v.addEventListener('loadeddata', onLoaded);
+      v.addEventListener('error', onError);
+      v.src = this.src;
+      v.load();
+    });
+    return this.initializing;
+  }
+
+  async play(): Promise<void> {
+    if (this.disposed) return;
+    this.endedAt = null;
+    try {
+      await this.element.play();
+    } catch (error) {
+      // A play cut short by a pause or dispose is expected; anything else is worth a line.
+      if (!(error instanceof DOMException && error.name === 'AbortError')) {
+        LoggerUtil.warning(`[pet] [HtmlVideoController] play: ${String(error)}`);
+      }
+    }
+  }
+
+  async pause(): Promise<void> {
+    if (!this.disposed) this.element.pause();
+  }
+
+  async seekTo(seconds: number): Promise<void> {
+    if (this.disposed) return;
+    this.endedAt = null;
+    this.element.currentTime = seconds;
+  }
+
+  addListener(listener: () => void): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  /** Stops the download and frees the decoder; the element leaves the page. */
+  async dispose(): Promise<void> {
+    if (this.disposed) return;
+    this.disposed = true;
+    HtmlVideoController.live--;
+    this.listeners.clear();
+    const v = this.element;
+    for (const type of ['timeupdate', 'seeked', 'ended'] as const) v.removeEventListener(type, this.onEvent);
+    v.pause();
+    v.removeAttribute('src');
+    v.load();
+    v.remove();
+  }
+}

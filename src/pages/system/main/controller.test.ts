@@ -1,0 +1,88 @@
+import { captureLogs } from '../../../common/core/log_capture_test_util';
+import { ProviderContainer } from '../../../common/core/provider_container';
+import { MainController, mainProvider } from './controller';
+
+let now = new Date(2025, 0, 3, 10, 0, 0);
+const toasts: string[] = [];
+let container: ProviderContainer;
+let controller: MainController;
+let logs: ReturnType<typeof captureLogs>;
+
+beforeEach(() => {
+  toasts.length = 0;
+  MainController.resetForTest({ now: () => now, toast: (m) => toasts.push(m), initPush: async () => {} });
+  container = new ProviderContainer();
+  controller = container.read(mainProvider);
+  controller.onCreate();
+  logs = captureLogs();
+});
+
+afterEach(() => {
+  logs.stop();
+  container.dispose();
+  MainController.resetForTest();
+});
+
+describe('MainController back press', () => {
+  it.each([
+    ['back, back within 3 s: closes', [0, 3000], [false, true]],
+    ['back, back exactly 4 s later: closes', [0, 4000], [false, true]],
+    ['back, back after 5 s: the hint twice, stays', [0, 5000], [false, false]],
+    ['after closing, the next press hints again', [0, 1000, 1000], [false, true, false]],
+  ])('%s', (_name, gaps, results) => {
+    const got = gaps.map((gap) => {
+      now = new Date(now.getTime() + gap);
+      return controller.closeOnConfirm();
+    });
+    expect(got).toEqual(results);
+    expect(toasts).toHaveLength(results.filter((r) => !r).length);
+  });
+});
+
+describe('MainController pending target', () => {
+  it('hands each pending value out once', () => {
+    controller.setNotificationTargetPage(0, { subTab: 'day', date: '2025-01-03' });
+    expect(controller.consumeNotificationTargetPage()).toBe(0);
+    expect(controller.consumeNotificationTargetPage()).toBe(-1);
+    expect(controller.consumeNotificationSubTab()).toBe('day');
+    expect(controller.consumeNotificationSubTab()).toBeNull();
+    expect(controller.consumeNotificationDate()).toBe('2025-01-03');
+    expect(controller.consumeNotificationWeekDate()).toBeNull();
+    expect(logs.texts()).toContain(
+      '[D] [system] [MainController] [consumeNotificationTargetPage] 消费通知跳转目标页面: 0',
+    );
+  });
+
+  it('keeps the tab and a target left before the page was opened again', () => {
+    controller.onJumpToPage(1);
+    controller.setNotificationTargetPage(1, { weekDate: '2024-12-30' });
+    controller.onIndexChanged(1);
+    controller.onDestroy();
+    controller.onCreate();
+    expect(controller.currentIndex).toBe(1);
+    expect(controller.consumeNotificationWeekDate()).toBe('2024-12-30');
+  });
+
+  it('jumps at the end of the frame when the pager is not laid out yet', () => {
+    const frames: (() => void)[] = [];
+    MainController.resetForTest({ now: () => now, toast: () => {}, afterFrame: (cb) => frames.push(cb) });
+    let attached = false;
+    const jumps: number[] = [];
+    controller.pageController.attach({
+      get attached() {
+        return attached;
+      },
+      jumpTo: (i) => jumps.push(i),
+    });
+    controller.onJumpToPage(1);
+    expect(jumps).toEqual([]);
+    attached = true;
+    frames.shift()?.();
+    expect(jumps).toEqual([1]);
+    controller.onDestroy();
+    controller.onJumpToPage(0);
+    expect(logs.texts()).toContain(
+      '[W] [system] [MainController] [onJumpToPage] PageController 已销毁，跳过页面跳转: page=0',
+    );
+  });
+});

@@ -1,0 +1,233 @@
+import { BaseController } from '../../../common/core/base_controller';
+import { provider } from '../../../common/core/provider_container';
+import type { MainTabsController } from '../../../common/routers/main_route_handler';
+import { GlobalRefManager } from '../../../common/services/global_ref_manager';
+import { PushService } from '../../../common/services/push_service';
+import { Translation } from '../../../common/i18n/translation';
+import { EventTracker } from '../../../common/utils/event_tracker';
+import { Loading } from '../../../common/utils/loading';
+import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
+import { MainState } from './state';
+
+const TAG = '[system] [MainController]';
+/** A second back press within this time closes the app (exactly 4 s included). */
+export const EXIT_WINDOW_MS = 4000;
+
+/** What the controller needs of the page's pager: jumping, and whether it is laid out. */
+export interface MainPager {
+  readonly attached: boolean;
+  jumpTo(index: number): void;
+}
+
+/** The pager's handle; the page attaches itself once its panes are laid out. */
+export class MainPagerController {
+  static readonly NAME = 'MainPagerController';
+  disposed = false;
+  private pager: MainPager | null = null;
+
+  get hasClients(): boolean {
+    return this.pager?.attached ?? false;
+  }
+
+  attach(pager: MainPager | null): void {
+    this.pager = pager;
+  }
+
+  jumpToPage(index: number): void {
+    this.pager?.jumpTo(index);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.pager = null;
+  }
+}
+
+export interface MainControllerDeps {
+  now: () => Date;
+  toast: (message: string) => void;
+  initPush: () => Promise<void>;
+  /** Runs after the current frame. */
+  afterFrame: (callback: () => void) => void;
+}
+
+const defaultDeps: MainControllerDeps = {
+  now: () => new Date(),
+  toast: (m) => Loading.showToast(m),
+  initPush: async () => {
+    const push = PushService.to;
+    await push.initState();
+    await push.getToken();
+  },
+  afterFrame: (cb) => requestAnimationFrame(() => cb()),
+};
+
+/** The main tabs page's state: the tab, the drawer, the back-press hint and the pending cultivate target. */
+export class MainController extends BaseController<MainState> implements MainTabsController {
+  static override readonly NAME = 'MainController';
+  static deps: MainControllerDeps = defaultDeps;
+  pageController = new MainPagerController();
+  private disposed = false;
+
+  static get to(): MainController {
+    return GlobalRefManager.read(mainProvider);
+  }
+
+  static resetForTest(deps: Partial<MainControllerDeps> = {}): void {
+    MainController.deps = { ...defaultDeps, ...deps };
+  }
+
+  private get deps(): MainControllerDeps {
+    return MainController.deps;
+  }
+
+  protected build(): MainState {
+    LoggerUtil.debug(`${TAG} [build] 初始化主页面状态`);
+    return new MainState();
+  }
+
+  // The tab and the pending target survive leaving the page: the state is kept, only the pager is new.
+  override onCreate(): void {
+    this.log('onCreate', '页面创建');
+    LoggerUtil.debug(`${TAG} [onCreate] 页面创建`);
+    this.pageController = new MainPagerController();
+    this.disposed = false;
+    void this._initData();
+  }
+
+  private async _initData(): Promise<void> {
+    if (this.disposed) return;
+    this.state = this.state.copyWith({ isLoading: false });
+    LoggerUtil.debug(`${TAG} [_initData] 数据初始化完成`);
+  }
+
+  override onFocusGained(): void {
+    super.onFocusGained();
+    LoggerUtil.debug(`${TAG} [onFocusGained] 页面获得焦点`);
+    void this._initPushService();
+  }
+
+  private async _initPushService(): Promise<void> {
+    try {
+      await this.deps.initPush();
+      LoggerUtil.debug(`${TAG} [_initPushService] 推送服务初始化完成`);
+    } catch (error) {
+      LoggerUtil.error(`${TAG} [_initPushService] 推送服务初始化失败`, { error });
+    }
+  }
+
+  override onDestroy(): void {
+    super.onDestroy();
+    LoggerUtil.debug(`${TAG} [onDestroy] 页面销毁`);
+    this.disposed = true;
+    this.pageController.dispose();
+  }
+
+  get currentIndex(): number {
+    return this.state.currentIndex;
+  }
+
+  onIndexChanged(index: number): void {
+    this.state = this.state.copyWith({ currentIndex: index });
+    if (index === 1) EventTracker.track('nurture_guide_start_click', { button_position: 1 });
+    LoggerUtil.debug(`${TAG} [onIndexChanged] Tab 切换到: ${index}`);
+  }
+
+  onJumpToPage(index: number): void {
+    if (this.isDisposed) return;
+    const pager = this.pageController;
+    if (pager.disposed) {
+      LoggerUtil.warning(`${TAG} [onJumpToPage] PageController 已销毁，跳过页面跳转: page=${index}`);
+      return;
+    }
+    if (pager.hasClients) {
+      pager.jumpToPage(index);
+      return;
+    }
+    this.deps.afterFrame(() => {
+      if (this.isDisposed) return;
+      if (pager.disposed) {
+        LoggerUtil.warning(`${TAG} [onJumpToPage] PageController 已在回调执行前销毁，跳过页面跳转: page=${index}`);
+        return;
+      }
+      if (pager.hasClients) pager.jumpToPage(index);
+      else LoggerUtil.warning(`${TAG} [onJumpToPage] PageController 未附加到 PageView，无法跳转到页面 ${index}`);
+    });
+  }
+
+  chegerDrawer(show: boolean): void {
+    this.state = this.state.copyWith({ drawerShow: show });
+  }
+
+  /** The back-press rule: the first press shows the hint; a second within 4 s lets the app close. */
+  closeOnConfirm(): boolean {
+    const now = this.deps.now();
+    const last = this.state.currentBackPressTime;
+    if (!last || now.getTime() - last.getTime() > EXIT_WINDOW_MS) {
+      this.state = this.state.copyWith({ currentBackPressTime: now });
+      this.deps.toast(Translation.translateKey('system_exit_confirmation'));
+      LoggerUtil.debug(`${TAG} [closeOnConfirm] 发送退出提示事件，需要再次按返回键确认退出`);
+      return false;
+    }
+    this.state = this.state.copyWith({ currentBackPressTime: null });
+    LoggerUtil.debug(`${TAG} [closeOnConfirm] 确认退出应用`);
+    return true;
+  }
+
+  setNotificationTargetPage(
+    index: number,
+    params: { date?: string | null; subTab?: string | null; weekDate?: string | null } = {},
+  ): void {
+    const subTab = params.subTab ?? null;
+    const date = params.date ?? null;
+    const weekDate = params.weekDate ?? null;
+    this.state = this.state.copyWith({
+      notificationTargetPageIndex: index,
+      notificationSubTab: subTab,
+      notificationDate: date,
+      notificationWeekDate: weekDate,
+    });
+    LoggerUtil.debug(
+      `${TAG} [setNotificationTargetPage] 设置通知跳转目标页面: ${index}, subTab: ${subTab}, date: ${date}, weekDate: ${weekDate}`,
+    );
+  }
+
+  consumeNotificationTargetPage(): number {
+    const value = this.state.notificationTargetPageIndex;
+    if (value === -1) return -1;
+    LoggerUtil.debug(`${TAG} [consumeNotificationTargetPage] 消费通知跳转目标页面: ${value}`);
+    this.state = this.state.copyWith({ notificationTargetPageIndex: -1 });
+    return value;
+  }
+
+  private consumeText(
+    field: 'notificationSubTab' | 'notificationDate' | 'notificationWeekDate',
+    method: string,
+    label: string,
+  ): string | null {
+    const value = this.state[field];
+    if (value === null) return null;
+    LoggerUtil.debug(`${TAG} [${method}] ${label}: ${value}`);
+    this.state = this.state.copyWith({ [field]: null });
+    return value;
+  }
+
+  consumeNotificationSubTab(): string | null {
+    return this.consumeText('notificationSubTab', 'consumeNotificationSubTab', '消费通知跳转子 Tab');
+  }
+
+  consumeNotificationDate(): string | null {
+    return this.consumeText('notificationDate', 'consumeNotificationDate', '消费通知跳转日期');
+  }
+
+  consumeNotificationWeekDate(): string | null {
+    return this.consumeText('notificationWeekDate', 'consumeNotificationWeekDate', '消费通知跳转周日期');
+  }
+}
+
+export const mainProvider = provider(() => new MainController(), { name: 'mainProvider' });
+
+/** Logs a failure of a fire-and-forget step of the page. */
+export function logMainFailure(step: string, error: unknown): void {
+  LoggerUtil.warning(`${TAG} [${step}] ${textOf(error)}`);
+}

@@ -1,0 +1,149 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { UserApi } from '../../../common/api/user_api';
+import { useWatch } from '../../../common/core/provider_hooks';
+import { useBaseView } from '../../../common/core/base_view';
+import { useTranslation } from '../../../common/i18n/use_translation';
+import { AppLifecycleService } from '../../../common/services/app_lifecycle_service';
+import { ContextService } from '../../../common/services/context_service';
+import { petServiceProvider } from '../../../common/services/pet_service';
+import { StorageService } from '../../../common/services/storage_service';
+import { SwitchService } from '../../../common/services/switch_service';
+import { EventTracker } from '../../../common/utils/event_tracker';
+import { LoggerUtil } from '../../../common/utils/logger_util';
+import { BuildNavigation, MAIN_NAVIGATION_ITEMS } from '../../../common/components/navigation';
+import { AppHeader } from '../../../common/widgets/app_header';
+import { GuestModeDialog } from '../../../common/widgets/dialog/guest_mode_dialog';
+import { useBackInterception } from '../../../routes/page_hooks';
+import { TabBarDrawer } from '../../main/tab_bar_drawer/tab_bar_drawer';
+import { logMainFailure, mainProvider } from './controller';
+import { CultivateTabPlaceholder, PetIndexTabPlaceholder } from './widgets/tab_placeholders';
+
+/** The home of the app: the pet home and the cultivate tab in a pager, the tab bar when a pet is summoned. */
+export function MainPage() {
+  const t = useTranslation();
+  const view = useBaseView('MainPage', mainProvider, {
+    onCreate: () => {
+      LoggerUtil.debug('[system] [MainPage] [onCreate] 页面创建');
+      void AppLifecycleService.to.notifyHomePage();
+      UserApi.sendGdataLog().catch((error: unknown) => logMainFailure('sendGdataLog', error));
+    },
+    onFocusGained: () => LoggerUtil.debug('[system] [MainPage] [onFocusGained] 页面获得焦点'),
+  });
+  const controller = view.viewModel;
+  const state = view.state;
+  const hasPet = useWatch(petServiceProvider, (s) => s.currentPet !== null);
+  LoggerUtil.debug('[system] [MainPage] [buildView] 构建主页面');
+
+  // The page is never popped by the system back: the first press hints, a second within 4 s exits.
+  useBackInterception(() => !controller.closeOnConfirm());
+
+  // The pager reports itself laid out once its panes are in the document.
+  const pagerRef = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    const pager = controller.pageController;
+    pager.attach({
+      get attached() {
+        return pagerRef.current !== null;
+      },
+      jumpTo: (index) => controller.onIndexChanged(index),
+    });
+    return () => pager.attach(null);
+  });
+
+  useEffect(() => {
+    if (state.isLoading) return;
+    LoggerUtil.debug(`[system] [MainPage] [buildView] 当前 Tab: ${state.currentIndex}`);
+  }, [state.isLoading, state.currentIndex]);
+
+  const onNavigationTap = (index: number) => {
+    if (index === 1 && !StorageService.to.isLoggedIn) {
+      const context = ContextService.instance.currentContext;
+      if (context) void GuestModeDialog.show(context);
+      return;
+    }
+    if (index === 1 && controller.state.drawerShow) controller.chegerDrawer(false);
+    const labels = [t('tab_bar_home'), t('tab_bar_cultivate')];
+    EventTracker.track('home_tab_click', { index: labels[index] });
+    controller.onJumpToPage(index);
+  };
+
+  if (state.isLoading) {
+    return (
+      <IonPage data-route="MainRoute">
+        <img
+          src="assets/images/pet_index_background.webp"
+          alt=""
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+      </IonPage>
+    );
+  }
+
+  // A cold start by link shows this page before the switches are loaded: no items until then.
+  const switches = SwitchService.instance;
+  const items = switches.isInitialized && switches.isSwitchEnabled('showNavigation') ? MAIN_NAVIGATION_ITEMS : [];
+  const target = [
+    state.notificationTargetPageIndex,
+    state.notificationSubTab ?? '',
+    state.notificationDate ?? '',
+    state.notificationWeekDate ?? '',
+  ].join('|');
+
+  return (
+    <IonPage data-route="MainRoute" data-tab-index={state.currentIndex}>
+      <IonContent fullscreen scrollY={false}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            backgroundImage: 'url(assets/images/pet_index_background.webp)',
+            backgroundSize: 'cover',
+          }}
+        >
+          <div ref={pagerRef} data-testid="main-pager" style={{ position: 'absolute', inset: 0 }}>
+            {[<PetIndexTabPlaceholder key="pet" />, <CultivateTabPlaceholder key="cultivate" target={target} />].map(
+              (pane, index) => (
+                <div
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the two panes are fixed
+                  key={index}
+                  role="tabpanel"
+                  aria-hidden={index !== state.currentIndex}
+                  style={{ position: 'absolute', inset: 0, display: index === state.currentIndex ? 'block' : 'none' }}
+                >
+                  {pane}
+                </div>
+              ),
+            )}
+          </div>
+          <div style={{ position: 'absolute', top: 0, left: 0, right: 0, paddingTop: 'env(safe-area-inset-top)' }}>
+            <AppHeader />
+          </div>
+          <div
+            data-testid="main-bottom-bar"
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              paddingBottom: 'env(safe-area-inset-bottom)',
+            }}
+          >
+            {hasPet ? (
+              <BuildNavigation
+                currentIndex={state.currentIndex}
+                items={items}
+                onTap={onNavigationTap}
+                drawer={<TabBarDrawer onClose={() => controller.chegerDrawer(false)} />}
+                isDrawerOpen={state.drawerShow}
+                onDrawerChanged={(open) => controller.chegerDrawer(open)}
+              />
+            ) : (
+              <div data-testid="main-bottom-band" style={{ height: 60 }} />
+            )}
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,112 @@
+import { captureLogs } from '../../../common/core/log_capture_test_util';
+import { ProviderContainer } from '../../../common/core/provider_container';
+import { defaultSplashSteps, type SplashSteps, SplashController, splashProvider } from './controller';
+import { AppInitState } from './models/splash_init_config';
+
+/** Every step records its name when it starts and, for async ones, "name done" when it ends. */
+function recordingSteps(overrides: Partial<Record<keyof SplashSteps, () => unknown>> = {}) {
+  const log: string[] = [];
+  const steps = {} as Record<string, unknown>;
+  for (const name of Object.keys(defaultSplashSteps) as (keyof SplashSteps)[]) {
+    if (name === 'localeTag') steps[name] = () => 'zh-CN';
+    else if (name === 'hasPet') steps[name] = () => false;
+    else if (name === 'loading' || name === 'bridge' || name === 'widgetBridge') steps[name] = () => log.push(name);
+    else
+      steps[name] = async () => {
+        log.push(name);
+        await overrides[name]?.();
+        await Promise.resolve();
+        log.push(`${name} done`);
+      };
+  }
+  return { log, steps: steps as unknown as SplashSteps };
+}
+
+let container: ProviderContainer;
+let logs: ReturnType<typeof captureLogs>;
+
+beforeEach(() => {
+  container = new ProviderContainer();
+  logs = captureLogs();
+});
+
+afterEach(() => {
+  logs.stop();
+  container.dispose();
+  SplashController.steps = defaultSplashSteps;
+});
+
+const awaited = (...names: string[]) => names.flatMap((n) => [n, `${n} done`]);
+
+describe('SplashController.performInitialization', () => {
+  it('starts the services in order, awaiting all but address data, schedules, topics and pet skins', async () => {
+    const { log, steps } = recordingSteps();
+    SplashController.steps = { ...steps, hasPet: () => true };
+    const controller = container.read(splashProvider);
+    await controller.performInitialization();
+    await new Promise((r) => setTimeout(r, 0));
+    const started = log.filter((l) => !l.endsWith(' done'));
+    expect(started).toEqual([
+      'appService',
+      'fileStore',
+      'preferences',
+      'storageService',
+      'loading',
+      'config',
+      'serverI18n',
+      'money',
+      'switches',
+      'addresses',
+      'schedules',
+      'topics',
+      'bridge',
+      'widgetBridge',
+      'google',
+      'mixpanel',
+      'firebaseApp',
+      'firebaseAnalytics',
+      'crashlytics',
+      'account',
+      'pet',
+      'websocket',
+      'petSkins',
+      'appStart',
+    ]);
+    // The awaited steps finish before the next starts.
+    const i = log.indexOf('switches done');
+    expect(log.slice(log.indexOf('serverI18n'), i + 1)).toEqual(awaited('serverI18n', 'money', 'switches'));
+    expect(log.indexOf('addresses done')).toBeGreaterThan(log.indexOf('topics'));
+    expect(controller.state.initState).toBe(AppInitState.completed);
+  });
+
+  it('goes on past failing Firebase steps, and skips the pet skins without a pet', async () => {
+    const boom = () => {
+      throw new Error('no firebase');
+    };
+    const { log, steps } = recordingSteps({ firebaseApp: boom, firebaseAnalytics: boom, crashlytics: boom });
+    SplashController.steps = steps;
+    const controller = container.read(splashProvider);
+    await controller.performInitialization();
+    expect(log).toContain('websocket done');
+    expect(log).not.toContain('petSkins');
+    expect(controller.state.initState).toBe(AppInitState.completed);
+    expect(logs.texts()).toContain(
+      '[E] [splash] [SplashController] [initServices] Firebase Crashlytics 初始化失败，但不影响 APP 正常运行',
+    );
+  });
+
+  it('stops at the first failing step, logs it and records the error', async () => {
+    const { log, steps } = recordingSteps({
+      preferences: () => {
+        throw new Error('Storage is already initialised');
+      },
+    });
+    SplashController.steps = steps;
+    const controller = container.read(splashProvider);
+    await controller.performInitialization();
+    expect(log).not.toContain('storageService');
+    expect(log).not.toContain('appStart');
+    expect(controller.state.initState).toBe(AppInitState.error);
+    expect(logs.texts()).toContain('[E] [splash] [SplashController] [performInitialization] 初始化失败');
+  });
+});

@@ -86,6 +86,20 @@ test.describe('welcome pages', () => {
     await expect.poll(() => alreadyOpen(page)).toBe('true');
   });
 
+  test('a sign-up (a login reply with newStatus true) lands on /welcome/new_user', async ({ page }) => {
+    await openApp(page);
+    const email = 'newcomer@kelvor.test';
+    await page.request.post('/ai-kelvor/user/login/sendEmailCaptcha', { data: { loginEmail: email } });
+    const { code } = await (await page.request.get(`/__test/account/code?address=${email}`)).json();
+    await page.waitForFunction(
+      () => typeof (window as unknown as { __kelvor?: Hooks }).__kelvor?.accountSignInByEmail === 'function',
+    );
+    expect(await hook<{ code: number }>(page, 'accountSignInByEmail', { email, code })).toMatchObject({ code: 200 });
+    await expect(page.locator('[data-route="NewUserWelcomeRoute"]')).toBeVisible();
+    await expect(page).toHaveURL(/\/welcome\/new_user/);
+    await expect(page.getByTestId('new-user-points')).toContainText('1800');
+  });
+
   test('the new-user page announces 1800 points and leads to the tabs', async ({ page }) => {
     await openApp(page);
     await navigate(page, '/welcome/new_user');
@@ -114,6 +128,9 @@ async function openKitSignedIn(page: Page, name: string): Promise<void> {
 const recorded = async (page: Page, path: string) =>
   (await (await page.request.get(`/__test/requests?path=${path}`)).json()) as { query: Record<string, string> }[];
 
+/** The harness page on top (the main tabs below it have a tab bar of their own). */
+const kit = (page: Page) => page.locator('[data-route="KitHarnessRoute"]');
+
 const harnessEvents = (page: Page) => page.getByTestId('kit-harness-events').locator('li').allTextContents();
 
 test.describe('the looks drawer', () => {
@@ -121,8 +138,8 @@ test.describe('the looks drawer', () => {
     page,
   }) => {
     await openKitSignedIn(page, 'TabBarDrawer');
-    await page.getByTestId('paw-button').click();
-    const drawer = page.getByTestId('tab-bar-drawer');
+    await kit(page).getByTestId('paw-button').click();
+    const drawer = kit(page).getByTestId('tab-bar-drawer');
     await expect(drawer).toBeVisible();
     const tiles = drawer.getByTestId('drawer-skin-tile');
     await expect(tiles).toHaveCount(3);
@@ -133,7 +150,7 @@ test.describe('the looks drawer', () => {
     expect((await recorded(page, '/ai-kelvor/user/pet/switchPetSkin')).map((r) => r.query.skinId)).toEqual(['12']);
     await expect.poll(() => harnessEvents(page)).toContain('onClose');
 
-    await page.getByTestId('paw-button').click();
+    await kit(page).getByTestId('paw-button').click();
     await expect(drawer).toBeVisible();
     await page.request.post('/__test/account/balance', { data: { userId: '10001', starCoin: 1000 } });
     await page.waitForTimeout(600);
@@ -143,15 +160,15 @@ test.describe('the looks drawer', () => {
     await expect(page.getByText('购买成功')).toBeVisible();
 
     // Reopened, the bought look is the one in use.
-    await page.getByTestId('paw-button').click();
+    await kit(page).getByTestId('paw-button').click();
     await expect(drawer.locator('[data-skin-id="13"]')).toContainText(/使用中|In use/);
   });
 
   test('a refused purchase leaves the drawer open', async ({ page }) => {
     await openKitSignedIn(page, 'TabBarDrawer');
     await page.request.post('/__test/account/balance', { data: { userId: '10001', starCoin: 0 } });
-    await page.getByTestId('paw-button').click();
-    const drawer = page.getByTestId('tab-bar-drawer');
+    await kit(page).getByTestId('paw-button').click();
+    const drawer = kit(page).getByTestId('tab-bar-drawer');
     await drawer.locator('[data-skin-id="13"]').click();
     await expect.poll(async () => (await recorded(page, '/ai-kelvor/user/pet/unPetSkin')).length).toBe(1);
     await page.waitForTimeout(300);
@@ -160,25 +177,25 @@ test.describe('the looks drawer', () => {
 
   test('the custom tab lists the made looks; the tab stays chosen on reopening', async ({ page }) => {
     await openKitSignedIn(page, 'TabBarDrawer');
-    await page.getByTestId('paw-button').click();
-    const drawer = page.getByTestId('tab-bar-drawer');
+    await kit(page).getByTestId('paw-button').click();
+    const drawer = kit(page).getByTestId('tab-bar-drawer');
     await drawer.locator('[data-tab-key="used"]').click();
     await expect(drawer.getByTestId('drawer-custom-content')).toBeVisible();
     await expect(drawer.getByTestId('drawer-custom-create')).toBeVisible();
-    await page.getByTestId('paw-button').click();
+    await kit(page).getByTestId('paw-button').click();
     await expect(drawer).toHaveCount(0);
-    await page.getByTestId('paw-button').click();
+    await kit(page).getByTestId('paw-button').click();
     await expect(drawer.locator('[data-tab-key="used"]')).toHaveAttribute('aria-selected', 'true');
   });
 
   test('a prop tile shows its percent, price or count; using one reaches the pet home', async ({ page }) => {
     await openKitSignedIn(page, 'DrawerPropContent');
-    const tile = page.getByTestId('drawer-prop-tile').first();
+    const tile = kit(page).getByTestId('drawer-prop-tile').first();
     await expect(tile).toBeVisible();
     // Once its clip is on the device the tile shows the count of Mia's fish.
     await expect(tile.getByTestId('drawer-prop-line')).toHaveText('x3');
     // None of the yarn balls is owned: its tile offers the price.
-    const yarn = page.getByTestId('drawer-prop-tile').nth(1).getByTestId('drawer-prop-line');
+    const yarn = kit(page).getByTestId('drawer-prop-tile').nth(1).getByTestId('drawer-prop-line');
     await expect(yarn).toHaveAttribute('data-kind', 'price');
     await expect(yarn).toHaveText('20');
     await tile.click();

@@ -162,8 +162,16 @@ const r = (route: RouteClass, page: PageSource = PLACEHOLDER): RouteDeclaration 
 /** The nine system routes (the two children of "/main" included). */
 export const SYSTEM_ROUTES: readonly RouteDeclaration[] = [
   { route: SplashRoute, page: splashPage, initial: true },
-  r(WelcomeRoute),
-  r(NewUserWelcomeRoute),
+  r(
+    WelcomeRoute,
+    routePage(WelcomeRoute, () => import('../pages/system/welcome/view').then((m) => m.WelcomePage)),
+  ),
+  r(
+    NewUserWelcomeRoute,
+    routePage(NewUserWelcomeRoute, () =>
+      import('../pages/system/new_user_welcome/view').then((m) => m.NewUserWelcomePage),
+    ),
+  ),
   {
     route: MainRoute,
     page: mainPage,

@@ -174,6 +174,8 @@ async function showLogoutDialog(controller: AccountSettingsController): Promise<
     null,
     Translation.translate('deactivate_reconfirm_title'),
     {
+      showHeaderLeftButton: false,
+      showHeaderRightButton: false,
       cancelText: Translation.translate('deactivate_cancel_button'),
       confirmText: Translation.translate('deactivate_confirm_button'),
       confirmTextColor: 0xffff7279,
@@ -192,8 +194,8 @@ async function openDeletion(controller: AccountSettingsController): Promise<void
     null,
     Translation.translate('deactivate_notice_title'),
     {
-      showCancelButton: false,
-      showConfirmButton: false,
+      showHeaderLeftButton: false,
+      showHeaderRightButton: false,
       footer: (
         <DeletionPill
           onTap={() => {

@@ -235,7 +235,13 @@ function PasswordSheet() {
   );
 }
 
-const SHEET_OPTIONS = { showCancelButton: false, showConfirmButton: false, showFooter: false } as const;
+const SHEET_OPTIONS = {
+  showHeaderLeftButton: false,
+  showHeaderRightButton: false,
+  showCancelButton: false,
+  showConfirmButton: false,
+  showFooter: false,
+} as const;
 
 export function showSafetyDialog(c: SecureController): void {
   if (c.prepareSafetyDialog()) void BottomDialog.show(<SafetySheet />, null, null, SHEET_OPTIONS);

@@ -54,6 +54,7 @@ test('binding a safety e-mail clears the unbound hint on the settings page', asy
   await page.getByRole('button', { name: /Security Email/ }).click();
   await expect(sheet(page).getByText('Bind Security Email')).toBeVisible();
   await expect(sheet(page).getByText('2. Recover or reset your login password')).toBeVisible();
+  await page.screenshot({ path: 'test-results/secure-safety-step1.png' });
   const next = sheet(page).getByRole('button', { name: 'Next' });
   await expect(next).toBeDisabled();
   await sheet(page).getByRole('textbox').fill('leo@kelvor.test');
@@ -64,11 +65,13 @@ test('binding a safety e-mail clears the unbound hint on the settings page', asy
   const code = await codeFor(page, 'leo.safe@kelvor.test');
   await expect(sheet(page).getByText('leo.safe@kelvor.test')).toBeVisible();
   await typeCode(page, code.slice(0, 5));
+  await page.screenshot({ path: 'test-results/secure-safety-step2.png' });
   await expect(sheet(page).getByRole('button', { name: 'Confirm Binding' })).toBeDisabled();
   await typeCode(page, code);
   await sheet(page).getByRole('button', { name: 'Confirm Binding' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByText('leo.safe@kelvor.test')).toBeVisible();
+  await page.screenshot({ path: 'test-results/secure-page-bound.png' });
   await page.goBack();
   await expect(page.getByText('Account Settings')).toBeVisible();
   await expect(page.getByText('Security email not bound')).toHaveCount(0);
@@ -116,6 +119,7 @@ test('the password sheet shows its format error and saves with the accepted code
   await field.fill('abcdefg');
   await sheet(page).getByRole('button', { name: 'Save' }).click();
   await expect(sheet(page).getByRole('alert')).toHaveText('Password format error, please check the password format');
+  await page.screenshot({ path: 'test-results/secure-password-error.png' });
   await field.fill('abc1234');
   await expect(sheet(page).getByRole('alert')).toHaveCount(0);
   await sheet(page).getByRole('button', { name: 'Save' }).click();

@@ -454,12 +454,19 @@ export function register(standIn: StandIn): void {
     return loginReply(user, false);
   });
   authed(standIn, 'POST', '/ai-kelvor/user/login/resetPassword', (user, req) => {
-    user.passwordMd5 = text(body(req).password);
+    const { password, code } = body(req);
+    // Only with the code the password check accepted, once.
+    const key = `reset:${user.email}`;
+    if (!code || accounts.codes.get(key) !== String(code)) return fail(500, '请先验证邮箱');
+    accounts.codes.delete(key);
+    user.passwordMd5 = text(password);
     return ok('修改成功');
   });
   authed(standIn, 'POST', '/ai-kelvor/user/login/retrieveLoginPassword', (user, req) => {
     const { code, loginEmail } = body(req);
-    return accounts.takeCode(text(loginEmail) || user.email, code) ? ok('验证成功') : fail(500, '验证码错误');
+    if (!accounts.takeCode(text(loginEmail) || user.email, code)) return fail(500, '验证码错误');
+    accounts.codes.set(`reset:${user.email}`, String(code));
+    return ok('验证成功');
   });
   authed(standIn, 'POST', '/ai-kelvor/user/login/installPassword', (user, req) => {
     user.passwordMd5 = text(body(req).password);
@@ -515,7 +522,9 @@ export function register(standIn: StandIn): void {
   });
   authed(standIn, 'POST', '/ai-kelvor/user/user/changeEmailStep1', (user, req) => {
     const { code, loginEmail } = body(req);
-    return accounts.takeCode(text(loginEmail) || user.email, code) ? ok('验证成功') : fail(500, '验证码错误');
+    // The code of the first step goes to the bound safety e-mail.
+    const address = text(loginEmail) || text(user.profile.safeEmail) || user.email;
+    return accounts.takeCode(address, code) ? ok('验证成功') : fail(500, '验证码错误');
   });
   authed(standIn, 'POST', '/ai-kelvor/user/user/changeEmailStep2', (_user, req) => {
     accounts.issueCode(text(body(req).loginEmail));

@@ -235,8 +235,16 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
   r(DailyTasksIndexRoute),
   r(LimitTimeEventsIndexRoute),
   r(ProfileRoute),
-  r(AccountSettingsRoute),
-  r(SecureRoute),
+  r(
+    AccountSettingsRoute,
+    routePage(AccountSettingsRoute, () =>
+      import('../pages/mine/account_settings/view').then((m) => m.AccountSettingsPage),
+    ),
+  ),
+  r(
+    SecureRoute,
+    routePage(SecureRoute, () => import('../pages/mine/secure/view').then((m) => m.SecurePage)),
+  ),
   r(AboutRoute),
   r(MoneyIndexRoute),
   r(MoneyDetailsRoute),

@@ -83,4 +83,13 @@ export class AuthApi {
   static installPassword(password: string): Promise<ApiResponse<LoginResponse>> {
     return post('/ai-kelvor/user/login/installPassword', { password: StringExtensions.toMD5(password) }, login);
   }
+
+  /** The signed-in password change; it carries the code the first step accepted. */
+  static resetPasswordWithCode(password: string, email: string, code: string): Promise<ApiResponse<string>> {
+    return post(
+      '/ai-kelvor/user/login/resetPassword',
+      { password: StringExtensions.toMD5(password), email, code },
+      Read.text,
+    );
+  }
 }

@@ -213,8 +213,14 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
   r(MemoryChatRoute),
   r(ChatPersonalizationRoute),
   r(MemoryDataRoute),
-  r(MemoryHistoryRoute),
-  r(MemoryDetailRoute),
+  r(
+    MemoryHistoryRoute,
+    routePage(MemoryHistoryRoute, () => import('../pages/memory/history/view').then((m) => m.MemoryHistoryPage)),
+  ),
+  r(
+    MemoryDetailRoute,
+    routePage(MemoryDetailRoute, () => import('../pages/memory/detail/view').then((m) => m.MemoryDetailPage)),
+  ),
   r(ChatStyleSelectRoute),
   r(StarEchoRoute),
   r(AddFriendRoute),

@@ -106,17 +106,68 @@ test.describe('memory history and detail', () => {
     await page.request.post('/__test/memory/turns', { data: { userId: 10001, sessionId: 'box-2', count: 0 } });
     await hook(page, 'navigate', '/memory/detail/box-1');
     const messages = page.getByTestId('chat-message');
-    await expect(messages).toHaveCount(10);
-    await scrollToEnd(page, 'memory-detail-list');
-    await expect(messages).toHaveCount(20);
-    await scrollToEnd(page, 'memory-detail-list');
-    await expect(messages).toHaveCount(25);
+    await expect(messages.first()).toBeVisible();
+    // Short turns may not fill the screen; the page then asks for the next page by itself.
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page, 'memory-detail-list');
+        return messages.count();
+      })
+      .toBe(25);
     await expect(page.getByTestId('list-more-spinner')).toHaveCount(0);
     const pages = await requests(page, 'findMemoryBoxHistory');
-    expect(pages.map((r) => r.query.pageNum)).toEqual(['1', '2', '3']);
+    expect(pages.map((r) => [r.query.pageNum, r.query.pageSize, r.query.sessionId])).toEqual([
+      ['1', '10', 'box-1'],
+      ['2', '10', 'box-1'],
+      ['3', '10', 'box-1'],
+    ]);
+    // Reached by its path without a card number: an empty title.
+    await expect(page.locator('[data-route="MemoryDetailRoute"] h1').first()).toHaveText('');
 
     await hook(page, 'navigate', '/memory/detail/box-2?cardNo=0002');
     await expect(page.getByTestId('memory-detail-empty')).toContainText('目前沒有聊天紀錄');
     await page.screenshot({ path: 'test-results/memory-detail-empty.png' });
+  });
+});
+
+test.describe('memory data', () => {
+  test('a fact swiped, confirmed and deleted; the list reloads from the server', async ({ page, settings }) => {
+    await signInMia(page, settings);
+    await hook(page, 'navigate', '/memory/data');
+    const facts = page.getByTestId('memory-fact');
+    await expect(facts).toHaveCount(2);
+    await expect(facts.first()).toContainText('爱好');
+    await expect(facts.first()).toContainText('跑步');
+    await page.screenshot({ path: 'test-results/memory-data.png' });
+
+    const box = (await facts.first().boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    for (let x = box.x + box.width - 20; x > box.x + box.width - 160; x -= 10) await page.mouse.move(x, y);
+    await page.mouse.up();
+    const action = facts.first().locator('ion-item-option');
+    await expect(action).toBeVisible();
+    await page.screenshot({ path: 'test-results/memory-data-swiped.png' });
+    await action.click();
+    await expect(page.getByText('刪除後將無法復原')).toBeVisible();
+    await page.screenshot({ path: 'test-results/memory-data-confirm.png' });
+    await page.getByRole('button', { name: '確認刪除' }).click();
+
+    await expect(facts).toHaveCount(1);
+    await expect(facts.first()).toContainText('宠物');
+    const deletes = await requests(page, 'deleteMemory');
+    expect(deletes.at(-1)?.body).toMatchObject({ memoryId: 'm-1', key: '爱好', label: '跑步' });
+    expect((await requests(page, 'user/getMemory')).length).toBe(2);
+  });
+
+  test('a failed load shows the error state; retry loads the facts', async ({ page, settings, standIn }) => {
+    await signInMia(page, settings);
+    standIn.controls.failRules.push({ path: '/user/user/getMemory', code: 500, message: 'boom', times: 1 });
+    await hook(page, 'navigate', '/memory/data');
+    await expect(page.getByRole('button', { name: '重試' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/memory-data-error.png' });
+    await page.getByRole('button', { name: '重試' }).click();
+    await expect(page.getByTestId('memory-fact')).toHaveCount(2);
   });
 });

@@ -212,7 +212,10 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
   r(MemoryChatEntryRoute),
   r(MemoryChatRoute),
   r(ChatPersonalizationRoute),
-  r(MemoryDataRoute),
+  r(
+    MemoryDataRoute,
+    routePage(MemoryDataRoute, () => import('../pages/memory/data/view').then((m) => m.MemoryDataPage)),
+  ),
   r(
     MemoryHistoryRoute,
     routePage(MemoryHistoryRoute, () => import('../pages/memory/history/view').then((m) => m.MemoryHistoryPage)),

@@ -1,4 +1,4 @@
-import type { UIEvent } from 'react';
+import { type RefObject, type UIEvent, useEffect } from 'react';
 
 /** Within this many pixels of the end, the next page is asked for. */
 export const LOAD_MORE_EDGE = 200;
@@ -17,3 +17,15 @@ export const memoryPageBackground = {
   backgroundSize: 'cover',
   backgroundPosition: 'center top',
 } as const;
+
+/**
+ * A first page too short to scroll could never reach the end: after each render, a list that does
+ * not fill its box asks for the next page too.
+ */
+export function useFillViewport(ref: RefObject<HTMLElement | null>, hasMore: boolean, loadMore: () => void): void {
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || !hasMore) return;
+    if (el.scrollHeight - el.clientHeight <= LOAD_MORE_EDGE) loadMore();
+  });
+}

@@ -1,11 +1,11 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { chatbubbleOutline } from 'ionicons/icons';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { usePageController, useUpdate } from '../../../common/core/update_controller';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { useCanPop } from '../../../routes/page_hooks';
-import { memoryPageBackground, nearEndHandler } from '../memory_scroll';
+import { memoryPageBackground, nearEndHandler, useFillViewport } from '../memory_scroll';
 import { ChatMessageItem } from './chat_message_item';
 import { MEMORY_DETAIL_UPDATE, MemoryDetailController } from './controller';
 
@@ -20,6 +20,8 @@ export function MemoryDetailPage({ sessionId, cardNo }: MemoryDetailPageProps) {
   const controller = usePageController(MemoryDetailController, () => new MemoryDetailController());
   useUpdate(controller, MEMORY_DETAIL_UPDATE);
   const canPop = useCanPop();
+  const listRef = useRef<HTMLDivElement>(null);
+  useFillViewport(listRef, controller.hasMore, () => void controller.loadChatHistory());
 
   // The first build hands the page's session over; the controller starts loading then.
   useEffect(() => {
@@ -48,6 +50,7 @@ export function MemoryDetailPage({ sessionId, cardNo }: MemoryDetailPageProps) {
     body = (
       <div
         data-testid="memory-detail-list"
+        ref={listRef}
         onScroll={nearEndHandler(() => void controller.loadChatHistory())}
         style={{ height: '100%', overflowY: 'auto', padding: '12px 0 24px', boxSizing: 'border-box' }}
       >

@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { EmptyView } from '../../../common/components/empty_view';
 import { usePageController, useUpdate } from '../../../common/core/update_controller';
@@ -8,7 +8,7 @@ import type { MemoryBoxItem } from '../../../common/models/memory_model';
 import { PopupUtils } from '../../../common/widgets/dialog/popup_utils';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
 import { useCanPop, usePageContext } from '../../../routes/page_hooks';
-import { memoryPageBackground, nearEndHandler } from '../memory_scroll';
+import { memoryPageBackground, nearEndHandler, useFillViewport } from '../memory_scroll';
 import { MEMORY_HISTORY_UPDATE, MemoryHistoryController } from './controller';
 import { MemoryCardItem } from './memory_card_item';
 
@@ -22,6 +22,8 @@ export function MemoryHistoryPage() {
   const page = usePageContext();
   const context = page ?? {};
   const canPop = useCanPop();
+  const listRef = useRef<HTMLDivElement>(null);
+  useFillViewport(listRef, controller.hasMore, () => void controller.loadMemoryBoxList());
 
   const confirmDelete = (box: MemoryBoxItem) => {
     void PopupUtils.showConfirm(
@@ -62,6 +64,7 @@ export function MemoryHistoryPage() {
     body = (
       <div
         data-testid="memory-history-list"
+        ref={listRef}
         onScroll={nearEndHandler(() => void controller.loadMemoryBoxList())}
         style={{ height: '100%', overflowY: 'auto', paddingTop: 12, boxSizing: 'border-box' }}
       >

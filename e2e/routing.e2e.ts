@@ -96,7 +96,8 @@ test.describe('routing', () => {
     await expectTop(page, 'MainRoute');
     for (const [link, routeName, args] of links) {
       await openLink(page, link);
-      if (routeName === 'MemoryChatRoute') await expect(topPage(page).getByTestId('system-bubble')).toHaveText(args);
+      if (routeName === 'MemoryChatRoute')
+        await expect(topPage(page).getByTestId('system-bubble')).toHaveText(args ?? '');
       else await expectTop(page, routeName, args);
     }
     expect(await routeStack(page)).toEqual(['MainRoute', ...links.map(([, name]) => name)]);

@@ -87,7 +87,7 @@ test.describe('start-up at a deep address', () => {
         'kelvor://app/memory/detail/abc',
       ),
     );
-    await expect(page.getByTestId('placeholder-route')).toContainText('MemoryDetailRoute');
+    await expect(page.locator('[data-route="MemoryDetailRoute"]')).toBeAttached();
     expect(new URL(page.url()).pathname.split('/').length).toBeGreaterThan(2);
     await page.reload();
     await waitForApp(page);

@@ -67,17 +67,10 @@ test.describe('routing', () => {
     expect(await routeStack(page)).toEqual(['MainRoute', 'ProfileRoute']);
   });
 
-  const links: [string, string, string][] = [
-    [
-      'kelvor://x/memory/detail/abc?cardNo=7',
-      'MemoryDetailRoute',
-      'MemoryDetailRouteArgs{key: null, sessionId: abc, cardNo: 7}',
-    ],
-    [
-      'kelvor://x/memory/detail/a%20b',
-      'MemoryDetailRoute',
-      'MemoryDetailRouteArgs{key: null, sessionId: a b, cardNo: }',
-    ],
+  // A built page shows no argument line: only its route is checked (its own tests check what it shows).
+  const links: [string, string, string | undefined][] = [
+    ['kelvor://x/memory/detail/abc?cardNo=7', 'MemoryDetailRoute', undefined],
+    ['kelvor://x/memory/detail/a%20b', 'MemoryDetailRoute', undefined],
     [
       'https://kelvor.app/relation/add-friend?friendId=12',
       'AddFriendRoute',
@@ -105,7 +98,8 @@ test.describe('routing', () => {
     await expectTop(page, 'MainRoute');
     for (const [link, routeName, args] of links) {
       await openLink(page, link);
-      if (routeName === 'MemoryChatRoute') await expect(topPage(page).getByTestId('system-bubble')).toHaveText(args);
+      if (routeName === 'MemoryChatRoute')
+        await expect(topPage(page).getByTestId('system-bubble')).toHaveText(args ?? '');
       else await expectTop(page, routeName, args);
     }
     expect(await routeStack(page)).toEqual(['MainRoute', ...links.map(([, name]) => name)]);

@@ -54,6 +54,8 @@ interface MemoryState {
   sessionId: string | null;
   boxes: Json[];
   memories: Json[];
+  /** Turns a test put in place of the shared sample, by session. */
+  turns: Map<string, Json[]>;
 }
 
 let nextSession = 1;
@@ -63,6 +65,7 @@ const states = new PerUser<MemoryState>((userId) => ({
   sessionId: null,
   boxes: userId === '10001' ? cloneJson(fx.memoryBoxes) : [],
   memories: userId === '10001' ? cloneJson(fx.userMemories) : [],
+  turns: new Map(),
 }));
 
 function boxOf(state: MemoryState, sessionId: string): Json | undefined {
@@ -152,7 +155,8 @@ export function register(standIn: StandIn): void {
     const sessionId = need.query(req, 'sessionId');
     const { pageNum, pageSize } = pageOf(req, 20);
     if (!boxOf(states.of(userId), sessionId)) return fail(500, '记忆盒不存在');
-    const turns = fx.conversationTurns.map((t) => ({ ...t, userId: idValue(userId), sessionId }));
+    const own = states.of(userId).turns.get(sessionId);
+    const turns = (own ?? fx.conversationTurns).map((t) => ({ ...t, userId: idValue(userId), sessionId }));
     return okJson(slicePage(turns, pageNum, pageSize));
   });
   authed(standIn, 'GET', '/ai-kelvor/chat/memory/findMemoryQuestion', () => okJson(HUMAN_TOPICS));
@@ -178,5 +182,34 @@ export function register(standIn: StandIn): void {
     profile.chatName = need.text(body, 'chatName');
     profile.memory = memory;
     return okJson(profile);
+  });
+
+  /** Replaces a user's boxes with `count` numbered ones (sessions "box-1" …), for paging. */
+  standIn.testRouter.post('/memory/boxes', (req) => {
+    const body = (req.body ?? {}) as Json;
+    const userId = idText(body.userId) ?? '';
+    const count = typeof body.count === 'number' ? body.count : 0;
+    states.of(userId).boxes = Array.from({ length: count }, (_, i) => ({
+      id: 1000 + i,
+      cardNo: String(i + 1).padStart(4, '0'),
+      memoryDate: '2025-01-05',
+      memorySummary: `第 ${i + 1} 次聊天`,
+      sessionId: `box-${i + 1}`,
+    }));
+    return { ok: true, count };
+  });
+  /** Sets the recorded turns of one session: {userId, sessionId, turns: [{role, content}] | count}. */
+  standIn.testRouter.post('/memory/turns', (req) => {
+    const body = (req.body ?? {}) as Json;
+    const userId = idText(body.userId) ?? '';
+    const sessionId = String(body.sessionId ?? '');
+    const given = Array.isArray(body.turns) ? (body.turns as Json[]) : null;
+    const count = typeof body.count === 'number' ? body.count : 0;
+    const rows = (
+      given ??
+      Array.from({ length: count }, (_, i) => ({ role: i % 2 ? 'assistant' : 'user', content: `第 ${i + 1} 句` }))
+    ).map((t, i) => ({ id: 5000 + i, messageType: 'text', isShow: 1, ...t }));
+    states.of(userId).turns.set(sessionId, rows);
+    return { ok: true, count: rows.length };
   });
 }

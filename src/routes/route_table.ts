@@ -268,9 +268,18 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
   r(MemoryChatEntryRoute),
   r(MemoryChatRoute, memoryChatPage),
   r(ChatPersonalizationRoute),
-  r(MemoryDataRoute),
-  r(MemoryHistoryRoute),
-  r(MemoryDetailRoute),
+  r(
+    MemoryDataRoute,
+    routePage(MemoryDataRoute, () => import('../pages/memory/data/view').then((m) => m.MemoryDataPage)),
+  ),
+  r(
+    MemoryHistoryRoute,
+    routePage(MemoryHistoryRoute, () => import('../pages/memory/history/view').then((m) => m.MemoryHistoryPage)),
+  ),
+  r(
+    MemoryDetailRoute,
+    routePage(MemoryDetailRoute, () => import('../pages/memory/detail/view').then((m) => m.MemoryDetailPage)),
+  ),
   r(ChatStyleSelectRoute),
   r(StarEchoRoute),
   r(AddFriendRoute),

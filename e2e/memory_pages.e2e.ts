@@ -1,0 +1,173 @@
+import type { Page } from '@playwright/test';
+import { expect, test, waitForApp } from './fixtures';
+
+type Hooks = Record<string, (...args: any[]) => any>;
+
+async function hook<T = unknown>(page: Page, name: string, arg?: unknown): Promise<T> {
+  return page.evaluate(([name, arg]) => (window as unknown as { __kelvor: Hooks }).__kelvor[name as string](arg), [
+    name,
+    arg,
+  ] as const);
+}
+
+async function signInMia(page: Page, settings: (o: Record<string, string | null>) => Promise<void>) {
+  await page.request.post('/__test/reset');
+  await settings({});
+  await page.goto('/');
+  await waitForApp(page);
+  await page.waitForFunction(
+    () => typeof (window as unknown as { __kelvor?: Hooks }).__kelvor?.accountSignIn === 'function',
+  );
+  expect(
+    await hook<{ code: number }>(page, 'accountSignIn', { email: 'mia@kelvor.test', password: 'kelvor123' }),
+  ).toMatchObject({ code: 200 });
+  // The login hand-over opens the home page; navigate only after it has.
+  await expect.poll(async () => (await hook<string[]>(page, 'routeStack')).join(',')).toMatch(/Main/);
+}
+
+type Logged = { path: string; query: Record<string, string>; body: unknown };
+const requests = async (page: Page, path: string): Promise<Logged[]> =>
+  (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json();
+
+async function scrollToEnd(page: Page, testId: string) {
+  await page.getByTestId(testId).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+test.describe('memory history and detail', () => {
+  test('loads 45 boxes as 20/20/5 on scroll, deletes after confirmation, opens the records', async ({
+    page,
+    settings,
+  }) => {
+    await signInMia(page, settings);
+    await page.request.post('/__test/memory/boxes', { data: { userId: 10001, count: 45 } });
+    await hook(page, 'navigate', '/memory/history');
+    const cards = page.getByTestId('memory-card');
+    await expect(cards).toHaveCount(20);
+    await expect(page.getByText('記憶盒子').first()).toBeVisible();
+    await page.screenshot({ path: 'test-results/memory-history.png' });
+    await scrollToEnd(page, 'memory-history-list');
+    await expect(cards).toHaveCount(40);
+    await scrollToEnd(page, 'memory-history-list');
+    await expect(cards).toHaveCount(45);
+    await expect(page.getByTestId('list-more-spinner')).toHaveCount(0);
+    await scrollToEnd(page, 'memory-history-list');
+    const pages = (await requests(page, 'findMemoryBox')).filter((r) => !r.path.includes('History'));
+    expect(pages.map((r) => [r.query.pageNum, r.query.pageSize])).toEqual([
+      ['1', '20'],
+      ['2', '20'],
+      ['3', '20'],
+    ]);
+
+    // Expand the first card, delete it.
+    await page.getByTestId('memory-history-list').evaluate((el) => el.scrollTo(0, 0));
+    const first = cards.first();
+    await first.getByRole('button', { name: /記憶卡片 - 0001/ }).click();
+    await expect(first.getByTestId('memory-card-summary')).toHaveText('第 1 次聊天');
+    await page.screenshot({ path: 'test-results/memory-history-expanded.png' });
+    await first.getByRole('button', { name: '刪除' }).click();
+    await expect(page.getByText('確定要刪除這個記憶盒子嗎？')).toBeVisible();
+    await page.screenshot({ path: 'test-results/memory-history-confirm.png' });
+    await page.getByRole('button', { name: '刪除' }).last().click();
+    await expect(cards).toHaveCount(44);
+    const saves = await requests(page, 'saveMemoryBox');
+    expect(saves.at(-1)?.body).toMatchObject({ id: 1000, save: false, memorySummary: '第 1 次聊天' });
+
+    // Open the next box's records.
+    await page.request.post('/__test/memory/turns', {
+      data: {
+        userId: 10001,
+        sessionId: 'box-2',
+        turns: [
+          { role: 'user', content: '<script>window.__pwned = 1</script> and <img src=x onerror="window.__pwned=1">' },
+          { role: 'assistant', content: '辛苦了，**早点休息**。【END_OF_SESSION】' },
+        ],
+      },
+    });
+    await cards
+      .first()
+      .getByRole('button', { name: /記憶卡片 - 0002/ })
+      .click();
+    await cards.first().getByRole('button', { name: '查看紀錄' }).click();
+    await expect(page).toHaveURL(/\/memory\/detail\/box-2\?cardNo=0002/);
+    const messages = page.getByTestId('chat-message');
+    await expect(messages).toHaveCount(2);
+    await expect(messages.nth(0)).toContainText('<script>window.__pwned = 1</script>');
+    await expect(messages.nth(0)).toContainText('onerror');
+    await expect(messages.nth(1).locator('strong')).toHaveText('早点休息');
+    await expect(messages.nth(1)).not.toContainText('END_OF_SESSION');
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+    await page.screenshot({ path: 'test-results/memory-detail.png' });
+  });
+
+  test('a detail reached by path pages turns by 10 and shows the empty view for none', async ({ page, settings }) => {
+    await signInMia(page, settings);
+    await page.request.post('/__test/memory/boxes', { data: { userId: 10001, count: 2 } });
+    await page.request.post('/__test/memory/turns', { data: { userId: 10001, sessionId: 'box-1', count: 25 } });
+    await page.request.post('/__test/memory/turns', { data: { userId: 10001, sessionId: 'box-2', count: 0 } });
+    await hook(page, 'navigate', '/memory/detail/box-1');
+    const messages = page.getByTestId('chat-message');
+    await expect(messages.first()).toBeVisible();
+    // Short turns may not fill the screen; the page then asks for the next page by itself.
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page, 'memory-detail-list');
+        return messages.count();
+      })
+      .toBe(25);
+    await expect(page.getByTestId('list-more-spinner')).toHaveCount(0);
+    const pages = await requests(page, 'findMemoryBoxHistory');
+    expect(pages.map((r) => [r.query.pageNum, r.query.pageSize, r.query.sessionId])).toEqual([
+      ['1', '10', 'box-1'],
+      ['2', '10', 'box-1'],
+      ['3', '10', 'box-1'],
+    ]);
+    // Reached by its path without a card number: an empty title.
+    await expect(page.locator('[data-route="MemoryDetailRoute"] h1').first()).toHaveText('');
+
+    await hook(page, 'navigate', '/memory/detail/box-2?cardNo=0002');
+    await expect(page.getByTestId('memory-detail-empty')).toContainText('目前沒有聊天紀錄');
+    await page.screenshot({ path: 'test-results/memory-detail-empty.png' });
+  });
+});
+
+test.describe('memory data', () => {
+  test('a fact swiped, confirmed and deleted; the list reloads from the server', async ({ page, settings }) => {
+    await signInMia(page, settings);
+    await hook(page, 'navigate', '/memory/data');
+    const facts = page.getByTestId('memory-fact');
+    await expect(facts).toHaveCount(2);
+    await expect(facts.first()).toContainText('爱好');
+    await expect(facts.first()).toContainText('跑步');
+    await page.screenshot({ path: 'test-results/memory-data.png' });
+
+    const box = (await facts.first().boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    for (let x = box.x + box.width - 20; x > box.x + box.width - 160; x -= 10) await page.mouse.move(x, y);
+    await page.mouse.up();
+    const action = facts.first().locator('ion-item-option');
+    await expect(action).toBeVisible();
+    await page.screenshot({ path: 'test-results/memory-data-swiped.png' });
+    await action.click();
+    await expect(page.getByText('刪除後將無法復原')).toBeVisible();
+    await page.screenshot({ path: 'test-results/memory-data-confirm.png' });
+    await page.getByRole('button', { name: '確認刪除' }).click();
+
+    await expect(facts).toHaveCount(1);
+    await expect(facts.first()).toContainText('宠物');
+    const deletes = await requests(page, 'deleteMemory');
+    expect(deletes.at(-1)?.body).toMatchObject({ memoryId: 'm-1', key: '爱好', label: '跑步' });
+    expect((await requests(page, 'user/getMemory')).length).toBe(2);
+  });
+
+  test('a failed load shows the error state; retry loads the facts', async ({ page, settings, standIn }) => {
+    await signInMia(page, settings);
+    standIn.controls.failRules.push({ path: '/user/user/getMemory', code: 500, message: 'boom', times: 1 });
+    await hook(page, 'navigate', '/memory/data');
+    await expect(page.getByRole('button', { name: '重試' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/memory-data-error.png' });
+    await page.getByRole('button', { name: '重試' }).click();
+    await expect(page.getByTestId('memory-fact')).toHaveCount(2);
+  });
+});

@@ -1,0 +1,96 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { PageControllers, UpdateController, usePageController, useUpdate } from './update_controller';
+
+class Probe extends UpdateController {
+  static override readonly NAME = 'Probe';
+  calls: string[] = [];
+  a = 0;
+  b = 0;
+  override onInit() {
+    this.calls.push('init');
+  }
+  override onReady() {
+    this.calls.push('ready');
+  }
+  override onClose() {
+    this.calls.push('close');
+  }
+}
+
+let made: Probe | null = null;
+const renders = { a: 0, b: 0 };
+
+function PartA({ c }: { c: Probe }) {
+  useUpdate(c, 'a');
+  renders.a += 1;
+  return <span data-testid="a">{c.a}</span>;
+}
+function PartB({ c }: { c: Probe }) {
+  useUpdate(c, 'b');
+  renders.b += 1;
+  return <span data-testid="b">{c.b}</span>;
+}
+function Page() {
+  const c = usePageController(Probe, () => {
+    made = new Probe();
+    return made;
+  });
+  return (
+    <>
+      <PartA c={c} />
+      <PartB c={c} />
+    </>
+  );
+}
+
+const frame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+
+afterEach(() => {
+  made = null;
+  renders.a = 0;
+  renders.b = 0;
+});
+
+describe('UpdateController', () => {
+  it('rebuilds only the parts named by update, and every part when none is named', async () => {
+    render(<Page />);
+    await frame();
+    const c = made!;
+    const before = { ...renders };
+    c.a = 1;
+    c.b = 1;
+    act(() => c.update(['a']));
+    expect(screen.getByTestId('a').textContent).toBe('1');
+    expect(screen.getByTestId('b').textContent).toBe('0');
+    expect(renders.b).toBe(before.b);
+    act(() => c.update());
+    expect(screen.getByTestId('b').textContent).toBe('1');
+  });
+
+  it('registers by type while the page lives, runs onInit, onReady once and onClose on unmount (also under StrictMode)', async () => {
+    const view = render(
+      <StrictMode>
+        <Page />
+      </StrictMode>,
+    );
+    await frame();
+    await act(async () => {
+      await Promise.resolve();
+    });
+    const c = PageControllers.find(Probe)!;
+    expect(c).not.toBeNull();
+    expect(c.isClosed).toBe(false);
+    expect(c.calls.filter((x) => x === 'ready')).toHaveLength(1);
+    expect(c.calls).not.toContain('close');
+    view.unmount();
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(PageControllers.find(Probe)).toBeNull();
+    expect(c.calls.at(-1)).toBe('close');
+    // A late update of a closed page is ignored.
+    expect(() => c.update(['a'])).not.toThrow();
+  });
+});

@@ -1,0 +1,126 @@
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { LoggerUtil } from '../utils/logger_util';
+
+type Ctor<T> = abstract new (...args: never[]) => T;
+
+/**
+ * A page controller of the older style: plain fields, `onInit`/`onReady`/`onClose`, and page parts
+ * that re-render when `update` names their id. Each id keeps a version; `update()` with no ids
+ * bumps every part.
+ */
+export abstract class UpdateController {
+  static readonly NAME: string = 'UpdateController';
+  private readonly versions = new Map<string, number>();
+  private allVersion = 0;
+  private readonly listeners = new Set<() => void>();
+  private closed = false;
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  get runtimeTypeName(): string {
+    return (this.constructor as { NAME?: string }).NAME ?? 'UpdateController';
+  }
+
+  onInit(): void {}
+  onReady(): void {}
+  onClose(): void {}
+
+  /** Re-renders the parts listening to `ids`, or all parts. Ignored once the page has gone. */
+  update(ids?: readonly string[]): void {
+    if (this.closed) return;
+    if (ids === undefined) this.allVersion += 1;
+    else for (const id of ids) this.versions.set(id, (this.versions.get(id) ?? 0) + 1);
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Version of one part: changes whenever `update` names it (or names nothing). */
+  versionOf(id: string): string {
+    return `${this.allVersion}:${this.versions.get(id) ?? 0}`;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** @internal called by the registry when the page goes away. */
+  close(): void {
+    if (this.closed) return;
+    try {
+      this.onClose();
+    } finally {
+      this.closed = true;
+      this.listeners.clear();
+    }
+  }
+
+  protected log(tag: string, message: string): void {
+    LoggerUtil.debug(`[core] [${this.runtimeTypeName}] [${tag}] ${message}`);
+  }
+}
+
+/** The controllers of living pages, one per type; cards of a page find theirs here. */
+export class PageControllers {
+  static readonly NAME = 'PageControllers';
+  private static readonly entries = new Map<Ctor<UpdateController>, UpdateController>();
+
+  static put<T extends UpdateController>(type: Ctor<T>, controller: T): T {
+    const previous = PageControllers.entries.get(type);
+    if (previous && previous !== controller) previous.close();
+    PageControllers.entries.set(type, controller);
+    return controller;
+  }
+
+  static find<T extends UpdateController>(type: Ctor<T>): T | null {
+    return (PageControllers.entries.get(type) as T | undefined) ?? null;
+  }
+
+  /** Removes and closes `controller` if it is still the one registered for `type`. */
+  static remove<T extends UpdateController>(type: Ctor<T>, controller: T): void {
+    if (PageControllers.entries.get(type) === controller) PageControllers.entries.delete(type);
+    controller.close();
+  }
+}
+
+/**
+ * Creates the page's controller on first render (`onInit`), registers it by type, calls `onReady`
+ * after the first paint, and removes it (`onClose`) when the page unmounts.
+ */
+export function usePageController<T extends UpdateController>(type: Ctor<T>, create: () => T): T {
+  const [controller] = useState(() => {
+    const c = create();
+    c.onInit();
+    return c;
+  });
+  const ready = useRef(false);
+  useEffect(() => {
+    mounted.add(controller);
+    PageControllers.put(type, controller);
+    let frame = 0;
+    if (!ready.current) {
+      frame = requestAnimationFrame(() => {
+        ready.current = true;
+        if (!controller.isClosed) controller.onReady();
+      });
+    }
+    return () => {
+      cancelAnimationFrame(frame);
+      mounted.delete(controller);
+      // Deferred so a development double mount (unmount then mount at once) keeps the page alive.
+      queueMicrotask(() => {
+        if (!mounted.has(controller)) PageControllers.remove(type, controller);
+      });
+    };
+  }, [type, controller]);
+  return controller;
+}
+
+const mounted = new WeakSet<UpdateController>();
+
+/** Re-renders the calling part whenever `controller.update` names `id` (or names nothing). */
+export function useUpdate(controller: UpdateController, id: string): void {
+  const subscribe = useCallback((l: () => void) => controller.subscribe(l), [controller]);
+  useSyncExternalStore(subscribe, () => controller.versionOf(id));
+}

@@ -1,0 +1,90 @@
+import { MemoryApi } from '../../../common/api/memory_api';
+import { UpdateController } from '../../../common/core/update_controller';
+import type { UserMemoryItem } from '../../../common/models/common_model';
+import type { BuildContext } from '../../../common/services/router_service';
+import { CenterDialog } from '../../../common/widgets/dialog/center_dialog';
+import { Translation } from '../../../common/i18n/translation';
+import { EventTracker } from '../../../common/utils/event_tracker';
+import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
+
+export const MEMORY_DATA_UPDATE = 'memory_data';
+const DELETE_RED = 0xffff7279;
+
+/** What the pet remembers about the user; a deletion always ends in a fresh load. */
+export class MemoryDataController extends UpdateController {
+  static override readonly NAME = 'MemoryDataController';
+
+  memories: readonly UserMemoryItem[] = [];
+  isLoading = true;
+  error: string | null = null;
+
+  private info(tag: string, message: string): void {
+    LoggerUtil.info(`[memory] [MemoryDataController] [${tag}] ${message}`);
+  }
+
+  override onReady(): void {
+    this.info('onReady', '页面就绪，加载记忆数据');
+    void this._initData();
+  }
+
+  private _initData(): Promise<void> {
+    return this._loadMemoryData();
+  }
+
+  private async _loadMemoryData(): Promise<void> {
+    this.isLoading = true;
+    this.error = null;
+    this.update([MEMORY_DATA_UPDATE]);
+    try {
+      const resp = await MemoryApi.queryMemoryData();
+      if (this.isClosed) return;
+      if (resp.code === 200 && resp.data) {
+        this.memories = resp.data;
+      } else {
+        this.info('_loadMemoryData', `加载失败: ${resp.code} ${resp.message}`);
+        this.error = resp.message;
+      }
+    } catch (error) {
+      this.info('_loadMemoryData', `加载异常: ${textOf(error)}`);
+      this.error = `加载异常: ${textOf(error)}`;
+    }
+    this.isLoading = false;
+    this.update([MEMORY_DATA_UPDATE]);
+  }
+
+  async refreshData(): Promise<void> {
+    EventTracker.track('memory_error_retry_click');
+    this.info('refreshData', '刷新记忆数据');
+    await this._loadMemoryData();
+  }
+
+  showDeleteConfirmDialog(context: BuildContext, item: UserMemoryItem): Promise<unknown> {
+    this.info('showDeleteConfirmDialog', `确认删除: ${item.key}`);
+    return CenterDialog.show<boolean>(
+      <span style={{ fontSize: 14, lineHeight: 1.5, textAlign: 'center', display: 'block' }}>
+        {Translation.translate('memory_delete_confirm_content')}
+      </span>,
+      context,
+      Translation.translate('memory_delete_confirm_title'),
+      {
+        cancelText: Translation.translate('common_bottom_cancel'),
+        confirmText: Translation.translate('memory_delete_confirm_btn'),
+        confirmButtonTextColor: DELETE_RED,
+        onCancel: () => this.info('showDeleteConfirmDialog', '取消删除'),
+        onConfirm: () => void this.deleteMemory(item),
+      },
+    );
+  }
+
+  async deleteMemory(item: UserMemoryItem): Promise<void> {
+    this.info('deleteMemory', JSON.stringify(item.toJson()));
+    try {
+      const resp = await MemoryApi.deleteMemory(item);
+      if (resp.code === 200 && resp.data) this.info('deleteMemory', '删除成功');
+      else this.info('deleteMemory', `删除失败: ${resp.code} ${resp.message}`);
+    } catch (error) {
+      this.info('deleteMemory', `删除异常: ${textOf(error)}`);
+    }
+    if (!this.isClosed) void this.refreshData();
+  }
+}

@@ -1,0 +1,127 @@
+import { IonContent, IonList, IonPage } from '@ionic/react';
+import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import { mainAppBarWidget } from '../../../common/components/appbar';
+import { BubblePopover, PopoverAlignment } from '../../../common/components/bubble_popover';
+import { trServer } from '../../../common/core/server_i18n_extension';
+import { usePageController, useUpdate } from '../../../common/core/update_controller';
+import { useTranslation } from '../../../common/i18n/use_translation';
+import { RouterService } from '../../../common/services/router_service';
+import { AiHint, AiHintTheme } from '../../../common/widgets/ai_hint';
+import { PageStatusType, PageStatusWidget } from '../../../common/widgets/page_status_widget';
+import { EventTracker } from '../../../common/utils/event_tracker';
+import { MemoryChatRoute } from '../../../routes/routes/feature_routes';
+import { useCanPop, usePageContext } from '../../../routes/page_hooks';
+import { MEMORY_DATA_UPDATE, MemoryDataController } from './controller';
+import { MemoryCard } from './memory_card';
+
+/** Page views tracked once per time the state is shown. */
+function useEnterPage(name: string | null): void {
+  useEffect(() => {
+    if (name) EventTracker.enterPage(name);
+  }, [name]);
+}
+
+/** The facts the pet remembers about the user. */
+export function MemoryDataPage() {
+  const t = useTranslation();
+  const controller = usePageController(MemoryDataController, () => new MemoryDataController());
+  useUpdate(controller, MEMORY_DATA_UPDATE);
+  const canPop = useCanPop();
+  const context = usePageContext() ?? {};
+  const tipRef = useRef<HTMLButtonElement>(null);
+  const listRef = useRef<HTMLIonListElement>(null);
+
+  const state = controller.isLoading
+    ? 'loading'
+    : controller.error !== null
+      ? 'error'
+      : controller.memories.length === 0
+        ? 'empty'
+        : 'list';
+  useEnterPage(state === 'loading' ? 'memory_loading_page_view' : state === 'empty' ? 'memory_empty_page_view' : null);
+  useEffect(() => {
+    if (state === 'list') EventTracker.track('memory_loading_finish');
+  });
+
+  let body: ReactNode;
+  if (state === 'loading') {
+    body = (
+      <div style={{ paddingTop: 80 }}>
+        <PageStatusWidget type={PageStatusType.loading} />
+      </div>
+    );
+  } else if (state === 'error') {
+    body = (
+      <div style={{ paddingTop: 80 }}>
+        <PageStatusWidget
+          type={PageStatusType.error}
+          retryText={t('common_retry')}
+          actionText={t('common_back_home')}
+          onRetry={() => void controller.refreshData()}
+          onAction={() => {
+            EventTracker.track('memory_error_back_home_click');
+            void RouterService.instance.navigate('/main/pet');
+          }}
+        />
+      </div>
+    );
+  } else if (state === 'empty') {
+    body = (
+      <div style={{ paddingTop: 80 }}>
+        <PageStatusWidget
+          type={PageStatusType.memorySpaceEmpty}
+          hintText={trServer('memory_no_data')}
+          actionText={trServer('memory_chat_title')}
+          onAction={() => {
+            EventTracker.track('memory_empty_star_fortune_click');
+            void RouterService.instance.push(context, new MemoryChatRoute({ chatType: 'memory' }));
+          }}
+        />
+      </div>
+    );
+  } else {
+    body = (
+      <div
+        data-testid="memory-data-list"
+        // Scrolling closes a revealed delete action.
+        onScroll={() => void listRef.current?.closeSlidingItems()}
+        style={{ height: '100%', overflowY: 'auto', padding: '0 16px 24px', boxSizing: 'border-box' }}
+      >
+        <div style={{ padding: '8px 0 12px' }}>
+          <AiHint theme={AiHintTheme.white} />
+        </div>
+        <IonList ref={listRef} lines="none" style={{ background: 'transparent', padding: 0 }}>
+          {controller.memories.map((item, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the card's identity is its position
+            <MemoryCard key={`memory_item_${i}`} item={item} position={i} />
+          ))}
+        </IonList>
+      </div>
+    );
+  }
+
+  const tip = (
+    <button
+      key="tip"
+      ref={tipRef}
+      type="button"
+      aria-label="tip"
+      onClick={() =>
+        BubblePopover.show(PopoverAlignment.end, tipRef.current, t('memory_data_description'), { width: 300, gap: -12 })
+      }
+      style={{ all: 'unset', width: 24, height: 24, cursor: 'pointer', display: 'flex', alignItems: 'center' }}
+    >
+      <img src="assets/svgs/tip.svg" alt="" width={20} height={20} />
+    </button>
+  );
+
+  return (
+    <IonPage data-route="MemoryDataRoute">
+      {mainAppBarWidget({ titleString: t('memory_data_title'), showLeading: canPop, actions: [tip] })}
+      <IonContent scrollY={false} style={{ '--background': '#F5F5F7' } as CSSProperties}>
+        {body}
+      </IonContent>
+    </IonPage>
+  );
+}
+MemoryDataPage.NAME = 'MemoryDataPage';

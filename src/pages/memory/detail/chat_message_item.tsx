@@ -1,0 +1,50 @@
+import Markdown, { type Components } from 'react-markdown';
+import type { ConversationDetailEntity } from '../../../common/models/conversation_model';
+import { fontStack } from '../../../common/style/fonts';
+
+export const END_OF_SESSION_MARK = '【END_OF_SESSION】';
+
+/** The turn's text as shown: every end-of-session mark taken out. */
+export function cleanContent(content: string): string {
+  return content.split(END_OF_SESSION_MARK).join('');
+}
+
+// Raw HTML in a turn stays visible text (no rehype-raw); links stay inert and images are not fetched.
+const inertComponents: Components = {
+  p: ({ children }) => <p style={{ margin: '0.25em 0' }}>{children}</p>,
+  a: ({ children }) => <span data-md="link">{children}</span>,
+  img: ({ alt }) => <span data-md="image">{alt ?? ''}</span>,
+};
+
+/** One recorded turn: the pet's on the left, the user's on the right, as Markdown without raw HTML. */
+export function ChatMessageItem({ entity }: { entity: ConversationDetailEntity }) {
+  const isAssistant = entity.role === 'assistant';
+  return (
+    <div
+      data-testid="chat-message"
+      data-role={isAssistant ? 'assistant' : 'user'}
+      style={{ display: 'flex', justifyContent: isAssistant ? 'flex-start' : 'flex-end', padding: '6px 16px' }}
+    >
+      <div
+        className="memory-md"
+        style={{
+          maxWidth: '80%',
+          padding: '10px 14px',
+          borderRadius: 24,
+          borderBottomLeftRadius: isAssistant ? 0 : 24,
+          borderBottomRightRadius: isAssistant ? 24 : 0,
+          background: isAssistant ? '#F5F5F5' : '#E5DCF6',
+          border: `1px solid ${isAssistant ? '#D9D9D9' : '#502E8C'}`,
+          color: isAssistant ? '#1A1A1A' : '#502E8C',
+          fontFamily: fontStack('PingFang SC'),
+          fontSize: 14,
+          lineHeight: 1.5,
+          userSelect: 'none',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        <Markdown components={inertComponents}>{cleanContent(entity.content)}</Markdown>
+      </div>
+    </div>
+  );
+}

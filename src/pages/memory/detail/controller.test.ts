@@ -1,0 +1,72 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryApi } from '../../../common/api/memory_api';
+import { PageList } from '../../../common/models/common_model';
+import { ConversationDetailEntity } from '../../../common/models/conversation_model';
+import { ApiResponse } from '../../../common/network/http_models';
+import { MemoryDetailController } from './controller';
+
+const turn = (i: number) =>
+  ConversationDetailEntity.fromJson({
+    id: i,
+    userId: 1,
+    sessionId: 's',
+    role: 'user',
+    messageType: 'text',
+    content: `t${i}`,
+    isShow: 0,
+  });
+
+const reply = (rows: number[], total: number) =>
+  new ApiResponse({ code: 200, message: 'ok', data: PageList.create({ rows: rows.map(turn), total }) });
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('MemoryDetailController', () => {
+  it('loads 25 turns as pages 1, 2 and 3, keeping rows whatever isShow says', async () => {
+    const api = vi
+      .spyOn(MemoryApi, 'findMemoryBoxHistory')
+      .mockResolvedValueOnce(reply([1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 25))
+      .mockResolvedValueOnce(reply([11, 12, 13, 14, 15, 16, 17, 18, 19, 20], 25))
+      .mockResolvedValueOnce(reply([21, 22, 23, 24, 25], 25));
+    const c = new MemoryDetailController();
+    c.setSessionInfo('s', '0001');
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    await c.loadChatHistory();
+    await c.loadChatHistory();
+    await c.loadChatHistory();
+    expect(api.mock.calls.map((a) => a[0])).toEqual([1, 2, 3]);
+    expect(api).toHaveBeenCalledWith(1, 10, 's');
+    expect(c.chatHistory).toHaveLength(25);
+    expect(c.hasMore).toBe(false);
+  });
+
+  it('with a total of 0 stops after the first reply', async () => {
+    vi.spyOn(MemoryApi, 'findMemoryBoxHistory').mockResolvedValue(reply([], 0));
+    const c = new MemoryDetailController();
+    await c.loadChatHistory();
+    expect(c.hasMore).toBe(false);
+    expect(c.isFirstLoad).toBe(false);
+  });
+
+  it('an empty page while the total says more keeps the page number', async () => {
+    const api = vi.spyOn(MemoryApi, 'findMemoryBoxHistory').mockResolvedValue(reply([], 15));
+    const c = new MemoryDetailController();
+    await c.loadChatHistory();
+    await c.loadChatHistory();
+    expect(api.mock.calls.map((a) => a[0])).toEqual([1, 1]);
+    expect(c.hasMore).toBe(true);
+  });
+
+  it('a failed page is retried on the next call', async () => {
+    const api = vi
+      .spyOn(MemoryApi, 'findMemoryBoxHistory')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(reply([1], 1));
+    const c = new MemoryDetailController();
+    await c.loadChatHistory();
+    expect(c.isLoading).toBe(false);
+    await c.loadChatHistory();
+    expect(api.mock.calls.map((a) => a[0])).toEqual([1, 1]);
+    expect(c.chatHistory).toHaveLength(1);
+  });
+});

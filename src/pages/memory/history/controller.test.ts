@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EventTracker } from '../../../common/utils/event_tracker';
+import { MemoryApi } from '../../../common/api/memory_api';
+import { PageList } from '../../../common/models/common_model';
+import { MemoryBoxItem } from '../../../common/models/memory_model';
+import { ApiResponse } from '../../../common/network/http_models';
+import { MemoryHistoryController } from './controller';
+
+const box = (i: number, summary: string | null = `s${i}`) =>
+  MemoryBoxItem.fromJson({ id: i, cardNo: String(i), memoryDate: 'd', memorySummary: summary, sessionId: `x-${i}` });
+
+/** A server holding `total` boxes, answering pages of the asked size. */
+function serve(total: number) {
+  return vi.spyOn(MemoryApi, 'findMemoryBox').mockImplementation(async (pageNum, pageSize) => {
+    const start = (pageNum - 1) * pageSize;
+    const rows = Array.from({ length: Math.max(0, Math.min(pageSize, total - start)) }, (_, k) => box(start + k + 1));
+    return new ApiResponse({ code: 200, message: 'ok', data: PageList.create({ rows, total }) });
+  });
+}
+
+beforeEach(() => {
+  vi.spyOn(EventTracker, 'track').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('MemoryHistoryController', () => {
+  it('loads 45 boxes as 20, 20 and 5, then asks no more', async () => {
+    const api = serve(45);
+    const c = new MemoryHistoryController();
+    for (let i = 0; i < 4; i++) await c.loadMemoryBoxList();
+    expect(api.mock.calls).toEqual([
+      [1, 20],
+      [2, 20],
+      [3, 20],
+    ]);
+    expect(c.memoryBoxList).toHaveLength(45);
+    expect(c.hasMore).toBe(false);
+  });
+
+  it('ignores a call while one is loading', async () => {
+    const api = serve(45);
+    const c = new MemoryHistoryController();
+    await Promise.all([c.loadMemoryBoxList(), c.loadMemoryBoxList()]);
+    expect(api).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a failed reply', async () => new ApiResponse({ code: 500, message: 'boom' })],
+    [
+      'a thrown error',
+      async () => {
+        throw new Error('offline');
+      },
+    ],
+  ])('keeps the page number after %s so the next scroll asks again', async (_, reply) => {
+    const c = new MemoryHistoryController();
+    vi.spyOn(MemoryApi, 'findMemoryBox').mockImplementationOnce(reply as never);
+    await c.loadMemoryBoxList();
+    expect(c.isFirstLoad).toBe(false);
+    expect(c.isLoading).toBe(false);
+    expect(c.memoryBoxList).toEqual([]);
+    const api = serve(3);
+    await c.loadMemoryBoxList();
+    expect(api).toHaveBeenCalledWith(1, 20);
+    expect(c.memoryBoxList).toHaveLength(3);
+  });
+
+  it('deletes by saving as not kept; a refused delete keeps the card', async () => {
+    serve(3);
+    const c = new MemoryHistoryController();
+    await c.loadMemoryBoxList();
+    c.toggleExpanded(c.memoryBoxList[1].id);
+    const save = vi
+      .spyOn(MemoryApi, 'saveMemoryBox')
+      .mockResolvedValueOnce(new ApiResponse({ code: 500, message: 'no' }))
+      .mockResolvedValueOnce(new ApiResponse({ code: 200, message: 'ok', data: true }));
+    const nullSummary = box(2, null);
+    await c.deleteMemoryBox(nullSummary);
+    expect(c.memoryBoxList).toHaveLength(3);
+    await c.deleteMemoryBox(nullSummary);
+    expect(save).toHaveBeenLastCalledWith(2, '', false);
+    expect(c.memoryBoxList.map((b) => b.id)).toEqual([1, 3]);
+    expect(c.expandedIds).toEqual([]);
+  });
+
+  it('toggles several cards independently', () => {
+    const c = new MemoryHistoryController();
+    c.toggleExpanded(1);
+    c.toggleExpanded(2);
+    c.toggleExpanded(1);
+    expect(c.expandedIds).toEqual([2]);
+  });
+});

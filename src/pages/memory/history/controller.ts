@@ -1,0 +1,106 @@
+import { MemoryApi } from '../../../common/api/memory_api';
+import { UpdateController } from '../../../common/core/update_controller';
+import type { MemoryBoxItem } from '../../../common/models/memory_model';
+import { type BuildContext, RouterService } from '../../../common/services/router_service';
+import { EventTracker } from '../../../common/utils/event_tracker';
+import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
+import { MemoryDetailRoute } from '../../../routes/routes/feature_routes';
+
+export const MEMORY_HISTORY_UPDATE = 'memory_history';
+
+type BoxId = MemoryBoxItem['id'];
+const sameId = (a: BoxId, b: BoxId) => String(a) === String(b);
+
+/** The memory boxes of the user, loaded 20 at a time as the list scrolls. */
+export class MemoryHistoryController extends UpdateController {
+  static override readonly NAME = 'MemoryHistoryController';
+  static readonly PAGE_SIZE = 20;
+
+  memoryBoxList: MemoryBoxItem[] = [];
+  pageNum = 1;
+  readonly pageSize = MemoryHistoryController.PAGE_SIZE;
+  hasMore = true;
+  isLoading = false;
+  isFirstLoad = true;
+  expandedIds: BoxId[] = [];
+
+  private info(tag: string, message: string): void {
+    LoggerUtil.info(`[memory] [MemoryHistoryController] [${tag}] ${message}`);
+  }
+
+  override onReady(): void {
+    this.info('onReady', '页面就绪，加载记忆盒列表');
+    void this.loadMemoryBoxList();
+  }
+
+  override onClose(): void {
+    this.info('onClose', '页面销毁');
+  }
+
+  isExpanded(id: BoxId): boolean {
+    return this.expandedIds.some((e) => sameId(e, id));
+  }
+
+  async loadMemoryBoxList(): Promise<void> {
+    if (this.isLoading) {
+      this.info('loadMemoryBoxList', '正在加载中,忽略本次请求');
+      return;
+    }
+    if (!this.hasMore) {
+      this.info('loadMemoryBoxList', '没有更多数据');
+      return;
+    }
+    this.isLoading = true;
+    if (this.isFirstLoad) this.update([MEMORY_HISTORY_UPDATE]);
+    try {
+      const resp = await MemoryApi.findMemoryBox(this.pageNum, this.pageSize);
+      if (this.isClosed) return;
+      const page = resp.data;
+      if (resp.code === 200 && page) {
+        this.memoryBoxList = [...this.memoryBoxList, ...page.rows];
+        this.hasMore = this.memoryBoxList.length < page.total;
+        if (this.hasMore) this.pageNum += 1;
+      } else {
+        this.info('loadMemoryBoxList', `加载失败: ${resp.code} ${resp.message}`);
+      }
+    } catch (error) {
+      this.info('loadMemoryBoxList', `加载异常: ${textOf(error)}`);
+    } finally {
+      this.isLoading = false;
+      this.isFirstLoad = false;
+      this.update([MEMORY_HISTORY_UPDATE]);
+    }
+  }
+
+  toggleExpanded(id: BoxId): void {
+    if (this.isExpanded(id)) {
+      this.expandedIds = this.expandedIds.filter((e) => !sameId(e, id));
+    } else {
+      this.expandedIds = [...this.expandedIds, id];
+      EventTracker.track('expandcard', { memo_card_id: String(id) });
+    }
+    this.update([MEMORY_HISTORY_UPDATE]);
+  }
+
+  /** A box is deleted by saving it as not kept. */
+  async deleteMemoryBox(box: MemoryBoxItem): Promise<void> {
+    EventTracker.track('memo_delete', { memo_card_id: String(box.id) });
+    try {
+      const resp = await MemoryApi.saveMemoryBox(box.id, box.memorySummary ?? '', false);
+      if (resp.code === 200 && resp.data) {
+        this.memoryBoxList = this.memoryBoxList.filter((b) => !sameId(b.id, box.id));
+        this.expandedIds = this.expandedIds.filter((e) => !sameId(e, box.id));
+        this.update([MEMORY_HISTORY_UPDATE]);
+      } else {
+        this.info('deleteMemoryBox', `删除失败: ${resp.code} ${resp.message}`);
+      }
+    } catch (error) {
+      this.info('deleteMemoryBox', `删除异常: ${textOf(error)}`);
+    }
+  }
+
+  viewMemoryBoxHistory(context: BuildContext, box: MemoryBoxItem): void {
+    EventTracker.track('memo_info', { memo_card_id: String(box.id) });
+    void RouterService.instance.push(context, new MemoryDetailRoute({ sessionId: box.sessionId, cardNo: box.cardNo }));
+  }
+}

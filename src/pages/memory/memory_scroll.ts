@@ -1,0 +1,31 @@
+import { type RefObject, type UIEvent, useEffect } from 'react';
+
+/** Within this many pixels of the end, the next page is asked for. */
+export const LOAD_MORE_EDGE = 200;
+
+/** A list's scroll handler that calls `loadMore` near the end; repeated calls are the controller's to ignore. */
+export function nearEndHandler(loadMore: () => void): (event: UIEvent<HTMLElement>) => void {
+  return (event) => {
+    const el = event.currentTarget;
+    if (el.scrollTop >= el.scrollHeight - el.clientHeight - LOAD_MORE_EDGE) loadMore();
+  };
+}
+
+export const memoryPageBackground = {
+  backgroundColor: '#F3EEFB',
+  backgroundImage: 'url("assets/images/memory_index_bg.webp")',
+  backgroundSize: 'cover',
+  backgroundPosition: 'center top',
+} as const;
+
+/**
+ * A first page too short to scroll could never reach the end: after each render, a list that does
+ * not fill its box asks for the next page too.
+ */
+export function useFillViewport(ref: RefObject<HTMLElement | null>, hasMore: boolean, loadMore: () => void): void {
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || !hasMore) return;
+    if (el.scrollHeight - el.clientHeight <= LOAD_MORE_EDGE) loadMore();
+  });
+}

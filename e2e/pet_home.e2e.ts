@@ -84,4 +84,37 @@ test.describe('pet home tab', () => {
     expect(await requestsTo(page, 'user/pet/callPet')).toHaveLength(0);
     await expect(page).toHaveURL(/\/login/);
   });
+
+  test('Interact toggles the props drawer; a tap outside closes it', async ({ page, settings }) => {
+    await settings({});
+    await page.goto('/');
+    await waitForApp(page);
+    await page.waitForFunction(
+      () => typeof (window as unknown as { __kelvor?: Hooks }).__kelvor?.accountSignIn === 'function',
+    );
+    await hook(page, 'accountSignIn', { email: 'mia@kelvor.test', password: 'kelvor123' });
+    await expect(page.getByTestId('cat-summon')).toBeVisible();
+    const row = page.getByTestId('interactive-buttons');
+    const ids = () =>
+      row
+        .getByRole('button')
+        .evaluateAll((bs) => bs.map((b) => [b.getAttribute('data-testid'), b.getAttribute('data-primary')]));
+    await expect.poll(ids).toEqual([
+      ['interactive-task', 'false'],
+      ['interactive-camera', 'true'],
+      ['interactive-interactive', 'true'],
+      ['interactive-chat', 'false'],
+    ]);
+    const drawer = page.getByTestId('props-drawer');
+    await expect(drawer).toHaveAttribute('data-open', 'false');
+    await row.getByTestId('interactive-interactive').click();
+    await expect(drawer).toHaveAttribute('data-open', 'true');
+    await expect(drawer.getByTestId('props-drawer-item')).toContainText(['小鱼干']);
+    await row.getByTestId('interactive-interactive').click();
+    await expect(drawer).toHaveAttribute('data-open', 'false');
+    await row.getByTestId('interactive-interactive').click();
+    await expect(drawer).toHaveAttribute('data-open', 'true');
+    await page.getByTestId('cat-header').click({ force: true, position: { x: 10, y: 5 } });
+    await expect(drawer).toHaveAttribute('data-open', 'false');
+  });
 });

@@ -17,6 +17,7 @@ import { petIndexProvider } from './pet_index_controller';
 import { AnimationPlayMode, PetSkinType } from './pet_index_state';
 import type { InteractivePlayerHandle } from './widgets/skin_player/pet_players';
 import { SkinPlayerWidget } from './widgets/skin_player/skin_player_widget';
+import { InteractiveButtons } from './widgets/interactive_buttons';
 
 const TAG = '[pet] [PetIndexPage]';
 const TAP_COOLDOWN_MS = 100;
@@ -148,6 +149,9 @@ function CatSummonState() {
             {clicks}
           </span>
         )}
+      </div>
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 'calc(env(safe-area-inset-bottom) + 80px)' }}>
+        <InteractiveButtons />
       </div>
     </div>
   );

@@ -20,6 +20,7 @@ import { Translation } from './common/i18n/translation';
 import { DotEnv } from './common/utils/dot_env';
 import { EventTracker } from './common/utils/event_tracker';
 import { LoggerUtil } from './common/utils/logger_util';
+import { loadFontFaces } from './common/style/fonts';
 import { lockPortrait } from './common/utils/orientation_lock';
 import { GlobalErrorHandler } from './global_error_handler';
 import { FortuneWallpaperController } from './pages/wallpaper/lucky_wallpaper/controller';
@@ -30,6 +31,7 @@ export async function main(): Promise<void> {
   // Only the language in use is loaded before the first screen (the others when switched to); its
   // chunk loads while the rest of start-up runs.
   const texts = Translation.loadCurrentTable();
+  void loadFontFaces();
   // The launch screen stays up (index.html, and the native one with launchAutoHide off).
   try {
     await DotEnv.load();
@@ -55,6 +57,7 @@ export async function main(): Promise<void> {
     void import('./common/widgets/chrome_dev_hooks').then((m) => m.registerChromeDevHooks());
     void import('./pages/experiment/platform_probe/platform_probe').then((m) => m.registerPlatformProbeHooks());
     void import('./common/widgets/share/share_dev_hooks').then((m) => m.registerShareDevHooks());
+    void import('./pages/experiment/sign_in_probe/sign_in_probe').then((m) => m.registerSignInProbeHooks());
   }
   await AppsFlyerService.instance.init(DotEnv.get('APPSFLYER_APP_ID') ?? '', DotEnv.get('APPSFLYER_DEV_KEY') ?? '');
   WidgetTrackerBridge.eventSink = (name, params) => EventTracker.track(name, params);

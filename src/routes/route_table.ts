@@ -153,6 +153,10 @@ const loadingStatusPage = routePage(LoadingStatusRoute, () =>
   import('../pages/global/loading_status/view').then((m) => m.LoadingStatusPage),
 );
 
+const memoryChatPage = routePage(MemoryChatRoute, () =>
+  import('../pages/memory/memory_chat/view').then((m) => m.MemoryChatPage),
+);
+
 const r = (route: RouteClass, page: PageSource = PLACEHOLDER): RouteDeclaration => ({ route, page });
 
 /** The nine system routes (the two children of "/main" included). */
@@ -172,16 +176,52 @@ export const SYSTEM_ROUTES: readonly RouteDeclaration[] = [
 
 /** The user-feature routes. */
 export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
-  r(LoginSelectionRoute),
-  r(EmailLoginRoute),
-  r(PasswordLoginRoute),
-  r(PhoneLoginRoute),
-  r(VerifyCodeRoute),
-  r(ForgetRoute),
-  r(ForgetAccountRoute),
-  r(ForgetAccountSuccessRoute),
-  r(ForgetPasswordRoute),
-  r(ForgetPasswordResetRoute),
+  r(
+    LoginSelectionRoute,
+    routePage(LoginSelectionRoute, () =>
+      import('../pages/login/login_selection/view').then((m) => m.LoginSelectionPage),
+    ),
+  ),
+  r(
+    EmailLoginRoute,
+    routePage(EmailLoginRoute, () => import('../pages/login/email_login/view').then((m) => m.EmailLoginPage)),
+  ),
+  r(
+    PasswordLoginRoute,
+    routePage(PasswordLoginRoute, () => import('../pages/login/password_login/view').then((m) => m.PasswordLoginPage)),
+  ),
+  r(
+    PhoneLoginRoute,
+    routePage(PhoneLoginRoute, () => import('../pages/login/phone_login/view').then((m) => m.PhoneLoginPage)),
+  ),
+  r(
+    VerifyCodeRoute,
+    routePage(VerifyCodeRoute, () => import('../pages/login/verify_code/view').then((m) => m.VerifyCodePage)),
+  ),
+  r(
+    ForgetRoute,
+    routePage(ForgetRoute, () => import('../pages/login/forget/view').then((m) => m.ForgetPage)),
+  ),
+  r(
+    ForgetAccountRoute,
+    routePage(ForgetAccountRoute, () => import('../pages/login/forget/view').then((m) => m.ForgetAccountPage)),
+  ),
+  r(
+    ForgetAccountSuccessRoute,
+    routePage(ForgetAccountSuccessRoute, () =>
+      import('../pages/login/forget/view').then((m) => m.ForgetAccountSuccessPage),
+    ),
+  ),
+  r(
+    ForgetPasswordRoute,
+    routePage(ForgetPasswordRoute, () => import('../pages/login/forget/view').then((m) => m.ForgetPasswordPage)),
+  ),
+  r(
+    ForgetPasswordResetRoute,
+    routePage(ForgetPasswordResetRoute, () =>
+      import('../pages/login/forget/view').then((m) => m.ForgetPasswordResetPage),
+    ),
+  ),
   r(MineIndexRoute),
   r(TimeProfileRoute),
   r(DailyTasksIndexRoute),
@@ -210,7 +250,7 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
   r(WishPoolIndexRoute),
   r(WishCollectionWallRoute),
   r(MemoryChatEntryRoute),
-  r(MemoryChatRoute),
+  r(MemoryChatRoute, memoryChatPage),
   r(ChatPersonalizationRoute),
   r(MemoryDataRoute),
   r(MemoryHistoryRoute),

@@ -111,6 +111,8 @@ export const ForgetPasswordResetRoute = defineRoute({
   kind: 'fallback',
   args: {
     email: F.text().withDefault(''),
+    // The recovery code the server accepted; kept in memory with the page, never in the address.
+    code: F.text().withDefault(''),
   },
 });
 export type ForgetPasswordResetRoute = InstanceType<typeof ForgetPasswordResetRoute>;
@@ -404,6 +406,23 @@ export const MemoryChatRoute = defineRoute({
   },
   // The page takes everything but the visit time.
   pageFields: ['sessionId', 'question', 'content', 'chatType', 'tarotGuideline'],
+  // Opened by path, the texts come from the query; a card only travels with a caller.
+  fromLocation: (m) => ({
+    sessionId: m.queryParams.sessionId ?? null,
+    question: m.queryParams.question ?? null,
+    content: m.queryParams.content ?? null,
+    visitTime: m.queryParams.visitTime ?? null,
+    chatType: m.queryParams.chatType ?? 'memory',
+  }),
+  params: (a) => ({
+    pathParams: {},
+    queryParams: Object.fromEntries(
+      (['sessionId', 'question', 'content', 'visitTime'] as const)
+        .filter((k) => a[k] !== null)
+        .map((k) => [k, a[k] as string])
+        .concat(a.chatType !== 'memory' ? [['chatType', a.chatType]] : []),
+    ),
+  }),
 });
 export type MemoryChatRoute = InstanceType<typeof MemoryChatRoute>;
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBaseView } from '../../../common/core/base_view';
 import { useRead, useWatch } from '../../../common/core/provider_hooks';
 import { useTranslation } from '../../../common/i18n/use_translation';
@@ -84,7 +84,7 @@ function CatUnsummonState({ onSummon }: { onSummon: () => void }) {
 }
 
 /** The cat: layered player, name header, taps on a click skin. */
-function CatSummonState() {
+function CatSummonState({ focused }: { focused: boolean }) {
   const home = useRead(petIndexProvider);
   const playMode = useWatch(petIndexProvider, (s) => s.playMode);
   const skinType = useWatch(petIndexProvider, (s) => s.skinType);
@@ -126,7 +126,8 @@ function CatSummonState() {
   return (
     <div data-testid="cat-summon" data-play-mode={playMode.name} style={{ position: 'absolute', inset: 0 }}>
       <div data-testid="cat-player" onClick={onTap} style={{ position: 'absolute', inset: 0 }}>
-        <SkinPlayerWidget clickSkinRef={clickSkinRef} />
+        {/* A covered home plays nothing: its clips would end the shared play modes. */}
+        {focused && <SkinPlayerWidget clickSkinRef={clickSkinRef} />}
       </div>
       <div
         data-testid="cat-header"
@@ -157,11 +158,11 @@ function CatSummonState() {
   );
 }
 
-function BuildCat() {
+function BuildCat({ focused }: { focused: boolean }) {
   const home = useRead(petIndexProvider);
   const hasPet = useWatch(petServiceProvider, (s) => s.currentPet !== null);
   const token = useWatch(storageServiceProvider, (s) => s.token);
-  if (hasPet && token !== '') return <CatSummonState />;
+  if (hasPet && token !== '') return <CatSummonState focused={focused} />;
   return (
     <CatUnsummonState
       onSummon={() =>
@@ -179,7 +180,10 @@ function BuildCat() {
 
 /** The home tab: the cat (or the egg) over a soft background. */
 export function PetIndexPage() {
+  const [focused, setFocused] = useState(false);
   useBaseView('PetIndexPage', petIndexProvider, {
+    onFocusGained: () => setFocused(true),
+    onFocusLost: () => setFocused(false),
     onCreate: () => {
       const config = ConfigService.to;
       if (!Storage.isInitialized || config.isNotificationRequested) return;
@@ -198,7 +202,7 @@ export function PetIndexPage() {
         background: `linear-gradient(180deg, #FFFFFF 20%, ${argbToCss(0xfff9f9f9)} 100%)`,
       }}
     >
-      <BuildCat />
+      <BuildCat focused={focused} />
       <div
         aria-hidden="true"
         style={{

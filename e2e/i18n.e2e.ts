@@ -9,7 +9,7 @@ test.describe('main page in an English browser', () => {
     await settings({});
     await page.goto(`/?link=${encodeURIComponent('kelvor://app/main')}`);
     await waitForApp(page);
-    await expect(page.getByTestId('tab-pet')).toHaveText('Home');
+    await expect(page.getByTestId('cat-unsummon-button')).toHaveText('Summon Your Exclusive Star Pet');
     // A supported locale has its own table: no fallback is needed.
     expect(consoleLines.filter((l) => l.startsWith(FALLBACK_LINE))).toEqual([]);
   });
@@ -22,7 +22,7 @@ test.describe('main page in a simplified Chinese browser', () => {
     await settings({});
     await page.goto(`/?link=${encodeURIComponent('kelvor://app/main')}`);
     await waitForApp(page);
-    await expect(page.getByTestId('tab-pet')).toHaveText('首页');
+    await expect(page.getByTestId('cat-unsummon-button')).toHaveText('召唤专属星宠');
   });
 });
 
@@ -33,7 +33,7 @@ test.describe('main page in a French browser', () => {
     await settings({});
     await page.goto(`/?link=${encodeURIComponent('kelvor://app/main')}`);
     await waitForApp(page);
-    await expect(page.getByTestId('tab-pet')).toHaveText('首頁');
+    await expect(page.getByTestId('cat-unsummon-button')).toHaveText('召喚專屬星寵');
     expect(consoleLines).toContain(`${FALLBACK_LINE}设备语言: fr-FR (fr_FR)`);
     expect(consoleLines).toContain(`${FALLBACK_LINE}设备语言不在支持列表中,回退到默认语言: zh-TW`);
   });

@@ -149,7 +149,7 @@ test.describe('account and pet', () => {
     expect(
       kept.filter(
         (k) =>
-          !/^(CapacitorStorage\.(language_code|theme_mode|already_open|device_id|anonymous_id)|KelvorFileStore\.\w+_shown)$/.test(
+          !/^(CapacitorStorage\.(language_code|theme_mode|already_open|device_id|anonymous_id|notification_requested)|KelvorFileStore\.\w+_shown)$/.test(
             k,
           ),
       ),

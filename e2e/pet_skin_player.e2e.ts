@@ -29,13 +29,13 @@ async function openSkinPlayer(page: Page, settings: (o: Record<string, string | 
   await expect(page.locator('[data-route="MainRoute"]')).toBeVisible();
   await hook(page, 'navigate', '/dev/kit?name=SkinPlayerWidget');
   await expect(page.locator('[data-route="KitHarnessRoute"]')).toBeVisible();
-  await expect(page.getByTestId('skin-player')).toBeVisible();
+  await expect(page.locator('[data-route="KitHarnessRoute"]').getByTestId('skin-player')).toBeVisible();
 }
 
 /** The videos on the page: which clip, whether it plays, where it is, and whether a person can see it. */
 async function videos(page: Page) {
   return page.evaluate(() =>
-    [...document.querySelectorAll('video')].map((v) => {
+    [...document.querySelectorAll<HTMLVideoElement>('[data-route="KitHarnessRoute"] video')].map((v) => {
       const hidden = v.closest('[style*="visibility: hidden"]') !== null;
       return { src: v.dataset.src ?? '', playing: !v.paused && !v.ended, time: v.currentTime, visible: !hidden };
     }),
@@ -50,12 +50,19 @@ test.describe('pet skin player with the real clips', () => {
     // Mia wears her default look: the repository puts the idle mode on the home.
     await expect.poll(async () => (await hook<{ playMode: string }>(page, 'petHomeState')).playMode).toBe('idle');
     await hook(page, 'petHomeEnter');
-    await expect(page.getByTestId('skin-player')).toHaveAttribute('data-play-mode', 'entering');
+    await expect(page.locator('[data-route="KitHarnessRoute"]').getByTestId('skin-player')).toHaveAttribute(
+      'data-play-mode',
+      'entering',
+    );
     await expect
       .poll(async () => (await shown(page)).map((v) => [v.src, v.playing]))
       .toEqual([['assets/mp4/summon_out_animation.mp4', true]]);
     // The 2 s clip ends by itself and hands over to the idle pair.
-    await expect(page.getByTestId('skin-player')).toHaveAttribute('data-play-mode', 'idle', { timeout: 8000 });
+    await expect(page.locator('[data-route="KitHarnessRoute"]').getByTestId('skin-player')).toHaveAttribute(
+      'data-play-mode',
+      'idle',
+      { timeout: 8000 },
+    );
     await expect.poll(async () => (await shown(page)).map((v) => v.src)).toEqual(['assets/mp4/standby_animationA.mp4']);
     const first = (await shown(page))[0].time;
     await expect.poll(async () => (await shown(page))[0].time).toBeGreaterThan(first);
@@ -86,7 +93,10 @@ test.describe('pet skin player with the real clips', () => {
       requestAnimationFrame(check);
     });
     expect(await hook(page, 'petHomeSetSkin', { kind: 'click', id: 12 })).toBe(true);
-    await expect(page.getByTestId('skin-player')).toHaveAttribute('data-skin-type', 'clickSkin');
+    await expect(page.locator('[data-route="KitHarnessRoute"]').getByTestId('skin-player')).toHaveAttribute(
+      'data-skin-type',
+      'clickSkin',
+    );
     await expect.poll(async () => (await videos(page)).map((v) => v.src.startsWith('blob:'))).toEqual([true]);
     await hook(page, 'petHomeTap');
     await expect.poll(async () => (await shown(page))[0]?.playing).toBe(true);
@@ -95,11 +105,17 @@ test.describe('pet skin player with the real clips', () => {
       .toBeGreaterThanOrEqual(0);
 
     expect(await hook(page, 'petHomeSetSkin', { kind: 'custom', id: 21 })).toBe(true);
-    await expect(page.getByTestId('skin-player')).toHaveAttribute('data-skin-type', 'customSkin');
+    await expect(page.locator('[data-route="KitHarnessRoute"]').getByTestId('skin-player')).toHaveAttribute(
+      'data-skin-type',
+      'customSkin',
+    );
     await expect.poll(async () => (await shown(page)).map((v) => v.playing)).toEqual([true]);
 
     expect(await hook(page, 'petHomeSetSkin', { kind: 'click', id: 11 })).toBe(true);
-    await expect(page.getByTestId('skin-player')).toHaveAttribute('data-skin-type', 'defaultSkin');
+    await expect(page.locator('[data-route="KitHarnessRoute"]').getByTestId('skin-player')).toHaveAttribute(
+      'data-skin-type',
+      'defaultSkin',
+    );
     await expect.poll(async () => (await shown(page)).map((v) => v.src)).toEqual(['assets/mp4/standby_animationA.mp4']);
 
     const { blank, frames } = await page.evaluate(() => {
@@ -109,7 +125,9 @@ test.describe('pet skin player with the real clips', () => {
     expect(frames).toBeGreaterThan(10);
     expect(blank).toBe(0);
     // Only the official look's players remain: entering, idle A and B; nothing hidden plays.
-    await expect.poll(() => hook<number>(page, 'petLiveVideoControllers')).toBe(3);
+    // Three per mounted player: the harness's and the home tab's under it.
+    const players = await page.locator('[data-testid="skin-player"]').count();
+    await expect.poll(() => hook<number>(page, 'petLiveVideoControllers')).toBe(3 * players);
     expect((await videos(page)).filter((v) => v.playing && !v.visible)).toEqual([]);
   });
 
@@ -117,7 +135,7 @@ test.describe('pet skin player with the real clips', () => {
     await openSkinPlayer(page, settings);
     await expect.poll(async () => (await shown(page)).map((v) => v.src)).toEqual(['assets/mp4/standby_animationA.mp4']);
     const url = await page.evaluate(() => {
-      const box = [...document.querySelectorAll('[data-testid="props-player"]')];
+      const box = [...document.querySelectorAll('[data-route="KitHarnessRoute"] [data-testid="props-player"]')];
       return box.length;
     });
     expect(url).toBe(2);
@@ -136,12 +154,21 @@ test.describe('pet skin player with the real clips', () => {
     });
     expect(fish).toContain('/media/video/prop_fish.mp4');
     await hook(page, 'petHomeUseProp', { url: fish });
-    await expect(page.getByTestId('skin-player')).toHaveAttribute('data-play-mode', 'props');
+    await expect(page.locator('[data-route="KitHarnessRoute"]').getByTestId('skin-player')).toHaveAttribute(
+      'data-play-mode',
+      'props',
+    );
     await expect
       .poll(async () => (await shown(page)).map((v) => [v.src.startsWith('blob:'), v.playing]))
       .toEqual([[true, true]]);
-    await expect(page.getByTestId('skin-player')).toHaveAttribute('data-play-mode', 'idle', { timeout: 8000 });
+    await expect(page.locator('[data-route="KitHarnessRoute"]').getByTestId('skin-player')).toHaveAttribute(
+      'data-play-mode',
+      'idle',
+      { timeout: 8000 },
+    );
     // Stopping released the prop's controller.
-    await expect.poll(() => hook<number>(page, 'petLiveVideoControllers')).toBe(3);
+    // Three per mounted player: the harness's and the home tab's under it.
+    const mounted = await page.locator('[data-testid="skin-player"]').count();
+    await expect.poll(() => hook<number>(page, 'petLiveVideoControllers')).toBe(3 * mounted);
   });
 });

@@ -36,6 +36,8 @@ export function register(standIn: StandIn): void {
     authed(standIn, method, path, (userId, req) => handler(petStates.of(userId), userId, req));
 
   on('POST', '/ai-kelvor/user/pet/queryPet', () => okJson(PET_CATALOGUE));
+  // The chat bot's incoming webhook that summon failures are reported to (the request log keeps the body).
+  standIn.router.on('POST', '/api/webhook/summon-report', () => JSON.stringify({ code: 0, msg: 'success' }));
   on('POST', '/ai-kelvor/user/pet/callPet', (state, userId, req) => {
     const body = objectBody(req);
     const petId = Number(need.id(body, 'petId'));

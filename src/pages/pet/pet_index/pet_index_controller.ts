@@ -63,7 +63,8 @@ export class PetIndexController extends BaseController<PetIndexState> {
       stackIndex: 1,
       playCount: 0,
       playingPropsIndex: -1,
-      hasShowedPetIndexGuide: Storage.getBool(GUIDE_SHOWN_KEY),
+      // A cold start by link can build the home before the store is open.
+      hasShowedPetIndexGuide: Storage.isInitialized && Storage.getBool(GUIDE_SHOWN_KEY),
     });
   }
 

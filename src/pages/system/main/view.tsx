@@ -17,7 +17,9 @@ import { GuestModeDialog } from '../../../common/widgets/dialog/guest_mode_dialo
 import { useBackInterception } from '../../../routes/page_hooks';
 import { TabBarDrawer } from '../../main/tab_bar_drawer/tab_bar_drawer';
 import { logMainFailure, mainProvider } from './controller';
-import { CultivateTabPlaceholder, PetIndexTabPlaceholder } from './widgets/tab_placeholders';
+import { CultivateTabPlaceholder } from './widgets/tab_placeholders';
+import { PetIndexPage } from '../../pet/pet_index/view';
+import { LifecycleDriver, LifecycleScope, usePageLifecycle } from '../../../common/core/page_lifecycle';
 
 /** The home of the app: the pet home and the cultivate tab in a pager, the tab bar when a pet is summoned. */
 export function MainPage() {
@@ -37,6 +39,31 @@ export function MainPage() {
 
   // The page is never popped by the system back: the first press hints, a second within 4 s exits.
   useBackInterception(() => !controller.closeOnConfirm());
+
+  // The home pane is focused while the page is and its tab is current.
+  const homeDriver = useRef(new LifecycleDriver()).current;
+  const pageActive = useRef(false);
+  const homeShown = useRef<boolean | null>(null);
+  const syncHome = () => {
+    const shown = pageActive.current && controller.state.currentIndex === 0;
+    if (shown === homeShown.current) return;
+    homeShown.current = shown;
+    if (shown) {
+      homeDriver.emit('visible');
+      homeDriver.emit('active');
+    } else {
+      homeDriver.emit('inactive');
+      homeDriver.emit('invisible');
+    }
+  };
+  usePageLifecycle((event) => {
+    if (event === 'active') pageActive.current = true;
+    else if (event === 'inactive') pageActive.current = false;
+    else return;
+    syncHome();
+  });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: follows the tab
+  useEffect(() => syncHome(), [state.currentIndex, state.isLoading]);
 
   // The pager reports itself laid out once its panes are in the document.
   const pagerRef = useRef<HTMLDivElement | null>(null);
@@ -102,19 +129,22 @@ export function MainPage() {
           }}
         >
           <div ref={pagerRef} data-testid="main-pager" style={{ position: 'absolute', inset: 0 }}>
-            {[<PetIndexTabPlaceholder key="pet" />, <CultivateTabPlaceholder key="cultivate" target={target} />].map(
-              (pane, index) => (
-                <div
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the two panes are fixed
-                  key={index}
-                  role="tabpanel"
-                  aria-hidden={index !== state.currentIndex}
-                  style={{ position: 'absolute', inset: 0, display: index === state.currentIndex ? 'block' : 'none' }}
-                >
-                  {pane}
-                </div>
-              ),
-            )}
+            {[
+              <LifecycleScope key="pet" host={homeDriver}>
+                <PetIndexPage />
+              </LifecycleScope>,
+              <CultivateTabPlaceholder key="cultivate" target={target} />,
+            ].map((pane, index) => (
+              <div
+                // biome-ignore lint/suspicious/noArrayIndexKey: the two panes are fixed
+                key={index}
+                role="tabpanel"
+                aria-hidden={index !== state.currentIndex}
+                style={{ position: 'absolute', inset: 0, display: index === state.currentIndex ? 'block' : 'none' }}
+              >
+                {pane}
+              </div>
+            ))}
           </div>
           <div style={{ position: 'absolute', top: 0, left: 0, right: 0, paddingTop: 'env(safe-area-inset-top)' }}>
             <AppHeader />

@@ -1,0 +1,337 @@
+import { useState } from 'react';
+import { PetApi } from '../../../common/api/pet_api';
+import type { ApiResponse } from '../../../common/utils/http_util';
+import { DateTimePicker } from '../../../common/components/date_time_picker';
+import { trServer } from '../../../common/core/server_i18n_extension';
+import { Translation } from '../../../common/i18n/translation';
+import type { QueryPetItem } from '../../../common/models/pet_model';
+import type { UserModel } from '../../../common/models/user_model';
+import { AccountService } from '../../../common/services/account_service';
+import { AuthService } from '../../../common/services/auth_service';
+import { PetService } from '../../../common/services/pet_service';
+import { StorageService } from '../../../common/services/storage_service';
+import { argbToCss } from '../../../common/style/color';
+import { fontStack } from '../../../common/style/fonts';
+import { formatDateTime, formatTimeToString, parseBirthday } from '../../../common/utils/date_time';
+import { DotEnv } from '../../../common/utils/dot_env';
+import { EventTracker } from '../../../common/utils/event_tracker';
+import { Loading } from '../../../common/utils/loading';
+import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
+import { ButtonWidget, ButtonWidgetVariant } from '../../../common/widgets/button';
+import { BottomDialog } from '../../../common/widgets/dialog/bottom_dialog';
+import { GuestModeDialog } from '../../../common/widgets/dialog/guest_mode_dialog';
+import { type OverlayHandle, showOverlay } from '../../../common/widgets/dialog/overlay_host';
+import { WidgetScale } from '../../../common/widgets/widget_scale';
+
+const TAG = '[call_cat] [_CallCatDialogState]';
+export const DEFAULT_BIRTH_PLACE = '中國台灣,台北市,中正區';
+export const DEFAULT_BIRTH_PLACE_CODE = '216,109003,109003001';
+const LATITUDE = 25.0324;
+const LONGITUDE = 121.5127;
+const QUERY_FAILED = '查询可召唤宠物列表异常';
+
+/** One summon attempt's values; lives as long as the dialog's callbacks. */
+export class CallCatDialogState {
+  static readonly NAME = 'CallCatDialogState';
+  birthDate = '';
+  birthPlace = DEFAULT_BIRTH_PLACE;
+  birthPlaceCode = DEFAULT_BIRTH_PLACE_CODE;
+  availablePets: readonly QueryPetItem[] | null = null;
+  /** Redraws the open dialog; null once it is gone. */
+  dialog: { setLoading(v: boolean): void; setBirthDate(v: string): void } | null = null;
+  constructor(readonly onSummonSuccess: (() => void) | null) {}
+
+  async loadAvailablePets(): Promise<ApiResponse<readonly QueryPetItem[]>> {
+    LoggerUtil.debug(`${TAG} [loadAvailablePets] 开始查询可召唤宠物列表`);
+    try {
+      const reply = await PetApi.queryPet();
+      if (reply.code === 200 && reply.data) {
+        this.availablePets = reply.data;
+        LoggerUtil.debug(`${TAG} [loadAvailablePets] 可召唤宠物数量: ${reply.data.length}`);
+      } else {
+        LoggerUtil.error(`${TAG} [loadAvailablePets] 查询失败: ${reply.message}`);
+        this.availablePets = null;
+        Loading.showToast(trServer(reply.message));
+      }
+      return reply;
+    } catch (error) {
+      LoggerUtil.error(`${TAG} [loadAvailablePets] ${QUERY_FAILED} ${textOf(error)}`);
+      this.availablePets = null;
+      Loading.showToast(QUERY_FAILED);
+      throw new Error(QUERY_FAILED);
+    }
+  }
+}
+
+/** The report text sent when the server offers no pet to summon; carries no token. */
+export function summonFailureReport(
+  state: CallCatDialogState,
+  reply: ApiResponse<unknown>,
+  env: { appName: string; version: string; buildNumber: string; buildSignature: string; apiBaseUrl: string },
+  user: UserModel | null,
+  now: string,
+  deviceInfo: Record<string, unknown>,
+): string {
+  const pets = state.availablePets;
+  const petsLine =
+    pets === null
+      ? '状态: null (接口查询失败或未返回数据)'
+      : pets.length === 0
+        ? '状态: 空列表 (接口返回成功但无可召唤宠物)'
+        : `状态: 有 ${pets.length} 个宠物`;
+  const orUnset = (v: string) => (v === '' ? '未设置' : v);
+  const userId = user?.userId != null ? String(user.userId) : '未登录';
+  return [
+    '【召唤宠物错误】暂无可召唤的宠物',
+    '',
+    '类型: 错误上报',
+    `result: ${reply.code}, ${reply.message}, ${JSON.stringify(reply.data ?? null)}`,
+    `appName: ${env.appName}`,
+    `version: ${env.version}`,
+    `buildNumber: ${env.buildNumber}`,
+    `buildSignature: ${env.buildSignature}`,
+    `deviceInfo: ${JSON.stringify(deviceInfo)}`,
+    `apiBaseUrl: ${env.apiBaseUrl}`,
+    `时间: ${now}`,
+    `用户ID: ${userId}`,
+    `用户昵称: ${user?.nickname || '未知'}`,
+    '',
+    '--- 宠物列表状态 ---',
+    petsLine,
+    '',
+    '--- 出生信息 ---',
+    `出生日期: ${orUnset(state.birthDate)}`,
+    `出生地址: ${orUnset(state.birthPlace)}`,
+    `出生地址代码: ${orUnset(state.birthPlaceCode)}`,
+    `经纬度: 纬度=${LATITUDE}, 经度=${LONGITUDE}`,
+  ]
+    .map((line) => `${line}\n`)
+    .join('');
+}
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+async function reportSummonFailure(state: CallCatDialogState, reply: ApiResponse<unknown>): Promise<void> {
+  try {
+    const d = new Date();
+    const now = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+    const text = summonFailureReport(
+      state,
+      reply,
+      {
+        appName: 'Kelvor',
+        version: import.meta.env.VITE_APP_VERSION ?? '1.0.0',
+        buildNumber: import.meta.env.VITE_BUILD_NUMBER ?? '1',
+        buildSignature: '',
+        apiBaseUrl: DotEnv.get('API_BASE_URL') || 'https://test.kelvor.test',
+      },
+      AccountService.to.user,
+      now,
+      { userAgent: typeof navigator === 'undefined' ? '' : navigator.userAgent },
+    );
+    const url = DotEnv.get('SUMMON_REPORT_WEBHOOK_URL') ?? '';
+    if (url === '') {
+      LoggerUtil.warning(`${TAG} [reportSummonFailure] 未配置上报地址`);
+    } else {
+      const resp = await fetch(url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ msg_type: 'text', content: { text } }),
+      });
+      if (resp.status === 200) LoggerUtil.info(`${TAG} [reportSummonFailure] 上报成功`);
+      else LoggerUtil.warning(`${TAG} [reportSummonFailure] 上报失败: ${resp.status}`);
+    }
+  } catch (error) {
+    LoggerUtil.error(`${TAG} [reportSummonFailure] ${textOf(error)}`);
+  }
+  // A user for whom the server offers no pet is signed out.
+  await AuthService.to.logout();
+  AccountService.to.clear();
+  PetService.to.clear();
+}
+
+async function handleSummon(state: CallCatDialogState, birthTime: string, close: () => void): Promise<void> {
+  if (state.availablePets === null) {
+    state.dialog?.setLoading(true);
+    let reply: ApiResponse<readonly QueryPetItem[]>;
+    try {
+      reply = await state.loadAvailablePets();
+    } finally {
+      state.dialog?.setLoading(false);
+    }
+    const pets = state.availablePets as readonly QueryPetItem[] | null;
+    if (pets === null || pets.length === 0) {
+      close();
+      void reportSummonFailure(state, reply);
+      return;
+    }
+  }
+  const available = state.availablePets as readonly QueryPetItem[] | null;
+  if (available === null || available.length === 0) return;
+  const petId = available[0]?.id ?? 1;
+  state.dialog?.setLoading(true);
+  const reply = await PetApi.callPet(petId, state.birthPlaceCode, state.birthPlace, birthTime);
+  if (reply.code === 200 && reply.data) {
+    await AccountService.to.setUser(reply.data);
+    LoggerUtil.debug(`${TAG} [handleSummon] 召唤成功 birthday=${reply.data.birthday ?? ''}`);
+    close();
+    state.onSummonSuccess?.();
+    return;
+  }
+  state.dialog?.setLoading(false);
+  Loading.showToast(trServer(reply.message));
+}
+
+async function showBirthDateDialog(state: CallCatDialogState): Promise<void> {
+  let pending = state.birthDate || formatTimeToString(new Date());
+  const initial = state.birthDate ? parseBirthday(state.birthDate) : new Date();
+  await BottomDialog.show(
+    <DateTimePicker
+      initialDateTime={initial}
+      useDebounce={false}
+      onChanged={(d) => {
+        pending = formatTimeToString(d);
+      }}
+    />,
+    null,
+    '出生日期',
+    {
+      showFooter: false,
+      showHeaderRightButton: true,
+      onHeaderRightButtonTap: () => {
+        state.birthDate = pending;
+        state.dialog?.setBirthDate(pending);
+      },
+    },
+  );
+}
+
+const text = (size: number, weight: number, color: number) => ({
+  fontFamily: fontStack('PingFang SC'),
+  fontSize: size,
+  fontWeight: weight,
+  color: argbToCss(color),
+  margin: 0,
+});
+
+function BuildCallCatDialog({ state, overlay }: { state: CallCatDialogState; overlay: OverlayHandle<void> }) {
+  const [loading, setLoading] = useState(false);
+  const [birthDate, setBirthDate] = useState(state.birthDate);
+  state.dialog = { setLoading, setBirthDate };
+  const t = (k: string) => Translation.translateKey(k);
+  const shown = birthDate || formatTimeToString(new Date());
+  return (
+    <div
+      data-testid="call-cat-dialog"
+      style={{
+        position: 'relative',
+        width: 'calc(100vw - 32px)',
+        boxSizing: 'border-box',
+        padding: '28px 20px 20px',
+        borderRadius: 20,
+        background: 'linear-gradient(135deg, #FFFFFF, #EDE4FB)',
+      }}
+    >
+      <svg
+        width={110}
+        height={142}
+        viewBox="0 0 165 213"
+        aria-hidden="true"
+        style={{ position: 'absolute', right: 0, top: -90 }}
+      >
+        <ellipse cx="82" cy="115" rx="72" ry="95" fill="#F3EDFF" stroke="#B79BEA" strokeWidth="4" />
+      </svg>
+      <h2 style={{ ...text(20, 800, 0xff333333), marginBottom: 12, paddingRight: 96 }}>{t('home_summon_pet_desc')}</h2>
+      {(
+        [
+          'home_summon_pet_desc_2',
+          'home_summon_pet_desc_3',
+          'home_summon_pet_desc_4',
+          'home_summon_pet_desc_5',
+          'home_summon_pet_desc_6',
+        ] as const
+      ).map((k) => (
+        <p key={k} style={{ ...text(13, 400, 0xff666666), lineHeight: '20px' }}>
+          {t(k)}
+        </p>
+      ))}
+      <button
+        type="button"
+        data-testid="call-cat-birth-date"
+        onClick={() => {
+          EventTracker.track('information_list_fill', { Index: '出生日期' });
+          void showBirthDateDialog(state);
+        }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          width: '100%',
+          height: 62,
+          margin: '16px 0',
+          padding: '0 16px',
+          border: 0,
+          borderRadius: 12,
+          background: argbToCss(0xfff5f5f5),
+        }}
+      >
+        <span style={text(14, 500, 0xff333333)}>{t('home_summon_pet_birth_date')}</span>
+        <span
+          style={{
+            ...text(14, 400, 0xff666666),
+            flex: 1,
+            textAlign: 'right',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {formatDateTime(shown)}
+        </span>
+        <span aria-hidden="true" style={{ ...text(16, 400, 0xff999999), marginLeft: 6 }}>
+          ›
+        </span>
+      </button>
+      <ButtonWidget
+        variant={ButtonWidgetVariant.gradient}
+        scale={WidgetScale.medium}
+        showStar
+        width="100%"
+        height={48}
+        text={t('home_summon_pet_button')}
+        loading={loading}
+        enabled={!loading}
+        onPressed={() => {
+          EventTracker.track('information_call_click');
+          void handleSummon(state, birthDate || formatTimeToString(new Date()), () => overlay.close()).catch(
+            (error: unknown) => LoggerUtil.error(`${TAG} [handleSummon] ${textOf(error)}`),
+          );
+        }}
+      />
+    </div>
+  );
+}
+
+/** Opens the summon dialog (the guest prompt for a guest); resolves once the dialog is open. */
+export const CallCatDialogUtil = Object.freeze({
+  NAME: 'CallCatDialogUtil',
+  async showCallCatDialog(options: { onSummonSuccess?: () => void } = {}): Promise<void> {
+    if (!StorageService.to.isLoggedIn) {
+      EventTracker.track('guest_summon_pet_click');
+      await GuestModeDialog.show(null);
+      return;
+    }
+    const state = new CallCatDialogState(options.onSummonSuccess ?? null);
+    EventTracker.track('information_pop_view');
+    void showOverlay<void>((overlay) => <BuildCallCatDialog state={state} overlay={overlay} />, {
+      name: 'BuildCallCatDialog',
+      placement: 'center',
+      barrierColor: 0x66000000,
+      barrierDismissible: true,
+      ariaLabel: Translation.translateKey('home_summon_pet_desc'),
+    }).then(() => {
+      state.dialog = null;
+    });
+  },
+});

@@ -1,5 +1,5 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { type CSSProperties, useEffect } from 'react';
+import { type CSSProperties, useEffect, useRef } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseView } from '../../../common/core/base_view';
 import { useTranslation } from '../../../common/i18n/use_translation';
@@ -17,17 +17,12 @@ function blurActive(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
 }
 
-function TopicCardView({ card, onTap }: { card: QuestionCard; onTap: (() => void) | null }) {
+function TopicCardView({ card, isFront }: { card: QuestionCard; isFront: boolean }) {
   const accent = argbToCss(card.accentColor);
   return (
     <div
       data-testid="topic-card"
-      role={onTap ? 'button' : undefined}
-      tabIndex={onTap ? 0 : undefined}
-      onClick={onTap ?? undefined}
-      onKeyDown={(e) => {
-        if (onTap && (e.key === 'Enter' || e.key === ' ')) onTap();
-      }}
+      data-front={isFront}
       style={{
         width: 311,
         height: 180,
@@ -92,6 +87,7 @@ export function MemoryChatEntryPage() {
   });
   const controller = view.viewModel;
   const { questionCards, showMemoryCardTip, inputText } = view.state;
+  const pressAt = useRef<{ x: number; y: number } | null>(null);
 
   useEffect(() => {
     blurActive();
@@ -158,7 +154,23 @@ export function MemoryChatEntryPage() {
           <p style={{ margin: 0, fontSize: 14, color: '#666666' }}>{t('memory_index_chat_anything')}</p>
           <p style={{ margin: '2px 0 24px', fontSize: 14, color: '#666666' }}>{t('memory_index_or_break_ice')}</p>
           {questionCards.length > 0 && (
-            <div style={{ width: 331, height: 180 }}>
+            <div
+              style={{ width: 331, height: 180 }}
+              onPointerDownCapture={(e) => {
+                pressAt.current = { x: e.clientX, y: e.clientY };
+              }}
+              onClickCapture={(e) => {
+                // The deck captures the pointer, so a tap reaches the card's holder, not the card.
+                const start = pressAt.current;
+                const moved = start ? Math.hypot(e.clientX - start.x, e.clientY - start.y) > 8 : false;
+                const holder = (e.target as Element).closest('[data-card-index]');
+                if (moved || holder?.getAttribute('data-card-position') !== '0') return;
+                const card = questionCards[Number(holder.getAttribute('data-card-index'))];
+                if (!card) return;
+                blurActive();
+                controller.onQuestionCardTap(card);
+              }}
+            >
               <CardStackSwiper
                 cardsCount={questionCards.length}
                 initialIndex={0}
@@ -171,14 +183,7 @@ export function MemoryChatEntryPage() {
                 cardBuilder={(index, current) => {
                   const card = questionCards[index];
                   if (!card) return null;
-                  const tap =
-                    index === current
-                      ? () => {
-                          blurActive();
-                          controller.onQuestionCardTap(card);
-                        }
-                      : null;
-                  return <TopicCardView card={card} onTap={tap} />;
+                  return <TopicCardView card={card} isFront={index === current} />;
                 }}
                 onSwipe={(previous) => controller.onCardSwiped(previous)}
               />

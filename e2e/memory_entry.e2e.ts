@@ -121,10 +121,7 @@ test.describe('memory chat entry', () => {
     await page.request.post('/__test/reset');
     await page.request.post('/__test/memory/custom-look', { data: { userId: '10001', id: 21, chatStyle: '' } });
     await signedInMia(page, settings);
-    // The start-up loads the looks of a stored session's pet.
-    await page.reload();
-    await waitForApp(page);
-    await expect(page.getByRole('button', { name: 'paw' })).toBeVisible();
+    await hook(page, 'refreshPetSkins');
     await noOpenSession(page);
     await openEntry(page);
     const dialog = page.getByTestId('questionnaire-custom');

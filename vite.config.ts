@@ -38,7 +38,13 @@ export default defineConfig(({ mode }) => ({
     strictPort: true,
     proxy: appProxy,
   },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 4000 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 4000,
+    // Font slices load by unicode range when a text needs them; inlined, they made the start-up CSS 690 KB.
+    assetsInlineLimit: (file: string) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined),
+  },
   test: {
     globals: true,
     environment: 'jsdom',

@@ -83,11 +83,8 @@ test.describe('routing', () => {
       'AddFriendRouteArgs{key: null, friendId: 12}',
     ],
     ['kelvor://x/relation/add-friend', 'AddFriendRoute', 'AddFriendRouteArgs{key: null, friendId: null}'],
-    [
-      'kelvor://x/memory/chat',
-      'MemoryChatRoute',
-      'MemoryChatRouteArgs{key: null, sessionId: null, question: null, content: null, visitTime: null, chatType: memory, tarotGuideline: null}',
-    ],
+    // A built page: the chat shows the question its location gives.
+    ['kelvor://x/memory/chat?question=%E6%9C%80%E8%BF%91%E5%BC%80%E5%BF%83%E5%90%97', 'MemoryChatRoute', '最近开心吗'],
     [
       'kelvor://x/activity/result',
       'ResultRoute',
@@ -106,7 +103,8 @@ test.describe('routing', () => {
     await expectTop(page, 'MainRoute');
     for (const [link, routeName, args] of links) {
       await openLink(page, link);
-      await expectTop(page, routeName, args);
+      if (routeName === 'MemoryChatRoute') await expect(topPage(page).getByTestId('system-bubble')).toHaveText(args);
+      else await expectTop(page, routeName, args);
     }
     expect(await routeStack(page)).toEqual(['MainRoute', ...links.map(([, name]) => name)]);
   });

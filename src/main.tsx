@@ -20,6 +20,7 @@ import { Translation } from './common/i18n/translation';
 import { DotEnv } from './common/utils/dot_env';
 import { EventTracker } from './common/utils/event_tracker';
 import { LoggerUtil } from './common/utils/logger_util';
+import { loadFontFaces } from './common/style/fonts';
 import { lockPortrait } from './common/utils/orientation_lock';
 import { GlobalErrorHandler } from './global_error_handler';
 import { FortuneWallpaperController } from './pages/wallpaper/lucky_wallpaper/controller';
@@ -30,6 +31,7 @@ export async function main(): Promise<void> {
   // Only the language in use is loaded before the first screen (the others when switched to); its
   // chunk loads while the rest of start-up runs.
   const texts = Translation.loadCurrentTable();
+  void loadFontFaces();
   // The launch screen stays up (index.html, and the native one with launchAutoHide off).
   try {
     await DotEnv.load();

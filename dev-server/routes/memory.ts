@@ -115,18 +115,20 @@ export function register(standIn: StandIn): void {
   });
   authed(standIn, 'POST', '/ai-kelvor/chat/memory/memorySchedule', (_userId, req) => {
     need.text(objectBody(req), 'sessionId');
+    // What the AI found in the chat, with the day after the chat as it writes times: "yyyy-MM-dd HH:mm".
+    const tomorrow = dayOf(standIn.controls.now() + 86_400_000);
     return okJson([
       {
-        calendarTitle: '去海边看日出',
-        calendarDescription: '聊天中提到的愿望',
-        calendarType: 'wish',
-        calendarTime: `${today()} 05:30:00`,
+        calendarTitle: '周末晨跑',
+        calendarDescription: '聊天里说想早起跑步，给自己定个小目标：沿着河边跑五公里。',
+        calendarType: '运动',
+        calendarTime: `${tomorrow} 07:00`,
       },
       {
-        calendarTitle: 'Dentist',
-        calendarDescription: 'Mentioned in the chat',
-        calendarType: 'schedule',
-        calendarTime: `${today()} 15:00:00`,
+        calendarTitle: '和朋友吃晚餐',
+        calendarDescription: '好久没见的朋友约了晚饭，记得提前订位。',
+        calendarType: '生活',
+        calendarTime: `${tomorrow} 19:30`,
       },
     ]);
   });

@@ -20,6 +20,10 @@ interface StreamScript {
   envelope?: { code: number; message?: string; data?: unknown };
   /** How many calls the script applies to (1 when absent). */
   times?: number;
+  /** Milliseconds before the reply starts, as a model thinks before its first word. */
+  delayMs?: number;
+  /** Only streams whose path contains this text; any stream when absent. */
+  path?: string;
 }
 
 const STREAM_PATHS = [
@@ -34,16 +38,48 @@ const STREAM_PATHS = [
 ];
 
 const DEFAULT_PACE_MS = 40;
+/** The mark the AI ends a conversation with. */
+export const END_OF_SESSION_MARK = '【END_OF_SESSION】';
 
-function defaultPieces(req: StandInRequest): string[] {
-  const b = (req.body ?? {}) as Record<string, unknown>;
-  const asked =
-    typeof b.content === 'string' && b.content !== '' ? b.content : typeof b.record === 'string' ? b.record : '';
-  const reply = asked ? `喵～你说的是「${asked}」。我记住啦，今天也要开心哦！` : '喵～今天的星星很亮，适合慢慢来。';
-  // A few characters per piece, as a model would send them.
+const SUMMARY_PATH = '/ai-kelvor/chat/memory/memoryDialogSummary';
+const MEMORY_PATHS = ['/ai-kelvor/chat/memory/memoryDialog', '/ai-kelvor/chat/tarotCards/tarotChat'];
+
+/** Mostly Latin letters: the user writes English, so the pet answers in English. */
+const isEnglish = (text: string) => /[a-z]/i.test(text) && !/[\u3400-\u9fff]/.test(text);
+/** The user says goodbye: the pet closes the conversation with the end mark. */
+const saysGoodbye = (text: string) => /再见|拜拜|晚安|\bbye\b|goodbye|good night/i.test(text);
+
+/** What the pet answers: a warm reply that picks up the user's words, in their language. */
+export function memoryReply(asked: string, question: string): string {
+  if (asked === '') return '喵～今天的星星很亮，适合慢慢来。';
+  if (isEnglish(asked)) {
+    if (saysGoodbye(asked))
+      return `Good night! I'll keep today's chat safe in a memory card for you. Sweet dreams~${END_OF_SESSION_MARK}`;
+    return `Meow~ You said "${asked}". I'll remember that. Anything else on your mind today?`;
+  }
+  if (saysGoodbye(asked)) return `好呀，今天就聊到这里～我会把今天的话收进记忆卡片里，晚安喵！${END_OF_SESSION_MARK}`;
+  const topic = question !== '' ? `关于「${question}」，` : '';
+  return `喵～${topic}你说的是「${asked}」。我记住啦，还想和我说说别的吗？`;
+}
+
+const SUMMARY_TEXT =
+  '今天和你聊了最近的心情：工作有点累，但你还是想抽空去海边看一次日出。你还提到周末要早起晨跑。我把这些都记在这张卡片里啦，下次见面时再和你聊聊进展～';
+
+/** A few characters per piece, as a model would send them. */
+function piecesOf(reply: string): string[] {
   const pieces: string[] = [];
   for (let i = 0; i < reply.length; i += 3) pieces.push(reply.slice(i, i + 3));
   return pieces;
+}
+
+function defaultPieces(path: string, req: StandInRequest): string[] {
+  const b = (req.body ?? {}) as Record<string, unknown>;
+  if (path === SUMMARY_PATH) return piecesOf(SUMMARY_TEXT);
+  const asked =
+    typeof b.content === 'string' && b.content !== '' ? b.content : typeof b.record === 'string' ? b.record : '';
+  if (MEMORY_PATHS.includes(path))
+    return piecesOf(memoryReply(asked, typeof b.question === 'string' ? b.question : ''));
+  return piecesOf(asked ? `喵～你说的是「${asked}」。我记住啦，今天也要开心哦！` : '喵～今天的星星很亮，适合慢慢来。');
 }
 
 export function register(standIn: StandIn): void {
@@ -55,16 +91,18 @@ export function register(standIn: StandIn): void {
   for (const path of STREAM_PATHS) {
     standIn.router.post(path, async (req, res) => {
       if (!standIn.userIdForToken(req.token)) return sendJson(res, 200, fail(401, '登录已过期，请重新登录'));
-      const script = scripts[0];
+      const index = scripts.findIndex((s) => s.path === undefined || path.includes(s.path));
+      const script = index >= 0 ? scripts[index] : undefined;
       if (script) {
         script.times = (script.times ?? 1) - 1;
-        if (script.times <= 0) scripts.shift();
+        if (script.times <= 0) scripts.splice(index, 1);
       }
+      if (script?.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
       if (script?.envelope) {
         const { code, message = '', data = null } = script.envelope;
         return sendJson(res, 200, { code, message, data });
       }
-      const pieces = script?.pieces ?? defaultPieces(req);
+      const pieces = script?.pieces ?? defaultPieces(path, req);
       const chunks = script?.raw ? pieces : [...pieces.map((p) => `data:${p}\n`), 'data:[DONE]\n'];
       await sendStream(res, chunks, { paceMs: script?.paceMs ?? DEFAULT_PACE_MS, cutAfter: script?.cutAfter });
     });

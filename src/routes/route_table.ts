@@ -156,6 +156,10 @@ const loadingStatusPage = routePage(LoadingStatusRoute, () =>
   import('../pages/global/loading_status/view').then((m) => m.LoadingStatusPage),
 );
 
+const memoryChatPage = routePage(MemoryChatRoute, () =>
+  import('../pages/memory/memory_chat/view').then((m) => m.MemoryChatPage),
+);
+
 const r = (route: RouteClass, page: PageSource = PLACEHOLDER): RouteDeclaration => ({ route, page });
 
 /** The nine system routes (the two children of "/main" included). */
@@ -213,7 +217,7 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
   r(WishPoolIndexRoute),
   r(WishCollectionWallRoute),
   r(MemoryChatEntryRoute, memoryChatEntryPage),
-  r(MemoryChatRoute),
+  r(MemoryChatRoute, memoryChatPage),
   r(ChatPersonalizationRoute),
   r(MemoryDataRoute),
   r(MemoryHistoryRoute),

@@ -87,6 +87,11 @@ describe('resolving locations', () => {
       'MemoryChatRouteArgs{key: null, sessionId: null, question: null, content: null, visitTime: null, chatType: memory, tarotGuideline: null}',
     ],
     [
+      '/memory/chat?content=hi&sessionId=&chatType=tarot',
+      'MemoryChatRoute',
+      'MemoryChatRouteArgs{key: null, sessionId: , question: null, content: hi, visitTime: null, chatType: tarot, tarotGuideline: null}',
+    ],
+    [
       '/activity/result',
       'ResultRoute',
       'ResultRouteArgs{key: null, threeCardsToShare: false, sessionId: null, initialResult: null}',

@@ -66,11 +66,16 @@ export class StreamApi {
     );
   }
 
-  static memoryDialogSummary(sessionId: string, onData: StreamDataCallback): Promise<HttpResponse<string>> {
+  static memoryDialogSummary(
+    sessionId: string,
+    onData: StreamDataCallback,
+    options: { cancelToken?: CancelToken } = {},
+  ): Promise<HttpResponse<string>> {
     LoggerUtil.debug(`[stream] [StreamApi] [memoryDialogSummary] 发起记忆对话总结请求: sessionId=${sessionId}`);
     return callStream(
       onData,
       post('/ai-kelvor/chat/memory/memoryDialogSummary', { date: StringExtensions.getCurrentDate(), sessionId }),
+      { cancelToken: options.cancelToken },
     );
   }
 

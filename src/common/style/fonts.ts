@@ -4,11 +4,17 @@
  * default text, Noto Sans SC for "PingFang SC" and "SourceHanSansCN" (the same design family), and
  * ZCOOL XiaoWei for the calendar titles.
  */
-import '@fontsource/line-seed-jp/400.css';
-import '@fontsource/line-seed-jp/700.css';
-import '@fontsource/line-seed-jp/800.css';
-import '@fontsource-variable/noto-sans-sc/wght.css';
-import '@fontsource/zcool-xiaowei/400.css';
+
+/**
+ * Loads the packaged faces' rules (hundreds of unicode-range slices) after start-up has begun, so
+ * they don't block the first screen; text shows in the device's CJK font until they arrive.
+ */
+export function loadFontFaces(): Promise<void> {
+  return import('./font_faces').then(
+    () => undefined,
+    () => undefined,
+  );
+}
 
 const CJK_FALLBACK = "'Noto Sans SC Variable', 'Noto Sans CJK SC', sans-serif";
 

@@ -404,6 +404,23 @@ export const MemoryChatRoute = defineRoute({
   },
   // The page takes everything but the visit time.
   pageFields: ['sessionId', 'question', 'content', 'chatType', 'tarotGuideline'],
+  // Opened by path, the texts come from the query; a card only travels with a caller.
+  fromLocation: (m) => ({
+    sessionId: m.queryParams.sessionId ?? null,
+    question: m.queryParams.question ?? null,
+    content: m.queryParams.content ?? null,
+    visitTime: m.queryParams.visitTime ?? null,
+    chatType: m.queryParams.chatType ?? 'memory',
+  }),
+  params: (a) => ({
+    pathParams: {},
+    queryParams: Object.fromEntries(
+      (['sessionId', 'question', 'content', 'visitTime'] as const)
+        .filter((k) => a[k] !== null)
+        .map((k) => [k, a[k] as string])
+        .concat(a.chatType !== 'memory' ? [['chatType', a.chatType]] : []),
+    ),
+  }),
 });
 export type MemoryChatRoute = InstanceType<typeof MemoryChatRoute>;
 

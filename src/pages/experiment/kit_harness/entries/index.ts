@@ -2,6 +2,7 @@
 import './calendar_entries';
 import './card_swiper_entries';
 import './chrome_entries';
+import './memory_chat_entries';
 import './pet_home_entries';
 import './picker_entries';
 import './share_entries';

@@ -1,0 +1,236 @@
+import type { Page } from '@playwright/test';
+import { expect, test, waitForApp } from './fixtures';
+
+type Hooks = Record<string, (...args: any[]) => any>;
+
+interface Logged {
+  path: string;
+  body: Record<string, unknown>;
+}
+
+/** A clean stand-in, Mia signed in, and the chat opened at `path` as an in-app caller opens it. */
+async function openChat(page: Page, settings: (o: Record<string, string | null>) => Promise<void>, path: string) {
+  await page.request.post('/__test/reset');
+  await settings({});
+  await page.goto('/');
+  await waitForApp(page);
+  await page.waitForFunction(
+    () => typeof (window as unknown as { __kelvor?: Hooks }).__kelvor?.accountSignIn === 'function',
+  );
+  // The splash picks the first page on its own after its wait; the chat opens once it has.
+  await expect
+    .poll(
+      async () => {
+        const stack: string[] = await page.evaluate(() =>
+          (window as unknown as { __kelvor: Hooks }).__kelvor.routeStack(),
+        );
+        return stack.length > 0 && !stack.includes('SplashRoute');
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  const signedIn = await page.evaluate(() =>
+    (window as unknown as { __kelvor: Hooks }).__kelvor.accountSignIn({
+      email: 'mia@kelvor.test',
+      password: 'kelvor123',
+    }),
+  );
+  expect(signedIn).toMatchObject({ code: 200 });
+  // Signing in lands on the main tabs; the chat opens over them.
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __kelvor: Hooks }).__kelvor.routeStack()))
+    .toContain('MainRoute');
+  await navigate(page, path);
+}
+
+async function navigate(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => (window as unknown as { __kelvor: Hooks }).__kelvor.navigate(p), path);
+}
+
+async function script(page: Page, body: Record<string, unknown>): Promise<void> {
+  await page.request.post('/__test/stream', { data: body });
+}
+
+async function requests(page: Page, path: string): Promise<Logged[]> {
+  return (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json();
+}
+
+const chat = (page: Page) => page.locator('[data-route="MemoryChatRoute"]');
+
+test.describe('memory chat', () => {
+  test('a reply grows in one bubble while send is busy, then the footer offers to end', async ({ page, settings }) => {
+    await openChat(page, settings, '/memory/chat?content=hi');
+    await script(page, { path: 'memoryDialog', pieces: ['喵～', '你好呀，', '今天过得怎么样？'], paceMs: 700 });
+    const bot = chat(page).getByTestId('bot-bubble');
+    await expect(chat(page).getByTestId('user-bubble')).toHaveText('hi');
+    await expect(bot).toHaveText('喵～');
+    await expect(chat(page).getByTestId('memory-chat-action')).toHaveAttribute('aria-disabled', 'true');
+    await expect(bot).toHaveText('喵～你好呀，');
+    await expect(bot).toHaveText('喵～你好呀，今天过得怎么样？');
+    await expect(bot).toHaveCount(1);
+    const action = chat(page).getByTestId('memory-chat-action');
+    await expect(action).toHaveAttribute('aria-disabled', 'false');
+    await expect(action).toHaveAttribute('aria-label', '結束');
+    const sent = await requests(page, '/chat/memory/memoryDialog');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toMatchObject({ content: 'hi' });
+    expect(typeof sent[0].body.sessionId).toBe('string');
+    expect(String(sent[0].body.sessionId)).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  test('a reply with the end mark: summary, save, two schedules created, then the wish, then the page is left', async ({
+    page,
+    settings,
+  }) => {
+    await openChat(page, settings, '/memory/chat?content=晚安');
+    await script(page, {
+      path: 'memoryDialog',
+      pieces: ['好呀，今天就聊到这里～', '晚安喵！【END_OF', '_SESSION】'],
+      paceMs: 150,
+    });
+    await script(page, {
+      path: 'memoryDialogSummary',
+      pieces: ['今天聊了', '想去海边看日出', '和周末晨跑。'],
+      paceMs: 600,
+      delayMs: 800,
+    });
+    await expect(chat(page).getByTestId('bot-bubble')).toHaveText('好呀，今天就聊到这里～晚安喵！');
+    const dialog = chat(page).getByTestId('memory-summary-dialog');
+    await expect(dialog.getByTestId('memory-summary-waiting')).toHaveText(/正在生成记忆卡片\.\.\./);
+    await expect(dialog.getByTestId('memory-card-badge')).toHaveText(/^記憶卡片\d+$/);
+    await expect(dialog.getByTestId('memory-summary-text')).toHaveText('今天聊了');
+    const save = dialog.getByRole('button', { name: '存入記憶盒子' });
+    await expect(save).toBeDisabled();
+    await expect(dialog.getByTestId('memory-summary-text')).toHaveText('今天聊了想去海边看日出和周末晨跑。');
+    await expect(save).toBeEnabled();
+    expect(await chat(page).getByTestId('bot-bubble').textContent()).not.toContain('END_OF');
+    await save.click();
+
+    const schedules = chat(page).getByTestId('memory-schedule-dialog');
+    await expect(schedules.getByTestId('schedule-card')).toHaveCount(2);
+    await expect(schedules.getByTestId('schedule-card').first()).toContainText('周末晨跑');
+    await expect(schedules.getByTestId('schedule-card-time').first()).toHaveText(
+      /^\d{4}年\d{1,2}月\d{1,2}日 ｜ 07:00$/,
+    );
+    expect((await requests(page, '/saveMemoryBox'))[0].body).toMatchObject({
+      save: true,
+      memorySummary: '今天聊了想去海边看日出和周末晨跑。',
+    });
+    await schedules.getByRole('button', { name: '建立行程' }).click();
+
+    const wish = chat(page).getByTestId('memory-wish-dialog');
+    await expect(wish.getByTestId('wish-card')).toHaveText('想去海边看日出');
+    const inserted = await requests(page, '/user/schedule/insert');
+    expect(inserted.map((r) => r.body.scheduleTitle)).toEqual(['周末晨跑', '和朋友吃晚餐']);
+    for (const r of inserted) {
+      expect(r.body.dataSourcesType).toBe(1);
+      expect(String(r.body.scheduleStartTime)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/);
+      expect(r.body).toHaveProperty('wishStatus', null);
+    }
+    await wish.getByRole('button', { name: '建立願望' }).click();
+    await expect(chat(page)).toHaveCount(0);
+    const all = await requests(page, '/user/schedule/insert');
+    expect(all).toHaveLength(3);
+    expect(all[2].body).toMatchObject({
+      scheduleTitle: '想去海边看日出',
+      scheduleDesc: '想去海边看日出',
+      dataSourcesType: 1,
+    });
+  });
+
+  test('a cut stream keeps the text that arrived and offers retry, which regenerates the reply', async ({
+    page,
+    settings,
+  }) => {
+    await openChat(page, settings, '/memory/chat?content=讲个故事');
+    await script(page, {
+      path: 'memoryDialog',
+      pieces: ['从前有只猫，', '它很爱晒太阳，', '后来……'],
+      paceMs: 200,
+      cutAfter: 2,
+    });
+    const bot = chat(page).getByTestId('bot-bubble');
+    await expect(bot).toHaveText('从前有只猫，它很爱晒太阳，');
+    const retry = chat(page).getByTestId('reply-retry');
+    await expect(retry).toBeVisible();
+    await expect(chat(page).getByTestId('bot-message')).toHaveAttribute('data-status', 'failed');
+    await retry.click();
+    await expect(bot).toHaveText('喵～你说的是「讲个故事」。我记住啦，还想和我说说别的吗？');
+    await expect(retry).toHaveCount(0);
+    await expect(chat(page).getByTestId('bot-bubble')).toHaveCount(1);
+  });
+
+  test('leaving and reopening during a reply or a summary leaves nothing of the old chat in the new one', async ({
+    page,
+    settings,
+  }) => {
+    await openChat(page, settings, '/memory/chat?content=第一次');
+    await script(page, { path: 'memoryDialog', pieces: ['旧的回复一，', '旧的回复二，', '旧的回复三。'], paceMs: 500 });
+    await expect(chat(page).getByTestId('bot-bubble')).toHaveText('旧的回复一，');
+    await chat(page).getByTestId('app-bar-back').click();
+    await expect(chat(page)).toHaveCount(0);
+
+    await navigate(page, '/memory/chat?content=第二次');
+    await expect(chat(page).getByTestId('user-bubble')).toHaveText('第二次');
+    await expect(chat(page).getByTestId('bot-bubble')).toHaveText(/你说的是「第二次」/);
+    await page.waitForTimeout(1600);
+    await expect(chat(page)).not.toContainText('旧的回复');
+    await expect(chat(page).getByTestId('bot-bubble')).toHaveCount(1);
+
+    // A summary still streaming when the page goes does not reach the next chat either.
+    await script(page, {
+      path: 'memoryDialogSummary',
+      pieces: ['旧的总结一，', '旧的总结二，', '旧的总结三。'],
+      paceMs: 500,
+    });
+    await chat(page).getByTestId('memory-chat-action').click();
+    await expect(chat(page).getByTestId('memory-summary-text')).toHaveText('旧的总结一，');
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(chat(page)).toHaveCount(0);
+    await navigate(page, '/memory/chat');
+    await expect(chat(page).getByTestId('memory-chat-list')).toBeVisible();
+    await page.waitForTimeout(1600);
+    await expect(chat(page).getByTestId('memory-summary-dialog')).toHaveCount(0);
+    await expect(chat(page)).not.toContainText('旧的');
+  });
+
+  test('the back arrow after a reply asks to keep or end; End tells the server and leaves', async ({
+    page,
+    settings,
+  }) => {
+    await openChat(page, settings, '/memory/chat?content=hello');
+    await expect(chat(page).getByTestId('bot-bubble')).toHaveText(/Meow~ You said "hello"/);
+    await expect(chat(page).getByTestId('bot-message')).toHaveAttribute('data-status', 'sent');
+    await chat(page).getByTestId('app-bar-back').click();
+    await expect(page.getByText('要結束本次對話嗎？')).toBeVisible();
+    await page.getByRole('button', { name: '結束', exact: true }).last().click();
+    await expect(chat(page)).toHaveCount(0);
+    await expect.poll(async () => (await requests(page, '/overMemoryDialog')).length).toBe(1);
+  });
+
+  test('delete in the summary asks first; Cancel keeps it, Confirm Delete discards the box and leaves', async ({
+    page,
+    settings,
+  }) => {
+    await openChat(page, settings, '/memory/chat?content=随便聊聊');
+    await expect(chat(page).getByTestId('bot-message')).toHaveAttribute('data-status', 'sent');
+    await chat(page).getByTestId('memory-chat-action').click();
+    const dialog = chat(page).getByTestId('memory-summary-dialog');
+    await expect(dialog.getByRole('button', { name: '存入記憶盒子' })).toBeEnabled();
+    await dialog.getByTestId('memory-summary-delete').click();
+    await expect(page.getByText('刪除後將無法復原')).toBeVisible();
+    await page.getByRole('button', { name: '取消' }).last().click();
+    await expect(page.getByText('刪除後將無法復原')).toHaveCount(0);
+    await expect(dialog).toBeVisible();
+    expect(await requests(page, '/saveMemoryBox')).toHaveLength(0);
+
+    await dialog.getByTestId('memory-summary-delete').click();
+    await expect(page.getByTestId('center-dialog-cancel')).toHaveText('確認刪除');
+    await page.getByTestId('center-dialog-cancel').click();
+    await expect(chat(page)).toHaveCount(0);
+    expect(await requests(page, '/overMemoryDialog')).toHaveLength(1);
+    const discarded = await requests(page, '/saveMemoryBox');
+    expect(discarded).toHaveLength(1);
+    expect(discarded[0].body).toMatchObject({ save: false });
+  });
+});

@@ -1,0 +1,373 @@
+import { ProviderContainer } from '../../../common/core/provider_container';
+import { ChatSessionParams, displayText, MessageContent } from '../../../common/models/chat_message';
+import { PageList } from '../../../common/models/common_model';
+import { ConversationDetailEntity } from '../../../common/models/conversation_model';
+import { CalendarEntity, EndDialogueRequest, MemoryBoxItem, WishMemory } from '../../../common/models/memory_model';
+import { TarotGuideline } from '../../../common/models/tarot_guideline_model';
+import { ApiResponse, type CancelToken, HttpResponse, type StreamDataCallback } from '../../../common/utils/http_util';
+import {
+  type MemoryChatController,
+  type MemoryChatDeps,
+  memoryChatProvider,
+  setMemoryChatDepsForTest,
+} from './controller';
+
+interface StreamCall {
+  path: string;
+  content: string;
+  sessionId: string;
+  question: string | null;
+  token?: CancelToken;
+  push(...pieces: string[]): void;
+  end(status?: number): void;
+  fail(error?: Error): void;
+}
+
+let calls: StreamCall[];
+let deps: MemoryChatDeps;
+let flags: Record<string, boolean>;
+let container: ProviderContainer;
+let c: MemoryChatController;
+
+function stream(path: string) {
+  return (
+    content: string,
+    sessionId: string,
+    onData: StreamDataCallback,
+    options: { question?: string | null; cancelToken?: CancelToken } = {},
+  ) =>
+    new Promise<HttpResponse<string>>((resolve, reject) => {
+      let whole = '';
+      options.cancelToken?.signal.addEventListener('abort', () => reject(new Error('cancelled')));
+      calls.push({
+        path,
+        content,
+        sessionId,
+        question: options.question ?? null,
+        token: options.cancelToken,
+        push: (...pieces) => {
+          for (const p of pieces) {
+            whole += p;
+            onData(p, whole);
+          }
+        },
+        end: (status = 200) => resolve(new HttpResponse(status, whole)),
+        fail: (error = new Error('流式请求失败')) => reject(error),
+      });
+    });
+}
+
+const ok = <T>(data: T) => new ApiResponse<T>({ code: 200, message: 'ok', data });
+const box = MemoryBoxItem.create({ id: 77, cardNo: '12', memoryDate: '2025-01-04', sessionId: 's1' });
+const schedule = (title: string) =>
+  CalendarEntity.create({
+    calendarTitle: title,
+    calendarDescription: 'd',
+    calendarType: '生活',
+    calendarTime: '2025-01-05 09:00',
+  });
+const wishes = EndDialogueRequest.create({
+  wishMemories: [
+    WishMemory.create({
+      content: '看日出',
+      timestamp: 1,
+      userId: '1',
+      memoryId: 'w',
+      userName: 'Mia',
+      numObservations: 1,
+    }),
+  ],
+  nonWishMemories: null,
+});
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  calls = [];
+  flags = {};
+  const summary = stream('summary');
+  deps = {
+    memoryDialog: stream('memory'),
+    tarotDialog: stream('tarot'),
+    memoryDialogSummary: (sessionId, onData, options) => summary('', sessionId, onData, options),
+    endMemoryDialog: vi.fn(async () => ok(box)),
+    endMemoryDialogWish: vi.fn(async () => ok(wishes)),
+    memorySchedule: vi.fn(async () => ok([schedule('晨跑'), schedule('晚餐')])),
+    overMemoryDialog: vi.fn(async () => ok(undefined)),
+    findMemoryBoxHistory: vi.fn(async () => ok(PageList.create({ rows: [], total: 0 }))),
+    newSessionId: () => 'new-session',
+    setFlag: async (key, value) => {
+      flags[key] = value;
+    },
+  };
+  setMemoryChatDepsForTest(deps);
+  container = new ProviderContainer();
+  c = container.read(memoryChatProvider);
+  c.onCreate();
+});
+afterEach(() => {
+  container.dispose();
+  setMemoryChatDepsForTest(null);
+  vi.useRealTimers();
+});
+
+const params = (p: Partial<{ sessionId: string; question: string; content: string; chatType: string }>) =>
+  ChatSessionParams.create({ chatType: 'memory', ...p });
+const texts = () => c.state.messages.map((m) => `${m.senderType}:${displayText(m.content)}:${m.status}`);
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+describe('opening a chat', () => {
+  it('a given but empty session id is a new session, not a continued one', async () => {
+    await c.initSession(params({ sessionId: '' }));
+    expect(deps.findMemoryBoxHistory).not.toHaveBeenCalled();
+    expect(c.state.sessionId).toBe('new-session');
+    expect(c.state.viewStatus).toBe('success');
+  });
+
+  it('a continued session shows its visible turns and asks for the whole session in one page', async () => {
+    const row = (id: number, role: string, content: string, isShow: number) =>
+      ConversationDetailEntity.create({ id, userId: 1, sessionId: 's9', role, messageType: 't', content, isShow });
+    deps.findMemoryBoxHistory = vi.fn(async () =>
+      ok(
+        PageList.create({
+          rows: [
+            row(1, 'user', '你好', 1),
+            row(2, 'assistant', '喵', 1),
+            row(3, 'user', '藏', 0),
+            row(4, 'user', '', 1),
+          ],
+          total: 4,
+        }),
+      ),
+    );
+    setMemoryChatDepsForTest(deps);
+    const fresh = new ProviderContainer();
+    const d = fresh.read(memoryChatProvider);
+    d.onCreate();
+    await d.initSession(params({ sessionId: 's9' }));
+    expect(deps.findMemoryBoxHistory).toHaveBeenCalledWith(1, 10000, 's9');
+    expect(d.state.messages.map((m) => [m.senderType, m.status])).toEqual([
+      ['user', 'sent'],
+      ['bot', 'sent'],
+    ]);
+    expect(d.state.messages[0].id).toMatch(/^history_user_1_\d+$/);
+    expect(d.state.sessionId).toBe('s9');
+    fresh.dispose();
+  });
+
+  it('a failed history load shows the error view text', async () => {
+    deps.findMemoryBoxHistory = vi.fn(async () => {
+      throw new Error('网络错误');
+    });
+    setMemoryChatDepsForTest(deps);
+    const fresh = new ProviderContainer();
+    const d = fresh.read(memoryChatProvider);
+    d.onCreate();
+    await d.initSession(params({ sessionId: 's9' }));
+    expect([d.state.viewStatus, d.state.errorMessage]).toEqual(['error', '会话初始化失败,请重试']);
+    fresh.dispose();
+  });
+
+  it('tarot mode with a card starts with the prompt and the card and sends nothing', async () => {
+    await c.initSession(
+      ChatSessionParams.create({ chatType: 'tarot', tarotGuideline: new TarotGuideline('', '', '', '', '') }),
+    );
+    expect(c.state.messages.map((m) => [m.senderType, m.status])).toEqual([
+      ['system', 'sent'],
+      ['bot', 'sent'],
+    ]);
+    expect(c.state.messages[1].content).toEqual(
+      MessageContent.tarotCard('「愚者」', 'path', '新的机会正在向你招手，财运和事业将迎来转机'),
+    );
+    expect(calls).toHaveLength(0);
+  });
+
+  it('a topic question travels with the first reply request only; a failed reply keeps it', async () => {
+    await c.initSession(params({ question: '最近开心吗？', content: '不发送' }));
+    await flush();
+    expect(calls).toHaveLength(0);
+    const first = c.sendMessage('还行');
+    calls[0].fail();
+    await first;
+    expect(calls[0].question).toBe('最近开心吗？');
+    const second = c.sendMessage('挺好');
+    calls[1].push('喵');
+    calls[1].end();
+    await second;
+    expect(calls[1].question).toBe('最近开心吗？');
+    const third = c.sendMessage('再聊');
+    expect(calls[2].question).toBeNull();
+    calls[2].end();
+    await third;
+  });
+});
+
+describe('a reply', () => {
+  it('grows one bubble, hides an end mark split across chunks, and ends the chat 500 ms later', async () => {
+    const open = c.initSession(params({ content: 'hi' }));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(calls).toHaveLength(1);
+    expect(texts()).toEqual(['user:hi:sent', 'bot::sending']);
+    calls[0].push('晚安，', '明天见【END_OF');
+    expect(texts()[1]).toBe('bot:晚安，明天见【END_OF:sending');
+    calls[0].push('_SESSION】');
+    expect(texts()[1]).toBe('bot:晚安，明天见:sending');
+    calls[0].end();
+    await open;
+    expect(texts()).toEqual(['user:hi:sent', 'bot:晚安，明天见:sent']);
+    expect(c.state.isSending).toBe(false);
+    expect(c.state.hasAIChatRecords).toBe(true);
+    expect(c.state.showSummaryDialog).toBe(false);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(c.state.showSummaryDialog).toBe(true);
+    expect(calls.map((x) => x.path)).toEqual(['memory', 'summary']);
+  });
+
+  it('a broken stream keeps what arrived and offers retry, which sends the user text again', async () => {
+    await c.initSession(params({}));
+    const send = c.sendMessage('  你好  ');
+    calls[0].push('半句');
+    calls[0].fail();
+    await send;
+    expect(texts()).toEqual(['user:你好:sent', 'bot:半句:failed']);
+    expect(c.state.errorMessage).toBe('消息发送失败,请重试');
+    expect(calls[0].content).toBe('  你好  ');
+    const retried = c.retryMessage(c.state.messages[1].id);
+    expect(texts()[1]).toBe('bot::sending');
+    expect(calls[1].content).toBe('你好');
+    expect(calls[1].question).toBeNull();
+    calls[1].push('喵～');
+    calls[1].end();
+    await retried;
+    expect(texts()).toEqual(['user:你好:sent', 'bot:喵～:sent']);
+  });
+
+  it('a reply with a status other than 200 fails like a broken stream', async () => {
+    await c.initSession(params({}));
+    const send = c.sendMessage('你好');
+    calls[0].push('x');
+    calls[0].end(500);
+    await send;
+    expect(texts()[1]).toBe('bot:x:failed');
+  });
+
+  it('spaces only, or a second send while one streams, do nothing', async () => {
+    await c.initSession(params({}));
+    await c.sendMessage('   ');
+    expect(calls).toHaveLength(0);
+    const first = c.sendMessage('一');
+    await c.sendMessage('二');
+    expect(calls).toHaveLength(1);
+    calls[0].end();
+    await first;
+  });
+
+  it('leaving the page mid-reply cancels it and leaves the reply failed', async () => {
+    await c.initSession(params({}));
+    const send = c.sendMessage('你好');
+    calls[0].push('半');
+    c.onDestroy();
+    await send;
+    expect(calls[0].token?.isCancelled).toBe(true);
+    expect(texts()).toEqual(['user:你好:sent', 'bot::failed']);
+    expect(c.state.isSending).toBe(false);
+  });
+});
+
+describe('ending a chat', () => {
+  it('waits for summary, wishes and schedules together, then completes', async () => {
+    await c.initSession(params({}));
+    const end = c.endSession();
+    await flush();
+    expect([c.state.showSummaryDialog, c.state.isSummaryComplete]).toEqual([true, false]);
+    expect([c.state.memoryBoxId, c.state.memoryBoxCardNo]).toEqual([77, '12']);
+    expect(flags.memory_card_created_flag).toBe(true);
+    calls[0].push('今天', '聊了很多');
+    expect(c.state.sessionSummary).toBe('今天聊了很多');
+    expect(c.state.isSummaryComplete).toBe(false);
+    await c.endSession();
+    expect(deps.endMemoryDialog).toHaveBeenCalledTimes(1);
+    calls[0].end();
+    await end;
+    expect(c.state.isSummaryComplete).toBe(true);
+    expect(c.state.isEndingSession).toBe(false);
+    expect(c.state.scheduleList.map((s) => s.calendarTitle)).toEqual(['晨跑', '晚餐']);
+    expect(c.state.wishResult).toBe(wishes);
+  });
+
+  it('a failed summary keeps what arrived and the extractions, and still completes', async () => {
+    deps.endMemoryDialog = vi.fn(async () => new ApiResponse<MemoryBoxItem>({ code: 500, message: 'x' }));
+    setMemoryChatDepsForTest(deps);
+    const fresh = new ProviderContainer();
+    const d = fresh.read(memoryChatProvider);
+    d.onCreate();
+    const end = d.endSession();
+    await flush();
+    calls[0].push('一半');
+    calls[0].fail();
+    await end;
+    expect(d.state.sessionSummary).toBe('一半');
+    expect(d.state.isSummaryComplete).toBe(true);
+    expect(d.state.memoryBoxId).toBeNull();
+    expect(d.state.scheduleList).toHaveLength(2);
+    expect(flags.memory_card_created_flag).toBeUndefined();
+    fresh.dispose();
+  });
+});
+
+describe('late results of an earlier visit', () => {
+  it('summary chunks after the page went do not reach the next chat, and the stream is aborted', async () => {
+    await c.initSession(params({}));
+    const end = c.endSession();
+    await flush();
+    const summary = calls[0];
+    c.onDestroy();
+    c.onCreate();
+    await c.initSession(params({}));
+    expect(summary.token?.isCancelled).toBe(true);
+    summary.push('旧的总结');
+    await end;
+    expect(c.state.sessionSummary).toBe('');
+    expect(c.state.showSummaryDialog).toBe(false);
+    expect(c.state.isSummaryComplete).toBe(false);
+  });
+
+  it('a regenerated reply of the old chat is aborted and writes nothing into the new one', async () => {
+    await c.initSession(params({}));
+    const send = c.sendMessage('你好');
+    calls[0].fail();
+    await send;
+    const retry = c.retryMessage(c.state.messages[1].id);
+    const regenerated = calls[1];
+    c.onDestroy();
+    c.onCreate();
+    await c.initSession(params({}));
+    expect(regenerated.token?.isCancelled).toBe(true);
+    regenerated.push('旧回复');
+    await retry;
+    expect(c.state.messages).toEqual([]);
+  });
+
+  it('the delayed automatic end of the old chat never ends the new one', async () => {
+    await c.initSession(params({}));
+    const send = c.sendMessage('再见');
+    calls[0].push('拜拜【END_OF_SESSION】');
+    calls[0].end();
+    await send;
+    c.onDestroy();
+    c.onCreate();
+    await c.initSession(params({}));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(c.state.showSummaryDialog).toBe(false);
+    expect(deps.endMemoryDialog).not.toHaveBeenCalled();
+  });
+
+  it('typed content of a chat left within 100 ms is not sent', async () => {
+    const open = c.initSession(params({ content: 'hi' }));
+    c.onDestroy();
+    c.onCreate();
+    await vi.advanceTimersByTimeAsync(200);
+    await open;
+    expect(calls).toHaveLength(0);
+    expect(c.state.messages).toEqual([]);
+  });
+});

@@ -1,0 +1,74 @@
+import { ChatMessage, MessageContent } from '../../../common/models/chat_message';
+import {
+  completePlaceholderReply,
+  completeRetriedReply,
+  failLastMessage,
+  failLastReply,
+  failRetriedReply,
+  markMessageFailed,
+  markMessageSending,
+  markMessageSent,
+  markUserMessageSent,
+  type Messages,
+  removeEndSessionMarker,
+  resetRetriedReply,
+  updatePlaceholderText,
+  updateRetriedReplyText,
+} from './message_mappers';
+
+const msg = (id: string, sender: string, text: string, status: string) =>
+  ChatMessage.create({ id, senderType: sender, content: MessageContent.text(text), timestamp: 7, status });
+
+const list: Messages = [msg('msg_1', 'user', '你好', 'sending'), msg('ai_2', 'bot', '喵', 'failed')];
+
+describe('message mappers', () => {
+  const MARK = '【END_OF_SESSION】';
+  const cases: [string, (m: Messages) => Messages, number, string, string][] = [
+    ['markUserMessageSent', (m) => markUserMessageSent(m, 'msg_1'), 0, '你好', 'sent'],
+    [
+      'updatePlaceholderText cleans the mark',
+      (m) => updatePlaceholderText(m, 'ai_2', ` 好的${MARK} `),
+      1,
+      '好的',
+      'failed',
+    ],
+    ['completePlaceholderReply', (m) => completePlaceholderReply(m, 'ai_2', `再见${MARK}`), 1, '再见', 'sent'],
+    ['failLastReply empties the text', (m) => failLastReply(m), 1, '', 'failed'],
+    ['failLastMessage keeps the text', (m) => failLastMessage(m), 1, '喵', 'failed'],
+    ['markMessageSending', (m) => markMessageSending(m, 'msg_1'), 0, '你好', 'sending'],
+    ['markMessageSent', (m) => markMessageSent(m, 'ai_2'), 1, '喵', 'sent'],
+    ['markMessageFailed', (m) => markMessageFailed(m, 'msg_1'), 0, '你好', 'failed'],
+    ['resetRetriedReply', (m) => resetRetriedReply(m, 'ai_2'), 1, '', 'sending'],
+    ['updateRetriedReplyText keeps the status', (m) => updateRetriedReplyText(m, 'ai_2', '新的'), 1, '新的', 'failed'],
+    ['completeRetriedReply', (m) => completeRetriedReply(m, 'ai_2', `${MARK}新的`), 1, '新的', 'sent'],
+    ['failRetriedReply', (m) => failRetriedReply(m, 'ai_2'), 1, '', 'failed'],
+  ];
+
+  it.each(cases)('%s rebuilds one message and keeps the rest', (_name, map, index, text, status) => {
+    const next = map(list);
+    expect(next).not.toBe(list);
+    const changed = next[index];
+    expect(changed.content).toEqual(MessageContent.text(text));
+    expect(changed.status).toBe(status);
+    expect([changed.id, changed.senderType, changed.timestamp]).toEqual([
+      list[index].id,
+      list[index].senderType,
+      list[index].timestamp,
+    ]);
+    expect(next[1 - index]).toBe(list[1 - index]);
+  });
+
+  it('leaves a list without the message as it was', () => {
+    expect(markMessageSent(list, 'nope')).toBe(list);
+    expect(failLastReply([])).toEqual([]);
+  });
+
+  it.each([
+    ['plain', '你好', '你好'],
+    ['trailing mark', `晚安${'【END_OF_SESSION】'}`, '晚安'],
+    ['several marks and spaces', ` 【END_OF_SESSION】a【END_OF_SESSION】b `, 'ab'],
+    ['half a mark stays until it is whole', '晚安【END_OF', '晚安【END_OF'],
+  ])('removeEndSessionMarker: %s', (_name, input, expected) => {
+    expect(removeEndSessionMarker(input)).toBe(expected);
+  });
+});

@@ -1,0 +1,109 @@
+import {
+  ChatMessage,
+  type ChatMessageStatus,
+  MessageContent,
+  TextMessageContent,
+} from '../../../common/models/chat_message';
+
+/**
+ * The chat's message-list changes. Each returns a new list with one message rebuilt (its id, sender
+ * and timestamp kept) and every other message unchanged; a list without the message comes back as
+ * it was. The schedule chat uses the same mappers.
+ */
+export type Messages = readonly ChatMessage[];
+
+/** The end-of-session mark the AI puts in a reply that closes the conversation. */
+export const END_OF_SESSION_MARK = '【END_OF_SESSION】';
+
+/** The text with every end mark removed, trimmed. */
+export function removeEndSessionMarker(text: string): string {
+  return text.split(END_OF_SESSION_MARK).join('').trim();
+}
+
+export function matchesCapturedId(message: ChatMessage, id: string): boolean {
+  return message.id === id;
+}
+
+export const matchesRetriedMessageId = matchesCapturedId;
+
+export function isUserMessage(message: ChatMessage): boolean {
+  return message.senderType === 'user';
+}
+
+/** The text a tarot card sends again: none. */
+export const emptyTextForCard = '';
+
+/** The text a message sends: its text, or nothing for a card. */
+export function sendableText(message: ChatMessage): string {
+  return TextMessageContent.is(message.content) ? message.content.text : emptyTextForCard;
+}
+
+function rebuild(
+  messages: Messages,
+  pick: (m: ChatMessage, index: number) => boolean,
+  change: (m: ChatMessage) => ChatMessage,
+): Messages {
+  let changed = false;
+  const next = messages.map((m, i) => {
+    if (changed || !pick(m, i)) return m;
+    changed = true;
+    return change(m);
+  });
+  return changed ? next : messages;
+}
+
+const byId = (id: string) => (m: ChatMessage) => matchesCapturedId(m, id);
+const isLast = (messages: Messages) => (_m: ChatMessage, i: number) => i === messages.length - 1;
+
+const withStatus = (status: ChatMessageStatus) => (m: ChatMessage) => m.copyWith({ status });
+const withText = (text: string, status?: ChatMessageStatus) => (m: ChatMessage) =>
+  m.copyWith(
+    status === undefined ? { content: MessageContent.text(text) } : { content: MessageContent.text(text), status },
+  );
+
+export const markUserMessageSent = (messages: Messages, id: string): Messages =>
+  rebuild(messages, byId(id), withStatus('sent'));
+
+export const updatePlaceholderText = (messages: Messages, id: string, text: string): Messages =>
+  rebuild(messages, byId(id), withText(removeEndSessionMarker(text)));
+
+export const completePlaceholderReply = (messages: Messages, id: string, text: string): Messages =>
+  rebuild(messages, byId(id), withText(removeEndSessionMarker(text), 'sent'));
+
+export const failLastReply = (messages: Messages): Messages =>
+  rebuild(messages, isLast(messages), withText('', 'failed'));
+
+export const failLastMessage = (messages: Messages): Messages =>
+  rebuild(messages, isLast(messages), withStatus('failed'));
+
+export const markMessageSending = (messages: Messages, id: string): Messages =>
+  rebuild(messages, byId(id), withStatus('sending'));
+
+export const markMessageSent = (messages: Messages, id: string): Messages =>
+  rebuild(messages, byId(id), withStatus('sent'));
+
+export const markMessageFailed = (messages: Messages, id: string): Messages =>
+  rebuild(messages, byId(id), withStatus('failed'));
+
+export const resetRetriedReply = (messages: Messages, id: string): Messages =>
+  rebuild(messages, byId(id), withText('', 'sending'));
+
+export const updateRetriedReplyText = (messages: Messages, id: string, text: string): Messages =>
+  rebuild(messages, byId(id), withText(removeEndSessionMarker(text)));
+
+export const completeRetriedReply = (messages: Messages, id: string, text: string): Messages =>
+  rebuild(messages, byId(id), withText(removeEndSessionMarker(text), 'sent'));
+
+export const failRetriedReply = (messages: Messages, id: string): Messages =>
+  rebuild(messages, byId(id), withText('', 'failed'));
+
+/** A new message made by the chat. */
+export function newMessage(
+  id: string,
+  senderType: 'user' | 'bot' | 'system',
+  content: MessageContent,
+  timestamp: number,
+  status: ChatMessageStatus,
+): ChatMessage {
+  return ChatMessage.create({ id, content, senderType, timestamp, status });
+}

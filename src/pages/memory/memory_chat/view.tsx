@@ -1,0 +1,455 @@
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { mainAppBarWidget } from '../../../common/components/appbar';
+import { useBaseView } from '../../../common/core/base_view';
+import { Translation } from '../../../common/i18n/translation';
+import { useTranslation } from '../../../common/i18n/use_translation';
+import {
+  type ChatMessage,
+  ChatSessionParams,
+  displayText,
+  messageContentWhen,
+} from '../../../common/models/chat_message';
+import { TarotGuideline } from '../../../common/models/tarot_guideline_model';
+import { RouterService } from '../../../common/services/router_service';
+import { EventTracker } from '../../../common/utils/event_tracker';
+import { LoggerUtil } from '../../../common/utils/logger_util';
+import { AIFeedback, AIFeedbackMode } from '../../../common/widgets/ai_feedback';
+import { AiHint, AiHintTheme } from '../../../common/widgets/ai_hint';
+import { PopupUtils } from '../../../common/widgets/dialog/popup_utils';
+import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
+import { PageStatusType, PageStatusWidget } from '../../../common/widgets/page_status_widget';
+import { TextEditingController } from '../../../common/widgets/text_editing';
+import { MemoryHistoryRoute } from '../../../routes/routes/feature_routes';
+import { useBackInterception, useCanPop } from '../../../routes/page_hooks';
+import { MemoryChatInput } from '../widgets/memory_chat_input';
+import { type MemoryChatController, memoryChatProvider } from './controller';
+import type { MemoryChatState } from './state';
+import { MemoryScheduleDialog, MemoryWishDialog } from './widgets/memory_extracted_dialogs';
+import { MemorySummaryDialog } from './widgets/memory_summary_dialog';
+import { TarotCardMessage } from './widgets/tarot_card_message';
+
+const TAG = '[memory] [MemoryChatPage]';
+
+export interface MemoryChatPageProps {
+  sessionId: string | null;
+  question: string | null;
+  content: string | null;
+  chatType: string;
+  /** Carried whole by the route; only a real card opens the tarot reading. */
+  tarotGuideline: object | null;
+}
+
+/** Takes the keyboard away from whatever field has it. */
+function unfocus(): void {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
+/** Follows the newest message; the list glides to its end. */
+function scrollListToBottom(list: RefObject<HTMLDivElement | null>): void {
+  requestAnimationFrame(() => {
+    const el = list.current;
+    if (el) el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
+  });
+}
+
+/** The keyboard's height over the page (the visual viewport's shortfall). */
+function keyboardInset(): number {
+  const vv = window.visualViewport;
+  if (!vv) return 0;
+  return Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop));
+}
+
+/** The chat with the pet: the conversation, the footer to write or end, and the end-of-chat dialogs. */
+export function MemoryChatPage({ sessionId, question, content, chatType, tarotGuideline }: MemoryChatPageProps) {
+  const t = useTranslation();
+  const canPop = useCanPop();
+  // Until this visit has started, the controller still holds the last visit's chat: draw none of it.
+  const [started, setStarted] = useState(false);
+  const [textController] = useState(() => new TextEditingController());
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const mounted = useRef(true);
+
+  const { viewModel, state } = useBaseView(MemoryChatPage.NAME, memoryChatProvider, {
+    onCreate: () => {
+      setStarted(true);
+      void viewModel.initSession(
+        ChatSessionParams.create({
+          sessionId,
+          question,
+          content,
+          chatType,
+          tarotGuideline: tarotGuideline instanceof TarotGuideline ? tarotGuideline : null,
+        }),
+      );
+    },
+    onFocusGained: () => {
+      if (chatType === 'tarot') EventTracker.enterPage('starroom_page_view');
+    },
+    onFocusLost: () => {
+      if (chatType === 'tarot') EventTracker.exitPage('starroom_page_view');
+    },
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      textController.dispose();
+    };
+  }, [textController]);
+
+  const scrollToBottom = () => scrollListToBottom(listRef);
+
+  // Every change of the list (each streamed chunk among them) follows the newest message.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the list is the reason to scroll
+  useEffect(() => {
+    if (started && state.messages.length > 0) scrollToBottom();
+  }, [state.messages, started]);
+
+  useEffect(() => {
+    const vv = window.visualViewport;
+    const handleKeyboardChange = () => {
+      if (!mounted.current) return;
+      const inset = keyboardInset();
+      if (inset > 0) {
+        LoggerUtil.debug(`${TAG} [handleKeyboardChange] 键盘高度: ${inset}`);
+        scrollListToBottom(listRef);
+      }
+    };
+    handleKeyboardChange();
+    vv?.addEventListener('resize', handleKeyboardChange);
+    return () => vv?.removeEventListener('resize', handleKeyboardChange);
+  }, []);
+
+  // The extracted dialogs can't be left by back; the page is left only through their buttons.
+  useBackInterception(() => {
+    const s = viewModel.state;
+    return started && (s.showScheduleDialog || s.showWishDialog);
+  });
+
+  const handleBack = () => void handleMemoryChatBack(viewModel, viewModel.state, () => mounted.current);
+
+  const onAction = () => {
+    const s = viewModel.state;
+    if (s.isSending) {
+      LoggerUtil.debug(`${TAG} [onAction] 正在发送中`);
+      return;
+    }
+    if (s.inputValue.trim() !== '') {
+      EventTracker.track('send_message_infortune', { messageCount: viewModel.getMessageCount() });
+      void viewModel.sendMessage(s.inputValue);
+      textController.clear();
+      unfocus();
+      return;
+    }
+    if (s.chatType === 'tarot') {
+      void RouterService.instance.back();
+      return;
+    }
+    EventTracker.track('user_end_talk', { messageCount: viewModel.getMessageCount() });
+    void viewModel.endSession();
+  };
+
+  const shownState = state;
+  const memoryMode = shownState.chatType !== 'tarot';
+  const historyAction = (
+    <button
+      key="history"
+      type="button"
+      data-testid="memory-history-button"
+      aria-label={t('memory_chat_title')}
+      onClick={() => void RouterService.instance.push({}, new MemoryHistoryRoute())}
+      style={{
+        border: 'none',
+        background: 'none',
+        padding: '0 16px',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <ImageWidget path="assets/svgs/memory_box.svg" type={ImageWidgetType.svg} width={24} height={24} radius={0} />
+    </button>
+  );
+
+  let area: ReactNode;
+  if (!started || shownState.viewStatus === 'loading') {
+    area = (
+      <div
+        data-testid="memory-chat-loading"
+        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <IonSpinner name="crescent" color="medium" />
+      </div>
+    );
+  } else if (shownState.viewStatus === 'error') {
+    area = (
+      <div
+        data-testid="memory-chat-error"
+        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <PageStatusWidget
+          type={PageStatusType.error}
+          hintText={shownState.errorMessage ?? t('memory_chat_load_failed')}
+          retryText={t('memory_chat_retry')}
+          onRetry={() =>
+            void viewModel.initSession(ChatSessionParams.create({ sessionId, question, content, chatType: 'memory' }))
+          }
+        />
+      </div>
+    );
+  } else {
+    area = (
+      <div
+        ref={listRef}
+        data-testid="memory-chat-list"
+        role="log"
+        aria-live="polite"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: '12px 16px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 16,
+        }}
+      >
+        <div style={{ alignSelf: 'center' }}>
+          <AiHint theme={AiHintTheme.white} />
+        </div>
+        {shownState.messages.map((m) => (
+          <MessageRow key={m.id} message={m} onRetry={(id) => void viewModel.retryMessage(id)} />
+        ))}
+      </div>
+    );
+  }
+
+  const sendable = shownState.inputValue.trim() !== '';
+  const action = () => {
+    if (shownState.isSending) {
+      return (
+        <div style={{ position: 'relative', width: 60, height: 60 }}>
+          <ImageWidget
+            path="assets/images/chat_icon_bg.webp"
+            type={ImageWidgetType.img}
+            width={60}
+            height={60}
+            radius={30}
+          />
+          <IonSpinner
+            name="crescent"
+            style={{ position: 'absolute', inset: 18, width: 24, height: 24, color: '#FFFFFF' }}
+          />
+        </div>
+      );
+    }
+    const end = !sendable && shownState.hasAIChatRecords;
+    return (
+      <ImageWidget
+        path={end ? 'assets/images/chat_icon_stop.webp' : 'assets/images/chat_icon_send2.webp'}
+        type={ImageWidgetType.img}
+        width={60}
+        height={60}
+        radius={30}
+      />
+    );
+  };
+  const actionLabel = shownState.isSending
+    ? t('memory_summary_generating')
+    : !sendable && shownState.hasAIChatRecords
+      ? t('memory_session_end')
+      : t('memory_chat_input_hint');
+
+  return (
+    <IonPage data-route="MemoryChatRoute">
+      {mainAppBarWidget({
+        titleString: t('memory_chat_title'),
+        showLeading: canPop,
+        onReturn: handleBack,
+        actions: memoryMode ? [historyAction] : [],
+      })}
+      <IonContent scrollY={false}>
+        <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+          <div
+            aria-hidden="true"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              backgroundImage: 'url(assets/images/memory_index_bg.webp)',
+              backgroundSize: 'cover',
+              backgroundColor: '#F3EEFB',
+            }}
+          />
+          <div
+            aria-hidden="true"
+            style={{
+              position: 'absolute',
+              width: 440,
+              height: 440,
+              right: -170,
+              bottom: 'calc(-170px - env(safe-area-inset-bottom))',
+              backgroundImage: 'url(assets/images/schedule_all_bg.webp)',
+              backgroundSize: 'contain',
+              backgroundRepeat: 'no-repeat',
+              pointerEvents: 'none',
+            }}
+          />
+          <div
+            onClick={(e) => {
+              if (!(e.target as HTMLElement).closest('textarea, button')) unfocus();
+            }}
+            onKeyDown={() => {}}
+            style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}
+          >
+            {area}
+            <MemoryChatInput
+              controller={textController}
+              hintText={t('memory_chat_input_hint')}
+              onChanged={(text) => viewModel.updateInput(text)}
+              onTap={onAction}
+              actionBuilder={action}
+              actionLabel={actionLabel}
+              actionDisabled={shownState.isSending}
+            />
+          </div>
+        </div>
+      </IonContent>
+      {/* Above the app bar too: while one is shown, the page behind takes no taps. */}
+      {started ? (
+        <>
+          <MemorySummaryDialog />
+          <MemoryScheduleDialog />
+          <MemoryWishDialog />
+        </>
+      ) : null}
+    </IonPage>
+  );
+}
+MemoryChatPage.NAME = 'MemoryChatPage';
+
+/** The app bar's back: a memory chat with a reply asks whether to keep it open or end it. */
+export async function handleMemoryChatBack(
+  controller: MemoryChatController,
+  state: MemoryChatState,
+  isMounted: () => boolean,
+): Promise<void> {
+  if (state.chatType === 'tarot' || !state.hasAIChatRecords) {
+    void RouterService.instance.back();
+    return;
+  }
+  await PopupUtils.showConfirm(
+    [Translation.translate('memory_session_keep_content1'), Translation.translate('memory_session_keep_content2')],
+    null,
+    () => {
+      LoggerUtil.info(`${TAG} [_handleBackButton] 结束对话`);
+      void controller.overSession();
+    },
+    Translation.translate('memory_session_end'),
+    Translation.translate('memory_session_end_confirm'),
+    {
+      leftText: Translation.translate('memory_session_keep'),
+      leftButtonTextColor: 0xff55a4ff,
+      rightButtonTextColor: 0xff333333,
+      onLeft: () => LoggerUtil.info(`${TAG} [_handleBackButton] 保留对话`),
+    },
+  );
+  if (!isMounted()) return;
+  void RouterService.instance.back();
+}
+
+function Bubble({ side, children, testId }: { side: 'left' | 'right'; children: ReactNode; testId: string }) {
+  const user = side === 'right';
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        alignSelf: user ? 'flex-end' : 'flex-start',
+        maxWidth: 'calc(100vw - 32px)',
+        boxSizing: 'border-box',
+        padding: '12px 16px',
+        borderRadius: user ? '24px 24px 0 24px' : '24px 24px 24px 0',
+        background: user ? '#E5DCF6' : '#F9F9F9',
+        border: `1px solid ${user ? '#D3C2F0' : '#ECECEC'}`,
+        color: user ? '#502E8C' : '#333333',
+        fontSize: 14,
+        lineHeight: 1.6,
+        whiteSpace: 'pre-wrap',
+        wordBreak: 'break-word',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function TextBubble({ message }: { message: ChatMessage }) {
+  const text = displayText(message.content);
+  if (text === '' && message.status !== 'sending') return null;
+  return (
+    <Bubble side="left" testId={message.senderType === 'system' ? 'system-bubble' : 'bot-bubble'}>
+      {text === '' ? <IonSpinner name="dots" data-testid="reply-waiting" style={{ height: 16 }} /> : text}
+    </Bubble>
+  );
+}
+
+function MessageRow({ message, onRetry }: { message: ChatMessage; onRetry: (id: string) => void }) {
+  const t = useTranslation();
+  if (message.senderType === 'user') {
+    return (
+      <Bubble side="right" testId="user-bubble">
+        <span style={{ display: 'inline-flex', alignItems: 'flex-end', gap: 6 }}>
+          <span>{displayText(message.content)}</span>
+          {message.status === 'sending' ? <IonSpinner name="crescent" style={{ width: 12, height: 12 }} /> : null}
+          {message.status === 'failed' ? (
+            <span role="img" aria-label="failed" style={{ color: '#FF7279', fontSize: 14 }}>
+              ⓘ
+            </span>
+          ) : null}
+        </span>
+      </Bubble>
+    );
+  }
+  if (message.senderType === 'system') return <TextBubble message={message} />;
+  return (
+    <div
+      data-testid="bot-message"
+      data-status={message.status}
+      style={{ alignSelf: 'flex-start', display: 'flex', flexDirection: 'column', gap: 6 }}
+    >
+      {messageContentWhen(message.content, {
+        text: () => <TextBubble message={message} />,
+        tarotCard: (name, image, description) => (
+          <TarotCardMessage name={name} image={image} description={description} />
+        ),
+      })}
+      {message.status === 'sent' ? (
+        <AIFeedback aiContent={displayText(message.content)} page="memory_chat" mode={AIFeedbackMode.gray03} />
+      ) : null}
+      {message.status === 'failed' ? (
+        <button
+          type="button"
+          data-testid="reply-retry"
+          onClick={() => onRetry(message.id)}
+          style={{
+            alignSelf: 'flex-start',
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 6,
+            padding: '10px 16px',
+            borderRadius: '24px 24px 24px 0',
+            background: '#F9F9F9',
+            border: '1px solid #ECECEC',
+            color: '#FF7279',
+            fontSize: 14,
+            cursor: 'pointer',
+          }}
+        >
+          <span aria-hidden="true">↻</span>
+          {t('memory_chat_retry')}
+        </button>
+      ) : null}
+    </div>
+  );
+}

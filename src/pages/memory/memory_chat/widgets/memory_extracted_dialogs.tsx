@@ -1,0 +1,340 @@
+import { type ReactElement, useRef, useState } from 'react';
+import { ScheduleApi } from '../../../../common/api/schedule_api';
+import { EventBus } from '../../../../common/core/event_bus';
+import { useRead, useWatch } from '../../../../common/core/provider_hooks';
+import { ScheduleUpdateEvent, ScheduleUpdateType } from '../../../../common/events/schedule_create_event';
+import { useTranslation } from '../../../../common/i18n/use_translation';
+import type { CalendarEntity, WishMemory } from '../../../../common/models/memory_model';
+import { ScheduleParams } from '../../../../common/models/schedule_model';
+import { argbToCss } from '../../../../common/style/color';
+import { EventTracker } from '../../../../common/utils/event_tracker';
+import { Loading } from '../../../../common/utils/loading';
+import { LoggerUtil } from '../../../../common/utils/logger_util';
+import { ScheduleUtil } from '../../../../common/utils/schedule_util';
+import { Translation } from '../../../../common/i18n/translation';
+import { ButtonUtil } from '../../../../common/widgets/button_util';
+import { ImageWidget, ImageWidgetType } from '../../../../common/widgets/image';
+import { memoryChatProvider } from '../controller';
+import { formatScheduleTime, toScheduleStartTime } from '../schedule_time';
+import { wishesOf } from '../state';
+import { backAfterFrame, CreateScheduleDialogBox } from './chat_dialog_parts';
+
+const SCHEDULE_TAG = '[memory] [MemoryScheduleDialog]';
+const WISH_TAG = '[memory] [MemoryWishDialog]';
+
+/** Category tag of a schedule card, by the AI's category word. */
+export function categoryInfo(calendarType: string): { icon: string; background: number } {
+  switch (calendarType) {
+    case '感情':
+      return { icon: '💗', background: 0xffffe4f0 };
+    case '工作':
+      return { icon: '💼', background: 0xffe3f2fd };
+    case '学习':
+      return { icon: '📚', background: 0xfffff9e6 };
+    case '运动':
+      return { icon: '💪', background: 0xffe8f5e9 };
+    case '娱乐':
+      return { icon: '🎮', background: 0xfff3e5f5 };
+    case '生活':
+      return { icon: '🏠', background: 0xfffff3e0 };
+    default:
+      return { icon: '📅', background: 0xfff5f5f5 };
+  }
+}
+
+function DialogButtons({
+  onCancel,
+  onCreate,
+  createText,
+}: {
+  onCancel: () => void;
+  onCreate: () => void;
+  createText: string;
+}) {
+  const t = useTranslation();
+  return (
+    <>
+      <div style={{ height: 1, background: '#F0F0F0', margin: '0 16px' }} />
+      <div style={{ display: 'flex', gap: 12, padding: 16 }}>
+        <button
+          type="button"
+          data-testid="extracted-dialog-cancel"
+          onClick={onCancel}
+          style={{
+            flex: 1,
+            height: 48,
+            borderRadius: 24,
+            border: 'none',
+            background: '#F5F5F5',
+            color: '#666666',
+            fontSize: 16,
+            cursor: 'pointer',
+          }}
+        >
+          {t('common_bottom_cancel')}
+        </button>
+        <div style={{ flex: 1, minWidth: 0 }}>{ButtonUtil.primary(onCreate, createText, { showStar: false })}</div>
+      </div>
+    </>
+  );
+}
+
+function Pager<T>({
+  items,
+  render,
+  onPage,
+}: {
+  items: readonly T[];
+  render: (item: T) => ReactElement;
+  onPage?: (i: number) => void;
+}) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  return (
+    <div
+      ref={ref}
+      data-testid="extracted-dialog-pager"
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        if (el.clientWidth > 0) onPage?.(Math.round(el.scrollLeft / el.clientWidth));
+      }}
+      style={{ height: 280, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
+    >
+      {items.map((item, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed while the dialog shows
+          key={i}
+          style={{ flex: '0 0 100%', scrollSnapAlign: 'start', padding: 16, boxSizing: 'border-box' }}
+        >
+          {render(item)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function ScheduleCard({ schedule }: { schedule: CalendarEntity }) {
+  const category = categoryInfo(schedule.calendarType);
+  return (
+    <div
+      data-testid="schedule-card"
+      style={{
+        background: '#FFFFFF',
+        borderRadius: 16,
+        padding: 16,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 10,
+      }}
+    >
+      <span
+        style={{
+          alignSelf: 'flex-start',
+          padding: '4px 10px',
+          borderRadius: 12,
+          background: argbToCss(category.background),
+          fontSize: 12,
+          color: '#333333',
+        }}
+      >
+        {`${category.icon} ${schedule.calendarType}`}
+      </span>
+      <div style={{ fontSize: 18, fontWeight: 700, color: '#333333' }}>{schedule.calendarTitle}</div>
+      <div
+        style={{
+          fontSize: 13,
+          color: '#666666',
+          lineHeight: 1.5,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {schedule.calendarDescription}
+      </div>
+      <span
+        data-testid="schedule-card-time"
+        style={{
+          alignSelf: 'flex-start',
+          padding: '6px 12px',
+          borderRadius: 14,
+          background: '#F3EEFB',
+          color: '#502E8C',
+          fontSize: 13,
+        }}
+      >
+        {formatScheduleTime(schedule.calendarTime)}
+      </span>
+    </div>
+  );
+}
+
+/** Offers to create every schedule the AI found in the chat. */
+export function MemoryScheduleDialog() {
+  const t = useTranslation();
+  const state = useWatch(memoryChatProvider);
+  const controller = useRead(memoryChatProvider);
+  if (!state.showScheduleDialog) return null;
+  const schedules = state.scheduleList;
+  const hasWishes = wishesOf(state).length > 0;
+
+  const next = () => {
+    controller.closeScheduleDialog();
+    if (hasWishes) controller.showWishDialogView();
+    else backAfterFrame();
+  };
+
+  const handleCreate = async () => {
+    LoggerUtil.info(`${SCHEDULE_TAG} [_handleCreate] 创建日程: ${schedules.length} 个`);
+    try {
+      for (const [i, schedule] of schedules.entries()) {
+        const { value, fellBack } = toScheduleStartTime(schedule.calendarTime);
+        if (fellBack)
+          LoggerUtil.warning(
+            `${SCHEDULE_TAG} [_handleCreate] 第 ${i + 1} 个日程时间无法解析: ${schedule.calendarTime}`,
+          );
+        const reply = await ScheduleApi.createSchedule(
+          ScheduleParams.create({
+            scheduleTitle: schedule.calendarTitle,
+            scheduleDesc: schedule.calendarDescription,
+            scheduleStartTime: value,
+            scheduleType: schedule.calendarType,
+            dataSourcesType: 1,
+          }),
+        );
+        if (reply.code === 200 && reply.data) {
+          LoggerUtil.info(`${SCHEDULE_TAG} [_handleCreate] 第 ${i + 1} 个日程已创建: ${String(reply.data.id)}`);
+          EventTracker.track('schedulecard_save', { scheduleId: reply.data.id });
+        } else {
+          LoggerUtil.error(`${SCHEDULE_TAG} [_handleCreate] 第 ${i + 1} 个日程创建失败: ${String(reply)}`);
+        }
+      }
+      next();
+    } catch (error) {
+      LoggerUtil.error(`${SCHEDULE_TAG} [_handleCreate] 创建日程失败`, { error });
+      if (controller.state.showScheduleDialog)
+        Loading.showToast(Translation.translate('memory_chat_schedule_create_failed'));
+    }
+  };
+
+  const handleCancel = () => {
+    EventTracker.track('schedulecard_delete');
+    next();
+  };
+
+  return (
+    <CreateScheduleDialogBox testId="memory-schedule-dialog" label={t('memory_chat_schedule_create')}>
+      <div style={{ background: '#F7F7F9' }}>
+        {schedules.length === 1 ? (
+          <div style={{ padding: 16 }}>
+            <ScheduleCard schedule={schedules[0]} />
+          </div>
+        ) : (
+          <Pager items={schedules} render={(s) => <ScheduleCard schedule={s} />} />
+        )}
+      </div>
+      <p style={{ textAlign: 'center', color: '#333333', fontSize: 14, margin: '16px 16px 12px' }}>
+        {t('memory_chat_schedule_prompt')}
+      </p>
+      <DialogButtons
+        onCancel={handleCancel}
+        onCreate={() => void handleCreate()}
+        createText={t('memory_chat_schedule_create')}
+      />
+    </CreateScheduleDialogBox>
+  );
+}
+
+function WishCard({ wish }: { wish: WishMemory }) {
+  return (
+    <div
+      data-testid="wish-card"
+      style={{
+        height: '100%',
+        boxSizing: 'border-box',
+        borderRadius: 16,
+        padding: 20,
+        background: 'linear-gradient(135deg, #B3D9FF 0%, #99CCFF 100%)',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+      }}
+    >
+      <div style={{ fontSize: 20, fontWeight: 700, color: '#1F3A5F', lineHeight: 1.4 }}>{wish.content}</div>
+      <ImageWidget
+        path={ScheduleUtil.getIconByLabel('')}
+        type={ImageWidgetType.img}
+        width={48}
+        height={48}
+        radius={0}
+        style={{ alignSelf: 'flex-end' }}
+      />
+    </div>
+  );
+}
+
+/** Offers to create the wish on the page shown. */
+export function MemoryWishDialog() {
+  const t = useTranslation();
+  const state = useWatch(memoryChatProvider);
+  const controller = useRead(memoryChatProvider);
+  const [page, setPage] = useState(0);
+  const wishes = wishesOf(state);
+  if (!state.showWishDialog || wishes.length === 0) return null;
+  const index = page < wishes.length ? page : 0;
+  const wish = wishes[index];
+
+  const leave = () => {
+    controller.closeWishDialog();
+    backAfterFrame();
+  };
+
+  const handleCreate = async () => {
+    LoggerUtil.info(`${WISH_TAG} [_handleCreate] 创建愿望: ${wish.content}`);
+    EventTracker.track('wishcard_save');
+    try {
+      const reply = await ScheduleApi.createSchedule(
+        ScheduleParams.create({ scheduleTitle: wish.content, scheduleDesc: wish.content, dataSourcesType: 1 }),
+      );
+      if (reply.code === 200 && reply.data) {
+        LoggerUtil.info(`${WISH_TAG} [_handleCreate] 愿望已创建: ${String(reply.data.id)}`);
+        EventBus.instance.fire(new ScheduleUpdateEvent(reply.data, ScheduleUpdateType.create));
+      } else {
+        LoggerUtil.error(`${WISH_TAG} [_handleCreate] 愿望创建失败 ${String(reply)}`);
+      }
+      leave();
+    } catch (error) {
+      LoggerUtil.error(`${WISH_TAG} [_handleCreate] 创建愿望失败`, { error });
+      if (controller.state.showWishDialog) Loading.showToast('创建愿望失败,请重试');
+    }
+  };
+
+  const handleCancel = () => {
+    EventTracker.track('wishcard_delete');
+    leave();
+  };
+
+  return (
+    <CreateScheduleDialogBox testId="memory-wish-dialog" label={t('memory_chat_wish_create')}>
+      <div style={{ background: '#F7F7F9' }}>
+        <Pager
+          items={wishes}
+          render={(w) => <WishCard wish={w} />}
+          onPage={(i) => {
+            if (i === page) return;
+            LoggerUtil.debug(`${WISH_TAG} [onPageChanged] 当前愿望: ${i}`);
+            setPage(i);
+          }}
+        />
+      </div>
+      <p style={{ textAlign: 'center', color: '#333333', fontSize: 14, margin: '16px 16px 12px' }}>
+        {t('memory_chat_wish_prompt')}
+      </p>
+      <DialogButtons
+        onCancel={handleCancel}
+        onCreate={() => void handleCreate()}
+        createText={t('memory_chat_wish_create')}
+      />
+    </CreateScheduleDialogBox>
+  );
+}

@@ -1,0 +1,97 @@
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { MemoryApi } from '../../../../common/api/memory_api';
+import { CalendarEntity, EndDialogueRequest, WishMemory } from '../../../../common/models/memory_model';
+import { RouterService } from '../../../../common/services/router_service';
+import { EventTracker } from '../../../../common/utils/event_tracker';
+import { ApiResponse } from '../../../../common/utils/http_util';
+import { renderWidget } from '../../../../common/widgets/widget_test_kit';
+import { MemoryChatController } from '../controller';
+import { MemoryChatState } from '../state';
+import { MemorySummaryDialog } from './memory_summary_dialog';
+
+const schedule = CalendarEntity.create({
+  calendarTitle: '晨跑',
+  calendarDescription: '',
+  calendarType: '运动',
+  calendarTime: '2025-01-05 07:00',
+});
+const wishes = (n: number) =>
+  EndDialogueRequest.create({
+    wishMemories: Array.from({ length: n }, (_, i) =>
+      WishMemory.create({
+        content: `愿望${i}`,
+        timestamp: 1,
+        userId: '1',
+        memoryId: 'w',
+        userName: 'M',
+        numObservations: 1,
+      }),
+    ),
+    nonWishMemories: null,
+  });
+
+let back: ReturnType<typeof vi.fn<(result?: unknown) => Promise<void>>>;
+let saved: unknown[][];
+
+beforeEach(() => {
+  back = vi.fn(async (_result?: unknown) => {});
+  saved = [];
+  vi.spyOn(RouterService.instance, 'back').mockImplementation(back);
+  vi.spyOn(EventTracker, 'track').mockImplementation(() => {});
+  vi.spyOn(MemoryApi, 'saveMemoryBox').mockImplementation(async (...args) => {
+    saved.push(args);
+    return new ApiResponse<boolean>({ code: 200, message: 'ok', data: true });
+  });
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('saving the memory box', () => {
+  it.each([
+    [
+      'schedules and wishes: the schedule dialog first',
+      { scheduleList: [schedule], wishResult: wishes(2) },
+      'schedule',
+      1,
+    ],
+    ['wishes only: the wish dialog', { wishResult: wishes(1) }, 'wish', 1],
+    ['an empty wish list counts as none: the page is left', { wishResult: wishes(0) }, 'back', 1],
+    ['nothing found: the page is left', {}, 'back', 1],
+    ['no memory box: the page is left and nothing is sent', { memoryBoxId: null, scheduleList: [schedule] }, 'back', 0],
+  ] as const)('%s', async (_name, changes, next, requests) => {
+    renderWidget(<MemorySummaryDialog />);
+    const c = MemoryChatController.to;
+    act(() => {
+      c.state = MemoryChatState.create({
+        showSummaryDialog: true,
+        isSummaryComplete: true,
+        sessionSummary: '今天的总结',
+        memoryBoxId: 77,
+        memoryBoxCardNo: '12',
+        ...changes,
+      });
+    });
+    expect(screen.getByTestId('memory-card-badge').textContent).toBe('记忆卡片12');
+    fireEvent.click(screen.getByRole('button', { name: '存入记忆盒子' }));
+    await waitFor(() => expect(c.state.showSummaryDialog).toBe(false));
+    expect([c.state.showScheduleDialog, c.state.showWishDialog]).toEqual([next === 'schedule', next === 'wish']);
+    if (next === 'back') await waitFor(() => expect(back).toHaveBeenCalledTimes(1));
+    else expect(back).not.toHaveBeenCalled();
+    expect(saved).toEqual(requests ? [[77, '今天的总结', true]] : []);
+  });
+
+  it('is disabled while the summary streams, and a backdrop tap does nothing', () => {
+    renderWidget(<MemorySummaryDialog />);
+    const c = MemoryChatController.to;
+    act(() => {
+      c.state = MemoryChatState.create({ showSummaryDialog: true, isSummaryComplete: false });
+    });
+    expect(screen.getByText('正在生成记忆卡片...')).toBeTruthy();
+    expect(screen.queryByTestId('memory-card-badge')).toBeNull();
+    expect((screen.getByRole('button', { name: '存入记忆盒子' }) as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.click(screen.getByTestId('memory-summary-dialog'));
+    expect(c.state.showSummaryDialog).toBe(true);
+  });
+});

@@ -1,0 +1,241 @@
+import { MemoryApi } from '../../../../common/api/memory_api';
+import { useRead, useWatch } from '../../../../common/core/provider_hooks';
+import { useTranslation } from '../../../../common/i18n/use_translation';
+import { EventTracker } from '../../../../common/utils/event_tracker';
+import { LoggerUtil } from '../../../../common/utils/logger_util';
+import { AIFeedback, AIFeedbackMode } from '../../../../common/widgets/ai_feedback';
+import { AiHint, AiHintTheme } from '../../../../common/widgets/ai_hint';
+import { ButtonUtil } from '../../../../common/widgets/button_util';
+import { PopupUtils } from '../../../../common/widgets/dialog/popup_utils';
+import { ImageWidget, ImageWidgetType } from '../../../../common/widgets/image';
+import { Translation } from '../../../../common/i18n/translation';
+import { memoryChatProvider } from '../controller';
+import { type MemoryChatState, wishesOf } from '../state';
+import { backAfterFrame, PetButtonPicture } from './chat_dialog_parts';
+
+const TAG = '[memory] [MemorySummaryDialog]';
+
+/** The memory box's summary as it streams in: keep the box (and go on to what was found) or discard it. */
+export function MemorySummaryDialog() {
+  const t = useTranslation();
+  const state = useWatch(memoryChatProvider);
+  const controller = useRead(memoryChatProvider);
+  if (!state.showSummaryDialog) return null;
+
+  const handleSave = async (s: MemoryChatState) => {
+    LoggerUtil.info(
+      `${TAG} [_handleSave] 保存记忆盒: id=${String(s.memoryBoxId)}, sessionId=${s.sessionId}, 总结长度=${s.sessionSummary.length}`,
+    );
+    if (s.memoryBoxId === null) {
+      LoggerUtil.error(`${TAG} [_handleSave] 没有记忆盒，直接离开`);
+      controller.closeSummaryDialog();
+      backAfterFrame();
+      return;
+    }
+    try {
+      EventTracker.track('memocard_save', { memo_card_id: s.memoryBoxId });
+      const reply = await MemoryApi.saveMemoryBox(s.memoryBoxId, s.sessionSummary, true);
+      if (reply.code === 200 && reply.data) LoggerUtil.info(`${TAG} [_handleSave] 记忆盒保存成功`);
+      else LoggerUtil.error(`${TAG} [_handleSave] 记忆盒保存失败: code=${reply.code}, ${reply.message}`);
+      if (s.scheduleList.length > 0) {
+        controller.closeSummaryDialog();
+        controller.showScheduleDialogView();
+        return;
+      }
+      if (wishesOf(s).length > 0) {
+        controller.closeSummaryDialog();
+        controller.showWishDialogView();
+        return;
+      }
+      LoggerUtil.info(`${TAG} [_handleSave] 没有提取到日程和愿望，离开页面`);
+      controller.closeSummaryDialog();
+      backAfterFrame();
+    } catch (error) {
+      // The dialog stays; both buttons can be used again.
+      LoggerUtil.error(`${TAG} [_handleSave] 保存记忆盒异常`, { error });
+    }
+  };
+
+  const handleDelete = async (s: MemoryChatState) => {
+    LoggerUtil.info(`${TAG} [_handleDelete] 点击删除记忆盒`);
+    EventTracker.track('memocard_delete');
+    let answer: boolean | null = null;
+    await PopupUtils.showConfirm(
+      [Translation.translate('common_confirm_delete')],
+      null,
+      () => {
+        answer = false;
+      },
+      Translation.translate('common_bottom_cancel'),
+      Translation.translate('common_delete_irrevocable'),
+      {
+        leftText: Translation.translate('memory_delete_confirm_btn'),
+        leftButtonTextColor: 0xffff7279,
+        rightButtonTextColor: 0xff333333,
+        onLeft: () => {
+          answer = true;
+        },
+      },
+    );
+    if (answer !== true) return;
+    await controller.overSession();
+    if (s.memoryBoxId === null) {
+      LoggerUtil.error(`${TAG} [_handleDelete] 没有记忆盒，直接离开`);
+      controller.closeSummaryDialog();
+      backAfterFrame();
+      return;
+    }
+    try {
+      const reply = await MemoryApi.saveMemoryBox(s.memoryBoxId, s.sessionSummary, false);
+      if (reply.code === 200) LoggerUtil.info(`${TAG} [_handleDelete] 记忆盒已删除`);
+      else LoggerUtil.error(`${TAG} [_handleDelete] 记忆盒删除失败: code=${reply.code}, ${reply.message}`);
+    } catch (error) {
+      LoggerUtil.error(`${TAG} [_handleDelete] 记忆盒删除异常`, { error });
+    }
+    controller.closeSummaryDialog();
+    backAfterFrame();
+  };
+
+  const cardNo = state.memoryBoxCardNo ?? '';
+  return (
+    <div
+      data-testid="memory-summary-dialog"
+      role="dialog"
+      aria-modal="true"
+      aria-label={t('memory_chat_memory_save')}
+      // Every tap on the backdrop is taken and does nothing.
+      onClick={(e) => e.stopPropagation()}
+      onKeyDown={() => {}}
+      style={{ position: 'absolute', inset: 0, zIndex: 30, background: 'rgba(0, 0, 0, 0.54)' }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          left: 16,
+          right: 16,
+          bottom: 'calc(95px + env(safe-area-inset-bottom))',
+          borderRadius: 16,
+          background: '#FFFFFF',
+        }}
+      >
+        {cardNo !== '' ? (
+          <div
+            data-testid="memory-card-badge"
+            style={{
+              position: 'absolute',
+              top: -17,
+              left: '50%',
+              transform: 'translateX(-50%)',
+              height: 34,
+              padding: '0 16px',
+              borderRadius: 17,
+              background: '#E5DCF6',
+              color: '#502E8C',
+              fontWeight: 600,
+              fontSize: 14,
+              display: 'flex',
+              alignItems: 'center',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {`${t('memory_chat_memory_card_prefix')}${cardNo}`}
+          </div>
+        ) : null}
+        <div
+          style={{
+            borderRadius: '16px 16px 0 0',
+            background: 'linear-gradient(180deg, #F6F1FF 0%, #FFFFFF 100%)',
+            padding: '28px 16px 8px',
+          }}
+        >
+          <div data-testid="memory-summary-scroll" style={{ minHeight: 200, maxHeight: 400, overflowY: 'auto' }}>
+            {state.sessionSummary !== '' ? (
+              <>
+                <AiHint theme={AiHintTheme.white} />
+                <div
+                  data-testid="memory-summary-text"
+                  style={{ color: '#333333', fontSize: 14, lineHeight: 1.8, whiteSpace: 'pre-wrap', marginTop: 8 }}
+                >
+                  {state.sessionSummary}
+                </div>
+              </>
+            ) : (
+              <div
+                data-testid="memory-summary-waiting"
+                style={{
+                  minHeight: 200,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  gap: 12,
+                }}
+              >
+                <span aria-hidden="true" className="memory-sparkle" style={{ fontSize: 48, color: '#A572FF' }}>
+                  ✦
+                </span>
+                <span style={{ color: '#999999', fontSize: 14 }}>正在生成记忆卡片...</span>
+              </div>
+            )}
+            {state.isSummaryComplete ? (
+              <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>
+                <AIFeedback
+                  aiContent={state.sessionSummary}
+                  page="memory_summary_dialog"
+                  mode={AIFeedbackMode.gray03}
+                />
+              </div>
+            ) : null}
+          </div>
+        </div>
+        <div style={{ display: 'flex', gap: 16, padding: 16, alignItems: 'center' }}>
+          <button
+            type="button"
+            data-testid="memory-summary-delete"
+            aria-label={t('memory_delete_confirm_btn')}
+            onClick={() => void handleDelete(state)}
+            style={{
+              width: 64,
+              height: 48,
+              flex: 'none',
+              borderRadius: 24,
+              border: 'none',
+              background: '#F5F5F5',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+            }}
+          >
+            <ImageWidget
+              path="assets/images/btn_red_delete.webp"
+              type={ImageWidgetType.img}
+              width={24}
+              height={24}
+              radius={0}
+            />
+          </button>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            {ButtonUtil.primary(() => void handleSave(state), t('memory_chat_memory_save'), {
+              enabled: state.isSummaryComplete,
+            })}
+          </div>
+        </div>
+        <div
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            right: 28,
+            bottom: -8,
+            width: 0,
+            height: 0,
+            borderLeft: '4px solid transparent',
+            borderRight: '4px solid transparent',
+            borderTop: '8px solid #FFFFFF',
+          }}
+        />
+        <PetButtonPicture style={{ position: 'absolute', right: 0, bottom: -75 }} />
+      </div>
+    </div>
+  );
+}

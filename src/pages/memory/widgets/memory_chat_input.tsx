@@ -1,0 +1,120 @@
+import { type ReactNode, type RefObject, useSyncExternalStore } from 'react';
+import type { TextEditingController } from '../../../common/widgets/text_editing';
+import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
+
+export interface MemoryChatInputProps {
+  controller: TextEditingController;
+  hintText: string;
+  /** The pet above the field; none when not given. */
+  petImage?: string | null;
+  onChanged: (text: string) => void;
+  onTap: () => void;
+  /** The action button's content, drawn on every change. */
+  actionBuilder: () => ReactNode;
+  /** What a screen reader calls the action button. */
+  actionLabel: string;
+  actionDisabled?: boolean;
+  fieldRef?: RefObject<HTMLTextAreaElement | null>;
+}
+
+/** The chat footer: a white pill holding a one-to-five-line field, and the round action button. */
+export function MemoryChatInput({
+  controller,
+  hintText,
+  petImage,
+  onChanged,
+  onTap,
+  actionBuilder,
+  actionLabel,
+  actionDisabled = false,
+  fieldRef,
+}: MemoryChatInputProps) {
+  const text = useSyncExternalStore(controller.subscribe, () => controller.text);
+  return (
+    <div
+      data-testid="memory-chat-input"
+      style={{ padding: '0 16px calc(20px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column' }}
+    >
+      {petImage ? (
+        <ImageWidget path={petImage} type={ImageWidgetType.img} width={112} height={120} fit="contain" radius={0} />
+      ) : null}
+      <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            minHeight: 60,
+            borderRadius: 30,
+            background: '#FFFFFF',
+            display: 'flex',
+            alignItems: 'center',
+            padding: '6px 8px',
+            boxSizing: 'border-box',
+          }}
+        >
+          <div
+            style={{
+              flex: 1,
+              borderRadius: 24,
+              background: '#F5F5F7',
+              display: 'flex',
+              alignItems: 'center',
+              padding: '8px 14px',
+            }}
+          >
+            <textarea
+              ref={fieldRef}
+              data-testid="memory-chat-field"
+              aria-label={hintText}
+              placeholder={hintText}
+              rows={Math.min(5, Math.max(1, text.split('\n').length))}
+              value={text}
+              onChange={(e) => {
+                controller.text = e.currentTarget.value;
+                onChanged(e.currentTarget.value);
+              }}
+              enterKeyHint="enter"
+              style={{
+                width: '100%',
+                resize: 'none',
+                border: 'none',
+                outline: 'none',
+                background: 'transparent',
+                fontSize: 14,
+                lineHeight: '20px',
+                maxHeight: 100,
+                color: '#333333',
+                fontFamily: 'inherit',
+                padding: 0,
+              }}
+            />
+          </div>
+        </div>
+        <button
+          type="button"
+          data-testid="memory-chat-action"
+          aria-label={actionLabel}
+          aria-disabled={actionDisabled}
+          onClick={onTap}
+          style={{
+            width: 60,
+            height: 60,
+            flex: 'none',
+            borderRadius: 30,
+            border: 'none',
+            padding: 0,
+            background: 'transparent',
+            boxShadow: '0 4px 12px rgba(165, 114, 255, 0.35)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            overflow: 'hidden',
+            cursor: 'pointer',
+          }}
+        >
+          {actionBuilder()}
+        </button>
+      </div>
+    </div>
+  );
+}

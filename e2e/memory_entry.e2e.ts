@@ -31,7 +31,7 @@ async function signedInMia(page: Page, settings: (o: Record<string, string | nul
 
 async function openEntry(page: Page) {
   await hook(page, 'navigate', '/memory');
-  await expect(page.locator('[data-route="MemoryChatEntryRoute"]')).toBeVisible();
+  await expect(page.locator('[data-route="MemoryChatEntryRoute"]').last()).toBeVisible();
 }
 
 const chatPath = (page: Page) => new URL(page.url()).pathname.replace(/^\/\d+/, '');
@@ -60,7 +60,7 @@ test.describe('memory chat entry', () => {
     const question = (await front.locator('p').textContent()) ?? '';
     await front.click();
     await expect.poll(() => chatPath(page)).toBe('/memory/chat');
-    await expect(page.getByTestId('placeholder-args')).toContainText(question);
+    await expect(page.locator('[data-route="MemoryChatRoute"]').getByText(question).first()).toBeVisible();
   });
 
   test('an open session is offered: 取消 ends it, 恢复 opens the chat on it', async ({ page, settings }) => {
@@ -78,7 +78,15 @@ test.describe('memory chat entry', () => {
     await expect(page.getByText('是否继续对话内容')).toBeVisible();
     await page.getByRole('button', { name: '恢复' }).click();
     await expect.poll(() => chatPath(page)).toBe('/memory/chat');
-    await expect(page.getByTestId('placeholder-args')).toContainText('mem-s2');
+    // The chat page picks the session up: its requests name it.
+    await expect
+      .poll(async () =>
+        (await (await page.request.get('/__test/requests?path=/chat/')).json()).some(
+          (r: { path: string; query: Record<string, string>; body: unknown }) =>
+            !r.path.includes('getSessionId') && JSON.stringify([r.query, r.body]).includes('mem-s2'),
+        ),
+      )
+      .toBe(true);
   });
 
   test('an incomplete portrait gets the five server questions; skip lands on step 3; answers are sent', async ({

@@ -221,6 +221,8 @@ export function MemoryChatEntryPage() {
             }}
             style={{
               flex: 1,
+              minWidth: 0,
+              boxSizing: 'border-box',
               height: 40,
               borderRadius: 20,
               border: '1px solid #EEEEEE',
@@ -234,6 +236,7 @@ export function MemoryChatEntryPage() {
             type="submit"
             aria-label="send"
             style={{
+              flex: 'none',
               width: 40,
               height: 40,
               borderRadius: 20,

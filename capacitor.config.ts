@@ -15,6 +15,8 @@ const config: CapacitorConfig = {
     SplashScreen: { launchAutoHide: false, launchShowDuration: 0, backgroundColor: '#FFFFFF', showSpinner: false },
     // Native HTTP can't stream replies, so requests stay on fetch.
     CapacitorHttp: { enabled: false },
+    // Pages keep their size under the keyboard and lift what must stay visible themselves.
+    Keyboard: { resize: 'none' },
   },
 };
 

@@ -31,7 +31,8 @@ async function pressSystemBack(page: Page): Promise<void> {
 
 async function expectTop(page: Page, routeName: string, args?: string): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', routeName);
-  if (args !== undefined) await expect(topPage(page).getByTestId('placeholder-args')).toHaveText(args);
+  if (args?.startsWith('text:')) await expect(topPage(page)).toContainText(args.slice(5));
+  else if (args !== undefined) await expect(topPage(page).getByTestId('placeholder-args')).toHaveText(args);
 }
 
 /** An activity banner's path, opened as the banner opens it. */
@@ -93,7 +94,8 @@ test.describe('routing', () => {
     [
       'kelvor://x/welcome/new_user',
       'NewUserWelcomeRoute',
-      'NewUserWelcomeRouteArgs{key: null, onExplore: null, points: 1800}',
+      // A built page: the default points are announced.
+      'text:1800',
     ],
     ['kelvor://x/money', 'MoneyIndexRoute', ''],
   ];
@@ -175,7 +177,7 @@ test.describe('routing', () => {
     expect(await routeStack(page)).toEqual(['SplashRoute']);
     // A guest leaving the only page lands on the login page…
     await pressSystemBack(page);
-    await expectTop(page, 'LoginSelectionRoute', 'LoginSelectionRouteArgs{key: null}');
+    await expectTop(page, 'LoginSelectionRoute');
     expect(await routeStack(page)).toEqual(['LoginSelectionRoute']);
     expect(consoleLines.some((l) => l.includes('[didPop] 根据登录状态跳转'))).toBe(true);
     // …where leaving it is left to the platform, and the page stays.

@@ -57,6 +57,7 @@ export async function main(): Promise<void> {
     void import('./common/widgets/chrome_dev_hooks').then((m) => m.registerChromeDevHooks());
     void import('./pages/experiment/platform_probe/platform_probe').then((m) => m.registerPlatformProbeHooks());
     void import('./common/widgets/share/share_dev_hooks').then((m) => m.registerShareDevHooks());
+    void import('./pages/experiment/sign_in_probe/sign_in_probe').then((m) => m.registerSignInProbeHooks());
   }
   await AppsFlyerService.instance.init(DotEnv.get('APPSFLYER_APP_ID') ?? '', DotEnv.get('APPSFLYER_DEV_KEY') ?? '');
   WidgetTrackerBridge.eventSink = (name, params) => EventTracker.track(name, params);

@@ -28,6 +28,12 @@ export const md5 = (text: string) => createHash('md5').update(text, 'utf8').dige
 /** The fixture users' password, for development sign-ins. */
 export const FIXTURE_PASSWORD = 'kelvor123';
 
+/** Accepted for any address as well as the code last sent, so a person can sign in by hand. */
+export const FIXED_CODE = '123456';
+
+/** How long an accepted recovery code may be used to set a new password. */
+const RECOVERY_WINDOW_MS = 10 * 60 * 1000;
+
 function fixtureUser(id: string, email: string, nickname: string, extra: Json = {}): StandInUser {
   return {
     profile: {
@@ -184,6 +190,8 @@ export class AccountStore {
   users = fixtures();
   sessions = new Map<string, string>();
   codes = new Map<string, string>();
+  /** Recovery codes accepted by the code check, by address: the password reset must bring one back. */
+  acceptedRecoveryCodes = new Map<string, { code: string; until: number }>();
   switches: Json[] = structuredClone(DEFAULT_SWITCHES);
   nextId = 20000;
 
@@ -191,6 +199,7 @@ export class AccountStore {
     this.users = fixtures();
     this.sessions.clear();
     this.codes.clear();
+    this.acceptedRecoveryCodes.clear();
     this.switches = structuredClone(DEFAULT_SWITCHES);
     this.nextId = 20000;
   }
@@ -231,9 +240,17 @@ export class AccountStore {
     return code;
   }
 
-  takeCode(address: string, code: unknown): boolean {
+  /** Whether the code is the one last sent to the address, or the fixed development code. */
+  checkCode(address: string, code: unknown): boolean {
+    if (address === '') return false;
+    if (String(code) === FIXED_CODE) return true;
     const expected = this.codes.get(address);
-    if (expected === undefined || expected !== String(code)) return false;
+    return expected !== undefined && expected === String(code);
+  }
+
+  /** Checks a code and uses it up. */
+  takeCode(address: string, code: unknown): boolean {
+    if (!this.checkCode(address, code)) return false;
     this.codes.delete(address);
     return true;
   }
@@ -414,27 +431,42 @@ export function register(standIn: StandIn): void {
   r.post('/ai-kelvor/user/login/validateForgetCode', (req) => {
     const { loginEmail, code } = body(req);
     const email = text(loginEmail);
-    // Checked but kept: the new password is set with the same code's proof in the next step.
-    if (accounts.codes.get(email) !== String(code)) return fail(500, '验证码错误');
-    accounts.codes.set(`forget:${email}`, 'ok');
-    accounts.codes.delete(email);
+    if (!accounts.takeCode(email, code)) return fail(500, '验证码错误');
+    // The reset that follows must bring this code back; a known address alone sets no password.
+    accounts.acceptedRecoveryCodes.set(email, {
+      code: String(code),
+      until: standIn.controls.now() + RECOVERY_WINDOW_MS,
+    });
     return ok('验证成功');
   });
   r.post('/ai-kelvor/user/login/forgetPassword', (req) => {
-    const { email, password } = body(req);
-    const user = accounts.byEmail(text(email));
-    if (!user || accounts.codes.get(`forget:${text(email)}`) !== 'ok') return fail(500, '请先验证邮箱');
-    accounts.codes.delete(`forget:${text(email)}`);
+    const { email, password, code } = body(req);
+    const address = text(email);
+    const accepted = accounts.acceptedRecoveryCodes.get(address);
+    const user = accounts.byEmail(address);
+    if (!accepted || accepted.code !== String(code ?? '') || accepted.until < standIn.controls.now()) {
+      return fail(500, '请先验证邮箱');
+    }
+    if (!user) return fail(500, '账号不存在');
+    if (!/^[0-9a-f]{32}$/.test(text(password))) return fail(500, '密码格式错误');
+    accounts.acceptedRecoveryCodes.delete(address);
     user.passwordMd5 = text(password);
-    return ok({ token: '', userId: String(user.profile.id), navStatus: 1, passwordStatus: true, newStatus: false });
+    return loginReply(user, false);
   });
   authed(standIn, 'POST', '/ai-kelvor/user/login/resetPassword', (user, req) => {
-    user.passwordMd5 = text(body(req).password);
+    const { password, code } = body(req);
+    // Only with the code the password check accepted, once.
+    const key = `reset:${user.email}`;
+    if (!code || accounts.codes.get(key) !== String(code)) return fail(500, '请先验证邮箱');
+    accounts.codes.delete(key);
+    user.passwordMd5 = text(password);
     return ok('修改成功');
   });
   authed(standIn, 'POST', '/ai-kelvor/user/login/retrieveLoginPassword', (user, req) => {
     const { code, loginEmail } = body(req);
-    return accounts.takeCode(text(loginEmail) || user.email, code) ? ok('验证成功') : fail(500, '验证码错误');
+    if (!accounts.takeCode(text(loginEmail) || user.email, code)) return fail(500, '验证码错误');
+    accounts.codes.set(`reset:${user.email}`, String(code));
+    return ok('验证成功');
   });
   authed(standIn, 'POST', '/ai-kelvor/user/login/installPassword', (user, req) => {
     user.passwordMd5 = text(body(req).password);
@@ -490,7 +522,9 @@ export function register(standIn: StandIn): void {
   });
   authed(standIn, 'POST', '/ai-kelvor/user/user/changeEmailStep1', (user, req) => {
     const { code, loginEmail } = body(req);
-    return accounts.takeCode(text(loginEmail) || user.email, code) ? ok('验证成功') : fail(500, '验证码错误');
+    // The code of the first step goes to the bound safety e-mail.
+    const address = text(loginEmail) || text(user.profile.safeEmail) || user.email;
+    return accounts.takeCode(address, code) ? ok('验证成功') : fail(500, '验证码错误');
   });
   authed(standIn, 'POST', '/ai-kelvor/user/user/changeEmailStep2', (_user, req) => {
     accounts.issueCode(text(body(req).loginEmail));

@@ -94,6 +94,12 @@ export function register(standIn: StandIn): void {
     // Unlocking buys the skin with the user's coins.
     if (!standIn.spendCoins(userId, Number(skin.price), String(skin.skinName))) return fail(500, '星币不足');
     skin.unLock = true;
+    // A bought look is put on at once, as a switch would.
+    for (const s of state.skins) s.useIng = s === skin;
+    for (const c of state.customs) if (c.customStatus === 'Using') c.customStatus = 'Unused';
+    const pet = petOf(state);
+    pet.petSkinDTO = skin;
+    pet.petCustomDTO = null;
     return okJson(true);
   });
   on('GET', '/ai-kelvor/user/pet/querySkinClick', (state, _u, req) => {

@@ -165,8 +165,16 @@ const r = (route: RouteClass, page: PageSource = PLACEHOLDER): RouteDeclaration 
 /** The nine system routes (the two children of "/main" included). */
 export const SYSTEM_ROUTES: readonly RouteDeclaration[] = [
   { route: SplashRoute, page: splashPage, initial: true },
-  r(WelcomeRoute),
-  r(NewUserWelcomeRoute),
+  r(
+    WelcomeRoute,
+    routePage(WelcomeRoute, () => import('../pages/system/welcome/view').then((m) => m.WelcomePage)),
+  ),
+  r(
+    NewUserWelcomeRoute,
+    routePage(NewUserWelcomeRoute, () =>
+      import('../pages/system/new_user_welcome/view').then((m) => m.NewUserWelcomePage),
+    ),
+  ),
   {
     route: MainRoute,
     page: mainPage,
@@ -179,23 +187,67 @@ export const SYSTEM_ROUTES: readonly RouteDeclaration[] = [
 
 /** The user-feature routes. */
 export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
-  r(LoginSelectionRoute),
-  r(EmailLoginRoute),
-  r(PasswordLoginRoute),
-  r(PhoneLoginRoute),
-  r(VerifyCodeRoute),
-  r(ForgetRoute),
-  r(ForgetAccountRoute),
-  r(ForgetAccountSuccessRoute),
-  r(ForgetPasswordRoute),
-  r(ForgetPasswordResetRoute),
+  r(
+    LoginSelectionRoute,
+    routePage(LoginSelectionRoute, () =>
+      import('../pages/login/login_selection/view').then((m) => m.LoginSelectionPage),
+    ),
+  ),
+  r(
+    EmailLoginRoute,
+    routePage(EmailLoginRoute, () => import('../pages/login/email_login/view').then((m) => m.EmailLoginPage)),
+  ),
+  r(
+    PasswordLoginRoute,
+    routePage(PasswordLoginRoute, () => import('../pages/login/password_login/view').then((m) => m.PasswordLoginPage)),
+  ),
+  r(
+    PhoneLoginRoute,
+    routePage(PhoneLoginRoute, () => import('../pages/login/phone_login/view').then((m) => m.PhoneLoginPage)),
+  ),
+  r(
+    VerifyCodeRoute,
+    routePage(VerifyCodeRoute, () => import('../pages/login/verify_code/view').then((m) => m.VerifyCodePage)),
+  ),
+  r(
+    ForgetRoute,
+    routePage(ForgetRoute, () => import('../pages/login/forget/view').then((m) => m.ForgetPage)),
+  ),
+  r(
+    ForgetAccountRoute,
+    routePage(ForgetAccountRoute, () => import('../pages/login/forget/view').then((m) => m.ForgetAccountPage)),
+  ),
+  r(
+    ForgetAccountSuccessRoute,
+    routePage(ForgetAccountSuccessRoute, () =>
+      import('../pages/login/forget/view').then((m) => m.ForgetAccountSuccessPage),
+    ),
+  ),
+  r(
+    ForgetPasswordRoute,
+    routePage(ForgetPasswordRoute, () => import('../pages/login/forget/view').then((m) => m.ForgetPasswordPage)),
+  ),
+  r(
+    ForgetPasswordResetRoute,
+    routePage(ForgetPasswordResetRoute, () =>
+      import('../pages/login/forget/view').then((m) => m.ForgetPasswordResetPage),
+    ),
+  ),
   r(MineIndexRoute),
   r(TimeProfileRoute),
   r(DailyTasksIndexRoute),
   r(LimitTimeEventsIndexRoute),
   r(ProfileRoute),
-  r(AccountSettingsRoute),
-  r(SecureRoute),
+  r(
+    AccountSettingsRoute,
+    routePage(AccountSettingsRoute, () =>
+      import('../pages/mine/account_settings/view').then((m) => m.AccountSettingsPage),
+    ),
+  ),
+  r(
+    SecureRoute,
+    routePage(SecureRoute, () => import('../pages/mine/secure/view').then((m) => m.SecurePage)),
+  ),
   r(AboutRoute),
   r(MoneyIndexRoute),
   r(MoneyDetailsRoute),

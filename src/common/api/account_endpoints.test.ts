@@ -143,11 +143,17 @@ describe('account endpoints against the stand-in', () => {
   it('keeps the session through a password recovery (not a sign-in path)', async () => {
     const before = token.token;
     await AuthApi.sendForgetCaptcha('mia@kelvor.test', 1);
-    expect((await AuthApi.validateForgetCode('mia@kelvor.test', await codeFor('mia@kelvor.test'))).code).toBe(200);
-    const reset = await AuthApi.forgetPassword('mia@kelvor.test', 'new-secret');
+    const code = await codeFor('mia@kelvor.test');
+    // Knowing the address is not enough: the reset must carry the code that was accepted.
+    expect((await AuthApi.forgetPassword('mia@kelvor.test', 'new-secret', code)).code).toBe(500);
+    expect((await AuthApi.validateForgetCode('mia@kelvor.test', code)).code).toBe(200);
+    expect((await AuthApi.forgetPassword('mia@kelvor.test', 'new-secret', '000000')).code).toBe(500);
+    const reset = await AuthApi.forgetPassword('mia@kelvor.test', 'new-secret', code);
     expect(reset.data).toBeInstanceOf(LoginResponse);
     expect(token.token).toBe(before);
     expect((await AuthApi.loginByPassword('mia@kelvor.test', 'new-secret')).code).toBe(200);
+    // The accepted code sets one password, once.
+    expect((await AuthApi.forgetPassword('mia@kelvor.test', 'other-secret', code)).code).toBe(500);
   });
 
   it('saves, changes and deletes a friend', async () => {

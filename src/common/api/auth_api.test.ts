@@ -25,9 +25,9 @@ describe('AuthApi', () => {
     ],
     [
       'forgetPassword',
-      () => AuthApi.forgetPassword('a@b.c', 'pw2'),
+      () => AuthApi.forgetPassword('a@b.c', 'pw2', '123456'),
       '/user/login/forgetPassword',
-      { email: 'a@b.c', password: md5('pw2') },
+      { email: 'a@b.c', password: md5('pw2'), code: '123456' },
     ],
     [
       'resetPassword',

@@ -52,9 +52,17 @@ export class AuthApi {
     return post('/ai-kelvor/user/login/validateForgetCode', { loginEmail, code }, Read.text);
   }
 
-  /** Not a sign-in path: its reply's token is not stored. */
-  static forgetPassword(email: string, password: string): Promise<ApiResponse<LoginResponse>> {
-    return post('/ai-kelvor/user/login/forgetPassword', { email, password: StringExtensions.toMD5(password) }, login);
+  /**
+   * Sets a new password after a recovery. Carries the recovery code the server accepted a moment
+   * ago, so that knowing an address is not enough to set its password. Not a sign-in path: the
+   * pipeline does not store its reply's token (the login hand-over does).
+   */
+  static forgetPassword(email: string, password: string, code: string): Promise<ApiResponse<LoginResponse>> {
+    return post(
+      '/ai-kelvor/user/login/forgetPassword',
+      { email, password: StringExtensions.toMD5(password), code },
+      login,
+    );
   }
 
   static resetPassword(password: string, email: string): Promise<ApiResponse<string>> {
@@ -74,5 +82,14 @@ export class AuthApi {
   /** Developer API test page only; the caller supplies its test password. */
   static installPassword(password: string): Promise<ApiResponse<LoginResponse>> {
     return post('/ai-kelvor/user/login/installPassword', { password: StringExtensions.toMD5(password) }, login);
+  }
+
+  /** The signed-in password change; it carries the code the first step accepted. */
+  static resetPasswordWithCode(password: string, email: string, code: string): Promise<ApiResponse<string>> {
+    return post(
+      '/ai-kelvor/user/login/resetPassword',
+      { password: StringExtensions.toMD5(password), email, code },
+      Read.text,
+    );
   }
 }

@@ -5,7 +5,7 @@ import { RouterService } from '../services/router_service';
 import { argbToCss } from '../style/color';
 import { ImageWidget, ImageWidgetType } from '../widgets/image';
 import { TextWidget, TextWidgetType } from '../widgets/text';
-import { useDarkSystemBarIcons } from './system_bars';
+import { useSystemBarIcons } from './system_bars';
 
 /** Colour of the back arrow and the title. */
 export class AppBarColorTheme {
@@ -79,7 +79,8 @@ export function MainAppBar({
   backgroundColor = 0x00000000,
   actions = [],
 }: MainAppBarOptions) {
-  useDarkSystemBarIcons();
+  // A white bar sits on a dark page: light status-bar icons with it.
+  useSystemBarIcons(theme !== AppBarColorTheme.white);
   const back = () => {
     if (onReturn) onReturn();
     else RouterService.instance.back();

@@ -1,4 +1,4 @@
-import { createRef, type ReactNode, useEffect, useRef, useState } from 'react';
+import { createContext, createRef, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useBackInterception } from '../../routes/page_hooks';
 import { Translation } from '../i18n/translation';
 import { useTranslation } from '../i18n/use_translation';
@@ -53,6 +53,17 @@ export interface BuildNavigationProps {
 }
 
 const DRAG_CLOSE_PX = 80;
+
+/** What the drawer content holds to put its own sheet away (as a tap on the paw would). */
+export interface DrawerSheetHandle {
+  close(): void;
+}
+const DrawerSheetContext = createContext<DrawerSheetHandle | null>(null);
+
+/** The sheet the content sits in; null outside a navigation bar's drawer. */
+export function useDrawerSheet(): DrawerSheetHandle | null {
+  return useContext(DrawerSheetContext);
+}
 
 /** The floating tab bar of the main shell, with the paw button and its drawer on the first tab. */
 export function BuildNavigation(props: BuildNavigationProps) {
@@ -115,6 +126,10 @@ export function BuildNavigation(props: BuildNavigationProps) {
     }
   };
 
+  const sheetClosedRef = useRef(sheetClosed);
+  sheetClosedRef.current = sheetClosed;
+  const sheetHandle = useMemo<DrawerSheetHandle>(() => ({ close: () => sheetClosedRef.current() }), []);
+
   const slots = navigationSlots(items.length);
   const outline = 'var(--app-color-outline, var(--app-color-on-background, var(--app-color-on-surface)))';
 
@@ -157,7 +172,7 @@ export function BuildNavigation(props: BuildNavigationProps) {
             touchAction: 'none',
           }}
         >
-          {drawer}
+          <DrawerSheetContext.Provider value={sheetHandle}>{drawer}</DrawerSheetContext.Provider>
         </div>
       )}
       <nav data-testid="build-navigation" style={{ position: 'relative', zIndex: 10, padding: '0 16px 6px' }}>

@@ -13,11 +13,43 @@ import { h, w } from '../style/scale';
 import { KitColors } from '../widgets/kit_colors';
 import { DigitsOnlyFormatter, type TextEditingController, collapsedAt } from '../widgets/text_editing';
 
-/** The PIN field's looks; there is one, and it does not change anything. */
+/** How the boxes of one theme are drawn. */
+interface PinLook {
+  readonly boxHeight: number;
+  readonly fill: string;
+  readonly border: string;
+  readonly activeBorder: string;
+  readonly activeGlow: string;
+  readonly digit: string;
+}
+
+const LOOKS: Readonly<Record<string, PinLook>> = Object.freeze({
+  // On a light sheet.
+  light: {
+    boxHeight: 56,
+    fill: '#fff',
+    border: 'transparent',
+    activeBorder: 'transparent',
+    activeGlow: 'none',
+    digit: argbToCss(KitColors.text),
+  },
+  // On the dark sign-in background: faint boxes, the one in focus brighter with a soft glow.
+  dark: {
+    boxHeight: 64,
+    fill: 'rgba(255,255,255,0.05)',
+    border: 'rgba(255,255,255,0.2)',
+    activeBorder: 'rgba(255,255,255,0.8)',
+    activeGlow: '0 0 18px rgba(255,255,255,0.55)',
+    digit: '#fff',
+  },
+});
+
+/** The PIN field's looks: the light sheet's and the dark sign-in background's. */
 export class AppPinTheme {
   static readonly NAME = 'AppPinTheme';
   static readonly light = new AppPinTheme('light', 0);
-  static readonly values: readonly AppPinTheme[] = Object.freeze([AppPinTheme.light]);
+  static readonly dark = new AppPinTheme('dark', 1);
+  static readonly values: readonly AppPinTheme[] = Object.freeze([AppPinTheme.light, AppPinTheme.dark]);
 
   private constructor(
     readonly name: string,
@@ -50,7 +82,8 @@ const BOX_KEYS = Array.from({ length: PIN_LENGTH }, (_, i) => `box-${i}`);
  * so that digits are filtered only after an input method's composition ends and completion is
  * reported once per complete code.
  */
-export function PinPutWidget({ controller, onCompleted }: PinPutWidgetProps) {
+export function PinPutWidget({ controller, theme = AppPinTheme.light, onCompleted }: PinPutWidgetProps) {
+  const look = LOOKS[theme.name] ?? LOOKS.light;
   const t = useTranslation();
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
   const inputRef = useRef<HTMLInputElement | null>(null);
@@ -113,15 +146,19 @@ export function PinPutWidget({ controller, onCompleted }: PinPutWidgetProps) {
           aria-hidden="true"
           style={{
             width: w(49),
-            height: h(56),
+            height: h(look.boxHeight),
+            boxSizing: 'border-box',
             borderRadius: 16,
-            background: '#fff',
+            background: look.fill,
+            border: `0.5px solid ${i === active ? look.activeBorder : look.border}`,
+            boxShadow: i === active ? look.activeGlow : 'none',
+            transition: 'border-color 160ms ease-out, box-shadow 160ms ease-out',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
             fontSize: 36,
             fontWeight: 500,
-            color: argbToCss(KitColors.text),
+            color: look.digit,
             flex: 'none',
           }}
         >

@@ -126,8 +126,12 @@ describe('AuthService sign-in', () => {
 
   it('forgetPassword hands the reply over without keeping it', async () => {
     const server = servePaths({ '/user/login/forgetPassword': ok({ ...loginData, token: '' }) });
-    await auth.forgetPassword('mia@kelvor.test', 'newPass1');
-    expect(bodyOf(server.requests[0])).toEqual({ email: 'mia@kelvor.test', password: SparkMD5.hash('newPass1') });
+    await auth.forgetPassword('mia@kelvor.test', 'newPass1', '654321');
+    expect(bodyOf(server.requests[0])).toEqual({
+      email: 'mia@kelvor.test',
+      password: SparkMD5.hash('newPass1'),
+      code: '654321',
+    });
     expect(auth.loginResponse).toBeNull();
     expect(handOver.logins).toHaveLength(1);
   });

@@ -66,9 +66,9 @@ export class AuthService extends BaseNotifier<AuthServiceState> {
     return this.login(AuthApi.googleLogin(idToken));
   }
 
-  /** Sets a new password after the recovery code was accepted; the state is left alone. */
-  async forgetPassword(email: string, password: string): Promise<ApiResponse<LoginResponse>> {
-    const reply = await AuthApi.forgetPassword(email, password);
+  /** Sets a new password with the recovery code that was accepted for the address; the state is left alone. */
+  async forgetPassword(email: string, password: string, code: string): Promise<ApiResponse<LoginResponse>> {
+    const reply = await AuthApi.forgetPassword(email, password, code);
     void this.handOver.notifyUserLogin(reply);
     return reply;
   }

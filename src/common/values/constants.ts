@@ -86,3 +86,9 @@ export class Constants {
     );
   }
 }
+
+/** A hosted web document the app links to. */
+export type HostedDocumentKey = keyof typeof BuildSettings.hostedDocuments;
+
+/** The address of each hosted document. */
+export const hostedDocumentTable: Readonly<Record<HostedDocumentKey, string>> = BuildSettings.hostedDocuments;

@@ -111,6 +111,8 @@ export const ForgetPasswordResetRoute = defineRoute({
   kind: 'fallback',
   args: {
     email: F.text().withDefault(''),
+    // The recovery code the server accepted; kept in memory with the page, never in the address.
+    code: F.text().withDefault(''),
   },
 });
 export type ForgetPasswordResetRoute = InstanceType<typeof ForgetPasswordResetRoute>;

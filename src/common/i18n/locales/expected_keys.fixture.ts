@@ -430,6 +430,7 @@ export const EXPECTED_GROUP_KEYS: Readonly<Record<string, readonly string[]>> = 
     'secure_safety_email',
     'secure_safety_email_usage_title',
     'secure_safety_email_usage_1',
+    'secure_safety_email_usage_2',
     'secure_safety_email_usage_3',
     'secure_safety_email_warning',
     'secure_validator_code_error',

@@ -40,6 +40,11 @@ export function registerAccountProbeHooks(): void {
     const reply = await AuthService.to.loginByPassword(email, password);
     return { code: reply.code, message: reply.message };
   });
+  registerDevHook('accountSignInByEmail', async ({ email, code }: { email: string; code: string }) => {
+    await prepareStores();
+    const reply = await AuthService.to.loginByEmail(email, code);
+    return { code: reply.code, message: reply.message };
+  });
   registerDevHook('accountLogout', async () => {
     await AuthService.to.logout();
   });

@@ -15,8 +15,8 @@ import { BuildNavigation, MAIN_NAVIGATION_ITEMS } from '../../../common/componen
 import { AppHeader } from '../../../common/widgets/app_header';
 import { GuestModeDialog } from '../../../common/widgets/dialog/guest_mode_dialog';
 import { useBackInterception } from '../../../routes/page_hooks';
+import { TabBarDrawer } from '../../main/tab_bar_drawer/tab_bar_drawer';
 import { logMainFailure, mainProvider } from './controller';
-import { TabBarDrawerPlaceholder } from './widgets/tab_bar_drawer_placeholder';
 import { CultivateTabPlaceholder, PetIndexTabPlaceholder } from './widgets/tab_placeholders';
 
 /** The home of the app: the pet home and the cultivate tab in a pager, the tab bar when a pet is summoned. */
@@ -134,7 +134,7 @@ export function MainPage() {
                 currentIndex={state.currentIndex}
                 items={items}
                 onTap={onNavigationTap}
-                drawer={<TabBarDrawerPlaceholder onClose={() => controller.chegerDrawer(false)} />}
+                drawer={<TabBarDrawer onClose={() => controller.chegerDrawer(false)} />}
                 isDrawerOpen={state.drawerShow}
                 onDrawerChanged={(open) => controller.chegerDrawer(open)}
               />

@@ -6,6 +6,7 @@ import { AppLifecycleService } from '../../../common/services/app_lifecycle_serv
 import { AppService } from '../../../common/services/app_service';
 import { ConfigService } from '../../../common/services/config';
 import { FirebaseAnalyticsService } from '../../../common/services/firebase_analytics_service';
+import { GoogleService } from '../../../common/services/google_service';
 import { FirebaseCrashlyticsService } from '../../../common/services/firebase_crashlytics_service';
 import { GlobalRefManager } from '../../../common/services/global_ref_manager';
 import { MixpanelService } from '../../../common/services/mixpanel_service';
@@ -86,7 +87,7 @@ export const defaultSplashSteps: SplashSteps = {
   topics: () => TopicService.instance.prepareTopics(),
   bridge: () => BridgeManager.instance.init(),
   widgetBridge: () => WidgetBridgeService.instance.init(),
-  google: notBuiltYet,
+  google: () => GoogleService.instance.initialize(),
   mixpanel: () => MixpanelService.instance.init(ConfigService.to.mixpanelToken),
   // The web build has no native Firebase app; the analytics and crash wrappers decide for themselves.
   firebaseApp: async () => {},

@@ -441,6 +441,12 @@ export const mineTexts = {
     en: 'Recover your login email',
     ko: '로그인 이메일 찾기',
   },
+  secure_safety_email_usage_2: {
+    zh: '找回或重置登录密码',
+    zhTw: '找回或重設登入密碼',
+    en: 'Recover or reset your login password',
+    ko: '로그인 비밀번호 찾기 또는 재설정',
+  },
   secure_safety_email_usage_3: {
     zh: '接收账号安全通知',
     zhTw: '接收帳號安全通知',

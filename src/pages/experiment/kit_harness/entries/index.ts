@@ -7,3 +7,4 @@ import './pet_home_entries';
 import './picker_entries';
 import './share_entries';
 import './text_input_entries';
+import './drawer_entries';

@@ -1,0 +1,208 @@
+import type { Page } from '@playwright/test';
+import { expect, test, waitForApp } from './fixtures';
+
+type Hooks = Record<string, (...args: any[]) => any>;
+const MIA = { email: 'mia@kelvor.test', password: 'kelvor123' };
+
+async function hook<T = unknown>(page: Page, name: string, arg?: unknown): Promise<T> {
+  return page.evaluate(([name, arg]) => (window as unknown as { __kelvor: Hooks }).__kelvor[name as string](arg), [
+    name,
+    arg,
+  ] as const);
+}
+
+async function openApp(page: Page): Promise<void> {
+  await page.request.post('/__test/reset');
+  await page.goto('/');
+  await waitForApp(page);
+  await page.waitForFunction(
+    () => typeof (window as unknown as { __kelvor?: Hooks }).__kelvor?.navigate === 'function',
+  );
+}
+
+const navigate = (page: Page, path: string) => hook(page, 'navigate', path);
+/** The stores and texts the splash prepares on a real start. */
+const startServices = (page: Page) => hook(page, 'startPlatformServices');
+const alreadyOpen = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.already_open'));
+
+/** A swipe up over the middle of the screen. */
+async function swipeUp(page: Page): Promise<void> {
+  await page.mouse.move(187, 600);
+  await page.mouse.down();
+  for (let y = 580; y >= 400; y -= 30) await page.mouse.move(187, y);
+  await page.mouse.up();
+}
+
+const step = (page: Page) => page.locator('[data-route="WelcomeRoute"]').getAttribute('data-step');
+
+test.describe('welcome pages', () => {
+  test('swipe, knock and swipe through the egg; a knock inside the lock does nothing; the dialog ends as a guest', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await startServices(page);
+    await navigate(page, '/welcome');
+    const welcome = page.locator('[data-route="WelcomeRoute"]');
+    await expect(welcome).toHaveAttribute('data-step', '1');
+    // The step-1 slogan's first line appears after a second.
+    await expect(page.getByText('hi', { exact: true })).toHaveCSS('opacity', '1');
+    await expect(page.getByText('hi', { exact: true })).toBeInViewport();
+
+    await swipeUp(page);
+    await expect(welcome).toHaveAttribute('data-step', '2');
+    // Inside the 1200 ms lock a knock is ignored (force: the rising egg never holds still that long).
+    await page.getByTestId('welcome-egg').click({ force: true });
+    expect(await step(page)).toBe('2');
+    await page.waitForTimeout(1300);
+    await page.getByTestId('welcome-egg').click();
+    await expect(welcome).toHaveAttribute('data-step', '3');
+    await expect(page.getByTestId('welcome-egg')).toHaveAttribute('data-image', /shine/);
+
+    await page.waitForTimeout(1300);
+    await swipeUp(page);
+    await expect(welcome).toHaveAttribute('data-step', '4');
+    await expect(page.getByTestId('welcome-egg')).toHaveAttribute('data-image', /pet_placeholder_cat/);
+    const dialog = page.getByTestId('welcome-permission-dialog');
+    await expect(dialog).toBeVisible();
+    expect(await alreadyOpen(page)).toBeNull();
+
+    await dialog.getByRole('button').click();
+    await expect(page.locator('[data-route="MainRoute"]')).toBeVisible();
+    await expect(welcome).toHaveCount(0);
+    await expect.poll(() => alreadyOpen(page)).toBe('true');
+  });
+
+  test('skip goes straight to the cat and the dialog; a tap outside it also lands on the tabs', async ({ page }) => {
+    await openApp(page);
+    await startServices(page);
+    await navigate(page, '/welcome');
+    await page.getByTestId('welcome-skip').click();
+    await expect(page.locator('[data-route="WelcomeRoute"]')).toHaveAttribute('data-step', '4');
+    await expect(page.getByTestId('welcome-egg')).toHaveAttribute('data-image', /pet_placeholder_cat/);
+    await expect(page.getByTestId('welcome-skip')).toHaveCount(0);
+    await expect(page.getByTestId('welcome-permission-dialog')).toBeVisible();
+    await page.mouse.click(20, 40);
+    await expect(page.locator('[data-route="MainRoute"]')).toBeVisible();
+    await expect.poll(() => alreadyOpen(page)).toBe('true');
+  });
+
+  test('a sign-up (a login reply with newStatus true) lands on /welcome/new_user', async ({ page }) => {
+    await openApp(page);
+    const email = 'newcomer@kelvor.test';
+    await page.request.post('/ai-kelvor/user/login/sendEmailCaptcha', { data: { loginEmail: email } });
+    const { code } = await (await page.request.get(`/__test/account/code?address=${email}`)).json();
+    await page.waitForFunction(
+      () => typeof (window as unknown as { __kelvor?: Hooks }).__kelvor?.accountSignInByEmail === 'function',
+    );
+    expect(await hook<{ code: number }>(page, 'accountSignInByEmail', { email, code })).toMatchObject({ code: 200 });
+    await expect(page.locator('[data-route="NewUserWelcomeRoute"]')).toBeVisible();
+    await expect(page).toHaveURL(/\/welcome\/new_user/);
+    await expect(page.getByTestId('new-user-points')).toContainText('1800');
+  });
+
+  test('the new-user page announces 1800 points and leads to the tabs', async ({ page }) => {
+    await openApp(page);
+    await navigate(page, '/welcome/new_user');
+    const points = page.getByTestId('new-user-points');
+    await expect(points).toContainText('1800');
+    await expect(points.locator('span')).toHaveText('1800');
+    await expect(page.getByTestId('new-user-tile')).toHaveCount(3);
+    await page.getByRole('button').last().click();
+    await expect(page.locator('[data-route="MainRoute"]')).toBeVisible();
+  });
+});
+
+async function openKitSignedIn(page: Page, name: string): Promise<void> {
+  await openApp(page);
+  await page.waitForFunction(
+    () => typeof (window as unknown as { __kelvor?: Hooks }).__kelvor?.accountSignIn === 'function',
+  );
+  expect(await hook<{ code: number }>(page, 'accountSignIn', MIA)).toMatchObject({ code: 200 });
+  await expect.poll(async () => (await hook<{ petId: string | null }>(page, 'accountSnapshot')).petId).not.toBeNull();
+  // The sign-in lands on the tabs; the harness opens over them.
+  await expect(page.locator('[data-route="MainRoute"]')).toBeVisible();
+  await navigate(page, `/dev/kit?name=${name}`);
+  await expect(page.locator('[data-route="KitHarnessRoute"]')).toBeVisible();
+}
+
+const recorded = async (page: Page, path: string) =>
+  (await (await page.request.get(`/__test/requests?path=${path}`)).json()) as { query: Record<string, string> }[];
+
+/** The harness page on top (the main tabs below it have a tab bar of their own). */
+const kit = (page: Page) => page.locator('[data-route="KitHarnessRoute"]');
+
+const harnessEvents = (page: Page) => page.getByTestId('kit-harness-events').locator('li').allTextContents();
+
+test.describe('the looks drawer', () => {
+  test('the paw opens it; switching an owned look and buying a locked one each reach the stand-in and close it', async ({
+    page,
+  }) => {
+    await openKitSignedIn(page, 'TabBarDrawer');
+    await kit(page).getByTestId('paw-button').click();
+    const drawer = kit(page).getByTestId('tab-bar-drawer');
+    await expect(drawer).toBeVisible();
+    const tiles = drawer.getByTestId('drawer-skin-tile');
+    await expect(tiles).toHaveCount(3);
+    await expect(drawer.locator('[data-skin-id="13"]').getByTestId('drawer-skin-price')).toHaveText('300');
+
+    await drawer.locator('[data-skin-id="12"]').click();
+    await expect(drawer).toHaveCount(0);
+    expect((await recorded(page, '/ai-kelvor/user/pet/switchPetSkin')).map((r) => r.query.skinId)).toEqual(['12']);
+    await expect.poll(() => harnessEvents(page)).toContain('onClose');
+
+    await kit(page).getByTestId('paw-button').click();
+    await expect(drawer).toBeVisible();
+    await page.request.post('/__test/account/balance', { data: { userId: '10001', starCoin: 1000 } });
+    await page.waitForTimeout(600);
+    await drawer.locator('[data-skin-id="13"]').click();
+    await expect(drawer).toHaveCount(0);
+    expect((await recorded(page, '/ai-kelvor/user/pet/unPetSkin')).map((r) => r.query.skinId)).toEqual(['13']);
+    await expect(page.getByText('购买成功')).toBeVisible();
+
+    // Reopened, the bought look is the one in use.
+    await kit(page).getByTestId('paw-button').click();
+    await expect(drawer.locator('[data-skin-id="13"]')).toContainText(/使用中|In use/);
+  });
+
+  test('a refused purchase leaves the drawer open', async ({ page }) => {
+    await openKitSignedIn(page, 'TabBarDrawer');
+    await page.request.post('/__test/account/balance', { data: { userId: '10001', starCoin: 0 } });
+    await kit(page).getByTestId('paw-button').click();
+    const drawer = kit(page).getByTestId('tab-bar-drawer');
+    await drawer.locator('[data-skin-id="13"]').click();
+    await expect.poll(async () => (await recorded(page, '/ai-kelvor/user/pet/unPetSkin')).length).toBe(1);
+    await page.waitForTimeout(300);
+    await expect(drawer).toBeVisible();
+  });
+
+  test('the custom tab lists the made looks; the tab stays chosen on reopening', async ({ page }) => {
+    await openKitSignedIn(page, 'TabBarDrawer');
+    await kit(page).getByTestId('paw-button').click();
+    const drawer = kit(page).getByTestId('tab-bar-drawer');
+    await drawer.locator('[data-tab-key="used"]').click();
+    await expect(drawer.getByTestId('drawer-custom-content')).toBeVisible();
+    await expect(drawer.getByTestId('drawer-custom-create')).toBeVisible();
+    await kit(page).getByTestId('paw-button').click();
+    await expect(drawer).toHaveCount(0);
+    await kit(page).getByTestId('paw-button').click();
+    await expect(drawer.locator('[data-tab-key="used"]')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('a prop tile shows its percent, price or count; using one reaches the pet home', async ({ page }) => {
+    await openKitSignedIn(page, 'DrawerPropContent');
+    const tile = kit(page).getByTestId('drawer-prop-tile').first();
+    await expect(tile).toBeVisible();
+    // Once its clip is on the device the tile shows the count of Mia's fish.
+    await expect(tile.getByTestId('drawer-prop-line')).toHaveText('x3');
+    // None of the yarn balls is owned: its tile offers the price.
+    const yarn = kit(page).getByTestId('drawer-prop-tile').nth(1).getByTestId('drawer-prop-line');
+    await expect(yarn).toHaveAttribute('data-kind', 'price');
+    await expect(yarn).toHaveText('20');
+    await tile.click();
+    await expect.poll(async () => (await recorded(page, '/ai-kelvor/user/pet/usePetProps')).length).toBe(1);
+    await expect
+      .poll(() => harnessEvents(page))
+      .toEqual(expect.arrayContaining([expect.stringContaining('UsePropsEvent')]));
+    await expect(tile.getByTestId('drawer-prop-line')).toHaveText('x2');
+  });
+});

@@ -1,0 +1,69 @@
+import { IonPage } from '@ionic/react';
+import { useBaseView } from '../../../common/core/base_view';
+import { trServer } from '../../../common/core/server_i18n_extension';
+import { useTranslation } from '../../../common/i18n/use_translation';
+import { RouterService } from '../../../common/services/router_service';
+import { useCanPop } from '../../../routes/page_hooks';
+import { LoginInputWidget } from '../widgets/login_input_widget';
+import {
+  BuildLoginButton,
+  LoginAppBar,
+  LoginAppBarLink,
+  LoginErrorLine,
+  LoginIcon,
+  LoginLogoWidget,
+  LoginPageFrame,
+} from '../widgets/login_widgets';
+import { emailLoginProvider } from './controller';
+
+/** "/login/email": the address a login code goes to. */
+export function EmailLoginPage() {
+  const t = useTranslation();
+  const canPop = useCanPop();
+  const { viewModel: c, state } = useBaseView(EmailLoginPage.NAME, emailLoginProvider);
+  return (
+    <IonPage data-route="EmailLoginRoute">
+      <LoginPageFrame
+        appBar={
+          <LoginAppBar
+            canPop={canPop}
+            onBack={() => void RouterService.instance.back()}
+            actions={
+              <LoginAppBarLink
+                text={t('email_login_recover_account')}
+                onTap={() => c.onRecoverAccount(c)}
+                testId="recover-account"
+              />
+            }
+          />
+        }
+        bottom={
+          <>
+            <LoginErrorLine text={trServer(state.errorMessage)} />
+            <BuildLoginButton
+              label={t('email_login_button')}
+              enabled={state.isEmailValid}
+              onTap={() => void c.onLogin(c)}
+              testId="email-login-button"
+            />
+          </>
+        }
+      >
+        <div style={{ paddingTop: 40, display: 'flex', flexDirection: 'column', gap: 40 }}>
+          <LoginLogoWidget />
+          <LoginInputWidget
+            controller={c.input}
+            hintText={t('email_login_placeholder')}
+            prefix={<LoginIcon path="assets/svgs/login_email.svg" />}
+            showClear
+            maxLength={50}
+            onChanged={() => c.validateEmail()}
+            onSubmitted={() => void c.onLogin(c)}
+            testId="email-input"
+          />
+        </div>
+      </LoginPageFrame>
+    </IonPage>
+  );
+}
+EmailLoginPage.NAME = 'EmailLoginPage';

@@ -1,0 +1,69 @@
+import { provider } from '../../../common/core/provider_container';
+import { trServer } from '../../../common/core/server_i18n_extension';
+import { Translation } from '../../../common/i18n/translation';
+import type { LoginResponse } from '../../../common/models/user_model';
+import { AuthService } from '../../../common/services/auth_service';
+import type { ApiResponse } from '../../../common/utils/http_util';
+import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
+import { Validators } from '../../../common/utils/validators';
+import { isAccepted, LoginFormController } from '../widgets/login_controller';
+import { PasswordLoginState } from './state';
+
+const TAG = '[login] [PasswordLoginController]';
+
+type PasswordLogin = (email: string, password: string) => Promise<ApiResponse<LoginResponse>>;
+
+/** "/login/password": signs in with the address the code page was opened for and a password. */
+export class PasswordLoginController extends LoginFormController<PasswordLoginState> {
+  static override readonly NAME = 'PasswordLoginController';
+  private _email = '';
+
+  constructor(private readonly login: PasswordLogin = (e, p) => AuthService.to.loginByPassword(e, p)) {
+    super();
+  }
+
+  protected initialState(): PasswordLoginState {
+    return PasswordLoginState.create({});
+  }
+
+  get email(): string {
+    return this._email;
+  }
+
+  /** The page's address, stored on every visit. */
+  init(email: string): void {
+    this._email = email;
+  }
+
+  validatePassword(): void {
+    const valid = Validators.validatePassword(this.input.text, false) === null;
+    this.state = this.state.copyWith(valid ? { isPasswordValid: true, errorMessage: '' } : { isPasswordValid: false });
+  }
+
+  async onConfirm(): Promise<void> {
+    const visit = this.visit;
+    this.setError('');
+    const message = Validators.validatePassword(this.input.text, false);
+    if (message !== null) {
+      this.setError(message);
+      return;
+    }
+    try {
+      // A success is taken over by the login hand-over; only a refusal is shown here.
+      const reply = await this.login(this._email, this.input.text.trim());
+      if (!isAccepted(reply)) {
+        LoggerUtil.warning(`${TAG} [onConfirm] 登录失败: code=${reply.code}, message=${reply.message}`);
+        if (this.isMounted(visit)) this.setError(reply.message);
+      }
+    } catch (error) {
+      LoggerUtil.warning(`${TAG} [onConfirm] 登录异常: ${textOf(error)}`);
+      if (this.isMounted(visit)) this.setError(Translation.translate('forget_password_reset_password_exception'));
+    }
+  }
+
+  private setError(text: string): void {
+    this.state = this.state.copyWith({ errorMessage: text === '' ? '' : trServer(text) });
+  }
+}
+
+export const passwordLoginProvider = provider(() => new PasswordLoginController(), { name: 'passwordLoginProvider' });

@@ -1,0 +1,62 @@
+import { IonPage } from '@ionic/react';
+import { useBaseView } from '../../../common/core/base_view';
+import { trServer } from '../../../common/core/server_i18n_extension';
+import { useTranslation } from '../../../common/i18n/use_translation';
+import { RouterService } from '../../../common/services/router_service';
+import { h } from '../../../common/style/scale';
+import { useCanPop } from '../../../routes/page_hooks';
+import { LoginInputWidget } from '../widgets/login_input_widget';
+import {
+  BuildLoginButton,
+  LoginAppBar,
+  LoginErrorLine,
+  LoginIcon,
+  LoginPageFrame,
+  LoginTitle,
+} from '../widgets/login_widgets';
+import { passwordLoginProvider } from './controller';
+
+/** "/login/password": the password of the address given by the code page. */
+export function PasswordLoginPage({ email }: { email: string }) {
+  const t = useTranslation();
+  const canPop = useCanPop();
+  const { viewModel: c, state } = useBaseView(PasswordLoginPage.NAME, passwordLoginProvider, {
+    onCreate: () => c.init(email),
+  });
+  return (
+    <IonPage data-route="PasswordLoginRoute">
+      <LoginPageFrame
+        appBar={<LoginAppBar canPop={canPop} onBack={() => void RouterService.instance.back()} />}
+        restingGap="calc(env(safe-area-inset-bottom, 0px) + 16px)"
+        bottom={
+          <>
+            <LoginErrorLine text={trServer(state.errorMessage)} />
+            <BuildLoginButton
+              label={t('login_password_button')}
+              enabled={state.isPasswordValid}
+              onTap={() => void c.onConfirm()}
+              testId="password-login-button"
+            />
+          </>
+        }
+      >
+        <LoginTitle text={t('login_password_placeholder')} style={{ paddingTop: h(24) }} />
+        <div style={{ marginTop: h(32) }}>
+          <LoginInputWidget
+            controller={c.input}
+            hintText={t('login_password_placeholder')}
+            prefix={<LoginIcon path="assets/svgs/login_password.svg" />}
+            isPassword
+            maxLength={12}
+            onChanged={() => c.validatePassword()}
+            onSubmitted={() => {
+              if (c.state.isPasswordValid) void c.onConfirm();
+            }}
+            testId="password-input"
+          />
+        </div>
+      </LoginPageFrame>
+    </IonPage>
+  );
+}
+PasswordLoginPage.NAME = 'PasswordLoginPage';

@@ -1,0 +1,129 @@
+import { IonPage } from '@ionic/react';
+import { AppPinTheme, PinPutWidget } from '../../../common/components/pin';
+import { useBaseView } from '../../../common/core/base_view';
+import { trServer } from '../../../common/core/server_i18n_extension';
+import { useTranslation } from '../../../common/i18n/use_translation';
+import { RouterService } from '../../../common/services/router_service';
+import { EventTracker } from '../../../common/utils/event_tracker';
+import { h, w } from '../../../common/style/scale';
+import { hideKeyboard, useKeyboardHeight } from '../../../common/widgets/keyboard_inset';
+import { useCanPop } from '../../../routes/page_hooks';
+import type { VerifyCodeSource as VerifyCodeSourceType } from '../../../routes/route_arg_types';
+import { VerifyCodeSource } from '../../../routes/route_arg_types';
+import { PasswordLoginRoute } from '../../../routes/routes/feature_routes';
+import {
+  LOGIN_ERROR_COLOR,
+  LoginAppBar,
+  LoginAppBarLink,
+  LoginBackgroundWidget,
+  LoginTitle,
+} from '../widgets/login_widgets';
+import { verifyCodeProvider } from './controller';
+
+const HALF_WHITE = 'rgba(255,255,255,0.5)';
+
+export interface VerifyCodePageProps {
+  email: string;
+  source: VerifyCodeSourceType;
+  errorMessage: string;
+}
+
+/** "/login/verify": the six-digit code just sent to `email`; submitted as soon as it is complete. */
+export function VerifyCodePage({ email, source }: VerifyCodePageProps) {
+  const t = useTranslation();
+  const canPop = useCanPop();
+  const keyboard = useKeyboardHeight();
+  const { viewModel: c, state } = useBaseView(VerifyCodePage.NAME, verifyCodeProvider, {
+    onCreate: () => {
+      EventTracker.track('verificationcode_page_view');
+      c.init(email, source);
+    },
+  });
+  const normalLogin = source === VerifyCodeSource.normalLogin;
+  return (
+    <IonPage data-route="VerifyCodeRoute">
+      <LoginBackgroundWidget>
+        <LoginAppBar
+          canPop={canPop}
+          onBack={() => void RouterService.instance.back()}
+          actions={
+            normalLogin && (
+              <LoginAppBarLink
+                text={t('verify_code_password_login')}
+                onTap={() => void RouterService.instance.push(c, new PasswordLoginRoute({ email: email }))}
+                testId="password-login"
+              />
+            )
+          }
+        />
+        <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <LoginTitle text={t('verify_code_title')} style={{ paddingTop: h(24) }} />
+          <div style={{ margin: `${h(32)} ${w(16)} 0` }}>
+            <PinPutWidget
+              controller={c.input}
+              theme={AppPinTheme.dark}
+              onCompleted={(code) => {
+                hideKeyboard();
+                void c.onPinSubmit(code);
+              }}
+            />
+          </div>
+          <p style={{ margin: `${h(16)} ${w(16)} 0`, fontSize: 13, lineHeight: '18px', color: HALF_WHITE }}>
+            {t('verify_code_check_spam_box')}
+          </p>
+          <div style={{ flex: '1 1 auto' }} />
+          {state.errorMessage !== '' ? (
+            <p
+              data-testid="verify-error"
+              role="alert"
+              style={{ margin: `0 ${w(16)}`, fontSize: 13, lineHeight: '18px', color: LOGIN_ERROR_COLOR }}
+            >
+              {trServer(state.errorMessage)}
+            </p>
+          ) : (
+            <p
+              data-testid="verify-sent-to"
+              style={{ margin: `0 ${w(16)}`, fontSize: 13, lineHeight: '18px', color: HALF_WHITE }}
+            >
+              {`${t('verify_code_sent_to')} ${email}`}
+            </p>
+          )}
+          <div
+            data-testid="verify-resend-row"
+            style={{
+              margin: `12px ${w(16)} 0`,
+              paddingBottom: keyboard > 0 ? keyboard + 28 : 28,
+              minHeight: 24,
+              fontSize: 13,
+              lineHeight: '24px',
+            }}
+          >
+            {state.countdownSeconds >= 1 ? (
+              <span style={{ color: 'rgba(255,255,255,0.3)' }}>
+                {`${state.countdownSeconds} ${t('secure_code_resend_after')}`}
+              </span>
+            ) : (
+              <button
+                type="button"
+                data-testid="verify-resend"
+                onClick={() => void c.onResendCode()}
+                style={{
+                  padding: 0,
+                  border: 0,
+                  background: 'none',
+                  color: '#fff',
+                  font: 'inherit',
+                  textDecoration: 'underline',
+                  cursor: 'pointer',
+                }}
+              >
+                {t('verify_code_resend')}
+              </button>
+            )}
+          </div>
+        </div>
+      </LoginBackgroundWidget>
+    </IonPage>
+  );
+}
+VerifyCodePage.NAME = 'VerifyCodePage';

@@ -1,0 +1,465 @@
+import { type CSSProperties, useEffect } from 'react';
+import { useRead, useWatch } from '../../../common/core/provider_hooks';
+import { trServer } from '../../../common/core/server_i18n_extension';
+import { parseColorText } from '../../../common/models/color_text';
+import {
+  PetCustomSkinStatus,
+  type PetcustomSkinResponse,
+  type PetSkinResponse,
+} from '../../../common/models/pet_model';
+import { petDataServicesProvider } from '../../../common/services/pet_data_services';
+import { type PropsContent, propsServiceProvider } from '../../../common/services/props_service';
+import { RouterService } from '../../../common/services/router_service';
+import { argbToCss } from '../../../common/style/color';
+import { debounceTap } from '../../../common/utils/debounce_tap';
+import { EventTracker } from '../../../common/utils/event_tracker';
+import { LoggerUtil } from '../../../common/utils/logger_util';
+import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
+import { tabBarDrawerControllerProvider } from './controller';
+import { switchCustomSkinBySessionId } from './switch_custom_skin_by_session_id';
+
+const ACCENT = '#502E8C';
+const STAR_ICON = 'assets/images/account_balance_star.webp';
+
+/** A server colour: decimal digits, or hexadecimal with "0x"; null when unreadable. */
+export function parseDrawerColor(text: string | null | undefined): number | null {
+  if (typeof text !== 'string') return null;
+  const t = text.trim();
+  if (/^\d+$/.test(t)) {
+    const n = Number(t);
+    return n <= 0xffffffff ? n >>> 0 : null;
+  }
+  return parseColorText(t);
+}
+
+/** The short line under a prop's title: download percent, else its price when none are owned, else the count. */
+export function propStatusLine(
+  prop: Pick<PropsContent, 'isAnimationCached' | 'progress' | 'count' | 'price'>,
+): { kind: 'percent'; text: string } | { kind: 'price'; text: string } | { kind: 'count'; text: string } {
+  if (!prop.isAnimationCached) return { kind: 'percent', text: `${Math.trunc(prop.progress * 100)}%` };
+  if (prop.count < 1) return { kind: 'price', text: String(prop.price) };
+  return { kind: 'count', text: `x${prop.count}` };
+}
+
+function useAfterFirstFrame(fn: () => void): void {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame
+  useEffect(() => {
+    const frame = requestAnimationFrame(fn);
+    return () => cancelAnimationFrame(frame);
+  }, []);
+}
+
+const hList: CSSProperties = { display: 'flex', gap: 8, overflowX: 'auto', overflowY: 'hidden', padding: '0 4px' };
+
+/** The official looks of the pet. */
+export function DrawerSkinContent() {
+  const skins = useWatch(tabBarDrawerControllerProvider, (s) => s.skinList);
+  const controller = useRead(tabBarDrawerControllerProvider);
+  useAfterFirstFrame(() => {
+    if (skins.length > 0) EventTracker.track('skin_list_view', { skin_count: skins.length });
+  });
+  const onTap = (skin: PetSkinResponse) =>
+    debounceTap('drawer_skin_content.switchSkin', () => {
+      EventTracker.track('home_skin_click', { index: skin.skinName });
+      if (skin.useIng) return;
+      if (skin.unLock) void controller.switchSkin(skin);
+      else void controller.buyPetSkin(skin);
+    });
+  return (
+    <div data-testid="drawer-skin-content" style={{ ...hList, height: 248, alignItems: 'flex-start' }}>
+      {skins.map((skin) => (
+        <SkinTile key={String(skin.id)} skin={skin} onTap={() => onTap(skin)} />
+      ))}
+    </div>
+  );
+}
+
+function SkinTile({ skin, onTap }: { skin: PetSkinResponse; onTap: () => void }) {
+  const colour = skin.clickColor ? parseDrawerColor(skin.clickColor) : null;
+  const badgeText = colour !== null ? argbToCss(colour) : '#FF7279';
+  const background = colour !== null ? argbToCss(parseDrawerColor(skin.backgroundColor) ?? 0xffffe3e4) : '#FFE3E4';
+  const badge = `${trServer(skin.clickText ?? '')} +1`;
+  return (
+    <button
+      type="button"
+      data-testid="drawer-skin-tile"
+      data-skin-id={String(skin.id)}
+      onClick={onTap}
+      style={{
+        flex: '0 0 88px',
+        width: 88,
+        border: 0,
+        background: 'none',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 6,
+        padding: '4px 0',
+        cursor: 'pointer',
+      }}
+    >
+      {String(skin.id) !== '1' && skin.clickText ? (
+        <div style={{ height: 44, display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'center' }} aria-hidden>
+          {[0.2, 1].map((opacity) => (
+            <span
+              key={opacity}
+              style={{
+                opacity,
+                fontSize: 10,
+                color: badgeText,
+                background,
+                borderRadius: 8,
+                padding: '1px 6px',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {badge}
+            </span>
+          ))}
+        </div>
+      ) : (
+        <div style={{ height: 44 }} />
+      )}
+      <ImageWidget path={skin.iconUrl} type={ImageWidgetType.cache} width={48} height={48} fit="contain" />
+      <span
+        style={{
+          fontSize: 12,
+          color: '#333333',
+          maxWidth: 88,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {trServer(skin.skinName)}
+      </span>
+      {!skin.unLock && skin.price > 0 && (
+        <span
+          data-testid="drawer-skin-price"
+          style={{ display: 'flex', alignItems: 'center', gap: 2, fontSize: 12, color: '#333333' }}
+        >
+          <img src={STAR_ICON} alt="" width={14} height={14} />
+          {skin.price}
+        </span>
+      )}
+      {skin.unLock &&
+        (skin.useIng ? (
+          <span
+            style={{ fontSize: 11, color: '#999999', background: '#F2F2F2', borderRadius: 10, padding: '2px 10px' }}
+          >
+            {trServer('common_in_use')}
+          </span>
+        ) : (
+          <span style={{ fontSize: 11, color: '#FFFFFF', background: ACCENT, borderRadius: 10, padding: '2px 10px' }}>
+            {trServer('common_switch')}
+          </span>
+        ))}
+    </button>
+  );
+}
+
+/** The looks made from the user's photos, with the entries to make one and to manage them. */
+export function DrawerCustomSkinContent() {
+  const customs = useWatch(petDataServicesProvider, (s) => s.customSkinList);
+  useWatch(tabBarDrawerControllerProvider);
+  const controller = useRead(tabBarDrawerControllerProvider);
+  useAfterFirstFrame(() => {
+    if (customs.length > 0) EventTracker.track('custom_list_view', { avatar_count: customs.length });
+  });
+  const fromId = customs.find((c) => c.customStatus === PetCustomSkinStatus.using)?.id ?? null;
+
+  const afterCreate = (result: unknown, source: string) => {
+    if (typeof result === 'string' && result.trim() !== '') void switchCustomSkinBySessionId(result.trim(), source);
+  };
+
+  const onTap = (look: PetcustomSkinResponse) =>
+    debounceTap('custom_avatar.drawer_skin_item_tap', () => {
+      switch (look.customStatus) {
+        case PetCustomSkinStatus.creating:
+          void RouterService.instance
+            .navigateGuarded('/custom/create_avatar')
+            .then((r) => afterCreate(r, 'DrawerCustomSkinContent.list'));
+          return;
+        case PetCustomSkinStatus.unused:
+        case PetCustomSkinStatus.waitingUse:
+          EventTracker.track('switch_custom_avatar', { to_avatar_id: look.id ?? null, from_avatar_id: fromId });
+          EventTracker.track('switch_custom_avatar', { avatar_id: look.id ?? null });
+          void controller.switchCustomSkin(look);
+          if (look.customStatus === PetCustomSkinStatus.waitingUse)
+            EventTracker.track('avatar_new_click', { avatar_id: look.id ?? null });
+          return;
+        case PetCustomSkinStatus.fail:
+          void controller.retryCustomSkin(look);
+          return;
+        default:
+          return;
+      }
+    });
+
+  return (
+    <div data-testid="drawer-custom-content" style={{ height: 248, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ height: 166, width: '100%' }}>
+        {customs.length > 0 ? (
+          <div style={{ ...hList, height: 166, alignItems: 'center' }}>
+            {customs.map((look, i) => (
+              <CustomTile key={String(look.id ?? i)} look={look} onTap={() => onTap(look)} />
+            ))}
+          </div>
+        ) : (
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+            <img
+              src="assets/images/custom_skin_empty.webp"
+              alt=""
+              width={285}
+              height={116}
+              style={{ maxWidth: '100%' }}
+            />
+            <span style={{ fontSize: 12, color: '#999999' }}>{trServer('custom_skin_empty_desc')}</span>
+          </div>
+        )}
+      </div>
+      <div style={{ height: 46, display: 'flex', gap: 12, alignItems: 'center' }}>
+        {customs.length > 0 && (
+          <button
+            type="button"
+            aria-label="settings"
+            data-testid="drawer-custom-settings"
+            onClick={() => {
+              EventTracker.track('click_avatar_setting');
+              void RouterService.instance.navigateGuarded('/custom/pet_image_management');
+            }}
+            style={{
+              width: 46,
+              height: 46,
+              borderRadius: 14,
+              border: '1px solid #E5E5E5',
+              background: '#FFFFFF',
+              flex: '0 0 46px',
+            }}
+          >
+            <img src="assets/svgs/home_skin_set.svg" alt="" width={20} height={20} />
+          </button>
+        )}
+        <button
+          type="button"
+          data-testid="drawer-custom-create"
+          onClick={() => {
+            EventTracker.track('click_create_avatar');
+            void RouterService.instance
+              .navigateGuarded('/custom/create_avatar')
+              .then((r) => afterCreate(r, 'DrawerCustomSkinContent.entry'));
+          }}
+          style={{
+            flex: 1,
+            height: 46,
+            borderRadius: 23,
+            border: 0,
+            background: ACCENT,
+            color: '#FFFFFF',
+            fontSize: 15,
+            fontWeight: 600,
+          }}
+        >
+          {trServer('skin_create_new')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+const STATUS_EVENTS: Partial<Record<string, string>> = {
+  [PetCustomSkinStatus.creating.value]: 'avatar_creating_view',
+  [PetCustomSkinStatus.waitingUse.value]: 'avatar_new_view',
+  [PetCustomSkinStatus.using.value]: 'avatar_using_view',
+};
+
+function CustomTile({ look, onTap }: { look: PetcustomSkinResponse; onTap: () => void }) {
+  const status = look.customStatus ?? null;
+  const event = status ? STATUS_EVENTS[status.value] : undefined;
+  useEffect(() => {
+    if (event) EventTracker.track(event, { avatar_id: look.id ?? null });
+  });
+  const veil: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    background: 'rgba(255,255,255,0.8)',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  };
+  return (
+    <button
+      type="button"
+      data-testid="drawer-custom-tile"
+      data-status={status?.value ?? ''}
+      onClick={onTap}
+      style={{
+        position: 'relative',
+        flex: '0 0 88px',
+        width: 88,
+        height: 140,
+        borderRadius: 16,
+        border: `2px solid ${status === PetCustomSkinStatus.using ? ACCENT : '#E5E5E5'}`,
+        background: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 6,
+        padding: 4,
+        overflow: 'hidden',
+      }}
+    >
+      <div style={{ position: 'relative', width: 80, height: 80 }}>
+        <ImageWidget
+          path={look.matteImageUrl ?? ''}
+          type={ImageWidgetType.cache}
+          width={80}
+          height={80}
+          fit="fitHeight"
+        />
+        {status === PetCustomSkinStatus.creating && (
+          <div style={veil}>
+            <span
+              style={{ background: '#302542', color: '#FFFFFF', fontSize: 10, borderRadius: 8, padding: '2px 6px' }}
+            >
+              {trServer('skin_creating')}
+            </span>
+          </div>
+        )}
+        {status === PetCustomSkinStatus.fail && (
+          <div style={veil}>
+            <img src="assets/images/custom_skin_retry.webp" alt="retry" width={28} height={28} />
+          </div>
+        )}
+      </div>
+      {status === PetCustomSkinStatus.waitingUse && (
+        <span
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            background: '#FF7279',
+            color: '#FFFFFF',
+            fontSize: 10,
+            padding: '1px 6px',
+            borderRadius: '0 0 8px 0',
+          }}
+        >
+          NEW
+        </span>
+      )}
+      {status === PetCustomSkinStatus.using && (
+        <span
+          style={{
+            position: 'absolute',
+            top: 0,
+            right: 0,
+            background: ACCENT,
+            borderRadius: '0 0 0 8px',
+            padding: 2,
+            display: 'flex',
+          }}
+        >
+          <img src="assets/images/custom_skin_use.webp" alt="" width={14} height={14} />
+        </span>
+      )}
+      <span
+        style={{
+          fontSize: 12,
+          color: '#333333',
+          textAlign: 'center',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {trServer(look.customName ?? '')}
+      </span>
+    </button>
+  );
+}
+
+/** The props the user can give the pet, three to a row. */
+export function DrawerPropContent() {
+  const props = useWatch(propsServiceProvider, (s) => s.renderPropsList);
+  const inProgress = useWatch(tabBarDrawerControllerProvider, (s) => s.usePropInProgress);
+  const controller = useRead(tabBarDrawerControllerProvider);
+  useAfterFirstFrame(() => EventTracker.track('catitem_popup_view'));
+  const onTap = (prop: PropsContent) => {
+    if (!prop.isAnimationCached) {
+      LoggerUtil.debug(`[system] [TabBarDrawer] [_drawerTabContent] 道具 ${prop.id} 未缓存完成, 不允许点击`);
+      return;
+    }
+    if (controller.state.usePropInProgress) return;
+    EventTracker.track('home_catitem_click', { index: prop.title });
+    void controller
+      .giveFromList(prop)
+      .catch((error: unknown) => LoggerUtil.error(`[system] [TabBarDrawer] [useProp] ${String(error)}`));
+  };
+  return (
+    <div
+      data-testid="drawer-prop-content"
+      data-busy={inProgress}
+      style={{
+        height: 224,
+        overflowY: 'auto',
+        display: 'flex',
+        flexWrap: 'wrap',
+        columnGap: 8,
+        rowGap: 12,
+        alignContent: 'flex-start',
+      }}
+    >
+      {props.map((prop) => {
+        const line = propStatusLine(prop);
+        return (
+          <button
+            key={String(prop.id)}
+            type="button"
+            data-testid="drawer-prop-tile"
+            data-prop-id={String(prop.id)}
+            onClick={() => onTap(prop)}
+            style={{
+              width: 'calc((100% - 16px) / 3)',
+              height: 56,
+              border: 0,
+              borderRadius: 12,
+              background: '#F7F5FB',
+              display: 'flex',
+              alignItems: 'center',
+              gap: 6,
+              padding: '0 6px',
+              textAlign: 'left',
+            }}
+          >
+            <span style={{ opacity: prop.isAnimationCached ? 1 : 0.5, display: 'flex' }}>
+              <ImageWidget path={prop.icon} type={ImageWidgetType.cache} width={32} height={32} fit="contain" />
+            </span>
+            <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+              <span
+                style={{
+                  fontSize: 12,
+                  color: '#333333',
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
+              >
+                {trServer(prop.title)}
+              </span>
+              <span
+                data-testid="drawer-prop-line"
+                data-kind={line.kind}
+                style={{ fontSize: 11, color: '#999999', display: 'flex', alignItems: 'center', gap: 2 }}
+              >
+                {line.kind === 'price' && <img src={STAR_ICON} alt="" width={12} height={12} />}
+                {line.text}
+              </span>
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}

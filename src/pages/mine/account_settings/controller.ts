@@ -1,0 +1,167 @@
+import { UserApi } from '../../../common/api/user_api';
+import { BaseController } from '../../../common/core/base_controller';
+import { EventBus } from '../../../common/core/event_bus';
+import { provider } from '../../../common/core/provider_container';
+import { trServer } from '../../../common/core/server_i18n_extension';
+import { SafeEmailBindEvent } from '../../../common/events/safe_email_bind_event';
+import { Translation } from '../../../common/i18n/translation';
+import { AccountService } from '../../../common/services/account_service';
+import { AppLifecycleService } from '../../../common/services/app_lifecycle_service';
+import { PushService } from '../../../common/services/push_service';
+import { Loading } from '../../../common/utils/loading';
+import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
+import { Privilege } from '../../../common/utils/privilege';
+
+const TAG = '[mine] [AccountSettingsController]';
+
+export interface AccountSettingsState {
+  readonly isLogoutConfirmChecked: boolean;
+  readonly isNotificationEnabled: boolean;
+  readonly safeEmail: string;
+}
+
+export const LogoutContentType = { duringProcess: 'duringProcess' } as const;
+export type LogoutContentType = (typeof LogoutContentType)[keyof typeof LogoutContentType];
+
+export interface AccountSettingsDeps {
+  toast: (message: string) => void;
+  errorNotice: (message: string) => void;
+  /** The notification permission's status, read without asking. */
+  notificationGranted: () => Promise<boolean>;
+  requestNotification: () => Promise<{ granted: boolean; message: string }>;
+  getPushToken: () => Promise<string | null>;
+  uploadPushToken: (token: string) => Promise<void>;
+  logout: () => Promise<void>;
+}
+
+const defaultDeps: AccountSettingsDeps = {
+  toast: (m) => Loading.showToast(m),
+  errorNotice: (m) => Loading.error(m),
+  notificationGranted: async () => (await Privilege.facility.status('notification')) === 'granted',
+  requestNotification: () => Privilege.notification(),
+  getPushToken: () => PushService.to.getToken(),
+  uploadPushToken: (token) => PushService.to.uploadToken(token),
+  logout: () => AppLifecycleService.to.notifyUserLogout(),
+};
+
+/** Account settings: the security hint, the notification switch and account deletion. */
+export class AccountSettingsController extends BaseController<AccountSettingsState> {
+  static override readonly NAME = 'AccountSettingsController';
+  static deps: AccountSettingsDeps = defaultDeps;
+  private alive = true;
+  private stopBindListener: (() => void) | null = null;
+
+  static resetForTest(deps: Partial<AccountSettingsDeps> = {}): void {
+    AccountSettingsController.deps = { ...defaultDeps, ...deps };
+  }
+
+  protected build(): AccountSettingsState {
+    return {
+      isLogoutConfirmChecked: false,
+      isNotificationEnabled: false,
+      safeEmail: AccountService.to.user?.safeEmail ?? '',
+    };
+  }
+
+  private get deps(): AccountSettingsDeps {
+    return AccountSettingsController.deps;
+  }
+
+  get isAlive(): boolean {
+    return this.alive;
+  }
+
+  private patch(changes: Partial<AccountSettingsState>): void {
+    if (!this.alive) return;
+    this.setState({ ...this.state, ...changes });
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this.alive = true;
+    this.stopBindListener?.();
+    const sub = EventBus.instance.on(SafeEmailBindEvent).subscribe((event) => {
+      this.patch({ safeEmail: event.safeEmail });
+    });
+    this.stopBindListener = () => sub.unsubscribe();
+    void this.readNotificationStatus();
+  }
+
+  override onDestroy(): void {
+    this.alive = false;
+    this.stopBindListener?.();
+    this.stopBindListener = null;
+    super.onDestroy();
+  }
+
+  private async readNotificationStatus(): Promise<void> {
+    try {
+      this.patch({ isNotificationEnabled: await this.deps.notificationGranted() });
+    } catch (error) {
+      LoggerUtil.warning(`${TAG} [readNotificationStatus] 读取通知权限失败: ${textOf(error)}`);
+      this.patch({ isNotificationEnabled: false });
+    }
+  }
+
+  resetLogoutConfirmChecked(): void {
+    this.patch({ isLogoutConfirmChecked: false });
+  }
+
+  updateLogoutConfirmChecked(value: boolean): void {
+    this.patch({ isLogoutConfirmChecked: value });
+  }
+
+  async toggleNotification(value: boolean): Promise<void> {
+    try {
+      if (!value) {
+        this.patch({ isNotificationEnabled: false });
+        return;
+      }
+      const status = await this.deps.requestNotification();
+      if (!status.granted) {
+        this.patch({ isNotificationEnabled: false });
+        LoggerUtil.warning(`${TAG} [toggleNotification] ${status.message}`);
+        this.deps.toast(Translation.translate('account_settings_notification_permission_denied'));
+        return;
+      }
+      this.patch({ isNotificationEnabled: true });
+      const token = await this.deps.getPushToken();
+      if (token) await this.deps.uploadPushToken(token);
+    } catch (error) {
+      LoggerUtil.error(`${TAG} [toggleNotification] ${textOf(error)}`);
+      this.deps.errorNotice('操作失败，请重试');
+    }
+  }
+
+  /** The deletion query; true when the reconfirmation sheet should be shown. */
+  async handleLogout(): Promise<boolean> {
+    const reply = await UserApi.queryLogOff();
+    if (reply.code === 200 && reply.data != null) {
+      if (!this.alive) {
+        LoggerUtil.info(`${TAG} [handleLogout] Context已失效`);
+        return false;
+      }
+      return true;
+    }
+    LoggerUtil.warning(`${TAG} [handleLogout] 查询注销信息失败: ${reply.code}`);
+    this.deps.toast(Translation.translate('common_message_incorrect'));
+    return false;
+  }
+
+  async executeLogOff(): Promise<boolean> {
+    const reply = await UserApi.logOff();
+    if (reply.code !== 200 || reply.data == null) {
+      LoggerUtil.warning(`${TAG} [executeLogOff] 注销失败: ${reply.code}`);
+      this.deps.toast(trServer(reply.message ?? ''));
+      return false;
+    }
+    LoggerUtil.info(`${TAG} [executeLogOff] 注销成功`);
+    await this.deps.logout();
+    return true;
+  }
+}
+
+export const accountSettingsProvider = provider(() => new AccountSettingsController(), {
+  name: 'accountSettingsProvider',
+  autoDispose: true,
+});

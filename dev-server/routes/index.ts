@@ -6,6 +6,7 @@ import * as language from './language';
 import * as media from './media';
 import * as mediaFiles from './media_files';
 import * as memory from './memory';
+import * as memoryEntry from './memory_entry';
 import * as newYear from './new_year';
 import * as pastLife from './past_life';
 import * as pet from './pet';
@@ -21,6 +22,8 @@ import * as widget from './widget';
 type Group = { register: (standIn: StandIn) => void };
 
 export const groups: Group[] = [
+  // Ahead of account: it serves the portrait questions.
+  memoryEntry,
   account,
   documents,
   stream,

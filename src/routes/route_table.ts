@@ -149,6 +149,9 @@ const mainPage: PageSource = lazyPage(
 const appWebViewPage = routePage(AppWebRouteRoute, () =>
   import('../pages/system/AppWebView/view').then((m) => m.AppWebViewPage),
 );
+const memoryChatEntryPage = routePage(MemoryChatEntryRoute, () =>
+  import('../pages/memory/memory_index/view').then((m) => m.MemoryChatEntryPage),
+);
 const loadingStatusPage = routePage(LoadingStatusRoute, () =>
   import('../pages/global/loading_status/view').then((m) => m.LoadingStatusPage),
 );
@@ -265,7 +268,7 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
   r(WishCompleteListRoute),
   r(WishPoolIndexRoute),
   r(WishCollectionWallRoute),
-  r(MemoryChatEntryRoute),
+  r(MemoryChatEntryRoute, memoryChatEntryPage),
   r(MemoryChatRoute, memoryChatPage),
   r(ChatPersonalizationRoute),
   r(

@@ -1,4 +1,4 @@
-// PLACEHOLDER (developer diagnostics): test-build mount of the topic cards and a server-text label until the translation test page and the memory chat entry page replace it.
+// PLACEHOLDER (developer diagnostics): test-build mount of the topic card deck and a server-text label until the translation test page replaces it.
 /**
  * Development and test builds only. Shows a label read through `trServer` and the topic card deck
  * in the 331 x 180 box the memory chat uses, so a person or a browser test can see and drag them.
@@ -7,6 +7,7 @@ import { useEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { trServer } from '../../../common/core/server_i18n_extension';
 import type { QuestionCard } from '../../../common/models/memory_model';
+import { PetAssetRepository } from '../../../common/services/pet_data_services';
 import { StorageService } from '../../../common/services/storage_service';
 import { TopicService } from '../../../common/services/topic_service';
 import { argbToCss } from '../../../common/style/color';
@@ -108,6 +109,8 @@ export function registerPlatformProbeHooks(): void {
     await StorageService.to.initState();
     await StorageService.to.setToken(token);
   });
+  // Reloads the pet's looks, as the pet home does when it comes back into view.
+  registerDevHook('refreshPetSkins', () => PetAssetRepository.to.refreshSkinList());
   registerDevHook('showPlatformProbe', () => {
     if (root) return;
     const host = document.createElement('div');

@@ -1,0 +1,148 @@
+import type { Page } from '@playwright/test';
+import { expect, test, waitForApp } from './fixtures';
+
+type Hooks = Record<string, (...args: any[]) => any>;
+
+async function hook<T = unknown>(page: Page, name: string, arg?: unknown): Promise<T> {
+  return page.evaluate(([name, arg]) => (window as unknown as { __kelvor: Hooks }).__kelvor[name as string](arg), [
+    name,
+    arg,
+  ] as const);
+}
+
+async function signedInMia(page: Page, settings: (o: Record<string, string | null>) => Promise<void>) {
+  await settings({});
+  await page.goto('/');
+  await waitForApp(page);
+  await page.waitForFunction(
+    () => typeof (window as unknown as { __kelvor?: Hooks }).__kelvor?.accountSignIn === 'function',
+  );
+  expect(
+    await hook<{ code: number }>(page, 'accountSignIn', { email: 'mia@kelvor.test', password: 'kelvor123' }),
+  ).toMatchObject({
+    code: 200,
+  });
+  await expect
+    .poll(async () => (await hook<Record<string, unknown>>(page, 'accountSnapshot')).petId !== null)
+    .toBe(true);
+  // The splash hands over to the main page first; the entry page is opened above it.
+  await expect(page.getByRole('button', { name: 'paw' })).toBeVisible();
+}
+
+async function openEntry(page: Page) {
+  await hook(page, 'navigate', '/memory');
+  await expect(page.locator('[data-route="MemoryChatEntryRoute"]').last()).toBeVisible();
+}
+
+const chatPath = (page: Page) => new URL(page.url()).pathname.replace(/^\/\d+/, '');
+
+const requests = async (page: Page, path: string) =>
+  (await (await page.request.get(`/__test/requests?path=${path}`)).json()) as { body: Record<string, unknown> }[];
+
+const noOpenSession = (page: Page) =>
+  page.request.post('/__test/fail-next', { data: { path: 'getSessionId', code: 500 } });
+
+test.describe('memory chat entry', () => {
+  // Mia reads the app in traditional Chinese.
+  test.use({ locale: 'zh-TW' });
+
+  test('a topic card opens the chat with its question, the page shows the deck', async ({ page, settings }) => {
+    await page.request.post('/__test/reset');
+    await signedInMia(page, settings);
+    await noOpenSession(page);
+    await openEntry(page);
+    const front = page.locator(
+      '[data-testid="card-stack-swiper"] > [data-card-position="0"] [data-testid="topic-card"]',
+    );
+    await expect(front).toBeVisible();
+    await expect(page.getByPlaceholder('输入新消息')).toBeVisible();
+    await page.screenshot({ path: 'test-results/memory-entry.png' });
+    const question = (await front.locator('p').textContent()) ?? '';
+    await front.click();
+    await expect.poll(() => chatPath(page)).toBe('/memory/chat');
+    await expect(page.locator('[data-route="MemoryChatRoute"]').getByText(question).first()).toBeVisible();
+  });
+
+  test('an open session is offered: 取消 ends it, 恢复 opens the chat on it', async ({ page, settings }) => {
+    await page.request.post('/__test/reset');
+    await signedInMia(page, settings);
+    await openEntry(page);
+    await expect(page.getByText('是否继续对话内容')).toBeVisible();
+    await page.screenshot({ path: 'test-results/memory-entry-resume.png' });
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect
+      .poll(async () => (await requests(page, 'overMemoryDialog')).map((r) => r.body.sessionId))
+      .toEqual(['mem-s1']);
+
+    await openEntry(page);
+    await expect(page.getByText('是否继续对话内容')).toBeVisible();
+    await page.getByRole('button', { name: '恢复' }).click();
+    await expect.poll(() => chatPath(page)).toBe('/memory/chat');
+    // The chat page picks the session up: its requests name it.
+    await expect
+      .poll(async () =>
+        (await (await page.request.get('/__test/requests?path=/chat/')).json()).some(
+          (r: { path: string; query: Record<string, string>; body: unknown }) =>
+            !r.path.includes('getSessionId') && JSON.stringify([r.query, r.body]).includes('mem-s2'),
+        ),
+      )
+      .toBe(true);
+  });
+
+  test('an incomplete portrait gets the five server questions; skip lands on step 3; answers are sent', async ({
+    page,
+    settings,
+  }) => {
+    await page.request.post('/__test/reset');
+    await page.request.post('/__test/memory/portrait', { data: { userId: '10001', portraitStatus: 0 } });
+    await signedInMia(page, settings);
+    await noOpenSession(page);
+    await openEntry(page);
+    const dialog = page.getByTestId('questionnaire-official');
+    await expect(dialog).toHaveAttribute('data-step', '0');
+    await page.screenshot({ path: 'test-results/questionnaire-welcome.png' });
+    // Neither back nor the barrier closes it.
+    await page.goBack().catch(() => {});
+    await expect(dialog).toBeVisible();
+    await dialog.locator('[data-part="skip"]').click();
+    await expect(dialog).toHaveAttribute('data-step', '3');
+    await expect(dialog.locator('[data-part="skip"]')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/questionnaire-step3.png' });
+    await dialog.getByRole('button', { name: '幽默风趣' }).click();
+    await dialog.getByRole('button', { name: '下一題' }).click();
+    await expect(dialog).toHaveAttribute('data-step', '4');
+    await expect(dialog.locator('[data-part="progress"]')).toHaveText('4/5');
+    // Skip does nothing past its target.
+    await dialog.locator('[data-part="skip"]').click();
+    await expect(dialog).toHaveAttribute('data-step', '4');
+    await dialog.getByRole('button', { name: '工作' }).click();
+    await dialog.getByRole('button', { name: '下一題' }).click();
+    await dialog.getByRole('button', { name: '很好' }).click();
+    await dialog.getByRole('button', { name: '完成' }).click();
+    await expect(dialog).toHaveAttribute('data-step', '6');
+    await page.screenshot({ path: 'test-results/questionnaire-done.png' });
+    const [sent] = await requests(page, 'portraitUser');
+    expect(sent.body).toMatchObject({ chatStyle: '幽默风趣', decisionMaking: '', lifeAttitude: '', portraitStatus: 1 });
+  });
+
+  test('a custom pet without a style gets the style dialog and the choice is stored', async ({ page, settings }) => {
+    await page.request.post('/__test/reset');
+    await page.request.post('/__test/memory/custom-look', { data: { userId: '10001', id: 21, chatStyle: '' } });
+    await signedInMia(page, settings);
+    await hook(page, 'refreshPetSkins');
+    await noOpenSession(page);
+    await openEntry(page);
+    const dialog = page.getByTestId('questionnaire-custom');
+    await expect(dialog).toBeVisible();
+    const confirm = dialog.getByRole('button', { name: '完成' });
+    await expect(confirm).toBeDisabled();
+    const first = dialog.locator('button[aria-pressed]').first();
+    const style = (await first.textContent()) ?? '';
+    await first.click();
+    await page.screenshot({ path: 'test-results/questionnaire-custom.png' });
+    await confirm.click();
+    await expect(dialog).toHaveCount(0);
+    const [sent] = await requests(page, 'setChatStyle');
+    expect(sent.body).toEqual({ id: 21, chatStyle: style });
+  });
+});

@@ -1,0 +1,256 @@
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { type CSSProperties, useEffect, useRef } from 'react';
+import { mainAppBarWidget } from '../../../common/components/appbar';
+import { useBaseView } from '../../../common/core/base_view';
+import { useTranslation } from '../../../common/i18n/use_translation';
+import type { QuestionCard } from '../../../common/models/memory_model';
+import { PetAssetRepository } from '../../../common/services/pet_data_services';
+import { RouterService } from '../../../common/services/router_service';
+import { argbToCss } from '../../../common/style/color';
+import { EventTracker } from '../../../common/utils/event_tracker';
+import { CardStackSwiper } from '../../../common/widgets/card_swiper/card_stack_swiper';
+import { MemoryHistoryRoute } from '../../../routes/routes/feature_routes';
+import { memoryIndexProvider } from './controller';
+import { MemoryCardTip } from './widgets/memory_card_tip';
+
+function blurActive(): void {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
+function TopicCardView({ card, isFront }: { card: QuestionCard; isFront: boolean }) {
+  const accent = argbToCss(card.accentColor);
+  return (
+    <div
+      data-testid="topic-card"
+      data-front={isFront}
+      style={{
+        width: 311,
+        height: 180,
+        boxSizing: 'border-box',
+        padding: '20px 20px 14px',
+        borderRadius: 16,
+        background: `linear-gradient(to bottom, ${argbToCss(card.backgroundColor)}, #ffffff)`,
+        boxShadow: '0 2px 8px rgba(0,0,0,0.08)',
+        display: 'flex',
+        flexDirection: 'column',
+        position: 'relative',
+      }}
+    >
+      <span aria-hidden="true" style={{ position: 'absolute', left: 12, top: 4, fontSize: 32, color: accent }}>
+        “
+      </span>
+      <p style={{ margin: '8px 0 0', flex: 1, fontSize: 16, lineHeight: 1.5, color: '#333333' }}>
+        {card.questionContent}
+      </p>
+      <span aria-hidden="true" style={{ position: 'absolute', right: 16, bottom: 44, fontSize: 32, color: accent }}>
+        ”
+      </span>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <span
+          style={{
+            padding: '2px 10px',
+            borderRadius: 10,
+            fontSize: 12,
+            color: accent,
+            background: argbToCss(card.labelBackgroundColor),
+          }}
+        >
+          {card.questionType}
+        </span>
+        <img
+          alt=""
+          src="/assets/images/memory_index_cat.webp"
+          style={{ width: 32, height: 32, objectFit: 'contain' }}
+          onError={(e) => {
+            e.currentTarget.style.visibility = 'hidden';
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+function HistoryIcon() {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" fill="none" aria-hidden="true">
+      <rect x="3" y="7" width="18" height="13" rx="2" stroke="#333333" strokeWidth="1.8" />
+      <path d="M3 11h18M9 15h6M7 4h10" stroke="#333333" strokeWidth="1.8" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** The memory chat entry: greeting, topic cards and an input bar that all lead into the chat. */
+export function MemoryChatEntryPage() {
+  const t = useTranslation();
+  const view = useBaseView(MemoryChatEntryPage.NAME, memoryIndexProvider, {
+    onFocusGained: () => void view.viewModel.checkAndShowMemoryCardTip(),
+  });
+  const controller = view.viewModel;
+  const { questionCards, showMemoryCardTip, inputText } = view.state;
+  const pressAt = useRef<{ x: number; y: number } | null>(null);
+
+  useEffect(() => {
+    blurActive();
+  }, []);
+
+  const openHistory = async () => {
+    if (showMemoryCardTip) await controller.hideMemoryCardTip();
+    await RouterService.instance.navigateRoute(new MemoryHistoryRoute());
+  };
+  const onSend = () => {
+    blurActive();
+    const trimmed = inputText.trim();
+    if (trimmed !== '') {
+      EventTracker.track('active_dialog', { userContent: trimmed });
+      void controller.onSendTap();
+    } else {
+      void controller.onPauseTap();
+    }
+  };
+
+  const actions = [
+    <div
+      key="history"
+      style={{
+        height: 44,
+        width: showMemoryCardTip ? 200 : 24,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-end',
+      }}
+    >
+      {showMemoryCardTip && <MemoryCardTip onTap={() => void controller.hideMemoryCardTip()} />}
+      <button
+        type="button"
+        aria-label="memory history"
+        onClick={() => void openHistory()}
+        style={{ border: 'none', background: 'none', padding: 0, width: 24, height: 24 }}
+      >
+        <HistoryIcon />
+      </button>
+    </div>,
+  ];
+
+  return (
+    <IonPage data-route="MemoryChatEntryRoute">
+      {mainAppBarWidget({ showLeading: true, actions, backgroundColor: 0x00000000 })}
+      <IonContent
+        fullscreen
+        style={{ '--background': 'linear-gradient(180deg, #EDE4FF 0%, #F7F3FF 45%, #FFFFFF 100%)' } as CSSProperties}
+      >
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            textAlign: 'center',
+            padding: '24px 16px 32px',
+          }}
+        >
+          <p style={{ margin: 0, fontSize: 16, color: '#666666' }}>{t('memory_index_welcome')}</p>
+          <h1 style={{ margin: '4px 0 16px', fontSize: 48, fontWeight: 800, color: '#333333', lineHeight: 1.2 }}>
+            {t('memory_index_title')}
+          </h1>
+          <p style={{ margin: 0, fontSize: 14, color: '#666666' }}>{t('memory_index_chat_anything')}</p>
+          <p style={{ margin: '2px 0 24px', fontSize: 14, color: '#666666' }}>{t('memory_index_or_break_ice')}</p>
+          {questionCards.length > 0 && (
+            <div
+              style={{ width: 331, height: 180 }}
+              onPointerDownCapture={(e) => {
+                pressAt.current = { x: e.clientX, y: e.clientY };
+              }}
+              onClickCapture={(e) => {
+                // The deck captures the pointer, so a tap reaches the card's holder, not the card.
+                const start = pressAt.current;
+                const moved = start ? Math.hypot(e.clientX - start.x, e.clientY - start.y) > 8 : false;
+                const holder = (e.target as Element).closest('[data-card-index]');
+                if (moved || holder?.getAttribute('data-card-position') !== '0') return;
+                const card = questionCards[Number(holder.getAttribute('data-card-index'))];
+                if (!card) return;
+                blurActive();
+                controller.onQuestionCardTap(card);
+              }}
+            >
+              <CardStackSwiper
+                cardsCount={questionCards.length}
+                initialIndex={0}
+                maxAngle={20}
+                threshold={10}
+                backCardOffset={{ x: 0, y: 0 }}
+                backCardAngle={-0.1}
+                swipeDuration={400}
+                returnDuration={500}
+                cardBuilder={(index, current) => {
+                  const card = questionCards[index];
+                  if (!card) return null;
+                  return <TopicCardView card={card} isFront={index === current} />;
+                }}
+                onSwipe={(previous) => controller.onCardSwiped(previous)}
+              />
+            </div>
+          )}
+        </div>
+      </IonContent>
+      <IonFooter className="ion-no-border" style={{ background: '#ffffff' }}>
+        <form
+          onSubmit={(e) => {
+            e.preventDefault();
+            onSend();
+          }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            padding: '8px 12px calc(8px + env(safe-area-inset-bottom))',
+          }}
+        >
+          <img
+            alt=""
+            src={PetAssetRepository.to.getCurrentPetSkinMatteImageUrl()}
+            style={{ width: 36, height: 36, borderRadius: 18, objectFit: 'cover', background: '#F1EAFF' }}
+            onError={(e) => {
+              e.currentTarget.style.visibility = 'hidden';
+            }}
+          />
+          <input
+            value={inputText}
+            placeholder="输入新消息"
+            aria-label="输入新消息"
+            onChange={(e) => {
+              controller.updateInputText(e.target.value);
+            }}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              boxSizing: 'border-box',
+              height: 40,
+              borderRadius: 20,
+              border: '1px solid #EEEEEE',
+              background: '#F7F7F7',
+              padding: '0 14px',
+              fontSize: 15,
+              outline: 'none',
+            }}
+          />
+          <button
+            type="submit"
+            aria-label="send"
+            style={{
+              flex: 'none',
+              width: 40,
+              height: 40,
+              borderRadius: 20,
+              border: 'none',
+              background: '#8B5CF6',
+              color: '#ffffff',
+              fontSize: 18,
+            }}
+          >
+            ➤
+          </button>
+        </form>
+      </IonFooter>
+    </IonPage>
+  );
+}
+MemoryChatEntryPage.NAME = 'MemoryChatEntryPage';

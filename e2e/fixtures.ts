@@ -93,3 +93,12 @@ export { expect };
 export async function waitForApp(page: Page): Promise<void> {
   await expect(page.locator('#launch-screen')).toHaveCount(0);
 }
+
+/** Calls one of the app's test hooks on `window.__kelvor` (development and test builds). */
+export async function hook<T = unknown>(page: Page, name: string, arg?: unknown): Promise<T> {
+  return page.evaluate(
+    ([name, arg]) =>
+      (window as unknown as { __kelvor: Record<string, (a: unknown) => unknown> }).__kelvor[name as string](arg),
+    [name, arg] as const,
+  ) as Promise<T>;
+}

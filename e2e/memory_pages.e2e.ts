@@ -1,14 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test, waitForApp } from './fixtures';
+import { expect, hook, test, waitForApp } from './fixtures';
 
 type Hooks = Record<string, (...args: any[]) => any>;
-
-async function hook<T = unknown>(page: Page, name: string, arg?: unknown): Promise<T> {
-  return page.evaluate(([name, arg]) => (window as unknown as { __kelvor: Hooks }).__kelvor[name as string](arg), [
-    name,
-    arg,
-  ] as const);
-}
 
 async function signInMia(page: Page, settings: (o: Record<string, string | null>) => Promise<void>) {
   await page.request.post('/__test/reset');

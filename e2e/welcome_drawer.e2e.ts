@@ -1,15 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, test, waitForApp } from './fixtures';
+import { expect, hook, test, waitForApp } from './fixtures';
 
 type Hooks = Record<string, (...args: any[]) => any>;
 const MIA = { email: 'mia@kelvor.test', password: 'kelvor123' };
-
-async function hook<T = unknown>(page: Page, name: string, arg?: unknown): Promise<T> {
-  return page.evaluate(([name, arg]) => (window as unknown as { __kelvor: Hooks }).__kelvor[name as string](arg), [
-    name,
-    arg,
-  ] as const);
-}
 
 async function openApp(page: Page): Promise<void> {
   await page.request.post('/__test/reset');

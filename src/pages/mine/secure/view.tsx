@@ -40,7 +40,7 @@ function SecureRow(props: { title: string; value: string; onTap: (() => void) | 
 
 /** The sheet's own header: its back runs the dialog's back operation only. */
 function SheetHeader({ title, onBack }: { title: string; onBack: () => void }) {
-  const t = useTranslation();
+  useTranslation();
   return (
     <div style={{ display: 'flex', alignItems: 'center', height: 48, position: 'relative', background: '#fff' }}>
       <button

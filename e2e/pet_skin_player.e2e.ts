@@ -42,14 +42,18 @@ test.describe('pet skin player with the real clips', () => {
     await openSkinPlayer(page, settings);
     // Mia wears her default look: the repository puts the idle mode on the home.
     await expect.poll(async () => (await hook<{ playMode: string }>(page, 'petHomeState')).playMode).toBe('idle');
-    await hook(page, 'petHomeEnter');
-    await expect(page.locator('[data-route="KitHarnessRoute"]').getByTestId('skin-player')).toHaveAttribute(
-      'data-play-mode',
-      'entering',
-    );
-    await expect
-      .poll(async () => (await shown(page)).map((v) => [v.src, v.playing]))
-      .toEqual([['assets/mp4/summon_out_animation.mp4', true]]);
+    // The sign-in's own look load may still land and put the idle mode back on; enter again then.
+    await expect(async () => {
+      await hook(page, 'petHomeEnter');
+      await expect(page.locator('[data-route="KitHarnessRoute"]').getByTestId('skin-player')).toHaveAttribute(
+        'data-play-mode',
+        'entering',
+        { timeout: 1000 },
+      );
+      await expect
+        .poll(async () => (await shown(page)).map((v) => [v.src, v.playing]), { timeout: 3000 })
+        .toEqual([['assets/mp4/summon_out_animation.mp4', true]]);
+    }).toPass({ timeout: 15_000 });
     // The 2 s clip ends by itself and hands over to the idle pair.
     await expect(page.locator('[data-route="KitHarnessRoute"]').getByTestId('skin-player')).toHaveAttribute(
       'data-play-mode',

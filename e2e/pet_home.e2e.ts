@@ -102,7 +102,7 @@ test.describe('pet home tab', () => {
     await expect(drawer).toHaveAttribute('data-open', 'false');
     await row.getByTestId('interactive-interactive').click();
     await expect(drawer).toHaveAttribute('data-open', 'true');
-    await expect(drawer.getByTestId('props-drawer-item')).toContainText(['小鱼干']);
+    await expect(drawer.getByTestId('drawer-prop-tile').first()).toContainText('小鱼干');
     await row.getByTestId('interactive-interactive').click();
     await expect(drawer).toHaveAttribute('data-open', 'false');
     await row.getByTestId('interactive-interactive').click();

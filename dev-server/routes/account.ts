@@ -131,6 +131,7 @@ const DEFAULT_SWITCHES = [
   { id: 4, obscureField: 'WeekChartReport', obscureDescribe: '周星盘', obscure: 0 },
   { id: 5, obscureField: 'contactInformation', obscureDescribe: '联系方式', obscure: 1 },
   { id: 6, obscureField: 'polaroidCameraModule', obscureDescribe: '拍立得模板', obscure: 0 },
+  { id: 7, obscureField: 'newYearActivity', obscureDescribe: '新年活动入口', obscure: 0 },
 ];
 
 const PRICE_LIST = [

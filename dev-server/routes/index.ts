@@ -1,5 +1,6 @@
 import type { StandIn } from '../context';
 import * as account from './account';
+import * as banners from './banners';
 import * as documents from './documents';
 import * as fate from './fate';
 import * as language from './language';
@@ -36,6 +37,7 @@ export const groups: Group[] = [
   schedule,
   memory,
   newYear,
+  banners,
   push,
   language,
   mediaFiles,

@@ -18,6 +18,8 @@ export interface MainTabsController {
   consumeNotificationSubTab(): string | null;
   consumeNotificationDate(): string | null;
   consumeNotificationWeekDate(): string | null;
+  /** Whether the looks drawer over the tab bar is open. */
+  isDrawerShown?(): boolean;
 }
 
 /** The main page's controller; the app shell points this at `MainController.to` at start. */
@@ -28,6 +30,15 @@ let mainControllerReader: () => MainTabsController = () => {
 /** Where the handler reads the main page's controller from (the app's provider container). */
 export function setMainControllerReader(reader: () => MainTabsController): void {
   mainControllerReader = reader;
+}
+
+/** Whether the main page's looks drawer is open; false while there is no main page. */
+export function isMainDrawerShown(): boolean {
+  try {
+    return mainControllerReader().isDrawerShown?.() ?? false;
+  } catch {
+    return false;
+  }
 }
 
 /** Integer text as the app reads it: optional sign, decimal digits or a 0x hexadecimal, blanks trimmed. */

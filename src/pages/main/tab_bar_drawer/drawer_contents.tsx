@@ -380,8 +380,8 @@ function CustomTile({ look, onTap }: { look: PetcustomSkinResponse; onTap: () =>
   );
 }
 
-/** The props the user can give the pet, three to a row. */
-export function DrawerPropContent() {
+/** The props the user can give the pet, three to a row; `height` is the scrolling list's. */
+export function DrawerPropContent({ height = 224 }: { height?: number | string } = {}) {
   const props = useWatch(propsServiceProvider, (s) => s.renderPropsList);
   const inProgress = useWatch(tabBarDrawerControllerProvider, (s) => s.usePropInProgress);
   const controller = useRead(tabBarDrawerControllerProvider);
@@ -402,7 +402,7 @@ export function DrawerPropContent() {
       data-testid="drawer-prop-content"
       data-busy={inProgress}
       style={{
-        height: 224,
+        height,
         overflowY: 'auto',
         display: 'flex',
         flexWrap: 'wrap',

@@ -17,6 +17,7 @@ import { petIndexProvider } from './pet_index_controller';
 import { AnimationPlayMode, PetSkinType } from './pet_index_state';
 import type { InteractivePlayerHandle } from './widgets/skin_player/pet_players';
 import { SkinPlayerWidget } from './widgets/skin_player/skin_player_widget';
+import { SummonedHomeEntries, UnsummonedHomeEntries } from './widgets/home_entries/home_entries_mount';
 import { InteractiveButtons } from './widgets/interactive_buttons';
 
 const TAG = '[pet] [PetIndexPage]';
@@ -79,6 +80,7 @@ function CatUnsummonState({ onSummon }: { onSummon: () => void }) {
       >
         {t('home_summon_pet')}
       </button>
+      <UnsummonedHomeEntries />
     </div>
   );
 }
@@ -151,6 +153,7 @@ function CatSummonState({ focused }: { focused: boolean }) {
           </span>
         )}
       </div>
+      <SummonedHomeEntries />
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 'calc(env(safe-area-inset-bottom) + 80px)' }}>
         <InteractiveButtons />
       </div>

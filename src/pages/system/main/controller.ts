@@ -155,6 +155,10 @@ export class MainController extends BaseController<MainState> implements MainTab
     });
   }
 
+  isDrawerShown(): boolean {
+    return this.state.drawerShow;
+  }
+
   chegerDrawer(show: boolean): void {
     this.state = this.state.copyWith({ drawerShow: show });
   }

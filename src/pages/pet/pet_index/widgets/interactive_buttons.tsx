@@ -1,24 +1,32 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { EventBus } from '../../../../common/core/event_bus';
-import { useWatch } from '../../../../common/core/provider_hooks';
+import { useRead, useWatch } from '../../../../common/core/provider_hooks';
 import { RouterOpenWidgetEvent, RouterOpenWidgetType } from '../../../../common/events/router_open_widget_event';
+import type { TextKey } from '../../../../common/i18n/locales/table';
 import { useTranslation } from '../../../../common/i18n/use_translation';
+import { isMainDrawerShown } from '../../../../common/routers/main_route_handler';
 import { PetService } from '../../../../common/services/pet_service';
-import { PropsService, propsServiceProvider } from '../../../../common/services/props_service';
+import { PropsService } from '../../../../common/services/props_service';
 import { RouterService } from '../../../../common/services/router_service';
 import { SwitchService } from '../../../../common/services/switch_service';
 import { argbToCss } from '../../../../common/style/color';
 import { fontStack } from '../../../../common/style/fonts';
+import { w } from '../../../../common/style/scale';
 import { EventTracker } from '../../../../common/utils/event_tracker';
 import { Loading } from '../../../../common/utils/loading';
 import { LoggerUtil, textOf } from '../../../../common/utils/logger_util';
 import { Privilege } from '../../../../common/utils/privilege';
 import { DailyTasksIndexRoute, MemoryChatEntryRoute } from '../../../../routes/routes/feature_routes';
+import { tabBarDrawerControllerProvider } from '../../../main/tab_bar_drawer/controller';
+import { DrawerPropContent } from '../../../main/tab_bar_drawer/drawer_contents';
 import { petIndexProvider } from '../pet_index_controller';
 import { PetSkinType } from '../pet_index_state';
 
 const TAG = '[pet] [InteractiveButtons]';
 const DRAWER_MS = 300;
+const DRAWER_HEIGHT = 224;
+/** Taps inside this group (the drawer and the Interact button) don't count as taps outside the drawer. */
+export const PROPS_DRAWER_REGION = 'props_drawer';
 
 export class InteractiveButtonItemType {
   static readonly NAME = 'InteractiveButtonItemType';
@@ -31,68 +39,125 @@ export class InteractiveButtonItemType {
   }
 }
 
-interface ButtonItem {
-  label: string;
-  icon: ReactNode;
-  primary: boolean;
-  onTap: () => void;
-  type: InteractiveButtonItemType;
+/** What decides the row: the two switches (read once per row) and the pet's look. */
+export interface ButtonRowInputs {
+  readonly navigation: boolean;
+  readonly propsEntry: boolean;
+  readonly skinType: PetSkinType;
 }
 
-function Icon({ glyph, size }: { glyph: string; size: number }) {
+export interface ButtonSlot {
+  readonly type: InteractiveButtonItemType;
+  readonly labelKey: TextKey;
+  readonly icon: string;
+  readonly primary: boolean;
+}
+
+/** The buttons left to right: Task with navigation, Camera always, Interact for the default look, Chat always. */
+export function interactiveButtonSlots({ navigation, propsEntry, skinType }: ButtonRowInputs): ButtonSlot[] {
+  const slots: ButtonSlot[] = [];
+  if (navigation)
+    slots.push({
+      type: InteractiveButtonItemType.task,
+      labelKey: 'home_interactive_task',
+      icon: 'assets/images/home_task_btn.webp',
+      primary: false,
+    });
+  slots.push({
+    type: InteractiveButtonItemType.camera,
+    labelKey: 'home_interactive_camera',
+    icon: 'assets/images/home_camera_btn.webp',
+    primary: navigation,
+  });
+  if (skinType === PetSkinType.defaultSkin && propsEntry)
+    slots.push({
+      type: InteractiveButtonItemType.interactive,
+      labelKey: 'home_interactive_interact',
+      icon: 'assets/images/home_interactive_btn.webp',
+      primary: true,
+    });
+  slots.push({
+    type: InteractiveButtonItemType.chat,
+    labelKey: 'home_interactive_chat',
+    icon: 'assets/images/home_chat_btn.webp',
+    primary: false,
+  });
+  return slots;
+}
+
+/** Each button's width: the screen less 64 and 32, shared out. */
+export function itemWidthCss(count: number): string {
+  return `calc((${w(375)} - ${w(64)} - ${w(32)}) / ${Math.max(1, count)})`;
+}
+
+/** The small white pointer under the drawer, tip down towards the Interact button. */
+function DrawerPointer({ open }: { open: boolean }) {
   return (
-    <span
+    <svg
       aria-hidden="true"
+      data-testid="props-drawer-pointer"
+      width={8}
+      height={8}
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        background: 'linear-gradient(135deg, #FFFFFF, #E5DCF6)',
-        fontSize: size * 0.5,
+        position: 'absolute',
+        top: -8,
+        right: 34,
+        transformOrigin: 'bottom center',
+        transform: open ? 'scale(1)' : 'scale(0)',
+        opacity: open ? 1 : 0,
+        transition: `transform ${DRAWER_MS}ms cubic-bezier(0.34, 1.56, 0.64, 1), opacity ${DRAWER_MS}ms ease-out`,
       }}
     >
-      {glyph}
-    </span>
+      <path d="M 0 0 L 4 8 L 8 0 Z" fill="#FFFFFF" />
+    </svg>
   );
 }
 
-/** The props drawer's list: what the pet owns. */
-function DrawerProps() {
-  const t = useTranslation();
-  const props = useWatch(propsServiceProvider, (s) => s.propsList);
-  if (props.length === 0)
-    return <p style={{ textAlign: 'center', color: argbToCss(0xff999999), marginTop: 96 }}>{t('common_no_data')}</p>;
-  return (
-    <ul style={{ listStyle: 'none', margin: 0, padding: 16, display: 'flex', flexWrap: 'wrap', gap: 12 }}>
-      {props.map((p) => (
-        <li key={String(p.id)} data-testid="props-drawer-item" style={{ width: 72, textAlign: 'center', fontSize: 12 }}>
-          <img src={p.propsIcon} alt="" width={48} height={48} style={{ objectFit: 'contain' }} />
-          <div>{p.propsName}</div>
-          <div style={{ color: argbToCss(0xff999999) }}>×{p.propsNumber}</div>
-        </li>
-      ))}
-    </ul>
-  );
+function backdropStyle(primary: boolean): CSSProperties {
+  return {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: primary ? 64 : 38,
+    borderRadius: '24px 24px 0 0',
+    borderTop: '1px solid #FFFFFF',
+    background: 'linear-gradient(180deg, rgba(255, 255, 255, 0.9), rgba(255, 255, 255, 0))',
+    pointerEvents: 'none',
+  };
 }
 
 /** Task, Camera, Interact and Chat under the cat, and the props drawer above them. */
 export function InteractiveButtons() {
   const t = useTranslation();
   const skinType = useWatch(petIndexProvider, (s) => s.skinType);
+  const usePropSuccess = useWatch(tabBarDrawerControllerProvider, (s) => s.usePropSuccess);
+  const drawerController = useRead(tabBarDrawerControllerProvider);
   const flags = useRef({
     propsEntry: SwitchService.instance.isSwitchEnabled('propsEntry'),
     navigation: SwitchService.instance.isSwitchEnabled('showNavigation'),
   }).current;
+  // `open` is the direction (opening or open); `shown` stays true until the closing scale has ended.
   const [open, setOpen] = useState(false);
+  const [shown, setShown] = useState(false);
   const openRef = useRef(open);
   openRef.current = open;
   const mounted = useRef(true);
-  const region = useRef<HTMLDivElement | null>(null);
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const closeDrawer = () => {
+    setOpen(false);
+    if (hideTimer.current) clearTimeout(hideTimer.current);
+    hideTimer.current = setTimeout(() => {
+      hideTimer.current = null;
+      if (mounted.current) setShown(false);
+    }, DRAWER_MS);
+  };
 
   const openDrawer = () => {
+    if (hideTimer.current) clearTimeout(hideTimer.current);
+    hideTimer.current = null;
+    setShown(true);
     setOpen(true);
     const pet = PetService.to.state.currentPet;
     if (PropsService.to.propsList.length === 0 && pet?.petId != null) {
@@ -100,139 +165,173 @@ export function InteractiveButtons() {
     }
   };
 
-  const openDrawerRef = useRef(openDrawer);
-  openDrawerRef.current = openDrawer;
+  const actions = useRef({ openDrawer, closeDrawer });
+  actions.current = { openDrawer, closeDrawer };
+
   useEffect(() => {
     mounted.current = true;
     const sub = EventBus.instance.on(RouterOpenWidgetEvent).subscribe((event) => {
-      if (event.type === RouterOpenWidgetType.homeProps) openDrawerRef.current();
+      if (event.type !== RouterOpenWidgetType.homeProps) return;
+      actions.current.openDrawer();
+      // The looks drawer would cover the props drawer: put it away.
+      if (isMainDrawerShown()) void RouterService.instance.back();
     });
     return () => {
       mounted.current = false;
       sub.unsubscribe();
+      if (hideTimer.current) clearTimeout(hideTimer.current);
     };
   }, []);
+
+  // A given prop closes the drawer after the frame that shows it, then clears the one-shot flags.
+  useEffect(() => {
+    if (!usePropSuccess) return;
+    const frame = requestAnimationFrame(() => {
+      actions.current.closeDrawer();
+      if (mounted.current) drawerController.reset();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [usePropSuccess, drawerController]);
 
   // A tap outside the drawer and the Interact button closes the drawer.
   useEffect(() => {
     if (!open) return;
     const onDown = (e: PointerEvent) => {
-      if (region.current && e.target instanceof Node && !region.current.contains(e.target)) setOpen(false);
+      const target = e.target instanceof Element ? e.target : null;
+      if (target?.closest(`[data-tap-region="${PROPS_DRAWER_REGION}"]`)) return;
+      actions.current.closeDrawer();
     };
     document.addEventListener('pointerdown', onDown, true);
     return () => document.removeEventListener('pointerdown', onDown, true);
   }, [open]);
 
-  const showDrawer = skinType === PetSkinType.defaultSkin;
-  const items: ButtonItem[] = [];
-  if (flags.navigation)
-    items.push({
-      label: t('home_interactive_task'),
-      icon: '✓',
-      primary: false,
-      type: InteractiveButtonItemType.task,
-      onTap: () => {
+  const onTapByType = new Map<InteractiveButtonItemType, () => void>([
+    [
+      InteractiveButtonItemType.task,
+      () => {
         EventTracker.track('click_daily_task_entry', { entry_name: 'daily_task' });
         void RouterService.instance.navigateRoute(new DailyTasksIndexRoute());
       },
-    });
-  items.push({
-    label: t('home_interactive_camera'),
-    icon: '◉',
-    primary: flags.navigation,
-    type: InteractiveButtonItemType.camera,
-    onTap: async () => {
-      EventTracker.track('click_camera_to_snap', { entry_name: 'safe_space' });
-      const status = await Privilege.camera();
-      if (!status.granted) {
-        Loading.showToast(status.message);
-        return;
-      }
-      if (mounted.current) void RouterService.instance.navigateGuarded('/custom/camera');
-    },
-  });
-  if (showDrawer && flags.propsEntry)
-    items.push({
-      label: t('home_interactive_interact'),
-      icon: '♥',
-      primary: true,
-      type: InteractiveButtonItemType.interactive,
-      onTap: () => {
+    ],
+    [
+      InteractiveButtonItemType.camera,
+      async () => {
+        EventTracker.track('click_camera_to_snap', { entry_name: 'safe_space' });
+        const status = await Privilege.camera();
+        if (!status.granted) {
+          Loading.showToast(status.message);
+          return;
+        }
+        if (mounted.current) void RouterService.instance.navigateGuarded('/custom/camera');
+      },
+    ],
+    [
+      InteractiveButtonItemType.interactive,
+      () => {
         if (!openRef.current) {
           openDrawer();
           EventTracker.track('home_tab_click', { index: '道具展开' });
         } else {
-          setOpen(false);
+          closeDrawer();
           EventTracker.track('home_tab_click', { index: '道具收起' });
         }
       },
-    });
-  items.push({
-    label: t('home_interactive_chat'),
-    icon: '✉',
-    primary: false,
-    type: InteractiveButtonItemType.chat,
-    onTap: () => {
-      EventTracker.track('home_chat_click', { entry_name: 'safe_space' });
-      void RouterService.instance.navigateRoute(new MemoryChatEntryRoute());
-    },
-  });
+    ],
+    [
+      InteractiveButtonItemType.chat,
+      () => {
+        EventTracker.track('home_chat_click', { entry_name: 'safe_space' });
+        void RouterService.instance.navigateRoute(new MemoryChatEntryRoute());
+      },
+    ],
+  ]);
 
-  const itemWidth = `calc((100vw - 96px) / ${items.length})`;
-  const drawerShown = open && showDrawer;
+  const slots = interactiveButtonSlots({ ...flags, skinType });
+  const itemWidth = itemWidthCss(slots.length);
+  const lookAllowsDrawer = skinType === PetSkinType.defaultSkin;
+  const drawerOpen = open && lookAllowsDrawer;
+  const drawerShown = shown && lookAllowsDrawer;
   return (
     <div
-      ref={region}
       data-testid="interactive-buttons"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, width: '100%' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        alignItems: 'center',
+        gap: 8,
+        width: '100%',
+        pointerEvents: 'none',
+      }}
     >
       <div
         data-testid="props-drawer"
-        data-open={drawerShown}
-        aria-hidden={!drawerShown}
+        data-open={drawerOpen}
+        data-tap-region={PROPS_DRAWER_REGION}
+        aria-hidden={!drawerOpen}
         style={{
-          width: 'calc(100vw - 32px)',
-          height: 224,
+          width: `calc(${w(375)} - 32px)`,
+          height: DRAWER_HEIGHT,
+          boxSizing: 'border-box',
+          padding: '16px 16px 0',
           borderRadius: 24,
           background: '#FFFFFF',
-          overflowY: 'auto',
+          overflow: 'hidden',
           transformOrigin: 'bottom center',
-          transform: drawerShown ? 'scale(1)' : 'scale(0)',
-          opacity: drawerShown ? 1 : 0,
+          transform: drawerOpen ? 'scale(1)' : 'scale(0)',
+          opacity: drawerOpen ? 1 : 0,
           transition: `transform ${DRAWER_MS}ms cubic-bezier(0.34, 1.56, 0.64, 1), opacity ${DRAWER_MS}ms ease-out`,
-          pointerEvents: drawerShown ? 'auto' : 'none',
+          pointerEvents: drawerOpen ? 'auto' : 'none',
+          visibility: drawerShown ? 'visible' : 'hidden',
         }}
       >
-        {drawerShown && <DrawerProps />}
+        {drawerShown && <DrawerPropContent height={DRAWER_HEIGHT - 16} />}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-end', gap: 0 }}>
-        {items.map((item) => (
-          <button
-            key={item.type.name}
-            type="button"
-            data-testid={`interactive-${item.type.name}`}
-            data-primary={item.primary}
-            onClick={item.onTap}
-            style={{
-              width: itemWidth,
-              height: 94,
-              border: 0,
-              background: 'none',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: item.primary ? 'flex-start' : 'flex-end',
-              gap: 4,
-              fontFamily: fontStack('LINESeedTW_TTF_Rg'),
-              fontSize: 14,
-              fontWeight: 400,
-              color: argbToCss(0xff333333),
-            }}
-          >
-            <Icon glyph={String(item.icon)} size={item.primary ? 60 : 48} />
-            {item.label}
-          </button>
-        ))}
+      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-end', pointerEvents: 'auto' }}>
+        {slots.map((slot) => {
+          const isInteract = slot.type === InteractiveButtonItemType.interactive;
+          return (
+            <button
+              key={slot.type.name}
+              type="button"
+              data-testid={`interactive-${slot.type.name}`}
+              data-primary={slot.primary}
+              data-tap-region={isInteract ? PROPS_DRAWER_REGION : undefined}
+              onClick={onTapByType.get(slot.type)}
+              style={{
+                position: 'relative',
+                width: itemWidth,
+                height: 94,
+                border: 0,
+                padding: 0,
+                background: 'none',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'flex-start',
+                paddingTop: slot.primary ? 0 : 32,
+                boxSizing: 'border-box',
+                fontFamily: fontStack('LINESeedTW_TTF_Rg'),
+                fontSize: 14,
+                lineHeight: '14px',
+                fontWeight: 400,
+                color: argbToCss(0xff333333),
+                cursor: 'pointer',
+              }}
+            >
+              <span style={backdropStyle(slot.primary)} />
+              {isInteract && <DrawerPointer open={drawerOpen} />}
+              <img
+                src={slot.icon}
+                alt=""
+                width={slot.primary ? 60 : 48}
+                height={slot.primary ? 60 : 48}
+                style={{ position: 'relative', display: 'block' }}
+              />
+              <span style={{ position: 'relative', whiteSpace: 'nowrap' }}>{t(slot.labelKey)}</span>
+            </button>
+          );
+        })}
       </div>
     </div>
   );

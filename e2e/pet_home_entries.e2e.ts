@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+import { expect, hook, test, waitForApp } from './fixtures';
+
+type Hooks = Record<string, (...args: any[]) => any>;
+
+async function signedInOnHome(page: Page, email: string) {
+  await page.goto('/');
+  await waitForApp(page);
+  await page.waitForFunction(
+    () => typeof (window as unknown as { __kelvor?: Hooks }).__kelvor?.accountSignIn === 'function',
+  );
+  await hook(page, 'accountSignIn', { email, password: 'kelvor123' });
+  await expect(page.locator('[data-route="MainRoute"]')).toBeVisible();
+}
+
+const requestsTo = async (page: Page, path: string) =>
+  (await (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json()) as {
+    body: Record<string, unknown>;
+  }[];
+
+const redirects = (page: Page, side: 'left' | 'right') =>
+  page
+    .getByTestId(`home-entries-${side}`)
+    .getByRole('button')
+    .evaluateAll((bs) => bs.map((b) => [b.getAttribute('data-testid'), b.getAttribute('data-redirect')]));
+
+test.describe('pet home entries', () => {
+  test('a guest sees the egg with the wish-pool and past-life entries, and no server entries', async ({
+    page,
+    settings,
+  }) => {
+    await settings({});
+    await page.goto(`/?link=${encodeURIComponent('kelvor://app/main')}`);
+    await waitForApp(page);
+    await expect(page.getByTestId('cat-unsummon-egg')).toBeVisible();
+    await expect(page.getByTestId('home-wish-pool-entry')).toBeVisible();
+    await expect(page.getByTestId('home-past-life-entry')).toBeVisible();
+    await expect(page.getByTestId('home-entries-left')).toHaveCount(0);
+    expect(await requestsTo(page, 'exchangeCode/getBannerList')).toHaveLength(0);
+
+    await page.getByTestId('home-past-life-entry').click();
+    await expect(page.locator('[data-route="PastLifeIndexRoute"]')).toBeVisible();
+  });
+
+  test('a double tap on the wish-pool entry opens the wish pool once', async ({ page, settings }) => {
+    await settings({});
+    await page.goto(`/?link=${encodeURIComponent('kelvor://app/main')}`);
+    await waitForApp(page);
+    await page.getByTestId('home-wish-pool-entry').dblclick();
+    await expect(page.locator('[data-route="WishPoolIndexRoute"]')).toBeVisible();
+    // Pages stay in the document while they are on the stack: a second push would show as a second page.
+    await expect(page.locator('[data-route="WishPoolIndexRoute"]')).toHaveCount(1);
+  });
+
+  test('a signed-in user sees the server entries whose switches are on, by edge, in order', async ({
+    page,
+    settings,
+  }) => {
+    await settings({});
+    await signedInOnHome(page, 'mia@kelvor.test');
+    await expect(page.getByTestId('cat-summon')).toBeVisible();
+    await expect
+      .poll(() => redirects(page, 'left'))
+      .toEqual([
+        ['home-entry-new-year', '/activity/new_year'],
+        ['home-entry', '/custom/camera'],
+      ]);
+    expect(await redirects(page, 'right')).toEqual([
+      ['home-entry', '/wish-pool'],
+      ['home-entry', ''],
+    ]);
+    expect(await requestsTo(page, 'exchangeCode/getBannerList/1')).toHaveLength(1);
+    // Mia has an unclaimed new-year box: the entry carries the red dot.
+    await expect(page.getByTestId('home-entry-red-dot')).toBeVisible();
+
+    // An entry without a link does nothing; the new-year entry opens the event.
+    await page.getByTestId('home-entries-right').getByRole('button').nth(1).click();
+    await expect(page.locator('[data-route="MainRoute"]')).toBeVisible();
+    await page.getByTestId('home-entry-new-year').click();
+    await expect(page.locator('[data-route="NewYearActivityRoute"]')).toBeVisible();
+  });
+
+  test('a user without a pet sees the server entries on the egg page', async ({ page, settings }) => {
+    await settings({});
+    await signedInOnHome(page, 'leo@kelvor.test');
+    await expect(page.getByTestId('cat-unsummon')).toBeVisible();
+    await expect(page.getByTestId('home-entries-right').getByRole('button')).toHaveCount(2);
+    await expect(page.getByTestId('home-wish-pool-entry')).toHaveCount(0);
+  });
+
+  test('giving a prop from the drawer closes it; the stand-in saw the use', async ({ page, settings }) => {
+    await settings({});
+    await signedInOnHome(page, 'mia@kelvor.test');
+    const drawer = page.getByTestId('props-drawer');
+    await page.getByTestId('interactive-interactive').click();
+    await expect(drawer).toHaveAttribute('data-open', 'true');
+    const fish = drawer.getByTestId('drawer-prop-tile').first();
+    // The tile can be given once its clip is on the device, when it shows the count.
+    await expect(fish.getByTestId('drawer-prop-line')).toHaveText('x3');
+    await fish.click();
+    await expect.poll(async () => (await requestsTo(page, 'user/pet/usePetProps')).length).toBe(1);
+    await expect(drawer).toHaveAttribute('data-open', 'false');
+    // The next opening stays open: the one-shot flag was cleared.
+    await page.getByTestId('interactive-interactive').click();
+    await expect(drawer).toHaveAttribute('data-open', 'true');
+    await expect(drawer.getByTestId('drawer-prop-tile').first().getByTestId('drawer-prop-line')).toHaveText('x2');
+  });
+});

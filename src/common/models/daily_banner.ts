@@ -1,0 +1,10 @@
+import { defineRecord, F, type RecordOf } from './record_kit';
+
+/** One server banner: `bannerDesc` names the switch that enables it, `position` "right" puts it on the right. */
+export const DailyBanner = defineRecord('DailyBanner', {
+  bannerDesc: F.text().withDefault(''),
+  imgUrl: F.text().withDefault(''),
+  redirectUrl: F.text().withDefault(''),
+  position: F.text().withDefault('left'),
+});
+export type DailyBanner = RecordOf<typeof DailyBanner>;

@@ -1,0 +1,164 @@
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { useRead, useWatch } from '../../../../../common/core/provider_hooks';
+import type { DailyBanner } from '../../../../../common/models/daily_banner';
+import { BannerLocation, DailyTasksService } from '../../../../../common/services/daily_tasks_service';
+import { RouterService } from '../../../../../common/services/router_service';
+import { SwitchService } from '../../../../../common/services/switch_service';
+import { EventTracker } from '../../../../../common/utils/event_tracker';
+import { LoggerUtil, textOf } from '../../../../../common/utils/logger_util';
+import { ImageWidget, ImageWidgetType } from '../../../../../common/widgets/image';
+import { newYearEntryProvider } from '../../../../activities/new_year_activity/new_year_entry_view_model';
+import { bannerColumns, isNewYearBanner } from './banner_columns';
+
+const TAG = '[pet] [HomeBusinessEntriesWidget]';
+const ENTRY_BOX = 80;
+const ENTRY_PICTURE = 60;
+const EDGE = 6;
+const BELOW_TOP = 50;
+
+/** Loads the home banners once; a failed or refused request is an empty list. */
+async function loadBanners(): Promise<readonly DailyBanner[]> {
+  try {
+    const reply = await new DailyTasksService().getBannerList({ locationCode: BannerLocation.petHome });
+    if (reply.code === 200 && reply.data) return reply.data;
+    LoggerUtil.debug(`${TAG} [_loadData] 无入口: ${reply.code} ${reply.message}`);
+  } catch (error) {
+    LoggerUtil.error(`${TAG} [_loadData] ${textOf(error)}`);
+  }
+  return [];
+}
+
+const boxStyle: CSSProperties = {
+  position: 'relative',
+  width: ENTRY_BOX,
+  height: ENTRY_BOX,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  border: 0,
+  padding: 0,
+  background: 'none',
+};
+
+function BannerEntry({ banner }: { banner: DailyBanner }) {
+  const onTap = () => {
+    if (banner.redirectUrl === '') return;
+    void RouterService.instance.navigateGuarded(banner.redirectUrl);
+  };
+  return (
+    <button
+      type="button"
+      data-testid="home-entry"
+      data-redirect={banner.redirectUrl}
+      aria-label={banner.bannerDesc}
+      onClick={onTap}
+      style={boxStyle}
+    >
+      <ImageWidget
+        path={banner.imgUrl}
+        type={ImageWidgetType.cache}
+        width={ENTRY_PICTURE}
+        height={ENTRY_PICTURE}
+        fit="contain"
+        radius={0}
+      />
+    </button>
+  );
+}
+
+function NewYearEntry({ banner }: { banner: DailyBanner }) {
+  const redDot = useWatch(newYearEntryProvider, (s) => s.isShowNewYearActivityEntryBarRedDot);
+  const entry = useRead(newYearEntryProvider);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const onTap = () => {
+    EventTracker.track('newyear_icon_click');
+    entry
+      .handleEntryTapWithPath(() => mounted.current, banner.redirectUrl)
+      .catch((error: unknown) => LoggerUtil.error(`${TAG} [_buildNewYearEntry] ${textOf(error)}`));
+  };
+  return (
+    <button
+      type="button"
+      data-testid="home-entry-new-year"
+      data-redirect={banner.redirectUrl}
+      aria-label={banner.bannerDesc}
+      onClick={onTap}
+      style={boxStyle}
+    >
+      <ImageWidget
+        path={banner.imgUrl}
+        type={ImageWidgetType.cache}
+        width={ENTRY_PICTURE}
+        height={ENTRY_PICTURE}
+        fit="fitWidth"
+        radius={0}
+      />
+      {redDot && (
+        <span
+          data-testid="home-entry-red-dot"
+          style={{
+            position: 'absolute',
+            top: 2,
+            right: 2,
+            width: 8,
+            height: 8,
+            borderRadius: 4,
+            background: '#FF0808',
+          }}
+        />
+      )}
+    </button>
+  );
+}
+
+function EntryColumn({ banners, side, top }: { banners: readonly DailyBanner[]; side: 'left' | 'right'; top: string }) {
+  if (banners.length === 0) return null;
+  return (
+    <div
+      data-testid={`home-entries-${side}`}
+      style={{ position: 'absolute', top, [side]: EDGE, display: 'flex', flexDirection: 'column', zIndex: 2 }}
+    >
+      {/* The list is fixed while the widget lives and may hold twins: the position is the key. */}
+      {banners.map((banner, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a list that never changes order
+        <div key={i}>
+          {isNewYearBanner(banner) ? <NewYearEntry banner={banner} /> : <BannerEntry banner={banner} />}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The server's entry icons down the left and right edges of the pet home, each behind its own
+ * switch. Loaded once per mount: a new home (after a summon, say) asks again.
+ */
+export function HomeBusinessEntriesWidget({ topPadding }: { topPadding: number | string }) {
+  const [banners, setBanners] = useState<readonly DailyBanner[] | null>(null);
+  useEffect(() => {
+    let alive = true;
+    void loadBanners().then((list) => {
+      if (alive) setBanners(list);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+  if (banners === null || banners.length === 0) return null;
+  const switches = SwitchService.instance;
+  const { left, right } = bannerColumns(banners, (key) => switches.isSwitchEnabled(key));
+  const inset = typeof topPadding === 'number' ? `${topPadding}px` : topPadding;
+  const top = `calc(${inset} + ${BELOW_TOP}px)`;
+  return (
+    <>
+      <EntryColumn banners={left} side="left" top={top} />
+      <EntryColumn banners={right} side="right" top={top} />
+    </>
+  );
+}

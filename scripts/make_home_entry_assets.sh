@@ -8,10 +8,11 @@ FONT=/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf
 # Entry tiles, 160×160 (drawn at 80×80): a soft card with a symbol and a short label.
 tile() {
   local out=$1 from=$2 to=$3 label=$4 symbol=$5
-  convert -size 160x160 xc:none \
-    \( -size 140x140 gradient:"$from"-"$to" \( -size 140x140 xc:none -fill white -draw "roundrectangle 0,0 139,139 36,36" \) \
-       -compose DstIn -composite \) -geometry +10+10 -compose Over -composite \
-    -fill white -stroke none -draw "$symbol" \
+  convert \( -size 140x140 gradient:"$from"-"$to" \) \
+    \( -size 140x140 xc:black -fill white -draw "roundrectangle 0,0 139,139 36,36" \) \
+    -alpha off -compose CopyOpacity -composite \
+    -compose Over -background none -gravity center -extent 160x160 \
+    -fill white -stroke none -gravity northwest -draw "$symbol" \
     -font "$FONT" -pointsize 20 -fill white -gravity south -annotate +0+22 "$label" "$out"
 }
 tile home_wish_pool_quick_btn.webp '#8FD3FF' '#502E8C' 'WISH' "circle 80,66 80,40"

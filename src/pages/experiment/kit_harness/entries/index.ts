@@ -8,3 +8,4 @@ import './picker_entries';
 import './share_entries';
 import './text_input_entries';
 import './drawer_entries';
+import './home_entry_elements_entries';

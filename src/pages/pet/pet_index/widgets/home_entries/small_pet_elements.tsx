@@ -80,8 +80,8 @@ export function CatFaceChatBubble({ text }: { text: string }) {
       <img
         src="assets/images/cat_face_bubble.webp"
         alt=""
-        width={32}
-        height={32}
+        width={22}
+        height={22}
         style={{ position: 'absolute', left: 7, top: 0 }}
       />
       <TrianglePainter2 width={20} height={10} style={{ marginLeft: 'auto', marginRight: 30 }} />

@@ -92,6 +92,10 @@ test.describe('pet home entries', () => {
     await settings({});
     await signedInOnHome(page, 'mia@kelvor.test');
     const drawer = page.getByTestId('props-drawer');
+    // Once the default look is on, four buttons share the screen less 96.
+    await expect(page.getByTestId('interactive-interactive')).toBeVisible();
+    const box = await page.getByTestId('interactive-camera').boundingBox();
+    expect(box?.width).toBeCloseTo((375 - 96) / 4, 0);
     await page.getByTestId('interactive-interactive').click();
     await expect(drawer).toHaveAttribute('data-open', 'true');
     const fish = drawer.getByTestId('drawer-prop-tile').first();

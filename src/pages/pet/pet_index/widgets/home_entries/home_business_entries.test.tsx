@@ -1,0 +1,109 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { ProviderScope } from '../../../../../common/core/provider_hooks';
+import { RouterService } from '../../../../../common/services/router_service';
+import { failed, freshApp, memoryPreferences, ok, servePaths } from '../../../../../common/services/service_test_kit';
+import { SwitchService } from '../../../../../common/services/switch_service';
+import { EventTracker } from '../../../../../common/utils/event_tracker';
+import {
+  NewYearEntryViewModel,
+  newYearEntryProvider,
+} from '../../../../activities/new_year_activity/new_year_entry_view_model';
+import { HomeBusinessEntriesWidget } from './home_business_entries';
+
+const BANNERS = [
+  { bannerDesc: 'newYearActivity', imgUrl: 'https://cdn/ny.png', redirectUrl: 'kelvor://app/activity/new_year?x=1' },
+  { bannerDesc: 'camera', imgUrl: 'https://cdn/cam.png', redirectUrl: '/custom/camera' },
+  { bannerDesc: 'off', imgUrl: 'https://cdn/off.png', redirectUrl: '/off' },
+  { bannerDesc: 'plain', imgUrl: 'https://cdn/plain.png', position: 'right' },
+];
+
+let app: ReturnType<typeof freshApp>;
+let navigated: string[];
+let tracked: string[];
+
+beforeEach(async () => {
+  app = freshApp();
+  await memoryPreferences();
+  navigated = [];
+  tracked = [];
+  vi.spyOn(EventTracker, 'track').mockImplementation((name) => {
+    tracked.push(name);
+  });
+  const on = new Set(['newYearActivity', 'camera', 'plain']);
+  vi.spyOn(SwitchService.instance, 'isSwitchEnabled').mockImplementation((key) => on.has(key));
+  vi.spyOn(RouterService.instance, 'navigateGuarded').mockImplementation(async (path) => {
+    navigated.push(path);
+    return null;
+  });
+  // The red dot's own check is the new-year feature's; here it stays as the test sets it.
+  vi.spyOn(NewYearEntryViewModel.prototype, 'refreshEntryBarRedDot').mockResolvedValue();
+});
+
+afterEach(() => {
+  cleanup();
+  app.dispose();
+  vi.restoreAllMocks();
+});
+
+async function mount(reply: unknown) {
+  const served = servePaths({ '/activity/exchangeCode/getBannerList/1': reply });
+  render(
+    <ProviderScope container={app.container}>
+      <div data-testid="home">
+        <HomeBusinessEntriesWidget topPadding={20} />
+      </div>
+    </ProviderScope>,
+  );
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  return served;
+}
+
+describe('HomeBusinessEntriesWidget', () => {
+  test.each([
+    { name: 'a refused reply', reply: failed(500, 'busy') },
+    { name: 'a reply without data', reply: { code: 200, message: 'success', data: null } },
+    { name: 'an empty list', reply: ok([]) },
+    { name: 'a transport failure', reply: new Error('offline') },
+  ])('$name draws no entries', async ({ reply }) => {
+    await mount(reply);
+    expect(screen.getByTestId('home').childElementCount).toBe(0);
+  });
+
+  test('asks for the home banners once, and draws the enabled ones by edge', async () => {
+    const served = await mount(ok(BANNERS));
+    expect(served.paths()).toEqual(['/ai-kelvor/activity/exchangeCode/getBannerList/1']);
+    const left = screen.getByTestId('home-entries-left');
+    expect([...left.querySelectorAll('button')].map((b) => b.dataset.testid)).toEqual([
+      'home-entry-new-year',
+      'home-entry',
+    ]);
+    // 50 below the top inset.
+    expect(left.style.top.replace(/\s/g, '')).toMatch(/^calc\((70px|20px\+50px)\)$/);
+    expect(screen.getByTestId('home-entries-right').querySelectorAll('button')).toHaveLength(1);
+  });
+
+  test('the new-year entry shows the red dot while the view model says so, and hands its tap over', async () => {
+    await mount(ok(BANNERS));
+    expect(screen.queryByTestId('home-entry-red-dot')).toBeNull();
+    const entry = app.container.read(newYearEntryProvider);
+    act(() => {
+      entry.state = entry.state.copyWith({ isShowNewYearActivityEntryBarRedDot: true });
+    });
+    expect(screen.getByTestId('home-entry-red-dot')).toBeTruthy();
+    const handed = vi.spyOn(entry, 'handleEntryTapWithPath').mockResolvedValue();
+    fireEvent.click(screen.getByTestId('home-entry-new-year'));
+    expect(tracked).toContain('newyear_icon_click');
+    expect(handed.mock.calls[0][1]).toBe('kelvor://app/activity/new_year?x=1');
+  });
+
+  test('an entry opens its path through the guarded navigation; one without a path does nothing', async () => {
+    await mount(ok(BANNERS));
+    fireEvent.click(screen.getByTestId('home-entries-right').querySelector('button')!);
+    expect(navigated).toEqual([]);
+    fireEvent.click(screen.getByTestId('home-entries-left').querySelectorAll('button')[1]);
+    expect(navigated).toEqual(['/custom/camera']);
+  });
+});

@@ -13,6 +13,7 @@ async function signedInOnHome(page: Page, email: string) {
   await expect(page.locator('[data-route="MainRoute"]')).toBeVisible();
 }
 
+// Tests that read the stand-in's request log take its fixture (`standIn`), which clears the log first.
 const requestsTo = async (page: Page, path: string) =>
   (await (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json()) as {
     body: Record<string, unknown>;
@@ -28,6 +29,7 @@ test.describe('pet home entries', () => {
   test('a guest sees the egg with the wish-pool and past-life entries, and no server entries', async ({
     page,
     settings,
+    standIn: _fresh,
   }) => {
     await settings({});
     await page.goto(`/?link=${encodeURIComponent('kelvor://app/main')}`);
@@ -55,6 +57,7 @@ test.describe('pet home entries', () => {
   test('a signed-in user sees the server entries whose switches are on, by edge, in order', async ({
     page,
     settings,
+    standIn: _fresh,
   }) => {
     await settings({});
     await signedInOnHome(page, 'mia@kelvor.test');
@@ -88,7 +91,11 @@ test.describe('pet home entries', () => {
     await expect(page.getByTestId('home-wish-pool-entry')).toHaveCount(0);
   });
 
-  test('giving a prop from the drawer closes it; the stand-in saw the use', async ({ page, settings }) => {
+  test('giving a prop from the drawer closes it; the stand-in saw the use', async ({
+    page,
+    settings,
+    standIn: _fresh,
+  }) => {
     await settings({});
     await signedInOnHome(page, 'mia@kelvor.test');
     const drawer = page.getByTestId('props-drawer');

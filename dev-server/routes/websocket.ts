@@ -34,13 +34,18 @@ export function register(standIn: StandIn): void {
   standIn.socket('/ai-kelvor/user/websocket/:userId', (socket, params) => {
     const userId = params.userId;
     let client: Client | null = null;
+    // A socket is refused once, even when its late first frame arrives after the deadline fired.
+    let wasRefused = false;
     const refuse = () => {
+      if (wasRefused) return;
+      wasRefused = true;
       refused += 1;
       socket.close(REFUSED_CLOSE_CODE, 'unauthorized');
     };
     const deadline = setTimeout(refuse, standIn.controls.socketAuthTimeoutMs);
     socket.on('message', (raw) => {
       const frame = parseFrame(raw);
+      if (wasRefused) return;
       if (!client) {
         clearTimeout(deadline);
         const token = frame?.type === 'AUTH' && typeof frame.token === 'string' ? frame.token : '';

@@ -261,6 +261,7 @@ export function InteractiveButtons() {
         alignItems: 'center',
         gap: 8,
         width: '100%',
+        height: 328,
         pointerEvents: 'none',
       }}
     >

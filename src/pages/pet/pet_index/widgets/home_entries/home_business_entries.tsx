@@ -56,7 +56,7 @@ function BannerEntry({ banner }: { banner: DailyBanner }) {
     >
       <ImageWidget
         path={banner.imgUrl}
-        type={ImageWidgetType.cache}
+        type={ImageWidgetType.img}
         width={ENTRY_PICTURE}
         height={ENTRY_PICTURE}
         fit="contain"
@@ -93,7 +93,7 @@ function NewYearEntry({ banner }: { banner: DailyBanner }) {
     >
       <ImageWidget
         path={banner.imgUrl}
-        type={ImageWidgetType.cache}
+        type={ImageWidgetType.img}
         width={ENTRY_PICTURE}
         height={ENTRY_PICTURE}
         fit="fitWidth"

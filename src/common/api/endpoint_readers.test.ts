@@ -1,3 +1,4 @@
+// The reply readers of the feature groups that differ from the common shapes.
 import {
   ActivityContinueResponse,
   ActivityHistoryItem,

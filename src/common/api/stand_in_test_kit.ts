@@ -3,7 +3,7 @@
  * one server per file, reset before each test, with a fresh session of a known user; and the
  * checks of what a reply's data was read into. Used by unit tests only.
  */
-import { type StandInServer, startStandIn } from '../../../dev-server/server';
+import { standInUnderTest } from '../../../dev-server/stand_in_test_kit';
 import { EventBus } from '../core/event_bus';
 import { PageList } from '../models/common_model';
 import { DotEnv } from '../utils/dot_env';
@@ -20,11 +20,10 @@ export interface StandInTestEnv {
   readonly token: { token: string };
 }
 
-/** Registers the stand-in's start, reset and stop, and a session of `userId` before each test. */
+/** Registers a stand-in reset before each test (see `standInUnderTest`), and a session of `userId`. */
 export function standInTestEnv(userId = '10001'): StandInTestEnv {
-  let standIn: StandInServer;
+  const { base } = standInUnderTest();
   let session: ReturnType<typeof fakeToken>;
-  const base = () => `http://127.0.0.1:${standIn.port}`;
 
   async function control(path: string, body?: unknown): Promise<any> {
     const init: RequestInit =
@@ -38,15 +37,9 @@ export function standInTestEnv(userId = '10001'): StandInTestEnv {
     session.token = (await control('/account/session', { userId: id })).token;
   }
 
-  beforeAll(async () => {
-    standIn = await startStandIn(0);
-  });
-  afterAll(() => standIn.close());
-
   beforeEach(async () => {
     EventBus.init();
     DotEnv.loadFromString(`ENABLE_LOG=0\nAPI_BASE_URL=${base()}`);
-    await fetch(`${base()}/__test/reset`, { method: 'POST' });
     session = fakeToken('');
     await signIn(userId);
   });

@@ -82,3 +82,16 @@ export async function hook<T = unknown>(page: Page, name: string, arg?: unknown)
     [name, arg] as const,
   ) as Promise<T>;
 }
+
+/** Opens the kit harness with one widget, as a developer would from the address bar. */
+export async function openKit(page: Page, name: string, props?: Record<string, unknown>): Promise<void> {
+  await page.goto('/');
+  await waitForApp(page);
+  await page.waitForFunction(() => typeof window.__kelvor?.navigate === 'function');
+  const query = new URLSearchParams({ name, ...(props ? { props: JSON.stringify(props) } : {}) });
+  await page.evaluate(
+    (path) => (window.__kelvor as unknown as { navigate(p: string): void }).navigate(path),
+    `/dev/kit?${query}`,
+  );
+  await expect(page.locator('[data-route="KitHarnessRoute"]')).toBeVisible();
+}

@@ -79,7 +79,12 @@ test.describe('chat personalisation', () => {
     await page.screenshot({ path: 'test-results/chat-config-saved.png' });
     const sent = await requests(page, 'dialogueSet');
     expect(sent).toHaveLength(1);
-    expect(sent[0].body).toEqual({ topicsAvoid: '考試\n工作', chatStyle: '轻松唠唠碎碎念', chatName: '小咪Mimi', memory: 1 });
+    expect(sent[0].body).toEqual({
+      topicsAvoid: '考試\n工作',
+      chatStyle: '轻松唠唠碎碎念',
+      chatName: '小咪Mimi',
+      memory: 1,
+    });
     // Saved values are the new snapshot.
     await expect(save).toBeDisabled();
     await expect(name).toHaveValue('小咪Mimi');
@@ -195,7 +200,7 @@ test.describe('chat style selection', () => {
     await hook(page, 'navigate', '/pet/chat_style_select');
     const view = top(page);
     await expect(view).toHaveAttribute('data-route', 'ChatStyleSelectRoute');
-    await expect(view.getByTestId('chat-style-item')).toHaveCount(0);
+    await expect(view.getByText('載入中...')).toBeVisible();
     await page.screenshot({ path: 'test-results/chat-style-loading.png' });
     // The pets loaded but the styles failed: the error view, and no pets.
     await expect(view).toContainText('风格加载失败');

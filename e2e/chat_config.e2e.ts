@@ -90,11 +90,24 @@ test.describe('chat personalisation', () => {
     await expect(name).toHaveValue('小咪Mimi');
   });
 
-  test('an emptied name comes back as the nickname when editing completes', async ({ page, settings }) => {
+  test('the name field leaves a composition alone and refills an emptied name with the nickname', async ({
+    page,
+    settings,
+  }) => {
     await signInMia(page, settings);
     await openConfig(page);
     const config = top(page);
     const name = config.getByLabel('我該怎麼稱呼你');
+
+    // An input method's composition ("xiao'mi") is left alone; only the committed text is filtered.
+    await name.click();
+    await page.keyboard.press('End');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.imeSetComposition', { text: "xiao'mi", selectionStart: 7, selectionEnd: 7 });
+    await expect(name).toHaveValue("Mimixiao'mi");
+    await cdp.send('Input.insertText', { text: '小咪' });
+    await expect(name).toHaveValue('Mimi小咪');
+
     await name.fill('');
     await expect(config.getByRole('button', { name: '儲存' })).toBeEnabled();
     await name.press('Enter');

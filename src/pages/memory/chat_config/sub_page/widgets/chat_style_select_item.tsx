@@ -22,13 +22,6 @@ import {
 const SHEET_HEIGHT = 316;
 const SHEET_HEADER = 45;
 
-function _resolveSelectedOption(
-  options: readonly ChatStyleModelOptions[],
-  chatStyle: string | null | undefined,
-): ChatStyleModelOptions | null {
-  return resolveSelectedOption(options, chatStyle);
-}
-
 /** Opens the wheel of styles for one pet; a confirmed style is stored before the sheet closes. */
 export function showStylePicker(
   controller: ChatStyleListController,
@@ -36,7 +29,7 @@ export function showStylePicker(
   options: readonly ChatStyleModelOptions[],
 ): Promise<unknown> | null {
   if (options.length === 0) return null;
-  const resolved = _resolveSelectedOption(options, item.chatStyle);
+  const resolved = resolveSelectedOption(options, item.chatStyle);
   const start = Math.max(
     0,
     options.findIndex((o) => o.chatStyle === resolved?.chatStyle),
@@ -85,7 +78,7 @@ export function ChatStyleSelectItem({
   options: readonly ChatStyleModelOptions[];
 }) {
   const controller = useRead(chatStyleSelectListController);
-  const selected = _resolveSelectedOption(options, item.chatStyle);
+  const selected = resolveSelectedOption(options, item.chatStyle);
   const picture = item.matteImageUrl || item.home || null;
   return (
     <button
@@ -118,7 +111,13 @@ export function ChatStyleSelectItem({
       )}
       <span style={{ width: w(68), flex: 'none' }} />
       <span style={{ flex: 1, minWidth: 0 }}>
-        <TextWidget text={item.customName ?? ''} type={TextWidgetType.title} maxLines={1} overflow="ellipsis" />
+        <TextWidget
+          text={item.customName ?? ''}
+          type={TextWidgetType.title}
+          height={1.4}
+          maxLines={1}
+          overflow="ellipsis"
+        />
       </span>
       <span style={{ width: w(16), flex: 'none' }} />
       <TextWidget

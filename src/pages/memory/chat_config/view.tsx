@@ -31,6 +31,7 @@ function SaveButton({ controller }: { controller: ChatPersonalizationController 
         showStar: false,
         // A second tap while saving would only send the same settings again.
         enabled: hasChanges && !saving,
+        loading: saving,
       })}
     </div>
   );

@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bodyOf, failed, freshApp, memoryPreferences, ok, servePaths } from '../../../common/services/service_test_kit';
+import {
+  bodyOf,
+  failed,
+  memoryPreferences,
+  ok,
+  servePaths,
+  serviceTestEnv,
+} from '../../../common/services/service_test_kit';
 import { accountServiceProvider } from '../../../common/services/account_service';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { UserApi } from '../../../common/api/user_api';
@@ -7,14 +14,12 @@ import { UserModel } from '../../../common/models/user_model';
 import { ApiResponse } from '../../../common/network/http_models';
 import { ChatPersonalizationController, DEFAULT_CHAT_STYLE } from './controller';
 
-let app: ReturnType<typeof freshApp>;
+const { app, logs } = serviceTestEnv();
 
 beforeEach(() => {
-  app = freshApp();
   vi.spyOn(EventTracker, 'track').mockImplementation(() => {});
 });
 afterEach(() => {
-  app.dispose();
   vi.restoreAllMocks();
 });
 
@@ -58,6 +63,7 @@ describe('ChatPersonalizationController loading', () => {
     expect(stored).toMatchObject({ id: '1', chatName: 'Srv' });
     expect(stored).not.toHaveProperty('password');
     expect(stored).not.toHaveProperty('deviceToken');
+    expect(logs.texts().some((l) => l.includes('secret') || l.includes('push-1'))).toBe(false);
   });
 
   it('a server profile arriving after an edit replaces the edit and the snapshot', async () => {

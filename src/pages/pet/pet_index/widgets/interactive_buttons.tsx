@@ -205,7 +205,10 @@ export function InteractiveButtons() {
       >
         {drawerShown && <DrawerProps />}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-end', gap: 0 }}>
+      <div
+        data-guide-target="interactive-buttons"
+        style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-end', gap: 0 }}
+      >
         {items.map((item) => (
           <button
             key={item.type.name}

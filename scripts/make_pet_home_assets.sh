@@ -20,7 +20,7 @@ convert -size 205x64 xc:none -fill '#2A1F57' -draw "roundrectangle 0,0 204,63 32
   -fill '#6C5398' -draw "roundrectangle 4,4 200,59 28,28" images/pet_index_call_cat_btn.webp
 
 # The summoned home: the official cat's name, and the "×" before the click count (tinted by the page).
-convert -size 110x24 xc:none -font "$FONT" -pointsize 20 -fill '#502E8C' -gravity center -annotate +0+0 'NILO' \
+convert -size 110x24 xc:none -font "$FONT" -pointsize 20 -fill white -stroke '#502E8C' -strokewidth 1 -gravity center -annotate +0+0 'NILO' \
   images/nilo_name.webp
 printf '%s\n' '<svg xmlns="http://www.w3.org/2000/svg" width="22" height="22" viewBox="0 0 22 22"><path fill="#000000" d="M5.6 4.2 11 9.6l5.4-5.4 1.4 1.4-5.4 5.4 5.4 5.4-1.4 1.4-5.4-5.4-5.4 5.4-1.4-1.4 5.4-5.4-5.4-5.4z"/></svg>' \
   > svgs/home_x_num.svg

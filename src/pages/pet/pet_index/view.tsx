@@ -16,11 +16,12 @@ import { EventTracker } from '../../../common/utils/event_tracker';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { Privilege } from '../../../common/utils/privilege';
 import { Storage } from '../../../common/utils/storage';
+import { LikeAnimationWrapper } from '../../../common/widgets/animation_like_wrapper';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
 import { CallCatDialogUtil } from './call_cat_dialog';
 import { GUIDE_SHOWN_KEY, petIndexProvider } from './pet_index_controller';
 import { AnimationPlayMode, PetSkinType } from './pet_index_state';
-import { CatSummonHeader } from './widgets/cat_summon_header';
+import { CatSummonHeader, tapTextOf } from './widgets/cat_summon_header';
 import { PetIndexGuideOverlay } from './widgets/guide/pet_index_guide_overlay';
 import type { InteractivePlayerHandle } from './widgets/skin_player/pet_players';
 import { SkinPlayerWidget } from './widgets/skin_player/skin_player_widget';
@@ -94,7 +95,9 @@ function CatSummonState({ focused }: { focused: boolean }) {
   const skinType = useWatch(petIndexProvider, (s) => s.skinType);
   const hasPet = useWatch(petServiceProvider, (s) => s.currentPet !== null);
   const clickSkinRef = useRef<InteractivePlayerHandle | null>(null);
-  const cooling = useRef(false);
+  const [cooling, setCooling] = useState(false);
+  /** The tap-effect wrapper around the cat: where the cat is on screen. */
+  const animationKey = useRef<HTMLDivElement | null>(null);
   const cooldown = useRef<ReturnType<typeof setTimeout> | null>(null);
   const guideDecided = useRef(false);
   const [guideShown, setGuideShown] = useState(false);
@@ -128,24 +131,55 @@ function CatSummonState({ focused }: { focused: boolean }) {
   }, [home, focused, hasPet, playMode, skinType]);
 
   const onTap = () => {
-    if (skinType !== PetSkinType.clickSkin || cooling.current) return;
-    cooling.current = true;
-    cooldown.current = setTimeout(() => {
-      cooling.current = false;
-      cooldown.current = null;
-    }, TAP_COOLDOWN_MS);
-    clickSkinRef.current?.playVideo();
+    if (skinType !== PetSkinType.clickSkin) return;
+    LoggerUtil.debug(`${TAG} [onTap] ${tapTextOf(home.state.currentSkinItem).text}`);
+    if (cooling) {
+      LoggerUtil.debug(`${TAG} 处于点击冷却中，忽略本次点击`);
+      return;
+    }
     void home.touchPetPayVideo();
+    clickSkinRef.current?.playVideo();
+    setCooling(true);
+    if (cooldown.current) clearTimeout(cooldown.current);
+    cooldown.current = setTimeout(() => {
+      cooldown.current = null;
+      if (!mounted.current) return;
+      setCooling(false);
+      LoggerUtil.debug(`${TAG} 点击冷却结束`);
+    }, TAP_COOLDOWN_MS);
   };
 
   return (
     <div data-testid="cat-summon" data-play-mode={playMode.name} style={{ position: 'absolute', inset: 0 }}>
-      <div data-testid="cat-player" onClick={onTap} style={{ position: 'absolute', inset: 0 }}>
-        {/* A covered home plays nothing: its clips would end the shared play modes. */}
-        {focused && <SkinPlayerWidget clickSkinRef={clickSkinRef} />}
+      <div data-testid="cat-player" style={{ position: 'absolute', inset: 0 }}>
+        <LikeAnimationWrapper
+          rootRef={animationKey}
+          style={{ width: '100%', height: '100%' }}
+          textDataBuilder={() => tapTextOf(home.state.currentSkinItem)}
+          duration={1800}
+          riseDistance={-120}
+          amplitude={30}
+          frequency={0}
+          onTap={onTap}
+          randomMode={false}
+          enableFloating={skinType === PetSkinType.clickSkin}
+          startOffset={{ x: 0, y: -100 }}
+          singleAnimation={cooling}
+        >
+          {/* A covered home plays nothing: its clips would end the shared play modes. */}
+          {focused && <SkinPlayerWidget clickSkinRef={clickSkinRef} />}
+        </LikeAnimationWrapper>
       </div>
       <CatSummonHeader />
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 'calc(env(safe-area-inset-bottom) + 80px)' }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 'calc(env(safe-area-inset-bottom) + 80px)',
+          pointerEvents: 'none',
+        }}
+      >
         <InteractiveButtons />
       </div>
       {guideShown && createPortal(<PetIndexGuideOverlay onComplete={() => setGuideShown(false)} />, document.body)}

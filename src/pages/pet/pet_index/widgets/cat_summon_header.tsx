@@ -2,10 +2,12 @@ import type { ReactNode } from 'react';
 import { trServer } from '../../../../common/core/server_i18n_extension';
 import { useWatch } from '../../../../common/core/provider_hooks';
 import { parseColorText } from '../../../../common/models/color_text';
+import type { PetSkinResponse } from '../../../../common/models/pet_model';
 import { petDataServicesProvider } from '../../../../common/services/pet_data_services';
 import { petServiceProvider } from '../../../../common/services/pet_service';
 import { fontStack } from '../../../../common/style/fonts';
 import { ImageWidget, ImageWidgetType } from '../../../../common/widgets/image';
+import { AnimationTextData } from '../../../../common/widgets/animation_like_wrapper';
 import { HomeProgressBar } from '../../../../common/widgets/progress_bar';
 import { TextWidget, TextWidgetType } from '../../../../common/widgets/text';
 import { petIndexProvider } from '../pet_index_controller';
@@ -16,6 +18,15 @@ export const DEFAULT_CLICK_COLOR = 0xfffff6cc;
 /** The click colour of a skin; the default when it has none or it can't be read. */
 export function clickColorOf(text: string | null | undefined): number {
   return parseColorText(text) ?? DEFAULT_CLICK_COLOR;
+}
+
+/** The floating "+1" of a tap on a click skin, in the skin's own colours. */
+export function tapTextOf(skin: PetSkinResponse | null | undefined): AnimationTextData {
+  const label = skin?.clickText ? trServer(skin.clickText) : trServer(skin?.skinName ?? '');
+  const hasColor = skin?.clickColor != null && skin.clickColor !== '';
+  const textColor = hasColor ? clickColorOf(skin?.clickColor) : 0xff55a4ff;
+  const background = hasColor ? (parseColorText(skin?.backgroundColor) ?? DEFAULT_CLICK_COLOR) : 0xffddedff;
+  return new AnimationTextData(`${label} +1`, textColor, background);
 }
 
 const fromTop = (points: number) => `calc(env(safe-area-inset-top) + ${points}px)`;

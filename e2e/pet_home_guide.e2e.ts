@@ -153,4 +153,50 @@ test.describe('pet home page', () => {
     expect(await requestsTo(page, 'user/pet/queryPetSkin')).toHaveLength(0);
     expect(await requestsTo(page, 'user/custom/list')).toHaveLength(0);
   });
+
+  test('taps on a click skin: one count per 100 ms cooldown, each with its floating +1', async ({ page, settings }) => {
+    await settings({});
+    await signIn(page, 'mia@kelvor.test');
+    await expect(page.getByTestId('cat-header-default')).toBeVisible();
+    await page.getByTestId('paw-button').click();
+    const drawer = page.getByTestId('tab-bar-drawer');
+    await drawer.locator('[data-skin-id="12"]').click();
+    await expect(drawer).toHaveCount(0);
+    const header = page.getByTestId('cat-header-click');
+    await expect(header).toBeVisible();
+    // The worn skin's count arrives from the server before the taps start.
+    await expect.poll(async () => (await requestsTo(page, 'user/pet/querySkinClick')).length).toBeGreaterThan(0);
+    await page.request.post('/__test/requests/clear');
+    const start = Number(await header.getByTestId('cat-click-count').textContent());
+
+    const tap = () =>
+      page.evaluate(() => {
+        const target = document.querySelector('[data-testid="cat-player"] [data-testid="skin-player"]');
+        const at = { clientX: 187, clientY: 300, pointerId: 1, bubbles: true, isPrimary: true };
+        target?.dispatchEvent(new PointerEvent('pointerdown', at));
+        target?.dispatchEvent(new PointerEvent('pointerup', at));
+      });
+    // Two taps in one go: the second falls in the cooldown.
+    await page.evaluate(() => {
+      const target = document.querySelector('[data-testid="cat-player"] [data-testid="skin-player"]');
+      const at = { clientX: 187, clientY: 300, pointerId: 1, bubbles: true, isPrimary: true };
+      for (let i = 0; i < 2; i++) {
+        target?.dispatchEvent(new PointerEvent('pointerdown', at));
+        target?.dispatchEvent(new PointerEvent('pointerup', at));
+      }
+    });
+    // The tap floats the skin's text (it is in the air for 1.8 s).
+    await expect(page.locator('[data-like-animation="chip"]').first()).toHaveText('skin_star +1');
+    await expect(header.getByTestId('cat-click-count')).toHaveText(String(start + 1));
+    expect(await requestsTo(page, 'user/pet/increaseSkinClick')).toHaveLength(1);
+
+    // 150 ms apart (and after the last cooldown): both count.
+    const pause = () => page.evaluate(() => new Promise((r) => setTimeout(r, 150)));
+    await pause();
+    await tap();
+    await pause();
+    await tap();
+    await expect(header.getByTestId('cat-click-count')).toHaveText(String(start + 3));
+    expect(await requestsTo(page, 'user/pet/increaseSkinClick')).toHaveLength(3);
+  });
 });

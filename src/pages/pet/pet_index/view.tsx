@@ -95,7 +95,13 @@ function CatSummonState({ focused }: { focused: boolean }) {
   const skinType = useWatch(petIndexProvider, (s) => s.skinType);
   const hasPet = useWatch(petServiceProvider, (s) => s.currentPet !== null);
   const clickSkinRef = useRef<InteractivePlayerHandle | null>(null);
-  const [cooling, setCooling] = useState(false);
+  // The ref answers at once (taps can come faster than a render); the state is the wrapper's switch.
+  const coolingRef = useRef(false);
+  const [cooling, setCoolingState] = useState(false);
+  const setCooling = (on: boolean) => {
+    coolingRef.current = on;
+    setCoolingState(on);
+  };
   /** The tap-effect wrapper around the cat: where the cat is on screen. */
   const animationKey = useRef<HTMLDivElement | null>(null);
   const cooldown = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -133,7 +139,7 @@ function CatSummonState({ focused }: { focused: boolean }) {
   const onTap = () => {
     if (skinType !== PetSkinType.clickSkin) return;
     LoggerUtil.debug(`${TAG} [onTap] ${tapTextOf(home.state.currentSkinItem).text}`);
-    if (cooling) {
+    if (coolingRef.current) {
       LoggerUtil.debug(`${TAG} 处于点击冷却中，忽略本次点击`);
       return;
     }

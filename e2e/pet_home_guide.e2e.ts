@@ -120,6 +120,20 @@ test.describe('pet home guide', () => {
     await expect(page.getByTestId('pet-index-guide')).toHaveCount(0);
     expect(await guideFlag(page)).toBe('true');
   });
+  test('with the navigation switch off the guide never shows and its flag is left alone', async ({
+    page,
+    settings,
+  }) => {
+    await page.request.post('/__test/account/switches', {
+      data: { switches: [{ id: 1, obscureField: 'showNavigation', obscureDescribe: '导航栏', obscure: 1 }] },
+    });
+    await settings({});
+    await signIn(page, 'mia@kelvor.test');
+    await expect(page.getByTestId('cat-summon')).toHaveAttribute('data-play-mode', 'idle', { timeout: 15_000 });
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await expect(page.getByTestId('pet-index-guide')).toHaveCount(0);
+    expect(await guideFlag(page)).toBeNull();
+  });
 });
 
 test.describe('pet home page', () => {

@@ -18,11 +18,6 @@ tile() {
 tile home_wish_pool_quick_btn.webp '#8FD3FF' '#502E8C' 'WISH' "circle 80,66 80,40"
 tile home_past_life_btn.webp '#F6C7E8' '#6A4BA8' 'PAST' "polygon 80,36 100,60 80,96 60,60"
 
-# The cat's face that sits on the corner of chat bubbles.
-convert -size 64x64 xc:none -fill '#6A4BA8' -draw "circle 32,36 32,12" \
-  -draw "polygon 12,26 16,4 28,18" -draw "polygon 52,26 48,4 36,18" \
-  -fill white -draw "circle 24,34 24,29" -draw "circle 40,34 40,29" cat_face_bubble.webp
-
 # Interaction button icons, 120×120 (drawn at 48 or 60).
 icon() {
   local out=$1 colour=$2 symbol=$3

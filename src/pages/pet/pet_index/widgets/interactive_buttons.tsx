@@ -254,6 +254,7 @@ export function InteractiveButtons() {
   return (
     <div
       data-testid="interactive-buttons"
+      // The closed drawer's space lies over the cat: only the buttons and an open drawer take taps.
       style={{
         display: 'flex',
         flexDirection: 'column',
@@ -288,7 +289,10 @@ export function InteractiveButtons() {
       >
         {drawerShown && <DrawerPropContent height={DRAWER_HEIGHT - 16} />}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-end', pointerEvents: 'auto' }}>
+      <div
+        data-guide-target="interactive-buttons"
+        style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-end', pointerEvents: 'auto' }}
+      >
         {slots.map((slot) => {
           const isInteract = slot.type === InteractiveButtonItemType.interactive;
           return (

@@ -8,7 +8,6 @@ import { isMainDrawerShown } from '../../../../common/routers/main_route_handler
 import { PetService } from '../../../../common/services/pet_service';
 import { PropsService } from '../../../../common/services/props_service';
 import { RouterService } from '../../../../common/services/router_service';
-import { SwitchService } from '../../../../common/services/switch_service';
 import { argbToCss } from '../../../../common/style/color';
 import { fontStack } from '../../../../common/style/fonts';
 import { w } from '../../../../common/style/scale';
@@ -16,6 +15,7 @@ import { EventTracker } from '../../../../common/utils/event_tracker';
 import { Loading } from '../../../../common/utils/loading';
 import { LoggerUtil, textOf } from '../../../../common/utils/logger_util';
 import { Privilege } from '../../../../common/utils/privilege';
+import { kitSwitchEnabled } from '../../../../common/widgets/kit_switches';
 import { DailyTasksIndexRoute, MemoryChatEntryRoute } from '../../../../routes/routes/feature_routes';
 import { tabBarDrawerControllerProvider } from '../../../main/tab_bar_drawer/controller';
 import { DrawerPropContent } from '../../../main/tab_bar_drawer/drawer_contents';
@@ -134,8 +134,8 @@ export function InteractiveButtons() {
   const usePropSuccess = useWatch(tabBarDrawerControllerProvider, (s) => s.usePropSuccess);
   const drawerController = useRead(tabBarDrawerControllerProvider);
   const flags = useRef({
-    propsEntry: SwitchService.instance.isSwitchEnabled('propsEntry'),
-    navigation: SwitchService.instance.isSwitchEnabled('showNavigation'),
+    propsEntry: kitSwitchEnabled('propsEntry'),
+    navigation: kitSwitchEnabled('showNavigation'),
   }).current;
   // `open` is the direction (opening or open); `shown` stays true until the closing scale has ended.
   const [open, setOpen] = useState(false);

@@ -72,6 +72,14 @@ describe('HomeBusinessEntriesWidget', () => {
     expect(screen.getByTestId('home').childElementCount).toBe(0);
   });
 
+  test('a home drawn before the switch list has loaded draws no entries, and does not fail', async () => {
+    vi.spyOn(SwitchService.instance, 'isSwitchEnabled').mockImplementation(() => {
+      throw new Error('SwitchService not initialized. Call init() first.');
+    });
+    await mount(ok(BANNERS));
+    expect(screen.getByTestId('home').childElementCount).toBe(0);
+  });
+
   test('asks for the home banners once, and draws the enabled ones by edge', async () => {
     const served = await mount(ok(BANNERS));
     expect(served.paths()).toEqual(['/ai-kelvor/activity/exchangeCode/getBannerList/1']);

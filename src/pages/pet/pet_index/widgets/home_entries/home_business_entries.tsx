@@ -3,10 +3,10 @@ import { useRead, useWatch } from '../../../../../common/core/provider_hooks';
 import type { DailyBanner } from '../../../../../common/models/daily_banner';
 import { BannerLocation, DailyTasksService } from '../../../../../common/services/daily_tasks_service';
 import { RouterService } from '../../../../../common/services/router_service';
-import { SwitchService } from '../../../../../common/services/switch_service';
 import { EventTracker } from '../../../../../common/utils/event_tracker';
 import { LoggerUtil, textOf } from '../../../../../common/utils/logger_util';
 import { ImageWidget, ImageWidgetType } from '../../../../../common/widgets/image';
+import { kitSwitchEnabled } from '../../../../../common/widgets/kit_switches';
 import { newYearEntryProvider } from '../../../../activities/new_year_activity/new_year_entry_view_model';
 import { bannerColumns, isNewYearBanner } from './banner_columns';
 
@@ -151,8 +151,8 @@ export function HomeBusinessEntriesWidget({ topPadding }: { topPadding: number |
     };
   }, []);
   if (banners === null || banners.length === 0) return null;
-  const switches = SwitchService.instance;
-  const { left, right } = bannerColumns(banners, (key) => switches.isSwitchEnabled(key));
+  // A home drawn before the switch list has loaded (a cold start by link) counts every switch as off.
+  const { left, right } = bannerColumns(banners, (key) => kitSwitchEnabled(key));
   const inset = typeof topPadding === 'number' ? `${topPadding}px` : topPadding;
   const top = `calc(${inset} + ${BELOW_TOP}px)`;
   return (

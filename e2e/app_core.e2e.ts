@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { StandInServer } from '../dev-server/server';
-import { expect, test, waitForApp } from './fixtures';
+import { expect, pauseClock, test, waitForApp } from './fixtures';
 
 test.use({ locale: 'zh-CN' });
 
@@ -308,8 +308,12 @@ test.describe('server notifications and pushes', () => {
   test("the app's socket comes back after the stand-in drops it", async ({ page, consoleLines }) => {
     await signedInOnMain(page, consoleLines);
     await expect.poll(() => socketClients(page)).toBe(1);
+    // From the drop on, the page's time moves only by the steps below.
+    await pauseClock(page);
     await page.request.post('/__test/ws/close', { data: { userId: '10001' } });
     await expect.poll(() => socketClients(page)).toBe(0);
+    // The app has seen the drop and set its retry timer.
+    await expect.poll(() => consoleLines.some((l) => /\d+ms后尝试第\d+次重连/.test(l))).toBe(true);
     // The retry waits 5 s, give or take a fifth.
     await page.clock.runFor(3900);
     expect(await socketClients(page)).toBe(0);

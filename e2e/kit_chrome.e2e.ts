@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { BridgeDevHook } from '../src/common/bridge/bridge_web_host';
-import { expect, test, waitForApp } from './fixtures';
+import { expect, test, waitForApp, waitForRest } from './fixtures';
 
 type Relayed = ReturnType<BridgeDevHook['relayed']>;
 
@@ -160,7 +160,7 @@ test.describe('kit chrome', () => {
   test('the bubble opens under its target and any tap closes it', async ({ page }) => {
     await openKit(page, 'BubblePopover', { alignment: 'end', width: 300, gap: -12, left: 300 });
     // The page's entry animation moves the target; measure where it comes to rest.
-    await page.waitForTimeout(600);
+    await waitForRest(page.getByTestId('popover-target'));
     const target = (await page.getByTestId('popover-target').boundingBox())!;
     await page.getByTestId('popover-target').click();
     const bubble = page.getByTestId('bubble-popover');

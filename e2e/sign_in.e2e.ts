@@ -103,8 +103,10 @@ test.describe('signing in', () => {
     await page.clock.runFor(30_000);
     await top(page).getByTestId('verify-resend').click();
     await expect(row).toHaveText('60 秒后重新获取验证码');
-    const sends = standIn.controls.requests.filter((r) => r.path.endsWith('/user/login/sendEmailCaptcha'));
-    expect(sends).toHaveLength(2);
+    // The countdown may start again before the new code's request reaches the stand-in.
+    await expect
+      .poll(() => standIn.controls.requests.filter((r) => r.path.endsWith('/user/login/sendEmailCaptcha')).length)
+      .toBe(2);
   });
 
   test('a forgotten password: recovery code, new password, signed in with it', async ({

@@ -154,6 +154,8 @@ test.describe('the error policy', () => {
     consoleLines,
   }) => {
     await signedInOnMain(page, consoleLines);
+    // Each toast lives 2 s of page time: only the steps below move it, however slow the machine.
+    await pauseClock(page);
     const toast = page.getByTestId('app-toast');
     for (const [code, toasts] of cases) {
       failNext(standIn, '/ai-kelvor/user/user/load', { code, message: `服务器说 ${code}` });
@@ -253,6 +255,8 @@ test.describe('the main tabs', () => {
 
   test('back once shows the exit hint; back again within 4 s leaves the app', async ({ page, consoleLines }) => {
     await signedInOnMain(page, consoleLines);
+    // The hint and the 4 s window run on page time: only the steps below move it.
+    await pauseClock(page);
     await pressSystemBack(page);
     await page.clock.runFor(600);
     // Mia reads the app in her own language.

@@ -139,8 +139,9 @@ export async function waitForStartUp(page: Page): Promise<void> {
 }
 
 /**
- * Waits until an element has come to rest: no finite animation runs on the page (the entry
- * transition of a page, a card settling) and its box is the same on two looks a moment apart.
+ * Waits until an element has come to rest: no finite animation runs on it, inside it or on a box
+ * around it (the entry transition of a page, a card settling), and its box is the same on two looks
+ * a moment apart.
  */
 export async function waitForRest(target: Locator): Promise<void> {
   let last = '';
@@ -151,9 +152,11 @@ export async function waitForRest(target: Locator): Promise<void> {
         const moving = await target.evaluate(
           (el) =>
             el.closest('.ion-page-invisible') !== null ||
-            document
-              .getAnimations()
-              .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity),
+            document.getAnimations().some((a) => {
+              const on = a.effect instanceof KeyframeEffect ? a.effect.target : null;
+              const related = on !== null && (on.contains(el) || el.contains(on));
+              return related && a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity;
+            }),
         );
         const still = !moving && box === last;
         last = box;

@@ -57,6 +57,8 @@ test.describe('topic card deck', () => {
     settings,
     standIn,
   }) => {
+    // Twenty drags, each after the deck has settled: long on a busy machine.
+    test.slow();
     void standIn;
     await settings({});
     await page.goto('/');

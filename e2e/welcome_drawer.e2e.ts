@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, test, waitForApp, waitForStartUp } from './fixtures';
+import { expect, hook, pauseClock, test, waitForApp, waitForStartUp } from './fixtures';
 
 type Hooks = Record<string, (...args: any[]) => any>;
 const MIA = { email: 'mia@kelvor.test', password: 'kelvor123' };
@@ -43,6 +43,8 @@ test.describe('welcome pages', () => {
     await expect(page.getByText('hi', { exact: true })).toHaveCSS('opacity', '1');
     await expect(page.getByText('hi', { exact: true })).toBeInViewport();
 
+    // The lock starts with the swipe: from here only the steps below move the page's time.
+    await pauseClock(page);
     await swipeUp(page);
     await expect(welcome).toHaveAttribute('data-step', '2');
     // Inside the 1200 ms lock a knock is ignored (force: the rising egg never holds still that long).
@@ -54,6 +56,8 @@ test.describe('welcome pages', () => {
     await expect(page.getByTestId('welcome-egg')).toHaveAttribute('data-image', /shine/);
 
     await page.clock.runFor(1300);
+    // Past the locks, the page's time runs on its own again for the last step's dialog.
+    await page.clock.resume();
     await swipeUp(page);
     await expect(welcome).toHaveAttribute('data-step', '4');
     await expect(page.getByTestId('welcome-egg')).toHaveAttribute('data-image', /pet_placeholder_cat/);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
 import { useBaseView } from '../../../common/core/base_view';
 import { useRead, useWatch } from '../../../common/core/provider_hooks';
 import { useTranslation } from '../../../common/i18n/use_translation';
@@ -13,11 +13,15 @@ import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { Privilege } from '../../../common/utils/privilege';
 import { Storage } from '../../../common/utils/storage';
 import { CallCatDialogUtil } from './call_cat_dialog';
+import { catBubbleProvider } from './cat_bubble/cat_bubble_controller';
+import { CatBubbleWidget } from './cat_bubble/cat_bubble_widget';
+import { useCatBubbleLoop } from './cat_bubble/use_cat_bubble_loop';
 import { petIndexProvider } from './pet_index_controller';
 import { AnimationPlayMode, PetSkinType } from './pet_index_state';
 import type { InteractivePlayerHandle } from './widgets/skin_player/pet_players';
 import { SkinPlayerWidget } from './widgets/skin_player/skin_player_widget';
 import { InteractiveButtons } from './widgets/interactive_buttons';
+import { PropFlightLayer } from './widgets/parabolic_animation/prop_flight_layer';
 
 const TAG = '[pet] [PetIndexPage]';
 const TAP_COOLDOWN_MS = 100;
@@ -90,7 +94,9 @@ function CatSummonState({ focused }: { focused: boolean }) {
   const skinType = useWatch(petIndexProvider, (s) => s.skinType);
   const clicks = useWatch(petIndexProvider, (s) => s.currentPetClickSkinNum);
   const petName = useWatch(petServiceProvider, (s) => s.currentPet?.name ?? '');
+  const bubble = useRead(catBubbleProvider);
   const clickSkinRef = useRef<InteractivePlayerHandle | null>(null);
+  const catArea = useRef<HTMLDivElement | null>(null);
   const cooling = useRef(false);
   const cooldown = useRef<ReturnType<typeof setTimeout> | null>(null);
   const guideDecided = useRef(false);
@@ -112,7 +118,18 @@ function CatSummonState({ focused }: { focused: boolean }) {
     LoggerUtil.debug(`${TAG} 首页引导待显示`);
   }, [home, playMode, skinType]);
 
+  const onTapDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const r = e.currentTarget.getBoundingClientRect();
+    const position = { x: e.clientX - r.left, y: e.clientY - r.top };
+    LoggerUtil.debug(`${TAG} 按下位置: (${position.x}, ${position.y})`);
+    bubble.onCatTapDown(position);
+  };
+
   const onTap = () => {
+    if (skinType === PetSkinType.defaultSkin) {
+      void bubble.touchPet();
+      return;
+    }
     if (skinType !== PetSkinType.clickSkin || cooling.current) return;
     cooling.current = true;
     cooldown.current = setTimeout(() => {
@@ -125,7 +142,13 @@ function CatSummonState({ focused }: { focused: boolean }) {
 
   return (
     <div data-testid="cat-summon" data-play-mode={playMode.name} style={{ position: 'absolute', inset: 0 }}>
-      <div data-testid="cat-player" onClick={onTap} style={{ position: 'absolute', inset: 0 }}>
+      <div
+        data-testid="cat-player"
+        ref={catArea}
+        onPointerDown={onTapDown}
+        onClick={onTap}
+        style={{ position: 'absolute', inset: 0 }}
+      >
         {/* A covered home plays nothing: its clips would end the shared play modes. */}
         {focused && <SkinPlayerWidget clickSkinRef={clickSkinRef} />}
       </div>
@@ -151,9 +174,26 @@ function CatSummonState({ focused }: { focused: boolean }) {
           </span>
         )}
       </div>
+      {skinType === PetSkinType.defaultSkin && (
+        // Under the name and the level bar.
+        <div
+          style={{
+            position: 'absolute',
+            top: 'calc(env(safe-area-inset-top) + 74px + 24px + 20px + 28px + 24px)',
+            left: 0,
+            right: 0,
+            display: 'flex',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <CatBubbleWidget />
+        </div>
+      )}
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 'calc(env(safe-area-inset-bottom) + 80px)' }}>
         <InteractiveButtons />
       </div>
+      <PropFlightLayer catArea={catArea} />
     </div>
   );
 }
@@ -181,6 +221,7 @@ function BuildCat({ focused }: { focused: boolean }) {
 /** The home tab: the cat (or the egg) over a soft background. */
 export function PetIndexPage() {
   const [focused, setFocused] = useState(false);
+  useCatBubbleLoop();
   useBaseView('PetIndexPage', petIndexProvider, {
     onFocusGained: () => setFocused(true),
     onFocusLost: () => setFocused(false),

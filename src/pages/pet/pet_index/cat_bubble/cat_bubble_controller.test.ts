@@ -123,6 +123,13 @@ describe('CatBubbleController skip rule', () => {
     expect(count(BUBBLE)).toBe(fetches ? 1 : 0);
   });
 
+  it('starters that meet in the same second send one request', async () => {
+    const both = Promise.all([bubble.queryPetStatus(), bubble.queryPetStatus()]);
+    await vi.advanceTimersByTimeAsync(1000);
+    await both;
+    expect(count(BUBBLE)).toBe(1);
+  });
+
   it('waits 1 s and checks focus again before fetching', async () => {
     const done = bubble.queryPetStatus();
     await vi.advanceTimersByTimeAsync(999);

@@ -38,6 +38,8 @@ export class CatBubbleController extends BaseController<CatBubbleState> {
   private _lastDropTime: number | null = null;
   private _isDropping = false;
   private _fallToken: string | null = null;
+  /** A bubble request is out; starters that meet at once (focus, look, clip end) send one. */
+  private _isFetching = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   protected build(): CatBubbleState {
@@ -69,7 +71,17 @@ export class CatBubbleController extends BaseController<CatBubbleState> {
         LoggerUtil.warning(`${TAG} [queryPetStatus] 当前没有宠物，跳过查询`);
         return;
       }
-      const reply = await PetApi.loadPetBubble(petId);
+      if (this._isFetching) {
+        LoggerUtil.debug(`${TAG} [queryPetStatus] 查询进行中，跳过`);
+        return;
+      }
+      this._isFetching = true;
+      let reply: Awaited<ReturnType<typeof PetApi.loadPetBubble>>;
+      try {
+        reply = await PetApi.loadPetBubble(petId);
+      } finally {
+        this._isFetching = false;
+      }
       if (this.isDisposed) return;
       if (reply.code !== 200) {
         LoggerUtil.warning(`${TAG} [queryPetStatus] code=${reply.code}`);

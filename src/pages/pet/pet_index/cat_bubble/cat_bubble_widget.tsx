@@ -112,7 +112,7 @@ export function CatBubbleWidget() {
           <TextWidget text={text || FALLBACK_TEXT} type={TextWidgetType.body} textAlign="center" />
         </div>
         <div aria-hidden="true" style={{ position: 'absolute', left: 2, top: -7 }}>
-          <ImageWidget path={CAT_FACE_BUBBLE_IMAGE} type={ImageWidgetType.img} width={32} height={28} alt="" />
+          <ImageWidget path={CAT_FACE_BUBBLE_IMAGE} type={ImageWidgetType.img} width={24} height={21} alt="" />
         </div>
       </SpeechBubblePainter>
     </div>

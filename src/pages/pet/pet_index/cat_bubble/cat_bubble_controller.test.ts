@@ -332,17 +332,20 @@ describe('CatBubbleController mends', () => {
     expect(count(BUBBLE)).toBe(2);
   });
 
-  it('a fall list with no bubble on screen is cleared, so a touch drops at once', async () => {
+  it('a fall list with no bubble on screen is forgotten: the next starter fetches it again', async () => {
     view.detach();
     routes[BUBBLE] = ok({ fall: true, petBubbleDetailsDTOList: bubbles('one', 'two') });
     await query();
     await settle(100);
     expect([bubble.state.petStatus, bubble.state.spiritBubbleList.length, bubble.shownCount]).toEqual([
-      PetStatus.fall,
+      PetStatus.normal,
       0,
       0,
     ]);
-    await bubble.touchPet();
-    expect(count(FALL)).toBe(1);
+    view = fakeView();
+    await query();
+    await settle(100);
+    expect(view.shown).toEqual([{ texts: ['one', 'two'], autoNext: false }]);
+    expect(count(FALL)).toBe(0);
   });
 });

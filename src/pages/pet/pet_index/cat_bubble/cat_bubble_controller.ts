@@ -142,25 +142,35 @@ export class CatBubbleController extends BaseController<CatBubbleState> {
         this._tapCount = 0;
         this._shownCount = valid.length;
       }
-      const onComplete = (refetch: boolean) => () => this.onListComplete(status, refetch);
-      if (!CatBubbleView.showBubbleList(valid, status !== PetStatus.fall, onComplete(true))) {
-        // Without a bubble on screen the round ends at once; the next starter fetches again, so
-        // a hidden bubble does not turn the loop into a request every second.
-        onComplete(false)();
+      if (!CatBubbleView.showBubbleList(valid, status !== PetStatus.fall, () => this.onListComplete(status))) {
+        this.dropUnseenRound();
       }
     });
   }
 
-  private onListComplete(status: PetStatus, refetch: boolean): void {
+  private onListComplete(status: PetStatus): void {
     if (this.isDisposed) return;
     this.state = this.state.copyWith({ spiritBubbleList: [] });
     this._tapCount = 0;
     this._shownCount = 0;
-    if (status === PetStatus.bubble && refetch) {
+    if (status === PetStatus.bubble) {
       void this.queryPetStatus();
     } else {
       LoggerUtil.debug(`${TAG} [onListComplete] 气泡结束，等待点击`);
     }
+  }
+
+  /**
+   * No bubble was on screen to show the list (another look, or the looks not loaded yet): the round
+   * ends at once and is forgotten, fall included, so the next starter fetches it again. Nothing
+   * fetches by itself meanwhile, so a hidden bubble does not become a request every second.
+   */
+  private dropUnseenRound(): void {
+    LoggerUtil.debug(`${TAG} [dropUnseenRound] 气泡未显示，等待下次查询`);
+    this.state = this.state.copyWith({ petStatus: PetStatus.normal, spiritBubbleList: [] });
+    this._fallToken = null;
+    this._tapCount = 0;
+    this._shownCount = 0;
   }
 
   private handlePetStatusError(message: string): void {

@@ -1,7 +1,6 @@
-import { captureLogs } from '../../../../common/core/log_capture_test_util';
 import { PetBubbleDetailsDTO, QueryUserPetResponse } from '../../../../common/models/pet_model';
 import { petServiceProvider } from '../../../../common/services/pet_service';
-import { bodyOf, failed, freshApp, ok, petJson, servePaths } from '../../../../common/services/service_test_kit';
+import { bodyOf, failed, ok, petJson, servePaths, serviceTestEnv } from '../../../../common/services/service_test_kit';
 import type { SeenRequest } from '../../../../common/utils/http_test_kit';
 import { petIndexProvider } from '../pet_index_controller';
 import { PetStatus } from '../pet_index_state';
@@ -46,8 +45,7 @@ function fakeView() {
 const bubbles = (...texts: (string | null)[]) => texts.map((t, i) => ({ bubbleInfo: t, token: `t-${i + 1}` }));
 const bubbleRecords = (...texts: string[]) => bubbles(...texts).map((b) => PetBubbleDetailsDTO.fromJson(b));
 
-let app: ReturnType<typeof freshApp>;
-let logs: ReturnType<typeof captureLogs>;
+const { app, logs } = serviceTestEnv();
 let server: { requests: SeenRequest[]; paths: () => string[] };
 let routes: Record<string, unknown>;
 let view: ReturnType<typeof fakeView>;
@@ -55,8 +53,6 @@ let bubble: CatBubbleController;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  app = freshApp();
-  logs = captureLogs();
   routes = {
     [BUBBLE]: ok({ fall: false, petBubbleDetailsDTOList: bubbles('hi', 'there') }),
     [FALL]: ok({ propsType: 'food', propsName: '小鱼干', propsIcon: 'https://cdn.kelvor.test/fish.png' }),
@@ -72,8 +68,6 @@ beforeEach(() => {
 
 afterEach(() => {
   view.detach();
-  logs.stop();
-  app.dispose();
   vi.useRealTimers();
 });
 

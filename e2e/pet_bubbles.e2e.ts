@@ -5,10 +5,13 @@ type Hooks = Record<string, (...args: any[]) => any>;
 
 const MIA = { email: 'mia@kelvor.test', password: 'kelvor123' };
 
+/** A returning device with no session: the splash ends on the login page, where the test signs in. */
 async function openApp(page: Page, settings: (o: Record<string, string | null>) => Promise<void>) {
   await settings({});
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.already_open', 'true'));
   await page.goto('/');
   await waitForApp(page);
+  await expect(page.locator('[data-route="LoginSelectionRoute"]')).toBeVisible({ timeout: 20_000 });
   await page.waitForFunction(
     () => typeof (window as unknown as { __kelvor?: Hooks }).__kelvor?.accountSignIn === 'function',
   );

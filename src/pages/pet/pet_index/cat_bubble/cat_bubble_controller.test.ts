@@ -326,7 +326,7 @@ describe('CatBubbleController mends', () => {
     expect(count(BUBBLE)).toBe(2);
   });
 
-  it('a fall list with no bubble on screen is forgotten: the next starter fetches it again', async () => {
+  it('a fall list with no bubble on screen is forgotten, and fetched again when the bubble comes', async () => {
     view.detach();
     routes[BUBBLE] = ok({ fall: true, petBubbleDetailsDTOList: bubbles('one', 'two') });
     await query();
@@ -337,8 +337,8 @@ describe('CatBubbleController mends', () => {
       0,
     ]);
     view = fakeView();
-    await query();
-    await settle(100);
+    await settle();
+    expect(count(BUBBLE)).toBe(2);
     expect(view.shown).toEqual([{ texts: ['one', 'two'], autoNext: false }]);
     expect(count(FALL)).toBe(0);
   });

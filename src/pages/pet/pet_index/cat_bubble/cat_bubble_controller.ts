@@ -40,10 +40,15 @@ export class CatBubbleController extends BaseController<CatBubbleState> {
   private _fallToken: string | null = null;
   /** A bubble request is out; starters that meet at once (focus, look, clip end) send one. */
   private _isFetching = false;
+  /** A round came while no bubble was on screen; the bubble's arrival fetches it again. */
+  private _missedRound = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   protected build(): CatBubbleState {
-    this.runOnce('timers', () => this.ref.onDispose(() => this.clearTimers()));
+    this.runOnce('timers', () => {
+      this.ref.onDispose(() => this.clearTimers());
+      this.ref.onDispose(CatBubbleView.onAttach(() => this.onBubbleOnScreen()));
+    });
     return CatBubbleState.create({});
   }
 
@@ -142,10 +147,18 @@ export class CatBubbleController extends BaseController<CatBubbleState> {
         this._tapCount = 0;
         this._shownCount = valid.length;
       }
+      this._missedRound = false;
       if (!CatBubbleView.showBubbleList(valid, status !== PetStatus.fall, () => this.onListComplete(status))) {
         this.dropUnseenRound();
       }
     });
+  }
+
+  private onBubbleOnScreen(): void {
+    if (!this._missedRound) return;
+    this._missedRound = false;
+    LoggerUtil.debug(`${TAG} [onBubbleOnScreen] 气泡已显示，重新查询`);
+    void this.queryPetStatus();
   }
 
   private onListComplete(status: PetStatus): void {
@@ -162,11 +175,13 @@ export class CatBubbleController extends BaseController<CatBubbleState> {
 
   /**
    * No bubble was on screen to show the list (another look, or the looks not loaded yet): the round
-   * ends at once and is forgotten, fall included, so the next starter fetches it again. Nothing
-   * fetches by itself meanwhile, so a hidden bubble does not become a request every second.
+   * ends at once and is forgotten, fall included; the bubble coming on screen (or the next starter)
+   * fetches it again. Nothing fetches by itself meanwhile, so a hidden bubble does not become a
+   * request every second.
    */
   private dropUnseenRound(): void {
     LoggerUtil.debug(`${TAG} [dropUnseenRound] 气泡未显示，等待下次查询`);
+    this._missedRound = true;
     this.state = this.state.copyWith({ petStatus: PetStatus.normal, spiritBubbleList: [] });
     this._fallToken = null;
     this._tapCount = 0;

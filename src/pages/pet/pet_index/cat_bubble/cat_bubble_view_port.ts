@@ -8,6 +8,7 @@ export interface CatBubbleViewHandle {
 }
 
 let live: CatBubbleViewHandle | null = null;
+const attachListeners = new Set<() => void>();
 
 /**
  * The one speech bubble on the summoned home, reached by the loop without a React tree in between.
@@ -18,9 +19,16 @@ export const CatBubbleView = {
 
   attach(handle: CatBubbleViewHandle): () => void {
     live = handle;
+    for (const l of [...attachListeners]) l();
     return () => {
       if (live === handle) live = null;
     };
+  },
+
+  /** Called whenever a bubble comes on screen; returns the removal. */
+  onAttach(listener: () => void): () => void {
+    attachListeners.add(listener);
+    return () => attachListeners.delete(listener);
   },
 
   get isMounted(): boolean {

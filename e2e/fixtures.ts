@@ -13,6 +13,12 @@ interface TestFixtures {
   /** Every console line the page printed. */
   consoleLines: string[];
   standIn: StandInServer;
+  /**
+   * Whether the pet home's first-visit guide counts as seen when the test starts (default true,
+   * so a summoned cat's home is not covered by it); a test of the guide sets it false.
+   */
+  petIndexGuideShown: boolean;
+  guideFlag: undefined;
 }
 
 export const DEFAULT_SETTINGS: Record<string, string> = {
@@ -44,6 +50,20 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     stack.standIn.controls.reset();
     await use(stack.standIn);
   },
+  petIndexGuideShown: [true, { option: true }],
+  guideFlag: [
+    async ({ page, petIndexGuideShown }, use) => {
+      if (petIndexGuideShown) {
+        // Only where the app has stored nothing yet, so what the app stores survives reloads.
+        await page.addInitScript(() => {
+          const key = 'CapacitorStorage.pet_index_guide_shown';
+          if (localStorage.getItem(key) === null) localStorage.setItem(key, 'true');
+        });
+      }
+      await use(undefined);
+    },
+    { auto: true },
+  ],
   consoleLines: async ({ page }, use) => {
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));

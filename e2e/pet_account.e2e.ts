@@ -142,7 +142,7 @@ test.describe('account and pet', () => {
     expect(
       kept.filter(
         (k) =>
-          !/^(CapacitorStorage\.(language_code|theme_mode|already_open|device_id|anonymous_id|notification_requested)|KelvorFileStore\.\w+_shown)$/.test(
+          !/^(CapacitorStorage\.(language_code|theme_mode|already_open|device_id|anonymous_id|notification_requested|pet_index_guide_shown)|KelvorFileStore\.\w+_shown)$/.test(
             k,
           ),
       ),

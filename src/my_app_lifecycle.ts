@@ -1,4 +1,6 @@
 import { App } from '@capacitor/app';
+import { EventBus } from './common/core/event_bus';
+import { AppLifecycleChangedEvent } from './common/events/app_lifecycle_changed_event';
 import { AppLifecycleService } from './common/services/app_lifecycle_service';
 import { LoggerUtil, textOf } from './common/utils/logger_util';
 import { registerDevHook } from './dev_hooks';
@@ -11,6 +13,7 @@ const TAG = '[main] [MyApp] [didChangeAppLifecycleState]';
 /** The shell's reaction to the app's lifecycle; the notify calls are started, not awaited. */
 export function didChangeAppLifecycleState(state: AppLifecycleState): void {
   LoggerUtil.debug(`${TAG} 应用生命周期状态变化: AppLifecycleState.${state}`);
+  EventBus.instance.fire(new AppLifecycleChangedEvent(state));
   const notify = (call: () => Promise<void>) =>
     call().catch((error: unknown) => LoggerUtil.warning(`${TAG} 处理失败: ${textOf(error)}`));
   switch (state) {

@@ -208,6 +208,7 @@ export function BuildNavigation(props: BuildNavigationProps) {
                     key={item.label}
                     type="button"
                     data-testid={`nav-item-${slot}`}
+                    data-nav-index={slot}
                     aria-current={selected ? 'page' : undefined}
                     onClick={() => onTap(slot)}
                     style={{

@@ -55,6 +55,10 @@ export interface LikeAnimationWrapperProps {
   /** The random source of random mode; a fresh unseeded one when absent. */
   random?: () => number;
   ref?: Ref<LikeAnimationWrapperState>;
+  /** Layout of the wrapper's box (size, placement); never its look. */
+  style?: CSSProperties;
+  /** The wrapper's own element, for callers that need where it is on screen. */
+  rootRef?: Ref<HTMLDivElement>;
 }
 
 interface Running {
@@ -194,9 +198,16 @@ export function LikeAnimationWrapper(props: LikeAnimationWrapperProps) {
     else latest.current.onTap(null);
   };
 
+  const setRoot = (el: HTMLDivElement | null) => {
+    rootRef.current = el;
+    const outer = props.rootRef;
+    if (typeof outer === 'function') outer(el);
+    else if (outer) (outer as { current: HTMLDivElement | null }).current = el;
+  };
   return (
-    <div ref={rootRef} style={{ position: 'relative' }}>
+    <div ref={setRoot} style={{ position: 'relative', ...props.style }}>
       <div
+        style={props.style ? { width: '100%', height: '100%' } : undefined}
         onPointerDown={onPointerDown}
         onPointerUp={onPointerUp}
         onPointerCancel={() => {

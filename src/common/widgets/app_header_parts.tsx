@@ -52,6 +52,7 @@ export function GiftBoxWidget() {
     <button
       type="button"
       data-testid="gift-box"
+      data-guide-target="gift-box"
       aria-label="gift box"
       onClick={() => GiftBoxService.to.setIsShowing(true)}
       style={{
@@ -105,11 +106,19 @@ export function GiftBoxPopupWidget({
   );
 }
 
-/** The gift box's pages. */
-export function GiftBoxSwipeableContent({ initialPage }: { share: boolean; initialPage: number }) {
+/** The gift box's pages; `preview` is the still copy the home guide shows. */
+export function GiftBoxSwipeableContent({
+  initialPage,
+  preview = false,
+}: {
+  share: boolean;
+  initialPage: number;
+  preview?: boolean;
+}) {
   return (
     <div
       data-page={initialPage}
+      data-preview={preview}
       style={{
         height: 240,
         borderRadius: 16,

@@ -1,8 +1,12 @@
-import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { useBaseView } from '../../../common/core/base_view';
+import { EventBus } from '../../../common/core/event_bus';
 import { useRead, useWatch } from '../../../common/core/provider_hooks';
+import { AppLifecycleChangedEvent } from '../../../common/events/app_lifecycle_changed_event';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { ConfigService } from '../../../common/services/config';
+import { petDataServicesProvider } from '../../../common/services/pet_data_services';
 import { petServiceProvider } from '../../../common/services/pet_service';
 import { storageServiceProvider } from '../../../common/services/storage_service';
 import { SwitchService } from '../../../common/services/switch_service';
@@ -12,12 +16,16 @@ import { EventTracker } from '../../../common/utils/event_tracker';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { Privilege } from '../../../common/utils/privilege';
 import { Storage } from '../../../common/utils/storage';
+import { LikeAnimationWrapper } from '../../../common/widgets/animation_like_wrapper';
+import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
 import { CallCatDialogUtil } from './call_cat_dialog';
 import { catBubbleProvider } from './cat_bubble/cat_bubble_controller';
 import { CatBubbleWidget } from './cat_bubble/cat_bubble_widget';
 import { useCatBubbleLoop } from './cat_bubble/use_cat_bubble_loop';
-import { petIndexProvider } from './pet_index_controller';
+import { GUIDE_SHOWN_KEY, petIndexProvider } from './pet_index_controller';
 import { AnimationPlayMode, PetSkinType } from './pet_index_state';
+import { CatSummonHeader, tapTextOf } from './widgets/cat_summon_header';
+import { PetIndexGuideOverlay } from './widgets/guide/pet_index_guide_overlay';
 import type { InteractivePlayerHandle } from './widgets/skin_player/pet_players';
 import { SkinPlayerWidget } from './widgets/skin_player/skin_player_widget';
 import { InteractiveButtons } from './widgets/interactive_buttons';
@@ -25,21 +33,6 @@ import { PropFlightLayer } from './widgets/parabolic_animation/prop_flight_layer
 
 const TAG = '[pet] [PetIndexPage]';
 const TAP_COOLDOWN_MS = 100;
-
-function Egg() {
-  return (
-    <svg width={200} height={260} viewBox="0 0 200 260" aria-hidden="true">
-      <defs>
-        <radialGradient id="egg-fill" cx="40%" cy="35%" r="70%">
-          <stop offset="0" stopColor="#FFFFFF" />
-          <stop offset="1" stopColor="#DCCBFA" />
-        </radialGradient>
-      </defs>
-      <ellipse cx="100" cy="140" rx="86" ry="112" fill="url(#egg-fill)" stroke="#B79BEA" strokeWidth="3" />
-      <path d="M40 150 l20 -16 l20 16 l20 -16 l20 16 l20 -16 l20 16" fill="none" stroke="#B79BEA" strokeWidth="3" />
-    </svg>
-  );
-}
 
 /** No pet (or a guest): the egg and the summon button. */
 function CatUnsummonState({ onSummon }: { onSummon: () => void }) {
@@ -56,13 +49,25 @@ function CatUnsummonState({ onSummon }: { onSummon: () => void }) {
         aria-label={t('home_summon_pet')}
         data-testid="cat-unsummon-egg"
         onClick={onSummon}
-        style={{ background: 'none', border: 0, padding: 0, position: 'absolute' }}
+        style={{ background: 'none', border: 0, padding: 0, position: 'absolute', display: 'flex' }}
       >
-        <Egg />
+        <ImageWidget
+          path="assets/images/cat_unsummon_egg.webp"
+          type={ImageWidgetType.img}
+          width={200}
+          height={260}
+          radius={0}
+        />
       </button>
-      <span aria-hidden="true" style={{ position: 'absolute', transform: 'translateY(50px)', fontSize: 28 }}>
-        ✦
-      </span>
+      <div aria-hidden="true" style={{ position: 'absolute', transform: 'translateY(50px)', pointerEvents: 'none' }}>
+        <ImageWidget
+          path="assets/images/cat_unsummon_star.webp"
+          type={ImageWidgetType.img}
+          width={32}
+          height={32}
+          radius={0}
+        />
+      </div>
       <button
         type="button"
         data-testid="cat-unsummon-button"
@@ -73,8 +78,8 @@ function CatUnsummonState({ onSummon }: { onSummon: () => void }) {
           width: 205,
           height: 64,
           border: 0,
-          borderRadius: 32,
-          background: 'linear-gradient(90deg, #060937, #6C5398)',
+          padding: 0,
+          background: 'url(assets/images/pet_index_call_cat_btn.webp) center / 100% 100% no-repeat',
           color: '#FFFFFF',
           fontFamily: fontStack('PingFang SC'),
           fontSize: 17,
@@ -92,108 +97,112 @@ function CatSummonState({ focused }: { focused: boolean }) {
   const home = useRead(petIndexProvider);
   const playMode = useWatch(petIndexProvider, (s) => s.playMode);
   const skinType = useWatch(petIndexProvider, (s) => s.skinType);
-  const clicks = useWatch(petIndexProvider, (s) => s.currentPetClickSkinNum);
-  const petName = useWatch(petServiceProvider, (s) => s.currentPet?.name ?? '');
+  const hasPet = useWatch(petServiceProvider, (s) => s.currentPet !== null);
   const bubble = useRead(catBubbleProvider);
   const clickSkinRef = useRef<InteractivePlayerHandle | null>(null);
-  const catArea = useRef<HTMLDivElement | null>(null);
-  const cooling = useRef(false);
+  // The ref answers at once (taps can come faster than a render); the state is the wrapper's switch.
+  const coolingRef = useRef(false);
+  const [cooling, setCoolingState] = useState(false);
+  const setCooling = (on: boolean) => {
+    coolingRef.current = on;
+    setCoolingState(on);
+  };
+  /** The tap-effect wrapper around the cat: where the cat is on screen. */
+  const animationKey = useRef<HTMLDivElement | null>(null);
   const cooldown = useRef<ReturnType<typeof setTimeout> | null>(null);
   const guideDecided = useRef(false);
+  const [guideShown, setGuideShown] = useState(false);
+  const mounted = useRef(true);
 
-  useEffect(
-    () => () => {
-      if (cooldown.current) clearTimeout(cooldown.current);
-    },
-    [],
-  );
-
-  // The guide is decided once per view, when the cat is first idle (or wears a click skin).
   useEffect(() => {
-    if (guideDecided.current) return;
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (cooldown.current) clearTimeout(cooldown.current);
+    };
+  }, []);
+
+  // The guide is decided once per view, when the cat is first idle (or wears a click skin) on a
+  // home the user sees: a covered home waits until it is shown again.
+  useEffect(() => {
+    if (guideDecided.current || !focused || !hasPet) return;
     if (playMode !== AnimationPlayMode.idle && skinType !== PetSkinType.clickSkin) return;
     guideDecided.current = true;
-    if (!SwitchService.instance.isSwitchEnabled('showNavigation')) return;
-    if (home.state.hasShowedPetIndexGuide) return;
-    LoggerUtil.debug(`${TAG} 首页引导待显示`);
-  }, [home, playMode, skinType]);
-
-  const onTapDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const r = e.currentTarget.getBoundingClientRect();
-    const position = { x: e.clientX - r.left, y: e.clientY - r.top };
-    LoggerUtil.debug(`${TAG} 按下位置: (${position.x}, ${position.y})`);
-    bubble.onCatTapDown(position);
-  };
+    requestAnimationFrame(() => {
+      if (!mounted.current) return;
+      const switches = SwitchService.instance;
+      if (!switches.isInitialized || !switches.isSwitchEnabled('showNavigation')) return;
+      // The stored flag too: a home built before the store was open could not read it.
+      if (home.state.hasShowedPetIndexGuide || (Storage.isInitialized && Storage.getBool(GUIDE_SHOWN_KEY))) return;
+      LoggerUtil.debug(`${TAG} 显示首页引导`);
+      setGuideShown(true);
+      // Stored as soon as it shows: a guide left half-way is not shown again.
+      home.setPetIndexGuide(true);
+    });
+  }, [home, focused, hasPet, playMode, skinType]);
 
   const onTap = () => {
     if (skinType === PetSkinType.defaultSkin) {
       void bubble.touchPet();
       return;
     }
-    if (skinType !== PetSkinType.clickSkin || cooling.current) return;
-    cooling.current = true;
-    cooldown.current = setTimeout(() => {
-      cooling.current = false;
-      cooldown.current = null;
-    }, TAP_COOLDOWN_MS);
-    clickSkinRef.current?.playVideo();
+    if (skinType !== PetSkinType.clickSkin) return;
+    LoggerUtil.debug(`${TAG} [onTap] ${tapTextOf(home.state.currentSkinItem).text}`);
+    if (coolingRef.current) {
+      LoggerUtil.debug(`${TAG} 处于点击冷却中，忽略本次点击`);
+      return;
+    }
     void home.touchPetPayVideo();
+    clickSkinRef.current?.playVideo();
+    setCooling(true);
+    if (cooldown.current) clearTimeout(cooldown.current);
+    cooldown.current = setTimeout(() => {
+      cooldown.current = null;
+      if (!mounted.current) return;
+      setCooling(false);
+      LoggerUtil.debug(`${TAG} 点击冷却结束`);
+    }, TAP_COOLDOWN_MS);
   };
 
   return (
     <div data-testid="cat-summon" data-play-mode={playMode.name} style={{ position: 'absolute', inset: 0 }}>
-      <div
-        data-testid="cat-player"
-        ref={catArea}
-        onPointerDown={onTapDown}
-        onClick={onTap}
-        style={{ position: 'absolute', inset: 0 }}
-      >
-        {/* A covered home plays nothing: its clips would end the shared play modes. */}
-        {focused && <SkinPlayerWidget clickSkinRef={clickSkinRef} />}
+      <div data-testid="cat-player" style={{ position: 'absolute', inset: 0 }}>
+        <LikeAnimationWrapper
+          rootRef={animationKey}
+          style={{ width: '100%', height: '100%' }}
+          textDataBuilder={() => tapTextOf(home.state.currentSkinItem)}
+          duration={1800}
+          riseDistance={-120}
+          amplitude={30}
+          frequency={0}
+          onTap={onTap}
+          onTapDown={(position) => {
+            LoggerUtil.debug(`${TAG} 按下位置: (${position.x}, ${position.y})`);
+            bubble.onCatTapDown(position);
+          }}
+          randomMode={false}
+          enableFloating={skinType === PetSkinType.clickSkin}
+          startOffset={{ x: 0, y: -100 }}
+          singleAnimation={cooling}
+        >
+          {/* A covered home plays nothing: its clips would end the shared play modes. */}
+          {focused && <SkinPlayerWidget clickSkinRef={clickSkinRef} />}
+        </LikeAnimationWrapper>
       </div>
+      <CatSummonHeader bubble={<CatBubbleWidget />} />
       <div
-        data-testid="cat-header"
         style={{
           position: 'absolute',
-          top: 'calc(env(safe-area-inset-top) + 64px)',
           left: 0,
           right: 0,
-          textAlign: 'center',
-          fontFamily: fontStack('PingFang SC'),
-          fontSize: 18,
-          fontWeight: 700,
-          color: argbToCss(0xff333333),
+          bottom: 'calc(env(safe-area-inset-bottom) + 80px)',
           pointerEvents: 'none',
         }}
       >
-        {petName}
-        {skinType === PetSkinType.clickSkin && (
-          <span data-testid="cat-click-count" style={{ marginLeft: 8, fontSize: 13, fontWeight: 500 }}>
-            {clicks}
-          </span>
-        )}
-      </div>
-      {skinType === PetSkinType.defaultSkin && (
-        // Under the name and the level bar.
-        <div
-          style={{
-            position: 'absolute',
-            top: 'calc(env(safe-area-inset-top) + 74px + 24px + 20px + 28px + 24px)',
-            left: 0,
-            right: 0,
-            display: 'flex',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          <CatBubbleWidget />
-        </div>
-      )}
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 'calc(env(safe-area-inset-bottom) + 80px)' }}>
         <InteractiveButtons />
       </div>
-      <PropFlightLayer catArea={catArea} />
+      <PropFlightLayer catArea={animationKey} />
+      {guideShown && createPortal(<PetIndexGuideOverlay onComplete={() => setGuideShown(false)} />, document.body)}
     </div>
   );
 }
@@ -222,6 +231,17 @@ function BuildCat({ focused }: { focused: boolean }) {
 export function PetIndexPage() {
   const [focused, setFocused] = useState(false);
   useCatBubbleLoop();
+  const pets = useRead(petServiceProvider);
+  const looks = useRead(petDataServicesProvider);
+  // Back from the background: the looks may have changed elsewhere.
+  useEffect(() => {
+    const sub = EventBus.instance.on(AppLifecycleChangedEvent).subscribe((event) => {
+      if (event.state !== 'resumed' || pets.state.currentPet === null) return;
+      LoggerUtil.debug(`${TAG} 回到前台，刷新皮肤列表`);
+      looks.refreshSkinList().catch((error: unknown) => LoggerUtil.error(`${TAG} [refreshSkinList] ${textOf(error)}`));
+    });
+    return () => sub.unsubscribe();
+  }, [pets, looks]);
   useBaseView('PetIndexPage', petIndexProvider, {
     onFocusGained: () => setFocused(true),
     onFocusLost: () => setFocused(false),
@@ -243,6 +263,12 @@ export function PetIndexPage() {
         background: `linear-gradient(180deg, #FFFFFF 20%, ${argbToCss(0xfff9f9f9)} 100%)`,
       }}
     >
+      <img
+        src="assets/images/cat_unsummon_bg.webp"
+        alt=""
+        aria-hidden="true"
+        style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: '177.33333vw', objectFit: 'cover' }}
+      />
       <BuildCat focused={focused} />
       <div
         aria-hidden="true"

@@ -184,7 +184,15 @@ export function InteractiveButtons() {
     <div
       ref={region}
       data-testid="interactive-buttons"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, width: '100%' }}
+      // The closed drawer's space lies over the cat: only the buttons and an open drawer take taps.
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 8,
+        width: '100%',
+        pointerEvents: 'none',
+      }}
     >
       <div
         data-testid="props-drawer"
@@ -205,7 +213,10 @@ export function InteractiveButtons() {
       >
         {drawerShown && <DrawerProps />}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-end', gap: 0 }}>
+      <div
+        data-guide-target="interactive-buttons"
+        style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-end', gap: 0, pointerEvents: 'auto' }}
+      >
         {items.map((item) => (
           <button
             key={item.type.name}

@@ -1,0 +1,269 @@
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { useTranslation } from '../../../../../common/i18n/use_translation';
+import { argbToCss } from '../../../../../common/style/color';
+import { GiftBoxPopupWidget, GiftBoxSwipeableContent } from '../../../../../common/widgets/app_header_parts';
+import { TextWidget, TextWidgetType } from '../../../../../common/widgets/text';
+import { LoggerUtil } from '../../../../../common/utils/logger_util';
+import {
+  bubblePlace,
+  GUIDE_STEPS,
+  type GuideHole,
+  type GuideScreen,
+  type GuideTargets,
+  guideHole,
+  maskPath,
+  type Rect,
+} from './guide_geometry';
+
+const TAG = '[pet] [PetIndexGuideOverlay]';
+const MASK = 0xb3000000;
+/** Above the pages, below dialogs, notices and toasts. */
+const Z_INDEX = 19000;
+
+/** The elements the steps point at, found by their marks in the page. */
+export const GUIDE_TARGET_SELECTORS = Object.freeze({
+  buttons: '[data-guide-target="interactive-buttons"]',
+  giftBox: '[data-guide-target="gift-box"]',
+  levelTab: '[data-nav-index="1"]',
+});
+
+function measure(selector: string): Rect | null {
+  const el = document.querySelector(selector);
+  if (!el) return null;
+  const r = el.getBoundingClientRect();
+  return { left: r.left, top: r.top, width: r.width, height: r.height };
+}
+
+function measureTargets(): GuideTargets {
+  return {
+    buttons: measure(GUIDE_TARGET_SELECTORS.buttons),
+    giftBox: measure(GUIDE_TARGET_SELECTORS.giftBox),
+    levelTab: measure(GUIDE_TARGET_SELECTORS.levelTab),
+  };
+}
+
+/** The safe-area insets as numbers: CSS knows them, script does not. */
+function safeAreaInsets(): { top: number; bottom: number } {
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;pointer-events:none;padding-top:env(safe-area-inset-top);padding-bottom:env(safe-area-inset-bottom)';
+  document.body.appendChild(probe);
+  const style = getComputedStyle(probe);
+  const insets = { top: Number.parseFloat(style.paddingTop) || 0, bottom: Number.parseFloat(style.paddingBottom) || 0 };
+  probe.remove();
+  return insets;
+}
+
+function readScreen(): GuideScreen {
+  return { width: window.innerWidth, height: window.innerHeight, ...safeAreaInsets() };
+}
+
+/** The screen and the targets, measured again when the window changes size. */
+function useLayout(step: number): { screen: GuideScreen; targets: GuideTargets } {
+  const [layout, setLayout] = useState(() => ({ screen: readScreen(), targets: measureTargets() }));
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again on every step
+  useLayoutEffect(() => {
+    const update = () => setLayout({ screen: readScreen(), targets: measureTargets() });
+    update();
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, [step]);
+  return layout;
+}
+
+/** The white pointer under (or, turned, over) a bubble. */
+function Triangle({ up }: { up: boolean }) {
+  return (
+    <svg
+      width={8}
+      height={8}
+      viewBox="0 0 8 8"
+      aria-hidden="true"
+      style={{ display: 'block', rotate: up ? '180deg' : undefined }}
+    >
+      <path d="M0 0H8L4 8Z" fill="#FFFFFF" />
+    </svg>
+  );
+}
+
+interface BubbleOptions {
+  arrowRightPadding?: number;
+  arrowXOffset?: number;
+  isArrowTop?: boolean;
+}
+
+/** A white speech bubble with the cat's face on its upper-left corner. */
+function GuideBubble({
+  text,
+  arrowRightPadding,
+  arrowXOffset = 0,
+  isArrowTop = false,
+}: BubbleOptions & { text: string }) {
+  const pointer: CSSProperties =
+    arrowRightPadding !== undefined
+      ? { right: arrowRightPadding }
+      : { left: '50%', transform: `translateX(calc(-50% + ${arrowXOffset}px))` };
+  return (
+    <div data-testid="pet-index-guide-bubble" style={{ position: 'relative', overflow: 'visible', maxWidth: '100%' }}>
+      <div
+        style={{
+          margin: isArrowTop ? '8px 0 0' : '0 0 8px',
+          padding: 16,
+          borderRadius: 24,
+          background: argbToCss(0xffffffff),
+          boxSizing: 'border-box',
+        }}
+      >
+        <TextWidget text={text} type={TextWidgetType.body} fontWeight={500} />
+      </div>
+      <div style={{ position: 'absolute', ...(isArrowTop ? { top: 0 } : { bottom: 0 }), ...pointer }}>
+        <Triangle up={isArrowTop} />
+      </div>
+      <img
+        src="assets/images/cat_face_bubble.webp"
+        alt=""
+        style={{ position: 'absolute', left: 2, top: isArrowTop ? 2 : -6, pointerEvents: 'none' }}
+      />
+    </div>
+  );
+}
+
+/** The panel preview of the gift-box step: shown as it opens, never touched. */
+function GiftBoxPreview({ onHeight }: { onHeight: (h: number) => void }) {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const panel = box.current?.firstElementChild;
+    if (!panel) return;
+    const report = () => onHeight(panel.getBoundingClientRect().height);
+    report();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(report);
+    observer.observe(panel);
+    return () => observer.disconnect();
+  }, [onHeight]);
+  return (
+    <div ref={box} data-testid="pet-index-guide-gift-preview" style={{ position: 'relative', pointerEvents: 'none' }}>
+      <GiftBoxPopupWidget
+        duration={300}
+        onClose={() => {}}
+        content={<GiftBoxSwipeableContent share={false} initialPage={1} preview />}
+      />
+    </div>
+  );
+}
+
+/**
+ * The first-visit guide over the whole screen: four steps, each darkening all but one place and
+ * explaining it. Any tap moves on; the tap on the last step ends it.
+ */
+export function PetIndexGuideOverlay({ onComplete }: { onComplete: () => void }) {
+  const t = useTranslation();
+  const [currentStep, setCurrentStep] = useState(0);
+  const [panelHeight, setPanelHeight] = useState(0);
+  const done = useRef(false);
+  const { screen, targets } = useLayout(currentStep);
+
+  const _nextStep = () => {
+    if (done.current) return;
+    if (currentStep > GUIDE_STEPS - 2) {
+      done.current = true;
+      LoggerUtil.debug(`${TAG} 引导完成`);
+      onComplete();
+      return;
+    }
+    setCurrentStep(currentStep + 1);
+  };
+
+  const hole: GuideHole | null = guideHole(currentStep, screen, targets);
+  const place = bubblePlace(currentStep, screen, hole);
+  const texts = ['guide_step1_text', 'guide_step2_text', 'guide_step3_text', 'guide_step4_text'] as const;
+  const bubble = (
+    <GuideBubble
+      text={t(texts[currentStep])}
+      isArrowTop={place.arrowTop}
+      arrowXOffset={place.arrowXOffset}
+      arrowRightPadding={place.arrowRightPadding}
+    />
+  );
+
+  const column = (children: ReactNode, extra: CSSProperties = {}): ReactNode => (
+    <div
+      style={{
+        position: 'absolute',
+        left: place.left,
+        right: place.right,
+        ...(place.top !== undefined ? { top: place.top } : {}),
+        ...(place.bottom !== undefined ? { bottom: place.bottom } : {}),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: place.alignRight ? 'flex-end' : 'center',
+        pointerEvents: 'none',
+        ...extra,
+      }}
+    >
+      {children}
+    </div>
+  );
+
+  let content: ReactNode;
+  if (currentStep === 1) {
+    content = column(
+      <>
+        {bubble}
+        <div style={{ height: 16 }} />
+        <img
+          src="assets/images/home_guide_step2.webp"
+          alt=""
+          style={{ width: screen.width - 32, height: 400, objectFit: 'contain' }}
+        />
+      </>,
+    );
+  } else if (currentStep === 2) {
+    content = (
+      <>
+        <div style={{ position: 'absolute', left: 0, right: 0, top: place.top ?? 0 }}>
+          <GiftBoxPreview onHeight={setPanelHeight} />
+        </div>
+        {column(bubble, { top: (place.top ?? 0) + panelHeight + 4 })}
+      </>
+    );
+  } else {
+    content = column(bubble);
+  }
+
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={t(texts[currentStep])}
+      data-testid="pet-index-guide"
+      data-step={currentStep + 1}
+      onClick={_nextStep}
+      style={{ position: 'fixed', inset: 0, zIndex: Z_INDEX, cursor: 'pointer' }}
+    >
+      {hole ? (
+        <svg
+          data-testid="pet-index-guide-mask"
+          width={screen.width}
+          height={screen.height}
+          viewBox={`0 0 ${screen.width} ${screen.height}`}
+          aria-hidden="true"
+          style={{ position: 'absolute', inset: 0, display: 'block' }}
+        >
+          <path
+            data-hole={`${hole.rect.left},${hole.rect.top},${hole.rect.width},${hole.rect.height}`}
+            d={maskPath(screen, hole)}
+            fill={argbToCss(MASK)}
+            fillRule="evenodd"
+          />
+        </svg>
+      ) : (
+        <div
+          data-testid="pet-index-guide-mask"
+          style={{ position: 'absolute', inset: 0, background: argbToCss(MASK) }}
+        />
+      )}
+      {content}
+    </div>
+  );
+}

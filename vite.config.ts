@@ -49,5 +49,7 @@ export default defineConfig(({ mode }) => ({
     restoreMocks: true,
     // Component tests animate on real frames; a loaded machine needs more than the default five seconds.
     testTimeout: 20_000,
+    // The first set-up of a file imports the page modules; on a busy machine that alone can take 10 s.
+    hookTimeout: 20_000,
   },
 }));

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, test, waitForApp } from './fixtures';
+import { expect, hook, test, waitForApp, waitForStartUp } from './fixtures';
 
 type Hooks = Record<string, (...args: any[]) => any>;
 
@@ -13,6 +13,7 @@ async function openSettings(page: Page) {
   await page.waitForFunction(
     () => typeof (window as unknown as { __kelvor?: Hooks }).__kelvor?.accountSignIn === 'function',
   );
+  await waitForStartUp(page);
   expect(await hook<{ code: number }>(page, 'accountSignIn', LEO)).toMatchObject({ code: 200 });
   await expect.poll(async () => (await hook<Record<string, unknown>>(page, 'accountSnapshot')).userId).toBe('10002');
   // The sign-in lands on the home first; open the settings only after that.

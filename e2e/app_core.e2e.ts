@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { StandInServer } from '../dev-server/server';
-import { expect, test, waitForApp } from './fixtures';
+import { expect, pauseClock, test, waitForApp } from './fixtures';
 
 test.use({ locale: 'zh-CN' });
 
@@ -154,6 +154,8 @@ test.describe('the error policy', () => {
     consoleLines,
   }) => {
     await signedInOnMain(page, consoleLines);
+    // Each toast lives 2 s of page time: only the steps below move it, however slow the machine.
+    await pauseClock(page);
     const toast = page.getByTestId('app-toast');
     for (const [code, toasts] of cases) {
       failNext(standIn, '/ai-kelvor/user/user/load', { code, message: `服务器说 ${code}` });
@@ -253,6 +255,8 @@ test.describe('the main tabs', () => {
 
   test('back once shows the exit hint; back again within 4 s leaves the app', async ({ page, consoleLines }) => {
     await signedInOnMain(page, consoleLines);
+    // The hint and the 4 s window run on page time: only the steps below move it.
+    await pauseClock(page);
     await pressSystemBack(page);
     await page.clock.runFor(600);
     // Mia reads the app in her own language.
@@ -308,8 +312,12 @@ test.describe('server notifications and pushes', () => {
   test("the app's socket comes back after the stand-in drops it", async ({ page, consoleLines }) => {
     await signedInOnMain(page, consoleLines);
     await expect.poll(() => socketClients(page)).toBe(1);
+    // From the drop on, the page's time moves only by the steps below.
+    await pauseClock(page);
     await page.request.post('/__test/ws/close', { data: { userId: '10001' } });
     await expect.poll(() => socketClients(page)).toBe(0);
+    // The app has seen the drop and set its retry timer.
+    await expect.poll(() => consoleLines.some((l) => /\d+ms后尝试第\d+次重连/.test(l))).toBe(true);
     // The retry waits 5 s, give or take a fifth.
     await page.clock.runFor(3900);
     expect(await socketClients(page)).toBe(0);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openKit, test } from './fixtures';
+import { expect, openKit, test, waitForRest } from './fixtures';
 
 interface CalendarLog {
   taps: string[];
@@ -80,7 +80,9 @@ test.describe('base calendar', () => {
 
     for (let i = 0; i < 4; i++) {
       await drag(page, 220, 0);
-      await page.waitForTimeout(350);
+      // Each page turn reports its range once it lands; the next drag starts from the page at rest.
+      await expect.poll(async () => (await calendarLog(page)).ranges.length).toBe(3 + i);
+      await waitForRest(page.getByTestId('calendar-body'));
       expect(await pagesInDom(page)).toBeLessThanOrEqual(3);
     }
     const log = await calendarLog(page);

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { StandInServer } from '../dev-server/server';
 import { serveTestApp } from './test_app_server';
 
@@ -13,6 +13,8 @@ interface TestFixtures {
   /** Every console line the page printed. */
   consoleLines: string[];
   standIn: StandInServer;
+  /** Every test starts on a clean stand-in: users, sessions, pet states and scripted replies of earlier ones gone. */
+  cleanStandIn: undefined;
   /**
    * Whether the pet home's first-visit guide counts as seen when the test starts (default true,
    * so a summoned cat's home is not covered by it); a test of the guide sets it false.
@@ -46,8 +48,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   baseURL: async ({ stack }, use) => {
     await use(stack.appUrl);
   },
+  // The worker's stand-in outlives each test, and which tests share a worker changes from run to run;
+  // a state one left behind (a changed password, a summoned pet, a fed cat) must not reach the next.
+  cleanStandIn: [
+    async ({ stack }, use) => {
+      const reply = await fetch(`http://127.0.0.1:${stack.standIn.port}/__test/reset`, { method: 'POST' });
+      if (!reply.ok) throw new Error(`stand-in reset failed: ${reply.status}`);
+      await use(undefined);
+    },
+    { auto: true },
+  ],
   standIn: async ({ stack }, use) => {
-    stack.standIn.controls.reset();
     await use(stack.standIn);
   },
   petIndexGuideShown: [true, { option: true }],
@@ -114,4 +125,67 @@ export async function openKit(page: Page, name: string, props?: Record<string, u
     `/dev/kit?${query}`,
   );
   await expect(page.locator('[data-route="KitHarnessRoute"]')).toBeVisible();
+}
+
+/**
+ * Waits until the splash has finished its start-up and left for the first page, as it has before a
+ * person can reach a login page. The start-up loads the account, the pet, its looks and the socket
+ * of whoever is signed in by the time it gets there: a sign-in through the hooks while it still runs
+ * has those late loads overwrite what the test set up afterwards.
+ */
+export async function waitForStartUp(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const hooks = (window as unknown as { __kelvor?: Record<string, unknown> }).__kelvor;
+    return typeof hooks?.startPlatformServices === 'function' && typeof hooks?.routeStack === 'function';
+  });
+  await hook(page, 'startPlatformServices');
+  // After the start-up the splash still waits a second before it picks the first page.
+  await expect
+    .poll(
+      async () => {
+        const stack = await hook<string[]>(page, 'routeStack');
+        return stack.length > 0 && !stack.includes('SplashRoute');
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
+/**
+ * Waits until an element has come to rest: no finite animation runs on it, inside it or on a box
+ * around it (the entry transition of a page, a card settling), and its box is the same on two looks
+ * a moment apart.
+ */
+export async function waitForRest(target: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await target.boundingBox());
+        const moving = await target.evaluate(
+          (el) =>
+            el.closest('.ion-page-invisible') !== null ||
+            document.getAnimations().some((a) => {
+              const on = a.effect instanceof KeyframeEffect ? a.effect.target : null;
+              const related = on !== null && (on.contains(el) || el.contains(on));
+              return related && a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity;
+            }),
+        );
+        const still = !moving && box === last;
+        last = box;
+        return still;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+}
+
+/**
+ * Stops the page's fake clock (installed with `page.clock.install()`) a little ahead of where it
+ * is; from then on only `runFor` moves it, so a busy machine's slow steps add no time in the page.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  // The margin covers the time this call takes to arrive; the clock can only jump forward.
+  await page.clock.pauseAt(now + 2000);
 }

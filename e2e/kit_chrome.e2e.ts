@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { BridgeDevHook } from '../src/common/bridge/bridge_web_host';
-import { expect, openKit, test } from './fixtures';
+import { expect, openKit, pauseClock, test, waitForRest } from './fixtures';
 
 type Relayed = ReturnType<BridgeDevHook['relayed']>;
 
@@ -122,18 +122,26 @@ test.describe('kit chrome', () => {
   });
 
   test('the search bar searches after a pause, at once on submit, and reports its closing', async ({ page }) => {
+    // The pause is page time: a slow keystroke on a busy machine must not count as one.
+    await page.clock.install();
     await openKit(page, 'SearchAppBar', { titleText: '我的愿望' });
     await page.getByTestId('search-open').click();
     const field = page.getByRole('searchbox');
     await expect(field).toBeFocused();
+    await pauseClock(page);
     await field.pressSequentially('abc', { delay: 40 });
+    await page.clock.runFor(499);
+    expect(await harnessEvents(page)).toEqual([]);
+    await page.clock.runFor(1);
     await expect.poll(() => harnessEvents(page)).toEqual(['onSearch: abc']);
     await field.pressSequentially('d', { delay: 10 });
     await field.press('Enter');
-    expect(await harnessEvents(page)).toEqual(['onSearch: abc', 'onSearch: abcd']);
-    await page.waitForTimeout(700);
+    await expect.poll(() => harnessEvents(page)).toEqual(['onSearch: abc', 'onSearch: abcd']);
+    await page.clock.runFor(700);
     expect(await harnessEvents(page)).toEqual(['onSearch: abc', 'onSearch: abcd']);
     await page.getByTestId('search-cancel').click();
+    // The bar's closing and the emptied text's search both run on page time.
+    await page.clock.runFor(500);
     await expect(page.getByRole('heading', { name: '我的愿望' })).toBeVisible();
     await expect.poll(() => harnessEvents(page)).toEqual(['onSearch: abc', 'onSearch: abcd', 'onCancel', 'onSearch: ']);
   });
@@ -147,7 +155,7 @@ test.describe('kit chrome', () => {
   test('the bubble opens under its target and any tap closes it', async ({ page }) => {
     await openKit(page, 'BubblePopover', { alignment: 'end', width: 300, gap: -12, left: 300 });
     // The page's entry animation moves the target; measure where it comes to rest.
-    await page.waitForTimeout(600);
+    await waitForRest(page.getByTestId('popover-target'));
     const target = (await page.getByTestId('popover-target').boundingBox())!;
     await page.getByTestId('popover-target').click();
     const bubble = page.getByTestId('bubble-popover');

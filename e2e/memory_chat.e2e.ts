@@ -60,7 +60,8 @@ const chat = (page: Page) => page.locator('[data-route="MemoryChatRoute"]');
 test.describe('memory chat', () => {
   test('a reply grows in one bubble while send is busy, then the footer offers to end', async ({ page, settings }) => {
     await openChat(page, settings, '/memory/chat?content=hi');
-    await script(page, { path: 'memoryDialog', pieces: ['喵～', '你好呀，', '今天过得怎么样？'], paceMs: 700 });
+    // Each piece stays alone on screen for a while: a look at the bubble on a busy machine still finds it.
+    await script(page, { path: 'memoryDialog', pieces: ['喵～', '你好呀，', '今天过得怎么样？'], paceMs: 2000 });
     const bot = chat(page).getByTestId('bot-bubble');
     await expect(chat(page).getByTestId('user-bubble')).toHaveText('hi');
     await expect(bot).toHaveText('喵～');
@@ -91,7 +92,7 @@ test.describe('memory chat', () => {
     await script(page, {
       path: 'memoryDialogSummary',
       pieces: ['今天聊了', '想去海边看日出', '和周末晨跑。'],
-      paceMs: 600,
+      paceMs: 2000,
       delayMs: 800,
     });
     await expect(chat(page).getByTestId('bot-bubble')).toHaveText('好呀，今天就聊到这里～晚安喵！');
@@ -165,7 +166,12 @@ test.describe('memory chat', () => {
     settings,
   }) => {
     await openChat(page, settings, '/memory/chat?content=第一次');
-    await script(page, { path: 'memoryDialog', pieces: ['旧的回复一，', '旧的回复二，', '旧的回复三。'], paceMs: 500 });
+    // Slow pieces: the first stays on screen long enough to be seen, and the page goes mid-reply.
+    await script(page, {
+      path: 'memoryDialog',
+      pieces: ['旧的回复一，', '旧的回复二，', '旧的回复三。'],
+      paceMs: 2000,
+    });
     await expect(chat(page).getByTestId('bot-bubble')).toHaveText('旧的回复一，');
     await chat(page).getByTestId('app-bar-back').click();
     await expect(chat(page)).toHaveCount(0);
@@ -173,7 +179,8 @@ test.describe('memory chat', () => {
     await navigate(page, '/memory/chat?content=第二次');
     await expect(chat(page).getByTestId('user-bubble')).toHaveText('第二次');
     await expect(chat(page).getByTestId('bot-bubble')).toHaveText(/你说的是「第二次」/);
-    await page.waitForTimeout(1600);
+    // Past the time the old stream's last pieces would have come.
+    await page.waitForTimeout(4500);
     await expect(chat(page)).not.toContainText('旧的回复');
     await expect(chat(page).getByTestId('bot-bubble')).toHaveCount(1);
 
@@ -181,7 +188,7 @@ test.describe('memory chat', () => {
     await script(page, {
       path: 'memoryDialogSummary',
       pieces: ['旧的总结一，', '旧的总结二，', '旧的总结三。'],
-      paceMs: 500,
+      paceMs: 2000,
     });
     await chat(page).getByTestId('memory-chat-action').click();
     await expect(chat(page).getByTestId('memory-summary-text')).toHaveText('旧的总结一，');
@@ -189,7 +196,8 @@ test.describe('memory chat', () => {
     await expect(chat(page)).toHaveCount(0);
     await navigate(page, '/memory/chat');
     await expect(chat(page).getByTestId('memory-chat-list')).toBeVisible();
-    await page.waitForTimeout(1600);
+    // Past the time the old stream's last pieces would have come.
+    await page.waitForTimeout(4500);
     await expect(chat(page).getByTestId('memory-summary-dialog')).toHaveCount(0);
     await expect(chat(page)).not.toContainText('旧的');
   });

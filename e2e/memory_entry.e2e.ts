@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, test, waitForApp } from './fixtures';
+import { expect, hook, test, waitForApp, waitForStartUp } from './fixtures';
 
 type Hooks = Record<string, (...args: any[]) => any>;
 
@@ -10,6 +10,7 @@ async function signedInMia(page: Page, settings: (o: Record<string, string | nul
   await page.waitForFunction(
     () => typeof (window as unknown as { __kelvor?: Hooks }).__kelvor?.accountSignIn === 'function',
   );
+  await waitForStartUp(page);
   expect(
     await hook<{ code: number }>(page, 'accountSignIn', { email: 'mia@kelvor.test', password: 'kelvor123' }),
   ).toMatchObject({

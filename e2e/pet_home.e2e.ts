@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, test, waitForApp } from './fixtures';
+import { expect, hook, test, waitForApp, waitForStartUp } from './fixtures';
 
 type Hooks = Record<string, (...args: any[]) => any>;
 
@@ -10,6 +10,7 @@ async function leoOnHome(page: Page) {
   await page.waitForFunction(
     () => typeof (window as unknown as { __kelvor?: Hooks }).__kelvor?.accountSignIn === 'function',
   );
+  await waitForStartUp(page);
   await hook(page, 'accountSignIn', { email: 'leo@kelvor.test', password: 'kelvor123' });
   await expect(page.locator('[data-route="MainRoute"]')).toBeVisible();
   await expect(page.getByTestId('cat-unsummon')).toBeVisible();
@@ -85,6 +86,7 @@ test.describe('pet home tab', () => {
     await page.waitForFunction(
       () => typeof (window as unknown as { __kelvor?: Hooks }).__kelvor?.accountSignIn === 'function',
     );
+    await waitForStartUp(page);
     await hook(page, 'accountSignIn', { email: 'mia@kelvor.test', password: 'kelvor123' });
     await expect(page.getByTestId('cat-summon')).toBeVisible();
     const row = page.getByTestId('interactive-buttons');

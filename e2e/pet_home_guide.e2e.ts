@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, test, waitForApp } from './fixtures';
+import { expect, hook, test, waitForApp, waitForStartUp } from './fixtures';
 
 type Hooks = Record<string, (...args: any[]) => any>;
 
@@ -11,6 +11,7 @@ async function signIn(page: Page, email: string) {
   await page.waitForFunction(
     () => typeof (window as unknown as { __kelvor?: Hooks }).__kelvor?.accountSignIn === 'function',
   );
+  await waitForStartUp(page);
   await hook(page, 'accountSignIn', { email, password: 'kelvor123' });
   await expect(page.locator('[data-route="MainRoute"]')).toBeVisible();
 }

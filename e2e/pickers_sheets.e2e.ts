@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, waitForApp } from './fixtures';
+import { expect, test, waitForApp, waitForStartUp } from './fixtures';
 
 type Hooks = Record<string, (...args: any[]) => any>;
 
@@ -25,6 +25,7 @@ async function openKit(
   await waitForApp(page);
   await page.waitForFunction(() => typeof window.__kelvor?.navigate === 'function');
   if (signIn) {
+    await waitForStartUp(page);
     const reply = await page.evaluate(
       (user) => (window as unknown as { __kelvor: Hooks }).__kelvor.accountSignIn(user),
       signIn,

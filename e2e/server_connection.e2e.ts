@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, waitForApp } from './fixtures';
+import { expect, pauseClock, test, waitForApp } from './fixtures';
 
 type Hooks = Record<string, (...args: any[]) => any>;
 
@@ -27,7 +27,8 @@ test.describe('server connection', () => {
   test('a streamed reply grows on screen piece by piece', async ({ page, settings }) => {
     await openApp(page, settings);
     const token = await sessionFor(page, '10001');
-    await page.request.post('/__test/stream', { data: { pieces: ['喵～', '今天的', '星星很亮'], paceMs: 600 } });
+    // Each piece stays alone on screen for a while: a look at the overlay on a busy machine still finds it.
+    await page.request.post('/__test/stream', { data: { pieces: ['喵～', '今天的', '星星很亮'], paceMs: 2000 } });
     await page.evaluate(
       ({ token }) => {
         const hooks = (window as unknown as { __kelvor: Hooks }).__kelvor;
@@ -174,6 +175,9 @@ test.describe('server connection', () => {
   });
 
   test('the socket reconnects 4 to 6 seconds after the server drops it', async ({ page, settings }) => {
+    // The page's clock moves only by the steps below once the socket is up: a busy machine's late
+    // timers and slow steps add nothing to the wait the test measures.
+    await page.clock.install();
     await openApp(page, settings);
     const token = await sessionFor(page, '10001');
     await page.evaluate(
@@ -181,11 +185,15 @@ test.describe('server connection', () => {
       { token },
     );
     await expect.poll(async () => (await socketCount(page, '10001')).count).toBe(1);
+    await pauseClock(page);
     await page.request.post('/__test/ws/close', { data: { userId: '10001' } });
     await expect(page.getByTestId('ws-probe')).toHaveAttribute('data-state', 'disconnected');
     await expect(page.getByTestId('ws-probe')).toContainText('WebSocket: disconnected');
-    // Real time: the retry is 5 s with ±20 % jitter.
-    await expect.poll(async () => (await socketCount(page, '10001')).count, { timeout: 9000 }).toBe(1);
+    // The retry is 5 s with ±20 % jitter: none before 4 s, one by 6 s.
+    await page.clock.runFor(3900);
+    expect((await socketCount(page, '10001')).count).toBe(0);
+    await page.clock.runFor(2200);
+    await expect.poll(async () => (await socketCount(page, '10001')).count).toBe(1);
     const states: { state: string; at: number }[] = await page.evaluate(() =>
       (window as unknown as { __kelvor: Hooks }).__kelvor.wsStates(),
     );

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, waitForApp } from './fixtures';
+import { expect, pauseClock, test, waitForApp } from './fixtures';
 
 type Hooks = {
   shareEvents(): string[];
@@ -196,9 +196,11 @@ test.describe('prototype dialogs and the code sheet', () => {
     const sheet = page.getByTestId('verify-code-sheet');
     const resend = sheet.getByTestId('verify-code-resend');
     await expect(resend).toHaveText('45 秒后重新获取验证码');
-    await resend.click();
+    // From here only the steps below move the page's time (the pause itself takes two seconds).
+    await pauseClock(page);
+    // A tap while it counts does nothing (force: a plain click would wait out the countdown first).
+    await resend.click({ force: true });
     await expect(sheet.getByTestId('verify-code-snack')).toHaveCount(0);
-    // The clock also runs on its own meanwhile, by a few seconds at most.
     await page.clock.runFor(38_000);
     await expect(resend).toHaveText(/^\d 秒后重新获取验证码$/);
     await page.clock.runFor(7_000);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { md5 } from '../dev-server/routes/account';
-import { expect, test, waitForApp } from './fixtures';
+import { expect, pauseClock, test, waitForApp } from './fixtures';
 
 type Hooks = {
   navigate(p: string): void;
@@ -97,14 +97,35 @@ test.describe('signing in', () => {
     await top(page).getByLabel('请输入邮箱').fill('mia@kelvor.test');
     await top(page).getByTestId('email-login-button').click();
     const row = top(page).getByTestId('verify-resend-row');
-    await expect(row).toHaveText('60 秒后重新获取验证码');
-    await page.clock.runFor(30_000);
+    await expect(row).toHaveText(/^\d+ 秒后重新获取验证码$/);
+    // The page's time ran on its own until now, by however long a busy machine took; from here
+    // only the steps below move it.
+    await pauseClock(page);
+    // The countdown's ticks the pause ran through may still be rendering: read it once it holds.
+    let shown = '';
+    await expect
+      .poll(
+        async () => {
+          const text = (await row.textContent()) ?? '';
+          const same = text === shown;
+          shown = text;
+          return same;
+        },
+        { intervals: [150] },
+      )
+      .toBe(true);
+    const left = Number(/^(\d+) 秒后/.exec(shown)?.[1]);
+    expect(left).toBeGreaterThan(30);
+    expect(left).toBeLessThanOrEqual(60);
+    await page.clock.runFor((left - 30) * 1000);
     await expect(row).toHaveText('30 秒后重新获取验证码');
     await page.clock.runFor(30_000);
     await top(page).getByTestId('verify-resend').click();
     await expect(row).toHaveText('60 秒后重新获取验证码');
-    const sends = standIn.controls.requests.filter((r) => r.path.endsWith('/user/login/sendEmailCaptcha'));
-    expect(sends).toHaveLength(2);
+    // The countdown may start again before the new code's request reaches the stand-in.
+    await expect
+      .poll(() => standIn.controls.requests.filter((r) => r.path.endsWith('/user/login/sendEmailCaptcha')).length)
+      .toBe(2);
   });
 
   test('a forgotten password: recovery code, new password, signed in with it', async ({

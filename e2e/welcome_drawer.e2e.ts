@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, test, waitForApp } from './fixtures';
+import { expect, hook, pauseClock, test, waitForApp, waitForStartUp } from './fixtures';
 
 type Hooks = Record<string, (...args: any[]) => any>;
 const MIA = { email: 'mia@kelvor.test', password: 'kelvor123' };
@@ -32,6 +32,8 @@ test.describe('welcome pages', () => {
   test('swipe, knock and swipe through the egg; a knock inside the lock does nothing; the dialog ends as a guest', async ({
     page,
   }) => {
+    // The step lock is a timer: the test's clock moves past it, however late a busy machine runs timers.
+    await page.clock.install();
     await openApp(page);
     await startServices(page);
     await navigate(page, '/welcome');
@@ -41,17 +43,21 @@ test.describe('welcome pages', () => {
     await expect(page.getByText('hi', { exact: true })).toHaveCSS('opacity', '1');
     await expect(page.getByText('hi', { exact: true })).toBeInViewport();
 
+    // The lock starts with the swipe: from here only the steps below move the page's time.
+    await pauseClock(page);
     await swipeUp(page);
     await expect(welcome).toHaveAttribute('data-step', '2');
     // Inside the 1200 ms lock a knock is ignored (force: the rising egg never holds still that long).
     await page.getByTestId('welcome-egg').click({ force: true });
     expect(await step(page)).toBe('2');
-    await page.waitForTimeout(1300);
+    await page.clock.runFor(1300);
     await page.getByTestId('welcome-egg').click();
     await expect(welcome).toHaveAttribute('data-step', '3');
     await expect(page.getByTestId('welcome-egg')).toHaveAttribute('data-image', /shine/);
 
-    await page.waitForTimeout(1300);
+    await page.clock.runFor(1300);
+    // Past the locks, the page's time runs on its own again for the last step's dialog.
+    await page.clock.resume();
     await swipeUp(page);
     await expect(welcome).toHaveAttribute('data-step', '4');
     await expect(page.getByTestId('welcome-egg')).toHaveAttribute('data-image', /pet_placeholder_cat/);
@@ -87,6 +93,7 @@ test.describe('welcome pages', () => {
     await page.waitForFunction(
       () => typeof (window as unknown as { __kelvor?: Hooks }).__kelvor?.accountSignInByEmail === 'function',
     );
+    await waitForStartUp(page);
     expect(await hook<{ code: number }>(page, 'accountSignInByEmail', { email, code })).toMatchObject({ code: 200 });
     await expect(page.locator('[data-route="NewUserWelcomeRoute"]')).toBeVisible();
     await expect(page).toHaveURL(/\/welcome\/new_user/);
@@ -110,6 +117,7 @@ async function openKitSignedIn(page: Page, name: string): Promise<void> {
   await page.waitForFunction(
     () => typeof (window as unknown as { __kelvor?: Hooks }).__kelvor?.accountSignIn === 'function',
   );
+  await waitForStartUp(page);
   expect(await hook<{ code: number }>(page, 'accountSignIn', MIA)).toMatchObject({ code: 200 });
   await expect.poll(async () => (await hook<{ petId: string | null }>(page, 'accountSnapshot')).petId).not.toBeNull();
   // The sign-in lands on the tabs; the harness opens over them.

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, waitForApp } from './fixtures';
+import { expect, test, waitForApp, waitForRest } from './fixtures';
 
 /** Starts the platform services the way the splash does, through the test hooks. */
 async function startServices(page: Page): Promise<void> {
@@ -57,6 +57,8 @@ test.describe('topic card deck', () => {
     settings,
     standIn,
   }) => {
+    // Twenty drags, each after the deck has settled: long on a busy machine.
+    test.slow();
     void standIn;
     await settings({});
     await page.goto('/');
@@ -76,7 +78,8 @@ test.describe('topic card deck', () => {
     await expect(frontCard(page)).toContainText('Dream');
 
     for (let i = 2; i <= 20; i++) {
-      await page.waitForTimeout(450);
+      // The new front card slides into place first; a drag grabs it where it rests.
+      await waitForRest(frontCard(page));
       await dragFront(page, i % 2 === 0 ? -60 : 60);
       await expect.poll(() => deckIndex(page)).toBe(String(i % 20));
     }
@@ -168,7 +171,7 @@ test.describe('card deck in the kit harness', () => {
     );
     await expect(page.locator('[data-route="KitHarnessRoute"]')).toBeVisible();
     // Let the page's entrance transition end before measuring the card.
-    await page.waitForTimeout(600);
+    await waitForRest(frontCard(page));
     await dragFront(page, 60);
     await expect(page.getByTestId('kit-harness-events')).toContainText('onSwipe: 0, 1, right');
     await page.waitForTimeout(700);

@@ -1,7 +1,7 @@
 /**
- * PLACEHOLDER (cat speech bubbles; custom pets and rewards; mine tab and seasonal events): the pet
- * home's calls into features not built yet. Each feature replaces its entry with `install` when it
- * lands; until then the calls are only logged.
+ * PLACEHOLDER (custom pets and rewards; mine tab and seasonal events): the pet home's calls into
+ * its neighbours. Each feature replaces its entry with `install` when it lands; until then the calls
+ * are only logged. The speech bubbles install `queryPetStatus` while the home page is mounted.
  */
 import { LoggerUtil } from '../../../common/utils/logger_util';
 

@@ -19,6 +19,9 @@ import { Storage } from '../../../common/utils/storage';
 import { LikeAnimationWrapper } from '../../../common/widgets/animation_like_wrapper';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
 import { CallCatDialogUtil } from './call_cat_dialog';
+import { catBubbleProvider } from './cat_bubble/cat_bubble_controller';
+import { CatBubbleWidget } from './cat_bubble/cat_bubble_widget';
+import { useCatBubbleLoop } from './cat_bubble/use_cat_bubble_loop';
 import { GUIDE_SHOWN_KEY, petIndexProvider } from './pet_index_controller';
 import { AnimationPlayMode, PetSkinType } from './pet_index_state';
 import { CatSummonHeader, tapTextOf } from './widgets/cat_summon_header';
@@ -27,6 +30,7 @@ import type { InteractivePlayerHandle } from './widgets/skin_player/pet_players'
 import { SkinPlayerWidget } from './widgets/skin_player/skin_player_widget';
 import { SummonedHomeEntries, UnsummonedHomeEntries } from './widgets/home_entries/home_entries_mount';
 import { InteractiveButtons } from './widgets/interactive_buttons';
+import { PropFlightLayer } from './widgets/parabolic_animation/prop_flight_layer';
 
 const TAG = '[pet] [PetIndexPage]';
 const TAP_COOLDOWN_MS = 100;
@@ -96,6 +100,7 @@ function CatSummonState({ focused }: { focused: boolean }) {
   const playMode = useWatch(petIndexProvider, (s) => s.playMode);
   const skinType = useWatch(petIndexProvider, (s) => s.skinType);
   const hasPet = useWatch(petServiceProvider, (s) => s.currentPet !== null);
+  const bubble = useRead(catBubbleProvider);
   const clickSkinRef = useRef<InteractivePlayerHandle | null>(null);
   // The ref answers at once (taps can come faster than a render); the state is the wrapper's switch.
   const coolingRef = useRef(false);
@@ -139,6 +144,10 @@ function CatSummonState({ focused }: { focused: boolean }) {
   }, [home, focused, hasPet, playMode, skinType]);
 
   const onTap = () => {
+    if (skinType === PetSkinType.defaultSkin) {
+      void bubble.touchPet();
+      return;
+    }
     if (skinType !== PetSkinType.clickSkin) return;
     LoggerUtil.debug(`${TAG} [onTap] ${tapTextOf(home.state.currentSkinItem).text}`);
     if (coolingRef.current) {
@@ -169,6 +178,10 @@ function CatSummonState({ focused }: { focused: boolean }) {
           amplitude={30}
           frequency={0}
           onTap={onTap}
+          onTapDown={(position) => {
+            LoggerUtil.debug(`${TAG} 按下位置: (${position.x}, ${position.y})`);
+            bubble.onCatTapDown(position);
+          }}
           randomMode={false}
           enableFloating={skinType === PetSkinType.clickSkin}
           startOffset={{ x: 0, y: -100 }}
@@ -178,7 +191,7 @@ function CatSummonState({ focused }: { focused: boolean }) {
           {focused && <SkinPlayerWidget clickSkinRef={clickSkinRef} />}
         </LikeAnimationWrapper>
       </div>
-      <CatSummonHeader />
+      <CatSummonHeader bubble={<CatBubbleWidget />} />
       <SummonedHomeEntries />
       <div
         style={{
@@ -191,6 +204,7 @@ function CatSummonState({ focused }: { focused: boolean }) {
       >
         <InteractiveButtons />
       </div>
+      <PropFlightLayer catArea={animationKey} />
       {guideShown && createPortal(<PetIndexGuideOverlay onComplete={() => setGuideShown(false)} />, document.body)}
     </div>
   );
@@ -219,6 +233,7 @@ function BuildCat({ focused }: { focused: boolean }) {
 /** The home tab: the cat (or the egg) over a soft background. */
 export function PetIndexPage() {
   const [focused, setFocused] = useState(false);
+  useCatBubbleLoop();
   const pets = useRead(petServiceProvider);
   const looks = useRead(petDataServicesProvider);
   // Back from the background: the looks may have changed elsewhere.

@@ -15,7 +15,6 @@ import { RouterService } from '../common/services/router_service';
 import { LoggerUtil, textOf } from '../common/utils/logger_util';
 import { registerDevHook } from '../dev_hooks';
 import { MainController } from '../pages/system/main/controller';
-import { SplashController } from '../pages/system/splash/controller';
 import { installStartupInitialization } from '../common/services/startup_initialization';
 import { PageCoverObserver, pageCoverOf } from './page_cover';
 import { ENTRY_PARAM, RoutePage } from './route_page';
@@ -196,7 +195,10 @@ async function startNavigation(router: AppRouter): Promise<void> {
     }),
   );
   setMainControllerReader(() => MainController.to);
-  installStartupInitialization(() => SplashController.to.performInitialization());
+  // The start-up's controller (and most services with it) loads after the first screen, not with the app.
+  installStartupInitialization(() =>
+    import('../pages/system/splash/controller').then((m) => m.SplashController.to.performInitialization()),
+  );
   router.addObserver(AppRouteObserver.instance);
   router.addObserver(new PageCoverObserver(router));
   installBackButton();

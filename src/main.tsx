@@ -22,6 +22,8 @@ import { EventTracker } from './common/utils/event_tracker';
 import { LoggerUtil } from './common/utils/logger_util';
 import { loadFontFaces } from './common/style/fonts';
 import { lockPortrait } from './common/utils/orientation_lock';
+import { whenLaunchScreenHidden } from './common/utils/launch_screen';
+import { afterPaint } from './common/core/page_lifecycle';
 import { GlobalErrorHandler } from './global_error_handler';
 import { FortuneWallpaperController } from './pages/wallpaper/lucky_wallpaper/controller';
 import { preloadStartPage } from './routes/route_table';
@@ -36,7 +38,8 @@ export async function main(): Promise<void> {
   // instead of after it.
   preloadStartPage();
   const portraitLocked = lockPortrait();
-  void loadFontFaces();
+  // The font faces' rules (hundreds of unicode-range slices) are read once the first screen has painted.
+  void whenLaunchScreenHidden().then(() => afterPaint(() => void loadFontFaces()));
   // The launch screen stays up (index.html, and the native one with launchAutoHide off).
   try {
     await DotEnv.load();

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { usePageLifecycle } from '../../../common/core/page_lifecycle';
+import { afterPaint, usePageLifecycle } from '../../../common/core/page_lifecycle';
 import { hideLaunchScreen } from '../../../common/utils/launch_screen';
 import { LoggerUtil } from '../../../common/utils/logger_util';
 import type { SplashController } from './controller';
@@ -22,6 +22,7 @@ let Controller: typeof SplashController | null = null;
 async function startUp(): Promise<void> {
   hideLaunchScreen();
   const minimumShown = new Promise((r) => setTimeout(r, SPLASH_MIN_MS));
+  await new Promise<void>((resolve) => afterPaint(resolve));
   Controller = (await import('./controller')).SplashController;
   const controller = Controller.to;
   await Promise.all([controller.performInitialization(), minimumShown]);

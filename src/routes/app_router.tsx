@@ -15,6 +15,7 @@ import { RouterService } from '../common/services/router_service';
 import { LoggerUtil, textOf } from '../common/utils/logger_util';
 import { registerDevHook } from '../dev_hooks';
 import { MainController } from '../pages/system/main/controller';
+import { SplashController } from '../pages/system/splash/controller';
 import { installStartupInitialization } from '../common/services/startup_initialization';
 import { PageCoverObserver, pageCoverOf } from './page_cover';
 import { ENTRY_PARAM, RoutePage } from './route_page';
@@ -195,10 +196,7 @@ async function startNavigation(router: AppRouter): Promise<void> {
     }),
   );
   setMainControllerReader(() => MainController.to);
-  // The start-up's controller (and most services with it) loads after the first screen, not with the app.
-  installStartupInitialization(() =>
-    import('../pages/system/splash/controller').then((m) => m.SplashController.to.performInitialization()),
-  );
+  installStartupInitialization(() => SplashController.to.performInitialization());
   router.addObserver(AppRouteObserver.instance);
   router.addObserver(new PageCoverObserver(router));
   installBackButton();

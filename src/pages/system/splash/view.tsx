@@ -1,9 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { afterPaint, usePageLifecycle } from '../../../common/core/page_lifecycle';
+import { usePageLifecycle } from '../../../common/core/page_lifecycle';
 import { hideLaunchScreen } from '../../../common/utils/launch_screen';
 import { LoggerUtil } from '../../../common/utils/logger_util';
-import type { SplashController } from './controller';
+import { SplashController } from './controller';
 
 const VIDEO = 'assets/mp4/splanch_video.mp4';
 const ICON = 'assets/images/splash_icon.webp';
@@ -15,17 +15,11 @@ const u = (n: number) => `calc(${n} * var(--uw, 1px))`;
 
 // The splash runs its start-up once a process, whatever the renderer does with effects.
 let started = false;
-// The start-up's controller brings most of the app's services with it: it loads once the splash
-// is on screen, so the first frame does not wait for their code.
-let Controller: typeof SplashController | null = null;
 
 async function startUp(): Promise<void> {
   hideLaunchScreen();
-  const minimumShown = new Promise((r) => setTimeout(r, SPLASH_MIN_MS));
-  await new Promise<void>((resolve) => afterPaint(resolve));
-  Controller = (await import('./controller')).SplashController;
-  const controller = Controller.to;
-  await Promise.all([controller.performInitialization(), minimumShown]);
+  const controller = SplashController.to;
+  await Promise.all([controller.performInitialization(), new Promise((r) => setTimeout(r, SPLASH_MIN_MS))]);
   await controller.navigtateNext();
 }
 
@@ -36,8 +30,8 @@ export function SplashPage() {
 
   // Back on the splash after a page covered it during the start-up: the choice it put off.
   usePageLifecycle((event) => {
-    const controller = Controller?.to;
-    if (event === 'active' && controller?.choicePending) {
+    const controller = SplashController.to;
+    if (event === 'active' && controller.choicePending) {
       controller.chooseFirstPage().catch((error: unknown) => {
         LoggerUtil.error('[splash] [SplashPage] [initState] 启动流程失败', { error });
       });

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { developmentSettingsPlugin } from './dev-server/dev_settings';
-import { passBrokenReplies } from './dev-server/proxy';
+import { standInProxy } from './dev-server/proxy';
 import { ionicComponentsPlugin } from './scripts/ionic_components_plugin';
 import { localeTablesPlugin } from './scripts/locale_tables_plugin';
 
@@ -10,14 +10,10 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const devServerPort = Number(process.env.KELVOR_STANDIN_PORT ?? 8787);
 const standIn = `http://127.0.0.1:${devServerPort}`;
 
-// The stand-in server is reached through this origin so requests need no CORS preflight.
-const appProxy = {
-  '/ai-kelvor': { target: standIn, ws: true, changeOrigin: true, configure: passBrokenReplies },
-  '/api': { target: standIn, changeOrigin: true },
-};
-// The test controls mint sessions and read the request log: only the dev server (and the browser
-// tests' own servers) forward them, never a preview of the release build that anyone on the port can reach.
-const devProxy = { ...appProxy, '/__test': { target: standIn, changeOrigin: true } };
+// The stand-in server is reached through this origin so requests need no CORS preflight; only the
+// dev server forwards its test controls.
+const appProxy = standInProxy(standIn);
+const devProxy = standInProxy(standIn, { testControls: true });
 
 export default defineConfig(({ mode }) => ({
   plugins: [

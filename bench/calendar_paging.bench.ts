@@ -6,9 +6,8 @@
  * frames stay near the display's 16.7 ms.
  */
 import { chromium, type Page } from '@playwright/test';
-import { build, preview } from 'vite';
-import { passBrokenReplies } from '../dev-server/proxy';
-import { startStandIn } from '../dev-server/server';
+import { build } from 'vite';
+import { serveTestApp } from '../e2e/test_app_server';
 import { findChromium } from '../scripts/find_chromium.mjs';
 
 const SWIPES = 50;
@@ -118,25 +117,7 @@ async function run(page: Page, appUrl: string, format: 'week' | 'month'): Promis
 
 async function main(): Promise<void> {
   await build({ mode: 'test', logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
-  const standIn = await startStandIn(0);
-  const target = `http://127.0.0.1:${standIn.port}`;
-  const server = await preview({
-    configFile: false,
-    logLevel: 'warn',
-    build: { outDir: OUT_DIR },
-    preview: {
-      host: '127.0.0.1',
-      port: 0,
-      strictPort: false,
-      proxy: {
-        '/ai-kelvor': { target, ws: true, changeOrigin: true, configure: passBrokenReplies },
-        '/api': { target, changeOrigin: true },
-        '/__test': { target, changeOrigin: true },
-      },
-    },
-  });
-  const address = server.httpServer.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
+  const app = await serveTestApp(OUT_DIR);
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
   let ok = false;
   try {
@@ -153,14 +134,13 @@ async function main(): Promise<void> {
         body: 'API_BASE_URL=\nWS_BASE_URL=\nENABLE_LOG=0\nMIXPANEL_TOKEN=\n',
       }),
     );
-    const appUrl = `http://127.0.0.1:${port}/`;
+    const appUrl = `${app.appUrl}/`;
     const week = await run(page, appUrl, 'week');
     const month = await run(page, appUrl, 'month');
     ok = week && month;
   } finally {
     await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-    await standIn.close();
+    await app.close();
   }
   process.exit(ok ? 0 : 1);
 }

@@ -12,8 +12,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Page } from '@playwright/test';
-import { preview } from 'vite';
-import { startStandIn } from '../dev-server/server';
+import { serveTestApp } from '../e2e/test_app_server';
 import { findChromium } from '../scripts/find_chromium.mjs';
 
 const LOOPS = Number(process.env.PET_BENCH_LOOPS ?? 50);
@@ -72,23 +71,8 @@ async function main(): Promise<void> {
   if (!existsSync('dist-test/index.html')) {
     spawnSync('npx', ['vite', 'build', '--mode', 'test', '--outDir', 'dist-test'], { stdio: 'inherit' });
   }
-  const standIn = await startStandIn(0);
-  const target = `http://127.0.0.1:${standIn.port}`;
-  const server = await preview({
-    configFile: false,
-    logLevel: 'warn',
-    build: { outDir: 'dist-test' },
-    preview: {
-      host: '127.0.0.1',
-      port: 0,
-      proxy: {
-        '/ai-kelvor': { target, ws: true, changeOrigin: true },
-        '/__test': { target, changeOrigin: true },
-      },
-    },
-  });
-  const address = server.httpServer.address();
-  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  const app = await serveTestApp('dist-test');
+  const base = app.appUrl;
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--autoplay-policy=no-user-gesture-required'],
@@ -179,8 +163,7 @@ async function main(): Promise<void> {
     if (!ok) process.exitCode = 1;
   } finally {
     await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-    await standIn.close();
+    await app.close();
   }
 }
 

@@ -12,3 +12,16 @@ export const passBrokenReplies: NonNullable<ProxyOptions['configure']> = (proxy)
     });
   });
 };
+
+/**
+ * The app origin's proxy table to the stand-in at `target`. `testControls` also forwards "/__test",
+ * the controls that mint sessions and read the request log: only for the dev server and the test
+ * servers, never a preview of the release build that anyone on the port can reach.
+ */
+export function standInProxy(target: string, { testControls = false } = {}): Record<string, ProxyOptions> {
+  return {
+    '/ai-kelvor': { target, ws: true, changeOrigin: true, configure: passBrokenReplies },
+    '/api': { target, changeOrigin: true },
+    ...(testControls ? { '/__test': { target, changeOrigin: true } } : {}),
+  };
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, waitForApp } from './fixtures';
+import { expect, openKit, test } from './fixtures';
 
 interface CalendarLog {
   taps: string[];
@@ -11,18 +11,10 @@ interface CalendarLog {
 // Wednesday, December 30, 2026: its week runs over the year end.
 const NOW = new Date('2026-12-30T10:00:00');
 
-/** Opens the kit harness with one widget, as a developer would from the address bar. */
-async function openKit(page: Page, name: string, props: Record<string, unknown>): Promise<void> {
-  await page.goto('/');
-  await waitForApp(page);
-  await page.waitForFunction(() => typeof window.__kelvor?.navigate === 'function');
-  const query = new URLSearchParams({ name, props: JSON.stringify(props) });
-  await page.evaluate(
-    (path) => (window.__kelvor as unknown as { navigate(p: string): void }).navigate(path),
-    `/dev/kit?${query}`,
-  );
+/** Opens the kit harness with one widget, its entry transition over. */
+async function openSettledKit(page: Page, name: string, props: Record<string, unknown>): Promise<void> {
+  await openKit(page, name, props);
   const harness = page.locator('[data-route="KitHarnessRoute"]');
-  await expect(harness).toBeVisible();
   // Swipes and measurements wait for the page's entry transition to end.
   await harness.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
   await page.waitForTimeout(100);
@@ -30,7 +22,7 @@ async function openKit(page: Page, name: string, props: Record<string, unknown>)
 
 async function openCalendar(page: Page, args: Record<string, unknown>): Promise<void> {
   await page.clock.setFixedTime(NOW);
-  await openKit(page, 'BaseCalendar', args);
+  await openSettledKit(page, 'BaseCalendar', args);
   await expect(page.getByTestId('calendar-body')).toBeVisible();
 }
 
@@ -223,7 +215,7 @@ test.describe('tap effects', () => {
     settings,
   }) => {
     await settings({});
-    await openKit(page, 'LikeAnimationWrapper', { enableFloating: true });
+    await openSettledKit(page, 'LikeAnimationWrapper', { enableFloating: true });
     await page.getByTestId('effects-pet').click({ position: { x: 60, y: 80 } });
     const mark = page.locator('[data-like-animation="mark"]');
     const chip = page.locator('[data-like-animation="chip"]');

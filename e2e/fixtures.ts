@@ -1,7 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { preview, type PreviewServer } from 'vite';
-import { passBrokenReplies } from '../dev-server/proxy';
-import { startStandIn, type StandInServer } from '../dev-server/server';
+import type { StandInServer } from '../dev-server/server';
+import { serveTestApp } from './test_app_server';
 
 /** A stand-in server and the built app served in front of it, one pair per worker. */
 interface WorkerFixtures {
@@ -32,28 +31,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   stack: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright fixture signature
     async ({}, use) => {
-      const standIn = await startStandIn(0);
-      const target = `http://127.0.0.1:${standIn.port}`;
-      const server: PreviewServer = await preview({
-        configFile: false,
-        logLevel: 'warn',
-        build: { outDir: 'dist-test' },
-        preview: {
-          host: '127.0.0.1',
-          port: 0,
-          strictPort: false,
-          proxy: {
-            '/ai-kelvor': { target, ws: true, changeOrigin: true, configure: passBrokenReplies },
-            '/api': { target, changeOrigin: true },
-            '/__test': { target, changeOrigin: true },
-          },
-        },
-      });
-      const address = server.httpServer.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      await use({ standIn, appUrl: `http://127.0.0.1:${port}` });
-      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-      await standIn.close();
+      const app = await serveTestApp('dist-test');
+      await use({ standIn: app.standIn, appUrl: app.appUrl });
+      await app.close();
     },
     { scope: 'worker' },
   ],
@@ -101,4 +81,17 @@ export async function hook<T = unknown>(page: Page, name: string, arg?: unknown)
       (window as unknown as { __kelvor: Record<string, (a: unknown) => unknown> }).__kelvor[name as string](arg),
     [name, arg] as const,
   ) as Promise<T>;
+}
+
+/** Opens the kit harness with one widget, as a developer would from the address bar. */
+export async function openKit(page: Page, name: string, props?: Record<string, unknown>): Promise<void> {
+  await page.goto('/');
+  await waitForApp(page);
+  await page.waitForFunction(() => typeof window.__kelvor?.navigate === 'function');
+  const query = new URLSearchParams({ name, ...(props ? { props: JSON.stringify(props) } : {}) });
+  await page.evaluate(
+    (path) => (window.__kelvor as unknown as { navigate(p: string): void }).navigate(path),
+    `/dev/kit?${query}`,
+  );
+  await expect(page.locator('[data-route="KitHarnessRoute"]')).toBeVisible();
 }

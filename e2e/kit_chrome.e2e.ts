@@ -1,21 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { BridgeDevHook } from '../src/common/bridge/bridge_web_host';
-import { expect, test, waitForApp } from './fixtures';
+import { expect, openKit, test } from './fixtures';
 
 type Relayed = ReturnType<BridgeDevHook['relayed']>;
-
-/** Opens the kit harness with one widget, as a developer would from the address bar. */
-async function openKit(page: Page, name: string, props?: Record<string, unknown>): Promise<void> {
-  await page.goto('/');
-  await waitForApp(page);
-  await page.waitForFunction(() => typeof window.__kelvor?.navigate === 'function');
-  const query = new URLSearchParams({ name, ...(props ? { props: JSON.stringify(props) } : {}) });
-  await page.evaluate(
-    (path) => (window.__kelvor as unknown as { navigate(p: string): void }).navigate(path),
-    `/dev/kit?${query}`,
-  );
-  await expect(page.locator('[data-route="KitHarnessRoute"]')).toBeVisible();
-}
 
 const harnessEvents = (page: Page) =>
   page

@@ -1,18 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, waitForApp } from './fixtures';
-
-/** Opens the kit harness with one widget, as a developer would from the address bar. */
-async function openKit(page: Page, name: string, props?: Record<string, unknown>): Promise<void> {
-  await page.goto('/');
-  await waitForApp(page);
-  await page.waitForFunction(() => typeof window.__kelvor?.navigate === 'function');
-  const query = new URLSearchParams({ name, ...(props ? { props: JSON.stringify(props) } : {}) });
-  await page.evaluate(
-    (path) => (window.__kelvor as unknown as { navigate(p: string): void }).navigate(path),
-    `/dev/kit?${query}`,
-  );
-  await expect(page.locator('[data-route="KitHarnessRoute"]')).toBeVisible();
-}
+import { expect, openKit, test } from './fixtures';
 
 /** Pastes through the system clipboard, as a person long-pressing and choosing paste would. */
 async function paste(page: Page, text: string): Promise<void> {

@@ -24,3 +24,5 @@ convert -size 96x96 xc:none -fill '#E5DCF6' \
 convert -size 48x48 xc:none -stroke '#FF7279' -strokewidth 4 -fill none \
   -draw "line 12,14 36,14" -draw "line 20,8 28,8" -draw "roundrectangle 15,18 33,40 3,3" images/btn_red_delete.webp
 printf '%s\n' '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#333333" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><rect x="3" y="8" width="18" height="12" rx="2"/><path d="M5 8V5h14v3"/><path d="M10 13h4"/></svg>' > svgs/memory_box.svg
+# Chat settings: the row arrow of the chat style list.
+printf '%s\n' '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" fill="none" stroke="#999999" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"><path d="M6 3.5 10.5 8 6 12.5"/></svg>' > svgs/arrow_right.svg

@@ -10,14 +10,20 @@ function ThrowsValue({ value }: { value: unknown }): never {
   throw value;
 }
 
+/** Silences the console and collects the boundary's error reports until `stop`. */
+function errorReports(): { reports: string[]; stop: () => void } {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  const reports: string[] = [];
+  const stop = LoggerSink.listen((l) => {
+    if (l.text.includes('未识别的全局错误')) reports.push(l.text);
+  });
+  return { reports, stop };
+}
+
 describe('AppErrorBoundary', () => {
   it('replaces only the failing part, wrapped as asked, and reports once', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    const reports: string[] = [];
-    const stop = LoggerSink.listen((l) => {
-      if (l.text.includes('未识别的全局错误')) reports.push(l.text);
-    });
+    const { reports, stop } = errorReports();
     render(
       <div>
         <p>still here</p>
@@ -33,12 +39,7 @@ describe('AppErrorBoundary', () => {
   });
 
   it.each([[''], [0], [false], [null], [undefined]])('shows the error view whatever is thrown: %j', async (thrown) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    const reports: string[] = [];
-    const stop = LoggerSink.listen((l) => {
-      if (l.text.includes('未识别的全局错误')) reports.push(l.text);
-    });
+    const { reports, stop } = errorReports();
     render(
       <AppErrorBoundary>
         <ThrowsValue value={thrown} />

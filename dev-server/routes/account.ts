@@ -64,7 +64,8 @@ function fixtureUser(id: string, email: string, nickname: string, extra: Json = 
 
 function fixtures(): Map<string, StandInUser> {
   const users = [
-    fixtureUser('10001', 'mia@kelvor.test', 'Mia'),
+    // Mia has chat settings of her own (memory off); the style is left to the default.
+    fixtureUser('10001', 'mia@kelvor.test', 'Mia', { chatName: 'Mimi', memory: 1 }),
     fixtureUser('10002', 'leo@kelvor.test', 'Leo', { language: 'EN_US', starConstellation: 'Leo' }),
     // An id above 2^53: the app must keep it as text.
     fixtureUser('9007199254740993', 'big@kelvor.test', 'Big Id', { language: 'KO_KR' }),

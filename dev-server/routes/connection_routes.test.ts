@@ -1,20 +1,12 @@
 // @vitest-environment node
 import { WebSocket } from 'ws';
-import { startStandIn, type StandInServer } from '../server';
+import { standInUnderTest } from '../stand_in_test_kit';
 
-let standIn: StandInServer;
-let base: string;
-
-beforeAll(async () => {
-  standIn = await startStandIn(0);
-  base = `http://127.0.0.1:${standIn.port}`;
-});
-afterAll(() => standIn.close());
-beforeEach(() => fetch(`${base}/__test/reset`, { method: 'POST' }));
+const { base, server } = standInUnderTest();
 
 const json = (res: Response) => res.json() as Promise<any>;
 const post = (path: string, body: unknown, token = '') =>
-  fetch(`${base}${path}`, {
+  fetch(`${base()}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
     body: JSON.stringify(body),
@@ -25,7 +17,7 @@ const session = async (userId: string) =>
 describe('account routes', () => {
   it('signs in by e-mail code and takes the user from the token, never from the body', async () => {
     await post('/ai-kelvor/user/login/sendEmailCaptcha', { loginEmail: 'mia@kelvor.test', type: 2 });
-    const { code } = await json(await fetch(`${base}/__test/account/code?address=mia@kelvor.test`));
+    const { code } = await json(await fetch(`${base()}/__test/account/code?address=mia@kelvor.test`));
     const login = await json(await post('/ai-kelvor/user/login/email', { loginEmail: 'mia@kelvor.test', code }));
     expect(login.code).toBe(200);
     expect(login.data.userId).toBe('10001');
@@ -34,7 +26,7 @@ describe('account routes', () => {
     );
     expect([updated.data.id, updated.data.nickname]).toEqual(['10001', 'New']);
     const other = await json(
-      await fetch(`${base}/ai-kelvor/user/user/load`, {
+      await fetch(`${base()}/ai-kelvor/user/user/load`, {
         headers: { Authorization: `Bearer ${await session('10002')}` },
       }),
     );
@@ -45,13 +37,13 @@ describe('account routes', () => {
     expect(
       (await json(await post('/ai-kelvor/user/login/email', { loginEmail: 'mia@kelvor.test', code: '1' }))).code,
     ).toBe(500);
-    expect((await json(await fetch(`${base}/ai-kelvor/user/user/load`))).code).toBe(401);
+    expect((await json(await fetch(`${base()}/ai-kelvor/user/user/load`))).code).toBe(401);
   });
 
   it('sends an id above 2^53 as a bare number, digit for digit', async () => {
     const token = await session('9007199254740993');
     const text = await (
-      await fetch(`${base}/ai-kelvor/asset/account/balance`, { headers: { Authorization: `Bearer ${token}` } })
+      await fetch(`${base()}/ai-kelvor/asset/account/balance`, { headers: { Authorization: `Bearer ${token}` } })
     ).text();
     expect(text).toContain('"userId":9007199254740993');
   });
@@ -71,7 +63,7 @@ describe('streamed replies', () => {
 describe('notification socket', () => {
   /** A socket that sends `first` as its first frame (nothing when null). */
   function open(userId: string, first: string | null, query = '') {
-    const socket = new WebSocket(`ws://127.0.0.1:${standIn.port}/ai-kelvor/user/websocket/${userId}${query}`);
+    const socket = new WebSocket(`ws://127.0.0.1:${server().port}/ai-kelvor/user/websocket/${userId}${query}`);
     const frames: string[] = [];
     socket.on('message', (m) => frames.push(String(m)));
     const closed = new Promise<number>((resolve) => socket.on('close', (code) => resolve(code)));
@@ -84,7 +76,7 @@ describe('notification socket', () => {
     return { socket, frames, closed, opened };
   }
   const auth = (token: string) => JSON.stringify({ type: 'AUTH', token });
-  const clients = async (userId: string) => json(await fetch(`${base}/__test/ws/clients?userId=${userId}`));
+  const clients = async (userId: string) => json(await fetch(`${base()}/__test/ws/clients?userId=${userId}`));
 
   it.each([
     ['no token at all', async () => null],
@@ -93,14 +85,14 @@ describe('notification socket', () => {
     ['a ping before the token', async () => '{"type":"PING"}'],
     ['a frame that is no JSON', async () => 'hello'],
   ])('closes with 1008 a socket that sends %s', async (_name, first) => {
-    standIn.controls.socketAuthTimeoutMs = 100;
+    server().controls.socketAuthTimeoutMs = 100;
     const { closed } = open('10001', await first());
     expect(await closed).toBe(1008);
     expect((await clients('10001')).refused).toBe(1);
   });
 
   it('does not take the token from the address', async () => {
-    standIn.controls.socketAuthTimeoutMs = 100;
+    server().controls.socketAuthTimeoutMs = 100;
     const { closed } = open('10001', null, `?token=${await session('10001')}`);
     expect(await closed).toBe(1008);
   });

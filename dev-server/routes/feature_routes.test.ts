@@ -1,19 +1,12 @@
 // @vitest-environment node
 // The feature route groups refuse what they cannot use with an error envelope and keep serving.
-import { startStandIn, type StandInServer } from '../server';
+import { standInUnderTest } from '../stand_in_test_kit';
 
-let standIn: StandInServer;
-let base: string;
+const { base } = standInUnderTest();
 let token: string;
 
-beforeAll(async () => {
-  standIn = await startStandIn(0);
-  base = `http://127.0.0.1:${standIn.port}`;
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await fetch(`${base}/__test/reset`, { method: 'POST' });
-  const reply = await fetch(`${base}/__test/account/session`, {
+  const reply = await fetch(`${base()}/__test/account/session`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ userId: '10001' }),
@@ -22,7 +15,7 @@ beforeEach(async () => {
 });
 
 const send = async (method: string, path: string, body?: string, auth = true) => {
-  const res = await fetch(`${base}${path}`, {
+  const res = await fetch(`${base()}${path}`, {
     method,
     headers: { 'Content-Type': 'application/json', ...(auth ? { Authorization: `Bearer ${token}` } : {}) },
     body,
@@ -73,14 +66,16 @@ describe('feature routes', () => {
   });
 
   it('writes big ids and whole reals digit for digit', async () => {
-    const res = await fetch(`${base}/ai-kelvor/user/schedule/load?id=9007199254740993`, {
+    const res = await fetch(`${base()}/ai-kelvor/user/schedule/load?id=9007199254740993`, {
       headers: { Authorization: `Bearer ${token}` },
     });
     const text = await res.text();
     expect(text).toContain('"id":9007199254740993');
     expect(text).toContain('"wishStatus":');
     const skins = await (
-      await fetch(`${base}/ai-kelvor/user/pet/queryPetSkin?petId=1`, { headers: { Authorization: `Bearer ${token}` } })
+      await fetch(`${base()}/ai-kelvor/user/pet/queryPetSkin?petId=1`, {
+        headers: { Authorization: `Bearer ${token}` },
+      })
     ).text();
     expect(skins).toContain('"price":300.0');
   });
@@ -90,16 +85,16 @@ describe('feature routes', () => {
     const form = new FormData();
     form.append('file', new Blob([bytes], { type: 'video/webm' }), 'clip.webm');
     const uploaded = (await (
-      await fetch(`${base}/ai-kelvor/user/webmTest/upload`, {
+      await fetch(`${base()}/ai-kelvor/user/webmTest/upload`, {
         method: 'POST',
         headers: { Authorization: `Bearer ${token}` },
         body: form,
       })
     ).json()) as { code: number; data: string };
     expect(uploaded.code).toBe(200);
-    const served = new Uint8Array(await (await fetch(`${base}${uploaded.data}`)).arrayBuffer());
+    const served = new Uint8Array(await (await fetch(`${base()}${uploaded.data}`)).arrayBuffer());
     expect(served).toEqual(bytes);
     expect((await send('POST', '/ai-kelvor/user/webmTest/upload', '{"file":"x"}')).envelope.code).toBe(400);
-    expect((await fetch(`${base}/ai-kelvor/media/uploads/10001/none.png`)).status).toBe(404);
+    expect((await fetch(`${base()}/ai-kelvor/media/uploads/10001/none.png`)).status).toBe(404);
   });
 });

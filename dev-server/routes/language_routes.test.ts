@@ -1,19 +1,11 @@
 // @vitest-environment node
-import { startStandIn, type StandInServer } from '../server';
+import { standInUnderTest } from '../stand_in_test_kit';
 
-let standIn: StandInServer;
-let base: string;
-
-beforeAll(async () => {
-  standIn = await startStandIn(0);
-  base = `http://127.0.0.1:${standIn.port}`;
-});
-afterAll(() => standIn.close());
-beforeEach(() => fetch(`${base}/__test/reset`, { method: 'POST' }));
+const { base } = standInUnderTest();
 
 const json = (res: Response) => res.json() as Promise<any>;
 const call = (method: string, path: string, token = '', body?: unknown) =>
-  fetch(`${base}${path}`, {
+  fetch(`${base()}${path}`, {
     method,
     headers: {
       ...(body !== undefined && { 'Content-Type': 'application/json' }),

@@ -1,19 +1,11 @@
 // @vitest-environment node
 import { PetPropsResponse } from '../../src/common/models/pet_model';
-import { startStandIn, type StandInServer } from '../server';
+import { standInUnderTest } from '../stand_in_test_kit';
 
-let standIn: StandInServer;
-let base: string;
-
-beforeAll(async () => {
-  standIn = await startStandIn(0);
-  base = `http://127.0.0.1:${standIn.port}`;
-});
-afterAll(() => standIn.close());
-beforeEach(() => fetch(`${base}/__test/reset`, { method: 'POST' }));
+const { base } = standInUnderTest();
 
 async function session(userId: string): Promise<string> {
-  const res = await fetch(`${base}/__test/account/session`, {
+  const res = await fetch(`${base()}/__test/account/session`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ userId }),
@@ -24,7 +16,7 @@ async function session(userId: string): Promise<string> {
 describe('server media', () => {
   it('replies name media at absolute addresses on the stand-in, and each of them is served', async () => {
     const token = await session('10001');
-    const reply = await fetch(`${base}/ai-kelvor/user/pet/queryPetProps`, {
+    const reply = await fetch(`${base()}/ai-kelvor/user/pet/queryPetProps`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
       body: JSON.stringify({ petId: 1 }),
@@ -33,7 +25,7 @@ describe('server media', () => {
     const urls = props.flatMap((p) => [p.propsIcon, p.propsAnimation]).filter((u) => u !== '');
     expect(urls.length).toBeGreaterThan(0);
     for (const url of urls) {
-      expect(url.startsWith(`${base}/media/`)).toBe(true);
+      expect(url.startsWith(`${base()}/media/`)).toBe(true);
       const res = await fetch(url, { headers: { Origin: 'http://127.0.0.1:1' } });
       expect(res.status).toBe(200);
       expect(res.headers.get('access-control-allow-origin')).toBe('*');
@@ -48,12 +40,12 @@ describe('server media', () => {
     ['images/fish.png', 'image/webp'],
     ['props/lollipop.gif', 'image/gif'],
   ])('serves %s as %s', async (path, type) => {
-    const res = await fetch(`${base}/media/${path}`);
+    const res = await fetch(`${base()}/media/${path}`);
     expect(res.headers.get('content-type')).toBe(type);
     expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(100);
   });
 
   it('refuses an unknown kind of file', async () => {
-    expect((await fetch(`${base}/media/x/tool.exe`)).status).toBe(404);
+    expect((await fetch(`${base()}/media/x/tool.exe`)).status).toBe(404);
   });
 });

@@ -179,6 +179,8 @@ export function register(standIn: StandIn): void {
     const userId = idText(body.userId) ?? '';
     const state = petStates.of(userId);
     if (typeof body.intimacy === 'number') state.intimacy = body.intimacy;
+    // Replaces the user's custom pets (the chat style list shows them).
+    if (Array.isArray(body.customs)) state.customs = body.customs as Json[];
     return { ok: true, pet: state.pet, intimacy: state.intimacy };
   });
 }

@@ -277,7 +277,12 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
   r(WishCollectionWallRoute),
   r(MemoryChatEntryRoute, memoryChatEntryPage),
   r(MemoryChatRoute, memoryChatPage),
-  r(ChatPersonalizationRoute),
+  r(
+    ChatPersonalizationRoute,
+    routePage(ChatPersonalizationRoute, () =>
+      import('../pages/memory/chat_config/view').then((m) => m.ChatPersonalizationPage),
+    ),
+  ),
   r(
     MemoryDataRoute,
     routePage(MemoryDataRoute, () => import('../pages/memory/data/view').then((m) => m.MemoryDataPage)),
@@ -290,7 +295,12 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
     MemoryDetailRoute,
     routePage(MemoryDetailRoute, () => import('../pages/memory/detail/view').then((m) => m.MemoryDetailPage)),
   ),
-  r(ChatStyleSelectRoute),
+  r(
+    ChatStyleSelectRoute,
+    routePage(ChatStyleSelectRoute, () =>
+      import('../pages/memory/chat_config/sub_page/chat_style_select_page').then((m) => m.ChatStyleSelectPage),
+    ),
+  ),
   r(StarEchoRoute),
   r(AddFriendRoute),
   r(StarRoute),

@@ -2,10 +2,8 @@
 // Every account and user endpoint through the real pipeline against the stand-in: the app's readers
 // must take what the stand-in sends, and an odd value sent by the app must not spoil later replies.
 // (Node's own fetch and FormData: jsdom's FormData is not one that Node's fetch can send.)
-import { type StandInServer, startStandIn } from '../../../dev-server/server';
-import { EventBus } from '../core/event_bus';
 import { ApiErrorEvent } from '../events/api_error_event';
-import { PageList } from '../models/common_model';
+import type { PageList } from '../models/common_model';
 import { PortraitQuestionListResponse } from '../models/portrait_question_model';
 import { SwitchConfig } from '../models/switch_config_model';
 import {
@@ -22,63 +20,19 @@ import { VersionInfo } from '../models/version_info';
 import { CompositeAnalysis, StarVirtualUserRequest, StarVirtualUserResponse } from '../models/virtual_user_model';
 import { StreamException } from '../network/exceptions';
 import { DotEnv } from '../utils/dot_env';
-import { collectEvents, collectLogs, fakeToken, settle } from '../utils/http_test_kit';
+import { collectEvents, collectLogs, settle } from '../utils/http_test_kit';
 import type { ApiResponse } from '../utils/http_util';
 import { AuthApi } from './auth_api';
 import { PaymentApi } from './payment_api';
 import { StreamApi } from './stream_api';
 import { UserApi } from './user_api';
+import { is, listOf, pageOf, standInTestEnv, typed, type Check } from './stand_in_test_kit';
 import { VersionApi } from './version_api';
 
-let standIn: StandInServer;
-let token: ReturnType<typeof fakeToken>;
-const base = () => `http://127.0.0.1:${standIn.port}`;
-
-async function control(path: string, body?: unknown): Promise<any> {
-  const init: RequestInit =
-    body === undefined
-      ? {}
-      : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) };
-  return (await fetch(`${base()}/__test${path}`, init)).json();
-}
+const { base, control, token } = standInTestEnv('10001');
 
 const codeFor = async (address: string): Promise<string> =>
   (await control(`/account/code?address=${encodeURIComponent(address)}`)).code;
-
-beforeAll(async () => {
-  standIn = await startStandIn(0);
-});
-afterAll(() => standIn.close());
-
-beforeEach(async () => {
-  EventBus.init();
-  DotEnv.loadFromString(`ENABLE_LOG=0\nAPI_BASE_URL=${base()}`);
-  await fetch(`${base()}/__test/reset`, { method: 'POST' });
-  token = fakeToken((await control('/account/session', { userId: '10001' })).token);
-});
-afterEach(() => token.restore());
-
-type Check = (data: unknown) => void;
-const is =
-  (type: abstract new (...args: never[]) => unknown): Check =>
-  (data) =>
-    expect(data).toBeInstanceOf(type);
-const listOf =
-  (type: abstract new (...args: never[]) => unknown): Check =>
-  (data) => {
-    expect(Array.isArray(data) && data.length > 0).toBe(true);
-    for (const item of data as unknown[]) expect(item).toBeInstanceOf(type);
-  };
-const pageOf =
-  (type: abstract new (...args: never[]) => unknown): Check =>
-  (data) => {
-    expect(data).toBeInstanceOf(PageList);
-    for (const item of (data as PageList<unknown>).rows) expect(item).toBeInstanceOf(type);
-  };
-const typed =
-  (kind: string): Check =>
-  (data) =>
-    expect(typeof data).toBe(kind);
 
 describe('account endpoints against the stand-in', () => {
   it.each<[string, () => Promise<ApiResponse<unknown>>, Check]>([

@@ -1,17 +1,8 @@
 import SparkMD5 from 'spark-md5';
-import { EventBus } from '../core/event_bus';
-import { jsonReply, scriptFetch, fakeToken } from '../utils/http_test_kit';
+import { jsonReply, scriptFetch, pipelineTestEnv } from '../utils/http_test_kit';
 import { AuthApi } from './auth_api';
 
-let token: ReturnType<typeof fakeToken>;
-beforeEach(() => {
-  EventBus.init();
-  token = fakeToken('tok');
-});
-afterEach(() => {
-  token.restore();
-  vi.unstubAllGlobals();
-});
+const { token } = pipelineTestEnv('tok');
 
 const md5 = (text: string) => SparkMD5.hash(text);
 

@@ -1,5 +1,4 @@
 // The reply readers of the feature groups that differ from the common shapes.
-import { EventBus } from '../core/event_bus';
 import {
   ActivityContinueResponse,
   ActivityHistoryItem,
@@ -7,7 +6,7 @@ import {
   DrawOneCardSessionInfo,
 } from '../models/activity_model';
 import { HttpException } from '../network/exceptions';
-import { collectLogs, fakeToken, jsonReply, scriptFetch } from '../utils/http_test_kit';
+import { collectLogs, pipelineTestEnv, jsonReply, scriptFetch } from '../utils/http_test_kit';
 import { ActivityApi } from './activity_api';
 import { CustomAvatarApi } from './custom_avatar_api';
 import { MemoryApi } from './memory_api';
@@ -22,15 +21,7 @@ import { WishApi } from './wish_api';
 import { UserMemoryItem } from '../models/common_model';
 import { parseJson } from '../utils/json_util';
 
-let token: ReturnType<typeof fakeToken>;
-beforeEach(() => {
-  EventBus.init();
-  token = fakeToken('tok');
-});
-afterEach(() => {
-  token.restore();
-  vi.unstubAllGlobals();
-});
+pipelineTestEnv('tok');
 
 /** The reply's data as read, for a reply whose data part is the given JSON text. */
 async function dataOf<T>(dataJson: string, call: () => Promise<{ data?: T }>): Promise<T | undefined> {

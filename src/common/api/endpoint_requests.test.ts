@@ -1,13 +1,12 @@
 // What each feature endpoint sends: method, path, query and body in key order, through a scripted
 // transport; and the readers that differ from the common shapes.
 import type { ProviderContainer } from '../core/provider_container';
-import { EventBus } from '../core/event_bus';
 import { PageRequestOptions, UserMemoryItem } from '../models/common_model';
 import { ChatHistoryMessage, WishWallItem } from '../models/schedule_api_supplement_model';
 import { Schedule, ScheduleParams } from '../models/schedule_model';
 import { accountServiceProvider } from '../services/account_service';
 import { GlobalRefManager } from '../services/global_ref_manager';
-import { fakeToken, jsonReply, scriptFetch } from '../utils/http_test_kit';
+import { pipelineTestEnv, jsonReply, scriptFetch } from '../utils/http_test_kit';
 import { type ApiResponse, type RequestHistoryItem, setRequestHistoryCallback } from '../utils/http_util';
 import { ActivityApi } from './activity_api';
 import { CustomAvatarApi } from './custom_avatar_api';
@@ -21,7 +20,7 @@ import { ScheduleApi } from './schedule_api';
 import { WebmTestApi } from './webm_test_api';
 import { WishApi } from './wish_api';
 
-let token: ReturnType<typeof fakeToken>;
+const { token } = pipelineTestEnv('tok1234');
 let history: RequestHistoryItem[];
 
 function signedInAs(user: Record<string, unknown> | null): void {
@@ -35,8 +34,6 @@ function signedInAs(user: Record<string, unknown> | null): void {
 }
 
 beforeEach(() => {
-  EventBus.init();
-  token = fakeToken('tok1234');
   history = [];
   setRequestHistoryCallback((item) => history.push(item));
   signedInAs({ id: '9007199254740993', starConstellation: 'leo' });
@@ -46,10 +43,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  setRequestHistoryCallback(null);
   GlobalRefManager.container = null;
-  token.restore();
-  vi.unstubAllGlobals();
 });
 
 const BIG = 9007199254740993n;

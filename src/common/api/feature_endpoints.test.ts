@@ -1,8 +1,6 @@
 // @vitest-environment node
 // Every endpoint of the feature groups through the real pipeline against the stand-in: the app's
 // readers must take what the stand-in sends, and state kept by one call must show in the next.
-import { type StandInServer, startStandIn } from '../../../dev-server/server';
-import { EventBus } from '../core/event_bus';
 import {
   ActivityContinueResponse,
   ActivityHistoryResponse,
@@ -94,8 +92,6 @@ import { ScheduleDisplayModel } from '../models/schedule_display_model';
 import { ImportScheduleResult, Schedule, ScheduleGuidelinesModel, ScheduleParams } from '../models/schedule_model';
 import { TarotGuideline } from '../models/tarot_guideline_model';
 import { UserModel } from '../models/user_model';
-import { DotEnv } from '../utils/dot_env';
-import { fakeToken } from '../utils/http_test_kit';
 import type { ApiResponse } from '../utils/http_util';
 import { ActivityApi } from './activity_api';
 import { CustomAvatarApi } from './custom_avatar_api';
@@ -110,62 +106,9 @@ import { ScheduleApi } from './schedule_api';
 import { UserApi } from './user_api';
 import { WebmTestApi } from './webm_test_api';
 import { WishApi } from './wish_api';
+import { anything, is, listOf, none, pageOf, standInTestEnv, typed, type Check } from './stand_in_test_kit';
 
-let standIn: StandInServer;
-let token: ReturnType<typeof fakeToken>;
-const base = () => `http://127.0.0.1:${standIn.port}`;
-
-async function control(path: string, body?: unknown): Promise<any> {
-  const init: RequestInit =
-    body === undefined
-      ? {}
-      : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) };
-  return (await fetch(`${base()}/__test${path}`, init)).json();
-}
-
-async function signIn(userId: string): Promise<void> {
-  token.token = (await control('/account/session', { userId })).token;
-}
-
-beforeAll(async () => {
-  standIn = await startStandIn(0);
-});
-afterAll(() => standIn.close());
-
-beforeEach(async () => {
-  EventBus.init();
-  DotEnv.loadFromString(`ENABLE_LOG=0\nAPI_BASE_URL=${base()}`);
-  await fetch(`${base()}/__test/reset`, { method: 'POST' });
-  token = fakeToken('');
-  await signIn('10001');
-});
-afterEach(() => token.restore());
-
-type Type = abstract new (...args: never[]) => unknown;
-type Check = (data: unknown) => void;
-const is =
-  (type: Type): Check =>
-  (data) =>
-    expect(data).toBeInstanceOf(type);
-const listOf =
-  (type: Type): Check =>
-  (data) => {
-    expect(Array.isArray(data) && data.length > 0).toBe(true);
-    for (const item of data as unknown[]) expect(item).toBeInstanceOf(type);
-  };
-const pageOf =
-  (type: Type): Check =>
-  (data) => {
-    expect(data).toBeInstanceOf(PageList);
-    expect((data as PageList<unknown>).rows.length).toBeGreaterThan(0);
-    for (const item of (data as PageList<unknown>).rows) expect(item).toBeInstanceOf(type);
-  };
-const typed =
-  (kind: string): Check =>
-  (data) =>
-    expect(typeof data).toBe(kind);
-const none: Check = (data) => expect(data).toBeUndefined();
-const anything: Check = () => {};
+const { base, control, signIn, token } = standInTestEnv('10001');
 
 const TODAY = '2025-01-04';
 const page = (pageNum: number, pageSize: number) => PageRequestOptions.create({ pageNum, pageSize });

@@ -1,17 +1,10 @@
-import { EventBus } from '../core/event_bus';
 import { StringExtensions } from '../extension/string_extensions';
-import { scriptFetch, streamReply, fakeToken } from '../utils/http_test_kit';
+import { scriptFetch, streamReply, pipelineTestEnv } from '../utils/http_test_kit';
 import { StreamApi } from './stream_api';
 
-let token: ReturnType<typeof fakeToken>;
+pipelineTestEnv('tok');
 beforeEach(() => {
-  EventBus.init();
-  token = fakeToken('tok');
   vi.spyOn(StringExtensions, 'getCurrentDate').mockReturnValue('2024-03-05');
-});
-afterEach(() => {
-  token.restore();
-  vi.unstubAllGlobals();
 });
 
 describe('StreamApi', () => {

@@ -1,19 +1,10 @@
-import { EventBus } from '../core/event_bus';
 import { ApiErrorEvent } from '../events/api_error_event';
 import { ApiException } from '../network/exceptions';
-import { collectEvents, jsonReply, scriptFetch, settle, textReply, fakeToken } from '../utils/http_test_kit';
+import { collectEvents, jsonReply, scriptFetch, settle, textReply, pipelineTestEnv } from '../utils/http_test_kit';
 import { PaymentApi } from './payment_api';
 import { UserApi } from './user_api';
 
-let token: ReturnType<typeof fakeToken>;
-beforeEach(() => {
-  EventBus.init();
-  token = fakeToken('tok');
-});
-afterEach(() => {
-  token.restore();
-  vi.unstubAllGlobals();
-});
+const { token } = pipelineTestEnv('tok');
 
 describe('UserApi', () => {
   it('sends "Unknown" answers of the questionnaire as empty texts, in the body order', async () => {

@@ -104,6 +104,16 @@ export const ActivityContinueGroupInfo = defineRecord('ActivityContinueGroupInfo
 });
 export type ActivityContinueGroupInfo = RecordOf<typeof ActivityContinueGroupInfo>;
 
+/** What a round's state says, in its reply and beside a card just drawn. */
+const roundCore = {
+  sessionId: lenientTextField(),
+  userType: lenientIntField(),
+  currentStep: lenientIntField(),
+  activityStatus: lenientIntField(),
+  startTime: timeField(),
+  completeTime: timeField(),
+};
+
 const cardCore = {
   cardId: lenientIntField(),
   cardTitle: F.text().optional(),
@@ -127,12 +137,7 @@ export type ActivityContinueCard = RecordOf<typeof ActivityContinueCard>;
 
 /** A round's state and its drawn cards. */
 export const ActivityContinueResponse = defineRecord('ActivityContinueResponse', {
-  sessionId: lenientTextField(),
-  userType: lenientIntField(),
-  currentStep: lenientIntField(),
-  activityStatus: lenientIntField(),
-  startTime: timeField(),
-  completeTime: timeField(),
+  ...roundCore,
   groupInfo: F.record(ActivityContinueGroupInfo).optional(),
   drawnCards: F.list(ActivityContinueCard).withDefault([]),
 });
@@ -146,12 +151,7 @@ export const DrawOneCardInfo = defineRecord('DrawOneCardInfo', {
 export type DrawOneCardInfo = RecordOf<typeof DrawOneCardInfo>;
 
 export const DrawOneCardSessionInfo = defineRecord('DrawOneCardSessionInfo', {
-  sessionId: lenientTextField(),
-  userType: lenientIntField(),
-  currentStep: lenientIntField(),
-  activityStatus: lenientIntField(),
-  startTime: timeField(),
-  completeTime: timeField(),
+  ...roundCore,
   groupInfo: F.map(F.json()).optional(),
   drawnCards: F.list(F.map(F.json())).optional(),
   nextQuestionType: F.text().optional(),
@@ -198,18 +198,8 @@ export const CheckEntryStatus = defineRecord('CheckEntryStatus', {
 });
 export type CheckEntryStatus = RecordOf<typeof CheckEntryStatus>;
 
-const resultCardFields = {
-  cardId: lenientIntField(),
-  cardTitle: F.text().optional(),
-  cardName: F.text().optional(),
-  cardImageUrl: F.text().optional(),
-  interpretationText: F.text().optional(),
-  questionType: F.text().optional(),
-  drawOrder: lenientIntField(),
-  displayOrder: lenientIntField(),
-  fragmentThree: F.text().optional(),
-  fragmentSix: F.text().optional(),
-};
+// A result card is a drawn card without its orientation.
+const { orientation: _orientation, ...resultCardFields } = cardCore;
 
 export const ActivityResultCard = defineRecord('ActivityResultCard', resultCardFields);
 export type ActivityResultCard = RecordOf<typeof ActivityResultCard>;

@@ -2,6 +2,21 @@ import SparkMD5 from 'spark-md5';
 import { colorTextToCss } from './color_text';
 import { defineRecord, F, type RecordOf } from './record_kit';
 
+/** A schedule's wish state, the calendar it was imported from, and its fate state: read and written alike. */
+const wishAndSourceFields = {
+  wishStatus: F.int().optional(),
+  allDay: F.int().optional(),
+  rrule: F.text().optional(),
+  location: F.text().optional(),
+  eventId: F.text().optional(),
+  calendarId: F.text().optional(),
+  calendarDisplayName: F.text().optional(),
+  dataMd5: F.text().optional(),
+  dataSourcesType: F.int().optional(),
+  fateDone: F.bool().optional(),
+  fateError: F.bool().optional(),
+};
+
 /**
  * One schedule or wish (a wish has no start time; `wishStatus` 0 open, 1 completed). Times are local
  * wall-clock texts "yyyy-MM-dd HH:mm:ss". Copies may change only the AI states, the record, the start,
@@ -29,17 +44,7 @@ export const Schedule = defineRecord(
     remindType: F.int().optional(),
     remindTime: F.text().optional(),
     bgColor: F.text().optional(),
-    wishStatus: F.int().optional(),
-    allDay: F.int().optional(),
-    rrule: F.text().optional(),
-    location: F.text().optional(),
-    eventId: F.text().optional(),
-    calendarId: F.text().optional(),
-    calendarDisplayName: F.text().optional(),
-    dataMd5: F.text().optional(),
-    dataSourcesType: F.int().optional(),
-    fateDone: F.bool().optional(),
-    fateError: F.bool().optional(),
+    ...wishAndSourceFields,
     fateLoading: F.bool().optional(),
     url: F.text().optional(),
     name: F.text().optional(),
@@ -109,17 +114,7 @@ export const ScheduleParams = defineRecord('ScheduleParams', {
   userId: F.text().optional(),
   fateImage: F.text().optional(),
   fateDesc: F.text().optional(),
-  wishStatus: F.int().optional(),
-  allDay: F.int().optional(),
-  rrule: F.text().optional(),
-  location: F.text().optional(),
-  eventId: F.text().optional(),
-  calendarId: F.text().optional(),
-  calendarDisplayName: F.text().optional(),
-  dataMd5: F.text().optional(),
-  dataSourcesType: F.int().optional(),
-  fateDone: F.bool().optional(),
-  fateError: F.bool().optional(),
+  ...wishAndSourceFields,
 });
 export type ScheduleParams = RecordOf<typeof ScheduleParams>;
 

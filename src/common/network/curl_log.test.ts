@@ -1,29 +1,10 @@
-import { EventBus } from '../core/event_bus';
-import { collectLogs, fakeToken, jsonReply, scriptFetch } from '../utils/http_test_kit';
+import { jsonReply, scriptFetch, pipelineTestEnv, getRequest as get } from '../utils/http_test_kit';
 import { renderCurl } from './curl_log';
 import { callApi } from './envelope';
 import { HttpRequest } from './http_models';
 import { Read } from './readers';
-import { setRequestHistoryCallback } from './request_history';
 
-let token: ReturnType<typeof fakeToken>;
-let logs: ReturnType<typeof collectLogs>;
-
-beforeEach(() => {
-  EventBus.init();
-  token = fakeToken('tok-secret-123');
-  logs = collectLogs();
-});
-
-afterEach(() => {
-  token.restore();
-  logs.stop();
-  setRequestHistoryCallback(null);
-  vi.unstubAllGlobals();
-});
-
-const get = (url: string, extra: Partial<ConstructorParameters<typeof HttpRequest>[0]> = {}) =>
-  new HttpRequest({ url, method: 'GET', ...extra });
+const { token, logs } = pipelineTestEnv();
 
 describe('the request log', () => {
   it('renders a curl command with the token and secrets masked', () => {

@@ -1,14 +1,13 @@
-import { EventBus } from '../core/event_bus';
 import { ApiErrorEvent } from '../events/api_error_event';
 import { DotEnv } from '../utils/dot_env';
 import {
   collectEvents,
-  collectLogs,
-  fakeToken,
   jsonReply,
   scriptFetch,
   settle,
   textReply,
+  pipelineTestEnv,
+  getRequest as get,
 } from '../utils/http_test_kit';
 import { callApi } from './envelope';
 import { HttpException } from './exceptions';
@@ -22,24 +21,7 @@ import {
 import { Read } from './readers';
 import { setRequestHistoryCallback } from './request_history';
 
-let token: ReturnType<typeof fakeToken>;
-let logs: ReturnType<typeof collectLogs>;
-
-beforeEach(() => {
-  EventBus.init();
-  token = fakeToken('tok-secret-123');
-  logs = collectLogs();
-});
-
-afterEach(() => {
-  token.restore();
-  logs.stop();
-  setRequestHistoryCallback(null);
-  vi.unstubAllGlobals();
-});
-
-const get = (url: string, extra: Partial<ConstructorParameters<typeof HttpRequest>[0]> = {}) =>
-  new HttpRequest({ url, method: 'GET', ...extra });
+const { token, logs } = pipelineTestEnv();
 
 describe('the reply envelope and its errors', () => {
   const cases: {

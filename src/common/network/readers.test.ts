@@ -1,23 +1,7 @@
-import { EventBus } from '../core/event_bus';
-import { collectLogs, fakeToken } from '../utils/http_test_kit';
+import { pipelineTestEnv } from '../utils/http_test_kit';
 import { Read } from './readers';
-import { setRequestHistoryCallback } from './request_history';
 
-let token: ReturnType<typeof fakeToken>;
-let logs: ReturnType<typeof collectLogs>;
-
-beforeEach(() => {
-  EventBus.init();
-  token = fakeToken('tok-secret-123');
-  logs = collectLogs();
-});
-
-afterEach(() => {
-  token.restore();
-  logs.stop();
-  setRequestHistoryCallback(null);
-  vi.unstubAllGlobals();
-});
+pipelineTestEnv();
 
 describe('reader shapes', () => {
   const record = Object.assign((json: any) => ({ v: json.v ?? 0 }), { recordName: 'Rec' });

@@ -1,28 +1,10 @@
-import { EventBus } from '../core/event_bus';
-import { collectLogs, fakeToken, jsonReply, scriptFetch, textReply } from '../utils/http_test_kit';
+import { jsonReply, scriptFetch, textReply, pipelineTestEnv, getRequest as get } from '../utils/http_test_kit';
 import { executeRequest } from './envelope';
 import { HttpException } from './exceptions';
-import { HttpRequest, type RequestHistoryItem } from './http_models';
+import type { RequestHistoryItem } from './http_models';
 import { setRequestHistoryCallback } from './request_history';
 
-let token: ReturnType<typeof fakeToken>;
-let logs: ReturnType<typeof collectLogs>;
-
-beforeEach(() => {
-  EventBus.init();
-  token = fakeToken('tok-secret-123');
-  logs = collectLogs();
-});
-
-afterEach(() => {
-  token.restore();
-  logs.stop();
-  setRequestHistoryCallback(null);
-  vi.unstubAllGlobals();
-});
-
-const get = (url: string, extra: Partial<ConstructorParameters<typeof HttpRequest>[0]> = {}) =>
-  new HttpRequest({ url, method: 'GET', ...extra });
+pipelineTestEnv();
 
 describe('request history', () => {
   it('records successes, failures with their exception, and nothing without a callback', async () => {

@@ -1,8 +1,14 @@
-import { EventBus } from '../core/event_bus';
 import { ApiErrorEvent } from '../events/api_error_event';
 import { DotEnv } from '../utils/dot_env';
 import { BuildSettings } from '../values/build_settings';
-import { collectEvents, collectLogs, fakeToken, jsonReply, scriptFetch, settle } from '../utils/http_test_kit';
+import {
+  collectEvents,
+  jsonReply,
+  scriptFetch,
+  settle,
+  pipelineTestEnv,
+  getRequest as get,
+} from '../utils/http_test_kit';
 import { buildLocation } from '../../routes/page_route_info';
 import { callApi } from './envelope';
 import { HttpException, StreamException } from './exceptions';
@@ -12,24 +18,7 @@ import { pathSegment } from './request_paths';
 import { formatHeaders, formatUrl } from './request_url';
 import { callStream } from './stream';
 
-let token: ReturnType<typeof fakeToken>;
-let logs: ReturnType<typeof collectLogs>;
-
-beforeEach(() => {
-  EventBus.init();
-  token = fakeToken('tok-secret-123');
-  logs = collectLogs();
-});
-
-afterEach(() => {
-  token.restore();
-  logs.stop();
-  setRequestHistoryCallback(null);
-  vi.unstubAllGlobals();
-});
-
-const get = (url: string, extra: Partial<ConstructorParameters<typeof HttpRequest>[0]> = {}) =>
-  new HttpRequest({ url, method: 'GET', ...extra });
+const { token, logs } = pipelineTestEnv();
 
 describe('headers and the auth lists', () => {
   it.each([

@@ -1,26 +1,11 @@
-import { EventBus } from '../core/event_bus';
 import { ApiErrorEvent } from '../events/api_error_event';
-import { collectEvents, collectLogs, fakeToken, scriptFetch, settle, streamReply } from '../utils/http_test_kit';
+import { collectEvents, scriptFetch, settle, streamReply, pipelineTestEnv } from '../utils/http_test_kit';
 import { HttpException, StreamException } from './exceptions';
 import { CancelToken, HttpRequest, RequestCancelledError, type RequestHistoryItem } from './http_models';
 import { setRequestHistoryCallback } from './request_history';
 import { callStream } from './stream';
 
-let token: ReturnType<typeof fakeToken>;
-let logs: ReturnType<typeof collectLogs>;
-
-beforeEach(() => {
-  EventBus.init();
-  token = fakeToken('tok-secret-123');
-  logs = collectLogs();
-});
-
-afterEach(() => {
-  token.restore();
-  logs.stop();
-  setRequestHistoryCallback(null);
-  vi.unstubAllGlobals();
-});
+const { logs } = pipelineTestEnv();
 
 describe('streamed replies', () => {
   const post = () =>

@@ -1,29 +1,9 @@
-import { EventBus } from '../core/event_bus';
 import { ApiErrorEvent } from '../events/api_error_event';
-import { collectEvents, collectLogs, fakeToken, scriptFetch } from '../utils/http_test_kit';
+import { collectEvents, scriptFetch, pipelineTestEnv, getRequest as get } from '../utils/http_test_kit';
 import { callApi } from './envelope';
 import { HttpException } from './exceptions';
-import { HttpRequest } from './http_models';
-import { setRequestHistoryCallback } from './request_history';
 
-let token: ReturnType<typeof fakeToken>;
-let logs: ReturnType<typeof collectLogs>;
-
-beforeEach(() => {
-  EventBus.init();
-  token = fakeToken('tok-secret-123');
-  logs = collectLogs();
-});
-
-afterEach(() => {
-  token.restore();
-  logs.stop();
-  setRequestHistoryCallback(null);
-  vi.unstubAllGlobals();
-});
-
-const get = (url: string, extra: Partial<ConstructorParameters<typeof HttpRequest>[0]> = {}) =>
-  new HttpRequest({ url, method: 'GET', ...extra });
+pipelineTestEnv();
 
 describe('time-outs of a call', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { captureLogs, flushAsync } from '../core/log_capture_test_util';
+import { flushAsync } from '../core/log_capture_test_util';
 import { LogoutRestartAppEvent } from '../events/logout_restart_app_event';
 import { UserModel } from '../models/user_model';
 import { collectEvents } from '../utils/http_test_kit';
@@ -6,20 +6,13 @@ import { MediaFileCache } from '../utils/media_file_cache';
 import { StorageUtil } from '../utils/storage_util';
 import { accountServiceProvider, PROFILE_KEY } from './account_service';
 import { storageServiceProvider } from './storage_service';
-import { freshApp, memoryPreferences } from './service_test_kit';
+import { memoryPreferences, serviceTestEnv } from './service_test_kit';
 import { VersionInfo } from '../models/version_info';
 import { AppLifecycleService, isOfferedUpdate, isOpenableDownloadAddress } from './app_lifecycle_service';
 
-let app: ReturnType<typeof freshApp>;
-let logs: ReturnType<typeof captureLogs>;
+const { app } = serviceTestEnv();
 
-beforeEach(() => {
-  app = freshApp();
-  logs = captureLogs();
-});
 afterEach(() => {
-  logs.stop();
-  app.dispose();
   StorageUtil.resetForTest();
 });
 

@@ -1,4 +1,3 @@
-import { captureLogs } from '../core/log_capture_test_util';
 import { QueryUserPetResponse } from '../models/pet_model';
 import {
   DEFAULT_MATTE_IMAGE,
@@ -9,7 +8,7 @@ import {
 } from './pet_data_services';
 import { type PetHomePort, PetHome, type PetLook } from './pet_home_port';
 import { petServiceProvider } from './pet_service';
-import { freshApp, officialSkin, ok, petJson, servePaths } from './service_test_kit';
+import { officialSkin, ok, petJson, servePaths, serviceTestEnv } from './service_test_kit';
 
 const custom = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -23,14 +22,11 @@ const custom = (id: number, extra: Record<string, unknown> = {}) => ({
 const SKINS = '/user/pet/queryPetSkin';
 const CUSTOM = '/user/custom/list';
 
-let app: ReturnType<typeof freshApp>;
-let logs: ReturnType<typeof captureLogs>;
+const { app } = serviceTestEnv();
 let home: { looks: PetLook[]; modes: string[] };
 let uninstall: () => void;
 
 beforeEach(() => {
-  app = freshApp();
-  logs = captureLogs();
   home = { looks: [], modes: [] };
   const port: PetHomePort = {
     setSkin: (look) => home.looks.push(look),
@@ -41,8 +37,6 @@ beforeEach(() => {
 
 afterEach(() => {
   uninstall();
-  logs.stop();
-  app.dispose();
 });
 
 const repo = () => app.container.read(petDataServicesProvider);

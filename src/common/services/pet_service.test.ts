@@ -1,11 +1,11 @@
 import { EventBus } from '../core/event_bus';
-import { captureLogs, flushAsync } from '../core/log_capture_test_util';
+import { flushAsync } from '../core/log_capture_test_util';
 import { ShowPetGradeDanmuEvent } from '../events/show_pet_grade_danmu_event';
 import { QueryUserPetResponse } from '../models/pet_model';
 import { PetGradeProgressEvent } from '../models/websocket_events/pet_grade_progress_event';
 import { collectEvents } from '../utils/http_test_kit';
 import { petHasNoLook, petServiceProvider } from './pet_service';
-import { failed, freshApp, officialSkin, ok, petJson, servePaths } from './service_test_kit';
+import { failed, officialSkin, ok, petJson, servePaths, serviceTestEnv } from './service_test_kit';
 
 const grade = { currentProgress: 40, name: '初识', grade: 2, intimacy: 120 };
 const table = { currentIntimacy: 120, petGradeDetailsDTOList: [{ name: '初识', grade: 1, intimacy: 0 }] };
@@ -14,18 +14,7 @@ const PET = '/user/pet/queryUserPet';
 const GRADE = '/user/pet/queryNextPetGrade';
 const TABLE = '/user/pet/queryPetGrade';
 
-let app: ReturnType<typeof freshApp>;
-let logs: ReturnType<typeof captureLogs>;
-
-beforeEach(() => {
-  app = freshApp();
-  logs = captureLogs();
-});
-
-afterEach(() => {
-  logs.stop();
-  app.dispose();
-});
+const { app } = serviceTestEnv();
 
 const service = () => app.container.read(petServiceProvider);
 

@@ -1,8 +1,7 @@
-import { captureLogs } from '../core/log_capture_test_util';
 import { provider } from '../core/provider_container';
 import type { MediaCache, MediaDownloadEvent } from '../utils/media_file_cache';
 import { downloadFraction, PropsService } from './props_service';
-import { failed, freshApp, ok, servePaths } from './service_test_kit';
+import { failed, ok, servePaths, serviceTestEnv } from './service_test_kit';
 
 const CDN = 'https://cdn.kelvor.test/props';
 
@@ -39,18 +38,7 @@ function fakeCache(
   return { cache, downloads, files };
 }
 
-let app: ReturnType<typeof freshApp>;
-let logs: ReturnType<typeof captureLogs>;
-
-beforeEach(() => {
-  app = freshApp();
-  logs = captureLogs();
-});
-
-afterEach(() => {
-  logs.stop();
-  app.dispose();
-});
+const { app, logs } = serviceTestEnv();
 
 function serviceWith(cache: MediaCache): PropsService {
   return app.container.read(provider(() => new PropsService(cache), { name: 'testPropsProvider' }));

@@ -3,8 +3,10 @@
  * server played by path, and the preferences store in memory. Used by unit tests only.
  */
 import { EventBus } from '../core/event_bus';
+import { captureLogs } from '../core/log_capture_test_util';
 import { ProviderContainer } from '../core/provider_container';
 import { fakeToken, jsonReply, scriptFetch, type SeenRequest } from '../utils/http_test_kit';
+import type { LogLine } from '../utils/log_sink';
 import { Storage } from '../utils/storage';
 import { GlobalRefManager } from './global_ref_manager';
 
@@ -74,6 +76,39 @@ export function freshApp(token = 'tok-1'): { container: ProviderContainer; dispo
       session.restore();
       vi.unstubAllGlobals();
       Storage.resetForTest();
+    },
+  };
+}
+
+/**
+ * Registers a fresh app (see `freshApp`) and captured, silenced log lines around each test of the
+ * file; the returned views read the running test's. Call once at the top of a test file.
+ */
+export function serviceTestEnv(): {
+  readonly app: { readonly container: ProviderContainer };
+  readonly logs: { readonly lines: LogLine[]; texts(): string[] };
+} {
+  let app: ReturnType<typeof freshApp>;
+  let logs: ReturnType<typeof captureLogs>;
+  beforeEach(() => {
+    app = freshApp();
+    logs = captureLogs();
+  });
+  afterEach(() => {
+    logs.stop();
+    app.dispose();
+  });
+  return {
+    app: {
+      get container() {
+        return app.container;
+      },
+    },
+    logs: {
+      get lines() {
+        return logs.lines;
+      },
+      texts: () => logs.texts(),
     },
   };
 }

@@ -3,7 +3,7 @@
  * memory and collectors for bus events and log lines. Used by unit tests only.
  */
 import { EventBus, type EventType } from '../core/event_bus';
-import { configUtil } from './http_util';
+import { configUtil, HttpRequest, setRequestHistoryCallback } from './http_util';
 import { type LogLine, LoggerSink } from './log_sink';
 
 export interface SeenRequest {
@@ -104,3 +104,51 @@ export function collectLogs(): { lines: LogLine[]; text(): string; stop(): void 
 export function settle(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+export interface PipelineTestEnv {
+  /** The stored session token of the running test; a test may change it. */
+  readonly token: { token: string };
+  /** The log lines written during the running test. */
+  readonly logs: { readonly lines: LogLine[]; text(): string };
+}
+
+/**
+ * Registers the set-up every pipeline test needs: a fresh bus, an in-memory token holding
+ * `initialToken`, log capture, and afterwards the token store, request history and stubbed
+ * globals put back. Call once at the top of a test file.
+ */
+export function pipelineTestEnv(initialToken = 'tok-secret-123'): PipelineTestEnv {
+  let session: ReturnType<typeof fakeToken>;
+  let logs: ReturnType<typeof collectLogs>;
+  beforeEach(() => {
+    EventBus.init();
+    session = fakeToken(initialToken);
+    logs = collectLogs();
+  });
+  afterEach(() => {
+    session.restore();
+    logs.stop();
+    setRequestHistoryCallback(null);
+    vi.unstubAllGlobals();
+  });
+  return {
+    token: {
+      get token() {
+        return session.token;
+      },
+      set token(value: string) {
+        session.token = value;
+      },
+    },
+    logs: {
+      get lines() {
+        return logs.lines;
+      },
+      text: () => logs.text(),
+    },
+  };
+}
+
+/** A GET request of `url`, with any other fields given. */
+export const getRequest = (url: string, extra: Partial<ConstructorParameters<typeof HttpRequest>[0]> = {}) =>
+  new HttpRequest({ url, method: 'GET', ...extra });

@@ -9,6 +9,8 @@ export interface PrimaryPresetOptions {
   /** Design-scaled height; 48 unless given. */
   height?: number;
   showStar?: boolean;
+  /** A spinner in place of the label (the button keeps its name for screen readers). */
+  loading?: boolean;
   /** Full width unless given. */
   width?: number;
 }
@@ -24,6 +26,7 @@ export class ButtonUtil {
       enabled = true,
       height = 48,
       showStar = true,
+      loading = false,
       width = Number.POSITIVE_INFINITY,
     } = options;
     return (
@@ -38,6 +41,8 @@ export class ButtonUtil {
         width={width}
         showStar={showStar}
         showCost={false}
+        loading={loading}
+        ariaLabel={loading ? text : undefined}
       />
     );
   }

@@ -91,4 +91,31 @@ describe('InputWidget', () => {
     renderWidget(<InputWidget hintText="请输入邮箱" />);
     expect(screen.getByRole('textbox', { name: '请输入邮箱' })).toBeTruthy();
   });
+
+  it('completes editing on Enter (not while composing), then leaves the field', () => {
+    const onSubmitted = vi.fn();
+    const onBlur = vi.fn();
+    renderWidget(<InputWidget onSubmitted={onSubmitted} onBlur={onBlur} />);
+    const input = field();
+    input.focus();
+    fireEvent.change(input, { target: { value: 'Mia' } });
+    fireEvent.compositionStart(input);
+    fireEvent.keyDown(input, { key: 'Enter' });
+    expect(onSubmitted).not.toHaveBeenCalled();
+    fireEvent.compositionEnd(input);
+    fireEvent.keyDown(input, { key: 'Enter' });
+    expect(onSubmitted).toHaveBeenCalledWith('Mia');
+    expect(document.activeElement).not.toBe(input);
+    expect(onBlur).toHaveBeenCalledWith('Mia');
+  });
+
+  it('grows a multi-line field with its text and keeps filtering it', () => {
+    const onChanged = vi.fn();
+    renderWidget(<InputWidget multiline maxLength={4} onChanged={onChanged} />);
+    const area = screen.getByRole('textbox') as HTMLTextAreaElement;
+    expect(area.tagName).toBe('TEXTAREA');
+    fireEvent.change(area, { target: { value: 'ab\ncdef' } });
+    expect(area.value).toBe('ab\nc');
+    expect(onChanged).toHaveBeenLastCalledWith('ab\nc');
+  });
 });

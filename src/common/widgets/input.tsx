@@ -1,7 +1,9 @@
 import { closeCircle, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import {
   type ChangeEvent,
+  type CompositionEvent,
   type CSSProperties,
+  type FocusEvent,
   type ReactNode,
   useId,
   useLayoutEffect,
@@ -44,6 +46,12 @@ export interface InputWidgetProps {
   /** 0xAARRGGBB fill of the rounded box; white when not given. */
   backgroundColor?: number | null;
   onFocus?: (() => void) | null;
+  /** Editing completed from the keyboard (Enter on a one-line field); the field then loses focus. */
+  onSubmitted?: ((text: string) => void) | null;
+  /** The field lost focus, with its text at that moment. */
+  onBlur?: ((text: string) => void) | null;
+  /** A field that grows with its text from one line; Enter starts a new line. */
+  multiline?: boolean;
   /** The field's screen-reader name when it is not the hint. */
   semanticLabel?: string;
   id?: string;
@@ -92,6 +100,9 @@ export function InputWidget({
   inputFormatters,
   backgroundColor,
   onFocus,
+  onSubmitted,
+  onBlur,
+  multiline = false,
   semanticLabel,
   id,
   style,
@@ -99,7 +110,7 @@ export function InputWidget({
   const t = useTranslation();
   const controller = useOwnController(givenController);
   const value = useSyncExternalStore(controller.subscribe, () => controller.value);
-  const inputRef = useRef<HTMLInputElement | null>(null);
+  const inputRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const composing = useRef(false);
   const pendingSelection = useRef<TextEditingValue['selection'] | null>(null);
   const [hasText, setHasText] = useState(false);
@@ -125,12 +136,12 @@ export function InputWidget({
     onChanged?.(next.text);
   }
 
-  function readDom(el: HTMLInputElement): TextEditingValue {
+  function readDom(el: HTMLInputElement | HTMLTextAreaElement): TextEditingValue {
     const end = el.value.length;
     return { text: el.value, selection: { start: el.selectionStart ?? end, end: el.selectionEnd ?? end } };
   }
 
-  function applyEdit(el: HTMLInputElement) {
+  function applyEdit(el: HTMLInputElement | HTMLTextAreaElement) {
     const raw = readDom(el);
     let next = raw;
     for (const f of formatters) next = f.formatEditUpdate(controller.value, next);
@@ -138,7 +149,7 @@ export function InputWidget({
     commit(next);
   }
 
-  function onChange(event: ChangeEvent<HTMLInputElement>) {
+  function onChange(event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) {
     const el = event.currentTarget;
     if (composing.current || (event.nativeEvent as InputEvent).isComposing) {
       commit(readDom(el));
@@ -153,6 +164,42 @@ export function InputWidget({
     onChanged?.('');
     inputRef.current?.focus();
   }
+
+  const fieldEvents = {
+    onChange,
+    onCompositionStart: () => {
+      composing.current = true;
+    },
+    onCompositionEnd: (event: CompositionEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+      composing.current = false;
+      applyEdit(event.currentTarget);
+    },
+    onFocus: () => {
+      setHasFocus(true);
+      onFocus?.();
+    },
+    onBlur: (event: FocusEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+      setHasFocus(false);
+      onBlur?.(event.currentTarget.value);
+    },
+  };
+  const fieldStyle: CSSProperties = {
+    position: 'relative',
+    flex: '1 1 0',
+    minWidth: 0,
+    width: '100%',
+    margin: 0,
+    padding: 0,
+    border: 0,
+    outline: 'none',
+    background: 'transparent',
+    fontSize: 16,
+    lineHeight: 1.25,
+    color: argbToCss(KitColors.text),
+    caretColor: argbToCss(KitColors.text),
+    fontFamily: 'inherit',
+    scrollMarginBlock: 20,
+  };
 
   const hidden = isPassword && !passwordVisible;
   const showsCounter = maxLength !== null && maxLength !== undefined && showCounter;
@@ -208,48 +255,41 @@ export function InputWidget({
               }}
             />
           )}
-          <input
-            ref={inputRef}
-            id={id}
-            type={hidden ? 'password' : 'text'}
-            value={value.text}
-            aria-label={semanticLabel ?? hintText ?? undefined}
-            aria-describedby={showsCounter ? counterId : undefined}
-            autoComplete="off"
-            autoCorrect={hidden ? 'off' : undefined}
-            spellCheck={hidden ? false : undefined}
-            inputMode="text"
-            onChange={onChange}
-            onCompositionStart={() => {
-              composing.current = true;
-            }}
-            onCompositionEnd={(event) => {
-              composing.current = false;
-              applyEdit(event.currentTarget);
-            }}
-            onFocus={() => {
-              setHasFocus(true);
-              onFocus?.();
-            }}
-            onBlur={() => setHasFocus(false)}
-            style={{
-              position: 'relative',
-              flex: '1 1 0',
-              minWidth: 0,
-              width: '100%',
-              margin: 0,
-              padding: 0,
-              border: 0,
-              outline: 'none',
-              background: 'transparent',
-              fontSize: 16,
-              lineHeight: 1.25,
-              color: argbToCss(KitColors.text),
-              caretColor: argbToCss(KitColors.text),
-              fontFamily: 'inherit',
-              scrollMarginBlock: 20,
-            }}
-          />
+          {multiline ? (
+            <textarea
+              ref={inputRef}
+              id={id}
+              rows={1}
+              value={value.text}
+              aria-label={semanticLabel ?? hintText ?? undefined}
+              aria-describedby={showsCounter ? counterId : undefined}
+              autoComplete="off"
+              {...fieldEvents}
+              style={{ ...fieldStyle, resize: 'none', fieldSizing: 'content', overflow: 'hidden' } as CSSProperties}
+            />
+          ) : (
+            <input
+              ref={inputRef}
+              id={id}
+              type={hidden ? 'password' : 'text'}
+              value={value.text}
+              aria-label={semanticLabel ?? hintText ?? undefined}
+              aria-describedby={showsCounter ? counterId : undefined}
+              autoComplete="off"
+              autoCorrect={hidden ? 'off' : undefined}
+              spellCheck={hidden ? false : undefined}
+              inputMode="text"
+              enterKeyHint={onSubmitted ? 'done' : undefined}
+              {...fieldEvents}
+              onKeyDown={(event) => {
+                if (event.key !== 'Enter' || event.nativeEvent.isComposing || composing.current || !onSubmitted) return;
+                event.preventDefault();
+                onSubmitted(event.currentTarget.value);
+                event.currentTarget.blur();
+              }}
+              style={fieldStyle}
+            />
+          )}
         </div>
         {(showsCounter || showsClear) && (
           <div

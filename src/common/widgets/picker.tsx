@@ -9,15 +9,26 @@ import { Wheel, WheelBand, type WheelHandle, type WheelPickerController } from '
 export interface CommonPickerProps {
   items: readonly string[];
   selectedItem?: string | null;
-  onChanged: (item: string) => void;
+  /** Where the wheel starts; wins over `selectedItem` (whose texts may repeat). */
+  initialIndex?: number | null;
+  onChanged: (item: string, index: number) => void;
   height?: number;
   controller?: WheelPickerController<string>;
 }
 
 const ITEM_EXTENT = 48;
 
-export function CommonPicker({ items, selectedItem, onChanged, height = 260, controller }: CommonPickerProps) {
+export function CommonPicker({
+  items,
+  selectedItem,
+  initialIndex,
+  onChanged,
+  height = 260,
+  controller,
+}: CommonPickerProps) {
   const [start] = useState(() => {
+    if (initialIndex !== null && initialIndex !== undefined)
+      return Math.max(0, Math.min(items.length - 1, initialIndex));
     const i = selectedItem == null ? -1 : items.indexOf(selectedItem);
     return Math.max(i, 0);
   });
@@ -31,7 +42,7 @@ export function CommonPicker({ items, selectedItem, onChanged, height = 260, con
     const item = latest.current.items[index];
     if (item === undefined) return;
     reported.current = index;
-    latest.current.onChanged(item);
+    latest.current.onChanged(item, index);
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: start-up runs once

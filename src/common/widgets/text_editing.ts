@@ -107,3 +107,65 @@ export class TextEditingController {
     this.listeners.clear();
   }
 }
+
+/**
+ * Keeps only the characters `allowed` matches (tested one UTF-16 unit at a time, so an emoji's
+ * surrogate halves never pass); the selection moves left by what was dropped before it.
+ */
+export class AllowCharactersFormatter implements TextInputFormatter {
+  static readonly NAME = 'AllowCharactersFormatter';
+  private readonly test: RegExp;
+
+  constructor(allowed: RegExp) {
+    this.test = new RegExp(`^(?:${allowed.source})$`, allowed.flags.replace(/[gy]/g, ''));
+  }
+
+  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const { text, selection } = newValue;
+    let kept = '';
+    let start = selection.start;
+    let end = selection.end;
+    for (let i = 0; i < text.length; i++) {
+      const unit = text[i];
+      if (this.test.test(unit)) {
+        kept += unit;
+        continue;
+      }
+      if (i < selection.start) start -= 1;
+      if (i < selection.end) end -= 1;
+    }
+    if (kept === text) return newValue;
+    return { text: kept, selection: { start: Math.max(0, start), end: Math.max(0, end) } };
+  }
+}
+
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+function graphemeCount(text: string): number {
+  let n = 0;
+  for (const _ of graphemes.segment(text)) n++;
+  return n;
+}
+
+/**
+ * At most `max` characters (graphemes). An edit that would go past the limit is refused when the
+ * old text was already full, and otherwise cut to the limit.
+ */
+export class LengthLimitingFormatter implements TextInputFormatter {
+  static readonly NAME = 'LengthLimitingFormatter';
+
+  constructor(readonly max: number) {}
+
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    if (graphemeCount(newValue.text) <= this.max) return newValue;
+    if (graphemeCount(oldValue.text) === this.max) return oldValue;
+    let cut = '';
+    let n = 0;
+    for (const { segment } of graphemes.segment(newValue.text)) {
+      if (n === this.max) break;
+      cut += segment;
+      n++;
+    }
+    return collapsedAt(cut);
+  }
+}

@@ -1,5 +1,4 @@
 import { provider } from '../../../common/core/provider_container';
-import { trServer } from '../../../common/core/server_i18n_extension';
 import { Translation } from '../../../common/i18n/translation';
 import { AuthApi } from '../../../common/api/auth_api';
 import { type BuildContext, RouterService } from '../../../common/services/router_service';
@@ -33,12 +32,7 @@ export class EmailLoginController extends LoginFormController<EmailLoginState> {
 
   async onLogin(context: BuildContext): Promise<void> {
     const visit = this.visit;
-    this.setError('');
-    const message = Validators.validateEmail(this.input.text);
-    if (message !== null) {
-      this.setError(message);
-      return;
-    }
+    if (this.refused(Validators.validateEmail(this.input.text))) return;
     EventTracker.track('useremail_login_click');
     const email = this.input.text.trim();
     try {
@@ -58,10 +52,6 @@ export class EmailLoginController extends LoginFormController<EmailLoginState> {
 
   onRecoverAccount(context: BuildContext): void {
     void RouterService.instance.push(context, new ForgetRoute());
-  }
-
-  private setError(text: string): void {
-    this.state = this.state.copyWith({ errorMessage: text === '' ? '' : trServer(text) });
   }
 }
 

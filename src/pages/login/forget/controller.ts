@@ -1,7 +1,6 @@
 import { AuthApi } from '../../../common/api/auth_api';
 import { BaseController } from '../../../common/core/base_controller';
 import { provider } from '../../../common/core/provider_container';
-import { trServer } from '../../../common/core/server_i18n_extension';
 import { Translation } from '../../../common/i18n/translation';
 import type { LoginResponse } from '../../../common/models/user_model';
 import { AuthService } from '../../../common/services/auth_service';
@@ -56,12 +55,7 @@ export abstract class ForgetEmailController extends LoginFormController<ForgetEm
 
   async onGetCode(context: BuildContext): Promise<void> {
     const visit = this.visit;
-    this.setError('');
-    const message = Validators.validateEmail(this.input.text);
-    if (message !== null) {
-      this.setError(message);
-      return;
-    }
+    if (this.refused(Validators.validateEmail(this.input.text))) return;
     const email = this.input.text.trim();
     try {
       const reply = await AuthApi.sendForgetCaptcha(email, this.codeType);
@@ -75,10 +69,6 @@ export abstract class ForgetEmailController extends LoginFormController<ForgetEm
       LoggerUtil.warning(`[login] [${this.runtimeTypeName}] [onGetCode] 发送验证码异常: ${textOf(error)}`);
       if (this.isMounted(visit)) this.setError(Translation.translate('forget_password_reset_password_exception'));
     }
-  }
-
-  private setError(text: string): void {
-    this.state = this.state.copyWith({ errorMessage: text === '' ? '' : trServer(text) });
   }
 }
 
@@ -142,12 +132,7 @@ export class ForgetPasswordResetController extends LoginFormController<ForgetPas
 
   async onConfirm(): Promise<void> {
     const visit = this.visit;
-    this.setError('');
-    const message = Validators.validatePassword(this.input.text, true);
-    if (message !== null) {
-      this.setError(message);
-      return;
-    }
+    if (this.refused(Validators.validatePassword(this.input.text, true))) return;
     try {
       // A success is taken over by the login hand-over.
       const reply = await this.reset(this._email, this.input.text.trim(), this._code);
@@ -156,10 +141,6 @@ export class ForgetPasswordResetController extends LoginFormController<ForgetPas
       LoggerUtil.warning(`[login] [ForgetPasswordResetController] [onConfirm] 重置密码异常: ${textOf(error)}`);
       if (this.isMounted(visit)) this.setError(Translation.translate('forget_password_reset_password_exception'));
     }
-  }
-
-  private setError(text: string): void {
-    this.state = this.state.copyWith({ errorMessage: text === '' ? '' : trServer(text) });
   }
 }
 

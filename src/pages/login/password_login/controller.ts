@@ -1,5 +1,4 @@
 import { provider } from '../../../common/core/provider_container';
-import { trServer } from '../../../common/core/server_i18n_extension';
 import { Translation } from '../../../common/i18n/translation';
 import type { LoginResponse } from '../../../common/models/user_model';
 import { AuthService } from '../../../common/services/auth_service';
@@ -42,12 +41,7 @@ export class PasswordLoginController extends LoginFormController<PasswordLoginSt
 
   async onConfirm(): Promise<void> {
     const visit = this.visit;
-    this.setError('');
-    const message = Validators.validatePassword(this.input.text, false);
-    if (message !== null) {
-      this.setError(message);
-      return;
-    }
+    if (this.refused(Validators.validatePassword(this.input.text, false))) return;
     try {
       // A success is taken over by the login hand-over; only a refusal is shown here.
       const reply = await this.login(this._email, this.input.text.trim());
@@ -59,10 +53,6 @@ export class PasswordLoginController extends LoginFormController<PasswordLoginSt
       LoggerUtil.warning(`${TAG} [onConfirm] 登录异常: ${textOf(error)}`);
       if (this.isMounted(visit)) this.setError(Translation.translate('forget_password_reset_password_exception'));
     }
-  }
-
-  private setError(text: string): void {
-    this.state = this.state.copyWith({ errorMessage: text === '' ? '' : trServer(text) });
   }
 }
 

@@ -34,12 +34,7 @@ export class PhoneLoginController extends LoginFormController<PhoneLoginState> {
 
   async getVerificationCode(context: BuildContext): Promise<void> {
     const visit = this.visit;
-    this.setError('');
-    const message = Validators.validatePhone(this.input.text);
-    if (message !== null) {
-      this.setError(message);
-      return;
-    }
+    if (this.refused(Validators.validatePhone(this.input.text))) return;
     const phone = this.input.text.trim();
     try {
       const reply = await AuthApi.sendCode(phone);
@@ -57,10 +52,6 @@ export class PhoneLoginController extends LoginFormController<PhoneLoginState> {
       LoggerUtil.warning(`${TAG} [getVerificationCode] 发送验证码异常: ${textOf(error)}`);
       if (this.isMounted(visit)) this.setError(Translation.translate('forget_password_reset_password_exception'));
     }
-  }
-
-  private setError(text: string): void {
-    this.state = this.state.copyWith({ errorMessage: text === '' ? '' : trServer(text) });
   }
 }
 

@@ -1,12 +1,18 @@
 import { BaseController } from '../../../common/core/base_controller';
 import { TextEditingController } from '../../../common/widgets/text_editing';
+import { trServer } from '../../../common/core/server_i18n_extension';
 
 /**
  * A sign-in form page's controller. It outlives its page (the provider is kept until logout), so
  * the text typed stays between visits while the state starts afresh on each; `visit` tells a reply
  * that arrives after its page closed (or was opened again) to change nothing.
  */
-export abstract class LoginFormController<S> extends BaseController<S> {
+/** What every sign-in form's state has: the error line under its input. */
+export interface LoginFormState<S> {
+  copyWith(changes: { errorMessage: string }): S;
+}
+
+export abstract class LoginFormController<S extends LoginFormState<S>> extends BaseController<S> {
   static override readonly NAME: string = 'LoginFormController';
   readonly input = new TextEditingController();
   private _visit = 0;
@@ -38,6 +44,19 @@ export abstract class LoginFormController<S> extends BaseController<S> {
   /** Whether the visit that started some work is still on screen. */
   isMounted(visit: number = this._visit): boolean {
     return this._mounted && visit === this._visit;
+  }
+
+  /** Shows `text` (a server text key or a text) on the error line; '' clears it. */
+  protected setError(text: string): void {
+    this.state = this.state.copyWith({ errorMessage: text === '' ? '' : trServer(text) });
+  }
+
+  /** Clears the error line, then shows the input's refusal `message` there if there is one; true when refused. */
+  protected refused(message: string | null): boolean {
+    this.setError('');
+    if (message === null) return false;
+    this.setError(message);
+    return true;
   }
 }
 

@@ -115,6 +115,74 @@ abstract class PlayerCore<P> {
   protected abstract release(): void;
 }
 
+/** A core that shows one clip through one controller at a time. */
+abstract class SingleClipCore<P> extends PlayerCore<P> {
+  controller: VideoController | null = null;
+  isInitialized = false;
+  /** Whether the clip reached its end since it last started. */
+  completed = false;
+  private readonly listener = () => this.onValue();
+
+  /** Makes a freshly loaded controller the one shown, listened to from now on. */
+  protected adopt(c: VideoController): void {
+    c.addListener(this.listener);
+    this.controller = c;
+    this.isInitialized = true;
+    this.completed = false;
+  }
+
+  /** Lets the held controller go (paused first unless `pause` is false). */
+  protected dropController(pause = true): void {
+    release(this.controller, this.listener, pause);
+    this.controller = null;
+    this.isInitialized = false;
+    this.completed = false;
+  }
+
+  /** True once when the clip reaches its end; it marks the play completed. */
+  protected reachedEndOnce(): boolean {
+    if (this.completed || !reachedEnd(this.controller)) return false;
+    this.completed = true;
+    return true;
+  }
+
+  protected abstract onValue(): void;
+}
+
+/** A single-clip core that shows a poster until shortly after its clip is ready, and again on a new clip. */
+abstract class PosterClipCore<P extends { gifPath: string }> extends SingleClipCore<P> {
+  showPoster = true;
+
+  get view(): FrameView {
+    return { controller: this.controller, isInitialized: this.isInitialized, showPoster: this.showPoster };
+  }
+
+  start(): void {
+    void this.initialize();
+  }
+
+  update(params: P): void {
+    const before = this.params;
+    this.params = params;
+    if (before.gifPath === params.gifPath) return;
+    this.showPoster = true;
+    this.release();
+    this.changed();
+    void this.initialize();
+  }
+
+  protected abstract initialize(): Promise<void>;
+
+  /** Hides the poster after the fade delay, unless the clip changed meanwhile. */
+  protected hidePosterSoon(gen: number): void {
+    this.later(POSTER_FADE_DELAY_MS, () => {
+      if (gen !== this.generation) return;
+      this.showPoster = false;
+      this.changed();
+    });
+  }
+}
+
 // ---------------------------------------------------------------------------------------------
 
 export interface IdleParams {
@@ -239,12 +307,8 @@ export interface EnteringParams {
 }
 
 /** The entering clip: loaded at once, played once per activation. */
-export class EnteringCore extends PlayerCore<EnteringParams> {
+export class EnteringCore extends SingleClipCore<EnteringParams> {
   static readonly NAME = 'EnteringCore';
-  controller: VideoController | null = null;
-  isInitialized = false;
-  completed = false;
-  private readonly listener = () => this.onValue();
 
   constructor(params: EnteringParams) {
     super(params, '[pet] [EnteringPlayer]');
@@ -262,10 +326,7 @@ export class EnteringCore extends PlayerCore<EnteringParams> {
     const gen = this.generation;
     const c = await this.open(this.params.gifPath, () => gen === this.generation);
     if (!c) return;
-    c.addListener(this.listener);
-    this.controller = c;
-    this.isInitialized = true;
-    this.completed = false;
+    this.adopt(c);
     this.changed();
     if (this.params.isActive) void c.play();
   }
@@ -286,18 +347,13 @@ export class EnteringCore extends PlayerCore<EnteringParams> {
     }
   }
 
-  private onValue(): void {
-    if (this.completed || !reachedEnd(this.controller)) return;
-    this.completed = true;
-    this.params.onComplete();
+  protected onValue(): void {
+    if (this.reachedEndOnce()) this.params.onComplete();
   }
 
   protected release(): void {
     this.generation++;
-    release(this.controller, this.listener, false);
-    this.controller = null;
-    this.isInitialized = false;
-    this.completed = false;
+    this.dropController(false);
   }
 }
 
@@ -311,15 +367,11 @@ export interface PropsParams {
 }
 
 /** One prop's clip: loaded only while it plays; a new play count restarts it from the start. */
-export class ControllablePropsCore extends PlayerCore<PropsParams> {
+export class ControllablePropsCore extends SingleClipCore<PropsParams> {
   static readonly NAME = 'ControllablePropsCore';
-  controller: VideoController | null = null;
-  isInitialized = false;
-  completed = false;
   lastPlayCount = -1;
   /** The clip of the load under way, if any. */
   private loadingClip: string | null = null;
-  private readonly listener = () => this.onValue();
 
   constructor(params: PropsParams) {
     super(params, '[pet] [ControllablePropsPlayer]');
@@ -354,10 +406,7 @@ export class ControllablePropsCore extends PlayerCore<PropsParams> {
     );
     if (gen === this.generation) this.loadingClip = null;
     if (!c) return;
-    c.addListener(this.listener);
-    this.controller = c;
-    this.isInitialized = true;
-    this.completed = false;
+    this.adopt(c);
     this.lastPlayCount = this.params.playCount;
     this.changed();
     void c.play();
@@ -397,19 +446,14 @@ export class ControllablePropsCore extends PlayerCore<PropsParams> {
     }
   }
 
-  private onValue(): void {
-    if (this.completed || !reachedEnd(this.controller)) return;
-    this.completed = true;
-    this.params.onComplete();
+  protected onValue(): void {
+    if (this.reachedEndOnce()) this.params.onComplete();
   }
 
   protected release(): void {
     this.generation++;
     this.loadingClip = null;
-    release(this.controller, this.listener);
-    this.controller = null;
-    this.isInitialized = false;
-    this.completed = false;
+    this.dropController();
   }
 }
 
@@ -422,28 +466,15 @@ export interface CustomSkinParams {
 }
 
 /** A custom skin's clip: played, rested on its first frame for the interval, played again. */
-export class CustomSkinCore extends PlayerCore<CustomSkinParams> {
+export class CustomSkinCore extends PosterClipCore<CustomSkinParams> {
   static readonly NAME = 'CustomSkinCore';
-  controller: VideoController | null = null;
-  isInitialized = false;
-  showPoster = true;
-  completed = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private readonly listener = () => this.onValue();
 
   constructor(params: CustomSkinParams) {
     super(params, '[pet] [CustomSkinPlayer]');
   }
 
-  get view(): FrameView {
-    return { controller: this.controller, isInitialized: this.isInitialized, showPoster: this.showPoster };
-  }
-
-  start(): void {
-    void this.initialize();
-  }
-
-  private async initialize(): Promise<void> {
+  protected async initialize(): Promise<void> {
     if (this.isInitialized && this.controller) {
       this.completed = false;
       void this.controller.play();
@@ -452,32 +483,14 @@ export class CustomSkinCore extends PlayerCore<CustomSkinParams> {
     const gen = this.generation;
     const c = await this.open(this.params.gifPath, () => gen === this.generation);
     if (!c) return;
-    c.addListener(this.listener);
-    this.controller = c;
-    this.isInitialized = true;
-    this.completed = false;
+    this.adopt(c);
     this.changed();
     void c.play();
-    this.later(POSTER_FADE_DELAY_MS, () => {
-      if (gen !== this.generation) return;
-      this.showPoster = false;
-      this.changed();
-    });
+    this.hidePosterSoon(gen);
   }
 
-  update(params: CustomSkinParams): void {
-    const before = this.params;
-    this.params = params;
-    if (before.gifPath === params.gifPath) return;
-    this.showPoster = true;
-    this.release();
-    this.changed();
-    void this.initialize();
-  }
-
-  private onValue(): void {
-    if (this.completed || !reachedEnd(this.controller)) return;
-    this.completed = true;
+  protected onValue(): void {
+    if (!this.reachedEndOnce()) return;
     this.params.onComplete();
     void this.controller?.seekTo(0);
     this.cancel(this.timer);
@@ -494,10 +507,7 @@ export class CustomSkinCore extends PlayerCore<CustomSkinParams> {
     this.generation++;
     this.cancel(this.timer);
     this.timer = null;
-    release(this.controller, this.listener);
-    this.controller = null;
-    this.isInitialized = false;
-    this.completed = false;
+    this.dropController();
   }
 }
 
@@ -508,43 +518,23 @@ export interface InteractiveParams {
 }
 
 /** A click skin's clip: shows its first frame and plays only on request. */
-export class InteractiveCore extends PlayerCore<InteractiveParams> {
+export class InteractiveCore extends PosterClipCore<InteractiveParams> {
   static readonly NAME = 'InteractiveCore';
-  controller: VideoController | null = null;
-  isInitialized = false;
-  showPoster = true;
-  completed = false;
-  private readonly listener = () => this.onValue();
 
   constructor(params: InteractiveParams) {
     super(params, '[pet] [InteractivePlayerWidget]');
   }
 
-  get view(): FrameView {
-    return { controller: this.controller, isInitialized: this.isInitialized, showPoster: this.showPoster };
-  }
-
-  start(): void {
-    void this.initialize();
-  }
-
-  private async initialize(): Promise<void> {
+  protected async initialize(): Promise<void> {
     const gen = this.generation;
     const c = await this.open(this.params.gifPath, () => gen === this.generation);
     if (!c) return;
     this.dropController();
-    c.addListener(this.listener);
-    this.controller = c;
-    this.isInitialized = true;
+    this.adopt(c);
     this.showPoster = true;
     this.changed();
-    this.completed = false;
     void c.seekTo(0);
-    this.later(POSTER_FADE_DELAY_MS, () => {
-      if (gen !== this.generation) return;
-      this.showPoster = false;
-      this.changed();
-    });
+    this.hidePosterSoon(gen);
   }
 
   /** Restarts the clip from its start (a tap on the cat). */
@@ -555,25 +545,8 @@ export class InteractiveCore extends PlayerCore<InteractiveParams> {
     this.completed = false;
   }
 
-  update(params: InteractiveParams): void {
-    const before = this.params;
-    this.params = params;
-    if (before.gifPath === params.gifPath) return;
-    this.showPoster = true;
-    this.release();
-    this.changed();
-    void this.initialize();
-  }
-
-  private onValue(): void {
-    if (!this.completed && reachedEnd(this.controller)) this.completed = true;
-  }
-
-  private dropController(): void {
-    release(this.controller, this.listener);
-    this.controller = null;
-    this.isInitialized = false;
-    this.completed = false;
+  protected onValue(): void {
+    this.reachedEndOnce();
   }
 
   protected release(): void {

@@ -1,0 +1,102 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import { mainAppBarWidget } from '../../../../common/components/appbar';
+import { useRead, useWatch } from '../../../../common/core/provider_hooks';
+import { useTranslation } from '../../../../common/i18n/use_translation';
+import { w } from '../../../../common/style/scale';
+import { EventTracker } from '../../../../common/utils/event_tracker';
+import { PageStatusType, PageStatusWidget } from '../../../../common/widgets/page_status_widget';
+import { TextWidget, TextWidgetType } from '../../../../common/widgets/text';
+import { useCanPop, useRouteAware } from '../../../../routes/page_hooks';
+import { chatStyleSelectListController } from './controller/chat_style_list_controller';
+import { ChatStyleSelectItem } from './widgets/chat_style_select_item';
+
+const PAGE_BACKGROUND = '#F8F8FA';
+
+/** The user's custom pets, each with its chat style, changed from a wheel of offered styles. */
+export function ChatStyleSelectPage() {
+  const t = useTranslation();
+  const state = useWatch(chatStyleSelectListController);
+  const controller = useRead(chatStyleSelectListController);
+  const canPop = useCanPop();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    EventTracker.enterPage('_page_view_pet_chat_style');
+  });
+
+  // Whatever closed above this page (the style picker, mostly): show the server's view again.
+  const _refreshIfNeeded = () => {
+    const s = controller.state;
+    if (s.viewStatus === 'loading' && s.list.length === 0) return;
+    requestAnimationFrame(() => {
+      if (mounted.current) void controller.fetchList();
+    });
+  };
+  useRouteAware({ didPopNext: _refreshIfNeeded });
+
+  let body: ReactNode;
+  if (state.viewStatus === 'loading') {
+    body = (
+      <div style={{ paddingTop: 80 }}>
+        <PageStatusWidget type={PageStatusType.loading} />
+      </div>
+    );
+  } else if (state.viewStatus === 'error') {
+    body = (
+      <div style={{ paddingTop: 80 }}>
+        <PageStatusWidget
+          type={PageStatusType.error}
+          hintText={state.errorMessage ?? undefined}
+          retryText={t('common_retry')}
+          onRetry={() => void controller.fetchList()}
+        />
+      </div>
+    );
+  } else if (state.list.length === 0) {
+    body = (
+      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <TextWidget text={t('common_no_data')} type={TextWidgetType.body} color={0xff999999} />
+      </div>
+    );
+  } else {
+    body = (
+      <div
+        data-testid="chat-style-list"
+        style={{
+          height: '100%',
+          overflowY: 'auto',
+          boxSizing: 'border-box',
+          padding: `${w(32)} ${w(16)} ${w(12)}`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: w(32),
+        }}
+      >
+        {state.list.map((item, i) => (
+          <ChatStyleSelectItem
+            key={item.id === null ? `row-${i}` : String(item.id)}
+            item={item}
+            options={state.options}
+          />
+        ))}
+      </div>
+    );
+  }
+
+  return (
+    <IonPage data-route="ChatStyleSelectRoute">
+      {mainAppBarWidget({ titleString: '聊天风格', showLeading: canPop })}
+      <IonContent scrollY={false} style={{ '--background': PAGE_BACKGROUND } as CSSProperties}>
+        {body}
+      </IonContent>
+    </IonPage>
+  );
+}
+ChatStyleSelectPage.NAME = 'ChatStyleSelectPage';

@@ -1,0 +1,111 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CustomAvatarApi } from '../../../../../common/api/custom_avatar_api';
+import { ProviderContainer } from '../../../../../common/core/provider_container';
+import { ChatStyleModelOptions } from '../../../../../common/models/chat_style_model_options';
+import { CustomAvatarChatStyleItem } from '../../../../../common/models/custom_avatar_model';
+import { ApiResponse } from '../../../../../common/network/http_models';
+import { Loading } from '../../../../../common/utils/loading';
+import { chatStyleSelectListController, resolveSelectedOption } from './chat_style_list_controller';
+
+const options = ['温柔治愈', '元气满满', '毒舌吐槽'].map((chatStyle) => ChatStyleModelOptions.fromJson({ chatStyle }));
+const pet = (id: number | null, chatStyle = '') =>
+  CustomAvatarChatStyleItem.fromJson({ id, customName: `p${id}`, chatStyle });
+const ok = <T>(data: T) => new ApiResponse<T>({ code: 200, message: 'ok', data });
+
+function serve(
+  pets: () => Promise<ApiResponse<readonly CustomAvatarChatStyleItem[]>>,
+  styles = async () => ok(options),
+) {
+  vi.spyOn(CustomAvatarApi, 'fetchChatStyleList').mockImplementation(pets);
+  vi.spyOn(CustomAvatarApi, 'getChatStyleOptions').mockImplementation(styles);
+}
+
+/** The controller after its first load. */
+async function loaded() {
+  const container = new ProviderContainer();
+  const c = container.read(chatStyleSelectListController);
+  c.state;
+  await vi.waitFor(() => expect(c.state.viewStatus).not.toBe('loading'));
+  return c;
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('resolveSelectedOption', () => {
+  it.each([
+    ['an offered style', '毒舌吐槽', '毒舌吐槽'],
+    ['an empty style', '', '温柔治愈'],
+    ['no style', null, '温柔治愈'],
+    ['a style no longer offered', 'cute', '温柔治愈'],
+  ])('%s', (_, style, shown) => {
+    expect(resolveSelectedOption(options, style)?.chatStyle).toBe(shown);
+  });
+
+  it('gives nothing without options', () => {
+    expect(resolveSelectedOption([], '温柔治愈')).toBeNull();
+  });
+});
+
+describe('ChatStyleListController', () => {
+  it('loads pets, then styles, once per controller', async () => {
+    serve(async () => ok([pet(1), pet(2, '元气满满')]));
+    const c = await loaded();
+    expect(c.state.viewStatus).toBe('success');
+    expect(c.state.list.map((p) => p.customName)).toEqual(['p1', 'p2']);
+    expect(c.state.options).toEqual(options);
+    expect(CustomAvatarApi.fetchChatStyleList).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'the pets are refused',
+      async () => new ApiResponse<never>({ code: 500, message: '加载失败' }),
+      undefined,
+      '加载失败',
+    ],
+    [
+      'the styles are refused',
+      async () => ok([pet(1)]),
+      async () => new ApiResponse<never>({ code: 500, message: '风格失败' }),
+      '风格失败',
+    ],
+    [
+      'the request throws',
+      async () => {
+        throw new Error('offline');
+      },
+      undefined,
+      'Network abnormal',
+    ],
+  ])('shows the error when %s, with no pets', async (_, pets, styles, message) => {
+    serve(pets as never, styles as never);
+    const c = await loaded();
+    expect(c.state.viewStatus).toBe('error');
+    expect(c.state.list).toHaveLength(0);
+    expect(c.state.errorMessage).toBe(message);
+  });
+
+  it('stores a style for a pet and shows it in that row only', async () => {
+    serve(async () => ok([pet(1), pet(2)]));
+    const set = vi.spyOn(CustomAvatarApi, 'setCustomAvatarChatStyle').mockResolvedValue(ok(undefined));
+    const c = await loaded();
+    expect(await c.updateChatStyleForItem('毒舌吐槽', c.state.list[1])).toBe(true);
+    expect(set).toHaveBeenCalledWith(c.state.list[1].id, '毒舌吐槽');
+    expect(c.state.list.map((p) => p.chatStyle)).toEqual(['', '毒舌吐槽']);
+    expect(c.state.list[1].customName).toBe('p2');
+  });
+
+  it.each([
+    ['a pet without id', pet(null), null, '缺少形象ID'],
+    ['a refused change', pet(1), new ApiResponse<never>({ code: 500, message: '不可修改' }), '不可修改'],
+  ])('answers false and toasts for %s', async (_, item, reply, toast) => {
+    serve(async () => ok([item]));
+    const set = vi.spyOn(CustomAvatarApi, 'setCustomAvatarChatStyle').mockResolvedValue(reply as never);
+    const shown = vi.spyOn(Loading, 'showToast').mockImplementation(() => {});
+    const c = await loaded();
+    expect(await c.updateChatStyleForItem('元气满满', item)).toBe(false);
+    expect(shown).toHaveBeenCalledWith(toast);
+    expect(set).toHaveBeenCalledTimes(reply ? 1 : 0);
+    expect(c.state.list[0].chatStyle).toBe('');
+  });
+});

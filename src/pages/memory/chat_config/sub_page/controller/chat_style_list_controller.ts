@@ -1,0 +1,95 @@
+import { CustomAvatarApi } from '../../../../../common/api/custom_avatar_api';
+import { BaseController } from '../../../../../common/core/base_controller';
+import { provider } from '../../../../../common/core/provider_container';
+import { trServer } from '../../../../../common/core/server_i18n_extension';
+import { Translation } from '../../../../../common/i18n/translation';
+import type { ChatStyleModelOptions } from '../../../../../common/models/chat_style_model_options';
+import type { CustomAvatarChatStyleItem } from '../../../../../common/models/custom_avatar_model';
+import { Loading } from '../../../../../common/utils/loading';
+import { LoggerUtil } from '../../../../../common/utils/logger_util';
+import { ChatStyleListState } from '../states/chat_style_list_state';
+
+/** How long the list outlives its page. */
+export const CHAT_STYLE_LIST_KEEP_ALIVE_MS = 300_000;
+
+/** The chat style shown for a pet: its own when the server still offers it, else the first offered. */
+export function resolveSelectedOption(
+  options: readonly ChatStyleModelOptions[],
+  chatStyle: string | null | undefined,
+): ChatStyleModelOptions | null {
+  if (options.length === 0) return null;
+  if (chatStyle) {
+    const own = options.find((o) => o.chatStyle === chatStyle);
+    if (own) return own;
+  }
+  return options[0];
+}
+
+/** The user's custom pets and their chat styles; kept for a while after its page closes. */
+export class ChatStyleListController extends BaseController<ChatStyleListState> {
+  static override readonly NAME = 'ChatStyleListController';
+
+  protected build(): ChatStyleListState {
+    this.runOnce('fetchList', () => queueMicrotask(() => void this.fetchList()));
+    return new ChatStyleListState();
+  }
+
+  async fetchList(): Promise<void> {
+    this.state = this.state.copyWith({ viewStatus: 'loading' });
+    try {
+      const pets = await CustomAvatarApi.fetchChatStyleList();
+      if (pets.code !== 200) {
+        this.state = this.state.copyWith({ viewStatus: 'error', errorMessage: trServer(pets.message) });
+        return;
+      }
+      const styles = await CustomAvatarApi.getChatStyleOptions();
+      if (styles.code !== 200) {
+        this.state = this.state.copyWith({ viewStatus: 'error', errorMessage: trServer(styles.message) });
+        return;
+      }
+      this.state = new ChatStyleListState(pets.data ?? [], styles.data ?? [], 'success', this.state.errorMessage);
+    } catch (error) {
+      LoggerUtil.error('[memory] [ChatStyleListController] [fetchList] load failed: ', { error });
+      this.state = this.state.copyWith({
+        viewStatus: 'error',
+        errorMessage: Translation.translate('common_network_abnormal'),
+      });
+    }
+  }
+
+  /** Stores a pet's style on the server; true when it was stored. */
+  async updateChatStyleForItem(chatStyle: string, item: CustomAvatarChatStyleItem): Promise<boolean> {
+    const id = item.id;
+    if (id === null || id === undefined) {
+      Loading.showToast('缺少形象ID');
+      return false;
+    }
+    try {
+      const resp = await CustomAvatarApi.setCustomAvatarChatStyle(id, chatStyle);
+      if (resp.code === 200) {
+        this.selectStyleForItem(chatStyle, item);
+        return true;
+      }
+      Loading.showToast(trServer(resp.message));
+      return false;
+    } catch (error) {
+      LoggerUtil.error('[memory] [ChatStyleListController] [updateChatStyleForItem] 设置聊天风格异常', { error });
+      Loading.showToast(Translation.translate('common_network_abnormal'));
+      return false;
+    }
+  }
+
+  /** Writes the style into every row of the same pet. */
+  selectStyleForItem(chatStyle: string, item: CustomAvatarChatStyleItem): void {
+    const list = this.state.list.map((row) =>
+      row.id !== null && row.id !== undefined && String(row.id) === String(item.id) ? row.copyWith({ chatStyle }) : row,
+    );
+    this.state = this.state.copyWith({ list });
+  }
+}
+
+export const chatStyleSelectListController = provider(() => new ChatStyleListController(), {
+  name: 'chatStyleSelectListController',
+  autoDispose: true,
+  keepAliveMs: CHAT_STYLE_LIST_KEEP_ALIVE_MS,
+});

@@ -1,3 +1,5 @@
+import { SocialLogin } from '@capgo/capacitor-social-login';
+
 /** A Google account as a sign-in gives it. */
 export interface GoogleAccount {
   readonly email: string;
@@ -39,25 +41,22 @@ export function classifyGoogleFailure(error: unknown): GoogleSignInFailure {
   return 'other';
 }
 
-// The plugin's code is the size of a page: it loads when start-up first sets Google up, after the first screen.
-const socialLogin = () => import('@capgo/capacitor-social-login').then((m) => m.SocialLogin);
-
 /** The social-login plugin's Google provider. */
 export class CapgoGoogleAuthPort implements GoogleAuthPort {
   static readonly NAME = 'CapgoGoogleAuthPort';
 
   async initialize(serverClientId: string): Promise<void> {
-    await (await socialLogin()).initialize({ google: { webClientId: serverClientId } });
+    await SocialLogin.initialize({ google: { webClientId: serverClientId } });
   }
 
   async authenticate(): Promise<GoogleAccount | null> {
-    const reply = await (await socialLogin()).login({ provider: 'google', options: { scopes: ['email', 'profile'] } });
+    const reply = await SocialLogin.login({ provider: 'google', options: { scopes: ['email', 'profile'] } });
     const result = reply.result as { idToken?: string | null; profile?: { email?: string | null } | null } | null;
     if (!result) return null;
     return { email: result.profile?.email ?? '', idToken: result.idToken ?? null };
   }
 
   async signOut(): Promise<void> {
-    await (await socialLogin()).logout({ provider: 'google' });
+    await SocialLogin.logout({ provider: 'google' });
   }
 }

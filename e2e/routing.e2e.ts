@@ -169,9 +169,12 @@ test.describe('routing', () => {
     await startWithLink(page, null);
     await expectTop(page, 'SplashRoute');
     expect(await routeStack(page)).toEqual(['SplashRoute']);
-    // A guest leaving the only page lands on the login page…
-    await pressSystemBack(page);
-    await expectTop(page, 'LoginSelectionRoute');
+    // A guest leaving the only page lands on the login page… (Ionic starts hearing the back key once
+    // the shell is first idle, which can be just after the first page shows: press until it is heard.)
+    await expect(async () => {
+      await pressSystemBack(page);
+      await expect(topPage(page)).toHaveAttribute('data-route', 'LoginSelectionRoute', { timeout: 2000 });
+    }).toPass();
     expect(await routeStack(page)).toEqual(['LoginSelectionRoute']);
     expect(consoleLines.some((l) => l.includes('[didPop] 根据登录状态跳转'))).toBe(true);
     // …where leaving it is left to the platform, and the page stays.

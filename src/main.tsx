@@ -22,8 +22,11 @@ import { EventTracker } from './common/utils/event_tracker';
 import { LoggerUtil } from './common/utils/logger_util';
 import { loadFontFaces } from './common/style/fonts';
 import { lockPortrait } from './common/utils/orientation_lock';
+import { whenLaunchScreenHidden } from './common/utils/launch_screen';
+import { afterPaint } from './common/core/page_lifecycle';
 import { GlobalErrorHandler } from './global_error_handler';
 import { FortuneWallpaperController } from './pages/wallpaper/lucky_wallpaper/controller';
+import { preloadStartPage } from './routes/route_table';
 
 /** Start-up before the first screen; everything needing the network or the user starts on the splash. */
 export async function main(): Promise<void> {
@@ -31,7 +34,12 @@ export async function main(): Promise<void> {
   // Only the language in use is loaded before the first screen (the others when switched to); its
   // chunk loads while the rest of start-up runs.
   const texts = Translation.loadCurrentTable();
-  void loadFontFaces();
+  // The first page's module and the orientation lock's plugin load alongside the settings file
+  // instead of after it.
+  preloadStartPage();
+  const portraitLocked = lockPortrait();
+  // The font faces' rules (hundreds of unicode-range slices) are read once the first screen has painted.
+  void whenLaunchScreenHidden().then(() => afterPaint(() => void loadFontFaces()));
   // The launch screen stays up (index.html, and the native one with launchAutoHide off).
   try {
     await DotEnv.load();
@@ -40,7 +48,7 @@ export async function main(): Promise<void> {
     console.error('[main] [MyApp] [main] 环境配置加载失败', error);
   }
   const container = new ProviderContainer();
-  await lockPortrait();
+  await portraitLocked;
   StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {});
   GlobalErrorHandler.init(() => <AppErrorView />);
   LoggerUtil.debug('[main] [MyApp] [main] 初始化基础服务 开始');

@@ -140,6 +140,13 @@ const splashPage: PageSource = lazyPage(
   () => ({}),
 );
 
+/** Loads the splash page's module ahead, while start-up still runs: it is the first page of a start without a link. */
+export function preloadStartPage(): void {
+  splashPage.load().catch(() => {
+    // The navigation to the splash loads it again and reports a failure there.
+  });
+}
+
 // The main page shows both tabs itself; its children only name the tabs and open the same page.
 const mainPage: PageSource = lazyPage(
   () => import('../pages/system/main/view').then((m) => m.MainPage),

@@ -21,7 +21,6 @@ import { GlobalRefManager } from './global_ref_manager';
 import { RouterService } from './router_service';
 import { StartupDialogService } from './startup_dialog_service';
 import { StorageService } from './storage_service';
-import { VersionUpdateDialog } from '../widgets/dialog/version_update_dialog';
 import { WebSocketService } from './websocket_service';
 import { AccountService } from './account_service';
 import { PetService } from './pet_service';
@@ -234,6 +233,8 @@ export class AppLifecycleService extends BaseNotifier<{ readonly flag: boolean }
           LoggerUtil.warning(`${TAG} [_checkVersionUpdate] context invalid, cannot show dialog`);
           return;
         }
+        // The dialog's code is only loaded when there is an update to offer.
+        const { VersionUpdateDialog } = await import('../widgets/dialog/version_update_dialog');
         await VersionUpdateDialog.showImage(ContextService.instance.currentContext, dismissible, image, () => {
           this.log('_checkVersionUpdate', 'user tapped version update dialog');
           this._openDownloadUrl(version);

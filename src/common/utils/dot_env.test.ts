@@ -50,6 +50,42 @@ describe('DotEnv.load', () => {
     expect(() => DotEnv.get('ENABLE_LOG')).toThrow(NotInitializedError);
   });
 
+  describe('with the request index.html started early', () => {
+    const holder = globalThis as { __kelvorSettingsRequest?: Promise<unknown> };
+    afterEach(() => {
+      delete holder.__kelvorSettingsRequest;
+    });
+
+    it('reads its reply instead of asking again, once', async () => {
+      holder.__kelvorSettingsRequest = Promise.resolve({ response: reply('ENABLE_LOG=1\n') });
+      const fetchSpy = vi.spyOn(globalThis, 'fetch').mockResolvedValue(reply('ENABLE_LOG=0\n'));
+      await DotEnv.load();
+      expect(DotEnv.get('ENABLE_LOG')).toBe('1');
+      expect(fetchSpy).not.toHaveBeenCalled();
+      // A later load (the settings read again) asks the server.
+      await DotEnv.load();
+      expect(DotEnv.get('ENABLE_LOG')).toBe('0');
+      expect(fetchSpy).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['a missing file', { response: reply('not found', { status: 404 }) }, /could not be loaded \(HTTP 404\)/],
+      ['a dropped connection', { error: new TypeError('Failed to fetch') }, /Failed to fetch/],
+    ])('fails on %s as its own request would', async (_, settled, message) => {
+      holder.__kelvorSettingsRequest = Promise.resolve(settled);
+      await expect(DotEnv.load()).rejects.toThrow(message);
+      expect(DotEnv.isInitialized).toBe(false);
+    });
+
+    it('is left alone by a load of another file', async () => {
+      holder.__kelvorSettingsRequest = Promise.resolve({ response: reply('ENABLE_LOG=1\n') });
+      vi.spyOn(globalThis, 'fetch').mockResolvedValue(reply('OTHER=1\n'));
+      await DotEnv.load('assets/other.env');
+      expect(DotEnv.get('OTHER')).toBe('1');
+      expect(holder.__kelvorSettingsRequest).toBeDefined();
+    });
+  });
+
   it('passes a dropped connection on', async () => {
     vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
     await expect(DotEnv.load()).rejects.toThrow('Failed to fetch');

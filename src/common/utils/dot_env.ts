@@ -24,7 +24,8 @@ export class DotEnv {
   /** Fetches and parses the packaged file. Throws when it is missing or unreadable. */
   static async load(path: string = SETTINGS_FILE_PATH): Promise<void> {
     const base = typeof document !== 'undefined' ? document.baseURI : 'http://localhost/';
-    const response = await fetch(new URL(path, base), { cache: 'no-store' });
+    const early = path === SETTINGS_FILE_PATH ? takeEarlyRequest() : null;
+    const response = early ? await settledResponse(early) : await fetch(new URL(path, base), { cache: 'no-store' });
     if (!response.ok) throw new Error(`settings file ${path} could not be loaded (HTTP ${response.status})`);
     const text = await response.text();
     // Dev servers answer a missing file with the app's own page (status 200): that is no settings file.
@@ -51,6 +52,22 @@ export class DotEnv {
   static getOr(key: string, fallback: string): string {
     return DotEnv.get(key) ?? fallback;
   }
+}
+
+type EarlyRequest = Promise<{ response: Response } | { error: unknown }>;
+
+/** The request index.html starts for the packaged file before the app's code has loaded; taken once. */
+function takeEarlyRequest(): EarlyRequest | null {
+  const holder = globalThis as { __kelvorSettingsRequest?: EarlyRequest };
+  const request = holder.__kelvorSettingsRequest ?? null;
+  delete holder.__kelvorSettingsRequest;
+  return request;
+}
+
+async function settledResponse(request: EarlyRequest): Promise<Response> {
+  const settled = await request;
+  if ('error' in settled) throw settled.error;
+  return settled.response;
 }
 
 /** The usual environment-file syntax: KEY=value, blank lines and # comments skipped, optional quotes. */

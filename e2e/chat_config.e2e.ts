@@ -1,21 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, test, waitForApp, waitForStartUp } from './fixtures';
+import { expect, hook, signInPastStartUp, test } from './fixtures';
 
-type Hooks = Record<string, (...args: any[]) => any>;
 type Logged = { path: string; query: Record<string, string>; body: unknown };
 
 async function signInMia(page: Page, settings: (o: Record<string, string | null>) => Promise<void>) {
-  await page.request.post('/__test/reset');
-  await settings({});
-  await page.goto('/');
-  await waitForApp(page);
-  await page.waitForFunction(
-    () => typeof (window as unknown as { __kelvor?: Hooks }).__kelvor?.accountSignIn === 'function',
-  );
-  await waitForStartUp(page);
-  expect(
-    await hook<{ code: number }>(page, 'accountSignIn', { email: 'mia@kelvor.test', password: 'kelvor123' }),
-  ).toMatchObject({ code: 200 });
+  await signInPastStartUp(page, settings);
   await expect.poll(async () => (await hook<string[]>(page, 'routeStack')).join(',')).toMatch(/Main/);
 }
 

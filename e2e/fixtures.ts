@@ -151,6 +151,46 @@ export async function waitForStartUp(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/** The stand-in's user with a summoned cat. */
+export const MIA = { email: 'mia@kelvor.test', password: 'kelvor123' };
+
+type Settings = (overrides: Record<string, string | null>) => Promise<void>;
+
+/**
+ * Opens the app with the packaged settings (and whatever the test set before) and waits until its
+ * start-up has finished. `reset` clears the stand-in first; a test that set up the stand-in
+ * before passes false.
+ */
+export async function openAppPastStartUp(page: Page, settings: Settings, { reset = true } = {}): Promise<void> {
+  if (reset) await page.request.post('/__test/reset');
+  await settings({});
+  await page.goto('/');
+  await waitForApp(page);
+  await page.waitForFunction(
+    () => typeof (window as unknown as { __kelvor?: Record<string, unknown> }).__kelvor?.accountSignIn === 'function',
+  );
+  await waitForStartUp(page);
+}
+
+/**
+ * Opens the app past its start-up, signs `account` (Mia unless told) in through the hook and waits
+ * until the app holds the signed-in account. What else the test needs loaded it waits for itself.
+ */
+export async function signInPastStartUp(
+  page: Page,
+  settings: Settings,
+  { reset = true, account = MIA }: { reset?: boolean; account?: { email: string; password: string } } = {},
+): Promise<void> {
+  await openAppPastStartUp(page, settings, { reset });
+  expect(await hook<{ code: number }>(page, 'accountSignIn', account)).toMatchObject({ code: 200 });
+  await expect
+    .poll(async () => {
+      const s = await hook<Record<string, unknown>>(page, 'accountSnapshot');
+      return s.loggedIn === true && s.userId != null;
+    })
+    .toBe(true);
+}
+
 /**
  * Waits until an element has come to rest: no finite animation runs on it, inside it or on a box
  * around it (the entry transition of a page, a card settling), and its box is the same on two looks

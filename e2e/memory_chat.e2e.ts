@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, waitForApp } from './fixtures';
+import { expect, signInPastStartUp, test } from './fixtures';
 
 type Hooks = Record<string, (...args: any[]) => any>;
 
@@ -10,32 +10,7 @@ interface Logged {
 
 /** A clean stand-in, Mia signed in, and the chat opened at `path` as an in-app caller opens it. */
 async function openChat(page: Page, settings: (o: Record<string, string | null>) => Promise<void>, path: string) {
-  await page.request.post('/__test/reset');
-  await settings({});
-  await page.goto('/');
-  await waitForApp(page);
-  await page.waitForFunction(
-    () => typeof (window as unknown as { __kelvor?: Hooks }).__kelvor?.accountSignIn === 'function',
-  );
-  // The splash picks the first page on its own after its wait; the chat opens once it has.
-  await expect
-    .poll(
-      async () => {
-        const stack: string[] = await page.evaluate(() =>
-          (window as unknown as { __kelvor: Hooks }).__kelvor.routeStack(),
-        );
-        return stack.length > 0 && !stack.includes('SplashRoute');
-      },
-      { timeout: 15_000 },
-    )
-    .toBe(true);
-  const signedIn = await page.evaluate(() =>
-    (window as unknown as { __kelvor: Hooks }).__kelvor.accountSignIn({
-      email: 'mia@kelvor.test',
-      password: 'kelvor123',
-    }),
-  );
-  expect(signedIn).toMatchObject({ code: 200 });
+  await signInPastStartUp(page, settings);
   // Signing in lands on the main tabs; the chat opens over them.
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __kelvor: Hooks }).__kelvor.routeStack()))

@@ -1,21 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, test, waitForApp, waitForStartUp } from './fixtures';
-
-type Hooks = Record<string, (...args: any[]) => any>;
+import { expect, hook, signInPastStartUp, test } from './fixtures';
 
 async function signedInMia(page: Page, settings: (o: Record<string, string | null>) => Promise<void>) {
-  await settings({});
-  await page.goto('/');
-  await waitForApp(page);
-  await page.waitForFunction(
-    () => typeof (window as unknown as { __kelvor?: Hooks }).__kelvor?.accountSignIn === 'function',
-  );
-  await waitForStartUp(page);
-  expect(
-    await hook<{ code: number }>(page, 'accountSignIn', { email: 'mia@kelvor.test', password: 'kelvor123' }),
-  ).toMatchObject({
-    code: 200,
-  });
+  // Each test has set up the stand-in already.
+  await signInPastStartUp(page, settings, { reset: false });
   await expect
     .poll(async () => (await hook<Record<string, unknown>>(page, 'accountSnapshot')).petId !== null)
     .toBe(true);

@@ -1,24 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, test, waitForApp, waitForStartUp } from './fixtures';
-
-type Hooks = Record<string, (...args: any[]) => any>;
-
-const MIA = { email: 'mia@kelvor.test', password: 'kelvor123' };
-
-async function openApp(page: Page, settings: (o: Record<string, string | null>) => Promise<void>) {
-  await page.request.post('/__test/reset');
-  await settings({});
-  await page.goto('/');
-  await waitForApp(page);
-  await page.waitForFunction(
-    () => typeof (window as unknown as { __kelvor?: Hooks }).__kelvor?.accountSignIn === 'function',
-  );
-  await waitForStartUp(page);
-}
+import { expect, hook, MIA, openAppPastStartUp, signInPastStartUp, test } from './fixtures';
 
 /** Signs Mia in through the auth service and waits until her account, pet and socket are up. */
-async function signIn(page: Page) {
-  expect(await hook<{ code: number }>(page, 'accountSignIn', MIA)).toMatchObject({ code: 200 });
+async function signIn(page: Page, settings: (o: Record<string, string | null>) => Promise<void>) {
+  await signInPastStartUp(page, settings);
   await expect
     .poll(async () => {
       const s = await hook<Record<string, unknown>>(page, 'accountSnapshot');
@@ -59,8 +44,7 @@ test.describe('account and pet', () => {
     standIn,
   }) => {
     await page.clock.install();
-    await openApp(page, settings);
-    await signIn(page);
+    await signIn(page, settings);
     await page.clock.pauseAt(Date.now() + 2000);
 
     await page.request.post('/__test/notify', {
@@ -95,8 +79,7 @@ test.describe('account and pet', () => {
     settings,
     standIn,
   }) => {
-    await openApp(page, settings);
-    await signIn(page);
+    await signIn(page, settings);
     await page.request.post('/__test/notify', {
       data: {
         userId: '10001',
@@ -113,8 +96,7 @@ test.describe('account and pet', () => {
   });
 
   test('after a logout nothing of the previous user is readable from storage', async ({ page, settings }) => {
-    await openApp(page, settings);
-    await signIn(page);
+    await signIn(page, settings);
     // Fill the media cache with the props' icons and clips.
     const props = await hook<string[]>(page, 'propsQuery');
     expect(props.length).toBeGreaterThan(0);
@@ -152,7 +134,7 @@ test.describe('account and pet', () => {
 
   test('in-app notices drop in, stack oldest first and leave on their own', async ({ page, settings }) => {
     await page.clock.install();
-    await openApp(page, settings);
+    await openAppPastStartUp(page, settings);
     await page.clock.pauseAt(Date.now() + 2000);
     await hook(page, 'postNotice', { title: '拍立得已生成', content: '快来看看吧' });
     await page.clock.runFor(1000);

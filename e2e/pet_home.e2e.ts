@@ -1,17 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, test, waitForApp, waitForStartUp } from './fixtures';
-
-type Hooks = Record<string, (...args: any[]) => any>;
+import { expect, signInPastStartUp, test, waitForApp } from './fixtures';
 
 /** Leo (no pet) signed in on the main page. */
-async function leoOnHome(page: Page) {
-  await page.goto('/');
-  await waitForApp(page);
-  await page.waitForFunction(
-    () => typeof (window as unknown as { __kelvor?: Hooks }).__kelvor?.accountSignIn === 'function',
-  );
-  await waitForStartUp(page);
-  await hook(page, 'accountSignIn', { email: 'leo@kelvor.test', password: 'kelvor123' });
+async function leoOnHome(page: Page, settings: (o: Record<string, string | null>) => Promise<void>) {
+  // Some tests script the stand-in first.
+  await signInPastStartUp(page, settings, {
+    reset: false,
+    account: { email: 'leo@kelvor.test', password: 'kelvor123' },
+  });
   await expect(page.locator('[data-route="MainRoute"]')).toBeVisible();
   await expect(page.getByTestId('cat-unsummon')).toBeVisible();
 }
@@ -34,7 +30,7 @@ test.describe('pet home tab', () => {
 
   test('a user with no pet summons one: the callPet body, then the cat enters', async ({ page, settings }) => {
     await settings({});
-    await leoOnHome(page);
+    await leoOnHome(page, settings);
     await page.getByTestId('cat-unsummon-button').click();
     const dialog = page.getByTestId('call-cat-dialog');
     await expect(dialog).toBeVisible();
@@ -62,7 +58,7 @@ test.describe('pet home tab', () => {
     baseURL,
   }) => {
     await settings({ SUMMON_REPORT_WEBHOOK_URL: `${baseURL}/api/webhook/summon-report` });
-    await leoOnHome(page);
+    await leoOnHome(page, settings);
     await page.request.post('/__test/fail-next', {
       data: { path: 'user/pet/queryPet', status: 200, body: { code: 200, message: 'success', data: [] } },
     });
@@ -80,14 +76,7 @@ test.describe('pet home tab', () => {
   });
 
   test('Interact toggles the props drawer; a tap outside closes it', async ({ page, settings }) => {
-    await settings({});
-    await page.goto('/');
-    await waitForApp(page);
-    await page.waitForFunction(
-      () => typeof (window as unknown as { __kelvor?: Hooks }).__kelvor?.accountSignIn === 'function',
-    );
-    await waitForStartUp(page);
-    await hook(page, 'accountSignIn', { email: 'mia@kelvor.test', password: 'kelvor123' });
+    await signInPastStartUp(page, settings, { reset: false });
     await expect(page.getByTestId('cat-summon')).toBeVisible();
     const row = page.getByTestId('interactive-buttons');
     const ids = () =>

@@ -1,23 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, test, waitForApp, waitForStartUp } from './fixtures';
+import { expect, hook, signInPastStartUp, test } from './fixtures';
 
 type Hooks = Record<string, (...args: any[]) => any>;
 
 /** Mia signed in, then the skin player mounted with the pet home controller in the kit harness. */
 async function openSkinPlayer(page: Page, settings: (o: Record<string, string | null>) => Promise<void>) {
-  await page.request.post('/__test/reset');
-  await settings({});
-  await page.goto('/');
-  await waitForApp(page);
-  await page.waitForFunction(
-    () => typeof (window as unknown as { __kelvor?: Hooks }).__kelvor?.accountSignIn === 'function',
-  );
-  await waitForStartUp(page);
-  expect(
-    await hook<{ code: number }>(page, 'accountSignIn', { email: 'mia@kelvor.test', password: 'kelvor123' }),
-  ).toMatchObject({
-    code: 200,
-  });
+  await signInPastStartUp(page, settings);
   await expect.poll(async () => (await hook<{ petId: string | null }>(page, 'accountSnapshot')).petId).not.toBeNull();
   // The sign-in opens the main page; the harness is opened over it once it is there.
   await expect(page.locator('[data-route="MainRoute"]')).toBeVisible();

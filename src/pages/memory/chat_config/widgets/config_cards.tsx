@@ -5,7 +5,7 @@ import { useTranslation } from '../../../../common/i18n/use_translation';
 import { RouterService } from '../../../../common/services/router_service';
 import { w } from '../../../../common/style/scale';
 import { EventTracker } from '../../../../common/utils/event_tracker';
-import { InputWidget } from '../../../../common/widgets/input';
+import { InputWidget, type InputWidgetProps } from '../../../../common/widgets/input';
 import { CustomSwitch } from '../../../../common/widgets/switch';
 import { LengthLimitingFormatter, TextEditingController } from '../../../../common/widgets/text_editing';
 import { TextWidget, TextWidgetType } from '../../../../common/widgets/text';
@@ -33,6 +33,30 @@ function Card({ children, testId }: { children: ReactNode; testId: string }) {
 
 function CardTitle({ text }: { text: string }) {
   return <TextWidget text={text} type={TextWidgetType.title} fontWeight={500} />;
+}
+
+/** A card of a title over a grey text field the title also names. */
+function FieldCard({
+  testId,
+  title,
+  ...field
+}: { testId: string; title: string } & Omit<
+  InputWidgetProps,
+  'semanticLabel' | 'showClear' | 'backgroundColor' | 'verticalPadding' | 'horizontalPadding'
+>) {
+  return (
+    <Card testId={testId}>
+      <CardTitle text={title} />
+      <InputWidget
+        {...field}
+        semanticLabel={title}
+        showClear={false}
+        backgroundColor={FIELD_FILL}
+        verticalPadding={12}
+        horizontalPadding={12}
+      />
+    </Card>
+  );
 }
 
 /**
@@ -96,24 +120,18 @@ export function ChatNameCard({ controller }: { controller: ChatPersonalizationCo
   const formatters = useRef(chatNameFormatters()).current;
   const title = t('memory_chat_config_nickname');
   return (
-    <Card testId="chat-name-card">
-      <CardTitle text={title} />
-      <InputWidget
-        controller={field}
-        hintText={t('memory_chat_config_nickname_placeholder')}
-        semanticLabel={title}
-        inputFormatters={formatters}
-        showClear={false}
-        backgroundColor={FIELD_FILL}
-        verticalPadding={12}
-        horizontalPadding={12}
-        onChanged={(text) => controller.updateChatName(text)}
-        onSubmitted={(text) => {
-          controller.onChatNameBlur(text);
-          EventTracker.track('input_user_name', { input_type: field.text });
-        }}
-      />
-    </Card>
+    <FieldCard
+      testId="chat-name-card"
+      title={title}
+      controller={field}
+      hintText={t('memory_chat_config_nickname_placeholder')}
+      inputFormatters={formatters}
+      onChanged={(text) => controller.updateChatName(text)}
+      onSubmitted={(text) => {
+        controller.onChatNameBlur(text);
+        EventTracker.track('input_user_name', { input_type: field.text });
+      }}
+    />
   );
 }
 
@@ -123,23 +141,17 @@ export function TopicsAvoidCard({ controller }: { controller: ChatPersonalizatio
   const formatters = useRef([new LengthLimitingFormatter(TOPICS_AVOID_MAX_LENGTH)]).current;
   const title = t('memory_chat_config_topics_avoid');
   return (
-    <Card testId="topics-avoid-card">
-      <CardTitle text={title} />
-      <InputWidget
-        controller={field}
-        multiline
-        hintText={t('memory_chat_config_topics_avoid_placeholder')}
-        semanticLabel={title}
-        inputFormatters={formatters}
-        showClear={false}
-        backgroundColor={FIELD_FILL}
-        verticalPadding={12}
-        horizontalPadding={12}
-        onChanged={(text) => controller.updateAvoidedTopics(text)}
-        // A multi-line keyboard has no "done" key: editing ends when the field is left.
-        onBlur={(text) => EventTracker.track('input_avoid_topic', { avoid_topic: text })}
-      />
-    </Card>
+    <FieldCard
+      testId="topics-avoid-card"
+      title={title}
+      controller={field}
+      multiline
+      hintText={t('memory_chat_config_topics_avoid_placeholder')}
+      inputFormatters={formatters}
+      onChanged={(text) => controller.updateAvoidedTopics(text)}
+      // A multi-line keyboard has no "done" key: editing ends when the field is left.
+      onBlur={(text) => EventTracker.track('input_avoid_topic', { avoid_topic: text })}
+    />
   );
 }
 

@@ -50,10 +50,13 @@ export function SpeechBubblePainter({
   gradient,
   children,
   testId,
+  maxWidth,
 }: {
   gradient: BubbleGradient;
   children: ReactNode;
   testId?: string;
+  /** A cap on the bubble's width, so long content wraps inside it. */
+  maxWidth?: number | string;
 }) {
   const box = useRef<HTMLDivElement | null>(null);
   const [size, setSize] = useState<{ w: number; h: number } | null>(null);
@@ -76,7 +79,7 @@ export function SpeechBubblePainter({
 
   const path = size ? speechBubblePath(size.w, size.h) : '';
   return (
-    <div ref={box} data-testid={testId} style={{ position: 'relative', display: 'inline-block' }}>
+    <div ref={box} data-testid={testId} style={{ position: 'relative', display: 'inline-block', maxWidth }}>
       {size && (
         <svg
           aria-hidden="true"

@@ -31,15 +31,14 @@ export function tapTextOf(skin: PetSkinResponse | null | undefined): AnimationTe
 
 const fromTop = (points: number) => `calc(env(safe-area-inset-top) + ${points}px)`;
 
-/** The official look: the pet's name, its level bar, and the speech bubble under them. */
-function DefaultSkinHeader({ bubble }: { bubble: ReactNode }) {
-  const grade = useWatch(petServiceProvider, (s) => s.petGrade ?? null);
+/** A header's column, centred across the screen `top` points below the safe area. */
+function HeaderColumn({ testId, top, children }: { testId: string; top: number; children: ReactNode }) {
   return (
     <div
-      data-testid="cat-header-default"
+      data-testid={testId}
       style={{
         position: 'absolute',
-        top: fromTop(74),
+        top: fromTop(top),
         left: 0,
         right: 0,
         display: 'flex',
@@ -47,6 +46,16 @@ function DefaultSkinHeader({ bubble }: { bubble: ReactNode }) {
         alignItems: 'center',
       }}
     >
+      {children}
+    </div>
+  );
+}
+
+/** The official look: the pet's name, its level bar, and the speech bubble under them. */
+function DefaultSkinHeader({ bubble }: { bubble: ReactNode }) {
+  const grade = useWatch(petServiceProvider, (s) => s.petGrade ?? null);
+  return (
+    <HeaderColumn testId="cat-header-default" top={74}>
       <ImageWidget path="assets/images/nilo_name.webp" type={ImageWidgetType.img} width={110} height={24} radius={0} />
       <div style={{ height: 20 }} />
       <div data-testid="cat-level-bar" style={{ width: 124 }}>
@@ -58,7 +67,7 @@ function DefaultSkinHeader({ bubble }: { bubble: ReactNode }) {
       </div>
       <div style={{ height: 24 }} />
       <div style={{ pointerEvents: 'auto' }}>{bubble}</div>
-    </div>
+    </HeaderColumn>
   );
 }
 
@@ -84,18 +93,7 @@ function CustomSkinHeader() {
   });
   // A look deleted a moment ago has no entry any more: no name then, the lines stay.
   return (
-    <div
-      data-testid="cat-header-custom"
-      style={{
-        position: 'absolute',
-        top: fromTop(70),
-        left: 0,
-        right: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
-    >
+    <HeaderColumn testId="cat-header-custom" top={70}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         {line('100%')}
         <div
@@ -118,7 +116,7 @@ function CustomSkinHeader() {
         </div>
         {line(225)}
       </div>
-    </div>
+    </HeaderColumn>
   );
 }
 

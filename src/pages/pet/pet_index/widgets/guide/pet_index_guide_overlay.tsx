@@ -4,6 +4,7 @@ import { argbToCss } from '../../../../../common/style/color';
 import { GiftBoxPopupWidget, GiftBoxSwipeableContent } from '../../../../../common/widgets/app_header_parts';
 import { TextWidget, TextWidgetType } from '../../../../../common/widgets/text';
 import { LoggerUtil } from '../../../../../common/utils/logger_util';
+import { TrianglePainter } from '../triangle_painter';
 import {
   bubblePlace,
   GUIDE_STEPS,
@@ -71,21 +72,6 @@ function useLayout(step: number): { screen: GuideScreen; targets: GuideTargets }
   return layout;
 }
 
-/** The white pointer under (or, turned, over) a bubble. */
-function Triangle({ up }: { up: boolean }) {
-  return (
-    <svg
-      width={8}
-      height={8}
-      viewBox="0 0 8 8"
-      aria-hidden="true"
-      style={{ display: 'block', rotate: up ? '180deg' : undefined }}
-    >
-      <path d="M0 0H8L4 8Z" fill="#FFFFFF" />
-    </svg>
-  );
-}
-
 interface BubbleOptions {
   arrowRightPadding?: number;
   arrowXOffset?: number;
@@ -117,7 +103,8 @@ function GuideBubble({
         <TextWidget text={text} type={TextWidgetType.body} fontWeight={500} />
       </div>
       <div style={{ position: 'absolute', ...(isArrowTop ? { top: 0 } : { bottom: 0 }), ...pointer }}>
-        <Triangle up={isArrowTop} />
+        {/* Turned over when the bubble points up. */}
+        <TrianglePainter width={8} height={8} style={isArrowTop ? { rotate: '180deg' } : undefined} />
       </div>
       <img
         src="assets/images/cat_face_bubble.webp"

@@ -8,6 +8,27 @@ import { PastLifeIndexRoute, WishPoolIndexRoute } from '../../../../../routes/ro
 const SIZE = 80;
 const buttonStyle = { border: 0, padding: 0, background: 'none', width: SIZE, height: SIZE, display: 'block' } as const;
 
+/** One fixed entry: its picture as a bare button. */
+function EntryButton({
+  testId,
+  label,
+  picture,
+  fit,
+  onTap,
+}: {
+  testId: string;
+  label: string;
+  picture: string;
+  fit: 'fitWidth' | 'fitHeight';
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" data-testid={testId} aria-label={label} onClick={onTap} style={buttonStyle}>
+      <ImageWidget path={picture} type={ImageWidgetType.img} width={SIZE} height={SIZE} fit={fit} radius={0} />
+    </button>
+  );
+}
+
 /** The past-life event's entry: pushed straight on the router, without the double-tap guard. */
 export function PastLifeEntryBar() {
   const t = useTranslation();
@@ -18,22 +39,13 @@ export function PastLifeEntryBar() {
       .catch((error: unknown) => LoggerUtil.error(`[pet] [PastLifeEntryBar] ${textOf(error)}`));
   };
   return (
-    <button
-      type="button"
-      data-testid="home-past-life-entry"
-      aria-label={t('activity_past_life_share_subtitle')}
-      onClick={onTap}
-      style={buttonStyle}
-    >
-      <ImageWidget
-        path="assets/images/home_past_life_btn.webp"
-        type={ImageWidgetType.img}
-        width={SIZE}
-        height={SIZE}
-        fit="fitWidth"
-        radius={0}
-      />
-    </button>
+    <EntryButton
+      testId="home-past-life-entry"
+      label={t('activity_past_life_share_subtitle')}
+      picture="assets/images/home_past_life_btn.webp"
+      fit="fitWidth"
+      onTap={onTap}
+    />
   );
 }
 
@@ -48,22 +60,13 @@ export function WishPoolQuickWidget() {
       .catch((error: unknown) => LoggerUtil.error(`[pet] [WishPoolQuickWidget] ${textOf(error)}`));
   };
   return (
-    <button
-      type="button"
-      data-testid="home-wish-pool-entry"
-      aria-label={t('wish_pool')}
-      onClick={onTap}
-      style={buttonStyle}
-    >
-      <ImageWidget
-        path="assets/images/home_wish_pool_quick_btn.webp"
-        type={ImageWidgetType.img}
-        width={SIZE}
-        height={SIZE}
-        fit="fitHeight"
-        radius={0}
-      />
-    </button>
+    <EntryButton
+      testId="home-wish-pool-entry"
+      label={t('wish_pool')}
+      picture="assets/images/home_wish_pool_quick_btn.webp"
+      fit="fitHeight"
+      onTap={onTap}
+    />
   );
 }
 

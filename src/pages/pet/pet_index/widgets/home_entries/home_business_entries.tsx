@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useRead, useWatch } from '../../../../../common/core/provider_hooks';
 import type { DailyBanner } from '../../../../../common/models/daily_banner';
 import { BannerLocation, DailyTasksService } from '../../../../../common/services/daily_tasks_service';
@@ -40,15 +40,24 @@ const boxStyle: CSSProperties = {
   background: 'none',
 };
 
-function BannerEntry({ banner }: { banner: DailyBanner }) {
-  const onTap = () => {
-    if (banner.redirectUrl === '') return;
-    void RouterService.instance.navigateGuarded(banner.redirectUrl);
-  };
+/** A banner's picture as a button, with whatever sits over it (a red dot, say). */
+function EntryButton({
+  banner,
+  testId,
+  fit,
+  onTap,
+  children,
+}: {
+  banner: DailyBanner;
+  testId: string;
+  fit: 'contain' | 'fitWidth';
+  onTap: () => void;
+  children?: ReactNode;
+}) {
   return (
     <button
       type="button"
-      data-testid="home-entry"
+      data-testid={testId}
       data-redirect={banner.redirectUrl}
       aria-label={banner.bannerDesc}
       onClick={onTap}
@@ -59,11 +68,20 @@ function BannerEntry({ banner }: { banner: DailyBanner }) {
         type={ImageWidgetType.img}
         width={ENTRY_PICTURE}
         height={ENTRY_PICTURE}
-        fit="contain"
+        fit={fit}
         radius={0}
       />
+      {children}
     </button>
   );
+}
+
+function BannerEntry({ banner }: { banner: DailyBanner }) {
+  const onTap = () => {
+    if (banner.redirectUrl === '') return;
+    void RouterService.instance.navigateGuarded(banner.redirectUrl);
+  };
+  return <EntryButton banner={banner} testId="home-entry" fit="contain" onTap={onTap} />;
 }
 
 function NewYearEntry({ banner }: { banner: DailyBanner }) {
@@ -83,22 +101,7 @@ function NewYearEntry({ banner }: { banner: DailyBanner }) {
       .catch((error: unknown) => LoggerUtil.error(`${TAG} [_buildNewYearEntry] ${textOf(error)}`));
   };
   return (
-    <button
-      type="button"
-      data-testid="home-entry-new-year"
-      data-redirect={banner.redirectUrl}
-      aria-label={banner.bannerDesc}
-      onClick={onTap}
-      style={boxStyle}
-    >
-      <ImageWidget
-        path={banner.imgUrl}
-        type={ImageWidgetType.img}
-        width={ENTRY_PICTURE}
-        height={ENTRY_PICTURE}
-        fit="fitWidth"
-        radius={0}
-      />
+    <EntryButton banner={banner} testId="home-entry-new-year" fit="fitWidth" onTap={onTap}>
       {redDot && (
         <span
           data-testid="home-entry-red-dot"
@@ -113,7 +116,7 @@ function NewYearEntry({ banner }: { banner: DailyBanner }) {
           }}
         />
       )}
-    </button>
+    </EntryButton>
   );
 }
 

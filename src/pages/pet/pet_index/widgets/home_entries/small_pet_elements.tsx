@@ -1,48 +1,17 @@
-import type { CSSProperties } from 'react';
 import { fontStack } from '../../../../../common/style/fonts';
-import { SpeechBubbleBox } from './bubble_shape';
+import { type BubbleGradient, SpeechBubblePainter } from '../../cat_bubble/speech_bubble_painter';
+import { TrianglePainter2 } from '../triangle_painter';
 
-/** A white pointer whose tip is at the bottom centre of its box: (0, 0) → (w/2, h) → (w, 0). */
-function Triangle({
-  width,
-  height,
-  style,
-  testId,
-}: {
-  width: number;
-  height: number;
-  style?: CSSProperties;
-  testId?: string;
-}) {
-  return (
-    <svg aria-hidden="true" data-testid={testId} width={width} height={height} style={{ display: 'block', ...style }}>
-      <path d={`M 0 0 L ${width / 2} ${height} L ${width} 0 Z`} fill="#FFFFFF" />
-    </svg>
-  );
-}
-
-/** The pointer under the pet home guide's bubble. */
-export function TrianglePainter(props: { width: number; height: number; style?: CSSProperties }) {
-  return <Triangle {...props} testId="triangle-painter" />;
-}
-
-/** The pointer under the cat-face chat bubble. */
-export function TrianglePainter2(props: { width: number; height: number; style?: CSSProperties }) {
-  return <Triangle {...props} testId="triangle-painter-2" />;
-}
-
-const HINT_GRADIENT = {
-  stops: [
-    [0.0694, '#E5DCF6'],
-    [0.9306, '#FFFFFF'],
-  ],
-} as const;
+const HINT_GRADIENT: BubbleGradient = {
+  colors: [0xffe5dcf6, 0xffffffff],
+  stops: [0.0694, 0.9306],
+};
 
 /** A hint in a lilac speech bubble, sized to its text (at most the width less 16 on each side). */
 export function PetHintPopover({ text, textAlign = 'center' }: { text: string; textAlign?: 'center' }) {
   return (
     <div style={{ padding: '0 16px', display: 'flex', justifyContent: 'center', boxSizing: 'border-box' }}>
-      <SpeechBubbleBox gradient={HINT_GRADIENT} testId="pet-hint-popover">
+      <SpeechBubblePainter gradient={HINT_GRADIENT} testId="pet-hint-popover" maxWidth="100%">
         <p
           style={{
             margin: 0,
@@ -56,7 +25,7 @@ export function PetHintPopover({ text, textAlign = 'center' }: { text: string; t
         >
           {text}
         </p>
-      </SpeechBubbleBox>
+      </SpeechBubblePainter>
     </div>
   );
 }

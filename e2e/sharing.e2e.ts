@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pauseClock, test, waitForApp } from './fixtures';
+import { expect, pauseClock, test, waitForApp, waitForRest } from './fixtures';
 
 type Hooks = {
   shareEvents(): string[];
@@ -196,6 +196,8 @@ test.describe('prototype dialogs and the code sheet', () => {
     const sheet = page.getByTestId('verify-code-sheet');
     const resend = sheet.getByTestId('verify-code-resend');
     await expect(resend).toHaveText('45 秒后重新获取验证码');
+    // The sheet slides up first; paused half-way it would leave the button below the screen.
+    await waitForRest(resend);
     // From here only the steps below move the page's time (the pause itself takes two seconds).
     await pauseClock(page);
     // A tap while it counts does nothing (force: a plain click would wait out the countdown first).

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { ValueListenable } from './value_notifier';
 import { LoggerUtil } from '../utils/logger_util';
 
 type Ctor<T> = abstract new (...args: never[]) => T;
@@ -125,39 +126,8 @@ export function useUpdate(controller: UpdateController, id: string): void {
   useSyncExternalStore(subscribe, () => controller.versionOf(id));
 }
 
-/** An observable value of an older-style controller: readers re-render when it changes. */
-export class ObservableValue<T> {
-  static readonly NAME = 'ObservableValue';
-  private current: T;
-  private readonly listeners = new Set<() => void>();
-
-  constructor(initial: T) {
-    this.current = initial;
-  }
-
-  get value(): T {
-    return this.current;
-  }
-
-  set value(next: T) {
-    if (Object.is(next, this.current)) return;
-    this.current = next;
-    for (const l of [...this.listeners]) l();
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-}
-
-/** Reads an observable value and re-renders the caller whenever it changes. */
-export function useObservable<T>(value: ObservableValue<T>): T {
-  return useSyncExternalStore(value.subscribe, () => value.value);
-}
-
 /** Re-renders the caller whenever any of `values` changes; gives `read()`'s result. */
-export function useObservables<R>(values: readonly ObservableValue<unknown>[], read: () => R): R {
+export function useObservables<R>(values: readonly ValueListenable<unknown>[], read: () => R): R {
   const [fixed] = useState(values);
   const subscribe = useCallback(
     (l: () => void) => {

@@ -1,6 +1,7 @@
 import { MemoryApi } from '../../../common/api/memory_api';
 import { UserApi } from '../../../common/api/user_api';
-import { ObservableValue, UpdateController } from '../../../common/core/update_controller';
+import { UpdateController } from '../../../common/core/update_controller';
+import { ValueNotifier } from '../../../common/core/value_notifier';
 import { UserModel } from '../../../common/models/user_model';
 import { AccountService, PROFILE_KEY, profileCacheJson } from '../../../common/services/account_service';
 import { EventTracker } from '../../../common/utils/event_tracker';
@@ -22,13 +23,13 @@ interface Snapshot {
 export class ChatPersonalizationState {
   static readonly NAME = 'ChatPersonalizationState';
   /** 0: the AI keeps memories (switch on); 1: it doesn't. */
-  readonly memory = new ObservableValue(0);
-  readonly chatName = new ObservableValue('');
-  readonly topicsAvoid = new ObservableValue('');
-  readonly chatStyle = new ObservableValue(DEFAULT_CHAT_STYLE);
+  readonly memory = new ValueNotifier(0);
+  readonly chatName = new ValueNotifier('');
+  readonly topicsAvoid = new ValueNotifier('');
+  readonly chatStyle = new ValueNotifier(DEFAULT_CHAT_STYLE);
   private original: Snapshot = { memory: 0, chatName: '', topicsAvoid: '', chatStyle: DEFAULT_CHAT_STYLE };
 
-  get values(): readonly ObservableValue<unknown>[] {
+  get values(): readonly ValueNotifier<unknown>[] {
     return [this.memory, this.chatName, this.topicsAvoid, this.chatStyle];
   }
 
@@ -57,9 +58,9 @@ export class ChatPersonalizationController extends UpdateController {
   static override readonly NAME = 'ChatPersonalizationController';
   readonly state = new ChatPersonalizationState();
   /** A save request is on its way. */
-  readonly isSaving = new ObservableValue(false);
+  readonly isSaving = new ValueNotifier(false);
   /** The floating "saved" notice is showing. */
-  readonly savedNoticeShown = new ObservableValue(false);
+  readonly savedNoticeShown = new ValueNotifier(false);
   private snackTimer: ReturnType<typeof setTimeout> | null = null;
 
   private info(tag: string, message: string): void {

@@ -1,7 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { type CSSProperties, useEffect } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
-import { useObservable, useObservables, usePageController, useUpdate } from '../../../common/core/update_controller';
+import { useObservables, usePageController, useUpdate } from '../../../common/core/update_controller';
+import { useValueListenable } from '../../../common/core/value_notifier';
 import { useWatch } from '../../../common/core/provider_hooks';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { petServiceProvider } from '../../../common/services/pet_service';
@@ -18,7 +19,7 @@ function SaveButton({ controller }: { controller: ChatPersonalizationController 
   const t = useTranslation();
   const s = controller.state;
   const hasChanges = useObservables(s.values, () => s.hasChanges);
-  const saving = useObservable(controller.isSaving);
+  const saving = useValueListenable(controller.isSaving);
   return (
     <div
       data-testid="chat-config-save"
@@ -39,7 +40,7 @@ function SaveButton({ controller }: { controller: ChatPersonalizationController 
 
 function SavedNotice({ controller }: { controller: ChatPersonalizationController }) {
   const t = useTranslation();
-  const shown = useObservable(controller.savedNoticeShown);
+  const shown = useValueListenable(controller.savedNoticeShown);
   if (!shown) return null;
   return (
     <div

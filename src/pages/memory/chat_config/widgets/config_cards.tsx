@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { BubblePopover, PopoverAlignment } from '../../../../common/components/bubble_popover';
-import { type ObservableValue, useObservable } from '../../../../common/core/update_controller';
+import { type ValueNotifier, useValueListenable } from '../../../../common/core/value_notifier';
 import { useTranslation } from '../../../../common/i18n/use_translation';
 import { RouterService } from '../../../../common/services/router_service';
 import { w } from '../../../../common/style/scale';
@@ -63,7 +63,7 @@ function FieldCard({
  * A field controller that follows an observable text: it starts with it, and takes a new value
  * (cursor at the end) whenever the value becomes something other than what the field shows.
  */
-function useFollowingController(value: ObservableValue<string>): TextEditingController {
+function useFollowingController(value: ValueNotifier<string>): TextEditingController {
   const controller = useRef<TextEditingController | null>(null);
   controller.current ??= new TextEditingController(value.value);
   useEffect(() => {
@@ -83,7 +83,7 @@ function useFollowingController(value: ObservableValue<string>): TextEditingCont
 
 export function MemoryToggleCard({ controller }: { controller: ChatPersonalizationController }) {
   const t = useTranslation();
-  const memory = useObservable(controller.state.memory);
+  const memory = useValueListenable(controller.state.memory);
   const tipRef = useRef<HTMLButtonElement>(null);
   const title = t('memory_chat_config_memory_toggle');
   return (

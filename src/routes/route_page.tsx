@@ -1,9 +1,8 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage, useIonViewDidEnter } from '@ionic/react';
 import { AppErrorBoundary } from '../app_error_view';
 import { useParams } from 'react-router-dom';
 import { useEffect, useState } from 'react';
 import { homeRouteOfUser } from '../common/routers/context_navigator_observer';
-import { afterPaint } from '../common/core/page_lifecycle';
 import { useTranslation } from '../common/i18n/use_translation';
 import { RouterService } from '../common/services/router_service';
 import { hideLaunchScreen } from '../common/utils/launch_screen';
@@ -37,12 +36,14 @@ function currentLocation(): string {
   return `${path === '' ? '/' : path}${window.location.search}`;
 }
 
+const LAUNCH_SCREEN_FALLBACK_MS = 1000;
+
 /** The stack entry id of the page being built, from the platform route's first path parameter. */
 export const ENTRY_PARAM = 'pageEntry';
 
 /**
  * The page of one route entry inside the platform stack: binds to its stack entry, builds the page
- * from the route object and removes the launch screen after its first paint.
+ * from the route object and removes the launch screen once the page is shown.
  */
 export function RoutePage({ router, definition }: { router: StackRouter; definition: RouteEntry }) {
   const params = useParams();
@@ -53,7 +54,12 @@ export function RoutePage({ router, definition }: { router: StackRouter; definit
   const [component, setComponent] = useState(() => definition.page.component);
   const [loadFailed, setLoadFailed] = useState(false);
 
-  useEffect(() => afterPaint(hideLaunchScreen), []);
+  // Uncovered the moment Ionic shows the page; the timer only stands for a page that never says so.
+  useIonViewDidEnter(hideLaunchScreen);
+  useEffect(() => {
+    const timer = setTimeout(hideLaunchScreen, LAUNCH_SCREEN_FALLBACK_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   useEffect(() => {
     if (binding.route) return;

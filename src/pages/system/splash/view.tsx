@@ -13,8 +13,19 @@ export const SPLASH_MIN_MS = 4000;
 
 const u = (n: number) => `calc(${n} * var(--uw, 1px))`;
 
+/** Start-up begins after the splash's first frame; this long at most if that frame is never reported. */
+const START_FALLBACK_MS = 1000;
+
 // The splash runs its start-up once a process, whatever the renderer does with effects.
 let started = false;
+
+function startOnce(): void {
+  if (started) return;
+  started = true;
+  startUp().catch((error: unknown) => {
+    LoggerUtil.error('[splash] [SplashPage] [initState] 启动流程失败', { error });
+  });
+}
 
 async function startUp(): Promise<void> {
   hideLaunchScreen();
@@ -27,11 +38,24 @@ async function startUp(): Promise<void> {
 export function SplashPage() {
   const [videoReady, setVideoReady] = useState(false);
   const [videoFailed, setVideoFailed] = useState(false);
+  // The clip's element joins after the first frame: setting up a media element is costly and the
+  // clip has nothing to show before it has loaded anyway.
+  const [videoMounted, setVideoMounted] = useState(started);
 
-  // Back on the splash after a page covered it during the start-up: the choice it put off.
   usePageLifecycle((event) => {
+    if (event !== 'active') return;
+    // The first "active" comes as the frame after the one that showed the splash is drawn; the
+    // start-up's work waits until that frame is painted too.
+    if (!started) {
+      setTimeout(() => {
+        setVideoMounted(true);
+        startOnce();
+      }, 0);
+      return;
+    }
+    // Back on the splash after a page covered it during the start-up: the choice it put off.
     const controller = SplashController.to;
-    if (event === 'active' && controller.choicePending) {
+    if (controller.choicePending) {
       controller.chooseFirstPage().catch((error: unknown) => {
         LoggerUtil.error('[splash] [SplashPage] [initState] 启动流程失败', { error });
       });
@@ -39,16 +63,12 @@ export function SplashPage() {
   });
 
   useEffect(() => {
-    if (!started) {
-      started = true;
-      requestAnimationFrame(() =>
-        requestAnimationFrame(() => {
-          startUp().catch((error: unknown) => {
-            LoggerUtil.error('[splash] [SplashPage] [initState] 启动流程失败', { error });
-          });
-        }),
-      );
-    }
+    if (started) return;
+    const timer = setTimeout(() => {
+      setVideoMounted(true);
+      startOnce();
+    }, START_FALLBACK_MS);
+    return () => clearTimeout(timer);
   }, []);
 
   return (
@@ -65,7 +85,7 @@ export function SplashPage() {
             }}
           >
             <div style={{ width: u(288), height: u(288), position: 'relative' }}>
-              {!videoFailed && (
+              {videoMounted && !videoFailed && (
                 <video
                   data-testid="splash-video"
                   src={VIDEO}

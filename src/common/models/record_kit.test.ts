@@ -296,6 +296,22 @@ describe('values', () => {
   it('has extension getters', () => {
     expect(read(full).doubled).toBe(6);
   });
+  it.each([
+    [
+      'a field',
+      {
+        get count() {
+          return 1;
+        },
+      },
+    ],
+    ['a record method', { equals: () => true }],
+    ['an object method', { valueOf: (): number => 1 }],
+  ])('refuses an extension named like %s when the record is defined', (_what, extension) => {
+    expect(() => defineRecord('Clash', { count: F.int() }, extension as object)).toThrow(
+      /clashes with a field or method/,
+    );
+  });
 });
 
 describe('copyWith', () => {

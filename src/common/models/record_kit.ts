@@ -678,6 +678,21 @@ function nested(prefix: string, error: unknown): RecordFormatError {
   return new RecordFormatError(`${prefix}${sep}${message}`, { cause: error });
 }
 
+/** The parts of a record type that only its use needs: built on first use, not at definition. */
+interface RecordInternals {
+  readonly entries: readonly FieldEntry[];
+  readonly assemble: (
+    source: Record<string, unknown>,
+    base: Record<string, unknown> | undefined,
+    verb: string,
+  ) => unknown;
+  readonly fromJson: (json: unknown) => unknown;
+}
+
+function recordMethodNames(withJson: boolean): ReadonlySet<string> {
+  return new Set(['copyWith', 'equals', 'toString', 'hashCode', ...(withJson ? ['toJson', 'toJSON'] : [])]);
+}
+
 function buildRecord(
   name: string,
   spec: FieldsSpec,
@@ -685,6 +700,85 @@ function buildRecord(
   options: RecordOptions<PropertyKey>,
   withJson: boolean,
 ): any {
+  // A misnamed extension fails at definition, as the rest of the record's set-up is put off.
+  if (extension) {
+    const methods = recordMethodNames(withJson);
+    for (const k of Reflect.ownKeys(extension)) {
+      if (typeof k === 'string' && (Object.hasOwn(spec, k) || methods.has(k) || k in Object.prototype))
+        throw new TypeError(`${name}: extension "${k}" clashes with a field or method`);
+    }
+  }
+
+  // Readers, writers and methods are built when the record is first used: the start-up chunk
+  // defines far more records than the first screen reads.
+  let built: RecordInternals | null = null;
+  const internals = (): RecordInternals => {
+    built ??= buildInternals(RecordClass, name, spec, extension, options, withJson);
+    return built;
+  };
+
+  class RecordClass {
+    static readonly NAME = name;
+    static readonly fields = spec;
+
+    constructor(token: symbol, values?: Record<string, unknown>) {
+      if (token !== CONSTRUCT || values === undefined) throw new TypeError(`Build ${name} with ${name}.create`);
+      for (const { name: fieldName } of internals().entries) {
+        Object.defineProperty(this, fieldName, { value: values[fieldName], enumerable: true });
+      }
+      Object.freeze(this);
+    }
+  }
+
+  const fromJson = (json: unknown) => internals().fromJson(json);
+  const reader = Object.assign(fromJson, { recordName: name });
+  const statics: Record<string, unknown> = {
+    create: (input: Record<string, unknown>) => internals().assemble(input ?? {}, undefined, 'create'),
+    is: (value: unknown) => value instanceof RecordClass,
+  };
+  if (withJson) {
+    statics.fromJson = reader;
+    statics.recordKind = {
+      label: `a ${name} object`,
+      read: (raw: unknown) => {
+        if (!isJsonObject(raw)) mismatch(`a ${name} object`, raw);
+        return fromJson(raw);
+      },
+      write: (v: any) => v.toJson(),
+      equals: (a: any, b: any) => a.equals(b),
+      hash: (v: any) => v.hashCode,
+      format: (v: any) => String(v),
+      normalize: identity,
+    } satisfies Kind<any>;
+  } else {
+    statics.recordKind = {
+      label: name,
+      read: () => {
+        throw new RecordFormatError(`${name} is not read from JSON`);
+      },
+      write: () => {
+        throw new TypeError(`${name} is not written to JSON`);
+      },
+      equals: (a: any, b: any) => a.equals(b),
+      hash: (v: any) => v.hashCode,
+      format: (v: any) => String(v),
+      normalize: identity,
+    } satisfies Kind<any>;
+  }
+  for (const [k, v] of Object.entries(statics)) {
+    Object.defineProperty(RecordClass, k, { value: v, enumerable: true });
+  }
+  return RecordClass;
+}
+
+function buildInternals(
+  RecordClass: new (token: symbol, values: Record<string, unknown>) => object,
+  name: string,
+  spec: FieldsSpec,
+  extension: object | undefined,
+  options: RecordOptions<PropertyKey>,
+  withJson: boolean,
+): RecordInternals {
   const entries: FieldEntry[] = Object.entries(spec).map(([fieldName, field]) => ({
     name: fieldName,
     key: field.config.jsonKey ?? fieldName,
@@ -695,21 +789,7 @@ function buildRecord(
   const hashes = new WeakMap<object, number>();
   const nameHash = hashString(name);
 
-  class RecordClass {
-    static readonly NAME = name;
-    static readonly fields = spec;
-
-    constructor(token: symbol, values?: Record<string, unknown>) {
-      if (token !== CONSTRUCT || values === undefined) throw new TypeError(`Build ${name} with ${name}.create`);
-      for (const { name: fieldName } of entries) {
-        Object.defineProperty(this, fieldName, { value: values[fieldName], enumerable: true });
-      }
-      Object.freeze(this);
-    }
-  }
-
   const construct = (values: Record<string, unknown>) => new RecordClass(CONSTRUCT, values);
-
   const assemble = (source: Record<string, unknown>, base: Record<string, unknown> | undefined, verb: string) => {
     for (const key of Object.keys(source)) {
       if (!fieldNames.has(key)) throw new TypeError(`${name}.${verb}: unknown field "${key}"`);
@@ -841,50 +921,11 @@ function buildRecord(
 
   if (extension) {
     for (const [k, descriptor] of Object.entries(Object.getOwnPropertyDescriptors(extension))) {
-      if (fieldNames.has(k) || k in proto)
-        throw new TypeError(`${name}: extension "${k}" clashes with a field or method`);
       Object.defineProperty(proto, k, { ...descriptor, enumerable: false });
     }
   }
 
-  const reader = Object.assign(fromJson, { recordName: name });
-  const statics: Record<string, unknown> = {
-    create: (input: Record<string, unknown>) => assemble(input ?? {}, undefined, 'create'),
-    is: (value: unknown) => value instanceof RecordClass,
-  };
-  if (withJson) {
-    statics.fromJson = reader;
-    statics.recordKind = {
-      label: `a ${name} object`,
-      read: (raw: unknown) => {
-        if (!isJsonObject(raw)) mismatch(`a ${name} object`, raw);
-        return fromJson(raw);
-      },
-      write: (v: any) => v.toJson(),
-      equals: (a: any, b: any) => a.equals(b),
-      hash: (v: any) => v.hashCode,
-      format: (v: any) => String(v),
-      normalize: identity,
-    } satisfies Kind<any>;
-  } else {
-    statics.recordKind = {
-      label: name,
-      read: () => {
-        throw new RecordFormatError(`${name} is not read from JSON`);
-      },
-      write: () => {
-        throw new TypeError(`${name} is not written to JSON`);
-      },
-      equals: (a: any, b: any) => a.equals(b),
-      hash: (v: any) => v.hashCode,
-      format: (v: any) => String(v),
-      normalize: identity,
-    } satisfies Kind<any>;
-  }
-  for (const [k, v] of Object.entries(statics)) {
-    Object.defineProperty(RecordClass, k, { value: v, enumerable: true });
-  }
-  return RecordClass;
+  return { entries, assemble, fromJson };
 }
 
 /**

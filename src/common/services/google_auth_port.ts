@@ -1,4 +1,17 @@
-import { SocialLogin } from '@capgo/capacitor-social-login';
+import type { SocialLoginPlugin } from '@capgo/capacitor-social-login';
+
+// The plugin's web side brings every provider it has (some 40 KB); nothing needs it before a sign-in.
+let plugin: Promise<SocialLoginPlugin> | null = null;
+function socialLogin(): Promise<SocialLoginPlugin> {
+  plugin ??= import('@capgo/capacitor-social-login').then(
+    (m) => m.SocialLogin,
+    (error: unknown) => {
+      plugin = null;
+      throw error;
+    },
+  );
+  return plugin;
+}
 
 /** A Google account as a sign-in gives it. */
 export interface GoogleAccount {
@@ -46,17 +59,17 @@ export class CapgoGoogleAuthPort implements GoogleAuthPort {
   static readonly NAME = 'CapgoGoogleAuthPort';
 
   async initialize(serverClientId: string): Promise<void> {
-    await SocialLogin.initialize({ google: { webClientId: serverClientId } });
+    await (await socialLogin()).initialize({ google: { webClientId: serverClientId } });
   }
 
   async authenticate(): Promise<GoogleAccount | null> {
-    const reply = await SocialLogin.login({ provider: 'google', options: { scopes: ['email', 'profile'] } });
+    const reply = await (await socialLogin()).login({ provider: 'google', options: { scopes: ['email', 'profile'] } });
     const result = reply.result as { idToken?: string | null; profile?: { email?: string | null } | null } | null;
     if (!result) return null;
     return { email: result.profile?.email ?? '', idToken: result.idToken ?? null };
   }
 
   async signOut(): Promise<void> {
-    await SocialLogin.logout({ provider: 'google' });
+    await (await socialLogin()).logout({ provider: 'google' });
   }
 }

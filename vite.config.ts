@@ -3,7 +3,6 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { developmentSettingsPlugin } from './dev-server/dev_settings';
 import { standInProxy } from './dev-server/proxy';
-import { compileHintsPlugin } from './scripts/compile_hints_plugin';
 import { ionicComponentsPlugin } from './scripts/ionic_components_plugin';
 import { localeTablesPlugin } from './scripts/locale_tables_plugin';
 
@@ -22,7 +21,6 @@ export default defineConfig(({ mode }) => ({
     react(),
     developmentSettingsPlugin(new URL('./public/assets/app.env', import.meta.url)),
     localeTablesPlugin(new URL('./src/common/i18n/locales/table.ts', import.meta.url).pathname),
-    compileHintsPlugin(),
   ],
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
   define: {
@@ -42,6 +40,24 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 4000,
+    rolldownOptions: {
+      output: {
+        // What start-up loads comes in two chunks, the UI libraries and the rest, which the browser
+        // fetches and parses side by side; as one chunk of a megabyte the first screen came later.
+        // "$initial" keeps modules that only pages import in the pages' own chunks.
+        codeSplitting: {
+          groups: [
+            {
+              name: 'startup-vendor',
+              test: /node_modules[\\/](react|react-dom|scheduler|@ionic|ionicons|@stencil|react-router|react-router-dom|@remix-run)[\\/]/,
+              tags: ['$initial'],
+              priority: 2,
+            },
+            { name: 'startup', tags: ['$initial'], priority: 1 },
+          ],
+        },
+      },
+    },
     // Font slices load by unicode range when a text needs them; inlined, they made the start-up CSS 690 KB.
     assetsInlineLimit: (file: string) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined),
   },

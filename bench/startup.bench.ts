@@ -4,8 +4,8 @@
  * to the first frame that shows the first screen: an observer in the page sees the screen attached
  * and uncovered, and the time is taken after that frame's paint, not by polling. Each load starts
  * with an empty cache. Prints both medians, their ratio (goal ≤ 1.3) and the JS each loads (gzip).
- * The throttle slows the page's main thread only: work V8 does on its streaming thread (the start-up
- * chunk is compiled there, eagerly) costs nothing here, though a phone's other cores are slow too.
+ * The throttle slows the page's main thread only: what V8 does on its streaming threads (parsing the
+ * scripts as they arrive) runs at full speed here, though a phone's other cores are slow too.
  * Loads on a shared machine vary a lot from one to the next, hence the many rounds.
  */
 import { readFileSync, statSync } from 'node:fs';

@@ -1,8 +1,10 @@
+import './start_loads';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './common/style/app.css';
+import { Capacitor } from '@capacitor/core';
 import { StatusBar } from '@capacitor/status-bar';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -16,27 +18,19 @@ import { ProviderContainer } from './common/core/provider_container';
 import { ServiceLocator } from './common/core/service_locator';
 import { WidgetTrackerBridge } from './common/bridge/widget_tracker_bridge';
 import { GlobalRefManager } from './common/services/global_ref_manager';
-import { Translation } from './common/i18n/translation';
 import { DotEnv } from './common/utils/dot_env';
 import { EventTracker } from './common/utils/event_tracker';
 import { LoggerUtil } from './common/utils/logger_util';
 import { loadFontFaces } from './common/style/fonts';
 import { lockPortrait } from './common/utils/orientation_lock';
-import { whenLaunchScreenHidden } from './common/utils/launch_screen';
+import { hideLaunchScreenWithFirstPage, whenLaunchScreenHidden } from './common/utils/launch_screen';
 import { afterPaint } from './common/core/page_lifecycle';
 import { GlobalErrorHandler } from './global_error_handler';
 import { FortuneWallpaperController } from './pages/wallpaper/lucky_wallpaper/controller';
-import { preloadStartPage } from './routes/route_table';
 
 /** Start-up before the first screen; everything needing the network or the user starts on the splash. */
 export async function main(): Promise<void> {
   const startedAt = Date.now();
-  // Only the language in use is loaded before the first screen (the others when switched to); its
-  // chunk loads while the rest of start-up runs.
-  const texts = Translation.loadCurrentTable();
-  // The first page's module and the orientation lock's plugin load alongside the settings file
-  // instead of after it.
-  preloadStartPage();
   const portraitLocked = lockPortrait();
   // The font faces' rules (hundreds of unicode-range slices) are read once the first screen has painted.
   void whenLaunchScreenHidden().then(() => afterPaint(() => void loadFontFaces()));
@@ -48,7 +42,8 @@ export async function main(): Promise<void> {
     console.error('[main] [MyApp] [main] 环境配置加载失败', error);
   }
   const container = new ProviderContainer();
-  await portraitLocked;
+  // A browser holds the lock only in full screen: the first screen does not wait for it there.
+  if (Capacitor.isNativePlatform()) await portraitLocked;
   StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {});
   GlobalErrorHandler.init(() => <AppErrorView />);
   LoggerUtil.debug('[main] [MyApp] [main] 初始化基础服务 开始');
@@ -73,9 +68,9 @@ export async function main(): Promise<void> {
   LoggerUtil.debug(`[main] [MyApp] [main] 初始化基础服务 耗时: ${Date.now() - startedAt}`);
   ServiceLocator.put(FortuneWallpaperController, new FortuneWallpaperController());
 
-  await texts;
   const rootElement = document.getElementById('root');
   if (!rootElement) throw new Error('root element missing');
+  hideLaunchScreenWithFirstPage(rootElement);
   createRoot(rootElement, {
     onUncaughtError: (error, info) => GlobalErrorHandler.onReactError(error, info),
     // Errors caught by a boundary are reported by the boundary itself, once.

@@ -10,6 +10,7 @@ import { ContextNavigatorObserver } from '../common/routers/context_navigator_ob
 import { setMainControllerReader } from '../common/routers/main_route_handler';
 import { TempRouter } from '../common/routers/temp_router';
 import { NavigatorContext } from '../common/services/context_service';
+import { Translation } from '../common/i18n/translation';
 import { DeepLinkService } from '../common/services/deep_link_service';
 import { RouterService } from '../common/services/router_service';
 import { LoggerUtil, textOf } from '../common/utils/logger_util';
@@ -20,7 +21,7 @@ import { installStartupInitialization } from '../common/services/startup_initial
 import { PageCoverObserver, pageCoverOf } from './page_cover';
 import { ENTRY_PARAM, RoutePage } from './route_page';
 import { routeDeclarations } from './route_table';
-import { type RouteEntry, type StackNavigator, StackRouter } from './stack_router';
+import { type StackNavigator, StackRouter } from './stack_router';
 
 /** The app's router: the route table of this build (developer routes only outside release) and its guard. */
 export class AppRouter extends StackRouter {
@@ -201,6 +202,8 @@ async function startNavigation(router: AppRouter): Promise<void> {
   router.addObserver(new PageCoverObserver(router));
   installBackButton();
   registerRouterDevHooks(router);
+  // The shell renders while the texts load; the first page is built with them.
+  await Translation.loadCurrentTable();
   await DeepLinkService.instance.init();
 }
 
@@ -236,10 +239,12 @@ function IonicStackBridge({ router }: { router: AppRouter }) {
   return null;
 }
 
-/** Ionic's path of a route entry: the stack entry id first, so every page on the stack is its own view. */
-function ionicPathOf(entry: RouteEntry): string {
-  return `/:${ENTRY_PARAM}${entry.fullPath}${entry.children.length > 0 ? '/*' : ''}`;
-}
+/**
+ * Ionic's one route: the stack entry id first, so every page on the stack is its own view, then any
+ * location, which the page resolves against the router's own table. Ionic matches and ranks every
+ * route it is given on every move, so it is given one.
+ */
+const IONIC_PATH = `/:${ENTRY_PARAM}/*`;
 
 /**
  * The page stack. Nothing is shown until the deep-link service has placed the first page, so the
@@ -250,13 +255,7 @@ export function AppRouterOutlet() {
   const subscribe = useCallback((l: () => void) => router.subscribeStack(l), [router]);
   const hasPages = useSyncExternalStore(subscribe, () => router.stack.length > 0);
   const outletRef = useRef<HTMLIonRouterOutletElement | null>(null);
-  const routes = useMemo(
-    () =>
-      router.routes.map((entry) => (
-        <Route key={entry.name} path={ionicPathOf(entry)} element={<RoutePage router={router} definition={entry} />} />
-      )),
-    [router],
-  );
+  const routes = useMemo(() => <Route path={IONIC_PATH} element={<RoutePage router={router} />} />, [router]);
 
   useEffect(() => {
     if (!hasPages) return;

@@ -69,19 +69,15 @@ async function setUp(sources: Partial<Record<string, PageSource>> = {}) {
   return { router, navigator };
 }
 
-/** Renders the page of `name` as the platform would at `address` ("/<entry id>/<location>"). */
-function show(router: StackRouter, name: string, address: string) {
-  const definition = router.entryNamed(name)!;
+/** Renders the page stack's one platform route as the platform would at `address` ("/<entry id>/<location>"). */
+function show(router: StackRouter, address: string) {
   // A page shown by the platform alone reads the address the browser is at.
   window.history.replaceState(null, '', address);
   return render(
     <ProviderScope container={container}>
       <MemoryRouter initialEntries={[address]}>
         <Routes>
-          <Route
-            path={`/:${ENTRY_PARAM}${definition.fullPath}`}
-            element={<RoutePage router={router} definition={definition} />}
-          />
+          <Route path={`/:${ENTRY_PARAM}/*`} element={<RoutePage router={router} />} />
         </Routes>
       </MemoryRouter>
     </ProviderScope>,
@@ -111,16 +107,20 @@ describe('the page of a stack entry', () => {
     const { router } = await setUp();
     const onExplore = () => {};
     const entry = await router.pushRoute(new NewUserWelcomeRoute({ onExplore, points: 5 }));
-    show(router, 'NewUserWelcomeRoute', `/${entry.id}/welcome/new_user`);
+    show(router, `/${entry.id}/welcome/new_user`);
     await screen.findByTestId('probe');
     expect(seen.at(-1)!.props.onExplore).toBe(onExplore);
     expect(seen.at(-1)!.props.points).toBe(5);
     expect(seen.at(-1)!.canPop).toBe(true);
   });
 
-  it('shown by the platform alone, is built from its location', async () => {
+  it.each([
+    ['an entry id the stack does not hold', () => 999999],
+    // After a reload the ids start again: an old address can carry the id of another page.
+    ['the id of another page on the stack', (router: StackRouter) => router.stack[0].id],
+  ])('shown by the platform alone under %s, is built from its location', async (_, idOf) => {
     const { router } = await setUp();
-    show(router, 'NewUserWelcomeRoute', '/999999/welcome/new_user');
+    show(router, `/${idOf(router)}/welcome/new_user`);
     await screen.findByTestId('probe');
     expect(seen.at(-1)!.props).toMatchObject({ onExplore: null, points: 1800 });
     expect(seen.at(-1)!.canPop).toBe(false);
@@ -129,7 +129,7 @@ describe('the page of a stack entry', () => {
   it('takes back requests while mounted, and no longer once it is gone', async () => {
     const { router } = await setUp();
     const entry = await router.pushRoute(new NewUserWelcomeRoute());
-    const view = show(router, 'NewUserWelcomeRoute', `/${entry.id}/welcome/new_user`);
+    const view = show(router, `/${entry.id}/welcome/new_user`);
     await screen.findByTestId('probe');
     interceptBack = true;
     await RouterService.instance.back();
@@ -145,6 +145,7 @@ describe('the page of a stack entry', () => {
 describe('a page that cannot be shown', () => {
   it.each([
     ['its location cannot give its arguments', 'LimitTimeEventsIndexRoute', '/999999/mine/limit-time-events', {}],
+    ['its address names no page', '/no/such/page', '/999999/no/such/page', {}],
     [
       'its code fails to load',
       'NewUserWelcomeRoute',
@@ -154,7 +155,7 @@ describe('a page that cannot be shown', () => {
   ])('when %s: a message and the way home, never an empty screen', async (_, name, address, sources) => {
     const { router } = await setUp(sources);
     await router.pushRoute(new LimitTimeEventsIndexRoute({ activityType: ActivityType.point }));
-    show(router, name, address);
+    show(router, address);
     expect((await screen.findByTestId('page-unavailable')).textContent).toBe('加载出错了，请稍后重试');
     expect(screen.queryByTestId('probe')).toBeNull();
     expect(lines.some((l) => l.startsWith(`[E] [router] [RoutePage]`) && l.includes(name))).toBe(true);

@@ -12,20 +12,24 @@ import { PageContextProvider, type PageContextValue } from './page_hooks';
 import type { ResolvedLocation, RouteEntry, StackEntry, StackRouter } from './stack_router';
 
 interface Binding {
+  /** The route the address names; null when it names none. */
+  readonly definition: RouteEntry | null;
   readonly entry: StackEntry | null;
   readonly route: PageRouteInfo | null;
   readonly error: unknown;
 }
 
-function bind(router: StackRouter, definition: RouteEntry, entryId: number | null, location: string): Binding {
+function bind(router: StackRouter, entryId: number | null, location: string): Binding {
+  const definition = router.entryAt(location);
   const entry = entryId === null ? null : router.entryById(entryId);
-  if (entry && entry.entry === definition) return { entry, route: entry.route, error: null };
+  // An entry id from before a reload can belong to another page now: the address's route decides.
+  if (entry && definition && entry.entry === definition) return { definition, entry, route: entry.route, error: null };
   // Shown by the platform alone (a reload, the browser's own buttons): build from the location.
   try {
     const resolved: ResolvedLocation = router.resolve(location);
-    return { entry: null, route: resolved.route, error: null };
+    return { definition: resolved.entry, entry: null, route: resolved.route, error: null };
   } catch (error) {
-    return { entry: null, route: null, error };
+    return { definition, entry: null, route: null, error };
   }
 }
 
@@ -45,13 +49,15 @@ export const ENTRY_PARAM = 'pageEntry';
  * The page of one route entry inside the platform stack: binds to its stack entry, builds the page
  * from the route object and removes the launch screen once the page is shown.
  */
-export function RoutePage({ router, definition }: { router: StackRouter; definition: RouteEntry }) {
+export function RoutePage({ router }: { router: StackRouter }) {
   const params = useParams();
   const [binding] = useState(() => {
     const id = Number.parseInt(params[ENTRY_PARAM] ?? '', 10);
-    return bind(router, definition, Number.isNaN(id) ? null : id, currentLocation());
+    return bind(router, Number.isNaN(id) ? null : id, currentLocation());
   });
-  const [component, setComponent] = useState(() => definition.page.component);
+  const definition = binding.definition;
+  const routeName = definition?.name ?? '';
+  const [component, setComponent] = useState(() => definition?.page.component);
   const [loadFailed, setLoadFailed] = useState(false);
 
   // Uncovered the moment Ionic shows the page; the timer only stands for a page that never says so.
@@ -63,11 +69,11 @@ export function RoutePage({ router, definition }: { router: StackRouter; definit
 
   useEffect(() => {
     if (binding.route) return;
-    LoggerUtil.error(`[router] [RoutePage] [build] 无法构建页面: ${definition.name} ${textOf(binding.error)}`);
-  }, [binding, definition]);
+    LoggerUtil.error(`[router] [RoutePage] [build] 无法构建页面: ${routeName} ${textOf(binding.error)}`);
+  }, [binding, routeName]);
 
   useEffect(() => {
-    if (component || !binding.route) return;
+    if (component || !binding.route || !definition) return;
     let alive = true;
     definition.page.load().then(
       (c) => {
@@ -83,10 +89,10 @@ export function RoutePage({ router, definition }: { router: StackRouter; definit
     };
   }, [component, binding.route, definition]);
 
-  if (!binding.route || loadFailed) return <PageUnavailable routeName={definition.name} />;
-  if (!component) return <IonPage data-route={definition.name} />;
+  if (!binding.route || !definition || loadFailed) return <PageUnavailable routeName={routeName} />;
+  if (!component) return <IonPage data-route={routeName} />;
   const value: PageContextValue = {
-    routeName: definition.name,
+    routeName,
     route: binding.route,
     entry: binding.entry,
     router,
@@ -94,7 +100,7 @@ export function RoutePage({ router, definition }: { router: StackRouter; definit
   // A page that fails to render is replaced on its own; the stack and the other pages stay usable.
   return (
     <PageContextProvider value={value}>
-      <AppErrorBoundary wrap={(view) => <IonPage data-route={definition.name}>{view}</IonPage>}>
+      <AppErrorBoundary wrap={(view) => <IonPage data-route={routeName}>{view}</IonPage>}>
         {definition.page.build(binding.route)}
       </AppErrorBoundary>
     </PageContextProvider>

@@ -5,6 +5,7 @@
 import type { RouteClass } from './page_route_info';
 import { lazyPage, type PageSource, routePage } from './page_source';
 import type { RouteDeclaration } from './stack_router';
+import { splashPage } from './start_page';
 
 import {
   StylesIndexRoute,
@@ -134,18 +135,6 @@ const PLACEHOLDER: PageSource = lazyPage(
   (route) => ({ route }),
   true,
 );
-
-const splashPage: PageSource = lazyPage(
-  () => import('../pages/system/splash/view').then((m) => m.SplashPage),
-  () => ({}),
-);
-
-/** Loads the splash page's module ahead, while start-up still runs: it is the first page of a start without a link. */
-export function preloadStartPage(): void {
-  splashPage.load().catch(() => {
-    // The navigation to the splash loads it again and reports a failure there.
-  });
-}
 
 // The main page shows both tabs itself; its children only name the tabs and open the same page.
 const mainPage: PageSource = lazyPage(

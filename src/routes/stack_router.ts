@@ -317,35 +317,40 @@ export class StackRouter {
     const { path, query } = splitLocation(location.trim());
     const queryParams = parseQuery(query);
     const normalised = normaliseRoutePath(path === '' ? '/' : path);
+    const found = this.match(normalised);
+    if (!found) throw new RouteNotFoundError(`No route found for path: ${shortPath(normalised)}`);
+    const { entry, child, pathParams } = found;
+    const at = normalised === '/' ? entry.fullPath : this.withQuery(normalised, query);
+    return this.resolveEntry(entry, child, { pathParams, queryParams }, at);
+  }
+
+  /** The route a location's path names (for a child of "/main", "/main"), without building its route object. */
+  entryAt(location: string): RouteEntry | null {
+    const { path } = splitLocation(location.trim());
+    return this.match(normaliseRoutePath(path === '' ? '/' : path))?.entry ?? null;
+  }
+
+  private match(
+    normalised: string,
+  ): { entry: RouteEntry; child: RouteEntry | null; pathParams: Record<string, string> } | null {
     if (normalised === '/') {
       const initial = this.routes.find((e) => e.initial);
       if (!initial) throw new RouteNotFoundError('No initial route');
-      return this.resolveEntry(initial, null, { pathParams: {}, queryParams }, initial.fullPath);
+      return { entry: initial, child: null, pathParams: {} };
     }
     // A hostile link may be megabytes long: it is split once, and not at all when it has more
     // segments than any route.
-    if (segmentCount(normalised, this.maxSegments) > this.maxSegments) {
-      throw new RouteNotFoundError(`No route found for path: ${shortPath(normalised)}`);
-    }
+    if (segmentCount(normalised, this.maxSegments) > this.maxSegments) return null;
     const have = normalised.split('/');
     for (const entry of this.routes) {
       const pathParams = matchSegments(entry.segments, have);
-      if (pathParams) {
-        return this.resolveEntry(entry, null, { pathParams, queryParams }, this.withQuery(normalised, query));
-      }
+      if (pathParams) return { entry, child: null, pathParams };
       for (const child of entry.children) {
         const childParams = matchSegments(child.segments, have);
-        if (childParams) {
-          return this.resolveEntry(
-            entry,
-            child,
-            { pathParams: childParams, queryParams },
-            this.withQuery(normalised, query),
-          );
-        }
+        if (childParams) return { entry, child, pathParams: childParams };
       }
     }
-    throw new RouteNotFoundError(`No route found for path: ${shortPath(normalised)}`);
+    return null;
   }
 
   private withQuery(path: string, query: string): string {

@@ -57,7 +57,7 @@ describe('DotEnv.load', () => {
     });
 
     it('reads its reply instead of asking again, once', async () => {
-      holder.__kelvorSettingsRequest = Promise.resolve({ response: reply('ENABLE_LOG=1\n') });
+      holder.__kelvorSettingsRequest = Promise.resolve({ status: 200, text: 'ENABLE_LOG=1\n' });
       const fetchSpy = vi.spyOn(globalThis, 'fetch').mockResolvedValue(reply('ENABLE_LOG=0\n'));
       await DotEnv.load();
       expect(DotEnv.get('ENABLE_LOG')).toBe('1');
@@ -69,7 +69,8 @@ describe('DotEnv.load', () => {
     });
 
     it.each([
-      ['a missing file', { response: reply('not found', { status: 404 }) }, /could not be loaded \(HTTP 404\)/],
+      ['a missing file', { status: 404, text: 'not found' }, /could not be loaded \(HTTP 404\)/],
+      ['the app page in its place', { status: 200, text: '<!doctype html><html></html>' }, /sent a web page instead/],
       ['a dropped connection', { error: new TypeError('Failed to fetch') }, /Failed to fetch/],
     ])('fails on %s as its own request would', async (_, settled, message) => {
       holder.__kelvorSettingsRequest = Promise.resolve(settled);
@@ -78,7 +79,7 @@ describe('DotEnv.load', () => {
     });
 
     it('is left alone by a load of another file', async () => {
-      holder.__kelvorSettingsRequest = Promise.resolve({ response: reply('ENABLE_LOG=1\n') });
+      holder.__kelvorSettingsRequest = Promise.resolve({ status: 200, text: 'ENABLE_LOG=1\n' });
       vi.spyOn(globalThis, 'fetch').mockResolvedValue(reply('OTHER=1\n'));
       await DotEnv.load('assets/other.env');
       expect(DotEnv.get('OTHER')).toBe('1');

@@ -25,9 +25,8 @@ export class DotEnv {
   static async load(path: string = SETTINGS_FILE_PATH): Promise<void> {
     const base = typeof document !== 'undefined' ? document.baseURI : 'http://localhost/';
     const early = path === SETTINGS_FILE_PATH ? takeEarlyRequest() : null;
-    const response = early ? await settledResponse(early) : await fetch(new URL(path, base), { cache: 'no-store' });
-    if (!response.ok) throw new Error(`settings file ${path} could not be loaded (HTTP ${response.status})`);
-    const text = await response.text();
+    const { status, text } = early ? await settledReply(early) : await fetchReply(new URL(path, base));
+    if (status < 200 || status > 299) throw new Error(`settings file ${path} could not be loaded (HTTP ${status})`);
     // Dev servers answer a missing file with the app's own page (status 200): that is no settings file.
     if (text.trimStart().startsWith('<'))
       throw new Error(`settings file ${path} could not be loaded (the server sent a web page instead)`);
@@ -54,7 +53,13 @@ export class DotEnv {
   }
 }
 
-type EarlyRequest = Promise<{ response: Response } | { error: unknown }>;
+interface Reply {
+  readonly status: number;
+  readonly text: string;
+}
+
+/** What index.html's early request settled with: the reply already read to its end, or the failure. */
+type EarlyRequest = Promise<Reply | { error: unknown }>;
 
 /** The request index.html starts for the packaged file before the app's code has loaded; taken once. */
 function takeEarlyRequest(): EarlyRequest | null {
@@ -64,10 +69,15 @@ function takeEarlyRequest(): EarlyRequest | null {
   return request;
 }
 
-async function settledResponse(request: EarlyRequest): Promise<Response> {
+async function settledReply(request: EarlyRequest): Promise<Reply> {
   const settled = await request;
   if ('error' in settled) throw settled.error;
-  return settled.response;
+  return settled;
+}
+
+async function fetchReply(url: URL): Promise<Reply> {
+  const response = await fetch(url, { cache: 'no-store' });
+  return { status: response.status, text: response.ok ? await response.text() : '' };
 }
 
 /** The usual environment-file syntax: KEY=value, blank lines and # comments skipped, optional quotes. */

@@ -21,6 +21,23 @@ export function hideLaunchScreen(): void {
   });
 }
 
+/** A page of the page stack that Ionic has uncovered (it hides entering pages with a class until shown). */
+const SHOWN_STACK_PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-invisible)';
+
+/**
+ * Removes the launch screen in the same frame as the page stack first shows a page, instead of one
+ * frame later when Ionic reports the page entered.
+ */
+export function hideLaunchScreenWithFirstPage(root: Element): void {
+  if (hidden) return;
+  const observer = new MutationObserver(() => {
+    if (!hidden && !root.querySelector(SHOWN_STACK_PAGE)) return;
+    observer.disconnect();
+    hideLaunchScreen();
+  });
+  observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+}
+
 export function isLaunchScreenHidden(): boolean {
   return hidden;
 }

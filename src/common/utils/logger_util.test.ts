@@ -106,5 +106,7 @@ describe('LoggerUtil', () => {
     expect(() => LoggerUtil.debug('x')).toThrow(/not been loaded/);
     expect(() => LoggerUtil.warning('x')).toThrow(/not been loaded/);
     expect(capture(() => LoggerUtil.error('still'))).toEqual(['[E] still']);
+    // A caller that asks first is told no instead.
+    expect(LoggerUtil.isEnabled).toBe(false);
   });
 });

@@ -48,11 +48,9 @@ export class LoggerUtil {
    * checks this first, so nothing is built for logging when logging is off.
    */
   static get isEnabled(): boolean {
-    try {
-      return LoggerUtil.enableNonErrorLogs;
-    } catch {
-      return false;
-    }
+    // Asked before the settings are loaded (the start-up's first steps): no error is built to say no.
+    if (!DotEnv.isInitialized) return false;
+    return LoggerUtil.enableNonErrorLogs;
   }
 
   // Read at every call: the settings may be swapped, and an unloaded file must throw here.

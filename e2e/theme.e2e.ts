@@ -46,12 +46,14 @@ async function lookOfTopPage(page: Page) {
 async function openMinePage(page: Page, themeMode: 'light' | 'dark'): Promise<void> {
   await page.goto(`/?link=${encodeURIComponent('kelvor://app/mine')}`);
   await waitForApp(page);
-  await page.evaluate(`window.__kelvor.setThemeMode('${themeMode}')`);
-  await expect(page.locator('html')).toHaveClass(new RegExp(`theme-${themeMode}`));
+  // The link opens the page once start-up has run; start-up reads the stored theme, so the choice
+  // is made after it, as a user makes it.
   await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last()).toHaveAttribute(
     'data-route',
     'MineIndexRoute',
   );
+  await page.evaluate(`window.__kelvor.setThemeMode('${themeMode}')`);
+  await expect(page.locator('html')).toHaveClass(new RegExp(`theme-${themeMode}`));
 }
 
 const cases = [

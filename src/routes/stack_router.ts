@@ -318,7 +318,11 @@ export class StackRouter {
     const queryParams = parseQuery(query);
     const normalised = normaliseRoutePath(path === '' ? '/' : path);
     const found = this.match(normalised);
-    if (!found) throw new RouteNotFoundError(`No route found for path: ${shortPath(normalised)}`);
+    if (!found) {
+      throw new RouteNotFoundError(
+        normalised === '/' ? 'No initial route' : `No route found for path: ${shortPath(normalised)}`,
+      );
+    }
     const { entry, child, pathParams } = found;
     const at = normalised === '/' ? entry.fullPath : this.withQuery(normalised, query);
     return this.resolveEntry(entry, child, { pathParams, queryParams }, at);
@@ -335,8 +339,7 @@ export class StackRouter {
   ): { entry: RouteEntry; child: RouteEntry | null; pathParams: Record<string, string> } | null {
     if (normalised === '/') {
       const initial = this.routes.find((e) => e.initial);
-      if (!initial) throw new RouteNotFoundError('No initial route');
-      return { entry: initial, child: null, pathParams: {} };
+      return initial ? { entry: initial, child: null, pathParams: {} } : null;
     }
     // A hostile link may be megabytes long: it is split once, and not at all when it has more
     // segments than any route.

@@ -81,13 +81,26 @@ export function defineRoute<S extends FieldsSpec = {}, F extends keyof S & strin
 export function defineRoute(spec: NoArgsRouteSpec | ArgsRouteSpec<FieldsSpec, string>): unknown {
   const { name, path, group, pageName, parent } = spec;
   if (spec.kind === 'none') {
+    // Accessors, not static fields: start-up declares every route, and fields cost far more to set up.
     class NoArgs extends PageRouteInfo<null> {
-      static override readonly NAME = name;
-      static readonly path = path;
-      static readonly group = group;
-      static readonly pageName = pageName;
-      static readonly kind: RouteKind = 'none';
-      static readonly parent = parent;
+      static override get NAME(): string {
+        return name;
+      }
+      static get path(): string {
+        return path;
+      }
+      static get group(): RouteGroup {
+        return group;
+      }
+      static get pageName(): string {
+        return pageName;
+      }
+      static get kind(): RouteKind {
+        return 'none';
+      }
+      static get parent(): RouteClass | undefined {
+        return parent;
+      }
 
       constructor() {
         super(null);
@@ -101,26 +114,50 @@ export function defineRoute(spec: NoArgsRouteSpec | ArgsRouteSpec<FieldsSpec, st
   }
 
   const { kind, pageFields, params } = spec;
-  const Args = defineRouteArgs(`${name}Args`, spec.args ?? {});
+  // Defined when the route is first built: start-up declares every route but builds a few.
+  let args: RouteArgsType<FieldsSpec> | null = null;
+  const argsType = (): RouteArgsType<FieldsSpec> => {
+    args ??= defineRouteArgs(`${name}Args`, spec.args ?? {});
+    return args;
+  };
   const readLocation = spec.fromLocation;
+  const fromLocation =
+    kind === 'required'
+      ? undefined
+      : (match: LocationMatch): WithArgs =>
+          new WithArgs(readLocation && kind === 'fallback' ? readLocation(match) : {});
   class WithArgs extends PageRouteInfo<RouteArgsInstance<FieldsSpec>> {
-    static override readonly NAME = name;
-    static readonly path = path;
-    static readonly group = group;
-    static readonly pageName = pageName;
-    static readonly kind = kind;
-    static readonly parent = parent;
-    static readonly pageFields = pageFields;
-    static readonly Args = Args;
-    static readonly fromLocation =
-      kind === 'required'
-        ? undefined
-        : (match: LocationMatch): WithArgs =>
-            new WithArgs(readLocation && kind === 'fallback' ? readLocation(match) : {});
+    static override get NAME(): string {
+      return name;
+    }
+    static get path(): string {
+      return path;
+    }
+    static get group(): RouteGroup {
+      return group;
+    }
+    static get pageName(): string {
+      return pageName;
+    }
+    static get kind(): RouteKind {
+      return kind;
+    }
+    static get parent(): RouteClass | undefined {
+      return parent;
+    }
+    static get pageFields(): readonly string[] | undefined {
+      return pageFields;
+    }
+    static get Args(): RouteArgsType<FieldsSpec> {
+      return argsType();
+    }
+    static get fromLocation(): ((match: LocationMatch) => WithArgs) | undefined {
+      return fromLocation;
+    }
 
     constructor(input: Input<FieldsSpec> = {}) {
-      const args = Args.create(input);
-      super(args, params?.(args));
+      const values = argsType().create(input);
+      super(values, params?.(values));
     }
   }
   return named(WithArgs, name);

@@ -75,8 +75,13 @@ export function defineRouteArgs<S extends FieldsSpec = {}>(name: string, fields:
   }
 
   class RouteArgsClass {
-    static readonly NAME = name;
-    static readonly fields = shape;
+    static get NAME(): string {
+      return name;
+    }
+
+    static get fields(): RouteArgsSpec<S> {
+      return shape;
+    }
 
     get argsTypeName(): string {
       return name;

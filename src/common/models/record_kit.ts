@@ -689,8 +689,45 @@ interface RecordInternals {
   readonly fromJson: (json: unknown) => unknown;
 }
 
-function recordMethodNames(withJson: boolean): ReadonlySet<string> {
-  return new Set(['copyWith', 'equals', 'toString', 'hashCode', ...(withJson ? ['toJson', 'toJSON'] : [])]);
+const RECORD_METHODS: ReadonlySet<string> = new Set(['copyWith', 'equals', 'toString', 'hashCode']);
+const JSON_RECORD_METHODS: ReadonlySet<string> = new Set([...RECORD_METHODS, 'toJson', 'toJSON']);
+
+// A record kind's methods other than reading are the same for every record type.
+const writeRecord = (v: any) => v.toJson();
+const recordEquals = (a: any, b: any) => a.equals(b);
+const recordHash = (v: any) => v.hashCode;
+const recordText = (v: any) => String(v);
+
+function jsonRecordKind(name: string, fromJson: (json: unknown) => unknown): Kind<any> {
+  const label = `a ${name} object`;
+  return {
+    label,
+    read: (raw: unknown) => {
+      if (!isJsonObject(raw)) mismatch(label, raw);
+      return fromJson(raw);
+    },
+    write: writeRecord,
+    equals: recordEquals,
+    hash: recordHash,
+    format: recordText,
+    normalize: identity,
+  };
+}
+
+function valueRecordKind(name: string): Kind<any> {
+  return {
+    label: name,
+    read: () => {
+      throw new RecordFormatError(`${name} is not read from JSON`);
+    },
+    write: () => {
+      throw new TypeError(`${name} is not written to JSON`);
+    },
+    equals: recordEquals,
+    hash: recordHash,
+    format: recordText,
+    normalize: identity,
+  };
 }
 
 function buildRecord(
@@ -702,7 +739,7 @@ function buildRecord(
 ): any {
   // A misnamed extension fails at definition, as the rest of the record's set-up is put off.
   if (extension) {
-    const methods = recordMethodNames(withJson);
+    const methods = withJson ? JSON_RECORD_METHODS : RECORD_METHODS;
     for (const k of Reflect.ownKeys(extension)) {
       if (typeof k === 'string' && (Object.hasOwn(spec, k) || methods.has(k) || k in Object.prototype))
         throw new TypeError(`${name}: extension "${k}" clashes with a field or method`);
@@ -710,16 +747,38 @@ function buildRecord(
   }
 
   // Readers, writers and methods are built when the record is first used: the start-up chunk
-  // defines far more records than the first screen reads.
+  // defines far more records than the first screen reads. The definition itself stays small too:
+  // a hundred run before the first screen, and static accessors and methods cost far less to set
+  // up than static fields or property descriptors.
   let built: RecordInternals | null = null;
   const internals = (): RecordInternals => {
     built ??= buildInternals(RecordClass, name, spec, extension, options, withJson);
     return built;
   };
+  const fromJson = (json: unknown) => internals().fromJson(json);
+  let kind: Kind<any> | null = null;
 
   class RecordClass {
-    static readonly NAME = name;
-    static readonly fields = spec;
+    static get NAME(): string {
+      return name;
+    }
+
+    static get fields(): FieldsSpec {
+      return spec;
+    }
+
+    static get recordKind(): Kind<any> {
+      kind ??= withJson ? jsonRecordKind(name, fromJson) : valueRecordKind(name);
+      return kind;
+    }
+
+    static create(input: Record<string, unknown>): unknown {
+      return internals().assemble(input ?? {}, undefined, 'create');
+    }
+
+    static is(value: unknown): boolean {
+      return value instanceof RecordClass;
+    }
 
     constructor(token: symbol, values?: Record<string, unknown>) {
       if (token !== CONSTRUCT || values === undefined) throw new TypeError(`Build ${name} with ${name}.create`);
@@ -730,44 +789,7 @@ function buildRecord(
     }
   }
 
-  const fromJson = (json: unknown) => internals().fromJson(json);
-  const reader = Object.assign(fromJson, { recordName: name });
-  const statics: Record<string, unknown> = {
-    create: (input: Record<string, unknown>) => internals().assemble(input ?? {}, undefined, 'create'),
-    is: (value: unknown) => value instanceof RecordClass,
-  };
-  if (withJson) {
-    statics.fromJson = reader;
-    statics.recordKind = {
-      label: `a ${name} object`,
-      read: (raw: unknown) => {
-        if (!isJsonObject(raw)) mismatch(`a ${name} object`, raw);
-        return fromJson(raw);
-      },
-      write: (v: any) => v.toJson(),
-      equals: (a: any, b: any) => a.equals(b),
-      hash: (v: any) => v.hashCode,
-      format: (v: any) => String(v),
-      normalize: identity,
-    } satisfies Kind<any>;
-  } else {
-    statics.recordKind = {
-      label: name,
-      read: () => {
-        throw new RecordFormatError(`${name} is not read from JSON`);
-      },
-      write: () => {
-        throw new TypeError(`${name} is not written to JSON`);
-      },
-      equals: (a: any, b: any) => a.equals(b),
-      hash: (v: any) => v.hashCode,
-      format: (v: any) => String(v),
-      normalize: identity,
-    } satisfies Kind<any>;
-  }
-  for (const [k, v] of Object.entries(statics)) {
-    Object.defineProperty(RecordClass, k, { value: v, enumerable: true });
-  }
+  if (withJson) (RecordClass as any).fromJson = Object.assign(fromJson, { recordName: name });
   return RecordClass;
 }
 

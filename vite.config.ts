@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { developmentSettingsPlugin } from './dev-server/dev_settings';
+import { compileHintsPlugin } from './scripts/compile_hints_plugin';
 import { standInProxy } from './dev-server/proxy';
 import { ionicComponentsPlugin } from './scripts/ionic_components_plugin';
 import { localeTablesPlugin } from './scripts/locale_tables_plugin';
@@ -21,6 +22,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     developmentSettingsPlugin(new URL('./public/assets/app.env', import.meta.url)),
     localeTablesPlugin(new URL('./src/common/i18n/locales/table.ts', import.meta.url).pathname),
+    compileHintsPlugin(),
   ],
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
   define: {

@@ -5,10 +5,12 @@
  * and uncovered, and the time is taken after that frame's paint, not by polling. Each load starts
  * with an empty cache. Prints both medians, their ratio (goal ≤ 1.3) and the JS each loads (gzip).
  * The throttle slows the page's main thread only: what V8 does on its streaming threads (parsing the
- * scripts as they arrive) runs at full speed here, though a phone's other cores are slow too.
+ * scripts as they arrive, and compiling the release build's start-up chunks, which carry a compile
+ * hint) runs at full speed here, though a phone's other cores are slow too. STARTUP_CPUS=3 (a
+ * taskset CPU list) pins Chromium to those cores, so those threads share them with the main thread.
  * Loads on a shared machine vary a lot from one to the next, hence the many rounds.
  */
-import { readFileSync, statSync } from 'node:fs';
+import { chmodSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -22,6 +24,7 @@ import { findChromium } from '../scripts/find_chromium.mjs';
 const ROUNDS = Number(process.env.ROUNDS ?? 21);
 const CPU_SLOWDOWN = 4;
 const GOAL = 1.3;
+const CPUS = process.env.STARTUP_CPUS;
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
@@ -129,6 +132,15 @@ async function loadOnce(browser: Browser, site: Site): Promise<{ ms: number; jsG
   }
 }
 
+/** A launcher that runs Chromium, and every process it starts, on the given cores only. */
+function pinnedChromium(dir: string, cpus: string): string {
+  if (!/^\d+([,-]\d+)*$/.test(cpus)) throw new Error(`STARTUP_CPUS is not a CPU list: ${cpus}`);
+  const launcher = join(dir, 'chromium-pinned');
+  writeFileSync(launcher, `#!/bin/sh\nexec taskset -c ${cpus} '${findChromium().replaceAll("'", "'\\''")}' "$@"\n`);
+  chmodSync(launcher, 0o755);
+  return launcher;
+}
+
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function main(): Promise<void> {
@@ -153,7 +165,7 @@ async function main(): Promise<void> {
     });
     const sites = [await serve('release build', appDir), await serve('blank Ionic React app', blankDir)];
     const browser = await chromium.launch({
-      executablePath: findChromium(),
+      executablePath: CPUS ? pinnedChromium(work, CPUS) : findChromium(),
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
     });
     try {
@@ -168,7 +180,8 @@ async function main(): Promise<void> {
           js[k] = jsGzip;
         }
       }
-      console.log(`first frame of the first screen, CPU ${CPU_SLOWDOWN}× slower, median of ${ROUNDS}:`);
+      const cores = CPUS ? `, Chromium on CPU ${CPUS}` : '';
+      console.log(`first frame of the first screen, CPU ${CPU_SLOWDOWN}× slower${cores}, median of ${ROUNDS}:`);
       for (const [k, site] of sites.entries()) {
         console.log(
           `  ${site.name.padEnd(22)} ${median(times[k]).toFixed(0)} ms ` +

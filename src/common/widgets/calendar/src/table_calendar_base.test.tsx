@@ -29,8 +29,11 @@ describe('VirtualPager', () => {
     expect(pages()).toEqual(['page 9998', 'page 9999']);
     act(() => ref.current?.animateToPage(9_998, 60, 'easeOut'));
     expect(reported).toEqual([9_999]);
-    await waitFor(() => expect(reported).toEqual([9_999, 9_998]));
-    expect(pages()).toEqual(['page 9997', 'page 9998', 'page 9999']);
+    // The page is reported from the animation frame; React renders the new pages after it.
+    await waitFor(() => {
+      expect(reported).toEqual([9_999, 9_998]);
+      expect(pages()).toEqual(['page 9997', 'page 9998', 'page 9999']);
+    });
     act(() => ref.current?.jumpToPage(0));
     expect(pages()).toEqual(['page 0', 'page 1']);
   });

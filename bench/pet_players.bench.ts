@@ -81,8 +81,18 @@ async function main(): Promise<void> {
     let page = await browser.newPage({ viewport: { width: 375, height: 812 } });
     await page.addInitScript(atEightTimes);
     await page.goto(`${base}/`);
-    await page.waitForFunction(
-      () => typeof (window as unknown as { __kelvor?: Hooks }).__kelvor?.accountSignIn === 'function',
+    await page.waitForFunction(() => {
+      const hooks = (window as unknown as { __kelvor?: Hooks }).__kelvor;
+      return typeof hooks?.accountSignIn === 'function' && typeof hooks?.routeStack === 'function';
+    });
+    // The splash's start-up sets up the stores too: signing in waits until it has left the splash.
+    await until(
+      page,
+      async () => {
+        const stack = await hook<string[]>(page, 'routeStack');
+        return stack.length > 0 && !stack.includes('SplashRoute');
+      },
+      'the end of the start-up',
     );
     await hook(page, 'accountSignIn', { email: 'mia@kelvor.test', password: 'kelvor123' });
     await page.locator('[data-route="MainRoute"]').waitFor();

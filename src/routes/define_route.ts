@@ -79,54 +79,22 @@ export function defineRoute<S extends FieldsSpec = {}, F extends keyof S & strin
   spec: ArgsRouteSpec<S, F>,
 ): ArgsRouteClass<S, { readonly [K in F]: RecordValues<S>[K] }>;
 export function defineRoute(spec: NoArgsRouteSpec | ArgsRouteSpec<FieldsSpec, string>): unknown {
-  const { name, path, group, pageName, parent } = spec;
-  if (spec.kind === 'none') {
-    // Accessors, not static fields: start-up declares every route, and fields cost far more to set up.
-    class NoArgs extends PageRouteInfo<null> {
-      static override get NAME(): string {
-        return name;
-      }
-      static get path(): string {
-        return path;
-      }
-      static get group(): RouteGroup {
-        return group;
-      }
-      static get pageName(): string {
-        return pageName;
-      }
-      static get kind(): RouteKind {
-        return 'none';
-      }
-      static get parent(): RouteClass | undefined {
-        return parent;
-      }
-
-      constructor() {
-        super(null);
-      }
-
-      static fromLocation(): NoArgs {
-        return new NoArgs();
-      }
-    }
-    return named(NoArgs, name);
-  }
-
-  const { kind, pageFields, params } = spec;
+  const { name, path, group, pageName, parent, kind } = spec;
+  const withArgs = spec.kind === 'none' ? null : spec;
   // Defined when the route is first built: start-up declares every route but builds a few.
   let args: RouteArgsType<FieldsSpec> | null = null;
   const argsType = (): RouteArgsType<FieldsSpec> => {
-    args ??= defineRouteArgs(`${name}Args`, spec.args ?? {});
+    args ??= defineRouteArgs(`${name}Args`, withArgs?.args ?? {});
     return args;
   };
-  const readLocation = spec.fromLocation;
+  const readLocation = withArgs?.fromLocation;
   const fromLocation =
     kind === 'required'
       ? undefined
-      : (match: LocationMatch): WithArgs =>
-          new WithArgs(readLocation && kind === 'fallback' ? readLocation(match) : {});
-  class WithArgs extends PageRouteInfo<RouteArgsInstance<FieldsSpec>> {
+      : (match: LocationMatch): Route => new Route(readLocation && kind === 'fallback' ? readLocation(match) : {});
+
+  // Accessors, not static fields: start-up declares every route, and fields cost far more to set up.
+  class Route extends PageRouteInfo<RouteArgsInstance<FieldsSpec> | null> {
     static override get NAME(): string {
       return name;
     }
@@ -146,19 +114,19 @@ export function defineRoute(spec: NoArgsRouteSpec | ArgsRouteSpec<FieldsSpec, st
       return parent;
     }
     static get pageFields(): readonly string[] | undefined {
-      return pageFields;
+      return withArgs?.pageFields;
     }
-    static get Args(): RouteArgsType<FieldsSpec> {
-      return argsType();
+    static get Args(): RouteArgsType<FieldsSpec> | undefined {
+      return withArgs ? argsType() : undefined;
     }
-    static get fromLocation(): ((match: LocationMatch) => WithArgs) | undefined {
+    static get fromLocation(): ((match: LocationMatch) => Route) | undefined {
       return fromLocation;
     }
 
     constructor(input: Input<FieldsSpec> = {}) {
-      const values = argsType().create(input);
-      super(values, params?.(values));
+      const values = withArgs ? argsType().create(input) : null;
+      super(values, values ? withArgs?.params?.(values) : undefined);
     }
   }
-  return named(WithArgs, name);
+  return named(Route, name);
 }

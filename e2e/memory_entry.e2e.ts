@@ -12,7 +12,21 @@ async function signedInMia(page: Page, settings: (o: Record<string, string | nul
 }
 
 async function openEntry(page: Page) {
-  await hook(page, 'navigate', '/memory');
+  const entries = async () =>
+    (await hook<string[]>(page, 'routeStack')).filter((name) => name === 'MemoryChatEntryRoute').length;
+  const before = await entries();
+  // The router skips a repeat of the same push within its cooldown, as it would a double tap:
+  // a second visit soon after the first tries again until it lands.
+  await expect
+    .poll(
+      async () => {
+        if ((await entries()) > before) return true;
+        await hook(page, 'navigate', '/memory');
+        return (await entries()) > before;
+      },
+      { intervals: [700] },
+    )
+    .toBe(true);
   await expect(page.locator('[data-route="MemoryChatEntryRoute"]').last()).toBeVisible();
 }
 

@@ -192,6 +192,21 @@ export async function signInPastStartUp(
 }
 
 /**
+ * Opens the app as it stands (no reset, no settings), waits past its start-up, signs `email` in
+ * through the hook and waits for the main page the sign-in lands on.
+ */
+export async function signInOnHome(page: Page, email: string): Promise<void> {
+  await page.goto('/');
+  await waitForApp(page);
+  await page.waitForFunction(
+    () => typeof (window as unknown as { __kelvor?: Record<string, unknown> }).__kelvor?.accountSignIn === 'function',
+  );
+  await waitForStartUp(page);
+  await hook(page, 'accountSignIn', { email, password: MIA.password });
+  await expect(page.locator('[data-route="MainRoute"]')).toBeVisible();
+}
+
+/**
  * Waits until an element has come to rest: no finite animation runs on it, inside it or on a box
  * around it (the entry transition of a page, a card settling), and its box is the same on two looks
  * a moment apart.

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, signInPastStartUp, test } from './fixtures';
+import { expect, hook, signInPastStartUp, test, waitForRest } from './fixtures';
 
 async function signInMia(page: Page, settings: (o: Record<string, string | null>) => Promise<void>) {
   await signInPastStartUp(page, settings);
@@ -122,14 +122,19 @@ test.describe('memory data', () => {
     await expect(facts.first()).toContainText('跑步');
     await page.screenshot({ path: 'test-results/memory-data.png' });
 
-    const box = (await facts.first().boundingBox())!;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 20, y);
-    await page.mouse.down();
-    for (let x = box.x + box.width - 20; x > box.x + box.width - 160; x -= 10) await page.mouse.move(x, y);
-    await page.mouse.up();
+    // Swipe where the card rests, not where the page's entry slide has it.
+    await waitForRest(facts.first());
     const action = facts.first().locator('ion-item-option');
-    await expect(action).toBeVisible();
+    // On a loaded machine one drag has left the item closed; drag again until it opens.
+    await expect(async () => {
+      const box = (await facts.first().boundingBox())!;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + box.width - 20, y);
+      await page.mouse.down();
+      for (let x = box.x + box.width - 20; x > box.x + box.width - 160; x -= 10) await page.mouse.move(x, y);
+      await page.mouse.up();
+      await expect(action).toBeVisible({ timeout: 2000 });
+    }).toPass({ timeout: 15_000 });
     await page.screenshot({ path: 'test-results/memory-data-swiped.png' });
     await action.click();
     await expect(page.getByText('刪除後將無法復原')).toBeVisible();

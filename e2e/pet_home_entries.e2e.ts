@@ -1,17 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, test, waitForApp } from './fixtures';
-
-type Hooks = Record<string, (...args: any[]) => any>;
-
-async function signedInOnHome(page: Page, email: string) {
-  await page.goto('/');
-  await waitForApp(page);
-  await page.waitForFunction(
-    () => typeof (window as unknown as { __kelvor?: Hooks }).__kelvor?.accountSignIn === 'function',
-  );
-  await hook(page, 'accountSignIn', { email, password: 'kelvor123' });
-  await expect(page.locator('[data-route="MainRoute"]')).toBeVisible();
-}
+import { expect, signInOnHome, test, waitForApp } from './fixtures';
 
 // Tests that read the stand-in's request log take its fixture (`standIn`), which clears the log first.
 const requestsTo = async (page: Page, path: string) =>
@@ -60,7 +48,7 @@ test.describe('pet home entries', () => {
     standIn: _fresh,
   }) => {
     await settings({});
-    await signedInOnHome(page, 'mia@kelvor.test');
+    await signInOnHome(page, 'mia@kelvor.test');
     await expect(page.getByTestId('cat-summon')).toBeVisible();
     await expect
       .poll(() => redirects(page, 'left'))
@@ -85,7 +73,7 @@ test.describe('pet home entries', () => {
 
   test('a user without a pet sees the server entries on the egg page', async ({ page, settings }) => {
     await settings({});
-    await signedInOnHome(page, 'leo@kelvor.test');
+    await signInOnHome(page, 'leo@kelvor.test');
     await expect(page.getByTestId('cat-unsummon')).toBeVisible();
     await expect(page.getByTestId('home-entries-right').getByRole('button')).toHaveCount(2);
     await expect(page.getByTestId('home-wish-pool-entry')).toHaveCount(0);
@@ -97,7 +85,7 @@ test.describe('pet home entries', () => {
     standIn: _fresh,
   }) => {
     await settings({});
-    await signedInOnHome(page, 'mia@kelvor.test');
+    await signInOnHome(page, 'mia@kelvor.test');
     const drawer = page.getByTestId('props-drawer');
     // Once the default look is on, four buttons share the screen less 96.
     await expect(page.getByTestId('interactive-interactive')).toBeVisible();

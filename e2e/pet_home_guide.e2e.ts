@@ -1,20 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, test, waitForApp, waitForStartUp } from './fixtures';
-
-type Hooks = Record<string, (...args: any[]) => any>;
+import { expect, hook, signInOnHome, test, waitForApp } from './fixtures';
 
 const GUIDE_KEY = 'CapacitorStorage.pet_index_guide_shown';
-
-async function signIn(page: Page, email: string) {
-  await page.goto('/');
-  await waitForApp(page);
-  await page.waitForFunction(
-    () => typeof (window as unknown as { __kelvor?: Hooks }).__kelvor?.accountSignIn === 'function',
-  );
-  await waitForStartUp(page);
-  await hook(page, 'accountSignIn', { email, password: 'kelvor123' });
-  await expect(page.locator('[data-route="MainRoute"]')).toBeVisible();
-}
 
 const requestsTo = async (page: Page, path: string) =>
   (await (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json()) as {
@@ -46,7 +33,7 @@ test.describe('pet home guide', () => {
     settings,
   }, testInfo) => {
     await settings({});
-    await signIn(page, 'leo@kelvor.test');
+    await signInOnHome(page, 'leo@kelvor.test');
     await expect(page.getByTestId('cat-unsummon')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('unsummoned.png') });
 
@@ -129,7 +116,7 @@ test.describe('pet home guide', () => {
       data: { switches: [{ id: 1, obscureField: 'showNavigation', obscureDescribe: '导航栏', obscure: 1 }] },
     });
     await settings({});
-    await signIn(page, 'mia@kelvor.test');
+    await signInOnHome(page, 'mia@kelvor.test');
     await expect(page.getByTestId('cat-summon')).toHaveAttribute('data-play-mode', 'idle', { timeout: 15_000 });
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     await expect(page.getByTestId('pet-index-guide')).toHaveCount(0);
@@ -143,7 +130,7 @@ test.describe('pet home page', () => {
     settings,
   }, testInfo) => {
     await settings({});
-    await signIn(page, 'mia@kelvor.test');
+    await signInOnHome(page, 'mia@kelvor.test');
     const header = page.getByTestId('cat-header-default');
     await expect(header).toBeVisible();
     await expect(header.getByTestId('cat-level-bar')).toContainText('Lv.2');
@@ -159,7 +146,7 @@ test.describe('pet home page', () => {
 
   test('a return to the foreground without a pet asks for no looks', async ({ page, settings }) => {
     await settings({});
-    await signIn(page, 'leo@kelvor.test');
+    await signInOnHome(page, 'leo@kelvor.test');
     await expect(page.getByTestId('cat-unsummon')).toBeVisible();
     await page.request.post('/__test/requests/clear');
     await hook(page, 'appLifecycle', 'resumed');
@@ -171,7 +158,7 @@ test.describe('pet home page', () => {
 
   test('taps on a click skin: one count per 100 ms cooldown, each with its floating +1', async ({ page, settings }) => {
     await settings({});
-    await signIn(page, 'mia@kelvor.test');
+    await signInOnHome(page, 'mia@kelvor.test');
     await expect(page.getByTestId('cat-header-default')).toBeVisible();
     await page.getByTestId('paw-button').click();
     const drawer = page.getByTestId('tab-bar-drawer');

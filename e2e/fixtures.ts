@@ -105,8 +105,23 @@ export async function waitForApp(page: Page): Promise<void> {
   await expect(page.locator('#launch-screen')).toHaveCount(0);
 }
 
-/** Calls one of the app's test hooks on `window.__kelvor` (development and test builds). */
+/**
+ * Calls one of the app's test hooks on `window.__kelvor` (development and test builds). Hooks are
+ * registered as their modules load, so it waits for the named one first; the wait polls from here,
+ * not with the page's timers, which a test may have stopped.
+ */
 export async function hook<T = unknown>(page: Page, name: string, arg?: unknown): Promise<T> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          (name) =>
+            typeof (window as unknown as { __kelvor?: Record<string, unknown> }).__kelvor?.[name] === 'function',
+          name,
+        ),
+      { message: `the test hook ${name}` },
+    )
+    .toBe(true);
   return page.evaluate(
     ([name, arg]) =>
       (window as unknown as { __kelvor: Record<string, (a: unknown) => unknown> }).__kelvor[name as string](arg),

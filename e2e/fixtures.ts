@@ -149,10 +149,6 @@ export async function openKit(page: Page, name: string, props?: Record<string, u
  * has those late loads overwrite what the test set up afterwards.
  */
 export async function waitForStartUp(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const hooks = (window as unknown as { __kelvor?: Record<string, unknown> }).__kelvor;
-    return typeof hooks?.startPlatformServices === 'function' && typeof hooks?.routeStack === 'function';
-  });
   await hook(page, 'startPlatformServices');
   // After the start-up the splash still waits a second before it picks the first page.
   await expect
@@ -181,9 +177,6 @@ export async function openAppPastStartUp(page: Page, settings: Settings, { reset
   await settings({});
   await page.goto('/');
   await waitForApp(page);
-  await page.waitForFunction(
-    () => typeof (window as unknown as { __kelvor?: Record<string, unknown> }).__kelvor?.accountSignIn === 'function',
-  );
   await waitForStartUp(page);
 }
 
@@ -213,9 +206,6 @@ export async function signInPastStartUp(
 export async function signInOnHome(page: Page, email: string): Promise<void> {
   await page.goto('/');
   await waitForApp(page);
-  await page.waitForFunction(
-    () => typeof (window as unknown as { __kelvor?: Record<string, unknown> }).__kelvor?.accountSignIn === 'function',
-  );
   await waitForStartUp(page);
   await hook(page, 'accountSignIn', { email, password: MIA.password });
   await expect(page.locator('[data-route="MainRoute"]')).toBeVisible();

@@ -11,6 +11,8 @@ export interface CenterDialogOptions {
   barrierColor?: number;
   /** Whether a tap on the barrier closes the dialog; default true. */
   barrierDismissible?: boolean;
+  /** Whether back (system back, Escape) closes the dialog; default true. */
+  backDismissible?: boolean;
   cancelText?: string;
   cancelButtonTextColor?: number;
   onCancel?: () => void;
@@ -123,6 +125,7 @@ CenterDialog.show = function show<T = unknown>(
       placement: 'center',
       barrierColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR,
       barrierDismissible: options.barrierDismissible ?? true,
+      backDismissible: options.backDismissible ?? true,
       ariaLabel: title === '' ? undefined : title,
     },
   );

@@ -102,6 +102,11 @@ export class CustomPetManagementController extends BaseController<CustomPetManag
     this.state = this.state.copyWith({ items, hasOrderChanged: true });
   }
 
+  /** The user left without saving: the next load shows the server's order again. */
+  discardOrderChanges(): void {
+    this.state = this.state.copyWith({ hasOrderChanged: false });
+  }
+
   async saveSorting(): Promise<void> {
     if (!this.state.hasOrderChanged || this.isSaving.value) return;
     const ids = this.state.items.flatMap((i) => (i.id === null || i.id === undefined ? [] : [i.id]));

@@ -51,6 +51,8 @@ export function CenterDialog(props: FrameProps) {
         background: 'var(--app-color-surface)',
         color: 'var(--app-color-on-surface)',
         borderRadius: 16,
+        // Lifts the frame off a page of the same colour when the barrier is clear.
+        boxShadow: '0 8px 24px rgba(0, 0, 0, 0.12)',
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',

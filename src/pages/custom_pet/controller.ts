@@ -2,7 +2,6 @@ import { CustomAvatarApi } from '../../common/api/custom_avatar_api';
 import { BaseController } from '../../common/core/base_controller';
 import { provider } from '../../common/core/provider_container';
 import { trServer } from '../../common/core/server_i18n_extension';
-import { ValueNotifier } from '../../common/core/value_notifier';
 import type { Long } from '../../common/models/record_kit';
 import { PetCustomSkinStatus } from '../../common/models/pet_model';
 import { CustomVideoErrorNotifyEvent, CustomVideoNotifyEvent } from '../../common/models/websocket_events';
@@ -11,6 +10,7 @@ import { PetAssetRepository } from '../../common/services/pet_data_services';
 import { EventTracker } from '../../common/utils/event_tracker';
 import { Loading } from '../../common/utils/loading';
 import { LoggerUtil, textOf } from '../../common/utils/logger_util';
+import { SingleFlight } from '../../common/widgets/single_flight';
 import { tabBarDrawerControllerProvider } from '../main/tab_bar_drawer/controller';
 import { CustomPetManagementState, keepLocalOrder } from './state';
 
@@ -46,8 +46,8 @@ export class CustomPetManagementController extends BaseController<CustomPetManag
   private readonly deps = depsForNewControllers;
   private notifyRefreshRunning = false;
   private resumeRefreshRunning = false;
-  /** An order save is on its way (the save button is busy meanwhile). */
-  readonly isSaving = new ValueNotifier(false);
+  /** The order save: one at a time, its button busy meanwhile. */
+  readonly saving = new SingleFlight();
 
   protected build(): CustomPetManagementState {
     this.runOnce('custom_video_notify', () => this.listenEvent(CustomVideoNotifyEvent, () => this.refreshOnNotice()));
@@ -108,14 +108,13 @@ export class CustomPetManagementController extends BaseController<CustomPetManag
   }
 
   async saveSorting(): Promise<void> {
-    if (!this.state.hasOrderChanged || this.isSaving.value) return;
+    if (!this.state.hasOrderChanged) return;
     const ids = this.state.items.flatMap((i) => (i.id === null || i.id === undefined ? [] : [i.id]));
     if (ids.length === 0) {
       LoggerUtil.warning(`${TAG} saveSorting skipped: empty ids`);
       return;
     }
-    this.isSaving.value = true;
-    try {
+    await this.saving.run(async () => {
       const reply = await CustomAvatarApi.modifySorting(ids);
       if (this.isDisposed) return;
       if (reply.code !== 200) {
@@ -127,9 +126,7 @@ export class CustomPetManagementController extends BaseController<CustomPetManag
       // The server has this order now: a load that is already running must not keep it as unsaved.
       this.state = this.state.copyWith({ hasOrderChanged: false });
       await this.fetchCustomPets({ silent: true, afterSave: true });
-    } finally {
-      this.isSaving.value = false;
-    }
+    });
   }
 
   async updatePetName(id: Long, name: string): Promise<boolean> {

@@ -88,7 +88,7 @@ function SortableRow({ id, children }: { id: string; children: ReactNode }) {
 }
 
 function SaveBar({ controller }: { controller: CustomPetManagementController }) {
-  const saving = useValueListenable(controller.isSaving);
+  const saving = useValueListenable(controller.saving.busy);
   useEffect(() => {
     EventTracker.track('_enable_save_custom_avatar');
   });

@@ -1,4 +1,5 @@
 import type { Long } from '../../../common/models/record_kit';
+import { GlobalErrorHandler } from '../../../global_error_handler';
 import type { NavigatorContext } from '../../../common/services/context_service';
 import { argbToCss } from '../../../common/style/color';
 import { EventTracker } from '../../../common/utils/event_tracker';
@@ -6,9 +7,14 @@ import { Loading } from '../../../common/utils/loading';
 import { BottomDialog } from '../../../common/widgets/dialog/bottom_dialog';
 import type { OverlayHandle } from '../../../common/widgets/dialog/overlay_host';
 import { InputWidget } from '../../../common/widgets/input';
+import { SingleFlight } from '../../../common/widgets/single_flight';
 import { TextEditingController } from '../../../common/widgets/text_editing';
 
 export const NAME_LIMIT = 24;
+
+// A transport failure of the rename reaches the error guard, as the list's other requests do.
+const reportRenameError = (error: unknown) =>
+  GlobalErrorHandler.safeReport(error, error instanceof Error && error.stack ? error.stack : '');
 
 /**
  * The rename sheet: the current name to edit, closed by its header's left button, or by its right
@@ -24,23 +30,19 @@ export function showRenameSheet(
   EventTracker.track('_click_rename_custom_avatar');
   const field = new TextEditingController(currentName);
   let overlay: OverlayHandle<unknown> | null = null;
-  let busy = false;
+  // One request at a time: a second tap while it runs would send the same name again.
+  const flight = new SingleFlight();
   const confirm = async () => {
     if (id === null) {
       Loading.showToast('缺少形象ID');
       return;
     }
-    // One request at a time: a second tap while it runs would send the same name again.
-    if (busy) return;
-    busy = true;
-    try {
+    await flight.run(async () => {
       if (!(await rename(id, field.text))) return;
       if (!isMounted()) return;
       EventTracker.track('_confirm_rename_custom_avatar');
       overlay?.close(null);
-    } finally {
-      busy = false;
-    }
+    });
   };
   return BottomDialog.show(
     (handle) => {
@@ -66,6 +68,11 @@ export function showRenameSheet(
     },
     context,
     '昵称',
-    { showFooter: false, showTitleBorder: false, autoClose: false, onHeaderRightButtonTap: () => void confirm() },
+    {
+      showFooter: false,
+      showTitleBorder: false,
+      autoClose: false,
+      onHeaderRightButtonTap: () => void confirm().catch(reportRenameError),
+    },
   );
 }

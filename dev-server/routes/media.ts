@@ -83,7 +83,10 @@ export function register(standIn: StandIn): void {
   };
   const schedule = (job: Job) => {
     jobs.push(job);
-    if (!notices.hold) job.timer = setTimeout(() => deliver(job, notices.fail), notices.delayMs);
+    if (notices.hold) return;
+    job.timer = setTimeout(() => deliver(job, notices.fail), notices.delayMs);
+    // A result still on its way never keeps the process up.
+    job.timer.unref?.();
   };
   standIn.onReset(() => {
     for (const job of jobs.splice(0)) if (job.timer) clearTimeout(job.timer);

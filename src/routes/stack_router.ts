@@ -620,6 +620,8 @@ export class StackRouter {
         removed[i].complete(null);
         const below = i > 0 ? removed[i - 1] : null;
         this.notify((o) => o.didRemove?.(removed[i], below));
+        // One opened while the new stack was being built goes with its page too.
+        this.dismissOverlaysOf(removed[i]);
       }
       for (const [i, entry] of added.entries()) {
         const below = i > 0 ? added[i - 1] : null;

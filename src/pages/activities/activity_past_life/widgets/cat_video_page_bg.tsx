@@ -80,7 +80,7 @@ export function CatVideoPageBg({ video, backgroundColor = 0xffffffff, style }: C
         playsInline
         autoPlay
         preload="auto"
-        aria-hidden="true"
+        tabIndex={-1}
         onLoadedData={() => setReady(true)}
         onError={() => {
           LoggerUtil.debug(`[activity_past_life] [CatVideoPageBg] video failed: ${video}`);

@@ -5,7 +5,7 @@ import { GamingCatBg, type GamingCatBgHandle } from './gaming_cat_bg';
 /** The text of the popover that is fully shown now (not the one fading out), or none. */
 function shownHint(): string | null {
   const texts = screen.queryAllByTestId('hint-popover-text').filter((node) => !node.closest('[data-leaving]'));
-  return texts.length === 0 ? null : (texts[0].getAttribute('aria-label') ?? null);
+  return texts.length === 0 ? null : (texts[0].getAttribute('data-text') ?? null);
 }
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));

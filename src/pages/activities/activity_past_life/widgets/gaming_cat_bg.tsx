@@ -53,7 +53,7 @@ export function TypedHintPopover({ text, maxWidth, pointerOffset, charMs, onComp
     <SpeechBubble kind="streaming" offset={pointerOffset} style={{ maxWidth: w(maxWidth), minWidth: 48 }}>
       <p
         data-testid="hint-popover-text"
-        aria-label={text}
+        data-text={text}
         style={{
           margin: 0,
           padding: '12px 16px',

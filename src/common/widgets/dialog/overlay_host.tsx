@@ -45,6 +45,8 @@ export interface OverlayOptions {
   backDismissible?: boolean;
   /** Sheets only: dragging the sheet down closes it; default false. */
   draggable?: boolean;
+  /** Sheets only: the sheet may grow to the full screen height instead of 9/16 of it; default false. */
+  scrollControlled?: boolean;
   /** Screen-reader name of the dialog. */
   ariaLabel?: string;
 }
@@ -101,6 +103,7 @@ export function showOverlay<T>(
     barrierDismissible: options.barrierDismissible ?? true,
     backDismissible: options.backDismissible ?? true,
     draggable: options.draggable ?? false,
+    scrollControlled: options.scrollControlled ?? false,
     ariaLabel: options.ariaLabel,
   };
   const id = nextId++;
@@ -257,7 +260,7 @@ function OverlayLayer({ entry, index, top }: { entry: OverlayEntry; index: numbe
     ? {
         position: 'relative',
         width: '100%',
-        maxHeight: 'calc(100% * 9 / 16)',
+        maxHeight: options.scrollControlled ? '100%' : 'calc(100% * 9 / 16)',
         display: 'flex',
         flexDirection: 'column',
         outline: 'none',

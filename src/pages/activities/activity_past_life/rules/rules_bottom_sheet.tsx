@@ -27,5 +27,7 @@ RulesBottomSheet.show = function show(): Promise<unknown> {
   return showOverlay<void>((overlay) => <RulesBottomSheet overlay={overlay} />, {
     name: 'RulesBottomSheet',
     placement: 'bottom',
+    // The card alone may take 70 % of the screen.
+    scrollControlled: true,
   });
 };

@@ -10,7 +10,7 @@ const back = () => void RouterService.instance.back();
 export function RulesPage() {
   useTranslation();
   return (
-    <IonPage data-testid="rules-page">
+    <IonPage data-route="RulesRoute" data-testid="rules-page">
       <IonContent scrollY={false} style={{ '--background': '#FFFFFF' } as CSSProperties}>
         <div
           style={{

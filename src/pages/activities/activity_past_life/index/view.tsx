@@ -98,7 +98,11 @@ export function PastLifeIndexView() {
   };
 
   return (
-    <IonPage data-route="PastLifeIndexRoute" data-testid="past-life-index" style={{ fontFamily: fontStack('NatsuzemiMaruGothic') }}>
+    <IonPage
+      data-route="PastLifeIndexRoute"
+      data-testid="past-life-index"
+      style={{ fontFamily: fontStack('NatsuzemiMaruGothic') }}
+    >
       {mainAppBarWidget({ onReturn: leave })}
       <IonContent fullscreen scrollY={false} style={{ '--background': '#FFFFFF' } as CSSProperties}>
         <CatVideoPageBg video={INDEX_VIDEO} style={{ position: 'absolute', inset: '0 0 auto 0' }} />

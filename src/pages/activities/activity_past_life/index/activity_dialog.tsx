@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useRead } from '../../../../common/core/provider_hooks';
 import { useTranslation } from '../../../../common/i18n/use_translation';
 import type { ContinueCheck } from '../../../../common/models/activity_model';
@@ -11,6 +11,7 @@ import { ButtonWidget, ButtonWidgetVariant } from '../../../../common/widgets/bu
 import { ButtonUtil } from '../../../../common/widgets/button_util';
 import { type OverlayHandle, showOverlay } from '../../../../common/widgets/dialog/overlay_host';
 import { TitleWithYellowStar } from '../../../../common/widgets/title_with_yellow_star';
+import { useSingleFlight } from '../../../../common/widgets/single_flight';
 import { WidgetScale } from '../../../../common/widgets/widget_scale';
 import { ActivitiesCardDrawRoute } from '../../../../routes/routes/feature_routes';
 import type { PageMount } from '../models/round_holder';
@@ -42,37 +43,33 @@ export function ActivityDialog({ check, context, overlay }: ActivityDialogProps)
   const t = useTranslation();
   const controller = useRead(activitiesIndexProvider);
   const mount = useMount();
-  const [busy, setBusy] = useState<'restart' | 'continue' | null>(null);
-  const busyRef = useRef(busy);
-  busyRef.current = busy;
+  // Both buttons change the round on the server: one request at a time between them.
+  const flight = useSingleFlight();
+  const [pressed, setPressed] = useState<'restart' | 'continue' | null>(null);
   useEffect(() => {
     EventTracker.enterPage('pastlife_popup_page_view_app');
   });
 
   const onRestart = () => {
-    if (busyRef.current) return;
+    if (flight.flight.isBusy) return;
     EventTracker.track('pastlife_popup_restart_click_app');
-    setBusy('restart');
-    controller
-      .restartNewRound(context)
-      .catch((error: unknown) => LoggerUtil.error(`${TAG} restart failed`, { error }))
-      .finally(() => {
-        if (mount.mounted) setBusy(null);
-      });
+    setPressed('restart');
+    flight.run(() => controller.restartNewRound(context));
   };
-  const onContinue = async () => {
-    if (busyRef.current) return;
+  const onContinue = () => {
+    if (flight.flight.isBusy) return;
     EventTracker.track('pastlife_popup_continue_click_app');
-    setBusy('continue');
-    try {
+    setPressed('continue');
+    flight.run(async () => {
       const go = await controller.clickCallbackForContinueButton();
-      if (go === true && mount.mounted) await RouterService.instance.push(context, new ActivitiesCardDrawRoute());
-    } catch (error) {
-      LoggerUtil.error(`${TAG} continue failed`, { error });
-    } finally {
-      if (mount.mounted) setBusy(null);
-    }
+      if (go === true && mount.mounted) {
+        RouterService.instance
+          .push(context, new ActivitiesCardDrawRoute())
+          .catch((error: unknown) => LoggerUtil.error(`${TAG} continue failed`, { error }));
+      }
+    });
   };
+  const busy = flight.busy ? pressed : null;
 
   const title = check.needContinue
     ? t('activity_past_life_dialog_continue_title')
@@ -118,15 +115,15 @@ export function ActivityDialog({ check, context, overlay }: ActivityDialogProps)
                   height={48}
                   borderRadius={24}
                   text={t('activity_past_life_dialog_restart')}
-                  loading={busy === 'restart'}
-                  enabled={busy === null}
+                  busy={busy === 'restart'}
+                  enabled={busy !== 'continue'}
                   onPressed={onRestart}
                 />
               </div>
               <div style={{ flex: 1 }}>
-                {ButtonUtil.primary(() => void onContinue(), t('activity_past_life_dialog_continue_draw'), {
-                  loading: busy === 'continue',
-                  enabled: busy === null,
+                {ButtonUtil.primary(onContinue, t('activity_past_life_dialog_continue_draw'), {
+                  busy: busy === 'continue',
+                  enabled: busy !== 'restart',
                 })}
               </div>
             </>

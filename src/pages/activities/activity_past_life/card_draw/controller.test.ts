@@ -321,3 +321,12 @@ describe('leaving the page', () => {
     expect(controller.isDisposed).toBe(true);
   });
 });
+
+describe('page create hook', () => {
+  it('keeps the slots of a reload that answered before the page painted', async () => {
+    const { controller } = setUp({ continueBeforeRound: async () => round({ currentStep: 1, drawnCards: [card(1)] }) });
+    await controller.refreshFromServer();
+    controller.onCreate();
+    expect(controller.state.filledCount).toBe(1);
+  });
+});

@@ -86,6 +86,13 @@ export class ActivitiesCardDrawController extends BaseController<ActivitiesCardD
     return ActivitiesCardDrawState.initial;
   }
 
+  /** The page's create hook must not wipe slots the first reload may already have filled. */
+  override onCreate(): void {
+    const kept = this.state;
+    super.onCreate();
+    this.state = kept;
+  }
+
   private get gameId(): string {
     return this.links.holder().gameId;
   }

@@ -6,7 +6,7 @@ import { RouterService } from '../../../../common/services/router_service';
 import { StorageService } from '../../../../common/services/storage_service';
 import { w } from '../../../../common/style/scale';
 import { fontStack } from '../../../../common/style/fonts';
-import { mainAppBarWidget } from '../../../../common/components/appbar';
+import { AppBarColorTheme, mainAppBarWidget } from '../../../../common/components/appbar';
 import { EventTracker } from '../../../../common/utils/event_tracker';
 import { LoggerUtil } from '../../../../common/utils/logger_util';
 import { GuestModeDialog } from '../../../../common/widgets/dialog/guest_mode_dialog';
@@ -103,7 +103,7 @@ export function PastLifeIndexView() {
       data-testid="past-life-index"
       style={{ fontFamily: fontStack('NatsuzemiMaruGothic') }}
     >
-      {mainAppBarWidget({ onReturn: leave })}
+      {mainAppBarWidget({ onReturn: leave, theme: AppBarColorTheme.white })}
       <IonContent fullscreen scrollY={false} style={{ '--background': '#FFFFFF' } as CSSProperties}>
         <CatVideoPageBg video={INDEX_VIDEO} style={{ position: 'absolute', inset: '0 0 auto 0' }} />
         <div

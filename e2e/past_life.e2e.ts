@@ -62,6 +62,10 @@ test.describe('past-life index', () => {
     await expect(page).toHaveURL(/\/activity\/game/);
     const cards = await requestsTo(page, 'tarot/session/card');
     expect(cards.map((r) => [r.method, r.query.sessionId])).toEqual([['POST', sessionId]]);
+    // The dialog stays under the card draw and shows again on the way back.
+    await cardDraw(page).getByTestId('app-bar-back').click();
+    await expect(cardDraw(page)).toHaveCount(0);
+    await expect(dialog.getByTestId('activity-dialog-subtitle')).toBeVisible();
   });
 
   test('start over abandons the round and opens a fresh card draw', async ({ page, settings, standIn: _fresh }) => {

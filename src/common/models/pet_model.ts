@@ -7,8 +7,10 @@ import {
   isJsonIntegerLiteral,
   isJsonNumber,
   type RecordOf,
+  skipUnreadable,
 } from './record_kit';
 import { jsonNumberToInteger, jsonNumberToString } from '../utils/json_util';
+import { LoggerUtil } from '../utils/logger_util';
 
 // ---------------------------------------------------------------------------------------------
 // Pet and looks
@@ -168,7 +170,14 @@ export type PetBubbleDetailsDTO = RecordOf<typeof PetBubbleDetailsDTO>;
 /** The pet's current speech bubbles; in the falling state the last bubble's token asks for the drop. */
 export const PetBubbleResponse = defineRecord('PetBubbleResponse', {
   fall: F.bool().optional(),
-  petBubbleDetailsDTOList: F.list(PetBubbleDetailsDTO).optional(),
+  // One unreadable bubble must not hide the others.
+  petBubbleDetailsDTOList: F.list(PetBubbleDetailsDTO)
+    .optional()
+    .tolerant(
+      skipUnreadable(PetBubbleDetailsDTO, (why) =>
+        LoggerUtil.warning(`[pet] [PetBubbleResponse] 跳过无法读取的气泡 ${why}`),
+      ),
+    ),
 });
 export type PetBubbleResponse = RecordOf<typeof PetBubbleResponse>;
 

@@ -1,4 +1,3 @@
-import { collectLogs } from '../utils/http_test_kit';
 import { parseJson } from '../utils/json_util';
 import {
   FateWallpaperResponse,
@@ -106,26 +105,8 @@ describe('props, bubbles and the gift box', () => {
     );
   });
 
-  it('fails on {"fall": "yes"}', () => {
-    expect(() => PetBubbleResponse.fromJson({ fall: 'yes' })).toThrow(RecordFormatError);
-  });
-
-  it.each([
-    ['a null item', [null, { bubbleInfo: 'a' }, { bubbleInfo: 'b' }], ['a', 'b'], 1],
-    ['a text item', [{ bubbleInfo: 'a' }, 'hi'], ['a'], 1],
-    ['an item with a field of the wrong kind', [{ bubbleInfo: 7 }, { bubbleInfo: 'b', token: 't' }], ['b'], 1],
-    ['only unreadable items', [null, 3], [], 2],
-    ['no array at all', 'hi', null, 1],
-    ['readable items only', [{ bubbleInfo: 'a' }, { bubbleInfo: 'b' }], ['a', 'b'], 0],
-  ])('a bubble list with %s keeps the readable bubbles and logs each dropped one', (_name, list, kept, logged) => {
-    const logs = collectLogs();
-    try {
-      const bubbles = PetBubbleResponse.fromJson({ petBubbleDetailsDTOList: list });
-      expect(bubbles.petBubbleDetailsDTOList?.map((b) => b.bubbleInfo) ?? null).toEqual(kept);
-      expect(logs.lines.filter((l) => l.text.includes('跳过无法读取的气泡'))).toHaveLength(logged);
-    } finally {
-      logs.stop();
-    }
+  it.each([[{ fall: 'yes' }], [{ petBubbleDetailsDTOList: ['hi'] }]])('fails on %o', (json) => {
+    expect(() => PetBubbleResponse.fromJson(json)).toThrow(RecordFormatError);
   });
 
   it('a gift box reads 3.0 as 3, and a copy keeps the three products', () => {

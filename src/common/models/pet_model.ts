@@ -7,10 +7,8 @@ import {
   isJsonIntegerLiteral,
   isJsonNumber,
   type RecordOf,
-  skipUnreadable,
 } from './record_kit';
 import { jsonNumberToInteger, jsonNumberToString } from '../utils/json_util';
-import { LoggerUtil } from '../utils/logger_util';
 
 // ---------------------------------------------------------------------------------------------
 // Pet and looks
@@ -170,14 +168,7 @@ export type PetBubbleDetailsDTO = RecordOf<typeof PetBubbleDetailsDTO>;
 /** The pet's current speech bubbles; in the falling state the last bubble's token asks for the drop. */
 export const PetBubbleResponse = defineRecord('PetBubbleResponse', {
   fall: F.bool().optional(),
-  // One unreadable bubble must not hide the others.
-  petBubbleDetailsDTOList: F.list(PetBubbleDetailsDTO)
-    .optional()
-    .tolerant(
-      skipUnreadable(PetBubbleDetailsDTO, (why) =>
-        LoggerUtil.warning(`[pet] [PetBubbleResponse] 跳过无法读取的气泡 ${why}`),
-      ),
-    ),
+  petBubbleDetailsDTOList: F.list(PetBubbleDetailsDTO).optional(),
 });
 export type PetBubbleResponse = RecordOf<typeof PetBubbleResponse>;
 

@@ -1,5 +1,6 @@
 import { AuthApi } from '../../../common/api/auth_api';
 import { BaseController } from '../../../common/core/base_controller';
+import { trServerMessage } from '../../../common/core/server_i18n_extension';
 import { provider } from '../../../common/core/provider_container';
 import { Translation } from '../../../common/i18n/translation';
 import type { LoginResponse } from '../../../common/models/user_model';
@@ -13,7 +14,7 @@ import { TextEditingController } from '../../../common/widgets/text_editing';
 import { VerifyCodeSource } from '../../../routes/route_arg_types';
 import { ForgetAccountSuccessRoute, ForgetPasswordResetRoute } from '../../../routes/routes/feature_routes';
 import { LOGIN_EMAIL_RECOVERY_TYPE, PASSWORD_RECOVERY_TYPE } from '../login_constants';
-import { errorLineText, isAccepted } from '../widgets/login_controller';
+import { isAccepted } from '../widgets/login_controller';
 import { VerifyCodeState } from './state';
 
 const TAG = '[login] [VerifyCodeController]';
@@ -202,7 +203,7 @@ export class VerifyCodeController extends BaseController<VerifyCodeState> {
   }
 
   private setError(text: string): void {
-    this.state = this.state.copyWith({ errorMessage: errorLineText(text) });
+    this.state = this.state.copyWith({ errorMessage: trServerMessage(text) });
   }
 }
 

@@ -1,7 +1,7 @@
 import { BaseController } from '../../../common/core/base_controller';
 import { SingleFlight } from '../../../common/widgets/single_flight';
 import { TextEditingController } from '../../../common/widgets/text_editing';
-import { trServer } from '../../../common/core/server_i18n_extension';
+import { trServerMessage } from '../../../common/core/server_i18n_extension';
 
 /**
  * A sign-in form page's controller. It outlives its page (the provider is kept until logout), so
@@ -51,7 +51,7 @@ export abstract class LoginFormController<S extends LoginFormState<S>> extends B
 
   /** Shows `text` (a server text key or a text) on the error line; '' clears it. */
   protected setError(text: string): void {
-    this.state = this.state.copyWith({ errorMessage: errorLineText(text) });
+    this.state = this.state.copyWith({ errorMessage: trServerMessage(text) });
   }
 
   /** Clears the error line, then shows the input's refusal `message` there if there is one; true when refused. */
@@ -66,27 +66,4 @@ export abstract class LoginFormController<S extends LoginFormState<S>> extends B
 /** A reply the pages count as accepted: code 200 with data (200 without data is a refusal). */
 export function isAccepted(reply: { code: number; data?: unknown }): boolean {
   return reply.code === 200 && reply.data !== undefined && reply.data !== null;
-}
-
-/** The most characters of a server message the error line shows. */
-export const ERROR_LINE_MAX_CHARS = 80;
-
-const lineGraphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
-/**
- * What an error line shows of a text (a server text key or a message): its first line through
- * `trServer`, cut to `ERROR_LINE_MAX_CHARS` characters with "…"; '' stays ''. A server that sends
- * a page or a trace as its message must not fill the sign-in page with it.
- */
-export function errorLineText(text: string): string {
-  const firstLine = text.trim().split(/\r?\n/, 1)[0]?.trim() ?? '';
-  if (firstLine === '') return '';
-  let cut = '';
-  let count = 0;
-  for (const { segment } of lineGraphemes.segment(firstLine)) {
-    if (count === ERROR_LINE_MAX_CHARS) return `${trServer(cut)}…`;
-    cut += segment;
-    count++;
-  }
-  return trServer(cut);
 }

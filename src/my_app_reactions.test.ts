@@ -126,6 +126,12 @@ describe('error code policy', () => {
     await app.fail(500, null, '余额异常');
     expect(app.toasts).toEqual(['余额异常']);
   });
+
+  it('toasts the first line of a huge server message, cut', async () => {
+    const app = setUp();
+    await app.fail(500, null, `忙${'x'.repeat(1 << 20)}\n\tat Server.run`);
+    expect(app.toasts).toEqual([`忙${'x'.repeat(79)}…`]);
+  });
 });
 
 describe('notices', () => {

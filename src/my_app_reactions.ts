@@ -5,7 +5,7 @@
 import type { Subscription } from 'rxjs';
 import { EventBus, type EventBusCore } from './common/core/event_bus';
 import { NoticeEvent } from './common/core/events/notice_event';
-import { trServer } from './common/core/server_i18n_extension';
+import { trServerMessage } from './common/core/server_i18n_extension';
 import { ApiErrorEvent } from './common/events/api_error_event';
 import { ShowPetGradeDanmuEvent } from './common/events/show_pet_grade_danmu_event';
 import { showPetGradeDanmakuOverlay } from './common/widgets/notify/pet_grade_danmaku';
@@ -223,7 +223,7 @@ export class MyAppReactions {
         LoggerUtil.warning(`${TAG} [_handleApiErrorEvent] 429请求过于频繁: ${message}`);
         return;
       case 'toast':
-        this.deps.toast(trServer(message));
+        this.deps.toast(trServerMessage(message));
     }
   }
 

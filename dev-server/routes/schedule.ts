@@ -119,7 +119,8 @@ const states = new PerUser<ScheduleState>((userId) => {
   };
 });
 
-const dayPart = (s: Json) => (typeof s.scheduleStartTime === 'string' ? s.scheduleStartTime.slice(0, 10) : null);
+const dayPart = (s: Json) =>
+  typeof s.scheduleStartTime === 'string' && s.scheduleStartTime !== '' ? s.scheduleStartTime.slice(0, 10) : null;
 
 function find(state: ScheduleState, id: string): Json {
   const found = state.schedules.find((s) => idText(s.id) === id);
@@ -181,7 +182,8 @@ export function register(standIn: StandIn): void {
       if ((start || end) && day === null) return false;
       if (start && day !== null && day < start) return false;
       if (end && day !== null && day > end) return false;
-      if (wishStatus !== null && Number(s.wishStatus) !== wishStatus) return false;
+      // Asking by wish status asks for wishes: entries without a start time (an open wish may carry no status).
+      if (wishStatus !== null && (day !== null || Number(s.wishStatus ?? 0) !== wishStatus)) return false;
       return title === null || String(s.scheduleTitle).includes(title);
     });
     rows.sort((a, b) => String(dayPart(a) ?? '9999').localeCompare(String(dayPart(b) ?? '9999')));

@@ -222,4 +222,34 @@ test.describe('schedule page', () => {
     });
     await expect(page.getByText('学会做舒芙蕾')).toBeVisible();
   });
+  test('a slow day shows the loading view, then its cards; another day without schedules shows the empty hint', async ({
+    page,
+    settings,
+  }) => {
+    await guideSeen(page);
+    await signInPastStartUp(page, settings);
+    await expect.poll(async () => (await hook<string[]>(page, 'routeStack')).join(',')).toMatch(/Main/);
+    await page.request.post('/__test/delay-next', { data: { path: '/user/schedule/pageList', ms: 2500, times: 2 } });
+    await hook(page, 'navigate', '/schedule');
+    const list = page.getByTestId('schedule-wish-list');
+    await expect(list.getByRole('status')).toBeVisible();
+    await page.screenshot({ path: 'test-results/schedule-loading.png' });
+    await expect(page.getByTestId('schedule-card')).toHaveCount(2, { timeout: 15_000 });
+    await list.getByText('記錄').first().click();
+    await expect(page.getByTestId('schedule-record-input')).toBeFocused();
+    await page.screenshot({ path: 'test-results/schedule-record-input.png' });
+    await page.getByText('星願行程').click();
+    await expect(page.getByTestId('schedule-record-input')).toHaveCount(0);
+    // Another day of the shown week: the one before today, or after it on a Monday.
+    const buttons = page.getByTestId('schedule-calendar').getByRole('button', { name: /星期/ });
+    const index = await buttons.evaluateAll((els) => els.findIndex((e) => e.getAttribute('aria-pressed') === 'true'));
+    await buttons.nth(index === 0 ? 1 : index - 1).click();
+    await expect(list.getByText(/你還沒有新增過行程安排/)).toBeVisible();
+    await expect(page.getByTestId('schedule-card')).toHaveCount(0);
+    await page
+      .getByRole('button', { name: '展开月历' })
+      .or(page.getByRole('button', { name: '展開月曆' }))
+      .click();
+    await page.screenshot({ path: 'test-results/schedule-month.png' });
+  });
 });

@@ -21,6 +21,7 @@ import { type OverlayHandle, showOverlay, useOverlayKeyboardInset } from '../dia
 import { ImageWidget, ImageWidgetType } from '../image';
 import { InputWidget } from '../input';
 import { StarTitleWidget } from '../star_title';
+import { useSingleFlight } from '../single_flight';
 import { TextEditingController } from '../text_editing';
 import {
   buildSaveRequest,
@@ -125,8 +126,8 @@ export function CreateScheduleDialog(props: Props) {
   const [startTime, setStartTime] = useState<Date | null>(initial.start);
   const [selectedType, setSelectedType] = useState<ScheduleType | null>(initial.type);
   const [selectedMoods, setSelectedMoods] = useState<ScheduleMood[]>(initial.moods);
-  const [isSending, setIsSending] = useState(false);
-  const sending = useRef(false);
+  // The save runs once at a time: a second tap while it runs sends nothing.
+  const save = useSingleFlight();
   const descRef = useRef<HTMLTextAreaElement>(null);
   const keyboard = useOverlayKeyboardInset();
 
@@ -138,20 +139,12 @@ export function CreateScheduleDialog(props: Props) {
     };
   }, [titleController]);
 
-  const stopSending = () => {
-    sending.current = false;
-    if (!overlay.closed) setIsSending(false);
-  };
-
   const handleSend = async () => {
-    if (sending.current) return;
     const title = titleController.text.trim();
     if (title === '') {
       Loading.showToast(Translation.translate('schedule_title_empty'));
       return;
     }
-    sending.current = true;
-    setIsSending(true);
     try {
       const request = buildSaveRequest(
         { kind: scheduleType, title, desc, startTime, type: selectedType, moods: selectedMoods },
@@ -171,7 +164,6 @@ export function CreateScheduleDialog(props: Props) {
         if (reply.code === 200 && reply.data) event = new ScheduleUpdateEvent(reply.data, ScheduleUpdateType.create);
         else message = reply.message;
       }
-      stopSending();
       if (event) {
         if (!overlay.closed) overlay.close(null);
         // Saved is saved: the lists hear of it even when the sheet was closed while the request ran.
@@ -181,7 +173,6 @@ export function CreateScheduleDialog(props: Props) {
       }
     } catch (error) {
       LoggerUtil.debug(`创建/更新日程失败: ${textOf(error)}`);
-      stopSending();
     }
   };
 
@@ -334,9 +325,8 @@ export function CreateScheduleDialog(props: Props) {
           height={32}
           borderRadius={4}
           backgroundColor={0xff502e8c}
-          enabled={!isSending}
-          loading={isSending}
-          ariaLabel={Translation.translate('create_schedule_send')}
+          busy={save.busy}
+          ariaLabel={Translation.translate('common_bottom_confirm')}
           testId="create-schedule-send"
           icon={
             <ImageWidget
@@ -346,7 +336,7 @@ export function CreateScheduleDialog(props: Props) {
               height={16}
             />
           }
-          onPressed={isSending ? null : () => void handleSend()}
+          onPressed={() => save.run(handleSend)}
         />
       </div>
     </div>

@@ -70,8 +70,6 @@ export const scheduleWishTexts = {
   },
   schedule_desc_placeholder: { zh: '输入描述', zhTw: '輸入描述', en: 'Enter description', ko: '설명을 입력해 주세요' },
   schedule_select_time: { zh: '请选择时间', zhTw: '請選擇時間', en: 'Select time', ko: '시간을 선택해 주세요' },
-  // Screen-reader name of the create sheet's send button, which shows only an icon
-  create_schedule_send: { zh: '发送', zhTw: '發送', en: 'Send', ko: '보내기' },
   schedule_convert_failed: {
     zh: '日程转换失败',
     zhTw: '行程轉換失敗',

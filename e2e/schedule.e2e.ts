@@ -80,11 +80,11 @@ test.describe('schedule page', () => {
     await sheet.getByLabel('準備做什麼？').fill('  晚上练琴 ');
     await sheet.getByTestId('create-schedule-type').click();
     await page.getByRole('button', { name: '感情' }).click();
-    await page.getByRole('button', { name: '確認' }).click();
+    await page.getByTestId('bottom-dialog-header-right').last().click();
     await sheet.getByTestId('create-schedule-mood').click();
     await page.getByRole('button', { name: '興奮' }).click();
     await page.getByRole('button', { name: '愉快' }).click();
-    await page.getByRole('button', { name: '確認' }).click();
+    await page.getByTestId('bottom-dialog-header-right').last().click();
     await page.screenshot({ path: 'test-results/schedule-sheet.png' });
     const before = await counts(page);
     await sheet.getByTestId('create-schedule-send').click();

@@ -117,6 +117,8 @@ export interface ScheduleIndexState {
   readonly showMenu: boolean;
   /** False until the first day list has been answered (or failed): the page shows its loading view. */
   readonly dayListLoaded: boolean;
+  /** False until the wish block has been answered (or failed), so it does not flash its invitation. */
+  readonly wishPoolLoaded: boolean;
 }
 
 const ymd = (d: Date) => format(d, 'yyyy-MM-dd');
@@ -216,6 +218,7 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
       isShowPet: true,
       showMenu: false,
       dayListLoaded: false,
+      wishPoolLoaded: false,
     };
   }
 
@@ -288,14 +291,16 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
       if (!this.alive || ticket !== this.sequence.wishes) return;
       if (reply.code === 200 && reply.data) {
         const rows = Object.freeze([...reply.data.rows]);
-        this.patch({ wishPoolList: rows });
+        this.patch({ wishPoolList: rows, wishPoolLoaded: true });
         if (rows.length > 0) EventTracker.track('schedule_desirecard_view', { count: rows.length });
         return;
       }
       LoggerUtil.info(`${TAG} [querWishPoolList] 加载愿望池失败: ${reply}`);
     } catch (error) {
+      if (!this.alive || ticket !== this.sequence.wishes) return;
       LoggerUtil.info(`${TAG} [querWishPoolList] 加载愿望池失败: ${textOf(error)}`);
     }
+    if (!this.state.wishPoolLoaded) this.patch({ wishPoolLoaded: true });
   }
 
   async getCalendarDisplayInfo(): Promise<void> {

@@ -208,15 +208,17 @@ export function ScheduleIndexPage() {
                   }}
                 />
               </div>
-              <WishPoolView
-                wishList={state.wishPoolList}
-                onAdd={onAddWish}
-                onViewAll={() => {
-                  LoggerUtil.debug('查看更多');
-                  controller.navigateToWishList(context);
-                }}
-                onWishTap={(wish) => controller.openWishDetailDialog(wish)}
-              />
+              {state.wishPoolLoaded ? (
+                <WishPoolView
+                  wishList={state.wishPoolList}
+                  onAdd={onAddWish}
+                  onViewAll={() => {
+                    LoggerUtil.debug('查看更多');
+                    controller.navigateToWishList(context);
+                  }}
+                  onWishTap={(wish) => controller.openWishDetailDialog(wish)}
+                />
+              ) : null}
               <ScheduleWishListView
                 scheduleList={state.scheduleList}
                 longPressCardIndex={state.longPressCardIndex}

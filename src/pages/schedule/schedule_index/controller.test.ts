@@ -11,7 +11,7 @@ import { Schedule } from '../../../common/models/schedule_model';
 import { ContextService, NavigatorContext } from '../../../common/services/context_service';
 import { PetService } from '../../../common/services/pet_service';
 import { RouterService } from '../../../common/services/router_service';
-import { bodyOf, freshApp, ok, servePaths } from '../../../common/services/service_test_kit';
+import { bodyOf, freshApp, memoryPreferences, ok, servePaths } from '../../../common/services/service_test_kit';
 import { StorageServiceState, storageServiceProvider } from '../../../common/services/storage_service';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { Loading } from '../../../common/utils/loading';
@@ -51,8 +51,9 @@ const signIn = (token: string) => {
   app.container.read(storageServiceProvider).state = new StorageServiceState({ token });
 };
 
-beforeEach(() => {
+beforeEach(async () => {
   app = freshApp();
+  await memoryPreferences();
   tracked = [];
   toasts = [];
   wishDetail = null;
@@ -366,7 +367,6 @@ describe('device calendar import', () => {
 
 describe('creation', () => {
   it('shows the guide once when a context is there, and not again', async () => {
-    const { memoryPreferences } = await import('../../../common/services/service_test_kit');
     const stored = await memoryPreferences();
     controller();
     await flush();

@@ -247,13 +247,18 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
   }
 
   private async checkGuide(): Promise<void> {
-    if (Storage.getBool(SCHEDULE_GUIDE_SHOWN)) return;
-    await this.deps.wait(500);
-    if (!this.alive) return;
-    const context = ContextService.instance.currentContext;
-    if (!context) return;
-    void this.deps.dialogs.showGuide(context, () => {});
-    await Storage.setBool(SCHEDULE_GUIDE_SHOWN, true);
+    try {
+      if (Storage.getBool(SCHEDULE_GUIDE_SHOWN)) return;
+      await this.deps.wait(500);
+      if (!this.alive) return;
+      const context = ContextService.instance.currentContext;
+      if (!context) return;
+      void this.deps.dialogs.showGuide(context, () => {});
+      await Storage.setBool(SCHEDULE_GUIDE_SHOWN, true);
+    } catch (error) {
+      // The guide is a nicety: a store that cannot be read shows none and breaks nothing.
+      LoggerUtil.warning(`${TAG} [_checkGuide] 引导检查失败: ${textOf(error)}`);
+    }
   }
 
   // -- loads

@@ -263,7 +263,12 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
   r(NewYearActivityRoute),
   r(RewardsListRoute),
   r(NewYearActivityRulesRoute),
-  r(ScheduleIndexRoute),
+  r(
+    ScheduleIndexRoute,
+    routePage(ScheduleIndexRoute, () =>
+      import('../pages/schedule/schedule_index/view').then((m) => m.ScheduleIndexPage),
+    ),
+  ),
   r(SchedulePlanRoute),
   r(ScheduleChatRoute),
   r(FortuneWallpaperRoute),

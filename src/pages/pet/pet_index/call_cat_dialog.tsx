@@ -21,6 +21,7 @@ import { ButtonWidget, ButtonWidgetVariant } from '../../../common/widgets/butto
 import { BottomDialog } from '../../../common/widgets/dialog/bottom_dialog';
 import { GuestModeDialog } from '../../../common/widgets/dialog/guest_mode_dialog';
 import { type OverlayHandle, showOverlay } from '../../../common/widgets/dialog/overlay_host';
+import { StarTitleWidget } from '../../../common/widgets/star_title';
 import { WidgetScale } from '../../../common/widgets/widget_scale';
 
 const TAG = '[call_cat] [_CallCatDialogState]';
@@ -243,7 +244,9 @@ function BuildCallCatDialog({ state, overlay }: { state: CallCatDialogState; ove
       >
         <ellipse cx="82" cy="115" rx="72" ry="95" fill="#F3EDFF" stroke="#B79BEA" strokeWidth="4" />
       </svg>
-      <h2 style={{ ...text(20, 800, 0xff333333), marginBottom: 12, paddingRight: 96 }}>{t('home_summon_pet_desc')}</h2>
+      <h2 style={{ margin: '0 0 12px', paddingRight: 96 }}>
+        <StarTitleWidget title={t('home_summon_pet_desc')} fontSize={20} fontWeight={800} color={0xff333333} />
+      </h2>
       {(
         [
           'home_summon_pet_desc_2',

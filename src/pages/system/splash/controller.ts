@@ -83,7 +83,8 @@ export const defaultSplashSteps: SplashSteps = {
   money: notBuiltYet,
   switches: () => SwitchService.instance.init(),
   addresses: notBuiltYet,
-  schedules: notBuiltYet,
+  // Loaded with its step: the schedule service is not needed to show the first page.
+  schedules: () => import('../../../common/services/schedule_service').then((m) => m.ScheduleService.init()),
   topics: () => TopicService.instance.prepareTopics(),
   bridge: () => BridgeManager.instance.init(),
   widgetBridge: () => WidgetBridgeService.instance.init(),

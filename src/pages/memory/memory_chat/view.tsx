@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseView } from '../../../common/core/base_view';
 import { Translation } from '../../../common/i18n/translation';
@@ -17,8 +17,10 @@ import { LoggerUtil } from '../../../common/utils/logger_util';
 import { AIFeedback, AIFeedbackMode } from '../../../common/widgets/ai_feedback';
 import { AiHint, AiHintTheme } from '../../../common/widgets/ai_hint';
 import { PopupUtils } from '../../../common/widgets/dialog/popup_utils';
+import { useFollowBottom } from '../../../common/widgets/follow_bottom';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
 import { PageStatusType, PageStatusWidget } from '../../../common/widgets/page_status_widget';
+import { StreamedText } from '../../../common/widgets/streamed_text';
 import { TextEditingController } from '../../../common/widgets/text_editing';
 import { MemoryHistoryRoute } from '../../../routes/routes/feature_routes';
 import { useBackInterception, useCanPop } from '../../../routes/page_hooks';
@@ -43,14 +45,6 @@ export interface MemoryChatPageProps {
 /** Takes the keyboard away from whatever field has it. */
 function unfocus(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
-}
-
-/** Follows the newest message; the list glides to its end. */
-function scrollListToBottom(list: RefObject<HTMLDivElement | null>): void {
-  requestAnimationFrame(() => {
-    const el = list.current;
-    if (el) el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
-  });
 }
 
 /** The keyboard's height over the page (the visual viewport's shortfall). */
@@ -99,13 +93,14 @@ export function MemoryChatPage({ sessionId, question, content, chatType, tarotGu
     };
   }, [textController]);
 
-  const scrollToBottom = () => scrollListToBottom(listRef);
-
-  // Every change of the list (each streamed chunk among them) follows the newest message.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the list is the reason to scroll
-  useEffect(() => {
-    if (started && state.messages.length > 0) scrollToBottom();
-  }, [state.messages, started]);
+  // Every change of the list (each streamed chunk among them) follows the newest line, unless the
+  // user has scrolled up to read.
+  const listShown = started && state.viewStatus !== 'loading' && state.viewStatus !== 'error';
+  const { scrollToBottom } = useFollowBottom(listRef, state.messages, {
+    enabled: listShown,
+    itemCount: state.messages.length,
+  });
+  const onRetry = useCallback((id: string) => void viewModel.retryMessage(id), [viewModel]);
 
   useEffect(() => {
     const vv = window.visualViewport;
@@ -114,13 +109,13 @@ export function MemoryChatPage({ sessionId, question, content, chatType, tarotGu
       const inset = keyboardInset();
       if (inset > 0) {
         LoggerUtil.debug(`${TAG} [handleKeyboardChange] 键盘高度: ${inset}`);
-        scrollListToBottom(listRef);
+        scrollToBottom(true);
       }
     };
     handleKeyboardChange();
     vv?.addEventListener('resize', handleKeyboardChange);
     return () => vv?.removeEventListener('resize', handleKeyboardChange);
-  }, []);
+  }, [scrollToBottom]);
 
   // The extracted dialogs can't be left by back; the page is left only through their buttons.
   useBackInterception(() => {
@@ -220,7 +215,7 @@ export function MemoryChatPage({ sessionId, question, content, chatType, tarotGu
           <AiHint theme={AiHintTheme.white} />
         </div>
         {shownState.messages.map((m) => (
-          <MessageRow key={m.id} message={m} onRetry={(id) => void viewModel.retryMessage(id)} />
+          <MessageRow key={m.id} message={m} onRetry={onRetry} />
         ))}
       </div>
     );
@@ -389,12 +384,23 @@ function TextBubble({ message }: { message: ChatMessage }) {
   if (text === '' && message.status !== 'sending') return null;
   return (
     <Bubble side="left" testId={message.senderType === 'system' ? 'system-bubble' : 'bot-bubble'}>
-      {text === '' ? <IonSpinner name="dots" data-testid="reply-waiting" style={{ height: 16 }} /> : text}
+      {text === '' ? (
+        <IonSpinner name="dots" data-testid="reply-waiting" style={{ height: 16 }} />
+      ) : (
+        <StreamedText text={text} />
+      )}
     </Bubble>
   );
 }
 
-function MessageRow({ message, onRetry }: { message: ChatMessage; onRetry: (id: string) => void }) {
+// Rows whose message did not change keep their drawing while a reply grows below them.
+const MessageRow = memo(function MessageRow({
+  message,
+  onRetry,
+}: {
+  message: ChatMessage;
+  onRetry: (id: string) => void;
+}) {
   const t = useTranslation();
   if (message.senderType === 'user') {
     return (
@@ -452,4 +458,4 @@ function MessageRow({ message, onRetry }: { message: ChatMessage; onRetry: (id: 
       ) : null}
     </div>
   );
-}
+});

@@ -180,12 +180,15 @@ async function longReplyRound(browser: Browser, appUrl: string, pieceCount: numb
   try {
     const pieces = replyPieces(300 * 1024, pieceCount);
     const total = pieces.join('').trim().length;
-    await script(page, appUrl, { path: 'memoryDialog', pieces, paceMs: pieceCount > 1 ? 20 : 0 });
+    // The reply starts once the chat page is open and measured: its own loading is not counted.
+    await script(page, appUrl, { path: 'memoryDialog', pieces, paceMs: pieceCount > 1 ? 20 : 0, delayMs: 3000 });
+    await hook(page, 'navigate', '/memory/chat?content=hi');
+    await page.getByTestId('memory-chat-list').waitFor();
+    await page.waitForTimeout(500);
     await throttle(page);
     await startRecording(page);
-    await hook(page, 'navigate', '/memory/chat?content=hi');
     await until(page, () => replyDone(page), 'the whole 300 KB reply', 900_000);
-    if ((await botLength(page)) < total * 0.95) throw new Error('the reply arrived short');
+    await until(page, async () => (await botLength(page)) >= total * 0.95, 'the whole reply drawn', 60_000);
     return await recorded(page);
   } finally {
     await page.close();

@@ -228,10 +228,7 @@ test.describe('memory chat', () => {
     const bot = chat(page).getByTestId('bot-message');
     await expect(bot).toHaveAttribute('data-status', 'sent', { timeout: 30_000 });
     const expected = `${pieces.slice(0, 299).join('')}完`;
-    const shown = await chat(page)
-      .getByTestId('bot-bubble')
-      .evaluate((el) => el.textContent);
-    expect(shown).toBe(expected);
+    await expect(chat(page).getByTestId('bot-bubble')).toHaveText(expected);
     // The text stands in blocks of a few hundred characters, each ending a sentence.
     const blocks = await chat(page)
       .getByTestId('bot-bubble')

@@ -41,6 +41,18 @@ export function useFollowBottom(
     return () => el.removeEventListener('scroll', onScroll);
   }, [list, options.enabled]);
 
+  // The newest row can grow on its own (a long text drawn over a few frames, a picture loading).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new row is the one to watch
+  useEffect(() => {
+    const row = list.current?.lastElementChild;
+    if (!row || !options.enabled || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      if (following.current) scrollToBottom(false);
+    });
+    observer.observe(row);
+    return () => observer.disconnect();
+  }, [list, options.enabled, options.itemCount, scrollToBottom]);
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: the content is the reason to follow
   useLayoutEffect(() => {
     if (!options.enabled) return;

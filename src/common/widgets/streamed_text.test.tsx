@@ -1,6 +1,6 @@
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { FrameBatcher } from '../utils/frame_batcher';
-import { StreamBlockSplitter, StreamedText, splitStreamBlocks } from './streamed_text';
+import { blocksForFrame, StreamBlockSplitter, StreamedText, splitStreamBlocks } from './streamed_text';
 
 const MARK = '【END_OF_SESSION】';
 
@@ -75,6 +75,29 @@ describe('StreamedText', () => {
     rerender(<StreamedText text={'第一段\n第二段继续写'} />);
     expect(container.firstElementChild).toBe(first);
     expect(container.textContent).toBe('第一段\n第二段继续写');
+  });
+
+  it.each([
+    ['fills the budget with whole blocks', [300, 300, 300, 300, 300], 0, 4],
+    ['takes one block even past the budget', [5000, 10], 0, 1],
+    ['goes on from where it stopped', [300, 300, 300, 300, 300, 300], 4, 6],
+    ['ends at the last block', [10], 1, 1],
+  ])('a frame %s', (_name, sizes, from, end) => {
+    expect(
+      blocksForFrame(
+        sizes.map((n) => 'x'.repeat(n)),
+        from,
+        1200,
+      ),
+    ).toBe(end);
+  });
+
+  it('draws a long text that came at once over a few frames, then whole', async () => {
+    const text = '喵'.repeat(300 * 30);
+    const { container } = render(<StreamedText text={text} />);
+    expect(container.children).toHaveLength(4);
+    await waitFor(() => expect(container.children).toHaveLength(30));
+    expect(container.textContent).toBe(text);
   });
 });
 

@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 
 /**
  * A reply that grows piece by piece, drawn as stable blocks: paragraphs, and within a long
@@ -67,6 +67,12 @@ export class StreamBlockSplitter {
   private _finished: string[] = [];
   private _finishedLength = 0;
   private _text = '';
+  private _blocks: string[] = [];
+
+  /** The blocks of the last update. */
+  get blocks(): readonly string[] {
+    return this._blocks;
+  }
 
   constructor(private readonly size = STREAM_BLOCK_CHARS) {}
 
@@ -84,7 +90,8 @@ export class StreamBlockSplitter {
       start = end;
     }
     this._finishedLength = start;
-    return start < text.length ? [...this._finished, text.slice(start)] : [...this._finished];
+    this._blocks = start < text.length ? [...this._finished, text.slice(start)] : [...this._finished];
+    return this._blocks;
   }
 }
 
@@ -93,14 +100,41 @@ const Block = memo(function Block({ text }: { text: string }) {
   return <span style={{ display: 'block' }}>{text}</span>;
 });
 
+/**
+ * About how many characters a frame adds at most. A long text that arrives at once (a reply in one
+ * piece, a burst after a stall) is drawn over several frames, so no frame lays out more than this
+ * much new text (at a slow phone's pace, some 40 ms).
+ */
+export const STREAM_CHARS_PER_FRAME = 1200;
+
+/** How many blocks from `from` on fit in one frame's budget (always at least one). */
+export function blocksForFrame(blocks: readonly string[], from: number, budget = STREAM_CHARS_PER_FRAME): number {
+  let end = from;
+  let chars = 0;
+  while (end < blocks.length && (end === from || chars + blocks[end].length <= budget)) {
+    chars += blocks[end].length;
+    end++;
+  }
+  return end;
+}
+
 /** A streamed reply as stable blocks; set `white-space: pre-wrap` on the container. */
 export const StreamedText = memo(function StreamedText({ text }: { text: string }) {
   const splitter = useRef<StreamBlockSplitter | null>(null);
   splitter.current ??= new StreamBlockSplitter();
   const blocks = splitter.current.update(text);
+  const [drawn, setDrawn] = useState(() => blocksForFrame(blocks, 0));
+  // The last block drawn may grow freely; the blocks after it wait for their frames.
+  const shown = Math.min(blocks.length, Math.max(drawn, 1));
+  const behind = shown < blocks.length;
+  useEffect(() => {
+    if (!behind) return;
+    const frame = requestAnimationFrame(() => setDrawn(blocksForFrame(splitter.current?.blocks ?? [], shown)));
+    return () => cancelAnimationFrame(frame);
+  }, [behind, shown]);
   return (
     <>
-      {blocks.map((block, i) => (
+      {blocks.slice(0, shown).map((block, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: blocks only ever grow at the end
         <Block key={i} text={block} />
       ))}

@@ -20,7 +20,7 @@ import { PopupUtils } from '../../../common/widgets/dialog/popup_utils';
 import { useFollowBottom } from '../../../common/widgets/follow_bottom';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
 import { PageStatusType, PageStatusWidget } from '../../../common/widgets/page_status_widget';
-import { StreamedText } from '../../../common/widgets/streamed_text';
+import { STREAM_BLOCK_CHARS, StreamedText } from '../../../common/widgets/streamed_text';
 import { TextEditingController } from '../../../common/widgets/text_editing';
 import { MemoryHistoryRoute } from '../../../routes/routes/feature_routes';
 import { useBackInterception, useCanPop } from '../../../routes/page_hooks';
@@ -354,7 +354,23 @@ export async function handleMemoryChatBack(
   void RouterService.instance.back();
 }
 
-function Bubble({ side, children, testId }: { side: 'left' | 'right'; children: ReactNode; testId: string }) {
+/**
+ * Whether a text fills the bubble's whole width anyway (longer than one streamed block). Such a
+ * bubble is given that width, so the browser need not measure the whole text for it on every piece.
+ */
+const isWideText = (text: string) => text.length > STREAM_BLOCK_CHARS;
+
+function Bubble({
+  side,
+  children,
+  testId,
+  wide = false,
+}: {
+  side: 'left' | 'right';
+  children: ReactNode;
+  testId: string;
+  wide?: boolean;
+}) {
   const user = side === 'right';
   return (
     <div
@@ -362,6 +378,7 @@ function Bubble({ side, children, testId }: { side: 'left' | 'right'; children: 
       style={{
         alignSelf: user ? 'flex-end' : 'flex-start',
         maxWidth: 'calc(100vw - 32px)',
+        width: wide ? 'calc(100vw - 32px)' : undefined,
         boxSizing: 'border-box',
         padding: '12px 16px',
         borderRadius: user ? '24px 24px 0 24px' : '24px 24px 24px 0',
@@ -383,7 +400,11 @@ function TextBubble({ message }: { message: ChatMessage }) {
   const text = displayText(message.content);
   if (text === '' && message.status !== 'sending') return null;
   return (
-    <Bubble side="left" testId={message.senderType === 'system' ? 'system-bubble' : 'bot-bubble'}>
+    <Bubble
+      side="left"
+      testId={message.senderType === 'system' ? 'system-bubble' : 'bot-bubble'}
+      wide={isWideText(text)}
+    >
       {text === '' ? (
         <IonSpinner name="dots" data-testid="reply-waiting" style={{ height: 16 }} />
       ) : (
@@ -422,7 +443,12 @@ const MessageRow = memo(function MessageRow({
     <div
       data-testid="bot-message"
       data-status={message.status}
-      style={{ alignSelf: 'flex-start', display: 'flex', flexDirection: 'column', gap: 6 }}
+      style={{
+        alignSelf: isWideText(displayText(message.content)) ? 'stretch' : 'flex-start',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 6,
+      }}
     >
       {messageContentWhen(message.content, {
         text: () => <TextBubble message={message} />,

@@ -1,7 +1,7 @@
 import { AuthApi } from '../../../common/api/auth_api';
 import { BaseController } from '../../../common/core/base_controller';
+import { trServerMessage } from '../../../common/core/server_i18n_extension';
 import { provider } from '../../../common/core/provider_container';
-import { trServer } from '../../../common/core/server_i18n_extension';
 import { Translation } from '../../../common/i18n/translation';
 import type { LoginResponse } from '../../../common/models/user_model';
 import { AuthService } from '../../../common/services/auth_service';
@@ -9,6 +9,7 @@ import { RouterService } from '../../../common/services/router_service';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import type { ApiResponse } from '../../../common/utils/http_util';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
+import { SingleFlight } from '../../../common/widgets/single_flight';
 import { TextEditingController } from '../../../common/widgets/text_editing';
 import { VerifyCodeSource } from '../../../routes/route_arg_types';
 import { ForgetAccountSuccessRoute, ForgetPasswordResetRoute } from '../../../routes/routes/feature_routes';
@@ -39,6 +40,8 @@ export interface VerifyCodeLogins {
 export class VerifyCodeController extends BaseController<VerifyCodeState> {
   static override readonly NAME = 'VerifyCodeController';
   readonly input = new TextEditingController();
+  /** A check of the code or a new code: one at a time. */
+  readonly request = new SingleFlight();
   private _account = '';
   private _source: VerifyCodeSource = VerifyCodeSource.normalLogin;
   private timer: ReturnType<typeof setInterval> | null = null;
@@ -81,6 +84,10 @@ export class VerifyCodeController extends BaseController<VerifyCodeState> {
   }
 
   async onPinSubmit(code: string): Promise<void> {
+    await this.request.run(() => this.onPinSubmitRequest(code));
+  }
+
+  private async onPinSubmitRequest(code: string): Promise<void> {
     switch (this._source) {
       case VerifyCodeSource.forgetAccountPassword:
         return this.handleForgetAccountPassword(code);
@@ -92,6 +99,10 @@ export class VerifyCodeController extends BaseController<VerifyCodeState> {
   }
 
   async onResendCode(): Promise<void> {
+    await this.request.run(() => this.onResendCodeRequest());
+  }
+
+  private async onResendCodeRequest(): Promise<void> {
     LoggerUtil.info(`${TAG} [onResendCode] 重新发送验证码: account=${this._account}, source=${this._source}`);
     this.setError('');
     try {
@@ -138,10 +149,12 @@ export class VerifyCodeController extends BaseController<VerifyCodeState> {
       LoggerUtil.warning(`${TAG} [handleNormalLogin] 登录失败: code=${reply.code}, message=${reply.message}`);
       EventTracker.track(phone ? 'phone_login_fail' : 'email_login_fail');
       EventTracker.track('verificationcode_submit_failure');
-      this.setError(reply.message);
+      this.setError(reply.message.trim() === '' ? Translation.translate('verify_code_login_failed') : reply.message);
     } catch (error) {
+      // The detail (an exception's text, its trace) is for the log; the page says the sign-in failed.
       LoggerUtil.warning(`${TAG} [handleNormalLogin] 登录异常: ${textOf(error)}`);
-      this.setError(textOf(error).split('Exception: ').join(''));
+      if (error instanceof Error && error.stack) LoggerUtil.debug(`${TAG} [handleNormalLogin] ${error.stack}`);
+      this.setError(Translation.translate('verify_code_login_failed'));
     }
   }
 
@@ -190,7 +203,7 @@ export class VerifyCodeController extends BaseController<VerifyCodeState> {
   }
 
   private setError(text: string): void {
-    this.state = this.state.copyWith({ errorMessage: text === '' ? '' : trServer(text) });
+    this.state = this.state.copyWith({ errorMessage: trServerMessage(text) });
   }
 }
 

@@ -21,4 +21,15 @@ export interface StandIn {
   profileOf(userId: string): Record<string, unknown> | null;
   /** Takes coins from a user's balance with a ledger line; false (nothing taken) when they do not suffice. */
   spendCoins(userId: string, amount: number, sourceName: string): boolean;
+  /** Server notices to a user's notification sockets, from a route or from /__test/notify. */
+  notices: Notices;
+}
+
+export interface Notices {
+  /** Sends a frame (object or text) to every socket of the user; how many got it. */
+  push(userId: string, frame: unknown): number;
+  /** Sees every frame pushed, before it goes out. */
+  onPush(listener: (userId: string, frame: unknown) => void): void;
+  /** Set by the notification socket group: how a frame's text reaches the user's sockets. */
+  deliverWith(deliver: (userId: string, text: string) => number): void;
 }

@@ -60,7 +60,19 @@ export async function startStandIn(port = 8787, extraGroups: typeof groups = [])
   const controls = new Controls();
   const socketRoutes: SocketRoute[] = [];
   const resetCallbacks: (() => void)[] = [];
+  const pushListeners: ((userId: string, frame: unknown) => void)[] = [];
+  let deliver: (userId: string, text: string) => number = () => 0;
   const standIn: StandIn = {
+    notices: {
+      push: (userId, frame) => {
+        for (const listener of pushListeners) listener(userId, frame);
+        return deliver(userId, typeof frame === 'string' ? frame : JSON.stringify(frame));
+      },
+      onPush: (listener) => pushListeners.push(listener),
+      deliverWith: (fn) => {
+        deliver = fn;
+      },
+    },
     router,
     controls,
     testRouter,

@@ -88,14 +88,17 @@ export function register(standIn: StandIn): void {
     refused = 0;
   });
 
+  standIn.notices.deliverWith((userId, text) => {
+    const targets = of(userId);
+    for (const client of targets) client.socket.send(text);
+    return targets.length;
+  });
+
   const t = standIn.testRouter;
   /** Pushes a frame (object or text) to every socket of the user. */
   t.post('/notify', (req) => {
     const { userId, frame } = (req.body ?? {}) as { userId?: unknown; frame?: unknown };
-    const text = typeof frame === 'string' ? frame : JSON.stringify(frame);
-    const targets = of(String(userId));
-    for (const client of targets) client.socket.send(text);
-    return { ok: true, delivered: targets.length };
+    return { ok: true, delivered: standIn.notices.push(String(userId), frame) };
   });
   t.post('/ws/close', (req) => {
     const { userId } = (req.body ?? {}) as { userId?: unknown };

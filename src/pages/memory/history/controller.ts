@@ -5,6 +5,7 @@ import { type BuildContext, RouterService } from '../../../common/services/route
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { MemoryDetailRoute } from '../../../routes/routes/feature_routes';
+import { SingleFlight } from '../../../common/widgets/single_flight';
 
 export const MEMORY_HISTORY_UPDATE = 'memory_history';
 
@@ -21,6 +22,8 @@ export class MemoryHistoryController extends UpdateController {
   readonly pageSize = MemoryHistoryController.PAGE_SIZE;
   hasMore = true;
   isLoading = false;
+  /** One delete at a time: a second confirm meanwhile is dropped. */
+  readonly deleteFlight = new SingleFlight();
   isFirstLoad = true;
   expandedIds: BoxId[] = [];
 
@@ -84,6 +87,10 @@ export class MemoryHistoryController extends UpdateController {
 
   /** A box is deleted by saving it as not kept. */
   async deleteMemoryBox(box: MemoryBoxItem): Promise<void> {
+    await this.deleteFlight.run(() => this.deleteMemoryBoxRequest(box));
+  }
+
+  private async deleteMemoryBoxRequest(box: MemoryBoxItem): Promise<void> {
     EventTracker.track('memo_delete', { memo_card_id: String(box.id) });
     try {
       const resp = await MemoryApi.saveMemoryBox(box.id, box.memorySummary ?? '', false);

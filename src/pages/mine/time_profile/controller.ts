@@ -133,6 +133,8 @@ export class TimeProfileController extends BaseController<TimeProfileState> {
   /** The month the calendar shows: only its map becomes the markers. */
   private _shownMonthKey: string | null = null;
   private readonly daySelectionListeners = new Set<() => void>();
+  /** Days whose ready recipe without picture had its quiet picture load in this visit. */
+  readonly silentPictureLoads = new Set<string>();
 
   protected build(): TimeProfileState {
     return initialTimeProfileState(this.deps.now());
@@ -169,6 +171,7 @@ export class TimeProfileController extends BaseController<TimeProfileState> {
 
   override onCreate(): void {
     super.onCreate();
+    this.silentPictureLoads.clear();
     if (!this._wsListenersReady) {
       this._wsListenersReady = true;
       this.listenEvent(

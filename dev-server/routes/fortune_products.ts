@@ -9,7 +9,7 @@ import { authed, BadRequest, dayOf, fail, idValue, type Json, need, objectBody, 
  * later with a notification (or at once when a test pushes that notification itself).
  */
 
-/** How long the stand-in "makes" a wallpaper before it notifies. */
+/** How long the stand-in "makes" a wallpaper before it notifies (a test may change it). */
 export const WALLPAPER_MAKING_MS = 6000;
 
 interface ProductState {
@@ -72,6 +72,7 @@ function shiftDay(day: string, by: number): string {
 
 export function register(standIn: StandIn): void {
   const timers = new Set<ReturnType<typeof setTimeout>>();
+  let makingMs = WALLPAPER_MAKING_MS;
   const today = () => dayOf(standIn.controls.now());
 
   const wallpaperRecord = (userId: string, date: string, id: number, image: string | null): Json => ({
@@ -102,6 +103,14 @@ export function register(standIn: StandIn): void {
     for (const timer of timers) clearTimeout(timer);
     timers.clear();
     states.clear();
+    makingMs = WALLPAPER_MAKING_MS;
+  });
+  /** How long a wallpaper takes to make: a test that pushes the notice itself sets it long. */
+  standIn.testRouter.post('/fortune/making', (req) => {
+    const { ms } = (req.body ?? {}) as { ms?: unknown };
+    if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) return { ok: false, error: 'give ms' };
+    makingMs = ms;
+    return { ok: true, ms };
   });
 
   const successFrame = (userId: string, promptNameCode: string, date: string, content: Json) => ({
@@ -149,7 +158,7 @@ export function register(standIn: StandIn): void {
         timers.delete(timer);
         const done = finishWallpaper(userId, date);
         if (done) standIn.notices.push(userId, successFrame(userId, 'starLuckImagePrompt', date, done));
-      }, WALLPAPER_MAKING_MS);
+      }, makingMs);
       timers.add(timer);
     }
     return okJson(wallpaper);

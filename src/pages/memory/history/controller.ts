@@ -26,6 +26,8 @@ export class MemoryHistoryController extends UpdateController {
   readonly deleteFlight = new SingleFlight();
   isFirstLoad = true;
   expandedIds: BoxId[] = [];
+  /** The last page asked for came back with rows: a list too short to scroll may ask for the next. */
+  lastPageAddedRows = false;
 
   private info(tag: string, message: string): void {
     LoggerUtil.info(`[memory] [MemoryHistoryController] [${tag}] ${message}`);
@@ -59,14 +61,18 @@ export class MemoryHistoryController extends UpdateController {
       const resp = await MemoryApi.findMemoryBox(this.pageNum, this.pageSize);
       if (this.isClosed) return;
       const page = resp.data;
+      this.lastPageAddedRows = false;
       if (resp.code === 200 && page) {
         this.memoryBoxList = [...this.memoryBoxList, ...page.rows];
-        this.hasMore = this.memoryBoxList.length < page.total;
+        this.lastPageAddedRows = page.rows.length > 0;
+        // An empty page ends the list whatever its total says: asking on would find nothing more.
+        this.hasMore = this.lastPageAddedRows && this.memoryBoxList.length < page.total;
         if (this.hasMore) this.pageNum += 1;
       } else {
         this.info('loadMemoryBoxList', `加载失败: ${resp.code} ${resp.message}`);
       }
     } catch (error) {
+      this.lastPageAddedRows = false;
       this.info('loadMemoryBoxList', `加载异常: ${textOf(error)}`);
     } finally {
       this.isLoading = false;

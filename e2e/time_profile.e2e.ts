@@ -182,7 +182,10 @@ test.describe('time profile', () => {
     await page.screenshot({ path: 'test-results/lucky-wallpaper-none.png' });
   });
 
-  test('a failed month load shows its error and the retry loads again', async ({ page, settings }) => {
+  test('a failed month load shows its error, the retry loads again, and leaving reloads the gift box', async ({
+    page,
+    settings,
+  }) => {
     await signInMia(page, settings);
     await page.request.post('/__test/fail-next', {
       data: { path: 'findFateColorStatus', code: 500, message: '服务繁忙' },
@@ -192,5 +195,10 @@ test.describe('time profile', () => {
     await page.screenshot({ path: 'test-results/time-profile-error.png' });
     await page.getByTestId('time-profile-error').getByRole('button', { name: '重试' }).click();
     await expect(page.getByTestId('time-profile-blocks')).toBeVisible();
+
+    // Leaving reads the gift box again, so that it shows what was made here.
+    const before = (await requests(page, 'queryPetGift')).length;
+    await page.locator('[data-route="TimeProfileRoute"]').getByTestId('app-bar-back').click();
+    await expect.poll(async () => (await requests(page, 'queryPetGift')).length).toBe(before + 1);
   });
 });

@@ -120,7 +120,7 @@ test.describe('time profile', () => {
     await expect(page.getByTestId('recipe-content')).toBeVisible();
   });
 
-  test('Save on the recipe page downloads the picture with the watermark query and toasts', async ({
+  test('Save on the recipe page shows its own snack bar when it fails, then downloads with the watermark query and toasts', async ({
     page,
     settings,
   }) => {
@@ -131,12 +131,19 @@ test.describe('time profile', () => {
     const block = page.getByTestId('recipe-block');
     await expect(block.getByTestId('recipe-picture')).toBeVisible();
     await block.click();
+    // A picture that cannot be fetched: the recipe page shows the red snack bar itself.
+    await page.request.post('/__test/fail-next', { data: { path: `recipe_${dayText(daysAgo(1))}`, status: 500 } });
+    await page.getByTestId('recipe-save').click();
+    await expect(page.getByTestId('snack-bar')).toBeVisible();
+    await page.screenshot({ path: 'test-results/lucky-recipe-snack.png' });
+    await expect(page.getByTestId('snack-bar')).toHaveCount(0);
     const download = page.waitForEvent('download');
     await page.getByTestId('recipe-save').click();
     await download;
     await expect(page.getByTestId('app-toast')).toBeVisible();
+    // Both asks, the failed and the saved one, carry the watermark.
     const saved = (await requests(page, `recipe_${dayText(daysAgo(1))}`)).filter((r) => r.query['x-oss-process']);
-    expect(saved).toHaveLength(1);
+    expect(saved).toHaveLength(2);
     expect(saved[0].query['x-oss-process']).toMatch(/^image\/watermark,image_[A-Za-z0-9+/=]+,t_90,g_se,x_20,y_20$/);
   });
 

@@ -21,15 +21,16 @@ export interface StandIn {
   profileOf(userId: string): Record<string, unknown> | null;
   /** Takes coins from a user's balance with a ledger line; false (nothing taken) when they do not suffice. */
   spendCoins(userId: string, amount: number, sourceName: string): boolean;
-  /** Server notices to a user's notification sockets, from a route or from /__test/notify. */
-  notices: Notices;
-}
-
-export interface Notices {
-  /** Sends a frame (object or text) to every socket of the user; how many got it. */
-  push(userId: string, frame: unknown): number;
-  /** Sees every frame pushed, before it goes out. */
-  onPush(listener: (userId: string, frame: unknown) => void): void;
-  /** Set by the notification socket group: how a frame's text reaches the user's sockets. */
-  deliverWith(deliver: (userId: string, text: string) => number): void;
+  /**
+   * Sends a server notification (a "notification" frame of the title, its data as JSON text) to every
+   * socket of the user; fixture addresses "/media/…" in the data become absolute on this stand-in.
+   * Returns how many sockets got it.
+   */
+  notifyUser(userId: string, title: string, data: Record<string, unknown>): number;
+  /** Sends a frame as given (object or text) to every socket of the user; how many got it. */
+  notifyFrame(userId: string, frame: unknown): number;
+  /** Sees every frame sent to a user's sockets through `notifyUser` or `notifyFrame`, before it goes out. */
+  onNotify(listener: (userId: string, frame: unknown) => void): void;
+  /** The notification channel registers how a frame's text reaches a user's sockets. */
+  setUserSocketSender(send: (userId: string, text: string) => number): void;
 }

@@ -60,19 +60,15 @@ export async function startStandIn(port = 8787, extraGroups: typeof groups = [])
   const controls = new Controls();
   const socketRoutes: SocketRoute[] = [];
   const resetCallbacks: (() => void)[] = [];
-  const pushListeners: ((userId: string, frame: unknown) => void)[] = [];
-  let deliver: (userId: string, text: string) => number = () => 0;
+  let socketSender: ((userId: string, text: string) => number) | null = null;
+  const notifyListeners: ((userId: string, frame: unknown) => void)[] = [];
+  const sendFrame = (userId: string, frame: unknown) => {
+    for (const listener of notifyListeners) listener(userId, frame);
+    const text = typeof frame === 'string' ? frame : JSON.stringify(frame);
+    return socketSender ? socketSender(userId, text) : 0;
+  };
+  let boundPort = port;
   const standIn: StandIn = {
-    notices: {
-      push: (userId, frame) => {
-        for (const listener of pushListeners) listener(userId, frame);
-        return deliver(userId, typeof frame === 'string' ? frame : JSON.stringify(frame));
-      },
-      onPush: (listener) => pushListeners.push(listener),
-      deliverWith: (fn) => {
-        deliver = fn;
-      },
-    },
     router,
     controls,
     testRouter,
@@ -97,6 +93,16 @@ export async function startStandIn(port = 8787, extraGroups: typeof groups = [])
         });
       }
       return true;
+    },
+    notifyUser: (userId, title, data) => {
+      const json = JSON.stringify(data).replaceAll('"/media/', `"http://127.0.0.1:${boundPort}/media/`);
+      const frame = { type: 'notification', title, timestamp: controls.now(), data: json };
+      return sendFrame(userId, frame);
+    },
+    notifyFrame: sendFrame,
+    onNotify: (listener) => notifyListeners.push(listener),
+    setUserSocketSender: (send) => {
+      socketSender = send;
     },
   };
   registerTestControls(standIn, resetCallbacks);
@@ -231,7 +237,7 @@ export async function startStandIn(port = 8787, extraGroups: typeof groups = [])
     server.listen(port, '127.0.0.1', () => resolve());
   });
   const address = server.address();
-  const boundPort = typeof address === 'object' && address ? address.port : port;
+  boundPort = typeof address === 'object' && address ? address.port : port;
   return {
     server,
     controls,

@@ -113,18 +113,14 @@ export function register(standIn: StandIn): void {
     return { ok: true, ms };
   });
 
-  const successFrame = (userId: string, promptNameCode: string, date: string, content: Json) => ({
-    type: 'notification',
-    title: 'aiServiceSuccessNotify',
-    timestamp: standIn.controls.now(),
-    data: JSON.stringify({
+  const notifySuccess = (userId: string, promptNameCode: string, date: string, content: Json) =>
+    standIn.notifyUser(userId, 'aiServiceSuccessNotify', {
       userId: Number(userId),
       timestamp: standIn.controls.now(),
       promptNameCode,
       dataContent: JSON.stringify(content),
       date,
-    }),
-  });
+    });
 
   const finishWallpaper = (userId: string, date: string) => {
     const wallpaper = states.of(userId).wallpapers.get(date);
@@ -134,7 +130,7 @@ export function register(standIn: StandIn): void {
   };
 
   // A pushed wallpaper notice (a test's or the stand-in's own) is the picture being done.
-  standIn.notices.onPush((userId, frame) => {
+  standIn.onNotify((userId, frame) => {
     const data = (frame as { data?: unknown } | null)?.data;
     if (typeof data !== 'string') return;
     try {
@@ -157,7 +153,7 @@ export function register(standIn: StandIn): void {
       const timer = setTimeout(() => {
         timers.delete(timer);
         const done = finishWallpaper(userId, date);
-        if (done) standIn.notices.push(userId, successFrame(userId, 'starLuckImagePrompt', date, done));
+        if (done) notifySuccess(userId, 'starLuckImagePrompt', date, done);
       }, makingMs);
       timers.add(timer);
     }

@@ -88,7 +88,7 @@ export function register(standIn: StandIn): void {
     refused = 0;
   });
 
-  standIn.notices.deliverWith((userId, text) => {
+  standIn.setUserSocketSender((userId, text) => {
     const targets = of(userId);
     for (const client of targets) client.socket.send(text);
     return targets.length;
@@ -98,7 +98,7 @@ export function register(standIn: StandIn): void {
   /** Pushes a frame (object or text) to every socket of the user. */
   t.post('/notify', (req) => {
     const { userId, frame } = (req.body ?? {}) as { userId?: unknown; frame?: unknown };
-    return { ok: true, delivered: standIn.notices.push(String(userId), frame) };
+    return { ok: true, delivered: standIn.notifyFrame(String(userId), frame) };
   });
   t.post('/ws/close', (req) => {
     const { userId } = (req.body ?? {}) as { userId?: unknown };

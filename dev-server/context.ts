@@ -27,6 +27,10 @@ export interface StandIn {
    * Returns how many sockets got it.
    */
   notifyUser(userId: string, title: string, data: Record<string, unknown>): number;
+  /** Sends a frame as given (object or text) to every socket of the user; how many got it. */
+  notifyFrame(userId: string, frame: unknown): number;
+  /** Sees every frame sent to a user's sockets through `notifyUser` or `notifyFrame`, before it goes out. */
+  onNotify(listener: (userId: string, frame: unknown) => void): void;
   /** The notification channel registers how a frame's text reaches a user's sockets. */
   setUserSocketSender(send: (userId: string, text: string) => number): void;
 }

@@ -61,6 +61,12 @@ export async function startStandIn(port = 8787, extraGroups: typeof groups = [])
   const socketRoutes: SocketRoute[] = [];
   const resetCallbacks: (() => void)[] = [];
   let socketSender: ((userId: string, text: string) => number) | null = null;
+  const notifyListeners: ((userId: string, frame: unknown) => void)[] = [];
+  const sendFrame = (userId: string, frame: unknown) => {
+    for (const listener of notifyListeners) listener(userId, frame);
+    const text = typeof frame === 'string' ? frame : JSON.stringify(frame);
+    return socketSender ? socketSender(userId, text) : 0;
+  };
   let boundPort = port;
   const standIn: StandIn = {
     router,
@@ -91,8 +97,10 @@ export async function startStandIn(port = 8787, extraGroups: typeof groups = [])
     notifyUser: (userId, title, data) => {
       const json = JSON.stringify(data).replaceAll('"/media/', `"http://127.0.0.1:${boundPort}/media/`);
       const frame = { type: 'notification', title, timestamp: controls.now(), data: json };
-      return socketSender ? socketSender(userId, JSON.stringify(frame)) : 0;
+      return sendFrame(userId, frame);
     },
+    notifyFrame: sendFrame,
+    onNotify: (listener) => notifyListeners.push(listener),
     setUserSocketSender: (send) => {
       socketSender = send;
     },

@@ -95,15 +95,6 @@ export function register(standIn: StandIn): void {
     return okJson(days.map((d) => ({ data: d, type: 'fortune' })));
   });
   authed(standIn, 'GET', '/ai-kelvor/user/planetPositions/load', () => okJson(fx.planetPositions));
-  authed(standIn, 'POST', '/ai-kelvor/chat/fortune/findTodayMusic', (_userId, req) =>
-    okJson({
-      currentDate: date(req),
-      baseSound: '/media/audio/base_piano.mp3',
-      whiteNoises: ['/media/audio/rain.mp3', '/media/audio/wind.mp3'],
-      musicDescription: '适合放松的钢琴与雨声',
-      musicName: '星夜',
-    }),
-  );
   for (const action of ['findGuidelines', 'extractGuidelines']) {
     authed(standIn, 'POST', `/ai-kelvor/chat/tarotCards/${action}`, (userId, req) => {
       const day = date(req);

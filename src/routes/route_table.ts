@@ -230,7 +230,10 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
     ),
   ),
   r(MineIndexRoute),
-  r(TimeProfileRoute),
+  r(
+    TimeProfileRoute,
+    routePage(TimeProfileRoute, () => import('../pages/mine/time_profile/view').then((m) => m.TimeProfilePage)),
+  ),
   r(DailyTasksIndexRoute),
   r(LimitTimeEventsIndexRoute),
   r(ProfileRoute),
@@ -271,8 +274,16 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
   ),
   r(SchedulePlanRoute),
   r(ScheduleChatRoute),
-  r(FortuneWallpaperRoute),
-  r(LuckyRecipeRoute),
+  r(
+    FortuneWallpaperRoute,
+    routePage(FortuneWallpaperRoute, () =>
+      import('../pages/wallpaper/lucky_wallpaper/view').then((m) => m.FortuneWallpaperPage),
+    ),
+  ),
+  r(
+    LuckyRecipeRoute,
+    routePage(LuckyRecipeRoute, () => import('../pages/wallpaper/lucky_recipe/view').then((m) => m.LuckyRecipePage)),
+  ),
   r(WishListRoute),
   r(WishCompleteListRoute),
   r(WishPoolIndexRoute),

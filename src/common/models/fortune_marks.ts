@@ -31,6 +31,12 @@ export class CalendarMarkerEvent {
   static readonly NAME = 'CalendarMarkerEvent';
   constructor(readonly type: CalendarMarkerType) {}
 
+  /** A marker of the type with this code; null for an unknown code. */
+  static fromCode(code: string): CalendarMarkerEvent | null {
+    const type = CalendarMarkerType.fromCode(code);
+    return type ? new CalendarMarkerEvent(type) : null;
+  }
+
   static is(value: unknown): value is CalendarMarkerEvent {
     return value instanceof CalendarMarkerEvent;
   }

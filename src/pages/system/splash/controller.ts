@@ -1,3 +1,4 @@
+import { MoneyService } from '../../../common/services/money_service';
 import { BridgeManager } from '../../../common/bridge/bridge_manager';
 import { BaseNotifier } from '../../../common/core/base_notifier';
 import { provider } from '../../../common/core/provider_container';
@@ -80,7 +81,7 @@ export const defaultSplashSteps: SplashSteps = {
   serverI18n: async () => {
     await ServerI18nService.instance.init();
   },
-  money: notBuiltYet,
+  money: () => MoneyService.instance.init(),
   switches: () => SwitchService.instance.init(),
   addresses: notBuiltYet,
   // Loaded with its step: the schedule service is not needed to show the first page.

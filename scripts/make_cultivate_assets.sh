@@ -50,7 +50,7 @@ svg fortune_date 12 '<rect x="1.5" y="2.5" width="9" height="8" rx="1.5" stroke=
 svg fortune_yi 16 '<circle cx="8" cy="8" r="7.5" fill="#11D72B"/><path d="M4.5 8.2 7 10.5l4.5-5" stroke="#FFFFFF" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>'
 svg fortune_ji 16 '<circle cx="8" cy="8" r="7.5" fill="#FF7279"/><path d="m5.2 5.2 5.6 5.6M10.8 5.2l-5.6 5.6" stroke="#FFFFFF" stroke-width="1.6" stroke-linecap="round"/>'
 svg fortune_icon 16 '<path d="M8 1.5l1.8 4.2 4.5.4-3.4 3 1 4.4L8 11.2l-3.9 2.3 1-4.4-3.4-3 4.5-.4z" fill="#502E8C"/>'
-svg error 16 '<path d="M13.5 8A5.5 5.5 0 1 1 11.9 4.1" stroke="#FFFFFF" stroke-width="1.6" stroke-linecap="round"/><path d="M12.5 1.8v2.8H9.7" stroke="#FFFFFF" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>'
+svg error 16 '<path d="M13.5 8A5.5 5.5 0 1 1 11.9 4.1" stroke="#FF7279" stroke-width="1.6" stroke-linecap="round"/><path d="M12.5 1.8v2.8H9.7" stroke="#FF7279" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>'
 
 # Level backgrounds: a night-sky gradient per level with a few stars.
 star_points() { # centre x, centre y, outer radius

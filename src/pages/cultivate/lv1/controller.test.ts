@@ -130,6 +130,13 @@ describe('Lv1Controller day fortune', () => {
     await dayPush(TODAY);
     expect(c.getCurrentFateStatus()).toBe(S.success);
     expect(c.getCurrentFateInfo()?.overall.score).toBe(91);
+    // The push brings no suggestions: they are asked for once.
+    await settle();
+    expect(server.calls('findSuggestionAndMiss')).toHaveLength(1);
+    expect(c.getCurrentSuggestList()).toEqual(['walk', 'argue rush']);
+    await dayPush(TODAY);
+    await settle();
+    expect(server.calls('findSuggestionAndMiss')).toHaveLength(1);
     expect(c.state.fateDisplayList.some((d) => d.getDate() === 31)).toBe(true);
   });
 

@@ -112,6 +112,10 @@ export class Lv1Controller extends BaseController<Lv1State> {
       }
       this.log('day_fate_data', `data=${String(info)}`);
       this._onDaySuccess(event.date, info);
+      // A pushed fortune comes without its suggestions: ask for them once, or the box would say
+      // there is nothing to heed while the server has advice.
+      if (this.state.dateFateDescMap.get(event.date)?.suggestStatus !== Status.success)
+        this._start(this._callSuggestionApi(event.date));
     } else if (event.promptNameCode === PromptNameCodeMap.starChartReportPrompt) {
       let report: XingPanInfo;
       try {

@@ -181,6 +181,16 @@ test.describe('cultivate tab, level 1', () => {
     await shot(page, 'cultivate-week-report');
   });
 
+  test("a path with a date opens level 1 on that day's fortune, on the tab's first visit too", async ({ page }) => {
+    await signInOnHome(page, MIA.email);
+    await expect.poll(() => socketUp(page)).toBe(1);
+    await hook(page, 'navigate', '/main/cultivate?targetPageIndex=0&subTab=day&date=2025-01-03');
+    const tab = page.getByTestId('tab-cultivate');
+    await expect(tab.getByTestId('fortune-date')).toHaveText('2025.01.03');
+    await expect(dayCard(tab)).toHaveAttribute('data-status', 'success');
+    await expect(tab.getByTestId('fortune-day-item').first()).toContainText('整体平稳');
+  });
+
   test('paging to level 2 and back tracks each page and reloads level 1', async ({ page, consoleLines }) => {
     const tab = await openCultivate(page);
     await expect(dayCard(tab)).toHaveAttribute('data-status', 'empty');

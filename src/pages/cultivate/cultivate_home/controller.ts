@@ -117,6 +117,9 @@ export class CultivateHomeController extends BaseController<CultivateHomeState> 
 
   protected build(): CultivateHomeState {
     this.pageController = new CultivatePageController();
+    // Listening from the first read, not from the create hook after the first paint: a jump that
+    // opens the tab for the first time is fired while the page is still on its way.
+    this._subscribeNotificationJumpEvent();
     return CultivateHomeState.create({
       currentPageIndex: 0,
       hasShowedCultivateGuide: Storage.getBool(CULTIVATE_GUIDE_SHOWN),
@@ -193,7 +196,7 @@ export class CultivateHomeController extends BaseController<CultivateHomeState> 
   }
 
   private _subscribeNotificationJumpEvent(): void {
-    this._jumpSubscription?.unsubscribe();
+    if (this._jumpSubscription) return;
     this._jumpSubscription = EventBus.instance.on(CultivateNotificationJumpEvent).subscribe((event) => {
       this.log(
         'onCreate',

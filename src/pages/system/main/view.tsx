@@ -20,8 +20,10 @@ import { logMainFailure, mainProvider } from './controller';
 import { PetIndexPage } from '../../pet/pet_index/view';
 import { LifecycleDriver, LifecycleScope, usePageLifecycle } from '../../../common/core/page_lifecycle';
 
-// Loaded with its first visit: start-up never pays for the cultivate tab.
-const CultivateHomePage = lazy(() => import('../../cultivate/cultivate_home/view'));
+// Not part of start-up: fetched once the main page has settled, made on the tab's first visit.
+const loadCultivateHome = () => import('../../cultivate/cultivate_home/view');
+const CultivateHomePage = lazy(loadCultivateHome);
+const PRELOAD_DELAY_MS = 1500;
 
 /** The home of the app: the pet home and the cultivate tab in a pager, the tab bar when a pet is summoned. */
 export function MainPage() {
@@ -60,6 +62,11 @@ export function MainPage() {
       }
     });
   };
+  // A jump that arrives with the tab's first visit finds the page's code already here.
+  useEffect(() => {
+    const timer = setTimeout(() => void loadCultivateHome().catch(() => {}), PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
   // The cultivate pane is made on its first visit and then kept alive.
   const cultivateVisited = useRef(false);
   if (!state.isLoading && state.currentIndex === 1) cultivateVisited.current = true;

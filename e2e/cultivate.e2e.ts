@@ -191,6 +191,30 @@ test.describe('cultivate tab, level 1', () => {
     await expect(tab.getByTestId('fortune-day-item').first()).toContainText('整体平稳');
   });
 
+  test('the pager scrolls away above the pinned tabs, and the tab keeps its offset over a visit to the pet', async ({
+    page,
+  }) => {
+    const tab = await openCultivate(page);
+    await tab.getByTestId('fortune-tab-week').click();
+    await expect(tab.getByTestId('fortune-week-content')).toBeVisible();
+    const scroller = tab.getByTestId('cultivate-scroll');
+    await scroller.hover();
+    await page.mouse.wheel(0, 500);
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(280);
+    const top = await scroller.evaluate((el) => el.scrollTop);
+    // The tabs stay pinned at the top of the scroll area.
+    const [header, area] = await Promise.all([
+      tab.getByTestId('fortune-sticky-tab').boundingBox(),
+      scroller.boundingBox(),
+    ]);
+    expect(Math.round(header?.y ?? -1)).toBe(Math.round(area?.y ?? -2));
+    await page.getByTestId('nav-item-0').click();
+    await expect(tab).toBeHidden();
+    await page.getByTestId('nav-item-1').click();
+    await expect(tab).toBeVisible();
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(top);
+  });
+
   test('paging to level 2 and back tracks each page and reloads level 1', async ({ page, consoleLines }) => {
     const tab = await openCultivate(page);
     await expect(dayCard(tab)).toHaveAttribute('data-status', 'empty');

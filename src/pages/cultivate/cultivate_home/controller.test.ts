@@ -68,6 +68,7 @@ function opened(pending = pendingJump()) {
   const lv1 = app.container.read(lv1Provider);
   const calls: string[] = [];
   vi.spyOn(lv1, '_resetAndLoad').mockImplementation(() => void calls.push('lv1 reset'));
+  vi.spyOn(lv1, 'onShownAgain').mockImplementation(() => void calls.push('lv1 shown'));
   vi.spyOn(lv1, 'changeMainTab').mockImplementation((tab) => void calls.push(`tab ${tab.name}`));
   vi.spyOn(lv1, 'setFortuneDate').mockImplementation((d) => void calls.push(`date ${d}`));
   vi.spyOn(lv1, 'loadDataForDate').mockImplementation(async (d) => void calls.push(`load ${d}`));
@@ -182,7 +183,8 @@ describe('CultivateHomeController', () => {
     home.onFocusGained();
     expect(delayed).toHaveLength(1);
     runDelayed();
-    expect(calls).toEqual(['lv1 reset', 'jump 1', 'lv2 load']);
+    // Level 1 in view on each focus asks its waiting entries again; level 2 is then paged to.
+    expect(calls).toEqual(['lv1 reset', 'lv1 shown', 'lv1 shown', 'jump 1', 'lv2 load']);
     expect(events()).toEqual(['grow_taro_view']);
 
     pending.pending.target = 0;

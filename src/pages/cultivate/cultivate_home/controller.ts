@@ -136,6 +136,7 @@ export class CultivateHomeController extends BaseController<CultivateHomeState> 
   override onFocusGained(): void {
     super.onFocusGained();
     this.log('onFocusGained', '养成页面获得焦点');
+    if (this.state.currentPageIndex === 0) this.ref.read(lv1Provider).onShownAgain();
     const main = this.deps.mainTabs();
     const target = main.consumeNotificationTargetPage();
     const subTab = main.consumeNotificationSubTab();

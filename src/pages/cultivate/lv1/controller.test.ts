@@ -207,7 +207,7 @@ describe('Lv1Controller day fortune', () => {
 });
 
 describe('Lv1Controller asking waiting entries again', () => {
-  it('asks a waiting date again when level 1 is shown again and when the socket reconnects, never twice at once', async () => {
+  it('asks a waiting date again when level 1 is shown again, on a return to the tab and when the socket reconnects, never twice at once', async () => {
     let answer: (value: unknown) => void = () => {};
     const server = serve({ ...BASE_ROUTES(), isExistTodayFortune: failed(511) });
     const c = controller();
@@ -227,11 +227,18 @@ describe('Lv1Controller asking waiting entries again', () => {
     answer(failed(511));
     await settle();
 
+    // Back from another tab: asked again.
+    c.onShownAgain();
+    await settle();
+    expect(server.calls('isExistTodayFortune')).toHaveLength(3);
+    answer(failed(511));
+    await settle();
+
     socketListener(WebSocketState.disconnected);
     socketListener(WebSocketState.connected);
     socketListener(WebSocketState.connected);
     await settle();
-    expect(server.calls('isExistTodayFortune')).toHaveLength(3);
+    expect(server.calls('isExistTodayFortune')).toHaveLength(4);
     answer(ok(fortune(TODAY, 77)));
     await settle();
     expect(c.getCurrentFateStatus()).toBe(S.success);

@@ -210,6 +210,11 @@ export class Lv1Controller extends BaseController<Lv1State> {
     for (const r of results) if (r.status === 'rejected') throw r.reason;
   }
 
+  /** Level 1 in view again (the tab returned to): dates and weeks still waiting are asked again. */
+  onShownAgain(): void {
+    this._retryWaiting('shown');
+  }
+
   /** Waiting dates and weeks, asked again; those in flight are left alone. */
   private _retryWaiting(reason: string): void {
     const days = [...this.state.dateFateDescMap]

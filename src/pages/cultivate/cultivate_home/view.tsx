@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
 import { useDarkSystemBarIcons } from '../../../common/components/system_bars';
 import { useBaseView } from '../../../common/core/base_view';
 import { useRead } from '../../../common/core/provider_hooks';
 import { EventTracker } from '../../../common/utils/event_tracker';
+import { PageLayer } from '../../../common/widgets/page_layer';
 import { lv1Provider } from '../lv1/controller';
 import { Lv1Card } from '../lv1/widgets/lv1_card';
 import { Lv2Card } from '../lv2/lv2_card';
@@ -85,7 +85,6 @@ export default function CultivateHomePage() {
 
   const count = controller.levelCount;
   const shown = Math.min(Math.max(currentPageIndex, 0), count - 1);
-  const rootRef = useRef<HTMLDivElement | null>(null);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const pagerRef = useRef<HTMLDivElement | null>(null);
   const lastScrollAt = useRef(0);
@@ -141,18 +140,16 @@ export default function CultivateHomePage() {
     return () => restore.disconnect();
   }, []);
 
-  // The guide: drawn over the whole main page (its tab bar too) until a tap stores that it was seen.
-  const [guideHost, setGuideHost] = useState<Element | null>(null);
+  // The guide: over the whole main page (its tab bar too) and under any page pushed later, until a
+  // tap stores that it was seen. Put in after the current frame, while the view is still there.
+  const [guideReady, setGuideReady] = useState(false);
   useEffect(() => {
     if (hasShowedCultivateGuide) return;
     EventTracker.enterPage('nurture_guide_page_view');
-    const frame = requestAnimationFrame(() => {
-      const root = rootRef.current;
-      if (root) setGuideHost(root.closest('.ion-page') ?? root);
-    });
+    const frame = requestAnimationFrame(() => setGuideReady(true));
     return () => {
       cancelAnimationFrame(frame);
-      setGuideHost(null);
+      setGuideReady(false);
     };
   }, [hasShowedCultivateGuide]);
 
@@ -167,7 +164,6 @@ export default function CultivateHomePage() {
 
   return (
     <div
-      ref={rootRef}
       data-testid="tab-cultivate"
       data-page-index={shown}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
@@ -209,9 +205,11 @@ export default function CultivateHomePage() {
           ))}
         </div>
       </div>
-      {guideHost && !hasShowedCultivateGuide
-        ? createPortal(<CultivateGuideOverlay onClose={() => controller.setCultivateGuide()} />, guideHost)
-        : null}
+      {guideReady && !hasShowedCultivateGuide ? (
+        <PageLayer>
+          <CultivateGuideOverlay onClose={() => controller.setCultivateGuide()} />
+        </PageLayer>
+      ) : null}
     </div>
   );
 }

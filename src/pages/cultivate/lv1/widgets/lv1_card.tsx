@@ -11,12 +11,16 @@ import { CommonDateUtils } from '../../../../common/utils/common_date_util';
 import { RevelationStatusType } from '../../../../common/utils/fortune_manager';
 import { ImageWidget, ImageWidgetType } from '../../../../common/widgets/image';
 import { LoadingView } from '../../../../common/widgets/loading';
+import { useSingleFlight } from '../../../../common/widgets/single_flight';
 import { TextWidget, TextWidgetType } from '../../../../common/widgets/text';
-import { type Lv1Controller, lv1Provider } from '../controller';
+import { Lv1Controller, lv1Provider } from '../controller';
 import { FortuneMainTab } from '../state';
 import { FortuneDayContent, FortuneEmpty, FortuneError, FortuneWeekContent } from './fortune_views';
 
 const LINE = argbToCss(0xffececec);
+
+/** A lost connection under a tap goes to the app's error guard, which shows its network notice. */
+const report = (error: unknown) => Lv1Controller.deps.report(error);
 
 /** Starts a controller step from a tap; its failure goes to the app's error guard, not the view. */
 const tap = (step: () => Promise<unknown> | undefined) => () => {
@@ -206,9 +210,12 @@ function StatusCard({
 }: {
   status: RevelationStatusType;
   testId: string;
-  onAsk: () => void;
+  onAsk: () => Promise<unknown>;
   content: ReactNode;
 }) {
+  // Asking for a guide costs the user: one request per tap, however fast the taps come.
+  const flight = useSingleFlight();
+  const ask = () => flight.run(onAsk);
   let body: ReactNode;
   if (status === RevelationStatusType.loading)
     body = (
@@ -218,8 +225,8 @@ function StatusCard({
       </div>
     );
   else if (status === RevelationStatusType.success) body = content;
-  else if (status === RevelationStatusType.failed) body = <FortuneError onTap={onAsk} />;
-  else body = <FortuneEmpty onTap={onAsk} />;
+  else if (status === RevelationStatusType.failed) body = <FortuneError onTap={ask} />;
+  else body = <FortuneEmpty onTap={ask} />;
   return (
     <div data-testid={testId} data-status={status.name} style={{ minHeight: 300 }}>
       {body}
@@ -239,7 +246,7 @@ export function Lv1Content({ controller }: { controller: Lv1Controller }) {
           <StatusCard
             status={controller.getCurrentFateStatus()}
             testId="fortune-day-card"
-            onAsk={tap(() => controller.onGenerateBtnTap())}
+            onAsk={() => controller.onGenerateBtnTap().catch(report)}
             content={<FortuneDayContent />}
           />
         </>
@@ -249,7 +256,7 @@ export function Lv1Content({ controller }: { controller: Lv1Controller }) {
           <StatusCard
             status={controller.getCurrentAstrolabeStatus()}
             testId="fortune-week-card"
-            onAsk={tap(() => controller.generateWeekReport())}
+            onAsk={() => controller.generateWeekReport().catch(report)}
             content={<FortuneWeekContent />}
           />
         </>

@@ -166,6 +166,8 @@ test.describe('cultivate tab, level 1', () => {
     await expect(tab.getByTestId('fortune-tab-week')).toHaveAttribute('aria-selected', 'true');
     await expect(tab.getByTestId('fortune-week-this')).toHaveAttribute('aria-selected', 'true');
     await expect(tab.getByTestId('fortune-week-content')).toContainText('本周适合沉淀。');
+    await tab.getByTestId('fortune-week-this').scrollIntoViewIfNeeded();
+    await shot(page, 'cultivate-week-tabs');
     expect((await requestsTo(page, 'findStarChartReport')).map((r) => r.body)).toContainEqual(
       expect.objectContaining({ weekDate: monday }),
     );

@@ -60,7 +60,7 @@ function MainTabButton({ tab, label }: { tab: FortuneMainTab; label: string }) {
             top: '50%',
             width: 49,
             height: 9,
-            transform: 'translate(-50%, -20%)',
+            transform: 'translate(-50%, -50%)',
             pointerEvents: 'none',
           }}
         />
@@ -156,7 +156,8 @@ function WeekTabButton({ tab, label, range }: { tab: FortuneWeekTab; label: stri
         gap: 8,
         cursor: 'pointer',
         background: selected
-          ? 'url(assets/images/star_bg.webp) left center / 200px repeat, linear-gradient(#060937, #6C5398)'
+          ? // The star texture tiled at scale 2.5: its 80 × 40 picture drawn 32 × 16.
+            'url(assets/images/star_bg.webp) left center / 32px 16px repeat, linear-gradient(#060937, #6C5398)'
           : '#FFFFFF',
       }}
     >

@@ -263,6 +263,18 @@ describe('Lv1Controller asking waiting entries again', () => {
     expect(c.getCurrentAstrolabeInfo()?.weeklyHoroscope).toBe('late');
     expect(tracked()).toHaveLength(1);
   });
+  it('a waiting week that has turned since is not asked again; its key offers a new request', async () => {
+    const server = serve({ ...BASE_ROUTES(), findStarChartReport: failed(511) });
+    const c = controller();
+    await c.loadDataForWeekDate('2026-01-05');
+    expect(weekStatus(c, 'next_week')).toBe(S.loading);
+    // A week later that Monday is this week's, no longer next week's.
+    vi.setSystemTime(new Date(2026, 0, 7, 9, 0));
+    socketListener(WebSocketState.connected);
+    await settle();
+    expect(server.calls('findStarChartReport')).toHaveLength(1);
+    expect(weekStatus(c, 'next_week')).toBe(S.empty);
+  });
 });
 
 describe('Lv1Controller week report', () => {

@@ -229,10 +229,8 @@ export class Lv1Controller extends BaseController<Lv1State> {
     for (const date of days) this._start(this.queryIsExistTodayFortune({ date, askWaiting: true }));
     for (const [key, waiting] of weeks) {
       // A week that has turned since it was asked for is no longer the week under that key.
-      if (
-        this._judgeWhichWeek(waiting.weekDate) === null ||
-        weekKeyOf(this._judgeWhichWeek(waiting.weekDate)) !== key
-      ) {
+      const week = this._judgeWhichWeek(waiting.weekDate);
+      if (week === null || weekKeyOf(week) !== key) {
         this._weeksWaiting.delete(key);
         this._setWeekStatus(key, Status.empty);
         continue;

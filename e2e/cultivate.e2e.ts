@@ -44,6 +44,13 @@ const fortune = (date: string, score: number) => ({
   overall: { score, content: 'A calm day to tidy up loose ends.' },
 });
 
+/** A call of Mia's own session, as another of her devices would make it. */
+async function asMia(page: Page, path: string, data: Record<string, unknown>) {
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('KelvorFileStore.token') ?? '""'));
+  const reply = await page.request.post(path, { headers: { Authorization: `Bearer ${token}` }, data });
+  expect((await reply.json()).code).toBe(200);
+}
+
 const socketUp = async (page: Page) =>
   (await (await page.request.get('/__test/ws/clients?userId=10001')).json()).count as number;
 
@@ -125,11 +132,7 @@ test.describe('cultivate tab, level 1', () => {
     const tab = await openCultivate(page);
     const { nextMonth9 } = await pageDates(page);
     // A fortune made for the 9th of next month, as another device would have made it.
-    const token = await page.evaluate(() => JSON.parse(localStorage.getItem('KelvorFileStore.token') ?? '""'));
-    await page.request.post('/ai-kelvor/chat/fortune/findTodayFortune', {
-      headers: { Authorization: `Bearer ${token}` },
-      data: { date: nextMonth9 },
-    });
+    await asMia(page, '/ai-kelvor/chat/fortune/findTodayFortune', { date: nextMonth9 });
     await tab.getByTestId('fortune-select-date').click();
     const dialog = page.getByTestId('calendar-picker-dialog');
     await expect(dialog).toBeVisible();
@@ -157,7 +160,9 @@ test.describe('cultivate tab, level 1', () => {
 
   test("a path to this week's report opens it on the week tab", async ({ page }) => {
     const tab = await openCultivate(page);
-    const { monday } = await pageDates(page);
+    const { today, monday } = await pageDates(page);
+    // The report was made meanwhile, as the notice that links to it says.
+    await asMia(page, '/ai-kelvor/chat/fortune/findStarChartReport', { date: today, weekDate: monday, query: true });
     await page.getByTestId('nav-item-0').click();
     // As a tapped push or notice opens it: through the router's path handlers.
     await hook(page, 'navigate', `/main/cultivate?targetPageIndex=0&subTab=week&weekDate=${monday}`);
@@ -198,7 +203,13 @@ test.describe('cultivate tab, level 1', () => {
   }) => {
     const tab = await openCultivate(page);
     await tab.getByTestId('fortune-tab-week').click();
+    // No report yet for this week: the look-up finds none, the button asks for one.
+    const weekCard = tab.getByTestId('fortune-week-card');
+    await expect(weekCard).toHaveAttribute('data-status', 'empty');
+    await expect(weekCard.getByTestId('fortune-price')).toHaveText('10');
+    await weekCard.getByTestId('fortune-get-guide').click();
     await expect(tab.getByTestId('fortune-week-content')).toBeVisible();
+    expect((await requestsTo(page, 'findStarChartReport')).map((r) => r.body.query)).toEqual([false, true]);
     const scroller = tab.getByTestId('cultivate-scroll');
     await scroller.hover();
     await page.mouse.wheel(0, 500);

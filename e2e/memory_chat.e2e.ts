@@ -143,6 +143,30 @@ test.describe('memory chat', () => {
     expect(inserted.map((r) => r.body.scheduleTitle)).toEqual(['周末晨跑', '和朋友吃晚餐', '想去海边看日出']);
   });
 
+  test('a link from outside with content opens the chat with the text in the input; only the send sends it', async ({
+    page,
+    settings,
+  }) => {
+    await signInPastStartUp(page, settings);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __kelvor: Hooks }).__kelvor.routeStack()))
+      .toContain('MainRoute');
+    await page.evaluate(
+      (u) => (window as unknown as { __kelvor: Hooks }).__kelvor.openLink(u),
+      'kelvor://app/memory/chat?content=%E4%BD%A0%E5%A5%BD',
+    );
+    await expect(chat(page).getByTestId('memory-chat-field')).toHaveValue('你好');
+    // The app's own callers send 100 ms after the page opens: wait well past that.
+    await page.waitForTimeout(1500);
+    expect(await requests(page, '/chat/memory/memoryDialog')).toHaveLength(0);
+    await expect(chat(page).getByTestId('user-bubble')).toHaveCount(0);
+    await script(page, { path: 'memoryDialog', pieces: ['喵～'], paceMs: 100 });
+    await chat(page).getByTestId('memory-chat-action').click();
+    await expect(chat(page).getByTestId('user-bubble')).toHaveText('你好');
+    const sent = await requests(page, '/chat/memory/memoryDialog');
+    expect(sent.map((r) => r.body.content)).toEqual(['你好']);
+  });
+
   test('a cut stream keeps the text that arrived and offers retry, which regenerates the reply', async ({
     page,
     settings,

@@ -84,12 +84,12 @@ describe('resolving locations', () => {
     [
       '/memory/chat',
       'MemoryChatRoute',
-      'MemoryChatRouteArgs{key: null, sessionId: null, question: null, content: null, visitTime: null, chatType: memory, tarotGuideline: null}',
+      'MemoryChatRouteArgs{key: null, sessionId: null, question: null, content: null, draft: null, visitTime: null, chatType: memory, tarotGuideline: null}',
     ],
     [
       '/memory/chat?content=hi&sessionId=&chatType=tarot',
       'MemoryChatRoute',
-      'MemoryChatRouteArgs{key: null, sessionId: , question: null, content: hi, visitTime: null, chatType: tarot, tarotGuideline: null}',
+      'MemoryChatRouteArgs{key: null, sessionId: , question: null, content: hi, draft: null, visitTime: null, chatType: tarot, tarotGuideline: null}',
     ],
     [
       '/activity/result',

@@ -35,6 +35,8 @@ export interface MemoryChatPageProps {
   sessionId: string | null;
   question: string | null;
   content: string | null;
+  /** Put in the input, waiting for the user's send. */
+  draft?: string | null;
   chatType: string;
   /** Carried whole by the route; only a real card opens the tarot reading. */
   tarotGuideline: object | null;
@@ -61,7 +63,14 @@ function keyboardInset(): number {
 }
 
 /** The chat with the pet: the conversation, the footer to write or end, and the end-of-chat dialogs. */
-export function MemoryChatPage({ sessionId, question, content, chatType, tarotGuideline }: MemoryChatPageProps) {
+export function MemoryChatPage({
+  sessionId,
+  question,
+  content,
+  draft = null,
+  chatType,
+  tarotGuideline,
+}: MemoryChatPageProps) {
   const t = useTranslation();
   const canPop = useCanPop();
   // Until this visit has started, the controller still holds the last visit's chat: draw none of it.
@@ -82,6 +91,10 @@ export function MemoryChatPage({ sessionId, question, content, chatType, tarotGu
           tarotGuideline: tarotGuideline instanceof TarotGuideline ? tarotGuideline : null,
         }),
       );
+      if (draft !== null && draft.trim() !== '') {
+        textController.text = draft;
+        viewModel.updateInput(draft);
+      }
     },
     onFocusGained: () => {
       if (chatType === 'tarot') EventTracker.enterPage('starroom_page_view');

@@ -82,7 +82,8 @@ function fixtures(): Map<string, StandInUser> {
     dataType: 1,
   });
   // Enough friends for two pages of the friends list (pages hold at most FRIEND_PAGE_CAP).
-  const signs = ['aries', 'taurus', 'gemini', 'cancer', 'leo', 'virgo', 'libra', 'scorpio', 'sagittarius', 'pisces'];
+  // Signs travel as their three-letter codes.
+  const signs = ['Ari', 'Tau', 'Gem', 'Can', 'Leo', 'Vir', 'Lib', 'Sco', 'Sag', 'Pis'];
   const relations = ['relation_type_friendship', 'relation_type_family', 'relation_type_other'];
   for (let i = 1; i <= 24; i++) {
     users[0].friends.push({

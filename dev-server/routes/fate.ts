@@ -82,8 +82,11 @@ export function register(standIn: StandIn): void {
     const weekDate = need.date(body, 'weekDate');
     if (body.query !== undefined) need.bool(body, 'query');
     const reports = states.of(userId).reports;
-    if (!reports.has(weekDate))
+    // A look-up (query false) finds only what was made; a request makes the week's report.
+    if (!reports.has(weekDate)) {
+      if (body.query === false) return okJson(null);
       reports.set(weekDate, { ...fx.weekReport, id: `xp-${weekDate}`, current_date: weekDate });
+    }
     return okJson(reports.get(weekDate));
   });
   authed(standIn, 'POST', '/ai-kelvor/user/fate/findFateDisplay', (userId, req) => {

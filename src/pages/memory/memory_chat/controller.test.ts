@@ -208,7 +208,7 @@ describe('a reply', () => {
     expect(calls).toHaveLength(1);
     expect(texts()).toEqual(['user:hi:sent', 'bot::sending']);
     calls[0].push('晚安，', '明天见【END_OF');
-    expect(texts()[1]).toBe('bot:晚安，明天见【END_OF:sending');
+    expect(texts()[1]).toBe('bot:晚安，明天见:sending');
     calls[0].push('_SESSION】');
     expect(texts()[1]).toBe('bot:晚安，明天见:sending');
     calls[0].end();

@@ -37,6 +37,19 @@ const SERVICES = '[splash] [SplashController] [_initServices] ';
 /** PLACEHOLDER (later subsystems): a start-up step whose service is not built yet. */
 async function notBuiltYet(): Promise<void> {}
 
+/**
+ * Starts both address lists loading (province data and the country list); the profile and friend
+ * pages read them later. Loaded with the step, so the first screen's code stays as small as it was.
+ */
+export async function startAddressData(): Promise<void> {
+  const [{ AddressProvinceService }, { AddressService }] = await Promise.all([
+    import('../../../common/services/address_province_service'),
+    import('../../../common/services/address_service'),
+  ]);
+  AddressProvinceService.instance.onInit();
+  await AddressService.instance._loadCountriesData();
+}
+
 /** Every service the start-up touches, in one place so tests can replace them. */
 export interface SplashSteps {
   appService: () => Promise<void>;
@@ -82,7 +95,7 @@ export const defaultSplashSteps: SplashSteps = {
   },
   money: notBuiltYet,
   switches: () => SwitchService.instance.init(),
-  addresses: notBuiltYet,
+  addresses: startAddressData,
   schedules: notBuiltYet,
   topics: () => TopicService.instance.prepareTopics(),
   bridge: () => BridgeManager.instance.init(),

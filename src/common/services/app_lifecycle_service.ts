@@ -154,8 +154,9 @@ export class AppLifecycleService extends BaseNotifier<{ readonly flag: boolean }
     AnalyticsIdentity.onLogin({ isNewUser: login.newStatus });
     if (login.newStatus) {
       EventTracker.track('sign_up', { method: 'email' });
+      // The new-user welcome holds the start-up dialog queue until it is done.
       await StartupDialogService.to.requestOnboarding('startup:onboarding:new_user_welcome', () =>
-        RouterService.instance.replaceAll([new NewUserWelcomeRoute({ points: 1800 })]),
+        RouterService.instance.replaceAllUntilLeft([new NewUserWelcomeRoute({ points: 1800 })]),
       );
       onNewUser?.();
       return;

@@ -261,8 +261,9 @@ export class SplashController extends BaseNotifier<SplashState> {
     }
     EventTracker.track('kelvor_app_first_open');
     config.setAlreadyOpen();
+    // The welcome pages hold the start-up dialog queue until they are done.
     await StartupDialogService.to.requestOnboarding('startup:onboarding:first_open_welcome', () =>
-      RouterService.instance.replaceAll([new WelcomeRoute()]),
+      RouterService.instance.replaceAllUntilLeft([new WelcomeRoute()]),
     );
   }
 }

@@ -46,10 +46,13 @@ test.describe('a newcomer', () => {
     await expect(welcome).toBeVisible({ timeout: 15_000 });
     await page.getByTestId('welcome-skip').click();
     await expect(page.getByTestId('welcome-permission-dialog')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('walk-welcome-dialog.png') });
     await page.getByTestId('welcome-permission-dialog').getByRole('button').click();
 
     // The guest home; summoning asks a guest to sign in.
     await expect(page.locator('[data-route="MainRoute"]')).toBeVisible();
+    await expect(page.getByTestId('cat-unsummon-button')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('walk-guest-home.png') });
     await page.getByTestId('cat-unsummon-button').click();
     await page.getByTestId('guest-mode-login').click();
     await signUpByEmail(page, 'walker@kelvor.test');

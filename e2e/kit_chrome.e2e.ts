@@ -63,6 +63,7 @@ test.describe('kit chrome in English', () => {
     const confirm = dialog.getByRole('button', { name: 'Confirm' });
     await expect(confirm).toBeDisabled();
     // The panel grows with its English texts: its Cancel and Confirm row lies inside it, on screen.
+    await waitForRest(dialog);
     const panel = await dialog.boundingBox();
     const row = await confirm.boundingBox();
     expect((row?.y ?? 0) + (row?.height ?? 0)).toBeLessThanOrEqual((panel?.y ?? 0) + (panel?.height ?? 0));

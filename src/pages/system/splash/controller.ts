@@ -261,9 +261,12 @@ export class SplashController extends BaseNotifier<SplashState> {
     }
     EventTracker.track('kelvor_app_first_open');
     config.setAlreadyOpen();
-    // The welcome pages hold the start-up dialog queue until they are done.
+    // The welcome pages hold the start-up dialog queue until they are done: left, or signed in from.
     await StartupDialogService.to.requestOnboarding('startup:onboarding:first_open_welcome', () =>
-      RouterService.instance.replaceAllUntilLeft([new WelcomeRoute()]),
+      Promise.race([
+        RouterService.instance.replaceAllUntilLeft([new WelcomeRoute()]),
+        AppLifecycleService.nextSignIn(),
+      ]),
     );
   }
 }

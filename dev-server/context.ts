@@ -32,4 +32,12 @@ export interface StandIn {
   /** Tells the groups that keep sessions about a memory chat turn (the stream route calls it). */
   chatTurn(turn: ChatTurn): void;
   onChatTurn(callback: (turn: ChatTurn) => void): void;
+  /**
+   * Sends a server notification (a "notification" frame of the title, its data as JSON text) to every
+   * socket of the user; fixture addresses "/media/…" in the data become absolute on this stand-in.
+   * Returns how many sockets got it.
+   */
+  notifyUser(userId: string, title: string, data: Record<string, unknown>): number;
+  /** The notification channel registers how a frame's text reaches a user's sockets. */
+  setUserSocketSender(send: (userId: string, text: string) => number): void;
 }

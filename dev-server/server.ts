@@ -61,6 +61,8 @@ export async function startStandIn(port = 8787, extraGroups: typeof groups = [])
   const socketRoutes: SocketRoute[] = [];
   const resetCallbacks: (() => void)[] = [];
   const chatTurnCallbacks: ((turn: ChatTurn) => void)[] = [];
+  let socketSender: ((userId: string, text: string) => number) | null = null;
+  let boundPort = port;
   const standIn: StandIn = {
     router,
     controls,
@@ -90,6 +92,14 @@ export async function startStandIn(port = 8787, extraGroups: typeof groups = [])
         });
       }
       return true;
+    },
+    notifyUser: (userId, title, data) => {
+      const json = JSON.stringify(data).replaceAll('"/media/', `"http://127.0.0.1:${boundPort}/media/`);
+      const frame = { type: 'notification', title, timestamp: controls.now(), data: json };
+      return socketSender ? socketSender(userId, JSON.stringify(frame)) : 0;
+    },
+    setUserSocketSender: (send) => {
+      socketSender = send;
     },
   };
   registerTestControls(standIn, resetCallbacks);
@@ -224,7 +234,7 @@ export async function startStandIn(port = 8787, extraGroups: typeof groups = [])
     server.listen(port, '127.0.0.1', () => resolve());
   });
   const address = server.address();
-  const boundPort = typeof address === 'object' && address ? address.port : port;
+  boundPort = typeof address === 'object' && address ? address.port : port;
   return {
     server,
     controls,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { StandInServer } from '../dev-server/server';
-import { expect, pauseClock, test, waitForApp } from './fixtures';
+import { expect, pauseClock, pressSystemBack, test, waitForApp } from './fixtures';
 
 test.use({ locale: 'zh-CN' });
 
@@ -13,10 +13,6 @@ function topPage(page: Page) {
 
 function routeStack(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __kelvor: { routeStack(): string[] } }).__kelvor.routeStack());
-}
-
-async function pressSystemBack(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
 /** A session of a stand-in user. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, waitForApp } from './fixtures';
+import { expect, pressSystemBack, test, waitForApp } from './fixtures';
 
 type Hooks = {
   openBottomDialog(title: string | null, options?: Record<string, unknown>): void;
@@ -26,11 +26,6 @@ async function openMinePage(page: Page): Promise<void> {
     'data-route',
     'MineIndexRoute',
   );
-}
-
-/** The system back key as the native host reports it; Ionic turns it into `ionBackButton`. */
-async function pressSystemBack(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
 test.describe('dialog frames', () => {

@@ -100,6 +100,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 export { expect };
 
+/** The system back key as the native host reports it; Ionic turns it into `ionBackButton`. */
+export async function pressSystemBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
 /** Waits until the launch screen is gone and the app shows a page. */
 export async function waitForApp(page: Page): Promise<void> {
   await expect(page.locator('#launch-screen')).toHaveCount(0);

@@ -114,6 +114,35 @@ test.describe('memory chat', () => {
     });
   });
 
+  test('a double tap on save, "建立行程" and "建立願望" sends each once', async ({ page, settings }) => {
+    await openChat(page, settings, '/memory/chat?content=晚安');
+    await script(page, { path: 'memoryDialog', pieces: ['晚安喵！【END_OF_SESSION】'], paceMs: 100 });
+    await script(page, { path: 'memoryDialogSummary', pieces: ['今天聊了想去海边看日出和周末晨跑。'], paceMs: 100 });
+    // Slow replies keep each request running while the second tap lands.
+    const slow = (path: string, times: number) =>
+      page.request.post('/__test/delay-next', { data: { path, ms: 1500, times } });
+    await slow('/saveMemoryBox', 2);
+    await slow('/user/schedule/insert', 6);
+    const save = chat(page).getByTestId('memory-summary-dialog').getByRole('button', { name: '存入記憶盒子' });
+    await expect(save).toBeEnabled();
+    await save.dblclick();
+    await expect(save).toHaveAttribute('aria-busy', 'true');
+
+    const schedules = chat(page).getByTestId('memory-schedule-dialog');
+    await expect(schedules.getByTestId('schedule-card')).toHaveCount(2);
+    const create = schedules.getByRole('button', { name: '建立行程' });
+    await create.dblclick();
+    await expect(create).toBeDisabled();
+
+    const wish = chat(page).getByTestId('memory-wish-dialog');
+    await expect(wish.getByTestId('wish-card')).toHaveText('想去海边看日出');
+    await wish.getByRole('button', { name: '建立願望' }).dblclick();
+    await expect(chat(page)).toHaveCount(0);
+    expect(await requests(page, '/saveMemoryBox')).toHaveLength(1);
+    const inserted = await requests(page, '/user/schedule/insert');
+    expect(inserted.map((r) => r.body.scheduleTitle)).toEqual(['周末晨跑', '和朋友吃晚餐', '想去海边看日出']);
+  });
+
   test('a cut stream keeps the text that arrived and offers retry, which regenerates the reply', async ({
     page,
     settings,

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, signInPastStartUp, test } from './fixtures';
+import { expect, hook, pressSystemBack, signInPastStartUp, test } from './fixtures';
 
 async function signedInMia(page: Page, settings: (o: Record<string, string | null>) => Promise<void>) {
   // Each test has set up the stand-in already.
@@ -112,7 +112,7 @@ test.describe('memory chat entry', () => {
     await expect(dialog).toHaveAttribute('data-step', '0');
     await page.screenshot({ path: 'test-results/questionnaire-welcome.png' });
     // Neither back nor the barrier closes it.
-    await page.goBack().catch(() => {});
+    await pressSystemBack(page);
     await expect(dialog).toBeVisible();
     await dialog.locator('[data-part="skip"]').click();
     await expect(dialog).toHaveAttribute('data-step', '3');

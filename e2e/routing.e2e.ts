@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, waitForApp } from './fixtures';
+import { expect, pressSystemBack, test, waitForApp } from './fixtures';
 
 /** The page on top of the stack: the last page of the outlet that Ionic has not hidden. */
 function topPage(page: Page) {
@@ -22,11 +22,6 @@ async function interceptBack(page: Page, times: number): Promise<void> {
     (n) => (window as unknown as { __kelvor: { interceptBack(n: number): boolean } }).__kelvor.interceptBack(n),
     times,
   );
-}
-
-/** The system back key as the native host reports it; Ionic turns it into `ionBackButton`. */
-async function pressSystemBack(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
 async function expectTop(page: Page, routeName: string, args?: string): Promise<void> {

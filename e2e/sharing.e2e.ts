@@ -51,6 +51,11 @@ const shared = (page: Page) => page.evaluate(() => (window as unknown as { __sha
 async function openApp(page: Page): Promise<void> {
   await page.goto(`/?link=${encodeURIComponent('kelvor://app/mine')}`);
   await waitForApp(page);
+  // Dialogs belong to the page they open on: open them once the linked page is on top.
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last()).toHaveAttribute(
+    'data-route',
+    'MineIndexRoute',
+  );
   await expect.poll(() => page.evaluate(() => typeof window.__kelvor?.openShareActionSheet)).toBe('function');
 }
 

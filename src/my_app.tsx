@@ -8,6 +8,7 @@ import { GlobalRefManager } from './common/services/global_ref_manager';
 import { AppTheme } from './common/style/theme';
 import { LoadingOverlayHost } from './common/utils/loading_overlay';
 import { OverlayHost } from './common/widgets/dialog/overlay_host';
+import { RouteRestartMask } from './common/widgets/route_restart_mask';
 import { MyAppReactions } from './my_app_reactions';
 import { observeAppLifecycle } from './my_app_lifecycle';
 import { InAppNotificationOverlay } from './common/widgets/notification/in_app_notification_overlay';
@@ -58,17 +59,19 @@ export function MyApp() {
 
   return (
     <IonApp className="app-column">
-      <AppErrorBoundary>
-        <IonReactRouter>
-          <AppRouterOutlet />
-        </IonReactRouter>
-      </AppErrorBoundary>
-      <OverlayHost />
-      {/* Touch-through layers over pages and dialogs alike: they never take focus or back. */}
-      <PetNotificationOverlay />
-      <InAppNotificationOverlay />
-      <PetGradeDanmakuLayer />
-      <LoadingOverlayHost />
+      <RouteRestartMask>
+        <AppErrorBoundary>
+          <IonReactRouter>
+            <AppRouterOutlet />
+          </IonReactRouter>
+        </AppErrorBoundary>
+        <OverlayHost />
+        {/* Touch-through layers over pages and dialogs alike: they never take focus or back. */}
+        <PetNotificationOverlay />
+        <InAppNotificationOverlay />
+        <PetGradeDanmakuLayer />
+        <LoadingOverlayHost />
+      </RouteRestartMask>
       {FoundationDevProbes && (
         <Suspense fallback={null}>
           <FoundationDevProbes boundary={AppErrorBoundary} />

@@ -214,7 +214,10 @@ async function startNavigation(router: AppRouter): Promise<void> {
 export function reportAppFocus(active: boolean): void {
   const top = sharedRouter?.top;
   if (!top) return;
-  pageCoverOf(top).emit(active ? 'active' : 'inactive');
+  const cover = pageCoverOf(top);
+  // A page under a dialog of its own has no focus to lose or regain.
+  if (cover.covered) return;
+  cover.emit(active ? 'active' : 'inactive');
 }
 
 /** Inside Ionic's router: hands `useIonRouter` and its route changes to the stack navigator. */

@@ -1,6 +1,6 @@
 import { pageCoverOf, PageCoverObserver } from './page_cover';
 import { MainRoute } from './routes/system_routes';
-import { ProfileRoute } from './routes/feature_routes';
+import { AccountSettingsRoute, ProfileRoute } from './routes/feature_routes';
 import { attachedRouter } from './router_test_kit';
 import type { OverlayRoute, StackRouter } from './stack_router';
 
@@ -79,5 +79,87 @@ describe('overlays on the router', () => {
     expect(seen).toEqual(['inactive']);
     router.removeOverlay(a);
     expect(seen).toEqual(['inactive', 'active']);
+  });
+});
+
+describe('overlays belong to the page they opened on', () => {
+  it('a page pushed over a dialog lies above it: back pops that page first, then closes the dialog', async () => {
+    const { router, events } = attachedRouter();
+    router.addObserver(new PageCoverObserver(router));
+    await router.replaceAll([new MainRoute()]);
+    const main = router.top!;
+    const seen: string[] = [];
+    pageCoverOf(main).subscribe((e) => seen.push(e));
+    const dialog = overlay(router, 'CenterDialog');
+    router.pushOverlay(dialog);
+    await router.pushRoute(new ProfileRoute());
+    expect(router.isOverlayShown(dialog)).toBe(false);
+    expect(router.topOverlay).toBeNull();
+    expect(pageCoverOf(main).covered).toBe(true);
+
+    await router.handleSystemBack();
+    expect(router.stackNames).toEqual(['MainRoute']);
+    expect(dialog.closes).toBe(0);
+    expect(router.isOverlayShown(dialog)).toBe(true);
+    await router.handleSystemBack();
+    expect(dialog.closes).toBe(1);
+    expect(pageCoverOf(main).covered).toBe(false);
+    expect(events.slice(1)).toEqual([
+      'push CenterDialog over MainRoute',
+      'push ProfileRoute over MainRoute',
+      'pop ProfileRoute to MainRoute',
+      'pop CenterDialog to MainRoute',
+    ]);
+    // Covered once by its dialog, focused again only when the dialog closed.
+    expect(seen).toEqual(['inactive', 'active']);
+  });
+
+  it('a dialog that refuses back does not keep back from popping a page pushed over it', async () => {
+    const { router } = attachedRouter();
+    await router.replaceAll([new MainRoute()]);
+    const sticky = overlay(router, 'VersionDialog', false);
+    router.pushOverlay(sticky);
+    await router.pushRoute(new ProfileRoute());
+    expect(await router.maybePop()).toBe(true);
+    expect(router.stackNames).toEqual(['MainRoute']);
+    expect(router.topOverlay).toBe(sticky);
+  });
+
+  it.each([
+    ['popped', (r: StackRouter) => r.pop()],
+    ['popped by the platform', async (r: StackRouter) => r.syncExternal('pop', '/')],
+    ['replaced', (r: StackRouter) => r.replace(new AccountSettingsRoute())],
+  ])('a dialog closes when its page is %s, silently, and the page below keeps its own', async (_name, leave) => {
+    const { router, events } = attachedRouter();
+    await router.replaceAll([new MainRoute()]);
+    const below = overlay(router, 'BottomDialog');
+    router.pushOverlay(below);
+    await router.pushRoute(new ProfileRoute());
+    const mine = overlay(router, 'CenterDialog');
+    router.pushOverlay(mine);
+    const before = events.length;
+    await leave(router);
+    expect(mine.closes).toBe(1);
+    expect(below.closes).toBe(0);
+    expect(router.overlays).toEqual([below]);
+    expect(events.slice(before).some((e) => e.startsWith('pop CenterDialog'))).toBe(false);
+  });
+
+  it('a covered page that closes its dialog meanwhile is focused again when it is back on top', async () => {
+    const { router } = attachedRouter();
+    router.addObserver(new PageCoverObserver(router));
+    await router.replaceAll([new MainRoute()]);
+    const main = router.top!;
+    const dialog = overlay(router, 'CenterDialog');
+    router.pushOverlay(dialog);
+    await router.pushRoute(new ProfileRoute());
+    const seen: string[] = [];
+    pageCoverOf(main).subscribe((e) => seen.push(e));
+    dialog.dismiss();
+    expect(pageCoverOf(main).covered).toBe(false);
+    await router.pop();
+    expect(router.overlays).toEqual([]);
+    // Nothing from the cover channel: Ionic's own enter gives the page its focus.
+    expect(seen).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { LifecycleDriver } from '../common/core/page_lifecycle';
+import { LifecycleDriver, type PageCoverHost } from '../common/core/page_lifecycle';
 import {
   isOverlayRoute,
   type NavigatorObserver,
@@ -7,13 +7,26 @@ import {
   type StackRouter,
 } from './stack_router';
 
-const drivers = new WeakMap<StackEntry, LifecycleDriver>();
+/** A page's cover channel; covered while an overlay the page opened is still open. */
+class PageCoverDriver extends LifecycleDriver implements PageCoverHost {
+  static override readonly NAME: string = 'PageCoverDriver';
+
+  constructor(private readonly entry: StackEntry) {
+    super();
+  }
+
+  get covered(): boolean {
+    return this.entry.overlays.length > 0;
+  }
+}
+
+const drivers = new WeakMap<StackEntry, PageCoverDriver>();
 
 /** The channel on which a page hears that dialogs cover it ("inactive") or uncover it ("active"). */
-export function pageCoverOf(entry: StackEntry): LifecycleDriver {
+export function pageCoverOf(entry: StackEntry): PageCoverDriver {
   let driver = drivers.get(entry);
   if (!driver) {
-    driver = new LifecycleDriver();
+    driver = new PageCoverDriver(entry);
     drivers.set(entry, driver);
   }
   return driver;
@@ -21,7 +34,8 @@ export function pageCoverOf(entry: StackEntry): LifecycleDriver {
 
 /**
  * A page under a dialog stays visible but loses focus; it gets focus back when the last dialog over
- * it closes. Ionic reports page changes only, so this observer adds the overlay ones.
+ * it closes. Ionic reports page changes only, so this observer adds the overlay ones. A page popped
+ * back to under a dialog of its own stays without focus (Ionic's enter is held back meanwhile).
  */
 export class PageCoverObserver implements NavigatorObserver {
   static readonly NAME = 'PageCoverObserver';
@@ -29,14 +43,14 @@ export class PageCoverObserver implements NavigatorObserver {
   constructor(private readonly router: StackRouter) {}
 
   didPush(route: NavigatorRoute): void {
-    if (!isOverlayRoute(route) || this.router.overlays.length !== 1) return;
+    if (!isOverlayRoute(route)) return;
     const page = this.router.top;
-    if (page) pageCoverOf(page).emit('inactive');
+    if (page && this.router.ownerOf(route) === page && page.overlays.length === 1) pageCoverOf(page).emit('inactive');
   }
 
   didPop(route: NavigatorRoute): void {
-    if (!isOverlayRoute(route) || this.router.overlays.length !== 0) return;
+    if (!isOverlayRoute(route)) return;
     const page = this.router.top;
-    if (page) pageCoverOf(page).emit('active');
+    if (page && page.overlays.length === 0) pageCoverOf(page).emit('active');
   }
 }

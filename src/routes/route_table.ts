@@ -300,7 +300,12 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
   r(ReportRoute),
   r(PolaroidCameraRoute),
   r(GalleryRoute),
-  r(CustomPetManagementRoute),
+  r(
+    CustomPetManagementRoute,
+    routePage(CustomPetManagementRoute, () =>
+      import('../pages/custom_pet/view').then((m) => m.CustomPetManagementPage),
+    ),
+  ),
   r(CustomAvatarTestRoute),
 ];
 

@@ -81,8 +81,9 @@ export interface StackNavigator {
 }
 
 /**
- * A dialog, sheet or popup shown above the pages. It is no page of the stack, but observers are told
- * of it like a route, and a back request closes the top one before any page is popped.
+ * A dialog, sheet or popup shown over the page it opened on. It is no page of the stack, but
+ * observers are told of it like a route. It belongs to that page: a page pushed later lies above it,
+ * a back request closes it only while its page is on top, and it closes when its page leaves.
  */
 export interface OverlayRoute {
   readonly id: number;
@@ -129,6 +130,8 @@ export class StackEntry {
   private resolveResult!: (value: unknown) => void;
   private _completed = false;
   readonly interceptors: BackInterceptor[] = [];
+  /** The overlays opened on this page that are still open, bottom first. */
+  readonly overlays: OverlayRoute[] = [];
 
   constructor(
     readonly route: PageRouteInfo,
@@ -269,7 +272,10 @@ export class StackRouter {
   private readonly byName = new Map<string, RouteEntry>();
   private readonly entries: StackEntry[] = [];
   private readonly observers: NavigatorObserver[] = [];
+  /** Every open overlay, in the order they opened. */
   private readonly overlayRoutes: OverlayRoute[] = [];
+  /** The page each overlay opened on; null for one opened before the first page. */
+  private readonly overlayOwners = new Map<OverlayRoute, StackEntry | null>();
   private readonly stackListeners = new Set<() => void>();
   private navigator: StackNavigator | null = null;
   private tail: Promise<unknown> = Promise.resolve();
@@ -465,33 +471,63 @@ export class StackRouter {
   // ---------------------------------------------------------------------------------------------
   // Overlays
 
-  /** The open overlays, bottom first. */
+  /** The open overlays, bottom first, those of covered pages included. */
   get overlays(): readonly OverlayRoute[] {
     return [...this.overlayRoutes];
   }
 
-  get topOverlay(): OverlayRoute | null {
-    return this.overlayRoutes.length > 0 ? this.overlayRoutes[this.overlayRoutes.length - 1] : null;
+  /** The page an overlay opened on; null for one opened before the first page, or one not open. */
+  ownerOf(overlay: OverlayRoute): StackEntry | null {
+    return this.overlayOwners.get(overlay) ?? null;
   }
 
-  /** An overlay opened above everything; observers hear of it as a push over the top route. */
+  /** Whether an overlay is on screen: the page it opened on is the top page. */
+  isOverlayShown(overlay: OverlayRoute): boolean {
+    if (!this.overlayOwners.has(overlay)) return false;
+    const owner = this.overlayOwners.get(overlay) ?? null;
+    return owner === null || owner === this.top;
+  }
+
+  /** The overlays on screen, bottom first. */
+  get shownOverlays(): readonly OverlayRoute[] {
+    return this.overlayRoutes.filter((o) => this.isOverlayShown(o));
+  }
+
+  /** The top overlay on screen; a page pushed over an overlay hides it until that page is popped. */
+  get topOverlay(): OverlayRoute | null {
+    const shown = this.shownOverlays;
+    return shown.length > 0 ? shown[shown.length - 1] : null;
+  }
+
+  /** An overlay opened over the top page; observers hear of it as a push over what is on screen. */
   pushOverlay(overlay: OverlayRoute): void {
-    if (this.overlayRoutes.includes(overlay)) return;
+    if (this.overlayOwners.has(overlay)) return;
     const below: NavigatorRoute | null = this.topOverlay ?? this.top;
+    const owner = this.top;
     this.overlayRoutes.push(overlay);
+    this.overlayOwners.set(overlay, owner);
+    owner?.overlays.push(overlay);
     this.notify((o) => o.didPush?.(overlay, below));
   }
 
-  /** An overlay closed; observers hear of it as a pop back to what lies below it. */
+  /**
+   * An overlay closed. Observers hear of it as a pop back to what lies below it when it was on
+   * screen; one of a covered page, or of a page that has left, closes without a word.
+   */
   removeOverlay(overlay: OverlayRoute): void {
-    const i = this.overlayRoutes.indexOf(overlay);
-    if (i < 0) return;
-    this.overlayRoutes.splice(i, 1);
-    const below: NavigatorRoute | null = i > 0 ? this.overlayRoutes[i - 1] : this.top;
+    if (!this.overlayOwners.has(overlay)) return;
+    const shown = this.shownOverlays;
+    const at = shown.indexOf(overlay);
+    const owner = this.overlayOwners.get(overlay) ?? null;
+    this.overlayRoutes.splice(this.overlayRoutes.indexOf(overlay), 1);
+    this.overlayOwners.delete(overlay);
+    if (owner) owner.overlays.splice(owner.overlays.indexOf(overlay), 1);
+    if (at < 0) return;
+    const below: NavigatorRoute | null = at > 0 ? shown[at - 1] : this.top;
     this.notify((o) => o.didPop?.(overlay, below));
   }
 
-  /** A back request meets the top overlay first: it closes (or stays, when it refuses back). */
+  /** A back request meets the top overlay on screen first: it closes (or stays, when it refuses back). */
   private backToOverlay(): boolean {
     const overlay = this.topOverlay;
     if (!overlay) return false;
@@ -501,6 +537,11 @@ export class StackRouter {
 
   private dismissAllOverlays(): void {
     for (const overlay of [...this.overlayRoutes].reverse()) overlay.dismiss();
+  }
+
+  /** A page left the stack: what it opened goes with it. */
+  private dismissOverlaysOf(entry: StackEntry): void {
+    for (const overlay of [...entry.overlays].reverse()) overlay.dismiss();
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -553,6 +594,7 @@ export class StackRouter {
       this.changed();
       old?.complete(null);
       this.notify((o) => o.didReplace?.(entry, old));
+      if (old) this.dismissOverlaysOf(old);
     });
   }
 
@@ -578,6 +620,8 @@ export class StackRouter {
         removed[i].complete(null);
         const below = i > 0 ? removed[i - 1] : null;
         this.notify((o) => o.didRemove?.(removed[i], below));
+        // One opened while the new stack was being built goes with its page too.
+        this.dismissOverlaysOf(removed[i]);
       }
       for (const [i, entry] of added.entries()) {
         const below = i > 0 ? added[i - 1] : null;
@@ -642,6 +686,7 @@ export class StackRouter {
       this.changed();
       popped.complete(null);
       this.notify((o) => o.didPop?.(popped, this.top));
+      this.dismissOverlaysOf(popped);
       return;
     }
     let resolved: ResolvedLocation;
@@ -658,6 +703,7 @@ export class StackRouter {
       this.changed();
       old.complete(null);
       this.notify((o) => o.didReplace?.(entry, old));
+      this.dismissOverlaysOf(old);
     } else {
       this.entries.push(entry);
       this.changed();
@@ -758,6 +804,7 @@ export class StackRouter {
     popped.complete(result);
     await this.nav().pop();
     this.notify((o) => o.didPop?.(popped, this.top));
+    this.dismissOverlaysOf(popped);
     return true;
   }
 

@@ -68,6 +68,26 @@ describe('BuildNavigation', () => {
     ]);
   });
 
+  it('a drawer the caller marks closed (a tab change) goes away, and one paw tap opens it again', () => {
+    const onChanged = vi.fn();
+    const props = {
+      currentIndex: 0,
+      items: MAIN_NAVIGATION_ITEMS,
+      onTap: () => {},
+      drawer: <p>drawer page</p>,
+      onDrawerChanged: onChanged,
+    };
+    const view = renderInScope(<BuildNavigation {...props} isDrawerOpen={false} />);
+    fireEvent.click(screen.getByTestId('paw-button'));
+    act(() => view.rerender(<BuildNavigation {...props} isDrawerOpen={true} />));
+    act(() => view.rerender(<BuildNavigation {...props} isDrawerOpen={false} />));
+    expect(screen.queryByTestId('navigation-drawer')).toBeNull();
+    onChanged.mockClear();
+    fireEvent.click(screen.getByTestId('paw-button'));
+    expect(screen.getByTestId('navigation-drawer')).toBeTruthy();
+    expect(onChanged.mock.calls).toEqual([[true]]);
+  });
+
   it('two quick taps before the caller records the flag open the drawer once', () => {
     const onChanged = vi.fn();
     renderInScope(

@@ -102,9 +102,13 @@ export function BuildNavigation(props: BuildNavigationProps) {
     else LoggerUtil.debug('[common] [BuildNavigation] [_closeDrawerBottomSheet] 没有打开的抽屉');
   };
 
-  // After every build: a drawer the caller marks open comes back.
+  // After every build: a drawer the caller marks open comes back, and one it marks closed (a tab
+  // change) goes away, so the next tap on the paw opens it again.
+  const wasOpen = useRef(isDrawerOpen);
   useEffect(() => {
     if (isDrawerOpen) _showDrawerBottomSheet();
+    else if (wasOpen.current && sheetRef.current) sheetClosed();
+    wasOpen.current = isDrawerOpen;
   });
 
   // Back closes the drawer before anything else of the page.

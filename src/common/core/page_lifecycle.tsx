@@ -42,7 +42,7 @@ export interface LifecycleHost {
  * components below them get the same hooks as on a route.
  */
 export class LifecycleDriver implements LifecycleHost {
-  static readonly NAME = 'LifecycleDriver';
+  static readonly NAME: string = 'LifecycleDriver';
   private readonly listeners = new Set<(event: HostLifecycleEvent) => void>();
 
   subscribe(listener: (event: HostLifecycleEvent) => void): () => void {
@@ -56,7 +56,12 @@ export class LifecycleDriver implements LifecycleHost {
 }
 
 /** Focus changes of the surrounding page that Ionic does not report: dialogs opened and closed over it. */
-export const PageCoverContext = createContext<LifecycleHost | null>(null);
+/** A page's cover channel, and whether an overlay of the page covers it now. */
+export interface PageCoverHost extends LifecycleHost {
+  readonly covered: boolean;
+}
+
+export const PageCoverContext = createContext<PageCoverHost | null>(null);
 
 /** When set, components below take visibility and focus from this host instead of the Ionic page. */
 export const LifecycleContext = createContext<LifecycleHost | null>(null);
@@ -179,8 +184,11 @@ export function usePageLifecycle(onEvent: (event: PageLifecycleEvent) => void): 
   useIonViewWillEnter(() => {
     if (!hostRef.current) runner.report('visible');
   });
+  // A page popped back to under one of its own dialogs is shown but gets focus only when it closes.
+  const coverRef = useRef(cover);
+  coverRef.current = cover;
   useIonViewDidEnter(() => {
-    if (!hostRef.current) runner.report('active');
+    if (!hostRef.current && !coverRef.current?.covered) runner.report('active');
   });
   useIonViewWillLeave(() => {
     if (!hostRef.current) runner.report('inactive');

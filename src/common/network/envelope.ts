@@ -25,7 +25,7 @@ import {
   matchesAny,
   TOKEN_PATHS,
 } from './request_paths';
-import { formatHeaders, formatUrl } from './request_url';
+import { formatHeaders, formatUrl, isOwnServerUrl } from './request_url';
 import { sendRequest, stackOf } from './transport';
 
 export interface CallOptions {
@@ -119,8 +119,17 @@ export async function callApi<T>(request: HttpRequest<T>, options: CallOptions =
     if (!refused) throw error;
     data = refused;
   }
-  if (data.isFailure) fireApiError(data);
+  if (data.isFailure) announceFailure(data, request.url);
   return data;
+}
+
+/** Announces a failed reply; another host's refusal of access is its own, not the session's. */
+export function announceFailure(response: ApiResponse<unknown>, url: string): void {
+  if (response.code === 401 && !isOwnServerUrl(url)) {
+    LoggerUtil.warning(`[http] [HttpUtil] 外部服务拒绝访问 (${response.message}), 不影响登录状态: ${url}`);
+    return;
+  }
+  fireApiError(response);
 }
 
 /** HTTP statuses that mean the session is not (or no longer) accepted. */
@@ -128,6 +137,7 @@ const SESSION_REFUSED_STATUSES: readonly number[] = Object.freeze([401, 403]);
 
 /** The failed envelope an HTTP 401 or 403 stands for, so it ends the session as an envelope 401 does. */
 export function refusedSession<T>(error: unknown, request?: HttpRequest<T>): ApiResponse<T> | null {
+  if (request && !isOwnServerUrl(request.url)) return null;
   const cause = error instanceof KelvorException ? error.originalError : error;
   if (!(cause instanceof BadStatusError) || !SESSION_REFUSED_STATUSES.includes(cause.statusCode)) return null;
   return new ApiResponse<T>({ code: 401, message: `HTTP ${cause.statusCode}`, request });

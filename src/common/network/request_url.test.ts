@@ -5,6 +5,7 @@ import {
   collectEvents,
   jsonReply,
   scriptFetch,
+  textReply,
   settle,
   pipelineTestEnv,
   getRequest as get,
@@ -15,7 +16,7 @@ import { HttpException, StreamException } from './exceptions';
 import { HttpRequest, type RequestHistoryItem } from './http_models';
 import { setRequestHistoryCallback } from './request_history';
 import { pathSegment } from './request_paths';
-import { formatHeaders, formatUrl } from './request_url';
+import { formatHeaders, formatUrl, isOwnServerUrl } from './request_url';
 import { callStream } from './stream';
 
 const { token, logs } = pipelineTestEnv();
@@ -85,6 +86,91 @@ describe('headers and the auth lists', () => {
     const reply = await callApi(get('/ai-kelvor/user/switch/switchList'));
     expect(reply.isSuccess).toBe(true);
     expect(requests[0].headers.authorization).toBeUndefined();
+  });
+});
+
+describe('the session goes to our own server only', () => {
+  const path = '/ai-kelvor/user/user/load';
+  const page = () => location.origin;
+  const pageHost = () => location.host;
+  const pagePort = () => String(Number(location.port || '80') + 1);
+  // Each URL form, with an API base set and with the app's own origin as the server.
+  it.each([
+    { form: 'a relative path', base: 'https://api.test', url: () => path, own: true },
+    { form: 'the API base', base: 'https://api.test', url: () => `https://api.test${path}`, own: true },
+    {
+      form: 'the API base, its port spelled out',
+      base: 'https://api.test',
+      url: () => `https://api.test:443${path}`,
+      own: true,
+    },
+    { form: 'another origin', base: 'https://api.test', url: () => `https://pictures.test${path}`, own: false },
+    { form: 'the API host over http', base: 'https://api.test', url: () => `http://api.test${path}`, own: false },
+    {
+      form: 'the API host on another port',
+      base: 'https://api.test',
+      url: () => `https://api.test:8443${path}`,
+      own: false,
+    },
+    { form: 'a "//host" address', base: 'https://api.test', url: () => `//evil.test${path}`, own: false },
+    {
+      form: 'the page origin while a base is set',
+      base: 'https://api.test',
+      url: () => `${page()}${path}`,
+      own: false,
+    },
+    { form: 'a relative path', base: '', url: () => path, own: true },
+    { form: 'the page origin', base: '', url: () => `${page()}${path}`, own: true },
+    {
+      form: 'the page host on another port',
+      base: '',
+      url: () => `${location.protocol}//${location.hostname}:${pagePort()}${path}`,
+      own: false,
+    },
+    { form: 'a "//host" address', base: '', url: () => `//evil.test${path}`, own: false },
+    { form: 'a "//" address of the page host', base: '', url: () => `//${pageHost()}${path}`, own: true },
+    { form: 'another origin', base: '', url: () => `https://pictures.test${path}`, own: false },
+  ])('base "$base", $form: token sent = $own', async ({ base, url, own }) => {
+    DotEnv.loadFromString(`API_BASE_URL=${base}`);
+    expect(isOwnServerUrl(url())).toBe(own);
+    const headers = await formatHeaders(url());
+    expect(headers.Authorization).toBe(own ? 'Bearer tok-secret-123' : undefined);
+  });
+
+  it('sends a "//host" address to that host, not as a path on our server', () => {
+    DotEnv.loadFromString('API_BASE_URL=https://api.test');
+    expect(formatUrl('//evil.test/ai-kelvor/x')).toBe(`${location.protocol}//evil.test/ai-kelvor/x`);
+  });
+
+  it.each([401, 403])(
+    'an HTTP %i from another host is its own refusal: no 401 event, on a call and a stream',
+    async (status) => {
+      DotEnv.loadFromString('API_BASE_URL=https://api.test');
+      const events = collectEvents(ApiErrorEvent);
+      const { requests } = scriptFetch(textReply('denied', status));
+      await expect(callApi(get('https://pictures.test/ai-kelvor/x'))).rejects.toBeInstanceOf(HttpException);
+      await expect(
+        callStream(() => {}, new HttpRequest<string>({ url: 'https://pictures.test/ai-kelvor/s', method: 'POST' })),
+      ).rejects.toBeInstanceOf(StreamException);
+      await settle();
+      expect(events.map((e) => e.errorData.code)).toEqual([-2]);
+      expect(requests.map((r) => r.headers.authorization)).toEqual([undefined, undefined]);
+    },
+  );
+
+  it('an envelope 401 from another host fires no 401 event; from our server it does', async () => {
+    DotEnv.loadFromString('API_BASE_URL=https://api.test');
+    const events = collectEvents(ApiErrorEvent);
+    scriptFetch(jsonReply({ code: 401, message: 'not yours' }));
+    expect((await callApi(get('https://pictures.test/ai-kelvor/x'))).code).toBe(401);
+    await expect(
+      callStream(() => {}, new HttpRequest<string>({ url: 'https://pictures.test/ai-kelvor/s', method: 'POST' })),
+    ).rejects.toBeInstanceOf(StreamException);
+    await settle();
+    expect(events.map((e) => e.errorData.code)).toEqual([-2]);
+    await callApi(get('https://api.test/ai-kelvor/x'));
+    await settle();
+    expect(events.map((e) => e.errorData.code)).toEqual([-2, 401]);
   });
 });
 

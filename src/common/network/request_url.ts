@@ -21,6 +21,33 @@ export function getApiBaseUrl(): string {
 }
 
 const ABSOLUTE = /^https?:\/\//;
+const SCHEME_RELATIVE = /^\/\//;
+
+/** The protocol a "//host/…" address takes: the page's, or https off the web. */
+function pageProtocol(): string {
+  if (typeof location !== 'undefined' && /^https?:$/.test(location.protocol)) return location.protocol;
+  return 'https:';
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether `url` (a path or a full URL, as the pipeline is given it) goes to the app's own server:
+ * a relative path always does; a full or "//host" address only on the server's origin (scheme, host
+ * and port). Only these carry the session, and only their 401/403 ends it.
+ */
+export function isOwnServerUrl(url: string): boolean {
+  if (!ABSOLUTE.test(url) && !SCHEME_RELATIVE.test(url)) return true;
+  const target = originOf(SCHEME_RELATIVE.test(url) ? pageProtocol() + url : url);
+  const own = originOf(getApiBaseUrl());
+  return target !== null && own !== null && target === own;
+}
 
 function paramText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
@@ -30,8 +57,9 @@ function paramText(value: unknown): string {
 
 /** The full URL of a path (or full URL) with the query parameters merged in. */
 export function formatUrl(url: string, params?: Readonly<Record<string, unknown>> | null): string {
-  let full = url;
-  if (!ABSOLUTE.test(url)) {
+  // "//host/…" names another host, as it does in a page; it is not a path on our server.
+  let full = SCHEME_RELATIVE.test(url) ? pageProtocol() + url : url;
+  if (!ABSOLUTE.test(full)) {
     const configured = configuredApiBase();
     full = (configured || appOrigin()) + url;
     // A server on the developer's local network runs without the service prefix. The app's own
@@ -45,7 +73,7 @@ export function formatUrl(url: string, params?: Readonly<Record<string, unknown>
   return relative ? `${parsed.pathname}${parsed.search}${parsed.hash}` : parsed.toString();
 }
 
-/** The seven fixed headers, the session token where the path needs one, then the caller's headers. */
+/** The seven fixed headers, the session token where the path needs one (own server only), then the caller's headers. */
 export async function formatHeaders(
   url: string,
   extra?: Readonly<Record<string, unknown>> | null,
@@ -61,7 +89,7 @@ export async function formatHeaders(
     ['X-Request-Id', configUtil.newRequestId()],
   ];
   const token = configUtil.getToken();
-  if (!isNoAuthPath(url) && token !== '') entries.push(['Authorization', `Bearer ${token}`]);
+  if (!isNoAuthPath(url) && token !== '' && isOwnServerUrl(url)) entries.push(['Authorization', `Bearer ${token}`]);
   for (const [name, value] of Object.entries(extra ?? {})) {
     // Header names are case-insensitive on the wire: a caller's header replaces ours in place.
     const at = entries.findIndex(([existing]) => existing.toLowerCase() === name.toLowerCase());

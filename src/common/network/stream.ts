@@ -2,7 +2,7 @@
 import { isJsonIntegerLiteral, isJsonNumber, isJsonObject, jsonNumberToInteger, parseJson } from '../utils/json_util';
 import { LoggerUtil } from '../utils/logger_util';
 import { renderCurl } from './curl_log';
-import { type CallOptions, fireApiError, refusedSession } from './envelope';
+import { announceFailure, type CallOptions, fireApiError, refusedSession } from './envelope';
 import { HttpException, StreamException } from './exceptions';
 import { ApiResponse, type HttpRequest, HttpResponse, textForm } from './http_models';
 import { recordRequest, requestHistoryCallback } from './request_history';
@@ -89,7 +89,7 @@ function isHtmlPage(text: string, contentType: string | null): boolean {
 }
 
 /** The result of a reply without "data:" lines: a JSON envelope, or the text itself. */
-function streamFallback(rawText: string, contentType: string | null = null): string {
+function streamFallback(rawText: string, contentType: string | null, url: string): string {
   const text = rawText.trim();
   if (text === '') return '';
   if (isHtmlPage(text, contentType)) throw new HttpException('流式响应是网页，不是数据流');
@@ -117,7 +117,7 @@ function streamFallback(rawText: string, contentType: string | null = null): str
   LoggerUtil.warning(`[http] [HttpUtil] [callStream] 业务错误: code=${code}, message=${message}`);
   const errorResponse = new ApiResponse({ code, message, data: json.data });
   try {
-    fireApiError(errorResponse);
+    announceFailure(errorResponse, url);
     LoggerUtil.info(`[http] [HttpUtil] [callStream] ApiErrorEvent已发布: errorResponse=${errorResponse}`);
   } catch (error) {
     LoggerUtil.error('[http] [HttpUtil] [callStream] 发布ApiErrorEvent失败', { error });
@@ -172,11 +172,13 @@ export async function callStream(
       watchdog.stop();
       if (reader && !finished) reader.cancel().catch(() => {});
     }
-    const result = parser.sawData ? parser.reply : streamFallback(parser.rawText, reply.headers.get('content-type'));
+    const result = parser.sawData
+      ? parser.reply
+      : streamFallback(parser.rawText, reply.headers.get('content-type'), request.url);
     response = new HttpResponse(reply.status || 0, result);
   } catch (error) {
     const exception = new StreamException(STREAM_REQUEST_FAILED, error, stackOf(error));
-    fireApiError(refusedSession(error) ?? new ApiResponse({ code: -2, message: STREAM_FAILED_MESSAGE }));
+    fireApiError(refusedSession(error, request) ?? new ApiResponse({ code: -2, message: STREAM_FAILED_MESSAGE }));
     recordRequest(sent, curl, startTime, undefined, exception);
     throw exception;
   }

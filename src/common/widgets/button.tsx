@@ -169,6 +169,8 @@ export interface ButtonWidgetProps {
   enabled?: boolean;
   spacing?: number | null;
   loading?: boolean;
+  /** A request of this button is running: spinner, keeps its look, takes no taps. */
+  busy?: boolean;
   loadingSize?: number | null;
   mainAxisSize?: 'min' | 'max';
   showStar?: boolean;
@@ -259,17 +261,21 @@ export function ButtonWidget(props: ButtonWidgetProps) {
     icon,
     trailing,
     enabled = true,
-    loading = false,
+    loading: loadingGiven = false,
+    busy = false,
     showStar = false,
     showCost = false,
     costText,
     mainAxisSize = 'min',
   } = props;
   const [pressed, setPressed] = useState(false);
-  const interactive = typeof onPressed === 'function' && enabled;
+  const loading = loadingGiven || busy;
+  const tappable = typeof onPressed === 'function' && enabled;
+  // Busy keeps the enabled look; only the taps stop.
+  const interactive = tappable && !busy;
   const sizes = buttonSizes(scale);
   const look = buttonLook(variant, {
-    interactive,
+    interactive: tappable,
     enabled,
     textColor: props.textColor,
     backgroundColor: props.backgroundColor,
@@ -371,7 +377,7 @@ export function ButtonWidget(props: ButtonWidgetProps) {
       aria-label={props.ariaLabel}
       aria-busy={loading || undefined}
       aria-disabled={!interactive || undefined}
-      disabled={!enabled}
+      disabled={!enabled || busy}
       style={style}
       onClick={interactive ? () => onPressed!() : undefined}
       onPointerDown={interactive ? () => setPressed(true) : undefined}

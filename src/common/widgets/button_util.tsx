@@ -11,6 +11,8 @@ export interface PrimaryPresetOptions {
   showStar?: boolean;
   /** A spinner in place of the label (the button keeps its name for screen readers). */
   loading?: boolean;
+  /** Its request is running: spinner and no taps (see SingleFlight). */
+  busy?: boolean;
   /** Full width unless given. */
   width?: number;
 }
@@ -27,6 +29,7 @@ export class ButtonUtil {
       height = 48,
       showStar = true,
       loading = false,
+      busy = false,
       width = Number.POSITIVE_INFINITY,
     } = options;
     return (
@@ -42,7 +45,8 @@ export class ButtonUtil {
         showStar={showStar}
         showCost={false}
         loading={loading}
-        ariaLabel={loading ? text : undefined}
+        busy={busy}
+        ariaLabel={loading || busy ? text : undefined}
       />
     );
   }

@@ -145,7 +145,15 @@ export function InputWidget({
     const raw = readDom(el);
     let next = raw;
     for (const f of formatters) next = f.formatEditUpdate(controller.value, next);
-    if (next !== raw) pendingSelection.current = next.selection;
+    if (next === raw) {
+      // An edit the formatters let through keeps the caret the browser put; none from an earlier edit is left to apply.
+      pendingSelection.current = null;
+    } else {
+      // A refused key can leave the text as it was, and then nothing re-renders to put the field back: do it here.
+      if (el.value !== next.text) el.value = next.text;
+      if (document.activeElement === el) el.setSelectionRange(next.selection.start, next.selection.end);
+      pendingSelection.current = next.selection;
+    }
     commit(next);
   }
 

@@ -19,13 +19,15 @@ export const memoryPageBackground = {
 } as const;
 
 /**
- * A first page too short to scroll could never reach the end: after each render, a list that does
- * not fill its box asks for the next page too.
+ * A first page too short to scroll could never reach the end: after a render, a list that does not
+ * fill its box asks for the next page too, but only when the last page added rows. An empty or
+ * failed page never starts another request by itself, so a reply that keeps coming back empty
+ * cannot turn into a loop of requests; a scroll to the end still asks again.
  */
-export function useFillViewport(ref: RefObject<HTMLElement | null>, hasMore: boolean, loadMore: () => void): void {
+export function useFillViewport(ref: RefObject<HTMLElement | null>, canFill: boolean, loadMore: () => void): void {
   useEffect(() => {
     const el = ref.current;
-    if (!el || !hasMore) return;
+    if (!el || !canFill) return;
     if (el.scrollHeight - el.clientHeight <= LOAD_MORE_EDGE) loadMore();
   });
 }

@@ -9,8 +9,12 @@
  *
  * A body deep inside reaches its overlay with `useOverlay()`. Each open and close is told to the
  * router's observers as a push and a pop, so the page below loses and regains focus, and a back
- * request (system back, `RouterService.back`) closes the top overlay before any page is popped.
- * `OverlayHost` (mounted once by the app shell) draws them.
+ * request (system back, `RouterService.back`) closes the top overlay before its page is popped.
+ *
+ * An overlay belongs to the page it opened on: a page pushed later lies above it (the overlay is
+ * kept, as it was, but not drawn), back pops that page first and the overlay shows again; when its
+ * page leaves the stack, the overlay closes without a result. `OverlayHost` (mounted once by the
+ * app shell) draws the overlays of the top page.
  */
 import {
   type CSSProperties,
@@ -23,7 +27,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import type { OverlayRoute } from '../../../routes/stack_router';
+import type { OverlayRoute, StackRouter } from '../../../routes/stack_router';
 import { RouterService } from '../../services/router_service';
 import { argbToCss } from '../../style/color';
 import { LoggerUtil } from '../../utils/logger_util';
@@ -62,6 +66,13 @@ interface OverlayEntry {
   readonly options: Required<Omit<OverlayOptions, 'ariaLabel'>> & { ariaLabel?: string };
   readonly render: (handle: OverlayHandle<never>) => ReactNode;
   readonly handle: OverlayHandle<unknown>;
+  readonly route: OverlayRoute;
+}
+
+/** One overlay as the host draws it: on screen, or kept under a page pushed after it. */
+interface OverlayView {
+  readonly entry: OverlayEntry;
+  readonly shown: boolean;
 }
 
 const ROUTE_TYPES: Readonly<Record<OverlayPlacement, string>> = Object.freeze({
@@ -75,16 +86,29 @@ export const DEFAULT_BARRIER_COLOR = 0x66000000;
 const Z_BASE = 20000;
 
 let entries: readonly OverlayEntry[] = [];
+let views: readonly OverlayView[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();
+/** The router whose stack decides which overlays are on screen; watched from the first overlay on. */
+let watchedRouter: StackRouter | null = null;
 
 function emit(): void {
+  const router = watchedRouter;
+  views = entries.map((entry) => ({ entry, shown: router ? router.isOverlayShown(entry.route) : true }));
   for (const l of [...listeners]) l();
 }
 
-function routerOrNull() {
+function routerOrNull(): StackRouter | null {
   const service = RouterService.instance;
-  return service.isInitialized ? service.router : null;
+  const router = service.isInitialized ? service.router : null;
+  if (router && router !== watchedRouter) {
+    watchedRouter = router;
+    // Pages pushed and popped hide and show the overlays of the pages below.
+    router.subscribeStack(() => {
+      if (entries.length > 0) emit();
+    });
+  }
+  return router;
 }
 
 /** Opens an overlay; see the module comment. */
@@ -139,10 +163,11 @@ export function showOverlay<T>(
         options: resolved,
         render: render as (h: OverlayHandle<never>) => ReactNode,
         handle: handle as OverlayHandle<unknown>,
+        route,
       },
     ];
-    emit();
     router?.pushOverlay(route);
+    emit();
   });
 }
 
@@ -151,9 +176,9 @@ export function openOverlays(): readonly { id: number; name: string }[] {
   return entries.map((e) => ({ id: e.id, name: e.options.name }));
 }
 
-/** Closes the top overlay without a result; false when none is open. */
+/** Closes the top overlay on screen without a result; false when none is. */
 export function closeTopOverlay(): boolean {
-  const top = entries[entries.length - 1];
+  const top = views.filter((v) => v.shown).pop()?.entry;
   if (!top) return false;
   top.handle.close(null);
   return true;
@@ -164,6 +189,11 @@ export function resetOverlaysForTest(): void {
   for (const e of [...entries].reverse()) e.handle.close(null);
   entries = [];
   emit();
+}
+
+/** Test hook: forgets the router whose stack it follows (each test builds its own). */
+export function unwatchRouterForTest(): void {
+  watchedRouter = null;
 }
 
 const OverlayContext = createContext<OverlayHandle<unknown> | null>(null);
@@ -198,20 +228,32 @@ export const useOverlayKeyboardInset = useKeyboardInset;
 
 const DRAG_START_PX = 8;
 
-function OverlayLayer({ entry, index, top }: { entry: OverlayEntry; index: number; top: boolean }) {
+function OverlayLayer({
+  entry,
+  index,
+  top,
+  shown,
+}: {
+  entry: OverlayEntry;
+  index: number;
+  top: boolean;
+  shown: boolean;
+}) {
   const { options, handle } = entry;
   const panelRef = useRef<HTMLDivElement | null>(null);
   const [drag, setDrag] = useState(0);
   const dragRef = useRef<{ y: number; active: boolean; pointer: number } | null>(null);
 
-  // Focus moves into the dialog, and back to where it was when it closes.
+  // Focus moves into the dialog, and back to where it was when it closes; a page pushed over it
+  // takes focus, and the dialog takes it back when that page is popped.
   useEffect(() => {
+    if (!shown) return;
     const before = document.activeElement as HTMLElement | null;
     panelRef.current?.focus({ preventScroll: true });
     return () => {
       if (before?.isConnected) before.focus({ preventScroll: true });
     };
-  }, []);
+  }, [shown]);
 
   const onBarrier = () => {
     if (options.barrierDismissible) handle.close(null);
@@ -247,7 +289,7 @@ function OverlayLayer({ entry, index, top }: { entry: OverlayEntry; index: numbe
     position: 'fixed',
     inset: 0,
     zIndex: Z_BASE + index * 2,
-    display: 'flex',
+    display: shown ? 'flex' : 'none',
     flexDirection: 'column',
     alignItems: 'center',
     justifyContent: bottom ? 'flex-end' : 'center',
@@ -277,8 +319,11 @@ function OverlayLayer({ entry, index, top }: { entry: OverlayEntry; index: numbe
       style={layer}
       data-testid="overlay-layer"
       data-overlay={options.name}
+      data-covered={shown ? undefined : 'true'}
+      aria-hidden={shown ? undefined : true}
+      inert={!shown}
       onKeyDown={(e) => {
-        if (e.key === 'Escape' && top && options.backDismissible) {
+        if (e.key === 'Escape' && top && shown && options.backDismissible) {
           e.stopPropagation();
           handle.close(null);
         }
@@ -314,19 +359,22 @@ function OverlayLayer({ entry, index, top }: { entry: OverlayEntry; index: numbe
   );
 }
 
-/** Draws the open overlays above the pages, each over its own barrier. Mounted once by the app shell. */
+function subscribeHost(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/**
+ * Draws the overlays of the top page above the pages, each over its own barrier; those of covered
+ * pages stay mounted, undrawn, so they come back as they were. Mounted once by the app shell.
+ */
 export function OverlayHost() {
-  const list = useSyncExternalStore(
-    (l) => {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    },
-    () => entries,
-  );
+  const list = useSyncExternalStore(subscribeHost, () => views);
+  const topShown = list.reduce((at, v, i) => (v.shown ? i : at), -1);
   return (
     <>
-      {list.map((entry, i) => (
-        <OverlayLayer key={entry.id} entry={entry} index={i} top={i === list.length - 1} />
+      {list.map((view, i) => (
+        <OverlayLayer key={view.entry.id} entry={view.entry} index={i} top={i === topShown} shown={view.shown} />
       ))}
     </>
   );

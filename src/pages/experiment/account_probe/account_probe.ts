@@ -9,9 +9,11 @@ import { AccountService } from '../../../common/services/account_service';
 import { AuthService } from '../../../common/services/auth_service';
 import { PetService } from '../../../common/services/pet_service';
 import { PropsService } from '../../../common/services/props_service';
+import { RouterService } from '../../../common/services/router_service';
 import { StorageService } from '../../../common/services/storage_service';
 import { Storage } from '../../../common/utils/storage';
 import { StorageUtil } from '../../../common/utils/storage_util';
+import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { registerDevHook } from '../../../dev_hooks';
 
 /** What the splash sets up before any sign-in: both local stores. */
@@ -63,7 +65,15 @@ export function registerAccountProbeHooks(): void {
       cached: r.isAnimationCached,
     })),
   );
-  registerDevHook('postNotice', ({ title, content }: { title: string; content: string }) => {
-    EventBus.instance.fire(new NoticeEvent({ title, content }));
+  /** An in-app notice; with a path, a tap on it opens that page, as the server's notices do. */
+  registerDevHook('postNotice', ({ title, content, path }: { title: string; content: string; path?: string }) => {
+    const onTapAction = path
+      ? () => {
+          RouterService.instance.navigatePath(path).catch((error: unknown) => {
+            LoggerUtil.error(`[experiment] [AccountProbe] [postNotice] ${textOf(error)}`);
+          });
+        }
+      : undefined;
+    EventBus.instance.fire(new NoticeEvent({ title, content, onTapAction }));
   });
 }

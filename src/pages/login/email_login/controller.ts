@@ -31,6 +31,10 @@ export class EmailLoginController extends LoginFormController<EmailLoginState> {
   }
 
   async onLogin(context: BuildContext): Promise<void> {
+    await this.request.run(() => this.onLoginRequest(context));
+  }
+
+  private async onLoginRequest(context: BuildContext): Promise<void> {
     const visit = this.visit;
     if (this.refused(Validators.validateEmail(this.input.text))) return;
     EventTracker.track('useremail_login_click');

@@ -15,12 +15,14 @@ import {
   LoginPageFrame,
 } from '../widgets/login_widgets';
 import { emailLoginProvider } from './controller';
+import { useValueListenable } from '../../../common/core/value_notifier';
 
 /** "/login/email": the address a login code goes to. */
 export function EmailLoginPage() {
   const t = useTranslation();
   const canPop = useCanPop();
   const { viewModel: c, state } = useBaseView(EmailLoginPage.NAME, emailLoginProvider);
+  const busy = useValueListenable(c.request.busy);
   return (
     <IonPage data-route="EmailLoginRoute">
       <LoginPageFrame
@@ -44,6 +46,7 @@ export function EmailLoginPage() {
               label={t('email_login_button')}
               enabled={state.isEmailValid}
               onTap={() => void c.onLogin(c)}
+              busy={busy}
               testId="email-login-button"
             />
           </>

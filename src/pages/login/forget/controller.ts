@@ -54,6 +54,10 @@ export abstract class ForgetEmailController extends LoginFormController<ForgetEm
   }
 
   async onGetCode(context: BuildContext): Promise<void> {
+    await this.request.run(() => this.onGetCodeRequest(context));
+  }
+
+  private async onGetCodeRequest(context: BuildContext): Promise<void> {
     const visit = this.visit;
     if (this.refused(Validators.validateEmail(this.input.text))) return;
     const email = this.input.text.trim();
@@ -131,6 +135,10 @@ export class ForgetPasswordResetController extends LoginFormController<ForgetPas
   }
 
   async onConfirm(): Promise<void> {
+    await this.request.run(() => this.onConfirmRequest());
+  }
+
+  private async onConfirmRequest(): Promise<void> {
     const visit = this.visit;
     if (this.refused(Validators.validatePassword(this.input.text, true))) return;
     try {

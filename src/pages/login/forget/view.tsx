@@ -24,6 +24,7 @@ import {
   forgetProvider,
 } from './controller';
 import { ForgetType } from './state';
+import { useValueListenable } from '../../../common/core/value_notifier';
 
 const SAFE_16 = 'calc(env(safe-area-inset-bottom, 0px) + 16px)';
 
@@ -111,6 +112,7 @@ function ForgetEmailForm({
 }) {
   const t = useTranslation();
   const bar = useBackBar();
+  const busy = useValueListenable(c.request.busy);
   return (
     <IonPage data-route={route} data-page={name}>
       <LoginPageFrame
@@ -121,6 +123,7 @@ function ForgetEmailForm({
             label={t('login_forget_password_code')}
             enabled={isEmailValid}
             onTap={() => void c.onGetCode(c)}
+            busy={busy}
             testId="forget-get-code"
           />
         }
@@ -216,6 +219,7 @@ export function ForgetPasswordResetPage({ email, code }: { email: string; code: 
   const { viewModel: c, state } = useBaseView(ForgetPasswordResetPage.NAME, forgetPasswordResetProvider, {
     onCreate: () => c.init(email, code),
   });
+  const busy = useValueListenable(c.request.busy);
   return (
     <IonPage data-route="ForgetPasswordResetRoute">
       <LoginPageFrame
@@ -226,6 +230,7 @@ export function ForgetPasswordResetPage({ email, code }: { email: string; code: 
             label={t('login_forget_password_reset_password_confirm')}
             enabled={state.isPasswordValid}
             onTap={() => void c.onConfirm()}
+            busy={busy}
             testId="reset-confirm"
           />
         }

@@ -49,6 +49,10 @@ export class PasswordLoginController extends LoginFormController<PasswordLoginSt
   }
 
   async onConfirm(): Promise<void> {
+    await this.request.run(() => this.onConfirmRequest());
+  }
+
+  private async onConfirmRequest(): Promise<void> {
     const visit = this.visit;
     if (this.refused(Validators.validatePassword(this.input.text, false))) return;
     try {

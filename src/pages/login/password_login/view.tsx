@@ -15,6 +15,7 @@ import {
   LoginTitle,
 } from '../widgets/login_widgets';
 import { passwordLoginProvider } from './controller';
+import { useValueListenable } from '../../../common/core/value_notifier';
 
 /** "/login/password": the password of the address given by the code page. */
 export function PasswordLoginPage({ email }: { email: string }) {
@@ -23,6 +24,7 @@ export function PasswordLoginPage({ email }: { email: string }) {
   const { viewModel: c, state } = useBaseView(PasswordLoginPage.NAME, passwordLoginProvider, {
     onCreate: () => c.init(email),
   });
+  const busy = useValueListenable(c.request.busy);
   return (
     <IonPage data-route="PasswordLoginRoute">
       <LoginPageFrame
@@ -35,6 +37,7 @@ export function PasswordLoginPage({ email }: { email: string }) {
               label={t('login_password_button')}
               enabled={state.isPasswordValid}
               onTap={() => void c.onConfirm()}
+              busy={busy}
               testId="password-login-button"
             />
           </>

@@ -33,6 +33,10 @@ export class PhoneLoginController extends LoginFormController<PhoneLoginState> {
   }
 
   async getVerificationCode(context: BuildContext): Promise<void> {
+    await this.request.run(() => this.getVerificationCodeRequest(context));
+  }
+
+  private async getVerificationCodeRequest(context: BuildContext): Promise<void> {
     const visit = this.visit;
     if (this.refused(Validators.validatePhone(this.input.text))) return;
     const phone = this.input.text.trim();

@@ -8,12 +8,14 @@ import { useCanPop } from '../../../routes/page_hooks';
 import { LoginInputWidget } from '../widgets/login_input_widget';
 import { BuildLoginButton, LoginAppBar, LoginErrorLine, LoginPageFrame, LoginTitle } from '../widgets/login_widgets';
 import { phoneLoginProvider } from './controller';
+import { useValueListenable } from '../../../common/core/value_notifier';
 
 /** "/login/phone": a mainland mobile number (+86) a login code goes to; reached by its path only. */
 export function PhoneLoginPage() {
   const t = useTranslation();
   const canPop = useCanPop();
   const { viewModel: c, state } = useBaseView(PhoneLoginPage.NAME, phoneLoginProvider);
+  const busy = useValueListenable(c.request.busy);
   return (
     <IonPage data-route="PhoneLoginRoute">
       <LoginPageFrame
@@ -33,6 +35,7 @@ export function PhoneLoginPage() {
               label={t('phone_login_button')}
               enabled={state.isPhoneValid}
               onTap={() => void c.getVerificationCode(c)}
+              busy={busy}
               testId="phone-login-button"
             />
           </>

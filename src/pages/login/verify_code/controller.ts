@@ -9,6 +9,7 @@ import { RouterService } from '../../../common/services/router_service';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import type { ApiResponse } from '../../../common/utils/http_util';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
+import { SingleFlight } from '../../../common/widgets/single_flight';
 import { TextEditingController } from '../../../common/widgets/text_editing';
 import { VerifyCodeSource } from '../../../routes/route_arg_types';
 import { ForgetAccountSuccessRoute, ForgetPasswordResetRoute } from '../../../routes/routes/feature_routes';
@@ -39,6 +40,8 @@ export interface VerifyCodeLogins {
 export class VerifyCodeController extends BaseController<VerifyCodeState> {
   static override readonly NAME = 'VerifyCodeController';
   readonly input = new TextEditingController();
+  /** A check of the code or a new code: one at a time. */
+  readonly request = new SingleFlight();
   private _account = '';
   private _source: VerifyCodeSource = VerifyCodeSource.normalLogin;
   private timer: ReturnType<typeof setInterval> | null = null;
@@ -81,6 +84,10 @@ export class VerifyCodeController extends BaseController<VerifyCodeState> {
   }
 
   async onPinSubmit(code: string): Promise<void> {
+    await this.request.run(() => this.onPinSubmitRequest(code));
+  }
+
+  private async onPinSubmitRequest(code: string): Promise<void> {
     switch (this._source) {
       case VerifyCodeSource.forgetAccountPassword:
         return this.handleForgetAccountPassword(code);
@@ -92,6 +99,10 @@ export class VerifyCodeController extends BaseController<VerifyCodeState> {
   }
 
   async onResendCode(): Promise<void> {
+    await this.request.run(() => this.onResendCodeRequest());
+  }
+
+  private async onResendCodeRequest(): Promise<void> {
     LoggerUtil.info(`${TAG} [onResendCode] 重新发送验证码: account=${this._account}, source=${this._source}`);
     this.setError('');
     try {

@@ -1,4 +1,5 @@
 import { BaseController } from '../../../common/core/base_controller';
+import { SingleFlight } from '../../../common/widgets/single_flight';
 import { TextEditingController } from '../../../common/widgets/text_editing';
 import { trServer } from '../../../common/core/server_i18n_extension';
 
@@ -15,6 +16,8 @@ export interface LoginFormState<S> {
 export abstract class LoginFormController<S extends LoginFormState<S>> extends BaseController<S> {
   static override readonly NAME: string = 'LoginFormController';
   readonly input = new TextEditingController();
+  /** The form's request (a code, a sign-in): one at a time, the button busy meanwhile. */
+  readonly request = new SingleFlight();
   private _visit = 0;
   private _mounted = false;
 

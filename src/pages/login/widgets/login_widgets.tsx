@@ -76,17 +76,21 @@ export interface BuildLoginButtonProps {
   onTap: () => void;
   /** Only dims the button: the action runs either way and validates by itself. */
   enabled?: boolean;
+  /** Its request is running: no taps until it ends. */
+  busy?: boolean;
   testId?: string;
 }
 
 /** The wide translucent pill of the sign-in pages. */
-export function BuildLoginButton({ label, icon, onTap, enabled = true, testId }: BuildLoginButtonProps) {
+export function BuildLoginButton({ label, icon, onTap, enabled = true, busy = false, testId }: BuildLoginButtonProps) {
   return (
     <button
       type="button"
       className="kit-tap"
       data-testid={testId}
       data-enabled={enabled ? 'true' : 'false'}
+      aria-busy={busy || undefined}
+      disabled={busy}
       onClick={onTap}
       style={{
         display: 'flex',

@@ -1,13 +1,14 @@
 import { MemoryApi } from '../../../common/api/memory_api';
 import { UserApi } from '../../../common/api/user_api';
 import { UpdateController } from '../../../common/core/update_controller';
-import { ValueNotifier } from '../../../common/core/value_notifier';
+import { type ValueListenable, ValueNotifier } from '../../../common/core/value_notifier';
 import { UserModel } from '../../../common/models/user_model';
 import { AccountService, PROFILE_KEY, profileCacheJson } from '../../../common/services/account_service';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { parseJson } from '../../../common/utils/json_util';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { Storage } from '../../../common/utils/storage';
+import { SingleFlight } from '../../../common/widgets/single_flight';
 
 export const CHAT_PERSONALIZATION_UPDATE = 'chat_personalization';
 export const DEFAULT_CHAT_STYLE = '轻松唠唠碎碎念';
@@ -58,7 +59,11 @@ export class ChatPersonalizationController extends UpdateController {
   static override readonly NAME = 'ChatPersonalizationController';
   readonly state = new ChatPersonalizationState();
   /** A save request is on its way. */
-  readonly isSaving = new ValueNotifier(false);
+  private readonly saveFlight = new SingleFlight();
+  /** A save is running; a second one meanwhile is dropped. */
+  get isSaving(): ValueListenable<boolean> {
+    return this.saveFlight.busy;
+  }
   /** The floating "saved" notice is showing. */
   readonly savedNoticeShown = new ValueNotifier(false);
   private snackTimer: ReturnType<typeof setTimeout> | null = null;
@@ -118,7 +123,7 @@ export class ChatPersonalizationController extends UpdateController {
   async saveSettings(): Promise<void> {
     this.info('saveSettings', '保存对话配置');
     EventTracker.track('click_save_personal_setting');
-    await this._updateDialogueSet();
+    await this.saveFlight.run(() => this._updateDialogueSet());
   }
 
   private async _initializeData(): Promise<void> {
@@ -166,7 +171,6 @@ export class ChatPersonalizationController extends UpdateController {
   private async _updateDialogueSet(): Promise<void> {
     const s = this.state;
     this.logValues('_updateDialogueSet');
-    this.isSaving.value = true;
     try {
       const resp = await MemoryApi.dialogueSet(
         s.chatName.value,
@@ -186,8 +190,6 @@ export class ChatPersonalizationController extends UpdateController {
       }
     } catch (error) {
       this.info('_updateDialogueSet', `更新对话配置异常: ${textOf(error)}`);
-    } finally {
-      if (!this.isClosed) this.isSaving.value = false;
     }
   }
 

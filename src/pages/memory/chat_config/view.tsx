@@ -30,9 +30,8 @@ function SaveButton({ controller }: { controller: ChatPersonalizationController 
     >
       {ButtonUtil.primary(() => void controller.saveSettings(), t('common_bottom_save'), {
         showStar: false,
-        // A second tap while saving would only send the same settings again.
-        enabled: hasChanges && !saving,
-        loading: saving,
+        enabled: hasChanges,
+        busy: saving,
       })}
     </div>
   );

@@ -48,13 +48,22 @@ describe('MemoryDetailController', () => {
     expect(c.isFirstLoad).toBe(false);
   });
 
-  it('an empty page while the total says more keeps the page number', async () => {
-    const api = vi.spyOn(MemoryApi, 'findMemoryBoxHistory').mockResolvedValue(reply([], 15));
+  it.each([
+    // name, first page's rows, total, page asked next, more pages, may fill the screen by itself
+    ['an empty page while the total says more', 0, 15, 1, false, false],
+    ['a short page', 4, 4, 2, false, true],
+    ['a full page of more', 10, 25, 2, true, true],
+  ])('%s', async (_name, rows, total, nextPage, hasMore, mayFill) => {
+    const first = Array.from({ length: rows }, (_, i) => i + 1);
+    const api = vi.spyOn(MemoryApi, 'findMemoryBoxHistory').mockResolvedValue(reply(first, total));
     const c = new MemoryDetailController();
     await c.loadChatHistory();
+    expect(c.currentPage).toBe(nextPage);
+    expect(c.hasMore).toBe(hasMore);
+    expect(c.lastPageAddedRows).toBe(mayFill);
+    // A list that ended asks nothing more, however often it is asked.
     await c.loadChatHistory();
-    expect(api.mock.calls.map((a) => a[0])).toEqual([1, 1]);
-    expect(c.hasMore).toBe(true);
+    expect(api).toHaveBeenCalledTimes(hasMore ? 2 : 1);
   });
 
   it('a failed page is retried on the next call', async () => {

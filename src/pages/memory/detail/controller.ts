@@ -18,6 +18,8 @@ export class MemoryDetailController extends UpdateController {
   hasMore = true;
   currentPage = 1;
   readonly pageSize = MemoryDetailController.PAGE_SIZE;
+  /** The last page asked for came back with rows: a list too short to scroll may ask for the next. */
+  lastPageAddedRows = false;
 
   private info(tag: string, message: string): void {
     LoggerUtil.info(`[memory] [MemoryDetailController] [${tag}] ${message}`);
@@ -35,6 +37,7 @@ export class MemoryDetailController extends UpdateController {
     this.currentPage = 1;
     this.hasMore = true;
     this.isFirstLoad = true;
+    this.lastPageAddedRows = false;
     void this.loadChatHistory();
   }
 
@@ -49,16 +52,20 @@ export class MemoryDetailController extends UpdateController {
       const resp = await MemoryApi.findMemoryBoxHistory(this.currentPage, this.pageSize, this.sessionId);
       if (this.isClosed) return;
       const page = resp.data;
+      this.lastPageAddedRows = false;
       if (resp.code !== 200 || !page) {
         this.info('loadChatHistory', `加载失败: ${resp.code} ${resp.message}`);
       } else {
         if (page.rows.length > 0) {
           this.chatHistory = [...this.chatHistory, ...page.rows];
           this.currentPage += 1;
+          this.lastPageAddedRows = true;
         }
-        this.hasMore = Math.ceil(page.total / this.pageSize) >= this.currentPage;
+        // An empty page ends the list whatever its total says: asking again would find nothing more.
+        this.hasMore = this.lastPageAddedRows && Math.ceil(page.total / this.pageSize) >= this.currentPage;
       }
     } catch (error) {
+      this.lastPageAddedRows = false;
       this.info('loadChatHistory', `加载异常: ${textOf(error)}`);
     } finally {
       this.isFirstLoad = false;

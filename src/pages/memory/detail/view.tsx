@@ -2,6 +2,7 @@ import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { chatbubbleOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
+import { ListFooterStatus, ListFooterStatusType } from '../../../common/components/list_footer_status';
 import { usePageController, useUpdate } from '../../../common/core/update_controller';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { useCanPop } from '../../../routes/page_hooks';
@@ -21,7 +22,7 @@ export function MemoryDetailPage({ sessionId, cardNo }: MemoryDetailPageProps) {
   useUpdate(controller, MEMORY_DETAIL_UPDATE);
   const canPop = useCanPop();
   const listRef = useRef<HTMLDivElement>(null);
-  useFillViewport(listRef, controller.hasMore, () => void controller.loadChatHistory());
+  useFillViewport(listRef, controller.hasMore && controller.lastPageAddedRows, () => void controller.loadChatHistory());
 
   // The first build hands the page's session over; the controller starts loading then.
   useEffect(() => {
@@ -63,7 +64,9 @@ export function MemoryDetailPage({ sessionId, cardNo }: MemoryDetailPageProps) {
           <div data-testid="list-more-spinner" style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
             <IonSpinner name="crescent" />
           </div>
-        ) : null}
+        ) : (
+          <ListFooterStatus type={ListFooterStatusType.noMoreData} />
+        )}
       </div>
     );
   }

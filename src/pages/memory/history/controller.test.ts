@@ -37,6 +37,28 @@ describe('MemoryHistoryController', () => {
     expect(c.hasMore).toBe(false);
   });
 
+  it.each([
+    // name, first page's rows, total, page asked next, more pages, may fill the screen by itself
+    ['an empty page while the total says more', 0, 30, 1, false, false],
+    ['a short page', 5, 5, 1, false, true],
+    ['a full page of more', 20, 45, 2, true, true],
+  ])('%s', async (_name, rows, total, nextPage, hasMore, mayFill) => {
+    const api = vi.spyOn(MemoryApi, 'findMemoryBox').mockResolvedValue(
+      new ApiResponse({
+        code: 200,
+        message: 'ok',
+        data: PageList.create({ rows: Array.from({ length: rows }, (_, i) => box(i + 1)), total }),
+      }),
+    );
+    const c = new MemoryHistoryController();
+    await c.loadMemoryBoxList();
+    expect(c.pageNum).toBe(nextPage);
+    expect(c.hasMore).toBe(hasMore);
+    expect(c.lastPageAddedRows).toBe(mayFill);
+    await c.loadMemoryBoxList();
+    expect(api).toHaveBeenCalledTimes(hasMore ? 2 : 1);
+  });
+
   it('ignores a call while one is loading', async () => {
     const api = serve(45);
     const c = new MemoryHistoryController();

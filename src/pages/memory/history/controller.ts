@@ -5,6 +5,7 @@ import { type BuildContext, RouterService } from '../../../common/services/route
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { MemoryDetailRoute } from '../../../routes/routes/feature_routes';
+import { SingleFlight } from '../../../common/widgets/single_flight';
 
 export const MEMORY_HISTORY_UPDATE = 'memory_history';
 
@@ -21,8 +22,12 @@ export class MemoryHistoryController extends UpdateController {
   readonly pageSize = MemoryHistoryController.PAGE_SIZE;
   hasMore = true;
   isLoading = false;
+  /** One delete at a time: a second confirm meanwhile is dropped. */
+  readonly deleteFlight = new SingleFlight();
   isFirstLoad = true;
   expandedIds: BoxId[] = [];
+  /** The last page asked for came back with rows: a list too short to scroll may ask for the next. */
+  lastPageAddedRows = false;
 
   private info(tag: string, message: string): void {
     LoggerUtil.info(`[memory] [MemoryHistoryController] [${tag}] ${message}`);
@@ -56,14 +61,18 @@ export class MemoryHistoryController extends UpdateController {
       const resp = await MemoryApi.findMemoryBox(this.pageNum, this.pageSize);
       if (this.isClosed) return;
       const page = resp.data;
+      this.lastPageAddedRows = false;
       if (resp.code === 200 && page) {
         this.memoryBoxList = [...this.memoryBoxList, ...page.rows];
-        this.hasMore = this.memoryBoxList.length < page.total;
+        this.lastPageAddedRows = page.rows.length > 0;
+        // An empty page ends the list whatever its total says: asking on would find nothing more.
+        this.hasMore = this.lastPageAddedRows && this.memoryBoxList.length < page.total;
         if (this.hasMore) this.pageNum += 1;
       } else {
         this.info('loadMemoryBoxList', `加载失败: ${resp.code} ${resp.message}`);
       }
     } catch (error) {
+      this.lastPageAddedRows = false;
       this.info('loadMemoryBoxList', `加载异常: ${textOf(error)}`);
     } finally {
       this.isLoading = false;
@@ -84,6 +93,10 @@ export class MemoryHistoryController extends UpdateController {
 
   /** A box is deleted by saving it as not kept. */
   async deleteMemoryBox(box: MemoryBoxItem): Promise<void> {
+    await this.deleteFlight.run(() => this.deleteMemoryBoxRequest(box));
+  }
+
+  private async deleteMemoryBoxRequest(box: MemoryBoxItem): Promise<void> {
     EventTracker.track('memo_delete', { memo_card_id: String(box.id) });
     try {
       const resp = await MemoryApi.saveMemoryBox(box.id, box.memorySummary ?? '', false);

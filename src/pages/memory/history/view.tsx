@@ -2,6 +2,7 @@ import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { type ReactNode, useRef } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { EmptyView } from '../../../common/components/empty_view';
+import { ListFooterStatus, ListFooterStatusType } from '../../../common/components/list_footer_status';
 import { usePageController, useUpdate } from '../../../common/core/update_controller';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import type { MemoryBoxItem } from '../../../common/models/memory_model';
@@ -23,7 +24,11 @@ export function MemoryHistoryPage() {
   const context = page ?? {};
   const canPop = useCanPop();
   const listRef = useRef<HTMLDivElement>(null);
-  useFillViewport(listRef, controller.hasMore, () => void controller.loadMemoryBoxList());
+  useFillViewport(
+    listRef,
+    controller.hasMore && controller.lastPageAddedRows,
+    () => void controller.loadMemoryBoxList(),
+  );
 
   const confirmDelete = (box: MemoryBoxItem) => {
     void PopupUtils.showConfirm(
@@ -83,7 +88,7 @@ export function MemoryHistoryPage() {
             <IonSpinner name="crescent" />
           </div>
         ) : (
-          <div style={{ height: 24 }} />
+          <ListFooterStatus type={ListFooterStatusType.noMoreData} />
         )}
       </div>
     );

@@ -11,6 +11,7 @@ import { RouterService } from '../../../common/services/router_service';
 import { Loading } from '../../../common/utils/loading';
 import { LoggerUtil } from '../../../common/utils/logger_util';
 import { TextEditingController } from '../../../common/widgets/text_editing';
+import { SingleFlight } from '../../../common/widgets/single_flight';
 
 const TAG = '[mine] [SecureController]';
 const EMAIL_PATTERN = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
@@ -107,6 +108,8 @@ export class SecureController extends BaseController<SecureState> {
   private alive = true;
   /** The code accepted in the password sheet's first step; the change carries it. */
   private acceptedPasswordCode = '';
+  /** The sheets' requests (codes, checks, changes) run one at a time. */
+  readonly requestFlight = new SingleFlight();
 
   static resetForTest(deps: Partial<SecureDeps> = {}): void {
     SecureController.deps = { ...defaultDeps, ...deps };
@@ -331,8 +334,9 @@ export class SecureController extends BaseController<SecureState> {
   // ---- confirm and back
 
   async onSafetyDialogConfirm(): Promise<void> {
-    if (this.state.currentSafetyStep === StepStatusType.step1) await this._sendVerificationCode();
-    else await this._confirmBind();
+    await this.requestFlight.run(() =>
+      this.state.currentSafetyStep === StepStatusType.step1 ? this._sendVerificationCode() : this._confirmBind(),
+    );
   }
 
   onSafetyDialogBack(): void {
@@ -348,14 +352,16 @@ export class SecureController extends BaseController<SecureState> {
   }
 
   async onLoginDialogConfirm(): Promise<void> {
-    switch (this.state.currentLoginStep) {
-      case StepStatusType.step1:
-        return this._verifyLoginEmailStep1();
-      case StepStatusType.step2:
-        return this._verifyLoginEmailStep2();
-      default:
-        return this._verifyLoginEmailStep3();
-    }
+    await this.requestFlight.run(() => {
+      switch (this.state.currentLoginStep) {
+        case StepStatusType.step1:
+          return this._verifyLoginEmailStep1();
+        case StepStatusType.step2:
+          return this._verifyLoginEmailStep2();
+        default:
+          return this._verifyLoginEmailStep3();
+      }
+    });
   }
 
   onLoginDialogBack(): void {
@@ -381,8 +387,9 @@ export class SecureController extends BaseController<SecureState> {
   }
 
   async onPasswordDialogConfirm(): Promise<void> {
-    if (this.state.currentPasswordStep === StepStatusType.step1) await this._verifyPasswordCode();
-    else await this._setPassword();
+    await this.requestFlight.run(() =>
+      this.state.currentPasswordStep === StepStatusType.step1 ? this._verifyPasswordCode() : this._setPassword(),
+    );
   }
 
   onPasswordDialogBack(): void {
@@ -421,8 +428,8 @@ export class SecureController extends BaseController<SecureState> {
     }
   }
 
-  resendForSafeEmail(): Promise<void> {
-    return this._sendVerificationCode();
+  async resendForSafeEmail(): Promise<void> {
+    await this.requestFlight.run(() => this._sendVerificationCode());
   }
 
   async _sendCodeToSafeEmail(): Promise<void> {
@@ -431,12 +438,14 @@ export class SecureController extends BaseController<SecureState> {
     if (accepted(await this.deps.sendCaptchaLogin(safe, 0))) this._startCountdown();
   }
 
-  resendForLoginEmail(): Promise<void> {
-    return this._sendCodeToSafeEmail();
+  async resendForLoginEmail(): Promise<void> {
+    await this.requestFlight.run(() => this._sendCodeToSafeEmail());
   }
 
   async resendForLoginEmailStep3(): Promise<void> {
-    if (accepted(await this.deps.sendEmailCaptcha(this.loginEmailController.text.trim(), 0))) this._startCountdown();
+    await this.requestFlight.run(async () => {
+      if (accepted(await this.deps.sendEmailCaptcha(this.loginEmailController.text.trim(), 0))) this._startCountdown();
+    });
   }
 
   async _sendCodeToLoginEmail(): Promise<void> {
@@ -445,8 +454,8 @@ export class SecureController extends BaseController<SecureState> {
     if (accepted(await this.deps.sendEmailCaptcha(email, 2))) this._startCountdown();
   }
 
-  resendForPasswordEmail(): Promise<void> {
-    return this._sendCodeToLoginEmail();
+  async resendForPasswordEmail(): Promise<void> {
+    await this.requestFlight.run(() => this._sendCodeToLoginEmail());
   }
 
   // ---- checks and changes

@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { useBaseView } from '../../../common/core/base_view';
 import { useRead, useWatch } from '../../../common/core/provider_hooks';
+import { useValueListenable } from '../../../common/core/value_notifier';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { accountServiceProvider } from '../../../common/services/account_service';
 import { mainAppBarWidget } from '../../../common/components/appbar';
@@ -95,6 +96,7 @@ function Body({ children, centred }: { children: ReactNode; centred: boolean }) 
 }
 
 function Footer(props: { disabled: boolean; text: string; onTap: () => void }) {
+  const busy = useValueListenable(useRead(secureProvider).requestFlight.busy);
   return (
     <div style={{ padding: '12px 16px', background: '#F9F9F9' }}>
       <ButtonWidget
@@ -103,6 +105,7 @@ function Footer(props: { disabled: boolean; text: string; onTap: () => void }) {
         height={48}
         width="100%"
         enabled={!props.disabled}
+        busy={busy}
         onPressed={props.disabled ? null : props.onTap}
       />
     </div>

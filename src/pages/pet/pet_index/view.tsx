@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
 import { useBaseView } from '../../../common/core/base_view';
 import { EventBus } from '../../../common/core/event_bus';
 import { useRead, useWatch } from '../../../common/core/provider_hooks';
@@ -18,6 +17,7 @@ import { Privilege } from '../../../common/utils/privilege';
 import { Storage } from '../../../common/utils/storage';
 import { LikeAnimationWrapper } from '../../../common/widgets/animation_like_wrapper';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
+import { PageLayer } from '../../../common/widgets/page_layer';
 import { CallCatDialogUtil } from './call_cat_dialog';
 import { catBubbleProvider } from './cat_bubble/cat_bubble_controller';
 import { CatBubbleWidget } from './cat_bubble/cat_bubble_widget';
@@ -205,7 +205,12 @@ function CatSummonState({ focused }: { focused: boolean }) {
         <InteractiveButtons />
       </div>
       <PropFlightLayer catArea={animationKey} />
-      {guideShown && createPortal(<PetIndexGuideOverlay onComplete={() => setGuideShown(false)} />, document.body)}
+      {/* Over the whole main page, and under any page pushed above it. */}
+      {guideShown && (
+        <PageLayer>
+          <PetIndexGuideOverlay onComplete={() => setGuideShown(false)} />
+        </PageLayer>
+      )}
     </div>
   );
 }

@@ -1,5 +1,8 @@
 import { captureLogs } from '../../../common/core/log_capture_test_util';
 import { ProviderContainer } from '../../../common/core/provider_container';
+import { GiftBoxService, giftBoxServiceProvider } from '../../../common/services/gift_box_service';
+import { GlobalRefManager } from '../../../common/services/global_ref_manager';
+import { EventTracker } from '../../../common/utils/event_tracker';
 import { MainController, mainProvider } from './controller';
 
 let now = new Date(2025, 0, 3, 10, 0, 0);
@@ -84,5 +87,26 @@ describe('MainController pending target', () => {
     expect(logs.texts()).toContain(
       '[W] [system] [MainController] [onJumpToPage] PageController 已销毁，跳过页面跳转: page=0',
     );
+  });
+});
+
+describe('MainController tab change', () => {
+  it.each([
+    ['to the cultivate tab, gift box open', 1, true, ['nurture_guide_start_click', 'gift_box_close']],
+    ['to the home tab, gift box open', 0, true, ['gift_box_close']],
+    ['to the cultivate tab, gift box shut', 1, false, ['nurture_guide_start_click']],
+  ])('%s', (_name, index, open, events) => {
+    GlobalRefManager.container = container;
+    const tracked = vi.spyOn(EventTracker, 'track').mockImplementation(() => {});
+    try {
+      container.read(giftBoxServiceProvider).setIsShowing(open);
+      controller.onIndexChanged(index);
+      expect(tracked.mock.calls.map(([name]) => name)).toEqual(events);
+      expect(GiftBoxService.to.state.isShowing).toBe(false);
+      expect(controller.currentIndex).toBe(index);
+    } finally {
+      tracked.mockRestore();
+      GlobalRefManager.container = null;
+    }
   });
 });

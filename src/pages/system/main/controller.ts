@@ -1,6 +1,7 @@
 import { BaseController } from '../../../common/core/base_controller';
 import { provider } from '../../../common/core/provider_container';
 import type { MainTabsController } from '../../../common/routers/main_route_handler';
+import { GiftBoxService } from '../../../common/services/gift_box_service';
 import { GlobalRefManager } from '../../../common/services/global_ref_manager';
 import { PushService } from '../../../common/services/push_service';
 import { Translation } from '../../../common/i18n/translation';
@@ -130,6 +131,12 @@ export class MainController extends BaseController<MainState> implements MainTab
   onIndexChanged(index: number): void {
     this.state = this.state.copyWith({ currentIndex: index });
     if (index === 1) EventTracker.track('nurture_guide_start_click', { button_position: 1 });
+    // The gift box hangs from the header of the tab that opened it: another tab puts it away.
+    const giftBox = GlobalRefManager.hasContainer ? GiftBoxService.to : null;
+    if (giftBox?.state.isShowing) {
+      EventTracker.track('gift_box_close');
+      giftBox.setIsShowing(false);
+    }
     LoggerUtil.debug(`${TAG} [onIndexChanged] Tab 切换到: ${index}`);
   }
 

@@ -9,3 +9,4 @@ import './share_entries';
 import './text_input_entries';
 import './drawer_entries';
 import './home_entry_elements_entries';
+import './title_entries';

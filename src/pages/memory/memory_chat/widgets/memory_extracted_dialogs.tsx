@@ -14,6 +14,7 @@ import { ScheduleUtil } from '../../../../common/utils/schedule_util';
 import { Translation } from '../../../../common/i18n/translation';
 import { ButtonUtil } from '../../../../common/widgets/button_util';
 import { ImageWidget, ImageWidgetType } from '../../../../common/widgets/image';
+import { useSingleFlight } from '../../../../common/widgets/single_flight';
 import { memoryChatProvider } from '../controller';
 import { formatScheduleTime, toScheduleStartTime } from '../schedule_time';
 import { wishesOf } from '../state';
@@ -46,10 +47,12 @@ function DialogButtons({
   onCancel,
   onCreate,
   createText,
+  busy,
 }: {
   onCancel: () => void;
   onCreate: () => void;
   createText: string;
+  busy: boolean;
 }) {
   const t = useTranslation();
   return (
@@ -60,6 +63,8 @@ function DialogButtons({
           type="button"
           data-testid="extracted-dialog-cancel"
           onClick={onCancel}
+          // Leaving mid-create would show the next dialog over a request still running.
+          disabled={busy}
           style={{
             flex: 1,
             height: 48,
@@ -73,7 +78,9 @@ function DialogButtons({
         >
           {t('common_bottom_cancel')}
         </button>
-        <div style={{ flex: 1, minWidth: 0 }}>{ButtonUtil.primary(onCreate, createText, { showStar: false })}</div>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          {ButtonUtil.primary(onCreate, createText, { showStar: false, busy })}
+        </div>
       </div>
     </>
   );
@@ -174,6 +181,7 @@ export function MemoryScheduleDialog() {
   const t = useTranslation();
   const state = useWatch(memoryChatProvider);
   const controller = useRead(memoryChatProvider);
+  const create = useSingleFlight();
   if (!state.showScheduleDialog) return null;
   const schedules = state.scheduleList;
   const hasWishes = wishesOf(state).length > 0;
@@ -238,8 +246,9 @@ export function MemoryScheduleDialog() {
       </p>
       <DialogButtons
         onCancel={handleCancel}
-        onCreate={() => void handleCreate()}
+        onCreate={() => create.run(handleCreate)}
         createText={t('memory_chat_schedule_create')}
+        busy={create.busy}
       />
     </CreateScheduleDialogBox>
   );
@@ -279,6 +288,7 @@ export function MemoryWishDialog() {
   const state = useWatch(memoryChatProvider);
   const controller = useRead(memoryChatProvider);
   const [page, setPage] = useState(0);
+  const create = useSingleFlight();
   const wishes = wishesOf(state);
   if (!state.showWishDialog || wishes.length === 0) return null;
   const index = page < wishes.length ? page : 0;
@@ -332,8 +342,9 @@ export function MemoryWishDialog() {
       </p>
       <DialogButtons
         onCancel={handleCancel}
-        onCreate={() => void handleCreate()}
+        onCreate={() => create.run(handleCreate)}
         createText={t('memory_chat_wish_create')}
+        busy={create.busy}
       />
     </CreateScheduleDialogBox>
   );

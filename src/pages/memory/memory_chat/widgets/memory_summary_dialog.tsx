@@ -8,6 +8,7 @@ import { AiHint, AiHintTheme } from '../../../../common/widgets/ai_hint';
 import { ButtonUtil } from '../../../../common/widgets/button_util';
 import { PopupUtils } from '../../../../common/widgets/dialog/popup_utils';
 import { ImageWidget, ImageWidgetType } from '../../../../common/widgets/image';
+import { useSingleFlight } from '../../../../common/widgets/single_flight';
 import { Translation } from '../../../../common/i18n/translation';
 import { memoryChatProvider } from '../controller';
 import { type MemoryChatState, wishesOf } from '../state';
@@ -20,6 +21,8 @@ export function MemorySummaryDialog() {
   const t = useTranslation();
   const state = useWatch(memoryChatProvider);
   const controller = useRead(memoryChatProvider);
+  // Keeping and discarding the box both write it: one at a time.
+  const boxWrite = useSingleFlight();
   if (!state.showSummaryDialog) return null;
 
   const handleSave = async (s: MemoryChatState) => {
@@ -193,7 +196,8 @@ export function MemorySummaryDialog() {
             type="button"
             data-testid="memory-summary-delete"
             aria-label={t('memory_delete_confirm_btn')}
-            onClick={() => void handleDelete(state)}
+            onClick={() => boxWrite.run(() => handleDelete(state))}
+            disabled={boxWrite.busy}
             style={{
               width: 64,
               height: 48,
@@ -216,8 +220,9 @@ export function MemorySummaryDialog() {
             />
           </button>
           <div style={{ flex: 1, minWidth: 0 }}>
-            {ButtonUtil.primary(() => void handleSave(state), t('memory_chat_memory_save'), {
+            {ButtonUtil.primary(() => boxWrite.run(() => handleSave(state)), t('memory_chat_memory_save'), {
               enabled: state.isSummaryComplete,
+              busy: boxWrite.busy,
             })}
           </div>
         </div>

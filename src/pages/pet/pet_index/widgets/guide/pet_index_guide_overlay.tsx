@@ -28,18 +28,36 @@ export const GUIDE_TARGET_SELECTORS = Object.freeze({
   levelTab: '[data-nav-index="1"]',
 });
 
-function measure(selector: string): Rect | null {
-  const el = document.querySelector(selector);
-  if (!el) return null;
-  const r = el.getBoundingClientRect();
+/** Where the guide is drawn: the page it covers, in window coordinates (the window before it is placed). */
+interface Frame {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+function frameOf(root: HTMLElement | null): Frame {
+  const r = root?.getBoundingClientRect();
+  if (!r || r.width === 0 || r.height === 0) {
+    return { left: 0, top: 0, width: window.innerWidth, height: window.innerHeight };
+  }
   return { left: r.left, top: r.top, width: r.width, height: r.height };
 }
 
-function measureTargets(): GuideTargets {
+/** A target's place in the guide's own coordinates; looked for in the covered page first. */
+function measure(selector: string, root: HTMLElement | null, frame: Frame): Rect | null {
+  const page = root?.closest('.ion-page');
+  const el = page?.querySelector(selector) ?? document.querySelector(selector);
+  if (!el) return null;
+  const r = el.getBoundingClientRect();
+  return { left: r.left - frame.left, top: r.top - frame.top, width: r.width, height: r.height };
+}
+
+function measureTargets(root: HTMLElement | null, frame: Frame): GuideTargets {
   return {
-    buttons: measure(GUIDE_TARGET_SELECTORS.buttons),
-    giftBox: measure(GUIDE_TARGET_SELECTORS.giftBox),
-    levelTab: measure(GUIDE_TARGET_SELECTORS.levelTab),
+    buttons: measure(GUIDE_TARGET_SELECTORS.buttons, root, frame),
+    giftBox: measure(GUIDE_TARGET_SELECTORS.giftBox, root, frame),
+    levelTab: measure(GUIDE_TARGET_SELECTORS.levelTab, root, frame),
   };
 }
 
@@ -55,16 +73,23 @@ function safeAreaInsets(): { top: number; bottom: number } {
   return insets;
 }
 
-function readScreen(): GuideScreen {
-  return { width: window.innerWidth, height: window.innerHeight, ...safeAreaInsets() };
+function readLayout(root: HTMLElement | null): { screen: GuideScreen; targets: GuideTargets } {
+  const frame = frameOf(root);
+  return {
+    screen: { width: frame.width, height: frame.height, ...safeAreaInsets() },
+    targets: measureTargets(root, frame),
+  };
 }
 
 /** The screen and the targets, measured again when the window changes size. */
-function useLayout(step: number): { screen: GuideScreen; targets: GuideTargets } {
-  const [layout, setLayout] = useState(() => ({ screen: readScreen(), targets: measureTargets() }));
+function useLayout(
+  step: number,
+  root: { readonly current: HTMLElement | null },
+): { screen: GuideScreen; targets: GuideTargets } {
+  const [layout, setLayout] = useState(() => readLayout(null));
   // biome-ignore lint/correctness/useExhaustiveDependencies: measured again on every step
   useLayoutEffect(() => {
-    const update = () => setLayout({ screen: readScreen(), targets: measureTargets() });
+    const update = () => setLayout(readLayout(root.current));
     update();
     window.addEventListener('resize', update);
     return () => window.removeEventListener('resize', update);
@@ -148,7 +173,8 @@ export function PetIndexGuideOverlay({ onComplete }: { onComplete: () => void })
   const [currentStep, setCurrentStep] = useState(0);
   const [panelHeight, setPanelHeight] = useState(0);
   const done = useRef(false);
-  const { screen, targets } = useLayout(currentStep);
+  const root = useRef<HTMLDivElement | null>(null);
+  const { screen, targets } = useLayout(currentStep, root);
 
   const _nextStep = () => {
     if (done.current) return;
@@ -220,6 +246,7 @@ export function PetIndexGuideOverlay({ onComplete }: { onComplete: () => void })
 
   return (
     <div
+      ref={root}
       role="dialog"
       aria-modal="true"
       aria-label={t(texts[currentStep])}

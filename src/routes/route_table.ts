@@ -178,7 +178,10 @@ export const SYSTEM_ROUTES: readonly RouteDeclaration[] = [
   },
   r(AppWebRouteRoute, appWebViewPage),
   r(LoadingStatusRoute, loadingStatusPage),
-  r(GlobalErrorRoute),
+  r(
+    GlobalErrorRoute,
+    routePage(GlobalErrorRoute, () => import('../pages/global/error_status/view').then((m) => m.GlobalErrorPage)),
+  ),
 ];
 
 /** The user-feature routes. */
@@ -345,7 +348,10 @@ export const DEVELOPER_ROUTES: readonly RouteDeclaration[] = [
   /* @__PURE__ */ r(IconRoute),
   /* @__PURE__ */ r(ImageRoute),
   /* @__PURE__ */ r(InputRoute),
-  /* @__PURE__ */ r(InvitePosterRoute),
+  /* @__PURE__ */ r(
+    InvitePosterRoute,
+    routePage(InvitePosterRoute, () => import('../pages/styles/invite_poster/view').then((m) => m.InvitePosterPage)),
+  ),
   /* @__PURE__ */ r(ListTileRoute),
   /* @__PURE__ */ r(PopoverRoute),
   /* @__PURE__ */ r(RadioGroupRoute),

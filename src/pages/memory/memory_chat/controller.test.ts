@@ -211,7 +211,7 @@ describe('a reply', () => {
     expect(texts()).toEqual(['user:hi:sent', 'bot::sending']);
     calls[0].push('晚安，', '明天见【END_OF');
     await nextFrame();
-    expect(texts()[1]).toBe('bot:晚安，明天见【END_OF:sending');
+    expect(texts()[1]).toBe('bot:晚安，明天见:sending');
     calls[0].push('_SESSION】');
     await nextFrame();
     expect(texts()[1]).toBe('bot:晚安，明天见:sending');

@@ -268,7 +268,7 @@ export function MemoryChatPage({
     ? t('memory_summary_generating')
     : !sendable && shownState.hasAIChatRecords
       ? t('memory_session_end')
-      : t('memory_chat_input_hint');
+      : t('common_a11y_send');
 
   return (
     <IonPage data-route="MemoryChatRoute">

@@ -153,7 +153,7 @@ async function reportSummonFailure(state: CallCatDialogState, reply: ApiResponse
   PetService.to.clear();
 }
 
-async function handleSummon(state: CallCatDialogState, birthTime: string, close: () => void): Promise<void> {
+export async function handleSummon(state: CallCatDialogState, birthTime: string, close: () => void): Promise<void> {
   if (state.availablePets === null) {
     state.dialog?.setLoading(true);
     let reply: ApiResponse<readonly QueryPetItem[]>;
@@ -162,10 +162,13 @@ async function handleSummon(state: CallCatDialogState, birthTime: string, close:
     } finally {
       state.dialog?.setLoading(false);
     }
+    // A failed reply has shown the server's toast: the dialog stays and the user can try again.
+    // Only a successful reply that offers no pet ends in the report and the sign-out.
+    if (reply.code !== 200) return;
     const pets = state.availablePets as readonly QueryPetItem[] | null;
     if (pets === null || pets.length === 0) {
       close();
-      void reportSummonFailure(state, reply);
+      await reportSummonFailure(state, reply);
       return;
     }
   }

@@ -61,6 +61,8 @@ import {
   ChatStyleTestRoute,
   RollingDollsRoute,
   KitHarnessRoute,
+  RequestHistoryDetailRoute,
+  RequestHistoryListRoute,
 } from './routes/developer_routes';
 import {
   LoginSelectionRoute,
@@ -358,10 +360,32 @@ export const DEVELOPER_ROUTES: readonly RouteDeclaration[] = [
   /* @__PURE__ */ r(TextRoute),
   /* @__PURE__ */ r(CalendarRoute),
   /* @__PURE__ */ r(AnimationeffectRoute),
-  /* @__PURE__ */ r(ExploreIndexRoute),
+  /* @__PURE__ */ r(
+    ExploreIndexRoute,
+    /* @__PURE__ */ routePage(ExploreIndexRoute, () =>
+      import('../pages/experiment/explore_index/view').then((m) => m.ExploreIndexPage),
+    ),
+  ),
+  /* @__PURE__ */ r(
+    RequestHistoryListRoute,
+    /* @__PURE__ */ routePage(RequestHistoryListRoute, () =>
+      import('../pages/experiment/request_history/view').then((m) => m.RequestHistoryListPage),
+    ),
+  ),
+  /* @__PURE__ */ r(
+    RequestHistoryDetailRoute,
+    /* @__PURE__ */ routePage(RequestHistoryDetailRoute, () =>
+      import('../pages/experiment/request_history/detail_view').then((m) => m.RequestHistoryDetailPage),
+    ),
+  ),
   /* @__PURE__ */ r(ApiTestRoute),
   /* @__PURE__ */ r(UiTestRoute),
-  /* @__PURE__ */ r(ServerI18nTestRoute),
+  /* @__PURE__ */ r(
+    ServerI18nTestRoute,
+    /* @__PURE__ */ routePage(ServerI18nTestRoute, () =>
+      import('../pages/experiment/server_i18n_test/view').then((m) => m.ServerI18nTestPage),
+    ),
+  ),
   /* @__PURE__ */ r(DebounceTestRoute),
   /* @__PURE__ */ r(DialogTestRoute),
   /* @__PURE__ */ r(TarotMessageTestRoute),
@@ -381,11 +405,21 @@ export const DEVELOPER_ROUTES: readonly RouteDeclaration[] = [
   /* @__PURE__ */ r(Mp4SwitchTestRoute),
   /* @__PURE__ */ r(GradientMaskVideoTestRoute),
   /* @__PURE__ */ r(PushNotificationTestRoute),
-  /* @__PURE__ */ r(GAEventTestRoute),
+  /* @__PURE__ */ r(
+    GAEventTestRoute,
+    /* @__PURE__ */ routePage(GAEventTestRoute, () =>
+      import('../pages/experiment/ga_event_test/view').then((m) => m.GAEventTestPage),
+    ),
+  ),
   /* @__PURE__ */ r(AppleLoginTestRoute),
   /* @__PURE__ */ r(GoogleLoginTestRoute),
   /* @__PURE__ */ r(BlendModeTestRoute),
-  /* @__PURE__ */ r(InAppNotificationTestRoute),
+  /* @__PURE__ */ r(
+    InAppNotificationTestRoute,
+    /* @__PURE__ */ routePage(InAppNotificationTestRoute, () =>
+      import('../pages/experiment/in_app_notification_test/view').then((m) => m.InAppNotificationTestPage),
+    ),
+  ),
   /* @__PURE__ */ r(VersionUpdateTestRoute),
   /* @__PURE__ */ r(PetListAnimationRoute),
   /* @__PURE__ */ r(ChatStyleTestRoute),

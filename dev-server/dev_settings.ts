@@ -6,13 +6,36 @@ import type { Plugin } from 'vite';
 const SETTINGS_PATH = '/assets/app.env';
 
 /**
- * The packaged settings file with debug logging switched on. The release build ships it off; the
- * dev server serves it on (browser tests install their own file per test).
+ * Settings of the developer pages: the API console's test account and the outside model service
+ * (its key, and its host: empty is the app's own origin, which forwards to the stand-in). They live
+ * only here, never in the packaged file, so a release build carries none of them. A developer's
+ * real key goes into the environment (KELVOR_OPENROUTER_API_KEY), never into a file.
  */
-export function developmentSettings(text: string): string {
-  const lines = text.split(/\r?\n/).filter((line) => !/^\s*(export\s+)?ENABLE_LOG\s*=/.test(line));
+export function developerSettings(env: NodeJS.ProcessEnv = process.env): Record<string, string> {
+  return {
+    OPENROUTER_API_KEY: env.KELVOR_OPENROUTER_API_KEY ?? '',
+    OPENROUTER_BASE_URL: '',
+    API_TEST_EMAIL: 'mia@kelvor.test',
+    API_TEST_LOGIN_CODE: '123456',
+    API_TEST_SCHEDULE_SESSION_ID: 'api-test-schedule-session',
+    API_TEST_SCHEDULE_ID: '1',
+  };
+}
+
+/**
+ * The packaged settings file with debug logging switched on and the developer settings added. The
+ * release build ships logging off and no developer settings; the dev server and the test build
+ * serve this (browser tests install their own file per test).
+ */
+export function developmentSettings(text: string, developer: Record<string, string> = developerSettings()): string {
+  const own = new Set(['ENABLE_LOG', ...Object.keys(developer)]);
+  const lines = text.split(/\r?\n/).filter((line) => {
+    const key = /^\s*(?:export\s+)?([A-Za-z_][A-Za-z0-9_]*)\s*=/.exec(line)?.[1];
+    return key === undefined || !own.has(key);
+  });
   while (lines.length > 0 && lines[lines.length - 1].trim() === '') lines.pop();
-  return `${lines.join('\n')}\nENABLE_LOG=1\n`;
+  const extra = Object.entries(developer).map(([k, v]) => `${k}=${v}`);
+  return `${[...lines, 'ENABLE_LOG=1', ...extra].join('\n')}\n`;
 }
 
 /**

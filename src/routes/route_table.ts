@@ -378,7 +378,12 @@ export const DEVELOPER_ROUTES: readonly RouteDeclaration[] = [
       import('../pages/experiment/request_history/detail_view').then((m) => m.RequestHistoryDetailPage),
     ),
   ),
-  /* @__PURE__ */ r(ApiTestRoute),
+  /* @__PURE__ */ r(
+    ApiTestRoute,
+    /* @__PURE__ */ routePage(ApiTestRoute, () =>
+      import('../pages/experiment/api_test/view').then((m) => m.ApiTestPage),
+    ),
+  ),
   /* @__PURE__ */ r(UiTestRoute),
   /* @__PURE__ */ r(
     ServerI18nTestRoute,

@@ -228,7 +228,12 @@ export class ApiTestController extends UpdateController {
     this.isRunning = true;
     this._expandResultPanel();
     this.update([API_TEST_UPDATE]);
-    await item.onTest();
+    try {
+      await item.onTest();
+    } finally {
+      // The handlers end their runs; this also ends one whose handler threw.
+      if (this.isRunning) this._finalizeRequest(false);
+    }
   }
 
   private _finalizeRequest(success: boolean): void {

@@ -1,15 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import {
-  bug,
-  card,
-  checkmark,
-  chevronForward,
-  close,
-  personAdd,
-  time,
-  trash,
-  alertCircleOutline,
-} from 'ionicons/icons';
+import { bug, card, checkmark, chevronForward, close, personAdd, time, trash, alertCircle } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseView } from '../../../common/core/base_view';
@@ -48,7 +38,7 @@ const EVENT_CARDS: readonly EventCardSpec[] = [
     title: '付费失败',
     eventType: 'kelvor_recharge_failure',
     description: '触发付费失败事件',
-    icon: alertCircleOutline,
+    icon: alertCircle,
     color: '#F44336',
     fire: (c) => c.triggerRechargeFailureEvent(),
   },
@@ -56,7 +46,7 @@ const EVENT_CARDS: readonly EventCardSpec[] = [
     title: '测试ios事件',
     eventType: 'kelvor_ios_test_event',
     description: '触发测试ios事件',
-    icon: alertCircleOutline,
+    icon: alertCircle,
     color: '#F44336',
     fire: (c) => c.triggerIosTestEvent(),
   },
@@ -64,7 +54,7 @@ const EVENT_CARDS: readonly EventCardSpec[] = [
     title: '测试android事件',
     eventType: 'kelvor_android_test_event',
     description: '触发测试android事件',
-    icon: alertCircleOutline,
+    icon: alertCircle,
     color: '#69F0AE',
     fire: (c) => c.triggerAndroidTestEvent(),
   },

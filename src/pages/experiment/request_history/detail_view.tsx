@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { refresh, shareOutline } from 'ionicons/icons';
+import { refreshCircle, shareSocial } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseWidget } from '../../../common/core/base_widget';
@@ -80,13 +80,13 @@ export function RequestHistoryDetailPage({ item }: { item: RequestHistoryItem })
         actions: [
           <AppBarIconAction
             key="share"
-            icon={shareOutline}
+            icon={shareSocial}
             tooltip="分享 cURL"
             onTap={() => void controller.shareCurl(item.curl)}
           />,
           <AppBarIconAction
             key="again"
-            icon={refresh}
+            icon={refreshCircle}
             tooltip="重新请求"
             onTap={() => void controller.reRequest(item.request)}
           />,

@@ -1,5 +1,5 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { refresh, trash } from 'ionicons/icons';
+import { refreshCircle, trash } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseView } from '../../../common/core/base_view';
@@ -75,7 +75,7 @@ export function ServerI18nTestPage() {
           <DevButton
             text="刷新配置"
             color={0xff2196f3}
-            icon={<Glyph icon={refresh} size={18} color="#FFFFFF" />}
+            icon={<Glyph icon={refreshCircle} size={18} color="#FFFFFF" />}
             onPressed={() => void viewModel.refreshConfig()}
           />
           <DevButton

@@ -311,7 +311,12 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
       import('../pages/custom_pet/view').then((m) => m.CustomPetManagementPage),
     ),
   ),
-  r(CustomAvatarTestRoute),
+  r(
+    CustomAvatarTestRoute,
+    routePage(CustomAvatarTestRoute, () =>
+      import('../pages/experiment/custom_avatar_test/view').then((m) => m.CustomAvatarTestPage),
+    ),
+  ),
 ];
 
 /** The developer and style-guide routes: development and test builds only. */

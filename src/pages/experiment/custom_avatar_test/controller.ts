@@ -139,7 +139,7 @@ export class CustomAvatarPageController extends BaseController<CustomAvatarPageS
   private imageNotifyReceived = false;
   private videoConfirmInFlight = false;
   private sessionRefreshInFlight = false;
-  private attemptSelectedByUser = false;
+  private _attemptSelectedByUser = false;
   private _shouldSwitchOnExperienceTap = false;
 
   protected build(): CustomAvatarPageState {
@@ -184,13 +184,18 @@ export class CustomAvatarPageController extends BaseController<CustomAvatarPageS
     return this._shouldSwitchOnExperienceTap;
   }
 
+  /** Whether the user picked the shown attempt (else the newest one shows). */
+  get attemptSelectedByUser(): boolean {
+    return this._attemptSelectedByUser;
+  }
+
   resetExperienceSwitchFlag(): void {
     this._shouldSwitchOnExperienceTap = false;
   }
 
   /** Index of the attempt the page shows, or null without attempts. */
   get displayedAttemptIndex(): number | null {
-    return displayedAttemptIndex(this.data, this.attemptSelectedByUser);
+    return displayedAttemptIndex(this.data, this._attemptSelectedByUser);
   }
 
   get displayedAttempt(): CustomAvatarAttempt | null {
@@ -200,7 +205,7 @@ export class CustomAvatarPageController extends BaseController<CustomAvatarPageS
 
   resetFlowState(): void {
     this.entryCheckActive = false;
-    this.attemptSelectedByUser = false;
+    this._attemptSelectedByUser = false;
     this.imageNotifyReceived = false;
     this._shouldSwitchOnExperienceTap = false;
     this.state = CustomAvatarPageState.initial();
@@ -464,7 +469,7 @@ export class CustomAvatarPageController extends BaseController<CustomAvatarPageS
   selectAttempt(index: number): void {
     const attempts = this.data.attempts;
     if (!Number.isInteger(index) || index < 0 || index >= attempts.length) return;
-    this.attemptSelectedByUser = true;
+    this._attemptSelectedByUser = true;
     this.writeData(this.data.copyWith({ selectedAttemptIndex: index, petCustomLogId: attempts[index].petCustomLogId }));
   }
 
@@ -721,7 +726,7 @@ export class CustomAvatarPageController extends BaseController<CustomAvatarPageS
       this._clearImageCreatingStartAtMs(sessionId);
     }
     this._clearVideoCreatingStartAtMs(sessionId);
-    this.attemptSelectedByUser = false;
+    this._attemptSelectedByUser = false;
     this.write(
       state,
       this.data.copyWith({
@@ -790,7 +795,7 @@ export class CustomAvatarPageController extends BaseController<CustomAvatarPageS
       attempts.push(new CustomAvatarAttempt({ uploadImageUrl: uploaded, imageUrl, petCustomLogId: logId }));
       index = attempts.length - 1;
     }
-    this.attemptSelectedByUser = false;
+    this._attemptSelectedByUser = false;
     this.write(
       S.confirmImage,
       this.data.copyWith({
@@ -879,7 +884,7 @@ export class CustomAvatarPageController extends BaseController<CustomAvatarPageS
 
   /** Opens the flow on a custom skin that is still being made (or has finished or failed since). */
   restoreFromProgress(skin: PetcustomSkinResponse): void {
-    this.attemptSelectedByUser = false;
+    this._attemptSelectedByUser = false;
     const state = _mapProgressState(skin);
     const videoStart =
       state === S.videoCreating

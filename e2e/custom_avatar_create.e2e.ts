@@ -56,6 +56,13 @@ async function holdCreate(page: Page): Promise<() => Promise<void>> {
   };
 }
 
+/** Reports the drawn image of the `attempt`-th creation request once the stand-in has it. */
+async function releaseImage(page: Page, attempt: number) {
+  await expect.poll(async () => (await requests(page, '/ai-kelvor/chat/custom/pet/create')).length).toBe(attempt);
+  await page.request.post('/__test/custom/release', { data: { kind: 'image' } });
+  await expect(creation(page).getByTestId('result-pet-avatar-background').locator('img')).toBeVisible();
+}
+
 test.describe('custom pet creation page', () => {
   test('from the drawer: photo, image, name, video, and the new look worn on the way back', async ({
     page,
@@ -75,6 +82,12 @@ test.describe('custom pet creation page', () => {
     await expect(creation(page).getByTestId('creation-cost')).toHaveCount(0);
     await expect(creation(page).getByTestId('photo-upload-notice')).toHaveText('参考示例由用户近期使用AI生成');
     await shot(page, '01-empty');
+    await creation(page).getByRole('button', { name: '照片上传须知' }).click();
+    const notice = page.getByTestId('photo-upload-notice-sheet');
+    await expect(notice).toContainText('照片上传须知');
+    await shot(page, '01b-notice-sheet');
+    await notice.getByRole('button', { name: '知道了' }).click();
+    await expect(notice).toHaveCount(0);
     await choosePhoto(page);
     await expect(start).toBeEnabled();
     await expect(creation(page).getByTestId('creation-cost')).toHaveText('160');
@@ -98,8 +111,7 @@ test.describe('custom pet creation page', () => {
     await expect(creation(page).getByTestId('state4-confirm-image-view')).toBeVisible();
     await expect(creation(page).getByTestId('generating-image-background')).toBeVisible();
 
-    await page.request.post('/__test/custom/release', { data: { kind: 'image' } });
-    await expect(creation(page).getByTestId('state4-confirm-image-view')).toBeVisible();
+    await releaseImage(page, 1);
     await expect(creation(page).getByTestId('result-pet-avatar-background').locator('img')).toHaveAttribute(
       'src',
       /\/media\//,
@@ -117,7 +129,9 @@ test.describe('custom pet creation page', () => {
     await expect
       .poll(async () => (await requests(page, '/ai-kelvor/chat/custom/pet/confirm')).map((r) => r.body.customName))
       .toEqual(['Momo']);
-    await expect(creation(page).getByTestId('state6-video-creating-view')).toContainText('动态形象创建需要时间，请稍等');
+    await expect(creation(page).getByTestId('state6-video-creating-view')).toContainText(
+      '动态形象创建需要时间，请稍等',
+    );
     await expect(creation(page).getByTestId('generating-video-background')).toBeVisible();
     await shot(page, '06-video-creating');
     // Nothing claims success before the video exists.
@@ -157,9 +171,7 @@ test.describe('custom pet creation page', () => {
     await hook(page, 'navigate', '/custom/create_avatar');
     await choosePhoto(page);
     await creation(page).getByTestId('start-create').click();
-    await expect(creation(page).getByTestId('state3-creating-view')).toBeVisible();
-    await page.request.post('/__test/custom/release', { data: { kind: 'image' } });
-    await expect(creation(page).getByTestId('state4-confirm-image-view')).toBeVisible();
+    await releaseImage(page, 1);
     await creation(page).getByTestId('app-bar-back').click();
     await expect(top(page)).toHaveAttribute('data-route', 'MainRoute');
 
@@ -176,8 +188,7 @@ test.describe('custom pet creation page', () => {
     await hook(page, 'navigate', '/custom/create_avatar');
     await choosePhoto(page);
     await creation(page).getByTestId('start-create').click();
-    await page.request.post('/__test/custom/release', { data: { kind: 'image' } });
-    await expect(creation(page).getByTestId('result-pet-avatar-background')).toBeVisible();
+    await releaseImage(page, 1);
     await creation(page).getByRole('button', { name: '确认形象' }).click();
     await creation(page).getByRole('textbox').fill('豆豆');
     await creation(page).getByRole('button', { name: '确认名字' }).click();
@@ -193,5 +204,47 @@ test.describe('custom pet creation page', () => {
     await expect(creation(page).getByText('创建完成', { exact: true })).toHaveCount(0);
     await page.request.post('/__test/custom/release', { data: { kind: 'video' } });
     await expect(creation(page).getByText('创建完成', { exact: true })).toBeVisible();
+  });
+
+  test('a failed drawing offers "再试一次"; "不满意" gives one more round without a price, then two to choose from', async ({
+    page,
+    settings,
+  }) => {
+    await signIn(page, settings);
+    await hook(page, 'navigate', '/custom/create_avatar');
+    await choosePhoto(page);
+    // The server refuses the first drawing.
+    await page.route(
+      '**/ai-kelvor/chat/custom/pet/create',
+      (route) => route.fulfill({ json: { code: 500, message: '生成失败', data: null } }),
+      { times: 1 },
+    );
+    await creation(page).getByTestId('start-create').click();
+    const failed = creation(page).getByTestId('state3-failed-view');
+    await expect(failed.getByRole('button', { name: '再试一次' })).toBeEnabled();
+    await expect(failed.getByTestId('fake-scan-line')).toHaveCount(0);
+    await expect(failed.getByTestId('image-progress')).toHaveCount(0);
+    await shot(page, '10-image-failed');
+    await failed.getByRole('button', { name: '再试一次' }).click();
+    await releaseImage(page, 1);
+
+    const view = creation(page).getByTestId('state4-confirm-image-view');
+    await view.getByRole('button', { name: '不满意' }).click();
+    const empty = creation(page).getByTestId('state1-empty-view');
+    await expect(empty.getByTestId('panel-strip')).toHaveAttribute('src', /avatar_footer_recreate/);
+    await choosePhoto(page);
+    // The second round costs nothing more.
+    await expect(empty.getByTestId('start-create')).toBeEnabled();
+    await expect(empty.getByTestId('creation-cost')).toHaveCount(0);
+    await shot(page, '11-recreate');
+    await empty.getByTestId('start-create').click();
+    await releaseImage(page, 2);
+    await expect(creation(page).getByTestId('attempt-thumbnail')).toHaveCount(2);
+    await expect(view.getByRole('button', { name: '不满意' })).toHaveCount(0);
+    const [first, second] = await creation(page).getByTestId('attempt-thumbnail').all();
+    await expect(second).toHaveAttribute('aria-pressed', 'true');
+    await first.click();
+    await expect(first).toHaveAttribute('aria-pressed', 'true');
+    await shot(page, '12-two-attempts');
   });
 });

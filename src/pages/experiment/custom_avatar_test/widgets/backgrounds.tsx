@@ -1,5 +1,13 @@
 import { paw } from 'ionicons/icons';
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { EventBus } from '../../../../common/core/event_bus';
 import { usePageLifecycle } from '../../../../common/core/page_lifecycle';
 import { useWatch } from '../../../../common/core/provider_hooks';
@@ -17,6 +25,21 @@ export const COLORFUL_BG = 'assets/images/colorful_bg.webp';
 export const GENERATING_GIF = 'assets/gif/generating_photo.gif';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+/** A box's width, followed as it changes (0 until laid out). */
+function useWidth(): [RefObject<HTMLDivElement | null>, number] {
+  const ref = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const node = ref.current;
+    if (!node) return;
+    setWidth(node.clientWidth);
+    const observer = new ResizeObserver(() => setWidth(node.clientWidth));
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, width];
+}
 
 /**
  * The looping clip behind an image being drawn, under a colourful wash in "screen" blend. It plays
@@ -88,15 +111,17 @@ GeneratingImageBackground.NAME = 'GeneratingImageBackground';
 
 /** The result image as wide as the screen; an empty white page without one. */
 export function ResultPetAvatarBackground({ imageUrl }: { imageUrl: string }) {
+  const [ref, width] = useWidth();
   return (
-    <div data-testid="result-pet-avatar-background" style={{ ...fill, background: '#FFFFFF' }}>
-      {imageUrl !== '' && (
+    <div ref={ref} data-testid="result-pet-avatar-background" style={{ ...fill, background: '#FFFFFF' }}>
+      {imageUrl !== '' && width > 0 && (
         <ImageWidget.auto
           path={imageUrl}
           fit="fitWidth"
           radius={0}
+          width={width}
           alt="形象"
-          style={{ display: 'block', width: '100%' }}
+          style={{ display: 'block' }}
         />
       )}
     </div>
@@ -251,16 +276,7 @@ ScrollingRow.NAME = '_ScrollingRow';
 
 /** The wall of sample pets behind the empty and failed panels. */
 export function PetGridView() {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const node = ref.current;
-    if (!node) return;
-    setWidth(node.clientWidth);
-    const observer = new ResizeObserver(() => setWidth(node.clientWidth));
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, []);
+  const [ref, width] = useWidth();
   return (
     <div
       ref={ref}

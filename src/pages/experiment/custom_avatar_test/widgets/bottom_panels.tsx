@@ -406,7 +406,17 @@ export function State5ConfirmNameView({ controller }: PanelProps) {
 }
 State5ConfirmNameView.NAME = 'State5ConfirmNameView';
 
-function TextBlock({ lines, height, strong }: { lines: readonly string[]; height: number; strong?: string }) {
+function TextBlock({
+  lines,
+  height,
+  strong,
+  strongColor = '#333333',
+}: {
+  lines: readonly string[];
+  height: number;
+  strong?: string;
+  strongColor?: string;
+}) {
   return (
     <div
       style={{
@@ -418,7 +428,7 @@ function TextBlock({ lines, height, strong }: { lines: readonly string[]; height
         minHeight: height - 64,
       }}
     >
-      {strong !== undefined && <div style={{ color: '#333333', fontSize: 18, fontWeight: 600 }}>{strong}</div>}
+      {strong !== undefined && <div style={{ color: strongColor, fontSize: 18, fontWeight: 600 }}>{strong}</div>}
       {lines.map((line) => (
         <div key={line} style={{ color: GREY, fontSize: 13, whiteSpace: 'pre' }}>
           {line}
@@ -441,6 +451,7 @@ export function State6VideoCreatingView({ controller }: PanelProps) {
     >
       <TextBlock
         height={218}
+        strongColor={GREY}
         strong={`${progress}%`}
         lines={['动态形象创建需要时间，请稍等', '您也可以返回，创建完成将会通知您']}
       />
@@ -501,7 +512,7 @@ export function State8VideoCreatedFailedView({ controller }: PanelProps) {
   });
   return (
     <PanelFrame strip={`${strips}creat_failed.webp`} testId="state8-video-failed-view">
-      <TextBlock height={160} strong="Oooops!" lines={['动态形象创建超时了 ', '请重新创建']} />
+      <TextBlock height={160} strongColor={GREY} strong="Oooops!" lines={['动态形象创建超时了 ', '请重新创建']} />
       {gradientButton(
         '重新创建',
         debounceTap('custom_avatar.state8.retry_video', () => {

@@ -74,8 +74,8 @@ export function PhotoUploadNoticeBottomSheet({ overlay }: { overlay: OverlayHand
   );
 }
 
-export function showPhotoUploadNoticeSheet(): Promise<void | null> {
-  return showOverlay<void>((overlay) => <PhotoUploadNoticeBottomSheet overlay={overlay} />, {
+export async function showPhotoUploadNoticeSheet(): Promise<void> {
+  await showOverlay<void>((overlay) => <PhotoUploadNoticeBottomSheet overlay={overlay} />, {
     name: 'PhotoUploadNoticeBottomSheet',
     placement: 'bottom',
     scrollControlled: true,

@@ -1,4 +1,4 @@
-import { alertCircleOutline } from 'ionicons/icons';
+import { alertCircle } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { EventTracker } from '../../../../common/utils/event_tracker';
 import { debounceTap } from '../../../../common/utils/key_based_debouncer';
@@ -24,7 +24,7 @@ export function PhotoUploadNotice() {
         lineHeight: '16px',
       }}
     >
-      <Glyph icon={alertCircleOutline} size={14} color="#999999" />
+      <Glyph icon={alertCircle} size={14} color="#999999" />
       参考示例由用户近期使用AI生成
     </div>
   );

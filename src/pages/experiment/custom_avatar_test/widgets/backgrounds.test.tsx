@@ -22,7 +22,7 @@ describe('a scrolling row of sample pets', () => {
     expect(row.dataset.durationMs).toBe('18800');
     expect(row.querySelectorAll('img')).toHaveLength(16);
     const moving = row.querySelector<HTMLElement>('[style*="animation"]')!;
-    expect(moving.style.animationName).toBe('custom-avatar-strip-right');
+    expect(moving.style.animation).toContain('custom-avatar-strip-right 18800ms linear infinite');
     expect(moving.style.animationPlayState).toBe('running');
     act(() => {
       settings!.setScrollSpeed(80);

@@ -59,6 +59,8 @@ async function holdCreate(page: Page): Promise<() => Promise<void>> {
 /** Reports the drawn image of the `attempt`-th creation request once the stand-in has it. */
 async function releaseImage(page: Page, attempt: number) {
   await expect.poll(async () => (await requests(page, '/ai-kelvor/chat/custom/pet/create')).length).toBe(attempt);
+  // The page has the stand-in's answer, so the stand-in holds the image back by now.
+  await expect(creation(page).getByTestId('attempt-thumbnail')).toHaveCount(attempt);
   await page.request.post('/__test/custom/release', { data: { kind: 'image' } });
   await expect(creation(page).getByTestId('result-pet-avatar-background').locator('img')).toBeVisible();
 }

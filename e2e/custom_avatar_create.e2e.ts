@@ -249,4 +249,34 @@ test.describe('custom pet creation page', () => {
     await expect(first).toHaveAttribute('aria-pressed', 'true');
     await shot(page, '12-two-attempts');
   });
+
+  test('back on the finished page wears the new look, then closes only itself', async ({ page, settings }) => {
+    await signIn(page, settings);
+    await page.locator('[data-route="MainRoute"]').getByTestId('paw-button').click();
+    const drawer = page.getByTestId('tab-bar-drawer');
+    await drawer.locator('[data-tab-key="used"]').click();
+    await drawer.getByTestId('drawer-custom-create').click();
+    await choosePhoto(page);
+    await creation(page).getByTestId('start-create').click();
+    await releaseImage(page, 1);
+    await creation(page).getByRole('button', { name: '确认形象' }).click();
+    await creation(page).getByRole('textbox').fill('团子');
+    await creation(page).getByRole('button', { name: '确认名字' }).click();
+    await expect(creation(page).getByTestId('state6-video-creating-view')).toBeVisible();
+    await page.request.post('/__test/custom/release', { data: { kind: 'video' } });
+    await expect(creation(page).getByText('创建完成', { exact: true })).toBeVisible();
+    const usesBefore = (await requests(page, '/ai-kelvor/user/custom/use')).length;
+
+    await pressSystemBack(page);
+    await expect(creation(page)).toHaveCount(0);
+    await expect(top(page)).toHaveAttribute('data-route', 'MainRoute');
+    // Worn by the page before it closed (the drawer then asks once more with the id it got back).
+    await expect
+      .poll(async () => (await requests(page, '/ai-kelvor/user/custom/use')).length)
+      .toBeGreaterThan(usesBefore);
+    // The page closed only itself: the main page stays.
+    await page.waitForTimeout(800);
+    await expect(top(page)).toHaveAttribute('data-route', 'MainRoute');
+    expect(await hook<string[]>(page, 'routeStack')).toEqual(['MainRoute']);
+  });
 });

@@ -1,5 +1,6 @@
 import type { WebSocket } from 'ws';
 import type { Controls } from './controls';
+import type { NotificationHub } from './notification_hub';
 import type { Router } from './http';
 
 /** A WebSocket endpoint: gets the socket, the request path's params and the query. */
@@ -21,4 +22,6 @@ export interface StandIn {
   profileOf(userId: string): Record<string, unknown> | null;
   /** Takes coins from a user's balance with a ledger line; false (nothing taken) when they do not suffice. */
   spendCoins(userId: string, amount: number, sourceName: string): boolean;
+  /** Server notifications to a user's sockets. */
+  notifications: NotificationHub;
 }

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { type WebSocket, WebSocketServer } from 'ws';
 import type { SocketHandler, StandIn } from './context';
 import { Controls, type LoggedRequest } from './controls';
+import { NotificationHub } from './notification_hub';
 import { fail } from './envelope';
 import {
   BodyTooLargeError,
@@ -66,6 +67,7 @@ export async function startStandIn(port = 8787, extraGroups: typeof groups = [])
     testRouter,
     socket: (path, handler) => socketRoutes.push({ ...toPattern(path), handler }),
     onReset: (cb) => resetCallbacks.push(cb),
+    notifications: new NotificationHub(() => controls.now()),
     userIdForToken: (token) => accounts.userIdForToken(token),
     profileOf: (userId) => accounts.users.get(userId)?.profile ?? null,
     spendCoins: (userId, amount, sourceName) => {

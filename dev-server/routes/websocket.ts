@@ -88,6 +88,12 @@ export function register(standIn: StandIn): void {
     refused = 0;
   });
 
+  standIn.notifications.setSender((userId, text) => {
+    const targets = of(userId);
+    for (const client of targets) client.socket.send(text);
+    return targets.length;
+  });
+
   const t = standIn.testRouter;
   /** Pushes a frame (object or text) to every socket of the user. */
   t.post('/notify', (req) => {

@@ -1,6 +1,5 @@
 import type { WebSocket } from 'ws';
 import type { Controls } from './controls';
-import type { NotificationHub } from './notification_hub';
 import type { Router } from './http';
 
 /** A WebSocket endpoint: gets the socket, the request path's params and the query. */
@@ -22,6 +21,12 @@ export interface StandIn {
   profileOf(userId: string): Record<string, unknown> | null;
   /** Takes coins from a user's balance with a ledger line; false (nothing taken) when they do not suffice. */
   spendCoins(userId: string, amount: number, sourceName: string): boolean;
-  /** Server notifications to a user's sockets. */
-  notifications: NotificationHub;
+  /**
+   * Sends a server notification (a "notification" frame of the title, its data as JSON text) to every
+   * socket of the user; fixture addresses "/media/…" in the data become absolute on this stand-in.
+   * Returns how many sockets got it.
+   */
+  notifyUser(userId: string, title: string, data: Record<string, unknown>): number;
+  /** The notification channel registers how a frame's text reaches a user's sockets. */
+  setUserSocketSender(send: (userId: string, text: string) => number): void;
 }

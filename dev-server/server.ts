@@ -2,7 +2,6 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { type WebSocket, WebSocketServer } from 'ws';
 import type { SocketHandler, StandIn } from './context';
 import { Controls, type LoggedRequest } from './controls';
-import { NotificationHub } from './notification_hub';
 import { fail } from './envelope';
 import {
   BodyTooLargeError,
@@ -61,13 +60,14 @@ export async function startStandIn(port = 8787, extraGroups: typeof groups = [])
   const controls = new Controls();
   const socketRoutes: SocketRoute[] = [];
   const resetCallbacks: (() => void)[] = [];
+  let socketSender: ((userId: string, text: string) => number) | null = null;
+  let boundPort = port;
   const standIn: StandIn = {
     router,
     controls,
     testRouter,
     socket: (path, handler) => socketRoutes.push({ ...toPattern(path), handler }),
     onReset: (cb) => resetCallbacks.push(cb),
-    notifications: new NotificationHub(() => controls.now()),
     userIdForToken: (token) => accounts.userIdForToken(token),
     profileOf: (userId) => accounts.users.get(userId)?.profile ?? null,
     spendCoins: (userId, amount, sourceName) => {
@@ -87,6 +87,14 @@ export async function startStandIn(port = 8787, extraGroups: typeof groups = [])
         });
       }
       return true;
+    },
+    notifyUser: (userId, title, data) => {
+      const json = JSON.stringify(data).replaceAll('"/media/', `"http://127.0.0.1:${boundPort}/media/`);
+      const frame = { type: 'notification', title, timestamp: controls.now(), data: json };
+      return socketSender ? socketSender(userId, JSON.stringify(frame)) : 0;
+    },
+    setUserSocketSender: (send) => {
+      socketSender = send;
     },
   };
   registerTestControls(standIn, resetCallbacks);
@@ -221,7 +229,7 @@ export async function startStandIn(port = 8787, extraGroups: typeof groups = [])
     server.listen(port, '127.0.0.1', () => resolve());
   });
   const address = server.address();
-  const boundPort = typeof address === 'object' && address ? address.port : port;
+  boundPort = typeof address === 'object' && address ? address.port : port;
   return {
     server,
     controls,

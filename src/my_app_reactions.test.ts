@@ -2,7 +2,14 @@ import { EventBusCore } from './common/core/event_bus';
 import { NoticeEvent } from './common/core/events/notice_event';
 import { captureLogs } from './common/core/log_capture_test_util';
 import { ApiErrorEvent } from './common/events/api_error_event';
-import { AiServiceSuccessEvent, PolaroidPhotoNotifyEvent } from './common/models/websocket_events';
+import {
+  AiServiceSuccessEvent,
+  CustomImgErrorNotifyEvent,
+  CustomImgNotifyEvent,
+  CustomVideoErrorNotifyEvent,
+  CustomVideoNotifyEvent,
+  PolaroidPhotoNotifyEvent,
+} from './common/models/websocket_events';
 import { RouterService } from './common/services/router_service';
 import {
   apiErrorReactionOf,
@@ -174,5 +181,90 @@ describe('notices', () => {
     ['2025-01-08', '2025-01-06'],
   ])('the week of %s starts on %s', (date, monday) => {
     expect(mondayOf(date)).toBe(monday);
+  });
+});
+
+describe('custom pet notices', () => {
+  it.each([
+    {
+      event: () => CustomVideoNotifyEvent.fromJson({ id: 1, animation: 'https://x/v.mp4' }),
+      title: '自定义形象创建成功',
+      content: '前往查看',
+      state: 'videoCreated',
+      animation: 'https://x/v.mp4',
+    },
+    {
+      event: () => CustomVideoErrorNotifyEvent.fromJson({ id: 1, sessionId: 's', message: 'x' }),
+      title: '自定义形象创建失败',
+      content: '前往重试',
+      state: 'createVideoFailed',
+      animation: null,
+    },
+    {
+      event: () => CustomImgErrorNotifyEvent.fromJson({ id: 1, sessionId: 's', message: 'x' }),
+      title: '自定义形象创建失败',
+      content: '前往重试',
+      state: 'createImageFailed',
+      animation: null,
+    },
+  ])('$state: a tap opens the creation page and hands over 100 ms later', async (c) => {
+    vi.useFakeTimers();
+    try {
+      const bus = new EventBusCore();
+      const notices: NoticeEvent[] = [];
+      const pushed: string[] = [];
+      const handed: unknown[] = [];
+      bus.on(NoticeEvent).subscribe((n) => notices.push(n));
+      const reactions = new MyAppReactions({
+        bus: () => bus,
+        pushRoute: async (route) => pushed.push(route.routeName),
+        handOverCustomAvatarNotice: async (state, animation) => void handed.push([state, animation]),
+      });
+      reactions.start();
+      vi.spyOn(RouterService.instance, 'stack', 'get').mockReturnValue([]);
+      bus.fire(c.event());
+      bus.fire(CustomImgNotifyEvent.fromJson({ id: 2, img: 'i', sessionId: 's' }));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(notices.map((n) => [n.title, n.content])).toEqual([[c.title, c.content]]);
+      notices[0].onTapAction?.();
+      expect(pushed).toEqual(['CustomAvatarTestRoute']);
+      await vi.advanceTimersByTimeAsync(99);
+      expect(handed).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(handed).toEqual([[c.state, c.animation]]);
+      reactions.dispose();
+    } finally {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    }
+  });
+
+  it('the hand-over marks the creation flow to skip its entry check and moves it to the target', async () => {
+    const { freshApp } = await import('./common/services/service_test_kit');
+    const { customAvatarPageProvider, CustomAvatarPageController } = await import(
+      './pages/experiment/custom_avatar_test/controller'
+    );
+    const app = freshApp();
+    const moved = vi.spyOn(CustomAvatarPageController.prototype, 'handleNoticeNavigation').mockResolvedValue();
+    try {
+      const bus = new EventBusCore();
+      const notices: NoticeEvent[] = [];
+      bus.on(NoticeEvent).subscribe((n) => notices.push(n));
+      const reactions = new MyAppReactions({ bus: () => bus, pushRoute: async () => null });
+      reactions.start();
+      vi.spyOn(RouterService.instance, 'stack', 'get').mockReturnValue([{ name: 'CustomAvatarTestRoute' } as never]);
+      bus.fire(CustomVideoNotifyEvent.fromJson({ id: 1, animation: 'https://x/v.mp4' }));
+      await flush();
+      notices[0].onTapAction?.();
+      await vi.waitFor(() => expect(moved).toHaveBeenCalledTimes(1));
+      expect(String(moved.mock.calls[0][0])).toBe('CustomAvatarState.videoCreated');
+      expect(moved.mock.calls[0][1]).toBe('https://x/v.mp4');
+      const controller = app.container.read(customAvatarPageProvider);
+      expect((controller as unknown as { skipAutoCheckExistSession: boolean }).skipAutoCheckExistSession).toBe(true);
+      reactions.dispose();
+    } finally {
+      app.dispose();
+      vi.restoreAllMocks();
+    }
   });
 });

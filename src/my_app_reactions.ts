@@ -27,6 +27,7 @@ import {
 } from './common/models/websocket_events';
 import { AppLifecycleService } from './common/services/app_lifecycle_service';
 import { ContextService } from './common/services/context_service';
+import { GlobalRefManager } from './common/services/global_ref_manager';
 import { RouterService } from './common/services/router_service';
 import { Loading } from './common/utils/loading';
 import { LoggerUtil, textOf } from './common/utils/logger_util';
@@ -100,6 +101,31 @@ export interface MyAppReactionsDeps {
   retryLuckyRecipe?: (date: string) => Promise<boolean>;
   /** The pet level-up banner of the pet home. */
   showPetGradeBanner?: () => void;
+  /** Hands a tapped custom-pet notice's target state to the creation flow. */
+  handOverCustomAvatarNotice?: (state: CustomAvatarNoticeTarget, animationUrl: string | null) => Promise<void>;
+}
+
+export type CustomAvatarNoticeTarget = 'videoCreated' | 'createVideoFailed' | 'createImageFailed';
+
+/**
+ * The creation flow's controller, read through the app's container when the notice is tapped. Its
+ * module loads with the first tap, not at start-up.
+ */
+async function handOverToCreationFlow(state: CustomAvatarNoticeTarget, animationUrl: string | null): Promise<void> {
+  const [{ customAvatarPageProvider }, { CustomAvatarState }] = await Promise.all([
+    import('./pages/experiment/custom_avatar_test/controller'),
+    import('./common/api/custom_avatar_api'),
+  ]);
+  const container = GlobalRefManager.container;
+  if (!container) {
+    LoggerUtil.warning(`${TAG} [_handleCustomAvatarNoticeTap] 没有 provider 容器，无法跳转: state=${state}`);
+    return;
+  }
+  const controller = container.read(customAvatarPageProvider);
+  controller.markSkipAutoCheckExistSession();
+  controller.handleNoticeNavigation(CustomAvatarState[state], animationUrl).catch((error: unknown) => {
+    LoggerUtil.error(`${TAG} [_handleCustomAvatarNoticeTap] 通知跳转失败: ${textOf(error)}`, { error });
+  });
 }
 
 /** PLACEHOLDER (fortune and cultivation): the time profile service's recipe retry is not built yet. */
@@ -127,6 +153,7 @@ export class MyAppReactions {
       retryLuckyRecipe: deps.retryLuckyRecipe ?? recipeRetryUnavailable,
       showPetGradeBanner:
         deps.showPetGradeBanner ?? (() => showPetGradeDanmakuOverlay(ContextService.instance.currentContext)),
+      handOverCustomAvatarNotice: deps.handOverCustomAvatarNotice ?? handOverToCreationFlow,
     };
   }
 
@@ -268,7 +295,7 @@ export class MyAppReactions {
   }
 
   private _sendCustomAvatarNotice(
-    state: string,
+    state: CustomAvatarNoticeTarget,
     title: string,
     content: string,
     success: boolean,
@@ -277,11 +304,13 @@ export class MyAppReactions {
     this.fireNotice(title, content, success, () => {
       const inStack = RouterService.instance.stack.some((e) => e.name === CustomAvatarTestRoute.NAME);
       if (!inStack) void this.deps.pushRoute(new CustomAvatarTestRoute({}));
-      // PLACEHOLDER (custom pets): the creation page's controller takes the notice's state once it is built.
       setTimeout(() => {
         LoggerUtil.debug(
           `${TAG} [_handleCustomAvatarNoticeTap] 通知跳转: state=${state}, animationUrl=${animationUrl ?? 'null'}`,
         );
+        this.deps.handOverCustomAvatarNotice(state, animationUrl).catch((error: unknown) => {
+          LoggerUtil.error(`${TAG} [_handleCustomAvatarNoticeTap] 通知跳转失败: ${textOf(error)}`, { error });
+        });
       }, 100);
     });
   }

@@ -22,7 +22,23 @@ import {
  */
 
 const CHAT_STYLES = ['温柔治愈', '元气满满', '毒舌吐槽', 'Calm and wise'];
-const MAX_ATTEMPTS = 3;
+const MAX_ATTEMPTS = 2;
+
+interface Job {
+  kind: 'image' | 'video';
+  userId: string;
+  timer?: ReturnType<typeof setTimeout>;
+  /** Reports the result; how many sockets got it. */
+  deliver(failed: boolean): number;
+}
+
+interface NoticeSettings {
+  hold: boolean;
+  fail: boolean;
+  delayMs: number;
+}
+
+const DEFAULT_NOTICES: NoticeSettings = { hold: false, fail: false, delayMs: 5000 };
 
 const TEMPLATES: (Json | null)[] = [
   { id: 1, tempNameKey: 'SnapPhoto', tempUrl: '/media/images/polaroid_template_snap.png' },
@@ -86,18 +102,76 @@ export function register(standIn: StandIn): void {
     clearUploads();
   });
 
-  // -- custom pet creation
+  // -- custom pet creation: the AI answers at once with an entry still being made, and reports the
+  // result over the socket a few seconds later (or when a test lets it).
+  const jobs: Job[] = [];
+  const notices: NoticeSettings = { ...DEFAULT_NOTICES };
+  const deliver = (job: Job, failed: boolean) => {
+    const index = jobs.indexOf(job);
+    if (index < 0) return 0;
+    jobs.splice(index, 1);
+    if (job.timer) clearTimeout(job.timer);
+    return job.deliver(failed);
+  };
+  const schedule = (job: Job) => {
+    jobs.push(job);
+    if (notices.hold) return;
+    job.timer = setTimeout(() => deliver(job, notices.fail), notices.delayMs);
+    // A result still on its way never keeps the process up.
+    job.timer.unref?.();
+  };
+  standIn.onReset(() => {
+    for (const job of jobs.splice(0)) if (job.timer) clearTimeout(job.timer);
+    Object.assign(notices, DEFAULT_NOTICES);
+  });
+
+  const imageJob = (userId: string, log: Json): Job => ({
+    kind: 'image',
+    userId,
+    deliver: (failed) => {
+      const data = { id: log.id, userId: Number(userId), sessionId: log.sessionId };
+      if (failed) {
+        log.customStatus = 'FAIL';
+        return standIn.notifyUser(userId, 'customImgErrorNotify', { ...data, message: '图片生成失败' });
+      }
+      log.img = `/media/images/custom_${String(log.id)}.png`;
+      log.customStatus = 'WaitingUse';
+      return standIn.notifyUser(userId, 'customImgNotify', { ...data, img: log.img, uploadImg: log.uploadImg });
+    },
+  });
+  const videoJob = (userId: string, look: Json): Job => ({
+    kind: 'video',
+    userId,
+    deliver: (failed) => {
+      if (failed) {
+        look.customStatus = 'FAIL';
+        return standIn.notifyUser(userId, 'customVideoErrorNotify', {
+          id: look.id,
+          userId: Number(userId),
+          sessionId: look.sessionId,
+          message: '视频生成失败',
+        });
+      }
+      look.customStatus = 'WaitingUse';
+      look.animation = '/media/video/idle.mp4';
+      look.entranceAnimation = '/media/video/enter.mp4';
+      look.chatStyle ??= CHAT_STYLES[0];
+      return standIn.notifyUser(userId, 'customVideoNotify', {
+        id: look.id,
+        userId: Number(userId),
+        animation: look.animation,
+      });
+    },
+  });
+
+  const sessionReply = (session: { sessionId: string; logs: Json[] }) => ({
+    sessionId: session.sessionId,
+    hasChance: session.logs.length < MAX_ATTEMPTS,
+    petCustomLogDTOS: session.logs,
+  });
   authed(standIn, 'GET', '/ai-kelvor/chat/custom/getPetCustom', (userId) => {
     const session = petStates.of(userId).creation;
-    return okJson(
-      session
-        ? {
-            sessionId: session.sessionId,
-            hasChance: session.logs.length < MAX_ATTEMPTS,
-            petCustomLogDTOS: session.logs,
-          }
-        : null,
-    );
+    return okJson(session ? sessionReply(session) : null);
   });
   authed(standIn, 'POST', '/ai-kelvor/chat/custom/pet/create', (userId, req) => {
     // A userId in the body is ignored: the token names the user.
@@ -110,19 +184,16 @@ export function register(standIn: StandIn): void {
     }
     const session = state.creation;
     if (session.logs.length >= MAX_ATTEMPTS) return fail(500, '本次生成次数已用完');
-    const id = newId();
-    session.logs.push({
-      id,
-      img: `/media/images/custom_${id}.png`,
+    const log: Json = {
+      id: newId(),
+      img: '',
       uploadImg: petImageUrl,
       sessionId: session.sessionId,
-      customStatus: 'SUCCESS',
-    });
-    return okJson({
-      sessionId: session.sessionId,
-      hasChance: session.logs.length < MAX_ATTEMPTS,
-      petCustomLogDTOS: session.logs,
-    });
+      customStatus: 'Creating',
+    };
+    session.logs.push(log);
+    schedule(imageJob(userId, log));
+    return okJson(sessionReply(session));
   });
   authed(standIn, 'POST', '/ai-kelvor/chat/custom/pet/confirm', (userId, req) => {
     const body = objectBody(req);
@@ -131,24 +202,50 @@ export function register(standIn: StandIn): void {
     const state = petStates.of(userId);
     const log = state.creation?.logs.find((l) => String(l.id) === logId);
     if (!state.creation || !log) return fail(500, '生成记录不存在');
+    if (log.img === '') return fail(500, '图片尚未生成');
     const id = newId();
-    state.customs.push({
+    // No animation yet: the video is being made.
+    const look: Json = {
       id,
-      customStatus: 'WaitingUse',
+      customStatus: 'Creating',
       customName,
       matteImageUrl: log.img,
-      animation: '/media/video/idle.mp4',
-      entranceAnimation: '/media/video/enter.mp4',
       sessionId: state.creation.sessionId,
       sort: state.customs.length + 1,
-      chatStyle: CHAT_STYLES[0],
-    });
+    };
+    state.customs.push(look);
     state.creation = null;
+    schedule(videoJob(userId, look));
     return okJson({ taskId: `task-${id}` });
+  });
+  authed(standIn, 'POST', '/ai-kelvor/chat/custom/pet/retry', (userId, req) => {
+    const sessionId = req.query.get('sessionId') ?? '';
+    const look = petStates.of(userId).customs.find((c) => c.sessionId === sessionId && c.customStatus === 'FAIL');
+    if (!look) return fail(500, '没有需要重试的形象');
+    look.customStatus = 'Creating';
+    schedule(videoJob(userId, look));
+    return okJson(null);
   });
   authed(standIn, 'GET', '/ai-kelvor/chat/custom/endPetCustom', (userId) => {
     petStates.of(userId).creation = null;
     return okJson('已结束');
+  });
+
+  /** How the AI's results are reported: after `delayMs`, held until released, or as failures. */
+  standIn.testRouter.post('/custom/notices', (req) => {
+    const body = (req.body ?? {}) as Partial<NoticeSettings>;
+    if (typeof body.hold === 'boolean') notices.hold = body.hold;
+    if (typeof body.fail === 'boolean') notices.fail = body.fail;
+    if (typeof body.delayMs === 'number' && body.delayMs >= 0) notices.delayMs = body.delayMs;
+    return { ok: true, ...notices, pending: jobs.map((j) => j.kind) };
+  });
+  /** Reports the waiting results now ("kind": only images or videos; "fail": as failures). */
+  standIn.testRouter.post('/custom/release', (req) => {
+    const body = (req.body ?? {}) as { kind?: unknown; fail?: unknown };
+    const chosen = jobs.filter((j) => body.kind === undefined || j.kind === body.kind);
+    let delivered = 0;
+    for (const job of chosen) delivered += deliver(job, body.fail === true);
+    return { ok: true, released: chosen.length, delivered };
   });
 
   // -- custom pet management
@@ -173,7 +270,8 @@ export function register(standIn: StandIn): void {
   authed(standIn, 'POST', '/ai-kelvor/user/custom/delete', (userId, req) => {
     const id = idOf(objectBody(req));
     const state = petStates.of(userId);
-    if (look(userId, id).customStatus === 'Using') return fail(500, '使用中的形象不能删除');
+    // The worn look may go too: the pet wears no custom look then, and the app puts its default skin on.
+    if (look(userId, id).customStatus === 'Using' && state.pet) state.pet.petCustomDTO = null;
     state.customs = state.customs.filter((c) => String(c.id) !== id);
     return okJson(null);
   });
@@ -207,7 +305,7 @@ export function register(standIn: StandIn): void {
       outcome === 'failedEnvelope'
         ? { code: 500, message: String(photo.id) }
         : { code: 200, id: photo.id, photoStatus: photo.photoStatus, polaroidPhotoUrl: photo.polaroidPhotoUrl };
-    standIn.notifications.notify(userId, 'polaroidPhotoNotify', data);
+    standIn.notifyUser(userId, 'polaroidPhotoNotify', data);
   };
   /** Renders "in the background": the reply says "0", the socket tells the end. */
   const startRendering = (userId: string, photo: Json) => {

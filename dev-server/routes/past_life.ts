@@ -5,6 +5,7 @@ import {
   BadRequest,
   dayOf,
   fail,
+  idText,
   type Json,
   need,
   objectBody,
@@ -239,5 +240,44 @@ export function register(standIn: StandIn): void {
       cards: round.cards.map(resultCard),
     }));
     return okJson(slicePage(rows, pageNum, pageSize));
+  });
+
+  /**
+   * Sets a user's rounds for a test: {userId, cards (0-6; 0 leaves no unfinished round), shared,
+   * playedToday (a finished round today: no new round until tomorrow)}. Answers the open round's id.
+   */
+  standIn.testRouter.post('/past-life/round', (req) => {
+    const body = (req.body ?? {}) as Json;
+    const state = states.of(idText(body.userId) ?? '');
+    const count = Math.max(0, Math.min(DECK.length, typeof body.cards === 'number' ? Math.trunc(body.cards) : 0));
+    const now = standIn.controls.now();
+    state.rounds = [];
+    if (body.playedToday === true) {
+      const sessionId = String(90000 + nextRound++);
+      state.rounds.push({
+        sessionId,
+        startTime: timeOf(now),
+        completeTime: timeOf(now),
+        cards: DECK.map((card, i) => drawn(card, sessionId, i)),
+        shared: true,
+        terminated: false,
+        day: today(),
+      });
+    }
+    let sessionId: string | null = null;
+    if (count > 0) {
+      sessionId = String(90000 + nextRound++);
+      const id = sessionId;
+      state.rounds.push({
+        sessionId: id,
+        startTime: timeOf(now),
+        completeTime: count === DECK.length ? timeOf(now) : null,
+        cards: DECK.slice(0, count).map((card, i) => drawn(card, id, i)),
+        shared: body.shared === true,
+        terminated: false,
+        day: today(),
+      });
+    }
+    return { ok: true, sessionId };
   });
 }

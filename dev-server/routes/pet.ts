@@ -131,16 +131,6 @@ export function register(standIn: StandIn): void {
     pet.petCustomDTO = look;
     return okJson(look);
   });
-  on('POST', '/ai-kelvor/chat/custom/pet/retry', (state, _u, req) => {
-    const sessionId = req.query.get('sessionId') ?? '';
-    const look = state.customs.find((c) => c.sessionId === sessionId && c.customStatus === 'FAIL');
-    if (!look) return fail(500, '没有需要重试的形象');
-    look.customStatus = 'WaitingUse';
-    look.matteImageUrl = `/media/images/custom_${String(look.id)}.png`;
-    look.animation = '/media/video/idle.mp4';
-    return okJson(null);
-  });
-
   on('POST', '/ai-kelvor/user/pet/queryPetProps', (state, _u, req) => {
     checkPet(state, need.id(objectBody(req), 'petId'));
     return okJson(state.props);

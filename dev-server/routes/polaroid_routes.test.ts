@@ -75,7 +75,7 @@ describe('polaroid camera', () => {
     expect(notes[0].data).toMatchObject(expected);
     if (outcome === 'failedEnvelope') expect(notes[0].data.message).toBe(String(created.data.id));
     if (outcome === 'done') {
-      const picture = await fetch(`${base()}${notes[0].data.polaroidPhotoUrl}`);
+      const picture = await fetch(String(notes[0].data.polaroidPhotoUrl));
       expect(picture.headers.get('access-control-allow-origin')).toBe('*');
       expect(picture.headers.get('content-type')).toBe('image/jpeg');
     }

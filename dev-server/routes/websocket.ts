@@ -88,7 +88,7 @@ export function register(standIn: StandIn): void {
     refused = 0;
   });
 
-  standIn.notifications.setSender((userId, text) => {
+  standIn.setUserSocketSender((userId, text) => {
     const targets = of(userId);
     for (const client of targets) client.socket.send(text);
     return targets.length;

@@ -247,10 +247,18 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
   r(AboutRoute),
   r(MoneyIndexRoute),
   r(MoneyDetailsRoute),
-  r(PastLifeIndexRoute),
+  r(
+    PastLifeIndexRoute,
+    routePage(PastLifeIndexRoute, () =>
+      import('../pages/activities/activity_past_life/index/view').then((m) => m.PastLifeIndexView),
+    ),
+  ),
   r(RecordRoute),
   r(ResultRoute),
-  r(RulesRoute),
+  r(
+    RulesRoute,
+    routePage(RulesRoute, () => import('../pages/activities/activity_past_life/rules/view').then((m) => m.RulesPage)),
+  ),
   r(ActivitiesCardDrawRoute),
   r(NewYearActivityRoute),
   r(RewardsListRoute),
@@ -297,7 +305,12 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
   r(ReportRoute),
   r(PolaroidCameraRoute),
   r(GalleryRoute),
-  r(CustomPetManagementRoute),
+  r(
+    CustomPetManagementRoute,
+    routePage(CustomPetManagementRoute, () =>
+      import('../pages/custom_pet/view').then((m) => m.CustomPetManagementPage),
+    ),
+  ),
   r(CustomAvatarTestRoute),
 ];
 

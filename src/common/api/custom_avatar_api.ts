@@ -9,6 +9,7 @@ import {
 import { type ApiResponse, type JsonReader, Read } from '../utils/http_util';
 import { isJsonObject, stringifyJson } from '../utils/json_util';
 import { LoggerUtil } from '../utils/logger_util';
+import { defineEnum, type EnumOf } from '../models/record_kit';
 import { get, post } from './api_kit';
 
 /** The signed-in user's id, or null when no user is loaded. */
@@ -96,3 +97,19 @@ export class CustomAvatarApi {
     return post('/ai-kelvor/user/custom/setChatStyle', Read.nothing, { body: { id, chatStyle } });
   }
 }
+
+/**
+ * Where a custom pet creation stands. The order matters: the creation page picks its bottom panel
+ * by it.
+ */
+export const CustomAvatarState = defineEnum('CustomAvatarState', {
+  empty: 'empty',
+  imageCreating: 'imageCreating',
+  confirmImage: 'confirmImage',
+  createImageFailed: 'createImageFailed',
+  confirmName: 'confirmName',
+  videoCreating: 'videoCreating',
+  createVideoFailed: 'createVideoFailed',
+  videoCreated: 'videoCreated',
+});
+export type CustomAvatarState = EnumOf<typeof CustomAvatarState>;

@@ -130,6 +130,8 @@ const CASES: Case[] = [
     async () => {
       const session = (await CustomAvatarApi.generateCustomAvatarImage('https://cdn.kelvor.test/u/cat.png', '')).data;
       const log = session?.petCustomLogDTOS[0];
+      // The image is drawn before it can be confirmed.
+      await control('/custom/release', {});
       return CustomAvatarApi.confirmGenerate('团子', log?.id ?? 0, session?.sessionId ?? '');
     },
     (d) => expect(d).toMatch(/^task-\d+$/),
@@ -452,22 +454,31 @@ describe('feature endpoints against the stand-in', () => {
       'https://cdn.kelvor.test/u/cat2.png',
       first.data?.sessionId ?? '',
     );
+    // Two attempts use the session's chances.
     expect([again.data?.sessionId, again.data?.petCustomLogDTOS.length, again.data?.hasChance]).toEqual([
       first.data?.sessionId,
       2,
-      true,
+      false,
     ]);
-    const chosen = again.data?.petCustomLogDTOS[1];
+    // The images arrive later; the session then holds them.
+    await control('/custom/release', { kind: 'image' });
+    const drawn = (await CustomAvatarApi.checkExistSession()).data;
+    const chosen = drawn?.petCustomLogDTOS[1];
+    expect(chosen?.customStatus).toBe('WaitingUse');
     expect((await CustomAvatarApi.confirmGenerate('团子', chosen?.id ?? 0, again.data?.sessionId ?? '')).code).toBe(
       200,
     );
-    const looks = (await PetApi.queryCustomPetSkin(1)).data ?? [];
-    const made = looks.find((look) => look.customName === '团子');
-    expect(made?.matteImageUrl).toBe(chosen?.img);
-    expect((await PetApi.useCustomPetSkin(made?.id ?? 0)).data?.customName).toBe('团子');
+    const madeLook = async () =>
+      ((await PetApi.queryCustomPetSkin(1)).data ?? []).find((look) => look.customName === '团子');
+    expect((await madeLook())?.matteImageUrl).toBe(chosen?.img);
+    // Its video is still being made: it cannot be worn yet.
+    expect((await PetApi.useCustomPetSkin((await madeLook())?.id ?? 0)).code).toBe(500);
+    await control('/custom/release', { kind: 'video' });
+    expect((await PetApi.useCustomPetSkin((await madeLook())?.id ?? 0)).data?.customName).toBe('团子');
     expect((await PetApi.queryUserPet()).data?.petCustomDTO?.customName).toBe('团子');
     expect((await PetApi.useCustomPetSkin(22)).code).toBe(500);
     await PetApi.retryCustomPetSkin('cs-2');
+    await control('/custom/release', { kind: 'video' });
     expect((await PetApi.useCustomPetSkin(22)).code).toBe(200);
   });
 

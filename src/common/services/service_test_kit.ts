@@ -33,7 +33,8 @@ export function servePaths(routes: Record<string, PathReply>): { requests: SeenR
       .sort((a, b) => b.length - a.length)[0];
     if (key === undefined) return jsonReply(failed(404, `no route ${path}`));
     let reply = routes[key];
-    if (typeof reply === 'function') reply = (reply as (r: SeenRequest) => unknown)(request);
+    // A function may answer later (a promise), so a test can hold a reply.
+    if (typeof reply === 'function') reply = await (reply as (r: SeenRequest) => unknown)(request);
     if (reply instanceof Error) throw reply;
     if (reply instanceof Response) return reply;
     return jsonReply(reply);

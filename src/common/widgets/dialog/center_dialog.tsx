@@ -11,6 +11,8 @@ export interface CenterDialogOptions {
   barrierColor?: number;
   /** Whether a tap on the barrier closes the dialog; default true. */
   barrierDismissible?: boolean;
+  /** Whether back (system back, Escape) closes the dialog; default true. */
+  backDismissible?: boolean;
   cancelText?: string;
   cancelButtonTextColor?: number;
   onCancel?: () => void;
@@ -49,6 +51,8 @@ export function CenterDialog(props: FrameProps) {
         background: 'var(--app-color-surface)',
         color: 'var(--app-color-on-surface)',
         borderRadius: 16,
+        // Lifts the frame off a page of the same colour when the barrier is clear.
+        boxShadow: '0 8px 24px rgba(0, 0, 0, 0.12)',
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',
@@ -123,6 +127,7 @@ CenterDialog.show = function show<T = unknown>(
       placement: 'center',
       barrierColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR,
       barrierDismissible: options.barrierDismissible ?? true,
+      backDismissible: options.backDismissible ?? true,
       ariaLabel: title === '' ? undefined : title,
     },
   );

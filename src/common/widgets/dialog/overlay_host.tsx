@@ -49,6 +49,8 @@ export interface OverlayOptions {
   backDismissible?: boolean;
   /** Sheets only: dragging the sheet down closes it; default false. */
   draggable?: boolean;
+  /** Sheets only: the sheet may grow to the full screen height instead of 9/16 of it; default false. */
+  scrollControlled?: boolean;
   /** Screen-reader name of the dialog. */
   ariaLabel?: string;
 }
@@ -125,6 +127,7 @@ export function showOverlay<T>(
     barrierDismissible: options.barrierDismissible ?? true,
     backDismissible: options.backDismissible ?? true,
     draggable: options.draggable ?? false,
+    scrollControlled: options.scrollControlled ?? false,
     ariaLabel: options.ariaLabel,
   };
   const id = nextId++;
@@ -299,7 +302,7 @@ function OverlayLayer({
     ? {
         position: 'relative',
         width: '100%',
-        maxHeight: 'calc(100% * 9 / 16)',
+        maxHeight: options.scrollControlled ? '100%' : 'calc(100% * 9 / 16)',
         display: 'flex',
         flexDirection: 'column',
         outline: 'none',

@@ -115,6 +115,9 @@ export class TabBarDrawerController extends BaseController<TabBarDrawerState> {
   }
 
   async switchSkin(skin?: PetSkinResponse): Promise<void> {
+    // Pages other than the drawer (the custom pet list) may ask before the drawer was ever opened.
+    if (this.state.skinList.length === 0)
+      this.state = this.state.copyWith({ skinList: [...this.deps.assets().clickSkinList] });
     const chosen = skin ?? this.state.skinList.find((s) => s.home === null || s.home === undefined);
     if (!chosen) throw new Error('switchSkin: no default look in the list');
     const reply = await PetApi.switchPetSkin(chosen.id);

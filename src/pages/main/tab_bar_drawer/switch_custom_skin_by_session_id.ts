@@ -1,7 +1,39 @@
-// PLACEHOLDER (custom pets and rewards): switching to a freshly made custom look by its session id.
+import { PetCustomSkinStatus } from '../../../common/models/pet_model';
+import { GlobalRefManager } from '../../../common/services/global_ref_manager';
+import { petDataServicesProvider } from '../../../common/services/pet_data_services';
+import { Loading } from '../../../common/utils/loading';
 import { LoggerUtil } from '../../../common/utils/logger_util';
+import { tabBarDrawerControllerProvider } from './controller';
 
-/** Puts on the custom look a creation page just made; until that feature lands the request is only logged. */
+const TAG = '[custom_avatar] [switchCustomSkinBySessionId]';
+const trimmed = (text: string | null | undefined) => (text ?? '').trim();
+
+/**
+ * Dresses the cat in the custom look a creation session made. `source` names the caller in the
+ * logs. Never fails towards its caller: a look that is missing or has no video yet is logged (the
+ * latter also told to the user), any other failure only logged.
+ */
 export async function switchCustomSkinBySessionId(sessionId: string, source: string): Promise<void> {
-  LoggerUtil.debug(`[system] [switchCustomSkinBySessionId] 未接入自定义形象切换: ${sessionId} (${source})`);
+  const container = GlobalRefManager.container;
+  const id = trimmed(sessionId);
+  if (!container || id === '') return;
+  try {
+    const assets = container.read(petDataServicesProvider);
+    const worn = assets.customSkinList.find((s) => s.customStatus === PetCustomSkinStatus.using);
+    if (worn && trimmed(worn.sessionId) === id) return;
+    await assets.refreshSkinList({ refreshCustomSkin: true });
+    const skin = assets.customSkinList.find((s) => trimmed(s.sessionId) === id);
+    if (!skin) {
+      LoggerUtil.warning(`${TAG} no matching sessionId: ${id}, source=${source}`);
+      return;
+    }
+    if (trimmed(skin.animation) === '') {
+      LoggerUtil.warning(`${TAG} custom skin animation not ready, sessionId=${id}, source=${source}`);
+      Loading.showToast('皮肤资源还在生成中');
+      return;
+    }
+    await container.read(tabBarDrawerControllerProvider).switchCustomSkin(skin);
+  } catch (error) {
+    LoggerUtil.error(`${TAG} failed, source=${source}`, { error });
+  }
 }

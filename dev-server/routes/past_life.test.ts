@@ -1,0 +1,60 @@
+// @vitest-environment node
+// The past-life round control: a test sets where a user's round stands, the session check reads it.
+import { standInUnderTest } from '../stand_in_test_kit';
+
+const { base } = standInUnderTest();
+let token: string;
+
+const post = async (path: string, body: unknown, auth = false) =>
+  (await (
+    await fetch(`${base()}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...(auth ? { Authorization: `Bearer ${token}` } : {}) },
+      body: JSON.stringify(body),
+    })
+  ).json()) as Record<string, unknown>;
+const status = async () =>
+  (
+    (await (
+      await fetch(`${base()}/ai-kelvor/activity/tarot/session/status`, {
+        headers: { Authorization: `Bearer ${token}` },
+      })
+    ).json()) as { data: { dailyEligibility: Record<string, unknown>; continueCheck: Record<string, unknown> } }
+  ).data;
+
+beforeEach(async () => {
+  token = (await post('/__test/account/session', { userId: '10001' })).token as string;
+});
+
+describe('past-life round control', () => {
+  it('a round of two cards is one to continue, at 33 %', async () => {
+    const { sessionId } = await post('/__test/past-life/round', { userId: '10001', cards: 2 });
+    const { dailyEligibility, continueCheck } = await status();
+    expect(dailyEligibility.eligible).toBe(true);
+    expect(continueCheck).toMatchObject({
+      needContinue: true,
+      sessionId: Number(sessionId),
+      currentStep: 2,
+      progressPercent: 33,
+    });
+  });
+
+  it('three cards shared stand at step 4; a day played refuses a new round with a reason', async () => {
+    await post('/__test/past-life/round', { userId: '10001', cards: 3, shared: true });
+    expect((await status()).continueCheck.currentStep).toBe(4);
+    await post('/__test/past-life/round', { userId: '10001', playedToday: true });
+    const { dailyEligibility, continueCheck } = await status();
+    expect(dailyEligibility).toEqual({ eligible: false, reason: '今天已经完成一轮了，明天再来吧' });
+    expect(continueCheck.needContinue).toBe(false);
+  });
+
+  it("no cards clears the user's rounds", async () => {
+    await post('/__test/past-life/round', { userId: '10001', cards: 0 });
+    const history = (await (
+      await fetch(`${base()}/ai-kelvor/activity/tarot/session/history?pageNum=1&pageSize=10`, {
+        headers: { Authorization: `Bearer ${token}` },
+      })
+    ).json()) as { data: { total: number } };
+    expect(history.data.total).toBe(0);
+  });
+});

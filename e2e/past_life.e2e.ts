@@ -1,0 +1,157 @@
+import type { Page } from '@playwright/test';
+import { expect, hook, signInOnHome, test, waitForApp, waitForStartUp } from './fixtures';
+
+// Tests that read the stand-in's request log take its fixture (`standIn`), which clears the log first.
+const requestsTo = async (page: Page, path: string) =>
+  (await (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json()) as {
+    method: string;
+    query: Record<string, string>;
+    body: Record<string, unknown>;
+  }[];
+
+const setRound = async (page: Page, round: { cards?: number; shared?: boolean; playedToday?: boolean }) =>
+  (
+    (await (await page.request.post('/__test/past-life/round', { data: { userId: '10001', ...round } })).json()) as {
+      sessionId: string | null;
+    }
+  ).sessionId;
+
+// Mia reads the app in traditional Chinese.
+const index = (page: Page) => page.locator('[data-route="PastLifeIndexRoute"]');
+const cardDraw = (page: Page) => page.locator('[data-route="ActivitiesCardDrawRoute"]');
+
+async function openIndexSignedIn(page: Page): Promise<void> {
+  await signInOnHome(page, 'mia@kelvor.test');
+  await hook(page, 'navigate', '/activity/past_life');
+  await expect(index(page)).toBeVisible();
+}
+
+test.describe('past-life index', () => {
+  test("a guest's start opens the guest sheet and asks the server nothing", async ({
+    page,
+    settings,
+    standIn: _fresh,
+  }) => {
+    await settings({});
+    await page.goto(`/?link=${encodeURIComponent('kelvor://app/main')}`);
+    await waitForApp(page);
+    await waitForStartUp(page);
+    await expect(page.getByTestId('home-past-life-entry')).toBeVisible();
+    await page.getByTestId('home-past-life-entry').click();
+    await expect(index(page)).toBeVisible();
+    await index(page).getByTestId('past-life-start').click();
+    await expect(page.getByTestId('guest-mode-dialog')).toBeVisible();
+    expect(await requestsTo(page, 'tarot/session/status')).toHaveLength(0);
+  });
+
+  test('a round of two cards offers to continue at its percent; continue opens the card draw', async ({
+    page,
+    settings,
+    standIn: _fresh,
+  }) => {
+    await settings({});
+    await openIndexSignedIn(page);
+    const sessionId = await setRound(page, { cards: 2 });
+    await index(page).getByTestId('past-life-start').click();
+    const dialog = page.getByTestId('activity-dialog');
+    await expect(dialog.getByText('繼續 · 前世抽卡')).toBeVisible();
+    await expect(dialog.getByTestId('activity-dialog-subtitle')).toHaveText('目前完成33%，等待繼續完成');
+
+    await dialog.getByRole('button', { name: '繼續抽卡' }).click();
+    await expect(cardDraw(page)).toBeVisible();
+    await expect(page).toHaveURL(/\/activity\/game/);
+    const cards = await requestsTo(page, 'tarot/session/card');
+    expect(cards.map((r) => [r.method, r.query.sessionId])).toEqual([['POST', sessionId]]);
+    // The dialog stays under the card draw and shows again on the way back.
+    await cardDraw(page).getByTestId('app-bar-back').click();
+    await expect(cardDraw(page)).toHaveCount(0);
+    await expect(dialog.getByTestId('activity-dialog-subtitle')).toBeVisible();
+  });
+
+  test('start over abandons the round and opens a fresh card draw', async ({ page, settings, standIn: _fresh }) => {
+    await settings({});
+    await openIndexSignedIn(page);
+    const sessionId = await setRound(page, { cards: 2 });
+    await index(page).getByTestId('past-life-start').click();
+    await page.getByTestId('activity-dialog').getByRole('button', { name: '重新開始' }).click();
+    await expect(cardDraw(page)).toBeVisible();
+    await expect(page.getByTestId('activity-dialog')).toHaveCount(0);
+    const restarts = await requestsTo(page, 'tarot/session/restart');
+    expect(restarts.map((r) => r.body)).toEqual([{ sessionId }]);
+    expect(await requestsTo(page, 'tarot/session/card')).toHaveLength(0);
+  });
+
+  test("a day already played shows the stand-in's reason and opens nothing", async ({
+    page,
+    settings,
+    standIn: _fresh,
+  }) => {
+    await settings({});
+    await openIndexSignedIn(page);
+    await setRound(page, { playedToday: true });
+    await index(page).getByTestId('past-life-start').click();
+    await expect(page.getByTestId('app-toast')).toHaveText('今天已经完成一轮了，明天再来吧');
+    await expect(page.getByTestId('activity-dialog')).toHaveCount(0);
+    await expect(cardDraw(page)).toHaveCount(0);
+    // The check ended: the next tap asks again.
+    await index(page).getByTestId('past-life-start').click();
+    await expect.poll(async () => (await requestsTo(page, 'tarot/session/status')).length).toBe(2);
+  });
+});
+
+test.describe('past-life rules', () => {
+  test('both buttons of the rules sheet close only the sheet', async ({ page, settings }) => {
+    await settings({});
+    await openIndexSignedIn(page);
+    for (const button of ['rules-confirm', 'rules-i-know']) {
+      await index(page).getByTestId('past-life-menu-rules').click();
+      const sheet = page.getByTestId('rules-bottom-sheet');
+      await expect(sheet.getByText('活動介紹')).toBeVisible();
+      await expect(sheet.getByTestId('rules-i-know')).toBeInViewport();
+      await sheet.getByTestId(button).click();
+      await expect(sheet).toHaveCount(0);
+      await expect(index(page)).toBeVisible();
+      expect(await hook<string[]>(page, 'routeStack')).toEqual(['MainRoute', 'PastLifeIndexRoute']);
+    }
+  });
+
+  test('on a short screen the rules text scrolls inside its card, the header and button stay', async ({
+    page,
+    settings,
+  }) => {
+    await page.setViewportSize({ width: 375, height: 560 });
+    await settings({});
+    await openIndexSignedIn(page);
+    await index(page).getByTestId('past-life-menu-rules').click();
+    const sheet = page.getByTestId('rules-bottom-sheet');
+    const card = sheet.getByTestId('rules-card');
+    await expect(card).toBeVisible();
+    const scroll = () => card.evaluate((el) => ({ top: el.scrollTop, room: el.scrollHeight - el.clientHeight }));
+    expect((await scroll()).room).toBeGreaterThan(0);
+    await card.hover();
+    await page.mouse.wheel(0, 2000);
+    await expect
+      .poll(async () => {
+        const s = await scroll();
+        return s.top > 0 && s.top >= s.room - 1;
+      })
+      .toBe(true);
+    await expect(sheet.getByTestId('rules-confirm')).toBeInViewport();
+    await expect(sheet.getByTestId('rules-i-know')).toBeInViewport();
+  });
+
+  test('the rules page opens by its path; both its buttons go back to the index', async ({ page, settings }) => {
+    await settings({});
+    await openIndexSignedIn(page);
+    const rules = page.locator('[data-route="RulesRoute"]');
+    for (const button of ['rules-confirm', 'rules-i-know']) {
+      await hook(page, 'openLink', 'kelvor://app/activity/rules');
+      await expect(rules.getByRole('heading', { name: '活動規則' })).toBeVisible();
+      await expect(rules.getByTestId('rules-card')).toContainText('活動時間：');
+      await expect(rules.getByTestId('rules-i-know')).toBeInViewport();
+      await rules.getByTestId(button).click();
+      await expect(rules).toHaveCount(0);
+      await expect(index(page)).toBeVisible();
+    }
+  });
+});

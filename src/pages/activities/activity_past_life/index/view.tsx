@@ -1,0 +1,154 @@
+import { IonContent, IonPage } from '@ionic/react';
+import type { CSSProperties } from 'react';
+import { useBaseView } from '../../../../common/core/base_view';
+import { useTranslation } from '../../../../common/i18n/use_translation';
+import { RouterService } from '../../../../common/services/router_service';
+import { StorageService } from '../../../../common/services/storage_service';
+import { w } from '../../../../common/style/scale';
+import { fontStack } from '../../../../common/style/fonts';
+import { AppBarColorTheme, mainAppBarWidget } from '../../../../common/components/appbar';
+import { EventTracker } from '../../../../common/utils/event_tracker';
+import { LoggerUtil } from '../../../../common/utils/logger_util';
+import { GuestModeDialog } from '../../../../common/widgets/dialog/guest_mode_dialog';
+import { RecordRoute } from '../../../../routes/routes/feature_routes';
+import { activitiesIndexProvider } from '../providers';
+import { RulesBottomSheet } from '../rules/rules_bottom_sheet';
+import { CatVideoPageBg } from '../widgets/cat_video_page_bg';
+import { CatButton } from '../widgets/scenery';
+import { ActivityDialog, useMount } from './activity_dialog';
+import { installContinueDialog } from './controller';
+
+const TAG = '[activity_past_life] [PastLifeIndexView]';
+export const INDEX_VIDEO = 'assets/mp4/cat_taro_index.mp4';
+
+installContinueDialog((check, context) => {
+  ActivityDialog.show(check, context).catch((error: unknown) => LoggerUtil.error(`${TAG} dialog failed`, { error }));
+});
+
+/** Back leaves the event: to the main tabs when they are below, else to the first page. */
+function leave(): void {
+  const router = RouterService.instance;
+  const hasMain = router.stack.some((entry) => entry.name === 'MainRoute');
+  router
+    .popUntil((entry) => hasMain && entry.name === 'MainRoute')
+    .catch((error: unknown) => LoggerUtil.error(`${TAG} back failed`, { error }));
+}
+
+/** One character a line, so the tab hangs down the screen edge. */
+function SideTab({ label, onTap, testId }: { label: string; onTap: () => void; testId: string }) {
+  const chars = [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(label)].map((s) => s.segment);
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        border: 'none',
+        background: 'rgba(255,255,255,0.2)',
+        borderRadius: `${w(10)} 0 0 ${w(10)}`,
+        padding: `${w(10)} ${w(6)}`,
+        width: w(28),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        color: '#FFFFFF',
+        fontSize: w(12),
+        lineHeight: 1.25,
+        fontFamily: fontStack('PingFang SC'),
+        cursor: 'pointer',
+      }}
+    >
+      {chars.map((c, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: characters may repeat; their place is their identity
+        <span key={i} aria-hidden="true" style={{ minHeight: '0.6em' }}>
+          {c}
+        </span>
+      ))}
+    </button>
+  );
+}
+
+/** The past-life event's entry page: the cat video, the titles, the start button and the side menu. */
+export function PastLifeIndexView() {
+  const t = useTranslation();
+  const { viewModel, state } = useBaseView('PastLifeIndexView', activitiesIndexProvider, {
+    onFocusGained: () => EventTracker.enterPage('entry_page_view_app'),
+  });
+  const mount = useMount();
+
+  const onStart = () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (!StorageService.to.isLoggedIn) {
+      void GuestModeDialog.show(mount);
+      return;
+    }
+    EventTracker.track('pastlife_start_draw_click_app');
+    viewModel.checkSessionStatus(mount).catch((error: unknown) => {
+      // The error guard reports it; the start button is usable again.
+      queueMicrotask(() => {
+        throw error;
+      });
+    });
+  };
+  const openRecords = () => {
+    RouterService.instance
+      .push(mount, new RecordRoute())
+      .catch((error: unknown) => LoggerUtil.error(`${TAG} record failed`, { error }));
+  };
+
+  return (
+    <IonPage
+      data-route="PastLifeIndexRoute"
+      data-testid="past-life-index"
+      style={{ fontFamily: fontStack('NatsuzemiMaruGothic') }}
+    >
+      {mainAppBarWidget({ onReturn: leave, theme: AppBarColorTheme.white })}
+      <IonContent fullscreen scrollY={false} style={{ '--background': '#FFFFFF' } as CSSProperties}>
+        <CatVideoPageBg video={INDEX_VIDEO} style={{ position: 'absolute', inset: '0 0 auto 0' }} />
+        <div
+          style={{
+            position: 'relative',
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            paddingTop: `calc(var(--ion-safe-area-top, 0px) + 44px + ${w(30)})`,
+            boxSizing: 'border-box',
+          }}
+        >
+          <img src="assets/images/past_life_title.webp" alt="" style={{ width: w(315), display: 'block' }} />
+          <div style={{ flex: 1 }} />
+          <img src="assets/images/activity_title_text.webp" alt="" style={{ width: w(300), display: 'block' }} />
+          <div style={{ height: w(44), flex: 'none' }} />
+          <CatButton
+            testId="past-life-start"
+            text={t('activity_past_life_start_draw')}
+            onTap={onStart}
+            disabled={state.isLoading}
+          />
+          <div style={{ height: `calc(env(safe-area-inset-bottom, 0px) + ${w(26)})`, flex: 'none' }} />
+        </div>
+        <nav
+          aria-label={t('activity_past_life_menu_rules')}
+          style={{
+            position: 'absolute',
+            right: 0,
+            top: `calc(var(--ion-safe-area-top, 0px) + 44px + ${w(60)})`,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: w(8),
+          }}
+        >
+          <SideTab testId="past-life-menu-record" label={t('activity_past_life_menu_record')} onTap={openRecords} />
+          <SideTab
+            testId="past-life-menu-rules"
+            label={t('activity_past_life_menu_rules')}
+            onTap={() => void RulesBottomSheet.show()}
+          />
+        </nav>
+      </IonContent>
+    </IonPage>
+  );
+}
+PastLifeIndexView.NAME = 'PastLifeIndexView';

@@ -1,0 +1,91 @@
+import type { CSSProperties } from 'react';
+import { useTranslation } from '../../../../common/i18n/use_translation';
+import { fontStack } from '../../../../common/style/fonts';
+import { ButtonWidget, ButtonWidgetVariant } from '../../../../common/widgets/button';
+import { WidgetScale } from '../../../../common/widgets/widget_scale';
+
+export const RULES_FONT = fontStack('PingFang SC');
+const BLUE = '#55A4FF';
+const DARK = '#333333';
+
+/** The header row: nothing, the title in the middle, the blue OK at the right. */
+export function RulesHeader({ onConfirm }: { onConfirm: () => void }) {
+  const t = useTranslation();
+  return (
+    <div style={{ height: 44, display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', alignItems: 'center' }}>
+      <span />
+      <h2 style={{ margin: 0, textAlign: 'center', fontSize: 16, fontWeight: 500, color: DARK, whiteSpace: 'nowrap' }}>
+        {t('activity_past_life_rules_page_title')}
+      </h2>
+      <button
+        type="button"
+        data-testid="rules-confirm"
+        onClick={onConfirm}
+        style={{
+          justifySelf: 'end',
+          border: 'none',
+          background: 'none',
+          color: BLUE,
+          fontSize: 14,
+          fontWeight: 500,
+          padding: '8px 0',
+          cursor: 'pointer',
+          fontFamily: RULES_FONT,
+        }}
+      >
+        {t('activity_past_life_rules_confirm')}
+      </button>
+    </div>
+  );
+}
+
+export function RulesDivider() {
+  return <hr style={{ height: 0.5, margin: 0, border: 'none', background: '#ECECEC' }} />;
+}
+
+/** The rules card; its text scrolls inside it when it is taller than `style` lets it be. */
+export function RulesCard({ style }: { style?: CSSProperties }) {
+  const t = useTranslation();
+  return (
+    <section
+      data-testid="rules-card"
+      aria-label={t('activity_past_life_rules_intro_title')}
+      style={{
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        borderRadius: 12,
+        border: '0.5px solid #E6E6E6',
+        background: 'linear-gradient(to bottom, #F7F7F7, #FFFFFF)',
+        padding: 16,
+        boxSizing: 'border-box',
+        textAlign: 'left',
+        ...style,
+      }}
+    >
+      <h3 style={{ margin: 0, fontSize: 16, fontWeight: 500, color: DARK }}>
+        {t('activity_past_life_rules_intro_title')}
+      </h3>
+      <p style={{ margin: '6px 0 0', fontSize: 12, color: '#999999' }}>{t('activity_past_life_rules_deadline')}</p>
+      <p style={{ margin: '12px 0 0', fontSize: 12, lineHeight: 1.6, color: DARK, whiteSpace: 'pre-line' }}>
+        {t('activity_past_life_rules_content')}
+      </p>
+    </section>
+  );
+}
+
+/** The wide pale pill at the bottom. */
+export function RulesIKnowButton({ onTap }: { onTap: () => void }) {
+  const t = useTranslation();
+  return (
+    <ButtonWidget
+      testId="rules-i-know"
+      variant={ButtonWidgetVariant.normal}
+      scale={WidgetScale.medium}
+      width={Number.POSITIVE_INFINITY}
+      height={48}
+      borderRadius={24}
+      text={t('activity_past_life_rules_i_know')}
+      onPressed={onTap}
+    />
+  );
+}

@@ -1,0 +1,196 @@
+import { forwardRef, type ReactNode, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { w } from '../../../../common/style/scale';
+import { CatVideoPageBg } from './cat_video_page_bg';
+import { CrossFade } from './cross_fade';
+import { SpeechBubble } from './speech_bubble';
+
+export const GAMING_CAT_VIDEO = 'assets/mp4/cat_magic_bg.mp4';
+export const HINT_FADE_MS = 1000;
+export const HINT_HOLD_MS = 1000;
+export const HINT_GAP_MS = 1000;
+export const HINT_CHAR_MS = 80;
+
+/** What the hint popover gets from the background. */
+export interface HintPopoverProps {
+  text: string;
+  maxWidth: number;
+  pointerOffset: number;
+  charMs: number;
+  /** Called once the whole text has been typed. */
+  onCompleted: () => void;
+}
+
+const segmenter =
+  typeof Intl !== 'undefined' && 'Segmenter' in Intl
+    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+    : null;
+
+function characters(text: string): string[] {
+  return segmenter ? [...segmenter.segment(text)].map((s) => s.segment) : [...text];
+}
+
+/** A bubble that types its text one character at a time, then tells its owner. */
+export function TypedHintPopover({ text, maxWidth, pointerOffset, charMs, onCompleted }: HintPopoverProps) {
+  const [count, setCount] = useState(0);
+  const done = useRef(onCompleted);
+  done.current = onCompleted;
+  useEffect(() => {
+    const chars = characters(text);
+    let shown = 0;
+    setCount(0);
+    const timer = setInterval(() => {
+      shown += 1;
+      setCount(shown);
+      if (shown >= chars.length) {
+        clearInterval(timer);
+        done.current();
+      }
+    }, charMs);
+    return () => clearInterval(timer);
+  }, [text, charMs]);
+  const typed = characters(text).slice(0, count).join('');
+  return (
+    <SpeechBubble kind="streaming" offset={pointerOffset} style={{ maxWidth: w(maxWidth), minWidth: 48 }}>
+      <p
+        data-testid="hint-popover-text"
+        data-text={text}
+        style={{
+          margin: 0,
+          padding: '12px 16px',
+          fontSize: w(14),
+          lineHeight: 1.5,
+          color: '#333333',
+          textAlign: 'left',
+          whiteSpace: 'pre-wrap',
+        }}
+      >
+        {typed}
+      </p>
+    </SpeechBubble>
+  );
+}
+
+export interface GamingCatBgHandle {
+  /** Starts the hints again from the first text. */
+  playSequence(): void;
+}
+
+export interface GamingCatBgProps {
+  texts: readonly string[];
+  /** The popover's widest, in design units. */
+  popoverMaxWidth?: number;
+  /** Names this background in its popovers' keys. */
+  widgetKey?: string;
+  renderPopover?: (props: HintPopoverProps) => ReactNode;
+}
+
+interface Sequence {
+  seq: number;
+  index: number;
+  shown: boolean;
+}
+
+function sameTexts(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((t, i) => t === b[i]);
+}
+
+/**
+ * The card draw's background: the magic cat video with the cat's hints typed one after another
+ * above it. Each text is held a second after it is typed, fades out, and the next one fades in a
+ * second later; the last text stays. A new sequence makes every timer of the old one do nothing.
+ */
+export const GamingCatBg = forwardRef<GamingCatBgHandle, GamingCatBgProps>(function GamingCatBg(
+  { texts, popoverMaxWidth = 300, widgetKey = 'gaming_cat_bg', renderPopover = (p) => <TypedHintPopover {...p} /> },
+  handle,
+) {
+  const hints = texts.filter((t) => t !== '');
+  const n = hints.length;
+  const [sequence, setSequence] = useState<Sequence>({ seq: 0, index: 0, shown: false });
+  const current = useRef(sequence);
+  const mounted = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const countRef = useRef(n);
+  countRef.current = n;
+
+  const write = useCallback((next: Sequence) => {
+    current.current = next;
+    setSequence(next);
+  }, []);
+  const clearTimer = useCallback(() => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  }, []);
+
+  const playSequence = useCallback(() => {
+    clearTimer();
+    write({ seq: current.current.seq + 1, index: 0, shown: countRef.current > 0 });
+  }, [clearTimer, write]);
+
+  useImperativeHandle(handle, () => ({ playSequence }), [playSequence]);
+
+  const lastTexts = useRef<readonly string[] | null>(null);
+  useEffect(() => {
+    if (lastTexts.current !== null && sameTexts(lastTexts.current, texts)) return;
+    lastTexts.current = texts;
+    playSequence();
+  }, [texts, playSequence]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimer();
+    };
+  }, [clearTimer]);
+
+  const next = (g: number) => {
+    const now = current.current;
+    if (!mounted.current || now.seq !== g) return;
+    const count = countRef.current;
+    if (count > 0 && now.index < count - 1) write({ ...now, index: now.index + 1, shown: true });
+    else write({ ...now, shown: count > 0 });
+  };
+
+  const completedFor = (seq: number, index: number) => () => {
+    const now = current.current;
+    // A popover still fading out, or one of an old sequence, has nothing more to say.
+    if (now.seq !== seq || now.index !== index) return;
+    const count = countRef.current;
+    if (count > 1 && now.index < count - 1) {
+      const g = now.seq;
+      clearTimer();
+      timer.current = setTimeout(() => {
+        if (!mounted.current || current.current.seq !== g) return;
+        write({ ...current.current, shown: false });
+        timer.current = setTimeout(() => next(g), HINT_GAP_MS);
+      }, HINT_HOLD_MS);
+      return;
+    }
+    if (count > 1) write({ ...now, shown: true });
+    else write({ ...now, shown: count === 1 });
+  };
+
+  const text = n > 0 ? (hints[sequence.index] ?? '') : '';
+  const visible = sequence.shown && text !== '';
+  const key = visible ? `popover_${widgetKey}_${sequence.seq}_${sequence.index}` : 'hidden_popover';
+  return (
+    <div data-testid="gaming-cat-bg" style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <CatVideoPageBg video={GAMING_CAT_VIDEO} style={{ position: 'absolute', inset: '0 0 auto 0' }} />
+      <div style={{ position: 'absolute', top: w(160), left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
+        <CrossFade childKey={key} durationMs={HINT_FADE_MS}>
+          {visible ? (
+            renderPopover({
+              text,
+              maxWidth: popoverMaxWidth,
+              pointerOffset: 0,
+              charMs: HINT_CHAR_MS,
+              onCompleted: completedFor(sequence.seq, sequence.index),
+            })
+          ) : (
+            <div data-testid="hidden_popover" />
+          )}
+        </CrossFade>
+      </div>
+    </div>
+  );
+});

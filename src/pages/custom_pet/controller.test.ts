@@ -1,0 +1,243 @@
+import { EventBus } from '../../common/core/event_bus';
+import { flushAsync } from '../../common/core/log_capture_test_util';
+import { CustomAvatarListItem } from '../../common/models/custom_avatar_model';
+import { PetcustomSkinResponse } from '../../common/models/pet_model';
+import { CustomVideoErrorNotifyEvent, CustomVideoNotifyEvent } from '../../common/models/websocket_events';
+import { bodyOf, failed, ok, type PathReply, servePaths, serviceTestEnv } from '../../common/services/service_test_kit';
+import { EventTracker } from '../../common/utils/event_tracker';
+import { Loading } from '../../common/utils/loading';
+import {
+  type CustomPetManagementController,
+  customPetManagementProvider,
+  setCustomPetManagementDepsForTest,
+} from './controller';
+import { isCompletedPet, isFailedPet, keepLocalOrder } from './state';
+
+const env = serviceTestEnv();
+
+const pet = (id: number | null, customName = `p${id}`, customStatus = 'Unused') => ({ id, customName, customStatus });
+const item = (fields: Record<string, unknown>) => CustomAvatarListItem.fromJson(fields as never);
+
+let routes: Record<string, PathReply>;
+let toasts: string[];
+let tracked: string[];
+let skins: PetcustomSkinResponse[];
+let skinReloads: number;
+let defaultWorn: number;
+
+beforeEach(() => {
+  toasts = [];
+  tracked = [];
+  skins = [];
+  skinReloads = 0;
+  defaultWorn = 0;
+  routes = {
+    '/user/custom/list': ok([pet(1), pet(2), pet(3)]),
+    '/user/custom/manage': ok(null),
+    '/user/custom/modifyName': ok(null),
+    '/user/custom/delete': ok(null),
+  };
+  vi.spyOn(Loading, 'showToast').mockImplementation((m) => void toasts.push(m));
+  vi.spyOn(EventTracker, 'track').mockImplementation((name) => void tracked.push(name));
+  setCustomPetManagementDepsForTest({
+    assets: () => ({
+      get customSkinList() {
+        return skins;
+      },
+      refreshSkinList: async () => {
+        skinReloads += 1;
+      },
+    }),
+    wearDefaultSkin: async () => {
+      defaultWorn += 1;
+    },
+  });
+});
+afterEach(() => {
+  setCustomPetManagementDepsForTest(null);
+  vi.restoreAllMocks();
+});
+
+const controller = (): CustomPetManagementController => env.app.container.read(customPetManagementProvider);
+const ids = (c: CustomPetManagementController) => c.state.items.map((i) => Number(i.id));
+
+async function loaded() {
+  const served = servePaths(routes);
+  const c = controller();
+  await c.fetchCustomPets();
+  return { c, ...served };
+}
+
+describe('status rules', () => {
+  it.each([
+    ['Creating', false, false],
+    [' creating ', false, false],
+    ['FAIL', false, true],
+    ['fail', false, true],
+    ['WaitingUse', true, false],
+    ['Using', true, false],
+    ['', true, false],
+    [null, true, false],
+  ])('%j: completed %s, failed %s', (customStatus, completed, failedOne) => {
+    const i = item({ id: 1, customStatus });
+    expect(isCompletedPet(i)).toBe(completed);
+    expect(isFailedPet(i)).toBe(failedOne);
+  });
+});
+
+describe('reordering', () => {
+  it.each([
+    { from: 0, to: 3, order: [2, 3, 1] },
+    { from: 2, to: 0, order: [3, 1, 2] },
+    { from: 0, to: 2, order: [2, 1, 3] },
+    { from: 1, to: 1, order: [1, 2, 3] },
+  ])('$from → $to gives $order', async ({ from, to, order }) => {
+    const { c } = await loaded();
+    c.reorderItems(from, to);
+    expect(ids(c)).toEqual(order);
+    expect(c.state.hasOrderChanged).toBe(from !== to);
+  });
+
+  it('saving sends the ids in display order, hides the save bar and reloads the skins', async () => {
+    const { c, requests } = await loaded();
+    c.reorderItems(0, 3);
+    routes['/user/custom/list'] = ok([pet(2), pet(3), pet(1)]);
+    await c.saveSorting();
+    const save = requests.find((r) => r.url.endsWith('/custom/manage'));
+    expect(bodyOf(save!)).toEqual({ customIds: [2, 3, 1] });
+    expect(c.state.hasOrderChanged).toBe(false);
+    expect(tracked).toContain('_save_success_custom_avatar');
+    expect(skinReloads).toBe(1);
+  });
+
+  it('a refused save keeps the order and the bar; rows without ids send nothing', async () => {
+    routes['/user/custom/manage'] = failed(500, '排序失败');
+    const { c } = await loaded();
+    c.reorderItems(0, 3);
+    await c.saveSorting();
+    expect(toasts).toEqual(['排序失败']);
+    expect(c.state.hasOrderChanged).toBe(true);
+    expect(ids(c)).toEqual([2, 3, 1]);
+
+    routes['/user/custom/list'] = ok([pet(null), pet(null)]);
+    const served = servePaths(routes);
+    const d = controller();
+    (d as unknown as { state: unknown }).state = d.state.copyWith({ items: [], hasOrderChanged: false });
+    await d.fetchCustomPets();
+    d.reorderItems(0, 2);
+    await d.saveSorting();
+    expect(served.paths()).not.toContain('/ai-kelvor/user/custom/manage');
+    expect(d.state.hasOrderChanged).toBe(true);
+  });
+
+  it("a reload that is not the one after a save keeps an unsaved order, with the reply's rows", async () => {
+    const { c } = await loaded();
+    c.reorderItems(0, 3);
+    routes['/user/custom/list'] = ok([pet(1, 'one', 'Unused'), pet(3, 'three', 'FAIL'), pet(4)]);
+    servePaths(routes);
+    await c.handleAppResumed();
+    expect(ids(c)).toEqual([3, 1, 4]);
+    expect(c.state.items.map((i) => i.customStatus)).toEqual(['FAIL', 'Unused', 'Unused']);
+    expect(c.state.hasOrderChanged).toBe(true);
+  });
+
+  it("the order kept over a reload: the user's rows, then new ones; gone and id-less rows handled", () => {
+    const local = [item({ id: 3 }), item({ id: null, customName: 'x' }), item({ id: 1 }), item({ id: 2 })];
+    const fresh = [
+      item({ id: 1, customName: 'n1' }),
+      item({ id: 2 }),
+      item({ id: null, customName: 'y' }),
+      item({ id: 5 }),
+    ];
+    expect(keepLocalOrder(local, fresh).map((i) => [i.id === null ? null : Number(i.id), i.customName])).toEqual([
+      [1, 'n1'],
+      [2, null],
+      [null, 'y'],
+      [5, null],
+    ]);
+  });
+});
+
+describe('loading', () => {
+  it('never overlaps; a refused load keeps the list and stores the message', async () => {
+    let answer: (v: unknown) => void = () => {};
+    const { c } = await loaded();
+    routes['/user/custom/list'] = () => new Promise((r) => (answer = r));
+    const served = servePaths(routes);
+    const first = c.fetchCustomPets();
+    await c.fetchCustomPets();
+    expect(c.state.isLoading).toBe(true);
+    await vi.waitFor(() => expect(served.requests).toHaveLength(1));
+    answer(failed(500, '服务繁忙'));
+    await first;
+    expect(c.state).toMatchObject({ isLoading: false, errorMessage: '服务繁忙' });
+    expect(ids(c)).toEqual([1, 2, 3]);
+  });
+
+  it('a thrown first load is passed on; a silent one is only kept as the message', async () => {
+    routes['/user/custom/list'] = new TypeError('offline');
+    servePaths(routes);
+    const c = controller();
+    await expect(c.fetchCustomPets()).rejects.toThrow();
+    expect(c.state.isLoading).toBe(false);
+    await c.fetchCustomPets({ silent: true });
+    expect(c.state.errorMessage).toMatch(/offline/);
+  });
+
+  it('two video notices in quick succession cause one reload; a later one another', async () => {
+    const { c, paths } = await loaded();
+    EventBus.instance.fire(new CustomVideoNotifyEvent(1, 1, 'v'));
+    EventBus.instance.fire(new CustomVideoErrorNotifyEvent(1, 1, 's', 'x'));
+    await flushAsync();
+    await vi.waitFor(() => expect(c.state.isLoading).toBe(false));
+    expect(paths().filter((p) => p.endsWith('/custom/list'))).toHaveLength(2);
+    EventBus.instance.fire(new CustomVideoNotifyEvent(2, 1, 'v'));
+    await vi.waitFor(() => expect(paths().filter((p) => p.endsWith('/custom/list'))).toHaveLength(3));
+  });
+
+  it('a page opened again shows the kept list at once', async () => {
+    const { c } = await loaded();
+    c.onCreate();
+    expect(ids(c)).toEqual([1, 2, 3]);
+  });
+});
+
+describe('rename and delete', () => {
+  it.each(['', '   '])('a blank name %j is refused with a toast and sends nothing', async (name) => {
+    const { c, paths } = await loaded();
+    expect(await c.updatePetName(1, name)).toBe(false);
+    expect(toasts).toEqual(['昵称不能为空']);
+    expect(paths()).not.toContain('/ai-kelvor/user/custom/modifyName');
+  });
+
+  it('a rename sends the trimmed name and reloads; a refused one says why', async () => {
+    const { c, requests } = await loaded();
+    expect(await c.updatePetName(2, '  Nova ')).toBe(true);
+    expect(bodyOf(requests.find((r) => r.url.endsWith('/modifyName'))!)).toEqual({ id: 2, customName: 'Nova' });
+    routes['/user/custom/modifyName'] = failed(500, '名字含敏感词');
+    servePaths(routes);
+    expect(await c.updatePetName(2, 'x')).toBe(false);
+    expect(toasts).toEqual(['名字含敏感词']);
+  });
+
+  it.each([
+    { name: 'the worn pet puts the default skin back on', status: 'Using', worn: 1 },
+    { name: 'another pet leaves the worn skin alone', status: 'Unused', worn: 0 },
+  ])('deleting $name', async ({ status, worn }) => {
+    skins = [PetcustomSkinResponse.fromJson({ id: 2, customStatus: status, sessionId: 's' })];
+    const { c } = await loaded();
+    routes['/user/custom/list'] = ok([pet(1), pet(3)]);
+    servePaths(routes);
+    expect(await c.deletePet(2)).toBe(true);
+    expect(defaultWorn).toBe(worn);
+    expect(ids(c)).toEqual([1, 3]);
+  });
+
+  it('a refused delete keeps the pet', async () => {
+    routes['/user/custom/delete'] = failed(500, '删除失败');
+    const { c } = await loaded();
+    expect(await c.deletePet(2)).toBe(false);
+    expect(toasts).toEqual(['删除失败']);
+    expect(ids(c)).toEqual([1, 2, 3]);
+  });
+});

@@ -1,0 +1,200 @@
+import { CustomAvatarApi } from '../../common/api/custom_avatar_api';
+import { BaseController } from '../../common/core/base_controller';
+import { provider } from '../../common/core/provider_container';
+import { trServer } from '../../common/core/server_i18n_extension';
+import type { Long } from '../../common/models/record_kit';
+import { PetCustomSkinStatus } from '../../common/models/pet_model';
+import { CustomVideoErrorNotifyEvent, CustomVideoNotifyEvent } from '../../common/models/websocket_events';
+import { GlobalRefManager } from '../../common/services/global_ref_manager';
+import { PetAssetRepository } from '../../common/services/pet_data_services';
+import { EventTracker } from '../../common/utils/event_tracker';
+import { Loading } from '../../common/utils/loading';
+import { LoggerUtil, textOf } from '../../common/utils/logger_util';
+import { SingleFlight } from '../../common/widgets/single_flight';
+import { tabBarDrawerControllerProvider } from '../main/tab_bar_drawer/controller';
+import { CustomPetManagementState, keepLocalOrder } from './state';
+
+const TAG = '[custom_pet]';
+const KEEP_ALIVE_MS = 300_000;
+
+/** Where the controller reaches the pet's looks and the drawer's skin switch; tests give their own. */
+export interface CustomPetManagementDeps {
+  assets(): Pick<PetAssetRepository, 'customSkinList' | 'refreshSkinList'>;
+  /** Puts the cat back in its default skin. */
+  wearDefaultSkin(): Promise<void>;
+}
+
+const defaultDeps: CustomPetManagementDeps = {
+  assets: () => PetAssetRepository.instance,
+  wearDefaultSkin: () => GlobalRefManager.read(tabBarDrawerControllerProvider).switchSkin(),
+};
+
+let depsForNewControllers: CustomPetManagementDeps = defaultDeps;
+export function setCustomPetManagementDepsForTest(deps: Partial<CustomPetManagementDeps> | null): void {
+  depsForNewControllers = deps ? { ...defaultDeps, ...deps } : defaultDeps;
+}
+
+const sameId = (a: Long | null | undefined, b: Long | null | undefined) =>
+  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+
+/**
+ * The custom pet list: load, reorder and save, rename, delete. Kept 300 s after its page goes, so a
+ * page opened again shows the last list at once while it reloads.
+ */
+export class CustomPetManagementController extends BaseController<CustomPetManagementState> {
+  static override readonly NAME = 'CustomPetManagementController';
+  private readonly deps = depsForNewControllers;
+  private notifyRefreshRunning = false;
+  private resumeRefreshRunning = false;
+  /** The order save: one at a time, its button busy meanwhile. */
+  readonly saving = new SingleFlight();
+
+  protected build(): CustomPetManagementState {
+    this.runOnce('custom_video_notify', () => this.listenEvent(CustomVideoNotifyEvent, () => this.refreshOnNotice()));
+    this.runOnce('custom_video_error', () =>
+      this.listenEvent(CustomVideoErrorNotifyEvent, () => this.refreshOnNotice()),
+    );
+    return CustomPetManagementState.create({});
+  }
+
+  /** The kept list stays on screen while the page reloads it. */
+  override onCreate(): void {
+    this.log('onCreate', '页面创建');
+  }
+
+  /**
+   * Loads the list; a second load never overlaps the first. Only the load after a save replaces an
+   * unsaved order: other reloads keep the user's order and take statuses and names from the reply.
+   */
+  async fetchCustomPets({ silent = false, afterSave = false }: { silent?: boolean; afterSave?: boolean } = {}) {
+    if (this.state.isLoading) return;
+    this.state = this.state.copyWith({ isLoading: true, errorMessage: null });
+    let reply: Awaited<ReturnType<typeof CustomAvatarApi.fetchCustomAvatarList>>;
+    try {
+      reply = await CustomAvatarApi.fetchCustomAvatarList();
+    } catch (error) {
+      LoggerUtil.error(`${TAG} fetch list failed: ${textOf(error)}`, { error });
+      this.state = this.state.copyWith({ isLoading: false, errorMessage: textOf(error) });
+      if (!silent) throw error;
+      return;
+    }
+    if (this.isDisposed) return;
+    if (reply.code !== 200) {
+      this.state = this.state.copyWith({ isLoading: false, errorMessage: reply.message });
+      return;
+    }
+    const fresh = reply.data ?? [];
+    const keep = this.state.hasOrderChanged && !afterSave;
+    this.state = this.state.copyWith({
+      items: keep ? keepLocalOrder(this.state.items, fresh) : [...fresh],
+      isLoading: false,
+      hasOrderChanged: keep,
+    });
+  }
+
+  /** `newIndex` counts the gap the row is dropped into: moving down, the row lands one above it. */
+  reorderItems(oldIndex: number, newIndex: number): void {
+    if (oldIndex === newIndex) return;
+    const items = [...this.state.items];
+    const [moved] = items.splice(oldIndex, 1);
+    if (moved === undefined) return;
+    items.splice(oldIndex < newIndex ? newIndex - 1 : newIndex, 0, moved);
+    this.state = this.state.copyWith({ items, hasOrderChanged: true });
+  }
+
+  /** The user left without saving: the next load shows the server's order again. */
+  discardOrderChanges(): void {
+    this.state = this.state.copyWith({ hasOrderChanged: false });
+  }
+
+  async saveSorting(): Promise<void> {
+    if (!this.state.hasOrderChanged) return;
+    const ids = this.state.items.flatMap((i) => (i.id === null || i.id === undefined ? [] : [i.id]));
+    if (ids.length === 0) {
+      LoggerUtil.warning(`${TAG} saveSorting skipped: empty ids`);
+      return;
+    }
+    await this.saving.run(async () => {
+      const reply = await CustomAvatarApi.modifySorting(ids);
+      if (this.isDisposed) return;
+      if (reply.code !== 200) {
+        Loading.showToast(trServer(reply.message));
+        return;
+      }
+      EventTracker.track('_save_success_custom_avatar');
+      this.reloadCustomSkins();
+      // The server has this order now: a load that is already running must not keep it as unsaved.
+      this.state = this.state.copyWith({ hasOrderChanged: false });
+      await this.fetchCustomPets({ silent: true, afterSave: true });
+    });
+  }
+
+  async updatePetName(id: Long, name: string): Promise<boolean> {
+    const customName = name.trim();
+    if (customName === '') {
+      Loading.showToast('昵称不能为空');
+      return false;
+    }
+    const reply = await CustomAvatarApi.modifyCustomAvatarNickName(customName, id);
+    if (reply.code !== 200) {
+      Loading.showToast(trServer(reply.message));
+      return false;
+    }
+    this.reloadCustomSkins();
+    await this.fetchCustomPets({ silent: true });
+    return true;
+  }
+
+  async deletePet(id: Long): Promise<boolean> {
+    const reply = await CustomAvatarApi.deleteCustomAvatar(id);
+    if (reply.code !== 200) {
+      Loading.showToast(trServer(reply.message));
+      return false;
+    }
+    // The list as it was before the delete says whether the cat wore this look.
+    const worn = this.deps.assets().customSkinList.find((s) => sameId(s.id, id));
+    if (worn?.customStatus === PetCustomSkinStatus.using) {
+      this.deps
+        .wearDefaultSkin()
+        .catch((error: unknown) => LoggerUtil.error(`${TAG} deletePet: 默认皮肤切换失败: ${textOf(error)}`));
+    }
+    this.reloadCustomSkins();
+    await this.fetchCustomPets({ silent: true });
+    return true;
+  }
+
+  async handleAppResumed(): Promise<void> {
+    if (this.resumeRefreshRunning) return;
+    this.resumeRefreshRunning = true;
+    try {
+      await this.fetchCustomPets({ silent: true });
+    } finally {
+      this.resumeRefreshRunning = false;
+    }
+  }
+
+  private refreshOnNotice(): void {
+    if (this.notifyRefreshRunning) return;
+    this.notifyRefreshRunning = true;
+    void this.fetchCustomPets({ silent: true }).finally(() => {
+      this.notifyRefreshRunning = false;
+    });
+  }
+
+  private reloadCustomSkins(): void {
+    try {
+      this.deps
+        .assets()
+        .refreshSkinList({ refreshCustomSkin: true })
+        .catch((error: unknown) => LoggerUtil.error(`${TAG} refreshSkinList failed: ${textOf(error)}`));
+    } catch (error) {
+      LoggerUtil.error(`${TAG} refreshSkinList failed: ${textOf(error)}`);
+    }
+  }
+}
+
+export const customPetManagementProvider = provider(() => new CustomPetManagementController(), {
+  name: 'customPetManagementProvider',
+  autoDispose: true,
+  keepAliveMs: KEEP_ALIVE_MS,
+});

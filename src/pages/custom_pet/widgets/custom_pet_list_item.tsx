@@ -1,0 +1,139 @@
+import { type CSSProperties, useState } from 'react';
+import type { CustomAvatarListItem } from '../../../common/models/custom_avatar_model';
+import { argbToCss } from '../../../common/style/color';
+import { w } from '../../../common/style/scale';
+import { isFailedPet } from '../state';
+
+export interface CustomPetListItemProps {
+  item: CustomAvatarListItem;
+  isCompleted: boolean;
+  index: number;
+  onDelete: () => void;
+  onRename: () => void;
+}
+
+const PILL: CSSProperties = {
+  flex: 1,
+  height: 36,
+  borderRadius: 18,
+  border: 0,
+  background: argbToCss(0xfff5f5f7),
+  fontSize: 14,
+  cursor: 'pointer',
+};
+
+/** The shown name: the trimmed name, or "第 n 个形象" when it is blank. */
+export function petTitle(item: CustomAvatarListItem, index: number): string {
+  const name = (item.customName ?? '').trim();
+  return name === '' ? `第${index + 1}个形象` : name;
+}
+
+/**
+ * One custom pet: its picture standing over the card, its name, and either the arrow that opens the
+ * delete and rename buttons (a finished pet) or a tag saying it is being made or has failed.
+ */
+export function CustomPetListItem({ item, isCompleted, index, onDelete, onRename }: CustomPetListItemProps) {
+  const [expanded, setExpanded] = useState(false);
+  const title = petTitle(item, index);
+  const picture = (item.matteImageUrl ?? '').trim();
+  return (
+    <div
+      data-testid="custom-pet-row"
+      data-pet-id={item.id === null || item.id === undefined ? '' : String(item.id)}
+      style={{ position: 'relative', background: '#FFFFFF', borderRadius: 16 }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', height: w(56), padding: `0 ${w(12)} 0 ${w(16)}` }}>
+        <img src="assets/svgs/icon_menu_gray.svg" alt="" width={16} height={16} draggable={false} />
+        <span style={{ width: w(76), flex: 'none' }} />
+        <span
+          data-part="title"
+          style={{
+            flex: 1,
+            minWidth: 0,
+            fontSize: 15,
+            fontWeight: 500,
+            color: argbToCss(0xff333333),
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {title}
+        </span>
+        <span style={{ width: w(16), flex: 'none' }} />
+        {isCompleted ? (
+          <button
+            type="button"
+            aria-label={expanded ? `收起${title}` : `展开${title}`}
+            aria-expanded={expanded}
+            data-testid="custom-pet-expand"
+            // The arrow never starts a drag.
+            onPointerDown={(e) => e.stopPropagation()}
+            onMouseDown={(e) => e.stopPropagation()}
+            onTouchStart={(e) => e.stopPropagation()}
+            onKeyDown={(e) => e.stopPropagation()}
+            onClick={() => setExpanded((v) => !v)}
+            style={{ width: 32, height: 32, padding: 0, border: 0, background: 'none', cursor: 'pointer' }}
+          >
+            <img
+              src={expanded ? 'assets/svgs/arrow_up.svg' : 'assets/svgs/arrow_down.svg'}
+              alt=""
+              width={32}
+              height={32}
+              draggable={false}
+            />
+          </button>
+        ) : (
+          <span
+            data-testid="custom-pet-tag"
+            style={{
+              flex: 'none',
+              fontSize: 11,
+              color: argbToCss(0xff999999),
+              background: argbToCss(0xfff2f2f2),
+              borderRadius: 10,
+              padding: '2px 8px',
+            }}
+          >
+            {isFailedPet(item) ? '创建超时' : '创建中'}
+          </span>
+        )}
+      </div>
+      {picture !== '' && (
+        <img
+          src={picture}
+          alt=""
+          draggable={false}
+          style={{
+            position: 'absolute',
+            left: w(32),
+            top: w(-20),
+            height: w(60),
+            width: w(60),
+            objectFit: 'cover',
+            opacity: isCompleted ? 1 : 0.3,
+            pointerEvents: 'none',
+          }}
+        />
+      )}
+      {isCompleted && expanded && (
+        <>
+          <div style={{ height: 0.5, margin: `0 ${w(16)}`, background: argbToCss(0xffececec) }} />
+          <div
+            style={{ display: 'flex', gap: w(12), padding: `${w(12)} ${w(16)}` }}
+            onPointerDown={(e) => e.stopPropagation()}
+            onMouseDown={(e) => e.stopPropagation()}
+            onTouchStart={(e) => e.stopPropagation()}
+          >
+            <button type="button" onClick={onDelete} style={{ ...PILL, color: argbToCss(0xffff7279) }}>
+              删除
+            </button>
+            <button type="button" onClick={onRename} style={{ ...PILL, color: argbToCss(0xff333333) }}>
+              改名
+            </button>
+          </div>
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,78 @@
+import type { Long } from '../../../common/models/record_kit';
+import { GlobalErrorHandler } from '../../../global_error_handler';
+import type { NavigatorContext } from '../../../common/services/context_service';
+import { argbToCss } from '../../../common/style/color';
+import { EventTracker } from '../../../common/utils/event_tracker';
+import { Loading } from '../../../common/utils/loading';
+import { BottomDialog } from '../../../common/widgets/dialog/bottom_dialog';
+import type { OverlayHandle } from '../../../common/widgets/dialog/overlay_host';
+import { InputWidget } from '../../../common/widgets/input';
+import { SingleFlight } from '../../../common/widgets/single_flight';
+import { TextEditingController } from '../../../common/widgets/text_editing';
+
+export const NAME_LIMIT = 24;
+
+// A transport failure of the rename reaches the error guard, as the list's other requests do.
+const reportRenameError = (error: unknown) =>
+  GlobalErrorHandler.safeReport(error, error instanceof Error && error.stack ? error.stack : '');
+
+/**
+ * The rename sheet: the current name to edit, closed by its header's left button, or by its right
+ * one once the new name is stored. A refused name keeps it open.
+ */
+export function showRenameSheet(
+  context: NavigatorContext | null,
+  id: Long | null,
+  currentName: string,
+  rename: (id: Long, name: string) => Promise<boolean>,
+  isMounted: () => boolean,
+): Promise<unknown> {
+  EventTracker.track('_click_rename_custom_avatar');
+  const field = new TextEditingController(currentName);
+  let overlay: OverlayHandle<unknown> | null = null;
+  // One request at a time: a second tap while it runs would send the same name again.
+  const flight = new SingleFlight();
+  const confirm = async () => {
+    if (id === null) {
+      Loading.showToast('缺少形象ID');
+      return;
+    }
+    await flight.run(async () => {
+      if (!(await rename(id, field.text))) return;
+      if (!isMounted()) return;
+      EventTracker.track('_confirm_rename_custom_avatar');
+      overlay?.close(null);
+    });
+  };
+  return BottomDialog.show(
+    (handle) => {
+      overlay = handle;
+      return (
+        <div
+          data-testid="rename-sheet"
+          style={{ height: 272, background: argbToCss(0xfff9f9f9), padding: 16, boxSizing: 'border-box' }}
+        >
+          <InputWidget
+            controller={field}
+            hintText={`昵称不能超过${NAME_LIMIT}个字符`}
+            semanticLabel="昵称"
+            maxLength={NAME_LIMIT}
+            showCounter
+            showClear
+          />
+          <p style={{ margin: '12px 4px 0', fontSize: 12, lineHeight: 1.5, color: argbToCss(0xff999999) }}>
+            请填写24个英文或数字字符，或12个中文汉字
+          </p>
+        </div>
+      );
+    },
+    context,
+    '昵称',
+    {
+      showFooter: false,
+      showTitleBorder: false,
+      autoClose: false,
+      onHeaderRightButtonTap: () => void confirm().catch(reportRenameError),
+    },
+  );
+}

@@ -304,7 +304,10 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
   r(OurStarRoute),
   r(ReportRoute),
   r(PolaroidCameraRoute),
-  r(GalleryRoute),
+  r(
+    GalleryRoute,
+    routePage(GalleryRoute, () => import('../pages/polaroid_camera/pages/gallery_page').then((m) => m.GalleryPage)),
+  ),
   r(
     CustomPetManagementRoute,
     routePage(CustomPetManagementRoute, () =>

@@ -23,3 +23,15 @@ done
 convert -delay 12 -loop 0 "${frames[@]}" gif/generating_photo.gif
 rm -f "${frames[@]}"
 echo "polaroid assets written"
+
+# The camera page's buttons: album folder, lens switch, upload, the round shutter and the price star.
+convert -size 164x120 xc:none -fill '#FFFFFF' -stroke '#E5DCF6' -strokewidth 4 -draw "roundrectangle 6,22 158,114 18,18" \
+  -fill '#E5DCF6' -stroke none -draw "roundrectangle 6,6 70,36 10,10" -fill '#502E8C' -draw "rectangle 56,60 108,66" images/button_folder.webp
+convert -size 64x64 xc:none -fill '#FFFFFF' -draw "circle 32,32 32,2" -fill none -stroke '#999999' -strokewidth 5 \
+  -draw "arc 14,14 50,50 200,500" -fill '#999999' -stroke none -draw "polygon 44,8 54,22 38,24" images/button_refresh_gray.webp
+convert -size 64x64 xc:none -fill none -stroke '#999999' -strokewidth 5 -draw "line 32,12 32,44" -draw "line 20,24 32,12" \
+  -draw "line 44,24 32,12" -draw "line 14,52 50,52" images/button_upload_gray.webp
+convert -size 130x130 radial-gradient:'#FFFFFF-#C9B8EC' \( -size 130x130 xc:black -fill white -draw "circle 65,65 65,3" \) \
+  -alpha off -compose CopyOpacity -composite -fill none -stroke '#502E8C' -strokewidth 4 -draw "circle 65,65 65,22" images/round_3d_button.webp
+printf '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10" viewBox="0 0 24 24"><path d="M12 1.8l3.1 6.4 7 1-5.1 4.9 1.2 7-6.2-3.3-6.2 3.3 1.2-7L1.9 9.2l7-1z" fill="#999999"/></svg>\n' > svgs/gray_star.svg
+echo "camera page assets written"

@@ -97,6 +97,18 @@ test.describe('the polaroid camera page', () => {
     await expect.poll(async () => (await requests(page, '/polaroid/createPolaroidPhoto')).length).toBe(1);
   });
 
+  test('12 star coins and 7 points take no picture and upload nothing', async ({ page, settings, consoleLines }) => {
+    await page.request.post('/__test/account/balance', { data: { userId: '10001', starCoin: 12, integral: 7 } });
+    await openCamera(page, settings);
+    await top(page).getByTestId('shutter').click();
+    await expect
+      .poll(() => consoleLines.some((l) => l.includes('insufficient balance: total=19, required=20')))
+      .toBe(true);
+    await expect(top(page).getByTestId('album-entry')).toHaveCSS('opacity', '1');
+    await expect(top(page).getByTestId('polaroid-card')).toBeHidden();
+    expect(await requests(page, '/user/file/upload')).toHaveLength(0);
+  });
+
   test('the template strip opens with its templates and coming soon', async ({ page, settings }) => {
     await openCamera(page, settings);
     await top(page).getByTestId('template-option').click();

@@ -13,7 +13,7 @@ import { h, sp, w } from '../../../common/style/scale';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { LoggerUtil } from '../../../common/utils/logger_util';
 import { ScreenshotController, ScreenshotRegion } from '../../../common/utils/screenshot_util';
-import { cubic, easeInOut, easeOut, interval } from '../../../common/widgets/animate/curves';
+import { easeInOut } from '../../../common/widgets/animate/curves';
 import { CatFaceChatBubble } from '../../pet/pet_index/widgets/home_entries/small_pet_elements';
 import {
   type AppLifecycleState,
@@ -27,8 +27,8 @@ import {
   buildPolaroidMetrics,
   canSavePhoto,
   chatBubbleTextKey,
-  computePolaroidLayout,
   findTemplateByKey,
+  layoutAt,
   resolveCameraPhotoStatus,
   templateStripItems,
 } from './polaroid_layout_helper';
@@ -36,11 +36,6 @@ import {
 const FONT = '"PingFang SC", "Noto Sans CJK SC", sans-serif';
 const DROP_MS = 1100;
 const BLINK_MS = 220;
-const easeOutCubic = cubic(0.215, 0.61, 0.355, 1);
-const easeOutBack = cubic(0.175, 0.885, 0.32, 1.275);
-const riseCurve = interval(0, 0.45, easeOutCubic);
-const dropCurve = interval(0.45, 0.85, easeOutBack);
-const barCurve = interval(0.82, 1, easeOut);
 
 /** A value from 0 to 1 run forward or back over `durationMs` by animation frames. */
 function useAnimationValue(durationMs: number) {
@@ -359,7 +354,7 @@ export function PolaroidCameraPage() {
   const m = buildPolaroidMetrics(uw, uh, 0, controller.lastCaptureIsPortrait);
   const p = drop.value;
   const isAtRest = p === 0 && !drop.running;
-  const layout = computePolaroidLayout(size.height, isAtRest, m, barCurve(p), riseCurve(p), dropCurve(p));
+  const layout = layoutAt(p, size.height, isAtRest, m);
   const status = resolveCameraPhotoStatus(state);
   const selected = findTemplateByKey(state.photoTemplates, state.selectedTemplateId);
   const optionLabel = selected?.tempNameKey ?? state.themeList[0] ?? '街头';

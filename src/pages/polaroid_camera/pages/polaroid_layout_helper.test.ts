@@ -4,7 +4,9 @@ import { CaptureStatus, PolaroidCameraState } from '../states/polaroid_camera_st
 import {
   buildPolaroidMetrics,
   canSavePhoto,
+  barCurve,
   computePolaroidLayout,
+  layoutAt,
   resolveCameraPhotoStatus,
   templateStripItems,
 } from './polaroid_layout_helper';
@@ -15,6 +17,7 @@ describe('computePolaroidLayout', () => {
   const m = buildPolaroidMetrics(1, 1, 0, null);
   const H = 700;
   const rise = m.riseHeight + m.riseGap + m.bottomInset + 24 + 118;
+  const barAt085 = barCurve(0.85);
 
   it.each([
     // progress of the whole animation → (rise, drop, bar) after the intervals
@@ -30,6 +33,19 @@ describe('computePolaroidLayout', () => {
     const start = m.previewTop - rise * r + m.previewHeight - 0.15 * m.cardHeight;
     expect(layout.photoTop).toBeCloseTo(d === 1 ? (H - m.cardHeight) / 2 : start);
     expect(layout.photoAngle).toBeCloseTo(d === 1 ? -0.08726646259971647 : 0.20943951023931953);
+  });
+
+  it.each([
+    [0, 0, 0.20943951023931953],
+    [0.45, 1, 0.20943951023931953],
+    [0.85, 1, -0.08726646259971647],
+    [1, 1, -0.08726646259971647],
+  ])('over the whole drop at %d: risen %d, angle %d', (progress, risen, angle) => {
+    const layout = layoutAt(progress, H, progress === 0, m);
+    expect(layout.riseOffset).toBeCloseTo(rise * risen);
+    expect(layout.photoAngle).toBeCloseTo(angle);
+    if (progress >= 0.85) expect(layout.photoTop).toBeCloseTo((H - m.cardHeight) / 2);
+    expect(layout.bottomBarOpacity).toBeCloseTo(progress === 1 ? 1 : progress === 0.85 ? barAt085 : 0);
   });
 
   it('keeps the 24 and 118 unscaled while the design units scale', () => {

@@ -1,4 +1,5 @@
 import type { PhotoTemplateItem } from '../../../common/models/polaroid_model';
+import { cubic, easeOut, interval } from '../../../common/widgets/animate/curves';
 import type { Long } from '../../../common/models/record_kit';
 import { sameKey, templateKey } from '../controllers/polaroid_camera_controller';
 import { CaptureStatus, PhotoStatusEnum, type PolaroidCameraState } from '../states/polaroid_camera_state';
@@ -36,6 +37,13 @@ export function buildPolaroidMetrics(
     previewTop: 20 * uh,
   };
 }
+
+const easeOutCubic = cubic(0.215, 0.61, 0.355, 1);
+const easeOutBack = cubic(0.175, 0.885, 0.32, 1.275);
+/** The three phases of the 1100 ms drop, as parts of its one animation value. */
+export const riseCurve = interval(0, 0.45, easeOutCubic);
+export const dropCurve = interval(0.45, 0.85, easeOutBack);
+export const barCurve = interval(0.82, 1, easeOut);
 
 export interface PolaroidLayout {
   readonly riseOffset: number;
@@ -84,6 +92,11 @@ export function computePolaroidLayout(
     photoOpacity: d,
     isAtRest,
   };
+}
+
+/** The layout at one value of the drop animation (0 at rest, 1 dropped). */
+export function layoutAt(progress: number, maxHeight: number, isAtRest: boolean, m: PolaroidMetrics): PolaroidLayout {
+  return computePolaroidLayout(maxHeight, isAtRest, m, barCurve(progress), riseCurve(progress), dropCurve(progress));
 }
 
 export type StripItem =

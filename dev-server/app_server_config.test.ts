@@ -1,5 +1,7 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { createServer, type UserConfig } from 'vite';
 import viteConfig from '../vite.config';
 import { developmentSettings, developmentSettingsPlugin } from './dev_settings';
@@ -48,6 +50,26 @@ describe('settings file and app servers', () => {
     await server.listen();
     const reply = await fetch(new URL('assets/app.env?v=1', server.resolvedUrls?.local[0]));
     expect(parseDotEnv(await reply.text()).get('ENABLE_LOG')).toBe('1');
+  });
+
+  it('stopping the dev server (npm start) leaves the release output as the build wrote it', async () => {
+    const outDir = mkdtempSync(join(tmpdir(), 'kelvor-dist-'));
+    onTestFinished(() => rmSync(outDir, { recursive: true, force: true }));
+    mkdirSync(join(outDir, 'assets'));
+    const shipped = join(outDir, 'assets', 'app.env');
+    writeFileSync(shipped, packaged);
+    const server = await createServer({
+      configFile: new URL('../vite.config.ts', import.meta.url).pathname,
+      logLevel: 'silent',
+      server: { host: '127.0.0.1', port: 0, strictPort: false, ws: false },
+      build: { outDir },
+      optimizeDeps: { noDiscovery: true, include: [] },
+    });
+    await server.listen();
+    const reply = await fetch(new URL('assets/app.env', server.resolvedUrls?.local[0]));
+    expect(parseDotEnv(await reply.text()).get('ENABLE_LOG')).toBe('1');
+    await server.close();
+    expect(readFileSync(shipped, 'utf8')).toBe(packaged);
   });
 
   it('forwards the test controls from the dev server, never from the preview server', async () => {

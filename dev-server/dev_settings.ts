@@ -17,19 +17,23 @@ export function developmentSettings(text: string): string {
 
 /**
  * Debug logging for development and tests: the dev server answers the settings file with
- * `developmentSettings` of the packaged one, and the test build (`--mode test`) packages that
- * instead. A release build and its preview keep the file as it is.
+ * `developmentSettings` of the packaged one from memory (it never writes a file), and the test
+ * build (`--mode test`) packages that instead. A release build and its preview keep the file as it is.
  */
 export function developmentSettingsPlugin(publicFile: URL): Plugin {
   let outDir = '';
+  let building = false;
   return {
     name: 'kelvor-development-settings',
     apply: (_config, env) =>
       (env.command === 'serve' && !env.isPreview) || (env.command === 'build' && env.mode === 'test'),
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
+      building = config.command === 'build';
     },
+    // Vite also closes the bundle when the dev server stops: only the test build writes its output.
     async closeBundle() {
+      if (!building) return;
       const packaged = join(outDir, SETTINGS_PATH);
       await writeFile(packaged, developmentSettings(await readFile(packaged, 'utf8')));
     },

@@ -143,6 +143,30 @@ test.describe('memory chat', () => {
     expect(inserted.map((r) => r.body.scheduleTitle)).toEqual(['周末晨跑', '和朋友吃晚餐', '想去海边看日出']);
   });
 
+  test('a link from outside with content opens the chat with the text in the input; only the send sends it', async ({
+    page,
+    settings,
+  }) => {
+    await signInPastStartUp(page, settings);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __kelvor: Hooks }).__kelvor.routeStack()))
+      .toContain('MainRoute');
+    await page.evaluate(
+      (u) => (window as unknown as { __kelvor: Hooks }).__kelvor.openLink(u),
+      'kelvor://app/memory/chat?content=%E4%BD%A0%E5%A5%BD',
+    );
+    await expect(chat(page).getByTestId('memory-chat-field')).toHaveValue('你好');
+    // The app's own callers send 100 ms after the page opens: wait well past that.
+    await page.waitForTimeout(1500);
+    expect(await requests(page, '/chat/memory/memoryDialog')).toHaveLength(0);
+    await expect(chat(page).getByTestId('user-bubble')).toHaveCount(0);
+    await script(page, { path: 'memoryDialog', pieces: ['喵～'], paceMs: 100 });
+    await chat(page).getByTestId('memory-chat-action').click();
+    await expect(chat(page).getByTestId('user-bubble')).toHaveText('你好');
+    const sent = await requests(page, '/chat/memory/memoryDialog');
+    expect(sent.map((r) => r.body.content)).toEqual(['你好']);
+  });
+
   test('a cut stream keeps the text that arrived and offers retry, which regenerates the reply', async ({
     page,
     settings,
@@ -244,5 +268,45 @@ test.describe('memory chat', () => {
     const discarded = await requests(page, '/saveMemoryBox');
     expect(discarded).toHaveLength(1);
     expect(discarded[0].body).toMatchObject({ save: false });
+  });
+
+  test('a long reply in 300 pieces ends whole and in order in one bubble, its end mark gone', async ({
+    page,
+    settings,
+  }) => {
+    await openChat(page, settings, '/memory/chat?content=讲个长故事');
+    const pieces = Array.from({ length: 300 }, (_, i) => `第${i}段喵。`);
+    pieces[299] = '完【END_OF_SESSION】';
+    await script(page, { path: 'memoryDialog', pieces, paceMs: 5 });
+    const bot = chat(page).getByTestId('bot-message');
+    await expect(bot).toHaveAttribute('data-status', 'sent', { timeout: 30_000 });
+    const expected = `${pieces.slice(0, 299).join('')}完`;
+    await expect(chat(page).getByTestId('bot-bubble')).toHaveText(expected);
+    // The text stands in blocks of a few hundred characters, each ending a sentence.
+    const blocks = await chat(page)
+      .getByTestId('bot-bubble')
+      .evaluate((el) => [...el.querySelectorAll(':scope > span')].map((b) => b.textContent ?? ''));
+    expect(blocks.length).toBeGreaterThan(5);
+    for (const block of blocks.slice(0, -1)) {
+      expect(block.length).toBeLessThanOrEqual(300);
+      expect(block.endsWith('。')).toBe(true);
+    }
+    await expect(chat(page).getByTestId('bot-bubble')).toHaveCount(1);
+  });
+
+  test('typing while a reply streams keeps every character, in order', async ({ page, settings }) => {
+    await openChat(page, settings, '/memory/chat?content=hi');
+    await script(page, {
+      path: 'memoryDialog',
+      pieces: Array.from({ length: 200 }, (_, i) => `片段${i}，`),
+      paceMs: 20,
+    });
+    await expect(chat(page).getByTestId('bot-bubble')).toContainText('片段1，');
+    const field = chat(page).getByTestId('memory-chat-field');
+    await field.click();
+    await page.keyboard.type('今天也想和你聊聊天 okay', { delay: 30 });
+    await expect(field).toHaveValue('今天也想和你聊聊天 okay');
+    await expect(chat(page).getByTestId('bot-message')).toHaveAttribute('data-status', 'sent', { timeout: 30_000 });
+    await expect(field).toHaveValue('今天也想和你聊聊天 okay');
   });
 });

@@ -71,6 +71,44 @@ test.describe('pet home entries', () => {
     await expect(page.locator('[data-route="NewYearActivityRoute"]')).toBeVisible();
   });
 
+  test('a server banner that names a developer page opens nothing', async ({ page, settings, standIn: _fresh }) => {
+    await settings({});
+    await page.request.post('/__test/banners', {
+      data: {
+        locationCode: 1,
+        banners: [
+          {
+            bannerDesc: 'polaroidCameraModule',
+            imgUrl: '/media/images/banner_polaroid.png',
+            redirectUrl: '/dev/kit',
+            position: 'left',
+          },
+          {
+            bannerDesc: 'WeekChartReport',
+            imgUrl: '/media/images/banner_week.png',
+            redirectUrl: '/styles',
+            position: 'right',
+          },
+        ],
+      },
+    });
+    await signInOnHome(page, 'mia@kelvor.test');
+    const devKit = page.getByTestId('home-entries-left').getByRole('button');
+    await expect(devKit).toHaveAttribute('data-redirect', '/dev/kit');
+    const refused = page.waitForEvent('console', (m) =>
+      m.text().includes('外部来源不能打开开发者页面，已忽略: /dev/kit'),
+    );
+    await devKit.click();
+    await refused;
+    await page.getByTestId('home-entries-right').getByRole('button').click();
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { __kelvor: { routeStack(): string[] } }).__kelvor.routeStack()),
+      )
+      .toEqual(['MainRoute']);
+    await expect(page.locator('[data-route="MainRoute"]')).toBeVisible();
+  });
+
   test('a user without a pet sees the server entries on the egg page', async ({ page, settings }) => {
     await settings({});
     await signInOnHome(page, 'leo@kelvor.test');

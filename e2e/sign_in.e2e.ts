@@ -58,7 +58,9 @@ test.describe('signing in', () => {
     await top(page).getByTestId('email-login-button').click();
     await expect(top(page)).toHaveAttribute('data-route', 'VerifyCodeRoute');
     await expect(top(page).getByTestId('verify-sent-to')).toHaveText('验证码已发送至 mia@kelvor.test');
-    await typeCode(page, '123456');
+    // The code boxes have the focus without a tap: the keyboard is up and typing fills them.
+    await expect(top(page).getByLabel('6 位验证码')).toBeFocused();
+    await page.keyboard.type('123456');
     await expect.poll(() => routeStack(page)).toEqual(['MainRoute']);
     const login = standIn.controls.requests.find((r) => r.path.endsWith('/user/login/email'));
     expect(login?.body).toEqual({ loginEmail: 'mia@kelvor.test', code: '123456' });
@@ -87,6 +89,34 @@ test.describe('signing in', () => {
     await top(page).getByTestId('app-bar-back').click();
     await expect(top(page)).toHaveAttribute('data-route', 'EmailLoginRoute');
     await expect(top(page).getByLabel('请输入邮箱')).toHaveValue('mia@kelvor.test');
+  });
+
+  test('a malformed sign-in reply and a huge server message show a short line, never the raw text', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    await top(page).getByTestId('agreement-tick').click();
+    await top(page).getByTestId('email-login').click();
+    await top(page).getByLabel('请输入邮箱').fill('mia@kelvor.test');
+    await top(page).getByTestId('email-login-button').click();
+    await expect(top(page)).toHaveAttribute('data-route', 'VerifyCodeRoute');
+    const error = top(page).getByTestId('verify-error');
+
+    await page.request.post('/__test/fail-next', {
+      data: { path: '/user/login/email', body: '{"code": "oops"}' },
+    });
+    await typeCode(page, '123456');
+    await expect(error).toHaveText('登录失败，请重试');
+
+    await page.request.post('/__test/fail-next', {
+      data: { path: '/user/login/email', code: 500, message: `服务器繁忙${'!'.repeat(1_000_000)}` },
+    });
+    const input = top(page).getByLabel('6 位验证码');
+    await input.click();
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type('7');
+    await expect(error).toHaveText(`服务器繁忙${'!'.repeat(75)}…`);
+    await expect(top(page)).toHaveAttribute('data-route', 'VerifyCodeRoute');
   });
 
   test('the resend link comes back after 60 seconds and sends a new code', async ({ page, standIn }) => {

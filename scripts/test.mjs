@@ -1,4 +1,5 @@
-// npm test: typecheck, lint, import circles, unit tests, production build, browser tests; ends with "N passed, N failed".
+// npm test: typecheck, lint, import circles, unit tests, production build and its start-up size, browser tests;
+// ends with "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 
@@ -53,7 +54,14 @@ const unitRan = step('unit', 'npx', [
 ]);
 if ((only.length === 0 || only.includes('unit')) && !countVitest(unitFile) && !unitRan) results.failed += 1;
 
-if (!step('build', 'npx', ['vite', 'build'])) results.failed += 1;
+// The manifest feeds the start-up size check, which removes it again: the output stays what ships.
+const built = step('build', 'npx', ['vite', 'build', '--manifest']);
+if (!built) results.failed += 1;
+// The scripts the first screen needs, gzip, against their budget: one step, counted either way.
+if (built && (only.length === 0 || only.includes('startup-size'))) {
+  if (step('startup-size', 'node', ['scripts/startup_size.mjs', 'dist'])) results.passed += 1;
+  else results.failed += 1;
+}
 const e2eBuilt = step('build-test', 'npx', ['vite', 'build', '--mode', 'test', '--outDir', 'dist-test']);
 if (!e2eBuilt) results.failed += 1;
 

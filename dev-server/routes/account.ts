@@ -1,7 +1,8 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 import type { StandIn } from '../context';
 import { fail, ok } from '../envelope';
-import type { StandInRequest } from '../http';
+import { type StandInRequest, standInOrigin } from '../http';
+import { storeUpload, uploadedFile } from '../uploads';
 
 /**
  * Sign-in, the account and profile, friends, versions, switches and the currency. State lives in
@@ -41,7 +42,7 @@ function fixtureUser(id: string, email: string, nickname: string, extra: Json = 
       userId: id,
       nickname,
       loginEmail: email,
-      headImg: `https://cdn.kelvor.test/avatars/${id}.png`,
+      headImg: `/media/images/avatar_${id}.png`,
       birthday: '1996-05-20',
       sex: 'woman',
       starConstellation: 'Taurus',
@@ -82,14 +83,16 @@ function fixtures(): Map<string, StandInUser> {
     dataType: 1,
   });
   // Enough friends for two pages of the friends list (pages hold at most FRIEND_PAGE_CAP).
-  const signs = ['aries', 'taurus', 'gemini', 'cancer', 'leo', 'virgo', 'libra', 'scorpio', 'sagittarius', 'pisces'];
+  // Signs travel as their three-letter codes.
+  const signs = ['Ari', 'Tau', 'Gem', 'Can', 'Leo', 'Vir', 'Lib', 'Sco', 'Sag', 'Pis'];
   const relations = ['relation_type_friendship', 'relation_type_family', 'relation_type_other'];
   for (let i = 1; i <= 24; i++) {
     users[0].friends.push({
       id: String(600 + i),
       userId: '10001',
       nickname: `Friend ${String(i).padStart(2, '0')}`,
-      headImg: i === 3 ? 'https://cdn.kelvor.test/avatars/missing.png' : '',
+      // One avatar the server names but can't serve: the list shows its fallback.
+      headImg: i === 3 ? '/media/images/missing_avatar.bmp' : '',
       birthday: '1994-06-10',
       sex: i % 2 === 0 ? 'man' : 'woman',
       // One four-part relationship (its second part is the label) and one two-part text shown whole.
@@ -139,21 +142,21 @@ const PRICE_LIST = [
   {
     promptName: '记忆对话',
     promptNameCode: 'chat1v1Prompt',
-    icon: 'https://cdn.kelvor.test/icons/chat.png',
+    icon: '/media/images/chat.png',
     rightsType: 1,
     promptValue: 10,
   },
   {
     promptName: '星盘报告',
     promptNameCode: 'starChartReportPrompt',
-    icon: 'https://cdn.kelvor.test/icons/chart.png',
+    icon: '/media/images/chart.png',
     rightsType: 1,
     promptValue: 30,
   },
   {
     promptName: '疗愈音乐',
     promptNameCode: 'healingMusicPrompt',
-    icon: 'https://cdn.kelvor.test/icons/music.png',
+    icon: '/media/images/music.png',
     promptValue: 20,
   },
 ];
@@ -161,7 +164,7 @@ const PRICE_LIST = [
 const VERSION = {
   id: 1,
   versionDesc: '体验优化',
-  versionUrl: 'https://cdn.kelvor.test/version/update.png',
+  versionUrl: '/media/images/update.png',
   versionChannel: 'ANDROID',
   close: 1,
   exhibit: 1,
@@ -221,11 +224,13 @@ export class AccountStore {
     return [...this.users.values()].find((u) => u.email === email);
   }
 
-  register(email: string, phone = ''): StandInUser {
+  /** A new account; it speaks the language its first request asked for ('' leaves the app's own). */
+  register(email: string, phone = '', language = ''): StandInUser {
     const id = String(this.nextId++);
     const user = fixtureUser(id, email, email ? email.split('@')[0] : `用户${id.slice(-4)}`, {
       portraitStatus: 0,
       navStatus: 0,
+      language,
     });
     user.email = email;
     user.phone = phone;
@@ -283,6 +288,20 @@ function authed(
     if (!user) return UNAUTHORIZED();
     return handler(user, req);
   });
+}
+
+/**
+ * The account language for the request's Accept-Language, as a server would pick it for a new
+ * account; '' for a language the app has no texts for.
+ */
+export function languageOfRequest(req: Pick<StandInRequest, 'headers'>): string {
+  const header = req.headers['accept-language'];
+  const first = (Array.isArray(header) ? header[0] : header)?.split(',')[0]?.split(';')[0]?.trim() ?? '';
+  const tag = first.toLowerCase();
+  if (tag.startsWith('zh')) return /-(tw|hk|mo|hant)\b/.test(tag) ? 'ZH_TW' : 'ZH_CN';
+  if (tag.startsWith('en')) return 'EN_US';
+  if (tag.startsWith('ko')) return 'KO_KR';
+  return '';
 }
 
 function loginReply(user: StandInUser, isNew: boolean) {
@@ -390,13 +409,17 @@ export function register(standIn: StandIn): void {
     const email = text(loginEmail);
     if (!accounts.takeCode(email, code)) return fail(500, '验证码错误');
     const existing = accounts.byEmail(email);
-    return existing ? loginReply(existing, false) : loginReply(accounts.register(email), true);
+    return existing
+      ? loginReply(existing, false)
+      : loginReply(accounts.register(email, '', languageOfRequest(req)), true);
   });
   r.post('/ai-kelvor/user/login/phone', (req) => {
     const { phone, code } = body(req);
     if (!accounts.takeCode(text(phone), code)) return fail(500, '验证码错误');
     const existing = [...accounts.users.values()].find((u) => u.phone === text(phone));
-    return existing ? loginReply(existing, false) : loginReply(accounts.register('', text(phone)), true);
+    return existing
+      ? loginReply(existing, false)
+      : loginReply(accounts.register('', text(phone), languageOfRequest(req)), true);
   });
   r.post('/ai-kelvor/user/login/loginEmail', (req) => {
     const { email, password } = body(req);
@@ -410,7 +433,9 @@ export function register(standIn: StandIn): void {
     const email = idToken.startsWith('test-google:') ? idToken.slice('test-google:'.length) : '';
     if (!email) return fail(500, 'Google登录失败');
     const existing = accounts.byEmail(email);
-    return existing ? loginReply(existing, false) : loginReply(accounts.register(email), true);
+    return existing
+      ? loginReply(existing, false)
+      : loginReply(accounts.register(email, '', languageOfRequest(req)), true);
   });
   r.post('/ai-kelvor/user/login/captcha', (req) => {
     accounts.issueCode(text(body(req).phone));
@@ -494,13 +519,17 @@ export function register(standIn: StandIn): void {
   }
   authed(standIn, 'GET', '/ai-kelvor/user/user/portraitQuestionList', () => ok(PORTRAIT_QUESTIONS));
   authed(standIn, 'GET', '/ai-kelvor/user/user/getDefaultImage', () =>
-    ok([1, 2, 3].map((n) => `https://cdn.kelvor.test/avatars/default_${n}.png`)),
+    ok([1, 2, 3].map((n) => `/media/images/avatar_default_${n}.png`)),
   );
-  authed(standIn, 'POST', '/ai-kelvor/user/file/upload', (user, req) => {
-    const name = /filename="([^"]*)"/.exec(req.bodyText)?.[1];
-    if (!name) return fail(500, '未收到文件');
-    const safe = name.replace(/[^\w.-]/g, '_');
-    return ok(`https://cdn.kelvor.test/uploads/${String(user.profile.id)}/${Date.now()}-${safe}`);
+  authed(standIn, 'POST', '/ai-kelvor/user/file/upload', async (user, req) => {
+    let file: Awaited<ReturnType<typeof uploadedFile>>;
+    try {
+      file = await uploadedFile(req);
+    } catch {
+      return fail(500, '未收到文件');
+    }
+    // Served back by the stand-in itself, so the new avatar shows what was uploaded.
+    return ok(`${standInOrigin(req)}${storeUpload(String(user.profile.id), file.name, file.type, file.bytes)}`);
   });
   authed(standIn, 'GET', '/ai-kelvor/user/user/logOff', (user, req) => {
     user.loggedOffAt = new Date(standIn.controls.now()).toISOString();

@@ -23,7 +23,7 @@ describe('what the page builders hand to the pages', () => {
     [
       'the chat page everything but the visit time',
       new MemoryChatRoute({ sessionId: 's', question: 'q', visitTime: '10:00' }),
-      { sessionId: 's', question: 'q', content: null, chatType: 'memory', tarotGuideline: null },
+      { sessionId: 's', question: 'q', content: null, draft: null, chatType: 'memory', tarotGuideline: null },
     ],
     ['the synastry page nothing, even with a paired friend', new OurStarRoute({ pairUser: pair }), {}],
   ])('%s', (_, route, props) => {

@@ -37,7 +37,7 @@ describe('route argument records', () => {
     [
       'the chat defaults',
       new MemoryChatRoute().args,
-      'MemoryChatRouteArgs{key: null, sessionId: null, question: null, content: null, visitTime: null, chatType: memory, tarotGuideline: null}',
+      'MemoryChatRouteArgs{key: null, sessionId: null, question: null, content: null, draft: null, visitTime: null, chatType: memory, tarotGuideline: null}',
     ],
     ['empty texts', new AppWebRouteRoute().args, 'AppWebRouteRouteArgs{key: null, url: , title: }'],
   ])('prints %s', (_, args, text) => {

@@ -44,7 +44,11 @@ describe('account endpoints against the stand-in', () => {
     ['completeUser', () => UserApi.completeUser({ birthday: '1996-05-21' }), is(UserModel)],
     ['supplementPortraitUser', () => UserApi.supplementPortraitUser('warm', 'Unknown', 'calm'), is(UserModel)],
     ['getPortraitQuestionList', () => UserApi.getPortraitQuestionList(), is(PortraitQuestionListResponse)],
-    ['getDefaultImage', () => UserApi.getDefaultImage(), (d) => expect((d as string[])[0]).toMatch(/^https:/)],
+    [
+      'getDefaultImage',
+      () => UserApi.getDefaultImage(),
+      (d) => expect((d as string[])[0]).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/images\/[\w.]+\.png$/),
+    ],
     ['queryLogOff', () => UserApi.queryLogOff(), is(LogOffInfo)],
     ['validateUserLogOffStatus', () => UserApi.validateUserLogOffStatus(), is(UserLogOffStatusResponse)],
     ['validateIsLogOff', () => UserApi.validateIsLogOff(), typed('object')],
@@ -162,7 +166,10 @@ describe('account endpoints against the stand-in', () => {
   it('uploads a file as multipart and gets its address back', async () => {
     const reply = await UserApi.uploadFile(new File(['png'], 'my cat.png', { type: 'image/png' }));
     expect(reply.code).toBe(200);
-    expect(reply.data).toMatch(/^https:\/\/cdn\.kelvor\.test\/uploads\/10001\/\d+-my_cat\.png$/);
+    expect(reply.data).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/ai-kelvor\/media\/uploads\/10001\/\d+-my_cat\.png$/);
+    // The stand-in serves the uploaded bytes back at that address.
+    const served = await fetch(String(reply.data));
+    expect([served.status, await served.text()]).toEqual([200, 'png']);
   });
 
   it('streams a reply to a signed-in user; a guest gets the envelope failure, then -2', async () => {

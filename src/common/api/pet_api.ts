@@ -3,6 +3,7 @@ import {
   FallPetPropsResponse,
   FateWallpaperResponse,
   GiftBoxResponse,
+  PetBubbleDetailsDTO,
   PetBubbleResponse,
   PetcustomSkinResponse,
   PetGradeResponse,
@@ -12,7 +13,10 @@ import {
   QueryPetItem,
   QueryUserPetResponse,
 } from '../models/pet_model';
+import { skipUnreadable } from '../models/record_kit';
 import { UserModel } from '../models/user_model';
+import { isJsonObject } from '../utils/json_util';
+import { LoggerUtil } from '../utils/logger_util';
 import { type ApiResponse, Read } from '../utils/http_util';
 import { ApiRead, get, post } from './api_kit';
 
@@ -23,6 +27,20 @@ const SUMMON_LONGITUDE = 121.5127;
 const SUMMON_LATITUDE = 25.0324;
 
 /** The user's cat: summoning, levels, bubbles and drops, skins, custom looks, props, gifts and the wallpaper. */
+const dropUnreadableBubbles = skipUnreadable(PetBubbleDetailsDTO, (why) =>
+  LoggerUtil.warning(`[pet] [PetApi] [loadPetBubble] 跳过无法读取的气泡 ${why}`),
+);
+
+/** The bubbles reply: a bubble that cannot be read is dropped and logged; one bad item hides no others. */
+export const readPetBubbles = Object.assign(
+  (json: unknown): PetBubbleResponse => {
+    if (!isJsonObject(json)) return PetBubbleResponse.fromJson(json);
+    const kept = dropUnreadableBubbles(json.petBubbleDetailsDTOList);
+    return PetBubbleResponse.fromJson({ ...json, petBubbleDetailsDTOList: kept?.map((b) => b.toJson()) ?? null });
+  },
+  { recordName: 'PetBubbleResponse' },
+);
+
 export class PetApi {
   static readonly NAME = 'PetApi';
 
@@ -58,7 +76,7 @@ export class PetApi {
   }
 
   static loadPetBubble(petId: Id): Promise<ApiResponse<PetBubbleResponse>> {
-    return post('/ai-kelvor/user/pet/getPetBubble', Read.object(PetBubbleResponse.fromJson), { body: { petId } });
+    return post('/ai-kelvor/user/pet/getPetBubble', Read.object(readPetBubbles), { body: { petId } });
   }
 
   /** `token`: the drop token of the last bubble of a reply whose `fall` is true. */

@@ -2,7 +2,7 @@ import { Translation } from '../i18n/translation';
 import { ServerI18nService } from '../services/server_i18n_service';
 import { parseJson } from '../utils/json_util';
 import { I18nData } from './server_i18n';
-import { trServer } from './server_i18n_extension';
+import { trServer, trServerMessage } from './server_i18n_extension';
 
 const local = new Map([
   ['both', '本地文本'],
@@ -55,5 +55,20 @@ describe('I18nData', () => {
 
   it('refuses a table with a value that is not a text', () => {
     expect(() => I18nData.fromJson(parseJson('{"en":{"a":1}}'))).toThrow();
+  });
+});
+
+describe('a server message for the screen', () => {
+  it.each([
+    ['a short text', '验证码错误', '验证码错误'],
+    ['a text key', 'both', '本地文本'],
+    ['80 characters', 'a'.repeat(80), 'a'.repeat(80)],
+    ['81 characters', 'a'.repeat(81), `${'a'.repeat(80)}…`],
+    ['1 MB', '错'.repeat(1 << 20), `${'错'.repeat(80)}…`],
+    ['emoji kept whole at the cut', `${'a'.repeat(79)}👩🏽‍💻b`, `${'a'.repeat(79)}👩🏽‍💻…`],
+    ['a trace', 'NullPointerException\n\tat a.b(C.java:1)', 'NullPointerException'],
+    ['blank', ' \n ', ''],
+  ])('%s', (_name, text, shown) => {
+    expect(trServerMessage(text)).toBe(shown);
   });
 });

@@ -34,4 +34,27 @@ export function trServer(key: string, options: { args?: ServerTextArgs | null } 
   return replaceArgs(Translation.translateKey(key), options.args);
 }
 
-export const ServerI18nExtension = { trServer };
+/** The most characters of a server message the screen shows (an error line, a toast). */
+export const SERVER_MESSAGE_MAX_CHARS = 80;
+
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/**
+ * A server message for the screen: its first line through `trServer`, cut to
+ * `SERVER_MESSAGE_MAX_CHARS` characters with "…"; '' stays ''. A server that sends a page or a
+ * trace as its message must not fill the screen with it.
+ */
+export function trServerMessage(text: string): string {
+  const firstLine = text.trim().split(/\r?\n/, 1)[0]?.trim() ?? '';
+  if (firstLine === '') return '';
+  let cut = '';
+  let count = 0;
+  for (const { segment } of graphemes.segment(firstLine)) {
+    if (count === SERVER_MESSAGE_MAX_CHARS) return `${trServer(cut)}…`;
+    cut += segment;
+    count++;
+  }
+  return trServer(cut);
+}
+
+export const ServerI18nExtension = { trServer, trServerMessage };

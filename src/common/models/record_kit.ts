@@ -996,6 +996,37 @@ export function readRecordList<T>(raw: unknown, reader: (json: unknown) => T, wh
   );
 }
 
+/**
+ * A tolerant reader for an optional list of records: an element that is not a readable record
+ * (null, a number, a field of the wrong kind) is dropped and told to `dropped`; the rest are kept.
+ * Absent or null reads as null; a value that is no array is null too, and told.
+ */
+export function skipUnreadable<T>(
+  type: { fromJson(json: unknown): T; readonly name?: string },
+  dropped: (why: string) => void,
+): (raw: unknown) => readonly T[] | null {
+  return (raw) => {
+    if (raw === undefined || raw === null) return null;
+    if (!Array.isArray(raw)) {
+      dropped(`expected an array, got ${describeJson(raw)}`);
+      return null;
+    }
+    const kept: T[] = [];
+    raw.forEach((item, index) => {
+      if (!isJsonObject(item)) {
+        dropped(`[${index}]: expected a JSON object, got ${describeJson(item)}`);
+        return;
+      }
+      try {
+        kept.push(type.fromJson(item));
+      } catch (error) {
+        dropped(`[${index}]: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    });
+    return Object.freeze(kept);
+  };
+}
+
 type ShapeTypes = Record<string, JsonRecordType<any, any>>;
 
 /**

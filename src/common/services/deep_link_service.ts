@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { type Observable, ReplaySubject } from 'rxjs';
 import { registerDevHook } from '../../dev_hooks';
 import { GlobalErrorHandler } from '../../global_error_handler';
+import { linkLocation } from '../../routes/link_locations';
 import { SplashRoute, MainRoute } from '../../routes/routes/system_routes';
 import { LoggerUtil } from '../utils/logger_util';
 import { RouterService } from './router_service';
@@ -147,7 +148,7 @@ export class DeepLinkService {
   }
 
   private async onLink(link: string): Promise<void> {
-    const location = this._toRouteLocation(link);
+    const location = linkLocation(this._toRouteLocation(link));
     LoggerUtil.debug(`${TAG} [热启动链接] uri=${link} path=${location}`);
     await this.performInitialization();
     await RouterService.instance.navigatePath(location, { external: 'link' });

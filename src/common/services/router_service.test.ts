@@ -194,6 +194,18 @@ describe('pushing and navigating', () => {
     expect(router.top?.route).toBeInstanceOf(ExploreIndexRoute);
   });
 
+  it('a guarded navigation from an outside source (a banner) opens feature routes but not developer routes', async () => {
+    const { router, service } = await setUp();
+    expect(await service.navigateGuarded('/explore', { external: 'banner' })).toBeNull();
+    expect(router.stackNames).toEqual(['MainRoute']);
+    expect(lines).toContain(
+      '[W] [service] [RouterService] [navigate] 外部来源不能打开开发者页面，已忽略: /explore (来源: banner)',
+    );
+    // A push settles with the page's result: only its opening is waited for.
+    void service.navigateGuarded('/mine', { external: 'banner' });
+    await vi.waitFor(() => expect(router.stackNames).toEqual(['MainRoute', 'MineIndexRoute']));
+  });
+
   it('back on the last page does nothing and never fails', async () => {
     const { router, service } = await setUp([new SplashRoute()]);
     await service.back();

@@ -35,6 +35,8 @@ export interface PushOptions {
 export interface NavigateOptions {
   route?: PageRouteInfo | null;
   guardKey?: string;
+  /** Names the outside source of the path ("banner"): as for `navigatePath`, feature routes only. */
+  external?: string;
 }
 
 export interface NavigatePathOptions {
@@ -164,6 +166,9 @@ export class RouterService {
    */
   navigate<T = unknown>(path: string, options: NavigateOptions = {}): Promise<T | null> {
     const normalised = RouterService._normalizePath(path);
+    if (options.external !== undefined && this._refusedForOutside(normalised, options.external)) {
+      return Promise.resolve(null);
+    }
     const key = options.guardKey ?? `navigate:${normalised}`;
     return this._runGuarded(
       key,
@@ -214,13 +219,29 @@ export class RouterService {
     if (options.external !== undefined) {
       const resolved = this.router.resolve(normalised);
       if (!this.router.isExternallyOpenable(resolved)) {
-        LoggerUtil.warning(
-          `[service] [RouterService] [navigatePath] 外部来源不能打开开发者页面，已忽略: ${normalised} (来源: ${options.external})`,
-        );
+        this._logRefused('navigatePath', normalised, options.external);
         return;
       }
     }
     await this.router.navigatePath(normalised);
+  }
+
+  /** A path from outside that names a developer page; one that names no page is the handlers' to try. */
+  private _refusedForOutside(path: string, source: string): boolean {
+    let openable = true;
+    try {
+      openable = this.router.isExternallyOpenable(this.router.resolve(path));
+    } catch {
+      openable = true;
+    }
+    if (!openable) this._logRefused('navigate', path, source);
+    return !openable;
+  }
+
+  private _logRefused(tag: string, path: string, source: string): void {
+    LoggerUtil.warning(
+      `[service] [RouterService] [${tag}] 外部来源不能打开开发者页面，已忽略: ${path} (来源: ${source})`,
+    );
   }
 
   /** Brings the route to the top when it is on the stack, else pushes it. */
@@ -269,6 +290,28 @@ export class RouterService {
   /** The page stack, bottom first. */
   get stack(): readonly StackEntry[] {
     return this.router.stack;
+  }
+
+  /**
+   * Replaces the stack with the pages and resolves once none of the first page's kind is left on it
+   * (it was replaced or popped): for a sequence of pages that counts as one start-up dialog.
+   */
+  async replaceAllUntilLeft(routes: readonly PageRouteInfo[]): Promise<void> {
+    await this.replaceAll(routes);
+    const name = routes[0]?.routeName;
+    if (name === undefined) return;
+    const router = this.router;
+    const present = () => router.stack.some((entry) => entry.name === name);
+    if (!present()) return;
+    await new Promise<void>((resolve) => {
+      const check = () => {
+        if (present()) return;
+        router.removeObserver(observer);
+        resolve();
+      };
+      const observer = { didPush: check, didPop: check, didReplace: check, didRemove: check };
+      router.addObserver(observer);
+    });
   }
 
   /** The system back button; on the last page the navigation observers decide. */

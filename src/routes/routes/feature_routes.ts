@@ -400,24 +400,27 @@ export const MemoryChatRoute = defineRoute({
     sessionId: F.text().optional(),
     question: F.text().optional(),
     content: F.text().optional(),
+    /** A text for the input that waits for the user's send (a link from outside never sends by itself). */
+    draft: F.text().optional(),
     visitTime: F.text().optional(),
     chatType: F.text().withDefault('memory'),
     tarotGuideline: F.value<TarotGuideline>().optional(),
   },
   // The page takes everything but the visit time.
-  pageFields: ['sessionId', 'question', 'content', 'chatType', 'tarotGuideline'],
+  pageFields: ['sessionId', 'question', 'content', 'draft', 'chatType', 'tarotGuideline'],
   // Opened by path, the texts come from the query; a card only travels with a caller.
   fromLocation: (m) => ({
     sessionId: m.queryParams.sessionId ?? null,
     question: m.queryParams.question ?? null,
     content: m.queryParams.content ?? null,
+    draft: m.queryParams.draft ?? null,
     visitTime: m.queryParams.visitTime ?? null,
     chatType: m.queryParams.chatType ?? 'memory',
   }),
   params: (a) => ({
     pathParams: {},
     queryParams: Object.fromEntries(
-      (['sessionId', 'question', 'content', 'visitTime'] as const)
+      (['sessionId', 'question', 'content', 'draft', 'visitTime'] as const)
         .filter((k) => a[k] !== null)
         .map((k) => [k, a[k] as string])
         .concat(a.chatType !== 'memory' ? [['chatType', a.chatType]] : []),

@@ -46,7 +46,7 @@ export class NewYearEntryViewModel extends BaseController<NewYearEntryState> {
       await RouterService.instance.push({}, new LoginSelectionRoute());
       return;
     }
-    await RouterService.instance.navigateGuarded(path);
+    await RouterService.instance.navigateGuarded(path, { external: 'banner' });
     if (isMounted()) await this.refreshEntryBarRedDot();
   }
 }

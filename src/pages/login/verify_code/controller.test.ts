@@ -1,5 +1,7 @@
 import { provider } from '../../../common/core/provider_container';
-import { jsonReply, scriptFetch } from '../../../common/utils/http_test_kit';
+import { Translation } from '../../../common/i18n/translation';
+import { HttpException } from '../../../common/network/exceptions';
+import { collectLogs, jsonReply, scriptFetch } from '../../../common/utils/http_test_kit';
 import { VerifyCodeSource } from '../../../routes/route_arg_types';
 import { bodyOf, type LoginTestBed, loginReply, loginTestBed } from '../login_test_kit';
 import { isPhoneAccount, VerifyCodeController } from './controller';
@@ -73,12 +75,51 @@ describe('the code page', () => {
     expect(bed.events).toEqual([event, 'verificationcode_submit_failure']);
   });
 
-  it('an exception shows its text without the "Exception: " marks', async () => {
-    const { c } = page(() => Promise.reject(new Error('HttpException: Exception: 网络超时')));
-    c.init('mia@kelvor.test', VerifyCodeSource.normalLogin);
-    await c.onPinSubmit('123456');
-    expect(c.state.errorMessage).toBe('Error: Http网络超时');
-    expect(bed.events).toEqual([]);
+  const failed = () => Translation.translate('verify_code_login_failed');
+  it.each<[string, () => ReturnType<typeof loginReply> | Promise<never>, () => string]>([
+    ['a short server message', () => loginReply(500, '验证码错误'), () => '验证码错误'],
+    ['a 1 MB server message', () => loginReply(500, '错'.repeat(1 << 20)), () => `${'错'.repeat(80)}…`],
+    ['a message of many lines', () => loginReply(500, 'Bad code\n\tat Server.check(Server.java:12)'), () => 'Bad code'],
+    ['an empty message', () => loginReply(500, ''), failed],
+    ['a blank message', () => loginReply(500, ' \n '), failed],
+    [
+      'a malformed reply (an exception with a trace)',
+      () =>
+        Promise.reject(
+          new HttpException(
+            'HTTP请求失败',
+            new TypeError('envelope code is not an integer'),
+            'at readCode (envelope.ts:66)',
+          ),
+        ),
+      failed,
+    ],
+    ['an exception with a long text', () => Promise.reject(new Error(`Exception: ${'x'.repeat(5000)}`)), failed],
+  ])('%s: the error line shows the right text', async (_name, answer, shown) => {
+    const logs = collectLogs();
+    try {
+      const { c } = page(answer);
+      c.init('mia@kelvor.test', VerifyCodeSource.normalLogin);
+      await c.onPinSubmit('000000');
+      expect(c.state.errorMessage).toBe(shown());
+      expect(c.state.errorMessage.length).toBeLessThanOrEqual(81);
+    } finally {
+      logs.stop();
+    }
+  });
+
+  it('an exception goes to the log, not the page', async () => {
+    const logs = collectLogs();
+    try {
+      const { c } = page(() => Promise.reject(new Error('HttpException: Exception: 网络超时')));
+      c.init('mia@kelvor.test', VerifyCodeSource.normalLogin);
+      await c.onPinSubmit('123456');
+      expect(c.state.errorMessage).toBe(failed());
+      expect(logs.text()).toContain('网络超时');
+      expect(bed.events).toEqual([]);
+    } finally {
+      logs.stop();
+    }
   });
 
   it('counts down from 60, offers the resend at 0, and a resend restarts it', async () => {

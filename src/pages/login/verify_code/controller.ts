@@ -1,7 +1,7 @@
 import { AuthApi } from '../../../common/api/auth_api';
 import { BaseController } from '../../../common/core/base_controller';
+import { trServerMessage } from '../../../common/core/server_i18n_extension';
 import { provider } from '../../../common/core/provider_container';
-import { trServer } from '../../../common/core/server_i18n_extension';
 import { Translation } from '../../../common/i18n/translation';
 import type { LoginResponse } from '../../../common/models/user_model';
 import { AuthService } from '../../../common/services/auth_service';
@@ -149,10 +149,12 @@ export class VerifyCodeController extends BaseController<VerifyCodeState> {
       LoggerUtil.warning(`${TAG} [handleNormalLogin] 登录失败: code=${reply.code}, message=${reply.message}`);
       EventTracker.track(phone ? 'phone_login_fail' : 'email_login_fail');
       EventTracker.track('verificationcode_submit_failure');
-      this.setError(reply.message);
+      this.setError(reply.message.trim() === '' ? Translation.translate('verify_code_login_failed') : reply.message);
     } catch (error) {
+      // The detail (an exception's text, its trace) is for the log; the page says the sign-in failed.
       LoggerUtil.warning(`${TAG} [handleNormalLogin] 登录异常: ${textOf(error)}`);
-      this.setError(textOf(error).split('Exception: ').join(''));
+      if (error instanceof Error && error.stack) LoggerUtil.debug(`${TAG} [handleNormalLogin] ${error.stack}`);
+      this.setError(Translation.translate('verify_code_login_failed'));
     }
   }
 
@@ -201,7 +203,7 @@ export class VerifyCodeController extends BaseController<VerifyCodeState> {
   }
 
   private setError(text: string): void {
-    this.state = this.state.copyWith({ errorMessage: text === '' ? '' : trServer(text) });
+    this.state = this.state.copyWith({ errorMessage: trServerMessage(text) });
   }
 }
 

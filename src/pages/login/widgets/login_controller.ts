@@ -1,7 +1,7 @@
 import { BaseController } from '../../../common/core/base_controller';
 import { SingleFlight } from '../../../common/widgets/single_flight';
 import { TextEditingController } from '../../../common/widgets/text_editing';
-import { trServer } from '../../../common/core/server_i18n_extension';
+import { trServerMessage } from '../../../common/core/server_i18n_extension';
 
 /**
  * A sign-in form page's controller. It outlives its page (the provider is kept until logout), so
@@ -51,7 +51,7 @@ export abstract class LoginFormController<S extends LoginFormState<S>> extends B
 
   /** Shows `text` (a server text key or a text) on the error line; '' clears it. */
   protected setError(text: string): void {
-    this.state = this.state.copyWith({ errorMessage: text === '' ? '' : trServer(text) });
+    this.state = this.state.copyWith({ errorMessage: trServerMessage(text) });
   }
 
   /** Clears the error line, then shows the input's refusal `message` there if there is one; true when refused. */

@@ -79,7 +79,8 @@ function EntryButton({
 function BannerEntry({ banner }: { banner: DailyBanner }) {
   const onTap = () => {
     if (banner.redirectUrl === '') return;
-    void RouterService.instance.navigateGuarded(banner.redirectUrl);
+    // The server names the path: it opens feature pages only, as links and pushes do.
+    void RouterService.instance.navigateGuarded(banner.redirectUrl, { external: 'banner' });
   };
   return <EntryButton banner={banner} testId="home-entry" fit="contain" onTap={onTap} />;
 }

@@ -72,13 +72,18 @@ test.describe('the album', () => {
     ]);
   });
 
-  test('a finished photo opens large with Save enabled', async ({ page, settings }) => {
+  test('a finished photo opens large and saves with its frame', async ({ page, settings }) => {
     await openGallery(page, settings);
     await top(page).getByTestId('gallery-cell').first().click();
     const dialog = page.getByTestId('photo-detail-dialog');
     await expect(dialog.getByTestId('photo-view-normal').locator('img')).toBeVisible();
     await expect(dialog.getByRole('button', { name: '儲存照片' })).toBeEnabled();
     await shot(page, 'dialog-done');
+    const download = page.waitForEvent('download');
+    await dialog.getByRole('button', { name: '儲存照片' }).click();
+    expect((await download).suggestedFilename()).toMatch(/^polaroid_\d+\.png$/);
+    await expect(page.getByText('儲存成功')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
   });
 
   test('a new account sees the empty album; a failed first load offers a retry', async ({ page, settings }) => {

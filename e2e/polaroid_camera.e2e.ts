@@ -49,7 +49,8 @@ test.describe('the polaroid camera page', () => {
   }) => {
     await openCamera(page, settings);
     await shot(page, 'idle');
-    await top(page).getByTestId('shutter').click();
+    // A double tap takes one picture.
+    await top(page).getByTestId('shutter').dblclick();
     const card = top(page).getByTestId('polaroid-card');
     await expect(card.getByTestId('photo-view-generating')).toBeVisible();
     await expect.poll(async () => (await requests(page, '/user/file/upload')).length).toBe(1);

@@ -14,6 +14,7 @@ import { EventTracker } from '../../../common/utils/event_tracker';
 import { LoggerUtil } from '../../../common/utils/logger_util';
 import { ScreenshotController, ScreenshotRegion } from '../../../common/utils/screenshot_util';
 import { easeInOut } from '../../../common/widgets/animate/curves';
+import { useSingleFlight } from '../../../common/widgets/single_flight';
 import { CatFaceChatBubble } from '../../pet/pet_index/widgets/home_entries/small_pet_elements';
 import {
   type AppLifecycleState,
@@ -282,6 +283,9 @@ export function PolaroidCameraPage() {
   const blink = useAnimationValue(BLINK_MS);
   const mounted = useRef(true);
   const entered = useRef(false);
+  // Each starts a paid generation: a second tap while one runs is dropped.
+  const shutter = useSingleFlight();
+  const retry = useSingleFlight();
 
   const playShutter = useCallback(async () => {
     if (blink.running) {
@@ -464,7 +468,7 @@ export function PolaroidCameraPage() {
               aria-label={t('polaroid_take_photo')}
               data-testid="shutter"
               disabled={!state.isInitialized}
-              onClick={() => void takePicture()}
+              onClick={() => shutter.run(takePicture)}
               style={{ border: 0, background: 'transparent', padding: 0, opacity: state.isInitialized ? 1 : 0.5 }}
             >
               <img src="assets/images/round_3d_button.webp" alt="" style={{ width: w(65), display: 'block' }} />
@@ -579,7 +583,7 @@ export function PolaroidCameraPage() {
                 status={status}
                 url={state.polaroidPhotoUrl}
                 failReason={state.polaroidPhotoFailReason}
-                onRetryTap={() => void controller.retryGeneratePhoto()}
+                onRetryTap={() => retry.run(() => controller.retryGeneratePhoto())}
               />
             </ScreenshotRegion>
           </div>

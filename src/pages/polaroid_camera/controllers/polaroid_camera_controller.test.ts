@@ -417,3 +417,29 @@ describe('results', () => {
     expect(vi.mocked(UserApi.uploadFile).mock.calls[0][0]).toMatchObject({ name: 'polaroid_norm_1.jpg' });
   });
 });
+
+describe('releasing while opening', () => {
+  it('a camera released by going inactive while it opened never shows as ready', async () => {
+    const c = new ProviderContainer().read(polaroidCameraProvider);
+    let finish: () => void = () => {};
+    facility.createController = (d) => {
+      const camera = new FakeCamera(d, facility.zoom);
+      camera.initialize = () =>
+        new Promise<void>((resolve) => {
+          finish = () => {
+            camera.value = { ...camera.value, isInitialized: true };
+            resolve();
+          };
+        });
+      facility.opened.push(camera);
+      return camera;
+    };
+    const opening = c._initializeController(facility.cameras[0]);
+    await vi.waitFor(() => expect(facility.opened).toHaveLength(1));
+    await c.handleAppLifecycle('inactive');
+    finish();
+    await opening;
+    expect(c.state).toMatchObject({ isInitialized: false, controller: null });
+    expect(facility.opened[0].disposed).toBeGreaterThan(0);
+  });
+});

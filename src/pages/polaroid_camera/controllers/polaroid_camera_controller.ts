@@ -208,8 +208,8 @@ export class PolaroidCameraController extends BaseController<PolaroidCameraState
       const maxZoom = Math.min(await camera.getMaxZoomLevel(), MAX_ZOOM_CAP);
       await camera.setFocusMode('auto');
       await camera.setExposureMode('auto');
-      if (this.isDisposed) {
-        // The dispose step ran while we opened: this camera is ours to close.
+      if (this.isDisposed || this._cameraController !== camera) {
+        // Released while it opened (the provider ended, or the app went inactive): close it, show nothing.
         if (this._cameraController === camera) this._cameraController = null;
         await camera.dispose().catch(() => {});
         return;

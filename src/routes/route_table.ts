@@ -322,8 +322,16 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
   r(StarRoute),
   r(OurStarRoute),
   r(ReportRoute),
-  r(PolaroidCameraRoute),
-  r(GalleryRoute),
+  r(
+    PolaroidCameraRoute,
+    routePage(PolaroidCameraRoute, () =>
+      import('../pages/polaroid_camera/pages/polaroid_camera_page').then((m) => m.PolaroidCameraPage),
+    ),
+  ),
+  r(
+    GalleryRoute,
+    routePage(GalleryRoute, () => import('../pages/polaroid_camera/pages/gallery_page').then((m) => m.GalleryPage)),
+  ),
   r(
     CustomPetManagementRoute,
     routePage(CustomPetManagementRoute, () =>

@@ -2,6 +2,7 @@ import { createHash, randomBytes, randomInt } from 'node:crypto';
 import type { StandIn } from '../context';
 import { fail, ok } from '../envelope';
 import type { StandInRequest } from '../http';
+import { storeUpload, uploadedFile } from '../uploads';
 
 /**
  * Sign-in, the account and profile, friends, versions, switches and the currency. State lives in
@@ -21,6 +22,8 @@ interface StandInUser {
   friends: Json[];
   ledger: Json[];
   loggedOffAt: string | null;
+  /** Changed the account information within the last 7 days: another change is refused. */
+  profileLocked?: boolean;
 }
 
 export const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -66,7 +69,10 @@ function fixtures(): Map<string, StandInUser> {
   const users = [
     // Mia has chat settings of her own (memory off); the style is left to the default.
     fixtureUser('10001', 'mia@kelvor.test', 'Mia', { chatName: 'Mimi', memory: 1 }),
-    fixtureUser('10002', 'leo@kelvor.test', 'Leo', { language: 'EN_US', starConstellation: 'Leo' }),
+    {
+      ...fixtureUser('10002', 'leo@kelvor.test', 'Leo', { language: 'EN_US', starConstellation: 'Leo' }),
+      profileLocked: true,
+    },
     // An id above 2^53: the app must keep it as text.
     fixtureUser('9007199254740993', 'big@kelvor.test', 'Big Id', { language: 'KO_KR' }),
   ];
@@ -488,19 +494,25 @@ export function register(standIn: StandIn): void {
       String(user.profile.id),
     ),
   );
-  authed(standIn, 'GET', '/ai-kelvor/user/user/isUpdate', () => ok(true));
+  // Leo changed his account information a few days ago: the 7-day rule refuses another change.
+  authed(standIn, 'GET', '/ai-kelvor/user/user/isUpdate', (user) => ok(!user.profileLocked));
   for (const path of ['update', 'modifyUserInfo', 'completeUser', 'portraitUser']) {
     authed(standIn, 'POST', `/ai-kelvor/user/user/${path}`, (user, req) => ok(applyProfile(user, body(req))));
   }
   authed(standIn, 'GET', '/ai-kelvor/user/user/portraitQuestionList', () => ok(PORTRAIT_QUESTIONS));
-  authed(standIn, 'GET', '/ai-kelvor/user/user/getDefaultImage', () =>
-    ok([1, 2, 3].map((n) => `https://cdn.kelvor.test/avatars/default_${n}.png`)),
+  // The ready-made avatars, served by the stand-in's own media route.
+  authed(standIn, 'GET', '/ai-kelvor/user/user/getDefaultImage', (_user, req) =>
+    ok(
+      [1, 2, 3, 4, 5, 6, 7].map(
+        (n) => `http://127.0.0.1:${req.raw.socket.localPort}/media/images/avatar_default_${n}.png`,
+      ),
+    ),
   );
-  authed(standIn, 'POST', '/ai-kelvor/user/file/upload', (user, req) => {
-    const name = /filename="([^"]*)"/.exec(req.bodyText)?.[1];
-    if (!name) return fail(500, '未收到文件');
-    const safe = name.replace(/[^\w.-]/g, '_');
-    return ok(`https://cdn.kelvor.test/uploads/${String(user.profile.id)}/${Date.now()}-${safe}`);
+  authed(standIn, 'POST', '/ai-kelvor/user/file/upload', async (user, req) => {
+    if (!/filename="[^"]+"/.test(req.bodyText)) return fail(500, '未收到文件');
+    const file = await uploadedFile(req);
+    const path = storeUpload(String(user.profile.id), file.name, file.type, file.bytes);
+    return ok(`http://127.0.0.1:${req.raw.socket.localPort}${path}`);
   });
   authed(standIn, 'GET', '/ai-kelvor/user/user/logOff', (user, req) => {
     user.loggedOffAt = new Date(standIn.controls.now()).toISOString();

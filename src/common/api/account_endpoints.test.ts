@@ -44,7 +44,11 @@ describe('account endpoints against the stand-in', () => {
     ['completeUser', () => UserApi.completeUser({ birthday: '1996-05-21' }), is(UserModel)],
     ['supplementPortraitUser', () => UserApi.supplementPortraitUser('warm', 'Unknown', 'calm'), is(UserModel)],
     ['getPortraitQuestionList', () => UserApi.getPortraitQuestionList(), is(PortraitQuestionListResponse)],
-    ['getDefaultImage', () => UserApi.getDefaultImage(), (d) => expect((d as string[])[0]).toMatch(/^https:/)],
+    [
+      'getDefaultImage',
+      () => UserApi.getDefaultImage(),
+      (d) => expect((d as string[])[0]).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/images\//),
+    ],
     ['queryLogOff', () => UserApi.queryLogOff(), is(LogOffInfo)],
     ['validateUserLogOffStatus', () => UserApi.validateUserLogOffStatus(), is(UserLogOffStatusResponse)],
     ['validateIsLogOff', () => UserApi.validateIsLogOff(), typed('object')],
@@ -159,10 +163,11 @@ describe('account endpoints against the stand-in', () => {
     expect((await UserApi.queryMySpecial()).data).toBe(true);
   });
 
-  it('uploads a file as multipart and gets its address back', async () => {
+  it('uploads a file as multipart and gets the address the stand-in serves it at', async () => {
     const reply = await UserApi.uploadFile(new File(['png'], 'my cat.png', { type: 'image/png' }));
     expect(reply.code).toBe(200);
-    expect(reply.data).toMatch(/^https:\/\/cdn\.kelvor\.test\/uploads\/10001\/\d+-my_cat\.png$/);
+    expect(reply.data).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/ai-kelvor\/media\/uploads\/10001\/\d+-my_cat\.png$/);
+    expect(await (await fetch(reply.data as string)).text()).toBe('png');
   });
 
   it('streams a reply to a signed-in user; a guest gets the envelope failure, then -2', async () => {

@@ -313,6 +313,37 @@ describe('the change check', () => {
   });
 });
 
+describe('a second visit', () => {
+  it('a controller the provider kept runs the whole opening again', async () => {
+    const h = harness();
+    await opened(h);
+    h.c.onSwitchChange(false);
+    h.c.onDestroy();
+    h.c.onCreate();
+    expect(h.c.state.nickname).toBe('');
+    await opened(h);
+    await vi.waitFor(() => expect(h.deps.canUpdate).toHaveBeenCalledTimes(2));
+    expect(h.c.state.nickname).toBe('Mia');
+    expect(h.dialogs.showRules).toHaveBeenCalledTimes(2);
+    expect(h.c.isModified).toBe(false);
+    h.c.showNickNameDialog();
+    expect(h.dialogs.showNickname).toHaveBeenCalledOnce();
+  });
+
+  it('the old page ending after the new one began leaves the new visit working', async () => {
+    const h = harness();
+    await opened(h);
+    h.c.onCreate();
+    h.c.onDestroy();
+    await opened(h);
+    h.c.showNickNameDialog();
+    expect(h.dialogs.showNickname).toHaveBeenCalledOnce();
+    expect(h.c.isAlive).toBe(true);
+    h.c.onDestroy();
+    expect(h.c.isAlive).toBe(false);
+  });
+});
+
 describe('birthplaces at the opening', () => {
   const pet = QueryUserPetResponse.fromJson({ petId: 3, address: 'Old Town', addressCode: '2,21' });
 

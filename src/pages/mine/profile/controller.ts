@@ -180,6 +180,8 @@ export class ProfileController extends BaseController<ProfileState> {
   private alive = true;
   private userManager: BirthplaceManager | null = null;
   private petManager: BirthplaceManager | null = null;
+  private closeAvatarSheet: (() => void) | null = null;
+  private visits = 0;
   /** Set once the user chose to leave, so the page's back interception lets the page go. */
   leaving = false;
 
@@ -208,15 +210,30 @@ export class ProfileController extends BaseController<ProfileState> {
 
   override onCreate(): void {
     super.onCreate();
+    // A visit starts afresh, also when the provider kept this controller from the last one (whose
+    // page may report its end only after the new page began).
+    this.visits += 1;
     this.alive = true;
+    this.pageCreated = false;
+    this.formLoaded = false;
+    this.updateAllowed = true;
+    this.leaving = false;
+    this.userManager = null;
+    this.petManager = null;
+    this.closeAvatarSheet = null;
+    this.pendingAvatar = DEFAULT_AVATAR;
+    this.pendingSex = '';
     this.nicknameController ??= new TextEditingController();
     void this.getAvatarList();
   }
 
   override onDestroy(): void {
-    this.alive = false;
-    this.nicknameController?.dispose();
-    this.nicknameController = null;
+    this.visits = Math.max(0, this.visits - 1);
+    if (this.visits === 0) {
+      this.alive = false;
+      this.nicknameController?.dispose();
+      this.nicknameController = null;
+    }
     super.onDestroy();
   }
 
@@ -448,8 +465,6 @@ export class ProfileController extends BaseController<ProfileState> {
     if (this.pendingAvatar === '' || list.length === 0) return -1;
     return list.indexOf(this.pendingAvatar);
   }
-
-  private closeAvatarSheet: (() => void) | null = null;
 
   showAvatarDialog(): void {
     this.closeAvatarSheet = this.deps.dialogs.showAvatars(this.state.defaultAvatarList, this.selectedAvatarIndex, {

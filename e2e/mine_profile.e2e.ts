@@ -15,7 +15,8 @@ const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
 
 async function signIn(page: Page, settings: Settings, account = MIA) {
   await signInPastStartUp(page, settings, { account });
-  await expect.poll(async () => (await routeStack(page)).join(',')).toMatch(/Main/);
+  // The sign-in lands on the main tabs by replacing the stack: open pages after that.
+  await expect.poll(() => routeStack(page)).toEqual(['MainRoute']);
 }
 
 /** Opens the profile page and closes the rule sheet it opens with. */
@@ -211,6 +212,7 @@ test.describe('the About page', () => {
     await page.request.post('/__test/account/switches', { data: { switches } });
     await settings({ HOSTED_DOCS_BASE_URL: `http://127.0.0.1:${standInPort}/docs` });
     await signInPastStartUp(page, settings, { reset: false });
+    await expect.poll(() => routeStack(page)).toEqual(['MainRoute']);
     await hook(page, 'navigate', '/mine/about');
     await expect(top(page)).toHaveAttribute('data-route', 'AboutRoute');
   }

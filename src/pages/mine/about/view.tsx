@@ -5,7 +5,7 @@ import { useBaseView } from '../../../common/core/base_view';
 import type { TextKey } from '../../../common/i18n/locales/table';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { AppWebRouteRoute } from '../../../routes/routes/system_routes';
-import { RouterService } from '../../../common/services/router_service';
+import { type BuildContext, RouterService } from '../../../common/services/router_service';
 import { SwitchService } from '../../../common/services/switch_service';
 import { argbToCss } from '../../../common/style/color';
 import { LoggerUtil } from '../../../common/utils/logger_util';
@@ -26,7 +26,7 @@ function contactShown(): boolean {
   }
 }
 
-function LinkButton({ titleKey, doc }: { titleKey: TextKey; doc: HostedDocumentKey }) {
+function LinkButton({ context, titleKey, doc }: { context: BuildContext; titleKey: TextKey; doc: HostedDocumentKey }) {
   const t = useTranslation();
   const title = t(titleKey);
   return (
@@ -35,7 +35,7 @@ function LinkButton({ titleKey, doc }: { titleKey: TextKey; doc: HostedDocumentK
       onClick={() => {
         const url = hostedDocumentUrl(doc);
         LoggerUtil.info(`[mine] [AboutPage] [_buildLinkButton] ${title}: ${url}`);
-        void RouterService.instance.push(null, new AppWebRouteRoute({ url, title }));
+        void RouterService.instance.push(context, new AppWebRouteRoute({ url, title }));
       }}
       style={{
         border: 'none',
@@ -91,14 +91,14 @@ export function AboutPage() {
               </div>
             ) : null}
             <div style={row}>
-              <LinkButton titleKey="about_user_agreement" doc="userAgreement" />
+              <LinkButton context={viewModel} titleKey="about_user_agreement" doc="userAgreement" />
               <Separator />
-              <LinkButton titleKey="about_privacy_policy" doc="privacyPolicy" />
+              <LinkButton context={viewModel} titleKey="about_privacy_policy" doc="privacyPolicy" />
             </div>
             <div style={{ ...row, marginTop: 12 }}>
-              <LinkButton titleKey="about_personal_info_collection" doc="personalInfoCollection" />
+              <LinkButton context={viewModel} titleKey="about_personal_info_collection" doc="personalInfoCollection" />
               <Separator />
-              <LinkButton titleKey="about_third_party_info_sharing" doc="thirdPartyInfoSharing" />
+              <LinkButton context={viewModel} titleKey="about_third_party_info_sharing" doc="thirdPartyInfoSharing" />
             </div>
           </div>
         </div>

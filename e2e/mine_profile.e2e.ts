@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, MIA, signInPastStartUp, test } from './fixtures';
+import { expect, hook, MIA, signInPastStartUp, test, waitForRest } from './fixtures';
 
 type Logged = { path: string; body: unknown };
 type Settings = (o: Record<string, string | null>) => Promise<void>;
@@ -33,6 +33,7 @@ test.describe('the profile page', () => {
   test('opens with the rule sheet; untouched, back leaves at once; the nickname takes 12 Chinese characters; Save sends the body and closes the page', async ({
     page,
     settings,
+    standIn,
   }) => {
     await signIn(page, settings);
     await hook(page, 'navigate', '/mine/profile');
@@ -73,7 +74,11 @@ test.describe('the profile page', () => {
     const confirm = page.getByRole('dialog', { name: /帳號資料每 7 天僅可修改 1 次/ });
     await expect(confirm.getByText('確定要儲存嗎？')).toBeVisible();
     await page.screenshot({ path: 'test-results/profile-confirm-save.png' });
+    standIn.controls.delayRules.push({ path: '/user/user/update', ms: 1500 });
     await confirm.getByRole('button', { name: '確認儲存' }).click();
+    // While the save runs the button shows its ring and takes no taps.
+    await expect(top(page).getByTestId('profile-save')).toBeDisabled();
+    await page.screenshot({ path: 'test-results/profile-saving.png' });
     await expect.poll(() => routeStack(page)).toEqual(['MainRoute']);
     const sent = await requests(page, '/user/user/update');
     expect(sent).toHaveLength(1);
@@ -110,10 +115,15 @@ test.describe('the profile page', () => {
 
     await profile.getByTestId('profile-row-gender').click();
     await expect(sheet(page, '性別')).toBeVisible();
+    await waitForRest(sheet(page, '性別'));
     await page.screenshot({ path: 'test-results/profile-gender.png' });
     await sheet(page, '性別').getByRole('button', { name: '取消' }).click();
     await profile.getByTestId('profile-row-birthday').click();
     await expect(sheet(page, '出生日期')).toBeVisible();
+    await waitForRest(sheet(page, '出生日期'));
+    await expect(sheet(page, '出生日期').locator('[role="option"][aria-selected="true"]').first()).toHaveAccessibleName(
+      '1996年',
+    );
     await page.screenshot({ path: 'test-results/profile-birthday.png' });
     await sheet(page, '出生日期').getByRole('button', { name: '取消' }).click();
 

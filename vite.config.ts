@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { developmentSettingsPlugin } from './dev-server/dev_settings';
 import { compileHintsPlugin } from './scripts/compile_hints_plugin';
+import { fontSubsetsPlugin } from './scripts/font_subsets_plugin';
 import { standInProxy } from './dev-server/proxy';
 import { ionicComponentsPlugin } from './scripts/ionic_components_plugin';
 import { localeTablesPlugin } from './scripts/locale_tables_plugin';
@@ -19,6 +20,7 @@ const devProxy = standInProxy(standIn, { testControls: true });
 export default defineConfig(({ mode }) => ({
   plugins: [
     ionicComponentsPlugin(),
+    fontSubsetsPlugin(),
     react(),
     // The legal documents come from the stand-in in development.
     developmentSettingsPlugin(new URL('./public/assets/app.env', import.meta.url), {

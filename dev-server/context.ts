@@ -5,6 +5,14 @@ import type { Router } from './http';
 /** A WebSocket endpoint: gets the socket, the request path's params and the query. */
 export type SocketHandler = (socket: WebSocket, params: Record<string, string>, query: URLSearchParams) => void;
 
+/** One memory chat turn the stream answered: who, in which session, what was asked and replied. */
+export interface ChatTurn {
+  userId: string;
+  sessionId: string;
+  asked: string;
+  replied: string;
+}
+
 /** Everything a route group gets when it registers: the router, the socket routes and shared state. */
 export interface StandIn {
   router: Router;
@@ -21,12 +29,19 @@ export interface StandIn {
   profileOf(userId: string): Record<string, unknown> | null;
   /** Takes coins from a user's balance with a ledger line; false (nothing taken) when they do not suffice. */
   spendCoins(userId: string, amount: number, sourceName: string): boolean;
+  /** Tells the groups that keep sessions about a memory chat turn (the stream route calls it). */
+  chatTurn(turn: ChatTurn): void;
+  onChatTurn(callback: (turn: ChatTurn) => void): void;
   /**
    * Sends a server notification (a "notification" frame of the title, its data as JSON text) to every
    * socket of the user; fixture addresses "/media/…" in the data become absolute on this stand-in.
    * Returns how many sockets got it.
    */
   notifyUser(userId: string, title: string, data: Record<string, unknown>): number;
+  /** Sends a frame as given (object or text) to every socket of the user; how many got it. */
+  notifyFrame(userId: string, frame: unknown): number;
+  /** Sees every frame sent to a user's sockets through `notifyUser` or `notifyFrame`, before it goes out. */
+  onNotify(listener: (userId: string, frame: unknown) => void): void;
   /** The notification channel registers how a frame's text reaches a user's sockets. */
   setUserSocketSender(send: (userId: string, text: string) => number): void;
 }

@@ -19,6 +19,11 @@ export interface StandInRequest {
   raw: IncomingMessage;
 }
 
+/** The stand-in's own address as the request reached it ("http://127.0.0.1:<port>"). */
+export function standInOrigin(req: Pick<StandInRequest, 'raw'>): string {
+  return `http://127.0.0.1:${req.raw.socket.localPort}`;
+}
+
 export type Handler = (req: StandInRequest, res: ServerResponse) => unknown | Promise<unknown>;
 
 interface RouteEntry {

@@ -1,7 +1,7 @@
 /**
  * The pets of this run, shared by the pet and media route groups: the summoned pet, its official skins
  * and tap counters, the custom looks made from photos (and the open creation session), the props, the
- * intimacy that sets the level, the speech bubbles and their drop tokens, and the day wallpapers.
+ * intimacy that sets the level, the speech bubbles and their drop tokens.
  */
 import { cloneJson, PerUser, type Json } from './route_kit';
 import * as fx from './fixtures/records';
@@ -72,7 +72,6 @@ export interface PetState {
   intimacy: number;
   dropToken: string | null;
   creation: CreationSession | null;
-  wallpapers: Map<string, Json>;
 }
 
 function summoned(petId: number, birthTime: string, addressCode: string, address: string): Json {
@@ -90,7 +89,6 @@ function fixtureState(userId: string): PetState {
     intimacy: 0,
     dropToken: null,
     creation: null,
-    wallpapers: new Map(),
   };
   if (userId === '10001') {
     // Mia: Kelvor in its default skin, one ready custom look and one that failed.

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { type WebSocket, WebSocketServer } from 'ws';
-import type { SocketHandler, StandIn } from './context';
+import type { ChatTurn, SocketHandler, StandIn } from './context';
 import { Controls, type LoggedRequest } from './controls';
 import { fail } from './envelope';
 import {
@@ -60,7 +60,14 @@ export async function startStandIn(port = 8787, extraGroups: typeof groups = [])
   const controls = new Controls();
   const socketRoutes: SocketRoute[] = [];
   const resetCallbacks: (() => void)[] = [];
+  const chatTurnCallbacks: ((turn: ChatTurn) => void)[] = [];
   let socketSender: ((userId: string, text: string) => number) | null = null;
+  const notifyListeners: ((userId: string, frame: unknown) => void)[] = [];
+  const sendFrame = (userId: string, frame: unknown) => {
+    for (const listener of notifyListeners) listener(userId, frame);
+    const text = typeof frame === 'string' ? frame : JSON.stringify(frame);
+    return socketSender ? socketSender(userId, text) : 0;
+  };
   let boundPort = port;
   const standIn: StandIn = {
     router,
@@ -68,6 +75,10 @@ export async function startStandIn(port = 8787, extraGroups: typeof groups = [])
     testRouter,
     socket: (path, handler) => socketRoutes.push({ ...toPattern(path), handler }),
     onReset: (cb) => resetCallbacks.push(cb),
+    chatTurn: (turn) => {
+      for (const cb of chatTurnCallbacks) cb(turn);
+    },
+    onChatTurn: (cb) => chatTurnCallbacks.push(cb),
     userIdForToken: (token) => accounts.userIdForToken(token),
     profileOf: (userId) => accounts.users.get(userId)?.profile ?? null,
     spendCoins: (userId, amount, sourceName) => {
@@ -91,8 +102,10 @@ export async function startStandIn(port = 8787, extraGroups: typeof groups = [])
     notifyUser: (userId, title, data) => {
       const json = JSON.stringify(data).replaceAll('"/media/', `"http://127.0.0.1:${boundPort}/media/`);
       const frame = { type: 'notification', title, timestamp: controls.now(), data: json };
-      return socketSender ? socketSender(userId, JSON.stringify(frame)) : 0;
+      return sendFrame(userId, frame);
     },
+    notifyFrame: sendFrame,
+    onNotify: (listener) => notifyListeners.push(listener),
     setUserSocketSender: (send) => {
       socketSender = send;
     },

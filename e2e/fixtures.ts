@@ -33,6 +33,9 @@ export const DEFAULT_SETTINGS: Record<string, string> = {
   APPSFLYER_APP_ID: '',
   APPSFLYER_ENABLE: 'false',
   OPENROUTER_API_KEY: '',
+  WATERMARK_OBJECT_PATH: 'kelvor/watermark.png',
+  STORAGE_HOST: '',
+  SHARE_QR_IMAGE: 'assets/images/share_code.webp',
 };
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({

@@ -62,6 +62,12 @@ test.describe('kit chrome in English', () => {
     const dialog = page.getByTestId('ai-feedback-report-dialog');
     const confirm = dialog.getByRole('button', { name: 'Confirm' });
     await expect(confirm).toBeDisabled();
+    // The panel grows with its English texts: its Cancel and Confirm row lies inside it, on screen.
+    await waitForRest(dialog);
+    const panel = await dialog.boundingBox();
+    const row = await confirm.boundingBox();
+    expect((row?.y ?? 0) + (row?.height ?? 0)).toBeLessThanOrEqual((panel?.y ?? 0) + (panel?.height ?? 0));
+    expect((row?.y ?? 0) + (row?.height ?? 0)).toBeLessThanOrEqual(812);
     await dialog.getByRole('button', { name: 'Other' }).click();
     await expect(confirm).toBeEnabled();
     await dialog.getByRole('button', { name: 'Other' }).click();

@@ -269,4 +269,44 @@ test.describe('memory chat', () => {
     expect(discarded).toHaveLength(1);
     expect(discarded[0].body).toMatchObject({ save: false });
   });
+
+  test('a long reply in 300 pieces ends whole and in order in one bubble, its end mark gone', async ({
+    page,
+    settings,
+  }) => {
+    await openChat(page, settings, '/memory/chat?content=讲个长故事');
+    const pieces = Array.from({ length: 300 }, (_, i) => `第${i}段喵。`);
+    pieces[299] = '完【END_OF_SESSION】';
+    await script(page, { path: 'memoryDialog', pieces, paceMs: 5 });
+    const bot = chat(page).getByTestId('bot-message');
+    await expect(bot).toHaveAttribute('data-status', 'sent', { timeout: 30_000 });
+    const expected = `${pieces.slice(0, 299).join('')}完`;
+    await expect(chat(page).getByTestId('bot-bubble')).toHaveText(expected);
+    // The text stands in blocks of a few hundred characters, each ending a sentence.
+    const blocks = await chat(page)
+      .getByTestId('bot-bubble')
+      .evaluate((el) => [...el.querySelectorAll(':scope > span')].map((b) => b.textContent ?? ''));
+    expect(blocks.length).toBeGreaterThan(5);
+    for (const block of blocks.slice(0, -1)) {
+      expect(block.length).toBeLessThanOrEqual(300);
+      expect(block.endsWith('。')).toBe(true);
+    }
+    await expect(chat(page).getByTestId('bot-bubble')).toHaveCount(1);
+  });
+
+  test('typing while a reply streams keeps every character, in order', async ({ page, settings }) => {
+    await openChat(page, settings, '/memory/chat?content=hi');
+    await script(page, {
+      path: 'memoryDialog',
+      pieces: Array.from({ length: 200 }, (_, i) => `片段${i}，`),
+      paceMs: 20,
+    });
+    await expect(chat(page).getByTestId('bot-bubble')).toContainText('片段1，');
+    const field = chat(page).getByTestId('memory-chat-field');
+    await field.click();
+    await page.keyboard.type('今天也想和你聊聊天 okay', { delay: 30 });
+    await expect(field).toHaveValue('今天也想和你聊聊天 okay');
+    await expect(chat(page).getByTestId('bot-message')).toHaveAttribute('data-status', 'sent', { timeout: 30_000 });
+    await expect(field).toHaveValue('今天也想和你聊聊天 okay');
+  });
 });

@@ -38,9 +38,21 @@ const requests = async (page: Page, path: string) =>
 const noOpenSession = (page: Page) =>
   page.request.post('/__test/fail-next', { data: { path: 'getSessionId', code: 500 } });
 
+/** A chat of Mia's left with turns and not ended: the one the entry offers to resume. */
+const leaveChatOpen = (page: Page) => page.request.post('/__test/memory/open-session', { data: { userId: '10001' } });
+
 test.describe('memory chat entry', () => {
   // Mia reads the app in traditional Chinese.
   test.use({ locale: 'zh-TW' });
+
+  test('a user without an open chat is offered nothing to resume', async ({ page, settings }) => {
+    await page.request.post('/__test/reset');
+    await signedInMia(page, settings);
+    await openEntry(page);
+    await expect.poll(async () => (await requests(page, 'getSessionId')).length).toBeGreaterThan(0);
+    await expect(page.getByPlaceholder('输入新消息')).toBeVisible();
+    await expect(page.getByText('是否继续对话内容')).toHaveCount(0);
+  });
 
   test('a topic card opens the chat with its question, the page shows the deck', async ({ page, settings }) => {
     await page.request.post('/__test/reset');
@@ -62,6 +74,7 @@ test.describe('memory chat entry', () => {
   test('an open session is offered: 取消 ends it, 恢复 opens the chat on it', async ({ page, settings }) => {
     await page.request.post('/__test/reset');
     await signedInMia(page, settings);
+    await leaveChatOpen(page);
     await openEntry(page);
     await expect(page.getByText('是否继续对话内容')).toBeVisible();
     await page.screenshot({ path: 'test-results/memory-entry-resume.png' });
@@ -70,6 +83,7 @@ test.describe('memory chat entry', () => {
       .poll(async () => (await requests(page, 'overMemoryDialog')).map((r) => r.body.sessionId))
       .toEqual(['mem-s1']);
 
+    await leaveChatOpen(page);
     await openEntry(page);
     await expect(page.getByText('是否继续对话内容')).toBeVisible();
     await page.getByRole('button', { name: '恢复' }).click();

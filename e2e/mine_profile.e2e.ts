@@ -184,7 +184,7 @@ test.describe('the profile page', () => {
     await openProfile(page, '帳號資料修改規則', '知道了');
     await top(page).getByTestId('profile-avatar').click();
     const avatars = page.getByTestId('avatar-sheet');
-    await expect(avatars.getByTestId('avatar-tile')).toHaveCount(7);
+    await expect(avatars.getByTestId('avatar-tile')).toHaveCount(3);
     await avatars.getByTestId('avatar-tile').nth(2).click();
     await page.screenshot({ path: 'test-results/profile-avatar-sheet.png' });
     await avatars.getByTestId('avatar-confirm').click();

@@ -187,8 +187,8 @@ test.describe('pet home page', () => {
         target?.dispatchEvent(new PointerEvent('pointerup', at));
       }
     });
-    // The tap floats the skin's text (it is in the air for 1.8 s).
-    await expect(page.locator('[data-like-animation="chip"]').first()).toHaveText('skin_star +1');
+    // The tap floats the skin's name, from the server's text table (it is in the air for 1.8 s).
+    await expect(page.locator('[data-like-animation="chip"]').first()).toHaveText('星空斗篷 +1');
     await expect(header.getByTestId('cat-click-count')).toHaveText(String(start + 1));
     expect(await requestsTo(page, 'user/pet/increaseSkinClick')).toHaveLength(1);
 

@@ -417,6 +417,9 @@ test.describe('avatar sheet', () => {
       .evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)));
     expect(new Set(tops.slice(0, 4)).size).toBe(1);
     expect(tops[4]).toBeGreaterThan(tops[0]);
+    // Each picture fills its whole 64 x 64 circle; the ring lies over it.
+    const box = await tiles.nth(1).locator('.kit-image').boundingBox();
+    expect([Math.round(box?.width ?? 0), Math.round(box?.height ?? 0)]).toEqual([64, 64]);
     await tiles.nth(2).click();
     await tiles.nth(0).click();
     await sheet.getByTestId('avatar-camera').click();

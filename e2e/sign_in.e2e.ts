@@ -58,7 +58,9 @@ test.describe('signing in', () => {
     await top(page).getByTestId('email-login-button').click();
     await expect(top(page)).toHaveAttribute('data-route', 'VerifyCodeRoute');
     await expect(top(page).getByTestId('verify-sent-to')).toHaveText('验证码已发送至 mia@kelvor.test');
-    await typeCode(page, '123456');
+    // The code boxes have the focus without a tap: the keyboard is up and typing fills them.
+    await expect(top(page).getByLabel('6 位验证码')).toBeFocused();
+    await page.keyboard.type('123456');
     await expect.poll(() => routeStack(page)).toEqual(['MainRoute']);
     const login = standIn.controls.requests.find((r) => r.path.endsWith('/user/login/email'));
     expect(login?.body).toEqual({ loginEmail: 'mia@kelvor.test', code: '123456' });

@@ -66,7 +66,7 @@ export async function main(): Promise<void> {
   WidgetTrackerBridge.eventSink = (name, params) => EventTracker.track(name, params);
   WidgetTrackerBridge.instance.setupMethodChannel();
   LoggerUtil.debug(`[main] [MyApp] [main] 初始化基础服务 耗时: ${Date.now() - startedAt}`);
-  ServiceLocator.put(FortuneWallpaperController, new FortuneWallpaperController());
+  ServiceLocator.put(FortuneWallpaperController, FortuneWallpaperController.instance);
 
   const rootElement = document.getElementById('root');
   if (!rootElement) throw new Error('root element missing');

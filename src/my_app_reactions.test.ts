@@ -17,7 +17,9 @@ import {
   MyAppReactions,
   mondayOf,
   NOTICE_FAILURE_ICON,
+  retryLuckyRecipe,
 } from './my_app_reactions';
+import { LuckyRecipeDetail, type TimeProfileService } from './pages/mine/time_profile/services/time_profile_service';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -187,6 +189,47 @@ describe('notices', () => {
     ['2025-01-08', '2025-01-06'],
   ])('the week of %s starts on %s', (date, monday) => {
     expect(mondayOf(date)).toBe(monday);
+  });
+});
+
+describe('the recipe retry of a failed notice', () => {
+  const full = {
+    luckyNumber: '7',
+    luckyColor: '#f00',
+    luckyRes: '苹果',
+    luckyNumberUrl: 'n.png',
+    luckyResUrl: 'a.png',
+  };
+  function service(base: { code: number; data?: unknown }, pictureCode = 200) {
+    const calls: string[] = [];
+    const fake = {
+      findLuckyRecipe: async (date: string, userId: unknown) => {
+        calls.push(`recipe ${date} ${String(userId)}`);
+        return { ...base, data: base.data ? LuckyRecipeDetail.fromJson(base.data) : undefined };
+      },
+      findLuckyRecipePicture: async (date: string, routing: string) => {
+        calls.push(`picture ${date} ${routing}`);
+        return { code: pictureCode };
+      },
+    } as unknown as TimeProfileService;
+    return { fake, calls };
+  }
+
+  it.each([
+    ['no user', { code: 200, data: full }, null, false, []],
+    ['incomplete materials', { code: 200, data: { ...full, luckyRes: ' ' } }, 7, false, ['recipe 2026-03-05 7']],
+    ['a failed materials reply', { code: 500 }, 7, false, ['recipe 2026-03-05 7']],
+    [
+      'complete materials',
+      { code: 200, data: full },
+      7,
+      true,
+      ['recipe 2026-03-05 7', 'picture 2026-03-05 main_error_notification'],
+    ],
+  ])('%s', async (_what, base, userId, expected, calls) => {
+    const s = service(base);
+    expect(await retryLuckyRecipe('2026-03-05', s.fake, userId)).toBe(expected);
+    expect(s.calls).toEqual(calls);
   });
 });
 

@@ -32,6 +32,14 @@ import { RouterService } from './common/services/router_service';
 import { Loading } from './common/utils/loading';
 import { LoggerUtil, textOf } from './common/utils/logger_util';
 import { parseJson } from './common/utils/json_util';
+import type { Long } from './common/models/record_kit';
+import {
+  isLuckyRecipeMaterialsComplete,
+  LuckyRecipeDetail,
+  resolveUserId,
+  TimeProfileService,
+} from './pages/mine/time_profile/services/time_profile_service';
+import { RecipeResultModel } from './pages/mine/time_profile/widgets/models/recipe_result_model';
 import type { PageRouteInfo } from './routes/page_route_info';
 import {
   CustomAvatarTestRoute,
@@ -128,10 +136,26 @@ async function handOverToCreationFlow(state: CustomAvatarNoticeTarget, animation
   });
 }
 
-/** PLACEHOLDER (fortune and cultivation): the time profile service's recipe retry is not built yet. */
-async function recipeRetryUnavailable(): Promise<boolean> {
-  LoggerUtil.warning(`${TAG} [_sendAiErrorNotification] 幸运食谱重试尚不可用`);
-  return false;
+/**
+ * The retry of a failed recipe notice: the day's materials first, then the picture made from them;
+ * true when the picture request succeeded.
+ */
+export async function retryLuckyRecipe(
+  date: string,
+  service: TimeProfileService = new TimeProfileService(),
+  userId: Long | null = resolveUserId(),
+): Promise<boolean> {
+  if (userId === null) {
+    LoggerUtil.warning(`${TAG} [_sendAiErrorNotification] userId is null, skip lucky recipe retry`);
+    return false;
+  }
+  const base = await service.findLuckyRecipe(date, userId);
+  if (base.code !== 200 || !isLuckyRecipeMaterialsComplete(base.data)) {
+    LoggerUtil.warning(`${TAG} [_sendAiErrorNotification] base recipe materials incomplete, skip picture generation`);
+    return false;
+  }
+  const picture = await service.findLuckyRecipePicture(date, 'main_error_notification');
+  return picture.code === 200;
 }
 
 export class MyAppReactions {
@@ -150,7 +174,7 @@ export class MyAppReactions {
       logout: deps.logout ?? (() => AppLifecycleService.to.notifyUserLogout()),
       pushRoute: deps.pushRoute ?? ((route) => RouterService.instance.router.pushRoute(route)),
       navigate: deps.navigate ?? ((path) => RouterService.instance.navigate(path)),
-      retryLuckyRecipe: deps.retryLuckyRecipe ?? recipeRetryUnavailable,
+      retryLuckyRecipe: deps.retryLuckyRecipe ?? ((date) => retryLuckyRecipe(date)),
       showPetGradeBanner:
         deps.showPetGradeBanner ?? (() => showPetGradeDanmakuOverlay(ContextService.instance.currentContext)),
       handOverCustomAvatarNotice: deps.handOverCustomAvatarNotice ?? handOverToCreationFlow,
@@ -371,15 +395,9 @@ export class MyAppReactions {
         return;
       case PromptNameCodeMap.starLuckRecipePrompt:
         notice('recipe', () => {
-          const json = parseJson(event.dataContent) as Record<string, unknown>;
-          if (json === null || typeof json !== 'object' || Array.isArray(json))
-            throw new TypeError('dataContent 不是对象');
-          const recipeResultModel = Object.freeze({
-            numberImageUrl: json.luckyNumberUrl ?? null,
-            colorCode: json.luckyColor ?? null,
-            objectImageUrl: json.luckyResUrl ?? null,
-            resultImageUrl: json.luckyUrl ?? null,
-          });
+          const recipeResultModel = RecipeResultModel.fromRecipe(
+            LuckyRecipeDetail.fromJson(parseJson(event.dataContent)),
+          );
           void this.deps.pushRoute(new LuckyRecipeRoute({ recipeResultModel }));
         });
         return;

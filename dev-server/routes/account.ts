@@ -1,7 +1,7 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 import type { StandIn } from '../context';
 import { fail, ok } from '../envelope';
-import type { StandInRequest } from '../http';
+import { type StandInRequest, standInOrigin } from '../http';
 import { storeUpload, uploadedFile } from '../uploads';
 
 /**
@@ -44,7 +44,7 @@ function fixtureUser(id: string, email: string, nickname: string, extra: Json = 
       userId: id,
       nickname,
       loginEmail: email,
-      headImg: `https://cdn.kelvor.test/avatars/${id}.png`,
+      headImg: `/media/images/avatar_${id}.png`,
       birthday: '1996-05-20',
       sex: 'woman',
       starConstellation: 'Taurus',
@@ -88,14 +88,16 @@ function fixtures(): Map<string, StandInUser> {
     dataType: 1,
   });
   // Enough friends for two pages of the friends list (pages hold at most FRIEND_PAGE_CAP).
-  const signs = ['aries', 'taurus', 'gemini', 'cancer', 'leo', 'virgo', 'libra', 'scorpio', 'sagittarius', 'pisces'];
+  // Signs travel as their three-letter codes.
+  const signs = ['Ari', 'Tau', 'Gem', 'Can', 'Leo', 'Vir', 'Lib', 'Sco', 'Sag', 'Pis'];
   const relations = ['relation_type_friendship', 'relation_type_family', 'relation_type_other'];
   for (let i = 1; i <= 24; i++) {
     users[0].friends.push({
       id: String(600 + i),
       userId: '10001',
       nickname: `Friend ${String(i).padStart(2, '0')}`,
-      headImg: i === 3 ? 'https://cdn.kelvor.test/avatars/missing.png' : '',
+      // One avatar the server names but can't serve: the list shows its fallback.
+      headImg: i === 3 ? '/media/images/missing_avatar.bmp' : '',
       birthday: '1994-06-10',
       sex: i % 2 === 0 ? 'man' : 'woman',
       // One four-part relationship (its second part is the label) and one two-part text shown whole.
@@ -145,21 +147,21 @@ const PRICE_LIST = [
   {
     promptName: '记忆对话',
     promptNameCode: 'chat1v1Prompt',
-    icon: 'https://cdn.kelvor.test/icons/chat.png',
+    icon: '/media/images/chat.png',
     rightsType: 1,
     promptValue: 10,
   },
   {
     promptName: '星盘报告',
     promptNameCode: 'starChartReportPrompt',
-    icon: 'https://cdn.kelvor.test/icons/chart.png',
+    icon: '/media/images/chart.png',
     rightsType: 1,
     promptValue: 30,
   },
   {
     promptName: '疗愈音乐',
     promptNameCode: 'healingMusicPrompt',
-    icon: 'https://cdn.kelvor.test/icons/music.png',
+    icon: '/media/images/music.png',
     promptValue: 20,
   },
 ];
@@ -167,7 +169,7 @@ const PRICE_LIST = [
 const VERSION = {
   id: 1,
   versionDesc: '体验优化',
-  versionUrl: 'https://cdn.kelvor.test/version/update.png',
+  versionUrl: '/media/images/update.png',
   versionChannel: 'ANDROID',
   close: 1,
   exhibit: 1,
@@ -227,11 +229,13 @@ export class AccountStore {
     return [...this.users.values()].find((u) => u.email === email);
   }
 
-  register(email: string, phone = ''): StandInUser {
+  /** A new account; it speaks the language its first request asked for ('' leaves the app's own). */
+  register(email: string, phone = '', language = ''): StandInUser {
     const id = String(this.nextId++);
     const user = fixtureUser(id, email, email ? email.split('@')[0] : `用户${id.slice(-4)}`, {
       portraitStatus: 0,
       navStatus: 0,
+      language,
     });
     user.email = email;
     user.phone = phone;
@@ -289,6 +293,20 @@ function authed(
     if (!user) return UNAUTHORIZED();
     return handler(user, req);
   });
+}
+
+/**
+ * The account language for the request's Accept-Language, as a server would pick it for a new
+ * account; '' for a language the app has no texts for.
+ */
+export function languageOfRequest(req: Pick<StandInRequest, 'headers'>): string {
+  const header = req.headers['accept-language'];
+  const first = (Array.isArray(header) ? header[0] : header)?.split(',')[0]?.split(';')[0]?.trim() ?? '';
+  const tag = first.toLowerCase();
+  if (tag.startsWith('zh')) return /-(tw|hk|mo|hant)\b/.test(tag) ? 'ZH_TW' : 'ZH_CN';
+  if (tag.startsWith('en')) return 'EN_US';
+  if (tag.startsWith('ko')) return 'KO_KR';
+  return '';
 }
 
 function loginReply(user: StandInUser, isNew: boolean) {
@@ -396,13 +414,17 @@ export function register(standIn: StandIn): void {
     const email = text(loginEmail);
     if (!accounts.takeCode(email, code)) return fail(500, '验证码错误');
     const existing = accounts.byEmail(email);
-    return existing ? loginReply(existing, false) : loginReply(accounts.register(email), true);
+    return existing
+      ? loginReply(existing, false)
+      : loginReply(accounts.register(email, '', languageOfRequest(req)), true);
   });
   r.post('/ai-kelvor/user/login/phone', (req) => {
     const { phone, code } = body(req);
     if (!accounts.takeCode(text(phone), code)) return fail(500, '验证码错误');
     const existing = [...accounts.users.values()].find((u) => u.phone === text(phone));
-    return existing ? loginReply(existing, false) : loginReply(accounts.register('', text(phone)), true);
+    return existing
+      ? loginReply(existing, false)
+      : loginReply(accounts.register('', text(phone), languageOfRequest(req)), true);
   });
   r.post('/ai-kelvor/user/login/loginEmail', (req) => {
     const { email, password } = body(req);
@@ -416,7 +438,9 @@ export function register(standIn: StandIn): void {
     const email = idToken.startsWith('test-google:') ? idToken.slice('test-google:'.length) : '';
     if (!email) return fail(500, 'Google登录失败');
     const existing = accounts.byEmail(email);
-    return existing ? loginReply(existing, false) : loginReply(accounts.register(email), true);
+    return existing
+      ? loginReply(existing, false)
+      : loginReply(accounts.register(email, '', languageOfRequest(req)), true);
   });
   r.post('/ai-kelvor/user/login/captcha', (req) => {
     accounts.issueCode(text(body(req).phone));
@@ -500,19 +524,18 @@ export function register(standIn: StandIn): void {
     authed(standIn, 'POST', `/ai-kelvor/user/user/${path}`, (user, req) => ok(applyProfile(user, body(req))));
   }
   authed(standIn, 'GET', '/ai-kelvor/user/user/portraitQuestionList', () => ok(PORTRAIT_QUESTIONS));
-  // The ready-made avatars, served by the stand-in's own media route.
-  authed(standIn, 'GET', '/ai-kelvor/user/user/getDefaultImage', (_user, req) =>
-    ok(
-      [1, 2, 3, 4, 5, 6, 7].map(
-        (n) => `http://127.0.0.1:${req.raw.socket.localPort}/media/images/avatar_default_${n}.png`,
-      ),
-    ),
+  authed(standIn, 'GET', '/ai-kelvor/user/user/getDefaultImage', () =>
+    ok([1, 2, 3].map((n) => `/media/images/avatar_default_${n}.png`)),
   );
   authed(standIn, 'POST', '/ai-kelvor/user/file/upload', async (user, req) => {
-    if (!/filename="[^"]+"/.test(req.bodyText)) return fail(500, '未收到文件');
-    const file = await uploadedFile(req);
-    const path = storeUpload(String(user.profile.id), file.name, file.type, file.bytes);
-    return ok(`http://127.0.0.1:${req.raw.socket.localPort}${path}`);
+    let file: Awaited<ReturnType<typeof uploadedFile>>;
+    try {
+      file = await uploadedFile(req);
+    } catch {
+      return fail(500, '未收到文件');
+    }
+    // Served back by the stand-in itself, so the new avatar shows what was uploaded.
+    return ok(`${standInOrigin(req)}${storeUpload(String(user.profile.id), file.name, file.type, file.bytes)}`);
   });
   authed(standIn, 'GET', '/ai-kelvor/user/user/logOff', (user, req) => {
     user.loggedOffAt = new Date(standIn.controls.now()).toISOString();

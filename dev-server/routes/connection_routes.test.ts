@@ -33,6 +33,30 @@ describe('account routes', () => {
     expect(other.data.nickname).toBe('Leo');
   });
 
+  it.each([
+    ['en-US,en;q=0.9', 'EN_US'],
+    ['zh-CN,zh;q=0.9', 'ZH_CN'],
+    ['zh-Hant-TW', 'ZH_TW'],
+    ['ko', 'KO_KR'],
+    ['fr-FR', ''],
+    [null, ''],
+  ])('a new account registered with Accept-Language %j speaks %j', async (accept, language) => {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (accept !== null) headers['Accept-Language'] = accept;
+    const login = await json(
+      await fetch(`${base()}/ai-kelvor/user/login/email`, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ loginEmail: 'new@kelvor.test', code: '123456' }),
+      }),
+    );
+    expect(login.data.newStatus).toBe(true);
+    const user = await json(
+      await fetch(`${base()}/ai-kelvor/user/user/load`, { headers: { Authorization: `Bearer ${login.data.token}` } }),
+    );
+    expect(user.data.language ?? '').toBe(language);
+  });
+
   it('refuses a wrong code and a missing token', async () => {
     expect(
       (await json(await post('/ai-kelvor/user/login/email', { loginEmail: 'mia@kelvor.test', code: '1' }))).code,

@@ -82,8 +82,11 @@ export function register(standIn: StandIn): void {
     const weekDate = need.date(body, 'weekDate');
     if (body.query !== undefined) need.bool(body, 'query');
     const reports = states.of(userId).reports;
-    if (!reports.has(weekDate))
+    // A look-up (query false) finds only what was made; a request makes the week's report.
+    if (!reports.has(weekDate)) {
+      if (body.query === false) return okJson(null);
       reports.set(weekDate, { ...fx.weekReport, id: `xp-${weekDate}`, current_date: weekDate });
+    }
     return okJson(reports.get(weekDate));
   });
   authed(standIn, 'POST', '/ai-kelvor/user/fate/findFateDisplay', (userId, req) => {
@@ -95,15 +98,6 @@ export function register(standIn: StandIn): void {
     return okJson(days.map((d) => ({ data: d, type: 'fortune' })));
   });
   authed(standIn, 'GET', '/ai-kelvor/user/planetPositions/load', () => okJson(fx.planetPositions));
-  authed(standIn, 'POST', '/ai-kelvor/chat/fortune/findTodayMusic', (_userId, req) =>
-    okJson({
-      currentDate: date(req),
-      baseSound: '/media/audio/base_piano.mp3',
-      whiteNoises: ['/media/audio/rain.mp3', '/media/audio/wind.mp3'],
-      musicDescription: '适合放松的钢琴与雨声',
-      musicName: '星夜',
-    }),
-  );
   for (const action of ['findGuidelines', 'extractGuidelines']) {
     authed(standIn, 'POST', `/ai-kelvor/chat/tarotCards/${action}`, (userId, req) => {
       const day = date(req);

@@ -3,6 +3,7 @@ import * as account from './account';
 import * as banners from './banners';
 import * as documents from './documents';
 import * as fate from './fate';
+import * as fortuneProducts from './fortune_products';
 import * as language from './language';
 import * as media from './media';
 import * as mediaFiles from './media_files';
@@ -34,6 +35,7 @@ export const groups: Group[] = [
   widget,
   pastLife,
   fate,
+  fortuneProducts,
   schedule,
   memory,
   newYear,

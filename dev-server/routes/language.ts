@@ -5,11 +5,83 @@ import { ok } from '../envelope';
 
 type Tables = Partial<Record<'zh' | 'zh_tw' | 'en' | 'ko', Record<string, string>>>;
 
+// The pet levels' names and hints are server texts: the level table names them by key.
+const GRADES = {
+  zh: ['初识', '熟悉', '亲密', '今天的运势已经为你准备好啦', '塔罗牌在等你翻开', '再亲近一点，就能一起看星盘'],
+  zh_tw: ['初識', '熟悉', '親密', '今天的運勢已經為你準備好啦', '塔羅牌在等你翻開', '再親近一點，就能一起看星盤'],
+  en: [
+    'New friend',
+    'Familiar',
+    'Close',
+    "Today's fortune is ready for you",
+    'A tarot card is waiting',
+    'A little closer to read the stars together',
+  ],
+  ko: [
+    '첫 만남',
+    '익숙함',
+    '친밀함',
+    '오늘의 운세가 준비됐어요',
+    '타로 카드가 기다리고 있어요',
+    '조금만 더 친해지면 함께 별자리를 봐요',
+  ],
+};
+const gradeTexts = (t: string[]) => ({
+  grade_1: t[0],
+  grade_2: t[1],
+  grade_3: t[2],
+  grade_1_unlock: t[3],
+  grade_2_unlock: t[4],
+  grade_3_lock: t[5],
+});
+
+// The names the pet fixtures send as keys (skins, the tap text) have their texts here, as the
+// server's own table holds them.
 const baseTables = (): Tables => ({
-  zh: { pet_feed_success: '喂食成功', server_greeting: '欢迎回来' },
-  zh_tw: { pet_feed_success: '餵食成功', server_greeting: '歡迎回來' },
-  en: { pet_feed_success: 'Fed!', server_greeting: 'Welcome back' },
-  ko: { pet_feed_success: '먹이 주기 성공', server_greeting: '다시 오신 것을 환영합니다' },
+  zh: {
+    pet_feed_success: '喂食成功',
+    server_greeting: '欢迎回来',
+    skin_default: '经典小猫',
+    skin_star: '星空斗篷',
+    skin_moon: '月光睡衣',
+    skin_nova_default: '经典诺瓦',
+    skin_nova_aurora: '极光诺瓦',
+    pet_tap_text: '摸摸我',
+    ...gradeTexts(GRADES.zh),
+  },
+  zh_tw: {
+    pet_feed_success: '餵食成功',
+    server_greeting: '歡迎回來',
+    skin_default: '經典小貓',
+    skin_star: '星空斗篷',
+    skin_moon: '月光睡衣',
+    skin_nova_default: '經典諾瓦',
+    skin_nova_aurora: '極光諾瓦',
+    pet_tap_text: '摸摸我',
+    ...gradeTexts(GRADES.zh_tw),
+  },
+  en: {
+    pet_feed_success: 'Fed!',
+    server_greeting: 'Welcome back',
+    skin_default: 'Classic kitty',
+    skin_star: 'Starry cape',
+    skin_moon: 'Moonlight pyjamas',
+    skin_nova_default: 'Classic Nova',
+    skin_nova_aurora: 'Aurora Nova',
+    pet_tap_text: 'Pet me',
+    ...gradeTexts(GRADES.en),
+  },
+  ko: {
+    pet_feed_success: '먹이 주기 성공',
+    server_greeting: '다시 오신 것을 환영합니다',
+    skin_default: '클래식 고양이',
+    skin_star: '별빛 망토',
+    skin_moon: '달빛 잠옷',
+    skin_nova_default: '클래식 노바',
+    skin_nova_aurora: '오로라 노바',
+    pet_tap_text: '쓰다듬어 줘',
+    ...gradeTexts(GRADES.ko),
+  },
 });
 const LOCALES = ['zh', 'zh_tw', 'en', 'ko'] as const;
 

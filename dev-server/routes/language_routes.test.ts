@@ -22,4 +22,18 @@ describe('language routes', () => {
     expect(reply.data.zh_tw.tab_bar_home).toBe('主頁(伺服器)');
     expect(Object.keys(reply.data)).toEqual(['zh', 'zh_tw', 'en']);
   });
+
+  it('holds a text in every table for each name key the pet fixtures send', async () => {
+    const reply = await call('GET', '/ai-kelvor/user/languageConfig/all');
+    const token = (await call('POST', '/__test/account/session', '', { userId: '10001' })).token as string;
+    const keys = new Set<string>(['pet_tap_text']);
+    for (const petId of [1, 2]) {
+      const skins = await call('GET', `/ai-kelvor/user/pet/queryPetSkin?petId=${petId}`, token);
+      for (const skin of (skins.data ?? []) as { skinName: string }[]) keys.add(skin.skinName);
+    }
+    expect(keys.size).toBeGreaterThan(2);
+    for (const table of ['zh', 'zh_tw', 'en', 'ko']) {
+      for (const key of keys) expect([table, key, typeof reply.data[table][key]]).toEqual([table, key, 'string']);
+    }
+  });
 });

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { StandIn } from '../context';
-import type { StandInRequest } from '../http';
+import { type StandInRequest, standInOrigin } from '../http';
 
 /**
  * The server media the fixtures name ("/media/<kind>/<name>": prop and skin pictures and clips,
@@ -43,7 +43,7 @@ function mediaOf(kind: string, name: string): { bytes: Buffer; type: string } | 
 
 /** The stand-in's own media base as the request reached it. */
 export function mediaBase(req: StandInRequest): string {
-  return `http://127.0.0.1:${req.raw.socket.localPort}/media/`;
+  return `${standInOrigin(req)}/media/`;
 }
 
 /** A reply's JSON text with every fixture address "/media/…" made absolute on the stand-in. */

@@ -51,6 +51,7 @@ const WISH_MEMORIES = {
 };
 
 interface MemoryState {
+  /** The session with turns that was not ended yet: the one a new visit may resume. */
   sessionId: string | null;
   boxes: Json[];
   memories: Json[];
@@ -97,11 +98,25 @@ export function register(standIn: StandIn): void {
     return box;
   };
 
-  authed(standIn, 'GET', '/ai-kelvor/chat/memory/getSessionId', (userId) => {
+  /** Opens a session with the given turns, as a chat left without ending it does. */
+  const openSession = (state: MemoryState, sessionId: string, turns: Json[]) => {
+    state.sessionId = sessionId;
+    const kept = state.turns.get(sessionId) ?? [];
+    kept.push(...turns.map((t, i) => ({ id: 5000 + kept.length + i, messageType: 'text', isShow: 1, ...t })));
+    state.turns.set(sessionId, kept);
+  };
+  standIn.onChatTurn(({ userId, sessionId, asked, replied }) => {
     const state = states.of(userId);
-    state.sessionId ??= `mem-s${nextSession++}`;
-    return okJson(state.sessionId);
+    // A turn of a chat already ended into a box opens nothing.
+    if (boxOf(state, sessionId)) return;
+    const turns: Json[] = [];
+    if (asked !== '') turns.push({ role: 'user', content: asked });
+    if (replied !== '') turns.push({ role: 'assistant', content: replied });
+    openSession(state, sessionId, turns);
   });
+
+  // Only a session with turns that was not ended counts as open; none is made here.
+  authed(standIn, 'GET', '/ai-kelvor/chat/memory/getSessionId', (userId) => okJson(states.of(userId).sessionId ?? ''));
   authed(standIn, 'POST', '/ai-kelvor/chat/memory/overMemoryDialog', (userId, req) => {
     const sessionId = need.text(objectBody(req), 'sessionId');
     const state = states.of(userId);
@@ -154,8 +169,9 @@ export function register(standIn: StandIn): void {
   authed(standIn, 'GET', '/ai-kelvor/chat/memory/findMemoryBoxHistory', (userId, req) => {
     const sessionId = need.query(req, 'sessionId');
     const { pageNum, pageSize } = pageOf(req, 20);
-    if (!boxOf(states.of(userId), sessionId)) return fail(500, '记忆盒不存在');
-    const own = states.of(userId).turns.get(sessionId);
+    const state = states.of(userId);
+    if (!boxOf(state, sessionId) && state.sessionId !== sessionId) return fail(500, '记忆盒不存在');
+    const own = state.turns.get(sessionId);
     const turns = (own ?? fx.conversationTurns).map((t) => ({ ...t, userId: idValue(userId), sessionId }));
     return okJson(slicePage(turns, pageNum, pageSize));
   });
@@ -197,6 +213,17 @@ export function register(standIn: StandIn): void {
       sessionId: `box-${i + 1}`,
     }));
     return { ok: true, count };
+  });
+  /** Leaves a chat open, as one left without ending it: {userId, sessionId?}; answers its id. */
+  standIn.testRouter.post('/memory/open-session', (req) => {
+    const body = (req.body ?? {}) as Json;
+    const userId = idText(body.userId) ?? '';
+    const sessionId = typeof body.sessionId === 'string' ? body.sessionId : `mem-s${nextSession++}`;
+    openSession(states.of(userId), sessionId, [
+      { role: 'user', content: '今天有点累' },
+      { role: 'assistant', content: '辛苦啦，要不要和我说说发生了什么？' },
+    ]);
+    return { ok: true, sessionId };
   });
   /** Sets the recorded turns of one session: {userId, sessionId, turns: [{role, content}] | count}. */
   standIn.testRouter.post('/memory/turns', (req) => {

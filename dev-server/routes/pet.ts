@@ -2,7 +2,7 @@ import type { StandIn } from '../context';
 import type { StandInRequest } from '../http';
 import * as fx from '../fixtures/records';
 import { gradeOf, GRADE_TABLE, PET_CATALOGUE, type PetState, petStates, resetPetStates, summon } from '../pet_state';
-import { authed, BadRequest, fail, idText, idValue, type Json, need, objectBody, okJson } from '../route_kit';
+import { authed, BadRequest, fail, idText, type Json, need, objectBody, okJson } from '../route_kit';
 
 /**
  * The user's cat: summon, levels, bubbles and drops, official skins and their taps, custom looks in
@@ -147,23 +147,6 @@ export function register(standIn: StandIn): void {
     return okJson(prop);
   });
   on('GET', '/ai-kelvor/user/pet/queryPetGift', () => okJson(fx.giftBox));
-  on('POST', '/ai-kelvor/chat/fortune/getFateWallpaper', (state, userId, req) => {
-    const date = need.date(objectBody(req), 'date');
-    let wallpaper = state.wallpapers.get(date);
-    if (!wallpaper) {
-      wallpaper = {
-        ...(fx.giftBox.fateWallpaperDTO as Json),
-        id: 9000 + state.wallpapers.size,
-        userId: idValue(userId),
-        fateDate: date,
-        fateImageTitle: '星运壁纸',
-        fateImageDesc: `${date} 的幸运能量`,
-      };
-      state.wallpapers.set(date, wallpaper);
-    }
-    return okJson(wallpaper);
-  });
-
   standIn.testRouter.post('/pet/state', (req) => {
     const body = (req.body ?? {}) as Json;
     const userId = idText(body.userId) ?? '';

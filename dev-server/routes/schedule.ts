@@ -91,12 +91,14 @@ interface ScheduleState {
 }
 
 let nextId = 40000;
+/** The stand-in's today, "yyyy-MM-dd"; set when the routes are registered. */
+let todayText = () => dayOf(Date.now());
 
 const states = new PerUser<ScheduleState>((userId) => {
   const own = (s: Json) => ({ ...s, userId: idValue(userId) });
   const schedules =
     userId === '10001'
-      ? cloneJson(fx.schedules).map(own)
+      ? [...cloneJson(fx.schedules), ...fx.schedulesOn(todayText()), ...cloneJson(fx.wishes)].map(own)
       : userId === '10002'
         ? [
             own({
@@ -117,7 +119,8 @@ const states = new PerUser<ScheduleState>((userId) => {
   };
 });
 
-const dayPart = (s: Json) => (typeof s.scheduleStartTime === 'string' ? s.scheduleStartTime.slice(0, 10) : null);
+const dayPart = (s: Json) =>
+  typeof s.scheduleStartTime === 'string' && s.scheduleStartTime !== '' ? s.scheduleStartTime.slice(0, 10) : null;
 
 function find(state: ScheduleState, id: string): Json {
   const found = state.schedules.find((s) => idText(s.id) === id);
@@ -142,6 +145,7 @@ export function register(standIn: StandIn): void {
     nextId = 40000;
   });
   const today = () => dayOf(standIn.controls.now());
+  todayText = today;
   const on = (
     method: 'GET' | 'POST',
     path: string,
@@ -178,7 +182,8 @@ export function register(standIn: StandIn): void {
       if ((start || end) && day === null) return false;
       if (start && day !== null && day < start) return false;
       if (end && day !== null && day > end) return false;
-      if (wishStatus !== null && Number(s.wishStatus) !== wishStatus) return false;
+      // Asking by wish status asks for wishes: entries without a start time (an open wish may carry no status).
+      if (wishStatus !== null && (day !== null || Number(s.wishStatus ?? 0) !== wishStatus)) return false;
       return title === null || String(s.scheduleTitle).includes(title);
     });
     rows.sort((a, b) => String(dayPart(a) ?? '9999').localeCompare(String(dayPart(b) ?? '9999')));
@@ -199,10 +204,15 @@ export function register(standIn: StandIn): void {
   on('POST', '/ai-kelvor/user/schedule/insertBatch', (state, userId, req) => {
     const list = arrayBody(req);
     let success = 0;
+    // A device event imported before (same event id, or same content fingerprint) is skipped.
+    const seen = (key: 'eventId' | 'dataMd5', value: unknown) =>
+      typeof value === 'string' && value !== '' && state.schedules.some((s) => s[key] === value);
     for (const item of list) {
       try {
         if (item === null || typeof item !== 'object' || Array.isArray(item)) throw new BadRequest('not an object');
-        state.schedules.push(scheduleFrom(item as Json, { id: nextId++, userId: idValue(userId) }));
+        const body = item as Json;
+        if (seen('eventId', body.eventId) || seen('dataMd5', body.dataMd5)) continue;
+        state.schedules.push(scheduleFrom(body, { id: nextId++, userId: idValue(userId) }));
         success++;
       } catch (error) {
         if (!(error instanceof BadRequest)) throw error;
@@ -258,7 +268,9 @@ export function register(standIn: StandIn): void {
     return okJson(slicePage(turns, pageNum, pageSize));
   });
   on('POST', '/ai-kelvor/chat/schedule/findScheduleGuidelines', (state, _userId, req) => {
-    find(state, need.id(objectBody(req), 'id'));
+    const schedule = find(state, need.id(objectBody(req), 'id'));
+    // The card stays with the schedule, so the next load of the day shows it.
+    Object.assign(schedule, cloneJson(fx.tarotGuideline));
     return okJson(fx.tarotGuideline);
   });
 

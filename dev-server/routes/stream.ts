@@ -103,6 +103,13 @@ export function register(standIn: StandIn): void {
         return sendJson(res, 200, { code, message, data });
       }
       const pieces = script?.pieces ?? defaultPieces(path, req);
+      const userId = standIn.userIdForToken(req.token);
+      const b = (req.body ?? {}) as Record<string, unknown>;
+      // The server keeps the turn as soon as the message reached it; the memory routes learn of it.
+      if (path === MEMORY_PATHS[0] && userId && typeof b.sessionId === 'string' && b.sessionId !== '') {
+        const asked = typeof b.content === 'string' ? b.content : '';
+        standIn.chatTurn({ userId, sessionId: b.sessionId, asked, replied: script?.raw ? '' : pieces.join('') });
+      }
       const chunks = script?.raw ? pieces : [...pieces.map((p) => `data:${p}\n`), 'data:[DONE]\n'];
       await sendStream(res, chunks, { paceMs: script?.paceMs ?? DEFAULT_PACE_MS, cutAfter: script?.cutAfter });
     });

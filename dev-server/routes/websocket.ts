@@ -98,10 +98,7 @@ export function register(standIn: StandIn): void {
   /** Pushes a frame (object or text) to every socket of the user. */
   t.post('/notify', (req) => {
     const { userId, frame } = (req.body ?? {}) as { userId?: unknown; frame?: unknown };
-    const text = typeof frame === 'string' ? frame : JSON.stringify(frame);
-    const targets = of(String(userId));
-    for (const client of targets) client.socket.send(text);
-    return { ok: true, delivered: targets.length };
+    return { ok: true, delivered: standIn.notifyFrame(String(userId), frame) };
   });
   t.post('/ws/close', (req) => {
     const { userId } = (req.body ?? {}) as { userId?: unknown };

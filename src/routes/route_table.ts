@@ -178,7 +178,10 @@ export const SYSTEM_ROUTES: readonly RouteDeclaration[] = [
   },
   r(AppWebRouteRoute, appWebViewPage),
   r(LoadingStatusRoute, loadingStatusPage),
-  r(GlobalErrorRoute),
+  r(
+    GlobalErrorRoute,
+    routePage(GlobalErrorRoute, () => import('../pages/global/error_status/view').then((m) => m.GlobalErrorPage)),
+  ),
 ];
 
 /** The user-feature routes. */
@@ -230,7 +233,10 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
     ),
   ),
   r(MineIndexRoute),
-  r(TimeProfileRoute),
+  r(
+    TimeProfileRoute,
+    routePage(TimeProfileRoute, () => import('../pages/mine/time_profile/view').then((m) => m.TimeProfilePage)),
+  ),
   r(DailyTasksIndexRoute),
   r(LimitTimeEventsIndexRoute),
   r(
@@ -269,11 +275,24 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
   r(NewYearActivityRoute),
   r(RewardsListRoute),
   r(NewYearActivityRulesRoute),
-  r(ScheduleIndexRoute),
+  r(
+    ScheduleIndexRoute,
+    routePage(ScheduleIndexRoute, () =>
+      import('../pages/schedule/schedule_index/view').then((m) => m.ScheduleIndexPage),
+    ),
+  ),
   r(SchedulePlanRoute),
   r(ScheduleChatRoute),
-  r(FortuneWallpaperRoute),
-  r(LuckyRecipeRoute),
+  r(
+    FortuneWallpaperRoute,
+    routePage(FortuneWallpaperRoute, () =>
+      import('../pages/wallpaper/lucky_wallpaper/view').then((m) => m.FortuneWallpaperPage),
+    ),
+  ),
+  r(
+    LuckyRecipeRoute,
+    routePage(LuckyRecipeRoute, () => import('../pages/wallpaper/lucky_recipe/view').then((m) => m.LuckyRecipePage)),
+  ),
   r(WishListRoute),
   r(WishCompleteListRoute),
   r(WishPoolIndexRoute),
@@ -335,7 +354,10 @@ export const DEVELOPER_ROUTES: readonly RouteDeclaration[] = [
   /* @__PURE__ */ r(IconRoute),
   /* @__PURE__ */ r(ImageRoute),
   /* @__PURE__ */ r(InputRoute),
-  /* @__PURE__ */ r(InvitePosterRoute),
+  /* @__PURE__ */ r(
+    InvitePosterRoute,
+    routePage(InvitePosterRoute, () => import('../pages/styles/invite_poster/view').then((m) => m.InvitePosterPage)),
+  ),
   /* @__PURE__ */ r(ListTileRoute),
   /* @__PURE__ */ r(PopoverRoute),
   /* @__PURE__ */ r(RadioGroupRoute),

@@ -29,7 +29,7 @@ describe('the route table', () => {
   it('counts the four kinds of route as declared', () => {
     const counts: Record<string, number> = {};
     for (const entry of router.allRoutes) counts[entry.route.kind] = (counts[entry.route.kind] ?? 0) + 1;
-    expect(counts).toEqual({ none: 36, key: 59, fallback: 12, required: 8 });
+    expect(counts).toEqual({ none: 36, key: 59, fallback: 13, required: 7 });
   });
 
   it('has no two paths that match the same location, and names equal to the class names', () => {
@@ -132,10 +132,18 @@ describe('resolving locations', () => {
     '/wallpaper/recipe',
     '/login/verify',
     '/mine/limit-time-events',
-    '/global/error',
     '/styles/invite_test',
   ])('%s opened by path alone builds no page', (location) => {
     expect(() => router.resolve(location)).toThrow(MissingRequiredArgumentError);
+  });
+
+  it.each([
+    ['/global/error', { title: '', message: '' }],
+    ['/global/error?title=Oops&message=Try%20again', { title: 'Oops', message: 'Try again' }],
+  ])('%s builds the error page, from what the address gives', (location, args) => {
+    const route = router.resolve(location).route;
+    expect(route.routeName).toBe('GlobalErrorRoute');
+    expect(route.args).toMatchObject(args);
   });
 
   it.each(['/nowhere', '/memory/detail', '/memory/detail/a/b', '/main/other', '/Mine'])(

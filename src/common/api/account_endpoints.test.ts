@@ -47,7 +47,7 @@ describe('account endpoints against the stand-in', () => {
     [
       'getDefaultImage',
       () => UserApi.getDefaultImage(),
-      (d) => expect((d as string[])[0]).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/images\//),
+      (d) => expect((d as string[])[0]).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/images\/[\w.]+\.png$/),
     ],
     ['queryLogOff', () => UserApi.queryLogOff(), is(LogOffInfo)],
     ['validateUserLogOffStatus', () => UserApi.validateUserLogOffStatus(), is(UserLogOffStatusResponse)],
@@ -167,7 +167,9 @@ describe('account endpoints against the stand-in', () => {
     const reply = await UserApi.uploadFile(new File(['png'], 'my cat.png', { type: 'image/png' }));
     expect(reply.code).toBe(200);
     expect(reply.data).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/ai-kelvor\/media\/uploads\/10001\/\d+-my_cat\.png$/);
-    expect(await (await fetch(reply.data as string)).text()).toBe('png');
+    // The stand-in serves the uploaded bytes back at that address.
+    const served = await fetch(String(reply.data));
+    expect([served.status, await served.text()]).toEqual([200, 'png']);
   });
 
   it('streams a reply to a signed-in user; a guest gets the envelope failure, then -2', async () => {

@@ -103,6 +103,7 @@ import { PetApi } from './pet_api';
 import { PetWidgetApi } from './pet_widget_api';
 import { PolaroidApi } from './polaroid_api';
 import { ScheduleApi } from './schedule_api';
+import { StreamApi } from './stream_api';
 import { UserApi } from './user_api';
 import { WebmTestApi } from './webm_test_api';
 import { WishApi } from './wish_api';
@@ -524,8 +525,15 @@ describe('feature endpoints against the stand-in', () => {
   });
 
   it('ends a memory chat into a box that can be kept or discarded', async () => {
-    const sessionId = (await MemoryApi.getSessionId()).data ?? '';
+    // No chat yet: nothing to resume, and asking makes none.
+    expect((await MemoryApi.getSessionId()).data).toBe('');
+    expect((await MemoryApi.getSessionId()).data).toBe('');
+    const sessionId = 'chat-1';
+    await StreamApi.memoryDialog('你好', sessionId, () => {});
     expect((await MemoryApi.getSessionId()).data).toBe(sessionId);
+    // The open chat's turns are there to resume it.
+    const turns = (await MemoryApi.findMemoryBoxHistory(1, 20, sessionId)).data?.rows ?? [];
+    expect(turns.map((t) => t.role)).toEqual(['user', 'assistant']);
     const box = (await MemoryApi.overMemoryDialog(sessionId)).data;
     expect(box?.sessionId).toBe(sessionId);
     expect((await MemoryApi.findMemoryBox(1, 10)).data?.total).toBe(3);
@@ -533,7 +541,7 @@ describe('feature endpoints against the stand-in', () => {
     expect((await MemoryApi.findMemoryBox(1, 10)).data?.rows[0].memorySummary).toBe('聊了聊星星');
     await MemoryApi.saveMemoryBox(box?.id ?? 0, '', false);
     expect((await MemoryApi.findMemoryBox(1, 10)).data?.total).toBe(2);
-    expect((await MemoryApi.getSessionId()).data).not.toBe(sessionId);
+    expect((await MemoryApi.getSessionId()).data).toBe('');
     const user = (await MemoryApi.dialogueSet('Mimi', 'Calm and wise', 0, '考试')).data;
     expect([user?.chatName, user?.chatStyle, user?.memory, user?.topicsAvoid]).toEqual([
       'Mimi',

@@ -8,6 +8,7 @@ import { LoggerUtil } from '../utils/logger_util';
 import { BridgeWebHost } from './bridge_web_host';
 import type { BridgeMessenger, WireValue } from './protocol/bridge_protocol';
 import { installWidgetWebHost } from './widget_web_host';
+import { isPluginUnimplemented } from '../utils/plugin_errors';
 
 export interface HostMessageEvent {
   id: string;
@@ -28,10 +29,6 @@ installWidgetWebHost(bridgeWebHost);
 
 export const KelvorBridge = registerPlugin<KelvorBridgePlugin>('KelvorBridge', { web: bridgeWebHost });
 
-function isUnimplemented(error: unknown): boolean {
-  return (error as { code?: unknown } | null)?.code === 'UNIMPLEMENTED';
-}
-
 /** A messenger over the plugin. A host without the plugin answers no channel. */
 export class CapacitorBridgeMessenger implements BridgeMessenger {
   static readonly NAME = 'CapacitorBridgeMessenger';
@@ -45,7 +42,7 @@ export class CapacitorBridgeMessenger implements BridgeMessenger {
       const { reply } = await this.plugin.send({ channel, message });
       return reply ?? null;
     } catch (error) {
-      if (isUnimplemented(error)) return null;
+      if (isPluginUnimplemented(error)) return null;
       throw error;
     }
   }

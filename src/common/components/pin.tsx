@@ -1,6 +1,8 @@
 import {
   type ChangeEvent,
   type ClipboardEvent,
+  type RefObject,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -70,6 +72,8 @@ export interface PinPutWidgetProps {
   theme?: AppPinTheme;
   /** Once each time the code becomes complete. */
   onCompleted?: ((code: string) => void) | null;
+  /** The one input, for an owner that focuses it when its page is shown. */
+  inputRef?: RefObject<HTMLInputElement | null>;
 }
 
 const digitsOnly = new DigitsOnlyFormatter(PIN_LENGTH);
@@ -82,11 +86,23 @@ const BOX_KEYS = Array.from({ length: PIN_LENGTH }, (_, i) => `box-${i}`);
  * so that digits are filtered only after an input method's composition ends and completion is
  * reported once per complete code.
  */
-export function PinPutWidget({ controller, theme = AppPinTheme.light, onCompleted }: PinPutWidgetProps) {
+export function PinPutWidget({
+  controller,
+  theme = AppPinTheme.light,
+  onCompleted,
+  inputRef: outerRef,
+}: PinPutWidgetProps) {
   const look = LOOKS[theme.name] ?? LOOKS.light;
   const t = useTranslation();
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
   const inputRef = useRef<HTMLInputElement | null>(null);
+  const setInput = useCallback(
+    (el: HTMLInputElement | null) => {
+      inputRef.current = el;
+      if (outerRef) outerRef.current = el;
+    },
+    [outerRef],
+  );
   const [draft, setDraft] = useState<string | null>(null);
   const [focused, setFocused] = useState(false);
   const onCompletedRef = useRef(onCompleted);
@@ -170,7 +186,7 @@ export function PinPutWidget({ controller, theme = AppPinTheme.light, onComplete
         </span>
       ))}
       <input
-        ref={inputRef}
+        ref={setInput}
         value={draft ?? text}
         aria-label={t('common_a11y_pin_code')}
         inputMode="numeric"

@@ -10,7 +10,7 @@ import { argbToCss } from '../style/color';
 import { EventTracker } from '../utils/event_tracker';
 import { LoggerUtil } from '../utils/logger_util';
 import { ButtonWidget, ButtonWidgetVariant } from '../widgets/button';
-import { showOverlay, useOverlay } from '../widgets/dialog/overlay_host';
+import { type OverlayHandle, showOverlay, useOverlay } from '../widgets/dialog/overlay_host';
 import { ImageWidget, ImageWidgetType } from '../widgets/image';
 import { TextWidget, TextWidgetType } from '../widgets/text';
 import { WidgetScale } from '../widgets/widget_scale';
@@ -200,18 +200,27 @@ WishDetailDialog.show = function show(
   onDelete: () => void,
   onEdit: () => void,
   schedule: Schedule,
+  options: { onOpen?: (overlay: OverlayHandle<null>) => void } = {},
 ): Promise<null> {
+  let told = false;
   return showOverlay<null>(
-    () => (
-      <WishDetailDialog
-        isCompleted={isCompleted}
-        onCheckToday={onCheckToday}
-        onComplete={onComplete}
-        onDelete={onDelete}
-        onEdit={onEdit}
-        schedule={schedule}
-      />
-    ),
+    (overlay) => {
+      // The owner closes the dialog through this handle, never by popping whatever is on top.
+      if (!told) {
+        told = true;
+        options.onOpen?.(overlay);
+      }
+      return (
+        <WishDetailDialog
+          isCompleted={isCompleted}
+          onCheckToday={onCheckToday}
+          onComplete={onComplete}
+          onDelete={onDelete}
+          onEdit={onEdit}
+          schedule={schedule}
+        />
+      );
+    },
     { name: 'WishDetailDialog', placement: 'center', barrierColor: 0x66000000 },
   ).then((result) => {
     EventTracker.exitPage('wish_detail_popup_close_click');

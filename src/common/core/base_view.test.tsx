@@ -203,3 +203,23 @@ describe('useBaseWidget', () => {
     expect(logs.texts()).toContain('[D] [core] [DemoWidget] [useEffect] build');
   });
 });
+
+describe('LifecycleDriver replay', () => {
+  it('gives a listener that joins a shown pane the events that showed it, only when asked to', () => {
+    const seen = (driver: LifecycleDriver) => {
+      const events: string[] = [];
+      driver.subscribe((e) => events.push(e));
+      return events;
+    };
+    for (const replay of [true, false]) {
+      const driver = new LifecycleDriver({ replay });
+      driver.emit('visible');
+      driver.emit('active');
+      expect(seen(driver)).toEqual(replay ? ['visible', 'active'] : []);
+      driver.emit('inactive');
+      expect(seen(driver)).toEqual(replay ? ['visible'] : []);
+      driver.emit('invisible');
+      expect(seen(driver)).toEqual([]);
+    }
+  });
+});

@@ -44,13 +44,29 @@ export interface LifecycleHost {
 export class LifecycleDriver implements LifecycleHost {
   static readonly NAME: string = 'LifecycleDriver';
   private readonly listeners = new Set<(event: HostLifecycleEvent) => void>();
+  private visible = false;
+  private active = false;
+
+  /**
+   * `replay`: a listener that joins while the pane is shown first gets the events that showed it, so
+   * content mounted after its pane came up (loaded on first visit) still sees its first focus.
+   */
+  constructor(private readonly options: { replay?: boolean } = {}) {}
 
   subscribe(listener: (event: HostLifecycleEvent) => void): () => void {
     this.listeners.add(listener);
+    if (this.options.replay) {
+      if (this.visible) listener('visible');
+      if (this.active) listener('active');
+    }
     return () => this.listeners.delete(listener);
   }
 
   emit(event: HostLifecycleEvent): void {
+    if (event === 'visible') this.visible = true;
+    else if (event === 'invisible') this.visible = false;
+    else if (event === 'active') this.active = true;
+    else if (event === 'inactive') this.active = false;
     for (const l of [...this.listeners]) l(event);
   }
 }

@@ -1,7 +1,18 @@
-/** The week-fortune tab: this week's reading or next week's. */
-export enum FortuneWeekTab {
-  thisWeek = 'thisWeek',
-  nextWeek = 'nextWeek',
+import { defineEnum, type EnumOf } from './record_kit';
+
+/**
+ * The week-fortune tab: this week's reading or next week's. The wire value is the week key the
+ * fortune screens file a week's report under; the text form is "FortuneWeekTab.<member>".
+ */
+export const FortuneWeekTab = defineEnum('FortuneWeekTab', {
+  thisWeek: 'this_week',
+  nextWeek: 'next_week',
+});
+export type FortuneWeekTab = EnumOf<typeof FortuneWeekTab>;
+
+/** The week key of a tab: "next_week" for next week, "this_week" for anything else. */
+export function weekKeyOf(tab: FortuneWeekTab | null | undefined): string {
+  return tab === FortuneWeekTab.nextWeek ? 'next_week' : 'this_week';
 }
 
 /** The kinds of coloured day marker on the fortune calendars. */
@@ -30,6 +41,12 @@ export class CalendarMarkerType {
 export class CalendarMarkerEvent {
   static readonly NAME = 'CalendarMarkerEvent';
   constructor(readonly type: CalendarMarkerType) {}
+
+  /** A marker of the type with this code; null for an unknown code. */
+  static fromCode(code: string): CalendarMarkerEvent | null {
+    const type = CalendarMarkerType.fromCode(code);
+    return type ? new CalendarMarkerEvent(type) : null;
+  }
 
   static is(value: unknown): value is CalendarMarkerEvent {
     return value instanceof CalendarMarkerEvent;

@@ -32,6 +32,11 @@ export function setMainControllerReader(reader: () => MainTabsController): void 
   mainControllerReader = reader;
 }
 
+/** The main page's controller as the shell's tabs see it; throws while there is none. */
+export function mainTabsController(): MainTabsController {
+  return mainControllerReader();
+}
+
 /** Whether the main page's looks drawer is open; false while there is no main page. */
 export function isMainDrawerShown(): boolean {
   try {

@@ -63,6 +63,50 @@ describe('FirebaseAnalyticsService', () => {
   });
 });
 
+describe('a Firebase plugin this platform does not have', () => {
+  const unimplemented = () => Object.assign(new Error('Not implemented on web.'), { code: 'UNIMPLEMENTED' });
+  it.each([
+    [
+      'analytics',
+      async () => {
+        const s = FirebaseAnalyticsService.resetForTest(() => ({
+          setEnabled: async () => {
+            throw unimplemented();
+          },
+          logEvent: async () => {},
+          setUserId: async () => {},
+          setUserProperty: async () => {},
+        }));
+        await s.init();
+        for (let i = 0; i < 2; i++) {
+          await s.track('e', {});
+          await s.setUserId('1');
+        }
+        return s.isInitialized;
+      },
+    ],
+    [
+      'crash reports',
+      async () => {
+        const s = FirebaseCrashlyticsService.resetForTest(() => {
+          throw unimplemented();
+        });
+        await s.init();
+        for (let i = 0; i < 2; i++) {
+          await s.recordError(new Error('x'), 'at f');
+          await s.setUserId('1');
+        }
+        return s.isInitialized;
+      },
+    ],
+  ] as const)('%s: one debug line at start, no error, no stack, and later calls say nothing', async (_n, run) => {
+    expect(await run()).toBe(false);
+    const lines = logs.texts().filter((l) => !l.includes('开始初始化'));
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^\[D\] .*\[init\] 当前平台没有 Firebase \w+ 插件，跳过$/);
+  });
+});
+
 describe('MixpanelService', () => {
   it('stays uninitialised with an empty token and never creates a client', async () => {
     const create = vi.fn();

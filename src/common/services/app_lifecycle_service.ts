@@ -135,6 +135,17 @@ export class AppLifecycleService extends BaseNotifier<{ readonly flag: boolean }
     await this._notifyWidgetRefresh();
   }
 
+  private static signInWaiters: (() => void)[] = [];
+
+  /**
+   * Resolves at the next successful sign-in. The first run's welcome pages hold the start-up dialog
+   * queue until they are done, and a sign-in ends them whatever page shows: otherwise a new user's
+   * welcome would wait behind pages that only its own showing removes.
+   */
+  static nextSignIn(): Promise<void> {
+    return new Promise((resolve) => AppLifecycleService.signInWaiters.push(resolve));
+  }
+
   /** `onNewUser` runs once a new account's welcome has been queued (the auth service marks it done). */
   async notifyUserLogin(response: ApiResponse<LoginResponse>, onNewUser?: () => void): Promise<void> {
     if (this.isDisposed) {
@@ -148,14 +159,16 @@ export class AppLifecycleService extends BaseNotifier<{ readonly flag: boolean }
     }
     this.log('notifyUserLogin', `通知用户登录: userId=${login.userId}`);
     void StorageService.to.setToken(login.token);
+    for (const resolve of AppLifecycleService.signInWaiters.splice(0)) resolve();
     await this.guarded('notifyUserLogin', this.deps.reloadUser);
     await this.guarded('notifyUserLogin', this.deps.reloadPet);
     await WebSocketService.instance.init();
     AnalyticsIdentity.onLogin({ isNewUser: login.newStatus });
     if (login.newStatus) {
       EventTracker.track('sign_up', { method: 'email' });
+      // The new-user welcome holds the start-up dialog queue until it is done.
       await StartupDialogService.to.requestOnboarding('startup:onboarding:new_user_welcome', () =>
-        RouterService.instance.replaceAll([new NewUserWelcomeRoute({ points: 1800 })]),
+        RouterService.instance.replaceAllUntilLeft([new NewUserWelcomeRoute({ points: 1800 })]),
       );
       onNewUser?.();
       return;

@@ -28,9 +28,15 @@ export class AppServiceState {
   }
 }
 
-/** The in-memory history of HTTP calls for the developer pages: newest first, at most 100. */
+/**
+ * The in-memory history of HTTP calls for the developer pages: newest first, at most 100, each
+ * body cut at its bound. Only development and test builds have those pages, so a release build
+ * keeps no history at all.
+ */
 export class AppService extends BaseNotifier<AppServiceState> {
   static override readonly NAME = 'AppService';
+  /** Whether calls are recorded; tests set it to play a release build. */
+  static recordsHistory: boolean = __DEV_BUILD__;
 
   static get to(): AppService {
     return GlobalRefManager.read(appServiceProvider);
@@ -38,6 +44,7 @@ export class AppService extends BaseNotifier<AppServiceState> {
 
   protected build(): AppServiceState {
     this.log('build', '初始化 AppService');
+    if (!AppService.recordsHistory) return new AppServiceState();
     setRequestHistoryCallback((item) => this.addRequestHistory(item));
     // Calls made before the next container's service exists are not recorded.
     this.ref.onDispose(() => setRequestHistoryCallback(null));

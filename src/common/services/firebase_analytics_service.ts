@@ -7,6 +7,7 @@ import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import { registerPlugin } from '@capacitor/core';
 import { formatEntries } from '../utils/analytics_log';
 import { currentStackTrace, LoggerUtil } from '../utils/logger_util';
+import { isPluginUnavailable } from '../utils/plugin_errors';
 
 const TAG = '[common] [FirebaseAnalyticsService]';
 const MAX_EVENT_NAME = 40;
@@ -39,6 +40,8 @@ export class FirebaseAnalyticsService {
   private static _instance: FirebaseAnalyticsService | null = null;
   private client: FirebaseAnalyticsClient | null = null;
   private initialised = false;
+  /** The platform has no such plugin: calls are skipped without a word. */
+  private unavailable = false;
 
   constructor(private readonly createClient: FirebaseAnalyticsFactory = capacitorFirebaseAnalytics) {}
 
@@ -65,6 +68,12 @@ export class FirebaseAnalyticsService {
       LoggerUtil.debug(`${TAG} [init] ✅ Firebase Analytics SDK 初始化成功`);
     } catch (error) {
       this.initialised = false;
+      if (isPluginUnavailable(error)) {
+        // Not a fault: this platform (the web) has no such plugin. Said once; later calls skip quietly.
+        this.unavailable = true;
+        LoggerUtil.debug(`${TAG} [init] 当前平台没有 Firebase Analytics 插件，跳过`);
+        return;
+      }
       LoggerUtil.error(`${TAG} [init] ❌ Firebase Analytics SDK 初始化失败`, { error, stackTrace: stackOf(error) });
     }
   }
@@ -73,6 +82,7 @@ export class FirebaseAnalyticsService {
   async track(name: string, params: Record<string, unknown>): Promise<void> {
     try {
       if (!this.isInitialized || !this.client) {
+        if (this.unavailable) return;
         LoggerUtil.warning(`${TAG} [track] ⚠️ Firebase Analytics 未初始化，跳过事件上报`);
         return;
       }
@@ -97,6 +107,7 @@ export class FirebaseAnalyticsService {
   async setUserId(userId: string): Promise<void> {
     try {
       if (!this.isInitialized || !this.client) {
+        if (this.unavailable) return;
         LoggerUtil.warning(`${TAG} [setUserId] ⚠️ Firebase Analytics 未初始化，跳过用户标识设置`);
         return;
       }

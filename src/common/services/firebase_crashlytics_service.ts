@@ -4,6 +4,7 @@
  */
 import { FirebaseCrashlytics, type StackFrame } from '@capacitor-firebase/crashlytics';
 import { currentStackTrace, LoggerUtil, textOf } from '../utils/logger_util';
+import { isPluginUnavailable } from '../utils/plugin_errors';
 
 const TAG = '[common] [FirebaseCrashlyticsService]';
 const REASON = '全局异常捕获';
@@ -56,6 +57,8 @@ export class FirebaseCrashlyticsService {
   private static _instance: FirebaseCrashlyticsService | null = null;
   private client: CrashlyticsClient | null = null;
   private initialised = false;
+  /** The platform has no such plugin: calls are skipped without a word. */
+  private unavailable = false;
 
   constructor(private readonly createClient: CrashlyticsFactory = capacitorCrashlytics) {}
 
@@ -82,12 +85,19 @@ export class FirebaseCrashlyticsService {
       LoggerUtil.info(`${TAG} [init] ✅ Firebase Crashlytics SDK 初始化成功`);
     } catch (error) {
       this.initialised = false;
+      if (isPluginUnavailable(error)) {
+        // Not a fault: this platform (the web) has no such plugin. Said once; later calls skip quietly.
+        this.unavailable = true;
+        LoggerUtil.debug(`${TAG} [init] 当前平台没有 Firebase Crashlytics 插件，跳过`);
+        return;
+      }
       LoggerUtil.error(`${TAG} [init] ❌ Firebase Crashlytics SDK 初始化失败`, { error, stackTrace: stackOf(error) });
     }
   }
 
   async recordError(error: unknown, stackTrace: string): Promise<void> {
     if (!this.isInitialized || !this.client) {
+      if (this.unavailable) return;
       LoggerUtil.warning(`${TAG} [recordError] ⚠️ Firebase Crashlytics 未初始化，跳过错误记录`);
       return;
     }
@@ -102,6 +112,7 @@ export class FirebaseCrashlyticsService {
   async setUserId(userId: string): Promise<void> {
     try {
       if (!this.isInitialized || !this.client) {
+        if (this.unavailable) return;
         LoggerUtil.warning(`${TAG} [setUserId] ⚠️ Firebase Crashlytics 未初始化，跳过用户标识设置`);
         return;
       }

@@ -292,6 +292,28 @@ export class RouterService {
     return this.router.stack;
   }
 
+  /**
+   * Replaces the stack with the pages and resolves once none of the first page's kind is left on it
+   * (it was replaced or popped): for a sequence of pages that counts as one start-up dialog.
+   */
+  async replaceAllUntilLeft(routes: readonly PageRouteInfo[]): Promise<void> {
+    await this.replaceAll(routes);
+    const name = routes[0]?.routeName;
+    if (name === undefined) return;
+    const router = this.router;
+    const present = () => router.stack.some((entry) => entry.name === name);
+    if (!present()) return;
+    await new Promise<void>((resolve) => {
+      const check = () => {
+        if (present()) return;
+        router.removeObserver(observer);
+        resolve();
+      };
+      const observer = { didPush: check, didPop: check, didReplace: check, didRemove: check };
+      router.addObserver(observer);
+    });
+  }
+
   /** The system back button; on the last page the navigation observers decide. */
   handleSystemBack(): Promise<void> {
     return this.router.handleSystemBack();

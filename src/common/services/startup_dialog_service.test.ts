@@ -185,3 +185,31 @@ describe('StartupDialogService results and state', () => {
     expect(d.log).toEqual(['show welcome', 'close welcome']);
   });
 });
+
+describe('StartupDialogService with the welcome pages', () => {
+  it('an activity asked for while the welcome pages show waits until they have left the stack', async () => {
+    const { attachedRouter } = await import('../../routes/router_test_kit');
+    const { WelcomeRoute, MainRoute, NewUserWelcomeRoute } = await import('../../routes/routes/system_routes');
+    const { RouterService } = await import('./router_service');
+    RouterService.resetForTest();
+    const { router } = attachedRouter();
+    await RouterService.instance.init(router);
+    const { log, action, close } = dialogs();
+    for (const welcome of [new WelcomeRoute(), new NewUserWelcomeRoute({ points: 1800 })]) {
+      log.length = 0;
+      await service.requestOnboarding(`startup:onboarding:${welcome.routeName}`, () =>
+        RouterService.instance.replaceAllUntilLeft([welcome]),
+      );
+      await vi.waitFor(() => expect(router.stackNames).toEqual([welcome.routeName]));
+      expect(await service.requestActivity(`startup:activity:${welcome.routeName}`, action('activity'))).toBe(true);
+      await flush();
+      expect([log, service.state.activeType]).toEqual([[], StartupDialogType.onboarding]);
+      await router.replaceAll([new MainRoute()]);
+      await vi.waitFor(() =>
+        expect([log, service.state.activeType]).toEqual([['show activity'], StartupDialogType.activity]),
+      );
+      await close('activity');
+    }
+    RouterService.resetForTest();
+  });
+});

@@ -1,6 +1,5 @@
-// The packaged font faces; loaded on its own by loadFontFaces().
-import '@fontsource/line-seed-jp/400.css';
-import '@fontsource/line-seed-jp/700.css';
-import '@fontsource/line-seed-jp/800.css';
-import '@fontsource-variable/noto-sans-sc/wght.css';
-import '@fontsource/zcool-xiaowei/400.css';
+// The packaged font faces, cut to the scripts each one draws (scripts/font_subsets_plugin.ts);
+// loaded on its own by loadFontFaces().
+import 'virtual:kelvor-fonts/line-seed-jp.css';
+import 'virtual:kelvor-fonts/noto-sans-sc.css';
+import 'virtual:kelvor-fonts/zcool-xiaowei.css';

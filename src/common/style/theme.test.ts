@@ -92,4 +92,31 @@ describe('AppTheme', () => {
     expect(dark).toContain('--ion-background-color-step-500: #7a7b81;');
     expect(light).toContain("--app-font-family: 'LINESeedTW_TTF_Rg', 'LINE Seed JP'");
   });
+
+  it('gives the kit texts colours that read in both modes', () => {
+    const [light, dark] = AppTheme.cssText().split('html.theme-dark');
+    expect(light).toContain('--kit-text: rgba(51, 51, 51, 1);');
+    expect(light).toContain('--kit-text-secondary: rgba(102, 102, 102, 1);');
+    expect(light).toContain('--kit-text-grey: rgba(153, 153, 153, 1);');
+    const luminance = (argb: number) => {
+      const [r, g, b] = [16, 8, 0].map((shift) => {
+        const c = ((argb >>> shift) & 0xff) / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const contrast = (a: number, b: number) => {
+      const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+      return (hi + 0.05) / (lo + 0.05);
+    };
+    for (const theme of [AppTheme.light, AppTheme.dark]) {
+      const kit = AppTheme.kitTextColors(theme);
+      const surface = theme.colorScheme.surface;
+      // Main and secondary texts at body-text contrast, the grey at least at large-text contrast.
+      expect(contrast(kit.text, surface)).toBeGreaterThanOrEqual(4.5);
+      expect(contrast(kit.secondary, surface)).toBeGreaterThanOrEqual(4.5);
+      expect(contrast(kit.grey, surface)).toBeGreaterThanOrEqual(2.8);
+    }
+    expect(dark).toContain(`--kit-text: ${argbToCss(AppTheme.dark.colorScheme.onSurface)};`);
+  });
 });

@@ -325,6 +325,17 @@ export class AppTheme {
     }
   }
 
+  /**
+   * The kit's three text colours (main, secondary, grey) of each mode. Light keeps the kit's own
+   * greys; dark takes the scheme's texts, so kit texts read on the dark surface too.
+   */
+  static kitTextColors(theme: ThemeData): { text: number; secondary: number; grey: number } {
+    const c = theme.colorScheme;
+    return c.brightness === 'dark'
+      ? { text: c.onSurface, secondary: c.onSurfaceVariant, grey: c.outline }
+      : { text: 0xff333333, secondary: 0xff666666, grey: 0xff999999 };
+  }
+
   /** CSS text of both themes' variables, keyed by the class on <html>. */
   static cssText(): string {
     const block = (selector: string, theme: ThemeData) => {
@@ -340,6 +351,9 @@ export class AppTheme {
         `  --app-bar-title-line-height: ${bar.titleLineHeight};`,
         `  --app-bar-toolbar-size: ${w(bar.toolbarFontSize)};`,
         `  color-scheme: ${theme.colorScheme.brightness};`,
+        `  --kit-text: ${argbToCss(AppTheme.kitTextColors(theme).text)};`,
+        `  --kit-text-secondary: ${argbToCss(AppTheme.kitTextColors(theme).secondary)};`,
+        `  --kit-text-grey: ${argbToCss(AppTheme.kitTextColors(theme).grey)};`,
         ...ionicVariables(theme),
       );
       return `${selector} {\n${lines.join('\n')}\n}`;

@@ -68,4 +68,15 @@ describe('Loading', () => {
     await act(async () => vi.advanceTimersByTimeAsync(1000));
     expect(screen.queryByTestId('app-toast')).toBeNull();
   });
+
+  it.each([
+    ['text', ''],
+    ['text', '   '],
+    ['error', ''],
+  ] as const)('a %s toast without a message (%j) shows the network-error text', async (kind, message) => {
+    render(<LoadingOverlayHost />);
+    act(() => (kind === 'text' ? Loading.showToast(message) : Loading.error(message)));
+    await act(async () => vi.advanceTimersByTimeAsync(500));
+    expect(screen.getByTestId('app-toast').textContent).toBe('common_network_abnormal');
+  });
 });

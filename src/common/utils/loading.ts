@@ -106,7 +106,9 @@ export class Loading {
     Loading.emit();
   }
 
-  private static toast(kind: ToastKind, message: string): void {
+  private static toast(kind: ToastKind, given: string): void {
+    // A failure without a text of its own still says something rather than an empty pill.
+    const message = given.trim() === '' ? Translation.translate('common_network_abnormal') : given;
     if (Loading.toastTimer) clearTimeout(Loading.toastTimer);
     const id = Loading.nextToastId++;
     Loading.update({ toast: { id, kind, message } });

@@ -129,6 +129,14 @@ export class Privilege {
     return Privilege.requestPermission('calendar');
   }
 
+  /**
+   * Opens the app's page in the system settings, where a refused permission can be turned on. No
+   * settings plugin is installed yet, so every platform only logs the request for now.
+   */
+  static async openAppSettings(): Promise<void> {
+    LoggerUtil.info('[common] [Privilege] [openAppSettings] 打开应用设置页 (当前平台不支持，已忽略)');
+  }
+
   private static async requestPermission(kind: PermissionKind): Promise<PrivilegeStatus> {
     const { rationale, label } = TABLE[kind];
     try {

@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { isPluginUnimplemented } from './plugin_errors';
 
 interface PackageVersion {
   name: string;
@@ -13,16 +14,12 @@ const BUILT_IN: PackageVersion = {
 
 let cached: Promise<PackageVersion> | null = null;
 
-function isUnimplemented(error: unknown): boolean {
-  return (error as { code?: unknown } | null)?.code === 'UNIMPLEMENTED';
-}
-
 // The package never changes while the process runs, so the platform is asked once.
 function readVersion(): Promise<PackageVersion> {
   cached ??= App.getInfo().then(
     (info) => ({ name: String(info.version), code: String(info.build) }),
     (error) => {
-      if (isUnimplemented(error)) return BUILT_IN;
+      if (isPluginUnimplemented(error)) return BUILT_IN;
       cached = null;
       throw error;
     },

@@ -83,7 +83,8 @@ export function AIFeedbackReportDialog({ overlay, aiContent, currentPage }: Prop
       style={{
         width: '100vw',
         maxWidth: '100%',
-        height: 350,
+        // At least the designed height; longer texts (English) grow it rather than cut its buttons.
+        minHeight: 350,
         background: argbToCss(0xffffffff),
         borderRadius: '16px 16px 0 0',
         display: 'flex',

@@ -103,6 +103,18 @@ describe('ImageWidget looks', () => {
     expect(container.querySelector('img')).toBeNull();
   });
 
+  it.each([
+    ['a cached look', ImageWidgetType.cache, 'broken'],
+    ['a network picture', ImageWidgetType.img, ''],
+    ['an SVG', ImageWidgetType.svg, ''],
+  ])('%s without a path draws no <img> at all, only its failure look where it has one', (_n, type, text) => {
+    const { container } = render(
+      <ImageWidget path="" type={type} width={80} height={80} errorWidget={<b>broken</b>} />,
+    );
+    expect(container.querySelector('img')).toBeNull();
+    expect(container.textContent).toBe(text);
+  });
+
   it('fills the shape of a tinted SVG with the colour and fits SVGs by contain unless told otherwise', () => {
     const { container } = render(
       <>

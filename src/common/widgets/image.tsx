@@ -308,7 +308,17 @@ function ImageWidgetView({
   const h = height ?? null;
   const tint = color ?? null;
   let content: ReactNode;
-  switch (source.kind) {
+  // No picture named at all: nothing to load, so never a browser's broken-image glyph. Network
+  // kinds show their failure look, packaged ones an empty box.
+  const unnamed = path.trim() === '' && source.kind !== 'svgRaw';
+  const unnamedLook =
+    source.kind === 'network' || source.kind === 'cache' || source.kind === 'svgNetwork' ? (
+      <Centred style={{ width: w ?? undefined, height: h ?? undefined }}>{errorWidget ?? <ErrorGlyph />}</Centred>
+    ) : null;
+  switch (unnamed ? 'unnamed' : source.kind) {
+    case 'unnamed':
+      content = unnamedLook;
+      break;
     case 'file':
     case 'asset':
       content = (

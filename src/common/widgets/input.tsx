@@ -203,8 +203,8 @@ export function InputWidget({
     background: 'transparent',
     fontSize: 16,
     lineHeight: 1.25,
-    color: argbToCss(KitColors.text),
-    caretColor: argbToCss(KitColors.text),
+    color: `var(--kit-text, ${argbToCss(KitColors.text)})`,
+    caretColor: `var(--kit-text, ${argbToCss(KitColors.text)})`,
     fontFamily: 'inherit',
     scrollMarginBlock: 20,
   };

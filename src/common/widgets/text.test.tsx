@@ -33,7 +33,8 @@ describe('TextWidget', () => {
       </>,
     );
     const a = getByText('a');
-    expect(a.style.color).toBe('rgb(102, 102, 102)');
+    // The mode's secondary text colour, the light one where no theme is installed.
+    expect(a.style.color).toBe('var(--kit-text-secondary, rgba(102, 102, 102, 1))');
     expect(a.style.fontFamily).toContain('LINESeedTW_TTF_Rg');
     expect(a.style.lineHeight).toBe('1');
     expect(a.style.fontWeight).toBe('400');

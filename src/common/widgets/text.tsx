@@ -7,12 +7,12 @@ import { textFactorOf, type WidgetScale } from './widget_scale';
 /** The six text styles of the kit, in their declared order. */
 export class TextWidgetType {
   static readonly NAME = 'TextWidgetType';
-  static readonly title = new TextWidgetType('title', 0, 16, KitColors.text);
-  static readonly body = new TextWidgetType('body', 1, 14, KitColors.text);
-  static readonly desc = new TextWidgetType('desc', 2, 12, KitColors.grey);
-  static readonly descSmall = new TextWidgetType('descSmall', 3, 10, KitColors.grey);
-  static readonly content = new TextWidgetType('content', 4, 14, KitColors.secondaryText);
-  static readonly subTitle = new TextWidgetType('subTitle', 5, 14, KitColors.text);
+  static readonly title = new TextWidgetType('title', 0, 16, KitColors.text, '--kit-text');
+  static readonly body = new TextWidgetType('body', 1, 14, KitColors.text, '--kit-text');
+  static readonly desc = new TextWidgetType('desc', 2, 12, KitColors.grey, '--kit-text-grey');
+  static readonly descSmall = new TextWidgetType('descSmall', 3, 10, KitColors.grey, '--kit-text-grey');
+  static readonly content = new TextWidgetType('content', 4, 14, KitColors.secondaryText, '--kit-text-secondary');
+  static readonly subTitle = new TextWidgetType('subTitle', 5, 14, KitColors.text, '--kit-text');
   static readonly values: readonly TextWidgetType[] = Object.freeze([
     TextWidgetType.title,
     TextWidgetType.body,
@@ -27,10 +27,17 @@ export class TextWidgetType {
     readonly index: number,
     /** Font size in logical pixels before the scale. */
     readonly fontSize: number,
-    /** Colour when none is given, 0xAARRGGBB. */
+    /** Colour when none is given, 0xAARRGGBB (the light mode's). */
     readonly color: number,
+    /** The theme variable that carries that colour in each mode. */
+    readonly colorVariable: string,
   ) {
     Object.freeze(this);
+  }
+
+  /** The CSS colour when none is given: the mode's, falling back to the light one. */
+  get cssColor(): string {
+    return `var(${this.colorVariable}, ${argbToCss(this.color)})`;
   }
 
   static byName(name: string): TextWidgetType | null {
@@ -102,7 +109,7 @@ export function TextWidget({
     display: 'block',
     margin: 0,
     fontSize: `${textWidgetFontSize(type, { fontSize, scale })}px`,
-    color: argbToCss(color ?? type.color),
+    color: color === null || color === undefined ? type.cssColor : argbToCss(color),
     fontWeight: fontWeight ?? 400,
     fontFamily: fontStack(fontFamily ?? DEFAULT_FONT_FAMILY),
     lineHeight: height ?? 1.0,

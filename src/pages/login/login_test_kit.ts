@@ -11,7 +11,7 @@ import type { PageRouteInfo } from '../../routes/page_route_info';
 
 export interface LoginTestBed {
   container: ProviderContainer;
-  /** "push X(args)" / "replaceAll X(args)" per navigation. */
+  /** "push X(args)" / "replace X(args)" / "replaceAll X(args)" per navigation. */
   navigations: string[];
   toasts: string[];
   events: string[];
@@ -30,6 +30,9 @@ export function loginTestBed(): LoginTestBed {
     navigations.push(`push ${String(route)}`);
     return null;
   });
+  const replace = vi.spyOn(router, 'replace').mockImplementation(async (route) => {
+    navigations.push(`replace ${String(route)}`);
+  });
   const replaceAll = vi.spyOn(router, 'replaceAll').mockImplementation(async (routes) => {
     navigations.push(`replaceAll ${routes.map(String).join(', ')}`);
   });
@@ -45,6 +48,7 @@ export function loginTestBed(): LoginTestBed {
     done() {
       toast.unsubscribe();
       push.mockRestore();
+      replace.mockRestore();
       replaceAll.mockRestore();
       track.mockRestore();
       container.dispose();

@@ -90,10 +90,18 @@ export const GlobalErrorRoute = defineRoute({
   path: '/global/error',
   group: 'system',
   pageName: 'GlobalErrorPage',
-  kind: 'required',
+  // Opened by its path alone (the developer quick entries do) the page says what it was not given.
+  kind: 'fallback',
   args: {
     title: F.text(),
     message: F.text().withDefault(''),
+  },
+  fromLocation: (match) => ({ title: match.queryParams.title ?? '', message: match.queryParams.message ?? '' }),
+  params: (args) => {
+    const queryParams: Record<string, string> = {};
+    if (args.title !== '') queryParams.title = args.title;
+    if (args.message !== '') queryParams.message = args.message;
+    return { queryParams };
   },
 });
 export type GlobalErrorRoute = InstanceType<typeof GlobalErrorRoute>;

@@ -29,6 +29,8 @@ export const EXPECTED_GROUP_KEYS: Readonly<Record<string, readonly string[]>> = 
     'common_a11y_show_password',
     'common_a11y_hide_password',
     'common_a11y_pin_code',
+    'common_a11y_send',
+    'global_error_missing_title',
     'common_search_input',
     'common_select_tips',
     'common_enter_keywords',

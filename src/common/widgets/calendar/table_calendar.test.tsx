@@ -81,14 +81,16 @@ describe('TableCalendar', () => {
     expect(selected).toEqual([['2026-03-31', '2026-04-01']]);
   });
 
-  it('a day outside the span is grey, has no markers and ignores taps', () => {
+  it('a day outside the span is grey at the size of the other days, has no markers and ignores taps', () => {
     const { cell, selected, tap } = mount({
+      calendarStyle: style({ defaultTextStyle: { color: 'black', fontSize: 12 } }),
       focusedDay: day(2026, 1, 20),
       eventsForDay: () => ['a'],
       isSelectedDay: (d) => sameDay(d, day(2026, 1, 9)),
     });
     const before = cell(day(2026, 1, 9))!;
     expect(before.querySelector('[data-state]')?.getAttribute('data-state')).toBe('disabled');
+    expect((before.querySelector('[data-state] > span') as HTMLElement).style.fontSize).toBe('12px');
     expect(before.querySelectorAll('[data-testid="calendar-marker"]')).toHaveLength(0);
     tap(before);
     expect(selected).toEqual([]);

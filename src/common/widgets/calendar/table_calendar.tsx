@@ -142,7 +142,8 @@ export function CellContent<T>(p: CellContentProps<T>) {
   let behind: CSSProperties = {};
   let state: string;
   if (p.isDisabled) {
-    text = { color: 'rgba(191, 191, 191, 1)' };
+    // The size of the days around it, only greyed.
+    text = { fontSize: s.defaultTextStyle.fontSize, color: 'rgba(191, 191, 191, 1)' };
     state = 'disabled';
   } else if (p.isSelected) {
     text = s.selectedTextStyle;

@@ -112,7 +112,8 @@ export function AvatarBottomSheet(props: AvatarBottomSheetProps) {
                 padding: 0,
                 boxSizing: 'border-box',
                 borderRadius: '50%',
-                border: `${w(2)} solid ${highlighted ? argbToCss(0xff502e8c) : 'transparent'}`,
+                border: 'none',
+                position: 'relative',
                 background: camera ? argbToCss(0xfff9f9f9) : 'none',
                 overflow: 'hidden',
                 display: 'flex',
@@ -138,6 +139,18 @@ export function AvatarBottomSheet(props: AvatarBottomSheetProps) {
                   style={{ width: '100%', height: '100%' }}
                 />
               )}
+              {/* The ring lies over the picture, so the picture keeps the whole 64 x 64 circle. */}
+              <span
+                aria-hidden="true"
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  borderRadius: '50%',
+                  boxSizing: 'border-box',
+                  border: `${w(2)} solid ${highlighted ? argbToCss(0xff502e8c) : 'transparent'}`,
+                  pointerEvents: 'none',
+                }}
+              />
             </button>
           );
         })}

@@ -3,7 +3,9 @@
 // person can try them without the pages that will use them.
 import { registerDevHook } from '../../../dev_hooks';
 import { DownloadService } from '../../services/download_service';
+import { RouterService } from '../../services/router_service';
 import { ShareService } from '../../services/share_service';
+import { InvitePosterRoute } from '../../../routes/routes/developer_routes';
 import { VerifyCodeBottomSheet } from '../dialog/resend_code_dialog';
 import { QuestionSelectionDialog } from '../dialog/question_guide_dialog';
 import { ShareDialog } from '../dialog/share_dialog';
@@ -63,6 +65,10 @@ export function registerShareDevHooks(): void {
       '',
     );
   });
+  // The poster page takes an invitation code no address can give: it opens from here.
+  registerDevHook('openInvitePoster', (inviteCode: string) =>
+    RouterService.instance.navigateRoute(new InvitePosterRoute({ inviteCode })),
+  );
   registerDevHook('downloadAndSaveImage', (url: string, showToast = true) =>
     DownloadService.instance.downloadAndSaveImage(url, null, showToast),
   );

@@ -32,6 +32,7 @@ function snapshot() {
     petId: pet.currentPetId === null ? null : String(pet.currentPetId),
     grade: pet.state.petGrade?.grade ?? null,
     loggedIn: StorageService.to.isLoggedIn,
+    language: account.user?.language ?? null,
   };
 }
 

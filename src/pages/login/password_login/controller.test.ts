@@ -57,4 +57,14 @@ describe('the password login page', () => {
     await c.onConfirm();
     expect(c.state.errorMessage).toBe(shown);
   });
+
+  it.each([
+    ['no address', '', ['replace EmailLoginRoute(EmailLoginRouteArgs{key: null})']],
+    ['spaces only', '  ', ['replace EmailLoginRoute(EmailLoginRouteArgs{key: null})']],
+    ['an address', 'mia@kelvor.test', []],
+  ])('opened with %s: %j', (_name, email, navigations) => {
+    const { c, calls } = page(() => loginReply());
+    c.init(email);
+    expect([bed.navigations, calls]).toEqual([navigations, []]);
+  });
 });

@@ -2,9 +2,11 @@ import { provider } from '../../../common/core/provider_container';
 import { Translation } from '../../../common/i18n/translation';
 import type { LoginResponse } from '../../../common/models/user_model';
 import { AuthService } from '../../../common/services/auth_service';
+import { RouterService } from '../../../common/services/router_service';
 import type { ApiResponse } from '../../../common/utils/http_util';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { Validators } from '../../../common/utils/validators';
+import { EmailLoginRoute } from '../../../routes/routes/feature_routes';
 import { isAccepted, LoginFormController } from '../widgets/login_controller';
 import { PasswordLoginState } from './state';
 
@@ -29,9 +31,16 @@ export class PasswordLoginController extends LoginFormController<PasswordLoginSt
     return this._email;
   }
 
-  /** The page's address, stored on every visit. */
+  /**
+   * The page's address, stored on every visit. Opened without one (by its path alone) there is
+   * nothing to sign in to: the e-mail login takes its place.
+   */
   init(email: string): void {
     this._email = email;
+    if (email.trim() === '') {
+      LoggerUtil.warning(`${TAG} [init] 没有邮箱地址，返回邮箱登录`);
+      void RouterService.instance.replace(new EmailLoginRoute());
+    }
   }
 
   validatePassword(): void {

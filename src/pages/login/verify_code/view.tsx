@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { IonPage } from '@ionic/react';
 import { AppPinTheme, PinPutWidget } from '../../../common/components/pin';
 import { useBaseView } from '../../../common/core/base_view';
@@ -33,11 +34,14 @@ export function VerifyCodePage({ email, source }: VerifyCodePageProps) {
   const t = useTranslation();
   const canPop = useCanPop();
   const keyboard = useKeyboardHeight();
+  const pinInput = useRef<HTMLInputElement | null>(null);
   const { viewModel: c, state } = useBaseView(VerifyCodePage.NAME, verifyCodeProvider, {
     onCreate: () => {
       EventTracker.track('verificationcode_page_view');
       c.init(email, source);
     },
+    // The first box takes the focus once the page is in place, so the phone shows its keyboard.
+    onFocusGained: () => pinInput.current?.focus({ preventScroll: true }),
   });
   const normalLogin = source === VerifyCodeSource.normalLogin;
   return (
@@ -61,6 +65,7 @@ export function VerifyCodePage({ email, source }: VerifyCodePageProps) {
           <div style={{ margin: `${h(32)} ${w(16)} 0` }}>
             <PinPutWidget
               controller={c.input}
+              inputRef={pinInput}
               theme={AppPinTheme.dark}
               onCompleted={(code) => {
                 hideKeyboard();

@@ -114,6 +114,8 @@ const params = (p: Partial<{ sessionId: string; question: string; content: strin
   ChatSessionParams.create({ chatType: 'memory', ...p });
 const texts = () => c.state.messages.map((m) => `${m.senderType}:${displayText(m.content)}:${m.status}`);
 const flush = () => vi.advanceTimersByTimeAsync(0);
+// Streamed text is drawn once a frame; a hidden test page gets its frames from a 100 ms timer.
+const nextFrame = () => vi.advanceTimersByTimeAsync(100);
 
 describe('opening a chat', () => {
   it('a given but empty session id is a new session, not a continued one', async () => {
@@ -208,8 +210,10 @@ describe('a reply', () => {
     expect(calls).toHaveLength(1);
     expect(texts()).toEqual(['user:hi:sent', 'bot::sending']);
     calls[0].push('晚安，', '明天见【END_OF');
-    expect(texts()[1]).toBe('bot:晚安，明天见【END_OF:sending');
+    await nextFrame();
+    expect(texts()[1]).toBe('bot:晚安，明天见:sending');
     calls[0].push('_SESSION】');
+    await nextFrame();
     expect(texts()[1]).toBe('bot:晚安，明天见:sending');
     calls[0].end();
     await open;
@@ -220,6 +224,26 @@ describe('a reply', () => {
     await vi.advanceTimersByTimeAsync(500);
     expect(c.state.showSummaryDialog).toBe(true);
     expect(calls.map((x) => x.path)).toEqual(['memory', 'summary']);
+  });
+
+  it('writes the pieces of one frame once, and a reply that ends before the frame is drawn whole', async () => {
+    await c.initSession(params({}));
+    const send = c.sendMessage('讲个故事');
+    let writes = 0;
+    const stop = c.subscribe(() => {
+      writes += 1;
+    });
+    calls[0].push('从前', '有', '一只', '猫');
+    expect(writes).toBe(0);
+    await nextFrame();
+    expect(writes).toBe(1);
+    expect(texts()[1]).toBe('bot:从前有一只猫:sending');
+    calls[0].push('。', '完');
+    calls[0].end();
+    await send;
+    await nextFrame();
+    stop();
+    expect(texts()[1]).toBe('bot:从前有一只猫。完:sent');
   });
 
   it('a broken stream keeps what arrived and offers retry, which sends the user text again', async () => {
@@ -282,6 +306,7 @@ describe('ending a chat', () => {
     expect([c.state.memoryBoxId, c.state.memoryBoxCardNo]).toEqual([77, '12']);
     expect(flags.memory_card_created_flag).toBe(true);
     calls[0].push('今天', '聊了很多');
+    await nextFrame();
     expect(c.state.sessionSummary).toBe('今天聊了很多');
     expect(c.state.isSummaryComplete).toBe(false);
     await c.endSession();

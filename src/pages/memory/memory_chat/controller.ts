@@ -8,6 +8,7 @@ import { type ChatSessionParams, MessageContent } from '../../../common/models/c
 import type { TarotGuideline } from '../../../common/models/tarot_guideline_model';
 import { GlobalRefManager } from '../../../common/services/global_ref_manager';
 import { EventTracker } from '../../../common/utils/event_tracker';
+import { FrameBatcher } from '../../../common/utils/frame_batcher';
 import { CancelToken, type HttpResponse, type StreamDataCallback } from '../../../common/utils/http_util';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { Storage } from '../../../common/utils/storage';
@@ -111,6 +112,12 @@ class ReplyStatusError extends Error {
  * regenerated reply or the delayed automatic end of an earlier chat never reaches the next one. The
  * streams of a visit are aborted when its page goes.
  */
+interface PerFrameWriter {
+  onData: StreamDataCallback;
+  flush(): void;
+  cancel(): void;
+}
+
 export class MemoryChatController extends BaseController<MemoryChatState> {
   static override readonly NAME = 'MemoryChatController';
   private readonly deps = depsForNewControllers ?? defaultDeps();
@@ -323,21 +330,21 @@ export class MemoryChatController extends BaseController<MemoryChatState> {
     );
     const token = new CancelToken();
     this._write(visit, (s) => s.copyWith({ currentStreamCancelToken: token }));
+    let pieces: PerFrameWriter | null = null;
     try {
       const now = Date.now();
       const id = `ai_${now}`;
       const placeholder = newMessage(id, 'bot', MessageContent.text(''), now, 'sending');
       this._write(visit, (s) => s.copyWith({ messages: [...s.messages, placeholder] }));
-      const reply = await this._dialog()(
-        content,
-        this.state.sessionId,
-        (_piece, whole) => {
-          if (!this._live(visit)) return;
-          this._write(visit, (s) => s.copyWith({ messages: updatePlaceholderText(s.messages, id, whole) }));
-        },
-        { question: topic, cancelToken: token },
+      pieces = this._perFrame(visit, (s, whole) =>
+        s.copyWith({ messages: updatePlaceholderText(s.messages, id, whole) }),
       );
+      const reply = await this._dialog()(content, this.state.sessionId, pieces.onData, {
+        question: topic,
+        cancelToken: token,
+      });
       if (reply.statusCode !== 200) throw new ReplyStatusError(reply.statusCode, reply.data);
+      pieces.cancel();
       if (!this._live(visit)) return;
       const whole = reply.data;
       this._write(visit, (s) => s.copyWith({ messages: completePlaceholderReply(s.messages, id, whole) }));
@@ -350,9 +357,11 @@ export class MemoryChatController extends BaseController<MemoryChatState> {
     } catch (error) {
       if (!this._live(visit)) return;
       if (token.isCancelled) {
+        pieces?.cancel();
         LoggerUtil.info(`${TAG} [_getAIResponse] 流式请求已取消`);
         return;
       }
+      pieces?.flush();
       LoggerUtil.error(`${TAG} [_getAIResponse] 流式回复失败`, { error });
       // What arrived of a broken reply stays on screen beside the retry.
       this._write(visit, (s) => {
@@ -414,29 +423,41 @@ export class MemoryChatController extends BaseController<MemoryChatState> {
     this._write(visit, (s) => s.copyWith({ messages: resetRetriedReply(s.messages, messageId) }));
     const token = new CancelToken();
     this._sideStreams.add(token);
+    const pieces = this._perFrame(visit, (s, whole) =>
+      s.copyWith({ messages: updateRetriedReplyText(s.messages, messageId, whole) }),
+    );
     try {
       const before = messages[index - 1];
       if (!before || !isUserMessage(before)) throw new Error('重新生成的回复前没有用户消息');
-      const reply = await this._dialog()(
-        sendableText(before),
-        this.state.sessionId,
-        (_piece, whole) => {
-          if (!this._live(visit)) return;
-          this._write(visit, (s) => s.copyWith({ messages: updateRetriedReplyText(s.messages, messageId, whole) }));
-        },
-        { cancelToken: token },
-      );
+      const reply = await this._dialog()(sendableText(before), this.state.sessionId, pieces.onData, {
+        cancelToken: token,
+      });
+      pieces.cancel();
       if (reply.statusCode !== 200) throw new ReplyStatusError(reply.statusCode, reply.data);
       const whole = reply.data;
       this._write(visit, (s) => s.copyWith({ messages: completeRetriedReply(s.messages, messageId, whole) }));
       if (this._live(visit) && whole.includes(END_OF_SESSION_MARK)) this._checkAutoEndSession(visit);
     } catch (error) {
+      pieces.cancel();
       if (!this._live(visit)) return;
       LoggerUtil.error(`${TAG} [_retryAIMessage] 重新生成失败`, { error });
       this._write(visit, (s) => s.copyWith({ messages: markMessageFailed(s.messages, messageId) }));
     } finally {
       this._sideStreams.delete(token);
     }
+  }
+
+  /** A piece handler that writes the text so far at most once a frame, for this visit only. */
+  private _perFrame(visit: number, apply: (s: MemoryChatState, whole: string) => MemoryChatState): PerFrameWriter {
+    const batcher = new FrameBatcher();
+    return {
+      onData: (_piece, whole) => {
+        if (!this._live(visit)) return;
+        batcher.schedule(() => this._write(visit, (s) => apply(s, whole)));
+      },
+      flush: () => batcher.flush(),
+      cancel: () => batcher.cancel(),
+    };
   }
 
   cancelCurrentStream(): void {
@@ -488,15 +509,13 @@ export class MemoryChatController extends BaseController<MemoryChatState> {
         LoggerUtil.error(`${TAG} [endSession] 结束对话未返回记忆盒: code=${box.code}, ${box.message}`);
       }
       if (!this._live(visit)) return;
+      const summaryPieces = this._perFrame(visit, (s, whole) => s.copyWith({ sessionSummary: whole }));
       const [summary, wishes, schedules] = await Promise.allSettled([
-        this.deps.memoryDialogSummary(
-          sessionId,
-          (_piece, whole) => this._write(visit, (s) => s.copyWith({ sessionSummary: whole })),
-          { cancelToken: token },
-        ),
+        this.deps.memoryDialogSummary(sessionId, summaryPieces.onData, { cancelToken: token }),
         this.deps.endMemoryDialogWish(sessionId),
         this.deps.memorySchedule(sessionId),
       ]);
+      summaryPieces.flush();
       if (schedules.status === 'fulfilled' && schedules.value.code === 200 && schedules.value.data) {
         const list = schedules.value.data;
         LoggerUtil.info(`${TAG} [endSession] 提取到日程: ${list.length}`);

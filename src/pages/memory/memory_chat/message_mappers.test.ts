@@ -11,6 +11,7 @@ import {
   markUserMessageSent,
   type Messages,
   removeEndSessionMarker,
+  removeEndSessionMarkerWhileStreaming,
   resetRetriedReply,
   updatePlaceholderText,
   updateRetriedReplyText,
@@ -70,5 +71,31 @@ describe('message mappers', () => {
     ['half a mark stays until it is whole', '晚安【END_OF', '晚安【END_OF'],
   ])('removeEndSessionMarker: %s', (_name, input, expected) => {
     expect(removeEndSessionMarker(input)).toBe(expected);
+  });
+
+  it('a reply cut anywhere inside the end mark never shows part of it while streaming', () => {
+    const MARK = '【END_OF_SESSION】';
+    const reply = `好的，晚安啦${MARK}`;
+    for (let cut = '好的，晚安啦'.length; cut <= reply.length; cut++) {
+      const shown = updatePlaceholderText([msg('ai_2', 'bot', '', 'sending')], 'ai_2', reply.slice(0, cut))[0];
+      expect([cut, (shown.content as { text: string }).text]).toEqual([cut, '好的，晚安啦']);
+      const retried = updateRetriedReplyText([msg('ai_2', 'bot', '', 'sending')], 'ai_2', reply.slice(0, cut))[0];
+      expect([cut, (retried.content as { text: string }).text]).toEqual([cut, '好的，晚安啦']);
+    }
+  });
+
+  it.each([
+    ['a bracket that turns out to be text shows once the next piece comes', '看【重点', '看【重点'],
+    ['a held start of the mark', '看【END', '看'],
+    ['a lone bracket at the end', '看【', '看'],
+    ['a whole mark and a new start', `a${'【END_OF_SESSION】'}b【E`, 'ab'],
+    ['text that only looks like the mark inside', '【END】ok', '【END】ok'],
+  ])('removeEndSessionMarkerWhileStreaming: %s', (_name, input, expected) => {
+    expect(removeEndSessionMarkerWhileStreaming(input)).toBe(expected);
+  });
+
+  it('the finished reply keeps a trailing bracket that was text', () => {
+    const done = completePlaceholderReply([msg('ai_2', 'bot', '', 'sending')], 'ai_2', '看【')[0];
+    expect((done.content as { text: string }).text).toBe('看【');
   });
 });

@@ -20,6 +20,18 @@ export function removeEndSessionMarker(text: string): string {
   return text.split(END_OF_SESSION_MARK).join('').trim();
 }
 
+/**
+ * The text of a reply still streaming: as `removeEndSessionMarker`, and a trailing start of the mark
+ * ("【END_OF") is held back until the next piece shows whether the mark follows.
+ */
+export function removeEndSessionMarkerWhileStreaming(text: string): string {
+  const whole = text.split(END_OF_SESSION_MARK).join('');
+  for (let k = Math.min(END_OF_SESSION_MARK.length - 1, whole.length); k > 0; k--) {
+    if (whole.endsWith(END_OF_SESSION_MARK.slice(0, k))) return whole.slice(0, whole.length - k).trim();
+  }
+  return whole.trim();
+}
+
 export function matchesCapturedId(message: ChatMessage, id: string): boolean {
   return message.id === id;
 }
@@ -65,7 +77,7 @@ export const markUserMessageSent = (messages: Messages, id: string): Messages =>
   rebuild(messages, byId(id), withStatus('sent'));
 
 export const updatePlaceholderText = (messages: Messages, id: string, text: string): Messages =>
-  rebuild(messages, byId(id), withText(removeEndSessionMarker(text)));
+  rebuild(messages, byId(id), withText(removeEndSessionMarkerWhileStreaming(text)));
 
 export const completePlaceholderReply = (messages: Messages, id: string, text: string): Messages =>
   rebuild(messages, byId(id), withText(removeEndSessionMarker(text), 'sent'));
@@ -89,7 +101,7 @@ export const resetRetriedReply = (messages: Messages, id: string): Messages =>
   rebuild(messages, byId(id), withText('', 'sending'));
 
 export const updateRetriedReplyText = (messages: Messages, id: string, text: string): Messages =>
-  rebuild(messages, byId(id), withText(removeEndSessionMarker(text)));
+  rebuild(messages, byId(id), withText(removeEndSessionMarkerWhileStreaming(text)));
 
 export const completeRetriedReply = (messages: Messages, id: string, text: string): Messages =>
   rebuild(messages, byId(id), withText(removeEndSessionMarker(text), 'sent'));

@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseView } from '../../../common/core/base_view';
 import { Translation } from '../../../common/i18n/translation';
@@ -17,8 +17,10 @@ import { LoggerUtil } from '../../../common/utils/logger_util';
 import { AIFeedback, AIFeedbackMode } from '../../../common/widgets/ai_feedback';
 import { AiHint, AiHintTheme } from '../../../common/widgets/ai_hint';
 import { PopupUtils } from '../../../common/widgets/dialog/popup_utils';
+import { useFollowBottom } from '../../../common/widgets/follow_bottom';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
 import { PageStatusType, PageStatusWidget } from '../../../common/widgets/page_status_widget';
+import { STREAM_BLOCK_CHARS, StreamedText } from '../../../common/widgets/streamed_text';
 import { TextEditingController } from '../../../common/widgets/text_editing';
 import { MemoryHistoryRoute } from '../../../routes/routes/feature_routes';
 import { useBackInterception, useCanPop } from '../../../routes/page_hooks';
@@ -45,14 +47,6 @@ export interface MemoryChatPageProps {
 /** Takes the keyboard away from whatever field has it. */
 function unfocus(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
-}
-
-/** Follows the newest message; the list glides to its end. */
-function scrollListToBottom(list: RefObject<HTMLDivElement | null>): void {
-  requestAnimationFrame(() => {
-    const el = list.current;
-    if (el) el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
-  });
 }
 
 /** The keyboard's height over the page (the visual viewport's shortfall). */
@@ -112,13 +106,14 @@ export function MemoryChatPage({
     };
   }, [textController]);
 
-  const scrollToBottom = () => scrollListToBottom(listRef);
-
-  // Every change of the list (each streamed chunk among them) follows the newest message.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the list is the reason to scroll
-  useEffect(() => {
-    if (started && state.messages.length > 0) scrollToBottom();
-  }, [state.messages, started]);
+  // Every change of the list (each streamed chunk among them) follows the newest line, unless the
+  // user has scrolled up to read.
+  const listShown = started && state.viewStatus !== 'loading' && state.viewStatus !== 'error';
+  const { scrollToBottom } = useFollowBottom(listRef, state.messages, {
+    enabled: listShown,
+    itemCount: state.messages.length,
+  });
+  const onRetry = useCallback((id: string) => void viewModel.retryMessage(id), [viewModel]);
 
   useEffect(() => {
     const vv = window.visualViewport;
@@ -127,13 +122,13 @@ export function MemoryChatPage({
       const inset = keyboardInset();
       if (inset > 0) {
         LoggerUtil.debug(`${TAG} [handleKeyboardChange] 键盘高度: ${inset}`);
-        scrollListToBottom(listRef);
+        scrollToBottom(true);
       }
     };
     handleKeyboardChange();
     vv?.addEventListener('resize', handleKeyboardChange);
     return () => vv?.removeEventListener('resize', handleKeyboardChange);
-  }, []);
+  }, [scrollToBottom]);
 
   // The extracted dialogs can't be left by back; the page is left only through their buttons.
   useBackInterception(() => {
@@ -233,7 +228,7 @@ export function MemoryChatPage({
           <AiHint theme={AiHintTheme.white} />
         </div>
         {shownState.messages.map((m) => (
-          <MessageRow key={m.id} message={m} onRetry={(id) => void viewModel.retryMessage(id)} />
+          <MessageRow key={m.id} message={m} onRetry={onRetry} />
         ))}
       </div>
     );
@@ -273,7 +268,7 @@ export function MemoryChatPage({
     ? t('memory_summary_generating')
     : !sendable && shownState.hasAIChatRecords
       ? t('memory_session_end')
-      : t('memory_chat_input_hint');
+      : t('common_a11y_send');
 
   return (
     <IonPage data-route="MemoryChatRoute">
@@ -372,7 +367,23 @@ export async function handleMemoryChatBack(
   void RouterService.instance.back();
 }
 
-function Bubble({ side, children, testId }: { side: 'left' | 'right'; children: ReactNode; testId: string }) {
+/**
+ * Whether a text fills the bubble's whole width anyway (longer than one streamed block). Such a
+ * bubble is given that width, so the browser need not measure the whole text for it on every piece.
+ */
+const isWideText = (text: string) => text.length > STREAM_BLOCK_CHARS;
+
+function Bubble({
+  side,
+  children,
+  testId,
+  wide = false,
+}: {
+  side: 'left' | 'right';
+  children: ReactNode;
+  testId: string;
+  wide?: boolean;
+}) {
   const user = side === 'right';
   return (
     <div
@@ -380,6 +391,7 @@ function Bubble({ side, children, testId }: { side: 'left' | 'right'; children: 
       style={{
         alignSelf: user ? 'flex-end' : 'flex-start',
         maxWidth: 'calc(100vw - 32px)',
+        width: wide ? 'calc(100vw - 32px)' : undefined,
         boxSizing: 'border-box',
         padding: '12px 16px',
         borderRadius: user ? '24px 24px 0 24px' : '24px 24px 24px 0',
@@ -401,13 +413,28 @@ function TextBubble({ message }: { message: ChatMessage }) {
   const text = displayText(message.content);
   if (text === '' && message.status !== 'sending') return null;
   return (
-    <Bubble side="left" testId={message.senderType === 'system' ? 'system-bubble' : 'bot-bubble'}>
-      {text === '' ? <IonSpinner name="dots" data-testid="reply-waiting" style={{ height: 16 }} /> : text}
+    <Bubble
+      side="left"
+      testId={message.senderType === 'system' ? 'system-bubble' : 'bot-bubble'}
+      wide={isWideText(text)}
+    >
+      {text === '' ? (
+        <IonSpinner name="dots" data-testid="reply-waiting" style={{ height: 16 }} />
+      ) : (
+        <StreamedText text={text} />
+      )}
     </Bubble>
   );
 }
 
-function MessageRow({ message, onRetry }: { message: ChatMessage; onRetry: (id: string) => void }) {
+// Rows whose message did not change keep their drawing while a reply grows below them.
+const MessageRow = memo(function MessageRow({
+  message,
+  onRetry,
+}: {
+  message: ChatMessage;
+  onRetry: (id: string) => void;
+}) {
   const t = useTranslation();
   if (message.senderType === 'user') {
     return (
@@ -429,7 +456,12 @@ function MessageRow({ message, onRetry }: { message: ChatMessage; onRetry: (id: 
     <div
       data-testid="bot-message"
       data-status={message.status}
-      style={{ alignSelf: 'flex-start', display: 'flex', flexDirection: 'column', gap: 6 }}
+      style={{
+        alignSelf: isWideText(displayText(message.content)) ? 'stretch' : 'flex-start',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 6,
+      }}
     >
       {messageContentWhen(message.content, {
         text: () => <TextBubble message={message} />,
@@ -465,4 +497,4 @@ function MessageRow({ message, onRetry }: { message: ChatMessage; onRetry: (id: 
       ) : null}
     </div>
   );
-}
+});

@@ -1,5 +1,5 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { type CSSProperties, useEffect, useRef } from 'react';
+import { type CSSProperties, useEffect, useMemo, useRef } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseView } from '../../../common/core/base_view';
 import { useTranslation } from '../../../common/i18n/use_translation';
@@ -9,7 +9,10 @@ import { RouterService } from '../../../common/services/router_service';
 import { argbToCss } from '../../../common/style/color';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { CardStackSwiper } from '../../../common/widgets/card_swiper/card_stack_swiper';
+import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
+import { TextEditingController } from '../../../common/widgets/text_editing';
 import { MemoryHistoryRoute } from '../../../routes/routes/feature_routes';
+import { MemoryChatInput } from '../widgets/memory_chat_input';
 import { memoryIndexProvider } from './controller';
 import { MemoryCardTip } from './widgets/memory_card_tip';
 
@@ -88,6 +91,11 @@ export function MemoryChatEntryPage() {
   const controller = view.viewModel;
   const { questionCards, showMemoryCardTip, inputText } = view.state;
   const pressAt = useRef<{ x: number; y: number } | null>(null);
+  // The field's text lives as long as the page; the controller's copy is cleared when a chat opens.
+  const textController = useMemo(() => new TextEditingController(), []);
+  useEffect(() => {
+    if (inputText === '' && textController.text !== '') textController.text = '';
+  }, [inputText, textController]);
 
   useEffect(() => {
     blurActive();
@@ -99,7 +107,7 @@ export function MemoryChatEntryPage() {
   };
   const onSend = () => {
     blurActive();
-    const trimmed = inputText.trim();
+    const trimmed = textController.text.trim();
     if (trimmed !== '') {
       EventTracker.track('active_dialog', { userContent: trimmed });
       void controller.onSendTap();
@@ -191,64 +199,24 @@ export function MemoryChatEntryPage() {
           )}
         </div>
       </IonContent>
-      <IonFooter className="ion-no-border" style={{ background: '#ffffff' }}>
-        <form
-          onSubmit={(e) => {
-            e.preventDefault();
-            onSend();
-          }}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            padding: '8px 12px calc(8px + env(safe-area-inset-bottom))',
-          }}
-        >
-          <img
-            alt=""
-            src={PetAssetRepository.to.getCurrentPetSkinMatteImageUrl()}
-            style={{ width: 36, height: 36, borderRadius: 18, objectFit: 'cover', background: '#F1EAFF' }}
-            onError={(e) => {
-              e.currentTarget.style.visibility = 'hidden';
-            }}
-          />
-          <input
-            value={inputText}
-            placeholder="输入新消息"
-            aria-label="输入新消息"
-            onChange={(e) => {
-              controller.updateInputText(e.target.value);
-            }}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              boxSizing: 'border-box',
-              height: 40,
-              borderRadius: 20,
-              border: '1px solid #EEEEEE',
-              background: '#F7F7F7',
-              padding: '0 14px',
-              fontSize: 15,
-              outline: 'none',
-            }}
-          />
-          <button
-            type="submit"
-            aria-label="send"
-            style={{
-              flex: 'none',
-              width: 40,
-              height: 40,
-              borderRadius: 20,
-              border: 'none',
-              background: '#8B5CF6',
-              color: '#ffffff',
-              fontSize: 18,
-            }}
-          >
-            ➤
-          </button>
-        </form>
+      <IonFooter className="ion-no-border">
+        <MemoryChatInput
+          controller={textController}
+          hintText="输入新消息"
+          petImage={PetAssetRepository.to.getCurrentPetSkinMatteImageUrl()}
+          onChanged={(text) => controller.updateInputText(text)}
+          onTap={onSend}
+          actionBuilder={() => (
+            <ImageWidget
+              path="assets/images/chat_icon_send2.webp"
+              type={ImageWidgetType.img}
+              width={60}
+              height={60}
+              radius={30}
+            />
+          )}
+          actionLabel={t('common_a11y_send')}
+        />
       </IonFooter>
     </IonPage>
   );

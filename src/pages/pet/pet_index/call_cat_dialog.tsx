@@ -21,6 +21,7 @@ import { ButtonWidget, ButtonWidgetVariant } from '../../../common/widgets/butto
 import { BottomDialog } from '../../../common/widgets/dialog/bottom_dialog';
 import { GuestModeDialog } from '../../../common/widgets/dialog/guest_mode_dialog';
 import { type OverlayHandle, showOverlay } from '../../../common/widgets/dialog/overlay_host';
+import { StarTitleWidget } from '../../../common/widgets/star_title';
 import { WidgetScale } from '../../../common/widgets/widget_scale';
 
 const TAG = '[call_cat] [_CallCatDialogState]';
@@ -152,7 +153,7 @@ async function reportSummonFailure(state: CallCatDialogState, reply: ApiResponse
   PetService.to.clear();
 }
 
-async function handleSummon(state: CallCatDialogState, birthTime: string, close: () => void): Promise<void> {
+export async function handleSummon(state: CallCatDialogState, birthTime: string, close: () => void): Promise<void> {
   if (state.availablePets === null) {
     state.dialog?.setLoading(true);
     let reply: ApiResponse<readonly QueryPetItem[]>;
@@ -161,10 +162,13 @@ async function handleSummon(state: CallCatDialogState, birthTime: string, close:
     } finally {
       state.dialog?.setLoading(false);
     }
+    // A failed reply has shown the server's toast: the dialog stays and the user can try again.
+    // Only a successful reply that offers no pet ends in the report and the sign-out.
+    if (reply.code !== 200) return;
     const pets = state.availablePets as readonly QueryPetItem[] | null;
     if (pets === null || pets.length === 0) {
       close();
-      void reportSummonFailure(state, reply);
+      await reportSummonFailure(state, reply);
       return;
     }
   }
@@ -243,7 +247,9 @@ function BuildCallCatDialog({ state, overlay }: { state: CallCatDialogState; ove
       >
         <ellipse cx="82" cy="115" rx="72" ry="95" fill="#F3EDFF" stroke="#B79BEA" strokeWidth="4" />
       </svg>
-      <h2 style={{ ...text(20, 800, 0xff333333), marginBottom: 12, paddingRight: 96 }}>{t('home_summon_pet_desc')}</h2>
+      <h2 style={{ margin: '0 0 12px', paddingRight: 96 }}>
+        <StarTitleWidget title={t('home_summon_pet_desc')} fontSize={20} fontWeight={800} color={0xff333333} />
+      </h2>
       {(
         [
           'home_summon_pet_desc_2',

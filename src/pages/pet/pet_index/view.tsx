@@ -275,7 +275,17 @@ export function PetIndexPage() {
         src="assets/images/cat_unsummon_bg.webp"
         alt=""
         aria-hidden="true"
-        style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: '177.33333vw', objectFit: 'cover' }}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          width: '100%',
+          height: '177.33333vw',
+          objectFit: 'cover',
+          // On screens taller than the picture its lower edge fades into the gradient below, no seam.
+          maskImage: 'linear-gradient(180deg, #000 75%, transparent 100%)',
+          WebkitMaskImage: 'linear-gradient(180deg, #000 75%, transparent 100%)',
+        }}
       />
       <BuildCat focused={focused} />
       <div

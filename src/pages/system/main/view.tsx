@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef } from 'react';
 import { UserApi } from '../../../common/api/user_api';
 import { useWatch } from '../../../common/core/provider_hooks';
 import { useBaseView } from '../../../common/core/base_view';
@@ -17,9 +17,13 @@ import { GuestModeDialog } from '../../../common/widgets/dialog/guest_mode_dialo
 import { useBackInterception } from '../../../routes/page_hooks';
 import { TabBarDrawer } from '../../main/tab_bar_drawer/tab_bar_drawer';
 import { logMainFailure, mainProvider } from './controller';
-import { CultivateTabPlaceholder } from './widgets/tab_placeholders';
 import { PetIndexPage } from '../../pet/pet_index/view';
 import { LifecycleDriver, LifecycleScope, usePageLifecycle } from '../../../common/core/page_lifecycle';
+
+// Not part of start-up: fetched once the main page has settled, made on the tab's first visit.
+const loadCultivateHome = () => import('../../cultivate/cultivate_home/view');
+const CultivateHomePage = lazy(loadCultivateHome);
+const PRELOAD_DELAY_MS = 1500;
 
 /** The home of the app: the pet home and the cultivate tab in a pager, the tab bar when a pet is summoned. */
 export function MainPage() {
@@ -40,22 +44,32 @@ export function MainPage() {
   // The page is never popped by the system back: the first press hints, a second within 4 s exits.
   useBackInterception(() => !controller.closeOnConfirm());
 
-  // The home pane is focused while the page is and its tab is current.
-  const homeDriver = useRef(new LifecycleDriver()).current;
+  // Each pane is focused while the page is and its tab is current.
+  const drivers = useRef([new LifecycleDriver(), new LifecycleDriver({ replay: true })]).current;
   const pageActive = useRef(false);
-  const homeShown = useRef<boolean | null>(null);
+  const paneShown = useRef<(boolean | null)[]>([null, null]);
   const syncHome = () => {
-    const shown = pageActive.current && controller.state.currentIndex === 0;
-    if (shown === homeShown.current) return;
-    homeShown.current = shown;
-    if (shown) {
-      homeDriver.emit('visible');
-      homeDriver.emit('active');
-    } else {
-      homeDriver.emit('inactive');
-      homeDriver.emit('invisible');
-    }
+    drivers.forEach((driver, index) => {
+      const shown = pageActive.current && controller.state.currentIndex === index;
+      if (shown === paneShown.current[index]) return;
+      paneShown.current[index] = shown;
+      if (shown) {
+        driver.emit('visible');
+        driver.emit('active');
+      } else if (paneShown.current[index] !== null) {
+        driver.emit('inactive');
+        driver.emit('invisible');
+      }
+    });
   };
+  // A jump that arrives with the tab's first visit finds the page's code already here.
+  useEffect(() => {
+    const timer = setTimeout(() => void loadCultivateHome().catch(() => {}), PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  // The cultivate pane is made on its first visit and then kept alive.
+  const cultivateVisited = useRef(false);
+  if (!state.isLoading && state.currentIndex === 1) cultivateVisited.current = true;
   usePageLifecycle((event) => {
     if (event === 'active') pageActive.current = true;
     else if (event === 'inactive') pageActive.current = false;
@@ -110,12 +124,6 @@ export function MainPage() {
   // A cold start by link shows this page before the switches are loaded: no items until then.
   const switches = SwitchService.instance;
   const items = switches.isInitialized && switches.isSwitchEnabled('showNavigation') ? MAIN_NAVIGATION_ITEMS : [];
-  const target = [
-    state.notificationTargetPageIndex,
-    state.notificationSubTab ?? '',
-    state.notificationDate ?? '',
-    state.notificationWeekDate ?? '',
-  ].join('|');
 
   return (
     <IonPage data-route="MainRoute" data-tab-index={state.currentIndex}>
@@ -130,10 +138,16 @@ export function MainPage() {
         >
           <div ref={pagerRef} data-testid="main-pager" style={{ position: 'absolute', inset: 0 }}>
             {[
-              <LifecycleScope key="pet" host={homeDriver}>
+              <LifecycleScope key="pet" host={drivers[0]}>
                 <PetIndexPage />
               </LifecycleScope>,
-              <CultivateTabPlaceholder key="cultivate" target={target} />,
+              <LifecycleScope key="cultivate" host={drivers[1]}>
+                {cultivateVisited.current ? (
+                  <Suspense fallback={null}>
+                    <CultivateHomePage />
+                  </Suspense>
+                ) : null}
+              </LifecycleScope>,
             ].map((pane, index) => (
               <div
                 // biome-ignore lint/suspicious/noArrayIndexKey: the two panes are fixed

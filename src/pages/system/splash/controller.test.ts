@@ -1,6 +1,6 @@
 import { captureLogs } from '../../../common/core/log_capture_test_util';
 import { ProviderContainer } from '../../../common/core/provider_container';
-import { defaultSplashSteps, type SplashSteps, SplashController, splashProvider } from './controller';
+import { defaultSplashSteps, type SplashSteps, SplashController, splashProvider, startAddressData } from './controller';
 import { AppInitState } from './models/splash_init_config';
 
 /** Every step records its name when it starts and, for async ones, "name done" when it ends. */
@@ -108,5 +108,27 @@ describe('SplashController.performInitialization', () => {
     expect(log).not.toContain('appStart');
     expect(controller.state.initState).toBe(AppInitState.error);
     expect(logs.texts()).toContain('[E] [splash] [SplashController] [performInitialization] 初始化失败');
+  });
+});
+
+describe('the address data step', () => {
+  it('loads the province list and the country list from the packaged files', async () => {
+    const { readFileSync } = await import('node:fs');
+    const read = async (path: string) => readFileSync(`public/${path}`, 'utf8');
+    const { AddressService } = await import('../../../common/services/address_service');
+    const { AddressProvinceService } = await import('../../../common/services/address_province_service');
+    const countries = AddressService.resetForTest({ readAsset: read });
+    const provinces = AddressProvinceService.resetForTest({ readAsset: read });
+    try {
+      await startAddressData();
+      await vi.waitFor(() => expect(provinces.isDataLoaded).toBe(true));
+      expect(countries.loaded.value).toBe(true);
+      expect(countries.countries.value.length).toBeGreaterThan(0);
+      expect(provinces.countries.value.length).toBeGreaterThan(0);
+      expect(defaultSplashSteps.addresses).toBe(startAddressData);
+    } finally {
+      AddressService.resetForTest();
+      AddressProvinceService.resetForTest();
+    }
   });
 });

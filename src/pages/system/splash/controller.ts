@@ -1,3 +1,4 @@
+import { MoneyService } from '../../../common/services/money_service';
 import { BridgeManager } from '../../../common/bridge/bridge_manager';
 import { BaseNotifier } from '../../../common/core/base_notifier';
 import { provider } from '../../../common/core/provider_container';
@@ -34,8 +35,18 @@ import { AppInitState, SplashState } from './models/splash_init_config';
 const BASIC = '[splash] [SplashController] [_initBasicConfig] ';
 const SERVICES = '[splash] [SplashController] [_initServices] ';
 
-/** PLACEHOLDER (later subsystems): a start-up step whose service is not built yet. */
-async function notBuiltYet(): Promise<void> {}
+/**
+ * Starts both address lists loading (province data and the country list); the profile and friend
+ * pages read them later. Loaded with the step, so the first screen's code stays as small as it was.
+ */
+export async function startAddressData(): Promise<void> {
+  const [{ AddressProvinceService }, { AddressService }] = await Promise.all([
+    import('../../../common/services/address_province_service'),
+    import('../../../common/services/address_service'),
+  ]);
+  AddressProvinceService.instance.onInit();
+  await AddressService.instance._loadCountriesData();
+}
 
 /** Every service the start-up touches, in one place so tests can replace them. */
 export interface SplashSteps {
@@ -80,10 +91,11 @@ export const defaultSplashSteps: SplashSteps = {
   serverI18n: async () => {
     await ServerI18nService.instance.init();
   },
-  money: notBuiltYet,
+  money: () => MoneyService.instance.init(),
   switches: () => SwitchService.instance.init(),
-  addresses: notBuiltYet,
-  schedules: notBuiltYet,
+  addresses: startAddressData,
+  // Loaded with its step: the schedule service is not needed to show the first page.
+  schedules: () => import('../../../common/services/schedule_service').then((m) => m.ScheduleService.init()),
   topics: () => TopicService.instance.prepareTopics(),
   bridge: () => BridgeManager.instance.init(),
   widgetBridge: () => WidgetBridgeService.instance.init(),
@@ -248,8 +260,12 @@ export class SplashController extends BaseNotifier<SplashState> {
     }
     EventTracker.track('kelvor_app_first_open');
     config.setAlreadyOpen();
+    // The welcome pages hold the start-up dialog queue until they are done: left, or signed in from.
     await StartupDialogService.to.requestOnboarding('startup:onboarding:first_open_welcome', () =>
-      RouterService.instance.replaceAll([new WelcomeRoute()]),
+      Promise.race([
+        RouterService.instance.replaceAllUntilLeft([new WelcomeRoute()]),
+        AppLifecycleService.nextSignIn(),
+      ]),
     );
   }
 }

@@ -23,6 +23,13 @@ export const commonTexts = {
   common_a11y_show_password: { zh: '显示密码', zhTw: '顯示密碼', en: 'Show password', ko: '비밀번호 표시' },
   common_a11y_hide_password: { zh: '隐藏密码', zhTw: '隱藏密碼', en: 'Hide password', ko: '비밀번호 숨기기' },
   common_a11y_pin_code: { zh: '6 位验证码', zhTw: '6 位驗證碼', en: '6-digit code', ko: '6자리 인증번호' },
+  common_a11y_send: { zh: '发送', zhTw: '傳送', en: 'Send', ko: '보내기' },
+  global_error_missing_title: {
+    zh: '没有收到要显示的错误（缺少 title）',
+    zhTw: '沒有收到要顯示的錯誤（缺少 title）',
+    en: 'No error to show was given (title is missing)',
+    ko: '표시할 오류가 전달되지 않았어요 (title 없음)',
+  },
 
   // Prompts and confirmations
   common_search_input: { zh: '请输入搜索内容', zhTw: '請輸入搜尋內容', en: 'Search', ko: '검색어를 입력해 주세요' },

@@ -1,13 +1,19 @@
 // PLACEHOLDER (fortune and cultivation): the cultivate tab's content until its page is built.
-import { useTranslation } from '../../../../common/i18n/use_translation';
+import { PageStatusType, PageStatusWidget } from '../../../../common/widgets/page_status_widget';
 
-/** Stands in for the cultivate tab; shows the pending target the cultivate tab would consume. */
+/**
+ * Stands in for the cultivate tab: the plain loading view. The pending target the cultivate tab
+ * would consume is kept on the element for tests, never printed.
+ */
 export function CultivateTabPlaceholder({ target }: { target: string }) {
-  const t = useTranslation();
   return (
-    <div data-testid="tab-cultivate" data-placeholder="true" style={{ padding: '120px 24px', textAlign: 'center' }}>
-      <p>{t('tab_bar_cultivate')}</p>
-      <p data-testid="cultivate-target">{target}</p>
+    <div
+      data-testid="tab-cultivate"
+      data-placeholder="true"
+      data-target={target}
+      style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <PageStatusWidget type={PageStatusType.loading} />
     </div>
   );
 }

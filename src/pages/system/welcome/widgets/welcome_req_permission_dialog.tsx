@@ -48,8 +48,9 @@ export function WelcomeReqPermissionDialog({ onGo }: { onGo: () => void }) {
       >
         {trServer('welcome_permission_desc')}
       </p>
+      {/* The filled kit button: the white primary one would vanish on the white dialog. */}
       <ButtonWidget
-        variant={ButtonWidgetVariant.primary}
+        variant={ButtonWidgetVariant.gradient}
         scale={WidgetScale.large}
         width="100%"
         text={trServer('welcome_permission_go_to_settings')}

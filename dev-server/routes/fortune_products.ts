@@ -1,0 +1,221 @@
+import type { StandIn } from '../context';
+import * as fx from '../fixtures/records';
+import { authed, BadRequest, dayOf, fail, idValue, type Json, need, objectBody, okJson, PerUser } from '../route_kit';
+
+/**
+ * The day's AI products: the fortune wallpaper, the star echo (healing music) and the lucky recipe
+ * with its picture, and the month status the time profile marks its calendar with. A wallpaper is
+ * made on request: the first ask answers without a picture and the picture arrives a few seconds
+ * later with a notification (or at once when a test pushes that notification itself).
+ */
+
+/** How long the stand-in "makes" a wallpaper before it notifies (a test may change it). */
+export const WALLPAPER_MAKING_MS = 6000;
+
+interface ProductState {
+  wallpapers: Map<string, Json>;
+  music: Set<string>;
+  /** Day → recipe; a recipe with a `luckyUrl` has its picture. */
+  recipes: Map<string, Json>;
+  /** Days whose status the fixture writes loosely (texts, numbers, lists), as the server does. */
+  looseDays: Map<string, Json>;
+}
+
+const MUSIC = (date: string): Json => ({
+  currentDate: date,
+  baseSound: '/media/audio/base_piano.mp3',
+  whiteNoises: ['/media/audio/rain.mp3', '/media/audio/wind.mp3'],
+  musicDescription: '适合放松的钢琴与雨声',
+  musicName: '星夜',
+});
+
+const MATERIALS = [
+  {
+    luckyNumber: '7',
+    luckyColor: '#FF6B6B',
+    luckyRes: '苹果',
+    luckyNumberUrl: '/media/images/n7.png',
+    luckyResUrl: '/media/images/apple.png',
+  },
+  {
+    luckyNumber: '3',
+    luckyColor: '#55A4FF',
+    luckyRes: '星星灯',
+    luckyNumberUrl: '/media/images/n3.png',
+    luckyResUrl: '/media/images/star_lamp.png',
+  },
+  {
+    luckyNumber: '9',
+    luckyColor: '#11D72B',
+    luckyRes: '四叶草',
+    luckyNumberUrl: '/media/images/n9.png',
+    luckyResUrl: '/media/images/clover.png',
+  },
+];
+
+const materialsFor = (date: string): Json => ({
+  ...MATERIALS[Number(date.slice(-2)) % MATERIALS.length],
+  luckyUrl: '',
+});
+const pictureOf = (date: string) => `/media/images/recipe_${date}.png`;
+const wallpaperImageOf = (date: string) => `/media/images/wallpaper_${date}.png`;
+
+function unpadded(date: string): string {
+  const [y, m, d] = date.split('-');
+  return `${y}-${Number(m)}-${Number(d)}`;
+}
+
+function shiftDay(day: string, by: number): string {
+  const [y, m, d] = day.split('-').map(Number);
+  return dayOf(new Date(y, m - 1, d + by).getTime());
+}
+
+export function register(standIn: StandIn): void {
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  let makingMs = WALLPAPER_MAKING_MS;
+  const today = () => dayOf(standIn.controls.now());
+
+  const wallpaperRecord = (userId: string, date: string, id: number, image: string | null): Json => ({
+    ...(fx.giftBox.fateWallpaperDTO as Json),
+    id,
+    userId: idValue(userId),
+    fateDate: date,
+    fateImage: image,
+    fateImageTitle: '星运壁纸',
+    fateImageDesc: `${date} 的幸运能量`,
+  });
+
+  // A signed-in user with history has products on the two days before today; a new account has none.
+  const states = new PerUser<ProductState>((userId) => {
+    const state: ProductState = { wallpapers: new Map(), music: new Set(), recipes: new Map(), looseDays: new Map() };
+    if (userId === '10001') {
+      const yesterday = shiftDay(today(), -1);
+      const before = shiftDay(today(), -2);
+      state.wallpapers.set(yesterday, wallpaperRecord(userId, yesterday, 8800, wallpaperImageOf(yesterday)));
+      state.music.add(yesterday);
+      state.recipes.set(yesterday, { ...materialsFor(yesterday), luckyUrl: pictureOf(yesterday) });
+      state.recipes.set(before, materialsFor(before));
+      state.looseDays.set(before, { fateImage: ' FALSE ', fateMusic: 1, luckyUrl: [] });
+    }
+    return state;
+  });
+  standIn.onReset(() => {
+    for (const timer of timers) clearTimeout(timer);
+    timers.clear();
+    states.clear();
+    makingMs = WALLPAPER_MAKING_MS;
+  });
+  /** How long a wallpaper takes to make: a test that pushes the notice itself sets it long. */
+  standIn.testRouter.post('/fortune/making', (req) => {
+    const { ms } = (req.body ?? {}) as { ms?: unknown };
+    if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) return { ok: false, error: 'give ms' };
+    makingMs = ms;
+    return { ok: true, ms };
+  });
+
+  const notifySuccess = (userId: string, promptNameCode: string, date: string, content: Json) =>
+    standIn.notifyUser(userId, 'aiServiceSuccessNotify', {
+      userId: Number(userId),
+      timestamp: standIn.controls.now(),
+      promptNameCode,
+      dataContent: JSON.stringify(content),
+      date,
+    });
+
+  const finishWallpaper = (userId: string, date: string) => {
+    const wallpaper = states.of(userId).wallpapers.get(date);
+    if (!wallpaper || wallpaper.fateImage) return null;
+    wallpaper.fateImage = wallpaperImageOf(date);
+    return wallpaper;
+  };
+
+  // A pushed wallpaper notice (a test's or the stand-in's own) is the picture being done.
+  standIn.onNotify((userId, frame) => {
+    const data = (frame as { data?: unknown } | null)?.data;
+    if (typeof data !== 'string') return;
+    try {
+      const record = JSON.parse(data) as { promptNameCode?: unknown; date?: unknown };
+      if (record.promptNameCode === 'starLuckImagePrompt' && typeof record.date === 'string') {
+        finishWallpaper(userId, record.date);
+      }
+    } catch {
+      // Not a notice record: nothing to finish.
+    }
+  });
+
+  authed(standIn, 'POST', '/ai-kelvor/chat/fortune/getFateWallpaper', (userId, req) => {
+    const date = need.date(objectBody(req), 'date');
+    const state = states.of(userId);
+    let wallpaper = state.wallpapers.get(date);
+    if (!wallpaper) {
+      wallpaper = wallpaperRecord(userId, date, 9000 + state.wallpapers.size, null);
+      state.wallpapers.set(date, wallpaper);
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        const done = finishWallpaper(userId, date);
+        if (done) notifySuccess(userId, 'starLuckImagePrompt', date, done);
+      }, makingMs);
+      timers.add(timer);
+    }
+    return okJson(wallpaper);
+  });
+
+  authed(standIn, 'POST', '/ai-kelvor/chat/fortune/findTodayMusic', (userId, req) => {
+    const date = need.date(objectBody(req), 'date');
+    states.of(userId).music.add(date);
+    return okJson(MUSIC(date));
+  });
+
+  authed(standIn, 'POST', '/ai-kelvor/user/fate/findFateColorStatus', (userId, req) => {
+    const body = objectBody(req);
+    if (need.id(body, 'userId') !== userId) return fail(403, '无权查看其他用户的时光档案');
+    const start = need.date(body, 'startDate');
+    const end = need.date(body, 'endDate');
+    if (start > end) throw new BadRequest('startDate 晚于 endDate');
+    const state = states.of(userId);
+    const days = new Set<string>([...state.wallpapers.keys(), ...state.music, ...state.recipes.keys()]);
+    const rows = [...days]
+      .filter((d) => d >= start && d <= end)
+      .sort()
+      .map((d) => {
+        const loose = state.looseDays.get(d);
+        if (loose) return { date: d, ...loose };
+        const recipe = state.recipes.get(d);
+        return {
+          // The server writes some days without leading zeros.
+          date: d === shiftDay(today(), -1) ? unpadded(d) : d,
+          fateImage: state.wallpapers.get(d)?.fateImage ?? null,
+          fateMusic: state.music.has(d) ? MUSIC(d).baseSound : null,
+          luckyUrl: recipe?.luckyUrl ? recipe.luckyUrl : '',
+        };
+      });
+    return okJson(rows);
+  });
+
+  // Each day's recipe materials are made with the day's fortune: past days only where the user has them.
+  const recipeOf = (userId: string, date: string): Json | null => {
+    const state = states.of(userId);
+    let recipe = state.recipes.get(date);
+    if (!recipe && date === today()) {
+      recipe = materialsFor(date);
+      state.recipes.set(date, recipe);
+    }
+    return recipe ?? null;
+  };
+
+  authed(standIn, 'POST', '/ai-kelvor/chat/fortune/findLuckyRecipe', (userId, req) => {
+    const body = objectBody(req);
+    if (need.id(body, 'userId') !== userId) return fail(403, '无权查看其他用户的幸运配方');
+    return okJson(recipeOf(userId, need.date(body, 'date')));
+  });
+
+  authed(standIn, 'POST', '/ai-kelvor/chat/fortune/findLuckyRecipePicture', (userId, req) => {
+    const body = objectBody(req);
+    const date = need.date(body, 'date');
+    need.text(body, 'routing');
+    const recipe = recipeOf(userId, date);
+    if (!recipe) return fail(500, '当天的幸运配方还没有生成');
+    if (!recipe.luckyUrl) recipe.luckyUrl = pictureOf(date);
+    return okJson(recipe);
+  });
+}

@@ -1,0 +1,65 @@
+import type { Page } from '@playwright/test';
+import { expect, hook, signInOnHome, test } from './fixtures';
+
+const errorPage = (page: Page) => page.locator('[data-route="GlobalErrorRoute"]');
+
+test.describe('the error status page', () => {
+  test.beforeEach(async ({ settings }) => {
+    await settings({});
+  });
+
+  test('opened by its path alone it says what it was not given; home goes to the tabs', async ({ page }) => {
+    await signInOnHome(page, 'mia@kelvor.test');
+    await hook(page, 'navigate', '/global/error');
+    await expect(errorPage(page).getByTestId('global-error')).toHaveAttribute('data-missing', 'true');
+    await expect(errorPage(page).getByText('沒有收到要顯示的錯誤（缺少 title）')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('global-error-missing.png') });
+    await errorPage(page).getByTestId('page-status-action').click();
+    await expect.poll(() => hook<string[]>(page, 'routeStack')).toEqual(['MainRoute']);
+  });
+
+  test("shows the error's title and message; back returns to the page below", async ({ page }) => {
+    await signInOnHome(page, 'mia@kelvor.test');
+    await hook(
+      page,
+      'navigate',
+      `/global/error?title=${encodeURIComponent('加载失败')}&message=${encodeURIComponent('服务器开小差了，请稍后再试')}`,
+    );
+    await expect(errorPage(page).getByText('加载失败')).toBeVisible();
+    await expect(errorPage(page).getByText('服务器开小差了，请稍后再试')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('global-error.png') });
+    await errorPage(page).getByTestId('page-status-retry').click();
+    await expect.poll(() => hook<string[]>(page, 'routeStack')).toEqual(['MainRoute']);
+  });
+});
+
+test.describe('the invitation poster page', () => {
+  test('shows the poster for its code and shares it as a PNG, once per tap', async ({ page, settings }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shared: { type: string; png: boolean }[] };
+      w.__shared = [];
+      Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data: ShareData) => {
+          for (const f of data.files ?? []) {
+            const head = new Uint8Array(await f.slice(0, 4).arrayBuffer());
+            w.__shared.push({ type: f.type, png: head[0] === 0x89 && head[1] === 0x50 });
+          }
+        },
+      });
+    });
+    await settings({});
+    await signInOnHome(page, 'mia@kelvor.test');
+    await hook(page, 'openInvitePoster', 'KV2024');
+    const poster = page.locator('[data-route="InvitePosterRoute"]');
+    await expect(poster.getByTestId('invite-poster-card')).toBeVisible();
+    await expect(poster.getByText('邀请码 KV2024')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('invite-poster.png') });
+    await poster.getByTestId('invite-poster-share').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared))
+      .toEqual([{ type: 'image/png', png: true }]);
+    await expect(poster.getByTestId('invite-poster-share')).toBeEnabled();
+  });
+});

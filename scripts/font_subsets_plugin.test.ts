@@ -1,0 +1,56 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import {
+  FONT_PACKAGES,
+  formatUnicodeRange,
+  intersectRanges,
+  KANA_RANGES,
+  packageFontCss,
+  parseUnicodeRange,
+} from './font_subsets_plugin';
+
+const require = createRequire(import.meta.url);
+const cssOf = (key: string) => {
+  const pkg = FONT_PACKAGES[key];
+  const dir = dirname(require.resolve(pkg.packageName));
+  return packageFontCss(pkg, (file) => readFileSync(join(dir, file), 'utf8'));
+};
+const ranges = (css: string) => [...css.matchAll(/unicode-range:\s*([^;]+);/g)].flatMap((m) => parseUnicodeRange(m[1]));
+const covers = (css: string, ch: string) => {
+  const cp = ch.codePointAt(0) ?? 0;
+  return ranges(css).some(([a, b]) => cp >= a && cp <= b);
+};
+
+describe('font subsets', () => {
+  it('reads and writes unicode ranges, wildcards included, and cuts them to the allowed ones', () => {
+    const parsed = parseUnicodeRange('U+25ee8, U+26ff6-26ff8,U+30??');
+    expect(parsed).toEqual([
+      [0x25ee8, 0x25ee8],
+      [0x26ff6, 0x26ff8],
+      [0x3000, 0x30ff],
+    ]);
+    expect(formatUnicodeRange(intersectRanges(parsed, KANA_RANGES))).toBe('U+3040-309f,U+30a0-30ff');
+  });
+
+  it('the Latin face covers Latin and kana but no Chinese; Chinese falls to the Chinese face', () => {
+    const latin = cssOf('line-seed-jp');
+    const chinese = cssOf('noto-sans-sc');
+    for (const ch of ['A', 'é', 'あ', 'カ']) expect(covers(latin, ch)).toBe(true);
+    for (const ch of ['猫', '的', '，', '。']) {
+      expect(covers(latin, ch)).toBe(false);
+      expect(covers(chinese, ch)).toBe(true);
+    }
+    expect(latin).not.toContain('cyrillic');
+    expect(chinese).not.toContain('vietnamese');
+    // Each kept face still names its own font file beside the package's CSS.
+    expect(latin).toMatch(/url\(\.\/files\/line-seed-jp-[\w-]+-700-normal\.woff2\)/);
+  });
+
+  it('leaves far fewer faces than the packages ship', () => {
+    const count = (css: string) => (css.match(/@font-face/g) ?? []).length;
+    // Three weights of 124 faces each, before.
+    expect(count(cssOf('line-seed-jp'))).toBeLessThan(124);
+    expect(count(cssOf('noto-sans-sc'))).toBe(99);
+  });
+});

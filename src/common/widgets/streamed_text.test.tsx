@@ -1,0 +1,125 @@
+import { render, waitFor } from '@testing-library/react';
+import { FrameBatcher } from '../utils/frame_batcher';
+import { blocksForFrame, StreamBlockSplitter, StreamedText, splitStreamBlocks } from './streamed_text';
+
+const MARK = '【END_OF_SESSION】';
+
+describe('splitStreamBlocks', () => {
+  it.each([
+    ['empty', '', []],
+    ['one short line', '你好呀', ['你好呀']],
+    ['paragraphs end after their line break', '第一段\n\n第二段', ['第一段\n', '\n', '第二段']],
+    ['a trailing break closes the last paragraph', 'a\nb\n', ['a\n', 'b\n']],
+  ])('%s', (_name, text, blocks) => {
+    expect(splitStreamBlocks(text)).toEqual(blocks);
+  });
+
+  it.each([
+    ['its last sentence end', `${'字'.repeat(180)}。${'字'.repeat(69)}，${'文'.repeat(100)}`, 181],
+    ['else its last other break', `${'字'.repeat(250)}，${'文'.repeat(100)}`, 251],
+    ['else the window', 'x'.repeat(400), 300],
+    ["never a break in the window's first half", `${'字'.repeat(100)}。${'文'.repeat(300)}`, 300],
+  ])('cuts a long line at %s', (_name, text, end) => {
+    const blocks = splitStreamBlocks(text, 300);
+    expect(blocks[0]).toBe(text.slice(0, end));
+    expect(blocks.join('')).toBe(text);
+  });
+
+  it.each([
+    ['a 10,000-character line without breaks', 'x'.repeat(10_000)],
+    ['emoji pairs across every cut', '😀'.repeat(5_000)],
+    ['a family emoji across a cut', `${'a'.repeat(298)}👨‍👩‍👧‍👦${'b'.repeat(400)}`],
+    ['the end mark across a cut', `${'好'.repeat(290)}${MARK}${'的'.repeat(400)}`],
+    ['mixed text', `${'Hello world, '.repeat(80)}\n${'今天天气很好。'.repeat(100)}`],
+  ])('%s: the blocks join to the text, none splits a character or passes the size', (_name, text) => {
+    const blocks = splitStreamBlocks(text, 300);
+    expect(blocks.join('')).toBe(text);
+    for (const b of blocks) {
+      expect(b.length).toBeLessThanOrEqual(300);
+      const first = b.charCodeAt(0);
+      expect(first >= 0xdc00 && first <= 0xdfff).toBe(false);
+      expect(b.startsWith('\u200d')).toBe(false);
+    }
+  });
+
+  it('keeps the family emoji whole in one block', () => {
+    const text = `${'a'.repeat(298)}👨‍👩‍👧‍👦${'b'.repeat(400)}`;
+    expect(splitStreamBlocks(text, 300).some((b) => b.includes('👨‍👩‍👧‍👦'))).toBe(true);
+  });
+
+  it('grown piece by piece, finished blocks never change and match a split of the whole', () => {
+    const text = `${'春眠不觉晓，处处闻啼鸟。'.repeat(60)}\n\n${'x'.repeat(700)}\n${'夜来风雨声'.repeat(80)}`;
+    const splitter = new StreamBlockSplitter(300);
+    let finished: string[] = [];
+    for (let end = 1; end <= text.length; end += 7) {
+      const blocks = splitter.update(text.slice(0, end));
+      const done = blocks.slice(0, -1);
+      expect(done.slice(0, finished.length)).toEqual(finished);
+      finished = done;
+    }
+    expect(splitter.update(text)).toEqual(splitStreamBlocks(text, 300));
+  });
+
+  it('starts again when the text changes other than at its end', () => {
+    const splitter = new StreamBlockSplitter(10);
+    splitter.update('aaaa\nbbbb\ncc');
+    expect(splitter.update('zz\nyy')).toEqual(['zz\n', 'yy']);
+  });
+});
+
+describe('StreamedText', () => {
+  it('draws a block per paragraph and keeps the drawn nodes of finished blocks', () => {
+    const { container, rerender } = render(<StreamedText text={'第一段\n第二'} />);
+    const first = container.firstElementChild;
+    expect(container.children).toHaveLength(2);
+    rerender(<StreamedText text={'第一段\n第二段继续写'} />);
+    expect(container.firstElementChild).toBe(first);
+    expect(container.textContent).toBe('第一段\n第二段继续写');
+  });
+
+  it.each([
+    ['fills the budget with whole blocks', [300, 300, 300, 300, 300], 0, 4],
+    ['takes one block even past the budget', [5000, 10], 0, 1],
+    ['goes on from where it stopped', [300, 300, 300, 300, 300, 300], 4, 6],
+    ['ends at the last block', [10], 1, 1],
+  ])('a frame %s', (_name, sizes, from, end) => {
+    expect(
+      blocksForFrame(
+        sizes.map((n) => 'x'.repeat(n)),
+        from,
+        1200,
+      ),
+    ).toBe(end);
+  });
+
+  it('draws a long text that came at once over a few frames, then whole', async () => {
+    const text = '喵'.repeat(300 * 30);
+    const { container } = render(<StreamedText text={text} />);
+    expect(container.children).toHaveLength(4);
+    await waitFor(() => expect(container.children).toHaveLength(30));
+    expect(container.textContent).toBe(text);
+  });
+});
+
+describe('FrameBatcher', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('runs only the latest write of a frame, once; flush runs it now and cancel drops it', async () => {
+    const batcher = new FrameBatcher();
+    const seen: string[] = [];
+    batcher.schedule(() => seen.push('a'));
+    batcher.schedule(() => seen.push('b'));
+    expect(seen).toEqual([]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(seen).toEqual(['b']);
+    batcher.schedule(() => seen.push('c'));
+    batcher.flush();
+    expect(seen).toEqual(['b', 'c']);
+    batcher.schedule(() => seen.push('d'));
+    batcher.cancel();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(seen).toEqual(['b', 'c']);
+    expect(batcher.hasPending).toBe(false);
+  });
+});

@@ -1,0 +1,220 @@
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useDarkSystemBarIcons } from '../../../common/components/system_bars';
+import { useBaseView } from '../../../common/core/base_view';
+import { useRead } from '../../../common/core/provider_hooks';
+import { EventTracker } from '../../../common/utils/event_tracker';
+import { PageLayer } from '../../../common/widgets/page_layer';
+import { lv1Provider } from '../lv1/controller';
+import { Lv1Card } from '../lv1/widgets/lv1_card';
+import { Lv2Card } from '../lv2/lv2_card';
+import { Lv3Card } from '../lv3/lv3_card';
+import { cultivateHomeProvider } from './controller';
+import { CultivateGuideOverlay } from './widgets/cultivate_guide_overlay';
+import { PetPage } from './widgets/pet_page';
+
+const HEADER_HEIGHT = 280;
+const BACKGROUNDS = [
+  'assets/images/cultivate_bg_level1.webp',
+  'assets/images/cultivate_bg_level2.webp',
+  'assets/images/cultivate_bg_level3.webp',
+];
+const CARD_KEYS = ['lv1_card_container', 'lv2_card_container', 'lv3_card_container'];
+// A scroll event within this time counts as a scroll still running.
+const SCROLLING_MS = 120;
+
+/** The pet pager: one page per level, swiped sideways, snapping to whole pages. */
+function PetPager({
+  count,
+  onSettled,
+  pagerRef,
+}: {
+  count: number;
+  onSettled: (index: number) => void;
+  pagerRef: React.RefObject<HTMLDivElement | null>;
+}) {
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (settle.current) clearTimeout(settle.current);
+    },
+    [],
+  );
+  const report = () => {
+    const el = pagerRef.current;
+    if (!el || el.clientWidth === 0) return;
+    onSettled(Math.round(el.scrollLeft / el.clientWidth));
+  };
+  return (
+    <div
+      ref={pagerRef}
+      data-testid="cultivate-pet-pager"
+      onScroll={() => {
+        if (settle.current) clearTimeout(settle.current);
+        settle.current = setTimeout(report, SCROLLING_MS);
+      }}
+      style={{
+        height: HEADER_HEIGHT,
+        display: 'flex',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollSnapType: 'x mandatory',
+        scrollbarWidth: 'none',
+        overscrollBehaviorX: 'contain',
+      }}
+    >
+      {Array.from({ length: count }, (_, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: one fixed page per level
+          key={i}
+          style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
+        >
+          <PetPage levelIndex={i} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The cultivate tab: the pet pager over the card of the level it shows, the guide on the first visit. */
+export default function CultivateHomePage() {
+  // The guide belongs to this tab: it is drawn only while the tab is the one shown.
+  const [focused, setFocused] = useState(false);
+  const view = useBaseView('CultivateHomePage', cultivateHomeProvider, {
+    onFocusGained: () => setFocused(true),
+    onFocusLost: () => setFocused(false),
+  });
+  const controller = view.viewModel;
+  const { currentPageIndex, hasShowedCultivateGuide } = view.state;
+  const lv1 = useRead(lv1Provider);
+  useDarkSystemBarIcons();
+
+  const count = controller.levelCount;
+  const shown = Math.min(Math.max(currentPageIndex, 0), count - 1);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const pagerRef = useRef<HTMLDivElement | null>(null);
+  const lastScrollAt = useRef(0);
+  // The whole container's offset, and each card's own offset below the pager.
+  const offset = useRef(0);
+  const cardOffsets = useRef([0, 0, 0]);
+
+  // The pager and the scroll container report themselves to the controller once laid out.
+  useLayoutEffect(() => {
+    const pages = controller.pageController;
+    pages?.attach({
+      pageCount: count,
+      jumpTo: (index) => {
+        const el = pagerRef.current;
+        if (el) el.scrollTo({ left: index * el.clientWidth, behavior: 'instant' });
+        controller.onPageChanged(index);
+      },
+    });
+    controller.scrollController.attach({
+      get isScrolling() {
+        return performance.now() - lastScrollAt.current < SCROLLING_MS;
+      },
+      stop: () => {
+        const el = scrollRef.current;
+        if (el) el.scrollTo({ top: el.scrollTop, behavior: 'instant' });
+      },
+    });
+    return () => {
+      pages?.attach(null);
+      controller.scrollController.attach(null);
+    };
+  });
+
+  // A card shown again starts where it was left below the pager, when the pager is scrolled away.
+  const previousShown = useRef(shown);
+  useLayoutEffect(() => {
+    if (previousShown.current === shown) return;
+    previousShown.current = shown;
+    const el = scrollRef.current;
+    if (!el) return;
+    const outer = Math.min(el.scrollTop, HEADER_HEIGHT);
+    el.scrollTop = outer < HEADER_HEIGHT ? outer : HEADER_HEIGHT + cardOffsets.current[shown];
+  }, [shown]);
+
+  // A hidden tab loses its scroll position: put it back when the tab shows again.
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const restore = new ResizeObserver(() => {
+      if (el.clientHeight > 0 && el.scrollTop !== offset.current) el.scrollTop = offset.current;
+    });
+    restore.observe(el);
+    return () => restore.disconnect();
+  }, []);
+
+  // The guide: over the whole main page (its tab bar too) and under any page pushed later, until a
+  // tap stores that it was seen. Put in after the current frame, while the view is still there.
+  const [guideReady, setGuideReady] = useState(false);
+  useEffect(() => {
+    if (hasShowedCultivateGuide) return;
+    EventTracker.enterPage('nurture_guide_page_view');
+    const frame = requestAnimationFrame(() => setGuideReady(true));
+    return () => {
+      cancelAnimationFrame(frame);
+      setGuideReady(false);
+    };
+  }, [hasShowedCultivateGuide]);
+
+  const cards: ReactNode[] = [
+    <>
+      <div style={{ position: 'sticky', top: 0, zIndex: 2 }}>{Lv1Card.buildHeaderSliver()}</div>
+      <div style={{ background: '#F9F9F9' }}>{Lv1Card.buildContentSlivers(lv1)}</div>
+    </>,
+    <Lv2Card key="lv2" />,
+    <Lv3Card key="lv3" />,
+  ].slice(0, count);
+
+  return (
+    <div
+      data-testid="tab-cultivate"
+      data-page-index={shown}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+    >
+      <img
+        src={BACKGROUNDS[shown] ?? BACKGROUNDS[0]}
+        alt=""
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ flex: 'none', height: 'calc(env(safe-area-inset-top) + 60px)' }} />
+        <div
+          ref={scrollRef}
+          data-testid="cultivate-scroll"
+          onScroll={(e) => {
+            const top = e.currentTarget.scrollTop;
+            lastScrollAt.current = performance.now();
+            if (e.currentTarget.clientHeight === 0) return;
+            offset.current = top;
+            cardOffsets.current[shown] = Math.max(0, top - HEADER_HEIGHT);
+          }}
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+        >
+          <PetPager count={count} pagerRef={pagerRef} onSettled={(index) => controller.onPageChanged(index)} />
+          {cards.map((card, i) => (
+            <div
+              key={CARD_KEYS[i]}
+              data-testid={CARD_KEYS[i]}
+              style={{
+                display: i === shown ? 'block' : 'none',
+                minHeight: '100%',
+                borderRadius: '24px 24px 0 0',
+                overflow: 'clip',
+                background: i === 0 ? '#F9F9F9' : '#FFFFFF',
+              }}
+            >
+              {card}
+            </div>
+          ))}
+        </div>
+      </div>
+      {guideReady && focused && !hasShowedCultivateGuide ? (
+        <PageLayer>
+          <CultivateGuideOverlay onClose={() => controller.setCultivateGuide()} />
+        </PageLayer>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,184 @@
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { mainAppBarWidget } from '../../../common/components/appbar';
+import { useBaseView } from '../../../common/core/base_view';
+import { useTranslation } from '../../../common/i18n/use_translation';
+import { GiftBoxService } from '../../../common/services/gift_box_service';
+import { argbToCss } from '../../../common/style/color';
+import { EventTracker } from '../../../common/utils/event_tracker';
+import { CalendarPickerWidget } from '../../../common/widgets/calendar/calendar_picker_widget';
+import { toLocalDate } from '../../../common/widgets/calendar/src/calendar_day';
+import { StartingDayOfWeek } from '../../../common/widgets/calendar/src/shared_utils';
+import { useCanPop } from '../../../routes/page_hooks';
+import { type TimeProfileController, timeProfileProvider } from './controller';
+import {
+  dayKeyOf,
+  TimeProfileEvent,
+  type TimeProfileEventType,
+  type TimeProfileState,
+} from './models/time_profile_event';
+import { LuckRecipeBlock } from './widgets/luck_recipe_block';
+import { MarkerEventBlock } from './widgets/marker_event_block';
+
+export const TIME_PROFILE_BACKGROUND = 'assets/images/time_profile_view_bg.webp';
+const PAGE_VIEW = 'timefile_page_view';
+const ROW_RATIO = 1.0646792653713069;
+
+function Spinner({ label }: { label: string }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: '24px 0' }}>
+      <IonSpinner name="crescent" aria-label={label} />
+    </div>
+  );
+}
+
+/** The row's event of a type: the day's own, or a placeholder of the selected day. */
+function eventOf(state: TimeProfileState, type: TimeProfileEventType, dayKey: string): TimeProfileEvent {
+  return (
+    state.events.find((e) => e.eventType === type) ??
+    TimeProfileEvent.fromType(state.selectedDate, `${type}-${dayKey}`, type)
+  );
+}
+
+function EventsSection({ state, controller }: { state: TimeProfileState; controller: TimeProfileController }) {
+  const t = useTranslation();
+  if (state.loadState === 'loading') return <Spinner label={t('common_loading')} />;
+  if (state.loadState === 'error') {
+    return (
+      <div data-testid="time-profile-error" style={{ textAlign: 'center', padding: '24px 0' }}>
+        <p style={{ margin: 0, color: argbToCss(0xffff3b30), fontSize: 14 }}>{state.errorMessage || '加载失败'}</p>
+        <div style={{ height: 12 }} />
+        <button
+          type="button"
+          onClick={() => void controller.refreshEvents()}
+          disabled={state.isRefreshing}
+          style={{
+            height: 36,
+            padding: '0 24px',
+            border: 'none',
+            borderRadius: 18,
+            background: argbToCss(0xff502e8c),
+            color: '#FFFFFF',
+            fontSize: 14,
+            boxShadow: '0 2px 6px rgba(80,46,140,0.25)',
+          }}
+        >
+          重试
+        </button>
+      </div>
+    );
+  }
+  const dayKey = dayKeyOf(state.selectedDate);
+  const ready = state.promptReadyEventsByDate.get(dayKey);
+  const making = state.loadingEventsByDate.get(dayKey);
+  const hasEvent = (type: TimeProfileEventType) => state.events.some((e) => e.eventType === type);
+  const marker = (type: 'wallpaper' | 'echo') => {
+    const hasData = hasEvent(type) || (ready?.has(type) ?? false);
+    return (
+      <MarkerEventBlock
+        key={`${type}-${dayKey}-${hasData}`}
+        event={eventOf(state, type, dayKey)}
+        hasData={hasData}
+        isLoading={making?.has(type) ?? false}
+      />
+    );
+  };
+  const recipeEvent = eventOf(state, 'recipe', dayKey);
+  const isReady = ready?.has('recipe') ?? false;
+  const isLoading = making?.has('recipe') ?? false;
+  const recipeKey = [
+    recipeEvent.id,
+    recipeEvent.recipeDetail?.luckyUrl ?? '',
+    recipeEvent.recipeDetail?.luckyNumberUrl ?? '',
+    isReady,
+    isLoading,
+  ].join('-');
+  return (
+    <div data-testid="time-profile-blocks" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      {marker('wallpaper')}
+      {marker('echo')}
+      <div style={{ paddingBottom: 16 }}>
+        <LuckRecipeBlock key={recipeKey} event={recipeEvent} isReady={isReady} isLoading={isLoading} />
+      </div>
+    </div>
+  );
+}
+
+/** The month calendar of the user's daily AI products, and the selected day's three products. */
+export function TimeProfilePage() {
+  const t = useTranslation();
+  const canPop = useCanPop();
+  const { state, viewModel: controller } = useBaseView('TimeProfilePage', timeProfileProvider, {
+    onCreate: () => {
+      const img = new Image();
+      img.src = TIME_PROFILE_BACKGROUND;
+    },
+    onFocusGained: () => EventTracker.enterPage(PAGE_VIEW),
+    onFocusLost: () => EventTracker.exitPage(PAGE_VIEW),
+    // The gift box shows what was made here.
+    onDestroy: () => void GiftBoxService.to.fetchGiftBoxData(),
+  });
+  const [firstFrameDone, setFirstFrameDone] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setFirstFrameDone(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const calendarBox = useRef<HTMLDivElement>(null);
+  const [calendarWidth, setCalendarWidth] = useState(343);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again once the calendar is shown
+  useLayoutEffect(() => {
+    const box = calendarBox.current;
+    if (!box) return;
+    const measure = () => setCalendarWidth(box.clientWidth || 343);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [firstFrameDone]);
+
+  const now = new Date();
+  const selected = state.selectedDate;
+  return (
+    <IonPage
+      data-route="TimeProfileRoute"
+      style={{ background: `#FFFFFF url("${TIME_PROFILE_BACKGROUND}") top center / 100% auto no-repeat` }}
+    >
+      {mainAppBarWidget({ titleString: t('time_profile_title'), showLeading: canPop })}
+      <IonContent fullscreen style={{ '--background': 'transparent' } as React.CSSProperties}>
+        {firstFrameDone ? (
+          <div style={{ paddingBottom: 'var(--ion-safe-area-bottom, 0px)' }}>
+            <div
+              ref={calendarBox}
+              data-testid="time-profile-calendar"
+              style={{ margin: '8px 16px 0', background: '#FFFFFF', borderRadius: 16, padding: '0 8px' }}
+            >
+              <CalendarPickerWidget
+                calendarKey={`${selected.getFullYear()}-${selected.getMonth() + 1}`}
+                focusedDay={selected}
+                firstDay={new Date(now.getFullYear() - 1, 0, 1)}
+                lastDay={now}
+                startingDayOfWeek={StartingDayOfWeek.monday}
+                locale="zh"
+                rowHeight={((calendarWidth - 48) / 7) * ROW_RATIO}
+                onDaySelected={(day) => controller.selectDate(day instanceof Date ? day : toLocalDate(day))}
+                eventsForDay={(day) => controller.markerForDay(toLocalDate(day))}
+                onTodayTap={() => controller.returnToToday()}
+                onMonthChanged={(first) =>
+                  void controller.loadEventsForDate(toLocalDate(first), { prefetchOnly: true })
+                }
+              />
+            </div>
+            <div style={{ height: 12 }} />
+            <div style={{ padding: '0 16px' }}>
+              <EventsSection state={state} controller={controller} />
+            </div>
+          </div>
+        ) : (
+          <Spinner label={t('common_loading')} />
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
+TimeProfilePage.NAME = 'TimeProfilePage';

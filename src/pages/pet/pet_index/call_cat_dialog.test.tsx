@@ -1,0 +1,36 @@
+import { AuthService } from '../../../common/services/auth_service';
+import { failed, ok, serviceTestEnv, servePaths } from '../../../common/services/service_test_kit';
+import { Loading } from '../../../common/utils/loading';
+import { CallCatDialogState, handleSummon } from './call_cat_dialog';
+
+serviceTestEnv();
+
+describe('the summon when the pet list is asked for', () => {
+  it.each([
+    ['a failed reply', failed(500, '服务繁忙'), '服务繁忙'],
+    ['a failed reply without data', { code: 401, message: 'denied', data: null }, 'denied'],
+  ])('%s shows the server toast, keeps the dialog and the user signed in', async (_name, reply, toastText) => {
+    servePaths({ '/queryPet': reply, '/callPet': ok(null) });
+    const toast = vi.spyOn(Loading, 'showToast').mockImplementation(() => {});
+    const logout = vi.spyOn(AuthService.to, 'logout').mockResolvedValue();
+    const close = vi.fn();
+    const state = new CallCatDialogState(null);
+    await handleSummon(state, '2000-01-01 08:00', close);
+    expect(toast).toHaveBeenCalledWith(toastText);
+    expect(close).not.toHaveBeenCalled();
+    expect(logout).not.toHaveBeenCalled();
+    // The next tap asks again.
+    expect(state.availablePets).toBeNull();
+  });
+
+  it('a successful reply with no pet on offer closes the dialog and signs out', async () => {
+    const { paths } = servePaths({ '/queryPet': ok([]), '/callPet': ok(null) });
+    vi.spyOn(Loading, 'showToast').mockImplementation(() => {});
+    const logout = vi.spyOn(AuthService.to, 'logout').mockResolvedValue();
+    const close = vi.fn();
+    await handleSummon(new CallCatDialogState(null), '2000-01-01 08:00', close);
+    expect(close).toHaveBeenCalledOnce();
+    expect(logout).toHaveBeenCalledOnce();
+    expect(paths()).not.toContain('/ai-kelvor/user/pet/callPet');
+  });
+});

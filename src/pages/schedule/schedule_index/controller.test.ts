@@ -1,0 +1,405 @@
+import { ScheduleIndex } from '../../../common/services/schedule_index_port';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BridgeErrorCode, BridgeException } from '../../../common/bridge/bridge_exception';
+import { CalendarEvent, CalendarSyncResult } from '../../../common/bridge/protocol/bridge_protocol';
+import { EventBus } from '../../../common/core/event_bus';
+import { ScheduleUpdateEvent, ScheduleUpdateType } from '../../../common/events/schedule_create_event';
+import { ScheduleApi } from '../../../common/api/schedule_api';
+import { PageList } from '../../../common/models/common_model';
+import { ApiResponse } from '../../../common/network/http_models';
+import { CalendarImportResult } from '../../../common/models/calendar_import_result';
+import { Schedule } from '../../../common/models/schedule_model';
+import { ContextService, NavigatorContext } from '../../../common/services/context_service';
+import { PetService } from '../../../common/services/pet_service';
+import { RouterService } from '../../../common/services/router_service';
+import { bodyOf, freshApp, memoryPreferences, ok, servePaths } from '../../../common/services/service_test_kit';
+import { StorageServiceState, storageServiceProvider } from '../../../common/services/storage_service';
+import { EventTracker } from '../../../common/utils/event_tracker';
+import { Loading } from '../../../common/utils/loading';
+import { PrivilegeStatus } from '../../../common/utils/privilege';
+import type { OverlayHandle } from '../../../common/widgets/dialog/overlay_host';
+import {
+  dateDiff,
+  isInDateWindow,
+  reloadsFor,
+  ScheduleIndexController,
+  ScheduleItem,
+  ScheduleOptionType,
+  scheduleIndexProvider,
+} from './controller';
+import type { ScheduleIndexDialogs, WishDetailRequest } from './dialogs';
+
+let app: ReturnType<typeof freshApp>;
+let tracked: [string, unknown][];
+let toasts: string[];
+let dialogs: { [K in keyof ScheduleIndexDialogs]: ReturnType<typeof vi.fn> };
+let wishDetail: WishDetailRequest | null;
+
+const schedule = (over: Record<string, unknown> = {}) =>
+  Schedule.fromJson({ id: 3001, scheduleTitle: '晨跑', scheduleStartTime: '2025-03-07 07:00:00', ...over });
+const page = (rows: unknown[]) => ok({ rows, total: rows.length });
+
+function flush(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+function controller(): ScheduleIndexController {
+  app.container.listen(scheduleIndexProvider, () => {});
+  return app.container.read(scheduleIndexProvider);
+}
+
+const signIn = (token: string) => {
+  app.container.read(storageServiceProvider).state = new StorageServiceState({ token });
+};
+
+beforeEach(async () => {
+  app = freshApp();
+  await memoryPreferences();
+  tracked = [];
+  toasts = [];
+  wishDetail = null;
+  vi.spyOn(EventTracker, 'track').mockImplementation((name, params) => void tracked.push([name, params ?? null]));
+  vi.spyOn(EventTracker, 'enterPage').mockImplementation((name) => void tracked.push([`enter:${name}`, null]));
+  vi.spyOn(EventTracker, 'exitPage').mockImplementation((name) => void tracked.push([`exit:${name}`, null]));
+  vi.spyOn(Loading, 'showToast').mockImplementation((m) => void toasts.push(m));
+  vi.spyOn(Loading, 'show').mockImplementation(() => {});
+  vi.spyOn(Loading, 'dismiss').mockResolvedValue();
+  const context = new NavigatorContext(1);
+  vi.spyOn(ContextService.instance, 'currentContext', 'get').mockReturnValue(context);
+  dialogs = {
+    showGuide: vi.fn(async () => null),
+    showSummon: vi.fn(async () => {}),
+    showWishDetail: vi.fn(async (_c, r: WishDetailRequest) => {
+      wishDetail = r;
+      return null;
+    }),
+    confirmDelete: vi.fn(async () => true),
+    showCreateSchedule: vi.fn(async () => {}),
+    showCalendarPermission: vi.fn(async () => null),
+    showImportResult: vi.fn(async () => null),
+  };
+  ScheduleIndexController.resetForTest({
+    now: () => new Date(2025, 2, 7, 9, 15),
+    wait: async () => {},
+    dialogs: dialogs as unknown as ScheduleIndexDialogs,
+  });
+  signIn('tok-1');
+});
+
+afterEach(() => {
+  app.dispose();
+  vi.restoreAllMocks();
+  ScheduleIndexController.resetForTest();
+});
+
+describe('schedule changes', () => {
+  it.each([
+    [ScheduleUpdateType.create, { markers: true, wishes: true, days: true }],
+    [ScheduleUpdateType.edit, { markers: true, wishes: true, days: true }],
+    [ScheduleUpdateType.delete, { markers: true, wishes: true, days: false }],
+    [ScheduleUpdateType.markCompleted, { markers: false, wishes: true, days: false }],
+    [ScheduleUpdateType.markUncompleted, { markers: false, wishes: true, days: false }],
+    [ScheduleUpdateType.sessionStart, { markers: false, wishes: false, days: true }],
+  ])('%s reloads %j', async (type, expected) => {
+    const { requests } = servePaths({ '/schedule/pageList': page([]), '/schedule/findCalendarDisplay': ok([]) });
+    controller();
+    EventBus.instance.fire(new ScheduleUpdateEvent(schedule(), type));
+    await flush();
+    const lists = requests.filter((r) => r.url.includes('pageList')).map((r) => bodyOf(r) as { wishStatus: unknown });
+    expect(reloadsFor(type)).toEqual(expected);
+    expect({
+      markers: requests.some((r) => r.url.includes('findCalendarDisplay')),
+      wishes: lists.some((b) => b.wishStatus === 0),
+      days: lists.some((b) => b.wishStatus === null),
+    }).toEqual(expected);
+  });
+});
+
+describe('the selected day', () => {
+  it.each([
+    [new Date(2025, 2, 6), -1],
+    [new Date(2025, 2, 7), 0],
+    [new Date(2025, 2, 8), 1],
+    [new Date(2025, 2, 8, 23, 59), 1],
+  ])('date_diff of %s is %i', (day, diff) => {
+    expect(dateDiff(day, new Date(2025, 2, 7, 9, 15))).toBe(diff);
+  });
+
+  it('selecting the shown day again loads and reports nothing; another day loads its list only', async () => {
+    const { requests } = servePaths({ '/schedule/pageList': page([schedule()]), '/findCalendarDisplay': ok([]) });
+    const c = controller();
+    c.refreshSelectedDate(new Date(2025, 2, 7, 18));
+    expect(requests).toHaveLength(0);
+    c.refreshSelectedDate(new Date(2025, 2, 9));
+    await flush();
+    expect(tracked).toContainEqual(['schedule_calendardate_click', { date_diff: 2 }]);
+    expect(requests.map((r) => bodyOf(r))).toEqual([
+      { startDate: '2025-03-09', endDate: '2025-03-09', scheduleType: null, wishStatus: null },
+    ]);
+    expect(c.state.scheduleList.map((i) => i.schedule.scheduleTitle)).toEqual(['晨跑']);
+    expect(tracked).toContainEqual(['schedule_list_view', { count: 1 }]);
+  });
+
+  it('the time profile reaches the page while it exists, and nothing once it has ended', async () => {
+    servePaths({ '/schedule/pageList': page([]), '/findCalendarDisplay': ok([]) });
+    const c = controller();
+    expect(ScheduleIndex.port).toBe(c);
+    ScheduleIndex.port?.refreshSelectedDate(new Date(2025, 2, 10));
+    expect(c.state.selectedDay).toEqual(new Date(2025, 2, 10));
+    app.dispose();
+    await flush();
+    expect(ScheduleIndex.port).toBeNull();
+  });
+
+  it('drops the reply for a day no longer shown', async () => {
+    const replies = new Map<string, (rows: unknown[]) => void>();
+    vi.spyOn(ScheduleApi, 'getScheduleList').mockImplementation(
+      (_n, _s, filter = {}) =>
+        new Promise((resolve) => {
+          replies.set(String(filter.startDate), (rows) =>
+            resolve(
+              new ApiResponse({ code: 200, message: 'ok', data: PageList.create({ rows: rows as never, total: 1 }) }),
+            ),
+          );
+        }),
+    );
+    const c = controller();
+    c.refreshSelectedDate(new Date(2025, 2, 9));
+    c.refreshSelectedDate(new Date(2025, 2, 10));
+    replies.get('2025-03-10')?.([schedule({ scheduleTitle: '十号' })]);
+    await flush();
+    replies.get('2025-03-09')?.([schedule({ scheduleTitle: '九号' })]);
+    await flush();
+    expect(c.state.scheduleList.map((i) => i.schedule.scheduleTitle)).toEqual(['十号']);
+  });
+
+  it('keeps the cards when a load fails, and rebuilt cards keep their input state', async () => {
+    servePaths({ '/schedule/pageList': page([schedule()]) });
+    const c = controller();
+    await c.fetchScheduleList();
+    const item = c.state.scheduleList[0];
+    item.showRecordInput = true;
+    item.recordText = '跑了五公里';
+    servePaths({ '/schedule/pageList': { code: 500, message: 'busy', data: null } });
+    await c.fetchScheduleList();
+    expect(c.state.scheduleList).toEqual([item]);
+    c.toggleScheduleMask();
+    expect(c.state.scheduleList[0]).not.toBe(item);
+    expect([c.state.scheduleList[0].showRecordInput, c.state.scheduleList[0].recordText]).toEqual([true, '跑了五公里']);
+    expect(c.state.longPressCardIndex).toBe(-1);
+  });
+});
+
+describe('card actions', () => {
+  const noPet = () => vi.spyOn(PetService, 'to', 'get').mockReturnValue({ state: { currentPet: null } } as never);
+
+  it('a signed-in user without a pet gets the summon dialog; a guest goes on to the fortune', async () => {
+    noPet();
+    const c = controller();
+    const fortune = vi.spyOn(c, 'showFortuneDialog');
+    await c.scheduleOptionHanderl(null, new ScheduleItem(schedule()), ScheduleOptionType.feat);
+    expect([dialogs.showSummon.mock.calls.length, fortune.mock.calls.length]).toEqual([1, 0]);
+    signIn('');
+    await c.scheduleOptionHanderl(null, new ScheduleItem(schedule()), ScheduleOptionType.openChat);
+    expect([dialogs.showSummon.mock.calls.length, fortune.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('a card with a tarot picture only reports the tap; without one the guidance is fetched and the day reloaded', async () => {
+    const { paths } = servePaths({ '/findScheduleGuidelines': ok({ url: 'u' }), '/schedule/pageList': page([]) });
+    const c = controller();
+    await c.scheduleOptionHanderl(null, new ScheduleItem(schedule({ url: '/media/t.png' })), ScheduleOptionType.card);
+    expect(paths()).toEqual([]);
+    await c.scheduleOptionHanderl(null, new ScheduleItem(schedule()), ScheduleOptionType.card);
+    await flush();
+    expect(paths()).toEqual(['/ai-kelvor/chat/schedule/findScheduleGuidelines', '/ai-kelvor/user/schedule/pageList']);
+    expect(tracked.filter(([n]) => n === 'schedule_tarotcard_click').map(([, p]) => p)).toEqual([
+      { is_empty: false },
+      { is_empty: true },
+    ]);
+  });
+
+  it('a chat outside the date window shows the toast; inside it opens the chat and announces it', async () => {
+    const push = vi.spyOn(RouterService.instance, 'push').mockResolvedValue(null);
+    const events: ScheduleUpdateEvent[] = [];
+    EventBus.instance.on(ScheduleUpdateEvent).subscribe((e) => events.push(e));
+    const c = controller();
+    const old = new ScheduleItem(schedule({ sessionId: 's1', scheduleStartTime: '2025-02-27 09:00:00' }));
+    await c.scheduleOptionHanderl(null, old, ScheduleOptionType.chating);
+    expect(toasts).toHaveLength(1);
+    expect(push).not.toHaveBeenCalled();
+    const near = new ScheduleItem(schedule({ sessionId: 's1', scheduleStartTime: '2025-02-28 09:00:00' }));
+    await c.scheduleOptionHanderl(null, near, ScheduleOptionType.chating);
+    expect(push.mock.calls[0][1].routeName).toBe('ScheduleChatRoute');
+    expect(events.map((e) => e.updateType)).toEqual([ScheduleUpdateType.sessionStart]);
+  });
+
+  it.each([
+    ['2025-02-28 23:00:00', true],
+    ['2025-02-27 23:59:59', false],
+    ['2025-04-06 00:00:00', true],
+    ['2025-04-07 00:00:00', false],
+    [null, false],
+  ])('start %s is in the window: %s', (start, inside) => {
+    expect(isInDateWindow(start, new Date(2025, 2, 7, 9, 15))).toBe(inside);
+  });
+});
+
+describe('wish block', () => {
+  it.each([
+    [1, 0, ScheduleUpdateType.markUncompleted],
+    [0, 1, ScheduleUpdateType.markCompleted],
+    [null, 1, ScheduleUpdateType.markCompleted],
+  ])('toggling status %s sends %s and fires %s', async (from, to, type) => {
+    const { requests } = servePaths({ '/schedule/update': ok('修改成功'), '/schedule/pageList': page([]) });
+    const events: ScheduleUpdateEvent[] = [];
+    EventBus.instance.on(ScheduleUpdateEvent).subscribe((e) => events.push(e));
+    const c = controller();
+    await c.updateWishStatus(schedule({ wishStatus: from, scheduleStartTime: null, sessionId: 'keep' }));
+    expect(bodyOf(requests[0])).toMatchObject({ wishStatus: to, sessionId: 'keep' });
+    expect(events.map((e) => e.updateType)).toEqual([type]);
+  });
+
+  it('after a delete closes the detail dialog through its own handle, and only while it is open', async () => {
+    servePaths({ '/schedule/delete': ok(true), '/schedule/pageList': page([]) });
+    const c = controller();
+    const wish = schedule({ wishStatus: 0, scheduleStartTime: null });
+    for (const alreadyClosed of [false, true]) {
+      c.openWishDetailDialog(wish);
+      const overlay = { id: 1, closed: alreadyClosed, close: vi.fn() } as unknown as OverlayHandle<null>;
+      wishDetail?.onOpen(overlay);
+      const back = vi.spyOn(RouterService.instance, 'back');
+      wishDetail?.onDelete();
+      await flush();
+      expect((overlay.close as ReturnType<typeof vi.fn>).mock.calls.length).toBe(alreadyClosed ? 0 : 1);
+      expect(back).not.toHaveBeenCalled();
+    }
+  });
+
+  it('a refused delete fires nothing; cancelling the confirmation sends nothing', async () => {
+    const { paths } = servePaths({
+      '/schedule/delete': { code: 500, message: 'no', data: null },
+      '/pageList': page([]),
+    });
+    const events: unknown[] = [];
+    EventBus.instance.on(ScheduleUpdateEvent).subscribe((e) => events.push(e));
+    const c = controller();
+    dialogs.confirmDelete.mockResolvedValueOnce(false);
+    await c.deleteWish(schedule());
+    expect(paths()).toEqual([]);
+    await c.deleteWish(schedule());
+    expect(events).toEqual([]);
+  });
+
+  it('edits a wish with the stored record handed to the sheet', () => {
+    const c = controller();
+    const wish = schedule({ wishStatus: 0, scheduleStartTime: null, sessionId: 'keep' });
+    c.editWish(wish);
+    const options = dialogs.showCreateSchedule.mock.calls[0][1];
+    expect(options.stored).toBe(wish);
+    expect(options.item.id).toBe('3001');
+  });
+});
+
+describe('device calendar import', () => {
+  const ev = (title: string) =>
+    new CalendarEvent({
+      eventId: title,
+      title,
+      startTime: new Date(2025, 2, 8, 9).getTime(),
+      endTime: new Date(2025, 2, 8, 10).getTime(),
+      allDay: false,
+      calendarId: 'c',
+    });
+  const sync = (events: (CalendarEvent | null)[], success = true, message: string | null = null) =>
+    new CalendarSyncResult({ success, events, count: events.length, message });
+
+  it('a refused permission shows the permission sheet and reads nothing', async () => {
+    const syncCalendar = vi.fn();
+    ScheduleIndexController.resetForTest({
+      ...ScheduleIndexController.deps,
+      requestCalendar: async () => new PrivilegeStatus(false, '请在系统设置中开启日历权限'),
+      syncCalendar,
+    });
+    await controller().handleImportCalendar();
+    expect(dialogs.showCalendarPermission).toHaveBeenCalledTimes(1);
+    expect(syncCalendar).not.toHaveBeenCalled();
+    expect(tracked).toContainEqual(['enter:calendar_permission_popup_view', null]);
+  });
+
+  it('imports the read events, reloads the page and shows the three counts', async () => {
+    const importEvents = vi.fn(async (_events: readonly CalendarEvent[]) =>
+      CalendarImportResult.create({ totalCount: 2, successCount: 2, failedCount: 0 }),
+    );
+    ScheduleIndexController.resetForTest({
+      ...ScheduleIndexController.deps,
+      requestCalendar: async () => PrivilegeStatus.ok,
+      syncCalendar: async () => sync([ev('a'), null, ev('b')]),
+      importEvents,
+    });
+    const { paths } = servePaths({ '/pageList': page([]), '/findCalendarDisplay': ok([]) });
+    await controller().handleImportCalendar();
+    await flush();
+    expect(importEvents.mock.calls[0][0].map((e: CalendarEvent) => e.title)).toEqual(['a', 'b']);
+    expect(paths().sort()).toEqual([
+      '/ai-kelvor/user/schedule/findCalendarDisplay',
+      '/ai-kelvor/user/schedule/pageList',
+      '/ai-kelvor/user/schedule/pageList',
+    ]);
+    expect(dialogs.showImportResult.mock.calls[0][1]).toBe('Total: 2 items\nSuccess: 2 items\nSkipped: 0 items');
+    expect(Loading.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'an empty successful sync',
+      async () => sync([], true, 'Sync completed successfully'),
+      'Sync completed successfully',
+    ],
+    ['a failed sync without message', async () => sync([], false, null), 'Calendar sync failed'],
+    [
+      'a bridge exception',
+      async () => {
+        throw new BridgeException(BridgeErrorCode.platformError, 'no calendar');
+      },
+      'Calendar sync failed: no calendar',
+    ],
+  ])('%s ends in a toast, the overlay hidden', async (_, syncCalendar, toast) => {
+    ScheduleIndexController.resetForTest({
+      ...ScheduleIndexController.deps,
+      requestCalendar: async () => PrivilegeStatus.ok,
+      syncCalendar,
+    });
+    await controller().handleImportCalendar();
+    expect(toasts).toHaveLength(1);
+    expect(toasts[0]).toContain(toast);
+    expect(Loading.dismiss).toHaveBeenCalledTimes(1);
+    expect(dialogs.showImportResult).not.toHaveBeenCalled();
+  });
+});
+
+describe('creation', () => {
+  it('shows the guide once when a context is there, and not again', async () => {
+    const stored = await memoryPreferences();
+    controller();
+    await flush();
+    expect(dialogs.showGuide).toHaveBeenCalledTimes(1);
+    expect(stored.get('schedule_guide_shown')).toBeDefined();
+    app.container.invalidate(scheduleIndexProvider);
+    controller();
+    await flush();
+    expect(dialogs.showGuide).toHaveBeenCalledTimes(1);
+  });
+
+  it('focus sends one enter and one exit and runs the three loads once', async () => {
+    const { paths } = servePaths({ '/pageList': page([]), '/findCalendarDisplay': ok([]) });
+    const c = controller();
+    c.onFocusGained();
+    await flush();
+    c.onFocusLost();
+    expect(tracked.filter(([n]) => n.includes('SchedulePage')).map(([n]) => n)).toEqual([
+      'enter:SchedulePage',
+      'exit:SchedulePage',
+    ]);
+    expect(paths()).toHaveLength(3);
+  });
+});

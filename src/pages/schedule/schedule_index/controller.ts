@@ -1,0 +1,636 @@
+import { differenceInCalendarDays, format } from 'date-fns';
+import { ScheduleApi } from '../../../common/api/schedule_api';
+import { BridgeManager } from '../../../common/bridge/bridge_manager';
+import { BridgeException } from '../../../common/bridge/bridge_exception';
+import type { CalendarEvent, CalendarSyncResult } from '../../../common/bridge/protocol/bridge_protocol';
+import { BaseController } from '../../../common/core/base_controller';
+import { EventBus } from '../../../common/core/event_bus';
+import { provider } from '../../../common/core/provider_container';
+import { trServer } from '../../../common/core/server_i18n_extension';
+import { ScheduleUpdateEvent, ScheduleUpdateType } from '../../../common/events/schedule_create_event';
+import { Translation } from '../../../common/i18n/translation';
+import type { CalendarImportResult } from '../../../common/models/calendar_import_result';
+import type { Schedule } from '../../../common/models/schedule_model';
+import type { ScheduleDisplayModel } from '../../../common/models/schedule_display_model';
+import { ContextService } from '../../../common/services/context_service';
+import { PetService } from '../../../common/services/pet_service';
+import { type BuildContext, RouterService } from '../../../common/services/router_service';
+import { ScheduleService } from '../../../common/services/schedule_service';
+import { StorageService } from '../../../common/services/storage_service';
+import { ScheduleIndex } from '../../../common/services/schedule_index_port';
+import { EventTracker } from '../../../common/utils/event_tracker';
+import { Loading } from '../../../common/utils/loading';
+import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
+import { Privilege, type PrivilegeStatus } from '../../../common/utils/privilege';
+import { Storage } from '../../../common/utils/storage';
+import type { OverlayHandle } from '../../../common/widgets/dialog/overlay_host';
+import { paramsFromSchedule, CreateScheduleType } from '../../../common/widgets/create_schedule/schedule_types';
+import { ScheduleChatRoute, SchedulePlanRoute, WishListRoute } from '../../../routes/routes/feature_routes';
+import { ScheduleIndexDialogs } from './dialogs';
+
+const TAG = '[schedule] [ScheduleIndexController]';
+export const SCHEDULE_GUIDE_SHOWN = 'schedule_guide_shown';
+const DAY_PAGE_SIZE = 50;
+const WISH_BLOCK_SIZE = 3;
+
+export type CalendarFormat = 'week' | 'month';
+
+export interface DateRange {
+  readonly start: Date;
+  readonly end: Date;
+}
+
+/** One card of the day list; the card writes its two input fields itself. */
+export class ScheduleItem {
+  static readonly NAME = 'ScheduleItem';
+  showRecordInput = false;
+  recordText: string | null = null;
+
+  constructor(readonly schedule: Schedule) {}
+
+  /** A new holder of `schedule` keeping this card's input state. */
+  withSchedule(schedule: Schedule): ScheduleItem {
+    const item = new ScheduleItem(schedule);
+    item.showRecordInput = this.showRecordInput;
+    item.recordText = this.recordText;
+    return item;
+  }
+
+  toString(): string {
+    return `ScheduleItem(schedule: ${this.schedule}, showRecordInput: ${this.showRecordInput}, recordText: ${this.recordText})`;
+  }
+}
+
+export class ScheduleOptionType {
+  static readonly NAME = 'ScheduleOptionType';
+  static readonly feat = new ScheduleOptionType('feat', 0);
+  static readonly openChat = new ScheduleOptionType('openChat', 1);
+  static readonly chating = new ScheduleOptionType('chating', 2);
+  static readonly record = new ScheduleOptionType('record', 3);
+  static readonly card = new ScheduleOptionType('card', 4);
+  static readonly values = Object.freeze([
+    ScheduleOptionType.feat,
+    ScheduleOptionType.openChat,
+    ScheduleOptionType.chating,
+    ScheduleOptionType.record,
+    ScheduleOptionType.card,
+  ]);
+
+  private constructor(
+    readonly name: string,
+    readonly index: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  toString(): string {
+    return `ScheduleOptionType.${this.name}`;
+  }
+}
+
+export class ScheduleOptionStatus {
+  static readonly NAME = 'ScheduleOptionStatus';
+  static readonly normal = new ScheduleOptionStatus('normal', 0);
+  static readonly disabled = new ScheduleOptionStatus('disabled', 1);
+  static readonly chating = new ScheduleOptionStatus('chating', 2);
+
+  private constructor(
+    readonly name: string,
+    readonly index: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  toString(): string {
+    return `ScheduleOptionStatus.${this.name}`;
+  }
+}
+
+export interface ScheduleIndexState {
+  readonly selectedDay: Date;
+  readonly displayRange: DateRange;
+  readonly calendarFormat: CalendarFormat;
+  readonly wishPoolList: readonly Schedule[];
+  readonly scheduleList: readonly ScheduleItem[];
+  readonly scheduleDisplayList: readonly ScheduleDisplayModel[];
+  readonly longPressCardIndex: number;
+  readonly isShowPet: boolean;
+  readonly showMenu: boolean;
+  /** False until the first day list has been answered (or failed): the page shows its loading view. */
+  readonly dayListLoaded: boolean;
+  /** False until the wish block has been answered (or failed), so it does not flash its invitation. */
+  readonly wishPoolLoaded: boolean;
+}
+
+const ymd = (d: Date) => format(d, 'yyyy-MM-dd');
+const sameDay = (a: Date, b: Date) => ymd(a) === ymd(b);
+const sameRange = (a: DateRange, b: DateRange) => ymd(a.start) === ymd(b.start) && ymd(a.end) === ymd(b.end);
+
+/** The calendar's first page: the current month, day 1 to its last day, both at 00:00. */
+export function monthRange(now: Date): DateRange {
+  return {
+    start: new Date(now.getFullYear(), now.getMonth(), 1),
+    end: new Date(now.getFullYear(), now.getMonth() + 1, 0),
+  };
+}
+
+/** Whole days from today's midnight to `day`'s; yesterday −1, tomorrow 1. */
+export function dateDiff(day: Date, now: Date = new Date()): number {
+  return differenceInCalendarDays(day, now);
+}
+
+/** Whether a schedule's AI features are open: its start date within today − 7 … today + 30 days. */
+export function isInDateWindow(startTime: string | null | undefined, now: Date = new Date()): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(startTime ?? '');
+  if (!match) return false;
+  const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  const diff = differenceInCalendarDays(day, now);
+  return diff >= -7 && diff <= 30;
+}
+
+/** Which loads a schedule change starts: markers, wish block, day list. */
+export function reloadsFor(type: ScheduleUpdateType): { markers: boolean; wishes: boolean; days: boolean } {
+  switch (type) {
+    case ScheduleUpdateType.create:
+    case ScheduleUpdateType.edit:
+      return { markers: true, wishes: true, days: true };
+    case ScheduleUpdateType.delete:
+      return { markers: true, wishes: true, days: false };
+    case ScheduleUpdateType.markCompleted:
+    case ScheduleUpdateType.markUncompleted:
+      return { markers: false, wishes: true, days: false };
+    default:
+      return { markers: false, wishes: false, days: true };
+  }
+}
+
+/** The platform and overlay calls of the page's flows; tests replace them. */
+export interface ScheduleIndexDeps {
+  now: () => Date;
+  wait: (ms: number) => Promise<void>;
+  requestCalendar: () => Promise<PrivilegeStatus>;
+  syncCalendar: () => Promise<CalendarSyncResult>;
+  importEvents: (events: readonly CalendarEvent[]) => Promise<CalendarImportResult>;
+  openAppSettings: () => Promise<void>;
+  dialogs: ScheduleIndexDialogs;
+}
+
+const defaultDeps = (): ScheduleIndexDeps => ({
+  now: () => new Date(),
+  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  requestCalendar: () => Privilege.calendar(),
+  syncCalendar: () => BridgeManager.instance.syncCalendar(),
+  importEvents: (events) => ScheduleService.instance.importCalendarEvents(events),
+  openAppSettings: () => Privilege.openAppSettings(),
+  dialogs: ScheduleIndexDialogs,
+});
+
+/** The schedule calendar page: the selected day's cards, the wish block and the day markers. */
+export class ScheduleIndexController extends BaseController<ScheduleIndexState> {
+  static override readonly NAME = 'ScheduleIndexController';
+  static deps: ScheduleIndexDeps = defaultDeps();
+  /** Request numbers per load kind: only the latest request of a kind may write. */
+  private readonly sequence = { days: 0, wishes: 0, markers: 0 };
+
+  static resetForTest(deps: Partial<ScheduleIndexDeps> = {}): void {
+    ScheduleIndexController.deps = { ...defaultDeps(), ...deps };
+  }
+
+  private get deps(): ScheduleIndexDeps {
+    return ScheduleIndexController.deps;
+  }
+
+  protected build(): ScheduleIndexState {
+    LoggerUtil.debug(`${TAG} [build] 初始化状态`);
+    const now = this.deps.now();
+    // `build` also runs when a page starts afresh; the subscription and the guide belong to the creation.
+    this.runOnce('creation', () => {
+      this.listenEvent(ScheduleUpdateEvent, (event) => this.onScheduleUpdate(event));
+      void this.checkGuide();
+      // The time profile's "back to today" reaches this page while it exists.
+      ScheduleIndex.install(this);
+      this.ref.onDispose(() => ScheduleIndex.remove(this));
+    });
+    return {
+      selectedDay: now,
+      displayRange: monthRange(now),
+      calendarFormat: 'week',
+      wishPoolList: [],
+      scheduleList: [],
+      scheduleDisplayList: [],
+      longPressCardIndex: -1,
+      isShowPet: true,
+      showMenu: false,
+      dayListLoaded: false,
+      wishPoolLoaded: false,
+    };
+  }
+
+  private patch(changes: Partial<ScheduleIndexState>): void {
+    this.setState({ ...this.state, ...changes });
+  }
+
+  private get alive(): boolean {
+    return this.hasRef && !this.isDisposed;
+  }
+
+  // -- lifecycle
+
+  override onFocusGained(): void {
+    super.onFocusGained();
+    LoggerUtil.debug(`${TAG} [onFocusGained] 页面可见`);
+    EventTracker.enterPage('SchedulePage');
+    this.toggleScheduleMask();
+    void this.initializeData();
+  }
+
+  override onFocusLost(): void {
+    super.onFocusLost();
+    LoggerUtil.debug(`${TAG} [onFocusLost] 页面不可见`);
+    EventTracker.exitPage('SchedulePage');
+  }
+
+  private async checkGuide(): Promise<void> {
+    try {
+      if (Storage.getBool(SCHEDULE_GUIDE_SHOWN)) return;
+      await this.deps.wait(500);
+      if (!this.alive) return;
+      const context = ContextService.instance.currentContext;
+      if (!context) return;
+      void this.deps.dialogs.showGuide(context, () => {});
+      await Storage.setBool(SCHEDULE_GUIDE_SHOWN, true);
+    } catch (error) {
+      // The guide is a nicety: a store that cannot be read shows none and breaks nothing.
+      LoggerUtil.warning(`${TAG} [_checkGuide] 引导检查失败: ${textOf(error)}`);
+    }
+  }
+
+  // -- loads
+
+  async initializeData(): Promise<void> {
+    await Promise.all([this.getCalendarDisplayInfo(), this.querWishPoolList(), this.fetchScheduleList()]);
+  }
+
+  async fetchScheduleList(): Promise<void> {
+    const day = ymd(this.state.selectedDay);
+    const ticket = ++this.sequence.days;
+    try {
+      const reply = await ScheduleApi.getScheduleList(1, DAY_PAGE_SIZE, { startDate: day, endDate: day });
+      if (!this.alive || ticket !== this.sequence.days || ymd(this.state.selectedDay) !== day) return;
+      const page = reply.data;
+      if (reply.code === 200 && page) {
+        LoggerUtil.info(`${TAG} [fetchScheduleList] 加载成功 - total: ${page.total}, rows: ${page.rows.length}`);
+        const items = page.rows.map((row) => new ScheduleItem(row));
+        this.patch({ scheduleList: items, dayListLoaded: true });
+        if (items.length > 0) EventTracker.track('schedule_list_view', { count: items.length });
+        return;
+      }
+      LoggerUtil.info(`${TAG} [fetchScheduleList] 加载异常 - error: ${reply}`);
+    } catch (error) {
+      if (!this.alive || ticket !== this.sequence.days) return;
+      LoggerUtil.info(`${TAG} [fetchScheduleList] 加载异常 - error: ${textOf(error)}`);
+    }
+    if (!this.state.dayListLoaded) this.patch({ dayListLoaded: true });
+  }
+
+  async querWishPoolList(): Promise<void> {
+    const ticket = ++this.sequence.wishes;
+    try {
+      const reply = await ScheduleApi.getScheduleList(1, WISH_BLOCK_SIZE, { wishStatus: 0 });
+      if (!this.alive || ticket !== this.sequence.wishes) return;
+      if (reply.code === 200 && reply.data) {
+        const rows = Object.freeze([...reply.data.rows]);
+        this.patch({ wishPoolList: rows, wishPoolLoaded: true });
+        if (rows.length > 0) EventTracker.track('schedule_desirecard_view', { count: rows.length });
+        return;
+      }
+      LoggerUtil.info(`${TAG} [querWishPoolList] 加载愿望池失败: ${reply}`);
+    } catch (error) {
+      if (!this.alive || ticket !== this.sequence.wishes) return;
+      LoggerUtil.info(`${TAG} [querWishPoolList] 加载愿望池失败: ${textOf(error)}`);
+    }
+    if (!this.state.wishPoolLoaded) this.patch({ wishPoolLoaded: true });
+  }
+
+  async getCalendarDisplayInfo(): Promise<void> {
+    const range = this.state.displayRange;
+    const ticket = ++this.sequence.markers;
+    try {
+      const reply = await ScheduleApi.getCalendarDisplay(ymd(range.start), ymd(range.end));
+      if (!this.alive || ticket !== this.sequence.markers || !sameRange(this.state.displayRange, range)) return;
+      if (reply.code === 200 && reply.data) {
+        LoggerUtil.info(`${TAG} [getCalendarDisplayInfo] 加载成功 - total: ${reply.data.join(', ')}`);
+        this.patch({ scheduleDisplayList: reply.data });
+        return;
+      }
+      LoggerUtil.info(`${TAG} [getCalendarDisplayInfo] 加载异常 - error: ${reply}`);
+    } catch (error) {
+      LoggerUtil.info(`${TAG} [getCalendarDisplayInfo] 加载异常 - error: ${textOf(error)}`);
+    }
+  }
+
+  private onScheduleUpdate(event: ScheduleUpdateEvent): void {
+    LoggerUtil.info(
+      `${TAG} [_subscribeToEvents] 收到日程更新事件: scheduleId=${String(event.schedule.id ?? null)}, type=${event.updateType}`,
+    );
+    const loads = reloadsFor(event.updateType);
+    if (loads.markers) void this.getCalendarDisplayInfo();
+    if (loads.wishes) void this.querWishPoolList();
+    if (loads.days) void this.fetchScheduleList();
+  }
+
+  // -- page intents
+
+  toggleScheduleMask(): void {
+    LoggerUtil.debug(`${TAG} [toggleScheduleMask] index: null, 总数: ${this.state.scheduleList.length}`);
+    this.patch({
+      scheduleList: this.state.scheduleList.map((item) => item.withSchedule(item.schedule)),
+      longPressCardIndex: -1,
+    });
+  }
+
+  toggleMenu(): void {
+    this.patch({ showMenu: !this.state.showMenu });
+  }
+
+  closeMenu(): void {
+    if (this.state.showMenu) this.patch({ showMenu: false });
+  }
+
+  refreshSelectedDate(day: Date): void {
+    if (sameDay(day, this.state.selectedDay)) return;
+    EventTracker.track('schedule_calendardate_click', { date_diff: dateDiff(day, this.deps.now()) });
+    this.patch({ selectedDay: day });
+    void this.fetchScheduleList();
+  }
+
+  updateDisplayRange(range: DateRange): void {
+    this.patch({ displayRange: range });
+    void this.getCalendarDisplayInfo();
+  }
+
+  updateIsShowPet(isWeek: boolean): void {
+    this.patch({ isShowPet: isWeek, calendarFormat: isWeek ? 'week' : 'month' });
+  }
+
+  // -- card actions
+
+  async scheduleOptionHanderl(
+    context: BuildContext | null,
+    item: ScheduleItem,
+    option: ScheduleOptionType,
+  ): Promise<void> {
+    LoggerUtil.info(`${TAG} [scheduleOptionHanderl] ${option}`);
+    const schedule = item.schedule;
+    switch (option) {
+      case ScheduleOptionType.feat:
+      case ScheduleOptionType.openChat: {
+        EventTracker.track('schedule_aidialogue');
+        if (!PetService.to.state.currentPet && !StorageService.to.isGuest) {
+          await this.deps.dialogs.showSummon(() => {});
+          return;
+        }
+        this.showFortuneDialog(schedule);
+        return;
+      }
+      case ScheduleOptionType.chating: {
+        LoggerUtil.info(
+          `${TAG} [_handleChatting] 星运对话中，直接跳转到对话页面: scheduleId=${schedule.id}, sessionId=${schedule.sessionId}`,
+        );
+        EventTracker.track('schedule_aidialogue');
+        if (!isInDateWindow(schedule.scheduleStartTime, this.deps.now())) {
+          LoggerUtil.warning(`${TAG} [_handleChatting] 日程日期超出可用范围`);
+          Loading.showToast(Translation.translate('schedule_out_of_range'));
+          return;
+        }
+        EventTracker.track('shceduleforecast_continueconversation_click');
+        void RouterService.instance.push(
+          context,
+          new ScheduleChatRoute({ scheduleId: String(schedule.id), sessionId: schedule.sessionId ?? '' }),
+        );
+        EventBus.instance.fire(new ScheduleUpdateEvent(schedule, ScheduleUpdateType.sessionStart));
+        return;
+      }
+      case ScheduleOptionType.record: {
+        EventTracker.track('schedule_record_click');
+        if (item.recordText) this.generateScheduleRecord(schedule, item.recordText);
+        else LoggerUtil.warning(`${TAG} [_handleRecord] 记录内容为空`);
+        return;
+      }
+      case ScheduleOptionType.card: {
+        const isEmpty = !schedule.url;
+        EventTracker.track('schedule_tarotcard_click', { is_empty: isEmpty });
+        if (!isEmpty) {
+          LoggerUtil.debug(`${TAG} [_handleCardTap] 移动端暂时不弹出塔罗牌`);
+          return;
+        }
+        await this.getScheduleGuidelines(schedule.id);
+        return;
+      }
+    }
+  }
+
+  async getScheduleGuidelines(id: Schedule['id']): Promise<void> {
+    try {
+      const reply = await ScheduleApi.getScheduleGuidelines(id);
+      if (!this.alive) return;
+      if (reply.code === 200 && reply.data) {
+        void this.fetchScheduleList();
+        return;
+      }
+      LoggerUtil.info(`${TAG} [getScheduleGuidelines] 查询塔罗牌失败: ${reply}`);
+    } catch (error) {
+      LoggerUtil.info(`${TAG} [getScheduleGuidelines] 查询塔罗牌失败: ${textOf(error)}`);
+    }
+  }
+
+  // The star fortune and the record reply come with the fortune sheet; until then they only log.
+  showFortuneDialog(schedule: Schedule): void {
+    LoggerUtil.info(`${TAG} [showFortuneDialog] 暂未开放: scheduleId=${schedule.id}`);
+  }
+
+  generateScheduleFortune(schedule: Schedule): void {
+    LoggerUtil.info(`${TAG} [generateScheduleFortune] 暂未开放: scheduleId=${schedule.id}`);
+  }
+
+  generateScheduleRecord(schedule: Schedule, text: string): void {
+    LoggerUtil.info(`${TAG} [generateScheduleRecord] 暂未开放: scheduleId=${schedule.id}, record=${text}`);
+  }
+
+  // -- wish block
+
+  openWishDetailDialog(wish: Schedule): void {
+    const context = ContextService.instance.currentContext;
+    if (!context) {
+      LoggerUtil.info(`${TAG} [openWishDetailDialog] Context为空`);
+      return;
+    }
+    LoggerUtil.info(`${TAG} [openWishDetailDialog] 当前选中的卡片id: ${wish.id}`);
+    let detail: OverlayHandle<null> | null = null;
+    void this.deps.dialogs.showWishDetail(context, {
+      wish,
+      completed: wish.wishStatus === 1,
+      onOpen: (overlay) => {
+        detail = overlay;
+      },
+      onPlan: () => void this.planWish(context, wish),
+      onToggle: () => void this.updateWishStatus(wish),
+      onDelete: () => void this.deleteWish(wish, () => detail),
+      onEdit: () => this.editWish(wish),
+    });
+  }
+
+  private async planWish(context: BuildContext, wish: Schedule): Promise<void> {
+    if (!PetService.to.state.currentPet) {
+      await this.deps.dialogs.showSummon(() => {});
+      return;
+    }
+    void RouterService.instance.push(context, new SchedulePlanRoute({ params: { scheduleId: String(wish.id) } }));
+  }
+
+  async updateWishStatus(wish: Schedule): Promise<void> {
+    LoggerUtil.info(`${TAG} [_updateWishStatus] 要更新的愿望id: ${wish.id}`);
+    const status = wish.wishStatus === 1 ? 0 : 1;
+    const copy = wish.copyWith({ wishStatus: status });
+    try {
+      const reply = await ScheduleApi.updateSchedule(copy);
+      if (reply.code === 200 && reply.data !== null && reply.data !== undefined) {
+        const type = status === 1 ? ScheduleUpdateType.markCompleted : ScheduleUpdateType.markUncompleted;
+        EventBus.instance.fire(new ScheduleUpdateEvent(copy, type));
+        return;
+      }
+      LoggerUtil.info(`${TAG} [_updateWishStatus] 更新愿望失败: ${reply}`);
+    } catch (error) {
+      LoggerUtil.info(`${TAG} [_updateWishStatus] 更新愿望失败: ${textOf(error)}`);
+    }
+  }
+
+  /** `detail` gives the wish's detail dialog, which is closed through its own handle once the wish is gone. */
+  async deleteWish(wish: Schedule, detail: () => OverlayHandle<null> | null = () => null): Promise<void> {
+    const context = ContextService.instance.currentContext;
+    if (!context) return;
+    const confirmed = await this.deps.dialogs.confirmDelete(context);
+    if (!confirmed) return;
+    LoggerUtil.info(`${TAG} [_deleteWish] 当前要删除的愿望id: ${wish.id}`);
+    await this.performDeleteWish(wish);
+    void this.querWishPoolList();
+    const overlay = detail();
+    if (overlay && !overlay.closed) overlay.close(null);
+  }
+
+  private async performDeleteWish(wish: Schedule): Promise<void> {
+    try {
+      const reply = await ScheduleApi.deleteSchedule(String(wish.id));
+      if (reply.code === 200) {
+        EventBus.instance.fire(new ScheduleUpdateEvent(wish, ScheduleUpdateType.delete));
+        return;
+      }
+      LoggerUtil.info(`${TAG} [_performDeleteWish] 删除愿望Error: ${reply}`);
+    } catch (error) {
+      LoggerUtil.info(`${TAG} [_performDeleteWish] 删除愿望Error: ${textOf(error)}`);
+    }
+  }
+
+  editWish(wish: Schedule): void {
+    LoggerUtil.info(`[wish] [WishCardManager] [_editWish] 编辑愿望: ${wish.id}`);
+    const context = ContextService.instance.currentContext;
+    if (!context) return;
+    void this.deps.dialogs.showCreateSchedule(context, {
+      scheduleType: CreateScheduleType.wish,
+      item: paramsFromSchedule(wish),
+      stored: wish,
+    });
+  }
+
+  navigateToWishList(context: BuildContext | null): void {
+    EventTracker.track('schedule_viewall_click');
+    LoggerUtil.info(`${TAG} [navigateToWishList] 跳转到日程列表`);
+    void RouterService.instance.push(context, new WishListRoute());
+  }
+
+  // -- device calendar import
+
+  async handleImportCalendar(): Promise<void> {
+    EventTracker.track('schedule_import_click');
+    LoggerUtil.info(`${TAG} [handleImportCalendar] 开始导入日历`);
+    let overlayShown = false;
+    try {
+      const permission = await this.deps.requestCalendar();
+      LoggerUtil.info(
+        `${TAG} [handleImportCalendar] 权限请求结果: ${permission.granted}, message: ${permission.message}`,
+      );
+      if (!permission.granted) {
+        this.showPermissionDialog();
+        return;
+      }
+      Loading.show(Translation.translate('schedule_importing'));
+      overlayShown = true;
+      const sync = await this.deps.syncCalendar();
+      const events = sync.events.filter((e): e is CalendarEvent => e !== null);
+      if (sync.success && sync.events.length > 0) {
+        const result = await this.deps.importEvents(events);
+        overlayShown = false;
+        await Loading.dismiss();
+        await this.deps.wait(500);
+        if (this.alive) {
+          void this.getCalendarDisplayInfo();
+          void this.fetchScheduleList();
+          void this.querWishPoolList();
+        }
+        this.showImportResult(result);
+        return;
+      }
+      overlayShown = false;
+      await Loading.dismiss();
+      const message = BridgeManager.translateBridgeMessage(sync.message);
+      Loading.showToast(trServer(message === '' ? 'schedule_calendar_sync_failed' : message));
+    } catch (error) {
+      if (overlayShown) await Loading.dismiss();
+      if (error instanceof BridgeException) {
+        LoggerUtil.error(`${TAG} [handleImportCalendar] Bridge异常: ${error.message}`);
+        Loading.showToast(`${Translation.translate('schedule_calendar_sync_failed')}: ${error.message}`);
+        return;
+      }
+      LoggerUtil.error(`${TAG} [handleImportCalendar] 导入异常: ${textOf(error)}`, { error });
+      Loading.showToast(Translation.translate('schedule_import_failed'));
+    }
+  }
+
+  private showPermissionDialog(): void {
+    const context = ContextService.instance.currentContext;
+    if (!context) {
+      LoggerUtil.info(`${TAG} [_showPermissionDialog] Context为空`);
+      return;
+    }
+    EventTracker.enterPage('calendar_permission_popup_view');
+    void this.deps.dialogs.showCalendarPermission(context, () => {
+      void this.deps.openAppSettings();
+      EventTracker.track('calendar_permission_allow_click');
+    });
+  }
+
+  private showImportResult(result: CalendarImportResult): void {
+    const context = ContextService.instance.currentContext;
+    if (!context) {
+      LoggerUtil.info(`${TAG} [_showImportResult] Context为空`);
+      return;
+    }
+    const count = (n: number) => Translation.translate('schedule_import_item_count', { count: String(n) });
+    const lines = [
+      `${Translation.translate('schedule_import_total')}: ${count(result.totalCount)}`,
+      `${Translation.translate('schedule_import_success_count')}: ${count(result.successCount)}`,
+      `${Translation.translate('schedule_import_skipped_count')}: ${count(result.failedCount)}`,
+    ];
+    void this.deps.dialogs.showImportResult(context, lines.join('\n'));
+  }
+
+  override onDestroy(): void {
+    // The event subscription ends with the provider (listenEvent).
+    super.onDestroy();
+  }
+}
+
+export const scheduleIndexProvider = provider(() => new ScheduleIndexController(), {
+  name: 'scheduleIndexProvider',
+  autoDispose: true,
+});

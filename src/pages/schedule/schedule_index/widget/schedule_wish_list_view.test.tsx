@@ -1,0 +1,117 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Schedule } from '../../../../common/models/schedule_model';
+import { PetService } from '../../../../common/services/pet_service';
+import { StorageService } from '../../../../common/services/storage_service';
+import { EventTracker } from '../../../../common/utils/event_tracker';
+import { renderWidget } from '../../../../common/widgets/widget_test_kit';
+import { CallCatDialogUtil } from '../../../pet/pet_index/call_cat_dialog';
+import { ScheduleItem, ScheduleOptionType } from '../controller';
+import { optionFor, ScheduleItemWidget, ScheduleWishListView } from './schedule_wish_list_view';
+
+vi.mock('../../../pet/pet_index/call_cat_dialog', () => ({
+  CallCatDialogUtil: { showCallCatDialog: vi.fn(async () => {}) },
+}));
+
+const schedule = (over: Record<string, unknown> = {}) =>
+  Schedule.fromJson({ id: 1, scheduleTitle: '项目周会', scheduleStartTime: '2025-03-07 09:05:00', ...over });
+
+let pet: unknown;
+let guest: boolean;
+
+beforeEach(() => {
+  pet = { petId: 1 };
+  guest = false;
+  vi.spyOn(PetService, 'to', 'get').mockImplementation(() => ({ state: { currentPet: pet } }) as never);
+  vi.spyOn(StorageService, 'to', 'get').mockImplementation(() => ({ isGuest: guest }) as never);
+  vi.spyOn(EventTracker, 'track').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+function card(s: Schedule) {
+  const item = new ScheduleItem(s);
+  const onOption = vi.fn();
+  renderWidget(<ScheduleItemWidget index={0} item={item} longPressCardIndex={-1} onOption={onOption} />);
+  return { item, onOption };
+}
+
+describe('schedule card', () => {
+  it.each([
+    ['in chat', { sessionId: 's1', fateDesc: '好' }, ScheduleOptionType.chating],
+    ['an empty session with a fortune', { sessionId: '', fateDesc: '好' }, ScheduleOptionType.openChat],
+    ['neither', { sessionId: '', fateDesc: null }, ScheduleOptionType.feat],
+  ])('%s sends %s', (_, over, option) => {
+    expect(optionFor(schedule(over))).toBe(option);
+  });
+
+  it('shows the time, the price mark without a fortune, and a tap sends the choice', () => {
+    const { item, onOption } = card(schedule());
+    expect(screen.getByText('09:05')).toBeTruthy();
+    expect(screen.getByTestId('price-mark').textContent).toContain('10');
+    fireEvent.click(screen.getByTestId('schedule-card-body'));
+    expect(onOption).toHaveBeenCalledWith(item, ScheduleOptionType.feat);
+  });
+
+  it('a long press sends openChat whatever the card', () => {
+    vi.useFakeTimers();
+    try {
+      const { item, onOption } = card(schedule({ sessionId: 's1' }));
+      fireEvent.pointerDown(screen.getByTestId('schedule-card-body'));
+      act(() => vi.advanceTimersByTime(600));
+      expect(onOption).toHaveBeenCalledWith(item, ScheduleOptionType.openChat);
+      expect(EventTracker.track).toHaveBeenCalledWith('schedule_schedulecard_longpress');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a record of blanks keeps the input open; a real one is sent; leaving the input throws its text away', () => {
+    const { item, onOption } = card(schedule());
+    fireEvent.click(screen.getByText('记录'));
+    const input = () => screen.getByTestId('schedule-record-input');
+    fireEvent.change(input(), { target: { value: '   ' } });
+    fireEvent.keyDown(input(), { key: 'Enter' });
+    expect(screen.queryByTestId('schedule-record-input')).not.toBeNull();
+    expect(onOption).not.toHaveBeenCalled();
+    fireEvent.change(input(), { target: { value: '没写完' } });
+    fireEvent.blur(input());
+    expect(screen.queryByTestId('schedule-record-input')).toBeNull();
+    expect(item.recordText).toBeNull();
+    fireEvent.click(screen.getByText('记录'));
+    fireEvent.change(input(), { target: { value: ' 跑了五公里 ' } });
+    fireEvent.keyDown(input(), { key: 'Enter' });
+    expect(item.recordText).toBe('跑了五公里');
+    expect(onOption).toHaveBeenCalledWith(item, ScheduleOptionType.record);
+    expect(screen.queryByTestId('schedule-record-input')).toBeNull();
+  });
+
+  it('a signed-in user without a pet gets the summon dialog instead of the input; a guest gets the input', () => {
+    const summon = vi.mocked(CallCatDialogUtil.showCallCatDialog);
+    summon.mockClear();
+    pet = null;
+    card(schedule());
+    fireEvent.click(screen.getByText('记录'));
+    expect(summon).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('schedule-record-input')).toBeNull();
+    guest = true;
+    fireEvent.click(screen.getByText('记录'));
+    expect(screen.queryByTestId('schedule-record-input')).not.toBeNull();
+  });
+
+  it('a schedule with a record has its record button off and shows the reply states', () => {
+    const { onOption } = card(schedule({ record: '跑了五公里', recordLoading: true, recordAi: '' }));
+    fireEvent.click(screen.getByText('记录'));
+    expect(screen.queryByTestId('schedule-record-input')).toBeNull();
+    expect(onOption).not.toHaveBeenCalled();
+    expect(screen.getByText('正在生成记录...')).toBeTruthy();
+  });
+});
+
+describe('day list', () => {
+  it('shows the empty hint for a day without schedules', () => {
+    renderWidget(
+      <ScheduleWishListView scheduleList={[]} longPressCardIndex={-1} onOption={() => {}} loading={false} />,
+    );
+    expect(screen.getByText('你还没有添加过日程安排')).toBeTruthy();
+  });
+});

@@ -1,0 +1,520 @@
+/**
+ * The cards of the selected day. A card decides nothing itself: every action goes to `onOption`;
+ * it only opens and closes its record input and keeps the text the user submitted.
+ */
+import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { Translation } from '../../../../common/i18n/translation';
+import type { Schedule } from '../../../../common/models/schedule_model';
+import { PetService } from '../../../../common/services/pet_service';
+import { StorageService } from '../../../../common/services/storage_service';
+import { argbToCss } from '../../../../common/style/color';
+import { w } from '../../../../common/style/scale';
+import { formatTime } from '../../../../common/utils/date_time';
+import { EventTracker } from '../../../../common/utils/event_tracker';
+import { LoggerUtil } from '../../../../common/utils/logger_util';
+import { ScheduleUtil } from '../../../../common/utils/schedule_util';
+import { AIFeedback, AIFeedbackMode } from '../../../../common/widgets/ai_feedback';
+import { AiHint, AiHintTheme } from '../../../../common/widgets/ai_hint';
+import { ButtonWidget, ButtonWidgetVariant } from '../../../../common/widgets/button';
+import { ImageWidget, ImageWidgetType } from '../../../../common/widgets/image';
+import { PageStatusType, PageStatusWidget } from '../../../../common/widgets/page_status_widget';
+import { StarTitleWidget } from '../../../../common/widgets/star_title';
+import { TextWidget, TextWidgetType } from '../../../../common/widgets/text';
+import { CallCatDialogUtil } from '../../../pet/pet_index/call_cat_dialog';
+import { type ScheduleItem, ScheduleOptionStatus, ScheduleOptionType } from '../controller';
+
+const TAG = '[schedule] [ScheduleItemWidget]';
+const PURPLE = 0xff502e8c;
+const STATUS_COLORS = new Map<ScheduleOptionStatus, number>([
+  [ScheduleOptionStatus.normal, 0xff333333],
+  [ScheduleOptionStatus.disabled, 0xff999999],
+  [ScheduleOptionStatus.chating, PURPLE],
+]);
+
+export type OnOption = (item: ScheduleItem, option: ScheduleOptionType) => void;
+
+const present = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
+
+/** In chat → `chating`; with a fortune → `openChat`; else `feat`. */
+export function optionFor(schedule: Schedule): ScheduleOptionType {
+  if (present(schedule.sessionId)) return ScheduleOptionType.chating;
+  if (present(schedule.fateDesc)) return ScheduleOptionType.openChat;
+  return ScheduleOptionType.feat;
+}
+
+export function ScheduleOptionWidget(props: {
+  title: string;
+  status: ScheduleOptionStatus;
+  icon: string;
+  onTap: () => void;
+  width: number;
+  showCost?: boolean;
+}) {
+  const { status } = props;
+  const color = STATUS_COLORS.get(status) ?? 0xff333333;
+  const disabled = status === ScheduleOptionStatus.disabled;
+  return (
+    <button
+      type="button"
+      aria-disabled={disabled}
+      data-status={status.name}
+      onClick={(e) => {
+        e.stopPropagation();
+        if (!disabled) props.onTap();
+      }}
+      style={{
+        width: w(props.width),
+        height: w(32),
+        padding: `0 ${w(12)}`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: w(4),
+        border: 'none',
+        borderRadius: w(20),
+        background:
+          status === ScheduleOptionStatus.chating
+            ? 'linear-gradient(90deg, #FAF7FF 50.15%, #E5DCF6 100%)'
+            : argbToCss(0xfff9f9f9),
+        cursor: disabled ? 'default' : 'pointer',
+        flex: 'none',
+      }}
+    >
+      <TextWidget text={props.title} type={TextWidgetType.desc} color={color} maxLines={1} overflow="ellipsis" />
+      {props.showCost ? (
+        <span data-testid="price-mark" style={{ display: 'flex', alignItems: 'center', gap: 2, flex: 'none' }}>
+          <ImageWidget path="assets/images/icon_star_blue.webp" type={ImageWidgetType.img} width={12} height={12} />
+          <TextWidget text="10" type={TextWidgetType.body} fontSize={14} color={PURPLE} />
+        </span>
+      ) : (
+        <ImageWidget path={props.icon} type={ImageWidgetType.svg} width={12} height={12} color={color} />
+      )}
+    </button>
+  );
+}
+
+/** Turns its child once every 2 s for as long as it is shown. */
+export function RotationingWidget({ children }: { children: ReactNode }) {
+  return (
+    <span
+      className="kelvor-rotationing"
+      style={{ display: 'inline-flex', animation: 'kelvor-spin 2s linear infinite' }}
+    >
+      <style>{'@keyframes kelvor-spin { from { transform: rotate(0deg) } to { transform: rotate(360deg) } }'}</style>
+      {children}
+    </span>
+  );
+}
+
+export function ScheduleRecordWidget(props: {
+  record: string | null;
+  recordAi: string | null;
+  recordLoading: boolean;
+  recordError: boolean;
+  onRetry: () => void;
+}) {
+  if (props.record === null) return null;
+  const reply: CSSProperties = { fontSize: w(12), lineHeight: 1.6, color: '#333333', whiteSpace: 'pre-wrap' };
+  return (
+    <div
+      data-testid="schedule-record"
+      style={{ marginTop: w(16), padding: w(16), borderRadius: w(16), background: '#FFFFFF' }}
+    >
+      <TextWidget text={props.record} type={TextWidgetType.body} fontWeight={500} color={0xff333333} />
+      <div
+        style={{ marginTop: w(12), padding: w(12), borderRadius: 4, background: argbToCss(0xfff9f9f9) }}
+        data-testid="schedule-record-reply"
+      >
+        {props.recordLoading ? (
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(8) }}>
+            <RotationingWidget>
+              <ImageWidget
+                path="assets/svgs/star_custom_color.svg"
+                type={ImageWidgetType.svg}
+                width={20}
+                height={20}
+                color={PURPLE}
+              />
+            </RotationingWidget>
+            {present(props.recordAi) ? (
+              <div style={reply}>{props.recordAi}</div>
+            ) : (
+              <TextWidget
+                text={Translation.translate('schedule_record_generating')}
+                type={TextWidgetType.desc}
+                color={0xff999999}
+                textAlign="center"
+              />
+            )}
+          </div>
+        ) : null}
+        {props.recordError ? (
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(8) }}>
+            <span aria-hidden="true" style={{ fontSize: w(32), lineHeight: 1, color: argbToCss(0xffff7279) }}>
+              ⓘ
+            </span>
+            <TextWidget
+              text={Translation.translate('schedule_record_generate_failed')}
+              type={TextWidgetType.desc}
+              color={0xff666666}
+            />
+            <ButtonWidget
+              variant={ButtonWidgetVariant.primary}
+              width={100}
+              height={32}
+              text={Translation.translate('schedule_list_retry')}
+              onPressed={props.onRetry}
+            />
+          </div>
+        ) : null}
+        {!props.recordLoading && !props.recordError ? (
+          <>
+            <AiHint theme={AiHintTheme.white} />
+            <div style={reply}>{props.recordAi ?? ''}</div>
+            <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+              <AIFeedback aiContent={props.recordAi ?? ''} page="schedule" mode={AIFeedbackMode.gray03} />
+            </div>
+          </>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+function TarotCard({ url, faded, onTap }: { url: string | null | undefined; faded: boolean; onTap: () => void }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const back = (
+    <ImageWidget
+      path="assets/images/taluo_card_behind.webp"
+      type={ImageWidgetType.img}
+      width={66}
+      height={110}
+      fit="cover"
+      radius={8}
+    />
+  );
+  return (
+    <button
+      type="button"
+      data-testid="schedule-tarot-card"
+      aria-label="tarot"
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      style={{
+        position: 'absolute',
+        top: w(-8),
+        right: w(12),
+        width: w(66),
+        height: w(110),
+        padding: 0,
+        border: '1px solid #FFFFFF',
+        borderRadius: w(8),
+        overflow: 'hidden',
+        boxShadow: '0 0 16px rgba(0,0,0,0.1)',
+        transform: 'rotate(0.2618rad)',
+        opacity: faded ? 0.3 : 1,
+        background: 'none',
+        cursor: 'pointer',
+      }}
+    >
+      {present(url) && state !== 'failed' ? (
+        <>
+          {state === 'loading' ? (
+            <span style={{ position: 'absolute', inset: 0 }}>
+              {back}
+              <span
+                role="progressbar"
+                style={{
+                  position: 'absolute',
+                  left: '50%',
+                  top: '50%',
+                  width: w(24),
+                  height: w(24),
+                  margin: `calc(${w(-12)}) 0 0 calc(${w(-12)})`,
+                  boxSizing: 'border-box',
+                  border: '2px solid rgba(80,46,140,0.8)',
+                  borderTopColor: 'transparent',
+                  borderRadius: '50%',
+                  animation: 'kelvor-spin 1s linear infinite',
+                }}
+              />
+            </span>
+          ) : null}
+          <img
+            src={url}
+            alt=""
+            onLoad={() => setState('shown')}
+            onError={() => setState('failed')}
+            style={{ width: '100%', height: '100%', objectFit: 'cover', opacity: state === 'shown' ? 1 : 0 }}
+          />
+        </>
+      ) : (
+        back
+      )}
+    </button>
+  );
+}
+
+export interface ScheduleItemWidgetProps {
+  index: number;
+  item: ScheduleItem;
+  longPressCardIndex: number;
+  onOption: OnOption;
+}
+
+const LONG_PRESS_MS = 500;
+
+export function ScheduleItemWidget({ index, item, longPressCardIndex, onOption }: ScheduleItemWidgetProps) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [text, setText] = useState('');
+  const inputRef = useRef<HTMLInputElement>(null);
+  const boxRef = useRef<HTMLDivElement>(null);
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const longPressed = useRef(false);
+  const { schedule } = item;
+  const inChat = present(schedule.sessionId);
+  const fortuneOpen = present(schedule.fateDesc);
+  const recordAllowed = schedule.record === null && !item.showRecordInput;
+  const choice = optionFor(schedule);
+
+  // Each build with the input open brings it into view, then gives it the focus.
+  useEffect(() => {
+    if (!item.showRecordInput) return;
+    const box = boxRef.current;
+    if (!box) {
+      LoggerUtil.debug(`${TAG} [_scrollToInputField] 输入框context为空，跳过滚动`);
+      return;
+    }
+    box.scrollIntoView?.({ behavior: 'smooth', block: 'center' });
+    const timer = setTimeout(() => inputRef.current?.focus(), 450);
+    return () => clearTimeout(timer);
+  });
+
+  useEffect(
+    () => () => {
+      if (pressTimer.current) clearTimeout(pressTimer.current);
+    },
+    [],
+  );
+
+  const closeInput = () => {
+    setText('');
+    item.showRecordInput = false;
+    rebuild();
+  };
+
+  const onRecordTap = () => {
+    if (!PetService.to.state.currentPet && !StorageService.to.isGuest) {
+      LoggerUtil.info(`${TAG} [onTap] [记录] 用户未召唤宠物，显示召唤星宠弹窗`);
+      void CallCatDialogUtil.showCallCatDialog({
+        onSummonSuccess: () => LoggerUtil.info(`${TAG} [onTap] [记录] 召唤成功，用户可以重新点击记录按钮`),
+      });
+      return;
+    }
+    item.showRecordInput = true;
+    rebuild();
+  };
+
+  const submit = () => {
+    LoggerUtil.info(`${TAG} 用户输入记录: ${text}`);
+    const trimmed = text.trim();
+    if (trimmed === '') return;
+    item.recordText = trimmed;
+    setText('');
+    item.showRecordInput = false;
+    inputRef.current?.blur();
+    rebuild();
+    onOption(item, ScheduleOptionType.record);
+  };
+
+  const startPress = () => {
+    longPressed.current = false;
+    if (pressTimer.current) clearTimeout(pressTimer.current);
+    pressTimer.current = setTimeout(() => {
+      longPressed.current = true;
+      LoggerUtil.info(`[schedule] [ScheduleItemWidget] [onLongPress] 长按日程项: index=${index}`);
+      EventTracker.track('schedule_schedulecard_longpress');
+      onOption(item, ScheduleOptionType.openChat);
+    }, LONG_PRESS_MS);
+  };
+  const endPress = () => {
+    if (pressTimer.current) clearTimeout(pressTimer.current);
+    pressTimer.current = null;
+  };
+
+  const start = schedule.scheduleStartTime;
+  return (
+    <div data-testid="schedule-card" style={{ display: 'flex', gap: w(12), paddingBottom: w(16) }}>
+      <div style={{ width: w(36), display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none' }}>
+        <TextWidget text={present(start) ? formatTime(start) : ''} type={TextWidgetType.desc} color={0xff333333} />
+        <ImageWidget
+          path={ScheduleUtil.getIconByLabel(schedule.scheduleType ?? Translation.translate('schedule_type_other'))}
+          type={ImageWidgetType.img}
+          width={20}
+          height={20}
+          style={{ margin: `${w(4)} 0` }}
+        />
+        <span style={{ flex: 1, width: 1, background: argbToCss(0xffececec) }} />
+      </div>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        {/* biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own */}
+        <div
+          role="button"
+          tabIndex={0}
+          data-testid="schedule-card-body"
+          onClick={() => {
+            if (longPressed.current) return;
+            LoggerUtil.info(`[schedule] [ScheduleItemWidget] [onTap] 点击日程项: index=${index}`);
+            if (document.activeElement === inputRef.current) inputRef.current?.blur();
+            onOption(item, choice);
+          }}
+          onKeyDown={(e) => e.key === 'Enter' && onOption(item, choice)}
+          onPointerDown={startPress}
+          onPointerUp={endPress}
+          onPointerLeave={endPress}
+          onPointerCancel={endPress}
+          onContextMenu={(e) => e.preventDefault()}
+          style={{
+            position: 'relative',
+            padding: w(16),
+            borderRadius: w(16),
+            border: '1px solid #FFFFFF',
+            boxShadow: '0 16px 16px rgba(0,0,0,0.02)',
+            background: 'linear-gradient(180deg, #F9F9F9 30%, #FFFFFF 100%)',
+            cursor: 'pointer',
+            userSelect: 'none',
+          }}
+        >
+          <div style={{ paddingRight: w(100) }}>
+            <TextWidget text={schedule.scheduleTitle} type={TextWidgetType.body} fontWeight={500} color={0xff333333} />
+          </div>
+          <div style={{ display: 'flex', gap: w(8), marginTop: w(16) }}>
+            <ScheduleOptionWidget
+              width={120}
+              title={Translation.translate(
+                inChat ? 'schedule_chating' : fortuneOpen ? 'schedule_open_chat' : 'schedule_fortune_tip',
+              )}
+              status={inChat ? ScheduleOptionStatus.chating : ScheduleOptionStatus.normal}
+              icon={inChat ? 'assets/svgs/schedule_chat.svg' : 'assets/svgs/arrow_right.svg'}
+              showCost={!fortuneOpen}
+              onTap={() => onOption(item, choice)}
+            />
+            <ScheduleOptionWidget
+              width={68}
+              title={Translation.translate('schedule_record')}
+              icon="assets/svgs/schedule_record.svg"
+              status={recordAllowed ? ScheduleOptionStatus.normal : ScheduleOptionStatus.disabled}
+              onTap={onRecordTap}
+            />
+          </div>
+          <TarotCard
+            url={schedule.url}
+            faded={index === longPressCardIndex}
+            onTap={() => onOption(item, ScheduleOptionType.card)}
+          />
+        </div>
+        {item.showRecordInput ? (
+          <div
+            ref={boxRef}
+            style={{
+              marginTop: w(12),
+              padding: w(8),
+              borderRadius: w(12),
+              background: '#FFFFFF',
+              boxShadow: '0 16px 16px rgba(0,0,0,0.02)',
+            }}
+          >
+            <input
+              ref={inputRef}
+              data-testid="schedule-record-input"
+              value={text}
+              enterKeyHint="done"
+              placeholder={Translation.translate('schedule_record_placeholder')}
+              aria-label={Translation.translate('schedule_record_placeholder')}
+              onChange={(e) => setText(e.target.value)}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter' && !e.nativeEvent.isComposing) submit();
+              }}
+              onBlur={() => {
+                if (!item.showRecordInput) return;
+                LoggerUtil.info(`${TAG} [focusNode] 输入框失去焦点，自动收起并清空内容`);
+                closeInput();
+              }}
+              style={{
+                width: '100%',
+                boxSizing: 'border-box',
+                height: w(40),
+                padding: `0 ${w(12)}`,
+                fontSize: w(14),
+                border: `1px solid ${argbToCss(0xffececec)}`,
+                borderRadius: w(8),
+                outline: 'none',
+                background: '#FFFFFF',
+                color: '#333333',
+              }}
+            />
+          </div>
+        ) : null}
+        <ScheduleRecordWidget
+          record={schedule.record}
+          recordAi={schedule.recordAi}
+          recordLoading={schedule.recordLoading ?? false}
+          recordError={schedule.recordError ?? false}
+          onRetry={() => {
+            if (schedule.record !== null) onOption(item, ScheduleOptionType.record);
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+export function ScheduleWishListView({
+  scheduleList,
+  longPressCardIndex,
+  onOption,
+  loading,
+}: {
+  scheduleList: readonly ScheduleItem[];
+  longPressCardIndex: number;
+  onOption: OnOption;
+  /** The first answer for the day has not come yet. */
+  loading: boolean;
+}) {
+  return (
+    <section
+      data-testid="schedule-wish-list"
+      style={{
+        padding: w(16),
+        borderRadius: `${w(16)} ${w(16)} 0 0`,
+        background: 'linear-gradient(180deg, #FFFFFF 0%, #F9F9F9 11.23%)',
+        minHeight: w(240),
+      }}
+    >
+      <StarTitleWidget title={Translation.translate('schedule_wish_title')} />
+      <div style={{ height: w(16) }} />
+      {loading && scheduleList.length === 0 ? (
+        <PageStatusWidget type={PageStatusType.loading} />
+      ) : scheduleList.length === 0 ? (
+        <div style={{ paddingBottom: w(40) }}>
+          <PageStatusWidget
+            type={PageStatusType.scheduleEmpty}
+            hintText={Translation.translate('schedule_empty_tip')}
+          />
+        </div>
+      ) : (
+        scheduleList.map((item, index) => (
+          <ScheduleItemWidget
+            key={String(item.schedule.id)}
+            index={index}
+            item={item}
+            longPressCardIndex={longPressCardIndex}
+            onOption={onOption}
+          />
+        ))
+      )}
+    </section>
+  );
+}

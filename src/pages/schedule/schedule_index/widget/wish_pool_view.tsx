@@ -1,0 +1,143 @@
+import type { ReactNode } from 'react';
+import { WishListItem } from '../../../../common/components/wish_list_item';
+import { Translation } from '../../../../common/i18n/translation';
+import type { Schedule } from '../../../../common/models/schedule_model';
+import { w } from '../../../../common/style/scale';
+import { ButtonWidget, ButtonWidgetVariant } from '../../../../common/widgets/button';
+import { ImageWidget, ImageWidgetType } from '../../../../common/widgets/image';
+import { StarTitleWidget } from '../../../../common/widgets/star_title';
+import { TextWidget, TextWidgetType } from '../../../../common/widgets/text';
+
+const ROW_HEIGHT = 140;
+
+/** Left edges of `count` cards of `cardSize`, each over the last `overlap` of the one before, centred in `width`. */
+export function stackLefts(width: number, count: number, cardSize: number, overlap: number): number[] {
+  const step = cardSize - overlap;
+  const group = count * step + overlap;
+  return Array.from({ length: count }, (_, i) => (width - group) / 2 + i * step);
+}
+
+export interface RotatingStackCardsProps {
+  itemCount: number;
+  cardSize: number;
+  overlap: number;
+  /** Degrees: odd cards turn by it, even ones by its negative. */
+  rotationAngle: number;
+  children: readonly ReactNode[];
+}
+
+/** A row of overlapping cards about the row's centre; later cards lie over earlier ones. */
+export function RotatingStackCards({ itemCount, cardSize, overlap, rotationAngle, children }: RotatingStackCardsProps) {
+  const step = cardSize - overlap;
+  const group = itemCount * step + overlap;
+  return (
+    <div data-testid="rotating-stack-cards" style={{ position: 'relative', width: '100%', height: w(ROW_HEIGHT) }}>
+      {children.slice(0, itemCount).map((child, i) => (
+        <div
+          // The cards are positional: the list is replaced as a whole when it reloads.
+          // biome-ignore lint/suspicious/noArrayIndexKey: see above
+          key={i}
+          data-testid="stack-card"
+          style={{
+            position: 'absolute',
+            top: '50%',
+            left: `calc(50% - ${w(group / 2)} + ${w(i * step)})`,
+            width: w(cardSize),
+            transform: `translateY(-50%) rotate(${i % 2 === 1 ? rotationAngle : -rotationAngle}deg)`,
+          }}
+        >
+          {child}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export interface WishPoolViewProps {
+  wishList: readonly Schedule[];
+  onAdd: () => void;
+  onViewAll: () => void;
+  onWishTap: (wish: Schedule) => void;
+}
+
+const panel = {
+  position: 'relative',
+  margin: `0 ${w(16)} ${w(24)}`,
+  padding: w(16),
+  borderRadius: w(16),
+  background: '#FFFFFF',
+} as const;
+
+/** The wish block between the calendar and the day's cards: up to three open wishes, or an invitation. */
+export function WishPoolView({ wishList, onAdd, onViewAll, onWishTap }: WishPoolViewProps) {
+  const title = <StarTitleWidget title={Translation.translate('schedule_wish_pool_title')} />;
+  if (wishList.length === 0) {
+    return (
+      <section data-testid="wish-pool-view" style={panel}>
+        {title}
+        <div
+          style={{
+            marginTop: w(16),
+            borderRadius: w(16),
+            padding: `${w(25)} ${w(16)}`,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: w(16),
+            background:
+              'url("/assets/images/star_btn_bg.webp") center / cover no-repeat, linear-gradient(180deg, rgba(255,255,255,0.5), rgba(229,220,246,0.5))',
+          }}
+        >
+          <TextWidget
+            text={Translation.translate('schedule_wish_pool_grow_tip')}
+            type={TextWidgetType.body}
+            color={0xff333333}
+          />
+          <ButtonWidget
+            variant={ButtonWidgetVariant.outline}
+            width={195}
+            height={40}
+            backgroundColor={0x00000000}
+            borderColor={0xffffffff}
+            text={Translation.translate('schedule_wish_add_now')}
+            onPressed={onAdd}
+          />
+        </div>
+      </section>
+    );
+  }
+  return (
+    <section data-testid="wish-pool-view" style={{ ...panel, paddingBottom: 0 }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        {title}
+        <button
+          type="button"
+          onClick={onViewAll}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 2,
+            border: 'none',
+            background: 'none',
+            padding: 0,
+            cursor: 'pointer',
+          }}
+        >
+          <TextWidget
+            text={Translation.translate('schedule_wish_view_all')}
+            type={TextWidgetType.desc}
+            color={0xff333333}
+          />
+          <ImageWidget path="assets/svgs/arrow_right.svg" type={ImageWidgetType.svg} width={12} height={12} />
+        </button>
+      </div>
+      <div style={{ margin: `0 ${w(-16)}`, paddingBottom: w(20) }}>
+        <RotatingStackCards itemCount={wishList.length} cardSize={120} overlap={8} rotationAngle={0}>
+          {wishList.map((wish, index) => (
+            <WishListItem key={String(wish.id)} wish={wish} index={index} onTap={() => onWishTap(wish)} />
+          ))}
+        </RotatingStackCards>
+      </div>
+    </section>
+  );
+}

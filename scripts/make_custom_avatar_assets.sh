@@ -1,15 +1,14 @@
 #!/usr/bin/env bash
 # Placeholder artwork of the custom pet creation page (Debian's ImageMagick and ffmpeg); the output
 # is committed, so builds and CI don't run this. Strips above the panels, twenty sample pets, the
-# photo frame's placeholder, the upload example, the colourful wash, the generating clip (H.264)
-# and the GIF laid over a result while its video is made.
+# photo frame's placeholder, the upload example, the colourful wash and the generating clip (H.264).
 set -euo pipefail
 root="$(cd "$(dirname "$0")/.." && pwd)"
 work="$(mktemp -d)"
 trap 'rm -rf "$work"' EXIT
 font=/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf
 img="$root/public/assets/images"
-mkdir -p "$img" "$root/public/assets/mp4" "$root/public/assets/gif" "$root/public/assets/svgs"
+mkdir -p "$img" "$root/public/assets/mp4"
 
 # A sitting cat in <colour> on transparent, 160×200.
 cat_png() { # <output> <colour>
@@ -79,12 +78,6 @@ ffmpeg -loglevel error -y -f lavfi -i "color=c=0x1B1242:s=376x564:r=15:d=4" \
   -t 4 -c:v libx264 -pix_fmt yuv420p -profile:v baseline -crf 30 -movflags +faststart -an \
   "$root/public/assets/mp4/image_generating_bg.mp4"
 
-# The GIF over a result while its video is made: a light band sweeping down, on black (screen blend).
-ffmpeg -loglevel error -y -f lavfi -i "color=c=black:s=188x295:r=10:d=2" \
-  -vf "geq=lum='255*exp(-((Y-mod(T*180,330)+20)^2)/300)':cb=128:cr=128,format=rgb24,split[a][b];[a]palettegen=max_colors=16[p];[b][p]paletteuse" \
-  -loop 0 "$root/public/assets/gif/generating_photo.gif"
-
-# The small grey star before the price.
-printf '%s\n' '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10" viewBox="0 0 24 24"><path fill="#BDBDBD" d="M12 2l2.9 6.6 7.1.6-5.4 4.7 1.6 7-6.2-3.7-6.2 3.7 1.6-7L2 9.2l7.1-.6z"/></svg>' \
-  >"$root/public/assets/svgs/gray_star.svg"
+# The GIF over a result while its video is made and the grey price star come from
+# make_polaroid_assets.sh, which the camera page shares.
 echo "custom avatar assets written"

@@ -815,10 +815,20 @@ export class CustomAvatarPageController extends BaseController<CustomAvatarPageS
     this.imageNotifyReceived = true;
     if (this.isOtherSession('_handleCustomImgErrorNotifyEvent', event.sessionId)) return;
     const current = this.state.currentState;
-    if (current !== S.imageCreating && current !== S.createImageFailed) return;
+    // A create reply without its picture leaves the flow in `confirmImage`, waiting for it: a failure
+    // then is that attempt's, or the page would wait for a picture that never comes.
+    const waiting = current === S.confirmImage && this._attemptWaitsForPicture(Number(event.id));
+    if (current !== S.imageCreating && current !== S.createImageFailed && !waiting) return;
     this.write(S.createImageFailed);
     this._clearImageCreatingStartAtMs(event.sessionId);
     LoggerUtil.error(`${TAG} [_handleCustomImgErrorNotifyEvent] image failed: ${event.message}`);
+  }
+
+  /** Whether the attempt a notification names (or the one shown) has no picture yet. */
+  private _attemptWaitsForPicture(id: number): boolean {
+    const named = id >= 1 ? this.data.attempts.find((a) => a.petCustomLogId === String(id)) : undefined;
+    const attempt = named ?? this.displayedAttempt;
+    return attempt !== null && attempt !== undefined && (attempt.imageUrl ?? '') === '';
   }
 
   _handleCustomVideoNotifyEvent(event: CustomVideoNotifyEvent): void {

@@ -23,19 +23,25 @@ export function developerSettings(env: NodeJS.ProcessEnv = process.env): Record<
 }
 
 /**
- * The packaged settings file with debug logging switched on and the developer settings added. The
- * release build ships logging off and no developer settings; the dev server and the test build
- * serve this (browser tests install their own file per test).
+ * The packaged settings file with debug logging switched on, `extra` settings (the stand-in's
+ * addresses) in place of their packaged values, and the developer settings added. The release build
+ * ships logging off and no developer settings; the dev server and the test build serve this
+ * (browser tests install their own file per test).
  */
-export function developmentSettings(text: string, developer: Record<string, string> = developerSettings()): string {
-  const own = new Set(['ENABLE_LOG', ...Object.keys(developer)]);
+export function developmentSettings(
+  text: string,
+  extra: Readonly<Record<string, string>> = {},
+  developer: Readonly<Record<string, string>> = developerSettings(),
+): string {
+  const all = { ...developer, ...extra };
+  const replaced = new Set(['ENABLE_LOG', ...Object.keys(all)]);
   const lines = text.split(/\r?\n/).filter((line) => {
     const key = /^\s*(?:export\s+)?([A-Za-z_][A-Za-z0-9_]*)\s*=/.exec(line)?.[1];
-    return key === undefined || !own.has(key);
+    return key === undefined || !replaced.has(key);
   });
   while (lines.length > 0 && lines[lines.length - 1].trim() === '') lines.pop();
-  const extra = Object.entries(developer).map(([k, v]) => `${k}=${v}`);
-  return `${[...lines, 'ENABLE_LOG=1', ...extra].join('\n')}\n`;
+  const added = Object.entries(all).map(([key, value]) => `${key}=${value}\n`);
+  return `${lines.join('\n')}\nENABLE_LOG=1\n${added.join('')}`;
 }
 
 /**
@@ -43,7 +49,7 @@ export function developmentSettings(text: string, developer: Record<string, stri
  * `developmentSettings` of the packaged one from memory (it never writes a file), and the test
  * build (`--mode test`) packages that instead. A release build and its preview keep the file as it is.
  */
-export function developmentSettingsPlugin(publicFile: URL): Plugin {
+export function developmentSettingsPlugin(publicFile: URL, extra: Readonly<Record<string, string>> = {}): Plugin {
   let outDir = '';
   let building = false;
   return {
@@ -58,14 +64,14 @@ export function developmentSettingsPlugin(publicFile: URL): Plugin {
     async closeBundle() {
       if (!building) return;
       const packaged = join(outDir, SETTINGS_PATH);
-      await writeFile(packaged, developmentSettings(await readFile(packaged, 'utf8')));
+      await writeFile(packaged, developmentSettings(await readFile(packaged, 'utf8'), extra));
     },
     configureServer(server) {
       server.middlewares.use(async (req, res, next) => {
         const path = (req.url ?? '').split('?')[0];
         if (path !== SETTINGS_PATH) return next();
         try {
-          const text = developmentSettings(await readFile(publicFile, 'utf8'));
+          const text = developmentSettings(await readFile(publicFile, 'utf8'), extra);
           res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
           res.end(text);
         } catch (error) {

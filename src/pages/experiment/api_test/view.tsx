@@ -14,7 +14,7 @@ import {
   shieldCheckmark,
   star,
   alertCircle,
-  exitOutline,
+  exit,
   bulb,
 } from 'ionicons/icons';
 import { type CSSProperties, useRef } from 'react';
@@ -163,7 +163,7 @@ function ResultPanel({ controller }: { controller: ApiTestController }) {
   const open = controller.isResultPanelExpanded;
   const tone = response === null ? 'none' : response.statusCode === 200 ? 'ok' : 'bad';
   const colours = {
-    none: { fg: '#757575', bg: '#FAFAFA', icon: exitOutline },
+    none: { fg: '#757575', bg: '#FAFAFA', icon: exit },
     ok: { fg: '#2E7D32', bg: '#F1F8E9', icon: checkmarkCircle },
     bad: { fg: '#C62828', bg: '#FFF5F5', icon: alertCircle },
   }[tone];

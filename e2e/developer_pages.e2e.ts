@@ -77,6 +77,19 @@ test.describe('developer pages', () => {
     await shot(page, testInfo, 'history-list');
     await pressSystemBack(page);
     await expect(topPage(page)).toHaveAttribute('data-route', 'ExploreIndexRoute');
+
+    // A quick double tap on a guarded card opens one page.
+    await cards.nth(4).dblclick();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'ApiTestRoute');
+    await expect
+      .poll(() => hook<string[]>(page, 'routeStack'))
+      .toEqual(['MainRoute', 'ExploreIndexRoute', 'ApiTestRoute']);
+    await pressSystemBack(page);
+    await expect(topPage(page)).toHaveAttribute('data-route', 'ExploreIndexRoute');
+
+    await cards.nth(18).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'MemoryChatRoute');
+    expect(await hook<string[]>(page, 'routeStack')).toEqual(['MainRoute', 'ExploreIndexRoute', 'MemoryChatRoute']);
   });
 
   test('a recorded call shows a masked envelope and cURL; re-request adds an item on top', async ({

@@ -132,7 +132,7 @@ export class StreamApi {
     date: string,
     onData: StreamDataCallback,
     record: string,
-    scheduleId: number,
+    scheduleId: number | bigint,
     options: { cancelToken?: CancelToken } = {},
   ): Promise<HttpResponse<string>> {
     LoggerUtil.debug(
@@ -146,7 +146,7 @@ export class StreamApi {
   static findScheduleFortune(
     date: string,
     onData: StreamDataCallback,
-    scheduleId: number,
+    scheduleId: number | bigint,
     options: { cancelToken?: CancelToken } = {},
   ): Promise<HttpResponse<string>> {
     LoggerUtil.debug(

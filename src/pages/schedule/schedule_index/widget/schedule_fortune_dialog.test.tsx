@@ -84,7 +84,13 @@ describe('ScheduleFortuneDialog', () => {
     return s;
   }
   const overlay = () => {
-    const handle = { id: 1, closed: false, close: vi.fn(() => void (handle.closed = true)) };
+    const handle = {
+      id: 1,
+      closed: false,
+      close: vi.fn(() => {
+        handle.closed = true;
+      }),
+    };
     return handle as unknown as OverlayHandle<null> & { close: ReturnType<typeof vi.fn> };
   };
   const now = () => new Date(2025, 2, 7, 9, 0);

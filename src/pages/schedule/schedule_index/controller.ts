@@ -22,6 +22,7 @@ import { PetService } from '../../../common/services/pet_service';
 import { type BuildContext, RouterService } from '../../../common/services/router_service';
 import { ScheduleService } from '../../../common/services/schedule_service';
 import { StorageService } from '../../../common/services/storage_service';
+import { ScheduleIndex } from '../../../common/services/schedule_index_port';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { isInDateWindow } from '../../../common/utils/schedule_date_window';
 import { Loading } from '../../../common/utils/loading';
@@ -217,6 +218,9 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
       this.listenEvent(ScheduleUpdateEvent, (event) => this.onScheduleUpdate(event));
       if (this.hasRef) this.ref.onDispose(() => this.cancelStreams());
       void this.checkGuide();
+      // The time profile's "back to today" reaches this page while it exists.
+      ScheduleIndex.install(this);
+      this.ref.onDispose(() => ScheduleIndex.remove(this));
     });
     return {
       selectedDay: now,

@@ -73,7 +73,8 @@ test.describe('schedule star fortune and chat', () => {
     await expect(page.getByTestId('user-bubble').nth(1)).toHaveText(question);
     await expect(page.getByTestId('memory-chat-field')).toHaveValue(question);
     const recommends = await requests(page, '/chat/python/constellation/recommend');
-    expect(String((recommends.at(-1)?.body as { task_id: string }).task_id)).toMatch(/^\d{14}-[0-9a-f]{4}-\d{4}$/);
+    const lastRecommend = recommends[recommends.length - 1].body as { task_id: string };
+    expect(lastRecommend.task_id).toMatch(/^\d{14}-[0-9a-f]{4}-\d{4}$/);
     await page.getByTestId('chat-card-toggle').click();
     await expect(page.getByTestId('chat-card')).toHaveAttribute('data-expanded', 'true');
     await page.screenshot({ path: 'test-results/schedule-chat-expanded.png' });

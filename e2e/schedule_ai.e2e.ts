@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, signInPastStartUp, test, waitForStartUp } from './fixtures';
+import { expect, hook, signInPastStartUp, test, waitForRest, waitForStartUp } from './fixtures';
 
 type Logged = { path: string; query: Record<string, string>; body: unknown };
 type Settings = (o: Record<string, string | null>) => Promise<void>;
@@ -144,5 +144,28 @@ test.describe('schedule star fortune and chat', () => {
     await expect(record.getByTestId('schedule-record-streaming')).toHaveCount(0);
     const sent = await requests(page, '/chat/schedule/addScheduleRecord');
     expect(sent.map((r) => (r.body as { record: string }).record)).toEqual(['看完了，很感动', '看完了，很感动']);
+  });
+
+  test('a schedule that cannot be loaded shows the error view; its retry opens the chat', async ({
+    page,
+    settings,
+  }) => {
+    await openSchedule(page, settings);
+    let failing = true;
+    await page.route('**/ai-kelvor/user/schedule/load**', (route) =>
+      failing
+        ? route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 500, message: '服务繁忙' }) })
+        : route.continue(),
+    );
+    await card(page, '和小林看电影').getByTestId('schedule-card-body').click();
+    await page.getByTestId('schedule-fortune-dialog').getByTestId('fortune-chat').click();
+    const error = page.getByTestId('schedule-chat-error');
+    await expect(error).toContainText('会话初始化失败，请重试');
+    await waitForRest(error);
+    await page.screenshot({ path: 'test-results/schedule-chat-error.png' });
+    failing = false;
+    await error.getByRole('button', { name: '重试' }).click();
+    await expect(page.getByTestId('chat-card')).toContainText('和小林看电影');
+    await expect(page.getByTestId('bot-message').first()).toHaveAttribute('data-status', 'sent', { timeout: 20_000 });
   });
 });

@@ -66,10 +66,25 @@ export function ScheduleChatPage({ scheduleId, sessionId }: ScheduleChatPageProp
     void viewModel.sendMessage(question);
   };
 
+  // The loading and error views keep a way back.
+  const backBar = (
+    <div style={{ position: 'absolute', top: 'env(safe-area-inset-top)', left: 0, height: 44 }}>
+      <button
+        type="button"
+        aria-label={t('common_a11y_back')}
+        onClick={() => void RouterService.instance.back()}
+        style={{ width: 44, height: 44, border: 'none', background: 'none', color: '#333333', fontSize: 22 }}
+      >
+        ‹
+      </button>
+    </div>
+  );
+
   if (state.viewStatus === 'loading') {
     return (
       <IonPage data-route="ScheduleChatRoute">
         <IonContent scrollY={false}>
+          {backBar}
           <div
             data-testid="schedule-chat-loading"
             style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
@@ -84,6 +99,7 @@ export function ScheduleChatPage({ scheduleId, sessionId }: ScheduleChatPageProp
     return (
       <IonPage data-route="ScheduleChatRoute">
         <IonContent scrollY={false}>
+          {backBar}
           <div
             data-testid="schedule-chat-error"
             style={{

@@ -164,6 +164,13 @@ const PRICE_LIST = [
     icon: '/media/images/music.png',
     promptValue: 20,
   },
+  {
+    promptName: '日程星运',
+    promptNameCode: 'scheduleStarLuckPrompt',
+    icon: '/media/images/star.png',
+    rightsType: 1,
+    promptValue: 10,
+  },
 ];
 
 const VERSION = {

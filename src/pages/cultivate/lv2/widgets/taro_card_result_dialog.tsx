@@ -225,7 +225,7 @@ export function TaroCardResultDialog({
   }
 
   return (
-    <div data-testid="tarot-result-dialog" style={{ position: 'absolute', inset: 0 }}>
+    <div data-testid="tarot-result-dialog" style={{ position: 'fixed', inset: 0 }}>
       <TarotBackdrop />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ height: 'env(safe-area-inset-top)' }} />

@@ -109,7 +109,7 @@ export function TarotCardWheelDialog({
       : null;
 
   return (
-    <div data-testid="tarot-wheel-dialog" style={{ position: 'absolute', inset: 0 }}>
+    <div data-testid="tarot-wheel-dialog" style={{ position: 'fixed', inset: 0 }}>
       <TarotBackdrop />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ height: 'env(safe-area-inset-top)' }} />

@@ -97,7 +97,17 @@ function SignLine({ user, relationship }: { user: StarVirtualUserResponse; relat
   const color = argbToCss(PlanetUtils.getColor(user.sun));
   const icon = PlanetUtils.getIcon(user.sun);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4,
+        fontSize: 12,
+        color,
+        whiteSpace: 'nowrap',
+        flexShrink: 0,
+      }}
+    >
       {icon !== '' ? (
         <span
           style={{
@@ -395,7 +405,8 @@ export function Lv3Card() {
     <div data-testid="lv3-card">
       <PullUpLoader
         controller={controller.refreshController}
-        enablePullUp={pageIndex === 2 && state.hasMore && state.hasReachedLevel3}
+        // Nothing loaded (a failed first page) has no next page to ask for: the retry asks for the first.
+        enablePullUp={pageIndex === 2 && state.hasMore && state.hasReachedLevel3 && state.virtualUserList.length > 0}
         onLoading={() => controller.onLoadMore()}
       >
         <div style={{ position: 'sticky', top: 0, zIndex: 2 }}>

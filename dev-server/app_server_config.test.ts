@@ -37,6 +37,13 @@ describe('settings file and app servers', () => {
     expect(parseDotEnv(developmentSettings('API_BASE_URL=\n')).get('ENABLE_LOG')).toBe('1');
   });
 
+  it('puts the stand-in addresses in place of the packaged ones', () => {
+    const dev = parseDotEnv(
+      developmentSettings('HOSTED_DOCS_BASE_URL=https://x\nA=1\n', { HOSTED_DOCS_BASE_URL: 'http://s/docs' }),
+    );
+    expect(Object.fromEntries(dev)).toEqual({ A: '1', ENABLE_LOG: '1', HOSTED_DOCS_BASE_URL: 'http://s/docs' });
+  });
+
   it('has the dev server answer the settings file with logging on', async () => {
     const server = await createServer({
       configFile: false,

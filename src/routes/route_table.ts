@@ -239,7 +239,10 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
   ),
   r(DailyTasksIndexRoute),
   r(LimitTimeEventsIndexRoute),
-  r(ProfileRoute),
+  r(
+    ProfileRoute,
+    routePage(ProfileRoute, () => import('../pages/mine/profile/view').then((m) => m.ProfilePage)),
+  ),
   r(
     AccountSettingsRoute,
     routePage(AccountSettingsRoute, () =>
@@ -250,7 +253,10 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
     SecureRoute,
     routePage(SecureRoute, () => import('../pages/mine/secure/view').then((m) => m.SecurePage)),
   ),
-  r(AboutRoute),
+  r(
+    AboutRoute,
+    routePage(AboutRoute, () => import('../pages/mine/about/view').then((m) => m.AboutPage)),
+  ),
   r(MoneyIndexRoute),
   r(MoneyDetailsRoute),
   r(
@@ -322,15 +328,28 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
   r(StarRoute),
   r(OurStarRoute),
   r(ReportRoute),
-  r(PolaroidCameraRoute),
-  r(GalleryRoute),
+  r(
+    PolaroidCameraRoute,
+    routePage(PolaroidCameraRoute, () =>
+      import('../pages/polaroid_camera/pages/polaroid_camera_page').then((m) => m.PolaroidCameraPage),
+    ),
+  ),
+  r(
+    GalleryRoute,
+    routePage(GalleryRoute, () => import('../pages/polaroid_camera/pages/gallery_page').then((m) => m.GalleryPage)),
+  ),
   r(
     CustomPetManagementRoute,
     routePage(CustomPetManagementRoute, () =>
       import('../pages/custom_pet/view').then((m) => m.CustomPetManagementPage),
     ),
   ),
-  r(CustomAvatarTestRoute),
+  r(
+    CustomAvatarTestRoute,
+    routePage(CustomAvatarTestRoute, () =>
+      import('../pages/experiment/custom_avatar_test/view').then((m) => m.CustomAvatarTestPage),
+    ),
+  ),
 ];
 
 /** The developer and style-guide routes: development and test builds only. */

@@ -268,6 +268,19 @@ describe('the page stack', () => {
     expect(navigator.calls).toEqual(['root /main']);
   });
 
+  it('a page closing itself pops only its own entry, with its result', async () => {
+    const { router } = attachedRouter();
+    await router.replaceAll([new MainRoute()]);
+    const result = router.push<string>(new ProfileRoute());
+    await router.idle();
+    const own = router.top!;
+    await expect(router.popEntry(own, 'sid-1')).resolves.toBe(true);
+    await expect(result).resolves.toBe('sid-1');
+    // Already gone (a back press went first): the page below stays.
+    await expect(router.popEntry(own, 'sid-1')).resolves.toBe(false);
+    expect(router.stackNames).toEqual(['MainRoute']);
+  });
+
   it('back interceptors of the top page take the request before any pop', async () => {
     const { router } = attachedRouter();
     await router.replaceAll([new MainRoute()]);

@@ -27,7 +27,7 @@ async function openLevel(page: Page, index: number) {
   return tab;
 }
 
-async function pageTo(page: Page, tab: Locator, index: number) {
+async function pageTo(_page: Page, tab: Locator, index: number) {
   const pager = tab.getByTestId('cultivate-pet-pager');
   await pager.evaluate((el, i) => el.scrollTo({ left: i * el.clientWidth, behavior: 'instant' }), index);
   await expect(tab).toHaveAttribute('data-page-index', String(index));

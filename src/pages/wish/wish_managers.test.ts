@@ -135,7 +135,9 @@ describe('WishCardManager', () => {
   });
 
   it('toggles a wish without a status to completed and fires markCompleted', async () => {
-    const update = vi.fn(async () => new ApiResponse({ code: 200, message: 'ok', data: '修改成功' }));
+    const update = vi.fn(
+      async (_s: Schedule) => new ApiResponse<string>({ code: 200, message: 'ok', data: '修改成功' }),
+    );
     WishCardManager.resetForTest({ update, dialogs: dialogs() });
     const counted = vi.fn();
     const m = new WishCardManager({}, () => {}, { onCompletedCountUpdate: counted });
@@ -152,7 +154,7 @@ describe('WishCardManager', () => {
 
   it('an update answered 200 without data is a failure: no event, no count', async () => {
     WishCardManager.resetForTest({
-      update: async () => new ApiResponse({ code: 200, message: 'ok', data: null }),
+      update: async () => new ApiResponse<string>({ code: 200, message: 'ok', data: null }),
       dialogs: dialogs(),
     });
     const counted = vi.fn();

@@ -138,7 +138,7 @@ describe('SchedulePlanController', () => {
       dataMd5: md5('晨跑2026-03-05 07:00:002026-03-05 08:00:00'),
     });
     expect(fired[0].updateType).toBe(ScheduleUpdateType.edit);
-    expect(fired[0].schedule.scheduleStartTime).toBe('2026-03-05 07:00:00');
+    expect((fired[0].schedule as Schedule).scheduleStartTime).toBe('2026-03-05 07:00:00');
     expect(toast).toHaveBeenCalledWith('已完善日程');
     expect(back).toHaveBeenCalledTimes(1);
   });

@@ -75,6 +75,8 @@ function fixtures(): Map<string, StandInUser> {
     },
     // An id above 2^53: the app must keep it as text.
     fixtureUser('9007199254740993', 'big@kelvor.test', 'Big Id', { language: 'KO_KR' }),
+    // Many wishes: the wish lists page through them.
+    fixtureUser('10004', 'wendy@kelvor.test', 'Wendy'),
   ];
   users[0].friends.push({
     id: '501',

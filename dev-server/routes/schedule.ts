@@ -101,17 +101,19 @@ const states = new PerUser<ScheduleState>((userId) => {
   const schedules =
     userId === '10001'
       ? [...cloneJson(fx.schedules), ...fx.schedulesOn(todayText()), ...cloneJson(fx.wishes)].map(own)
-      : userId === '10002'
-        ? [
-            own({
-              id: 3101,
-              scheduleTitle: 'Team lunch',
-              scheduleStartTime: '2025-01-06 12:00:00',
-              scheduleType: 'work',
-              dataSourcesType: 1,
-            }),
-          ]
-        : [];
+      : userId === '10004'
+        ? fx.manyWishes(40, 5).map(own)
+        : userId === '10002'
+          ? [
+              own({
+                id: 3101,
+                scheduleTitle: 'Team lunch',
+                scheduleStartTime: '2025-01-06 12:00:00',
+                scheduleType: 'work',
+                dataSourcesType: 1,
+              }),
+            ]
+          : [];
   return {
     schedules,
     wishes: userId === '10001' ? [cloneJson(fx.wishPrizes[1])] : [],

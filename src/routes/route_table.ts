@@ -283,7 +283,10 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
       import('../pages/schedule/schedule_index/view').then((m) => m.ScheduleIndexPage),
     ),
   ),
-  r(SchedulePlanRoute),
+  r(
+    SchedulePlanRoute,
+    routePage(SchedulePlanRoute, () => import('../pages/schedule/schedule_plan/view').then((m) => m.SchedulePlanPage)),
+  ),
   r(
     ScheduleChatRoute,
     routePage(ScheduleChatRoute, () => import('../pages/schedule/schedule_chat/view').then((m) => m.ScheduleChatPage)),
@@ -298,8 +301,14 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
     LuckyRecipeRoute,
     routePage(LuckyRecipeRoute, () => import('../pages/wallpaper/lucky_recipe/view').then((m) => m.LuckyRecipePage)),
   ),
-  r(WishListRoute),
-  r(WishCompleteListRoute),
+  r(
+    WishListRoute,
+    routePage(WishListRoute, () => import('../pages/wish/wish_list/view').then((m) => m.WishListPage)),
+  ),
+  r(
+    WishCompleteListRoute,
+    routePage(WishCompleteListRoute, () => import('../pages/wish/wish_list/view').then((m) => m.WishCompleteListPage)),
+  ),
   r(WishPoolIndexRoute),
   r(WishCollectionWallRoute),
   r(MemoryChatEntryRoute, memoryChatEntryPage),

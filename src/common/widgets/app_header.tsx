@@ -8,15 +8,10 @@ import { StorageService } from '../services/storage_service';
 import { argbToCss } from '../style/color';
 import { EventTracker } from '../utils/event_tracker';
 import { LoggerUtil } from '../utils/logger_util';
-import {
-  AccountBalanceWidget,
-  GiftBoxPopupWidget,
-  GiftBoxSwipeableContent,
-  GiftBoxWidget,
-  UserIcon,
-} from './app_header_parts';
+import { AccountBalanceWidget, GiftBoxPopupWidget, GiftBoxSwipeableContent, GiftBoxWidget } from './app_header_parts';
 import { ImageWidget, ImageWidgetType } from './image';
 import { TextWidget, TextWidgetType } from './text';
+import { UserIcon } from './user_icon';
 
 const MINE = MineIndexRoute.NAME;
 

@@ -1,6 +1,6 @@
-// PLACEHOLDER (custom pets and rewards; schedules and wishes): least balance, gift box and avatar
-// widgets of the home header until their features build them. The balance and the avatar read the
-// account service; the gift box panel holds an empty page.
+// PLACEHOLDER (custom pets and rewards): least balance and gift box widgets of the home header until
+// their feature builds them. The balance reads the account service; the gift box panel holds an
+// empty page.
 import { IonIcon } from '@ionic/react';
 import { giftOutline } from 'ionicons/icons';
 import { type ReactNode, useRef } from 'react';
@@ -125,22 +125,6 @@ export function GiftBoxSwipeableContent({
         background: argbToCss(0xffffffff),
         boxShadow: '0 6px 12px rgba(0,0,0,0.12)',
       }}
-    />
-  );
-}
-
-/** The signed-in user's round avatar. */
-export function UserIcon({ size }: { size: number }) {
-  const head = useWatch(accountServiceProvider, (s) => s.currentUser?.headImg ?? null);
-  return (
-    <ImageWidget
-      path={head && head !== '' ? head : 'assets/images/default_avatar.webp'}
-      type={ImageWidgetType.img}
-      width={size}
-      height={size}
-      radius={size / 2}
-      fit="cover"
-      style={{ border: `1px solid ${argbToCss(0xffececec)}`, boxSizing: 'border-box' }}
     />
   );
 }

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Draws the placeholder artwork of the fortune sheet and the schedule chat until the real artwork
+# Draws the placeholder artwork of the fortune sheet, the schedule chat and the AI plan page until the real artwork
 # arrives. Needs Debian's imagemagick; its output is committed.
 set -euo pipefail
 cd "$(dirname "$0")/../public/assets"

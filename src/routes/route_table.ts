@@ -251,8 +251,14 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
     routePage(SecureRoute, () => import('../pages/mine/secure/view').then((m) => m.SecurePage)),
   ),
   r(AboutRoute),
-  r(MoneyIndexRoute),
-  r(MoneyDetailsRoute),
+  r(
+    MoneyIndexRoute,
+    routePage(MoneyIndexRoute, () => import('../pages/money/index/view').then((m) => m.MoneyIndexPage)),
+  ),
+  r(
+    MoneyDetailsRoute,
+    routePage(MoneyDetailsRoute, () => import('../pages/money/detail/view').then((m) => m.MoneyDetailsPage)),
+  ),
   r(
     PastLifeIndexRoute,
     routePage(PastLifeIndexRoute, () =>

@@ -1,50 +1,15 @@
-// PLACEHOLDER (custom pets and rewards; schedules and wishes): least balance, gift box and avatar
-// widgets of the home header until their features build them. The balance and the avatar read the
+// PLACEHOLDER (custom pets and rewards; schedules and wishes): least gift box and avatar
+// widgets of the home header until their features build them. The avatar reads the
 // account service; the gift box panel holds an empty page.
 import { IonIcon } from '@ionic/react';
 import { giftOutline } from 'ionicons/icons';
 import { type ReactNode, useRef } from 'react';
-import { MoneyIndexRoute } from '../../routes/routes/feature_routes';
+export { AccountBalanceWidget } from './account_balance_widget';
 import { useWatch } from '../core/provider_hooks';
 import { accountServiceProvider } from '../services/account_service';
 import { GiftBoxService } from '../services/gift_box_service';
-import { RouterService } from '../services/router_service';
 import { argbToCss } from '../style/color';
 import { ImageWidget, ImageWidgetType } from './image';
-import { TextWidget, TextWidgetType } from './text';
-
-/** The user's star coins and points; a tap on the coins opens the wallet. */
-export function AccountBalanceWidget() {
-  const balance = useWatch(accountServiceProvider, (s) => s.currentBalance ?? null);
-  const pill = (label: string, value: number, onTap?: () => void): ReactNode => (
-    <button
-      type="button"
-      data-testid={`balance-${label}`}
-      onClick={onTap}
-      disabled={!onTap}
-      style={{
-        height: 28,
-        padding: '0 10px',
-        border: 'none',
-        borderRadius: 14,
-        background: argbToCss(0xccffffff),
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 4,
-        cursor: onTap ? 'pointer' : 'default',
-      }}
-    >
-      <TextWidget text={label === 'coins' ? '★' : '◆'} type={TextWidgetType.desc} color={0xff502e8c} />
-      <TextWidget text={String(value)} type={TextWidgetType.body} fontWeight={500} />
-    </button>
-  );
-  return (
-    <div data-testid="account-balance" style={{ display: 'flex', gap: 8 }}>
-      {pill('coins', balance?.starCoin ?? 0, () => RouterService.instance.push({}, new MoneyIndexRoute()))}
-      {pill('points', balance?.integral ?? 0)}
-    </div>
-  );
-}
 
 /** The header's gift box icon: a tap opens the gift box panel. */
 export function GiftBoxWidget() {

@@ -1,10 +1,11 @@
 import type { ApiErrorEvent } from '../events/api_error_event';
 import { GiftBoxResponse } from '../models/pet_model';
 import { ApiResponse } from '../network/http_models';
-import { LuckyRecipeDetail } from '../../pages/mine/time_profile/services/time_profile_service';
+import { LuckyRecipeDetail } from './time_profile_service';
 import { AUTO_READ_MAX_WAIT_MS, GiftBoxService, type GiftBoxServiceDeps } from './gift_box_service';
 
-const reply = <T>(code: number, data?: T) => new ApiResponse<T>({ code, message: code === 200 ? 'ok' : 'bad', data });
+const reply = <T = never>(code: number, data?: T) =>
+  new ApiResponse<T>({ code, message: code === 200 ? 'ok' : 'bad', data });
 const MATERIALS = {
   luckyNumber: '7',
   luckyColor: '#FF6B6B',
@@ -28,11 +29,11 @@ function harness(overrides: Partial<GiftBoxServiceDeps> = {}) {
     },
     getFateWallpaper: async () => {
       calls.push('wallpaper');
-      return reply(200, undefined);
+      return reply(200);
     },
     findTodayMusic: async () => {
       calls.push('music');
-      return reply(200, undefined);
+      return reply(200);
     },
     findLuckyRecipe: async () => {
       calls.push('recipe');
@@ -142,7 +143,7 @@ describe('GiftBoxService product flows', () => {
     const h = harness({
       [dep]: async () => {
         h.calls.push(product);
-        return reply(code, withData ? { id: 1 } : undefined);
+        return reply(code, (withData ? { id: 1 } : undefined) as never);
       },
     } as Partial<GiftBoxServiceDeps>);
     await (product === 'wallpaper' ? h.service.handleWallpaperTap({}) : h.service.handleMusicTap());

@@ -13,7 +13,7 @@ import {
   LuckyRecipeDetail,
   resolveUserId,
   TimeProfileService,
-} from '../../pages/mine/time_profile/services/time_profile_service';
+} from './time_profile_service';
 import { FortuneWallpaperRoute, StarEchoRoute } from '../../routes/routes/feature_routes';
 import { DateTimeUtil } from '../utils/date_time_util';
 import { EventTracker } from '../utils/event_tracker';

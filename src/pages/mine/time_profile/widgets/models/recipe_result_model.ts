@@ -1,6 +1,6 @@
 import { combineHash, hashString } from '../../../../../common/models/record_kit';
 import { ColorUtil } from '../../../../../common/utils/color_util';
-import type { LuckyRecipeDetail } from '../../services/time_profile_service';
+import type { LuckyRecipeDetail } from '../../../../../common/services/time_profile_service';
 
 export interface RecipeResultFields {
   readonly numberImageUrl: string;

@@ -39,7 +39,7 @@ import {
   resolveUserId,
   TimeProfileService,
 } from './common/services/time_profile_service';
-import { RecipeResultModel } from './pages/mine/time_profile/widgets/models/recipe_result_model';
+import { RecipeResultModel } from './common/models/recipe_result_model';
 import type { PageRouteInfo } from './routes/page_route_info';
 import {
   CustomAvatarTestRoute,

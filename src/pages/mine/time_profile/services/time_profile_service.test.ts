@@ -1,7 +1,7 @@
 import { parseJson } from '../../../../common/utils/json_util';
 import { bodyOf, failed, ok, servePaths, serviceTestEnv } from '../../../../common/services/service_test_kit';
 import { _hasPositiveValue, FateColorStatus } from '../../../../common/models/fate_color_status';
-import { RecipeResultModel } from '../widgets/models/recipe_result_model';
+import { RecipeResultModel } from '../../../../common/models/recipe_result_model';
 import {
   isLuckyRecipeMaterialsComplete,
   LuckyRecipeDetail,

@@ -18,7 +18,7 @@ import {
   resolveUserId,
   TimeProfileService,
 } from '../../../../common/services/time_profile_service';
-import { RecipeResultModel } from './models/recipe_result_model';
+import { RecipeResultModel } from '../../../../common/models/recipe_result_model';
 import { ColorCircleWidget } from './color_circle_widget';
 import { ProductBlockFrame } from './rotated_card';
 

@@ -158,7 +158,7 @@ function GiftBoxPreview({ onHeight }: { onHeight: (h: number) => void }) {
       <GiftBoxPopupWidget
         duration={300}
         onClose={() => {}}
-        content={<GiftBoxSwipeableContent share={false} initialPage={1} preview />}
+        content={<GiftBoxSwipeableContent initialPage={1} preview />}
       />
     </div>
   );

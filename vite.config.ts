@@ -22,7 +22,10 @@ export default defineConfig(({ mode }) => ({
     ionicComponentsPlugin(),
     fontSubsetsPlugin(),
     react(),
-    developmentSettingsPlugin(new URL('./public/assets/app.env', import.meta.url)),
+    // The legal documents come from the stand-in in development.
+    developmentSettingsPlugin(new URL('./public/assets/app.env', import.meta.url), {
+      HOSTED_DOCS_BASE_URL: `${standIn}/docs`,
+    }),
     localeTablesPlugin(new URL('./src/common/i18n/locales/table.ts', import.meta.url).pathname),
     compileHintsPlugin(),
   ],

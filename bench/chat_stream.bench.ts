@@ -12,35 +12,15 @@ import { existsSync, readFileSync } from 'node:fs';
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { serveTestApp } from '../e2e/test_app_server';
 import { findChromium } from '../scripts/find_chromium.mjs';
+import { hook, signInPastStartUp, until } from './bench_page';
 
 const CPU_SLOWDOWN = 4;
 const ROUNDS = Number(process.env.CHAT_BENCH_ROUNDS ?? 3);
-type Hooks = Record<string, (...args: unknown[]) => unknown>;
 
 // The release build's settings file: logging off, the app's own origin as the server.
 const packagedSettings = readFileSync('public/assets/app.env', 'utf8');
 // Another build to measure side by side (a checkout's dist-test), for a before-and-after figure.
 const DIST = process.env.CHAT_BENCH_DIST ?? 'dist-test';
-
-async function hook<T = unknown>(page: Page, name: string, arg?: unknown): Promise<T> {
-  await page.waitForFunction(
-    (n) => typeof (window as unknown as { __kelvor?: Hooks }).__kelvor?.[n] === 'function',
-    name,
-  );
-  return page.evaluate(([n, a]) => (window as unknown as { __kelvor: Hooks }).__kelvor[n as string](a) as T, [
-    name,
-    arg,
-  ] as const);
-}
-
-async function until(page: Page, test: () => Promise<boolean>, what: string, ms = 120_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await test()) return;
-    await page.waitForTimeout(50);
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
 
 /** A reply of about `bytes` UTF-8 bytes in `pieces` pieces: Chinese sentences with some Latin. */
 function replyPieces(bytes: number, pieces: number): string[] {
@@ -71,16 +51,7 @@ async function openChat(browser: Browser, appUrl: string): Promise<Page> {
   );
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.pet_index_guide_shown', 'true'));
   await page.goto(`${appUrl}/`);
-  await until(
-    page,
-    async () => {
-      const stack = await hook<string[]>(page, 'routeStack');
-      return stack.length > 0 && !stack.includes('SplashRoute');
-    },
-    'the end of the start-up',
-  );
-  await hook(page, 'accountSignIn', { email: 'mia@kelvor.test', password: 'kelvor123' });
-  await page.locator('[data-route="MainRoute"]').waitFor();
+  await signInPastStartUp(page, { email: 'mia@kelvor.test', password: 'kelvor123' });
   return page;
 }
 

@@ -14,26 +14,11 @@ import { existsSync } from 'node:fs';
 import { chromium, type Page } from '@playwright/test';
 import { serveTestApp } from '../e2e/test_app_server';
 import { findChromium } from '../scripts/find_chromium.mjs';
+import { hook, signInPastStartUp, until } from './bench_page';
 
 const LOOPS = Number(process.env.PET_BENCH_LOOPS ?? 50);
 const HEAP_SLACK_BYTES = 2 * 1024 * 1024;
 type Hooks = Record<string, (...args: unknown[]) => unknown>;
-
-async function hook<T = unknown>(page: Page, name: string, arg?: unknown): Promise<T> {
-  return page.evaluate(([n, a]) => (window as unknown as { __kelvor: Hooks }).__kelvor[n as string](a) as T, [
-    name,
-    arg,
-  ] as const);
-}
-
-async function until(page: Page, test: () => Promise<boolean>, what: string, ms = 15_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await test()) return;
-    await page.waitForTimeout(20);
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
 
 /** Heap after a full collection, and the video figures. */
 async function measure(page: Page) {
@@ -81,21 +66,7 @@ async function main(): Promise<void> {
     let page = await browser.newPage({ viewport: { width: 375, height: 812 } });
     await page.addInitScript(atEightTimes);
     await page.goto(`${base}/`);
-    await page.waitForFunction(() => {
-      const hooks = (window as unknown as { __kelvor?: Hooks }).__kelvor;
-      return typeof hooks?.accountSignIn === 'function' && typeof hooks?.routeStack === 'function';
-    });
-    // The splash's start-up sets up the stores too: signing in waits until it has left the splash.
-    await until(
-      page,
-      async () => {
-        const stack = await hook<string[]>(page, 'routeStack');
-        return stack.length > 0 && !stack.includes('SplashRoute');
-      },
-      'the end of the start-up',
-    );
-    await hook(page, 'accountSignIn', { email: 'mia@kelvor.test', password: 'kelvor123' });
-    await page.locator('[data-route="MainRoute"]').waitFor();
+    await signInPastStartUp(page, { email: 'mia@kelvor.test', password: 'kelvor123' });
     await hook(page, 'navigate', '/dev/kit?name=SkinPlayerWidget');
     await until(page, () => shownPlaying(page, 'assets/mp4/standby_animationA'), 'the idle clip');
 

@@ -74,6 +74,8 @@ test.describe('main tabs', () => {
     settings,
   }, testInfo) => {
     await settings({});
+    // The cultivate tab's first-visit guide would cover the tab bar; it is not what this test is about.
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.cultivate_guide_shown', 'true'));
     await signInOnHome(page, 'mia@kelvor.test');
     await page.getByTestId('paw-button').click();
     const drawer = page.getByTestId('tab-bar-drawer');

@@ -57,9 +57,9 @@ test.describe('routing', () => {
   });
 
   test('a cold start by link places the main page, then opens the link above it', async ({ page }) => {
-    await startWithLink(page, 'kelvor://app/mine/profile');
-    await expectTop(page, 'ProfileRoute', 'ProfileRouteArgs{key: null}');
-    expect(await routeStack(page)).toEqual(['MainRoute', 'ProfileRoute']);
+    await startWithLink(page, 'kelvor://app/mine/daily-tasks');
+    await expectTop(page, 'DailyTasksIndexRoute', 'DailyTasksIndexRouteArgs{key: null}');
+    expect(await routeStack(page)).toEqual(['MainRoute', 'DailyTasksIndexRoute']);
   });
 
   // A built page shows no argument line: only its route is checked (its own tests check what it shows).
@@ -187,13 +187,13 @@ test.describe('routing', () => {
   }) => {
     await startWithLink(page, 'kelvor://app/mine');
     await expectTop(page, 'MineIndexRoute');
-    await openLink(page, 'kelvor://x/mine/profile');
-    await expectTop(page, 'ProfileRoute');
+    await openLink(page, 'kelvor://x/mine/daily-tasks');
+    await expectTop(page, 'DailyTasksIndexRoute');
 
     await interceptBack(page, 1);
     await pressSystemBack(page);
-    await expect.poll(() => consoleLines.some((l) => l.includes('已拦截返回: ProfileRoute'))).toBe(true);
-    await expectTop(page, 'ProfileRoute');
+    await expect.poll(() => consoleLines.some((l) => l.includes('已拦截返回: DailyTasksIndexRoute'))).toBe(true);
+    await expectTop(page, 'DailyTasksIndexRoute');
     await pressSystemBack(page);
     await expectTop(page, 'MineIndexRoute');
     expect(await routeStack(page)).toEqual(['MainRoute', 'MineIndexRoute']);

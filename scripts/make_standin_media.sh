@@ -6,4 +6,7 @@ ffmpeg -loglevel error -y -f lavfi -i "color=c=0x502E8C:s=240x240:d=1:r=12" -vf 
   -c:v libx264 -pix_fmt yuv420p -profile:v baseline -movflags +faststart clip.mp4
 ffmpeg -loglevel error -y -f lavfi -i "color=c=0x502E8C:s=240x240:d=1:r=12" -c:v libvpx-vp9 -b:v 50k clip.webm
 ffmpeg -loglevel error -y -f lavfi -i "sine=frequency=440:duration=1" -c:a libmp3lame -b:a 32k tone.mp3
+# Rendered polaroids: one landscape, one portrait, so the gallery shows both shapes.
+convert -size 480x360 gradient:'#F6C9A8-#8C5A9E' -fill white -draw "circle 240,180 240,120" -quality 80 polaroid_landscape.jpg
+convert -size 360x480 gradient:'#A8D8F6-#5A7E9E' -fill white -draw "rectangle 130,190 230,290" -quality 80 polaroid_portrait.jpg
 echo "stand-in media written"

@@ -22,6 +22,8 @@ interface StandInUser {
   friends: Json[];
   ledger: Json[];
   loggedOffAt: string | null;
+  /** Changed the account information within the last 7 days: another change is refused. */
+  profileLocked?: boolean;
 }
 
 export const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -67,7 +69,10 @@ function fixtures(): Map<string, StandInUser> {
   const users = [
     // Mia has chat settings of her own (memory off); the style is left to the default.
     fixtureUser('10001', 'mia@kelvor.test', 'Mia', { chatName: 'Mimi', memory: 1 }),
-    fixtureUser('10002', 'leo@kelvor.test', 'Leo', { language: 'EN_US', starConstellation: 'Leo' }),
+    {
+      ...fixtureUser('10002', 'leo@kelvor.test', 'Leo', { language: 'EN_US', starConstellation: 'Leo' }),
+      profileLocked: true,
+    },
     // An id above 2^53: the app must keep it as text.
     fixtureUser('9007199254740993', 'big@kelvor.test', 'Big Id', { language: 'KO_KR' }),
   ];
@@ -520,7 +525,8 @@ export function register(standIn: StandIn): void {
       String(user.profile.id),
     ),
   );
-  authed(standIn, 'GET', '/ai-kelvor/user/user/isUpdate', () => ok(true));
+  // Leo changed his account information a few days ago: the 7-day rule refuses another change.
+  authed(standIn, 'GET', '/ai-kelvor/user/user/isUpdate', (user) => ok(!user.profileLocked));
   for (const path of ['update', 'modifyUserInfo', 'completeUser', 'portraitUser']) {
     authed(standIn, 'POST', `/ai-kelvor/user/user/${path}`, (user, req) => ok(applyProfile(user, body(req))));
   }

@@ -2,13 +2,27 @@ import type { ServerResponse } from 'node:http';
 import type { StandIn } from '../context';
 
 /**
- * Hosted documents for the in-app web view: two that may be framed, one that refuses framing the
+ * Hosted documents for the in-app web view: the legal documents and two others that may be framed, one that refuses framing the
  * way many hosts do, and a 404 for every other name. Readable across origins (with their framing
  * headers), so the app can check a document before it frames it.
  */
 const PAGES: Readonly<Record<string, { title: string; body: string; refusesFraming?: boolean }>> = {
   privacy: { title: 'Privacy Policy', body: 'We keep what you tell your pet on our servers only to answer you.' },
   agreement: { title: 'User Agreement', body: 'Be kind to the cat.' },
+  // The legal documents by the names the app's hosted-document table gives them.
+  'user-agreement.html': { title: 'User Agreement', body: 'Be kind to the cat. Your account is yours alone.' },
+  'privacy-policy.html': {
+    title: 'Privacy Policy',
+    body: 'We keep what you tell your pet on our servers only to answer you.',
+  },
+  'personal-info-collection.html': {
+    title: 'Personal Info Collection',
+    body: 'Nickname, birth date and birthplace, avatar, and the chats you have with your pet.',
+  },
+  'third-party-info-sharing.html': {
+    title: 'Third-Party Info Sharing',
+    body: 'Crash reports and anonymous usage figures go to our analytics providers; nothing else.',
+  },
   'refuses-framing': {
     title: 'Partner Terms',
     body: 'This host does not allow its pages inside other pages.',

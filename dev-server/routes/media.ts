@@ -41,24 +41,56 @@ interface NoticeSettings {
 const DEFAULT_NOTICES: NoticeSettings = { hold: false, fail: false, delayMs: 5000 };
 
 const TEMPLATES: (Json | null)[] = [
-  { id: 1, tempNameKey: 'polaroid_template_retro', tempUrl: '/media/images/polaroid_retro.png' },
-  { id: 2, tempNameKey: 'polaroid_template_star', tempUrl: '/media/images/polaroid_star.png' },
+  { id: 1, tempNameKey: 'SnapPhoto', tempUrl: '/media/images/polaroid_template_snap.png' },
+  { id: 2, tempNameKey: 'polaroid_template_retro', tempUrl: '/media/images/polaroid_retro.png' },
+  { id: 3, tempNameKey: 'polaroid_template_star', tempUrl: '/media/images/polaroid_star.png' },
+  // A template the server lists before it has an id.
+  { tempNameKey: 'polaroid_template_dream', tempUrl: '/media/images/polaroid_dream.png' },
   // An entry the server sends empty.
   null,
 ];
+
+/** How a generation ends: "1" with a picture, "2", the failure envelope (code 500), or not by itself. */
+export type PolaroidOutcome = 'done' | 'failed' | 'failedEnvelope' | 'never';
 
 interface MediaState {
   photos: Json[];
   webm: Map<string, string>;
 }
 
-const mediaStates = new PerUser<MediaState>(() => ({
-  photos: [
-    { id: 801, photoStatus: '1', polaroidPhotoUrl: '/media/images/polaroid_801.png', photoRatio: '3:4' },
-    { id: 802, photoStatus: '2', polaroidPhotoUrl: null, photoRatio: '3:4' },
-  ],
+/** A rendered picture of the stand-in: landscape for ratio "1", portrait for "2". */
+function renderedPicture(id: unknown, ratio: string): string {
+  return `/media/images/polaroid_${String(id)}_${ratio === '1' ? 'l' : 'p'}.jpg`;
+}
+
+/** Mia's album: forty photos, newest first, with one still being made, one failed and one without id. */
+function seededAlbum(): Json[] {
+  return Array.from({ length: 40 }, (_, i) => {
+    const id = 940 - i;
+    const ratio = i % 3 === 0 ? '1' : '2';
+    if (i === 1) return { id, photoStatus: '0', polaroidPhotoUrl: null, photoRatio: ratio };
+    if (i === 4) return { id, photoStatus: '2', polaroidPhotoUrl: null, photoRatio: ratio };
+    if (i === 7) return { photoStatus: '1', polaroidPhotoUrl: renderedPicture('noid', ratio), photoRatio: ratio };
+    return { id, photoStatus: '1', polaroidPhotoUrl: renderedPicture(id, ratio), photoRatio: ratio };
+  });
+}
+
+const MIA = '10001';
+
+const mediaStates = new PerUser<MediaState>((userId) => ({
+  photos: userId === MIA ? seededAlbum() : [],
   webm: new Map([['idle', '/media/video/idle.webm']]),
 }));
+
+/** Test control: how the next generations end and how long they take. */
+const generation = { outcome: 'done' as PolaroidOutcome, delayMs: 3000 };
+const timers = new Set<ReturnType<typeof setTimeout>>();
+
+/** A photo as the server lists it (the uploaded source stays on the server). */
+function publicPhoto(photo: Json): Json {
+  const { sourceUrl: _source, ...rest } = photo;
+  return rest;
+}
 
 function idOf(body: Json): string {
   return need.id(body, 'id');
@@ -261,33 +293,90 @@ export function register(standIn: StandIn): void {
   });
 
   // -- polaroid camera
+  const finish = (userId: string, photo: Json, outcome: PolaroidOutcome) => {
+    if (photo.photoStatus !== '0' || outcome === 'never') return;
+    if (outcome === 'done') {
+      photo.photoStatus = '1';
+      photo.polaroidPhotoUrl = renderedPicture(photo.id, String(photo.photoRatio));
+    } else {
+      photo.photoStatus = '2';
+    }
+    const data =
+      outcome === 'failedEnvelope'
+        ? { code: 500, message: String(photo.id) }
+        : { code: 200, id: photo.id, photoStatus: photo.photoStatus, polaroidPhotoUrl: photo.polaroidPhotoUrl };
+    standIn.notifyUser(userId, 'polaroidPhotoNotify', data);
+  };
+  /** Renders "in the background": the reply says "0", the socket tells the end. */
+  const startRendering = (userId: string, photo: Json) => {
+    photo.photoStatus = '0';
+    photo.polaroidPhotoUrl = null;
+    const { outcome, delayMs } = generation;
+    if (outcome === 'never') return;
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      finish(userId, photo, outcome);
+    }, delayMs);
+    timers.add(timer);
+  };
+  standIn.onReset(() => {
+    for (const t of timers) clearTimeout(t);
+    timers.clear();
+    generation.outcome = 'done';
+    generation.delayMs = 3000;
+  });
+
   authed(standIn, 'GET', '/ai-kelvor/user/polaroid/queryAllTemplateConfig', () => okJson(TEMPLATES));
   authed(standIn, 'POST', '/ai-kelvor/user/polaroid/createPolaroidPhoto', (userId, req) => {
     const body = objectBody(req);
     const templateId = need.id(body, 'polaroidTemplateId');
     const photoUrl = need.text(body, 'photoUrl');
-    if (!TEMPLATES.some((t) => t !== null && String(t.id) === templateId)) return fail(500, '模板不存在');
-    const id = newId();
-    const photo = { id, photoStatus: '1', polaroidPhotoUrl: photoUrl, photoRatio: '3:4' };
+    if (!TEMPLATES.some((t) => t !== null && t.id !== undefined && String(t.id) === templateId)) {
+      return fail(500, '模板不存在');
+    }
+    const photo: Json = { id: newId(), photoStatus: '0', polaroidPhotoUrl: null, photoRatio: '2', sourceUrl: photoUrl };
     mediaStates.of(userId).photos.unshift(photo);
-    return okJson(photo);
+    startRendering(userId, photo);
+    return okJson(publicPhoto(photo));
   });
   authed(standIn, 'GET', '/ai-kelvor/user/polaroid/tryCreatePolaroidPhotoAgain/:id', (userId, req) => {
-    const photo = mediaStates.of(userId).photos.find((p) => String(p.id) === req.params.id);
+    const photo = mediaStates.of(userId).photos.find((p) => p.id !== undefined && String(p.id) === req.params.id);
     if (!photo) return fail(500, '照片不存在');
-    photo.photoStatus = '1';
-    photo.polaroidPhotoUrl = `/media/images/polaroid_${String(photo.id)}.png`;
-    return okJson(photo);
+    startRendering(userId, photo);
+    return okJson(publicPhoto(photo));
   });
   authed(standIn, 'GET', '/ai-kelvor/user/polaroid/queryPolaroidPhotoPage', (userId, req) => {
     const { pageNum, pageSize } = pageOf(req, 15);
-    return okJson(slicePage(mediaStates.of(userId).photos, pageNum, pageSize));
+    const page = slicePage(mediaStates.of(userId).photos, pageNum, pageSize);
+    return okJson({ ...page, rows: page.rows.map(publicPhoto) });
   });
   authed(standIn, 'GET', '/ai-kelvor/user/polaroid/deletePhoto/:id', (userId, req) => {
     const state = mediaStates.of(userId);
     const before = state.photos.length;
-    state.photos = state.photos.filter((p) => String(p.id) !== req.params.id);
+    state.photos = state.photos.filter((p) => p.id === undefined || String(p.id) !== req.params.id);
     return state.photos.length < before ? okJson(true) : fail(500, '照片不存在');
+  });
+  /** {outcome?, delayMs?}: how the next generations end; {finish: outcome, userId, id?} ends one now. */
+  standIn.testRouter.post('/polaroid', (req) => {
+    const body = (req.body ?? {}) as {
+      outcome?: PolaroidOutcome;
+      delayMs?: number;
+      finish?: PolaroidOutcome;
+      userId?: string;
+      id?: unknown;
+    };
+    if (body.outcome) generation.outcome = body.outcome;
+    if (typeof body.delayMs === 'number') generation.delayMs = body.delayMs;
+    if (body.finish && body.userId) {
+      const photos = mediaStates.of(String(body.userId)).photos;
+      const photo =
+        body.id === undefined
+          ? photos.find((p) => p.photoStatus === '0')
+          : photos.find((p) => p.id !== undefined && String(p.id) === String(body.id));
+      if (photo) finish(String(body.userId), photo, body.finish);
+      return { ok: true, id: photo?.id ?? null };
+    }
+    return { ok: true, ...generation };
   });
 
   // -- developer test videos

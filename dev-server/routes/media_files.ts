@@ -29,16 +29,25 @@ const cache = new Map<string, Buffer>();
 /** Clips made for a name (scripts/make_pet_clips.sh), so a person can tell the skins and props apart. */
 const NAMED_CLIPS = new Set(readdirSync(`${OWN}video`));
 
+/** Rendered polaroids "polaroid_<id>_l.jpg" / "_p.jpg": a landscape or a portrait picture. */
+const POLAROID = /^polaroid_[\w-]+_([lp])\.jpg$/;
+
 function mediaOf(kind: string, name: string): { bytes: Buffer; type: string } | null {
+  const shaped = kind === 'images' ? POLAROID.exec(name) : null;
+  if (shaped) return read(`${OWN}polaroid_${shaped[1] === 'l' ? 'landscape' : 'portrait'}.jpg`, 'image/jpeg');
   const entry = MEDIA[name.slice(name.lastIndexOf('.') + 1).toLowerCase()];
   if (!entry) return null;
   const file = kind === 'video' && NAMED_CLIPS.has(name) ? `${OWN}video/${name}` : entry.file;
+  return read(file, entry.type);
+}
+
+function read(file: string, type: string): { bytes: Buffer; type: string } {
   let bytes = cache.get(file);
   if (!bytes) {
     bytes = readFileSync(file);
     cache.set(file, bytes);
   }
-  return { bytes, type: entry.type };
+  return { bytes, type };
 }
 
 /** The stand-in's own media base as the request reached it. */

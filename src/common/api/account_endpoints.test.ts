@@ -163,7 +163,7 @@ describe('account endpoints against the stand-in', () => {
     expect((await UserApi.queryMySpecial()).data).toBe(true);
   });
 
-  it('uploads a file as multipart and gets its address back', async () => {
+  it('uploads a file as multipart and gets the address the stand-in serves it at', async () => {
     const reply = await UserApi.uploadFile(new File(['png'], 'my cat.png', { type: 'image/png' }));
     expect(reply.code).toBe(200);
     expect(reply.data).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/ai-kelvor\/media\/uploads\/10001\/\d+-my_cat\.png$/);

@@ -151,9 +151,9 @@ const CASES: Case[] = [
     () => PolaroidApi.createPolaroidPhoto('https://cdn.kelvor.test/u/me.png', 1),
     is(PolaroidPhotoResponse),
   ],
-  ['retryPolaroidPhoto', () => PolaroidApi.retryPolaroidPhoto(802), is(PolaroidPhotoResponse)],
+  ['retryPolaroidPhoto', () => PolaroidApi.retryPolaroidPhoto(936), is(PolaroidPhotoResponse)],
   ['queryGalleryList', () => PolaroidApi.queryGalleryList(1), pageOf(PolaroidPhotoResponse)],
-  ['deletePhotoById', () => PolaroidApi.deletePhotoById(801), none],
+  ['deletePhotoById', () => PolaroidApi.deletePhotoById(940), none],
   [
     'getWebmList',
     () => WebmTestApi.getWebmList(),

@@ -16,6 +16,8 @@ export interface TempFiles {
   exists(path: string): Promise<boolean>;
   /** An address that the platform's share sheet or gallery accepts for the file. */
   uriOf(path: string): Promise<string>;
+  /** Deletes the file; a missing file is no error. */
+  remove?(path: string): Promise<void>;
 }
 
 /** Browser build and unit tests: files in memory. */
@@ -40,6 +42,10 @@ export class MemoryTempFiles implements TempFiles {
 
   async uriOf(path: string): Promise<string> {
     return path;
+  }
+
+  async remove(path: string): Promise<void> {
+    this.files.delete(path);
   }
 
   /** The paths written so far (tests and diagnostics). */
@@ -87,6 +93,10 @@ class NativeTempFiles implements TempFiles {
 
   async uriOf(path: string): Promise<string> {
     return (await Filesystem.getUri({ path, directory: Directory.Cache })).uri;
+  }
+
+  async remove(path: string): Promise<void> {
+    if (await this.exists(path)) await Filesystem.deleteFile({ path, directory: Directory.Cache });
   }
 }
 

@@ -11,12 +11,18 @@ export const BuildSettings = Object.freeze({
   /** Google Sign-In server (web) client ids. OAuth client ids are public identifiers, not secrets. */
   googleServerClientIdProduction: '502817364915-k7q2m9v4c1x8z3n6b0w5r2t9y4u1p7hd.apps.googleusercontent.com',
   googleServerClientIdTest: '318264957031-f3j8s1d6g9k2l5a0q7w4e1r8t3y6u9ip.apps.googleusercontent.com',
-  /** Hosted documents the sign-in page links to; one address per document for every language. */
+  /**
+   * Hosted documents the sign-in and About pages link to; one address per document for every
+   * language. The settings file's `HOSTED_DOCS_BASE_URL` moves them to another host (same names).
+   */
   hostedDocuments: Object.freeze({
     userAgreement: 'https://kelvor.app/legal/user-agreement.html',
     privacyPolicy: 'https://kelvor.app/legal/privacy-policy.html',
+    personalInfoCollection: 'https://kelvor.app/legal/personal-info-collection.html',
     thirdPartyInfoSharing: 'https://kelvor.app/legal/third-party-info-sharing.html',
   }),
+  /** The support mailbox the About page names. Product data, not a secret. */
+  supportEmail: 'support@kelvor.app',
   /** The app's id with the native host's own analytics reporter: four decimal digits, the same for every event. */
   hostAnalyticsAppId: '3107',
   /** Mixpanel project token used when the settings file has none; empty means analytics stays off. */

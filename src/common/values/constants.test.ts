@@ -2,7 +2,7 @@ import { Translation } from '../i18n/translation';
 import { SwitchService } from '../services/switch_service';
 import { DotEnv } from '../utils/dot_env';
 import { BuildSettings } from './build_settings';
-import { Constants } from './constants';
+import { Constants, hostedDocumentUrl } from './constants';
 
 const LABELS: Record<string, string> = {
   profile_gender_male: '男',
@@ -70,5 +70,21 @@ describe('Constants.googleServerClientId', () => {
   it('throws before the settings file is loaded', () => {
     DotEnv.reset();
     expect(() => Constants.googleServerClientId).toThrow();
+  });
+});
+
+describe('hostedDocumentUrl', () => {
+  it.each([
+    ['', 'https://kelvor.app/legal/personal-info-collection.html'],
+    ['HOSTED_DOCS_BASE_URL=', 'https://kelvor.app/legal/personal-info-collection.html'],
+    ['HOSTED_DOCS_BASE_URL=http://127.0.0.1:8787/docs/', 'http://127.0.0.1:8787/docs/personal-info-collection.html'],
+  ])('settings "%s" give %s', (settings, url) => {
+    DotEnv.loadFromString(settings);
+    expect(hostedDocumentUrl('personalInfoCollection')).toBe(url);
+  });
+
+  it('the built-in address before the settings file is loaded', () => {
+    DotEnv.reset();
+    expect(hostedDocumentUrl('userAgreement')).toBe(BuildSettings.hostedDocuments.userAgreement);
   });
 });

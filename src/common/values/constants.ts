@@ -92,3 +92,19 @@ export type HostedDocumentKey = keyof typeof BuildSettings.hostedDocuments;
 
 /** The address of each hosted document. */
 export const hostedDocumentTable: Readonly<Record<HostedDocumentKey, string>> = BuildSettings.hostedDocuments;
+
+/**
+ * The address of a hosted document: the built-in one, or the same document name on the host the
+ * settings file's `HOSTED_DOCS_BASE_URL` gives (a test server, a staging host).
+ */
+export function hostedDocumentUrl(key: HostedDocumentKey): string {
+  const builtIn = hostedDocumentTable[key];
+  let base = '';
+  try {
+    base = (DotEnv.get('HOSTED_DOCS_BASE_URL') ?? '').trim();
+  } catch {
+    // Settings not loaded yet: the built-in address.
+  }
+  if (base === '') return builtIn;
+  return `${base.replace(/\/+$/, '')}/${builtIn.slice(builtIn.lastIndexOf('/') + 1)}`;
+}

@@ -1,6 +1,12 @@
 import { render, waitFor } from '@testing-library/react';
 import { FrameBatcher } from '../utils/frame_batcher';
-import { blocksForFrame, StreamBlockSplitter, StreamedText, splitStreamBlocks } from './streamed_text';
+import {
+  blocksForFrame,
+  STREAM_CHARS_PER_FRAME,
+  StreamBlockSplitter,
+  StreamedText,
+  splitStreamBlocks,
+} from './streamed_text';
 
 const MARK = '【END_OF_SESSION】';
 
@@ -95,7 +101,7 @@ describe('StreamedText', () => {
   it('draws a long text that came at once over a few frames, then whole', async () => {
     const text = '喵'.repeat(300 * 30);
     const { container } = render(<StreamedText text={text} />);
-    expect(container.children).toHaveLength(4);
+    expect(container.children).toHaveLength(STREAM_CHARS_PER_FRAME / 300);
     await waitFor(() => expect(container.children).toHaveLength(30));
     expect(container.textContent).toBe(text);
   });

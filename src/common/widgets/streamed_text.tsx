@@ -103,9 +103,9 @@ const Block = memo(function Block({ text }: { text: string }) {
 /**
  * About how many characters a frame adds at most. A long text that arrives at once (a reply in one
  * piece, a burst after a stall) is drawn over several frames, so no frame lays out more than this
- * much new text (at a slow phone's pace, some 40 ms).
+ * much new text (at a slow phone's pace, some 20 ms).
  */
-export const STREAM_CHARS_PER_FRAME = 1200;
+export const STREAM_CHARS_PER_FRAME = 600;
 
 /** How many blocks from `from` on fit in one frame's budget (always at least one). */
 export function blocksForFrame(blocks: readonly string[], from: number, budget = STREAM_CHARS_PER_FRAME): number {

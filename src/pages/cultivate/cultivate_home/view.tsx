@@ -77,7 +77,12 @@ function PetPager({
 
 /** The cultivate tab: the pet pager over the card of the level it shows, the guide on the first visit. */
 export default function CultivateHomePage() {
-  const view = useBaseView('CultivateHomePage', cultivateHomeProvider);
+  // The guide belongs to this tab: it is drawn only while the tab is the one shown.
+  const [focused, setFocused] = useState(false);
+  const view = useBaseView('CultivateHomePage', cultivateHomeProvider, {
+    onFocusGained: () => setFocused(true),
+    onFocusLost: () => setFocused(false),
+  });
   const controller = view.viewModel;
   const { currentPageIndex, hasShowedCultivateGuide } = view.state;
   const lv1 = useRead(lv1Provider);
@@ -205,7 +210,7 @@ export default function CultivateHomePage() {
           ))}
         </div>
       </div>
-      {guideReady && !hasShowedCultivateGuide ? (
+      {guideReady && focused && !hasShowedCultivateGuide ? (
         <PageLayer>
           <CultivateGuideOverlay onClose={() => controller.setCultivateGuide()} />
         </PageLayer>

@@ -6,7 +6,7 @@ import { type BuildContext, RouterService } from '../../../common/services/route
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { Loading } from '../../../common/utils/loading';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
-import { type HostedDocumentKey, hostedDocumentTable } from '../../../common/values/constants';
+import { type HostedDocumentKey, hostedDocumentUrl } from '../../../common/values/constants';
 import { EmailLoginRoute } from '../../../routes/routes/feature_routes';
 import { AppWebRouteRoute, MainRoute } from '../../../routes/routes/system_routes';
 import { LoginSelectionState } from './state';
@@ -87,7 +87,7 @@ export class LoginSelectionController extends BaseController<LoginSelectionState
   }
 
   private openDocument(context: BuildContext, key: HostedDocumentKey, title: string): void {
-    void RouterService.instance.push(context, new AppWebRouteRoute({ url: hostedDocumentTable[key], title }));
+    void RouterService.instance.push(context, new AppWebRouteRoute({ url: hostedDocumentUrl(key), title }));
   }
 }
 

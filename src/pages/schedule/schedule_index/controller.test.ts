@@ -1,3 +1,4 @@
+import { ScheduleIndex } from '../../../common/services/schedule_index_port';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BridgeErrorCode, BridgeException } from '../../../common/bridge/bridge_exception';
 import { CalendarEvent, CalendarSyncResult } from '../../../common/bridge/protocol/bridge_protocol';
@@ -137,6 +138,17 @@ describe('the selected day', () => {
     ]);
     expect(c.state.scheduleList.map((i) => i.schedule.scheduleTitle)).toEqual(['晨跑']);
     expect(tracked).toContainEqual(['schedule_list_view', { count: 1 }]);
+  });
+
+  it('the time profile reaches the page while it exists, and nothing once it has ended', async () => {
+    servePaths({ '/schedule/pageList': page([]), '/findCalendarDisplay': ok([]) });
+    const c = controller();
+    expect(ScheduleIndex.port).toBe(c);
+    ScheduleIndex.port?.refreshSelectedDate(new Date(2025, 2, 10));
+    expect(c.state.selectedDay).toEqual(new Date(2025, 2, 10));
+    app.dispose();
+    await flush();
+    expect(ScheduleIndex.port).toBeNull();
   });
 
   it('drops the reply for a day no longer shown', async () => {

@@ -17,6 +17,7 @@ import { PetService } from '../../../common/services/pet_service';
 import { type BuildContext, RouterService } from '../../../common/services/router_service';
 import { ScheduleService } from '../../../common/services/schedule_service';
 import { StorageService } from '../../../common/services/storage_service';
+import { ScheduleIndex } from '../../../common/services/schedule_index_port';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { Loading } from '../../../common/utils/loading';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
@@ -206,6 +207,9 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
     this.runOnce('creation', () => {
       this.listenEvent(ScheduleUpdateEvent, (event) => this.onScheduleUpdate(event));
       void this.checkGuide();
+      // The time profile's "back to today" reaches this page while it exists.
+      ScheduleIndex.install(this);
+      this.ref.onDispose(() => ScheduleIndex.remove(this));
     });
     return {
       selectedDay: now,

@@ -1,6 +1,7 @@
+import { BuildSettings } from '../../../values/build_settings';
 // Support mailbox and registration number shown on the about page and in the deactivation notice.
 // They are product data, not secrets: change them here when the operator's details change.
-const SUPPORT_EMAIL = 'support@kelvor.app';
+const SUPPORT_EMAIL = BuildSettings.supportEmail;
 const ICP_NUMBER = '粤ICP备2025000000号-1';
 
 export const mineTexts = {

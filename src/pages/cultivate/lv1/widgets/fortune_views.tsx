@@ -31,20 +31,27 @@ function Panel({ children, testId }: { children: ReactNode; testId?: string }) {
   );
 }
 
+/** The picture the empty and the failure cards stand on. */
+function CardPicture() {
+  return (
+    <ImageWidget
+      path="assets/images/empty-img3.webp"
+      type={ImageWidgetType.img}
+      width={300}
+      height={300}
+      fit="contain"
+      radius={0}
+      style={{ position: 'absolute', left: '50%', top: 0, transform: 'translateX(-50%)' }}
+    />
+  );
+}
+
 /** The empty card: the picture behind a pill that asks for the guide, with its price. */
 export function FortuneEmpty({ onTap }: { onTap: () => void }) {
   useTranslation();
   return (
     <div data-testid="fortune-empty" style={{ position: 'relative', width: '100%', height: 300 }}>
-      <ImageWidget
-        path="assets/images/empty-img3.webp"
-        type={ImageWidgetType.img}
-        width={300}
-        height={300}
-        fit="contain"
-        radius={0}
-        style={{ position: 'absolute', left: '50%', top: 0, transform: 'translateX(-50%)' }}
-      />
+      <CardPicture />
       <button
         type="button"
         data-testid="fortune-get-guide"
@@ -94,15 +101,7 @@ export function FortuneError({ onTap }: { onTap: () => void }) {
   useTranslation();
   return (
     <div data-testid="fortune-error" style={{ position: 'relative', width: '100%', height: 300 }}>
-      <ImageWidget
-        path="assets/images/empty-img3.webp"
-        type={ImageWidgetType.img}
-        width={300}
-        height={300}
-        fit="contain"
-        radius={0}
-        style={{ position: 'absolute', left: '50%', top: 0, transform: 'translateX(-50%)' }}
-      />
+      <CardPicture />
       <div style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}>
         <ButtonWidget
           variant={ButtonWidgetVariant.destructive}

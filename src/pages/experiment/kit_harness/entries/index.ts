@@ -10,3 +10,4 @@ import './text_input_entries';
 import './drawer_entries';
 import './home_entry_elements_entries';
 import './title_entries';
+import './camera_entries';

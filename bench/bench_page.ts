@@ -1,0 +1,41 @@
+// What the browser benchmarks share: the app's test hooks, a bounded wait, and signing in once the
+// splash's start-up is done (it sets up the stores too, so a sign-in before its end is undone).
+import type { Page } from '@playwright/test';
+
+type Hooks = Record<string, (...args: unknown[]) => unknown>;
+
+/** Calls one of the test build's hooks on `window.__kelvor`, once it is registered. */
+export async function hook<T = unknown>(page: Page, name: string, arg?: unknown): Promise<T> {
+  await page.waitForFunction(
+    (n) => typeof (window as unknown as { __kelvor?: Hooks }).__kelvor?.[n] === 'function',
+    name,
+  );
+  return page.evaluate(([n, a]) => (window as unknown as { __kelvor: Hooks }).__kelvor[n as string](a) as T, [
+    name,
+    arg,
+  ] as const);
+}
+
+/** Polls `test` until it holds; fails after `ms`. */
+export async function until(page: Page, test: () => Promise<boolean>, what: string, ms = 15_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await test()) return;
+    await page.waitForTimeout(20);
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+/** Waits for the end of the start-up, signs in and waits for the main tabs. */
+export async function signInPastStartUp(page: Page, account: { email: string; password: string }): Promise<void> {
+  await until(
+    page,
+    async () => {
+      const stack = await hook<string[]>(page, 'routeStack');
+      return stack.length > 0 && !stack.includes('SplashRoute');
+    },
+    'the end of the start-up',
+  );
+  await hook(page, 'accountSignIn', account);
+  await page.locator('[data-route="MainRoute"]').waitFor();
+}

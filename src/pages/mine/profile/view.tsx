@@ -1,0 +1,231 @@
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import type { CSSProperties, ReactNode } from 'react';
+import { mainAppBarWidget } from '../../../common/components/appbar';
+import { useBaseView } from '../../../common/core/base_view';
+import { useWatch } from '../../../common/core/provider_hooks';
+import { useTranslation } from '../../../common/i18n/use_translation';
+import { petServiceProvider } from '../../../common/services/pet_service';
+import { argbToCss } from '../../../common/style/color';
+import { w } from '../../../common/style/scale';
+import { formatDateTime } from '../../../common/utils/date_time';
+import { ButtonWidget, ButtonWidgetVariant } from '../../../common/widgets/button';
+import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
+import { CustomSwitch } from '../../../common/widgets/switch';
+import { useBackInterception, useCanPop } from '../../../routes/page_hooks';
+import { ArrowRight } from '../account_settings/view';
+import { ProfileController, profileProvider } from './controller';
+import type { ProfileState } from './state';
+import { profileDialogs } from './widgets/profile_sheets';
+
+ProfileController.installDialogs(profileDialogs);
+
+const GREY = argbToCss(0xff999999);
+const DARK = argbToCss(0xff333333);
+
+/** The round avatar with its "更换" band; a tap opens the avatar sheet. */
+export function AvatarSection({ controller, state }: { controller: ProfileController; state: ProfileState }) {
+  const size = w(80);
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: '20px 0 16px' }}>
+      <button
+        type="button"
+        data-testid="profile-avatar"
+        aria-label="更换"
+        onClick={() => controller.showAvatarDialog()}
+        style={{
+          position: 'relative',
+          width: size,
+          height: size,
+          padding: 0,
+          border: 'none',
+          borderRadius: '50%',
+          overflow: 'hidden',
+          background: '#eee',
+          cursor: 'pointer',
+        }}
+      >
+        <ImageWidget
+          path={state.selectedAvatar}
+          type={ImageWidgetType.img}
+          fit="cover"
+          style={{ width: '100%', height: '100%' }}
+        />
+        <span
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: '30%',
+            background: 'rgba(0,0,0,0.4)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 2,
+            color: '#fff',
+            fontSize: 10,
+          }}
+        >
+          <ImageWidget
+            path="assets/svgs/camera.svg"
+            type={ImageWidgetType.svg}
+            width={10}
+            height={10}
+            color={0xffffffff}
+          />
+          更换
+        </span>
+      </button>
+    </div>
+  );
+}
+
+function InfoRow({ label, value, onTap, testId }: { label: string; value: string; onTap: () => void; testId: string }) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        width: '100%',
+        minHeight: 52,
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        cursor: 'pointer',
+      }}
+    >
+      <span style={{ fontSize: 14, fontWeight: 500, color: DARK, flex: 'none' }}>{label}</span>
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          textAlign: 'right',
+          fontSize: 13,
+          color: GREY,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {value}
+      </span>
+      <ArrowRight />
+    </button>
+  );
+}
+
+function Card({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ margin: '0 16px 12px', padding: '0 16px', background: '#fff', borderRadius: 16, overflow: 'hidden' }}>
+      {children}
+    </div>
+  );
+}
+
+const dateText = (text: string) => (text === '' ? '' : formatDateTime(text));
+
+export function ProfilePage() {
+  const t = useTranslation();
+  const view = useBaseView('ProfilePage', profileProvider, { onCreate: () => c.handlePageCreate() });
+  const c = view.viewModel;
+  const s = view.state;
+  const hasPet = useWatch(petServiceProvider, (p) => p.currentPet !== null);
+  useBackInterception(() => c.onBack());
+  const canSave = !s.isSaving && c.isModified;
+  return (
+    <IonPage data-route="ProfileRoute">
+      {mainAppBarWidget({ titleString: t('profile_title'), showLeading: useCanPop() })}
+      <IonContent style={{ '--background': '#F9F9F9' } as CSSProperties}>
+        <AvatarSection controller={c} state={s} />
+        <div style={{ margin: '0 16px 12px', borderRadius: 16, overflow: 'hidden', background: '#fff' }}>
+          <button
+            type="button"
+            data-testid="profile-rule-strip"
+            onClick={() => c.showModifyDialog()}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 6,
+              width: '100%',
+              padding: '10px 16px',
+              border: 'none',
+              background: argbToCss(0xffffeeee),
+              color: argbToCss(0xffff4d4f),
+              fontSize: 12,
+              cursor: 'pointer',
+            }}
+          >
+            <ImageWidget
+              path="assets/svgs/tip.svg"
+              type={ImageWidgetType.svg}
+              width={14}
+              height={14}
+              color={0xffff4d4f}
+            />
+            {t('profile_rule_title')}
+          </button>
+          <div style={{ padding: '0 16px' }}>
+            <InfoRow
+              testId="profile-row-nickname"
+              label={t('profile_nickname')}
+              value={s.nickname}
+              onTap={() => c.showNickNameDialog()}
+            />
+            <InfoRow
+              testId="profile-row-gender"
+              label={t('profile_gender')}
+              value={c.sexLabel}
+              onTap={() => c.showGenderDialog()}
+            />
+            {hasPet ? (
+              <InfoRow
+                testId="profile-row-birthday"
+                label={t('profile_birth_date')}
+                value={dateText(s.birthday)}
+                onTap={() => c.showBirthDayDialog()}
+              />
+            ) : null}
+          </div>
+        </div>
+        {hasPet ? (
+          <Card>
+            <div style={{ display: 'flex', alignItems: 'center', minHeight: 52 }}>
+              <span style={{ flex: 1, fontSize: 14, fontWeight: 500, color: DARK }}>{t('profile_sync_with_pet')}</span>
+              <CustomSwitch
+                value={s.isSpiritSynchronize}
+                onChanged={(v) => c.onSwitchChange(v)}
+                semanticLabel={t('profile_sync_with_pet')}
+              />
+            </div>
+            {s.isSpiritSynchronize ? null : (
+              <InfoRow
+                testId="profile-row-pet-birthday"
+                label={t('profile_pet_birth_date')}
+                value={dateText(s.petBirthday)}
+                onTap={() => c.showPetBirthDayDialog()}
+              />
+            )}
+          </Card>
+        ) : null}
+      </IonContent>
+      <IonFooter style={{ background: '#F9F9F9', boxShadow: 'none' }}>
+        <div style={{ padding: '12px 16px', paddingBottom: 'max(12px, env(safe-area-inset-bottom))' }}>
+          <ButtonWidget
+            variant={ButtonWidgetVariant.gradient}
+            text={t('common_bottom_save')}
+            width="100%"
+            height={48}
+            enabled={canSave}
+            busy={s.isSaving}
+            testId="profile-save"
+            onPressed={canSave ? () => c.onSave() : null}
+          />
+        </div>
+      </IonFooter>
+    </IonPage>
+  );
+}

@@ -1,0 +1,170 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PolaroidApi } from '../../../common/api/polaroid_api';
+import { EventBus } from '../../../common/core/event_bus';
+import { ProviderContainer } from '../../../common/core/provider_container';
+import { ApiErrorEvent } from '../../../common/events/api_error_event';
+import { PageList } from '../../../common/models/common_model';
+import { PolaroidPhotoResponse } from '../../../common/models/polaroid_model';
+import { PolaroidPhotoNotifyEvent } from '../../../common/models/websocket_events/polaroid_photo_notify_event';
+import { ApiResponse, HttpRequest } from '../../../common/network/http_models';
+import { settle } from '../../../common/utils/http_test_kit';
+import { Loading } from '../../../common/utils/loading';
+import { PhotoStatusEnum } from '../states/polaroid_camera_state';
+import { dedupePhotos, type GalleryController, galleryProvider, resolvePhotoStatus } from './gallery_controller';
+
+const photo = (json: Record<string, unknown>) => PolaroidPhotoResponse.fromJson(json);
+const done = (id: number) => photo({ id, photoStatus: '1', polaroidPhotoUrl: `/p/${id}.jpg`, photoRatio: '2' });
+const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => done(from + i));
+const page = (list: PolaroidPhotoResponse[], total: number) =>
+  new ApiResponse({ code: 200, message: 'ok', data: PageList.create({ rows: list, total }) as never });
+
+function gallery(): GalleryController {
+  return new ProviderContainer().read(galleryProvider);
+}
+
+beforeEach(() => {
+  vi.spyOn(Loading, 'showToast').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('loading pages', () => {
+  it('pages through forty photos, dropping repeated ids', async () => {
+    const api = vi.spyOn(PolaroidApi, 'queryGalleryList');
+    api.mockResolvedValueOnce(page(rows(1, 15), 40));
+    const g = gallery();
+    await g.fetchPhotos();
+    expect(g.state).toMatchObject({ hasMore: true, page: 2, total: 40 });
+    api.mockResolvedValueOnce(page([...rows(13, 3), ...rows(16, 12)], 40));
+    await g.onUserLoadMore();
+    expect(g.state.photos).toHaveLength(27);
+    expect(g.state).toMatchObject({ hasMore: true, page: 3 });
+    expect(g.refreshController.status).toBe('idle');
+    expect(api.mock.calls.map((c) => c[0])).toEqual([1, 2]);
+  });
+
+  it.each([
+    [15, true, 2],
+    [14, false, 1],
+  ])('with total 0, %d rows: hasMore %s, page %d', async (n, hasMore, next) => {
+    vi.spyOn(PolaroidApi, 'queryGalleryList').mockResolvedValue(page(rows(1, n), 0));
+    const g = gallery();
+    await g.fetchPhotos();
+    expect(g.state).toMatchObject({ hasMore, page: next });
+  });
+
+  it('marks the footer "no more" at the end and "failed" when a load-more fails', async () => {
+    const api = vi.spyOn(PolaroidApi, 'queryGalleryList').mockResolvedValueOnce(page(rows(1, 15), 20));
+    const g = gallery();
+    await g.fetchPhotos();
+    api.mockResolvedValueOnce(new ApiResponse({ code: 500, message: '服务繁忙' }));
+    await expect(g.onUserLoadMore()).rejects.toThrow('服务繁忙');
+    expect(g.refreshController.status).toBe('failed');
+    expect(g.state.photos).toHaveLength(15);
+    api.mockResolvedValueOnce(page(rows(16, 5), 20));
+    await g.onUserLoadMore();
+    expect(g.refreshController.status).toBe('noMore');
+  });
+
+  it('tells a failed first load from an empty album', async () => {
+    const api = vi.spyOn(PolaroidApi, 'queryGalleryList').mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    const g = gallery();
+    await g.fetchPhotos();
+    expect(g.state).toMatchObject({ isLoading: false, loadFailed: true, photos: [] });
+    api.mockResolvedValueOnce(page([], 0));
+    await g.fetchPhotos();
+    expect(g.state).toMatchObject({ loadFailed: false, photos: [] });
+  });
+});
+
+describe('photos', () => {
+  it('keeps one of two id-less photos with the same picture, and both without any', () => {
+    const same = [photo({ polaroidPhotoUrl: '/x.jpg' }), photo({ polaroidPhotoUrl: '/x.jpg' })];
+    expect(dedupePhotos(same)).toHaveLength(1);
+    expect(dedupePhotos([photo({}), photo({})])).toHaveLength(2);
+  });
+
+  it.each([
+    ['"0" with URL', { photoStatus: '0', polaroidPhotoUrl: '/p.jpg' }, PhotoStatusEnum.generating],
+    ['"2" with URL', { photoStatus: '2', polaroidPhotoUrl: '/p.jpg' }, PhotoStatusEnum.fail],
+    ['"1" without URL', { photoStatus: '1' }, PhotoStatusEnum.fail],
+    ['none with URL', { polaroidPhotoUrl: '/p.jpg' }, PhotoStatusEnum.normal],
+    ['none without URL', {}, PhotoStatusEnum.fail],
+  ])('%s', (_, json, status) => {
+    expect(resolvePhotoStatus(photo(json))).toBe(status);
+  });
+});
+
+describe('following the camera', () => {
+  async function loaded(list: PolaroidPhotoResponse[]) {
+    vi.spyOn(PolaroidApi, 'queryGalleryList').mockResolvedValue(page(list, list.length));
+    const g = gallery();
+    await g.fetchPhotos();
+    return g;
+  }
+  const failedCreate = (path: string) =>
+    new ApiErrorEvent(
+      new ApiResponse({
+        code: 500,
+        message: 'x',
+        request: new HttpRequest({ url: `http://h/ai-kelvor/user${path}`, method: 'POST' }),
+      }),
+    );
+
+  it('marks the latest generating photo failed when a create fails, and nothing for other requests', async () => {
+    const g = await loaded([done(1), photo({ id: 2, photoStatus: '0' }), done(3), photo({ id: 4, photoStatus: '0' })]);
+    EventBus.instance.fire(failedCreate('/polaroid/queryAllTemplateConfig'));
+    EventBus.instance.fire(new ApiErrorEvent(new ApiResponse({ code: 20001, message: '余额不足' })));
+    await settle();
+    expect(g.state.photos.map((p) => p.photoStatus)).toEqual(['1', '0', '1', '0']);
+    EventBus.instance.fire(failedCreate('/polaroid/createPolaroidPhoto'));
+    await settle();
+    expect(g.state.photos.map((p) => p.photoStatus)).toEqual(['1', '0', '1', '2']);
+  });
+
+  it('updates a notified photo in place, keeping its picture when the notice has none', async () => {
+    const g = await loaded([done(1), photo({ id: 2, photoStatus: '0' })]);
+    g._handlePolaroidPhotoNotify(new PolaroidPhotoNotifyEvent(9, '1', '/p/9.jpg'));
+    g._handlePolaroidPhotoNotify(new PolaroidPhotoNotifyEvent(1, '1', ''));
+    g._handlePolaroidPhotoNotify(new PolaroidPhotoNotifyEvent(2, '1', '/p/2.jpg'));
+    expect(g.state.photos.map((p) => p.polaroidPhotoUrl)).toEqual(['/p/1.jpg', '/p/2.jpg']);
+  });
+
+  it.each([
+    [
+      'code 200 without data leaves it generating',
+      async () => new ApiResponse({ code: 200, message: 'ok' }),
+      '0',
+      false,
+    ],
+    ['a failed reply marks it failed', async () => new ApiResponse({ code: 500, message: 'x' }), '2', false],
+    [
+      'a thrown request marks it failed with a toast',
+      async () => {
+        throw new TypeError('offline');
+      },
+      '2',
+      true,
+    ],
+  ])('regenerating: %s', async (_, reply, status, toast) => {
+    const g = await loaded([photo({ id: 5, photoStatus: '2' })]);
+    vi.spyOn(PolaroidApi, 'retryPolaroidPhoto').mockImplementation(reply as never);
+    await g.retryGeneratePhot(g.state.photos[0]);
+    expect(PolaroidApi.retryPolaroidPhoto).toHaveBeenCalledWith('5');
+    expect(g.state.photos[0]).toMatchObject({ photoStatus: status, polaroidPhotoUrl: null });
+    expect(vi.mocked(Loading.showToast).mock.calls.length > 0).toBe(toast);
+  });
+
+  it('deletes, closes the dialog and reloads page 1; a refused delete keeps the list', async () => {
+    const g = await loaded([done(1), done(2)]);
+    const close = vi.fn();
+    vi.spyOn(PolaroidApi, 'deletePhotoById').mockResolvedValueOnce(
+      new ApiResponse({ code: 500, message: '照片不存在' }),
+    );
+    expect(await g.callDeletePhoto(close, 1)).toBe(false);
+    expect(Loading.showToast).toHaveBeenCalledWith('照片不存在');
+    vi.mocked(PolaroidApi.deletePhotoById).mockResolvedValueOnce(new ApiResponse({ code: 200, message: 'ok' }));
+    expect(await g.callDeletePhoto(close, 1)).toBe(true);
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(PolaroidApi.queryGalleryList).mock.calls.map((c) => c[0])).toEqual([1, 1]);
+  });
+});

@@ -1,0 +1,226 @@
+import { PolaroidApi } from '../../../common/api/polaroid_api';
+import { BaseController } from '../../../common/core/base_controller';
+import { EventBus } from '../../../common/core/event_bus';
+import { provider, type Ref } from '../../../common/core/provider_container';
+import { trServer } from '../../../common/core/server_i18n_extension';
+import { ApiErrorEvent } from '../../../common/events/api_error_event';
+import type { PolaroidPhotoResponse } from '../../../common/models/polaroid_model';
+import { PolaroidPhotoNotifyEvent } from '../../../common/models/websocket_events/polaroid_photo_notify_event';
+import { EventTracker } from '../../../common/utils/event_tracker';
+import { Loading } from '../../../common/utils/loading';
+import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
+import { LoadMoreController } from '../../../common/widgets/load_more_controller';
+import { GalleryState } from '../states/gallery_state';
+import { PhotoStatusEnum, parsePhotoStatus } from '../states/polaroid_camera_state';
+
+const TAG = '[polaroid_gallery]';
+export const GALLERY_KEEP_ALIVE_MS = 300_000;
+export const GALLERY_PAGE_SIZE = 15;
+export const CREATE_PHOTO_PATH = '/polaroid/createPolaroidPhoto';
+
+/** A photo's dedupe key: its id, else its picture; null without either. */
+export function photoKey(photo: PolaroidPhotoResponse): string | null {
+  if (photo.id !== null && photo.id !== undefined) return `id:${photo.id}`;
+  if (photo.polaroidPhotoUrl) return `url:${photo.polaroidPhotoUrl}`;
+  return null;
+}
+
+/** The first photo of each key wins; photos without a key all stay. */
+export function dedupePhotos(photos: readonly PolaroidPhotoResponse[]): PolaroidPhotoResponse[] {
+  const seen = new Set<string>();
+  return photos.filter((p) => {
+    const key = photoKey(p);
+    if (key === null) return true;
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
+/** How the album shows a photo: "0" generating, "2" failed, otherwise its picture, or failed without one. */
+export function resolvePhotoStatus(photo: PolaroidPhotoResponse): PhotoStatusEnum {
+  const status = parsePhotoStatus(photo.photoStatus ?? '');
+  if (status === 0) return PhotoStatusEnum.generating;
+  if (status === 2) return PhotoStatusEnum.fail;
+  return photo.polaroidPhotoUrl ? PhotoStatusEnum.normal : PhotoStatusEnum.fail;
+}
+
+/** Done: a picture, and a status that is absent, not a number, or 1. */
+export function isPhotoSuccess(photo: PolaroidPhotoResponse): boolean {
+  if (!photo.polaroidPhotoUrl) return false;
+  const status = parsePhotoStatus(photo.photoStatus ?? '');
+  return status === null || status === 1;
+}
+
+/** The last photo still being made (no picture, status exactly 0), searched from the end; -1 when none. */
+export function findLatestGeneratingIndex(photos: readonly PolaroidPhotoResponse[]): number {
+  for (let i = photos.length - 1; i >= 0; i--) {
+    const p = photos[i];
+    if (!p.polaroidPhotoUrl && parsePhotoStatus(p.photoStatus ?? '') === 0) return i;
+  }
+  return -1;
+}
+
+const sameId = (a: PolaroidPhotoResponse['id'], b: PolaroidPhotoResponse['id']) =>
+  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+
+function requestUrlOf(event: ApiErrorEvent): string | null {
+  const request = event.errorData.request as { url?: unknown } | null | undefined;
+  return typeof request?.url === 'string' ? request.url : null;
+}
+
+/** The album: pages of fifteen, kept in step with the polaroid notices for five minutes after the page. */
+export class GalleryController extends BaseController<GalleryState> {
+  static override readonly NAME = 'GalleryController';
+  readonly refreshController = new LoadMoreController();
+  private _photoNotifySubscription: { unsubscribe(): void } | null = null;
+  private _apiErrorSubscription: { unsubscribe(): void } | null = null;
+
+  protected build(): GalleryState {
+    this._photoNotifySubscription ??= EventBus.instance
+      .on(PolaroidPhotoNotifyEvent)
+      .subscribe((e) => this._handlePolaroidPhotoNotify(e));
+    this._apiErrorSubscription ??= EventBus.instance.on(ApiErrorEvent).subscribe((e) => this._handleApiError(e));
+    return new GalleryState();
+  }
+
+  _disposeResources(): void {
+    this._photoNotifySubscription?.unsubscribe();
+    this._photoNotifySubscription = null;
+    this._apiErrorSubscription?.unsubscribe();
+    this._apiErrorSubscription = null;
+    this.refreshController.dispose();
+  }
+
+  async fetchPhotos(): Promise<void> {
+    this.refreshController.resetNoData();
+    await this._load(true, { silent: true });
+  }
+
+  async onUserLoadMore(): Promise<void> {
+    try {
+      await this._load(false);
+    } catch (error) {
+      this.refreshController.loadFailed();
+      throw error;
+    }
+    if (this.state.hasMore) this.refreshController.loadComplete();
+    else this.refreshController.loadNoData();
+  }
+
+  async _load(refresh: boolean, { silent = false }: { silent?: boolean } = {}): Promise<void> {
+    if (this.state.isLoading) return;
+    const page = refresh ? 1 : this.state.page;
+    const hasMore = refresh ? true : this.state.hasMore;
+    this.state = this.state.copyWith({ isLoading: true, isRefreshing: refresh && !silent, page, hasMore });
+    try {
+      const reply = await PolaroidApi.queryGalleryList(page);
+      if (this.isDisposed) return;
+      if (reply.code !== 200 || !reply.data) {
+        this.state = this.state.copyWith({ isLoading: false, isRefreshing: false, loadFailed: true });
+        if (!silent) throw new Error(reply.message);
+        return;
+      }
+      const rows = reply.data.rows;
+      const photos = dedupePhotos(refresh ? rows : [...this.state.photos, ...rows]);
+      const total = reply.data.total;
+      const more = total <= GALLERY_PAGE_SIZE ? rows.length >= GALLERY_PAGE_SIZE : photos.length < total;
+      this.state = this.state.copyWith({
+        photos,
+        total,
+        page: more ? page + 1 : page,
+        hasMore: more,
+        isLoading: false,
+        isRefreshing: false,
+        loadFailed: false,
+      });
+    } catch (error) {
+      LoggerUtil.error(`${TAG} load failed: ${textOf(error)}`, { error });
+      if (!this.isDisposed)
+        this.state = this.state.copyWith({ isLoading: false, isRefreshing: false, loadFailed: true });
+      if (!silent) throw error;
+    }
+  }
+
+  private _replace(id: PolaroidPhotoResponse['id'], change: (p: PolaroidPhotoResponse) => PolaroidPhotoResponse): void {
+    const photos = this.state.photos;
+    const index = photos.findIndex((p) => sameId(p.id, id));
+    if (index < 0) return;
+    const next = [...photos];
+    next[index] = change(photos[index]);
+    this.state = this.state.copyWith({ photos: next });
+  }
+
+  async retryGeneratePhot(photo: PolaroidPhotoResponse): Promise<void> {
+    const id = photo.id;
+    if (id === null || id === undefined || !this.state.photos.some((p) => sameId(p.id, id))) return;
+    this._replace(id, (p) => p.copyWith({ photoStatus: '0', polaroidPhotoUrl: null }));
+    try {
+      const reply = await PolaroidApi.retryPolaroidPhoto(String(id));
+      if (this.isDisposed) return;
+      if (reply.code !== 200) {
+        this._replace(id, (p) => p.copyWith({ photoStatus: '2' }));
+        return;
+      }
+      const data = reply.data;
+      if (!data) return;
+      this._replace(id, (p) =>
+        p.copyWith({
+          id: data.id ?? p.id,
+          photoStatus: data.photoStatus ?? p.photoStatus,
+          polaroidPhotoUrl: data.polaroidPhotoUrl ? data.polaroidPhotoUrl : p.polaroidPhotoUrl,
+        }),
+      );
+    } catch (error) {
+      LoggerUtil.error(`${TAG} retry failed: ${textOf(error)}`, { error });
+      if (this.isDisposed) return;
+      this._replace(id, (p) => p.copyWith({ photoStatus: '2' }));
+      Loading.showToast('重新生成失败');
+    }
+  }
+
+  /** Deletes on the server; on success closes the dialog (when still open) and reloads. */
+  async callDeletePhoto(closeDialog: () => void, id: NonNullable<PolaroidPhotoResponse['id']>): Promise<boolean> {
+    const reply = await PolaroidApi.deletePhotoById(String(id));
+    if (reply.code !== 200) {
+      Loading.showToast(trServer(reply.message));
+      return false;
+    }
+    EventTracker.track('confirm_delete_photo');
+    closeDialog();
+    if (!this.isDisposed) await this.fetchPhotos();
+    return true;
+  }
+
+  _handlePolaroidPhotoNotify(event: PolaroidPhotoNotifyEvent): void {
+    if (this.isDisposed || this.state.photos.length === 0) return;
+    const before = this.state.photos.find((p) => sameId(p.id, event.id));
+    if (!before) return;
+    const after = before.copyWith({
+      photoStatus: event.photoStatus ?? before.photoStatus,
+      polaroidPhotoUrl: event.polaroidPhotoUrl ? event.polaroidPhotoUrl : before.polaroidPhotoUrl,
+    });
+    if (!isPhotoSuccess(before) && isPhotoSuccess(after)) EventTracker.track('_generate_success');
+    this._replace(event.id, () => after);
+  }
+
+  _handleApiError(event: ApiErrorEvent): void {
+    if (!requestUrlOf(event)?.includes(CREATE_PHOTO_PATH)) return;
+    if (this.isDisposed || this.state.photos.length === 0) return;
+    const index = findLatestGeneratingIndex(this.state.photos);
+    if (index < 0) return;
+    const next = [...this.state.photos];
+    next[index] = next[index].copyWith({ photoStatus: '2' });
+    this.state = this.state.copyWith({ photos: next });
+  }
+}
+
+/** The album's controller: kept five minutes after its page, so it keeps following the notices. */
+export const galleryProvider = provider(
+  (ref: Ref) => {
+    const controller = new GalleryController();
+    ref.onDispose(() => controller._disposeResources());
+    return controller;
+  },
+  { name: 'galleryProvider', autoDispose: true, keepAliveMs: GALLERY_KEEP_ALIVE_MS },
+);

@@ -1,0 +1,445 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PolaroidApi } from '../../../common/api/polaroid_api';
+import { UserApi } from '../../../common/api/user_api';
+import { ProviderContainer } from '../../../common/core/provider_container';
+import { ApiErrorEvent } from '../../../common/events/api_error_event';
+import { PhotoTemplateItem, PolaroidPhotoResponse } from '../../../common/models/polaroid_model';
+import { PolaroidPhotoNotifyEvent } from '../../../common/models/websocket_events/polaroid_photo_notify_event';
+import { ApiResponse } from '../../../common/network/http_models';
+import { AccountService } from '../../../common/services/account_service';
+import {
+  CameraDescription,
+  type CameraDeviceController,
+  type CameraFacility,
+  type CameraLensDirection,
+  type CameraValue,
+} from '../../../common/utils/camera_device';
+import { EventTracker } from '../../../common/utils/event_tracker';
+import { collectEvents, settle } from '../../../common/utils/http_test_kit';
+import { ImageHelper } from '../../../common/utils/image_helper';
+import { Loading } from '../../../common/utils/loading';
+import { Privilege } from '../../../common/utils/privilege';
+import { MemoryTempFiles, setTempFilesForTest } from '../../../common/utils/temp_files';
+import { CaptureStatus } from '../states/polaroid_camera_state';
+import {
+  chooseOtherCamera,
+  inferOrientationFromAccelerometer,
+  type PolaroidCameraController,
+  PolaroidCameraController as Controller,
+  polaroidCameraProvider,
+  REASON_GENERATE_FAILED,
+  REASON_NO_TEMPLATE,
+  templateKey,
+  textHash,
+} from './polaroid_camera_controller';
+
+const cam = (name: string, lensDirection: CameraLensDirection) => CameraDescription.create({ name, lensDirection });
+
+class FakeCamera implements CameraDeviceController {
+  value: CameraValue;
+  disposed = 0;
+  readonly previewStream = null;
+  constructor(
+    readonly description: CameraDescription,
+    private readonly zoom: { min: number; max: number },
+  ) {
+    this.value = {
+      isInitialized: false,
+      description,
+      deviceOrientation: null,
+      previewSize: null,
+      isPreviewPaused: false,
+    };
+  }
+  subscribe() {
+    return () => {};
+  }
+  async initialize() {
+    this.value = { ...this.value, isInitialized: true };
+  }
+  async getMinZoomLevel() {
+    return this.zoom.min;
+  }
+  async getMaxZoomLevel() {
+    return this.zoom.max;
+  }
+  async setFocusMode() {}
+  async setExposureMode() {}
+  async takePicture() {
+    await files.write('/tmp/CAP_1.jpg', new Blob(['jpeg']));
+    return '/tmp/CAP_1.jpg';
+  }
+  async lockCaptureOrientation() {}
+  async unlockCaptureOrientation() {}
+  async pausePreview() {
+    this.value = { ...this.value, isPreviewPaused: true };
+  }
+  async resumePreview() {
+    this.value = { ...this.value, isPreviewPaused: false };
+  }
+  async dispose() {
+    this.disposed++;
+    this.value = { ...this.value, isInitialized: false };
+  }
+}
+
+class FakeFacility implements CameraFacility {
+  opened: FakeCamera[] = [];
+  focusFails = false;
+  constructor(
+    public cameras: CameraDescription[],
+    public zoom = { min: 1, max: 8 },
+  ) {}
+  async availableCameras() {
+    return this.cameras;
+  }
+  createController(d: CameraDescription) {
+    const c = new FakeCamera(d, this.zoom);
+    this.opened.push(c);
+    return c;
+  }
+}
+
+let files: MemoryTempFiles;
+let facility: FakeFacility;
+let tracked: string[];
+
+const ok = <T>(data: T) => new ApiResponse<T>({ code: 200, message: 'ok', data });
+const failed = <T>(message: string) => new ApiResponse<T>({ code: 500, message });
+const tpl = (json: Record<string, unknown>) => PhotoTemplateItem.fromJson(json);
+const A = tpl({ id: 7, tempNameKey: 'retro', tempUrl: '/a.png' });
+const B = tpl({ id: 9, tempNameKey: 'SnapPhoto', tempUrl: '/b.png' });
+const photo = (json: Record<string, unknown>) => PolaroidPhotoResponse.fromJson(json);
+
+function balance(starCoin: number, integral: number) {
+  vi.spyOn(AccountService, 'to', 'get').mockReturnValue({
+    currentStarCoin: starCoin,
+    currentIntegral: integral,
+  } as unknown as AccountService);
+}
+
+function serve(templates: PhotoTemplateItem[] = [A, B]) {
+  vi.spyOn(PolaroidApi, 'getPhotoTemplates').mockResolvedValue(ok(templates));
+  vi.spyOn(UserApi, 'uploadFile').mockResolvedValue(ok('http://127.0.0.1/u/1.jpg'));
+  vi.spyOn(PolaroidApi, 'createPolaroidPhoto').mockResolvedValue(ok(photo({ id: 5, photoStatus: '0' })));
+  vi.spyOn(PolaroidApi, 'retryPolaroidPhoto').mockResolvedValue(ok(photo({ id: 5, photoStatus: '0' })));
+}
+
+async function started(container = new ProviderContainer()): Promise<PolaroidCameraController> {
+  const c = container.read(polaroidCameraProvider);
+  await c.init();
+  return c;
+}
+
+beforeEach(() => {
+  files = new MemoryTempFiles();
+  setTempFilesForTest(files);
+  facility = new FakeFacility([cam('back0', 'back'), cam('front1', 'front')]);
+  Controller.setDepsForTest({ camera: () => facility, nextFrame: (cb) => cb(), now: () => 1_000 });
+  vi.spyOn(Privilege, 'camera').mockResolvedValue({ granted: true, message: 'ok' } as never);
+  vi.spyOn(ImageHelper, 'normalizeImageFileOrientation').mockImplementation(async (p) => p);
+  tracked = [];
+  vi.spyOn(EventTracker, 'track').mockImplementation((name) => void tracked.push(name));
+  vi.spyOn(Loading, 'showToast').mockImplementation(() => {});
+  vi.spyOn(Loading, 'error').mockImplementation(() => {});
+  balance(100, 0);
+  serve();
+});
+
+afterEach(() => {
+  Controller.setDepsForTest(null);
+  setTempFilesForTest(null);
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('opening a camera', () => {
+  it.each([
+    [8.0, 4.0],
+    [2.5, 2.5],
+  ])('stores a maximum zoom of %d as %d, the current zoom at the minimum', async (max, stored) => {
+    facility.zoom = { min: 1.5, max };
+    const c = await started();
+    expect(c.state).toMatchObject({ isInitialized: true, maxZoom: stored, minZoom: 1.5, currentZoom: 1.5 });
+    expect(c.state.controller).toBe(facility.opened[0]);
+  });
+
+  it('runs a second opening after the first, so it never disposes a camera still opening', async () => {
+    const c = await started();
+    await Promise.all([c._initializeController(facility.cameras[1]), c._initializeController(facility.cameras[0])]);
+    const [first, second, third] = facility.opened;
+    expect([first.disposed, second.disposed, third.disposed]).toEqual([1, 1, 0]);
+    expect(c.state.controller).toBe(third);
+  });
+
+  it('goes inactive by disposing the camera and comes back at the same index; paused alone changes nothing', async () => {
+    const c = await started();
+    await c.changeCamera();
+    expect(c.state.currentCameraIndex).toBe(1);
+    await c.handleAppLifecycle('paused');
+    expect(c.state.isInitialized).toBe(true);
+    await c.handleAppLifecycle('inactive');
+    expect(c.state).toMatchObject({ isInitialized: false, controller: null });
+    await c.handleAppLifecycle('resumed');
+    expect(c.state.isInitialized).toBe(true);
+    expect(c.state.controller?.description.name).toBe('front1');
+  });
+
+  it('refused permission leaves the state as it was and starts nothing', async () => {
+    vi.mocked(Privilege.camera).mockResolvedValue({ granted: false, message: '请开启相机访问权限' } as never);
+    const c = new ProviderContainer().read(polaroidCameraProvider);
+    const before = c.state;
+    await c.init();
+    expect(c.state).toBe(before);
+    expect(Loading.error).toHaveBeenCalledWith('请开启相机访问权限');
+    expect(facility.opened).toHaveLength(0);
+  });
+});
+
+describe('the switch', () => {
+  it.each([
+    ['front → the first back', cam('f', 'front'), [cam('f', 'front'), cam('b1', 'back'), cam('b2', 'back')], 'b1'],
+    ['two back cameras → the other by name', cam('b1', 'back'), [cam('b1', 'back'), cam('b2', 'back')], 'b2'],
+    [
+      'external → a front first',
+      cam('x', 'external'),
+      [cam('x', 'external'), cam('b', 'back'), cam('f', 'front')],
+      'f',
+    ],
+  ])('%s', (_, current, cameras, chosen) => {
+    expect(chooseOtherCamera(current, cameras).name).toBe(chosen);
+  });
+
+  it('does nothing with one camera', async () => {
+    facility.cameras = [cam('only', 'back')];
+    const c = await started();
+    await c.changeCamera();
+    expect(facility.opened).toHaveLength(1);
+  });
+});
+
+describe('orientation from the accelerometer', () => {
+  it.each([
+    [1.0, 1.5, null],
+    [5.0, 3.0, 'landscapeLeft'],
+    [-5.0, 3.0, 'landscapeRight'],
+    [3.0, 3.0, 'portraitUp'],
+    [0.5, -9.8, 'portraitDown'],
+  ])('(%d, %d) → %s', (x, y, orientation) => {
+    expect(inferOrientationFromAccelerometer({ x, y, z: 0 })).toBe(orientation);
+  });
+});
+
+describe('templates and bubbles', () => {
+  it('selects the snap template with its bubble, shows the other bubble once, then none', async () => {
+    const c = await started();
+    expect(c.state).toMatchObject({ selectedTemplateId: 9, showChatBubble: true, hasShownSnapChatBubble: true });
+    expect(c.state.themeList).toEqual(['retro', 'SnapPhoto']);
+    c.selectTheme(7, 'retro');
+    expect(c.state).toMatchObject({ selectedTemplateId: 7, showChatBubble: true, hasShownOtherChatBubble: true });
+    c.selectTheme(9, 'SnapPhoto');
+    expect(c.state).toMatchObject({ selectedTemplateId: 9, showChatBubble: false, triggerOn: true });
+    expect(tracked.filter((e) => e === '_select_template')).toHaveLength(2);
+  });
+
+  it('keys templates without ids by a stable text hash, and a shot with them ends "模板不存在"', async () => {
+    const noIds = [tpl({ tempNameKey: 'retro', tempUrl: '/a.png' }), tpl({ tempNameKey: 'SnapPhoto' })];
+    serve(noIds);
+    const c = await started();
+    expect(textHash('SnapPhoto')).toBe(textHash('SnapPhoto'));
+    expect(c.state.selectedTemplateId).toBe(textHash('SnapPhoto'));
+    expect(templateKey(noIds[0])).toBe(textHash('/a.png'));
+    await c.takePicture();
+    expect(c.state).toMatchObject({
+      isPhotoGenerating: false,
+      polaroidPhotoStatus: 2,
+      polaroidPhotoFailReason: REASON_NO_TEMPLATE,
+    });
+    expect(PolaroidApi.createPolaroidPhoto).not.toHaveBeenCalled();
+  });
+
+  it('closing the strip with the toggle remembers the selection; the shutter closing it does not', async () => {
+    const c = await started();
+    await c.toggleTrigger();
+    c.selectTheme(7, 'retro');
+    await c.toggleTrigger();
+    expect(c.state).toMatchObject({ triggerOn: false, lastSelectedTemplateId: 7 });
+    c.selectTheme(9, 'SnapPhoto');
+    await c.takePicture();
+    expect(c.state).toMatchObject({ triggerOn: false, lastSelectedTemplateId: 7 });
+    expect(tracked).toEqual(expect.arrayContaining(['_template_list_expand', '_template_list_collapse']));
+  });
+});
+
+describe('the balance check', () => {
+  it('passes 12 + 8 to the upload', async () => {
+    balance(12, 8);
+    const c = await started();
+    await c.takePicture();
+    expect(UserApi.uploadFile).toHaveBeenCalledTimes(1);
+    expect(PolaroidApi.createPolaroidPhoto).toHaveBeenCalledWith('http://127.0.0.1/u/1.jpg', 9);
+  });
+
+  it('stops 12 + 7 with the 20001 event and nothing else, on the shutter and the album', async () => {
+    balance(12, 7);
+    const c = await started();
+    const events = collectEvents(ApiErrorEvent);
+    const before = c.state;
+    await c.takePicture();
+    await files.write('/tmp/picked.jpg', new Blob(['x']));
+    await c._handlePickedImagePath('/tmp/picked.jpg');
+    await settle();
+    expect(c.state).toBe(before);
+    expect(events.map((e) => [e.errorData.code, e.errorData.message])).toEqual([
+      [20001, '余额不足'],
+      [20001, '余额不足'],
+    ]);
+    expect(UserApi.uploadFile).not.toHaveBeenCalled();
+    expect(facility.opened[0].value.isPreviewPaused).toBe(false);
+  });
+});
+
+describe('keep-alive', () => {
+  it('keeps the controller 5 s after its last listener; later a fresh one, the old camera disposed', async () => {
+    const container = new ProviderContainer();
+    const first = await started(container);
+    vi.useFakeTimers();
+    const stop = container.listen(polaroidCameraProvider, () => {});
+    stop();
+    vi.advanceTimersByTime(4_900);
+    const again = container.listen(polaroidCameraProvider, () => {});
+    expect(container.read(polaroidCameraProvider)).toBe(first);
+    again();
+    vi.advanceTimersByTime(5_100);
+    expect(facility.opened[0].disposed).toBe(1);
+    const second = container.read(polaroidCameraProvider);
+    expect(second).not.toBe(first);
+    expect(second.state.isInitialized).toBe(false);
+  });
+});
+
+describe('results', () => {
+  async function generating(): Promise<PolaroidCameraController> {
+    const c = await started();
+    await c.takePicture();
+    expect(c.state).toMatchObject({ captureStatus: CaptureStatus.dropping, isPhotoGenerating: true });
+    return c;
+  }
+
+  it.each([
+    ['another id', new PolaroidPhotoNotifyEvent(6, '1', '/p.png'), { isPhotoGenerating: true, polaroidPhotoStatus: 0 }],
+    ['status "0"', new PolaroidPhotoNotifyEvent(5, '0', '/p.png'), { isPhotoGenerating: true, polaroidPhotoStatus: 0 }],
+    [
+      '"1" without URL',
+      new PolaroidPhotoNotifyEvent(5, '1', null),
+      { isPhotoGenerating: false, polaroidPhotoStatus: 2, polaroidPhotoFailReason: REASON_GENERATE_FAILED },
+    ],
+    [
+      '"1" with URL',
+      new PolaroidPhotoNotifyEvent(5, '1', '/p.png'),
+      { isPhotoGenerating: false, polaroidPhotoStatus: 1, polaroidPhotoUrl: '/p.png', polaroidPhotoFailReason: null },
+    ],
+  ])('a notification with %s', async (_, event, expected) => {
+    const c = await generating();
+    c._onPolaroidNotify(event);
+    expect(c.state).toMatchObject(expected);
+    expect(c.state.captureStatus).toBe(CaptureStatus.dropping);
+  });
+
+  it('retries a known photo on the server without a balance check', async () => {
+    const c = await generating();
+    balance(0, 0);
+    vi.mocked(PolaroidApi.retryPolaroidPhoto).mockResolvedValue(
+      ok(photo({ id: 5, photoStatus: '1', polaroidPhotoUrl: '/p.png' })),
+    );
+    await c.retryGeneratePhoto();
+    expect(PolaroidApi.retryPolaroidPhoto).toHaveBeenCalledWith('5');
+    expect(c.state).toMatchObject({ polaroidPhotoStatus: 1, polaroidPhotoUrl: '/p.png' });
+    expect(UserApi.uploadFile).toHaveBeenCalledTimes(1);
+  });
+
+  it('retries before any id by creating from the last picture again, without a balance check', async () => {
+    vi.mocked(PolaroidApi.createPolaroidPhoto).mockResolvedValue(failed('模板维护中'));
+    const c = await started();
+    await c.takePicture();
+    expect(c.state).toMatchObject({ polaroidPhotoStatus: 2, polaroidPhotoFailReason: '模板维护中' });
+    balance(0, 0);
+    await c.retryGeneratePhoto();
+    expect(PolaroidApi.retryPolaroidPhoto).not.toHaveBeenCalled();
+    expect(UserApi.uploadFile).toHaveBeenCalledTimes(2);
+  });
+
+  it('says so when there is nothing to retry', async () => {
+    const c = await started();
+    await c.retryGeneratePhoto();
+    expect(Loading.showToast).toHaveBeenCalledWith('暂无可重试任务');
+  });
+
+  it('forgets the previous photo when a new one starts: its retry and late notice stay off the new card', async () => {
+    const c = await generating();
+    await c.resetToCapture();
+    vi.mocked(PolaroidApi.createPolaroidPhoto).mockResolvedValue(failed('服务繁忙'));
+    await c.takePicture();
+    expect(c.state.polaroidPhotoFailReason).toBe('服务繁忙');
+    c._onPolaroidNotify(new PolaroidPhotoNotifyEvent(5, '1', '/old.png'));
+    expect(c.state.polaroidPhotoUrl).toBeNull();
+    await c.retryGeneratePhoto();
+    expect(PolaroidApi.retryPolaroidPhoto).not.toHaveBeenCalled();
+    expect(PolaroidApi.createPolaroidPhoto).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['upload', () => vi.mocked(UserApi.uploadFile).mockRejectedValue(new Error('上传失败: offline'))],
+    ['create', () => vi.mocked(PolaroidApi.createPolaroidPhoto).mockRejectedValue(new TypeError('Failed to fetch'))],
+  ])('a thrown %s ends as a failed card that can be retried', async (_, breakIt) => {
+    breakIt();
+    const c = await started();
+    await c.takePicture();
+    expect(c.state).toMatchObject({
+      captureStatus: CaptureStatus.dropping,
+      isPhotoGenerating: false,
+      polaroidPhotoStatus: 2,
+      polaroidPhotoFailReason: REASON_GENERATE_FAILED,
+      lastImagePath: '/tmp/CAP_1.jpg',
+    });
+    expect(tracked).toContain('auto_generate_fail');
+    expect(await files.exists('/tmp/CAP_1.jpg')).toBe(true);
+  });
+
+  it('deletes the normalised copy after the upload, never the source', async () => {
+    vi.mocked(ImageHelper.normalizeImageFileOrientation).mockImplementation(async () => {
+      await files.write('/tmp/polaroid_norm_1.jpg', new Blob(['n']));
+      return '/tmp/polaroid_norm_1.jpg';
+    });
+    const c = await started();
+    await c.takePicture();
+    expect(files.paths).toEqual(['/tmp/CAP_1.jpg']);
+    expect(vi.mocked(UserApi.uploadFile).mock.calls[0][0]).toMatchObject({ name: 'polaroid_norm_1.jpg' });
+  });
+});
+
+describe('releasing while opening', () => {
+  it('a camera released by going inactive while it opened never shows as ready', async () => {
+    const c = new ProviderContainer().read(polaroidCameraProvider);
+    let finish: () => void = () => {};
+    facility.createController = (d) => {
+      const camera = new FakeCamera(d, facility.zoom);
+      camera.initialize = () =>
+        new Promise<void>((resolve) => {
+          finish = () => {
+            camera.value = { ...camera.value, isInitialized: true };
+            resolve();
+          };
+        });
+      facility.opened.push(camera);
+      return camera;
+    };
+    const opening = c._initializeController(facility.cameras[0]);
+    await vi.waitFor(() => expect(facility.opened).toHaveLength(1));
+    await c.handleAppLifecycle('inactive');
+    finish();
+    await opening;
+    expect(c.state).toMatchObject({ isInitialized: false, controller: null });
+    expect(facility.opened[0].disposed).toBeGreaterThan(0);
+  });
+});

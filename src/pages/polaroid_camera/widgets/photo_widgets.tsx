@@ -1,0 +1,305 @@
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { StringExtensions } from '../../../common/extension/string_extensions';
+import { useTranslation } from '../../../common/i18n/use_translation';
+import { h, sp, w } from '../../../common/style/scale';
+import { ImageHelper } from '../../../common/utils/image_helper';
+import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
+import type { PhotoStatusEnum } from '../states/polaroid_camera_state';
+
+const FONT = '"PingFang SC", "Noto Sans CJK SC", sans-serif';
+const CAPTION = 'Power by Kelvor AI';
+
+/** The picture area of a polaroid by its status: the picture, the generating animation or the failure mark. */
+export function getPhotoViewByStatus(
+  status: PhotoStatusEnum,
+  url: string | null | undefined,
+  height: string,
+  {
+    failReason = null,
+    isDetail = false,
+    onRetryTap = null,
+  }: { failReason?: string | null; isDetail?: boolean; onRetryTap?: (() => void) | null } = {},
+): ReactNode {
+  return (
+    <PhotoView
+      status={status}
+      url={url ?? ''}
+      height={height}
+      failReason={failReason}
+      isDetail={isDetail}
+      onRetryTap={onRetryTap}
+    />
+  );
+}
+
+function PhotoView({
+  status,
+  url,
+  height,
+  failReason,
+  isDetail,
+  onRetryTap,
+}: {
+  status: PhotoStatusEnum;
+  url: string;
+  height: string;
+  failReason: string | null;
+  isDetail: boolean;
+  onRetryTap: (() => void) | null;
+}) {
+  const t = useTranslation();
+  const box: CSSProperties = { width: '100%', height, position: 'relative', overflow: 'hidden' };
+  if (status.index < 1) {
+    return (
+      <div data-testid="photo-view-normal" style={{ ...box, background: '#000' }}>
+        {url ? (
+          // The capture draws this picture: it must come with CORS.
+          <img
+            src={url}
+            alt=""
+            crossOrigin="anonymous"
+            style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          />
+        ) : null}
+      </div>
+    );
+  }
+  if (status.index === 1) {
+    return (
+      <div data-testid="photo-view-generating" style={box}>
+        <img
+          src="assets/gif/generating_photo.gif"
+          alt=""
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        />
+        <div
+          style={{ position: 'absolute', inset: 0, background: 'rgba(229, 220, 246, 0.6)', mixBlendMode: 'multiply' }}
+        />
+      </div>
+    );
+  }
+  const reason = (failReason ? StringExtensions.onlyChinese(failReason) : null) || t('polaroid_generation_failed');
+  const content = (
+    <>
+      <ImageWidget path="assets/svgs/error.svg" type={ImageWidgetType.svg} width={16} height={16} radius={0} />
+      {isDetail ? (
+        <span style={{ marginTop: h(16), color: '#FF7279', fontFamily: FONT, fontSize: sp(12) }}>{reason}</span>
+      ) : null}
+    </>
+  );
+  const fail: CSSProperties = {
+    ...box,
+    background: '#F9F9F9',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    border: 0,
+    padding: 0,
+  };
+  return onRetryTap ? (
+    <button type="button" data-testid="photo-view-fail" style={{ ...fail, cursor: 'pointer' }} onClick={onRetryTap}>
+      {content}
+    </button>
+  ) : (
+    <div data-testid="photo-view-fail" style={fail}>
+      {content}
+    </div>
+  );
+}
+
+/** A polaroid card: the picture with a white frame and the wider bottom margin with the caption. */
+export function PhotoViewBlock({
+  width,
+  height,
+  status,
+  url,
+  failReason = null,
+  onRetryTap = null,
+}: {
+  width: number;
+  height: number;
+  status: PhotoStatusEnum;
+  url: string | null;
+  failReason?: string | null;
+  onRetryTap?: (() => void) | null;
+}) {
+  return (
+    <div
+      data-testid="photo-view-block"
+      style={{
+        width: w(width + 26),
+        height: `calc(${h(height)} + ${h(74)} + ${h(13)})`,
+        boxSizing: 'border-box',
+        padding: `${w(13)} ${w(13)} 0`,
+        background: '#fff',
+        borderRadius: sp(8),
+        boxShadow: '0 10px 20px rgba(0, 0, 0, 0.1)',
+      }}
+    >
+      {getPhotoViewByStatus(status, url, h(height), { failReason, isDetail: true, onRetryTap })}
+      <div style={{ marginTop: h(10), fontSize: sp(10), color: '#ECECEC', fontFamily: FONT }}>{CAPTION}</div>
+    </div>
+  );
+}
+
+/** "2" vertical, "1" horizontal, anything else unknown. */
+export function isVerticalByRatio(ratio: string | null | undefined): boolean | null {
+  const n = ratio !== null && ratio !== undefined && /^\d+$/.test(ratio) ? Number(ratio) : null;
+  if (n === 2) return true;
+  if (n === 1) return false;
+  return null;
+}
+
+/** The orientation of a picture: from its ratio, the cache, or (later) its size; null until known. */
+export function usePictureIsVertical(url: string | null | undefined, ratio: string | null | undefined): boolean | null {
+  const known = isVerticalByRatio(ratio) ?? (url ? ImageHelper.getCachedIsVertical(url) : null);
+  const [measured, setMeasured] = useState<{ url: string; vertical: boolean } | null>(null);
+  useEffect(() => {
+    if (known !== null) return;
+    let alive = true;
+    void ImageHelper.isImageVertical(url ?? null).then((vertical) => {
+      if (alive) setMeasured({ url: url ?? '', vertical });
+    });
+    return () => {
+      alive = false;
+    };
+  }, [known, url]);
+  if (known !== null) return known;
+  return measured && measured.url === (url ?? '') ? measured.vertical : null;
+}
+
+/** A small card of the album's grid. */
+export function ListviewPhotoItem({
+  url,
+  status,
+  ratio,
+}: {
+  url: string;
+  status: PhotoStatusEnum;
+  ratio: string | null;
+}) {
+  const vertical = usePictureIsVertical(url, ratio);
+  if (vertical === null) return <div style={{ width: 0, height: 0 }} />;
+  return (
+    <div
+      data-testid="listview-photo-item"
+      data-vertical={String(vertical)}
+      style={{
+        aspectRatio: vertical ? '68 / 107' : '88 / 87',
+        height: vertical ? '100%' : undefined,
+        width: vertical ? undefined : '100%',
+        maxWidth: '100%',
+        maxHeight: '100%',
+        boxSizing: 'border-box',
+        background: '#fff',
+        boxShadow: '0 6.36px 6.36px rgba(0, 0, 0, 0.04)',
+        padding: `${h(4)} ${w(4)} 0`,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {getPhotoViewByStatus(status, url, h(vertical ? 80 : 60))}
+      <div style={{ marginTop: h(4), display: 'flex' }}>
+        <div style={{ flex: 3, minWidth: 0, overflow: 'hidden' }}>
+          <span
+            style={{
+              display: 'block',
+              fontSize: sp(5),
+              lineHeight: 1.2,
+              color: '#ECECEC',
+              fontFamily: FONT,
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {CAPTION}
+          </span>
+        </div>
+        <div style={{ flex: 5 }} />
+      </div>
+      <div style={{ height: h(12) }} />
+    </div>
+  );
+}
+
+/** The lavender action button of the polaroid pages. */
+export function ComplexStyleButton({
+  label,
+  onTap,
+  enabled = true,
+  width,
+}: {
+  label: string;
+  onTap: () => void;
+  enabled?: boolean;
+  width?: string;
+}) {
+  return (
+    <button
+      type="button"
+      disabled={!enabled}
+      onClick={enabled ? onTap : undefined}
+      style={{
+        width: width ?? '100%',
+        height: h(48),
+        padding: 0,
+        border: 0,
+        background: 'transparent',
+        overflow: 'hidden',
+        opacity: enabled ? 1 : 0.1,
+        cursor: enabled ? 'pointer' : 'default',
+      }}
+    >
+      <div
+        style={{
+          height: '100%',
+          boxSizing: 'border-box',
+          borderRadius: 40,
+          border: '1.5px solid transparent',
+          background:
+            'linear-gradient(180deg, #F8F6FF 0%, #E5DCF6 99%, rgba(158, 137, 201, 0.4) 100%) padding-box, linear-gradient(180deg, #E5DCF6, #502E8C) border-box',
+          boxShadow: enabled ? '0 20px 20px rgba(0, 0, 0, 0.06)' : 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: '#502E8C',
+          fontFamily: FONT,
+          fontSize: sp(16),
+          fontWeight: 500,
+        }}
+      >
+        {label}
+      </div>
+    </button>
+  );
+}
+
+/** The tiled floor behind the polaroid pages. */
+export function FloorDecoration() {
+  return (
+    <div
+      aria-hidden="true"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        backgroundImage: 'url("assets/images/floor_tiles.webp")',
+        backgroundRepeat: 'repeat',
+        backgroundPosition: 'top left',
+      }}
+    />
+  );
+}
+
+/** The empty album. */
+export function GalleryEmptyWidget() {
+  const t = useTranslation();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 1 }}>
+      <div style={{ height: 80 }} />
+      <img src="assets/images/gallery_empty.webp" alt="" style={{ width: w(160) }} />
+      <span style={{ marginTop: h(12), fontFamily: FONT, fontSize: sp(14), color: '#999' }}>
+        {t('polaroid_no_photos')}
+      </span>
+    </div>
+  );
+}

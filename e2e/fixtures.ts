@@ -27,6 +27,7 @@ export const DEFAULT_SETTINGS: Record<string, string> = {
   API_BASE_URL: '',
   WS_BASE_URL: '',
   WEB_SHARE_URL: 'https://share.kelvor.test',
+  FEEDBACK_FORM_URL: 'https://kelvor.app/feedback',
   ENABLE_LOG: '1',
   MIXPANEL_TOKEN: '',
   APPSFLYER_DEV_KEY: '',

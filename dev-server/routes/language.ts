@@ -26,6 +26,45 @@ const GRADES = {
     '조금만 더 친해지면 함께 별자리를 봐요',
   ],
 };
+// The price list and the account log name their entries by key.
+const WALLET = {
+  zh: ['记忆对话', '星盘报告', '疗愈音乐', '星运壁纸', '日程星运', 'AI 对话', '新用户奖励', 'AI 服务', '每日签到'],
+  zh_tw: ['記憶對話', '星盤報告', '療癒音樂', '星運桌布', '行程星運', 'AI 對話', '新用戶獎勵', 'AI 服務', '每日簽到'],
+  en: [
+    'Memory chat',
+    'Star chart report',
+    'Healing music',
+    'Star fortune wallpaper',
+    'Schedule star fortune',
+    'AI chat',
+    'New user reward',
+    'AI service',
+    'Daily check-in',
+  ],
+  ko: [
+    '기억 대화',
+    '별자리 리포트',
+    '힐링 음악',
+    '별운 배경화면',
+    '일정 별운',
+    'AI 대화',
+    '신규 회원 보상',
+    'AI 서비스',
+    '매일 출석',
+  ],
+};
+const KEYS = [
+  'chat1v1Prompt',
+  'starChartReportPrompt',
+  'healingMusicPrompt',
+  'wallpaperPrompt',
+  'scheduleStarLuckPrompt',
+  'aiChatPrompt',
+  'new_user_reward',
+  'ai_service',
+  'daily_sign_in',
+];
+const walletTexts = (t: string[]) => Object.fromEntries(KEYS.map((k, i) => [k, t[i]]));
 const gradeTexts = (t: string[]) => ({
   grade_1: t[0],
   grade_2: t[1],
@@ -48,6 +87,7 @@ const baseTables = (): Tables => ({
     skin_nova_aurora: '极光诺瓦',
     pet_tap_text: '摸摸我',
     ...gradeTexts(GRADES.zh),
+    ...walletTexts(WALLET.zh),
   },
   zh_tw: {
     pet_feed_success: '餵食成功',
@@ -59,6 +99,7 @@ const baseTables = (): Tables => ({
     skin_nova_aurora: '極光諾瓦',
     pet_tap_text: '摸摸我',
     ...gradeTexts(GRADES.zh_tw),
+    ...walletTexts(WALLET.zh_tw),
   },
   en: {
     pet_feed_success: 'Fed!',
@@ -70,6 +111,7 @@ const baseTables = (): Tables => ({
     skin_nova_aurora: 'Aurora Nova',
     pet_tap_text: 'Pet me',
     ...gradeTexts(GRADES.en),
+    ...walletTexts(WALLET.en),
   },
   ko: {
     pet_feed_success: '먹이 주기 성공',
@@ -81,6 +123,7 @@ const baseTables = (): Tables => ({
     skin_nova_aurora: '오로라 노바',
     pet_tap_text: '쓰다듬어 줘',
     ...gradeTexts(GRADES.ko),
+    ...walletTexts(WALLET.ko),
   },
 });
 const LOCALES = ['zh', 'zh_tw', 'en', 'ko'] as const;

@@ -259,8 +259,14 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
     AboutRoute,
     routePage(AboutRoute, () => import('../pages/mine/about/view').then((m) => m.AboutPage)),
   ),
-  r(MoneyIndexRoute),
-  r(MoneyDetailsRoute),
+  r(
+    MoneyIndexRoute,
+    routePage(MoneyIndexRoute, () => import('../pages/money/index/view').then((m) => m.MoneyIndexPage)),
+  ),
+  r(
+    MoneyDetailsRoute,
+    routePage(MoneyDetailsRoute, () => import('../pages/money/detail/view').then((m) => m.MoneyDetailsPage)),
+  ),
   r(
     PastLifeIndexRoute,
     routePage(PastLifeIndexRoute, () =>

@@ -1,8 +1,8 @@
-import { request } from '../../../../common/api/api_kit';
-import type { Long } from '../../../../common/models/record_kit';
-import { AccountService } from '../../../../common/services/account_service';
-import type { ApiResponse, CancelToken } from '../../../../common/utils/http_util';
-import { Read } from '../../../../common/utils/http_util';
+import { request } from '../api/api_kit';
+import type { Long } from '../models/record_kit';
+import { AccountService } from './account_service';
+import type { ApiResponse, CancelToken } from '../utils/http_util';
+import { Read } from '../utils/http_util';
 import { FateColorStatus } from '../models/fate_color_status';
 
 const RECIPE_FIELDS = ['luckyNumber', 'luckyColor', 'luckyRes', 'luckyUrl', 'luckyNumberUrl', 'luckyResUrl'] as const;

@@ -1,4 +1,4 @@
-import { defineRecord, F, type RecordOf } from '../../../../common/models/record_kit';
+import { defineRecord, F, type RecordOf } from './record_kit';
 
 /**
  * Whether a product field of the month status reports something: the server sends flags, texts,

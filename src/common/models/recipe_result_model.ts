@@ -1,6 +1,7 @@
-import { combineHash, hashString } from '../../../../../common/models/record_kit';
-import { ColorUtil } from '../../../../../common/utils/color_util';
-import type { LuckyRecipeDetail } from '../../services/time_profile_service';
+import { combineHash, hashString } from './record_kit';
+import { ColorUtil } from '../utils/color_util';
+/** The parts of a day's lucky recipe a result is made from. */
+type RecipeParts = Readonly<Record<'luckyNumberUrl' | 'luckyColor' | 'luckyResUrl' | 'luckyUrl', string>>;
 
 export interface RecipeResultFields {
   readonly numberImageUrl: string;
@@ -27,7 +28,7 @@ export class RecipeResultModel implements RecipeResultFields {
   }
 
   /** From a recipe; `pictureUrl` when the caller holds a newer picture than the recipe's own. */
-  static fromRecipe(recipe: LuckyRecipeDetail, pictureUrl: string = recipe.luckyUrl): RecipeResultModel {
+  static fromRecipe(recipe: RecipeParts, pictureUrl: string = recipe.luckyUrl): RecipeResultModel {
     return new RecipeResultModel({
       numberImageUrl: recipe.luckyNumberUrl,
       colorCode: ColorUtil.parseHexColor(recipe.luckyColor),

@@ -32,7 +32,13 @@ export const DEFAULT_SETTINGS: Record<string, string> = {
   APPSFLYER_DEV_KEY: '',
   APPSFLYER_APP_ID: '',
   APPSFLYER_ENABLE: 'false',
+  // The developer pages' settings, as development and test builds have them.
   OPENROUTER_API_KEY: '',
+  OPENROUTER_BASE_URL: '',
+  API_TEST_EMAIL: 'mia@kelvor.test',
+  API_TEST_LOGIN_CODE: '123456',
+  API_TEST_SCHEDULE_SESSION_ID: 'api-test-schedule-session',
+  API_TEST_SCHEDULE_ID: '1',
   WATERMARK_OBJECT_PATH: 'kelvor/watermark.png',
   STORAGE_HOST: '',
   SHARE_QR_IMAGE: 'assets/images/share_code.webp',

@@ -38,6 +38,10 @@ const STREAM_PATHS = [
 ];
 
 const DEFAULT_PACE_MS = 40;
+
+const CHAT_COMPLETION_PATH = '/api/v1/chat/completions';
+const COMPLETION_TEXT =
+  '## 你好！\n\n我是一个 **AI 助手**，可以帮你：\n\n- 回答问题\n- 整理想法\n- 写一点代码\n\n```\nprint("hello")\n```\n\n有什么想聊的吗？';
 /** The mark the AI ends a conversation with. */
 export const END_OF_SESSION_MARK = '【END_OF_SESSION】';
 
@@ -114,6 +118,28 @@ export function register(standIn: StandIn): void {
       await sendStream(res, chunks, { paceMs: script?.paceMs ?? DEFAULT_PACE_MS, cutAfter: script?.cutAfter });
     });
   }
+
+  // The outside model service's chat completion, as it streams: chunks of JSON with the delta text.
+  standIn.router.post(CHAT_COMPLETION_PATH, async (req, res) => {
+    if (req.token === '') {
+      return sendJson(res, 401, { error: { code: 401, message: 'No auth credentials found' } });
+    }
+    const index = scripts.findIndex((s) => s.path !== undefined && CHAT_COMPLETION_PATH.includes(s.path));
+    const script = index >= 0 ? scripts[index] : undefined;
+    if (script) {
+      script.times = (script.times ?? 1) - 1;
+      if (script.times <= 0) scripts.splice(index, 1);
+    }
+    if (script?.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
+    const pieces = script?.pieces ?? piecesOf(COMPLETION_TEXT);
+    const chunks = script?.raw
+      ? pieces
+      : [
+          ...pieces.map((p) => `data: ${JSON.stringify({ choices: [{ index: 0, delta: { content: p } }] })}\n\n`),
+          'data: [DONE]\n\n',
+        ];
+    await sendStream(res, chunks, { paceMs: script?.paceMs ?? DEFAULT_PACE_MS, cutAfter: script?.cutAfter });
+  });
 
   standIn.testRouter.post('/stream', (req) => {
     const script = (req.body ?? {}) as StreamScript;

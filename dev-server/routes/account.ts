@@ -164,6 +164,13 @@ const PRICE_LIST = [
     icon: '/media/images/music.png',
     promptValue: 20,
   },
+  {
+    promptName: '日程星运',
+    promptNameCode: 'scheduleStarLuckPrompt',
+    icon: '/media/images/star.png',
+    rightsType: 1,
+    promptValue: 10,
+  },
 ];
 
 const VERSION = {
@@ -598,6 +605,23 @@ export function register(standIn: StandIn): void {
     const pageNum = Math.max(1, Number(req.query.get('pageNum') ?? 1) || 1);
     const pageSize = Math.min(FRIEND_PAGE_CAP, Math.max(1, Number(req.query.get('pageSize') ?? 20) || 20));
     return ok({ rows: user.friends.slice((pageNum - 1) * pageSize, pageNum * pageSize), total: user.friends.length });
+  });
+  // Test control: the server may list the user's own entry among the friends ("自己").
+  standIn.testRouter.post('/friends/self-row', (req) => {
+    const fields = (req.body ?? {}) as Json;
+    const user = accounts.users.get(String(fields.userId ?? ''));
+    if (!user) return { ok: false };
+    const at = typeof fields.at === 'number' ? fields.at : 0;
+    user.friends.splice(at, 0, {
+      id: String(accounts.nextId++),
+      userId: String(user.profile.id),
+      nickname: String(user.profile.nickname ?? ''),
+      relationship: '自己',
+      sun: 'Leo',
+      isSpecial: false,
+      dataType: 1,
+    });
+    return { ok: true, count: user.friends.length };
   });
   authed(standIn, 'GET', '/ai-kelvor/user/starVirtualUser/load', (user, req) => {
     const friend = user.friends.find((f) => f.id === req.query.get('id'));

@@ -84,6 +84,8 @@ function scheduleFrom(fields: Json, base: Json): Json {
 
 interface ScheduleState {
   schedules: Json[];
+  /** Schedule chat turns the streams finished, by schedule id. */
+  chatTurns: Map<string, Json[]>;
   wishes: Json[];
   walls: Json[];
   checkIns: Set<string>;
@@ -114,6 +116,7 @@ const states = new PerUser<ScheduleState>((userId) => {
     schedules,
     wishes: userId === '10001' ? [cloneJson(fx.wishPrizes[1])] : [],
     walls: [],
+    chatTurns: new Map(),
     checkIns: new Set(),
     prompted: false,
   };
@@ -146,6 +149,27 @@ export function register(standIn: StandIn): void {
   });
   const today = () => dayOf(standIn.controls.now());
   todayText = today;
+  // The first finished chat reply gives the schedule its session; every reply is kept as its history.
+  standIn.onScheduleChatTurn(({ userId, scheduleId, sessionId, asked, replied }) => {
+    const state = states.of(userId);
+    const schedule = state.schedules.find((s) => idText(s.id) === scheduleId);
+    if (!schedule) return;
+    if (typeof schedule.sessionId !== 'string' || schedule.sessionId === '') schedule.sessionId = sessionId;
+    const turns = state.chatTurns.get(scheduleId) ?? [];
+    const turn = (role: string, content: string) => ({
+      id: turns.length + 1,
+      userId: idValue(userId),
+      sessionId,
+      scheduleId: idValue(scheduleId),
+      role,
+      messageType: 'text',
+      content,
+      isShow: 1,
+    });
+    if (asked !== '') turns.push(turn('user', asked));
+    turns.push(turn('assistant', replied));
+    state.chatTurns.set(scheduleId, turns);
+  });
   const on = (
     method: 'GET' | 'POST',
     path: string,
@@ -257,10 +281,12 @@ export function register(standIn: StandIn): void {
       code: 200,
     });
   });
-  on('POST', '/ai-kelvor/chat/chat/history', (_state, userId, req) => {
+  on('POST', '/ai-kelvor/chat/chat/history', (state, userId, req) => {
     const scheduleId = need.text(objectBody(req), 'scheduleId');
     const { pageNum, pageSize } = pageOf(req, 50);
-    const turns = fx.conversationTurns.map((t) => ({
+    const own = state.chatTurns.get(idText(scheduleId) ?? '');
+    if (own) return okJson(slicePage(own, pageNum, pageSize));
+    const turns = fx.scheduleConversationTurns.map((t) => ({
       ...t,
       userId: idValue(userId),
       scheduleId: idText(scheduleId) === null ? null : idValue(scheduleId),

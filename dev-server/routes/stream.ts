@@ -76,9 +76,31 @@ function piecesOf(reply: string): string[] {
   return pieces;
 }
 
+const FORTUNE_PATH = '/ai-kelvor/chat/chat/findScheduleFortune';
+const RECORD_PATH = '/ai-kelvor/chat/schedule/addScheduleRecord';
+const SCHEDULE_DIALOG_PATH = '/ai-kelvor/chat/chat/dialog';
+
+const FORTUNE_TEXT =
+  '星运提示：今天水星与木星形成和谐相位，思路清晰、行动力充足。这件事适合在上午开始，先列出三个小目标，' +
+  '一步一步完成。下午容易分心，记得留出休息的时间；傍晚适合回顾与整理，你会发现进展比预想的更顺利。';
+
+/** The schedule chat: a welcome without content, else an answer that picks up the question. */
+export function scheduleDialogReply(asked: string): string {
+  if (asked === '') return '你好！我是你的星运助手。关于这个日程，想知道什么时候开始更顺利，或者需要做哪些准备吗？';
+  if (isEnglish(asked)) return `About "${asked}": the morning suits it best. Start small and keep a steady pace.`;
+  return `关于「${asked}」：今天上午的星象最有利，建议先做好准备，再一鼓作气完成。`;
+}
+
 function defaultPieces(path: string, req: StandInRequest): string[] {
   const b = (req.body ?? {}) as Record<string, unknown>;
   if (path === SUMMARY_PATH) return piecesOf(SUMMARY_TEXT);
+  if (path === FORTUNE_PATH) return piecesOf(FORTUNE_TEXT);
+  if (path === RECORD_PATH) {
+    const record = typeof b.record === 'string' ? b.record : '';
+    return piecesOf(`记录收到啦：「${record}」。坚持下去，星星会为你的每一步闪烁。`);
+  }
+  if (path === SCHEDULE_DIALOG_PATH)
+    return piecesOf(scheduleDialogReply(typeof b.content === 'string' ? b.content : ''));
   const asked =
     typeof b.content === 'string' && b.content !== '' ? b.content : typeof b.record === 'string' ? b.record : '';
   if (MEMORY_PATHS.includes(path))
@@ -116,6 +138,17 @@ export function register(standIn: StandIn): void {
       }
       const chunks = script?.raw ? pieces : [...pieces.map((p) => `data:${p}\n`), 'data:[DONE]\n'];
       await sendStream(res, chunks, { paceMs: script?.paceMs ?? DEFAULT_PACE_MS, cutAfter: script?.cutAfter });
+      // A schedule chat reply that reached its end is kept: the schedule learns its session.
+      const whole = script?.cutAfter === undefined && !script?.raw;
+      if (path === SCHEDULE_DIALOG_PATH && whole && userId && typeof b.sessionId === 'string' && b.sessionId !== '') {
+        standIn.scheduleChatTurn({
+          userId,
+          scheduleId: String(b.scheduleId ?? ''),
+          sessionId: b.sessionId,
+          asked: typeof b.content === 'string' ? b.content : '',
+          replied: pieces.join(''),
+        });
+      }
     });
   }
 

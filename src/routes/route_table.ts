@@ -284,7 +284,10 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
     ),
   ),
   r(SchedulePlanRoute),
-  r(ScheduleChatRoute),
+  r(
+    ScheduleChatRoute,
+    routePage(ScheduleChatRoute, () => import('../pages/schedule/schedule_chat/view').then((m) => m.ScheduleChatPage)),
+  ),
   r(
     FortuneWallpaperRoute,
     routePage(FortuneWallpaperRoute, () =>

@@ -61,7 +61,7 @@ describe('account endpoints against the stand-in', () => {
     ['validateNicknameWithNone', () => UserApi.validateNicknameWithNone(), typed('boolean')],
     ['validateNicknameV2', () => UserApi.validateNicknameV2(), is(NicknameValidationResponse)],
     ['queryVersion', () => VersionApi.queryVersion(), is(VersionInfo)],
-    ['getRightsConfig', () => PaymentApi.getRightsConfig(), (d) => expect((d as unknown[]).length).toBe(3)],
+    ['getRightsConfig', () => PaymentApi.getRightsConfig(), (d) => expect((d as unknown[]).length).toBe(4)],
     ['getAccountLog', () => PaymentApi.getAccountLog(1), (d) => expect((d as PageList<unknown>).rows).toHaveLength(2)],
     ['sendGdataLog', () => UserApi.sendGdataLog(), () => {}],
     ['countVersion', () => VersionApi.countVersion(), () => {}],

@@ -132,6 +132,7 @@ describe('WishCardManager', () => {
     showCreateSchedule: vi.fn(async () => {}),
     showCalendarPermission: vi.fn(),
     showImportResult: vi.fn(),
+    showFortune: vi.fn(),
   });
 
   it('toggles a wish without a status to completed and fires markCompleted', async () => {

@@ -85,7 +85,8 @@ test.describe('routing', () => {
       // A built page: the default points are announced.
       'text:1800',
     ],
-    ['kelvor://x/money', 'MoneyIndexRoute', ''],
+    // A built page without arguments.
+    ['kelvor://x/money', 'MoneyIndexRoute', undefined],
   ];
 
   test('links land on their page with the arguments their location gives', async ({ page }) => {

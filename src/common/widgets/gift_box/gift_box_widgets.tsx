@@ -560,7 +560,9 @@ export function GiftBoxSwipeableContent({ initialPage, preview = false }: { init
         onPointerMove={onMove}
         onPointerUp={onUp}
         onPointerCancel={onUp}
-        style={{ position: 'relative', width: '100%', height: 138, touchAction: 'pan-y' }}
+        // The pages beside the current one peek in from the edges; past them nothing shows and
+        // nothing scrolls (a page left of the screen made the whole document scroll sideways).
+        style={{ position: 'relative', width: '100%', height: 138, touchAction: 'pan-y', overflowX: 'clip' }}
       >
         {slots.map((i, k) => (
           <div

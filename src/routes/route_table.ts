@@ -232,7 +232,10 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
       import('../pages/login/forget/view').then((m) => m.ForgetPasswordResetPage),
     ),
   ),
-  r(MineIndexRoute),
+  r(
+    MineIndexRoute,
+    routePage(MineIndexRoute, () => import('../pages/mine/mine_index/view').then((m) => m.MineIndexPage)),
+  ),
   r(
     TimeProfileRoute,
     routePage(TimeProfileRoute, () => import('../pages/mine/time_profile/view').then((m) => m.TimeProfilePage)),

@@ -240,7 +240,10 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
     TimeProfileRoute,
     routePage(TimeProfileRoute, () => import('../pages/mine/time_profile/view').then((m) => m.TimeProfilePage)),
   ),
-  r(DailyTasksIndexRoute),
+  r(
+    DailyTasksIndexRoute,
+    routePage(DailyTasksIndexRoute, () => import('../pages/mine/daily_tasks/view').then((m) => m.DailyTasksIndexPage)),
+  ),
   r(LimitTimeEventsIndexRoute),
   r(
     ProfileRoute,

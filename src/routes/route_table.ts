@@ -244,7 +244,12 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
     DailyTasksIndexRoute,
     routePage(DailyTasksIndexRoute, () => import('../pages/mine/daily_tasks/view').then((m) => m.DailyTasksIndexPage)),
   ),
-  r(LimitTimeEventsIndexRoute),
+  r(
+    LimitTimeEventsIndexRoute,
+    routePage(LimitTimeEventsIndexRoute, () =>
+      import('../pages/mine/limit_time_events/view').then((m) => m.LimitTimeEventsIndexPage),
+    ),
+  ),
   r(
     ProfileRoute,
     routePage(ProfileRoute, () => import('../pages/mine/profile/view').then((m) => m.ProfilePage)),

@@ -24,12 +24,12 @@ test.describe('the invitation events', () => {
     await expect(events.getByTestId('invite-achievements')).toContainText('3');
     await page.screenshot({ path: 'test-results/invite-points.png' });
     await events.getByTestId('invite-fill-code').click();
-    const sheet = page.getByRole('dialog', { name: '邀请码' });
+    const sheet = page.getByRole('dialog', { name: /^(邀请码|邀請碼)$/ });
     const field = sheet.getByRole('textbox');
     await field.pressSequentially('AB C-12345');
     await expect(field).toHaveValue('ABC1234');
     await page.screenshot({ path: 'test-results/invite-code-sheet.png' });
-    await sheet.getByRole('button', { name: '立即兑换' }).click();
+    await sheet.getByRole('button', { name: /立即兑换|立即兌換/ }).click();
     await expect(page.getByText('成功', { exact: true })).toBeVisible();
     await expect(sheet).toHaveCount(0);
     expect((await requests(page, '/activityExchange/inviteCode')).map((r) => r.query)).toEqual([
@@ -46,8 +46,8 @@ test.describe('the invitation events', () => {
     await hook(page, 'openActivity', '/mine/limit-time-events/2');
     const events = top(page);
     await expect(events.getByTestId('invite-my-code')).toHaveText('MIA8K2Q');
-    await expect(events.getByTestId('invite-rules')).toContainText('新注册用户可绑定 1 个邀请码');
-    await expect(events.getByTestId('invite-achievements')).not.toContainText('积分');
+    await expect(events.getByTestId('invite-rules')).toContainText(/新注册用户可绑定|新註冊使用者可綁定/);
+    await expect(events.getByTestId('invite-achievements')).not.toContainText(/积分|積分/);
     await page.screenshot({ path: 'test-results/invite-level-up.png', fullPage: true });
   });
 });

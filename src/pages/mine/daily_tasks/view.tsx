@@ -288,7 +288,7 @@ export function DailyTasksIndexPage() {
             <StrangeContainer />
             <div style={{ position: 'relative', padding: 16 }}>
               <div style={{ fontSize: 16, fontWeight: 700, color: DARK }}>
-                {grade ? `Lv.${grade.grade} ${grade.name}` : 'Lv. '}
+                {grade ? `Lv.${grade.grade} ${trServer(grade.name)}` : 'Lv. '}
               </div>
               {grade ? (
                 <div style={{ marginTop: 16 }}>
@@ -317,7 +317,7 @@ export function DailyTasksIndexPage() {
               <ImageWidget
                 path={banner.imgUrl}
                 type={ImageWidgetType.img}
-                width={null}
+                width={window.innerWidth - 32}
                 height={46}
                 radius={16}
                 fit="cover"

@@ -203,8 +203,8 @@ export function MineIndexPage() {
               <ImageWidget
                 path={banner.imgUrl}
                 type={ImageWidgetType.img}
-                width={null}
-                height={null}
+                width={window.innerWidth}
+                height={Math.round((window.innerWidth * 90) / 375)}
                 radius={0}
                 fit="cover"
                 alt={banner.bannerDesc}

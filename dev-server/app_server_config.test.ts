@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer, type UserConfig } from 'vite';
 import viteConfig from '../vite.config';
-import { developmentSettings, developmentSettingsPlugin } from './dev_settings';
+import { developerSettings, developmentSettings, developmentSettingsPlugin } from './dev_settings';
 
 /** KEY=value lines (the settings file's plain form), comments skipped. */
 function parseDotEnv(text: string): Map<string, string> {
@@ -28,18 +28,27 @@ describe('settings file and app servers', () => {
     expect(parseDotEnv(packaged).get('ENABLE_LOG')).not.toBe('1');
   });
 
+  it('ships none of the developer settings; development gets them, a key only from the environment', () => {
+    const shipped = parseDotEnv(packaged);
+    for (const key of Object.keys(developerSettings({}))) expect(shipped.has(key)).toBe(false);
+    const dev = parseDotEnv(developmentSettings('OPENROUTER_API_KEY=stale\n', {}, developerSettings({})));
+    expect(dev.get('API_TEST_EMAIL')).toBe('mia@kelvor.test');
+    expect(dev.get('OPENROUTER_API_KEY')).toBe('');
+    expect(developerSettings({ KELVOR_OPENROUTER_API_KEY: 'k-1' }).OPENROUTER_API_KEY).toBe('k-1');
+  });
+
   it('serves development the same settings with debug logging on', () => {
-    const dev = parseDotEnv(developmentSettings(packaged));
+    const dev = parseDotEnv(developmentSettings(packaged, {}, developerSettings({})));
     expect(dev.get('ENABLE_LOG')).toBe('1');
     const { ENABLE_LOG: _a, ...rest } = Object.fromEntries(parseDotEnv(packaged));
     const { ENABLE_LOG: _b, ...devRest } = Object.fromEntries(dev);
-    expect(devRest).toEqual(rest);
+    expect(devRest).toEqual({ ...rest, ...developerSettings({}) });
     expect(parseDotEnv(developmentSettings('API_BASE_URL=\n')).get('ENABLE_LOG')).toBe('1');
   });
 
   it('puts the stand-in addresses in place of the packaged ones', () => {
     const dev = parseDotEnv(
-      developmentSettings('HOSTED_DOCS_BASE_URL=https://x\nA=1\n', { HOSTED_DOCS_BASE_URL: 'http://s/docs' }),
+      developmentSettings('HOSTED_DOCS_BASE_URL=https://x\nA=1\n', { HOSTED_DOCS_BASE_URL: 'http://s/docs' }, {}),
     );
     expect(Object.fromEntries(dev)).toEqual({ A: '1', ENABLE_LOG: '1', HOSTED_DOCS_BASE_URL: 'http://s/docs' });
   });

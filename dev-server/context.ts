@@ -13,6 +13,15 @@ export interface ChatTurn {
   replied: string;
 }
 
+/** One schedule chat reply the stream finished; `asked` is "" for the welcome. */
+export interface ScheduleChatTurn {
+  userId: string;
+  scheduleId: string;
+  sessionId: string;
+  asked: string;
+  replied: string;
+}
+
 /** Everything a route group gets when it registers: the router, the socket routes and shared state. */
 export interface StandIn {
   router: Router;
@@ -32,6 +41,9 @@ export interface StandIn {
   /** Tells the groups that keep sessions about a memory chat turn (the stream route calls it). */
   chatTurn(turn: ChatTurn): void;
   onChatTurn(callback: (turn: ChatTurn) => void): void;
+  /** Tells the schedule group about a schedule chat reply the stream finished (session, asked, replied). */
+  scheduleChatTurn(turn: ScheduleChatTurn): void;
+  onScheduleChatTurn(callback: (turn: ScheduleChatTurn) => void): void;
   /**
    * Sends a server notification (a "notification" frame of the title, its data as JSON text) to every
    * socket of the user; fixture addresses "/media/…" in the data become absolute on this stand-in.

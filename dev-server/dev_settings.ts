@@ -6,18 +6,41 @@ import type { Plugin } from 'vite';
 const SETTINGS_PATH = '/assets/app.env';
 
 /**
- * The packaged settings file with debug logging switched on, and `extra` settings (the stand-in's
- * addresses) in place of their packaged values. The release build ships it off; the dev server
- * serves it on (browser tests install their own file per test).
+ * Settings of the developer pages: the API console's test account and the outside model service
+ * (its key, and its host: empty is the app's own origin, which forwards to the stand-in). They live
+ * only here, never in the packaged file, so a release build carries none of them. A developer's
+ * real key goes into the environment (KELVOR_OPENROUTER_API_KEY), never into a file.
  */
-export function developmentSettings(text: string, extra: Readonly<Record<string, string>> = {}): string {
-  const replaced = new Set(['ENABLE_LOG', ...Object.keys(extra)]);
+export function developerSettings(env: NodeJS.ProcessEnv = process.env): Record<string, string> {
+  return {
+    OPENROUTER_API_KEY: env.KELVOR_OPENROUTER_API_KEY ?? '',
+    OPENROUTER_BASE_URL: '',
+    API_TEST_EMAIL: 'mia@kelvor.test',
+    API_TEST_LOGIN_CODE: '123456',
+    API_TEST_SCHEDULE_SESSION_ID: 'api-test-schedule-session',
+    API_TEST_SCHEDULE_ID: '1',
+  };
+}
+
+/**
+ * The packaged settings file with debug logging switched on, `extra` settings (the stand-in's
+ * addresses) in place of their packaged values, and the developer settings added. The release build
+ * ships logging off and no developer settings; the dev server and the test build serve this
+ * (browser tests install their own file per test).
+ */
+export function developmentSettings(
+  text: string,
+  extra: Readonly<Record<string, string>> = {},
+  developer: Readonly<Record<string, string>> = developerSettings(),
+): string {
+  const all = { ...developer, ...extra };
+  const replaced = new Set(['ENABLE_LOG', ...Object.keys(all)]);
   const lines = text.split(/\r?\n/).filter((line) => {
     const key = /^\s*(?:export\s+)?([A-Za-z_][A-Za-z0-9_]*)\s*=/.exec(line)?.[1];
     return key === undefined || !replaced.has(key);
   });
   while (lines.length > 0 && lines[lines.length - 1].trim() === '') lines.pop();
-  const added = Object.entries(extra).map(([key, value]) => `${key}=${value}\n`);
+  const added = Object.entries(all).map(([key, value]) => `${key}=${value}\n`);
   return `${lines.join('\n')}\nENABLE_LOG=1\n${added.join('')}`;
 }
 

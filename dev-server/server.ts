@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { type WebSocket, WebSocketServer } from 'ws';
-import type { ChatTurn, SocketHandler, StandIn } from './context';
+import type { ChatTurn, ScheduleChatTurn, SocketHandler, StandIn } from './context';
 import { Controls, type LoggedRequest } from './controls';
 import { fail } from './envelope';
 import {
@@ -61,6 +61,7 @@ export async function startStandIn(port = 8787, extraGroups: typeof groups = [])
   const socketRoutes: SocketRoute[] = [];
   const resetCallbacks: (() => void)[] = [];
   const chatTurnCallbacks: ((turn: ChatTurn) => void)[] = [];
+  const scheduleTurnCallbacks: ((turn: ScheduleChatTurn) => void)[] = [];
   let socketSender: ((userId: string, text: string) => number) | null = null;
   const notifyListeners: ((userId: string, frame: unknown) => void)[] = [];
   const sendFrame = (userId: string, frame: unknown) => {
@@ -79,6 +80,10 @@ export async function startStandIn(port = 8787, extraGroups: typeof groups = [])
       for (const cb of chatTurnCallbacks) cb(turn);
     },
     onChatTurn: (cb) => chatTurnCallbacks.push(cb),
+    scheduleChatTurn: (turn) => {
+      for (const cb of scheduleTurnCallbacks) cb(turn);
+    },
+    onScheduleChatTurn: (cb) => scheduleTurnCallbacks.push(cb),
     userIdForToken: (token) => accounts.userIdForToken(token),
     profileOf: (userId) => accounts.users.get(userId)?.profile ?? null,
     spendCoins: (userId, amount, sourceName) => {

@@ -282,6 +282,14 @@ test.describe('memory chat', () => {
     await expect(bot).toHaveAttribute('data-status', 'sent', { timeout: 30_000 });
     const expected = `${pieces.slice(0, 299).join('')}完`;
     await expect(chat(page).getByTestId('bot-bubble')).toHaveText(expected);
+    // The list followed the reply down to its last line.
+    await expect
+      .poll(() =>
+        chat(page)
+          .getByTestId('memory-chat-list')
+          .evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight),
+      )
+      .toBeLessThan(60);
     // The text stands in blocks of a few hundred characters, each ending a sentence.
     const blocks = await chat(page)
       .getByTestId('bot-bubble')

@@ -62,6 +62,11 @@ if (built && (only.length === 0 || only.includes('startup-size'))) {
   if (step('startup-size', 'node', ['scripts/startup_size.mjs', 'dist'])) results.passed += 1;
   else results.failed += 1;
 }
+// Developer pages, routes and settings stay out of what ships.
+if (built && (only.length === 0 || only.includes('release-check'))) {
+  if (step('release-check', 'node', ['scripts/release_check.mjs', 'dist'])) results.passed += 1;
+  else results.failed += 1;
+}
 const e2eBuilt = step('build-test', 'npx', ['vite', 'build', '--mode', 'test', '--outDir', 'dist-test']);
 if (!e2eBuilt) results.failed += 1;
 

@@ -19,7 +19,7 @@ import {
   NOTICE_FAILURE_ICON,
   retryLuckyRecipe,
 } from './my_app_reactions';
-import { LuckyRecipeDetail, type TimeProfileService } from './pages/mine/time_profile/services/time_profile_service';
+import { LuckyRecipeDetail, type TimeProfileService } from './common/services/time_profile_service';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

@@ -38,8 +38,8 @@ import {
   LuckyRecipeDetail,
   resolveUserId,
   TimeProfileService,
-} from './pages/mine/time_profile/services/time_profile_service';
-import { RecipeResultModel } from './pages/mine/time_profile/widgets/models/recipe_result_model';
+} from './common/services/time_profile_service';
+import { RecipeResultModel } from './common/models/recipe_result_model';
 import type { PageRouteInfo } from './routes/page_route_info';
 import {
   CustomAvatarTestRoute,

@@ -80,6 +80,8 @@ function fixtures(): Map<string, StandInUser> {
     },
     // An id above 2^53: the app must keep it as text.
     fixtureUser('9007199254740993', 'big@kelvor.test', 'Big Id', { language: 'KO_KR' }),
+    // Many wishes: the wish lists page through them.
+    fixtureUser('10004', 'wendy@kelvor.test', 'Wendy'),
   ];
   users[0].friends.push({
     id: '501',
@@ -112,26 +114,24 @@ function fixtures(): Map<string, StandInUser> {
       dataType: i === 1 || i === 6 ? 2 : 1,
     });
   }
-  users[0].ledger.push(
-    {
-      id: 1,
+  // The signed-in sample user has 23 movements: three pages of the log, newest first.
+  const kinds = [
+    { source: 'new_user_reward', sourceName: '新用户奖励', value: 100, currencyType: 1 },
+    { source: 'ai_service', sourceName: 'AI服务', value: -10, currencyType: 1 },
+    { source: 'daily_sign_in', sourceName: '每日签到', value: 5, currencyType: 2 },
+    { source: 'ai_service', sourceName: 'AI服务', value: -20, currencyType: 1 },
+  ];
+  for (let i = 23; i >= 1; i--) {
+    const kind = kinds[i === 1 ? 0 : 1 + (i % 3)];
+    const day = String(1 + Math.floor((i - 1) / 2)).padStart(2, '0');
+    users[0].ledger.push({
+      id: i,
       userId: 10001,
-      value: 100,
-      balance: 120,
-      sourceName: '新用户奖励',
-      currencyType: 1,
-      createTime: '2024-03-01 10:00:00',
-    },
-    {
-      id: 2,
-      userId: 10001,
-      value: -30,
-      balance: 90,
-      sourceName: 'AI服务',
-      currencyType: 1,
-      createTime: '2024-03-02 11:00:00',
-    },
-  );
+      ...kind,
+      balance: 100 + i,
+      createTime: `2024-03-${day} ${String(8 + (i % 12)).padStart(2, '0')}:05:00`,
+    });
+  }
   return new Map(users.map((u) => [String(u.profile.id), u]));
 }
 
@@ -169,6 +169,21 @@ const PRICE_LIST = [
     icon: '/media/images/music.png',
     promptValue: 20,
   },
+  {
+    promptName: '星运壁纸',
+    promptNameCode: 'wallpaperPrompt',
+    icon: '/media/images/wallpaper.png',
+    rightsType: 1,
+    promptValue: 10,
+  },
+  {
+    promptName: '日程星运',
+    promptNameCode: 'scheduleStarLuckPrompt',
+    icon: '/media/images/star.png',
+    rightsType: 1,
+    promptValue: 10,
+  },
+  { promptName: 'AI对话', promptNameCode: 'aiChatPrompt', icon: '/media/images/chat.png', promptValue: 2 },
 ];
 
 const VERSION = {
@@ -603,6 +618,23 @@ export function register(standIn: StandIn): void {
     const pageNum = Math.max(1, Number(req.query.get('pageNum') ?? 1) || 1);
     const pageSize = Math.min(FRIEND_PAGE_CAP, Math.max(1, Number(req.query.get('pageSize') ?? 20) || 20));
     return ok({ rows: user.friends.slice((pageNum - 1) * pageSize, pageNum * pageSize), total: user.friends.length });
+  });
+  // Test control: the server may list the user's own entry among the friends ("自己").
+  standIn.testRouter.post('/friends/self-row', (req) => {
+    const fields = (req.body ?? {}) as Json;
+    const user = accounts.users.get(String(fields.userId ?? ''));
+    if (!user) return { ok: false };
+    const at = typeof fields.at === 'number' ? fields.at : 0;
+    user.friends.splice(at, 0, {
+      id: String(accounts.nextId++),
+      userId: String(user.profile.id),
+      nickname: String(user.profile.nickname ?? ''),
+      relationship: '自己',
+      sun: 'Leo',
+      isSpecial: false,
+      dataType: 1,
+    });
+    return { ok: true, count: user.friends.length };
   });
   authed(standIn, 'GET', '/ai-kelvor/user/starVirtualUser/load', (user, req) => {
     const friend = user.friends.find((f) => f.id === req.query.get('id'));

@@ -160,6 +160,34 @@ export function register(standIn: StandIn): void {
     return okJson(wallpaper);
   });
 
+  // Today's gift box: what the day's fortune calls have made, and how many gifts are unlocked.
+  const unlocked = new PerUser<{ count: number }>(() => ({ count: 0 }));
+  standIn.onReset(() => unlocked.clear());
+  authed(standIn, 'GET', '/ai-kelvor/user/pet/queryPetGift', (userId) => {
+    const state = states.of(userId);
+    const day = today();
+    const wallpaper = state.wallpapers.get(day);
+    const recipe = recipeOf(userId, day);
+    const music = state.music.has(day) ? MUSIC(day) : null;
+    return okJson({
+      unlockedNumber: unlocked.of(userId).count,
+      healingMusicDTO: music
+        ? { musicName: music.musicName, musicDescription: music.musicDescription, audioUrl: music.baseSound }
+        : null,
+      fateWallpaperDTO: wallpaper ?? null,
+      luckyWallpaperDTO: recipe,
+    });
+  });
+  /** {userId, unlockedNumber}: sets the count and pushes the gift-count notification. */
+  standIn.testRouter.post('/gift-count', (req) => {
+    const { userId, unlockedNumber } = (req.body ?? {}) as { userId?: unknown; unlockedNumber?: unknown };
+    if (typeof userId !== 'string' || typeof unlockedNumber !== 'number') {
+      return { ok: false, error: 'give userId (text) and unlockedNumber' };
+    }
+    unlocked.of(userId).count = unlockedNumber;
+    return { ok: true, sockets: standIn.notifyUser(userId, 'petGiftNumberNotify', { unlockedNumber }) };
+  });
+
   authed(standIn, 'POST', '/ai-kelvor/chat/fortune/findTodayMusic', (userId, req) => {
     const date = need.date(objectBody(req), 'date');
     states.of(userId).music.add(date);

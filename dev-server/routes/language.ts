@@ -53,6 +53,45 @@ const TASK_NAMES = {
     daily_task_wish: '소원 빌기',
   },
 };
+// The price list and the account log name their entries by key.
+const WALLET = {
+  zh: ['记忆对话', '星盘报告', '疗愈音乐', '星运壁纸', '日程星运', 'AI 对话', '新用户奖励', 'AI 服务', '每日签到'],
+  zh_tw: ['記憶對話', '星盤報告', '療癒音樂', '星運桌布', '行程星運', 'AI 對話', '新用戶獎勵', 'AI 服務', '每日簽到'],
+  en: [
+    'Memory chat',
+    'Star chart report',
+    'Healing music',
+    'Star fortune wallpaper',
+    'Schedule star fortune',
+    'AI chat',
+    'New user reward',
+    'AI service',
+    'Daily check-in',
+  ],
+  ko: [
+    '기억 대화',
+    '별자리 리포트',
+    '힐링 음악',
+    '별운 배경화면',
+    '일정 별운',
+    'AI 대화',
+    '신규 회원 보상',
+    'AI 서비스',
+    '매일 출석',
+  ],
+};
+const KEYS = [
+  'chat1v1Prompt',
+  'starChartReportPrompt',
+  'healingMusicPrompt',
+  'wallpaperPrompt',
+  'scheduleStarLuckPrompt',
+  'aiChatPrompt',
+  'new_user_reward',
+  'ai_service',
+  'daily_sign_in',
+];
+const walletTexts = (t: string[]) => Object.fromEntries(KEYS.map((k, i) => [k, t[i]]));
 const gradeTexts = (t: string[]) => ({
   grade_1: t[0],
   grade_2: t[1],
@@ -76,6 +115,7 @@ const baseTables = (): Tables => ({
     pet_tap_text: '摸摸我',
     ...gradeTexts(GRADES.zh),
     ...TASK_NAMES.zh,
+    ...walletTexts(WALLET.zh),
   },
   zh_tw: {
     pet_feed_success: '餵食成功',
@@ -88,6 +128,7 @@ const baseTables = (): Tables => ({
     pet_tap_text: '摸摸我',
     ...gradeTexts(GRADES.zh_tw),
     ...TASK_NAMES.zh_tw,
+    ...walletTexts(WALLET.zh_tw),
   },
   en: {
     pet_feed_success: 'Fed!',
@@ -100,6 +141,7 @@ const baseTables = (): Tables => ({
     pet_tap_text: 'Pet me',
     ...gradeTexts(GRADES.en),
     ...TASK_NAMES.en,
+    ...walletTexts(WALLET.en),
   },
   ko: {
     pet_feed_success: '먹이 주기 성공',
@@ -112,6 +154,7 @@ const baseTables = (): Tables => ({
     pet_tap_text: '쓰다듬어 줘',
     ...gradeTexts(GRADES.ko),
     ...TASK_NAMES.ko,
+    ...walletTexts(WALLET.ko),
   },
 });
 const LOCALES = ['zh', 'zh_tw', 'en', 'ko'] as const;

@@ -146,7 +146,6 @@ export function register(standIn: StandIn): void {
     state.intimacy += Number(prop.intimacy);
     return okJson(prop);
   });
-  on('GET', '/ai-kelvor/user/pet/queryPetGift', () => okJson(fx.giftBox));
   standIn.testRouter.post('/pet/state', (req) => {
     const body = (req.body ?? {}) as Json;
     const userId = idText(body.userId) ?? '';

@@ -84,6 +84,8 @@ function scheduleFrom(fields: Json, base: Json): Json {
 
 interface ScheduleState {
   schedules: Json[];
+  /** Schedule chat turns the streams finished, by schedule id. */
+  chatTurns: Map<string, Json[]>;
   wishes: Json[];
   walls: Json[];
   checkIns: Set<string>;
@@ -99,21 +101,24 @@ const states = new PerUser<ScheduleState>((userId) => {
   const schedules =
     userId === '10001'
       ? [...cloneJson(fx.schedules), ...fx.schedulesOn(todayText()), ...cloneJson(fx.wishes)].map(own)
-      : userId === '10002'
-        ? [
-            own({
-              id: 3101,
-              scheduleTitle: 'Team lunch',
-              scheduleStartTime: '2025-01-06 12:00:00',
-              scheduleType: 'work',
-              dataSourcesType: 1,
-            }),
-          ]
-        : [];
+      : userId === '10004'
+        ? fx.manyWishes(40, 5).map(own)
+        : userId === '10002'
+          ? [
+              own({
+                id: 3101,
+                scheduleTitle: 'Team lunch',
+                scheduleStartTime: '2025-01-06 12:00:00',
+                scheduleType: 'work',
+                dataSourcesType: 1,
+              }),
+            ]
+          : [];
   return {
     schedules,
     wishes: userId === '10001' ? [cloneJson(fx.wishPrizes[1])] : [],
     walls: [],
+    chatTurns: new Map(),
     checkIns: new Set(),
     prompted: false,
   };
@@ -146,6 +151,27 @@ export function register(standIn: StandIn): void {
   });
   const today = () => dayOf(standIn.controls.now());
   todayText = today;
+  // The first finished chat reply gives the schedule its session; every reply is kept as its history.
+  standIn.onScheduleChatTurn(({ userId, scheduleId, sessionId, asked, replied }) => {
+    const state = states.of(userId);
+    const schedule = state.schedules.find((s) => idText(s.id) === scheduleId);
+    if (!schedule) return;
+    if (typeof schedule.sessionId !== 'string' || schedule.sessionId === '') schedule.sessionId = sessionId;
+    const turns = state.chatTurns.get(scheduleId) ?? [];
+    const turn = (role: string, content: string) => ({
+      id: turns.length + 1,
+      userId: idValue(userId),
+      sessionId,
+      scheduleId: idValue(scheduleId),
+      role,
+      messageType: 'text',
+      content,
+      isShow: 1,
+    });
+    if (asked !== '') turns.push(turn('user', asked));
+    turns.push(turn('assistant', replied));
+    state.chatTurns.set(scheduleId, turns);
+  });
   const on = (
     method: 'GET' | 'POST',
     path: string,
@@ -257,10 +283,12 @@ export function register(standIn: StandIn): void {
       code: 200,
     });
   });
-  on('POST', '/ai-kelvor/chat/chat/history', (_state, userId, req) => {
+  on('POST', '/ai-kelvor/chat/chat/history', (state, userId, req) => {
     const scheduleId = need.text(objectBody(req), 'scheduleId');
     const { pageNum, pageSize } = pageOf(req, 50);
-    const turns = fx.conversationTurns.map((t) => ({
+    const own = state.chatTurns.get(idText(scheduleId) ?? '');
+    if (own) return okJson(slicePage(own, pageNum, pageSize));
+    const turns = fx.scheduleConversationTurns.map((t) => ({
       ...t,
       userId: idValue(userId),
       scheduleId: idText(scheduleId) === null ? null : idValue(scheduleId),

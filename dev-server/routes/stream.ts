@@ -38,6 +38,10 @@ const STREAM_PATHS = [
 ];
 
 const DEFAULT_PACE_MS = 40;
+
+const CHAT_COMPLETION_PATH = '/api/v1/chat/completions';
+const COMPLETION_TEXT =
+  '## 你好！\n\n我是一个 **AI 助手**，可以帮你：\n\n- 回答问题\n- 整理想法\n- 写一点代码\n\n```\nprint("hello")\n```\n\n有什么想聊的吗？';
 /** The mark the AI ends a conversation with. */
 export const END_OF_SESSION_MARK = '【END_OF_SESSION】';
 
@@ -72,9 +76,31 @@ function piecesOf(reply: string): string[] {
   return pieces;
 }
 
+const FORTUNE_PATH = '/ai-kelvor/chat/chat/findScheduleFortune';
+const RECORD_PATH = '/ai-kelvor/chat/schedule/addScheduleRecord';
+const SCHEDULE_DIALOG_PATH = '/ai-kelvor/chat/chat/dialog';
+
+const FORTUNE_TEXT =
+  '星运提示：今天水星与木星形成和谐相位，思路清晰、行动力充足。这件事适合在上午开始，先列出三个小目标，' +
+  '一步一步完成。下午容易分心，记得留出休息的时间；傍晚适合回顾与整理，你会发现进展比预想的更顺利。';
+
+/** The schedule chat: a welcome without content, else an answer that picks up the question. */
+export function scheduleDialogReply(asked: string): string {
+  if (asked === '') return '你好！我是你的星运助手。关于这个日程，想知道什么时候开始更顺利，或者需要做哪些准备吗？';
+  if (isEnglish(asked)) return `About "${asked}": the morning suits it best. Start small and keep a steady pace.`;
+  return `关于「${asked}」：今天上午的星象最有利，建议先做好准备，再一鼓作气完成。`;
+}
+
 function defaultPieces(path: string, req: StandInRequest): string[] {
   const b = (req.body ?? {}) as Record<string, unknown>;
   if (path === SUMMARY_PATH) return piecesOf(SUMMARY_TEXT);
+  if (path === FORTUNE_PATH) return piecesOf(FORTUNE_TEXT);
+  if (path === RECORD_PATH) {
+    const record = typeof b.record === 'string' ? b.record : '';
+    return piecesOf(`记录收到啦：「${record}」。坚持下去，星星会为你的每一步闪烁。`);
+  }
+  if (path === SCHEDULE_DIALOG_PATH)
+    return piecesOf(scheduleDialogReply(typeof b.content === 'string' ? b.content : ''));
   const asked =
     typeof b.content === 'string' && b.content !== '' ? b.content : typeof b.record === 'string' ? b.record : '';
   if (MEMORY_PATHS.includes(path))
@@ -112,8 +138,41 @@ export function register(standIn: StandIn): void {
       }
       const chunks = script?.raw ? pieces : [...pieces.map((p) => `data:${p}\n`), 'data:[DONE]\n'];
       await sendStream(res, chunks, { paceMs: script?.paceMs ?? DEFAULT_PACE_MS, cutAfter: script?.cutAfter });
+      // A schedule chat reply that reached its end is kept: the schedule learns its session.
+      const whole = script?.cutAfter === undefined && !script?.raw;
+      if (path === SCHEDULE_DIALOG_PATH && whole && userId && typeof b.sessionId === 'string' && b.sessionId !== '') {
+        standIn.scheduleChatTurn({
+          userId,
+          scheduleId: String(b.scheduleId ?? ''),
+          sessionId: b.sessionId,
+          asked: typeof b.content === 'string' ? b.content : '',
+          replied: pieces.join(''),
+        });
+      }
     });
   }
+
+  // The outside model service's chat completion, as it streams: chunks of JSON with the delta text.
+  standIn.router.post(CHAT_COMPLETION_PATH, async (req, res) => {
+    if (req.token === '') {
+      return sendJson(res, 401, { error: { code: 401, message: 'No auth credentials found' } });
+    }
+    const index = scripts.findIndex((s) => s.path !== undefined && CHAT_COMPLETION_PATH.includes(s.path));
+    const script = index >= 0 ? scripts[index] : undefined;
+    if (script) {
+      script.times = (script.times ?? 1) - 1;
+      if (script.times <= 0) scripts.splice(index, 1);
+    }
+    if (script?.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
+    const pieces = script?.pieces ?? piecesOf(COMPLETION_TEXT);
+    const chunks = script?.raw
+      ? pieces
+      : [
+          ...pieces.map((p) => `data: ${JSON.stringify({ choices: [{ index: 0, delta: { content: p } }] })}\n\n`),
+          'data: [DONE]\n\n',
+        ];
+    await sendStream(res, chunks, { paceMs: script?.paceMs ?? DEFAULT_PACE_MS, cutAfter: script?.cutAfter });
+  });
 
   standIn.testRouter.post('/stream', (req) => {
     const script = (req.body ?? {}) as StreamScript;

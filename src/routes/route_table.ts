@@ -61,6 +61,8 @@ import {
   ChatStyleTestRoute,
   RollingDollsRoute,
   KitHarnessRoute,
+  RequestHistoryDetailRoute,
+  RequestHistoryListRoute,
 } from './routes/developer_routes';
 import {
   LoginSelectionRoute,
@@ -268,8 +270,14 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
     AboutRoute,
     routePage(AboutRoute, () => import('../pages/mine/about/view').then((m) => m.AboutPage)),
   ),
-  r(MoneyIndexRoute),
-  r(MoneyDetailsRoute),
+  r(
+    MoneyIndexRoute,
+    routePage(MoneyIndexRoute, () => import('../pages/money/index/view').then((m) => m.MoneyIndexPage)),
+  ),
+  r(
+    MoneyDetailsRoute,
+    routePage(MoneyDetailsRoute, () => import('../pages/money/detail/view').then((m) => m.MoneyDetailsPage)),
+  ),
   r(
     PastLifeIndexRoute,
     routePage(PastLifeIndexRoute, () =>
@@ -292,8 +300,14 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
       import('../pages/schedule/schedule_index/view').then((m) => m.ScheduleIndexPage),
     ),
   ),
-  r(SchedulePlanRoute),
-  r(ScheduleChatRoute),
+  r(
+    SchedulePlanRoute,
+    routePage(SchedulePlanRoute, () => import('../pages/schedule/schedule_plan/view').then((m) => m.SchedulePlanPage)),
+  ),
+  r(
+    ScheduleChatRoute,
+    routePage(ScheduleChatRoute, () => import('../pages/schedule/schedule_chat/view').then((m) => m.ScheduleChatPage)),
+  ),
   r(
     FortuneWallpaperRoute,
     routePage(FortuneWallpaperRoute, () =>
@@ -304,8 +318,14 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
     LuckyRecipeRoute,
     routePage(LuckyRecipeRoute, () => import('../pages/wallpaper/lucky_recipe/view').then((m) => m.LuckyRecipePage)),
   ),
-  r(WishListRoute),
-  r(WishCompleteListRoute),
+  r(
+    WishListRoute,
+    routePage(WishListRoute, () => import('../pages/wish/wish_list/view').then((m) => m.WishListPage)),
+  ),
+  r(
+    WishCompleteListRoute,
+    routePage(WishCompleteListRoute, () => import('../pages/wish/wish_list/view').then((m) => m.WishCompleteListPage)),
+  ),
   r(WishPoolIndexRoute),
   r(WishCollectionWallRoute),
   r(MemoryChatEntryRoute, memoryChatEntryPage),
@@ -355,73 +375,122 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
       import('../pages/custom_pet/view').then((m) => m.CustomPetManagementPage),
     ),
   ),
-  r(CustomAvatarTestRoute),
-];
-
-/** The developer and style-guide routes: development and test builds only. */
-export const DEVELOPER_ROUTES: readonly RouteDeclaration[] = [
-  /* @__PURE__ */ r(StylesIndexRoute),
-  /* @__PURE__ */ r(AppbarRoute),
-  /* @__PURE__ */ r(AvatarRoute),
-  /* @__PURE__ */ r(BottomSheetRoute),
-  /* @__PURE__ */ r(ButtonRoute),
-  /* @__PURE__ */ r(CardRoute),
-  /* @__PURE__ */ r(CheckboxRoute),
-  /* @__PURE__ */ r(ColorsRoute),
-  /* @__PURE__ */ r(DialogRoute),
-  /* @__PURE__ */ r(FormRoute),
-  /* @__PURE__ */ r(IconRoute),
-  /* @__PURE__ */ r(ImageRoute),
-  /* @__PURE__ */ r(InputRoute),
-  /* @__PURE__ */ r(
-    InvitePosterRoute,
-    routePage(InvitePosterRoute, () => import('../pages/styles/invite_poster/view').then((m) => m.InvitePosterPage)),
-  ),
-  /* @__PURE__ */ r(ListTileRoute),
-  /* @__PURE__ */ r(PopoverRoute),
-  /* @__PURE__ */ r(RadioGroupRoute),
-  /* @__PURE__ */ r(TextRoute),
-  /* @__PURE__ */ r(CalendarRoute),
-  /* @__PURE__ */ r(AnimationeffectRoute),
-  /* @__PURE__ */ r(ExploreIndexRoute),
-  /* @__PURE__ */ r(ApiTestRoute),
-  /* @__PURE__ */ r(UiTestRoute),
-  /* @__PURE__ */ r(ServerI18nTestRoute),
-  /* @__PURE__ */ r(DebounceTestRoute),
-  /* @__PURE__ */ r(DialogTestRoute),
-  /* @__PURE__ */ r(TarotMessageTestRoute),
-  /* @__PURE__ */ r(NetworkErrorTestRoute),
-  /* @__PURE__ */ r(NetworkStabilityTestRoute),
-  /* @__PURE__ */ r(NativeBridgeTestRoute),
-  /* @__PURE__ */ r(EventTrackingTestRoute),
-  /* @__PURE__ */ r(WebmTestRoute),
-  /* @__PURE__ */ r(GifTestRoute),
-  /* @__PURE__ */ r(ShareTestRoute),
-  /* @__PURE__ */ r(DownloadTestRoute),
-  /* @__PURE__ */ r(ScTestRoute),
-  /* @__PURE__ */ r(PetDataTestRoute),
-  /* @__PURE__ */ r(BaseWidgetTestRoute),
-  /* @__PURE__ */ r(PropsGifPreloadTestRoute),
-  /* @__PURE__ */ r(PropsTestRoute),
-  /* @__PURE__ */ r(Mp4SwitchTestRoute),
-  /* @__PURE__ */ r(GradientMaskVideoTestRoute),
-  /* @__PURE__ */ r(PushNotificationTestRoute),
-  /* @__PURE__ */ r(GAEventTestRoute),
-  /* @__PURE__ */ r(AppleLoginTestRoute),
-  /* @__PURE__ */ r(GoogleLoginTestRoute),
-  /* @__PURE__ */ r(BlendModeTestRoute),
-  /* @__PURE__ */ r(InAppNotificationTestRoute),
-  /* @__PURE__ */ r(VersionUpdateTestRoute),
-  /* @__PURE__ */ r(PetListAnimationRoute),
-  /* @__PURE__ */ r(ChatStyleTestRoute),
-  /* @__PURE__ */ r(RollingDollsRoute),
-  /* @__PURE__ */ r(
-    KitHarnessRoute,
-    /* @__PURE__ */ routePage(KitHarnessRoute, () =>
-      import('../pages/experiment/kit_harness/kit_harness_page').then((m) => m.KitHarnessPage),
+  r(
+    CustomAvatarTestRoute,
+    routePage(CustomAvatarTestRoute, () =>
+      import('../pages/experiment/custom_avatar_test/view').then((m) => m.CustomAvatarTestPage),
     ),
   ),
 ];
+
+/**
+ * The developer and style-guide routes: development and test builds only. A release build folds the
+ * condition away, so it emits none of their pages' chunks.
+ */
+export const DEVELOPER_ROUTES: readonly RouteDeclaration[] = !__DEV_BUILD__
+  ? []
+  : [
+      /* @__PURE__ */ r(StylesIndexRoute),
+      /* @__PURE__ */ r(AppbarRoute),
+      /* @__PURE__ */ r(AvatarRoute),
+      /* @__PURE__ */ r(BottomSheetRoute),
+      /* @__PURE__ */ r(ButtonRoute),
+      /* @__PURE__ */ r(CardRoute),
+      /* @__PURE__ */ r(CheckboxRoute),
+      /* @__PURE__ */ r(ColorsRoute),
+      /* @__PURE__ */ r(DialogRoute),
+      /* @__PURE__ */ r(FormRoute),
+      /* @__PURE__ */ r(IconRoute),
+      /* @__PURE__ */ r(ImageRoute),
+      /* @__PURE__ */ r(InputRoute),
+      /* @__PURE__ */ r(
+        InvitePosterRoute,
+        routePage(InvitePosterRoute, () =>
+          import('../pages/styles/invite_poster/view').then((m) => m.InvitePosterPage),
+        ),
+      ),
+      /* @__PURE__ */ r(ListTileRoute),
+      /* @__PURE__ */ r(PopoverRoute),
+      /* @__PURE__ */ r(RadioGroupRoute),
+      /* @__PURE__ */ r(TextRoute),
+      /* @__PURE__ */ r(CalendarRoute),
+      /* @__PURE__ */ r(AnimationeffectRoute),
+      /* @__PURE__ */ r(
+        ExploreIndexRoute,
+        /* @__PURE__ */ routePage(ExploreIndexRoute, () =>
+          import('../pages/experiment/explore_index/view').then((m) => m.ExploreIndexPage),
+        ),
+      ),
+      /* @__PURE__ */ r(
+        RequestHistoryListRoute,
+        /* @__PURE__ */ routePage(RequestHistoryListRoute, () =>
+          import('../pages/experiment/request_history/view').then((m) => m.RequestHistoryListPage),
+        ),
+      ),
+      /* @__PURE__ */ r(
+        RequestHistoryDetailRoute,
+        /* @__PURE__ */ routePage(RequestHistoryDetailRoute, () =>
+          import('../pages/experiment/request_history/detail_view').then((m) => m.RequestHistoryDetailPage),
+        ),
+      ),
+      /* @__PURE__ */ r(
+        ApiTestRoute,
+        /* @__PURE__ */ routePage(ApiTestRoute, () =>
+          import('../pages/experiment/api_test/view').then((m) => m.ApiTestPage),
+        ),
+      ),
+      /* @__PURE__ */ r(UiTestRoute),
+      /* @__PURE__ */ r(
+        ServerI18nTestRoute,
+        /* @__PURE__ */ routePage(ServerI18nTestRoute, () =>
+          import('../pages/experiment/server_i18n_test/view').then((m) => m.ServerI18nTestPage),
+        ),
+      ),
+      /* @__PURE__ */ r(DebounceTestRoute),
+      /* @__PURE__ */ r(DialogTestRoute),
+      /* @__PURE__ */ r(TarotMessageTestRoute),
+      /* @__PURE__ */ r(NetworkErrorTestRoute),
+      /* @__PURE__ */ r(NetworkStabilityTestRoute),
+      /* @__PURE__ */ r(NativeBridgeTestRoute),
+      /* @__PURE__ */ r(EventTrackingTestRoute),
+      /* @__PURE__ */ r(WebmTestRoute),
+      /* @__PURE__ */ r(GifTestRoute),
+      /* @__PURE__ */ r(ShareTestRoute),
+      /* @__PURE__ */ r(DownloadTestRoute),
+      /* @__PURE__ */ r(ScTestRoute),
+      /* @__PURE__ */ r(PetDataTestRoute),
+      /* @__PURE__ */ r(BaseWidgetTestRoute),
+      /* @__PURE__ */ r(PropsGifPreloadTestRoute),
+      /* @__PURE__ */ r(PropsTestRoute),
+      /* @__PURE__ */ r(Mp4SwitchTestRoute),
+      /* @__PURE__ */ r(GradientMaskVideoTestRoute),
+      /* @__PURE__ */ r(PushNotificationTestRoute),
+      /* @__PURE__ */ r(
+        GAEventTestRoute,
+        /* @__PURE__ */ routePage(GAEventTestRoute, () =>
+          import('../pages/experiment/ga_event_test/view').then((m) => m.GAEventTestPage),
+        ),
+      ),
+      /* @__PURE__ */ r(AppleLoginTestRoute),
+      /* @__PURE__ */ r(GoogleLoginTestRoute),
+      /* @__PURE__ */ r(BlendModeTestRoute),
+      /* @__PURE__ */ r(
+        InAppNotificationTestRoute,
+        /* @__PURE__ */ routePage(InAppNotificationTestRoute, () =>
+          import('../pages/experiment/in_app_notification_test/view').then((m) => m.InAppNotificationTestPage),
+        ),
+      ),
+      /* @__PURE__ */ r(VersionUpdateTestRoute),
+      /* @__PURE__ */ r(PetListAnimationRoute),
+      /* @__PURE__ */ r(ChatStyleTestRoute),
+      /* @__PURE__ */ r(RollingDollsRoute),
+      /* @__PURE__ */ r(
+        KitHarnessRoute,
+        /* @__PURE__ */ routePage(KitHarnessRoute, () =>
+          import('../pages/experiment/kit_harness/kit_harness_page').then((m) => m.KitHarnessPage),
+        ),
+      ),
+    ];
 
 /** The top-level routes of this build; release builds never carry the developer routes. */
 export function routeDeclarations(includeDeveloperRoutes: boolean = __DEV_BUILD__): readonly RouteDeclaration[] {

@@ -13,9 +13,9 @@ function argsText(route: PageRouteInfo): string {
 describe('the route table', () => {
   const router = new AppRouter(true);
 
-  it('declares 113 top-level routes (the kit harness among them) and 115 with the children of "/main", each with the one guard', () => {
-    expect(router.routes).toHaveLength(113);
-    expect(router.allRoutes).toHaveLength(115);
+  it('declares 115 top-level routes (the kit harness and the request history among them) and 117 with the children of "/main", each with the one guard', () => {
+    expect(router.routes).toHaveLength(115);
+    expect(router.allRoutes).toHaveLength(117);
     for (const entry of router.allRoutes) {
       expect(entry.guards).toEqual([router.guard]);
     }
@@ -29,7 +29,7 @@ describe('the route table', () => {
   it('counts the four kinds of route as declared', () => {
     const counts: Record<string, number> = {};
     for (const entry of router.allRoutes) counts[entry.route.kind] = (counts[entry.route.kind] ?? 0) + 1;
-    expect(counts).toEqual({ none: 36, key: 59, fallback: 13, required: 7 });
+    expect(counts).toEqual({ none: 37, key: 59, fallback: 13, required: 8 });
   });
 
   it('has no two paths that match the same location, and names equal to the class names', () => {
@@ -266,6 +266,19 @@ describe('the page stack', () => {
     await expect(router.navigatePath('/nowhere')).rejects.toThrow(RouteNotFoundError);
     expect(router.stackNames).toEqual(['MainRoute']);
     expect(navigator.calls).toEqual(['root /main']);
+  });
+
+  it('a page closing itself pops only its own entry, with its result', async () => {
+    const { router } = attachedRouter();
+    await router.replaceAll([new MainRoute()]);
+    const result = router.push<string>(new ProfileRoute());
+    await router.idle();
+    const own = router.top!;
+    await expect(router.popEntry(own, 'sid-1')).resolves.toBe(true);
+    await expect(result).resolves.toBe('sid-1');
+    // Already gone (a back press went first): the page below stays.
+    await expect(router.popEntry(own, 'sid-1')).resolves.toBe(false);
+    expect(router.stackNames).toEqual(['MainRoute']);
   });
 
   it('back interceptors of the top page take the request before any pop', async () => {

@@ -636,6 +636,14 @@ export class StackRouter {
   }
 
   /**
+   * Pops `entry` with a result when it is still the top page, ignoring back interceptors; a page
+   * closing itself after an await never closes the page a back press left showing.
+   */
+  popEntry(entry: StackEntry, result?: unknown): Promise<boolean> {
+    return this.run(async () => (this.top === entry ? this.popOne(result) : false));
+  }
+
+  /**
    * Pops the top page unless its back interceptors take the request; does nothing on the last
    * page. Resolves true when a page was popped.
    */

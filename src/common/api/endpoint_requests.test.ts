@@ -435,7 +435,7 @@ const ROWS: Row[] = [
     {
       history: [{ role: 'user', content: '你好' }],
       session_id: 's-1',
-      task_id: `20250104090507-tok1-${(new Date(2025, 0, 4, 9, 5, 7, 321).getTime() % 9000) + 1000}`,
+      task_id: `20250104090507-abcd-${(new Date(2025, 0, 4, 9, 5, 7, 321).getTime() % 9000) + 1000}`,
       uid: '9007199254740993',
       constellation: 'leo',
       schedule: '晨跑',
@@ -602,6 +602,11 @@ const ROWS: Row[] = [
 
 describe('feature endpoint requests', () => {
   it.each(ROWS)('%s sends %s', async (_name, call, line, body) => {
+    // The recommendation's task id carries two random bytes.
+    vi.spyOn(crypto, 'getRandomValues').mockImplementation(<T extends ArrayBufferView | null>(array: T): T => {
+      if (array instanceof Uint8Array) array.set([0xab, 0xcd].slice(0, array.length));
+      return array;
+    });
     const { requests } = scriptFetch(jsonReply({ code: 200, message: 'ok' }));
     await call();
     expect(requests).toHaveLength(1);
@@ -629,9 +634,9 @@ describe('feature endpoint requests', () => {
     expect(echo?.request.body).toEqual({});
   });
 
-  it('fills the recommendation task id from a short token with 0000, and its last part stays in 1000..9999', async () => {
+  it('puts four random hex digits in the recommendation task id, never the token, and its last part stays in 1000..9999', async () => {
     const { requests } = scriptFetch(jsonReply({ code: 200 }));
-    token.token = 'abc';
+    token.token = 'abcdef-secret';
     signedInAs(null);
     for (const ms of [0, 8999, 9000, 1_736_000_000_999]) {
       vi.setSystemTime(ms);
@@ -639,8 +644,10 @@ describe('feature endpoint requests', () => {
     }
     const bodies = requests.map((r) => JSON.parse(String(r.body)));
     for (const body of bodies) {
-      const [, middle, last] = String(body.task_id).split('-');
-      expect(middle).toBe('0000');
+      const [time, middle, last] = String(body.task_id).split('-');
+      expect(time).toMatch(/^\d{14}$/);
+      expect(middle).toMatch(/^[0-9a-f]{4}$/);
+      expect(String(body.task_id)).not.toContain('abcd');
       expect(Number(last)).toBeGreaterThanOrEqual(1000);
       expect(Number(last)).toBeLessThanOrEqual(9999);
       expect([body.uid, body.constellation, body.queries]).toEqual(['', '', []]);

@@ -11,7 +11,7 @@ import {
 } from '../models/schedule_api_supplement_model';
 import { ScheduleDisplayModel } from '../models/schedule_display_model';
 import { ImportScheduleResult, Schedule, ScheduleGuidelinesModel, type ScheduleParams } from '../models/schedule_model';
-import { type ApiResponse, configUtil, pathSegment, Read } from '../utils/http_util';
+import { type ApiResponse, pathSegment, Read } from '../utils/http_util';
 import { ApiRead, get, post } from './api_kit';
 
 const LONG_TIMEOUT_MS = 90_000;
@@ -32,10 +32,19 @@ function currentUserFields(): { id: string; constellation: string } {
   return { id: text(user?.id), constellation: text(user?.starConstellation) };
 }
 
-/** "<14-digit local time>-<first four of the token, or 0000>-<1000..9999>". */
-export function recommendTaskId(now: Date, token: string): string {
-  const tokenPart = token.length >= 4 ? token.slice(0, 4) : '0000';
-  return `${format(now, 'yyyyMMddHHmmss')}-${tokenPart}-${(now.getTime() % 9000) + 1000}`;
+/** Four random lowercase hex digits. */
+function randomHex4(): string {
+  const bytes = new Uint8Array(2);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * "<14-digit local time>-<four hex digits>-<1000..9999>". The middle part is random: request bodies
+ * are logged and kept in the request history, so no part of the session token goes into one.
+ */
+export function recommendTaskId(now: Date, hex4: () => string = randomHex4): string {
+  return `${format(now, 'yyyyMMddHHmmss')}-${hex4()}-${(now.getTime() % 9000) + 1000}`;
 }
 
 /** Schedules and wishes: storage, calendar marks and the AI around a schedule. */
@@ -118,7 +127,7 @@ export class ScheduleApi {
       body: {
         history: history.map((turn) => turn.toJson()),
         session_id: sessionId,
-        task_id: recommendTaskId(new Date(), configUtil.getToken()),
+        task_id: recommendTaskId(new Date()),
         uid: user.id,
         constellation: user.constellation,
         schedule,

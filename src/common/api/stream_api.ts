@@ -84,11 +84,14 @@ export class StreamApi {
     scheduleId: string,
     onData: StreamDataCallback,
     content?: string | null,
+    options: { cancelToken?: CancelToken } = {},
   ): Promise<HttpResponse<string>> {
     LoggerUtil.debug(
       `[stream] [StreamApi] [scheduleDialog] 发起日程对话请求: content=${content ?? 'null'}, sessionId=${sessionId}, scheduleId=${scheduleId}`,
     );
-    return callStream(onData, post('/ai-kelvor/chat/chat/dialog', chatBody({ sessionId, scheduleId }, content)));
+    return callStream(onData, post('/ai-kelvor/chat/chat/dialog', chatBody({ sessionId, scheduleId }, content)), {
+      cancelToken: options.cancelToken,
+    });
   }
 
   static starDialog(
@@ -129,23 +132,29 @@ export class StreamApi {
     date: string,
     onData: StreamDataCallback,
     record: string,
-    scheduleId: number,
+    scheduleId: number | bigint,
+    options: { cancelToken?: CancelToken } = {},
   ): Promise<HttpResponse<string>> {
     LoggerUtil.debug(
       `[stream] [StreamApi] [addScheduleRecord] 发起记录生成请求: date=${date}, scheduleId=${scheduleId}, record=${record}`,
     );
-    return callStream(onData, post('/ai-kelvor/chat/schedule/addScheduleRecord', { date, scheduleId, record }));
+    return callStream(onData, post('/ai-kelvor/chat/schedule/addScheduleRecord', { date, scheduleId, record }), {
+      cancelToken: options.cancelToken,
+    });
   }
 
   static findScheduleFortune(
     date: string,
     onData: StreamDataCallback,
-    scheduleId: number,
+    scheduleId: number | bigint,
+    options: { cancelToken?: CancelToken } = {},
   ): Promise<HttpResponse<string>> {
     LoggerUtil.debug(
       `[stream] [StreamApi] [findScheduleFortune] 发起星运对话请求: date=${date}, scheduleId=${scheduleId}`,
     );
-    return callStream(onData, post('/ai-kelvor/chat/chat/findScheduleFortune', { date, scheduleId }));
+    return callStream(onData, post('/ai-kelvor/chat/chat/findScheduleFortune', { date, scheduleId }), {
+      cancelToken: options.cancelToken,
+    });
   }
 
   private static dialog(

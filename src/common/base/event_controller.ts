@@ -1,33 +1,30 @@
-import { useEffect, useReducer } from 'react';
+import { UpdateController } from '../core/update_controller';
 import { LoggerUtil } from '../utils/logger_util';
 
 export interface EventSubscription {
   unsubscribe(): void;
 }
 
-type UpdateListener = (ids: readonly string[] | null) => void;
-
 /**
- * The older, simpler page controller: `onInit`/`onReady`/`onClose` hooks, parts of the page that
- * re-render by update id (`update(ids)` / `useUpdate`), and a list of event subscriptions that
- * `onClose` cancels.
+ * A page controller of the older style (`UpdateController`: hooks and parts re-rendered by update
+ * id) that also keeps the page's event subscriptions and cancels them all when the page closes.
  */
-export class EventController {
-  static readonly NAME: string = 'EventController';
+export class EventController extends UpdateController {
+  static override readonly NAME: string = 'EventController';
   private subscriptions: EventSubscription[] = [];
-  private readonly updateListeners = new Set<UpdateListener>();
 
-  onInit(): void {}
-
-  onReady(): void {}
-
-  onClose(): void {
+  override onClose(): void {
     const count = this.subscriptions.length;
     this.clearAllEventSubscriptions();
-    LoggerUtil.debug(`[common] [EventController] [onClose] 已清理所有事件订阅, 总数: ${count}`);
+    LoggerUtil.info(`[common] [EventController] [onClose] 已清理所有事件订阅, 总数: ${count}`);
   }
 
+  /** Kept until the page closes; one added after that is cancelled at once. */
   addEventSubscription(subscription: EventSubscription): void {
+    if (this.isClosed) {
+      subscription.unsubscribe();
+      return;
+    }
     this.subscriptions.push(subscription);
     LoggerUtil.debug(
       `[common] [EventController] [addEventSubscription] 添加事件订阅, 当前订阅数: ${this.subscriptions.length}`,
@@ -44,27 +41,4 @@ export class EventController {
   get subscriptionCount(): number {
     return this.subscriptions.length;
   }
-
-  /** Re-renders the parts watching one of `ids`, or every part when no ids are given. */
-  update(ids?: readonly string[]): void {
-    for (const l of [...this.updateListeners]) l(ids ?? null);
-  }
-
-  /** Used by `useUpdate`. */
-  onUpdate(listener: UpdateListener): () => void {
-    this.updateListeners.add(listener);
-    return () => this.updateListeners.delete(listener);
-  }
-}
-
-/** Re-renders the calling component when `controller.update()` names `id` (or names no id). */
-export function useUpdate(controller: EventController, id?: string): void {
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(
-    () =>
-      controller.onUpdate((ids) => {
-        if (ids === null || id === undefined || ids.includes(id)) bump();
-      }),
-    [controller, id],
-  );
 }

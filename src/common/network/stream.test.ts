@@ -117,6 +117,36 @@ describe('streamed replies', () => {
   });
 
   it.each([
+    { name: 'a null message with data', body: '{"code":402,"message":null,"data":"余额不足"}', text: '余额不足' },
+    { name: 'a null message and null data', body: '{"code":402,"message":null,"data":null}', text: '请求失败' },
+    { name: 'no message and no data', body: '{"code":402}', text: '请求失败' },
+  ])('announces a business failure with $name by the data text or the generic text', async ({ body, text }) => {
+    scriptFetch(streamReply([body]));
+    const events = collectEvents(ApiErrorEvent);
+    const error = await callStream(() => {}, post()).catch((e: unknown) => e);
+    await settle();
+    expect(((error as StreamException).originalError as HttpException).message).toBe(`API异常 402: ${text}`);
+    expect(events.map((e) => [e.errorData.code, e.errorData.message])).toEqual([
+      [402, text],
+      [-2, '网络请求错误'],
+    ]);
+  });
+
+  it.each([
+    { name: 'a null code', body: '{"code":null,"data":"x"}', fails: false },
+    { name: 'code 200 written as a fraction', body: '{"code":200.0,"data":"x"}', fails: true },
+    { name: 'code 200', body: '{"code":200,"data":"x"}', fails: false },
+  ])('reads an envelope with $name as text or as a failure', async ({ body, fails }) => {
+    scriptFetch(streamReply([body]));
+    const outcome = await callStream(() => {}, post()).then(
+      (response) => response.data,
+      (e: unknown) => e,
+    );
+    if (fails) expect(outcome).toBeInstanceOf(StreamException);
+    else expect(outcome).toBe(body);
+  });
+
+  it.each([
     { name: 'a cut mid-stream', reply: () => streamReply(['data:a\n', 'data:b\n', 'data:c\n'], { failAfter: 2 }) },
     { name: 'malformed UTF-8', reply: () => streamReply([new Uint8Array([0x64, 0x61, 0xff, 0x0a])]) },
     { name: 'a truncated character at the end', reply: () => streamReply(['data:', new Uint8Array([0xe4, 0xbd])]) },

@@ -75,6 +75,7 @@ describe('AccountService loading', () => {
   it.each([
     ['a code other than 200', failed(500)],
     ['no data', ok(null)],
+    ['a refusal that carries data', { code: 500, message: 'x', data: { ...balanceJson, starCoin: 999 } }],
   ])('a balance reply with %s leaves no balance and keeps the user', async (_what, reply) => {
     servePaths({ [USER_PATH]: ok(userJson), [BALANCE_PATH]: ok(balanceJson) });
     await service().initState();
@@ -99,6 +100,14 @@ describe('AccountService loading', () => {
     expect(await service().fetchUser()).toBeNull();
     expect(service().user).toBeNull();
     expect(service().currentStarCoin).toBe(120);
+  });
+
+  it('a refused user reply that carries a user takes none of it', async () => {
+    servePaths({ [USER_PATH]: ok(userJson), [BALANCE_PATH]: ok(balanceJson) });
+    await service().initState();
+    servePaths({ [USER_PATH]: { code: 500, message: 'x', data: { ...userJson, nickname: '别人' } } });
+    expect(await service().fetchUser()).toBeNull();
+    expect(service().user).toBeNull();
   });
 
   it('holds the new user as soon as fetchUser returns, before the cache write finishes', async () => {

@@ -1,20 +1,90 @@
-// PLACEHOLDER (custom pets and rewards): least gift box state holder (its showing flag and a logged
-// reload of the box) until the gift box is built.
+import type { ApiResponse } from '../network/http_models';
+import { FateApi } from '../api/fate_api';
 import { PetApi } from '../api/pet_api';
 import { Notifier } from '../core/notifier';
 import { provider } from '../core/provider_container';
+import { ApiErrorEvent } from '../events/api_error_event';
+import { EventBus } from '../core/event_bus';
+import type { FateWallpaperResponse, GiftBoxResponse } from '../models/pet_model';
+import type { TodayMusicResponse } from '../models/fate_api_supplement_model';
+import type { Long } from '../models/record_kit';
+import {
+  isLuckyRecipeMaterialsComplete,
+  LuckyRecipeDetail,
+  resolveUserId,
+  TimeProfileService,
+} from './time_profile_service';
+import { FortuneWallpaperRoute, StarEchoRoute } from '../../routes/routes/feature_routes';
+import { DateTimeUtil } from '../utils/date_time_util';
+import { EventTracker } from '../utils/event_tracker';
 import { LoggerUtil, textOf } from '../utils/logger_util';
 import { GlobalRefManager } from './global_ref_manager';
+import { MoneyService } from './money_service';
+import { type BuildContext, RouterService } from './router_service';
 
 const TAG = '[gift_box] [GiftBoxService]';
 
 export interface GiftBoxServiceState {
-  /** The gift box drop-down panel is open. */
-  readonly isShowing: boolean;
+  readonly giftBoxData: GiftBoxResponse | null;
   /** A read of the box is running. */
   readonly isLoading: boolean;
+  /** The gift box drop-down panel is open. */
+  readonly isShowing: boolean;
+  readonly luckyRecipeData: LuckyRecipeDetail | null;
+  readonly wallpaperLoading: boolean;
+  readonly musicLoading: boolean;
+  readonly recipeLoading: boolean;
 }
 
+/** The service's own numbering of the products' loading flags (not their order on screen). */
+export const GiftBoxProduct = Object.freeze({ wallpaper: 0, music: 1, recipe: 2 });
+const LOADING_FIELD = ['wallpaperLoading', 'musicLoading', 'recipeLoading'] as const;
+
+/** Waits of the icon's automatic read after failed reads: 5 s, doubled per failure, at most 60 s. */
+export const AUTO_READ_FIRST_WAIT_MS = 5000;
+export const AUTO_READ_MAX_WAIT_MS = 60_000;
+
+export interface GiftBoxServiceDeps {
+  getGiftBoxData: () => Promise<ApiResponse<GiftBoxResponse>>;
+  getFateWallpaper: (date: string) => Promise<ApiResponse<FateWallpaperResponse>>;
+  findTodayMusic: (date: string) => Promise<ApiResponse<TodayMusicResponse>>;
+  findLuckyRecipe: (date: string, userId: Long) => Promise<ApiResponse<LuckyRecipeDetail>>;
+  findLuckyRecipePicture: (date: string) => Promise<ApiResponse<LuckyRecipeDetail>>;
+  checkBalance: (promptNameCode: string) => boolean;
+  userId: () => Long | null;
+  today: () => string;
+  now: () => number;
+  fire: (event: ApiErrorEvent) => void;
+  track: (name: string, params: Record<string, unknown>) => void;
+  openWallpaper: (context: BuildContext) => void;
+  openMusic: (music: TodayMusicResponse) => void;
+}
+
+const defaultDeps: GiftBoxServiceDeps = {
+  getGiftBoxData: () => PetApi.getGiftBoxData(),
+  getFateWallpaper: (date) => PetApi.getFateWallpaper({ date }),
+  findTodayMusic: (date) => FateApi.findTodayMusic(date),
+  findLuckyRecipe: (date, userId) => new TimeProfileService().findLuckyRecipe(date, userId),
+  findLuckyRecipePicture: (date) => new TimeProfileService().findLuckyRecipePicture(date, 'gift_box'),
+  checkBalance: (code) => MoneyService.instance.checkBalanceForService(code),
+  userId: () => resolveUserId(),
+  today: () => DateTimeUtil.getCurrentDate(),
+  now: () => Date.now(),
+  fire: (event) => EventBus.instance.fire(event),
+  track: (name, params) => EventTracker.track(name, params),
+  openWallpaper: (context) => void RouterService.instance.push(context, new FortuneWallpaperRoute({})),
+  openMusic: (params) => void RouterService.instance.router.pushRoute(new StarEchoRoute({ params })),
+};
+
+/** The price check answered false: the shell's reaction to 20001 tells the user. */
+function balanceEvent(): ApiErrorEvent {
+  return new ApiErrorEvent({ code: 20001, message: '余额不足', data: null }, new Date());
+}
+
+/**
+ * Today's gift box: what the server says about the three products, whether the panel is open and
+ * one loading flag per product; carries out each product page's tap.
+ */
 export class GiftBoxService extends Notifier<GiftBoxServiceState> {
   static readonly NAME = 'GiftBoxService';
 
@@ -22,12 +92,51 @@ export class GiftBoxService extends Notifier<GiftBoxServiceState> {
     return GlobalRefManager.read(giftBoxServiceProvider);
   }
 
+  private _failedReads = 0;
+  private _nextAutoReadAt = 0;
+
+  constructor(private readonly deps: GiftBoxServiceDeps = defaultDeps) {
+    super();
+  }
+
   protected build(): GiftBoxServiceState {
-    return { isShowing: false, isLoading: false };
+    return {
+      giftBoxData: null,
+      isLoading: false,
+      isShowing: false,
+      luckyRecipeData: null,
+      wallpaperLoading: false,
+      musicLoading: false,
+      recipeLoading: false,
+    };
+  }
+
+  private _set(changes: Partial<GiftBoxServiceState>): void {
+    if (!this.isDisposed) this.state = { ...this.state, ...changes };
+  }
+
+  get isShowing(): boolean {
+    return this.state.isShowing;
   }
 
   setIsShowing(showing: boolean): void {
-    this.state = { ...this.state, isShowing: showing };
+    this._set({ isShowing: showing });
+  }
+
+  /** How long the icon's automatic read should still wait (0: now); failed reads space it out. */
+  autoReadWaitMs(): number {
+    return Math.max(0, this._nextAutoReadAt - this.deps.now());
+  }
+
+  private _readEnded(ok: boolean): void {
+    if (ok) {
+      this._failedReads = 0;
+      this._nextAutoReadAt = 0;
+      return;
+    }
+    this._failedReads += 1;
+    const wait = Math.min(AUTO_READ_FIRST_WAIT_MS * 2 ** (this._failedReads - 1), AUTO_READ_MAX_WAIT_MS);
+    this._nextAutoReadAt = this.deps.now() + wait;
   }
 
   /** Reads the box again (a read already running is not repeated); never throws. */
@@ -36,14 +145,187 @@ export class GiftBoxService extends Notifier<GiftBoxServiceState> {
       LoggerUtil.debug(`${TAG} [fetchGiftBoxData] 正在加载中，跳过`);
       return;
     }
-    this.state = { ...this.state, isLoading: true };
+    this._set({ isLoading: true });
+    let ok = false;
     try {
-      const reply = await PetApi.getGiftBoxData();
-      LoggerUtil.debug(`${TAG} [fetchGiftBoxData] 礼盒数据已刷新: code=${reply.code}`);
+      const reply = await this.deps.getGiftBoxData();
+      const box = reply.data;
+      if (reply.code !== 200 || !box) {
+        LoggerUtil.warning(`${TAG} [fetchGiftBoxData] 礼盒数据无效: code=${reply.code}`);
+      } else {
+        ok = true;
+        const dto = box.luckyWallpaperDTO;
+        let recipe: LuckyRecipeDetail | null = null;
+        if (dto) {
+          const held = this.state.luckyRecipeData;
+          const dtoUrl = dto.luckyUrl ?? '';
+          recipe = new LuckyRecipeDetail({
+            luckyNumber: dto.luckyNumber ?? '',
+            luckyColor: dto.luckyColor ?? '',
+            luckyRes: dto.luckyRes ?? '',
+            luckyNumberUrl: dto.luckyNumberUrl ?? '',
+            luckyResUrl: dto.luckyResUrl ?? '',
+            // A box read before the picture was saved must not hide the one just made.
+            luckyUrl: dtoUrl === '' && held && held.luckyUrl !== '' ? held.luckyUrl : dtoUrl,
+          });
+        }
+        this._set({ giftBoxData: box, luckyRecipeData: recipe });
+      }
     } catch (error) {
-      LoggerUtil.warning(`${TAG} [fetchGiftBoxData] 礼盒数据加载异常: ${textOf(error)}`);
+      LoggerUtil.error(`${TAG} [fetchGiftBoxData] 礼盒数据加载异常: ${textOf(error)}`, { error });
     } finally {
-      if (!this.isDisposed) this.state = { ...this.state, isLoading: false };
+      this._readEnded(ok);
+      this._set({ isLoading: false });
+    }
+  }
+
+  updateUnlockedNumber(unlockedNumber: number): void {
+    const box = this.state.giftBoxData;
+    if (!box) return;
+    this._set({ giftBoxData: box.copyWith({ unlockedNumber }) });
+  }
+
+  private _setPageLoading(index: number, loading: boolean): void {
+    const field = LOADING_FIELD[index];
+    if (field === undefined) {
+      LoggerUtil.warning(`${TAG} [_setPageLoading] 未知的产品序号: ${index}`);
+      return;
+    }
+    this._set({ [field]: loading });
+  }
+
+  /** Removes the panel at once (no closing gesture, no close event) before a product page opens. */
+  private _closePopupImmediately(): void {
+    this._set({ isShowing: false });
+  }
+
+  private _notEnough(index: number): void {
+    this._setPageLoading(index, false);
+    this.deps.fire(balanceEvent());
+  }
+
+  async handleWallpaperTap(context: BuildContext): Promise<void> {
+    this.deps.track('home_gift_goto', { type: '星运壁纸' });
+    if (!this.state.giftBoxData?.fateWallpaperDTO) {
+      await this._generateWallpaper();
+      return;
+    }
+    this._closePopupImmediately();
+    this.deps.openWallpaper(context);
+  }
+
+  private async _generateWallpaper(): Promise<void> {
+    const index = GiftBoxProduct.wallpaper;
+    this._setPageLoading(index, true);
+    try {
+      if (!this.deps.checkBalance('wallpaperPrompt')) {
+        this._notEnough(index);
+        return;
+      }
+      const reply = await this.deps.getFateWallpaper(this.deps.today());
+      // The server may answer a made wallpaper with another code: the data is what counts.
+      if (reply.data) await this.fetchGiftBoxData();
+      else LoggerUtil.warning(`${TAG} [_generateWallpaper] 壁纸生成无数据: code=${reply.code}`);
+    } catch (error) {
+      LoggerUtil.error(`${TAG} [_generateWallpaper] 壁纸生成异常: ${textOf(error)}`, { error });
+    } finally {
+      this._setPageLoading(index, false);
+    }
+  }
+
+  async handleLuckyRecipeTap(): Promise<void> {
+    this.deps.track('home_gift_goto', { type: '幸运壁纸' });
+    try {
+      if (!this.deps.checkBalance('wallpaperPrompt')) {
+        this._notEnough(GiftBoxProduct.recipe);
+        return;
+      }
+    } catch (error) {
+      LoggerUtil.error(`${TAG} [handleLuckyRecipeTap] 余额检查异常: ${textOf(error)}`, { error });
+      return;
+    }
+    if ((this.state.luckyRecipeData?.luckyUrl ?? '') !== '') return;
+    await this._generateLuckyRecipePicture();
+  }
+
+  private async _generateLuckyRecipePicture(): Promise<void> {
+    const index = GiftBoxProduct.recipe;
+    this._setPageLoading(index, true);
+    try {
+      const date = this.deps.today();
+      const materials = await this._ensureLuckyRecipeMaterials(date);
+      if (!isLuckyRecipeMaterialsComplete(materials)) {
+        LoggerUtil.warning(`${TAG} [_generateLuckyRecipePicture] 幸运配方素材不完整，不生成图片`);
+        return;
+      }
+      const reply = await this.deps.findLuckyRecipePicture(date);
+      if (reply.code !== 200 || !reply.data) {
+        LoggerUtil.warning(`${TAG} [_generateLuckyRecipePicture] 配方图片生成失败: code=${reply.code}`);
+        return;
+      }
+      const held = this.state.luckyRecipeData;
+      const next = held ? new LuckyRecipeDetail({ ...held.toJson(), luckyUrl: reply.data.luckyUrl }) : reply.data;
+      this._set({ luckyRecipeData: next });
+      await this.fetchGiftBoxData();
+    } catch (error) {
+      LoggerUtil.error(`${TAG} [_generateLuckyRecipePicture] 配方图片生成异常: ${textOf(error)}`, { error });
+    } finally {
+      this._setPageLoading(index, false);
+    }
+  }
+
+  /** The recipe's materials: the held ones when complete, else today's from the server. */
+  async _ensureLuckyRecipeMaterials(date: string): Promise<LuckyRecipeDetail | null> {
+    const held = this.state.luckyRecipeData;
+    if (isLuckyRecipeMaterialsComplete(held)) return held;
+    const userId = this.deps.userId();
+    if (userId === null) {
+      LoggerUtil.warning(`${TAG} [_ensureLuckyRecipeMaterials] 没有可用的用户 id`);
+      return held;
+    }
+    const reply = await this.deps.findLuckyRecipe(date, userId);
+    if (reply.code === 200 && reply.data) {
+      this._set({ luckyRecipeData: reply.data });
+      return reply.data;
+    }
+    LoggerUtil.warning(`${TAG} [_ensureLuckyRecipeMaterials] 幸运配方素材读取失败: code=${reply.code}`);
+    return held;
+  }
+
+  async handleMusicTap(): Promise<void> {
+    this.deps.track('home_gift_goto', { type: '音乐回响' });
+    if (!this.state.giftBoxData?.healingMusicDTO) {
+      await this._generateMusic();
+      return;
+    }
+    try {
+      const reply = await this.deps.findTodayMusic(this.deps.today());
+      if (reply.code === 200 && reply.data) {
+        this._closePopupImmediately();
+        this.deps.openMusic(reply.data);
+      } else {
+        LoggerUtil.warning(`${TAG} [handleMusicTap] 今日音乐读取失败: code=${reply.code}`);
+      }
+    } catch (error) {
+      LoggerUtil.error(`${TAG} [handleMusicTap] 今日音乐读取异常: ${textOf(error)}`, { error });
+    }
+  }
+
+  private async _generateMusic(): Promise<void> {
+    const index = GiftBoxProduct.music;
+    this._setPageLoading(index, true);
+    try {
+      if (!this.deps.checkBalance('healingMusicPrompt')) {
+        this._notEnough(index);
+        return;
+      }
+      const reply = await this.deps.findTodayMusic(this.deps.today());
+      if (reply.data) await this.fetchGiftBoxData();
+      else LoggerUtil.warning(`${TAG} [_generateMusic] 音乐生成无数据: code=${reply.code}`);
+    } catch (error) {
+      LoggerUtil.error(`${TAG} [_generateMusic] 音乐生成异常: ${textOf(error)}`, { error });
+    } finally {
+      this._setPageLoading(index, false);
     }
   }
 }

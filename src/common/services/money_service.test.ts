@@ -51,4 +51,36 @@ describe('MoneyService', () => {
     await service.init();
     expect(service.checkBalanceForService('wallpaperPrompt')).toBe(false);
   });
+
+  it('checks on an empty list answer false and start one background reload between them', async () => {
+    let calls = 0;
+    let answer: (reply: { code: number; data: readonly ConsumablePermissionItem[] | null }) => void = () => {};
+    const service = MoneyService.resetForTest({
+      getRightsConfig: () => {
+        calls += 1;
+        return new Promise((resolve) => {
+          answer = resolve;
+        });
+      },
+      balance: () => ({ starCoin: 6, integral: 4 }),
+    });
+    for (let i = 0; i < 5; i++) expect(service.checkBalanceForService('wallpaperPrompt')).toBe(false);
+    expect(calls).toBe(1);
+    answer({ code: 200, data: LIST });
+    await vi.waitFor(() => expect(service.permissionList).toBe(LIST));
+    expect(service.checkBalanceForService('wallpaperPrompt')).toBe(true);
+    expect(calls).toBe(1);
+  });
+
+  it.each([
+    [6, 4, true],
+    [6, 3, false],
+  ])('star coins %i and points %i against a price of 10', async (starCoin, integral, expected) => {
+    const service = MoneyService.resetForTest({
+      getRightsConfig: async () => ({ code: 200, data: LIST }),
+      balance: () => ({ starCoin, integral }),
+    });
+    await service.init();
+    expect(service.checkBalanceForService('wallpaperPrompt')).toBe(expected);
+  });
 });

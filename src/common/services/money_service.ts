@@ -35,6 +35,7 @@ export class MoneyService {
   }
 
   private _permissionList: readonly ConsumablePermissionItem[] = [];
+  private _backgroundReload: Promise<unknown> | null = null;
 
   constructor(private readonly deps: MoneyServiceDeps) {}
 
@@ -68,11 +69,21 @@ export class MoneyService {
     }
   }
 
+  /** One reload at a time, however many checks find the list empty meanwhile. */
+  private _reloadInBackground(): void {
+    if (this._backgroundReload !== null) return;
+    this._backgroundReload = this.loadPermissionData().finally(() => {
+      this._backgroundReload = null;
+    });
+  }
+
   /** Star coins plus points reach the service's price; false without a list or an entry. Never throws. */
   checkBalanceForService(promptNameCode: string): boolean {
     try {
       if (this._permissionList.length === 0) {
         LoggerUtil.warning(`${TAG} [checkBalanceForService] 价格表为空: ${promptNameCode}`);
+        // A load that failed at start-up would otherwise answer "too low" until the wallet opens.
+        this._reloadInBackground();
         return false;
       }
       const entry = findPrice(this._permissionList, promptNameCode);

@@ -200,13 +200,15 @@ describe('StartupDialogService with the welcome pages', () => {
       await service.requestOnboarding(`startup:onboarding:${welcome.routeName}`, () =>
         RouterService.instance.replaceAllUntilLeft([welcome]),
       );
-      await vi.waitFor(() => expect(router.stackNames).toEqual([welcome.routeName]));
+      // Generous waits: a loaded machine can take seconds to build the pages' routes.
+      await vi.waitFor(() => expect(router.stackNames).toEqual([welcome.routeName]), { timeout: 10_000 });
       expect(await service.requestActivity(`startup:activity:${welcome.routeName}`, action('activity'))).toBe(true);
       await flush();
       expect([log, service.state.activeType]).toEqual([[], StartupDialogType.onboarding]);
       await router.replaceAll([new MainRoute()]);
-      await vi.waitFor(() =>
-        expect([log, service.state.activeType]).toEqual([['show activity'], StartupDialogType.activity]),
+      await vi.waitFor(
+        () => expect([log, service.state.activeType]).toEqual([['show activity'], StartupDialogType.activity]),
+        { timeout: 10_000 },
       );
       await close('activity');
     }

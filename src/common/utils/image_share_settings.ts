@@ -48,8 +48,13 @@ export const ImageShareSettings = Object.freeze({
    */
   get qrImageUrl(): string {
     const path = setting(SHARE_QR_IMAGE_SETTING) || DEFAULT_QR_IMAGE;
+    return ImageShareSettings.storageUrl(path) ?? path;
+  },
+  /** An object path on the storage host; the path itself when it is a full address; null without a host. */
+  storageUrl(path: string): string | null {
+    if (/^https?:\/\//.test(path)) return path;
     const host = setting(STORAGE_HOST_SETTING);
-    if (host === '' || /^https?:\/\//.test(path)) return path;
+    if (host === '') return null;
     return new URL(path.replace(/^\/+/, ''), host.endsWith('/') ? host : `${host}/`).toString();
   },
   get webAddress(): string {

@@ -1,22 +1,18 @@
 import { MineIndexRoute, ScheduleIndexRoute } from '../../routes/routes/feature_routes';
 import { useWatch } from '../core/provider_hooks';
 import { useTranslation } from '../i18n/use_translation';
-import { giftBoxServiceProvider, GiftBoxService } from '../services/gift_box_service';
+import { giftBoxServiceProvider } from '../services/gift_box_service';
 import { petServiceProvider } from '../services/pet_service';
 import { RouterService } from '../services/router_service';
 import { StorageService } from '../services/storage_service';
 import { argbToCss } from '../style/color';
 import { EventTracker } from '../utils/event_tracker';
 import { LoggerUtil } from '../utils/logger_util';
-import {
-  AccountBalanceWidget,
-  GiftBoxPopupWidget,
-  GiftBoxSwipeableContent,
-  GiftBoxWidget,
-  UserIcon,
-} from './app_header_parts';
+import { AccountBalanceWidget } from './account_balance_widget';
+import { GiftBoxWidget, HeaderGiftBoxPanel } from './gift_box/gift_box_widgets';
 import { ImageWidget, ImageWidgetType } from './image';
 import { TextWidget, TextWidgetType } from './text';
+import { UserIcon } from './user_icon';
 
 const MINE = MineIndexRoute.NAME;
 
@@ -139,13 +135,7 @@ export function AppHeader() {
         {_buildAvatar()}
         <div style={{ width: 16 }} />
       </div>
-      {giftBoxShowing && (
-        <GiftBoxPopupWidget
-          duration={300}
-          onClose={() => GiftBoxService.to.setIsShowing(false)}
-          content={<GiftBoxSwipeableContent share={false} initialPage={1} />}
-        />
-      )}
+      {giftBoxShowing && <HeaderGiftBoxPanel />}
     </div>
   );
 }

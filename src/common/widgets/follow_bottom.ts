@@ -41,7 +41,9 @@ export function useFollowBottom(
     return () => el.removeEventListener('scroll', onScroll);
   }, [list, options.enabled]);
 
-  // The newest row can grow on its own (a long text drawn over a few frames, a picture loading).
+  // A growing row is followed from its resize, which comes after the frame's layout: reading the
+  // list's height there costs nothing, where reading it while React commits forced a layout each
+  // piece. It also follows growth that comes without a render (a long text drawn over frames).
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new row is the one to watch
   useEffect(() => {
     const row = list.current?.lastElementChild;
@@ -63,7 +65,7 @@ export function useFollowBottom(
       scrollToBottom(true);
       return;
     }
-    if (following.current) scrollToBottom(false);
+    if (following.current && typeof ResizeObserver === 'undefined') scrollToBottom(false);
   }, [content, options.enabled, options.itemCount]);
 
   return { scrollToBottom };

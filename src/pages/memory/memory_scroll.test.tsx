@@ -6,7 +6,7 @@ import { PageList } from '../../common/models/common_model';
 import { ConversationDetailEntity } from '../../common/models/conversation_model';
 import { ApiResponse } from '../../common/network/http_models';
 import { MEMORY_DETAIL_UPDATE, MemoryDetailController } from './detail/controller';
-import { useFillViewport } from './memory_scroll';
+import { useFillViewport } from '../../common/widgets/near_end';
 
 const turn = (i: number) =>
   ConversationDetailEntity.fromJson({

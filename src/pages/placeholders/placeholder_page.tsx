@@ -7,6 +7,7 @@ import { BaseController } from '../../common/core/base_controller';
 import { useBaseView } from '../../common/core/base_view';
 import { provider } from '../../common/core/provider_container';
 import { mainAppBarWidget } from '../../common/components/appbar';
+import { RouterService } from '../../common/services/router_service';
 import type { PageRouteInfo } from '../../routes/page_route_info';
 import { useCanPop } from '../../routes/page_hooks';
 
@@ -53,6 +54,14 @@ export function PlaceholderPage({ route }: { route: PageRouteInfo }) {
       <Header title={pageName} />
       <IonContent className="ion-padding">
         <RouteFacts route={route} />
+        {/* Stands for the page's save: the pusher learns that something was saved. */}
+        <button
+          type="button"
+          data-testid="placeholder-close-true"
+          onClick={() => void RouterService.instance.back(true)}
+        >
+          Save and close
+        </button>
       </IonContent>
     </IonPage>
   );

@@ -1,6 +1,7 @@
 // The developer routes: the style guide, the developer index and the test and demo pages. They are
 // part of the route table only in development and test builds.
 import { F } from '../../common/models/record_kit';
+import type { RequestHistoryItem } from '../../common/network/http_models';
 import { defineRoute } from '../define_route';
 
 export const StylesIndexRoute = /* @__PURE__ */ defineRoute({
@@ -494,3 +495,26 @@ export const KitHarnessRoute = /* @__PURE__ */ defineRoute({
   },
 });
 export type KitHarnessRoute = InstanceType<typeof KitHarnessRoute>;
+
+// The request history has no address of its own: the developer index's card is the way in. These
+// paths exist only so the stack can hold the pages.
+export const RequestHistoryListRoute = /* @__PURE__ */ defineRoute({
+  name: 'RequestHistoryListRoute',
+  path: '/experiment/request-history',
+  group: 'developer',
+  pageName: 'RequestHistoryListPage',
+  kind: 'none',
+});
+export type RequestHistoryListRoute = InstanceType<typeof RequestHistoryListRoute>;
+
+export const RequestHistoryDetailRoute = /* @__PURE__ */ defineRoute({
+  name: 'RequestHistoryDetailRoute',
+  path: '/experiment/request-history/detail',
+  group: 'developer',
+  pageName: 'RequestHistoryDetailPage',
+  kind: 'required',
+  args: {
+    item: F.value<RequestHistoryItem>(),
+  },
+});
+export type RequestHistoryDetailRoute = InstanceType<typeof RequestHistoryDetailRoute>;

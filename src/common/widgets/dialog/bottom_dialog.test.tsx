@@ -69,6 +69,24 @@ describe('BottomDialog', () => {
     expect(openOverlays()).toHaveLength(0);
   });
 
+  it('the footer confirm runs its callback while the sheet is open, then closes it with no result', async () => {
+    render(<OverlayHost />);
+    const order: string[] = [];
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = BottomDialog.show(<p>body</p>, null, 'T', {
+        confirmText: '保存',
+        onConfirm: () => order.push(`confirm, open: ${openOverlays().length}`),
+      });
+    });
+    const confirm = screen.getByTestId('bottom-dialog-confirm');
+    expect(confirm.textContent).toBe('保存');
+    act(() => fireEvent.click(confirm));
+    await expect(result).resolves.toBeNull();
+    expect(order).toEqual(['confirm, open: 1']);
+    expect(openOverlays()).toHaveLength(0);
+  });
+
   it('a custom confirm button does not close the sheet by itself', () => {
     render(<OverlayHost />);
     const tap = vi.fn();

@@ -1,5 +1,3 @@
-// PLACEHOLDER (custom pets and rewards): the gift box's price pill, built for the time profile's
-// recipe block; the gift box's own sections that also use it are not built yet.
 import { argbToCss } from '../../style/color';
 import { ImageWidget, ImageWidgetType } from '../image';
 

@@ -62,7 +62,7 @@ afterEach(() => {
 });
 
 /** The home as the page makes it: created, with a pager of `pages` that jumps through the page change. */
-function opened(pending = pendingJump()) {
+function opened(pending = pendingJump(), created = true) {
   CultivateHomeController.resetForTest({ delay: (_ms, run) => void delayed.push(run), mainTabs: () => pending.main });
   const home = app.container.read(cultivateHomeProvider);
   const lv1 = app.container.read(lv1Provider);
@@ -76,7 +76,7 @@ function opened(pending = pendingJump()) {
   vi.spyOn(lv1, 'loadDataForWeekDate').mockImplementation(async (d) => void calls.push(`load week ${d}`));
   vi.spyOn(app.container.read(lv2Provider), 'onPageSelected').mockImplementation(() => void calls.push('lv2 load'));
   vi.spyOn(app.container.read(lv3Provider), 'onPageSelected').mockImplementation(() => void calls.push('lv3 load'));
-  home.onCreate();
+  if (created) home.onCreate();
   home.pageController?.attach({
     get pageCount() {
       return home.levelCount;
@@ -142,6 +142,18 @@ describe('CultivateHomeController', () => {
       'load week 2025-01-06',
     ]);
     expect(logs.texts().some((l) => l.includes('已切换 Lv1 到周运 Tab'))).toBe(true);
+  });
+
+  it('a jump that comes before the page is created is applied after its first load, not undone by it', () => {
+    const { home, calls } = opened(pendingJump(), false);
+    home._handleNotificationJump(0, 'day', '2025-01-03');
+    runDelayed();
+    expect(calls).toEqual([]);
+    home.onCreate();
+    expect(calls).toEqual(['lv1 reset']);
+    // The view attaches the page's new pager as it draws the fresh state.
+    home.pageController?.attach({ pageCount: 2, jumpTo: (index) => void calls.push(`jump ${index}`) });
+    expect(calls).toEqual(['lv1 reset', 'jump 0', 'tab day', 'date 2025-01-03', 'load 2025-01-03']);
   });
 
   it.each([

@@ -28,9 +28,16 @@ export interface CultivatePager {
 export class CultivatePageController {
   static readonly NAME = 'CultivatePageController';
   private pager: CultivatePager | null = null;
+  private onAttach: (() => void) | null = null;
 
   get hasClients(): boolean {
     return this.pager !== null;
+  }
+
+  /** Runs `run` once a pager is attached: now when one is, else at the next attach. */
+  whenAttached(run: () => void): void {
+    if (this.pager) run();
+    else this.onAttach = run;
   }
 
   get pageCount(): number {
@@ -39,6 +46,11 @@ export class CultivatePageController {
 
   attach(pager: CultivatePager | null): void {
     this.pager = pager;
+    const run = pager ? this.onAttach : null;
+    if (run) {
+      this.onAttach = null;
+      run();
+    }
   }
 
   jumpToPage(index: number): void {
@@ -47,6 +59,7 @@ export class CultivatePageController {
 
   dispose(): void {
     this.pager = null;
+    this.onAttach = null;
   }
 }
 
@@ -106,6 +119,9 @@ export class CultivateHomeController extends BaseController<CultivateHomeState> 
   pageController: CultivatePageController | null = null;
   readonly scrollController = new CultivateScrollController();
   private _jumpSubscription: { unsubscribe(): void } | null = null;
+  private _created = false;
+  /** A jump that came before the page's create: applied right after the create's own first load. */
+  private _earlyJump: (() => void) | null = null;
 
   static resetForTest(deps: Partial<CultivateHomeDeps> = {}): void {
     CultivateHomeController.deps = { ...defaultDeps, ...deps };
@@ -130,7 +146,14 @@ export class CultivateHomeController extends BaseController<CultivateHomeState> 
     super.onCreate();
     this.log('onCreate', '养成首页初始化');
     this._subscribeNotificationJumpEvent();
+    this._created = true;
     this._triggerPageDataLoad(0);
+    // The create starts the page afresh (a new pager, level 1 back on today): a jump that got here
+    // first runs once the view has attached the new pager, or the page and day it asked for would
+    // be lost.
+    const early = this._earlyJump;
+    this._earlyJump = null;
+    if (early) this.pageController?.whenAttached(early);
   }
 
   override onFocusGained(): void {
@@ -157,6 +180,8 @@ export class CultivateHomeController extends BaseController<CultivateHomeState> 
     this.log('onDestroy', '养成首页关闭');
     this._jumpSubscription?.unsubscribe();
     this._jumpSubscription = null;
+    this._created = false;
+    this._earlyJump = null;
     this.pageController?.dispose();
     this.pageController = null;
     this.scrollController.dispose();
@@ -234,6 +259,11 @@ export class CultivateHomeController extends BaseController<CultivateHomeState> 
   private _jump(tag: string, target: number, subTab: string | null, date: string | null, weekDate: string | null) {
     const pager = this.pageController;
     if (!pager) return;
+    if (!this._created) {
+      this.log(tag, '页面尚未创建，创建后再跳转');
+      this._earlyJump = () => this._jump(tag, target, subTab, date, weekDate);
+      return;
+    }
     // A page the pager lacks (level 3 with its switch off) is not there to jump to.
     if (target >= pager.pageCount) {
       this.log(tag, `目标页面不存在，忽略跳转: ${target} (共 ${pager.pageCount} 页)`);

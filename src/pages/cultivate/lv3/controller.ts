@@ -1,19 +1,264 @@
-// PLACEHOLDER (fortune and cultivation): the level-3 friends list's controller; only the page-selected hook.
-import { BaseNotifier } from '../../../common/core/base_notifier';
+import { UserApi } from '../../../common/api/user_api';
+import { BaseController } from '../../../common/core/base_controller';
 import { provider } from '../../../common/core/provider_container';
+import type { PageList } from '../../../common/models/common_model';
+import { findGradeData } from '../../../common/models/pet_model_extensions';
+import type { UserModel } from '../../../common/models/user_model';
+import { StarVirtualUserResponse } from '../../../common/models/virtual_user_model';
+import type { ApiResponse } from '../../../common/network/http_models';
+import { type PetServiceState, petServiceProvider } from '../../../common/services/pet_service';
+import { EventTracker } from '../../../common/utils/event_tracker';
+import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
+import { RefreshController } from '../../../common/widgets/refresh_controller';
+import { Lv3State } from './state';
 
-/** Level 3 of the cultivate tab (the friends list), until it is built: it only notes that it was shown. */
-export class Lv3Controller extends BaseNotifier<number> {
+const TAG = '[cultivate] [Lv3Controller]';
+const PAGE_SIZE = 10;
+/** The relationship that marks the user's own entry. */
+export const SELF_RELATIONSHIP = '自己';
+
+export interface Lv3ControllerDeps {
+  pageList(pageNum: number, pageSize: number): Promise<ApiResponse<PageList<StarVirtualUserResponse>>>;
+}
+
+const defaultDeps: Lv3ControllerDeps = {
+  pageList: (pageNum, pageSize) => UserApi.getVirtualUserPageList(pageNum, pageSize),
+};
+
+/** The user's own entry of the list, made from the signed-in user. */
+export function selfEntryOf(user: UserModel): StarVirtualUserResponse {
+  return StarVirtualUserResponse.create({
+    id: user.id,
+    userId: user.id,
+    nickname: user.nickname ?? '',
+    headImg: user.headImg ?? '',
+    birthday: user.birthday ?? '',
+    sex: user.sex ?? null,
+    relationship: SELF_RELATIONSHIP,
+    starConstellation: user.starConstellation ?? '',
+    birthdayAddressCode: user.birthdayAddressCode ?? null,
+    birthdayAddress: user.birthdayAddress ?? null,
+    socialIdentity: user.socialIdentity ?? null,
+    isSpecial: false,
+    dataType: 1,
+    sun: user.sun ?? '',
+    moon: user.moon ?? '',
+    ascendant: user.ascendant ?? '',
+  });
+}
+
+/** The shown part of a relationship: the second comma-separated part when there is a comma. */
+export function relationshipLabel(relationship: string): string {
+  return relationship.includes(',') ? (relationship.split(',')[1] ?? '') : relationship;
+}
+
+/**
+ * Level 3 of the cultivate tab: the friends list, ten at a time. Lives until logout; works only
+ * through `build`, the page selection, refreshes and the loader's load-more.
+ */
+export class Lv3Controller extends BaseController<Lv3State> {
   static override readonly NAME = 'Lv3Controller';
+  static deps: Lv3ControllerDeps = defaultDeps;
+  readonly refreshController = new RefreshController();
+  lastState: Lv3State | null = null;
 
-  protected build(): number {
-    return 0;
+  static resetForTest(deps: Partial<Lv3ControllerDeps> = {}): void {
+    Lv3Controller.deps = { ...defaultDeps, ...deps };
   }
 
-  /** Level 3 shown in the cultivate pager. */
+  protected build(): Lv3State {
+    const pets = this.ref.read(petServiceProvider);
+    this.runOnce('pet_state', () => {
+      const stop = pets.subscribe(() => {
+        this.state = this._fromPet(pets.state);
+      });
+      this.ref.onDispose(stop);
+    });
+    return this._fromPet(pets.state);
+  }
+
+  private _fromPet(pet: PetServiceState): Lv3State {
+    const unlocked = Lv3Controller._calculateUnlockStatus(pet);
+    const next = (this.lastState ?? new Lv3State()).copyWith({ hasReachedLevel3: unlocked });
+    this.lastState = next;
+    return next;
+  }
+
+  /** Open at pet level 3, or once the intimacy reaches level 3's. */
+  static _calculateUnlockStatus(pet: PetServiceState): boolean {
+    const level = pet.petGrade?.grade ?? 0;
+    const byLevel = level >= 3;
+    const config = pet.petGradeConfig;
+    if (!config) {
+      LoggerUtil.warning(`${TAG} [_calculateUnlockStatus] petGradeConfig 为空`);
+      return byLevel;
+    }
+    const entry = findGradeData(config, 3);
+    if (!entry) {
+      LoggerUtil.warning(`${TAG} [_calculateUnlockStatus] 未找到 grade=3 的宠物数据: Bad state: No element`);
+      return byLevel;
+    }
+    const byIntimacy = config.currentIntimacy >= entry.intimacy;
+    const result = byIntimacy || byLevel;
+    LoggerUtil.debug(
+      `${TAG} [_calculateUnlockStatus] 当前亲密度 ${config.currentIntimacy}, 等级3所需亲密度 ${entry.intimacy}, 宠物等级 ${level}, 亲密度解锁: ${byIntimacy}, 等级解锁: ${byLevel}, 是否解锁: ${result}`,
+    );
+    return result;
+  }
+
+  private get deps(): Lv3ControllerDeps {
+    return Lv3Controller.deps;
+  }
+
+  _refreshUnlockStatus(): void {
+    const unlocked = Lv3Controller._calculateUnlockStatus(this.ref.read(petServiceProvider).state);
+    const old = this.state.hasReachedLevel3;
+    this.state = this.state.copyWith({ hasReachedLevel3: unlocked });
+    if (old !== unlocked) LoggerUtil.debug(`${TAG} [_refreshUnlockStatus] 解锁状态变化 ${old} -> ${unlocked}`);
+  }
+
+  /** The cultivate home paged to level 3. */
   onPageSelected(): void {
-    this.log('onPageSelected', '页面选中');
-    this.state = this.state + 1;
+    void this._initData();
+  }
+
+  private async _initData(): Promise<void> {
+    await this.loadVirtualUserList(true);
+  }
+
+  async refreshData(): Promise<void> {
+    LoggerUtil.debug(`${TAG} [refreshData] 手动刷新数据`);
+    await this.loadVirtualUserList(true);
+  }
+
+  private _loader(tag: string, step: (loader: RefreshController) => void, failText: string): void {
+    try {
+      step(this.refreshController);
+    } catch (error) {
+      LoggerUtil.debug(`${TAG} [${tag}] ${failText}: ${textOf(error)}`);
+    }
+  }
+
+  async loadVirtualUserList(isRefresh: boolean): Promise<void> {
+    const tag = 'loadVirtualUserList';
+    this._refreshUnlockStatus();
+    if (!this.state.hasReachedLevel3) {
+      EventTracker.track('grow_divination_view', { count: 0 });
+      LoggerUtil.debug(`${TAG} [${tag}] Lv3未解锁，跳过加载虚拟用户列表`);
+      return;
+    }
+    const opFailed = 'refreshController 操作失败';
+    try {
+      LoggerUtil.debug(`${TAG} [${tag}] 开始加载 - isRefresh: ${isRefresh}, page: ${this.state.currentPage}`);
+      if (isRefresh) {
+        this.state = this.state.copyWith({
+          currentPage: 1,
+          hasMore: true,
+          isRefreshing: true,
+          isLoading: true,
+          virtualUserList: [],
+          errorMessage: null,
+        });
+        this._loader(
+          tag,
+          (l) => {
+            if (l.isRefresh) l.refreshCompleted();
+            if (l.isLoading) l.loadComplete();
+            l.resetNoData();
+          },
+          '重置 refreshController 失败',
+        );
+      } else {
+        this.state = this.state.copyWith({ currentPage: this.state.currentPage + 1, isLoadingMore: true });
+      }
+      const page = this.state.currentPage;
+      const reply = await this.deps.pageList(page, PAGE_SIZE);
+      if (this.isDisposed) {
+        LoggerUtil.debug(`${TAG} [${tag}] Provider 已销毁，跳过结果处理`);
+        return;
+      }
+      if (reply.code !== 200 || !reply.data) {
+        LoggerUtil.error(`${TAG} [${tag}] 加载失败: ${String(reply)}`);
+        this._fail(isRefresh, reply.message);
+        return;
+      }
+      const rows = reply.data.rows.filter((u) => u.relationship !== SELF_RELATIONSHIP);
+      const old = this.state.virtualUserList;
+      let list: readonly StarVirtualUserResponse[];
+      if (isRefresh) {
+        LoggerUtil.debug(`${TAG} [${tag}] 刷新：替换列表，新数据量: ${rows.length}`);
+        list = rows;
+      } else {
+        LoggerUtil.debug(
+          `${TAG} [${tag}] 加载更多：追加数据，旧数据量: ${old.length}, 新数据量: ${rows.length}, 总数据量: ${old.length + rows.length}`,
+        );
+        list = [...old, ...rows];
+      }
+      EventTracker.track('grow_divination_view', { count: list.length + 1 });
+      const hasMore = reply.data.rows.length >= PAGE_SIZE;
+      const next = this.state.copyWith({
+        hasMore,
+        isRefreshing: false,
+        isLoadingMore: false,
+        isLoading: false,
+        total: reply.data.total,
+        virtualUserList: list,
+        errorMessage: null,
+      });
+      this.state = next;
+      this.lastState = next;
+      this._loader(
+        tag,
+        (l) => {
+          if (isRefresh) {
+            l.refreshCompleted();
+            if (hasMore) l.resetNoData();
+          } else if (hasMore) l.loadComplete();
+          else l.loadNoData();
+        },
+        opFailed,
+      );
+      LoggerUtil.debug(`${TAG} [${tag}] 加载成功 - 当前: ${list.length}/${next.total}, hasMore: ${hasMore}`);
+    } catch (error) {
+      LoggerUtil.error(`${TAG} [${tag}] 异常: ${textOf(error)}`);
+      if (this.isDisposed) return;
+      this._fail(isRefresh, textOf(error));
+    }
+  }
+
+  private _fail(isRefresh: boolean, message: string): void {
+    this.state = this.state.copyWith({
+      currentPage: isRefresh ? this.state.currentPage : this.state.currentPage - 1,
+      isRefreshing: false,
+      isLoadingMore: false,
+      isLoading: false,
+      errorMessage: message,
+    });
+    this._loader(
+      'loadVirtualUserList',
+      (l) => (isRefresh ? l.refreshFailed() : l.loadFailed()),
+      'refreshController 操作失败',
+    );
+  }
+
+  async onLoadMore(): Promise<void> {
+    LoggerUtil.debug(`${TAG} [onLoadMore] 加载更多`);
+    // A first page still loading would be overtaken by its own next page.
+    if (this.state.isLoadingMore || !this.state.hasMore || this.state.isRefreshing) {
+      LoggerUtil.debug(`${TAG} [onLoadMore] 正在加载或无更多数据，忽略`);
+      this._loader(
+        'onLoadMore',
+        (l) => (this.state.hasMore ? l.loadComplete() : l.loadNoData()),
+        'refreshController 操作失败',
+      );
+      return;
+    }
+    try {
+      await this.loadVirtualUserList(false);
+    } catch (error) {
+      LoggerUtil.error(`${TAG} [onLoadMore] 加载失败: ${textOf(error)}`);
+      this.refreshController.loadFailed();
+    }
   }
 }
 

@@ -544,6 +544,21 @@ describe('notifications', () => {
     expect(c.state.currentState).toBe(moves ? S.createImageFailed : state);
   });
 
+  it.each([
+    ['the notice names the attempt waiting for its picture', null, 41, S.createImageFailed],
+    ['the notice names none and the shown one waits', null, 0, S.createImageFailed],
+    ['the attempt already has its picture', 'https://x/a.png', 41, S.confirmImage],
+  ])('image failed in confirmImage when %s', (_name, image, id, after) => {
+    const waiting = new CustomAvatarAttempt({
+      uploadImageUrl: 'https://x/up.png',
+      imageUrl: image,
+      petCustomLogId: '41',
+    });
+    const c = at(S.confirmImage, { sessionId: 's-1', attempts: [waiting], selectedAttemptIndex: 0 });
+    c._handleCustomImgErrorNotifyEvent(new CustomImgErrorNotifyEvent(id, 1, 's-1', 'boom'));
+    expect(c.state.currentState).toBe(after);
+  });
+
   it.each(S.values.map((state) => ({ state })))('video ready and video failed in $state.name', ({ state }) => {
     const ready = at(state, { sessionId: 's-1' });
     ready._handleCustomVideoNotifyEvent(new CustomVideoNotifyEvent(1, 1, 'https://x/v.mp4'));

@@ -139,7 +139,7 @@ export class CustomAvatarPageController extends BaseController<CustomAvatarPageS
   private imageNotifyReceived = false;
   private videoConfirmInFlight = false;
   private sessionRefreshInFlight = false;
-  private attemptSelectedByUser = false;
+  private _attemptSelectedByUser = false;
   private _shouldSwitchOnExperienceTap = false;
 
   protected build(): CustomAvatarPageState {
@@ -184,13 +184,18 @@ export class CustomAvatarPageController extends BaseController<CustomAvatarPageS
     return this._shouldSwitchOnExperienceTap;
   }
 
+  /** Whether the user picked the shown attempt (else the newest one shows). */
+  get attemptSelectedByUser(): boolean {
+    return this._attemptSelectedByUser;
+  }
+
   resetExperienceSwitchFlag(): void {
     this._shouldSwitchOnExperienceTap = false;
   }
 
   /** Index of the attempt the page shows, or null without attempts. */
   get displayedAttemptIndex(): number | null {
-    return displayedAttemptIndex(this.data, this.attemptSelectedByUser);
+    return displayedAttemptIndex(this.data, this._attemptSelectedByUser);
   }
 
   get displayedAttempt(): CustomAvatarAttempt | null {
@@ -200,7 +205,7 @@ export class CustomAvatarPageController extends BaseController<CustomAvatarPageS
 
   resetFlowState(): void {
     this.entryCheckActive = false;
-    this.attemptSelectedByUser = false;
+    this._attemptSelectedByUser = false;
     this.imageNotifyReceived = false;
     this._shouldSwitchOnExperienceTap = false;
     this.state = CustomAvatarPageState.initial();
@@ -464,7 +469,7 @@ export class CustomAvatarPageController extends BaseController<CustomAvatarPageS
   selectAttempt(index: number): void {
     const attempts = this.data.attempts;
     if (!Number.isInteger(index) || index < 0 || index >= attempts.length) return;
-    this.attemptSelectedByUser = true;
+    this._attemptSelectedByUser = true;
     this.writeData(this.data.copyWith({ selectedAttemptIndex: index, petCustomLogId: attempts[index].petCustomLogId }));
   }
 
@@ -721,7 +726,7 @@ export class CustomAvatarPageController extends BaseController<CustomAvatarPageS
       this._clearImageCreatingStartAtMs(sessionId);
     }
     this._clearVideoCreatingStartAtMs(sessionId);
-    this.attemptSelectedByUser = false;
+    this._attemptSelectedByUser = false;
     this.write(
       state,
       this.data.copyWith({
@@ -790,7 +795,7 @@ export class CustomAvatarPageController extends BaseController<CustomAvatarPageS
       attempts.push(new CustomAvatarAttempt({ uploadImageUrl: uploaded, imageUrl, petCustomLogId: logId }));
       index = attempts.length - 1;
     }
-    this.attemptSelectedByUser = false;
+    this._attemptSelectedByUser = false;
     this.write(
       S.confirmImage,
       this.data.copyWith({
@@ -810,10 +815,20 @@ export class CustomAvatarPageController extends BaseController<CustomAvatarPageS
     this.imageNotifyReceived = true;
     if (this.isOtherSession('_handleCustomImgErrorNotifyEvent', event.sessionId)) return;
     const current = this.state.currentState;
-    if (current !== S.imageCreating && current !== S.createImageFailed) return;
+    // A create reply without its picture leaves the flow in `confirmImage`, waiting for it: a failure
+    // then is that attempt's, or the page would wait for a picture that never comes.
+    const waiting = current === S.confirmImage && this._attemptWaitsForPicture(Number(event.id));
+    if (current !== S.imageCreating && current !== S.createImageFailed && !waiting) return;
     this.write(S.createImageFailed);
     this._clearImageCreatingStartAtMs(event.sessionId);
     LoggerUtil.error(`${TAG} [_handleCustomImgErrorNotifyEvent] image failed: ${event.message}`);
+  }
+
+  /** Whether the attempt a notification names (or the one shown) has no picture yet. */
+  private _attemptWaitsForPicture(id: number): boolean {
+    const named = id >= 1 ? this.data.attempts.find((a) => a.petCustomLogId === String(id)) : undefined;
+    const attempt = named ?? this.displayedAttempt;
+    return attempt !== null && attempt !== undefined && (attempt.imageUrl ?? '') === '';
   }
 
   _handleCustomVideoNotifyEvent(event: CustomVideoNotifyEvent): void {
@@ -879,7 +894,7 @@ export class CustomAvatarPageController extends BaseController<CustomAvatarPageS
 
   /** Opens the flow on a custom skin that is still being made (or has finished or failed since). */
   restoreFromProgress(skin: PetcustomSkinResponse): void {
-    this.attemptSelectedByUser = false;
+    this._attemptSelectedByUser = false;
     const state = _mapProgressState(skin);
     const videoStart =
       state === S.videoCreating

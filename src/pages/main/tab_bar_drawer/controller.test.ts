@@ -5,7 +5,9 @@ import { PetHome, type PetLook } from '../../../common/services/pet_home_port';
 import { PropsContent } from '../../../common/services/props_service';
 import { failed, freshApp, ok, servePaths } from '../../../common/services/service_test_kit';
 import { EventTracker } from '../../../common/utils/event_tracker';
-import { CUSTOM_TAB_KEY, setTabBarDrawerDepsForTest, tabBarDrawerControllerProvider } from './controller';
+import { CustomVideoErrorNotifyEvent } from '../../../common/models/websocket_events/custom_video_error_notify_event';
+import { CustomVideoNotifyEvent } from '../../../common/models/websocket_events/custom_video_notify_event';
+import { CUSTOM_TAB_KEY, SKIN_TAB_KEY, setTabBarDrawerDepsForTest, tabBarDrawerControllerProvider } from './controller';
 
 const skin = (id: number, extra: Record<string, unknown> = {}) =>
   PetSkinResponse.fromJson({
@@ -38,6 +40,7 @@ let looks: PetLook[];
 let reloads: unknown[];
 let propsReloads: unknown[];
 let offHome: () => void;
+let customLooks: PetcustomSkinResponse[];
 
 beforeEach(() => {
   app = freshApp();
@@ -45,6 +48,7 @@ beforeEach(() => {
   looks = [];
   reloads = [];
   propsReloads = [];
+  customLooks = [];
   vi.spyOn(EventTracker, 'track').mockImplementation((name, params) => {
     tracked.push(params ? `${name} ${JSON.stringify(params)}` : name);
   });
@@ -52,7 +56,7 @@ beforeEach(() => {
   setTabBarDrawerDepsForTest({
     assets: () => ({
       clickSkinList: SKINS,
-      customSkinList: [],
+      customSkinList: customLooks,
       currentPetId: 7,
       refreshSkinList: async (o?: unknown) => {
         reloads.push(o ?? {});
@@ -192,5 +196,103 @@ describe('TabBarDrawerController', () => {
     expect(c.selectedTab?.key).toBe(CUSTOM_TAB_KEY);
     expect(tracked).toEqual(['avatar_popup_view {"type":"custom"}']);
     expect(c.state.tabList.map((t) => t.title)).toContain('自定义');
+  });
+});
+
+describe('TabBarDrawerController, further', () => {
+  const custom = (extra: Record<string, unknown> = {}) =>
+    PetcustomSkinResponse.fromJson({ id: 5, customStatus: 'WaitingUse', customName: '小黑', ...extra });
+  const usePropReply = {
+    id: 5,
+    propsType: 't',
+    propsName: 'n',
+    propsIcon: 'i',
+    propsPrice: 1,
+    propsNumber: 2,
+    propsAnimation: 'a',
+    intimacy: 1,
+  };
+
+  it.each([
+    ['a custom look finished', () => CustomVideoNotifyEvent.fromJson({ id: 1, animation: 'v.mp4' })],
+    ['a custom look failed', () => CustomVideoErrorNotifyEvent.fromJson({ id: 1 })],
+  ])('reloads the custom looks when the server says %s', async (_name, event) => {
+    opened();
+    EventBus.instance.fire(event());
+    await vi.waitFor(() => expect(reloads).toEqual([{ refreshCustomSkin: true }]));
+  });
+
+  it('opens on the looks tab alone, and names a worn custom look when no official one is worn', () => {
+    customLooks.push(custom({ id: 4, customName: '旧的' }), custom({ customStatus: 'Using' }));
+    setTabBarDrawerDepsForTest({
+      assets: () => ({
+        clickSkinList: SKINS.map((s) => s.copyWith({ useIng: false })),
+        customSkinList: customLooks,
+        currentPetId: 7,
+        refreshSkinList: async () => {},
+      }),
+      petId: () => 7,
+      props: () => ({ queryPetProps: async () => [] }),
+    });
+    const c = opened();
+    expect(c.state.tabList.map((t) => [t.key, t.selected])).toEqual([
+      [SKIN_TAB_KEY, true],
+      [CUSTOM_TAB_KEY, false],
+    ]);
+    expect(tracked).toEqual(['skin_popup_view {"type":"小黑"}']);
+  });
+
+  type Drawer = ReturnType<typeof opened>;
+  it.each([
+    ['a switch', '/user/pet/switchPetSkin', true, (c: Drawer) => c.switchSkin(c.state.skinList[1])],
+    ['a purchase', '/user/pet/unPetSkin', true, (c: Drawer) => c.buyPetSkin(c.state.skinList[2])],
+    [
+      'a custom switch',
+      '/user/custom/use',
+      { id: 5, customStatus: 'Using' },
+      (c: Drawer) => c.switchCustomSkin(custom()),
+    ],
+    ['a prop use', '/user/pet/usePetProps', usePropReply, (c: Drawer) => c.useProp(prop(5))],
+  ])('a refused reply to %s that still carries data changes nothing', async (_name, path, data, act) => {
+    servePaths({ [path]: { code: 500, message: '余额不足', data } });
+    const c = opened();
+    const before = c.state;
+    await act(c);
+    expect(c.state).toBe(before);
+    expect([looks, reloads, propsReloads]).toEqual([[], [], []]);
+  });
+
+  it.each([
+    [
+      'a custom switch',
+      '/user/custom/use',
+      { id: 5, customStatus: 'Using' },
+      (c: Drawer) => c.switchCustomSkin(custom()),
+    ],
+    ['a purchase', '/user/pet/unPetSkin', true, (c: Drawer) => c.buyPetSkin(c.state.skinList[2])],
+  ])('%s closes the drawer and puts the look on at home', async (_name, path, data, act) => {
+    servePaths({ [path]: ok(data) });
+    const c = opened();
+    await act(c);
+    expect(c.state.switchSkinSuccess).toBe(true);
+    expect(looks).toHaveLength(1);
+    if (path === '/user/pet/unPetSkin') expect(looks[0]?.skin?.id).toBe(13);
+    else expect(looks[0]?.customSkin?.id).toBe(5);
+  });
+
+  it('retries a custom look under its own session id', async () => {
+    const { requests } = servePaths({ '/chat/custom/pet/retry': ok(null) });
+    const c = opened();
+    await c.retryCustomSkin(custom({ customStatus: 'FAIL', sessionId: 's-6' }));
+    expect(new URL(requests[0].url).searchParams.get('sessionId')).toBe('s-6');
+  });
+
+  it('switches to the default look when no look is named, even before the drawer was opened', async () => {
+    const { requests } = servePaths({ '/user/pet/switchPetSkin': ok(true) });
+    const c = app.container.read(tabBarDrawerControllerProvider);
+    await c.switchSkin();
+    expect(new URL(requests[0].url).searchParams.get('skinId')).toBe('11');
+    expect(c.state.skinList.filter((s) => s.useIng).map((s) => s.id)).toEqual([11]);
+    expect(looks.map((l) => l.skin?.id)).toEqual([11]);
   });
 });

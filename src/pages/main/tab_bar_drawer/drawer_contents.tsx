@@ -11,12 +11,13 @@ import { petDataServicesProvider } from '../../../common/services/pet_data_servi
 import { type PropsContent, propsServiceProvider } from '../../../common/services/props_service';
 import { RouterService } from '../../../common/services/router_service';
 import { argbToCss } from '../../../common/style/color';
-import { debounceTap } from '../../../common/utils/debounce_tap';
+import { debounceTap } from '../../../common/utils/key_based_debouncer';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { LoggerUtil } from '../../../common/utils/logger_util';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
 import { tabBarDrawerControllerProvider } from './controller';
 import { switchCustomSkinBySessionId } from './switch_custom_skin_by_session_id';
+import { CustomAvatarTestRoute } from '../../../routes/routes/feature_routes';
 
 const ACCENT = '#502E8C';
 const STAR_ICON = 'assets/images/account_balance_star.webp';
@@ -64,7 +65,7 @@ export function DrawerSkinContent() {
       if (skin.useIng) return;
       if (skin.unLock) void controller.switchSkin(skin);
       else void controller.buyPetSkin(skin);
-    });
+    })();
   return (
     <div data-testid="drawer-skin-content" style={{ ...hList, height: 248, alignItems: 'flex-start' }}>
       {skins.map((skin) => (
@@ -177,7 +178,9 @@ export function DrawerCustomSkinContent() {
       switch (look.customStatus) {
         case PetCustomSkinStatus.creating:
           void RouterService.instance
-            .navigateGuarded('/custom/create_avatar')
+            .navigateGuarded('/custom/create_avatar', {
+              route: new CustomAvatarTestRoute({ exitProgressSkinItem: look }),
+            })
             .then((r) => afterCreate(r, 'DrawerCustomSkinContent.list'));
           return;
         case PetCustomSkinStatus.unused:
@@ -194,7 +197,7 @@ export function DrawerCustomSkinContent() {
         default:
           return;
       }
-    });
+    })();
 
   return (
     <div data-testid="drawer-custom-content" style={{ height: 248, display: 'flex', flexDirection: 'column' }}>

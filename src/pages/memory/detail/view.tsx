@@ -6,7 +6,8 @@ import { ListFooterStatus, ListFooterStatusType } from '../../../common/componen
 import { usePageController, useUpdate } from '../../../common/core/update_controller';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { useCanPop } from '../../../routes/page_hooks';
-import { memoryPageBackground, nearEndHandler, useFillViewport } from '../memory_scroll';
+import { nearEndHandler, useFillViewport } from '../../../common/widgets/near_end';
+import { memoryPageBackground } from '../memory_scroll';
 import { ChatMessageItem } from './chat_message_item';
 import { MEMORY_DETAIL_UPDATE, MemoryDetailController } from './controller';
 

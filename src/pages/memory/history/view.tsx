@@ -9,7 +9,8 @@ import type { MemoryBoxItem } from '../../../common/models/memory_model';
 import { PopupUtils } from '../../../common/widgets/dialog/popup_utils';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
 import { useCanPop, usePageContext } from '../../../routes/page_hooks';
-import { memoryPageBackground, nearEndHandler, useFillViewport } from '../memory_scroll';
+import { nearEndHandler, useFillViewport } from '../../../common/widgets/near_end';
+import { memoryPageBackground } from '../memory_scroll';
 import { MEMORY_HISTORY_UPDATE, MemoryHistoryController } from './controller';
 import { MemoryCardItem } from './memory_card_item';
 

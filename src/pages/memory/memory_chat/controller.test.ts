@@ -4,6 +4,7 @@ import { PageList } from '../../../common/models/common_model';
 import { ConversationDetailEntity } from '../../../common/models/conversation_model';
 import { CalendarEntity, EndDialogueRequest, MemoryBoxItem, WishMemory } from '../../../common/models/memory_model';
 import { TarotGuideline } from '../../../common/models/tarot_guideline_model';
+import { EventTracker } from '../../../common/utils/event_tracker';
 import { ApiResponse, type CancelToken, HttpResponse, type StreamDataCallback } from '../../../common/utils/http_util';
 import {
   type MemoryChatController,
@@ -394,5 +395,220 @@ describe('late results of an earlier visit', () => {
     await open;
     expect(calls).toHaveLength(0);
     expect(c.state.messages).toEqual([]);
+  });
+});
+
+describe('opening a chat, further', () => {
+  /** A controller on its own container, made after `deps` was changed. */
+  function freshController() {
+    setMemoryChatDepsForTest(deps);
+    const fresh = new ProviderContainer();
+    const d = fresh.read(memoryChatProvider);
+    d.onCreate();
+    return { d, dispose: () => fresh.dispose() };
+  }
+
+  it('shows the topic question on open and sends nothing', async () => {
+    await c.initSession(params({ question: '最近开心吗？' }));
+    expect(texts()).toEqual(['system:最近开心吗？:sent']);
+    expect([c.state.viewStatus, c.state.sessionId, c.state.currentTopic]).toEqual([
+      'success',
+      'new-session',
+      '最近开心吗？',
+    ]);
+    expect(calls).toHaveLength(0);
+  });
+
+  it('typed content leaves the loading view at once and is sent under the new session id', async () => {
+    const open = c.initSession(params({ content: 'hi' }));
+    expect(c.state.viewStatus).toBe('success');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(calls.map((x) => [x.path, x.content, x.sessionId])).toEqual([['memory', 'hi', 'new-session']]);
+    calls[0].end();
+    await open;
+  });
+
+  it('shows the loading view while the history loads', async () => {
+    type HistoryReply = Awaited<ReturnType<MemoryChatDeps['findMemoryBoxHistory']>>;
+    let answer: (reply: HistoryReply) => void = () => {};
+    deps.findMemoryBoxHistory = vi.fn(() => new Promise<HistoryReply>((resolve) => (answer = resolve)));
+    const { d, dispose } = freshController();
+    const open = d.initSession(params({ sessionId: 's9' }));
+    expect(d.state.viewStatus).toBe('loading');
+    answer(ok(PageList.create({ rows: [], total: 0 })));
+    await open;
+    expect([d.state.viewStatus, d.state.sessionId]).toEqual(['success', 's9']);
+    dispose();
+  });
+
+  it('a refused history reply that carries data opens the chat empty, not on the error view', async () => {
+    const row = ConversationDetailEntity.create({
+      id: 1,
+      userId: 1,
+      sessionId: 's9',
+      role: 'user',
+      messageType: 't',
+      content: '旧的',
+      isShow: 1,
+    });
+    deps.findMemoryBoxHistory = vi.fn(
+      async () => new ApiResponse({ code: 500, message: '忙', data: PageList.create({ rows: [row], total: 1 }) }),
+    );
+    const { d, dispose } = freshController();
+    await d.initSession(params({ sessionId: 's9' }));
+    expect([d.state.viewStatus, d.state.errorMessage, d.state.messages]).toEqual(['success', null, []]);
+    dispose();
+  });
+
+  it.each([
+    { name: 'with a card', guideline: new TarotGuideline('u', '星星', 'l', 'd', 'x'), messages: 2 },
+    { name: 'without a card', guideline: null, messages: 0 },
+  ])('a tarot chat $name talks to the tarot dialog', async ({ guideline, messages }) => {
+    const track = vi.spyOn(EventTracker, 'track').mockImplementation(() => {});
+    await c.initSession(ChatSessionParams.create({ chatType: 'tarot', tarotGuideline: guideline }));
+    expect(c.state.messages).toHaveLength(messages);
+    const send = c.sendMessage('我的运势');
+    expect(calls.map((x) => x.path)).toEqual(['tarot']);
+    calls[0].end();
+    await send;
+    track.mockRestore();
+  });
+
+  it("shows a tarot card's own name, picture and description", async () => {
+    await c.initSession(
+      ChatSessionParams.create({
+        chatType: 'tarot',
+        tarotGuideline: new TarotGuideline('https://cdn.kelvor.test/star.png', '星星', '正位', '希望与灵感', '详情'),
+      }),
+    );
+    expect(c.state.messages[1].content).toEqual(
+      MessageContent.tarotCard('「星星」', 'https://cdn.kelvor.test/star.png', '希望与灵感'),
+    );
+  });
+});
+
+describe('the chat ending itself', () => {
+  /** Sends `text` and lets the reply `reply` arrive whole. */
+  async function exchange(text: string, reply: string) {
+    const send = c.sendMessage(text);
+    const call = calls[calls.length - 1];
+    call.push(reply);
+    call.end();
+    await send;
+  }
+
+  it('an ordinary reply does not end the chat', async () => {
+    await c.initSession(params({}));
+    await exchange('你好', '喵');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([c.state.hasAutoStopped, c.state.showSummaryDialog]).toEqual([false, false]);
+    expect(deps.endMemoryDialog).not.toHaveBeenCalled();
+  });
+
+  it('ends itself only once, even when a later reply carries the end mark again', async () => {
+    await c.initSession(params({}));
+    await exchange('再见', '拜拜【END_OF_SESSION】');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(deps.endMemoryDialog).toHaveBeenCalledTimes(1);
+    calls[1].end();
+    await flush();
+    expect(c.state.isEndingSession).toBe(false);
+    await exchange('真的再见', '好的【END_OF_SESSION】');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(deps.endMemoryDialog).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a regenerated reply', () => {
+  /** Opens a chat whose first reply broke, and regenerates it. */
+  async function regenerate() {
+    await c.initSession(params({}));
+    const send = c.sendMessage('你好');
+    calls[0].fail();
+    await send;
+    const retried = c.retryMessage(c.state.messages[1].id);
+    return { retried, call: calls[1] };
+  }
+
+  it('streams on screen and ends the chat when it carries the end mark', async () => {
+    const { retried, call } = await regenerate();
+    call.push('晚安');
+    await nextFrame();
+    expect(texts()[1]).toBe('bot:晚安:sending');
+    call.push('【END_OF_SESSION】');
+    call.end();
+    await retried;
+    expect(texts()[1]).toBe('bot:晚安:sent');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(c.state.showSummaryDialog).toBe(true);
+    expect(deps.endMemoryDialog).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { name: 'a status other than 200', finish: (call: StreamCall) => call.end(500) },
+    { name: 'a broken stream', finish: (call: StreamCall) => call.fail() },
+  ])('is left failed, not sending, after $name', async ({ finish }) => {
+    const { retried, call } = await regenerate();
+    call.push('半');
+    finish(call);
+    await retried;
+    await nextFrame();
+    expect(c.state.messages[1].status).toBe('failed');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(c.state.showSummaryDialog).toBe(false);
+  });
+});
+
+describe('ending a chat, one extraction failing', () => {
+  it.each([
+    {
+      name: 'the schedules refused',
+      change: () =>
+        (deps.memorySchedule = vi.fn(
+          async () => new ApiResponse({ code: 500, message: 'x', data: [schedule('拒绝的')] }),
+        )),
+      schedules: [] as string[],
+      wish: true,
+    },
+    {
+      name: 'the schedules thrown',
+      change: () =>
+        (deps.memorySchedule = vi.fn(async () => {
+          throw new Error('网络错误');
+        })),
+      schedules: [] as string[],
+      wish: true,
+    },
+    {
+      name: 'the wishes refused',
+      change: () =>
+        (deps.endMemoryDialogWish = vi.fn(async () => new ApiResponse({ code: 500, message: 'x', data: wishes }))),
+      schedules: ['晨跑', '晚餐'],
+      wish: false,
+    },
+    {
+      name: 'the wishes thrown',
+      change: () =>
+        (deps.endMemoryDialogWish = vi.fn(async () => {
+          throw new Error('网络错误');
+        })),
+      schedules: ['晨跑', '晚餐'],
+      wish: false,
+    },
+  ])('with $name still shows the other and completes', async ({ change, schedules, wish }) => {
+    change();
+    setMemoryChatDepsForTest(deps);
+    const fresh = new ProviderContainer();
+    const d = fresh.read(memoryChatProvider);
+    d.onCreate();
+    const end = d.endSession();
+    await flush();
+    calls[0].push('总结');
+    calls[0].end();
+    await end;
+    expect(d.state.scheduleList.map((s) => s.calendarTitle)).toEqual(schedules);
+    expect(d.state.wishResult).toBe(wish ? wishes : null);
+    expect([d.state.isSummaryComplete, d.state.sessionSummary]).toEqual([true, '总结']);
+    fresh.dispose();
   });
 });

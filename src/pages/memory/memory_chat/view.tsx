@@ -1,26 +1,20 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseView } from '../../../common/core/base_view';
 import { Translation } from '../../../common/i18n/translation';
 import { useTranslation } from '../../../common/i18n/use_translation';
-import {
-  type ChatMessage,
-  ChatSessionParams,
-  displayText,
-  messageContentWhen,
-} from '../../../common/models/chat_message';
+import { ChatSessionParams } from '../../../common/models/chat_message';
 import { TarotGuideline } from '../../../common/models/tarot_guideline_model';
 import { RouterService } from '../../../common/services/router_service';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { LoggerUtil } from '../../../common/utils/logger_util';
-import { AIFeedback, AIFeedbackMode } from '../../../common/widgets/ai_feedback';
 import { AiHint, AiHintTheme } from '../../../common/widgets/ai_hint';
+import { MessageRow } from '../../../common/widgets/chat_bubbles';
 import { PopupUtils } from '../../../common/widgets/dialog/popup_utils';
 import { useFollowBottom } from '../../../common/widgets/follow_bottom';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
 import { PageStatusType, PageStatusWidget } from '../../../common/widgets/page_status_widget';
-import { STREAM_BLOCK_CHARS, StreamedText } from '../../../common/widgets/streamed_text';
 import { TextEditingController } from '../../../common/widgets/text_editing';
 import { MemoryHistoryRoute } from '../../../routes/routes/feature_routes';
 import { useBackInterception, useCanPop } from '../../../routes/page_hooks';
@@ -30,6 +24,10 @@ import type { MemoryChatState } from './state';
 import { MemoryScheduleDialog, MemoryWishDialog } from './widgets/memory_extracted_dialogs';
 import { MemorySummaryDialog } from './widgets/memory_summary_dialog';
 import { TarotCardMessage } from './widgets/tarot_card_message';
+
+const tarotCard = (name: string, image: string, description: string) => (
+  <TarotCardMessage name={name} image={image} description={description} />
+);
 
 const TAG = '[memory] [MemoryChatPage]';
 
@@ -228,7 +226,14 @@ export function MemoryChatPage({
           <AiHint theme={AiHintTheme.white} />
         </div>
         {shownState.messages.map((m) => (
-          <MessageRow key={m.id} message={m} onRetry={onRetry} />
+          <MessageRow
+            key={m.id}
+            message={m}
+            onRetry={onRetry}
+            feedbackPage="memory_chat"
+            retryText={t('memory_chat_retry')}
+            tarotCard={tarotCard}
+          />
         ))}
       </div>
     );
@@ -366,135 +371,3 @@ export async function handleMemoryChatBack(
   if (!isMounted()) return;
   void RouterService.instance.back();
 }
-
-/**
- * Whether a text fills the bubble's whole width anyway (longer than one streamed block). Such a
- * bubble is given that width, so the browser need not measure the whole text for it on every piece.
- */
-const isWideText = (text: string) => text.length > STREAM_BLOCK_CHARS;
-
-function Bubble({
-  side,
-  children,
-  testId,
-  wide = false,
-}: {
-  side: 'left' | 'right';
-  children: ReactNode;
-  testId: string;
-  wide?: boolean;
-}) {
-  const user = side === 'right';
-  return (
-    <div
-      data-testid={testId}
-      style={{
-        alignSelf: user ? 'flex-end' : 'flex-start',
-        maxWidth: 'calc(100vw - 32px)',
-        width: wide ? 'calc(100vw - 32px)' : undefined,
-        boxSizing: 'border-box',
-        padding: '12px 16px',
-        borderRadius: user ? '24px 24px 0 24px' : '24px 24px 24px 0',
-        background: user ? '#E5DCF6' : '#F9F9F9',
-        border: `1px solid ${user ? '#D3C2F0' : '#ECECEC'}`,
-        color: user ? '#502E8C' : '#333333',
-        fontSize: 14,
-        lineHeight: 1.6,
-        whiteSpace: 'pre-wrap',
-        wordBreak: 'break-word',
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
-function TextBubble({ message }: { message: ChatMessage }) {
-  const text = displayText(message.content);
-  if (text === '' && message.status !== 'sending') return null;
-  return (
-    <Bubble
-      side="left"
-      testId={message.senderType === 'system' ? 'system-bubble' : 'bot-bubble'}
-      wide={isWideText(text)}
-    >
-      {text === '' ? (
-        <IonSpinner name="dots" data-testid="reply-waiting" style={{ height: 16 }} />
-      ) : (
-        <StreamedText text={text} />
-      )}
-    </Bubble>
-  );
-}
-
-// Rows whose message did not change keep their drawing while a reply grows below them.
-const MessageRow = memo(function MessageRow({
-  message,
-  onRetry,
-}: {
-  message: ChatMessage;
-  onRetry: (id: string) => void;
-}) {
-  const t = useTranslation();
-  if (message.senderType === 'user') {
-    return (
-      <Bubble side="right" testId="user-bubble">
-        <span style={{ display: 'inline-flex', alignItems: 'flex-end', gap: 6 }}>
-          <span>{displayText(message.content)}</span>
-          {message.status === 'sending' ? <IonSpinner name="crescent" style={{ width: 12, height: 12 }} /> : null}
-          {message.status === 'failed' ? (
-            <span role="img" aria-label="failed" style={{ color: '#FF7279', fontSize: 14 }}>
-              ⓘ
-            </span>
-          ) : null}
-        </span>
-      </Bubble>
-    );
-  }
-  if (message.senderType === 'system') return <TextBubble message={message} />;
-  return (
-    <div
-      data-testid="bot-message"
-      data-status={message.status}
-      style={{
-        alignSelf: isWideText(displayText(message.content)) ? 'stretch' : 'flex-start',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 6,
-      }}
-    >
-      {messageContentWhen(message.content, {
-        text: () => <TextBubble message={message} />,
-        tarotCard: (name, image, description) => (
-          <TarotCardMessage name={name} image={image} description={description} />
-        ),
-      })}
-      {message.status === 'sent' ? (
-        <AIFeedback aiContent={displayText(message.content)} page="memory_chat" mode={AIFeedbackMode.gray03} />
-      ) : null}
-      {message.status === 'failed' ? (
-        <button
-          type="button"
-          data-testid="reply-retry"
-          onClick={() => onRetry(message.id)}
-          style={{
-            alignSelf: 'flex-start',
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 6,
-            padding: '10px 16px',
-            borderRadius: '24px 24px 24px 0',
-            background: '#F9F9F9',
-            border: '1px solid #ECECEC',
-            color: '#FF7279',
-            fontSize: 14,
-            cursor: 'pointer',
-          }}
-        >
-          <span aria-hidden="true">↻</span>
-          {t('memory_chat_retry')}
-        </button>
-      ) : null}
-    </div>
-  );
-});

@@ -14,6 +14,8 @@ export interface MemoryChatInputProps {
   /** What a screen reader calls the action button. */
   actionLabel: string;
   actionDisabled?: boolean;
+  /** The field takes no typing (while a send runs, in the schedule chat). */
+  fieldDisabled?: boolean;
   fieldRef?: RefObject<HTMLTextAreaElement | null>;
 }
 
@@ -27,6 +29,7 @@ export function MemoryChatInput({
   actionBuilder,
   actionLabel,
   actionDisabled = false,
+  fieldDisabled = false,
   fieldRef,
 }: MemoryChatInputProps) {
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
@@ -73,6 +76,7 @@ export function MemoryChatInput({
                 controller.text = e.currentTarget.value;
                 onChanged(e.currentTarget.value);
               }}
+              disabled={fieldDisabled}
               enterKeyHint="enter"
               style={{
                 width: '100%',

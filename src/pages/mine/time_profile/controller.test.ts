@@ -6,9 +6,9 @@ import { serviceTestEnv } from '../../../common/services/service_test_kit';
 import { ApiResponse, type CancelToken } from '../../../common/utils/http_util';
 import { _truncateString, TimeProfileController, timeProfileProvider } from './controller';
 import { inlineDecodeRunner } from './controller/time_profile_runner';
-import { FateColorStatus } from './models/fate_color_status';
+import { FateColorStatus } from '../../../common/models/fate_color_status';
 import { TimeProfileEvent } from './models/time_profile_event';
-import { LuckyRecipeDetail, type TimeProfileService } from './services/time_profile_service';
+import { LuckyRecipeDetail, type TimeProfileService } from '../../../common/services/time_profile_service';
 
 const { app, logs } = serviceTestEnv();
 

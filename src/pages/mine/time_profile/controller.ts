@@ -21,7 +21,7 @@ import {
   TimeProfileEventTypeX,
   type TimeProfileState,
 } from './models/time_profile_event';
-import { LuckyRecipeDetail, resolveUserId, TimeProfileService } from './services/time_profile_service';
+import { LuckyRecipeDetail, resolveUserId, TimeProfileService } from '../../../common/services/time_profile_service';
 
 const TAG = '[时光档案] [TimeProfileController]';
 const VM_TAG = '[时光档案][TimeProfileViewModel] [loadEventsForDate]';

@@ -215,7 +215,8 @@ function CatSummonState({ focused }: { focused: boolean }) {
   );
 }
 
-function BuildCat({ focused }: { focused: boolean }) {
+/** The cat for a signed-in user with a pet; the egg otherwise (a guest may still have a pet loaded). */
+export function BuildCat({ focused }: { focused: boolean }) {
   const home = useRead(petIndexProvider);
   const hasPet = useWatch(petServiceProvider, (s) => s.currentPet !== null);
   const token = useWatch(storageServiceProvider, (s) => s.token);

@@ -6,7 +6,8 @@ import { EventBus } from '../../../common/core/event_bus';
 import { ScheduleUpdateEvent, ScheduleUpdateType } from '../../../common/events/schedule_create_event';
 import { ScheduleApi } from '../../../common/api/schedule_api';
 import { PageList } from '../../../common/models/common_model';
-import { ApiResponse } from '../../../common/network/http_models';
+import { ApiResponse, HttpResponse } from '../../../common/network/http_models';
+import { ApiErrorEvent } from '../../../common/events/api_error_event';
 import { CalendarImportResult } from '../../../common/models/calendar_import_result';
 import { Schedule } from '../../../common/models/schedule_model';
 import { ContextService, NavigatorContext } from '../../../common/services/context_service';
@@ -77,6 +78,7 @@ beforeEach(async () => {
     showCreateSchedule: vi.fn(async () => {}),
     showCalendarPermission: vi.fn(async () => null),
     showImportResult: vi.fn(async () => null),
+    showFortune: vi.fn(async () => null),
   };
   ScheduleIndexController.resetForTest({
     now: () => new Date(2025, 2, 7, 9, 15),
@@ -401,5 +403,178 @@ describe('creation', () => {
       'exit:SchedulePage',
     ]);
     expect(paths()).toHaveLength(3);
+  });
+});
+
+describe('star fortune and record replies', () => {
+  type Stream = {
+    date: string;
+    id: unknown;
+    onData: (piece: string, whole: string) => void;
+    token: { isCancelled: boolean } | undefined;
+    finish: (status: number) => void;
+    fail: (error: Error) => void;
+  };
+  let streams: Stream[];
+  let balance: boolean;
+  let errors: ApiErrorEvent[];
+
+  const streamCall = (date: string, onData: Stream['onData'], id: unknown, token?: { isCancelled: boolean }) =>
+    new Promise<HttpResponse<string>>((resolve, reject) => {
+      streams.push({
+        date,
+        id,
+        onData,
+        token,
+        finish: (status) => resolve(new HttpResponse(status, '')),
+        fail: reject,
+      });
+    });
+
+  beforeEach(() => {
+    streams = [];
+    balance = true;
+    errors = [];
+    EventBus.instance.on(ApiErrorEvent).subscribe((e) => void errors.push(e));
+    ScheduleIndexController.resetForTest({
+      now: () => new Date(2025, 2, 7, 9, 15),
+      wait: async () => {},
+      dialogs: dialogs as unknown as ScheduleIndexDialogs,
+      checkBalance: () => balance,
+      findScheduleFortune: (date, onData, id, o) => streamCall(date, onData, id, o?.cancelToken) as never,
+      addScheduleRecord: (date, onData, _record, id, o) => streamCall(date, onData, id, o?.cancelToken) as never,
+    });
+  });
+
+  async function withCards(...rows: Schedule[]): Promise<ScheduleIndexController> {
+    servePaths({ '/schedule/pageList': page(rows.map((r) => r.toJson())) });
+    const c = controller();
+    await c.fetchScheduleList();
+    return c;
+  }
+  const card = (c: ScheduleIndexController, id: number) =>
+    c.state.scheduleList.find((i) => Number(i.schedule.id) === id)?.schedule;
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
+
+  it('too little balance fires 20001 and opens no sheet, even outside the window', async () => {
+    const c = await withCards(schedule({ scheduleStartTime: '2024-01-01 09:00:00' }));
+    balance = false;
+    c.showFortuneDialog(card(c, 3001) as Schedule);
+    await flush();
+    expect(errors.map((e) => [e.errorData.code, e.errorData.message])).toEqual([[20001, '余额不足']]);
+    expect(dialogs.showFortune).not.toHaveBeenCalled();
+    expect(streams).toHaveLength(0);
+  });
+
+  it('a card with fortune text opens the sheet with no balance check and no generation', async () => {
+    const c = await withCards(schedule({ fateDesc: '今日宜出行' }));
+    balance = false;
+    c.showFortuneDialog(card(c, 3001) as Schedule);
+    expect(errors).toHaveLength(0);
+    expect(streams).toHaveLength(0);
+    expect(dialogs.showFortune).toHaveBeenCalledTimes(1);
+  });
+
+  it('outside the window the sheet opens without a generation', async () => {
+    const c = await withCards(schedule({ scheduleStartTime: '2025-04-07 09:00:00' }));
+    c.showFortuneDialog(card(c, 3001) as Schedule);
+    expect(streams).toHaveLength(0);
+    expect(dialogs.showFortune).toHaveBeenCalledTimes(1);
+  });
+
+  it('streams the fortune into its card by id, done on 200, and a reload mid-stream drops the rest', async () => {
+    const c = await withCards(schedule(), schedule({ id: 3002, scheduleTitle: '读书' }));
+    c.showFortuneDialog(card(c, 3001) as Schedule);
+    expect(streams[0].date).toBe('2025-03-07');
+    expect(card(c, 3001)?.fateLoading).toBe(true);
+    streams[0].onData('今日', '今日');
+    streams[0].onData('宜', '今日宜');
+    await frame();
+    expect(card(c, 3001)?.fateDesc).toBe('今日宜');
+    streams[0].onData('出行', '今日宜出行');
+    streams[0].finish(200);
+    await flush();
+    expect(card(c, 3001)).toMatchObject({ fateDesc: '今日宜出行', fateDone: true, fateLoading: false });
+
+    // A second run; the day list is reloaded with the cards swapped and this one gone.
+    const again = card(c, 3002) as Schedule;
+    void c.generateScheduleFortune(again);
+    servePaths({ '/schedule/pageList': page([schedule({ id: 3003, scheduleTitle: '新' }).toJson()]) });
+    await c.fetchScheduleList();
+    streams[1].onData('迟到', '迟到');
+    streams[1].finish(200);
+    await frame();
+    await flush();
+    expect(c.state.scheduleList.map((i) => [Number(i.schedule.id), i.schedule.fateDesc ?? null])).toEqual([
+      [3003, null],
+    ]);
+  });
+
+  it.each([
+    ['a status other than 200', (s: Stream) => s.finish(500)],
+    ['a broken stream', (s: Stream) => s.fail(new Error('socket closed'))],
+  ])('%s marks the fortune failed; the retry clears it and generates again', async (_name, end) => {
+    const c = await withCards(schedule());
+    c.showFortuneDialog(card(c, 3001) as Schedule);
+    end(streams[0]);
+    await flush();
+    expect(card(c, 3001)).toMatchObject({ fateError: true, fateLoading: false });
+    const request = dialogs.showFortune.mock.calls[0][1];
+    request.onRetry();
+    expect(card(c, 3001)).toMatchObject({ fateError: false, fateLoading: true, fateDesc: '' });
+    expect(streams).toHaveLength(2);
+    expect(tracked.map(([n]) => n)).toContain('schedule_airetry_click');
+  });
+
+  it('start chat outside the window toasts and stays; inside it pushes the chat and announces the session', async () => {
+    const push = vi.spyOn(RouterService.instance, 'push').mockResolvedValue(undefined);
+    const events: ScheduleUpdateEvent[] = [];
+    EventBus.instance.on(ScheduleUpdateEvent).subscribe((e) => void events.push(e));
+    const c = await withCards(
+      schedule({ fateDesc: 'x', scheduleStartTime: '2025-02-27 09:00:00' }),
+      schedule({ id: 3002, fateDesc: 'y', sessionId: 's-9' }),
+    );
+    c.showFortuneDialog(card(c, 3001) as Schedule);
+    dialogs.showFortune.mock.calls[0][1].onStartChat();
+    expect(toasts).toHaveLength(1);
+    expect(push).not.toHaveBeenCalled();
+    c.showFortuneDialog(card(c, 3002) as Schedule);
+    dialogs.showFortune.mock.calls[1][1].onStartChat();
+    await flush();
+    expect(push.mock.calls[0][1]).toMatchObject({ routeName: 'ScheduleChatRoute' });
+    expect((push.mock.calls[0][1] as unknown as { args: unknown }).args).toMatchObject({
+      scheduleId: '3002',
+      sessionId: 's-9',
+    });
+    expect(events.map((e) => e.updateType)).toEqual([ScheduleUpdateType.sessionStart]);
+    expect(tracked.map(([n]) => n)).toEqual(
+      expect.arrayContaining([
+        'shceduleforecast_startconversation_click',
+        'shceduleforecast_continueconversation_click',
+      ]),
+    );
+  });
+
+  it('streams a record reply into its card; a failure marks it and the page leaving aborts the stream', async () => {
+    const c = await withCards(schedule());
+    const item = c.state.scheduleList[0];
+    item.recordText = '跑了五公里';
+    await c.scheduleOptionHanderl(null, item, ScheduleOptionType.record);
+    expect(card(c, 3001)).toMatchObject({ record: '跑了五公里', recordAi: '', recordLoading: true });
+    streams[0].onData('真棒', '真棒');
+    streams[0].finish(200);
+    await flush();
+    expect(card(c, 3001)).toMatchObject({ recordAi: '真棒', recordDone: true, recordLoading: false });
+    expect(tracked.map(([n]) => n)).toContain('schedule_aireply_view');
+
+    void c.generateScheduleRecord(card(c, 3001) as Schedule, '又跑了');
+    streams[1].fail(new Error('cut'));
+    await flush();
+    expect(card(c, 3001)).toMatchObject({ recordError: true, recordLoading: false });
+
+    void c.generateScheduleRecord(card(c, 3001) as Schedule, '第三次');
+    app.dispose();
+    await flush();
+    expect(streams[2].token?.isCancelled).toBe(true);
   });
 });

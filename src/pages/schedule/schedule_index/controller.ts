@@ -1,5 +1,10 @@
 import { differenceInCalendarDays, format } from 'date-fns';
 import { ScheduleApi } from '../../../common/api/schedule_api';
+import { StreamApi } from '../../../common/api/stream_api';
+import { ApiErrorEvent } from '../../../common/events/api_error_event';
+import { MoneyService } from '../../../common/services/money_service';
+import { FrameBatcher } from '../../../common/utils/frame_batcher';
+import { CancelToken, type StreamDataCallback } from '../../../common/utils/http_util';
 import { BridgeManager } from '../../../common/bridge/bridge_manager';
 import { BridgeException } from '../../../common/bridge/bridge_exception';
 import type { CalendarEvent, CalendarSyncResult } from '../../../common/bridge/protocol/bridge_protocol';
@@ -19,6 +24,7 @@ import { ScheduleService } from '../../../common/services/schedule_service';
 import { StorageService } from '../../../common/services/storage_service';
 import { ScheduleIndex } from '../../../common/services/schedule_index_port';
 import { EventTracker } from '../../../common/utils/event_tracker';
+import { isInDateWindow } from '../../../common/utils/schedule_date_window';
 import { Loading } from '../../../common/utils/loading';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { Privilege, type PrivilegeStatus } from '../../../common/utils/privilege';
@@ -123,6 +129,8 @@ export interface ScheduleIndexState {
 }
 
 const ymd = (d: Date) => format(d, 'yyyy-MM-dd');
+const present = (text: string | null | undefined) => text !== null && text !== undefined && text !== '';
+const STAR_LUCK_PROMPT = 'scheduleStarLuckPrompt';
 const sameDay = (a: Date, b: Date) => ymd(a) === ymd(b);
 const sameRange = (a: DateRange, b: DateRange) => ymd(a.start) === ymd(b.start) && ymd(a.end) === ymd(b.end);
 
@@ -139,14 +147,7 @@ export function dateDiff(day: Date, now: Date = new Date()): number {
   return differenceInCalendarDays(day, now);
 }
 
-/** Whether a schedule's AI features are open: its start date within today − 7 … today + 30 days. */
-export function isInDateWindow(startTime: string | null | undefined, now: Date = new Date()): boolean {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(startTime ?? '');
-  if (!match) return false;
-  const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  const diff = differenceInCalendarDays(day, now);
-  return diff >= -7 && diff <= 30;
-}
+export { isInDateWindow };
 
 /** Which loads a schedule change starts: markers, wish block, day list. */
 export function reloadsFor(type: ScheduleUpdateType): { markers: boolean; wishes: boolean; days: boolean } {
@@ -173,6 +174,9 @@ export interface ScheduleIndexDeps {
   importEvents: (events: readonly CalendarEvent[]) => Promise<CalendarImportResult>;
   openAppSettings: () => Promise<void>;
   dialogs: ScheduleIndexDialogs;
+  checkBalance: (promptNameCode: string) => boolean;
+  findScheduleFortune: typeof StreamApi.findScheduleFortune;
+  addScheduleRecord: typeof StreamApi.addScheduleRecord;
 }
 
 const defaultDeps = (): ScheduleIndexDeps => ({
@@ -183,6 +187,10 @@ const defaultDeps = (): ScheduleIndexDeps => ({
   importEvents: (events) => ScheduleService.instance.importCalendarEvents(events),
   openAppSettings: () => Privilege.openAppSettings(),
   dialogs: ScheduleIndexDialogs,
+  checkBalance: (code) => MoneyService.instance.checkBalanceForService(code),
+  findScheduleFortune: (date, onData, id, options) => StreamApi.findScheduleFortune(date, onData, id, options),
+  addScheduleRecord: (date, onData, record, id, options) =>
+    StreamApi.addScheduleRecord(date, onData, record, id, options),
 });
 
 /** The schedule calendar page: the selected day's cards, the wish block and the day markers. */
@@ -191,6 +199,8 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
   static deps: ScheduleIndexDeps = defaultDeps();
   /** Request numbers per load kind: only the latest request of a kind may write. */
   private readonly sequence = { days: 0, wishes: 0, markers: 0 };
+  /** The fortune and record streams under way; aborted when the page goes. */
+  private readonly streams = new Set<CancelToken>();
 
   static resetForTest(deps: Partial<ScheduleIndexDeps> = {}): void {
     ScheduleIndexController.deps = { ...defaultDeps(), ...deps };
@@ -206,6 +216,7 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
     // `build` also runs when a page starts afresh; the subscription and the guide belong to the creation.
     this.runOnce('creation', () => {
       this.listenEvent(ScheduleUpdateEvent, (event) => this.onScheduleUpdate(event));
+      if (this.hasRef) this.ref.onDispose(() => this.cancelStreams());
       void this.checkGuide();
       // The time profile's "back to today" reaches this page while it exists.
       ScheduleIndex.install(this);
@@ -398,7 +409,7 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
           `${TAG} [_handleChatting] 星运对话中，直接跳转到对话页面: scheduleId=${schedule.id}, sessionId=${schedule.sessionId}`,
         );
         EventTracker.track('schedule_aidialogue');
-        if (!isInDateWindow(schedule.scheduleStartTime, this.deps.now())) {
+        if (!isInDateWindow(schedule.scheduleStartTime, this.deps.now(), `${TAG} [_isScheduleDateInRange]`)) {
           LoggerUtil.warning(`${TAG} [_handleChatting] 日程日期超出可用范围`);
           Loading.showToast(Translation.translate('schedule_out_of_range'));
           return;
@@ -413,7 +424,7 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
       }
       case ScheduleOptionType.record: {
         EventTracker.track('schedule_record_click');
-        if (item.recordText) this.generateScheduleRecord(schedule, item.recordText);
+        if (item.recordText) void this.generateScheduleRecord(schedule, item.recordText);
         else LoggerUtil.warning(`${TAG} [_handleRecord] 记录内容为空`);
         return;
       }
@@ -444,17 +455,155 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
     }
   }
 
-  // The star fortune and the record reply come with the fortune sheet; until then they only log.
+  // -- star fortune and record replies
+
+  _isScheduleDateInRange(schedule: Schedule): boolean {
+    return isInDateWindow(schedule.scheduleStartTime, this.deps.now(), `${TAG} [_isScheduleDateInRange]`);
+  }
+
   showFortuneDialog(schedule: Schedule): void {
-    LoggerUtil.info(`${TAG} [showFortuneDialog] 暂未开放: scheduleId=${schedule.id}`);
+    EventTracker.track('schedule_schedulecard_click');
+    const context = ContextService.instance.currentContext;
+    if (!context) {
+      LoggerUtil.info(`${TAG} [showFortuneDialog] Context为空`);
+      return;
+    }
+    const idle = !present(schedule.fateDesc) && schedule.fateLoading !== true;
+    if (idle) {
+      if (!this.deps.checkBalance(STAR_LUCK_PROMPT)) {
+        EventBus.instance.fire(new ApiErrorEvent({ code: 20001, message: '余额不足' }));
+        return;
+      }
+      if (this._isScheduleDateInRange(schedule)) void this.generateScheduleFortune(schedule);
+    }
+    let sheet: OverlayHandle<null> | null = null;
+    const closeSheet = () => {
+      if (ContextService.instance.currentContext && sheet && !sheet.closed) sheet.close(null);
+    };
+    void this.deps.dialogs.showFortune(context, {
+      scheduleId: schedule.id,
+      source: this,
+      now: () => this.deps.now(),
+      onOpen: (overlay) => {
+        sheet = overlay;
+      },
+      onRetry: () => {
+        EventTracker.track('schedule_airetry_click');
+        closeSheet();
+        void this.generateScheduleFortune(schedule);
+      },
+      onStartChat: () => {
+        EventTracker.track(
+          present(schedule.sessionId)
+            ? 'shceduleforecast_continueconversation_click'
+            : 'shceduleforecast_startconversation_click',
+        );
+        if (!this._isScheduleDateInRange(schedule)) {
+          Loading.showToast(Translation.translate('schedule_out_of_range'));
+          return;
+        }
+        closeSheet();
+        void RouterService.instance.push(
+          context,
+          new ScheduleChatRoute({ scheduleId: String(schedule.id), sessionId: schedule.sessionId ?? '' }),
+        );
+        EventTracker.track('schedule_aihistory_click');
+        EventBus.instance.fire(new ScheduleUpdateEvent(schedule, ScheduleUpdateType.sessionStart));
+      },
+    });
   }
 
-  generateScheduleFortune(schedule: Schedule): void {
-    LoggerUtil.info(`${TAG} [generateScheduleFortune] 暂未开放: scheduleId=${schedule.id}`);
+  /**
+   * Replaces the schedule of the card with this id. Every write looks the card up again: after a
+   * day-list reload the card may sit elsewhere or be gone, and a gone card's text is dropped.
+   */
+  private _updateSchedule(id: Schedule['id'], change: (schedule: Schedule) => Schedule): boolean {
+    if (!this.alive) return false;
+    const list = this.state.scheduleList;
+    const index = list.findIndex((item) => item.schedule.id === id);
+    if (index < 0) {
+      LoggerUtil.debug(`${TAG} [_updateScheduleAt] 日程已不在列表中，丢弃更新: scheduleId=${id}`);
+      return false;
+    }
+    const next = [...list];
+    next[index] = list[index].withSchedule(change(list[index].schedule));
+    this.patch({ scheduleList: next });
+    return true;
   }
 
-  generateScheduleRecord(schedule: Schedule, text: string): void {
-    LoggerUtil.info(`${TAG} [generateScheduleRecord] 暂未开放: scheduleId=${schedule.id}, record=${text}`);
+  /** Streams one AI text into the card; `begin`, `piece` and `end` make the card's copies. */
+  private async _streamIntoCard(
+    method: string,
+    schedule: Schedule,
+    begin: (s: Schedule) => Schedule,
+    piece: (s: Schedule, whole: string) => Schedule,
+    end: (s: Schedule, ok: boolean) => Schedule,
+    call: (date: string, onData: StreamDataCallback, token: CancelToken) => Promise<{ statusCode: number }>,
+  ): Promise<boolean> {
+    const id = schedule.id;
+    if (!this.state.scheduleList.some((item) => item.schedule.id === id)) {
+      LoggerUtil.error(`${TAG} [${method}] 未找到对应的日程`);
+      return false;
+    }
+    this._updateSchedule(id, () => begin(schedule));
+    const token = new CancelToken();
+    this.streams.add(token);
+    const frames = new FrameBatcher();
+    let latest = '';
+    const onData: StreamDataCallback = (_piece, whole) => {
+      latest = whole;
+      frames.schedule(() => this._updateSchedule(id, (s) => piece(s, latest)));
+    };
+    try {
+      const reply = await call(ymd(this.state.selectedDay), onData, token);
+      frames.flush();
+      const ok = reply.statusCode === 200;
+      this._updateSchedule(id, (s) => end(s, ok));
+      return ok;
+    } catch (error) {
+      frames.cancel();
+      if (token.isCancelled || !this.alive) return false;
+      LoggerUtil.error(`${TAG} [${method}] 生成失败: ${textOf(error)}`);
+      if (latest !== '') this._updateSchedule(id, (s) => piece(s, latest));
+      this._updateSchedule(id, (s) => end(s, false));
+      return false;
+    } finally {
+      this.streams.delete(token);
+    }
+  }
+
+  async generateScheduleFortune(schedule: Schedule): Promise<void> {
+    LoggerUtil.info(`${TAG} [generateScheduleFortune] 开始生成星运对话: scheduleId=${schedule.id}`);
+    const ok = await this._streamIntoCard(
+      'generateScheduleFortune',
+      schedule,
+      (s) => s.copyWith({ fateDesc: '', fateError: false, fateLoading: true }),
+      (s, whole) => s.copyWith({ fateDesc: whole, fateError: false }),
+      (s, done) =>
+        done ? s.copyWith({ fateDone: true, fateLoading: false }) : s.copyWith({ fateError: true, fateLoading: false }),
+      (date, onData, token) => this.deps.findScheduleFortune(date, onData, schedule.id, { cancelToken: token }),
+    );
+    if (ok) LoggerUtil.info(`${TAG} [generateScheduleFortune] 星运对话生成完成`);
+  }
+
+  async generateScheduleRecord(schedule: Schedule, text: string): Promise<void> {
+    EventTracker.track('schedule_record_enter');
+    LoggerUtil.info(`${TAG} [generateScheduleRecord] 开始生成记录: scheduleId=${schedule.id}, record=${text}`);
+    const ok = await this._streamIntoCard(
+      'generateScheduleRecord',
+      schedule,
+      (s) => s.copyWith({ record: text, recordAi: '', recordError: false, recordLoading: true }),
+      (s, whole) => s.copyWith({ recordAi: whole, recordError: false }),
+      (s, done) =>
+        done
+          ? s.copyWith({ recordDone: true, recordLoading: false })
+          : s.copyWith({ recordError: true, recordLoading: false }),
+      (date, onData, token) => this.deps.addScheduleRecord(date, onData, text, schedule.id, { cancelToken: token }),
+    );
+    if (ok) {
+      LoggerUtil.info(`${TAG} [generateScheduleRecord] 记录生成完成`);
+      EventTracker.track('schedule_aireply_view');
+    }
   }
 
   // -- wish block
@@ -624,8 +773,14 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
     void this.deps.dialogs.showImportResult(context, lines.join('\n'));
   }
 
+  private cancelStreams(): void {
+    for (const token of this.streams) token.cancel('page left');
+    this.streams.clear();
+  }
+
   override onDestroy(): void {
-    // The event subscription ends with the provider (listenEvent).
+    // The event subscription ends with the provider (listenEvent); the streams end with the page.
+    this.cancelStreams();
     super.onDestroy();
   }
 }

@@ -13,6 +13,7 @@ import type { OverlayHandle } from '../../../common/widgets/dialog/overlay_host'
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
 import { TextWidget, TextWidgetType } from '../../../common/widgets/text';
 import { CallCatDialogUtil } from '../../pet/pet_index/call_cat_dialog';
+import { type FortuneDialogRequest, ScheduleFortuneDialog } from './widget/schedule_fortune_dialog';
 import { ScheduleGuideDialog } from './widget/schedule_guide_dialog';
 
 export interface WishDetailRequest {
@@ -35,6 +36,7 @@ export interface ScheduleIndexDialogs {
   showCreateSchedule(context: BuildContext | null, options: CreateScheduleDialogOptions): Promise<void>;
   showCalendarPermission(context: BuildContext, onConfirm: () => void): Promise<unknown>;
   showImportResult(context: BuildContext, body: string): Promise<unknown>;
+  showFortune(context: BuildContext, request: FortuneDialogRequest): Promise<unknown>;
 }
 
 const content = (text: string) => (
@@ -88,6 +90,7 @@ export const ScheduleIndexDialogs: ScheduleIndexDialogs = Object.freeze({
       Translation.translate('schedule_calendar_auth_title'),
       { onConfirm },
     ),
+  showFortune: (context: BuildContext, request: FortuneDialogRequest) => ScheduleFortuneDialog.show(context, request),
   showImportResult: (context: BuildContext, body: string) =>
     CenterDialog.show(content(body), context, Translation.translate('schedule_import_completed'), {
       confirmText: Translation.translate('common_bottom_confirm'),

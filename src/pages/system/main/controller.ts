@@ -8,6 +8,7 @@ import { Translation } from '../../../common/i18n/translation';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { Loading } from '../../../common/utils/loading';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
+import { installMainTabReader } from '../../../common/widgets/gift_box/gift_box_route_rule';
 import { MainState } from './state';
 
 const TAG = '[system] [MainController]';
@@ -93,6 +94,8 @@ export class MainController extends BaseController<MainState> implements MainTab
     LoggerUtil.debug(`${TAG} [onCreate] 页面创建`);
     this.pageController = new MainPagerController();
     this.disposed = false;
+    // The gift box opens only on the pet and cultivate tabs: it asks this page which tab shows.
+    installMainTabReader(() => (this.disposed ? null : this.state.currentIndex));
     void this._initData();
   }
 
@@ -121,6 +124,7 @@ export class MainController extends BaseController<MainState> implements MainTab
     super.onDestroy();
     LoggerUtil.debug(`${TAG} [onDestroy] 页面销毁`);
     this.disposed = true;
+    installMainTabReader(null);
     this.pageController.dispose();
   }
 

@@ -1,6 +1,12 @@
 import { captureLogs } from '../../../common/core/log_capture_test_util';
 import { ProviderContainer } from '../../../common/core/provider_container';
 import { defaultSplashSteps, type SplashSteps, SplashController, splashProvider, startAddressData } from './controller';
+import { AppLifecycleService } from '../../../common/services/app_lifecycle_service';
+import { ConfigService } from '../../../common/services/config';
+import { RouterService } from '../../../common/services/router_service';
+import { StartupDialogService } from '../../../common/services/startup_dialog_service';
+import { StorageService } from '../../../common/services/storage_service';
+import { EventTracker } from '../../../common/utils/event_tracker';
 import { AppInitState } from './models/splash_init_config';
 
 /** Every step records its name when it starts and, for async ones, "name done" when it ends. */
@@ -130,5 +136,57 @@ describe('the address data step', () => {
       AddressService.resetForTest();
       AddressProvinceService.resetForTest();
     }
+  });
+});
+
+describe('the first page after the splash', () => {
+  it.each([
+    { name: 'a guest who opened the app before', opened: true, guest: true, page: 'LoginSelectionRoute' },
+    { name: 'a signed-in user who opened the app before', opened: true, guest: false, page: 'MainRoute' },
+    { name: 'a first opening', opened: false, guest: true, page: 'WelcomeRoute' },
+    { name: 'a first opening, signed in', opened: false, guest: false, page: 'WelcomeRoute' },
+  ])('is $page for $name', async ({ opened, guest, page }) => {
+    const shown: string[] = [];
+    const setAlreadyOpen = vi.fn();
+    vi.spyOn(ConfigService, 'to', 'get').mockReturnValue({
+      isAlreadyOpen: opened,
+      setAlreadyOpen,
+    } as unknown as ConfigService);
+    vi.spyOn(StorageService, 'to', 'get').mockReturnValue({ isGuest: guest } as unknown as StorageService);
+    vi.spyOn(StartupDialogService, 'to', 'get').mockReturnValue({
+      requestOnboarding: async (_key: string, show: () => Promise<unknown>) => {
+        await show();
+        return true;
+      },
+    } as unknown as StartupDialogService);
+    vi.spyOn(AppLifecycleService, 'nextSignIn').mockReturnValue(new Promise(() => {}));
+    vi.spyOn(EventTracker, 'track').mockImplementation(() => {});
+    const record = async (routes: { constructor: { name: string } }[]) => {
+      shown.push(...routes.map((r) => r.constructor.name));
+    };
+    vi.spyOn(RouterService, 'instance', 'get').mockReturnValue({
+      isCurrentRoute: (name: string) => name === 'SplashRoute',
+      replaceAll: record,
+      replaceAllUntilLeft: record,
+    } as unknown as RouterService);
+    const controller = container.read(splashProvider);
+    await controller.chooseFirstPage();
+    expect(shown).toEqual([page]);
+    expect(setAlreadyOpen).toHaveBeenCalledTimes(opened ? 0 : 1);
+    vi.restoreAllMocks();
+  });
+
+  it('waits while a page covers the splash', async () => {
+    const replaceAll = vi.fn();
+    vi.spyOn(RouterService, 'instance', 'get').mockReturnValue({
+      isCurrentRoute: () => false,
+      replaceAll,
+      replaceAllUntilLeft: replaceAll,
+    } as unknown as RouterService);
+    const controller = container.read(splashProvider);
+    await controller.chooseFirstPage();
+    expect(replaceAll).not.toHaveBeenCalled();
+    expect(controller.choicePending).toBe(true);
+    vi.restoreAllMocks();
   });
 });

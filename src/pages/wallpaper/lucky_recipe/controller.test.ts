@@ -1,6 +1,6 @@
 import { serviceTestEnv } from '../../../common/services/service_test_kit';
 import type { SnackBarMessageEvent } from '../../../common/events/snack_bar_message_event';
-import { RecipeResultModel } from '../../mine/time_profile/widgets/models/recipe_result_model';
+import { RecipeResultModel } from '../../../common/models/recipe_result_model';
 import { LuckyRecipeController, luckyRecipeProvider } from './controller';
 
 const { app } = serviceTestEnv();

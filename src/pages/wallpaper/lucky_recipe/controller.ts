@@ -7,7 +7,7 @@ import { ColorUtil } from '../../../common/utils/color_util';
 import { watermarkedImageUrl } from '../../../common/utils/image_share_settings';
 import { Loading } from '../../../common/utils/loading';
 import { LoggerUtil } from '../../../common/utils/logger_util';
-import type { RecipeResultModel } from '../../mine/time_profile/widgets/models/recipe_result_model';
+import type { RecipeResultModel } from '../../../common/models/recipe_result_model';
 import { LuckyRecipeState } from './state';
 
 const SAVE_TAG = '[wallpaper] [LuckyRecipeController] [onSavePressed]';

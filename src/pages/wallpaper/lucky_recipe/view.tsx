@@ -18,7 +18,7 @@ import { inviteShareControllerProvider, type PosterImage } from '../../../common
 import { ShareBar } from '../../../common/widgets/share/widgets/share_bar';
 import { StarTitleWidget } from '../../../common/widgets/star_title';
 import { usePageContext } from '../../../routes/page_hooks';
-import { RecipeResultModel } from '../../mine/time_profile/widgets/models/recipe_result_model';
+import { RecipeResultModel } from '../../../common/models/recipe_result_model';
 import type { RecipeResultModel as CarriedRecipe } from '../../../routes/route_arg_types';
 import { luckyRecipeProvider } from './controller';
 import { RecipeCard } from './widgets/recipe_card';

@@ -24,6 +24,9 @@ export const commonTexts = {
   common_a11y_hide_password: { zh: '隐藏密码', zhTw: '隱藏密碼', en: 'Hide password', ko: '비밀번호 숨기기' },
   common_a11y_pin_code: { zh: '6 位验证码', zhTw: '6 位驗證碼', en: '6-digit code', ko: '6자리 인증번호' },
   common_a11y_send: { zh: '发送', zhTw: '傳送', en: 'Send', ko: '보내기' },
+  common_a11y_expand: { zh: '展开', zhTw: '展開', en: 'Expand', ko: '펼치기' },
+  common_a11y_collapse: { zh: '收起', zhTw: '收合', en: 'Collapse', ko: '접기' },
+  common_a11y_back: { zh: '返回', zhTw: '返回', en: 'Back', ko: '뒤로' },
   global_error_missing_title: {
     zh: '没有收到要显示的错误（缺少 title）',
     zhTw: '沒有收到要顯示的錯誤（缺少 title）',

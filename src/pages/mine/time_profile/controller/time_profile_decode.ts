@@ -5,7 +5,7 @@
  */
 import { CommonDateUtils } from '../../../../common/utils/common_date_util';
 import { parseJson } from '../../../../common/utils/json_util';
-import type { FateColorStatus } from '../models/fate_color_status';
+import type { FateColorStatus } from '../../../../common/models/fate_color_status';
 
 /** One day of the month status as the worker takes it. */
 export interface PlainFateColorStatus {

@@ -2,7 +2,7 @@ import { trServer } from '../../../../common/core/server_i18n_extension';
 import { Translation } from '../../../../common/i18n/translation';
 import { CommonDateUtils } from '../../../../common/utils/common_date_util';
 import { DateExtensions } from '../../../../common/extension/date_extensions';
-import type { LuckyRecipeDetail } from '../services/time_profile_service';
+import type { LuckyRecipeDetail } from '../../../../common/services/time_profile_service';
 
 /** The products of a day. */
 export type TimeProfileEventType = 'wallpaper' | 'echo' | 'recipe' | 'unknown';

@@ -1,13 +1,13 @@
 import { parseJson } from '../../../../common/utils/json_util';
 import { bodyOf, failed, ok, servePaths, serviceTestEnv } from '../../../../common/services/service_test_kit';
-import { _hasPositiveValue, FateColorStatus } from '../models/fate_color_status';
-import { RecipeResultModel } from '../widgets/models/recipe_result_model';
+import { _hasPositiveValue, FateColorStatus } from '../../../../common/models/fate_color_status';
+import { RecipeResultModel } from '../../../../common/models/recipe_result_model';
 import {
   isLuckyRecipeMaterialsComplete,
   LuckyRecipeDetail,
   resolveUserId,
   TimeProfileService,
-} from './time_profile_service';
+} from '../../../../common/services/time_profile_service';
 
 serviceTestEnv();
 

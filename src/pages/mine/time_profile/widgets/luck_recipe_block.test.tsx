@@ -4,7 +4,7 @@ import { ProviderScope } from '../../../../common/core/provider_hooks';
 import { bodyOf, ok, servePaths, serviceTestEnv } from '../../../../common/services/service_test_kit';
 import { TimeProfileController, timeProfileProvider } from '../controller';
 import { TimeProfileEvent } from '../models/time_profile_event';
-import { LuckyRecipeDetail } from '../services/time_profile_service';
+import { LuckyRecipeDetail } from '../../../../common/services/time_profile_service';
 import { LuckRecipeBlock } from './luck_recipe_block';
 
 const { app, logs } = serviceTestEnv();

@@ -17,8 +17,8 @@ import {
   LuckyRecipeDetail,
   resolveUserId,
   TimeProfileService,
-} from '../services/time_profile_service';
-import { RecipeResultModel } from './models/recipe_result_model';
+} from '../../../../common/services/time_profile_service';
+import { RecipeResultModel } from '../../../../common/models/recipe_result_model';
 import { ColorCircleWidget } from './color_circle_widget';
 import { ProductBlockFrame } from './rotated_card';
 

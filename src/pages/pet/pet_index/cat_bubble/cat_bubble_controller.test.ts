@@ -343,3 +343,59 @@ describe('CatBubbleController mends', () => {
     expect(count(FALL)).toBe(0);
   });
 });
+
+describe('CatBubbleController one request at a time', () => {
+  /** Holds the replies of `path` until released. */
+  function hold(path: string) {
+    const held: (() => void)[] = [];
+    const reply = routes[path];
+    routes[path] = () => new Promise((resolve) => held.push(() => resolve(reply)));
+    return () => {
+      for (const release of held.splice(0)) release();
+    };
+  }
+
+  it('a starter that comes while a slow bubble request is out sends nothing', async () => {
+    const release = hold(BUBBLE);
+    const first = bubble.queryPetStatus();
+    await vi.advanceTimersByTimeAsync(1000);
+    const second = bubble.queryPetStatus();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(count(BUBBLE)).toBe(1);
+    release();
+    await Promise.all([first, second]);
+    await settle(100);
+    expect(view.shown).toHaveLength(1);
+  });
+
+  it('a touch past the throttle while a slow drop is out drops nothing more', async () => {
+    routes[BUBBLE] = ok({ fall: true, petBubbleDetailsDTOList: bubbles('one') });
+    await query();
+    await settle(100);
+    const release = hold(FALL);
+    const first = bubble.touchPet();
+    await vi.advanceTimersByTimeAsync(1500);
+    await bubble.dropItem();
+    expect(count(FALL)).toBe(1);
+    release();
+    await first;
+    expect(bubble.state.petStatus).toBe(PetStatus.normal);
+  });
+
+  it.each([
+    { name: 'after a round nobody saw', missed: true, fetches: 2 },
+    { name: 'after a round that was shown', missed: false, fetches: 1 },
+  ])('the bubble coming on screen $name fetches: $fetches in all', async ({ missed, fetches }) => {
+    if (missed) view.detach();
+    await query();
+    await settle(100);
+    view.detach();
+    // Nothing on show and no round out: only the bubble's arrival could fetch now.
+    bubble.state = CatBubbleState.create({});
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(count(BUBBLE)).toBe(1);
+    view = fakeView();
+    await settle();
+    expect(count(BUBBLE)).toBe(fetches);
+  });
+});

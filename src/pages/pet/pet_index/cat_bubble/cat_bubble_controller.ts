@@ -3,7 +3,6 @@ import { BaseController } from '../../../../common/core/base_controller';
 import { provider } from '../../../../common/core/provider_container';
 import type { PetBubbleDetailsDTO, PetBubbleResponse } from '../../../../common/models/pet_model';
 import type { Long } from '../../../../common/models/record_kit';
-import { GlobalRefManager } from '../../../../common/services/global_ref_manager';
 import { petServiceProvider } from '../../../../common/services/pet_service';
 import { propsServiceProvider } from '../../../../common/services/props_service';
 import { EventTracker } from '../../../../common/utils/event_tracker';
@@ -28,10 +27,6 @@ export const DROP_THROTTLE_MS = 1000;
  */
 export class CatBubbleController extends BaseController<CatBubbleState> {
   static override readonly NAME = 'CatBubbleController';
-
-  static get to(): CatBubbleController {
-    return GlobalRefManager.read(catBubbleProvider);
-  }
 
   private _tapCount = 0;
   private _shownCount = 0;

@@ -2,6 +2,7 @@
  * The cards of the selected day. A card decides nothing itself: every action goes to `onOption`;
  * it only opens and closes its record input and keeps the text the user submitted.
  */
+import { StreamedText } from '../../../../common/widgets/streamed_text';
 import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { Translation } from '../../../../common/i18n/translation';
 import type { Schedule } from '../../../../common/models/schedule_model';
@@ -137,7 +138,9 @@ export function ScheduleRecordWidget(props: {
               />
             </RotationingWidget>
             {present(props.recordAi) ? (
-              <div style={reply}>{props.recordAi}</div>
+              <div style={reply} data-testid="schedule-record-streaming">
+                <StreamedText text={props.recordAi} />
+              </div>
             ) : (
               <TextWidget
                 text={Translation.translate('schedule_record_generating')}
@@ -170,7 +173,9 @@ export function ScheduleRecordWidget(props: {
         {!props.recordLoading && !props.recordError ? (
           <>
             <AiHint theme={AiHintTheme.white} />
-            <div style={reply}>{props.recordAi ?? ''}</div>
+            <div style={reply}>
+              <StreamedText text={props.recordAi ?? ''} />
+            </div>
             <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
               <AIFeedback aiContent={props.recordAi ?? ''} page="schedule" mode={AIFeedbackMode.gray03} />
             </div>

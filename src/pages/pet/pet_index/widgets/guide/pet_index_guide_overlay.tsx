@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from '../../../../../common/i18n/use_translation';
 import { argbToCss } from '../../../../../common/style/color';
-import { GiftBoxPopupWidget, GiftBoxSwipeableContent } from '../../../../../common/widgets/app_header_parts';
+import { GiftBoxPopupWidget, GiftBoxSwipeableContent } from '../../../../../common/widgets/gift_box/gift_box_widgets';
 import { TextWidget, TextWidgetType } from '../../../../../common/widgets/text';
 import { LoggerUtil } from '../../../../../common/utils/logger_util';
 import { TrianglePainter } from '../triangle_painter';
@@ -158,7 +158,7 @@ function GiftBoxPreview({ onHeight }: { onHeight: (h: number) => void }) {
       <GiftBoxPopupWidget
         duration={300}
         onClose={() => {}}
-        content={<GiftBoxSwipeableContent share={false} initialPage={1} preview />}
+        content={<GiftBoxSwipeableContent initialPage={1} preview />}
       />
     </div>
   );

@@ -1,0 +1,282 @@
+import type { Page } from '@playwright/test';
+import { expect, hook, pauseClock, pressSystemBack, signInPastStartUp, test } from './fixtures';
+
+type Logged = { path: string; query: Record<string, string>; body: Record<string, unknown> };
+const requests = async (page: Page, path: string): Promise<Logged[]> =>
+  (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json();
+const socketClients = async (page: Page) =>
+  ((await (await page.request.get('/__test/ws/clients?userId=10001')).json()) as { count: number }).count;
+
+const top = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+const creation = (page: Page) => page.locator('[data-route="CustomAvatarTestRoute"]');
+const PHOTO = 'public/assets/images/pet23.webp';
+const SHOTS = process.env.KELVOR_SHOTS;
+const shot = async (page: Page, name: string) => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+};
+
+async function signIn(page: Page, settings: (o: Record<string, string | null>) => Promise<void>) {
+  await page.request.post('/__test/reset');
+  await page.request.post('/__test/custom/notices', { data: { hold: true } });
+  await signInPastStartUp(page, settings, { reset: false });
+  await expect(page.locator('[data-route="MainRoute"]')).toBeVisible();
+  await expect.poll(() => socketClients(page)).toBe(1);
+}
+
+/** Chooses the photo through the album action of the photo-source sheet. */
+async function choosePhoto(page: Page) {
+  await creation(page).getByTestId('photo-area').click();
+  const sheet = page.getByTestId('photo-source-sheet');
+  await expect(sheet).toContainText('选择照片来源');
+  await expect(sheet).toContainText('请选择您获取图片的方式');
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: '从相册选择' }).click();
+  await (await chooser).setFiles(PHOTO);
+  await expect(creation(page).getByTestId('custom-avatar-preview')).toBeVisible();
+}
+
+/** Keeps the stand-in's answer to the next creation request until `release` (a slow server). */
+async function holdCreate(page: Page): Promise<() => Promise<void>> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let seen!: () => void;
+  const arrived = new Promise<void>((resolve) => {
+    seen = resolve;
+  });
+  await page.route('**/ai-kelvor/chat/custom/pet/create', async (route) => {
+    seen();
+    await released;
+    await route.continue();
+  });
+  return async () => {
+    await arrived;
+    release();
+  };
+}
+
+/** Reports the drawn image of the `attempt`-th creation request once the stand-in has it. */
+async function releaseImage(page: Page, attempt: number) {
+  await expect.poll(async () => (await requests(page, '/ai-kelvor/chat/custom/pet/create')).length).toBe(attempt);
+  // The page has the stand-in's answer, so the stand-in holds the image back by now.
+  await expect(creation(page).getByTestId('attempt-thumbnail')).toHaveCount(attempt);
+  await page.request.post('/__test/custom/release', { data: { kind: 'image' } });
+  await expect(creation(page).getByTestId('result-pet-avatar-background').locator('img')).toBeVisible();
+}
+
+test.describe('custom pet creation page', () => {
+  test('from the drawer: photo, image, name, video, and the new look worn on the way back', async ({
+    page,
+    settings,
+  }) => {
+    await page.clock.install();
+    await signIn(page, settings);
+    await page.locator('[data-route="MainRoute"]').getByTestId('paw-button').click();
+    const drawer = page.getByTestId('tab-bar-drawer');
+    await drawer.locator('[data-tab-key="used"]').click();
+    await drawer.getByTestId('drawer-custom-create').click();
+    await expect(creation(page)).toBeVisible();
+    await expect(creation(page).getByTestId('app-bar-title')).toHaveText('自定义形象');
+
+    const start = creation(page).getByTestId('start-create');
+    await expect(start).toBeDisabled();
+    await expect(creation(page).getByTestId('creation-cost')).toHaveCount(0);
+    await expect(creation(page).getByTestId('photo-upload-notice')).toHaveText('参考示例由用户近期使用AI生成');
+    await shot(page, '01-empty');
+    await creation(page).getByRole('button', { name: '照片上传须知' }).click();
+    const notice = page.getByTestId('photo-upload-notice-sheet');
+    await expect(notice).toContainText('照片上传须知');
+    await shot(page, '01b-notice-sheet');
+    await notice.getByRole('button', { name: '知道了' }).click();
+    await expect(notice).toHaveCount(0);
+    await choosePhoto(page);
+    await expect(start).toBeEnabled();
+    await expect(creation(page).getByTestId('creation-cost')).toHaveText('160');
+    await shot(page, '02-photo');
+
+    // From here the page's time moves only when the test says so; the server takes its time.
+    const answerCreate = await holdCreate(page);
+    await pauseClock(page);
+    await start.click();
+    await expect.poll(async () => (await requests(page, '/ai-kelvor/user/file/upload')).length).toBe(1);
+    const progress = creation(page).getByTestId('image-progress');
+    await expect(progress).toContainText('正在理解照片内容...');
+    await expect(creation(page).getByRole('button', { name: '请稍候' })).toBeDisabled();
+    await page.clock.runFor(30_000);
+    await expect(progress).toHaveText('50% 正在绘制主体形象...');
+    await shot(page, '03-creating');
+    await answerCreate();
+    await expect.poll(async () => (await requests(page, '/ai-kelvor/chat/custom/pet/create')).length).toBe(1);
+    await page.clock.resume();
+    // The attempt is in, its drawn image not yet: the generating clip stays behind the choice.
+    await expect(creation(page).getByTestId('state4-confirm-image-view')).toBeVisible();
+    await expect(creation(page).getByTestId('generating-image-background')).toBeVisible();
+
+    await releaseImage(page, 1);
+    await expect(creation(page).getByTestId('result-pet-avatar-background').locator('img')).toHaveAttribute(
+      'src',
+      /\/media\//,
+    );
+    await expect(creation(page).getByRole('button', { name: '不满意' })).toBeVisible();
+    await shot(page, '04-confirm-image');
+    await creation(page).getByRole('button', { name: '确认形象' }).click();
+
+    const name = creation(page).getByRole('textbox');
+    await expect(name).toBeVisible();
+    await expect(name).toHaveValue('');
+    await shot(page, '05-confirm-name');
+    await name.fill('  Momo ');
+    await creation(page).getByRole('button', { name: '确认名字' }).click();
+    await expect
+      .poll(async () => (await requests(page, '/ai-kelvor/chat/custom/pet/confirm')).map((r) => r.body.customName))
+      .toEqual(['Momo']);
+    await expect(creation(page).getByTestId('state6-video-creating-view')).toContainText(
+      '动态形象创建需要时间，请稍等',
+    );
+    await expect(creation(page).getByTestId('generating-video-background')).toBeVisible();
+    await shot(page, '06-video-creating');
+    // Nothing claims success before the video exists.
+    await expect(creation(page).getByText('创建完成', { exact: true })).toHaveCount(0);
+
+    await page.request.post('/__test/custom/release', { data: { kind: 'video' } });
+    await expect(creation(page).getByText('创建完成', { exact: true })).toBeVisible();
+    await shot(page, '07-video-created');
+    const confirm = (await requests(page, '/ai-kelvor/chat/custom/pet/confirm'))[0];
+    const sessionId = String(confirm.body.sessionId);
+    const usesBefore = (await requests(page, '/ai-kelvor/user/custom/use')).length;
+    await creation(page).getByRole('button', { name: '立即体验' }).click();
+    await expect(creation(page)).toHaveCount(0);
+    await expect(top(page)).toHaveAttribute('data-route', 'MainRoute');
+    // The drawer got the session id back and wore that look.
+    await expect.poll(async () => (await requests(page, '/ai-kelvor/user/custom/use')).length).toBe(usesBefore + 1);
+    expect(sessionId).not.toBe('');
+  });
+
+  test('while the image is drawn the first back warns and stays, the second leaves', async ({ page, settings }) => {
+    await signIn(page, settings);
+    await hook(page, 'navigate', '/custom/create_avatar');
+    await expect(creation(page)).toBeVisible();
+    await choosePhoto(page);
+    await holdCreate(page);
+    await creation(page).getByTestId('start-create').click();
+    await expect(creation(page).getByTestId('state3-creating-view')).toBeVisible();
+    await pressSystemBack(page);
+    await expect(page.getByText('避免数据丢失，请勿退出')).toBeVisible();
+    await expect(top(page)).toHaveAttribute('data-route', 'CustomAvatarTestRoute');
+    await pressSystemBack(page);
+    await expect(top(page)).toHaveAttribute('data-route', 'MainRoute');
+  });
+
+  test('an open session offers to continue, and continuing restores it', async ({ page, settings }) => {
+    await signIn(page, settings);
+    await hook(page, 'navigate', '/custom/create_avatar');
+    await choosePhoto(page);
+    await creation(page).getByTestId('start-create').click();
+    await releaseImage(page, 1);
+    await creation(page).getByTestId('app-bar-back').click();
+    await expect(top(page)).toHaveAttribute('data-route', 'MainRoute');
+
+    await hook(page, 'navigate', '/custom/create_avatar');
+    await expect(page.getByText('检测到创建记录')).toBeVisible();
+    await shot(page, '08-entry-dialog');
+    await page.getByRole('button', { name: '继续创建' }).click();
+    await expect(creation(page).getByTestId('state4-confirm-image-view')).toBeVisible();
+    await expect(creation(page).getByTestId('attempt-thumbnail')).toHaveCount(1);
+  });
+
+  test('a failed video offers "重新创建"; done only after the video-ready notification', async ({ page, settings }) => {
+    await signIn(page, settings);
+    await hook(page, 'navigate', '/custom/create_avatar');
+    await choosePhoto(page);
+    await creation(page).getByTestId('start-create').click();
+    await releaseImage(page, 1);
+    await creation(page).getByRole('button', { name: '确认形象' }).click();
+    await creation(page).getByRole('textbox').fill('豆豆');
+    await creation(page).getByRole('button', { name: '确认名字' }).click();
+    await expect(creation(page).getByTestId('state6-video-creating-view')).toBeVisible();
+    await page.request.post('/__test/custom/release', { data: { kind: 'video', fail: true } });
+    const failed = creation(page).getByTestId('state8-video-failed-view');
+    await expect(failed).toContainText('Oooops!');
+    await expect(failed).toContainText('请重新创建');
+    await shot(page, '09-video-failed');
+    await failed.getByRole('button', { name: '重新创建' }).click();
+    await expect.poll(async () => (await requests(page, '/ai-kelvor/chat/custom/pet/retry')).length).toBe(1);
+    await expect(creation(page).getByTestId('state6-video-creating-view')).toBeVisible();
+    await expect(creation(page).getByText('创建完成', { exact: true })).toHaveCount(0);
+    await page.request.post('/__test/custom/release', { data: { kind: 'video' } });
+    await expect(creation(page).getByText('创建完成', { exact: true })).toBeVisible();
+  });
+
+  test('a failed drawing offers "再试一次"; "不满意" gives one more round without a price, then two to choose from', async ({
+    page,
+    settings,
+  }) => {
+    await signIn(page, settings);
+    await hook(page, 'navigate', '/custom/create_avatar');
+    await choosePhoto(page);
+    // The server refuses the first drawing.
+    await page.route(
+      '**/ai-kelvor/chat/custom/pet/create',
+      (route) => route.fulfill({ json: { code: 500, message: '生成失败', data: null } }),
+      { times: 1 },
+    );
+    await creation(page).getByTestId('start-create').click();
+    const failed = creation(page).getByTestId('state3-failed-view');
+    await expect(failed.getByRole('button', { name: '再试一次' })).toBeEnabled();
+    await expect(failed.getByTestId('fake-scan-line')).toHaveCount(0);
+    await expect(failed.getByTestId('image-progress')).toHaveCount(0);
+    await shot(page, '10-image-failed');
+    await failed.getByRole('button', { name: '再试一次' }).click();
+    await releaseImage(page, 1);
+
+    const view = creation(page).getByTestId('state4-confirm-image-view');
+    await view.getByRole('button', { name: '不满意' }).click();
+    const empty = creation(page).getByTestId('state1-empty-view');
+    await expect(empty.getByTestId('panel-strip')).toHaveAttribute('src', /avatar_footer_recreate/);
+    await choosePhoto(page);
+    // The second round costs nothing more.
+    await expect(empty.getByTestId('start-create')).toBeEnabled();
+    await expect(empty.getByTestId('creation-cost')).toHaveCount(0);
+    await shot(page, '11-recreate');
+    await empty.getByTestId('start-create').click();
+    await releaseImage(page, 2);
+    await expect(creation(page).getByTestId('attempt-thumbnail')).toHaveCount(2);
+    await expect(view.getByRole('button', { name: '不满意' })).toHaveCount(0);
+    const [first, second] = await creation(page).getByTestId('attempt-thumbnail').all();
+    await expect(second).toHaveAttribute('aria-pressed', 'true');
+    await first.click();
+    await expect(first).toHaveAttribute('aria-pressed', 'true');
+    await shot(page, '12-two-attempts');
+  });
+
+  test('back on the finished page wears the new look, then closes only itself', async ({ page, settings }) => {
+    await signIn(page, settings);
+    await page.locator('[data-route="MainRoute"]').getByTestId('paw-button').click();
+    const drawer = page.getByTestId('tab-bar-drawer');
+    await drawer.locator('[data-tab-key="used"]').click();
+    await drawer.getByTestId('drawer-custom-create').click();
+    await choosePhoto(page);
+    await creation(page).getByTestId('start-create').click();
+    await releaseImage(page, 1);
+    await creation(page).getByRole('button', { name: '确认形象' }).click();
+    await creation(page).getByRole('textbox').fill('团子');
+    await creation(page).getByRole('button', { name: '确认名字' }).click();
+    await expect(creation(page).getByTestId('state6-video-creating-view')).toBeVisible();
+    await page.request.post('/__test/custom/release', { data: { kind: 'video' } });
+    await expect(creation(page).getByText('创建完成', { exact: true })).toBeVisible();
+    const usesBefore = (await requests(page, '/ai-kelvor/user/custom/use')).length;
+
+    await pressSystemBack(page);
+    await expect(creation(page)).toHaveCount(0);
+    await expect(top(page)).toHaveAttribute('data-route', 'MainRoute');
+    // Worn by the page before it closed (the drawer then asks once more with the id it got back).
+    await expect
+      .poll(async () => (await requests(page, '/ai-kelvor/user/custom/use')).length)
+      .toBeGreaterThan(usesBefore);
+    // The page closed only itself: the main page stays.
+    await page.waitForTimeout(800);
+    await expect(top(page)).toHaveAttribute('data-route', 'MainRoute');
+    expect(await hook<string[]>(page, 'routeStack')).toEqual(['MainRoute']);
+  });
+});

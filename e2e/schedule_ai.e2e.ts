@@ -1,0 +1,171 @@
+import type { Page } from '@playwright/test';
+import { expect, hook, signInPastStartUp, test, waitForRest, waitForStartUp } from './fixtures';
+
+type Logged = { path: string; query: Record<string, string>; body: unknown };
+type Settings = (o: Record<string, string | null>) => Promise<void>;
+const requests = async (page: Page, path: string): Promise<Logged[]> =>
+  (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json();
+const script = (page: Page, body: Record<string, unknown>) => page.request.post('/__test/stream', { data: body });
+const balance = (page: Page, starCoin: number) =>
+  page.request.post('/__test/account/balance', { data: { userId: '10001', starCoin, integral: 0 } });
+
+async function openSchedule(page: Page, settings: Settings) {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.schedule_guide_shown', 'true'));
+  await signInPastStartUp(page, settings);
+  await expect.poll(async () => (await hook<string[]>(page, 'routeStack')).join(',')).toMatch(/Main/);
+  await hook(page, 'navigate', '/schedule');
+  await expect(page.locator('[data-route="ScheduleIndexRoute"]')).toBeVisible();
+  await expect(page.getByTestId('schedule-card')).toHaveCount(2);
+}
+
+const card = (page: Page, title: string) => page.getByTestId('schedule-card').filter({ hasText: title });
+
+test.describe('schedule star fortune and chat', () => {
+  test('a card without fortune → balance check → the fortune grows in the sheet → chat → welcome → send → chips', async ({
+    page,
+    settings,
+  }) => {
+    await openSchedule(page, settings);
+    await script(page, { path: 'findScheduleFortune', paceMs: 120 });
+    await card(page, '项目周会').getByTestId('schedule-card-body').click();
+    const sheet = page.getByTestId('schedule-fortune-dialog');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByTestId('fortune-time-chip')).toContainText('10:00');
+    const body = sheet.getByTestId('fortune-body');
+    await expect(body).toContainText('星运提示');
+    await expect(sheet.getByTestId('fortune-loading')).toBeVisible();
+    await page.screenshot({ path: 'test-results/schedule-fortune-growing.png' });
+    await expect(sheet.getByTestId('fortune-loading')).toHaveCount(0, { timeout: 20_000 });
+    await expect(body).toContainText('进展比预想的更顺利');
+    await page.screenshot({ path: 'test-results/schedule-fortune-done.png' });
+    const fortunes = await requests(page, '/chat/chat/findScheduleFortune');
+    expect(fortunes).toHaveLength(1);
+    expect(fortunes[0].body).toMatchObject({ scheduleId: 3301 });
+
+    await script(page, { path: 'chat/chat/dialog', paceMs: 80 });
+    await sheet.getByTestId('fortune-chat').click();
+    await expect(page.locator('[data-route="ScheduleChatRoute"]')).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('chat-card')).toContainText('项目周会');
+    const bot = page.getByTestId('bot-bubble').first();
+    await expect(bot).toContainText('你好');
+    await expect(page.getByTestId('bot-message').first()).toHaveAttribute('data-status', 'sending');
+    await page.screenshot({ path: 'test-results/schedule-chat-welcome-streaming.png' });
+    await expect(page.getByTestId('bot-message').first()).toHaveAttribute('data-status', 'sent', { timeout: 20_000 });
+    await expect(page.getByTestId('schedule-chat-question')).toHaveCount(3);
+    const welcome = (await requests(page, '/chat/chat/dialog'))[0].body as Record<string, unknown>;
+    expect(welcome.content).toBeUndefined();
+    expect(String(welcome.sessionId)).toMatch(/^[0-9a-f]{32}$/);
+    await page.screenshot({ path: 'test-results/schedule-chat-chips.png' });
+
+    await page.getByTestId('memory-chat-field').fill('需要准备什么？');
+    await page.getByTestId('memory-chat-action').click();
+    await expect(page.getByTestId('user-bubble')).toHaveText('需要准备什么？');
+    await expect(page.getByTestId('schedule-chat-sending')).toBeVisible();
+    await expect(page.getByTestId('schedule-chat-question')).toHaveCount(0);
+    await expect(page.getByTestId('bot-message').nth(1)).toHaveAttribute('data-status', 'sent', { timeout: 20_000 });
+    await expect(page.getByTestId('bot-message').nth(1)).toContainText('需要准备什么');
+    await expect(page.getByTestId('schedule-chat-question')).toHaveCount(3);
+
+    const chip = page.getByTestId('schedule-chat-question').first();
+    const question = (await chip.textContent()) ?? '';
+    await chip.click();
+    await expect(page.getByTestId('user-bubble').nth(1)).toHaveText(question);
+    await expect(page.getByTestId('memory-chat-field')).toHaveValue(question);
+    const recommends = await requests(page, '/chat/python/constellation/recommend');
+    const lastRecommend = recommends[recommends.length - 1].body as { task_id: string };
+    expect(lastRecommend.task_id).toMatch(/^\d{14}-[0-9a-f]{4}-\d{4}$/);
+    await page.getByTestId('chat-card-toggle').click();
+    await expect(page.getByTestId('chat-card')).toHaveAttribute('data-expanded', 'true');
+    await page.screenshot({ path: 'test-results/schedule-chat-expanded.png' });
+  });
+
+  test('a card without fortune and too little balance opens no sheet and generates nothing', async ({
+    page,
+    settings,
+  }) => {
+    await openSchedule(page, settings);
+    // The balance is read as the app starts: the emptied account is seen after a restart.
+    expect(await (await balance(page, 0)).json()).toEqual({ ok: true });
+    await page.reload();
+    await waitForStartUp(page);
+    await hook(page, 'navigate', '/schedule');
+    await expect(page.getByTestId('schedule-card')).toHaveCount(2);
+    await card(page, '项目周会').getByTestId('schedule-card-body').click();
+    await page.waitForTimeout(800);
+    await expect(page.getByTestId('schedule-fortune-dialog')).toHaveCount(0);
+    expect(await requests(page, '/chat/chat/findScheduleFortune')).toEqual([]);
+  });
+
+  test('a reply past 30 s shows the retry box; the retry shows only the new reply', async ({ page, settings }) => {
+    await page.clock.install();
+    await openSchedule(page, settings);
+    // The card with fortune text: the sheet opens with no check and the chat starts a new session.
+    await card(page, '和小林看电影').getByTestId('schedule-card-body').click();
+    const sheet = page.getByTestId('schedule-fortune-dialog');
+    await expect(sheet.getByTestId('fortune-body')).toContainText('今晚适合敞开心扉');
+    await script(page, { path: 'chat/chat/dialog', pieces: ['旧的迟到回复'], delayMs: 45_000 });
+    await sheet.getByTestId('fortune-chat').click();
+    await expect(page.locator('[data-route="ScheduleChatRoute"]')).toBeVisible();
+    await expect(page.getByTestId('reply-waiting')).toBeVisible();
+    await expect.poll(async () => (await requests(page, '/chat/chat/dialog')).length).toBe(1);
+    await page.clock.fastForward(31_000);
+    const retry = page.getByTestId('reply-retry');
+    await expect(retry).toBeVisible();
+    await page.screenshot({ path: 'test-results/schedule-chat-timeout.png' });
+    await retry.click();
+    await expect(page.getByTestId('bot-message').first()).toHaveAttribute('data-status', 'sent', { timeout: 20_000 });
+    await expect(page.getByTestId('bot-bubble')).toHaveCount(1);
+    await expect(page.getByTestId('bot-bubble')).toContainText('星运助手');
+    await expect(page.getByTestId('bot-bubble')).not.toContainText('旧的');
+    expect((await requests(page, '/chat/chat/dialog')).map((r) => (r.body as { content?: string }).content)).toEqual([
+      undefined,
+      undefined,
+    ]);
+  });
+
+  test('a record reply grows under its card; a failed one offers retry', async ({ page, settings }) => {
+    await openSchedule(page, settings);
+    const movie = card(page, '和小林看电影');
+    await script(page, { path: 'addScheduleRecord', envelope: { code: 500, message: '服务繁忙' } });
+    await movie.getByText(/^記錄$|^记录$/).click();
+    await page.getByTestId('schedule-record-input').fill('看完了，很感动');
+    await page.getByTestId('schedule-record-input').press('Enter');
+    const record = movie.getByTestId('schedule-record');
+    await expect(record).toContainText('看完了，很感动');
+    const retry = record.getByRole('button');
+    await expect(retry).toBeVisible();
+    await page.screenshot({ path: 'test-results/schedule-record-failed.png' });
+    await script(page, { path: 'addScheduleRecord', paceMs: 120 });
+    await retry.click();
+    await expect(record.getByTestId('schedule-record-streaming')).toContainText('记录收到啦');
+    await page.screenshot({ path: 'test-results/schedule-record-growing.png' });
+    await expect(record.getByTestId('schedule-record-reply')).toContainText('闪烁', { timeout: 20_000 });
+    await expect(record.getByTestId('schedule-record-streaming')).toHaveCount(0);
+    const sent = await requests(page, '/chat/schedule/addScheduleRecord');
+    expect(sent.map((r) => (r.body as { record: string }).record)).toEqual(['看完了，很感动', '看完了，很感动']);
+  });
+
+  test('a schedule that cannot be loaded shows the error view; its retry opens the chat', async ({
+    page,
+    settings,
+  }) => {
+    await openSchedule(page, settings);
+    let failing = true;
+    await page.route('**/ai-kelvor/user/schedule/load**', (route) =>
+      failing
+        ? route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 500, message: '服务繁忙' }) })
+        : route.continue(),
+    );
+    await card(page, '和小林看电影').getByTestId('schedule-card-body').click();
+    await page.getByTestId('schedule-fortune-dialog').getByTestId('fortune-chat').click();
+    const error = page.getByTestId('schedule-chat-error');
+    await expect(error).toContainText('会话初始化失败，请重试');
+    await waitForRest(error);
+    await page.screenshot({ path: 'test-results/schedule-chat-error.png' });
+    failing = false;
+    await error.getByRole('button', { name: '重试' }).click();
+    await expect(page.getByTestId('chat-card')).toContainText('和小林看电影');
+    await expect(page.getByTestId('bot-message').first()).toHaveAttribute('data-status', 'sent', { timeout: 20_000 });
+  });
+});

@@ -1,0 +1,105 @@
+import { createHash } from 'node:crypto';
+import type { Page } from '@playwright/test';
+import { expect, hook, pressSystemBack, signInPastStartUp, test } from './fixtures';
+
+type Logged = { path: string; query: Record<string, string>; body: Record<string, unknown> };
+type Settings = (o: Record<string, string | null>) => Promise<void>;
+const requests = async (page: Page, path: string): Promise<Logged[]> =>
+  (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json();
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+
+/** Mia (who has a pet) opens her first wish's AI plan from the wish list. */
+async function openPlan(page: Page, settings: Settings, failFirst?: Record<string, unknown>) {
+  await signInPastStartUp(page, settings);
+  if (failFirst) await page.request.post('/__test/fail-next', { data: failFirst });
+  await expect.poll(async () => (await hook<string[]>(page, 'routeStack')).join(',')).toMatch(/Main/);
+  await hook(page, 'navigate', '/wish');
+  await page.getByTestId('wish-list-item').first().click();
+  await page.getByTestId('wish-detail-dialog').getByText('今天適合實現願望嗎？').click();
+  await expect(page.locator('[data-route="SchedulePlanRoute"]')).toBeVisible();
+}
+
+test.describe('schedule plan', () => {
+  test('opens with a plan asked for without content; choosing a suggestion moves the start, toasts and goes back after 1.5 s', async ({
+    page,
+    settings,
+  }) => {
+    await page.clock.install();
+    await openPlan(page, settings);
+    await expect(page.getByTestId('plan-data')).toBeVisible();
+    await expect(page.getByTestId('plan-user-bubble')).toHaveCount(0);
+    const asks = await requests(page, '/chat/chat/generateSchedule');
+    expect(asks).toHaveLength(1);
+    expect(asks[0].body).not.toHaveProperty('content');
+    await expect(page.getByTestId('plan-recommend-time').first()).toHaveText(
+      /^推薦時間 \| \d{1,2}月\d{1,2}日 \| 09:00$/,
+    );
+    await page.screenshot({ path: 'test-results/plan-page.png' });
+    const loaded = (await requests(page, '/user/schedule/load'))[0];
+    expect(loaded.query.id).toBe('3201');
+    await page.getByTestId('plan-suggestion').first().getByRole('button').click();
+    await expect(page.getByText('已完善日程')).toBeVisible();
+    const update = (await requests(page, '/user/schedule/update'))[0];
+    const suggested = (asks[0].body.date as string).slice(0, 10);
+    expect(update.body).toMatchObject({
+      id: 3201,
+      scheduleStartTime: `${suggested} 09:00`,
+      dataSourcesType: 1,
+      dataMd5: md5('学会做提拉米苏'),
+    });
+    await page.clock.runFor(1000);
+    await expect(page.locator('[data-route="SchedulePlanRoute"]')).toBeVisible();
+    await page.clock.runFor(800);
+    await expect(page.locator('[data-route="SchedulePlanRoute"]')).toHaveCount(0);
+    await expect(page.locator('[data-route="WishListRoute"]')).toBeVisible();
+  });
+
+  test('a failed plan offers a retry that asks again; "关注当下" offers none', async ({ page, settings }) => {
+    await openPlan(page, settings, { path: '/chat/chat/generateSchedule', code: 200 });
+    const retry = page.getByTestId('plan-retry');
+    await expect(retry).toBeVisible();
+    await page.screenshot({ path: 'test-results/plan-failed.png' });
+    await retry.click();
+    await expect(page.getByTestId('plan-data')).toBeVisible();
+    await expect(retry).toHaveCount(0);
+    expect(await requests(page, '/chat/chat/generateSchedule')).toHaveLength(2);
+
+    await page.request.post('/__test/fail-next', {
+      data: { path: '/chat/chat/generateSchedule', code: 500, message: '关注当下' },
+    });
+    await page.getByTestId('plan-input').fill('  周末上午  ');
+    await page.getByTestId('plan-send').click();
+    await expect(page.getByTestId('plan-user-bubble')).toHaveText('周末上午');
+    await expect(page.getByTestId('plan-loading')).toHaveCount(0);
+    await expect(retry).toHaveCount(0);
+    const typed = (await requests(page, '/chat/chat/generateSchedule'))[2];
+    expect(typed.body.content).toBe('  周末上午  ');
+    await expect(page.getByTestId('plan-input')).toBeEnabled();
+  });
+
+  test('the app-bar back asks first and cancel keeps the conversation; the system back leaves at once', async ({
+    page,
+    settings,
+  }) => {
+    await openPlan(page, settings);
+    await expect(page.getByTestId('plan-data')).toBeVisible();
+    await page.locator('[data-route="SchedulePlanRoute"]').getByTestId('app-bar-back').click();
+    const dialog = page.getByTestId('center-dialog');
+    await expect(dialog).toContainText('離開行程後建議方案不會保留');
+    await page.screenshot({ path: 'test-results/plan-exit-dialog.png' });
+    await dialog.getByTestId('center-dialog-cancel').click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('plan-data')).toBeVisible();
+    await page.locator('[data-route="SchedulePlanRoute"]').getByTestId('app-bar-back').click();
+    await page.getByTestId('center-dialog').getByTestId('center-dialog-confirm').click();
+    await expect(page.locator('[data-route="WishListRoute"]')).toBeVisible();
+    await expect(page.locator('[data-route="SchedulePlanRoute"]')).toHaveCount(0);
+
+    await page.locator('[data-route="WishListRoute"]').getByTestId('wish-list-item').first().click();
+    await page.getByTestId('wish-detail-dialog').getByText('今天適合實現願望嗎？').click();
+    await expect(page.getByTestId('plan-data')).toBeVisible();
+    await pressSystemBack(page);
+    await expect(page.getByTestId('center-dialog')).toHaveCount(0);
+    await expect(page.locator('[data-route="WishListRoute"]')).toBeVisible();
+  });
+});

@@ -1,0 +1,74 @@
+import type { Page } from '@playwright/test';
+import { expect, hook, signInPastStartUp, test } from './fixtures';
+
+type Settings = (o: Record<string, string | null>) => Promise<void>;
+type Logged = { path: string; query: Record<string, string>; body: unknown };
+
+const requests = async (page: Page, path: string): Promise<Logged[]> =>
+  (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json();
+
+async function signInMia(page: Page, settings: Settings) {
+  await signInPastStartUp(page, settings, { reset: false });
+  await expect.poll(async () => (await hook<string[]>(page, 'routeStack')).join(',')).toMatch(/Main/);
+}
+
+test.describe('wallet', () => {
+  test('the coin pill opens the wallet; its history loads 23 lines in three pages', async ({ page, settings }) => {
+    await page.request.post('/__test/reset');
+    await signInMia(page, settings);
+    await page.getByTestId('balance-coins').click();
+    const wallet = page.locator('[data-route="MoneyIndexRoute"]');
+    await expect(wallet.getByTestId('money-star-coin')).toHaveText('120');
+    // Mia reads the app in traditional Chinese.
+    const rows = wallet.getByTestId('money-price-row');
+    await expect(rows).toHaveCount(6);
+    await expect(rows.filter({ hasText: '單次對話' })).toHaveCount(1);
+    await expect(rows.last()).toContainText('單次對話');
+    await expect(rows.nth(2)).toContainText('20');
+    await page.screenshot({ path: 'test-results/wallet.png' });
+
+    await wallet.getByRole('button', { name: '交易明細' }).click();
+    const log = page.locator('[data-route="MoneyDetailsRoute"]');
+    const lines = log.getByTestId('money-list-item');
+    await expect(lines).toHaveCount(10);
+    await expect(lines.first()).toContainText('2024.03.12');
+    await page.screenshot({ path: 'test-results/wallet-log.png' });
+    for (const count of [20, 23]) {
+      await lines.last().scrollIntoViewIfNeeded();
+      await expect(lines).toHaveCount(count);
+    }
+    await lines.last().scrollIntoViewIfNeeded();
+    await expect(log.getByTestId('list-load-more')).toHaveCount(0);
+    expect((await requests(page, 'asset/account/log')).map((r) => r.query.pageNum)).toEqual(['1', '2', '3']);
+    // The oldest line is the sign-up reward.
+    await expect(lines.last().getByTestId('money-amount')).toHaveText('+100');
+  });
+
+  test('a failed log shows the server message and Retry loads it', async ({ page, settings }) => {
+    await page.request.post('/__test/reset');
+    await signInMia(page, settings);
+    await page.request.post('/__test/fail-next', {
+      data: { path: 'asset/account/log', code: 500, message: '账户服务繁忙' },
+    });
+    await hook(page, 'navigate', '/money/detail');
+    const log = page.locator('[data-route="MoneyDetailsRoute"]');
+    await expect(log.getByTestId('list-load-error')).toContainText('账户服务繁忙');
+    await page.screenshot({ path: 'test-results/wallet-log-failed.png' });
+    await log.getByRole('button', { name: '重試' }).click();
+    await expect(log.getByTestId('money-list-item')).toHaveCount(10);
+  });
+
+  test('an empty log says so', async ({ page, settings }) => {
+    await page.request.post('/__test/reset');
+    await signInMia(page, settings);
+    await page.request.post('/__test/fail-next', {
+      data: {
+        path: 'asset/account/log',
+        body: JSON.stringify({ code: 200, message: 'ok', data: { rows: [], total: 0 } }),
+      },
+    });
+    await hook(page, 'navigate', '/money/detail');
+    await expect(page.locator('[data-route="MoneyDetailsRoute"]').getByText('暫無明細')).toBeVisible();
+    await page.screenshot({ path: 'test-results/wallet-log-empty.png' });
+  });
+});

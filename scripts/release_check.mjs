@@ -1,0 +1,43 @@
+// The release build carries no developer page, route or setting: every built file is searched for
+// their marks. Usage: node scripts/release_check.mjs [dist]
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+/** Texts no release file may hold: developer routes, the console's settings and the test account. */
+export const DEVELOPER_MARKS = Object.freeze([
+  '/explore',
+  '/experiment/',
+  'OPENROUTER_API_KEY',
+  'OPENROUTER_BASE_URL',
+  'API_TEST_EMAIL',
+  'API_TEST_LOGIN_CODE',
+  'mia@kelvor.test',
+]);
+
+function* files(dir) {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) yield* files(path);
+    else yield path;
+  }
+}
+
+/** Each file below `dir` that holds a mark, with the marks it holds. */
+export function developerTraces(dir, marks = DEVELOPER_MARKS) {
+  const found = [];
+  for (const path of files(dir)) {
+    const text = readFileSync(path).toString('latin1');
+    const held = marks.filter((mark) => text.includes(Buffer.from(mark).toString('latin1')));
+    if (held.length > 0) found.push({ file: relative(dir, path), marks: held });
+  }
+  return found;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const dist = resolve(process.argv[2] ?? 'dist');
+  const found = developerTraces(dist);
+  for (const { file, marks } of found) console.error(`[release-check] ${file}: ${marks.join(', ')}`);
+  if (found.length > 0) process.exit(1);
+  console.log(`[release-check] no developer page, route or setting in ${dist}`);
+}

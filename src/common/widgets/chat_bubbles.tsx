@@ -1,0 +1,150 @@
+import { IonSpinner } from '@ionic/react';
+import { memo, type ReactNode } from 'react';
+import { type ChatMessage, displayText, messageContentWhen } from '../models/chat_message';
+import { AIFeedback, AIFeedbackMode } from './ai_feedback';
+import { STREAM_BLOCK_CHARS, StreamedText } from './streamed_text';
+
+/**
+ * The chat bubbles both AI chats draw: the user's on the right, the AI's on the left with its
+ * feedback bar once sent and a retry box once failed.
+ */
+
+/**
+ * Whether a text fills the bubble's whole width anyway (longer than one streamed block). Such a
+ * bubble is given that width, so the browser need not measure the whole text for it on every piece.
+ */
+const isWideText = (text: string) => text.length > STREAM_BLOCK_CHARS;
+
+export function Bubble({
+  side,
+  children,
+  testId,
+  wide = false,
+}: {
+  side: 'left' | 'right';
+  children: ReactNode;
+  testId: string;
+  wide?: boolean;
+}) {
+  const user = side === 'right';
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        alignSelf: user ? 'flex-end' : 'flex-start',
+        maxWidth: 'calc(100vw - 32px)',
+        width: wide ? 'calc(100vw - 32px)' : undefined,
+        boxSizing: 'border-box',
+        padding: '12px 16px',
+        borderRadius: user ? '24px 24px 0 24px' : '24px 24px 24px 0',
+        background: user ? '#E5DCF6' : '#F9F9F9',
+        border: `1px solid ${user ? '#D3C2F0' : '#ECECEC'}`,
+        color: user ? '#502E8C' : '#333333',
+        fontSize: 14,
+        lineHeight: 1.6,
+        whiteSpace: 'pre-wrap',
+        wordBreak: 'break-word',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function TextBubble({ message }: { message: ChatMessage }) {
+  const text = displayText(message.content);
+  if (text === '' && message.status !== 'sending') return null;
+  return (
+    <Bubble
+      side="left"
+      testId={message.senderType === 'system' ? 'system-bubble' : 'bot-bubble'}
+      wide={isWideText(text)}
+    >
+      {text === '' ? (
+        <IonSpinner name="dots" data-testid="reply-waiting" style={{ height: 16 }} />
+      ) : (
+        <StreamedText text={text} />
+      )}
+    </Bubble>
+  );
+}
+
+export interface MessageRowProps {
+  message: ChatMessage;
+  onRetry: (id: string) => void;
+  /** The page name the feedback bar reports ("memory_chat", "schedule_chat"). */
+  feedbackPage: string;
+  retryText: string;
+  /** Draws a tarot card message; chats without cards leave it out. */
+  tarotCard?: (name: string, image: string, description: string) => ReactNode;
+}
+
+// Rows whose message did not change keep their drawing while a reply grows below them.
+export const MessageRow = memo(function MessageRow({
+  message,
+  onRetry,
+  feedbackPage,
+  retryText,
+  tarotCard,
+}: MessageRowProps) {
+  if (message.senderType === 'user') {
+    return (
+      <Bubble side="right" testId="user-bubble">
+        <span style={{ display: 'inline-flex', alignItems: 'flex-end', gap: 6 }}>
+          <span>{displayText(message.content)}</span>
+          {message.status === 'sending' ? <IonSpinner name="crescent" style={{ width: 12, height: 12 }} /> : null}
+          {message.status === 'failed' ? (
+            <span role="img" aria-label="failed" style={{ color: '#FF7279', fontSize: 14 }}>
+              ⓘ
+            </span>
+          ) : null}
+        </span>
+      </Bubble>
+    );
+  }
+  if (message.senderType === 'system') return <TextBubble message={message} />;
+  return (
+    <div
+      data-testid="bot-message"
+      data-status={message.status}
+      style={{
+        alignSelf: isWideText(displayText(message.content)) ? 'stretch' : 'flex-start',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 6,
+      }}
+    >
+      {messageContentWhen(message.content, {
+        text: () => <TextBubble message={message} />,
+        tarotCard: (name, image, description) =>
+          tarotCard ? tarotCard(name, image, description) : <TextBubble message={message} />,
+      })}
+      {message.status === 'sent' ? (
+        <AIFeedback aiContent={displayText(message.content)} page={feedbackPage} mode={AIFeedbackMode.gray03} />
+      ) : null}
+      {message.status === 'failed' ? (
+        <button
+          type="button"
+          data-testid="reply-retry"
+          onClick={() => onRetry(message.id)}
+          style={{
+            alignSelf: 'flex-start',
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 6,
+            padding: '10px 16px',
+            borderRadius: '24px 24px 24px 0',
+            background: '#F9F9F9',
+            border: '1px solid #ECECEC',
+            color: '#FF7279',
+            fontSize: 14,
+            cursor: 'pointer',
+          }}
+        >
+          <span aria-hidden="true">↻</span>
+          {retryText}
+        </button>
+      ) : null}
+    </div>
+  );
+});

@@ -1,0 +1,45 @@
+import { IonRefresher, IonRefresherContent } from '@ionic/react';
+import type { CSSProperties, ReactNode, Ref, UIEvent } from 'react';
+import { LoggerUtil, textOf } from '../utils/logger_util';
+
+export interface PullToRefreshProps {
+  /** The indicator stays until this settles. */
+  onRefresh: () => Promise<void>;
+  onScroll?: (event: UIEvent<HTMLElement>) => void;
+  scrollRef?: Ref<HTMLDivElement>;
+  testId?: string;
+  style?: CSSProperties;
+  children: ReactNode;
+}
+
+/**
+ * A scrolling list that refreshes when pulled down. Place it directly inside an `IonContent` whose
+ * own scrolling is off: the list is the page's scroll host, which the refresher follows.
+ */
+export function PullToRefresh({ onRefresh, onScroll, scrollRef, testId, style, children }: PullToRefreshProps) {
+  return (
+    <>
+      <IonRefresher
+        slot="fixed"
+        onIonRefresh={(event) => {
+          onRefresh()
+            .catch((error) => LoggerUtil.error(`[common] [PullToRefresh] [onRefresh] ${textOf(error)}`))
+            .finally(() => event.detail.complete());
+        }}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      <div
+        ref={scrollRef}
+        data-testid={testId}
+        className="ion-content-scroll-host kit-pull-to-refresh"
+        onScroll={onScroll}
+        style={{ position: 'absolute', inset: 0, overscrollBehaviorY: 'contain', ...style }}
+      >
+        {/* The refresher rewrites the host's inline overflow while it works; a rule keeps it scrolling. */}
+        <style>{'.kit-pull-to-refresh{overflow-y:auto}'}</style>
+        {children}
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,348 @@
+import { IonContent, IonPage } from '@ionic/react';
+import {
+  calendar,
+  checkmarkCircle,
+  chevronDown,
+  chevronUp,
+  code,
+  globe,
+  heart,
+  mail,
+  person,
+  play,
+  pulse,
+  shieldCheckmark,
+  star,
+  alertCircle,
+  exit,
+  bulb,
+} from 'ionicons/icons';
+import { type CSSProperties, useRef } from 'react';
+import { mainAppBarWidget } from '../../../common/components/appbar';
+import { usePageController, useUpdate } from '../../../common/core/update_controller';
+import { useValueListenable } from '../../../common/core/value_notifier';
+import { RouterService } from '../../../common/services/router_service';
+import { CircularProgress, Glyph } from '../../../common/widgets/glyph';
+import { API_TEST_UPDATE, ApiTestController, type ApiTestGroup, TestItemType } from './controller';
+import { HttpResponseView } from './widgets/http_response_view';
+
+const GROUP_ICONS: Readonly<Record<string, string>> = {
+  auth_api: shieldCheckmark,
+  user_api: person,
+  i18n_api: globe,
+  fate_api: star,
+  memory_api: bulb,
+  wish_api: heart,
+  schedule_api: calendar,
+  stream_api: pulse,
+};
+
+export function groupIcon(id: string): string {
+  return GROUP_ICONS[id] ?? code;
+}
+
+function GroupBlock({
+  controller,
+  group,
+  index,
+}: {
+  controller: ApiTestController;
+  group: ApiTestGroup;
+  index: number;
+}) {
+  return (
+    <div data-testid="api-group">
+      <button
+        type="button"
+        onClick={() => controller.toggleGroupExpansion(index)}
+        aria-expanded={group.isExpanded}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+          width: '100%',
+          padding: '10px 12px',
+          border: 'none',
+          borderTop: '1px solid #F0F0F0',
+          background: '#FFFFFF',
+          font: 'inherit',
+          textAlign: 'left',
+          cursor: 'pointer',
+        }}
+      >
+        <span
+          style={{
+            transition: 'transform 200ms',
+            transform: group.isExpanded ? 'rotate(180deg)' : 'none',
+            display: 'flex',
+          }}
+        >
+          <Glyph icon={chevronDown} size={16} color="#9E9E9E" />
+        </span>
+        <span style={{ padding: 6, borderRadius: 6, background: '#E3F2FD', display: 'flex' }}>
+          <Glyph icon={groupIcon(group.name)} size={16} color="#1976D2" />
+        </span>
+        <span style={{ flex: 1 }}>
+          <span style={{ display: 'block', fontWeight: 600, fontSize: 14 }}>{group.displayName}</span>
+          <span style={{ fontSize: 12, color: '#9E9E9E' }}>{group.items.length} 个接口</span>
+        </span>
+        <Glyph icon={group.isExpanded ? chevronUp : chevronDown} size={18} color="#757575" />
+      </button>
+      {group.isExpanded
+        ? group.items.map((item, i) => {
+            const selected = controller.runningTestKey === index * 1000 + i;
+            const running = controller.isRunning && selected;
+            const isApi = item.type === TestItemType.api;
+            return (
+              <button
+                key={item.name}
+                type="button"
+                data-testid="api-item"
+                aria-current={selected ? 'true' : undefined}
+                disabled={running}
+                onClick={() => void controller.executeTest(index, i)}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 10,
+                  width: '100%',
+                  padding: '8px 12px',
+                  border: selected ? '1px solid #2196F3' : '1px solid transparent',
+                  background: selected ? '#E3F2FD' : i % 2 === 1 ? '#FFFFFF' : '#FAFAFA',
+                  font: 'inherit',
+                  textAlign: 'left',
+                  cursor: 'pointer',
+                }}
+              >
+                <span
+                  style={{
+                    width: 28,
+                    height: 28,
+                    borderRadius: 6,
+                    flex: 'none',
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    background: isApi ? '#E8F5E9' : '#F3E5F5',
+                  }}
+                >
+                  <Glyph icon={isApi ? code : pulse} size={16} color={isApi ? '#4CAF50' : '#9C27B0'} />
+                </span>
+                <span style={{ flex: 1, minWidth: 0 }}>
+                  <span
+                    style={{
+                      display: 'block',
+                      fontSize: 12,
+                      wordBreak: 'break-all',
+                      fontWeight: selected ? 600 : 400,
+                      color: selected ? '#0D47A1' : '#333333',
+                    }}
+                  >
+                    {item.name}
+                  </span>
+                  <span style={{ fontSize: 11, color: '#9E9E9E' }}>{isApi ? 'API接口' : '流式接口'}</span>
+                </span>
+                {running ? (
+                  <CircularProgress size={14} color="#2196F3" label="请求中" />
+                ) : (
+                  <Glyph icon={play} size={16} color={selected ? '#2196F3' : '#BDBDBD'} />
+                )}
+              </button>
+            );
+          })
+        : null}
+    </div>
+  );
+}
+
+function ResultPanel({ controller }: { controller: ApiTestController }) {
+  const fraction = useValueListenable(controller.panelHeight);
+  const drag = useRef<{ y: number; fraction: number } | null>(null);
+  const dragged = useRef(false);
+  const response = controller.currentResponse;
+  const open = controller.isResultPanelExpanded;
+  const tone = response === null ? 'none' : response.statusCode === 200 ? 'ok' : 'bad';
+  const colours = {
+    none: { fg: '#757575', bg: '#FAFAFA', icon: exit },
+    ok: { fg: '#2E7D32', bg: '#F1F8E9', icon: checkmarkCircle },
+    bad: { fg: '#C62828', bg: '#FFF5F5', icon: alertCircle },
+  }[tone];
+  const height = open ? `${fraction * 100}vh` : '60px';
+  return (
+    <div
+      data-testid="result-panel"
+      data-open={open}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height,
+        background: '#FFFFFF',
+        borderRadius: '16px 16px 0 0',
+        boxShadow: '0 -2px 12px rgba(0,0,0,0.12)',
+        display: 'flex',
+        flexDirection: 'column',
+        zIndex: 5,
+        overflow: 'hidden',
+      }}
+    >
+      <button
+        type="button"
+        data-testid="result-panel-header"
+        onClick={() => {
+          // A drag is not a tap.
+          if (dragged.current) dragged.current = false;
+          else controller.toggleResultPanelExpansion();
+        }}
+        onPointerDown={(e) => {
+          dragged.current = false;
+          if (!open) return;
+          drag.current = { y: e.clientY, fraction: controller.customResultPanelHeight };
+          e.currentTarget.setPointerCapture(e.pointerId);
+        }}
+        onPointerMove={(e) => {
+          const start = drag.current;
+          if (!start || !open) return;
+          if (Math.abs(e.clientY - start.y) > 4) dragged.current = true;
+          controller.updateResultPanelHeight(start.fraction - (e.clientY - start.y) / window.innerHeight);
+        }}
+        onPointerUp={() => {
+          drag.current = null;
+        }}
+        style={{
+          height: 60,
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          padding: '0 16px',
+          background: colours.bg,
+          color: colours.fg,
+          cursor: 'pointer',
+          touchAction: 'none',
+          userSelect: 'none',
+          width: '100%',
+          border: 'none',
+          font: 'inherit',
+          textAlign: 'left',
+        }}
+      >
+        <Glyph icon={colours.icon} size={20} color={colours.fg} />
+        <b style={{ fontSize: 15 }}>响应结果</b>
+        <span style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', gap: 8 }}>
+          <span style={{ transition: 'transform 300ms', transform: open ? 'rotate(180deg)' : 'none', display: 'flex' }}>
+            <Glyph icon={chevronUp} size={18} color={colours.fg} />
+          </span>
+          {open ? <span style={{ width: 20, height: 4, borderRadius: 2, background: '#BDBDBD' }} /> : null}
+        </span>
+      </button>
+      {open ? (
+        <div style={{ flex: 1, minHeight: 0, padding: 16, display: 'flex', flexDirection: 'column' }}>
+          {response === null ? (
+            <div
+              style={{
+                flex: 1,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                color: '#9E9E9E',
+                gap: 8,
+              }}
+            >
+              <Glyph icon={code} size={48} color="#BDBDBD" />
+              <span>请选择一个接口进行测试</span>
+              <span style={{ fontSize: 12 }}>点击左侧列表中的任意接口开始测试</span>
+            </div>
+          ) : (
+            <HttpResponseView
+              response={response}
+              isStreaming={controller.isStreaming}
+              streamingMarkdown={controller.streamingMarkdown}
+            />
+          )}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** A console for the server's endpoints, grouped by area, with the last result below. */
+export function ApiTestPage() {
+  const controller = usePageController(ApiTestController, () => new ApiTestController());
+  useUpdate(controller, API_TEST_UPDATE);
+  return (
+    <IonPage data-route="ApiTestRoute">
+      {mainAppBarWidget({
+        titleString: 'API接口测试',
+        showLeading: true,
+        backgroundColor: 0xffffffff,
+        onReturn: () => void RouterService.instance.back(),
+      })}
+      <IonContent scrollY={false} style={{ '--background': '#F5F5F5' } as CSSProperties}>
+        <div style={{ position: 'relative', height: '100%' }}>
+          <div
+            style={{
+              position: 'absolute',
+              inset: 12,
+              bottom: 72,
+              background: '#FFFFFF',
+              borderRadius: 12,
+              overflow: 'auto',
+            }}
+          >
+            <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 12 }}>
+              <Glyph icon={code} size={18} color="#1976D2" />
+              <b style={{ fontSize: 14 }}>接口列表 ({controller.groups.length}分组)</b>
+              <span style={{ marginLeft: 'auto', display: 'flex', gap: 6, alignItems: 'center' }}>
+                <button
+                  type="button"
+                  onClick={() => void controller.quickEmailLoginTest()}
+                  style={{
+                    display: 'inline-flex',
+                    alignItems: 'center',
+                    gap: 4,
+                    border: 'none',
+                    borderRadius: 14,
+                    background: '#4CAF50',
+                    color: '#FFFFFF',
+                    padding: '4px 10px',
+                    font: 'inherit',
+                    fontSize: 12,
+                    cursor: 'pointer',
+                  }}
+                >
+                  <Glyph icon={mail} size={14} color="#FFFFFF" />
+                  快速登录
+                </button>
+                {controller.isRunning ? (
+                  <span
+                    data-testid="api-running"
+                    style={{
+                      display: 'inline-flex',
+                      alignItems: 'center',
+                      gap: 4,
+                      borderRadius: 12,
+                      background: '#FFF3E0',
+                      color: '#EF6C00',
+                      padding: '2px 8px',
+                      fontSize: 11,
+                    }}
+                  >
+                    <CircularProgress size={10} color="#EF6C00" label="请求中" />
+                    请求中...
+                  </span>
+                ) : null}
+              </span>
+            </div>
+            {controller.groups.map((group, index) => (
+              <GroupBlock key={group.name} controller={controller} group={group} index={index} />
+            ))}
+          </div>
+          <ResultPanel controller={controller} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

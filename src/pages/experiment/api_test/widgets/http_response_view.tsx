@@ -1,0 +1,176 @@
+import { alertCircle, checkmarkCircle, time } from 'ionicons/icons';
+import { type CSSProperties, useState } from 'react';
+import Markdown from 'react-markdown';
+import { StringExtensions } from '../../../../common/extension/string_extensions';
+import type { HttpResponse } from '../../../../common/network/http_models';
+import { Glyph } from '../../../../common/widgets/glyph';
+import { CHIP_CSS, type ChipColour, codeChipColour, httpChipColour } from './status_colours';
+
+function StatusChip({ label, value, colour }: { label: string; value: number; colour: ChipColour }) {
+  const c = CHIP_CSS[colour];
+  return (
+    <span
+      data-testid={`chip-${label}`}
+      data-colour={colour}
+      style={{
+        display: 'inline-flex',
+        gap: 4,
+        alignItems: 'center',
+        padding: '2px 8px',
+        borderRadius: 12,
+        fontSize: 12,
+        color: c,
+        background: `color-mix(in srgb, ${c} 10%, transparent)`,
+        border: `1px solid ${c}`,
+      }}
+    >
+      <b style={{ fontSize: 10 }}>{label}</b>
+      {value}
+    </span>
+  );
+}
+
+const MONO: CSSProperties = {
+  fontFamily: 'ui-monospace, Menlo, Consolas, monospace',
+  fontSize: 12,
+  whiteSpace: 'pre-wrap',
+  wordBreak: 'break-all',
+  userSelect: 'text',
+  margin: 0,
+};
+
+function ResponseDataView({ response }: { response: HttpResponse<string> }) {
+  const [showRaw, setShowRaw] = useState(false);
+  const data = response.data ?? '';
+  const chip = (selected: boolean): CSSProperties => ({
+    border: `1px solid ${selected ? '#2196F3' : '#E0E0E0'}`,
+    background: selected ? '#E3F2FD' : '#FFFFFF',
+    color: selected ? '#1565C0' : '#616161',
+    borderRadius: 14,
+    padding: '2px 10px',
+    fontSize: 12,
+    cursor: 'pointer',
+  });
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}>
+      {data !== '' ? (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginBottom: 8, fontSize: 12 }}>
+          查看:{' '}
+          <button type="button" aria-pressed={!showRaw} style={chip(!showRaw)} onClick={() => setShowRaw(false)}>
+            响应数据
+          </button>
+          <button type="button" aria-pressed={showRaw} style={chip(showRaw)} onClick={() => setShowRaw(true)}>
+            原始响应
+          </button>
+        </div>
+      ) : null}
+      <div style={{ overflow: 'auto', flex: 1, minHeight: 0 }}>
+        <pre data-testid="response-data" style={MONO}>
+          {data === '' ? (showRaw ? '*原始响应为空*' : '网络请求中...') : StringExtensions.formatJson(data)}
+        </pre>
+      </div>
+    </div>
+  );
+}
+
+function MarkdownScrollView({ markdown }: { markdown: string }) {
+  return (
+    <div
+      data-testid="stream-markdown"
+      className="api-test-markdown"
+      style={{ overflow: 'auto', overscrollBehavior: 'none', padding: 12, flex: 1, minHeight: 0, userSelect: 'text' }}
+    >
+      <style>{`.api-test-markdown pre{background:#FAFAFA;border:1px solid #E0E0E0;border-radius:6px;padding:8px;overflow:auto}`}</style>
+      <Markdown skipHtml>{markdown}</Markdown>
+    </div>
+  );
+}
+
+/** One result: header, status chips, the error line, and the body as JSON or streamed Markdown. */
+export function HttpResponseView({
+  response,
+  isStreaming,
+  streamingMarkdown,
+}: {
+  response: HttpResponse<string>;
+  isStreaming: boolean;
+  streamingMarkdown: string | null;
+}) {
+  const status = response.statusCode;
+  const ok = isStreaming || status === 200;
+  const header = isStreaming ? '✅ 流式请求完成' : status === 200 ? '✅ 请求成功' : '❌ 请求失败';
+  const data = response.data ?? '';
+  return (
+    <div
+      data-testid="http-response-view"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        boxSizing: 'border-box',
+        border: '1px solid #E0E0E0',
+        borderRadius: 8,
+        background: '#FFFFFF',
+        overflow: 'hidden',
+      }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 6,
+          padding: '8px 12px',
+          background: ok ? '#E8F5E9' : '#FFEBEE',
+          color: ok ? '#2E7D32' : '#C62828',
+          fontWeight: 600,
+          fontSize: 14,
+        }}
+      >
+        <Glyph icon={ok ? checkmarkCircle : alertCircle} size={18} color={ok ? '#4CAF50' : '#F44336'} />
+        <span data-testid="response-header">{header}</span>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px' }}>
+        <StatusChip label="HTTP" value={status} colour={httpChipColour(status)} />
+        <StatusChip label="CODE" value={status} colour={codeChipColour(status)} />
+        <span
+          style={{
+            marginLeft: 'auto',
+            display: 'inline-flex',
+            gap: 4,
+            alignItems: 'center',
+            fontSize: 12,
+            border: '1px solid #E0E0E0',
+            borderRadius: 6,
+            padding: '2px 6px',
+          }}
+        >
+          <Glyph icon={time} size={12} color="#9E9E9E" />
+          {status}
+        </span>
+      </div>
+      {status !== 200 ? (
+        <div
+          data-testid="response-error"
+          style={{
+            display: 'flex',
+            gap: 6,
+            padding: '0 12px 8px',
+            color: '#C62828',
+            fontSize: 12,
+            wordBreak: 'break-all',
+          }}
+        >
+          <Glyph icon={alertCircle} size={14} color="#F44336" />
+          {data !== '' ? data : `业务处理失败（code: ${status}）`}
+        </div>
+      ) : null}
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 12px 12px' }}>
+        {streamingMarkdown !== null ? (
+          <MarkdownScrollView markdown={streamingMarkdown} />
+        ) : (
+          <ResponseDataView response={response} />
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,195 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import { CustomAvatarState } from '../../../common/api/custom_avatar_api';
+import { AppBarColorTheme, mainAppBarWidget } from '../../../common/components/appbar';
+import { useBaseView } from '../../../common/core/base_view';
+import { EventBus } from '../../../common/core/event_bus';
+import { AppLifecycleChangedEvent } from '../../../common/events/app_lifecycle_changed_event';
+import { PetCustomSkinStatus, type PetcustomSkinResponse } from '../../../common/models/pet_model';
+import { EventTracker } from '../../../common/utils/event_tracker';
+import { LoggerUtil } from '../../../common/utils/logger_util';
+import { useBackInterception, usePageContext } from '../../../routes/page_hooks';
+import { switchCustomSkinBySessionId } from '../../main/tab_bar_drawer/switch_custom_skin_by_session_id';
+import { type CustomAvatarPageController, customAvatarPageProvider } from './controller';
+import type { CustomAvatarPageState } from './state';
+import {
+  GeneratingImageBackground,
+  GeneratingVideoBackground,
+  PetGridView,
+  ResultPetAvatarBackground,
+} from './widgets/backgrounds';
+import {
+  State1EmptyView,
+  State3ImageCreatingView,
+  State4ConfirmImageView,
+  State5ConfirmNameView,
+  State6VideoCreatingView,
+  State7VideoCreatedView,
+  State8VideoCreatedFailedView,
+} from './widgets/bottom_panels';
+import { PhotoUploadNotice } from './widgets/photo_sheets';
+
+const TAG = '[custom_avatar] [CustomAvatarTestPage]';
+const S = CustomAvatarState;
+
+/** In `confirmImage` before the drawn image has come with its notification. */
+export function _shouldShowGeneratingBackgroundForConfirm(
+  state: CustomAvatarPageState,
+  controller: CustomAvatarPageController,
+) {
+  if (state.currentState !== S.confirmImage || state.data.attempts.length === 0) return false;
+  return (controller.displayedAttempt?.imageUrl ?? '').trim() === '';
+}
+
+function BackgroundLayer({
+  state,
+  controller,
+}: {
+  state: CustomAvatarPageState;
+  controller: CustomAvatarPageController;
+}) {
+  const result = () => <ResultPetAvatarBackground imageUrl={controller.displayedAttempt?.imageUrl ?? ''} />;
+  switch (state.currentState) {
+    case S.imageCreating:
+      return <GeneratingImageBackground />;
+    case S.confirmImage:
+      return _shouldShowGeneratingBackgroundForConfirm(state, controller) ? <GeneratingImageBackground /> : result();
+    case S.confirmName:
+    case S.videoCreated:
+    case S.createVideoFailed:
+      return result();
+    case S.videoCreating:
+      return <GeneratingVideoBackground>{result()}</GeneratingVideoBackground>;
+    default:
+      return (
+        <div style={{ position: 'absolute', inset: 0, background: '#FFFFFF' }}>
+          <PetGridView />
+          <div style={{ position: 'absolute', top: 96, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
+            <PhotoUploadNotice />
+          </div>
+        </div>
+      );
+  }
+}
+
+/**
+ * The custom pet creation page: a background by the flow's state and the state's panel over it.
+ * While the image is drawn the first back is held; once done, leaving switches to the new pet and
+ * hands the session id back to the opener.
+ */
+export function CustomAvatarTestPage() {
+  const page = usePageContext();
+  const mounted = useRef(true);
+  const poppingWithResult = useRef(false);
+  const { viewModel: controller, state } = useBaseView(CustomAvatarTestPage.NAME, customAvatarPageProvider, {
+    onCreate: () => {
+      const skin = (page?.route.args as { exitProgressSkinItem?: PetcustomSkinResponse } | null)?.exitProgressSkinItem;
+      controller.resetFlowState();
+      controller.scheduleCheckExistSessionOnEntry();
+      if (skin && skin.customStatus === PetCustomSkinStatus.creating) {
+        controller.markSkipAutoCheckExistSession();
+        controller.restoreFromProgress(skin);
+      }
+      requestAnimationFrame(() => EventTracker.enterPage('_enter_image_page'));
+    },
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    const subscription = EventBus.instance.on(AppLifecycleChangedEvent).subscribe((event) => {
+      if (event.state === 'resumed') void controller.handleAppResumed();
+    });
+    return () => {
+      mounted.current = false;
+      subscription.unsubscribe();
+    };
+  }, [controller]);
+
+  /** Closes this page only: when it is no longer on top (a back press went first), nothing. */
+  const closeSelf = (result: string | undefined) => {
+    const router = page?.router;
+    const entry = page?.entry;
+    if (!router || !entry) return;
+    void router.popEntry(entry, result);
+  };
+
+  useBackInterception(() => {
+    const { currentState, data } = controller.state;
+    const finished = currentState === S.videoCreated;
+    const blocked = currentState === S.imageCreating && !data.exitGuardTriggered;
+    LoggerUtil.info(`${TAG} [onWillPop] isVideoCreated=${finished}, shouldBlockExit=${blocked}`);
+    if (poppingWithResult.current) return false;
+    if (blocked) {
+      controller.markExitWarning();
+      return true;
+    }
+    if (!finished) {
+      EventTracker.track('_click_back_to_entry');
+      if (data.exitGuardTriggered) EventTracker.track('_after_generate_back_home');
+      return false;
+    }
+    const sessionId = (data.sessionId ?? '').trim();
+    poppingWithResult.current = true;
+    LoggerUtil.info(`${TAG} [onWillPop] pop with result, sessionId=${sessionId}`);
+    EventTracker.track('_click_back_to_entry');
+    void (async () => {
+      if (sessionId !== '') await switchCustomSkinBySessionId(sessionId, 'CustomAvatarTestPage.onWillPop');
+      closeSelf(sessionId === '' ? undefined : sessionId);
+    })();
+    return true;
+  });
+
+  let panel: ReactNode;
+  const props = { controller, data: state.data, currentState: state.currentState };
+  switch (state.currentState) {
+    case S.imageCreating:
+      panel = <State3ImageCreatingView {...props} isFailed={false} />;
+      break;
+    case S.createImageFailed:
+      panel = <State3ImageCreatingView {...props} isFailed />;
+      break;
+    case S.confirmImage:
+      panel = <State4ConfirmImageView {...props} />;
+      break;
+    case S.confirmName:
+      panel = <State5ConfirmNameView {...props} />;
+      break;
+    case S.videoCreating:
+      panel = <State6VideoCreatingView {...props} />;
+      break;
+    case S.createVideoFailed:
+      panel = <State8VideoCreatedFailedView {...props} />;
+      break;
+    case S.videoCreated:
+      panel = (
+        <State7VideoCreatedView
+          {...props}
+          isMounted={() => mounted.current}
+          closePage={(sessionId) => closeSelf(sessionId === '' ? undefined : sessionId)}
+        />
+      );
+      break;
+    default:
+      panel = <State1EmptyView {...props} />;
+  }
+
+  return (
+    <IonPage
+      data-route="CustomAvatarTestRoute"
+      data-testid="custom-avatar-page"
+      data-flow-state={String(state.currentState)}
+    >
+      {mainAppBarWidget({ titleString: '自定义形象', theme: AppBarColorTheme.white })}
+      <IonContent fullscreen scrollY={false} style={{ '--background': '#FFFFFF' } as CSSProperties}>
+        <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+          <BackgroundLayer state={state} controller={controller} />
+        </div>
+        {/* A new state is a new panel: its timers, scan line and first-frame events start afresh. */}
+        <div key={String(state.currentState)} style={{ position: 'absolute', inset: 0 }}>
+          {panel}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+CustomAvatarTestPage.NAME = 'CustomAvatarTestPage';

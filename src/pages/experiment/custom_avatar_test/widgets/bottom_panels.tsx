@@ -1,0 +1,527 @@
+import { informationCircle } from 'ionicons/icons';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { CustomAvatarState } from '../../../../common/api/custom_avatar_api';
+import { useTranslation } from '../../../../common/i18n/use_translation';
+import { RouterService } from '../../../../common/services/router_service';
+import { EventTracker } from '../../../../common/utils/event_tracker';
+import { debounceTap, debounceTapAsync } from '../../../../common/utils/key_based_debouncer';
+import { LoggerUtil } from '../../../../common/utils/logger_util';
+import { Glyph } from '../../../../common/widgets/glyph';
+import { InputWidget } from '../../../../common/widgets/input';
+import { useSingleFlight } from '../../../../common/widgets/single_flight';
+import { switchCustomSkinBySessionId } from '../../../main/tab_bar_drawer/switch_custom_skin_by_session_id';
+import type { CustomAvatarPageController } from '../controller';
+import type { CustomAvatarData } from '../state';
+import {
+  fakeProgress,
+  fakeProgressDone,
+  IMAGE_PERIOD_MS,
+  IMAGE_STAGE_TEXTS,
+  imageStageIndex,
+  VIDEO_PERIOD_MS,
+} from './creation_math';
+import { greyPillButton, gradientButton } from './panel_parts';
+import { showPhotoSourceSheet, showPhotoUploadNoticeSheet } from './photo_sheets';
+import {
+  AttemptPreviewImage,
+  AvatarPlaceholder,
+  CustomAvatarPreviewImage,
+  FakeScanLine,
+  FRAME_PURPLE,
+  PLACEHOLDER_IMAGE,
+} from './preview_images';
+
+const S = CustomAvatarState;
+const GREY = '#999999';
+const strips = 'assets/images/avatar_footer_';
+
+/** The strip above the empty panel: "recreate" after one attempt with a chance left. */
+export function emptyPanelStrip(data: CustomAvatarData): string {
+  return data.hasChance === true && data.attempts.length === 1 ? `${strips}recreate.webp` : `${strips}prepare.webp`;
+}
+
+/** Whether the empty panel shows a photo, and so can start. */
+export function hasChosenPhoto(data: CustomAvatarData): boolean {
+  return (data.uploadedImagePath ?? '') !== '' || data.uploadedImageBytes !== null;
+}
+
+/** The shown attempts (the first two) and the highlighted one among them. */
+export function shownAttempts(data: CustomAvatarData, selectedByUser: boolean): { count: number; highlighted: number } {
+  const count = Math.min(2, data.attempts.length);
+  let highlighted = count - 1;
+  const picked = data.selectedAttemptIndex;
+  if ((selectedByUser || data.attempts.length < 2) && picked !== null && picked >= 0 && picked < count) {
+    highlighted = picked;
+  }
+  return { count, highlighted };
+}
+
+/** Runs `fn` once after the first paint. */
+function useAfterFirstFrame(fn: () => void): void {
+  const ref = useRef(fn);
+  ref.current = fn;
+  useEffect(() => {
+    const id = requestAnimationFrame(() => ref.current());
+    return () => cancelAnimationFrame(id);
+  }, []);
+}
+
+/** The strip over a white area, anchored to the page's bottom. */
+function PanelFrame({
+  strip,
+  testId,
+  children,
+  contentStyle,
+}: {
+  strip: string;
+  testId: string;
+  children: ReactNode;
+  contentStyle?: CSSProperties;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <img
+        data-testid="panel-strip"
+        src={strip}
+        alt=""
+        style={{ width: '100%', display: 'block', objectFit: 'cover', marginBottom: -1 }}
+      />
+      <div
+        style={{
+          background: '#FFFFFF',
+          padding: '0 16px calc(16px + env(safe-area-inset-bottom, 0px))',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          boxSizing: 'border-box',
+          ...contentStyle,
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+function PhotoArea({ onTap, children, label }: { onTap: () => void; children: ReactNode; label: string }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      data-testid="photo-area"
+      onClick={onTap}
+      style={{
+        position: 'relative',
+        width: 154,
+        height: 154,
+        padding: 0,
+        margin: '12px 0 20px',
+        border: 0,
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+interface PanelProps {
+  controller: CustomAvatarPageController;
+  data: CustomAvatarData;
+  currentState: CustomAvatarState;
+}
+
+/** Choose a photo, then start. */
+export function State1EmptyView({ controller, data, currentState }: PanelProps) {
+  const start = useSingleFlight();
+  const chosen = hasChosenPhoto(data);
+  const enabled = chosen && currentState !== S.imageCreating;
+  useEffect(() => {
+    EventTracker.track('_generate_btn_enable', { enable_reason: enabled ? '按钮可用' : '按钮不可用' });
+  });
+  const cost =
+    enabled && data.attempts.length === 0 ? (
+      <span data-testid="creation-cost" style={{ display: 'inline-flex', alignItems: 'center', gap: 2, marginLeft: 6 }}>
+        <img src="assets/svgs/gray_star.svg" alt="" width={10} height={10} />
+        <span style={{ color: '#FFFFFF', fontSize: 12 }}>160</span>
+      </span>
+    ) : undefined;
+  return (
+    <PanelFrame strip={emptyPanelStrip(data)} testId="state1-empty-view">
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 4 }}>
+        <span style={{ color: GREY, fontSize: 13 }}>点击上传一张你想创建角色的照片</span>
+        <button
+          type="button"
+          onClick={debounceTap('custom_avatar.state1.upload_notice', () => {
+            EventTracker.track('_click_upload_notice');
+            void showPhotoUploadNoticeSheet();
+          })}
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 2,
+            border: 0,
+            borderRadius: 10,
+            padding: '2px 8px',
+            background: '#502E8C',
+            color: '#FFFFFF',
+            fontSize: 11,
+            cursor: 'pointer',
+          }}
+        >
+          <Glyph icon={informationCircle} size={12} color="#FFFFFF" />
+          照片上传须知
+        </button>
+      </div>
+      <PhotoArea
+        label="上传照片"
+        onTap={debounceTap('custom_avatar.state1.upload_area', () => {
+          if (chosen) EventTracker.track('_reselect_image');
+          void showPhotoSourceSheet(
+            () => controller.pickImageFromCamera(),
+            () => controller.pickImageFromGallery(),
+          );
+        })}
+      >
+        {chosen ? (
+          <CustomAvatarPreviewImage
+            uploadedImagePath={data.uploadedImagePath ?? ''}
+            uploadedImageBytes={data.uploadedImageBytes}
+            rotationDegrees={-5}
+          />
+        ) : (
+          <AvatarPlaceholder />
+        )}
+      </PhotoArea>
+      {gradientButton(
+        '开始创建',
+        debounceTap('custom_avatar.state1.start_create', () => {
+          EventTracker.track('_click_generate');
+          start.run(() => controller.startCreating());
+        }),
+        { enabled, busy: start.busy, trailing: cost, testId: 'start-create' },
+      )}
+    </PanelFrame>
+  );
+}
+State1EmptyView.NAME = 'State1EmptyView';
+
+function progressAt(start: number | null, periodMs: number): { progress: number; index: number } {
+  if (start === null) return { progress: 1, index: 0 };
+  const elapsed = Date.now() - start;
+  return { progress: fakeProgress(elapsed, periodMs), index: imageStageIndex(elapsed) };
+}
+
+/**
+ * A fake progress counter from a start time, recomputed each second until it is done; it renders
+ * again only when the shown value changes.
+ */
+function useFakeProgress(startAtMs: number | null, periodMs: number) {
+  const [shown, setShown] = useState(() => progressAt(startAtMs, periodMs));
+  useEffect(() => {
+    if (startAtMs === null) return;
+    let timer: ReturnType<typeof setInterval> | null = null;
+    const tick = () => {
+      const next = progressAt(startAtMs, periodMs);
+      setShown((old) => (old.progress === next.progress && old.index === next.index ? old : next));
+      const done = fakeProgressDone(Date.now() - startAtMs, periodMs);
+      if (done && timer !== null) {
+        clearInterval(timer);
+        timer = null;
+      }
+      return done;
+    };
+    if (!tick()) timer = setInterval(tick, 1000);
+    return () => {
+      if (timer !== null) clearInterval(timer);
+    };
+  }, [startAtMs, periodMs]);
+  return shown;
+}
+
+/** The image being drawn (or its failure, with a retry). Remounted when the form changes. */
+export function State3ImageCreatingView({ controller, data, isFailed }: PanelProps & { isFailed: boolean }) {
+  const retry = useSingleFlight();
+  const [startAt] = useState(() => (isFailed ? null : controller.ensureImageCreatingStartAtMs()));
+  const { progress, index } = useFakeProgress(startAt, IMAGE_PERIOD_MS);
+  useAfterFirstFrame(() => EventTracker.track(isFailed ? '_3d_generate_fail' : '_enter_generating'));
+  const picture =
+    (data.uploadedImagePath ?? '') !== '' ? (data.uploadedImagePath ?? '') : (data.uploadedImageUrl ?? '');
+  return (
+    <PanelFrame strip={`${strips}creating.webp`} testId={isFailed ? 'state3-failed-view' : 'state3-creating-view'}>
+      <PhotoArea
+        label="照片"
+        onTap={debounceTap('custom_avatar.state3.upload_area', () => LoggerUtil.debug('点击上传图片'))}
+      >
+        {picture !== '' || data.uploadedImageBytes ? (
+          <CustomAvatarPreviewImage
+            uploadedImagePath={picture}
+            uploadedImageBytes={data.uploadedImageBytes}
+            rotationDegrees={-5}
+          />
+        ) : (
+          <AvatarPlaceholder />
+        )}
+        {!isFailed && <FakeScanLine />}
+      </PhotoArea>
+      {!isFailed && (
+        <div data-testid="image-progress" style={{ color: GREY, fontSize: 13, marginBottom: 12 }}>
+          {progress}% {IMAGE_STAGE_TEXTS[index]}
+        </div>
+      )}
+      {isFailed
+        ? gradientButton(
+            '再试一次',
+            debounceTap('custom_avatar.state3.start_create', () => {
+              EventTracker.track('_retry_generate');
+              retry.run(() => controller.startCreating());
+            }),
+            { width: 343, busy: retry.busy },
+          )
+        : gradientButton('请稍候', null, { width: 343, enabled: false })}
+    </PanelFrame>
+  );
+}
+State3ImageCreatingView.NAME = 'State3ImageCreatingView';
+
+/** Pick one of the drawn looks, try once more, or confirm. */
+export function State4ConfirmImageView({ controller, data }: PanelProps) {
+  useEffect(() => {
+    EventTracker.track('_3d_generate_success');
+  });
+  const { count, highlighted } = shownAttempts(data, controller.attemptSelectedByUser);
+  const canRetry = data.hasChance === true && data.attempts.length < 2;
+  const confirm = (key: string) =>
+    debounceTap(key, () => {
+      EventTracker.track('_click_confirm_avatar');
+      controller.goToConfirmName();
+    });
+  return (
+    <PanelFrame strip={`${strips}image_select.webp`} testId="state4-confirm-image-view">
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+          gap: 16,
+          margin: '16px 0 24px',
+          minHeight: 80,
+        }}
+      >
+        {data.attempts.slice(0, count).map((attempt, position) => {
+          const source =
+            [attempt.uploadImageUrl, attempt.localImagePath, attempt.imageUrl].find((s) => (s ?? '') !== '') ?? '';
+          const color = position === highlighted ? FRAME_PURPLE : 0xffffffff;
+          return (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: attempts are identified by their round
+              key={position}
+              type="button"
+              aria-label={`第${position + 1}次`}
+              aria-pressed={position === highlighted}
+              data-testid="attempt-thumbnail"
+              onClick={debounceTap('custom_avatar.state4.select_attempt', () => {
+                EventTracker.track('_switch_generate_result', { target_round: position + 1 });
+                controller.selectAttempt(position);
+              })}
+              style={{ padding: 0, border: 0, background: 'transparent', cursor: 'pointer' }}
+            >
+              {source === '' ? (
+                <div
+                  style={{
+                    width: 110,
+                    height: 110,
+                    boxSizing: 'border-box',
+                    borderRadius: 16,
+                    border: `4px solid ${position === highlighted ? '#502E8C' : '#FFFFFF'}`,
+                    background: `url("${PLACEHOLDER_IMAGE}") center / contain no-repeat`,
+                  }}
+                />
+              ) : (
+                <AttemptPreviewImage imageSource={source} borderColor={color} />
+              )}
+            </button>
+          );
+        })}
+      </div>
+      {canRetry ? (
+        <div style={{ display: 'flex', gap: 16, width: '100%', justifyContent: 'center' }}>
+          {greyPillButton(
+            '不满意',
+            debounceTap('custom_avatar.state4.retry', () => {
+              EventTracker.track('_click_not_satisfied');
+              controller.imageGenerateRetry();
+            }),
+            { width: 'calc(127 * var(--uw, 1px))', background: 0xfff9f9f9 },
+          )}
+          {gradientButton('确认形象', confirm('custom_avatar.state4.confirm'), { width: 'calc(200 * var(--uw, 1px))' })}
+        </div>
+      ) : (
+        gradientButton('确认形象', confirm('custom_avatar.state4.confirm_full'))
+      )}
+    </PanelFrame>
+  );
+}
+State4ConfirmImageView.NAME = 'State4ConfirmImageView';
+
+/** Name the new pet. The field starts empty each time the panel shows. */
+export function State5ConfirmNameView({ controller }: PanelProps) {
+  const t = useTranslation();
+  const confirm = useSingleFlight();
+  return (
+    <PanelFrame
+      strip={`${strips}image_select.webp`}
+      testId="state5-confirm-name-view"
+      contentStyle={{ alignItems: 'stretch' }}
+    >
+      <div style={{ marginTop: 16 }} onPointerDown={() => EventTracker.track('_click_name_input')}>
+        <InputWidget
+          hintText={t('profile_nickname_placeholder', { max: '24' })}
+          maxLength={24}
+          showCounter
+          showClear
+          backgroundColor={0xfff9f9f9}
+          onChanged={(text) => controller.setCustomName(text)}
+          semanticLabel="名字"
+        />
+      </div>
+      <p style={{ color: GREY, fontSize: 12, margin: '8px 0 20px' }}>请填写 24 个英文或数字字符，或 12 个中文汉字。</p>
+      {gradientButton(
+        '确认名字',
+        debounceTap('custom_avatar.state5.confirm_name', () => {
+          EventTracker.track('_click_confirm_name');
+          confirm.run(() => controller.goToVideoCreating());
+        }),
+        { busy: confirm.busy },
+      )}
+    </PanelFrame>
+  );
+}
+State5ConfirmNameView.NAME = 'State5ConfirmNameView';
+
+function TextBlock({
+  lines,
+  height,
+  strong,
+  strongColor = '#333333',
+}: {
+  lines: readonly string[];
+  height: number;
+  strong?: string;
+  strongColor?: string;
+}) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 6,
+        minHeight: height - 64,
+      }}
+    >
+      {strong !== undefined && <div style={{ color: strongColor, fontSize: 18, fontWeight: 600 }}>{strong}</div>}
+      {lines.map((line) => (
+        <div key={line} style={{ color: GREY, fontSize: 13, whiteSpace: 'pre' }}>
+          {line}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The video is being made; the user may go home and be told when it is done. */
+export function State6VideoCreatingView({ controller }: PanelProps) {
+  const [startAt] = useState(() => controller.ensureVideoCreatingStartAtMs());
+  const { progress } = useFakeProgress(startAt, VIDEO_PERIOD_MS);
+  useAfterFirstFrame(() => EventTracker.track('_create_generating_page_view'));
+  return (
+    <PanelFrame
+      strip={`${strips}generating.webp`}
+      testId="state6-video-creating-view"
+      contentStyle={{ minHeight: 218, justifyContent: 'space-between' }}
+    >
+      <TextBlock
+        height={218}
+        strongColor={GREY}
+        strong={`${progress}%`}
+        lines={['动态形象创建需要时间，请稍等', '您也可以返回，创建完成将会通知您']}
+      />
+      {greyPillButton(
+        '返回首页',
+        debounceTap('custom_avatar.state6.back_home', () => {
+          EventTracker.track('_click_back_home_during_creating');
+          void RouterService.instance.back();
+        }),
+      )}
+    </PanelFrame>
+  );
+}
+State6VideoCreatingView.NAME = 'State6VideoCreatingView';
+
+/** Done: try the new pet. */
+export function State7VideoCreatedView({
+  controller,
+  data,
+  isMounted,
+  closePage,
+}: PanelProps & { isMounted: () => boolean; closePage: (sessionId: string) => void }) {
+  const tryNow = useSingleFlight();
+  useEffect(() => {
+    EventTracker.track('_create_complete_page_view');
+  });
+  const onTap = debounceTapAsync('custom_avatar.state7.try_now', () =>
+    tryNow.flight.run(async () => {
+      EventTracker.track('_click_experience_now');
+      const sessionId = (data.sessionId ?? '').trim();
+      if (controller.shouldSwitchOnExperienceTap) {
+        if (sessionId !== '') await switchCustomSkinBySessionId(sessionId, 'State7VideoCreatedView');
+        controller.resetExperienceSwitchFlag();
+        if (isMounted()) await RouterService.instance.navigateGuarded('/main/pet');
+        return;
+      }
+      if (isMounted()) closePage(sessionId);
+    }),
+  );
+  return (
+    <PanelFrame
+      strip={`${strips}completed.webp`}
+      testId="state7-video-created-view"
+      contentStyle={{ minHeight: 188, justifyContent: 'space-between' }}
+    >
+      <TextBlock height={188} strong="创建完成" lines={['返回首页立即体验吧！']} />
+      {greyPillButton('立即体验', onTap, { busy: tryNow.busy })}
+    </PanelFrame>
+  );
+}
+State7VideoCreatedView.NAME = 'State7VideoCreatedView';
+
+/** The video timed out: start it again. */
+export function State8VideoCreatedFailedView({ controller }: PanelProps) {
+  const retry = useSingleFlight();
+  useEffect(() => {
+    EventTracker.track('_generate_timeout');
+  });
+  return (
+    <PanelFrame strip={`${strips}creat_failed.webp`} testId="state8-video-failed-view">
+      <TextBlock height={160} strongColor={GREY} strong="Oooops!" lines={['动态形象创建超时了 ', '请重新创建']} />
+      {gradientButton(
+        '重新创建',
+        debounceTap('custom_avatar.state8.retry_video', () => {
+          EventTracker.track('_click_restart_after_timeout');
+          retry.run(() => controller.retryVideoCreate());
+        }),
+        { busy: retry.busy },
+      )}
+    </PanelFrame>
+  );
+}
+State8VideoCreatedFailedView.NAME = 'State8VideoCreatedFailedView';

@@ -1,0 +1,167 @@
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import type { CSSProperties } from 'react';
+import { AppBarColorTheme, mainAppBarWidget } from '../../../common/components/appbar';
+import { EmptyView } from '../../../common/components/empty_view';
+import { trServer } from '../../../common/core/server_i18n_extension';
+import { useWatch } from '../../../common/core/provider_hooks';
+import { usePageController, useUpdate } from '../../../common/core/update_controller';
+import { useTranslation } from '../../../common/i18n/use_translation';
+import type { ConsumablePermissionItem } from '../../../common/models/money_model';
+import { accountServiceProvider } from '../../../common/services/account_service';
+import { RouterService } from '../../../common/services/router_service';
+import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
+import { useCanPop } from '../../../routes/page_hooks';
+import { MoneyDetailsRoute } from '../../../routes/routes/feature_routes';
+import { MONEY_INDEX_UPDATE, MoneyIndexController } from './controller';
+
+const FIGURES = "'SourceHanSansCN', 'Noto Sans SC', sans-serif";
+
+function BalanceBlock() {
+  const t = useTranslation();
+  const starCoin = useWatch(accountServiceProvider, (s) => s.currentBalance?.starCoin ?? 0);
+  return (
+    <div data-testid="money-balance" style={{ position: 'relative', margin: '16px 16px 20px', height: 120 }}>
+      <img
+        src="assets/images/money_balance_bg.webp"
+        alt=""
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', borderRadius: 16 }}
+      />
+      <div style={{ position: 'absolute', left: 20, top: 22, color: '#fff' }}>
+        <div style={{ fontSize: 14, opacity: 0.9 }}>{`${t('money_star_coin_balance')}：`}</div>
+        <div
+          data-testid="money-star-coin"
+          style={{
+            marginTop: 8,
+            fontSize: 32,
+            fontWeight: 700,
+            fontFamily: FIGURES,
+            textShadow: '0 0 12px rgba(255,255,255,0.7)',
+          }}
+        >
+          {starCoin}
+        </div>
+      </div>
+      <ImageWidget
+        path="assets/images/money_balance_star.webp"
+        type={ImageWidgetType.img}
+        width={96}
+        height={96}
+        radius={0}
+        style={{ position: 'absolute', right: 8, top: -12 }}
+      />
+    </div>
+  );
+}
+
+function PriceRow({ item }: { item: ConsumablePermissionItem }) {
+  const t = useTranslation();
+  return (
+    <div
+      data-testid="money-price-row"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        border: '1px solid #EEE8F8',
+        borderRadius: 12,
+        padding: '12px 14px',
+        marginBottom: 12,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10, minWidth: 0 }}>
+        <ImageWidget path={item.icon} type={ImageWidgetType.img} width={40} height={40} radius={8} />
+        <span style={{ fontSize: 14, fontWeight: 500, color: '#333' }}>{trServer(item.promptNameCode)}</span>
+        {item.promptNameCode === 'aiChatPrompt' && (
+          <span style={{ fontSize: 12, color: '#999' }}>{t('money_single_chat')}</span>
+        )}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 4, flex: 'none' }}>
+        <span style={{ fontSize: 12, color: '#999' }}>{t('money_value')}</span>
+        <span
+          style={{
+            minWidth: 24,
+            textAlign: 'right',
+            fontSize: 16,
+            fontWeight: 600,
+            fontFamily: FIGURES,
+            color: '#333',
+          }}
+        >
+          {item.promptValue}
+        </span>
+        <ImageWidget
+          path="assets/images/new_user_star.webp"
+          type={ImageWidgetType.img}
+          width={16}
+          height={16}
+          radius={0}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The wallet: the star-coin balance and what each AI service costs. */
+export function MoneyIndexPage() {
+  const t = useTranslation();
+  const controller = usePageController(MoneyIndexController, () => new MoneyIndexController());
+  useUpdate(controller, MONEY_INDEX_UPDATE);
+  const canPop = useCanPop();
+  const history = (
+    <button
+      key="history"
+      type="button"
+      onClick={() => void RouterService.instance.push({}, new MoneyDetailsRoute())}
+      style={{ border: 'none', background: 'transparent', color: '#fff', fontSize: 14, padding: 0, cursor: 'pointer' }}
+    >
+      {t('money_transaction_history')}
+    </button>
+  );
+  const list = controller.permissionList;
+  return (
+    <IonPage data-route="MoneyIndexRoute">
+      <IonContent scrollY={false} fullscreen style={{ '--background': '#3B2477' } as CSSProperties}>
+        <div style={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}>
+          <img
+            src="assets/images/money_bg.webp"
+            alt=""
+            style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: 'auto' }}
+          />
+          <div style={{ position: 'relative' }}>
+            {mainAppBarWidget({
+              titleString: t('money_recharge_center'),
+              theme: AppBarColorTheme.white,
+              showLeading: canPop,
+              actions: [history],
+            })}
+            <BalanceBlock />
+          </div>
+          <div
+            data-testid="money-price-list"
+            style={{
+              position: 'relative',
+              flex: 1,
+              minHeight: 0,
+              overflowY: 'auto',
+              background: '#fff',
+              borderRadius: '20px 20px 0 0',
+              padding: '20px 16px',
+              boxSizing: 'border-box',
+            }}
+          >
+            {controller.isLoading && list.length === 0 ? (
+              <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 60 }}>
+                <IonSpinner name="crescent" aria-label="loading" />
+              </div>
+            ) : list.length === 0 ? (
+              <EmptyView padding="60px 0 0" />
+            ) : (
+              list.map((item) => <PriceRow key={item.promptNameCode} item={item} />)
+            )}
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+MoneyIndexPage.NAME = 'MoneyIndexPage';

@@ -1,0 +1,313 @@
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { useBaseView } from '../../../common/core/base_view';
+import { useTranslation } from '../../../common/i18n/use_translation';
+import { RouterService } from '../../../common/services/router_service';
+import { EventTracker } from '../../../common/utils/event_tracker';
+import { LoggerUtil } from '../../../common/utils/logger_util';
+import { AiHint, AiHintTheme } from '../../../common/widgets/ai_hint';
+import { ButtonWidget, ButtonWidgetVariant } from '../../../common/widgets/button';
+import { MessageRow } from '../../../common/widgets/chat_bubbles';
+import { useFollowBottom } from '../../../common/widgets/follow_bottom';
+import { TextEditingController } from '../../../common/widgets/text_editing';
+import { MemoryChatInput } from '../../memory/widgets/memory_chat_input';
+import { scheduleChatProvider } from './controller';
+import { ScheduleCard } from './widgets/schedule_card';
+
+const TAG = '[schedule] [ScheduleChatPage]';
+
+export interface ScheduleChatPageProps {
+  scheduleId: string;
+  sessionId: string | null;
+}
+
+function unfocus(): void {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
+/** The AI chat about one schedule: its card on a starry header, the conversation and the input. */
+export function ScheduleChatPage({ scheduleId, sessionId }: ScheduleChatPageProps) {
+  const t = useTranslation();
+  const [textController] = useState(() => new TextEditingController());
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const { viewModel, state } = useBaseView(ScheduleChatPage.NAME, scheduleChatProvider, {
+    onCreate: () => {
+      // After the first frame, as the chat layout without header has been drawn.
+      requestAnimationFrame(() => void viewModel.initSession(scheduleId, sessionId));
+    },
+  });
+
+  useEffect(() => () => textController.dispose(), [textController]);
+
+  const listShown = state.viewStatus !== 'loading' && state.viewStatus !== 'error';
+  useFollowBottom(listRef, state.messages, { enabled: listShown, itemCount: state.messages.length });
+  useEffect(() => {
+    if (listShown && state.messages.length > 0) {
+      LoggerUtil.debug(`${TAG} [_scrollToBottom] 自动滚动到底部，消息数量: ${state.messages.length}`);
+    }
+  }, [listShown, state.messages.length]);
+
+  const onRetry = useCallback((id: string) => void viewModel.retryMessage(id), [viewModel]);
+
+  const onSend = () => {
+    if (viewModel.state.isSending) return;
+    const text = textController.text;
+    if (text.trim() === '') return;
+    void viewModel.sendMessage(text);
+    textController.clear();
+    unfocus();
+  };
+
+  const onQuestion = (question: string) => {
+    EventTracker.track('xingyun_recommendquestion_click');
+    // The question stays in the field after it was sent.
+    textController.text = question;
+    viewModel.updateInput(question);
+    void viewModel.sendMessage(question);
+  };
+
+  // The loading and error views keep a way back.
+  const backBar = (
+    <div style={{ position: 'absolute', top: 'env(safe-area-inset-top)', left: 0, height: 44 }}>
+      <button
+        type="button"
+        aria-label={t('common_a11y_back')}
+        onClick={() => void RouterService.instance.back()}
+        style={{ width: 44, height: 44, border: 'none', background: 'none', color: '#333333', fontSize: 22 }}
+      >
+        ‹
+      </button>
+    </div>
+  );
+
+  if (state.viewStatus === 'loading') {
+    return (
+      <IonPage data-route="ScheduleChatRoute">
+        <IonContent scrollY={false}>
+          {backBar}
+          <div
+            data-testid="schedule-chat-loading"
+            style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
+            <IonSpinner name="crescent" color="medium" />
+          </div>
+        </IonContent>
+      </IonPage>
+    );
+  }
+  if (state.viewStatus === 'error') {
+    return (
+      <IonPage data-route="ScheduleChatRoute">
+        <IonContent scrollY={false}>
+          {backBar}
+          <div
+            data-testid="schedule-chat-error"
+            style={{
+              height: '100%',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 16,
+              padding: 24,
+              textAlign: 'center',
+            }}
+          >
+            <div style={{ fontSize: 14, color: '#666666' }}>{state.errorMessage ?? '加载失败'}</div>
+            <ButtonWidget
+              variant={ButtonWidgetVariant.primary}
+              width={120}
+              height={40}
+              text="重试"
+              onPressed={() => void viewModel.initSession(scheduleId, sessionId)}
+            />
+          </div>
+        </IonContent>
+      </IonPage>
+    );
+  }
+
+  const schedule = state.schedule;
+  let header: ReactNode = null;
+  if (schedule) {
+    header = (
+      <div
+        data-testid="schedule-chat-header"
+        style={{
+          position: 'relative',
+          flex: 'none',
+          backgroundImage: `url(${state.isScheduleExpanded ? 'assets/images/schedule_chat_bgChat.webp' : 'assets/images/bg_chat_schedule.webp'})`,
+          backgroundSize: '100% auto',
+          backgroundPosition: 'top',
+        }}
+      >
+        <div style={{ paddingTop: 'env(safe-area-inset-top)' }}>
+          <div style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+            <button
+              type="button"
+              aria-label={t('common_a11y_back')}
+              onClick={() => void RouterService.instance.back()}
+              style={{ width: 44, height: 44, border: 'none', background: 'none', color: '#FFFFFF', fontSize: 22 }}
+            >
+              ‹
+            </button>
+            <h1 style={{ margin: 0, fontSize: 17, fontWeight: 600, color: '#FFFFFF' }}>{t('schedule_chat_title')}</h1>
+            <span style={{ width: 44 }} />
+          </div>
+          <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <AiHint theme={AiHintTheme.white} />
+          </div>
+        </div>
+        <div style={{ padding: 16 }}>
+          <ScheduleCard
+            schedule={schedule}
+            isExpanded={state.isScheduleExpanded}
+            onToggleExpand={() => viewModel.toggleScheduleExpand()}
+          />
+        </div>
+      </div>
+    );
+  }
+
+  const showQuestions = !state.isSending && state.recommendQuestions.length > 0;
+  return (
+    <IonPage data-route="ScheduleChatRoute">
+      <IonContent scrollY={false}>
+        <div
+          onClick={(e) => {
+            if (!(e.target as HTMLElement).closest('textarea, button')) unfocus();
+          }}
+          onKeyDown={() => {}}
+          style={{
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            backgroundColor: '#2B1B5A',
+            backgroundImage: 'url(assets/images/schedule_chat_bgChat.webp)',
+            backgroundSize: '100% auto',
+            backgroundRepeat: 'no-repeat',
+            paddingLeft: 'env(safe-area-inset-left)',
+            paddingRight: 'env(safe-area-inset-right)',
+          }}
+        >
+          {header}
+          <div
+            style={{
+              flex: 1,
+              minHeight: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              background: '#FFFFFF',
+              borderRadius: '16px 16px 0 0',
+              paddingTop: schedule ? 0 : 'env(safe-area-inset-top)',
+            }}
+          >
+            <div
+              ref={listRef}
+              data-testid="schedule-chat-list"
+              role="log"
+              aria-live="polite"
+              style={{
+                flex: 1,
+                minHeight: 0,
+                overflowY: 'auto',
+                padding: '16px',
+                display: 'flex',
+                flexDirection: 'column',
+                gap: 16,
+              }}
+            >
+              {state.messages.map((m) => (
+                <MessageRow
+                  key={m.id}
+                  message={m}
+                  onRetry={onRetry}
+                  feedbackPage="schedule_chat"
+                  retryText={t('schedule_chat_retry')}
+                />
+              ))}
+              {showQuestions ? (
+                <div data-testid="schedule-chat-questions" style={{ display: 'grid', gap: 8 }}>
+                  {state.recommendQuestions.map((q) => (
+                    <button
+                      key={q}
+                      type="button"
+                      data-testid="schedule-chat-question"
+                      onClick={() => onQuestion(q)}
+                      style={{
+                        width: '100%',
+                        textAlign: 'left',
+                        padding: '10px 14px',
+                        borderRadius: 16,
+                        border: '1px solid #E5DCF6',
+                        background: '#F6F2FD',
+                        color: '#502E8C',
+                        fontSize: 13,
+                        cursor: 'pointer',
+                      }}
+                    >
+                      {q}
+                    </button>
+                  ))}
+                </div>
+              ) : null}
+            </div>
+            <div style={{ borderTop: '1px solid #F0F0F0', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+              <MemoryChatInput
+                controller={textController}
+                hintText={t('schedule_chat_input_hint')}
+                onChanged={(text) => viewModel.updateInput(text)}
+                onTap={onSend}
+                fieldDisabled={state.isSending}
+                actionDisabled={state.isSending}
+                actionLabel={t('common_a11y_send')}
+                actionBuilder={() =>
+                  state.isSending ? (
+                    <span
+                      style={{
+                        width: 60,
+                        height: 60,
+                        borderRadius: 30,
+                        background: 'linear-gradient(135deg, #A572FF, #6B4FA8)',
+                        display: 'flex',
+                        alignItems: 'center',
+                        justifyContent: 'center',
+                      }}
+                    >
+                      <IonSpinner
+                        name="crescent"
+                        data-testid="schedule-chat-sending"
+                        style={{ width: 24, height: 24, color: '#FFFFFF' }}
+                      />
+                    </span>
+                  ) : (
+                    <span
+                      style={{
+                        width: 60,
+                        height: 60,
+                        borderRadius: 30,
+                        background: 'linear-gradient(135deg, #A572FF, #6B4FA8)',
+                        display: 'flex',
+                        flexDirection: 'column',
+                        alignItems: 'center',
+                        justifyContent: 'center',
+                        color: '#FFFFFF',
+                      }}
+                    >
+                      <img src="assets/images/icon_send.webp" alt="" width={22} height={22} />
+                      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2, fontSize: 10 }}>
+                        <img src="assets/images/icon_star.webp" alt="" width={10} height={10} />
+                        <span style={{ fontFamily: '"PingFang SC", sans-serif' }}>1</span>
+                      </span>
+                    </span>
+                  )
+                }
+              />
+            </div>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+ScheduleChatPage.NAME = 'ScheduleChatPage';

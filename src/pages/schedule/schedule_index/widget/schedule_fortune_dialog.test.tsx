@@ -1,0 +1,150 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProviderScope } from '../../../../common/core/provider_hooks';
+import { freshApp } from '../../../../common/services/service_test_kit';
+import { Translation } from '../../../../common/i18n/translation';
+import { Schedule } from '../../../../common/models/schedule_model';
+import type { OverlayHandle } from '../../../../common/widgets/dialog/overlay_host';
+import {
+  chatButtonEnabled,
+  type FortuneSource,
+  formatTimePrefix,
+  formatTimeSuffix,
+  ScheduleFortuneDialog,
+} from './schedule_fortune_dialog';
+
+const ZH: Record<string, string> = {
+  schedule_fortune_am: '上午',
+  schedule_fortune_pm: '下午',
+  schedule_fortune_year: '年',
+  schedule_fortune_month: '月',
+  schedule_fortune_day: '日',
+};
+
+let app: ReturnType<typeof freshApp>;
+const inApp = (node: ReactNode) => <ProviderScope container={app.container}>{node}</ProviderScope>;
+
+beforeEach(() => {
+  app = freshApp();
+  vi.spyOn(Translation, 'translate').mockImplementation((key) => ZH[key] ?? key);
+});
+afterEach(() => {
+  app.dispose();
+  vi.restoreAllMocks();
+});
+
+const schedule = (over: Record<string, unknown> = {}) =>
+  Schedule.fromJson({ id: 7, scheduleTitle: '晨跑', scheduleStartTime: '2025-03-07 12:05:00', ...over });
+
+describe('the date-time chip', () => {
+  it.each([
+    ['2025-03-07 12:05:00', '下午 12:05'],
+    ['2025-03-07 00:00:00', '上午 12:00'],
+    ['2025-03-07 13:30:00', '下午 1:30'],
+    ['2025-03-07 09:07:00', '上午 9:07'],
+    ['never', ''],
+  ])('%s shows %s', (start, time) => {
+    expect(formatTimeSuffix(start)).toBe(time);
+  });
+
+  it('writes the date unpadded with the locale marks', () => {
+    expect(formatTimePrefix('2025-03-07 08:00:00')).toBe('2025年3月7日');
+    expect(formatTimePrefix('')).toBe('');
+  });
+});
+
+describe('the chat button', () => {
+  it.each([
+    ['outside the window, even with a session', { sessionId: 's' }, false, false],
+    ['a session while the fortune fails', { sessionId: 's', fateError: true }, true, true],
+    ['a session while the fortune loads', { sessionId: 's', fateLoading: true }, true, true],
+    ['no session, loading', { fateLoading: true }, true, false],
+    ['no session, failed', { fateError: true }, true, false],
+    ['no session, done', { fateDone: true, fateDesc: 'x' }, true, true],
+  ])('%s', (_name, over, inWindow, enabled) => {
+    expect(chatButtonEnabled(schedule(over), inWindow)).toBe(enabled);
+  });
+});
+
+describe('ScheduleFortuneDialog', () => {
+  function source(list: Schedule[]) {
+    const listeners = new Set<() => void>();
+    const s: FortuneSource & { set(list: Schedule[]): void } = {
+      state: { scheduleList: list.map((schedule) => ({ schedule })) },
+      subscribe: (l) => {
+        listeners.add(l);
+        return () => listeners.delete(l);
+      },
+      set(next) {
+        (s as { state: FortuneSource['state'] }).state = { scheduleList: next.map((schedule) => ({ schedule })) };
+        for (const l of listeners) l();
+      },
+    };
+    return s;
+  }
+  const overlay = () => {
+    const handle = {
+      id: 1,
+      closed: false,
+      close: vi.fn(() => {
+        handle.closed = true;
+      }),
+    };
+    return handle as unknown as OverlayHandle<null> & { close: ReturnType<typeof vi.fn> };
+  };
+  const now = () => new Date(2025, 2, 7, 9, 0);
+
+  it.each([
+    ['locked outside the window without text', { scheduleStartTime: '2025-05-01 10:00:00' }, 'fortune-locked'],
+    ['text inside the window', { fateDesc: '宜出行' }, 'fortune-text'],
+    [
+      'text outside the window when it has text',
+      { scheduleStartTime: '2025-05-01 10:00:00', fateDesc: '宜' },
+      'fortune-text',
+    ],
+    ['error', { fateError: true }, 'fortune-error'],
+  ])('shows the %s look', (_name, over, testId) => {
+    render(
+      inApp(
+        <ScheduleFortuneDialog
+          overlay={overlay()}
+          scheduleId={7}
+          source={source([schedule(over)])}
+          now={now}
+          onRetry={() => {}}
+          onStartChat={() => {}}
+        />,
+      ),
+    );
+    expect(screen.getByTestId(testId)).toBeTruthy();
+    if (testId === 'fortune-locked') expect(screen.getByText('银河倾泻，关注当下')).toBeTruthy();
+  });
+
+  it('grows with the page state and closes itself when its card leaves the list', async () => {
+    const s = source([schedule({ fateLoading: true, fateDesc: '' })]);
+    const o = overlay();
+    const onRetry = vi.fn();
+    render(
+      inApp(
+        <ScheduleFortuneDialog
+          overlay={o}
+          scheduleId={7}
+          source={s}
+          now={now}
+          onRetry={onRetry}
+          onStartChat={() => {}}
+        />,
+      ),
+    );
+    expect(screen.getByTestId('fortune-loading')).toBeTruthy();
+    act(() => s.set([schedule({ fateLoading: true, fateDesc: '今日宜' })]));
+    expect(screen.getByTestId('fortune-body').textContent).toBe('今日宜');
+    act(() => s.set([schedule({ fateError: true })]));
+    fireEvent.click(screen.getByTestId('fortune-retry'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    act(() => s.set([schedule({ id: 8 })]));
+    await act(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+    expect(o.close).toHaveBeenCalledWith(null);
+  });
+});

@@ -1,0 +1,328 @@
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useSyncExternalStore } from 'react';
+import { Translation } from '../../../../common/i18n/translation';
+import { useTranslation } from '../../../../common/i18n/use_translation';
+import type { Schedule } from '../../../../common/models/schedule_model';
+import type { BuildContext } from '../../../../common/services/router_service';
+import { argbToCss } from '../../../../common/style/color';
+import { w } from '../../../../common/style/scale';
+import { EventTracker } from '../../../../common/utils/event_tracker';
+import { LoggerUtil, textOf } from '../../../../common/utils/logger_util';
+import { isInDateWindow, parseScheduleTime } from '../../../../common/utils/schedule_date_window';
+import { ScheduleUtil } from '../../../../common/utils/schedule_util';
+import { AIFeedback, AIFeedbackMode } from '../../../../common/widgets/ai_feedback';
+import { AiHint, AiHintTheme } from '../../../../common/widgets/ai_hint';
+import { ButtonWidget, ButtonWidgetVariant } from '../../../../common/widgets/button';
+import { type OverlayHandle, showOverlay } from '../../../../common/widgets/dialog/overlay_host';
+import { ImageWidget, ImageWidgetType } from '../../../../common/widgets/image';
+import { StreamedText } from '../../../../common/widgets/streamed_text';
+
+const TAG = '[schedule] [ScheduleFortuneDialog]';
+const LOCKED_TEXT = '银河倾泻，关注当下';
+
+/** The page state the sheet reads: the day's cards. */
+export interface FortuneSource {
+  readonly state: { readonly scheduleList: readonly { readonly schedule: Schedule }[] };
+  subscribe(listener: () => void): () => void;
+}
+
+export interface FortuneDialogRequest {
+  scheduleId: Schedule['id'];
+  source: FortuneSource;
+  now?: () => Date;
+  /** Called with the sheet's handle once it is shown. */
+  onOpen?: (overlay: OverlayHandle<null>) => void;
+  onRetry: () => void;
+  onStartChat: () => void;
+}
+
+const present = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
+
+/** Year, month and day joined by the locale's marks, numbers unpadded; "" when unreadable. */
+export function formatTimePrefix(startTime: string): string {
+  try {
+    const d = parseScheduleTime(startTime);
+    return (
+      `${d.getFullYear()}${Translation.translate('schedule_fortune_year')}` +
+      `${d.getMonth() + 1}${Translation.translate('schedule_fortune_month')}` +
+      `${d.getDate()}${Translation.translate('schedule_fortune_day')}`
+    );
+  } catch (error) {
+    LoggerUtil.error(`${TAG} [_formatTimePrefix] Error: ${textOf(error)}`);
+    return '';
+  }
+}
+
+/** "上午 12:00" / "下午 1:30": the 12-hour clock with the locale's am/pm; "" when unreadable. */
+export function formatTimeSuffix(startTime: string): string {
+  try {
+    const d = parseScheduleTime(startTime);
+    const hour = d.getHours();
+    const mark = Translation.translate(hour >= 12 ? 'schedule_fortune_pm' : 'schedule_fortune_am');
+    const twelve = hour % 12 === 0 ? 12 : hour % 12;
+    return `${mark} ${twelve}:${String(d.getMinutes()).padStart(2, '0')}`;
+  } catch (error) {
+    LoggerUtil.error(`${TAG} [_formatTimeSuffix] Error: ${textOf(error)}`);
+    return '';
+  }
+}
+
+/** Whether the sheet's chat button acts. */
+export function chatButtonEnabled(schedule: Schedule, inWindow: boolean): boolean {
+  if (!inWindow) return false;
+  if (present(schedule.sessionId)) return true;
+  if (schedule.fateLoading === true) return false;
+  return schedule.fateError !== true;
+}
+
+function isScheduleDateInRange(schedule: Schedule, now: Date): boolean {
+  if (present(schedule.scheduleStartTime)) {
+    LoggerUtil.debug(`${TAG} [_isScheduleDateInRange] 日程日期: ${schedule.scheduleStartTime}, 可用范围: -7 ~ +30 天`);
+  }
+  return isInDateWindow(schedule.scheduleStartTime, now, `${TAG} [_isScheduleDateInRange]`);
+}
+
+function useSchedule(source: FortuneSource, id: Schedule['id']): Schedule | null {
+  return useSyncExternalStore(
+    (listener) => source.subscribe(listener),
+    () => source.state.scheduleList.find((item) => item.schedule.id === id)?.schedule ?? null,
+  );
+}
+
+function ScheduleInfo({ schedule }: { schedule: Schedule }) {
+  const label = schedule.scheduleType ?? '';
+  const start = schedule.scheduleStartTime ?? '';
+  return (
+    <div
+      data-testid="fortune-schedule"
+      style={{ padding: w(16), borderRadius: w(16), background: '#F6F2FD', display: 'grid', gap: w(6) }}
+    >
+      {label !== '' ? (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: '#6B4FA8' }}>
+          <ImageWidget path={ScheduleUtil.getIconByLabel(label)} type={ImageWidgetType.img} width={12} height={12} />
+          <span>{label}</span>
+        </div>
+      ) : null}
+      <div
+        style={{
+          fontSize: 16,
+          fontWeight: 600,
+          color: '#333333',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {schedule.scheduleTitle ?? ''}
+      </div>
+      {present(schedule.scheduleDesc) ? (
+        <div
+          style={{ fontSize: 12, color: '#666666', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        >
+          {schedule.scheduleDesc}
+        </div>
+      ) : null}
+      {start !== '' ? (
+        <div
+          data-testid="fortune-time-chip"
+          style={{
+            justifySelf: 'start',
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 6,
+            padding: '2px 10px',
+            borderRadius: 12,
+            background: '#FFFFFF',
+            fontSize: 12,
+            color: '#502E8C',
+          }}
+        >
+          <span>{formatTimePrefix(start)}</span>
+          <span aria-hidden="true" style={{ width: 1, height: 10, background: '#C9B6F2' }} />
+          <span>{formatTimeSuffix(start)}</span>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function FortuneBox({ schedule, inWindow, onRetry }: { schedule: Schedule; inWindow: boolean; onRetry: () => void }) {
+  const t = useTranslation();
+  const box = { height: 180, borderRadius: w(16), overflow: 'hidden', position: 'relative' as const };
+  if (schedule.fateError === true) {
+    return (
+      <div
+        data-testid="fortune-error"
+        style={{
+          ...box,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 6,
+          background: '#F9F9F9',
+        }}
+      >
+        <span aria-hidden="true" style={{ fontSize: 40, lineHeight: '48px', color: argbToCss(0xffff7279) }}>
+          ⓘ
+        </span>
+        <div style={{ fontSize: 14, color: '#333333' }}>{t('schedule_fortune_generate_failed')}</div>
+        <div style={{ fontSize: 12, color: '#999999' }}>{t('schedule_fortune_network_error')}</div>
+        <ButtonWidget
+          variant={ButtonWidgetVariant.primary}
+          width={120}
+          height={36}
+          text={t('schedule_list_retry')}
+          onPressed={onRetry}
+          testId="fortune-retry"
+        />
+      </div>
+    );
+  }
+  const text = schedule.fateDesc ?? '';
+  if (inWindow || text !== '') {
+    return (
+      <div
+        data-testid="fortune-text"
+        data-loading={schedule.fateLoading === true}
+        style={{ ...box, display: 'flex', flexDirection: 'column', background: '#F9F6FF', padding: w(12) }}
+      >
+        <div style={{ height: 24, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          {schedule.fateLoading === true ? (
+            <IonSpinner
+              name="crescent"
+              data-testid="fortune-loading"
+              style={{ width: 12, height: 12, color: argbToCss(0xff502e8c) }}
+            />
+          ) : (
+            <>
+              <AiHint theme={AiHintTheme.white} />
+              <AIFeedback aiContent={text} page="schedule" mode={AIFeedbackMode.gray03} />
+            </>
+          )}
+        </div>
+        <div
+          data-testid="fortune-body"
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            fontSize: 12,
+            lineHeight: 1.5,
+            color: '#333333',
+            whiteSpace: 'pre-wrap',
+          }}
+        >
+          <StreamedText text={text} />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div
+      data-testid="fortune-locked"
+      style={{ ...box, backgroundImage: 'url(assets/images/schedule_lock_blur_bg.webp)', backgroundSize: 'cover' }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 8,
+          color: '#502E8C',
+          fontSize: 14,
+        }}
+      >
+        <ImageWidget path="assets/svgs/schedule_lock.svg" type={ImageWidgetType.svg} width={24} height={24} />
+        <span>{LOCKED_TEXT}</span>
+      </div>
+    </div>
+  );
+}
+
+/** The star fortune of one card of the schedule page, with the way into its chat. */
+export function ScheduleFortuneDialog({
+  overlay,
+  scheduleId,
+  source,
+  now = () => new Date(),
+  onRetry,
+  onStartChat,
+}: FortuneDialogRequest & { overlay: OverlayHandle<null> }) {
+  const t = useTranslation();
+  const schedule = useSchedule(source, scheduleId);
+
+  useEffect(() => {
+    if (schedule !== null) return;
+    // The card left the day list (a reload): the sheet has nothing left to show.
+    const frame = requestAnimationFrame(() => {
+      if (!overlay.closed) overlay.close(null);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [schedule, overlay]);
+
+  useEffect(() => {
+    if (schedule !== null) EventTracker.track('shceduleforecast_pop_view');
+  });
+
+  if (schedule === null) return null;
+  const inWindow = isScheduleDateInRange(schedule, now());
+  const enabled = chatButtonEnabled(schedule, inWindow);
+  return (
+    <div
+      data-testid="schedule-fortune-dialog"
+      style={{
+        width: '100vw',
+        maxHeight: '90vh',
+        overflowY: 'auto',
+        boxSizing: 'border-box',
+        background: '#FFFFFF',
+        borderRadius: '16px 16px 0 0',
+        padding: `0 ${w(16)}`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: w(12),
+      }}
+    >
+      <div style={{ height: 44, display: 'flex', alignItems: 'center' }}>
+        <button
+          type="button"
+          onClick={() => overlay.close(null)}
+          style={{ border: 'none', background: 'none', padding: 0, fontSize: 15, color: argbToCss(0xff55a4ff) }}
+        >
+          {t('schedule_fortune_back')}
+        </button>
+      </div>
+      <ScheduleInfo schedule={schedule} />
+      <FortuneBox schedule={schedule} inWindow={inWindow} onRetry={onRetry} />
+      <div style={{ marginBottom: 'calc(env(safe-area-inset-bottom) + 34px)' }}>
+        <ButtonWidget
+          variant={ButtonWidgetVariant.gradient}
+          width="100%"
+          height={48}
+          enabled={enabled}
+          text={t(present(schedule.sessionId) ? 'schedule_fortune_continue_chat' : 'schedule_fortune_start_chat')}
+          onPressed={enabled ? onStartChat : null}
+          testId="fortune-chat"
+        />
+      </div>
+    </div>
+  );
+}
+ScheduleFortuneDialog.NAME = 'ScheduleFortuneDialog';
+
+ScheduleFortuneDialog.show = function show(
+  _context: BuildContext | null,
+  request: FortuneDialogRequest,
+): Promise<null> {
+  return showOverlay<null>(
+    (overlay) => {
+      request.onOpen?.(overlay);
+      return <ScheduleFortuneDialog overlay={overlay} {...request} />;
+    },
+    { name: 'ScheduleFortuneDialog', placement: 'bottom' },
+  );
+};

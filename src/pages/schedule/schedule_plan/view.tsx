@@ -1,0 +1,447 @@
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { format, isValid, parseISO } from 'date-fns';
+import { calendarOutline, refreshOutline } from 'ionicons/icons';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { AppBarColorTheme, mainAppBarWidget } from '../../../common/components/appbar';
+import { useBaseView } from '../../../common/core/base_view';
+import { useTranslation } from '../../../common/i18n/use_translation';
+import type { Schedule } from '../../../common/models/schedule_model';
+import { ContextService } from '../../../common/services/context_service';
+import { argbToCss } from '../../../common/style/color';
+import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
+import { ScheduleUtil } from '../../../common/utils/schedule_util';
+import { AiHint, AiHintTheme } from '../../../common/widgets/ai_hint';
+import { AnimatedStars } from '../../../common/widgets/animate/animate_star';
+import { ButtonWidget, ButtonWidgetVariant } from '../../../common/widgets/button';
+import { CenterDialog } from '../../../common/widgets/dialog/center_dialog';
+import { TextWidget, TextWidgetType } from '../../../common/widgets/text';
+import type { SchedulePlanParams } from '../../../routes/route_arg_types';
+import {
+  PLAN_NO_RETRY_MESSAGE,
+  type PlanMessage,
+  type SchedulePlanController,
+  type ScheduleSuggestion,
+  schedulePlanProvider,
+} from './controller';
+
+const BACKGROUND = 'assets/images/schedule_chat_bgChat.webp';
+const RED = 0xffff7279;
+const PAGE_TAG = '[schedule_plan] [SchedulePlanPage]';
+
+/** "M月d日" and "HH:mm" of a recommended time, or null when it cannot be read. */
+export function recommendTimeParts(text: string): { date: string; time: string } | null {
+  try {
+    const at = parseISO(text.includes('T') ? text : text.replace(' ', 'T'));
+    if (!isValid(at)) throw new Error(`无法解析: ${text}`);
+    return { date: format(at, 'M月d日'), time: format(at, 'HH:mm') };
+  } catch (error) {
+    LoggerUtil.error(`${PAGE_TAG} [_buildRecommendTime] 时间解析失败: ${textOf(error)}`);
+    return null;
+  }
+}
+
+function PlanScheduleCard({ schedule }: { schedule: Schedule }) {
+  const icon = ScheduleUtil.getIconByLabel(schedule.scheduleType ?? '', {
+    defaultIcon: 'assets/images/schedule_type_5.webp',
+  });
+  const [broken, setBroken] = useState(false);
+  return (
+    <div
+      data-testid="plan-schedule-card"
+      style={{
+        height: 70,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: '0 16px',
+        borderRadius: 16,
+        background: 'linear-gradient(135deg, rgba(255,255,255,0.28), rgba(255,255,255,0.12))',
+        backdropFilter: 'blur(10px)',
+        WebkitBackdropFilter: 'blur(10px)',
+        boxSizing: 'border-box',
+      }}
+    >
+      {broken ? (
+        <IonIcon icon={calendarOutline} aria-hidden="true" style={{ fontSize: 24, color: '#fff', flex: 'none' }} />
+      ) : (
+        <img
+          src={icon}
+          alt=""
+          width={24}
+          height={24}
+          style={{ flex: 'none' }}
+          onError={(e) => {
+            LoggerUtil.error(`[schedule] [PlanScheduleCard] [_buildTypeIcon] 图标加载失败: ${icon}, error: ${e.type}`);
+            setBroken(true);
+          }}
+        />
+      )}
+      <div style={{ width: 1, height: 24, background: 'rgba(255,255,255,0.5)', flex: 'none' }} />
+      <span
+        style={{
+          color: '#fff',
+          fontSize: 15,
+          fontWeight: 500,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {schedule.scheduleTitle ?? ''}
+      </span>
+    </div>
+  );
+}
+
+function RecommendTime({ text }: { text: string }) {
+  const t = useTranslation();
+  const parts = recommendTimeParts(text);
+  if (!parts) return null;
+  return (
+    <div
+      data-testid="plan-recommend-time"
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 6,
+        alignSelf: 'flex-start',
+        padding: '4px 10px',
+        borderRadius: 12,
+        background: argbToCss(0xfff3eefb),
+        color: argbToCss(0xff7a5cc9),
+        fontSize: 12,
+      }}
+    >
+      {t('schedule_plan_recommend_time')} | {parts.date} | {parts.time}
+    </div>
+  );
+}
+
+function SuggestionItem({ suggestion, onSelect }: { suggestion: ScheduleSuggestion; onSelect: () => void }) {
+  const t = useTranslation();
+  return (
+    <div data-testid="plan-suggestion" style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingTop: 12 }}>
+      <TextWidget text={`${suggestion.type}:`} type={TextWidgetType.body} fontWeight={500} />
+      <TextWidget text={suggestion.reason ?? ''} type={TextWidgetType.body} color={0xff666666} />
+      <RecommendTime text={suggestion.recommendedTime ?? ''} />
+      <div style={{ height: 1, background: argbToCss(0xffececec) }} />
+      <ButtonWidget
+        variant={ButtonWidgetVariant.gradientLight}
+        text={t('schedule_plan_select_plan')}
+        width="100%"
+        height={40}
+        onPressed={onSelect}
+      />
+    </div>
+  );
+}
+
+function PlanEntry({
+  message,
+  errorMessage,
+  controller,
+}: {
+  message: PlanMessage;
+  errorMessage: string | null;
+  controller: SchedulePlanController;
+}) {
+  const t = useTranslation();
+  if (message.senderType === 'user') {
+    const text = message.content.kind === 'text' ? message.content.text : '';
+    return (
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <div
+          data-testid="plan-user-bubble"
+          style={{
+            maxWidth: 'calc((100vw - 32px) * 0.8)',
+            padding: '10px 14px',
+            borderRadius: 16,
+            background: argbToCss(0xff7a5cc9),
+            color: '#fff',
+            fontSize: 15,
+            wordBreak: 'break-word',
+            whiteSpace: 'pre-wrap',
+          }}
+        >
+          {text}
+        </div>
+      </div>
+    );
+  }
+  if (message.status === 'sending') {
+    return (
+      <div data-testid="plan-loading" role="status" style={{ height: 80, display: 'grid', placeItems: 'center' }}>
+        <AnimatedStars color={0xff7a5cc9} size={14} spacing={8} />
+      </div>
+    );
+  }
+  if (message.status === 'failed') {
+    if (errorMessage === PLAN_NO_RETRY_MESSAGE) return null;
+    return (
+      <button
+        type="button"
+        data-testid="plan-retry"
+        onClick={() => {
+          LoggerUtil.info(`${PAGE_TAG} [_buildErrorPlan] 重新获取`);
+          void controller.retryMessage(message.id);
+        }}
+        style={{ width: '100%', height: 80, border: 'none', background: 'none', display: 'grid', placeItems: 'center' }}
+      >
+        <span
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 4,
+            padding: '6px 14px',
+            borderRadius: 16,
+            background: argbToCss(0x1aff7279),
+            color: argbToCss(RED),
+            fontSize: 14,
+          }}
+        >
+          <IonIcon icon={refreshOutline} aria-hidden="true" />
+          {t('schedule_plan_retry')}
+        </span>
+      </button>
+    );
+  }
+  if (message.content.kind !== 'plan' || !message.content.data) return null;
+  const data = message.content.data;
+  return (
+    <div
+      data-testid="plan-data"
+      style={{ border: `1px solid ${argbToCss(0xffe6ddf6)}`, borderRadius: 16, padding: 16, background: '#fff' }}
+    >
+      <TextWidget text={data.summary ?? ''} type={TextWidgetType.body} color={0xff333333} />
+      {data.suggestions.map((s, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: suggestions have no id and never reorder
+        <SuggestionItem key={i} suggestion={s} onSelect={() => void controller.selectSuggestion(s)} />
+      ))}
+    </div>
+  );
+}
+
+function InputBar({ controller, isSending }: { controller: SchedulePlanController; isSending: boolean }) {
+  const t = useTranslation();
+  const [text, setText] = useState('');
+  const send = () => {
+    if (isSending || text.trim() === '') return;
+    void controller.sendMessage(text);
+    setText('');
+  };
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'flex-end',
+        gap: 8,
+        padding: '8px 16px calc(8px + env(safe-area-inset-bottom))',
+        background: '#fff',
+      }}
+    >
+      <textarea
+        data-testid="plan-input"
+        aria-label={t('schedule_chat_input_hint')}
+        placeholder={t('schedule_chat_input_hint')}
+        rows={1}
+        value={text}
+        disabled={isSending}
+        onChange={(e) => {
+          setText(e.target.value);
+          controller.updateInput(e.target.value);
+        }}
+        style={{
+          flex: 1,
+          resize: 'none',
+          minHeight: 40,
+          maxHeight: 5 * 21 + 18,
+          padding: '9px 12px',
+          border: 'none',
+          borderRadius: 20,
+          background: argbToCss(0xfff5f5f5),
+          fontSize: 15,
+          lineHeight: '21px',
+          fontFamily: 'inherit',
+          boxSizing: 'border-box',
+        }}
+      />
+      <button
+        type="button"
+        data-testid="plan-send"
+        aria-label="send"
+        aria-busy={isSending}
+        onClick={send}
+        style={{
+          height: 40,
+          minWidth: 72,
+          padding: '0 12px',
+          border: 'none',
+          borderRadius: 20,
+          background: argbToCss(0xff7a5cc9),
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 4,
+          color: '#fff',
+          fontSize: 14,
+        }}
+      >
+        {isSending ? (
+          <IonSpinner name="crescent" style={{ width: 18, height: 18, color: '#fff' }} />
+        ) : (
+          <>
+            <img src="assets/images/icon_send.webp" alt="" width={18} height={18} />
+            <img src="assets/images/icon_star.webp" alt="" width={14} height={14} />
+            <span>1</span>
+          </>
+        )}
+      </button>
+    </div>
+  );
+}
+
+function showExitDialog(controller: SchedulePlanController, t: ReturnType<typeof useTranslation>): void {
+  void CenterDialog.show(
+    <TextWidget
+      text={t('schedule_plan_exit_dialog_subtitle')}
+      type={TextWidgetType.body}
+      color={0xff666666}
+      textAlign="center"
+    />,
+    ContextService.instance.currentContext,
+    t('schedule_plan_exit_dialog_title'),
+    {
+      cancelText: t('schedule_plan_cancel'),
+      onCancel: () => LoggerUtil.debug(`${PAGE_TAG} [_showExitConfirmDialog] 点击取消按钮`),
+      confirmText: t('schedule_plan_confirm_exit'),
+      confirmButtonTextColor: RED,
+      onConfirm: () => {
+        LoggerUtil.debug(`${PAGE_TAG} [_showExitConfirmDialog] 点击确认按钮`);
+        // After the dialog has closed, so the back leaves the page rather than closing the dialog.
+        requestAnimationFrame(() => controller.confirmExit());
+      },
+    },
+  );
+}
+
+/** The AI plan of one schedule: the plans, their suggestions and a field to ask again. */
+export function SchedulePlanPage({ params }: { params: SchedulePlanParams }) {
+  const t = useTranslation();
+  const paramsRef = useRef(params);
+  // The controller starts afresh on creation; the page then starts its plan.
+  const { viewModel: controller, state } = useBaseView('SchedulePlanPage', schedulePlanProvider, {
+    onCreate: () => void schedulePlanStart(paramsRef.current),
+  });
+  const schedulePlanStart = (p: SchedulePlanParams) => controller.initPage(p);
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const count = state.messages.length;
+
+  useEffect(() => {
+    if (count === 0) return;
+    const el = listRef.current;
+    if (!el) return;
+    LoggerUtil.debug(`[schedule] [SchedulePlanPage] [_scrollToBottom] 自动滚动到底部，消息数量: ${count}`);
+    const timer = setTimeout(() => el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' }), 100);
+    return () => clearTimeout(timer);
+  }, [count]);
+
+  const appBar = mainAppBarWidget({
+    titleString: t('schedule_plan_title'),
+    theme: AppBarColorTheme.white,
+    onReturn: () => showExitDialog(controller, t),
+  });
+
+  let body: React.ReactNode;
+  if (state.viewStatus === 'loading') {
+    body = (
+      <div
+        role="status"
+        data-testid="plan-page-loading"
+        style={{ height: '100%', display: 'grid', placeItems: 'center' }}
+      >
+        <IonSpinner name="crescent" />
+      </div>
+    );
+  } else if (state.viewStatus === 'error') {
+    body = (
+      <div
+        data-testid="plan-page-error"
+        style={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 16,
+          background: '#fff',
+        }}
+      >
+        <TextWidget text={state.errorMessage ?? '加载失败'} type={TextWidgetType.body} color={0xff666666} />
+        <ButtonWidget
+          variant={ButtonWidgetVariant.primary}
+          text="重试"
+          width={120}
+          height={40}
+          onPressed={() => void controller.initPage(params)}
+        />
+      </div>
+    );
+  } else {
+    body = (
+      <div
+        onClick={(e) => {
+          if (!(e.target instanceof HTMLTextAreaElement) && document.activeElement instanceof HTMLElement)
+            document.activeElement.blur();
+        }}
+        style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+      >
+        <div style={{ position: 'relative', flex: 'none' }}>
+          {appBar}
+          <div style={{ padding: '0 16px' }}>
+            <AiHint theme={AiHintTheme.white} />
+          </div>
+          {state.schedule && (
+            <div style={{ padding: 16 }}>
+              <PlanScheduleCard schedule={state.schedule} />
+            </div>
+          )}
+        </div>
+        <div
+          ref={listRef}
+          data-testid="plan-messages"
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            background: '#fff',
+            borderRadius: '20px 20px 0 0',
+          }}
+        >
+          {state.messages.map((m) => (
+            <div key={m.id} data-testid="plan-message" data-sender={m.senderType} style={{ padding: 16 }}>
+              <PlanEntry message={m} errorMessage={state.errorMessage} controller={controller} />
+            </div>
+          ))}
+        </div>
+        <InputBar controller={controller} isSending={state.isSending} />
+      </div>
+    );
+  }
+
+  return (
+    <IonPage data-route="SchedulePlanRoute">
+      {state.viewStatus !== 'success' && appBar}
+      <IonContent
+        scrollY={false}
+        style={
+          {
+            '--background': `#2B1F5C url("${BACKGROUND}") top / 100% auto no-repeat`,
+          } as CSSProperties
+        }
+      >
+        {body}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,297 @@
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { alertCircleOutline, refreshOutline } from 'ionicons/icons';
+import type { CSSProperties } from 'react';
+import { SearchAppBar, SearchAppBarColorTheme } from '../../../common/components/search_appbar';
+import { WishListItem } from '../../../common/components/wish_list_item';
+import { usePageController, useUpdate } from '../../../common/core/update_controller';
+import { useTranslation } from '../../../common/i18n/use_translation';
+import { ContextService } from '../../../common/services/context_service';
+import { RouterService } from '../../../common/services/router_service';
+import { argbToCss } from '../../../common/style/color';
+import { EventTracker } from '../../../common/utils/event_tracker';
+import { LoggerUtil } from '../../../common/utils/logger_util';
+import { ButtonWidget, ButtonWidgetVariant } from '../../../common/widgets/button';
+import { CreateScheduleDialog } from '../../../common/widgets/create_schedule/create_schedule_dialog';
+import { CreateScheduleType } from '../../../common/widgets/create_schedule/schedule_types';
+import { LOAD_MORE_EDGE } from '../../../common/widgets/near_end';
+import { PageStatusType, PageStatusWidget } from '../../../common/widgets/page_status_widget';
+import { PullToRefresh } from '../../../common/widgets/pull_to_refresh';
+import { WishCompleteListRoute } from '../../../routes/routes/feature_routes';
+import {
+  WISH_COMPLETE_LIST_ID,
+  WISH_FOOTER_BUTTONS_ID,
+  WISH_LIST_ID,
+  WishCompleteListController,
+  WishListController,
+  type WishListBase,
+} from './controller';
+
+interface ListLook {
+  route: string;
+  updateId: string;
+  titleKey: 'wish_pool' | 'wish_completed_list';
+  areaTag: string;
+  errorTag: string;
+  open: boolean;
+}
+
+const OPEN: ListLook = {
+  route: 'WishListRoute',
+  updateId: WISH_LIST_ID,
+  titleKey: 'wish_pool',
+  areaTag: '[schedule] [WishListPage]',
+  errorTag: '[wish] [WishListPage]',
+  open: true,
+};
+const COMPLETED: ListLook = {
+  route: 'WishCompleteListRoute',
+  updateId: WISH_COMPLETE_LIST_ID,
+  titleKey: 'wish_completed_list',
+  areaTag: '[wish] [WishCompleteListPage]',
+  errorTag: '[wish] [WishCompleteListPage]',
+  open: false,
+};
+
+function Loading() {
+  const t = useTranslation();
+  return (
+    <div
+      role="status"
+      data-testid="wish-list-loading"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <IonSpinner name="crescent" />
+      <span style={{ marginTop: 16, fontSize: 14, color: argbToCss(0xff999999) }}>{`${t('common_loading')}...`}</span>
+    </div>
+  );
+}
+
+function ErrorView({ controller, look }: { controller: WishListBase; look: ListLook }) {
+  const t = useTranslation();
+  return (
+    <div
+      data-testid="wish-list-error"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: '0 24px',
+      }}
+    >
+      <IonIcon icon={alertCircleOutline} aria-hidden="true" style={{ fontSize: 64, color: argbToCss(0xffcccccc) }} />
+      <span style={{ marginTop: 16, fontSize: 14, color: argbToCss(0xff999999), textAlign: 'center' }}>
+        {controller.errorMessage}
+      </span>
+      <button
+        type="button"
+        onClick={() => {
+          LoggerUtil.info(`${look.errorTag} [_buildErrorView] Retry button clicked`);
+          controller.retry();
+        }}
+        style={{
+          marginTop: 24,
+          height: 40,
+          padding: '0 20px',
+          border: 'none',
+          borderRadius: 20,
+          background: argbToCss(0xff4caf50),
+          color: '#fff',
+          fontSize: 14,
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 6,
+        }}
+      >
+        <IonIcon icon={refreshOutline} aria-hidden="true" />
+        {t('memory_chat_retry')}
+      </button>
+    </div>
+  );
+}
+
+function LoadMoreFooter({ controller, look }: { controller: WishListBase; look: ListLook }) {
+  const t = useTranslation();
+  LoggerUtil.debug(
+    `${look.areaTag} [_buildLoadMoreWidget] isLoadingMore: ${controller.isLoadingMore}, hasMore: ${controller.hasMore}`,
+  );
+  if (!controller.isLoadingMore) {
+    LoggerUtil.debug(`${look.areaTag} [_buildLoadMoreWidget] Showing nothing (hasMore but not loading)`);
+    return <div style={{ height: 24 }} />;
+  }
+  LoggerUtil.info(`${look.areaTag} [_buildLoadMoreWidget] Showing loading indicator`);
+  return (
+    <div
+      data-testid="wish-load-more"
+      style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 8, height: 24 }}
+    >
+      <IonSpinner name="crescent" style={{ width: 16, height: 16 }} />
+      <span style={{ fontSize: 12, color: argbToCss(0xff999999) }}>{`${t('common_loading')}...`}</span>
+    </div>
+  );
+}
+
+function Grid({ controller, look }: { controller: WishListBase; look: ListLook }) {
+  return (
+    <PullToRefresh
+      testId="wish-grid-scroll"
+      onRefresh={() => controller.onRefresh()}
+      style={{ paddingTop: 'calc(env(safe-area-inset-top) + 44px)' }}
+      onScroll={(event) => {
+        const el = event.currentTarget;
+        if (el.scrollHeight - el.scrollTop - el.clientHeight >= LOAD_MORE_EDGE) return;
+        if (controller.isLoadingMore || !controller.hasMore) return;
+        LoggerUtil.debug(`${look.areaTag} [_buildGridView] Trigger load more`);
+        void controller.onLoadMore();
+      }}
+    >
+      <div
+        data-testid="wish-grid"
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(3, 1fr)',
+          columnGap: 8,
+          rowGap: 32,
+          padding: '32px 16px 0',
+          minHeight: 'calc(100% + 1px)',
+          alignContent: 'start',
+          boxSizing: 'border-box',
+        }}
+      >
+        {controller.wishList.map((wish, index) => (
+          // The cards are drawn 120 wide; three of them and the gaps fit the phone's width scaled down.
+          <div key={String(wish.id)} style={{ aspectRatio: '1', display: 'grid', placeItems: 'center', zoom: 0.88 }}>
+            <WishListItem
+              wish={wish}
+              index={index}
+              searchText={controller.searchVal}
+              onTap={() => controller.openWishDialog(wish)}
+            />
+          </div>
+        ))}
+      </div>
+      {(controller.isLoadingMore || controller.hasMore) && <LoadMoreFooter controller={controller} look={look} />}
+      <div style={{ height: 80 }} />
+    </PullToRefresh>
+  );
+}
+
+function FooterButtons({ controller }: { controller: WishListController }) {
+  const t = useTranslation();
+  useUpdate(controller, WISH_FOOTER_BUTTONS_ID);
+  return (
+    <div
+      data-testid="wish-footer-buttons"
+      style={{
+        position: 'absolute',
+        left: 16,
+        right: 16,
+        bottom: 'calc(16px + env(safe-area-inset-bottom))',
+        height: 48,
+        display: 'flex',
+        gap: 16,
+        zIndex: 2,
+      }}
+    >
+      <ButtonWidget
+        variant={ButtonWidgetVariant.normal}
+        backgroundColor={0xffffffff}
+        width={127}
+        height={48}
+        text={`${t('common_completed')} (${controller.completedCount})`}
+        onPressed={() => void RouterService.instance.push(controller.context, new WishCompleteListRoute())}
+      />
+      <div style={{ flex: 1 }}>
+        <ButtonWidget
+          variant={ButtonWidgetVariant.gradientLight}
+          showStar
+          width="100%"
+          height={48}
+          text={t('wish_add')}
+          onPressed={() => {
+            EventTracker.track('desire_add_click');
+            void CreateScheduleDialog.show(controller.context, { scheduleType: CreateScheduleType.wish });
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+function Body({ controller, look }: { controller: WishListBase; look: ListLook }) {
+  const t = useTranslation();
+  const empty = controller.wishList.length === 0;
+  if (controller.isLoading && empty && !controller.isRefreshing) {
+    return look.open ? (
+      <Loading />
+    ) : (
+      <div style={{ paddingTop: 'calc(env(safe-area-inset-top) + 44px + 80px)' }}>
+        <PageStatusWidget type={PageStatusType.loading} />
+      </div>
+    );
+  }
+  if (controller.errorMessage !== null && empty) return <ErrorView controller={controller} look={look} />;
+  if (empty && !controller.isLoading) {
+    return (
+      <div data-testid="wish-list-empty" style={{ paddingTop: 'calc(env(safe-area-inset-top) + 44px + 80px)' }}>
+        <PageStatusWidget type={PageStatusType.wishEmpty} hintText={t('wish_meteor_shower')} />
+      </div>
+    );
+  }
+  return <Grid controller={controller} look={look} />;
+}
+
+function WishListScreen({ controller, look }: { controller: WishListBase; look: ListLook }) {
+  const t = useTranslation();
+  useUpdate(controller, look.updateId);
+  if (look.open) EventTracker.enterPage('wish_pool_page_view');
+  return (
+    <IonPage data-route={look.route}>
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 3 }}>
+        <SearchAppBar
+          titleText={t(look.titleKey)}
+          colorTheme={SearchAppBarColorTheme.black}
+          debounceDuration={500}
+          onSearch={(text) => controller.searchWishes(text)}
+          onCancel={() => controller.cancelSearch()}
+        />
+      </div>
+      <IonContent
+        scrollY={false}
+        style={
+          {
+            '--background': `#F9F9F9 url("assets/images/schedule_view_bg.webp") top / 100% auto no-repeat`,
+          } as CSSProperties
+        }
+      >
+        <Body controller={controller} look={look} />
+        {look.open && <FooterButtons controller={controller as WishListController} />}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The open wishes as a grid, with search, pull to refresh and paging. */
+export function WishListPage() {
+  const controller = usePageController(
+    WishListController,
+    () => new WishListController(ContextService.instance.currentContext),
+  );
+  return <WishListScreen controller={controller} look={OPEN} />;
+}
+
+/** The completed wishes. */
+export function WishCompleteListPage() {
+  const controller = usePageController(
+    WishCompleteListController,
+    () => new WishCompleteListController(ContextService.instance.currentContext),
+  );
+  return <WishListScreen controller={controller} look={COMPLETED} />;
+}

@@ -1,0 +1,318 @@
+import { ScheduleApi } from '../../common/api/schedule_api';
+import type { EventSubscription } from '../../common/base/event_controller';
+import { EventBus } from '../../common/core/event_bus';
+import { ScheduleUpdateEvent, ScheduleUpdateType } from '../../common/events/schedule_create_event';
+import type { PageList } from '../../common/models/common_model';
+import type { Schedule } from '../../common/models/schedule_model';
+import { ContextService } from '../../common/services/context_service';
+import { PetService } from '../../common/services/pet_service';
+import { type BuildContext, RouterService } from '../../common/services/router_service';
+import { EventTracker } from '../../common/utils/event_tracker';
+import type { ApiResponse } from '../../common/utils/http_util';
+import { currentStackTrace, LoggerUtil, textOf } from '../../common/utils/logger_util';
+import type { OverlayHandle } from '../../common/widgets/dialog/overlay_host';
+import { CreateScheduleType, paramsFromSchedule } from '../../common/widgets/create_schedule/schedule_types';
+import { SchedulePlanRoute } from '../../routes/routes/feature_routes';
+import { ScheduleIndexDialogs } from '../schedule/schedule_index/dialogs';
+
+const PAGE_TAG = '[wish] [WishPaginationManager]';
+const CARD_TAG = '[wish] [WishCardManager]';
+export const WISH_PAGE_SIZE = 18;
+
+export type WishPageLoader = (
+  pageNum: number,
+  pageSize: number,
+  filter: { wishStatus: number; scheduleTitle?: string },
+) => Promise<ApiResponse<PageList<Schedule>>>;
+
+const defaultLoader: WishPageLoader = (pageNum, pageSize, filter) =>
+  ScheduleApi.getScheduleList(pageNum, pageSize, filter);
+
+/** The wishes of one status, page by page, with a title search; one load at a time. */
+export class WishPaginationManager {
+  static readonly NAME = 'WishPaginationManager';
+  wishList: readonly Schedule[] = [];
+  pageNum = 1;
+  readonly pageSize = WISH_PAGE_SIZE;
+  total = 0;
+  isLoading = false;
+  isRefreshing = false;
+  isLoadingMore = false;
+  hasMore = true;
+  errorMessage: string | null = null;
+  searchVal = '';
+  /** A refresh asked for while a load ran: it runs once that load ends, so the list matches the search. */
+  private refreshPending = false;
+  private disposed = false;
+
+  constructor(
+    readonly updateId: string,
+    private readonly onUpdate: (ids: readonly string[]) => void,
+    readonly wishStatus: number,
+    private readonly load: WishPageLoader = defaultLoader,
+  ) {}
+
+  /** After this, replies are dropped and nothing is updated. */
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  async loadWishList(isRefresh: boolean): Promise<void> {
+    if (this.disposed) return;
+    if (this.isLoading) {
+      LoggerUtil.debug(`${PAGE_TAG} [loadWishList] 开始加载愿望池数据`);
+      if (isRefresh) this.refreshPending = true;
+      return;
+    }
+    const before = { pageNum: this.pageNum, hasMore: this.hasMore };
+    if (isRefresh) {
+      this.isRefreshing = true;
+      this.pageNum = 1;
+      this.hasMore = true;
+      this.errorMessage = null;
+      LoggerUtil.info(`${PAGE_TAG} [loadWishList] Start refreshing`);
+    } else {
+      if (!this.hasMore) {
+        LoggerUtil.debug(`${PAGE_TAG} [loadWishList] No more data`);
+        return;
+      }
+      this.isLoadingMore = true;
+      LoggerUtil.info(`${PAGE_TAG} [loadWishList] Loading more, page: ${this.pageNum}`);
+      this.updateUI();
+    }
+    this.isLoading = true;
+    this.updateUI();
+    const filter: { wishStatus: number; scheduleTitle?: string } = { wishStatus: this.wishStatus };
+    if (this.searchVal !== '') filter.scheduleTitle = this.searchVal;
+    try {
+      const reply = await this.load(this.pageNum, this.pageSize, filter);
+      if (this.disposed) return;
+      if (reply.code === 200 && reply.data) {
+        const rows = reply.data.rows ?? [];
+        LoggerUtil.info(`${PAGE_TAG} [loadWishList] Success: total=${reply.data.total}, rows=${rows.length}`);
+        this.wishList = isRefresh ? [...rows] : [...this.wishList, ...rows];
+        this.total = Number(reply.data.total ?? 0);
+        this.hasMore = this.wishList.length < this.total;
+        if (this.hasMore) this.pageNum += 1;
+        this.errorMessage = null;
+        LoggerUtil.info(
+          `${PAGE_TAG} [loadWishList] Current list size: ${this.wishList.length}, hasMore: ${this.hasMore}`,
+        );
+      } else {
+        LoggerUtil.error(`${PAGE_TAG} [loadWishList] Error: ${reply}`);
+        this.errorMessage = reply.message ?? '';
+        // A failed refresh keeps the paging of the rows still shown, so the next page follows them.
+        if (isRefresh) Object.assign(this, before);
+      }
+    } catch (error) {
+      if (this.disposed) return;
+      LoggerUtil.error(
+        `${PAGE_TAG} [loadWishList] Exception: ${textOf(error)}\n${error instanceof Error && error.stack ? error.stack : currentStackTrace()}`,
+      );
+      this.errorMessage = `加载失败: ${textOf(error)}`;
+      if (isRefresh) Object.assign(this, before);
+    } finally {
+      if (!this.disposed) {
+        this.isLoading = false;
+        this.isRefreshing = false;
+        this.isLoadingMore = false;
+        this.updateUI();
+      }
+    }
+    if (this.refreshPending && !this.disposed) {
+      this.refreshPending = false;
+      await this.loadWishList(true);
+    }
+  }
+
+  async onRefresh(): Promise<void> {
+    LoggerUtil.info(`${PAGE_TAG} [onRefresh] Pull to refresh`);
+    await this.loadWishList(true);
+  }
+
+  async onLoadMore(): Promise<void> {
+    LoggerUtil.info(`${PAGE_TAG} [onLoadMore] Load more data`);
+    await this.loadWishList(false);
+  }
+
+  searchWishes(text: string): void {
+    LoggerUtil.info(`${PAGE_TAG} [searchWishes] 要搜索的数据: ${text}`);
+    EventTracker.track('desire_search_view');
+    this.searchVal = text;
+    void this.loadWishList(true);
+  }
+
+  cancelSearch(): void {
+    this.searchVal = '';
+    void this.loadWishList(true);
+  }
+
+  retry(): void {
+    LoggerUtil.info(`${PAGE_TAG} [retry] Retry loading`);
+    void this.loadWishList(true);
+  }
+
+  updateUI(): void {
+    if (this.disposed) return;
+    this.onUpdate([this.updateId]);
+  }
+}
+
+export interface WishCardDeps {
+  dialogs: ScheduleIndexDialogs;
+  update: (schedule: Schedule) => Promise<ApiResponse<string>>;
+  remove: (id: string) => Promise<ApiResponse<boolean>>;
+  hasPet: () => boolean;
+  openPlan: (context: BuildContext | null, wishId: string) => void;
+}
+
+const defaultCardDeps = (): WishCardDeps => ({
+  dialogs: ScheduleIndexDialogs,
+  update: (schedule) => ScheduleApi.updateSchedule(schedule),
+  remove: (id) => ScheduleApi.deleteSchedule(id),
+  hasPet: () => PetService.to.state.currentPet != null,
+  openPlan: (context, wishId) =>
+    void RouterService.instance.push(context, new SchedulePlanRoute({ params: { scheduleId: wishId } })),
+});
+
+/** The wish detail dialog of a list and its four actions; refreshes the list when a wish is created or edited. */
+export class WishCardManager {
+  static readonly NAME = 'WishCardManager';
+  static deps: WishCardDeps = defaultCardDeps();
+  private subscriptions: EventSubscription[] = [];
+
+  static resetForTest(deps: Partial<WishCardDeps> = {}): void {
+    WishCardManager.deps = { ...defaultCardDeps(), ...deps };
+  }
+
+  constructor(
+    private readonly context: BuildContext | null,
+    private readonly onRefresh: () => void,
+    private readonly options: { onCompletedCountUpdate?: () => void } = {},
+  ) {
+    this.subscriptions.push(
+      EventBus.instance.on(ScheduleUpdateEvent).subscribe((event) => {
+        const type = event.updateType;
+        if (type !== ScheduleUpdateType.create && type !== ScheduleUpdateType.edit) return;
+        LoggerUtil.info(
+          `${CARD_TAG} [_subscribeToEvents] 收到愿望事件: wishId=${event.schedule.id}, type=${type.name}`,
+        );
+        this.onRefresh();
+        LoggerUtil.info(`${CARD_TAG} [_subscribeToEvents] 已触发数据刷新`);
+      }),
+    );
+    LoggerUtil.info(`${CARD_TAG} [_subscribeToEvents] 已订阅愿望更新事件`);
+  }
+
+  private get deps(): WishCardDeps {
+    return WishCardManager.deps;
+  }
+
+  private get ctx(): BuildContext | null {
+    return this.context ?? ContextService.instance.currentContext;
+  }
+
+  openWishDialog(wish: Schedule): void {
+    LoggerUtil.info(`${CARD_TAG} [openWishDialog] 当前选中的卡片id: ${wish.id}`);
+    EventTracker.track('desire_card_click');
+    EventTracker.enterPage('wish_detail_popup_view');
+    const context = this.ctx;
+    if (!context) {
+      LoggerUtil.info(`${CARD_TAG} [openWishDialog] Context为空`);
+      return;
+    }
+    let detail: OverlayHandle<null> | null = null;
+    void this.deps.dialogs.showWishDetail(context, {
+      wish,
+      completed: wish.wishStatus === 1,
+      onOpen: (overlay) => {
+        detail = overlay;
+      },
+      onPlan: () => this.planWish(wish),
+      onToggle: () => void this.updateWish(wish),
+      onDelete: () => {
+        void this.removeWish(wish, () => detail);
+        EventTracker.track('wish_detail_delete_click', { wish_id: String(wish.id) });
+      },
+      onEdit: () => {
+        this._editWish(wish);
+        EventTracker.track('wish_detail_edit_click');
+      },
+    });
+  }
+
+  private planWish(wish: Schedule): void {
+    if (!this.deps.hasPet()) {
+      void this.deps.dialogs.showSummon(() => {});
+      LoggerUtil.debug(`${CARD_TAG} [openWishDialog] [今天适合实现愿望吗？] 用户未召唤宠物，显示召唤弹窗`);
+      return;
+    }
+    LoggerUtil.info('跳转到AI安排日程页面');
+    EventTracker.track('desire_cometrue_click');
+    this.deps.openPlan(this.ctx, String(wish.id));
+  }
+
+  async updateWish(wish: Schedule): Promise<void> {
+    LoggerUtil.info(`${CARD_TAG} [updateWish] 要更新的愿望id: ${wish.id}`);
+    const status = wish.wishStatus === 1 ? 0 : 1;
+    const copy = wish.copyWith({ wishStatus: status });
+    try {
+      const reply = await this.deps.update(copy);
+      if (reply.code === 200 && reply.data !== null && reply.data !== undefined) {
+        LoggerUtil.debug(`${CARD_TAG} [updateWish] 更新愿望成功: ${reply}`);
+        const type = status === 1 ? ScheduleUpdateType.markCompleted : ScheduleUpdateType.markUncompleted;
+        EventBus.instance.fire(new ScheduleUpdateEvent(copy, type));
+        LoggerUtil.info(`${CARD_TAG} [updateWish] 已发送状态更新事件: wishId=${wish.id}, type=${type.name}`);
+        this.options.onCompletedCountUpdate?.();
+        return;
+      }
+      LoggerUtil.error(`${CARD_TAG} [updateWish] 更新愿望失败: ${reply}`);
+    } catch (error) {
+      LoggerUtil.error(`${CARD_TAG} [updateWish] 更新愿望失败: ${textOf(error)}`);
+    }
+  }
+
+  /** Asks first, over the detail dialog; cancelling leaves the dialog open. */
+  async removeWish(wish: Schedule, detail: () => OverlayHandle<null> | null = () => null): Promise<void> {
+    EventTracker.track('desire_delete_click');
+    const context = this.ctx;
+    if (!context) return;
+    const confirmed = await this.deps.dialogs.confirmDelete(context);
+    if (!confirmed) return;
+    LoggerUtil.info(`${CARD_TAG} [removeWish] 当前要删除的愿望id: ${wish.id}`);
+    const overlay = detail();
+    if (overlay && !overlay.closed) overlay.close(null);
+    await this._performDeleteWish(wish);
+  }
+
+  async _performDeleteWish(wish: Schedule): Promise<void> {
+    try {
+      const reply = await this.deps.remove(String(wish.id));
+      if (reply.code === 200) {
+        LoggerUtil.debug(`${CARD_TAG} [_performDeleteWish] 删除的响应: ${reply}`);
+        EventBus.instance.fire(new ScheduleUpdateEvent(wish, ScheduleUpdateType.delete));
+        LoggerUtil.info(`${CARD_TAG} [_performDeleteWish] 已发送删除事件: wishId=${wish.id}`);
+        return;
+      }
+      LoggerUtil.error(`${CARD_TAG} [_performDeleteWish] 删除愿望Error: ${reply}`);
+    } catch (error) {
+      LoggerUtil.error(`${CARD_TAG} [_performDeleteWish] 删除愿望Error: ${textOf(error)}`);
+    }
+  }
+
+  _editWish(wish: Schedule): void {
+    LoggerUtil.debug(`${CARD_TAG} [_editWish] 编辑愿望: ${wish.id}`);
+    void this.deps.dialogs.showCreateSchedule(this.ctx, {
+      scheduleType: CreateScheduleType.wish,
+      item: paramsFromSchedule(wish),
+      stored: wish,
+    });
+  }
+
+  dispose(): void {
+    const all = this.subscriptions;
+    this.subscriptions = [];
+    for (const s of all) s.unsubscribe();
+    LoggerUtil.info(`${CARD_TAG} [dispose] 已取消所有EventBus订阅`);
+  }
+}

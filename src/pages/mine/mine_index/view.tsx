@@ -10,7 +10,6 @@ import { RouterService } from '../../../common/services/router_service';
 import { argbToCss } from '../../../common/style/color';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { Constants, type QuickMenu } from '../../../common/values/constants';
-import { UserIcon } from '../../../common/widgets/app_header_parts';
 import { ButtonWidget, ButtonWidgetVariant } from '../../../common/widgets/button';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
 import { useSingleFlight } from '../../../common/widgets/single_flight';
@@ -67,17 +66,14 @@ function UserInfoCard({ controller, state }: { controller: MineIndexController; 
           cursor: 'pointer',
         }}
       >
-        {state.isLoggedIn ? (
-          <UserIcon size={56} />
-        ) : (
-          <ImageWidget
-            path="assets/images/default_avatar.webp"
-            type={ImageWidgetType.img}
-            width={56}
-            height={56}
-            radius={28}
-          />
-        )}
+        <ImageWidget
+          path={state.isLoggedIn && user?.headImg ? user.headImg : 'assets/images/default_avatar.webp'}
+          type={ImageWidgetType.img}
+          width={56}
+          height={56}
+          radius={28}
+          fit="cover"
+        />
         <span style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
           <span style={{ fontSize: 18, fontWeight: 700, color: DARK, overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {name}

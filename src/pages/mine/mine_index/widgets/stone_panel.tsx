@@ -135,7 +135,7 @@ export function StonePanel(props: StonePanelProps) {
         type={ImageWidgetType.img}
         width={36}
         height={36}
-        style={{ position: 'absolute', right: isPoints ? 60 : 10, bottom: 8, opacity: 0.9 }}
+        style={{ position: 'absolute', right: 10, ...(isPoints ? { top: 8 } : { bottom: 8 }), opacity: 0.9 }}
       />
       {isPoints ? <span style={badge}>{t(signed ? 'mine_index_signed_in' : 'profile_not_signed_in')}</span> : null}
       {isPoints && props.showIntegralAnimation && props.checkedNum >= 1 ? (

@@ -1,6 +1,5 @@
 import type { StandIn } from '../context';
 import type { StandInRequest } from '../http';
-import * as fx from '../fixtures/records';
 import { gradeOf, GRADE_TABLE, PET_CATALOGUE, type PetState, petStates, resetPetStates, summon } from '../pet_state';
 import { authed, BadRequest, fail, idText, type Json, need, objectBody, okJson } from '../route_kit';
 

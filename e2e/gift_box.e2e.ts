@@ -82,6 +82,10 @@ test.describe('gift box', () => {
     await page.request.post('/__test/reset');
     await miaOnHome(page, settings);
     await expect(page.getByTestId('gift-box-badge')).toHaveCount(0);
+    // The count comes over the socket: push it once the app's socket is open, or it goes nowhere.
+    await expect
+      .poll(async () => (await (await page.request.get('/__test/ws/clients?userId=10001')).json()).count as number)
+      .toBe(1);
     await page.request.post('/__test/gift-count', { data: { userId: '10001', unlockedNumber: 3 } });
     await expect(page.getByTestId('gift-box-badge')).toHaveText('3');
     await page.getByTestId('gift-box').click();

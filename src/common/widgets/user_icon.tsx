@@ -5,7 +5,7 @@ import { argbToCss } from '../style/color';
 import { ImageShareSettings } from '../utils/image_share_settings';
 
 /** The avatar's placeholder on the storage host. */
-export const USER_ICON_PLACEHOLDER_PATH = '/property/Property1.png';
+export const USER_ICON_DEFAULT_PATH = '/property/Property1.png';
 /** Packaged, for when there is no storage host or its picture cannot be loaded. */
 export const USER_ICON_FALLBACK = 'assets/images/default_avatar.webp';
 const SIZE = 31;
@@ -13,7 +13,7 @@ const SIZE = 31;
 /** The picture the avatar shows for a user's `headImg`. */
 export function userIconSource(headImg: string | null | undefined): string {
   if (headImg && headImg.trim() !== '') return headImg;
-  return ImageShareSettings.storageUrl(USER_ICON_PLACEHOLDER_PATH) ?? USER_ICON_FALLBACK;
+  return ImageShareSettings.storageUrl(USER_ICON_DEFAULT_PATH) ?? USER_ICON_FALLBACK;
 }
 
 /** The signed-in user's round avatar, 31 × 31 whatever size the caller names; follows the current user. */

@@ -28,7 +28,7 @@ import {
   CustomAvatarPreviewImage,
   FakeScanLine,
   FRAME_PURPLE,
-  PLACEHOLDER_IMAGE,
+  EMPTY_PREVIEW_IMAGE,
 } from './preview_images';
 
 const S = CustomAvatarState;
@@ -341,7 +341,7 @@ export function State4ConfirmImageView({ controller, data }: PanelProps) {
                     boxSizing: 'border-box',
                     borderRadius: 16,
                     border: `4px solid ${position === highlighted ? '#502E8C' : '#FFFFFF'}`,
-                    background: `url("${PLACEHOLDER_IMAGE}") center / contain no-repeat`,
+                    background: `url("${EMPTY_PREVIEW_IMAGE}") center / contain no-repeat`,
                   }}
                 />
               ) : (

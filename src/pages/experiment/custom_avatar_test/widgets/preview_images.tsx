@@ -4,7 +4,7 @@ import { ImageWidget } from '../../../../common/widgets/image';
 import { imageSourceKind, thumbnailSize } from './creation_math';
 
 export const FRAME_PURPLE = 0xff502e8c;
-export const PLACEHOLDER_IMAGE = 'assets/images/avatar_placeholder.webp';
+export const EMPTY_PREVIEW_IMAGE = 'assets/images/avatar_placeholder.webp';
 
 /** An object URL for picked bytes, revoked when they change or the view goes. */
 function useBytesUrl(bytes: Uint8Array | null | undefined): string | null {
@@ -84,7 +84,7 @@ CustomAvatarPreviewImage.NAME = 'CustomAvatarPreviewImage';
 export function AvatarPlaceholder() {
   return (
     <img
-      src={PLACEHOLDER_IMAGE}
+      src={EMPTY_PREVIEW_IMAGE}
       alt=""
       width={154}
       height={148}

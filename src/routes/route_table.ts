@@ -315,8 +315,18 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
     WishCompleteListRoute,
     routePage(WishCompleteListRoute, () => import('../pages/wish/wish_list/view').then((m) => m.WishCompleteListPage)),
   ),
-  r(WishPoolIndexRoute),
-  r(WishCollectionWallRoute),
+  r(
+    WishPoolIndexRoute,
+    routePage(WishPoolIndexRoute, () =>
+      import('../pages/wish_pool/wish_pool_index/view').then((m) => m.WishPoolIndexPage),
+    ),
+  ),
+  r(
+    WishCollectionWallRoute,
+    routePage(WishCollectionWallRoute, () =>
+      import('../pages/wish_pool/wish_collection_wall/view').then((m) => m.WishCollectionWallPage),
+    ),
+  ),
   r(MemoryChatEntryRoute, memoryChatEntryPage),
   r(MemoryChatRoute, memoryChatPage),
   r(

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, MIA, openAppPastStartUp, pauseClock, signInPastStartUp, test } from './fixtures';
+import { expect, hook, MIA, openAppPastStartUp, pauseClock, signInPastStartUp, test, waitForRest } from './fixtures';
 
 type Logged = { path: string; query: Record<string, string>; body: Record<string, unknown> };
 type Settings = (o: Record<string, string | null>) => Promise<void>;
@@ -32,6 +32,7 @@ async function openWishPool(page: Page, settings: Settings, account = MIA) {
   await hook(page, 'navigate', '/wish-pool');
   await expect(page.locator('[data-route="WishPoolIndexRoute"]')).toBeVisible();
   await expect(page.getByTestId('wish-chip').first()).toBeVisible();
+  await waitForRest(page.getByTestId('wish-button'));
 }
 
 // Forced: a busy button says it is disabled, and a tap on it must still land (and do nothing).
@@ -139,7 +140,9 @@ test.describe('the wish pool', () => {
   test("a guest's press opens the guest prompt and sends nothing", async ({ page, settings }) => {
     await openAppPastStartUp(page, settings);
     await hook(page, 'navigate', '/wish-pool');
-    await expect(page.locator('[data-route="WishPoolIndexRoute"]')).toBeVisible();
+    // A guest's requests stay on the phone: no chips come.
+    await expect(page.getByTestId('wish-chips-loading')).toHaveCount(0);
+    await waitForRest(page.getByTestId('wish-button'));
     const box = (await page.getByTestId('wish-button').boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();

@@ -57,7 +57,7 @@ describe('feature routes', () => {
       ['GET', '/ai-kelvor/pet/checkin/getData'],
       ['GET', '/ai-kelvor/activity/tarot/session/status'],
       ['GET', '/ai-kelvor/user/planetPositions/load'],
-      ['GET', '/ai-kelvor/activity/starWishRecord/pageList?pageNum=1&pageSize=15'],
+      ['GET', '/ai-kelvor/activity/starWishQuick/list'],
       ['GET', '/ai-kelvor/chat/memory/getSessionId'],
       ['GET', '/ai-kelvor/activity/newYear/redDotCheck'],
     ]) {

@@ -379,15 +379,7 @@ export function register(standIn: StandIn): void {
     const { pageNum, pageSize } = pageOf(req, 10);
     return okJson(slicePage(state.wishes, pageNum, pageSize));
   });
-  // The chips need no account: a guest opening the wish pool sees them too, in the page's language.
-  standIn.router.get('/ai-kelvor/activity/starWishQuick/list', (req) => {
-    const userId = standIn.userIdForToken(req.token);
-    const header = req.headers['accept-language'];
-    const language = userId
-      ? languageOf(userId)
-      : fx.wishLanguageOfTag((Array.isArray(header) ? header[0] : header) ?? '');
-    return okJson(fx.wishQuickMenu(language));
-  });
+  on('GET', '/ai-kelvor/activity/starWishQuick/list', (_state, userId) => okJson(fx.wishQuickMenu(languageOf(userId))));
   on('GET', '/ai-kelvor/user/user/checkIn', (state) => {
     if (state.checkIns.has(today())) return okJson('今日已签到');
     state.checkIns.add(today());

@@ -116,10 +116,5 @@ describe('the wish pool', () => {
     });
     const chips = await get('/ai-kelvor/activity/starWishQuick/list', fresh);
     expect(chips.data.map((c: { keyword: string }) => c.keyword)).toContain('건강');
-    // A guest gets them too, in the page's language.
-    const guest = await fetch(`${base()}/ai-kelvor/activity/starWishQuick/list`, {
-      headers: { 'Accept-Language': 'zh-TW,zh;q=0.9' },
-    });
-    expect(((await guest.json()) as { data: { keyword: string }[] }).data[1].keyword).toBe('愛情');
   });
 });

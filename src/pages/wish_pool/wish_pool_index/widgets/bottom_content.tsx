@@ -1,4 +1,4 @@
-import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IconConfettiWidget } from '../../../../common/components/icon_confetti_widget';
 import { useRead, useWatch } from '../../../../common/core/provider_hooks';
 import { trServer } from '../../../../common/core/server_i18n_extension';
@@ -286,7 +286,7 @@ export function BottomContent() {
         data-testid="wish-input"
         aria-label={trServer('wish_input_placeholder')}
         placeholder={trServer('wish_input_placeholder')}
-        rows={5}
+        rows={1}
         value={text}
         onFocus={() => {
           everFocused.current = true;
@@ -306,6 +306,10 @@ export function BottomContent() {
           lineHeight: '21px',
           fontFamily: 'inherit',
           boxSizing: 'border-box',
+          // One line to begin with, growing to five; longer wishes scroll.
+          ...({ fieldSizing: 'content' } as CSSProperties),
+          minHeight: 21 + 20,
+          maxHeight: 5 * 21 + 20,
         }}
       />
       {loadingChips ? (

@@ -134,6 +134,19 @@ describe('the draw cycle', () => {
     expect(c.state.showPrizeDialog).toBe(true);
   });
 
+  it('taps during the fly-out leave the next prize open', async () => {
+    const c = await openPage();
+    await c.onWishButtonTap();
+    c.closePrizeDialog();
+    await vi.advanceTimersByTimeAsync(800);
+    c.closePrizeDialog();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(c.state.showPrizeDialog).toBe(false);
+    await c.onWishButtonTap();
+    await vi.advanceTimersByTimeAsync(900);
+    expect(c.state.showPrizeDialog).toBe(true);
+  });
+
   it('a sign closing when the page is left and opened anew does not close the new page', async () => {
     const c = await openPage();
     await c.onWishButtonTap();

@@ -297,6 +297,9 @@ export class WishPoolIndexController extends BaseController<WishPoolIndexState> 
       this._closeDialogImmediately();
       return;
     }
+    // Further taps during the fly-out change nothing: a second closing timer could otherwise close
+    // the next prize, opened within the 850 ms.
+    if (this.state.isClosingWithAnimation) return;
     this.state = this.state.copyWith({ showPrizeDialog: true, isClosingWithAnimation: true });
     this._later(CLOSE_ANIMATION_DELAY_MS, () => this._closeDialogImmediately());
   }

@@ -343,7 +343,10 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
       import('../pages/memory/chat_config/sub_page/chat_style_select_page').then((m) => m.ChatStyleSelectPage),
     ),
   ),
-  r(StarEchoRoute),
+  r(
+    StarEchoRoute,
+    routePage(StarEchoRoute, () => import('../pages/star_echo/view').then((m) => m.StarEchoPage)),
+  ),
   r(AddFriendRoute),
   r(StarRoute),
   r(OurStarRoute),

@@ -62,6 +62,8 @@ test.describe('star echo', () => {
     settings,
   }) => {
     await openStarEcho(page, settings);
+    // The pet home loaded the catalogue already; the page did not ask again.
+    expect(await requests(page, 'echo/loadAll')).toHaveLength(1);
     await expect(page.getByRole('heading', { name: '深呼吸' })).toBeVisible();
     await expect(page.getByTestId('star-echo-page')).toHaveAttribute('data-mode', 'idle');
     expect(await playing(page)).toEqual([]);

@@ -67,6 +67,22 @@ describe('AudioPlayerServers', () => {
     expect(layer.disposed).toBe(true);
   });
 
+  it('a layer switched off while its track reloads stays silent', async () => {
+    const players = playerFactory({ holdLoads: true });
+    const audio = new AudioPlayerServers(players.create);
+    void audio.initPlayEcho(BASE, mix);
+    players.latest('base').finishLoad();
+    await settle();
+    const layer = players.latest('echo-1');
+    layer.finishLoad();
+    await settle();
+    void audio.resetPlay(echoItem({ id: 1, palying: true }));
+    await audio.resetPlay(echoItem({ id: 1, palying: false }));
+    layer.finishLoad();
+    await settle();
+    expect(layer.calls).not.toContain('play');
+  });
+
   it('dispose stops and releases everything once; later calls do nothing until the next mix', async () => {
     const { audio, players } = await started();
     await audio.dispose();

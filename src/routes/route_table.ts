@@ -344,10 +344,16 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
     ),
   ),
   r(StarEchoRoute),
-  r(AddFriendRoute),
+  r(
+    AddFriendRoute,
+    routePage(AddFriendRoute, () => import('../pages/relation/add_friend/view').then((m) => m.AddFriendPage)),
+  ),
   r(StarRoute),
   r(OurStarRoute),
-  r(ReportRoute),
+  r(
+    ReportRoute,
+    routePage(ReportRoute, () => import('../pages/relation/report/view').then((m) => m.ReportPage)),
+  ),
   r(
     PolaroidCameraRoute,
     routePage(PolaroidCameraRoute, () =>

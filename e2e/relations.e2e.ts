@@ -329,6 +329,7 @@ test.describe('the synastry report', () => {
           for (const f of data.files ?? []) {
             const head = new Uint8Array(await f.slice(0, 4).arrayBuffer());
             files.push({ name: f.name, type: f.type, png: head[0] === 0x89 && head[1] === 0x50 });
+            (w as unknown as { __lastShared: Blob }).__lastShared = f;
           }
           w.__shared.push({ files });
         },
@@ -350,6 +351,17 @@ test.describe('the synastry report', () => {
     expect(shared.files).toHaveLength(1);
     expect(shared.files[0]).toMatchObject({ type: 'image/png', png: true });
     expect(shared.files[0].name).toMatch(/^relation_report_\d+\.png$/);
+    if (SHOTS) {
+      const base64 = await page.evaluate(async () => {
+        const blob = (window as unknown as { __lastShared: Blob }).__lastShared;
+        const bytes = new Uint8Array(await blob.arrayBuffer());
+        let text = '';
+        for (const b of bytes) text += String.fromCharCode(b);
+        return btoa(text);
+      });
+      const { writeFileSync } = await import('node:fs');
+      writeFileSync(`${SHOTS}/report-shared-picture.png`, Buffer.from(base64, 'base64'));
+    }
     await expect(report.getByTestId('report-share-bar')).toHaveCount(0);
   });
 

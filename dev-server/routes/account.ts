@@ -85,7 +85,7 @@ function fixtures(): Map<string, StandInUser> {
     nickname: 'Ann',
     birthday: '1995-01-02',
     sex: 'woman',
-    relationship: 'friend',
+    relationship: '朋友',
     starConstellation: 'Capricorn',
     isSpecial: false,
     dataType: 1,

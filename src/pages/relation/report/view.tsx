@@ -109,7 +109,7 @@ function ReportBody({
           {state.errorMessage}
         </div>
         <div style={{ height: 16 }} />
-        {ButtonUtil.primary(() => void controller.loadCompositeAnalysis(), t('relation_report_retry'))}
+        {ButtonUtil.primary(() => void controller.loadCompositeAnalysis(), t('relation_report_retry'), { width: 200 })}
       </Centred>
     );
   }

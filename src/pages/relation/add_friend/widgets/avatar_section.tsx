@@ -26,7 +26,15 @@ export function AvatarSection({ avatar, onTap }: { avatar: string; onTap: () => 
           cursor: 'pointer',
         }}
       >
-        <ImageWidget path={avatar} type={ImageWidgetType.img} fit="cover" style={{ width: '100%', height: '100%' }} />
+        <ImageWidget
+          path={avatar}
+          type={ImageWidgetType.img}
+          fit="cover"
+          width={80}
+          height={80}
+          radius={40}
+          style={{ width: '100%', height: '100%' }}
+        />
         <span
           style={{
             position: 'absolute',

@@ -71,8 +71,12 @@ test.describe('routing', () => {
   const links: [string, string, string | undefined][] = [
     ['kelvor://x/memory/detail/abc?cardNo=7', 'MemoryDetailRoute', undefined],
     ['kelvor://x/memory/detail/a%20b', 'MemoryDetailRoute', undefined],
-    ['https://kelvor.app/relation/add-friend?friendId=12', 'AddFriendRoute', undefined],
-    ['kelvor://x/relation/add-friend', 'AddFriendRoute', undefined],
+    [
+      'https://kelvor.app/relation/add-friend?friendId=12',
+      'AddFriendRoute',
+      'AddFriendRouteArgs{key: null, friendId: 12}',
+    ],
+    ['kelvor://x/relation/add-friend', 'AddFriendRoute', 'AddFriendRouteArgs{key: null, friendId: null}'],
     // A built page: the chat shows the question its location gives.
     ['kelvor://x/memory/chat?question=%E6%9C%80%E8%BF%91%E5%BC%80%E5%BF%83%E5%90%97', 'MemoryChatRoute', '最近开心吗'],
     [

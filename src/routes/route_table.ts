@@ -358,10 +358,16 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
     StarEchoRoute,
     routePage(StarEchoRoute, () => import('../pages/star_echo/view').then((m) => m.StarEchoPage)),
   ),
-  r(AddFriendRoute),
+  r(
+    AddFriendRoute,
+    routePage(AddFriendRoute, () => import('../pages/relation/add_friend/view').then((m) => m.AddFriendPage)),
+  ),
   r(StarRoute),
   r(OurStarRoute),
-  r(ReportRoute),
+  r(
+    ReportRoute,
+    routePage(ReportRoute, () => import('../pages/relation/report/view').then((m) => m.ReportPage)),
+  ),
   r(
     PolaroidCameraRoute,
     routePage(PolaroidCameraRoute, () =>

@@ -39,7 +39,12 @@ export function samplePicture(
 
 export function register(standIn: StandIn): void {
   const serve = (req: StandInRequest, res: ServerResponse) => {
-    const svg = samplePicture(req.params.size, req.params.bg, req.params.fg ?? '333', req.query.get('text'));
+    const svg = samplePicture(
+      req.params.size,
+      req.params.bg ?? 'CCCCCC',
+      req.params.fg ?? '333',
+      req.query.get('text'),
+    );
     const headers = { 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'max-age=3600' };
     if (svg === null) {
       res.writeHead(404, { ...headers, 'Content-Type': 'text/plain' });
@@ -55,4 +60,5 @@ export function register(standIn: StandIn): void {
   };
   standIn.router.get('/api/sample-pictures/:size/:bg/:fg', serve);
   standIn.router.get('/api/sample-pictures/:size/:bg', serve);
+  standIn.router.get('/api/sample-pictures/:size', serve);
 }

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { refresh } from 'ionicons/icons';
+import { refreshCircle } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseView } from '../../../common/core/base_view';
@@ -33,7 +33,7 @@ function CardHeading({ title, onRefresh, label }: { title: string; onRefresh?: (
           onClick={onRefresh}
           style={{ marginLeft: 'auto', border: 'none', background: 'none', padding: 4, cursor: 'pointer' }}
         >
-          <Glyph icon={refresh} size={20} color="#2196F3" />
+          <Glyph icon={refreshCircle} size={20} color="#2196F3" />
         </button>
       )}
     </div>

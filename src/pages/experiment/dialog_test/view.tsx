@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { apps, play, refresh } from 'ionicons/icons';
+import { apps, play, refreshCircle } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { usePageController, useUpdate } from '../../../common/core/update_controller';
@@ -129,7 +129,7 @@ export function DialogTestPage() {
         actions: [
           <AppBarIconAction
             key="refresh"
-            icon={refresh}
+            icon={refreshCircle}
             tooltip="刷新"
             onTap={() => {
               LoggerUtil.info('[experiment] [DialogTestPage] Refresh dialog list');

@@ -45,6 +45,19 @@ function Page() {
   );
 }
 
+let sharedMade = 0;
+function SharedPage() {
+  const c = usePageController(
+    Probe,
+    () => {
+      sharedMade += 1;
+      return new Probe();
+    },
+    { shared: true },
+  );
+  return <PartA c={c} />;
+}
+
 const frame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
 
 afterEach(() => {
@@ -95,24 +108,13 @@ describe('UpdateController', () => {
   });
 
   it('a shared page opened over a living copy uses its controller, which closes with the last copy', async () => {
-    let count = 0;
-    function SharedPage() {
-      const c = usePageController(
-        Probe,
-        () => {
-          count += 1;
-          return new Probe();
-        },
-        { shared: true },
-      );
-      return <PartA c={c} />;
-    }
+    sharedMade = 0;
     const first = render(<SharedPage />);
     await frame();
     const second = render(<SharedPage />);
     await frame();
     const c = PageControllers.find(Probe)!;
-    expect(count).toBe(1);
+    expect(sharedMade).toBe(1);
     expect(c.calls).toEqual(['init', 'ready']);
     second.unmount();
     await act(async () => {

@@ -448,7 +448,12 @@ export const DEVELOPER_ROUTES: readonly RouteDeclaration[] = !__DEV_BUILD__
           import('../pages/experiment/api_test/view').then((m) => m.ApiTestPage),
         ),
       ),
-      /* @__PURE__ */ r(UiTestRoute),
+      /* @__PURE__ */ r(
+        UiTestRoute,
+        /* @__PURE__ */ routePage(UiTestRoute, () =>
+          import('../pages/experiment/ui_test/view').then((m) => m.UiTestPage),
+        ),
+      ),
       /* @__PURE__ */ r(
         ServerI18nTestRoute,
         /* @__PURE__ */ routePage(ServerI18nTestRoute, () =>
@@ -456,8 +461,18 @@ export const DEVELOPER_ROUTES: readonly RouteDeclaration[] = !__DEV_BUILD__
         ),
       ),
       /* @__PURE__ */ r(DebounceTestRoute),
-      /* @__PURE__ */ r(DialogTestRoute),
-      /* @__PURE__ */ r(TarotMessageTestRoute),
+      /* @__PURE__ */ r(
+        DialogTestRoute,
+        /* @__PURE__ */ routePage(DialogTestRoute, () =>
+          import('../pages/experiment/dialog_test/view').then((m) => m.DialogTestPage),
+        ),
+      ),
+      /* @__PURE__ */ r(
+        TarotMessageTestRoute,
+        /* @__PURE__ */ routePage(TarotMessageTestRoute, () =>
+          import('../pages/experiment/tarot_message_test/view').then((m) => m.TarotMessageTestPage),
+        ),
+      ),
       /* @__PURE__ */ r(NetworkErrorTestRoute),
       /* @__PURE__ */ r(NetworkStabilityTestRoute),
       /* @__PURE__ */ r(NativeBridgeTestRoute),
@@ -468,7 +483,12 @@ export const DEVELOPER_ROUTES: readonly RouteDeclaration[] = !__DEV_BUILD__
       /* @__PURE__ */ r(DownloadTestRoute),
       /* @__PURE__ */ r(ScTestRoute),
       /* @__PURE__ */ r(PetDataTestRoute),
-      /* @__PURE__ */ r(BaseWidgetTestRoute),
+      /* @__PURE__ */ r(
+        BaseWidgetTestRoute,
+        /* @__PURE__ */ routePage(BaseWidgetTestRoute, () =>
+          import('../pages/experiment/base_widget_test/view').then((m) => m.BaseWidgetTestView),
+        ),
+      ),
       /* @__PURE__ */ r(PropsGifPreloadTestRoute),
       /* @__PURE__ */ r(PropsTestRoute),
       /* @__PURE__ */ r(Mp4SwitchTestRoute),
@@ -491,7 +511,12 @@ export const DEVELOPER_ROUTES: readonly RouteDeclaration[] = !__DEV_BUILD__
       ),
       /* @__PURE__ */ r(VersionUpdateTestRoute),
       /* @__PURE__ */ r(PetListAnimationRoute),
-      /* @__PURE__ */ r(ChatStyleTestRoute),
+      /* @__PURE__ */ r(
+        ChatStyleTestRoute,
+        /* @__PURE__ */ routePage(ChatStyleTestRoute, () =>
+          import('../pages/experiment/chat_style_test/view').then((m) => m.ChatStyleTestPage),
+        ),
+      ),
       /* @__PURE__ */ r(RollingDollsRoute),
       /* @__PURE__ */ r(
         KitHarnessRoute,

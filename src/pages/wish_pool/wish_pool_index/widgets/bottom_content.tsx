@@ -68,7 +68,7 @@ function usePressGesture(controller: WishPoolIndexController) {
   );
   return {
     onPointerDown(event: PointerEvent<HTMLElement>) {
-      if (event.button !== 0 || press.current) return;
+      if ((event.button ?? 0) !== 0 || press.current) return;
       event.currentTarget.setPointerCapture?.(event.pointerId);
       const timer = setTimeout(() => {
         if (!press.current) return;

@@ -1,4 +1,5 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { OUTSIDE_TEST_KEY } from '../dev-server/dev_settings';
 import type { StandInServer } from '../dev-server/server';
 import { serveTestApp } from './test_app_server';
 
@@ -34,12 +35,16 @@ export const DEFAULT_SETTINGS: Record<string, string> = {
   APPSFLYER_APP_ID: '',
   APPSFLYER_ENABLE: 'false',
   // The developer pages' settings, as development and test builds have them.
-  OPENROUTER_API_KEY: '',
-  OPENROUTER_BASE_URL: '',
+  // OPENROUTER_BASE_URL and API_TEST_IMAGE_SERVER: the worker's outside listener (see `settings`).
+  OPENROUTER_API_KEY: OUTSIDE_TEST_KEY,
   API_TEST_EMAIL: 'mia@kelvor.test',
+  API_TEST_PHONE: '13800138000',
   API_TEST_LOGIN_CODE: '123456',
-  API_TEST_SCHEDULE_SESSION_ID: 'api-test-schedule-session',
-  API_TEST_SCHEDULE_ID: '1',
+  API_TEST_VERIFY_CODE: '123456',
+  API_TEST_PASSWORD: 'kelvor123',
+  API_TEST_NEW_PASSWORD: 'kelvor456',
+  API_TEST_NEW_LOGIN_EMAIL: 'mia.new@kelvor.test',
+  API_TEST_SCHEDULE_SESSION_ID: '5f2c8e1a9b7d4c3e8a6f0b1d2e3c4a5b',
   WATERMARK_OBJECT_PATH: 'kelvor/watermark.png',
   STORAGE_HOST: '',
   SHARE_QR_IMAGE: 'assets/images/share_code.webp',
@@ -90,8 +95,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     page.on('console', (m) => lines.push(m.text()));
     await use(lines);
   },
-  settings: async ({ page }, use) => {
-    let current: Record<string, string | null> = { ...DEFAULT_SETTINGS };
+  settings: async ({ page, stack }, use) => {
+    const outside = `http://127.0.0.1:${stack.standIn.outsidePort}`;
+    let current: Record<string, string | null> = {
+      ...DEFAULT_SETTINGS,
+      OPENROUTER_BASE_URL: outside,
+      API_TEST_IMAGE_SERVER: outside,
+    };
     let installed = false;
     await use(async (overrides) => {
       current = { ...current, ...overrides };

@@ -10,9 +10,9 @@ export const DEVELOPER_MARKS = Object.freeze([
   '/experiment/',
   'OPENROUTER_API_KEY',
   'OPENROUTER_BASE_URL',
-  'API_TEST_EMAIL',
-  'API_TEST_LOGIN_CODE',
+  'API_TEST_',
   'mia@kelvor.test',
+  'standin-openrouter-test-key',
 ]);
 
 function* files(dir) {

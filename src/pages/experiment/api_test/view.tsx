@@ -231,6 +231,21 @@ function ResultPanel({ controller }: { controller: ApiTestController }) {
         <Glyph icon={colours.icon} size={20} color={colours.fg} />
         <b style={{ fontSize: 15 }}>响应结果</b>
         <span style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', gap: 8 }}>
+          {controller.showStatus ? (
+            <span
+              data-testid="api-status"
+              data-success={controller.isSuccess}
+              style={{
+                borderRadius: 12,
+                padding: '2px 8px',
+                fontSize: 11,
+                background: controller.isSuccess ? '#E8F5E9' : '#FFEBEE',
+                color: controller.isSuccess ? '#2E7D32' : '#C62828',
+              }}
+            >
+              {controller.isSuccess ? '成功' : '失败'}
+            </span>
+          ) : null}
           <span style={{ transition: 'transform 300ms', transform: open ? 'rotate(180deg)' : 'none', display: 'flex' }}>
             <Glyph icon={chevronUp} size={18} color={colours.fg} />
           </span>
@@ -316,21 +331,6 @@ export function ApiTestPage() {
                   <Glyph icon={mail} size={14} color="#FFFFFF" />
                   快速登录
                 </button>
-                {controller.showStatus ? (
-                  <span
-                    data-testid="api-status"
-                    data-success={controller.isSuccess}
-                    style={{
-                      borderRadius: 12,
-                      padding: '2px 8px',
-                      fontSize: 11,
-                      background: controller.isSuccess ? '#E8F5E9' : '#FFEBEE',
-                      color: controller.isSuccess ? '#2E7D32' : '#C62828',
-                    }}
-                  >
-                    {controller.isSuccess ? '成功' : '失败'}
-                  </span>
-                ) : null}
                 {controller.isLoading ? (
                   <span
                     data-testid="api-running"

@@ -91,9 +91,9 @@ function MarkdownScrollView({ markdown, growing }: { markdown: string; growing: 
       className="api-test-markdown"
       style={{ overflow: 'auto', overscrollBehavior: 'none', padding: 12, flex: 1, minHeight: 0, userSelect: 'text' }}
     >
-      <style>{`.api-test-markdown pre{background:#FAFAFA;border:1px solid #E0E0E0;border-radius:6px;padding:8px;overflow:auto}`}</style>
+      <style>{`.api-test-markdown{font-size:13px;line-height:1.5;word-break:break-all}.api-test-markdown pre{background:#FAFAFA;border:1px solid #E0E0E0;border-radius:6px;padding:8px;overflow:auto}`}</style>
       {growing ? (
-        <div style={{ fontSize: 14, lineHeight: 1.6, wordBreak: 'break-word' }}>
+        <div style={{ whiteSpace: 'pre-wrap' }}>
           <StreamedText text={markdown} />
         </div>
       ) : (

@@ -10,6 +10,7 @@ import * as mediaFiles from './media_files';
 import * as memory from './memory';
 import * as memoryEntry from './memory_entry';
 import * as newYear from './new_year';
+import * as outside from './outside';
 import * as pastLife from './past_life';
 import * as pet from './pet';
 import * as push from './push';
@@ -29,6 +30,7 @@ export const groups: Group[] = [
   account,
   documents,
   stream,
+  outside,
   websocket,
   pet,
   media,

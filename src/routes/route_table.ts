@@ -470,7 +470,12 @@ export const DEVELOPER_ROUTES: readonly RouteDeclaration[] = !__DEV_BUILD__
         ),
       ),
       /* @__PURE__ */ r(VersionUpdateTestRoute),
-      /* @__PURE__ */ r(PetListAnimationRoute),
+      /* @__PURE__ */ r(
+        PetListAnimationRoute,
+        /* @__PURE__ */ routePage(PetListAnimationRoute, () =>
+          import('../pages/experiment/pet_list_animation/view').then((m) => m.PetListAnimationPage),
+        ),
+      ),
       /* @__PURE__ */ r(ChatStyleTestRoute),
       /* @__PURE__ */ r(RollingDollsRoute),
       /* @__PURE__ */ r(

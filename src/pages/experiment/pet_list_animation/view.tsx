@@ -92,7 +92,8 @@ export function PetListAnimationPage() {
   return (
     <IonPage data-route="PetListAnimationRoute">
       {mainAppBarWidget({ titleString: '宠物列表动画测试', onReturn: () => void RouterService.instance.back() })}
-      <IonContent scrollY={false} style={{ '--background': '#F5F5F5' } as CSSProperties}>
+      {/* The grid fills most of a phone's height: on a short screen the controls stay reachable. */}
+      <IonContent style={{ '--background': '#F5F5F5' } as CSSProperties}>
         <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
           <div style={card}>
             <div style={{ fontSize: 16, fontWeight: 700 }}>宠物列表</div>

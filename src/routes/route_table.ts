@@ -438,7 +438,12 @@ export const DEVELOPER_ROUTES: readonly RouteDeclaration[] = !__DEV_BUILD__
       /* @__PURE__ */ r(DebounceTestRoute),
       /* @__PURE__ */ r(DialogTestRoute),
       /* @__PURE__ */ r(TarotMessageTestRoute),
-      /* @__PURE__ */ r(NetworkErrorTestRoute),
+      /* @__PURE__ */ r(
+        NetworkErrorTestRoute,
+        /* @__PURE__ */ routePage(NetworkErrorTestRoute, () =>
+          import('../pages/experiment/network_error_test/view').then((m) => m.NetworkErrorTestPage),
+        ),
+      ),
       /* @__PURE__ */ r(NetworkStabilityTestRoute),
       /* @__PURE__ */ r(NativeBridgeTestRoute),
       /* @__PURE__ */ r(EventTrackingTestRoute),

@@ -15,6 +15,11 @@ export function outsidePortOf(env: NodeJS.ProcessEnv = process.env): number {
   return Number(env.KELVOR_STANDIN_PORT ?? 8787) + 100;
 }
 
+/** A host name that never resolves (".invalid" is reserved for that). */
+export const UNRESOLVABLE_BASE = 'http://kelvor-network-test.invalid';
+/** A loopback port nothing listens on. */
+export const OFFLINE_BASE = 'http://127.0.0.1:49151';
+
 /** A 32-hex schedule chat session of the stand-in's sample schedule. */
 const SAMPLE_SCHEDULE_SESSION = '5f2c8e1a9b7d4c3e8a6f0b1d2e3c4a5b';
 
@@ -38,6 +43,12 @@ export function developerSettings(env: NodeJS.ProcessEnv = process.env): Record<
     API_TEST_NEW_LOGIN_EMAIL: 'mia.new@kelvor.test',
     API_TEST_IMAGE_SERVER: outside,
     API_TEST_SCHEDULE_SESSION_ID: SAMPLE_SCHEDULE_SESSION,
+    // The network failure-mode page: a JSON API and a status/delay service on the outside listener,
+    // a name that never resolves, and a loopback port nothing listens on.
+    NETWORK_TEST_API_BASE: outside,
+    NETWORK_TEST_HTTP_BASE: outside,
+    NETWORK_TEST_DNS_BASE: UNRESOLVABLE_BASE,
+    NETWORK_TEST_OFFLINE_BASE: OFFLINE_BASE,
   };
 }
 

@@ -1,5 +1,5 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
-import { OUTSIDE_TEST_KEY } from '../dev-server/dev_settings';
+import { OFFLINE_BASE, OUTSIDE_TEST_KEY, UNRESOLVABLE_BASE } from '../dev-server/dev_settings';
 import type { StandInServer } from '../dev-server/server';
 import { serveTestApp } from './test_app_server';
 
@@ -45,6 +45,8 @@ export const DEFAULT_SETTINGS: Record<string, string> = {
   API_TEST_NEW_PASSWORD: 'kelvor456',
   API_TEST_NEW_LOGIN_EMAIL: 'mia.new@kelvor.test',
   API_TEST_SCHEDULE_SESSION_ID: '5f2c8e1a9b7d4c3e8a6f0b1d2e3c4a5b',
+  NETWORK_TEST_DNS_BASE: UNRESOLVABLE_BASE,
+  NETWORK_TEST_OFFLINE_BASE: OFFLINE_BASE,
   WATERMARK_OBJECT_PATH: 'kelvor/watermark.png',
   STORAGE_HOST: '',
   SHARE_QR_IMAGE: 'assets/images/share_code.webp',
@@ -101,6 +103,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       ...DEFAULT_SETTINGS,
       OPENROUTER_BASE_URL: outside,
       API_TEST_IMAGE_SERVER: outside,
+      NETWORK_TEST_API_BASE: outside,
+      NETWORK_TEST_HTTP_BASE: outside,
     };
     let installed = false;
     await use(async (overrides) => {

@@ -11,6 +11,7 @@ export const DEVELOPER_MARKS = Object.freeze([
   'OPENROUTER_API_KEY',
   'OPENROUTER_BASE_URL',
   'API_TEST_',
+  'NETWORK_TEST_',
   'mia@kelvor.test',
   'standin-openrouter-test-key',
 ]);

@@ -113,6 +113,19 @@ describe('outside services listener', () => {
     expect((await outside('/300x200/red/fff')).status).toBe(400);
   });
 
+  it('plays the REST API and the status and delay service, and ends a delay when the client goes', async () => {
+    const profile = await outside('/users/github');
+    expect([profile.status, (await json(profile)).login]).toEqual([200, 'github']);
+    expect((await outside('/user')).status).toBe(401);
+    const refused = await outside('/status/500');
+    expect([refused.status, await refused.text()]).toEqual([500, '']);
+    expect((await json(await outside('/delay/0'))).delay).toBe(0);
+    const gaveUp = new AbortController();
+    const waiting = outside('/delay/30', { signal: gaveUp.signal }).catch((e: unknown) => e);
+    setTimeout(() => gaveUp.abort(), 50);
+    expect(String(await waiting)).toContain('Abort');
+  });
+
   it.each([
     ['no key', ''],
     ['a wrong key', 'sk-wrong'],

@@ -444,7 +444,12 @@ export const DEVELOPER_ROUTES: readonly RouteDeclaration[] = !__DEV_BUILD__
           import('../pages/experiment/network_error_test/view').then((m) => m.NetworkErrorTestPage),
         ),
       ),
-      /* @__PURE__ */ r(NetworkStabilityTestRoute),
+      /* @__PURE__ */ r(
+        NetworkStabilityTestRoute,
+        /* @__PURE__ */ routePage(NetworkStabilityTestRoute, () =>
+          import('../pages/experiment/network_stability_test/view').then((m) => m.NetworkStabilityTestPage),
+        ),
+      ),
       /* @__PURE__ */ r(NativeBridgeTestRoute),
       /* @__PURE__ */ r(EventTrackingTestRoute),
       /* @__PURE__ */ r(WebmTestRoute),

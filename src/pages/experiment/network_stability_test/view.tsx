@@ -1,14 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
 import {
   alertCircle,
-  banOutline,
+  closeCircle,
   checkmarkCircle,
   cloudOffline,
-  globeOutline,
-  hourglassOutline,
+  globe,
+  hourglass,
   lockClosed,
   pulse,
-  serverOutline,
+  server,
   wifi,
 } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
@@ -21,12 +21,12 @@ import { NetworkStabilityTestController, SCENARIO_ORDER, SCENARIOS, type Scenari
 
 const BUTTON_LOOKS: Readonly<Record<ScenarioKey, { icon: string; colour: string }>> = {
   normal: { icon: wifi, colour: '#43A047' },
-  timeout: { icon: hourglassOutline, colour: '#FB8C00' },
-  dns: { icon: globeOutline, colour: '#8E24AA' },
+  timeout: { icon: hourglass, colour: '#FB8C00' },
+  dns: { icon: globe, colour: '#8E24AA' },
   connection: { icon: cloudOffline, colour: '#546E7A' },
-  cancel: { icon: banOutline, colour: '#757575' },
+  cancel: { icon: closeCircle, colour: '#757575' },
   unauthorized: { icon: lockClosed, colour: '#E53935' },
-  server: { icon: serverOutline, colour: '#C62828' },
+  server: { icon: server, colour: '#C62828' },
   client: { icon: alertCircle, colour: '#F4511E' },
 };
 

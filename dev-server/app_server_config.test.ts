@@ -37,7 +37,7 @@ describe('settings file and app servers', () => {
     expect(dev.get('OPENROUTER_BASE_URL')).toBe('http://127.0.0.1:8887');
     expect(dev.get('API_TEST_SCHEDULE_SESSION_ID')).toMatch(/^[0-9a-f]{32}$/);
     expect(developerSettings({ KELVOR_STANDIN_PORT: '8808' }).OPENROUTER_BASE_URL).toBe('http://127.0.0.1:8908');
-    expect(developerSettings({ KELVOR_OUTSIDE_PORT: '9001' }).API_TEST_IMAGE_SERVER).toBe('http://127.0.0.1:9001');
+    expect(developerSettings({ KELVOR_OUTSIDE_PORT: '9001' }).NETWORK_TEST_HTTP_BASE).toBe('http://127.0.0.1:9001');
     expect(developerSettings({ KELVOR_OPENROUTER_API_KEY: 'k-1' }).OPENROUTER_API_KEY).toBe('k-1');
   });
 

@@ -41,7 +41,6 @@ export function developerSettings(env: NodeJS.ProcessEnv = process.env): Record<
     API_TEST_PASSWORD: 'kelvor123',
     API_TEST_NEW_PASSWORD: 'kelvor456',
     API_TEST_NEW_LOGIN_EMAIL: 'mia.new@kelvor.test',
-    API_TEST_IMAGE_SERVER: outside,
     API_TEST_SCHEDULE_SESSION_ID: SAMPLE_SCHEDULE_SESSION,
     // The network failure-mode page: a JSON API and a status/delay service on the outside listener,
     // a name that never resolves, and a loopback port nothing listens on.
@@ -49,6 +48,10 @@ export function developerSettings(env: NodeJS.ProcessEnv = process.env): Record<
     NETWORK_TEST_HTTP_BASE: outside,
     NETWORK_TEST_DNS_BASE: UNRESOLVABLE_BASE,
     NETWORK_TEST_OFFLINE_BASE: OFFLINE_BASE,
+    // The sample-picture service of the demo pages, and the memory detail the page catalogue opens.
+    SAMPLE_PICTURE_BASE_URL: '/api/sample-pictures',
+    UI_TEST_MEMORY_SESSION_ID: 'box-1',
+    UI_TEST_MEMORY_CARD_NO: '0001',
   };
 }
 

@@ -35,7 +35,7 @@ export const DEFAULT_SETTINGS: Record<string, string> = {
   APPSFLYER_APP_ID: '',
   APPSFLYER_ENABLE: 'false',
   // The developer pages' settings, as development and test builds have them.
-  // OPENROUTER_BASE_URL and API_TEST_IMAGE_SERVER: the worker's outside listener (see `settings`).
+  // OPENROUTER_BASE_URL and NETWORK_TEST_*_BASE: the worker's outside listener (see `settings`).
   OPENROUTER_API_KEY: OUTSIDE_TEST_KEY,
   API_TEST_EMAIL: 'mia@kelvor.test',
   API_TEST_PHONE: '13800138000',
@@ -47,6 +47,9 @@ export const DEFAULT_SETTINGS: Record<string, string> = {
   API_TEST_SCHEDULE_SESSION_ID: '5f2c8e1a9b7d4c3e8a6f0b1d2e3c4a5b',
   NETWORK_TEST_DNS_BASE: UNRESOLVABLE_BASE,
   NETWORK_TEST_OFFLINE_BASE: OFFLINE_BASE,
+  SAMPLE_PICTURE_BASE_URL: '/api/sample-pictures',
+  UI_TEST_MEMORY_SESSION_ID: 'box-1',
+  UI_TEST_MEMORY_CARD_NO: '0001',
   WATERMARK_OBJECT_PATH: 'kelvor/watermark.png',
   STORAGE_HOST: '',
   SHARE_QR_IMAGE: 'assets/images/share_code.webp',
@@ -102,7 +105,6 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     let current: Record<string, string | null> = {
       ...DEFAULT_SETTINGS,
       OPENROUTER_BASE_URL: outside,
-      API_TEST_IMAGE_SERVER: outside,
       NETWORK_TEST_API_BASE: outside,
       NETWORK_TEST_HTTP_BASE: outside,
     };

@@ -106,13 +106,6 @@ describe('outside services listener', () => {
     expect(logged.map((r: { outside?: boolean }) => r.outside)).toEqual([true]);
   });
 
-  it('draws the sample pictures the console names, and refuses a malformed one', async () => {
-    const picture = await outside('/300x200/4CD964/fff');
-    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
-    expect(await picture.text()).toContain('width="300" height="200"');
-    expect((await outside('/300x200/red/fff')).status).toBe(400);
-  });
-
   it('plays the REST API and the status and delay service, and ends a delay when the client goes', async () => {
     const profile = await outside('/users/github');
     expect([profile.status, (await json(profile)).login]).toEqual([200, 'github']);

@@ -39,7 +39,7 @@ export const API_TEST_SETTINGS: Readonly<Record<keyof ApiTestValues, string>> = 
   password: 'API_TEST_PASSWORD',
   newPassword: 'API_TEST_NEW_PASSWORD',
   newLoginEmail: 'API_TEST_NEW_LOGIN_EMAIL',
-  imageServer: 'API_TEST_IMAGE_SERVER',
+  imageServer: 'SAMPLE_PICTURE_BASE_URL',
   scheduleSessionId: 'API_TEST_SCHEDULE_SESSION_ID',
   outsideUrl: 'OPENROUTER_BASE_URL',
   outsideKey: 'OPENROUTER_API_KEY',

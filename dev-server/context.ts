@@ -25,6 +25,11 @@ export interface ScheduleChatTurn {
 /** Everything a route group gets when it registers: the router, the socket routes and shared state. */
 export interface StandIn {
   router: Router;
+  /**
+   * Routes of the second listener (its own port, CORS open), which plays the outside services the
+   * developer pages call: another host than the app's server.
+   */
+  outsideRouter: Router;
   controls: Controls;
   /** Socket endpoints by path pattern (":name" segments). */
   socket(path: string, handler: SocketHandler): void;

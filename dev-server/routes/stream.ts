@@ -1,5 +1,6 @@
 import type { StandIn } from '../context';
 import { fail } from '../envelope';
+import { OUTSIDE_TEST_KEY } from '../dev_settings';
 import { type StandInRequest, sendJson, sendStream } from '../http';
 
 /**
@@ -40,8 +41,19 @@ const STREAM_PATHS = [
 const DEFAULT_PACE_MS = 40;
 
 const CHAT_COMPLETION_PATH = '/api/v1/chat/completions';
-const COMPLETION_TEXT =
-  '## 你好！\n\n我是一个 **AI 助手**，可以帮你：\n\n- 回答问题\n- 整理想法\n- 写一点代码\n\n```\nprint("hello")\n```\n\n有什么想聊的吗？';
+/** The three pieces the outside chat service answers with. */
+const COMPLETION_PIECES = ['你好！', '我是一个 AI 助手，', '有什么可以帮你的吗？'];
+
+/** One OpenAI-style streamed chunk carrying `content`; the last one names why it stopped. */
+function completionChunk(content: string, last: boolean): Record<string, unknown> {
+  return {
+    id: 'gen-standin-0001',
+    object: 'chat.completion.chunk',
+    created: 1735689600,
+    model: 'deepseek/deepseek-chat-v3-0324',
+    choices: [{ index: 0, delta: { role: 'assistant', content }, finish_reason: last ? 'stop' : null }],
+  };
+}
 /** The mark the AI ends a conversation with. */
 export const END_OF_SESSION_MARK = '【END_OF_SESSION】';
 
@@ -152,10 +164,12 @@ export function register(standIn: StandIn): void {
     });
   }
 
-  // The outside model service's chat completion, as it streams: chunks of JSON with the delta text.
-  standIn.router.post(CHAT_COMPLETION_PATH, async (req, res) => {
-    if (req.token === '') {
-      return sendJson(res, 401, { error: { code: 401, message: 'No auth credentials found' } });
+  // The outside model service's chat completion, on the outside listener: chunks of JSON with the
+  // delta text, then "[DONE]". Only the stand-in's test key is accepted, as a real service would.
+  standIn.outsideRouter.post(CHAT_COMPLETION_PATH, async (req, res) => {
+    if (req.token !== OUTSIDE_TEST_KEY) {
+      const message = req.token === '' ? 'No auth credentials found' : 'Invalid API key';
+      return sendJson(res, 401, { error: { code: 401, message } });
     }
     const index = scripts.findIndex((s) => s.path !== undefined && CHAT_COMPLETION_PATH.includes(s.path));
     const script = index >= 0 ? scripts[index] : undefined;
@@ -164,11 +178,11 @@ export function register(standIn: StandIn): void {
       if (script.times <= 0) scripts.splice(index, 1);
     }
     if (script?.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
-    const pieces = script?.pieces ?? piecesOf(COMPLETION_TEXT);
+    const pieces = script?.pieces ?? COMPLETION_PIECES;
     const chunks = script?.raw
       ? pieces
       : [
-          ...pieces.map((p) => `data: ${JSON.stringify({ choices: [{ index: 0, delta: { content: p } }] })}\n\n`),
+          ...pieces.map((p, i) => `data: ${JSON.stringify(completionChunk(p, i === pieces.length - 1))}\n\n`),
           'data: [DONE]\n\n',
         ];
     await sendStream(res, chunks, { paceMs: script?.paceMs ?? DEFAULT_PACE_MS, cutAfter: script?.cutAfter });

@@ -483,8 +483,18 @@ export const DEVELOPER_ROUTES: readonly RouteDeclaration[] = !__DEV_BUILD__
           import('../pages/experiment/tarot_message_test/view').then((m) => m.TarotMessageTestPage),
         ),
       ),
-      /* @__PURE__ */ r(NetworkErrorTestRoute),
-      /* @__PURE__ */ r(NetworkStabilityTestRoute),
+      /* @__PURE__ */ r(
+        NetworkErrorTestRoute,
+        /* @__PURE__ */ routePage(NetworkErrorTestRoute, () =>
+          import('../pages/experiment/network_error_test/view').then((m) => m.NetworkErrorTestPage),
+        ),
+      ),
+      /* @__PURE__ */ r(
+        NetworkStabilityTestRoute,
+        /* @__PURE__ */ routePage(NetworkStabilityTestRoute, () =>
+          import('../pages/experiment/network_stability_test/view').then((m) => m.NetworkStabilityTestPage),
+        ),
+      ),
       /* @__PURE__ */ r(NativeBridgeTestRoute),
       /* @__PURE__ */ r(EventTrackingTestRoute),
       /* @__PURE__ */ r(WebmTestRoute),
@@ -520,7 +530,12 @@ export const DEVELOPER_ROUTES: readonly RouteDeclaration[] = !__DEV_BUILD__
         ),
       ),
       /* @__PURE__ */ r(VersionUpdateTestRoute),
-      /* @__PURE__ */ r(PetListAnimationRoute),
+      /* @__PURE__ */ r(
+        PetListAnimationRoute,
+        /* @__PURE__ */ routePage(PetListAnimationRoute, () =>
+          import('../pages/experiment/pet_list_animation/view').then((m) => m.PetListAnimationPage),
+        ),
+      ),
       /* @__PURE__ */ r(
         ChatStyleTestRoute,
         /* @__PURE__ */ routePage(ChatStyleTestRoute, () =>

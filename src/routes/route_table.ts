@@ -345,8 +345,14 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
   ),
   r(StarEchoRoute),
   r(AddFriendRoute),
-  r(StarRoute),
-  r(OurStarRoute),
+  r(
+    StarRoute,
+    routePage(StarRoute, () => import('../pages/relation/star/view').then((m) => m.StarPage)),
+  ),
+  r(
+    OurStarRoute,
+    routePage(OurStarRoute, () => import('../pages/relation/our_star/view').then((m) => m.OurStarPage)),
+  ),
   r(ReportRoute),
   r(
     PolaroidCameraRoute,

@@ -68,13 +68,13 @@ function fixtureUser(id: string, email: string, nickname: string, extra: Json = 
 function fixtures(): Map<string, StandInUser> {
   const users = [
     // Mia has chat settings of her own (memory off); the style is left to the default.
-    // Her chart's signs are known, as the star-chart pages show them.
+    // Her chart's signs are known (as three-letter codes), as the star-chart pages show them.
     fixtureUser('10001', 'mia@kelvor.test', 'Mia', {
       chatName: 'Mimi',
       memory: 1,
-      sun: 'taurus',
-      moon: 'cancer',
-      ascendant: 'libra',
+      sun: 'Tau',
+      moon: 'Can',
+      ascendant: 'Lib',
     }),
     {
       ...fixtureUser('10002', 'leo@kelvor.test', 'Leo', { language: 'EN_US', starConstellation: 'Leo' }),

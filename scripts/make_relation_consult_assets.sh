@@ -6,13 +6,12 @@ cd "$(dirname "$0")/../public/assets"
 mkdir -p images svgs
 
 # The night sky behind the consult pages, brightest at the top where the person card sits.
-convert -size 375x812 gradient:'#2A1A5E'-'#0E0A24' -seed 11 \
+convert -size 375x812 gradient:'#4B2E96'-'#120C2E' -seed 11 \
   \( -size 375x812 xc:none -fill 'rgba(255,255,255,0.85)' \
      -draw 'circle 30,90 31,91' -draw 'circle 110,40 111,41' -draw 'circle 200,120 201,121' \
      -draw 'circle 290,60 291,61' -draw 'circle 350,150 351,151' -draw 'circle 60,200 61,201' \
      -draw 'circle 160,230 161,231' -draw 'circle 250,190 251,191' -draw 'circle 330,260 331,261' \
      -draw 'circle 20,300 21,301' \) -composite \
-  \( -size 375x812 radial-gradient:'rgba(160,120,255,0.45)'-none -crop 375x406+0+0 +repage -extent 375x812 \) -composite \
   -quality 70 images/relation_consult_bg.webp
 
 # The kit button's star tag.

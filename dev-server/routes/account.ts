@@ -76,8 +76,13 @@ function fixtures(): Map<string, StandInUser> {
       moon: 'Can',
       ascendant: 'Lib',
     }),
+    // Leo has signed in for points today already.
     {
-      ...fixtureUser('10002', 'leo@kelvor.test', 'Leo', { language: 'EN_US', starConstellation: 'Leo' }),
+      ...fixtureUser('10002', 'leo@kelvor.test', 'Leo', {
+        language: 'EN_US',
+        starConstellation: 'Leo',
+        checkInStatus: 1,
+      }),
       profileLocked: true,
     },
     // An id above 2^53: the app must keep it as text.

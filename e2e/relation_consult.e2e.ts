@@ -168,7 +168,7 @@ test.describe('star-chart consult', () => {
   test('a long reading follows the newest line', async ({ page, settings }) => {
     await openByPath(page, settings, '/relation/star');
     const chat = starPage(page);
-    const long = Array.from({ length: 30 }, (_, i) => `第${i + 1}段：你的星盘里藏着很多温柔的力量。\n`);
+    const long = Array.from({ length: 30 }, (_, i) => `第${i + 1}段：你的星盘里藏着很多温柔的力量。`);
     await script(page, { path: 'reportConsult', pieces: long, paceMs: 60 });
     await chat.getByTestId('consult-start').click();
     await expect(chat.getByTestId('bot-message').last()).toHaveAttribute('data-status', 'sent');

@@ -15,14 +15,20 @@ beforeEach(async () => {
 });
 
 /** The whole streamed text and how many "data:" pieces carried it. */
-async function stream(path: string, body: Record<string, unknown>): Promise<{ text: string; pieces: number }> {
+async function stream(
+  path: string,
+  body: Record<string, unknown>,
+): Promise<{ text: string; pieces: number; stray: string[] }> {
   const res = await fetch(`${base()}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
     body: JSON.stringify({ date: '2025-03-07', sessionId: 'a'.repeat(32), ...body }),
   });
-  const lines = (await res.text()).split('\n').filter((l) => l.startsWith('data:') && l !== 'data:[DONE]');
-  return { text: lines.map((l) => l.slice(5)).join(''), pieces: lines.length };
+  const all = (await res.text()).split('\n');
+  const lines = all.filter((l) => l.startsWith('data:') && l !== 'data:[DONE]');
+  // A piece with a line break in it would leave a line the app drops.
+  const stray = all.filter((l) => l !== '' && !l.startsWith('data:'));
+  return { text: lines.map((l) => l.slice(5)).join(''), pieces: lines.length, stray };
 }
 
 describe('consult streams', () => {
@@ -31,7 +37,7 @@ describe('consult streams', () => {
       'the user’s own chart',
       '/ai-kelvor/chat/chat/reportConsult',
       { consultUserId: '10001', content: '开始星盘' },
-      ['你的星盘', '金牛座', '巨蟹座', '天秤座'],
+      ['我们来看看你的星盘', '金牛座', '巨蟹座', '天秤座'],
     ],
     [
       'a friend’s chart, asked later',
@@ -52,7 +58,8 @@ describe('consult streams', () => {
       ['you and Ann'],
     ],
   ])('%s', async (_name, path, body, expected) => {
-    const { text, pieces } = await stream(path, body);
+    const { text, pieces, stray } = await stream(path, body);
+    expect(stray).toEqual([]);
     for (const part of expected) expect(text).toContain(part);
     expect(pieces).toBeGreaterThan(10);
   });

@@ -127,17 +127,17 @@ function signName(key: string, english: boolean): string {
 const nameOf = (p: ConsultPerson, english: boolean) =>
   p.self ? (english ? 'you' : '你') : p.nickname || (english ? 'this person' : 'TA');
 
-/** The star-chart reading of one person: the start asks for the chart, later questions get an answer about it. */
+/** The star-chart reading of one person (one line: a piece never carries a line break): the start asks for the chart, later questions get an answer about it. */
 export function consultReply(person: ConsultPerson, asked: string): string {
   const english = isEnglish(asked);
   const who = nameOf(person, english);
   const [sun, moon, asc] = [person.sun, person.moon, person.ascendant].map((k) => signName(k, english));
   if (asked === '' || asked === '开始星盘' || asked === '开始星盘咨询') {
     return (
-      `好的，我们来看看${who}的星盘。\n\n` +
-      `太阳落在${sun}：这是${who}的核心能量，做事有自己的节奏，认定的事情会坚持到底。\n` +
-      `月亮落在${moon}：内心需要被理解和陪伴，情绪来得快也去得快。\n` +
-      `上升${asc}：给人的第一印象温和可亲，很容易让人放下防备。\n\n` +
+      `好的，我们来看看${who}的星盘。` +
+      `太阳落在${sun}：这是${who}的核心能量，做事有自己的节奏，认定的事情会坚持到底。` +
+      `月亮落在${moon}：内心需要被理解和陪伴，情绪来得快也去得快。` +
+      `上升${asc}：给人的第一印象温和可亲，很容易让人放下防备。` +
       '想深入了解感情、事业还是最近的运势？直接问我就好～'
     );
   }
@@ -154,18 +154,18 @@ export function compositeReply(a: ConsultPerson, b: ConsultPerson, asked: string
   const start = /^(开始合盘|開始合盤|Start Composite|궁합 시작)$/.test(asked.trim()) || asked === '';
   if (start && english) {
     return (
-      `Let's look at the composite chart of ${first} and ${second}.\n\n` +
+      `Let's look at the composite chart of ${first} and ${second}. ` +
       `${first} with the Sun in ${signName(a.sun, true)} and ${second} with the Sun in ${signName(b.sun, true)} balance each other: ` +
-      'one brings the drive, the other the patience.\n' +
-      'Your Moons talk easily, so small daily rituals bring you closer.\n\n' +
+      'one brings the drive, the other the patience. ' +
+      'Your Moons talk easily, so small daily rituals bring you closer. ' +
       'Ask me about communication, trust or how to get through a quarrel.'
     );
   }
   if (start) {
     return (
-      `我们来看看${first}和${second}的合盘。\n\n` +
-      `${first}的太阳在${signName(a.sun, false)}，${second}的太阳在${signName(b.sun, false)}：一个带来行动力，一个带来耐心，彼此互补。\n` +
-      '你们的月亮相位和谐，日常的小习惯最能拉近距离。\n\n' +
+      `我们来看看${first}和${second}的合盘。` +
+      `${first}的太阳在${signName(a.sun, false)}，${second}的太阳在${signName(b.sun, false)}：一个带来行动力，一个带来耐心，彼此互补。` +
+      '你们的月亮相位和谐，日常的小习惯最能拉近距离。' +
       '想聊聊沟通、信任，还是吵架后怎么和好？'
     );
   }

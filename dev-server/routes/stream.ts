@@ -119,6 +119,8 @@ export interface ConsultPerson {
 }
 
 function signName(key: string, english: boolean): string {
+  // Without a birth time the moon and ascendant stay unknown.
+  if (key.trim() === '') return english ? 'a sign the birth data does not settle yet' : '出生信息还定不下来的星座';
   const names = SIGN_NAMES[key.trim().toLowerCase().slice(0, 3)];
   if (!names) return english ? 'an unknown sign' : '未知星座';
   return english ? names[1] : names[0];
@@ -178,7 +180,7 @@ function personFrom(raw: Record<string, unknown> | null, userId: string): Consul
   return {
     nickname: text(raw?.nickname),
     self: raw !== null && (text(raw.id) === userId || raw.relationship === '自己'),
-    sun: text(raw?.sun),
+    sun: text(raw?.sun) || text(raw?.starConstellation),
     moon: text(raw?.moon),
     ascendant: text(raw?.ascendant),
   };

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Draws the placeholder artwork of the two consult chats (star chart and synastry) until the real artwork
+# Draws the placeholder artwork of the two consult chats (star chart and synastry; the turning star is drawn
+# with the report's artwork) until the real artwork
 # arrives. Needs Debian's imagemagick; its output is committed.
 set -euo pipefail
 cd "$(dirname "$0")/../public/assets"
@@ -20,5 +21,4 @@ convert -size 32x32 xc:none -fill '#FFD45C' -draw 'polygon 16,2 20,12 30,12 22,1
 
 printf '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8" viewBox="0 0 8 8"><circle cx="4" cy="4" r="2" fill="#FFFFFF"/></svg>\n' > svgs/relation_consult_dot.svg
 printf '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M4 8h13l-3-3M20 16H7l3 3" fill="none" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>\n' > svgs/relation_consult_toggle.svg
-printf '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32"><path d="M16 1l3.2 11.8L31 16l-11.8 3.2L16 31l-3.2-11.8L1 16l11.8-3.2z" fill="#FFFFFF"/></svg>\n' > svgs/relation_consult_star.svg
 printf '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M3 11.5L21 3l-6.5 18-3-7.5z" fill="#FFFFFF"/><path d="M11.5 13.5L21 3" stroke="#8A63D2" stroke-width="1.5"/></svg>\n' > svgs/send_message.svg

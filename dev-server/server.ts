@@ -105,6 +105,12 @@ export async function startStandIn(
     onScheduleChatTurn: (cb) => scheduleTurnCallbacks.push(cb),
     userIdForToken: (token) => accounts.userIdForToken(token),
     profileOf: (userId) => accounts.users.get(userId)?.profile ?? null,
+    personOf: (userId, personId) => {
+      const user = accounts.users.get(userId);
+      if (!user || personId === '') return null;
+      if (String(user.profile.id) === personId) return user.profile;
+      return user.friends.find((f) => String(f.id) === personId) ?? null;
+    },
     spendCoins: (userId, amount, sourceName) => {
       const user = accounts.users.get(userId);
       if (!user || user.starCoin < amount) return false;

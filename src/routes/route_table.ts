@@ -372,8 +372,14 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
     AddFriendRoute,
     routePage(AddFriendRoute, () => import('../pages/relation/add_friend/view').then((m) => m.AddFriendPage)),
   ),
-  r(StarRoute),
-  r(OurStarRoute),
+  r(
+    StarRoute,
+    routePage(StarRoute, () => import('../pages/relation/star/view').then((m) => m.StarPage)),
+  ),
+  r(
+    OurStarRoute,
+    routePage(OurStarRoute, () => import('../pages/relation/our_star/view').then((m) => m.OurStarPage)),
+  ),
   r(
     ReportRoute,
     routePage(ReportRoute, () => import('../pages/relation/report/view').then((m) => m.ReportPage)),

@@ -22,9 +22,12 @@ export default defineConfig(({ mode }) => ({
     ionicComponentsPlugin(),
     fontSubsetsPlugin(),
     react(),
-    // The legal documents come from the stand-in in development.
+    // The legal documents and the developer pages' test objects come from the stand-in in development.
     developmentSettingsPlugin(new URL('./public/assets/app.env', import.meta.url), {
       HOSTED_DOCS_BASE_URL: `${standIn}/docs`,
+      DOWNLOAD_SAMPLE_IMAGE_URL: `${standIn}/property/Property2.png`,
+      VERSION_TEST_IMAGE_URL: `${standIn}/344x379/502E8C/FFFFFF`,
+      VERSION_TEST_STORE_URL: 'market://details?id=com.kelvor.pro',
     }),
     localeTablesPlugin(new URL('./src/common/i18n/locales/table.ts', import.meta.url).pathname),
     compileHintsPlugin(),

@@ -13,6 +13,8 @@ export const DEVELOPER_MARKS = Object.freeze([
   'API_TEST_EMAIL',
   'API_TEST_LOGIN_CODE',
   'mia@kelvor.test',
+  'VERSION_TEST_IMAGE_URL',
+  'VERSION_TEST_STORE_URL',
 ]);
 
 function* files(dir) {

@@ -15,6 +15,7 @@ import * as pet from './pet';
 import * as push from './push';
 import * as schedule from './schedule';
 import * as stream from './stream';
+import * as testObjects from './test_objects';
 import * as websocket from './websocket';
 import * as widget from './widget';
 
@@ -43,4 +44,5 @@ export const groups: Group[] = [
   push,
   language,
   mediaFiles,
+  testObjects,
 ];

@@ -20,6 +20,12 @@ import {
 
 type Answer = (args: unknown[]) => unknown[];
 
+/**
+ * The push token this host hands out once notifications are allowed, as a phone would; one set
+ * through the hook replaces it, and a deleted one comes back as this on the next fetch.
+ */
+export const WEB_TEST_PUSH_TOKEN = 'web-test-fcm-token:kelvor-web-host';
+
 export interface RelayedEvent {
   appId: string;
   eventType: string;
@@ -83,7 +89,8 @@ interface HostState {
   syncSuccess: boolean;
   syncMessage: string | null;
   deviceId: string | null;
-  pushToken: string | null;
+  /** Undefined: the test token while the permission is granted, none before. */
+  pushToken: string | null | undefined;
   push: PushPermissionStatus;
   pushAfterRequest: PushPermissionStatus;
   failures: Map<string, unknown[]>;
@@ -99,7 +106,7 @@ function freshState(): HostState {
     syncSuccess: true,
     syncMessage: 'Sync completed successfully',
     deviceId: null,
-    pushToken: null,
+    pushToken: undefined,
     push: PushPermissionStatus.notDetermined,
     pushAfterRequest: PushPermissionStatus.granted,
     failures: new Map(),
@@ -144,7 +151,14 @@ export class BridgeWebHost extends WebPlugin {
       },
     ],
     [channelName('DeviceBridgeApi', 'getDeviceId'), () => [this.state.deviceId]],
-    [channelName('PushNotificationBridgeApi', 'getToken'), () => [this.state.pushToken]],
+    [
+      channelName('PushNotificationBridgeApi', 'getToken'),
+      () => {
+        const { pushToken, push } = this.state;
+        if (pushToken !== undefined) return [pushToken];
+        return [push === PushPermissionStatus.granted ? WEB_TEST_PUSH_TOKEN : null];
+      },
+    ],
     [channelName('PushNotificationBridgeApi', 'getPermissionStatus'), () => [this.state.push]],
     [
       channelName('PushNotificationBridgeApi', 'requestPermission'),
@@ -156,7 +170,7 @@ export class BridgeWebHost extends WebPlugin {
     [
       channelName('PushNotificationBridgeApi', 'deleteToken'),
       () => {
-        this.state.pushToken = null;
+        this.state.pushToken = undefined;
         return [true];
       },
     ],

@@ -1,0 +1,205 @@
+import { BaseController } from '../../../common/core/base_controller';
+import { provider } from '../../../common/core/provider_container';
+import { DownloadConfig, VersionInfo } from '../../../common/models/version_info';
+import { ContextService } from '../../../common/services/context_service';
+import { StartupDialogService } from '../../../common/services/startup_dialog_service';
+import { VersionUpdateService } from '../../../common/services/version_update_service';
+import { DotEnv } from '../../../common/utils/dot_env';
+import { Loading } from '../../../common/utils/loading';
+import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
+import { getVersionCode, getVersionName } from '../../../common/utils/version_util';
+import { CenterDialog } from '../../../common/widgets/dialog/center_dialog';
+import { VersionUpdateDialog } from '../../../common/widgets/dialog/version_update_dialog';
+import { VersionUpdateTestState } from './state';
+
+const TAG = '[experiment] [VersionUpdateTestController]';
+
+/** The mock record's picture and store listing: settings of the developer builds. */
+export const MOCK_IMAGE_SETTING = 'VERSION_TEST_IMAGE_URL';
+export const MOCK_STORE_SETTING = 'VERSION_TEST_STORE_URL';
+const FALLBACK_STORE = 'market://details?id=com.kelvor.pro';
+
+export const ACTIVITY_MOCK_KEY = 'startup:test:activity_mock';
+export const PREEMPT_DELAY_MS = 350;
+
+export interface VersionUpdateTestDeps {
+  service: () => Pick<VersionUpdateService, 'getVersionInfo' | 'checkForUpdate' | 'openDownloadUrl' | 'resetShowCount'>;
+  versionCode: () => Promise<string>;
+  versionName: () => Promise<string>;
+  setting: (key: string) => string;
+  hasContext: () => boolean;
+  requestActivity: (key: string, show: () => Promise<unknown>) => Promise<boolean>;
+  requestUpdate: (key: string, show: () => Promise<unknown>) => Promise<boolean>;
+  /** The mock activity: an alert with the text and "Close", closed by a tap outside too. */
+  showActivityAlert: (text: string) => Promise<unknown>;
+  showUpdateImage: (closable: boolean, image: string, onTap: () => void) => Promise<unknown>;
+  wait: (ms: number) => Promise<void>;
+}
+
+const defaultDeps: VersionUpdateTestDeps = {
+  service: () => VersionUpdateService.instance,
+  versionCode: getVersionCode,
+  versionName: getVersionName,
+  setting: (key) => (DotEnv.isInitialized ? (DotEnv.get(key)?.trim() ?? '') : ''),
+  hasContext: () => ContextService.hasContext,
+  requestActivity: (key, show) => StartupDialogService.to.requestActivity(key, show),
+  requestUpdate: (key, show) => StartupDialogService.to.requestUpdate(key, show),
+  showActivityAlert: (text) =>
+    CenterDialog.show(
+      <span style={{ fontSize: 13, padding: '0 16px', textAlign: 'center' }}>{text}</span>,
+      ContextService.instance.currentContext,
+      'Activity Dialog (Mock)',
+      { barrierDismissible: true, confirmText: 'Close' },
+    ),
+  showUpdateImage: (closable, image, onTap) =>
+    // A tap opens the download address and leaves the picture up; only a closable one can be closed.
+    VersionUpdateDialog.showImage(ContextService.instance.currentContext, closable, image, () => onTap()),
+  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+};
+
+/** The version record, the update pop-up and the start-up queue's pre-emption, tried by hand. */
+export class VersionUpdateTestController extends BaseController<VersionUpdateTestState> {
+  static override readonly NAME = 'VersionUpdateTestController';
+
+  constructor(private readonly deps: VersionUpdateTestDeps = defaultDeps) {
+    super();
+  }
+
+  protected build(): VersionUpdateTestState {
+    return new VersionUpdateTestState();
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    void this._load();
+  }
+
+  private async _load(): Promise<void> {
+    this.state = this.state.copyWith({ isLoading: true });
+    try {
+      const [currentVersionCode, currentVersionName] = await Promise.all([
+        this.deps.versionCode(),
+        this.deps.versionName(),
+      ]);
+      this.state = this.state.copyWith({ currentVersionCode, currentVersionName });
+      await this.fetchVersionInfo();
+    } catch (error) {
+      this.state = this.state.copyWith({ error: textOf(error) });
+    } finally {
+      this.state = this.state.copyWith({ isLoading: false });
+    }
+  }
+
+  async fetchVersionInfo(): Promise<void> {
+    try {
+      const info = await this.deps.service().getVersionInfo();
+      if (!info) {
+        this.state = this.state.copyWith({ error: '未获取到版本信息' });
+        return;
+      }
+      this.state = this.state.copyWith({ versionInfo: info, dialogImageUrl: info.versionUrl || null });
+    } catch (error) {
+      this.state = this.state.copyWith({ error: textOf(error) });
+    }
+  }
+
+  async checkForUpdate(): Promise<void> {
+    if (this.state.isChecking) return;
+    this.state = this.state.copyWith({ isChecking: true, error: null });
+    try {
+      if (await this.deps.service().checkForUpdate()) {
+        Loading.success('发现新版本');
+        await this.fetchVersionInfo();
+        this.showUpdateDialog();
+      } else {
+        Loading.showToast('已是最新版本');
+      }
+    } catch (error) {
+      this.state = this.state.copyWith({ error: textOf(error) });
+      Loading.error('检查更新失败');
+    } finally {
+      this.state = this.state.copyWith({ isChecking: false });
+    }
+  }
+
+  showUpdateDialog(): void {
+    const image = this.state.dialogImageUrl;
+    if (!image) {
+      Loading.showToast('请先获取版本信息');
+      return;
+    }
+    void this.deps.showUpdateImage(this.state.versionInfo?.close === 1, image, () => void this.openDownloadUrl());
+  }
+
+  async openDownloadUrl(): Promise<void> {
+    const info = this.state.versionInfo;
+    if (!info) {
+      LoggerUtil.warning(`${TAG} [openDownloadUrl] 版本信息为空`);
+      return;
+    }
+    await this.deps.service().openDownloadUrl(info);
+  }
+
+  async resetShowCount(): Promise<void> {
+    await this.deps.service().resetShowCount();
+    Loading.success('展示次数已重置');
+  }
+
+  mockVersionData(): void {
+    const image = this.deps.setting(MOCK_IMAGE_SETTING);
+    const info = VersionInfo.create({
+      id: 7,
+      versionDesc: 'ANDROID更新弹窗',
+      versionUrl: image,
+      versionChannel: 'ANDROID',
+      close: 0,
+      exhibit: 1,
+      exhibitNumber: 3,
+      status: 1,
+      downloadConfigs: [
+        DownloadConfig.create({
+          id: 1,
+          channel: 'ANDROID',
+          address: this.deps.setting(MOCK_STORE_SETTING) || FALLBACK_STORE,
+          device: 'ANDROID',
+        }),
+      ],
+    });
+    this.state = this.state.copyWith({ versionInfo: info, dialogImageUrl: image || null });
+    Loading.success('已加载模拟数据');
+  }
+
+  triggerMockActivityDialog(): void {
+    if (!this.deps.hasContext()) {
+      Loading.showToast('Context unavailable');
+      return;
+    }
+    void this.deps.requestActivity(ACTIVITY_MOCK_KEY, () =>
+      this.deps.showActivityAlert('This is a mock startup activity dialog.'),
+    );
+  }
+
+  async triggerActivityThenUpdate(): Promise<void> {
+    if (!this.deps.hasContext()) {
+      Loading.showToast('Context unavailable');
+      return;
+    }
+    void this.deps.requestActivity(ACTIVITY_MOCK_KEY, () =>
+      this.deps.showActivityAlert('Keep this dialog open and wait for update preemption.'),
+    );
+    await this.deps.wait(PREEMPT_DELAY_MS);
+    const { versionInfo, dialogImageUrl } = this.state;
+    if (!versionInfo || !dialogImageUrl) {
+      Loading.showToast('Please fetch version info first');
+      return;
+    }
+    void this.deps.requestUpdate(`startup:test:update_${versionInfo.id}`, () =>
+      this.deps.showUpdateImage(versionInfo.close === 1, dialogImageUrl, () => void this.openDownloadUrl()),
+    );
+  }
+}
+
+/** Plain; the create hook starts each visit afresh. */
+export const versionUpdateTestProvider = provider(() => new VersionUpdateTestController(), {
+  name: 'versionUpdateTestProvider',
+});

@@ -2,11 +2,11 @@ import {
   alertCircle,
   checkmarkCircle,
   closeCircle,
-  informationCircleOutline,
+  informationCircle,
   logoApple,
   logOut,
-  refresh,
-  sync,
+  refreshCircle,
+  syncCircle,
 } from 'ionicons/icons';
 import { useRead, useWatch } from '../../../common/core/provider_hooks';
 import { Glyph } from '../../../common/widgets/glyph';
@@ -25,9 +25,9 @@ import { appleLoginTestProvider } from './controller';
 import { AppleLoginStatus } from './state';
 
 export const APPLE_STATUS_LOOKS: Readonly<Record<AppleLoginStatus, StatusLook>> = Object.freeze({
-  idle: { label: '等待操作', icon: informationCircleOutline, color: '#9E9E9E' },
-  checking: { label: '检查中...', icon: refresh, color: '#FF9800' },
-  signingIn: { label: '登录中...', icon: sync, color: '#2196F3' },
+  idle: { label: '等待操作', icon: informationCircle, color: '#9E9E9E' },
+  checking: { label: '检查中...', icon: refreshCircle, color: '#FF9800' },
+  signingIn: { label: '登录中...', icon: syncCircle, color: '#2196F3' },
   success: { label: '登录成功', icon: checkmarkCircle, color: '#4CAF50' },
   error: { label: '登录失败', icon: alertCircle, color: '#F44336' },
 });
@@ -67,7 +67,7 @@ export function AppleLoginTestPage() {
           <DevButton
             text="刷新可用性"
             color={0xff2196f3}
-            icon={<Glyph icon={refresh} color="currentColor" size={18} />}
+            icon={<Glyph icon={refreshCircle} color="currentColor" size={18} />}
             enabled={loginStatus !== AppleLoginStatus.signingIn && loginStatus !== AppleLoginStatus.checking}
             onPressed={() => void controller.refreshAvailability()}
           />

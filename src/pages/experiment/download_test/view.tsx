@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { alertCircle, chevronForward, close, cloudDownload, informationCircle, save } from 'ionicons/icons';
+import { alertCircle, caretForward, close, cloudDownload, informationCircle, save } from 'ionicons/icons';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseView } from '../../../common/core/base_view';
@@ -86,7 +86,7 @@ function TestButtonCard({
           {subtitle}
         </span>
       </span>
-      <Glyph icon={chevronForward} color="#9E9E9E" size={16} />
+      <Glyph icon={caretForward} color="#9E9E9E" size={16} />
     </button>
   );
 }

@@ -2,12 +2,12 @@ import {
   alertCircle,
   checkmarkCircle,
   closeCircle,
-  informationCircleOutline,
+  informationCircle,
   logIn,
   logOut,
   person,
-  refresh,
-  sync,
+  refreshCircle,
+  syncCircle,
 } from 'ionicons/icons';
 import { useRead, useWatch } from '../../../common/core/provider_hooks';
 import { Glyph } from '../../../common/widgets/glyph';
@@ -26,9 +26,9 @@ import { googleLoginTestProvider } from './controller';
 import { GoogleLoginStatus, type GoogleLoginTestState } from './state';
 
 export const GOOGLE_STATUS_LOOKS: Readonly<Record<GoogleLoginStatus, StatusLook>> = Object.freeze({
-  idle: { label: '等待操作', icon: informationCircleOutline, color: '#9E9E9E' },
-  initializing: { label: '初始化中...', icon: refresh, color: '#FF9800' },
-  signingIn: { label: '登录中...', icon: sync, color: '#2196F3' },
+  idle: { label: '等待操作', icon: informationCircle, color: '#9E9E9E' },
+  initializing: { label: '初始化中...', icon: refreshCircle, color: '#FF9800' },
+  signingIn: { label: '登录中...', icon: syncCircle, color: '#2196F3' },
   success: { label: '登录成功', icon: checkmarkCircle, color: '#4CAF50' },
   error: { label: '登录失败', icon: alertCircle, color: '#F44336' },
 });
@@ -114,7 +114,7 @@ export function GoogleLoginTestPage() {
           <DevButton
             text="重新初始化"
             color={0xff2196f3}
-            icon={<Glyph icon={refresh} color="currentColor" size={18} />}
+            icon={<Glyph icon={refreshCircle} color="currentColor" size={18} />}
             enabled={!busy}
             onPressed={() => void controller.reinitialize()}
           />

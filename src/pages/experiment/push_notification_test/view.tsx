@@ -1,15 +1,15 @@
 import { IonContent, IonPage } from '@ionic/react';
 import {
   cloudDownload,
-  cloudOfflineOutline,
+  cloudOffline,
   cloudUpload,
   copy,
-  fileTrayOutline,
+  fileTray,
   notifications,
   phonePortrait,
-  refresh,
+  refreshCircle,
   send,
-  sync,
+  syncCircle,
   trash,
   hardwareChip,
 } from 'ionicons/icons';
@@ -129,7 +129,7 @@ export function PushNotificationTestPage() {
                   color={0xff2196f3}
                   outlined
                   height={48}
-                  icon={glyph(refresh)}
+                  icon={glyph(refreshCircle)}
                   onPressed={() => void c.refreshPermissionStatus()}
                 />
               </div>
@@ -153,7 +153,7 @@ export function PushNotificationTestPage() {
                   text="强制刷新 Token"
                   color={0xffff9800}
                   height={48}
-                  icon={glyph(sync)}
+                  icon={glyph(syncCircle)}
                   onPressed={() => void c.forceRefreshToken()}
                 />
                 <DevButton
@@ -192,11 +192,11 @@ export function PushNotificationTestPage() {
               title="服务端 Token 列表"
               testId="server-token-card"
               action={
-                <IconAction icon={refresh} label="刷新" color="#2196F3" onTap={() => void c.loadServerTokens()} />
+                <IconAction icon={refreshCircle} label="刷新" color="#2196F3" onTap={() => void c.loadServerTokens()} />
               }
             >
               {state.serverTokens.length === 0 ? (
-                <EmptyBox icon={cloudOfflineOutline} text="暂无服务端 Token 记录" />
+                <EmptyBox icon={cloudOffline} text="暂无服务端 Token 记录" />
               ) : (
                 state.serverTokens.map((record, i) => (
                   <div
@@ -261,7 +261,7 @@ export function PushNotificationTestPage() {
               }
             >
               {state.messageHistory.length === 0 ? (
-                <EmptyBox icon={fileTrayOutline} text="暂无消息" />
+                <EmptyBox icon={fileTray} text="暂无消息" />
               ) : (
                 state.messageHistory.map((m) => (
                   <div

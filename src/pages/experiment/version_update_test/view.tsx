@@ -4,9 +4,9 @@ import {
   informationCircle,
   layers,
   megaphone,
-  openOutline,
-  refresh,
+  open,
   refreshCircle,
+  reloadCircle,
   cloudDownload,
   warning,
 } from 'ionicons/icons';
@@ -143,7 +143,7 @@ export function VersionUpdateTestPage() {
                   text="获取版本信息"
                   color={0xff2196f3}
                   height={48}
-                  icon={glyph(refresh)}
+                  icon={glyph(refreshCircle)}
                   onPressed={() => void c.fetchVersionInfo()}
                 />
                 <DevButton
@@ -166,7 +166,7 @@ export function VersionUpdateTestPage() {
                   color={0xff2196f3}
                   outlined
                   height={48}
-                  icon={glyph(openOutline)}
+                  icon={glyph(open)}
                   enabled={info !== null}
                   onPressed={() => void c.openDownloadUrl()}
                 />
@@ -175,7 +175,7 @@ export function VersionUpdateTestPage() {
                   color={0xffff9800}
                   outlined
                   height={48}
-                  icon={glyph(refreshCircle)}
+                  icon={glyph(reloadCircle)}
                   onPressed={() => void c.resetShowCount()}
                 />
                 <DevButton

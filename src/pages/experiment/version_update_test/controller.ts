@@ -8,8 +8,8 @@ import { DotEnv } from '../../../common/utils/dot_env';
 import { Loading } from '../../../common/utils/loading';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { getVersionCode, getVersionName } from '../../../common/utils/version_util';
-import { CenterDialog } from '../../../common/widgets/dialog/center_dialog';
 import { VersionUpdateDialog } from '../../../common/widgets/dialog/version_update_dialog';
+import { showMockActivityAlert } from './mock_activity_alert';
 import { VersionUpdateTestState } from './state';
 
 const TAG = '[experiment] [VersionUpdateTestController]';
@@ -44,13 +44,7 @@ const defaultDeps: VersionUpdateTestDeps = {
   hasContext: () => ContextService.hasContext,
   requestActivity: (key, show) => StartupDialogService.to.requestActivity(key, show),
   requestUpdate: (key, show) => StartupDialogService.to.requestUpdate(key, show),
-  showActivityAlert: (text) =>
-    CenterDialog.show(
-      <span style={{ fontSize: 13, padding: '0 16px', textAlign: 'center' }}>{text}</span>,
-      ContextService.instance.currentContext,
-      'Activity Dialog (Mock)',
-      { barrierDismissible: true, confirmText: 'Close' },
-    ),
+  showActivityAlert: showMockActivityAlert,
   showUpdateImage: (closable, image, onTap) =>
     // A tap opens the download address and leaves the picture up; only a closable one can be closed.
     VersionUpdateDialog.showImage(ContextService.instance.currentContext, closable, image, () => onTap()),

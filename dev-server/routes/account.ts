@@ -69,8 +69,13 @@ function fixtures(): Map<string, StandInUser> {
   const users = [
     // Mia has chat settings of her own (memory off); the style is left to the default.
     fixtureUser('10001', 'mia@kelvor.test', 'Mia', { chatName: 'Mimi', memory: 1 }),
+    // Leo has signed in for points today already.
     {
-      ...fixtureUser('10002', 'leo@kelvor.test', 'Leo', { language: 'EN_US', starConstellation: 'Leo' }),
+      ...fixtureUser('10002', 'leo@kelvor.test', 'Leo', {
+        language: 'EN_US',
+        starConstellation: 'Leo',
+        checkInStatus: 1,
+      }),
       profileLocked: true,
     },
     // An id above 2^53: the app must keep it as text.

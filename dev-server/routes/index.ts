@@ -9,6 +9,7 @@ import * as media from './media';
 import * as mediaFiles from './media_files';
 import * as memory from './memory';
 import * as memoryEntry from './memory_entry';
+import * as mine from './mine';
 import * as newYear from './new_year';
 import * as pastLife from './past_life';
 import * as pet from './pet';
@@ -39,6 +40,7 @@ export const groups: Group[] = [
   fortuneProducts,
   schedule,
   memory,
+  mine,
   newYear,
   banners,
   push,

@@ -234,13 +234,24 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
       import('../pages/login/forget/view').then((m) => m.ForgetPasswordResetPage),
     ),
   ),
-  r(MineIndexRoute),
+  r(
+    MineIndexRoute,
+    routePage(MineIndexRoute, () => import('../pages/mine/mine_index/view').then((m) => m.MineIndexPage)),
+  ),
   r(
     TimeProfileRoute,
     routePage(TimeProfileRoute, () => import('../pages/mine/time_profile/view').then((m) => m.TimeProfilePage)),
   ),
-  r(DailyTasksIndexRoute),
-  r(LimitTimeEventsIndexRoute),
+  r(
+    DailyTasksIndexRoute,
+    routePage(DailyTasksIndexRoute, () => import('../pages/mine/daily_tasks/view').then((m) => m.DailyTasksIndexPage)),
+  ),
+  r(
+    LimitTimeEventsIndexRoute,
+    routePage(LimitTimeEventsIndexRoute, () =>
+      import('../pages/mine/limit_time_events/view').then((m) => m.LimitTimeEventsIndexPage),
+    ),
+  ),
   r(
     ProfileRoute,
     routePage(ProfileRoute, () => import('../pages/mine/profile/view').then((m) => m.ProfilePage)),

@@ -1,6 +1,6 @@
 import { PushPermissionStatus } from '../../../common/bridge/protocol/bridge_protocol';
 import { Loading } from '../../../common/utils/loading';
-import { PushNotificationTestController, type PushTestDeps } from './controller';
+import { maskedToken, PushNotificationTestController, type PushTestDeps } from './controller';
 import { PushNotificationTestState, receivedTime, recordField } from './state';
 
 function setUp(overrides: Partial<PushTestDeps> = {}) {
@@ -10,7 +10,10 @@ function setUp(overrides: Partial<PushTestDeps> = {}) {
     requestPermission: async () => true,
     getToken: async () => 'tok-1',
     forceRefreshToken: async () => 'tok-2',
-    uploadToken: async (t) => void calls.push(`upload:${t}`),
+    uploadToken: async (t) => {
+      calls.push(`upload:${t}`);
+      return 'accepted';
+    },
     sendTestNotification: async () => true,
     deleteToken: async () => true,
     getServerFcmTokens: async () => [{ fcmToken: 'tok-1', userId: '7' }],
@@ -112,6 +115,33 @@ describe('push notification test', () => {
     expect(calls).toEqual(['requestPermission', 'checkPermissionStatus', 'getToken']);
     expect(c.state.token).toBe('tok-1');
     expect(c.state.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['skipped', 'error:上报 Token 失败: 游客模式不上报'],
+    ['refused', 'error:上报 Token 失败: 服务端未接受'],
+    ['failed', 'error:上报 Token 失败: 请求失败'],
+  ] as const)('an upload %s by the push service does not read as reported', async (outcome, toast) => {
+    const { c, calls, toasts } = setUp({ uploadToken: async () => outcome });
+    await c.fetchToken();
+    calls.length = 0;
+    toasts.length = 0;
+    await c.uploadTokenToServer();
+    expect(toasts).toEqual([toast]);
+    expect(calls).not.toContain('getServerFcmTokens');
+    expect(c.state.isLoading).toBe(false);
+  });
+
+  it('logs the fetched token only masked', async () => {
+    const { LoggerUtil } = await import('../../../common/utils/logger_util');
+    const lines: string[] = [];
+    for (const level of ['debug', 'info', 'warning', 'error'] as const)
+      vi.spyOn(LoggerUtil, level).mockImplementation((m: string) => void lines.push(m));
+    const { c } = setUp({ getToken: async () => 'secret-push-token-123' });
+    await c.fetchToken();
+    await c.forceRefreshToken();
+    expect(lines.some((l) => l.includes(maskedToken('secret-push-token-123')))).toBe(true);
+    expect(lines.filter((l) => l.includes('secret-push-token'))).toEqual([]);
   });
 
   it('the text form never holds the token; records show "未知" / "未设置" for missing fields', () => {

@@ -451,7 +451,12 @@ export const DEVELOPER_ROUTES: readonly RouteDeclaration[] = !__DEV_BUILD__
       /* @__PURE__ */ r(TarotMessageTestRoute),
       /* @__PURE__ */ r(NetworkErrorTestRoute),
       /* @__PURE__ */ r(NetworkStabilityTestRoute),
-      /* @__PURE__ */ r(NativeBridgeTestRoute),
+      /* @__PURE__ */ r(
+        NativeBridgeTestRoute,
+        /* @__PURE__ */ routePage(NativeBridgeTestRoute, () =>
+          import('../pages/experiment/native_bridge_test/view').then((m) => m.NativeBridgeTestPage),
+        ),
+      ),
       /* @__PURE__ */ r(EventTrackingTestRoute),
       /* @__PURE__ */ r(WebmTestRoute),
       /* @__PURE__ */ r(GifTestRoute),

@@ -50,7 +50,8 @@ export interface BridgeDevHook {
   setCalendarPermission(status: CalendarStatusName, afterRequest?: CalendarStatusName): void;
   setCalendarEvents(
     events: (CalendarEventFields | null)[],
-    options?: { success?: boolean; message?: string | null },
+    /** `count`: the event count the host reports, when it should differ from the events sent. */
+    options?: { success?: boolean; message?: string | null; count?: number },
   ): void;
   setDeviceId(id: string | null): void;
   setPushToken(token: string | null): void;
@@ -88,6 +89,7 @@ interface HostState {
   events: (CalendarEvent | null)[];
   syncSuccess: boolean;
   syncMessage: string | null;
+  syncCount: number | null;
   deviceId: string | null;
   /** Undefined: the test token while the permission is granted, none before. */
   pushToken: string | null | undefined;
@@ -105,6 +107,7 @@ function freshState(): HostState {
     events: [],
     syncSuccess: true,
     syncMessage: 'Sync completed successfully',
+    syncCount: null,
     deviceId: null,
     pushToken: undefined,
     push: PushPermissionStatus.notDetermined,
@@ -137,8 +140,9 @@ export class BridgeWebHost extends WebPlugin {
         if (this.state.calendar !== CalendarPermissionStatus.granted) {
           return ['PERMISSION_DENIED', 'Calendar permission not granted', null];
         }
-        const { events, syncSuccess, syncMessage } = this.state;
-        return [new CalendarSyncResult({ success: syncSuccess, events, count: events.length, message: syncMessage })];
+        const { events, syncSuccess, syncMessage, syncCount } = this.state;
+        const count = syncCount ?? events.length;
+        return [new CalendarSyncResult({ success: syncSuccess, events, count, message: syncMessage })];
       },
     ],
     [
@@ -236,6 +240,7 @@ export class BridgeWebHost extends WebPlugin {
     setCalendarEvents: (events, options = {}) => {
       this.state.events = events.map((e) => (e ? new CalendarEvent(e) : null));
       this.state.syncSuccess = options.success ?? true;
+      this.state.syncCount = options.count ?? null;
       if (options.message !== undefined) this.state.syncMessage = options.message;
     },
     setDeviceId: (id) => {

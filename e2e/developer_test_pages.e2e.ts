@@ -309,3 +309,71 @@ test.describe('developer test pages', () => {
     expect(logged.length).toBeGreaterThan(0);
   });
 });
+
+test.describe('native bridge test page', () => {
+  test('before the bridge is set up the card stays unchecked without a toast; a sync shows the reported count', async ({
+    page,
+    settings,
+  }, testInfo) => {
+    await openAppPastStartUp(page, settings);
+    await hook(page, 'uninitialiseBridge');
+    await openPath(page, '/experiment/native-bridge', 'NativeBridgeTestRoute');
+    const bridge = topPage(page);
+    await expect(bridge.getByTestId('permission-label')).toHaveText('未检查');
+    await expect(bridge.getByText('点击上方按钮检查权限状态')).toBeVisible();
+    await expect(bridge.getByText('暂无日历事件')).toBeVisible();
+    await expect(toast(page)).toHaveCount(0);
+    await shot(page, testInfo, 'bridge-fresh');
+
+    expect(await hook(page, 'initialiseBridge')).toBe(true);
+    const day = new Date(2026, 11, 28).getTime();
+    await page.evaluate((day) => {
+      const host = (window as unknown as { __bridge: import('../src/common/bridge/bridge_web_host').BridgeDevHook })
+        .__bridge;
+      host.setCalendarPermission('granted');
+      host.setCalendarEvents(
+        [
+          {
+            eventId: 'a',
+            title: '团队周会',
+            startTime: day + 9 * 3600e3,
+            endTime: day + 10 * 3600e3,
+            allDay: false,
+            calendarId: 'Work',
+            location: '三楼会议室',
+          },
+          null,
+          {
+            eventId: 'b',
+            title: '元旦',
+            startTime: day + 4 * 86400e3,
+            endTime: day + 5 * 86400e3,
+            allDay: true,
+            calendarId: 'Holidays',
+          },
+          {
+            eventId: 'c',
+            title: '看牙医',
+            startTime: day + 86400e3 + 15 * 3600e3,
+            endTime: day + 86400e3 + 16 * 3600e3,
+            allDay: false,
+            calendarId: 'Personal',
+            description: '带上医保卡',
+          },
+        ],
+        { count: 5 },
+      );
+    }, day);
+    await bridge.getByRole('button', { name: /检查权限/ }).click();
+    await expect(toast(page)).toHaveText('权限状态: 已授权');
+    await expect(bridge.getByTestId('permission-label')).toHaveText('已授权');
+    await bridge.getByRole('button', { name: /同步日历/ }).click();
+    await expect(toast(page)).toHaveText('同步成功: 5个事件');
+    await expect(bridge.getByTestId('events-badge')).toHaveText('3 个事件');
+    await expect(bridge.getByTestId('calendar-event')).toHaveCount(3);
+    await expect(bridge.getByTestId('event-time').nth(0)).toHaveText('2026-12-28 09:00 - 10:00');
+    await expect(bridge.getByTestId('event-time').nth(1)).toHaveText('2027-01-01');
+    await bridge.getByTestId('events-card').scrollIntoViewIfNeeded();
+    await shot(page, testInfo, 'bridge-synced');
+  });
+});

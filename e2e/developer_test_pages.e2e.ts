@@ -377,3 +377,48 @@ test.describe('native bridge test page', () => {
     await shot(page, testInfo, 'bridge-synced');
   });
 });
+
+test.describe('analytics tracking test page', () => {
+  test('the timed tile sends its start at once and its end 2 s later; the visit tile ends after leaving', async ({
+    page,
+    settings,
+  }, testInfo) => {
+    await page.clock.install();
+    // The native relay is the analytics service that reaches the web host's sink.
+    await settings({ APPSFLYER_ENABLE: 'true', APPSFLYER_DEV_KEY: 'dummy-dev-key' });
+    await openAppPastStartUp(page, settings);
+    await openPath(page, '/experiment/event-tracking-test', 'EventTrackingTestRoute');
+    const tracking = topPage(page);
+    await expect(tracking.getByTestId('tracking-tile')).toHaveCount(12);
+    await shot(page, testInfo, 'tracking');
+    const relayed = (prefix: string) =>
+      page.evaluate(
+        (prefix) =>
+          window.__bridge
+            ?.relayed()
+            .filter((r) => r.eventType.startsWith(prefix))
+            .map((r) => r.eventType) ?? [],
+        prefix,
+      );
+    // The facade enriches each event with timed device look-ups: the stopped clock moves in small steps.
+    const stepped = (prefix: string) => async () => {
+      await page.clock.runFor(10);
+      return relayed(prefix);
+    };
+    await pauseClock(page);
+    await tracking.getByRole('button', { name: /startEvent\/endEvent/ }).click();
+    const tapped = await page.evaluate(() => Date.now());
+    await expect.poll(stepped('test_async_event')).toEqual(['test_async_eventStart']);
+    const since = (await page.evaluate(() => Date.now())) - tapped;
+    await page.clock.runFor(1990 - since);
+    expect(await relayed('test_async_event')).toEqual(['test_async_eventStart']);
+    await expect.poll(stepped('test_async_event')).toEqual(['test_async_eventStart', 'test_async_eventEnd']);
+
+    await tracking.getByRole('button', { name: /enterPage\/exitPage/ }).click();
+    await expect.poll(stepped('visitTestPage')).toEqual(['visitTestPageStart']);
+    await hook(page, 'navigate', '/explore');
+    await expect(topPage(page)).toHaveAttribute('data-route', 'ExploreIndexRoute');
+    await page.clock.runFor(3000);
+    await expect.poll(stepped('visitTestPage')).toEqual(['visitTestPageStart', 'visitTestPageEnd']);
+  });
+});

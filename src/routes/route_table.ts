@@ -457,7 +457,12 @@ export const DEVELOPER_ROUTES: readonly RouteDeclaration[] = !__DEV_BUILD__
           import('../pages/experiment/native_bridge_test/view').then((m) => m.NativeBridgeTestPage),
         ),
       ),
-      /* @__PURE__ */ r(EventTrackingTestRoute),
+      /* @__PURE__ */ r(
+        EventTrackingTestRoute,
+        /* @__PURE__ */ routePage(EventTrackingTestRoute, () =>
+          import('../pages/experiment/event_tracking_test/view').then((m) => m.EventTrackingTestPage),
+        ),
+      ),
       /* @__PURE__ */ r(WebmTestRoute),
       /* @__PURE__ */ r(GifTestRoute),
       /* @__PURE__ */ r(

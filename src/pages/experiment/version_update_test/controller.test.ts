@@ -1,4 +1,6 @@
-import { VersionInfo } from '../../../common/models/version_info';
+import { DownloadConfig, VersionInfo } from '../../../common/models/version_info';
+import { ApiResponse } from '../../../common/network/http_models';
+import { VersionUpdateService } from '../../../common/services/version_update_service';
 import { Loading } from '../../../common/utils/loading';
 import { ACTIVITY_MOCK_KEY, VersionUpdateTestController, type VersionUpdateTestDeps } from './controller';
 import { VersionUpdateTestState } from './state';
@@ -56,16 +58,50 @@ describe('version update test', () => {
     });
   });
 
-  it('no record shows the error; a later success keeps it; a check clears it', async () => {
-    let answer: VersionInfo | null = null;
-    const { c } = setUp({}, { getVersionInfo: async () => answer, checkForUpdate: async () => false });
+  it('no record shows the error and keeps the record; a later success clears it', async () => {
+    let answer: VersionInfo | null = SERVER;
+    const { c } = setUp({}, { getVersionInfo: async () => answer });
     await c.fetchVersionInfo();
-    expect(c.state.error).toBe('未获取到版本信息');
-    answer = SERVER;
+    answer = null;
     await c.fetchVersionInfo();
     expect(c.state).toMatchObject({ error: '未获取到版本信息', versionInfo: SERVER });
+    answer = SERVER.copyWith({ id: 4 });
+    await c.fetchVersionInfo();
+    expect(c.state).toMatchObject({ error: null, versionInfo: { id: 4 } });
+  });
+
+  it('the real check: the show limit reached reads "已是最新版本", after the reset "发现新版本"', async () => {
+    const prefs = new Map<string, string>();
+    const record = VersionInfo.create({
+      id: 9,
+      versionUrl: 'http://s/u.png',
+      close: 1,
+      exhibit: 1,
+      exhibitNumber: 1,
+      status: 1,
+      downloadConfigs: [DownloadConfig.create({ id: 1, channel: 'ANDROID', address: 'https://x/app', device: 'a' })],
+    });
+    const service = new VersionUpdateService({
+      queryVersion: async () => new ApiResponse({ code: 200, message: 'ok', data: record }),
+      buildNumber: async () => '1',
+      openExternal: async () => true,
+      prefs: {
+        getString: (k) => prefs.get(k) ?? '',
+        setString: async (k, v) => void prefs.set(k, v),
+        remove: async (k) => void prefs.delete(k),
+      },
+    });
+    const { c, toasts } = setUp({ service: () => service });
     await c.checkForUpdate();
-    expect(c.state.error).toBeNull();
+    expect(toasts).toEqual(['ok:发现新版本']);
+    await c.openDownloadUrl();
+    toasts.length = 0;
+    await c.checkForUpdate();
+    expect(toasts).toEqual(['plain:已是最新版本']);
+    await c.resetShowCount();
+    toasts.length = 0;
+    await c.checkForUpdate();
+    expect(toasts).toEqual(['ok:发现新版本']);
   });
 
   it.each([

@@ -12,7 +12,7 @@ import { VersionUpdateDialog } from '../../../common/widgets/dialog/version_upda
 import { showMockActivityAlert } from './mock_activity_alert';
 import { VersionUpdateTestState } from './state';
 
-const TAG = '[experiment] [VersionUpdateTestController]';
+const TAG = '[version_test] [VersionUpdateTestController]';
 
 /** The mock record's picture and store listing: settings of the developer builds. */
 export const MOCK_IMAGE_SETTING = 'VERSION_TEST_IMAGE_URL';
@@ -65,19 +65,26 @@ export class VersionUpdateTestController extends BaseController<VersionUpdateTes
 
   override onCreate(): void {
     super.onCreate();
-    void this._load();
+    this.log('onCreate', '初始化版本更新测试页面');
+    void this._loadInitialData();
   }
 
-  private async _load(): Promise<void> {
+  override onDestroy(): void {
+    this.log('onDestroy', '控制器销毁');
+    super.onDestroy();
+  }
+
+  private async _loadInitialData(): Promise<void> {
     this.state = this.state.copyWith({ isLoading: true });
     try {
-      const [currentVersionCode, currentVersionName] = await Promise.all([
-        this.deps.versionCode(),
-        this.deps.versionName(),
-      ]);
-      this.state = this.state.copyWith({ currentVersionCode, currentVersionName });
+      const currentVersionCode = await this.deps.versionCode();
+      if (currentVersionCode) this.state = this.state.copyWith({ currentVersionCode });
+      const currentVersionName = await this.deps.versionName();
+      if (currentVersionName) this.state = this.state.copyWith({ currentVersionName });
       await this.fetchVersionInfo();
+      this.log('_loadInitialData', '初始化完成');
     } catch (error) {
+      LoggerUtil.error(`${TAG} [_loadInitialData] 初始化失败: ${textOf(error)}`, { error });
       this.state = this.state.copyWith({ error: textOf(error) });
     } finally {
       this.state = this.state.copyWith({ isLoading: false });
@@ -85,14 +92,17 @@ export class VersionUpdateTestController extends BaseController<VersionUpdateTes
   }
 
   async fetchVersionInfo(): Promise<void> {
+    this.log('fetchVersionInfo', '开始获取版本信息');
     try {
       const info = await this.deps.service().getVersionInfo();
       if (!info) {
         this.state = this.state.copyWith({ error: '未获取到版本信息' });
         return;
       }
-      this.state = this.state.copyWith({ versionInfo: info, dialogImageUrl: info.versionUrl || null });
+      this.state = this.state.copyWith({ versionInfo: info, dialogImageUrl: info.versionUrl || null, error: null });
+      LoggerUtil.debug(`${TAG} [fetchVersionInfo] 获取版本信息成功: id=${info.id}`);
     } catch (error) {
+      LoggerUtil.error(`${TAG} [fetchVersionInfo] 获取失败: ${textOf(error)}`, { error });
       this.state = this.state.copyWith({ error: textOf(error) });
     }
   }
@@ -100,15 +110,19 @@ export class VersionUpdateTestController extends BaseController<VersionUpdateTes
   async checkForUpdate(): Promise<void> {
     if (this.state.isChecking) return;
     this.state = this.state.copyWith({ isChecking: true, error: null });
+    this.log('checkForUpdate', '开始检查更新');
     try {
       if (await this.deps.service().checkForUpdate()) {
         Loading.success('发现新版本');
         await this.fetchVersionInfo();
         this.showUpdateDialog();
+        this.log('checkForUpdate', '发现新版本');
       } else {
         Loading.showToast('已是最新版本');
+        this.log('checkForUpdate', '已是最新版本');
       }
     } catch (error) {
+      LoggerUtil.error(`${TAG} [checkForUpdate] 检查失败: ${textOf(error)}`, { error });
       this.state = this.state.copyWith({ error: textOf(error) });
       Loading.error('检查更新失败');
     } finally {
@@ -122,7 +136,12 @@ export class VersionUpdateTestController extends BaseController<VersionUpdateTes
       Loading.showToast('请先获取版本信息');
       return;
     }
-    void this.deps.showUpdateImage(this.state.versionInfo?.close === 1, image, () => void this.openDownloadUrl());
+    if (!this.deps.hasContext()) return;
+    void this.deps.showUpdateImage(this.state.versionInfo?.close === 1, image, () => {
+      this.log('showUpdateDialog', '用户点击更新弹窗');
+      void this.openDownloadUrl();
+    });
+    this.log('showUpdateDialog', `显示更新弹窗: ${image}`);
   }
 
   async openDownloadUrl(): Promise<void> {
@@ -137,6 +156,7 @@ export class VersionUpdateTestController extends BaseController<VersionUpdateTes
   async resetShowCount(): Promise<void> {
     await this.deps.service().resetShowCount();
     Loading.success('展示次数已重置');
+    this.log('resetShowCount', '重置展示次数');
   }
 
   mockVersionData(): void {
@@ -161,6 +181,7 @@ export class VersionUpdateTestController extends BaseController<VersionUpdateTes
     });
     this.state = this.state.copyWith({ versionInfo: info, dialogImageUrl: image || null });
     Loading.success('已加载模拟数据');
+    this.log('mockVersionData', '模拟版本数据: id=7');
   }
 
   triggerMockActivityDialog(): void {
@@ -187,13 +208,18 @@ export class VersionUpdateTestController extends BaseController<VersionUpdateTes
       Loading.showToast('Please fetch version info first');
       return;
     }
-    void this.deps.requestUpdate(`startup:test:update_${versionInfo.id}`, () =>
-      this.deps.showUpdateImage(versionInfo.close === 1, dialogImageUrl, () => void this.openDownloadUrl()),
-    );
+    await this.deps.requestUpdate(`startup:test:update_${versionInfo.id}`, async () => {
+      if (!this.deps.hasContext()) return;
+      await this.deps.showUpdateImage(versionInfo.close === 1, dialogImageUrl, () => {
+        this.log('triggerActivityThenUpdate', 'update dialog tapped');
+        void this.openDownloadUrl();
+      });
+    });
   }
 }
 
-/** Plain; the create hook starts each visit afresh. */
+/** Released when the page is left; each visit starts afresh. */
 export const versionUpdateTestProvider = provider(() => new VersionUpdateTestController(), {
   name: 'versionUpdateTestProvider',
+  autoDispose: true,
 });

@@ -82,3 +82,13 @@ describe('Apple sign-in test', () => {
     );
   });
 });
+
+describe('sign-in test records', () => {
+  it('equal values hash alike; one changed field does not compare equal', () => {
+    const a = new AppleLoginTestState().copyWith({ errorMessage: 'x' });
+    const b = new AppleLoginTestState(false, AppleLoginStatus.idle, null, 'x', false);
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode).toBe(b.hashCode);
+    expect(a.equals(a.copyWith({ isAvailable: true }))).toBe(false);
+  });
+});

@@ -1,3 +1,5 @@
+import { hashValues } from '../../../common/extension/hash_extensions';
+
 export const AppleLoginStatus = Object.freeze({
   idle: 'idle',
   checking: 'checking',
@@ -48,6 +50,10 @@ export class AppleLoginTestState {
       other.errorMessage === this.errorMessage &&
       other.isLoading === this.isLoading
     );
+  }
+
+  get hashCode(): number {
+    return hashValues(this.isAvailable, this.loginStatus, this.identityTokenPreview, this.errorMessage, this.isLoading);
   }
 
   toString(): string {

@@ -1,3 +1,5 @@
+import { hashValues } from '../../../common/extension/hash_extensions';
+
 export const GoogleLoginStatus = Object.freeze({
   idle: 'idle',
   initializing: 'initializing',
@@ -56,6 +58,18 @@ export class GoogleLoginTestState {
       other.identityTokenPreview === this.identityTokenPreview &&
       other.errorMessage === this.errorMessage &&
       other.isInitialized === this.isInitialized
+    );
+  }
+
+  get hashCode(): number {
+    return hashValues(
+      this.loginStatus,
+      this.userEmail,
+      this.userDisplayName,
+      this.userPhotoUrl,
+      this.identityTokenPreview,
+      this.errorMessage,
+      this.isInitialized,
     );
   }
 

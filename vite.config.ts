@@ -26,8 +26,6 @@ export default defineConfig(({ mode }) => ({
     developmentSettingsPlugin(new URL('./public/assets/app.env', import.meta.url), {
       HOSTED_DOCS_BASE_URL: `${standIn}/docs`,
       DOWNLOAD_SAMPLE_IMAGE_URL: `${standIn}/property/Property2.png`,
-      VERSION_TEST_IMAGE_URL: `${standIn}/344x379/502E8C/FFFFFF`,
-      VERSION_TEST_STORE_URL: 'market://details?id=com.kelvor.pro',
     }),
     localeTablesPlugin(new URL('./src/common/i18n/locales/table.ts', import.meta.url).pathname),
     compileHintsPlugin(),

@@ -20,7 +20,6 @@ async function shot(page: Page, testInfo: { outputPath: (n: string) => string },
 async function testObjectSettings(settings: Settings, port: number) {
   await settings({
     DOWNLOAD_SAMPLE_IMAGE_URL: `http://127.0.0.1:${port}/property/Property2.png`,
-    VERSION_TEST_IMAGE_URL: `http://127.0.0.1:${port}/344x379/502E8C/FFFFFF`,
     VERSION_TEST_STORE_URL: 'market://details?id=com.kelvor.pro',
   });
 }

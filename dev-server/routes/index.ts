@@ -14,6 +14,7 @@ import * as newYear from './new_year';
 import * as pastLife from './past_life';
 import * as pet from './pet';
 import * as push from './push';
+import * as samplePictures from './sample_pictures';
 import * as schedule from './schedule';
 import * as stream from './stream';
 import * as testObjects from './test_objects';
@@ -46,5 +47,6 @@ export const groups: Group[] = [
   push,
   language,
   mediaFiles,
+  samplePictures,
   testObjects,
 ];

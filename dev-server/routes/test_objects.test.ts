@@ -15,10 +15,4 @@ describe('test objects', () => {
     expect(unsized.headers.get('content-length')).toBeNull();
     expect((await unsized.arrayBuffer()).byteLength).toBe(bytes);
   });
-
-  it('serves the version pop-up placeholder as a 344×379 picture', async () => {
-    const res = await fetch(`${base()}/344x379/502E8C/FFFFFF`);
-    expect(res.headers.get('content-type')).toBe('image/svg+xml');
-    expect(await res.text()).toContain('width="344" height="379"');
-  });
 });

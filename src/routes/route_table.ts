@@ -354,11 +354,20 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
       import('../pages/memory/chat_config/sub_page/chat_style_select_page').then((m) => m.ChatStyleSelectPage),
     ),
   ),
-  r(StarEchoRoute),
-  r(AddFriendRoute),
+  r(
+    StarEchoRoute,
+    routePage(StarEchoRoute, () => import('../pages/star_echo/view').then((m) => m.StarEchoPage)),
+  ),
+  r(
+    AddFriendRoute,
+    routePage(AddFriendRoute, () => import('../pages/relation/add_friend/view').then((m) => m.AddFriendPage)),
+  ),
   r(StarRoute),
   r(OurStarRoute),
-  r(ReportRoute),
+  r(
+    ReportRoute,
+    routePage(ReportRoute, () => import('../pages/relation/report/view').then((m) => m.ReportPage)),
+  ),
   r(
     PolaroidCameraRoute,
     routePage(PolaroidCameraRoute, () =>
@@ -439,7 +448,12 @@ export const DEVELOPER_ROUTES: readonly RouteDeclaration[] = !__DEV_BUILD__
           import('../pages/experiment/api_test/view').then((m) => m.ApiTestPage),
         ),
       ),
-      /* @__PURE__ */ r(UiTestRoute),
+      /* @__PURE__ */ r(
+        UiTestRoute,
+        /* @__PURE__ */ routePage(UiTestRoute, () =>
+          import('../pages/experiment/ui_test/view').then((m) => m.UiTestPage),
+        ),
+      ),
       /* @__PURE__ */ r(
         ServerI18nTestRoute,
         /* @__PURE__ */ routePage(ServerI18nTestRoute, () =>
@@ -447,8 +461,18 @@ export const DEVELOPER_ROUTES: readonly RouteDeclaration[] = !__DEV_BUILD__
         ),
       ),
       /* @__PURE__ */ r(DebounceTestRoute),
-      /* @__PURE__ */ r(DialogTestRoute),
-      /* @__PURE__ */ r(TarotMessageTestRoute),
+      /* @__PURE__ */ r(
+        DialogTestRoute,
+        /* @__PURE__ */ routePage(DialogTestRoute, () =>
+          import('../pages/experiment/dialog_test/view').then((m) => m.DialogTestPage),
+        ),
+      ),
+      /* @__PURE__ */ r(
+        TarotMessageTestRoute,
+        /* @__PURE__ */ routePage(TarotMessageTestRoute, () =>
+          import('../pages/experiment/tarot_message_test/view').then((m) => m.TarotMessageTestPage),
+        ),
+      ),
       /* @__PURE__ */ r(NetworkErrorTestRoute),
       /* @__PURE__ */ r(NetworkStabilityTestRoute),
       /* @__PURE__ */ r(
@@ -479,7 +503,12 @@ export const DEVELOPER_ROUTES: readonly RouteDeclaration[] = !__DEV_BUILD__
       ),
       /* @__PURE__ */ r(ScTestRoute),
       /* @__PURE__ */ r(PetDataTestRoute),
-      /* @__PURE__ */ r(BaseWidgetTestRoute),
+      /* @__PURE__ */ r(
+        BaseWidgetTestRoute,
+        /* @__PURE__ */ routePage(BaseWidgetTestRoute, () =>
+          import('../pages/experiment/base_widget_test/view').then((m) => m.BaseWidgetTestView),
+        ),
+      ),
       /* @__PURE__ */ r(PropsGifPreloadTestRoute),
       /* @__PURE__ */ r(PropsTestRoute),
       /* @__PURE__ */ r(Mp4SwitchTestRoute),
@@ -522,7 +551,12 @@ export const DEVELOPER_ROUTES: readonly RouteDeclaration[] = !__DEV_BUILD__
         ),
       ),
       /* @__PURE__ */ r(PetListAnimationRoute),
-      /* @__PURE__ */ r(ChatStyleTestRoute),
+      /* @__PURE__ */ r(
+        ChatStyleTestRoute,
+        /* @__PURE__ */ routePage(ChatStyleTestRoute, () =>
+          import('../pages/experiment/chat_style_test/view').then((m) => m.ChatStyleTestPage),
+        ),
+      ),
       /* @__PURE__ */ r(RollingDollsRoute),
       /* @__PURE__ */ r(
         KitHarnessRoute,

@@ -21,7 +21,7 @@ function setUp(overrides: Partial<VersionUpdateTestDeps> = {}, serviceOverrides:
     service: () => service,
     versionCode: async () => '12',
     versionName: async () => '1.2.0',
-    setting: (k) => (k === 'VERSION_TEST_IMAGE_URL' ? 'http://s/344x379/502E8C/FFFFFF' : ''),
+    setting: (k) => (k === 'SAMPLE_PICTURE_BASE_URL' ? 'http://s/' : ''),
     hasContext: () => true,
     requestActivity: async (key, show) => {
       log.push(`activity:${key}`);

@@ -14,9 +14,11 @@ import { VersionUpdateTestState } from './state';
 
 const TAG = '[version_test] [VersionUpdateTestController]';
 
-/** The mock record's picture and store listing: settings of the developer builds. */
-export const MOCK_IMAGE_SETTING = 'VERSION_TEST_IMAGE_URL';
+/** The sample-picture service and the mock record's store listing: settings of the developer builds. */
+export const SAMPLE_PICTURE_SETTING = 'SAMPLE_PICTURE_BASE_URL';
 export const MOCK_STORE_SETTING = 'VERSION_TEST_STORE_URL';
+/** The pop-up's own size and colours, drawn by the sample-picture service. */
+export const MOCK_IMAGE_PATH = '/344x379/502E8C/FFFFFF';
 const FALLBACK_STORE = 'market://details?id=com.kelvor.pro';
 
 export const ACTIVITY_MOCK_KEY = 'startup:test:activity_mock';
@@ -160,7 +162,8 @@ export class VersionUpdateTestController extends BaseController<VersionUpdateTes
   }
 
   mockVersionData(): void {
-    const image = this.deps.setting(MOCK_IMAGE_SETTING);
+    const base = this.deps.setting(SAMPLE_PICTURE_SETTING).replace(/\/+$/, '');
+    const image = base ? `${base}${MOCK_IMAGE_PATH}` : '';
     const info = VersionInfo.create({
       id: 7,
       versionDesc: 'ANDROID更新弹窗',

@@ -52,6 +52,8 @@ export function developerSettings(env: NodeJS.ProcessEnv = process.env): Record<
     SAMPLE_PICTURE_BASE_URL: '/api/sample-pictures',
     UI_TEST_MEMORY_SESSION_ID: 'box-1',
     UI_TEST_MEMORY_CARD_NO: '0001',
+    // The store listing of the version test's mock record.
+    VERSION_TEST_STORE_URL: 'market://details?id=com.kelvor.pro',
   };
 }
 

@@ -16,6 +16,7 @@ export const DEVELOPER_MARKS = Object.freeze([
   'UI_TEST_MEMORY_SESSION_ID',
   'mia@kelvor.test',
   'standin-openrouter-test-key',
+  'VERSION_TEST_STORE_URL',
 ]);
 
 function* files(dir) {

@@ -18,6 +18,7 @@ import * as push from './push';
 import * as samplePictures from './sample_pictures';
 import * as schedule from './schedule';
 import * as stream from './stream';
+import * as testObjects from './test_objects';
 import * as websocket from './websocket';
 import * as widget from './widget';
 
@@ -49,4 +50,5 @@ export const groups: Group[] = [
   language,
   mediaFiles,
   samplePictures,
+  testObjects,
 ];

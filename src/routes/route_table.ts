@@ -501,12 +501,32 @@ export const DEVELOPER_ROUTES: readonly RouteDeclaration[] = !__DEV_BUILD__
           import('../pages/experiment/network_stability_test/view').then((m) => m.NetworkStabilityTestPage),
         ),
       ),
-      /* @__PURE__ */ r(NativeBridgeTestRoute),
-      /* @__PURE__ */ r(EventTrackingTestRoute),
+      /* @__PURE__ */ r(
+        NativeBridgeTestRoute,
+        /* @__PURE__ */ routePage(NativeBridgeTestRoute, () =>
+          import('../pages/experiment/native_bridge_test/view').then((m) => m.NativeBridgeTestPage),
+        ),
+      ),
+      /* @__PURE__ */ r(
+        EventTrackingTestRoute,
+        /* @__PURE__ */ routePage(EventTrackingTestRoute, () =>
+          import('../pages/experiment/event_tracking_test/view').then((m) => m.EventTrackingTestPage),
+        ),
+      ),
       /* @__PURE__ */ r(WebmTestRoute),
       /* @__PURE__ */ r(GifTestRoute),
-      /* @__PURE__ */ r(ShareTestRoute),
-      /* @__PURE__ */ r(DownloadTestRoute),
+      /* @__PURE__ */ r(
+        ShareTestRoute,
+        /* @__PURE__ */ routePage(ShareTestRoute, () =>
+          import('../pages/experiment/share_test/view').then((m) => m.ShareTestPage),
+        ),
+      ),
+      /* @__PURE__ */ r(
+        DownloadTestRoute,
+        /* @__PURE__ */ routePage(DownloadTestRoute, () =>
+          import('../pages/experiment/download_test/view').then((m) => m.DownloadTestPage),
+        ),
+      ),
       /* @__PURE__ */ r(ScTestRoute),
       /* @__PURE__ */ r(PetDataTestRoute),
       /* @__PURE__ */ r(
@@ -519,15 +539,30 @@ export const DEVELOPER_ROUTES: readonly RouteDeclaration[] = !__DEV_BUILD__
       /* @__PURE__ */ r(PropsTestRoute),
       /* @__PURE__ */ r(Mp4SwitchTestRoute),
       /* @__PURE__ */ r(GradientMaskVideoTestRoute),
-      /* @__PURE__ */ r(PushNotificationTestRoute),
+      /* @__PURE__ */ r(
+        PushNotificationTestRoute,
+        /* @__PURE__ */ routePage(PushNotificationTestRoute, () =>
+          import('../pages/experiment/push_notification_test/view').then((m) => m.PushNotificationTestPage),
+        ),
+      ),
       /* @__PURE__ */ r(
         GAEventTestRoute,
         /* @__PURE__ */ routePage(GAEventTestRoute, () =>
           import('../pages/experiment/ga_event_test/view').then((m) => m.GAEventTestPage),
         ),
       ),
-      /* @__PURE__ */ r(AppleLoginTestRoute),
-      /* @__PURE__ */ r(GoogleLoginTestRoute),
+      /* @__PURE__ */ r(
+        AppleLoginTestRoute,
+        /* @__PURE__ */ routePage(AppleLoginTestRoute, () =>
+          import('../pages/experiment/apple_login_test/view').then((m) => m.AppleLoginTestPage),
+        ),
+      ),
+      /* @__PURE__ */ r(
+        GoogleLoginTestRoute,
+        /* @__PURE__ */ routePage(GoogleLoginTestRoute, () =>
+          import('../pages/experiment/google_login_test/view').then((m) => m.GoogleLoginTestPage),
+        ),
+      ),
       /* @__PURE__ */ r(BlendModeTestRoute),
       /* @__PURE__ */ r(
         InAppNotificationTestRoute,
@@ -535,7 +570,12 @@ export const DEVELOPER_ROUTES: readonly RouteDeclaration[] = !__DEV_BUILD__
           import('../pages/experiment/in_app_notification_test/view').then((m) => m.InAppNotificationTestPage),
         ),
       ),
-      /* @__PURE__ */ r(VersionUpdateTestRoute),
+      /* @__PURE__ */ r(
+        VersionUpdateTestRoute,
+        /* @__PURE__ */ routePage(VersionUpdateTestRoute, () =>
+          import('../pages/experiment/version_update_test/view').then((m) => m.VersionUpdateTestPage),
+        ),
+      ),
       /* @__PURE__ */ r(
         PetListAnimationRoute,
         /* @__PURE__ */ routePage(PetListAnimationRoute, () =>

@@ -280,7 +280,12 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
     routePage(RulesRoute, () => import('../pages/activities/activity_past_life/rules/view').then((m) => m.RulesPage)),
   ),
   r(ActivitiesCardDrawRoute),
-  r(NewYearActivityRoute),
+  r(
+    NewYearActivityRoute,
+    routePage(NewYearActivityRoute, () =>
+      import('../pages/activities/new_year_activity/view').then((m) => m.NewYearActivityPage),
+    ),
+  ),
   r(RewardsListRoute),
   r(NewYearActivityRulesRoute),
   r(

@@ -22,6 +22,7 @@ import { CallCatDialogUtil } from './call_cat_dialog';
 import { catBubbleProvider } from './cat_bubble/cat_bubble_controller';
 import { CatBubbleWidget } from './cat_bubble/cat_bubble_widget';
 import { useCatBubbleLoop } from './cat_bubble/use_cat_bubble_loop';
+import { newYearActivityProvider } from '../../activities/new_year_activity/new_year_activity_view_model';
 import { GUIDE_SHOWN_KEY, petIndexProvider } from './pet_index_controller';
 import { AnimationPlayMode, PetSkinType } from './pet_index_state';
 import { CatSummonHeader, tapTextOf } from './widgets/cat_summon_header';
@@ -94,12 +95,16 @@ function CatUnsummonState({ onSummon }: { onSummon: () => void }) {
   );
 }
 
+const keepAlive = () => 0;
+
 /** The cat: layered player, name header, taps on a click skin. */
 function CatSummonState({ focused }: { focused: boolean }) {
   const home = useRead(petIndexProvider);
   const playMode = useWatch(petIndexProvider, (s) => s.playMode);
   const skinType = useWatch(petIndexProvider, (s) => s.skinType);
   const hasPet = useWatch(petServiceProvider, (s) => s.currentPet !== null);
+  // Keeps the new-year event's view model alive while the cat's home exists: one for every visit of the event.
+  useWatch(newYearActivityProvider, keepAlive);
   const bubble = useRead(catBubbleProvider);
   const clickSkinRef = useRef<InteractivePlayerHandle | null>(null);
   // The ref answers at once (taps can come faster than a render); the state is the wrapper's switch.

@@ -19,6 +19,8 @@ export function developerSettings(env: NodeJS.ProcessEnv = process.env): Record<
     API_TEST_LOGIN_CODE: '123456',
     API_TEST_SCHEDULE_SESSION_ID: 'api-test-schedule-session',
     API_TEST_SCHEDULE_ID: '1',
+    // The new-year event's clock starts here (a local time), so the running event shows on `npm start`.
+    NEW_YEAR_EVENT_CLOCK: '2026-02-20T10:00:00',
   };
 }
 

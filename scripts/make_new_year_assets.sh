@@ -86,4 +86,10 @@ reward_gif() {
 }
 reward_gif gif/new_year_reward_dialog.gif 240 12 20
 reward_gif gif/new_year_reward_small.gif 110 8 10
+# The stand-in's share QR code ("/ShareQR/ActivityQRcode.png"): three finder squares and a few modules.
+convert -size 25x25 xc:white -fill black -draw "rectangle 1,1 7,7" -draw "rectangle 17,1 23,7" -draw "rectangle 1,17 7,23" \
+  -fill white -draw "rectangle 2,2 6,6" -draw "rectangle 18,2 22,6" -draw "rectangle 2,18 6,22" -fill black \
+  -draw "rectangle 3,3 5,5" -draw "rectangle 19,3 21,5" -draw "rectangle 3,19 5,21" \
+  -draw "point 10,10" -draw "rectangle 12,9 14,11" -draw "rectangle 9,14 11,16" -draw "rectangle 15,15 18,18" -draw "rectangle 20,12 22,13" -draw "rectangle 12,20 14,22" \
+  -filter point -resize 200x200 ../../dev-server/media/activity_qr.png
 echo "new-year assets written"

@@ -44,8 +44,7 @@ convert -size 700x920 xc:none -fill '#FFF4DC' -stroke '#FF9A52' -strokewidth 8 -
 convert -size 208x52 xc:none -font "$font" -pointsize 34 -fill '#E8322B' -gravity center -annotate 0 'TREASURE' images/new_year_signin_title.webp
 convert -size 170x226 xc:none -fill '#E8322B' -stroke '#FFCF4D' -strokewidth 4 -draw "roundrectangle 4,4 166,222 22,22" -quality 85 images/new_year_signin_Item_bg.webp
 convert -size 140x140 radial-gradient:'#FFF6A8-#FFF6A800' images/new_year_signin_Item_light.webp
-convert -size 136x216 xc:'#00000066' \( -size 136x216 xc:black -fill white -draw "roundrectangle 0,0 135,215 18,18" \) \
-  -alpha off -compose CopyOpacity -composite images/new_year_signin_item_mark.webp
+convert -size 136x216 xc:none -fill '#3A0A0066' -draw "roundrectangle 0,0 135,215 18,18" images/new_year_signin_item_mark.webp
 # Box pictures: closed (even days), open (received).
 convert -size 100x72 xc:none -fill '#B5651D' -draw "roundrectangle 8,24 92,70 8,8" -fill '#E0A040' -draw "roundrectangle 4,12 96,32 8,8" \
   -fill '#FFCF4D' -draw "rectangle 44,12 56,70" images/new_year_signin_unlocked_tomorrow.webp

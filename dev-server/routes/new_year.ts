@@ -31,7 +31,15 @@ export const TASK_CONFIG: Json[] = [
   {
     taskId: 2,
     taskName: '第2天 - 添加日程',
-    rewardList: [skin('不生气', 2), { rewardType: 'points', rewardName: '积分', rewardPoints: 500 }],
+    rewardList: [
+      skin('不生气', 2),
+      {
+        rewardType: 'points',
+        rewardName: '500积分',
+        rewardPoints: 500,
+        rewardPic: '/media/images/new_year_points.png',
+      },
+    ],
   },
   { taskId: 3, taskName: '第3天 - 使用道具', rewardList: [skin('招桃花*全套*头饰', 3)] },
   {

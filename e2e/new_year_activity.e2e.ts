@@ -48,6 +48,11 @@ test.describe('new-year event', () => {
     await expect(boxes.nth(3)).toHaveAttribute('data-status', 'notUnlocked');
     await expect(event(page).getByTestId('new-year-points')).toContainText('180');
     await shot(page, 'new_year_loaded');
+    if (SHOTS) {
+      await event(page).getByTestId('new-year-marquee').scrollIntoViewIfNeeded();
+      await shot(page, 'new_year_bottom');
+      await event(page).getByTestId('new-year-header').scrollIntoViewIfNeeded();
+    }
 
     await event(page).getByTestId('new-year-sign-in').click();
     await expect(page.getByText(/获取40积分|獲取40積分/)).toBeVisible();
@@ -137,6 +142,20 @@ test.describe('new-year event', () => {
     await expect.poll(() => requestsTo(page, '/activity/newYear/share')).toHaveLength(1);
     await expect(page.getByText(/获取60积分|獲取60積分/)).toBeVisible();
     await expect(event(page).getByTestId('new-year-share')).not.toContainText('+60');
+  });
+
+  test('without a pet, go-complete asks to summon one and its button leads back to the home', async ({ page }) => {
+    await signInOnHome(page, 'leo@kelvor.test');
+    await openEvent(page);
+    await event(page).getByTestId('new-year-go-complete').click();
+    await expect(page.getByTestId('summon-pets-dialog')).toBeVisible();
+    // Leo reads English: the event's texts have Chinese tables only, so he sees their keys.
+    await expect(page.getByTestId('summon-pets-dialog')).toContainText('new_year_activity_summon_pet_tip1');
+    await shot(page, 'new_year_summon');
+    expect(await requestsTo(page, '/activity/newYear/enrollTask')).toHaveLength(0);
+    await page.getByTestId('summon-pets-go').click();
+    await expect(page.getByTestId('summon-pets-dialog')).toHaveCount(0);
+    await expect.poll(() => hook<string[]>(page, 'routeStack')).toEqual(['MainRoute']);
   });
 
   test('after the end no new-year request is sent', async ({ page }) => {

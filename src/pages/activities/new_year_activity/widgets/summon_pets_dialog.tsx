@@ -1,4 +1,4 @@
-import { closeCircleOutline } from 'ionicons/icons';
+import { close as closeIcon } from 'ionicons/icons';
 import { trServer } from '../../../../common/core/server_i18n_extension';
 import { type BuildContext, RouterService } from '../../../../common/services/router_service';
 import { w } from '../../../../common/style/scale';
@@ -45,9 +45,21 @@ export function SummonPetsDialog({ overlay }: { overlay: OverlayHandle<void> }) 
         data-testid="summon-pets-cancel"
         aria-label="close"
         onClick={() => overlay.close(null)}
-        style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', color: '#FFFFFF' }}
+        style={{
+          width: 32,
+          height: 32,
+          boxSizing: 'border-box',
+          border: '2px solid #FFFFFF',
+          borderRadius: '50%',
+          background: 'none',
+          padding: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
       >
-        <Glyph icon={closeCircleOutline} size={32} color="#FFFFFF" />
+        <Glyph icon={closeIcon} size={20} color="#FFFFFF" />
       </button>
     </div>
   );

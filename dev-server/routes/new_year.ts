@@ -178,7 +178,8 @@ export function register(standIn: StandIn): void {
   const base = '/ai-kelvor/activity/newYear';
 
   authed(standIn, 'GET', `${base}/getActivityDetail`, (userId) => okJson(detail(states.of(userId), today())));
-  authed(standIn, 'GET', `${base}/getAllActivityTasks`, () => okJson(TASK_CONFIG));
+  // Older builds' lists end with a placeholder entry, which the app skips.
+  authed(standIn, 'GET', `${base}/getAllActivityTasks`, () => okJson([...TASK_CONFIG, 0]));
   authed(standIn, 'GET', `${base}/checkin`, (userId) => {
     const state = states.of(userId);
     const day = today();
@@ -217,15 +218,15 @@ export function register(standIn: StandIn): void {
       state.ownedSkins.add(name);
       return { ...reward, redeemed };
     });
-    for (const reward of rewards) {
-      state.rewards.unshift({
+    state.rewards.unshift(
+      ...rewards.map((reward) => ({
         detailType: DETAIL_TYPES[String(reward.rewardType)] ?? '1',
         rewardName: String(reward.rewardName ?? '').split('*')[0],
         rewardPic: reward.rewardPic ?? null,
         rewardDesc: reward.redeemed ? `已拥有，兑换${reward.rewardPoints}积分` : '新春宝箱',
         getTime: timeOf(now()),
-      });
-    }
+      })),
+    );
     return okJson(rewards);
   });
   authed(standIn, 'GET', `${base}/enrollTask`, (userId) => {

@@ -92,3 +92,20 @@ convert -size 25x25 xc:white -fill black -draw "rectangle 1,1 7,7" -draw "rectan
   -draw "point 10,10" -draw "rectangle 12,9 14,11" -draw "rectangle 9,14 11,16" -draw "rectangle 15,15 18,18" -draw "rectangle 20,12 22,13" -draw "rectangle 12,20 14,22" \
   -filter point -resize 200x200 ../../dev-server/media/activity_qr.png
 echo "new-year assets written"
+
+# The rules page's section icons: a star, a task card, a tick, a gift and a bell.
+icon() { # <output> <draw…>
+  local out=$1
+  shift
+  convert -size 44x44 xc:none -fill '#FF8A3D' -draw "circle 22,22 22,2" -fill white "$@" "$out"
+}
+icon images/new_year_activity_rules_star.webp -draw "polygon 22,9 26,18 36,18 28,24 31,34 22,28 13,34 16,24 8,18 18,18"
+icon images/new_year_activity_rules_task.webp -draw "roundrectangle 13,10 31,34 3,3" -fill '#FF8A3D' -draw "rectangle 17,16 27,18" -draw "rectangle 17,22 27,24"
+icon images/new_year_activity_rules_done.webp -stroke white -strokewidth 4 -fill none -draw "polyline 12,22 19,30 33,14"
+icon images/new_year_activity_rules_reward.webp -draw "rectangle 12,18 32,34" -fill '#FF8A3D' -draw "rectangle 21,18 23,34"
+icon images/new_year_activity_rules_bell.webp -draw "ellipse 22,22 9,11 180,360" -draw "rectangle 13,22 31,28" -draw "circle 22,32 22,29"
+# The end notice's treasure and its button.
+convert -size 238x192 xc:none -fill '#FFF6A866' -draw "circle 119,96 119,6" -fill '#B5651D' -draw "roundrectangle 54,92 184,170 12,12" \
+  -fill '#E0A040' -draw "roundrectangle 46,64 192,96 12,12" -fill '#FFCF4D' -draw "rectangle 110,64 128,170" images/new_year_treasure_big.webp
+pill images/new_year_check_button_bg.webp 400 120 '#FF8A3D' '#E8322B'
+echo "new-year rules and notice assets written"

@@ -221,7 +221,7 @@ export function register(standIn: StandIn): void {
     state.rewards.unshift(
       ...rewards.map((reward) => ({
         detailType: DETAIL_TYPES[String(reward.rewardType)] ?? '1',
-        rewardName: String(reward.rewardName ?? '').split('*')[0],
+        rewardName: reward.rewardName ?? null,
         rewardPic: reward.rewardPic ?? null,
         rewardDesc: reward.redeemed ? `已拥有，兑换${reward.rewardPoints}积分` : '新春宝箱',
         getTime: timeOf(now()),

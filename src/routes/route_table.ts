@@ -286,8 +286,18 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
       import('../pages/activities/new_year_activity/view').then((m) => m.NewYearActivityPage),
     ),
   ),
-  r(RewardsListRoute),
-  r(NewYearActivityRulesRoute),
+  r(
+    RewardsListRoute,
+    routePage(RewardsListRoute, () =>
+      import('../pages/activities/new_year_activity/rewards_list/view').then((m) => m.RewardsListPage),
+    ),
+  ),
+  r(
+    NewYearActivityRulesRoute,
+    routePage(NewYearActivityRulesRoute, () =>
+      import('../pages/activities/new_year_activity/rules/view').then((m) => m.NewYearActivityRulesPage),
+    ),
+  ),
   r(
     ScheduleIndexRoute,
     routePage(ScheduleIndexRoute, () =>

@@ -588,6 +588,9 @@ describe('feature endpoints against the stand-in', () => {
     expect((await NewYearActivityApi.mineReward()).data?.map((r) => r.rewardName)).toEqual([
       '不生气',
       '500积分',
+      '随手拍*3',
+      '500积分',
+      '猫粮*棒棒糖',
       '时来运转',
     ]);
     expect((await NewYearActivityApi.checkActivityEnd()).data?.canTip).toBe(false);

@@ -49,7 +49,8 @@ export const NEW_YEAR_ACTIVITY_END_MS = new Date(2026, 1, 11, 0, 0, 0, 0).getTim
 export const NEW_YEAR_CLOCK_SETTING = 'NEW_YEAR_EVENT_CLOCK';
 let devClockOffsetMs: number | null = null;
 
-function eventNow(): number {
+/** The event's clock: the device's, or in development builds the one the developer setting starts. */
+export function newYearEventNow(): number {
   if (!__DEV_BUILD__) return Date.now();
   if (devClockOffsetMs === null) {
     const text = DotEnv.isInitialized ? (DotEnv.get(NEW_YEAR_CLOCK_SETTING)?.trim() ?? '') : '';
@@ -92,7 +93,7 @@ export interface NewYearActivityDeps {
 }
 
 const defaultDeps: NewYearActivityDeps = {
-  now: eventNow,
+  now: newYearEventNow,
   api: NewYearActivityApi,
   track: (name, params) => EventTracker.track(name, params),
   toast: (text) => Loading.showToast(text),

@@ -1,7 +1,8 @@
 /**
- * PLACEHOLDER (custom pets and rewards; mine tab and seasonal events): the pet home's calls into
- * its neighbours. Each feature replaces its entry with `install` when it lands; until then the calls
- * are only logged. The speech bubbles install `queryPetStatus` while the home page is mounted.
+ * PLACEHOLDER (custom pets and rewards): the pet home's calls into its neighbours. Each feature
+ * replaces its entry with `install` when it lands; until then the calls are only logged. The speech
+ * bubbles install `queryPetStatus` while the home page is mounted; the new-year entry installs
+ * `refreshEntryBarRedDot` when it loads.
  */
 import { LoggerUtil } from '../../../common/utils/logger_util';
 

@@ -92,7 +92,7 @@ export function NewYearActiveEndDialog({
             color: '#333333',
             fontWeight: 600,
             whiteSpace: 'pre-line',
-            fontSize: 15,
+            fontSize: 13,
             lineHeight: 1.5,
           }}
         >

@@ -17,6 +17,14 @@ async function eventDay(page: Page, iso: string) {
   await page.request.post('/__test/now', { data: { iso } });
 }
 
+/** Signs in on the home and closes the event's operation pop-up that the home shows while it runs. */
+async function signInPastPopUp(page: Page, email: string) {
+  await signInOnHome(page, email);
+  await expect(page.getByTestId('new-year-pop-up')).toBeVisible();
+  await page.getByTestId('new-year-pop-up-close').click();
+  await expect(page.getByTestId('new-year-pop-up')).toHaveCount(0);
+}
+
 async function openEvent(page: Page) {
   await hook(page, 'navigate', '/activity/new_year');
   await expect(page.locator('[data-route="NewYearActivityRoute"]')).toBeVisible();
@@ -33,7 +41,7 @@ test.describe('new-year event', () => {
   });
 
   test("Mia's steps and boxes come from the stand-in; her sign-in earns 40 points once", async ({ page }) => {
-    await signInOnHome(page, MIA.email);
+    await signInPastPopUp(page, MIA.email);
     await openEvent(page);
     const steps = event(page).getByTestId('new-year-step');
     await expect(steps).toHaveCount(7);
@@ -62,7 +70,7 @@ test.describe('new-year event', () => {
   });
 
   test('a ready box is claimed, its GIF plays, then the rewards show', async ({ page }) => {
-    await signInOnHome(page, MIA.email);
+    await signInPastPopUp(page, MIA.email);
     await openEvent(page);
     await event(page).getByTestId('new-year-box-claim').click();
     await expect(page.getByTestId('new-year-reward-gif')).toBeVisible();
@@ -84,7 +92,7 @@ test.describe('new-year event', () => {
   test("go-complete enrols today's task and opens its place; back on the event the next box unlocks tomorrow", async ({
     page,
   }) => {
-    await signInOnHome(page, MIA.email);
+    await signInPastPopUp(page, MIA.email);
     await openEvent(page);
     await expect(event(page).getByTestId('new-year-box').nth(2)).toHaveAttribute('data-status', 'unlocked');
     await event(page).getByTestId('new-year-go-complete').click();
@@ -114,7 +122,7 @@ test.describe('new-year event', () => {
       }));
       await route.fulfill({ response: reply, json });
     });
-    await signInOnHome(page, MIA.email);
+    await signInPastPopUp(page, MIA.email);
     await openEvent(page);
     await expect(event(page).getByTestId('new-year-box').nth(1)).toHaveAttribute('data-status', 'unlocked');
     await event(page).getByTestId('new-year-go-complete').click();
@@ -132,7 +140,7 @@ test.describe('new-year event', () => {
       Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
       Object.defineProperty(navigator, 'share', { configurable: true, value: async () => undefined });
     });
-    await signInOnHome(page, MIA.email);
+    await signInPastPopUp(page, MIA.email);
     await openEvent(page);
     await expect(event(page).getByTestId('new-year-share')).toContainText('+60');
     await event(page).getByTestId('new-year-share').click();
@@ -145,7 +153,7 @@ test.describe('new-year event', () => {
   });
 
   test('without a pet, go-complete asks to summon one and its button leads back to the home', async ({ page }) => {
-    await signInOnHome(page, 'leo@kelvor.test');
+    await signInPastPopUp(page, 'leo@kelvor.test');
     await openEvent(page);
     await event(page).getByTestId('new-year-go-complete').click();
     await expect(page.getByTestId('summon-pets-dialog')).toBeVisible();

@@ -36,13 +36,13 @@ test.describe('new-year entry and pages', () => {
   });
 
   test('with the banner gone the end notice shows; back does not close it, "知道了" does', async ({ page }) => {
+    // The server has closed the event early (the device clock is still before its end) and lists no entry banner.
+    await page.request.post('/__test/now', { data: { iso: '2026-04-03T10:00:00' } });
     await page.request.post('/__test/banners', { data: { locationCode: 1, banners: [] } });
     await signInOnHome(page, MIA.email);
     const notice = page.getByTestId('new-year-end-dialog');
-    // The pop-up comes first in the queue; closing it lets the notice show.
-    await expect(page.getByTestId('new-year-pop-up').or(notice).first()).toBeVisible();
-    if (await page.getByTestId('new-year-pop-up').isVisible()) await page.getByTestId('new-year-pop-up-close').click();
     await expect(notice).toBeVisible();
+    await expect(page.getByTestId('new-year-pop-up')).toHaveCount(0);
     await shot(page, 'entry_end_notice');
     await pressSystemBack(page);
     await page.waitForTimeout(300);

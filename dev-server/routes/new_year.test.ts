@@ -104,6 +104,35 @@ describe('new-year event', () => {
     expect((await get(mia, 'claimTreasure/2')).data[0]).toMatchObject({ rewardName: '不生气', redeemed: false });
   });
 
+  it('lists the operations inside their window until each was shown its number of times', async () => {
+    const token = await tokenOf('10001');
+    const ops = async () =>
+      (
+        (await (
+          await fetch(`${base()}/ai-kelvor/user/version/queryOperation`, {
+            headers: { Authorization: `Bearer ${token}` },
+          })
+        ).json()) as Envelope
+      ).data.map((op: any) => op.id ?? null);
+    expect(await ops()).toEqual([61, null]);
+    for (let i = 0; i < 3; i++) {
+      await fetch(`${base()}/ai-kelvor/user/version/countOperation?operationId=61`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+    }
+    expect(await ops()).toEqual([null]);
+    await setDay('2026-04-02T10:00:00');
+    expect(await ops()).toEqual([]);
+  });
+
+  it('offers the end notice only once the event has closed, for boxes left unopened', async () => {
+    const token = await tokenOf('10001');
+    expect((await get(token, 'activityOverTip')).data.canTip).toBe(false);
+    await setDay('2026-04-02T10:00:00');
+    const tip = (await get(token, 'activityOverTip')).data;
+    expect([tip.canTip, tip.rewardList.map((r: any) => r.rewardName)]).toEqual([true, ['不生气', '500积分']]);
+  });
+
   it('serves the share QR code with CORS', async () => {
     const reply = await fetch(`${base()}/ShareQR/ActivityQRcode.png`);
     expect([reply.status, reply.headers.get('content-type'), reply.headers.get('access-control-allow-origin')]).toEqual(

@@ -15,6 +15,7 @@ import { authed, BadRequest, dayOf, type Json, need, okJson, PerUser, timeOf } f
 export const CHECKIN_POINTS = 40;
 export const SHARE_POINTS = 60;
 const TASK_COUNT = 7;
+export const EVENT_LAST_MOMENT = '2026-04-01 23:59:59';
 
 const skin = (name: string, n: number, extra: Json = {}) => ({
   rewardType: 'skin',
@@ -81,7 +82,7 @@ const OPERATIONS: Json[] = [
     close: 1,
     jumpPath: '/activity/new_year',
     beginTime: '2026-02-11 00:00:00',
-    overTime: '2026-04-01 23:59:59',
+    overTime: EVENT_LAST_MOMENT,
     exhibit: 1,
     exhibitNumber: 3,
     status: 1,
@@ -94,7 +95,7 @@ const OPERATIONS: Json[] = [
     close: 1,
     jumpPath: '/wish-pool',
     beginTime: '2026-02-11 00:00:00',
-    overTime: '2026-04-01 23:59:59',
+    overTime: EVENT_LAST_MOMENT,
     exhibit: 1,
     exhibitNumber: 1,
     status: 1,
@@ -253,15 +254,28 @@ export function register(standIn: StandIn): void {
     const state = states.of(userId);
     return okJson(state.tasks.some((t) => t.doneDay !== null && !t.claimed) || totals(state, today()).firstCheckin);
   });
+  // Once the event has closed, the boxes left unopened were sent to the account: the notice may show.
   authed(standIn, 'GET', `${base}/activityOverTip`, (userId) => {
     const state = states.of(userId);
     const open = state.tasks.filter((t) => t.doneDay !== null && !t.claimed);
     return okJson({
-      canTip: open.length > 0,
+      canTip: timeOf(now()) > EVENT_LAST_MOMENT && open.length > 0,
       rewardList: open.flatMap((t) => (TASK_CONFIG.find((c) => c.taskId === t.taskId)?.rewardList as Json[]) ?? []),
     });
   });
-  authed(standIn, 'GET', '/ai-kelvor/user/version/queryOperation', () => okJson(OPERATIONS));
+  // Operations run in their time window, and each stops once it has been shown its number of times.
+  authed(standIn, 'GET', '/ai-kelvor/user/version/queryOperation', (userId) => {
+    const at = timeOf(now());
+    const impressions = states.of(userId).impressions;
+    return okJson(
+      OPERATIONS.filter(
+        (op) =>
+          String(op.beginTime) <= at &&
+          at <= String(op.overTime) &&
+          (op.id === undefined || (impressions.get(String(op.id)) ?? 0) < Number(op.exhibitNumber ?? 1)),
+      ),
+    );
+  });
   authed(standIn, 'GET', '/ai-kelvor/user/version/countOperation', (userId, req) => {
     const id = need.queryId(req, 'operationId');
     const impressions = states.of(userId).impressions;

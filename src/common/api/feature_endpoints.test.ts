@@ -362,7 +362,15 @@ const CASES: Case[] = [
   ],
   ['refreshRedDot', () => NewYearActivityApi.refreshRedDot(), (d) => expect(d).toBe(true)],
   ['checkActivityEnd', () => NewYearActivityApi.checkActivityEnd(), is(NewYearActivityEndInfo)],
-  ['queryOperation', () => NewYearActivityApi.queryOperation(), listOf(NewYearOperation)],
+  [
+    'queryOperation',
+    async () => {
+      // Operations are listed inside their time window only.
+      await control('/now', { iso: '2026-02-20T10:00:00' });
+      return NewYearActivityApi.queryOperation();
+    },
+    listOf(NewYearOperation),
+  ],
   ['countOperation', () => NewYearActivityApi.countOperation(61), anything],
 ];
 

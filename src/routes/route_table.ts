@@ -291,9 +291,24 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
     routePage(RulesRoute, () => import('../pages/activities/activity_past_life/rules/view').then((m) => m.RulesPage)),
   ),
   r(ActivitiesCardDrawRoute),
-  r(NewYearActivityRoute),
-  r(RewardsListRoute),
-  r(NewYearActivityRulesRoute),
+  r(
+    NewYearActivityRoute,
+    routePage(NewYearActivityRoute, () =>
+      import('../pages/activities/new_year_activity/view').then((m) => m.NewYearActivityPage),
+    ),
+  ),
+  r(
+    RewardsListRoute,
+    routePage(RewardsListRoute, () =>
+      import('../pages/activities/new_year_activity/rewards_list/view').then((m) => m.RewardsListPage),
+    ),
+  ),
+  r(
+    NewYearActivityRulesRoute,
+    routePage(NewYearActivityRulesRoute, () =>
+      import('../pages/activities/new_year_activity/rules/view').then((m) => m.NewYearActivityRulesPage),
+    ),
+  ),
   r(
     ScheduleIndexRoute,
     routePage(ScheduleIndexRoute, () =>

@@ -279,7 +279,12 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
     RulesRoute,
     routePage(RulesRoute, () => import('../pages/activities/activity_past_life/rules/view').then((m) => m.RulesPage)),
   ),
-  r(ActivitiesCardDrawRoute),
+  r(
+    ActivitiesCardDrawRoute,
+    routePage(ActivitiesCardDrawRoute, () =>
+      import('../pages/activities/activity_past_life/card_draw/view').then((m) => m.ActivitiesCardDrawPage),
+    ),
+  ),
   r(NewYearActivityRoute),
   r(RewardsListRoute),
   r(NewYearActivityRulesRoute),

@@ -31,10 +31,13 @@ const NAMED_CLIPS = new Set(readdirSync(`${OWN}video`));
 
 /** Rendered polaroids "polaroid_<id>_l.jpg" / "_p.jpg": a landscape or a portrait picture. */
 const POLAROID = /^polaroid_[\w-]+_([lp])\.jpg$/;
+/** The past-life cards' faces "tarot_<n>.png": one drawn tarot face. */
+const TAROT_FACE = /^tarot_\d+\.png$/;
 
 function mediaOf(kind: string, name: string): { bytes: Buffer; type: string } | null {
   const shaped = kind === 'images' ? POLAROID.exec(name) : null;
   if (shaped) return read(`${OWN}polaroid_${shaped[1] === 'l' ? 'landscape' : 'portrait'}.jpg`, 'image/jpeg');
+  if (kind === 'images' && TAROT_FACE.test(name)) return read(`${OWN}tarot_face.jpg`, 'image/jpeg');
   const entry = MEDIA[name.slice(name.lastIndexOf('.') + 1).toLowerCase()];
   if (!entry) return null;
   const file = kind === 'video' && NAMED_CLIPS.has(name) ? `${OWN}video/${name}` : entry.file;

@@ -41,6 +41,8 @@ export const WHEEL_CARD_COUNT = 26;
 export const FLIGHT_MS = 520;
 const FLIGHT_END_SCALE = 0.65;
 const EASE_IN_OUT_CUBIC = 'cubic-bezier(0.65, 0, 0.35, 1)';
+/** The body starts under the status bar and the app bar; the scenery runs behind both. */
+const BODY_TOP = 'calc(var(--ion-safe-area-top, 0px) + 44px)';
 
 function measureRect(ref: RefObject<HTMLElement | null> | undefined): Rect | null {
   const el = ref?.current;
@@ -332,12 +334,18 @@ export function ActivitiesCardDrawPage() {
         style={{ '--background': 'linear-gradient(to bottom, #FFFFFF, #F9F9F9)' } as CSSProperties}
       >
         <div style={{ position: 'absolute', inset: 0 }}>
-          <GamingCatBg ref={catBg} texts={hints} popoverMaxWidth={300} widgetKey="card_draw_cat_bg" />
+          <GamingCatBg
+            ref={catBg}
+            texts={hints}
+            popoverMaxWidth={300}
+            widgetKey="card_draw_cat_bg"
+            bodyTop={BODY_TOP}
+          />
         </div>
         <div
           style={{
             position: 'relative',
-            paddingTop: `calc(var(--ion-safe-area-top, 0px) + 44px + ${h(12)})`,
+            paddingTop: `calc(${BODY_TOP} + ${h(12)})`,
             display: 'flex',
             flexDirection: 'column',
           }}

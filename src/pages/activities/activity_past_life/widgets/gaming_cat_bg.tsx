@@ -46,6 +46,8 @@ export interface GamingCatBgProps {
   /** Names this background in its popovers' keys. */
   widgetKey?: string;
   renderPopover?: (props: HintPopoverProps) => ReactNode;
+  /** Where the page's body starts under its app bar (CSS length); the hints sit 160 units below it. */
+  bodyTop?: string;
 }
 
 interface Sequence {
@@ -64,7 +66,13 @@ function sameTexts(a: readonly string[], b: readonly string[]): boolean {
  * second later; the last text stays. A new sequence makes every timer of the old one do nothing.
  */
 export const GamingCatBg = forwardRef<GamingCatBgHandle, GamingCatBgProps>(function GamingCatBg(
-  { texts, popoverMaxWidth = 300, widgetKey = 'gaming_cat_bg', renderPopover = (p) => <DefaultHintPopover {...p} /> },
+  {
+    texts,
+    popoverMaxWidth = 300,
+    widgetKey = 'gaming_cat_bg',
+    renderPopover = (p) => <DefaultHintPopover {...p} />,
+    bodyTop = '0px',
+  },
   handle,
 ) {
   const hints = texts.filter((t) => t !== '');
@@ -140,7 +148,16 @@ export const GamingCatBg = forwardRef<GamingCatBgHandle, GamingCatBgProps>(funct
   return (
     <div data-testid="gaming-cat-bg" style={{ position: 'relative', width: '100%', height: '100%' }}>
       <CatVideoPageBg video={GAMING_CAT_VIDEO} style={{ position: 'absolute', inset: '0 0 auto 0' }} />
-      <div style={{ position: 'absolute', top: w(160), left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
+      <div
+        style={{
+          position: 'absolute',
+          top: `calc(${bodyTop} + ${w(160)})`,
+          left: 0,
+          right: 0,
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
         <CrossFade childKey={key} durationMs={HINT_FADE_MS}>
           {visible ? (
             renderPopover({

@@ -94,7 +94,7 @@ test.describe('past-life card draw', () => {
     await expect(page.getByTestId('flying-card')).toHaveCount(0);
   });
 
-  test('the third card reads the report, opens the three-card result, and back shows the glowing share card', async ({
+  test('the third card reads the report and opens the three-card result over the glowing share card', async ({
     page,
     settings,
     standIn: _fresh,
@@ -106,21 +106,36 @@ test.describe('past-life card draw', () => {
     await expect(cardDraw(page).getByTestId('slot-card').nth(1)).toHaveAttribute('data-state', 'result');
     await drawAndFinish(page, '查看報告');
     const result = page.locator('[data-route="ResultRoute"]');
-    await expect(result).toBeVisible();
+    await expect(result.getByTestId('result-invite')).toBeVisible();
     await expect(page).toHaveURL(/\/activity\/result/);
-    await expect(result.getByTestId('placeholder-args')).toContainText('threeCardsToShare: true');
-    await result.getByTestId('app-bar-back').click();
-    await expect(result).toHaveCount(0);
-    await expect(cardDraw(page).getByTestId('share-card')).toBeVisible();
+    expect(await hook<string[]>(page, 'routeStack')).toEqual([
+      'MainRoute',
+      'PastLifeIndexRoute',
+      'ActivitiesCardDrawRoute',
+      'ResultRoute',
+    ]);
+    // Under it the card draw owes the share: the glowing card has replaced the wheel.
+    await expect(cardDraw(page).getByTestId('share-card')).toBeAttached();
     await expect(cardDraw(page).getByTestId('circular-wheel')).toHaveCount(0);
-    await expect(cardDraw(page).getByTestId('slot-card').nth(2)).toHaveAttribute('data-state', 'result');
+  });
 
-    // The share card replays the third card and leads to the report again.
+  test('the share card replays the third card and leads to the report again', async ({
+    page,
+    settings,
+    standIn: _fresh,
+  }) => {
+    await settings({});
+    await signInOnHome(page, 'mia@kelvor.test');
+    await setRound(page, { cards: 3 });
+    await hook(page, 'navigate', '/activity/past_life');
+    await index(page).getByTestId('past-life-start').click();
+    await page.getByTestId('activity-dialog').getByRole('button', { name: '繼續抽卡' }).click();
+    await expect(cardDraw(page).getByTestId('share-card')).toBeVisible();
     await cardDraw(page).getByTestId('share-card').click();
     await expect(dialog(page).getByTestId('result-card-title')).toHaveText('爱情');
     await expect(dialog(page).getByTestId('result-hint-text')).toHaveText('六张牌之3', { timeout: 10_000 });
     await dialog(page).getByTestId('result-proceed').click();
-    await expect(result).toBeVisible();
+    await expect(page.locator('[data-route="ResultRoute"]').getByTestId('result-invite')).toBeVisible();
   });
 
   test('a filled slot replays its card with a Back button', async ({ page, settings, standIn: _fresh }) => {

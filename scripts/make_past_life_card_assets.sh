@@ -30,4 +30,18 @@ convert -size 60x100 xc:none -fill '#FFFFFF30' -stroke '#FFFFFFB0' -strokewidth 
 convert -size 750x64 xc:none -fill '#3B2A6E99' -draw "roundrectangle 40,8 709,55 24,24" \
   -font "$font" -pointsize 24 -fill '#FFFFFF' -gravity center -annotate 0 'Tap a card to draw' \
   -quality 85 "$img/operation_notice.webp"
+# The result page: a white curved arrow, the cat holding a card, the invite title and the logo.
+convert -size 120x120 xc:none -fill none -stroke '#FFFFFF' -strokewidth 8 -draw "path 'M 100,10 Q 20,20 30,100'" \
+  -fill '#FFFFFF' -stroke none -draw "polygon 12,84 48,92 28,116" -quality 85 "$img/curved_arrow_white.webp"
+convert -size 440x300 xc:none -fill '#6A4BA8' -draw "ellipse 220,220 110,80 0,360" -draw "circle 220,110 220,50" \
+  -draw "polygon 170,80 180,20 210,60" -draw "polygon 270,80 260,20 230,60" \
+  -fill '#FFE97A' -draw "circle 198,104 198,92" -draw "circle 242,104 242,92" \
+  -fill '#8A6BDA' -stroke '#F3D98B' -strokewidth 4 -draw "roundrectangle 300,120 380,250 8,8" -quality 85 \
+  "$img/cat_with_card_no_padding.webp"
+convert -size 600x120 xc:none -gravity center -font "$font" -pointsize 48 -fill '#FFFFFF' -stroke '#8961C6' \
+  -strokewidth 4 -annotate 0 'Invite a friend' -stroke none -annotate 0 'Invite a friend' -quality 85 "$img/yaoqing_text.webp"
+convert -size 96x96 xc:none -fill '#8A4FD8' -draw "roundrectangle 0,0 95,95 24,24" -fill '#FFFFFF' \
+  -draw "circle 48,52 48,28" -draw "polygon 28,36 32,12 44,30" -draw "polygon 68,36 64,12 52,30" "$img/logo_icon.png"
+convert -size 240x48 xc:none -gravity center -font "$font" -pointsize 36 -fill '#5B2E9A' -annotate 0 'Kelvor' \
+  "$img/logo_text.png"
 echo "past-life card assets written"

@@ -274,7 +274,12 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
     ),
   ),
   r(RecordRoute),
-  r(ResultRoute),
+  r(
+    ResultRoute,
+    routePage(ResultRoute, () =>
+      import('../pages/activities/activity_past_life/result/view').then((m) => m.ResultPage),
+    ),
+  ),
   r(
     RulesRoute,
     routePage(RulesRoute, () => import('../pages/activities/activity_past_life/rules/view').then((m) => m.RulesPage)),

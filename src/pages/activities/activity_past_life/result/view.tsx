@@ -76,7 +76,7 @@ function Centred({ children }: { children: ReactNode }) {
   return (
     <div
       style={{
-        minHeight: '100%',
+        minHeight: 'calc(100vh - var(--ion-safe-area-top, 0px) - 44px)',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

@@ -63,6 +63,8 @@ interface PastLifeState {
 
 let nextRound = 1;
 const states = new PerUser<PastLifeState>((userId) => {
+  // Wendy has played a lot: 25 finished rounds, one a day, so the record list pages.
+  if (userId === '10004') return { rounds: Array.from({ length: 25 }, (_, i) => pastRound(String(87001 + i), i)) };
   if (userId !== '10001') return { rounds: [] };
   // Mia finished one round on an earlier day.
   const done: Round = {
@@ -76,6 +78,20 @@ const states = new PerUser<PastLifeState>((userId) => {
   };
   return { rounds: [done] };
 });
+
+/** A round finished on an earlier day (the `n`-th of December 2024). */
+function pastRound(sessionId: string, n: number): Round {
+  const day = `2024-12-${String(1 + (n % 28)).padStart(2, '0')}`;
+  return {
+    sessionId,
+    startTime: `${day} 20:00:00`,
+    completeTime: `${day} 20:20:00`,
+    cards: DECK.map((card, i) => drawn(card, sessionId, i)),
+    shared: true,
+    terminated: false,
+    day,
+  };
+}
 
 function drawn(card: Json, sessionId: string, index: number): Json {
   return {

@@ -273,7 +273,12 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
       import('../pages/activities/activity_past_life/index/view').then((m) => m.PastLifeIndexView),
     ),
   ),
-  r(RecordRoute),
+  r(
+    RecordRoute,
+    routePage(RecordRoute, () =>
+      import('../pages/activities/activity_past_life/record/view').then((m) => m.RecordPage),
+    ),
+  ),
   r(
     ResultRoute,
     routePage(ResultRoute, () =>

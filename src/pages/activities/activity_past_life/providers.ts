@@ -1,6 +1,7 @@
 import { type Provider, provider } from '../../../common/core/provider_container';
 import { ActivitiesCardDrawController } from './card_draw/controller';
 import { ActivitiesIndexController } from './index/controller';
+import { RecordController } from './record/controller';
 import { ActivitiesResultController } from './result/controller';
 
 /** The round holder: kept for the whole login (the container is rebuilt at logout). */
@@ -35,4 +36,10 @@ export const activitiesResultProvider: Provider<ActivitiesResultController> = pr
       },
     }),
   { name: 'activitiesResultProvider', autoDispose: true },
+);
+
+/** The record page's holder: lives with its page. */
+export const recordProvider: Provider<RecordController> = provider(
+  (ref) => new RecordController(() => ref.read(activitiesIndexProvider)),
+  { name: 'recordProvider', autoDispose: true },
 );

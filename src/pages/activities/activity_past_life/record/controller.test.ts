@@ -57,6 +57,12 @@ describe('the record pages', () => {
     expect(controller.refreshController.footerStatus).toBe('noMore');
   });
 
+  it('a single short page says at once that there is no more', async () => {
+    const { controller } = make({ fetchHistory: pages(1, [1]) });
+    await controller.initialLoad();
+    expect(controller.refreshController.footerStatus).toBe('noMore');
+  });
+
   it.each([
     [10, true],
     [9, false],

@@ -135,6 +135,10 @@ export class RecordController extends BaseNotifier<RecordState> {
   async initialLoad(): Promise<void> {
     try {
       await this._load(true, true);
+      if (this.isDisposed || this.state.firstLoadError !== null) return;
+      // The footer tells from the start whether pulling up can bring more.
+      if (this.state.hasMore) this.refreshController.resetNoData();
+      else this.refreshController.loadNoData();
     } catch (error) {
       LoggerUtil.error(`${TAG} first load failed: ${textOf(error)}`);
     }

@@ -19,6 +19,10 @@ export function developerSettings(env: NodeJS.ProcessEnv = process.env): Record<
     API_TEST_LOGIN_CODE: '123456',
     API_TEST_SCHEDULE_SESSION_ID: 'api-test-schedule-session',
     API_TEST_SCHEDULE_ID: '1',
+    // The sample-picture service of the demo pages, and the memory detail the page catalogue opens.
+    SAMPLE_PICTURE_BASE_URL: '/api/sample-pictures',
+    UI_TEST_MEMORY_SESSION_ID: 'box-1',
+    UI_TEST_MEMORY_CARD_NO: '0001',
   };
 }
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, MIA, signInOnHome, test } from './fixtures';
+import { fillNewFriend, topPage } from './relation_form';
 
 const SHOTS = process.env.KELVOR_SHOTS;
 const GUIDE_KEY = 'CapacitorStorage.cultivate_guide_shown';
@@ -197,7 +198,8 @@ test.describe('cultivate level 3, the friends list', () => {
     await expect(tab.getByTestId('lv3-friend-card').first()).toBeVisible();
     const before = (await requestsTo(page, 'starVirtualUser/pageList')).length;
     await tab.getByTestId('lv3-add-friend').click();
-    await page.getByTestId('placeholder-close-true').click();
+    await fillNewFriend(page, 'Nora');
+    await topPage(page).getByTestId('add-friend-save').click();
     await expect.poll(async () => (await requestsTo(page, 'starVirtualUser/pageList')).length).toBe(before + 1);
     await expect(tab.getByTestId('lv3-friend-card').first()).toBeVisible();
   });

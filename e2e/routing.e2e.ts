@@ -24,10 +24,15 @@ async function interceptBack(page: Page, times: number): Promise<void> {
   );
 }
 
+function topRouteArgs(page: Page): Promise<string> {
+  return page.evaluate(() => (window as unknown as { __kelvor: { topRouteArgs(): string } }).__kelvor.topRouteArgs());
+}
+
+/** The top page's route, and either a text it shows ("text:…") or its arguments' text form. */
 async function expectTop(page: Page, routeName: string, args?: string): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', routeName);
   if (args?.startsWith('text:')) await expect(topPage(page)).toContainText(args.slice(5));
-  else if (args !== undefined) await expect(topPage(page).getByTestId('placeholder-args')).toHaveText(args);
+  else if (args !== undefined) await expect.poll(() => topRouteArgs(page)).toBe(args);
 }
 
 /** An activity banner's path, opened as the banner opens it. */
@@ -62,7 +67,7 @@ test.describe('routing', () => {
     expect(await routeStack(page)).toEqual(['MainRoute', 'DailyTasksIndexRoute']);
   });
 
-  // A built page shows no argument line: only its route is checked (its own tests check what it shows).
+  // Where no argument text is given, only the route is checked (the page's own tests check what it shows).
   const links: [string, string, string | undefined][] = [
     ['kelvor://x/memory/detail/abc?cardNo=7', 'MemoryDetailRoute', undefined],
     ['kelvor://x/memory/detail/a%20b', 'MemoryDetailRoute', undefined],
@@ -246,8 +251,8 @@ test.describe('routing', () => {
         'onFocusGained',
       ]);
     // The page's controller runs the same hooks, after the page's own line.
-    const mine = consoleLines.filter((l) => /\[core\] \[(MineIndexPage|PlaceholderController)\] \[onDestroy\]/.test(l));
+    const mine = consoleLines.filter((l) => /\[core\] \[(MineIndexPage|MineIndexController)\] \[onDestroy\]/.test(l));
     expect(mine.at(-2)).toContain('[MineIndexPage]');
-    expect(mine.at(-1)).toContain('[PlaceholderController]');
+    expect(mine.at(-1)).toContain('[MineIndexController]');
   });
 });

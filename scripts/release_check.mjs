@@ -12,6 +12,8 @@ export const DEVELOPER_MARKS = Object.freeze([
   'OPENROUTER_BASE_URL',
   'API_TEST_EMAIL',
   'API_TEST_LOGIN_CODE',
+  'SAMPLE_PICTURE_BASE_URL',
+  'UI_TEST_MEMORY_SESSION_ID',
   'mia@kelvor.test',
 ]);
 

@@ -2,6 +2,7 @@ import { createHash, randomBytes, randomInt } from 'node:crypto';
 import type { StandIn } from '../context';
 import { fail, ok } from '../envelope';
 import { type StandInRequest, standInOrigin } from '../http';
+import { dayOf } from '../route_kit';
 import { storeUpload, uploadedFile } from '../uploads';
 
 /**
@@ -69,8 +70,13 @@ function fixtures(): Map<string, StandInUser> {
   const users = [
     // Mia has chat settings of her own (memory off); the style is left to the default.
     fixtureUser('10001', 'mia@kelvor.test', 'Mia', { chatName: 'Mimi', memory: 1 }),
+    // Leo has signed in for points today already.
     {
-      ...fixtureUser('10002', 'leo@kelvor.test', 'Leo', { language: 'EN_US', starConstellation: 'Leo' }),
+      ...fixtureUser('10002', 'leo@kelvor.test', 'Leo', {
+        language: 'EN_US',
+        starConstellation: 'Leo',
+        checkInStatus: 1,
+      }),
       profileLocked: true,
     },
     // An id above 2^53: the app must keep it as text.
@@ -84,7 +90,7 @@ function fixtures(): Map<string, StandInUser> {
     nickname: 'Ann',
     birthday: '1995-01-02',
     sex: 'woman',
-    relationship: 'friend',
+    relationship: '朋友',
     starConstellation: 'Capricorn',
     isSpecial: false,
     dataType: 1,
@@ -657,25 +663,7 @@ export function register(standIn: StandIn): void {
   authed(standIn, 'GET', '/ai-kelvor/user/starVirtualUser/queryMySpecial', (user) =>
     ok(user.friends.some((f) => f.isSpecial === true)),
   );
-  authed(standIn, 'POST', '/ai-kelvor/chat/fortune/getCompositeAnalysis', (user, req) => {
-    const { inviteUserId, date } = body(req);
-    return ok({
-      id: `ca-${text(inviteUserId)}`,
-      userId: String(user.profile.id),
-      analysisDate: text(date),
-      inviteUserId: text(inviteUserId),
-      matchingScore: 86,
-      userType: 1,
-      compositeAnalysis: {
-        overview: '你们的相处温和而稳定。',
-        tags: ['默契', '信任'],
-        planetary_aspect_analysis: { 日月合相: '情感上彼此理解。' },
-        strengths: '沟通顺畅',
-        challenges: '节奏不同',
-        conclusion_and_advice: { summary: '多一些耐心。', keywords: ['耐心'] },
-      },
-    });
-  });
+  registerSynastry(standIn);
 
   // -- test controls
   const t = standIn.testRouter;
@@ -698,5 +686,116 @@ export function register(standIn: StandIn): void {
     if (typeof starCoin === 'number') user.starCoin = starCoin;
     if (typeof integral === 'number') user.integral = integral;
     return { ok: true };
+  });
+}
+
+/** How long the stand-in "makes" a synastry analysis before it announces it (a test may change it). */
+export const COMPOSITE_MAKING_MS = 4000;
+
+/** The synastry analysis of the user and one friend, worded for the pair. */
+function compositeOf(user: StandInUser, friend: Json, date: string): Json {
+  const me = String(user.profile.nickname ?? '你');
+  const other = String(friend.nickname ?? 'TA');
+  const relationship = String(friend.relationship ?? '') || '朋友';
+  return {
+    id: `ca-${String(friend.id)}-${date}`,
+    userId: String(user.profile.id),
+    analysisDate: date,
+    inviteUserId: String(friend.id),
+    matchingScore: 86,
+    userType: 1,
+    compositeAnalysis: {
+      overview: `${me}与${other}作为${relationship}，彼此的节奏温和而稳定：一方带来灵感，另一方给出落地的力量。相处久了，你们会越来越懂得对方没说出口的部分。`,
+      tags: ['默契', '信任', '互相成就'],
+      planetary_aspect_analysis: {
+        太阳三合月亮: '你们的意志与情感彼此呼应，很容易在日常小事上达成一致。',
+        金星六合火星: '吸引与行动相互支持，一起做事时效率和兴致都很高。',
+        水星刑土星: '沟通时偶尔会觉得被挑剔，放慢语速、先倾听会让气氛更轻松。',
+      },
+      strengths: '沟通顺畅, 情绪稳定, 共同成长',
+      challenges: '节奏不同, 表达方式差异',
+      conclusion_and_advice: {
+        summary: '这段关系的底色是信任。遇到分歧时先确认彼此的感受，再讨论解决办法，你们会走得更远。',
+        keywords: ['耐心', '倾听', '陪伴'],
+      },
+      love_values: '重视稳定与承诺',
+      action_motivation: '一起完成小目标',
+    },
+  };
+}
+
+/**
+ * The synastry analysis: a friend's first ask of the day is answered 511 (still being made) and
+ * the analysis is announced on the socket a few seconds later; asks after that get it at once.
+ */
+function registerSynastry(standIn: StandIn): void {
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  /** user id → "date|friend id" → whether the analysis is ready. */
+  const made = new Map<string, Map<string, boolean>>();
+  let makingMs = COMPOSITE_MAKING_MS;
+  const madeOf = (userId: string) => {
+    let map = made.get(userId);
+    if (!map) {
+      map = new Map();
+      made.set(userId, map);
+    }
+    return map;
+  };
+  standIn.onReset(() => {
+    for (const timer of timers) clearTimeout(timer);
+    timers.clear();
+    made.clear();
+    makingMs = COMPOSITE_MAKING_MS;
+  });
+
+  const announce = (user: StandInUser, friend: Json, date: string): number => {
+    madeOf(String(user.profile.id)).set(`${date}|${String(friend.id)}`, true);
+    return standIn.notifyUser(String(user.profile.id), 'aiServiceSuccessNotify', {
+      userId: Number(user.profile.id),
+      timestamp: standIn.controls.now(),
+      promptNameCode: 'compositeAnalysisPrompt',
+      dataContent: JSON.stringify(compositeOf(user, friend, date)),
+      date,
+      commonFields: String(friend.id),
+    });
+  };
+
+  authed(standIn, 'POST', '/ai-kelvor/chat/fortune/getCompositeAnalysis', (user, req) => {
+    const { inviteUserId, date } = body(req);
+    const id = inviteUserId === undefined || inviteUserId === null ? '' : String(inviteUserId);
+    const day = text(date) || dayOf(standIn.controls.now());
+    const friend = user.friends.find((f) => String(f.id) === id);
+    if (!friend) return fail(500, '好友不存在');
+    const key = `${day}|${id}`;
+    const state = madeOf(String(user.profile.id));
+    if (state.get(key) === true) return ok(compositeOf(user, friend, day));
+    if (!state.has(key)) {
+      state.set(key, false);
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        if (state.get(key) === false) announce(user, friend, day);
+      }, makingMs);
+      timers.add(timer);
+    }
+    return fail(511, '合盘分析生成中');
+  });
+
+  const t = standIn.testRouter;
+  /** How long an analysis takes to make: a test that pushes the notice itself sets it long. */
+  t.post('/relation/composite-making', (req) => {
+    const { ms } = body(req);
+    if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) return { ok: false, error: 'give ms' };
+    makingMs = ms;
+    return { ok: true, ms };
+  });
+  /** Announces the analysis of any friend of the user now (it is ready from then on). */
+  t.post('/relation/composite-notify', (req) => {
+    const fields = body(req);
+    const user = accounts.users.get(String(fields.userId ?? ''));
+    if (!user) return { ok: false, error: 'no such user' };
+    const friendId = String(fields.friendId ?? '');
+    const friend = user.friends.find((f) => String(f.id) === friendId) ?? { id: friendId, nickname: 'TA' };
+    const date = text(fields.date) || dayOf(standIn.controls.now());
+    return { ok: true, delivered: announce(user, friend, date) };
   });
 }

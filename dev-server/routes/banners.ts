@@ -36,7 +36,25 @@ const HOME_BANNERS: Json[] = [
   { bannerDesc: 'showNavigation', imgUrl: '/media/images/banner_plain.png', position: 'right' },
 ];
 
-const DEFAULT_BANNERS: Record<string, Json[]> = { '1': HOME_BANNERS, '2': [], '3': [] };
+// The invitation events: the last path segment is the event (1 points for both, 2 the pet's level-up).
+const MINE_BANNERS: Json[] = [
+  {
+    bannerDesc: 'inviteScore',
+    imgUrl: '/media/images/banner_invite_points.png',
+    redirectUrl: '/mine/limit-time-events/1',
+    position: 'left',
+  },
+];
+const DAILY_TASK_BANNERS: Json[] = [
+  {
+    bannerDesc: 'inviteUpgrade',
+    imgUrl: '/media/images/banner_invite_upgrade.png',
+    redirectUrl: '/mine/limit-time-events/2',
+    position: 'left',
+  },
+];
+
+const DEFAULT_BANNERS: Record<string, Json[]> = { '1': HOME_BANNERS, '2': MINE_BANNERS, '3': DAILY_TASK_BANNERS };
 
 export function register(standIn: StandIn): void {
   let banners: Record<string, Json[]> = cloneJson(DEFAULT_BANNERS);

@@ -23,6 +23,9 @@ const PAGES: Readonly<Record<string, { title: string; body: string; refusesFrami
     title: 'Third-Party Info Sharing',
     body: 'Crash reports and anonymous usage figures go to our analytics providers; nothing else.',
   },
+  // The mine tab's forms.
+  'feedback.html': { title: 'Feedback', body: 'Tell us what you would like your pet to do better.' },
+  'report.html': { title: 'Report', body: 'Report content or behaviour that breaks the community rules.' },
   'refuses-framing': {
     title: 'Partner Terms',
     body: 'This host does not allow its pages inside other pages.',

@@ -25,31 +25,58 @@ const fortuneFor = (date: string): Json => ({ ...fx.dayFortune, date });
 
 const SUGGEST_AND_MISS = { suggestions: ['整理房间', '给老朋友打电话'], avoidances: ['熬夜', 'Impulse shopping'] };
 
+/** The star echo's catalogue: echo elements (offered in the selector) and the base sounds, served by the stand-in. */
+const echo = (name: string) => `/media/echo/${name}`;
 const ECHOES: Json[] = [
   {
     id: 1,
     name: '雨声',
-    audioUrl: '/media/audio/rain.mp3',
-    imgUrl: '/media/images/rain.png',
+    audioUrl: echo('rain.mp3'),
+    imgUrl: echo('rain_bg.webp'),
     type: true,
     code: 'rain',
+    svgUrl: echo('rain.svg'),
   },
   {
     id: 2,
     name: '篝火',
-    audioUrl: '/media/audio/fire.mp3',
-    imgUrl: '/media/images/fire.png',
-    type: false,
+    audioUrl: echo('fire.mp3'),
+    imgUrl: echo('fire_bg.webp'),
+    type: true,
     code: 'fire',
-    svgUrl: '/media/images/fire.svg',
+    svgUrl: echo('fire.svg'),
   },
+  {
+    id: 3,
+    name: '风声',
+    audioUrl: echo('wind.mp3'),
+    imgUrl: echo('wind_bg.webp'),
+    type: true,
+    code: 'wind',
+    svgUrl: echo('wind.svg'),
+  },
+  {
+    id: 4,
+    name: '鸟鸣',
+    audioUrl: echo('birds.mp3'),
+    imgUrl: echo('birds_bg.webp'),
+    type: true,
+    code: 'birds',
+    svgUrl: echo('birds.svg'),
+  },
+  // Without an icon: the app shows its own.
+  { id: 5, name: '溪流', audioUrl: echo('stream.mp3'), imgUrl: echo('stream_bg.webp'), type: true, code: 'stream' },
+  // Without a code: never in a day's mix, but offered in the selector.
   {
     id: fx.BIG_ID,
     name: 'Ocean waves',
-    audioUrl: '/media/audio/ocean.mp3',
-    imgUrl: '/media/images/ocean.png',
-    type: false,
+    audioUrl: echo('ocean.mp3'),
+    imgUrl: echo('ocean_bg.webp'),
+    type: true,
+    svgUrl: echo('ocean.svg'),
   },
+  { id: 11, name: '星夜钢琴', audioUrl: echo('piano.mp3'), imgUrl: echo('piano_bg.webp'), type: false, code: 'piano' },
+  { id: 12, name: '月光竖琴', audioUrl: echo('harp.mp3'), imgUrl: echo('harp_bg.webp'), type: false, code: 'harp' },
 ];
 
 const FATE_ITEM = (name: string, score: string, content: string) => ({ name, score, content });

@@ -21,10 +21,19 @@ interface ProductState {
   looseDays: Map<string, Json>;
 }
 
+/** The day's music names its sounds by their catalogue codes (see the star echo catalogue). */
+interface DayMusic {
+  baseSound: string;
+  whiteNoises: string[];
+}
+const DEFAULT_DAY_MUSIC: DayMusic = { baseSound: 'piano', whiteNoises: ['rain', 'wind', 'fire'] };
+/** A test may give the day's music other codes (one the catalogue lacks, say). */
+let dayMusic: DayMusic = DEFAULT_DAY_MUSIC;
+
 const MUSIC = (date: string): Json => ({
   currentDate: date,
-  baseSound: '/media/audio/base_piano.mp3',
-  whiteNoises: ['/media/audio/rain.mp3', '/media/audio/wind.mp3'],
+  baseSound: dayMusic.baseSound,
+  whiteNoises: dayMusic.whiteNoises,
   musicDescription: '适合放松的钢琴与雨声',
   musicName: '星夜',
 });
@@ -172,7 +181,11 @@ export function register(standIn: StandIn): void {
     return okJson({
       unlockedNumber: unlocked.of(userId).count,
       healingMusicDTO: music
-        ? { musicName: music.musicName, musicDescription: music.musicDescription, audioUrl: music.baseSound }
+        ? {
+            musicName: music.musicName,
+            musicDescription: music.musicDescription,
+            audioUrl: `/media/echo/${String(music.baseSound)}.mp3`,
+          }
         : null,
       fateWallpaperDTO: wallpaper ?? null,
       luckyWallpaperDTO: recipe,
@@ -186,6 +199,19 @@ export function register(standIn: StandIn): void {
     }
     unlocked.of(userId).count = unlockedNumber;
     return { ok: true, sockets: standIn.notifyUser(userId, 'petGiftNumberNotify', { unlockedNumber }) };
+  });
+
+  standIn.onReset(() => {
+    dayMusic = DEFAULT_DAY_MUSIC;
+  });
+  /** {baseSound, whiteNoises}: the codes the day's music names from now on (until the reset). */
+  standIn.testRouter.post('/day-music', (req) => {
+    const { baseSound, whiteNoises } = (req.body ?? {}) as { baseSound?: unknown; whiteNoises?: unknown };
+    const codes = Array.isArray(whiteNoises) && whiteNoises.every((c) => typeof c === 'string');
+    if (typeof baseSound !== 'string' || !codes)
+      return { ok: false, error: 'give baseSound (text) and whiteNoises (texts)' };
+    dayMusic = { baseSound, whiteNoises: whiteNoises as string[] };
+    return { ok: true };
   });
 
   authed(standIn, 'POST', '/ai-kelvor/chat/fortune/findTodayMusic', (userId, req) => {

@@ -9,10 +9,12 @@ import * as media from './media';
 import * as mediaFiles from './media_files';
 import * as memory from './memory';
 import * as memoryEntry from './memory_entry';
+import * as mine from './mine';
 import * as newYear from './new_year';
 import * as pastLife from './past_life';
 import * as pet from './pet';
 import * as push from './push';
+import * as samplePictures from './sample_pictures';
 import * as schedule from './schedule';
 import * as stream from './stream';
 import * as websocket from './websocket';
@@ -38,9 +40,11 @@ export const groups: Group[] = [
   fortuneProducts,
   schedule,
   memory,
+  mine,
   newYear,
   banners,
   push,
   language,
   mediaFiles,
+  samplePictures,
 ];

@@ -26,6 +26,33 @@ const GRADES = {
     '조금만 더 친해지면 함께 별자리를 봐요',
   ],
 };
+// The daily tasks' names, by the keys the task list sends.
+const TASK_NAMES = {
+  zh: {
+    daily_task_SendItem: '给宠物赠送道具',
+    daily_task_getgift: '解锁一份礼物',
+    daily_task_chat: '和宠物聊天',
+    daily_task_wish: '许下一个心愿',
+  },
+  zh_tw: {
+    daily_task_SendItem: '給寵物贈送道具',
+    daily_task_getgift: '解鎖一份禮物',
+    daily_task_chat: '和寵物聊天',
+    daily_task_wish: '許下一個心願',
+  },
+  en: {
+    daily_task_SendItem: 'Give your pet an item',
+    daily_task_getgift: 'Unlock a gift',
+    daily_task_chat: 'Chat with your pet',
+    daily_task_wish: 'Make a wish',
+  },
+  ko: {
+    daily_task_SendItem: '펫에게 아이템 선물하기',
+    daily_task_getgift: '선물 하나 열기',
+    daily_task_chat: '펫과 대화하기',
+    daily_task_wish: '소원 빌기',
+  },
+};
 // The price list and the account log name their entries by key.
 const WALLET = {
   zh: ['记忆对话', '星盘报告', '疗愈音乐', '星运壁纸', '日程星运', 'AI 对话', '新用户奖励', 'AI 服务', '每日签到'],
@@ -87,6 +114,7 @@ const baseTables = (): Tables => ({
     skin_nova_aurora: '极光诺瓦',
     pet_tap_text: '摸摸我',
     ...gradeTexts(GRADES.zh),
+    ...TASK_NAMES.zh,
     ...walletTexts(WALLET.zh),
   },
   zh_tw: {
@@ -99,6 +127,7 @@ const baseTables = (): Tables => ({
     skin_nova_aurora: '極光諾瓦',
     pet_tap_text: '摸摸我',
     ...gradeTexts(GRADES.zh_tw),
+    ...TASK_NAMES.zh_tw,
     ...walletTexts(WALLET.zh_tw),
   },
   en: {
@@ -111,6 +140,7 @@ const baseTables = (): Tables => ({
     skin_nova_aurora: 'Aurora Nova',
     pet_tap_text: 'Pet me',
     ...gradeTexts(GRADES.en),
+    ...TASK_NAMES.en,
     ...walletTexts(WALLET.en),
   },
   ko: {
@@ -123,6 +153,7 @@ const baseTables = (): Tables => ({
     skin_nova_aurora: '오로라 노바',
     pet_tap_text: '쓰다듬어 줘',
     ...gradeTexts(GRADES.ko),
+    ...TASK_NAMES.ko,
     ...walletTexts(WALLET.ko),
   },
 });

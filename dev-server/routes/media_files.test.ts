@@ -46,6 +46,30 @@ describe('server media', () => {
     expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(100);
   });
 
+  it('the star echo catalogue names only its own sounds, icons and pictures, and the day names them by code', async () => {
+    const token = await session('10001');
+    const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` };
+    const catalogue = (await (await fetch(`${base()}/ai-kelvor/user/echo/loadAll`, { headers })).json()) as {
+      data: { code?: string; audioUrl: string; imgUrl: string; svgUrl?: string }[];
+    };
+    const types = { mp3: 'audio/mpeg', webp: 'image/webp', svg: 'image/svg+xml' } as Record<string, string>;
+    for (const url of catalogue.data.flatMap((e) => [e.audioUrl, e.imgUrl, e.svgUrl ?? ''].filter((u) => u !== ''))) {
+      const res = await fetch(url);
+      expect(res.status, url).toBe(200);
+      expect(res.headers.get('content-type')).toBe(types[url.slice(url.lastIndexOf('.') + 1)]);
+    }
+    const music = (await (
+      await fetch(`${base()}/ai-kelvor/chat/fortune/findTodayMusic`, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ date: '2026-12-27' }),
+      })
+    ).json()) as { data: { baseSound: string; whiteNoises: string[] } };
+    const codes = new Set(catalogue.data.map((e) => e.code));
+    expect([music.data.baseSound, ...music.data.whiteNoises].every((c) => codes.has(c))).toBe(true);
+    expect((await fetch(`${base()}/media/echo/thunder.mp3`)).status).toBe(404);
+  });
+
   it('refuses an unknown kind of file', async () => {
     expect((await fetch(`${base()}/media/x/tool.exe`)).status).toBe(404);
   });

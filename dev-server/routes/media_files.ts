@@ -29,12 +29,20 @@ const cache = new Map<string, Buffer>();
 /** Clips made for a name (scripts/make_pet_clips.sh), so a person can tell the skins and props apart. */
 const NAMED_CLIPS = new Set(readdirSync(`${OWN}video`));
 
+/** The star echo's own sounds, icons and backgrounds (scripts/make_star_echo_assets.sh), by name. */
+const ECHO_MEDIA = new Set(readdirSync(`${OWN}echo`));
+const ECHO_TYPES: Record<string, string> = { mp3: 'audio/mpeg', svg: 'image/svg+xml', webp: 'image/webp' };
+
 /** Rendered polaroids "polaroid_<id>_l.jpg" / "_p.jpg": a landscape or a portrait picture. */
 const POLAROID = /^polaroid_[\w-]+_([lp])\.jpg$/;
 /** The past-life cards' faces "tarot_<n>.png": one drawn tarot face. */
 const TAROT_FACE = /^tarot_\d+\.png$/;
 
 function mediaOf(kind: string, name: string): { bytes: Buffer; type: string } | null {
+  if (kind === 'echo') {
+    const type = ECHO_TYPES[name.slice(name.lastIndexOf('.') + 1)];
+    return ECHO_MEDIA.has(name) && type ? read(`${OWN}echo/${name}`, type) : null;
+  }
   const shaped = kind === 'images' ? POLAROID.exec(name) : null;
   if (shaped) return read(`${OWN}polaroid_${shaped[1] === 'l' ? 'landscape' : 'portrait'}.jpg`, 'image/jpeg');
   if (kind === 'images' && TAROT_FACE.test(name)) return read(`${OWN}tarot_face.jpg`, 'image/jpeg');

@@ -370,10 +370,13 @@ export function register(standIn: StandIn): void {
     return okJson(slicePage(state.wishes, pageNum, pageSize));
   });
   on('GET', '/ai-kelvor/activity/starWishQuick/list', () => okJson(fx.wishQuickMenu));
-  on('GET', '/ai-kelvor/user/user/checkIn', (state) => {
-    if (state.checkIns.has(today())) return okJson('今日已签到');
+  on('GET', '/ai-kelvor/user/user/checkIn', (state, userId) => {
+    // The points gained; a second sign-in the same day gains none.
+    if (state.checkIns.has(today())) return okJson('签到成功');
     state.checkIns.add(today());
-    return okJson('签到成功');
+    const profile = standIn.profileOf(userId);
+    if (profile) profile.checkInStatus = 1;
+    return okJson('40');
   });
   on('GET', '/ai-kelvor/user/user/checkInStatus', (state) => okJson(state.checkIns.has(today())));
 

@@ -163,6 +163,11 @@ function installBackButton(): void {
 
 function registerRouterDevHooks(router: AppRouter): void {
   registerDevHook('routeStack', () => router.stackNames);
+  /** The top page's arguments in their text form (empty when it has none). */
+  registerDevHook('topRouteArgs', () => {
+    const args = router.top?.route.args;
+    return args === null || args === undefined ? '' : String(args);
+  });
   /** A guarded path navigation, route handlers included, as in-app callers make it. */
   registerDevHook('navigate', (path: string) => {
     RouterService.instance.navigate(path).catch((error: unknown) => {

@@ -234,13 +234,24 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
       import('../pages/login/forget/view').then((m) => m.ForgetPasswordResetPage),
     ),
   ),
-  r(MineIndexRoute),
+  r(
+    MineIndexRoute,
+    routePage(MineIndexRoute, () => import('../pages/mine/mine_index/view').then((m) => m.MineIndexPage)),
+  ),
   r(
     TimeProfileRoute,
     routePage(TimeProfileRoute, () => import('../pages/mine/time_profile/view').then((m) => m.TimeProfilePage)),
   ),
-  r(DailyTasksIndexRoute),
-  r(LimitTimeEventsIndexRoute),
+  r(
+    DailyTasksIndexRoute,
+    routePage(DailyTasksIndexRoute, () => import('../pages/mine/daily_tasks/view').then((m) => m.DailyTasksIndexPage)),
+  ),
+  r(
+    LimitTimeEventsIndexRoute,
+    routePage(LimitTimeEventsIndexRoute, () =>
+      import('../pages/mine/limit_time_events/view').then((m) => m.LimitTimeEventsIndexPage),
+    ),
+  ),
   r(
     ProfileRoute,
     routePage(ProfileRoute, () => import('../pages/mine/profile/view').then((m) => m.ProfilePage)),
@@ -358,11 +369,20 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
       import('../pages/memory/chat_config/sub_page/chat_style_select_page').then((m) => m.ChatStyleSelectPage),
     ),
   ),
-  r(StarEchoRoute),
-  r(AddFriendRoute),
+  r(
+    StarEchoRoute,
+    routePage(StarEchoRoute, () => import('../pages/star_echo/view').then((m) => m.StarEchoPage)),
+  ),
+  r(
+    AddFriendRoute,
+    routePage(AddFriendRoute, () => import('../pages/relation/add_friend/view').then((m) => m.AddFriendPage)),
+  ),
   r(StarRoute),
   r(OurStarRoute),
-  r(ReportRoute),
+  r(
+    ReportRoute,
+    routePage(ReportRoute, () => import('../pages/relation/report/view').then((m) => m.ReportPage)),
+  ),
   r(
     PolaroidCameraRoute,
     routePage(PolaroidCameraRoute, () =>
@@ -443,7 +463,12 @@ export const DEVELOPER_ROUTES: readonly RouteDeclaration[] = !__DEV_BUILD__
           import('../pages/experiment/api_test/view').then((m) => m.ApiTestPage),
         ),
       ),
-      /* @__PURE__ */ r(UiTestRoute),
+      /* @__PURE__ */ r(
+        UiTestRoute,
+        /* @__PURE__ */ routePage(UiTestRoute, () =>
+          import('../pages/experiment/ui_test/view').then((m) => m.UiTestPage),
+        ),
+      ),
       /* @__PURE__ */ r(
         ServerI18nTestRoute,
         /* @__PURE__ */ routePage(ServerI18nTestRoute, () =>
@@ -451,8 +476,18 @@ export const DEVELOPER_ROUTES: readonly RouteDeclaration[] = !__DEV_BUILD__
         ),
       ),
       /* @__PURE__ */ r(DebounceTestRoute),
-      /* @__PURE__ */ r(DialogTestRoute),
-      /* @__PURE__ */ r(TarotMessageTestRoute),
+      /* @__PURE__ */ r(
+        DialogTestRoute,
+        /* @__PURE__ */ routePage(DialogTestRoute, () =>
+          import('../pages/experiment/dialog_test/view').then((m) => m.DialogTestPage),
+        ),
+      ),
+      /* @__PURE__ */ r(
+        TarotMessageTestRoute,
+        /* @__PURE__ */ routePage(TarotMessageTestRoute, () =>
+          import('../pages/experiment/tarot_message_test/view').then((m) => m.TarotMessageTestPage),
+        ),
+      ),
       /* @__PURE__ */ r(NetworkErrorTestRoute),
       /* @__PURE__ */ r(NetworkStabilityTestRoute),
       /* @__PURE__ */ r(NativeBridgeTestRoute),
@@ -463,7 +498,12 @@ export const DEVELOPER_ROUTES: readonly RouteDeclaration[] = !__DEV_BUILD__
       /* @__PURE__ */ r(DownloadTestRoute),
       /* @__PURE__ */ r(ScTestRoute),
       /* @__PURE__ */ r(PetDataTestRoute),
-      /* @__PURE__ */ r(BaseWidgetTestRoute),
+      /* @__PURE__ */ r(
+        BaseWidgetTestRoute,
+        /* @__PURE__ */ routePage(BaseWidgetTestRoute, () =>
+          import('../pages/experiment/base_widget_test/view').then((m) => m.BaseWidgetTestView),
+        ),
+      ),
       /* @__PURE__ */ r(PropsGifPreloadTestRoute),
       /* @__PURE__ */ r(PropsTestRoute),
       /* @__PURE__ */ r(Mp4SwitchTestRoute),
@@ -486,7 +526,12 @@ export const DEVELOPER_ROUTES: readonly RouteDeclaration[] = !__DEV_BUILD__
       ),
       /* @__PURE__ */ r(VersionUpdateTestRoute),
       /* @__PURE__ */ r(PetListAnimationRoute),
-      /* @__PURE__ */ r(ChatStyleTestRoute),
+      /* @__PURE__ */ r(
+        ChatStyleTestRoute,
+        /* @__PURE__ */ routePage(ChatStyleTestRoute, () =>
+          import('../pages/experiment/chat_style_test/view').then((m) => m.ChatStyleTestPage),
+        ),
+      ),
       /* @__PURE__ */ r(RollingDollsRoute),
       /* @__PURE__ */ r(
         KitHarnessRoute,

@@ -56,7 +56,14 @@ describe('account endpoints against the stand-in', () => {
     ['getVirtualUserPageList', () => UserApi.getVirtualUserPageList(1, 20), pageOf(StarVirtualUserResponse)],
     ['getStarVirtualUser', () => UserApi.getStarVirtualUser('501'), is(StarVirtualUserResponse)],
     ['queryMySpecial', () => UserApi.queryMySpecial(), typed('boolean')],
-    ['getCompositeAnalysis', () => UserApi.getCompositeAnalysis('2024-03-05', '501', 'friend'), is(CompositeAnalysis)],
+    [
+      'getCompositeAnalysis (once made)',
+      async () => {
+        await control('/relation/composite-notify', { userId: '10001', friendId: '501', date: '2024-03-05' });
+        return UserApi.getCompositeAnalysis('2024-03-05', '501', 'friend');
+      },
+      is(CompositeAnalysis),
+    ],
     ['validateNickname', () => UserApi.validateNickname(), typed('string')],
     ['validateNicknameWithNone', () => UserApi.validateNicknameWithNone(), typed('boolean')],
     ['validateNicknameV2', () => UserApi.validateNicknameV2(), is(NicknameValidationResponse)],

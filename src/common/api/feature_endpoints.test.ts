@@ -520,8 +520,9 @@ describe('feature endpoints against the stand-in', () => {
     const list = await WishApi.getNewWishList(page(1, 2));
     expect([list.data?.rows.length, list.data?.total]).toEqual([2, 3]);
     expect((await WishApi.getCheckInStatus()).data).toBe(false);
-    expect((await WishApi.getCheckIn()).data).toBe('签到成功');
+    expect((await WishApi.getCheckIn()).data).toBe('40');
     expect((await WishApi.getCheckInStatus()).data).toBe(true);
+    expect((await WishApi.getCheckIn()).data).toBe('签到成功');
   });
 
   it('ends a memory chat into a box that can be kept or discarded', async () => {

@@ -45,6 +45,19 @@ function Page() {
   );
 }
 
+let sharedMade = 0;
+function SharedPage() {
+  const c = usePageController(
+    Probe,
+    () => {
+      sharedMade += 1;
+      return new Probe();
+    },
+    { shared: true },
+  );
+  return <PartA c={c} />;
+}
+
 const frame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
 
 afterEach(() => {
@@ -92,5 +105,28 @@ describe('UpdateController', () => {
     expect(c.calls.at(-1)).toBe('close');
     // A late update of a closed page is ignored.
     expect(() => c.update(['a'])).not.toThrow();
+  });
+
+  it('a shared page opened over a living copy uses its controller, which closes with the last copy', async () => {
+    sharedMade = 0;
+    const first = render(<SharedPage />);
+    await frame();
+    const second = render(<SharedPage />);
+    await frame();
+    const c = PageControllers.find(Probe)!;
+    expect(sharedMade).toBe(1);
+    expect(c.calls).toEqual(['init', 'ready']);
+    second.unmount();
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(PageControllers.find(Probe)).toBe(c);
+    expect(c.isClosed).toBe(false);
+    first.unmount();
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(PageControllers.find(Probe)).toBeNull();
+    expect(c.calls.at(-1)).toBe('close');
   });
 });

@@ -87,38 +87,50 @@ export class PageControllers {
 
 /**
  * Creates the page's controller on first render (`onInit`), registers it by type, calls `onReady`
- * after the first paint, and removes it (`onClose`) when the page unmounts.
+ * after the first paint, and removes it (`onClose`) when the page unmounts. With `shared`, a second
+ * copy of the page opened while the first lives uses the first one's controller, which goes with
+ * the last copy.
  */
-export function usePageController<T extends UpdateController>(type: Ctor<T>, create: () => T): T {
+export function usePageController<T extends UpdateController>(
+  type: Ctor<T>,
+  create: () => T,
+  { shared = false }: { shared?: boolean } = {},
+): T {
   const [controller] = useState(() => {
+    const living = shared ? PageControllers.find(type) : null;
+    if (living && !living.isClosed && (mounted.get(living) ?? 0) > 0) return living;
     const c = create();
     c.onInit();
     return c;
   });
   const ready = useRef(false);
   useEffect(() => {
-    mounted.add(controller);
+    mounted.set(controller, (mounted.get(controller) ?? 0) + 1);
     PageControllers.put(type, controller);
     let frame = 0;
-    if (!ready.current) {
+    if (!ready.current && !readied.has(controller)) {
       frame = requestAnimationFrame(() => {
         ready.current = true;
+        readied.add(controller);
         if (!controller.isClosed) controller.onReady();
       });
     }
     return () => {
       cancelAnimationFrame(frame);
-      mounted.delete(controller);
+      mounted.set(controller, (mounted.get(controller) ?? 1) - 1);
       // Deferred so a development double mount (unmount then mount at once) keeps the page alive.
       queueMicrotask(() => {
-        if (!mounted.has(controller)) PageControllers.remove(type, controller);
+        if ((mounted.get(controller) ?? 0) <= 0) PageControllers.remove(type, controller);
       });
     };
   }, [type, controller]);
   return controller;
 }
 
-const mounted = new WeakSet<UpdateController>();
+/** How many mounted pages use each controller. */
+const mounted = new WeakMap<UpdateController, number>();
+/** Controllers whose `onReady` has run (a shared one runs it once). */
+const readied = new WeakSet<UpdateController>();
 
 /** Re-renders the calling part whenever `controller.update` names `id` (or names nothing). */
 export function useUpdate(controller: UpdateController, id: string): void {

@@ -96,6 +96,11 @@ export class PetAssetRepository extends BaseNotifier<PetAssetState> {
     this.petList = Object.freeze([...list]);
   }
 
+  /** How many pets the last list held. */
+  get petCount(): number {
+    return this.petList.length;
+  }
+
   get currentPetId(): Long | null {
     return this.petList[0]?.petId ?? null;
   }

@@ -132,6 +132,11 @@ export class EventTracker {
     LoggerUtil.debug(`${TAG} [setCurrentPage] 已设置 current_page 为 ${pageName}`);
   }
 
+  /** The page recorded as the previous one, if any. */
+  static get previousPageName(): string | null {
+    return EventTracker.previousPage;
+  }
+
   static setPreviousPage(pageName: string): void {
     EventTracker.previousPage = pageName;
     LoggerUtil.debug(`${TAG} [setPreviousPage] 已设置 previous_page 为 ${pageName}`);

@@ -20,6 +20,9 @@ export const BuildSettings = Object.freeze({
     privacyPolicy: 'https://kelvor.app/legal/privacy-policy.html',
     personalInfoCollection: 'https://kelvor.app/legal/personal-info-collection.html',
     thirdPartyInfoSharing: 'https://kelvor.app/legal/third-party-info-sharing.html',
+    // The mine tab's feedback and report forms.
+    feedbackForm: 'https://kelvor.app/support/feedback.html',
+    reportForm: 'https://kelvor.app/support/report.html',
   }),
   /** The support mailbox the About page names. Product data, not a secret. */
   supportEmail: 'support@kelvor.app',

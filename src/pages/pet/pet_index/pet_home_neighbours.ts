@@ -1,8 +1,11 @@
 /**
- * PLACEHOLDER (custom pets and rewards; mine tab and seasonal events): the pet home's calls into
- * its neighbours. Each feature replaces its entry with `install` when it lands; until then the calls
- * are only logged. The speech bubbles install `queryPetStatus` while the home page is mounted.
+ * PLACEHOLDER (mine tab and seasonal events): the pet home's calls into its neighbours. Each feature
+ * replaces its entry with `install` when it lands; until then the call is only logged. The speech
+ * bubbles install `queryPetStatus` while the home page is mounted; the star echo's sound list is
+ * loaded by its own service.
  */
+import { EchoAllService } from '../../../common/services/echo_all_services';
+import { GlobalRefManager } from '../../../common/services/global_ref_manager';
 import { LoggerUtil } from '../../../common/utils/logger_util';
 
 export interface PetHomeNeighbours {
@@ -16,7 +19,14 @@ export interface PetHomeNeighbours {
 
 const notBuilt: PetHomeNeighbours = {
   queryPetStatus: () => LoggerUtil.debug('[pet] [PetHomeNeighbours] queryPetStatus: 气泡未接入'),
-  initEchoAllState: async () => LoggerUtil.debug('[pet] [PetHomeNeighbours] initEchoAllState: 未接入'),
+  initEchoAllState: async () => {
+    if (!GlobalRefManager.hasContainer) {
+      LoggerUtil.warning('[pet] [PetHomeNeighbours] initEchoAllState: 没有容器，跳过');
+      return;
+    }
+    // Never throws: the service logs a failed load.
+    await EchoAllService.to.initEchoAllState();
+  },
   refreshEntryBarRedDot: () => LoggerUtil.debug('[pet] [PetHomeNeighbours] refreshEntryBarRedDot: 未接入'),
 };
 

@@ -193,7 +193,7 @@ export const fortuneRelationTexts = {
   star_echo_page_desc: {
     zh: '调整心情，放空思绪，让我们为你调整周围的声音。\n准备好开始回响了吗？',
     zhTw: '調整心情，放空思緒，讓我們為你調整周圍的聲音。\n準備好開始回響了嗎？',
-    en: 'Settle your mood, clear your mind, and let us tune the sounds around you.\nAre you ready to start the echo?',
+    en: 'Adjust your mood, clear your thoughts, and let us adjust the sounds around you.\nAre you ready to start the echo?',
     ko: '마음을 가다듬고 생각을 비워 보세요. 주변의 소리를 맞춰 드릴게요.\n에코를 시작할 준비가 되었나요?',
   },
   star_echo_page_ready: { zh: '准备好了', zhTw: '準備好了', en: 'Ready', ko: '준비됐어요' },

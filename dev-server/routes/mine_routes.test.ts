@@ -1,0 +1,67 @@
+// @vitest-environment node
+// The mine tab's routes: daily tasks of the summoned pet, invitation details and entering a friend's code.
+import { standInUnderTest } from '../stand_in_test_kit';
+
+const { base } = standInUnderTest();
+
+async function sessionOf(userId: string): Promise<string> {
+  const reply = await fetch(`${base()}/__test/account/session`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ userId }),
+  });
+  return ((await reply.json()) as { token: string }).token;
+}
+
+async function call(token: string, method: string, path: string, body?: unknown) {
+  const res = await fetch(`${base()}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as { code: number; message: string; data: any };
+}
+
+describe('mine routes', () => {
+  it('gives the summoned pet its tasks and refuses an account without a pet', async () => {
+    const mia = await sessionOf('10001');
+    const pet = await call(mia, 'POST', '/ai-kelvor/user/pet/queryUserPet', {});
+    const tasks = await call(mia, 'POST', '/ai-kelvor/user/pet/queryPetTask', { petId: pet.data.petId });
+    expect(tasks.code).toBe(200);
+    expect(tasks.data.petTaskDetailsDTOList.map((t: { redirectAddress: string }) => t.redirectAddress)).toContain(
+      '/main/pet?open=giftBox',
+    );
+    expect(tasks.data.countdown).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    const leo = await sessionOf('10002');
+    expect((await call(leo, 'POST', '/ai-kelvor/user/pet/queryPetTask', { petId: 1 })).code).toBe(400);
+  });
+
+  it('signs in for points once a day and marks the account', async () => {
+    const mia = await sessionOf('10001');
+    expect((await call(mia, 'GET', '/ai-kelvor/user/user/checkIn')).data).toBe('40');
+    expect((await call(mia, 'GET', '/ai-kelvor/user/user/checkIn')).data).toBe('签到成功');
+    expect((await call(mia, 'GET', '/ai-kelvor/user/user/load')).data.checkInStatus).toBe(1);
+  });
+
+  it('has banners for the mine tab and the daily tasks page naming their event', async () => {
+    const mia = await sessionOf('10001');
+    const two = await call(mia, 'GET', '/ai-kelvor/activity/exchangeCode/getBannerList/2');
+    const three = await call(mia, 'GET', '/ai-kelvor/activity/exchangeCode/getBannerList/3');
+    expect(two.data[0].redirectUrl).toMatch(/\/1$/);
+    expect(three.data[0].redirectUrl).toMatch(/\/2$/);
+  });
+
+  it('answers both invitation details and binds the one accepted code once', async () => {
+    const fresh = await sessionOf('9007199254740993');
+    const coin = await call(fresh, 'GET', '/ai-kelvor/activity/coinInvite/invitationDetails');
+    const pet = await call(fresh, 'GET', '/ai-kelvor/activity/petInvite/invitationDetails');
+    expect(coin.data).toMatchObject({ inviteNumber: '0', integral: 0 });
+    expect(pet.data.inviteCode).toBeUndefined();
+    expect(pet.data.invitationCode).toBe(coin.data.inviteCode);
+    const send = (code: string) =>
+      call(fresh, 'GET', `/ai-kelvor/activity/activityExchange/inviteCode?inviteCode=${code}`);
+    expect((await send('XYZ9999')).code).not.toBe(200);
+    expect((await send('ABC1234')).code).toBe(200);
+    expect((await send('ABC1234')).code).not.toBe(200);
+  });
+});

@@ -1,0 +1,73 @@
+import type { Page } from '@playwright/test';
+import { expect, hook, pauseClock, signInPastStartUp, test } from './fixtures';
+
+type Logged = { path: string; body: unknown };
+
+const requests = async (page: Page, path: string): Promise<Logged[]> =>
+  ((await (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json()) as Logged[]).filter(
+    (r) => r.path.endsWith(path),
+  );
+const top = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+const routeStack = (page: Page) => hook<string[]>(page, 'routeStack');
+
+async function openTasks(page: Page) {
+  await hook(page, 'navigate', '/mine/daily-tasks');
+  await expect(top(page)).toHaveAttribute('data-route', 'DailyTasksIndexRoute');
+  await expect(top(page).getByTestId('task-block')).toHaveCount(4);
+}
+
+test.describe('the daily tasks page', () => {
+  test('shows the tasks in the server order with their progress and the reset countdown that stops at zero', async ({
+    page,
+    settings,
+  }) => {
+    await signInPastStartUp(page, settings);
+    await expect.poll(() => routeStack(page)).toEqual(['MainRoute']);
+    await page.request.post('/__test/pet-tasks', { data: { countdown: '2026-12-27 23:59:58' } });
+    await page.clock.install();
+    await openTasks(page);
+    const tasks = top(page);
+    const blocks = tasks.getByTestId('task-block');
+    await expect(blocks.nth(0)).toContainText('给宠物赠送道具');
+    await expect(blocks.nth(2)).toContainText('和宠物聊天（3/5）');
+    await expect(blocks.nth(3)).toContainText('已完成');
+    await expect(blocks.nth(0)).toContainText('去完成');
+    await expect(tasks.getByText('25.5')).toBeVisible();
+    await expect(tasks.getByTestId('daily-banner')).toBeVisible();
+    await page.screenshot({ path: 'test-results/daily-tasks.png' });
+    await pauseClock(page);
+    const countdown = tasks.getByTestId('daily-countdown');
+    await expect(countdown).toHaveText(/^00:00:0[0-2]$/);
+    await page.clock.runFor(1000);
+    await page.clock.runFor(1000);
+    await expect(countdown).toHaveText('00:00:00');
+    await page.clock.runFor(5000);
+    await expect(countdown).toHaveText('00:00:00');
+  });
+
+  test('the go-to of a props task returns to the pet tab, opens the props drawer and asks the tasks again', async ({
+    page,
+    settings,
+  }) => {
+    await signInPastStartUp(page, settings);
+    await expect.poll(() => routeStack(page)).toEqual(['MainRoute']);
+    await openTasks(page);
+    const asked = (await requests(page, '/user/pet/queryPetTask')).length;
+    await top(page).getByTestId('task-block').nth(0).getByRole('button', { name: '去完成' }).click();
+    await expect.poll(() => routeStack(page)).toEqual(['MainRoute']);
+    await expect(page.getByTestId('props-drawer')).toBeVisible();
+    await expect.poll(async () => (await requests(page, '/user/pet/queryPetTask')).length).toBeGreaterThan(asked);
+  });
+
+  test('the level-up banner opens the level-up invitation, which asks the pet invitation details', async ({
+    page,
+    settings,
+  }) => {
+    await signInPastStartUp(page, settings);
+    await expect.poll(() => routeStack(page)).toEqual(['MainRoute']);
+    await openTasks(page);
+    await top(page).getByTestId('daily-banner').click();
+    await expect(top(page)).toHaveAttribute('data-route', 'LimitTimeEventsIndexRoute');
+    await expect.poll(async () => (await requests(page, '/petInvite/invitationDetails')).length).toBe(1);
+  });
+});

@@ -1,0 +1,53 @@
+import type { Page } from '@playwright/test';
+import { expect, hook, signInPastStartUp, test } from './fixtures';
+
+type Logged = { path: string; query: Record<string, string> };
+
+const requests = async (page: Page, path: string): Promise<Logged[]> =>
+  ((await (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json()) as Logged[]).filter(
+    (r) => r.path.endsWith(path),
+  );
+const top = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+const routeStack = (page: Page) => hook<string[]>(page, 'routeStack');
+
+test.describe('the invitation events', () => {
+  test('the code sheet keeps letters and digits only, seven at most, and redeems ABC1234', async ({
+    page,
+    settings,
+  }) => {
+    await signInPastStartUp(page, settings);
+    await expect.poll(() => routeStack(page)).toEqual(['MainRoute']);
+    await hook(page, 'openActivity', '/mine/limit-time-events/1');
+    const events = top(page);
+    await expect(events).toHaveAttribute('data-route', 'LimitTimeEventsIndexRoute');
+    await expect(events.getByTestId('invite-my-code')).toHaveText('MIA8K2Q');
+    await expect(events.getByTestId('invite-achievements')).toContainText('3');
+    await page.screenshot({ path: 'test-results/invite-points.png' });
+    await events.getByTestId('invite-fill-code').click();
+    const sheet = page.getByRole('dialog', { name: /^(邀请码|邀請碼)$/ });
+    const field = sheet.getByRole('textbox');
+    await field.pressSequentially('AB C-12345');
+    await expect(field).toHaveValue('ABC1234');
+    await page.screenshot({ path: 'test-results/invite-code-sheet.png' });
+    await sheet.getByRole('button', { name: /立即兑换|立即兌換/ }).click();
+    await expect(page.getByText('成功', { exact: true })).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+    expect((await requests(page, '/activityExchange/inviteCode')).map((r) => r.query)).toEqual([
+      { inviteCode: 'ABC1234' },
+    ]);
+  });
+
+  test('the level-up event shows the code under the older key, the invited count only and the app rules', async ({
+    page,
+    settings,
+  }) => {
+    await signInPastStartUp(page, settings);
+    await expect.poll(() => routeStack(page)).toEqual(['MainRoute']);
+    await hook(page, 'openActivity', '/mine/limit-time-events/2');
+    const events = top(page);
+    await expect(events.getByTestId('invite-my-code')).toHaveText('MIA8K2Q');
+    await expect(events.getByTestId('invite-rules')).toContainText(/新注册用户可绑定|新註冊使用者可綁定/);
+    await expect(events.getByTestId('invite-achievements')).not.toContainText(/积分|積分/);
+    await page.screenshot({ path: 'test-results/invite-level-up.png', fullPage: true });
+  });
+});

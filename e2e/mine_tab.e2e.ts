@@ -1,0 +1,85 @@
+import type { Page } from '@playwright/test';
+import { expect, hook, MIA, openAppPastStartUp, signInPastStartUp, test } from './fixtures';
+
+type Logged = { path: string; body: unknown };
+type Settings = (o: Record<string, string | null>) => Promise<void>;
+
+const LEO = { email: 'leo@kelvor.test', password: MIA.password };
+
+/** The requests whose path ends with `path` exactly (the log matches prefixes). */
+const requests = async (page: Page, path: string): Promise<Logged[]> =>
+  ((await (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json()) as Logged[]).filter(
+    (r) => r.path.endsWith(path),
+  );
+const top = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+const routeStack = (page: Page) => hook<string[]>(page, 'routeStack');
+
+async function openMine(page: Page) {
+  await hook(page, 'navigate', '/mine');
+  await expect(top(page)).toHaveAttribute('data-route', 'MineIndexRoute');
+}
+
+async function signIn(page: Page, settings: Settings, account = MIA) {
+  await signInPastStartUp(page, settings, { account });
+  await expect.poll(() => routeStack(page)).toEqual(['MainRoute']);
+}
+
+test.describe('the mine tab', () => {
+  test('a guest sees the guest card, only the guest entries, and Back to Login opens the login page', async ({
+    page,
+    settings,
+  }) => {
+    await openAppPastStartUp(page, settings);
+    await openMine(page);
+    const mine = top(page);
+    await expect(mine.getByText('游客模式')).toBeVisible();
+    await expect(mine.getByTestId('stone-panel-integral')).toHaveCount(0);
+    // Feedback and report stand under server switches; About is always there for guests.
+    await expect(mine.getByRole('button', { name: '关于Kelvor' })).toBeVisible();
+    await expect(mine.getByRole('button', { name: '账号设置' })).toHaveCount(0);
+    await expect(mine.getByRole('button', { name: '记忆数据' })).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/mine-guest.png' });
+    await mine.getByRole('button', { name: '返回登录' }).click();
+    await expect.poll(async () => (await routeStack(page)).at(-1)).toBe('LoginSelectionRoute');
+  });
+
+  test('Mia signs in for points: the request, the Signed In badge and the rising label for 2 seconds', async ({
+    page,
+    settings,
+  }) => {
+    await signIn(page, settings);
+    await page.clock.install();
+    await openMine(page);
+    const mine = top(page);
+    const points = mine.getByTestId('stone-panel-integral');
+    await expect(points).toContainText('未簽到');
+    await expect(mine.getByTestId('mine-banner')).toBeVisible();
+    await page.screenshot({ path: 'test-results/mine-signed-in-user.png' });
+    await points.click();
+    await expect(points).toContainText('已簽到');
+    await expect(mine.getByTestId('integral-animation')).toHaveText('積分+40');
+    await page.screenshot({ path: 'test-results/mine-points-label.png' });
+    expect(await requests(page, '/user/user/checkIn')).toHaveLength(1);
+    await page.clock.runFor(2100);
+    await expect(mine.getByTestId('integral-animation')).toHaveCount(0);
+    await expect(points).toContainText('已簽到');
+  });
+
+  test('an account record already signed in today gets the toast and sends nothing', async ({ page, settings }) => {
+    await signIn(page, settings, LEO);
+    await openMine(page);
+    const points = top(page).getByTestId('stone-panel-integral');
+    await expect(points).toBeVisible();
+    await points.click();
+    await expect(page.getByText('You have already signed in today')).toBeVisible();
+    expect(await requests(page, '/user/user/checkIn')).toHaveLength(0);
+  });
+
+  test('the points banner opens the points invitation and asks its details', async ({ page, settings }) => {
+    await signIn(page, settings);
+    await openMine(page);
+    await top(page).getByTestId('mine-banner').click();
+    await expect(top(page)).toHaveAttribute('data-route', 'LimitTimeEventsIndexRoute');
+    await expect.poll(async () => (await requests(page, '/coinInvite/invitationDetails')).length).toBe(1);
+  });
+});

@@ -1,0 +1,206 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { chevronDown, chevronForward, chevronUp, grid } from 'ionicons/icons';
+import type { CSSProperties } from 'react';
+import { mainAppBarWidget } from '../../../common/components/appbar';
+import { usePageController, useUpdate } from '../../../common/core/update_controller';
+import { RouterService } from '../../../common/services/router_service';
+import { Glyph } from '../../../common/widgets/glyph';
+import { groupIcon } from './catalogue';
+import { type PageItem, UI_TEST_UPDATE, UiTestController, type UiTestGroup } from './controller';
+
+const GREEN = '#2E7D32';
+
+function kindTag(item: PageItem): { text: string; background: string; color: string } {
+  if (item.onTap) return { text: '对话框', background: '#FFE0B2', color: '#E65100' };
+  if (item.route !== '') return { text: '路由', background: '#BBDEFB', color: '#1565C0' };
+  return { text: '未知', background: '#EEEEEE', color: '#616161' };
+}
+
+function EntryRow({ controller, item, g, i }: { controller: UiTestController; item: PageItem; g: number; i: number }) {
+  const selected = controller.selectedKey === g * 1000 + i;
+  const tag = kindTag(item);
+  return (
+    <button
+      type="button"
+      data-testid="ui-test-entry"
+      data-id={item.id}
+      aria-pressed={selected}
+      onClick={() => {
+        controller.selectPage(g, i);
+        controller.executePageFunction(g, i);
+      }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        width: '100%',
+        padding: '8px 10px',
+        border: selected ? `1px solid ${GREEN}` : '1px solid transparent',
+        borderRadius: 6,
+        background: selected ? '#E8F5E9' : i % 2 === 1 ? '#FFFFFF' : '#FAFAFA',
+        font: 'inherit',
+        textAlign: 'left',
+        cursor: 'pointer',
+      }}
+    >
+      <span
+        style={{
+          width: 28,
+          height: 28,
+          flex: 'none',
+          borderRadius: 6,
+          background: `${item.color}1A`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Glyph icon={item.icon} size={14} color={item.color} />
+      </span>
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <span
+          style={{
+            display: 'block',
+            fontSize: 12,
+            fontWeight: selected ? 600 : 400,
+            color: selected ? GREEN : '#212121',
+          }}
+        >
+          {item.title}
+        </span>
+        <span style={{ display: 'block', fontSize: 10, fontFamily: 'monospace', color: '#616161' }}>{item.id}</span>
+        <span style={{ display: 'block', fontSize: 9, color: '#9E9E9E', minHeight: 11 }}>{item.description}</span>
+      </span>
+      <span
+        style={{
+          flex: 'none',
+          fontSize: 9,
+          padding: '2px 6px',
+          borderRadius: 4,
+          background: tag.background,
+          color: tag.color,
+        }}
+      >
+        {tag.text}
+      </span>
+      <Glyph icon={chevronForward} size={14} color={selected ? GREEN : '#BDBDBD'} />
+    </button>
+  );
+}
+
+function GroupBlock({ controller, group, g }: { controller: UiTestController; group: UiTestGroup; g: number }) {
+  return (
+    <div
+      data-testid="ui-test-group"
+      style={{ border: '1px solid #E0E0E0', borderRadius: 8, background: '#FFFFFF', overflow: 'hidden' }}
+    >
+      <button
+        type="button"
+        aria-expanded={group.isExpanded}
+        onClick={() => controller.toggleGroupExpansion(g)}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+          width: '100%',
+          padding: '10px 12px',
+          border: 'none',
+          background: 'none',
+          font: 'inherit',
+          textAlign: 'left',
+          cursor: 'pointer',
+        }}
+      >
+        <span
+          style={{
+            display: 'flex',
+            transition: 'transform 200ms',
+            transform: group.isExpanded ? 'rotate(180deg)' : 'none',
+          }}
+        >
+          <Glyph icon={chevronDown} size={16} color="#9E9E9E" />
+        </span>
+        <span
+          style={{
+            width: 32,
+            height: 32,
+            borderRadius: 6,
+            background: '#E8F5E9',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flex: 'none',
+          }}
+        >
+          <Glyph icon={groupIcon(group.name)} size={16} color={GREEN} />
+        </span>
+        <span style={{ flex: 1 }}>
+          <span style={{ display: 'block', fontSize: 14, fontWeight: 600, color: GREEN }}>{group.displayName}</span>
+          <span style={{ display: 'block', fontSize: 11, color: '#757575' }}>{group.pages.length} 个页面</span>
+        </span>
+        <Glyph icon={group.isExpanded ? chevronUp : chevronDown} size={18} color="#757575" />
+      </button>
+      {group.isExpanded && (
+        <div style={{ padding: '0 8px 8px', display: 'flex', flexDirection: 'column', gap: 2 }}>
+          {group.pages.map((item, i) => (
+            <EntryRow key={item.id} controller={controller} item={item} g={g} i={i} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function Catalogue({ controller }: { controller: UiTestController }) {
+  useUpdate(controller, UI_TEST_UPDATE);
+  return (
+    <div
+      style={{
+        margin: 16,
+        background: '#FFFFFF',
+        borderRadius: 12,
+        boxShadow: '0 2px 8px rgba(0,0,0,0.08)',
+        overflow: 'hidden',
+      }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          padding: '12px 16px',
+          background: '#E8F5E9',
+          color: GREEN,
+          fontWeight: 600,
+          fontSize: 14,
+        }}
+      >
+        <Glyph icon={grid} size={18} color={GREEN} />
+        页面快速入口 ({controller.pageGroups.length}分组)
+      </div>
+      <div style={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 8 }}>
+        {controller.pageGroups.map((group, g) => (
+          <GroupBlock key={group.name} controller={controller} group={group} g={g} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The catalogue of the app's pages and sample actions. */
+export function UiTestPage() {
+  const controller = usePageController(UiTestController, () => new UiTestController(), { shared: true });
+  return (
+    <IonPage data-route="UiTestRoute">
+      {mainAppBarWidget({
+        titleString: 'UI页面测试',
+        showLeading: true,
+        backgroundColor: 0xffffffff,
+        onReturn: () => void RouterService.instance.back(),
+      })}
+      <IonContent style={{ '--background': '#F5F5F5' } as CSSProperties}>
+        <Catalogue controller={controller} />
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,120 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProviderContainer, provider } from '../../../common/core/provider_container';
+import { PetTaskData } from '../../../common/models/pet_task_data';
+import { ApiResponse } from '../../../common/network/http_models';
+import type { DailyTasksService } from '../../../common/services/daily_tasks_service';
+import { DailyTasksController, DailyTasksLoadState, type PetSource } from './controller';
+
+function fakePets(initial: number | null) {
+  let id = initial;
+  const listeners = new Set<() => void>();
+  const source: PetSource = {
+    currentPetId: () => id,
+    subscribe: (l) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+  };
+  return {
+    source,
+    set(next: number | null) {
+      id = next;
+      for (const l of listeners) l();
+    },
+  };
+}
+
+function fakeService(reply: () => Promise<ApiResponse<PetTaskData>>) {
+  return {
+    queryPetTask: vi.fn((_petId: number) => reply()),
+    getBannerList: vi.fn(async () => new ApiResponse({ code: 200, message: 'ok', data: [] })),
+  };
+}
+
+function make(service: ReturnType<typeof fakeService>, pets: PetSource) {
+  const container = new ProviderContainer();
+  const p = provider(() => new DailyTasksController(service as unknown as DailyTasksService, pets), { name: 't' });
+  const controller = container.read(p);
+  return { controller, container };
+}
+
+const ok = async () => new ApiResponse({ code: 200, message: 'ok', data: new PetTaskData({ available: 3 }) });
+
+describe('DailyTasksController', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('fetches once per pet: repeated notices of the same pet ask nothing, another pet is fetched', async () => {
+    const pets = fakePets(null);
+    const service = fakeService(ok);
+    const { controller } = make(service, pets.source);
+    controller.onCreate();
+    expect(service.queryPetTask).not.toHaveBeenCalled();
+    pets.set(7);
+    await vi.runAllTimersAsync();
+    pets.set(7);
+    pets.set(7);
+    await vi.runAllTimersAsync();
+    expect(service.queryPetTask.mock.calls).toEqual([[7]]);
+    expect(controller.state.loadState).toBe(DailyTasksLoadState.success);
+    expect(controller.state.taskData?.available).toBe(3);
+    pets.set(8);
+    await vi.runAllTimersAsync();
+    expect(service.queryPetTask.mock.calls).toEqual([[7], [8]]);
+  });
+
+  it('without a pet retries once after 300 ms and keeps the state', async () => {
+    const pets = fakePets(null);
+    const service = fakeService(ok);
+    const { controller } = make(service, pets.source);
+    controller.onCreate();
+    const before = controller.state;
+    await controller.fetchTasks();
+    await controller.fetchTasks();
+    await vi.advanceTimersByTimeAsync(299);
+    expect(service.queryPetTask).not.toHaveBeenCalled();
+    pets.source.currentPetId = () => 5;
+    await vi.advanceTimersByTimeAsync(1);
+    expect(service.queryPetTask.mock.calls).toEqual([[5]]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(service.queryPetTask).toHaveBeenCalledTimes(1);
+    expect(before.loadState).toBe(DailyTasksLoadState.initial);
+  });
+
+  it('a refused reply ends in error with its message and keeps the earlier tasks', async () => {
+    let reply: () => Promise<ApiResponse<PetTaskData>> = ok;
+    const service = fakeService(() => reply());
+    const { controller } = make(service, fakePets(1).source);
+    controller.onCreate();
+    await vi.runAllTimersAsync();
+    reply = async () => new ApiResponse({ code: -1, message: 'Please sign in' });
+    await controller.fetchTasks();
+    expect(controller.state.loadState).toBe(DailyTasksLoadState.error);
+    expect(controller.state.errorMessage).toBe('Please sign in');
+    expect(controller.state.taskData?.available).toBe(3);
+  });
+
+  it('a request that throws ends in error, not loading', async () => {
+    const service = fakeService(async () => {
+      throw new Error('socket closed');
+    });
+    const { controller } = make(service, fakePets(1).source);
+    controller.onCreate();
+    await vi.runAllTimersAsync();
+    expect(controller.state.loadState).toBe(DailyTasksLoadState.error);
+    expect(controller.state.errorMessage).toBe('socket closed');
+  });
+
+  it('a failed banner reply only sets the message', async () => {
+    const service = fakeService(ok);
+    service.getBannerList.mockResolvedValueOnce(new ApiResponse({ code: 500, message: 'down' }) as never);
+    const { controller } = make(service, fakePets(null).source);
+    controller.onCreate();
+    await vi.runAllTimersAsync();
+    expect(controller.state).toMatchObject({
+      loadState: DailyTasksLoadState.initial,
+      bannerInfo: null,
+      errorMessage: 'down',
+    });
+  });
+});

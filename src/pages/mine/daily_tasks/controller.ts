@@ -1,0 +1,190 @@
+import { BaseController } from '../../../common/core/base_controller';
+import { provider } from '../../../common/core/provider_container';
+import type { DailyBanner } from '../../../common/models/daily_banner';
+import type { PetTaskData } from '../../../common/models/pet_task_data';
+import { DailyTasksService } from '../../../common/services/daily_tasks_service';
+import { petServiceProvider } from '../../../common/services/pet_service';
+import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
+
+const TAG = '[daily_tasks] [DailyTasksController]';
+
+export enum DailyTasksLoadState {
+  initial = 'initial',
+  loading = 'loading',
+  success = 'success',
+  error = 'error',
+}
+
+export interface DailyTasksState {
+  readonly loadState: DailyTasksLoadState;
+  readonly taskData: PetTaskData | null;
+  readonly errorMessage: string | null;
+  readonly rawJson: string;
+  readonly petId: number | null;
+  readonly bannerInfo: readonly DailyBanner[] | null;
+}
+
+export const initialDailyTasksState: DailyTasksState = Object.freeze({
+  loadState: DailyTasksLoadState.initial,
+  taskData: null,
+  errorMessage: null,
+  rawJson: '',
+  petId: null,
+  bannerInfo: null,
+});
+
+type Patch = { [K in keyof DailyTasksState]?: DailyTasksState[K] | null };
+
+/** A copy in which a field given as null (or left out) keeps its value. */
+export function copyDailyTasksState(state: DailyTasksState, patch: Patch): DailyTasksState {
+  const next: Record<string, unknown> = { ...state };
+  for (const [key, value] of Object.entries(patch)) {
+    if (value !== null && value !== undefined) next[key] = value;
+  }
+  return Object.freeze(next) as unknown as DailyTasksState;
+}
+
+/** Where the controller finds the current pet; the app's pet service unless a test hands another. */
+export interface PetSource {
+  currentPetId(): number | null;
+  subscribe(listener: () => void): () => void;
+}
+
+function dataText(data: unknown): string | null {
+  if (data === undefined || data === null) return null;
+  try {
+    const json =
+      typeof (data as { toJson?: unknown }).toJson === 'function' ? (data as { toJson(): unknown }).toJson() : data;
+    return JSON.stringify(json);
+  } catch {
+    return String(data);
+  }
+}
+
+/** The daily tasks page: the current pet's tasks (fetched once the pet is known) and the page's banner. */
+export class DailyTasksController extends BaseController<DailyTasksState> {
+  static override readonly NAME = 'DailyTasksController';
+  static retryDelayMs = 300;
+  private readonly service: DailyTasksService;
+  private pets: PetSource | null;
+  private retrySpent = false;
+  private fetchStarted = false;
+  private stopListening: (() => void) | null = null;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(service: DailyTasksService = new DailyTasksService(), pets: PetSource | null = null) {
+    super();
+    this.service = service;
+    this.pets = pets;
+  }
+
+  protected build(): DailyTasksState {
+    return initialDailyTasksState;
+  }
+
+  private patch(patch: Patch): void {
+    this.setState(copyDailyTasksState(this.state, patch));
+  }
+
+  private petSource(): PetSource {
+    if (!this.pets) {
+      const service = this.ref.read(petServiceProvider);
+      this.pets = {
+        currentPetId: () => {
+          const id = service.currentPetId;
+          return id === null ? null : Number(id);
+        },
+        subscribe: (listener) => service.subscribe(listener),
+      };
+    }
+    return this.pets;
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this._listenPetStateAndFetchWhenReady();
+    void this.fetchBanner();
+    this._tryFetchTasksIfReady();
+  }
+
+  override onDestroy(): void {
+    this.stopListening?.();
+    this.stopListening = null;
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+    super.onDestroy();
+  }
+
+  _resolvePetId(): number | null {
+    return this.petSource().currentPetId();
+  }
+
+  private fetchForCurrentPet(): void {
+    const id = this._resolvePetId();
+    if (id === null) return;
+    if (this.fetchStarted && this.state.petId === id) return;
+    this.fetchStarted = true;
+    void this.fetchTasks({ petId: id });
+  }
+
+  _tryFetchTasksIfReady(): void {
+    this.fetchForCurrentPet();
+  }
+
+  _listenPetStateAndFetchWhenReady(): void {
+    this.stopListening?.();
+    this.stopListening = this.petSource().subscribe(() => this.fetchForCurrentPet());
+  }
+
+  async fetchTasks({ petId }: { petId?: number } = {}): Promise<void> {
+    const id = petId ?? this._resolvePetId();
+    if (id === null || id === undefined) {
+      LoggerUtil.warning(`${TAG} [fetchTasks] petId is null`);
+      if (!this.retrySpent) {
+        this.retrySpent = true;
+        this.retryTimer = setTimeout(() => {
+          this.retryTimer = null;
+          if (!this.isDisposed) void this.fetchTasks();
+        }, DailyTasksController.retryDelayMs);
+      }
+      return;
+    }
+    this.patch({ loadState: DailyTasksLoadState.loading, petId: id });
+    try {
+      const reply = await this.service.queryPetTask(id);
+      if (reply.code !== 200 || reply.data === undefined) {
+        LoggerUtil.error(`${TAG} [fetchTasks] error: ${textOf(reply)}`);
+        this.patch({
+          loadState: DailyTasksLoadState.error,
+          errorMessage: reply.message,
+          rawJson: dataText(reply.data),
+        });
+        return;
+      }
+      this.patch({ loadState: DailyTasksLoadState.success, taskData: reply.data, rawJson: dataText(reply.data) });
+    } catch (error) {
+      // A request that throws must not leave the list spinning: the page would never fetch again.
+      LoggerUtil.error(`${TAG} [fetchTasks] error: ${textOf(error)}`);
+      this.patch({ loadState: DailyTasksLoadState.error, errorMessage: error instanceof Error ? error.message : null });
+    }
+  }
+
+  async fetchBanner(): Promise<void> {
+    try {
+      const reply = await this.service.getBannerList();
+      if (reply.code === 200 && reply.data !== undefined) {
+        this.patch({ bannerInfo: reply.data });
+        return;
+      }
+      LoggerUtil.error(`${TAG} [fetchTasks] error: ${textOf(reply)}`);
+      this.patch({ errorMessage: reply.message });
+    } catch (error) {
+      LoggerUtil.error(`${TAG} [fetchTasks] error: ${textOf(error)}`);
+    }
+  }
+}
+
+export const dailyTasksProvider = provider(() => new DailyTasksController(), {
+  name: 'dailyTasksProvider',
+  autoDispose: true,
+});

@@ -1,0 +1,164 @@
+import { get } from '../../../common/api/api_kit';
+import { BaseController } from '../../../common/core/base_controller';
+import { provider } from '../../../common/core/provider_container';
+import { toInt, toText } from '../../../common/models/tolerant_readers';
+import type { ApiResponse } from '../../../common/network/http_models';
+import type { BuildContext } from '../../../common/services/router_service';
+import { isJsonObject } from '../../../common/utils/json_util';
+import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
+import { inviteShareControllerProvider } from '../../../common/widgets/share/controller';
+import { ActivityType } from '../../../routes/route_arg_types';
+
+const TAG = '[mine] [LimitTimeEventsController]';
+
+function firstPresent(json: Record<string, unknown>, keys: readonly string[]): unknown {
+  for (const key of keys) {
+    if (json[key] !== undefined && json[key] !== null) return json[key];
+  }
+  return undefined;
+}
+
+/** The user's invite code, the event's rules and what inviting has brought so far. */
+export class InvitationDetails {
+  static readonly NAME = 'InvitationDetails';
+  constructor(
+    readonly inviteCode: string,
+    readonly activityDescription: string,
+    readonly shareCode: string,
+    readonly inviteNumber: number,
+    readonly integral: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): InvitationDetails {
+    const o = isJsonObject(json) ? (json as Record<string, unknown>) : {};
+    return new InvitationDetails(
+      toText(firstPresent(o, ['inviteCode', 'invitationCode'])),
+      toText(firstPresent(o, ['activityDescription', 'activityDesc'])),
+      toText(o.shareCode),
+      toInt(o.inviteNumber),
+      toInt(o.integral),
+    );
+  }
+}
+
+const detailsReader = Object.assign((json: unknown) => InvitationDetails.fromJson(json), {
+  typeName: 'InvitationDetails',
+});
+const anyReader = Object.assign((json: unknown) => json, { typeName: 'dynamic' });
+
+export class LimitTimeEventsService {
+  static readonly NAME = 'LimitTimeEventsService';
+  getInvitationDetails(): Promise<ApiResponse<InvitationDetails>> {
+    return get('/ai-kelvor/activity/coinInvite/invitationDetails', detailsReader);
+  }
+  getPetInvitationDetails(): Promise<ApiResponse<InvitationDetails>> {
+    return get('/ai-kelvor/activity/petInvite/invitationDetails', detailsReader);
+  }
+  /** The code holds only letters and digits (the field lets nothing else through). */
+  sendInviteCode(code: string): Promise<ApiResponse<unknown>> {
+    return get(`/ai-kelvor/activity/activityExchange/inviteCode?inviteCode=${encodeURIComponent(code)}`, anyReader);
+  }
+}
+
+export enum LimitTimeEventsLoadState {
+  initial = 'initial',
+  loading = 'loading',
+  success = 'success',
+  error = 'error',
+}
+
+export interface LimitTimeEventsState {
+  readonly details: InvitationDetails | null;
+  readonly loadState: LimitTimeEventsLoadState;
+  readonly errorMessage: string | null;
+  readonly inputtedInviteCode: string | null;
+  readonly activityType: ActivityType;
+}
+
+/** Only letters a–z, A–Z and digits, at most seven: what the code field lets through. */
+export function inviteCodeOf(text: string): string {
+  return text.replace(/[^A-Za-z0-9]/g, '').slice(0, 7);
+}
+
+/** The rules to show: the server's when they say anything, else the app's own. */
+export function rulesOf(details: InvitationDetails | null, local: string): string {
+  const text = details?.activityDescription ?? '';
+  return text.trim() !== '' ? text : local;
+}
+
+export class LimitTimeEventsController extends BaseController<LimitTimeEventsState> {
+  static override readonly NAME = 'LimitTimeEventsController';
+  constructor(private readonly service: LimitTimeEventsService = new LimitTimeEventsService()) {
+    super();
+  }
+
+  protected build(): LimitTimeEventsState {
+    return Object.freeze({
+      details: null,
+      loadState: LimitTimeEventsLoadState.initial,
+      errorMessage: null,
+      inputtedInviteCode: null,
+      activityType: ActivityType.point,
+    });
+  }
+
+  private patch(patch: Partial<LimitTimeEventsState>): void {
+    this.setState(Object.freeze({ ...this.state, ...patch }));
+  }
+
+  setActivityType(type: ActivityType): void {
+    this.patch({ activityType: type });
+  }
+
+  setInputInviteCode(text: string): void {
+    this.patch({ inputtedInviteCode: text });
+  }
+
+  async fetchInvitationDetails(): Promise<void> {
+    this.patch({ loadState: LimitTimeEventsLoadState.loading });
+    try {
+      const reply =
+        this.state.activityType === ActivityType.levelUp
+          ? await this.service.getPetInvitationDetails()
+          : await this.service.getInvitationDetails();
+      if (reply.code === 200 && reply.data !== undefined) {
+        this.patch({ details: reply.data, loadState: LimitTimeEventsLoadState.success });
+        return;
+      }
+      this.patch({ loadState: LimitTimeEventsLoadState.error, errorMessage: reply.message });
+    } catch (error) {
+      // A request that throws ends in the retry state rather than an endless spinner.
+      LoggerUtil.error(`${TAG} [fetchInvitationDetails] ${textOf(error)}`);
+      this.patch({ loadState: LimitTimeEventsLoadState.error, errorMessage: null });
+    }
+  }
+
+  /** Sends the typed code; the reply's code and message, or null when nothing was sent. */
+  async sendInviteCode(): Promise<{ code: number; message: string } | null> {
+    const code = this.state.inputtedInviteCode;
+    if (code === null || code === '') return null;
+    try {
+      const reply = await this.service.sendInviteCode(code);
+      return { code: reply.code, message: reply.message };
+    } catch (error) {
+      LoggerUtil.error(`${TAG} [sendInviteCode] ${textOf(error)}`);
+      return { code: -1, message: error instanceof Error ? error.message : textOf(error) };
+    }
+  }
+
+  async shareProcess(context: BuildContext | null): Promise<void> {
+    const details = this.state.details;
+    if (!details) return;
+    const ok = await this.ref
+      .read(inviteShareControllerProvider)
+      .shareInvitePoster(context, details.inviteCode, details.shareCode);
+    if (ok === true) this.patch({ loadState: LimitTimeEventsLoadState.success });
+  }
+}
+
+export const limitTimeEventsProvider = provider(() => new LimitTimeEventsController(), {
+  name: 'limitTimeEventsProvider',
+  autoDispose: true,
+});

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { DailyBanner } from '../../../common/models/daily_banner';
+import { bannerTapEvent, isBannerDataChanged, pointsOf } from './controller';
+import { integralLabelFrame } from './widgets/stone_panel';
+
+const banner = (imgUrl: string, redirectUrl = '') => DailyBanner.fromJson({ imgUrl, redirectUrl });
+
+describe('mine tab rules', () => {
+  it.each([
+    ['40', 40],
+    ['40.9', 40],
+    ['0', 0],
+    ['签到成功', 0],
+    ['', 0],
+    ['12abc', 0],
+  ])('the sign-in reply %j gains %s points', (data, points) => {
+    expect(pointsOf(data)).toBe(points);
+  });
+
+  it.each([
+    ['/mine/limit-time-events/1', 'mine_invitescore_click'],
+    ['/mine/limit-time-events', 'mine_invitescore_click'],
+    ['/mine/limit-time-events/2', 'dailytask_inviteupgrade_click'],
+    ['/mine/limit-time-events/3', null],
+  ])('a banner to %s tracks %s on tap', (url, event) => {
+    expect(bannerTapEvent(url)).toBe(event);
+  });
+
+  it('counts a banner list as changed by length, record or picture', () => {
+    const a = banner('/a.png');
+    expect(isBannerDataChanged([], [])).toBe(false);
+    expect(isBannerDataChanged([], [a])).toBe(true);
+    expect(isBannerDataChanged([a], [banner('/a.png')])).toBe(false);
+    expect(isBannerDataChanged([a], [banner('/b.png')])).toBe(true);
+    expect(isBannerDataChanged([a], [banner('/a.png', '/x')])).toBe(true);
+  });
+
+  it('raises the points label from 30 to 4 while it fades, swaying from the right edge', () => {
+    expect(integralLabelFrame(0)).toEqual({ top: 30, opacity: 1, right: 16 });
+    const end = integralLabelFrame(1);
+    expect(end.top).toBeCloseTo(4);
+    expect(end.opacity).toBeCloseTo(0);
+    expect(end.right).toBeCloseTo(16);
+    expect(integralLabelFrame(0.25).right).toBeCloseTo(18.5);
+  });
+});

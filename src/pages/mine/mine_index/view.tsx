@@ -1,0 +1,225 @@
+import { IonContent, IonPage } from '@ionic/react';
+import type { CSSProperties } from 'react';
+import { mainAppBarWidget } from '../../../common/components/appbar';
+import { useBaseView } from '../../../common/core/base_view';
+import { useWatch } from '../../../common/core/provider_hooks';
+import type { TextKey } from '../../../common/i18n/locales/table';
+import { useTranslation } from '../../../common/i18n/use_translation';
+import { accountServiceProvider } from '../../../common/services/account_service';
+import { RouterService } from '../../../common/services/router_service';
+import { argbToCss } from '../../../common/style/color';
+import { EventTracker } from '../../../common/utils/event_tracker';
+import { Constants, type QuickMenu } from '../../../common/values/constants';
+import { ButtonWidget, ButtonWidgetVariant } from '../../../common/widgets/button';
+import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
+import { useSingleFlight } from '../../../common/widgets/single_flight';
+import { useCanPop, usePageContext } from '../../../routes/page_hooks';
+import { MoneyIndexRoute, ProfileRoute } from '../../../routes/routes/feature_routes';
+import { ArrowRight } from '../account_settings/view';
+import { type MineIndexController, type MineIndexState, mineIndexProvider } from './controller';
+import { openTimeProfile } from './time_profile_entry';
+import { StonePanel, StonePanelType } from './widgets/stone_panel';
+
+const DARK = argbToCss(0xff333333);
+const GREY = argbToCss(0xff999999);
+
+function UserInfoCard({ controller, state }: { controller: MineIndexController; state: MineIndexState }) {
+  const t = useTranslation();
+  const context = usePageContext();
+  const user = useWatch(accountServiceProvider, (s) => s.currentUser);
+  const balance = useWatch(accountServiceProvider, (s) => s.currentBalance);
+  const signIn = useSingleFlight();
+  const name = state.isLoggedIn
+    ? user?.nickname && user.nickname !== ''
+      ? user.nickname
+      : t('profile_nickname')
+    : t('mine_index_guest_mode');
+  const second = state.isLoggedIn ? (user?.birthday ?? '') : t('mine_index_guest_tips');
+  return (
+    <div
+      style={{
+        position: 'relative',
+        margin: '12px 16px 0',
+        padding: 16,
+        borderRadius: 20,
+        background: argbToCss(0xffffffff),
+        boxShadow: '0 4px 16px rgba(80,46,140,0.06)',
+      }}
+    >
+      <button
+        type="button"
+        data-testid="mine-user-header"
+        onClick={() => {
+          EventTracker.track('mine_useredit_click');
+          void RouterService.instance.pushGuarded(context, new ProfileRoute());
+        }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          width: '100%',
+          padding: 0,
+          paddingRight: 96,
+          border: 'none',
+          background: 'none',
+          textAlign: 'left',
+          cursor: 'pointer',
+        }}
+      >
+        <ImageWidget
+          path={state.isLoggedIn && user?.headImg ? user.headImg : 'assets/images/default_avatar.webp'}
+          type={ImageWidgetType.img}
+          width={56}
+          height={56}
+          radius={28}
+          fit="cover"
+        />
+        <span style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
+          <span style={{ fontSize: 18, fontWeight: 700, color: DARK, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {name}
+          </span>
+          <span style={{ fontSize: 12, color: GREY }}>{second}</span>
+        </span>
+      </button>
+      <button
+        type="button"
+        data-testid="mine-time-profile-tag"
+        onClick={openTimeProfile}
+        style={{
+          position: 'absolute',
+          top: 0,
+          right: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+          height: 32,
+          padding: '0 12px 0 14px',
+          border: 'none',
+          borderRadius: '0 20px 0 16px',
+          background: `url(assets/images/righ_top_tag_bg.webp) center / cover, ${argbToCss(0xff502e8c)}`,
+          color: argbToCss(0xffffffff),
+          fontSize: 12,
+          fontWeight: 500,
+          cursor: 'pointer',
+        }}
+      >
+        <ImageWidget path="assets/svgs/report.svg" type={ImageWidgetType.img} width={14} height={14} radius={0} />
+        {t('time_profile_title')}
+      </button>
+      {state.isLoggedIn ? (
+        <div style={{ display: 'flex', gap: 12, marginTop: 16 }}>
+          <StonePanel
+            title={t('mine_index_star_coin')}
+            value={String(balance?.starCoin ?? 0)}
+            image="assets/images/purple_star.webp"
+            type={StonePanelType.starCoin}
+            checkInStatus={state.checkInStatus}
+            showIntegralAnimation={state.showIntegralAnimation}
+            checkedNum={state.checkedNum}
+            onTap={() => {
+              EventTracker.track('mine_recharge_click');
+              void RouterService.instance.pushGuarded(context, new MoneyIndexRoute());
+            }}
+          />
+          <StonePanel
+            title={t('mine_index_integral')}
+            value={String(balance?.integral ?? 0)}
+            image="assets/images/gold_coin.webp"
+            type={StonePanelType.integral}
+            checkInStatus={state.checkInStatus}
+            showIntegralAnimation={state.showIntegralAnimation}
+            checkedNum={state.checkedNum}
+            onTap={() => void signIn.run(() => controller.onIntegralTap())}
+          />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function MenuList({ controller, state }: { controller: MineIndexController; state: MineIndexState }) {
+  const t = useTranslation();
+  const context = usePageContext();
+  const all = Constants.mineQuickMenuList;
+  const menus: readonly QuickMenu[] = state.isLoggedIn ? all : all.filter((m) => m.showToGuests);
+  return (
+    <div style={{ margin: '16px 16px 0', borderRadius: 16, background: argbToCss(0xffffffff), overflow: 'hidden' }}>
+      {menus.map((menu) => (
+        <button
+          key={menu.key}
+          type="button"
+          onClick={() => controller.onMenuTap(context, menu)}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 12,
+            width: '100%',
+            height: 56,
+            padding: '0 16px',
+            border: 'none',
+            background: 'none',
+            cursor: 'pointer',
+            textAlign: 'left',
+          }}
+        >
+          <ImageWidget path={menu.icon} type={ImageWidgetType.img} width={22} height={22} radius={0} />
+          <span style={{ flex: 1, fontSize: 15, color: DARK }}>{t(menu.textKey as TextKey)}</span>
+          <ArrowRight />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export function MineIndexPage() {
+  const t = useTranslation();
+  const context = usePageContext();
+  const { viewModel: controller, state } = useBaseView('MineIndexPage', mineIndexProvider);
+  const logout = useSingleFlight();
+  const banner = state.bannerInfo[0];
+  return (
+    <IonPage data-route="MineIndexRoute">
+      {mainAppBarWidget({ titleString: t('mine_index_title'), showLeading: useCanPop() })}
+      <IonContent
+        style={
+          {
+            '--background': `url(assets/images/mine_bg.webp) top / 100% auto no-repeat, ${argbToCss(0xfff9f9f9)}`,
+          } as CSSProperties
+        }
+      >
+        <div style={{ paddingBottom: 32 }}>
+          <UserInfoCard controller={controller} state={state} />
+          {banner ? (
+            <button
+              type="button"
+              data-testid="mine-banner"
+              onClick={() => controller.onBannerTap(context, banner)}
+              style={{ display: 'block', width: '100%', marginTop: 16, padding: 0, border: 'none', background: 'none' }}
+            >
+              <ImageWidget
+                path={banner.imgUrl}
+                type={ImageWidgetType.img}
+                width={window.innerWidth}
+                height={Math.round((window.innerWidth * 90) / 375)}
+                radius={0}
+                fit="cover"
+                alt={banner.bannerDesc}
+                style={{ width: '100%', aspectRatio: '375 / 90' }}
+              />
+            </button>
+          ) : null}
+          <MenuList controller={controller} state={state} />
+          <div style={{ margin: '24px 16px 0' }}>
+            <ButtonWidget
+              variant={state.isLoggedIn ? ButtonWidgetVariant.destructive : ButtonWidgetVariant.primary}
+              text={t(state.isLoggedIn ? 'mine_index_logout' : 'mine_index_back_to_login')}
+              width="100%"
+              busy={logout.busy}
+              onPressed={() => void logout.run(() => controller.onLogoutTap())}
+            />
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

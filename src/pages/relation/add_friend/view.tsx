@@ -1,0 +1,203 @@
+import { IonContent, IonPage } from '@ionic/react';
+import type { CSSProperties } from 'react';
+import { mainAppBarWidget } from '../../../common/components/appbar';
+import { trServer } from '../../../common/core/server_i18n_extension';
+import { usePageController, useUpdate } from '../../../common/core/update_controller';
+import { useTranslation } from '../../../common/i18n/use_translation';
+import { RouterService } from '../../../common/services/router_service';
+import { argbToCss } from '../../../common/style/color';
+import { formatDateTime } from '../../../common/utils/date_time';
+import { ButtonWidget, ButtonWidgetVariant } from '../../../common/widgets/button';
+import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
+import { CustomSwitch } from '../../../common/widgets/switch';
+import { useBackInterception, useCanPop, usePageContext } from '../../../routes/page_hooks';
+import { AddFriendController, UPDATE_AVATAR, UPDATE_PAGE, UPDATE_SAVE_BUTTON, UPDATE_USER_FORM } from './controller';
+import { addFriendDialogs } from './widgets/add_friend_sheets';
+import { AvatarSection } from './widgets/avatar_section';
+
+AddFriendController.installDialogs(addFriendDialogs);
+
+const DARK = argbToCss(0xff333333);
+const VALUE = argbToCss(0xff666666);
+const HINT = argbToCss(0xff999999);
+
+const CARD: CSSProperties = { margin: '0 16px', padding: '0 16px', background: '#fff', borderRadius: 16 };
+
+function FormRow({ label, value, onTap, testId }: { label: string; value: string; onTap: () => void; testId: string }) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        width: '100%',
+        minHeight: 52,
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        cursor: 'pointer',
+      }}
+    >
+      <span style={{ fontSize: 14, fontWeight: 500, color: DARK, flex: 'none' }}>{label}</span>
+      <span
+        data-part="value"
+        style={{
+          flex: 1,
+          minWidth: 0,
+          textAlign: 'right',
+          fontSize: 14,
+          color: VALUE,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {value}
+      </span>
+      <ImageWidget
+        path="assets/svgs/arrow_right.svg"
+        type={ImageWidgetType.svg}
+        width={16}
+        height={16}
+        color={0xff999999}
+      />
+    </button>
+  );
+}
+
+function AvatarPart({ c }: { c: AddFriendController }) {
+  useUpdate(c, UPDATE_AVATAR);
+  return <AvatarSection avatar={c.avatar} onTap={() => c.showAvatarDialog()} />;
+}
+
+function UserForm({ c }: { c: AddFriendController }) {
+  const t = useTranslation();
+  useUpdate(c, UPDATE_USER_FORM);
+  return (
+    <div data-testid="add-friend-form" style={CARD}>
+      <FormRow
+        testId="add-friend-row-nickname"
+        label={t('profile_nickname')}
+        value={c.nickname}
+        onTap={() => c.showNickNameDialog()}
+      />
+      <FormRow
+        testId="add-friend-row-gender"
+        label={t('profile_gender')}
+        value={c.sexLabel}
+        onTap={() => c.showGenderDialog()}
+      />
+      <FormRow
+        testId="add-friend-row-relationship"
+        label={t('relation_relationship')}
+        value={c.relationship === '' ? '' : trServer(c.relationship)}
+        onTap={() => c.showRelationTypeDialog()}
+      />
+      <FormRow
+        testId="add-friend-row-birthday"
+        label={t('profile_birth_date')}
+        value={c.birthday === '' ? '' : formatDateTime(c.birthday)}
+        onTap={() => c.showBirthDayDialog()}
+      />
+      <p style={{ margin: 0, padding: '0 0 14px', fontSize: 12, lineHeight: 1.4, color: HINT }}>
+        {t('relation_birth_time_hint')}
+      </p>
+    </div>
+  );
+}
+
+function SpecialCare({ c }: { c: AddFriendController }) {
+  const t = useTranslation();
+  useUpdate(c, UPDATE_SAVE_BUTTON);
+  return (
+    <div style={{ ...CARD, marginTop: 16, display: 'flex', alignItems: 'center', minHeight: 52 }}>
+      <span style={{ flex: 1, fontSize: 14, fontWeight: 500, color: DARK }}>{t('relation_special_care')}</span>
+      <CustomSwitch
+        value={c.isSpecial}
+        onChanged={(v) => c.onSwitchChange(v)}
+        semanticLabel={t('relation_special_care')}
+      />
+    </div>
+  );
+}
+
+function SaveButton({ c }: { c: AddFriendController }) {
+  const t = useTranslation();
+  useUpdate(c, UPDATE_SAVE_BUTTON);
+  const enabled = c.canSave;
+  return (
+    <div style={{ padding: '32px 16px 12px', paddingBottom: 'max(12px, env(safe-area-inset-bottom))' }}>
+      <ButtonWidget
+        variant={ButtonWidgetVariant.gradient}
+        text={t('common_bottom_save')}
+        width="100%"
+        height={48}
+        enabled={enabled}
+        busy={c.isSubmitting}
+        testId="add-friend-save"
+        onPressed={enabled ? () => c.onSave() : null}
+      />
+    </div>
+  );
+}
+
+/** The friend form: add a friend, or edit or delete the one whose id the route gives. */
+export function AddFriendPage({ friendId }: { friendId: string | null }) {
+  const t = useTranslation();
+  const page = usePageContext();
+  const c = usePageController(
+    AddFriendController,
+    () =>
+      new AddFriendController(
+        {
+          close: (result) => {
+            if (page?.entry) void page.router.popEntry(page.entry, result);
+            else void RouterService.instance.back(result);
+          },
+        },
+        friendId,
+      ),
+  );
+  useUpdate(c, UPDATE_PAGE);
+  useBackInterception(() => c.onBack());
+  const canPop = useCanPop();
+  const deleteAction = (
+    <button
+      key="delete"
+      type="button"
+      data-testid="add-friend-delete"
+      aria-label={t('common_bottom_remove')}
+      onClick={() => c.deleteUser()}
+      style={{ border: 'none', background: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}
+    >
+      <ImageWidget path="assets/svgs/delete.svg" type={ImageWidgetType.svg} width={24} height={24} color={0xffff7279} />
+    </button>
+  );
+  return (
+    <IonPage data-route="AddFriendRoute">
+      {mainAppBarWidget({
+        titleString: t(c.isEditMode ? 'relation_relation_object' : 'relation_add_friend_title'),
+        showLeading: canPop,
+        actions: c.isEditMode ? [deleteAction] : [],
+      })}
+      <IonContent scrollY={false} style={{ '--background': '#F9F9F9' } as CSSProperties}>
+        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <div style={{ paddingTop: 32, flex: 'none' }}>
+            <AvatarPart c={c} />
+          </div>
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: 32 }}>
+            <UserForm c={c} />
+            <SpecialCare c={c} />
+          </div>
+          <div style={{ flex: 'none' }}>
+            <SaveButton c={c} />
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+AddFriendPage.NAME = 'AddFriendPage';

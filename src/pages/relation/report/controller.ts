@@ -1,0 +1,292 @@
+import { UserApi } from '../../../common/api/user_api';
+import { BaseNotifier } from '../../../common/core/base_notifier';
+import type { EventType } from '../../../common/core/event_bus';
+import { provider } from '../../../common/core/provider_container';
+import { StringExtensions } from '../../../common/extension/string_extensions';
+import type { UserModel } from '../../../common/models/user_model';
+import { CompositeAnalysis, idFromJson, StarVirtualUserResponse } from '../../../common/models/virtual_user_model';
+import { AiServiceSuccessEvent, PromptNameCodeMap } from '../../../common/models/websocket_events';
+import type { ApiResponse } from '../../../common/network/http_models';
+import { AccountService } from '../../../common/services/account_service';
+import { pendingReportUser } from '../../../common/services/relation_hand_over';
+import { WebSocketService } from '../../../common/services/websocket_service';
+import { ImageShareSettings } from '../../../common/utils/image_share_settings';
+import { parseJson } from '../../../common/utils/json_util';
+import { LoggerUtil } from '../../../common/utils/logger_util';
+import { ScreenshotController } from '../../../common/utils/screenshot_util';
+import { WebSocketState } from '../../../common/utils/websocket_util';
+import { copyReportState, initialReportState, type ReportState } from './state';
+
+const TAG = '[report] [ReportController]';
+export const SHARE_LOGO = 'assets/images/logo&name.webp';
+
+/** What the controller reaches outside itself (replaced in tests). */
+export interface ReportDeps {
+  user: () => UserModel | null;
+  today: () => string;
+  getCompositeAnalysis: (
+    date: string,
+    inviteUserId: string,
+    relationship: string,
+  ) => Promise<Pick<ApiResponse<CompositeAnalysis>, 'code' | 'data' | 'message'>>;
+  /** Registers a socket state listener; returns its remover. */
+  onSocketState: (listener: (state: WebSocketState) => void) => () => void;
+  afterFrame: (fn: () => void) => void;
+  /** The end of the current frame. */
+  nextFrame: () => Promise<void>;
+  sleep: (ms: number) => Promise<void>;
+  now: () => number;
+  /** Loads a picture into the cache; settles either way. */
+  precache: (address: string) => Promise<void>;
+  qrImageUrl: () => string;
+}
+
+function precacheImage(address: string): Promise<void> {
+  return new Promise((resolve) => {
+    const img = new Image();
+    const done = () => resolve();
+    img.onload = done;
+    img.onerror = done;
+    img.src = address;
+  });
+}
+
+const defaultDeps: ReportDeps = {
+  user: () => AccountService.to.user,
+  today: () => StringExtensions.getCurrentDate(),
+  getCompositeAnalysis: (date, id, relationship) => UserApi.getCompositeAnalysis(date, id, relationship),
+  onSocketState: (listener) => WebSocketService.instance.onStateChange(listener),
+  afterFrame: (fn) => requestAnimationFrame(() => fn()),
+  nextFrame: () => new Promise((resolve) => requestAnimationFrame(() => resolve())),
+  sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  now: () => Date.now(),
+  precache: precacheImage,
+  qrImageUrl: () => ImageShareSettings.qrImageUrl,
+};
+
+/** The signed-in user as a friend record: the report's header shows both people alike. */
+export function _convertUserModelToStarVirtualUserResponse(user: UserModel): StarVirtualUserResponse {
+  return StarVirtualUserResponse.create({
+    id: user.id,
+    userId: user.id,
+    nickname: user.nickname ?? '',
+    headImg: user.headImg ?? '',
+    birthday: user.birthday ?? '',
+    starConstellation: user.starConstellation ?? '',
+    sex: user.sex ?? null,
+    birthdayAddressCode: user.birthdayAddressCode ?? null,
+    birthdayAddress: user.birthdayAddress ?? null,
+    socialIdentity: user.socialIdentity ?? null,
+    relationship: '',
+    sun: '',
+    moon: '',
+    ascendant: '',
+    isSpecial: false,
+    dataType: 1,
+  });
+}
+
+/**
+ * The synastry report of the signed-in user and one friend. Lives until logout, across visits.
+ *
+ * After a 511 the analysis is still being made and the page waits for its notification. A waiting
+ * report is asked again when its page is opened again for that friend and when the socket reconnects,
+ * since a notification missed while the socket was down would otherwise leave it loading until
+ * logout; one request per friend runs at a time.
+ */
+export class ReportController extends BaseNotifier<ReportState> {
+  static override readonly NAME = 'ReportController';
+  static deps: ReportDeps = defaultDeps;
+
+  readonly screenshotController = new ScreenshotController();
+  /** The friend whose request runs now. */
+  private _inFlight: string | null = null;
+  /** The friend whose analysis the server is still making (it answered 511). */
+  private _waiting: string | null = null;
+  /** Counts the analyses delivered, so a 511 that comes after a notification does not undo it. */
+  private _deliveries = 0;
+
+  static resetForTest(deps: Partial<ReportDeps> = {}): void {
+    ReportController.deps = { ...defaultDeps, ...deps };
+  }
+
+  private get deps(): ReportDeps {
+    return ReportController.deps;
+  }
+
+  protected build(): ReportState {
+    LoggerUtil.debug(`${TAG} [build] 初始化 ReportController`);
+    this.runOnce('ws_listeners', () => this._setupWebSocketListeners());
+    this.deps.afterFrame(() => {
+      if (!this.isDisposed) void this.initData();
+    });
+    return initialReportState;
+  }
+
+  private patch(changes: Partial<ReportState>): void {
+    this.state = copyReportState(this.state, changes);
+  }
+
+  /** Whether a 511 wait for the held friend goes on. */
+  get isWaiting(): boolean {
+    return this._waiting !== null && this._waiting === (this.state.pairUser?.id ?? null);
+  }
+
+  async initData(): Promise<void> {
+    const friend = pendingReportUser.take();
+    if (!friend) {
+      if (!this.state.pairUser) {
+        LoggerUtil.debug(`${TAG} [initData] 未获取到好友信息`);
+        this.patch({ errorMessage: '未获取到好友信息' });
+      }
+      return;
+    }
+    if (friend.id === this.state.pairUser?.id) {
+      this._retryWaiting('visit');
+      return;
+    }
+    const user = this.deps.user();
+    this.patch({
+      pairUser: friend,
+      currentUser: user ? _convertUserModelToStarVirtualUserResponse(user) : null,
+      compositeAnalysis: null,
+      errorMessage: null,
+      isLoading: false,
+    });
+    await this.loadCompositeAnalysis();
+  }
+
+  /**
+   * The page's own check when it is shown: a friend in the slot other than the held one starts that
+   * friend's report; the held friend again asks again while its report waits. Returns the slot
+   * friend's id, the page's last checked one.
+   */
+  checkSlot(lastCheckedUserId: string | null): string | null {
+    const friend = pendingReportUser.peek();
+    if (!friend || friend.id === lastCheckedUserId) return lastCheckedUserId;
+    const held = this.state.pairUser?.id ?? null;
+    if (friend.id !== held) {
+      LoggerUtil.debug(
+        `[report] [ReportPage] [_checkAndInitData] 检测到新的好友信息，重新初始化: newUserId=${friend.id}, oldUserId=${held}`,
+      );
+      void this.initData();
+    } else {
+      this._retryWaiting('visit');
+    }
+    return friend.id;
+  }
+
+  async loadCompositeAnalysis(): Promise<void> {
+    const friend = this.state.pairUser;
+    if (!friend) {
+      this.patch({ errorMessage: '好友信息为空' });
+      return;
+    }
+    if (this._inFlight === friend.id) return;
+    this._inFlight = friend.id;
+    this._waiting = null;
+    const deliveries = this._deliveries;
+    this.patch({ isLoading: true, errorMessage: null });
+    try {
+      const reply = await this.deps.getCompositeAnalysis(this.deps.today(), friend.id, friend.relationship);
+      // The page moved on to another friend meanwhile: this answer is not shown.
+      if (this.isDisposed || this.state.pairUser?.id !== friend.id) return;
+      if (reply.code === 200 && reply.data) {
+        this._onSuccessHandle(reply.data);
+      } else if (reply.code === 511) {
+        LoggerUtil.debug(
+          `${TAG} [loadCompositeAnalysis] 状态码 511，数据正在生成中，保持 loading 状态，等待 WebSocket`,
+        );
+        // A notification that came while this request ran already holds the analysis.
+        if (this._deliveries === deliveries) {
+          this._waiting = friend.id;
+          this.patch({ errorMessage: null, isLoading: true });
+        }
+      } else {
+        this.patch({ errorMessage: reply.message, compositeAnalysis: null, isLoading: false });
+      }
+    } catch (error) {
+      if (this.isDisposed || this.state.pairUser?.id !== friend.id) return;
+      LoggerUtil.error(`${TAG} [loadCompositeAnalysis] 获取合盘分析失败`, { error });
+      this.patch({ errorMessage: String(error), compositeAnalysis: null, isLoading: false });
+    } finally {
+      if (this._inFlight === friend.id) this._inFlight = null;
+    }
+  }
+
+  _onSuccessHandle(analysis: CompositeAnalysis): void {
+    this._deliveries += 1;
+    this._waiting = null;
+    this.patch({ compositeAnalysis: analysis, errorMessage: null, isLoading: false });
+  }
+
+  private _retryWaiting(reason: string): void {
+    if (!this.isWaiting || this._inFlight !== null) return;
+    LoggerUtil.debug(`${TAG} [_retryWaiting] 合盘分析仍在生成，重新请求: ${reason}`);
+    void this.loadCompositeAnalysis();
+  }
+
+  private _setupWebSocketListeners(): void {
+    this.listenEvent(AiServiceSuccessEvent as unknown as EventType<AiServiceSuccessEvent>, (event) =>
+      this._onAiSuccess(event),
+    );
+    let connected = false;
+    const remove = this.deps.onSocketState((state) => {
+      const nowConnected = state === WebSocketState.connected;
+      if (nowConnected && !connected) this._retryWaiting('socket');
+      connected = nowConnected;
+    });
+    this.ref.onDispose(remove);
+  }
+
+  _onAiSuccess(event: AiServiceSuccessEvent): void {
+    if (event.promptNameCode !== PromptNameCodeMap.compositeAnalysisPrompt) {
+      LoggerUtil.debug(`${TAG} [_setupWebSocketListeners] 忽略其他类型的通知: ${event.promptNameCode.name}`);
+      return;
+    }
+    const subject =
+      event.commonFields === null || event.commonFields === undefined ? '' : idFromJson(event.commonFields);
+    const friendId = this.state.pairUser?.id ?? null;
+    if (friendId === null || subject !== friendId) {
+      LoggerUtil.debug(
+        `${TAG} [_setupWebSocketListeners] 不是当前好友的合盘分析: userId=${String(event.userId)}, commonFields=${subject}, pairUserId=${friendId}`,
+      );
+      return;
+    }
+    let analysis: CompositeAnalysis;
+    try {
+      analysis = CompositeAnalysis.fromJson(parseJson(event.dataContent));
+    } catch (error) {
+      LoggerUtil.error(`${TAG} [_setupWebSocketListeners] 解析合盘分析数据失败: ${String(error)}`);
+      return;
+    }
+    this._onSuccessHandle(analysis);
+  }
+
+  /** Takes the report as one tall picture and hands it to the share sheet. */
+  async shareReport(isMounted: () => boolean, screenshot: ScreenshotController = this.screenshotController) {
+    if (this.state.isLoading || !this.state.compositeAnalysis) {
+      LoggerUtil.debug(`${TAG} [shareReport] 数据未就绪，无法分享`);
+      return;
+    }
+    const { nextFrame, sleep, precache } = this.deps;
+    this.patch({ showShareBarForCapture: true });
+    try {
+      await nextFrame();
+      if (!isMounted()) return;
+      await Promise.allSettled([precache(SHARE_LOGO), precache(this.deps.qrImageUrl())]);
+      await nextFrame();
+      await sleep(800);
+      const fileName = `relation_report_${this.deps.now()}.png`;
+      await screenshot.shotAndShare({ fileName, pixelRatio: 3 });
+    } catch (error) {
+      const stack = error instanceof Error ? error.stack : '';
+      LoggerUtil.error(`${TAG} [shareReport] 分享失败: ${String(error)}\n${stack ?? ''}`);
+    } finally {
+      if (!this.isDisposed) this.patch({ showShareBarForCapture: false });
+    }
+  }
+}
+
+/** Held until logout: a visit for the friend already held shows its report at once. */
+export const reportControllerProvider = provider(() => new ReportController(), { name: 'reportControllerProvider' });

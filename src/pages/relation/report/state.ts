@@ -1,0 +1,29 @@
+import type { CompositeAnalysis, StarVirtualUserResponse } from '../../../common/models/virtual_user_model';
+
+/** The synastry report as the page shows it. */
+export interface ReportState {
+  /** The picture is being taken: the capture region carries its background and the share bar. */
+  readonly showShareBarForCapture: boolean;
+  readonly isLoading: boolean;
+  readonly compositeAnalysis: CompositeAnalysis | null;
+  /** Shown as it is in the error view. */
+  readonly errorMessage: string | null;
+  /** The friend of the report. */
+  readonly pairUser: StarVirtualUserResponse | null;
+  /** The signed-in user as a friend record. */
+  readonly currentUser: StarVirtualUserResponse | null;
+}
+
+export const initialReportState: ReportState = Object.freeze({
+  showShareBarForCapture: false,
+  isLoading: false,
+  compositeAnalysis: null,
+  errorMessage: null,
+  pairUser: null,
+  currentUser: null,
+});
+
+/** A copy with the given fields replaced: a field given as null becomes null, one not given stays. */
+export function copyReportState(state: ReportState, changes: Partial<ReportState>): ReportState {
+  return Object.freeze({ ...state, ...changes });
+}

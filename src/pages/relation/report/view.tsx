@@ -1,0 +1,183 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { type CSSProperties, useEffect, useRef } from 'react';
+import { mainAppBarWidget } from '../../../common/components/appbar';
+import { useRead, useWatch } from '../../../common/core/provider_hooks';
+import { useTranslation } from '../../../common/i18n/use_translation';
+import { argbToCss } from '../../../common/style/color';
+import { EventTracker } from '../../../common/utils/event_tracker';
+import { ImageShareSettings } from '../../../common/utils/image_share_settings';
+import { ScreenshotRegion } from '../../../common/utils/screenshot_util';
+import { AiHint, AiHintTheme } from '../../../common/widgets/ai_hint';
+import { ButtonUtil } from '../../../common/widgets/button_util';
+import { LoadingView } from '../../../common/widgets/loading';
+import { ShareBar } from '../../../common/widgets/share/widgets/share_bar';
+import { useCanPop } from '../../../routes/page_hooks';
+import { type ReportController, reportControllerProvider } from './controller';
+import type { ReportState } from './state';
+import {
+  AdvantagesWidget,
+  ChallengesWidget,
+  FooterWidget,
+  PlanetaryAspectsWidget,
+  RelationOverviewWidget,
+  SummarySuggestionsWidget,
+  SynastryUsersWidget,
+} from './widgets/report_sections';
+
+const BACKGROUND = 'assets/images/relation_report_bg.webp';
+const GREY = argbToCss(0xff999999);
+
+function Centred({ children }: { children: React.ReactNode }) {
+  return (
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: '0 32px',
+        boxSizing: 'border-box',
+        textAlign: 'center',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function ShareContent({ state }: { state: ReportState }) {
+  const analysis = state.compositeAnalysis;
+  if (!analysis) return null;
+  const content = (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <SynastryUsersWidget currentUser={state.currentUser} pairUser={state.pairUser} />
+      <RelationOverviewWidget analysis={analysis} />
+      <PlanetaryAspectsWidget analysis={analysis} />
+      <AdvantagesWidget analysis={analysis} />
+      <ChallengesWidget analysis={analysis} />
+      <SummarySuggestionsWidget analysis={analysis} />
+      <div style={{ height: 16 }} />
+      <AiHint textColor={0xff999999} backgroundColor={0x00000000} theme={AiHintTheme.white} />
+      {state.showShareBarForCapture ? (
+        <div data-testid="report-share-bar">
+          <ShareBar qrImageUrl={ImageShareSettings.qrImageUrl} link={ImageShareSettings.webAddress} />
+        </div>
+      ) : (
+        <div style={{ height: 16 }} />
+      )}
+    </div>
+  );
+  if (!state.showShareBarForCapture) return content;
+  // The picture looks like the screen: the page's background behind, the top inset above.
+  return (
+    <div
+      style={{
+        backgroundImage: `url("${BACKGROUND}")`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'top center',
+        backgroundColor: argbToCss(0xfff9f9f9),
+        paddingTop: 'var(--ion-safe-area-top, 0px)',
+      }}
+    >
+      {content}
+    </div>
+  );
+}
+
+function ReportBody({
+  state,
+  controller,
+  mounted,
+}: {
+  state: ReportState;
+  controller: ReportController;
+  mounted: () => boolean;
+}) {
+  const t = useTranslation();
+  if (state.isLoading) {
+    return (
+      <div data-testid="report-loading" style={{ height: '100%' }}>
+        <LoadingView />
+      </div>
+    );
+  }
+  if (state.errorMessage !== null) {
+    return (
+      <Centred>
+        <div data-testid="report-error" style={{ color: GREY, fontSize: 14, lineHeight: 1.5 }}>
+          {state.errorMessage}
+        </div>
+        <div style={{ height: 16 }} />
+        {ButtonUtil.primary(() => void controller.loadCompositeAnalysis(), t('relation_report_retry'), { width: 200 })}
+      </Centred>
+    );
+  }
+  if (!state.compositeAnalysis) {
+    return (
+      <Centred>
+        <div data-testid="report-empty" style={{ color: GREY, fontSize: 14 }}>
+          {t('relation_report_empty')}
+        </div>
+      </Centred>
+    );
+  }
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div data-testid="report-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <ScreenshotRegion controller={controller.screenshotController}>
+          <ShareContent state={state} />
+        </ScreenshotRegion>
+      </div>
+      <FooterWidget
+        pairUser={state.pairUser}
+        onShare={() => void controller.shareReport(mounted, controller.screenshotController)}
+      />
+    </div>
+  );
+}
+
+/** The synastry report of the signed-in user and the friend the friends list handed over. */
+export function ReportPage() {
+  const t = useTranslation();
+  const state = useWatch(reportControllerProvider);
+  const controller = useRead(reportControllerProvider);
+  const canPop = useCanPop();
+  const alive = useRef(true);
+  const lastChecked = useRef<string | null>(null);
+
+  useEffect(() => {
+    alive.current = true;
+    EventTracker.enterPage('starreport_page_view');
+    // The page's own look at the slot, after its first frame.
+    const frame = requestAnimationFrame(() => {
+      if (alive.current) lastChecked.current = controller.checkSlot(lastChecked.current);
+    });
+    return () => {
+      alive.current = false;
+      cancelAnimationFrame(frame);
+      EventTracker.exitPage('starreport_page_view');
+    };
+  }, [controller]);
+
+  return (
+    <IonPage data-route="ReportRoute">
+      <IonContent scrollY={false} fullscreen style={{ '--background': argbToCss(0xfff9f9f9) } as CSSProperties}>
+        <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <img
+            src={BACKGROUND}
+            alt=""
+            style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: 'auto', pointerEvents: 'none' }}
+          />
+          <div style={{ position: 'relative', flex: 'none' }}>
+            {mainAppBarWidget({ titleString: t('relation_report_title'), showLeading: canPop })}
+          </div>
+          <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+            <ReportBody state={state} controller={controller} mounted={() => alive.current} />
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+ReportPage.NAME = 'ReportPage';

@@ -84,6 +84,18 @@ describe('the bullet feed', () => {
     feed.stop();
   });
 
+  it('asks a slow server once until it answers', async () => {
+    let answer = (_: ApiResponse<readonly string[]>) => {};
+    const { feed, deps, items } = fixture({}, () => new Promise((resolve) => (answer = resolve)));
+    feed.start();
+    await vi.advanceTimersByTimeAsync(9000);
+    expect(deps.getDefaultImage).toHaveBeenCalledTimes(1);
+    answer(new ApiResponse({ code: 200, message: '', data: ['a'] }));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(items()[items().length - 1].avatarUrl).toBe('a');
+    feed.stop();
+  });
+
   it('stops every timer', () => {
     const { feed, items } = fixture({ avatars: ['x'] }, ok([]));
     feed.start();

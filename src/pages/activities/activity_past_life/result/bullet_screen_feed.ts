@@ -93,6 +93,7 @@ export class BulletFeed {
   private _ticker: ReturnType<typeof setInterval> | null = null;
   private readonly _lifetimes = new Set<ReturnType<typeof setTimeout>>();
   private _stopped = false;
+  private _fetching = false;
 
   constructor(
     private readonly onItems: (items: readonly BulletItem[]) => void,
@@ -124,8 +125,11 @@ export class BulletFeed {
     const id = String(this.deps.nowMicros());
     const text = BULLET_COMMENTS[this._comment];
     this._comment = (this._comment + 1) % BULLET_COMMENTS.length;
-    if (this._avatars.length === 0) {
+    if (this._avatars.length === 0 && !this._fetching) {
+      // One fetch at a time: a slow server is not asked again before it answers.
+      this._fetching = true;
       void ensureAvatarUrls(this.deps).then((list) => {
+        this._fetching = false;
         if (!this._stopped && list.length > 0) this._avatars = list;
       });
     }

@@ -93,36 +93,41 @@ function DialogBody({
     setResult(next);
   };
 
+  const loadStarted = useRef(false);
+  const batcher = useRef(new FrameBatcher()).current;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the load runs once, when the dialog opens
   useEffect(() => {
     mount.mounted = true;
-    EventTracker.enterPage('tarot_analysis_page_view_app');
-    const batcher = new FrameBatcher();
-    setStreamDone(false);
-    const onText: DrawTextCallback = (text, card) => {
-      if (!mount.mounted) return;
-      streamRef.current = text;
-      // The reading can arrive dozens of pieces a frame: the bubble hears the latest once a frame.
-      batcher.schedule(() => {
-        if (mount.mounted) setStreamText(streamRef.current);
-      });
-      if (card && !resultRef.current) writeResult(new DrawCardResult({ word: '', cardInfo: card }));
-    };
-    resultLoader(onText).then(
-      (loaded) => {
-        batcher.cancel();
+    if (!loadStarted.current) {
+      // Once per dialog, also when a development build mounts it twice.
+      loadStarted.current = true;
+      EventTracker.enterPage('tarot_analysis_page_view_app');
+      setStreamDone(false);
+      const onText: DrawTextCallback = (text, card) => {
         if (!mount.mounted) return;
-        writeResult(loaded);
-        if (loaded.word !== '') streamRef.current = loaded.word;
-        setStreamText(streamRef.current);
-        setStreamDone(loaded.word !== '');
-      },
-      (error: unknown) => {
-        // The loaders never fail; should one, the dialog stays closable by back.
-        batcher.cancel();
-        LoggerUtil.error(`${TAG} load failed`, { error });
-      },
-    );
+        streamRef.current = text;
+        // The reading can arrive dozens of pieces a frame: the bubble hears the latest once a frame.
+        batcher.schedule(() => {
+          if (mount.mounted) setStreamText(streamRef.current);
+        });
+        if (card && !resultRef.current) writeResult(new DrawCardResult({ word: '', cardInfo: card }));
+      };
+      resultLoader(onText).then(
+        (loaded) => {
+          batcher.cancel();
+          if (!mount.mounted) return;
+          writeResult(loaded);
+          if (loaded.word !== '') streamRef.current = loaded.word;
+          setStreamText(streamRef.current);
+          setStreamDone(loaded.word !== '');
+        },
+        (error: unknown) => {
+          // The loaders never fail; should one, the dialog stays closable by back.
+          batcher.cancel();
+          LoggerUtil.error(`${TAG} load failed`, { error });
+        },
+      );
+    }
     return () => {
       mount.mounted = false;
       batcher.cancel();

@@ -85,17 +85,12 @@ function FlyingCard({ flight }: { flight: Flight }) {
       easing: EASE_IN_OUT_CUBIC,
       fill: 'forwards',
     });
-    let finished = false;
-    const finish = () => {
-      if (finished) return;
-      finished = true;
-      done();
-    };
+    const finish = () => done();
     animation.onfinish = finish;
-    animation.oncancel = finish;
+    // Unmounted midway (a development build mounts twice): the next mount flies again.
     return () => {
+      animation.onfinish = null;
       animation.cancel();
-      finish();
     };
   }, [flight]);
   return createPortal(

@@ -122,8 +122,11 @@ export function ResultPage() {
     return qrPreparing.current;
   };
 
+  const started = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page starts once
   useEffect(() => {
+    if (started.current) return;
+    started.current = true;
     EventTracker.enterPage('tarot_report_page_view_app');
     requestAnimationFrame(() => {
       if (!mount.mounted) return;

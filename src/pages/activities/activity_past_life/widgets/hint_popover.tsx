@@ -19,7 +19,7 @@ const bubbleBox = (maxWidth: number, minWidth: number): CSSProperties => ({
   boxSizing: 'border-box',
   width: 'fit-content',
   maxWidth: `min(${w(maxWidth)}, 100%)`,
-  minWidth: `min(${minWidth}, 100%)`,
+  minWidth: `min(${minWidth}px, 100%)`,
   paddingLeft: HINT_SIDE_PADDING,
   paddingRight: HINT_SIDE_PADDING,
   paddingTop: HINT_SIDE_PADDING,
@@ -68,7 +68,11 @@ export function StreamingHintPopover({
     writer.update(text, charInterval, !started.current);
     started.current = true;
   }, [writer, text, charInterval]);
-  useEffect(() => () => writer.dispose(), [writer]);
+  useEffect(() => {
+    // A component mounted again (as development builds do at once) goes on typing.
+    writer.resume();
+    return () => writer.dispose();
+  }, [writer]);
   const { uw } = useDesignUnits();
   // The pointer needs (24 + |offset|) on each side of the centre.
   const offsetPx = arrowOffset * uw;

@@ -69,12 +69,16 @@ describe('Typewriter', () => {
     expect(writer.shownText).toBe('Star');
   });
 
-  it('stops with dispose', () => {
+  it('stops with dispose and goes on from there when resumed', () => {
     const { writer } = make();
     writer.update('abc', 45, true);
+    vi.advanceTimersByTime(45);
     writer.dispose();
     vi.advanceTimersByTime(1000);
-    expect(writer.shown).toBe(0);
+    expect(writer.shown).toBe(1);
+    writer.resume();
+    vi.advanceTimersByTime(90);
+    expect(writer.shownText).toBe('abc');
   });
 });
 

@@ -67,6 +67,13 @@ export class Typewriter {
     this._stop();
   }
 
+  /** Back after a dispose (a component mounted again): the typing goes on from where it stopped. */
+  resume(): void {
+    if (!this._disposed) return;
+    this._disposed = false;
+    if (this._chars.length > 0) this._run();
+  }
+
   private _run(): void {
     if (this._shown >= this._chars.length) {
       this.onCompleted();

@@ -135,4 +135,19 @@ test.describe('past-life result', () => {
     await expect(index(page)).toBeVisible();
     expect(await hook<string[]>(page, 'routeStack')).toEqual(['MainRoute', 'PastLifeIndexRoute']);
   });
+
+  test('without a round it says so with Retry; back with no index below leaves the index as the whole stack', async ({
+    page,
+    settings,
+    standIn: _fresh,
+  }) => {
+    await settings({});
+    await signInOnHome(page, 'mia@kelvor.test');
+    await hook(page, 'navigate', '/activity/result');
+    await expect(result(page).getByTestId('result-error')).toHaveText('sessionId 為空，無法取得結果');
+    await expect(result(page).getByTestId('result-retry')).toBeVisible();
+    await result(page).getByTestId('app-bar-back').click();
+    await expect(index(page)).toBeVisible();
+    expect(await hook<string[]>(page, 'routeStack')).toEqual(['PastLifeIndexRoute']);
+  });
 });

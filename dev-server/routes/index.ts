@@ -11,6 +11,7 @@ import * as memory from './memory';
 import * as memoryEntry from './memory_entry';
 import * as mine from './mine';
 import * as newYear from './new_year';
+import * as outside from './outside';
 import * as pastLife from './past_life';
 import * as pet from './pet';
 import * as push from './push';
@@ -31,6 +32,7 @@ export const groups: Group[] = [
   account,
   documents,
   stream,
+  outside,
   websocket,
   pet,
   media,

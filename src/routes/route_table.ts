@@ -341,8 +341,18 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
     WishCompleteListRoute,
     routePage(WishCompleteListRoute, () => import('../pages/wish/wish_list/view').then((m) => m.WishCompleteListPage)),
   ),
-  r(WishPoolIndexRoute),
-  r(WishCollectionWallRoute),
+  r(
+    WishPoolIndexRoute,
+    routePage(WishPoolIndexRoute, () =>
+      import('../pages/wish_pool/wish_pool_index/view').then((m) => m.WishPoolIndexPage),
+    ),
+  ),
+  r(
+    WishCollectionWallRoute,
+    routePage(WishCollectionWallRoute, () =>
+      import('../pages/wish_pool/wish_collection_wall/view').then((m) => m.WishCollectionWallPage),
+    ),
+  ),
   r(MemoryChatEntryRoute, memoryChatEntryPage),
   r(MemoryChatRoute, memoryChatPage),
   r(
@@ -377,8 +387,14 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
     AddFriendRoute,
     routePage(AddFriendRoute, () => import('../pages/relation/add_friend/view').then((m) => m.AddFriendPage)),
   ),
-  r(StarRoute),
-  r(OurStarRoute),
+  r(
+    StarRoute,
+    routePage(StarRoute, () => import('../pages/relation/star/view').then((m) => m.StarPage)),
+  ),
+  r(
+    OurStarRoute,
+    routePage(OurStarRoute, () => import('../pages/relation/our_star/view').then((m) => m.OurStarPage)),
+  ),
   r(
     ReportRoute,
     routePage(ReportRoute, () => import('../pages/relation/report/view').then((m) => m.ReportPage)),
@@ -488,8 +504,18 @@ export const DEVELOPER_ROUTES: readonly RouteDeclaration[] = !__DEV_BUILD__
           import('../pages/experiment/tarot_message_test/view').then((m) => m.TarotMessageTestPage),
         ),
       ),
-      /* @__PURE__ */ r(NetworkErrorTestRoute),
-      /* @__PURE__ */ r(NetworkStabilityTestRoute),
+      /* @__PURE__ */ r(
+        NetworkErrorTestRoute,
+        /* @__PURE__ */ routePage(NetworkErrorTestRoute, () =>
+          import('../pages/experiment/network_error_test/view').then((m) => m.NetworkErrorTestPage),
+        ),
+      ),
+      /* @__PURE__ */ r(
+        NetworkStabilityTestRoute,
+        /* @__PURE__ */ routePage(NetworkStabilityTestRoute, () =>
+          import('../pages/experiment/network_stability_test/view').then((m) => m.NetworkStabilityTestPage),
+        ),
+      ),
       /* @__PURE__ */ r(NativeBridgeTestRoute),
       /* @__PURE__ */ r(EventTrackingTestRoute),
       /* @__PURE__ */ r(WebmTestRoute),
@@ -525,7 +551,12 @@ export const DEVELOPER_ROUTES: readonly RouteDeclaration[] = !__DEV_BUILD__
         ),
       ),
       /* @__PURE__ */ r(VersionUpdateTestRoute),
-      /* @__PURE__ */ r(PetListAnimationRoute),
+      /* @__PURE__ */ r(
+        PetListAnimationRoute,
+        /* @__PURE__ */ routePage(PetListAnimationRoute, () =>
+          import('../pages/experiment/pet_list_animation/view').then((m) => m.PetListAnimationPage),
+        ),
+      ),
       /* @__PURE__ */ r(
         ChatStyleTestRoute,
         /* @__PURE__ */ routePage(ChatStyleTestRoute, () =>

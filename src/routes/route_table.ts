@@ -284,13 +284,28 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
       import('../pages/activities/activity_past_life/index/view').then((m) => m.PastLifeIndexView),
     ),
   ),
-  r(RecordRoute),
-  r(ResultRoute),
+  r(
+    RecordRoute,
+    routePage(RecordRoute, () =>
+      import('../pages/activities/activity_past_life/record/view').then((m) => m.RecordPage),
+    ),
+  ),
+  r(
+    ResultRoute,
+    routePage(ResultRoute, () =>
+      import('../pages/activities/activity_past_life/result/view').then((m) => m.ResultPage),
+    ),
+  ),
   r(
     RulesRoute,
     routePage(RulesRoute, () => import('../pages/activities/activity_past_life/rules/view').then((m) => m.RulesPage)),
   ),
-  r(ActivitiesCardDrawRoute),
+  r(
+    ActivitiesCardDrawRoute,
+    routePage(ActivitiesCardDrawRoute, () =>
+      import('../pages/activities/activity_past_life/card_draw/view').then((m) => m.ActivitiesCardDrawPage),
+    ),
+  ),
   r(
     NewYearActivityRoute,
     routePage(NewYearActivityRoute, () =>

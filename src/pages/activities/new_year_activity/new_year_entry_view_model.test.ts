@@ -135,6 +135,20 @@ describe('the entry checks', () => {
     if (key) expect(shown).toEqual(['pop-up https://cdn/op.png /activity/new_year']);
   });
 
+  test('operation pop-up: asked again on the next focus, the same operation is not offered twice', async () => {
+    const { served, entry } = entryWith({
+      '/version/queryOperation': ok([op({ id: 61 })]),
+      '/version/countOperation': ok(null),
+    });
+    await flush();
+    await entry.checkActivityDialogShow({ mounted: true });
+    await flush();
+    await entry.checkActivityDialogShow({ mounted: true });
+    await flush();
+    expect(queued).toEqual(['startup:activity:new_year:61']);
+    expect(served.paths().filter((p) => p.endsWith('/countOperation'))).toHaveLength(1);
+  });
+
   test.each([
     {
       name: 'banner listed: not asked',

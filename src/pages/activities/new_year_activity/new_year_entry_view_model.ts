@@ -72,6 +72,8 @@ export function setNewYearEntryDepsForTest(deps: Partial<NewYearEntryDeps> | nul
 export class NewYearEntryViewModel extends BaseController<NewYearEntryState> {
   static override readonly NAME = 'NewYearEntryViewModel';
   private _activityTimeNotEndTag = false;
+  /** The pop-ups already offered while this view model lives. */
+  private readonly _offeredPopUps = new Set<string>();
   private readonly deps: NewYearEntryDeps = { ...defaultDeps, ...(depsOverride ?? {}) };
 
   protected build(): NewYearEntryState {
@@ -185,12 +187,16 @@ export class NewYearEntryViewModel extends BaseController<NewYearEntryState> {
       const jumpPath = first.jumpPath ?? '';
       if (imageUrl === '' || jumpPath === '') return;
       const id = first.id ?? null;
+      // The home asks on each focus, closing the pop-up included: it would come straight back.
+      const key = popUpKey(id);
+      if (this._offeredPopUps.has(key)) return;
+      this._offeredPopUps.add(key);
       if (id !== null && Number(id) !== 0) {
         NewYearActivityApi.countOperation(id).catch((error: unknown) =>
           LoggerUtil.error(`${TAG} [countOperation] ${textOf(error)}`),
         );
       }
-      await this.deps.requestActivity(popUpKey(id), () => this.deps.showPopUp(context, imageUrl, jumpPath));
+      await this.deps.requestActivity(key, () => this.deps.showPopUp(context, imageUrl, jumpPath));
     } catch (error) {
       LoggerUtil.error(`${TAG} [checkActivityDialogShow] ${textOf(error)}`, { error });
     }

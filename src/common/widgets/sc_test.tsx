@@ -44,14 +44,16 @@ export function ScTestPage() {
     <IonPage data-route="ScTestRoute">
       {mainAppBarWidget({ titleString: '标题', showLeading: canPop })}
       <IonContent>
-        <ScreenshotRegion controller={controller}>
-          <div data-testid="sc-column" style={{ display: 'flex', flexDirection: 'column', width: 100 }}>
-            {SC_TEST_COLOURS.map((colour, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the boxes are positional; colours repeat
-              <div key={i} style={{ width: 100, height: 100, background: colour, flex: 'none' }} />
-            ))}
-          </div>
-        </ScreenshotRegion>
+        <div style={{ width: 'fit-content' }}>
+          <ScreenshotRegion controller={controller}>
+            <div data-testid="sc-column" style={{ display: 'flex', flexDirection: 'column', width: 100 }}>
+              {SC_TEST_COLOURS.map((colour, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the boxes are positional; colours repeat
+                <div key={i} style={{ width: 100, height: 100, background: colour, flex: 'none' }} />
+              ))}
+            </div>
+          </ScreenshotRegion>
+        </div>
         <IonFab slot="fixed" vertical="bottom" horizontal="end" style={{ margin: 16 }}>
           <button
             type="button"

@@ -24,7 +24,11 @@ export function ButtonPage() {
   const m = WidgetScale.medium;
   const V = ButtonWidgetVariant;
   return (
-    <StylePageFrame route="ButtonRoute" title="button" background="color-mix(in srgb, #000 12%, var(--ion-background-color, #fff))">
+    <StylePageFrame
+      route="ButtonRoute"
+      title="button"
+      background="color-mix(in srgb, #000 12%, var(--ion-background-color, #fff))"
+    >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '16px 0' }}>
         <Example caption="普通按钮">
           <ButtonWidget variant={V.normal} scale={m} text="normal" onPressed={noop} width={195} height={48} />

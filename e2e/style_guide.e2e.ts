@@ -112,6 +112,25 @@ test.describe('style guide', () => {
     await shot(page, testInfo, 'RollingDollsRoute');
   });
 
+  test('the web view row opens the hosted collection list; the profile row the mine tab', async ({
+    page,
+    settings,
+    standIn,
+  }) => {
+    await settings({ HOSTED_DOCS_BASE_URL: `http://127.0.0.1:${standIn.port}/docs` });
+    await openAppPastStartUp(page, settings, { reset: false });
+    await openPath(page, '/styles', 'StylesIndexRoute');
+    await topPage(page).getByRole('button', { name: 'Webview 网页' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'AppWebRouteRoute');
+    await expect(topPage(page).getByTestId('app-bar-title')).toHaveText('个人信息收集清单');
+    await expect(
+      topPage(page).frameLocator('[data-testid="web-view"]').getByText('Personal Info Collection').first(),
+    ).toBeVisible();
+    await back(page, 'StylesIndexRoute');
+    await topPage(page).getByRole('button', { name: '测试 - 个人中心' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'MineIndexRoute');
+  });
+
   test('two fast taps on a row open one page', async ({ page, settings }) => {
     await openAppPastStartUp(page, settings);
     await openPath(page, '/styles', 'StylesIndexRoute');

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
-import { mainAppBarWidget } from '../../common/components/appbar';
+import { AppBarColorTheme, mainAppBarWidget } from '../../common/components/appbar';
 import { FreshVisitController, useFreshVisitView } from '../../common/core/fresh_visit';
 import { useWatch } from '../../common/core/provider_hooks';
 import { configServiceProvider } from '../../common/services/config';
@@ -27,9 +27,10 @@ export function StylePageFrame({
   bodyStyle?: CSSProperties;
 }) {
   const canPop = useCanPop();
+  const appBarTheme = useAppBarTheme();
   return (
     <IonPage data-route={route}>
-      {mainAppBarWidget({ titleString: title, showLeading: canPop })}
+      {mainAppBarWidget({ titleString: title, showLeading: canPop, theme: appBarTheme })}
       <IonContent style={background ? ({ '--background': background } as CSSProperties) : undefined}>
         <div
           style={{
@@ -57,4 +58,10 @@ export class EmptyStyleState {
 export function useColorScheme(): ColorScheme {
   const config = useWatch(configServiceProvider);
   return AppTheme.resolve(config.themeMode) === 'dark' ? AppTheme.darkColorScheme : AppTheme.lightColorScheme;
+}
+
+/** The app bar's text colour for the theme shown now (dark text on a dark page can't be read). */
+export function useAppBarTheme(): AppBarColorTheme {
+  const config = useWatch(configServiceProvider);
+  return AppTheme.resolve(config.themeMode) === 'dark' ? AppBarColorTheme.white : AppBarColorTheme.black;
 }

@@ -21,7 +21,7 @@ import {
 import { MineIndexRoute } from '../../../routes/routes/feature_routes';
 import { AppWebRouteRoute } from '../../../routes/routes/system_routes';
 import { useCanPop } from '../../../routes/page_hooks';
-import { useStylePage } from '../style_page';
+import { useAppBarTheme, useStylePage } from '../style_page';
 import { type StylesIndexController, stylesIndexProvider } from './controller';
 import { LanguageSheet } from './language_sheet';
 import { languageStartIndex } from './state';
@@ -78,11 +78,12 @@ export function StylesIndexPage() {
   const config = useWatch(configServiceProvider);
   const t = useTranslation();
   const canPop = useCanPop();
+  const appBarTheme = useAppBarTheme();
   const push = (route: PageRouteInfo) => void RouterService.instance.push(viewModel, route);
   const mode = `ThemeMode.${config.themeMode}`;
   return (
     <IonPage data-route="StylesIndexRoute">
-      {mainAppBarWidget({ titleString: t('styles_title'), showLeading: canPop })}
+      {mainAppBarWidget({ titleString: t('styles_title'), showLeading: canPop, theme: appBarTheme })}
       <IonContent>
         <div style={{ display: 'flex', flexDirection: 'column', paddingBottom: 'env(safe-area-inset-bottom)' }}>
           <Row

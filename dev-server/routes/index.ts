@@ -11,12 +11,14 @@ import * as memory from './memory';
 import * as memoryEntry from './memory_entry';
 import * as mine from './mine';
 import * as newYear from './new_year';
+import * as outside from './outside';
 import * as pastLife from './past_life';
 import * as pet from './pet';
 import * as push from './push';
 import * as samplePictures from './sample_pictures';
 import * as schedule from './schedule';
 import * as stream from './stream';
+import * as testObjects from './test_objects';
 import * as websocket from './websocket';
 import * as widget from './widget';
 
@@ -31,6 +33,7 @@ export const groups: Group[] = [
   account,
   documents,
   stream,
+  outside,
   websocket,
   pet,
   media,
@@ -47,4 +50,5 @@ export const groups: Group[] = [
   language,
   mediaFiles,
   samplePictures,
+  testObjects,
 ];

@@ -326,8 +326,18 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
     WishCompleteListRoute,
     routePage(WishCompleteListRoute, () => import('../pages/wish/wish_list/view').then((m) => m.WishCompleteListPage)),
   ),
-  r(WishPoolIndexRoute),
-  r(WishCollectionWallRoute),
+  r(
+    WishPoolIndexRoute,
+    routePage(WishPoolIndexRoute, () =>
+      import('../pages/wish_pool/wish_pool_index/view').then((m) => m.WishPoolIndexPage),
+    ),
+  ),
+  r(
+    WishCollectionWallRoute,
+    routePage(WishCollectionWallRoute, () =>
+      import('../pages/wish_pool/wish_collection_wall/view').then((m) => m.WishCollectionWallPage),
+    ),
+  ),
   r(MemoryChatEntryRoute, memoryChatEntryPage),
   r(MemoryChatRoute, memoryChatPage),
   r(
@@ -362,8 +372,14 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
     AddFriendRoute,
     routePage(AddFriendRoute, () => import('../pages/relation/add_friend/view').then((m) => m.AddFriendPage)),
   ),
-  r(StarRoute),
-  r(OurStarRoute),
+  r(
+    StarRoute,
+    routePage(StarRoute, () => import('../pages/relation/star/view').then((m) => m.StarPage)),
+  ),
+  r(
+    OurStarRoute,
+    routePage(OurStarRoute, () => import('../pages/relation/our_star/view').then((m) => m.OurStarPage)),
+  ),
   r(
     ReportRoute,
     routePage(ReportRoute, () => import('../pages/relation/report/view').then((m) => m.ReportPage)),
@@ -551,14 +567,44 @@ export const DEVELOPER_ROUTES: readonly RouteDeclaration[] = !__DEV_BUILD__
           import('../pages/experiment/tarot_message_test/view').then((m) => m.TarotMessageTestPage),
         ),
       ),
-      /* @__PURE__ */ r(NetworkErrorTestRoute),
-      /* @__PURE__ */ r(NetworkStabilityTestRoute),
-      /* @__PURE__ */ r(NativeBridgeTestRoute),
-      /* @__PURE__ */ r(EventTrackingTestRoute),
+      /* @__PURE__ */ r(
+        NetworkErrorTestRoute,
+        /* @__PURE__ */ routePage(NetworkErrorTestRoute, () =>
+          import('../pages/experiment/network_error_test/view').then((m) => m.NetworkErrorTestPage),
+        ),
+      ),
+      /* @__PURE__ */ r(
+        NetworkStabilityTestRoute,
+        /* @__PURE__ */ routePage(NetworkStabilityTestRoute, () =>
+          import('../pages/experiment/network_stability_test/view').then((m) => m.NetworkStabilityTestPage),
+        ),
+      ),
+      /* @__PURE__ */ r(
+        NativeBridgeTestRoute,
+        /* @__PURE__ */ routePage(NativeBridgeTestRoute, () =>
+          import('../pages/experiment/native_bridge_test/view').then((m) => m.NativeBridgeTestPage),
+        ),
+      ),
+      /* @__PURE__ */ r(
+        EventTrackingTestRoute,
+        /* @__PURE__ */ routePage(EventTrackingTestRoute, () =>
+          import('../pages/experiment/event_tracking_test/view').then((m) => m.EventTrackingTestPage),
+        ),
+      ),
       /* @__PURE__ */ r(WebmTestRoute),
       /* @__PURE__ */ r(GifTestRoute),
-      /* @__PURE__ */ r(ShareTestRoute),
-      /* @__PURE__ */ r(DownloadTestRoute),
+      /* @__PURE__ */ r(
+        ShareTestRoute,
+        /* @__PURE__ */ routePage(ShareTestRoute, () =>
+          import('../pages/experiment/share_test/view').then((m) => m.ShareTestPage),
+        ),
+      ),
+      /* @__PURE__ */ r(
+        DownloadTestRoute,
+        /* @__PURE__ */ routePage(DownloadTestRoute, () =>
+          import('../pages/experiment/download_test/view').then((m) => m.DownloadTestPage),
+        ),
+      ),
       /* @__PURE__ */ r(
         ScTestRoute,
         /* @__PURE__ */ routePage(ScTestRoute, () => import('../common/widgets/sc_test').then((m) => m.ScTestPage)),
@@ -574,15 +620,30 @@ export const DEVELOPER_ROUTES: readonly RouteDeclaration[] = !__DEV_BUILD__
       /* @__PURE__ */ r(PropsTestRoute),
       /* @__PURE__ */ r(Mp4SwitchTestRoute),
       /* @__PURE__ */ r(GradientMaskVideoTestRoute),
-      /* @__PURE__ */ r(PushNotificationTestRoute),
+      /* @__PURE__ */ r(
+        PushNotificationTestRoute,
+        /* @__PURE__ */ routePage(PushNotificationTestRoute, () =>
+          import('../pages/experiment/push_notification_test/view').then((m) => m.PushNotificationTestPage),
+        ),
+      ),
       /* @__PURE__ */ r(
         GAEventTestRoute,
         /* @__PURE__ */ routePage(GAEventTestRoute, () =>
           import('../pages/experiment/ga_event_test/view').then((m) => m.GAEventTestPage),
         ),
       ),
-      /* @__PURE__ */ r(AppleLoginTestRoute),
-      /* @__PURE__ */ r(GoogleLoginTestRoute),
+      /* @__PURE__ */ r(
+        AppleLoginTestRoute,
+        /* @__PURE__ */ routePage(AppleLoginTestRoute, () =>
+          import('../pages/experiment/apple_login_test/view').then((m) => m.AppleLoginTestPage),
+        ),
+      ),
+      /* @__PURE__ */ r(
+        GoogleLoginTestRoute,
+        /* @__PURE__ */ routePage(GoogleLoginTestRoute, () =>
+          import('../pages/experiment/google_login_test/view').then((m) => m.GoogleLoginTestPage),
+        ),
+      ),
       /* @__PURE__ */ r(BlendModeTestRoute),
       /* @__PURE__ */ r(
         InAppNotificationTestRoute,
@@ -590,8 +651,18 @@ export const DEVELOPER_ROUTES: readonly RouteDeclaration[] = !__DEV_BUILD__
           import('../pages/experiment/in_app_notification_test/view').then((m) => m.InAppNotificationTestPage),
         ),
       ),
-      /* @__PURE__ */ r(VersionUpdateTestRoute),
-      /* @__PURE__ */ r(PetListAnimationRoute),
+      /* @__PURE__ */ r(
+        VersionUpdateTestRoute,
+        /* @__PURE__ */ routePage(VersionUpdateTestRoute, () =>
+          import('../pages/experiment/version_update_test/view').then((m) => m.VersionUpdateTestPage),
+        ),
+      ),
+      /* @__PURE__ */ r(
+        PetListAnimationRoute,
+        /* @__PURE__ */ routePage(PetListAnimationRoute, () =>
+          import('../pages/experiment/pet_list_animation/view').then((m) => m.PetListAnimationPage),
+        ),
+      ),
       /* @__PURE__ */ r(
         ChatStyleTestRoute,
         /* @__PURE__ */ routePage(ChatStyleTestRoute, () =>

@@ -518,7 +518,8 @@ describe('feature endpoints against the stand-in', () => {
     await WishApi.makeWish('希望考试顺利');
     await WishApi.makeWish('Travel to Iceland');
     const list = await WishApi.getNewWishList(page(1, 2));
-    expect([list.data?.rows.length, list.data?.total]).toEqual([2, 3]);
+    // Mia's five earlier prizes and the two new ones.
+    expect([list.data?.rows.length, list.data?.total]).toEqual([2, 7]);
     expect((await WishApi.getCheckInStatus()).data).toBe(false);
     expect((await WishApi.getCheckIn()).data).toBe('40');
     expect((await WishApi.getCheckInStatus()).data).toBe(true);

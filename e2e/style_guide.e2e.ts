@@ -167,6 +167,41 @@ test.describe('style guide', () => {
     await expect(topPage(page).getByRole('textbox', { name: '昵称不能超过24个字符' })).toHaveValue('');
   });
 
+  test('the doll wall: four bands at 40 px/s; a new width changes the period and keeps the phase', async ({
+    page,
+    settings,
+  }) => {
+    await openAppPastStartUp(page, settings);
+    await openPath(page, '/pet_wall', 'RollingDollsRoute');
+    const wall = topPage(page);
+    for (const row of ['row-1', 'row-2', 'row-3', 'row-4']) {
+      await expect(wall.getByTestId(row)).toHaveAttribute('data-period', '27000');
+    }
+    // Held still, so the phase can be compared exactly across the new layout.
+    const progress = () =>
+      page.evaluate(() => {
+        const row = document.querySelector('[data-testid="row-1"]');
+        const a = document.getAnimations().find((x) => {
+          const target = (x.effect as KeyframeEffect | null)?.target;
+          return target instanceof Element && row?.contains(target);
+        });
+        if (!a) return null;
+        const duration = Number(a.effect?.getTiming().duration);
+        return { duration, phase: (Number(a.currentTime) % duration) / duration };
+      });
+    await page.evaluate(() => {
+      for (const a of document.getAnimations()) a.pause();
+    });
+    const before = await progress();
+    expect(before?.duration).toBe(27_000);
+    expect(before?.phase).toBeGreaterThan(0);
+    await page.setViewportSize({ width: 320, height: 812 });
+    await expect(wall.getByTestId('row-1')).toHaveAttribute('data-period', '23750');
+    const after = await progress();
+    expect(after?.duration).toBe(23_750);
+    expect(after?.phase).toBeCloseTo(before?.phase ?? -1, 3);
+  });
+
   test('the screenshot page shares the whole column as one PNG at ratio 2', async ({ page, settings }) => {
     await page.addInitScript(() => {
       const w = window as unknown as { __shared: unknown[] };

@@ -202,6 +202,36 @@ test.describe('style guide', () => {
     expect(after?.phase).toBeCloseTo(before?.phase ?? -1, 3);
   });
 
+  test('the debounce demo searches once after the typing stops and ignores fast repeat taps', async ({
+    page,
+    settings,
+  }) => {
+    await openAppPastStartUp(page, settings);
+    await openPath(page, '/experiment/debounce', 'DebounceTestRoute');
+    const demo = topPage(page);
+    await expect(demo.getByText('暂无日志')).toBeVisible();
+    await expect(demo.getByRole('button', { name: '清空' })).toHaveCount(0);
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    await demo.getByRole('textbox', { name: '搜索关键词' }).pressSequentially('kelvo');
+    await expect(demo.getByText('当前输入: "kelvo"')).toBeVisible();
+    const log = demo.getByTestId('debounce-log').getByRole('listitem');
+    await expect(log).toHaveCount(5);
+    await page.clock.runFor(499);
+    await expect(log).toHaveCount(5);
+    await page.clock.runFor(1);
+    await expect(log.first()).toHaveText(/^\[\d\d:\d\d:\d\d\.\d{3}\] ✓ 执行搜索: "kelvo" \(第 1 次\)$/);
+    const tap = demo.getByRole('button', { name: '点击测试 (防抖300ms)' });
+    await tap.click();
+    await tap.click();
+    await expect(log).toHaveCount(9);
+    await expect(demo.getByTestId('debounce-stats')).toContainText('1搜索执行次数1点击执行次数0滚动处理次数');
+    await demo.getByRole('button', { name: '重置所有' }).click();
+    await expect(demo.getByText('暂无日志')).toBeVisible();
+    await expect(demo.getByRole('textbox', { name: '搜索关键词' })).toHaveValue('kelvo');
+    await expect(demo.getByText(/^当前输入/)).toHaveCount(0);
+  });
+
   test('the screenshot page shares the whole column as one PNG at ratio 2', async ({ page, settings }) => {
     await page.addInitScript(() => {
       const w = window as unknown as { __shared: unknown[] };

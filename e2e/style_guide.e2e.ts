@@ -232,6 +232,24 @@ test.describe('style guide', () => {
     await expect(demo.getByText(/^当前输入/)).toHaveCount(0);
   });
 
+  test('the image page: with the sample-picture service down only the remote box shows its error look', async ({
+    page,
+    settings,
+  }) => {
+    await page.route('**/api/sample-pictures/**', (route) => route.abort());
+    await openAppPastStartUp(page, settings);
+    await openPath(page, '/styles/image', 'ImageRoute');
+    const view = topPage(page);
+    await expect(view.getByText('远程图片')).toBeVisible();
+    for (const alt of ['本地图片', '本地 svg', 'svg raw']) {
+      const img = view.locator(`img[alt="${alt}"]`);
+      await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
+      expect((await img.boundingBox())?.height).toBeCloseTo(200, 0);
+    }
+    await expect(view.locator('img[alt="远程图片"]')).toHaveCount(0);
+    await expect(view.locator('.kit-image[data-source="network"]')).toBeVisible();
+  });
+
   test('the screenshot page shares the whole column as one PNG at ratio 2', async ({ page, settings }) => {
     await page.addInitScript(() => {
       const w = window as unknown as { __shared: unknown[] };

@@ -54,6 +54,8 @@ export function developerSettings(env: NodeJS.ProcessEnv = process.env): Record<
     UI_TEST_MEMORY_CARD_NO: '0001',
     // The store listing of the version test's mock record.
     VERSION_TEST_STORE_URL: 'market://details?id=com.kelvor.pro',
+    // The new-year event's clock starts here (a local time), so the running event shows on `npm start`.
+    NEW_YEAR_EVENT_CLOCK: '2026-02-20T10:00:00',
   };
 }
 

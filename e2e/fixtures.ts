@@ -28,6 +28,7 @@ export const DEFAULT_SETTINGS: Record<string, string> = {
   API_BASE_URL: '',
   WS_BASE_URL: '',
   WEB_SHARE_URL: 'https://share.kelvor.test',
+  WEB_SHARE_TEST_URL: 'https://share-test.kelvor.test',
   FEEDBACK_FORM_URL: 'https://kelvor.app/feedback',
   ENABLE_LOG: '1',
   MIXPANEL_TOKEN: '',
@@ -53,6 +54,7 @@ export const DEFAULT_SETTINGS: Record<string, string> = {
   WATERMARK_OBJECT_PATH: 'kelvor/watermark.png',
   STORAGE_HOST: '',
   SHARE_QR_IMAGE: 'assets/images/share_code.webp',
+  ACTIVITY_SHARE_QR_IMAGE: 'assets/images/share_code.webp',
 };
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({

@@ -284,16 +284,46 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
       import('../pages/activities/activity_past_life/index/view').then((m) => m.PastLifeIndexView),
     ),
   ),
-  r(RecordRoute),
-  r(ResultRoute),
+  r(
+    RecordRoute,
+    routePage(RecordRoute, () =>
+      import('../pages/activities/activity_past_life/record/view').then((m) => m.RecordPage),
+    ),
+  ),
+  r(
+    ResultRoute,
+    routePage(ResultRoute, () =>
+      import('../pages/activities/activity_past_life/result/view').then((m) => m.ResultPage),
+    ),
+  ),
   r(
     RulesRoute,
     routePage(RulesRoute, () => import('../pages/activities/activity_past_life/rules/view').then((m) => m.RulesPage)),
   ),
-  r(ActivitiesCardDrawRoute),
-  r(NewYearActivityRoute),
-  r(RewardsListRoute),
-  r(NewYearActivityRulesRoute),
+  r(
+    ActivitiesCardDrawRoute,
+    routePage(ActivitiesCardDrawRoute, () =>
+      import('../pages/activities/activity_past_life/card_draw/view').then((m) => m.ActivitiesCardDrawPage),
+    ),
+  ),
+  r(
+    NewYearActivityRoute,
+    routePage(NewYearActivityRoute, () =>
+      import('../pages/activities/new_year_activity/view').then((m) => m.NewYearActivityPage),
+    ),
+  ),
+  r(
+    RewardsListRoute,
+    routePage(RewardsListRoute, () =>
+      import('../pages/activities/new_year_activity/rewards_list/view').then((m) => m.RewardsListPage),
+    ),
+  ),
+  r(
+    NewYearActivityRulesRoute,
+    routePage(NewYearActivityRulesRoute, () =>
+      import('../pages/activities/new_year_activity/rules/view').then((m) => m.NewYearActivityRulesPage),
+    ),
+  ),
   r(
     ScheduleIndexRoute,
     routePage(ScheduleIndexRoute, () =>

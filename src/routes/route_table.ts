@@ -445,31 +445,104 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
 export const DEVELOPER_ROUTES: readonly RouteDeclaration[] = !__DEV_BUILD__
   ? []
   : [
-      /* @__PURE__ */ r(StylesIndexRoute),
-      /* @__PURE__ */ r(AppbarRoute),
-      /* @__PURE__ */ r(AvatarRoute),
-      /* @__PURE__ */ r(BottomSheetRoute),
-      /* @__PURE__ */ r(ButtonRoute),
-      /* @__PURE__ */ r(CardRoute),
-      /* @__PURE__ */ r(CheckboxRoute),
-      /* @__PURE__ */ r(ColorsRoute),
-      /* @__PURE__ */ r(DialogRoute),
-      /* @__PURE__ */ r(FormRoute),
-      /* @__PURE__ */ r(IconRoute),
-      /* @__PURE__ */ r(ImageRoute),
-      /* @__PURE__ */ r(InputRoute),
+      /* @__PURE__ */ r(
+        StylesIndexRoute,
+        /* @__PURE__ */ routePage(StylesIndexRoute, () =>
+          import('../pages/styles/styles_index/view').then((m) => m.StylesIndexPage),
+        ),
+      ),
+      /* @__PURE__ */ r(
+        AppbarRoute,
+        /* @__PURE__ */ routePage(AppbarRoute, () => import('../pages/styles/appbar/view').then((m) => m.AppbarPage)),
+      ),
+      /* @__PURE__ */ r(
+        AvatarRoute,
+        /* @__PURE__ */ routePage(AvatarRoute, () => import('../pages/styles/avatar/view').then((m) => m.AvatarPage)),
+      ),
+      /* @__PURE__ */ r(
+        BottomSheetRoute,
+        /* @__PURE__ */ routePage(BottomSheetRoute, () =>
+          import('../pages/styles/bottom_sheet/view').then((m) => m.BottomSheetPage),
+        ),
+      ),
+      /* @__PURE__ */ r(
+        ButtonRoute,
+        /* @__PURE__ */ routePage(ButtonRoute, () => import('../pages/styles/button/view').then((m) => m.ButtonPage)),
+      ),
+      /* @__PURE__ */ r(
+        CardRoute,
+        /* @__PURE__ */ routePage(CardRoute, () => import('../pages/styles/card/view').then((m) => m.CardPage)),
+      ),
+      /* @__PURE__ */ r(
+        CheckboxRoute,
+        /* @__PURE__ */ routePage(CheckboxRoute, () =>
+          import('../pages/styles/checkbox/view').then((m) => m.CheckboxPage),
+        ),
+      ),
+      /* @__PURE__ */ r(
+        ColorsRoute,
+        /* @__PURE__ */ routePage(ColorsRoute, () => import('../pages/styles/colors/view').then((m) => m.ColorsPage)),
+      ),
+      /* @__PURE__ */ r(
+        DialogRoute,
+        /* @__PURE__ */ routePage(DialogRoute, () => import('../pages/styles/dialog/view').then((m) => m.DialogPage)),
+      ),
+      /* @__PURE__ */ r(
+        FormRoute,
+        /* @__PURE__ */ routePage(FormRoute, () => import('../pages/styles/form/view').then((m) => m.FormPage)),
+      ),
+      /* @__PURE__ */ r(
+        IconRoute,
+        /* @__PURE__ */ routePage(IconRoute, () => import('../pages/styles/icon/view').then((m) => m.IconPage)),
+      ),
+      /* @__PURE__ */ r(
+        ImageRoute,
+        /* @__PURE__ */ routePage(ImageRoute, () => import('../pages/styles/image/view').then((m) => m.ImagePage)),
+      ),
+      /* @__PURE__ */ r(
+        InputRoute,
+        /* @__PURE__ */ routePage(InputRoute, () => import('../pages/styles/input/view').then((m) => m.InputPage)),
+      ),
       /* @__PURE__ */ r(
         InvitePosterRoute,
         routePage(InvitePosterRoute, () =>
           import('../pages/styles/invite_poster/view').then((m) => m.InvitePosterPage),
         ),
       ),
-      /* @__PURE__ */ r(ListTileRoute),
-      /* @__PURE__ */ r(PopoverRoute),
-      /* @__PURE__ */ r(RadioGroupRoute),
-      /* @__PURE__ */ r(TextRoute),
-      /* @__PURE__ */ r(CalendarRoute),
-      /* @__PURE__ */ r(AnimationeffectRoute),
+      /* @__PURE__ */ r(
+        ListTileRoute,
+        /* @__PURE__ */ routePage(ListTileRoute, () =>
+          import('../pages/styles/list_tile/view').then((m) => m.ListTilePage),
+        ),
+      ),
+      /* @__PURE__ */ r(
+        PopoverRoute,
+        /* @__PURE__ */ routePage(PopoverRoute, () =>
+          import('../pages/styles/popover/view').then((m) => m.PopoverPage),
+        ),
+      ),
+      /* @__PURE__ */ r(
+        RadioGroupRoute,
+        /* @__PURE__ */ routePage(RadioGroupRoute, () =>
+          import('../pages/styles/radio_group/view').then((m) => m.RadioGroupPage),
+        ),
+      ),
+      /* @__PURE__ */ r(
+        TextRoute,
+        /* @__PURE__ */ routePage(TextRoute, () => import('../pages/styles/text/view').then((m) => m.TextPage)),
+      ),
+      /* @__PURE__ */ r(
+        CalendarRoute,
+        /* @__PURE__ */ routePage(CalendarRoute, () =>
+          import('../pages/styles/calendar/view').then((m) => m.CalendarPage),
+        ),
+      ),
+      /* @__PURE__ */ r(
+        AnimationeffectRoute,
+        /* @__PURE__ */ routePage(AnimationeffectRoute, () =>
+          import('../pages/styles/animationeffect/view').then((m) => m.AnimationeffectPage),
+        ),
+      ),
       /* @__PURE__ */ r(
         ExploreIndexRoute,
         /* @__PURE__ */ routePage(ExploreIndexRoute, () =>
@@ -506,7 +579,12 @@ export const DEVELOPER_ROUTES: readonly RouteDeclaration[] = !__DEV_BUILD__
           import('../pages/experiment/server_i18n_test/view').then((m) => m.ServerI18nTestPage),
         ),
       ),
-      /* @__PURE__ */ r(DebounceTestRoute),
+      /* @__PURE__ */ r(
+        DebounceTestRoute,
+        /* @__PURE__ */ routePage(DebounceTestRoute, () =>
+          import('../pages/experiment/debounce_test/view').then((m) => m.DebounceTestPage),
+        ),
+      ),
       /* @__PURE__ */ r(
         DialogTestRoute,
         /* @__PURE__ */ routePage(DialogTestRoute, () =>
@@ -557,7 +635,10 @@ export const DEVELOPER_ROUTES: readonly RouteDeclaration[] = !__DEV_BUILD__
           import('../pages/experiment/download_test/view').then((m) => m.DownloadTestPage),
         ),
       ),
-      /* @__PURE__ */ r(ScTestRoute),
+      /* @__PURE__ */ r(
+        ScTestRoute,
+        /* @__PURE__ */ routePage(ScTestRoute, () => import('../common/widgets/sc_test').then((m) => m.ScTestPage)),
+      ),
       /* @__PURE__ */ r(PetDataTestRoute),
       /* @__PURE__ */ r(
         BaseWidgetTestRoute,
@@ -618,7 +699,12 @@ export const DEVELOPER_ROUTES: readonly RouteDeclaration[] = !__DEV_BUILD__
           import('../pages/experiment/chat_style_test/view').then((m) => m.ChatStyleTestPage),
         ),
       ),
-      /* @__PURE__ */ r(RollingDollsRoute),
+      /* @__PURE__ */ r(
+        RollingDollsRoute,
+        /* @__PURE__ */ routePage(RollingDollsRoute, () =>
+          import('../common/widgets/rolling_doll_test_page').then((m) => m.RollingDollsPage),
+        ),
+      ),
       /* @__PURE__ */ r(
         KitHarnessRoute,
         /* @__PURE__ */ routePage(KitHarnessRoute, () =>

@@ -23,6 +23,9 @@ const PACKAGED: Readonly<Record<string, string>> = Object.freeze({
   'PingFang SC': "'Noto Sans SC Variable'",
   SourceHanSansCN: "'Noto Sans SC Variable'",
   JinzisheBianzheng: "'ZCOOL XiaoWei'",
+  // The style guide names the display families by their own names.
+  金字社扁正体: "'ZCOOL XiaoWei'",
+  ChillOrganic: "'LINE Seed JP'",
 });
 
 /** The CSS font-family list for a family the kit names: the family itself, its packaged stand-in, then CJK. */

@@ -14,6 +14,7 @@ import * as newYear from './new_year';
 import * as pastLife from './past_life';
 import * as pet from './pet';
 import * as push from './push';
+import * as sampleClips from './sample_clips';
 import * as samplePictures from './sample_pictures';
 import * as schedule from './schedule';
 import * as stream from './stream';
@@ -47,4 +48,5 @@ export const groups: Group[] = [
   language,
   mediaFiles,
   samplePictures,
+  sampleClips,
 ];

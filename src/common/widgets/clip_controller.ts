@@ -354,7 +354,7 @@ export class ClipController implements PlayableClip {
     if (imageType) {
       const fetchFn = this.deps.fetch ?? ((input: string) => fetch(input));
       const bytes = file
-        ? () => file.arrayBuffer()
+        ? () => blobBytes(file)
         : async () => {
             const response = await fetchFn(s.kind === 'asset' ? assetUrl(s.path) : name);
             if (!response.ok) throw new Error(`clip failed to load: ${name} (HTTP ${response.status})`);
@@ -391,6 +391,17 @@ export class ClipController implements PlayableClip {
     (this.deps.revokeObjectUrl ?? ((u: string) => URL.revokeObjectURL(u)))(this.objectUrl);
     this.objectUrl = null;
   }
+}
+
+/** A blob's bytes (through a reader where a `Blob` has no `arrayBuffer`, as in older WebViews). */
+function blobBytes(blob: Blob): Promise<ArrayBuffer> {
+  if (typeof blob.arrayBuffer === 'function') return blob.arrayBuffer();
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(reader.result as ArrayBuffer);
+    reader.onerror = () => reject(reader.error ?? new Error('the file could not be read'));
+    reader.readAsArrayBuffer(blob);
+  });
 }
 
 function animatedBlobType(blob: Blob): string | null {

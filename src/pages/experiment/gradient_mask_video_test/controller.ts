@@ -26,17 +26,23 @@ export class GradientMaskVideoTestController extends BaseController<GradientMask
 
   setInitialized(): void {
     LoggerUtil.debug(`${TAG} [setInitialized] 视频已初始化`);
-    this.state = this.state.copyWith({ isInitialized: true });
+    this.replace(this.state.copyWith({ isInitialized: true }));
   }
 
+  /** Called on every value change of the video; only a change of the flag changes the state. */
   setPlaying(isPlaying: boolean): void {
     LoggerUtil.debug(`${TAG} [setPlaying] 播放状态: ${isPlaying}`);
-    this.state = this.state.copyWith({ isPlaying });
+    this.replace(this.state.copyWith({ isPlaying }));
   }
 
   setError(message: string): void {
     LoggerUtil.error(`${TAG} [setError] 视频加载错误: ${message}`, { error: new Error(message) });
-    this.state = this.state.copyWith({ isInitialized: false, errorMessage: message });
+    this.replace(this.state.copyWith({ isInitialized: false, errorMessage: message }));
+  }
+
+  /** An equal state is no change: the page is not rebuilt. */
+  private replace(next: GradientMaskVideoTestState): void {
+    if (!next.equals(this.state)) this.state = next;
   }
 }
 

@@ -47,7 +47,9 @@ export class Mp4SwitchTestController extends BaseController<Mp4SwitchTestState> 
       return;
     }
     LoggerUtil.debug(`${TAG} [switchMp4] 切换视频: index=${index}, name=${list[index].name}`);
-    this.state = Mp4SwitchTestState.create({ selectedIndex: index });
+    // The same clip again is no change: neither the page nor the player is rebuilt.
+    const next = Mp4SwitchTestState.create({ selectedIndex: index });
+    if (!next.equals(this.state)) this.state = next;
   }
 }
 

@@ -49,7 +49,11 @@ export function releaseClip(clip: StageClip | null, listener: () => void): void 
 export function StageClipFrame({ clip, ready, fit }: { clip: StageClip | null; ready: boolean; fit: ClipFit }) {
   if (!clip || !ready) return <div data-testid="stage-clip-empty" style={{ width: 0, height: 0 }} />;
   return (
-    <div data-testid="stage-clip" style={{ position: 'relative', width: '100%', isolation: 'isolate' }}>
+    <div
+      data-testid="stage-clip"
+      data-duration={clip.value.duration}
+      style={{ position: 'relative', width: '100%', isolation: 'isolate' }}
+    >
       <ClipSurface clip={clip} fit={fit} style={{ borderRadius: 8, overflow: 'hidden', contain: 'paint' }} />
       <BottomFade />
     </div>

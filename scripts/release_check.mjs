@@ -14,6 +14,9 @@ export const DEVELOPER_MARKS = Object.freeze([
   'API_TEST_LOGIN_CODE',
   'SAMPLE_PICTURE_BASE_URL',
   'UI_TEST_MEMORY_SESSION_ID',
+  'MP4_SWITCH_TEST_URL',
+  'GRADIENT_MASK_VIDEO_URL',
+  'PROPS_GIF_SAMPLE_BASE_URL',
   'mia@kelvor.test',
 ]);
 

@@ -22,9 +22,10 @@ export default defineConfig(({ mode }) => ({
     ionicComponentsPlugin(),
     fontSubsetsPlugin(),
     react(),
-    // The legal documents come from the stand-in in development.
+    // The legal documents and the developer pages' test objects come from the stand-in in development.
     developmentSettingsPlugin(new URL('./public/assets/app.env', import.meta.url), {
       HOSTED_DOCS_BASE_URL: `${standIn}/docs`,
+      DOWNLOAD_SAMPLE_IMAGE_URL: `${standIn}/property/Property2.png`,
     }),
     localeTablesPlugin(new URL('./src/common/i18n/locales/table.ts', import.meta.url).pathname),
     compileHintsPlugin(),

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer, type UserConfig } from 'vite';
 import viteConfig from '../vite.config';
-import { developerSettings, developmentSettings, developmentSettingsPlugin } from './dev_settings';
+import { developerSettings, developmentSettings, developmentSettingsPlugin, OUTSIDE_TEST_KEY } from './dev_settings';
 
 /** KEY=value lines (the settings file's plain form), comments skipped. */
 function parseDotEnv(text: string): Map<string, string> {
@@ -28,12 +28,16 @@ describe('settings file and app servers', () => {
     expect(parseDotEnv(packaged).get('ENABLE_LOG')).not.toBe('1');
   });
 
-  it('ships none of the developer settings; development gets them, a key only from the environment', () => {
+  it('ships none of the developer settings; development gets them, pointing at the stand-in', () => {
     const shipped = parseDotEnv(packaged);
     for (const key of Object.keys(developerSettings({}))) expect(shipped.has(key)).toBe(false);
     const dev = parseDotEnv(developmentSettings('OPENROUTER_API_KEY=stale\n', {}, developerSettings({})));
     expect(dev.get('API_TEST_EMAIL')).toBe('mia@kelvor.test');
-    expect(dev.get('OPENROUTER_API_KEY')).toBe('');
+    expect(dev.get('OPENROUTER_API_KEY')).toBe(OUTSIDE_TEST_KEY);
+    expect(dev.get('OPENROUTER_BASE_URL')).toBe('http://127.0.0.1:8887');
+    expect(dev.get('API_TEST_SCHEDULE_SESSION_ID')).toMatch(/^[0-9a-f]{32}$/);
+    expect(developerSettings({ KELVOR_STANDIN_PORT: '8808' }).OPENROUTER_BASE_URL).toBe('http://127.0.0.1:8908');
+    expect(developerSettings({ KELVOR_OUTSIDE_PORT: '9001' }).NETWORK_TEST_HTTP_BASE).toBe('http://127.0.0.1:9001');
     expect(developerSettings({ KELVOR_OPENROUTER_API_KEY: 'k-1' }).OPENROUTER_API_KEY).toBe('k-1');
   });
 

@@ -25,6 +25,11 @@ export interface ScheduleChatTurn {
 /** Everything a route group gets when it registers: the router, the socket routes and shared state. */
 export interface StandIn {
   router: Router;
+  /**
+   * Routes of the second listener (its own port, CORS open), which plays the outside services the
+   * developer pages call: another host than the app's server.
+   */
+  outsideRouter: Router;
   controls: Controls;
   /** Socket endpoints by path pattern (":name" segments). */
   socket(path: string, handler: SocketHandler): void;
@@ -36,6 +41,8 @@ export interface StandIn {
   userIdForToken(token: string): string | null;
   /** The live profile object of a user (changes to it are what the profile endpoints return), or null. */
   profileOf(userId: string): Record<string, unknown> | null;
+  /** One of the persons of a user's star charts: the user's own profile (by the user's id) or a friend; null when neither. */
+  personOf(userId: string, personId: string): Record<string, unknown> | null;
   /** Takes coins from a user's balance with a ledger line; false (nothing taken) when they do not suffice. */
   spendCoins(userId: string, amount: number, sourceName: string): boolean;
   /** Tells the groups that keep sessions about a memory chat turn (the stream route calls it). */

@@ -9,6 +9,8 @@ export interface LoggedRequest {
   /** The whole body's length, when only a prefix (or, above the limit, nothing) was kept. */
   bodyLength?: number;
   at: number;
+  /** Set on requests the outside services' listener took. */
+  outside?: true;
 }
 
 export interface FailRule {

@@ -5,20 +5,49 @@ import type { Plugin } from 'vite';
 /** Where the app fetches its settings file from, below the app's base. */
 const SETTINGS_PATH = '/assets/app.env';
 
+/** The only bearer key the stand-in's outside chat service accepts. */
+export const OUTSIDE_TEST_KEY = 'standin-openrouter-test-key';
+
+/** The stand-in's outside services listen beside it, on its port + 100 unless set. */
+export function outsidePortOf(env: NodeJS.ProcessEnv = process.env): number {
+  const set = Number(env.KELVOR_OUTSIDE_PORT);
+  if (Number.isInteger(set) && set > 0) return set;
+  return Number(env.KELVOR_STANDIN_PORT ?? 8787) + 100;
+}
+
+/** A host name that never resolves (".invalid" is reserved for that). */
+export const UNRESOLVABLE_BASE = 'http://kelvor-network-test.invalid';
+/** A loopback port nothing listens on. */
+export const OFFLINE_BASE = 'http://127.0.0.1:49151';
+
+/** A 32-hex schedule chat session of the stand-in's sample schedule. */
+const SAMPLE_SCHEDULE_SESSION = '5f2c8e1a9b7d4c3e8a6f0b1d2e3c4a5b';
+
 /**
  * Settings of the developer pages: the API console's test account and the outside model service
- * (its key, and its host: empty is the app's own origin, which forwards to the stand-in). They live
+ * (its key and its host: the stand-in's outside listener). They live
  * only here, never in the packaged file, so a release build carries none of them. A developer's
  * real key goes into the environment (KELVOR_OPENROUTER_API_KEY), never into a file.
  */
 export function developerSettings(env: NodeJS.ProcessEnv = process.env): Record<string, string> {
+  const outside = `http://127.0.0.1:${outsidePortOf(env)}`;
   return {
-    OPENROUTER_API_KEY: env.KELVOR_OPENROUTER_API_KEY ?? '',
-    OPENROUTER_BASE_URL: '',
+    OPENROUTER_API_KEY: env.KELVOR_OPENROUTER_API_KEY ?? OUTSIDE_TEST_KEY,
+    OPENROUTER_BASE_URL: outside,
     API_TEST_EMAIL: 'mia@kelvor.test',
+    API_TEST_PHONE: '13800138000',
     API_TEST_LOGIN_CODE: '123456',
-    API_TEST_SCHEDULE_SESSION_ID: 'api-test-schedule-session',
-    API_TEST_SCHEDULE_ID: '1',
+    API_TEST_VERIFY_CODE: '123456',
+    API_TEST_PASSWORD: 'kelvor123',
+    API_TEST_NEW_PASSWORD: 'kelvor456',
+    API_TEST_NEW_LOGIN_EMAIL: 'mia.new@kelvor.test',
+    API_TEST_SCHEDULE_SESSION_ID: SAMPLE_SCHEDULE_SESSION,
+    // The network failure-mode page: a JSON API and a status/delay service on the outside listener,
+    // a name that never resolves, and a loopback port nothing listens on.
+    NETWORK_TEST_API_BASE: outside,
+    NETWORK_TEST_HTTP_BASE: outside,
+    NETWORK_TEST_DNS_BASE: UNRESOLVABLE_BASE,
+    NETWORK_TEST_OFFLINE_BASE: OFFLINE_BASE,
     // The sample-picture service of the demo pages, and the memory detail the page catalogue opens.
     SAMPLE_PICTURE_BASE_URL: '/api/sample-pictures',
     UI_TEST_MEMORY_SESSION_ID: 'box-1',
@@ -29,6 +58,10 @@ export function developerSettings(env: NodeJS.ProcessEnv = process.env): Record<
     MP4_SWITCH_TEST_URL_3: '/api/sample-clips/switch_3.mp4?time=',
     GRADIENT_MASK_VIDEO_URL: '/api/sample-clips/mask.mp4',
     PROPS_GIF_SAMPLE_BASE_URL: '/api/sample-clips',
+    // The store listing of the version test's mock record.
+    VERSION_TEST_STORE_URL: 'market://details?id=com.kelvor.pro',
+    // The new-year event's clock starts here (a local time), so the running event shows on `npm start`.
+    NEW_YEAR_EVENT_CLOCK: '2026-02-20T10:00:00',
   };
 }
 

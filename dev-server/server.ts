@@ -29,6 +29,8 @@ export interface StandInServer {
   server: Server;
   controls: Controls;
   port: number;
+  /** Port of the listener that plays the outside services (chat completions, test endpoints). */
+  outsidePort: number;
   close(): Promise<void>;
 }
 
@@ -53,9 +55,25 @@ function flatHeaders(headers: IncomingMessage['headers']): Record<string, string
   return out;
 }
 
-/** Starts the stand-in on 127.0.0.1 only. */
-export async function startStandIn(port = 8787, extraGroups: typeof groups = []): Promise<StandInServer> {
+/** Headers of the outside listener: the app calls it from its own origin, as it would a public service. */
+const OUTSIDE_CORS: Readonly<Record<string, string>> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': '*',
+  'Access-Control-Max-Age': '600',
+};
+
+/**
+ * Starts the stand-in on 127.0.0.1 only, and beside it the outside services' listener on
+ * `outsidePort` (0: any free port).
+ */
+export async function startStandIn(
+  port = 8787,
+  extraGroups: typeof groups = [],
+  { outsidePort = 0 }: { outsidePort?: number } = {},
+): Promise<StandInServer> {
   const router = new Router();
+  const outsideRouter = new Router();
   const testRouter = new Router();
   const controls = new Controls();
   const socketRoutes: SocketRoute[] = [];
@@ -72,6 +90,7 @@ export async function startStandIn(port = 8787, extraGroups: typeof groups = [])
   let boundPort = port;
   const standIn: StandIn = {
     router,
+    outsideRouter,
     controls,
     testRouter,
     socket: (path, handler) => socketRoutes.push({ ...toPattern(path), handler }),
@@ -86,6 +105,12 @@ export async function startStandIn(port = 8787, extraGroups: typeof groups = [])
     onScheduleChatTurn: (cb) => scheduleTurnCallbacks.push(cb),
     userIdForToken: (token) => accounts.userIdForToken(token),
     profileOf: (userId) => accounts.users.get(userId)?.profile ?? null,
+    personOf: (userId, personId) => {
+      const user = accounts.users.get(userId);
+      if (!user || personId === '') return null;
+      if (String(user.profile.id) === personId) return user.profile;
+      return user.friends.find((f) => String(f.id) === personId) ?? null;
+    },
     spendCoins: (userId, amount, sourceName) => {
       const user = accounts.users.get(userId);
       if (!user || user.starCoin < amount) return false;
@@ -125,6 +150,62 @@ export async function startStandIn(port = 8787, extraGroups: typeof groups = [])
       else res.end();
     });
   });
+  const outside = createServer((req, res) => {
+    for (const [name, value] of Object.entries(OUTSIDE_CORS)) res.setHeader(name, value);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    handleOutside(req, res).catch((error) => {
+      console.error('[stand-in] outside handler failed', error);
+      if (!res.headersSent) sendJson(res, 500, { error: { code: 500, message: 'outside stand-in error' } });
+      else res.end();
+    });
+  });
+
+  /** The outside listener: its own routes, logged beside the app server's requests; no test controls. */
+  async function handleOutside(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    if (!isDecodable(url.pathname)) return sendJson(res, 400, { error: { code: 400, message: 'malformed path' } });
+    let bodyBytes: Buffer;
+    try {
+      bodyBytes = await readBodyBytes(req);
+    } catch (error) {
+      if (!(error instanceof BodyTooLargeError)) throw error;
+      res.setHeader('Connection', 'close');
+      return sendJson(res, 413, { error: { code: 413, message: 'request body too large' } });
+    }
+    const bodyText = bodyBytes.toString('utf8');
+    let body: unknown;
+    try {
+      body = bodyText === '' ? undefined : JSON.parse(bodyText);
+    } catch {
+      body = undefined;
+    }
+    const auth = req.headers.authorization ?? '';
+    const request: StandInRequest = {
+      method: req.method ?? 'GET',
+      path: url.pathname,
+      query: url.searchParams,
+      headers: req.headers,
+      bodyText,
+      bodyBytes,
+      body,
+      params: {},
+      token: auth.startsWith('Bearer ') ? auth.slice(7) : '',
+      raw: req,
+    };
+    const logged =
+      bodyText.length > LOGGED_BODY_CHARS ? bodyText.slice(0, LOGGED_BODY_CHARS) : (body ?? (bodyText || null));
+    controls.requests.push({ ...logEntry(req, url, logged), outside: true });
+    const found = outsideRouter.match(request.method, url.pathname);
+    if (!found) return sendJson(res, 404, { error: { code: 404, message: `no such endpoint: ${url.pathname}` } });
+    request.params = found.params;
+    const result = await found.handler(request, res);
+    if (res.writableEnded || res.headersSent) return;
+    sendJson(res, 200, result);
+  }
 
   function logEntry(req: IncomingMessage, url: URL, body: unknown, bodyLength?: number): LoggedRequest {
     return {
@@ -248,17 +329,29 @@ export async function startStandIn(port = 8787, extraGroups: typeof groups = [])
   });
   const address = server.address();
   boundPort = typeof address === 'object' && address ? address.port : port;
+  await new Promise<void>((resolve, reject) => {
+    outside.once('error', reject);
+    outside.listen(outsidePort, '127.0.0.1', () => resolve());
+  });
+  const outsideAddress = outside.address();
+  const boundOutsidePort = typeof outsideAddress === 'object' && outsideAddress ? outsideAddress.port : outsidePort;
   return {
     server,
     controls,
     port: boundPort,
-    close: () =>
-      new Promise<void>((resolve) => {
+    outsidePort: boundOutsidePort,
+    close: async () => {
+      await new Promise<void>((resolve) => {
+        outside.closeAllConnections();
+        outside.close(() => resolve());
+      });
+      await new Promise<void>((resolve) => {
         for (const client of wss.clients) client.terminate();
         wss.close();
         server.closeAllConnections();
         server.close(() => resolve());
-      }),
+      });
+    },
   };
 }
 

@@ -153,15 +153,16 @@ test.describe('developer pages', () => {
     await expect(console_.getByTestId('result-panel')).toHaveAttribute('data-open', 'false');
 
     await page.request.post('/__test/stream', {
-      data: { path: 'completions', pieces: ['## 标题\n\n', '- 第一', '项\n', '- 第二项\n'], paceMs: 400 },
+      data: { path: 'memoryDialog', pieces: ['## 标题', '：**第一**', '项'], paceMs: 400 },
     });
     await console_.getByRole('button', { name: /流式接口/ }).click();
-    await console_.getByTestId('api-item').filter({ hasText: '/api/v1/chat/completions' }).click();
+    await console_.getByTestId('api-item').filter({ hasText: '/ai-kelvor/chat/memory/memoryDialog' }).click();
     await expect(console_.getByTestId('api-running')).toBeVisible();
-    const markdown = console_.getByTestId('stream-markdown');
-    await expect(markdown.getByRole('heading', { name: '标题' })).toBeVisible();
-    await expect(markdown.getByRole('listitem')).toHaveCount(2);
     await expect(console_.getByTestId('api-running')).toBeHidden();
+    // Once the stream has ended, its text is drawn as Markdown.
+    const markdown = console_.getByTestId('stream-markdown');
+    await expect(markdown.getByRole('heading', { name: '标题：第一项' })).toBeVisible();
+    await expect(markdown.locator('strong')).toHaveText('第一');
     await expect(console_.getByTestId('response-header')).toHaveText('✅ 流式请求完成');
     await shot(page, testInfo, 'api-stream');
   });

@@ -1,4 +1,5 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { OFFLINE_BASE, OUTSIDE_TEST_KEY, UNRESOLVABLE_BASE } from '../dev-server/dev_settings';
 import type { StandInServer } from '../dev-server/server';
 import { serveTestApp } from './test_app_server';
 
@@ -27,6 +28,7 @@ export const DEFAULT_SETTINGS: Record<string, string> = {
   API_BASE_URL: '',
   WS_BASE_URL: '',
   WEB_SHARE_URL: 'https://share.kelvor.test',
+  WEB_SHARE_TEST_URL: 'https://share-test.kelvor.test',
   FEEDBACK_FORM_URL: 'https://kelvor.app/feedback',
   ENABLE_LOG: '1',
   MIXPANEL_TOKEN: '',
@@ -34,12 +36,18 @@ export const DEFAULT_SETTINGS: Record<string, string> = {
   APPSFLYER_APP_ID: '',
   APPSFLYER_ENABLE: 'false',
   // The developer pages' settings, as development and test builds have them.
-  OPENROUTER_API_KEY: '',
-  OPENROUTER_BASE_URL: '',
+  // OPENROUTER_BASE_URL and NETWORK_TEST_*_BASE: the worker's outside listener (see `settings`).
+  OPENROUTER_API_KEY: OUTSIDE_TEST_KEY,
   API_TEST_EMAIL: 'mia@kelvor.test',
+  API_TEST_PHONE: '13800138000',
   API_TEST_LOGIN_CODE: '123456',
-  API_TEST_SCHEDULE_SESSION_ID: 'api-test-schedule-session',
-  API_TEST_SCHEDULE_ID: '1',
+  API_TEST_VERIFY_CODE: '123456',
+  API_TEST_PASSWORD: 'kelvor123',
+  API_TEST_NEW_PASSWORD: 'kelvor456',
+  API_TEST_NEW_LOGIN_EMAIL: 'mia.new@kelvor.test',
+  API_TEST_SCHEDULE_SESSION_ID: '5f2c8e1a9b7d4c3e8a6f0b1d2e3c4a5b',
+  NETWORK_TEST_DNS_BASE: UNRESOLVABLE_BASE,
+  NETWORK_TEST_OFFLINE_BASE: OFFLINE_BASE,
   SAMPLE_PICTURE_BASE_URL: '/api/sample-pictures',
   UI_TEST_MEMORY_SESSION_ID: 'box-1',
   UI_TEST_MEMORY_CARD_NO: '0001',
@@ -51,6 +59,7 @@ export const DEFAULT_SETTINGS: Record<string, string> = {
   WATERMARK_OBJECT_PATH: 'kelvor/watermark.png',
   STORAGE_HOST: '',
   SHARE_QR_IMAGE: 'assets/images/share_code.webp',
+  ACTIVITY_SHARE_QR_IMAGE: 'assets/images/share_code.webp',
 };
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -98,8 +107,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     page.on('console', (m) => lines.push(m.text()));
     await use(lines);
   },
-  settings: async ({ page }, use) => {
-    let current: Record<string, string | null> = { ...DEFAULT_SETTINGS };
+  settings: async ({ page, stack }, use) => {
+    const outside = `http://127.0.0.1:${stack.standIn.outsidePort}`;
+    let current: Record<string, string | null> = {
+      ...DEFAULT_SETTINGS,
+      OPENROUTER_BASE_URL: outside,
+      NETWORK_TEST_API_BASE: outside,
+      NETWORK_TEST_HTTP_BASE: outside,
+    };
     let installed = false;
     await use(async (overrides) => {
       current = { ...current, ...overrides };

@@ -62,8 +62,9 @@ test.describe('past-life index', () => {
     await expect(page).toHaveURL(/\/activity\/game/);
     const cards = await requestsTo(page, 'tarot/session/card');
     expect(cards.map((r) => [r.method, r.query.sessionId])).toEqual([['POST', sessionId]]);
-    // The dialog stays under the card draw and shows again on the way back.
+    // The dialog stays under the card draw and shows again on the way back (the round asks first).
     await cardDraw(page).getByTestId('app-bar-back').click();
+    await page.getByRole('button', { name: '確認' }).click();
     await expect(cardDraw(page)).toHaveCount(0);
     await expect(dialog.getByTestId('activity-dialog-subtitle')).toBeVisible();
   });

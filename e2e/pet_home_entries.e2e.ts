@@ -60,7 +60,8 @@ test.describe('pet home entries', () => {
       ['home-entry', '/wish-pool'],
       ['home-entry', ''],
     ]);
-    expect(await requestsTo(page, 'exchangeCode/getBannerList/1')).toHaveLength(1);
+    // Once for the entries, once for the new-year entry's own banner check.
+    expect(await requestsTo(page, 'exchangeCode/getBannerList/1')).toHaveLength(2);
     // Mia has an unclaimed new-year box: the entry carries the red dot.
     await expect(page.getByTestId('home-entry-red-dot')).toBeVisible();
 

@@ -10,14 +10,16 @@ export const DEVELOPER_MARKS = Object.freeze([
   '/experiment/',
   'OPENROUTER_API_KEY',
   'OPENROUTER_BASE_URL',
-  'API_TEST_EMAIL',
-  'API_TEST_LOGIN_CODE',
+  'API_TEST_',
+  'NETWORK_TEST_',
   'SAMPLE_PICTURE_BASE_URL',
   'UI_TEST_MEMORY_SESSION_ID',
   'MP4_SWITCH_TEST_URL',
   'GRADIENT_MASK_VIDEO_URL',
   'PROPS_GIF_SAMPLE_BASE_URL',
   'mia@kelvor.test',
+  'standin-openrouter-test-key',
+  'VERSION_TEST_STORE_URL',
 ]);
 
 function* files(dir) {

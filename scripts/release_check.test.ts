@@ -14,7 +14,7 @@ describe('release check', () => {
     writeFileSync(join(dir, 'assets', 'b.js'), 'r("/explore");k=env.OPENROUTER_API_KEY');
     writeFileSync(join(dir, 'assets', 'app.env'), 'API_TEST_EMAIL=mia@kelvor.test\n');
     expect(developerTraces(dir).sort((x, y) => x.file.localeCompare(y.file))).toEqual([
-      { file: join('assets', 'app.env'), marks: ['API_TEST_EMAIL', 'mia@kelvor.test'] },
+      { file: join('assets', 'app.env'), marks: ['API_TEST_', 'mia@kelvor.test'] },
       { file: join('assets', 'b.js'), marks: ['/explore', 'OPENROUTER_API_KEY'] },
     ]);
   });

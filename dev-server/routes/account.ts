@@ -69,7 +69,14 @@ function fixtureUser(id: string, email: string, nickname: string, extra: Json = 
 function fixtures(): Map<string, StandInUser> {
   const users = [
     // Mia has chat settings of her own (memory off); the style is left to the default.
-    fixtureUser('10001', 'mia@kelvor.test', 'Mia', { chatName: 'Mimi', memory: 1 }),
+    // Her chart's signs are known (as three-letter codes), as the star-chart pages show them.
+    fixtureUser('10001', 'mia@kelvor.test', 'Mia', {
+      chatName: 'Mimi',
+      memory: 1,
+      sun: 'Tau',
+      moon: 'Can',
+      ascendant: 'Lib',
+    }),
     // Leo has signed in for points today already.
     {
       ...fixtureUser('10002', 'leo@kelvor.test', 'Leo', {

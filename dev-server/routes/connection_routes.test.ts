@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { WebSocket } from 'ws';
+import { OUTSIDE_TEST_KEY } from '../dev_settings';
 import { standInUnderTest } from '../stand_in_test_kit';
 
 const { base, server } = standInUnderTest();
@@ -81,6 +82,60 @@ describe('streamed replies', () => {
     await post('/__test/stream', { pieces: ['a', 'b', 'c'], paceMs: 5, cutAfter: 2 });
     const cut = await post('/ai-kelvor/chat/memory/memoryDialog', { content: 'x' }, token);
     await expect(cut.text()).rejects.toThrow();
+  });
+});
+
+describe('outside services listener', () => {
+  const outside = (path: string, init: RequestInit = {}) =>
+    fetch(`http://127.0.0.1:${server().outsidePort}${path}`, init);
+  const completion = (key: string) =>
+    outside('/api/v1/chat/completions', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...(key ? { Authorization: `Bearer ${key}` } : {}) },
+      body: JSON.stringify({ model: 'm', messages: [], stream: true }),
+    });
+
+  it('listens on a port of its own, open to the app origin, and logs what it took apart', async () => {
+    expect(server().outsidePort).not.toBe(server().port);
+    const preflight = await outside('/api/v1/chat/completions', { method: 'OPTIONS' });
+    expect([preflight.status, preflight.headers.get('access-control-allow-origin')]).toEqual([204, '*']);
+    expect((await outside('/nothing/here')).status).toBe(404);
+    // The app server has no such route: another host plays the outside service.
+    expect((await post('/api/v1/chat/completions', {})).status).toBe(404);
+    const logged = await json(await fetch(`${base()}/__test/requests?path=/nothing/here`));
+    expect(logged.map((r: { outside?: boolean }) => r.outside)).toEqual([true]);
+  });
+
+  it('plays the REST API and the status and delay service, and ends a delay when the client goes', async () => {
+    const profile = await outside('/users/github');
+    expect([profile.status, (await json(profile)).login]).toEqual([200, 'github']);
+    expect((await outside('/user')).status).toBe(401);
+    const refused = await outside('/status/500');
+    expect([refused.status, await refused.text()]).toEqual([500, '']);
+    expect((await json(await outside('/delay/0'))).delay).toBe(0);
+    const gaveUp = new AbortController();
+    const waiting = outside('/delay/30', { signal: gaveUp.signal }).catch((e: unknown) => e);
+    setTimeout(() => gaveUp.abort(), 50);
+    expect(String(await waiting)).toContain('Abort');
+  });
+
+  it.each([
+    ['no key', ''],
+    ['a wrong key', 'sk-wrong'],
+  ])('refuses %s with 401', async (_name, key) => {
+    const reply = await completion(key);
+    expect(reply.status).toBe(401);
+    expect((await json(reply)).error.code).toBe(401);
+  });
+
+  it("streams three OpenAI-style chunks and [DONE] for the stand-in's test key", async () => {
+    const text = await (await completion(OUTSIDE_TEST_KEY)).text();
+    const lines = text.split('\n').filter((l) => l.startsWith('data: '));
+    expect(lines).toHaveLength(4);
+    expect(lines[3]).toBe('data: [DONE]');
+    const chunks = lines.slice(0, 3).map((l) => JSON.parse(l.slice(6)));
+    expect(chunks.map((c) => c.object)).toEqual(Array(3).fill('chat.completion.chunk'));
+    expect(chunks.map((c) => c.choices[0].delta.content).join('')).toBe('你好！我是一个 AI 助手，有什么可以帮你的吗？');
   });
 });
 

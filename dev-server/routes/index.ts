@@ -11,6 +11,7 @@ import * as memory from './memory';
 import * as memoryEntry from './memory_entry';
 import * as mine from './mine';
 import * as newYear from './new_year';
+import * as outside from './outside';
 import * as pastLife from './past_life';
 import * as pet from './pet';
 import * as push from './push';
@@ -18,6 +19,7 @@ import * as sampleClips from './sample_clips';
 import * as samplePictures from './sample_pictures';
 import * as schedule from './schedule';
 import * as stream from './stream';
+import * as testObjects from './test_objects';
 import * as websocket from './websocket';
 import * as widget from './widget';
 
@@ -32,6 +34,7 @@ export const groups: Group[] = [
   account,
   documents,
   stream,
+  outside,
   websocket,
   pet,
   media,
@@ -49,4 +52,5 @@ export const groups: Group[] = [
   mediaFiles,
   samplePictures,
   sampleClips,
+  testObjects,
 ];

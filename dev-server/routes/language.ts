@@ -116,6 +116,12 @@ const baseTables = (): Tables => ({
     ...gradeTexts(GRADES.zh),
     ...TASK_NAMES.zh,
     ...walletTexts(WALLET.zh),
+    // The wish pool's amulets name their field of life by key.
+    career: '事业',
+    education: '学业',
+    finance: '财富',
+    love: '爱情',
+    health: '健康',
   },
   zh_tw: {
     pet_feed_success: '餵食成功',
@@ -129,6 +135,11 @@ const baseTables = (): Tables => ({
     ...gradeTexts(GRADES.zh_tw),
     ...TASK_NAMES.zh_tw,
     ...walletTexts(WALLET.zh_tw),
+    career: '事業',
+    education: '學業',
+    finance: '財富',
+    love: '愛情',
+    health: '健康',
   },
   en: {
     pet_feed_success: 'Fed!',
@@ -142,6 +153,11 @@ const baseTables = (): Tables => ({
     ...gradeTexts(GRADES.en),
     ...TASK_NAMES.en,
     ...walletTexts(WALLET.en),
+    career: 'Career',
+    education: 'Study',
+    finance: 'Wealth',
+    love: 'Love',
+    health: 'Health',
   },
   ko: {
     pet_feed_success: '먹이 주기 성공',
@@ -155,6 +171,11 @@ const baseTables = (): Tables => ({
     ...gradeTexts(GRADES.ko),
     ...TASK_NAMES.ko,
     ...walletTexts(WALLET.ko),
+    career: '커리어',
+    education: '학업',
+    finance: '재물',
+    love: '사랑',
+    health: '건강',
   },
 });
 const LOCALES = ['zh', 'zh_tw', 'en', 'ko'] as const;

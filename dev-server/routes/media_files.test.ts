@@ -39,6 +39,7 @@ describe('server media', () => {
     ['audio/rain.mp3', 'audio/mpeg'],
     ['images/fish.png', 'image/webp'],
     ['props/lollipop.gif', 'image/gif'],
+    ['images/tarot_4.png', 'image/jpeg'],
   ])('serves %s as %s', async (path, type) => {
     const res = await fetch(`${base()}/media/${path}`);
     expect(res.headers.get('content-type')).toBe(type);

@@ -35,6 +35,8 @@ const ECHO_TYPES: Record<string, string> = { mp3: 'audio/mpeg', svg: 'image/svg+
 
 /** Rendered polaroids "polaroid_<id>_l.jpg" / "_p.jpg": a landscape or a portrait picture. */
 const POLAROID = /^polaroid_[\w-]+_([lp])\.jpg$/;
+/** The past-life cards' faces "tarot_<n>.png": one drawn tarot face. */
+const TAROT_FACE = /^tarot_\d+\.png$/;
 
 function mediaOf(kind: string, name: string): { bytes: Buffer; type: string } | null {
   if (kind === 'echo') {
@@ -43,6 +45,7 @@ function mediaOf(kind: string, name: string): { bytes: Buffer; type: string } | 
   }
   const shaped = kind === 'images' ? POLAROID.exec(name) : null;
   if (shaped) return read(`${OWN}polaroid_${shaped[1] === 'l' ? 'landscape' : 'portrait'}.jpg`, 'image/jpeg');
+  if (kind === 'images' && TAROT_FACE.test(name)) return read(`${OWN}tarot_face.jpg`, 'image/jpeg');
   const entry = MEDIA[name.slice(name.lastIndexOf('.') + 1).toLowerCase()];
   if (!entry) return null;
   const file = kind === 'video' && NAMED_CLIPS.has(name) ? `${OWN}video/${name}` : entry.file;

@@ -1,36 +1,77 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { StandIn } from '../context';
 import * as fx from '../fixtures/records';
-import { authed, cloneJson, BadRequest, dayOf, type Json, need, okJson, PerUser, timeOf } from '../route_kit';
+import { authed, BadRequest, dayOf, type Json, need, okJson, PerUser, timeOf } from '../route_kit';
 
 /**
- * The new-year sign-in event: daily sign-in and share totals, the task boxes (sent in the older task
- * form that the app normalises), opening a box, the user's rewards, the red dot and the end notice;
- * and the home's operation pop-ups with their impression counts.
+ * The new-year sign-in event (11 February to 1 April 2026): a daily sign-in worth 40 points for
+ * seven days, a daily share worth 60, and one task a day that unlocks a treasure box. Tasks go in
+ * the older form the app normalises ("completeStatus", "currentTask", "showTomorrowUnlock"). The
+ * stand-in takes an enrolment as the current task done, so a person can play the event through;
+ * days follow the stand-in's clock ("/__test/now"). Also the home's operation pop-ups.
  */
 
-const TASK_CONFIG: unknown[] = [
-  {
-    taskId: 1,
-    taskName: '连续签到1天',
-    picUrl: '/media/images/box_1.png',
-    rewardList: [{ rewardType: 'coin', rewardName: '星币', rewardPoints: 10 }],
-  },
+export const CHECKIN_POINTS = 40;
+export const SHARE_POINTS = 60;
+const TASK_COUNT = 7;
+export const EVENT_LAST_MOMENT = '2026-04-01 23:59:59';
+
+const skin = (name: string, n: number, extra: Json = {}) => ({
+  rewardType: 'skin',
+  petName: 'nilo',
+  rewardName: name,
+  rewardPic: `/media/images/new_year_skin_${n}.png`,
+  rewardPoints: 200,
+  ...extra,
+});
+
+/** The seven boxes: a task for each day with what its box may hold. */
+export const TASK_CONFIG: Json[] = [
+  { taskId: 1, taskName: '第1天 - 互动投喂', rewardList: [skin('时来运转', 1)] },
   {
     taskId: 2,
-    taskName: '分享一次',
-    picUrl: '/media/images/box_2.png',
-    rewardList: [{ rewardType: 'props', rewardName: '小鱼干*毛线球', rewardPic: '/media/images/fish.png' }],
+    taskName: '第2天 - 添加日程',
+    rewardList: [
+      skin('不生气', 2),
+      {
+        rewardType: 'points',
+        rewardName: '500积分',
+        rewardPoints: 500,
+        rewardPic: '/media/images/new_year_points.png',
+      },
+    ],
+  },
+  { taskId: 3, taskName: '第3天 - 使用道具', rewardList: [skin('招桃花*全套*头饰', 3)] },
+  {
+    taskId: 4,
+    taskName: '第4天 - 许个心愿',
+    rewardList: [
+      skin('新年快乐', 4),
+      { rewardType: 'props', rewardName: '猫粮*棒棒糖', rewardPic: '/media/images/new_year_props.png' },
+    ],
+  },
+  { taskId: 5, taskName: '第5天 - 新建日程', rewardList: [skin('圣诞快乐', 5)] },
+  {
+    taskId: 6,
+    taskName: '第6天 - 和星宠聊天',
+    rewardList: [
+      skin('春天来了', 6),
+      { rewardType: 'shot', rewardName: '随手拍x3', rewardPic: '/media/images/new_year_shot.png' },
+    ],
   },
   {
-    taskId: 3,
-    taskName: 'Sign in 3 days',
-    picUrl: '/media/images/box_3.png',
-    rewardList: [{ rewardType: 'skin', petName: 'Kelvor', rewardName: '新春皮肤', redeemed: false }],
+    taskId: 7,
+    taskName: '第7天 - 随手拍',
+    rewardList: [
+      skin('来财!!*全套', 7),
+      { rewardType: 'avatar', rewardName: '自定义形象x1', rewardPic: '/media/images/new_year_avatar.png' },
+    ],
   },
-  { taskId: 4, taskName: '连续签到7天', picUrl: '/media/images/box_4.png', rewardList: [] },
-  // Older builds put a placeholder in the list.
-  0,
-];
+].map((entry) => ({ ...entry, picUrl: `/media/images/new_year_task_${entry.taskId}.png` }));
+
+/** My rewards' kinds by a box reward's type: what the rewards page offers for each. */
+const DETAIL_TYPES: Record<string, string> = { avatar: '2', shot: '3', skin: '4', props: '5', points: '6' };
 
 const OPERATIONS: Json[] = [
   {
@@ -39,110 +80,217 @@ const OPERATIONS: Json[] = [
     versionDesc: '新春活动开始啦',
     versionUrl: '/media/images/op_new_year.png',
     close: 1,
-    jumpPath: '/newYear',
-    beginTime: '2025-01-20 00:00:00',
-    overTime: '2025-02-12 23:59:59',
+    jumpPath: '/activity/new_year',
+    beginTime: '2026-02-11 00:00:00',
+    overTime: EVENT_LAST_MOMENT,
     exhibit: 1,
     exhibitNumber: 3,
     status: 1,
   },
+  // A second operation is never shown: only the first one counts. Older entries carry no id.
+  {
+    versionChannel: 1,
+    versionDesc: '春节许愿池',
+    versionUrl: '/media/images/op_wish_pool.png',
+    close: 1,
+    jumpPath: '/wish-pool',
+    beginTime: '2026-02-11 00:00:00',
+    overTime: EVENT_LAST_MOMENT,
+    exhibit: 1,
+    exhibitNumber: 1,
+    status: 1,
+  },
 ];
 
+interface Task {
+  taskId: number;
+  doneDay: string | null;
+  claimed: boolean;
+}
+
 interface NewYearState {
-  detail: Json;
-  checkinDays: Set<string>;
+  checkinDays: number;
+  lastCheckinDay: string | null;
+  points: number;
+  shareTimes: number;
+  lastShareDay: string | null;
+  tasks: Task[];
   rewards: Json[];
-  enrolled: boolean;
+  ownedSkins: Set<string>;
   impressions: Map<string, number>;
 }
 
-const states = new PerUser<NewYearState>(() => ({
-  detail: cloneJson(fx.newYearDetail),
-  checkinDays: new Set(),
-  rewards: [],
-  enrolled: false,
-  impressions: new Map(),
-}));
+const EARLIER = '2026-02-12';
 
-const totals = (state: NewYearState) => state.detail.checkinAndShareDTO as Json;
-const tasks = (state: NewYearState) => state.detail.taskList as Json[];
-const bump = (value: unknown, by: number) => String((Number.parseInt(String(value ?? '0'), 10) || 0) + by);
+function fresh(userId: string): NewYearState {
+  const seed = fx.newYearProgress.userId === userId ? fx.newYearProgress : null;
+  const done = new Set((seed?.doneTasks as number[] | undefined) ?? []);
+  const claimed = new Set((seed?.claimedTasks as number[] | undefined) ?? []);
+  return {
+    checkinDays: (seed?.checkinDays as number | undefined) ?? 0,
+    lastCheckinDay: seed ? EARLIER : null,
+    points: (seed?.points as number | undefined) ?? 0,
+    shareTimes: (seed?.shareTimes as number | undefined) ?? 0,
+    lastShareDay: seed ? EARLIER : null,
+    tasks: Array.from({ length: TASK_COUNT }, (_, i) => ({
+      taskId: i + 1,
+      doneDay: done.has(i + 1) ? EARLIER : null,
+      claimed: claimed.has(i + 1),
+    })),
+    rewards: ((seed?.rewards as Json[] | undefined) ?? []).map((r) => ({ ...r })),
+    ownedSkins: new Set((seed?.ownedSkins as string[] | undefined) ?? []),
+    impressions: new Map(),
+  };
+}
+
+const states = new PerUser<NewYearState>(fresh);
+
+function totals(state: NewYearState, today: string): Json {
+  const firstCheckin = state.lastCheckinDay !== today && state.checkinDays < 7;
+  const firstShare = state.lastShareDay !== today;
+  return {
+    totalCheckinDays: String(state.checkinDays),
+    totalShareTimes: String(state.shareTimes),
+    totalPoints: String(state.points),
+    firstCheckin,
+    firstShare,
+    canGetPoints: Math.max(7 - state.checkinDays, 0) * CHECKIN_POINTS + (firstShare ? SHARE_POINTS : 0),
+  };
+}
+
+/** The task to do now: the first open one, unless today's is already done. */
+function currentTask(state: NewYearState, today: string): Task | null {
+  if (state.tasks.some((t) => t.doneDay === today)) return null;
+  return state.tasks.find((t) => t.doneDay === null) ?? null;
+}
+
+function detail(state: NewYearState, today: string): Json {
+  const current = currentTask(state, today);
+  const doneToday = state.tasks.some((t) => t.doneDay === today);
+  const nextOpen = state.tasks.find((t) => t.doneDay === null) ?? null;
+  return {
+    checkinAndShareDTO: totals(state, today),
+    taskList: state.tasks.map((t) => ({
+      taskId: String(t.taskId),
+      lockStatus: t.doneDay !== null || t === current ? '1' : '0',
+      completeStatus: t.doneDay !== null ? 1 : 0,
+      treasureStatus: t.claimed ? '1' : '0',
+      treasureGetTime: null,
+      currentTask: t === current,
+      nextTask: t === nextOpen && t !== current,
+      showTomorrowUnlock: doneToday && t === nextOpen,
+    })),
+  };
+}
+
+const QR = fileURLToPath(new URL('../media/activity_qr.png', import.meta.url));
 
 export function register(standIn: StandIn): void {
   standIn.onReset(() => states.clear());
   const now = () => standIn.controls.now();
+  const today = () => dayOf(now());
   const base = '/ai-kelvor/activity/newYear';
 
-  authed(standIn, 'GET', `${base}/getActivityDetail`, (userId) => okJson(states.of(userId).detail));
+  authed(standIn, 'GET', `${base}/getActivityDetail`, (userId) => okJson(detail(states.of(userId), today())));
+  // Older builds' lists end with a placeholder entry, which the app skips.
+  authed(standIn, 'GET', `${base}/getAllActivityTasks`, () => okJson([...TASK_CONFIG, 0]));
   authed(standIn, 'GET', `${base}/checkin`, (userId) => {
     const state = states.of(userId);
-    const day = dayOf(now());
-    const t = totals(state);
-    if (!state.checkinDays.has(day)) {
-      state.checkinDays.add(day);
-      t.totalCheckinDays = bump(t.totalCheckinDays, 1);
-      t.totalPoints = bump(t.totalPoints, 10);
-      t.firstCheckin = state.checkinDays.size === 1;
-      const next = tasks(state).find((task) => !task.completeTime && task.completeStatus !== 1);
-      if (next) next.completeTime = timeOf(now());
-    }
-    return okJson(t);
+    const day = today();
+    if (state.checkinDays >= 7) throw new BadRequest('七天签到已全部完成');
+    if (state.lastCheckinDay === day) throw new BadRequest('今天已经签到过了');
+    state.checkinDays += 1;
+    state.points += CHECKIN_POINTS;
+    state.lastCheckinDay = day;
+    return okJson(totals(state, day));
   });
   authed(standIn, 'GET', `${base}/share`, (userId) => {
-    const t = totals(states.of(userId));
-    t.firstShare = t.totalShareTimes === '0';
-    t.totalShareTimes = bump(t.totalShareTimes, 1);
-    t.totalPoints = bump(t.totalPoints, 5);
-    return okJson(t);
+    const state = states.of(userId);
+    const day = today();
+    if (state.lastShareDay !== day) state.points += SHARE_POINTS;
+    state.shareTimes += 1;
+    state.lastShareDay = day;
+    return okJson(totals(state, day));
   });
-  authed(standIn, 'GET', `${base}/getAllActivityTasks`, () => okJson(TASK_CONFIG));
   authed(standIn, 'GET', `${base}/claimTreasure/:id`, (userId, req) => {
     const state = states.of(userId);
-    const task = tasks(state).find((t) => t.taskId === req.params.id);
+    const task = state.tasks.find((t) => String(t.taskId) === req.params.id);
     if (!task) throw new BadRequest(`宝箱 ${req.params.id} 不存在`);
-    const done = Boolean(task.completeTime) || task.completeStatus === 1;
-    if (!done) throw new BadRequest('任务还没有完成');
-    if (task.treasureStatus === '1') throw new BadRequest('宝箱已经领取过了');
-    task.treasureStatus = '1';
-    task.treasureGetTime = timeOf(now());
-    const config = TASK_CONFIG.find(
-      (c) => typeof c === 'object' && c !== null && String((c as Json).taskId) === req.params.id,
-    ) as Json | undefined;
-    const rewards = (config?.rewardList as Json[] | undefined) ?? [];
-    for (const reward of rewards) {
-      state.rewards.unshift({
-        detailType: reward.rewardType,
-        rewardName: reward.rewardName,
+    if (task.doneDay === null) throw new BadRequest('任务还没有完成');
+    if (task.claimed) throw new BadRequest('宝箱已经领取过了');
+    task.claimed = true;
+    const config = TASK_CONFIG.find((c) => c.taskId === task.taskId);
+    const rewards = ((config?.rewardList as Json[] | undefined) ?? []).map((reward): Json => {
+      const name = String(reward.rewardName ?? '').split('*')[0];
+      if (reward.rewardType !== 'skin') {
+        if (reward.rewardType === 'points') state.points += Number(reward.rewardPoints ?? 0);
+        return { ...reward, redeemed: false };
+      }
+      // A skin the user has already becomes points.
+      const redeemed = state.ownedSkins.has(name);
+      if (redeemed) state.points += Number(reward.rewardPoints ?? 0);
+      state.ownedSkins.add(name);
+      return { ...reward, redeemed };
+    });
+    state.rewards.unshift(
+      ...rewards.map((reward) => ({
+        detailType: DETAIL_TYPES[String(reward.rewardType)] ?? '1',
+        rewardName: reward.rewardName ?? null,
         rewardPic: reward.rewardPic ?? null,
-        rewardDesc: '新春宝箱',
+        rewardDesc: reward.redeemed ? `已拥有，兑换${reward.rewardPoints}积分` : '新春宝箱',
         getTime: timeOf(now()),
-        route: '/main/cultivate',
-      });
-    }
+      })),
+    );
     return okJson(rewards);
   });
   authed(standIn, 'GET', `${base}/enrollTask`, (userId) => {
-    states.of(userId).enrolled = true;
+    const state = states.of(userId);
+    const task = currentTask(state, today());
+    if (task) task.doneDay = today();
     return okJson(null);
   });
   authed(standIn, 'GET', `${base}/myReward`, (userId) => okJson(states.of(userId).rewards));
-  authed(standIn, 'GET', `${base}/redDotCheck`, (userId) =>
-    okJson(
-      tasks(states.of(userId)).some((t) => (t.completeTime || t.completeStatus === 1) && t.treasureStatus !== '1'),
-    ),
-  );
+  authed(standIn, 'GET', `${base}/redDotCheck`, (userId) => {
+    const state = states.of(userId);
+    return okJson(state.tasks.some((t) => t.doneDay !== null && !t.claimed) || totals(state, today()).firstCheckin);
+  });
+  // Once the event has closed, the boxes left unopened were sent to the account: the notice may show.
   authed(standIn, 'GET', `${base}/activityOverTip`, (userId) => {
-    const rewards = states.of(userId).rewards;
+    const state = states.of(userId);
+    const open = state.tasks.filter((t) => t.doneDay !== null && !t.claimed);
     return okJson({
-      canTip: rewards.length > 0,
-      rewardList: rewards.map((r) => ({ rewardType: r.detailType, rewardName: r.rewardName, rewardPic: r.rewardPic })),
+      canTip: timeOf(now()) > EVENT_LAST_MOMENT && open.length > 0,
+      rewardList: open.flatMap((t) => (TASK_CONFIG.find((c) => c.taskId === t.taskId)?.rewardList as Json[]) ?? []),
     });
   });
-  authed(standIn, 'GET', '/ai-kelvor/user/version/queryOperation', () => okJson(OPERATIONS));
+  // Operations run in their time window, and each stops once it has been shown its number of times.
+  authed(standIn, 'GET', '/ai-kelvor/user/version/queryOperation', (userId) => {
+    const at = timeOf(now());
+    const impressions = states.of(userId).impressions;
+    return okJson(
+      OPERATIONS.filter(
+        (op) =>
+          String(op.beginTime) <= at &&
+          at <= String(op.overTime) &&
+          (op.id === undefined || (impressions.get(String(op.id)) ?? 0) < Number(op.exhibitNumber ?? 1)),
+      ),
+    );
+  });
   authed(standIn, 'GET', '/ai-kelvor/user/version/countOperation', (userId, req) => {
     const id = need.queryId(req, 'operationId');
     const impressions = states.of(userId).impressions;
     impressions.set(id, (impressions.get(id) ?? 0) + 1);
     return okJson(null);
+  });
+  // The event's share QR code, as the object storage serves it (with CORS, so a poster can be captured).
+  standIn.router.get('/ShareQR/ActivityQRcode.png', (_req, res) => {
+    const bytes = readFileSync(QR);
+    res.writeHead(200, {
+      'Content-Type': 'image/png',
+      'Content-Length': String(bytes.length),
+      'Access-Control-Allow-Origin': '*',
+      'Cache-Control': 'no-store',
+    });
+    res.end(bytes);
   });
 }

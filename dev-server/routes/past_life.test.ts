@@ -58,3 +58,30 @@ describe('past-life round control', () => {
     expect(history.data.total).toBe(0);
   });
 });
+
+describe('past-life reading control', () => {
+  const reading = async (recordId: string) =>
+    (
+      await fetch(`${base()}/ai-kelvor/activity/tarot/draw/ai`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        body: JSON.stringify({ recordId }),
+      })
+    ).text();
+
+  it('streams scripted pieces once, then an envelope, then the card again', async () => {
+    const { sessionId } = await post('/__test/past-life/round', { userId: '10001', cards: 1 });
+    const recordId = `${String(sessionId)}-1`;
+    await post('/__test/past-life/reading', { pieces: ['Hel', 'lo'], paceMs: 5 });
+    await post('/__test/past-life/reading', { envelope: { code: 500, message: 'busy' } });
+    expect(await reading(recordId)).toBe('data:Hel\ndata:lo\ndata:[DONE]\n');
+    expect(JSON.parse(await reading(recordId))).toEqual({ code: 500, message: 'busy' });
+    expect(await reading(recordId)).toContain('data:星币王牌');
+  });
+
+  it('cuts a reading after the given pieces', async () => {
+    const { sessionId } = await post('/__test/past-life/round', { userId: '10001', cards: 1 });
+    await post('/__test/past-life/reading', { pieces: ['a', 'b', 'c'], cutAfter: 1 });
+    await expect(reading(`${String(sessionId)}-1`)).rejects.toThrow();
+  });
+});

@@ -30,6 +30,22 @@ const DECK: Json[] = [
   { cardId: 6, cardTitle: '启示', cardName: '月亮', questionType: 'revelation', nextQuestionType: null },
 ];
 const SHARE_AFTER = 3;
+const READING_PACE_MS = 20;
+
+/** How a test wants the next readings streamed. */
+interface ReadingScript {
+  /** The "data:" texts to send instead of the card's interpretation (cut into pieces of four). */
+  pieces?: string[];
+  paceMs?: number;
+  /** Break the connection after this many pieces. */
+  cutAfter?: number;
+  /** Answer with this JSON envelope instead of a stream. */
+  envelope?: { code: number; message?: string; data?: unknown };
+  /** Milliseconds before the first piece. */
+  delayMs?: number;
+  /** How many readings it applies to (1 when absent). */
+  times?: number;
+}
 
 interface Round {
   sessionId: string;
@@ -47,6 +63,8 @@ interface PastLifeState {
 
 let nextRound = 1;
 const states = new PerUser<PastLifeState>((userId) => {
+  // Wendy has played a lot: 25 finished rounds, one a day, so the record list pages.
+  if (userId === '10004') return { rounds: Array.from({ length: 25 }, (_, i) => pastRound(String(87001 + i), i)) };
   if (userId !== '10001') return { rounds: [] };
   // Mia finished one round on an earlier day.
   const done: Round = {
@@ -60,6 +78,20 @@ const states = new PerUser<PastLifeState>((userId) => {
   };
   return { rounds: [done] };
 });
+
+/** A round finished on an earlier day (the `n`-th of December 2024). */
+function pastRound(sessionId: string, n: number): Round {
+  const day = `2024-12-${String(1 + (n % 28)).padStart(2, '0')}`;
+  return {
+    sessionId,
+    startTime: `${day} 20:00:00`,
+    completeTime: `${day} 20:20:00`,
+    cards: DECK.map((card, i) => drawn(card, sessionId, i)),
+    shared: true,
+    terminated: false,
+    day,
+  };
+}
 
 function drawn(card: Json, sessionId: string, index: number): Json {
   return {
@@ -97,10 +129,20 @@ function resultCard(card: Json): Json {
 }
 
 export function register(standIn: StandIn): void {
+  let readings: ReadingScript[] = [];
   standIn.onReset(() => {
     states.clear();
     nextRound = 1;
+    readings = [];
   });
+  const takeReading = (): ReadingScript | null => {
+    const script = readings[0];
+    if (!script) return null;
+    const left = (script.times ?? 1) - 1;
+    if (left <= 0) readings.shift();
+    else script.times = left;
+    return script;
+  };
   const open = (state: PastLifeState) => state.rounds.find((r) => !r.completeTime && !r.terminated) ?? null;
   const find = (state: PastLifeState, sessionId: string) => {
     const round = state.rounds.find((r) => r.sessionId === sessionId);
@@ -178,10 +220,17 @@ export function register(standIn: StandIn): void {
       .rounds.flatMap((r) => r.cards)
       .find((c) => c.recordId === recordId);
     if (!card) return sendJson(res, 200, fail(500, '抽牌记录不存在'));
+    const script = takeReading();
+    if (script?.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
+    if (script?.envelope) return sendJson(res, 200, script.envelope);
     const text = String(card.interpretationText);
     const pieces: string[] = [];
-    for (let i = 0; i < text.length; i += 4) pieces.push(`data:${text.slice(i, i + 4)}\n`);
-    await sendStream(res, [...pieces, 'data:[DONE]\n'], { paceMs: 20 });
+    if (script?.pieces) pieces.push(...script.pieces.map((p) => `data:${p}\n`));
+    else for (let i = 0; i < text.length; i += 4) pieces.push(`data:${text.slice(i, i + 4)}\n`);
+    await sendStream(res, [...pieces, 'data:[DONE]\n'], {
+      paceMs: script?.paceMs ?? READING_PACE_MS,
+      cutAfter: script?.cutAfter,
+    });
   });
   authed(standIn, 'GET', '/ai-kelvor/activity/tarot/session/exitConfirm', (userId, req) => {
     const round = find(states.of(userId), sessionQuery(req));
@@ -240,6 +289,15 @@ export function register(standIn: StandIn): void {
       cards: round.cards.map(resultCard),
     }));
     return okJson(slicePage(rows, pageNum, pageSize));
+  });
+
+  /**
+   * Scripts the next card readings: {pieces, paceMs, cutAfter, envelope, delayMs, times}. Without
+   * pieces the card's own interpretation is streamed at the given pace.
+   */
+  standIn.testRouter.post('/past-life/reading', (req) => {
+    readings.push((req.body ?? {}) as ReadingScript);
+    return { ok: true, queued: readings.length };
   });
 
   /**

@@ -86,7 +86,10 @@ interface ScheduleState {
   schedules: Json[];
   /** Schedule chat turns the streams finished, by schedule id. */
   chatTurns: Map<string, Json[]>;
+  /** The prizes drawn in the wish pool, newest first. */
   wishes: Json[];
+  /** How many wishes were made so far, fixture ones included: the next prize type follows from it. */
+  wishesMade: number;
   walls: Json[];
   checkIns: Set<string>;
   prompted: boolean;
@@ -95,6 +98,10 @@ interface ScheduleState {
 let nextId = 40000;
 /** The stand-in's today, "yyyy-MM-dd"; set when the routes are registered. */
 let todayText = () => dayOf(Date.now());
+/** The account's language for the wish pool texts; set when the routes are registered. */
+let languageOf = (_userId: string): fx.WishLanguage => 'en';
+/** Prizes already on the collection wall of the fixture users: Mia has a few, Wendy two pages. */
+const FIXTURE_PRIZES: Record<string, number> = { '10001': 5, '10004': 16 };
 
 const states = new PerUser<ScheduleState>((userId) => {
   const own = (s: Json) => ({ ...s, userId: idValue(userId) });
@@ -114,9 +121,11 @@ const states = new PerUser<ScheduleState>((userId) => {
               }),
             ]
           : [];
+  const prizes = FIXTURE_PRIZES[userId] ?? 0;
   return {
     schedules,
-    wishes: userId === '10001' ? [cloneJson(fx.wishPrizes[1])] : [],
+    wishes: fx.wishPrizeRecords(prizes, languageOf(userId), todayText()),
+    wishesMade: prizes,
     walls: [],
     chatTurns: new Map(),
     checkIns: new Set(),
@@ -151,6 +160,7 @@ export function register(standIn: StandIn): void {
   });
   const today = () => dayOf(standIn.controls.now());
   todayText = today;
+  languageOf = (userId) => fx.wishLanguageOf(standIn.profileOf(userId)?.language);
   // The first finished chat reply gives the schedule its session; every reply is kept as its history.
   standIn.onScheduleChatTurn(({ userId, scheduleId, sessionId, asked, replied }) => {
     const state = states.of(userId);
@@ -358,18 +368,18 @@ export function register(standIn: StandIn): void {
   );
 
   // -- wishes
-  on('POST', '/ai-kelvor/activity/starWishingWell/makeWish', (state, _userId, req) => {
-    const wish = need.text(objectBody(req), 'wishDesc');
-    if (wish.trim() === '') throw new BadRequest('wishDesc 不能为空');
-    const prize = cloneJson(fx.wishPrizes[state.wishes.length % fx.wishPrizes.length]);
+  // The wish text is optional: an empty one is a wish too. The prize types come in turn.
+  on('POST', '/ai-kelvor/activity/starWishingWell/makeWish', (state, userId, req) => {
+    need.text(objectBody(req), 'wishDesc');
+    const prize = fx.wishPrize(state.wishesMade++, languageOf(userId), today());
     state.wishes.unshift(prize);
-    return okJson(prize);
+    return okJson(cloneJson(prize));
   });
   on('GET', '/ai-kelvor/activity/starWishRecord/pageList', (state, _userId, req) => {
     const { pageNum, pageSize } = pageOf(req, 10);
     return okJson(slicePage(state.wishes, pageNum, pageSize));
   });
-  on('GET', '/ai-kelvor/activity/starWishQuick/list', () => okJson(fx.wishQuickMenu));
+  on('GET', '/ai-kelvor/activity/starWishQuick/list', (_state, userId) => okJson(fx.wishQuickMenu(languageOf(userId))));
   on('GET', '/ai-kelvor/user/user/checkIn', (state, userId) => {
     // The points gained; a second sign-in the same day gains none.
     if (state.checkIns.has(today())) return okJson('签到成功');

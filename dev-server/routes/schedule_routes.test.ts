@@ -74,3 +74,47 @@ describe('schedule routes', () => {
     expect(wishes.total).toBeGreaterThanOrEqual(4);
   });
 });
+
+describe('the wish pool', () => {
+  const get = async (path: string, bearer = token) => {
+    const res = await fetch(`${base()}${path}`, { headers: { Authorization: `Bearer ${bearer}` } });
+    return (await res.json()) as { code: number; data: any };
+  };
+
+  it('takes an empty or blank wish and gives the three prize types in turn, each kept on the wall', async () => {
+    const before = (await get('/ai-kelvor/activity/starWishRecord/pageList?pageNum=1&pageSize=15')).data.total;
+    const types: number[] = [];
+    for (const wishDesc of ['', '   ', '健康']) {
+      types.push((await post('/ai-kelvor/activity/starWishingWell/makeWish', { wishDesc })).type);
+    }
+    expect([...types].sort()).toEqual([1, 2, 3]);
+    const wall = await get('/ai-kelvor/activity/starWishRecord/pageList?pageNum=1&pageSize=15');
+    expect(wall.data.total).toBe(before + 3);
+    expect(wall.data.rows[0].type).toBe(types[2]);
+  });
+
+  it('gives Wendy 16 prizes over two pages, a new account none, and chips in the account language', async () => {
+    const session = await fetch(`${base()}/__test/account/session`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ userId: '10004' }),
+    });
+    const wendy = ((await session.json()) as { token: string }).token;
+    const second = await get('/ai-kelvor/activity/starWishRecord/pageList?pageNum=2&pageSize=15', wendy);
+    expect([second.data.total, second.data.rows.length]).toEqual([16, 1]);
+
+    // The fixed code signs any address in; an unknown one is a new account.
+    const login = await fetch(`${base()}/ai-kelvor/user/login/email`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'Accept-Language': 'ko-KR' },
+      body: JSON.stringify({ loginEmail: 'nova@kelvor.test', code: '123456' }),
+    });
+    const fresh = ((await login.json()) as { data: { token: string } }).data.token;
+    expect((await get('/ai-kelvor/activity/starWishRecord/pageList?pageNum=1&pageSize=15', fresh)).data).toEqual({
+      rows: [],
+      total: 0,
+    });
+    const chips = await get('/ai-kelvor/activity/starWishQuick/list', fresh);
+    expect(chips.data.map((c: { keyword: string }) => c.keyword)).toContain('건강');
+  });
+});

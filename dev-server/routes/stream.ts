@@ -1,5 +1,6 @@
 import type { StandIn } from '../context';
 import { fail } from '../envelope';
+import { OUTSIDE_TEST_KEY } from '../dev_settings';
 import { type StandInRequest, sendJson, sendStream } from '../http';
 
 /**
@@ -40,8 +41,19 @@ const STREAM_PATHS = [
 const DEFAULT_PACE_MS = 40;
 
 const CHAT_COMPLETION_PATH = '/api/v1/chat/completions';
-const COMPLETION_TEXT =
-  '## 你好！\n\n我是一个 **AI 助手**，可以帮你：\n\n- 回答问题\n- 整理想法\n- 写一点代码\n\n```\nprint("hello")\n```\n\n有什么想聊的吗？';
+/** The three pieces the outside chat service answers with. */
+const COMPLETION_PIECES = ['你好！', '我是一个 AI 助手，', '有什么可以帮你的吗？'];
+
+/** One OpenAI-style streamed chunk carrying `content`; the last one names why it stopped. */
+function completionChunk(content: string, last: boolean): Record<string, unknown> {
+  return {
+    id: 'gen-standin-0001',
+    object: 'chat.completion.chunk',
+    created: 1735689600,
+    model: 'deepseek/deepseek-chat-v3-0324',
+    choices: [{ index: 0, delta: { role: 'assistant', content }, finish_reason: last ? 'stop' : null }],
+  };
+}
 /** The mark the AI ends a conversation with. */
 export const END_OF_SESSION_MARK = '【END_OF_SESSION】';
 
@@ -91,8 +103,110 @@ export function scheduleDialogReply(asked: string): string {
   return `关于「${asked}」：今天上午的星象最有利，建议先做好准备，再一鼓作气完成。`;
 }
 
-function defaultPieces(path: string, req: StandInRequest): string[] {
+const CONSULT_PATH = '/ai-kelvor/chat/chat/reportConsult';
+const COMPOSITE_PATH = '/ai-kelvor/chat/chat/reportComposite';
+
+const SIGN_NAMES: Record<string, [string, string]> = {
+  ari: ['白羊座', 'Aries'],
+  tau: ['金牛座', 'Taurus'],
+  gem: ['双子座', 'Gemini'],
+  can: ['巨蟹座', 'Cancer'],
+  leo: ['狮子座', 'Leo'],
+  vir: ['处女座', 'Virgo'],
+  lib: ['天秤座', 'Libra'],
+  sco: ['天蝎座', 'Scorpio'],
+  sag: ['射手座', 'Sagittarius'],
+  cap: ['摩羯座', 'Capricorn'],
+  aqu: ['水瓶座', 'Aquarius'],
+  pis: ['双鱼座', 'Pisces'],
+};
+
+/** A consulted person as the reading names it. */
+export interface ConsultPerson {
+  nickname: string;
+  self: boolean;
+  sun: string;
+  moon: string;
+  ascendant: string;
+}
+
+function signName(key: string, english: boolean): string {
+  // Without a birth time the moon and ascendant stay unknown.
+  if (key.trim() === '') return english ? 'a sign the birth data does not settle yet' : '出生信息还定不下来的星座';
+  const names = SIGN_NAMES[key.trim().toLowerCase().slice(0, 3)];
+  if (!names) return english ? 'an unknown sign' : '未知星座';
+  return english ? names[1] : names[0];
+}
+
+const nameOf = (p: ConsultPerson, english: boolean) =>
+  p.self ? (english ? 'you' : '你') : p.nickname || (english ? 'this person' : 'TA');
+
+/** The star-chart reading of one person (one line: a piece never carries a line break): the start asks for the chart, later questions get an answer about it. */
+export function consultReply(person: ConsultPerson, asked: string): string {
+  const english = isEnglish(asked);
+  const who = nameOf(person, english);
+  const [sun, moon, asc] = [person.sun, person.moon, person.ascendant].map((k) => signName(k, english));
+  if (asked === '' || asked === '开始星盘' || asked === '开始星盘咨询') {
+    return (
+      `好的，我们来看看${who}的星盘。` +
+      `太阳落在${sun}：这是${who}的核心能量，做事有自己的节奏，认定的事情会坚持到底。` +
+      `月亮落在${moon}：内心需要被理解和陪伴，情绪来得快也去得快。` +
+      `上升${asc}：给人的第一印象温和可亲，很容易让人放下防备。` +
+      '想深入了解感情、事业还是最近的运势？直接问我就好～'
+    );
+  }
+  if (english) {
+    return `About "${asked}": with the Sun in ${sun} and the Moon in ${moon}, ${who} do best by trusting a steady pace. This week favours small, clear steps.`;
+  }
+  return `关于「${asked}」：从${who}的星盘来看，太阳${sun}与月亮${moon}的组合让${who}更适合稳扎稳打。这周适合先定一个小目标，再一步一步推进。`;
+}
+
+/** The synastry reading of a pair, in the language of the question (the start text is localised). */
+export function compositeReply(a: ConsultPerson, b: ConsultPerson, asked: string): string {
+  const english = isEnglish(asked);
+  const [first, second] = [nameOf(a, english), nameOf(b, english)];
+  const start = /^(开始合盘|開始合盤|Start Composite|궁합 시작)$/.test(asked.trim()) || asked === '';
+  if (start && english) {
+    return (
+      `Let's look at the composite chart of ${first} and ${second}. ` +
+      `${first} with the Sun in ${signName(a.sun, true)} and ${second} with the Sun in ${signName(b.sun, true)} balance each other: ` +
+      'one brings the drive, the other the patience. ' +
+      'Your Moons talk easily, so small daily rituals bring you closer. ' +
+      'Ask me about communication, trust or how to get through a quarrel.'
+    );
+  }
+  if (start) {
+    return (
+      `我们来看看${first}和${second}的合盘。` +
+      `${first}的太阳在${signName(a.sun, false)}，${second}的太阳在${signName(b.sun, false)}：一个带来行动力，一个带来耐心，彼此互补。` +
+      '你们的月亮相位和谐，日常的小习惯最能拉近距离。' +
+      '想聊聊沟通、信任，还是吵架后怎么和好？'
+    );
+  }
+  if (english) return `About "${asked}": ${first} and ${second} do best when you say what you need early and kindly.`;
+  return `关于「${asked}」：${first}和${second}之间最重要的是及早、温和地说出自己的需要。`;
+}
+
+function personFrom(raw: Record<string, unknown> | null, userId: string): ConsultPerson {
+  const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+  return {
+    nickname: text(raw?.nickname),
+    self: raw !== null && (text(raw.id) === userId || raw.relationship === '自己'),
+    sun: text(raw?.sun) || text(raw?.starConstellation),
+    moon: text(raw?.moon),
+    ascendant: text(raw?.ascendant),
+  };
+}
+
+function defaultPieces(path: string, req: StandInRequest, standIn: StandIn): string[] {
   const b = (req.body ?? {}) as Record<string, unknown>;
+  const userId = standIn.userIdForToken(req.token) ?? '';
+  const person = (key: string) => personFrom(standIn.personOf(userId, String(b[key] ?? '')), userId);
+  const content = typeof b.content === 'string' ? b.content : '';
+  if (path === CONSULT_PATH) return piecesOf(consultReply(person('consultUserId'), content));
+  if (path === COMPOSITE_PATH) {
+    return piecesOf(compositeReply(person('compositeUserId1'), person('compositeUserId2'), content));
+  }
   if (path === SUMMARY_PATH) return piecesOf(SUMMARY_TEXT);
   if (path === FORTUNE_PATH) return piecesOf(FORTUNE_TEXT);
   if (path === RECORD_PATH) {
@@ -128,7 +242,7 @@ export function register(standIn: StandIn): void {
         const { code, message = '', data = null } = script.envelope;
         return sendJson(res, 200, { code, message, data });
       }
-      const pieces = script?.pieces ?? defaultPieces(path, req);
+      const pieces = script?.pieces ?? defaultPieces(path, req, standIn);
       const userId = standIn.userIdForToken(req.token);
       const b = (req.body ?? {}) as Record<string, unknown>;
       // The server keeps the turn as soon as the message reached it; the memory routes learn of it.
@@ -152,10 +266,12 @@ export function register(standIn: StandIn): void {
     });
   }
 
-  // The outside model service's chat completion, as it streams: chunks of JSON with the delta text.
-  standIn.router.post(CHAT_COMPLETION_PATH, async (req, res) => {
-    if (req.token === '') {
-      return sendJson(res, 401, { error: { code: 401, message: 'No auth credentials found' } });
+  // The outside model service's chat completion, on the outside listener: chunks of JSON with the
+  // delta text, then "[DONE]". Only the stand-in's test key is accepted, as a real service would.
+  standIn.outsideRouter.post(CHAT_COMPLETION_PATH, async (req, res) => {
+    if (req.token !== OUTSIDE_TEST_KEY) {
+      const message = req.token === '' ? 'No auth credentials found' : 'Invalid API key';
+      return sendJson(res, 401, { error: { code: 401, message } });
     }
     const index = scripts.findIndex((s) => s.path !== undefined && CHAT_COMPLETION_PATH.includes(s.path));
     const script = index >= 0 ? scripts[index] : undefined;
@@ -164,11 +280,11 @@ export function register(standIn: StandIn): void {
       if (script.times <= 0) scripts.splice(index, 1);
     }
     if (script?.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
-    const pieces = script?.pieces ?? piecesOf(COMPLETION_TEXT);
+    const pieces = script?.pieces ?? COMPLETION_PIECES;
     const chunks = script?.raw
       ? pieces
       : [
-          ...pieces.map((p) => `data: ${JSON.stringify({ choices: [{ index: 0, delta: { content: p } }] })}\n\n`),
+          ...pieces.map((p, i) => `data: ${JSON.stringify(completionChunk(p, i === pieces.length - 1))}\n\n`),
           'data: [DONE]\n\n',
         ];
     await sendStream(res, chunks, { paceMs: script?.paceMs ?? DEFAULT_PACE_MS, cutAfter: script?.cutAfter });

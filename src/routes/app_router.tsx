@@ -7,6 +7,7 @@ import { AppInitGuard } from '../common/core/app_init_guard';
 import { identityHash } from '../common/models/record_kit';
 import { AppRouteObserver } from '../common/routers/app_route_observer';
 import { ContextNavigatorObserver } from '../common/routers/context_navigator_observer';
+import { NewYearEntryPort } from '../common/services/new_year_entry_port';
 import { setMainControllerReader } from '../common/routers/main_route_handler';
 import { TempRouter } from '../common/routers/temp_router';
 import { NavigatorContext } from '../common/services/context_service';
@@ -199,6 +200,7 @@ async function startNavigation(router: AppRouter): Promise<void> {
   router.addObserver(
     new ContextNavigatorObserver(() => navigatorContext, {
       rebuildStack: (routes) => RouterService.instance.replaceAll(routes),
+      redDotRefresher: () => NewYearEntryPort.refresher,
     }),
   );
   setMainControllerReader(() => MainController.to);

@@ -284,16 +284,46 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
       import('../pages/activities/activity_past_life/index/view').then((m) => m.PastLifeIndexView),
     ),
   ),
-  r(RecordRoute),
-  r(ResultRoute),
+  r(
+    RecordRoute,
+    routePage(RecordRoute, () =>
+      import('../pages/activities/activity_past_life/record/view').then((m) => m.RecordPage),
+    ),
+  ),
+  r(
+    ResultRoute,
+    routePage(ResultRoute, () =>
+      import('../pages/activities/activity_past_life/result/view').then((m) => m.ResultPage),
+    ),
+  ),
   r(
     RulesRoute,
     routePage(RulesRoute, () => import('../pages/activities/activity_past_life/rules/view').then((m) => m.RulesPage)),
   ),
-  r(ActivitiesCardDrawRoute),
-  r(NewYearActivityRoute),
-  r(RewardsListRoute),
-  r(NewYearActivityRulesRoute),
+  r(
+    ActivitiesCardDrawRoute,
+    routePage(ActivitiesCardDrawRoute, () =>
+      import('../pages/activities/activity_past_life/card_draw/view').then((m) => m.ActivitiesCardDrawPage),
+    ),
+  ),
+  r(
+    NewYearActivityRoute,
+    routePage(NewYearActivityRoute, () =>
+      import('../pages/activities/new_year_activity/view').then((m) => m.NewYearActivityPage),
+    ),
+  ),
+  r(
+    RewardsListRoute,
+    routePage(RewardsListRoute, () =>
+      import('../pages/activities/new_year_activity/rewards_list/view').then((m) => m.RewardsListPage),
+    ),
+  ),
+  r(
+    NewYearActivityRulesRoute,
+    routePage(NewYearActivityRulesRoute, () =>
+      import('../pages/activities/new_year_activity/rules/view').then((m) => m.NewYearActivityRulesPage),
+    ),
+  ),
   r(
     ScheduleIndexRoute,
     routePage(ScheduleIndexRoute, () =>
@@ -326,8 +356,18 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
     WishCompleteListRoute,
     routePage(WishCompleteListRoute, () => import('../pages/wish/wish_list/view').then((m) => m.WishCompleteListPage)),
   ),
-  r(WishPoolIndexRoute),
-  r(WishCollectionWallRoute),
+  r(
+    WishPoolIndexRoute,
+    routePage(WishPoolIndexRoute, () =>
+      import('../pages/wish_pool/wish_pool_index/view').then((m) => m.WishPoolIndexPage),
+    ),
+  ),
+  r(
+    WishCollectionWallRoute,
+    routePage(WishCollectionWallRoute, () =>
+      import('../pages/wish_pool/wish_collection_wall/view').then((m) => m.WishCollectionWallPage),
+    ),
+  ),
   r(MemoryChatEntryRoute, memoryChatEntryPage),
   r(MemoryChatRoute, memoryChatPage),
   r(
@@ -362,8 +402,14 @@ export const FEATURE_ROUTES: readonly RouteDeclaration[] = [
     AddFriendRoute,
     routePage(AddFriendRoute, () => import('../pages/relation/add_friend/view').then((m) => m.AddFriendPage)),
   ),
-  r(StarRoute),
-  r(OurStarRoute),
+  r(
+    StarRoute,
+    routePage(StarRoute, () => import('../pages/relation/star/view').then((m) => m.StarPage)),
+  ),
+  r(
+    OurStarRoute,
+    routePage(OurStarRoute, () => import('../pages/relation/our_star/view').then((m) => m.OurStarPage)),
+  ),
   r(
     ReportRoute,
     routePage(ReportRoute, () => import('../pages/relation/report/view').then((m) => m.ReportPage)),
@@ -473,14 +519,44 @@ export const DEVELOPER_ROUTES: readonly RouteDeclaration[] = !__DEV_BUILD__
           import('../pages/experiment/tarot_message_test/view').then((m) => m.TarotMessageTestPage),
         ),
       ),
-      /* @__PURE__ */ r(NetworkErrorTestRoute),
-      /* @__PURE__ */ r(NetworkStabilityTestRoute),
-      /* @__PURE__ */ r(NativeBridgeTestRoute),
-      /* @__PURE__ */ r(EventTrackingTestRoute),
+      /* @__PURE__ */ r(
+        NetworkErrorTestRoute,
+        /* @__PURE__ */ routePage(NetworkErrorTestRoute, () =>
+          import('../pages/experiment/network_error_test/view').then((m) => m.NetworkErrorTestPage),
+        ),
+      ),
+      /* @__PURE__ */ r(
+        NetworkStabilityTestRoute,
+        /* @__PURE__ */ routePage(NetworkStabilityTestRoute, () =>
+          import('../pages/experiment/network_stability_test/view').then((m) => m.NetworkStabilityTestPage),
+        ),
+      ),
+      /* @__PURE__ */ r(
+        NativeBridgeTestRoute,
+        /* @__PURE__ */ routePage(NativeBridgeTestRoute, () =>
+          import('../pages/experiment/native_bridge_test/view').then((m) => m.NativeBridgeTestPage),
+        ),
+      ),
+      /* @__PURE__ */ r(
+        EventTrackingTestRoute,
+        /* @__PURE__ */ routePage(EventTrackingTestRoute, () =>
+          import('../pages/experiment/event_tracking_test/view').then((m) => m.EventTrackingTestPage),
+        ),
+      ),
       /* @__PURE__ */ r(WebmTestRoute),
       /* @__PURE__ */ r(GifTestRoute),
-      /* @__PURE__ */ r(ShareTestRoute),
-      /* @__PURE__ */ r(DownloadTestRoute),
+      /* @__PURE__ */ r(
+        ShareTestRoute,
+        /* @__PURE__ */ routePage(ShareTestRoute, () =>
+          import('../pages/experiment/share_test/view').then((m) => m.ShareTestPage),
+        ),
+      ),
+      /* @__PURE__ */ r(
+        DownloadTestRoute,
+        /* @__PURE__ */ routePage(DownloadTestRoute, () =>
+          import('../pages/experiment/download_test/view').then((m) => m.DownloadTestPage),
+        ),
+      ),
       /* @__PURE__ */ r(ScTestRoute),
       /* @__PURE__ */ r(
         PetDataTestRoute,
@@ -518,15 +594,30 @@ export const DEVELOPER_ROUTES: readonly RouteDeclaration[] = !__DEV_BUILD__
           import('../pages/experiment/gradient_mask_video_test/view').then((m) => m.GradientMaskVideoTestPage),
         ),
       ),
-      /* @__PURE__ */ r(PushNotificationTestRoute),
+      /* @__PURE__ */ r(
+        PushNotificationTestRoute,
+        /* @__PURE__ */ routePage(PushNotificationTestRoute, () =>
+          import('../pages/experiment/push_notification_test/view').then((m) => m.PushNotificationTestPage),
+        ),
+      ),
       /* @__PURE__ */ r(
         GAEventTestRoute,
         /* @__PURE__ */ routePage(GAEventTestRoute, () =>
           import('../pages/experiment/ga_event_test/view').then((m) => m.GAEventTestPage),
         ),
       ),
-      /* @__PURE__ */ r(AppleLoginTestRoute),
-      /* @__PURE__ */ r(GoogleLoginTestRoute),
+      /* @__PURE__ */ r(
+        AppleLoginTestRoute,
+        /* @__PURE__ */ routePage(AppleLoginTestRoute, () =>
+          import('../pages/experiment/apple_login_test/view').then((m) => m.AppleLoginTestPage),
+        ),
+      ),
+      /* @__PURE__ */ r(
+        GoogleLoginTestRoute,
+        /* @__PURE__ */ routePage(GoogleLoginTestRoute, () =>
+          import('../pages/experiment/google_login_test/view').then((m) => m.GoogleLoginTestPage),
+        ),
+      ),
       /* @__PURE__ */ r(BlendModeTestRoute),
       /* @__PURE__ */ r(
         InAppNotificationTestRoute,
@@ -534,8 +625,18 @@ export const DEVELOPER_ROUTES: readonly RouteDeclaration[] = !__DEV_BUILD__
           import('../pages/experiment/in_app_notification_test/view').then((m) => m.InAppNotificationTestPage),
         ),
       ),
-      /* @__PURE__ */ r(VersionUpdateTestRoute),
-      /* @__PURE__ */ r(PetListAnimationRoute),
+      /* @__PURE__ */ r(
+        VersionUpdateTestRoute,
+        /* @__PURE__ */ routePage(VersionUpdateTestRoute, () =>
+          import('../pages/experiment/version_update_test/view').then((m) => m.VersionUpdateTestPage),
+        ),
+      ),
+      /* @__PURE__ */ r(
+        PetListAnimationRoute,
+        /* @__PURE__ */ routePage(PetListAnimationRoute, () =>
+          import('../pages/experiment/pet_list_animation/view').then((m) => m.PetListAnimationPage),
+        ),
+      ),
       /* @__PURE__ */ r(
         ChatStyleTestRoute,
         /* @__PURE__ */ routePage(ChatStyleTestRoute, () =>

@@ -93,6 +93,8 @@ export interface OverlayRoute {
   readonly routeType: string;
   /** False for overlays that a back request leaves open. */
   readonly backDismissible: boolean;
+  /** Takes back requests itself, when given (whatever `backDismissible` says). */
+  readonly back?: () => void;
   /** Closes the overlay without a result. */
   dismiss(): void;
 }
@@ -531,7 +533,8 @@ export class StackRouter {
   private backToOverlay(): boolean {
     const overlay = this.topOverlay;
     if (!overlay) return false;
-    if (overlay.backDismissible) overlay.dismiss();
+    if (overlay.back) overlay.back();
+    else if (overlay.backDismissible) overlay.dismiss();
     return true;
   }
 

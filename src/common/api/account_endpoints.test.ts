@@ -51,7 +51,7 @@ describe('account endpoints against the stand-in', () => {
     ],
     ['queryLogOff', () => UserApi.queryLogOff(), is(LogOffInfo)],
     ['validateUserLogOffStatus', () => UserApi.validateUserLogOffStatus(), is(UserLogOffStatusResponse)],
-    ['validateIsLogOff', () => UserApi.validateIsLogOff(), typed('object')],
+    ['validateIsLogOff', () => UserApi.validateIsLogOff('13800138000'), typed('object')],
     ['switchList', () => UserApi.switchList(), listOf(SwitchConfig)],
     ['getVirtualUserPageList', () => UserApi.getVirtualUserPageList(1, 20), pageOf(StarVirtualUserResponse)],
     ['getStarVirtualUser', () => UserApi.getStarVirtualUser('501'), is(StarVirtualUserResponse)],

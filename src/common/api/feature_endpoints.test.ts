@@ -347,7 +347,7 @@ const CASES: Case[] = [
     (d) => {
       listOf(NewYearTaskStatus)(d);
       // The placeholder entry of older builds is skipped.
-      expect(d).toHaveLength(4);
+      expect(d).toHaveLength(7);
     },
   ],
   ['openBox', () => NewYearActivityApi.openBox('2'), listOf(NewYearReward)],
@@ -362,7 +362,15 @@ const CASES: Case[] = [
   ],
   ['refreshRedDot', () => NewYearActivityApi.refreshRedDot(), (d) => expect(d).toBe(true)],
   ['checkActivityEnd', () => NewYearActivityApi.checkActivityEnd(), is(NewYearActivityEndInfo)],
-  ['queryOperation', () => NewYearActivityApi.queryOperation(), listOf(NewYearOperation)],
+  [
+    'queryOperation',
+    async () => {
+      // Operations are listed inside their time window only.
+      await control('/now', { iso: '2026-02-20T10:00:00' });
+      return NewYearActivityApi.queryOperation();
+    },
+    listOf(NewYearOperation),
+  ],
   ['countOperation', () => NewYearActivityApi.countOperation(61), anything],
 ];
 
@@ -518,7 +526,8 @@ describe('feature endpoints against the stand-in', () => {
     await WishApi.makeWish('希望考试顺利');
     await WishApi.makeWish('Travel to Iceland');
     const list = await WishApi.getNewWishList(page(1, 2));
-    expect([list.data?.rows.length, list.data?.total]).toEqual([2, 3]);
+    // Mia's five earlier prizes and the two new ones.
+    expect([list.data?.rows.length, list.data?.total]).toEqual([2, 7]);
     expect((await WishApi.getCheckInStatus()).data).toBe(false);
     expect((await WishApi.getCheckIn()).data).toBe('40');
     expect((await WishApi.getCheckInStatus()).data).toBe(true);
@@ -574,18 +583,27 @@ describe('feature endpoints against the stand-in', () => {
 
   it('signs in to the new-year event, opens the finished box and lists its rewards', async () => {
     const detail = (await NewYearActivityApi.getActivityDetail()).data;
-    expect(detail?.taskList.map((t) => [t.completeTime, t.todayFinished])).toEqual([
-      ['2025-01-29 10:00:00', null],
-      ['1', null],
-      [null, false],
-      [null, true],
+    // The older task form: "completeStatus" and "showTomorrowUnlock" read as a completion time and today's flag.
+    expect(detail?.taskList.map((t) => [t.completeTime, t.todayFinished, t.isCurrentTask])).toEqual([
+      ['1', false, false],
+      ['1', false, false],
+      [null, false, true],
+      ...Array(4).fill([null, false, false]),
     ]);
     expect((await NewYearActivityApi.signIn()).data?.totalCheckinDays).toBe('4');
-    expect((await NewYearActivityApi.signIn()).data?.totalCheckinDays).toBe('4');
-    expect((await NewYearActivityApi.openBox('2')).data?.[0].rewardName).toBe('小鱼干*毛线球');
-    expect((await NewYearActivityApi.openBox('2')).code).toBe(400);
-    expect((await NewYearActivityApi.mineReward()).data?.[0].rewardName).toBe('小鱼干*毛线球');
+    expect((await NewYearActivityApi.signIn()).code).toBe(400);
     expect((await NewYearActivityApi.checkActivityEnd()).data?.canTip).toBe(true);
+    expect((await NewYearActivityApi.openBox('2')).data?.[0].rewardName).toBe('不生气');
+    expect((await NewYearActivityApi.openBox('2')).code).toBe(400);
+    expect((await NewYearActivityApi.mineReward()).data?.map((r) => r.rewardName)).toEqual([
+      '不生气',
+      '500积分',
+      '随手拍*3',
+      '500积分',
+      '猫粮*棒棒糖',
+      '时来运转',
+    ]);
+    expect((await NewYearActivityApi.checkActivityEnd()).data?.canTip).toBe(false);
   });
 
   it('checks in from the widget once a day and feeds with a cooldown', async () => {

@@ -99,6 +99,7 @@ export class StreamApi {
     consultUserId: string,
     onData: StreamDataCallback,
     content?: string | null,
+    options: { cancelToken?: CancelToken } = {},
   ): Promise<HttpResponse<string>> {
     LoggerUtil.debug(
       `[stream] [StreamApi] [starDialog] 发起星盘咨询请求: content=${content ?? 'null'}, sessionId=${sessionId}, consultUserId=${consultUserId}`,
@@ -106,6 +107,7 @@ export class StreamApi {
     return callStream(
       onData,
       post('/ai-kelvor/chat/chat/reportConsult', chatBody({ sessionId, consultUserId }, content)),
+      { cancelToken: options.cancelToken },
     );
   }
 
@@ -115,6 +117,7 @@ export class StreamApi {
     compositeUserId2: string,
     onData: StreamDataCallback,
     content?: string | null,
+    options: { cancelToken?: CancelToken } = {},
   ): Promise<HttpResponse<string>> {
     LoggerUtil.debug(
       `[stream] [StreamApi] [ourStarDialog] 发起合盘咨询请求: content=${content ?? 'null'}, sessionId=${sessionId}, compositeUserId1=${compositeUserId1}, compositeUserId2=${compositeUserId2}`,
@@ -125,6 +128,7 @@ export class StreamApi {
         '/ai-kelvor/chat/chat/reportComposite',
         chatBody({ sessionId, compositeUserId1, compositeUserId2 }, content),
       ),
+      { cancelToken: options.cancelToken },
     );
   }
 

@@ -50,7 +50,6 @@ const friend = Read.object(StarVirtualUserResponse.fromJson);
 const JSON_HEADER = { 'Content-Type': 'application/json' };
 const UPLOAD_PATH = '/ai-kelvor/user/file/upload';
 // Fixed samples of the developer API test page.
-const SAMPLE_MOBILE = '13800138000';
 const SAMPLE_NICKNAME = 'ErmvMkac645';
 
 /**
@@ -192,9 +191,10 @@ export class UserApi {
     return get('/ai-kelvor/user/logoff/validate', Read.object(UserLogOffStatusResponse.fromJson));
   }
 
-  static validateIsLogOff(): Promise<ApiResponse<Record<string, unknown>>> {
+  /** Developer console only; the caller supplies its sample phone number. */
+  static validateIsLogOff(phone: string): Promise<ApiResponse<Record<string, unknown>>> {
     const copy = Object.assign((json: unknown) => ({ ...Read.map(json) }), { typeName: 'Map<String, dynamic>' });
-    return get(`/ai-kelvor/user/user/validateIsLogOff/${pathSegment(SAMPLE_MOBILE)}`, copy, { headers: JSON_HEADER });
+    return get(`/ai-kelvor/user/user/validateIsLogOff/${pathSegment(phone)}`, copy, { headers: JSON_HEADER });
   }
 
   static changeSafeEmail(code: string, loginEmail: string): Promise<ApiResponse<string>> {

@@ -20,6 +20,12 @@ import {
 
 type Answer = (args: unknown[]) => unknown[];
 
+/**
+ * The push token this host hands out once notifications are allowed, as a phone would; one set
+ * through the hook replaces it, and a deleted one comes back as this on the next fetch.
+ */
+export const WEB_TEST_PUSH_TOKEN = 'web-test-fcm-token:kelvor-web-host';
+
 export interface RelayedEvent {
   appId: string;
   eventType: string;
@@ -44,7 +50,8 @@ export interface BridgeDevHook {
   setCalendarPermission(status: CalendarStatusName, afterRequest?: CalendarStatusName): void;
   setCalendarEvents(
     events: (CalendarEventFields | null)[],
-    options?: { success?: boolean; message?: string | null },
+    /** `count`: the event count the host reports, when it should differ from the events sent. */
+    options?: { success?: boolean; message?: string | null; count?: number },
   ): void;
   setDeviceId(id: string | null): void;
   setPushToken(token: string | null): void;
@@ -82,8 +89,10 @@ interface HostState {
   events: (CalendarEvent | null)[];
   syncSuccess: boolean;
   syncMessage: string | null;
+  syncCount: number | null;
   deviceId: string | null;
-  pushToken: string | null;
+  /** Undefined: the test token while the permission is granted, none before. */
+  pushToken: string | null | undefined;
   push: PushPermissionStatus;
   pushAfterRequest: PushPermissionStatus;
   failures: Map<string, unknown[]>;
@@ -98,8 +107,9 @@ function freshState(): HostState {
     events: [],
     syncSuccess: true,
     syncMessage: 'Sync completed successfully',
+    syncCount: null,
     deviceId: null,
-    pushToken: null,
+    pushToken: undefined,
     push: PushPermissionStatus.notDetermined,
     pushAfterRequest: PushPermissionStatus.granted,
     failures: new Map(),
@@ -130,8 +140,9 @@ export class BridgeWebHost extends WebPlugin {
         if (this.state.calendar !== CalendarPermissionStatus.granted) {
           return ['PERMISSION_DENIED', 'Calendar permission not granted', null];
         }
-        const { events, syncSuccess, syncMessage } = this.state;
-        return [new CalendarSyncResult({ success: syncSuccess, events, count: events.length, message: syncMessage })];
+        const { events, syncSuccess, syncMessage, syncCount } = this.state;
+        const count = syncCount ?? events.length;
+        return [new CalendarSyncResult({ success: syncSuccess, events, count, message: syncMessage })];
       },
     ],
     [
@@ -144,7 +155,14 @@ export class BridgeWebHost extends WebPlugin {
       },
     ],
     [channelName('DeviceBridgeApi', 'getDeviceId'), () => [this.state.deviceId]],
-    [channelName('PushNotificationBridgeApi', 'getToken'), () => [this.state.pushToken]],
+    [
+      channelName('PushNotificationBridgeApi', 'getToken'),
+      () => {
+        const { pushToken, push } = this.state;
+        if (pushToken !== undefined) return [pushToken];
+        return [push === PushPermissionStatus.granted ? WEB_TEST_PUSH_TOKEN : null];
+      },
+    ],
     [channelName('PushNotificationBridgeApi', 'getPermissionStatus'), () => [this.state.push]],
     [
       channelName('PushNotificationBridgeApi', 'requestPermission'),
@@ -156,7 +174,7 @@ export class BridgeWebHost extends WebPlugin {
     [
       channelName('PushNotificationBridgeApi', 'deleteToken'),
       () => {
-        this.state.pushToken = null;
+        this.state.pushToken = undefined;
         return [true];
       },
     ],
@@ -222,6 +240,7 @@ export class BridgeWebHost extends WebPlugin {
     setCalendarEvents: (events, options = {}) => {
       this.state.events = events.map((e) => (e ? new CalendarEvent(e) : null));
       this.state.syncSuccess = options.success ?? true;
+      this.state.syncCount = options.count ?? null;
       if (options.message !== undefined) this.state.syncMessage = options.message;
     },
     setDeviceId: (id) => {

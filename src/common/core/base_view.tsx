@@ -41,6 +41,18 @@ export function useBaseView<C extends BaseController<any>>(
   hooks: LifecycleHooks = {},
 ): BaseViewHandle<C, C['state']> {
   const state: C['state'] = useWatch(provider);
+  return { ...useBaseViewModel(name, provider, hooks), state };
+}
+
+/**
+ * `useBaseView` for a page whose parts each follow the state themselves: the lifecycle goes to the
+ * controller, and the page itself does not re-render when the state changes.
+ */
+export function useBaseViewModel<C extends BaseController<any>>(
+  name: string,
+  provider: Provider<C>,
+  hooks: LifecycleHooks = {},
+): BaseWidgetHandle & { readonly viewModel: C } {
   const viewModel = useRead(provider);
   const forwarded: LifecycleHooks = {};
   for (const hook of HOOK_NAMES) {
@@ -51,7 +63,7 @@ export function useBaseView<C extends BaseController<any>>(
     };
   }
   const widget = useBaseWidget(name, forwarded);
-  return { ...widget, viewModel, state };
+  return { ...widget, viewModel };
 }
 
 export interface BaseViewProps<C extends BaseController<any>> extends LifecycleHooks {

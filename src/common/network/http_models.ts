@@ -164,7 +164,7 @@ export interface HttpRequestFields<T> {
   headers?: Record<string, unknown>;
   params?: Record<string, unknown>;
   body?: unknown;
-  /** Carried for equality and the text form only; requests run under the client's own time-outs. */
+  /** Milliseconds the whole exchange may take; the client's own phase time-outs hold besides. */
   timeout?: number;
   fromJson?: JsonReader<T>;
 }
@@ -379,6 +379,8 @@ export class BadStatusError extends Error {
   constructor(
     readonly statusCode: number,
     readonly url: string,
+    /** The reply's body as text ("" when it had none). */
+    readonly body = '',
   ) {
     super(`HTTP status ${statusCode} for ${url}`);
     this.name = BadStatusError.NAME;

@@ -169,7 +169,7 @@ export async function callStream(
     } catch (error) {
       throw watchdog.explain(error);
     } finally {
-      watchdog.stop();
+      watchdog.end();
       if (reader && !finished) reader.cancel().catch(() => {});
     }
     const result = parser.sawData

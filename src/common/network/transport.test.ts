@@ -1,7 +1,8 @@
 import { ApiErrorEvent } from '../events/api_error_event';
-import { collectEvents, scriptFetch, pipelineTestEnv, getRequest as get } from '../utils/http_test_kit';
-import { callApi } from './envelope';
+import { collectEvents, scriptFetch, pipelineTestEnv, getRequest as get, textReply } from '../utils/http_test_kit';
+import { callApi, executeRequest } from './envelope';
 import { HttpException } from './exceptions';
+import { BadStatusError, RequestTimeoutError } from './http_models';
 
 pipelineTestEnv();
 
@@ -76,5 +77,44 @@ describe('time-outs of a call', () => {
     const response = await call;
     expect(response).not.toBeInstanceOf(HttpException);
     expect((response as { code: number }).code).toBe(200);
+  });
+});
+
+describe("a request's own time limit and a refusal's body", () => {
+  it('fails the exchange when its time limit passes, though the client would wait longer', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    scriptFetch(
+      (seen) =>
+        new Promise<Response>((_resolve, reject) => {
+          seen.signal?.addEventListener('abort', () => reject(seen.signal?.reason));
+        }),
+    );
+    const call = executeRequest(get('http://outside.test/delay/30', { timeout: 2000 })).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(1999);
+    let settled = false;
+    void call.then(() => {
+      settled = true;
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const error = (await call) as HttpException;
+    expect(error).toBeInstanceOf(HttpException);
+    expect(error.originalError).toBeInstanceOf(RequestTimeoutError);
+    expect(String(error.originalError)).toContain('request time-out after 2000 ms');
+  });
+
+  it.each([
+    ['a text body', textReply('Bad Request', 400), 'Bad Request'],
+    ['no body', new Response(null, { status: 500 }), ''],
+  ])('keeps %s of a refused reply on the error', async (_name, reply, body) => {
+    scriptFetch(reply);
+    const error = (await executeRequest(get('http://outside.test/status/x')).catch((e: unknown) => e)) as HttpException;
+    const cause = error.originalError as BadStatusError;
+    expect(cause).toBeInstanceOf(BadStatusError);
+    expect([cause.statusCode, cause.body]).toEqual([reply.status, body]);
   });
 });

@@ -8,6 +8,7 @@ import { CLIENT_TIMEOUTS } from './request_paths';
 export class Watchdog {
   private readonly timeouts = new AbortController();
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private deadlineTimer: ReturnType<typeof setTimeout> | null = null;
   private lastActivity = 0;
   readonly signal: AbortSignal;
 
@@ -48,6 +49,18 @@ export class Watchdog {
     this.timer = null;
   }
 
+  /** Fails the whole exchange `ms` after now, whatever its progress (a request's own time limit). */
+  setDeadline(ms: number): void {
+    this.deadlineTimer = setTimeout(() => this.timeouts.abort(new RequestTimeoutError('request', ms)), ms);
+  }
+
+  /** The exchange is over: no time-out may fire any more. */
+  end(): void {
+    this.stop();
+    if (this.deadlineTimer !== null) clearTimeout(this.deadlineTimer);
+    this.deadlineTimer = null;
+  }
+
   /** The abort reason (cancellation or time-out) when the signal fired, else the error itself. */
   explain(error: unknown): unknown {
     return this.signal.aborted && this.signal.reason !== undefined ? this.signal.reason : error;
@@ -82,18 +95,27 @@ export interface OpenReply {
 /** Sends the request and waits for the reply's status; any status outside 200 to 299 fails. */
 export async function openReply(request: HttpRequest<any>, cancelToken?: CancelToken): Promise<OpenReply> {
   const watchdog = new Watchdog(cancelToken?.signal);
+  if (typeof request.timeout === 'number' && request.timeout > 0) watchdog.setDeadline(request.timeout);
   watchdog.arm(CLIENT_TIMEOUTS.connectMs + CLIENT_TIMEOUTS.sendMs, 'connect');
   let response: Response;
   try {
     response = await fetch(request.url, fetchInit(request, watchdog.signal));
   } catch (error) {
-    watchdog.stop();
+    watchdog.end();
     throw watchdog.explain(error);
   }
   if (response.status < 200 || response.status > 299) {
-    watchdog.stop();
-    response.body?.cancel().catch(() => {});
-    throw new BadStatusError(response.status, request.url);
+    // The refusal's own words, for callers that show them; a body that does not come is none.
+    let body = '';
+    try {
+      watchdog.arm(CLIENT_TIMEOUTS.receiveMs, 'receive');
+      body = await readText(response, watchdog);
+    } catch {
+      body = '';
+    } finally {
+      watchdog.end();
+    }
+    throw new BadStatusError(response.status, request.url, body);
   }
   watchdog.arm(CLIENT_TIMEOUTS.receiveMs, 'receive');
   return { response, watchdog };
@@ -123,7 +145,7 @@ export async function sendRequest(
   } catch (error) {
     throw watchdog.explain(error);
   } finally {
-    watchdog.stop();
+    watchdog.end();
   }
 }
 

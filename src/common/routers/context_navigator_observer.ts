@@ -22,9 +22,8 @@ export interface ContextNavigatorOptions {
   /** Leaves the app; on a phone by default, a browser tab stays. */
   readonly exitApp?: () => void;
   /**
-   * The new-year entry's `tryRefreshEntryBarRedDot`, read when needed. PLACEHOLDER (mine tab and
-   * seasonal events): until its view model exists the shell hands none, and a refresh request only
-   * passes the throttle.
+   * The new-year entry's `tryRefreshEntryBarRedDot`, read when needed: none until the entry has
+   * loaded, and a refresh request then only passes the throttle.
    */
   readonly redDotRefresher?: () => RedDotRefresher | null;
 }

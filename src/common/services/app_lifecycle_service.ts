@@ -10,6 +10,7 @@ import type { VersionInfo } from '../models/version_info';
 import type { ApiResponse } from '../utils/http_util';
 import { EventTracker } from '../utils/event_tracker';
 import { MediaFileCache } from '../utils/media_file_cache';
+import { NetworkFileCache } from '../widgets/image';
 import { LoggerUtil, textOf } from '../utils/logger_util';
 import { getVersionCode } from '../utils/version_util';
 import { LoginSelectionRoute } from '../../routes/routes/feature_routes';
@@ -186,6 +187,9 @@ export class AppLifecycleService extends BaseNotifier<{ readonly flag: boolean }
     // The profile copy and the cached media belong to the user who leaves.
     await AccountService.removeProfileCache();
     await MediaFileCache.instance.clear();
+    await NetworkFileCache.instance.clear().catch((error: unknown) => {
+      LoggerUtil.warning(`${TAG} [notifyUserLogout] 清除图片缓存失败: ${textOf(error)}`);
+    });
     EventBus.instance.fire(new LogoutRestartAppEvent(new Date()));
     if (this.isDisposed) return;
     try {

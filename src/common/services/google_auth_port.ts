@@ -18,6 +18,8 @@ export interface GoogleAccount {
   readonly email: string;
   /** The ID token the server checks; may be absent. */
   readonly idToken: string | null;
+  readonly displayName?: string | null;
+  readonly photoUrl?: string | null;
 }
 
 /** Why the Google sign-in facility failed, as far as the app cares. */
@@ -64,9 +66,17 @@ export class CapgoGoogleAuthPort implements GoogleAuthPort {
 
   async authenticate(): Promise<GoogleAccount | null> {
     const reply = await (await socialLogin()).login({ provider: 'google', options: { scopes: ['email', 'profile'] } });
-    const result = reply.result as { idToken?: string | null; profile?: { email?: string | null } | null } | null;
+    const result = reply.result as {
+      idToken?: string | null;
+      profile?: { email?: string | null; name?: string | null; imageUrl?: string | null } | null;
+    } | null;
     if (!result) return null;
-    return { email: result.profile?.email ?? '', idToken: result.idToken ?? null };
+    return {
+      email: result.profile?.email ?? '',
+      idToken: result.idToken ?? null,
+      displayName: result.profile?.name ?? null,
+      photoUrl: result.profile?.imageUrl ?? null,
+    };
   }
 
   async signOut(): Promise<void> {

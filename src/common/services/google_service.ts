@@ -108,6 +108,11 @@ export class GoogleService {
     }
   }
 
+  /** The Google account of the last sign-in, until the sign-out. */
+  get currentAccount(): GoogleAccount | null {
+    return this.account;
+  }
+
   /** The ID token of the current account (developer page only). */
   async getIdToken(): Promise<string | null> {
     return this.account?.idToken ?? null;

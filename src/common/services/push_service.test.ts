@@ -114,3 +114,23 @@ describe('PushService token', () => {
     }
   });
 });
+
+describe('PushService token upload outcome', () => {
+  it.each([
+    ['accepted', false, async () => new ApiResponse({ code: 200, message: 'ok', data: true })],
+    ['refused', false, async () => new ApiResponse({ code: 500, message: 'no', data: null })],
+    [
+      'failed',
+      false,
+      async () => {
+        throw new Error('offline');
+      },
+    ],
+    ['skipped', true, async () => new ApiResponse({ code: 200, message: 'ok', data: true })],
+  ] as const)('%s', async (outcome, guest, reply) => {
+    vi.spyOn(PushApi, 'setFcmToken').mockImplementation(reply as never);
+    PushService.resetForTest({ ...PushService.deps, isGuest: () => guest });
+    expect(await container.read(pushServiceProvider).uploadToken(SECRET)).toBe(outcome);
+    expect(logs.texts().some((l) => l.includes(SECRET))).toBe(false);
+  });
+});

@@ -16,6 +16,9 @@ import { runStartupInitialization } from './startup_initialization';
 import { StorageService } from './storage_service';
 
 const TAG = '[push] [PushService]';
+
+/** What became of a token upload: accepted by the server, skipped for a guest, refused, or failed in transit. */
+export type TokenUploadOutcome = 'accepted' | 'skipped' | 'refused' | 'failed';
 const TIMED_OUT = Symbol('timedOut');
 
 export class PushServiceState {
@@ -211,21 +214,24 @@ export class PushService extends BaseNotifier<PushServiceState> implements PushN
     }
   }
 
-  async uploadToken(token: string): Promise<void> {
+  /** Registers the token with the server; says what became of it (callers may ignore it). */
+  async uploadToken(token: string): Promise<TokenUploadOutcome> {
     this.log('uploadToken', '开始上传 Token 到服务器');
     if (this.deps.isGuest()) {
       this.log('uploadToken', 'Token 为空，跳过上传');
-      return;
+      return 'skipped';
     }
     try {
       const reply = await PushApi.setFcmToken(token);
       if (reply.code === 200 && reply.data !== null && reply.data !== undefined) {
         this.log('uploadToken', `Token 上传成功: ${String(reply.data)}`);
-      } else {
-        this.log('uploadToken', `Token 上传失败: ${reply.code} ${reply.message}`);
+        return 'accepted';
       }
+      this.log('uploadToken', `Token 上传失败: ${reply.code} ${reply.message}`);
+      return 'refused';
     } catch (error) {
       LoggerUtil.error(`${TAG} [_uploadToken] Token 上传异常: ${textOf(error)}\n${stackOf(error)}`);
+      return 'failed';
     }
   }
 

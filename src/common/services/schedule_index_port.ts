@@ -1,10 +1,12 @@
 /**
- * How the time profile asks the schedule page to show today again without importing its
- * controller: the schedule page's controller installs itself while it exists and removes itself
- * when it ends; without one the time profile logs that it is not registered.
+ * How other pages reach the schedule page without importing its controller (the time profile shows
+ * today again, the new-year task opens the add menu): the schedule page's controller installs itself
+ * while it exists and removes itself when it ends; without one the caller logs that it is missing.
  */
 export interface ScheduleIndexPort {
   refreshSelectedDate(day: Date): void;
+  /** Opens the add menu when it is closed, closes it when it is open. */
+  toggleMenu(): void;
 }
 
 export class ScheduleIndex {

@@ -5,9 +5,13 @@ export const WATERMARK_OBJECT_PATH_SETTING = 'WATERMARK_OBJECT_PATH';
 export const STORAGE_HOST_SETTING = 'STORAGE_HOST';
 export const SHARE_QR_IMAGE_SETTING = 'SHARE_QR_IMAGE';
 export const WEB_SHARE_URL_SETTING = 'WEB_SHARE_URL';
+export const WEB_SHARE_TEST_URL_SETTING = 'WEB_SHARE_TEST_URL';
+export const ACTIVITY_SHARE_QR_IMAGE_SETTING = 'ACTIVITY_SHARE_QR_IMAGE';
 
 const DEFAULT_WATERMARK_PATH = 'kelvor/watermark.png';
 const DEFAULT_QR_IMAGE = 'assets/images/share_code.webp';
+const DEFAULT_ACTIVITY_QR_OBJECT = 'ShareQR/ActivityQRcode.png';
+const DEFAULT_WEB_SHARE_TEST_URL = 'https://share-test.kelvor.test';
 
 const setting = (key: string): string => (DotEnv.isInitialized ? (DotEnv.get(key)?.trim() ?? '') : '');
 
@@ -59,5 +63,14 @@ export const ImageShareSettings = Object.freeze({
   },
   get webAddress(): string {
     return setting(WEB_SHARE_URL_SETTING);
+  },
+  /** The web share site for test builds, used when the web share site is not a usable address. */
+  get webTestAddress(): string {
+    return setting(WEB_SHARE_TEST_URL_SETTING) || DEFAULT_WEB_SHARE_TEST_URL;
+  },
+  /** The past-life poster's QR picture: its object on the storage host, or the packaged picture without one. */
+  get activityQrImageUrl(): string {
+    const path = setting(ACTIVITY_SHARE_QR_IMAGE_SETTING) || DEFAULT_ACTIVITY_QR_OBJECT;
+    return ImageShareSettings.storageUrl(path) ?? (path.startsWith('assets/') ? path : DEFAULT_QR_IMAGE);
   },
 });

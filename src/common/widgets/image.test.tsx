@@ -153,8 +153,31 @@ describe('NetworkFileCache', () => {
       match: async (url: string) => entries.get(url)?.clone(),
       put: async (url: string, reply: Response) => void entries.set(url, reply),
     };
-    return { entries, storage: { open: async () => cache } as unknown as CacheStorage };
+    const storage = {
+      open: async () => cache,
+      delete: async () => {
+        entries.clear();
+        return true;
+      },
+    };
+    return { entries, storage: storage as unknown as CacheStorage };
   }
+
+  it('clearing drops the stored files, and a download that was under way stores nothing', async () => {
+    const { storage, entries } = fakeStorage();
+    let answer: (r: Response) => void = () => {};
+    const files = new NetworkFileCache(
+      () => storage,
+      (() => new Promise<Response>((r) => (answer = r))) as unknown as typeof fetch,
+    );
+    const late = files.getSingleFile('https://cdn.kelvor.test/late.png');
+    entries.set('https://cdn.kelvor.test/old.png', new Response('old'));
+    await files.clear();
+    expect(entries.size).toBe(0);
+    answer(new Response('late-bytes'));
+    expect(await (await late)!.text()).toBe('late-bytes');
+    expect(entries.size).toBe(0);
+  });
 
   it('downloads once and answers later lookups from the stored copy', async () => {
     const { storage } = fakeStorage();

@@ -155,16 +155,26 @@ export class NetworkFileCache {
     private readonly fetchFn: typeof fetch = (...args) => fetch(...args),
   ) {}
 
+  /** Bumped by `clear`, so a fetch that started before it stores nothing after it. */
+  private generation = 0;
+
   async getSingleFile(url: string): Promise<Blob | null> {
     const storage = this.storage();
     if (!storage) return null;
+    const started = this.generation;
     const cache = await storage.open(NetworkFileCache.CACHE_NAME);
     const stored = await cache.match(url);
     if (stored) return stored.blob();
     const reply = await this.fetchFn(url);
     if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
-    await cache.put(url, reply.clone());
+    if (started === this.generation) await cache.put(url, reply.clone());
     return reply.blob();
+  }
+
+  /** Drops every stored file (the pictures belong to the user who signs out). */
+  async clear(): Promise<void> {
+    this.generation += 1;
+    await this.storage()?.delete(NetworkFileCache.CACHE_NAME);
   }
 }
 

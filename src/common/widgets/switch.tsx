@@ -9,6 +9,8 @@ export interface CustomSwitchProps {
   /** Gap between the knob and the track's edge. */
   inset?: number;
   semanticLabel?: string;
+  /** The track's colour while on (0xAARRGGBB); the kit's brand colour when absent. */
+  activeColor?: number;
 }
 
 /**
@@ -22,6 +24,7 @@ export function CustomSwitch({
   height = 24,
   inset = 2,
   semanticLabel,
+  activeColor = KitColors.brand,
 }: CustomSwitchProps) {
   const knob = height - 2 * inset;
   return (
@@ -41,7 +44,7 @@ export function CustomSwitch({
         margin: 0,
         border: 0,
         borderRadius: height / 2,
-        background: argbToCss(value ? KitColors.brand : KitColors.divider),
+        background: argbToCss(value ? activeColor : KitColors.divider),
         transition: 'background-color 200ms',
         cursor: 'pointer',
       }}

@@ -49,6 +49,28 @@ describe('OverlayHost and the page stack', () => {
     expect(screen.queryByTestId('overlay-layer')).toBeNull();
     expect(await result).toBeNull();
   });
+
+  it('hands back requests to an overlay that takes them itself, which still closes with its page', async () => {
+    const { router } = attachedRouter();
+    await RouterService.instance.init(router);
+    await router.replaceAll([new MainRoute()]);
+    await router.pushRoute(new ProfileRoute());
+    render(<OverlayHost />);
+    const onBack = vi.fn();
+    let result: Promise<string | null> = Promise.resolve(null);
+    act(() => {
+      result = showOverlay<string>(() => <p>asks first</p>, { name: 'OwnBack', onBack });
+    });
+    await act(() => router.handleSystemBack());
+    await act(() => router.maybePop());
+    expect(onBack).toHaveBeenCalledTimes(2);
+    expect(openOverlays().map((o) => o.name)).toEqual(['OwnBack']);
+    expect(router.stack).toHaveLength(2);
+
+    await act(() => router.pop());
+    expect(await result).toBeNull();
+    expect(openOverlays()).toEqual([]);
+  });
 });
 
 describe('OverlayHost', () => {

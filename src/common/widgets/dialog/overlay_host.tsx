@@ -53,6 +53,8 @@ export interface OverlayOptions {
   scrollControlled?: boolean;
   /** Screen-reader name of the dialog. */
   ariaLabel?: string;
+  /** Takes back requests itself (instead of `backDismissible`): the overlay decides whether to close. */
+  onBack?: () => void;
 }
 
 /** What an overlay's body holds to close it. */
@@ -65,7 +67,10 @@ export interface OverlayHandle<T = unknown> {
 
 interface OverlayEntry {
   readonly id: number;
-  readonly options: Required<Omit<OverlayOptions, 'ariaLabel'>> & { ariaLabel?: string };
+  readonly options: Required<Omit<OverlayOptions, 'ariaLabel' | 'onBack'>> & {
+    ariaLabel?: string;
+    onBack?: () => void;
+  };
   readonly render: (handle: OverlayHandle<never>) => ReactNode;
   readonly handle: OverlayHandle<unknown>;
   readonly route: OverlayRoute;
@@ -129,6 +134,7 @@ export function showOverlay<T>(
     draggable: options.draggable ?? false,
     scrollControlled: options.scrollControlled ?? false,
     ariaLabel: options.ariaLabel,
+    onBack: options.onBack,
   };
   const id = nextId++;
   return new Promise<T | null>((resolve) => {
@@ -138,6 +144,7 @@ export function showOverlay<T>(
       name: resolved.name,
       routeType: resolved.routeType,
       backDismissible: resolved.backDismissible,
+      back: resolved.onBack,
       dismiss: () => handle.close(null),
     };
     const router = routerOrNull();
@@ -326,7 +333,10 @@ function OverlayLayer({
       aria-hidden={shown ? undefined : true}
       inert={!shown}
       onKeyDown={(e) => {
-        if (e.key === 'Escape' && top && shown && options.backDismissible) {
+        if (e.key === 'Escape' && top && shown && options.onBack) {
+          e.stopPropagation();
+          options.onBack();
+        } else if (e.key === 'Escape' && top && shown && options.backDismissible) {
           e.stopPropagation();
           handle.close(null);
         }

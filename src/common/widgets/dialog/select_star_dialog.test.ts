@@ -1,4 +1,12 @@
-import { canSave, initialSelection, relationshipLabel, SelectMode, toggleSelection } from './select_star_dialog';
+import { StarVirtualUserResponse } from '../../models/virtual_user_model';
+import {
+  canSave,
+  initialSelection,
+  keepListed,
+  relationshipLabel,
+  SelectMode,
+  toggleSelection,
+} from './select_star_dialog';
 
 describe('star-sign selection rules', () => {
   it('keeps the first one or two ids, without repeats', () => {
@@ -14,6 +22,13 @@ describe('star-sign selection rules', () => {
     ['pair: removes a selected one', SelectMode.multiple, ['a', 'b'], 'a', ['b']],
   ])('%s', (_label, mode, selected, id, expected) => {
     expect(toggleSelection(selected, id, mode)).toEqual(expected);
+  });
+
+  it('a mark of someone not listed (the user) gives its place up', () => {
+    const items = ['501', '601'].map((id) => StarVirtualUserResponse.fromJson({ id }));
+    expect(keepListed(['10001', '501'], items)).toEqual(['501']);
+    const listed = ['601', '501'];
+    expect(keepListed(listed, items)).toBe(listed);
   });
 
   it('confirm needs one friend, or a pair', () => {

@@ -69,6 +69,16 @@ export function confirmedFriends(
   return items.filter((f) => f.id !== null && selected.includes(f.id));
 }
 
+/**
+ * The marks that name a loaded friend: only those count, show and are confirmed. A preselected id
+ * that is not among them (the signed-in user, who is no friend of their own) would otherwise take
+ * one of the two places and vanish at confirm, leaving the pair unpickable.
+ */
+export function keepListed(selected: readonly string[], items: readonly StarVirtualUserResponse[]): readonly string[] {
+  const listed = selected.filter((id) => items.some((f) => f.id === id));
+  return listed.length === selected.length ? selected : listed;
+}
+
 interface SheetProps {
   overlay: OverlayHandle<null>;
   context: BuildContext | null;
@@ -159,8 +169,9 @@ function SelectStarSheet({ overlay, context, selectedIds, onConfirm, selectMode 
     void fetchData();
   }, [fetchData]);
 
-  const save = canSave(selected, selectMode);
-  const full = selectMode === SelectMode.multiple && selected.length >= 2;
+  const marked = keepListed(selected, page.items);
+  const save = canSave(marked, selectMode);
+  const full = selectMode === SelectMode.multiple && marked.length >= 2;
   const showList = page.items.length > 0 || page.isLoading;
 
   return (
@@ -193,7 +204,7 @@ function SelectStarSheet({ overlay, context, selectedIds, onConfirm, selectMode 
           style={{ ...headerText(save ? 0xff55a4ff : 0xff999999, 14), cursor: save ? 'pointer' : 'default' }}
           onClick={() => {
             if (!save) return;
-            onConfirm(confirmedFriends(pageRef.current.items, selected));
+            onConfirm(confirmedFriends(pageRef.current.items, keepListed(selected, pageRef.current.items)));
             overlay.close(null);
           }}
         >
@@ -208,7 +219,7 @@ function SelectStarSheet({ overlay, context, selectedIds, onConfirm, selectMode 
           >
             {page.items.map((friend, index) => {
               const id = friend.id ?? '';
-              const isSelected = selected.includes(id);
+              const isSelected = marked.includes(id);
               const dimmed = full && !isSelected;
               return (
                 <FriendRow
@@ -218,7 +229,11 @@ function SelectStarSheet({ overlay, context, selectedIds, onConfirm, selectMode 
                   selected={isSelected}
                   dimmed={dimmed}
                   mode={selectMode}
-                  onTap={() => setSelected((current) => toggleSelection(current, id, selectMode))}
+                  onTap={() =>
+                    setSelected((current) =>
+                      toggleSelection(keepListed(current, pageRef.current.items), id, selectMode),
+                    )
+                  }
                 />
               );
             })}

@@ -32,10 +32,16 @@ export function invitationImages(qrImageUrl: string): PosterImage[] {
     { kind: 'asset', path: 'assets/images/share_bg.webp' },
     { kind: 'asset', path: 'assets/images/logo&name.webp' },
   ];
-  if (qrImageUrl === '') return images;
-  const network = qrImageUrl.startsWith('http') || qrImageUrl.startsWith('//');
-  images.push(network ? { kind: 'network', url: qrImageUrl } : { kind: 'asset', path: qrImageUrl });
+  const qr = posterImageOf(qrImageUrl);
+  if (qr) images.push(qr);
   return images;
+}
+
+/** An address as a poster picture: none when empty, a network picture for "http…" and "//…", else a packaged one. */
+export function posterImageOf(address: string): PosterImage | null {
+  if (address === '') return null;
+  const network = address.startsWith('http') || address.startsWith('//');
+  return network ? { kind: 'network', url: address } : { kind: 'asset', path: address };
 }
 
 function imageAddress(image: PosterImage): string {

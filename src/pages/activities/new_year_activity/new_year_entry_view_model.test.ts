@@ -2,7 +2,11 @@ import { RouterService } from '../../../common/services/router_service';
 import { freshApp, ok, servePaths } from '../../../common/services/service_test_kit';
 import { StorageServiceState, storageServiceProvider } from '../../../common/services/storage_service';
 import { LoginSelectionRoute } from '../../../routes/routes/feature_routes';
-import { newYearEntryProvider } from './new_year_entry_view_model';
+import { DailyBanner } from '../../../common/models/daily_banner';
+import { ApiResponse } from '../../../common/network/http_models';
+import { NEW_YEAR_ACTIVITY_END_MS } from './new_year_activity_view_model';
+import { newYearEntryProvider, setNewYearEntryDepsForTest } from './new_year_entry_view_model';
+import { dealName } from './widgets/new_year_active_end_dialog';
 
 let app: ReturnType<typeof freshApp>;
 let pushed: string[];
@@ -59,5 +63,154 @@ describe('NewYearEntryViewModel.handleEntryTapWithPath', () => {
     await entry.handleEntryTapWithPath(() => mounted, '/activity/new_year');
     expect(navigated).toEqual(['/activity/new_year']);
     expect(entry.state.isShowNewYearActivityEntryBarRedDot).toBe(dot);
+  });
+});
+
+describe('the entry checks', () => {
+  const NOW = new Date(2026, 1, 20, 10).getTime();
+  let queued: string[];
+  let shown: string[];
+  let now: number;
+
+  function entryWith(routes: Record<string, unknown>, banners: unknown[] = []) {
+    signIn('tok-1');
+    const served = servePaths({ '/newYear/redDotCheck': ok(true), ...routes } as never);
+    setNewYearEntryDepsForTest({
+      now: () => now,
+      bannerList: async () =>
+        new ApiResponse({ code: 200, message: '', data: banners.map((b) => DailyBanner.fromJson(b as never)) }),
+      requestActivity: async (key, show) => {
+        queued.push(key);
+        await show();
+        return true;
+      },
+      showEndDialog: async (_c, rewards) => {
+        shown.push(`end ${rewards.length}`);
+      },
+      showPopUp: async (_c, image, path) => {
+        shown.push(`pop-up ${image} ${path}`);
+      },
+      currentContext: () => ({ mounted: true }),
+    });
+    return { served, entry: app.container.read(newYearEntryProvider) };
+  }
+
+  beforeEach(() => {
+    queued = [];
+    shown = [];
+    now = NOW;
+  });
+  afterEach(() => setNewYearEntryDepsForTest(null));
+
+  const op = (json: Record<string, unknown>) => ({
+    versionUrl: 'https://cdn/op.png',
+    jumpPath: '/activity/new_year',
+    ...json,
+  });
+
+  test.each([
+    {
+      name: 'the first of two counts; a first without a picture shows nothing',
+      ops: [op({ id: 61, versionUrl: '' }), op({ id: 62 })],
+      key: null,
+      counted: false,
+    },
+    { name: 'no path: nothing', ops: [op({ id: 61, jumpPath: '' })], key: null, counted: false },
+    {
+      name: 'an id: counted, then queued under it',
+      ops: [op({ id: 61 }), op({})],
+      key: 'startup:activity:new_year:61',
+      counted: true,
+    },
+    { name: 'no id: queued under 0, not counted', ops: [op({})], key: 'startup:activity:new_year:0', counted: false },
+    { name: 'id 0: the same', ops: [op({ id: 0 })], key: 'startup:activity:new_year:0', counted: false },
+    { name: 'no list: nothing', ops: [], key: null, counted: false },
+  ])('operation pop-up: $name', async ({ ops, key, counted }) => {
+    const { served, entry } = entryWith({ '/version/queryOperation': ok(ops), '/version/countOperation': ok(null) });
+    await flush();
+    await entry.checkActivityDialogShow({ mounted: true });
+    await flush();
+    expect(queued).toEqual(key ? [key] : []);
+    expect(served.paths().some((p) => p.endsWith('/countOperation'))).toBe(counted);
+    if (key) expect(shown).toEqual(['pop-up https://cdn/op.png /activity/new_year']);
+  });
+
+  test.each([
+    {
+      name: 'banner listed: not asked',
+      banners: [{ bannerDesc: 'newYearActivity' }],
+      tip: { canTip: true, rewardList: [{}] },
+      at: 0,
+      asked: false,
+      queued: [],
+    },
+    {
+      name: 'banner gone, canTip, one reward: shown',
+      banners: [],
+      tip: { canTip: true, rewardList: [{ rewardName: 'a' }] },
+      at: 0,
+      asked: true,
+      queued: ['startup:activity:new_year_end'],
+    },
+    { name: 'an empty list: none', banners: [], tip: { canTip: true, rewardList: [] }, at: 0, asked: true, queued: [] },
+    {
+      name: 'after the end: never asked',
+      banners: [],
+      tip: { canTip: true, rewardList: [{}] },
+      at: NEW_YEAR_ACTIVITY_END_MS,
+      asked: false,
+      queued: [],
+    },
+    {
+      name: 'another banner pointing at the event does not count',
+      banners: [{ bannerDesc: 'newYear', redirectUrl: '/activity/new_year' }],
+      tip: { canTip: true, rewardList: [{}] },
+      at: 0,
+      asked: true,
+      queued: ['startup:activity:new_year_end'],
+    },
+  ])('end notice: $name', async ({ banners, tip, at, asked, queued: expected }) => {
+    if (at) now = at;
+    const { served } = entryWith({ '/newYear/activityOverTip': ok(tip) }, banners);
+    await flush();
+    await flush();
+    expect(served.paths().some((p) => p.endsWith('/activityOverTip'))).toBe(asked);
+    expect(queued).toEqual(expected);
+  });
+
+  test.each([
+    ['a reply without data', ok(null)],
+    ['a failed reply', { code: 500, message: 'x', data: null }],
+  ])('the red dot stays after %s', async (_name, reply) => {
+    const { entry } = entryWith({ '/newYear/activityOverTip': ok({}) });
+    await flush();
+    expect(entry.state.isShowNewYearActivityEntryBarRedDot).toBe(true);
+    servePaths({ '/newYear/redDotCheck': reply } as never);
+    await entry.refreshEntryBarRedDot();
+    expect(entry.state.isShowNewYearActivityEntryBarRedDot).toBe(true);
+  });
+
+  test('the banner fields come from the first new-year banner and clear on a failed list', async () => {
+    const { entry } = entryWith({ '/newYear/activityOverTip': ok({}) }, [
+      { bannerDesc: 'newYearActivity', imgUrl: 'i', redirectUrl: '/activity/new_year' },
+    ]);
+    await flush();
+    expect([entry.state.entryBannerDesc, entry.state.entryBannerImgUrl, entry.state.entryBannerJumpPath]).toEqual([
+      'newYearActivity',
+      'i',
+      '/activity/new_year',
+    ]);
+  });
+});
+
+describe('end notice names', () => {
+  test.each([
+    ['', ''],
+    [null, ''],
+    ['a*b', 'a'],
+    ['新春皮肤【限定】', '新春皮肤\n【限定】'],
+    ['【限定】皮肤', '【限定】皮肤'],
+  ])('%j → %j', (name, shown) => {
+    expect(dealName(name)).toBe(shown);
   });
 });

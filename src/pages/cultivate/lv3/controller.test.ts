@@ -7,7 +7,8 @@ import { ApiResponse } from '../../../common/network/http_models';
 import { PetServiceState, petServiceProvider } from '../../../common/services/pet_service';
 import { serviceTestEnv } from '../../../common/services/service_test_kit';
 import { EventTracker } from '../../../common/utils/event_tracker';
-import { Lv3Controller, lv3Provider, relationshipLabel, selfEntryOf } from './controller';
+import { selfEntryOf } from '../../../common/models/self_entry';
+import { Lv3Controller, lv3Provider, relationshipLabel } from './controller';
 
 const { app, logs } = serviceTestEnv();
 

@@ -3,8 +3,8 @@ import { BaseController } from '../../../common/core/base_controller';
 import { provider } from '../../../common/core/provider_container';
 import type { PageList } from '../../../common/models/common_model';
 import { findGradeData } from '../../../common/models/pet_model_extensions';
-import type { UserModel } from '../../../common/models/user_model';
-import { StarVirtualUserResponse } from '../../../common/models/virtual_user_model';
+import { SELF_RELATIONSHIP } from '../../../common/models/self_entry';
+import type { StarVirtualUserResponse } from '../../../common/models/virtual_user_model';
 import type { ApiResponse } from '../../../common/network/http_models';
 import { type PetServiceState, petServiceProvider } from '../../../common/services/pet_service';
 import { EventTracker } from '../../../common/utils/event_tracker';
@@ -14,8 +14,6 @@ import { Lv3State } from './state';
 
 const TAG = '[cultivate] [Lv3Controller]';
 const PAGE_SIZE = 10;
-/** The relationship that marks the user's own entry. */
-export const SELF_RELATIONSHIP = '自己';
 
 export interface Lv3ControllerDeps {
   pageList(pageNum: number, pageSize: number): Promise<ApiResponse<PageList<StarVirtualUserResponse>>>;
@@ -24,28 +22,6 @@ export interface Lv3ControllerDeps {
 const defaultDeps: Lv3ControllerDeps = {
   pageList: (pageNum, pageSize) => UserApi.getVirtualUserPageList(pageNum, pageSize),
 };
-
-/** The user's own entry of the list, made from the signed-in user. */
-export function selfEntryOf(user: UserModel): StarVirtualUserResponse {
-  return StarVirtualUserResponse.create({
-    id: user.id,
-    userId: user.id,
-    nickname: user.nickname ?? '',
-    headImg: user.headImg ?? '',
-    birthday: user.birthday ?? '',
-    sex: user.sex ?? null,
-    relationship: SELF_RELATIONSHIP,
-    starConstellation: user.starConstellation ?? '',
-    birthdayAddressCode: user.birthdayAddressCode ?? null,
-    birthdayAddress: user.birthdayAddress ?? null,
-    socialIdentity: user.socialIdentity ?? null,
-    isSpecial: false,
-    dataType: 1,
-    sun: user.sun ?? '',
-    moon: user.moon ?? '',
-    ascendant: user.ascendant ?? '',
-  });
-}
 
 /** The shown part of a relationship: the second comma-separated part when there is a comma. */
 export function relationshipLabel(relationship: string): string {

@@ -21,7 +21,8 @@ import {
   StarRoute,
 } from '../../../routes/routes/feature_routes';
 import { cultivateHomeProvider } from '../cultivate_home/controller';
-import { type Lv3Controller, lv3Provider, relationshipLabel, SELF_RELATIONSHIP, selfEntryOf } from './controller';
+import { SELF_RELATIONSHIP, selfEntryOf } from '../../../common/models/self_entry';
+import { type Lv3Controller, lv3Provider, relationshipLabel } from './controller';
 
 const DEFAULT_AVATAR = 'assets/images/default_avatar.webp';
 const CARD: CSSProperties = {

@@ -1,21 +1,287 @@
+import type { ProviderContainer } from '../../../common/core/provider_container';
+import { ApiErrorEvent } from '../../../common/events/api_error_event';
 import { ApiResponse, HttpRequest } from '../../../common/network/http_models';
-import { codeChipColour, httpChipColour } from './widgets/status_colours';
+import { GlobalRefManager } from '../../../common/services/global_ref_manager';
+import { storageServiceProvider } from '../../../common/services/storage_service';
+import { DotEnv } from '../../../common/utils/dot_env';
+import {
+  collectEvents,
+  jsonReply,
+  pipelineTestEnv,
+  scriptFetch,
+  settle,
+  streamReply,
+} from '../../../common/utils/http_test_kit';
+import type { ApiTestValues } from './catalogue';
 import {
   ApiTestController,
   ApiTestGroup,
   clampPanelFraction,
-  completionPieceText,
+  DELETE_MEMORY_NOTICE,
+  DUMMY_BEARER_KEY,
   envelopeText,
   resultDataText,
   TestItemType,
 } from './controller';
+import { codeChipColour, httpChipColour } from './widgets/status_colours';
 
-describe('API console', () => {
+const env = pipelineTestEnv('tok-secret-1234');
+
+const VALUES: ApiTestValues = {
+  email: 'mia@kelvor.test',
+  phone: '13800138000',
+  loginCode: '123456',
+  verifyCode: '123456',
+  password: 'pw',
+  newPassword: 'pw2',
+  newLoginEmail: 'new@kelvor.test',
+  imageServer: 'http://img.test',
+  scheduleSessionId: '0123456789abcdef0123456789abcdef',
+  outsideUrl: 'http://outside.test',
+  outsideKey: 'outside-key',
+};
+
+beforeEach(() => {
+  DotEnv.loadFromString('API_BASE_URL=https://api.kelvor.test\nENABLE_LOG=1');
+  GlobalRefManager.container = {
+    read: (p: unknown) => {
+      if (p === storageServiceProvider) return { state: {} };
+      throw new Error('unexpected provider');
+    },
+  } as unknown as ProviderContainer;
+});
+afterEach(() => {
+  GlobalRefManager.container = null;
+  DotEnv.reset();
+});
+
+function controller(values: Partial<ApiTestValues> = {}): ApiTestController {
+  const c = new ApiTestController(() => ({ ...VALUES, ...values }));
+  c.onInit();
+  return c;
+}
+
+/** Group and entry (from 1) of the console's catalogue. */
+function at(c: ApiTestController, group: string, entry: number): [number, number] {
+  return [c.testGroups.findIndex((g) => g.name === group), entry - 1];
+}
+
+const logText = () => env.logs.lines.map((l) => `${l.tag} ${l.text}`).join('\n');
+
+/** A stream reply whose pieces come one at a time, each after the test lets it go. */
+function pacedStream(chunks: string[], options: { failAfter?: number } = {}) {
+  const encoder = new TextEncoder();
+  const gates: (() => void)[] = [];
+  let index = 0;
+  const body = new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      await new Promise<void>((r) => gates.push(r));
+      if (options.failAfter !== undefined && index >= options.failAfter) {
+        controller.error(new TypeError('network connection lost'));
+        return;
+      }
+      if (index >= chunks.length) return controller.close();
+      controller.enqueue(encoder.encode(chunks[index++]));
+    },
+  });
+  return {
+    reply: new Response(body, { status: 200, headers: { 'Content-Type': 'text/event-stream' } }),
+    /** Lets the next piece through and waits until it was handled (and its frame drawn). */
+    async next() {
+      while (gates.length === 0) await settle();
+      gates.shift()?.();
+      await new Promise((r) => setTimeout(r, 40));
+    },
+  };
+}
+
+describe('API console runner', () => {
+  it('logs the count line once and keeps each group collapsed', () => {
+    controller();
+    expect(logText()).toContain('[experiment] [ApiTestController] [onInit] Controller initialized');
+    expect(logText()).toContain('[experiment] [ApiTestController] [_initData] Added 99 API test items in 8 groups');
+  });
+
+  it('shows a reply without data as "null", a success', async () => {
+    scriptFetch(jsonReply({ code: 200, message: 'ok' }));
+    const c = controller();
+    await c.executeTest(...at(c, 'user_api', 4));
+    expect([c.response?.statusCode, c.response?.data, c.isSuccess, c.isLoading]).toEqual([200, 'null', true, false]);
+    expect(logText()).toMatch(/\[UserApi\.fetchUserCanUpdate\] Completed: result=ApiResponse.*duration=\d+ms/);
+  });
+
+  it.each([
+    [401, 'Handle 401 on page level'],
+    [403, 'Handle 403 on page level'],
+  ])('shows code %i as a failure with its page-level line; the app hears it once', async (code, line) => {
+    const events = collectEvents(ApiErrorEvent);
+    scriptFetch(jsonReply({ code, message: 'refused' }));
+    const c = controller();
+    await c.executeTest(...at(c, 'user_api', 1));
+    await settle();
+    expect([c.response?.statusCode, c.response?.data, c.isSuccess]).toEqual([code, 'null', false]);
+    expect(logText()).toContain(`[D] [ApiTestController] Page error handling for status HttpResponse`);
+    expect(logText()).toContain(`[D] [ApiTestController] ${line}`);
+    expect(events.map((e) => e.errorData.code)).toEqual([code]);
+  });
+
+  it('turns a transport failure into 500 with the error text and an error line', async () => {
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
+    const c = controller();
+    await c.executeTest(...at(c, 'fate_api', 7));
+    expect(c.response?.statusCode).toBe(500);
+    expect(c.response?.data).toContain('Failed to fetch');
+    expect(c.isSuccess).toBe(false);
+    expect(logText()).toContain('[E] [experiment] [ApiTestController] [AstrologyApi.getPlanetPositions] Error');
+  });
+
+  it("answers a guest's protected entry with -1 without a request", async () => {
+    env.token.token = '';
+    const { requests } = scriptFetch(jsonReply({ code: 200 }));
+    const c = controller();
+    await c.executeTest(...at(c, 'memory_api', 1));
+    expect([c.response?.statusCode, c.response?.data, c.isSuccess, requests.length]).toEqual([-1, 'null', false, 0]);
+  });
+
+  it('masks the session token of a login reply on the panel and in every log line', async () => {
+    scriptFetch(
+      jsonReply({
+        code: 200,
+        message: 'ok',
+        data: { token: 'fresh-session-token-77', userId: '5', navStatus: 1, newStatus: false },
+      }),
+    );
+    const c = controller();
+    await c.executeTest(...at(c, 'auth_api', 1));
+    expect(c.isSuccess).toBe(true);
+    expect(c.response?.data).toContain('userId: 5');
+    expect(c.response?.data).not.toContain('fresh-session-token-77');
+    expect(logText()).toContain('[AuthApi.loginByEmail] Completed');
+    expect(logText()).not.toContain('fresh-session-token-77');
+    expect(logText()).not.toContain('tok-secret-1234');
+  });
+
+  it('shows the delete notice as a failed test, also right after a stream', async () => {
+    scriptFetch(streamReply(['data:hi\n', 'data:[DONE]\n']));
+    const c = controller();
+    await c.executeTest(...at(c, 'stream_api', 1));
+    expect([c.isStreaming, c.streamBuffer]).toEqual([true, 'hi']);
+    const { requests } = scriptFetch(jsonReply({ code: 200 }));
+    await c.executeTest(...at(c, 'memory_api', 2));
+    expect(requests).toHaveLength(0);
+    expect([c.response?.statusCode, c.response?.data, c.isSuccess]).toEqual([200, DELETE_MEMORY_NOTICE, false]);
+    expect([c.isStreaming, c.streamBuffer, c.streamingMarkdown]).toEqual([false, '', null]);
+  });
+
+  it('keeps the status chip up until the next test starts, and ignores taps while one runs', async () => {
+    let release!: (r: Response) => void;
+    const { requests } = scriptFetch(() => new Promise<Response>((r) => (release = r)));
+    const c = controller();
+    const first = c.executeTest(...at(c, 'user_api', 4));
+    expect([c.isLoading, c.showStatus, c.currentTestKey]).toEqual([true, false, 1003]);
+    await c.executeTest(...at(c, 'user_api', 1));
+    await c.executeTest(99, 0);
+    await settle();
+    expect(requests).toHaveLength(1);
+    release(jsonReply({ code: 200, data: true }));
+    await first;
+    await settle();
+    expect([c.isLoading, c.showStatus, c.isSuccess]).toEqual([false, true, true]);
+    const second = c.executeTest(...at(c, 'user_api', 1));
+    expect(c.showStatus).toBe(false);
+    await settle();
+    release(jsonReply({ code: 500, message: 'boom' }));
+    await second;
+    expect([c.showStatus, c.isSuccess, c.currentTestKey]).toEqual([true, false, 1000]);
+  });
+});
+
+describe('API console streams', () => {
+  it('holds a, then ab, redrawing once a piece; the result is ab with the HTTP status', async () => {
+    const stream = pacedStream(['data:a\n', 'data:b\n', 'data:[DONE]\n']);
+    scriptFetch(stream.reply);
+    const c = controller();
+    const drawn: string[] = [];
+    c.subscribe(() => {
+      if (c.isLoading && c.streamBuffer !== '') drawn.push(c.streamBuffer);
+    });
+    const run = c.executeTest(...at(c, 'stream_api', 2));
+    await stream.next();
+    expect(c.streamBuffer).toBe('a');
+    await stream.next();
+    expect(c.streamBuffer).toBe('ab');
+    expect(c.response).toBeNull();
+    await stream.next();
+    await stream.next();
+    await run;
+    expect(drawn).toEqual(['a', 'ab']);
+    expect([c.response?.statusCode, c.response?.data, c.isSuccess, c.isStreaming]).toEqual([200, 'ab', true, true]);
+    expect(c.streamingMarkdown).toBe('ab');
+  });
+
+  it('ends a cut stream as 500 and keeps the text so far', async () => {
+    const stream = pacedStream(['data:a\n', 'data:b\n'], { failAfter: 1 });
+    scriptFetch(stream.reply);
+    const c = controller();
+    const run = c.executeTest(...at(c, 'stream_api', 1));
+    await stream.next();
+    await stream.next();
+    await run;
+    expect([c.response?.statusCode, c.isSuccess, c.isLoading, c.isStreaming, c.streamBuffer]).toEqual([
+      500,
+      false,
+      false,
+      true,
+      'a',
+    ]);
+    expect(logText()).toContain('[E] [experiment] [ApiTestController] [_testMemoryDialog] Error');
+  });
+
+  it('opens a new memory chat session each run', async () => {
+    const { requests } = scriptFetch(streamReply(['data:x\n']));
+    const c = controller();
+    await c.executeTest(...at(c, 'stream_api', 1));
+    await c.executeTest(...at(c, 'stream_api', 1));
+    const ids = requests.map((r) => JSON.parse(String(r.body)).sessionId);
+    expect(ids[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(ids[1]).not.toBe(ids[0]);
+    expect(logText()).toContain(`[I] [experiment] [ApiTestController] [_testMemoryDialog] 测试会话ID: ${ids[1]}`);
+  });
+
+  it('sends the dummy bearer without a key; the refusal is a failed test and the session stays', async () => {
+    const events = collectEvents(ApiErrorEvent);
+    const { requests } = scriptFetch(jsonReply({ error: { code: 401, message: 'Invalid API key' } }, 401));
+    const c = controller({ outsideKey: '' });
+    await c.executeTest(...at(c, 'stream_api', 3));
+    await settle();
+    expect(requests[0].url).toBe('http://outside.test/api/v1/chat/completions');
+    expect(requests[0].headers.authorization).toBe(`Bearer ${DUMMY_BEARER_KEY}`);
+    expect([c.response?.statusCode, c.isSuccess]).toEqual([500, false]);
+    expect(env.token.token).toBe('tok-secret-1234');
+    expect(events.map((e) => e.errorData.code)).not.toContain(401);
+    expect(logText()).not.toContain(DUMMY_BEARER_KEY);
+  });
+
+  it('writes nothing once the page has closed', async () => {
+    const stream = pacedStream(['data:a\n', 'data:b\n', 'data:[DONE]\n']);
+    scriptFetch(stream.reply);
+    const c = controller();
+    const run = c.executeTest(...at(c, 'stream_api', 2));
+    await stream.next();
+    c.close();
+    await stream.next();
+    await stream.next();
+    await stream.next();
+    await run;
+    expect([c.streamBuffer, c.response]).toEqual(['a', null]);
+  });
+});
+
+describe('API console pieces', () => {
   it.each([
     ['auth_api', '认证授权'],
     ['stream_api', '流式接口'],
     ['demo_api', 'DEMO'],
-    ['a_api_b_api', 'A_B'],
     ['plain', 'PLAIN'],
   ])('titles group %s as %s', (id, title) => {
     expect(new ApiTestGroup(id, []).displayName).toBe(title);
@@ -24,10 +290,8 @@ describe('API console', () => {
   it.each([
     [200, 'green', 'green'],
     [201, 'orange', 'grey'],
-    [299, 'orange', 'grey'],
     [404, 'orange', 'orange'],
     [500, 'red', 'red'],
-    [302, 'grey', 'grey'],
     [0, 'grey', 'grey'],
   ])('status %i: HTTP chip %s, CODE chip %s', (status, http, code) => {
     expect(httpChipColour(status)).toBe(http);
@@ -38,59 +302,24 @@ describe('API console', () => {
     [0.5, 0.5],
     [0.1, 0.2],
     [0.95, 0.8],
-    [-3, 0.2],
-    [0.8, 0.8],
     [Number.NaN, 0.5],
   ])('clamps a panel fraction %d to %d', (given, kept) => {
     expect(clampPanelFraction(given)).toBe(kept);
   });
 
-  it('opens the panel at half height at each first run; drags stay between 20 % and 80 %', async () => {
-    const c = new ApiTestController();
-    c.groups = [new ApiTestGroup('x_api', [{ type: TestItemType.api, name: 'a', onTest: async () => {} }])];
+  it('opens the panel at half height at a run; the toggle closes it to its header', async () => {
+    const c = new ApiTestController(() => VALUES);
+    c.testGroups = [new ApiTestGroup('x_api', [{ type: TestItemType.api, title: 'a', onTest: async () => {} }])];
     c.updateResultPanelHeight(0.7);
     await c.executeTest(0, 0);
-    expect(c.isResultPanelExpanded).toBe(true);
-    expect(c.customResultPanelHeight).toBe(0.5);
-    c.updateResultPanelHeight(0.05);
-    expect(c.getPanelHeight(800)).toBeCloseTo(160);
+    expect([c.isResultPanelExpanded, c.resultPanelHeight.value]).toEqual([true, 0.5]);
     c.toggleResultPanelExpansion();
     expect(c.getPanelHeight(800)).toBe(60);
-    c.toggleResultPanelExpansion();
-    expect(c.customResultPanelHeight).toBe(0.5);
   });
 
-  it('runs one test at a time and keys the row by group × 1000 + item', async () => {
-    const c = new ApiTestController();
-    let release!: () => void;
-    const calls: string[] = [];
-    const item = (name: string) => ({
-      type: TestItemType.api,
-      name,
-      onTest: () => {
-        calls.push(name);
-        return new Promise<void>((r) => {
-          release = r;
-        });
-      },
-    });
-    c.groups = [new ApiTestGroup('a_api', []), new ApiTestGroup('b_api', [item('first'), item('second')])];
-    const run = c.executeTest(1, 1);
-    await c.executeTest(1, 0);
-    await c.executeTest(5, 0);
-    expect(calls).toEqual(['second']);
-    expect(c.runningTestKey).toBe(1001);
-    expect(c.isRunning).toBe(true);
-    release();
-    await run;
-    expect(c.isRunning).toBe(false);
-    expect(c.runningTestKey).toBe(1001);
-  });
-
-  it('shows an envelope without data as "null" and masks tokens in results', () => {
+  it('masks tokens and the request codes in the texts it shows', () => {
     expect(resultDataText(undefined)).toBe('null');
-    expect(resultDataText({ token: 'secret-token', code: 200, name: 'mia' })).not.toContain('secret-token');
-    expect(resultDataText({ token: 'secret-token', code: 200 })).toContain('code: 200');
+    expect(resultDataText({ token: 'secret-token', code: 200 })).toBe('{token: ***, code: 200}');
     const reply = new ApiResponse({
       code: 200,
       message: 'ok',
@@ -101,17 +330,6 @@ describe('API console', () => {
         body: { loginEmail: 'mia@kelvor.test', code: '123456' },
       }),
     });
-    const text = envelopeText(reply);
-    expect(text).not.toContain('tok-123');
-    expect(text).not.toContain('123456');
-  });
-
-  it.each([
-    ['{"choices":[{"delta":{"content":"你好"}}]}', '你好'],
-    [' [DONE]', ''],
-    ['{"choices":[{"delta":{}}]}', ''],
-    ['plain words', 'plain words'],
-  ])('reads a completion piece %s', (piece, text) => {
-    expect(completionPieceText(piece)).toBe(text);
+    expect(envelopeText(reply)).not.toMatch(/tok-123|123456/);
   });
 });

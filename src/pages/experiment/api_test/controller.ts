@@ -1,13 +1,8 @@
 import { AuthApi } from '../../../common/api/auth_api';
-import { FateApi } from '../../../common/api/fate_api';
-import { MemoryApi } from '../../../common/api/memory_api';
-import { ScheduleApi } from '../../../common/api/schedule_api';
 import { StreamApi } from '../../../common/api/stream_api';
-import { UserApi } from '../../../common/api/user_api';
-import { WishApi } from '../../../common/api/wish_api';
 import { UpdateController } from '../../../common/core/update_controller';
 import { ValueNotifier } from '../../../common/core/value_notifier';
-import { DateExtensions } from '../../../common/extension/date_extensions';
+import { StringExtensions } from '../../../common/extension/string_extensions';
 import {
   type ApiResponse,
   HttpRequest,
@@ -18,10 +13,17 @@ import {
   textForm,
 } from '../../../common/network/http_models';
 import { callStream } from '../../../common/network/stream';
-import { I18nApi } from '../../../common/services/server_i18n_service';
-import { DotEnv } from '../../../common/utils/dot_env';
-import { parseJson } from '../../../common/utils/json_util';
+import { StorageService } from '../../../common/services/storage_service';
+import { FrameBatcher } from '../../../common/utils/frame_batcher';
 import { LoggerUtil } from '../../../common/utils/logger_util';
+import {
+  API_CATALOGUE,
+  type ApiTestValues,
+  readApiTestValues,
+  STREAM_CATALOGUE,
+  STREAM_GROUP,
+  type StreamTest,
+} from './catalogue';
 
 export const API_TEST_UPDATE = 'api_test';
 
@@ -37,7 +39,8 @@ export class TestItemType {
 
 export interface TestItem {
   readonly type: TestItemType;
-  readonly name: string;
+  /** The label shown in the list. */
+  readonly title: string;
   readonly onTest: () => Promise<void>;
 }
 
@@ -72,9 +75,7 @@ const RESULT_MASKED_KEYS = MASKED_BODY_KEYS.filter((k) => k !== 'code');
 export function resultDataText(data: unknown): string {
   if (data === undefined || data === null) return 'null';
   if (typeof data === 'string') return maskTokensInText(data);
-  const plain =
-    typeof (data as { toJson?: unknown }).toJson === 'function' ? (data as { toJson(): unknown }).toJson() : data;
-  return maskTokensInText(textForm(maskBody(plain, RESULT_MASKED_KEYS)));
+  return maskTokensInText(textForm(maskBody(data, RESULT_MASKED_KEYS)));
 }
 
 /** An envelope's text form with the reply's tokens and the request's codes masked. */
@@ -92,54 +93,45 @@ export function clampPanelFraction(fraction: number): number {
   return Math.min(PANEL_MAX, Math.max(PANEL_MIN, fraction));
 }
 
-// Settings of development and test builds only: this page never reaches a release build.
-export const OPENROUTER_API_KEY_SETTING = 'OPENROUTER_API_KEY';
-export const OPENROUTER_BASE_URL_SETTING = 'OPENROUTER_BASE_URL';
-export const API_TEST_EMAIL_SETTING = 'API_TEST_EMAIL';
-export const API_TEST_LOGIN_CODE_SETTING = 'API_TEST_LOGIN_CODE';
-export const API_TEST_SCHEDULE_SESSION_SETTING = 'API_TEST_SCHEDULE_SESSION_ID';
-export const API_TEST_SCHEDULE_ID_SETTING = 'API_TEST_SCHEDULE_ID';
+/** Takes the outside chat service's place when no key is set: the service refuses it. */
+export const DUMMY_BEARER_KEY = 'api-test-no-key-set';
 
-const setting = (key: string): string => (DotEnv.isInitialized ? (DotEnv.get(key)?.trim() ?? '') : '');
+export const CHAT_COMPLETIONS_PATH = '/api/v1/chat/completions';
+export const MEMORY_DIALOG_CONTENT = '你好，我想聊聊今天的心情';
+export const SCHEDULE_DIALOG_ID = '309610';
+export const SCHEDULE_DIALOG_CONTENT = '这个日程需要注意什么?';
+export const DELETE_MEMORY_NOTICE = '需要真实的记忆数据才能测试删除功能';
 
-/** The outside service's text of one streamed piece: the delta of a chat-completion chunk. */
-export function completionPieceText(piece: string): string {
-  const text = piece.trim();
-  if (text === '' || text === '[DONE]') return '';
-  try {
-    const json = parseJson(text) as { choices?: { delta?: { content?: unknown } }[] };
-    const content = json?.choices?.[0]?.delta?.content;
-    return typeof content === 'string' ? content : '';
-  } catch {
-    return piece;
-  }
-}
+const TAG = '[experiment] [ApiTestController]';
 
+/** The console's controller: the catalogue, the one test that runs, and its result. */
 export class ApiTestController extends UpdateController {
   static override readonly NAME = 'ApiTestController';
-  groups: ApiTestGroup[] = [];
-  currentResponse: HttpResponse<string> | null = null;
+  testGroups: ApiTestGroup[] = [];
+  response: HttpResponse<string> | null = null;
   streamBuffer = '';
-  isRunning = false;
+  isLoading = false;
   isStreaming = false;
-  runningTestKey: number | null = null;
+  /** Raised when a test ends; stays up (the chip shows) until the next test or quick login starts. */
+  showStatus = false;
+  isSuccess = false;
   isResultPanelExpanded = false;
-  /** Raised with every result; the header may show it. */
-  lastResultSucceeded: boolean | null = null;
-  readonly panelHeight = new ValueNotifier<number>(PANEL_DEFAULT);
+  currentTestKey: number | null = null;
+  readonly resultPanelHeight = new ValueNotifier<number>(PANEL_DEFAULT);
+
+  /** Where the test values come from; tests give their own. */
+  constructor(private readonly values: () => ApiTestValues = readApiTestValues) {
+    super();
+  }
 
   override onInit(): void {
     super.onInit();
-    this.log('onInit', 'ApiTestController 初始化');
+    LoggerUtil.debug(`${TAG} [onInit] Controller initialized`);
     this._initData();
   }
 
   override onClose(): void {
-    this.panelHeight.dispose();
-  }
-
-  get customResultPanelHeight(): number {
-    return this.panelHeight.value;
+    this.resultPanelHeight.dispose();
   }
 
   get streamingMarkdown(): string | null {
@@ -148,58 +140,55 @@ export class ApiTestController extends UpdateController {
   }
 
   getPanelHeight(screenHeight: number): number {
-    return this.isResultPanelExpanded ? this.panelHeight.value * screenHeight : CLOSED_PANEL_HEIGHT;
+    return this.isResultPanelExpanded ? this.resultPanelHeight.value * screenHeight : CLOSED_PANEL_HEIGHT;
   }
 
   private _initData(): void {
-    this.groups = [];
-    const api = (name: string, call: () => Promise<ApiResponse<unknown>>): TestItem => ({
-      type: TestItemType.api,
-      name,
-      onTest: () => this._handleApiTest(call, name),
-    });
-    const raw = (name: string, run: () => Promise<void>): TestItem => ({ type: TestItemType.raw, name, onTest: run });
-    const today = () => DateExtensions.formatDate(new Date());
-    const testEmail = () => setting(API_TEST_EMAIL_SETTING);
-    this.groups.push(
-      new ApiTestGroup('auth_api', [
-        api('/ai-kelvor/user/login/sendEmailCaptcha (发送邮箱验证码)', () => AuthApi.sendEmailCaptcha(testEmail())),
-      ]),
-      new ApiTestGroup('user_api', [
-        api('/ai-kelvor/user/user/load (加载用户信息)', () => UserApi.loadUser()),
-        api('/ai-kelvor/asset/account/balance (账户余额)', () => UserApi.getAccountBalance()),
-        api('/ai-kelvor/user/user/isUpdate (资料是否可修改)', () => UserApi.fetchUserCanUpdate()),
-      ]),
-      new ApiTestGroup('i18n_api', [api('/ai-kelvor/user/languageConfig/all (多语言配置)', () => I18nApi.getConfig())]),
-      new ApiTestGroup('fate_api', [
-        api('/ai-kelvor/chat/fortune/isExistTodayFortune (今日运势是否存在)', () =>
-          FateApi.isExistTodayFortune(today()),
+    LoggerUtil.debug(`${TAG} [_initData] Initializing API test items data`);
+    this.testGroups = [];
+    for (const { group, rows } of API_CATALOGUE) {
+      const items = rows.map(
+        (row): TestItem => ({
+          type: TestItemType.api,
+          title: row.label,
+          onTest:
+            row.call === null || row.test === null
+              ? () => this._testMemoryDeleteMemory()
+              : () => {
+                  const call = row.call as NonNullable<typeof row.call>;
+                  return this._handleApiTest(() => call(this.values()), row.test as string, {
+                    requireAuth: row.login,
+                  });
+                },
+        }),
+      );
+      this.testGroups.push(new ApiTestGroup(group, items));
+    }
+    this.testGroups.push(
+      new ApiTestGroup(
+        STREAM_GROUP,
+        STREAM_CATALOGUE.map(
+          (row): TestItem => ({
+            type: TestItemType.raw,
+            title: row.label,
+            onTest: () => this._streamTests[row.stream](),
+          }),
         ),
-        api('/ai-kelvor/user/planetPositions/load (行星位置)', () => FateApi.getPlanetPositions()),
-      ]),
-      new ApiTestGroup('memory_api', [
-        api('/ai-kelvor/chat/memory/getSessionId (获取会话ID)', () => MemoryApi.getSessionId()),
-      ]),
-      new ApiTestGroup('wish_api', [
-        api('/ai-kelvor/activity/starWishQuick/list (许愿快捷菜单)', () => WishApi.queryWishQuickMenu()),
-        api('/ai-kelvor/user/user/checkInStatus (签到状态)', () => WishApi.getCheckInStatus()),
-      ]),
-      new ApiTestGroup('schedule_api', [
-        api('/ai-kelvor/user/schedule/pageList (日程列表)', () => ScheduleApi.getScheduleList(1, 10)),
-      ]),
-      new ApiTestGroup('stream_api', [
-        raw('/ai-kelvor/chat/memory/memoryDialog (记忆对话流)', () => this._testMemoryDialog()),
-        raw('/ai-kelvor/chat/chat/dialog (日程对话流)', () => this._testScheduleDialog()),
-        raw('/api/v1/chat/completions (外部模型对话流)', () => this._testChatCompletion()),
-      ]),
+      ),
     );
-    const items = this.groups.reduce((n, g) => n + g.items.length, 0);
-    this.log('_initData', `初始化 ${items} 个接口，${this.groups.length} 个分组`);
+    const count = this.testGroups.reduce((n, g) => n + g.items.length, 0);
+    LoggerUtil.debug(`${TAG} [_initData] Added ${count} API test items in ${this.testGroups.length} groups`);
     this.update([API_TEST_UPDATE]);
   }
 
+  private readonly _streamTests: Readonly<Record<StreamTest, () => Promise<void>>> = {
+    memoryDialog: () => this._testMemoryDialog(),
+    scheduleDialog: () => this._testScheduleDialog(),
+    openrouterChat: () => this._testOpenrouterChat(),
+  };
+
   toggleGroupExpansion(index: number): void {
-    const group = this.groups[index];
+    const group = this.testGroups[index];
     if (!group) return;
     group.isExpanded = !group.isExpanded;
     this.update([API_TEST_UPDATE]);
@@ -207,152 +196,173 @@ export class ApiTestController extends UpdateController {
 
   toggleResultPanelExpansion(): void {
     this.isResultPanelExpanded = !this.isResultPanelExpanded;
-    if (this.isResultPanelExpanded) this.panelHeight.value = PANEL_DEFAULT;
+    if (this.isResultPanelExpanded) this.resultPanelHeight.value = PANEL_DEFAULT;
     this.update([API_TEST_UPDATE]);
   }
 
-  private _expandResultPanel(): void {
-    if (this.isResultPanelExpanded) return;
-    this.isResultPanelExpanded = true;
-    this.panelHeight.value = PANEL_DEFAULT;
-  }
-
   updateResultPanelHeight(fraction: number): void {
-    this.panelHeight.value = clampPanelFraction(fraction);
+    this.resultPanelHeight.value = clampPanelFraction(fraction);
   }
 
   async executeTest(groupIndex: number, itemIndex: number): Promise<void> {
-    const item = this.groups[groupIndex]?.items[itemIndex];
-    if (!item || this.isRunning) return;
-    this.runningTestKey = groupIndex * 1000 + itemIndex;
-    this.isRunning = true;
-    this._expandResultPanel();
+    const item = this.testGroups[groupIndex]?.items[itemIndex];
+    if (!item || this.isLoading) return;
+    this.currentTestKey = itemIndex + groupIndex * 1000;
+    this.isLoading = true;
+    this.showStatus = false;
+    if (!this.isResultPanelExpanded) {
+      this.isResultPanelExpanded = true;
+      this.resultPanelHeight.value = PANEL_DEFAULT;
+    }
     this.update([API_TEST_UPDATE]);
     try {
       await item.onTest();
     } finally {
-      // The handlers end their runs; this also ends one whose handler threw.
-      if (this.isRunning) this._finalizeRequest(false);
+      // The entries end their own runs; this ends one that failed outside its guard.
+      if (this.isLoading) this._finalizeRequest(false);
     }
   }
 
   private _finalizeRequest(success: boolean): void {
-    this.isRunning = false;
-    this.lastResultSucceeded = success;
+    this.isLoading = false;
+    this.isSuccess = success;
+    this.showStatus = true;
     this.update([API_TEST_UPDATE]);
   }
 
-  private _handlePageError(response: HttpResponse<unknown>): void {
-    const code = response.statusCode;
-    if (code === 401 || code === 404 || code === 500) this.log('_handlePageError', `Handle ${code} on page level`);
-    else this.log('_handlePageError', `Handle ${code} on page level`);
+  private _handlePageError(response: HttpResponse<string>): void {
+    LoggerUtil.debug(`[ApiTestController] Page error handling for status ${response}`);
+    LoggerUtil.debug(`[ApiTestController] Handle ${response.statusCode} on page level`);
   }
 
-  private async _handleApiTest(apiCall: () => Promise<ApiResponse<unknown>>, name: string): Promise<void> {
+  private async _handleApiTest<T>(
+    call: () => Promise<ApiResponse<T>>,
+    name: string,
+    { requireAuth = false }: { requireAuth?: boolean } = {},
+  ): Promise<void> {
+    const started = Date.now();
     this.isStreaming = false;
     this.streamBuffer = '';
-    const started = Date.now();
-    this.log('_handleApiTest', `开始测试: ${name}`);
     try {
-      const reply = await apiCall();
-      this.currentResponse = new HttpResponse(reply.code, resultDataText(reply.data));
-      if (reply.code !== 200) this._handlePageError(this.currentResponse);
-      this._finalizeRequest(reply.code === 200);
+      // Only read: the pipeline itself answers a guest's protected call with -1.
+      if (requireAuth) void StorageService.to.state;
+      LoggerUtil.debug(`${TAG} [${name}] Starting test`);
+      const reply = await call();
+      if (this.isClosed) return;
+      const duration = Date.now() - started;
+      this.response = new HttpResponse(reply.code, resultDataText(reply.data));
+      LoggerUtil.debug(`${TAG} [${name}] Completed: result=${envelopeText(reply)}, duration=${duration}ms`);
+      if (this.response.statusCode !== 200) this._handlePageError(this.response);
+      this._finalizeRequest(this.response.statusCode === 200);
     } catch (error) {
-      this.currentResponse = new HttpResponse(500, String(error));
+      if (this.isClosed) return;
+      LoggerUtil.error(`${TAG} [${name}] Error`, { error });
+      this.response = new HttpResponse(500, maskTokensInText(String(error)));
       this._finalizeRequest(false);
     }
-    this.log('_handleApiTest', `结束测试: ${name}, 耗时 ${Date.now() - started}ms`);
   }
 
-  private async _runStream(open: (onPiece: (whole: string) => void) => Promise<HttpResponse<string>>) {
+  private async _testMemoryDeleteMemory(): Promise<void> {
+    this.isStreaming = false;
+    this.streamBuffer = '';
+    this.response = new HttpResponse(200, DELETE_MEMORY_NOTICE);
+    this._finalizeRequest(false);
+  }
+
+  /**
+   * One streamed entry: the buffer always holds the text so far, and the page redraws at most once
+   * a frame however fast the pieces come. Nothing is written once the page has closed.
+   */
+  private async _runStream(
+    operation: string,
+    open: (onData: (piece: string, whole: string) => void) => Promise<HttpResponse<string>>,
+  ): Promise<void> {
     this.isStreaming = true;
     this.streamBuffer = '';
-    this.update([API_TEST_UPDATE]);
+    const frames = new FrameBatcher();
     try {
-      const response = await open((whole) => {
+      const reply = await open((_piece, whole) => {
+        if (this.isClosed) return;
         this.streamBuffer = whole;
-        this.update([API_TEST_UPDATE]);
+        frames.schedule(() => this.update([API_TEST_UPDATE]));
       });
-      this.currentResponse = response;
-      if (response.statusCode !== 200) this._handlePageError(response);
-      this._finalizeRequest(response.statusCode === 200);
+      frames.flush();
+      if (this.isClosed) return;
+      this.response = reply;
+      if (reply.statusCode !== 200) this._handlePageError(reply);
+      this._finalizeRequest(reply.statusCode === 200);
     } catch (error) {
-      this.currentResponse = new HttpResponse(500, String(error));
+      frames.flush();
+      if (this.isClosed) return;
+      LoggerUtil.error(`${TAG} [${operation}] Error`, { error });
+      this.response = new HttpResponse(500, maskTokensInText(String(error)));
       this._finalizeRequest(false);
     }
   }
 
   private _testMemoryDialog(): Promise<void> {
-    return this._runStream((onPiece) =>
-      StreamApi.memoryDialog('你好，我想聊聊今天的心情', crypto.randomUUID(), (_p, whole) => onPiece(whole)),
+    const sessionId = StringExtensions.generateUuid();
+    LoggerUtil.info(`${TAG} [_testMemoryDialog] 测试会话ID: ${sessionId}`);
+    return this._runStream('_testMemoryDialog', (onData) =>
+      StreamApi.memoryDialog(MEMORY_DIALOG_CONTENT, sessionId, onData),
     );
   }
 
   private _testScheduleDialog(): Promise<void> {
-    return this._runStream((onPiece) =>
-      StreamApi.scheduleDialog(
-        setting(API_TEST_SCHEDULE_SESSION_SETTING),
-        setting(API_TEST_SCHEDULE_ID_SETTING),
-        (_p, whole) => onPiece(whole),
-        '这个日程需要注意什么?',
-      ),
+    const sessionId = this.values().scheduleSessionId;
+    LoggerUtil.info(`${TAG} [_testScheduleDialog] 测试会话ID: ${sessionId}, 日程ID: ${SCHEDULE_DIALOG_ID}`);
+    return this._runStream('_testScheduleDialog', (onData) =>
+      StreamApi.scheduleDialog(sessionId, SCHEDULE_DIALOG_ID, onData, SCHEDULE_DIALOG_CONTENT),
     );
   }
 
-  private _testChatCompletion(): Promise<void> {
-    return this._runStream(async (onPiece) => {
-      const key = setting(OPENROUTER_API_KEY_SETTING) || 'YOUR_API_KEY_HERE';
-      let text = '';
-      const reply = await callStream(
-        (piece) => {
-          const delta = completionPieceText(piece);
-          if (delta === '') return;
-          text += delta;
-          onPiece(text);
-        },
-        new HttpRequest<string>({
-          url: `${setting(OPENROUTER_BASE_URL_SETTING)}/api/v1/chat/completions`,
-          method: 'POST',
-          headers: { Authorization: `Bearer ${key}`, 'Content-Type': 'application/json' },
-          body: {
-            model: 'deepseek/deepseek-chat-v3-0324',
-            messages: [
-              { role: 'system', content: 'You are a helpful assistant.' },
-              { role: 'user', content: '你好，请介绍一下你自己。' },
-            ],
-            stream: true,
-          },
-        }),
-      );
-      return new HttpResponse(reply.statusCode, text);
+  private _testOpenrouterChat(): Promise<void> {
+    const values = this.values();
+    const key = values.outsideKey !== '' ? values.outsideKey : DUMMY_BEARER_KEY;
+    const request = new HttpRequest<string>({
+      url: `${values.outsideUrl.replace(/\/+$/, '')}${CHAT_COMPLETIONS_PATH}`,
+      method: 'POST',
+      headers: { Authorization: `Bearer ${key}`, 'Content-Type': 'application/json' },
+      body: {
+        model: 'deepseek/deepseek-chat-v3-0324',
+        messages: [
+          { role: 'system', content: 'You are a helpful assistant.' },
+          { role: 'user', content: '你好，请介绍一下你自己。' },
+        ],
+        stream: true,
+      },
     });
+    LoggerUtil.debug(`${TAG} [_testOpenrouterChat] Starting openrouter chat test`);
+    return this._runStream('_testOpenrouterChat', (onData) => callStream(onData, request));
   }
 
   async quickEmailLoginTest(): Promise<void> {
-    LoggerUtil.info('[experiment] [ApiTestController] [quickEmailLoginTest] 开始快速邮箱登录测试');
-    const email = setting(API_TEST_EMAIL_SETTING);
-    const code = setting(API_TEST_LOGIN_CODE_SETTING);
-    if (email === '' || code === '') {
+    this.showStatus = false;
+    LoggerUtil.info(`${TAG} [quickEmailLoginTest] 开始快速邮箱登录测试`);
+    const { email, loginCode } = this.values();
+    if (email === '' || loginCode === '') {
       this._showResult('登录失败！\n未配置测试账号 (API_TEST_EMAIL / API_TEST_LOGIN_CODE)');
       return;
     }
     try {
-      const reply = await AuthApi.loginByEmail(email, code);
+      const reply = await AuthApi.loginByEmail(email, loginCode);
+      if (this.isClosed) return;
       if (reply.code === 200 && reply.data !== undefined && reply.data !== null) {
         this._showResult(`登录成功！\n ${envelopeText(reply)}`);
       } else {
         this._showResult(`登录失败！\n${envelopeText(reply)}`);
       }
     } catch (error) {
-      this._showResult(`登录异常！\n错误: ${String(error)}`);
+      if (this.isClosed) return;
+      this._showResult(`登录异常！\n错误: ${maskTokensInText(String(error))}`);
     }
   }
 
   private _showResult(text: string): void {
-    this.currentResponse = new HttpResponse(200, text);
+    this.response = new HttpResponse(200, text);
     this.isStreaming = false;
-    this.lastResultSucceeded = text.includes('成功');
+    this.isSuccess = text.includes('成功');
+    this.showStatus = true;
     this.update([API_TEST_UPDATE]);
   }
 }

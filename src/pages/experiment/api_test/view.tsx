@@ -90,12 +90,12 @@ function GroupBlock({
       </button>
       {group.isExpanded
         ? group.items.map((item, i) => {
-            const selected = controller.runningTestKey === index * 1000 + i;
-            const running = controller.isRunning && selected;
+            const selected = controller.currentTestKey === index * 1000 + i;
+            const running = controller.isLoading && selected;
             const isApi = item.type === TestItemType.api;
             return (
               <button
-                key={item.name}
+                key={item.title}
                 type="button"
                 data-testid="api-item"
                 aria-current={selected ? 'true' : undefined}
@@ -138,7 +138,7 @@ function GroupBlock({
                       color: selected ? '#0D47A1' : '#333333',
                     }}
                   >
-                    {item.name}
+                    {item.title}
                   </span>
                   <span style={{ fontSize: 11, color: '#9E9E9E' }}>{isApi ? 'API接口' : '流式接口'}</span>
                 </span>
@@ -156,10 +156,10 @@ function GroupBlock({
 }
 
 function ResultPanel({ controller }: { controller: ApiTestController }) {
-  const fraction = useValueListenable(controller.panelHeight);
+  const fraction = useValueListenable(controller.resultPanelHeight);
   const drag = useRef<{ y: number; fraction: number } | null>(null);
   const dragged = useRef(false);
-  const response = controller.currentResponse;
+  const response = controller.response;
   const open = controller.isResultPanelExpanded;
   const tone = response === null ? 'none' : response.statusCode === 200 ? 'ok' : 'bad';
   const colours = {
@@ -198,7 +198,7 @@ function ResultPanel({ controller }: { controller: ApiTestController }) {
         onPointerDown={(e) => {
           dragged.current = false;
           if (!open) return;
-          drag.current = { y: e.clientY, fraction: controller.customResultPanelHeight };
+          drag.current = { y: e.clientY, fraction: controller.resultPanelHeight.value };
           e.currentTarget.setPointerCapture(e.pointerId);
         }}
         onPointerMove={(e) => {
@@ -231,6 +231,21 @@ function ResultPanel({ controller }: { controller: ApiTestController }) {
         <Glyph icon={colours.icon} size={20} color={colours.fg} />
         <b style={{ fontSize: 15 }}>响应结果</b>
         <span style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', gap: 8 }}>
+          {controller.showStatus ? (
+            <span
+              data-testid="api-status"
+              data-success={controller.isSuccess}
+              style={{
+                borderRadius: 12,
+                padding: '2px 8px',
+                fontSize: 11,
+                background: controller.isSuccess ? '#E8F5E9' : '#FFEBEE',
+                color: controller.isSuccess ? '#2E7D32' : '#C62828',
+              }}
+            >
+              {controller.isSuccess ? '成功' : '失败'}
+            </span>
+          ) : null}
           <span style={{ transition: 'transform 300ms', transform: open ? 'rotate(180deg)' : 'none', display: 'flex' }}>
             <Glyph icon={chevronUp} size={18} color={colours.fg} />
           </span>
@@ -258,8 +273,8 @@ function ResultPanel({ controller }: { controller: ApiTestController }) {
           ) : (
             <HttpResponseView
               response={response}
-              isStreaming={controller.isStreaming}
               streamingMarkdown={controller.streamingMarkdown}
+              growing={controller.isLoading}
             />
           )}
         </div>
@@ -294,7 +309,7 @@ export function ApiTestPage() {
           >
             <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 12 }}>
               <Glyph icon={code} size={18} color="#1976D2" />
-              <b style={{ fontSize: 14 }}>接口列表 ({controller.groups.length}分组)</b>
+              <b style={{ fontSize: 14 }}>接口列表 ({controller.testGroups.length}分组)</b>
               <span style={{ marginLeft: 'auto', display: 'flex', gap: 6, alignItems: 'center' }}>
                 <button
                   type="button"
@@ -316,7 +331,7 @@ export function ApiTestPage() {
                   <Glyph icon={mail} size={14} color="#FFFFFF" />
                   快速登录
                 </button>
-                {controller.isRunning ? (
+                {controller.isLoading ? (
                   <span
                     data-testid="api-running"
                     style={{
@@ -336,7 +351,7 @@ export function ApiTestPage() {
                 ) : null}
               </span>
             </div>
-            {controller.groups.map((group, index) => (
+            {controller.testGroups.map((group, index) => (
               <GroupBlock key={group.name} controller={controller} group={group} index={index} />
             ))}
           </div>

@@ -12,12 +12,8 @@ import { useBackInterception, usePageContext } from '../../../routes/page_hooks'
 import { switchCustomSkinBySessionId } from '../../main/tab_bar_drawer/switch_custom_skin_by_session_id';
 import { type CustomAvatarPageController, customAvatarPageProvider } from './controller';
 import type { CustomAvatarPageState } from './state';
-import {
-  GeneratingImageBackground,
-  GeneratingVideoBackground,
-  PetGridView,
-  ResultPetAvatarBackground,
-} from './widgets/backgrounds';
+import { PetGridView } from '../../../common/widgets/pet_grid/pet_grid_view';
+import { GeneratingImageBackground, GeneratingVideoBackground, ResultPetAvatarBackground } from './widgets/backgrounds';
 import {
   State1EmptyView,
   State3ImageCreatingView,

@@ -53,4 +53,15 @@ describe('analytics event test', () => {
   ])('cuts the time of day from %s', (stamp, time) => {
     expect(timeOfDayOf(stamp)).toBe(time);
   });
+
+  it('the 21st firing drops the oldest, newest first; the facade always gets isDebug 0', () => {
+    const { c, track } = controller();
+    c.triggerSignUpEvent();
+    for (let i = 0; i < 20; i++) c.triggerIosTestEvent();
+    expect(c.state.eventHistory).toHaveLength(20);
+    expect(c.state.eventHistory.map((e) => e.eventType)).not.toContain('sign_up');
+    c.triggerAndroidTestEvent();
+    expect(c.state.eventHistory[0]?.eventType).toBe('kelvor_android_test_event');
+    expect(track.mock.calls.every(([, p]) => (p as { isDebug: unknown }).isDebug === 0)).toBe(true);
+  });
 });

@@ -3,6 +3,7 @@ import { provider } from '../../../common/core/provider_container';
 import { DateExtensions } from '../../../common/extension/date_extensions';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { Loading } from '../../../common/utils/loading';
+import { LoggerUtil } from '../../../common/utils/logger_util';
 
 export interface GAEventHistoryEntry {
   readonly eventType: string;
@@ -78,7 +79,7 @@ export class GAEventTestController extends BaseController<GAEventTestState> {
 
   override onCreate(): void {
     super.onCreate();
-    this.log('onCreate', 'GAEvent 测试页面初始化');
+    this.log('onCreate', '初始化 GAEvent 测试页面');
   }
 
   triggerSignUpEvent(): void {
@@ -112,20 +113,26 @@ export class GAEventTestController extends BaseController<GAEventTestState> {
   clearHistory(): void {
     this.state = this.state.copyWith({ eventHistory: [], lastEventType: null, lastEventResult: null });
     Loading.success('事件历史已清空');
+    this.log('clearHistory', '清空事件历史');
   }
 
   private _triggerEvent(params: Record<string, unknown>, eventName: string, eventType: string): void {
     this.state = this.state.copyWith({ isLoading: true });
     const entry = { eventType, eventName, timestamp: DateExtensions.toLocalIsoString(new Date()), isDebug: false };
     try {
+      this.log('triggerEvent', `触发事件: ${eventType} (${eventName})`);
       this.track(eventType, { ...params, isDebug: 0 });
       this.state = this.state.copyWith({
         eventHistory: [{ ...entry, success: true }, ...this.state.eventHistory].slice(0, EVENT_HISTORY_LIMIT),
         lastEventType: eventType,
         lastEventResult: '成功',
       });
+      LoggerUtil.debug(
+        `[ga_event] [GAEventTestController] [triggerEvent] 事件已上报: eventType=${eventType}, isDebug=false`,
+      );
       Loading.success(`${eventName} 事件已触发`);
     } catch (e) {
+      LoggerUtil.error(`[ga_event] [GAEventTestController] [triggerEvent] 事件上报失败: ${eventType}`, { error: e });
       const error = String(e);
       this.state = this.state.copyWith({
         eventHistory: [{ ...entry, success: false, error }, ...this.state.eventHistory].slice(0, EVENT_HISTORY_LIMIT),

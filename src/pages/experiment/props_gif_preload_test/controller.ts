@@ -3,7 +3,7 @@ import { provider } from '../../../common/core/provider_container';
 import { defineValueRecord, F, type RecordOf } from '../../../common/models/record_kit';
 import { developerSetting } from '../../../common/utils/sample_picture';
 import { PropsGifItem } from '../../pet/pet_index/pet_index_state';
-import { pageLogLine, withLogLine } from '../widgets/page_log';
+import { addPageLogLine } from '../widgets/page_log';
 
 export const PropsGifPreloadTestState = defineValueRecord('PropsGifPreloadTestState', {
   propsGifList: F.list(PropsGifItem).withDefault([]),
@@ -42,7 +42,9 @@ export class PropsGifPreloadTestController extends BaseController<PropsGifPreloa
   }
 
   _addLog(message: string): void {
-    this.state = this.state.copyWith({ logs: withLogLine(this.state.logs, pageLogLine(message), PRELOAD_LOG_LIMIT) });
+    const logs = [...this.state.logs];
+    addPageLogLine(logs, message, PRELOAD_LOG_LIMIT);
+    this.state = this.state.copyWith({ logs });
   }
 
   async preloadPropsGifs(): Promise<void> {

@@ -11,7 +11,10 @@ import { StorageUtil } from '../../../common/utils/storage_util';
 import { registerDevHook } from '../../../dev_hooks';
 
 /** What the fake account picker does when asked. */
-export type FakeGoogleOutcome = { email: string } | { none: true } | { fail: GoogleSignInFailure };
+export type FakeGoogleOutcome =
+  | { email: string; displayName?: string | null; photoUrl?: string | null }
+  | { none: true }
+  | { fail: GoogleSignInFailure };
 
 /** A Google facility that answers from a script; its ID tokens are the ones the stand-in accepts. */
 export class FakeGoogleAuthPort implements GoogleAuthPort {
@@ -33,7 +36,12 @@ export class FakeGoogleAuthPort implements GoogleAuthPort {
     const o = this.outcome;
     if ('none' in o) return null;
     if ('fail' in o) throw new GoogleSignInError(o.fail, `fake ${o.fail}`);
-    return { email: o.email, idToken: `test-google:${o.email}` };
+    return {
+      email: o.email,
+      idToken: `test-google:${o.email}`,
+      displayName: o.displayName ?? null,
+      photoUrl: o.photoUrl ?? null,
+    };
   }
 
   async signOut(): Promise<void> {

@@ -1,31 +1,46 @@
 import { ButtonWidget, ButtonWidgetVariant } from '../../../common/widgets/button';
 
-/** A full-width coloured button of the developer pages (colour 0xAARRGGBB). */
+/**
+ * A full-width button of the developer pages (colours 0xAARRGGBB): filled in `color`, or, when
+ * `outlined`, white with a border and text in `color` (text in `textColor` where given).
+ */
 export function DevButton({
   text,
   color,
   onPressed,
   icon,
   busy,
+  enabled = true,
+  outlined = false,
+  textColor,
+  height = 44,
 }: {
   text: string;
   color: number;
   onPressed: () => void;
   icon?: React.ReactNode;
   busy?: boolean;
+  enabled?: boolean;
+  outlined?: boolean;
+  textColor?: number;
+  height?: number;
 }) {
+  // A disabled button greys out whatever its colour.
+  const fill = !enabled ? 0xffe0e0e0 : outlined ? 0xffffffff : color;
+  const label = !enabled ? 0xff9e9e9e : (textColor ?? (outlined ? color : 0xffffffff));
   return (
     <ButtonWidget
-      variant={ButtonWidgetVariant.normal}
+      variant={outlined ? ButtonWidgetVariant.outline : ButtonWidgetVariant.normal}
       text={text}
-      textColor={0xffffffff}
-      backgroundColor={color}
-      borderColor={color}
+      textColor={label}
+      backgroundColor={fill}
+      borderColor={enabled ? color : 0xffe0e0e0}
       borderRadius={8}
       width="100%"
-      height={44}
+      height={height}
       icon={icon}
       busy={busy}
+      enabled={enabled}
       onPressed={onPressed}
     />
   );

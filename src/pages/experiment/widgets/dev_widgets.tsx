@@ -15,31 +15,64 @@ export function InfoCardWidget({ title, value, note }: { title: string; value: s
   return (
     <div
       data-testid="info-card"
-      style={{ background: '#FFFFFF', border: '1px solid #E5E7EB', borderRadius: 8, padding: 12 }}
+      style={{ background: '#FFFFFF', border: '1px solid #E5E7EB', borderRadius: 8, padding: 16 }}
     >
       <div style={{ fontWeight: 700, fontSize: 14, color: '#1F2937' }}>{title}</div>
-      <div style={{ fontSize: 16, color: '#2196F3', margin: '6px 0', wordBreak: 'break-word' }}>{value}</div>
+      <div
+        style={{
+          fontSize: 16,
+          fontWeight: 500,
+          color: '#2196F3',
+          margin: '8px 0 4px',
+          minHeight: '1.2em',
+          wordBreak: 'break-word',
+        }}
+      >
+        {value}
+      </div>
       <div style={{ fontSize: 12, color: '#9E9E9E' }}>{note}</div>
     </div>
   );
 }
 
-/** The colours of a result line: green for "✅", red for "❌", blue for anything else. */
-export function resultMessageKind(message: string): 'success' | 'failure' | 'info' {
-  if (message.startsWith('✅')) return 'success';
-  if (message.startsWith('❌')) return 'failure';
-  return 'info';
+/** The kind of a result line, in this order. */
+export class MessageType {
+  static readonly NAME = 'MessageType';
+  static readonly success = new MessageType('success');
+  static readonly error = new MessageType('error');
+  static readonly info = new MessageType('info');
+  static readonly values: readonly MessageType[] = Object.freeze([
+    MessageType.success,
+    MessageType.error,
+    MessageType.info,
+  ]);
+
+  private constructor(readonly name: 'success' | 'error' | 'info') {
+    Object.freeze(this);
+  }
+
+  /** Decided by the first character only: "✅" success, "❌" error, anything else info. */
+  static of(message: string): MessageType {
+    if (message.startsWith('✅')) return MessageType.success;
+    if (message.startsWith('❌')) return MessageType.error;
+    return MessageType.info;
+  }
+
+  toString(): string {
+    return `MessageType.${this.name}`;
+  }
 }
 
+// Green, red or blue: a light tint behind, the colour as the border, its darkest shade for the text.
 const RESULT_COLOURS = {
-  success: { fg: '#2E7D32', bg: '#E8F5E9', border: '#A5D6A7' },
-  failure: { fg: '#C62828', bg: '#FFEBEE', border: '#EF9A9A' },
-  info: { fg: '#1565C0', bg: '#E3F2FD', border: '#90CAF9' },
+  success: { fg: '#1B5E20', bg: '#E8F5E9', border: '#4CAF50' },
+  error: { fg: '#B71C1C', bg: '#FFEBEE', border: '#F44336' },
+  info: { fg: '#0D47A1', bg: '#E3F2FD', border: '#2196F3' },
 } as const;
 
 /** A full-width box whose colours follow the message's kind. */
 export function ResultMessageWidget({ message }: { message: string }) {
-  const kind = resultMessageKind(message);
+  const kind = MessageType.of(message).name;
   const c = RESULT_COLOURS[kind];
   return (
     <div
@@ -48,12 +81,13 @@ export function ResultMessageWidget({ message }: { message: string }) {
       style={{
         width: '100%',
         boxSizing: 'border-box',
-        padding: 12,
+        padding: 16,
         borderRadius: 8,
         background: c.bg,
         border: `1px solid ${c.border}`,
         color: c.fg,
         fontSize: 14,
+        lineHeight: 1.6,
         whiteSpace: 'pre-wrap',
         wordBreak: 'break-word',
         marginBottom: 16,

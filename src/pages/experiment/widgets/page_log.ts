@@ -1,12 +1,14 @@
-/** "[HH:MM:SS] text" in local time: a line of a developer page's on-screen log. */
+/** The on-screen log of a developer page: newest line first, each stamped with the time of day. */
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "[HH:mm:ss] text" in local time. */
 export function pageLogLine(text: string, at: Date = new Date()): string {
-  const two = (n: number) => String(n).padStart(2, '0');
   return `[${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}] ${text}`;
 }
 
-/** The log with `line` on top, the oldest lines dropped past `cap`. */
-export function withLogLine(logs: readonly string[], line: string, cap: number): string[] {
-  const next = [line, ...logs];
-  if (next.length > cap) next.length = cap;
-  return next;
+/** Puts `text` on top of `lines` (in place), dropping the oldest lines beyond `cap`. */
+export function addPageLogLine(lines: string[], text: string, cap: number, at: Date = new Date()): void {
+  lines.unshift(pageLogLine(text, at));
+  if (lines.length > cap) lines.length = cap;
 }

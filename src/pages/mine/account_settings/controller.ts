@@ -40,7 +40,9 @@ const defaultDeps: AccountSettingsDeps = {
   notificationGranted: async () => (await Privilege.facility.status('notification')) === 'granted',
   requestNotification: () => Privilege.notification(),
   getPushToken: () => PushService.to.getToken(),
-  uploadPushToken: (token) => PushService.to.uploadToken(token),
+  uploadPushToken: async (token) => {
+    await PushService.to.uploadToken(token);
+  },
   logout: () => AppLifecycleService.to.notifyUserLogout(),
 };
 

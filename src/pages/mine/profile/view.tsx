@@ -12,6 +12,7 @@ import { ButtonWidget, ButtonWidgetVariant } from '../../../common/widgets/butto
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
 import { CustomSwitch } from '../../../common/widgets/switch';
 import { useBackInterception, useCanPop } from '../../../routes/page_hooks';
+import { ValueRow } from '../../../common/widgets/value_row';
 import { ArrowRight } from '../account_settings/view';
 import { ProfileController, profileProvider } from './controller';
 import type { ProfileState } from './state';
@@ -80,42 +81,8 @@ export function AvatarSection({ controller, state }: { controller: ProfileContro
   );
 }
 
-function InfoRow({ label, value, onTap, testId }: { label: string; value: string; onTap: () => void; testId: string }) {
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        width: '100%',
-        minHeight: 52,
-        padding: 0,
-        border: 'none',
-        background: 'none',
-        cursor: 'pointer',
-      }}
-    >
-      <span style={{ fontSize: 14, fontWeight: 500, color: DARK, flex: 'none' }}>{label}</span>
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          textAlign: 'right',
-          fontSize: 13,
-          color: GREY,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {value}
-      </span>
-      <ArrowRight />
-    </button>
-  );
+function InfoRow(props: { label: string; value: string; onTap: () => void; testId: string }) {
+  return <ValueRow {...props} arrow={<ArrowRight />} valueStyle={{ fontSize: 13, color: GREY }} />;
 }
 
 function Card({ children }: { children: ReactNode }) {

@@ -1,8 +1,8 @@
 /**
- * PLACEHOLDER (mine tab and seasonal events): the pet home's calls into its neighbours. Each feature
- * replaces its entry with `install` when it lands; until then the call is only logged. The speech
- * bubbles install `queryPetStatus` while the home page is mounted; the star echo's sound list is
- * loaded by its own service.
+ * The pet home's calls into its neighbours, without importing them: the speech bubbles install
+ * `queryPetStatus` while the home page is mounted, the new-year entry installs
+ * `refreshEntryBarRedDot` when it loads (until then the call is only logged), and the star echo's
+ * sound list is loaded by its own service.
  */
 import { EchoAllService } from '../../../common/services/echo_all_services';
 import { GlobalRefManager } from '../../../common/services/global_ref_manager';

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useBaseView } from '../../../common/core/base_view';
 import { EventBus } from '../../../common/core/event_bus';
 import { useRead, useWatch } from '../../../common/core/provider_hooks';
@@ -22,6 +22,8 @@ import { CallCatDialogUtil } from './call_cat_dialog';
 import { catBubbleProvider } from './cat_bubble/cat_bubble_controller';
 import { CatBubbleWidget } from './cat_bubble/cat_bubble_widget';
 import { useCatBubbleLoop } from './cat_bubble/use_cat_bubble_loop';
+import { newYearActivityProvider } from '../../activities/new_year_activity/new_year_activity_view_model';
+import { newYearEntryProvider } from '../../activities/new_year_activity/new_year_entry_view_model';
 import { GUIDE_SHOWN_KEY, petIndexProvider } from './pet_index_controller';
 import { AnimationPlayMode, PetSkinType } from './pet_index_state';
 import { CatSummonHeader, tapTextOf } from './widgets/cat_summon_header';
@@ -94,12 +96,16 @@ function CatUnsummonState({ onSummon }: { onSummon: () => void }) {
   );
 }
 
+const keepAlive = () => 0;
+
 /** The cat: layered player, name header, taps on a click skin. */
 function CatSummonState({ focused }: { focused: boolean }) {
   const home = useRead(petIndexProvider);
   const playMode = useWatch(petIndexProvider, (s) => s.playMode);
   const skinType = useWatch(petIndexProvider, (s) => s.skinType);
   const hasPet = useWatch(petServiceProvider, (s) => s.currentPet !== null);
+  // Keeps the new-year event's view model alive while the cat's home exists: one for every visit of the event.
+  useWatch(newYearActivityProvider, keepAlive);
   const bubble = useRead(catBubbleProvider);
   const clickSkinRef = useRef<InteractivePlayerHandle | null>(null);
   // The ref answers at once (taps can come faster than a render); the state is the wrapper's switch.
@@ -239,6 +245,22 @@ export function BuildCat({ focused }: { focused: boolean }) {
 /** The home tab: the cat (or the egg) over a soft background. */
 export function PetIndexPage() {
   const [focused, setFocused] = useState(false);
+  const pageMounted = useRef(true);
+  useEffect(() => {
+    pageMounted.current = true;
+    return () => {
+      pageMounted.current = false;
+    };
+  }, []);
+  // What the operation pop-up is shown on: this page, while it is there.
+  const pageContext = useMemo(
+    () => ({
+      get mounted() {
+        return pageMounted.current;
+      },
+    }),
+    [],
+  );
   useCatBubbleLoop();
   const pets = useRead(petServiceProvider);
   const looks = useRead(petDataServicesProvider);
@@ -251,8 +273,12 @@ export function PetIndexPage() {
     });
     return () => sub.unsubscribe();
   }, [pets, looks]);
+  const newYearEntry = useRead(newYearEntryProvider);
   useBaseView('PetIndexPage', petIndexProvider, {
-    onFocusGained: () => setFocused(true),
+    onFocusGained: () => {
+      setFocused(true);
+      void newYearEntry.checkActivityDialogShow(pageContext);
+    },
     onFocusLost: () => setFocused(false),
     onCreate: () => {
       const config = ConfigService.to;

@@ -8,6 +8,7 @@ import { RouterService } from '../../../common/services/router_service';
 import { argbToCss } from '../../../common/style/color';
 import { formatDateTime } from '../../../common/utils/date_time';
 import { ButtonWidget, ButtonWidgetVariant } from '../../../common/widgets/button';
+import { ValueRow } from '../../../common/widgets/value_row';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
 import { CustomSwitch } from '../../../common/widgets/switch';
 import { useBackInterception, useCanPop, usePageContext } from '../../../routes/page_hooks';
@@ -18,54 +19,22 @@ import { AvatarSection } from './widgets/avatar_section';
 AddFriendController.installDialogs(addFriendDialogs);
 
 const DARK = argbToCss(0xff333333);
-const VALUE = argbToCss(0xff666666);
 const HINT = argbToCss(0xff999999);
 
 const CARD: CSSProperties = { margin: '0 16px', padding: '0 16px', background: '#fff', borderRadius: 16 };
 
-function FormRow({ label, value, onTap, testId }: { label: string; value: string; onTap: () => void; testId: string }) {
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        width: '100%',
-        minHeight: 52,
-        padding: 0,
-        border: 'none',
-        background: 'none',
-        cursor: 'pointer',
-      }}
-    >
-      <span style={{ fontSize: 14, fontWeight: 500, color: DARK, flex: 'none' }}>{label}</span>
-      <span
-        data-part="value"
-        style={{
-          flex: 1,
-          minWidth: 0,
-          textAlign: 'right',
-          fontSize: 14,
-          color: VALUE,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {value}
-      </span>
-      <ImageWidget
-        path="assets/svgs/arrow_right.svg"
-        type={ImageWidgetType.svg}
-        width={16}
-        height={16}
-        color={0xff999999}
-      />
-    </button>
-  );
+const ARROW = (
+  <ImageWidget
+    path="assets/svgs/arrow_right.svg"
+    type={ImageWidgetType.svg}
+    width={16}
+    height={16}
+    color={0xff999999}
+  />
+);
+
+function FormRow(props: { label: string; value: string; onTap: () => void; testId: string }) {
+  return <ValueRow {...props} arrow={ARROW} />;
 }
 
 function AvatarPart({ c }: { c: AddFriendController }) {

@@ -8,9 +8,14 @@ import { StringExtensions } from '../../../common/extension/string_extensions';
 import { displayText, MessageContent } from '../../../common/models/chat_message';
 import { ChatHistoryMessage } from '../../../common/models/schedule_api_supplement_model';
 import { EventTracker } from '../../../common/utils/event_tracker';
-import { FrameBatcher } from '../../../common/utils/frame_batcher';
-import { CancelToken, type HttpResponse, type StreamDataCallback } from '../../../common/utils/http_util';
+import type { CancelToken, HttpResponse, StreamDataCallback } from '../../../common/utils/http_util';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
+import {
+  AttemptGoneError,
+  REPLY_LIMIT_MS,
+  ReplyAttempts,
+  ReplyTimeoutError,
+} from '../../../common/utils/reply_attempts';
 import {
   completePlaceholderReply,
   failLastMessage,
@@ -29,14 +34,13 @@ import { ScheduleChatState } from './state';
 
 const TAG = '[schedule] [ScheduleChatController]';
 
-export const REPLY_LIMIT_MS = 30_000;
 export const WELCOME_DELAY_MS = 100;
 export const RETRY_SENT_DELAY_MS = 500;
 export const SESSION_INIT_FAILED = '会话初始化失败，请重试';
 export const SCHEDULE_LOAD_FAILED = '日程信息加载失败，请重试';
 export const SEND_FAILED = '消息发送失败，请重试';
 export const RETRY_FAILED = '重试发送失败，请重试';
-export const TIMEOUT_TEXT = '请求超时，请检查网络连接后重试';
+export { REPLY_LIMIT_MS };
 
 /** What the controller talks to; tests hand in their own. */
 export interface ScheduleChatDeps {
@@ -70,19 +74,6 @@ export function setScheduleChatDepsForTest(deps: Partial<ScheduleChatDeps> | nul
 
 const given = (text: string | null | undefined): text is string => text !== undefined && text !== null && text !== '';
 
-class ReplyTimeoutError extends Error {
-  static readonly NAME = 'ReplyTimeoutError';
-  constructor() {
-    super(TIMEOUT_TEXT);
-    this.name = ReplyTimeoutError.NAME;
-  }
-}
-
-/** A superseded or abandoned attempt: ends quietly. */
-class AttemptGoneError extends Error {
-  static readonly NAME = 'AttemptGoneError';
-}
-
 /**
  * The AI chat about one schedule: loads it, settles the session, reloads the earlier conversation or
  * asks for a welcome, streams each reply into its own message, and fetches follow-up questions.
@@ -97,7 +88,7 @@ export class ScheduleChatController extends BaseController<ScheduleChatState> {
   /** The session id the route gave; decides whether the history is reloaded. */
   private _givenSessionId = '';
   /** The running attempt of each message being replied. */
-  private readonly _attempts = new Map<string, CancelToken>();
+  private readonly _attempts = new ReplyAttempts(() => this._live);
   private _lastId = 0;
 
   protected build(): ScheduleChatState {
@@ -113,8 +104,7 @@ export class ScheduleChatController extends BaseController<ScheduleChatState> {
   }
 
   private _abortAll(reason: string): void {
-    for (const token of this._attempts.values()) token.cancel(reason);
-    this._attempts.clear();
+    this._attempts.abortAll(reason);
   }
 
   private get _live(): boolean {
@@ -242,46 +232,21 @@ export class ScheduleChatController extends BaseController<ScheduleChatState> {
    * the whole text. A superseded attempt rejects with `AttemptGoneError` and has written nothing.
    */
   private async _stream(id: string, content: string | null, step: string, timeoutLine: string): Promise<string> {
-    this._attempts.get(id)?.cancel('superseded');
-    const token = new CancelToken();
-    this._attempts.set(id, token);
-    const current = () => this._live && this._attempts.get(id) === token && !token.isCancelled;
-    const frames = new FrameBatcher();
-    let latest = '';
-    const onData: StreamDataCallback = (_piece, whole) => {
-      if (!current()) return;
-      latest = whole;
-      frames.schedule(() => {
-        if (current()) this._write((s) => s.copyWith({ messages: updatePlaceholderText(s.messages, id, latest) }));
-      });
-    };
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const limit = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new ReplyTimeoutError()), REPLY_LIMIT_MS);
-    });
     try {
-      const reply = await Promise.race([
-        this.deps.scheduleDialog(this.state.sessionId, this.state.scheduleId, onData, content, { cancelToken: token }),
-        limit,
-      ]);
-      if (!current()) throw new AttemptGoneError('superseded');
-      frames.flush();
+      const { reply, latest } = await this._attempts.run(
+        id,
+        (onData, token) =>
+          this.deps.scheduleDialog(this.state.sessionId, this.state.scheduleId, onData, content, {
+            cancelToken: token,
+          }),
+        (whole) => this._write((s) => s.copyWith({ messages: updatePlaceholderText(s.messages, id, whole) })),
+      );
       if (reply.statusCode !== 200)
         throw new Error(`${step === '_retryAIMessage' ? 'AI回复重试失败' : 'AI回复请求失败'}: ${reply.data}`);
       return reply.data !== '' ? reply.data : latest;
     } catch (error) {
-      frames.cancel();
-      if (error instanceof ReplyTimeoutError) {
-        LoggerUtil.error(`${TAG} [${step}] ${timeoutLine}`);
-        // The late rest of a timed-out reply would only overwrite the failed or retried message.
-        token.cancel('timeout');
-        throw error;
-      }
-      if (!current()) throw new AttemptGoneError('superseded');
+      if (error instanceof ReplyTimeoutError) LoggerUtil.error(`${TAG} [${step}] ${timeoutLine}`);
       throw error;
-    } finally {
-      clearTimeout(timer);
-      if (this._attempts.get(id) === token) this._attempts.delete(id);
     }
   }
 

@@ -2,7 +2,7 @@ import { forwardRef, type ReactNode, useCallback, useEffect, useImperativeHandle
 import { w } from '../../../../common/style/scale';
 import { CatVideoPageBg } from './cat_video_page_bg';
 import { CrossFade } from './cross_fade';
-import { SpeechBubble } from './speech_bubble';
+import { StreamingHintPopover } from './hint_popover';
 
 export const GAMING_CAT_VIDEO = 'assets/mp4/cat_magic_bg.mp4';
 export const HINT_FADE_MS = 1000;
@@ -20,53 +20,17 @@ export interface HintPopoverProps {
   onCompleted: () => void;
 }
 
-const segmenter =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl
-    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
-    : null;
-
-function characters(text: string): string[] {
-  return segmenter ? [...segmenter.segment(text)].map((s) => s.segment) : [...text];
-}
-
-/** A bubble that types its text one character at a time, then tells its owner. */
-export function TypedHintPopover({ text, maxWidth, pointerOffset, charMs, onCompleted }: HintPopoverProps) {
-  const [count, setCount] = useState(0);
-  const done = useRef(onCompleted);
-  done.current = onCompleted;
-  useEffect(() => {
-    const chars = characters(text);
-    let shown = 0;
-    setCount(0);
-    const timer = setInterval(() => {
-      shown += 1;
-      setCount(shown);
-      if (shown >= chars.length) {
-        clearInterval(timer);
-        done.current();
-      }
-    }, charMs);
-    return () => clearInterval(timer);
-  }, [text, charMs]);
-  const typed = characters(text).slice(0, count).join('');
+/** The cat's hints: typed in the event's streaming bubble. */
+function DefaultHintPopover({ text, maxWidth, pointerOffset, charMs, onCompleted }: HintPopoverProps) {
   return (
-    <SpeechBubble kind="streaming" offset={pointerOffset} style={{ maxWidth: w(maxWidth), minWidth: 48 }}>
-      <p
-        data-testid="hint-popover-text"
-        data-text={text}
-        style={{
-          margin: 0,
-          padding: '12px 16px',
-          fontSize: w(14),
-          lineHeight: 1.5,
-          color: '#333333',
-          textAlign: 'left',
-          whiteSpace: 'pre-wrap',
-        }}
-      >
-        {typed}
-      </p>
-    </SpeechBubble>
+    <StreamingHintPopover
+      testId="hint-popover"
+      text={text}
+      maxWidth={maxWidth}
+      arrowOffset={pointerOffset}
+      charInterval={charMs}
+      onCompleted={onCompleted}
+    />
   );
 }
 
@@ -82,6 +46,8 @@ export interface GamingCatBgProps {
   /** Names this background in its popovers' keys. */
   widgetKey?: string;
   renderPopover?: (props: HintPopoverProps) => ReactNode;
+  /** Where the page's body starts under its app bar (CSS length); the hints sit 160 units below it. */
+  bodyTop?: string;
 }
 
 interface Sequence {
@@ -100,7 +66,13 @@ function sameTexts(a: readonly string[], b: readonly string[]): boolean {
  * second later; the last text stays. A new sequence makes every timer of the old one do nothing.
  */
 export const GamingCatBg = forwardRef<GamingCatBgHandle, GamingCatBgProps>(function GamingCatBg(
-  { texts, popoverMaxWidth = 300, widgetKey = 'gaming_cat_bg', renderPopover = (p) => <TypedHintPopover {...p} /> },
+  {
+    texts,
+    popoverMaxWidth = 300,
+    widgetKey = 'gaming_cat_bg',
+    renderPopover = (p) => <DefaultHintPopover {...p} />,
+    bodyTop = '0px',
+  },
   handle,
 ) {
   const hints = texts.filter((t) => t !== '');
@@ -176,7 +148,16 @@ export const GamingCatBg = forwardRef<GamingCatBgHandle, GamingCatBgProps>(funct
   return (
     <div data-testid="gaming-cat-bg" style={{ position: 'relative', width: '100%', height: '100%' }}>
       <CatVideoPageBg video={GAMING_CAT_VIDEO} style={{ position: 'absolute', inset: '0 0 auto 0' }} />
-      <div style={{ position: 'absolute', top: w(160), left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
+      <div
+        style={{
+          position: 'absolute',
+          top: `calc(${bodyTop} + ${w(160)})`,
+          left: 0,
+          right: 0,
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
         <CrossFade childKey={key} durationMs={HINT_FADE_MS}>
           {visible ? (
             renderPopover({

@@ -125,11 +125,20 @@ export interface CatButtonProps {
   onTap: () => void;
   showCat?: boolean;
   disabled?: boolean;
+  /** How faint the button is while disabled. */
+  disabledOpacity?: number;
   testId?: string;
 }
 
 /** The event's big purple button, optionally with the cat hanging off its left end. */
-export function CatButton({ text, onTap, showCat = false, disabled = false, testId }: CatButtonProps) {
+export function CatButton({
+  text,
+  onTap,
+  showCat = false,
+  disabled = false,
+  disabledOpacity = 0.8,
+  testId,
+}: CatButtonProps) {
   return (
     <button
       type="button"
@@ -146,7 +155,7 @@ export function CatButton({ text, onTap, showCat = false, disabled = false, test
         background: 'none',
         overflow: 'visible',
         cursor: disabled ? 'default' : 'pointer',
-        opacity: disabled ? 0.8 : 1,
+        opacity: disabled ? disabledOpacity : 1,
       }}
     >
       <img

@@ -42,13 +42,14 @@ export interface SpeechBubbleProps {
   offset?: number;
   children: ReactNode;
   style?: CSSProperties;
+  testId?: string;
 }
 
 /**
  * The hint popovers' bubble: a lilac-to-white body with a white rim and a soft shadow below,
  * drawn as SVG behind its content at the content's measured size.
  */
-export function SpeechBubble({ kind, offset = 0, children, style }: SpeechBubbleProps) {
+export function SpeechBubble({ kind, offset = 0, children, style, testId = 'speech-bubble' }: SpeechBubbleProps) {
   const box = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const id = useId().replace(/:/g, '');
@@ -65,7 +66,7 @@ export function SpeechBubble({ kind, offset = 0, children, style }: SpeechBubble
   const { width, height } = size;
   const path = width > 0 && height > 0 ? speechBubblePath(width, height, bubbleTipX(kind, width, offset)) : '';
   return (
-    <div ref={box} data-testid="speech-bubble" style={{ position: 'relative', paddingBottom: POINTER, ...style }}>
+    <div ref={box} data-testid={testId} style={{ position: 'relative', paddingBottom: POINTER, ...style }}>
       {path !== '' && (
         <svg
           aria-hidden="true"

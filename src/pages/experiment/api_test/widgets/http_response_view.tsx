@@ -1,9 +1,11 @@
 import { alertCircle, checkmarkCircle, time } from 'ionicons/icons';
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, useRef, useState } from 'react';
 import Markdown from 'react-markdown';
 import { StringExtensions } from '../../../../common/extension/string_extensions';
 import type { HttpResponse } from '../../../../common/network/http_models';
+import { useFollowBottom } from '../../../../common/widgets/follow_bottom';
 import { Glyph } from '../../../../common/widgets/glyph';
+import { StreamedText } from '../../../../common/widgets/streamed_text';
 import { CHIP_CSS, type ChipColour, codeChipColour, httpChipColour } from './status_colours';
 
 function StatusChip({ label, value, colour }: { label: string; value: number; colour: ChipColour }) {
@@ -73,15 +75,30 @@ function ResponseDataView({ response }: { response: HttpResponse<string> }) {
   );
 }
 
-function MarkdownScrollView({ markdown }: { markdown: string }) {
+/**
+ * The streamed text: while it still grows it is drawn in stable blocks (only the last one changes,
+ * so a piece costs the same late in a long reply as early); once the stream has ended, as Markdown.
+ */
+function MarkdownScrollView({ markdown, growing }: { markdown: string; growing: boolean }) {
+  const box = useRef<HTMLDivElement>(null);
+  // The last element child is the growing text, which the hook watches for size changes.
+  useFollowBottom(box, markdown, { enabled: growing, itemCount: 1 });
   return (
     <div
+      ref={box}
       data-testid="stream-markdown"
+      data-growing={growing}
       className="api-test-markdown"
       style={{ overflow: 'auto', overscrollBehavior: 'none', padding: 12, flex: 1, minHeight: 0, userSelect: 'text' }}
     >
-      <style>{`.api-test-markdown pre{background:#FAFAFA;border:1px solid #E0E0E0;border-radius:6px;padding:8px;overflow:auto}`}</style>
-      <Markdown skipHtml>{markdown}</Markdown>
+      <style>{`.api-test-markdown{font-size:13px;line-height:1.5;word-break:break-all}.api-test-markdown pre{background:#FAFAFA;border:1px solid #E0E0E0;border-radius:6px;padding:8px;overflow:auto}`}</style>
+      {growing ? (
+        <div style={{ whiteSpace: 'pre-wrap' }}>
+          <StreamedText text={markdown} />
+        </div>
+      ) : (
+        <Markdown skipHtml>{markdown}</Markdown>
+      )}
     </div>
   );
 }
@@ -89,16 +106,19 @@ function MarkdownScrollView({ markdown }: { markdown: string }) {
 /** One result: header, status chips, the error line, and the body as JSON or streamed Markdown. */
 export function HttpResponseView({
   response,
-  isStreaming,
   streamingMarkdown,
+  growing,
 }: {
   response: HttpResponse<string>;
-  isStreaming: boolean;
+  /** The streamed text to show instead of the body, or null. */
   streamingMarkdown: string | null;
+  /** The stream still runs. */
+  growing: boolean;
 }) {
   const status = response.statusCode;
-  const ok = isStreaming || status === 200;
-  const header = isStreaming ? '✅ 流式请求完成' : status === 200 ? '✅ 请求成功' : '❌ 请求失败';
+  const ok = status === 200;
+  const streamed = streamingMarkdown !== null;
+  const header = ok ? (streamed ? '✅ 流式请求完成' : '✅ 请求成功') : '❌ 请求失败';
   const data = response.data ?? '';
   return (
     <div
@@ -166,7 +186,7 @@ export function HttpResponseView({
       ) : null}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 12px 12px' }}>
         {streamingMarkdown !== null ? (
-          <MarkdownScrollView markdown={streamingMarkdown} />
+          <MarkdownScrollView markdown={streamingMarkdown} growing={growing} />
         ) : (
           <ResponseDataView response={response} />
         )}

@@ -37,6 +37,7 @@ beforeEach(async () => {
   });
   // The red dot's own check is the new-year feature's; here it stays as the test sets it.
   vi.spyOn(NewYearEntryViewModel.prototype, 'refreshEntryBarRedDot').mockResolvedValue();
+  vi.spyOn(NewYearEntryViewModel.prototype, '_checkStatusSequence').mockResolvedValue();
 });
 
 afterEach(() => {

@@ -1,0 +1,66 @@
+// @vitest-environment node
+// The consult streams read out the chart of the person or pair the request names, in paced pieces.
+import { standInUnderTest } from '../stand_in_test_kit';
+
+const { base } = standInUnderTest();
+let token: string;
+
+beforeEach(async () => {
+  const reply = await fetch(`${base()}/__test/account/session`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ userId: '10001' }),
+  });
+  token = ((await reply.json()) as { token: string }).token;
+});
+
+/** The whole streamed text and how many "data:" pieces carried it. */
+async function stream(
+  path: string,
+  body: Record<string, unknown>,
+): Promise<{ text: string; pieces: number; stray: string[] }> {
+  const res = await fetch(`${base()}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ date: '2025-03-07', sessionId: 'a'.repeat(32), ...body }),
+  });
+  const all = (await res.text()).split('\n');
+  const lines = all.filter((l) => l.startsWith('data:') && l !== 'data:[DONE]');
+  // A piece with a line break in it would leave a line the app drops.
+  const stray = all.filter((l) => l !== '' && !l.startsWith('data:'));
+  return { text: lines.map((l) => l.slice(5)).join(''), pieces: lines.length, stray };
+}
+
+describe('consult streams', () => {
+  it.each([
+    [
+      'the user’s own chart',
+      '/ai-kelvor/chat/chat/reportConsult',
+      { consultUserId: '10001', content: '开始星盘' },
+      ['我们来看看你的星盘', '金牛座', '巨蟹座', '天秤座'],
+    ],
+    [
+      'a friend’s chart, asked later',
+      '/ai-kelvor/chat/chat/reportConsult',
+      { consultUserId: '501', content: '事业呢？' },
+      ['「事业呢？」', 'Ann'],
+    ],
+    [
+      'a pair',
+      '/ai-kelvor/chat/chat/reportComposite',
+      { compositeUserId1: '10001', compositeUserId2: '501', content: '开始合盘' },
+      ['你和Ann的合盘'],
+    ],
+    [
+      'a pair, in English',
+      '/ai-kelvor/chat/chat/reportComposite',
+      { compositeUserId1: '10001', compositeUserId2: '501', content: 'Start Composite' },
+      ['you and Ann'],
+    ],
+  ])('%s', async (_name, path, body, expected) => {
+    const { text, pieces, stray } = await stream(path, body);
+    expect(stray).toEqual([]);
+    for (const part of expected) expect(text).toContain(part);
+    expect(pieces).toBeGreaterThan(10);
+  });
+});

@@ -1,0 +1,180 @@
+import type { Page } from '@playwright/test';
+import { expect, hook, MIA, pressSystemBack, signInOnHome, test } from './fixtures';
+
+const SHOTS = process.env.KELVOR_SHOTS;
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+const requestsTo = async (page: Page, path: string) =>
+  (await (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json()) as {
+    path: string;
+  }[];
+
+/** The event's day on the app and on the stand-in. */
+async function eventDay(page: Page, iso: string) {
+  await page.clock.setFixedTime(new Date(iso));
+  await page.request.post('/__test/now', { data: { iso } });
+}
+
+/** Signs in on the home and closes the event's operation pop-up that the home shows while it runs. */
+async function signInPastPopUp(page: Page, email: string) {
+  await signInOnHome(page, email);
+  await expect(page.getByTestId('new-year-pop-up')).toBeVisible();
+  await page.getByTestId('new-year-pop-up-close').click();
+  await expect(page.getByTestId('new-year-pop-up')).toHaveCount(0);
+}
+
+async function openEvent(page: Page) {
+  await hook(page, 'navigate', '/activity/new_year');
+  await expect(page.locator('[data-route="NewYearActivityRoute"]')).toBeVisible();
+}
+
+const event = (page: Page) => page.locator('[data-route="NewYearActivityRoute"]');
+
+test.use({ locale: 'zh-CN' });
+
+test.describe('new-year event', () => {
+  test.beforeEach(async ({ settings, page }) => {
+    await settings({ STORAGE_HOST: '' });
+    await eventDay(page, '2026-02-20T10:00:00');
+  });
+
+  test("Mia's steps and boxes come from the stand-in; her sign-in earns 40 points once", async ({ page }) => {
+    await signInPastPopUp(page, MIA.email);
+    await openEvent(page);
+    const steps = event(page).getByTestId('new-year-step');
+    await expect(steps).toHaveCount(7);
+    await expect(event(page).locator('[data-testid="new-year-step"][data-done="true"]')).toHaveCount(3);
+    await expect(event(page).getByTestId('new-year-days-line')).toContainText('220');
+    const boxes = event(page).getByTestId('new-year-box');
+    await expect(boxes).toHaveCount(7);
+    await expect(boxes.nth(0)).toHaveAttribute('data-status', 'received');
+    await expect(boxes.nth(1)).toHaveAttribute('data-status', 'notReceived');
+    await expect(boxes.nth(2)).toHaveAttribute('data-status', 'unlocked');
+    await expect(boxes.nth(2)).toContainText('使用道具');
+    await expect(boxes.nth(3)).toHaveAttribute('data-status', 'notUnlocked');
+    await expect(event(page).getByTestId('new-year-points')).toContainText('180');
+    await shot(page, 'new_year_loaded');
+    if (SHOTS) {
+      await event(page).getByTestId('new-year-marquee').scrollIntoViewIfNeeded();
+      await shot(page, 'new_year_bottom');
+      await event(page).getByTestId('new-year-header').scrollIntoViewIfNeeded();
+    }
+
+    await event(page).getByTestId('new-year-sign-in').click();
+    await expect(page.getByText(/获取40积分|獲取40積分/)).toBeVisible();
+    await expect(event(page).getByTestId('new-year-signed-in')).toHaveText(/今日已签到|今日已簽到/);
+    await expect(event(page).getByTestId('new-year-points')).toContainText('220');
+    expect(await requestsTo(page, '/activity/newYear/checkin')).toHaveLength(1);
+  });
+
+  test('a ready box is claimed, its GIF plays, then the rewards show', async ({ page }) => {
+    await signInPastPopUp(page, MIA.email);
+    await openEvent(page);
+    await event(page).getByTestId('new-year-box-claim').click();
+    await expect(page.getByTestId('new-year-reward-gif')).toBeVisible();
+    await expect.poll(() => requestsTo(page, '/activity/newYear/claimTreasure/2')).toHaveLength(1);
+    await shot(page, 'new_year_gif');
+    // The GIF plays its 2.4 s; back does not close it meanwhile.
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('new-year-reward-gif')).toBeVisible();
+    await expect(page.getByTestId('new-year-reward-dialog')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('new-year-reward-gif')).toHaveCount(0);
+    await expect(page.getByTestId('new-year-reward-item')).toHaveCount(2);
+    await expect(page.getByTestId('new-year-reward-dialog')).toContainText('不生气');
+    await shot(page, 'new_year_reward_dialog');
+    await page.getByTestId('new-year-reward-close').click();
+    await expect(page.getByTestId('new-year-reward-dialog')).toHaveCount(0);
+    await expect(event(page)).toBeVisible();
+  });
+
+  test("go-complete enrols today's task and opens its place; back on the event the next box unlocks tomorrow", async ({
+    page,
+  }) => {
+    await signInPastPopUp(page, MIA.email);
+    await openEvent(page);
+    await expect(event(page).getByTestId('new-year-box').nth(2)).toHaveAttribute('data-status', 'unlocked');
+    await event(page).getByTestId('new-year-go-complete').click();
+    await expect.poll(() => requestsTo(page, '/activity/newYear/enrollTask')).toHaveLength(1);
+    // Task 3 opens the props panel on the pet home.
+    await expect(page.locator('[data-route="MainRoute"]')).toBeVisible();
+    await expect(page.getByTestId('props-drawer')).toBeVisible();
+    await shot(page, 'new_year_task_props');
+    await hook(page, 'navigate', '/activity/new_year');
+    await expect(event(page).getByTestId('new-year-box').nth(2)).toHaveAttribute('data-status', 'notReceived');
+    await expect(event(page).getByTestId('new-year-box').nth(3)).toHaveAttribute('data-status', 'tomorrowUnlocked');
+    await expect(event(page).getByTestId('new-year-go-complete')).toHaveText(/明日解锁|明日解鎖/);
+    await shot(page, 'new_year_tomorrow');
+    await event(page).getByTestId('new-year-go-complete').click();
+    await expect(page.getByText(/今日任务已完成|今日任務已完成/)).toBeVisible();
+  });
+
+  test('task 2 enrols and opens the schedule', async ({ page }) => {
+    // A day on which Mia's second task is the current one.
+    await page.route('**/activity/newYear/getActivityDetail', async (route) => {
+      const reply = await route.fetch();
+      const json = await reply.json();
+      json.data.taskList = json.data.taskList.map((t: { taskId: string }) => ({
+        ...t,
+        currentTask: t.taskId === '2',
+        completeStatus: t.taskId === '1' ? 1 : 0,
+      }));
+      await route.fulfill({ response: reply, json });
+    });
+    await signInPastPopUp(page, MIA.email);
+    await openEvent(page);
+    await expect(event(page).getByTestId('new-year-box').nth(1)).toHaveAttribute('data-status', 'unlocked');
+    await event(page).getByTestId('new-year-go-complete').click();
+    await expect(page.locator('[data-route="ScheduleIndexRoute"]')).toBeVisible();
+    expect(await requestsTo(page, '/activity/newYear/enrollTask')).toHaveLength(1);
+    // Back on the event, the detail is asked again.
+    await pressSystemBack(page);
+    await expect
+      .poll(async () => (await requestsTo(page, '/activity/newYear/getActivityDetail')).length)
+      .toBeGreaterThan(1);
+  });
+
+  test('share: the poster goes to the share sheet and the share earns its points', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+      Object.defineProperty(navigator, 'share', { configurable: true, value: async () => undefined });
+    });
+    await signInPastPopUp(page, MIA.email);
+    await openEvent(page);
+    await expect(event(page).getByTestId('new-year-share')).toContainText('+60');
+    await event(page).getByTestId('new-year-share').click();
+    await expect(page.getByTestId('share-action-sheet')).toBeVisible();
+    await shot(page, 'new_year_share_sheet');
+    await page.getByTestId('share-action-system_share').click();
+    await expect.poll(() => requestsTo(page, '/activity/newYear/share')).toHaveLength(1);
+    await expect(page.getByText(/获取60积分|獲取60積分/)).toBeVisible();
+    await expect(event(page).getByTestId('new-year-share')).not.toContainText('+60');
+  });
+
+  test('without a pet, go-complete asks to summon one and its button leads back to the home', async ({ page }) => {
+    await signInPastPopUp(page, 'leo@kelvor.test');
+    await openEvent(page);
+    await event(page).getByTestId('new-year-go-complete').click();
+    await expect(page.getByTestId('summon-pets-dialog')).toBeVisible();
+    // Leo reads English: the event's texts have Chinese tables only, so he sees their keys.
+    await expect(page.getByTestId('summon-pets-dialog')).toContainText('new_year_activity_summon_pet_tip1');
+    await shot(page, 'new_year_summon');
+    expect(await requestsTo(page, '/activity/newYear/enrollTask')).toHaveLength(0);
+    await page.getByTestId('summon-pets-go').click();
+    await expect(page.getByTestId('summon-pets-dialog')).toHaveCount(0);
+    await expect.poll(() => hook<string[]>(page, 'routeStack')).toEqual(['MainRoute']);
+  });
+
+  test('after the end no new-year request is sent', async ({ page }) => {
+    await eventDay(page, '2026-04-02T00:00:00');
+    await signInOnHome(page, MIA.email);
+    await openEvent(page);
+    await expect(event(page).getByTestId('new-year-step')).toHaveCount(7);
+    await expect(event(page).getByTestId('new-year-signed-in')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await requestsTo(page, '/activity/newYear/getActivityDetail')).toHaveLength(0);
+    expect(await requestsTo(page, '/activity/newYear/getAllActivityTasks')).toHaveLength(0);
+    await shot(page, 'new_year_ended');
+  });
+});

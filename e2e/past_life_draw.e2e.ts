@@ -1,0 +1,234 @@
+import type { Page } from '@playwright/test';
+import { expect, hook, pressSystemBack, signInOnHome, test, waitForRest } from './fixtures';
+
+// Mia reads the app in traditional Chinese; the card names are the stand-in's own texts.
+const requestsTo = async (page: Page, path: string) =>
+  (await (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json()) as {
+    method: string;
+    path: string;
+    query: Record<string, string>;
+    body: Record<string, unknown>;
+  }[];
+
+const setRound = async (page: Page, round: { cards?: number; shared?: boolean }) =>
+  (
+    (await (await page.request.post('/__test/past-life/round', { data: { userId: '10001', ...round } })).json()) as {
+      sessionId: string | null;
+    }
+  ).sessionId;
+
+const scriptReading = (page: Page, script: Record<string, unknown>) =>
+  page.request.post('/__test/past-life/reading', { data: script });
+
+const index = (page: Page) => page.locator('[data-route="PastLifeIndexRoute"]');
+const cardDraw = (page: Page) => page.locator('[data-route="ActivitiesCardDrawRoute"]');
+const dialog = (page: Page) => page.getByTestId('card-draw-result-dialog');
+
+/** From the index: a new round, or the running one continued. */
+async function openCardDraw(page: Page, { continueRound = false } = {}): Promise<void> {
+  await hook(page, 'navigate', '/activity/past_life');
+  await expect(index(page)).toBeVisible();
+  await index(page).getByTestId('past-life-start').click();
+  if (continueRound) await page.getByTestId('activity-dialog').getByRole('button', { name: '繼續抽卡' }).click();
+  await expect(cardDraw(page)).toBeVisible();
+  await expect(cardDraw(page).getByTestId('circular-wheel')).toBeVisible();
+  await waitForRest(cardDraw(page).getByTestId('wheelSection'));
+}
+
+/** Taps the wheel where its cards stand above the notice. */
+async function tapWheel(page: Page): Promise<void> {
+  const box = await cardDraw(page).getByTestId('wheelSection').boundingBox();
+  if (!box) throw new Error('no wheel');
+  await page.mouse.click(187, Math.min(660, box.y + box.height - 300));
+}
+
+async function drawAndFinish(page: Page, button: string): Promise<void> {
+  await tapWheel(page);
+  const proceed = dialog(page).getByTestId('result-proceed');
+  await expect(proceed).toHaveText(button);
+  await expect(proceed).toBeEnabled({ timeout: 15_000 });
+  await proceed.click();
+  await expect(dialog(page)).toHaveCount(0);
+}
+
+test.describe('past-life card draw', () => {
+  test('a draw shows the card before its reading, types the reading, and the card lands in the first slot', async ({
+    page,
+    settings,
+    standIn: _fresh,
+  }) => {
+    await settings({});
+    await signInOnHome(page, 'mia@kelvor.test');
+    await openCardDraw(page);
+    await expect(cardDraw(page).getByTestId('slot-card').first()).toHaveAttribute('data-state', 'pending');
+    // The reading waits a moment, then arrives slowly.
+    await scriptReading(page, { delayMs: 1500, paceMs: 120 });
+    await tapWheel(page);
+    await expect(dialog(page).getByTestId('result-card-title')).toHaveText('财富');
+    await expect(dialog(page).getByTestId('result-card-subtitle')).toHaveText('「 upright 星币王牌 」');
+    await expect(dialog(page).getByTestId('result-card-face')).toBeVisible();
+    await expect(dialog(page).getByTestId('result-hint-text')).toHaveText('...');
+    const proceed = dialog(page).getByTestId('result-proceed');
+    await expect(proceed).toHaveText('下一張');
+    await expect(proceed).toBeDisabled();
+
+    const draws = await requestsTo(page, 'tarot/draw');
+    expect(draws.map((r) => [r.path, r.body])).toEqual([
+      ['/ai-kelvor/activity/tarot/draw', {}],
+      ['/ai-kelvor/activity/tarot/draw/ai', { recordId: expect.stringMatching(/-1$/) }],
+    ]);
+    // The bubble types as the reading streams in.
+    const hint = dialog(page).getByTestId('result-hint-text');
+    await expect(hint).toContainText('星币');
+    await expect(hint).not.toHaveText('星币王牌：前世的你与财富有着很深的缘分。');
+    await expect(hint).toHaveText('星币王牌：前世的你与财富有着很深的缘分。', { timeout: 15_000 });
+    await expect(proceed).toBeEnabled();
+    const bubble = await dialog(page).getByTestId('result-hint').boundingBox();
+    expect(bubble?.width ?? 0).toBeGreaterThanOrEqual(202);
+
+    await proceed.click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(cardDraw(page).getByTestId('slot-card').nth(0)).toHaveAttribute('data-state', 'result');
+    await expect(cardDraw(page).getByTestId('slot-title').nth(0)).toHaveText('星币王牌');
+    await expect(cardDraw(page).getByTestId('slot-card').nth(1)).toHaveAttribute('data-state', 'pending');
+    await expect(page.getByTestId('flying-card')).toHaveCount(0);
+  });
+
+  test('the third card reads the report and opens the three-card result over the glowing share card', async ({
+    page,
+    settings,
+    standIn: _fresh,
+  }) => {
+    await settings({});
+    await signInOnHome(page, 'mia@kelvor.test');
+    await setRound(page, { cards: 2 });
+    await openCardDraw(page, { continueRound: true });
+    await expect(cardDraw(page).getByTestId('slot-card').nth(1)).toHaveAttribute('data-state', 'result');
+    await drawAndFinish(page, '查看報告');
+    const result = page.locator('[data-route="ResultRoute"]');
+    await expect(result.getByTestId('result-invite')).toBeVisible();
+    await expect(page).toHaveURL(/\/activity\/result/);
+    expect(await hook<string[]>(page, 'routeStack')).toEqual([
+      'MainRoute',
+      'PastLifeIndexRoute',
+      'ActivitiesCardDrawRoute',
+      'ResultRoute',
+    ]);
+    // Under it the card draw owes the share: the glowing card has replaced the wheel.
+    await expect(cardDraw(page).getByTestId('share-card')).toBeAttached();
+    await expect(cardDraw(page).getByTestId('circular-wheel')).toHaveCount(0);
+  });
+
+  test('the share card replays the third card and leads to the report again', async ({
+    page,
+    settings,
+    standIn: _fresh,
+  }) => {
+    await settings({});
+    await signInOnHome(page, 'mia@kelvor.test');
+    await setRound(page, { cards: 3 });
+    await hook(page, 'navigate', '/activity/past_life');
+    await index(page).getByTestId('past-life-start').click();
+    await page.getByTestId('activity-dialog').getByRole('button', { name: '繼續抽卡' }).click();
+    await expect(cardDraw(page).getByTestId('share-card')).toBeVisible();
+    await cardDraw(page).getByTestId('share-card').click();
+    await expect(dialog(page).getByTestId('result-card-title')).toHaveText('爱情');
+    await expect(dialog(page).getByTestId('result-hint-text')).toHaveText('六张牌之3', { timeout: 10_000 });
+    await dialog(page).getByTestId('result-proceed').click();
+    await expect(page.locator('[data-route="ResultRoute"]').getByTestId('result-invite')).toBeVisible();
+  });
+
+  test('a filled slot replays its card with a Back button', async ({ page, settings, standIn: _fresh }) => {
+    await settings({});
+    await signInOnHome(page, 'mia@kelvor.test');
+    await setRound(page, { cards: 1 });
+    await openCardDraw(page, { continueRound: true });
+    await cardDraw(page).getByRole('button', { name: /財富/ }).click();
+    await expect(dialog(page).getByTestId('result-card-title')).toHaveText('财富');
+    await expect(dialog(page).getByTestId('result-hint-text')).toHaveText('六张牌之1', { timeout: 10_000 });
+    await dialog(page).getByTestId('result-proceed').click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(cardDraw(page).getByTestId('slot-card').nth(1)).toHaveAttribute('data-state', 'pending');
+  });
+
+  test('a refused draw ends in the draw-failed toast and leaves the slots empty', async ({
+    page,
+    settings,
+    standIn: _fresh,
+  }) => {
+    await settings({});
+    await signInOnHome(page, 'mia@kelvor.test');
+    await openCardDraw(page);
+    await page.request.post('/__test/fail-next', { data: { path: 'tarot/draw', code: 500, message: '系统繁忙' } });
+    await tapWheel(page);
+    await expect(dialog(page).getByTestId('result-hint-text')).toHaveText('抽卡失敗', { timeout: 10_000 });
+    await dialog(page).getByTestId('result-proceed').click();
+    await expect(page.getByTestId('app-toast')).toHaveText('抽卡失敗');
+    await expect(cardDraw(page).getByTestId('slot-card').nth(0)).toHaveAttribute('data-state', 'pending');
+    expect(await requestsTo(page, 'tarot/draw/ai')).toHaveLength(0);
+  });
+
+  test('a dropped reload after a draw still lets the next draw start', async ({ page, settings, standIn: _fresh }) => {
+    await settings({});
+    await signInOnHome(page, 'mia@kelvor.test');
+    await setRound(page, { cards: 1 });
+    await openCardDraw(page, { continueRound: true });
+    await page.request.post('/__test/fail-next', { data: { path: 'session/continue', drop: true } });
+    await drawAndFinish(page, '下一張');
+    await expect(cardDraw(page).getByTestId('slot-card').nth(1)).toHaveAttribute('data-state', 'result');
+    await drawAndFinish(page, '查看報告');
+    const draws = (await requestsTo(page, 'tarot/draw')).filter((r) => r.path.endsWith('/draw'));
+    expect(draws).toHaveLength(2);
+  });
+
+  test("back with a round under way asks with the server's message: Cancel stays, Confirm ends the round", async ({
+    page,
+    settings,
+    standIn: _fresh,
+  }) => {
+    await settings({});
+    await signInOnHome(page, 'mia@kelvor.test');
+    const sessionId = await setRound(page, { cards: 1 });
+    await openCardDraw(page, { continueRound: true });
+    const message = page.getByText('现在离开，这一轮的进度会保留到今天结束');
+
+    await pressSystemBack(page);
+    await expect(message).toBeVisible();
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect(message).toHaveCount(0);
+    await expect(cardDraw(page)).toBeVisible();
+
+    await cardDraw(page).getByTestId('app-bar-back').click();
+    await expect(message).toBeVisible();
+    await page.getByRole('button', { name: '確認' }).click();
+    await expect(index(page)).toBeVisible();
+    await expect(cardDraw(page)).toHaveCount(0);
+    const ends = await requestsTo(page, 'session/terminate');
+    expect(ends.map((r) => [r.method, r.query.sessionId])).toEqual([['POST', sessionId]]);
+  });
+
+  test('back in the dialog closes it while the card spins, and asks to leave once the card shows', async ({
+    page,
+    settings,
+    standIn: _fresh,
+  }) => {
+    await settings({});
+    await signInOnHome(page, 'mia@kelvor.test');
+    await setRound(page, { cards: 1 });
+    await openCardDraw(page, { continueRound: true });
+    await page.request.post('/__test/delay-next', { data: { path: 'tarot/draw', ms: 3000 } });
+    await tapWheel(page);
+    await expect(dialog(page).getByTestId('result-card-spinning')).toBeVisible();
+    await expect(dialog(page).getByTestId('result-card-title')).toHaveText('Drawing...');
+    await pressSystemBack(page);
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(page.getByText('现在离开，这一轮的进度会保留到今天结束')).toHaveCount(0);
+
+    await scriptReading(page, { delayMs: 5000 });
+    await tapWheel(page);
+    await expect(dialog(page).getByTestId('result-card-face')).toBeVisible({ timeout: 10_000 });
+    await pressSystemBack(page);
+    await expect(page.getByText('现在离开，这一轮的进度会保留到今天结束')).toBeVisible();
+    await expect(dialog(page)).toBeVisible();
+  });
+});

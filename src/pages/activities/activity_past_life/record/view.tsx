@@ -1,0 +1,272 @@
+import {
+  IonContent,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+} from '@ionic/react';
+import { type CSSProperties, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { AppBarColorTheme, mainAppBarWidget } from '../../../../common/components/appbar';
+import { useRead, useWatch } from '../../../../common/core/provider_hooks';
+import { useTranslation } from '../../../../common/i18n/use_translation';
+import type { ActivityHistoryItem } from '../../../../common/models/activity_model';
+import { RouterService } from '../../../../common/services/router_service';
+import { fontStack } from '../../../../common/style/fonts';
+import { h, w } from '../../../../common/style/scale';
+import { LoggerUtil } from '../../../../common/utils/logger_util';
+import { usePageContext } from '../../../../routes/page_hooks';
+import { useMount } from '../index/activity_dialog';
+import { recordProvider } from '../providers';
+import { CatButton, CatButtonShot, GradientBackground, LayeredText, LoadingCat } from '../widgets/scenery';
+import { isFinished, thumbnailsOf } from './controller';
+
+const TAG = '[activity_past_life] [RecordPage]';
+const INDEX_ROUTE = 'PastLifeIndexRoute';
+const grey: CSSProperties = { color: '#999999', fontSize: 14, fontFamily: fontStack('PingFang SC') };
+
+function StackedCards({ urls }: { urls: readonly string[] }) {
+  return (
+    <div
+      data-testid="stacked-cards"
+      style={{ position: 'relative', width: `calc(${w(36)} + ${urls.length - 1} * ${w(20)})`, height: h(60) }}
+    >
+      {urls.map((url, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: the thumbnails keep their places
+          key={i}
+          data-testid="record-thumbnail"
+          style={{
+            position: 'absolute',
+            left: 20 * i,
+            top: 0,
+            width: w(36),
+            height: h(60),
+            borderRadius: w(4),
+            border: `${w(1)} solid #FFFFFF`,
+            background: url === '' ? '#F9F9F9' : '#FFFFFF',
+            overflow: 'hidden',
+            boxSizing: 'border-box',
+          }}
+        >
+          {url !== '' && (
+            <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function RecordItem({ item, onTap }: { item: ActivityHistoryItem; onTap: () => void }) {
+  const t = useTranslation();
+  const finished = isFinished(item);
+  const title = `命运轨迹 ${item.sequenceNumber ?? ''}`;
+  return (
+    <button
+      type="button"
+      data-testid="record-item"
+      onClick={onTap}
+      style={{
+        position: 'relative',
+        width: '100%',
+        padding: w(16),
+        border: `${w(0.5)} solid #FFFFFF`,
+        borderRadius: w(16),
+        background: 'linear-gradient(to bottom, rgba(255,255,255,0.235), rgba(255,255,255,0.275))',
+        display: 'flex',
+        alignItems: 'center',
+        textAlign: 'left',
+        cursor: 'pointer',
+        contain: 'paint',
+        overflow: 'visible',
+      }}
+    >
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <LayeredText text={title} fontSize={20} />
+      </span>
+      {!finished && (
+        <>
+          <span style={{ color: '#666666', lineHeight: 1.5, fontFamily: fontStack('PingFang SC'), fontSize: w(14) }}>
+            {t('activity_past_life_record_unfinished')}
+          </span>
+          <span style={{ width: w(8) }} />
+        </>
+      )}
+      <img src="assets/svgs/arrow_right.svg" alt="" aria-hidden="true" style={{ height: h(12), display: 'block' }} />
+      {finished && (
+        <span style={{ position: 'absolute', top: `calc(-1 * ${h(12)})`, right: w(44) }}>
+          <StackedCards urls={thumbnailsOf(item).map((c) => c.cardImageUrl ?? '')} />
+        </span>
+      )}
+    </button>
+  );
+}
+
+function RecordEmptyPlaceholder({ onBack }: { onBack: () => void }) {
+  const t = useTranslation();
+  return (
+    <div data-testid="record-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <img
+        src="assets/images/schedule_today_empty.webp"
+        alt=""
+        aria-hidden="true"
+        style={{ height: w(160), display: 'block' }}
+      />
+      <span style={{ color: '#FFFFFF', fontFamily: fontStack('PingFang SC') }}>
+        {t('activity_past_life_no_records')}
+      </span>
+      <div style={{ height: h(207) }} />
+      <CatButton text={t('activity_past_life_back')} onTap={onBack} />
+    </div>
+  );
+}
+
+/** The user's past rounds, page by page; a tap opens a round's result or where it stopped. */
+export function RecordPage() {
+  const t = useTranslation();
+  const state = useWatch(recordProvider);
+  const controller = useRead(recordProvider);
+  const mount = useMount();
+  const page = usePageContext();
+  const rc = controller.refreshController;
+  const footer = useSyncExternalStore(
+    (l) => rc.subscribe(l),
+    () => rc.footerStatus,
+  );
+  const [headerNote, setHeaderNote] = useState<string | null>(null);
+
+  useEffect(() => {
+    queueMicrotask(() => {
+      if (mount.mounted) void controller.initialLoad();
+    });
+  }, [controller, mount]);
+
+  const back = () => {
+    const router = RouterService.instance;
+    const run = router.stack.some((e) => e.name === INDEX_ROUTE)
+      ? router.popUntil((e) => e.name === INDEX_ROUTE)
+      : router.popUntil((e) => e !== (page?.entry ?? router.stack[router.stack.length - 1]));
+    run.catch((error: unknown) => LoggerUtil.error(`${TAG} back failed`, { error }));
+  };
+
+  const note = (text: string, ms: number) => {
+    setHeaderNote(text);
+    setTimeout(() => {
+      if (mount.mounted) setHeaderNote(null);
+    }, ms);
+  };
+
+  const onRefresh = (complete: () => void) => {
+    controller
+      .onUserRefresh()
+      .then(
+        () => note(t('activity_past_life_record_refresh_complete'), 600),
+        (error: unknown) => {
+          note(t('activity_past_life_record_refresh_failed'), 600);
+          LoggerUtil.error(`${TAG} refresh failed`, { error });
+        },
+      )
+      .finally(complete);
+  };
+  const onLoadMore = (complete: () => void) => {
+    controller
+      .onUserLoadMore()
+      .catch((error: unknown) => LoggerUtil.error(`${TAG} load more failed`, { error }))
+      .finally(complete);
+  };
+
+  const footerText = {
+    idle: t('activity_past_life_record_pull_up'),
+    loading: t('activity_past_life_record_loading'),
+    noMore: t('activity_past_life_record_no_more_data'),
+    failed: t('activity_past_life_record_load_failed'),
+  }[footer];
+
+  let list: ReactNode;
+  if (state.records.length === 0) {
+    if (state.isLoading) list = <LoadingCat />;
+    else if (state.firstLoadError !== null)
+      list = (
+        <div
+          data-testid="record-error"
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(16) }}
+        >
+          <span style={{ color: '#FFFFFF', fontFamily: fontStack('PingFang SC'), textAlign: 'center' }}>
+            {state.firstLoadError}
+          </span>
+          <CatButtonShot
+            testId="record-retry"
+            text={t('activity_past_life_retry')}
+            onTap={() => void controller.initialLoad()}
+          />
+        </div>
+      );
+    else list = <RecordEmptyPlaceholder onBack={back} />;
+  } else {
+    list = state.records.map((item, i) => (
+      <RecordItem
+        // biome-ignore lint/suspicious/noArrayIndexKey: the rows keep the server's order
+        key={`${item.sessionId ?? ''}-${i}`}
+        item={item}
+        onTap={() => {
+          controller
+            .handleRecordTap(mount, item)
+            .catch((error: unknown) => LoggerUtil.error(`${TAG} tap failed`, { error }));
+        }}
+      />
+    ));
+  }
+
+  return (
+    <IonPage data-route="RecordRoute" data-testid="record-page">
+      {mainAppBarWidget({ onReturn: back, theme: AppBarColorTheme.black })}
+      <IonContent fullscreen style={{ '--background': 'transparent' } as CSSProperties}>
+        <GradientBackground style={{ position: 'fixed', inset: 0, minHeight: 0, height: 'auto' }} />
+        <IonRefresher slot="fixed" onIonRefresh={(e) => onRefresh(() => e.detail.complete())}>
+          <IonRefresherContent
+            pullingText={t('activity_past_life_record_pull_down')}
+            refreshingText={t('activity_past_life_record_refreshing')}
+          />
+        </IonRefresher>
+        <div
+          style={{
+            position: 'relative',
+            padding: `calc(var(--ion-safe-area-top, 0px) + 44px) ${w(16)} 0`,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: h(24),
+            minHeight: 'calc(100% + 1px)',
+            boxSizing: 'border-box',
+          }}
+        >
+          {headerNote !== null && (
+            <span data-testid="record-header-note" style={grey}>
+              {headerNote}
+            </span>
+          )}
+          <img
+            src="assets/images/past_life_title.webp"
+            alt=""
+            aria-hidden="true"
+            style={{ width: w(315), marginTop: h(25), display: 'block' }}
+          />
+          {list}
+          {state.records.length > 0 && (
+            <div data-testid="record-footer" style={{ ...grey, height: 60, display: 'flex', alignItems: 'center' }}>
+              {footerText}
+            </div>
+          )}
+        </div>
+        <IonInfiniteScroll
+          disabled={!state.hasMore || state.records.length === 0}
+          onIonInfinite={(e) => onLoadMore(() => void e.target.complete())}
+        >
+          <IonInfiniteScrollContent loadingText={t('activity_past_life_record_loading')} />
+        </IonInfiniteScroll>
+      </IonContent>
+    </IonPage>
+  );
+}
+RecordPage.NAME = 'RecordPage';

@@ -1,0 +1,295 @@
+import { type CSSProperties, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { useTranslation } from '../../../../common/i18n/use_translation';
+import { fontStack } from '../../../../common/style/fonts';
+import { h, w } from '../../../../common/style/scale';
+import { useDesignUnits } from '../../../../common/style/use_design_units';
+import type { ActivitiesCardDrawState, DrawCardResult } from '../card_draw/state';
+import {
+  archSegments,
+  computeArcCenters,
+  resolveSlotState,
+  SLOT_BOX,
+  SlotCardState,
+  sectionHeight,
+  slotLabelKey,
+  slotTitle,
+} from './slot_arch';
+
+export const CARD_BACK_IMAGE = 'assets/images/past_life_card_back_no_shadow.webp';
+export const CARD_RAY_IMAGE = 'assets/images/card_white_ray.webp';
+const EMPTY_SLOT_IMAGE = 'assets/images/empty_slot.webp';
+
+export interface CardBackProps {
+  /** CSS lengths; the ray form keeps its pictures' own sizes. */
+  width?: string | number;
+  height?: string | number;
+  withRay?: boolean;
+  flipped?: boolean;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+/** The back of a past-life card: alone on its glow, or a lilac box with the back filling it. */
+export function CardBack({ width, height, withRay = false, flipped = false, style, testId }: CardBackProps) {
+  if (withRay) {
+    return (
+      <div
+        data-testid={testId ?? 'card-back'}
+        data-ray="true"
+        style={{ display: 'grid', placeItems: 'center', pointerEvents: 'none', ...style }}
+      >
+        <img src={CARD_RAY_IMAGE} alt="" aria-hidden="true" style={{ gridArea: '1 / 1', width: w(240) }} />
+        <img
+          src={CARD_BACK_IMAGE}
+          alt=""
+          aria-hidden="true"
+          style={{ gridArea: '1 / 1', width: w(150), transform: flipped ? 'rotate(180deg)' : undefined }}
+        />
+      </div>
+    );
+  }
+  return (
+    <div
+      data-testid={testId ?? 'card-back'}
+      data-flipped={flipped || undefined}
+      style={{
+        width,
+        height,
+        borderRadius: 8,
+        background: 'linear-gradient(135deg, #E5DCF6, #FAF7FF)',
+        boxShadow: '0 0 40px #FFFFFF',
+        overflow: 'hidden',
+        ...style,
+      }}
+    >
+      <img
+        src={CARD_BACK_IMAGE}
+        alt=""
+        aria-hidden="true"
+        draggable={false}
+        style={{
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          display: 'block',
+          borderRadius: flipped ? 8 : undefined,
+          transform: flipped ? 'rotate(180deg)' : undefined,
+        }}
+      />
+    </div>
+  );
+}
+CardBack.NAME = 'CardBack';
+
+export interface SlotCardProps {
+  state: SlotCardState;
+  title: string;
+  label: string;
+  imageUrl?: string | null;
+  dimLocked?: boolean;
+}
+
+/** One slot: the card's name, its picture (or the empty frame) and the slot's label. */
+export function SlotCard({ state, title, label, imageUrl, dimLocked = false }: SlotCardProps) {
+  const locked = state === SlotCardState.locked;
+  const picture: CSSProperties = { width: w(30), height: w(50), display: 'block', objectFit: 'cover' };
+  return (
+    <div
+      data-testid="slot-card"
+      data-state={state}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}
+    >
+      <span
+        data-testid="slot-title"
+        style={{
+          fontSize: w(12),
+          color: '#FFFFFF',
+          fontFamily: fontStack('PingFang SC'),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          maxWidth: w(72),
+          minHeight: '1.3em',
+          lineHeight: 1.3,
+        }}
+      >
+        {title}
+      </span>
+      <div style={{ height: 8 }} />
+      {state === SlotCardState.result ? (
+        <img
+          src={imageUrl ? imageUrl : CARD_BACK_IMAGE}
+          alt={title}
+          style={{ ...picture, borderRadius: imageUrl ? 2 : undefined }}
+        />
+      ) : (
+        <img
+          src={EMPTY_SLOT_IMAGE}
+          alt=""
+          aria-hidden="true"
+          style={{ ...picture, filter: state === SlotCardState.pending ? 'drop-shadow(0 0 20px #FFFFFF)' : undefined }}
+        />
+      )}
+      <div style={{ height: h(12) }} />
+      <span
+        data-testid="slot-label"
+        style={{
+          fontSize: w(16),
+          fontWeight: 900,
+          fontFamily: fontStack('NatsuzemiMaruGothic'),
+          whiteSpace: 'nowrap',
+          color: locked && dimLocked ? 'rgba(255,255,255,0.275)' : '#FFFFFF',
+          textShadow: locked ? undefined : '0 0 20px #FFFFFF',
+        }}
+      >
+        {label}
+      </span>
+    </div>
+  );
+}
+SlotCard.NAME = 'SlotCard';
+
+export interface ParabolaSlotSectionProps {
+  state: ActivitiesCardDrawState;
+  /** Elements to measure each slot by; the card-draw page's. */
+  slotKeys?: readonly RefObject<HTMLDivElement | null>[];
+  /** Without it no slot reacts: the result page's display form. */
+  onSlotTap?: (index: number, result: DrawCardResult) => void;
+  /** Design height units. */
+  baseY: number;
+  depth: number;
+  bottomSpace?: number;
+  startStrokeWidth: number;
+  endStrokeWidth: number;
+  dimLockedLabels?: boolean;
+}
+
+/** Six slots laid along an arch, equally spaced on the curve, with the arch line under them. */
+export function ParabolaSlotSection({
+  state,
+  slotKeys,
+  onSlotTap,
+  baseY,
+  depth,
+  bottomSpace = 20,
+  startStrokeWidth,
+  endStrokeWidth,
+  dimLockedLabels = false,
+}: ParabolaSlotSectionProps) {
+  const t = useTranslation();
+  const { uw, uh } = useDesignUnits();
+  const box = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const node = box.current;
+    if (!node) return;
+    const measure = () => setWidth(node.clientWidth);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, []);
+  const geometry = { width, baseY: baseY * uh, depth: depth * uh, uw };
+  const centres = computeArcCenters(state.results.length, geometry);
+  const segments = archSegments(geometry, startStrokeWidth, endStrokeWidth);
+  const height = sectionHeight(geometry.baseY, geometry.depth, uh, bottomSpace * uh);
+  return (
+    <div ref={box} data-testid="slot-section" style={{ position: 'relative', width: '100%', height, flex: 'none' }}>
+      {width > 0 && (
+        <svg
+          aria-hidden="true"
+          width={width}
+          height={height}
+          style={{ position: 'absolute', inset: 0, contain: 'paint', pointerEvents: 'none', overflow: 'visible' }}
+        >
+          {segments.map((s, i) => (
+            <line
+              // biome-ignore lint/suspicious/noArrayIndexKey: the pieces are fixed
+              key={i}
+              x1={s.x1}
+              y1={s.y1}
+              x2={s.x2}
+              y2={s.y2}
+              stroke={`rgba(255,255,255,${(s.alpha / 255).toFixed(3)})`}
+              strokeWidth={s.strokeWidth}
+              strokeLinecap="round"
+            />
+          ))}
+        </svg>
+      )}
+      {width > 0 &&
+        centres.map((c, i) => {
+          const result = state.results[i] ?? null;
+          const slotState = resolveSlotState(state.results, i);
+          const tappable = result !== null && onSlotTap !== undefined;
+          const card = (
+            <>
+              {slotState === SlotCardState.pending && (
+                <img
+                  src={CARD_RAY_IMAGE}
+                  alt=""
+                  aria-hidden="true"
+                  style={{
+                    position: 'absolute',
+                    left: '50%',
+                    top: '50%',
+                    width: w(120),
+                    height: w(120),
+                    transform: 'translate(-50%, -50%)',
+                    pointerEvents: 'none',
+                  }}
+                />
+              )}
+              <SlotCard
+                state={slotState}
+                title={slotTitle(result)}
+                label={t(slotLabelKey(i))}
+                imageUrl={result?.cardInfo?.cardImageUrl}
+                dimLocked={dimLockedLabels}
+              />
+            </>
+          );
+          return (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: a slot is its index
+              key={i}
+              ref={slotKeys?.[i]}
+              data-testid={`slot-${i}`}
+              style={{
+                position: 'absolute',
+                left: c.x - (SLOT_BOX.width * uw) / 2,
+                top: c.y - (SLOT_BOX.height * uh) / 2,
+                width: SLOT_BOX.width * uw,
+                height: SLOT_BOX.height * uh,
+                display: 'flex',
+                justifyContent: 'center',
+                overflow: 'visible',
+              }}
+            >
+              {tappable ? (
+                <button
+                  type="button"
+                  aria-label={`${t(slotLabelKey(i))} ${slotTitle(result)}`}
+                  onClick={() => onSlotTap(i, result)}
+                  style={{
+                    position: 'relative',
+                    border: 'none',
+                    background: 'none',
+                    padding: 0,
+                    width: '100%',
+                    cursor: 'pointer',
+                  }}
+                >
+                  {card}
+                </button>
+              ) : (
+                <div style={{ position: 'relative', width: '100%' }}>{card}</div>
+              )}
+            </div>
+          );
+        })}
+    </div>
+  );
+}
+ParabolaSlotSection.NAME = 'ParabolaSlotSection';

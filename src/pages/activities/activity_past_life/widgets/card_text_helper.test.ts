@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { CardTextHelper, cardSubtitle } from './card_text_helper';
+
+describe('CardTextHelper.cleanStreamingText', () => {
+  it.each([
+    ['surrounding blanks', '  你好，星星  ', '你好，星星'],
+    ['an object then a sentence', '{"code":500}  The moon remembers you.', 'The moon remembers you.'],
+    ['data.word', '{"code":200,"data":{"word":"Past life"}}', 'Past life'],
+    ['data.data.word', '{"data":{"data":{"word":"Deep"}}}', 'Deep'],
+    ['only a message', '{"code":500,"message":"Busy"}', 'Busy'],
+    ['only a text', '{"text":"Plain"}', 'Plain'],
+    ['data the number 12', '{"data":12}', '12'],
+    ['data of 81 characters', `{"data":"${'x'.repeat(81)}"}`, ''],
+    ['braces around no JSON', '{not json}', '{not json}'],
+    ['an empty object', '{}', ''],
+    ['only blanks', '   ', ''],
+    ['an object followed by blanks only', '{"a":1} ', ''],
+  ])('%s', (_name, raw, shown) => {
+    expect(CardTextHelper.cleanStreamingText(raw)).toBe(shown);
+  });
+
+  it('keeps an 80-character data text and an empty word falls through to the message', () => {
+    expect(CardTextHelper.cleanStreamingText(`{"data":"${'y'.repeat(80)}"}`)).toBe('y'.repeat(80));
+    expect(CardTextHelper.cleanStreamingText('{"data":{"word":"","message":"Later"}}')).toBe('Later');
+  });
+});
+
+describe('CardTextHelper names', () => {
+  it.each([
+    [null, '', ''],
+    [{ cardName: 'The Star', cardTitle: 'Star' }, 'The Star', 'Star'],
+    [{ cardName: '', cardTitle: 'Star' }, 'Star', 'Star'],
+    [{ cardName: 'Moon' }, 'Moon', 'Moon'],
+    [{}, '', ''],
+  ])('%j → name %j, title %j', (map, name, title) => {
+    expect(CardTextHelper.displayName(map)).toBe(name);
+    expect(CardTextHelper.displayTitle(map)).toBe(title);
+  });
+});
+
+describe('cardSubtitle', () => {
+  it.each([
+    ['Upright', 'The Star', 'Star', '「 Upright The Star 」'],
+    ['Upright', '', 'Star', '「Upright Star 」'],
+    ['Upright', '', '', ''],
+  ])('%s / %j / %j', (orientation, name, title, shown) => {
+    expect(cardSubtitle(orientation, name, title)).toBe(shown);
+  });
+});

@@ -1,0 +1,122 @@
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { w } from '../../../../common/style/scale';
+import { useDesignUnits } from '../../../../common/style/use_design_units';
+import { StreamedText } from '../../../../common/widgets/streamed_text';
+import { SpeechBubble } from './speech_bubble';
+import { HINT_SIDE_PADDING, Typewriter } from './typewriter';
+
+const HINT_TEXT: CSSProperties = {
+  margin: 0,
+  color: '#333333',
+  fontSize: 14,
+  fontWeight: 400,
+  lineHeight: 1.4,
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'anywhere',
+};
+
+const bubbleBox = (maxWidth: number, minWidth: number): CSSProperties => ({
+  boxSizing: 'border-box',
+  width: 'fit-content',
+  maxWidth: `min(${w(maxWidth)}, 100%)`,
+  minWidth: `min(${minWidth}px, 100%)`,
+  paddingLeft: HINT_SIDE_PADDING,
+  paddingRight: HINT_SIDE_PADDING,
+  paddingTop: HINT_SIDE_PADDING,
+  paddingBottom: 24 + 8,
+});
+
+export interface StreamingHintPopoverProps {
+  text: string;
+  textAlign?: CSSProperties['textAlign'];
+  /** Design units. */
+  maxWidth: number;
+  /** The pointer's shift from the bubble's centre, design units. */
+  arrowOffset?: number;
+  /** Milliseconds per character. */
+  charInterval: number;
+  onCompleted?: () => void;
+  testId?: string;
+}
+
+/**
+ * A bubble that types its text. A text that grew at its end goes on typing from where it was;
+ * any other change starts again. The bubble grows with the typed text, never narrower than its
+ * pointer needs.
+ */
+export function StreamingHintPopover({
+  text,
+  textAlign = 'left',
+  maxWidth,
+  arrowOffset = 0,
+  charInterval,
+  onCompleted,
+  testId = 'streaming-hint',
+}: StreamingHintPopoverProps) {
+  const done = useRef(onCompleted);
+  done.current = onCompleted;
+  const [writer] = useState(
+    () =>
+      new Typewriter(
+        () => setShown(writer.shownText),
+        () => done.current?.(),
+      ),
+  );
+  const [shown, setShown] = useState('');
+  const started = useRef(false);
+  useEffect(() => {
+    writer.update(text, charInterval, !started.current);
+    started.current = true;
+  }, [writer, text, charInterval]);
+  useEffect(() => {
+    // A component mounted again (as development builds do at once) goes on typing.
+    writer.resume();
+    return () => writer.dispose();
+  }, [writer]);
+  const { uw } = useDesignUnits();
+  // The pointer needs (24 + |offset|) on each side of the centre.
+  const offsetPx = arrowOffset * uw;
+  const minWidth = (24 + Math.abs(offsetPx)) * 2;
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start', width: '100%' }}>
+      <SpeechBubble kind="streaming" offset={offsetPx} style={bubbleBox(maxWidth, minWidth)} testId={testId}>
+        <p data-testid={`${testId}-text`} data-text={text} style={{ ...HINT_TEXT, textAlign }}>
+          <StreamedText text={shown} />
+        </p>
+      </SpeechBubble>
+    </div>
+  );
+}
+StreamingHintPopover.NAME = 'StreamingHintPopover';
+
+export interface StaticHintPopoverProps {
+  text: string;
+  /** Design units. */
+  maxWidth: number;
+  style?: CSSProperties;
+  textAlign?: CSSProperties['textAlign'];
+  arrowOffset?: number;
+  testId?: string;
+}
+
+/** The same bubble around its whole text at once. */
+export function StaticHintPopover({
+  text,
+  maxWidth,
+  style,
+  textAlign = 'left',
+  arrowOffset = 0,
+  testId = 'static-hint',
+}: StaticHintPopoverProps) {
+  const { uw } = useDesignUnits();
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start', width: '100%' }}>
+      <SpeechBubble kind="static" offset={arrowOffset * uw} style={bubbleBox(maxWidth, 0)} testId={testId}>
+        <p data-testid={`${testId}-text`} style={{ ...HINT_TEXT, ...style, textAlign }}>
+          {text}
+        </p>
+      </SpeechBubble>
+    </div>
+  );
+}
+StaticHintPopover.NAME = 'StaticHintPopover';

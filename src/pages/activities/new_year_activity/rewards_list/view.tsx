@@ -1,0 +1,232 @@
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { AppBarColorTheme, mainAppBarWidget } from '../../../../common/components/appbar';
+import { useRead, useWatch } from '../../../../common/core/provider_hooks';
+import { trServer } from '../../../../common/core/server_i18n_extension';
+import { Translation } from '../../../../common/i18n/translation';
+import type { NewYearMineReward } from '../../../../common/models/new_year_activity_task';
+import { RouterService } from '../../../../common/services/router_service';
+import { fontStack } from '../../../../common/style/fonts';
+import { EventTracker } from '../../../../common/utils/event_tracker';
+import { Loading } from '../../../../common/utils/loading';
+import { LoggerUtil } from '../../../../common/utils/logger_util';
+import { Privilege } from '../../../../common/utils/privilege';
+import { PageStatusType, PageStatusWidget } from '../../../../common/widgets/page_status_widget';
+import { switchCustomSkinBySessionId } from '../../../main/tab_bar_drawer/switch_custom_skin_by_session_id';
+import { type NewYearActivityViewModel, newYearActivityProvider } from '../new_year_activity_view_model';
+import { shownRewardName } from '../widgets/new_year_reward_dialog';
+
+const TAG = '[activity] [RewardsListPage]';
+const FONT = fontStack('PingFang SC');
+const keepAlive = () => 0;
+
+/** What a reward row offers, by the reward's kind. */
+export type RewardTail = 'goUse' | 'goView' | 'descPill' | null;
+
+export function rewardTailOf(reward: NewYearMineReward): RewardTail {
+  switch (reward.detailType) {
+    case '2':
+    case '3':
+      return 'goUse';
+    case '4':
+    case '5':
+      return 'goView';
+    case '6':
+      return reward.rewardDesc !== null && reward.rewardDesc !== undefined ? 'descPill' : null;
+    default:
+      return null;
+  }
+}
+
+/** The description shows beside the name for the custom look ("2") and the quick shots ("3") only. */
+export const showsDescBesideName = (reward: NewYearMineReward): boolean =>
+  (reward.detailType === '2' || reward.detailType === '3') &&
+  reward.rewardDesc !== null &&
+  reward.rewardDesc !== undefined;
+
+export interface RewardActionDeps {
+  navigateGuarded: (path: string) => Promise<unknown>;
+  switchCustomSkin: (sessionId: string) => Promise<void>;
+  cameraPermission: () => ReturnType<typeof Privilege.camera>;
+  toast: (text: string) => void;
+  track: (name: string) => void;
+}
+
+const defaultActionDeps: RewardActionDeps = {
+  navigateGuarded: (path) => RouterService.instance.navigateGuarded(path),
+  switchCustomSkin: (id) => switchCustomSkinBySessionId(id, 'NewYearRewardsList'),
+  cameraPermission: () => Privilege.camera(),
+  toast: (text) => Loading.showToast(text),
+  track: (name) => EventTracker.track(name),
+};
+
+/** The tap on a row's pill. */
+export async function runRewardAction(
+  detailType: string | null | undefined,
+  viewModel: Pick<NewYearActivityViewModel, 'handleHomeCenterDrawer' | 'handleHomePropsTask'>,
+  isMounted: () => boolean,
+  deps: RewardActionDeps = defaultActionDeps,
+): Promise<void> {
+  switch (detailType) {
+    case '2': {
+      const result = await deps.navigateGuarded('/custom/create_avatar');
+      deps.track('newyear_custom_avatar_click');
+      const id = typeof result === 'string' ? result : '';
+      if (isMounted() && id.trim() !== '') await deps.switchCustomSkin(id);
+      return;
+    }
+    case '3': {
+      deps.track('newyear_quick_shot_click');
+      const permission = await deps.cameraPermission();
+      if (permission.granted) {
+        if (isMounted()) void deps.navigateGuarded('/custom/camera');
+      } else deps.toast(permission.message);
+      return;
+    }
+    case '4':
+      deps.track('my_rewards_click');
+      await viewModel.handleHomeCenterDrawer();
+      return;
+    case '5':
+      await viewModel.handleHomePropsTask();
+      return;
+    default:
+      return;
+  }
+}
+
+const pill = (colour: string): CSSProperties => ({
+  padding: 8,
+  borderRadius: 100,
+  border: `1px solid ${colour}`,
+  color: colour,
+  background: 'transparent',
+  fontSize: 12,
+  lineHeight: 1,
+  fontFamily: FONT,
+  whiteSpace: 'nowrap',
+  cursor: 'pointer',
+});
+
+function RewardCard({ reward, onAction }: { reward: NewYearMineReward; onAction: () => void }) {
+  const tail = rewardTailOf(reward);
+  return (
+    <li
+      data-testid="new-year-reward-row"
+      data-detail-type={reward.detailType ?? ''}
+      style={{
+        listStyle: 'none',
+        marginTop: 10,
+        padding: 16,
+        background: '#FFFFFF',
+        borderRadius: 16,
+        boxShadow: '0 2px 8px rgba(0,0,0,0.04)',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4,
+      }}
+    >
+      <img
+        src={reward.rewardPic ?? ''}
+        alt=""
+        style={{ width: 36, height: 36, borderRadius: '50%', objectFit: 'cover', flex: 'none', display: 'block' }}
+      />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <div style={{ display: 'flex', alignItems: 'baseline', gap: 4, maxWidth: '100%' }}>
+          <span
+            style={{
+              fontSize: 14,
+              fontWeight: 500,
+              color: '#333333',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {shownRewardName(reward.rewardName)}
+          </span>
+          {showsDescBesideName(reward) ? (
+            <span style={{ fontSize: 12, color: '#999999', flex: 'none' }}>{reward.rewardDesc}</span>
+          ) : null}
+        </div>
+        <span style={{ marginTop: 8, fontSize: 12, fontWeight: 500, color: '#666666' }}>
+          {Translation.translate('new_year_activity_reward_time', { time: reward.getTime ?? '' })}
+        </span>
+      </div>
+      {tail === 'goUse' ? (
+        <button type="button" onClick={onAction} style={pill('#FF7279')}>
+          {trServer('new_year_activity_go_use')}
+        </button>
+      ) : null}
+      {tail === 'goView' ? (
+        <button type="button" onClick={onAction} style={pill('#FFC300')}>
+          {trServer('new_year_activity_go_view')}
+        </button>
+      ) : null}
+      {tail === 'descPill' ? (
+        <span style={{ ...pill('#999999'), border: 'none', background: '#F2F2F2', cursor: 'default' }}>
+          {reward.rewardDesc}
+        </span>
+      ) : null}
+    </li>
+  );
+}
+
+/** What the user has won in the event, with a way to use or see each. */
+export function RewardsListPage() {
+  useWatch(newYearActivityProvider, keepAlive);
+  const viewModel = useRead(newYearActivityProvider);
+  const [rewards, setRewards] = useState<readonly NewYearMineReward[] | null>(null);
+  const mounted = useRef(true);
+  const started = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    if (!started.current) {
+      started.current = true;
+      EventTracker.enterPage('my_rewards_page_show');
+      viewModel
+        .fetchMineRewards()
+        .then((list) => {
+          if (mounted.current) setRewards(list);
+        })
+        .catch((error: unknown) => {
+          LoggerUtil.error(`${TAG} 加载奖励失败`, { error });
+          if (mounted.current) setRewards([]);
+        });
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [viewModel]);
+  const act = (reward: NewYearMineReward) => {
+    runRewardAction(reward.detailType, viewModel, () => mounted.current).catch((error: unknown) =>
+      LoggerUtil.error(`${TAG} [_buildRewardTail] ${String(error)}`, { error }),
+    );
+  };
+  return (
+    <IonPage data-route="RewardsListRoute" data-testid="new-year-rewards-page">
+      {mainAppBarWidget({ titleString: trServer('new_year_activity_my_rewards'), theme: AppBarColorTheme.black })}
+      <IonContent>
+        <div style={{ margin: '0 16px', fontFamily: FONT }}>
+          {rewards === null ? (
+            <div style={{ paddingTop: 80, display: 'flex', justifyContent: 'center' }}>
+              <IonSpinner name="crescent" data-testid="new-year-rewards-loading" />
+            </div>
+          ) : rewards.length === 0 ? (
+            <div style={{ paddingTop: 80 }}>
+              <PageStatusWidget type={PageStatusType.error} hintText={trServer('new_year_activity_reward_empty')} />
+            </div>
+          ) : (
+            <ul style={{ margin: 0, padding: 0 }}>
+              {rewards.map((reward, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the page's life
+                <RewardCard key={i} reward={reward} onAction={() => act(reward)} />
+              ))}
+            </ul>
+          )}
+          <div style={{ height: 20 }} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

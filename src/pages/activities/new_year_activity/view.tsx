@@ -1,0 +1,213 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { type CSSProperties, useEffect, useMemo, useRef } from 'react';
+import { AppBarColorTheme, mainAppBarWidget } from '../../../common/components/appbar';
+import { useBaseView } from '../../../common/core/base_view';
+import { trServer } from '../../../common/core/server_i18n_extension';
+import { Translation } from '../../../common/i18n/translation';
+import { newYearCount } from '../../../common/models/new_year_activity_task';
+import { RouterService } from '../../../common/services/router_service';
+import { fontStack } from '../../../common/style/fonts';
+import { w } from '../../../common/style/scale';
+import { EventTracker } from '../../../common/utils/event_tracker';
+import { LoggerUtil } from '../../../common/utils/logger_util';
+import { RewardsListRoute } from '../../../routes/routes/feature_routes';
+import { type NewYearActivityState, NewYearActivityStateX } from './new_year_activity_state';
+import { newYearActivityProvider } from './new_year_activity_view_model';
+import { NewYearHeader } from './widgets/new_year_header';
+import { NewYearPrizeMarquee } from './widgets/new_year_prize_marquee';
+import { NewYearSignInContent } from './widgets/new_year_sign_in_content';
+
+const TAG = '[activity] [NewYearActivityPage]';
+const FONT = fontStack('PingFang SC');
+
+/** The number of progress steps: one per task, seven before the tasks are known. */
+export function totalDaysOf(state: NewYearActivityState): number {
+  const count = state.activityDetail.taskList.length;
+  return count === 0 ? 7 : count;
+}
+
+/** Step k (from 1) is done when c ≥ k; the line after step k lights with step k + 1. */
+export function progressSteps(signedInDays: number, totalDays: number): { steps: boolean[]; lines: boolean[] } {
+  const steps = Array.from({ length: totalDays }, (_, i) => signedInDays >= i + 1);
+  const lines = Array.from({ length: Math.max(totalDays - 1, 0) }, (_, i) => signedInDays >= i + 2);
+  return { steps, lines };
+}
+
+function SignInText({ state }: { state: NewYearActivityState }) {
+  const base: CSSProperties = { fontSize: w(14), fontFamily: FONT, color: '#862C10', margin: 0 };
+  if (NewYearActivityStateX.isCheckinCompleted(state)) {
+    return (
+      <p data-testid="new-year-days-line" style={{ ...base, fontWeight: 500 }}>
+        {trServer('new_year_activity_full_attendance_achieved')}
+      </p>
+    );
+  }
+  const days = newYearCount(state.activityDetail.checkinAndShareDTO?.totalCheckinDays);
+  const points = state.activityDetail.checkinAndShareDTO?.canGetPoints ?? 0;
+  return (
+    <p data-testid="new-year-days-line" style={base}>
+      {Translation.translate('new_year_activity_signed_in_days_remaining', { days: String(days) })}{' '}
+      <span style={{ color: '#FF3E25', fontSize: w(16), fontWeight: 600 }}>{points}</span>{' '}
+      {trServer('new_year_activity_points_reward')}
+    </p>
+  );
+}
+
+function ProgressBar({ signedInDays, totalDays }: { signedInDays: number; totalDays: number }) {
+  const { steps, lines } = progressSteps(signedInDays, totalDays);
+  const items = [];
+  for (let k = 0; k < steps.length; k++) {
+    const done = steps[k];
+    items.push(
+      <div
+        key={`s${k}`}
+        data-testid="new-year-step"
+        data-done={done}
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none' }}
+      >
+        <img
+          src={done ? 'assets/images/new_year_progress_bar_done.webp' : 'assets/images/new_year_progress_bar.webp'}
+          alt=""
+          style={{
+            width: w(22),
+            height: w(22),
+            borderRadius: '50%',
+            objectFit: 'contain',
+            boxShadow: '0 2px 4px rgba(255,138,0,0.6)',
+            display: 'block',
+          }}
+        />
+        <span
+          style={{
+            marginTop: w(8),
+            fontSize: w(12),
+            fontFamily: FONT,
+            color: done ? '#FF4A4A' : '#6C6B6B',
+            lineHeight: 1.2,
+          }}
+        >
+          {Translation.translate('new_year_activity_day_label', { day: String(k + 1) })}
+        </span>
+      </div>,
+    );
+    if (k < lines.length) {
+      items.push(
+        <div
+          key={`l${k}`}
+          data-testid="new-year-step-line"
+          data-lit={lines[k]}
+          style={{ flex: 1, height: w(6), marginTop: w(8), background: lines[k] ? '#FF4847' : '#FFFFFF' }}
+        />,
+      );
+    }
+  }
+  return (
+    <div
+      data-testid="new-year-progress"
+      style={{ display: 'flex', alignItems: 'flex-start', margin: `${w(16)} ${w(32)} 0` }}
+    >
+      {items}
+    </div>
+  );
+}
+
+/** The new-year event: header, days line, progress, the box card and the prize strip. */
+export function NewYearActivityPage() {
+  const { viewModel, state } = useBaseView('NewYearActivityPage', newYearActivityProvider, {
+    onCreate: () => EventTracker.enterPage('newyear_page_show'),
+  });
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  // What the journeys look at after each await: whether this page is still there.
+  const context = useMemo(
+    () => ({
+      get mounted() {
+        return mounted.current;
+      },
+    }),
+    [],
+  );
+  const openRewards = () => {
+    RouterService.instance
+      .push(context, new RewardsListRoute())
+      .catch((error: unknown) => LoggerUtil.error(`${TAG} 打开我的奖励失败`, { error }));
+  };
+  const totals = state.activityDetail.checkinAndShareDTO;
+  return (
+    <IonPage data-route="NewYearActivityRoute" data-testid="new-year-activity">
+      {mainAppBarWidget({
+        titleString: trServer('new_year_activity_title'),
+        theme: AppBarColorTheme.black,
+        backgroundColor: 0xffffffff,
+        actions: [
+          <button
+            key="rewards"
+            type="button"
+            data-testid="new-year-my-rewards"
+            onClick={openRewards}
+            style={{
+              border: 'none',
+              background: 'none',
+              padding: 0,
+              fontSize: 14,
+              color: '#333333',
+              cursor: 'pointer',
+            }}
+          >
+            {trServer('new_year_activity_my_rewards')}
+          </button>,
+        ],
+      })}
+      <IonContent scrollY style={{ '--background': '#FFF06F' } as CSSProperties}>
+        <div style={{ position: 'relative', minHeight: '100%', fontFamily: FONT }}>
+          <img
+            src="assets/images/new_year_activity_background.webp"
+            alt=""
+            style={{ position: 'absolute', left: 0, top: 0, width: '100%', display: 'block', pointerEvents: 'none' }}
+          />
+          <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+            <div style={{ height: w(10) }} />
+            <NewYearHeader
+              pointsText={NewYearActivityStateX.totalPointsText(state)}
+              showShareBonus={totals?.firstShare === true}
+            />
+            <div style={{ height: w(15) }} />
+            <div style={{ position: 'relative', marginLeft: w(32), alignSelf: 'flex-start' }}>
+              <div
+                aria-hidden="true"
+                style={{
+                  position: 'absolute',
+                  left: 0,
+                  bottom: w(5),
+                  width: w(230),
+                  height: w(5),
+                  borderRadius: w(5),
+                  background: 'rgba(255,250,235,0.6)',
+                }}
+              />
+              <div style={{ position: 'relative' }}>
+                <SignInText state={state} />
+              </div>
+            </div>
+            <ProgressBar signedInDays={NewYearActivityStateX.totalCheckinDays(state)} totalDays={totalDaysOf(state)} />
+            <div style={{ height: w(16) }} />
+            <NewYearSignInContent
+              items={NewYearActivityStateX.signInDisplayItems(state)}
+              isAllCompleted={NewYearActivityStateX.isAllTasksCompleted(state)}
+              isTomorrowUnlocked={NewYearActivityStateX.isTomorrowUnlockedForButton(state)}
+              onGoComplete={() => void viewModel.goFinishTask(context)}
+              onOpenTreasure={(taskId) => void viewModel.openTreasureBox(context, taskId)}
+              rowCounts={[3, 4]}
+            />
+            <NewYearPrizeMarquee />
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

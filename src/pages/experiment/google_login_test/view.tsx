@@ -1,0 +1,140 @@
+import {
+  alertCircle,
+  checkmarkCircle,
+  closeCircle,
+  informationCircle,
+  logIn,
+  logOut,
+  person,
+  refreshCircle,
+  syncCircle,
+} from 'ionicons/icons';
+import { useRead, useWatch } from '../../../common/core/provider_hooks';
+import { Glyph } from '../../../common/widgets/glyph';
+import { DevButton } from '../widgets/dev_button';
+import { DevCard } from '../widgets/dev_widgets';
+import { PlatformInfoCard } from '../widgets/platform_info_card';
+import {
+  CARD_HEADING,
+  DescriptionCard,
+  SignInTestFrame,
+  StatusCard,
+  type StatusLook,
+  VerdictLine,
+} from '../widgets/sign_in_test_parts';
+import { googleLoginTestProvider } from './controller';
+import { GoogleLoginStatus, type GoogleLoginTestState } from './state';
+
+export const GOOGLE_STATUS_LOOKS: Readonly<Record<GoogleLoginStatus, StatusLook>> = Object.freeze({
+  idle: { label: '等待操作', icon: informationCircle, color: '#9E9E9E' },
+  initializing: { label: '初始化中...', icon: refreshCircle, color: '#FF9800' },
+  signingIn: { label: '登录中...', icon: syncCircle, color: '#2196F3' },
+  success: { label: '登录成功', icon: checkmarkCircle, color: '#4CAF50' },
+  error: { label: '登录失败', icon: alertCircle, color: '#F44336' },
+});
+
+function UserInfoCard({ state }: { state: GoogleLoginTestState }) {
+  const { userEmail, userDisplayName, userPhotoUrl } = state;
+  const none = userEmail === null && userDisplayName === null && userPhotoUrl === null;
+  return (
+    <DevCard testId="user-card">
+      <div style={CARD_HEADING}>用户信息</div>
+      {none ? (
+        <div style={{ textAlign: 'center', color: '#9E9E9E', fontSize: 14 }}>未登录</div>
+      ) : (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          {userPhotoUrl ? (
+            <img
+              src={userPhotoUrl}
+              alt=""
+              style={{ width: 60, height: 60, borderRadius: 30, objectFit: 'cover', flex: 'none' }}
+            />
+          ) : (
+            <span
+              data-testid="avatar-fallback"
+              style={{
+                width: 60,
+                height: 60,
+                borderRadius: 30,
+                background: '#2196F3',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                flex: 'none',
+              }}
+            >
+              <Glyph icon={person} color="#FFFFFF" size={32} />
+            </span>
+          )}
+          <div style={{ minWidth: 0 }}>
+            {userDisplayName !== null ? <div style={{ fontSize: 16, fontWeight: 700 }}>{userDisplayName}</div> : null}
+            {userEmail !== null ? (
+              <div style={{ fontSize: 14, color: '#757575', wordBreak: 'break-all' }}>{userEmail}</div>
+            ) : null}
+          </div>
+        </div>
+      )}
+    </DevCard>
+  );
+}
+
+/**
+ * Runs the app's Google sign-in step by step. A plain page: its state outlives the visit, and
+ * nothing starts when it opens.
+ */
+export function GoogleLoginTestPage() {
+  const state = useWatch(googleLoginTestProvider);
+  const controller = useRead(googleLoginTestProvider);
+  const busy =
+    state.loginStatus === GoogleLoginStatus.initializing || state.loginStatus === GoogleLoginStatus.signingIn;
+  return (
+    <SignInTestFrame route="GoogleLoginTestRoute" title="谷歌登录测试">
+      <DescriptionCard title="谷歌登录测试" line="测试 Google Sign In 功能，Android 和 iOS 设备均可使用" />
+      <PlatformInfoCard />
+      <DevCard testId="init-card">
+        <div style={CARD_HEADING}>服务初始化</div>
+        <VerdictLine
+          ok={state.isInitialized}
+          okIcon={checkmarkCircle}
+          badIcon={closeCircle}
+          label={state.isInitialized ? '已初始化' : '未初始化'}
+        >
+          {state.isInitialized ? 'Google Sign In 服务已就绪' : '点击"重新初始化"按钮初始化服务'}
+        </VerdictLine>
+      </DevCard>
+      <UserInfoCard state={state} />
+      <StatusCard
+        look={GOOGLE_STATUS_LOOKS[state.loginStatus]}
+        tokenPreview={state.identityTokenPreview}
+        errorMessage={state.errorMessage}
+      />
+      <DevCard>
+        <div style={CARD_HEADING}>操作</div>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+          <DevButton
+            text="重新初始化"
+            color={0xff2196f3}
+            icon={<Glyph icon={refreshCircle} color="currentColor" size={18} />}
+            enabled={!busy}
+            onPressed={() => void controller.reinitialize()}
+          />
+          <DevButton
+            text="Google 登录"
+            color={0xff2196f3}
+            icon={<Glyph icon={logIn} color="currentColor" size={18} />}
+            enabled={!busy}
+            onPressed={() => void controller.signIn()}
+          />
+          <DevButton
+            text="退出登录"
+            color={0xffe0e0e0}
+            textColor={0xff424242}
+            icon={<Glyph icon={logOut} color="currentColor" size={18} />}
+            enabled={state.loginStatus === GoogleLoginStatus.success}
+            onPressed={() => void controller.signOut()}
+          />
+        </div>
+      </DevCard>
+    </SignInTestFrame>
+  );
+}

@@ -1,0 +1,199 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { mainAppBarWidget } from '../../../common/components/appbar';
+import { ListFooterStatus, ListFooterStatusType } from '../../../common/components/list_footer_status';
+import { useBaseView } from '../../../common/core/base_view';
+import { trServer } from '../../../common/core/server_i18n_extension';
+import { useTranslation } from '../../../common/i18n/use_translation';
+import type { WishInfoResponse } from '../../../common/models/schedule_api_supplement_model';
+import { RouterService } from '../../../common/services/router_service';
+import { argbToCss } from '../../../common/style/color';
+import { showOverlay } from '../../../common/widgets/dialog/overlay_host';
+import { nearEndHandler, useFillViewport } from '../../../common/widgets/near_end';
+import { PageStatusType, PageStatusWidget } from '../../../common/widgets/page_status_widget';
+import { PullToRefresh } from '../../../common/widgets/pull_to_refresh';
+import {
+  PRIZE_CARD_HEIGHT,
+  PRIZE_CARD_WIDTH,
+  PrizeSingleInfoContent,
+} from '../wish_pool_index/widgets/prize_single_info_content';
+import { type WishCollectionWallController, wishCollectionWallProvider } from './controller';
+import type { WishCollectionWallState } from './state';
+
+const BACKGROUND = 0xfff9f9f9;
+const TOP = 'calc(env(safe-area-inset-top) + 44px)';
+
+/** Three tiles in a row between margins and gaps of 16. */
+export function wallTileWidth(screenWidth: number): number {
+  return (screenWidth - 64) / 3;
+}
+
+function useScreenWidth(): number {
+  const [width, setWidth] = useState(() => window.innerWidth);
+  useEffect(() => {
+    const onResize = () => setWidth(window.innerWidth);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return width;
+}
+
+/** One prize at full size; a tap anywhere closes it. */
+export function ItemLargeDialog({ prize, onClose }: { prize: WishInfoResponse; onClose: () => void }) {
+  return (
+    <button
+      type="button"
+      data-testid="wish-large-view"
+      onClick={onClose}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        cursor: 'pointer',
+      }}
+    >
+      <PrizeSingleInfoContent prize={prize} />
+      <img src="assets/images/close.webp" alt="" width={40} height={40} style={{ marginTop: 100 - 20 }} />
+    </button>
+  );
+}
+
+function openLargeView(prize: WishInfoResponse): void {
+  void showOverlay<void>((overlay) => <ItemLargeDialog prize={prize} onClose={() => overlay.close(null)} />, {
+    name: 'ItemLargeDialog',
+    placement: 'center',
+    barrierColor: 0x66000000,
+  });
+}
+
+/** One tile: the prize card scaled to a third of the row. */
+export function SingleWishItem({ prize, width }: { prize: WishInfoResponse; width: number }) {
+  const scale = width / PRIZE_CARD_WIDTH;
+  return (
+    <button
+      type="button"
+      data-testid="wish-wall-tile"
+      onClick={() => openLargeView(prize)}
+      style={{
+        position: 'relative',
+        width,
+        height: width * (PRIZE_CARD_HEIGHT / PRIZE_CARD_WIDTH),
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        borderRadius: 16 * scale,
+        boxShadow: `0 0 ${scale * 36}px rgba(0,0,0,0.1)`,
+        cursor: 'pointer',
+        flex: 'none',
+      }}
+    >
+      <div style={{ position: 'absolute', left: 0, top: 0, transform: `scale(${scale})`, transformOrigin: 'top left' }}>
+        <PrizeSingleInfoContent prize={prize} />
+      </div>
+    </button>
+  );
+}
+
+function Grid({ state, controller }: { state: WishCollectionWallState; controller: WishCollectionWallController }) {
+  const scroll = useRef<HTMLDivElement>(null);
+  const width = wallTileWidth(useScreenWidth());
+  const loadMore = () => {
+    if (state.hasMore) void controller.onLoadMore();
+  };
+  useFillViewport(scroll, state.hasMore && !state.isLoading, loadMore);
+  return (
+    <>
+      <PullToRefresh
+        testId="wish-wall-scroll"
+        scrollRef={scroll}
+        onRefresh={() => controller.onRefresh()}
+        onScroll={nearEndHandler(loadMore)}
+        style={{ top: TOP }}
+      >
+        <div data-testid="wish-wall-grid" style={{ display: 'flex', flexWrap: 'wrap', gap: 16, margin: 16 }}>
+          {state.newWishWallList.map((prize, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: prizes carry no id; pages only append
+            <SingleWishItem key={i} prize={prize} width={width} />
+          ))}
+        </div>
+        {state.isLoading && !state.isRefreshing && <ListFooterStatus type={ListFooterStatusType.loading} />}
+        {!state.hasMore && state.pageNum !== 1 && <ListFooterStatus type={ListFooterStatusType.noMoreData} />}
+        <div style={{ height: 40 }} />
+      </PullToRefresh>
+      <div
+        aria-hidden
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: 40,
+          pointerEvents: 'none',
+          background: `linear-gradient(to bottom, transparent, ${argbToCss(BACKGROUND)})`,
+        }}
+      />
+    </>
+  );
+}
+
+function Body({ state, controller }: { state: WishCollectionWallState; controller: WishCollectionWallController }) {
+  useTranslation();
+  const empty = state.newWishWallList.length === 0;
+  const status = (child: ReactNode, testId: string) => (
+    <div data-testid={testId} style={{ paddingTop: `calc(${TOP} + 80px)` }}>
+      {child}
+    </div>
+  );
+  // Until the first load has ended the page shows it loading, not an empty wall.
+  if (empty && (state.isLoading || !controller.hasFinishedLoad)) {
+    return status(<PageStatusWidget type={PageStatusType.loading} />, 'wish-wall-loading');
+  }
+  if (empty && state.loadError !== null) {
+    return status(
+      <PageStatusWidget
+        type={PageStatusType.error}
+        hintText={state.loadError}
+        onRetry={() => void controller.getWishWallList(true)}
+      />,
+      'wish-wall-error',
+    );
+  }
+  if (empty) {
+    return status(
+      <PageStatusWidget
+        type={PageStatusType.wishEmpty}
+        hintText={trServer('wish_pool_no_cards')}
+        actionText={trServer('wish_pool_wish_now')}
+        onAction={() => void RouterService.instance.back()}
+      />,
+      'wish-wall-empty',
+    );
+  }
+  return <Grid state={state} controller={controller} />;
+}
+
+/** Every prize drawn in the wish pool, three small cards to a row. */
+export function WishCollectionWallPage() {
+  useTranslation();
+  const { viewModel: controller, state } = useBaseView('WishCollectionWallPage', wishCollectionWallProvider);
+  return (
+    <IonPage data-route="WishCollectionWallRoute">
+      <IonContent
+        scrollY={false}
+        style={
+          {
+            '--background': `${argbToCss(BACKGROUND)} url("assets/images/schedule_view_bg.webp") top / 100% auto no-repeat`,
+          } as CSSProperties
+        }
+      >
+        <Body state={state} controller={controller} />
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
+          {mainAppBarWidget({ titleString: trServer('wish_collection_wall') })}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -10,7 +10,7 @@ import { developerSettings, developmentSettings, developmentSettingsPlugin, OUTS
 function parseDotEnv(text: string): Map<string, string> {
   const values = new Map<string, string>();
   for (const line of text.split(/\r?\n/)) {
-    const m = /^\s*([A-Z_]+)\s*=(.*)$/.exec(line);
+    const m = /^\s*([A-Z][A-Z0-9_]*)\s*=(.*)$/.exec(line);
     if (m) values.set(m[1], m[2].trim());
   }
   return values;

@@ -52,6 +52,12 @@ export function developerSettings(env: NodeJS.ProcessEnv = process.env): Record<
     SAMPLE_PICTURE_BASE_URL: '/api/sample-pictures',
     UI_TEST_MEMORY_SESSION_ID: 'box-1',
     UI_TEST_MEMORY_CARD_NO: '0001',
+    // The media demo pages' sample clips (the stand-in's object store) and the preload page's clip host.
+    MP4_SWITCH_TEST_URL_1: '/api/sample-clips/switch_1.mp4?time=',
+    MP4_SWITCH_TEST_URL_2: '/api/sample-clips/switch_2.mp4?time=',
+    MP4_SWITCH_TEST_URL_3: '/api/sample-clips/switch_3.mp4?time=',
+    GRADIENT_MASK_VIDEO_URL: '/api/sample-clips/mask.mp4',
+    PROPS_GIF_SAMPLE_BASE_URL: '/api/sample-clips',
     // The store listing of the version test's mock record.
     VERSION_TEST_STORE_URL: 'market://details?id=com.kelvor.pro',
     // The new-year event's clock starts here (a local time), so the running event shows on `npm start`.

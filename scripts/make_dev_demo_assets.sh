@@ -1,8 +1,10 @@
 #!/usr/bin/env bash
-# Draws the pictures the demo pages name: the share sample (a poster-sized card).
-# Needs Debian's imagemagick; its output is committed, so builds and CI don't run this.
+# Draws the pictures and clips the demo pages name: the share sample (a poster-sized card), the props
+# stage backdrop and the stand-in's sample clips. Needs Debian's imagemagick and ffmpeg; its output
+# is committed, so builds and CI don't run this.
 set -euo pipefail
-cd "$(dirname "$0")/../public/assets"
+root="$(cd "$(dirname "$0")/.." && pwd)"
+cd "$root/public/assets"
 mkdir -p images
 
 convert -size 375x778 gradient:'#7E5CC0'-'#2B1B4D' \
@@ -11,3 +13,28 @@ convert -size 375x778 gradient:'#7E5CC0'-'#2B1B4D' \
   -draw "polygon 120,290 140,200 170,260" -draw "polygon 254,290 234,200 204,260" \
   -fill white -draw "circle 160,320 160,306" -draw "circle 214,320 214,306" \
   -quality 80 images/share_demo.webp
+
+# The props test stage's backdrop: a night sky with a full moon.
+convert -size 375x400 gradient:'#1B1A4A'-'#6C5BA8' \
+  -fill '#FFF6D0' -draw "circle 290,90 290,50" -fill '#FFF6D055' -draw "circle 290,90 290,40" \
+  -fill '#FFFFFFAA' -draw "circle 60,60 61,61" -draw "circle 140,30 141,31" -draw "circle 200,120 201,121" \
+  -draw "circle 40,170 41,171" -draw "circle 330,200 331,201" \
+  -quality 70 images/pet_index_man_yue.webp
+
+# The stand-in's sample clips of the media demo pages (1 s, H.264, small): three numbered clips for
+# the switch test and a bright striped one whose faded edges show on a black page.
+font=/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf
+samples="$root/dev-server/media/samples"
+mkdir -p "$samples"
+sample_clip() {
+  ffmpeg -loglevel error -y -f lavfi -i "color=c=$2:s=$3:d=1:r=12" \
+    -vf "drawtext=fontfile=$font:text='$4':fontcolor=white:fontsize=36:x=(w-tw)/2:y=(h-th)/2" \
+    -c:v libx264 -pix_fmt yuv420p -profile:v baseline -crf 36 -movflags +faststart -an "$samples/$1"
+}
+sample_clip switch_1.mp4 0x2B6CB0 320x180 'CLIP 1'
+sample_clip switch_2.mp4 0x2F855A 180x320 'CLIP 2'
+sample_clip switch_3.mp4 0xC05621 240x240 'CLIP 3'
+ffmpeg -loglevel error -y -f lavfi -i "testsrc2=s=320x180:d=1:r=12" \
+  -c:v libx264 -pix_fmt yuv420p -profile:v baseline -crf 36 -movflags +faststart -an "$samples/mask.mp4"
+# A prop clip that downloads but does not play.
+yes "not a clip" | head -c 2048 > "$root/dev-server/media/video/prop_broken.mp4"

@@ -15,6 +15,7 @@ import * as outside from './outside';
 import * as pastLife from './past_life';
 import * as pet from './pet';
 import * as push from './push';
+import * as sampleClips from './sample_clips';
 import * as samplePictures from './sample_pictures';
 import * as schedule from './schedule';
 import * as stream from './stream';
@@ -50,5 +51,6 @@ export const groups: Group[] = [
   language,
   mediaFiles,
   samplePictures,
+  sampleClips,
   testObjects,
 ];

@@ -639,17 +639,42 @@ export const DEVELOPER_ROUTES: readonly RouteDeclaration[] = !__DEV_BUILD__
         ScTestRoute,
         /* @__PURE__ */ routePage(ScTestRoute, () => import('../common/widgets/sc_test').then((m) => m.ScTestPage)),
       ),
-      /* @__PURE__ */ r(PetDataTestRoute),
+      /* @__PURE__ */ r(
+        PetDataTestRoute,
+        /* @__PURE__ */ routePage(PetDataTestRoute, () =>
+          import('../pages/experiment/pet_data_stream_test/view').then((m) => m.PetDataTestPage),
+        ),
+      ),
       /* @__PURE__ */ r(
         BaseWidgetTestRoute,
         /* @__PURE__ */ routePage(BaseWidgetTestRoute, () =>
           import('../pages/experiment/base_widget_test/view').then((m) => m.BaseWidgetTestView),
         ),
       ),
-      /* @__PURE__ */ r(PropsGifPreloadTestRoute),
-      /* @__PURE__ */ r(PropsTestRoute),
-      /* @__PURE__ */ r(Mp4SwitchTestRoute),
-      /* @__PURE__ */ r(GradientMaskVideoTestRoute),
+      /* @__PURE__ */ r(
+        PropsGifPreloadTestRoute,
+        /* @__PURE__ */ routePage(PropsGifPreloadTestRoute, () =>
+          import('../pages/experiment/props_gif_preload_test/view').then((m) => m.PropsGifPreloadTestPage),
+        ),
+      ),
+      /* @__PURE__ */ r(
+        PropsTestRoute,
+        /* @__PURE__ */ routePage(PropsTestRoute, () =>
+          import('../pages/experiment/props_test/view').then((m) => m.PropsTestPage),
+        ),
+      ),
+      /* @__PURE__ */ r(
+        Mp4SwitchTestRoute,
+        /* @__PURE__ */ routePage(Mp4SwitchTestRoute, () =>
+          import('../pages/experiment/mp4_switch_test/view').then((m) => m.Mp4SwitchTestPage),
+        ),
+      ),
+      /* @__PURE__ */ r(
+        GradientMaskVideoTestRoute,
+        /* @__PURE__ */ routePage(GradientMaskVideoTestRoute, () =>
+          import('../pages/experiment/gradient_mask_video_test/view').then((m) => m.GradientMaskVideoTestPage),
+        ),
+      ),
       /* @__PURE__ */ r(
         PushNotificationTestRoute,
         /* @__PURE__ */ routePage(PushNotificationTestRoute, () =>

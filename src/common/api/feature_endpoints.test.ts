@@ -439,7 +439,8 @@ describe('feature endpoints against the stand-in', () => {
     expect((await PetApi.fallPetProps(1, bubbles[bubbles.length - 1].token ?? '')).data?.propsName).toBe('小鱼干');
     expect((await PetApi.fallPetProps(1, bubbles[bubbles.length - 1].token ?? '')).code).toBe(500);
     await give(1);
-    expect((await PetApi.queryPetProps(1)).data?.map((p) => p.propsNumber)).toEqual([0, 0]);
+    // The bell, never given, keeps its one.
+    expect((await PetApi.queryPetProps(1)).data?.map((p) => p.propsNumber)).toEqual([0, 0, 1]);
     // Four fish of 5 intimacy each.
     expect((await PetApi.queryCurrentPetGrade(1)).data?.currentProgress).toBe(20);
     expect((await PetApi.queryPetGrade(1)).data?.currentIntimacy).toBe(20);

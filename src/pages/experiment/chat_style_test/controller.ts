@@ -10,6 +10,7 @@ import {
   PetChatStyleOfficialUnset,
 } from '../../../common/services/pet_data_services';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
+import { pageLogLine } from '../widgets/page_log';
 
 export const ChatStyleTestState = defineValueRecord('ChatStyleTestState', {
   isLoggedIn: F.bool().withDefault(false),
@@ -24,11 +25,7 @@ export type ChatStyleTestState = RecordOf<typeof ChatStyleTestState>;
 export const CHAT_STYLE_LOG_LIMIT = 50;
 const TAG = '[chat] [ChatStyleTestController]';
 
-/** "[HH:MM:SS] text" in local time. */
-export function pageLogLine(text: string, at: Date = new Date()): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `[${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}] ${text}`;
-}
+export { pageLogLine };
 
 /** What the page calls; tests give their own. */
 export interface ChatStyleTestDeps {

@@ -9,7 +9,7 @@ import {
   DoubleBufferIdlePlayer,
   type InteractivePlayerHandle,
 } from '../../../pet/pet_index/widgets/skin_player/pet_players';
-import { HtmlVideoController } from '../../../pet/pet_index/widgets/skin_player/video_controller';
+import { HtmlVideoController } from '../../../../common/widgets/video_controller';
 import {
   STANDBY_CLIP_A,
   STANDBY_CLIP_B,

@@ -1,5 +1,5 @@
 /** A scripted `VideoController` and loader for the player tests. Used by unit tests only. */
-import type { VideoController, VideoValue } from './video_controller';
+import type { VideoController, VideoValue } from '../../../../../common/widgets/video_controller';
 import { VideoResourceLoader } from './video_resource_loader';
 
 export class FakeVideo implements VideoController {
@@ -67,6 +67,12 @@ export class FakeVideo implements VideoController {
   finish(): void {
     this.position = this.duration;
     this.playing = false;
+    this.emit();
+  }
+
+  /** A position update, as playback sends them (past the end too). */
+  advance(position: number): void {
+    this.position = position;
     this.emit();
   }
 

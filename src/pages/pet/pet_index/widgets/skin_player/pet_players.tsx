@@ -1,4 +1,5 @@
-import { forwardRef, type ReactNode, useEffect, useImperativeHandle, useReducer, useRef, useState } from 'react';
+import { forwardRef, type ReactNode, useImperativeHandle } from 'react';
+import { usePlayerCore as useCore } from '../../../../../common/widgets/player_core_hook';
 import {
   ControllablePropsCore,
   CustomSkinCore,
@@ -8,36 +9,6 @@ import {
   InteractiveCore,
 } from './player_cores';
 import { type SkinFit, SkinPlayerFrame } from './skin_player_frame';
-
-interface Core<P> {
-  onChange: () => void;
-  start(): void;
-  update(params: P): void;
-  dispose(): void;
-}
-
-/**
- * One core per mounted player: made on mount, handed the newest parameters after every render,
- * disposed on unmount (with its controllers and timers).
- */
-function useCore<P, C extends Core<P>>(make: (p: P) => C, params: P): C | null {
-  const [core, setCore] = useState<C | null>(null);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const latest = useRef(params);
-  latest.current = params;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one core for the player's whole life
-  useEffect(() => {
-    const c = make(latest.current);
-    c.onChange = redraw;
-    c.start();
-    setCore(c);
-    return () => c.dispose();
-  }, []);
-  useEffect(() => {
-    core?.update(params);
-  });
-  return core;
-}
 
 const frameOf = (view: FrameView, posterPath: string, fit: SkinFit): ReactNode => (
   <SkinPlayerFrame

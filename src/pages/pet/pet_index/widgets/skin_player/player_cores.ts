@@ -1,5 +1,5 @@
 import { LoggerUtil, textOf } from '../../../../../common/utils/logger_util';
-import type { VideoController } from './video_controller';
+import type { VideoController } from '../../../../../common/widgets/video_controller';
 import { VideoResourceLoader } from './video_resource_loader';
 
 /**

@@ -1,6 +1,6 @@
 import { memo, useEffect, useReducer, useRef } from 'react';
 import { BottomFade, SkinLoading } from './skin_loading';
-import type { VideoController } from './video_controller';
+import type { VideoController } from '../../../../../common/widgets/video_controller';
 
 export type SkinFit = 'cover' | 'fitWidth';
 

@@ -1,5 +1,5 @@
 import { MediaFileCache } from '../../../../../common/utils/media_file_cache';
-import { HtmlVideoController } from './video_controller';
+import { HtmlVideoController } from '../../../../../common/widgets/video_controller';
 import { VideoResourceLoader } from './video_resource_loader';
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { MediaFileCache } from '../../../../../common/utils/media_file_cache';
-import { HtmlVideoController, type VideoController } from './video_controller';
+import { HtmlVideoController, type VideoController } from '../../../../../common/widgets/video_controller';
 
 export type VideoLoad = (path: string) => Promise<VideoController>;
 

@@ -1,4 +1,4 @@
-import { LoggerUtil } from '../../../../../common/utils/logger_util';
+import { LoggerUtil } from '../utils/logger_util';
 
 /** What a player reads of its video: times in seconds, the picture's own size in pixels. */
 export interface VideoValue {

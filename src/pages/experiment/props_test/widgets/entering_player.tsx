@@ -1,0 +1,103 @@
+import type { PlayerCoreLike } from '../../../../common/widgets/player_core_hook';
+import { usePlayerCore } from '../../../../common/widgets/player_core_hook';
+import { LoggerUtil, textOf } from '../../../../common/utils/logger_util';
+import type { ClipFit } from '../../../../common/widgets/clip_view';
+import { PropsClips, reachedEnd, releaseClip, type StageClip, StageClipFrame } from './props_clips';
+
+const TAG = '[props_test] [EnteringPlayer]';
+
+export interface EnteringPlayerParams {
+  gifPath: string;
+  isPlaying: boolean;
+  onComplete: () => void;
+}
+
+/** The entering clip: played when ready if wanted, replayed from the start on each rise of `isPlaying`. */
+export class EnteringPlayerCore implements PlayerCoreLike<EnteringPlayerParams> {
+  static readonly NAME = 'EnteringPlayerCore';
+  controller: StageClip | null = null;
+  isInitialized = false;
+  hasEnded = false;
+  private alive = true;
+  onChange: () => void = () => {};
+  private readonly listener = () => this.videoListener();
+
+  constructor(private params: EnteringPlayerParams) {}
+
+  start(): void {
+    LoggerUtil.debug(`${TAG} [initState] 初始化出场播放器, gifPath: ${this.params.gifPath}`);
+    void this.initializeController();
+  }
+
+  private async initializeController(): Promise<void> {
+    let c: StageClip | null = null;
+    try {
+      c = PropsClips.open(this.params.gifPath, true);
+      this.controller = c;
+      await c.initialize();
+      if (!this.alive) {
+        void c.dispose();
+        this.controller = null;
+        return;
+      }
+      c.addListener(this.listener);
+      this.isInitialized = true;
+      this.hasEnded = false;
+      this.onChange();
+      LoggerUtil.debug(`${TAG} [_initializeController] 初始化完成`);
+      if (this.params.isPlaying) {
+        void c.play();
+        LoggerUtil.debug(`${TAG} [_initializeController] 开始播放出场动画`);
+      }
+    } catch (error) {
+      LoggerUtil.error(`${TAG} [_initializeController] 初始化失败: ${textOf(error)}`, { error });
+      if (c) void c.dispose().catch(() => {});
+      if (this.controller === c) this.controller = null;
+    }
+  }
+
+  update(params: EnteringPlayerParams): void {
+    const rose = !this.params.isPlaying && params.isPlaying;
+    this.params = params;
+    // A fall does not pause, and another path is not taken up.
+    if (rose) this.resetAndPlay();
+  }
+
+  private videoListener(): void {
+    if (!reachedEnd(this.controller, this.hasEnded)) return;
+    this.hasEnded = true;
+    LoggerUtil.debug(`${TAG} [_videoListener] 出场动画播放完成`);
+    this.params.onComplete();
+  }
+
+  private resetAndPlay(): void {
+    const c = this.controller;
+    if (!c || !this.isInitialized) return;
+    LoggerUtil.debug(`${TAG} [_resetAndPlay] 重置并播放`);
+    this.hasEnded = false;
+    void c.seekTo(0);
+    void c.play();
+  }
+
+  dispose(): void {
+    LoggerUtil.debug(`${TAG} [dispose] 销毁出场播放器`);
+    this.alive = false;
+    releaseClip(this.controller, this.listener);
+    this.controller = null;
+    this.isInitialized = false;
+    this.hasEnded = false;
+  }
+}
+
+export interface EnteringPlayerProps extends EnteringPlayerParams {
+  fit: ClipFit;
+}
+
+export function EnteringPlayer({ fit, ...params }: EnteringPlayerProps) {
+  const core = usePlayerCore((p) => new EnteringPlayerCore(p), params);
+  return (
+    <div data-testid="entering-player" data-ready={core?.isInitialized ? 'true' : 'false'}>
+      <StageClipFrame clip={core?.controller ?? null} ready={core?.isInitialized ?? false} fit={fit} />
+    </div>
+  );
+}

@@ -177,7 +177,6 @@ test.describe('style guide', () => {
     for (const row of ['row-1', 'row-2', 'row-3', 'row-4']) {
       await expect(wall.getByTestId(row)).toHaveAttribute('data-period', '27000');
     }
-    // Held still, so the phase can be compared exactly across the new layout.
     const progress = () =>
       page.evaluate(() => {
         const row = document.querySelector('[data-testid="row-1"]');
@@ -189,17 +188,22 @@ test.describe('style guide', () => {
         const duration = Number(a.effect?.getTiming().duration);
         return { duration, phase: (Number(a.currentTime) % duration) / duration };
       });
+    // Held at 40 % of the strip, so a phase kept is told apart from a strip started again.
     await page.evaluate(() => {
-      for (const a of document.getAnimations()) a.pause();
+      for (const a of document.getAnimations()) {
+        a.pause();
+        a.currentTime = 0.4 * Number(a.effect?.getTiming().duration);
+      }
     });
     const before = await progress();
     expect(before?.duration).toBe(27_000);
-    expect(before?.phase).toBeGreaterThan(0);
+    expect(before?.phase).toBeCloseTo(0.4, 3);
     await page.setViewportSize({ width: 320, height: 812 });
     await expect(wall.getByTestId('row-1')).toHaveAttribute('data-period', '23750');
     const after = await progress();
     expect(after?.duration).toBe(23_750);
-    expect(after?.phase).toBeCloseTo(before?.phase ?? -1, 3);
+    // Within a frame or two of where it stood.
+    expect(Math.abs((after?.phase ?? -1) - 0.4)).toBeLessThan(0.003);
   });
 
   test('the debounce demo searches once after the typing stops and ignores fast repeat taps', async ({

@@ -29,7 +29,6 @@ function GradientMaskedVideoPlayer(props: PlayerProps) {
     (_: ClipController | null, next: ClipController | null) => next,
     null as ClipController | null,
   );
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one load for the player's life
   useEffect(() => {
     const url = latest.current.videoUrl;
     LoggerUtil.debug(`${TAG} [initState] 开始加载视频: ${url}`);

@@ -622,7 +622,12 @@ export const DEVELOPER_ROUTES: readonly RouteDeclaration[] = !__DEV_BUILD__
         ),
       ),
       /* @__PURE__ */ r(WebmTestRoute),
-      /* @__PURE__ */ r(GifTestRoute),
+      /* @__PURE__ */ r(
+        GifTestRoute,
+        /* @__PURE__ */ routePage(GifTestRoute, () =>
+          import('../pages/experiment/gif_test/view').then((m) => m.GifTestPage),
+        ),
+      ),
       /* @__PURE__ */ r(
         ShareTestRoute,
         /* @__PURE__ */ routePage(ShareTestRoute, () =>

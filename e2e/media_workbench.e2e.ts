@@ -68,3 +68,64 @@ test.describe('GIF player test page', () => {
     await shot(page, testInfo, 'gif-single');
   });
 });
+
+/** The preview's colour at a point given as fractions of its side. */
+async function pixel(page: Page, fx: number, fy: number): Promise<number[]> {
+  return topPage(page)
+    .getByTestId('blend-preview')
+    .evaluate(
+      (canvas: HTMLCanvasElement, [x, y]) => {
+        const ctx = canvas.getContext('2d');
+        if (!ctx) return [];
+        const d = ctx.getImageData(Math.floor(canvas.width * x), Math.floor(canvas.height * y), 1, 1).data;
+        return [d[0], d[1], d[2]];
+      },
+      [fx, fy],
+    );
+}
+
+function near(actual: number[], expected: number[]): boolean {
+  return actual.length === 3 && actual.every((v, i) => Math.abs(v - expected[i]) <= 10);
+}
+
+test.describe('blend mode test page', () => {
+  test('opens on screen over the looping video; modes composite a colour over the icon as defined', async ({
+    page,
+    settings,
+  }, testInfo) => {
+    await signedIn(page, settings);
+    await openPath(page, '/experiment/blend-mode-test', 'BlendModeTestRoute');
+    const p = topPage(page);
+    await expect(p.getByTestId('app-bar-title')).toHaveText('混合模式测试');
+    await expect(p.getByRole('button', { name: 'screen', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await expect(p.getByRole('button', { name: '背景图' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(p.getByRole('button', { name: '视频' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(p.getByTestId('blend-description')).toHaveText('源颜色和目标颜色补色相乘');
+    await expect(p.getByTestId('blend-preview')).toHaveAttribute('data-ready', 'true');
+    await expect(p.getByTestId('blend-video-loading')).toHaveCount(0);
+    await shot(page, testInfo, 'blend-open');
+
+    await p.getByRole('button', { name: '红色' }).click();
+    await p.getByRole('button', { name: '应用图标' }).click();
+    await expect(p.getByTestId('blend-preview')).toHaveAttribute('data-ready', 'true');
+    const red = [244, 67, 54];
+    const white = [255, 255, 255];
+    // Corner: the icon is transparent there, so the white card is the destination.
+    for (const [mode, corner, body] of [
+      ['src', red, red],
+      ['dst', white, [80, 46, 140]],
+      ['srcOver', red, red],
+      ['multiply', red, [77, 12, 30]],
+      ['screen', white, [247, 101, 164]],
+    ] as const) {
+      await p.getByRole('button', { name: mode, exact: true }).click();
+      await expect(p.getByTestId('blend-preview')).toHaveAttribute('data-mode', mode);
+      await expect.poll(async () => near(await pixel(page, 0.005, 0.005), [...corner])).toBe(true);
+      await expect.poll(async () => near(await pixel(page, 0.5, 0.84), [...body])).toBe(true);
+    }
+    await p.getByRole('button', { name: 'modulate', exact: true }).click();
+    await expect(p.getByTestId('blend-description')).toHaveText('源颜色和目标颜色相乘');
+    await p.getByRole('button', { name: 'GIF动画' }).click();
+    await shot(page, testInfo, 'blend-gif-modulate');
+  });
+});

@@ -21,6 +21,19 @@ convert -size 375x400 gradient:'#1B1A4A'-'#6C5BA8' \
   -draw "circle 40,170 41,171" -draw "circle 330,200 331,201" \
   -quality 70 images/pet_index_man_yue.webp
 
+# The blend mode test: a striped source picture, an animated and a looping destination, an app icon.
+mkdir -p test/blend
+convert -size 160x160 gradient:'#FF8A65'-'#4FC3F7' \
+  -fill '#FFFFFF88' -draw "rectangle 0,40 160,60" -draw "rectangle 0,100 160,120" -quality 70 test/blend/bg.webp
+convert -delay 25 -size 96x96 \
+  xc:'#7E57C2' -fill '#FFD54F' -draw "circle 30,48 30,30" \
+  \( -size 96x96 xc:'#7E57C2' -fill '#FFD54F' -draw "circle 66,48 66,30" \) \
+  -loop 0 test/blend/gif.gif
+ffmpeg -loglevel error -y -f lavfi -i "testsrc2=s=160x160:d=1:r=12" \
+  -c:v libx264 -pix_fmt yuv420p -profile:v baseline -crf 38 -movflags +faststart -an test/blend/mp4.mp4
+convert -size 96x96 xc:none -fill '#502E8C' -draw "roundrectangle 4,4 91,91 22,22" \
+  -fill white -draw "circle 36,44 36,36" -draw "circle 60,44 60,36" -quality 80 icons/ic_logo_android.webp
+
 # The stand-in's sample clips of the media demo pages (1 s, H.264, small): three numbered clips for
 # the switch test and a bright striped one whose faded edges show on a black page.
 font=/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf

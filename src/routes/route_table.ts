@@ -704,7 +704,12 @@ export const DEVELOPER_ROUTES: readonly RouteDeclaration[] = !__DEV_BUILD__
           import('../pages/experiment/google_login_test/view').then((m) => m.GoogleLoginTestPage),
         ),
       ),
-      /* @__PURE__ */ r(BlendModeTestRoute),
+      /* @__PURE__ */ r(
+        BlendModeTestRoute,
+        /* @__PURE__ */ routePage(BlendModeTestRoute, () =>
+          import('../pages/experiment/blend_mode_test/view').then((m) => m.BlendModeTestPage),
+        ),
+      ),
       /* @__PURE__ */ r(
         InAppNotificationTestRoute,
         /* @__PURE__ */ routePage(InAppNotificationTestRoute, () =>

@@ -129,3 +129,47 @@ test.describe('blend mode test page', () => {
     await shot(page, testInfo, 'blend-gif-modulate');
   });
 });
+
+test.describe('webm test page', () => {
+  test('opens on Sneeze with its meta; an uploaded clip joins the API list; props end in the idle player', async ({
+    page,
+    settings,
+  }, testInfo) => {
+    await signedIn(page, settings);
+    await openPath(page, '/experiment/webm-test', 'WebmTestRoute');
+    const p = topPage(page);
+    await expect(p.getByTestId('app-bar-title')).toHaveText('Webm 视频测试');
+    await expect(p.getByText('当前播放: Sneeze')).toBeVisible();
+    const meta = p.getByTestId('webm-meta');
+    await expect(meta).toContainText('分辨率96 x 96');
+    await expect(meta).toContainText('编码VP8/VP9');
+    await expect(meta).toContainText(/文件大小\d+(\.\d)? (B|KB)/);
+    await expect(meta).toContainText('帧率N/A');
+    await expect(p.getByTestId('webm-player')).toBeVisible();
+    await p.getByRole('button', { name: '棋盘' }).click();
+    await shot(page, testInfo, 'webm-open');
+    await meta.click();
+    await expect(p.getByRole('button', { name: '显示元信息' })).toBeVisible();
+    await p.getByRole('button', { name: '显示元信息' }).click();
+
+    await p.getByRole('button', { name: 'API', exact: true }).click();
+    await expect(p.getByTestId('webm-entry').first()).toBeVisible();
+    await shot(page, testInfo, 'webm-api');
+    await p.getByTestId('webm-file-input').setInputFiles({
+      name: 'wave.webm',
+      mimeType: 'video/webm',
+      buffer: Buffer.from('not really a clip'),
+    });
+    await expect(page.getByText('添加成功')).toBeVisible();
+    await expect(p.getByTestId('webm-entry').filter({ hasText: 'wave' })).toBeVisible();
+
+    await p.getByRole('button', { name: 'Props', exact: true }).click();
+    await expect(
+      p
+        .getByTestId('webm-list')
+        .getByText(/暂无道具动画|\//)
+        .first(),
+    ).toBeVisible();
+    await shot(page, testInfo, 'webm-props');
+  });
+});

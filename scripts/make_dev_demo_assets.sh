@@ -34,6 +34,28 @@ ffmpeg -loglevel error -y -f lavfi -i "testsrc2=s=160x160:d=1:r=12" \
 convert -size 96x96 xc:none -fill '#502E8C' -draw "roundrectangle 4,4 91,91 22,22" \
   -fill white -draw "circle 36,44 36,36" -draw "circle 60,44 60,36" -quality 80 icons/ic_logo_android.webp
 
+# The webm test page's packaged clips: 1 s, VP9 with alpha (a coloured disc on transparency),
+# plus a GIF and an animated WebP.
+mkdir -p webm test
+alpha_clip() {
+  ffmpeg -loglevel error -y -f lavfi -i "color=c=black@0.0:s=96x96:d=1:r=10,format=yuva420p" \
+    -vf "geq=lum='lum(X,Y)':a='if(lt(hypot(X-48-20*sin(2*PI*T),Y-48),30),255,0)':cb=$2:cr=$3" \
+    -c:v libvpx-vp9 -pix_fmt yuva420p -b:v 40k -auto-alt-ref 0 -an "$1"
+}
+i=0
+for clip in webm/Intro webm/camera webm/curious webm/dj webm/money webm/pan webm/sneeze webm/ultraman \
+  webm/yoga test/chuchang test/hechengqi_dj test/haoqi test/pingdiguo test/dapenti test/bangbangtang \
+  test/yujia test/xiangji_paizhao test/jinyuanbao_zhaocai test/tieshao_bianshen; do
+  alpha_clip "$clip.webm" $((60 + i * 9 % 140)) $((200 - i * 13 % 140))
+  i=$((i + 1))
+done
+for f in gif/bbt.gif test/gif.gif test/gif1.gif; do
+  convert -delay 20 -size 64x64 xc:none -fill '#FFB300' -draw "circle 20,32 20,18" \
+    \( -size 64x64 xc:none -fill '#FFB300' -draw "circle 44,32 44,18" \) -dispose background -loop 0 "$f"
+done
+convert -delay 20 -size 64x64 xc:none -fill '#26A69A' -draw "circle 20,32 20,18" \
+  \( -size 64x64 xc:none -fill '#26A69A' -draw "circle 44,32 44,18" \) -loop 0 -quality 60 test/webp.webp
+
 # The stand-in's sample clips of the media demo pages (1 s, H.264, small): three numbered clips for
 # the switch test and a bright striped one whose faded edges show on a black page.
 font=/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf

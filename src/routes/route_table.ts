@@ -621,7 +621,12 @@ export const DEVELOPER_ROUTES: readonly RouteDeclaration[] = !__DEV_BUILD__
           import('../pages/experiment/event_tracking_test/view').then((m) => m.EventTrackingTestPage),
         ),
       ),
-      /* @__PURE__ */ r(WebmTestRoute),
+      /* @__PURE__ */ r(
+        WebmTestRoute,
+        /* @__PURE__ */ routePage(WebmTestRoute, () =>
+          import('../pages/experiment/webm_test/view').then((m) => m.WebmTestPage),
+        ),
+      ),
       /* @__PURE__ */ r(
         GifTestRoute,
         /* @__PURE__ */ routePage(GifTestRoute, () =>

@@ -1,18 +1,13 @@
 import { UpdateController } from '../../../common/core/update_controller';
 import { LoggerUtil } from '../../../common/utils/logger_util';
 import { AssetsWebm } from '../../../common/values/webm';
+import { BackgroundType } from '../widgets/stage_background';
 import type { SummonGifSwitcherWidgetState } from './summon_gif_switcher_state';
+
+export { BackgroundType };
 
 export const GIF_TEST_UPDATE = 'gif_test';
 const TAG = '[gif_test] [GifTestController]';
-
-export enum BackgroundType {
-  black = 'black',
-  white = 'white',
-  checkerboard = 'checkerboard',
-  gradient = 'gradient',
-  petBackground = 'petBackground',
-}
 
 export type GifTestMode = 'single' | 'switcher';
 

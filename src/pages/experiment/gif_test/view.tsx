@@ -1,92 +1,16 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppBarColorTheme, mainAppBarWidget } from '../../../common/components/appbar';
 import { usePageController, useUpdate } from '../../../common/core/update_controller';
 import { RouterService } from '../../../common/services/router_service';
 import { LoggerUtil } from '../../../common/utils/logger_util';
-import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
 import { VideoPlayerWidget } from '../../pet/pet_index/widgets/video_player_widget/view';
-import { checkerboardBackground } from '../widgets/checkerboard';
-import { BackgroundType, GIF_TEST_UPDATE, GifTestController } from './controller';
+import { BackgroundChooser, StageBackground } from '../widgets/stage_background';
+import { GIF_TEST_UPDATE, GifTestController } from './controller';
 import { SummonGifSwitcherWidget } from './summon_gif_switcher_widget';
 
 const BLUE = '#2196F3';
-const PET_BACKGROUND = 'assets/images/pet_index_man_yue.webp';
 const MONO: CSSProperties = { fontFamily: 'ui-monospace, Menlo, monospace', fontSize: 12 };
-
-const CHOICES: readonly { type: BackgroundType; label: string }[] = [
-  { type: BackgroundType.black, label: '黑色' },
-  { type: BackgroundType.white, label: '白色' },
-  { type: BackgroundType.checkerboard, label: '棋盘' },
-  { type: BackgroundType.gradient, label: '渐变' },
-  { type: BackgroundType.petBackground, label: '宠物' },
-];
-
-function StageBackground({ type }: { type: BackgroundType }) {
-  const fill: CSSProperties = { position: 'absolute', inset: 0 };
-  switch (type) {
-    case BackgroundType.black:
-      return <div style={{ ...fill, background: '#000' }} />;
-    case BackgroundType.white:
-      return <div style={{ ...fill, background: '#fff' }} />;
-    case BackgroundType.checkerboard:
-      return <div data-testid="gif-test-checkerboard" style={{ ...fill, ...checkerboardBackground(10) }} />;
-    case BackgroundType.gradient:
-      return <div style={{ ...fill, background: 'linear-gradient(to bottom right, #667EEA, #764BA2, #F093FB)' }} />;
-    case BackgroundType.petBackground:
-      return <PetBackground />;
-  }
-}
-
-/** The pet picture stretched over the whole stage (the picture widget takes pixel sizes). */
-function PetBackground() {
-  const host = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<{ w: number; h: number } | null>(null);
-  useEffect(() => {
-    const el = host.current;
-    if (!el) return;
-    const measure = () => setSize({ w: el.clientWidth, h: el.clientHeight });
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  return (
-    <div ref={host} style={{ position: 'absolute', inset: 0 }}>
-      {size && (
-        <ImageWidget
-          path={PET_BACKGROUND}
-          type={ImageWidgetType.img}
-          width={size.w}
-          height={size.h}
-          fit="cover"
-          radius={0}
-        />
-      )}
-    </div>
-  );
-}
-
-function Swatch({ type }: { type: BackgroundType }) {
-  const box: CSSProperties = { width: 24, height: 24, borderRadius: 4, overflow: 'hidden' };
-  switch (type) {
-    case BackgroundType.black:
-      return <div style={{ ...box, background: '#000' }} />;
-    case BackgroundType.white:
-      return <div style={{ ...box, background: '#fff' }} />;
-    case BackgroundType.checkerboard:
-      return <div style={{ ...box, ...checkerboardBackground(6) }} />;
-    case BackgroundType.gradient:
-      return <div style={{ ...box, background: 'linear-gradient(to right, #667EEA, #F093FB)' }} />;
-    case BackgroundType.petBackground:
-      return (
-        <div style={box}>
-          <ImageWidget path={PET_BACKGROUND} type={ImageWidgetType.img} width={24} height={24} fit="cover" radius={0} />
-        </div>
-      );
-  }
-}
-
 function InfoRow({ label, value }: { label: string; value: string }) {
   return (
     <div data-testid="gif-test-info-row" style={{ ...MONO, color: '#fff', display: 'flex', gap: 6 }}>
@@ -184,51 +108,7 @@ function GifTestContent({ controller: c }: { controller: GifTestController }) {
           <InfoRow label="当前GIF" value={c.currentGifName} />
           {info && <InfoRow label="时长" value={`${info.duration.toFixed(2)} 秒`} />}
         </div>
-        <fieldset
-          aria-label="背景"
-          style={{
-            position: 'absolute',
-            top: 8,
-            right: 8,
-            padding: 4,
-            borderRadius: 6,
-            background: 'rgba(0,0,0,0.6)',
-            display: 'flex',
-            gap: 2,
-            margin: 0,
-            border: 'none',
-            minInlineSize: 0,
-          }}
-        >
-          {CHOICES.map(({ type, label }) => {
-            const active = c.backgroundType === type;
-            return (
-              <button
-                key={type}
-                type="button"
-                aria-pressed={active}
-                onClick={() => c.switchBackground(type)}
-                style={{
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  gap: 2,
-                  padding: 3,
-                  borderRadius: 4,
-                  border: `1px solid ${active ? BLUE : 'transparent'}`,
-                  background: active ? 'rgba(33,150,243,0.6)' : '#424242',
-                  color: active ? '#fff' : '#BDBDBD',
-                  font: 'inherit',
-                  fontSize: 10,
-                  cursor: 'pointer',
-                }}
-              >
-                <Swatch type={type} />
-                {label}
-              </button>
-            );
-          })}
-        </fieldset>
+        <BackgroundChooser current={c.backgroundType} onSelect={(t) => c.switchBackground(t)} />
       </div>
       <div style={{ background: '#1A1A1A', padding: '8px 12px 12px', flex: 'none' }}>
         <Label>测试模式:</Label>

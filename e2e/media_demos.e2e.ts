@@ -112,7 +112,8 @@ test.describe('props test page', () => {
     await shot(page, testInfo, 'props-guest');
 
     expect(await hook<{ code: number }>(page, 'accountSignIn', LEO)).toMatchObject({ code: 200 });
-    await expect(topPage(page)).toHaveAttribute('data-route', 'MainRoute');
+    // The sign-in replaces the whole stack with the main page: open the test page once it has.
+    await expect.poll(() => hook<string[]>(page, 'routeStack')).toEqual(['MainRoute']);
     await openPath(page, '/experiment/props-test', 'PropsTestRoute');
     await expect(topPage(page).getByRole('alert')).toHaveText('未找到宠物');
     await shot(page, testInfo, 'props-petless');

@@ -160,11 +160,16 @@ test.describe('the profile page', () => {
     await expect(gender.getByText('Unknown')).toHaveCount(0);
     const wheel = gender.getByRole('listbox');
     await expect(wheel.locator('[role="option"][aria-selected="true"]')).toHaveAccessibleName('Female');
-    const box = await wheel.boundingBox();
-    if (!box) throw new Error('wheel not on screen');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(0, -48);
-    await expect(wheel.locator('[role="option"][aria-selected="true"]')).toHaveAccessibleName('Male');
+    // The sheet may still be rising when the first wheel turn comes: turn again until it is heard.
+    await expect(async () => {
+      const box = await wheel.boundingBox();
+      if (!box) throw new Error('wheel not on screen');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, -48);
+      await expect(wheel.locator('[role="option"][aria-selected="true"]')).toHaveAccessibleName('Male', {
+        timeout: 2000,
+      });
+    }).toPass();
     await gender.getByRole('button', { name: 'Confirm' }).click();
     await expect(profile.getByTestId('profile-row-gender')).toContainText('Male');
 

@@ -124,7 +124,8 @@ test.describe('pet skin player with the real clips', () => {
       const box = [...document.querySelectorAll('[data-route="KitHarnessRoute"] [data-testid="props-player"]')];
       return box.length;
     });
-    expect(url).toBe(2);
+    // One player per prop Mia holds (the third one's clip cannot play).
+    expect(url).toBe(3);
     // The fish's clip is fetched into the media cache after the props load.
     const fish = await page.evaluate(async () => {
       for (let i = 0; i < 50; i++) {

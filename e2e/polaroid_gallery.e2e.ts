@@ -66,7 +66,10 @@ test.describe('the album', () => {
     await shot(page, 'dialog-generating');
     await dialog.getByTestId('photo-delete').click();
     await expect(dialog).toHaveCount(0);
-    await expect.poll(() => pagesAsked(page)).toEqual([1, 1]);
+    // The delete asks page 1 again (a page 2 may have been asked meanwhile if the first page only
+    // just fills the screen).
+    await expect.poll(async () => (await pagesAsked(page)).filter((n) => n === 1).length).toBe(2);
+    expect((await pagesAsked(page)).at(-1)).toBe(1);
     expect((await requests(page, '/polaroid/deletePhoto/')).map((r) => r.path)).toEqual([
       '/ai-kelvor/user/polaroid/deletePhoto/936',
     ]);

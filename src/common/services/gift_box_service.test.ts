@@ -105,6 +105,21 @@ describe('GiftBoxService box read', () => {
     expect(h.service.state.giftBoxData).toMatchObject({ unlockedNumber: 4, healingMusicDTO: { musicName: 'x' } });
   });
 
+  it('a count pushed while the first read runs is kept over the older reply', async () => {
+    const h = harness();
+    let finish: (r: ApiResponse<GiftBoxResponse>) => void = () => {};
+    h.setBox(() => new Promise((resolve) => (finish = resolve)));
+    const read = h.service.fetchGiftBoxData();
+    h.service.updateUnlockedNumber(3);
+    finish(reply(200, box({ unlockedNumber: 0 })));
+    await read;
+    expect(h.service.state.giftBoxData?.unlockedNumber).toBe(3);
+    // The next read's reply is the server's word again.
+    h.setBox(async () => reply(200, box({ unlockedNumber: 2 })));
+    await h.service.fetchGiftBoxData();
+    expect(h.service.state.giftBoxData?.unlockedNumber).toBe(2);
+  });
+
   it('failed reads space the automatic read out 5 s, doubling up to 60 s; a success resets it', async () => {
     const h = harness();
     h.setBox(() => Promise.reject(new Error('offline')));

@@ -146,6 +146,7 @@ export class GiftBoxService extends Notifier<GiftBoxServiceState> {
       return;
     }
     this._set({ isLoading: true });
+    this._pushedUnlockedNumber = null;
     let ok = false;
     try {
       const reply = await this.deps.getGiftBoxData();
@@ -169,7 +170,13 @@ export class GiftBoxService extends Notifier<GiftBoxServiceState> {
             luckyUrl: dtoUrl === '' && held && held.luckyUrl !== '' ? held.luckyUrl : dtoUrl,
           });
         }
-        this._set({ giftBoxData: box, luckyRecipeData: recipe });
+        // A count pushed while this read ran is newer than the reply.
+        const pushed = this._pushedUnlockedNumber;
+        this._pushedUnlockedNumber = null;
+        this._set({
+          giftBoxData: pushed === null ? box : box.copyWith({ unlockedNumber: pushed }),
+          luckyRecipeData: recipe,
+        });
       }
     } catch (error) {
       LoggerUtil.error(`${TAG} [fetchGiftBoxData] 礼盒数据加载异常: ${textOf(error)}`, { error });
@@ -179,10 +186,13 @@ export class GiftBoxService extends Notifier<GiftBoxServiceState> {
     }
   }
 
+  /** A count pushed while a read runs: the reply was made before it, so the read applies it. */
+  private _pushedUnlockedNumber: number | null = null;
+
   updateUnlockedNumber(unlockedNumber: number): void {
+    if (this.state.isLoading) this._pushedUnlockedNumber = unlockedNumber;
     const box = this.state.giftBoxData;
-    if (!box) return;
-    this._set({ giftBoxData: box.copyWith({ unlockedNumber }) });
+    if (box) this._set({ giftBoxData: box.copyWith({ unlockedNumber }) });
   }
 
   private _setPageLoading(index: number, loading: boolean): void {

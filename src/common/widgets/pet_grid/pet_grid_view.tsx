@@ -25,7 +25,8 @@ export function useWidth(): [RefObject<HTMLDivElement | null>, number] {
 
 /** One sample pet; a grey box with a paw when the picture can't be loaded. */
 function PetItem({ path }: { path: string }) {
-  const [failed, setFailed] = useState(false);
+  // No address at all: the placeholder at once (an empty src would ask for the page itself).
+  const [failed, setFailed] = useState(path === '');
   return (
     <div style={{ width: ROW_ITEM_WIDTH, padding: '0 5px', boxSizing: 'border-box', flex: 'none' }}>
       <div

@@ -108,6 +108,8 @@ test.describe('wish lists', () => {
 
     await page.request.post('/__test/reset');
     await signInPastStartUp(page, settings, { account: { email: 'leo@kelvor.test', password: 'kelvor123' } });
+    // The sign-in replaces the whole stack with the main page; a page opened before that goes with it.
+    await expect.poll(() => hook<string[]>(page, 'routeStack')).toEqual(['MainRoute']);
     await page.request.post('/__test/fail-next', {
       data: { path: '/user/schedule/pageList', code: 500, message: '服务繁忙' },
     });

@@ -50,7 +50,7 @@ function GradientMaskedVideoPlayer(props: PlayerProps) {
         await c.play();
       } catch (error) {
         LoggerUtil.error(`${TAG} [initialize] 视频加载失败: ${url}`, { error });
-        // A failure after the page was left is still reported, as the Part's controller expects.
+        // A failure after the page was left is still reported: the controller counts on it.
         latest.current.onError(`视频加载失败: ${textOf(error)}`);
       }
     })();

@@ -196,6 +196,8 @@ test.describe('custom pet list', () => {
     await page.request.post('/__test/reset');
     await page.request.post('/__test/pet/state', { data: { userId: '10001', customs: [] } });
     await signInPastStartUp(page, settings, { reset: false });
+    // The sign-in replaces the whole stack with the main page; a page opened before that goes with it.
+    await expect.poll(() => hook<string[]>(page, 'routeStack')).toEqual(['MainRoute']);
     // Whatever else reloads the looks meanwhile waits too.
     standIn.controls.delayRules.push({ path: '/user/custom/list', ms: 1500, times: 5 });
     await hook(page, 'navigate', '/custom/pet_image_management');

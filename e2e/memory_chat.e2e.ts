@@ -293,13 +293,47 @@ test.describe('memory chat', () => {
     // The text stands in blocks of a few hundred characters, each ending a sentence.
     const blocks = await chat(page)
       .getByTestId('bot-bubble')
-      .evaluate((el) => [...el.querySelectorAll(':scope > span')].map((b) => b.textContent ?? ''));
+      .evaluate((el) => [...el.querySelectorAll(':scope > span > span')].map((b) => b.textContent ?? ''));
     expect(blocks.length).toBeGreaterThan(5);
     for (const block of blocks.slice(0, -1)) {
       expect(block.length).toBeLessThanOrEqual(300);
       expect(block.endsWith('。')).toBe(true);
     }
     await expect(chat(page).getByTestId('bot-bubble')).toHaveCount(1);
+  });
+
+  test('the list stops following a growing reply while the user reads above, and follows again at the end', async ({
+    page,
+    settings,
+  }) => {
+    await openChat(page, settings, '/memory/chat?content=讲个长故事');
+    await script(page, {
+      path: 'memoryDialog',
+      pieces: Array.from({ length: 400 }, (_, i) => `第${i}句，今天的星星特别亮，我们一起去看海吧。`),
+      paceMs: 25,
+    });
+    const list = chat(page).getByTestId('memory-chat-list');
+    const gap = () => list.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight);
+    const top = () => list.evaluate((el) => el.scrollTop);
+    // Long enough to scroll, and followed so far.
+    await expect.poll(() => list.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeGreaterThan(600);
+    await expect.poll(gap).toBeLessThan(60);
+
+    const box = await list.boundingBox();
+    if (!box) throw new Error('no list');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, -400);
+    await expect.poll(gap).toBeGreaterThan(300);
+    // The reply goes on growing below; the part being read stays put.
+    const readAt = await top();
+    await expect.poll(gap).toBeGreaterThan(1000);
+    expect(Math.abs((await top()) - readAt)).toBeLessThan(5);
+
+    // Back at the end, the list follows again to the last line.
+    await page.mouse.wheel(0, 100_000);
+    await expect(chat(page).getByTestId('bot-message')).toHaveAttribute('data-status', 'sent', { timeout: 30_000 });
+    await expect.poll(gap).toBeLessThan(60);
+    await expect(chat(page).getByTestId('bot-bubble')).toContainText('第399句');
   });
 
   test('typing while a reply streams keeps every character, in order', async ({ page, settings }) => {

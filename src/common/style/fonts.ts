@@ -36,3 +36,31 @@ export function fontStack(family: string): string {
   const packaged = PACKAGED[name];
   return packaged ? `${quoted}, ${packaged}, ${CJK_FALLBACK}` : `${quoted}, ${CJK_FALLBACK}`;
 }
+
+/**
+ * One character of each slice of the Chinese face that holds its most used characters (some two
+ * thousand). Loading those slices as a chat opens, and setting a line in them once, spares a
+ * reply's first frame the fallback font, the setting up of each face, and the layout of the whole
+ * page again that each slice's arrival brings.
+ */
+const COMMON_CJK_SAMPLE = '丈丑乔乌丁乎七且世万三一';
+let commonFaces: Promise<unknown> | null = null;
+
+/** Loads the common slices of the Chinese face, once. */
+export function preloadCommonFaces(): void {
+  if (commonFaces || typeof document === 'undefined' || typeof document.fonts?.load !== 'function') return;
+  commonFaces = loadFontFaces()
+    .then(() => document.fonts.load("400 16px 'Noto Sans SC Variable'", COMMON_CJK_SAMPLE))
+    .then(() => {
+      const line = document.createElement('span');
+      line.setAttribute('aria-hidden', 'true');
+      line.style.cssText = 'position:fixed;left:-9999px;top:0;visibility:hidden;white-space:nowrap;font-size:14px';
+      line.textContent = `${COMMON_CJK_SAMPLE}，。Aa`;
+      document.body.append(line);
+      void line.offsetWidth;
+      line.remove();
+    })
+    .catch(() => {
+      commonFaces = null;
+    });
+}

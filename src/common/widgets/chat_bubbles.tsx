@@ -1,5 +1,6 @@
 import { IonSpinner } from '@ionic/react';
-import { memo, type ReactNode } from 'react';
+import { type CSSProperties, memo, type ReactNode, type RefObject, useEffect } from 'react';
+import { preloadCommonFaces } from '../style/fonts';
 import { type ChatMessage, displayText, messageContentWhen } from '../models/chat_message';
 import { AIFeedback, AIFeedbackMode } from './ai_feedback';
 import { STREAM_BLOCK_CHARS, StreamedText } from './streamed_text';
@@ -31,9 +32,11 @@ export function Bubble({
     <div
       data-testid={testId}
       style={{
+        // Placed the same in a block list and in a flex column.
         alignSelf: user ? 'flex-end' : 'flex-start',
+        marginLeft: user ? 'auto' : undefined,
         maxWidth: 'calc(100vw - 32px)',
-        width: wide ? 'calc(100vw - 32px)' : undefined,
+        width: wide ? 'calc(100vw - 32px)' : 'fit-content',
         boxSizing: 'border-box',
         padding: '12px 16px',
         borderRadius: user ? '24px 24px 0 24px' : '24px 24px 24px 0',
@@ -109,6 +112,8 @@ export const MessageRow = memo(function MessageRow({
       data-status={message.status}
       style={{
         alignSelf: isWideText(displayText(message.content)) ? 'stretch' : 'flex-start',
+        width: isWideText(displayText(message.content)) ? undefined : 'fit-content',
+        maxWidth: '100%',
         display: 'flex',
         flexDirection: 'column',
         gap: 6,
@@ -148,3 +153,33 @@ export const MessageRow = memo(function MessageRow({
     </div>
   );
 });
+
+/**
+ * A chat's scrolling list: its rows as blocks 16 px apart (see `.kit-chat-list`), announced to
+ * screen readers as a log.
+ */
+export function ChatList({
+  listRef,
+  testId,
+  padding,
+  children,
+}: {
+  listRef: RefObject<HTMLDivElement | null>;
+  testId: string;
+  padding: CSSProperties['padding'];
+  children: ReactNode;
+}) {
+  useEffect(preloadCommonFaces, []);
+  return (
+    <div
+      ref={listRef}
+      className="kit-chat-list"
+      data-testid={testId}
+      role="log"
+      aria-live="polite"
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding }}
+    >
+      {children}
+    </div>
+  );
+}

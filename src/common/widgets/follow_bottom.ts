@@ -2,6 +2,22 @@ import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef } from 
 
 /** How close to the end the list must be for it to count as following the newest line. */
 const FOLLOW_SLACK_PX = 48;
+/** How long the list may go on moving after a finger leaves it (a fling) or after a wheel turn. */
+const FLING_GRACE_MS = 1500;
+const WHEEL_GRACE_MS = 600;
+/** The scroll event of a move made just before a press ended comes with the next frame. */
+const RELEASE_GRACE_MS = 100;
+const SCROLL_KEYS = new Set(['ArrowUp', 'ArrowDown', 'PageUp', 'PageDown', 'Home', 'End', ' ']);
+const UP_KEYS = new Set(['ArrowUp', 'PageUp', 'Home']);
+
+// Read without naming TouchEvent, which browsers without touch don't define.
+const firstTouchY = (e: Event): number | null => {
+  const touches = (e as Partial<TouchEvent>).touches;
+  return touches && touches.length > 0 ? touches[0].clientY : null;
+};
+
+const isEditable = (target: EventTarget | null) =>
+  target instanceof HTMLElement && (target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName));
 
 /**
  * Keeps a scrolling list at its end while its content grows, as long as the user has not scrolled
@@ -30,15 +46,83 @@ export function useFollowBottom(
     const el = list.current;
     if (!el || !options.enabled) return;
     let lastTop = el.scrollTop;
-    // Only a move up leaves the end: the list's own glide down passes through positions far from it.
+    // Reading the position forces a layout when a piece has just been drawn, and the list's own
+    // follow scrolls it every frame. Only the user can leave the end, so the position is read only
+    // while a hand, wheel or key moves it (and a little after, for a fling's glide).
+    let held = false;
+    let dragged = false;
+    let readUntil = 0;
+    const moved = (graceMs: number) => {
+      readUntil = Math.max(readUntil, performance.now() + graceMs);
+    };
     const onScroll = () => {
+      if (!held && performance.now() > readUntil) return;
       const top = el.scrollTop;
       if (el.scrollHeight - top - el.clientHeight <= FOLLOW_SLACK_PX) following.current = true;
       else if (top < lastTop) following.current = false;
       lastTop = top;
     };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
+    let touchY = 0;
+    const onTouchStart = (e: Event) => {
+      held = true;
+      dragged = false;
+      lastTop = el.scrollTop;
+      const y = firstTouchY(e);
+      if (y !== null) touchY = y;
+    };
+    // A move towards the start leaves the end at once: a follow made before its scroll event came
+    // would pull the list back down under the finger.
+    const onTouchMove = (e: Event) => {
+      dragged = true;
+      const y = firstTouchY(e);
+      if (y === null) return;
+      if (y > touchY) following.current = false;
+      touchY = y;
+    };
+    // A tap leaves the list where it is; a drag may have flung it.
+    const onRelease = () => {
+      if (!held) return;
+      held = false;
+      moved(dragged ? FLING_GRACE_MS : RELEASE_GRACE_MS);
+    };
+    const onWheel = (e: Event) => {
+      if (performance.now() > readUntil) lastTop = el.scrollTop;
+      if (e instanceof WheelEvent && e.deltaY < 0) following.current = false;
+      moved(WHEEL_GRACE_MS);
+    };
+    // A mouse press on the list may drag its scroll bar.
+    const onPointerDown = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse') onTouchStart(e);
+    };
+    const onPointerMove = (e: PointerEvent) => {
+      if (held && e.pointerType === 'mouse' && e.buttons !== 0) dragged = true;
+    };
+    const onKeyDown = (e: KeyboardEvent) => {
+      if (!SCROLL_KEYS.has(e.key) || isEditable(e.target)) return;
+      if (performance.now() > readUntil) lastTop = el.scrollTop;
+      if (UP_KEYS.has(e.key)) following.current = false;
+      moved(WHEEL_GRACE_MS);
+    };
+    const listeners: [string, EventListener][] = [
+      ['scroll', onScroll],
+      ['touchstart', onTouchStart],
+      ['touchmove', onTouchMove],
+      ['touchend', onRelease],
+      ['touchcancel', onRelease],
+      ['pointerdown', onPointerDown as EventListener],
+      ['pointermove', onPointerMove as EventListener],
+      ['wheel', onWheel],
+      ['keydown', onKeyDown as EventListener],
+    ];
+    for (const [type, fn] of listeners) el.addEventListener(type, fn, { passive: true });
+    // A press may end outside the list.
+    window.addEventListener('pointerup', onRelease);
+    window.addEventListener('pointercancel', onRelease);
+    return () => {
+      for (const [type, fn] of listeners) el.removeEventListener(type, fn);
+      window.removeEventListener('pointerup', onRelease);
+      window.removeEventListener('pointercancel', onRelease);
+    };
   }, [list, options.enabled]);
 
   // A growing row is followed from its resize, which comes after the frame's layout: reading the

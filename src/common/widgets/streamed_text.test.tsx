@@ -3,6 +3,7 @@ import { FrameBatcher } from '../utils/frame_batcher';
 import {
   blocksForFrame,
   STREAM_CHARS_PER_FRAME,
+  STREAM_GROUP_BLOCKS,
   StreamBlockSplitter,
   StreamedText,
   splitStreamBlocks,
@@ -66,6 +67,19 @@ describe('splitStreamBlocks', () => {
     expect(splitter.update(text)).toEqual(splitStreamBlocks(text, 300));
   });
 
+  it('cut up to a length, it stops there and goes on with the next update', () => {
+    const text = `${'喵喵喵。'.repeat(75)}`.repeat(20);
+    const splitter = new StreamBlockSplitter(300);
+    const first = splitter.update(text, 600);
+    expect(splitter.complete).toBe(false);
+    expect(first.length).toBeLessThan(5);
+    expect(splitter.endOf(first.length)).toBeGreaterThanOrEqual(600);
+    splitter.update(text, 3000);
+    expect(splitter.finishedCount).toBeGreaterThan(first.length);
+    expect(splitter.update(text)).toEqual(splitStreamBlocks(text, 300));
+    expect(splitter.complete).toBe(true);
+  });
+
   it('starts again when the text changes other than at its end', () => {
     const splitter = new StreamBlockSplitter(10);
     splitter.update('aaaa\nbbbb\ncc');
@@ -74,13 +88,29 @@ describe('splitStreamBlocks', () => {
 });
 
 describe('StreamedText', () => {
+  const blocksOf = (container: HTMLElement) => [...container.querySelectorAll(':scope > span > span')];
+
   it('draws a block per paragraph and keeps the drawn nodes of finished blocks', () => {
     const { container, rerender } = render(<StreamedText text={'第一段\n第二'} />);
-    const first = container.firstElementChild;
-    expect(container.children).toHaveLength(2);
+    const first = blocksOf(container)[0];
+    expect(blocksOf(container)).toHaveLength(2);
     rerender(<StreamedText text={'第一段\n第二段继续写'} />);
-    expect(container.firstElementChild).toBe(first);
+    expect(blocksOf(container)[0]).toBe(first);
     expect(container.textContent).toBe('第一段\n第二段继续写');
+  });
+
+  it('stands blocks in groups; a full group keeps its node, and later groups are skipped off screen', async () => {
+    const line = (i: number) => `第${i}行\n`;
+    const text = (n: number) => Array.from({ length: n }, (_, i) => line(i)).join('');
+    const { container, rerender } = render(<StreamedText text={text(STREAM_GROUP_BLOCKS + 3)} />);
+    const groups = () => [...container.children] as HTMLElement[];
+    expect(groups()).toHaveLength(2);
+    const full = groups()[0];
+    expect(full.style.contentVisibility).toBe('');
+    expect(groups()[1].style.contentVisibility).toBe('auto');
+    rerender(<StreamedText text={`${text(STREAM_GROUP_BLOCKS + 3)}再写`} />);
+    await waitFor(() => expect(container.textContent).toBe(`${text(STREAM_GROUP_BLOCKS + 3)}再写`));
+    expect(groups()[0]).toBe(full);
   });
 
   it.each([
@@ -101,8 +131,8 @@ describe('StreamedText', () => {
   it('draws a long text that came at once over a few frames, then whole', async () => {
     const text = '喵'.repeat(300 * 30);
     const { container } = render(<StreamedText text={text} />);
-    expect(container.children).toHaveLength(STREAM_CHARS_PER_FRAME / 300);
-    await waitFor(() => expect(container.children).toHaveLength(30));
+    expect(blocksOf(container)).toHaveLength(STREAM_CHARS_PER_FRAME / 300);
+    await waitFor(() => expect(blocksOf(container)).toHaveLength(30));
     expect(container.textContent).toBe(text);
   });
 });

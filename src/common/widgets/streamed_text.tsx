@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /**
  * A reply that grows piece by piece, drawn as stable blocks: paragraphs, and within a long
@@ -60,37 +60,80 @@ export function splitStreamBlocks(text: string, size = STREAM_BLOCK_CHARS): stri
 
 /**
  * Keeps the finished blocks between updates, so a text that grew at its end is cut from where the
- * last finished block ended; any other change cuts it again from the start.
+ * last finished block ended; any other change cuts it again from the start. An update may stop
+ * cutting at a given length (the rest is cut by later updates): a long text that came at once is
+ * drawn over many frames, and cutting all of it in the first would cost that frame alone.
  */
 export class StreamBlockSplitter {
   static readonly NAME = 'StreamBlockSplitter';
   private _finished: string[] = [];
+  /** Where each finished block ends in the text. */
+  private _ends: number[] = [];
   private _finishedLength = 0;
   private _text = '';
   private _blocks: string[] = [];
+  private _complete = true;
+  private _restarts = 0;
 
-  /** The blocks of the last update. */
+  /** The blocks of the last update: the finished ones, then the growing last one once cut up to it. */
   get blocks(): readonly string[] {
     return this._blocks;
   }
 
+  /** How many blocks of the last update are finished (all but a growing last one). */
+  get finishedCount(): number {
+    return this._finished.length;
+  }
+
+  /** Whether the last update cut the whole text (else more blocks follow the ones given). */
+  get complete(): boolean {
+    return this._complete;
+  }
+
+  /** Counts the updates that cut the text again from the start (its finished blocks replaced). */
+  get restarts(): number {
+    return this._restarts;
+  }
+
+  get text(): string {
+    return this._text;
+  }
+
   constructor(private readonly size = STREAM_BLOCK_CHARS) {}
 
-  update(text: string): string[] {
-    if (!text.startsWith(this._text.slice(0, this._finishedLength))) {
-      this._finished = [];
-      this._finishedLength = 0;
+  /** Where the first `count` blocks end in the text. */
+  endOf(count: number): number {
+    if (count <= 0) return 0;
+    return count <= this._ends.length ? this._ends[count - 1] : this._text.length;
+  }
+
+  /** Cuts `text`, at least up to `upTo` (all of it when not given). */
+  update(text: string, upTo = Number.POSITIVE_INFINITY): string[] {
+    if (text !== this._text) {
+      if (!text.startsWith(this._text.slice(0, this._finishedLength))) {
+        if (this._finished.length > 0) this._restarts++;
+        this._finished = [];
+        this._ends = [];
+        this._finishedLength = 0;
+      }
+      this._text = text;
     }
-    this._text = text;
     let start = this._finishedLength;
+    let complete = false;
     for (;;) {
       const end = blockEnd(text, start, this.size);
-      if (end === -1 || end >= text.length) break;
+      if (end === -1 || end >= text.length) {
+        complete = true;
+        break;
+      }
+      if (start >= upTo) break;
       this._finished.push(text.slice(start, end));
+      this._ends.push(end);
       start = end;
     }
     this._finishedLength = start;
-    this._blocks = start < text.length ? [...this._finished, text.slice(start)] : [...this._finished];
+    this._complete = complete;
+    this._blocks = complete && start < text.length ? [...this._finished, text.slice(start)] : [...this._finished];
     return this._blocks;
   }
 }
@@ -107,7 +150,7 @@ const Block = memo(function Block({ text }: { text: string }) {
  */
 export const STREAM_CHARS_PER_FRAME = 600;
 
-/** How many blocks from `from` on fit in one frame's budget (always at least one). */
+/** How many blocks from `from` on fit in one frame's budget (at least one more, while any is left). */
 export function blocksForFrame(blocks: readonly string[], from: number, budget = STREAM_CHARS_PER_FRAME): number {
   let end = from;
   let chars = 0;
@@ -118,25 +161,94 @@ export function blocksForFrame(blocks: readonly string[], from: number, budget =
   return end;
 }
 
+/**
+ * How many blocks stand in one group. React's diff and the browser's layout of the bubble walk the
+ * groups, and a finished group is skipped whole: a long reply (a thousand blocks) costs a frame no
+ * more than a short one.
+ */
+export const STREAM_GROUP_BLOCKS = 16;
+
+// A group after the first (a reply long enough to fill the bubble's width) is skipped off screen
+// when the list is laid out and painted; its size, once drawn, is remembered (the estimate stands
+// only for a group never yet drawn). Its style never changes: a change would lay the whole group
+// out and paint it again.
+const laterGroupStyle: CSSProperties = {
+  display: 'block',
+  contentVisibility: 'auto',
+  containIntrinsicSize: `auto ${STREAM_GROUP_BLOCKS * STREAM_BLOCK_CHARS}px`,
+};
+const firstGroupStyle: CSSProperties = { display: 'block' };
+
+const Group = memo(function Group({ blocks, first }: { blocks: readonly string[]; first: boolean }) {
+  return (
+    <span style={first ? firstGroupStyle : laterGroupStyle}>
+      {blocks.map((block, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: blocks only ever grow at the end
+        <Block key={i} text={block} />
+      ))}
+    </span>
+  );
+});
+
+/**
+ * The first `shown` blocks in groups. A full group of finished blocks keeps its array from one
+ * render to the next (so its memo holds) until the splitter cuts the text again from the start.
+ */
+class BlockGroups {
+  /** The full groups of finished blocks so far. */
+  private _full: (readonly string[])[] = [];
+  private _restarts = 0;
+
+  groups(splitter: StreamBlockSplitter, shown: number, size = STREAM_GROUP_BLOCKS): (readonly string[])[] {
+    if (splitter.restarts !== this._restarts) {
+      this._restarts = splitter.restarts;
+      this._full = [];
+    }
+    const blocks = splitter.blocks;
+    const out: (readonly string[])[] = [];
+    for (let start = 0, g = 0; start < shown; start += size, g++) {
+      const end = Math.min(start + size, shown);
+      const cached = this._full[g];
+      if (cached) {
+        out.push(cached);
+        continue;
+      }
+      const group = blocks.slice(start, end);
+      if (end - start === size && end <= splitter.finishedCount) this._full[g] = group;
+      out.push(group);
+    }
+    return out;
+  }
+}
+
 /** A streamed reply as stable blocks; set `white-space: pre-wrap` on the container. */
 export const StreamedText = memo(function StreamedText({ text }: { text: string }) {
   const splitter = useRef<StreamBlockSplitter | null>(null);
   splitter.current ??= new StreamBlockSplitter();
-  const blocks = splitter.current.update(text);
-  const [drawn, setDrawn] = useState(() => blocksForFrame(blocks, 0));
-  // The last block drawn may grow freely; the blocks after it wait for their frames.
-  const shown = Math.min(blocks.length, Math.max(drawn, 1));
-  const behind = shown < blocks.length;
+  const grouping = useRef<BlockGroups | null>(null);
+  grouping.current ??= new BlockGroups();
+  // How many blocks the last commit drew. Each render adds at most a frame's budget of new blocks,
+  // so new text within the budget is drawn in the render that brought it, and a longer text goes
+  // on at the next frames (a render is asked for while some is left).
+  const drawn = useRef(0);
+  const [, nextFrame] = useState(0);
+  const s = splitter.current;
+  const blocks = s.update(text, s.endOf(drawn.current) + STREAM_CHARS_PER_FRAME + STREAM_BLOCK_CHARS);
+  const shown = Math.min(blocks.length, blocksForFrame(blocks, Math.min(drawn.current, blocks.length)));
+  const behind = shown < blocks.length || !s.complete;
+  useLayoutEffect(() => {
+    drawn.current = shown;
+  }, [shown]);
   useEffect(() => {
     if (!behind) return;
-    const frame = requestAnimationFrame(() => setDrawn(blocksForFrame(splitter.current?.blocks ?? [], shown)));
+    const frame = requestAnimationFrame(() => nextFrame((n) => n + 1));
     return () => cancelAnimationFrame(frame);
-  }, [behind, shown]);
+  });
   return (
     <>
-      {blocks.slice(0, shown).map((block, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: blocks only ever grow at the end
-        <Block key={i} text={block} />
+      {grouping.current.groups(s, shown).map((group, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: groups only ever grow at the end
+        <Group key={i} blocks={group} first={i === 0} />
       ))}
     </>
   );

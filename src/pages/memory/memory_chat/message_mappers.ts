@@ -25,7 +25,8 @@ export function removeEndSessionMarker(text: string): string {
  * ("【END_OF") is held back until the next piece shows whether the mark follows.
  */
 export function removeEndSessionMarkerWhileStreaming(text: string): string {
-  const whole = text.split(END_OF_SESSION_MARK).join('');
+  // Called for every frame of a reply: a long one without a mark is not copied each time.
+  const whole = text.includes(END_OF_SESSION_MARK) ? text.split(END_OF_SESSION_MARK).join('') : text;
   for (let k = Math.min(END_OF_SESSION_MARK.length - 1, whole.length); k > 0; k--) {
     if (whole.endsWith(END_OF_SESSION_MARK.slice(0, k))) return whole.slice(0, whole.length - k).trim();
   }

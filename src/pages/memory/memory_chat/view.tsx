@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseView } from '../../../common/core/base_view';
 import { Translation } from '../../../common/i18n/translation';
@@ -10,7 +10,7 @@ import { RouterService } from '../../../common/services/router_service';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { LoggerUtil } from '../../../common/utils/logger_util';
 import { AiHint, AiHintTheme } from '../../../common/widgets/ai_hint';
-import { MessageRow } from '../../../common/widgets/chat_bubbles';
+import { ChatList, MessageRow } from '../../../common/widgets/chat_bubbles';
 import { PopupUtils } from '../../../common/widgets/dialog/popup_utils';
 import { useFollowBottom } from '../../../common/widgets/follow_bottom';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
@@ -30,6 +30,37 @@ const tarotCard = (name: string, image: string, description: string) => (
 );
 
 const TAG = '[memory] [MemoryChatPage]';
+
+// Drawn again only when the messages change, not for every keystroke or flag of the page.
+const MessageList = memo(function MessageList({
+  listRef,
+  messages,
+  onRetry,
+  retryText,
+}: {
+  listRef: RefObject<HTMLDivElement | null>;
+  messages: MemoryChatState['messages'];
+  onRetry: (id: string) => void;
+  retryText: string;
+}) {
+  return (
+    <ChatList listRef={listRef} testId="memory-chat-list" padding="12px 16px">
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <AiHint theme={AiHintTheme.white} />
+      </div>
+      {messages.map((m) => (
+        <MessageRow
+          key={m.id}
+          message={m}
+          onRetry={onRetry}
+          feedbackPage="memory_chat"
+          retryText={retryText}
+          tarotCard={tarotCard}
+        />
+      ))}
+    </ChatList>
+  );
+});
 
 export interface MemoryChatPageProps {
   sessionId: string | null;
@@ -207,35 +238,12 @@ export function MemoryChatPage({
     );
   } else {
     area = (
-      <div
-        ref={listRef}
-        data-testid="memory-chat-list"
-        role="log"
-        aria-live="polite"
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: '12px 16px',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 16,
-        }}
-      >
-        <div style={{ alignSelf: 'center' }}>
-          <AiHint theme={AiHintTheme.white} />
-        </div>
-        {shownState.messages.map((m) => (
-          <MessageRow
-            key={m.id}
-            message={m}
-            onRetry={onRetry}
-            feedbackPage="memory_chat"
-            retryText={t('memory_chat_retry')}
-            tarotCard={tarotCard}
-          />
-        ))}
-      </div>
+      <MessageList
+        listRef={listRef}
+        messages={shownState.messages}
+        onRetry={onRetry}
+        retryText={t('memory_chat_retry')}
+      />
     );
   }
 

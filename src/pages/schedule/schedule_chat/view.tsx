@@ -7,7 +7,7 @@ import { EventTracker } from '../../../common/utils/event_tracker';
 import { LoggerUtil } from '../../../common/utils/logger_util';
 import { AiHint, AiHintTheme } from '../../../common/widgets/ai_hint';
 import { ButtonWidget, ButtonWidgetVariant } from '../../../common/widgets/button';
-import { MessageRow } from '../../../common/widgets/chat_bubbles';
+import { ChatList, MessageRow } from '../../../common/widgets/chat_bubbles';
 import { useFollowBottom } from '../../../common/widgets/follow_bottom';
 import { TextEditingController } from '../../../common/widgets/text_editing';
 import { MemoryChatInput } from '../../memory/widgets/memory_chat_input';
@@ -202,21 +202,7 @@ export function ScheduleChatPage({ scheduleId, sessionId }: ScheduleChatPageProp
               paddingTop: schedule ? 0 : 'env(safe-area-inset-top)',
             }}
           >
-            <div
-              ref={listRef}
-              data-testid="schedule-chat-list"
-              role="log"
-              aria-live="polite"
-              style={{
-                flex: 1,
-                minHeight: 0,
-                overflowY: 'auto',
-                padding: '16px',
-                display: 'flex',
-                flexDirection: 'column',
-                gap: 16,
-              }}
-            >
+            <ChatList listRef={listRef} testId="schedule-chat-list" padding="16px">
               {state.messages.map((m) => (
                 <MessageRow
                   key={m.id}
@@ -251,7 +237,7 @@ export function ScheduleChatPage({ scheduleId, sessionId }: ScheduleChatPageProp
                   ))}
                 </div>
               ) : null}
-            </div>
+            </ChatList>
             <div style={{ borderTop: '1px solid #F0F0F0', paddingBottom: 'env(safe-area-inset-bottom)' }}>
               <MemoryChatInput
                 controller={textController}

@@ -18,7 +18,7 @@ import { useTranslation } from '../../../../common/i18n/use_translation';
 import { LoggerUtil } from '../../../../common/utils/logger_util';
 import { AiHint, AiHintTheme } from '../../../../common/widgets/ai_hint';
 import { ButtonWidget, ButtonWidgetVariant } from '../../../../common/widgets/button';
-import { MessageRow } from '../../../../common/widgets/chat_bubbles';
+import { ChatList, MessageRow } from '../../../../common/widgets/chat_bubbles';
 import { useFollowBottom } from '../../../../common/widgets/follow_bottom';
 import { ImageWidget, ImageWidgetType } from '../../../../common/widgets/image';
 import { InputWidget } from '../../../../common/widgets/input';
@@ -165,21 +165,7 @@ export function ChatWindow({ view }: { view: ConsultViewTable }) {
           {t(view.emptyKey)}
         </div>
       ) : (
-        <div
-          ref={listRef}
-          data-testid="consult-chat-list"
-          role="log"
-          aria-live="polite"
-          style={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            padding: 16,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 16,
-          }}
-        >
+        <ChatList listRef={listRef} testId="consult-chat-list" padding={16}>
           {messages.map((m) => (
             <MessageRow
               key={m.id}
@@ -189,7 +175,7 @@ export function ChatWindow({ view }: { view: ConsultViewTable }) {
               retryText={t(view.retryKey)}
             />
           ))}
-        </div>
+        </ChatList>
       )}
     </div>
   );

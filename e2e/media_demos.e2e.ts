@@ -112,9 +112,13 @@ test.describe('props test page', () => {
     await shot(page, testInfo, 'props-guest');
 
     expect(await hook<{ code: number }>(page, 'accountSignIn', LEO)).toMatchObject({ code: 200 });
-    // The sign-in replaces the whole stack with the main page: open the test page once it has.
+    // The sign-in replaces the whole stack with the main page, and on a slow machine that can come
+    // after the test page was opened: open it again until it stays.
     await expect.poll(() => hook<string[]>(page, 'routeStack')).toEqual(['MainRoute']);
-    await openPath(page, '/experiment/props-test', 'PropsTestRoute');
+    await expect(async () => {
+      await hook(page, 'navigate', '/experiment/props-test');
+      await expect(topPage(page)).toHaveAttribute('data-route', 'PropsTestRoute', { timeout: 3000 });
+    }).toPass({ timeout: 20_000 });
     await expect(topPage(page).getByRole('alert')).toHaveText('未找到宠物');
     await shot(page, testInfo, 'props-petless');
   });

@@ -53,7 +53,8 @@ test.describe('network error test page', () => {
     await expect
       .poll(() => consoleLines.filter((l) => l.includes('code=401, message=Token失效，请重新登录 (第3次)')).length)
       .toBeGreaterThan(0);
+    // The two later 401s are each logged as too close to the first, whenever their lines come.
+    await expect.poll(() => consoleLines.filter((l) => l.includes('错误码401距离上次处理仅')).length).toBe(2);
     expect(consoleLines.filter((l) => l.includes('[_handleUnauthorizedError] 401未授权')).length).toBe(1);
-    expect(consoleLines.filter((l) => l.includes('错误码401距离上次处理仅')).length).toBe(2);
   });
 });

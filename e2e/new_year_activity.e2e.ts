@@ -9,6 +9,7 @@ async function shot(page: Page, name: string) {
 const requestsTo = async (page: Page, path: string) =>
   (await (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json()) as {
     path: string;
+    at: number;
   }[];
 
 /** The event's day on the app and on the stand-in. */
@@ -169,12 +170,17 @@ test.describe('new-year event', () => {
   test('after the end no new-year request is sent', async ({ page }) => {
     await eventDay(page, '2026-04-02T00:00:00');
     await signInOnHome(page, MIA.email);
+    // Only requests made on this test's day count: one that the last test's page had under way when
+    // it closed can still reach the worker's stand-in after its reset, stamped with another day.
+    const day = new Date('2026-04-02T00:00:00').getTime();
+    const sinceOpened = async (path: string) =>
+      (await requestsTo(page, path)).filter((r) => r.at >= day && r.at < day + 3_600_000);
     await openEvent(page);
     await expect(event(page).getByTestId('new-year-step')).toHaveCount(7);
     await expect(event(page).getByTestId('new-year-signed-in')).toBeVisible();
     await page.waitForTimeout(500);
-    expect(await requestsTo(page, '/activity/newYear/getActivityDetail')).toHaveLength(0);
-    expect(await requestsTo(page, '/activity/newYear/getAllActivityTasks')).toHaveLength(0);
+    expect(await sinceOpened('/activity/newYear/getActivityDetail')).toHaveLength(0);
+    expect(await sinceOpened('/activity/newYear/getAllActivityTasks')).toHaveLength(0);
     await shot(page, 'new_year_ended');
   });
 });

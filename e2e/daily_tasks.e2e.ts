@@ -38,8 +38,8 @@ test.describe('the daily tasks page', () => {
     await pauseClock(page);
     const countdown = tasks.getByTestId('daily-countdown');
     await expect(countdown).toHaveText(/^00:00:0[0-2]$/);
-    await page.clock.runFor(1000);
-    await page.clock.runFor(1000);
+    // Up to two seconds were left when the clock stopped, and the ticks need not line up with it.
+    for (let i = 0; i < 3; i++) await page.clock.runFor(1000);
     await expect(countdown).toHaveText('00:00:00');
     await page.clock.runFor(5000);
     await expect(countdown).toHaveText('00:00:00');

@@ -36,6 +36,10 @@ test.describe('the daily tasks page', () => {
     await expect(tasks.getByTestId('daily-banner')).toBeVisible();
     await page.screenshot({ path: 'test-results/daily-tasks.png' });
     await pauseClock(page);
+    // A pet that came after the page's first ask brings one more ask 300 ms later, and its reply
+    // starts the countdown again: let that happen before counting down.
+    await page.clock.runFor(400);
+    await page.waitForTimeout(500);
     const countdown = tasks.getByTestId('daily-countdown');
     await expect(countdown).toHaveText(/^00:00:0[0-2]$/);
     // Up to two seconds were left when the clock stopped, and the ticks need not line up with it.

@@ -95,10 +95,6 @@ export class StreamBlockSplitter {
     return this._restarts;
   }
 
-  get text(): string {
-    return this._text;
-  }
-
   constructor(private readonly size = STREAM_BLOCK_CHARS) {}
 
   /** Where the first `count` blocks end in the text. */

@@ -40,16 +40,24 @@ function remainingOf(data: PetTaskData | null): number {
   return data ? data.timeToNextMidnight() : timeToNextMidnight(new Date());
 }
 
-/** The HH:mm:ss left until the tasks reset; restarts with each new task list and stops at zero. */
+/**
+ * The HH:mm:ss left until the tasks reset; restarts with each new server time and stops at zero.
+ * A task list read again with the same server time (a retry, a refresh) keeps counting: starting
+ * over from that time would set the countdown back.
+ */
 function useCountdown(data: PetTaskData | null): string {
   const [text, setText] = useState(() => toHHmmss(remainingOf(data)));
+  const latest = useRef(data);
+  latest.current = data;
+  const serverTime = data?.countdown ?? null;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the server time is the reason to start over
   useEffect(() => {
-    const total = remainingOf(data);
+    const total = remainingOf(latest.current);
     const start = Date.now();
     setText(toHHmmss(total));
     const timer = setInterval(() => setText(toHHmmss(Math.max(0, total - (Date.now() - start)))), 1000);
     return () => clearInterval(timer);
-  }, [data]);
+  }, [serverTime, data === null]);
   return text;
 }
 

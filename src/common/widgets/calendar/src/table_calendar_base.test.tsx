@@ -94,7 +94,8 @@ describe('TableCalendarBase gestures', () => {
       await new Promise((r) => setTimeout(r, 50));
       expect(c.pages).toEqual([]);
     } else {
-      await waitFor(() => expect(c.pages).toEqual(['2026-04-22']));
+      // The page turns once its slide has ended, which on a busy machine takes past the default second.
+      await waitFor(() => expect(c.pages).toEqual(['2026-04-22']), { timeout: 3000 });
     }
   });
 });

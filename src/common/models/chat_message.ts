@@ -1,4 +1,5 @@
 import { defineRecord, defineUnion, F, type RecordOf } from './record_kit';
+import type { GrowingText } from '../utils/growing_text';
 import type { TarotGuideline } from './tarot_guideline_model';
 
 /** A text message; a streamed reply grows here chunk by chunk, each chunk a new content. */
@@ -28,6 +29,23 @@ export type MessageContent = TextMessageContent | TarotCardMessageContent;
 export interface MessageContentHandlers<R> {
   text(text: string): R;
   tarotCard(name: string, image: string, description: string): R;
+}
+
+// What a streamed reply's bubble draws from while the reply grows: the same text, in its pieces.
+const streamingSources = new WeakMap<TextMessageContent, GrowingText>();
+
+/** The text so far of a reply still streaming, whose bubble may draw from `source` (the same text). */
+export function streamingTextContent(text: string, source: GrowingText): TextMessageContent {
+  const content = MessageContent.text(text);
+  streamingSources.set(content, source);
+  return content;
+}
+
+/** The pieces a streaming reply's text came in, while they still make its text. */
+export function streamingSourceOf(content: MessageContent): GrowingText | undefined {
+  if (!TextMessageContent.is(content)) return undefined;
+  const source = streamingSources.get(content);
+  return source && source.length === content.text.length ? source : undefined;
 }
 
 /** The exhaustive match over the two kinds of content. */

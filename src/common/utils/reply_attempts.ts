@@ -1,4 +1,5 @@
 import { FrameBatcher } from './frame_batcher';
+import { LiveText } from './growing_text';
 import { CancelToken, type HttpResponse, type StreamDataCallback } from './http_util';
 
 /** How long one streamed reply may take, from the request to the end of its stream. */
@@ -54,22 +55,29 @@ export class ReplyAttempts {
 
   /**
    * Streams one reply into message `id`, calling `onText` with the text so far while the attempt
-   * is current. Resolves with the reply once it has ended (whatever its status); rejects with
-   * `ReplyTimeoutError` at the limit, with `AttemptGoneError` when superseded or abandoned, and with
-   * the request's own error otherwise.
+   * is current (each piece passed through `filter`, see `LiveText`). Resolves with the reply once it
+   * has ended (whatever its status); rejects with `ReplyTimeoutError` at the limit, with
+   * `AttemptGoneError` when superseded or abandoned, and with the request's own error otherwise.
    */
-  async run(id: string, call: ReplyStreamCall, onText: (whole: string) => void): Promise<ReplyOutcome> {
+  async run(
+    id: string,
+    call: ReplyStreamCall,
+    onText: (live: LiveText) => void,
+    filter?: (piece: string) => string,
+  ): Promise<ReplyOutcome> {
     this.attempts.get(id)?.cancel('superseded');
     const token = new CancelToken();
     this.attempts.set(id, token);
     const current = () => this.isLive() && this.attempts.get(id) === token && !token.isCancelled;
     const frames = new FrameBatcher();
+    const live = new LiveText(filter);
     let latest = '';
-    const onData: StreamDataCallback = (_piece, whole) => {
+    const onData: StreamDataCallback = (piece, whole) => {
       if (!current()) return;
       latest = whole;
+      live.push(piece);
       frames.schedule(() => {
-        if (current()) onText(latest);
+        if (current()) onText(live);
       });
     };
     let timer: ReturnType<typeof setTimeout> | undefined;

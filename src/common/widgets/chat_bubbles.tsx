@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { type CSSProperties, memo, type ReactNode, type RefObject, useEffect } from 'react';
 import { preloadCommonFaces } from '../style/fonts';
-import { type ChatMessage, displayText, messageContentWhen } from '../models/chat_message';
+import { type ChatMessage, displayText, messageContentWhen, streamingSourceOf } from '../models/chat_message';
 import { AIFeedback, AIFeedbackMode } from './ai_feedback';
 import { STREAM_BLOCK_CHARS, StreamedText } from './streamed_text';
 
@@ -66,7 +66,7 @@ export function TextBubble({ message }: { message: ChatMessage }) {
       {text === '' ? (
         <IonSpinner name="dots" data-testid="reply-waiting" style={{ height: 16 }} />
       ) : (
-        <StreamedText text={text} />
+        <StreamedText text={text} source={streamingSourceOf(message.content)} />
       )}
     </Bubble>
   );

@@ -1,5 +1,6 @@
 import { render, waitFor } from '@testing-library/react';
 import { FrameBatcher } from '../utils/frame_batcher';
+import { GrowingText } from '../utils/growing_text';
 import {
   blocksForFrame,
   STREAM_CHARS_PER_FRAME,
@@ -78,6 +79,43 @@ describe('splitStreamBlocks', () => {
     expect(splitter.finishedCount).toBeGreaterThan(first.length);
     expect(splitter.update(text)).toEqual(splitStreamBlocks(text, 300));
     expect(splitter.complete).toBe(true);
+  });
+
+  it('cuts a growing text as it cuts the string, reading only windows of it', () => {
+    // 300 pieces of a long reply without line breaks, read after each piece as a frame would.
+    const pieces = Array.from({ length: 300 }, (_, i) => `第${i}句，今天的星星特别亮。${'喵'.repeat(980)}`);
+    const grown = new GrowingText();
+    let read = 0;
+    const slice = grown.slice.bind(grown);
+    grown.slice = (from, to) => {
+      const out = slice(from, to);
+      read += out.length;
+      return out;
+    };
+    const splitter = new StreamBlockSplitter(300);
+    for (const piece of pieces) {
+      grown.append(piece);
+      splitter.update(grown);
+    }
+    const whole = pieces.join('');
+    expect(splitter.blocks).toEqual(splitStreamBlocks(whole, 300));
+    // Each character is read a few times (its block's window, its block), not once per piece.
+    expect(read).toBeLessThan(4 * whole.length);
+  });
+
+  it.each([
+    ['the same text', (t: string) => t, 0],
+    ['a text that differs early', (t: string) => `X${t.slice(1)}`, 1],
+  ])('goes from a growing text to %s: restarts %i', (_name, change, restarts) => {
+    const text = `${'风'.repeat(299)}。${'雨'.repeat(299)}。${'声'.repeat(40)}`;
+    const grown = new GrowingText();
+    grown.append(text.slice(0, 333));
+    grown.append(text.slice(333));
+    const splitter = new StreamBlockSplitter(300);
+    splitter.update(grown);
+    const final = change(text);
+    expect(splitter.update(final)).toEqual(splitStreamBlocks(final, 300));
+    expect(splitter.restarts).toBe(restarts);
   });
 
   it('starts again when the text changes other than at its end', () => {

@@ -1,4 +1,5 @@
 import { type CSSProperties, memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { GrowingText } from '../utils/growing_text';
 
 /**
  * A reply that grows piece by piece, drawn as stable blocks: paragraphs, and within a long
@@ -15,45 +16,51 @@ export const STREAM_BLOCK_CHARS = 300;
 const SENTENCE_END = /[.!?。！？…]/;
 const BREAK_AFTER = /[\s,;:，；：、）)」』】》]/;
 
+/** What a splitter reads: a string, or a `GrowingText` (read a window at a time, never whole). */
+export type TextSource = string | GrowingText;
+
 let segmenter: Intl.Segmenter | null | undefined;
 
-/** The last grapheme boundary at or before `index` (never inside a surrogate pair or an emoji). */
-function graphemeBoundaryBefore(text: string, start: number, index: number): number {
+// How far past a block's end its window reaches, for the grapheme that straddles the cut.
+const GRAPHEME_LOOKAHEAD = 8;
+
+/** The last grapheme boundary at or before `index` in `window` (never inside a surrogate pair or an emoji). */
+function graphemeBoundaryBefore(window: string, index: number): number {
   segmenter ??= typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter() : null;
   if (segmenter) {
-    let last = start;
-    // Only the window is segmented: its boundaries are the text's, as it starts on one.
-    for (const { index: i } of segmenter.segment(text.slice(start, index + 8))) {
-      const at = start + i;
-      if (at > index) break;
-      last = at;
+    let last = 0;
+    // The window starts on a boundary of the text, so its boundaries are the text's.
+    for (const { index: i } of segmenter.segment(window)) {
+      if (i > index) break;
+      last = i;
     }
-    if (last > start) return last;
+    if (last > 0) return last;
   }
-  const code = text.charCodeAt(index - 1);
+  const code = window.charCodeAt(index - 1);
   return code >= 0xd800 && code <= 0xdbff ? index - 1 : index;
 }
 
 /**
  * Where the block starting at `start` ends, or -1 while it may still grow. A paragraph ends after
  * its line break; a paragraph longer than `size` is cut at the last break in the second half of the
- * window, else at a grapheme boundary. The choice reads only text that can no longer change.
+ * window, else at a grapheme boundary. The choice reads only text that can no longer change, and
+ * only the block's own window of it.
  */
-function blockEnd(text: string, start: number, size: number): number {
-  const limit = start + size;
-  const newline = text.indexOf('\n', start);
-  if (newline !== -1 && newline < limit) return newline + 1;
-  if (text.length <= limit) return -1;
+function blockEnd(text: TextSource, start: number, size: number): number {
+  const window = text.slice(start, start + size + GRAPHEME_LOOKAHEAD);
+  const newline = window.indexOf('\n');
+  if (newline !== -1 && newline < size) return start + newline + 1;
+  if (text.length <= start + size) return -1;
   for (const breaks of [SENTENCE_END, BREAK_AFTER]) {
-    for (let i = limit; i > start + size / 2; i--) {
-      if (breaks.test(text[i - 1])) return i;
+    for (let i = size; i > size / 2; i--) {
+      if (breaks.test(window[i - 1])) return start + i;
     }
   }
-  return graphemeBoundaryBefore(text, start, limit);
+  return start + graphemeBoundaryBefore(window, size);
 }
 
 /** The text cut into blocks: finished ones, then the one still growing (if any text is left). */
-export function splitStreamBlocks(text: string, size = STREAM_BLOCK_CHARS): string[] {
+export function splitStreamBlocks(text: TextSource, size = STREAM_BLOCK_CHARS): string[] {
   const splitter = new StreamBlockSplitter(size);
   return splitter.update(text);
 }
@@ -70,7 +77,7 @@ export class StreamBlockSplitter {
   /** Where each finished block ends in the text. */
   private _ends: number[] = [];
   private _finishedLength = 0;
-  private _text = '';
+  private _source: TextSource = '';
   private _blocks: string[] = [];
   private _complete = true;
   private _restarts = 0;
@@ -95,24 +102,29 @@ export class StreamBlockSplitter {
     return this._restarts;
   }
 
+  /** What the last update read. */
+  get source(): TextSource {
+    return this._source;
+  }
+
   constructor(private readonly size = STREAM_BLOCK_CHARS) {}
 
   /** Where the first `count` blocks end in the text. */
   endOf(count: number): number {
     if (count <= 0) return 0;
-    return count <= this._ends.length ? this._ends[count - 1] : this._text.length;
+    return count <= this._ends.length ? this._ends[count - 1] : this._source.length;
   }
 
   /** Cuts `text`, at least up to `upTo` (all of it when not given). */
-  update(text: string, upTo = Number.POSITIVE_INFINITY): string[] {
-    if (text !== this._text) {
-      if (!text.startsWith(this._text.slice(0, this._finishedLength))) {
+  update(text: TextSource, upTo = Number.POSITIVE_INFINITY): string[] {
+    if (text !== this._source) {
+      if (!this._keepsFinished(text)) {
         if (this._finished.length > 0) this._restarts++;
         this._finished = [];
         this._ends = [];
         this._finishedLength = 0;
       }
-      this._text = text;
+      this._source = text;
     }
     let start = this._finishedLength;
     let complete = false;
@@ -131,6 +143,23 @@ export class StreamBlockSplitter {
     this._complete = complete;
     this._blocks = complete && start < text.length ? [...this._finished, text.slice(start)] : [...this._finished];
     return this._blocks;
+  }
+
+  /** Whether `text` still starts with the finished blocks. A growing text only ever grows. */
+  private _keepsFinished(text: TextSource): boolean {
+    if (this._finishedLength === 0) return true;
+    if (text.length < this._finishedLength) return false;
+    const before = this._source;
+    if (typeof text === 'string' && typeof before === 'string') {
+      return text.startsWith(before.slice(0, this._finishedLength));
+    }
+    // A change of kind (the reply ended and its whole text came): compare block by block.
+    let at = 0;
+    for (const block of this._finished) {
+      if (text.slice(at, at + block.length) !== block) return false;
+      at += block.length;
+    }
+    return true;
   }
 }
 
@@ -217,8 +246,12 @@ class BlockGroups {
   }
 }
 
-/** A streamed reply as stable blocks; set `white-space: pre-wrap` on the container. */
-export const StreamedText = memo(function StreamedText({ text }: { text: string }) {
+/**
+ * A streamed reply as stable blocks; set `white-space: pre-wrap` on the container. `source`, when
+ * given, holds the same text in the pieces it came in: blocks are then cut from it, and the whole
+ * text is never read (see `GrowingText`).
+ */
+export const StreamedText = memo(function StreamedText({ text, source }: { text: string; source?: GrowingText }) {
   const splitter = useRef<StreamBlockSplitter | null>(null);
   splitter.current ??= new StreamBlockSplitter();
   const grouping = useRef<BlockGroups | null>(null);
@@ -229,7 +262,8 @@ export const StreamedText = memo(function StreamedText({ text }: { text: string 
   const drawn = useRef(0);
   const [, nextFrame] = useState(0);
   const s = splitter.current;
-  const blocks = s.update(text, s.endOf(drawn.current) + STREAM_CHARS_PER_FRAME + STREAM_BLOCK_CHARS);
+  const from = source !== undefined && source.length === text.length ? source : text;
+  const blocks = s.update(from, s.endOf(drawn.current) + STREAM_CHARS_PER_FRAME + STREAM_BLOCK_CHARS);
   const shown = Math.min(blocks.length, blocksForFrame(blocks, Math.min(drawn.current, blocks.length)));
   const behind = shown < blocks.length || !s.complete;
   useLayoutEffect(() => {

@@ -9,6 +9,7 @@ import type { TarotGuideline } from '../../../common/models/tarot_guideline_mode
 import { GlobalRefManager } from '../../../common/services/global_ref_manager';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { FrameBatcher } from '../../../common/utils/frame_batcher';
+import { LiveText } from '../../../common/utils/growing_text';
 import { CancelToken, type HttpResponse, type StreamDataCallback } from '../../../common/utils/http_util';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { Storage } from '../../../common/utils/storage';
@@ -29,6 +30,7 @@ import {
   removeEndSessionMarker,
   resetRetriedReply,
   sendableText,
+  endSessionMarkFilter,
   updatePlaceholderText,
   updateRetriedReplyText,
 } from './message_mappers';
@@ -336,8 +338,10 @@ export class MemoryChatController extends BaseController<MemoryChatState> {
       const id = `ai_${now}`;
       const placeholder = newMessage(id, 'bot', MessageContent.text(''), now, 'sending');
       this._write(visit, (s) => s.copyWith({ messages: [...s.messages, placeholder] }));
-      pieces = this._perFrame(visit, (s, whole) =>
-        s.copyWith({ messages: updatePlaceholderText(s.messages, id, whole) }),
+      pieces = this._perFrame(
+        visit,
+        (s, live) => s.copyWith({ messages: updatePlaceholderText(s.messages, id, live) }),
+        endSessionMarkFilter(),
       );
       const reply = await this._dialog()(content, this.state.sessionId, pieces.onData, {
         question: topic,
@@ -423,8 +427,10 @@ export class MemoryChatController extends BaseController<MemoryChatState> {
     this._write(visit, (s) => s.copyWith({ messages: resetRetriedReply(s.messages, messageId) }));
     const token = new CancelToken();
     this._sideStreams.add(token);
-    const pieces = this._perFrame(visit, (s, whole) =>
-      s.copyWith({ messages: updateRetriedReplyText(s.messages, messageId, whole) }),
+    const pieces = this._perFrame(
+      visit,
+      (s, live) => s.copyWith({ messages: updateRetriedReplyText(s.messages, messageId, live) }),
+      endSessionMarkFilter(),
     );
     try {
       const before = messages[index - 1];
@@ -447,13 +453,22 @@ export class MemoryChatController extends BaseController<MemoryChatState> {
     }
   }
 
-  /** A piece handler that writes the text so far at most once a frame, for this visit only. */
-  private _perFrame(visit: number, apply: (s: MemoryChatState, whole: string) => MemoryChatState): PerFrameWriter {
+  /**
+   * A piece handler that writes the text so far (each piece passed through `filter`) at most once a
+   * frame, for this visit only.
+   */
+  private _perFrame(
+    visit: number,
+    apply: (s: MemoryChatState, live: LiveText) => MemoryChatState,
+    filter?: (piece: string) => string,
+  ): PerFrameWriter {
     const batcher = new FrameBatcher();
+    const live = new LiveText(filter);
     return {
-      onData: (_piece, whole) => {
+      onData: (piece) => {
         if (!this._live(visit)) return;
-        batcher.schedule(() => this._write(visit, (s) => apply(s, whole)));
+        live.push(piece);
+        batcher.schedule(() => this._write(visit, (s) => apply(s, live)));
       },
       flush: () => batcher.flush(),
       cancel: () => batcher.cancel(),
@@ -509,7 +524,7 @@ export class MemoryChatController extends BaseController<MemoryChatState> {
         LoggerUtil.error(`${TAG} [endSession] 结束对话未返回记忆盒: code=${box.code}, ${box.message}`);
       }
       if (!this._live(visit)) return;
-      const summaryPieces = this._perFrame(visit, (s, whole) => s.copyWith({ sessionSummary: whole }));
+      const summaryPieces = this._perFrame(visit, (s, live) => s.copyWith({ sessionSummary: live.text }));
       const [summary, wishes, schedules] = await Promise.allSettled([
         this.deps.memoryDialogSummary(sessionId, summaryPieces.onData, { cancelToken: token }),
         this.deps.endMemoryDialogWish(sessionId),

@@ -1,7 +1,11 @@
-import { ChatMessage, MessageContent } from '../../../common/models/chat_message';
+import { ChatMessage, MessageContent, streamingSourceOf } from '../../../common/models/chat_message';
+import { LiveText } from '../../../common/utils/growing_text';
+
+const MARK_TEXT = '【END_OF_SESSION】';
 import {
   completePlaceholderReply,
   completeRetriedReply,
+  endSessionMarkFilter,
   failLastMessage,
   failLastReply,
   failRetriedReply,
@@ -92,6 +96,42 @@ describe('message mappers', () => {
     ['text that only looks like the mark inside', '【END】ok', '【END】ok'],
   ])('removeEndSessionMarkerWhileStreaming: %s', (_name, input, expected) => {
     expect(removeEndSessionMarkerWhileStreaming(input)).toBe(expected);
+  });
+
+  it.each([
+    ['the mark at the end', ` 好的，晚安啦 ${MARK_TEXT}`],
+    [
+      'marks, spaces and line breaks between words',
+      `\n 早上好【END_OF_SESSION】 今天\n\n 很好【END】 ok  ${MARK_TEXT}  `,
+    ],
+    ['brackets that turn out to be text', '看【重点【END_OF_x】 和【'],
+    ['only white space and a mark', `  \n${MARK_TEXT} `],
+  ])('piece by piece, the filter shows what the whole-text cleaning shows: %s', (_name, reply) => {
+    // Every cut into two pieces, and the reply one character a piece.
+    const splits = [
+      ...Array.from({ length: reply.length + 1 }, (_, cut) => [reply.slice(0, cut), reply.slice(cut)]),
+      [...reply],
+    ];
+    for (const pieces of splits) {
+      const filter = endSessionMarkFilter();
+      let shown = '';
+      let sofar = '';
+      for (const piece of pieces) {
+        shown += filter(piece);
+        sofar += piece;
+        expect([pieces, shown]).toEqual([pieces, removeEndSessionMarkerWhileStreaming(sofar)]);
+      }
+    }
+  });
+
+  it('a live text gives the message its text and the bubble the same text in pieces', () => {
+    const live = new LiveText(endSessionMarkFilter());
+    for (const piece of ['你好', '呀【END_', 'OF_SESSION】']) live.push(piece);
+    const [shown] = updatePlaceholderText([msg('ai_2', 'bot', '', 'sending')], 'ai_2', live);
+    expect((shown.content as { text: string }).text).toBe('你好呀');
+    expect(streamingSourceOf(shown.content)?.slice(0)).toBe('你好呀');
+    // A text set any other way has no pieces to draw from.
+    expect(streamingSourceOf(MessageContent.text('你好呀'))).toBeUndefined();
   });
 
   it('the finished reply keeps a trailing bracket that was text', () => {

@@ -2,8 +2,10 @@ import {
   ChatMessage,
   type ChatMessageStatus,
   MessageContent,
+  streamingTextContent,
   TextMessageContent,
 } from '../../../common/models/chat_message';
+import type { LiveText } from '../../../common/utils/growing_text';
 
 /**
  * The chat's message-list changes. Each returns a new list with one message rebuilt (its id, sender
@@ -31,6 +33,43 @@ export function removeEndSessionMarkerWhileStreaming(text: string): string {
     if (whole.endsWith(END_OF_SESSION_MARK.slice(0, k))) return whole.slice(0, whole.length - k).trim();
   }
   return whole.trim();
+}
+
+/**
+ * `removeEndSessionMarkerWhileStreaming` piece by piece: each call takes the next piece and gives
+ * the text it settles, so the pieces given so far join to what that function makes of the reply so
+ * far. Only the new piece and the few characters held back are read, never the whole reply.
+ */
+export function endSessionMarkFilter(): (piece: string) => string {
+  // A tail that may be the start of a mark, then white space that shows only if text follows it.
+  let pending = '';
+  let space = '';
+  let started = false;
+  return (piece) => {
+    let text = pending + piece;
+    if (text.includes(END_OF_SESSION_MARK)) text = text.split(END_OF_SESSION_MARK).join('');
+    pending = '';
+    for (let k = Math.min(END_OF_SESSION_MARK.length - 1, text.length); k > 0; k--) {
+      if (text.endsWith(END_OF_SESSION_MARK.slice(0, k))) {
+        pending = text.slice(text.length - k);
+        text = text.slice(0, text.length - k);
+        break;
+      }
+    }
+    if (!started) {
+      text = text.trimStart();
+      if (text === '') return '';
+      started = true;
+    }
+    const body = text.trimEnd();
+    if (body === '') {
+      space += text;
+      return '';
+    }
+    const settled = space + body;
+    space = text.slice(body.length);
+    return settled;
+  };
 }
 
 export function matchesCapturedId(message: ChatMessage, id: string): boolean {
@@ -77,8 +116,20 @@ const withText = (text: string, status?: ChatMessageStatus) => (m: ChatMessage) 
 export const markUserMessageSent = (messages: Messages, id: string): Messages =>
   rebuild(messages, byId(id), withStatus('sent'));
 
-export const updatePlaceholderText = (messages: Messages, id: string, text: string): Messages =>
-  rebuild(messages, byId(id), withText(removeEndSessionMarkerWhileStreaming(text)));
+/**
+ * The text so far of a reply still streaming: a whole text, cleaned here, or a `LiveText` that
+ * cleaned each piece as it came (cheaper for a long reply: see `endSessionMarkFilter`).
+ */
+const withStreamingText = (text: string | LiveText) => (m: ChatMessage) =>
+  m.copyWith({
+    content:
+      typeof text === 'string'
+        ? MessageContent.text(removeEndSessionMarkerWhileStreaming(text))
+        : streamingTextContent(text.text, text.shown),
+  });
+
+export const updatePlaceholderText = (messages: Messages, id: string, text: string | LiveText): Messages =>
+  rebuild(messages, byId(id), withStreamingText(text));
 
 export const completePlaceholderReply = (messages: Messages, id: string, text: string): Messages =>
   rebuild(messages, byId(id), withText(removeEndSessionMarker(text), 'sent'));
@@ -101,8 +152,8 @@ export const markMessageFailed = (messages: Messages, id: string): Messages =>
 export const resetRetriedReply = (messages: Messages, id: string): Messages =>
   rebuild(messages, byId(id), withText('', 'sending'));
 
-export const updateRetriedReplyText = (messages: Messages, id: string, text: string): Messages =>
-  rebuild(messages, byId(id), withText(removeEndSessionMarkerWhileStreaming(text)));
+export const updateRetriedReplyText = (messages: Messages, id: string, text: string | LiveText): Messages =>
+  rebuild(messages, byId(id), withStreamingText(text));
 
 export const completeRetriedReply = (messages: Messages, id: string, text: string): Messages =>
   rebuild(messages, byId(id), withText(removeEndSessionMarker(text), 'sent'));

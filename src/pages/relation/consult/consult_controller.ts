@@ -2,12 +2,18 @@ import { StreamApi } from '../../../common/api/stream_api';
 import { UpdateController } from '../../../common/core/update_controller';
 import { StringExtensions } from '../../../common/extension/string_extensions';
 import { Translation } from '../../../common/i18n/translation';
-import { type ChatMessage, displayText, MessageContent } from '../../../common/models/chat_message';
+import {
+  type ChatMessage,
+  displayText,
+  MessageContent,
+  streamingTextContent,
+} from '../../../common/models/chat_message';
 import { selfEntryOf } from '../../../common/models/self_entry';
 import type { UserModel } from '../../../common/models/user_model';
 import type { StarVirtualUserResponse } from '../../../common/models/virtual_user_model';
 import { AccountService } from '../../../common/services/account_service';
 import { EventTracker } from '../../../common/utils/event_tracker';
+import type { LiveText } from '../../../common/utils/growing_text';
 import type { CancelToken, HttpResponse, StreamDataCallback } from '../../../common/utils/http_util';
 import { Loading } from '../../../common/utils/loading';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
@@ -262,6 +268,10 @@ export abstract class ConsultController extends UpdateController {
     );
   }
 
+  private _setLiveText(id: string, live: LiveText): void {
+    this._change(id, (m) => m.copyWith({ content: streamingTextContent(live.text, live.shown) }));
+  }
+
   private _setStatus(id: string, status: ChatMessage['status']): void {
     this._change(id, (m) => m.copyWith({ status }));
   }
@@ -358,7 +368,7 @@ export abstract class ConsultController extends UpdateController {
     const id = `ai_${now}`;
     this._append(newMessage(id, 'bot', MessageContent.text(''), now, 'sending'));
     try {
-      const { reply } = await this._attempts.run(id, this._call(content), (whole) => this._setText(id, whole));
+      const { reply } = await this._attempts.run(id, this._call(content), (live) => this._setLiveText(id, live));
       if (reply.statusCode !== 200) throw new ReplyStatusError('AI回复请求失败', reply.statusCode, reply.data);
       this._setText(id, reply.data, 'sent');
       this.info('_getAIResponse', `回复完成: ${reply.data.length} 字`);
@@ -407,8 +417,8 @@ export abstract class ConsultController extends UpdateController {
     this._setText(messageId, '', 'sending');
     try {
       if (before?.senderType !== 'user') throw new Error('重试的回复前没有用户消息');
-      const { reply } = await this._attempts.run(messageId, this._call(textOfMessage(before)), (whole) =>
-        this._setText(messageId, whole),
+      const { reply } = await this._attempts.run(messageId, this._call(textOfMessage(before)), (live) =>
+        this._setLiveText(messageId, live),
       );
       if (reply.statusCode !== 200) throw new ReplyStatusError('AI回复重试失败', reply.statusCode, reply.data);
       this._setText(messageId, reply.data, 'sent');

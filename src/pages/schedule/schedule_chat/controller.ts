@@ -28,6 +28,7 @@ import {
   newMessage,
   resetRetriedReply,
   sendableText,
+  endSessionMarkFilter,
   updatePlaceholderText,
 } from '../../memory/memory_chat/message_mappers';
 import { ScheduleChatState } from './state';
@@ -239,7 +240,8 @@ export class ScheduleChatController extends BaseController<ScheduleChatState> {
           this.deps.scheduleDialog(this.state.sessionId, this.state.scheduleId, onData, content, {
             cancelToken: token,
           }),
-        (whole) => this._write((s) => s.copyWith({ messages: updatePlaceholderText(s.messages, id, whole) })),
+        (live) => this._write((s) => s.copyWith({ messages: updatePlaceholderText(s.messages, id, live) })),
+        endSessionMarkFilter(),
       );
       if (reply.statusCode !== 200)
         throw new Error(`${step === '_retryAIMessage' ? 'AI回复重试失败' : 'AI回复请求失败'}: ${reply.data}`);

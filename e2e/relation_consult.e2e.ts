@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { expectChatLayout } from './chat_layout';
 import { expect, MIA, signInOnHome, signInPastStartUp, test } from './fixtures';
 
 type Hooks = Record<string, (...args: any[]) => any>;
@@ -177,6 +178,45 @@ test.describe('star-chart consult', () => {
     await shot(page, 'star-long');
   });
 });
+
+const LONG_READING = Array.from({ length: 20 }, (_, i) => `第${i + 1}句：你们的星盘里藏着很多温柔的力量。`);
+
+for (const { name, path, stream, route, pickPair } of [
+  { name: 'star-chart', path: '/relation/star', stream: 'reportConsult', route: 'StarRoute', pickPair: false },
+  { name: 'synastry', path: '/relation/our-star', stream: 'reportComposite', route: 'OurStarRoute', pickPair: true },
+]) {
+  test(`${name} consult: a short, a long and a failed reply each stand where a chat puts them`, async ({
+    page,
+    settings,
+  }) => {
+    await openByPath(page, settings, path);
+    const chat = page.locator(`[data-route="${route}"]`);
+    if (pickPair) {
+      await chat.getByTestId('our-star-card').click();
+      const rows = page.getByTestId('select-star-dialog').getByTestId('select-star-row');
+      await rows.nth(1).click();
+      await rows.nth(2).click();
+      await page.getByTestId('select-star-confirm').click();
+    }
+    await script(page, { path: stream, pieces: ['好的。'] });
+    await chat.getByTestId('consult-start').click();
+    const last = chat.getByTestId('bot-message').last();
+    await expect(last).toHaveText(/好的。/);
+    await expect(last).toHaveAttribute('data-status', 'sent');
+    const input = chat.getByTestId('consult-input').locator('input');
+    await script(page, { path: stream, pieces: LONG_READING, paceMs: 20 });
+    await input.fill('详细说说');
+    await chat.getByTestId('consult-send').click();
+    await expect(last).toContainText('第20句');
+    await expect(last).toHaveAttribute('data-status', 'sent');
+    await script(page, { path: stream, pieces: ['断掉', '之前'], cutAfter: 1 });
+    await input.fill('再说一次');
+    await chat.getByTestId('consult-send').click();
+    await expect(chat.getByTestId('reply-retry')).toBeVisible();
+    await expectChatLayout(chat.getByTestId('consult-chat-list'), chat.getByTestId('consult-bottom-bar'));
+    await shot(page, `${name}-layout`);
+  });
+}
 
 test.describe('synastry consult', () => {
   test('a friend’s synastry → the pair → start with both ids; send stays busy while the reply streams', async ({

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectChatLayout } from './chat_layout';
 import { expect, hook, signInPastStartUp, test, waitForRest, waitForStartUp } from './fixtures';
 
 type Logged = { path: string; query: Record<string, string>; body: unknown };
@@ -78,6 +79,34 @@ test.describe('schedule star fortune and chat', () => {
     await page.getByTestId('chat-card-toggle').click();
     await expect(page.getByTestId('chat-card')).toHaveAttribute('data-expanded', 'true');
     await page.screenshot({ path: 'test-results/schedule-chat-expanded.png' });
+  });
+
+  test('a short, a long and a failed reply each stand where a chat puts them, above the input', async ({
+    page,
+    settings,
+  }) => {
+    await openSchedule(page, settings);
+    await card(page, '和小林看电影').getByTestId('schedule-card-body').click();
+    const sheet = page.getByTestId('schedule-fortune-dialog');
+    await expect(sheet.getByTestId('fortune-body')).toContainText('今晚适合敞开心扉');
+    await script(page, { path: 'chat/chat/dialog', pieces: ['你好～'] });
+    await sheet.getByTestId('fortune-chat').click();
+    const last = page.getByTestId('bot-message').last();
+    await expect(last).toHaveText(/你好～/);
+    await expect(last).toHaveAttribute('data-status', 'sent');
+    const long = Array.from({ length: 20 }, (_, i) => `第${i + 1}句：这个日程的星象很顺，慢慢来就好。`);
+    await script(page, { path: 'chat/chat/dialog', pieces: long, paceMs: 20 });
+    await page.getByTestId('memory-chat-field').fill('详细说说');
+    await page.getByTestId('memory-chat-action').click();
+    await expect(last).toContainText('第20句');
+    await expect(last).toHaveAttribute('data-status', 'sent');
+    await script(page, { path: 'chat/chat/dialog', pieces: ['断掉', '之前'], cutAfter: 1 });
+    await page.getByTestId('memory-chat-field').fill('再说一次');
+    await page.getByTestId('memory-chat-action').click();
+    await expect(page.getByTestId('reply-retry')).toBeVisible();
+    await expect(page.getByTestId('schedule-chat-question')).toHaveCount(3);
+    await expectChatLayout(page.getByTestId('schedule-chat-list'), page.getByTestId('memory-chat-input'));
+    await page.screenshot({ path: 'test-results/schedule-chat-layout.png' });
   });
 
   test('a card without fortune and too little balance opens no sheet and generates nothing', async ({

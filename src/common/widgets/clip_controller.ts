@@ -1,4 +1,4 @@
-import { HtmlVideoController } from './video_controller';
+import { HtmlVideoController, type PlayableClip, type VideoValue } from './video_controller';
 import { type MediaCache, MediaFileCache } from '../utils/media_file_cache';
 import {
   animatedImageType,
@@ -9,25 +9,9 @@ import {
   frameTimeline,
 } from './clip_frames';
 
-/** What a player reads of its clip: times in seconds, the picture's own size in pixels. */
-export interface ClipValue {
-  readonly isInitialized: boolean;
+/** What a player reads of its clip: a video's times and size, and whether it is playing. */
+export interface ClipValue extends VideoValue {
   readonly isPlaying: boolean;
-  readonly position: number;
-  readonly duration: number;
-  readonly size: { readonly width: number; readonly height: number };
-}
-
-/** The operations the media players use; `ClipController` and the test fakes both offer them. */
-export interface PlayableClip {
-  readonly value: { readonly isInitialized: boolean; readonly position: number; readonly duration: number };
-  initialize(): Promise<void>;
-  play(): Promise<void>;
-  pause(): Promise<void>;
-  seekTo(seconds: number): Promise<void>;
-  addListener(listener: () => void): void;
-  removeListener(listener: () => void): void;
-  dispose(): Promise<void>;
 }
 
 const NOT_READY: ClipValue = Object.freeze({
@@ -248,7 +232,7 @@ export interface ClipControllerDeps extends FrameBackendDeps {
  * canvas, everything else plays in a muted inline `<video>`. A cached clip is fetched once into the
  * shared media cache; the object URL made for it is revoked at dispose.
  */
-export class ClipController implements PlayableClip {
+export class ClipController implements PlayableClip<ClipValue> {
   static readonly NAME = 'ClipController';
   private backend: Backend | null = null;
   private listeners = new Set<() => void>();

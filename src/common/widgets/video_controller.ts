@@ -1,21 +1,18 @@
 import { LoggerUtil } from '../utils/logger_util';
 
-/** What a player reads of its video: times in seconds, the picture's own size in pixels. */
-export interface VideoValue {
+/** The times every player reads of its clip or video, in seconds. */
+export interface PlayableTimes {
   readonly isInitialized: boolean;
   readonly position: number;
   readonly duration: number;
-  readonly size: { readonly width: number; readonly height: number };
 }
 
 /**
- * A video the pet players own: initialise, play, pause, seek, listen, dispose. The players detect
- * the end themselves and never loop through the element.
+ * The controls every media player drives its clip or video with: initialise, play, pause, seek,
+ * listen, dispose. Each player names the value it reads (`V`) and, where it shows one, the element.
  */
-export interface VideoController {
-  readonly value: VideoValue;
-  /** The element to show; null for controllers that draw nothing (tests). */
-  readonly element: HTMLVideoElement | null;
+export interface PlayableClip<V extends PlayableTimes = PlayableTimes> {
+  readonly value: V;
   initialize(): Promise<void>;
   play(): Promise<void>;
   pause(): Promise<void>;
@@ -23,6 +20,27 @@ export interface VideoController {
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
   dispose(): Promise<void>;
+}
+
+/** Whether a clip has played to its end: the players watch for it themselves, never by looping. */
+export function reachedEnd(c: PlayableClip | null): boolean {
+  if (!c) return false;
+  const v = c.value;
+  return v.isInitialized && v.duration > 0 && v.position >= v.duration;
+}
+
+/** What a player reads of its video: times in seconds, the picture's own size in pixels. */
+export interface VideoValue extends PlayableTimes {
+  readonly size: { readonly width: number; readonly height: number };
+}
+
+/**
+ * A video the pet players own. The players detect the end themselves and never loop through the
+ * element.
+ */
+export interface VideoController extends PlayableClip<VideoValue> {
+  /** The element to show; null for controllers that draw nothing (tests). */
+  readonly element: HTMLVideoElement | null;
 }
 
 const NOT_READY: VideoValue = Object.freeze({

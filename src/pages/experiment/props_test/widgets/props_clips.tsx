@@ -1,5 +1,6 @@
 import { BottomFade } from '../../../pet/pet_index/widgets/skin_player/skin_loading';
-import { ClipController, type PlayableClip } from '../../../../common/widgets/clip_controller';
+import { ClipController } from '../../../../common/widgets/clip_controller';
+import type { PlayableClip } from '../../../../common/widgets/video_controller';
 import { type ClipFit, ClipSurface, type ShownClip } from '../../../../common/widgets/clip_view';
 
 /** A clip on the props stage: what the players drive and what the frame shows. */

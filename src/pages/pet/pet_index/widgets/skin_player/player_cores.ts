@@ -1,5 +1,5 @@
 import { LoggerUtil, textOf } from '../../../../../common/utils/logger_util';
-import type { VideoController } from '../../../../../common/widgets/video_controller';
+import { reachedEnd, type VideoController } from '../../../../../common/widgets/video_controller';
 import { VideoResourceLoader } from './video_resource_loader';
 
 /**
@@ -16,12 +16,6 @@ export interface FrameView {
   readonly controller: VideoController | null;
   readonly isInitialized: boolean;
   readonly showPoster: boolean;
-}
-
-function reachedEnd(c: VideoController | null): boolean {
-  if (!c) return false;
-  const v = c.value;
-  return v.isInitialized && v.duration > 0 && v.position >= v.duration;
 }
 
 function release(c: VideoController | null, listener: (() => void) | null, pause = true): void {

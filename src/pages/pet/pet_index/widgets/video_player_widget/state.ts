@@ -1,17 +1,10 @@
 import { AssetsWebm } from '../../../../../common/values/webm';
 import { ClipController, type ClipValue } from '../../../../../common/widgets/clip_controller';
+import { type PlayableClip, reachedEnd } from '../../../../../common/widgets/video_controller';
 
 /** What the player needs of a clip; `ClipController` in the app, a fake in tests. */
-export interface PlayerClip {
-  readonly value: ClipValue;
+export interface PlayerClip extends PlayableClip<ClipValue> {
   readonly element: HTMLElement | null;
-  initialize(): Promise<void>;
-  play(): Promise<void>;
-  pause(): Promise<void>;
-  seekTo(seconds: number): Promise<void>;
-  addListener(listener: () => void): void;
-  removeListener(listener: () => void): void;
-  dispose(): Promise<void>;
 }
 
 export interface VideoPlayerCallbacks {
@@ -228,13 +221,9 @@ export class VideoPlayerWidgetState {
   }
 
   readonly _videoListener = (): void => {
-    const c = this._controller;
-    if (!c?.value.isInitialized || this._hasEnded) return;
-    const { position, duration } = c.value;
-    if (duration > 0 && position >= duration) {
-      this._hasEnded = true;
-      this.callbacks.onVideoEnded?.();
-    }
+    if (this._hasEnded || !reachedEnd(this._controller)) return;
+    this._hasEnded = true;
+    this.callbacks.onVideoEnded?.();
   };
 
   _disposeController(): void {

@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { memo, type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseView } from '../../../common/core/base_view';
 import { Translation } from '../../../common/i18n/translation';
@@ -143,6 +143,7 @@ export function MemoryChatPage({
     itemCount: state.messages.length,
   });
   const onRetry = useCallback((id: string) => void viewModel.retryMessage(id), [viewModel]);
+  const onChanged = useCallback((text: string) => viewModel.updateInput(text), [viewModel]);
 
   useEffect(() => {
     const vv = window.visualViewport;
@@ -165,9 +166,7 @@ export function MemoryChatPage({
     return started && (s.showScheduleDialog || s.showWishDialog);
   });
 
-  const handleBack = () => void handleMemoryChatBack(viewModel, viewModel.state, () => mounted.current);
-
-  const onAction = () => {
+  const onAction = useCallback(() => {
     const s = viewModel.state;
     if (s.isSending) {
       LoggerUtil.debug(`${TAG} [onAction] 正在发送中`);
@@ -186,29 +185,38 @@ export function MemoryChatPage({
     }
     EventTracker.track('user_end_talk', { messageCount: viewModel.getMessageCount() });
     void viewModel.endSession();
-  };
+  }, [viewModel, textController]);
 
   const shownState = state;
   const memoryMode = shownState.chatType !== 'tarot';
-  const historyAction = (
-    <button
-      key="history"
-      type="button"
-      data-testid="memory-history-button"
-      aria-label={t('memory_chat_title')}
-      onClick={() => void RouterService.instance.push({}, new MemoryHistoryRoute())}
-      style={{
-        border: 'none',
-        background: 'none',
-        padding: '0 16px',
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-      }}
-    >
-      <ImageWidget path="assets/svgs/memory_box.svg" type={ImageWidgetType.svg} width={24} height={24} radius={0} />
-    </button>
-  );
+  // A streamed reply redraws the page once a frame: the app bar and the input bar stay as drawn.
+  const appBar = useMemo(() => {
+    const historyAction = (
+      <button
+        key="history"
+        type="button"
+        data-testid="memory-history-button"
+        aria-label={t('memory_chat_title')}
+        onClick={() => void RouterService.instance.push({}, new MemoryHistoryRoute())}
+        style={{
+          border: 'none',
+          background: 'none',
+          padding: '0 16px',
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        <ImageWidget path="assets/svgs/memory_box.svg" type={ImageWidgetType.svg} width={24} height={24} radius={0} />
+      </button>
+    );
+    return mainAppBarWidget({
+      titleString: t('memory_chat_title'),
+      showLeading: canPop,
+      onReturn: () => void handleMemoryChatBack(viewModel, viewModel.state, () => mounted.current),
+      actions: memoryMode ? [historyAction] : [],
+    });
+  }, [t, canPop, memoryMode, viewModel]);
 
   let area: ReactNode;
   if (!started || shownState.viewStatus === 'loading') {
@@ -248,8 +256,10 @@ export function MemoryChatPage({
   }
 
   const sendable = shownState.inputValue.trim() !== '';
-  const action = () => {
-    if (shownState.isSending) {
+  const isSending = shownState.isSending;
+  const hasRecords = shownState.hasAIChatRecords;
+  const action = useCallback(() => {
+    if (isSending) {
       return (
         <div style={{ position: 'relative', width: 60, height: 60 }}>
           <ImageWidget
@@ -266,7 +276,7 @@ export function MemoryChatPage({
         </div>
       );
     }
-    const end = !sendable && shownState.hasAIChatRecords;
+    const end = !sendable && hasRecords;
     return (
       <ImageWidget
         path={end ? 'assets/images/chat_icon_stop.webp' : 'assets/images/chat_icon_send2.webp'}
@@ -276,7 +286,7 @@ export function MemoryChatPage({
         radius={30}
       />
     );
-  };
+  }, [isSending, sendable, hasRecords]);
   const actionLabel = shownState.isSending
     ? t('memory_summary_generating')
     : !sendable && shownState.hasAIChatRecords
@@ -285,12 +295,7 @@ export function MemoryChatPage({
 
   return (
     <IonPage data-route="MemoryChatRoute">
-      {mainAppBarWidget({
-        titleString: t('memory_chat_title'),
-        showLeading: canPop,
-        onReturn: handleBack,
-        actions: memoryMode ? [historyAction] : [],
-      })}
+      {appBar}
       <IonContent scrollY={false}>
         <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
           <div
@@ -328,7 +333,7 @@ export function MemoryChatPage({
             <MemoryChatInput
               controller={textController}
               hintText={t('memory_chat_input_hint')}
-              onChanged={(text) => viewModel.updateInput(text)}
+              onChanged={onChanged}
               onTap={onAction}
               actionBuilder={action}
               actionLabel={actionLabel}

@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useSyncExternalStore } from 'react';
+import { memo, type ReactNode, type RefObject, useSyncExternalStore } from 'react';
 import type { TextEditingController } from '../../../common/widgets/text_editing';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
 
@@ -20,7 +20,7 @@ export interface MemoryChatInputProps {
 }
 
 /** The chat footer: a white pill holding a one-to-five-line field, and the round action button. */
-export function MemoryChatInput({
+export const MemoryChatInput = memo(function MemoryChatInput({
   controller,
   hintText,
   petImage,
@@ -121,4 +121,4 @@ export function MemoryChatInput({
       </div>
     </div>
   );
-}
+});

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, waitForApp, waitForStartUp } from './fixtures';
+import { expect, MIA, type Settings, test, waitForApp, waitForStartUp } from './fixtures';
 
 type Hooks = Record<string, (...args: any[]) => any>;
 
@@ -11,7 +11,6 @@ async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-const MIA = { email: 'mia@kelvor.test', password: 'kelvor123' };
 const LEO = { email: 'leo@kelvor.test', password: 'kelvor123' };
 
 async function openKit(
@@ -44,6 +43,15 @@ async function openKit(
   await harness.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
 }
 
+/** Opens the kit's calendar dialog with `props`, on a fixed today. */
+async function openCalendar(page: Page, settings: Settings, props: Record<string, unknown>): Promise<Locator> {
+  await settings({});
+  await page.clock.setFixedTime(NOW);
+  await openKit(page, 'CalendarPickerDialog', props);
+  await page.getByTestId('kit-open').click();
+  return page.getByTestId('calendar-picker-dialog');
+}
+
 /** The harness's callback lines, as [event, argument text]. */
 async function events(page: Page): Promise<[string, string][]> {
   const lines = await page
@@ -60,7 +68,6 @@ async function events(page: Page): Promise<[string, string][]> {
 const argsOf = async (page: Page, event: string) => (await events(page)).filter(([e]) => e === event).map(([, a]) => a);
 
 const dayCell = (scope: Locator, label: string) => scope.getByRole('button', { name: label });
-/** The title of the month in view (the pager keeps its neighbours hidden beside it). */
 /** The title of the month in view (the pager keeps its neighbours hidden beside it). */
 const monthTitle = (scope: Locator) => scope.getByRole('button', { name: /^\d{4}-\d{1,2}$/ });
 const todayButton = (scope: Locator) => scope.getByRole('button', { name: '返回今天' });
@@ -101,15 +108,11 @@ async function turn(page: Page, wheel: Locator, items: number, extent: number, e
 
 test.describe('calendar picker dialog', () => {
   test('returns the tapped day; cancel and the barrier return nothing', async ({ page, settings }) => {
-    await settings({});
-    await page.clock.setFixedTime(NOW);
-    await openKit(page, 'CalendarPickerDialog', {
+    const dialog = await openCalendar(page, settings, {
       firstDay: '2020-06-10',
       lastDay: '2026-12-30',
       markers: { '2026-12-05': ['echo', 'recipe', 'wallpaper', 'echo'], '2026-12-09': 'note' },
     });
-    await page.getByTestId('kit-open').click();
-    const dialog = page.getByTestId('calendar-picker-dialog');
     await expect(dialog).toBeVisible();
     await shot(page, 'calendar-dialog');
     // More than three markers still show three bars, in their types' colours; any other value is orange.
@@ -151,15 +154,11 @@ test.describe('calendar picker dialog', () => {
     page,
     settings,
   }) => {
-    await settings({});
-    await page.clock.setFixedTime(NOW);
-    await openKit(page, 'CalendarPickerDialog', {
+    const dialog = await openCalendar(page, settings, {
       firstDay: '2020-06-10',
       lastDay: '2026-12-30',
       focusedDay: '2024-03-05',
     });
-    await page.getByTestId('kit-open').click();
-    const dialog = page.getByTestId('calendar-picker-dialog');
     const title = monthTitle(dialog);
     await expect(title).toHaveText('2024-3');
 
@@ -204,16 +203,12 @@ test.describe('calendar picker dialog', () => {
     page,
     settings,
   }) => {
-    await settings({});
-    await page.clock.setFixedTime(NOW);
-    await openKit(page, 'CalendarPickerDialog', {
+    const dialog = await openCalendar(page, settings, {
       firstDay: '2020-01-01',
       lastDay: '2027-12-31',
       focusedDay: '2026-12-30',
       monthMarkers: { '10': ['echo'], '12': 'note' },
     });
-    await page.getByTestId('kit-open').click();
-    const dialog = page.getByTestId('calendar-picker-dialog');
     await expect(dialog.getByTestId('calendar-marker-bar')).toHaveCount(0);
     await swipe(page, dialog.getByTestId('calendar-body'), -220);
     await expect.poll(() => argsOf(page, 'onMonthChanged')).toEqual(['2027-01-01']);

@@ -1,22 +1,13 @@
 import type { Page } from '@playwright/test';
 import { OUTSIDE_TEST_KEY } from '../dev-server/dev_settings';
-import { expect, hook, signInPastStartUp, test } from './fixtures';
+import { expect, hook, type Settings, shot, signInToMain, test, topPage } from './fixtures';
 
-function topPage(page: Page) {
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
-}
-
-async function openConsole(page: Page, settings: Parameters<typeof signInPastStartUp>[1]) {
-  await signInPastStartUp(page, settings);
-  await expect(topPage(page)).toHaveAttribute('data-route', 'MainRoute');
+async function openConsole(page: Page, settings: Settings) {
+  await signInToMain(page, settings);
   await hook(page, 'navigate', '/experiment/api');
   const console_ = topPage(page);
   await expect(console_).toHaveAttribute('data-route', 'ApiTestRoute');
   return console_;
-}
-
-async function shot(page: Page, testInfo: { outputPath: (n: string) => string }, name: string) {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 
 const storedToken = (page: Page) =>

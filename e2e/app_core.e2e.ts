@@ -1,15 +1,11 @@
 import type { Page } from '@playwright/test';
 import type { StandInServer } from '../dev-server/server';
-import { expect, pauseClock, pressSystemBack, test, waitForApp } from './fixtures';
+import { expect, pauseClock, pressSystemBack, test, topPage, waitForApp } from './fixtures';
 
 test.use({ locale: 'zh-CN' });
 
 const INITIALISED = '[splash] [SplashController] [_completeInitialization] 初始化完成';
 const LINK_OPENED = '[service] [RouterService] [navigatePath] 跳转路径:';
-
-function topPage(page: Page) {
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
-}
 
 function routeStack(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __kelvor: { routeStack(): string[] } }).__kelvor.routeStack());

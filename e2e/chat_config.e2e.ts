@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, signInPastStartUp, test } from './fixtures';
+import { expect, hook, signInPastStartUp, test, topPage } from './fixtures';
 
 type Logged = { path: string; query: Record<string, string>; body: unknown };
 
@@ -11,15 +11,12 @@ async function signInMia(page: Page, settings: (o: Record<string, string | null>
 const requests = async (page: Page, path: string): Promise<Logged[]> =>
   (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json();
 
-/** The page on top of the stack. */
-const top = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
-
 /** Opens the settings page and waits until the server's profile has replaced the device copy. */
 async function openConfig(page: Page) {
   const loaded = page.waitForResponse((r) => r.url().includes('/ai-kelvor/user/user/load'));
   await hook(page, 'navigate', '/memory/config');
   await loaded;
-  await expect(top(page)).toHaveAttribute('data-route', 'ChatPersonalizationRoute');
+  await expect(topPage(page)).toHaveAttribute('data-route', 'ChatPersonalizationRoute');
   // The reply is read after it arrives: give the page a frame to apply it.
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 }
@@ -32,7 +29,7 @@ test.describe('chat personalisation', () => {
   }) => {
     await signInMia(page, settings);
     await openConfig(page);
-    const config = top(page);
+    const config = topPage(page);
     const save = config.getByRole('button', { name: '儲存' });
     const name = config.getByLabel('我該怎麼稱呼你');
     const memory = config.getByRole('switch', { name: '是否開啟記憶功能？' });
@@ -86,7 +83,7 @@ test.describe('chat personalisation', () => {
   }) => {
     await signInMia(page, settings);
     await openConfig(page);
-    const config = top(page);
+    const config = topPage(page);
     const name = config.getByLabel('我該怎麼稱呼你');
 
     // An input method's composition ("xiao'mi") is left alone; only the committed text is filtered.
@@ -108,7 +105,7 @@ test.describe('chat personalisation', () => {
   test('a failed save keeps the edits and Save stays enabled', async ({ page, settings }) => {
     await signInMia(page, settings);
     await openConfig(page);
-    const config = top(page);
+    const config = topPage(page);
     const name = config.getByLabel('我該怎麼稱呼你');
     await name.fill('Momo');
     await page.request.post('/__test/fail-next', { data: { path: 'dialogueSet', code: 500, message: '保存失败' } });
@@ -127,9 +124,9 @@ test.describe('chat style selection', () => {
   }) => {
     await signInMia(page, settings);
     await openConfig(page);
-    await top(page).getByTestId('chat-style-card').click();
-    await expect(top(page)).toHaveAttribute('data-route', 'ChatStyleSelectRoute');
-    const row = top(page).getByTestId('chat-style-item');
+    await topPage(page).getByTestId('chat-style-card').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'ChatStyleSelectRoute');
+    const row = topPage(page).getByTestId('chat-style-item');
     await expect(row).toHaveCount(1);
     // Momo's style "cute" is not offered any more: the first offered style stands for it.
     await expect(row).toContainText('Momo');
@@ -151,12 +148,12 @@ test.describe('chat style selection', () => {
     expect(stored.map((r) => r.body)).toEqual([{ id: 21, chatStyle: '元气满满' }]);
     await expect(row).toContainText('元气满满');
 
-    await top(page).getByTestId('app-bar-back').click();
-    await expect(top(page)).toHaveAttribute('data-route', 'ChatPersonalizationRoute');
-    const save = top(page).getByRole('button', { name: '儲存' });
+    await topPage(page).getByTestId('app-bar-back').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'ChatPersonalizationRoute');
+    const save = topPage(page).getByRole('button', { name: '儲存' });
     await expect(save).toBeEnabled();
     await save.click();
-    await expect(top(page).getByRole('status')).toHaveText('設定儲存成功');
+    await expect(topPage(page).getByRole('status')).toHaveText('設定儲存成功');
     expect((await requests(page, 'dialogueSet')).at(-1)?.body).toMatchObject({ chatStyle: '元气满满' });
   });
 
@@ -169,28 +166,28 @@ test.describe('chat style selection', () => {
     const listLoads = async () => (await requests(page, 'chatStyleList')).length;
     const open = async () => {
       await hook(page, 'navigate', '/pet/chat_style_select');
-      await expect(top(page)).toHaveAttribute('data-route', 'ChatStyleSelectRoute');
+      await expect(topPage(page)).toHaveAttribute('data-route', 'ChatStyleSelectRoute');
     };
     const leave = async () => {
-      await top(page).getByTestId('app-bar-back').click();
-      await expect(top(page)).not.toHaveAttribute('data-route', 'ChatStyleSelectRoute');
+      await topPage(page).getByTestId('app-bar-back').click();
+      await expect(topPage(page)).not.toHaveAttribute('data-route', 'ChatStyleSelectRoute');
     };
 
     await open();
-    await expect(top(page).getByTestId('chat-style-item')).toContainText('Momo');
+    await expect(topPage(page).getByTestId('chat-style-item')).toContainText('Momo');
     expect(await listLoads()).toBe(1);
     await leave();
 
     await page.clock.fastForward(290_000);
     await open();
     // Shown at once from the kept list, without a request.
-    await expect(top(page).getByTestId('chat-style-item')).toContainText('Momo');
+    await expect(topPage(page).getByTestId('chat-style-item')).toContainText('Momo');
     expect(await listLoads()).toBe(1);
     await leave();
 
     await page.clock.fastForward(301_000);
     await open();
-    await expect(top(page).getByTestId('chat-style-item')).toContainText('Momo');
+    await expect(topPage(page).getByTestId('chat-style-item')).toContainText('Momo');
     await expect.poll(listLoads).toBe(2);
   });
 
@@ -201,7 +198,7 @@ test.describe('chat style selection', () => {
       data: { path: 'queryChatStyle', code: 500, message: '风格加载失败' },
     });
     await hook(page, 'navigate', '/pet/chat_style_select');
-    const view = top(page);
+    const view = topPage(page);
     await expect(view).toHaveAttribute('data-route', 'ChatStyleSelectRoute');
     await expect(view.getByText('載入中...')).toBeVisible();
     await page.screenshot({ path: 'test-results/chat-style-loading.png' });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, MIA, signInOnHome, test } from './fixtures';
-import { fillNewFriend, topPage } from './relation_form';
+import { expect, MIA, signInOnHome, test, topPage } from './fixtures';
+import { fillNewFriend } from './relation_form';
 
 const SHOTS = process.env.KELVOR_SHOTS;
 const GUIDE_KEY = 'CapacitorStorage.cultivate_guide_shown';

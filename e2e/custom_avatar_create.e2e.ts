@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, pauseClock, pressSystemBack, signInPastStartUp, test } from './fixtures';
+import { expect, hook, pauseClock, pressSystemBack, signInPastStartUp, test, topPage } from './fixtures';
 
 type Logged = { path: string; query: Record<string, string>; body: Record<string, unknown> };
 const requests = async (page: Page, path: string): Promise<Logged[]> =>
@@ -7,7 +7,6 @@ const requests = async (page: Page, path: string): Promise<Logged[]> =>
 const socketClients = async (page: Page) =>
   ((await (await page.request.get('/__test/ws/clients?userId=10001')).json()) as { count: number }).count;
 
-const top = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 const creation = (page: Page) => page.locator('[data-route="CustomAvatarTestRoute"]');
 const PHOTO = 'public/assets/images/pet23.webp';
 const SHOTS = process.env.KELVOR_SHOTS;
@@ -147,7 +146,7 @@ test.describe('custom pet creation page', () => {
     const usesBefore = (await requests(page, '/ai-kelvor/user/custom/use')).length;
     await creation(page).getByRole('button', { name: '立即体验' }).click();
     await expect(creation(page)).toHaveCount(0);
-    await expect(top(page)).toHaveAttribute('data-route', 'MainRoute');
+    await expect(topPage(page)).toHaveAttribute('data-route', 'MainRoute');
     // The drawer got the session id back and wore that look.
     await expect.poll(async () => (await requests(page, '/ai-kelvor/user/custom/use')).length).toBe(usesBefore + 1);
     expect(sessionId).not.toBe('');
@@ -163,9 +162,9 @@ test.describe('custom pet creation page', () => {
     await expect(creation(page).getByTestId('state3-creating-view')).toBeVisible();
     await pressSystemBack(page);
     await expect(page.getByText('避免数据丢失，请勿退出')).toBeVisible();
-    await expect(top(page)).toHaveAttribute('data-route', 'CustomAvatarTestRoute');
+    await expect(topPage(page)).toHaveAttribute('data-route', 'CustomAvatarTestRoute');
     await pressSystemBack(page);
-    await expect(top(page)).toHaveAttribute('data-route', 'MainRoute');
+    await expect(topPage(page)).toHaveAttribute('data-route', 'MainRoute');
   });
 
   test('an open session offers to continue, and continuing restores it', async ({ page, settings }) => {
@@ -175,7 +174,7 @@ test.describe('custom pet creation page', () => {
     await creation(page).getByTestId('start-create').click();
     await releaseImage(page, 1);
     await creation(page).getByTestId('app-bar-back').click();
-    await expect(top(page)).toHaveAttribute('data-route', 'MainRoute');
+    await expect(topPage(page)).toHaveAttribute('data-route', 'MainRoute');
 
     await hook(page, 'navigate', '/custom/create_avatar');
     await expect(page.getByText('检测到创建记录')).toBeVisible();
@@ -269,14 +268,14 @@ test.describe('custom pet creation page', () => {
 
     await pressSystemBack(page);
     await expect(creation(page)).toHaveCount(0);
-    await expect(top(page)).toHaveAttribute('data-route', 'MainRoute');
+    await expect(topPage(page)).toHaveAttribute('data-route', 'MainRoute');
     // Worn by the page before it closed (the drawer then asks once more with the id it got back).
     await expect
       .poll(async () => (await requests(page, '/ai-kelvor/user/custom/use')).length)
       .toBeGreaterThan(usesBefore);
     // The page closed only itself: the main page stays.
     await page.waitForTimeout(800);
-    await expect(top(page)).toHaveAttribute('data-route', 'MainRoute');
+    await expect(topPage(page)).toHaveAttribute('data-route', 'MainRoute');
     expect(await hook<string[]>(page, 'routeStack')).toEqual(['MainRoute']);
   });
 });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, hook, signInPastStartUp, test, waitForRest } from './fixtures';
+import { expect, hook, signInPastStartUp, test, topPage, waitForRest } from './fixtures';
 
 type Logged = { path: string; query: Record<string, string>; body: unknown };
 type Settings = (o: Record<string, string | null>) => Promise<void>;
@@ -7,8 +7,7 @@ type Settings = (o: Record<string, string | null>) => Promise<void>;
 const requests = async (page: Page, path: string): Promise<Logged[]> =>
   (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json();
 
-const top = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
-const rows = (page: Page) => top(page).getByTestId('custom-pet-row');
+const rows = (page: Page) => topPage(page).getByTestId('custom-pet-row');
 const titles = (page: Page) => rows(page).locator('[data-part="title"]');
 
 const look = (id: number, customName: string, customStatus: string, extra: Record<string, unknown> = {}) => ({
@@ -38,7 +37,7 @@ async function openList(page: Page, settings: Settings, looks: unknown[] = LOOKS
   await signInPastStartUp(page, settings, { reset: false });
   await expect.poll(async () => (await hook<string[]>(page, 'routeStack')).join(',')).toMatch(/Main/);
   await hook(page, 'navigate', '/custom/pet_image_management');
-  await expect(top(page)).toHaveAttribute('data-route', 'CustomPetManagementRoute');
+  await expect(topPage(page)).toHaveAttribute('data-route', 'CustomPetManagementRoute');
 }
 
 /** Picks a row up with a long press and drops it over another row. */
@@ -70,7 +69,7 @@ test.describe('custom pet list', () => {
     // Unfinished pets show a tag instead of the arrow.
     await expect(rows(page).nth(3).getByTestId('custom-pet-tag')).toHaveText('创建中');
     await expect(rows(page).nth(4).getByTestId('custom-pet-tag')).toHaveText('创建超时');
-    await expect(top(page).getByTestId('custom-pet-expand')).toHaveCount(3);
+    await expect(topPage(page).getByTestId('custom-pet-expand')).toHaveCount(3);
     await page.screenshot({ path: 'test-results/custom-pet-list.png' });
 
     await rows(page).first().getByTestId('custom-pet-expand').click();
@@ -81,7 +80,7 @@ test.describe('custom pet list', () => {
 
     await drag(page, rows(page).first(), rows(page).last(), 'test-results/custom-pet-dragging.png');
     await expect(titles(page)).toHaveText(['Nova', '第2个形象', 'Bean', 'Pip', 'Momo']);
-    const save = top(page).getByRole('button', { name: '保存' });
+    const save = topPage(page).getByRole('button', { name: '保存' });
     await expect(save).toBeVisible();
     await page.screenshot({ path: 'test-results/custom-pet-unsaved.png' });
     await save.click();
@@ -91,27 +90,27 @@ test.describe('custom pet list', () => {
     await expect(save).toHaveCount(0);
     await expect(titles(page)).toHaveText(['Nova', '第2个形象', 'Bean', 'Pip', 'Momo']);
     // Saved: back leaves without asking.
-    await top(page).getByTestId('app-bar-back').click();
-    await expect(top(page)).not.toHaveAttribute('data-route', 'CustomPetManagementRoute');
+    await topPage(page).getByTestId('app-bar-back').click();
+    await expect(topPage(page)).not.toHaveAttribute('data-route', 'CustomPetManagementRoute');
   });
 
   test('Must show: back with an unsaved order asks; "取消" stays, "确认退出" leaves', async ({ page, settings }) => {
     await openList(page, settings);
     await drag(page, rows(page).first(), rows(page).nth(1));
     await expect(titles(page).first()).toHaveText('Nova');
-    await top(page).getByTestId('app-bar-back').click();
+    await topPage(page).getByTestId('app-bar-back').click();
     const dialog = page.getByTestId('center-dialog');
     await expect(dialog).toContainText('你的修改未保存');
     await expect(dialog).toContainText('是否退出');
     await page.screenshot({ path: 'test-results/custom-pet-leave.png' });
     await dialog.getByRole('button', { name: '取消' }).click();
     await expect(dialog).toHaveCount(0);
-    await expect(top(page)).toHaveAttribute('data-route', 'CustomPetManagementRoute');
+    await expect(topPage(page)).toHaveAttribute('data-route', 'CustomPetManagementRoute');
     await expect(titles(page).first()).toHaveText('Nova');
 
-    await top(page).getByTestId('app-bar-back').click();
+    await topPage(page).getByTestId('app-bar-back').click();
     await page.getByTestId('center-dialog').getByRole('button', { name: '确认退出' }).click();
-    await expect(top(page)).not.toHaveAttribute('data-route', 'CustomPetManagementRoute');
+    await expect(topPage(page)).not.toHaveAttribute('data-route', 'CustomPetManagementRoute');
     expect(await requests(page, '/user/custom/manage')).toEqual([]);
   });
 
@@ -189,7 +188,7 @@ test.describe('custom pet list', () => {
     await expect.poll(async () => (await requests(page, '/user/custom/list')).length).toBeGreaterThan(loads);
     await expect(rows(page).nth(2).getByTestId('custom-pet-expand')).toBeVisible();
     await expect(titles(page)).toHaveText(['Nova', '第2个形象', 'Bean', 'Pip', 'Momo']);
-    await expect(top(page).getByRole('button', { name: '保存' })).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: '保存' })).toBeVisible();
   });
 
   test('loading, then the empty list', async ({ page, settings, standIn }) => {
@@ -201,11 +200,11 @@ test.describe('custom pet list', () => {
     // Whatever else reloads the looks meanwhile waits too.
     standIn.controls.delayRules.push({ path: '/user/custom/list', ms: 1500, times: 5 });
     await hook(page, 'navigate', '/custom/pet_image_management');
-    await expect(top(page)).toHaveAttribute('data-route', 'CustomPetManagementRoute');
-    await expect(top(page).getByTestId('custom-pet-loading')).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'CustomPetManagementRoute');
+    await expect(topPage(page).getByTestId('custom-pet-loading')).toBeVisible();
     await page.screenshot({ path: 'test-results/custom-pet-loading.png' });
-    await expect(top(page).getByTestId('custom-pet-empty')).toContainText('暂无自定义形象');
-    await expect(top(page).getByTestId('custom-pet-loading')).toHaveCount(0);
+    await expect(topPage(page).getByTestId('custom-pet-empty')).toContainText('暂无自定义形象');
+    await expect(topPage(page).getByTestId('custom-pet-loading')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/custom-pet-empty.png' });
   });
 
@@ -218,7 +217,7 @@ test.describe('custom pet list', () => {
       data: { path: '/user/custom/list', code: 500, message: '服务繁忙' },
     });
     await hook(page, 'navigate', '/custom/pet_image_management');
-    const failed = top(page).getByTestId('custom-pet-error');
+    const failed = topPage(page).getByTestId('custom-pet-error');
     await expect(failed).toBeVisible();
     await page.screenshot({ path: 'test-results/custom-pet-failed.png' });
     await failed.getByTestId('page-status-retry').click();

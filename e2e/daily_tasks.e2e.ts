@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, pauseClock, signInPastStartUp, test } from './fixtures';
+import { expect, hook, pauseClock, signInPastStartUp, test, topPage } from './fixtures';
 
 type Logged = { path: string; body: unknown };
 
@@ -7,13 +7,12 @@ const requests = async (page: Page, path: string): Promise<Logged[]> =>
   ((await (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json()) as Logged[]).filter(
     (r) => r.path.endsWith(path),
   );
-const top = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 const routeStack = (page: Page) => hook<string[]>(page, 'routeStack');
 
 async function openTasks(page: Page) {
   await hook(page, 'navigate', '/mine/daily-tasks');
-  await expect(top(page)).toHaveAttribute('data-route', 'DailyTasksIndexRoute');
-  await expect(top(page).getByTestId('task-block')).toHaveCount(4);
+  await expect(topPage(page)).toHaveAttribute('data-route', 'DailyTasksIndexRoute');
+  await expect(topPage(page).getByTestId('task-block')).toHaveCount(4);
 }
 
 test.describe('the daily tasks page', () => {
@@ -26,7 +25,7 @@ test.describe('the daily tasks page', () => {
     await page.request.post('/__test/pet-tasks', { data: { countdown: '2026-12-27 23:59:58' } });
     await page.clock.install();
     await openTasks(page);
-    const tasks = top(page);
+    const tasks = topPage(page);
     const blocks = tasks.getByTestId('task-block');
     await expect(blocks.nth(0)).toContainText('给宠物赠送道具');
     await expect(blocks.nth(2)).toContainText('和宠物聊天（3/5）');
@@ -57,7 +56,7 @@ test.describe('the daily tasks page', () => {
     await expect.poll(() => routeStack(page)).toEqual(['MainRoute']);
     await openTasks(page);
     const asked = (await requests(page, '/user/pet/queryPetTask')).length;
-    await top(page).getByTestId('task-block').nth(0).getByRole('button', { name: '去完成' }).click();
+    await topPage(page).getByTestId('task-block').nth(0).getByRole('button', { name: '去完成' }).click();
     await expect.poll(() => routeStack(page)).toEqual(['MainRoute']);
     await expect(page.getByTestId('props-drawer')).toBeVisible();
     await expect.poll(async () => (await requests(page, '/user/pet/queryPetTask')).length).toBeGreaterThan(asked);
@@ -70,8 +69,8 @@ test.describe('the daily tasks page', () => {
     await signInPastStartUp(page, settings);
     await expect.poll(() => routeStack(page)).toEqual(['MainRoute']);
     await openTasks(page);
-    await top(page).getByTestId('daily-banner').click();
-    await expect(top(page)).toHaveAttribute('data-route', 'LimitTimeEventsIndexRoute');
+    await topPage(page).getByTestId('daily-banner').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'LimitTimeEventsIndexRoute');
     await expect.poll(async () => (await requests(page, '/petInvite/invitationDetails')).length).toBe(1);
   });
 });

@@ -1,25 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, pressSystemBack, signInPastStartUp, test } from './fixtures';
-
-function topPage(page: Page) {
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
-}
-
-async function signedIn(page: Page, settings: Parameters<typeof signInPastStartUp>[1]): Promise<void> {
-  await signInPastStartUp(page, settings);
-  await expect(topPage(page)).toHaveAttribute('data-route', 'MainRoute');
-}
-
-async function openPath(page: Page, path: string, route: string): Promise<void> {
-  await hook(page, 'navigate', path);
-  await expect(topPage(page)).toHaveAttribute('data-route', route);
-}
+import { expect, hook, openPath, pressSystemBack, shot, signInToMain, test, topPage } from './fixtures';
 
 const overlays = (page: Page) => hook<string[]>(page, 'openOverlays');
-
-async function shot(page: Page, testInfo: { outputPath: (n: string) => string }, name: string) {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
 
 /** The catalogue's entries that open a path, with the page each lands on ('fail': nothing opens). */
 const ROUTE_ENTRIES: [group: string, id: string, lands: string][] = [
@@ -61,7 +43,7 @@ test.describe('developer demos', () => {
     consoleLines,
   }, testInfo) => {
     test.setTimeout(180_000);
-    await signedIn(page, settings);
+    await signInToMain(page, settings);
     await openPath(page, '/experiment/ui', 'UiTestRoute');
     const catalogue = topPage(page);
     await expect(catalogue.getByText('页面快速入口 (10分组)')).toBeVisible();
@@ -105,7 +87,7 @@ test.describe('developer demos', () => {
     page,
     settings,
   }, testInfo) => {
-    await signedIn(page, settings);
+    await signInToMain(page, settings);
     await openPath(page, '/explore', 'ExploreIndexRoute');
     await topPage(page).getByTestId('experiment-card').filter({ hasText: 'UI测试' }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', 'UiTestRoute');
@@ -144,7 +126,7 @@ test.describe('developer demos', () => {
     settings,
   }, testInfo) => {
     test.setTimeout(120_000);
-    await signedIn(page, settings);
+    await signInToMain(page, settings);
     await openPath(page, '/experiment/dialog', 'DialogTestRoute');
     const gallery = topPage(page);
     await expect(gallery.getByText('对话框测试列表 (14)')).toBeVisible();
@@ -191,7 +173,7 @@ test.describe('developer demos', () => {
     settings,
   }) => {
     await page.clock.install();
-    await signedIn(page, settings);
+    await signInToMain(page, settings);
     await openPath(page, '/experiment/dialog', 'DialogTestRoute');
     await topPage(page).getByTestId('dialog-test-entry').filter({ hasText: '通知列表' }).click();
     const cards = page.getByTestId('notification-card');
@@ -208,7 +190,7 @@ test.describe('developer demos', () => {
   });
 
   test('the chat style test runs its full flow and a submit for Mia', async ({ page, settings }, testInfo) => {
-    await signedIn(page, settings);
+    await signInToMain(page, settings);
     await openPath(page, '/experiment/chat-style-test', 'ChatStyleTestRoute');
     const test_ = topPage(page);
     await expect(test_.getByText('暂无日志')).toBeVisible();
@@ -229,7 +211,7 @@ test.describe('developer demos', () => {
   });
 
   test('the tarot message and lifecycle pages', async ({ page, settings, consoleLines }, testInfo) => {
-    await signedIn(page, settings);
+    await signInToMain(page, settings);
     await openPath(page, '/experiment/tarot-message', 'TarotMessageTestRoute');
     const sections = topPage(page).getByTestId('tarot-test-section');
     await expect(sections).toHaveCount(3);

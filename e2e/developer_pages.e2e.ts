@@ -1,9 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, hook, pauseClock, pressSystemBack, signInPastStartUp, test } from './fixtures';
-
-function topPage(page: Page) {
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
-}
+import { expect, hook, openPath, pauseClock, pressSystemBack, shot, signInToMain, test, topPage } from './fixtures';
 
 const CARD_TITLES = [
   '渐隐视频蒙版测试',
@@ -39,27 +34,12 @@ const CARD_TITLES = [
   'ChatStyleService测试',
 ];
 
-/** Signs Mia in and waits for the main page the sign-in lands on (it replaces the whole stack). */
-async function signedIn(page: Page, settings: Parameters<typeof signInPastStartUp>[1]): Promise<void> {
-  await signInPastStartUp(page, settings);
-  await expect(topPage(page)).toHaveAttribute('data-route', 'MainRoute');
-}
-
-async function openPath(page: Page, path: string, route: string): Promise<void> {
-  await hook(page, 'navigate', path);
-  await expect(topPage(page)).toHaveAttribute('data-route', route);
-}
-
-async function shot(page: Page, testInfo: { outputPath: (n: string) => string }, name: string) {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
-
 test.describe('developer pages', () => {
   test('the index shows its 31 cards in order; card 13 opens the request history, back returns', async ({
     page,
     settings,
   }, testInfo) => {
-    await signedIn(page, settings);
+    await signInToMain(page, settings);
     await openPath(page, '/explore', 'ExploreIndexRoute');
     const index = topPage(page);
     await expect(index.getByText('这里包含了各种实验功能，用于测试和验证不同的功能模块。')).toBeVisible();
@@ -97,7 +77,7 @@ test.describe('developer pages', () => {
     settings,
   }, testInfo) => {
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-    await signedIn(page, settings);
+    await signInToMain(page, settings);
     const token = await page.evaluate(() => JSON.parse(localStorage.getItem('KelvorFileStore.token') ?? '""'));
     expect(typeof token === 'string' && token.length > 0).toBe(true);
     await openPath(page, '/explore', 'ExploreIndexRoute');
@@ -138,7 +118,7 @@ test.describe('developer pages', () => {
     page,
     settings,
   }, testInfo) => {
-    await signedIn(page, settings);
+    await signInToMain(page, settings);
     await openPath(page, '/experiment/api', 'ApiTestRoute');
     const console_ = topPage(page);
     await expect(console_.getByText('接口列表 (8分组)')).toBeVisible();
@@ -169,7 +149,7 @@ test.describe('developer pages', () => {
 
   test('three notices arrive 300 ms apart', async ({ page, settings }, testInfo) => {
     await page.clock.install();
-    await signedIn(page, settings);
+    await signInToMain(page, settings);
     await openPath(page, '/experiment/in-app-notification-test', 'InAppNotificationTestRoute');
     await shot(page, testInfo, 'notices-page');
     await pauseClock(page);
@@ -186,7 +166,7 @@ test.describe('developer pages', () => {
   });
 
   test('the analytics and server text pages fire, list and resolve', async ({ page, settings }, testInfo) => {
-    await signedIn(page, settings);
+    await signInToMain(page, settings);
     await openPath(page, '/experiment/ga-event-test', 'GAEventTestRoute');
     const ga = topPage(page);
     await ga.getByTestId('ga-event-card').first().click();

@@ -1,20 +1,16 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, openAppPastStartUp, pauseClock, signInPastStartUp, test } from './fixtures';
-
-type Settings = Parameters<typeof signInPastStartUp>[1];
-
-function topPage(page: Page) {
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
-}
-
-async function openPath(page: Page, path: string, route: string): Promise<void> {
-  await hook(page, 'navigate', path);
-  await expect(topPage(page)).toHaveAttribute('data-route', route);
-}
-
-async function shot(page: Page, testInfo: { outputPath: (n: string) => string }, name: string) {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
+import {
+  expect,
+  hook,
+  openAppPastStartUp,
+  openPath,
+  pauseClock,
+  type Settings,
+  shot,
+  signInToMain,
+  test,
+  topPage,
+} from './fixtures';
 
 /** The stand-in's test objects at its own address, as the developer builds name them. */
 async function testObjectSettings(settings: Settings, port: number) {
@@ -25,12 +21,6 @@ async function testObjectSettings(settings: Settings, port: number) {
 }
 
 const toast = (page: Page) => page.getByTestId('app-toast');
-
-/** Signs Mia in and waits for the main page the sign-in lands on (it replaces the whole stack). */
-async function signedIn(page: Page, settings: Settings): Promise<void> {
-  await signInPastStartUp(page, settings);
-  await expect(topPage(page)).toHaveAttribute('data-route', 'MainRoute');
-}
 
 test.describe('developer test pages', () => {
   test('Google: the first press initialises only; the fake sign-in logs in and lands on the main tabs', async ({
@@ -103,7 +93,7 @@ test.describe('developer test pages', () => {
     standIn,
     consoleLines,
   }, testInfo) => {
-    await signedIn(page, settings);
+    await signInToMain(page, settings);
     await openPath(page, '/experiment/push-notification-test', 'PushNotificationTestRoute');
     const push = topPage(page);
     await expect(push.getByTestId('token-box')).toHaveText('未获取 Token');
@@ -206,7 +196,7 @@ test.describe('developer test pages', () => {
     standIn,
   }, testInfo) => {
     await testObjectSettings(settings, standIn.port);
-    await signedIn(page, settings);
+    await signInToMain(page, settings);
     await openPath(page, '/experiment/version-update-test', 'VersionUpdateTestRoute');
     const version = topPage(page);
     await expect(version.getByTestId('current-version-card')).toContainText('版本号：');
@@ -235,7 +225,7 @@ test.describe('developer test pages', () => {
   }, testInfo) => {
     await page.clock.install();
     await testObjectSettings(settings, standIn.port);
-    await signedIn(page, settings);
+    await signInToMain(page, settings);
     await openPath(page, '/experiment/version-update-test', 'VersionUpdateTestRoute');
     const version = topPage(page);
     await version.getByRole('button', { name: '模拟获取数据' }).click();

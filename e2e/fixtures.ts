@@ -1,5 +1,5 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
-import { OFFLINE_BASE, OUTSIDE_TEST_KEY, UNRESOLVABLE_BASE } from '../dev-server/dev_settings';
+import { developerSettings } from '../dev-server/dev_settings';
 import type { StandInServer } from '../dev-server/server';
 import { serveTestApp } from './test_app_server';
 
@@ -24,6 +24,9 @@ interface TestFixtures {
   guideFlag: undefined;
 }
 
+/** The new-year event's clock and the version test's store listing: only the tests that need them set them. */
+const SET_BY_TESTS = new Set(['NEW_YEAR_EVENT_CLOCK', 'VERSION_TEST_STORE_URL']);
+
 export const DEFAULT_SETTINGS: Record<string, string> = {
   API_BASE_URL: '',
   WS_BASE_URL: '',
@@ -35,27 +38,10 @@ export const DEFAULT_SETTINGS: Record<string, string> = {
   APPSFLYER_DEV_KEY: '',
   APPSFLYER_APP_ID: '',
   APPSFLYER_ENABLE: 'false',
-  // The developer pages' settings, as development and test builds have them.
+  // The developer pages' settings, as development and test builds have them, read from no environment
+  // (a developer's own key stays out of tests) and without those in SET_BY_TESTS.
   // OPENROUTER_BASE_URL and NETWORK_TEST_*_BASE: the worker's outside listener (see `settings`).
-  OPENROUTER_API_KEY: OUTSIDE_TEST_KEY,
-  API_TEST_EMAIL: 'mia@kelvor.test',
-  API_TEST_PHONE: '13800138000',
-  API_TEST_LOGIN_CODE: '123456',
-  API_TEST_VERIFY_CODE: '123456',
-  API_TEST_PASSWORD: 'kelvor123',
-  API_TEST_NEW_PASSWORD: 'kelvor456',
-  API_TEST_NEW_LOGIN_EMAIL: 'mia.new@kelvor.test',
-  API_TEST_SCHEDULE_SESSION_ID: '5f2c8e1a9b7d4c3e8a6f0b1d2e3c4a5b',
-  NETWORK_TEST_DNS_BASE: UNRESOLVABLE_BASE,
-  NETWORK_TEST_OFFLINE_BASE: OFFLINE_BASE,
-  SAMPLE_PICTURE_BASE_URL: '/api/sample-pictures',
-  UI_TEST_MEMORY_SESSION_ID: 'box-1',
-  UI_TEST_MEMORY_CARD_NO: '0001',
-  MP4_SWITCH_TEST_URL_1: '/api/sample-clips/switch_1.mp4?time=',
-  MP4_SWITCH_TEST_URL_2: '/api/sample-clips/switch_2.mp4?time=',
-  MP4_SWITCH_TEST_URL_3: '/api/sample-clips/switch_3.mp4?time=',
-  GRADIENT_MASK_VIDEO_URL: '/api/sample-clips/mask.mp4',
-  PROPS_GIF_SAMPLE_BASE_URL: '/api/sample-clips',
+  ...Object.fromEntries(Object.entries(developerSettings({})).filter(([key]) => !SET_BY_TESTS.has(key))),
   WATERMARK_OBJECT_PATH: 'kelvor/watermark.png',
   STORAGE_HOST: '',
   SHARE_QR_IMAGE: 'assets/images/share_code.webp',
@@ -143,6 +129,22 @@ export async function waitForApp(page: Page): Promise<void> {
   await expect(page.locator('#launch-screen')).toHaveCount(0);
 }
 
+/** The page on top of the stack: the last page of the outlet that Ionic has not hidden. */
+export function topPage(page: Page): Locator {
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+}
+
+/** Opens `path` through the router hook and waits until `route` is the page on top. */
+export async function openPath(page: Page, path: string, route: string): Promise<void> {
+  await hook(page, 'navigate', path);
+  await expect(topPage(page)).toHaveAttribute('data-route', route);
+}
+
+/** A screenshot of the page into the test's own output folder, as `name`.png. */
+export async function shot(page: Page, testInfo: { outputPath: (n: string) => string }, name: string): Promise<void> {
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
 /**
  * Calls one of the app's test hooks on `window.__kelvor` (development and test builds). Hooks are
  * registered as their modules load, so it waits for the named one first; the wait polls from here,
@@ -203,7 +205,7 @@ export async function waitForStartUp(page: Page): Promise<void> {
 /** The stand-in's user with a summoned cat. */
 export const MIA = { email: 'mia@kelvor.test', password: 'kelvor123' };
 
-type Settings = (overrides: Record<string, string | null>) => Promise<void>;
+export type Settings = (overrides: Record<string, string | null>) => Promise<void>;
 
 /**
  * Opens the app with the packaged settings (and whatever the test set before) and waits until its
@@ -235,6 +237,15 @@ export async function signInPastStartUp(
       return s.loggedIn === true && s.userId != null;
     })
     .toBe(true);
+}
+
+/**
+ * Signs Mia in past the start-up and waits until the main page the sign-in lands on is the page on
+ * top (the sign-in replaces the whole stack, so its own navigation is over).
+ */
+export async function signInToMain(page: Page, settings: Settings): Promise<void> {
+  await signInPastStartUp(page, settings);
+  await expect(topPage(page)).toHaveAttribute('data-route', 'MainRoute');
 }
 
 /**

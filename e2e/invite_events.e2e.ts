@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, signInPastStartUp, test } from './fixtures';
+import { expect, hook, signInPastStartUp, test, topPage } from './fixtures';
 
 type Logged = { path: string; query: Record<string, string> };
 
@@ -7,7 +7,6 @@ const requests = async (page: Page, path: string): Promise<Logged[]> =>
   ((await (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json()) as Logged[]).filter(
     (r) => r.path.endsWith(path),
   );
-const top = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 const routeStack = (page: Page) => hook<string[]>(page, 'routeStack');
 
 test.describe('the invitation events', () => {
@@ -18,7 +17,7 @@ test.describe('the invitation events', () => {
     await signInPastStartUp(page, settings);
     await expect.poll(() => routeStack(page)).toEqual(['MainRoute']);
     await hook(page, 'openActivity', '/mine/limit-time-events/1');
-    const events = top(page);
+    const events = topPage(page);
     await expect(events).toHaveAttribute('data-route', 'LimitTimeEventsIndexRoute');
     await expect(events.getByTestId('invite-my-code')).toHaveText('MIA8K2Q');
     await expect(events.getByTestId('invite-achievements')).toContainText('3');
@@ -44,7 +43,7 @@ test.describe('the invitation events', () => {
     await signInPastStartUp(page, settings);
     await expect.poll(() => routeStack(page)).toEqual(['MainRoute']);
     await hook(page, 'openActivity', '/mine/limit-time-events/2');
-    const events = top(page);
+    const events = topPage(page);
     await expect(events.getByTestId('invite-my-code')).toHaveText('MIA8K2Q');
     await expect(events.getByTestId('invite-rules')).toContainText(/新注册用户可绑定|新註冊使用者可綁定/);
     await expect(events.getByTestId('invite-achievements')).not.toContainText(/积分|積分/);

@@ -1,24 +1,15 @@
-import type { Page } from '@playwright/test';
-import { expect, hook, MIA, openAppPastStartUp, signInPastStartUp, test } from './fixtures';
-
-function topPage(page: Page) {
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
-}
-
-async function openPath(page: Page, path: string, route: string): Promise<void> {
-  await hook(page, 'navigate', path);
-  await expect(topPage(page)).toHaveAttribute('data-route', route);
-}
-
-async function shot(page: Page, testInfo: { outputPath: (n: string) => string }, name: string) {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
-
-/** Signed in and landed on the main page (the sign-in's own navigation is over). */
-async function signedIn(page: Page, settings: Parameters<typeof signInPastStartUp>[1]): Promise<void> {
-  await signInPastStartUp(page, settings);
-  await expect(topPage(page)).toHaveAttribute('data-route', 'MainRoute');
-}
+import {
+  expect,
+  hook,
+  MIA,
+  openAppPastStartUp,
+  openPath,
+  shot,
+  signInPastStartUp,
+  signInToMain,
+  test,
+  topPage,
+} from './fixtures';
 
 const LEO = { email: 'leo@kelvor.test', password: MIA.password };
 
@@ -27,7 +18,7 @@ test.describe('props test page', () => {
     page,
     settings,
   }, testInfo) => {
-    await signedIn(page, settings);
+    await signInToMain(page, settings);
     await openPath(page, '/experiment/props-test', 'PropsTestRoute');
     const stage = topPage(page).getByTestId('props-stage');
     const badge = stage.getByTestId('props-stage-badge');
@@ -129,7 +120,7 @@ test.describe('media demo pages', () => {
     page,
     settings,
   }) => {
-    await signedIn(page, settings);
+    await signInToMain(page, settings);
     await openPath(page, '/experiment/props-gif-preload-test', 'PropsGifPreloadTestRoute');
     const p = topPage(page);
     await expect(p.getByTestId('preload-list')).toContainText('暂无预加载道具');
@@ -151,7 +142,7 @@ test.describe('media demo pages', () => {
   });
 
   test('pet data: the counter counts and resets; level and progress stay 1 and 0', async ({ page, settings }) => {
-    await signedIn(page, settings);
+    await signInToMain(page, settings);
     await openPath(page, '/experiment/pet-data-stream-test', 'PetDataTestRoute');
     const p = topPage(page);
     for (let i = 0; i < 3; i++) await p.getByRole('button', { name: '递增' }).click();
@@ -169,7 +160,7 @@ test.describe('media demo pages', () => {
     settings,
     consoleLines,
   }, testInfo) => {
-    await signedIn(page, settings);
+    await signInToMain(page, settings);
     await openPath(page, '/experiment/mp4-switch-test', 'Mp4SwitchTestRoute');
     const p = topPage(page);
     await expect(p.getByTestId('mp4-player')).toHaveAttribute('data-ready', 'true');
@@ -198,7 +189,7 @@ test.describe('media demo pages', () => {
     settings,
     consoleLines,
   }, testInfo) => {
-    await signedIn(page, settings);
+    await signInToMain(page, settings);
     await openPath(page, '/experiment/gradient-mask-video-test', 'GradientMaskVideoTestRoute');
     const player = topPage(page).getByTestId('mask-player');
     await expect(player).toHaveAttribute('data-ready', 'true');

@@ -1,23 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, signInPastStartUp, test } from './fixtures';
-
-function topPage(page: Page) {
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
-}
-
-async function openPath(page: Page, path: string, route: string): Promise<void> {
-  await hook(page, 'navigate', path);
-  await expect(topPage(page)).toHaveAttribute('data-route', route);
-}
-
-async function shot(page: Page, testInfo: { outputPath: (n: string) => string }, name: string) {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
-
-async function signedIn(page: Page, settings: Parameters<typeof signInPastStartUp>[1]): Promise<void> {
-  await signInPastStartUp(page, settings);
-  await expect(topPage(page)).toHaveAttribute('data-route', 'MainRoute');
-}
+import { expect, openPath, shot, signInToMain, test, topPage } from './fixtures';
 
 test.describe('GIF player test page', () => {
   test('the switcher opens unsummoned, is summoned at 12.3 s and then idles; backgrounds and single mode', async ({
@@ -25,7 +7,7 @@ test.describe('GIF player test page', () => {
     settings,
   }, testInfo) => {
     await page.clock.install();
-    await signedIn(page, settings);
+    await signInToMain(page, settings);
     await openPath(page, '/experiment/gif-test', 'GifTestRoute');
     const p = topPage(page);
     const info = p.getByTestId('gif-test-info');
@@ -93,7 +75,7 @@ test.describe('blend mode test page', () => {
     page,
     settings,
   }, testInfo) => {
-    await signedIn(page, settings);
+    await signInToMain(page, settings);
     await openPath(page, '/experiment/blend-mode-test', 'BlendModeTestRoute');
     const p = topPage(page);
     await expect(p.getByTestId('app-bar-title')).toHaveText('混合模式测试');
@@ -135,7 +117,7 @@ test.describe('webm test page', () => {
     page,
     settings,
   }, testInfo) => {
-    await signedIn(page, settings);
+    await signInToMain(page, settings);
     await openPath(page, '/experiment/webm-test', 'WebmTestRoute');
     const p = topPage(page);
     await expect(p.getByTestId('app-bar-title')).toHaveText('Webm 视频测试');

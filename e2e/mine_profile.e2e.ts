@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, MIA, signInPastStartUp, test, waitForRest } from './fixtures';
+import { expect, hook, MIA, signInPastStartUp, test, topPage, waitForRest } from './fixtures';
 
 type Logged = { path: string; body: unknown };
 type Settings = (o: Record<string, string | null>) => Promise<void>;
@@ -9,7 +9,6 @@ const LEO = { email: 'leo@kelvor.test', password: MIA.password };
 const requests = async (page: Page, path: string): Promise<Logged[]> =>
   (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json();
 
-const top = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 const routeStack = (page: Page) => hook<string[]>(page, 'routeStack');
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
 
@@ -22,7 +21,7 @@ async function signIn(page: Page, settings: Settings, account = MIA) {
 /** Opens the profile page and closes the rule sheet it opens with. */
 async function openProfile(page: Page, rulesTitle: string, gotIt: string) {
   await hook(page, 'navigate', '/mine/profile');
-  await expect(top(page)).toHaveAttribute('data-route', 'ProfileRoute');
+  await expect(topPage(page)).toHaveAttribute('data-route', 'ProfileRoute');
   const rules = sheet(page, rulesTitle);
   await expect(rules).toBeVisible();
   await rules.getByRole('button', { name: gotIt }).click();
@@ -43,7 +42,7 @@ test.describe('the profile page', () => {
     await page.screenshot({ path: 'test-results/profile-rules.png' });
     await rules.getByRole('button', { name: '知道了' }).click();
 
-    const profile = top(page);
+    const profile = topPage(page);
     const save = profile.getByTestId('profile-save');
     await expect(profile.getByTestId('profile-row-nickname')).toContainText('Mia');
     await expect(profile.getByTestId('profile-row-gender')).toContainText('女');
@@ -58,7 +57,7 @@ test.describe('the profile page', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
     await openProfile(page, '帳號資料修改規則', '知道了');
-    await top(page).getByTestId('profile-row-nickname').click();
+    await topPage(page).getByTestId('profile-row-nickname').click();
     const nick = sheet(page, '暱稱');
     const field = nick.getByRole('textbox');
     await field.fill('');
@@ -67,17 +66,17 @@ test.describe('the profile page', () => {
     await expect(nick.getByText('24/24')).toBeVisible();
     await page.screenshot({ path: 'test-results/profile-nickname.png' });
     await nick.getByRole('button', { name: '確認' }).click();
-    await expect(top(page).getByTestId('profile-row-nickname')).toContainText('一二三四五六七八九十壹貳');
-    await expect(top(page).getByTestId('profile-save')).toBeEnabled();
+    await expect(topPage(page).getByTestId('profile-row-nickname')).toContainText('一二三四五六七八九十壹貳');
+    await expect(topPage(page).getByTestId('profile-save')).toBeEnabled();
 
-    await top(page).getByTestId('profile-save').click();
+    await topPage(page).getByTestId('profile-save').click();
     const confirm = page.getByRole('dialog', { name: /帳號資料每 7 天僅可修改 1 次/ });
     await expect(confirm.getByText('確定要儲存嗎？')).toBeVisible();
     await page.screenshot({ path: 'test-results/profile-confirm-save.png' });
     standIn.controls.delayRules.push({ path: '/user/user/update', ms: 1500 });
     await confirm.getByRole('button', { name: '確認儲存' }).click();
     // While the save runs the button shows its ring and takes no taps.
-    await expect(top(page).getByTestId('profile-save')).toBeDisabled();
+    await expect(topPage(page).getByTestId('profile-save')).toBeDisabled();
     await page.screenshot({ path: 'test-results/profile-saving.png' });
     await expect.poll(() => routeStack(page)).toEqual(['MainRoute']);
     const sent = await requests(page, '/user/user/update');
@@ -103,7 +102,7 @@ test.describe('the profile page', () => {
   test('a change asks before leaving; the sync switch shows the pet birth date row', async ({ page, settings }) => {
     await signIn(page, settings);
     await openProfile(page, '帳號資料修改規則', '知道了');
-    const profile = top(page);
+    const profile = topPage(page);
     const sync = profile.getByRole('switch', { name: '與星寵資料同步' });
     await sync.click();
     await expect(profile.getByTestId('profile-row-pet-birthday')).toContainText('2024.11.02 09:20');
@@ -132,7 +131,7 @@ test.describe('the profile page', () => {
     await expect(ask).toBeVisible();
     await page.screenshot({ path: 'test-results/profile-unsaved.png' });
     await ask.getByRole('button', { name: '取消' }).click();
-    await expect(top(page)).toHaveAttribute('data-route', 'ProfileRoute');
+    await expect(topPage(page)).toHaveAttribute('data-route', 'ProfileRoute');
     await profile.getByTestId('app-bar-back').click();
     await page
       .getByRole('dialog', { name: '資料尚未儲存，離開後將不會修改' })
@@ -148,7 +147,7 @@ test.describe('the profile page', () => {
   }) => {
     await signIn(page, settings, LEO);
     await openProfile(page, 'Account Information Modification Rules', 'Got it');
-    const profile = top(page);
+    const profile = topPage(page);
     await expect(profile.getByTestId('profile-row-nickname')).toContainText('Leo');
     await expect(profile.getByTestId('profile-row-birthday')).toHaveCount(0);
     await expect(profile.getByRole('switch')).toHaveCount(0);
@@ -178,7 +177,7 @@ test.describe('the profile page', () => {
     await expect(page.getByText('Can only modify 1 time(s) every 7 days')).toBeVisible();
     await page.screenshot({ path: 'test-results/profile-limit-toast.png' });
     expect(await requests(page, '/user/user/update')).toHaveLength(0);
-    await expect(top(page)).toHaveAttribute('data-route', 'ProfileRoute');
+    await expect(topPage(page)).toHaveAttribute('data-route', 'ProfileRoute');
   });
 
   test('an avatar from the sheet is sent at once; the next opening takes the list from the device', async ({
@@ -187,7 +186,7 @@ test.describe('the profile page', () => {
   }) => {
     await signIn(page, settings);
     await openProfile(page, '帳號資料修改規則', '知道了');
-    await top(page).getByTestId('profile-avatar').click();
+    await topPage(page).getByTestId('profile-avatar').click();
     const avatars = page.getByTestId('avatar-sheet');
     await expect(avatars.getByTestId('avatar-tile')).toHaveCount(3);
     await avatars.getByTestId('avatar-tile').nth(2).click();
@@ -198,13 +197,13 @@ test.describe('the profile page', () => {
     const [change] = await requests(page, 'modifyUserInfo');
     expect(change.body).toEqual({ headImg: expect.stringMatching(/\/media\/images\/avatar_default_3\.png$/) });
     // Only the avatar changed: nothing to save.
-    await expect(top(page).getByTestId('profile-save')).toBeDisabled();
+    await expect(topPage(page).getByTestId('profile-save')).toBeDisabled();
     expect(await requests(page, 'getDefaultImage')).toHaveLength(1);
 
-    await top(page).getByTestId('app-bar-back').click();
+    await topPage(page).getByTestId('app-bar-back').click();
     await expect.poll(() => routeStack(page)).toEqual(['MainRoute']);
     await openProfile(page, '帳號資料修改規則', '知道了');
-    await top(page).getByTestId('profile-avatar').click();
+    await topPage(page).getByTestId('profile-avatar').click();
     await expect(page.getByTestId('avatar-sheet').getByTestId('avatar-tile').nth(2)).toHaveAttribute(
       'data-selected',
       'true',
@@ -229,7 +228,7 @@ test.describe('the About page', () => {
     await signInPastStartUp(page, settings, { reset: false });
     await expect.poll(() => routeStack(page)).toEqual(['MainRoute']);
     await hook(page, 'navigate', '/mine/about');
-    await expect(top(page)).toHaveAttribute('data-route', 'AboutRoute');
+    await expect(topPage(page)).toHaveAttribute('data-route', 'AboutRoute');
   }
 
   test('with the contact switch on: the version, the contact lines, and a link opening its document', async ({
@@ -238,16 +237,16 @@ test.describe('the About page', () => {
     standIn,
   }) => {
     await openAbout(page, settings, standIn.port, true);
-    const about = top(page);
+    const about = topPage(page);
     await expect(about.getByTestId('app-bar-title')).toHaveText('關於Kelvor');
     await expect(about.getByTestId('about-version')).toHaveText(/^\d+\.\d+\.\d+ \(\d+\)$/);
     await expect(about.getByText('support@kelvor.app')).toBeVisible();
     await page.screenshot({ path: 'test-results/about-contact.png' });
 
     await about.getByRole('button', { name: '個人信息收集清單' }).click();
-    await expect(top(page)).toHaveAttribute('data-route', 'AppWebRouteRoute');
-    await expect(top(page).getByTestId('app-bar-title')).toHaveText('個人信息收集清單');
-    const doc = top(page).frameLocator('[data-testid="web-view"]');
+    await expect(topPage(page)).toHaveAttribute('data-route', 'AppWebRouteRoute');
+    await expect(topPage(page).getByTestId('app-bar-title')).toHaveText('個人信息收集清單');
+    const doc = topPage(page).frameLocator('[data-testid="web-view"]');
     await expect(doc.getByRole('heading', { name: 'Personal Info Collection' })).toBeVisible();
     await page.screenshot({ path: 'test-results/about-document.png' });
   });
@@ -258,7 +257,7 @@ test.describe('the About page', () => {
     standIn,
   }) => {
     await openAbout(page, settings, standIn.port, false);
-    const about = top(page);
+    const about = topPage(page);
     await expect(about.getByTestId('about-contact')).toHaveCount(0);
     for (const name of ['使用者條款', '隱私權政策', '個人信息收集清單', '第三方資訊共享清單']) {
       await expect(about.getByRole('button', { name })).toBeVisible();

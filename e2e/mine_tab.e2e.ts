@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, MIA, openAppPastStartUp, signInPastStartUp, test } from './fixtures';
+import { expect, hook, MIA, openAppPastStartUp, signInPastStartUp, test, topPage } from './fixtures';
 
 type Logged = { path: string; body: unknown };
 type Settings = (o: Record<string, string | null>) => Promise<void>;
@@ -11,12 +11,11 @@ const requests = async (page: Page, path: string): Promise<Logged[]> =>
   ((await (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json()) as Logged[]).filter(
     (r) => r.path.endsWith(path),
   );
-const top = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 const routeStack = (page: Page) => hook<string[]>(page, 'routeStack');
 
 async function openMine(page: Page) {
   await hook(page, 'navigate', '/mine');
-  await expect(top(page)).toHaveAttribute('data-route', 'MineIndexRoute');
+  await expect(topPage(page)).toHaveAttribute('data-route', 'MineIndexRoute');
 }
 
 async function signIn(page: Page, settings: Settings, account = MIA) {
@@ -31,7 +30,7 @@ test.describe('the mine tab', () => {
   }) => {
     await openAppPastStartUp(page, settings);
     await openMine(page);
-    const mine = top(page);
+    const mine = topPage(page);
     await expect(mine.getByText('游客模式')).toBeVisible();
     await expect(mine.getByTestId('stone-panel-integral')).toHaveCount(0);
     // Feedback and report stand under server switches; About is always there for guests.
@@ -50,7 +49,7 @@ test.describe('the mine tab', () => {
     await signIn(page, settings);
     await page.clock.install();
     await openMine(page);
-    const mine = top(page);
+    const mine = topPage(page);
     const points = mine.getByTestId('stone-panel-integral');
     await expect(points).toContainText('未簽到');
     await expect(mine.getByTestId('mine-banner')).toBeVisible();
@@ -68,7 +67,7 @@ test.describe('the mine tab', () => {
   test('an account record already signed in today gets the toast and sends nothing', async ({ page, settings }) => {
     await signIn(page, settings, LEO);
     await openMine(page);
-    const points = top(page).getByTestId('stone-panel-integral');
+    const points = topPage(page).getByTestId('stone-panel-integral');
     await expect(points).toBeVisible();
     await points.click();
     await expect(page.getByText('You have already signed in today')).toBeVisible();
@@ -78,8 +77,8 @@ test.describe('the mine tab', () => {
   test('the points banner opens the points invitation and asks its details', async ({ page, settings }) => {
     await signIn(page, settings);
     await openMine(page);
-    await top(page).getByTestId('mine-banner').click();
-    await expect(top(page)).toHaveAttribute('data-route', 'LimitTimeEventsIndexRoute');
+    await topPage(page).getByTestId('mine-banner').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'LimitTimeEventsIndexRoute');
     await expect.poll(async () => (await requests(page, '/coinInvite/invitationDetails')).length).toBe(1);
   });
 });

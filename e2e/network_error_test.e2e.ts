@@ -1,13 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, signInPastStartUp, test } from './fixtures';
+import { expect, hook, type Settings, signInToMain, test, topPage } from './fixtures';
 
-function topPage(page: Page) {
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
-}
-
-async function openPage(page: Page, settings: Parameters<typeof signInPastStartUp>[1]) {
-  await signInPastStartUp(page, settings);
-  await expect(topPage(page)).toHaveAttribute('data-route', 'MainRoute');
+async function openPage(page: Page, settings: Settings) {
+  await signInToMain(page, settings);
   await hook(page, 'navigate', '/experiment/network-error');
   const shown = topPage(page);
   await expect(shown).toHaveAttribute('data-route', 'NetworkErrorTestRoute');

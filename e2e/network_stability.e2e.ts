@@ -1,15 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, signInPastStartUp, test } from './fixtures';
+import { expect, hook, type Settings, signInToMain, test, topPage } from './fixtures';
 
-function topPage(page: Page) {
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
-}
-
-async function openPage(page: Page, settings: Parameters<typeof signInPastStartUp>[1]) {
+async function openPage(page: Page, settings: Settings) {
   // No test resolves a name: the unresolvable host fails as a name that does not resolve.
   await page.route('http://kelvor-network-test.invalid/**', (route) => route.abort('namenotresolved'));
-  await signInPastStartUp(page, settings);
-  await expect(topPage(page)).toHaveAttribute('data-route', 'MainRoute');
+  await signInToMain(page, settings);
   await hook(page, 'navigate', '/experiment/network-stability-test');
   const shown = topPage(page);
   await expect(shown).toHaveAttribute('data-route', 'NetworkStabilityTestRoute');

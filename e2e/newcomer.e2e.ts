@@ -1,8 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, signInOnHome, test, waitForApp } from './fixtures';
-
-/** The page on top of the stack. */
-const top = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+import { expect, hook, signInOnHome, test, topPage, waitForApp } from './fixtures';
 
 const routeStack = (page: Page) => hook<string[]>(page, 'routeStack');
 
@@ -20,14 +17,14 @@ function recordHosts(page: Page): Set<string> {
 
 /** From the login page: the agreement, the address, the code typed into the focused boxes. */
 async function signUpByEmail(page: Page, email: string): Promise<void> {
-  await expect(top(page)).toHaveAttribute('data-route', 'LoginSelectionRoute');
-  await top(page).getByTestId('agreement-tick').click();
-  await top(page).getByTestId('email-login').click();
-  await expect(top(page)).toHaveAttribute('data-route', 'EmailLoginRoute');
-  await top(page).getByRole('textbox').first().fill(email);
-  await top(page).getByTestId('email-login-button').click();
-  await expect(top(page)).toHaveAttribute('data-route', 'VerifyCodeRoute');
-  await expect(top(page).getByRole('textbox')).toBeFocused();
+  await expect(topPage(page)).toHaveAttribute('data-route', 'LoginSelectionRoute');
+  await topPage(page).getByTestId('agreement-tick').click();
+  await topPage(page).getByTestId('email-login').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', 'EmailLoginRoute');
+  await topPage(page).getByRole('textbox').first().fill(email);
+  await topPage(page).getByTestId('email-login-button').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', 'VerifyCodeRoute');
+  await expect(topPage(page).getByRole('textbox')).toBeFocused();
   await page.keyboard.type('123456');
   await expect(page.locator('[data-route="NewUserWelcomeRoute"]')).toBeVisible();
 }

@@ -1,9 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, pressSystemBack, signInOnHome, test, waitForApp } from './fixtures';
-
-function topPage(page: Page) {
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
-}
+import { expect, hook, pressSystemBack, signInOnHome, test, topPage, waitForApp } from './fixtures';
 
 const routeStack = (page: Page) => hook<string[]>(page, 'routeStack');
 

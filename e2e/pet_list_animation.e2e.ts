@@ -1,9 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, hook, pressSystemBack, signInPastStartUp, test } from './fixtures';
-
-function topPage(page: Page) {
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
-}
+import { expect, hook, pressSystemBack, signInPastStartUp, test, topPage } from './fixtures';
 
 async function open(page: Page, path: string, route: string): Promise<Locator> {
   await hook(page, 'navigate', path);

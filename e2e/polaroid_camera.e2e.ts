@@ -1,6 +1,6 @@
 import { findChromium } from '../scripts/find_chromium.mjs';
 import type { Page } from '@playwright/test';
-import { expect, hook, openKit, signInPastStartUp, test } from './fixtures';
+import { expect, hook, openKit, signInPastStartUp, test, topPage } from './fixtures';
 
 // Chromium's fake camera (a moving test pattern) and an automatic yes to the permission prompt.
 test.use({
@@ -26,15 +26,14 @@ test.describe('the camera on the web', () => {
 type Logged = { path: string; body: unknown };
 const requests = async (page: Page, path: string): Promise<Logged[]> =>
   (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json();
-const top = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/polaroid-camera-${name}.png` });
 
 async function openCamera(page: Page, settings: Parameters<typeof signInPastStartUp>[1]) {
   await signInPastStartUp(page, settings, { reset: false });
   await expect.poll(async () => (await hook<string[]>(page, 'routeStack')).join(',')).toMatch(/Main/);
   await hook(page, 'navigate', '/custom/camera');
-  await expect(top(page)).toHaveAttribute('data-route', 'PolaroidCameraRoute');
-  await expect(top(page).getByTestId('camera-preview-box')).toHaveAttribute('data-ready', 'true');
+  await expect(topPage(page)).toHaveAttribute('data-route', 'PolaroidCameraRoute');
+  await expect(topPage(page).getByTestId('camera-preview-box')).toHaveAttribute('data-ready', 'true');
 }
 
 test.describe('the polaroid camera page', () => {
@@ -50,8 +49,8 @@ test.describe('the polaroid camera page', () => {
     await openCamera(page, settings);
     await shot(page, 'idle');
     // A double tap takes one picture.
-    await top(page).getByTestId('shutter').dblclick();
-    const card = top(page).getByTestId('polaroid-card');
+    await topPage(page).getByTestId('shutter').dblclick();
+    const card = topPage(page).getByTestId('polaroid-card');
     await expect(card.getByTestId('photo-view-generating')).toBeVisible();
     await expect.poll(async () => (await requests(page, '/user/file/upload')).length).toBe(1);
     const created = await requests(page, '/polaroid/createPolaroidPhoto');
@@ -59,7 +58,7 @@ test.describe('the polaroid camera page', () => {
     expect(Object.keys(created[0].body as object).sort()).toEqual(['photoUrl', 'polaroidTemplateId']);
     expect(created[0].body).toMatchObject({ polaroidTemplateId: 1 });
     await shot(page, 'generating');
-    const save = top(page).getByRole('button', { name: '儲存照片' });
+    const save = topPage(page).getByRole('button', { name: '儲存照片' });
     await expect(save).toBeDisabled();
     await page.request.post('/__test/polaroid', { data: { finish: 'done', userId: '10001' } });
     await expect(card.getByTestId('photo-view-normal').locator('img')).toBeVisible();
@@ -69,10 +68,10 @@ test.describe('the polaroid camera page', () => {
     await save.click();
     expect((await download).suggestedFilename()).toMatch(/^polaroid_\d+\.png$/);
     await expect(page.getByText('已保存至相册')).toBeVisible();
-    await top(page).getByRole('button', { name: '繼續拍攝' }).click();
-    await expect(top(page).getByTestId('polaroid-bottom-bar')).toBeHidden();
-    await expect(top(page).getByTestId('album-entry')).toHaveCSS('opacity', '1');
-    await expect(top(page).getByTestId('shutter')).toBeEnabled();
+    await topPage(page).getByRole('button', { name: '繼續拍攝' }).click();
+    await expect(topPage(page).getByTestId('polaroid-bottom-bar')).toBeHidden();
+    await expect(topPage(page).getByTestId('album-entry')).toHaveCSS('opacity', '1');
+    await expect(topPage(page).getByTestId('shutter')).toBeEnabled();
   });
 
   test('a failed create shows the failure; a tap on it creates again', async ({ page, settings }) => {
@@ -80,8 +79,8 @@ test.describe('the polaroid camera page', () => {
       data: { path: 'createPolaroidPhoto', code: 500, message: '服务繁忙' },
     });
     await openCamera(page, settings);
-    await top(page).getByTestId('shutter').click();
-    const card = top(page).getByTestId('polaroid-card');
+    await topPage(page).getByTestId('shutter').click();
+    const card = topPage(page).getByTestId('polaroid-card');
     await expect(card.getByTestId('photo-view-fail')).toBeVisible();
     await shot(page, 'failed');
     await card.getByTestId('photo-view-fail').click();
@@ -92,28 +91,28 @@ test.describe('the polaroid camera page', () => {
   test('the album road goes through the file input', async ({ page, settings }) => {
     await openCamera(page, settings);
     const chooser = page.waitForEvent('filechooser');
-    await top(page).getByTestId('upload-option').click();
+    await topPage(page).getByTestId('upload-option').click();
     await (await chooser).setFiles('dev-server/media/polaroid_portrait.jpg');
-    await expect(top(page).getByTestId('polaroid-card').getByTestId('photo-view-generating')).toBeVisible();
+    await expect(topPage(page).getByTestId('polaroid-card').getByTestId('photo-view-generating')).toBeVisible();
     await expect.poll(async () => (await requests(page, '/polaroid/createPolaroidPhoto')).length).toBe(1);
   });
 
   test('12 star coins and 7 points take no picture and upload nothing', async ({ page, settings, consoleLines }) => {
     await page.request.post('/__test/account/balance', { data: { userId: '10001', starCoin: 12, integral: 7 } });
     await openCamera(page, settings);
-    await top(page).getByTestId('shutter').click();
+    await topPage(page).getByTestId('shutter').click();
     await expect
       .poll(() => consoleLines.some((l) => l.includes('insufficient balance: total=19, required=20')))
       .toBe(true);
-    await expect(top(page).getByTestId('album-entry')).toHaveCSS('opacity', '1');
-    await expect(top(page).getByTestId('polaroid-card')).toBeHidden();
+    await expect(topPage(page).getByTestId('album-entry')).toHaveCSS('opacity', '1');
+    await expect(topPage(page).getByTestId('polaroid-card')).toBeHidden();
     expect(await requests(page, '/user/file/upload')).toHaveLength(0);
   });
 
   test('the template strip opens with its templates and coming soon', async ({ page, settings }) => {
     await openCamera(page, settings);
-    await top(page).getByTestId('template-option').click();
-    const strip = top(page).getByTestId('template-strip');
+    await topPage(page).getByTestId('template-option').click();
+    const strip = topPage(page).getByTestId('template-strip');
     await expect(strip.getByTestId('template-block')).not.toHaveCount(0);
     await shot(page, 'strip');
   });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, signInPastStartUp, test } from './fixtures';
+import { expect, hook, signInPastStartUp, test, topPage } from './fixtures';
 
 type Logged = { path: string; query: Record<string, string> };
 
@@ -8,8 +8,6 @@ const requests = async (page: Page, path: string): Promise<Logged[]> =>
 const pagesAsked = async (page: Page) =>
   (await requests(page, '/polaroid/queryPolaroidPhotoPage')).map((r) => Number(r.query.pageNum));
 
-/** The page on top of the stack. */
-const top = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/polaroid-gallery-${name}.png` });
 
 async function openGallery(
@@ -20,11 +18,11 @@ async function openGallery(
   await signInPastStartUp(page, settings, account ? { account, reset: false } : { reset: false });
   await expect.poll(async () => (await hook<string[]>(page, 'routeStack')).join(',')).toMatch(/Main/);
   await hook(page, 'navigate', '/custom/gallery');
-  await expect(top(page)).toHaveAttribute('data-route', 'GalleryRoute');
+  await expect(topPage(page)).toHaveAttribute('data-route', 'GalleryRoute');
 }
 
 async function scrollToEnd(page: Page) {
-  await top(page)
+  await topPage(page)
     .locator('ion-content')
     .evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
 }
@@ -36,24 +34,24 @@ test.describe('the album', () => {
 
   test("pages through Mia's forty photos while scrolling, then says there are no more", async ({ page, settings }) => {
     await openGallery(page, settings);
-    const cells = top(page).getByTestId('gallery-cell');
+    const cells = topPage(page).getByTestId('gallery-cell');
     await expect(cells).toHaveCount(15);
-    await expect(top(page).getByTestId('photo-view-generating')).toHaveCount(1);
-    await expect(top(page).getByTestId('photo-view-fail')).toHaveCount(1);
+    await expect(topPage(page).getByTestId('photo-view-generating')).toHaveCount(1);
+    await expect(topPage(page).getByTestId('photo-view-fail')).toHaveCount(1);
     await shot(page, 'grid');
     await scrollToEnd(page);
     await expect(cells).toHaveCount(30);
     await scrollToEnd(page);
     await expect(cells).toHaveCount(40);
     await scrollToEnd(page);
-    await expect(top(page).getByTestId('gallery-footer')).toHaveText('沒有更多資料了');
+    await expect(topPage(page).getByTestId('gallery-footer')).toHaveText('沒有更多資料了');
     expect(await pagesAsked(page)).toEqual([1, 2, 3]);
   });
 
   test('a failed photo regenerates from its dialog; delete reloads page 1', async ({ page, settings }) => {
     await page.request.post('/__test/polaroid', { data: { outcome: 'never' } });
     await openGallery(page, settings);
-    await top(page).getByTestId('gallery-cell').nth(4).click();
+    await topPage(page).getByTestId('gallery-cell').nth(4).click();
     const dialog = page.getByTestId('photo-detail-dialog');
     await expect(dialog.getByText('圖片生成失敗')).toBeVisible();
     await shot(page, 'dialog-failed');
@@ -77,7 +75,7 @@ test.describe('the album', () => {
 
   test('a finished photo opens large and saves with its frame', async ({ page, settings }) => {
     await openGallery(page, settings);
-    await top(page).getByTestId('gallery-cell').first().click();
+    await topPage(page).getByTestId('gallery-cell').first().click();
     const dialog = page.getByTestId('photo-detail-dialog');
     await expect(dialog.getByTestId('photo-view-normal').locator('img')).toBeVisible();
     await expect(dialog.getByRole('button', { name: '儲存照片' })).toBeEnabled();
@@ -94,11 +92,11 @@ test.describe('the album', () => {
       data: { path: 'queryPolaroidPhotoPage', code: 500, message: '服务繁忙' },
     });
     await openGallery(page, settings, { email: 'leo@kelvor.test', password: 'kelvor123' });
-    const retry = top(page).getByRole('button', { name: /Retry|重試|重试/ });
+    const retry = topPage(page).getByRole('button', { name: /Retry|重試|重试/ });
     await expect(retry).toBeVisible();
     await shot(page, 'failed');
     await retry.click();
-    await expect(top(page).getByText(/No photos|暂无照片|暫無照片|polaroid_no_photos/)).toBeVisible();
+    await expect(topPage(page).getByText(/No photos|暂无照片|暫無照片|polaroid_no_photos/)).toBeVisible();
     await shot(page, 'empty');
   });
 });

@@ -1,8 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { waitForRest } from './fixtures';
-
-/** The page on top of the stack. */
-export const topPage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+import { topPage, waitForRest } from './fixtures';
 
 /** An open sheet or dialog by its title. */
 export const dialogNamed = (page: Page, name: string) => page.getByRole('dialog', { name });

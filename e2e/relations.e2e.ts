@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, MIA, pauseClock, signInOnHome, test, waitForRest } from './fixtures';
-import { dialogNamed, fillNewFriend, topPage, turnWheel } from './relation_form';
+import { expect, hook, MIA, pauseClock, signInOnHome, test, topPage, waitForRest } from './fixtures';
+import { dialogNamed, fillNewFriend, turnWheel } from './relation_form';
 
 const SHOTS = process.env.KELVOR_SHOTS;
 const GUIDE_KEY = 'CapacitorStorage.cultivate_guide_shown';

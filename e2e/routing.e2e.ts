@@ -1,10 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pressSystemBack, test, waitForApp } from './fixtures';
-
-/** The page on top of the stack: the last page of the outlet that Ionic has not hidden. */
-function topPage(page: Page) {
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
-}
+import { expect, pressSystemBack, test, topPage, waitForApp } from './fixtures';
 
 function routeStack(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __kelvor: { routeStack(): string[] } }).__kelvor.routeStack());

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { md5 } from '../dev-server/routes/account';
-import { expect, pauseClock, test, waitForApp } from './fixtures';
+import { expect, pauseClock, test, topPage, waitForApp } from './fixtures';
 
 type Hooks = {
   navigate(p: string): void;
@@ -10,11 +10,6 @@ type Hooks = {
 };
 const hooks = (page: Page) =>
   page.evaluate(() => Boolean((window as unknown as { __kelvor?: Hooks }).__kelvor?.useFakeGoogle));
-
-/** The page on top of the stack. */
-function top(page: Page) {
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
-}
 
 function routeStack(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __kelvor: Hooks }).__kelvor.routeStack());
@@ -26,11 +21,11 @@ async function openLogin(page: Page): Promise<void> {
   await expect.poll(() => hooks(page)).toBe(true);
   await page.evaluate(() => (window as unknown as { __kelvor: Hooks }).__kelvor.prepareSignIn());
   await page.evaluate(() => (window as unknown as { __kelvor: Hooks }).__kelvor.navigate('/login'));
-  await expect(top(page)).toHaveAttribute('data-route', 'LoginSelectionRoute');
+  await expect(topPage(page)).toHaveAttribute('data-route', 'LoginSelectionRoute');
 }
 
 async function typeCode(page: Page, code: string): Promise<void> {
-  const input = top(page).getByLabel('6 位验证码');
+  const input = topPage(page).getByLabel('6 位验证码');
   await input.click();
   await page.keyboard.type(code);
 }
@@ -42,24 +37,24 @@ test.describe('signing in', () => {
 
   test('without the tick a login button only shows the agreement toast', async ({ page }) => {
     await openLogin(page);
-    await top(page).getByTestId('email-login').click();
+    await topPage(page).getByTestId('email-login').click();
     await expect(page.getByTestId('app-toast')).toHaveText('请先阅读并同意相关协议');
-    await top(page).getByTestId('google-login').click();
+    await topPage(page).getByTestId('google-login').click();
     await expect(page.getByTestId('app-toast')).toHaveText('请先阅读并同意相关协议');
-    await expect(top(page)).toHaveAttribute('data-route', 'LoginSelectionRoute');
+    await expect(topPage(page)).toHaveAttribute('data-route', 'LoginSelectionRoute');
   });
 
   test('e-mail, the code, six digits: signed in on the main page', async ({ page, standIn, consoleLines }) => {
     await openLogin(page);
-    await top(page).getByTestId('agreement-tick').click();
-    await top(page).getByTestId('email-login').click();
-    await expect(top(page)).toHaveAttribute('data-route', 'EmailLoginRoute');
-    await top(page).getByLabel('请输入邮箱').fill(' mia@kelvor.test ');
-    await top(page).getByTestId('email-login-button').click();
-    await expect(top(page)).toHaveAttribute('data-route', 'VerifyCodeRoute');
-    await expect(top(page).getByTestId('verify-sent-to')).toHaveText('验证码已发送至 mia@kelvor.test');
+    await topPage(page).getByTestId('agreement-tick').click();
+    await topPage(page).getByTestId('email-login').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'EmailLoginRoute');
+    await topPage(page).getByLabel('请输入邮箱').fill(' mia@kelvor.test ');
+    await topPage(page).getByTestId('email-login-button').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'VerifyCodeRoute');
+    await expect(topPage(page).getByTestId('verify-sent-to')).toHaveText('验证码已发送至 mia@kelvor.test');
     // The code boxes have the focus without a tap: the keyboard is up and typing fills them.
-    await expect(top(page).getByLabel('6 位验证码')).toBeFocused();
+    await expect(topPage(page).getByLabel('6 位验证码')).toBeFocused();
     await page.keyboard.type('123456');
     await expect.poll(() => routeStack(page)).toEqual(['MainRoute']);
     const login = standIn.controls.requests.find((r) => r.path.endsWith('/user/login/email'));
@@ -69,38 +64,38 @@ test.describe('signing in', () => {
 
   test('a new account lands on the new-user welcome instead of the main page', async ({ page }) => {
     await openLogin(page);
-    await top(page).getByTestId('agreement-tick').click();
-    await top(page).getByTestId('email-login').click();
-    await top(page).getByLabel('请输入邮箱').fill('newcomer@kelvor.test');
-    await top(page).getByTestId('email-login-button').click();
+    await topPage(page).getByTestId('agreement-tick').click();
+    await topPage(page).getByTestId('email-login').click();
+    await topPage(page).getByLabel('请输入邮箱').fill('newcomer@kelvor.test');
+    await topPage(page).getByTestId('email-login-button').click();
     await typeCode(page, '123456');
     await expect.poll(() => routeStack(page)).toContain('NewUserWelcomeRoute');
   });
 
   test('a wrong code shows the refusal and the address stays', async ({ page }) => {
     await openLogin(page);
-    await top(page).getByTestId('agreement-tick').click();
-    await top(page).getByTestId('email-login').click();
-    await top(page).getByLabel('请输入邮箱').fill('mia@kelvor.test');
-    await top(page).getByTestId('email-login-button').click();
+    await topPage(page).getByTestId('agreement-tick').click();
+    await topPage(page).getByTestId('email-login').click();
+    await topPage(page).getByLabel('请输入邮箱').fill('mia@kelvor.test');
+    await topPage(page).getByTestId('email-login-button').click();
     await typeCode(page, '000000');
-    await expect(top(page).getByTestId('verify-error')).toHaveText('验证码错误');
-    await expect(top(page)).toHaveAttribute('data-route', 'VerifyCodeRoute');
-    await top(page).getByTestId('app-bar-back').click();
-    await expect(top(page)).toHaveAttribute('data-route', 'EmailLoginRoute');
-    await expect(top(page).getByLabel('请输入邮箱')).toHaveValue('mia@kelvor.test');
+    await expect(topPage(page).getByTestId('verify-error')).toHaveText('验证码错误');
+    await expect(topPage(page)).toHaveAttribute('data-route', 'VerifyCodeRoute');
+    await topPage(page).getByTestId('app-bar-back').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'EmailLoginRoute');
+    await expect(topPage(page).getByLabel('请输入邮箱')).toHaveValue('mia@kelvor.test');
   });
 
   test('a malformed sign-in reply and a huge server message show a short line, never the raw text', async ({
     page,
   }) => {
     await openLogin(page);
-    await top(page).getByTestId('agreement-tick').click();
-    await top(page).getByTestId('email-login').click();
-    await top(page).getByLabel('请输入邮箱').fill('mia@kelvor.test');
-    await top(page).getByTestId('email-login-button').click();
-    await expect(top(page)).toHaveAttribute('data-route', 'VerifyCodeRoute');
-    const error = top(page).getByTestId('verify-error');
+    await topPage(page).getByTestId('agreement-tick').click();
+    await topPage(page).getByTestId('email-login').click();
+    await topPage(page).getByLabel('请输入邮箱').fill('mia@kelvor.test');
+    await topPage(page).getByTestId('email-login-button').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'VerifyCodeRoute');
+    const error = topPage(page).getByTestId('verify-error');
 
     await page.request.post('/__test/fail-next', {
       data: { path: '/user/login/email', body: '{"code": "oops"}' },
@@ -111,22 +106,22 @@ test.describe('signing in', () => {
     await page.request.post('/__test/fail-next', {
       data: { path: '/user/login/email', code: 500, message: `服务器繁忙${'!'.repeat(1_000_000)}` },
     });
-    const input = top(page).getByLabel('6 位验证码');
+    const input = topPage(page).getByLabel('6 位验证码');
     await input.click();
     await page.keyboard.press('Backspace');
     await page.keyboard.type('7');
     await expect(error).toHaveText(`服务器繁忙${'!'.repeat(75)}…`);
-    await expect(top(page)).toHaveAttribute('data-route', 'VerifyCodeRoute');
+    await expect(topPage(page)).toHaveAttribute('data-route', 'VerifyCodeRoute');
   });
 
   test('the resend link comes back after 60 seconds and sends a new code', async ({ page, standIn }) => {
     await page.clock.install();
     await openLogin(page);
-    await top(page).getByTestId('agreement-tick').click();
-    await top(page).getByTestId('email-login').click();
-    await top(page).getByLabel('请输入邮箱').fill('mia@kelvor.test');
-    await top(page).getByTestId('email-login-button').click();
-    const row = top(page).getByTestId('verify-resend-row');
+    await topPage(page).getByTestId('agreement-tick').click();
+    await topPage(page).getByTestId('email-login').click();
+    await topPage(page).getByLabel('请输入邮箱').fill('mia@kelvor.test');
+    await topPage(page).getByTestId('email-login-button').click();
+    const row = topPage(page).getByTestId('verify-resend-row');
     await expect(row).toHaveText(/^\d+ 秒后重新获取验证码$/);
     // The page's time ran on its own until now, by however long a busy machine took; from here
     // only the steps below move it.
@@ -150,7 +145,7 @@ test.describe('signing in', () => {
     await page.clock.runFor((left - 30) * 1000);
     await expect(row).toHaveText('30 秒后重新获取验证码');
     await page.clock.runFor(30_000);
-    await top(page).getByTestId('verify-resend').click();
+    await topPage(page).getByTestId('verify-resend').click();
     await expect(row).toHaveText('60 秒后重新获取验证码');
     // The countdown may start again before the new code's request reaches the stand-in.
     await expect
@@ -164,25 +159,25 @@ test.describe('signing in', () => {
     consoleLines,
   }) => {
     await openLogin(page);
-    await top(page).getByTestId('agreement-tick').click();
-    await top(page).getByTestId('email-login').click();
-    await top(page).getByTestId('recover-account').click();
-    await expect(top(page)).toHaveAttribute('data-route', 'ForgetRoute');
-    await top(page).getByTestId('forget-next').click();
-    await expect(top(page)).toHaveAttribute('data-route', 'ForgetPasswordRoute');
-    await top(page).getByLabel('请输入安全邮箱').fill('leo@kelvor.test');
-    await top(page).getByTestId('forget-get-code').click();
-    await expect(top(page)).toHaveAttribute('data-route', 'VerifyCodeRoute');
-    await expect(top(page).getByTestId('password-login')).toHaveCount(0);
+    await topPage(page).getByTestId('agreement-tick').click();
+    await topPage(page).getByTestId('email-login').click();
+    await topPage(page).getByTestId('recover-account').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'ForgetRoute');
+    await topPage(page).getByTestId('forget-next').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'ForgetPasswordRoute');
+    await topPage(page).getByLabel('请输入安全邮箱').fill('leo@kelvor.test');
+    await topPage(page).getByTestId('forget-get-code').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'VerifyCodeRoute');
+    await expect(topPage(page).getByTestId('password-login')).toHaveCount(0);
     await typeCode(page, '123456');
     await expect.poll(() => routeStack(page)).toEqual(['ForgetPasswordResetRoute']);
-    await expect(top(page).getByTestId('app-bar-back')).toHaveCount(0);
-    const field = top(page).getByLabel('请输入新密码');
+    await expect(topPage(page).getByTestId('app-bar-back')).toHaveCount(0);
+    const field = topPage(page).getByLabel('请输入新密码');
     await field.fill('onlyletters');
-    await top(page).getByTestId('reset-confirm').click();
-    await expect(top(page).getByTestId('login-error')).toHaveText('密码格式错误');
+    await topPage(page).getByTestId('reset-confirm').click();
+    await expect(topPage(page).getByTestId('login-error')).toHaveText('密码格式错误');
     await field.fill('newpass123');
-    await top(page).getByTestId('reset-confirm').click();
+    await topPage(page).getByTestId('reset-confirm').click();
     await expect.poll(() => routeStack(page)).toEqual(['MainRoute']);
     const reset = standIn.controls.requests.find((r) => r.path.endsWith('/user/login/forgetPassword'));
     expect(reset?.body).toEqual({ email: 'leo@kelvor.test', password: md5('newpass123'), code: '123456' });
@@ -192,22 +187,22 @@ test.describe('signing in', () => {
 
   test('a forgotten login e-mail: the safety address, the code, then back to the login page', async ({ page }) => {
     await openLogin(page);
-    await top(page).getByTestId('agreement-tick').click();
-    await top(page).getByTestId('email-login').click();
-    await top(page).getByTestId('recover-account').click();
-    await top(page).getByRole('button', { name: '登录邮箱' }).click();
-    await top(page).getByTestId('forget-next').click();
-    await expect(top(page)).toHaveAttribute('data-route', 'ForgetAccountRoute');
-    await top(page).getByTestId('forget-get-code').click();
-    await expect(top(page).getByTestId('login-error')).toHaveText('邮箱不能为空');
-    await top(page).getByLabel('请输入安全邮箱').fill('safe@kelvor.test');
-    await top(page).getByTestId('forget-get-code').click();
+    await topPage(page).getByTestId('agreement-tick').click();
+    await topPage(page).getByTestId('email-login').click();
+    await topPage(page).getByTestId('recover-account').click();
+    await topPage(page).getByRole('button', { name: '登录邮箱' }).click();
+    await topPage(page).getByTestId('forget-next').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'ForgetAccountRoute');
+    await topPage(page).getByTestId('forget-get-code').click();
+    await expect(topPage(page).getByTestId('login-error')).toHaveText('邮箱不能为空');
+    await topPage(page).getByLabel('请输入安全邮箱').fill('safe@kelvor.test');
+    await topPage(page).getByTestId('forget-get-code').click();
     await typeCode(page, '123456');
     await expect.poll(() => routeStack(page)).toEqual(['ForgetAccountSuccessRoute']);
-    await top(page).getByTestId('back-to-login').click();
+    await topPage(page).getByTestId('back-to-login').click();
     await expect.poll(() => routeStack(page)).toEqual(['LoginSelectionRoute']);
     // A fresh visit: the agreement has to be ticked again.
-    await expect(top(page).getByTestId('agreement-tick')).toHaveAttribute('aria-pressed', 'false');
+    await expect(topPage(page).getByTestId('agreement-tick')).toHaveAttribute('aria-pressed', 'false');
   });
 
   test('Google through the fake facility signs in', async ({ page, standIn }) => {
@@ -215,8 +210,8 @@ test.describe('signing in', () => {
     await page.evaluate(() =>
       (window as unknown as { __kelvor: Hooks }).__kelvor.useFakeGoogle({ email: 'mia@kelvor.test' }),
     );
-    await top(page).getByTestId('agreement-tick').click();
-    await top(page).getByTestId('google-login').click();
+    await topPage(page).getByTestId('agreement-tick').click();
+    await topPage(page).getByTestId('google-login').click();
     await expect.poll(() => routeStack(page)).toEqual(['MainRoute']);
     const google = standIn.controls.requests.find((r) => r.path.endsWith('/user/login/oauth/google'));
     expect(google?.body).toEqual({ idTokenString: 'test-google:mia@kelvor.test' });
@@ -225,9 +220,9 @@ test.describe('signing in', () => {
   test('a cancelled Google sign-in says so and stays', async ({ page }) => {
     await openLogin(page);
     await page.evaluate(() => (window as unknown as { __kelvor: Hooks }).__kelvor.useFakeGoogle({ fail: 'canceled' }));
-    await top(page).getByTestId('agreement-tick').click();
-    await top(page).getByTestId('google-login').click();
+    await topPage(page).getByTestId('agreement-tick').click();
+    await topPage(page).getByTestId('google-login').click();
     await expect(page.getByTestId('app-toast')).toHaveText('用户取消了 Google 登录');
-    await expect(top(page)).toHaveAttribute('data-route', 'LoginSelectionRoute');
+    await expect(topPage(page)).toHaveAttribute('data-route', 'LoginSelectionRoute');
   });
 });

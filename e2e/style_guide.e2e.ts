@@ -1,14 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, openAppPastStartUp, test, waitForRest } from './fixtures';
-
-function topPage(page: Page) {
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
-}
-
-async function openPath(page: Page, path: string, route: string): Promise<void> {
-  await hook(page, 'navigate', path);
-  await expect(topPage(page)).toHaveAttribute('data-route', route);
-}
+import { expect, openAppPastStartUp, openPath, shot, test, topPage, waitForRest } from './fixtures';
 
 async function back(page: Page, route: string): Promise<void> {
   await topPage(page)
@@ -16,10 +7,6 @@ async function back(page: Page, route: string): Promise<void> {
     .first()
     .click();
   await expect(topPage(page)).toHaveAttribute('data-route', route);
-}
-
-async function shot(page: Page, testInfo: { outputPath: (n: string) => string }, name: string) {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 
 test.describe('style guide', () => {

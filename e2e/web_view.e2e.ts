@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, test, waitForApp } from './fixtures';
+import { expect, test, topPage, waitForApp } from './fixtures';
 
 type Hooks = { openWebView(url: string, title: string): void; routeStack(): string[] };
 
 function hooks<R>(page: Page, call: (h: Hooks) => R): Promise<R> {
   return page.evaluate(`(${call.toString()})(window.__kelvor)`) as Promise<R>;
 }
-
-const topPage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 
 /** The web view page over the mine page, showing a document of the stand-in. */
 async function openDocument(page: Page, url: string, title: string): Promise<void> {

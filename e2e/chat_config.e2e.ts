@@ -1,12 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, signInPastStartUp, test, topPage } from './fixtures';
+import { expect, hook, signInUntilMainRouted, test, topPage } from './fixtures';
 
 type Logged = { path: string; query: Record<string, string>; body: unknown };
-
-async function signInMia(page: Page, settings: (o: Record<string, string | null>) => Promise<void>) {
-  await signInPastStartUp(page, settings);
-  await expect.poll(async () => (await hook<string[]>(page, 'routeStack')).join(',')).toMatch(/Main/);
-}
 
 const requests = async (page: Page, path: string): Promise<Logged[]> =>
   (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json();
@@ -27,7 +22,7 @@ test.describe('chat personalisation', () => {
     settings,
     standIn,
   }) => {
-    await signInMia(page, settings);
+    await signInUntilMainRouted(page, settings);
     await openConfig(page);
     const config = topPage(page);
     const save = config.getByRole('button', { name: '儲存' });
@@ -81,7 +76,7 @@ test.describe('chat personalisation', () => {
     page,
     settings,
   }) => {
-    await signInMia(page, settings);
+    await signInUntilMainRouted(page, settings);
     await openConfig(page);
     const config = topPage(page);
     const name = config.getByLabel('我該怎麼稱呼你');
@@ -103,7 +98,7 @@ test.describe('chat personalisation', () => {
   });
 
   test('a failed save keeps the edits and Save stays enabled', async ({ page, settings }) => {
-    await signInMia(page, settings);
+    await signInUntilMainRouted(page, settings);
     await openConfig(page);
     const config = topPage(page);
     const name = config.getByLabel('我該怎麼稱呼你');
@@ -122,7 +117,7 @@ test.describe('chat style selection', () => {
     page,
     settings,
   }) => {
-    await signInMia(page, settings);
+    await signInUntilMainRouted(page, settings);
     await openConfig(page);
     await topPage(page).getByTestId('chat-style-card').click();
     await expect(topPage(page)).toHaveAttribute('data-route', 'ChatStyleSelectRoute');
@@ -162,7 +157,7 @@ test.describe('chat style selection', () => {
     settings,
   }) => {
     await page.clock.install();
-    await signInMia(page, settings);
+    await signInUntilMainRouted(page, settings);
     const listLoads = async () => (await requests(page, 'chatStyleList')).length;
     const open = async () => {
       await hook(page, 'navigate', '/pet/chat_style_select');
@@ -192,7 +187,7 @@ test.describe('chat style selection', () => {
   });
 
   test('loading, error with retry, empty list and a pet without id', async ({ page, settings, standIn }) => {
-    await signInMia(page, settings);
+    await signInUntilMainRouted(page, settings);
     standIn.controls.delayRules.push({ path: 'chatStyleList', ms: 1000 });
     await page.request.post('/__test/fail-next', {
       data: { path: 'queryChatStyle', code: 500, message: '风格加载失败' },

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, hook, signInPastStartUp, test, topPage, waitForRest } from './fixtures';
+import { expect, hook, signInPastStartUp, signInUntilMainRouted, test, topPage, waitForRest } from './fixtures';
 
 type Logged = { path: string; query: Record<string, string>; body: unknown };
 type Settings = (o: Record<string, string | null>) => Promise<void>;
@@ -34,8 +34,7 @@ const LOOKS = [
 async function openList(page: Page, settings: Settings, looks: unknown[] = LOOKS) {
   await page.request.post('/__test/reset');
   await page.request.post('/__test/pet/state', { data: { userId: '10001', customs: looks } });
-  await signInPastStartUp(page, settings, { reset: false });
-  await expect.poll(async () => (await hook<string[]>(page, 'routeStack')).join(',')).toMatch(/Main/);
+  await signInUntilMainRouted(page, settings, { reset: false });
   await hook(page, 'navigate', '/custom/pet_image_management');
   await expect(topPage(page)).toHaveAttribute('data-route', 'CustomPetManagementRoute');
 }

@@ -249,6 +249,20 @@ export async function signInToMain(page: Page, settings: Settings): Promise<void
 }
 
 /**
+ * Signs in past the start-up as `signInPastStartUp` does, then waits until the sign-in's hand-over
+ * has put the main page on the route stack (it may still be on its way in; `signInToMain` waits
+ * until it is on top).
+ */
+export async function signInUntilMainRouted(
+  page: Page,
+  settings: Settings,
+  options: Parameters<typeof signInPastStartUp>[2] = {},
+): Promise<void> {
+  await signInPastStartUp(page, settings, options);
+  await expect.poll(async () => (await hook<string[]>(page, 'routeStack')).join(',')).toMatch(/Main/);
+}
+
+/**
  * Opens the app as it stands (no reset, no settings), waits past its start-up, signs `email` in
  * through the hook and waits for the main page the sign-in lands on.
  */

@@ -1,11 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, signInPastStartUp, test, waitForRest } from './fixtures';
-
-async function signInMia(page: Page, settings: (o: Record<string, string | null>) => Promise<void>) {
-  await signInPastStartUp(page, settings);
-  // The login hand-over opens the home page; navigate only after it has.
-  await expect.poll(async () => (await hook<string[]>(page, 'routeStack')).join(',')).toMatch(/Main/);
-}
+import { expect, hook, signInUntilMainRouted, test, waitForRest } from './fixtures';
 
 type Logged = { path: string; query: Record<string, string>; body: unknown };
 const requests = async (page: Page, path: string): Promise<Logged[]> =>
@@ -20,7 +14,7 @@ test.describe('memory history and detail', () => {
     page,
     settings,
   }) => {
-    await signInMia(page, settings);
+    await signInUntilMainRouted(page, settings);
     await page.request.post('/__test/memory/boxes', { data: { userId: 10001, count: 45 } });
     await hook(page, 'navigate', '/memory/history');
     const cards = page.getByTestId('memory-card');
@@ -82,7 +76,7 @@ test.describe('memory history and detail', () => {
   });
 
   test('a detail reached by path pages turns by 10 and shows the empty view for none', async ({ page, settings }) => {
-    await signInMia(page, settings);
+    await signInUntilMainRouted(page, settings);
     await page.request.post('/__test/memory/boxes', { data: { userId: 10001, count: 2 } });
     await page.request.post('/__test/memory/turns', { data: { userId: 10001, sessionId: 'box-1', count: 25 } });
     await page.request.post('/__test/memory/turns', { data: { userId: 10001, sessionId: 'box-2', count: 0 } });
@@ -114,7 +108,7 @@ test.describe('memory history and detail', () => {
 
 test.describe('memory data', () => {
   test('a fact swiped, confirmed and deleted; the list reloads from the server', async ({ page, settings }) => {
-    await signInMia(page, settings);
+    await signInUntilMainRouted(page, settings);
     await hook(page, 'navigate', '/memory/data');
     const facts = page.getByTestId('memory-fact');
     await expect(facts).toHaveCount(2);
@@ -149,7 +143,7 @@ test.describe('memory data', () => {
   });
 
   test('a failed load shows the error state; retry loads the facts', async ({ page, settings, standIn }) => {
-    await signInMia(page, settings);
+    await signInUntilMainRouted(page, settings);
     standIn.controls.failRules.push({ path: '/user/user/getMemory', code: 500, message: 'boom', times: 1 });
     await hook(page, 'navigate', '/memory/data');
     await expect(page.getByRole('button', { name: '重試' })).toBeVisible();

@@ -1,6 +1,6 @@
 import { findChromium } from '../scripts/find_chromium.mjs';
 import type { Page } from '@playwright/test';
-import { expect, hook, openKit, signInPastStartUp, test, topPage } from './fixtures';
+import { expect, hook, openKit, type Settings, signInUntilMainRouted, test, topPage } from './fixtures';
 
 // Chromium's fake camera (a moving test pattern) and an automatic yes to the permission prompt.
 test.use({
@@ -28,9 +28,8 @@ const requests = async (page: Page, path: string): Promise<Logged[]> =>
   (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json();
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/polaroid-camera-${name}.png` });
 
-async function openCamera(page: Page, settings: Parameters<typeof signInPastStartUp>[1]) {
-  await signInPastStartUp(page, settings, { reset: false });
-  await expect.poll(async () => (await hook<string[]>(page, 'routeStack')).join(',')).toMatch(/Main/);
+async function openCamera(page: Page, settings: Settings) {
+  await signInUntilMainRouted(page, settings, { reset: false });
   await hook(page, 'navigate', '/custom/camera');
   await expect(topPage(page)).toHaveAttribute('data-route', 'PolaroidCameraRoute');
   await expect(topPage(page).getByTestId('camera-preview-box')).toHaveAttribute('data-ready', 'true');

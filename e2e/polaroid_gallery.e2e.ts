@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, signInPastStartUp, test, topPage } from './fixtures';
+import { expect, hook, type Settings, signInUntilMainRouted, test, topPage } from './fixtures';
 
 type Logged = { path: string; query: Record<string, string> };
 
@@ -10,13 +10,8 @@ const pagesAsked = async (page: Page) =>
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/polaroid-gallery-${name}.png` });
 
-async function openGallery(
-  page: Page,
-  settings: Parameters<typeof signInPastStartUp>[1],
-  account?: { email: string; password: string },
-) {
-  await signInPastStartUp(page, settings, account ? { account, reset: false } : { reset: false });
-  await expect.poll(async () => (await hook<string[]>(page, 'routeStack')).join(',')).toMatch(/Main/);
+async function openGallery(page: Page, settings: Settings, account?: { email: string; password: string }) {
+  await signInUntilMainRouted(page, settings, account ? { account, reset: false } : { reset: false });
   await hook(page, 'navigate', '/custom/gallery');
   await expect(topPage(page)).toHaveAttribute('data-route', 'GalleryRoute');
 }

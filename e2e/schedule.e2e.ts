@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { expect, hook, openAppPastStartUp, signInPastStartUp, test } from './fixtures';
+import { expect, hook, openAppPastStartUp, signInUntilMainRouted, test } from './fixtures';
 
 type Logged = { path: string; query: Record<string, string>; body: unknown };
 const requests = async (page: Page, path: string): Promise<Logged[]> =>
@@ -14,8 +14,7 @@ async function guideSeen(page: Page) {
 }
 
 async function openScheduleSignedIn(page: Page, settings: Settings) {
-  await signInPastStartUp(page, settings);
-  await expect.poll(async () => (await hook<string[]>(page, 'routeStack')).join(',')).toMatch(/Main/);
+  await signInUntilMainRouted(page, settings);
   await hook(page, 'navigate', '/schedule');
   await expect(page.locator('[data-route="ScheduleIndexRoute"]')).toBeVisible();
 }
@@ -227,8 +226,7 @@ test.describe('schedule page', () => {
     settings,
   }) => {
     await guideSeen(page);
-    await signInPastStartUp(page, settings);
-    await expect.poll(async () => (await hook<string[]>(page, 'routeStack')).join(',')).toMatch(/Main/);
+    await signInUntilMainRouted(page, settings);
     await page.request.post('/__test/delay-next', { data: { path: '/user/schedule/pageList', ms: 2500, times: 2 } });
     await hook(page, 'navigate', '/schedule');
     const list = page.getByTestId('schedule-wish-list');

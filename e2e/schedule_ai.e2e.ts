@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectChatLayout } from './chat_layout';
-import { expect, hook, signInPastStartUp, test, waitForRest, waitForStartUp } from './fixtures';
+import { expect, hook, signInUntilMainRouted, test, waitForRest, waitForStartUp } from './fixtures';
 
 type Logged = { path: string; query: Record<string, string>; body: unknown };
 type Settings = (o: Record<string, string | null>) => Promise<void>;
@@ -12,8 +12,7 @@ const balance = (page: Page, starCoin: number) =>
 
 async function openSchedule(page: Page, settings: Settings) {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.schedule_guide_shown', 'true'));
-  await signInPastStartUp(page, settings);
-  await expect.poll(async () => (await hook<string[]>(page, 'routeStack')).join(',')).toMatch(/Main/);
+  await signInUntilMainRouted(page, settings);
   await hook(page, 'navigate', '/schedule');
   await expect(page.locator('[data-route="ScheduleIndexRoute"]')).toBeVisible();
   await expect(page.getByTestId('schedule-card')).toHaveCount(2);

@@ -1,14 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, signInPastStartUp, test } from './fixtures';
+import { expect, hook, signInUntilMainRouted, test } from './fixtures';
 
-type Settings = (o: Record<string, string | null>) => Promise<void>;
 type Logged = { path: string; query: Record<string, string>; body: unknown };
-
-async function signInMia(page: Page, settings: Settings) {
-  await signInPastStartUp(page, settings);
-  // The login hand-over opens the home page; navigate only after it has.
-  await expect.poll(async () => (await hook<string[]>(page, 'routeStack')).join(',')).toMatch(/Main/);
-}
 
 const requests = async (page: Page, path: string): Promise<Logged[]> =>
   (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json();
@@ -45,7 +38,7 @@ const wallpaperBlock = (page: Page) => page.getByTestId('marker-block-wallpaper'
 
 test.describe('time profile', () => {
   test('the calendar marks the products of the fixture days in their three colours', async ({ page, settings }) => {
-    await signInMia(page, settings);
+    await signInUntilMainRouted(page, settings);
     await openTimeProfile(page);
     await page.screenshot({ path: 'test-results/time-profile.png' });
     const [month] = await requests(page, 'findFateColorStatus');
@@ -65,7 +58,7 @@ test.describe('time profile', () => {
     page,
     settings,
   }) => {
-    await signInMia(page, settings);
+    await signInUntilMainRouted(page, settings);
     // Only the notice this test pushes finishes the wallpaper.
     await page.request.post('/__test/fortune/making', { data: { ms: 600_000 } });
     await openTimeProfile(page);
@@ -99,7 +92,7 @@ test.describe('time profile', () => {
     page,
     settings,
   }) => {
-    await signInMia(page, settings);
+    await signInUntilMainRouted(page, settings);
     await openTimeProfile(page);
     const block = page.getByTestId('recipe-block');
     await expect(block.getByTestId('recipe-picture')).toHaveCount(0);
@@ -124,7 +117,7 @@ test.describe('time profile', () => {
     page,
     settings,
   }) => {
-    await signInMia(page, settings);
+    await signInUntilMainRouted(page, settings);
     await openTimeProfile(page);
     test.skip(daysAgo(1).getMonth() !== new Date().getMonth(), 'the fixture days lie in last month today');
     await calendarDayCell(page, daysAgo(1)).click();
@@ -152,7 +145,7 @@ test.describe('time profile', () => {
     settings,
   }) => {
     test.skip(daysAgo(2).getMonth() !== new Date().getMonth(), 'the fixture days lie in last month today');
-    await signInMia(page, settings);
+    await signInUntilMainRouted(page, settings);
     const yesterday = dayText(daysAgo(1));
     await openTimeProfile(page);
     await calendarDayCell(page, daysAgo(1)).click();
@@ -193,7 +186,7 @@ test.describe('time profile', () => {
     page,
     settings,
   }) => {
-    await signInMia(page, settings);
+    await signInUntilMainRouted(page, settings);
     await page.request.post('/__test/fail-next', {
       data: { path: 'findFateColorStatus', code: 500, message: '服务繁忙' },
     });

@@ -1,21 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, signInPastStartUp, test } from './fixtures';
+import { expect, hook, signInUntilMainRouted, test } from './fixtures';
 
-type Settings = (o: Record<string, string | null>) => Promise<void>;
 type Logged = { path: string; query: Record<string, string>; body: unknown };
 
 const requests = async (page: Page, path: string): Promise<Logged[]> =>
   (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json();
 
-async function signInMia(page: Page, settings: Settings) {
-  await signInPastStartUp(page, settings, { reset: false });
-  await expect.poll(async () => (await hook<string[]>(page, 'routeStack')).join(',')).toMatch(/Main/);
-}
-
 test.describe('wallet', () => {
   test('the coin pill opens the wallet; its history loads 23 lines in three pages', async ({ page, settings }) => {
     await page.request.post('/__test/reset');
-    await signInMia(page, settings);
+    await signInUntilMainRouted(page, settings, { reset: false });
     await page.getByTestId('balance-coins').click();
     const wallet = page.locator('[data-route="MoneyIndexRoute"]');
     await expect(wallet.getByTestId('money-star-coin')).toHaveText('120');
@@ -46,7 +40,7 @@ test.describe('wallet', () => {
 
   test('a failed log shows the server message and Retry loads it', async ({ page, settings }) => {
     await page.request.post('/__test/reset');
-    await signInMia(page, settings);
+    await signInUntilMainRouted(page, settings, { reset: false });
     await page.request.post('/__test/fail-next', {
       data: { path: 'asset/account/log', code: 500, message: '账户服务繁忙' },
     });
@@ -60,7 +54,7 @@ test.describe('wallet', () => {
 
   test('an empty log says so', async ({ page, settings }) => {
     await page.request.post('/__test/reset');
-    await signInMia(page, settings);
+    await signInUntilMainRouted(page, settings, { reset: false });
     await page.request.post('/__test/fail-next', {
       data: {
         path: 'asset/account/log',

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, signInPastStartUp, test } from './fixtures';
+import { expect, hook, signInPastStartUp, signInUntilMainRouted, test } from './fixtures';
 
 type Logged = { path: string; query: Record<string, string>; body: Record<string, unknown> };
 type Settings = (o: Record<string, string | null>) => Promise<void>;
@@ -15,8 +15,7 @@ async function listLoads(page: Page, status: number) {
 }
 
 async function openWishes(page: Page, settings: Settings, account = WENDY) {
-  await signInPastStartUp(page, settings, { account });
-  await expect.poll(async () => (await hook<string[]>(page, 'routeStack')).join(',')).toMatch(/Main/);
+  await signInUntilMainRouted(page, settings, { account });
   await hook(page, 'navigate', '/wish');
   await expect(page.locator('[data-route="WishListRoute"]')).toBeVisible();
 }

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, MIA, openAppPastStartUp, pauseClock, signInPastStartUp, test, waitForRest } from './fixtures';
+import {
+  expect,
+  hook,
+  MIA,
+  openAppPastStartUp,
+  pauseClock,
+  signInUntilMainRouted,
+  test,
+  waitForRest,
+} from './fixtures';
 
 type Logged = { path: string; query: Record<string, string>; body: Record<string, unknown> };
 type Settings = (o: Record<string, string | null>) => Promise<void>;
@@ -28,7 +37,7 @@ const mediaCalls = (page: Page) =>
   page.evaluate(() => ({ ...(window as unknown as { __mediaCalls: { play: number; pause: number } }).__mediaCalls }));
 
 async function openWishPool(page: Page, settings: Settings, account = MIA) {
-  await signedInOnMain(page, settings, account);
+  await signInUntilMainRouted(page, settings, { account });
   await hook(page, 'navigate', '/wish-pool');
   await expect(page.locator('[data-route="WishPoolIndexRoute"]')).toBeVisible();
   await expect(page.getByTestId('wish-chip').first()).toBeVisible();
@@ -37,11 +46,6 @@ async function openWishPool(page: Page, settings: Settings, account = MIA) {
 
 // Forced: a busy button says it is disabled, and a tap on it must still land (and do nothing).
 const tapWish = (page: Page) => page.getByTestId('wish-button').click({ force: true });
-
-async function signedInOnMain(page: Page, settings: Settings, account = MIA) {
-  await signInPastStartUp(page, settings, { account });
-  await expect.poll(async () => (await hook<string[]>(page, 'routeStack')).join(',')).toMatch(/Main/);
-}
 
 test.describe('the wish pool', () => {
   test('a blank-edged wish is sent trimmed, shows its prize and empties the field; an empty one is sent empty', async ({
@@ -194,7 +198,7 @@ test.describe('the collection wall', () => {
     page,
     settings,
   }) => {
-    await signedInOnMain(page, settings, WENDY);
+    await signInUntilMainRouted(page, settings, { account: WENDY });
     await hook(page, 'navigate', '/wish-pool/wall');
     const tiles = page.getByTestId('wish-wall-tile');
     await expect(tiles).toHaveCount(15);
@@ -233,7 +237,7 @@ test.describe('the collection wall', () => {
   });
 
   test('a failed first page shows the error with a retry, not an empty wall', async ({ page, settings }) => {
-    await signedInOnMain(page, settings);
+    await signInUntilMainRouted(page, settings);
     await page.request.post('/__test/fail-next', {
       data: { path: '/starWishRecord/pageList', code: 500, message: '服务繁忙' },
     });

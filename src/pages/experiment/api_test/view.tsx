@@ -2,7 +2,6 @@ import { IonContent, IonPage } from '@ionic/react';
 import {
   calendar,
   checkmarkCircle,
-  chevronDown,
   chevronUp,
   code,
   globe,
@@ -25,6 +24,7 @@ import { RouterService } from '../../../common/services/router_service';
 import { CircularProgress, Glyph } from '../../../common/widgets/glyph';
 import { API_TEST_UPDATE, ApiTestController, type ApiTestGroup, TestItemType } from './controller';
 import { HttpResponseView } from './widgets/http_response_view';
+import { CatalogueRow, GroupHeader, IconTile } from '../widgets/catalogue_parts';
 
 const GROUP_ICONS: Readonly<Record<string, string>> = {
   auth_api: shieldCheckmark,
@@ -52,82 +52,50 @@ function GroupBlock({
 }) {
   return (
     <div data-testid="api-group">
-      <button
-        type="button"
-        onClick={() => controller.toggleGroupExpansion(index)}
-        aria-expanded={group.isExpanded}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 10,
-          width: '100%',
-          padding: '10px 12px',
-          border: 'none',
-          borderTop: '1px solid #F0F0F0',
-          background: '#FFFFFF',
-          font: 'inherit',
-          textAlign: 'left',
-          cursor: 'pointer',
-        }}
+      <GroupHeader
+        open={group.isExpanded}
+        onToggle={() => controller.toggleGroupExpansion(index)}
+        style={{ border: 'none', borderTop: '1px solid #F0F0F0', background: '#FFFFFF' }}
       >
-        <span
-          style={{
-            transition: 'transform 200ms',
-            transform: group.isExpanded ? 'rotate(180deg)' : 'none',
-            display: 'flex',
-          }}
-        >
-          <Glyph icon={chevronDown} size={16} color="#9E9E9E" />
-        </span>
-        <span style={{ padding: 6, borderRadius: 6, background: '#E3F2FD', display: 'flex' }}>
-          <Glyph icon={groupIcon(group.name)} size={16} color="#1976D2" />
-        </span>
+        <IconTile
+          icon={groupIcon(group.name)}
+          color="#1976D2"
+          size={28}
+          glyphSize={16}
+          radius={6}
+          background="#E3F2FD"
+        />
         <span style={{ flex: 1 }}>
           <span style={{ display: 'block', fontWeight: 600, fontSize: 14 }}>{group.displayName}</span>
           <span style={{ fontSize: 12, color: '#9E9E9E' }}>{group.items.length} 个接口</span>
         </span>
-        <Glyph icon={group.isExpanded ? chevronUp : chevronDown} size={18} color="#757575" />
-      </button>
+      </GroupHeader>
       {group.isExpanded
         ? group.items.map((item, i) => {
             const selected = controller.currentTestKey === index * 1000 + i;
             const running = controller.isLoading && selected;
             const isApi = item.type === TestItemType.api;
             return (
-              <button
+              <CatalogueRow
                 key={item.title}
-                type="button"
                 data-testid="api-item"
                 aria-current={selected ? 'true' : undefined}
                 disabled={running}
                 onClick={() => void controller.executeTest(index, i)}
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 10,
-                  width: '100%',
-                  padding: '8px 12px',
-                  border: selected ? '1px solid #2196F3' : '1px solid transparent',
-                  background: selected ? '#E3F2FD' : i % 2 === 1 ? '#FFFFFF' : '#FAFAFA',
-                  font: 'inherit',
-                  textAlign: 'left',
-                  cursor: 'pointer',
-                }}
+                selected={selected}
+                index={i}
+                accent="#2196F3"
+                tint="#E3F2FD"
+                style={{ gap: 10, padding: '8px 12px' }}
               >
-                <span
-                  style={{
-                    width: 28,
-                    height: 28,
-                    borderRadius: 6,
-                    flex: 'none',
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    background: isApi ? '#E8F5E9' : '#F3E5F5',
-                  }}
-                >
-                  <Glyph icon={isApi ? code : pulse} size={16} color={isApi ? '#4CAF50' : '#9C27B0'} />
-                </span>
+                <IconTile
+                  icon={isApi ? code : pulse}
+                  color={isApi ? '#4CAF50' : '#9C27B0'}
+                  size={28}
+                  glyphSize={16}
+                  radius={6}
+                  background={isApi ? '#E8F5E9' : '#F3E5F5'}
+                />
                 <span style={{ flex: 1, minWidth: 0 }}>
                   <span
                     style={{
@@ -147,7 +115,7 @@ function GroupBlock({
                 ) : (
                   <Glyph icon={play} size={16} color={selected ? '#2196F3' : '#BDBDBD'} />
                 )}
-              </button>
+              </CatalogueRow>
             );
           })
         : null}

@@ -8,6 +8,7 @@ import { RouterService } from '../../../common/services/router_service';
 import { LoggerUtil } from '../../../common/utils/logger_util';
 import { Glyph } from '../../../common/widgets/glyph';
 import { AppBarIconAction } from '../widgets/app_bar_actions';
+import { BandedCard, CatalogueRow, IconTile } from '../widgets/catalogue_parts';
 import { DIALOG_TEST_UPDATE, type DialogItem, DialogTestController } from './controller';
 
 const BLUE = '#1565C0';
@@ -15,40 +16,18 @@ const BLUE = '#1565C0';
 function DialogRow({ controller, item, index }: { controller: DialogTestController; item: DialogItem; index: number }) {
   const selected = controller.selectedIndex === index;
   return (
-    <button
-      type="button"
+    <CatalogueRow
       data-testid="dialog-test-entry"
       data-id={item.id}
       aria-pressed={selected}
       onClick={() => controller.executeDialogFunction(index, ContextService.instance.currentContext)}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        width: '100%',
-        padding: '10px 12px',
-        border: selected ? `1px solid ${BLUE}` : '1px solid transparent',
-        borderRadius: 8,
-        background: selected ? '#E3F2FD' : index % 2 === 1 ? '#FFFFFF' : '#FAFAFA',
-        font: 'inherit',
-        textAlign: 'left',
-        cursor: 'pointer',
-      }}
+      selected={selected}
+      index={index}
+      accent={BLUE}
+      tint="#E3F2FD"
+      style={{ gap: 12, padding: '10px 12px', borderRadius: 8 }}
     >
-      <span
-        style={{
-          width: 40,
-          height: 40,
-          flex: 'none',
-          borderRadius: 8,
-          background: `${item.color}1A`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Glyph icon={item.icon} size={20} color={item.color} />
-      </span>
+      <IconTile icon={item.icon} color={item.color} size={40} glyphSize={20} radius={8} />
       <span style={{ flex: 1, minWidth: 0 }}>
         <span
           style={{
@@ -76,43 +55,24 @@ function DialogRow({ controller, item, index }: { controller: DialogTestControll
         测试
       </span>
       <Glyph icon={play} size={16} color={selected ? BLUE : '#BDBDBD'} />
-    </button>
+    </CatalogueRow>
   );
 }
 
 function Gallery({ controller }: { controller: DialogTestController }) {
   useUpdate(controller, DIALOG_TEST_UPDATE);
   return (
-    <div
-      style={{
-        margin: 16,
-        background: '#FFFFFF',
-        borderRadius: 12,
-        boxShadow: '0 2px 8px rgba(0,0,0,0.08)',
-        overflow: 'hidden',
-      }}
+    <BandedCard
+      icon={apps}
+      title={`对话框测试列表 (${controller.dialogItems.length})`}
+      accent={BLUE}
+      tint="#E3F2FD"
+      gap={4}
     >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: '12px 16px',
-          background: '#E3F2FD',
-          color: BLUE,
-          fontWeight: 600,
-          fontSize: 14,
-        }}
-      >
-        <Glyph icon={apps} size={18} color={BLUE} />
-        对话框测试列表 ({controller.dialogItems.length})
-      </div>
-      <div style={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        {controller.dialogItems.map((item, index) => (
-          <DialogRow key={item.id} controller={controller} item={item} index={index} />
-        ))}
-      </div>
-    </div>
+      {controller.dialogItems.map((item, index) => (
+        <DialogRow key={item.id} controller={controller} item={item} index={index} />
+      ))}
+    </BandedCard>
   );
 }
 

@@ -1,37 +1,22 @@
-import {
-  alertCircle,
-  checkmarkCircle,
-  closeCircle,
-  informationCircle,
-  logIn,
-  logOut,
-  person,
-  refreshCircle,
-  syncCircle,
-} from 'ionicons/icons';
+import { checkmarkCircle, closeCircle, logIn, person, refreshCircle } from 'ionicons/icons';
 import { useRead, useWatch } from '../../../common/core/provider_hooks';
 import { Glyph } from '../../../common/widgets/glyph';
 import { DevButton } from '../widgets/dev_button';
 import { DevCard } from '../widgets/dev_widgets';
 import { PlatformInfoCard } from '../widgets/platform_info_card';
 import {
+  ActionsCard,
   CARD_HEADING,
   DescriptionCard,
   SignInTestFrame,
   StatusCard,
-  type StatusLook,
+  signInStatusLooks,
   VerdictLine,
 } from '../widgets/sign_in_test_parts';
 import { googleLoginTestProvider } from './controller';
 import { GoogleLoginStatus, type GoogleLoginTestState } from './state';
 
-export const GOOGLE_STATUS_LOOKS: Readonly<Record<GoogleLoginStatus, StatusLook>> = Object.freeze({
-  idle: { label: '等待操作', icon: informationCircle, color: '#9E9E9E' },
-  initializing: { label: '初始化中...', icon: refreshCircle, color: '#FF9800' },
-  signingIn: { label: '登录中...', icon: syncCircle, color: '#2196F3' },
-  success: { label: '登录成功', icon: checkmarkCircle, color: '#4CAF50' },
-  error: { label: '登录失败', icon: alertCircle, color: '#F44336' },
-});
+export const GOOGLE_STATUS_LOOKS = signInStatusLooks(GoogleLoginStatus.initializing, '初始化中...');
 
 function UserInfoCard({ state }: { state: GoogleLoginTestState }) {
   const { userEmail, userDisplayName, userPhotoUrl } = state;
@@ -108,33 +93,25 @@ export function GoogleLoginTestPage() {
         tokenPreview={state.identityTokenPreview}
         errorMessage={state.errorMessage}
       />
-      <DevCard>
-        <div style={CARD_HEADING}>操作</div>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-          <DevButton
-            text="重新初始化"
-            color={0xff2196f3}
-            icon={<Glyph icon={refreshCircle} color="currentColor" size={18} />}
-            enabled={!busy}
-            onPressed={() => void controller.reinitialize()}
-          />
-          <DevButton
-            text="Google 登录"
-            color={0xff2196f3}
-            icon={<Glyph icon={logIn} color="currentColor" size={18} />}
-            enabled={!busy}
-            onPressed={() => void controller.signIn()}
-          />
-          <DevButton
-            text="退出登录"
-            color={0xffe0e0e0}
-            textColor={0xff424242}
-            icon={<Glyph icon={logOut} color="currentColor" size={18} />}
-            enabled={state.loginStatus === GoogleLoginStatus.success}
-            onPressed={() => void controller.signOut()}
-          />
-        </div>
-      </DevCard>
+      <ActionsCard
+        signedIn={state.loginStatus === GoogleLoginStatus.success}
+        onSignOut={() => void controller.signOut()}
+      >
+        <DevButton
+          text="重新初始化"
+          color={0xff2196f3}
+          icon={refreshCircle}
+          enabled={!busy}
+          onPressed={() => void controller.reinitialize()}
+        />
+        <DevButton
+          text="Google 登录"
+          color={0xff2196f3}
+          icon={logIn}
+          enabled={!busy}
+          onPressed={() => void controller.signIn()}
+        />
+      </ActionsCard>
     </SignInTestFrame>
   );
 }

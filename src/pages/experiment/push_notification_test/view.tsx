@@ -92,8 +92,6 @@ function EmptyBox({ icon, text }: { icon: string; text: string }) {
   );
 }
 
-const glyph = (icon: string) => <Glyph icon={icon} color="currentColor" size={18} />;
-
 /** The push permission, the token, the server's token records and the received messages. */
 export function PushNotificationTestPage() {
   const { state, viewModel: c } = useBaseView('PushNotificationTestPage', pushNotificationTestProvider);
@@ -121,7 +119,7 @@ export function PushNotificationTestPage() {
                   text="请求推送权限"
                   color={0xff2196f3}
                   height={48}
-                  icon={glyph(notifications)}
+                  icon={notifications}
                   onPressed={() => void c.requestPermission()}
                 />
                 <DevButton
@@ -129,7 +127,7 @@ export function PushNotificationTestPage() {
                   color={0xff2196f3}
                   outlined
                   height={48}
-                  icon={glyph(refreshCircle)}
+                  icon={refreshCircle}
                   onPressed={() => void c.refreshPermissionStatus()}
                 />
               </div>
@@ -146,28 +144,28 @@ export function PushNotificationTestPage() {
                   text="获取原生 FCM Token"
                   color={0xff2196f3}
                   height={48}
-                  icon={glyph(cloudDownload)}
+                  icon={cloudDownload}
                   onPressed={() => void c.fetchToken()}
                 />
                 <DevButton
                   text="强制刷新 Token"
                   color={0xffff9800}
                   height={48}
-                  icon={glyph(syncCircle)}
+                  icon={syncCircle}
                   onPressed={() => void c.forceRefreshToken()}
                 />
                 <DevButton
                   text="上报 Token 到服务端"
                   color={0xff2196f3}
                   height={48}
-                  icon={glyph(cloudUpload)}
+                  icon={cloudUpload}
                   onPressed={() => void c.uploadTokenToServer()}
                 />
                 <DevButton
                   text="发送测试通知"
                   color={0xff4caf50}
                   height={48}
-                  icon={glyph(send)}
+                  icon={send}
                   onPressed={() => void c.sendTestNotification()}
                 />
                 <DevButton
@@ -175,7 +173,7 @@ export function PushNotificationTestPage() {
                   color={0xff2196f3}
                   outlined
                   height={48}
-                  icon={glyph(copy)}
+                  icon={copy}
                   onPressed={() => void c.copyToken()}
                 />
                 <DevButton
@@ -183,7 +181,7 @@ export function PushNotificationTestPage() {
                   color={0xfff44336}
                   outlined
                   height={48}
-                  icon={glyph(trash)}
+                  icon={trash}
                   onPressed={() => void c.deleteToken()}
                 />
               </div>

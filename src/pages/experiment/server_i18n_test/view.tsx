@@ -3,7 +3,6 @@ import { refreshCircle, trash } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseView } from '../../../common/core/base_view';
-import { Glyph } from '../../../common/widgets/glyph';
 import { InputWidget } from '../../../common/widgets/input';
 import { useCanPop } from '../../../routes/page_hooks';
 import { DevButton } from '../widgets/dev_button';
@@ -75,15 +74,10 @@ export function ServerI18nTestPage() {
           <DevButton
             text="刷新配置"
             color={0xff2196f3}
-            icon={<Glyph icon={refreshCircle} size={18} color="#FFFFFF" />}
+            icon={refreshCircle}
             onPressed={() => void viewModel.refreshConfig()}
           />
-          <DevButton
-            text="清除缓存"
-            color={0xffff9800}
-            icon={<Glyph icon={trash} size={18} color="#FFFFFF" />}
-            onPressed={() => void viewModel.clearCache()}
-          />
+          <DevButton text="清除缓存" color={0xffff9800} icon={trash} onPressed={() => void viewModel.clearCache()} />
         </div>
       </IonFooter>
     </IonPage>

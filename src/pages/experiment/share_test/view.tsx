@@ -11,7 +11,6 @@ import { DevButton } from '../widgets/dev_button';
 import { shareTestProvider } from './controller';
 
 const LABEL: CSSProperties = { fontSize: 14, fontWeight: 700, color: '#1F2937', marginBottom: 8 };
-const glyph = (icon: string) => <Glyph icon={icon} color="currentColor" size={18} />;
 
 /** Shares a text or a picked image through the system share sheet and shows what it answered. */
 export function ShareTestPage() {
@@ -70,7 +69,7 @@ export function ShareTestPage() {
                 text="相册"
                 color={0xff2196f3}
                 height={40}
-                icon={glyph(images)}
+                icon={images}
                 onPressed={() => void c.pickImageFromGallery()}
               />
             </div>
@@ -79,7 +78,7 @@ export function ShareTestPage() {
                 text="拍照"
                 color={0xff4caf50}
                 height={40}
-                icon={glyph(camera)}
+                icon={camera}
                 onPressed={() => void c.pickImageFromCamera()}
               />
             </div>
@@ -88,7 +87,7 @@ export function ShareTestPage() {
                 text="清除"
                 color={0xff9e9e9e}
                 height={40}
-                icon={glyph(closeCircle)}
+                icon={closeCircle}
                 onPressed={() => c.clearImage()}
               />
             </div>
@@ -99,14 +98,14 @@ export function ShareTestPage() {
               text="分享文本"
               color={0xff2196f3}
               height={48}
-              icon={glyph(documentText)}
+              icon={documentText}
               onPressed={() => void c.shareText()}
             />
             <DevButton
               text="分享图片"
               color={0xffe91e63}
               height={48}
-              icon={glyph(image)}
+              icon={image}
               onPressed={() => void c.shareImage()}
             />
           </div>

@@ -1,10 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { chevronDown, chevronForward, chevronUp, grid } from 'ionicons/icons';
+import { chevronForward, grid } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { usePageController, useUpdate } from '../../../common/core/update_controller';
 import { RouterService } from '../../../common/services/router_service';
 import { Glyph } from '../../../common/widgets/glyph';
+import { BandedCard, CatalogueRow, GroupHeader, IconTile } from '../widgets/catalogue_parts';
 import { groupIcon } from './catalogue';
 import { type PageItem, UI_TEST_UPDATE, UiTestController, type UiTestGroup } from './controller';
 
@@ -20,8 +21,7 @@ function EntryRow({ controller, item, g, i }: { controller: UiTestController; it
   const selected = controller.selectedKey === g * 1000 + i;
   const tag = kindTag(item);
   return (
-    <button
-      type="button"
+    <CatalogueRow
       data-testid="ui-test-entry"
       data-id={item.id}
       aria-pressed={selected}
@@ -29,34 +29,13 @@ function EntryRow({ controller, item, g, i }: { controller: UiTestController; it
         controller.selectPage(g, i);
         controller.executePageFunction(g, i);
       }}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        width: '100%',
-        padding: '8px 10px',
-        border: selected ? `1px solid ${GREEN}` : '1px solid transparent',
-        borderRadius: 6,
-        background: selected ? '#E8F5E9' : i % 2 === 1 ? '#FFFFFF' : '#FAFAFA',
-        font: 'inherit',
-        textAlign: 'left',
-        cursor: 'pointer',
-      }}
+      selected={selected}
+      index={i}
+      accent={GREEN}
+      tint="#E8F5E9"
+      style={{ gap: 10, padding: '8px 10px', borderRadius: 6 }}
     >
-      <span
-        style={{
-          width: 28,
-          height: 28,
-          flex: 'none',
-          borderRadius: 6,
-          background: `${item.color}1A`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Glyph icon={item.icon} size={14} color={item.color} />
-      </span>
+      <IconTile icon={item.icon} color={item.color} size={28} glyphSize={14} radius={6} />
       <span style={{ flex: 1, minWidth: 0 }}>
         <span
           style={{
@@ -84,7 +63,7 @@ function EntryRow({ controller, item, g, i }: { controller: UiTestController; it
         {tag.text}
       </span>
       <Glyph icon={chevronForward} size={14} color={selected ? GREEN : '#BDBDBD'} />
-    </button>
+    </CatalogueRow>
   );
 }
 
@@ -94,52 +73,17 @@ function GroupBlock({ controller, group, g }: { controller: UiTestController; gr
       data-testid="ui-test-group"
       style={{ border: '1px solid #E0E0E0', borderRadius: 8, background: '#FFFFFF', overflow: 'hidden' }}
     >
-      <button
-        type="button"
-        aria-expanded={group.isExpanded}
-        onClick={() => controller.toggleGroupExpansion(g)}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 10,
-          width: '100%',
-          padding: '10px 12px',
-          border: 'none',
-          background: 'none',
-          font: 'inherit',
-          textAlign: 'left',
-          cursor: 'pointer',
-        }}
+      <GroupHeader
+        open={group.isExpanded}
+        onToggle={() => controller.toggleGroupExpansion(g)}
+        style={{ border: 'none', background: 'none' }}
       >
-        <span
-          style={{
-            display: 'flex',
-            transition: 'transform 200ms',
-            transform: group.isExpanded ? 'rotate(180deg)' : 'none',
-          }}
-        >
-          <Glyph icon={chevronDown} size={16} color="#9E9E9E" />
-        </span>
-        <span
-          style={{
-            width: 32,
-            height: 32,
-            borderRadius: 6,
-            background: '#E8F5E9',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flex: 'none',
-          }}
-        >
-          <Glyph icon={groupIcon(group.name)} size={16} color={GREEN} />
-        </span>
+        <IconTile icon={groupIcon(group.name)} color={GREEN} size={32} glyphSize={16} radius={6} background="#E8F5E9" />
         <span style={{ flex: 1 }}>
           <span style={{ display: 'block', fontSize: 14, fontWeight: 600, color: GREEN }}>{group.displayName}</span>
           <span style={{ display: 'block', fontSize: 11, color: '#757575' }}>{group.pages.length} 个页面</span>
         </span>
-        <Glyph icon={group.isExpanded ? chevronUp : chevronDown} size={18} color="#757575" />
-      </button>
+      </GroupHeader>
       {group.isExpanded && (
         <div style={{ padding: '0 8px 8px', display: 'flex', flexDirection: 'column', gap: 2 }}>
           {group.pages.map((item, i) => (
@@ -154,36 +98,17 @@ function GroupBlock({ controller, group, g }: { controller: UiTestController; gr
 function Catalogue({ controller }: { controller: UiTestController }) {
   useUpdate(controller, UI_TEST_UPDATE);
   return (
-    <div
-      style={{
-        margin: 16,
-        background: '#FFFFFF',
-        borderRadius: 12,
-        boxShadow: '0 2px 8px rgba(0,0,0,0.08)',
-        overflow: 'hidden',
-      }}
+    <BandedCard
+      icon={grid}
+      title={`页面快速入口 (${controller.pageGroups.length}分组)`}
+      accent={GREEN}
+      tint="#E8F5E9"
+      gap={8}
     >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: '12px 16px',
-          background: '#E8F5E9',
-          color: GREEN,
-          fontWeight: 600,
-          fontSize: 14,
-        }}
-      >
-        <Glyph icon={grid} size={18} color={GREEN} />
-        页面快速入口 ({controller.pageGroups.length}分组)
-      </div>
-      <div style={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 8 }}>
-        {controller.pageGroups.map((group, g) => (
-          <GroupBlock key={group.name} controller={controller} group={group} g={g} />
-        ))}
-      </div>
-    </div>
+      {controller.pageGroups.map((group, g) => (
+        <GroupBlock key={group.name} controller={controller} group={group} g={g} />
+      ))}
+    </BandedCard>
   );
 }
 

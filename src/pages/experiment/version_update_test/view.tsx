@@ -36,8 +36,6 @@ function InfoRow({ label, value }: { label: string; value: ReactNode }) {
   );
 }
 
-const glyph = (icon: string) => <Glyph icon={icon} color="currentColor" size={18} />;
-
 /** The app's version, the server's version record and the update prompt's controls. */
 export function VersionUpdateTestPage() {
   const { state, viewModel: c } = useBaseView('VersionUpdateTestPage', versionUpdateTestProvider);
@@ -143,14 +141,14 @@ export function VersionUpdateTestPage() {
                   text="获取版本信息"
                   color={0xff2196f3}
                   height={48}
-                  icon={glyph(refreshCircle)}
+                  icon={refreshCircle}
                   onPressed={() => void c.fetchVersionInfo()}
                 />
                 <DevButton
                   text={state.isChecking ? '检查中...' : '检查更新'}
                   color={0xff2196f3}
                   height={48}
-                  icon={glyph(cloudDownload)}
+                  icon={cloudDownload}
                   enabled={!state.isChecking}
                   onPressed={() => void c.checkForUpdate()}
                 />
@@ -158,7 +156,7 @@ export function VersionUpdateTestPage() {
                   text="显示更新弹窗"
                   color={0xff502e8c}
                   height={48}
-                  icon={glyph(image)}
+                  icon={image}
                   onPressed={() => c.showUpdateDialog()}
                 />
                 <DevButton
@@ -166,7 +164,7 @@ export function VersionUpdateTestPage() {
                   color={0xff2196f3}
                   outlined
                   height={48}
-                  icon={glyph(open)}
+                  icon={open}
                   enabled={info !== null}
                   onPressed={() => void c.openDownloadUrl()}
                 />
@@ -175,7 +173,7 @@ export function VersionUpdateTestPage() {
                   color={0xffff9800}
                   outlined
                   height={48}
-                  icon={glyph(reloadCircle)}
+                  icon={reloadCircle}
                   onPressed={() => void c.resetShowCount()}
                 />
                 <DevButton
@@ -183,7 +181,7 @@ export function VersionUpdateTestPage() {
                   color={0xff009688}
                   outlined
                   height={48}
-                  icon={glyph(megaphone)}
+                  icon={megaphone}
                   onPressed={() => c.triggerMockActivityDialog()}
                 />
                 <DevButton
@@ -191,7 +189,7 @@ export function VersionUpdateTestPage() {
                   color={0xffff5722}
                   outlined
                   height={48}
-                  icon={glyph(layers)}
+                  icon={layers}
                   onPressed={() => void c.triggerActivityThenUpdate()}
                 />
                 <DevButton
@@ -199,7 +197,7 @@ export function VersionUpdateTestPage() {
                   color={0xff2196f3}
                   outlined
                   height={48}
-                  icon={glyph(warning)}
+                  icon={warning}
                   onPressed={() => c.mockVersionData()}
                 />
               </div>

@@ -1,8 +1,10 @@
 import { ButtonWidget, ButtonWidgetVariant } from '../../../common/widgets/button';
+import { Glyph } from '../../../common/widgets/glyph';
 
 /**
  * A full-width button of the developer pages (colours 0xAARRGGBB): filled in `color`, or, when
- * `outlined`, white with a border and text in `color` (text in `textColor` where given).
+ * `outlined`, white with a border and text in `color` (text in `textColor` where given). The
+ * `icon` (an icon name) is drawn before the text, in the text's colour.
  */
 export function DevButton({
   text,
@@ -18,7 +20,7 @@ export function DevButton({
   text: string;
   color: number;
   onPressed: () => void;
-  icon?: React.ReactNode;
+  icon?: string;
   busy?: boolean;
   enabled?: boolean;
   outlined?: boolean;
@@ -38,7 +40,7 @@ export function DevButton({
       borderRadius={8}
       width="100%"
       height={height}
-      icon={icon}
+      icon={icon === undefined ? undefined : <Glyph icon={icon} color="currentColor" size={18} />}
       busy={busy}
       enabled={enabled}
       onPressed={onPressed}

@@ -1,8 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { alertCircle, checkmarkCircle, informationCircle, logOut, refreshCircle, syncCircle } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { Glyph } from '../../../common/widgets/glyph';
 import { useCanPop } from '../../../routes/page_hooks';
+import { DevButton } from './dev_button';
 import { DevCard } from './dev_widgets';
 
 export const CARD_HEADING: CSSProperties = { fontSize: 16, fontWeight: 700, color: '#1F2937', marginBottom: 12 };
@@ -12,6 +14,23 @@ export interface StatusLook {
   label: string;
   icon: string;
   color: string;
+}
+
+/**
+ * The status looks of a sign-in page: both pages wait, sign in, succeed and fail alike and differ
+ * only in the name and label of the step before signing in (orange, turning arrows).
+ */
+export function signInStatusLooks<Step extends string>(
+  step: Step,
+  label: string,
+): Readonly<Record<'idle' | Step | 'signingIn' | 'success' | 'error', StatusLook>> {
+  return Object.freeze({
+    idle: { label: '等待操作', icon: informationCircle, color: '#9E9E9E' },
+    [step]: { label, icon: refreshCircle, color: '#FF9800' },
+    signingIn: { label: '登录中...', icon: syncCircle, color: '#2196F3' },
+    success: { label: '登录成功', icon: checkmarkCircle, color: '#4CAF50' },
+    error: { label: '登录失败', icon: alertCircle, color: '#F44336' },
+  } as Record<'idle' | Step | 'signingIn' | 'success' | 'error', StatusLook>);
 }
 
 /** The frame of the two sign-in test pages: a plain white bar and one scrolling padded column. */
@@ -98,6 +117,34 @@ export function StatusCard({
           </div>
         </div>
       ) : null}
+    </DevCard>
+  );
+}
+
+/** The actions card: its buttons stacked 12 apart, the grey sign-out button last. */
+export function ActionsCard({
+  signedIn,
+  onSignOut,
+  children,
+}: {
+  signedIn: boolean;
+  onSignOut: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <DevCard>
+      <div style={CARD_HEADING}>操作</div>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        {children}
+        <DevButton
+          text="退出登录"
+          color={0xffe0e0e0}
+          textColor={0xff424242}
+          icon={logOut}
+          enabled={signedIn}
+          onPressed={onSignOut}
+        />
+      </div>
     </DevCard>
   );
 }

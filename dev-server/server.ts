@@ -55,6 +55,38 @@ function flatHeaders(headers: IncomingMessage['headers']): Record<string, string
   return out;
 }
 
+/** The routes' view of a request whose body has been read: its JSON (undefined when it is none) and bearer token. */
+function standInRequestOf(req: IncomingMessage, url: URL, bodyBytes: Buffer): StandInRequest {
+  const bodyText = bodyBytes.toString('utf8');
+  let body: unknown;
+  try {
+    body = bodyText === '' ? undefined : JSON.parse(bodyText);
+  } catch {
+    body = undefined;
+  }
+  const auth = req.headers.authorization ?? '';
+  return {
+    method: req.method ?? 'GET',
+    path: url.pathname,
+    query: url.searchParams,
+    headers: req.headers,
+    bodyText,
+    bodyBytes,
+    body,
+    params: {},
+    token: auth.startsWith('Bearer ') ? auth.slice(7) : '',
+    raw: req,
+  };
+}
+
+/**
+ * What the request log keeps of a body: its JSON, else its text (null when empty), and only a prefix
+ * of a long one: a test reads what it needs, and memory stays small.
+ */
+function loggedBodyOf({ bodyText, body }: StandInRequest): unknown {
+  return bodyText.length > LOGGED_BODY_CHARS ? bodyText.slice(0, LOGGED_BODY_CHARS) : (body ?? (bodyText || null));
+}
+
 /** Headers of the outside listener: the app calls it from its own origin, as it would a public service. */
 const OUTSIDE_CORS: Readonly<Record<string, string>> = {
   'Access-Control-Allow-Origin': '*',
@@ -176,29 +208,8 @@ export async function startStandIn(
       res.setHeader('Connection', 'close');
       return sendJson(res, 413, { error: { code: 413, message: 'request body too large' } });
     }
-    const bodyText = bodyBytes.toString('utf8');
-    let body: unknown;
-    try {
-      body = bodyText === '' ? undefined : JSON.parse(bodyText);
-    } catch {
-      body = undefined;
-    }
-    const auth = req.headers.authorization ?? '';
-    const request: StandInRequest = {
-      method: req.method ?? 'GET',
-      path: url.pathname,
-      query: url.searchParams,
-      headers: req.headers,
-      bodyText,
-      bodyBytes,
-      body,
-      params: {},
-      token: auth.startsWith('Bearer ') ? auth.slice(7) : '',
-      raw: req,
-    };
-    const logged =
-      bodyText.length > LOGGED_BODY_CHARS ? bodyText.slice(0, LOGGED_BODY_CHARS) : (body ?? (bodyText || null));
-    controls.requests.push({ ...logEntry(req, url, logged), outside: true });
+    const request = standInRequestOf(req, url, bodyBytes);
+    controls.requests.push({ ...logEntry(req, url, loggedBodyOf(request)), outside: true });
     const found = outsideRouter.match(request.method, url.pathname);
     if (!found) return sendJson(res, 404, { error: { code: 404, message: `no such endpoint: ${url.pathname}` } });
     request.params = found.params;
@@ -235,26 +246,7 @@ export async function startStandIn(
       }
       return;
     }
-    const bodyText = bodyBytes.toString('utf8');
-    let body: unknown;
-    try {
-      body = bodyText === '' ? undefined : JSON.parse(bodyText);
-    } catch {
-      body = undefined;
-    }
-    const auth = req.headers.authorization ?? '';
-    const request: StandInRequest = {
-      method: req.method ?? 'GET',
-      path: url.pathname,
-      query: url.searchParams,
-      headers: req.headers,
-      bodyText,
-      bodyBytes,
-      body,
-      params: {},
-      token: auth.startsWith('Bearer ') ? auth.slice(7) : '',
-      raw: req,
-    };
+    const request = standInRequestOf(req, url, bodyBytes);
 
     if (url.pathname.startsWith('/__test/')) {
       const found = testRouter.match(request.method, url.pathname.slice('/__test'.length));
@@ -265,11 +257,9 @@ export async function startStandIn(
       return;
     }
 
-    // The log keeps a prefix of a long body: a test reads what it needs, and memory stays small.
-    const logged =
-      bodyText.length > LOGGED_BODY_CHARS ? bodyText.slice(0, LOGGED_BODY_CHARS) : (body ?? (bodyText || null));
+    const { bodyText } = request;
     controls.requests.push(
-      logEntry(req, url, logged, bodyText.length > LOGGED_BODY_CHARS ? bodyText.length : undefined),
+      logEntry(req, url, loggedBodyOf(request), bodyText.length > LOGGED_BODY_CHARS ? bodyText.length : undefined),
     );
 
     const delay = controls.takeDelay(url.pathname);

@@ -2,13 +2,11 @@ import { IonPage } from '@ionic/react';
 import { useBaseView } from '../../../common/core/base_view';
 import { trServer } from '../../../common/core/server_i18n_extension';
 import { useTranslation } from '../../../common/i18n/use_translation';
-import { RouterService } from '../../../common/services/router_service';
 import { h, w } from '../../../common/style/scale';
-import { useCanPop } from '../../../routes/page_hooks';
 import { LoginInputWidget } from '../widgets/login_input_widget';
 import {
   BuildLoginButton,
-  LoginAppBar,
+  LoginBackBar,
   LoginErrorLine,
   LoginIcon,
   LoginPageFrame,
@@ -27,11 +25,6 @@ import { ForgetType } from './state';
 import { useValueListenable } from '../../../common/core/value_notifier';
 
 const SAFE_16 = 'calc(env(safe-area-inset-bottom, 0px) + 16px)';
-
-function useBackBar() {
-  const canPop = useCanPop();
-  return <LoginAppBar canPop={canPop} onBack={() => void RouterService.instance.back()} />;
-}
 
 /** An option pill of the recovery choice. */
 export function LoginButtonWidget({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
@@ -63,12 +56,11 @@ export function LoginButtonWidget({ label, selected, onTap }: { label: string; s
 /** "/login/forget": the password or the login e-mail. */
 export function ForgetPage() {
   const t = useTranslation();
-  const bar = useBackBar();
   const { viewModel: c, state } = useBaseView(ForgetPage.NAME, forgetProvider);
   return (
     <IonPage data-route="ForgetRoute">
       <LoginPageFrame
-        appBar={bar}
+        appBar={<LoginBackBar />}
         restingGap="calc(env(safe-area-inset-bottom, 0px) + 12px)"
         bottom={
           <>
@@ -111,12 +103,11 @@ function ForgetEmailForm({
   isEmailValid: boolean;
 }) {
   const t = useTranslation();
-  const bar = useBackBar();
   const busy = useValueListenable(c.request.busy);
   return (
     <IonPage data-route={route} data-page={name}>
       <LoginPageFrame
-        appBar={bar}
+        appBar={<LoginBackBar />}
         restingGap={SAFE_16}
         bottom={
           <BuildLoginButton
@@ -186,12 +177,11 @@ ForgetPasswordPage.NAME = 'ForgetPasswordPage';
 /** "/login/forget/account/success": where the login e-mail went, and the way back to sign in. */
 export function ForgetAccountSuccessPage() {
   const t = useTranslation();
-  const bar = useBackBar();
   const { viewModel: c } = useBaseView(ForgetAccountSuccessPage.NAME, forgetAccountSuccessProvider);
   return (
     <IonPage data-route="ForgetAccountSuccessRoute">
       <LoginPageFrame
-        appBar={bar}
+        appBar={<LoginBackBar />}
         restingGap={SAFE_16}
         bottom={
           <BuildLoginButton
@@ -215,7 +205,6 @@ ForgetAccountSuccessPage.NAME = 'ForgetAccountSuccessPage';
 /** "/login/forget/password/reset": the new password, saved with the accepted recovery code. */
 export function ForgetPasswordResetPage({ email, code }: { email: string; code: string }) {
   const t = useTranslation();
-  const bar = useBackBar();
   const { viewModel: c, state } = useBaseView(ForgetPasswordResetPage.NAME, forgetPasswordResetProvider, {
     onCreate: () => c.init(email, code),
   });
@@ -223,7 +212,7 @@ export function ForgetPasswordResetPage({ email, code }: { email: string; code: 
   return (
     <IonPage data-route="ForgetPasswordResetRoute">
       <LoginPageFrame
-        appBar={bar}
+        appBar={<LoginBackBar />}
         restingGap={SAFE_16}
         bottom={
           <BuildLoginButton

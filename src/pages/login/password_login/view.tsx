@@ -2,13 +2,11 @@ import { IonPage } from '@ionic/react';
 import { useBaseView } from '../../../common/core/base_view';
 import { trServer } from '../../../common/core/server_i18n_extension';
 import { useTranslation } from '../../../common/i18n/use_translation';
-import { RouterService } from '../../../common/services/router_service';
 import { h } from '../../../common/style/scale';
-import { useCanPop } from '../../../routes/page_hooks';
 import { LoginInputWidget } from '../widgets/login_input_widget';
 import {
   BuildLoginButton,
-  LoginAppBar,
+  LoginBackBar,
   LoginErrorLine,
   LoginIcon,
   LoginPageFrame,
@@ -20,7 +18,6 @@ import { useValueListenable } from '../../../common/core/value_notifier';
 /** "/login/password": the password of the address given by the code page. */
 export function PasswordLoginPage({ email }: { email: string }) {
   const t = useTranslation();
-  const canPop = useCanPop();
   const { viewModel: c, state } = useBaseView(PasswordLoginPage.NAME, passwordLoginProvider, {
     onCreate: () => c.init(email),
   });
@@ -28,7 +25,7 @@ export function PasswordLoginPage({ email }: { email: string }) {
   return (
     <IonPage data-route="PasswordLoginRoute">
       <LoginPageFrame
-        appBar={<LoginAppBar canPop={canPop} onBack={() => void RouterService.instance.back()} />}
+        appBar={<LoginBackBar />}
         restingGap="calc(env(safe-area-inset-bottom, 0px) + 16px)"
         bottom={
           <>

@@ -2,24 +2,21 @@ import { IonPage } from '@ionic/react';
 import { useBaseView } from '../../../common/core/base_view';
 import { trServer } from '../../../common/core/server_i18n_extension';
 import { useTranslation } from '../../../common/i18n/use_translation';
-import { RouterService } from '../../../common/services/router_service';
 import { h, w } from '../../../common/style/scale';
-import { useCanPop } from '../../../routes/page_hooks';
 import { LoginInputWidget } from '../widgets/login_input_widget';
-import { BuildLoginButton, LoginAppBar, LoginErrorLine, LoginPageFrame, LoginTitle } from '../widgets/login_widgets';
+import { BuildLoginButton, LoginBackBar, LoginErrorLine, LoginPageFrame, LoginTitle } from '../widgets/login_widgets';
 import { phoneLoginProvider } from './controller';
 import { useValueListenable } from '../../../common/core/value_notifier';
 
 /** "/login/phone": a mainland mobile number (+86) a login code goes to; reached by its path only. */
 export function PhoneLoginPage() {
   const t = useTranslation();
-  const canPop = useCanPop();
   const { viewModel: c, state } = useBaseView(PhoneLoginPage.NAME, phoneLoginProvider);
   const busy = useValueListenable(c.request.busy);
   return (
     <IonPage data-route="PhoneLoginRoute">
       <LoginPageFrame
-        appBar={<LoginAppBar canPop={canPop} onBack={() => void RouterService.instance.back()} />}
+        appBar={<LoginBackBar />}
         keyboardGap={h(20)}
         restingGap={h(20)}
         bottom={

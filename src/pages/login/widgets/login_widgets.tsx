@@ -2,12 +2,14 @@ import { type CSSProperties, Fragment, type ReactNode } from 'react';
 import { AppBarColorTheme, MainAppBar } from '../../../common/components/appbar';
 import { useWatch } from '../../../common/core/provider_hooks';
 import { configServiceProvider } from '../../../common/services/config';
+import { RouterService } from '../../../common/services/router_service';
 import { argbToCss } from '../../../common/style/color';
 import { fontStack } from '../../../common/style/fonts';
 import { h, w } from '../../../common/style/scale';
 import type { AppLocale } from '../../../common/values/app_locale';
 import { ButtonWidget, ButtonWidgetVariant } from '../../../common/widgets/button';
 import { useKeyboardHeight } from '../../../common/widgets/keyboard_inset';
+import { useCanPop } from '../../../routes/page_hooks';
 
 const BG_IMAGE = 'assets/images/login_bg.webp';
 const STAR_IMAGE = 'assets/images/phone_login_star.webp';
@@ -174,6 +176,12 @@ export function LoginAppBar({ canPop, onBack, actions }: { canPop: boolean; onBa
       />
     </div>
   );
+}
+
+/** The sign-in app bar with no actions: its back arrow goes back a page. */
+export function LoginBackBar() {
+  const canPop = useCanPop();
+  return <LoginAppBar canPop={canPop} onBack={() => void RouterService.instance.back()} />;
 }
 
 /** A link-style action of the sign-in app bars. */

@@ -1,13 +1,12 @@
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chatbubbleOutline } from 'ionicons/icons';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
-import { ListFooterStatus, ListFooterStatusType } from '../../../common/components/list_footer_status';
 import { usePageController, useUpdate } from '../../../common/core/update_controller';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { useCanPop } from '../../../routes/page_hooks';
-import { nearEndHandler, useFillViewport } from '../../../common/widgets/near_end';
 import { memoryPageBackground } from '../memory_scroll';
+import { MemoryFirstLoad, MemoryPagedList } from '../widgets/memory_paged_list';
 import { ChatMessageItem } from './chat_message_item';
 import { MEMORY_DETAIL_UPDATE, MemoryDetailController } from './controller';
 
@@ -22,8 +21,6 @@ export function MemoryDetailPage({ sessionId, cardNo }: MemoryDetailPageProps) {
   const controller = usePageController(MemoryDetailController, () => new MemoryDetailController());
   useUpdate(controller, MEMORY_DETAIL_UPDATE);
   const canPop = useCanPop();
-  const listRef = useRef<HTMLDivElement>(null);
-  useFillViewport(listRef, controller.hasMore && controller.lastPageAddedRows, () => void controller.loadChatHistory());
 
   // The first build hands the page's session over; the controller starts loading then.
   useEffect(() => {
@@ -33,11 +30,7 @@ export function MemoryDetailPage({ sessionId, cardNo }: MemoryDetailPageProps) {
   const turns = controller.chatHistory;
   let body: ReactNode;
   if (controller.isFirstLoad && turns.length === 0) {
-    body = (
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 160 }}>
-        <IonSpinner name="crescent" aria-label="loading" />
-      </div>
-    );
+    body = <MemoryFirstLoad />;
   } else if (turns.length === 0) {
     body = (
       <div
@@ -50,25 +43,19 @@ export function MemoryDetailPage({ sessionId, cardNo }: MemoryDetailPageProps) {
     );
   } else {
     body = (
-      <div
-        data-testid="memory-detail-list"
-        ref={listRef}
-        onScroll={nearEndHandler(() => void controller.loadChatHistory())}
-        style={{ height: '100%', overflowY: 'auto', padding: '12px 0 24px', boxSizing: 'border-box' }}
+      <MemoryPagedList
+        testId="memory-detail-list"
+        hasMore={controller.hasMore}
+        lastPageAddedRows={controller.lastPageAddedRows}
+        loadMore={() => void controller.loadChatHistory()}
+        padding="12px 0 24px"
       >
         {turns.map((turn, i) => (
           // Turn ids may repeat across pages of a stand-in; the position is stable for an append-only list.
           // biome-ignore lint/suspicious/noArrayIndexKey: append-only list
           <ChatMessageItem key={`${String(turn.id)}-${i}`} entity={turn} />
         ))}
-        {controller.hasMore ? (
-          <div data-testid="list-more-spinner" style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
-            <IonSpinner name="crescent" />
-          </div>
-        ) : (
-          <ListFooterStatus type={ListFooterStatusType.noMoreData} />
-        )}
-      </div>
+      </MemoryPagedList>
     );
   }
 

@@ -1,16 +1,15 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { type ReactNode, useRef } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import type { ReactNode } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { EmptyView } from '../../../common/components/empty_view';
-import { ListFooterStatus, ListFooterStatusType } from '../../../common/components/list_footer_status';
 import { usePageController, useUpdate } from '../../../common/core/update_controller';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import type { MemoryBoxItem } from '../../../common/models/memory_model';
 import { PopupUtils } from '../../../common/widgets/dialog/popup_utils';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
 import { useCanPop, usePageContext } from '../../../routes/page_hooks';
-import { nearEndHandler, useFillViewport } from '../../../common/widgets/near_end';
 import { memoryPageBackground } from '../memory_scroll';
+import { MemoryFirstLoad, MemoryPagedList } from '../widgets/memory_paged_list';
 import { MEMORY_HISTORY_UPDATE, MemoryHistoryController } from './controller';
 import { MemoryCardItem } from './memory_card_item';
 
@@ -24,12 +23,6 @@ export function MemoryHistoryPage() {
   const page = usePageContext();
   const context = page ?? {};
   const canPop = useCanPop();
-  const listRef = useRef<HTMLDivElement>(null);
-  useFillViewport(
-    listRef,
-    controller.hasMore && controller.lastPageAddedRows,
-    () => void controller.loadMemoryBoxList(),
-  );
 
   const confirmDelete = (box: MemoryBoxItem) => {
     void PopupUtils.showConfirm(
@@ -45,11 +38,7 @@ export function MemoryHistoryPage() {
   const boxes = controller.memoryBoxList;
   let body: ReactNode;
   if (controller.isFirstLoad && boxes.length === 0) {
-    body = (
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 160 }}>
-        <IonSpinner name="crescent" aria-label="loading" />
-      </div>
-    );
+    body = <MemoryFirstLoad />;
   } else if (boxes.length === 0) {
     body = (
       <EmptyView
@@ -68,11 +57,12 @@ export function MemoryHistoryPage() {
     );
   } else {
     body = (
-      <div
-        data-testid="memory-history-list"
-        ref={listRef}
-        onScroll={nearEndHandler(() => void controller.loadMemoryBoxList())}
-        style={{ height: '100%', overflowY: 'auto', paddingTop: 12, boxSizing: 'border-box' }}
+      <MemoryPagedList
+        testId="memory-history-list"
+        hasMore={controller.hasMore}
+        lastPageAddedRows={controller.lastPageAddedRows}
+        loadMore={() => void controller.loadMemoryBoxList()}
+        padding="12px 0 0"
       >
         {boxes.map((box) => (
           <MemoryCardItem
@@ -84,14 +74,7 @@ export function MemoryHistoryPage() {
             onViewRecords={() => controller.viewMemoryBoxHistory(context, box)}
           />
         ))}
-        {controller.hasMore ? (
-          <div data-testid="list-more-spinner" style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
-            <IonSpinner name="crescent" />
-          </div>
-        ) : (
-          <ListFooterStatus type={ListFooterStatusType.noMoreData} />
-        )}
-      </div>
+      </MemoryPagedList>
     );
   }
 

@@ -6,8 +6,8 @@ import { useWatch } from '../../../common/core/provider_hooks';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { petServiceProvider } from '../../../common/services/pet_service';
 import { argbToCss } from '../../../common/style/color';
-import { w } from '../../../common/style/scale';
 import { formatDateTime } from '../../../common/utils/date_time';
+import { AvatarChangeButton } from '../../../common/widgets/avatar_change_button';
 import { ButtonWidget, ButtonWidgetVariant } from '../../../common/widgets/button';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
 import { CustomSwitch } from '../../../common/widgets/switch';
@@ -25,58 +25,25 @@ const DARK = argbToCss(0xff333333);
 
 /** The round avatar with its "更换" band; a tap opens the avatar sheet. */
 export function AvatarSection({ controller, state }: { controller: ProfileController; state: ProfileState }) {
-  const size = w(80);
   return (
     <div style={{ display: 'flex', justifyContent: 'center', padding: '20px 0 16px' }}>
-      <button
-        type="button"
-        data-testid="profile-avatar"
-        aria-label="更换"
-        onClick={() => controller.showAvatarDialog()}
-        style={{
-          position: 'relative',
-          width: size,
-          height: size,
-          padding: 0,
-          border: 'none',
-          borderRadius: '50%',
-          overflow: 'hidden',
-          background: '#eee',
-          cursor: 'pointer',
-        }}
-      >
-        <ImageWidget
-          path={state.selectedAvatar}
-          type={ImageWidgetType.img}
-          fit="cover"
-          style={{ width: '100%', height: '100%' }}
-        />
-        <span
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: '30%',
-            background: 'rgba(0,0,0,0.4)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 2,
-            color: '#fff',
-            fontSize: 10,
-          }}
-        >
+      <AvatarChangeButton
+        testId="profile-avatar"
+        label="更换"
+        onTap={() => controller.showAvatarDialog()}
+        background={0xffeeeeee}
+        bandHeight="30%"
+        icon="assets/svgs/camera.svg"
+        iconSize={10}
+        picture={
           <ImageWidget
-            path="assets/svgs/camera.svg"
-            type={ImageWidgetType.svg}
-            width={10}
-            height={10}
-            color={0xffffffff}
+            path={state.selectedAvatar}
+            type={ImageWidgetType.img}
+            fit="cover"
+            style={{ width: '100%', height: '100%' }}
           />
-          更换
-        </span>
-      </button>
+        }
+      />
     </div>
   );
 }

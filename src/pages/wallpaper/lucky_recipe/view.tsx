@@ -1,6 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { AppBarColorTheme, mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseView } from '../../../common/core/base_view';
 import { useRead } from '../../../common/core/provider_hooks';
 import { trServer } from '../../../common/core/server_i18n_extension';
@@ -12,8 +11,9 @@ import { AiHint, AiHintTheme } from '../../../common/widgets/ai_hint';
 import { AiWatermark } from '../../../common/widgets/ai_watermark';
 import { ButtonWidget, ButtonWidgetVariant } from '../../../common/widgets/button';
 import { FloatingSnackBar, useSnackBarMessages } from '../../../common/widgets/floating_snack_bar';
+import { useSingleFlight } from '../../../common/widgets/single_flight';
 import { ImageWidget, ImageWidgetType, isSvgPath } from '../../../common/widgets/image';
-import { posterImageOf, ShareAction } from '../wallpaper_share';
+import { posterImageOf, WallpaperAppBar } from '../wallpaper_share';
 import { inviteShareControllerProvider, type PosterImage } from '../../../common/widgets/share/controller';
 import { ShareBar } from '../../../common/widgets/share/widgets/share_bar';
 import { StarTitleWidget } from '../../../common/widgets/star_title';
@@ -92,7 +92,7 @@ export function LuckyRecipePage({ recipeResultModel: carried }: { recipeResultMo
   const share = useRead(inviteShareControllerProvider);
   // The wallpaper page is not the only one that asks for snack bars: this page shows its own.
   const snack = useSnackBarMessages(active, '[wallpaper] [LuckyRecipePage]');
-  const [saving, setSaving] = useState(false);
+  const save = useSingleFlight();
 
   useEffect(() => {
     if (!state.recipeResultModel) {
@@ -114,15 +114,7 @@ export function LuckyRecipePage({ recipeResultModel: carried }: { recipeResultMo
     );
   };
 
-  const onSave = async () => {
-    if (saving) return;
-    setSaving(true);
-    try {
-      await controller.onSavePressed();
-    } finally {
-      setSaving(false);
-    }
-  };
+  const onSave = () => save.run(() => controller.onSavePressed());
 
   return (
     <IonPage data-route="LuckyRecipeRoute" style={{ background: '#000000' }}>
@@ -174,8 +166,8 @@ export function LuckyRecipePage({ recipeResultModel: carried }: { recipeResultMo
                 width="100%"
                 height={36}
                 fontFamily="SourceHanSansCN"
-                busy={saving}
-                onPressed={() => void onSave()}
+                busy={save.busy}
+                onPressed={onSave}
                 testId="recipe-save"
               />
             </div>
@@ -183,13 +175,7 @@ export function LuckyRecipePage({ recipeResultModel: carried }: { recipeResultMo
         </div>
         <FloatingSnackBar event={snack} />
       </IonContent>
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10 }}>
-        {mainAppBarWidget({
-          titleString: trServer('wallpaper_lucky_recipe'),
-          theme: AppBarColorTheme.white,
-          actions: [<ShareAction key="share" onTap={onShare} label={t('common_share')} />],
-        })}
-      </div>
+      <WallpaperAppBar title={trServer('wallpaper_lucky_recipe')} onShare={onShare} />
     </IonPage>
   );
 }

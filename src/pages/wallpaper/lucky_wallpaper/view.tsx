@@ -1,6 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { type CSSProperties, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
-import { AppBarColorTheme, mainAppBarWidget } from '../../../common/components/appbar';
 import { usePageLifecycle } from '../../../common/core/page_lifecycle';
 import { useRead } from '../../../common/core/provider_hooks';
 import { trServer } from '../../../common/core/server_i18n_extension';
@@ -12,12 +11,13 @@ import { Loading } from '../../../common/utils/loading';
 import { LoggerUtil } from '../../../common/utils/logger_util';
 import { AiWatermark } from '../../../common/widgets/ai_watermark';
 import { FloatingSnackBar, useSnackBarMessages } from '../../../common/widgets/floating_snack_bar';
+import { useSingleFlight } from '../../../common/widgets/single_flight';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
 import { LoadingView } from '../../../common/widgets/loading';
 import { inviteShareControllerProvider } from '../../../common/widgets/share/controller';
 import { ShareBar } from '../../../common/widgets/share/widgets/share_bar';
 import { usePageContext } from '../../../routes/page_hooks';
-import { posterImageOf, ShareAction } from '../wallpaper_share';
+import { posterImageOf, WallpaperAppBar } from '../wallpaper_share';
 import { FortuneWallpaperController } from './controller';
 
 const PAGE_VIEW = 'wallpaper_page_view';
@@ -135,7 +135,7 @@ export function FortuneWallpaperPage({ date }: { date?: string | null }) {
   const [active, setActive] = useState(false);
   const snack = useSnackBarMessages(active, TAG);
   const share = useRead(inviteShareControllerProvider);
-  const [saving, setSaving] = useState(false);
+  const save = useSingleFlight();
 
   useEffect(() => {
     EventTracker.enterPage(PAGE_VIEW);
@@ -172,15 +172,7 @@ export function FortuneWallpaperPage({ date }: { date?: string | null }) {
     void share.sharePoster(page ?? {}, images, <WallpaperPoster url={url} />);
   };
 
-  const onSave = async () => {
-    if (saving) return;
-    setSaving(true);
-    try {
-      await controller.onSavePressed();
-    } finally {
-      setSaving(false);
-    }
-  };
+  const onSave = () => save.run(() => controller.onSavePressed());
 
   return (
     <IonPage data-route="FortuneWallpaperRoute" style={{ background: '#000' }}>
@@ -268,9 +260,9 @@ export function FortuneWallpaperPage({ date }: { date?: string | null }) {
               <button
                 type="button"
                 data-testid="wallpaper-save"
-                aria-busy={saving}
-                disabled={saving}
-                onClick={() => void onSave()}
+                aria-busy={save.busy}
+                disabled={save.busy}
+                onClick={onSave}
                 style={{
                   width: '100%',
                   height: 36,
@@ -279,8 +271,8 @@ export function FortuneWallpaperPage({ date }: { date?: string | null }) {
                   background: 'linear-gradient(to bottom, rgba(255,255,255,0.3), rgba(255,255,255,0.1))',
                   color: '#FFF',
                   fontSize: 14,
-                  cursor: saving ? 'default' : 'pointer',
-                  opacity: saving ? 0.7 : 1,
+                  cursor: save.busy ? 'default' : 'pointer',
+                  opacity: save.busy ? 0.7 : 1,
                 }}
               >
                 本地保存
@@ -304,13 +296,7 @@ export function FortuneWallpaperPage({ date }: { date?: string | null }) {
         ) : null}
         <FloatingSnackBar event={snack} />
       </IonContent>
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10 }}>
-        {mainAppBarWidget({
-          titleString: trServer('wallpaper_lucky_title'),
-          theme: AppBarColorTheme.white,
-          actions: [<ShareAction key="share" onTap={onShare} label={t('common_share')} />],
-        })}
-      </div>
+      <WallpaperAppBar title={trServer('wallpaper_lucky_title')} onShare={onShare} />
     </IonPage>
   );
 }

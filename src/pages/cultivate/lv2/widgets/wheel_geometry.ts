@@ -1,3 +1,5 @@
+import { easeOut } from '../../../../common/widgets/animate/curves';
+
 /** A screen rectangle. */
 export interface Rect {
   readonly left: number;
@@ -39,25 +41,6 @@ export function layoutWheel(options: {
   return items.sort((a, b) => a.x - b.x);
 }
 
-/** A cubic Bézier easing through (0,0), (x1,y1), (x2,y2), (1,1), as CSS defines it. */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
-  const at = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
-  return (t) => {
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    let lo = 0;
-    let hi = 1;
-    for (let i = 0; i < 40; i++) {
-      const mid = (lo + hi) / 2;
-      if (at(x1, x2, mid) < t) lo = mid;
-      else hi = mid;
-    }
-    return at(y1, y2, (lo + hi) / 2);
-  };
-}
-
-export const easeOut = cubicBezier(0, 0, 0.58, 1);
-export const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
 export const decelerate = (t: number) => 1 - (1 - t) ** 2;
 
 export const LIFT_HEIGHT = 36;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { UserApi } from '../../../../common/api/user_api';
 import { trServer } from '../../../../common/core/server_i18n_extension';
 import { Translation } from '../../../../common/i18n/translation';
@@ -9,6 +9,7 @@ import { LoggerUtil } from '../../../../common/utils/logger_util';
 import { StorageUtil } from '../../../../common/utils/storage_util';
 import { ButtonUtil } from '../../../../common/widgets/button_util';
 import { showOverlay } from '../../../../common/widgets/dialog/overlay_host';
+import type { TextKey } from '../../../../common/i18n/locales/table';
 import { useTranslation } from '../../../../common/i18n/use_translation';
 import {
   calculateDialogWidth,
@@ -33,6 +34,49 @@ const EXPOSE_EVENTS: Readonly<Record<number, string>> = {
   2: 'question2_expose_official',
   3: 'personality_card_expose_official',
 };
+
+const WELCOME_LINES: readonly TextKey[] = [
+  'memory_question_welcome_line_1',
+  'memory_question_welcome_line_2',
+  'memory_question_welcome_line_3',
+];
+const COMPLETION_LINES: readonly TextKey[] = [
+  'memory_question_completion_line_1',
+  'memory_question_completion_line_2',
+  'memory_question_completion_line_3',
+  'memory_question_completion_line_4',
+];
+
+/** The welcome and completion steps: lines of text over a faded word, then one button. */
+function LinesStep({
+  width,
+  skip,
+  backdrop,
+  lines,
+  button,
+}: {
+  width: number;
+  skip?: ReactNode;
+  backdrop: string;
+  lines: readonly TextKey[];
+  button: ReactNode;
+}) {
+  const t = useTranslation();
+  return (
+    <QuestionnaireBubble width={width}>
+      {skip}
+      <FadedBackdrop text={backdrop}>
+        {lines.map((k) => (
+          <p key={k} style={{ margin: '4px 0', fontSize: 15, color: '#333333', lineHeight: 1.5 }}>
+            {t(k)}
+          </p>
+        ))}
+      </FadedBackdrop>
+      <Divider />
+      <div style={{ alignSelf: 'center' }}>{button}</div>
+    </QuestionnaireBubble>
+  );
+}
 
 /** Where skip lands: the skip target, at most the completion step; null when skip does nothing. */
 export function skipTarget(currentStep: number, jumpSteps: number, questionCount: number): number | null {
@@ -192,26 +236,13 @@ function OfficialQuestionnaire({ onClose, onComplete }: { onClose: () => void; o
     body = <ProgressRing />;
   } else if (currentStep === 0) {
     body = (
-      <QuestionnaireBubble width={window.innerWidth - 32}>
-        {skip('_buildWelcomeStep')}
-        <FadedBackdrop text="Hello">
-          {(
-            [
-              'memory_question_welcome_line_1',
-              'memory_question_welcome_line_2',
-              'memory_question_welcome_line_3',
-            ] as const
-          ).map((k) => (
-            <p key={k} style={{ margin: '4px 0', fontSize: 15, color: '#333333', lineHeight: 1.5 }}>
-              {t(k)}
-            </p>
-          ))}
-        </FadedBackdrop>
-        <Divider />
-        <div style={{ alignSelf: 'center' }}>
-          {ButtonUtil.primary(nextStep, t('memory_question_start_button'), { width: 200, showStar: true })}
-        </div>
-      </QuestionnaireBubble>
+      <LinesStep
+        width={window.innerWidth - 32}
+        skip={skip('_buildWelcomeStep')}
+        backdrop="Hello"
+        lines={WELCOME_LINES}
+        button={ButtonUtil.primary(nextStep, t('memory_question_start_button'), { width: 200, showStar: true })}
+      />
     );
   } else if (question) {
     const personality = currentStep === 3;
@@ -253,26 +284,12 @@ function OfficialQuestionnaire({ onClose, onComplete }: { onClose: () => void; o
     );
   } else {
     body = (
-      <QuestionnaireBubble width={width}>
-        <FadedBackdrop text="Welcome">
-          {(
-            [
-              'memory_question_completion_line_1',
-              'memory_question_completion_line_2',
-              'memory_question_completion_line_3',
-              'memory_question_completion_line_4',
-            ] as const
-          ).map((k) => (
-            <p key={k} style={{ margin: '4px 0', fontSize: 15, color: '#333333', lineHeight: 1.5 }}>
-              {t(k)}
-            </p>
-          ))}
-        </FadedBackdrop>
-        <Divider />
-        <div style={{ alignSelf: 'center' }}>
-          {ButtonUtil.primary(nextStep, t('common_got_it'), { width: 200, showStar: true })}
-        </div>
-      </QuestionnaireBubble>
+      <LinesStep
+        width={width}
+        backdrop="Welcome"
+        lines={COMPLETION_LINES}
+        button={ButtonUtil.primary(nextStep, t('common_got_it'), { width: 200, showStar: true })}
+      />
     );
   }
   return (

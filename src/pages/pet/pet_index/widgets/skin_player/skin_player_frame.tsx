@@ -1,32 +1,22 @@
-import { memo, useEffect, useReducer, useRef } from 'react';
+import { memo } from 'react';
+import { ClipSurface } from '../../../../../common/widgets/clip_view';
 import { BottomFade, SkinLoading } from './skin_loading';
 import type { VideoController } from '../../../../../common/widgets/video_controller';
 
 export type SkinFit = 'cover' | 'fitWidth';
 
-/** Mounts the controller's own element, so a hidden layer keeps its loaded video. */
+const SURFACE_STYLE = { height: '100%', borderRadius: 8, overflow: 'hidden', contain: 'paint' } as const;
+
+/** The controller's own video in the frame; `fitWidth` shows all of it, held to the top. */
 function VideoSurface({ controller, fit }: { controller: VideoController; fit: SkinFit }) {
-  const host = useRef<HTMLDivElement | null>(null);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const el = controller.element;
-    const box = host.current;
-    if (!el || !box) return;
-    el.style.width = '100%';
-    el.style.height = '100%';
-    el.style.objectFit = fit === 'cover' ? 'cover' : 'contain';
-    el.style.objectPosition = fit === 'cover' ? 'center' : 'top center';
-    el.style.display = 'block';
-    box.appendChild(el);
-    // The size is known once data is there; draw again when it changes.
-    el.addEventListener('resize', redraw);
-    return () => {
-      el.removeEventListener('resize', redraw);
-      if (el.parentElement === box) box.removeChild(el);
-    };
-  }, [controller, fit]);
+  const cover = fit === 'cover';
   return (
-    <div ref={host} style={{ width: '100%', height: '100%', borderRadius: 8, overflow: 'hidden', contain: 'paint' }} />
+    <ClipSurface
+      clip={controller}
+      fit={cover ? 'cover' : 'contain'}
+      objectPosition={cover ? 'center' : 'top center'}
+      style={SURFACE_STYLE}
+    />
   );
 }
 

@@ -74,10 +74,11 @@ describe('TableCalendarBase gestures', () => {
     [0, -15],
     [0, -30],
   ] as [number, number][];
-  // More than half of a 375 px page.
+  // More than half of a 375 px page past the point where the drag was claimed, so the page turns
+  // without a fling (a fling needs the pointer's times, which a busy machine stretches).
   const left = [
     [-15, 0],
-    [-200, 0],
+    [-230, 0],
   ] as [number, number][];
 
   it.each([

@@ -3,29 +3,12 @@ import { useWatch } from '../../../../common/core/provider_hooks';
 import { trServer } from '../../../../common/core/server_i18n_extension';
 import { fontStack } from '../../../../common/style/fonts';
 import { w } from '../../../../common/style/scale';
+import { easeIn, easeOut } from '../../../../common/widgets/animate/curves';
 import { NewYearActivityStateX } from '../new_year_activity_state';
 import { newYearActivityProvider } from '../new_year_activity_view_model';
 
 export const SIGN_IN_CYCLE_MS = 2000;
 
-/** A cubic Bézier timing curve through (0,0), (x1,y1), (x2,y2), (1,1), solved for y at x = t. */
-function bezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
-  const at = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
-  return (t) => {
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    let lo = 0;
-    let hi = 1;
-    for (let i = 0; i < 30; i++) {
-      const mid = (lo + hi) / 2;
-      if (at(x1, x2, mid) < t) lo = mid;
-      else hi = mid;
-    }
-    return at(y1, y2, (lo + hi) / 2);
-  };
-}
-const easeIn = bezier(0.42, 0, 1, 1);
-const easeOut = bezier(0, 0, 0.58, 1);
 const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
 
 export interface SignInButtonFrame {

@@ -102,11 +102,6 @@ export class StreamBlockSplitter {
     return this._restarts;
   }
 
-  /** What the last update read. */
-  get source(): TextSource {
-    return this._source;
-  }
-
   constructor(private readonly size = STREAM_BLOCK_CHARS) {}
 
   /** Where the first `count` blocks end in the text. */

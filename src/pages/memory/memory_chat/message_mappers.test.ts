@@ -15,7 +15,6 @@ import {
   markUserMessageSent,
   type Messages,
   removeEndSessionMarker,
-  removeEndSessionMarkerWhileStreaming,
   resetRetriedReply,
   updatePlaceholderText,
   updateRetriedReplyText,
@@ -23,6 +22,22 @@ import {
 
 const msg = (id: string, sender: string, text: string, status: string) =>
   ChatMessage.create({ id, senderType: sender, content: MessageContent.text(text), timestamp: 7, status });
+
+/** A streaming reply whose pieces so far make `text`. */
+const streamed = (text: string) => {
+  const live = new LiveText(endSessionMarkFilter());
+  live.push(text);
+  return live;
+};
+
+/** The reply so far as the chat shows it while it streams, cleaned as one text. */
+function removeEndSessionMarkerWhileStreaming(text: string): string {
+  const whole = text.split(MARK_TEXT).join('');
+  for (let k = Math.min(MARK_TEXT.length - 1, whole.length); k > 0; k--) {
+    if (whole.endsWith(MARK_TEXT.slice(0, k))) return whole.slice(0, whole.length - k).trim();
+  }
+  return whole.trim();
+}
 
 const list: Messages = [msg('msg_1', 'user', '你好', 'sending'), msg('ai_2', 'bot', '喵', 'failed')];
 
@@ -32,7 +47,7 @@ describe('message mappers', () => {
     ['markUserMessageSent', (m) => markUserMessageSent(m, 'msg_1'), 0, '你好', 'sent'],
     [
       'updatePlaceholderText cleans the mark',
-      (m) => updatePlaceholderText(m, 'ai_2', ` 好的${MARK} `),
+      (m) => updatePlaceholderText(m, 'ai_2', streamed(` 好的${MARK} `)),
       1,
       '好的',
       'failed',
@@ -44,7 +59,13 @@ describe('message mappers', () => {
     ['markMessageSent', (m) => markMessageSent(m, 'ai_2'), 1, '喵', 'sent'],
     ['markMessageFailed', (m) => markMessageFailed(m, 'msg_1'), 0, '你好', 'failed'],
     ['resetRetriedReply', (m) => resetRetriedReply(m, 'ai_2'), 1, '', 'sending'],
-    ['updateRetriedReplyText keeps the status', (m) => updateRetriedReplyText(m, 'ai_2', '新的'), 1, '新的', 'failed'],
+    [
+      'updateRetriedReplyText keeps the status',
+      (m) => updateRetriedReplyText(m, 'ai_2', streamed('新的')),
+      1,
+      '新的',
+      'failed',
+    ],
     ['completeRetriedReply', (m) => completeRetriedReply(m, 'ai_2', `${MARK}新的`), 1, '新的', 'sent'],
     ['failRetriedReply', (m) => failRetriedReply(m, 'ai_2'), 1, '', 'failed'],
   ];
@@ -81,9 +102,17 @@ describe('message mappers', () => {
     const MARK = '【END_OF_SESSION】';
     const reply = `好的，晚安啦${MARK}`;
     for (let cut = '好的，晚安啦'.length; cut <= reply.length; cut++) {
-      const shown = updatePlaceholderText([msg('ai_2', 'bot', '', 'sending')], 'ai_2', reply.slice(0, cut))[0];
+      const shown = updatePlaceholderText(
+        [msg('ai_2', 'bot', '', 'sending')],
+        'ai_2',
+        streamed(reply.slice(0, cut)),
+      )[0];
       expect([cut, (shown.content as { text: string }).text]).toEqual([cut, '好的，晚安啦']);
-      const retried = updateRetriedReplyText([msg('ai_2', 'bot', '', 'sending')], 'ai_2', reply.slice(0, cut))[0];
+      const retried = updateRetriedReplyText(
+        [msg('ai_2', 'bot', '', 'sending')],
+        'ai_2',
+        streamed(reply.slice(0, cut)),
+      )[0];
       expect([cut, (retried.content as { text: string }).text]).toEqual([cut, '好的，晚安啦']);
     }
   });
@@ -94,8 +123,8 @@ describe('message mappers', () => {
     ['a lone bracket at the end', '看【', '看'],
     ['a whole mark and a new start', `a${'【END_OF_SESSION】'}b【E`, 'ab'],
     ['text that only looks like the mark inside', '【END】ok', '【END】ok'],
-  ])('removeEndSessionMarkerWhileStreaming: %s', (_name, input, expected) => {
-    expect(removeEndSessionMarkerWhileStreaming(input)).toBe(expected);
+  ])('the text shown while streaming: %s', (_name, input, expected) => {
+    expect(streamed(input).text).toBe(expected);
   });
 
   it.each([

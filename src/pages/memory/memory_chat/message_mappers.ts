@@ -23,22 +23,11 @@ export function removeEndSessionMarker(text: string): string {
 }
 
 /**
- * The text of a reply still streaming: as `removeEndSessionMarker`, and a trailing start of the mark
- * ("【END_OF") is held back until the next piece shows whether the mark follows.
- */
-export function removeEndSessionMarkerWhileStreaming(text: string): string {
-  // Called for every frame of a reply: a long one without a mark is not copied each time.
-  const whole = text.includes(END_OF_SESSION_MARK) ? text.split(END_OF_SESSION_MARK).join('') : text;
-  for (let k = Math.min(END_OF_SESSION_MARK.length - 1, whole.length); k > 0; k--) {
-    if (whole.endsWith(END_OF_SESSION_MARK.slice(0, k))) return whole.slice(0, whole.length - k).trim();
-  }
-  return whole.trim();
-}
-
-/**
- * `removeEndSessionMarkerWhileStreaming` piece by piece: each call takes the next piece and gives
- * the text it settles, so the pieces given so far join to what that function makes of the reply so
- * far. Only the new piece and the few characters held back are read, never the whole reply.
+ * Cleans a reply still streaming, piece by piece: each call takes the next piece and gives the text
+ * it settles. The pieces given so far join to the reply so far as `removeEndSessionMarker` cleans it,
+ * except that a trailing start of the mark ("【END_OF") is held back until the next piece shows
+ * whether the mark follows, and trailing white space until text follows it. Only the new piece and
+ * the few characters held back are read, never the whole reply.
  */
 export function endSessionMarkFilter(): (piece: string) => string {
   // A tail that may be the start of a mark, then white space that shows only if text follows it.
@@ -116,20 +105,12 @@ const withText = (text: string, status?: ChatMessageStatus) => (m: ChatMessage) 
 export const markUserMessageSent = (messages: Messages, id: string): Messages =>
   rebuild(messages, byId(id), withStatus('sent'));
 
-/**
- * The text so far of a reply still streaming: a whole text, cleaned here, or a `LiveText` that
- * cleaned each piece as it came (cheaper for a long reply: see `endSessionMarkFilter`).
- */
-const withStreamingText = (text: string | LiveText) => (m: ChatMessage) =>
-  m.copyWith({
-    content:
-      typeof text === 'string'
-        ? MessageContent.text(removeEndSessionMarkerWhileStreaming(text))
-        : streamingTextContent(text.text, text.shown),
-  });
+/** The text so far of a reply still streaming, as its `LiveText` cleaned it piece by piece. */
+const withStreamingText = (live: LiveText) => (m: ChatMessage) =>
+  m.copyWith({ content: streamingTextContent(live.text, live.shown) });
 
-export const updatePlaceholderText = (messages: Messages, id: string, text: string | LiveText): Messages =>
-  rebuild(messages, byId(id), withStreamingText(text));
+export const updatePlaceholderText = (messages: Messages, id: string, live: LiveText): Messages =>
+  rebuild(messages, byId(id), withStreamingText(live));
 
 export const completePlaceholderReply = (messages: Messages, id: string, text: string): Messages =>
   rebuild(messages, byId(id), withText(removeEndSessionMarker(text), 'sent'));
@@ -152,8 +133,8 @@ export const markMessageFailed = (messages: Messages, id: string): Messages =>
 export const resetRetriedReply = (messages: Messages, id: string): Messages =>
   rebuild(messages, byId(id), withText('', 'sending'));
 
-export const updateRetriedReplyText = (messages: Messages, id: string, text: string | LiveText): Messages =>
-  rebuild(messages, byId(id), withStreamingText(text));
+export const updateRetriedReplyText = (messages: Messages, id: string, live: LiveText): Messages =>
+  rebuild(messages, byId(id), withStreamingText(live));
 
 export const completeRetriedReply = (messages: Messages, id: string, text: string): Messages =>
   rebuild(messages, byId(id), withText(removeEndSessionMarker(text), 'sent'));

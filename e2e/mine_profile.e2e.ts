@@ -55,6 +55,8 @@ test.describe('the profile page', () => {
     await profile.getByTestId('app-bar-back').click();
     await expect.poll(() => routeStack(page)).toEqual(['MainRoute']);
     await expect(page.getByRole('dialog')).toHaveCount(0);
+    // The page holds its controller until its slide out has ended: the next visit starts after it.
+    await expect(page.locator('[data-route="ProfileRoute"]')).toHaveCount(0);
 
     await openProfile(page, '帳號資料修改規則', '知道了');
     await topPage(page).getByTestId('profile-row-nickname').click();

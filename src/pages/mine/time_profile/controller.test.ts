@@ -124,6 +124,18 @@ describe('TimeProfileController month load', () => {
     expect(c.markerForDay(new Date(2026, 2, 9))).toEqual([]);
   });
 
+  it('a day tapped while its month loads is the day shown when the load ends, with its recipe', async () => {
+    const c = make();
+    c.selectDate(new Date(2026, 2, 5));
+    c.selectDate(new Date(2026, 2, 7));
+    expect(script.calls.filter((x) => x.op === 'month')).toHaveLength(1);
+    script.take('month').settle(ok(MARCH));
+    await flushAsync();
+    expect(c.state.loadState).toBe('success');
+    expect(types(c.state.events)).toEqual(['echo:music-2026-03-07']);
+    expect(script.take('recipe').args).toEqual({ date: '2026-03-07', userId: 10001 });
+  });
+
   it('a second load of a month whose load runs changes nothing, prefetch or not', async () => {
     const c = make();
     c.selectDate(new Date(2026, 2, 5));

@@ -258,12 +258,15 @@ export class TimeProfileController extends BaseController<TimeProfileState> {
       const typeMap = await this.deps.runner().buildEventsTypeMap(_serializeFateColorStatus(reply.data));
       if (this.isDisposed || token.isCancelled) return;
       const monthMap = _buildEventsFromTypeMap(typeMap);
-      const dayKey = dayKeyOf(day);
+      // A day tapped while its month loaded was dropped as a second load of the month: show the day selected now.
+      const selected = this.state.selectedDate;
+      const shownDay = !prefetchOnly && monthKeyOf(selected) === monthKey ? selected : day;
+      const dayKey = dayKeyOf(shownDay);
       let dayList = monthMap.get(dayKey);
       if (dayList === undefined) {
         for (const key of monthMap.keys()) {
           const parsed = CommonDateUtils.parseDate(key);
-          if (parsed && sameDay(parsed, day)) {
+          if (parsed && sameDay(parsed, shownDay)) {
             this.debug(`[时光档案] [TimeProfileViewModel] [loadEventsForDate] 通过日期匹配找到: ${key} -> ${dayKey}`);
             dayList = monthMap.get(key);
             break;
@@ -287,7 +290,7 @@ export class TimeProfileController extends BaseController<TimeProfileState> {
       this.debug(
         `${VM_TAG} 更新完成: 日期=${dayKey}, 事件数=${(dayList ?? []).length}, 当前选中=${dayKeyOf(this.state.selectedDate)}`,
       );
-      void this._loadLuckyRecipeForDate(day);
+      void this._loadLuckyRecipeForDate(shownDay);
     } catch (error) {
       LoggerUtil.error(`${VM_TAG} 异常`, { error });
       // A load we replaced ourselves (a newer load, the page closing) is no failure to show.

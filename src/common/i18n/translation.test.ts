@@ -184,12 +184,17 @@ describe('Translation.translate locale choice', () => {
 describe('Translation.translate missing keys', () => {
   it.each([
     ['en-US', 'common_share'],
-    ['ko-KR', 'record_empty'],
-    ['ko-KR', 'time_profile_title'],
+    ['ko-KR', 'polaroid_take_photo'],
     ['zh-CN', 'no_such_key'],
   ])('in %s, %s looks up to the key itself', (current, key) => {
     installContainer(AppLocale.fromTag(current)!);
     expect(Translation.translateKey(key)).toBe(key);
+  });
+
+  it('gives Korean its own time-profile title and empty text', () => {
+    installContainer(new AppLocale('ko', 'KR'));
+    expect(Translation.translate('time_profile_title')).toBe('타임 프로필');
+    expect(Translation.translate('record_empty')).toBe('기록이 없어요');
   });
 
   it('never consults another table for a key the current one lacks', () => {

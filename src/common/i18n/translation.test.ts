@@ -297,6 +297,17 @@ describe('loading the tables', () => {
     expect(fresh.translate('common_confirm_save')).toBe(localeEn.get('common_confirm_save'));
   });
 
+  it.each([
+    ['a language without a table', new AppLocale('fr', 'FR')],
+    ['a language without a country', new AppLocale('en')],
+  ])('for %s, loads the table the lookup falls back to before the first page', async (_, locale) => {
+    deviceLocale('fr-FR');
+    const { Translation: fresh } = await freshTranslation(locale);
+    await fresh.loadCurrentTable();
+    // No user and a device outside the supported list: traditional Chinese, never the bare key.
+    expect(fresh.translate('common_confirm_save')).toBe(localeZhTw.get('common_confirm_save'));
+  });
+
   it('loads another language when it is switched to, showing the last texts until it arrives', async () => {
     const { Translation: fresh, switchTo } = await freshTranslation(new AppLocale('en', 'US'));
     await fresh.loadCurrentTable();

@@ -165,6 +165,28 @@ test.describe('the looks drawer', () => {
     await expect(drawer.locator('[data-skin-id="13"]')).toContainText(/使用中|In use/);
   });
 
+  test('a look switched after the drawer was put away leaves the next opening open', async ({ page }) => {
+    await openKitSignedIn(page, 'TabBarDrawer');
+    const paw = kit(page).getByTestId('paw-button');
+    await paw.click();
+    const drawer = kit(page).getByTestId('tab-bar-drawer');
+    await expect(drawer.locator('[data-skin-id="12"]')).toBeVisible();
+    await page.request.post('/__test/delay-next', { data: { path: '/user/pet/switchPetSkin', ms: 2000 } });
+    await drawer.locator('[data-skin-id="12"]').click();
+    await expect.poll(async () => (await recorded(page, '/ai-kelvor/user/pet/switchPetSkin')).length).toBe(1);
+    await paw.click();
+    await expect(drawer).toHaveCount(0);
+    // The switch lands while the drawer is away: the pet home wears the look.
+    await expect
+      .poll(() => harnessEvents(page), { timeout: 10_000 })
+      .toEqual(expect.arrayContaining([expect.stringMatching(/setSkin.*12/)]));
+    await paw.click();
+    await expect(drawer).toBeVisible();
+    await expect(drawer.locator('[data-skin-id="12"]')).toContainText(/使用中|In use/);
+    await page.waitForTimeout(500);
+    await expect(drawer).toBeVisible();
+  });
+
   test('a refused purchase leaves the drawer open', async ({ page }) => {
     await openKitSignedIn(page, 'TabBarDrawer');
     await page.request.post('/__test/account/balance', { data: { userId: '10001', starCoin: 0 } });

@@ -171,7 +171,7 @@ test.describe('the looks drawer', () => {
     await paw.click();
     const drawer = kit(page).getByTestId('tab-bar-drawer');
     await expect(drawer.locator('[data-skin-id="12"]')).toBeVisible();
-    await page.request.post('/__test/delay-next', { data: { path: '/user/pet/switchPetSkin', ms: 2000 } });
+    await page.request.post('/__test/delay-next', { data: { path: '/user/pet/switchPetSkin', ms: 4000 } });
     await drawer.locator('[data-skin-id="12"]').click();
     await expect.poll(async () => (await recorded(page, '/ai-kelvor/user/pet/switchPetSkin')).length).toBe(1);
     await paw.click();
@@ -247,7 +247,7 @@ test.describe('the looks drawer', () => {
     const drawer = kit(page).getByTestId('tab-bar-drawer');
     const moon = drawer.locator('[data-skin-id="13"]');
     await expect(moon).toBeVisible();
-    await page.request.post('/__test/delay-next', { data: { path: '/user/pet/unPetSkin', ms: 2500 } });
+    await page.request.post('/__test/delay-next', { data: { path: '/user/pet/unPetSkin', ms: 5000 } });
     await moon.click();
     await expect.poll(async () => (await recorded(page, '/ai-kelvor/user/pet/unPetSkin')).length).toBe(1);
     // Past the tap debounce, with the purchase still on its way: the list is busy and takes no tap.

@@ -1,3 +1,4 @@
+import { shownErrorText } from '../../../common/utils/error_text';
 import { type CSSProperties, useState } from 'react';
 import { useRead, useWatch } from '../../../common/core/provider_hooks';
 import { trServer } from '../../../common/core/server_i18n_extension';
@@ -380,7 +381,9 @@ export function Lv3Card() {
         ))}
         {failedFirst ? (
           <div data-testid="lv3-load-error" role="alert" style={{ textAlign: 'center', color: '#999999', padding: 16 }}>
-            <div>{state.errorMessage === '' ? t('common_load_failed_tap_retry') : state.errorMessage}</div>
+            <div>
+              {state.errorMessage === '' ? t('common_load_failed_tap_retry') : shownErrorText(state.errorMessage)}
+            </div>
             <button
               type="button"
               onClick={() => void controller.refreshData()}

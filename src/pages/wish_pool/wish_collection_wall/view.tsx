@@ -1,3 +1,4 @@
+import { shownErrorText } from '../../../common/utils/error_text';
 import { IonContent, IonPage } from '@ionic/react';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
@@ -155,7 +156,7 @@ function Body({ state, controller }: { state: WishCollectionWallState; controlle
     return status(
       <PageStatusWidget
         type={PageStatusType.error}
-        hintText={state.loadError}
+        hintText={shownErrorText(state.loadError)}
         onRetry={() => void controller.getWishWallList(true)}
       />,
       'wish-wall-error',

@@ -1,4 +1,4 @@
-import { shownErrorText } from '../../../common/utils/error_text';
+import { trServerMessage } from '../../../common/core/server_i18n_extension';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
@@ -48,7 +48,7 @@ function EventsSection({ state, controller }: { state: TimeProfileState; control
     return (
       <div data-testid="time-profile-error" style={{ textAlign: 'center', padding: '24px 0' }}>
         <p style={{ margin: 0, color: argbToCss(0xffff3b30), fontSize: 14 }}>
-          {shownErrorText(state.errorMessage ?? '') || '加载失败'}
+          {trServerMessage(state.errorMessage ?? '') || '加载失败'}
         </p>
         <div style={{ height: 12 }} />
         <button

@@ -1,4 +1,3 @@
-import { shownErrorText } from '../../../common/utils/error_text';
 import { IonContent, IonPage } from '@ionic/react';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
@@ -156,7 +155,7 @@ function Body({ state, controller }: { state: WishCollectionWallState; controlle
     return status(
       <PageStatusWidget
         type={PageStatusType.error}
-        hintText={shownErrorText(state.loadError)}
+        hintText={state.loadError}
         onRetry={() => void controller.getWishWallList(true)}
       />,
       'wish-wall-error',

@@ -18,8 +18,8 @@ const START_FALLBACK_MS = 1000;
 
 /**
  * Each splash page runs the start-up once, whatever the renderer does with its effects. A splash
- * opened again later (an unusable link becomes "/splash") runs it too and so leads on to the first
- * real page, instead of staying up for good.
+ * opened again later (an unusable link becomes "/splash") leads on to the first real page too,
+ * instead of staying up for good.
  */
 function useStartOnce(): { readonly started: boolean; start(): void } {
   const flag = useRef(false);
@@ -37,10 +37,14 @@ function useStartOnce(): { readonly started: boolean; start(): void } {
   };
 }
 
+// The app's services are set up once a process; a later splash only waits for that and leads on.
+let initialisation: Promise<void> | null = null;
+
 async function startUp(): Promise<void> {
   hideLaunchScreen();
   const controller = SplashController.to;
-  await Promise.all([controller.performInitialization(), new Promise((r) => setTimeout(r, SPLASH_MIN_MS))]);
+  initialisation ??= controller.performInitialization();
+  await Promise.all([initialisation, new Promise((r) => setTimeout(r, SPLASH_MIN_MS))]);
   await controller.navigtateNext();
 }
 

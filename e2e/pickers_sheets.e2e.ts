@@ -365,6 +365,22 @@ test.describe('wish dialog and row', () => {
     expect((await events(page)).map(([e]) => e).filter((e) => e.startsWith('on'))).toEqual(['onDelete', 'onEdit']);
   });
 
+  test('a description longer than the screen scrolls, and the actions below it stay reachable', async ({
+    page,
+    settings,
+  }) => {
+    await settings({});
+    await openKit(page, 'WishDetailDialog', { isCompleted: false, desc: '一段很长很长的愿望描述，'.repeat(150) });
+    await page.getByTestId('kit-open').click();
+    const dialog = page.getByTestId('wish-detail-dialog');
+    const box = (await dialog.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(812);
+    await dialog.getByTestId('wish-edit').click();
+    await expect(dialog).toHaveCount(0);
+    expect(await argsOf(page, 'onEdit')).toEqual(['false']);
+  });
+
   test('a completed wish shows the card alone; the toggle closes and reports', async ({ page, settings }) => {
     await settings({});
     await openKit(page, 'WishDetailDialog', { isCompleted: true });

@@ -407,6 +407,14 @@ test.describe('wish dialog and row', () => {
     await expect(cards.nth(1).locator('mark')).toHaveText(['(again).']);
     await expect(cards.nth(0).locator('mark')).toHaveCount(0);
   });
+
+  test('a title of four lines above a description mark shows all four lines', async ({ page, settings }) => {
+    await settings({});
+    await openKit(page, 'WishListItem', { title: 'Learn to swim in the lake this summer with my two best friends' });
+    const title = page.getByTestId('wish-list-item').first().getByTestId('wish-title');
+    // Four lines of 12 px at line height 1.5, the fourth not cut by the card's padding.
+    expect(await title.evaluate((el) => el.offsetHeight)).toBe(72);
+  });
 });
 
 test.describe('avatar sheet', () => {

@@ -333,6 +333,30 @@ test.describe('star-sign sheet', () => {
     await expect(rows.nth(4).getByTestId('sign-name')).toHaveText('');
   });
 
+  test('a long relationship stays on the one line of its row, after the whole sign name', async ({
+    page,
+    settings,
+  }) => {
+    await settings({});
+    await openKit(page, 'SelectStarDialog', { mode: 'single', selectedIds: [] }, MIA);
+    const friend = { id: '1', nickname: 'Ann', sun: 'Leo', relationship: `${'很长的关系名称'.repeat(8)},b,c` };
+    await page.request.post('/__test/fail-next', {
+      data: {
+        path: 'starVirtualUser/pageList',
+        body: JSON.stringify({ code: 200, data: { total: 1, rows: [friend] } }),
+      },
+    });
+    await page.getByTestId('kit-open').click();
+    const row = page.getByTestId('select-star-row');
+    await expect(row).toHaveCount(1);
+    const sign = (await row.getByTestId('sign-name').boundingBox())!;
+    const relationship = (await row.getByTestId('relationship').boundingBox())!;
+    // One line each at 12 px and line height 1, side by side.
+    expect(sign.height).toBeLessThanOrEqual(13);
+    expect(relationship.height).toBeLessThanOrEqual(13);
+    expect(Math.abs(sign.y - relationship.y)).toBeLessThanOrEqual(1);
+  });
+
   test('a user without friends is sent to the add-friend page', async ({ page, settings }) => {
     await settings({});
     await openKit(page, 'SelectStarDialog', {}, LEO);

@@ -437,7 +437,7 @@ test.describe('wish dialog and row', () => {
     await openKit(page, 'WishListItem', { title: 'Learn to swim in the lake this summer with my two best friends' });
     const title = page.getByTestId('wish-list-item').first().getByTestId('wish-title');
     // Four lines of 12 px at line height 1.5, the fourth not cut by the card's padding.
-    expect(await title.evaluate((el) => el.offsetHeight)).toBe(72);
+    expect(await title.evaluate((el: HTMLElement) => el.offsetHeight)).toBe(72);
   });
 });
 

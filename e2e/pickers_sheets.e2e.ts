@@ -478,6 +478,21 @@ test.describe('avatar sheet', () => {
       'onCancel',
     ]);
   });
+
+  test('a list longer than the sheet scrolls under the header, down to its last avatar', async ({ page, settings }) => {
+    await settings({});
+    await openKit(page, 'AvatarBottomSheet', { count: 40 });
+    await page.getByTestId('kit-open').click();
+    const sheet = page.getByTestId('avatar-sheet');
+    const last = sheet.getByTestId('avatar-tile').last();
+    await page.mouse.move(187, 700);
+    await page.mouse.wheel(0, 3000);
+    await expect(last).toBeInViewport();
+    await expect(sheet.getByText('确认')).toBeInViewport();
+    await last.click();
+    await expect(last).toHaveAttribute('data-selected', 'true');
+    expect(await argsOf(page, 'onAvatarSelected')).toEqual(['assets/images/schedule_type_5.webp']);
+  });
 });
 
 test.describe('icon confetti', () => {

@@ -154,10 +154,18 @@ test.describe('kit chrome', () => {
 
   test('a title too long for the search bar stays between the back arrow and the search icon', async ({ page }) => {
     await openKit(page, 'SearchAppBar', { titleText: 'My very long list of wishes '.repeat(6) });
-    const bar = (await page.getByTestId('search-app-bar').boundingBox())!;
-    const back = (await page.getByTestId('search-app-bar').getByRole('button').first().boundingBox())!;
-    const title = (await page.getByTestId('search-app-bar-title').boundingBox())!;
-    const icon = (await page.getByTestId('search-open').boundingBox())!;
+    // All boxes are read at one moment: the page may still be sliding in.
+    const [bar, back, title, icon] = await page.getByTestId('search-app-bar').evaluate((el) =>
+      [
+        el,
+        el.querySelector('button'),
+        el.querySelector('[data-testid="search-app-bar-title"]'),
+        el.querySelector('[data-testid="search-open"]'),
+      ].map((e) => {
+        const r = e!.getBoundingClientRect();
+        return { x: r.x, width: r.width };
+      }),
+    );
     expect(title.x).toBeGreaterThanOrEqual(back.x + back.width);
     expect(title.x + title.width).toBeLessThanOrEqual(icon.x);
     expect(title.x + title.width).toBeLessThanOrEqual(bar.x + bar.width);

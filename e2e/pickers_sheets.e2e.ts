@@ -349,8 +349,13 @@ test.describe('star-sign sheet', () => {
     await page.getByTestId('kit-open').click();
     const row = page.getByTestId('select-star-row');
     await expect(row).toHaveCount(1);
-    const sign = (await row.getByTestId('sign-name').boundingBox())!;
-    const relationship = (await row.getByTestId('relationship').boundingBox())!;
+    // Both boxes are read at one moment: the sheet may still be sliding in.
+    const [sign, relationship] = await row.evaluate((el) =>
+      ['sign-name', 'relationship'].map((id) => {
+        const r = el.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+        return { y: r.y, height: r.height };
+      }),
+    );
     // One line each at 12 px and line height 1, side by side.
     expect(sign.height).toBeLessThanOrEqual(13);
     expect(relationship.height).toBeLessThanOrEqual(13);

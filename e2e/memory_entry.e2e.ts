@@ -71,6 +71,37 @@ test.describe('memory chat entry', () => {
     await expect(page.locator('[data-route="MemoryChatRoute"]').getByText(question).first()).toBeVisible();
   });
 
+  test('a question too long for its card ends inside the card', async ({ page, settings }) => {
+    await page.request.post('/__test/reset');
+    const long = '最近有什麼讓你開心的事？'.repeat(12);
+    for (const path of ['findMemoryQuestion', 'findModelMemoryQuestion']) {
+      await page.route(`**/ai-kelvor/chat/memory/${path}`, async (route) => {
+        const reply = await route.fetch();
+        const json = (await reply.json()) as { data: { question: string }[] };
+        for (const item of json.data) item.question = long;
+        await route.fulfill({ response: reply, json });
+      });
+    }
+    await signedInMia(page, settings);
+    await noOpenSession(page);
+    await openEntry(page);
+    const front = page.locator(
+      '[data-testid="card-stack-swiper"] > [data-card-position="0"] [data-testid="topic-card"]',
+    );
+    await expect(front.locator('p')).toHaveText(long);
+    // Both boxes at one moment: the deck may still be settling.
+    const [card, text] = await front.evaluate((el) =>
+      [el, el.querySelector('p')!].map((e) => {
+        const r = e.getBoundingClientRect();
+        return { bottom: r.bottom, height: r.height };
+      }),
+    );
+    // Four lines of 24 px, ending above the card's foot.
+    expect(text.height).toBeLessThanOrEqual(97);
+    expect(text.bottom).toBeLessThanOrEqual(card.bottom);
+    await page.screenshot({ path: 'test-results/memory-entry-long-question.png' });
+  });
+
   test('an open session is offered: 取消 ends it, 恢复 opens the chat on it', async ({ page, settings }) => {
     await page.request.post('/__test/reset');
     await signedInMia(page, settings);

@@ -42,9 +42,24 @@ function TopicCardView({ card, isFront }: { card: QuestionCard; isFront: boolean
       <span aria-hidden="true" style={{ position: 'absolute', left: 12, top: 4, fontSize: 32, color: accent }}>
         “
       </span>
-      <p style={{ margin: '8px 0 0', flex: 1, fontSize: 16, lineHeight: 1.5, color: '#333333' }}>
-        {card.questionContent}
-      </p>
+      {/* A long server question ends in an ellipsis inside the card instead of running out of it. */}
+      <div style={{ margin: '8px 0 0', flex: 1, minHeight: 0 }}>
+        <p
+          style={{
+            margin: 0,
+            fontSize: 16,
+            lineHeight: 1.5,
+            color: '#333333',
+            display: '-webkit-box',
+            WebkitLineClamp: 4,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {card.questionContent}
+        </p>
+      </div>
       <span aria-hidden="true" style={{ position: 'absolute', right: 16, bottom: 44, fontSize: 32, color: accent }}>
         ”
       </span>

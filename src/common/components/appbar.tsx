@@ -91,15 +91,26 @@ export function MainAppBar({
       data-testid="main-app-bar"
       style={{ background: argbToCss(backgroundColor), paddingTop: 'var(--ion-safe-area-top, 0px)' }}
     >
-      <div style={{ height: 44, display: 'flex', alignItems: 'center', position: 'relative' }}>
-        {showLeading && <AppBarBackButton color={theme.color} onTap={back} />}
-        {/* The title stays centred on the bar whatever the two sides hold. */}
+      {/*
+        Three columns: the two sides share what the title leaves and are never narrower than what
+        they hold (56 at least), so the title stays centred when it can and is cut short of a wide
+        action instead of running under it.
+      */}
+      <div
+        style={{
+          height: 44,
+          display: 'grid',
+          gridTemplateColumns: 'minmax(max-content, 1fr) minmax(0, auto) minmax(max-content, 1fr)',
+          alignItems: 'center',
+        }}
+      >
+        <div style={{ minWidth: 56, height: '100%', display: 'flex', alignItems: 'center' }}>
+          {showLeading && <AppBarBackButton color={theme.color} onTap={back} />}
+        </div>
         <h1
           data-testid="app-bar-title"
           style={{
-            position: 'absolute',
-            left: 56,
-            right: 56,
+            minWidth: 0,
             margin: 0,
             display: 'flex',
             justifyContent: 'center',
@@ -113,12 +124,12 @@ export function MainAppBar({
             height={1.2}
             color={theme.color}
             maxLines={1}
+            overflow="ellipsis"
           />
         </h1>
         <div
           style={{
-            marginLeft: 'auto',
-            flex: 'none',
+            minWidth: 56,
             display: 'flex',
             justifyContent: 'flex-end',
             alignItems: 'center',

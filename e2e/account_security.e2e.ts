@@ -134,7 +134,12 @@ test('account deletion goes through both sheets to the login page with no way ba
   await expect(sheet(page).getByText('Account Deactivation Notice')).toBeVisible();
   const pill = sheet(page).getByRole('button', { name: 'Deactivate', exact: true });
   await expect(pill).toBeDisabled();
-  await expect(sheet(page).getByText('Account Deactivation Notice')).toBeVisible();
+  // The whole sheet fits the phone: title, tick and pill are in sight without scrolling the sheet.
+  await expect(sheet(page).getByText('Account Deactivation Notice')).toBeInViewport({ ratio: 1 });
+  await expect(pill).toBeInViewport({ ratio: 1 });
+  await expect(sheet(page).getByRole('button', { name: 'I have read and understood the above' })).toBeInViewport({
+    ratio: 1,
+  });
   await sheet(page).getByRole('button', { name: 'I have read and understood the above' }).click();
   await page.screenshot({ path: 'test-results/account-deletion-notice.png' });
   await pill.click();

@@ -35,12 +35,14 @@ test.describe('API console', () => {
     await login.click();
     await expect(console_.getByTestId('api-running')).toBeVisible();
     await expect(login).toBeDisabled();
+    await expect(console_.getByTestId('quick-login')).toBeDisabled();
     await console_.getByTestId('api-item').filter({ hasText: '/ai-kelvor/user/login/captcha' }).click();
     await shot(page, testInfo, 'console-running');
     await expect(console_.getByTestId('api-running')).toBeHidden();
     await expect(console_.getByTestId('api-status')).toHaveText('成功');
     await expect(console_.getByTestId('response-header')).toHaveText('✅ 请求成功');
     await expect(console_.getByTestId('response-data')).toContainText('LoginResponse(');
+    await expect(console_.getByTestId('quick-login')).toBeEnabled();
     await shot(page, testInfo, 'console-done');
 
     const sent = standIn.controls.requests.slice(before).map((r) => r.path);

@@ -66,6 +66,16 @@ async function openCultivate(page: Page) {
 
 const dayCard = (tab: Locator) => tab.getByTestId('fortune-day-card');
 
+/** Holds back the app's script chunk that contains `marker` by `ms`, as a slow phone loads it. */
+async function delayScriptHolding(page: Page, marker: string, ms: number) {
+  await page.route('**/assets/*.js', async (route) => {
+    const reply = await route.fetch();
+    const body = await reply.text();
+    if (body.includes(marker)) await new Promise((r) => setTimeout(r, ms));
+    await route.fulfill({ response: reply, body });
+  });
+}
+
 test.describe('cultivate tab, level 1', () => {
   test.beforeEach(async ({ page, settings }) => {
     await settings({});
@@ -188,15 +198,21 @@ test.describe('cultivate tab, level 1', () => {
     await shot(page, 'cultivate-week-report');
   });
 
-  test("a path with a date opens level 1 on that day's fortune, on the tab's first visit too", async ({ page }) => {
-    await signInOnHome(page, MIA.email);
-    await expect.poll(() => socketUp(page)).toBe(1);
-    await hook(page, 'navigate', '/main/cultivate?targetPageIndex=0&subTab=day&date=2025-01-03');
-    const tab = page.getByTestId('tab-cultivate');
-    await expect(tab.getByTestId('fortune-date')).toHaveText('2025.01.03');
-    await expect(dayCard(tab)).toHaveAttribute('data-status', 'success');
-    await expect(tab.getByTestId('fortune-day-item').first()).toContainText('整体平稳');
-  });
+  for (const slow of [false, true]) {
+    test(`a path with a date opens level 1 on that day's fortune, on the tab's first visit too${slow ? ', when the tab loads slowly' : ''}`, async ({
+      page,
+    }) => {
+      // A tab whose code arrives after the jump was sent takes the date when it first shows.
+      if (slow) await delayScriptHolding(page, '养成首页初始化', 1200);
+      await signInOnHome(page, MIA.email);
+      await expect.poll(() => socketUp(page)).toBe(1);
+      await hook(page, 'navigate', '/main/cultivate?targetPageIndex=0&subTab=day&date=2025-01-03');
+      const tab = page.getByTestId('tab-cultivate');
+      await expect(tab.getByTestId('fortune-date')).toHaveText('2025.01.03');
+      await expect(dayCard(tab)).toHaveAttribute('data-status', 'success');
+      await expect(tab.getByTestId('fortune-day-item').first()).toContainText('整体平稳');
+    });
+  }
 
   test('the pager scrolls away above the pinned tabs, and the tab keeps its offset over a visit to the pet', async ({
     page,

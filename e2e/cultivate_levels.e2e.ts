@@ -88,14 +88,16 @@ test.describe('cultivate level 2, the daily tarot', () => {
     await panelCard.click();
     const result = page.getByTestId('tarot-result');
     await expect(result).toBeVisible();
-    await expect(result).toContainText('「');
+    // The server names its card by key; both the result and the level card show its text.
+    await expect(result).toContainText('「 星星 」');
+    await expect(result).not.toContainText('tarot_star');
     await shot(page, 'tarot-result');
     expect(await requestsTo(page, 'extractGuidelines')).toHaveLength(1);
     await page.getByTestId('tarot-close').click();
     await expect(page.getByTestId('tarot-result-dialog')).toHaveCount(0);
 
     await expect(tab.getByTestId('lv2-tarot-result')).toBeVisible();
-    await expect(tab.getByTestId('lv2-tarot-name')).toHaveText(/^「.+」$/);
+    await expect(tab.getByTestId('lv2-tarot-name')).toHaveText('「星星」');
     await shot(page, 'lv2-result');
     // Paging away and back once asks nothing: the card was just drawn.
     const queries = (await requestsTo(page, 'tarotCards/findGuidelines')).length;

@@ -87,7 +87,7 @@ test.describe('developer test pages', () => {
     await expect(apple.getByRole('button', { name: '刷新可用性' })).toBeEnabled();
   });
 
-  test('push: toasts without a token; grant, upload and send reach the stand-in; no log line holds the token', async ({
+  test('push: toasts without a token; grant, upload and send reach the stand-in; neither the page nor a log line shows the token', async ({
     page,
     settings,
     standIn,
@@ -112,16 +112,22 @@ test.describe('developer test pages', () => {
     standIn.controls.requests.length = 0;
     await push.getByRole('button', { name: '请求推送权限' }).click();
     await expect(push.getByTestId('permission-status')).toHaveText('已授予');
-    const token = await push.getByTestId('token-box').textContent();
-    expect(token).toMatch(/^web-test-fcm-token:/);
+    // The token went to the server; the page shows only its length, never the token itself.
+    await expect
+      .poll(() => standIn.controls.requests.some((r) => r.path === '/ai-kelvor/user/fcm/token/save'))
+      .toBe(true);
     const saved = standIn.controls.requests.find((r) => r.path === '/ai-kelvor/user/fcm/token/save');
-    expect(saved?.body).toEqual({ fcmToken: token });
+    const token = (saved?.body as { fcmToken?: string } | undefined)?.fcmToken ?? '';
+    expect(token).toMatch(/^web-test-fcm-token:/);
+    await expect(push.getByTestId('token-box')).toHaveText(`***(${token.length} 字符)`);
 
     await push.getByRole('button', { name: '上报 Token 到服务端' }).click();
     await expect(toast(page)).toHaveText('Token 已上报到服务端');
     await expect(push.getByTestId('server-token')).toHaveCount(1);
     await expect(push.getByTestId('server-token')).toContainText('Token 1');
     await expect(push.getByTestId('server-token')).toContainText('设备ID: 未设置');
+    await expect(push.getByTestId('server-token')).toContainText(`***(${token.length} 字符)`);
+    await expect(push.getByTestId('server-token')).not.toContainText(token);
     await shot(page, testInfo, 'push-token');
 
     await push.getByRole('button', { name: '发送测试通知' }).click();
@@ -132,7 +138,7 @@ test.describe('developer test pages', () => {
     await push.getByRole('button', { name: '删除 Token' }).click();
     await expect(toast(page)).toHaveText('Token 已删除');
     await expect(push.getByTestId('token-box')).toHaveText('未获取 Token');
-    expect(consoleLines.filter((line) => line.includes(token ?? '<none>'))).toEqual([]);
+    expect(consoleLines.filter((line) => line.includes(token))).toEqual([]);
   });
 
   test('share: the text goes to the share sheet; success and a dismissal read as such', async ({

@@ -77,6 +77,31 @@ test.describe('dialog frames', () => {
     expect(consoleLines.some((l) => l.includes('[CenterPopupUtils] [showConfirm] onRight 右侧按钮点击'))).toBe(true);
   });
 
+  test('a confirm too long for the screen scrolls its lines and keeps its title and buttons on screen', async ({
+    page,
+  }) => {
+    await openMinePage(page);
+    await page.evaluate(() =>
+      (window.__kelvor as unknown as Hooks).openConfirm(
+        Array.from({ length: 60 }, (_, i) => `第${i + 1}行：未保存的内容将丢失`),
+        '离开',
+        '确定离开吗？',
+      ),
+    );
+    const dialog = page.getByTestId('center-dialog');
+    const viewport = page.viewportSize()!;
+    for (const part of [dialog.getByText('确定离开吗？'), dialog.getByRole('button', { name: '离开' })]) {
+      const box = (await part.boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+    }
+    // The last line is reached by scrolling the body.
+    await dialog.getByText('第60行：未保存的内容将丢失').scrollIntoViewIfNeeded();
+    await expect(dialog.getByText('第60行：未保存的内容将丢失')).toBeInViewport();
+    await dialog.getByRole('button', { name: '离开' }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+
   test('the system back closes the top dialog first, and the page under it gets its focus back', async ({
     page,
     consoleLines,

@@ -1,4 +1,5 @@
-import { expect, test, waitForApp } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, MIA, openPath, type Settings, signInPastStartUp, test, topPage, waitForApp } from './fixtures';
 
 const FALLBACK_LINE = '[i18n] [Translation] [fallbackLocale] ';
 
@@ -36,5 +37,48 @@ test.describe('main page in a French browser', () => {
     await expect(page.getByTestId('cat-unsummon-button')).toHaveText('召喚專屬星寵');
     expect(consoleLines).toContain(`${FALLBACK_LINE}设备语言: fr-FR (fr_FR)`);
     expect(consoleLines).toContain(`${FALLBACK_LINE}设备语言不在支持列表中,回退到默认语言: zh-TW`);
+  });
+});
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Whether two boxes share any area. */
+function overlaps(a: Box | null, b: Box | null): boolean {
+  if (!a || !b) return true;
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+/** Signs `email` in and waits until the main page the sign-in lands on is on top. */
+async function signInAs(page: Page, settings: Settings, email: string): Promise<void> {
+  await signInPastStartUp(page, settings, { account: { email, password: MIA.password } });
+  await expect(topPage(page)).toHaveAttribute('data-route', 'MainRoute');
+}
+
+test.describe('an English account', () => {
+  test.use({ locale: 'en-US' });
+
+  test("the wallet's title gives way to its long action instead of running under it", async ({ page, settings }) => {
+    await signInAs(page, settings, 'leo@kelvor.test');
+    await openPath(page, '/money', 'MoneyIndexRoute');
+    const wallet = topPage(page);
+    const action = wallet.getByRole('button', { name: 'Transaction History' });
+    const title = wallet.getByTestId('app-bar-title').locator('.kit-text');
+    await expect(title).toHaveText('Recharge Center');
+    await expect(action).toBeVisible();
+    await expect.poll(async () => overlaps(await title.boundingBox(), await action.boundingBox())).toBe(false);
+  });
+});
+
+test.describe('a Korean account', () => {
+  test.use({ locale: 'ko-KR' });
+
+  test('the mine tab and the time profile show the Korean title, not its key', async ({ page, settings }) => {
+    await signInAs(page, settings, 'big@kelvor.test');
+    await openPath(page, '/mine', 'MineIndexRoute');
+    const mine = topPage(page);
+    await expect(mine.getByText('타임 프로필')).toBeVisible();
+    await expect(mine.getByText('time_profile_title')).toHaveCount(0);
+    await openPath(page, '/mine/time-profile', 'TimeProfileRoute');
+    await expect(topPage(page).getByTestId('app-bar-title')).toHaveText('타임 프로필');
   });
 });

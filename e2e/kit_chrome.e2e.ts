@@ -152,6 +152,25 @@ test.describe('kit chrome', () => {
     await expect.poll(() => harnessEvents(page)).toEqual(['onSearch: abc', 'onSearch: abcd', 'onCancel', 'onSearch: ']);
   });
 
+  test('a title too long for the search bar stays between the back arrow and the search icon', async ({ page }) => {
+    await openKit(page, 'SearchAppBar', { titleText: 'My very long list of wishes '.repeat(6) });
+    // All boxes are read at one moment: the page may still be sliding in.
+    const [bar, back, title, icon] = await page.getByTestId('search-app-bar').evaluate((el) =>
+      [
+        el,
+        el.querySelector('button'),
+        el.querySelector('[data-testid="search-app-bar-title"]'),
+        el.querySelector('[data-testid="search-open"]'),
+      ].map((e) => {
+        const r = e!.getBoundingClientRect();
+        return { x: r.x, width: r.width };
+      }),
+    );
+    expect(title.x).toBeGreaterThanOrEqual(back.x + back.width);
+    expect(title.x + title.width).toBeLessThanOrEqual(icon.x);
+    expect(title.x + title.width).toBeLessThanOrEqual(bar.x + bar.width);
+  });
+
   test('a failed list page waits for the tap to load again', async ({ page }) => {
     await openKit(page, 'ListFooterStatus', { type: 'failed' });
     await page.getByRole('button', { name: '加载失败，点击重试' }).click();

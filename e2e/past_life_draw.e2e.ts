@@ -151,6 +151,32 @@ test.describe('past-life card draw', () => {
     await expect(cardDraw(page).getByTestId('slot-card').nth(1)).toHaveAttribute('data-state', 'pending');
   });
 
+  test('a reading longer than the screen scrolls inside its bubble and ends on its last line', async ({
+    page,
+    settings,
+    standIn: _fresh,
+  }) => {
+    await page.clock.install();
+    await settings({});
+    await signInOnHome(page, 'mia@kelvor.test');
+    await openCardDraw(page);
+    const reading = `${'前世的你在商路上奔波，'.repeat(70)}终章。`;
+    await scriptReading(page, { pieces: [reading], paceMs: 5 });
+    await tapWheel(page);
+    const proceed = dialog(page).getByTestId('result-proceed');
+    await expect(proceed).toBeEnabled({ timeout: 15_000 });
+    // The bubble types 45 ms a character: the clock skips the typing.
+    await page.clock.runFor(45 * reading.length + 1000);
+    const text = dialog(page).getByTestId('result-hint-text');
+    await expect(text).toHaveText(reading);
+    const bubble = await dialog(page).getByTestId('result-hint').boundingBox();
+    const title = await dialog(page).getByTestId('result-card-title').boundingBox();
+    expect(bubble?.y ?? -1).toBeGreaterThan((title?.y ?? 0) + (title?.height ?? 0));
+    await expect.poll(() => text.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight)).toBeLessThan(2);
+    expect(await text.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await page.screenshot({ path: test.info().outputPath('long-reading.png') });
+  });
+
   test('a refused draw ends in the draw-failed toast and leaves the slots empty', async ({
     page,
     settings,

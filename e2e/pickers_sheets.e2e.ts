@@ -333,6 +333,35 @@ test.describe('star-sign sheet', () => {
     await expect(rows.nth(4).getByTestId('sign-name')).toHaveText('');
   });
 
+  test('a long relationship stays on the one line of its row, after the whole sign name', async ({
+    page,
+    settings,
+  }) => {
+    await settings({});
+    await openKit(page, 'SelectStarDialog', { mode: 'single', selectedIds: [] }, MIA);
+    const friend = { id: '1', nickname: 'Ann', sun: 'Leo', relationship: `${'很长的关系名称'.repeat(8)},b,c` };
+    await page.request.post('/__test/fail-next', {
+      data: {
+        path: 'starVirtualUser/pageList',
+        body: JSON.stringify({ code: 200, data: { total: 1, rows: [friend] } }),
+      },
+    });
+    await page.getByTestId('kit-open').click();
+    const row = page.getByTestId('select-star-row');
+    await expect(row).toHaveCount(1);
+    // Both boxes are read at one moment: the sheet may still be sliding in.
+    const [sign, relationship] = await row.evaluate((el) =>
+      ['sign-name', 'relationship'].map((id) => {
+        const r = el.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+        return { y: r.y, height: r.height };
+      }),
+    );
+    // One line each at 12 px and line height 1, side by side.
+    expect(sign.height).toBeLessThanOrEqual(13);
+    expect(relationship.height).toBeLessThanOrEqual(13);
+    expect(Math.abs(sign.y - relationship.y)).toBeLessThanOrEqual(1);
+  });
+
   test('a user without friends is sent to the add-friend page', async ({ page, settings }) => {
     await settings({});
     await openKit(page, 'SelectStarDialog', {}, LEO);
@@ -365,6 +394,22 @@ test.describe('wish dialog and row', () => {
     expect((await events(page)).map(([e]) => e).filter((e) => e.startsWith('on'))).toEqual(['onDelete', 'onEdit']);
   });
 
+  test('a description longer than the screen scrolls, and the actions below it stay reachable', async ({
+    page,
+    settings,
+  }) => {
+    await settings({});
+    await openKit(page, 'WishDetailDialog', { isCompleted: false, desc: '一段很长很长的愿望描述，'.repeat(150) });
+    await page.getByTestId('kit-open').click();
+    const dialog = page.getByTestId('wish-detail-dialog');
+    const box = (await dialog.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(812);
+    await dialog.getByTestId('wish-edit').click();
+    await expect(dialog).toHaveCount(0);
+    expect(await argsOf(page, 'onEdit')).toEqual(['false']);
+  });
+
   test('a completed wish shows the card alone; the toggle closes and reports', async ({ page, settings }) => {
     await settings({});
     await openKit(page, 'WishDetailDialog', { isCompleted: true });
@@ -390,6 +435,14 @@ test.describe('wish dialog and row', () => {
     expect(Number(await cards.nth(1).getAttribute('data-tilt'))).toBeCloseTo(0.1396, 3);
     await expect(cards.nth(1).locator('mark')).toHaveText(['(again).']);
     await expect(cards.nth(0).locator('mark')).toHaveCount(0);
+  });
+
+  test('a title of four lines above a description mark shows all four lines', async ({ page, settings }) => {
+    await settings({});
+    await openKit(page, 'WishListItem', { title: 'Learn to swim in the lake this summer with my two best friends' });
+    const title = page.getByTestId('wish-list-item').first().getByTestId('wish-title');
+    // Four lines of 12 px at line height 1.5, the fourth not cut by the card's padding.
+    expect(await title.evaluate((el: HTMLElement) => el.offsetHeight)).toBe(72);
   });
 });
 
@@ -429,6 +482,21 @@ test.describe('avatar sheet', () => {
       'onCamera',
       'onCancel',
     ]);
+  });
+
+  test('a list longer than the sheet scrolls under the header, down to its last avatar', async ({ page, settings }) => {
+    await settings({});
+    await openKit(page, 'AvatarBottomSheet', { count: 40 });
+    await page.getByTestId('kit-open').click();
+    const sheet = page.getByTestId('avatar-sheet');
+    const last = sheet.getByTestId('avatar-tile').last();
+    await page.mouse.move(187, 700);
+    await page.mouse.wheel(0, 3000);
+    await expect(last).toBeInViewport();
+    await expect(sheet.getByText('确认')).toBeInViewport();
+    await last.click();
+    await expect(last).toHaveAttribute('data-selected', 'true');
+    expect(await argsOf(page, 'onAvatarSelected')).toEqual(['assets/images/schedule_type_5.webp']);
   });
 });
 

@@ -133,6 +133,18 @@ test.describe('routing', () => {
     await expectTop(page, 'MineIndexRoute');
   });
 
+  test('an unusable link shows the splash again, which leads on as at start-up', async ({ page }) => {
+    // A guest who has opened the app before: the splash leads to the login page.
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.already_open', 'true'));
+    await startWithLink(page, 'kelvor://app/main');
+    await expectTop(page, 'MainRoute');
+    await openLink(page, 'mailto:someone@kelvor.test');
+    await expect(topPage(page)).toHaveAttribute('data-route', 'SplashRoute');
+    // The splash's own waits (4 s and 1 s) and a start-up run that stops at its first store.
+    await expect.poll(() => routeStack(page), { timeout: 20_000 }).toEqual(['LoginSelectionRoute']);
+    await expectTop(page, 'LoginSelectionRoute');
+  });
+
   test('an activity banner opens the event page with its kind; brought back without it, the page offers the way home', async ({
     page,
     consoleLines,

@@ -165,6 +165,28 @@ test.describe('the looks drawer', () => {
     await expect(drawer.locator('[data-skin-id="13"]')).toContainText(/使用中|In use/);
   });
 
+  test('a look switched after the drawer was put away leaves the next opening open', async ({ page }) => {
+    await openKitSignedIn(page, 'TabBarDrawer');
+    const paw = kit(page).getByTestId('paw-button');
+    await paw.click();
+    const drawer = kit(page).getByTestId('tab-bar-drawer');
+    await expect(drawer.locator('[data-skin-id="12"]')).toBeVisible();
+    await page.request.post('/__test/delay-next', { data: { path: '/user/pet/switchPetSkin', ms: 4000 } });
+    await drawer.locator('[data-skin-id="12"]').click();
+    await expect.poll(async () => (await recorded(page, '/ai-kelvor/user/pet/switchPetSkin')).length).toBe(1);
+    await paw.click();
+    await expect(drawer).toHaveCount(0);
+    // The switch lands while the drawer is away: the pet home wears the look.
+    await expect
+      .poll(() => harnessEvents(page), { timeout: 10_000 })
+      .toEqual(expect.arrayContaining([expect.stringMatching(/setSkin.*12/)]));
+    await paw.click();
+    await expect(drawer).toBeVisible();
+    await expect(drawer.locator('[data-skin-id="12"]')).toContainText(/使用中|In use/);
+    await page.waitForTimeout(500);
+    await expect(drawer).toBeVisible();
+  });
+
   test('a refused purchase leaves the drawer open', async ({ page }) => {
     await openKitSignedIn(page, 'TabBarDrawer');
     await page.request.post('/__test/account/balance', { data: { userId: '10001', starCoin: 0 } });
@@ -205,5 +227,35 @@ test.describe('the looks drawer', () => {
       .poll(() => harnessEvents(page))
       .toEqual(expect.arrayContaining([expect.stringContaining('UsePropsEvent')]));
     await expect(tile.getByTestId('drawer-prop-line')).toHaveText('x2');
+  });
+
+  test('a prop use that cannot reach the server says the network failed', async ({ page }) => {
+    await openKitSignedIn(page, 'DrawerPropContent');
+    const tile = kit(page).getByTestId('drawer-prop-tile').first();
+    await expect(tile.getByTestId('drawer-prop-line')).toHaveText('x3');
+    await page.request.post('/__test/fail-next', { data: { path: '/user/pet/usePetProps', drop: true } });
+    await tile.click();
+    await expect(page.getByText('网络连接异常，请检查网络设置')).toBeVisible();
+    // Nothing was given: the count stays, and the tile takes the next tap.
+    await expect(tile.getByTestId('drawer-prop-line')).toHaveText('x3');
+  });
+
+  test('a look tapped again while its purchase is on its way buys it once', async ({ page }) => {
+    await openKitSignedIn(page, 'TabBarDrawer');
+    await page.request.post('/__test/account/balance', { data: { userId: '10001', starCoin: 1000 } });
+    await kit(page).getByTestId('paw-button').click();
+    const drawer = kit(page).getByTestId('tab-bar-drawer');
+    const moon = drawer.locator('[data-skin-id="13"]');
+    await expect(moon).toBeVisible();
+    await page.request.post('/__test/delay-next', { data: { path: '/user/pet/unPetSkin', ms: 5000 } });
+    await moon.click();
+    await expect.poll(async () => (await recorded(page, '/ai-kelvor/user/pet/unPetSkin')).length).toBe(1);
+    // Past the tap debounce, with the purchase still on its way: the list is busy and takes no tap.
+    await page.waitForTimeout(700);
+    await expect(drawer.getByTestId('drawer-skin-content')).toHaveAttribute('aria-busy', 'true');
+    await moon.click({ force: true });
+    await expect(drawer).toHaveCount(0, { timeout: 15_000 });
+    await expect(page.getByText('购买成功')).toBeVisible();
+    expect(await recorded(page, '/ai-kelvor/user/pet/unPetSkin')).toHaveLength(1);
   });
 });

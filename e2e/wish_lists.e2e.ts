@@ -120,4 +120,20 @@ test.describe('wish lists', () => {
     await expect(page.getByTestId('wish-footer-buttons')).toContainText('(0)');
     await page.screenshot({ path: 'test-results/wish-list-empty.png' });
   });
+
+  test('a reply the app cannot read shows a one-line reason and a retry, not its stack', async ({ page, settings }) => {
+    await signInUntilMainRouted(page, settings, { account: WENDY });
+    await expect.poll(() => hook<string[]>(page, 'routeStack')).toEqual(['MainRoute']);
+    await page.request.post('/__test/fail-next', {
+      data: { path: '/user/schedule/pageList', body: '{"code":200,"message":"ok","data":{"total":2,"rows":"x"}}' },
+    });
+    await hook(page, 'navigate', '/wish');
+    const error = page.getByTestId('wish-list-error');
+    await expect(error).toContainText('加载失败: HttpException');
+    await expect(error).not.toContainText('StackTrace');
+    await expect(error).not.toContainText('Original Error');
+    await page.screenshot({ path: 'test-results/wish-list-unreadable.png' });
+    await error.getByRole('button').click();
+    await expect(page.getByTestId('wish-list-item')).toHaveCount(18);
+  });
 });

@@ -26,3 +26,7 @@ convert -size 48x48 xc:none -stroke '#FF7279' -strokewidth 4 -fill none \
 printf '%s\n' '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#333333" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><rect x="3" y="8" width="18" height="12" rx="2"/><path d="M5 8V5h14v3"/><path d="M10 13h4"/></svg>' > svgs/memory_box.svg
 # Chat settings: the row arrow of the chat style list.
 printf '%s\n' '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" fill="none" stroke="#999999" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"><path d="M6 3.5 10.5 8 6 12.5"/></svg>' > svgs/arrow_right.svg
+# Memory history: the card's title tag and the empty list's picture.
+convert -size 240x56 xc:none -fill '#EFE7FC' -draw "roundrectangle 0,0 239,55 28,28" images/memory_card_title_bg.webp
+convert -size 240x240 xc:none -fill '#E5DCF6' -draw "roundrectangle 50,70 190,190 18,18" -fill '#D3C2F3' \
+  -draw "roundrectangle 40,52 200,92 14,14" -fill '#A572FF' -draw "roundrectangle 104,60 136,84 6,6" images/memory_empty.webp

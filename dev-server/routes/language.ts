@@ -150,6 +150,9 @@ const baseTables = (): Tables => ({
     finance: '财富',
     love: '爱情',
     health: '健康',
+    // The tarot draw names its card and the card's place by key.
+    tarot_star: '星星',
+    tarot_star_location: '天空中的指引',
   },
   zh_tw: {
     pet_feed_success: '餵食成功',
@@ -169,6 +172,8 @@ const baseTables = (): Tables => ({
     finance: '財富',
     love: '愛情',
     health: '健康',
+    tarot_star: '星星',
+    tarot_star_location: '天空中的指引',
   },
   en: {
     pet_feed_success: 'Fed!',
@@ -188,6 +193,8 @@ const baseTables = (): Tables => ({
     finance: 'Wealth',
     love: 'Love',
     health: 'Health',
+    tarot_star: 'The Star',
+    tarot_star_location: 'Guidance from the sky',
   },
   ko: {
     pet_feed_success: '먹이 주기 성공',
@@ -207,6 +214,8 @@ const baseTables = (): Tables => ({
     finance: '재물',
     love: '사랑',
     health: '건강',
+    tarot_star: '별',
+    tarot_star_location: '하늘의 인도',
   },
 });
 const LOCALES = ['zh', 'zh_tw', 'en', 'ko'] as const;

@@ -92,15 +92,15 @@ export function MainAppBar({
       style={{ background: argbToCss(backgroundColor), paddingTop: 'var(--ion-safe-area-top, 0px)' }}
     >
       {/*
-        Three columns: the two sides share what the title leaves and are never narrower than what
-        they hold (56 at least), so the title stays centred when it can and is cut short of a wide
-        action instead of running under it.
+        Three columns: the two sides share what the title leaves, so the title stays centred while
+        it fits; a side wider than its share (a long action in English) pushes the title over and
+        the title gives way with an ellipsis instead of running under it.
       */}
       <div
         style={{
           height: 44,
           display: 'grid',
-          gridTemplateColumns: 'minmax(max-content, 1fr) minmax(0, auto) minmax(max-content, 1fr)',
+          gridTemplateColumns: 'minmax(max-content, 1fr) minmax(0, max-content) minmax(max-content, 1fr)',
           alignItems: 'center',
         }}
       >
@@ -114,6 +114,7 @@ export function MainAppBar({
             margin: 0,
             display: 'flex',
             justifyContent: 'center',
+            overflow: 'hidden',
             pointerEvents: 'none',
           }}
         >
@@ -124,7 +125,7 @@ export function MainAppBar({
             height={1.2}
             color={theme.color}
             maxLines={1}
-            overflow="ellipsis"
+            style={{ minWidth: 0 }}
           />
         </h1>
         <div
@@ -135,6 +136,7 @@ export function MainAppBar({
             alignItems: 'center',
             paddingRight: 16,
             boxSizing: 'border-box',
+            whiteSpace: 'nowrap',
           }}
         >
           {actions}

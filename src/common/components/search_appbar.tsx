@@ -128,7 +128,7 @@ export function SearchAppBar({
           }}
         >
           {!showField ? (
-            <h1 style={{ margin: 0, marginRight: 'auto' }}>
+            <h1 data-testid="search-app-bar-title" style={{ margin: 0, marginRight: 'auto', minWidth: 0 }}>
               <TextWidget text={titleText} type={TextWidgetType.title} fontWeight={500} color={color} maxLines={1} />
             </h1>
           ) : null}

@@ -117,75 +117,86 @@ export function WishDetailDialog(props: WishDetailDialogProps) {
   return (
     <div
       data-testid="wish-detail-dialog"
-      style={{ width: 'calc(100vw - 134px)', maxWidth: 400, display: 'flex', flexDirection: 'column' }}
+      style={{
+        width: 'calc(100vw - 134px)',
+        maxWidth: 400,
+        // A long description must not push the actions off the screen: the dialog scrolls instead.
+        maxHeight: '100vh',
+        overflowY: 'auto',
+        padding: '16px 0',
+        boxSizing: 'border-box',
+        scrollbarWidth: 'none',
+      }}
     >
-      {card}
-      {!props.isCompleted && (
-        <>
-          <div style={{ height: 24 }} />
-          <ButtonWidget
-            variant={ButtonWidgetVariant.gradientLight}
-            scale={WidgetScale.medium}
-            width={Number.POSITIVE_INFINITY}
-            height={48}
-            enabled
-            text={Translation.translate('wish_today_suitable')}
-            showStar={false}
-            showCost
-            costText="1"
-            onPressed={() => {
-              LoggerUtil.debug(`[wish] Check if today is good for wish: ${schedule.id}`);
-              overlay.close(null);
-              props.onCheckToday();
-            }}
-          />
-          <div style={{ height: 42 }} />
-          <div style={{ height: 48, display: 'flex', gap: 16 }}>
-            <button
-              type="button"
-              data-testid="wish-delete"
-              onClick={() => props.onDelete()}
-              style={{
-                width: 48,
-                height: 48,
-                flex: 'none',
-                border: 'none',
-                borderRadius: 40,
-                background: PILL,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                cursor: 'pointer',
-              }}
-            >
-              <ImageWidget path="assets/svgs/delete_icon.svg" type={ImageWidgetType.svg} width={16} height={16} />
-            </button>
-            <button
-              type="button"
-              data-testid="wish-edit"
-              onClick={() => {
+      <div style={{ display: 'flex', flexDirection: 'column' }}>
+        {card}
+        {!props.isCompleted && (
+          <>
+            <div style={{ height: 24 }} />
+            <ButtonWidget
+              variant={ButtonWidgetVariant.gradientLight}
+              scale={WidgetScale.medium}
+              width={Number.POSITIVE_INFINITY}
+              height={48}
+              enabled
+              text={Translation.translate('wish_today_suitable')}
+              showStar={false}
+              showCost
+              costText="1"
+              onPressed={() => {
+                LoggerUtil.debug(`[wish] Check if today is good for wish: ${schedule.id}`);
                 overlay.close(null);
-                props.onEdit();
+                props.onCheckToday();
               }}
-              style={{
-                flex: 1,
-                height: 48,
-                border: 'none',
-                borderRadius: 40,
-                background: PILL,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: 8,
-                cursor: 'pointer',
-              }}
-            >
-              <ImageWidget path="assets/svgs/edit.svg" type={ImageWidgetType.svg} width={16} height={16} />
-              <TextWidget text={Translation.translate('wish_edit')} type={TextWidgetType.body} fontWeight={500} />
-            </button>
-          </div>
-        </>
-      )}
+            />
+            <div style={{ height: 42 }} />
+            <div style={{ height: 48, display: 'flex', gap: 16 }}>
+              <button
+                type="button"
+                data-testid="wish-delete"
+                onClick={() => props.onDelete()}
+                style={{
+                  width: 48,
+                  height: 48,
+                  flex: 'none',
+                  border: 'none',
+                  borderRadius: 40,
+                  background: PILL,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  cursor: 'pointer',
+                }}
+              >
+                <ImageWidget path="assets/svgs/delete_icon.svg" type={ImageWidgetType.svg} width={16} height={16} />
+              </button>
+              <button
+                type="button"
+                data-testid="wish-edit"
+                onClick={() => {
+                  overlay.close(null);
+                  props.onEdit();
+                }}
+                style={{
+                  flex: 1,
+                  height: 48,
+                  border: 'none',
+                  borderRadius: 40,
+                  background: PILL,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  gap: 8,
+                  cursor: 'pointer',
+                }}
+              >
+                <ImageWidget path="assets/svgs/edit.svg" type={ImageWidgetType.svg} width={16} height={16} />
+                <TextWidget text={Translation.translate('wish_edit')} type={TextWidgetType.body} fontWeight={500} />
+              </button>
+            </div>
+          </>
+        )}
+      </div>
     </div>
   );
 }

@@ -27,6 +27,9 @@ export function WishTitle({ title, searchText }: { title: string; searchText?: s
         WebkitBoxOrient: 'vertical',
         WebkitLineClamp: 4,
         overflow: 'hidden',
+        // Four lines and the description mark are taller than the padded card: the mark moves
+        // into the padding rather than the card cutting the fourth line in half.
+        flexShrink: 0,
         textAlign: 'left',
         wordBreak: 'break-word',
       }}
@@ -82,7 +85,7 @@ export function WishListItem({ wish, onTap, index, searchText }: WishListItemPro
           type={ImageWidgetType.svg}
           width={12}
           height={12}
-          style={{ transform: ANTICLOCKWISE }}
+          style={{ transform: ANTICLOCKWISE, flexShrink: 0 }}
         />
       ) : null}
       <span

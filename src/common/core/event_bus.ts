@@ -28,16 +28,29 @@ export class EventBusCore {
   static readonly NAME = 'EventBusCore';
   private readonly plain = new Subject<unknown>();
   private readonly sticky = new Map<EventType<unknown>, ReplaySubject<unknown>>();
+  private taken = false;
 
-  /** Fires a plain event: only the subscribers present now get it, after the current task. */
-  fire(event: object): void {
+  /**
+   * Fires a plain event: only the subscribers present now get it, after the current task. Returns
+   * whether a subscriber of its type took it (a sender can keep what nobody took); those that watch
+   * every event (`on(Object)`) don't count.
+   */
+  fire(event: object): boolean {
     LoggerUtil.info(() => `📢 [EventBus] Fire: ${typeName(event)} ${eventTextForm(event)}`);
+    this.taken = false;
     this.plain.next(event);
+    const taken = this.taken;
+    this.taken = false;
+    return taken;
   }
 
   on<T>(type: EventType<T>): Observable<T> {
     return this.plain.pipe(
-      filter((e): e is T => e instanceof type),
+      filter((e): e is T => {
+        const hit = e instanceof type;
+        if (hit && (type as unknown) !== Object) this.taken = true;
+        return hit;
+      }),
       observeOn(asapScheduler),
     );
   }

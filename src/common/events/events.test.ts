@@ -131,6 +131,20 @@ describe('EventBus', () => {
     );
   });
 
+  it('fire tells whether a subscriber of the type took the event; one watching every event does not count', () => {
+    const bus = EventBus.instance;
+    const all = bus.on(Object).subscribe(() => {});
+    const event = () => new ScheduleUpdateEvent({ id: 1 }, ScheduleUpdateType.create);
+    expect(bus.fire(event())).toBe(false);
+    const other = bus.on(UsePropsEvent).subscribe(() => {});
+    expect(bus.fire(event())).toBe(false);
+    const own = bus.on(ScheduleUpdateEvent).subscribe(() => {});
+    expect(bus.fire(event())).toBe(true);
+    own.unsubscribe();
+    expect(bus.fire(event())).toBe(false);
+    for (const s of [all, other]) s.unsubscribe();
+  });
+
   it('builds no text form of a fired event while logging is off, and still delivers it', async () => {
     DotEnv.loadFromString('ENABLE_LOG=0');
     const textForm = vi.fn(() => 'costly');

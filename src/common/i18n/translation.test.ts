@@ -184,12 +184,17 @@ describe('Translation.translate locale choice', () => {
 describe('Translation.translate missing keys', () => {
   it.each([
     ['en-US', 'common_share'],
-    ['ko-KR', 'record_empty'],
-    ['ko-KR', 'time_profile_title'],
+    ['ko-KR', 'polaroid_take_photo'],
     ['zh-CN', 'no_such_key'],
   ])('in %s, %s looks up to the key itself', (current, key) => {
     installContainer(AppLocale.fromTag(current)!);
     expect(Translation.translateKey(key)).toBe(key);
+  });
+
+  it('gives Korean its own time-profile title and empty text', () => {
+    installContainer(new AppLocale('ko', 'KR'));
+    expect(Translation.translate('time_profile_title')).toBe('타임 프로필');
+    expect(Translation.translate('record_empty')).toBe('기록이 없어요');
   });
 
   it('never consults another table for a key the current one lacks', () => {
@@ -290,6 +295,17 @@ describe('loading the tables', () => {
     await fresh.loadCurrentTable();
     expect([...fresh.keys.keys()]).toEqual(['en_US']);
     expect(fresh.translate('common_confirm_save')).toBe(localeEn.get('common_confirm_save'));
+  });
+
+  it.each([
+    ['a language without a table', new AppLocale('fr', 'FR')],
+    ['a language without a country', new AppLocale('en')],
+  ])('for %s, loads the table the lookup falls back to before the first page', async (_, locale) => {
+    deviceLocale('fr-FR');
+    const { Translation: fresh } = await freshTranslation(locale);
+    await fresh.loadCurrentTable();
+    // No user and a device outside the supported list: traditional Chinese, never the bare key.
+    expect(fresh.translate('common_confirm_save')).toBe(localeZhTw.get('common_confirm_save'));
   });
 
   it('loads another language when it is switched to, showing the last texts until it arrives', async () => {

@@ -86,7 +86,11 @@ export class Translation {
   /** Loads the current language's table; start-up awaits it before the first screen. */
   static loadCurrentTable(): Promise<void> {
     try {
-      return Translation.loadTable(Translation._resolveLocale());
+      // A language without a table of its own (fr_FR, a bare "en") is read from the fallback's table:
+      // that one must be there before the first page, or it shows bare keys until it arrives.
+      const key = Translation._localeKey(Translation._resolveLocale());
+      if (TABLE_LOADERS.has(key)) return Translation._load(key);
+      return Translation.loadTable(Translation.fallbackLocale);
     } catch {
       return Translation._load(Translation._localeKey(DEFAULT_LOCALE));
     }

@@ -137,7 +137,15 @@ export class MainRouteHandler implements RouteNavigationHandler {
       );
       setTimeout(() => {
         if (ContextService.instance.hasContext) {
-          EventBus.instance.fire(new CultivateNotificationJumpEvent({ targetPageIndex, subTab, date, weekDate }));
+          const jump = new CultivateNotificationJumpEvent({ targetPageIndex, subTab, date, weekDate });
+          // A cultivate tab still loading (its first visit) has not subscribed yet: it takes the
+          // values as pending when it first gains focus.
+          if (!EventBus.instance.fire(jump)) {
+            LoggerUtil.debug(
+              '[route_handler] [MainRouteHandler] [_handleNotificationParams] 养成页尚未监听，跳转参数留待其获得焦点',
+            );
+            mainControllerReader().setNotificationTargetPage(targetPageIndex, { date, subTab, weekDate });
+          }
         } else {
           ContextService.instance.currentContext;
           LoggerUtil.warning(

@@ -118,6 +118,39 @@ describe('PetAssetRepository.initPetSkinState', () => {
     expect(home.modes).toEqual(modes);
   });
 
+  it.each([
+    ['a dropped connection', new TypeError('Failed to fetch')],
+    ['a malformed list', ok('not a list')],
+  ])(
+    'a skin list lost to %s still gives the home the standby cat; the other list still loads',
+    async (_what, reply) => {
+      await summoned();
+      servePaths({ [SKINS]: reply, [CUSTOM]: ok([custom(1)]) });
+      await repo().initPetSkinState();
+      expect(home.looks).toEqual([]);
+      expect(home.modes).toEqual(['idle']);
+      expect(repo().customSkinList).toHaveLength(1);
+    },
+  );
+
+  it('a failed load keeps the lists it had: the worn click skin stays on the home', async () => {
+    await summoned();
+    servePaths({ [SKINS]: ok([officialSkin()]), [CUSTOM]: new TypeError('Failed to fetch') });
+    await repo().initPetSkinState();
+    servePaths({ [SKINS]: new TypeError('Failed to fetch'), [CUSTOM]: new TypeError('Failed to fetch') });
+    await repo().initPetSkinState({ isSummoneding: true });
+    expect(home.looks.map((l) => l.skin?.id)).toEqual([1, 1]);
+    expect(home.modes).toEqual([]);
+  });
+
+  it('right after a summon a lost list leaves the entering clip playing', async () => {
+    await summoned();
+    servePaths({ [SKINS]: new TypeError('Failed to fetch'), [CUSTOM]: ok([]) });
+    await repo().initPetSkinState({ isSummoneding: true });
+    expect(home.looks).toEqual([]);
+    expect(home.modes).toEqual([]);
+  });
+
   it('without a current pet ends in an error and leaves the home alone', async () => {
     repo().setPetList([QueryUserPetResponse.fromJson(petJson())]);
     servePaths({ [SKINS]: ok([officialSkin()]), [CUSTOM]: ok([]) });

@@ -8,7 +8,7 @@ import {
   type QueryUserPetResponse,
 } from '../models/pet_model';
 import { defineValueRecord, F, type Long, type RecordOf } from '../models/record_kit';
-import { LoggerUtil } from '../utils/logger_util';
+import { LoggerUtil, textOf } from '../utils/logger_util';
 import { GlobalRefManager } from './global_ref_manager';
 import { PetHome } from './pet_home_port';
 import { petServiceProvider } from './pet_service';
@@ -142,8 +142,17 @@ export class PetAssetRepository extends BaseNotifier<PetAssetState> {
 
   /** Loads both lists and puts the worn look on the pet home. */
   async initPetSkinState(options: { isSummoneding?: boolean } = {}): Promise<void> {
-    await this.getPetSkin();
-    await this.getCustomPetSkin();
+    // A list that fails to load (a dropped connection, a malformed reply) keeps what it held; the
+    // look is still chosen, so the home never stays without a cat.
+    let loadFailed = false;
+    for (const load of [() => this.getPetSkin(), () => this.getCustomPetSkin()]) {
+      try {
+        await load();
+      } catch (error) {
+        loadFailed = true;
+        LoggerUtil.error(`${TAG} [initPetSkinState] 加载皮肤失败: ${textOf(error)}`);
+      }
+    }
     const petService = this.ref.read(petServiceProvider);
     if (!petService.state.currentPet) throw new Error('PetAssetRepository.initPetSkinState: no current pet');
     const wornCustom = this.state.customSkinList.find(isWornCustom);
@@ -158,7 +167,7 @@ export class PetAssetRepository extends BaseNotifier<PetAssetState> {
     }
     LoggerUtil.warning(`${TAG} [getPetSkin] 未找到正在使用的皮肤，设置为待机动画`);
     // Right after a summon the entering animation is playing: leave it alone.
-    if (petService._notSkin && options.isSummoneding !== true) PetHome.port.setPlayMode('idle');
+    if ((petService._notSkin || loadFailed) && options.isSummoneding !== true) PetHome.port.setPlayMode('idle');
   }
 
   /** The id of the worn custom skin; −1 for the official pet. */

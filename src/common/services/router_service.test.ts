@@ -248,6 +248,15 @@ describe('"/main" paths', () => {
     sub.unsubscribe();
   });
 
+  it('with no cultivate tab listening yet (its first visit still loading) the values stay pending for its first focus', async () => {
+    const { service } = await setUp();
+    mountedContext();
+    await service.navigate('/main/cultivate?targetPageIndex=0&subTab=day&date=2025-01-03');
+    expect(main.target).toBe(-1);
+    await vi.advanceTimersByTimeAsync(300);
+    expect([main.target, main.subTab, main.date, main.weekDate]).toEqual([0, 'day', '2025-01-03', null]);
+  });
+
   it('from a page above the main page: pops back to it, waits 150 ms and shows the pet tab, leaving pending values', async () => {
     const { router, service } = await setUp();
     main.tab = 1;

@@ -187,10 +187,28 @@ describe('StartupDialogService results and state', () => {
 });
 
 describe('StartupDialogService with the welcome pages', () => {
+  // The router and the route table are large to load on a busy machine: loaded before the test
+  // and its clock start.
+  let kit: typeof import('../../routes/router_test_kit');
+  let routes: typeof import('../../routes/routes/system_routes');
+  let routerService: typeof import('./router_service');
+  beforeAll(async () => {
+    const table = import('../../routes/route_table');
+    [kit, routes, routerService] = await Promise.all([
+      import('../../routes/router_test_kit'),
+      import('../../routes/routes/system_routes'),
+      import('./router_service'),
+    ]);
+    // The pages the test goes through, loaded as the router would load them.
+    const used: unknown[] = [routes.WelcomeRoute, routes.NewUserWelcomeRoute, routes.MainRoute];
+    const { SYSTEM_ROUTES } = await table;
+    await Promise.all(SYSTEM_ROUTES.filter((d) => used.includes(d.route)).map((d) => d.page.load()));
+  }, 120_000);
+
   it('an activity asked for while the welcome pages show waits until they have left the stack', async () => {
-    const { attachedRouter } = await import('../../routes/router_test_kit');
-    const { WelcomeRoute, MainRoute, NewUserWelcomeRoute } = await import('../../routes/routes/system_routes');
-    const { RouterService } = await import('./router_service');
+    const { attachedRouter } = kit;
+    const { WelcomeRoute, MainRoute, NewUserWelcomeRoute } = routes;
+    const { RouterService } = routerService;
     RouterService.resetForTest();
     const { router } = attachedRouter();
     await RouterService.instance.init(router);

@@ -1,6 +1,7 @@
+import { HttpException } from '../network/exceptions';
 import { DotEnv } from './dot_env';
 import { type LogLine, LoggerSink } from './log_sink';
-import { LoggerUtil } from './logger_util';
+import { briefTextOf, LoggerUtil } from './logger_util';
 
 function capture(run: () => void): string[] {
   const lines: LogLine[] = [];
@@ -108,5 +109,20 @@ describe('LoggerUtil', () => {
     expect(capture(() => LoggerUtil.error('still'))).toEqual(['[E] still']);
     // A caller that asks first is told no instead.
     expect(LoggerUtil.isEnabled).toBe(false);
+  });
+});
+
+describe('briefTextOf', () => {
+  it.each<[string, unknown, string]>([
+    [
+      'a pipeline exception: its first line only',
+      new HttpException('JSON请求失败', new TypeError('expected a JSON object'), 'at fromJson (index.js:1)'),
+      'HttpException: JSON请求失败',
+    ],
+    ['an error without a message: its name', new TypeError(''), 'TypeError'],
+    ['a text of several lines: the first', 'offline\nat fetch', 'offline'],
+    ['anything else: its text form', 42, '42'],
+  ])('%s', (_case, value, expected) => {
+    expect(briefTextOf(value)).toBe(expected);
   });
 });

@@ -99,6 +99,15 @@ export function textOf(value: unknown): string {
   }
 }
 
+/**
+ * An error's one-line form, "name: message", for a screen: without the causes and stack trace that
+ * `textOf` adds for the log.
+ */
+export function briefTextOf(value: unknown): string {
+  if (value instanceof Error) return value.message === '' ? value.name : `${value.name}: ${value.message}`;
+  return textOf(value).split('\n', 1)[0] ?? '';
+}
+
 /** The current stack trace as text. */
 export function currentStackTrace(): string {
   return new Error().stack?.split('\n').slice(2).join('\n') ?? '';

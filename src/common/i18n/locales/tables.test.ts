@@ -16,7 +16,7 @@ const TABLES: Record<LocaleKey, LocaleTable> = {
 };
 const LOCALES = Object.keys(TABLES) as LocaleKey[];
 
-const SIZES: Record<LocaleKey, number> = { zh_CN: 1104, zh_TW: 1104, en_US: 1037, ko_KR: 1035 };
+const SIZES: Record<LocaleKey, number> = { zh_CN: 1104, zh_TW: 1104, en_US: 1037, ko_KR: 1037 };
 
 /** Sharing and saving, the polaroid camera and the new-year event exist in Chinese only. */
 const MISSING_IN_EN: readonly string[] = [
@@ -88,8 +88,11 @@ const MISSING_IN_EN: readonly string[] = [
   'new_year_activity_get_points_40',
   'new_year_activity_get_points_60',
 ];
-/** Korean lacks the English gaps and these two. */
-const ALSO_MISSING_IN_KO: readonly string[] = ['record_empty', 'time_profile_title'];
+/**
+ * Korean lacks the English gaps and nothing more: the time profile's title is on the mine tab, so a
+ * Korean table without it would show the bare key there.
+ */
+const ALSO_MISSING_IN_KO: readonly string[] = [];
 
 /** Placeholder name → the keys whose texts hold it; every other text holds none. */
 const PLACEHOLDER_KEYS: Readonly<Record<string, readonly string[]>> = {

@@ -38,9 +38,22 @@ export function AvatarBottomSheet(props: AvatarBottomSheetProps) {
   const overlay = useOverlay<null>();
   const [current, setCurrent] = useState<number | null>(props.selectedIndex ?? null);
   return (
-    <div data-testid="avatar-sheet" style={{ background: '#fff', borderRadius: '16px 16px 0 0', overflow: 'hidden' }}>
+    <div
+      data-testid="avatar-sheet"
+      style={{
+        background: '#fff',
+        borderRadius: '16px 16px 0 0',
+        overflow: 'hidden',
+        // A long avatar list scrolls under the header instead of running past the sheet's height.
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
+        maxHeight: '100%',
+      }}
+    >
       <div
         style={{
+          flex: 'none',
           height: 44,
           margin: '0 16px',
           boxSizing: 'border-box',
@@ -77,7 +90,10 @@ export function AvatarBottomSheet(props: AvatarBottomSheetProps) {
       </div>
       <div
         data-testid="avatar-grid"
+        data-overlay-scroll=""
         style={{
+          minHeight: 0,
+          overflowY: 'auto',
           margin: `${w(4)} 0 ${w(12)}`,
           padding: `${w(12)} ${w(24)}`,
           display: 'grid',

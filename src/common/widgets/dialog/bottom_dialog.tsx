@@ -121,7 +121,15 @@ function _buildTopNavigation(props: FrameProps, close: () => void): ReactNode {
     <>
       <div
         data-part="header"
-        style={{ height: 44, padding: '0 16px', display: 'flex', alignItems: 'center', boxSizing: 'border-box' }}
+        // Never squeezed by a tall body: the body scrolls instead.
+        style={{
+          height: 44,
+          flexShrink: 0,
+          padding: '0 16px',
+          display: 'flex',
+          alignItems: 'center',
+          boxSizing: 'border-box',
+        }}
       >
         {showHeaderLeftButton ? (
           <button

@@ -56,11 +56,15 @@ export function CenterDialog(props: FrameProps) {
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',
+        // A body taller than the screen scrolls between the title and the buttons, which stay
+        // reachable: a dialog that ignores the barrier could otherwise not be left.
+        maxHeight: 'calc(100vh - 48px)',
       }}
     >
       <h2
         data-part="title"
         style={{
+          flex: 'none',
           margin: '16px 0 0',
           minHeight: 14,
           textAlign: 'center',
@@ -73,11 +77,23 @@ export function CenterDialog(props: FrameProps) {
       >
         {props.title}
       </h2>
-      <div data-part="body" style={{ margin: '8px 0 16px', width: '100%', display: 'flex', justifyContent: 'center' }}>
+      <div
+        data-part="body"
+        style={{
+          margin: '8px 0 16px',
+          width: '100%',
+          minHeight: 0,
+          flex: '0 1 auto',
+          overflowY: 'auto',
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'flex-start',
+        }}
+      >
         {props.child}
       </div>
-      <div style={{ height: 0.5, background: DIVIDER }} />
-      <div data-part="footer" style={{ display: 'flex' }}>
+      <div style={{ height: 0.5, flex: 'none', background: DIVIDER }} />
+      <div data-part="footer" style={{ display: 'flex', flex: 'none' }}>
         <button
           type="button"
           data-testid="center-dialog-cancel"

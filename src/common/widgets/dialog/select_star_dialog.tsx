@@ -463,11 +463,20 @@ function FriendRow({
           ) : (
             <IconWidget type={IconWidgetType.icon} icon={star} size={12} color={signColor} />
           )}
-          <span data-testid="sign-name" style={{ color: argbToCss(signColor) }}>
+          <span data-testid="sign-name" style={{ color: argbToCss(signColor), whiteSpace: 'nowrap', flex: 'none' }}>
             {friend.sun ? PlanetUtils.getName(friend.sun) : ''}
           </span>
           <span style={{ width: 6, height: 6, borderRadius: 3, background: argbToCss(0xff999999), flex: 'none' }} />
-          <span data-testid="relationship" style={{ color: argbToCss(0xff999999) }}>
+          <span
+            data-testid="relationship"
+            style={{
+              color: argbToCss(0xff999999),
+              minWidth: 0,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
             {trServer(relationshipLabel(friend.relationship))}
           </span>
         </span>

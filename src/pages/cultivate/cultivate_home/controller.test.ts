@@ -144,6 +144,23 @@ describe('CultivateHomeController', () => {
     expect(logs.texts().some((l) => l.includes('已切换 Lv1 到周运 Tab'))).toBe(true);
   });
 
+  it.each([
+    ['garbage', false],
+    ['2025-02-31', false],
+    ['99999-01-01', false],
+    ['2025-13-01', false],
+    ['2025-01-03', true],
+    ['2024-2-29', true],
+  ])('a jump with the date %s sets and loads it: %s', (date, taken) => {
+    const { home, calls } = opened();
+    calls.length = 0;
+    home._handleNotificationJump(0, 'day', date, '2025-01-06');
+    runDelayed();
+    const dateCalls = taken ? [`date ${date}`, `load ${date}`] : [];
+    // The week date is still taken: a wrong day date drops only itself.
+    expect(calls).toEqual(['jump 0', 'tab day', ...dateCalls, 'week 2025-01-06', 'load week 2025-01-06']);
+  });
+
   it('a jump that comes before the page is created is applied after its first load, not undone by it', () => {
     const { home, calls } = opened(pendingJump(), false);
     home._handleNotificationJump(0, 'day', '2025-01-03');

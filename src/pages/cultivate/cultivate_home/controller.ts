@@ -5,6 +5,7 @@ import { provider } from '../../../common/core/provider_container';
 import { type MainTabsController, mainTabsController } from '../../../common/routers/main_route_handler';
 import { SwitchService } from '../../../common/services/switch_service';
 import { EventTracker } from '../../../common/utils/event_tracker';
+import { CommonDateUtils } from '../../../common/utils/common_date_util';
 import { textOf } from '../../../common/utils/logger_util';
 import { Storage } from '../../../common/utils/storage';
 import { Lv1Controller, lv1Provider } from '../lv1/controller';
@@ -282,7 +283,11 @@ export class CultivateHomeController extends BaseController<CultivateHomeState> 
         this.log(tag, '已切换 Lv1 到日运 Tab');
       }
     }
-    if (date !== null) {
+    // A date from a link that names no real day would leave the day card on it with a retry that
+    // can never succeed: the day shown stays as it is.
+    if (date !== null && !isCalendarDay(date)) {
+      this.log(tag, `日运日期无效，忽略: ${date}`);
+    } else if (date !== null) {
       lv1.setFortuneDate(date);
       this.log(tag, `已设置日运日期: ${date}，开始加载数据`);
       lv1.loadDataForDate(date).catch((error: unknown) => Lv1Controller.deps.report(error));
@@ -293,6 +298,14 @@ export class CultivateHomeController extends BaseController<CultivateHomeState> 
       lv1.loadDataForWeekDate(weekDate).catch((error: unknown) => Lv1Controller.deps.report(error));
     }
   }
+}
+
+/** "2025-01-03" (or "2025-1-3"): a day that exists, with a four-digit year; "2025-02-31" is none. */
+export function isCalendarDay(text: string): boolean {
+  const day = CommonDateUtils.parseDate(text);
+  if (day === null) return false;
+  const [y, m, d] = text.split('-').map(Number);
+  return y >= 1000 && y <= 9999 && day.getFullYear() === y && day.getMonth() + 1 === m && day.getDate() === d;
 }
 
 export const cultivateHomeProvider = provider(() => new CultivateHomeController(), {

@@ -4,10 +4,12 @@ import { useRead, useWatch } from '../../../common/core/provider_hooks';
 import { trServer } from '../../../common/core/server_i18n_extension';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import {
+  descriptionTr,
   formattedName,
   getDescriptionWithDefault,
   getImageUrlWithDefault,
   isGradeUnlocked,
+  nameTr,
 } from '../../../common/models/pet_model_extensions';
 import type { TarotGuideline } from '../../../common/models/tarot_guideline_model';
 import { petServiceProvider } from '../../../common/services/pet_service';
@@ -118,10 +120,11 @@ function TarotResultCard({ card }: { card: TarotGuideline }) {
             data-testid="lv2-tarot-name"
             style={{ fontFamily: 'ChillOrganic, serif', fontSize: 24, color: '#2A1B47' }}
           >
-            {formattedName(card)}
+            {/* The server names the card by key, as the result dialog shows it. */}
+            {card.name === '' ? formattedName(card) : `「${nameTr(card)}」`}
           </div>
           <div style={{ maxWidth: 157, marginTop: 8, fontSize: 13, lineHeight: 1.5, color: '#555555' }}>
-            {getDescriptionWithDefault(card)}
+            {card.description === '' ? getDescriptionWithDefault(card) : descriptionTr(card)}
           </div>
         </div>
         <div style={{ height: 50 }} />

@@ -1,6 +1,6 @@
 import { type CSSProperties, useState } from 'react';
 import { useRead, useWatch } from '../../../common/core/provider_hooks';
-import { trServer } from '../../../common/core/server_i18n_extension';
+import { trServer, trServerMessage } from '../../../common/core/server_i18n_extension';
 import { KitSpinner } from '../../../common/components/list_footer_status';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import type { StarVirtualUserResponse } from '../../../common/models/virtual_user_model';
@@ -380,7 +380,9 @@ export function Lv3Card() {
         ))}
         {failedFirst ? (
           <div data-testid="lv3-load-error" role="alert" style={{ textAlign: 'center', color: '#999999', padding: 16 }}>
-            <div>{state.errorMessage === '' ? t('common_load_failed_tap_retry') : state.errorMessage}</div>
+            <div>
+              {state.errorMessage === '' ? t('common_load_failed_tap_retry') : trServerMessage(state.errorMessage)}
+            </div>
             <button
               type="button"
               onClick={() => void controller.refreshData()}

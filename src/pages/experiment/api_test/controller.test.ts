@@ -196,6 +196,48 @@ describe('API console runner', () => {
   });
 });
 
+describe('API console quick login', () => {
+  it('runs one login at a time and none beside a running test', async () => {
+    let release!: (r: Response) => void;
+    const { requests } = scriptFetch(() => new Promise<Response>((r) => (release = r)));
+    const c = controller();
+    const first = c.quickEmailLoginTest();
+    expect(c.canQuickLogin).toBe(false);
+    await c.quickEmailLoginTest();
+    await settle();
+    expect(requests).toHaveLength(1);
+    release(
+      jsonReply({
+        code: 200,
+        message: 'ok',
+        data: { token: 'quick-token-1', userId: '5', navStatus: 1, newStatus: false },
+      }),
+    );
+    await first;
+    expect([c.isSuccess, c.showStatus, c.canQuickLogin]).toEqual([true, true, true]);
+    expect(c.response?.data).toContain('登录成功');
+    expect(c.response?.data).not.toContain('quick-token-1');
+
+    const test = c.executeTest(...at(c, 'user_api', 4));
+    expect(c.canQuickLogin).toBe(false);
+    await c.quickEmailLoginTest();
+    await settle();
+    expect(requests).toHaveLength(2);
+    release(jsonReply({ code: 200, data: true }));
+    await test;
+    expect(c.canQuickLogin).toBe(true);
+  });
+
+  it('names the missing settings without sending anything', async () => {
+    const { requests } = scriptFetch(jsonReply({ code: 200 }));
+    const c = controller({ email: '' });
+    await c.quickEmailLoginTest();
+    expect(requests).toHaveLength(0);
+    expect([c.isSuccess, c.showStatus, c.canQuickLogin]).toEqual([false, true, true]);
+    expect(c.response?.data).toContain('API_TEST_EMAIL');
+  });
+});
+
 describe('API console streams', () => {
   it('holds a, then ab, redrawing once a piece; the result is ab with the HTTP status', async () => {
     const stream = pacedStream(['data:a\n', 'data:b\n', 'data:[DONE]\n']);

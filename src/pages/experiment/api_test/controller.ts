@@ -16,6 +16,7 @@ import { callStream } from '../../../common/network/stream';
 import { StorageService } from '../../../common/services/storage_service';
 import { FrameBatcher } from '../../../common/utils/frame_batcher';
 import { LoggerUtil } from '../../../common/utils/logger_util';
+import { SingleFlight } from '../../../common/widgets/single_flight';
 import {
   API_CATALOGUE,
   type ApiTestValues,
@@ -118,6 +119,8 @@ export class ApiTestController extends UpdateController {
   isResultPanelExpanded = false;
   currentTestKey: number | null = null;
   readonly resultPanelHeight = new ValueNotifier<number>(PANEL_DEFAULT);
+  /** The quick login replaces the session: one at a time, and never beside a running test. */
+  readonly quickLogin = new SingleFlight();
 
   /** Where the test values come from; tests give their own. */
   constructor(private readonly values: () => ApiTestValues = readApiTestValues) {
@@ -132,6 +135,12 @@ export class ApiTestController extends UpdateController {
 
   override onClose(): void {
     this.resultPanelHeight.dispose();
+    this.quickLogin.dispose();
+  }
+
+  /** The quick login button takes taps only while neither it nor a test is running. */
+  get canQuickLogin(): boolean {
+    return !this.isLoading && !this.quickLogin.isBusy;
   }
 
   get streamingMarkdown(): string | null {
@@ -337,6 +346,11 @@ export class ApiTestController extends UpdateController {
   }
 
   async quickEmailLoginTest(): Promise<void> {
+    if (this.isLoading) return;
+    await this.quickLogin.run(() => this._quickEmailLogin());
+  }
+
+  private async _quickEmailLogin(): Promise<void> {
     this.showStatus = false;
     LoggerUtil.info(`${TAG} [quickEmailLoginTest] 开始快速邮箱登录测试`);
     const { email, loginCode } = this.values();

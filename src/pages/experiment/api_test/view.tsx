@@ -255,6 +255,8 @@ function ResultPanel({ controller }: { controller: ApiTestController }) {
 export function ApiTestPage() {
   const controller = usePageController(ApiTestController, () => new ApiTestController());
   useUpdate(controller, API_TEST_UPDATE);
+  const quickLoginBusy = useValueListenable(controller.quickLogin.busy);
+  const canQuickLogin = !controller.isLoading && !quickLoginBusy;
   return (
     <IonPage data-route="ApiTestRoute">
       {mainAppBarWidget({
@@ -281,6 +283,8 @@ export function ApiTestPage() {
               <span style={{ marginLeft: 'auto', display: 'flex', gap: 6, alignItems: 'center' }}>
                 <button
                   type="button"
+                  data-testid="quick-login"
+                  disabled={!canQuickLogin}
                   onClick={() => void controller.quickEmailLoginTest()}
                   style={{
                     display: 'inline-flex',
@@ -293,10 +297,15 @@ export function ApiTestPage() {
                     padding: '4px 10px',
                     font: 'inherit',
                     fontSize: 12,
-                    cursor: 'pointer',
+                    cursor: canQuickLogin ? 'pointer' : 'default',
+                    opacity: canQuickLogin ? 1 : 0.6,
                   }}
                 >
-                  <Glyph icon={mail} size={14} color="#FFFFFF" />
+                  {quickLoginBusy ? (
+                    <CircularProgress size={14} color="#FFFFFF" label="登录中" />
+                  ) : (
+                    <Glyph icon={mail} size={14} color="#FFFFFF" />
+                  )}
                   快速登录
                 </button>
                 {controller.isLoading ? (

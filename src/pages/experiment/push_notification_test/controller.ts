@@ -4,14 +4,11 @@ import { provider } from '../../../common/core/provider_container';
 import { PushService, type TokenUploadOutcome } from '../../../common/services/push_service';
 import { Loading } from '../../../common/utils/loading';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
-import { PushNotificationTestState, type ServerTokenRecord } from './state';
+import { maskedToken, PushNotificationTestState, type ServerTokenRecord } from './state';
+
+export { maskedToken };
 
 const TAG = '[push_test] [PushNotificationTestController]';
-
-/** A token as a log line may hold it: never the token itself, only its length. */
-export function maskedToken(token: string): string {
-  return `***(${token.length} 字符)`;
-}
 
 /** Why an upload that did not throw still did not register the token. */
 export const UPLOAD_FAILURE_REASONS: Readonly<Record<Exclude<TokenUploadOutcome, 'accepted'>, string>> = Object.freeze({

@@ -3,7 +3,7 @@ import { type PushMessageData, PushPermissionStatus } from '../../../common/brid
 /** One of the server's token records, as it sent it. */
 export type ServerTokenRecord = Readonly<Record<string, unknown>>;
 
-/** The push test page's state. The token is shown on the page only, never in a text form or a log. */
+/** The push test page's state. The token never shows in the clear: not on the page, in a text form or a log. */
 export class PushNotificationTestState {
   static readonly NAME = 'PushNotificationTestState';
   readonly messageHistory: readonly PushMessageData[];
@@ -69,6 +69,17 @@ export class PushNotificationTestState {
 export function recordField(record: ServerTokenRecord, key: string, missing = '未知'): string {
   const value = record[key];
   return value === null || value === undefined ? missing : String(value);
+}
+
+/** A push token as the page and its log lines show it: never the token itself, only its length. */
+export function maskedToken(token: string): string {
+  return `***(${token.length} 字符)`;
+}
+
+/** A server record's token, masked like the device's own; "未知" when the record has none. */
+export function recordToken(record: ServerTokenRecord): string {
+  const value = record.fcmToken;
+  return value === null || value === undefined || value === '' ? '未知' : maskedToken(String(value));
 }
 
 const two = (n: number) => String(n).padStart(2, '0');

@@ -22,7 +22,7 @@ import { useCanPop } from '../../../routes/page_hooks';
 import { DevButton } from '../widgets/dev_button';
 import { DevCard } from '../widgets/dev_widgets';
 import { pushNotificationTestProvider } from './controller';
-import { receivedTime, recordField } from './state';
+import { maskedToken, receivedTime, recordField, recordToken } from './state';
 
 export const PERMISSION_LOOKS: Readonly<Record<PushPermissionStatus['name'], { label: string; color: string }>> =
   Object.freeze({
@@ -137,7 +137,7 @@ export function PushNotificationTestPage() {
                 data-testid="token-box"
                 style={{ background: '#F5F5F5', borderRadius: 8, padding: 12, fontSize: 12, marginBottom: 12, ...MONO }}
               >
-                {state.hasToken ? state.token : '未获取 Token'}
+                {state.hasToken && state.token !== null ? maskedToken(state.token) : '未获取 Token'}
               </div>
               <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
                 <DevButton
@@ -235,7 +235,7 @@ export function PushNotificationTestPage() {
                         ...MONO,
                       }}
                     >
-                      {recordField(record, 'fcmToken')}
+                      {recordToken(record)}
                     </div>
                     <div style={{ display: 'flex', alignItems: 'center', gap: 6, color: '#4B5563' }}>
                       <Glyph icon={phonePortrait} size={16} color="#757575" />

@@ -100,6 +100,17 @@ describe('TabBarDrawerController', () => {
     expect(c.state.switchSkinSuccess).toBe(false);
   });
 
+  it('a switch that ended while no drawer was open does not close the next opening', async () => {
+    servePaths({ '/user/pet/switchPetSkin': ok(true) });
+    const c = app.container.read(tabBarDrawerControllerProvider);
+    // Asked by another page (or finished after the drawer was put away): nobody resets the result.
+    await c.switchSkin();
+    expect(c.state.switchSkinSuccess).toBe(true);
+    c.onCreate();
+    expect(c.state.switchSkinSuccess).toBe(false);
+    expect(c.state.skinList.map((s) => s.id)).toEqual([11, 12, 13]);
+  });
+
   it('buys a look: owned and in use, other unlock flags untouched', async () => {
     servePaths({ '/user/pet/unPetSkin': ok(true) });
     const c = opened();

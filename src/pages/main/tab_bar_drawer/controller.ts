@@ -89,7 +89,9 @@ export class TabBarDrawerController extends BaseController<TabBarDrawerState> {
   }
 
   initState(): void {
-    this.state = this.state.copyWith({ skinList: [...this.deps.assets().clickSkinList] });
+    // A switch that ended while no drawer was open (closed before its reply, or asked by another
+    // page) would otherwise shut this new drawer at once: only a drawer that is open sees its result.
+    this.state = this.state.copyWith({ skinList: [...this.deps.assets().clickSkinList], switchSkinSuccess: false });
     if (this.selectedTab?.key === SKIN_TAB_KEY) {
       const worn = this.state.skinList.find((s) => s.useIng)?.skinName;
       const custom = this.deps

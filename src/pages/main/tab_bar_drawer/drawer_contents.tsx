@@ -15,6 +15,8 @@ import { debounceTap } from '../../../common/utils/key_based_debouncer';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { LoggerUtil } from '../../../common/utils/logger_util';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
+import { type SingleFlight, useSingleFlight } from '../../../common/widgets/single_flight';
+import { GlobalErrorHandler } from '../../../global_error_handler';
 import { tabBarDrawerControllerProvider } from './controller';
 import { switchCustomSkinBySessionId } from './switch_custom_skin_by_session_id';
 import { CustomAvatarTestRoute } from '../../../routes/routes/feature_routes';
@@ -50,32 +52,50 @@ function useAfterFirstFrame(fn: () => void): void {
   }, []);
 }
 
+/** A failure the controller does not answer itself (no network, no pet) goes to the error guard, which tells the user. */
+function reportFailure(error: unknown): void {
+  GlobalErrorHandler.safeReport(error, error instanceof Error ? (error.stack ?? '') : '');
+}
+
+/**
+ * One look request of a list at a time: buying spends star coins, so a tap on any tile while a
+ * switch, purchase or retry is on its way is dropped, however long the reply takes.
+ */
+function runLookRequest(flight: SingleFlight, task: () => Promise<unknown>): void {
+  flight.run(task).catch(reportFailure);
+}
+
 const hList: CSSProperties = { display: 'flex', gap: 8, overflowX: 'auto', overflowY: 'hidden', padding: '0 4px' };
 
 /** The official looks of the pet. */
 export function DrawerSkinContent() {
   const skins = useWatch(tabBarDrawerControllerProvider, (s) => s.skinList);
   const controller = useRead(tabBarDrawerControllerProvider);
+  const { busy, flight } = useSingleFlight();
   useAfterFirstFrame(() => {
     if (skins.length > 0) EventTracker.track('skin_list_view', { skin_count: skins.length });
   });
   const onTap = (skin: PetSkinResponse) =>
     debounceTap('drawer_skin_content.switchSkin', () => {
+      if (flight.isBusy) return;
       EventTracker.track('home_skin_click', { index: skin.skinName });
       if (skin.useIng) return;
-      if (skin.unLock) void controller.switchSkin(skin);
-      else void controller.buyPetSkin(skin);
+      runLookRequest(flight, () => (skin.unLock ? controller.switchSkin(skin) : controller.buyPetSkin(skin)));
     })();
   return (
-    <div data-testid="drawer-skin-content" style={{ ...hList, height: 248, alignItems: 'flex-start' }}>
+    <div
+      data-testid="drawer-skin-content"
+      aria-busy={busy}
+      style={{ ...hList, height: 248, alignItems: 'flex-start', opacity: busy ? 0.6 : 1 }}
+    >
       {skins.map((skin) => (
-        <SkinTile key={String(skin.id)} skin={skin} onTap={() => onTap(skin)} />
+        <SkinTile key={String(skin.id)} skin={skin} disabled={busy} onTap={() => onTap(skin)} />
       ))}
     </div>
   );
 }
 
-function SkinTile({ skin, onTap }: { skin: PetSkinResponse; onTap: () => void }) {
+function SkinTile({ skin, disabled, onTap }: { skin: PetSkinResponse; disabled: boolean; onTap: () => void }) {
   const colour = skin.clickColor ? parseDrawerColor(skin.clickColor) : null;
   const badgeText = colour !== null ? argbToCss(colour) : '#FF7279';
   const background = colour !== null ? argbToCss(parseDrawerColor(skin.backgroundColor) ?? 0xffffe3e4) : '#FFE3E4';
@@ -85,6 +105,7 @@ function SkinTile({ skin, onTap }: { skin: PetSkinResponse; onTap: () => void })
       type="button"
       data-testid="drawer-skin-tile"
       data-skin-id={String(skin.id)}
+      disabled={disabled}
       onClick={onTap}
       style={{
         flex: '0 0 88px',
@@ -164,6 +185,7 @@ export function DrawerCustomSkinContent() {
   const customs = useWatch(petDataServicesProvider, (s) => s.customSkinList);
   useWatch(tabBarDrawerControllerProvider);
   const controller = useRead(tabBarDrawerControllerProvider);
+  const { busy, flight } = useSingleFlight();
   useAfterFirstFrame(() => {
     if (customs.length > 0) EventTracker.track('custom_list_view', { avatar_count: customs.length });
   });
@@ -185,14 +207,15 @@ export function DrawerCustomSkinContent() {
           return;
         case PetCustomSkinStatus.unused:
         case PetCustomSkinStatus.waitingUse:
+          if (flight.isBusy) return;
           EventTracker.track('switch_custom_avatar', { to_avatar_id: look.id ?? null, from_avatar_id: fromId });
           EventTracker.track('switch_custom_avatar', { avatar_id: look.id ?? null });
-          void controller.switchCustomSkin(look);
+          runLookRequest(flight, () => controller.switchCustomSkin(look));
           if (look.customStatus === PetCustomSkinStatus.waitingUse)
             EventTracker.track('avatar_new_click', { avatar_id: look.id ?? null });
           return;
         case PetCustomSkinStatus.fail:
-          void controller.retryCustomSkin(look);
+          runLookRequest(flight, () => controller.retryCustomSkin(look));
           return;
         default:
           return;
@@ -203,7 +226,11 @@ export function DrawerCustomSkinContent() {
     <div data-testid="drawer-custom-content" style={{ height: 248, display: 'flex', flexDirection: 'column' }}>
       <div style={{ height: 166, width: '100%' }}>
         {customs.length > 0 ? (
-          <div style={{ ...hList, height: 166, alignItems: 'center' }}>
+          <div
+            data-testid="drawer-custom-list"
+            aria-busy={busy}
+            style={{ ...hList, height: 166, alignItems: 'center', opacity: busy ? 0.6 : 1 }}
+          >
             {customs.map((look, i) => (
               <CustomTile key={String(look.id ?? i)} look={look} onTap={() => onTap(look)} />
             ))}
@@ -396,9 +423,7 @@ export function DrawerPropContent({ height = 224 }: { height?: number | string }
     }
     if (controller.state.usePropInProgress) return;
     EventTracker.track('home_catitem_click', { index: prop.title });
-    void controller
-      .giveFromList(prop)
-      .catch((error: unknown) => LoggerUtil.error(`[system] [TabBarDrawer] [useProp] ${String(error)}`));
+    controller.giveFromList(prop).catch(reportFailure);
   };
   return (
     <div

@@ -25,6 +25,8 @@ export function TabBarDrawer({ onClose }: { onClose: () => void }) {
   useEffect(() => {
     if (!state.switchSkinSuccess) return;
     const frame = requestAnimationFrame(() => {
+      // Cleared meanwhile (a new drawer drops an old result): nothing to close for.
+      if (!controller.state.switchSkinSuccess) return;
       sheet?.close();
       onClose();
       // The controller outlives the view: clear the one-shot either way so the next opening stays open.

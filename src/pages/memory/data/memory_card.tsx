@@ -41,7 +41,7 @@ export function MemoryCard({ item, position }: { item: UserMemoryItem; position:
           style={{ '--background': DELETE_RED, width: '100%', borderRadius: '0 16px 16px 0' }}
         >
           <img
-            src="assets/svgs/delete_icon.svg"
+            src="assets/svgs/delete.svg"
             alt=""
             width={16}
             height={16}

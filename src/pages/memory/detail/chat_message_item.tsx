@@ -1,8 +1,8 @@
 import Markdown, { type Components } from 'react-markdown';
-import type { ConversationDetailEntity } from '../../../common/models/conversation_model';
 import { fontStack } from '../../../common/style/fonts';
+import { type ConversationDetailEntity, END_OF_SESSION_MARK } from '../../../common/models/conversation_model';
 
-export const END_OF_SESSION_MARK = '【END_OF_SESSION】';
+export { END_OF_SESSION_MARK };
 
 /** The turn's text as shown: every end-of-session mark taken out. */
 export function cleanContent(content: string): string {

@@ -6,6 +6,7 @@ import {
   TextMessageContent,
 } from '../../../common/models/chat_message';
 import type { LiveText } from '../../../common/utils/growing_text';
+import { END_OF_SESSION_MARK } from '../../../common/models/conversation_model';
 
 /**
  * The chat's message-list changes. Each returns a new list with one message rebuilt (its id, sender
@@ -15,7 +16,7 @@ import type { LiveText } from '../../../common/utils/growing_text';
 export type Messages = readonly ChatMessage[];
 
 /** The end-of-session mark the AI puts in a reply that closes the conversation. */
-export const END_OF_SESSION_MARK = '【END_OF_SESSION】';
+export { END_OF_SESSION_MARK };
 
 /** The text with every end mark removed, trimmed. */
 export function removeEndSessionMarker(text: string): string {

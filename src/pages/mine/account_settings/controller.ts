@@ -137,21 +137,33 @@ export class AccountSettingsController extends BaseController<AccountSettingsSta
 
   /** The deletion query; true when the reconfirmation sheet should be shown. */
   async handleLogout(): Promise<boolean> {
-    const reply = await UserApi.queryLogOff();
-    if (reply.code === 200 && reply.data != null) {
-      if (!this.alive) {
-        LoggerUtil.info(`${TAG} [handleLogout] Context已失效`);
-        return false;
+    try {
+      const reply = await UserApi.queryLogOff();
+      if (reply.code === 200 && reply.data != null) {
+        if (!this.alive) {
+          LoggerUtil.info(`${TAG} [handleLogout] Context已失效`);
+          return false;
+        }
+        return true;
       }
-      return true;
+      LoggerUtil.warning(`${TAG} [handleLogout] 查询注销信息失败: ${reply.code}`);
+    } catch (error) {
+      LoggerUtil.warning(`${TAG} [handleLogout] 查询注销信息异常: ${textOf(error)}`);
     }
-    LoggerUtil.warning(`${TAG} [handleLogout] 查询注销信息失败: ${reply.code}`);
-    this.deps.toast(Translation.translate('common_message_incorrect'));
+    this.deps.toast(deletionFailedText());
     return false;
   }
 
   async executeLogOff(): Promise<boolean> {
-    const reply = await UserApi.logOff();
+    let reply: Awaited<ReturnType<typeof UserApi.logOff>>;
+    try {
+      reply = await UserApi.logOff();
+    } catch (error) {
+      // No reply at all: the account is as it was, and the user is told so.
+      LoggerUtil.warning(`${TAG} [executeLogOff] 注销异常: ${textOf(error)}`);
+      this.deps.toast(deletionFailedText());
+      return false;
+    }
     if (reply.code !== 200 || reply.data == null) {
       LoggerUtil.warning(`${TAG} [executeLogOff] 注销失败: ${reply.code}`);
       this.deps.toast(trServer(reply.message ?? ''));
@@ -161,6 +173,13 @@ export class AccountSettingsController extends BaseController<AccountSettingsSta
     await this.deps.logout();
     return true;
   }
+}
+
+/** The "… incorrect" text names the deletion, so its placeholder never shows. */
+function deletionFailedText(): string {
+  return Translation.translate('common_message_incorrect', {
+    method: Translation.translate('account_settings_deactivate'),
+  });
 }
 
 export const accountSettingsProvider = provider(() => new AccountSettingsController(), {

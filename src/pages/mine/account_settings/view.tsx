@@ -56,6 +56,10 @@ function SettingsRow(props: { icon: ReactNode; title: string; hint?: string; end
 }
 
 /** The deletion notice; its tick lives here and is mirrored into the page state. */
+// The sheet is at most 9/16 of the screen: on a short screen the box gives up height (its text
+// scrolls) so the tick and the pill below it stay in sight. 116 = the title row and the pill's footer.
+const NOTICE_BOX_HEIGHT = 'min(474px, calc(100dvh * 9 / 16 - 116px - env(safe-area-inset-bottom, 0px)))';
+
 export function LogoutContentWidget({ onChanged }: { onChanged: (value: boolean) => void }) {
   const t = useTranslation();
   const [checked, setChecked] = useState(false);
@@ -65,7 +69,14 @@ export function LogoutContentWidget({ onChanged }: { onChanged: (value: boolean)
   const line = (text: string) => <p style={{ fontSize: 13, color: '#666', margin: '0 0 8px' }}>{text}</p>;
   return (
     <div
-      style={{ border: '1px solid #ECECEC', borderRadius: 12, height: 474, display: 'flex', flexDirection: 'column' }}
+      data-testid="deactivate-notice-box"
+      style={{
+        border: '1px solid #ECECEC',
+        borderRadius: 12,
+        height: NOTICE_BOX_HEIGHT,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <div style={{ flex: 1, overflowY: 'auto', padding: 12 }}>
         {line(t('deactivate_notice_intro'))}

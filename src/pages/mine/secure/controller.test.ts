@@ -11,12 +11,13 @@ let calls: string[];
 let toasts: string[];
 let closed: number;
 let ticks: (() => void) | null;
-let replies: Record<string, Reply>;
+let replies: Record<string, Reply | Error>;
 
 function make(): SecureController {
   const reply = (name: string, detail: string) => {
     calls.push(`${name} ${detail}`);
-    return Promise.resolve(replies[name] ?? OK);
+    const r = replies[name] ?? OK;
+    return r instanceof Error ? Promise.reject(r) : Promise.resolve(r);
   };
   SecureController.resetForTest({
     user: () => user,
@@ -93,6 +94,17 @@ describe('safety e-mail sheet', () => {
     await c.onSafetyDialogConfirm();
     expect(calls).toEqual([]);
     expect(toasts).toEqual([Translation.translate(key)]);
+  });
+
+  it('a code request without any reply tells the user, stays on its step and frees the button', async () => {
+    const c = make();
+    c.prepareSafetyDialog();
+    c.safetyEmailController.text = 'safe@x.io';
+    replies.sendCaptchaLogin = new TypeError('Failed to fetch');
+    await expect(c.onSafetyDialogConfirm()).resolves.toBeUndefined();
+    expect(toasts).toEqual([Translation.translate('common_network_abnormal')]);
+    expect(c.state.currentSafetyStep).toBe(StepStatusType.step1);
+    expect(c.requestFlight.isBusy).toBe(false);
   });
 
   it('a refused bind clears the code and stays', async () => {

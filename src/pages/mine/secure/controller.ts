@@ -9,7 +9,7 @@ import type { UserModel } from '../../../common/models/user_model';
 import { AccountService } from '../../../common/services/account_service';
 import { RouterService } from '../../../common/services/router_service';
 import { Loading } from '../../../common/utils/loading';
-import { LoggerUtil } from '../../../common/utils/logger_util';
+import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { TextEditingController } from '../../../common/widgets/text_editing';
 import { SingleFlight } from '../../../common/widgets/single_flight';
 
@@ -331,10 +331,22 @@ export class SecureController extends BaseController<SecureState> {
     this.notifyFormChanged();
   }
 
+  /** One request at a time; a request that gets no reply at all is told, not left silent. */
+  private async request(task: () => Promise<void> | void): Promise<void> {
+    await this.requestFlight.run(async () => {
+      try {
+        await task();
+      } catch (error) {
+        LoggerUtil.error(`${TAG} [request] 请求异常: ${textOf(error)}`, { error });
+        this.deps.toast(Translation.translate('common_network_abnormal'));
+      }
+    });
+  }
+
   // ---- confirm and back
 
   async onSafetyDialogConfirm(): Promise<void> {
-    await this.requestFlight.run(() =>
+    await this.request(() =>
       this.state.currentSafetyStep === StepStatusType.step1 ? this._sendVerificationCode() : this._confirmBind(),
     );
   }
@@ -352,7 +364,7 @@ export class SecureController extends BaseController<SecureState> {
   }
 
   async onLoginDialogConfirm(): Promise<void> {
-    await this.requestFlight.run(() => {
+    await this.request(() => {
       switch (this.state.currentLoginStep) {
         case StepStatusType.step1:
           return this._verifyLoginEmailStep1();
@@ -387,7 +399,7 @@ export class SecureController extends BaseController<SecureState> {
   }
 
   async onPasswordDialogConfirm(): Promise<void> {
-    await this.requestFlight.run(() =>
+    await this.request(() =>
       this.state.currentPasswordStep === StepStatusType.step1 ? this._verifyPasswordCode() : this._setPassword(),
     );
   }
@@ -429,7 +441,7 @@ export class SecureController extends BaseController<SecureState> {
   }
 
   async resendForSafeEmail(): Promise<void> {
-    await this.requestFlight.run(() => this._sendVerificationCode());
+    await this.request(() => this._sendVerificationCode());
   }
 
   async _sendCodeToSafeEmail(): Promise<void> {
@@ -439,11 +451,11 @@ export class SecureController extends BaseController<SecureState> {
   }
 
   async resendForLoginEmail(): Promise<void> {
-    await this.requestFlight.run(() => this._sendCodeToSafeEmail());
+    await this.request(() => this._sendCodeToSafeEmail());
   }
 
   async resendForLoginEmailStep3(): Promise<void> {
-    await this.requestFlight.run(async () => {
+    await this.request(async () => {
       if (accepted(await this.deps.sendEmailCaptcha(this.loginEmailController.text.trim(), 0))) this._startCountdown();
     });
   }
@@ -455,7 +467,7 @@ export class SecureController extends BaseController<SecureState> {
   }
 
   async resendForPasswordEmail(): Promise<void> {
-    await this.requestFlight.run(() => this._sendCodeToLoginEmail());
+    await this.request(() => this._sendCodeToLoginEmail());
   }
 
   // ---- checks and changes

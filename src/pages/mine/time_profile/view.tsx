@@ -1,3 +1,4 @@
+import { trServerMessage } from '../../../common/core/server_i18n_extension';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
@@ -46,7 +47,9 @@ function EventsSection({ state, controller }: { state: TimeProfileState; control
   if (state.loadState === 'error') {
     return (
       <div data-testid="time-profile-error" style={{ textAlign: 'center', padding: '24px 0' }}>
-        <p style={{ margin: 0, color: argbToCss(0xffff3b30), fontSize: 14 }}>{state.errorMessage || '加载失败'}</p>
+        <p style={{ margin: 0, color: argbToCss(0xffff3b30), fontSize: 14 }}>
+          {trServerMessage(state.errorMessage ?? '') || '加载失败'}
+        </p>
         <div style={{ height: 12 }} />
         <button
           type="button"

@@ -1,3 +1,4 @@
+import { HttpException } from '../../../common/network/exceptions';
 import { PageList } from '../../../common/models/common_model';
 import { MoneyRecordItem } from '../../../common/models/money_model';
 import { ApiResponse } from '../../../common/utils/http_util';
@@ -59,6 +60,14 @@ describe('MoneyDetailsController', () => {
       '服务繁忙',
     ],
     ['a thrown request', () => Promise.reject(new Error('offline')), '加载失败: Error: offline'],
+    [
+      'a thrown pipeline exception',
+      () =>
+        Promise.reject(
+          new HttpException('JSON请求失败', new TypeError('not an object'), 'at e.fromJson (index.js:20)'),
+        ),
+      '加载失败: HttpException: JSON请求失败',
+    ],
   ])(
     '%s is kept as the error; a failed next page keeps the lines and asks the same page again',
     async (_w, fail, message) => {

@@ -4,7 +4,7 @@ import type { PageList } from '../../../common/models/common_model';
 import type { MoneyRecordItem } from '../../../common/models/money_model';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import type { ApiResponse } from '../../../common/utils/http_util';
-import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
+import { briefTextOf, LoggerUtil } from '../../../common/utils/logger_util';
 
 export const MONEY_DETAILS_UPDATE = 'money_details';
 export const MONEY_LIST_LOAD_MORE_UPDATE = 'money_list_load_more';
@@ -72,7 +72,7 @@ export class MoneyDetailsController extends UpdateController {
         this.errorMessage = null;
       }
     } catch (error) {
-      this.errorMessage = `加载失败: ${textOf(error)}`;
+      this.errorMessage = `加载失败: ${briefTextOf(error)}`;
       LoggerUtil.error(`${TAG} [loadRecordList] 明细加载异常`, { error });
     } finally {
       this.isLoading = false;

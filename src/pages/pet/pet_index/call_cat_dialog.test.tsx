@@ -34,3 +34,24 @@ describe('the summon when the pet list is asked for', () => {
     expect(paths()).not.toContain('/ai-kelvor/user/pet/callPet');
   });
 });
+
+describe('the summon call itself', () => {
+  it('a dropped connection leaves the button usable, tells the user, and a second tap asks again', async () => {
+    const { paths } = servePaths({
+      '/queryPet': ok([{ id: 3 }]),
+      '/callPet': new TypeError('Failed to fetch'),
+    });
+    const toast = vi.spyOn(Loading, 'showToast').mockImplementation(() => {});
+    const loading: boolean[] = [];
+    const close = vi.fn();
+    const state = new CallCatDialogState(null);
+    state.dialog = { setLoading: (v) => loading.push(v), setBirthDate: () => {} };
+    await expect(handleSummon(state, '2000-01-01 08:00', close)).resolves.toBeUndefined();
+    expect(loading.at(-1)).toBe(false);
+    expect(toast).toHaveBeenCalledOnce();
+    expect(close).not.toHaveBeenCalled();
+    await handleSummon(state, '2000-01-01 08:00', close);
+    expect(paths().filter((p) => p.endsWith('/callPet'))).toHaveLength(2);
+    expect(loading.at(-1)).toBe(false);
+  });
+});

@@ -176,7 +176,16 @@ export async function handleSummon(state: CallCatDialogState, birthTime: string,
   if (available === null || available.length === 0) return;
   const petId = available[0]?.id ?? 1;
   state.dialog?.setLoading(true);
-  const reply = await PetApi.callPet(petId, state.birthPlaceCode, state.birthPlace, birthTime);
+  let reply: Awaited<ReturnType<typeof PetApi.callPet>>;
+  try {
+    reply = await PetApi.callPet(petId, state.birthPlaceCode, state.birthPlace, birthTime);
+  } catch (error) {
+    // No reply (a dropped connection): the button must not stay busy; the user may try again.
+    LoggerUtil.error(`${TAG} [handleSummon] 召唤请求异常: ${textOf(error)}`);
+    state.dialog?.setLoading(false);
+    Loading.showToast(Translation.translate('common_network_abnormal'));
+    return;
+  }
   if (reply.code === 200 && reply.data) {
     await AccountService.to.setUser(reply.data);
     LoggerUtil.debug(`${TAG} [handleSummon] 召唤成功 birthday=${reply.data.birthday ?? ''}`);

@@ -1,4 +1,5 @@
 import { EventBus } from '../../../common/core/event_bus';
+import { HttpException } from '../../../common/network/exceptions';
 import { UserModel } from '../../../common/models/user_model';
 import { CompositeAnalysis, StarVirtualUserResponse } from '../../../common/models/virtual_user_model';
 import { AiServiceSuccessEvent } from '../../../common/models/websocket_events';
@@ -142,6 +143,11 @@ describe('loading', () => {
     ['511: still being made', { code: 511, message: '生成中' }, { isLoading: true, errorMessage: null, shown: false }],
     ['another code', { code: 500, message: '服务繁忙' }, { isLoading: false, errorMessage: '服务繁忙', shown: false }],
     ['a thrown request', new Error('offline'), { isLoading: false, errorMessage: 'Error: offline', shown: false }],
+    [
+      'a reply the pipeline could not read: one line, no causes or stack',
+      new HttpException('JSON请求失败', new TypeError('CompositeAnalysis: expected a JSON object'), 'at e.fromJson'),
+      { isLoading: false, errorMessage: 'HttpException: JSON请求失败', shown: false },
+    ],
   ])('%s', async (_case, reply, expected) => {
     replies = [reply];
     const c = controller();

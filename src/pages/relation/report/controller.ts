@@ -12,7 +12,7 @@ import { pendingReportUser } from '../../../common/services/relation_hand_over';
 import { WebSocketService } from '../../../common/services/websocket_service';
 import { ImageShareSettings } from '../../../common/utils/image_share_settings';
 import { parseJson } from '../../../common/utils/json_util';
-import { LoggerUtil } from '../../../common/utils/logger_util';
+import { briefTextOf, LoggerUtil } from '../../../common/utils/logger_util';
 import { ScreenshotController } from '../../../common/utils/screenshot_util';
 import { WebSocketState } from '../../../common/utils/websocket_util';
 import { copyReportState, initialReportState, type ReportState } from './state';
@@ -208,7 +208,8 @@ export class ReportController extends BaseNotifier<ReportState> {
     } catch (error) {
       if (this.isDisposed || this.state.pairUser?.id !== friend.id) return;
       LoggerUtil.error(`${TAG} [loadCompositeAnalysis] 获取合盘分析失败`, { error });
-      this.patch({ errorMessage: String(error), compositeAnalysis: null, isLoading: false });
+      // One line on the screen; the log above keeps the causes and the stack.
+      this.patch({ errorMessage: briefTextOf(error), compositeAnalysis: null, isLoading: false });
     } finally {
       if (this._inFlight === friend.id) this._inFlight = null;
     }

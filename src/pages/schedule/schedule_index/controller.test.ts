@@ -513,6 +513,14 @@ describe('star fortune and record replies', () => {
   it.each([
     ['a status other than 200', (s: Stream) => s.finish(500)],
     ['a broken stream', (s: Stream) => s.fail(new Error('socket closed'))],
+    ['a 200 that brought no text', (s: Stream) => s.finish(200)],
+    [
+      'a 200 with blanks only',
+      (s: Stream) => {
+        s.onData(' ', ' ');
+        s.finish(200);
+      },
+    ],
   ])('%s marks the fortune failed; the retry clears it and generates again', async (_name, end) => {
     const c = await withCards(schedule());
     c.showFortuneDialog(card(c, 3001) as Schedule);

@@ -557,7 +557,10 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
     try {
       const reply = await call(ymd(this.state.selectedDay), onData, token);
       frames.flush();
-      const ok = reply.statusCode === 200;
+      // A 200 that brought no text (an envelope in place of the stream) would stand as an empty
+      // reply with no way to ask again: it counts as failed, so the card offers its retry.
+      const ok = reply.statusCode === 200 && latest.trim() !== '';
+      if (reply.statusCode === 200 && !ok) LoggerUtil.error(`${TAG} [${method}] 生成失败: 回复为空`);
       this._updateSchedule(id, (s) => end(s, ok));
       return ok;
     } catch (error) {

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { usePageLifecycle } from '../../../common/core/page_lifecycle';
 import { hideLaunchScreen } from '../../../common/utils/launch_screen';
 import { LoggerUtil } from '../../../common/utils/logger_util';
@@ -16,40 +16,55 @@ const u = (n: number) => `calc(${n} * var(--uw, 1px))`;
 /** Start-up begins after the splash's first frame; this long at most if that frame is never reported. */
 const START_FALLBACK_MS = 1000;
 
-// The splash runs its start-up once a process, whatever the renderer does with effects.
-let started = false;
-
-function startOnce(): void {
-  if (started) return;
-  started = true;
-  startUp().catch((error: unknown) => {
-    LoggerUtil.error('[splash] [SplashPage] [initState] 启动流程失败', { error });
-  });
+/**
+ * Each splash page runs the start-up once, whatever the renderer does with its effects. A splash
+ * opened again later (an unusable link becomes "/splash") leads on to the first real page too,
+ * instead of staying up for good.
+ */
+function useStartOnce(): { readonly started: boolean; start(): void } {
+  const flag = useRef(false);
+  return {
+    get started() {
+      return flag.current;
+    },
+    start() {
+      if (flag.current) return;
+      flag.current = true;
+      startUp().catch((error: unknown) => {
+        LoggerUtil.error('[splash] [SplashPage] [initState] 启动流程失败', { error });
+      });
+    },
+  };
 }
+
+// The app's services are set up once a process; a later splash only waits for that and leads on.
+let initialisation: Promise<void> | null = null;
 
 async function startUp(): Promise<void> {
   hideLaunchScreen();
   const controller = SplashController.to;
-  await Promise.all([controller.performInitialization(), new Promise((r) => setTimeout(r, SPLASH_MIN_MS))]);
+  initialisation ??= controller.performInitialization();
+  await Promise.all([initialisation, new Promise((r) => setTimeout(r, SPLASH_MIN_MS))]);
   await controller.navigtateNext();
 }
 
 /** The first page: the intro clip over the splash colour while the app starts up, then the first real page. */
 export function SplashPage() {
+  const startUpRun = useStartOnce();
   const [videoReady, setVideoReady] = useState(false);
   const [videoFailed, setVideoFailed] = useState(false);
   // The clip's element joins after the first frame: setting up a media element is costly and the
   // clip has nothing to show before it has loaded anyway.
-  const [videoMounted, setVideoMounted] = useState(started);
+  const [videoMounted, setVideoMounted] = useState(false);
 
   usePageLifecycle((event) => {
     if (event !== 'active') return;
     // The first "active" comes as the frame after the one that showed the splash is drawn; the
     // start-up's work waits until that frame is painted too.
-    if (!started) {
+    if (!startUpRun.started) {
       setTimeout(() => {
         setVideoMounted(true);
-        startOnce();
+        startUpRun.start();
       }, 0);
       return;
     }
@@ -62,11 +77,12 @@ export function SplashPage() {
     }
   });
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per page, after its first frame at the latest
   useEffect(() => {
-    if (started) return;
+    if (startUpRun.started) return;
     const timer = setTimeout(() => {
       setVideoMounted(true);
-      startOnce();
+      startUpRun.start();
     }, START_FALLBACK_MS);
     return () => clearTimeout(timer);
   }, []);

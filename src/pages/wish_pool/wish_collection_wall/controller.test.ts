@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageList, type PageRequestOptions } from '../../../common/models/common_model';
 import { WishInfoResponse } from '../../../common/models/schedule_api_supplement_model';
+import { HttpException } from '../../../common/network/exceptions';
 import { ApiResponse } from '../../../common/network/http_models';
 import { serviceTestEnv } from '../../../common/services/service_test_kit';
 import { EventTracker } from '../../../common/utils/event_tracker';
@@ -102,6 +103,11 @@ describe('failures', () => {
       '服务繁忙',
     ],
     ['a thrown error', async () => Promise.reject(new TypeError('Failed to fetch')), 'Failed to fetch'],
+    [
+      'an unreadable reply',
+      async () => Promise.reject(new HttpException('JSON请求失败', new TypeError('rows: expected an array'), 'at x')),
+      'HttpException: JSON请求失败',
+    ],
   ])('%s of the first page is told, not shown as an empty wall', async (_name, reply, shown) => {
     WishCollectionWallController.resetForTest({ getNewWishList: vi.fn(reply) });
     const c = wall();
@@ -109,6 +115,8 @@ describe('failures', () => {
     await settle();
     expect(c.state.newWishWallList).toHaveLength(0);
     expect(c.state.loadError).toContain(shown);
+    // One line for the screen: a connection error's cause and stack stay in the log.
+    expect(c.state.loadError).not.toContain('\n');
     expect(c.hasFinishedLoad).toBe(true);
     expect(c.state.isLoading).toBe(false);
   });

@@ -105,7 +105,7 @@ export class WishCollectionWallController extends BaseController<WishCollectionW
       }
     } catch (error) {
       LoggerUtil.error(`${TAG} 加载异常 - error: ${textOf(error)}`);
-      loadError = textOf(error);
+      loadError = trServerMessage(textOf(error));
     }
     if (visit !== this._visit) return;
     this._finishedLoads++;

@@ -99,10 +99,10 @@ export const fortuneRelationTexts = {
   },
   planet_house_single: { zh: '宫', zhTw: '宮', en: 'House', ko: '하우스' },
 
-  // Time profile (the Korean table has neither the title nor the empty text)
-  time_profile_title: { zh: '时光档案', zhTw: '時光檔案', en: 'Time Profile' },
+  // Time profile
+  time_profile_title: { zh: '时光档案', zhTw: '時光檔案', en: 'Time Profile', ko: '타임 프로필' },
   time_left: { zh: '剩余时间', zhTw: '剩餘時間', en: 'Time Left', ko: '남은 시간' },
-  record_empty: { zh: '暂无档案记录', zhTw: '暫無檔案紀錄', en: 'Record Empty' },
+  record_empty: { zh: '暂无档案记录', zhTw: '暫無檔案紀錄', en: 'Record Empty', ko: '기록이 없어요' },
 
   // Daily AI products: gift box, lucky recipe and lucky wallpaper, saving the picture
   wallpaper_save_local: { zh: '保存到本地', zhTw: '儲存到本機', en: 'Save to Device', ko: '기기에 저장' },

@@ -289,6 +289,8 @@ function DialogBody({
                 maxWidth={305}
                 arrowOffset={-77}
                 charInterval={45}
+                // A long reading scrolls in the bubble below the card's title instead of leaving the screen.
+                maxTextHeight={`calc(100vh - env(safe-area-inset-top, 0px) - env(safe-area-inset-bottom, 0px) - ${h(156)} - ${h(200)})`}
               />
             </div>
           )}

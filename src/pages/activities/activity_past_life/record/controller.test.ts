@@ -4,6 +4,7 @@ import {
   ActivityHistoryResponse,
   CheckEntryStatus,
 } from '../../../../common/models/activity_model';
+import { HttpException } from '../../../../common/network/exceptions';
 import { ApiResponse } from '../../../../common/network/http_models';
 import { hasMoreOf, isFinished, RecordController, type RecordDeps, thumbnailsOf } from './controller';
 
@@ -79,6 +80,15 @@ describe('the record pages', () => {
     expect(controller.state.firstLoadError).toBe('服务繁忙');
     await expect(controller.onUserRefresh()).rejects.toThrow('服务繁忙');
     expect(controller.refreshController.isRefresh).toBe(false);
+  });
+
+  it('a thrown first load says the load failed, not the exception with its stack', async () => {
+    const thrown = vi.fn(async () => {
+      throw new HttpException('JSON请求失败', new TypeError('expected a JSON object'), 'at e.fromJson (index.js:20)');
+    });
+    const { controller } = make({ fetchHistory: thrown });
+    await controller.initialLoad();
+    expect(controller.state.firstLoadError).toBe('Load failed');
   });
 });
 

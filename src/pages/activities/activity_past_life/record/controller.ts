@@ -11,6 +11,7 @@ import {
 import type { ApiResponse } from '../../../../common/network/http_models';
 import { RouterService } from '../../../../common/services/router_service';
 import { Loading } from '../../../../common/utils/loading';
+import { Translation } from '../../../../common/i18n/translation';
 import { LoggerUtil, textOf } from '../../../../common/utils/logger_util';
 import { RefreshController } from '../../../../common/widgets/refresh_controller';
 import type { PageRouteInfo } from '../../../../routes/page_route_info';
@@ -169,7 +170,8 @@ export class RecordController extends BaseNotifier<RecordState> {
       this.state = this.state.copyWith({
         isLoading: false,
         isRefreshing: false,
-        ...(silent ? { firstLoadError: textOf(error) } : {}),
+        // The exception's text (with its stack) is for the log; the page says the load failed.
+        ...(silent ? { firstLoadError: Translation.translate('activity_past_life_record_load_failed') } : {}),
       });
       if (!silent) throw error;
       return;

@@ -37,6 +37,11 @@ export interface StreamingHintPopoverProps {
   charInterval: number;
   onCompleted?: () => void;
   testId?: string;
+  /**
+   * The most the text may take up (a CSS length); a longer text scrolls inside the bubble and
+   * follows its newest line unless the reader scrolled back. Without it the bubble grows freely.
+   */
+  maxTextHeight?: string;
 }
 
 /**
@@ -52,6 +57,7 @@ export function StreamingHintPopover({
   charInterval,
   onCompleted,
   testId = 'streaming-hint',
+  maxTextHeight,
 }: StreamingHintPopoverProps) {
   const done = useRef(onCompleted);
   done.current = onCompleted;
@@ -73,14 +79,44 @@ export function StreamingHintPopover({
     writer.resume();
     return () => writer.dispose();
   }, [writer]);
+  const textBox = useRef<HTMLParagraphElement>(null);
+  const followEnd = useRef(true);
+  const followedTop = useRef(0);
+  useEffect(() => {
+    const box = textBox.current;
+    if (maxTextHeight === undefined || box === null) return;
+    // The typed text reaches the page a frame later, in blocks: follow what the page shows.
+    const follow = () => {
+      if (!followEnd.current) return;
+      box.scrollTop = box.scrollHeight;
+      followedTop.current = box.scrollTop;
+    };
+    const watcher = new MutationObserver(follow);
+    watcher.observe(box, { childList: true, subtree: true, characterData: true });
+    follow();
+    return () => watcher.disconnect();
+  }, [maxTextHeight]);
   const { uw } = useDesignUnits();
   // The pointer needs (24 + |offset|) on each side of the centre.
   const offsetPx = arrowOffset * uw;
   const minWidth = (24 + Math.abs(offsetPx)) * 2;
+  const capped: CSSProperties =
+    maxTextHeight === undefined ? {} : { maxHeight: maxTextHeight, overflowY: 'auto', overscrollBehavior: 'contain' };
   return (
     <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start', width: '100%' }}>
       <SpeechBubble kind="streaming" offset={offsetPx} style={bubbleBox(maxWidth, minWidth)} testId={testId}>
-        <p data-testid={`${testId}-text`} data-text={text} style={{ ...HINT_TEXT, textAlign }}>
+        <p
+          ref={textBox}
+          data-testid={`${testId}-text`}
+          data-text={text}
+          style={{ ...HINT_TEXT, ...capped, textAlign }}
+          onScroll={(event) => {
+            const box = event.currentTarget;
+            // A reader who scrolls back stops the following; back at the end, it starts again.
+            if (box.scrollHeight - box.scrollTop - box.clientHeight < 20) followEnd.current = true;
+            else if (box.scrollTop < followedTop.current - 1) followEnd.current = false;
+          }}
+        >
           <StreamedText text={shown} />
         </p>
       </SpeechBubble>

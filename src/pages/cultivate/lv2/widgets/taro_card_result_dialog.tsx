@@ -1,3 +1,4 @@
+import { trServerMessage } from '../../../../common/core/server_i18n_extension';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FateApi } from '../../../../common/api/fate_api';
 import { useTranslation } from '../../../../common/i18n/use_translation';
@@ -156,7 +157,7 @@ export function TaroCardResultDialog({
         }}
       >
         <div style={{ ...displayFace, fontSize: 24 }}>Tarot guidance failed to load</div>
-        <div style={{ color: '#BBBBBB', marginTop: 12, minHeight: 20 }}>{errorMessage}</div>
+        <div style={{ color: '#BBBBBB', marginTop: 12, minHeight: 20 }}>{trServerMessage(errorMessage)}</div>
         <button
           type="button"
           onClick={() => void load()}

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useRead } from '../../../../common/core/provider_hooks';
-import { trServer } from '../../../../common/core/server_i18n_extension';
+import { trServer, trServerMessage } from '../../../../common/core/server_i18n_extension';
 import { useTranslation } from '../../../../common/i18n/use_translation';
 import { RouterService } from '../../../../common/services/router_service';
 import { argbToCss } from '../../../../common/style/color';
@@ -192,7 +192,7 @@ export function LuckRecipeBlock({
     } catch (error) {
       controller.setPromptLoading(day, 'recipe', false);
       if (silent) LoggerUtil.error(`${TAG} [_reloadRecipePicture] unexpected error`, { error });
-      else Loading.error(`加载异常: ${textOf(error)}`);
+      else Loading.error(trServerMessage(`加载异常: ${textOf(error)}`));
     } finally {
       synthesizing.current = false;
       if (shown.current) setSynthesizing(false);

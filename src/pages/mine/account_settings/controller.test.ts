@@ -1,0 +1,68 @@
+import { failed, ok, servePaths, serviceTestEnv } from '../../../common/services/service_test_kit';
+import { AccountSettingsController } from './controller';
+
+serviceTestEnv();
+
+const QUERY = '/user/user/queryLogOff';
+const LOG_OFF = '/user/user/logOff';
+const DROPPED = new TypeError('Failed to fetch');
+
+let toasts: string[];
+let logouts: number;
+
+function make(): AccountSettingsController {
+  toasts = [];
+  logouts = 0;
+  AccountSettingsController.resetForTest({
+    toast: (m) => toasts.push(m),
+    notificationGranted: async () => false,
+    logout: async () => {
+      logouts += 1;
+    },
+  });
+  const c = new AccountSettingsController();
+  c.onCreate();
+  return c;
+}
+
+afterEach(() => AccountSettingsController.resetForTest());
+
+describe('AccountSettingsController deletion', () => {
+  it.each([
+    ['a refused query', failed(500, '服务器错误')],
+    ['a query without data', ok(null)],
+    ['a dropped connection', DROPPED],
+  ])('%s: no sheet, a toast that names the deletion', async (_what, reply) => {
+    servePaths({ [QUERY]: reply });
+    const c = make();
+    await expect(c.handleLogout()).resolves.toBe(false);
+    expect(toasts).toHaveLength(1);
+    expect(toasts[0]).not.toContain('@method');
+    expect(toasts[0]).toMatch(/注销账号|刪除帳號|Deactivate Account|계정 탈퇴/);
+  });
+
+  it('a query with data asks to reconfirm', async () => {
+    servePaths({ [QUERY]: ok({}) });
+    await expect(make().handleLogout()).resolves.toBe(true);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['a refused deletion shows the server message', failed(500, '账号有未完成的订单'), '账号有未完成的订单'],
+    ['a dropped connection is told, not thrown', DROPPED, null],
+  ])('%s; the user stays signed in', async (_what, reply, toast) => {
+    servePaths({ [LOG_OFF]: reply });
+    const c = make();
+    await expect(c.executeLogOff()).resolves.toBe(false);
+    expect(logouts).toBe(0);
+    expect(toasts).toHaveLength(1);
+    if (toast) expect(toasts[0]).toBe(toast);
+    else expect(toasts[0]).not.toContain('@method');
+  });
+
+  it('an accepted deletion signs out', async () => {
+    servePaths({ [LOG_OFF]: ok('ok') });
+    await expect(make().executeLogOff()).resolves.toBe(true);
+    expect(logouts).toBe(1);
+  });
+});

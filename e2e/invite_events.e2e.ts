@@ -49,4 +49,26 @@ test.describe('the invitation events', () => {
     await expect(events.getByTestId('invite-achievements')).not.toContainText(/积分|積分/);
     await page.screenshot({ path: 'test-results/invite-level-up.png', fullPage: true });
   });
+
+  test('in English the bar title and the Enter Invite Code tab sit side by side, the tab at the edge', async ({
+    page,
+    settings,
+  }) => {
+    await signInPastStartUp(page, settings, { account: { email: 'leo@kelvor.test', password: 'kelvor123' } });
+    await expect.poll(() => routeStack(page)).toEqual(['MainRoute']);
+    await hook(page, 'openActivity', '/mine/limit-time-events/1');
+    const events = topPage(page);
+    const tab = events.getByTestId('invite-fill-code');
+    await expect(tab).toHaveText('Enter Invite Code');
+    const title = events.getByTestId('app-bar-title').locator('.kit-text');
+    await expect(title).toHaveText('Limited Time Event');
+    const titleBox = await title.boundingBox();
+    const tabBox = await tab.boundingBox();
+    expect((titleBox?.x ?? 0) + (titleBox?.width ?? 0)).toBeLessThanOrEqual(tabBox?.x ?? 0);
+    expect(await tab.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    expect(Math.round((tabBox?.x ?? 0) + (tabBox?.width ?? 0))).toBe(page.viewportSize()?.width);
+    // The server writes the rules in the account's language.
+    await expect(events).toContainText('A newly registered user can bind one invite code.');
+    await page.screenshot({ path: 'test-results/invite-points-english.png' });
+  });
 });

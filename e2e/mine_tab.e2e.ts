@@ -81,4 +81,30 @@ test.describe('the mine tab', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'LimitTimeEventsIndexRoute');
     await expect.poll(async () => (await requests(page, '/coinInvite/invitationDetails')).length).toBe(1);
   });
+
+  test('a long nickname stays on one line, cut short of the time-profile tag', async ({ page, settings }) => {
+    await page.request.post('/__test/reset');
+    const { token } = (await (
+      await page.request.post('/__test/account/session', { data: { userId: '10001' } })
+    ).json()) as { token: string };
+    const nickname = `Wolfeschlegelsteinhausenbergerdorff${'超长的名字'.repeat(4)}`;
+    const update = await page.request.post('/ai-kelvor/user/user/update', {
+      data: { nickname },
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(((await update.json()) as { code: number }).code).toBe(200);
+    await signInPastStartUp(page, settings, { reset: false });
+    await expect.poll(() => routeStack(page)).toEqual(['MainRoute']);
+    await openMine(page);
+    const name = topPage(page).getByText(nickname);
+    await expect(name).toHaveText(nickname);
+    const box = await name.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return { height: r.height, lineHeight: Number.parseFloat(getComputedStyle(el).lineHeight), right: r.right };
+    });
+    expect(box.height).toBeLessThan(box.lineHeight * 1.5);
+    const tag = await topPage(page).getByTestId('mine-time-profile-tag').boundingBox();
+    expect(box.right).toBeLessThanOrEqual(tag?.x ?? 0);
+    await page.screenshot({ path: 'test-results/mine-long-nickname.png' });
+  });
 });

@@ -183,4 +183,60 @@ test.describe('new-year event', () => {
     expect(await sinceOpened('/activity/newYear/getAllActivityTasks')).toHaveLength(0);
     await shot(page, 'new_year_ended');
   });
+
+  test('long server texts stay on their lines in the reward dialog and the rewards list', async ({ page }) => {
+    const long = '超长的奖励名字'.repeat(6);
+    const envelope = (data: unknown) => JSON.stringify({ code: 200, message: 'ok', data });
+    await signInPastPopUp(page, MIA.email);
+    const won = [{ rewardType: 'points', rewardName: `${long}*1`, rewardPic: '', rewardPoints: 10, redeemed: false }];
+    await page.request.post('/__test/fail-next', { data: { path: 'claimTreasure', body: envelope(won) } });
+    await openEvent(page);
+    await event(page).getByTestId('new-year-box-claim').click();
+    const name = page.getByTestId('new-year-reward-dialog').getByTestId('new-year-reward-name');
+    await expect(name).toBeVisible({ timeout: 15_000 });
+    const lines = await name.evaluate(
+      (el) => el.getBoundingClientRect().height / Number.parseFloat(getComputedStyle(el).lineHeight),
+    );
+    expect(Math.round(lines)).toBeLessThanOrEqual(2);
+    await page.getByTestId('new-year-reward-close').click();
+
+    const rows = ['2', '6'].map((detailType) => ({
+      detailType,
+      rewardName: `${long}*2`,
+      rewardPic: '',
+      rewardDesc: `描述${long}`,
+      getTime: '2026-02-13 09:02:41',
+    }));
+    const short = {
+      detailType: '3',
+      rewardName: '随手拍*3',
+      rewardPic: '',
+      rewardDesc: '剩余3次',
+      getTime: '2026-02-13',
+    };
+    await page.request.post('/__test/fail-next', { data: { path: 'myReward', body: envelope([...rows, short]) } });
+    await hook(page, 'navigate', '/activity/new_year/rewards');
+    const list = page.locator('[data-route="RewardsListRoute"]');
+    await expect(list.getByTestId('new-year-reward-row')).toHaveCount(3);
+    // A short description beside its name shows whole.
+    const shortDesc = list.getByTestId('new-year-reward-row').nth(2).getByTestId('new-year-reward-desc');
+    await expect(shortDesc).toHaveText('剩余3次');
+    expect(await shortDesc.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    for (const row of (await list.getByTestId('new-year-reward-row').all()).slice(0, 2)) {
+      const nameBox = await row.getByTestId('new-year-reward-name').boundingBox();
+      const time = row.getByTestId('new-year-reward-time');
+      const timeLines = await time.evaluate(
+        (el) => el.getBoundingClientRect().height / Number.parseFloat(getComputedStyle(el).lineHeight),
+      );
+      // The name keeps room to be read, the time one line, and the action stays clear of both.
+      expect(nameBox?.width ?? 0).toBeGreaterThan(60);
+      expect(Math.round(timeLines)).toBeLessThanOrEqual(1);
+      const tail = row.locator('button, [data-testid="new-year-reward-desc-pill"]');
+      const tailBox = await tail.boundingBox();
+      const timeBox = await time.boundingBox();
+      expect((nameBox?.x ?? 0) + (nameBox?.width ?? 0)).toBeLessThanOrEqual(tailBox?.x ?? 0);
+      expect((timeBox?.x ?? 0) + (timeBox?.width ?? 0)).toBeLessThanOrEqual(tailBox?.x ?? 0);
+    }
+    await shot(page, 'rewards_long_texts');
+  });
 });

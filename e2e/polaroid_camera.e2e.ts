@@ -113,6 +113,9 @@ test.describe('the polaroid camera page', () => {
     await topPage(page).getByTestId('template-option').click();
     const strip = topPage(page).getByTestId('template-strip');
     await expect(strip.getByTestId('template-block')).not.toHaveCount(0);
+    // The server names its templates by key; the strip shows the server's texts for them.
+    await expect(strip).toContainText(/复古胶片|復古膠片/);
+    await expect(strip).not.toContainText('polaroid_template_');
     await shot(page, 'strip');
   });
 });

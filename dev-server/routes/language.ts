@@ -53,6 +53,33 @@ const TASK_NAMES = {
     daily_task_wish: '소원 빌기',
   },
 };
+// The polaroid camera's templates, by the name keys the template list sends.
+const POLAROID_TEMPLATES = {
+  zh: {
+    SnapPhoto: '随手拍',
+    polaroid_template_retro: '复古胶片',
+    polaroid_template_star: '星光',
+    polaroid_template_dream: '梦境',
+  },
+  zh_tw: {
+    SnapPhoto: '隨手拍',
+    polaroid_template_retro: '復古膠片',
+    polaroid_template_star: '星光',
+    polaroid_template_dream: '夢境',
+  },
+  en: {
+    SnapPhoto: 'Snapshot',
+    polaroid_template_retro: 'Retro film',
+    polaroid_template_star: 'Starlight',
+    polaroid_template_dream: 'Dreamland',
+  },
+  ko: {
+    SnapPhoto: '스냅샷',
+    polaroid_template_retro: '레트로 필름',
+    polaroid_template_star: '별빛',
+    polaroid_template_dream: '꿈나라',
+  },
+};
 // The price list and the account log name their entries by key.
 const WALLET = {
   zh: ['记忆对话', '星盘报告', '疗愈音乐', '星运壁纸', '日程星运', 'AI 对话', '新用户奖励', 'AI 服务', '每日签到'],
@@ -115,6 +142,7 @@ const baseTables = (): Tables => ({
     pet_tap_text: '摸摸我',
     ...gradeTexts(GRADES.zh),
     ...TASK_NAMES.zh,
+    ...POLAROID_TEMPLATES.zh,
     ...walletTexts(WALLET.zh),
     // The wish pool's amulets name their field of life by key.
     career: '事业',
@@ -137,6 +165,7 @@ const baseTables = (): Tables => ({
     pet_tap_text: '摸摸我',
     ...gradeTexts(GRADES.zh_tw),
     ...TASK_NAMES.zh_tw,
+    ...POLAROID_TEMPLATES.zh_tw,
     ...walletTexts(WALLET.zh_tw),
     career: '事業',
     education: '學業',
@@ -157,6 +186,7 @@ const baseTables = (): Tables => ({
     pet_tap_text: 'Pet me',
     ...gradeTexts(GRADES.en),
     ...TASK_NAMES.en,
+    ...POLAROID_TEMPLATES.en,
     ...walletTexts(WALLET.en),
     career: 'Career',
     education: 'Study',
@@ -177,6 +207,7 @@ const baseTables = (): Tables => ({
     pet_tap_text: '쓰다듬어 줘',
     ...gradeTexts(GRADES.ko),
     ...TASK_NAMES.ko,
+    ...POLAROID_TEMPLATES.ko,
     ...walletTexts(WALLET.ko),
     career: '커리어',
     education: '학업',

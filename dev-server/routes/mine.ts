@@ -1,5 +1,6 @@
 import type { StandIn } from '../context';
 import { petStates } from '../pet_state';
+import * as fx from '../fixtures/records';
 import {
   authed,
   BadRequest,
@@ -66,8 +67,14 @@ const TASKS: Json[] = [
 const OWN_CODES: Record<string, string> = { '10001': 'MIA8K2Q', '10002': 'LEO5T7R' };
 const ACCEPTED_CODE = 'ABC1234';
 
-const RULES =
-  '1. 新註冊的用戶可綁定一個邀請碼。\n2. 好友註冊後 24 小時內填寫邀請碼即可獲得獎勵。\n3. 活動期間每邀請一位好友，雙方各得 100 積分。';
+/** The points invitation's rules, as the server writes them in the account's language. */
+const RULES: Record<fx.WishLanguage, string> = {
+  zh: '1. 新注册的用户可绑定一个邀请码。\n2. 好友注册后 24 小时内填写邀请码即可获得奖励。\n3. 活动期间每邀请一位好友，双方各得 100 积分。',
+  zh_tw:
+    '1. 新註冊的用戶可綁定一個邀請碼。\n2. 好友註冊後 24 小時內填寫邀請碼即可獲得獎勵。\n3. 活動期間每邀請一位好友，雙方各得 100 積分。',
+  en: '1. A newly registered user can bind one invite code.\n2. Enter the code within 24 hours of your friend registering to get the reward.\n3. Each friend you invite during the event earns both of you 100 points.',
+  ko: '1. 신규 가입자는 초대 코드 하나를 연결할 수 있어요.\n2. 친구가 가입한 뒤 24시간 안에 초대 코드를 입력하면 보상을 받아요.\n3. 이벤트 기간에 친구를 한 명 초대할 때마다 두 사람 모두 100포인트를 받아요.',
+};
 
 interface InviteState {
   inviteNumber: number;
@@ -106,7 +113,7 @@ export function register(standIn: StandIn): void {
     const state = invites.of(userId);
     return okJson({
       inviteCode: ownCode(userId),
-      activityDescription: RULES,
+      activityDescription: RULES[fx.wishLanguageOf(standIn.profileOf(userId)?.language)],
       shareCode: '/media/images/share_qr.png',
       inviteNumber: String(state.inviteNumber),
       integral: state.integral,

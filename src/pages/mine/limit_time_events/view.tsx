@@ -223,8 +223,11 @@ export function LimitTimeEventsIndexPage({ activityType }: { activityType: Activ
         openInviteCodeSheet(controller);
       }}
       style={{
-        width: 102,
+        // At the bar's right edge; a longer text than the 102 of the design widens the tab.
+        minWidth: 102,
         height: 30,
+        marginRight: -16,
+        paddingLeft: 12,
         paddingRight: 16,
         border: '1px solid rgba(255,255,255,0.24)',
         borderRight: 'none',

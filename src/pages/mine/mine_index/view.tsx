@@ -75,10 +75,21 @@ function UserInfoCard({ controller, state }: { controller: MineIndexController; 
           fit="cover"
         />
         <span style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
-          <span style={{ fontSize: 18, fontWeight: 700, color: DARK, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {/* A long nickname stays on one line: wrapped, its lines ran into each other and the tag. */}
+          <span
+            style={{
+              fontSize: 18,
+              fontWeight: 700,
+              lineHeight: 1.3,
+              color: DARK,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
             {name}
           </span>
-          <span style={{ fontSize: 12, color: GREY }}>{second}</span>
+          <span style={{ fontSize: 12, lineHeight: 1.4, color: GREY }}>{second}</span>
         </span>
       </button>
       <button

@@ -105,8 +105,12 @@ const pill = (colour: string): CSSProperties => ({
   lineHeight: 1,
   fontFamily: FONT,
   whiteSpace: 'nowrap',
+  flex: 'none',
   cursor: 'pointer',
 });
+
+// Server texts of any length stay on their line, cut with an ellipsis, so the row's parts never overlap.
+const oneLine: CSSProperties = { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
 function RewardCard({ reward, onAction }: { reward: NewYearMineReward; onAction: () => void }) {
   const tail = rewardTailOf(reward);
@@ -132,24 +136,34 @@ function RewardCard({ reward, onAction }: { reward: NewYearMineReward; onAction:
         style={{ width: 36, height: 36, borderRadius: '50%', objectFit: 'cover', flex: 'none', display: 'block' }}
       />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <div style={{ display: 'flex', alignItems: 'baseline', gap: 4, maxWidth: '100%' }}>
+        <div style={{ display: 'flex', alignItems: 'baseline', gap: 4, width: '100%' }}>
           <span
-            style={{
-              fontSize: 14,
-              fontWeight: 500,
-              color: '#333333',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
+            data-testid="new-year-reward-name"
+            style={{ ...oneLine, flex: '0 1 auto', fontSize: 14, fontWeight: 500, color: '#333333' }}
           >
             {shownRewardName(reward.rewardName)}
           </span>
           {showsDescBesideName(reward) ? (
-            <span style={{ fontSize: 12, color: '#999999', flex: 'none' }}>{reward.rewardDesc}</span>
+            <span
+              data-testid="new-year-reward-desc"
+              style={{ ...oneLine, flex: '0 1 auto', maxWidth: '45%', fontSize: 12, color: '#999999' }}
+            >
+              {reward.rewardDesc}
+            </span>
           ) : null}
         </div>
-        <span style={{ marginTop: 8, fontSize: 12, fontWeight: 500, color: '#666666' }}>
+        <span
+          data-testid="new-year-reward-time"
+          style={{
+            ...oneLine,
+            maxWidth: '100%',
+            marginTop: 8,
+            fontSize: 12,
+            lineHeight: 1.4,
+            fontWeight: 500,
+            color: '#666666',
+          }}
+        >
           {Translation.translate('new_year_activity_reward_time', { time: reward.getTime ?? '' })}
         </span>
       </div>
@@ -164,7 +178,18 @@ function RewardCard({ reward, onAction }: { reward: NewYearMineReward; onAction:
         </button>
       ) : null}
       {tail === 'descPill' ? (
-        <span style={{ ...pill('#999999'), border: 'none', background: '#F2F2F2', cursor: 'default' }}>
+        <span
+          data-testid="new-year-reward-desc-pill"
+          style={{
+            ...pill('#999999'),
+            ...oneLine,
+            flex: '0 1 auto',
+            maxWidth: '35%',
+            border: 'none',
+            background: '#F2F2F2',
+            cursor: 'default',
+          }}
+        >
           {reward.rewardDesc}
         </span>
       ) : null}

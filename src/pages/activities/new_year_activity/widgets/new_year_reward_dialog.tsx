@@ -67,7 +67,22 @@ function RewardItem({ reward }: { reward: NewYearReward }) {
         {isFullSet(reward.rewardName) ? <Tag text={trServer('new_year_activity_full_set')} colour="#FF8C00" /> : null}
       </div>
       <div style={{ height: w(12) }} />
-      <div style={{ width: w(100), textAlign: 'center', fontSize: w(14), fontWeight: 700, lineHeight: 1.3 }}>
+      {/* At most two lines: a long server name would otherwise run out of the reward square. */}
+      <div
+        data-testid="new-year-reward-name"
+        style={{
+          width: w(100),
+          textAlign: 'center',
+          fontSize: w(14),
+          fontWeight: 700,
+          lineHeight: 1.3,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          overflowWrap: 'anywhere',
+        }}
+      >
         <span style={{ color: '#FF8000' }}>{reward.petName ?? ''}</span>
         <span style={{ color: '#8B4513' }}>{shownRewardName(reward.rewardName)}</span>
       </div>

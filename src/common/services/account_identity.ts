@@ -38,15 +38,31 @@ export const languageOnly: AccountIdentitySink = {
     LoggerUtil.debug('[account] [AccountIdentity] [applyUser] 统计服务未接入，跳过用户身份上报');
   },
   async reportInitialUser() {},
-  async updateLanguageFromUser(user) {
-    if (!user?.language) return;
-    ConfigService.to.setLanguageFromUserModel(user.language);
-  },
+  updateLanguageFromUser: (user) => AccountIdentity.applyLanguage(user),
 };
+
+/** The language alone, until the server texts install the whole step (`installLanguage`). */
+async function languageAlone(user: UserModel | null): Promise<void> {
+  if (!user?.language) return;
+  ConfigService.to.setLanguageFromUserModel(user.language);
+}
 
 export class AccountIdentity {
   static readonly NAME = 'AccountIdentity';
   private static _sink: AccountIdentitySink = languageOnly;
+  private static _language: (user: UserModel | null) => Promise<void> = languageAlone;
+
+  /**
+   * Applies the user's language. The server texts install the whole step (the language, then their
+   * table for it) when they load: a seam, because they read the account service.
+   */
+  static applyLanguage(user: UserModel | null): Promise<void> {
+    return AccountIdentity._language(user);
+  }
+
+  static installLanguage(apply: ((user: UserModel | null) => Promise<void>) | null): void {
+    AccountIdentity._language = apply ?? languageAlone;
+  }
 
   static get sink(): AccountIdentitySink {
     return AccountIdentity._sink;

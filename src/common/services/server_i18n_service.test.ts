@@ -6,6 +6,8 @@ import { HttpException } from '../network/exceptions';
 import { ApiResponse } from '../utils/http_util';
 import { fakeToken, jsonReply, scriptFetch } from '../utils/http_test_kit';
 import { AppLocale } from '../values/app_locale';
+import { analyticsAccountIdentity } from './account_analytics_identity';
+import { languageOnly } from './account_identity';
 import { ConfigService } from './config';
 import {
   I18nApi,
@@ -284,6 +286,18 @@ describe('updateLanguageFromUser', () => {
     await updateLanguageFromUser(user);
     expect(refresh).toHaveBeenCalledTimes(refreshes);
     expect(setLanguage).toHaveBeenCalledTimes(refreshes);
+    vi.restoreAllMocks();
+  });
+
+  it('is the step a stored user goes through, with or without the analytics side', async () => {
+    const setLanguage = vi.fn();
+    vi.spyOn(ConfigService, 'to', 'get').mockReturnValue({ setLanguageFromUserModel: setLanguage } as never);
+    const refresh = vi.spyOn(ServerI18nService.instance, 'refresh').mockResolvedValue();
+    for (const sink of [languageOnly, analyticsAccountIdentity]) {
+      await sink.updateLanguageFromUser({ language: 'ZH_TW' } as never);
+    }
+    expect(setLanguage.mock.calls).toEqual([['ZH_TW'], ['ZH_TW']]);
+    expect(refresh).toHaveBeenCalledTimes(2);
     vi.restoreAllMocks();
   });
 

@@ -4,6 +4,7 @@ import { type ApiResponse, callApi, HttpRequest, Read } from '../utils/http_util
 import { currentStackTrace, LoggerUtil } from '../utils/logger_util';
 import { Storage } from '../utils/storage';
 import { AppLocale } from '../values/app_locale';
+import { AccountIdentity } from './account_identity';
 import { AccountService } from './account_service';
 import { ConfigService } from './config';
 import { GlobalRefManager } from './global_ref_manager';
@@ -358,3 +359,5 @@ export async function updateLanguageFromUser(user: { readonly language?: string 
 
 // `trServer` asks the server's table first.
 installServerTexts((key) => ServerI18nService.instance.translate(key));
+// A stored user's language brings the server's texts for it.
+AccountIdentity.installLanguage(updateLanguageFromUser);

@@ -195,6 +195,29 @@ test.describe('cultivate level 3, the friends list', () => {
     await expect(list.getByText('Friend 01')).toHaveCount(1);
   });
 
+  test('a friend with both tags and a long name keeps a round avatar and whole tags', async ({ page }) => {
+    await page.route('**/starVirtualUser/pageList*', async (route) => {
+      const reply = await route.fetch();
+      const json = (await reply.json()) as { data: { rows: Record<string, unknown>[] } };
+      Object.assign(json.data.rows[0], { nickname: 'Friend with a very long name', isSpecial: true, dataType: 2 });
+      await route.fulfill({ response: reply, json });
+    });
+    const tab = await openLevel(page, 2);
+    const card = tab.getByTestId('lv3-friend-card').first();
+    await expect(card).toContainText('Friend with');
+    const [avatar, ...tags] = await card.evaluate((el) => {
+      const box = (e: Element) => {
+        const r = e.getBoundingClientRect();
+        return { width: Math.round(r.width), height: Math.round(r.height), fits: e.scrollWidth <= e.clientWidth };
+      };
+      const row = el.firstElementChild!;
+      return [box(row.querySelector('img')!), ...[...row.querySelectorAll(':scope > span')].slice(1, 3).map(box)];
+    });
+    expect([avatar.width, avatar.height]).toEqual([32, 32]);
+    expect(tags.every((t) => t.fits)).toBe(true);
+    await shot(page, 'lv3-long-friend');
+  });
+
   test('add friend returning true reloads the list', async ({ page }) => {
     const tab = await openLevel(page, 2);
     await expect(tab.getByTestId('lv3-friend-card').first()).toBeVisible();

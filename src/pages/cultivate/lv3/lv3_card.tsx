@@ -53,7 +53,8 @@ function Avatar({ src, onTap }: { src: string; onTap: () => void }) {
       type="button"
       aria-label="avatar"
       onClick={onTap}
-      style={{ border: 'none', background: 'none', padding: 0 }}
+      // Never squeezed by a crowded row (the picture would go oval).
+      style={{ flex: 'none', border: 'none', background: 'none', padding: 0 }}
     >
       <img
         src={src === '' || broken ? DEFAULT_AVATAR : src}
@@ -74,7 +75,17 @@ function Avatar({ src, onTap }: { src: string; onTap: () => void }) {
 
 function Tag({ text, color, background, heart }: { text: string; color: string; background: string; heart?: boolean }) {
   return (
-    <span style={{ fontSize: 10, color, background, borderRadius: 4, padding: '1px 4px', whiteSpace: 'nowrap' }}>
+    <span
+      style={{
+        flex: 'none',
+        fontSize: 10,
+        color,
+        background,
+        borderRadius: 4,
+        padding: '1px 4px',
+        whiteSpace: 'nowrap',
+      }}
+    >
       {heart ? '♥ ' : ''}
       {text}
     </span>

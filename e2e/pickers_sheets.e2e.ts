@@ -490,9 +490,12 @@ test.describe('avatar sheet', () => {
     await page.getByTestId('kit-open').click();
     const sheet = page.getByTestId('avatar-sheet');
     const last = sheet.getByTestId('avatar-tile').last();
-    await page.mouse.move(187, 700);
-    await page.mouse.wheel(0, 3000);
-    await expect(last).toBeInViewport();
+    // A wheel turned while the sheet still slides in may land beside the grid: turned until it shows.
+    await expect(async () => {
+      await page.mouse.move(187, 700);
+      await page.mouse.wheel(0, 3000);
+      await expect(last).toBeInViewport({ timeout: 1000 });
+    }).toPass();
     await expect(sheet.getByText('确认')).toBeInViewport();
     await last.click();
     await expect(last).toHaveAttribute('data-selected', 'true');

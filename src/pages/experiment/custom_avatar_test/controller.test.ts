@@ -253,6 +253,22 @@ describe('startCreating', () => {
     expect(sent.sessionId).toMatch(/^[0-9a-f]{32}$/);
   });
 
+  it('a leave warning shown while the photo uploads stands once the upload is done; a new creation starts unwarned', async () => {
+    serve();
+    const c = at(S.empty, { exitGuardTriggered: true });
+    routes['/user/file/upload'] = () => {
+      expect(c.state.data.exitGuardTriggered).toBe(false);
+      c.markExitWarning();
+      return ok('https://cdn.kelvor.test/uploads/cat.jpg');
+    };
+    routes['/chat/custom/pet/create'] = () => {
+      expect(c.state.data.exitGuardTriggered).toBe(true);
+      return ok(session('s-1', [{ id: 41, img: '', sessionId: 's-1' }]));
+    };
+    await c.startCreating();
+    expect(toasts).toEqual(['避免数据丢失，请勿退出']);
+  });
+
   it('a second attempt after a retry skips the balance and uploads again; a third start is refused', async () => {
     const { paths } = serve();
     const c = at(S.empty);

@@ -369,7 +369,11 @@ export class CustomAvatarPageController extends BaseController<CustomAvatarPageS
     }
     const sessionId = trimmed(start.sessionId) || StringExtensions.generateUuid();
     const startAt = this._resolveImageCreatingStartAtMs(start.imageCreatingStartAtMs, sessionId);
-    this.write(S.imageCreating, start.copyWith({ sessionId, imageCreatingStartAtMs: startAt }));
+    // Each creation starts with its leave warning unseen.
+    this.write(
+      S.imageCreating,
+      start.copyWith({ sessionId, imageCreatingStartAtMs: startAt, exitGuardTriggered: false }),
+    );
 
     let uploadedUrl = this.data.uploadedImageUrl ?? '';
     if (uploadedUrl === '') {
@@ -394,7 +398,8 @@ export class CustomAvatarPageController extends BaseController<CustomAvatarPageS
       uploadedUrl = reply.data as string;
       this.setUploadedImageUrl(uploadedUrl);
     }
-    this.writeData(this.data.copyWith({ hasCharged: true, exitGuardTriggered: false }));
+    // A warning already shown while the photo uploaded stands: the next back press leaves.
+    this.writeData(this.data.copyWith({ hasCharged: true }));
 
     let reply: Awaited<ReturnType<typeof CustomAvatarApi.generateCustomAvatarImage>>;
     try {

@@ -27,8 +27,9 @@ test.describe('the daily tasks page', () => {
     await openTasks(page);
     const tasks = topPage(page);
     const blocks = tasks.getByTestId('task-block');
-    await expect(blocks.nth(0)).toContainText('给宠物赠送道具');
-    await expect(blocks.nth(2)).toContainText('和宠物聊天（3/5）');
+    // Mia reads traditional Chinese: the server's task names come in her language.
+    await expect(blocks.nth(0)).toContainText('給寵物贈送道具');
+    await expect(blocks.nth(2)).toContainText('和寵物聊天（3/5）');
     await expect(blocks.nth(3)).toContainText('已完成');
     await expect(blocks.nth(0)).toContainText('去完成');
     await expect(tasks.getByText('25.5')).toBeVisible();

@@ -88,6 +88,22 @@ describe('MainController pending target', () => {
       '[W] [system] [MainController] [onJumpToPage] PageController 已销毁，跳过页面跳转: page=0',
     );
   });
+
+  it('a jump asked for while the main page still loads is made once its pager is laid out', () => {
+    const frames: (() => void)[] = [];
+    MainController.resetForTest({ now: () => now, toast: () => {}, afterFrame: (cb) => frames.push(cb) });
+    const jumps: number[] = [];
+    const pager = (attached: boolean) => ({ attached, jumpTo: (i: number) => jumps.push(i) });
+    controller.pageController.attach(pager(false));
+    controller.onJumpToPage(1);
+    frames.shift()?.();
+    expect(jumps).toEqual([]);
+    controller.pageController.attach(pager(false));
+    expect(jumps).toEqual([]);
+    controller.pageController.attach(pager(true));
+    controller.pageController.attach(pager(true));
+    expect(jumps).toEqual([1]);
+  });
 });
 
 describe('MainController tab change', () => {

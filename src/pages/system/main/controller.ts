@@ -26,22 +26,37 @@ export class MainPagerController {
   static readonly NAME = 'MainPagerController';
   disposed = false;
   private pager: MainPager | null = null;
+  private pending: number | null = null;
 
   get hasClients(): boolean {
     return this.pager?.attached ?? false;
   }
 
+  /** Called at each layout of the pager; a jump kept for it is made once it is laid out. */
   attach(pager: MainPager | null): void {
     this.pager = pager;
+    if (pager?.attached && this.pending !== null) {
+      const index = this.pending;
+      this.pending = null;
+      pager.jumpTo(index);
+    }
   }
 
   jumpToPage(index: number): void {
+    this.pending = null;
     this.pager?.jumpTo(index);
+  }
+
+  /** A jump asked for while the pager is not laid out yet (the main page still loading). */
+  jumpWhenAttached(index: number): void {
+    if (this.hasClients) this.jumpToPage(index);
+    else this.pending = index;
   }
 
   dispose(): void {
     this.disposed = true;
     this.pager = null;
+    this.pending = null;
   }
 }
 
@@ -161,8 +176,13 @@ export class MainController extends BaseController<MainState> implements MainTab
         LoggerUtil.warning(`${TAG} [onJumpToPage] PageController 已在回调执行前销毁，跳过页面跳转: page=${index}`);
         return;
       }
-      if (pager.hasClients) pager.jumpToPage(index);
-      else LoggerUtil.warning(`${TAG} [onJumpToPage] PageController 未附加到 PageView，无法跳转到页面 ${index}`);
+      if (pager.hasClients) {
+        pager.jumpToPage(index);
+        return;
+      }
+      LoggerUtil.warning(`${TAG} [onJumpToPage] PageController 未附加到 PageView，无法跳转到页面 ${index}`);
+      // Still loading: the pager takes the jump when it is laid out, or the path's tab would be lost.
+      pager.jumpWhenAttached(index);
     });
   }
 

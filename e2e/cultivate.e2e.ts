@@ -206,6 +206,9 @@ test.describe('cultivate tab, level 1', () => {
       if (slow) await delayScriptHolding(page, '养成首页初始化', 1200);
       await signInOnHome(page, MIA.email);
       await expect.poll(() => socketUp(page)).toBe(1);
+      // The sign-in's replacement of the stack has settled: a path that comes while the main page is
+      // not yet the router's top opens a main page of its own.
+      await expect.poll(() => hook<string[]>(page, 'routeStack')).toEqual(['MainRoute']);
       await hook(page, 'navigate', '/main/cultivate?targetPageIndex=0&subTab=day&date=2025-01-03');
       const tab = page.getByTestId('tab-cultivate');
       await expect(tab.getByTestId('fortune-date')).toHaveText('2025.01.03');

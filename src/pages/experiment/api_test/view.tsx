@@ -255,8 +255,9 @@ function ResultPanel({ controller }: { controller: ApiTestController }) {
 export function ApiTestPage() {
   const controller = usePageController(ApiTestController, () => new ApiTestController());
   useUpdate(controller, API_TEST_UPDATE);
+  // Listening to the login's busy flag redraws the page when it changes; the rule is the controller's.
   const quickLoginBusy = useValueListenable(controller.quickLogin.busy);
-  const canQuickLogin = !controller.isLoading && !quickLoginBusy;
+  const canQuickLogin = controller.canQuickLogin;
   return (
     <IonPage data-route="ApiTestRoute">
       {mainAppBarWidget({

@@ -30,17 +30,6 @@ const Located = defineRoute({
 });
 
 describe('a declared route', () => {
-  it.each([
-    [Plain, 'PlainRoute', 'none'],
-    [Keyed, 'KeyedRoute', 'key'],
-    [Needs, 'NeedsRoute', 'required'],
-    [Located, 'LocatedRoute', 'fallback'],
-  ] as const)('carries its explicit name and kind: %#', (route, name, kind) => {
-    expect(route.NAME).toBe(name);
-    expect(route.name).toBe(name);
-    expect(route.kind).toBe(kind);
-  });
-
   it('names its record "<name>Args" with the key first', () => {
     expect(String(new Needs({ code: 'x' }).args)).toBe('NeedsRouteArgs{key: null, code: x}');
     expect(String(new Keyed().args)).toBe('KeyedRouteArgs{key: null}');

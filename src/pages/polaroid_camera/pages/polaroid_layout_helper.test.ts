@@ -4,7 +4,6 @@ import { CaptureStatus, PolaroidCameraState } from '../states/polaroid_camera_st
 import {
   buildPolaroidMetrics,
   canSavePhoto,
-  barCurve,
   computePolaroidLayout,
   layoutAt,
   resolveCameraPhotoStatus,
@@ -14,43 +13,42 @@ import {
 const tpl = (json: Record<string, unknown>) => PhotoTemplateItem.fromJson(json);
 
 describe('computePolaroidLayout', () => {
+  // Design units at 1: the card is 274 high, the preview spans 20 to 340, the screen is 700 high.
   const m = buildPolaroidMetrics(1, 1, 0, null);
   const H = 700;
-  const rise = m.riseHeight + m.riseGap + m.bottomInset + 24 + 118;
-  const barAt085 = barCurve(0.85);
+  const TILT_START = (12 * Math.PI) / 180;
+  const TILT_END = (-5 * Math.PI) / 180;
 
   it.each([
-    // progress of the whole animation → (rise, drop, bar) after the intervals
-    ['at rest', 0, 0, 0, 0],
-    ['risen', 1, 0, 0, 0.45],
-    ['dropped', 1, 1, 0.2, 0.85],
-    ['done', 1, 1, 1, 1],
-  ])('%s', (_, r, d, b) => {
-    const layout = computePolaroidLayout(H, r === 0, m, b, r, d);
-    expect(layout.riseOffset).toBeCloseTo(rise * r);
-    expect(layout.photoOpacity).toBe(d);
-    expect(layout.bottomBarOffset).toBeCloseTo((1 - b) * 20);
-    const start = m.previewTop - rise * r + m.previewHeight - 0.15 * m.cardHeight;
-    expect(layout.photoTop).toBeCloseTo(d === 1 ? (H - m.cardHeight) / 2 : start);
-    expect(layout.photoAngle).toBeCloseTo(d === 1 ? -0.08726646259971647 : 0.20943951023931953);
-  });
-
-  it.each([
-    [0, 0, 0.20943951023931953],
-    [0.45, 1, 0.20943951023931953],
-    [0.85, 1, -0.08726646259971647],
-    [1, 1, -0.08726646259971647],
-  ])('over the whole drop at %d: risen %d, angle %d', (progress, risen, angle) => {
-    const layout = layoutAt(progress, H, progress === 0, m);
-    expect(layout.riseOffset).toBeCloseTo(rise * risen);
+    // name, rise, drop, bar → rise offset, photo top, tilt, photo opacity, bar opacity, bar offset
+    ['at rest', 0, 0, 0, 0, 298.9, TILT_START, 0, 0, 20],
+    ['risen, not dropped', 1, 0, 0, 476, -177.1, TILT_START, 0, 0, 20],
+    ['half dropped', 1, 0.5, 0, 476, 17.95, (TILT_START + TILT_END) / 2, 0.5, 0, 20],
+    ['done: centred and tilted back', 1, 1, 1, 476, 213, TILT_END, 1, 1, 0],
+  ])('%s', (_, rise, drop, bar, offset, top, angle, photoOpacity, barOpacity, barOffset) => {
+    const layout = computePolaroidLayout(H, rise === 0, m, bar, rise, drop);
+    expect(layout.riseOffset).toBeCloseTo(offset);
+    expect(layout.photoTop).toBeCloseTo(top);
     expect(layout.photoAngle).toBeCloseTo(angle);
-    if (progress >= 0.85) expect(layout.photoTop).toBeCloseTo((H - m.cardHeight) / 2);
-    expect(layout.bottomBarOpacity).toBeCloseTo(progress === 1 ? 1 : progress === 0.85 ? barAt085 : 0);
+    expect(layout.photoOpacity).toBeCloseTo(photoOpacity);
+    expect(layout.bottomBarOpacity).toBeCloseTo(barOpacity);
+    expect(layout.bottomBarOffset).toBeCloseTo(barOffset);
   });
 
-  it('keeps the 24 and 118 unscaled while the design units scale', () => {
+  it('over the 1100 ms drop: rises first, drops in the middle, shows the bar last', () => {
+    const at = (p: number) => layoutAt(p, H, p === 0, m);
+    expect(at(0.45)).toMatchObject({ riseOffset: 476, photoOpacity: 0, bottomBarOpacity: 0 });
+    expect(at(0.82).bottomBarOpacity).toBe(0);
+    expect(at(0.85).photoTop).toBeCloseTo(213);
+    expect(at(0.85).bottomBarOpacity).toBeGreaterThan(0);
+    expect(at(0.85).bottomBarOpacity).toBeLessThan(1);
+    expect(at(1)).toMatchObject({ photoOpacity: 1, bottomBarOpacity: 1 });
+  });
+
+  it('scales the design units but keeps the album entry and its gap (24 + 118 px) fixed', () => {
     const big = buildPolaroidMetrics(2, 2, 10, true);
-    expect(computePolaroidLayout(H, false, big, 0, 1, 0).riseOffset).toBeCloseTo(274 * 2 + 48 * 2 + 12 * 2 + 10 + 142);
+    // (274 + 48 + 12) × 2 + 10 of safe area + 142 fixed
+    expect(computePolaroidLayout(H, false, big, 0, 1, 0).riseOffset).toBeCloseTo(820);
     expect(big.photoWidth).toBe(420);
     expect(buildPolaroidMetrics(1, 1, 0, null).photoWidth).toBe(284);
   });

@@ -122,7 +122,7 @@ describe('sign-in button animation', () => {
     expect(frame.lightOpacity).toBeCloseTo(opacity, 3);
   });
 
-  it('the light is off for three quarters of the cycle', () => {
+  it('the light shows for 35 % of the cycle, dark for the rest', () => {
     const lit = Array.from({ length: 1000 }, (_, i) => signInButtonFrame(i / 1000).lightOpacity > 0).filter(Boolean);
     expect(lit.length / 1000).toBeCloseTo(0.35, 1);
   });

@@ -3,17 +3,10 @@ import { WebSocket } from 'ws';
 import { OUTSIDE_TEST_KEY } from '../dev_settings';
 import { standInUnderTest } from '../stand_in_test_kit';
 
-const { base, server } = standInUnderTest();
+const { base, server, session, send } = standInUnderTest();
 
 const json = (res: Response) => res.json() as Promise<any>;
-const post = (path: string, body: unknown, token = '') =>
-  fetch(`${base()}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-const session = async (userId: string) =>
-  (await json(await post('/__test/account/session', { userId }))).token as string;
+const post = (path: string, body: unknown, token = '') => send('POST', path, { token, body });
 
 describe('account routes', () => {
   it('signs in by e-mail code and takes the user from the token, never from the body', async () => {

@@ -2,16 +2,11 @@
 // The consult streams read out the chart of the person or pair the request names, in paced pieces.
 import { standInUnderTest } from '../stand_in_test_kit';
 
-const { base } = standInUnderTest();
+const { base, session } = standInUnderTest();
 let token: string;
 
 beforeEach(async () => {
-  const reply = await fetch(`${base()}/__test/account/session`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userId: '10001' }),
-  });
-  token = ((await reply.json()) as { token: string }).token;
+  token = await session('10001');
 });
 
 /** The whole streamed text and how many "data:" pieces carried it. */

@@ -2,24 +2,15 @@
 // The feature route groups refuse what they cannot use with an error envelope and keep serving.
 import { standInUnderTest } from '../stand_in_test_kit';
 
-const { base } = standInUnderTest();
+const { base, session, send: request } = standInUnderTest();
 let token: string;
 
 beforeEach(async () => {
-  const reply = await fetch(`${base()}/__test/account/session`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userId: '10001' }),
-  });
-  token = ((await reply.json()) as { token: string }).token;
+  token = await session('10001');
 });
 
 const send = async (method: string, path: string, body?: string, auth = true) => {
-  const res = await fetch(`${base()}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(auth ? { Authorization: `Bearer ${token}` } : {}) },
-    body,
-  });
+  const res = await request(method, path, { token: auth ? token : undefined, body });
   return { status: res.status, envelope: (await res.json()) as { code: number; message: string; data: unknown } };
 };
 

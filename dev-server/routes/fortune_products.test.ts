@@ -3,25 +3,9 @@
 import { standInUnderTest } from '../stand_in_test_kit';
 import { dayOf } from '../route_kit';
 
-const { base } = standInUnderTest();
+const { base, session, call } = standInUnderTest();
 
-async function session(userId: string): Promise<string> {
-  const reply = await fetch(`${base()}/__test/account/session`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userId }),
-  });
-  return ((await reply.json()) as { token: string }).token;
-}
-
-const post = async (token: string, path: string, body: unknown) => {
-  const res = await fetch(`${base()}/ai-kelvor${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as { code: number; message: string; data: any };
-};
+const post = (token: string, path: string, body: unknown) => call(token, 'POST', `/ai-kelvor${path}`, body);
 
 const day = (by: number) => {
   const d = new Date();

@@ -2,16 +2,7 @@
 import { PetPropsResponse } from '../../src/common/models/pet_model';
 import { standInUnderTest } from '../stand_in_test_kit';
 
-const { base } = standInUnderTest();
-
-async function session(userId: string): Promise<string> {
-  const res = await fetch(`${base()}/__test/account/session`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userId }),
-  });
-  return ((await res.json()) as { token: string }).token;
-}
+const { base, session } = standInUnderTest();
 
 describe('server media', () => {
   it('replies name media at absolute addresses on the stand-in, and each of them is served', async () => {

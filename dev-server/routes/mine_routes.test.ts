@@ -2,25 +2,7 @@
 // The mine tab's routes: daily tasks of the summoned pet, invitation details and entering a friend's code.
 import { standInUnderTest } from '../stand_in_test_kit';
 
-const { base } = standInUnderTest();
-
-async function sessionOf(userId: string): Promise<string> {
-  const reply = await fetch(`${base()}/__test/account/session`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userId }),
-  });
-  return ((await reply.json()) as { token: string }).token;
-}
-
-async function call(token: string, method: string, path: string, body?: unknown) {
-  const res = await fetch(`${base()}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as { code: number; message: string; data: any };
-}
+const { session: sessionOf, call } = standInUnderTest();
 
 describe('mine routes', () => {
   it('gives the summoned pet its tasks and refuses an account without a pet', async () => {

@@ -1,17 +1,8 @@
 // @vitest-environment node
 // The stand-in plays the new-year event through: days, points, enrolment and boxes.
-import { standInUnderTest } from '../stand_in_test_kit';
+import { type Envelope, standInUnderTest } from '../stand_in_test_kit';
 
-const { base } = standInUnderTest();
-
-async function tokenOf(userId: string): Promise<string> {
-  const reply = await fetch(`${base()}/__test/account/session`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userId }),
-  });
-  return ((await reply.json()) as { token: string }).token;
-}
+const { base, session: tokenOf, call } = standInUnderTest();
 
 const setDay = (iso: string) =>
   fetch(`${base()}/__test/now`, {
@@ -20,11 +11,7 @@ const setDay = (iso: string) =>
     body: JSON.stringify({ iso }),
   });
 
-type Envelope = { code: number; message: string; data: any };
-const get = async (token: string, path: string): Promise<Envelope> =>
-  (
-    await fetch(`${base()}/ai-kelvor/activity/newYear/${path}`, { headers: { Authorization: `Bearer ${token}` } })
-  ).json() as Promise<Envelope>;
+const get = (token: string, path: string) => call(token, 'GET', `/ai-kelvor/activity/newYear/${path}`);
 
 beforeEach(async () => {
   await fetch(`${base()}/__test/reset`, { method: 'POST' });

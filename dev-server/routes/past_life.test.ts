@@ -2,28 +2,19 @@
 // The past-life round control: a test sets where a user's round stands, the session check reads it.
 import { standInUnderTest } from '../stand_in_test_kit';
 
-const { base } = standInUnderTest();
+const { base, session, send, call } = standInUnderTest();
 let token: string;
 
 const post = async (path: string, body: unknown, auth = false) =>
-  (await (
-    await fetch(`${base()}${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', ...(auth ? { Authorization: `Bearer ${token}` } : {}) },
-      body: JSON.stringify(body),
-    })
-  ).json()) as Record<string, unknown>;
+  (await (await send('POST', path, { token: auth ? token : undefined, body })).json()) as Record<string, unknown>;
 const status = async () =>
-  (
-    (await (
-      await fetch(`${base()}/ai-kelvor/activity/tarot/session/status`, {
-        headers: { Authorization: `Bearer ${token}` },
-      })
-    ).json()) as { data: { dailyEligibility: Record<string, unknown>; continueCheck: Record<string, unknown> } }
-  ).data;
+  (await call(token, 'GET', '/ai-kelvor/activity/tarot/session/status')).data as {
+    dailyEligibility: Record<string, unknown>;
+    continueCheck: Record<string, unknown>;
+  };
 
 beforeEach(async () => {
-  token = (await post('/__test/account/session', { userId: '10001' })).token as string;
+  token = await session('10001');
 });
 
 describe('past-life round control', () => {

@@ -2,29 +2,10 @@
 import { WebSocket } from 'ws';
 import { standInUnderTest } from '../stand_in_test_kit';
 
-const { server, base } = standInUnderTest();
+const { server, base, session, call: callAs } = standInUnderTest();
 
-async function session(userId: string): Promise<string> {
-  const res = await fetch(`${base()}/__test/account/session`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userId }),
-  });
-  return ((await res.json()) as { token: string }).token;
-}
-
-async function call(
-  path: string,
-  token: string,
-  body?: unknown,
-): Promise<{ code: number; message: string; data: any }> {
-  const res = await fetch(`${base()}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json() as never;
-}
+const call = (path: string, token: string, body?: unknown) =>
+  callAs(token, body === undefined ? 'GET' : 'POST', path, body);
 
 const control = (body: unknown) =>
   fetch(`${base()}/__test/polaroid`, {

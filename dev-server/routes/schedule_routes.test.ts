@@ -2,26 +2,14 @@
 // The schedule group keeps what the schedule page relies on: import skips, the card on a schedule.
 import { standInUnderTest } from '../stand_in_test_kit';
 
-const { base } = standInUnderTest();
+const { base, session, call } = standInUnderTest();
 let token: string;
 
 beforeEach(async () => {
-  const reply = await fetch(`${base()}/__test/account/session`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userId: '10001' }),
-  });
-  token = ((await reply.json()) as { token: string }).token;
+  token = await session('10001');
 });
 
-const post = async (path: string, body: unknown) => {
-  const res = await fetch(`${base()}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-  });
-  return ((await res.json()) as { data: any }).data;
-};
+const post = async (path: string, body: unknown) => (await call(token, 'POST', path, body)).data;
 
 const event = (eventId: string, dataMd5: string) => ({
   scheduleTitle: '牙医复诊',
@@ -94,12 +82,7 @@ describe('the wish pool', () => {
   });
 
   it('gives Wendy 16 prizes over two pages, a new account none, and chips in the account language', async () => {
-    const session = await fetch(`${base()}/__test/account/session`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ userId: '10004' }),
-    });
-    const wendy = ((await session.json()) as { token: string }).token;
+    const wendy = await session('10004');
     const second = await get('/ai-kelvor/activity/starWishRecord/pageList?pageNum=2&pageSize=15', wendy);
     expect([second.data.total, second.data.rows.length]).toEqual([16, 1]);
 

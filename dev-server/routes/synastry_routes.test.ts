@@ -2,7 +2,7 @@
 // The synastry analysis is made on a friend's first ask of the day, then served from then on.
 import { standInUnderTest } from '../stand_in_test_kit';
 
-const { base } = standInUnderTest();
+const { base, session, call } = standInUnderTest();
 let token: string;
 
 const control = (path: string, data: unknown) =>
@@ -13,17 +13,16 @@ const control = (path: string, data: unknown) =>
   }).then((r) => r.json() as Promise<Record<string, unknown>>);
 
 beforeEach(async () => {
-  token = String((await control('/account/session', { userId: '10001' })).token);
+  token = await session('10001');
 });
 
-const ask = async (inviteUserId: unknown, date = '2025-01-04') => {
-  const res = await fetch(`${base()}/ai-kelvor/chat/fortune/getCompositeAnalysis`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify({ inviteUserId, date, relationship: '朋友', userType: 1 }),
+const ask = (inviteUserId: unknown, date = '2025-01-04') =>
+  call(token, 'POST', '/ai-kelvor/chat/fortune/getCompositeAnalysis', {
+    inviteUserId,
+    date,
+    relationship: '朋友',
+    userType: 1,
   });
-  return (await res.json()) as { code: number; data: Record<string, unknown> | null };
-};
 
 describe('the synastry analysis', () => {
   it('answers 511 until it is made, then the analysis of that friend and day', async () => {

@@ -29,6 +29,15 @@ function skinOf(state: PetState, skinId: string): Json {
   return skin;
 }
 
+/** Puts a skin on the pet: the only skin in use, and no custom look worn over it. */
+function wearSkin(state: PetState, skin: Json): void {
+  for (const s of state.skins) s.useIng = s === skin;
+  for (const c of state.customs) if (c.customStatus === 'Using') c.customStatus = 'Unused';
+  const pet = petOf(state);
+  pet.petSkinDTO = skin;
+  pet.petCustomDTO = null;
+}
+
 export function register(standIn: StandIn): void {
   standIn.onReset(resetPetStates);
   const on = (method: 'GET' | 'POST', path: string, handler: PetHandler) =>
@@ -82,11 +91,7 @@ export function register(standIn: StandIn): void {
   on('GET', '/ai-kelvor/user/pet/switchPetSkin', (state, _u, req) => {
     const skin = skinOf(state, need.queryId(req, 'skinId'));
     if (skin.unLock !== true) return okJson(false);
-    for (const s of state.skins) s.useIng = s === skin;
-    for (const c of state.customs) if (c.customStatus === 'Using') c.customStatus = 'Unused';
-    const pet = petOf(state);
-    pet.petSkinDTO = skin;
-    pet.petCustomDTO = null;
+    wearSkin(state, skin);
     return okJson(true);
   });
   on('GET', '/ai-kelvor/user/pet/unPetSkin', (state, userId, req) => {
@@ -96,11 +101,7 @@ export function register(standIn: StandIn): void {
     if (!standIn.spendCoins(userId, Number(skin.price), String(skin.skinName))) return fail(500, '星币不足');
     skin.unLock = true;
     // A bought look is put on at once, as a switch would.
-    for (const s of state.skins) s.useIng = s === skin;
-    for (const c of state.customs) if (c.customStatus === 'Using') c.customStatus = 'Unused';
-    const pet = petOf(state);
-    pet.petSkinDTO = skin;
-    pet.petCustomDTO = null;
+    wearSkin(state, skin);
     return okJson(true);
   });
   on('GET', '/ai-kelvor/user/pet/querySkinClick', (state, _u, req) => {

@@ -2,44 +2,12 @@
 // (`import()`) imports all count: a circle of any of them couples the modules for good, even when
 // nothing fails at run time. Test files and test kits are left out; they may import anything.
 // usage: node scripts/import_cycles.mjs [checkout]
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { relative, resolve } from 'node:path';
+import { sourceGraph } from './source_graph.mjs';
 
 const root = resolve(process.argv[2] ?? '.');
-const src = join(root, 'src');
-const TEST_FILE = /\.(test|e2e|fixture)\.|_test_kit\.|_test_util\.|test_setup\.|\.d\.ts$/;
-
-const files = [];
-(function walk(dir) {
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) walk(path);
-    else if (/\.tsx?$/.test(name) && !TEST_FILE.test(name)) files.push(path);
-  }
-})(src);
-const known = new Set(files);
-
-function target(from, specifier) {
-  if (!specifier.startsWith('.')) return null;
-  const base = resolve(dirname(from), specifier);
-  for (const candidate of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')]) {
-    if (known.has(candidate)) return candidate;
-  }
-  return null;
-}
-
-// `import x from`, `import type x from`, `export … from`, side-effect `import '…'` and `import('…')`.
-const IMPORT =
-  /(?:import|export)\s+(?:type\s+)?(?:[^'"`;]*?\s+from\s+)?['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
-const edges = new Map();
-for (const file of files) {
-  const out = new Set();
-  for (const match of readFileSync(file, 'utf8').matchAll(IMPORT)) {
-    const to = target(file, match[1] ?? match[2]);
-    if (to && to !== file) out.add(to);
-  }
-  edges.set(file, out);
-}
+const edges = sourceGraph(root);
+const files = [...edges.keys()];
 
 // Tarjan's strongly connected components; every component of more than one file is a circle.
 let counter = 0;

@@ -1,0 +1,41 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { featureCrossings } from './feature_boundaries.mjs';
+
+let root: string;
+const write = (path: string, text: string) => {
+  mkdirSync(dirname(join(root, path)), { recursive: true });
+  writeFileSync(join(root, path), text);
+};
+
+beforeEach(() => {
+  root = mkdtempSync(join(tmpdir(), 'boundaries-'));
+  write('src/common/services/pet_service.ts', 'export const pet = 1;\n');
+  write('src/pages/pet/home/controller.ts', "import { pet } from '../../../common/services/pet_service';\n");
+  write('src/pages/pet/home/view.tsx', "import { c } from './controller';\n");
+});
+afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+describe('feature boundaries', () => {
+  it('lets a page import its own feature and the common code', () => {
+    expect(featureCrossings(root)).toEqual([]);
+  });
+
+  it.each([
+    ['a controller', "import { PetHomeController } from '../../pet/home/controller';", 'controller.ts'],
+    ['a view, lazily', "const v = () => import('../../pet/home/view');", 'view.tsx'],
+    ['a type only', "import type { X } from '../../pet/home/controller';", 'controller.ts'],
+  ])('refuses a page that imports another feature: %s', (_, line, imported) => {
+    write('src/pages/schedule/index/view.tsx', `${line}\n`);
+    expect(featureCrossings(root)).toEqual([['src/pages/schedule/index/view.tsx', `src/pages/pet/home/${imported}`]]);
+  });
+
+  it('lets the main shell and the developer pages compose features, and test files import anything', () => {
+    write('src/pages/system/main/view.tsx', "import '../../pet/home/view';\n");
+    write('src/pages/experiment/demo/view.tsx', "import '../../pet/home/controller';\n");
+    write('src/pages/schedule/index/view.test.tsx', "import '../../pet/home/controller';\n");
+    expect(featureCrossings(root)).toEqual([]);
+  });
+});

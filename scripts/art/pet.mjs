@@ -1,7 +1,22 @@
 // The cat's clips: the home's idle loops, entrances, skins, custom looks and interactions, the
 // loading animations and the developer pages' interaction clips. A loop's phase runs 0…1 over the
 // clip, so its last frame leads back into its first.
-import { coin, cat, fish, heart, LOOKS, linear, moon, P, radial, sparkle, star, starfield, svg, yarn } from './draw.mjs';
+import {
+  coin,
+  cat,
+  fish,
+  heart,
+  LOOKS,
+  linear,
+  moon,
+  P,
+  radial,
+  sparkle,
+  star,
+  starfield,
+  svg,
+  yarn,
+} from './draw.mjs';
 
 const TAU = Math.PI * 2;
 const ease = (t) => (t <= 0 ? 0 : t >= 1 ? 1 : 1 - (1 - t) ** 3);
@@ -22,7 +37,12 @@ export function homeScene(w, h, seed = 3, tint = {}) {
   const top = tint.top ?? '#2B1B4D';
   const bottom = tint.bottom ?? '#7B5CC4';
   return {
-    defs: linear('homeSky', [top, tint.middle ?? '#4A2F86', bottom]) + radial('homeGlow', [[tint.glow ?? '#FFE9A8', 0.55], [tint.glow ?? '#FFE9A8', 0]]),
+    defs:
+      linear('homeSky', [top, tint.middle ?? '#4A2F86', bottom]) +
+      radial('homeGlow', [
+        [tint.glow ?? '#FFE9A8', 0.55],
+        [tint.glow ?? '#FFE9A8', 0],
+      ]),
     body: `<rect width="${w}" height="${h}" fill="url(#homeSky)"/>
       ${starfield(w, h * 0.62, Math.round((w * h) / 2600), seed, { maxR: 2.6 })}
       <circle cx="${w * 0.78}" cy="${h * 0.2}" r="${w * 0.26}" fill="url(#homeGlow)"/>
@@ -75,7 +95,10 @@ function enter(look, { tint, swirl = false } = {}) {
       );
     }
     const settle = idlePhase(clamp((t - 0.65) / 0.35) * 0);
-    return frame(homeScene(W, H, 3, tint), cat(W / 2, FEET, scale, look, { ...settle, hop, squash, blink: t > 0.5 && t < 0.6 ? 1 : 0 }) + sparks);
+    return frame(
+      homeScene(W, H, 3, tint),
+      cat(W / 2, FEET, scale, look, { ...settle, hop, squash, blink: t > 0.5 && t < 0.6 ? 1 : 0 }) + sparks,
+    );
   };
 }
 
@@ -90,7 +113,10 @@ function playFish(look) {
     ph.paw = Math.max(0, Math.sin(TAU * 2 * t)) * 0.8;
     ph.mouth = 'open';
     const line = `<path d="M${fx} ${fy - 14} Q${fx - 10} ${fy - 80} ${W / 2 + 20} 20" stroke="#FFFFFF" stroke-width="1.5" fill="none" opacity="0.6"/>`;
-    return frame(homeScene(W, H, 3), cat(W / 2, FEET, SCALE, look, ph) + line + fish(fx, fy, 0.9, P.amber, 12 * Math.sin(TAU * t)));
+    return frame(
+      homeScene(W, H, 3),
+      cat(W / 2, FEET, SCALE, look, ph) + line + fish(fx, fy, 0.9, P.amber, 12 * Math.sin(TAU * t)),
+    );
   };
 }
 
@@ -98,34 +124,65 @@ const loopFrames = { frames: 30, fps: 15, w: W, h: H };
 
 /** The small squares' stage: a lavender disc, the cat a little off it. */
 function small(size, body, bgFill = P.lavender) {
-  return svg(size, size, `<circle cx="${size / 2}" cy="${size / 2}" r="${size * 0.48}" fill="${bgFill}"/><circle cx="${size / 2}" cy="${size / 2}" r="${size * 0.4}" fill="#FFFFFF" opacity="0.18"/>${body}`);
+  return svg(
+    size,
+    size,
+    `<circle cx="${size / 2}" cy="${size / 2}" r="${size * 0.48}" fill="${bgFill}"/><circle cx="${size / 2}" cy="${size / 2}" r="${size * 0.4}" fill="#FFFFFF" opacity="0.18"/>${body}`,
+  );
 }
 
 /** One interaction of the cat, at 96×96: a pose and a prop moving over one second. */
 const ACTS = {
-  intro: (t) => ({ ph: { hop: 30 * Math.abs(Math.sin(TAU * t)), blink: 0 }, prop: sparkle(20, 26, 8 + 4 * Math.sin(TAU * t), P.gold) + sparkle(76, 20, 6, P.lavender) }),
+  intro: (t) => ({
+    ph: { hop: 30 * Math.abs(Math.sin(TAU * t)), blink: 0 },
+    prop: sparkle(20, 26, 8 + 4 * Math.sin(TAU * t), P.gold) + sparkle(76, 20, 6, P.lavender),
+  }),
   camera: (t) => ({
     ph: { tilt: -6, blink: t > 0.45 && t < 0.6 ? 1 : 0 },
     prop: `<rect x="34" y="50" width="28" height="20" rx="4" fill="${P.ink}"/><circle cx="48" cy="60" r="6" fill="${P.sky}"/><rect x="52" y="46" width="8" height="5" rx="1" fill="${P.ink}"/>${t > 0.45 && t < 0.6 ? `<circle cx="48" cy="60" r="26" fill="#FFFFFF" opacity="0.7"/>` : ''}`,
   }),
-  curious: (t) => ({ ph: { tilt: 14 * Math.sin(TAU * t), lookX: Math.sin(TAU * t) }, prop: `<text x="74" y="26" font-size="18" font-weight="900" fill="${P.gold}" font-family="sans-serif">?</text>` }),
+  curious: (t) => ({
+    ph: { tilt: 14 * Math.sin(TAU * t), lookX: Math.sin(TAU * t) },
+    prop: `<text x="74" y="26" font-size="18" font-weight="900" fill="${P.gold}" font-family="sans-serif">?</text>`,
+  }),
   dj: (t) => ({
     ph: { tilt: 8 * Math.sin(TAU * 2 * t), blink: 1 },
     prop: `<path d="M28 40 Q48 10 68 40" stroke="${P.ink}" stroke-width="4" fill="none"/><rect x="22" y="36" width="10" height="14" rx="4" fill="${P.pink}"/><rect x="64" y="36" width="10" height="14" rx="4" fill="${P.pink}"/>
       <path d="M78 ${30 - 8 * Math.sin(TAU * t)} v-12 l8 -3 v12" stroke="${P.gold}" stroke-width="3" fill="none"/><circle cx="76" cy="${31 - 8 * Math.sin(TAU * t)}" r="3" fill="${P.gold}"/>`,
   }),
-  money: (t) => ({ ph: { mouth: 'open', paw: 0.5 }, prop: [0, 0.33, 0.66].map((o, i) => coin(24 + i * 24, ((t + o) % 1) * 70 + 6, 7)).join('') }),
+  money: (t) => ({
+    ph: { mouth: 'open', paw: 0.5 },
+    prop: [0, 0.33, 0.66].map((o, i) => coin(24 + i * 24, ((t + o) % 1) * 70 + 6, 7)).join(''),
+  }),
   pan: (t) => {
     const a = -40 * Math.abs(Math.sin(TAU * t));
-    return { ph: { paw: 0.4 }, prop: `<g transform="rotate(${a} 40 66)"><ellipse cx="28" cy="60" rx="14" ry="8" fill="${P.ink}"/><rect x="40" y="58" width="20" height="4" rx="2" fill="#8A5A2A"/></g><ellipse cx="28" cy="${50 - 24 * Math.abs(Math.sin(TAU * t))}" rx="6" ry="4" fill="#FFFFFF"/><circle cx="28" cy="${50 - 24 * Math.abs(Math.sin(TAU * t))}" r="2.5" fill="${P.gold}"/>` };
+    return {
+      ph: { paw: 0.4 },
+      prop: `<g transform="rotate(${a} 40 66)"><ellipse cx="28" cy="60" rx="14" ry="8" fill="${P.ink}"/><rect x="40" y="58" width="20" height="4" rx="2" fill="#8A5A2A"/></g><ellipse cx="28" cy="${50 - 24 * Math.abs(Math.sin(TAU * t))}" rx="6" ry="4" fill="#FFFFFF"/><circle cx="28" cy="${50 - 24 * Math.abs(Math.sin(TAU * t))}" r="2.5" fill="${P.gold}"/>`,
+    };
   },
   sneeze: (t) => {
     const s = t > 0.5 && t < 0.7;
-    return { ph: { squash: s ? 0.6 : 0, blink: t > 0.35 && t < 0.7 ? 1 : 0, mouth: s ? 'open' : 'smile' }, prop: s ? `<circle cx="62" cy="44" r="6" fill="#FFFFFF" opacity="0.8"/><circle cx="72" cy="38" r="4" fill="#FFFFFF" opacity="0.7"/><circle cx="78" cy="48" r="3" fill="#FFFFFF" opacity="0.6"/>` : '' };
+    return {
+      ph: { squash: s ? 0.6 : 0, blink: t > 0.35 && t < 0.7 ? 1 : 0, mouth: s ? 'open' : 'smile' },
+      prop: s
+        ? `<circle cx="62" cy="44" r="6" fill="#FFFFFF" opacity="0.8"/><circle cx="72" cy="38" r="4" fill="#FFFFFF" opacity="0.7"/><circle cx="78" cy="48" r="3" fill="#FFFFFF" opacity="0.6"/>`
+        : '',
+    };
   },
-  hero: (t) => ({ ph: { paw: 1, hop: 10 * Math.sin(Math.PI * t) }, prop: `<circle cx="48" cy="52" r="${30 + 6 * Math.sin(TAU * t)}" fill="${P.gold}" opacity="0.25"/>`, look: { cloak: '#D9423A', lining: P.gold } }),
-  yoga: (t) => ({ ph: { paw: 0.5 + 0.5 * Math.sin(TAU * t), blink: 1, tilt: 10 * Math.sin(TAU * t) }, prop: `<rect x="14" y="80" width="68" height="6" rx="3" fill="${P.mint}"/>` }),
-  lolly: (t) => ({ ph: { mouth: 'open', paw: 0.45, tilt: 5 * Math.sin(TAU * t) }, prop: `<rect x="30" y="44" width="3" height="24" fill="#FFFFFF"/><circle cx="31" cy="40" r="9" fill="${P.pink}"/><path d="M31 40 m-6 0 a6 6 0 1 1 6 6" stroke="#FFFFFF" stroke-width="2" fill="none"/>` }),
+  hero: (t) => ({
+    ph: { paw: 1, hop: 10 * Math.sin(Math.PI * t) },
+    prop: `<circle cx="48" cy="52" r="${30 + 6 * Math.sin(TAU * t)}" fill="${P.gold}" opacity="0.25"/>`,
+    look: { cloak: '#D9423A', lining: P.gold },
+  }),
+  yoga: (t) => ({
+    ph: { paw: 0.5 + 0.5 * Math.sin(TAU * t), blink: 1, tilt: 10 * Math.sin(TAU * t) },
+    prop: `<rect x="14" y="80" width="68" height="6" rx="3" fill="${P.mint}"/>`,
+  }),
+  lolly: (t) => ({
+    ph: { mouth: 'open', paw: 0.45, tilt: 5 * Math.sin(TAU * t) },
+    prop: `<rect x="30" y="44" width="3" height="24" fill="#FFFFFF"/><circle cx="31" cy="40" r="9" fill="${P.pink}"/><path d="M31 40 m-6 0 a6 6 0 1 1 6 6" stroke="#FFFFFF" stroke-width="2" fill="none"/>`,
+  }),
 };
 
 function act(name, size = 96) {
@@ -134,7 +191,10 @@ function act(name, size = 96) {
     const prop = a.prop;
     const look = { ...LOOKS.default, ...(a.look ?? {}) };
     const s = size / 96;
-    return small(size, `<g transform="scale(${s})">${cat(48, 86, 0.23, look, { breath: Math.sin(TAU * t), tail: 12 * Math.sin(TAU * t), ...a.ph })}${prop}</g>`);
+    return small(
+      size,
+      `<g transform="scale(${s})">${cat(48, 86, 0.23, look, { breath: Math.sin(TAU * t), tail: 12 * Math.sin(TAU * t), ...a.ph })}${prop}</g>`,
+    );
   };
 }
 
@@ -154,7 +214,11 @@ function gifLoop(out, size, frames, phaseOf, fps = 8) {
 
 export const petClips = [
   { out: 'public/assets/mp4/standby_animationA.mp4', ...loopFrames, draw: idle(LOOKS.default) },
-  { out: 'public/assets/mp4/standby_animationB.mp4', ...loopFrames, draw: idle(LOOKS.default, { blinks: [0.2, 0.7], tilt: 8, lookAround: true }) },
+  {
+    out: 'public/assets/mp4/standby_animationB.mp4',
+    ...loopFrames,
+    draw: idle(LOOKS.default, { blinks: [0.2, 0.7], tilt: 8, lookAround: true }),
+  },
   { out: 'public/assets/mp4/summon_out_animation.mp4', ...loopFrames, draw: enter(LOOKS.default) },
   { out: 'public/assets/mp4/custom_skin_animation.mp4', ...loopFrames, draw: enter(LOOKS.ginger, { swirl: true }) },
   // The stand-in's server clips: a custom look's idle and entrance, two skins, a prop.
@@ -165,13 +229,26 @@ export const petClips = [
     ...loopFrames,
     draw: idle(LOOKS.star, {
       tint: { top: '#141A4A', middle: '#262A78', bottom: '#4A4AA8' },
-      extra: (t) => [0, 1, 2, 3].map((i) => star(40 + i * 55, 70 + 30 * Math.sin(TAU * (t + i / 4)), 7, P.gold, { rot: 360 * t })).join(''),
+      extra: (t) =>
+        [0, 1, 2, 3]
+          .map((i) => star(40 + i * 55, 70 + 30 * Math.sin(TAU * (t + i / 4)), 7, P.gold, { rot: 360 * t }))
+          .join(''),
     }),
   },
   {
     out: 'dev-server/media/video/skin_moon.mp4',
     ...loopFrames,
-    draw: idle(LOOKS.moon, { blinks: [0.3, 0.8], tint: { top: '#10204A', middle: '#22407A', bottom: '#5A7AC4', moon: '#E6ECFF', cushion: '#9FB4F0', cushionTop: '#C9D6FA' } }),
+    draw: idle(LOOKS.moon, {
+      blinks: [0.3, 0.8],
+      tint: {
+        top: '#10204A',
+        middle: '#22407A',
+        bottom: '#5A7AC4',
+        moon: '#E6ECFF',
+        cushion: '#9FB4F0',
+        cushionTop: '#C9D6FA',
+      },
+    }),
   },
   { out: 'dev-server/media/video/prop_fish.mp4', ...loopFrames, draw: playFish(LOOKS.default) },
   // The stand-in's fallback clips for any other clip name: the cat's idle loop, square.
@@ -183,7 +260,14 @@ export const petClips = [
     fps: 12,
     draw: (t) => small(240, cat(120, 222, 0.6, LOOKS.default, idlePhase(t))),
   },
-  { out: 'dev-server/media/clip.webm', w: 240, h: 240, frames: 24, fps: 12, draw: (t) => small(240, cat(120, 222, 0.6, LOOKS.default, idlePhase(t))) },
+  {
+    out: 'dev-server/media/clip.webm',
+    w: 240,
+    h: 240,
+    frames: 24,
+    fps: 12,
+    draw: (t) => small(240, cat(120, 222, 0.6, LOOKS.default, idlePhase(t))),
+  },
   // Posters: the idle loop's first frame, and the skin loader's backdrop.
   { out: 'public/assets/images/standby_animationA_bg.webp', w: W, h: H, draw: () => idle(LOOKS.default)(0) },
   { out: 'public/assets/images/home_pet_skin_bg.webp', w: W, h: H, draw: () => frame(homeScene(W, H, 3), '') },
@@ -194,18 +278,42 @@ export const petClips = [
     h: 240,
     frames: 8,
     fps: 8,
-    draw: (t) => small(240, cat(120, 222 - 120 * (1 - ease(t * 1.3)), 0.6 * (0.5 + 0.5 * ease(t * 1.3)), LOOKS.default, {}) + sparkle(50, 60, 14 * t, P.gold) + sparkle(190, 80, 10 * t, P.lavender)),
+    draw: (t) =>
+      small(
+        240,
+        cat(120, 222 - 120 * (1 - ease(t * 1.3)), 0.6 * (0.5 + 0.5 * ease(t * 1.3)), LOOKS.default, {}) +
+          sparkle(50, 60, 14 * t, P.gold) +
+          sparkle(190, 80, 10 * t, P.lavender),
+      ),
   },
   gifLoop('public/assets/gif/daiji.gif', 240, 8, (t) => idlePhase(t, { blinks: [0.5] })),
-  gifLoop('public/assets/gif/待机2.gif', 240, 8, (t) => ({ ...idlePhase(t, { blinks: [] }), tilt: 10 * Math.sin(TAU * t), lookX: Math.sin(TAU * t) })),
-  gifLoop('public/assets/gif/待机3.gif', 240, 8, (t) => ({ ...idlePhase(t, { blinks: [] }), paw: Math.max(0, Math.sin(TAU * t)), mouth: 'open' })),
+  gifLoop('public/assets/gif/待机2.gif', 240, 8, (t) => ({
+    ...idlePhase(t, { blinks: [] }),
+    tilt: 10 * Math.sin(TAU * t),
+    lookX: Math.sin(TAU * t),
+  })),
+  gifLoop('public/assets/gif/待机3.gif', 240, 8, (t) => ({
+    ...idlePhase(t, { blinks: [] }),
+    paw: Math.max(0, Math.sin(TAU * t)),
+    mouth: 'open',
+  })),
   {
     out: 'public/assets/gif/pet_loading.gif',
     w: 120,
     h: 120,
     frames: 6,
     fps: 8,
-    draw: (t) => svg(120, 120, [0, 1, 2].map((i) => `<ellipse cx="${36 + i * 24}" cy="${60 - 12 * Math.max(0, Math.sin(TAU * (t - i / 6)))}" rx="9" ry="8" fill="${i === 1 ? P.lavender : P.primary}"/><circle cx="${32 + i * 24}" cy="${50 - 12 * Math.max(0, Math.sin(TAU * (t - i / 6)))}" r="3" fill="${i === 1 ? P.lavender : P.primary}"/><circle cx="${40 + i * 24}" cy="${50 - 12 * Math.max(0, Math.sin(TAU * (t - i / 6)))}" r="3" fill="${i === 1 ? P.lavender : P.primary}"/>`).join('')),
+    draw: (t) =>
+      svg(
+        120,
+        120,
+        [0, 1, 2]
+          .map(
+            (i) =>
+              `<ellipse cx="${36 + i * 24}" cy="${60 - 12 * Math.max(0, Math.sin(TAU * (t - i / 6)))}" rx="9" ry="8" fill="${i === 1 ? P.lavender : P.primary}"/><circle cx="${32 + i * 24}" cy="${50 - 12 * Math.max(0, Math.sin(TAU * (t - i / 6)))}" r="3" fill="${i === 1 ? P.lavender : P.primary}"/><circle cx="${40 + i * 24}" cy="${50 - 12 * Math.max(0, Math.sin(TAU * (t - i / 6)))}" r="3" fill="${i === 1 ? P.lavender : P.primary}"/>`,
+          )
+          .join(''),
+      ),
   },
   {
     out: 'public/assets/gif/pet_skin_loading.gif',
@@ -213,7 +321,12 @@ export const petClips = [
     h: 128,
     frames: 8,
     fps: 10,
-    draw: (t) => svg(128, 128, `<circle cx="64" cy="64" r="40" fill="none" stroke="${P.lilac}" stroke-width="8"/><path d="M64 24 A40 40 0 0 1 104 64" stroke="${P.primary}" stroke-width="8" fill="none" stroke-linecap="round" transform="rotate(${360 * t} 64 64)"/>${star(64, 64, 14, P.gold, { rot: -360 * t })}`),
+    draw: (t) =>
+      svg(
+        128,
+        128,
+        `<circle cx="64" cy="64" r="40" fill="none" stroke="${P.lilac}" stroke-width="8"/><path d="M64 24 A40 40 0 0 1 104 64" stroke="${P.primary}" stroke-width="8" fill="none" stroke-linecap="round" transform="rotate(${360 * t} 64 64)"/>${star(64, 64, 14, P.gold, { rot: -360 * t })}`,
+      ),
   },
   // The developer pages' interaction clips.
   webm('public/assets/webm/Intro.webm', 'intro'),

@@ -8,7 +8,10 @@ import { chromium } from 'playwright-core';
 import { findChromium } from '../find_chromium.mjs';
 
 export async function openRenderer() {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--font-render-hinting=none'] });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--font-render-hinting=none'],
+  });
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   async function png(markup, w, h) {
     await page.setViewportSize({ width: w, height: h });
@@ -18,14 +21,19 @@ export async function openRenderer() {
   return { png, close: () => browser.close() };
 }
 
-function still(pngBytes, out, quality) {
+function still(pngBytes, out, quality, post = []) {
   const ext = extname(out).toLowerCase();
   if (ext === '.png') {
-    execFileSync('convert', ['png:-', '-strip', '-define', 'png:compression-level=9', out], { input: pngBytes });
+    execFileSync('convert', ['png:-', '-strip', ...post, '-define', 'png:compression-level=9', out], {
+      input: pngBytes,
+    });
     return;
   }
-  const args = ext === '.jpg' ? ['-background', '#FFFFFF', '-flatten', '-quality', String(quality ?? 82)] : ['-quality', String(quality ?? 80), '-define', 'webp:method=6'];
-  execFileSync('convert', ['png:-', '-strip', ...args, out], { input: pngBytes });
+  const args =
+    ext === '.jpg'
+      ? ['-background', '#FFFFFF', '-flatten', '-quality', String(quality ?? 82)]
+      : ['-quality', String(quality ?? 80), '-define', 'webp:method=6'];
+  execFileSync('convert', ['png:-', '-strip', ...post, ...args, out], { input: pngBytes });
 }
 
 /** Writes one output of the manifest. */
@@ -33,7 +41,7 @@ export async function make(renderer, item, root) {
   const out = join(root, item.out);
   mkdirSync(dirname(out), { recursive: true });
   if (!item.frames) {
-    still(await renderer.png(item.draw(), item.w, item.h), out, item.quality);
+    still(await renderer.png(item.draw(), item.w, item.h), out, item.quality, item.post);
     return;
   }
   const work = mkdtempSync(join(tmpdir(), 'art-'));
@@ -48,13 +56,66 @@ export async function make(renderer, item, root) {
     const fps = item.fps ?? 15;
     const input = ['-loglevel', 'error', '-y', '-framerate', String(fps), '-i', join(work, 'f%04d.png')];
     if (ext === '.mp4') {
-      execFileSync('ffmpeg', [...input, '-c:v', 'libx264', '-profile:v', 'baseline', '-pix_fmt', 'yuv420p', '-crf', String(item.crf ?? 28), '-preset', 'veryslow', '-movflags', '+faststart', '-an', out]);
+      execFileSync('ffmpeg', [
+        ...input,
+        '-c:v',
+        'libx264',
+        '-profile:v',
+        'baseline',
+        '-pix_fmt',
+        'yuv420p',
+        '-crf',
+        String(item.crf ?? 28),
+        '-preset',
+        'veryslow',
+        '-movflags',
+        '+faststart',
+        '-an',
+        out,
+      ]);
     } else if (ext === '.webm') {
-      execFileSync('ffmpeg', [...input, '-c:v', 'libvpx-vp9', '-pix_fmt', item.alpha ? 'yuva420p' : 'yuv420p', '-b:v', '0', '-crf', String(item.crf ?? 40), '-an', out]);
+      execFileSync('ffmpeg', [
+        ...input,
+        '-c:v',
+        'libvpx-vp9',
+        '-pix_fmt',
+        item.alpha ? 'yuva420p' : 'yuv420p',
+        '-b:v',
+        '0',
+        '-crf',
+        String(item.crf ?? 40),
+        '-an',
+        out,
+      ]);
     } else if (ext === '.gif') {
-      execFileSync('convert', ['-delay', String(Math.round(100 / fps)), '-loop', '0', '-dispose', 'background', ...names, '+dither', '-colors', '48', '-layers', 'Optimize', out]);
+      execFileSync('convert', [
+        '-delay',
+        String(Math.round(100 / fps)),
+        '-loop',
+        '0',
+        '-dispose',
+        'background',
+        ...names,
+        '+dither',
+        '-colors',
+        '48',
+        '-layers',
+        'Optimize',
+        out,
+      ]);
     } else if (ext === '.webp') {
-      execFileSync('convert', ['-delay', String(Math.round(100 / fps)), '-loop', '0', '-dispose', 'background', ...names, '-quality', '80', out]);
+      execFileSync('convert', [
+        '-delay',
+        String(Math.round(100 / fps)),
+        '-loop',
+        '0',
+        '-dispose',
+        'background',
+        ...names,
+        '-quality',
+        '80',
+        out,
+      ]);
     } else {
       throw new Error(`no encoder for ${out}`);
     }

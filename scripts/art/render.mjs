@@ -40,6 +40,10 @@ function still(pngBytes, out, quality, post = []) {
 export async function make(renderer, item, root) {
   const out = join(root, item.out);
   mkdirSync(dirname(out), { recursive: true });
+  if (item.raw) {
+    writeFileSync(out, item.raw());
+    return;
+  }
   if (!item.frames) {
     still(await renderer.png(item.draw(), item.w, item.h), out, item.quality, item.post);
     return;

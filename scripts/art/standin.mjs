@@ -298,6 +298,7 @@ export const standinPictures = [
   tile('star', 'star', '#6A4BA8', '#2B1B4D'),
   tile('recipe', 'recipe', '#FFB88C', '#E08E45'),
   tile('chat', 'chat', '#9272D4', '#502E8C'),
+  tile('ai_chat', 'wand', '#8EC5FF', '#502E8C'),
   tile('chart', 'chart', '#8EC5FF', '#624398'),
   tile('fish', 'fish', '#D6F0FF', '#8EC5FF'),
   tile('yarn', 'yarn', '#FFE0EA', '#F7A9BC'),
@@ -444,8 +445,8 @@ export const standinPictures = [
   // The download test's picture: a night scene with film grain, about 500 KB so a download shows progress.
   {
     out: 'dev-server/media/Property2.png',
-    w: 300,
-    h: 300,
+    w: 400,
+    h: 400,
     post: [
       '-attenuate',
       '0.9',
@@ -460,7 +461,7 @@ export const standinPictures = [
       '+channel',
     ],
     draw: () => {
-      const s = nightScene(300, 300, 12, { moonAt: [230, 70, 26] });
+      const s = nightScene(400, 400, 12, { moonAt: [300, 90, 34] });
       return svg(300, 300, s.body + cat(150, 290, 0.6, LOOKS.star, {}), s.defs);
     },
   },

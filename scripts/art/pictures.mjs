@@ -626,7 +626,19 @@ const SPECIAL = {
     svg(
       w,
       h,
-      `<rect width="${w}" height="${h}" fill="#5B3FA0"/><rect width="${w / 2}" height="${h / 2}" fill="#6A4BA8"/><rect x="${w / 2}" y="${h / 2}" width="${w / 2}" height="${h / 2}" fill="#6A4BA8"/>`,
+      `<rect width="${w}" height="${h}" fill="#5E42A6"/>${sparkle(w * 0.25, h * 0.25, w * 0.08, '#FFFFFF', 0.25)}<circle cx="${w * 0.75}" cy="${h * 0.75}" r="${w * 0.03}" fill="#FFFFFF" opacity="0.22"/><circle cx="${w * 0.72}" cy="${h * 0.2}" r="${w * 0.018}" fill="#FFFFFF" opacity="0.18"/><circle cx="${w * 0.2}" cy="${h * 0.78}" r="${w * 0.018}" fill="#FFFFFF" opacity="0.18"/>`,
+    ),
+  'images/bg_shelf.webp': (w, h) =>
+    svg(
+      w,
+      h,
+      `<rect x="${w * 0.1}" y="${h * 0.82}" width="${w * 0.8}" height="${h * 0.08}" rx="3" fill="#C9A27A"/><g transform="rotate(-6 ${w / 2} ${h / 2})"><rect x="${w * 0.24}" y="${h * 0.1}" width="${w * 0.52}" height="${h * 0.72}" rx="5" fill="#FFFFFF"/><rect x="${w * 0.28}" y="${h * 0.14}" width="${w * 0.44}" height="${h * 0.64}" rx="3" fill="#FFB88C"/><circle cx="${w * 0.6}" cy="${h * 0.3}" r="${w * 0.06}" fill="#FFF3C4"/><path d="M${w * 0.28} ${h * 0.6} Q${w * 0.5} ${h * 0.48} ${w * 0.72} ${h * 0.6} V${h * 0.78} H${w * 0.28}Z" fill="#C98BB9"/></g>${sparkle(w * 0.86, h * 0.2, w * 0.06, P.gold)}`,
+    ),
+  'images/bg_disk.webp': (w, h) =>
+    svg(
+      w,
+      h,
+      `<circle cx="${w / 2}" cy="${h / 2}" r="${w * 0.46}" fill="${P.ink}"/>${[0.38, 0.3, 0.22].map((r) => `<circle cx="${w / 2}" cy="${h / 2}" r="${w * r}" fill="none" stroke="#FFFFFF" stroke-opacity="0.18" stroke-width="2"/>`).join('')}<circle cx="${w / 2}" cy="${h / 2}" r="${w * 0.15}" fill="${P.lavender}"/>${star(w / 2, h / 2, w * 0.07, P.gold)}`,
     ),
   'images/gift_box_bg_1.webp': (w, h) =>
     svg(

@@ -100,7 +100,7 @@ const WALLPAPERS = [
   { top: '#F7A36B', bottom: '#FFD98A', hill: '#E08E45', hill2: '#C96F2A', sun: '#FFF3C4', look: LOOKS.tuxedo },
 ];
 
-function wallpaper(day, w = 375, h = 667) {
+function wallpaper(day, w = 450, h = 975) {
   const o = WALLPAPERS[day % 7];
   const r = rng(day + 11);
   let deco = '';
@@ -132,17 +132,23 @@ function wallpaper(day, w = 375, h = 667) {
 
 /** The dishes behind the recipes. */
 const DISHES = ['eggs', 'noodles', 'dumpling', 'salad', 'cake'];
-function recipe(k, size = 400) {
+function recipe(k, w = 450, h = 975) {
   const dish = DISHES[k % DISHES.length];
-  const r = rng(k + 3);
-  let dots = '';
-  for (let i = 0; i < 14; i++)
-    dots += `<circle cx="${r() * size}" cy="${r() * size}" r="${size * 0.012}" fill="#FFFFFF" opacity="0.6"/>`;
+  const cloth = ['#FFE7C4', '#FFD8E4', '#E4F4D8', '#DDEBFF', '#F3E0FF'][k % 5];
+  const check = ['#F7C9A0', '#F7B3C8', '#C4E4B0', '#B8D0F5', '#DCC4F5'][k % 5];
+  let planks = '';
+  for (let y = 0; y < h; y += 90)
+    planks += `<rect y="${y}" width="${w}" height="88" fill="${check}" opacity="${0.25 + ((y / 90) % 2) * 0.15}"/><path d="M${(y * 7) % w} ${y + 30} q20 -6 40 0" stroke="#FFFFFF" stroke-width="3" fill="none" opacity="0.35"/>`;
+  const d = w * 0.9;
   return svg(
-    size,
-    size,
-    `<rect width="${size}" height="${size}" fill="url(#rb)"/>${dots}<ellipse cx="${size / 2}" cy="${size * 0.6}" rx="${size * 0.42}" ry="${size * 0.14}" fill="#FFFFFF" opacity="0.75"/>${symbolAt(dish, size, size, 0.78, { dy: size * 0.02 })}${sparkle(size * 0.16, size * 0.2, size * 0.05, P.gold)}${sparkle(size * 0.84, size * 0.3, size * 0.04)}`,
-    linear('rb', [['#FFE7C4', '#FFD8E4', '#E4F4D8', '#DDEBFF', '#F3E0FF'][k % 5], '#FFFFFF']),
+    w,
+    h,
+    `<rect width="${w}" height="${h}" fill="${cloth}"/>${planks}
+     <ellipse cx="${w / 2}" cy="${h * 0.36}" rx="${w * 0.46}" ry="${w * 0.46}" fill="#FFFFFF" opacity="0.9"/>
+     <ellipse cx="${w / 2}" cy="${h * 0.36}" rx="${w * 0.38}" ry="${w * 0.38}" fill="none" stroke="${check}" stroke-width="6"/>
+     ${symbolAt(dish, d, d, 0.92, { dx: (w - d) / 2, dy: h * 0.36 - d / 2 })}
+     <rect x="${w * 0.86}" y="${h * 0.2}" width="10" height="${h * 0.34}" rx="5" fill="#C9A27A"/><rect x="${w * 0.08}" y="${h * 0.2}" width="10" height="${h * 0.34}" rx="5" fill="#C9C9D6"/>
+     ${sparkle(w * 0.16, h * 0.12, w * 0.05, P.gold)}${sparkle(w * 0.84, h * 0.1, w * 0.04, '#FFFFFF')}`,
   );
 }
 
@@ -393,8 +399,8 @@ export const standinPictures = [
     null,
   ),
   // Families behind numbered names (the server routes map each name onto one of these).
-  ...WALLPAPERS.map((_, d) => ({ out: `${IMG}/wallpaper_day${d}.webp`, w: 375, h: 667, draw: () => wallpaper(d) })),
-  ...DISHES.map((_, k) => ({ out: `${IMG}/recipe_${k}.webp`, w: 400, h: 400, draw: () => recipe(k) })),
+  ...WALLPAPERS.map((_, d) => ({ out: `${IMG}/wallpaper_day${d}.webp`, w: 450, h: 975, draw: () => wallpaper(d) })),
+  ...DISHES.map((_, k) => ({ out: `${IMG}/recipe_${k}.webp`, w: 450, h: 975, draw: () => recipe(k) })),
   ...Array.from({ length: 10 }, (_, n) => ({ out: `${IMG}/n${n}.webp`, w: 200, h: 200, draw: () => luckyNumber(n) })),
   ...TAROT.map((_, k) => ({ out: `${IMG}/tarot_${k}.webp`, w: 300, h: 500, draw: () => tarotFace(k) })),
   ...AVATARS.map((_, k) => ({ out: `${IMG}/avatar_${k}.webp`, w: 200, h: 200, draw: () => avatar(k) })),

@@ -623,23 +623,86 @@ const SPECIAL = {
       `<rect width="${w}" height="${h}" rx="20" fill="#FFFFFF"/>${catFace(h * 0.55, h * 0.56, h * 0.32)}${Array.from({ length: 5 }, (_, i) => `<rect x="${h * 1.2}" y="${h * (0.22 + i * 0.12)}" width="${w * (0.5 - i * 0.06)}" height="${h * 0.05}" rx="${h * 0.025}" fill="${i ? P.lilac : P.lavender}"/>`).join('')}<rect x="${w - h * 0.9}" y="${h * 0.12}" width="${h * 0.76}" height="${h * 0.76}" rx="8" fill="${P.mist}"/>${symbolAt('cat', h * 0.76, h * 0.76, 0.8, { dx: w - h * 0.9, dy: h * 0.12 })}`,
     ),
   // Plain shapes the pages put their own content on.
-  'images/calendar_day_selected.webp': (w, h) => svg(w, h, `<rect x="4" y="4" width="${w - 8}" height="${h - 8}" rx="${w * 0.22}" fill="${P.primary}"/>`),
-  'images/calendar_week_selected.webp': (w, h) => svg(w, h, `<rect width="${w}" height="${h}" rx="${w * 0.46}" fill="#7E5CC0"/>`),
-  'images/chat_icon_bg.webp': (w, h) => svg(w, h, `<circle cx="${w / 2}" cy="${h / 2}" r="${w * 0.48}" fill="url(#cib)"/>`, linear('cib', ['#B58CFF', '#8A5CE6'])),
-  'images/righ_top_tag_bg.webp': (w, h) => svg(w, h, `<rect width="${w + h}" height="${h}" rx="${h / 2}" fill="${P.primary}"/>`),
-  'images/custom_skin_use.webp': (w, h) => svg(w, h, `<path d="M${w * 0.2} ${h * 0.5} L${w * 0.42} ${h * 0.72} L${w * 0.8} ${h * 0.28}" stroke="#FFFFFF" stroke-width="${w * 0.15}" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`),
-  'images/card_white_ray.webp': (w, h) => svg(w, h, `<circle cx="${w / 2}" cy="${h / 2}" r="${w / 2}" fill="url(#wr)"/>${Array.from({ length: 12 }, (_, i) => `<path d="M${w / 2} ${h / 2} L${w / 2 - 6} 0 L${w / 2 + 6} 0Z" fill="#FFFFFF" opacity="0.35" transform="rotate(${i * 30} ${w / 2} ${h / 2})"/>`).join('')}`, radial('wr', [['#FFFFFF', 1], ['#FFFFFF', 0]])),
-  'images/new_year_signin_Item_light.webp': (w, h) => svg(w, h, `<circle cx="${w / 2}" cy="${h / 2}" r="${w / 2}" fill="url(#il)"/>`, radial('il', [['#FFF6A8', 1], ['#FFF6A8', 0]])),
-  'images/new_year_signin_item_mark.webp': (w, h) => svg(w, h, `<rect width="${w}" height="${h}" rx="18" fill="#3A0A00" opacity="0.4"/>`),
-  'images/curved_arrow_white.webp': (w, h) => svg(w, h, `<path d="M${w * 0.84} ${h * 0.08} Q${w * 0.18} ${h * 0.16} ${w * 0.25} ${h * 0.8}" stroke="#FFFFFF" stroke-width="${w * 0.065}" fill="none" stroke-linecap="round"/><path d="M${w * 0.1} ${h * 0.7} L${w * 0.4} ${h * 0.77} L${w * 0.23} ${h * 0.97}Z" fill="#FFFFFF"/>`),
-  'images/round_3d_button.webp': (w, h) => svg(w, h, `<circle cx="${w / 2}" cy="${h / 2}" r="${w * 0.48}" fill="url(#rb3)"/><circle cx="${w / 2}" cy="${h / 2}" r="${w * 0.33}" fill="none" stroke="${P.primary}" stroke-width="${w * 0.03}"/><circle cx="${w / 2}" cy="${h / 2}" r="${w * 0.26}" fill="${P.lavender}"/>${star(w / 2, h / 2, w * 0.12, '#FFFFFF')}`, radial('rb3', [['#FFFFFF', 1], ['#C9B8EC', 1]])),
+  'images/calendar_day_selected.webp': (w, h) =>
+    svg(w, h, `<rect x="4" y="4" width="${w - 8}" height="${h - 8}" rx="${w * 0.22}" fill="${P.primary}"/>`),
+  'images/calendar_week_selected.webp': (w, h) =>
+    svg(w, h, `<rect width="${w}" height="${h}" rx="${w * 0.46}" fill="#7E5CC0"/>`),
+  'images/chat_icon_bg.webp': (w, h) =>
+    svg(
+      w,
+      h,
+      `<circle cx="${w / 2}" cy="${h / 2}" r="${w * 0.48}" fill="url(#cib)"/>`,
+      linear('cib', ['#B58CFF', '#8A5CE6']),
+    ),
+  'images/righ_top_tag_bg.webp': (w, h) =>
+    svg(w, h, `<rect width="${w + h}" height="${h}" rx="${h / 2}" fill="${P.primary}"/>`),
+  'images/custom_skin_use.webp': (w, h) =>
+    svg(
+      w,
+      h,
+      `<path d="M${w * 0.2} ${h * 0.5} L${w * 0.42} ${h * 0.72} L${w * 0.8} ${h * 0.28}" stroke="#FFFFFF" stroke-width="${w * 0.15}" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+  'images/card_white_ray.webp': (w, h) =>
+    svg(
+      w,
+      h,
+      `<circle cx="${w / 2}" cy="${h / 2}" r="${w / 2}" fill="url(#wr)"/>${Array.from({ length: 12 }, (_, i) => `<path d="M${w / 2} ${h / 2} L${w / 2 - 6} 0 L${w / 2 + 6} 0Z" fill="#FFFFFF" opacity="0.35" transform="rotate(${i * 30} ${w / 2} ${h / 2})"/>`).join('')}`,
+      radial('wr', [
+        ['#FFFFFF', 1],
+        ['#FFFFFF', 0],
+      ]),
+    ),
+  'images/new_year_signin_Item_light.webp': (w, h) =>
+    svg(
+      w,
+      h,
+      `<circle cx="${w / 2}" cy="${h / 2}" r="${w / 2}" fill="url(#il)"/>`,
+      radial('il', [
+        ['#FFF6A8', 1],
+        ['#FFF6A8', 0],
+      ]),
+    ),
+  'images/new_year_signin_item_mark.webp': (w, h) =>
+    svg(w, h, `<rect width="${w}" height="${h}" rx="18" fill="#3A0A00" opacity="0.4"/>`),
+  'images/curved_arrow_white.webp': (w, h) =>
+    svg(
+      w,
+      h,
+      `<path d="M${w * 0.84} ${h * 0.08} Q${w * 0.18} ${h * 0.16} ${w * 0.25} ${h * 0.8}" stroke="#FFFFFF" stroke-width="${w * 0.065}" fill="none" stroke-linecap="round"/><path d="M${w * 0.1} ${h * 0.7} L${w * 0.4} ${h * 0.77} L${w * 0.23} ${h * 0.97}Z" fill="#FFFFFF"/>`,
+    ),
+  'images/round_3d_button.webp': (w, h) =>
+    svg(
+      w,
+      h,
+      `<circle cx="${w / 2}" cy="${h / 2}" r="${w * 0.48}" fill="url(#rb3)"/><circle cx="${w / 2}" cy="${h / 2}" r="${w * 0.33}" fill="none" stroke="${P.primary}" stroke-width="${w * 0.03}"/><circle cx="${w / 2}" cy="${h / 2}" r="${w * 0.26}" fill="${P.lavender}"/>${star(w / 2, h / 2, w * 0.12, '#FFFFFF')}`,
+      radial('rb3', [
+        ['#FFFFFF', 1],
+        ['#C9B8EC', 1],
+      ]),
+    ),
   'images/cat_face_bubble.webp': (w, h) => svg(w, h, catFace(w / 2, h * 0.62, h * 0.42)),
-  'images/cat_paw.webp': (w, h) => svg(w, h, `<g transform="scale(${w / 100})">${SYMBOLS.paw().replaceAll('#FFFFFF', '#FF7279')}</g>`),
+  'images/cat_paw.webp': (w, h) =>
+    svg(w, h, `<g transform="scale(${w / 100})">${SYMBOLS.paw().replaceAll('#FFFFFF', '#FF7279')}</g>`),
   'images/home_cat_paw.webp': (w, h) => icon(w, h, 'paw', { round: true, id: 'hcp' }),
   'images/home_cat_paw_expand.webp': (w, h) => icon(w, h, 'cross', { round: true, id: 'hce' }),
-  'images/close.webp': (w, h) => svg(w, h, `<circle cx="${w / 2}" cy="${h / 2}" r="${w * 0.45}" fill="#FFFFFF" opacity="0.25"/><circle cx="${w / 2}" cy="${h / 2}" r="${w * 0.45}" fill="none" stroke="#FFFFFF" stroke-width="${w * 0.05}"/><path d="M${w * 0.33} ${h * 0.33} L${w * 0.67} ${h * 0.67} M${w * 0.67} ${h * 0.33} L${w * 0.33} ${h * 0.67}" stroke="#FFFFFF" stroke-width="${w * 0.06}" stroke-linecap="round"/>`),
-  'images/icon_dialog_close.webp': (w, h) => svg(w, h, `<circle cx="${w / 2}" cy="${h / 2}" r="${w * 0.46}" fill="#000000" opacity="0.4"/><path d="M${w * 0.33} ${h * 0.33} L${w * 0.67} ${h * 0.67} M${w * 0.67} ${h * 0.33} L${w * 0.33} ${h * 0.67}" stroke="#FFFFFF" stroke-width="${w * 0.08}" stroke-linecap="round"/>`),
-  'images/login_index_close.webp': (w, h) => svg(w, h, `<circle cx="${w / 2}" cy="${h / 2}" r="${w * 0.46}" fill="#FFFFFF" opacity="0.35"/><path d="M${w * 0.33} ${h * 0.33} L${w * 0.67} ${h * 0.67} M${w * 0.67} ${h * 0.33} L${w * 0.33} ${h * 0.67}" stroke="#FFFFFF" stroke-width="${w * 0.08}" stroke-linecap="round"/>`),
+  'images/close.webp': (w, h) =>
+    svg(
+      w,
+      h,
+      `<circle cx="${w / 2}" cy="${h / 2}" r="${w * 0.45}" fill="#FFFFFF" opacity="0.25"/><circle cx="${w / 2}" cy="${h / 2}" r="${w * 0.45}" fill="none" stroke="#FFFFFF" stroke-width="${w * 0.05}"/><path d="M${w * 0.33} ${h * 0.33} L${w * 0.67} ${h * 0.67} M${w * 0.67} ${h * 0.33} L${w * 0.33} ${h * 0.67}" stroke="#FFFFFF" stroke-width="${w * 0.06}" stroke-linecap="round"/>`,
+    ),
+  'images/icon_dialog_close.webp': (w, h) =>
+    svg(
+      w,
+      h,
+      `<circle cx="${w / 2}" cy="${h / 2}" r="${w * 0.46}" fill="#000000" opacity="0.4"/><path d="M${w * 0.33} ${h * 0.33} L${w * 0.67} ${h * 0.67} M${w * 0.67} ${h * 0.33} L${w * 0.33} ${h * 0.67}" stroke="#FFFFFF" stroke-width="${w * 0.08}" stroke-linecap="round"/>`,
+    ),
+  'images/login_index_close.webp': (w, h) =>
+    svg(
+      w,
+      h,
+      `<circle cx="${w / 2}" cy="${h / 2}" r="${w * 0.46}" fill="#FFFFFF" opacity="0.35"/><path d="M${w * 0.33} ${h * 0.33} L${w * 0.67} ${h * 0.67} M${w * 0.67} ${h * 0.33} L${w * 0.33} ${h * 0.67}" stroke="#FFFFFF" stroke-width="${w * 0.08}" stroke-linecap="round"/>`,
+    ),
   'images/floor_tiles.webp': (w, h) =>
     svg(
       w,

@@ -703,6 +703,19 @@ const SPECIAL = {
       h,
       `<circle cx="${w / 2}" cy="${h / 2}" r="${w * 0.46}" fill="#FFFFFF" opacity="0.35"/><path d="M${w * 0.33} ${h * 0.33} L${w * 0.67} ${h * 0.67} M${w * 0.67} ${h * 0.33} L${w * 0.33} ${h * 0.67}" stroke="#FFFFFF" stroke-width="${w * 0.08}" stroke-linecap="round"/>`,
     ),
+  // Textures the pages repeat over their own gradients: small twinkles on a clear ground.
+  'images/star_bg.webp': (w, h) =>
+    svg(
+      w,
+      h,
+      `${sparkle(w * 0.2, h * 0.35, h * 0.18, '#FFFFFF', 0.9)}${sparkle(w * 0.7, h * 0.7, h * 0.12, P.gold, 0.9)}<circle cx="${w * 0.5}" cy="${h * 0.25}" r="${h * 0.04}" fill="#FFFFFF" opacity="0.8"/><circle cx="${w * 0.9}" cy="${h * 0.3}" r="${h * 0.03}" fill="#FFFFFF" opacity="0.6"/><circle cx="${w * 0.4}" cy="${h * 0.8}" r="${h * 0.03}" fill="#FFFFFF" opacity="0.6"/>`,
+    ),
+  'images/home_progress_star_bg.webp': (w, h) =>
+    svg(
+      w,
+      h,
+      `${sparkle(w * 0.25, h * 0.5, h * 0.3, '#FFFFFF', 0.8)}${sparkle(w * 0.75, h * 0.45, h * 0.22, P.gold, 0.9)}`,
+    ),
   'images/floor_tiles.webp': (w, h) =>
     svg(
       w,
@@ -786,8 +799,31 @@ const SPECIAL = {
     svg(
       w,
       h,
-      `<rect width="${w}" height="${h}" fill="url(#tp)"/>${starfield(w, h, 40, 12, { maxR: 3 })}${moon(w * 0.8, h * 0.3, w * 0.07, P.gold)}<circle cx="${w * 0.2}" cy="${h * 0.7}" r="${w * 0.3}" fill="#FFFFFF" opacity="0.06"/>`,
-      linear('tp', [P.ink, P.mid]),
+      `<rect width="${w}" height="${h}" fill="url(#tp)"/>${starfield(w, h, 30, 12, { color: P.lavender, maxR: 3 })}${moon(w * 0.84, h * 0.2, w * 0.05, P.gold)}<circle cx="${w * 0.15}" cy="${h * 0.3}" r="${w * 0.25}" fill="${P.lilac}" opacity="0.25"/>`,
+      linear('tp', ['#E9DDFB', '#F9F9F9']),
+    ),
+  'images/login_bg.webp': (w, h) =>
+    svg(
+      w,
+      h,
+      `${cloud(w * 0.2, h * 0.12, 2.2, '#FFFFFF', 0.35)}${cloud(w * 0.85, h * 0.3, 1.6, '#FFFFFF', 0.3)}${cloud(w * 0.3, h * 0.62, 1.4, '#FFFFFF', 0.25)}${starfield(w, h, 40, 21, { maxR: 3 })}`,
+    ),
+  'images/new_year_signin_bg.webp': (w, h) =>
+    svg(
+      w,
+      h,
+      `<rect x="6" y="6" width="${w - 12}" height="${h - 12}" rx="40" fill="#FFF4DC" stroke="#FF9A52" stroke-width="8"/>${cloud(w * 0.14, h * 0.06, 1.3, '#FFE2B8')}${cloud(w * 0.88, h * 0.94, 1.2, '#FFE2B8')}`,
+    ),
+  'images/new_year_activity_reward_bg.webp': (w, h) =>
+    svg(
+      w,
+      h,
+      `<circle cx="${w / 2}" cy="${h / 2}" r="${w * 0.5}" fill="url(#rw)"/>${Array.from({ length: 16 }, (_, i) => `<path d="M${w / 2} ${h / 2} L${w / 2 - 18} 0 L${w / 2 + 18} 0Z" fill="#FFE9A8" opacity="0.45" transform="rotate(${i * 22.5} ${w / 2} ${h / 2})"/>`).join('')}${starfield(w, h, 30, 3, { color: '#FFFFFF', maxR: 4 })}`,
+      radial('rw', [
+        ['#FFF6D6', 1],
+        ['#FFD98A', 0.9],
+        ['#FFD98A', 0],
+      ]),
     ),
   'images/wish_pool_btn.webp': (w, h) => pill(w, h, P.gold, P.amber),
 };

@@ -73,10 +73,10 @@ export function sparkle(x, y, r, fill = P.white, opacity = 1) {
   return `<path d="M${f(x)} ${f(y - r)} Q${f(x + k)} ${f(y - k)} ${f(x + r)} ${f(y)} Q${f(x + k)} ${f(y + k)} ${f(x)} ${f(y + r)} Q${f(x - k)} ${f(y + k)} ${f(x - r)} ${f(y)} Q${f(x - k)} ${f(y - k)} ${f(x)} ${f(y - r)}Z" fill="${fill}" opacity="${opacity}"/>`;
 }
 
-let maskId = 0;
 /** A crescent moon; `cut` is kept for callers but the crescent is cut out, so any sky shows through. */
 export function moon(x, y, r, fill = P.gold, _cut = null) {
-  const id = `moonCut${maskId++}`;
+  // Named by its place: the same moon drawn twice gets the same (identical) mask.
+  const id = `moonCut${hashOf(`${x},${y},${r}`)}`;
   return `<mask id="${id}"><circle cx="${x}" cy="${y}" r="${r}" fill="#FFFFFF"/><circle cx="${f(x + r * 0.45)}" cy="${f(y - r * 0.3)}" r="${f(r * 0.85)}" fill="#000000"/></mask><circle cx="${x}" cy="${y}" r="${r}" fill="${fill}" mask="url(#${id})"/>`;
 }
 
@@ -262,11 +262,10 @@ export function cat(x, y, scale = 1, look = LOOKS.default, phase = {}) {
     <g transform="translate(0 ${f(-hop)})">${cloak}${tailPath}${body}${paws}${head}</g></g>`;
 }
 
-let faceId = 0;
 /** The cat's head alone, for icons and avatars, centred on (x, y) with about radius r. */
 export function catFace(x, y, r, look = LOOKS.default, phase = {}) {
   const s = r / 90;
-  const id = `face${faceId++}`;
+  const id = `face${hashOf(`${x},${y},${r}`)}`;
   return `<clipPath id="${id}"><rect x="-130" y="-320" width="260" height="184"/></clipPath><g transform="translate(${f(x)} ${f(y + 200 * s)}) scale(${f(s)})"><g clip-path="url(#${id})">${cat(0, 0, 1, { ...look, cloak: undefined }, phase)}</g></g>`;
 }
 

@@ -121,6 +121,8 @@ function playFish(look) {
 }
 
 const loopFrames = { frames: 30, fps: 15, w: W, h: H };
+/** An idle loop: its phase at the end is its phase at the start. */
+const idleLoop = { ...loopFrames, loop: true };
 
 /** The small squares' stage: a lavender disc, the cat a little off it. */
 function small(size, body, bgFill = P.lavender) {
@@ -143,7 +145,7 @@ const ACTS = {
   }),
   curious: (t) => ({
     ph: { tilt: 14 * Math.sin(TAU * t), lookX: Math.sin(TAU * t) },
-    prop: `<text x="74" y="26" font-size="18" font-weight="900" fill="${P.gold}" font-family="sans-serif">?</text>`,
+    prop: `<path d="M74 16 Q74 8 81 8 Q88 8 88 15 Q88 20 82 22 L82 26" stroke="${P.gold}" stroke-width="3.5" fill="none" stroke-linecap="round"/><circle cx="82" cy="32" r="2.2" fill="${P.gold}"/>`,
   }),
   dj: (t) => ({
     ph: { tilt: 8 * Math.sin(TAU * 2 * t), blink: 1 },
@@ -213,20 +215,20 @@ function gifLoop(out, size, frames, phaseOf, fps = 8) {
 }
 
 export const petClips = [
-  { out: 'public/assets/mp4/standby_animationA.mp4', ...loopFrames, draw: idle(LOOKS.default) },
+  { out: 'public/assets/mp4/standby_animationA.mp4', ...idleLoop, draw: idle(LOOKS.default) },
   {
     out: 'public/assets/mp4/standby_animationB.mp4',
-    ...loopFrames,
+    ...idleLoop,
     draw: idle(LOOKS.default, { blinks: [0.2, 0.7], tilt: 8, lookAround: true }),
   },
   { out: 'public/assets/mp4/summon_out_animation.mp4', ...loopFrames, draw: enter(LOOKS.default) },
   { out: 'public/assets/mp4/custom_skin_animation.mp4', ...loopFrames, draw: enter(LOOKS.ginger, { swirl: true }) },
   // The stand-in's server clips: a custom look's idle and entrance, two skins, a prop.
-  { out: 'dev-server/media/video/idle.mp4', ...loopFrames, draw: idle(LOOKS.ginger, { blinks: [0.6] }) },
+  { out: 'dev-server/media/video/idle.mp4', ...idleLoop, draw: idle(LOOKS.ginger, { blinks: [0.6] }) },
   { out: 'dev-server/media/video/enter.mp4', ...loopFrames, draw: enter(LOOKS.ginger, { swirl: true }) },
   {
     out: 'dev-server/media/video/skin_star.mp4',
-    ...loopFrames,
+    ...idleLoop,
     draw: idle(LOOKS.star, {
       tint: { top: '#141A4A', middle: '#262A78', bottom: '#4A4AA8' },
       extra: (t) =>
@@ -237,7 +239,7 @@ export const petClips = [
   },
   {
     out: 'dev-server/media/video/skin_moon.mp4',
-    ...loopFrames,
+    ...idleLoop,
     draw: idle(LOOKS.moon, {
       blinks: [0.3, 0.8],
       tint: {
@@ -250,7 +252,7 @@ export const petClips = [
       },
     }),
   },
-  { out: 'dev-server/media/video/prop_fish.mp4', ...loopFrames, draw: playFish(LOOKS.default) },
+  { out: 'dev-server/media/video/prop_fish.mp4', ...idleLoop, draw: playFish(LOOKS.default) },
   // The stand-in's fallback clips for any other clip name: the cat's idle loop, square.
   {
     out: 'dev-server/media/clip.mp4',

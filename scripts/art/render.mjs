@@ -89,6 +89,12 @@ export async function make(renderer, item, root) {
         '-crf',
         String(item.crf ?? 40),
         '-an',
+        '-threads',
+        '1',
+        '-fflags',
+        '+bitexact',
+        '-flags:v',
+        '+bitexact',
         out,
       ]);
     } else if (ext === '.gif') {

@@ -454,6 +454,8 @@ export const standinPictures = [
     w: 400,
     h: 400,
     post: [
+      '-seed',
+      '7',
       '-attenuate',
       '0.9',
       '+noise',

@@ -101,8 +101,9 @@ function pastLife(w, h, magic) {
     return svg(
       w,
       h,
-      `${s.body}${twinkles(w, h * 0.7, 12, 9, t)}${circle}${cat(w / 2, h * 0.86, 0.5, LOOKS.star, { blink: magic ? 0 : 1, breath: Math.sin(TAU * t) })}${cards}`,
-      s.defs,
+      `${s.body}${twinkles(w, h * 0.7, 12, 9, t)}${circle}${cat(w / 2, h * 0.86, 0.5, LOOKS.star, { blink: magic ? 0 : 1, breath: Math.sin(TAU * t) })}${cards}<rect y="${h * 0.8}" width="${w}" height="${h * 0.2}" fill="url(#fadeWhite)"/>`,
+      // The page sets the clip on white: its foot fades into the page.
+      s.defs + linear('fadeWhite', ['rgba(255,255,255,0)', '#FFFFFF']),
     );
   };
 }

@@ -66,9 +66,9 @@ function wishPool(w, h, win) {
       h,
       `<rect width="${w}" height="${h}" fill="url(#ws)"/>${starfield(w, h * 0.6, 60, 31, { maxR: 2.5 })}${twinkles(w, h * 0.6, 10, 5, t)}
        ${moon(w * 0.78, h * 0.12, w * 0.07, P.gold)}
-       <path d="M0 ${h * 0.66} Q${w / 2} ${h * 0.62} ${w} ${h * 0.66} V${h} H0Z" fill="#2F3F8F"/>
+       <path d="M0 ${h * 0.66} Q${w / 2} ${h * 0.62} ${w} ${h * 0.66} V${h} H0Z" fill="#6F9A48"/>
        <ellipse cx="${w / 2}" cy="${h * 0.74}" rx="${w * 0.46}" ry="${h * 0.06}" fill="#3F5AB0"/>${ripples.join('')}
-       <path d="M0 ${h * 0.86} Q${w * 0.5} ${h * 0.8} ${w} ${h * 0.86} V${h} H0Z" fill="#3B2670"/>
+       <path d="M0 ${h * 0.86} Q${w * 0.5} ${h * 0.8} ${w} ${h * 0.86} V${h} H0Z" fill="#97BC5D"/>
        ${lanterns}${burst}`,
       linear('ws', ['#1E1440', '#3A2A86', '#5A7AC4']) +
         radial('wg', [

@@ -417,7 +417,7 @@ function logoDisc(w, h, { word = null } = {}) {
     w,
     h,
     `<circle cx="${w / 2}" cy="${cy}" r="${r}" fill="url(#lg)"/>${star(w / 2 + r * 0.62, cy - r * 0.62, r * 0.16, P.gold)}${catFace(w / 2, cy + r * 0.12, r * 0.62)}${word ? `<text x="${w / 2}" y="${h * 0.88}" font-family="Noto Sans CJK SC, sans-serif" font-weight="900" font-size="${s * 0.15}" text-anchor="middle" dominant-baseline="middle" fill="#FFFFFF" stroke="${P.primary}" stroke-width="${s * 0.03}" paint-order="stroke" stroke-linejoin="round">${word}</text>` : ''}`,
-    linear('lg', [P.lavender, P.primary]),
+    linear('lg', [P.lavender, P.primary, P.primary]),
   );
 }
 

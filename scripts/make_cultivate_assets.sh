@@ -1,7 +1,6 @@
 #!/usr/bin/env bash
-# Draws the placeholder artwork of the cultivate tab (level backgrounds, pet, guide arrows, the fortune
-# icons and the sign and planet glyphs) until the real artwork arrives. Needs Debian's imagemagick;
-# its output is committed.
+# The cultivate area's vector icons, written as text; its pictures and clips are drawn by
+# scripts/art/make.mjs. The output is committed.
 set -euo pipefail
 cd "$(dirname "$0")/../public/assets"
 mkdir -p images svgs
@@ -51,29 +50,3 @@ svg fortune_yi 16 '<circle cx="8" cy="8" r="7.5" fill="#11D72B"/><path d="M4.5 8
 svg fortune_ji 16 '<circle cx="8" cy="8" r="7.5" fill="#FF7279"/><path d="m5.2 5.2 5.6 5.6M10.8 5.2l-5.6 5.6" stroke="#FFFFFF" stroke-width="1.6" stroke-linecap="round"/>'
 svg fortune_icon 16 '<path d="M8 1.5l1.8 4.2 4.5.4-3.4 3 1 4.4L8 11.2l-3.9 2.3 1-4.4-3.4-3 4.5-.4z" fill="#502E8C"/>'
 svg error 16 '<path d="M13.5 8A5.5 5.5 0 1 1 11.9 4.1" stroke="#FF7279" stroke-width="1.6" stroke-linecap="round"/><path d="M12.5 1.8v2.8H9.7" stroke="#FF7279" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>'
-
-# Level backgrounds: a night-sky gradient per level with a few stars.
-star_points() { # centre x, centre y, outer radius
-  python3 -c "import math,sys;cx,cy,r=map(float,sys.argv[1:]);print(' '.join(f'{cx+(r if i%2==0 else r*0.45)*math.sin(i*math.pi/5):.1f},{cy-(r if i%2==0 else r*0.45)*math.cos(i*math.pi/5):.1f}' for i in range(10)))" "$@"
-}
-level_bg() { # name top bottom
-  convert -size 375x812 gradient:"$2"-"$3" -fill 'rgba(255,255,255,0.6)' \
-    -draw "polygon $(star_points 60 90 6)" -draw "polygon $(star_points 300 150 5)" \
-    -draw "polygon $(star_points 210 60 4)" -draw "polygon $(star_points 330 260 6)" -quality 70 "images/$1.webp"
-}
-level_bg cultivate_bg_level1 '#1B1447' '#8E6CC9'
-level_bg cultivate_bg_level2 '#102A4A' '#5E8FC9'
-level_bg cultivate_bg_level3 '#3A1838' '#C96C9E'
-
-# The pet that stands on each level page, and the guide arrows.
-convert -size 336x300 xc:none -fill '#FFB86B' -draw "ellipse 168,190 110,96 0,360" \
-  -draw "polygon 78,130 96,30 144,100" -draw "polygon 258,130 240,30 192,100" \
-  -fill '#333333' -draw "circle 128,180 128,166" -draw "circle 208,180 208,166" \
-  -fill '#FF7279' -draw "ellipse 168,214 10,7 0,360" images/cultivate_pet.webp
-convert -size 112x80 xc:none -fill 'rgba(255,255,255,0.9)' -draw "polygon 8,40 56,6 56,26 104,26 104,54 56,54 56,74" \
-  images/cultivate_guide_left_arrow.webp
-convert images/cultivate_guide_left_arrow.webp -flop images/cultivate_guide_right_arrow.webp
-
-# The price star and the glow under the selected week tab.
-convert -size 144x40 xc:none -fill 'rgba(255,220,150,0.55)' -draw "ellipse 72,20 70,18 0,360" -blur 0x6 \
-  images/fortune_light_bg.webp

@@ -1,36 +1,12 @@
 #!/usr/bin/env bash
-# Draws the placeholder artwork of the sign-in pages until the real artwork arrives.
-# Needs Debian's imagemagick; its output is committed, so builds and CI don't run this.
+# The login area's vector icons, written as text; its pictures and clips are drawn by
+# scripts/art/make.mjs. The output is committed.
 set -euo pipefail
 cd "$(dirname "$0")/../public/assets"
 mkdir -p images svgs
 
-star_points() { # centre x, centre y, outer radius
-  python3 -c "import math,sys;cx,cy,r=map(float,sys.argv[1:]);print(' '.join(f'{cx+(r if i%2==0 else r*0.45)*math.sin(i*math.pi/5):.1f},{cy-(r if i%2==0 else r*0.45)*math.cos(i*math.pi/5):.1f}' for i in range(10)))" "$@"
-}
-
 # The night-sky background: scattered stars over transparency (the page's gradient shows through).
 args=()
-for i in $(seq 1 40); do
-  x=$(( (i * 97) % 375 )); y=$(( (i * 151) % 812 )); r=$(( 1 + i % 2 ))
-  args+=( -draw "circle $x,$y $((x + r)),$y" )
-done
-convert -size 375x812 xc:none -fill 'rgba(255,255,255,0.55)' "${args[@]}" images/login_bg.webp
-
-convert -size 72x72 xc:none -fill '#FFE08A' -draw "polygon $(star_points 36 36 34)" images/phone_login_star.webp
-convert -size 48x48 xc:none -fill 'rgba(255,255,255,0.35)' -draw "circle 24,24 24,2" \
-  -stroke white -strokewidth 4 -draw "line 16,16 32,32" -draw "line 32,16 16,32" images/login_index_close.webp
-
-# The logo per locale: a cat face on a disc with the word mark under it.
-logo() {
-  convert -size 240x240 xc:none -fill '#6C5398' -draw "circle 120,110 120,20" \
-    -draw "polygon 58,70 74,10 104,48" -draw "polygon 182,70 166,10 136,48" \
-    -fill white -draw "circle 92,104 92,90" -draw "circle 148,104 148,90" \
-    -font DejaVu-Sans-Bold -pointsize 30 -gravity south -annotate +0+8 "$2" "images/$1"
-}
-logo kelvor_en.webp 'Kelvor'
-logo kelvor_zh.webp 'KELVOR'
-logo kelvor_zh_tw.webp 'Kelvor.'
 
 icon() {
   printf '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 24 24" fill="none" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">%s</svg>\n' "$2" > "svgs/$1.svg"

@@ -1,7 +1,6 @@
 #!/usr/bin/env bash
-# The star echo's placeholder artwork (the page background and its icons) and the stand-in's echo
-# catalogue: short looping sounds, their icons and backgrounds. Needs Debian's ffmpeg and
-# imagemagick; the output is committed.
+# The star echo area's vector icons and sounds, written as text; its pictures and clips are drawn by
+# scripts/art/make.mjs. The output is committed.
 set -euo pipefail
 root="$(cd "$(dirname "$0")/.." && pwd)"
 lossless=(-define webp:lossless=true)
@@ -9,8 +8,6 @@ lossless=(-define webp:lossless=true)
 # -- packaged with the app
 cd "$root/public/assets"
 mkdir -p images svgs
-convert -size 188x406 gradient:'#2A2159'-'#0E0B1E' -fill '#FFFFFF40' -draw "circle 40,60 41,60" -draw "circle 150,120 151,120" \
-  -draw "circle 90,200 91,200" -draw "circle 30,300 31,300" -draw "circle 160,340 161,340" -quality 70 images/star_echo_background.webp
 printf '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><rect x="6" y="5" width="4" height="14" rx="1" fill="#fff"/><rect x="14" y="5" width="4" height="14" rx="1" fill="#fff"/></svg>\n' > svgs/star_echo_pause.svg
 printf '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M5 15l7-7 7 7" fill="none" stroke="#fff" stroke-opacity="0.5" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>\n' > svgs/star_echo_up_arrow.svg
 printf '<svg xmlns="http://www.w3.org/2000/svg" width="12" height="12" viewBox="0 0 12 12"><path d="M2 4l4 4 4-4" fill="none" stroke="#fff" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/></svg>\n' > svgs/star_echo_down_arrow.svg
@@ -35,14 +32,4 @@ icon fire '<path d="M12 3c1 4 5 6 5 11a5 5 0 0 1-10 0c0-3 2-4 2-7 2 1 3 3 3 5 1-
 icon wind '<path d="M3 9h12a3 3 0 1 0-3-3M3 14h16a3 3 0 1 1-3 3M3 19h7"/>'
 icon birds '<path d="M3 12c3-3 6-3 9 0 3-3 6-3 9 0M7 17c2-2 4-2 5 0 1-2 3-2 5 0"/>'
 icon ocean '<path d="M2 10c3-3 5 3 8 0s5 3 8 0 3 0 4 0M2 15c3-3 5 3 8 0s5 3 8 0 3 0 4 0"/>'
-
-back() { convert -size 188x406 gradient:"$2"-"$3" -quality 70 "$1_bg.webp"; }
-back rain '#3B5B8C' '#101A2E'
-back fire '#8C4A2E' '#1E0E0A'
-back wind '#5E7E8C' '#12202A'
-back birds '#4E8C5A' '#0E1E12'
-back stream '#2E7E8C' '#0A1A1E'
-back ocean '#2E4E8C' '#0A1230'
-back piano '#5A3B8C' '#140E2A'
-back harp '#8C6A3B' '#2A1A0E'
 echo "star echo assets written"

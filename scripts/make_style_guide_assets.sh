@@ -1,15 +1,9 @@
 #!/usr/bin/env bash
-# Draws the pictures the style guide pages name. Needs Debian's imagemagick; its output is
-# committed, so builds and CI don't run this.
+# The style guide area's vector icons, written as text; its pictures and clips are drawn by
+# scripts/art/make.mjs. The output is committed.
 set -euo pipefail
 cd "$(dirname "$0")/../public/assets"
 mkdir -p images svgs
-
-# A wide landscape for the cover-fitted image demo.
-convert -size 750x400 gradient:'#C9B8E8'-'#502E8C' \
-  -fill '#FFFFFF55' -draw "circle 600,110 600,60" \
-  -fill '#2B1B4D' -draw "polygon 0,400 220,190 420,400" -draw "polygon 300,400 520,230 750,400" \
-  -quality 80 images/home_placeholder.webp
 
 # The card-fit demo's picture (wish_love.webp) comes from the wish pool's assets.
 

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Draws the placeholder artwork of the cultivate tab's daily tarot and friends list until the real
-# artwork arrives. Needs Debian's imagemagick; its output is committed.
+# The tarot friends area's vector icons, written as text; its pictures and clips are drawn by
+# scripts/art/make.mjs. The output is committed.
 set -euo pipefail
 cd "$(dirname "$0")/../public/assets"
 mkdir -p images svgs
@@ -15,12 +15,3 @@ svg plus 14 14 '<path d="M7 2v10M2 7h10" stroke="#502E8C" stroke-width="1.8" str
 svg combo_analysis 14 14 '<circle cx="5" cy="7" r="3.5" stroke="#502E8C" stroke-width="1.3"/><circle cx="9" cy="7" r="3.5" stroke="#502E8C" stroke-width="1.3"/>'
 svg deep_analysis 14 14 '<circle cx="6" cy="6" r="4" stroke="#502E8C" stroke-width="1.3"/><path d="M9 9l3.5 3.5" stroke="#502E8C" stroke-width="1.5" stroke-linecap="round"/>'
 svg button_taro_parse 220 48 '<rect width="220" height="48" rx="24" fill="#FFFFFF"/><rect x="2" y="2" width="216" height="44" rx="22" fill="#502E8C"/><text x="110" y="30" text-anchor="middle" font-family="sans-serif" font-size="16" font-weight="600" fill="#FFFFFF">Tarot ✦ 塔罗解析</text>'
-
-convert -size 686x560 gradient:'#EFE7FB'-'#D9C9F3' \
-  -fill 'rgba(255,255,255,0.35)' -draw 'roundrectangle 60,50 626,510 40,40' \
-  -fill 'rgba(255,255,255,0.25)' -draw 'roundrectangle 110,90 576,470 32,32' \
-  -quality 80 images/card_bg_layered.webp
-convert -size 686x400 gradient:'#F4EFFC'-'#E3D7F7' \
-  -fill '#C9B5EE' -draw 'circle 343,190 343,90' \
-  -fill '#FFFFFF' -draw 'polygon 343,130 358,175 405,175 367,202 381,248 343,220 305,248 319,202 281,175 328,175' \
-  -quality 80 images/cultivate_lv3_empty.webp

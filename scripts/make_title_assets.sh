@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Draws the placeholder artwork of the score stars, the brush stroke and the title stars until the
-# real artwork arrives. Needs Debian's imagemagick; its output is committed.
+# The title area's vector icons, written as text; its pictures and clips are drawn by
+# scripts/art/make.mjs. The output is committed.
 set -euo pipefail
 cd "$(dirname "$0")/../public/assets"
 mkdir -p images svgs
@@ -13,6 +13,3 @@ printf '<svg xmlns="http://www.w3.org/2000/svg" width="49" height="9" viewBox="0
 
 # Title stars: a small four-pointed sparkle, lilac for section titles, yellow with a soft gradient.
 sparkle="polygon 28,2 33,23 54,28 33,33 28,54 23,33 2,28 23,23"
-convert -size 56x56 xc:none -fill '#A572FF' -draw "$sparkle" images/pet_index_star.webp
-convert -size 56x56 gradient:'#FFE27A'-'#FFB23D' \( -size 56x56 xc:black -fill white -draw "$sparkle" \) \
-  -alpha off -compose CopyOpacity -composite -define webp:lossless=true images/gradient_yellow_star.webp

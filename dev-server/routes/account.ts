@@ -191,7 +191,7 @@ const PRICE_LIST = [
     rightsType: 1,
     promptValue: 10,
   },
-  { promptName: 'AI对话', promptNameCode: 'aiChatPrompt', icon: '/media/images/chat.png', promptValue: 2 },
+  { promptName: 'AI对话', promptNameCode: 'aiChatPrompt', icon: '/media/images/ai_chat.png', promptValue: 2 },
 ];
 
 const VERSION = {

@@ -168,7 +168,7 @@ export function register(standIn: StandIn): void {
       lastUpdateTime: timeOf(now()),
     }),
   );
-  authed(standIn, 'GET', '/ai-kelvor/fortune/lucky-recipe-image', () => okJson('/media/images/recipe.png'));
+  authed(standIn, 'GET', '/ai-kelvor/fortune/lucky-recipe-image', () => okJson(`/media/images/recipe_${today()}.png`));
   authed(standIn, 'GET', '/ai-kelvor/fortune/guidelines', () =>
     okJson({
       date: today(),
@@ -227,7 +227,12 @@ export function register(standIn: StandIn): void {
     });
   });
   authed(standIn, 'GET', '/api/fortune/lucky-recipe', () =>
-    okJson({ luckyNumber: 7, luckyColor: '#FFEAA7', luckyRes: '番茄炒蛋', luckyUrl: '/media/images/recipe.png' }),
+    okJson({
+      luckyNumber: 7,
+      luckyColor: '#FFEAA7',
+      luckyRes: '番茄炒蛋',
+      luckyUrl: `/media/images/recipe_${today()}.png`,
+    }),
   );
   authed(standIn, 'GET', '/api/fortune/daily-guidelines', () =>
     okJson({ ...fx.tarotGuideline, guideStatus: 'success' }),

@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { PetPropsResponse } from '../../src/common/models/pet_model';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { standInUnderTest } from '../stand_in_test_kit';
+import { drawnPictureOf } from './media_files';
 
 const { base, session } = standInUnderTest();
 
@@ -30,7 +33,8 @@ describe('server media', () => {
     ['audio/rain.mp3', 'audio/mpeg'],
     ['images/fish.png', 'image/webp'],
     ['props/lollipop.gif', 'image/gif'],
-    ['images/tarot_4.png', 'image/jpeg'],
+    ['images/tarot_4.png', 'image/webp'],
+    ['images/polaroid_7_l.jpg', 'image/jpeg'],
   ])('serves %s as %s', async (path, type) => {
     const res = await fetch(`${base()}/media/${path}`);
     expect(res.headers.get('content-type')).toBe(type);
@@ -59,6 +63,46 @@ describe('server media', () => {
     const codes = new Set(catalogue.data.map((e) => e.code));
     expect([music.data.baseSound, ...music.data.whiteNoises].every((c) => codes.has(c))).toBe(true);
     expect((await fetch(`${base()}/media/echo/thunder.mp3`)).status).toBe(404);
+  });
+
+  it('every picture name the fixtures use has its own drawing', () => {
+    const files = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+        e.isDirectory()
+          ? files(join(dir, e.name))
+          : /\.ts$/.test(e.name) && !/\.test\.ts$/.test(e.name)
+            ? [join(dir, e.name)]
+            : [],
+      );
+    const names = new Set(
+      files('dev-server').flatMap((f) =>
+        [...readFileSync(f, 'utf8').matchAll(/\/media\/images\/([a-z0-9_]+\.(?:png|jpg|webp))/g)].map((m) => m[1]),
+      ),
+    );
+    expect(names.size).toBeGreaterThan(30);
+    expect([...names].filter((n) => drawnPictureOf(n) === null)).toEqual([]);
+  });
+
+  it.each([
+    ['wallpaper_2026-02-20.png', 'wallpaper_day5'],
+    ['wallpaper_2026-02-22.png', 'wallpaper_day0'],
+    ['recipe_2026-02-20.png', 'recipe_0'],
+    ['tarot_12.png', 'tarot_4'],
+    ['avatar_10001.png', 'avatar_5'],
+    ['avatar_default_2.png', 'avatar_2'],
+    ['custom_9007199254740993.png', 'custom_3'],
+    ['new_year_skin_5.png', 'new_year_skin'],
+    ['banner_past_life.png', 'banner_past_life'],
+    ['no_such_picture.png', null],
+  ])('names %s onto the drawing %s', (name, drawing) => {
+    expect(drawnPictureOf(name)).toBe(drawing);
+  });
+
+  it('serves an unknown picture name as the drawn fallback, not the app logo', async () => {
+    const res = await fetch(`${base()}/media/images/no_such_picture.png`);
+    expect(res.status).toBe(200);
+    const bytes = Buffer.from(await res.arrayBuffer());
+    expect(bytes.equals(readFileSync('dev-server/media/images/fallback.webp'))).toBe(true);
   });
 
   it('refuses an unknown kind of file', async () => {

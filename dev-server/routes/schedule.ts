@@ -354,7 +354,7 @@ export function register(standIn: StandIn): void {
       userId: idValue(userId),
       fateDate,
       fateType: String(need.int(body, 'fateType')),
-      fateImage: '/media/images/wallpaper.png',
+      fateImage: `/media/images/wallpaper_${fateDate}.png`,
       fateDesc: '平稳的一天',
       fateImageLabelList: ['幸运', '平静'],
     });

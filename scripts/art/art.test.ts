@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { manifest } from './manifest.mjs';
+
+/** Pictures whose Part gives them a title or a name to show; every other picture carries no words. */
+const WORDED = new Set([
+  'public/assets/images/past_life_title.webp',
+  'public/assets/images/activity_title_text.webp',
+  'public/assets/images/yaoqing_text.webp',
+  'public/assets/images/new_year_signin_title.webp',
+  'public/assets/images/new_year_activity_carousel_title.webp',
+  'public/assets/images/new_year_activity_banner.webp',
+  'public/assets/images/new_year_activity_share_content.webp',
+  'public/assets/images/nilo_name.webp',
+  'public/assets/images/splash_brand.webp',
+  'public/assets/images/logo_text.png',
+  'public/assets/images/logo&name.webp',
+  'public/assets/images/kelvor_en.webp',
+  'public/assets/images/kelvor_zh.webp',
+  'public/assets/images/kelvor_zh_tw.webp',
+  // The rarity grades and the lucky numbers are shown as their letters and digits.
+  ...['N', 'R', 'SR', 'SSR', 'UR'].map((g) => `public/assets/images/wish_pool_${g}.webp`),
+  ...Array.from({ length: 10 }, (_, n) => `dev-server/media/images/n${n}.webp`),
+]);
+
+const textsOf = (markup: string) => [...markup.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]);
+
+describe('the drawn artwork', () => {
+  it('idle loops end where they start', () => {
+    const loops = manifest.filter((item) => item.loop);
+    expect(loops.map((item) => item.out)).toEqual(
+      expect.arrayContaining(['public/assets/mp4/standby_animationA.mp4', 'public/assets/mp4/standby_animationB.mp4']),
+    );
+    for (const item of loops) expect(item.draw?.(1), item.out).toBe(item.draw?.(0));
+  });
+
+  it.each([
+    'public/assets/mp4/summon_out_animation.mp4',
+    'public/assets/mp4/standby_animationA.mp4',
+    'public/assets/mp4/standby_animationB.mp4',
+    'public/assets/mp4/custom_skin_animation.mp4',
+    'dev-server/media/video/idle.mp4',
+    'dev-server/media/video/enter.mp4',
+    'dev-server/media/video/skin_star.mp4',
+    'dev-server/media/video/prop_fish.mp4',
+  ])('%s keeps the player’s 240×426 and two seconds', (out) => {
+    const item = manifest.find((i) => i.out === out);
+    expect(item).toMatchObject({ w: 240, h: 426 });
+    expect((item?.frames ?? 0) / (item?.fps ?? 1)).toBe(2);
+  });
+
+  it('words appear only in pictures that carry a title, and never in English on a title', () => {
+    const stray: string[] = [];
+    for (const item of manifest) {
+      if (!item.draw) continue;
+      const frames = item.frames ? [item.draw(0, 0), item.draw(0.5, 1)] : [item.draw()];
+      const words = frames.flatMap(textsOf);
+      if (words.length > 0 && !WORDED.has(item.out)) stray.push(`${item.out}: ${words.join(' / ')}`);
+    }
+    expect(stray).toEqual([]);
+    const titles = [...WORDED].filter((out) => /title|yaoqing|banner|share_content/.test(out));
+    for (const out of titles) {
+      const words = textsOf(manifest.find((i) => i.out === out)?.draw?.() ?? '');
+      expect(words.length, out).toBeGreaterThan(0);
+      expect(words.join(''), out).not.toMatch(/[A-Za-z]/);
+    }
+  });
+
+  it('each output is made once', () => {
+    const outs = manifest.map((item) => item.out);
+    expect(outs.filter((out, i) => outs.indexOf(out) !== i)).toEqual([]);
+  });
+});

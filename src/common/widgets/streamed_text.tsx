@@ -422,15 +422,11 @@ export const StreamedText = memo(function StreamedText({ text, source }: { text:
   }, [joinedCount, joinable, drawnBlocks, restarts, behind, text]);
   return (
     <>
-      {groups.map((group, i) => (
+      {groups.map((group, i) => {
+        const joinedHere = Math.max(0, Math.min(group.length, joinedCount - i * STREAM_GROUP_BLOCKS));
         // biome-ignore lint/suspicious/noArrayIndexKey: groups only ever grow at the end
-        <Group
-          key={i}
-          blocks={group}
-          first={i === 0}
-          joined={Math.max(0, Math.min(group.length, joinedCount - i * STREAM_GROUP_BLOCKS))}
-        />
-      ))}
+        return <Group key={i} blocks={group} first={i === 0} joined={joinedHere} />;
+      })}
     </>
   );
 });

@@ -1,5 +1,5 @@
 import { render, waitFor } from '@testing-library/react';
-import { FrameBatcher } from '../utils/frame_batcher';
+import { BUSY_WRITE_MS, FrameBatcher } from '../utils/frame_batcher';
 import { GrowingText } from '../utils/growing_text';
 import {
   blocksForFrame,
@@ -274,5 +274,26 @@ describe('FrameBatcher', () => {
     await vi.advanceTimersByTimeAsync(200);
     expect(seen).toEqual(['b', 'c']);
     expect(batcher.hasPending).toBe(false);
+  });
+
+  it('while the user types, writes a stream at most every 100 ms, and not in the frame of a key press', async () => {
+    const batcher = new FrameBatcher();
+    const at: number[] = [];
+    const start = performance.now();
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'a' }));
+    batcher.schedule(() => at.push(performance.now() - start));
+    await vi.advanceTimersByTimeAsync(30);
+    expect(at).toEqual([]);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(at).toHaveLength(1);
+    for (let t = 0; t < 1000; t += 20) {
+      if (t % 60 === 0) window.dispatchEvent(new KeyboardEvent('keydown', { key: 'a' }));
+      batcher.schedule(() => at.push(performance.now() - start));
+      await vi.advanceTimersByTimeAsync(20);
+    }
+    await vi.advanceTimersByTimeAsync(500);
+    expect(at.length).toBeGreaterThan(5);
+    expect(at.length).toBeLessThanOrEqual(12);
+    for (let i = 1; i < at.length; i++) expect(at[i] - at[i - 1]).toBeGreaterThanOrEqual(BUSY_WRITE_MS - 1);
   });
 });

@@ -6,8 +6,8 @@ import type { GrowingText } from '../utils/growing_text';
  * inline pieces of a few hundred characters. Only the last piece changes as the text grows, so the
  * browser shapes that one again and keeps the lines before it: with the whole reply in one text
  * node, every piece cost as much as the reply so far. Pieces flow on in their paragraph's lines;
- * only a paragraph of many thousand characters is cut into blocks, at a sentence end. Finished
- * blocks are joined into one text node each when the page is idle.
+ * only a paragraph of many thousand characters is cut into blocks, at a sentence end. Once the
+ * text stops changing, its blocks are joined into one text node each, one a task when idle.
  */
 
 /** About how long a piece of a paragraph grows before it is cut. */
@@ -270,20 +270,22 @@ export function blocksForFrame(pieces: readonly string[], from: number, budget =
 }
 
 /**
- * How many blocks stand in one group. React's diff and the browser's layout of the bubble walk the
- * groups, and a finished group is skipped whole: a long reply (a thousand blocks) costs a frame no
- * more than a short one.
+ * How many blocks, and about how many characters, stand in one group at most. React's diff and the
+ * browser's layout of the bubble walk the groups, and a finished group is skipped whole: a long
+ * reply (a thousand blocks) costs a frame no more than a short one. A group that comes into view
+ * is laid out whole, so it stays within what a frame lays out cheaply.
  */
 export const STREAM_GROUP_BLOCKS = 16;
+export const STREAM_GROUP_CHARS = 4800;
 
 // A group after the first (a reply long enough to fill the bubble's width) is skipped off screen
-// when the list is laid out and painted; its size, once drawn, is remembered (the estimate stands
-// only for a group never yet drawn). Its style never changes: a change would lay the whole group
-// out and paint it again.
+// when the list is laid out and painted; its size, once drawn, is remembered (the estimate, about a
+// pixel a character, stands only for a group never yet drawn). Its style never changes: a change
+// would lay the whole group out and paint it again.
 const laterGroupStyle: CSSProperties = {
   display: 'block',
   contentVisibility: 'auto',
-  containIntrinsicSize: `auto ${STREAM_GROUP_BLOCKS * 120}px`,
+  containIntrinsicSize: `auto ${STREAM_GROUP_CHARS}px`,
 };
 const firstGroupStyle: CSSProperties = { display: 'block' };
 
@@ -315,17 +317,23 @@ const Group = memo(function Group({
 class BlockGroups {
   private _blocks: (readonly string[])[] = [];
   private _groups: (readonly (readonly string[])[])[] = [];
+  /** Where each closed group ends (its blocks' end), in blocks. */
+  private _groupEnds: number[] = [];
   private _restarts = 0;
-  /** How many blocks are finished and drawn whole (so may be joined). */
+  /** How many blocks are finished and drawn whole. */
   finishedBlocks = 0;
   /** How many blocks are drawn, in part or whole. */
   drawnBlocks = 0;
 
-  groups(splitter: StreamBlockSplitter, shown: number, size = STREAM_GROUP_BLOCKS): (readonly (readonly string[])[])[] {
+  /** The index of the first block of each group of the last call. */
+  groupStarts: number[] = [];
+
+  groups(splitter: StreamBlockSplitter, shown: number): (readonly (readonly string[])[])[] {
     if (splitter.restarts !== this._restarts) {
       this._restarts = splitter.restarts;
       this._blocks = [];
       this._groups = [];
+      this._groupEnds = [];
     }
     const pieces = splitter.pieces;
     const starts = splitter.blockStarts;
@@ -346,17 +354,29 @@ class BlockGroups {
     }
     this.finishedBlocks = finished;
     this.drawnBlocks = blocks.length;
+    // Close groups over the finished blocks: at the block count, or once past the characters.
+    const ends = this._groupEnds;
+    for (let from = ends.at(-1) ?? 0, b = from; b < finished; b++) {
+      const chars = splitter.endOf(starts[b + 1]) - splitter.endOf(starts[from]);
+      if (b + 1 - from >= STREAM_GROUP_BLOCKS || chars >= STREAM_GROUP_CHARS) {
+        ends.push(b + 1);
+        from = b + 1;
+      }
+    }
     const out: (readonly (readonly string[])[])[] = [];
-    for (let start = 0, g = 0; start < blocks.length; start += size, g++) {
-      const end = Math.min(start + size, blocks.length);
+    this.groupStarts = [];
+    for (let g = 0, start = 0; start < blocks.length; g++) {
+      const end = Math.min(ends[g] ?? blocks.length, blocks.length);
+      this.groupStarts.push(start);
       const cached = this._groups[g];
       if (cached) {
         out.push(cached);
-        continue;
+      } else {
+        const group = blocks.slice(start, end);
+        if (g < ends.length && end === ends[g]) this._groups[g] = group;
+        out.push(group);
       }
-      const group = blocks.slice(start, end);
-      if (end - start === size && end <= finished) this._groups[g] = group;
-      out.push(group);
+      start = end;
     }
     return out;
   }
@@ -401,9 +421,11 @@ export const StreamedText = memo(function StreamedText({ text, source }: { text:
   const shown = Math.min(pieces.length, blocksForFrame(pieces, Math.min(drawn.current, pieces.length)));
   const behind = shown < pieces.length || !s.complete;
   const groups = grouping.current.groups(s, shown);
+  const groupStarts = grouping.current.groupStarts;
   const drawnBlocks = grouping.current.drawnBlocks;
-  // A growing last block stays in pieces (joined, each piece would lay it all out again).
-  const joinable = !behind && settled === text ? drawnBlocks : grouping.current.finishedBlocks;
+  // Joined once the text stops changing: joining lays the block out again, which a frame of the
+  // stream need not pay for; and a growing block in pieces lays out only its last line again.
+  const joinable = !behind && settled === text ? drawnBlocks : 0;
   const joinedCount = joined.restarts === s.restarts ? Math.min(joined.count, joinable) : 0;
   useLayoutEffect(() => {
     drawn.current = shown;
@@ -423,7 +445,7 @@ export const StreamedText = memo(function StreamedText({ text, source }: { text:
   return (
     <>
       {groups.map((group, i) => {
-        const joinedHere = Math.max(0, Math.min(group.length, joinedCount - i * STREAM_GROUP_BLOCKS));
+        const joinedHere = Math.max(0, Math.min(group.length, joinedCount - groupStarts[i]));
         // biome-ignore lint/suspicious/noArrayIndexKey: groups only ever grow at the end
         return <Group key={i} blocks={group} first={i === 0} joined={joinedHere} />;
       })}

@@ -1,0 +1,205 @@
+/**
+ * A streamed reply in the memory chat, in Chromium with the CPU slowed 4×, on the built test app
+ * with the packaged settings (logging off) against the stand-in, signed in as Mia:
+ * - typing 40 characters and tapping 8 times while a 700-piece reply (20 ms apart) streams, against
+ *   the same typing with no reply: the worst interaction (Event Timing, per interaction id);
+ * - the longest task while a 300 KB reply arrives in 300 pieces, and in one piece.
+ * Goals: worst interaction ≤ 100 ms and ≤ 2× the idle worst; longest task ≤ 50 ms. Prints the
+ * figures and the goals; `npm test` does not run it. Needs dist-test (built when missing).
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { type Browser, chromium, type Page } from '@playwright/test';
+import { serveTestApp } from '../e2e/test_app_server';
+import { findChromium } from '../scripts/find_chromium.mjs';
+import { hook, signInPastStartUp, until } from './bench_page';
+
+const CPU_SLOWDOWN = 4;
+const ROUNDS = Number(process.env.CHAT_BENCH_ROUNDS ?? 3);
+
+// The release build's settings file: logging off, the app's own origin as the server.
+const packagedSettings = readFileSync('public/assets/app.env', 'utf8');
+// Another build to measure side by side (a checkout's dist-test), for a before-and-after figure.
+const DIST = process.env.CHAT_BENCH_DIST ?? 'dist-test';
+
+/** A reply of about `bytes` UTF-8 bytes in `pieces` pieces: Chinese sentences with some Latin. */
+function replyPieces(bytes: number, pieces: number): string[] {
+  const sentences = [
+    '今天的星星特别亮，',
+    '我们一起去看海吧。',
+    'The cat purrs softly. ',
+    '喵～你好呀！',
+    '记得早点休息哦。',
+  ];
+  let text = '';
+  // No line breaks: a "data:" line carries none, so a reply is one long paragraph.
+  for (let i = 0, size = 0; size < bytes; i++) {
+    const sentence = sentences[i % sentences.length];
+    text += sentence;
+    size += Buffer.byteLength(sentence);
+  }
+  const step = Math.ceil(text.length / pieces);
+  const out: string[] = [];
+  for (let k = 0; k < text.length; k += step) out.push(text.slice(k, k + step));
+  return out;
+}
+
+async function openChat(browser: Browser, appUrl: string): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+  await page.route('**/assets/app.env', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/plain', body: packagedSettings }),
+  );
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.pet_index_guide_shown', 'true'));
+  await page.goto(`${appUrl}/`);
+  await signInPastStartUp(page, { email: 'mia@kelvor.test', password: 'kelvor123' });
+  return page;
+}
+
+async function script(page: Page, appUrl: string, body: Record<string, unknown>): Promise<void> {
+  const reply = await page.request.post(`${appUrl}/__test/stream`, { data: body });
+  if (!reply.ok()) throw new Error(`stream script refused: ${reply.status()}`);
+}
+
+/** Starts recording interactions and long tasks on the page. */
+async function startRecording(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __bench: { events: [number, number][]; tasks: number[] } };
+    w.__bench = { events: [], tasks: [] };
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as PerformanceEventTiming[]) {
+        const id = (e as PerformanceEventTiming & { interactionId?: number }).interactionId;
+        if (id) w.__bench.events.push([id, e.duration]);
+      }
+    }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__bench.tasks.push(e.duration);
+    }).observe({ type: 'longtask' });
+  });
+}
+
+async function recorded(page: Page): Promise<{ worst: number; p75: number; longest: number; longTasks: number }> {
+  // Event entries arrive after the next paint.
+  await page.waitForTimeout(500);
+  const { events, tasks } = await page.evaluate(
+    () => (window as unknown as { __bench: { events: [number, number][]; tasks: number[] } }).__bench,
+  );
+  const byInteraction = new Map<number, number>();
+  for (const [id, d] of events) byInteraction.set(id, Math.max(byInteraction.get(id) ?? 0, d));
+  const durations = [...byInteraction.values()].sort((a, b) => a - b);
+  const at = (q: number) =>
+    durations.length ? durations[Math.min(durations.length - 1, Math.floor(q * durations.length))] : 0;
+  return { worst: durations.at(-1) ?? 0, p75: at(0.75), longest: Math.max(0, ...tasks), longTasks: tasks.length };
+}
+
+async function throttle(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+/** Types 40 characters and taps the list 8 times, at a person's pace. */
+async function typeAndTap(page: Page): Promise<void> {
+  const field = page.getByTestId('memory-chat-field');
+  await field.click();
+  const text = 'hello kitty how are you doing today ok!!';
+  for (let i = 0; i < text.length; i++) {
+    await page.keyboard.type(text[i]);
+    await page.waitForTimeout(60);
+    if (i % 5 === 4) {
+      await page.getByTestId('memory-chat-list').click({ position: { x: 180, y: 60 } });
+      await field.click();
+    }
+  }
+}
+
+const botLength = (page: Page) =>
+  page.evaluate(() => {
+    const bubbles = document.querySelectorAll('[data-route="MemoryChatRoute"] [data-testid="bot-bubble"]');
+    return bubbles.length ? (bubbles[bubbles.length - 1].textContent ?? '').length : 0;
+  });
+
+/** The last reply has ended (its row is marked sent). */
+const replyDone = (page: Page) =>
+  page.evaluate(() => {
+    const rows = document.querySelectorAll('[data-route="MemoryChatRoute"] [data-testid="bot-message"]');
+    return rows.length > 0 && (rows[rows.length - 1] as HTMLElement).dataset.status === 'sent';
+  });
+
+async function typingRound(browser: Browser, appUrl: string, streaming: boolean) {
+  const page = await openChat(browser, appUrl);
+  try {
+    const pieces = replyPieces(16_000, 700);
+    const total = pieces.join('').length;
+    await script(page, appUrl, { path: 'memoryDialog', pieces: streaming ? pieces : ['好的'], paceMs: 20 });
+    await hook(page, 'navigate', '/memory/chat?content=hi');
+    await page.getByTestId('memory-chat-field').waitFor();
+    if (!streaming) await until(page, async () => (await botLength(page)) > 0, 'the short reply');
+    else await until(page, async () => (await botLength(page)) > 0, 'the first piece');
+    await throttle(page);
+    await startRecording(page);
+    await typeAndTap(page);
+    const figures = await recorded(page);
+    if (streaming) await until(page, () => replyDone(page), 'the whole reply', 600_000);
+    if (streaming && (await botLength(page)) < total * 0.95) throw new Error('the reply arrived short');
+    return figures;
+  } finally {
+    await page.close();
+  }
+}
+
+async function longReplyRound(browser: Browser, appUrl: string, pieceCount: number) {
+  const page = await openChat(browser, appUrl);
+  try {
+    const pieces = replyPieces(300 * 1024, pieceCount);
+    const total = pieces.join('').trim().length;
+    // The reply starts once the chat page is open and measured: its own loading is not counted.
+    await script(page, appUrl, { path: 'memoryDialog', pieces, paceMs: pieceCount > 1 ? 20 : 0, delayMs: 3000 });
+    await hook(page, 'navigate', '/memory/chat?content=hi');
+    await page.getByTestId('memory-chat-list').waitFor();
+    await page.waitForTimeout(500);
+    await throttle(page);
+    await startRecording(page);
+    await until(page, () => replyDone(page), 'the whole 300 KB reply', 900_000);
+    await until(page, async () => (await botLength(page)) >= total * 0.95, 'the whole reply drawn', 60_000);
+    return await recorded(page);
+  } finally {
+    await page.close();
+  }
+}
+
+
+async function main(): Promise<void> {
+  const app = await serveTestApp(DIST);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+  try {
+    for (const n of [300, 1]) {
+    const page = await openChat(browser, app.appUrl);
+    const pieces = replyPieces(300 * 1024, n);
+    await script(page, app.appUrl, { path: 'memoryDialog', pieces, paceMs: n > 1 ? 20 : 0, delayMs: 3000 });
+    await hook(page, 'navigate', '/memory/chat?content=hi');
+    await page.getByTestId('memory-chat-list').waitFor();
+    await page.waitForTimeout(500);
+    await throttle(page);
+    await page.evaluate(() => {
+      const w = window as any;
+      w.__loaf = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as any[]) {
+          const scripts = (e.scripts ?? []).reduce((a: number, s: any) => a + s.duration, 0);
+          w.__loaf.push({ t: Math.round(e.startTime), d: Math.round(e.duration), scripts: Math.round(scripts), layout: Math.round(e.startTime + e.duration - (e.styleAndLayoutStart || e.startTime + e.duration)), render: Math.round(e.renderStart ? e.startTime + e.duration - e.renderStart : 0), inv: (e.scripts ?? []).map((s: any) => `${s.invoker}:${Math.round(s.duration)}`).slice(0, 3).join(' ') });
+        }
+      }).observe({ type: 'long-animation-frame' });
+    });
+    await until(page, () => replyDone(page), 'done', 900_000);
+    await page.waitForTimeout(3000);
+    const loaf = await page.evaluate(() => (window as any).__loaf);
+    loaf.sort((a: any, b: any) => b.d - a.d);
+    console.log(n, 'frames over 50:', loaf.filter((l: any) => l.d > 50).length);
+    for (const l of loaf.slice(0, 8)) console.log(JSON.stringify(l));
+    await page.close();
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}
+await main();

@@ -4,8 +4,9 @@
  * - typing 40 characters and tapping 8 times while a 700-piece reply (20 ms apart) streams, against
  *   the same typing with no reply: the worst interaction (Event Timing, per interaction id);
  * - the longest task while a 300 KB reply arrives in 300 pieces, and in one piece.
- * Goals: worst interaction ≤ 100 ms and ≤ 2× the idle worst; longest task ≤ 50 ms. Prints the
+ * Goals: worst interaction ≤ 100 ms and ≤ 1.5× the idle worst; longest task ≤ 50 ms. Prints the
  * figures and the goals; `npm test` does not run it. Needs dist-test (built when missing).
+ * CHAT_BENCH_DIST="before=/path/dist-test,after=dist-test" measures builds side by side, in turn.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -19,8 +20,11 @@ const ROUNDS = Number(process.env.CHAT_BENCH_ROUNDS ?? 3);
 
 // The release build's settings file: logging off, the app's own origin as the server.
 const packagedSettings = readFileSync('public/assets/app.env', 'utf8');
-// Another build to measure side by side (a checkout's dist-test), for a before-and-after figure.
-const DIST = process.env.CHAT_BENCH_DIST ?? 'dist-test';
+// Other builds to measure side by side (a checkout's dist-test), for a before-and-after figure.
+const DISTS = (process.env.CHAT_BENCH_DIST ?? 'dist-test').split(',').map((entry) => {
+  const [name, dir] = entry.includes('=') ? entry.split('=') : [entry, entry];
+  return { name, dir };
+});
 
 /** A reply of about `bytes` UTF-8 bytes in `pieces` pieces: Chinese sentences with some Latin. */
 function replyPieces(bytes: number, pieces: number): string[] {
@@ -170,43 +174,52 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 const ms = (n: number) => `${Math.round(n)} ms`;
 
 async function main(): Promise<void> {
-  if (DIST === 'dist-test' && !existsSync('dist-test/index.html')) {
+  if (DISTS.some((d) => d.dir === 'dist-test') && !existsSync('dist-test/index.html')) {
     spawnSync('npx', ['vite', 'build', '--mode', 'test', '--outDir', 'dist-test'], { stdio: 'inherit' });
   }
-  const app = await serveTestApp(DIST);
+  const apps = await Promise.all(DISTS.map(async (d) => ({ ...d, app: await serveTestApp(d.dir) })));
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   try {
-    const idle: number[] = [];
-    const busy: number[] = [];
-    const busyP75: number[] = [];
-    let busyTasks = 0;
-    // Taken in turn, so neither gets a warmer browser.
+    const results = apps.map(({ name }) => ({
+      name,
+      idle: [] as number[],
+      busy: [] as number[],
+      busyP75: [] as number[],
+      busyTasks: 0,
+      many: { longest: 0, longTasks: 0 },
+      one: { longest: 0, longTasks: 0 },
+    }));
+    // Taken in turn, builds and idle against busy, so none gets a warmer browser.
     for (let i = 0; i < ROUNDS; i++) {
-      idle.push((await typingRound(browser, app.appUrl, false)).worst);
-      const b = await typingRound(browser, app.appUrl, true);
-      busy.push(b.worst);
-      busyP75.push(b.p75);
-      busyTasks = Math.max(busyTasks, b.longTasks);
+      for (const [k, { app }] of apps.entries()) {
+        const r = results[k];
+        r.idle.push((await typingRound(browser, app.appUrl, false)).worst);
+        const b = await typingRound(browser, app.appUrl, true);
+        r.busy.push(b.worst);
+        r.busyP75.push(b.p75);
+        r.busyTasks = Math.max(r.busyTasks, b.longTasks);
+      }
     }
-    const many = await longReplyRound(browser, app.appUrl, 300);
-    const one = await longReplyRound(browser, app.appUrl, 1);
-
-    const idleWorst = median(idle);
-    const busyWorst = median(busy);
-    const typingOk = busyWorst <= 100 && busyWorst <= 2 * Math.max(idleWorst, 16);
-    const tasksOk = many.longest <= 50 && one.longest <= 50;
+    for (const [k, { app }] of apps.entries()) results[k].many = await longReplyRound(browser, app.appUrl, 300);
+    for (const [k, { app }] of apps.entries()) results[k].one = await longReplyRound(browser, app.appUrl, 1);
     console.log(`CPU ${CPU_SLOWDOWN}× slower, ${ROUNDS} rounds, medians`);
-    console.log(`typing idle: worst interaction ${ms(idleWorst)} (rounds ${idle.map(ms).join(', ')})`);
-    console.log(
-      `typing while 700 pieces stream: worst ${ms(busyWorst)} (rounds ${busy.map(ms).join(', ')}), p75 ${ms(median(busyP75))}, long tasks up to ${busyTasks}`,
-    );
-    console.log(`  goal: worst ≤ 100 ms and ≤ 2× idle: ${typingOk ? 'OK' : 'OVER'}`);
-    console.log(`300 KB in 300 pieces: longest task ${ms(many.longest)} (${many.longTasks} long tasks)`);
-    console.log(`300 KB in one piece: longest task ${ms(one.longest)} (${one.longTasks} long tasks)`);
-    console.log(`  goal: longest task ≤ 50 ms: ${tasksOk ? 'OK' : 'OVER'}`);
+    for (const { name, idle, busy, busyP75, busyTasks, many, one } of results) {
+      const idleWorst = median(idle);
+      const busyWorst = median(busy);
+      const typingOk = busyWorst <= 100 && busyWorst <= 1.5 * Math.max(idleWorst, 16);
+      const tasksOk = many.longest <= 50 && one.longest <= 50;
+      console.log(`[${name}] typing idle: worst interaction ${ms(idleWorst)} (rounds ${idle.map(ms).join(', ')})`);
+      console.log(
+        `[${name}] typing while 700 pieces stream: worst ${ms(busyWorst)} (rounds ${busy.map(ms).join(', ')}), p75 ${ms(median(busyP75))}, long tasks up to ${busyTasks}`,
+      );
+      console.log(`[${name}]   goal: worst ≤ 100 ms and ≤ 1.5× idle: ${typingOk ? 'OK' : 'OVER'}`);
+      console.log(`[${name}] 300 KB in 300 pieces: longest task ${ms(many.longest)} (${many.longTasks} long tasks)`);
+      console.log(`[${name}] 300 KB in one piece: longest task ${ms(one.longest)} (${one.longTasks} long tasks)`);
+      console.log(`[${name}]   goal: longest task ≤ 50 ms: ${tasksOk ? 'OK' : 'OVER'}`);
+    }
   } finally {
     await browser.close();
-    await app.close();
+    for (const { app } of apps) await app.close();
   }
 }
 

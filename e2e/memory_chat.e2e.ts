@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, signInPastStartUp, test } from './fixtures';
 
 type Hooks = Record<string, (...args: any[]) => any>;
@@ -28,6 +28,32 @@ async function script(page: Page, body: Record<string, unknown>): Promise<void> 
 
 async function requests(page: Page, path: string): Promise<Logged[]> {
   return (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json();
+}
+
+/**
+ * Checks that the bubble's text is one block whose lines, all but the last, end within `slack`
+ * pixels of the bubble's inner right edge (a line per distinct top of the text's rectangles).
+ */
+async function expectOneFullBlock(bubble: Locator, slack: number): Promise<void> {
+  const found = await bubble.evaluate((el) => {
+    const blocks = el.querySelectorAll(':scope > span > span');
+    const style = getComputedStyle(el);
+    const box = el.getBoundingClientRect();
+    const innerRight = box.right - Number.parseFloat(style.paddingRight) - Number.parseFloat(style.borderRightWidth);
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const lines = new Map<number, number>();
+    for (const r of range.getClientRects()) {
+      if (r.width === 0) continue;
+      const top = Math.round(r.top);
+      lines.set(top, Math.max(lines.get(top) ?? 0, r.right));
+    }
+    const rights = [...lines.entries()].sort((a, b) => a[0] - b[0]).map(([, right]) => innerRight - right);
+    return { blocks: blocks.length, gaps: rights };
+  });
+  expect(found.blocks).toBe(1);
+  expect(found.gaps.length).toBeGreaterThan(10);
+  for (const gap of found.gaps.slice(0, -1)) expect(gap).toBeLessThan(slack);
 }
 
 const chat = (page: Page) => page.locator('[data-route="MemoryChatRoute"]');
@@ -290,16 +316,29 @@ test.describe('memory chat', () => {
           .evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight),
       )
       .toBeLessThan(60);
-    // The text stands in blocks of a few hundred characters, each ending a sentence.
-    const blocks = await chat(page)
-      .getByTestId('bot-bubble')
-      .evaluate((el) => [...el.querySelectorAll(':scope > span > span')].map((b) => b.textContent ?? ''));
-    expect(blocks.length).toBeGreaterThan(5);
-    for (const block of blocks.slice(0, -1)) {
-      expect(block.length).toBeLessThanOrEqual(300);
-      expect(block.endsWith('。')).toBe(true);
-    }
+    // One paragraph of some 2,400 characters: one block, its lines filling the bubble but the last.
+    await expectOneFullBlock(chat(page).getByTestId('bot-bubble'), 30);
     await expect(chat(page).getByTestId('bot-bubble')).toHaveCount(1);
+  });
+
+  test('a finished 3,000-character English paragraph is one block whose lines all reach the width but the last', async ({
+    page,
+    settings,
+  }) => {
+    await openChat(page, settings, '/memory/chat?content=tell me a long story');
+    const words = ['the', 'cat', 'purrs', 'softly', 'under', 'a', 'bright', 'star', 'tonight', 'and', 'we', 'walk'];
+    let text = '';
+    for (let i = 0; text.length < 3000; i++) {
+      const sentence = Array.from({ length: 6 + (i % 9) }, (_, k) => words[(i * 7 + k) % words.length]).join(' ');
+      text += `${sentence[0].toUpperCase()}${sentence.slice(1)}${i % 4 === 3 ? '!' : '.'} `;
+    }
+    text = text.trim();
+    const pieces = Array.from({ length: Math.ceil(text.length / 7) }, (_, i) => text.slice(i * 7, i * 7 + 7));
+    await script(page, { path: 'memoryDialog', pieces, paceMs: 5 });
+    await expect(chat(page).getByTestId('bot-message')).toHaveAttribute('data-status', 'sent', { timeout: 30_000 });
+    await expect(chat(page).getByTestId('bot-bubble')).toHaveText(text);
+    // A line ends early by at most its next word.
+    await expectOneFullBlock(chat(page).getByTestId('bot-bubble'), 64);
   });
 
   test('the list stops following a growing reply while the user reads above, and follows again at the end', async ({

@@ -1,8 +1,8 @@
 /**
  * The kit names four font families. None of them can be shipped, so each is followed by a free,
  * packaged font of the same kind (the first matching family the device has wins): LINE Seed for the
- * default text, Noto Sans SC for "PingFang SC" and "SourceHanSansCN" (the same design family), and
- * ZCOOL XiaoWei for the calendar titles.
+ * default text's Latin and kana, Noto Sans SC for "PingFang SC" and "SourceHanSansCN" (the same
+ * design family) and for all Chinese, and ZCOOL XiaoWei for the calendar titles.
  */
 
 /**
@@ -16,25 +16,37 @@ export function loadFontFaces(): Promise<void> {
   );
 }
 
-const CJK_FALLBACK = "'Noto Sans SC Variable', 'Noto Sans CJK SC', sans-serif";
+// The Chinese faces after the named family: Simplified by default; a Traditional page sets
+// --app-cjk-font-family to its Traditional faces (see CJK_FAMILY_CSS), so the same characters take
+// their Traditional forms there. The Latin face's slices hold Latin and kana only, so Chinese text
+// passes it by and is drawn by these.
+const SIMPLIFIED = "'Noto Sans SC Variable', 'Noto Sans CJK SC', sans-serif";
+const TRADITIONAL = "'Noto Sans TC Variable', 'PingFang TC', 'Noto Sans CJK TC', 'Noto Sans SC Variable', sans-serif";
+const CJK_VAR = '--app-cjk-font-family';
+const cjkFallback = (simplified: string) => `var(${CJK_VAR}, ${simplified})`;
+
+/** The Traditional pages' Chinese faces, keyed by the page's language. */
+export const CJK_FAMILY_CSS = `html:lang(zh-TW), html:lang(zh-HK), html:lang(zh-MO), html:lang(zh-Hant) {\n  ${CJK_VAR}: ${TRADITIONAL};\n}\n`;
 
 const PACKAGED: Readonly<Record<string, string>> = Object.freeze({
   LINESeedTW_TTF_Rg: "'LINE Seed JP'",
-  'PingFang SC': "'Noto Sans SC Variable'",
-  SourceHanSansCN: "'Noto Sans SC Variable'",
   JinzisheBianzheng: "'ZCOOL XiaoWei'",
   // The style guide names the display families by their own names.
   金字社扁正体: "'ZCOOL XiaoWei'",
   ChillOrganic: "'LINE Seed JP'",
 });
 
+// Simplified Chinese families: on a Traditional page the Traditional faces stand in their place.
+const SIMPLIFIED_FAMILIES = new Set(['PingFang SC', 'SourceHanSansCN']);
+
 /** The CSS font-family list for a family the kit names: the family itself, its packaged stand-in, then CJK. */
 export function fontStack(family: string): string {
   const name = family.trim();
-  if (name === '') return CJK_FALLBACK;
+  if (name === '') return cjkFallback(SIMPLIFIED);
   const quoted = `'${name.replace(/['\\]/g, '')}'`;
+  if (SIMPLIFIED_FAMILIES.has(name)) return cjkFallback(`${quoted}, ${SIMPLIFIED}`);
   const packaged = PACKAGED[name];
-  return packaged ? `${quoted}, ${packaged}, ${CJK_FALLBACK}` : `${quoted}, ${CJK_FALLBACK}`;
+  return packaged ? `${quoted}, ${packaged}, ${cjkFallback(SIMPLIFIED)}` : `${quoted}, ${cjkFallback(SIMPLIFIED)}`;
 }
 
 /**

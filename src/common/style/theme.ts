@@ -1,7 +1,7 @@
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { LoggerUtil } from '../utils/logger_util';
 import { argbToCss } from './color';
-import { fontStack } from './fonts';
+import { CJK_FAMILY_CSS, fontStack } from './fonts';
 import { w } from './scale';
 
 export type AppThemeMode = 'light' | 'dark' | 'system';
@@ -358,7 +358,7 @@ export class AppTheme {
       );
       return `${selector} {\n${lines.join('\n')}\n}`;
     };
-    return `${block('html.theme-light', AppTheme.light)}\n${block('html.theme-dark', AppTheme.dark)}\n`;
+    return `${block('html.theme-light', AppTheme.light)}\n${block('html.theme-dark', AppTheme.dark)}\n${CJK_FAMILY_CSS}`;
   }
 
   /** Puts the theme variables into the document once. */

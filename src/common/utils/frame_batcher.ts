@@ -1,11 +1,15 @@
 /**
  * Runs the latest of the writes scheduled within one frame, once, at that frame. A streamed reply
  * can deliver dozens of pieces a frame; drawing each would cost a render per piece for nothing.
+ * While the user types or taps, or frames run long, writes come at most every `BUSY_WRITE_MS`
+ * and never in a frame an input waits for: a reader can't tell ten draws a second from fifty,
+ * but a key press that waits behind a draw is felt.
  */
 export class FrameBatcher {
   static readonly NAME = 'FrameBatcher';
   private _pending: (() => void) | null = null;
   private _handle: { cancel: () => void } | null = null;
+  private _lastWrite = Number.NEGATIVE_INFINITY;
 
   get hasPending(): boolean {
     return this._pending !== null;
@@ -15,9 +19,14 @@ export class FrameBatcher {
   schedule(write: () => void): void {
     this._pending = write;
     if (this._handle) return;
-    this._handle = nextFrame(() => {
+    const scheduled = now();
+    const wait = pace.busy(scheduled) ? Math.max(0, this._lastWrite + BUSY_WRITE_MS - scheduled) : 0;
+    this._handle = nextFrame(wait, () => {
+      // An input waits, or one was just handled: its frame goes first, unless this write waited long.
+      if (now() - scheduled < MAX_HOLD_MS && pace.inputWaiting()) return false;
       this._handle = null;
       this.flush();
+      return true;
     });
   }
 
@@ -27,6 +36,7 @@ export class FrameBatcher {
     this._pending = null;
     this._handle?.cancel();
     this._handle = null;
+    if (write) this._lastWrite = now();
     write?.();
   }
 
@@ -38,26 +48,94 @@ export class FrameBatcher {
   }
 }
 
+// How often a stream is drawn while the page is busy, and how long a write yields to input at most.
+export const BUSY_WRITE_MS = 100;
+const MAX_HOLD_MS = 250;
+// How long after an input, or a long frame, the page counts as busy.
+const BUSY_AFTER_MS = 1000;
+// How soon after an input its own frame is still to come.
+const INPUT_FRAME_MS = 50;
+
+const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+
+/** Watches the page for input and long frames, once, for every batcher. */
+class Pace {
+  private _watching = false;
+  private _lastInput = Number.NEGATIVE_INFINITY;
+  private _lastLong = Number.NEGATIVE_INFINITY;
+
+  private _watch(): void {
+    if (this._watching || typeof window === 'undefined') return;
+    this._watching = true;
+    const onInput = () => {
+      this._lastInput = now();
+    };
+    for (const type of ['keydown', 'pointerdown', 'touchstart', 'wheel', 'beforeinput']) {
+      window.addEventListener(type, onInput, { capture: true, passive: true });
+    }
+    if (typeof PerformanceObserver === 'undefined') return;
+    const types = PerformanceObserver.supportedEntryTypes ?? [];
+    const type = types.includes('long-animation-frame') ? 'long-animation-frame' : 'longtask';
+    if (!types.includes(type)) return;
+    new PerformanceObserver((list) => {
+      if (list.getEntries().length > 0) this._lastLong = now();
+    }).observe({ type, buffered: false });
+  }
+
+  /** Whether the user is at the page, or its frames ran long, lately. */
+  busy(at: number): boolean {
+    this._watch();
+    return at - this._lastInput < BUSY_AFTER_MS || at - this._lastLong < BUSY_AFTER_MS || this.inputWaiting();
+  }
+
+  /** Whether an input waits to be handled, or its frame is still to come. */
+  inputWaiting(): boolean {
+    const scheduling =
+      typeof navigator === 'undefined'
+        ? undefined
+        : (navigator as Navigator & { scheduling?: { isInputPending?: () => boolean } }).scheduling;
+    if (scheduling?.isInputPending?.()) return true;
+    return now() - this._lastInput < INPUT_FRAME_MS;
+  }
+}
+
+const pace = new Pace();
+
 // A hidden page gets no frames; the timer keeps its writes going, at a slow pace, until it is shown.
 const HIDDEN_FRAME_MS = 100;
 
-function nextFrame(run: () => void): { cancel: () => void } {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    clear();
-    run();
+/**
+ * Runs `run` at the first frame after `wait` ms. When `run` declines (returns false), it is tried
+ * again at a later frame.
+ */
+function nextFrame(wait: number, run: () => boolean): { cancel: () => void } {
+  let cancelled = false;
+  let clear = () => {};
+  const frame = () => {
+    if (cancelled) return;
+    let done = false;
+    const once = () => {
+      if (done || cancelled) return;
+      done = true;
+      clear();
+      if (!run()) setTimeout(frame, 0);
+    };
+    const raf = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(once) : null;
+    const timer = setTimeout(once, raf === null ? 16 : HIDDEN_FRAME_MS);
+    clear = () => {
+      if (raf !== null) cancelAnimationFrame(raf);
+      clearTimeout(timer);
+    };
   };
-  const raf = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(once) : null;
-  const timer = setTimeout(once, raf === null ? 16 : HIDDEN_FRAME_MS);
-  const clear = () => {
-    if (raf !== null) cancelAnimationFrame(raf);
-    clearTimeout(timer);
-  };
+  if (wait > 0) {
+    const timer = setTimeout(frame, wait);
+    clear = () => clearTimeout(timer);
+  } else {
+    frame();
+  }
   return {
     cancel: () => {
-      done = true;
+      cancelled = true;
       clear();
     },
   };

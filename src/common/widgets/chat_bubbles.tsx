@@ -16,22 +16,29 @@ import { STREAM_BLOCK_CHARS, StreamedText } from './streamed_text';
  */
 const isWideText = (text: string) => text.length > STREAM_BLOCK_CHARS;
 
+// Its size once drawn is remembered; the estimate stands only for a bubble never yet drawn.
+const settledStyle: CSSProperties = { contentVisibility: 'auto', containIntrinsicSize: 'auto 300px auto 48px' };
+
 export function Bubble({
   side,
   children,
   testId,
   wide = false,
+  settled = false,
 }: {
   side: 'left' | 'right';
   children: ReactNode;
   testId: string;
   wide?: boolean;
+  /** A bubble that no longer changes: skipped by style, layout and paint while off screen. */
+  settled?: boolean;
 }) {
   const user = side === 'right';
   return (
     <div
       data-testid={testId}
       style={{
+        ...(settled ? settledStyle : null),
         // Placed the same in a block list and in a flex column.
         alignSelf: user ? 'flex-end' : 'flex-start',
         marginLeft: user ? 'auto' : undefined,
@@ -62,6 +69,7 @@ export function TextBubble({ message }: { message: ChatMessage }) {
       side="left"
       testId={message.senderType === 'system' ? 'system-bubble' : 'bot-bubble'}
       wide={isWideText(text)}
+      settled={message.status !== 'sending'}
     >
       {text === '' ? (
         <IonSpinner name="dots" data-testid="reply-waiting" style={{ height: 16 }} />
@@ -92,7 +100,7 @@ export const MessageRow = memo(function MessageRow({
 }: MessageRowProps) {
   if (message.senderType === 'user') {
     return (
-      <Bubble side="right" testId="user-bubble">
+      <Bubble side="right" testId="user-bubble" settled={message.status !== 'sending'}>
         <span style={{ display: 'inline-flex', alignItems: 'flex-end', gap: 6 }}>
           <span>{displayText(message.content)}</span>
           {message.status === 'sending' ? <IonSpinner name="crescent" style={{ width: 12, height: 12 }} /> : null}

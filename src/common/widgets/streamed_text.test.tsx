@@ -1,16 +1,35 @@
 import { render, waitFor } from '@testing-library/react';
-import { FrameBatcher } from '../utils/frame_batcher';
+import { BUSY_WRITE_MS, FrameBatcher } from '../utils/frame_batcher';
 import { GrowingText } from '../utils/growing_text';
 import {
   blocksForFrame,
   STREAM_CHARS_PER_FRAME,
   STREAM_GROUP_BLOCKS,
+  STREAM_PARAGRAPH_CHARS,
   StreamBlockSplitter,
   StreamedText,
   splitStreamBlocks,
 } from './streamed_text';
 
 const MARK = '【END_OF_SESSION】';
+
+/** The pieces `text` is cut into (blocks long enough never to be cut into blocks). */
+const piecesOf = (text: string, size = 300) => {
+  const splitter = new StreamBlockSplitter(size, 1e9);
+  return [...splitter.update(text)];
+};
+
+/** English sentences of 40–90 characters, `n` characters in all, in one paragraph. */
+function englishParagraph(n: number): string {
+  const words = ['the', 'cat', 'purrs', 'softly', 'under', 'a', 'bright', 'star', 'tonight', 'and', 'we', 'walk'];
+  let out = '';
+  for (let i = 0; out.length < n; i++) {
+    const length = 6 + (i % 9);
+    const sentence = Array.from({ length }, (_, k) => words[(i * 7 + k) % words.length]).join(' ');
+    out += `${sentence[0].toUpperCase()}${sentence.slice(1)}${['.', '!', '?'][i % 3]} `;
+  }
+  return out.slice(0, n);
+}
 
 describe('splitStreamBlocks', () => {
   it.each([
@@ -27,10 +46,10 @@ describe('splitStreamBlocks', () => {
     ['else its last other break', `${'字'.repeat(250)}，${'文'.repeat(100)}`, 251],
     ['else the window', 'x'.repeat(400), 300],
     ["never a break in the window's first half", `${'字'.repeat(100)}。${'文'.repeat(300)}`, 300],
-  ])('cuts a long line at %s', (_name, text, end) => {
-    const blocks = splitStreamBlocks(text, 300);
-    expect(blocks[0]).toBe(text.slice(0, end));
-    expect(blocks.join('')).toBe(text);
+  ])('cuts a piece of a long line at %s', (_name, text, end) => {
+    const pieces = piecesOf(text);
+    expect(pieces[0]).toBe(text.slice(0, end));
+    expect(pieces.join('')).toBe(text);
   });
 
   it.each([
@@ -39,10 +58,10 @@ describe('splitStreamBlocks', () => {
     ['a family emoji across a cut', `${'a'.repeat(298)}👨‍👩‍👧‍👦${'b'.repeat(400)}`],
     ['the end mark across a cut', `${'好'.repeat(290)}${MARK}${'的'.repeat(400)}`],
     ['mixed text', `${'Hello world, '.repeat(80)}\n${'今天天气很好。'.repeat(100)}`],
-  ])('%s: the blocks join to the text, none splits a character or passes the size', (_name, text) => {
-    const blocks = splitStreamBlocks(text, 300);
-    expect(blocks.join('')).toBe(text);
-    for (const b of blocks) {
+  ])('%s: the pieces join to the text, none splits a character or passes the size', (_name, text) => {
+    const pieces = piecesOf(text);
+    expect(pieces.join('')).toBe(text);
+    for (const b of pieces) {
       expect(b.length).toBeLessThanOrEqual(300);
       const first = b.charCodeAt(0);
       expect(first >= 0xdc00 && first <= 0xdfff).toBe(false);
@@ -50,22 +69,69 @@ describe('splitStreamBlocks', () => {
     }
   });
 
-  it('keeps the family emoji whole in one block', () => {
+  it('keeps the family emoji whole in one piece', () => {
     const text = `${'a'.repeat(298)}👨‍👩‍👧‍👦${'b'.repeat(400)}`;
-    expect(splitStreamBlocks(text, 300).some((b) => b.includes('👨‍👩‍👧‍👦'))).toBe(true);
+    expect(piecesOf(text).some((b) => b.includes('👨‍👩‍👧‍👦'))).toBe(true);
   });
 
-  it('grown piece by piece, finished blocks never change and match a split of the whole', () => {
+  it('a 2,000-character paragraph streamed in 700 pieces stays one block, the text it streamed', () => {
+    const text = englishParagraph(1000) + '今天的星星特别亮，我们一起去看海吧。'.repeat(56).slice(0, 1000);
+    const grown = new GrowingText();
+    const splitter = new StreamBlockSplitter();
+    const step = Math.ceil(text.length / 700);
+    for (let at = 0; at < text.length; at += step) {
+      grown.append(text.slice(at, at + step));
+      splitter.update(grown);
+      expect(splitter.blockStarts).toEqual([0]);
+    }
+    // The reply ends and its whole text comes: nothing is cut again.
+    splitter.update(text);
+    expect(splitter.restarts).toBe(0);
+    expect(splitter.blockTexts()).toEqual([text]);
+  });
+
+  it.each([
+    ['English', englishParagraph(20_000), (block: string) => /[.!?] $/.test(block)],
+    ['Chinese', '今天的星星特别亮，我们一起去看海吧！记得早点休息哦。'.repeat(800), (b: string) => /[。！]$/.test(b)],
+  ])('a 20,000-character %s paragraph is cut only at sentence ends, after the space', (_name, text, endsSentence) => {
+    const grown = new GrowingText();
+    const splitter = new StreamBlockSplitter();
+    for (let at = 0; at < text.length; at += 37) {
+      grown.append(text.slice(at, at + 37));
+      splitter.update(grown);
+    }
+    const blocks = splitter.blockTexts();
+    expect(blocks.join('')).toBe(text);
+    expect(blocks).toEqual(splitStreamBlocks(text));
+    expect(blocks.length).toBeGreaterThan(2);
+    for (const block of blocks.slice(0, -1)) {
+      expect(endsSentence(block)).toBe(true);
+      expect(block.length).toBeGreaterThanOrEqual(STREAM_PARAGRAPH_CHARS);
+      expect(block.length).toBeLessThan(STREAM_PARAGRAPH_CHARS + 400);
+    }
+    for (const block of blocks.slice(1)) expect(block[0]).not.toMatch(/\s/);
+  });
+
+  it('cuts a paragraph with no sentence end at all, past twice the length, at a break', () => {
+    const text = 'word, '.repeat(3000);
+    const blocks = splitStreamBlocks(text);
+    expect(blocks.join('')).toBe(text);
+    expect(blocks[0].length).toBeGreaterThanOrEqual(2 * STREAM_PARAGRAPH_CHARS - 300);
+    expect(blocks[0].endsWith(' ')).toBe(true);
+  });
+
+  it('grown piece by piece, finished pieces never change and match a split of the whole', () => {
     const text = `${'春眠不觉晓，处处闻啼鸟。'.repeat(60)}\n\n${'x'.repeat(700)}\n${'夜来风雨声'.repeat(80)}`;
-    const splitter = new StreamBlockSplitter(300);
+    const splitter = new StreamBlockSplitter(300, 500);
     let finished: string[] = [];
     for (let end = 1; end <= text.length; end += 7) {
-      const blocks = splitter.update(text.slice(0, end));
-      const done = blocks.slice(0, -1);
+      const pieces = splitter.update(text.slice(0, end));
+      const done = pieces.slice(0, -1);
       expect(done.slice(0, finished.length)).toEqual(finished);
       finished = done;
     }
-    expect(splitter.update(text)).toEqual(splitStreamBlocks(text, 300));
+    splitter.update(text);
+    expect(splitter.blockTexts()).toEqual(splitStreamBlocks(text, 300, 500));
   });
 
   it('cut up to a length, it stops there and goes on with the next update', () => {
@@ -77,7 +143,8 @@ describe('splitStreamBlocks', () => {
     expect(splitter.endOf(first.length)).toBeGreaterThanOrEqual(600);
     splitter.update(text, 3000);
     expect(splitter.finishedCount).toBeGreaterThan(first.length);
-    expect(splitter.update(text)).toEqual(splitStreamBlocks(text, 300));
+    splitter.update(text);
+    expect(splitter.blockTexts()).toEqual(splitStreamBlocks(text, 300));
     expect(splitter.complete).toBe(true);
   });
 
@@ -98,8 +165,8 @@ describe('splitStreamBlocks', () => {
       splitter.update(grown);
     }
     const whole = pieces.join('');
-    expect(splitter.blocks).toEqual(splitStreamBlocks(whole, 300));
-    // Each character is read a few times (its block's window, its block), not once per piece.
+    expect(splitter.blockTexts()).toEqual(splitStreamBlocks(whole, 300));
+    // Each character is read a few times (its piece's window, its piece), not once per piece.
     expect(read).toBeLessThan(4 * whole.length);
   });
 
@@ -114,14 +181,16 @@ describe('splitStreamBlocks', () => {
     const splitter = new StreamBlockSplitter(300);
     splitter.update(grown);
     const final = change(text);
-    expect(splitter.update(final)).toEqual(splitStreamBlocks(final, 300));
+    splitter.update(final);
+    expect(splitter.blockTexts()).toEqual(splitStreamBlocks(final, 300));
     expect(splitter.restarts).toBe(restarts);
   });
 
   it('starts again when the text changes other than at its end', () => {
     const splitter = new StreamBlockSplitter(10);
     splitter.update('aaaa\nbbbb\ncc');
-    expect(splitter.update('zz\nyy')).toEqual(['zz\n', 'yy']);
+    splitter.update('zz\nyy');
+    expect(splitter.blockTexts()).toEqual(['zz\n', 'yy']);
   });
 });
 
@@ -135,6 +204,17 @@ describe('StreamedText', () => {
     rerender(<StreamedText text={'第一段\n第二段继续写'} />);
     expect(blocksOf(container)[0]).toBe(first);
     expect(container.textContent).toBe('第一段\n第二段继续写');
+  });
+
+  it('draws a long paragraph as one block of pieces, joined into one text once it stops growing', async () => {
+    const text = englishParagraph(2000);
+    const { container, rerender } = render(<StreamedText text={text.slice(0, 1000)} />);
+    rerender(<StreamedText text={text} />);
+    await waitFor(() => expect(container.textContent).toBe(text));
+    expect(blocksOf(container)).toHaveLength(1);
+    expect(blocksOf(container)[0].childNodes.length).toBeGreaterThan(1);
+    await waitFor(() => expect(blocksOf(container)[0].childNodes).toHaveLength(1), { timeout: 3000 });
+    expect(container.textContent).toBe(text);
   });
 
   it('stands blocks in groups; a full group keeps its node, and later groups are skipped off screen', async () => {
@@ -152,10 +232,10 @@ describe('StreamedText', () => {
   });
 
   it.each([
-    ['fills the budget with whole blocks', [300, 300, 300, 300, 300], 0, 4],
-    ['takes one block even past the budget', [5000, 10], 0, 1],
+    ['fills the budget with whole pieces', [300, 300, 300, 300, 300], 0, 4],
+    ['takes one piece even past the budget', [5000, 10], 0, 1],
     ['goes on from where it stopped', [300, 300, 300, 300, 300, 300], 4, 6],
-    ['ends at the last block', [10], 1, 1],
+    ['ends at the last piece', [10], 1, 1],
   ])('a frame %s', (_name, sizes, from, end) => {
     expect(
       blocksForFrame(
@@ -169,9 +249,8 @@ describe('StreamedText', () => {
   it('draws a long text that came at once over a few frames, then whole', async () => {
     const text = '喵'.repeat(300 * 30);
     const { container } = render(<StreamedText text={text} />);
-    expect(blocksOf(container)).toHaveLength(STREAM_CHARS_PER_FRAME / 300);
-    await waitFor(() => expect(blocksOf(container)).toHaveLength(30));
-    expect(container.textContent).toBe(text);
+    expect(container.textContent?.length).toBe(STREAM_CHARS_PER_FRAME);
+    await waitFor(() => expect(container.textContent).toBe(text));
   });
 });
 
@@ -195,5 +274,26 @@ describe('FrameBatcher', () => {
     await vi.advanceTimersByTimeAsync(200);
     expect(seen).toEqual(['b', 'c']);
     expect(batcher.hasPending).toBe(false);
+  });
+
+  it('while the user types, writes a stream at most every 100 ms, and not in the frame of a key press', async () => {
+    const batcher = new FrameBatcher();
+    const at: number[] = [];
+    const start = performance.now();
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'a' }));
+    batcher.schedule(() => at.push(performance.now() - start));
+    await vi.advanceTimersByTimeAsync(30);
+    expect(at).toEqual([]);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(at).toHaveLength(1);
+    for (let t = 0; t < 1000; t += 20) {
+      if (t % 60 === 0) window.dispatchEvent(new KeyboardEvent('keydown', { key: 'a' }));
+      batcher.schedule(() => at.push(performance.now() - start));
+      await vi.advanceTimersByTimeAsync(20);
+    }
+    await vi.advanceTimersByTimeAsync(500);
+    expect(at.length).toBeGreaterThan(5);
+    expect(at.length).toBeLessThanOrEqual(12);
+    for (let i = 1; i < at.length; i++) expect(at[i] - at[i - 1]).toBeGreaterThanOrEqual(BUSY_WRITE_MS - 1);
   });
 });

@@ -2,26 +2,37 @@ import { type CSSProperties, memo, useEffect, useLayoutEffect, useRef, useState 
 import type { GrowingText } from '../utils/growing_text';
 
 /**
- * A reply that grows piece by piece, drawn as stable blocks: paragraphs, and within a long
- * paragraph blocks of a few hundred characters cut at a sentence end (or another break). Only the
- * last block changes as the text grows, so the browser shapes and breaks only that one again: with
- * the whole reply in one text node (or in inline pieces of one paragraph), every piece cost as much
- * as the reply so far. A cut inside a paragraph starts a new line there.
+ * A reply that grows piece by piece, drawn as stable blocks: a block per paragraph, each drawn as
+ * inline pieces of a few hundred characters. Only the last piece changes as the text grows, so the
+ * browser shapes that one again and keeps the lines before it: with the whole reply in one text
+ * node, every piece cost as much as the reply so far. Pieces flow on in their paragraph's lines;
+ * only a paragraph of many thousand characters is cut into blocks, at a sentence end. Once the
+ * text stops changing, its blocks are joined into one text node each, one a task when idle.
  */
 
-/** About how long a chunk of a paragraph grows before it is cut. */
+/** About how long a piece of a paragraph grows before it is cut. */
 export const STREAM_BLOCK_CHARS = 300;
 
-// Characters after which a block may end: sentence ends first, else white space or other punctuation.
+/**
+ * How long a block of one paragraph grows before it may be cut (at the next sentence end): a cut
+ * starts a new line, and a paragraph this long is past what a frame lays out cheaply again.
+ */
+export const STREAM_PARAGRAPH_CHARS = 4000;
+
+// Characters after which a piece may end: sentence ends first, else white space or other punctuation.
 const SENTENCE_END = /[.!?。！？…]/;
 const BREAK_AFTER = /[\s,;:，；：、）)」』】》]/;
+// Sentence ends that need no space after them, and what may close a sentence after its end mark.
+const WIDE_SENTENCE_END = /[。！？…]/;
+const CLOSER = /["'”’）)」』】》]/;
+const SPACE = /[ \t\u3000]/;
 
 /** What a splitter reads: a string, or a `GrowingText` (read a window at a time, never whole). */
 export type TextSource = string | GrowingText;
 
 let segmenter: Intl.Segmenter | null | undefined;
 
-// How far past a block's end its window reaches, for the grapheme that straddles the cut.
+// How far past a piece's end its window reaches, for the grapheme that straddles the cut.
 const GRAPHEME_LOOKAHEAD = 8;
 
 /** The last grapheme boundary at or before `index` in `window` (never inside a surrogate pair or an emoji). */
@@ -41,106 +52,180 @@ function graphemeBoundaryBefore(window: string, index: number): number {
 }
 
 /**
- * Where the block starting at `start` ends, or -1 while it may still grow. A paragraph ends after
- * its line break; a paragraph longer than `size` is cut at the last break in the second half of the
- * window, else at a grapheme boundary. The choice reads only text that can no longer change, and
- * only the block's own window of it.
+ * Whether a block may end just before `window[i]`: after a sentence's space (". Next"), or after a
+ * wide sentence end ("。下一句"), with any closing quotes in between. Reads `window[i]`, so `i` must
+ * lie inside the window.
  */
-function blockEnd(text: TextSource, start: number, size: number): number {
-  const window = text.slice(start, start + size + GRAPHEME_LOOKAHEAD);
-  const newline = window.indexOf('\n');
-  if (newline !== -1 && newline < size) return start + newline + 1;
-  if (text.length <= start + size) return -1;
-  for (const breaks of [SENTENCE_END, BREAK_AFTER]) {
-    for (let i = size; i > size / 2; i--) {
-      if (breaks.test(window[i - 1])) return start + i;
-    }
+function isSentenceCut(window: string, i: number): boolean {
+  const next = window[i];
+  if (next === undefined || SPACE.test(next)) return false;
+  let j = i - 1;
+  if (SPACE.test(window[j])) {
+    while (j > 0 && SPACE.test(window[j - 1])) j--;
+    j--;
+    while (j > 0 && CLOSER.test(window[j])) j--;
+    return j >= 0 && SENTENCE_END.test(window[j]);
   }
-  return start + graphemeBoundaryBefore(window, size);
+  while (j > 0 && CLOSER.test(window[j])) j--;
+  return j >= 0 && WIDE_SENTENCE_END.test(window[j]) && !CLOSER.test(next) && !WIDE_SENTENCE_END.test(next);
 }
 
-/** The text cut into blocks: finished ones, then the one still growing (if any text is left). */
-export function splitStreamBlocks(text: TextSource, size = STREAM_BLOCK_CHARS): string[] {
-  const splitter = new StreamBlockSplitter(size);
-  return splitter.update(text);
+/** Where a piece ends, and whether its block ends with it. */
+interface PieceEnd {
+  end: number;
+  blockEnds: boolean;
 }
 
 /**
- * Keeps the finished blocks between updates, so a text that grew at its end is cut from where the
- * last finished block ended; any other change cuts it again from the start. An update may stop
- * cutting at a given length (the rest is cut by later updates): a long text that came at once is
- * drawn over many frames, and cutting all of it in the first would cost that frame alone.
+ * Where the piece starting at `start` ends, or null while it may still grow. A paragraph ends after
+ * its line break; a longer line is cut at the last break in the second half of the window, else at
+ * a grapheme boundary, and the block goes on. Once its block is `paragraph` long, the block ends at
+ * the next sentence end (at twice that, at any break). The choice reads only text that can no
+ * longer change, and only the piece's own window of it.
+ */
+function pieceEnd(
+  text: TextSource,
+  start: number,
+  size: number,
+  blockLength: number,
+  paragraph: number,
+): PieceEnd | null {
+  const window = text.slice(start, start + size + GRAPHEME_LOOKAHEAD);
+  const newline = window.indexOf('\n');
+  if (newline !== -1 && newline < size) return { end: start + newline + 1, blockEnds: true };
+  if (text.length <= start + size) return null;
+  const from = Math.max(1, paragraph - blockLength);
+  for (let i = from; i <= size; i++) {
+    if (isSentenceCut(window, i)) return { end: start + i, blockEnds: true };
+  }
+  if (blockLength + size >= 2 * paragraph) {
+    for (let i = size; i > size / 2; i--) {
+      if (BREAK_AFTER.test(window[i - 1]) && !SPACE.test(window[i])) return { end: start + i, blockEnds: true };
+    }
+  }
+  for (const breaks of [SENTENCE_END, BREAK_AFTER]) {
+    for (let i = size; i > size / 2; i--) {
+      if (breaks.test(window[i - 1])) return { end: start + i, blockEnds: false };
+    }
+  }
+  return { end: start + graphemeBoundaryBefore(window, size), blockEnds: false };
+}
+
+/** The text cut into blocks (each as its text), the last one still growing if any text is left. */
+export function splitStreamBlocks(
+  text: TextSource,
+  size = STREAM_BLOCK_CHARS,
+  paragraph = STREAM_PARAGRAPH_CHARS,
+): string[] {
+  const splitter = new StreamBlockSplitter(size, paragraph);
+  splitter.update(text);
+  return splitter.blockTexts();
+}
+
+/**
+ * Cuts a text into pieces and the pieces into blocks. Keeps the finished pieces between updates,
+ * so a text that grew at its end is cut from where the last finished piece ended; any other change
+ * cuts it again from the start. An update may stop cutting at a given length (the rest is cut by
+ * later updates): a long text that came at once is drawn over many frames, and cutting all of it in
+ * the first would cost that frame alone.
  */
 export class StreamBlockSplitter {
   static readonly NAME = 'StreamBlockSplitter';
   private _finished: string[] = [];
-  /** Where each finished block ends in the text. */
+  /** Where each finished piece ends in the text. */
   private _ends: number[] = [];
+  /** The index of the first piece of each block (the first is 0). */
+  private _blockStarts: number[] = [0];
   private _finishedLength = 0;
+  /** How long the block the next piece falls in is before it. */
+  private _blockLength = 0;
   private _source: TextSource = '';
-  private _blocks: string[] = [];
+  private _pieces: string[] = [];
   private _complete = true;
   private _restarts = 0;
 
-  /** The blocks of the last update: the finished ones, then the growing last one once cut up to it. */
-  get blocks(): readonly string[] {
-    return this._blocks;
+  /** The pieces of the last update: the finished ones, then the growing last one once cut up to it. */
+  get pieces(): readonly string[] {
+    return this._pieces;
   }
 
-  /** How many blocks of the last update are finished (all but a growing last one). */
+  /** How many pieces of the last update are finished (all but a growing last one). */
   get finishedCount(): number {
     return this._finished.length;
   }
 
-  /** Whether the last update cut the whole text (else more blocks follow the ones given). */
+  /** The index of the first piece of each block, in order (blocks with no piece yet left out). */
+  get blockStarts(): readonly number[] {
+    const starts = this._blockStarts;
+    return starts[starts.length - 1] < this._pieces.length ? starts : starts.slice(0, -1);
+  }
+
+  /** Whether the last update cut the whole text (else more pieces follow the ones given). */
   get complete(): boolean {
     return this._complete;
   }
 
-  /** Counts the updates that cut the text again from the start (its finished blocks replaced). */
+  /** Counts the updates that cut the text again from the start (its finished pieces replaced). */
   get restarts(): number {
     return this._restarts;
   }
 
-  constructor(private readonly size = STREAM_BLOCK_CHARS) {}
+  constructor(
+    private readonly size = STREAM_BLOCK_CHARS,
+    private readonly paragraph = STREAM_PARAGRAPH_CHARS,
+  ) {}
 
-  /** Where the first `count` blocks end in the text. */
+  /** The text of each block of the last update. */
+  blockTexts(): string[] {
+    const starts = this.blockStarts;
+    return starts.map((s, b) => this._pieces.slice(s, starts[b + 1] ?? this._pieces.length).join(''));
+  }
+
+  /** Where the first `count` pieces end in the text. */
   endOf(count: number): number {
     if (count <= 0) return 0;
     return count <= this._ends.length ? this._ends[count - 1] : this._source.length;
   }
 
   /** Cuts `text`, at least up to `upTo` (all of it when not given). */
-  update(text: TextSource, upTo = Number.POSITIVE_INFINITY): string[] {
+  update(text: TextSource, upTo = Number.POSITIVE_INFINITY): readonly string[] {
     if (text !== this._source) {
       if (!this._keepsFinished(text)) {
         if (this._finished.length > 0) this._restarts++;
         this._finished = [];
         this._ends = [];
+        this._blockStarts = [0];
         this._finishedLength = 0;
+        this._blockLength = 0;
       }
       this._source = text;
     }
     let start = this._finishedLength;
     let complete = false;
     for (;;) {
-      const end = blockEnd(text, start, this.size);
-      if (end === -1 || end >= text.length) {
+      const cut = pieceEnd(text, start, this.size, this._blockLength, this.paragraph);
+      if (cut === null || cut.end >= text.length) {
         complete = true;
         break;
       }
       if (start >= upTo) break;
-      this._finished.push(text.slice(start, end));
-      this._ends.push(end);
-      start = end;
+      this._finished.push(text.slice(start, cut.end));
+      this._ends.push(cut.end);
+      if (cut.blockEnds) {
+        this._blockStarts.push(this._finished.length);
+        this._blockLength = 0;
+      } else {
+        this._blockLength += cut.end - start;
+      }
+      start = cut.end;
     }
     this._finishedLength = start;
     this._complete = complete;
-    this._blocks = complete && start < text.length ? [...this._finished, text.slice(start)] : [...this._finished];
-    return this._blocks;
+    this._pieces = complete && start < text.length ? [...this._finished, text.slice(start)] : [...this._finished];
+    return this._pieces;
   }
 
-  /** Whether `text` still starts with the finished blocks. A growing text only ever grows. */
+  /** Whether `text` still starts with the finished pieces. A growing text only ever grows. */
   private _keepsFinished(text: TextSource): boolean {
     if (this._finishedLength === 0) return true;
     if (text.length < this._finishedLength) return false;
@@ -148,19 +233,22 @@ export class StreamBlockSplitter {
     if (typeof text === 'string' && typeof before === 'string') {
       return text.startsWith(before.slice(0, this._finishedLength));
     }
-    // A change of kind (the reply ended and its whole text came): compare block by block.
+    // A change of kind (the reply ended and its whole text came): compare piece by piece.
     let at = 0;
-    for (const block of this._finished) {
-      if (text.slice(at, at + block.length) !== block) return false;
-      at += block.length;
+    for (const piece of this._finished) {
+      if (text.slice(at, at + piece.length) !== piece) return false;
+      at += piece.length;
     }
     return true;
   }
 }
 
+const blockStyle: CSSProperties = { display: 'block' };
+
+// A block's pieces are text nodes side by side in its lines; once joined, the block is one node.
 // A finished block never changes, so React keeps its node and the browser its layout.
-const Block = memo(function Block({ text }: { text: string }) {
-  return <span style={{ display: 'block' }}>{text}</span>;
+const Block = memo(function Block({ pieces, joined }: { pieces: readonly string[]; joined: boolean }) {
+  return <span style={blockStyle}>{joined ? pieces.join('') : pieces}</span>;
 });
 
 /**
@@ -170,75 +258,142 @@ const Block = memo(function Block({ text }: { text: string }) {
  */
 export const STREAM_CHARS_PER_FRAME = 600;
 
-/** How many blocks from `from` on fit in one frame's budget (at least one more, while any is left). */
-export function blocksForFrame(blocks: readonly string[], from: number, budget = STREAM_CHARS_PER_FRAME): number {
+/** How many pieces from `from` on fit in one frame's budget (at least one more, while any is left). */
+export function blocksForFrame(pieces: readonly string[], from: number, budget = STREAM_CHARS_PER_FRAME): number {
   let end = from;
   let chars = 0;
-  while (end < blocks.length && (end === from || chars + blocks[end].length <= budget)) {
-    chars += blocks[end].length;
+  while (end < pieces.length && (end === from || chars + pieces[end].length <= budget)) {
+    chars += pieces[end].length;
     end++;
   }
   return end;
 }
 
 /**
- * How many blocks stand in one group. React's diff and the browser's layout of the bubble walk the
- * groups, and a finished group is skipped whole: a long reply (a thousand blocks) costs a frame no
- * more than a short one.
+ * How many blocks, and about how many characters, stand in one group at most. React's diff and the
+ * browser's layout of the bubble walk the groups, and a finished group is skipped whole: a long
+ * reply (a thousand blocks) costs a frame no more than a short one. A group that comes into view
+ * is laid out whole, so it stays within what a frame lays out cheaply.
  */
 export const STREAM_GROUP_BLOCKS = 16;
+export const STREAM_GROUP_CHARS = 4800;
 
 // A group after the first (a reply long enough to fill the bubble's width) is skipped off screen
-// when the list is laid out and painted; its size, once drawn, is remembered (the estimate stands
-// only for a group never yet drawn). Its style never changes: a change would lay the whole group
-// out and paint it again.
+// when the list is laid out and painted; its size, once drawn, is remembered (the estimate, about a
+// pixel a character, stands only for a group never yet drawn). Its style never changes: a change
+// would lay the whole group out and paint it again.
 const laterGroupStyle: CSSProperties = {
   display: 'block',
   contentVisibility: 'auto',
-  containIntrinsicSize: `auto ${STREAM_GROUP_BLOCKS * STREAM_BLOCK_CHARS}px`,
+  containIntrinsicSize: `auto ${STREAM_GROUP_CHARS}px`,
 };
 const firstGroupStyle: CSSProperties = { display: 'block' };
 
-const Group = memo(function Group({ blocks, first }: { blocks: readonly string[]; first: boolean }) {
+const Group = memo(function Group({
+  blocks,
+  first,
+  joined,
+}: {
+  blocks: readonly (readonly string[])[];
+  first: boolean;
+  /** How many of its blocks are joined. */
+  joined: number;
+}) {
   return (
     <span style={first ? firstGroupStyle : laterGroupStyle}>
-      {blocks.map((block, i) => (
+      {blocks.map((pieces, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: blocks only ever grow at the end
-        <Block key={i} text={block} />
+        <Block key={i} pieces={pieces} joined={i < joined} />
       ))}
     </span>
   );
 });
 
 /**
- * The first `shown` blocks in groups. A full group of finished blocks keeps its array from one
- * render to the next (so its memo holds) until the splitter cuts the text again from the start.
+ * The blocks of the first `shown` pieces, in groups. A finished block and a full group of them keep
+ * their arrays from one render to the next (so their memos hold) until the splitter cuts the text
+ * again from the start.
  */
 class BlockGroups {
-  /** The full groups of finished blocks so far. */
-  private _full: (readonly string[])[] = [];
+  private _blocks: (readonly string[])[] = [];
+  private _groups: (readonly (readonly string[])[])[] = [];
+  /** Where each closed group ends (its blocks' end), in blocks. */
+  private _groupEnds: number[] = [];
   private _restarts = 0;
+  /** How many blocks are finished and drawn whole. */
+  finishedBlocks = 0;
+  /** How many blocks are drawn, in part or whole. */
+  drawnBlocks = 0;
 
-  groups(splitter: StreamBlockSplitter, shown: number, size = STREAM_GROUP_BLOCKS): (readonly string[])[] {
+  /** The index of the first block of each group of the last call. */
+  groupStarts: number[] = [];
+
+  groups(splitter: StreamBlockSplitter, shown: number): (readonly (readonly string[])[])[] {
     if (splitter.restarts !== this._restarts) {
       this._restarts = splitter.restarts;
-      this._full = [];
+      this._blocks = [];
+      this._groups = [];
+      this._groupEnds = [];
     }
-    const blocks = splitter.blocks;
-    const out: (readonly string[])[] = [];
-    for (let start = 0, g = 0; start < shown; start += size, g++) {
-      const end = Math.min(start + size, shown);
-      const cached = this._full[g];
+    const pieces = splitter.pieces;
+    const starts = splitter.blockStarts;
+    const blocks: (readonly string[])[] = [];
+    let finished = 0;
+    for (let b = 0; b < starts.length && starts[b] < shown; b++) {
+      const next = starts[b + 1];
+      const done = next !== undefined && next <= shown && next <= splitter.finishedCount;
+      const cached = this._blocks[b];
+      if (cached) {
+        blocks.push(cached);
+      } else {
+        const block = pieces.slice(starts[b], Math.min(next ?? shown, shown));
+        if (done) this._blocks[b] = block;
+        blocks.push(block);
+      }
+      if (done) finished = b + 1;
+    }
+    this.finishedBlocks = finished;
+    this.drawnBlocks = blocks.length;
+    // Close groups over the finished blocks: at the block count, or once past the characters.
+    const ends = this._groupEnds;
+    for (let from = ends.at(-1) ?? 0, b = from; b < finished; b++) {
+      const chars = splitter.endOf(starts[b + 1]) - splitter.endOf(starts[from]);
+      if (b + 1 - from >= STREAM_GROUP_BLOCKS || chars >= STREAM_GROUP_CHARS) {
+        ends.push(b + 1);
+        from = b + 1;
+      }
+    }
+    const out: (readonly (readonly string[])[])[] = [];
+    this.groupStarts = [];
+    for (let g = 0, start = 0; start < blocks.length; g++) {
+      const end = Math.min(ends[g] ?? blocks.length, blocks.length);
+      this.groupStarts.push(start);
+      const cached = this._groups[g];
       if (cached) {
         out.push(cached);
-        continue;
+      } else {
+        const group = blocks.slice(start, end);
+        if (g < ends.length && end === ends[g]) this._groups[g] = group;
+        out.push(group);
       }
-      const group = blocks.slice(start, end);
-      if (end - start === size && end <= splitter.finishedCount) this._full[g] = group;
-      out.push(group);
+      start = end;
     }
     return out;
   }
+}
+
+// How long a text stays the same before its last block counts as done.
+const SETTLED_MS = 1000;
+
+// Joins one block a task, when the page is idle (a block's text is one paragraph's, a few thousand
+// characters at most: well under a frame to lay out again).
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(run, 50);
+  return () => clearTimeout(timer);
 }
 
 /**
@@ -251,16 +406,27 @@ export const StreamedText = memo(function StreamedText({ text, source }: { text:
   splitter.current ??= new StreamBlockSplitter();
   const grouping = useRef<BlockGroups | null>(null);
   grouping.current ??= new BlockGroups();
-  // How many blocks the last commit drew. Each render adds at most a frame's budget of new blocks,
+  // How many pieces the last commit drew. Each render adds at most a frame's budget of new pieces,
   // so new text within the budget is drawn in the render that brought it, and a longer text goes
   // on at the next frames (a render is asked for while some is left).
   const drawn = useRef(0);
   const [, nextFrame] = useState(0);
+  // How many blocks are joined, counted since the splitter last cut the text from the start; and
+  // the text last seen unchanged for a while (its last block may then be joined too).
+  const [joined, setJoined] = useState({ restarts: 0, count: 0 });
+  const [settled, setSettled] = useState<string | null>(null);
   const s = splitter.current;
   const from = source !== undefined && source.length === text.length ? source : text;
-  const blocks = s.update(from, s.endOf(drawn.current) + STREAM_CHARS_PER_FRAME + STREAM_BLOCK_CHARS);
-  const shown = Math.min(blocks.length, blocksForFrame(blocks, Math.min(drawn.current, blocks.length)));
-  const behind = shown < blocks.length || !s.complete;
+  const pieces = s.update(from, s.endOf(drawn.current) + STREAM_CHARS_PER_FRAME + STREAM_BLOCK_CHARS);
+  const shown = Math.min(pieces.length, blocksForFrame(pieces, Math.min(drawn.current, pieces.length)));
+  const behind = shown < pieces.length || !s.complete;
+  const groups = grouping.current.groups(s, shown);
+  const groupStarts = grouping.current.groupStarts;
+  const drawnBlocks = grouping.current.drawnBlocks;
+  // Joined once the text stops changing: joining lays the block out again, which a frame of the
+  // stream need not pay for; and a growing block in pieces lays out only its last line again.
+  const joinable = !behind && settled === text ? drawnBlocks : 0;
+  const joinedCount = joined.restarts === s.restarts ? Math.min(joined.count, joinable) : 0;
   useLayoutEffect(() => {
     drawn.current = shown;
   }, [shown]);
@@ -269,12 +435,20 @@ export const StreamedText = memo(function StreamedText({ text, source }: { text:
     const frame = requestAnimationFrame(() => nextFrame((n) => n + 1));
     return () => cancelAnimationFrame(frame);
   });
+  const restarts = s.restarts;
+  useEffect(() => {
+    if (joinedCount < joinable) return whenIdle(() => setJoined({ restarts, count: joinedCount + 1 }));
+    if (behind || joinable >= drawnBlocks) return;
+    const timer = setTimeout(() => setSettled(text), SETTLED_MS);
+    return () => clearTimeout(timer);
+  }, [joinedCount, joinable, drawnBlocks, restarts, behind, text]);
   return (
     <>
-      {grouping.current.groups(s, shown).map((group, i) => (
+      {groups.map((group, i) => {
+        const joinedHere = Math.max(0, Math.min(group.length, joinedCount - groupStarts[i]));
         // biome-ignore lint/suspicious/noArrayIndexKey: groups only ever grow at the end
-        <Group key={i} blocks={group} first={i === 0} />
-      ))}
+        return <Group key={i} blocks={group} first={i === 0} joined={joinedHere} />;
+      })}
     </>
   );
 });

@@ -1,5 +1,5 @@
 import { paw } from 'ionicons/icons';
-import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useWatch } from '../../core/provider_hooks';
 import { petListAnimationProvider } from '../../services/pet_list_animation_state';
 import { LoggerUtil } from '../../utils/logger_util';
@@ -8,14 +8,17 @@ import { ROW_ITEM_WIDTH, ROW_TILT_DEGREES, SAMPLE_PET_ROWS, stripGeometry } from
 
 export const COLORFUL_BG = 'assets/images/colorful_bg.webp';
 
-/** A box's width, followed as it changes (0 until laid out). */
+/**
+ * A box's width, followed as it changes: the window's width until the box is laid out (these boxes
+ * span the page), then the box's own. Read as the browser lays the box out, never at mount: a read
+ * there would force the whole page's layout in the task that draws it.
+ */
 export function useWidth(): [RefObject<HTMLDivElement | null>, number] {
   const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
+  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 0 : window.innerWidth || 0));
+  useEffect(() => {
     const node = ref.current;
-    if (!node) return;
-    setWidth(node.clientWidth);
+    if (!node || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => setWidth(node.clientWidth));
     observer.observe(node);
     return () => observer.disconnect();

@@ -1,6 +1,6 @@
 import { trServerMessage } from '../../../common/core/server_i18n_extension';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseView } from '../../../common/core/base_view';
 import { useTranslation } from '../../../common/i18n/use_translation';
@@ -127,15 +127,19 @@ export function TimeProfilePage() {
     return () => cancelAnimationFrame(frame);
   }, []);
   const calendarBox = useRef<HTMLDivElement>(null);
-  const [calendarWidth, setCalendarWidth] = useState(343);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again once the calendar is shown
-  useLayoutEffect(() => {
+  // Taken from the window at first (the box's margins are fixed), then from the box's own size as
+  // the browser lays it out: reading it at mount would force the whole page's layout in that task.
+  const [calendarWidth, setCalendarWidth] = useState(() =>
+    typeof window === 'undefined' || !window.innerWidth ? 343 : window.innerWidth - 32,
+  );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: observed again once the calendar is shown
+  useEffect(() => {
     const box = calendarBox.current;
-    if (!box) return;
-    const measure = () => setCalendarWidth(box.clientWidth || 343);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (!box || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => {
+      const width = entry.borderBoxSize?.[0]?.inlineSize ?? entry.contentRect.width + 16;
+      if (width > 0) setCalendarWidth(width);
+    });
     observer.observe(box);
     return () => observer.disconnect();
   }, [firstFrameDone]);

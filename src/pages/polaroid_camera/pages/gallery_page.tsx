@@ -250,6 +250,9 @@ export function GalleryPage() {
               }}
               style={{
                 aspectRatio: '88 / 107',
+                // A cell off screen is neither laid out nor painted; its size is the grid's.
+                contentVisibility: 'auto',
+                containIntrinsicSize: 'auto 88px auto 107px',
                 border: 0,
                 padding: 0,
                 background: 'transparent',

@@ -58,6 +58,8 @@ function PhotoView({
             src={url}
             alt=""
             crossOrigin="anonymous"
+            // Decoded off the main thread: a scrolling grid keeps its frames.
+            decoding="async"
             style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
           />
         ) : null}

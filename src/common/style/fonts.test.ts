@@ -1,0 +1,32 @@
+import { CJK_FAMILY_CSS, fontStack } from './fonts';
+
+describe('fontStack', () => {
+  const sc = "'Noto Sans SC Variable', 'Noto Sans CJK SC', sans-serif";
+  it.each([
+    [
+      'the default text: Latin face, then the page’s Chinese faces',
+      'LINESeedTW_TTF_Rg',
+      `'LINESeedTW_TTF_Rg', 'LINE Seed JP', var(--app-cjk-font-family, ${sc})`,
+    ],
+    [
+      'a Simplified family: all of it gives way on a Traditional page',
+      'PingFang SC',
+      `var(--app-cjk-font-family, 'PingFang SC', ${sc})`,
+    ],
+    [
+      'a display family',
+      'JinzisheBianzheng',
+      `'JinzisheBianzheng', 'ZCOOL XiaoWei', var(--app-cjk-font-family, ${sc})`,
+    ],
+    ['no family', ' ', `var(--app-cjk-font-family, ${sc})`],
+    ['a quote in a name is dropped', "A'B", `'AB', var(--app-cjk-font-family, ${sc})`],
+  ])('%s', (_name, family, stack) => {
+    expect(fontStack(family)).toBe(stack);
+  });
+
+  it('gives Traditional pages a Traditional face before the Simplified one', () => {
+    expect(CJK_FAMILY_CSS).toContain('html:lang(zh-TW)');
+    const faces = CJK_FAMILY_CSS.slice(CJK_FAMILY_CSS.indexOf(':', CJK_FAMILY_CSS.indexOf('{')));
+    expect(faces.indexOf("'Noto Sans TC Variable'")).toBeLessThan(faces.indexOf("'Noto Sans SC Variable'"));
+  });
+});

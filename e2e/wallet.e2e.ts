@@ -52,6 +52,17 @@ test.describe('wallet', () => {
     await expect(log.getByTestId('money-list-item')).toHaveCount(10);
   });
 
+  test('an unreadable log says so in a plain sentence, not the exception', async ({ page, settings }) => {
+    await page.request.post('/__test/reset');
+    await signInUntilMainRouted(page, settings, { reset: false });
+    await page.request.post('/__test/fail-next', { data: { path: 'asset/account/log', body: '<html>502</html>' } });
+    await hook(page, 'navigate', '/money/detail');
+    const error = page.locator('[data-route="MoneyDetailsRoute"]').getByTestId('list-load-error');
+    await expect(error).toContainText('載入失敗，請稍後再試');
+    await expect(error).not.toContainText('Exception');
+    await page.screenshot({ path: 'test-results/wallet-log-unreadable.png' });
+  });
+
   test('an empty log says so', async ({ page, settings }) => {
     await page.request.post('/__test/reset');
     await signInUntilMainRouted(page, settings, { reset: false });

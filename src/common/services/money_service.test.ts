@@ -1,5 +1,11 @@
 import { ConsumablePermissionItem } from '../models/money_model';
+import { captureLogs } from '../core/log_capture_test_util';
+import { jsonReply, pipelineTestEnv, scriptFetch } from '../utils/http_test_kit';
 import { MoneyService } from './money_service';
+
+pipelineTestEnv('tok');
+
+type Reply = { code: number; data?: readonly ConsumablePermissionItem[] | null };
 
 const price = (promptNameCode: string, promptValue: number) =>
   ConsumablePermissionItem.fromJson({ promptName: promptNameCode, promptNameCode, icon: '/i.png', promptValue });
@@ -82,5 +88,81 @@ describe('MoneyService', () => {
     });
     await service.init();
     expect(service.checkBalanceForService('wallpaperPrompt')).toBe(expected);
+  });
+
+  it('a price entry without a required field is left out and logged; the others stay', async () => {
+    const logs = captureLogs();
+    onTestFinished(() => logs.stop());
+    scriptFetch(
+      jsonReply({
+        code: 200,
+        data: [
+          { promptName: '壁纸', promptNameCode: 'wallpaperPrompt', icon: '/i.png', promptValue: 10 },
+          { promptName: '星运', promptNameCode: 'scheduleStarLuckPrompt', icon: '/i.png' },
+          7,
+          { promptName: '音乐', promptNameCode: 'healingMusicPrompt', icon: '/i.png', promptValue: 30 },
+        ],
+      }),
+    );
+    const service = MoneyService.resetForTest({ balance: () => ({ starCoin: 10, integral: 0 }) });
+    await service.init();
+    expect(service.permissionList.map((p) => p.promptNameCode)).toEqual(['wallpaperPrompt', 'healingMusicPrompt']);
+    expect(service.checkBalanceForService('wallpaperPrompt')).toBe(true);
+    expect(logs.texts().filter((line) => line.includes('无法读取，已跳过'))).toHaveLength(2);
+  });
+
+  it.each<[string, () => Promise<Reply>]>([
+    ['a refused reply', async () => ({ code: 500, data: null })],
+    ['a thrown request', () => Promise.reject(new Error('offline'))],
+  ])('after %s to a background reload, the next check asks for the list again', async (_what, fail) => {
+    let calls = 0;
+    let reply: () => Promise<Reply> = fail;
+    const service = MoneyService.resetForTest({
+      getRightsConfig: () => {
+        calls += 1;
+        return reply();
+      },
+      balance: () => ({ starCoin: 10, integral: 0 }),
+    });
+    expect(service.checkBalanceForService('wallpaperPrompt')).toBe(false);
+    await vi.waitFor(() => expect(calls).toBe(1));
+    await Promise.resolve();
+    reply = async () => ({ code: 200, data: LIST });
+    expect(service.checkBalanceForService('wallpaperPrompt')).toBe(false);
+    expect(calls).toBe(2);
+    await vi.waitFor(() => expect(service.checkBalanceForService('wallpaperPrompt')).toBe(true));
+  });
+
+  it('a check for a service the list lacks asks for the list again, which may now carry it', async () => {
+    let reply: Reply = { code: 200, data: [price('scheduleStarLuckPrompt', 20)] };
+    let calls = 0;
+    const service = MoneyService.resetForTest({
+      getRightsConfig: async () => {
+        calls += 1;
+        return reply;
+      },
+      balance: () => ({ starCoin: 10, integral: 0 }),
+    });
+    await service.init();
+    reply = { code: 200, data: LIST };
+    expect(service.checkBalanceForService('wallpaperPrompt')).toBe(false);
+    expect(calls).toBe(2);
+    await vi.waitFor(() => expect(service.checkBalanceForService('wallpaperPrompt')).toBe(true));
+  });
+
+  it.each<[string, Reply | null, readonly ConsumablePermissionItem[]]>([
+    ['at start-up', null, []],
+    ['on a reload', { code: 200, data: LIST }, LIST],
+  ])('a refused reply that carries a list does not become the price list (%s)', async (_what, before, kept) => {
+    let reply: Reply | null = before;
+    const service = MoneyService.resetForTest({
+      getRightsConfig: async () => reply ?? { code: 500, data: null },
+      balance: () => ({ starCoin: 100, integral: 0 }),
+    });
+    if (before) await service.init();
+    reply = { code: 401, data: [price('wallpaperPrompt', 1)] };
+    if (before) await service.loadPermissionData();
+    else await service.init();
+    expect(service.permissionList).toEqual(kept);
   });
 });

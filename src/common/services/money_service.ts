@@ -89,6 +89,8 @@ export class MoneyService {
       const entry = findPrice(this._permissionList, promptNameCode);
       if (entry === null) {
         LoggerUtil.error(`${TAG} [checkBalanceForService] 价格表中没有该服务: ${promptNameCode}`);
+        // Its entry may have been left out as unreadable: the next reply may carry it.
+        this._reloadInBackground();
         return false;
       }
       const { starCoin, integral } = this.deps.balance();

@@ -62,7 +62,11 @@ describe('MoneyDetailsController', () => {
       async () => new ApiResponse<PageList<MoneyRecordItem>>({ code: 500, message: '服务繁忙' }),
       '服务繁忙',
     ],
-    ['a refused reply without a message', async () => new ApiResponse<PageList<MoneyRecordItem>>({ code: 500 }), PLAIN],
+    [
+      'a refused reply without a message',
+      async () => new ApiResponse<PageList<MoneyRecordItem>>({ code: 500, message: '' }),
+      PLAIN,
+    ],
     ['a thrown request', () => Promise.reject(new Error('offline')), PLAIN],
     [
       'a thrown pipeline exception',

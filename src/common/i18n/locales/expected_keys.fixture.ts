@@ -898,6 +898,8 @@ export const EXPECTED_GROUP_KEYS: Readonly<Record<string, readonly string[]>> = 
     'money_value',
     'money_single_chat',
     'money_no_details',
+    'money_balance_too_low',
+    'money_balance_too_low_action',
     'relation_relationship',
     'relation_replace',
     'relation_birth_time_hint',

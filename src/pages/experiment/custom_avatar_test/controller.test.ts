@@ -326,10 +326,11 @@ describe('startCreating', () => {
       charged: false,
     },
     {
+      // The shell's notice tells it, with the way to the wallet: no second toast over it.
       name: 'a create refused with 20001',
       set: () => (routes['/chat/custom/pet/create'] = failed(20001, '余额不足')),
       state: S.empty,
-      toast: '余额不足',
+      toast: null,
       charged: false,
     },
     {
@@ -353,7 +354,7 @@ describe('startCreating', () => {
     await c.startCreating();
     expect(c.state.currentState).toBe(state);
     expect(c.state.data.hasCharged).toBe(charged);
-    expect(toasts).toEqual([toast]);
+    expect(toasts).toEqual(toast === null ? [] : [toast]);
   });
 
   it('a create request that throws ends refused, uncharged and without its start key, and is passed on', async () => {

@@ -416,7 +416,8 @@ export class CustomAvatarPageController extends BaseController<CustomAvatarPageS
     if (this.isDisposed) return;
     if (reply.code !== 200) {
       LoggerUtil.error(`${TAG} [startCreating] 图片创建失败: ${reply.message}`);
-      Loading.showToast(trServer(reply.message));
+      // A too-low balance is told by the shell's notice, with the way to the wallet.
+      if (reply.code !== 20001) Loading.showToast(trServer(reply.message));
       this.write(
         reply.code === 20001 ? S.empty : S.createImageFailed,
         this.data.copyWith({ hasCharged: false, exitGuardTriggered: false }),

@@ -273,6 +273,7 @@ describe('startCreating', () => {
     const { paths } = serve();
     const c = at(S.empty);
     await c.startCreating();
+    c._handleCustomImgNotifyEvent(new CustomImgNotifyEvent(41, 1, 'https://cdn.kelvor.test/a1.png', '', 's-1'));
     c.imageGenerateRetry();
     expect(c.state.currentState).toBe(S.empty);
     expect(c.state.data.uploadedImagePath).toBeNull();
@@ -410,6 +411,50 @@ describe('photos', () => {
     expect(taken).toEqual([{ quality: 85, maxWidth: 1920, maxHeight: 1920 }]);
     expect(c.state.currentState).toBe(S.empty);
     expect(c.state.data.uploadedImagePath).toBe('shot.jpg');
+  });
+});
+
+describe('confirm and retry wait for the drawn picture', () => {
+  it('before the picture both do nothing; once it comes each works', async () => {
+    serve();
+    const c = at(S.empty);
+    await c.startCreating();
+    expect(c.state.currentState).toBe(S.confirmImage);
+    expect([c.displayedImageReady, c.allImagesReady]).toEqual([false, false]);
+    const waiting = c.state;
+    c.goToConfirmName();
+    c.imageGenerateRetry();
+    expect(c.state).toBe(waiting);
+    expect(toasts).toEqual([]);
+
+    c._handleCustomImgNotifyEvent(new CustomImgNotifyEvent(41, 1, 'https://cdn.kelvor.test/a1.png', '', 's-1'));
+    expect([c.displayedImageReady, c.allImagesReady]).toEqual([true, true]);
+    c.goToConfirmName();
+    expect(c.state.currentState).toBe(S.confirmName);
+  });
+
+  it.each([
+    { name: 'the newest shown, still drawn', pick: null, confirms: false },
+    { name: 'the first picked, drawn', pick: 0, confirms: true },
+  ])('two attempts with $name: confirm follows the shown one', ({ pick, confirms }) => {
+    const c = at(S.confirmImage, { attempts: [attempt(1), attempt(2, { imageUrl: '' })], hasChance: false });
+    if (pick !== null) c.selectAttempt(pick);
+    c.goToConfirmName();
+    expect(c.state.currentState).toBe(confirms ? S.confirmName : S.confirmImage);
+  });
+
+  it('a refused confirm shows its toast once the loading indicator has gone, not under it', async () => {
+    routes['/chat/custom/pet/confirm'] = failed(500, '图片尚未生成');
+    serve();
+    let gone: () => void = () => {};
+    vi.spyOn(Loading, 'dismiss').mockReturnValue(new Promise<void>((resolve) => (gone = resolve)));
+    const c = at(S.confirmName, { sessionId: 's-1', petCustomLogId: '41', customName: 'Mo' });
+    await c.goToVideoCreating();
+    expect(c.state.currentState).toBe(S.createVideoFailed);
+    expect(toasts).toEqual([]);
+    gone();
+    await flushAsync();
+    expect(toasts).toEqual(['图片尚未生成']);
   });
 });
 

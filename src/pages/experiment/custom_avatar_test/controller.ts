@@ -479,10 +479,27 @@ export class CustomAvatarPageController extends BaseController<CustomAvatarPageS
     this.writeData(this.data.copyWith({ selectedAttemptIndex: index, petCustomLogId: attempts[index].petCustomLogId }));
   }
 
+  /**
+   * Whether the shown attempt has its drawn picture. Confirm waits for it: before the picture the
+   * server refuses the confirm ("图片尚未生成").
+   */
+  get displayedImageReady(): boolean {
+    return !isBlank(this.displayedAttempt?.imageUrl);
+  }
+
+  /** Whether every attempt has its picture: a retry before then spends the last chance unseen. */
+  get allImagesReady(): boolean {
+    return this.data.attempts.every((a) => !isBlank(a.imageUrl));
+  }
+
   imageGenerateRetry(): void {
     const d = this.data;
     if (!(d.hasChance === true && d.attempts.length < MAX_ATTEMPTS)) {
       Loading.showToast('当前没有更多重试机会');
+      return;
+    }
+    if (!this.allImagesReady) {
+      this.debug('imageGenerateRetry', 'image not ready yet, ignored');
       return;
     }
     this.write(
@@ -499,6 +516,10 @@ export class CustomAvatarPageController extends BaseController<CustomAvatarPageS
   }
 
   goToConfirmName(): void {
+    if (!this.displayedImageReady) {
+      this.debug('goToConfirmName', 'image not ready yet, ignored');
+      return;
+    }
     this.write(S.confirmName);
     this.debug('goToConfirmName', '切换到确认名称状态');
   }
@@ -536,7 +557,7 @@ export class CustomAvatarPageController extends BaseController<CustomAvatarPageS
         void Loading.dismiss();
         throw error;
       }
-      void Loading.dismiss();
+      const dismissed = Loading.dismiss();
       if (this.isDisposed) return;
       if (reply.code === 200) {
         const startAt = this._resolveVideoCreatingStartAtMs(this.data.videoCreatingStartAtMs, sessionId);
@@ -544,7 +565,9 @@ export class CustomAvatarPageController extends BaseController<CustomAvatarPageS
         this.reloadCustomSkins('goToVideoCreating');
       } else {
         LoggerUtil.error(`${TAG} [goToVideoCreating] 生成失败: ${reply.message}`);
-        Loading.showToast(trServer(reply.message));
+        // The indicator lingers after the reply: the refusal shows once it has gone, not under it.
+        const message = trServer(reply.message);
+        void dismissed.then(() => Loading.showToast(message));
         this.write(S.createVideoFailed);
       }
     } finally {

@@ -298,6 +298,9 @@ export function State4ConfirmImageView({ controller, data }: PanelProps) {
   });
   const { count, highlighted } = shownAttempts(data, controller.attemptSelectedByUser);
   const canRetry = data.hasChance === true && data.attempts.length < 2;
+  // Both wait for the drawn picture: a confirm before it is refused, a retry spends the last chance.
+  const canConfirm = controller.displayedImageReady;
+  const retryReady = controller.allImagesReady;
   const confirm = (key: string) =>
     debounceTap(key, () => {
       EventTracker.track('_click_confirm_avatar');
@@ -359,12 +362,15 @@ export function State4ConfirmImageView({ controller, data }: PanelProps) {
               EventTracker.track('_click_not_satisfied');
               controller.imageGenerateRetry();
             }),
-            { width: 'calc(127 * var(--uw, 1px))', background: 0xfff9f9f9 },
+            { width: 'calc(127 * var(--uw, 1px))', background: 0xfff9f9f9, enabled: retryReady },
           )}
-          {gradientButton('确认形象', confirm('custom_avatar.state4.confirm'), { width: 'calc(200 * var(--uw, 1px))' })}
+          {gradientButton('确认形象', confirm('custom_avatar.state4.confirm'), {
+            width: 'calc(200 * var(--uw, 1px))',
+            enabled: canConfirm,
+          })}
         </div>
       ) : (
-        gradientButton('确认形象', confirm('custom_avatar.state4.confirm_full'))
+        gradientButton('确认形象', confirm('custom_avatar.state4.confirm_full'), { enabled: canConfirm })
       )}
     </PanelFrame>
   );

@@ -75,8 +75,14 @@ describe('a server message for the screen', () => {
 });
 
 describe("an error view's text", () => {
-  it.each<[string, string | null | undefined, string]>([
+  it.each<[string, Parameters<typeof errorViewText>[0], string]>([
     ["a refused reply's message", '账户服务繁忙', '账户服务繁忙'],
+    ['a refused reply', { code: 500, message: '账户服务繁忙' }, '账户服务繁忙'],
+    [
+      "the pipeline's own refusal: the plain sentence",
+      { code: -1, message: '响应数据格式错误' },
+      '加载失败，请稍后重试',
+    ],
     ['a reply without a message: the plain sentence', '', '加载失败，请稍后重试'],
     ['a blank message: the plain sentence', ' \n ', '加载失败，请稍后重试'],
     ['a thrown failure (nothing passed): the plain sentence', undefined, '加载失败，请稍后重试'],

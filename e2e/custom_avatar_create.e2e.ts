@@ -249,6 +249,75 @@ test.describe('custom pet creation page', () => {
     await shot(page, '12-two-attempts');
   });
 
+  test('"确认形象" and "不满意" wait for the drawn picture; the confirm is sent once', async ({ page, settings }) => {
+    await signIn(page, settings);
+    await hook(page, 'navigate', '/custom/create_avatar');
+    await choosePhoto(page);
+    await creation(page).getByTestId('start-create').click();
+    const view = creation(page).getByTestId('state4-confirm-image-view');
+    await expect(view).toBeVisible();
+    const confirm = view.getByRole('button', { name: '确认形象' });
+    const retry = view.getByRole('button', { name: '不满意' });
+    // The attempt is in, its picture still being drawn.
+    await expect(creation(page).getByTestId('generating-image-background')).toBeVisible();
+    await expect(confirm).toBeDisabled();
+    await expect(retry).toBeDisabled();
+    await shot(page, '04a-confirm-waits');
+    await confirm.click({ force: true });
+    await retry.click({ force: true });
+    await expect(view).toBeVisible();
+    await expect(creation(page).getByTestId('attempt-thumbnail')).toHaveCount(1);
+
+    await releaseImage(page, 1);
+    await expect(confirm).toBeEnabled();
+    await expect(retry).toBeEnabled();
+    await confirm.click();
+    await creation(page).getByRole('textbox').fill('Momo');
+    await creation(page).getByRole('button', { name: '确认名字' }).click();
+    await expect(creation(page).getByTestId('state6-video-creating-view')).toBeVisible();
+    expect(await requests(page, '/ai-kelvor/chat/custom/pet/confirm')).toHaveLength(1);
+    await expect(creation(page).getByTestId('state8-video-failed-view')).toHaveCount(0);
+  });
+
+  test('the chosen photo is a loaded picture, before and after "开始创建"', async ({ page, settings }) => {
+    await signIn(page, settings);
+    await hook(page, 'navigate', '/custom/create_avatar');
+    await choosePhoto(page);
+    const loaded = (panel: string) =>
+      expect
+        .poll(() =>
+          creation(page)
+            .getByTestId(panel)
+            .getByTestId('custom-avatar-preview')
+            .locator('img')
+            .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+        )
+        .toBeGreaterThan(0);
+    await loaded('state1-empty-view');
+    await holdCreate(page);
+    await creation(page).getByTestId('start-create').click();
+    await loaded('state3-creating-view');
+  });
+
+  test('a create refused for a too-low balance says so and leads to the wallet', async ({ page, settings }) => {
+    await signIn(page, settings);
+    await hook(page, 'navigate', '/custom/create_avatar');
+    await choosePhoto(page);
+    await page.request.post('/__test/fail-next', {
+      data: { path: '/ai-kelvor/chat/custom/pet/create', code: 20001, message: '余额不足' },
+    });
+    await creation(page).getByTestId('start-create').click();
+    const notice = page.getByTestId('in-app-notice');
+    // Mia reads the app in traditional Chinese.
+    await expect(notice).toContainText('星石餘額不足');
+    await expect(notice).toContainText('輕觸前往儲值中心');
+    await expect(page.getByTestId('app-toast')).toHaveCount(0);
+    await expect(creation(page).getByTestId('state1-empty-view')).toBeVisible();
+    await shot(page, '13-balance-too-low');
+    await notice.click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'MoneyIndexRoute');
+  });
+
   test('back on the finished page wears the new look, then closes only itself', async ({ page, settings }) => {
     await signIn(page, settings);
     await page.locator('[data-route="MainRoute"]').getByTestId('paw-button').click();

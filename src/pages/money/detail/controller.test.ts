@@ -63,6 +63,11 @@ describe('MoneyDetailsController', () => {
       '服务繁忙',
     ],
     [
+      'a reply the pipeline could not read',
+      async () => new ApiResponse<PageList<MoneyRecordItem>>({ code: -1, message: '响应数据格式错误' }),
+      PLAIN,
+    ],
+    [
       'a refused reply without a message',
       async () => new ApiResponse<PageList<MoneyRecordItem>>({ code: 500, message: '' }),
       PLAIN,

@@ -63,7 +63,7 @@ export class MoneyDetailsController extends UpdateController {
     try {
       const reply = await this.loadPage(this.pageNum);
       if (reply.code !== 200 || !reply.data) {
-        this.errorMessage = errorViewText(reply.message);
+        this.errorMessage = errorViewText(reply);
       } else {
         const page = reply.data;
         this.recordList = refresh ? page.rows : [...this.recordList, ...page.rows];

@@ -140,6 +140,8 @@ test.describe('custom pet creation page', () => {
 
     await page.request.post('/__test/custom/release', { data: { kind: 'video' } });
     await expect(creation(page).getByText('创建完成', { exact: true })).toBeVisible();
+    // The page shows the result itself: no "创建成功 / 前往查看" notice drops over it.
+    await expect(page.getByTestId('in-app-notice')).toHaveCount(0);
     await shot(page, '07-video-created');
     const confirm = (await requests(page, '/ai-kelvor/chat/custom/pet/confirm'))[0];
     const sessionId = String(confirm.body.sessionId);

@@ -305,6 +305,23 @@ describe('custom pet notices', () => {
     }
   });
 
+  it.each([
+    ['a finished video', () => CustomVideoNotifyEvent.fromJson({ id: 1, animation: 'https://x/v.mp4' })],
+    ['a failed video', () => CustomVideoErrorNotifyEvent.fromJson({ id: 1, sessionId: 's', message: 'x' })],
+    ['a failed image', () => CustomImgErrorNotifyEvent.fromJson({ id: 1, sessionId: 's', message: 'x' })],
+  ])('%s makes no notice while the creation page is on top, which shows it itself', async (_what, event) => {
+    const app = setUp();
+    const current = vi.spyOn(RouterService.instance, 'isCurrentRoute');
+    current.mockImplementation((name) => name === 'CustomAvatarTestRoute');
+    app.bus.fire(event());
+    await flush();
+    expect(app.notices).toEqual([]);
+    current.mockReturnValue(false);
+    app.bus.fire(event());
+    await flush();
+    expect(app.notices).toHaveLength(1);
+  });
+
   it('the hand-over marks the creation flow to skip its entry check and moves it to the target', async () => {
     const { freshApp } = await import('./common/services/service_test_kit');
     const { customAvatarPageProvider, CustomAvatarPageController } = await import(
@@ -319,6 +336,8 @@ describe('custom pet notices', () => {
       const reactions = new MyAppReactions({ bus: () => bus, pushRoute: async () => null });
       reactions.start();
       vi.spyOn(RouterService.instance, 'stack', 'get').mockReturnValue([{ name: 'CustomAvatarTestRoute' } as never]);
+      // In the stack, under another page.
+      vi.spyOn(RouterService.instance, 'isCurrentRoute').mockReturnValue(false);
       bus.fire(CustomVideoNotifyEvent.fromJson({ id: 1, animation: 'https://x/v.mp4' }));
       await flush();
       notices[0].onTapAction?.();

@@ -93,6 +93,15 @@ export function mondayOf(date: string): string {
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 }
 
+/** Whether the named page is on top; false before the router is up (a notice at start-up). */
+function isCurrentRouteSafely(routeName: string): boolean {
+  try {
+    return RouterService.instance.isCurrentRoute(routeName);
+  } catch {
+    return false;
+  }
+}
+
 /** Polaroid success: a photo URL, and a status that is absent, not a whole number, or 1. */
 export function isPolaroidGenerateSuccess(event: PolaroidPhotoNotifyEvent): boolean {
   if (!event.polaroidPhotoUrl) return false;
@@ -344,6 +353,11 @@ export class MyAppReactions {
     success: boolean,
     animationUrl: string | null = null,
   ): void {
+    // The creation page on top hears the same result and shows it itself: a notice would drop over it.
+    if (isCurrentRouteSafely(CustomAvatarTestRoute.NAME)) {
+      LoggerUtil.debug(`${TAG} [_sendCustomAvatarNotice] 创建页面在前台，不发送站内通知: state=${state}`);
+      return;
+    }
     this.fireNotice(title, content, success, () => {
       const inStack = RouterService.instance.stack.some((e) => e.name === CustomAvatarTestRoute.NAME);
       if (!inStack) void this.deps.pushRoute(new CustomAvatarTestRoute({}));

@@ -179,6 +179,20 @@ export function CustomAvatarTestPage() {
       <IonContent fullscreen scrollY={false} style={{ '--background': '#FFFFFF' } as CSSProperties}>
         <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
           <BackgroundLayer state={state} controller={controller} />
+          {/* The white back arrow and title stay readable over a light wall or a light drawn picture. */}
+          <div
+            data-testid="app-bar-scrim"
+            aria-hidden
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              height: 'calc(112px + var(--ion-safe-area-top, 0px))',
+              background: 'linear-gradient(to bottom, rgba(38, 20, 74, 0.5), rgba(38, 20, 74, 0.25) 50%, transparent)',
+              pointerEvents: 'none',
+            }}
+          />
         </div>
         {/* A new state is a new panel: its timers, scan line and first-frame events start afresh. */}
         <div key={String(state.currentState)} style={{ position: 'absolute', inset: 0 }}>

@@ -41,7 +41,7 @@ export function greyPillButton(
       borderRadius={40}
       width={options.width ?? '100%'}
       backgroundColor={options.background ?? 0xfff2f2f2}
-      textColor={0xff333333}
+      textColor={(options.enabled ?? true) ? 0xff333333 : 0xffbbbbbb}
       busy={options.busy ?? false}
       enabled={options.enabled ?? true}
       showStar={false}

@@ -174,14 +174,15 @@ describe('loading', () => {
     expect(ids(c)).toEqual([1, 2, 3]);
   });
 
-  it('a thrown first load is passed on; a silent one is only kept as the message', async () => {
+  it('a thrown first load is passed on; a silent one keeps only the plain sentence', async () => {
     routes['/user/custom/list'] = new TypeError('offline');
     servePaths(routes);
     const c = controller();
     await expect(c.fetchCustomPets()).rejects.toThrow();
     expect(c.state.isLoading).toBe(false);
     await c.fetchCustomPets({ silent: true });
-    expect(c.state.errorMessage).toMatch(/offline/);
+    // The exception is for the log; the state holds the plain sentence.
+    expect(c.state.errorMessage).toBe("Couldn't load. Please try again later.");
   });
 
   it('two video notices in quick succession cause one reload; a later one another', async () => {

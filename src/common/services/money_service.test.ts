@@ -1,7 +1,8 @@
 import { ConsumablePermissionItem } from '../models/money_model';
 import { captureLogs } from '../core/log_capture_test_util';
 import { jsonReply, pipelineTestEnv, scriptFetch } from '../utils/http_test_kit';
-import { MoneyService } from './money_service';
+import type { ApiErrorEvent } from '../events/api_error_event';
+import { type Balance, balanceTooLowEvent, checkBalance, MoneyService } from './money_service';
 
 pipelineTestEnv('tok');
 
@@ -164,5 +165,54 @@ describe('MoneyService', () => {
     if (before) await service.loadPermissionData();
     else await service.init();
     expect(service.permissionList).toEqual(kept);
+  });
+});
+
+describe('the balance check of every paid action', () => {
+  it.each<[string, Balance | null, number, number, boolean]>([
+    ['coins alone reach the price', { starCoin: 160, integral: 0 }, 160, 160, true],
+    ['coins and points together reach it', { starCoin: 100, integral: 60 }, 160, 160, true],
+    ['one short', { starCoin: 100, integral: 59 }, 160, 159, false],
+    ['points alone, one short', { starCoin: 0, integral: 19 }, 20, 19, false],
+    ['no balance loaded', null, 20, 0, false],
+    ['an unreadable amount counts as 0', { starCoin: Number.NaN, integral: 20 }, 20, 20, true],
+    ['a free action', { starCoin: 0, integral: 0 }, 0, 0, true],
+  ])('%s', (_what, balance, required, total, enough) => {
+    expect(checkBalance(balance, required)).toMatchObject({ total, required, enough });
+  });
+
+  it.each<[string, () => Balance, boolean, string[]]>([
+    ['a balance that covers the price', () => ({ starCoin: 12, integral: 8 }), true, []],
+    [
+      'a balance one short',
+      () => ({ starCoin: 12, integral: 7 }),
+      false,
+      ['[W] [polaroid_camera] [ensureBalanceForGeneration] insufficient balance: total=19, required=20'],
+    ],
+    [
+      'a balance that cannot be read',
+      () => {
+        throw new Error('no account');
+      },
+      false,
+      ['[W] [polaroid_camera] [ensureBalanceForGeneration] insufficient balance: total=0, required=20'],
+    ],
+  ])('a fixed price against %s', (_what, balance, expected, warnings) => {
+    const logs = captureLogs();
+    onTestFinished(() => logs.stop());
+    const fired: ApiErrorEvent[] = [];
+    const at = new Date(2026, 0, 2, 3, 4, 5);
+    const service = MoneyService.resetForTest({ balance, fire: (e) => fired.push(e) });
+    expect(service.ensureBalanceFor(20, '[polaroid_camera] [ensureBalanceForGeneration]', at)).toBe(expected);
+    expect(logs.texts().filter((line) => line.includes('insufficient balance'))).toEqual(warnings);
+    expect(fired.map((e) => [e.errorData.code, e.errorData.message, e.errorData.data, e.timestamp])).toEqual(
+      expected ? [] : [[20001, '余额不足', undefined, at]],
+    );
+  });
+
+  it('the too-low event carries no data and no request', () => {
+    const event = balanceTooLowEvent();
+    expect(event.errorData.request).toBeUndefined();
+    expect(event.errorData.data).toBeUndefined();
   });
 });

@@ -11,6 +11,7 @@ import {
   CustomVideoNotifyEvent,
 } from '../../../common/models/websocket_events';
 import { NavigatorContext } from '../../../common/services/context_service';
+import { MoneyService } from '../../../common/services/money_service';
 import {
   bodyOf,
   failed,
@@ -77,8 +78,8 @@ beforeEach(async () => {
     '/chat/custom/pet/retry': ok(null),
     '/chat/custom/endPetCustom': ok('ok'),
   };
+  MoneyService.resetForTest({ balance: () => balance });
   setCustomAvatarPageDepsForTest({
-    balance: () => balance,
     assets: () => ({
       get customSkinList() {
         return customSkins;
@@ -100,6 +101,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  MoneyService.resetForTest();
   setCustomAvatarPageDepsForTest(null);
   CameraCapture.setCaptureForTest(null);
   vi.restoreAllMocks();

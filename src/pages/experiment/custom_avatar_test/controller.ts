@@ -2,10 +2,8 @@ import { CustomAvatarApi, CustomAvatarState } from '../../../common/api/custom_a
 import { PetApi } from '../../../common/api/pet_api';
 import { UserApi } from '../../../common/api/user_api';
 import { BaseController } from '../../../common/core/base_controller';
-import { EventBus } from '../../../common/core/event_bus';
 import { provider } from '../../../common/core/provider_container';
 import { trServer } from '../../../common/core/server_i18n_extension';
-import { ApiErrorEvent } from '../../../common/events/api_error_event';
 import { StringExtensions } from '../../../common/extension/string_extensions';
 import {
   type CustomAvatarSessionResponse,
@@ -20,7 +18,7 @@ import {
   CustomVideoErrorNotifyEvent,
   CustomVideoNotifyEvent,
 } from '../../../common/models/websocket_events';
-import { AccountService } from '../../../common/services/account_service';
+import { MoneyService } from '../../../common/services/money_service';
 import { ContextService, type NavigatorContext } from '../../../common/services/context_service';
 import { PetAssetRepository } from '../../../common/services/pet_data_services';
 import { CameraCapture } from '../../../common/utils/camera_capture';
@@ -93,7 +91,6 @@ export function _mapProgressState(skin: PetcustomSkinResponse): CustomAvatarStat
 
 /** What the controller reaches outside itself; tests give their own. */
 export interface CustomAvatarPageDeps {
-  balance(): { starCoin: number; integral: number };
   assets(): Pick<PetAssetRepository, 'customSkinList' | 'refreshSkinList'>;
   context(): NavigatorContext | null;
   afterFrame(callback: () => void): void;
@@ -108,10 +105,6 @@ async function showEntryDialog(context: NavigatorContext): Promise<EntryDialogCh
 }
 
 const defaultDeps: CustomAvatarPageDeps = {
-  balance: () => {
-    const account = AccountService.to;
-    return { starCoin: account.currentStarCoin, integral: account.currentIntegral };
-  },
   assets: () => PetAssetRepository.instance,
   context: () => ContextService.instance.currentContext,
   afterFrame: (callback) => requestAnimationFrame(() => callback()),
@@ -359,13 +352,8 @@ export class CustomAvatarPageController extends BaseController<CustomAvatarPageS
       return;
     }
     if (!start.hasCharged) {
-      const { starCoin, integral } = this.deps.balance();
-      const total = (starCoin || 0) + (integral || 0);
-      if (total < CREATION_PRICE) {
-        LoggerUtil.warning(`${TAG} [startCreating] insufficient balance: total=${total}, required=${CREATION_PRICE}`);
-        EventBus.instance.fire(new ApiErrorEvent({ code: 20001, message: '余额不足' }, new Date(this.deps.now())));
-        return;
-      }
+      const at = new Date(this.deps.now());
+      if (!MoneyService.instance.ensureBalanceFor(CREATION_PRICE, `${TAG} [startCreating]`, at)) return;
     }
     const sessionId = trimmed(start.sessionId) || StringExtensions.generateUuid();
     const startAt = this._resolveImageCreatingStartAtMs(start.imageCreatingStartAtMs, sessionId);

@@ -268,7 +268,7 @@ describe('startCreating', () => {
       return ok(session('s-1', [{ id: 41, img: '', sessionId: 's-1' }]));
     };
     await c.startCreating();
-    expect(toasts).toEqual(['避免数据丢失，请勿退出']);
+    expect(toasts).toEqual(["Please don't leave, or your progress may be lost"]);
   });
 
   it('a second attempt after a retry skips the balance and uploads again; a third start is refused', async () => {
@@ -287,10 +287,10 @@ describe('startCreating', () => {
 
     const before = c.state;
     await c.startCreating();
-    expect(toasts).toEqual(['当前没有更多重试机会']);
+    expect(toasts).toEqual(['No more retries left']);
     expect(c.state).toBe(before);
     c.imageGenerateRetry();
-    expect(toasts).toEqual(['当前没有更多重试机会', '当前没有更多重试机会']);
+    expect(toasts).toEqual(['No more retries left', 'No more retries left']);
   });
 
   it('one attempt without a chance left: both start and retry only say so', async () => {
@@ -298,7 +298,7 @@ describe('startCreating', () => {
     const c = at(S.confirmImage, { attempts: [attempt(1)], hasChance: false });
     await c.startCreating();
     c.imageGenerateRetry();
-    expect(toasts).toEqual(['当前没有更多重试机会', '当前没有更多重试机会']);
+    expect(toasts).toEqual(['No more retries left', 'No more retries left']);
     expect(c.state.currentState).toBe(S.confirmImage);
   });
 
@@ -306,7 +306,7 @@ describe('startCreating', () => {
     const { requests } = serve();
     const c = at(S.empty, { uploadedImagePath: null });
     await c.startCreating();
-    expect(toasts).toEqual(['请先选择图片']);
+    expect(toasts).toEqual(['Please choose a photo first']);
     expect(c.state.currentState).toBe(S.createImageFailed);
     expect(requests).toHaveLength(0);
     c.setUploadedImage('cat.jpg', null);
@@ -325,7 +325,7 @@ describe('startCreating', () => {
       name: 'an upload that throws',
       set: () => (routes['/user/file/upload'] = new TypeError('offline')),
       state: S.createImageFailed,
-      toast: '上传失败，请稍后重试',
+      toast: 'Upload failed, please try again later',
       charged: false,
     },
     {
@@ -472,7 +472,7 @@ describe('the video', () => {
   });
 
   it.each([
-    { name: 'a blank name', data: { customName: '  ' }, state: S.confirmName, toast: ['名字空了'] },
+    { name: 'a blank name', data: { customName: '  ' }, state: S.confirmName, toast: ['The name is empty'] },
     { name: 'no log id', data: { customName: 'Mo', petCustomLogId: null }, state: S.createVideoFailed, toast: [] },
   ])('$name sends nothing', async ({ data, state, toast }) => {
     const { requests } = serve();
@@ -834,7 +834,7 @@ describe('other ways in', () => {
     const c = at(S.imageCreating);
     c.markExitWarning();
     c.markExitWarning();
-    expect(toasts).toEqual(['避免数据丢失，请勿退出']);
+    expect(toasts).toEqual(["Please don't leave, or your progress may be lost"]);
   });
 
   it('closing the session removes both start keys of its id', async () => {

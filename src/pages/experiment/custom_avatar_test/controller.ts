@@ -22,6 +22,7 @@ import { MoneyService } from '../../../common/services/money_service';
 import { ContextService, type NavigatorContext } from '../../../common/services/context_service';
 import { PetAssetRepository } from '../../../common/services/pet_data_services';
 import { CameraCapture } from '../../../common/utils/camera_capture';
+import { Translation } from '../../../common/i18n/translation';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { Loading } from '../../../common/utils/loading';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
@@ -343,11 +344,11 @@ export class CustomAvatarPageController extends BaseController<CustomAvatarPageS
     this.debug('startCreating', '点击开始创建');
     const start = this.data;
     if (start.attempts.length > 0 && (start.hasChance !== true || start.attempts.length >= MAX_ATTEMPTS)) {
-      Loading.showToast('当前没有更多重试机会');
+      Loading.showToast(Translation.translate('custom_avatar_no_more_retries'));
       return;
     }
     if (isBlank(start.uploadedImagePath)) {
-      Loading.showToast('请先选择图片');
+      Loading.showToast(Translation.translate('custom_avatar_pick_photo_first'));
       this.write(S.createImageFailed);
       return;
     }
@@ -371,7 +372,7 @@ export class CustomAvatarPageController extends BaseController<CustomAvatarPageS
       } catch (error) {
         if (this.isDisposed) return;
         LoggerUtil.error(`${TAG} [startCreating] 上传图片失败`, { error });
-        Loading.showToast('上传失败，请稍后重试');
+        Loading.showToast(Translation.translate('custom_avatar_upload_failed'));
         this.write(S.createImageFailed);
         this._clearImageCreatingStartAtMs(sessionId);
         return;
@@ -414,7 +415,7 @@ export class CustomAvatarPageController extends BaseController<CustomAvatarPageS
       return;
     }
     if (!reply.data) {
-      Loading.showToast('Image creation failed');
+      Loading.showToast(Translation.translate('custom_avatar_image_failed'));
       this.write(S.createImageFailed, this.data.copyWith({ hasCharged: false, exitGuardTriggered: false }));
       return;
     }
@@ -483,7 +484,7 @@ export class CustomAvatarPageController extends BaseController<CustomAvatarPageS
   imageGenerateRetry(): void {
     const d = this.data;
     if (!(d.hasChance === true && d.attempts.length < MAX_ATTEMPTS)) {
-      Loading.showToast('当前没有更多重试机会');
+      Loading.showToast(Translation.translate('custom_avatar_no_more_retries'));
       return;
     }
     if (!this.allImagesReady) {
@@ -522,7 +523,7 @@ export class CustomAvatarPageController extends BaseController<CustomAvatarPageS
   async goToVideoCreating(): Promise<void> {
     const name = trimmed(this.data.customName);
     if (name === '') {
-      Loading.showToast('名字空了');
+      Loading.showToast(Translation.translate('custom_avatar_name_empty'));
       return;
     }
     const { sessionId, petCustomLogId } = this.data;
@@ -948,7 +949,7 @@ export class CustomAvatarPageController extends BaseController<CustomAvatarPageS
   markExitWarning(): void {
     if (this.data.exitGuardTriggered) return;
     EventTracker.track('_toast_block_back');
-    Loading.showToast('避免数据丢失，请勿退出');
+    Loading.showToast(Translation.translate('custom_avatar_do_not_leave'));
     this.writeData(this.data.copyWith({ exitGuardTriggered: true }));
   }
 }

@@ -26,10 +26,10 @@ async function signIn(page: Page, settings: (o: Record<string, string | null>) =
 async function choosePhoto(page: Page) {
   await creation(page).getByTestId('photo-area').click();
   const sheet = page.getByTestId('photo-source-sheet');
-  await expect(sheet).toContainText('选择照片来源');
-  await expect(sheet).toContainText('请选择您获取图片的方式');
+  await expect(sheet).toContainText('選擇照片來源');
+  await expect(sheet).toContainText('請選擇您取得圖片的方式');
   const chooser = page.waitForEvent('filechooser');
-  await sheet.getByRole('button', { name: '从相册选择' }).click();
+  await sheet.getByRole('button', { name: '從相簿選擇' }).click();
   await (await chooser).setFiles(PHOTO);
   await expect(creation(page).getByTestId('custom-avatar-preview')).toBeVisible();
 }
@@ -76,16 +76,16 @@ test.describe('custom pet creation page', () => {
     await drawer.locator('[data-tab-key="used"]').click();
     await drawer.getByTestId('drawer-custom-create').click();
     await expect(creation(page)).toBeVisible();
-    await expect(creation(page).getByTestId('app-bar-title')).toHaveText('自定义形象');
+    await expect(creation(page).getByTestId('app-bar-title')).toHaveText('自訂形象');
 
     const start = creation(page).getByTestId('start-create');
     await expect(start).toBeDisabled();
     await expect(creation(page).getByTestId('creation-cost')).toHaveCount(0);
-    await expect(creation(page).getByTestId('photo-upload-notice')).toHaveText('参考示例由用户近期使用AI生成');
+    await expect(creation(page).getByTestId('photo-upload-notice')).toHaveText('參考範例由使用者近期使用AI生成');
     await shot(page, '01-empty');
-    await creation(page).getByRole('button', { name: '照片上传须知' }).click();
+    await creation(page).getByRole('button', { name: '照片上傳須知' }).click();
     const notice = page.getByTestId('photo-upload-notice-sheet');
-    await expect(notice).toContainText('照片上传须知');
+    await expect(notice).toContainText('照片上傳須知');
     await shot(page, '01b-notice-sheet');
     await notice.getByRole('button', { name: '知道了' }).click();
     await expect(notice).toHaveCount(0);
@@ -100,10 +100,10 @@ test.describe('custom pet creation page', () => {
     await start.click();
     await expect.poll(async () => (await requests(page, '/ai-kelvor/user/file/upload')).length).toBe(1);
     const progress = creation(page).getByTestId('image-progress');
-    await expect(progress).toContainText('正在理解照片内容...');
-    await expect(creation(page).getByRole('button', { name: '请稍候' })).toBeDisabled();
+    await expect(progress).toContainText('正在理解照片內容...');
+    await expect(creation(page).getByRole('button', { name: '請稍候' })).toBeDisabled();
     await page.clock.runFor(30_000);
-    await expect(progress).toHaveText('50% 正在绘制主体形象...');
+    await expect(progress).toHaveText('50% 正在繪製主體形象...');
     await shot(page, '03-creating');
     await answerCreate();
     await expect.poll(async () => (await requests(page, '/ai-kelvor/chat/custom/pet/create')).length).toBe(1);
@@ -117,34 +117,36 @@ test.describe('custom pet creation page', () => {
       'src',
       /\/media\//,
     );
-    await expect(creation(page).getByRole('button', { name: '不满意' })).toBeVisible();
+    await expect(creation(page).getByRole('button', { name: '不滿意' })).toBeVisible();
     await shot(page, '04-confirm-image');
-    await creation(page).getByRole('button', { name: '确认形象' }).click();
+    await creation(page).getByRole('button', { name: '確認形象' }).click();
 
     const name = creation(page).getByRole('textbox');
     await expect(name).toBeVisible();
     await expect(name).toHaveValue('');
     await shot(page, '05-confirm-name');
     await name.fill('  Momo ');
-    await creation(page).getByRole('button', { name: '确认名字' }).click();
+    await creation(page).getByRole('button', { name: '確認名字' }).click();
     await expect
       .poll(async () => (await requests(page, '/ai-kelvor/chat/custom/pet/confirm')).map((r) => r.body.customName))
       .toEqual(['Momo']);
     await expect(creation(page).getByTestId('state6-video-creating-view')).toContainText(
-      '动态形象创建需要时间，请稍等',
+      '動態形象建立需要時間，請稍等',
     );
     await expect(creation(page).getByTestId('generating-video-background')).toBeVisible();
     await shot(page, '06-video-creating');
     // Nothing claims success before the video exists.
-    await expect(creation(page).getByText('创建完成', { exact: true })).toHaveCount(0);
+    await expect(creation(page).getByText('建立完成', { exact: true })).toHaveCount(0);
 
     await page.request.post('/__test/custom/release', { data: { kind: 'video' } });
-    await expect(creation(page).getByText('创建完成', { exact: true })).toBeVisible();
+    await expect(creation(page).getByText('建立完成', { exact: true })).toBeVisible();
+    // The page shows the result itself: no "创建成功 / 前往查看" notice drops over it.
+    await expect(page.getByTestId('in-app-notice')).toHaveCount(0);
     await shot(page, '07-video-created');
     const confirm = (await requests(page, '/ai-kelvor/chat/custom/pet/confirm'))[0];
     const sessionId = String(confirm.body.sessionId);
     const usesBefore = (await requests(page, '/ai-kelvor/user/custom/use')).length;
-    await creation(page).getByRole('button', { name: '立即体验' }).click();
+    await creation(page).getByRole('button', { name: '立即體驗' }).click();
     await expect(creation(page)).toHaveCount(0);
     await expect(topPage(page)).toHaveAttribute('data-route', 'MainRoute');
     // The drawer got the session id back and wore that look.
@@ -161,7 +163,7 @@ test.describe('custom pet creation page', () => {
     await creation(page).getByTestId('start-create').click();
     await expect(creation(page).getByTestId('state3-creating-view')).toBeVisible();
     await pressSystemBack(page);
-    await expect(page.getByText('避免数据丢失，请勿退出')).toBeVisible();
+    await expect(page.getByText('避免資料遺失，請勿退出')).toBeVisible();
     await expect(topPage(page)).toHaveAttribute('data-route', 'CustomAvatarTestRoute');
     await pressSystemBack(page);
     await expect(topPage(page)).toHaveAttribute('data-route', 'MainRoute');
@@ -177,9 +179,9 @@ test.describe('custom pet creation page', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'MainRoute');
 
     await hook(page, 'navigate', '/custom/create_avatar');
-    await expect(page.getByText('检测到创建记录')).toBeVisible();
+    await expect(page.getByText('偵測到建立紀錄')).toBeVisible();
     await shot(page, '08-entry-dialog');
-    await page.getByRole('button', { name: '继续创建' }).click();
+    await page.getByRole('button', { name: '繼續建立' }).click();
     await expect(creation(page).getByTestId('state4-confirm-image-view')).toBeVisible();
     await expect(creation(page).getByTestId('attempt-thumbnail')).toHaveCount(1);
   });
@@ -190,21 +192,21 @@ test.describe('custom pet creation page', () => {
     await choosePhoto(page);
     await creation(page).getByTestId('start-create').click();
     await releaseImage(page, 1);
-    await creation(page).getByRole('button', { name: '确认形象' }).click();
+    await creation(page).getByRole('button', { name: '確認形象' }).click();
     await creation(page).getByRole('textbox').fill('豆豆');
-    await creation(page).getByRole('button', { name: '确认名字' }).click();
+    await creation(page).getByRole('button', { name: '確認名字' }).click();
     await expect(creation(page).getByTestId('state6-video-creating-view')).toBeVisible();
     await page.request.post('/__test/custom/release', { data: { kind: 'video', fail: true } });
     const failed = creation(page).getByTestId('state8-video-failed-view');
     await expect(failed).toContainText('Oooops!');
-    await expect(failed).toContainText('请重新创建');
+    await expect(failed).toContainText('請重新建立');
     await shot(page, '09-video-failed');
-    await failed.getByRole('button', { name: '重新创建' }).click();
+    await failed.getByRole('button', { name: '重新建立' }).click();
     await expect.poll(async () => (await requests(page, '/ai-kelvor/chat/custom/pet/retry')).length).toBe(1);
     await expect(creation(page).getByTestId('state6-video-creating-view')).toBeVisible();
-    await expect(creation(page).getByText('创建完成', { exact: true })).toHaveCount(0);
+    await expect(creation(page).getByText('建立完成', { exact: true })).toHaveCount(0);
     await page.request.post('/__test/custom/release', { data: { kind: 'video' } });
-    await expect(creation(page).getByText('创建完成', { exact: true })).toBeVisible();
+    await expect(creation(page).getByText('建立完成', { exact: true })).toBeVisible();
   });
 
   test('a failed drawing offers "再试一次"; "不满意" gives one more round without a price, then two to choose from', async ({
@@ -222,15 +224,15 @@ test.describe('custom pet creation page', () => {
     );
     await creation(page).getByTestId('start-create').click();
     const failed = creation(page).getByTestId('state3-failed-view');
-    await expect(failed.getByRole('button', { name: '再试一次' })).toBeEnabled();
+    await expect(failed.getByRole('button', { name: '再試一次' })).toBeEnabled();
     await expect(failed.getByTestId('fake-scan-line')).toHaveCount(0);
     await expect(failed.getByTestId('image-progress')).toHaveCount(0);
     await shot(page, '10-image-failed');
-    await failed.getByRole('button', { name: '再试一次' }).click();
+    await failed.getByRole('button', { name: '再試一次' }).click();
     await releaseImage(page, 1);
 
     const view = creation(page).getByTestId('state4-confirm-image-view');
-    await view.getByRole('button', { name: '不满意' }).click();
+    await view.getByRole('button', { name: '不滿意' }).click();
     const empty = creation(page).getByTestId('state1-empty-view');
     await expect(empty.getByTestId('panel-strip')).toHaveAttribute('src', /avatar_footer_recreate/);
     await choosePhoto(page);
@@ -241,12 +243,81 @@ test.describe('custom pet creation page', () => {
     await empty.getByTestId('start-create').click();
     await releaseImage(page, 2);
     await expect(creation(page).getByTestId('attempt-thumbnail')).toHaveCount(2);
-    await expect(view.getByRole('button', { name: '不满意' })).toHaveCount(0);
+    await expect(view.getByRole('button', { name: '不滿意' })).toHaveCount(0);
     const [first, second] = await creation(page).getByTestId('attempt-thumbnail').all();
     await expect(second).toHaveAttribute('aria-pressed', 'true');
     await first.click();
     await expect(first).toHaveAttribute('aria-pressed', 'true');
     await shot(page, '12-two-attempts');
+  });
+
+  test('"确认形象" and "不满意" wait for the drawn picture; the confirm is sent once', async ({ page, settings }) => {
+    await signIn(page, settings);
+    await hook(page, 'navigate', '/custom/create_avatar');
+    await choosePhoto(page);
+    await creation(page).getByTestId('start-create').click();
+    const view = creation(page).getByTestId('state4-confirm-image-view');
+    await expect(view).toBeVisible();
+    const confirm = view.getByRole('button', { name: '確認形象' });
+    const retry = view.getByRole('button', { name: '不滿意' });
+    // The attempt is in, its picture still being drawn.
+    await expect(creation(page).getByTestId('generating-image-background')).toBeVisible();
+    await expect(confirm).toBeDisabled();
+    await expect(retry).toBeDisabled();
+    await shot(page, '04a-confirm-waits');
+    await confirm.click({ force: true });
+    await retry.click({ force: true });
+    await expect(view).toBeVisible();
+    await expect(creation(page).getByTestId('attempt-thumbnail')).toHaveCount(1);
+
+    await releaseImage(page, 1);
+    await expect(confirm).toBeEnabled();
+    await expect(retry).toBeEnabled();
+    await confirm.click();
+    await creation(page).getByRole('textbox').fill('Momo');
+    await creation(page).getByRole('button', { name: '確認名字' }).click();
+    await expect(creation(page).getByTestId('state6-video-creating-view')).toBeVisible();
+    expect(await requests(page, '/ai-kelvor/chat/custom/pet/confirm')).toHaveLength(1);
+    await expect(creation(page).getByTestId('state8-video-failed-view')).toHaveCount(0);
+  });
+
+  test('the chosen photo is a loaded picture, before and after "开始创建"', async ({ page, settings }) => {
+    await signIn(page, settings);
+    await hook(page, 'navigate', '/custom/create_avatar');
+    await choosePhoto(page);
+    const loaded = (panel: string) =>
+      expect
+        .poll(() =>
+          creation(page)
+            .getByTestId(panel)
+            .getByTestId('custom-avatar-preview')
+            .locator('img')
+            .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+        )
+        .toBeGreaterThan(0);
+    await loaded('state1-empty-view');
+    await holdCreate(page);
+    await creation(page).getByTestId('start-create').click();
+    await loaded('state3-creating-view');
+  });
+
+  test('a create refused for a too-low balance says so and leads to the wallet', async ({ page, settings }) => {
+    await signIn(page, settings);
+    await hook(page, 'navigate', '/custom/create_avatar');
+    await choosePhoto(page);
+    await page.request.post('/__test/fail-next', {
+      data: { path: '/ai-kelvor/chat/custom/pet/create', code: 20001, message: '余额不足' },
+    });
+    await creation(page).getByTestId('start-create').click();
+    const notice = page.getByTestId('in-app-notice');
+    // Mia reads the app in traditional Chinese.
+    await expect(notice).toContainText('星石餘額不足');
+    await expect(notice).toContainText('輕觸前往儲值中心');
+    await expect(page.getByTestId('app-toast')).toHaveCount(0);
+    await expect(creation(page).getByTestId('state1-empty-view')).toBeVisible();
+    await shot(page, '13-balance-too-low');
+    await notice.click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'MoneyIndexRoute');
   });
 
   test('back on the finished page wears the new look, then closes only itself', async ({ page, settings }) => {
@@ -258,12 +329,12 @@ test.describe('custom pet creation page', () => {
     await choosePhoto(page);
     await creation(page).getByTestId('start-create').click();
     await releaseImage(page, 1);
-    await creation(page).getByRole('button', { name: '确认形象' }).click();
+    await creation(page).getByRole('button', { name: '確認形象' }).click();
     await creation(page).getByRole('textbox').fill('团子');
-    await creation(page).getByRole('button', { name: '确认名字' }).click();
+    await creation(page).getByRole('button', { name: '確認名字' }).click();
     await expect(creation(page).getByTestId('state6-video-creating-view')).toBeVisible();
     await page.request.post('/__test/custom/release', { data: { kind: 'video' } });
-    await expect(creation(page).getByText('创建完成', { exact: true })).toBeVisible();
+    await expect(creation(page).getByText('建立完成', { exact: true })).toBeVisible();
     const usesBefore = (await requests(page, '/ai-kelvor/user/custom/use')).length;
 
     await pressSystemBack(page);

@@ -39,7 +39,9 @@ test.describe('gift box', () => {
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'test-results/gift-box-recipe.png' });
     await page.getByTestId('gift-box-current-page').getByTestId('gift-box-button').click();
-    await page.waitForTimeout(300);
+    // The user is told, not left with a dead button.
+    await expect(page.getByTestId('in-app-notice')).toContainText('星石餘額不足');
+    await page.screenshot({ path: 'test-results/gift-box-balance-too-low.png' });
     expect(await requests(page, 'findLuckyRecipePicture')).toHaveLength(0);
     await expect(pages).toBeVisible();
 

@@ -52,6 +52,23 @@ test.describe('wallet', () => {
     await expect(log.getByTestId('money-list-item')).toHaveCount(10);
   });
 
+  test('an unreadable log says so in a plain sentence, not the exception', async ({ page, settings }) => {
+    await page.request.post('/__test/reset');
+    await signInUntilMainRouted(page, settings, { reset: false });
+    // A page in place of the envelope, then an envelope whose rows are no list.
+    for (const body of ['<html>502</html>', JSON.stringify({ code: 200, message: 'ok', data: { rows: 7 } })]) {
+      await page.request.post('/__test/fail-next', { data: { path: 'asset/account/log', body } });
+      await hook(page, 'navigate', '/money/detail');
+      const log = page.locator('[data-route="MoneyDetailsRoute"]');
+      const error = log.getByTestId('list-load-error');
+      await expect(error).toContainText('載入失敗，請稍後再試');
+      await expect(error).not.toContainText(/Exception|JSON|格式/);
+      await page.screenshot({ path: 'test-results/wallet-log-unreadable.png' });
+      await log.getByTestId('app-bar-back').click();
+      await expect(log).toHaveCount(0);
+    }
+  });
+
   test('an empty log says so', async ({ page, settings }) => {
     await page.request.post('/__test/reset');
     await signInUntilMainRouted(page, settings, { reset: false });

@@ -87,7 +87,7 @@ describe('error code policy', () => {
     [511, 'none'],
     [512, 'toast'],
     [20000, 'toast'],
-    [20001, 'none'],
+    [20001, 'balance'],
     [20002, 'toast'],
   ])('code %i: %s', (code, reaction) => {
     expect(apiErrorReactionOf(code)).toBe(reaction);
@@ -98,6 +98,23 @@ describe('error code policy', () => {
     for (const code of [-3, 505, 506, 511, 429, 20001, -1, -2]) await app.fail(code, undefined, `m${code}`);
     expect(app.toasts).toEqual(['m-3', 'm506']);
     expect(logs.texts()).toContain('[W] [main] [MyApp] [_handleApiErrorEvent] 429请求过于频繁: m429');
+  });
+
+  it('a too-low balance is one notice for a burst, whose tap opens the wallet', async () => {
+    const app = setUp();
+    await app.fail(20001, null, '余额不足');
+    app.advance(500);
+    await app.fail(20001, '/ai-kelvor/chat/custom/pet/create', '余额不足');
+    expect(app.toasts).toEqual([]);
+    expect(app.notices.map((n) => [n.title, n.content, n.iconPath])).toEqual([
+      ['Not enough Star Coins', 'Tap to open the Recharge Center', NOTICE_FAILURE_ICON],
+    ]);
+    vi.spyOn(RouterService.instance, 'isCurrentRoute').mockReturnValue(false);
+    app.notices[0].onTapAction?.();
+    expect(app.pushed).toEqual(['MoneyIndexRoute']);
+    app.advance(2000);
+    await app.fail(20001, null, '余额不足');
+    expect(app.notices).toHaveLength(2);
   });
 
   it('logs out once for three 401s within a second, again once 2 whole seconds have passed', async () => {
@@ -288,6 +305,23 @@ describe('custom pet notices', () => {
     }
   });
 
+  it.each([
+    ['a finished video', () => CustomVideoNotifyEvent.fromJson({ id: 1, animation: 'https://x/v.mp4' })],
+    ['a failed video', () => CustomVideoErrorNotifyEvent.fromJson({ id: 1, sessionId: 's', message: 'x' })],
+    ['a failed image', () => CustomImgErrorNotifyEvent.fromJson({ id: 1, sessionId: 's', message: 'x' })],
+  ])('%s makes no notice while the creation page is on top, which shows it itself', async (_what, event) => {
+    const app = setUp();
+    const current = vi.spyOn(RouterService.instance, 'isCurrentRoute');
+    current.mockImplementation((name) => name === 'CustomAvatarTestRoute');
+    app.bus.fire(event());
+    await flush();
+    expect(app.notices).toEqual([]);
+    current.mockReturnValue(false);
+    app.bus.fire(event());
+    await flush();
+    expect(app.notices).toHaveLength(1);
+  });
+
   it('the hand-over marks the creation flow to skip its entry check and moves it to the target', async () => {
     const { freshApp } = await import('./common/services/service_test_kit');
     const { customAvatarPageProvider, CustomAvatarPageController } = await import(
@@ -302,6 +336,8 @@ describe('custom pet notices', () => {
       const reactions = new MyAppReactions({ bus: () => bus, pushRoute: async () => null });
       reactions.start();
       vi.spyOn(RouterService.instance, 'stack', 'get').mockReturnValue([{ name: 'CustomAvatarTestRoute' } as never]);
+      // In the stack, under another page.
+      vi.spyOn(RouterService.instance, 'isCurrentRoute').mockReturnValue(false);
       bus.fire(CustomVideoNotifyEvent.fromJson({ id: 1, animation: 'https://x/v.mp4' }));
       await flush();
       notices[0].onTapAction?.();

@@ -46,6 +46,7 @@ import {
   FortuneWallpaperRoute,
   GalleryRoute,
   LuckyRecipeRoute,
+  MoneyIndexRoute,
   StarEchoRoute,
 } from './routes/routes/feature_routes';
 
@@ -55,14 +56,19 @@ export const NOTICE_SUCCESS_ICON = 'assets/images/icon_notice_success.webp';
 export const NOTICE_FAILURE_ICON = 'assets/images/icon_notice_failure.webp';
 
 /** What the error policy does with a failed reply's code. */
-export type ApiErrorReaction = 'none' | 'toast' | 'logout' | 'log';
+export type ApiErrorReaction = 'none' | 'toast' | 'logout' | 'log' | 'balance';
 
-/** The code policy: -1 and -2 are the pipeline's own, 401 logs out, 429 is logged, 505/511/20001 are silent. */
+/**
+ * The code policy: -1 and -2 are the pipeline's own, 401 logs out, 429 is logged, 505/511 are
+ * silent, and 20001 (the balance is too low for a paid service) tells the user so, with the way to
+ * the wallet: a silent refusal made the paid buttons look dead.
+ */
 export function apiErrorReactionOf(code: number): ApiErrorReaction {
   if (code === -1 || code === -2) return 'none';
   if (code === 401) return 'logout';
   if (code === 429) return 'log';
-  if (code === 505 || code === 511 || code === 20001) return 'none';
+  if (code === 505 || code === 511) return 'none';
+  if (code === 20001) return 'balance';
   return 'toast';
 }
 
@@ -85,6 +91,15 @@ export function mondayOf(date: string): string {
   day.setDate(day.getDate() - back);
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+/** Whether the named page is on top; false before the router is up (a notice at start-up). */
+function isCurrentRouteSafely(routeName: string): boolean {
+  try {
+    return RouterService.instance.isCurrentRoute(routeName);
+  } catch {
+    return false;
+  }
 }
 
 /** Polaroid success: a photo URL, and a status that is absent, not a whole number, or 1. */
@@ -161,7 +176,7 @@ export async function retryLuckyRecipe(
 export class MyAppReactions {
   static readonly NAME = 'MyAppReactions';
   private readonly subscriptions: Subscription[] = [];
-  /** Only 401 is entered. */
+  /** Only 401 and 20001 are entered. */
   private readonly lastHandled = new Map<number, number>();
   private lastPolaroidNotice: { at: number; success: boolean } | null = null;
   private readonly deps: Required<MyAppReactionsDeps>;
@@ -246,6 +261,9 @@ export class MyAppReactions {
       case 'log':
         LoggerUtil.warning(`${TAG} [_handleApiErrorEvent] 429请求过于频繁: ${message}`);
         return;
+      case 'balance':
+        this._handleBalanceTooLow();
+        return;
       case 'toast':
         this.deps.toast(trServerMessage(message));
     }
@@ -276,6 +294,16 @@ export class MyAppReactions {
     } catch (error) {
       LoggerUtil.error(`${TAG} [_handleUnauthorizedError] 清除Token和用户信息失败`, { error });
     }
+  }
+
+  /** One notice for a burst of refusals (a double tap, a check and the server's reply). */
+  private _handleBalanceTooLow(): void {
+    if (!this._shouldHandleError(20001)) return;
+    const t = (key: 'money_balance_too_low' | 'money_balance_too_low_action') => Translation.translate(key);
+    this.fireNotice(t('money_balance_too_low'), t('money_balance_too_low_action'), false, () => {
+      if (RouterService.instance.isCurrentRoute(MoneyIndexRoute.NAME)) return;
+      void this.deps.pushRoute(new MoneyIndexRoute());
+    });
   }
 
   // -- notices
@@ -325,6 +353,11 @@ export class MyAppReactions {
     success: boolean,
     animationUrl: string | null = null,
   ): void {
+    // The creation page on top hears the same result and shows it itself: a notice would drop over it.
+    if (isCurrentRouteSafely(CustomAvatarTestRoute.NAME)) {
+      LoggerUtil.debug(`${TAG} [_sendCustomAvatarNotice] 创建页面在前台，不发送站内通知: state=${state}`);
+      return;
+    }
     this.fireNotice(title, content, success, () => {
       const inStack = RouterService.instance.stack.some((e) => e.name === CustomAvatarTestRoute.NAME);
       if (!inStack) void this.deps.pushRoute(new CustomAvatarTestRoute({}));

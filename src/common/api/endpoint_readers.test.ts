@@ -192,10 +192,11 @@ describe('readers of the other groups', () => {
     await fails('[{"id":1,"skinName":"a","iconUrl":"i","price":0,"useIng":true,"unLock":true},3]', () =>
       PetApi.queryPtSkin(1),
     );
-    await fails('[4]', () => PaymentApi.getRightsConfig());
     await fails('[4]', () => MemoryApi.getHumanTopics());
     await fails('{"rows":[]}', () => PetApi.queryPetProps(1));
-    expect(logs.text().match(/Conversion failed/g)).toHaveLength(3);
+    expect(logs.text().match(/Conversion failed/g)).toHaveLength(2);
+    // The price list leaves out what it cannot read instead.
+    expect(await dataOf('[4]', () => PaymentApi.getRightsConfig())).toEqual([]);
   });
 
   it('reads the media replies by their own rules', async () => {

@@ -1,7 +1,29 @@
 import { PageList } from '../models/common_model';
 import { ConsumablePermissionItem, MoneyRecordItem } from '../models/money_model';
-import { type ApiResponse, callApi, HttpRequest, Read } from '../utils/http_util';
-import { ApiRead } from './api_kit';
+import { type ApiResponse, callApi, HttpRequest, type JsonReader, Read } from '../utils/http_util';
+import { isJsonObject } from '../utils/json_util';
+import { LoggerUtil, textOf } from '../utils/logger_util';
+
+/**
+ * The price list: an entry that does not read (a field missing) is left out and logged, and the
+ * others stay; one bad entry must not leave every paid service without a price.
+ */
+const priceList: JsonReader<readonly ConsumablePermissionItem[]> = Object.assign(
+  (json: unknown) => {
+    if (!Array.isArray(json)) throw new TypeError('List<ConsumablePermissionItem>: expected an array');
+    const prices: ConsumablePermissionItem[] = [];
+    json.forEach((entry, index) => {
+      try {
+        if (!isJsonObject(entry)) throw new TypeError('expected a JSON object');
+        prices.push(ConsumablePermissionItem.fromJson(entry));
+      } catch (error) {
+        LoggerUtil.error(`[money] [PaymentApi] [getRightsConfig] 价格项 ${index} 无法读取，已跳过: ${textOf(error)}`);
+      }
+    });
+    return Object.freeze(prices);
+  },
+  { typeName: 'List<ConsumablePermissionItem>' },
+);
 
 /** The in-app currency: the price list of the AI services and the transaction log. */
 export class PaymentApi {
@@ -13,7 +35,7 @@ export class PaymentApi {
       new HttpRequest({
         url: '/ai-kelvor/asset/vip/queryRightsConfig',
         method: 'GET',
-        fromJson: ApiRead.objectList(ConsumablePermissionItem.fromJson),
+        fromJson: priceList,
       }),
     );
   }

@@ -57,4 +57,15 @@ export function trServerMessage(text: string): string {
   return trServer(cut);
 }
 
-export const ServerI18nExtension = { trServer, trServerMessage };
+/**
+ * What an error view says: the server's own message when a refused reply gave one, else a plain
+ * sentence in the user's language. A caught exception's text (its name, cause and trace) is for the
+ * log, never the screen, so a thrown failure passes nothing here. A reply with a code below 0 is
+ * the pipeline's own (not signed in, not an envelope): its message is developer text, not the server's.
+ */
+export function errorViewText(refused?: string | { readonly code: number; readonly message: string } | null): string {
+  const message = typeof refused === 'string' ? refused : refused && refused.code >= 0 ? refused.message : '';
+  return trServerMessage(message) || Translation.translate('common_load_failed_try_later');
+}
+
+export const ServerI18nExtension = { trServer, trServerMessage, errorViewText };

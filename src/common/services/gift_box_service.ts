@@ -3,7 +3,7 @@ import { FateApi } from '../api/fate_api';
 import { PetApi } from '../api/pet_api';
 import { Notifier } from '../core/notifier';
 import { provider } from '../core/provider_container';
-import { ApiErrorEvent } from '../events/api_error_event';
+import type { ApiErrorEvent } from '../events/api_error_event';
 import { EventBus } from '../core/event_bus';
 import type { FateWallpaperResponse, GiftBoxResponse } from '../models/pet_model';
 import type { TodayMusicResponse } from '../models/fate_api_supplement_model';
@@ -19,7 +19,7 @@ import { DateTimeUtil } from '../utils/date_time_util';
 import { EventTracker } from '../utils/event_tracker';
 import { LoggerUtil, textOf } from '../utils/logger_util';
 import { GlobalRefManager } from './global_ref_manager';
-import { MoneyService } from './money_service';
+import { balanceTooLowEvent, MoneyService } from './money_service';
 import { type BuildContext, RouterService } from './router_service';
 
 const TAG = '[gift_box] [GiftBoxService]';
@@ -75,11 +75,6 @@ const defaultDeps: GiftBoxServiceDeps = {
   openWallpaper: (context) => void RouterService.instance.push(context, new FortuneWallpaperRoute({})),
   openMusic: (params) => void RouterService.instance.router.pushRoute(new StarEchoRoute({ params })),
 };
-
-/** The price check answered false: the shell's reaction to 20001 tells the user. */
-function balanceEvent(): ApiErrorEvent {
-  return new ApiErrorEvent({ code: 20001, message: '余额不足', data: null }, new Date());
-}
 
 /**
  * Today's gift box: what the server says about the three products, whether the panel is open and
@@ -211,7 +206,7 @@ export class GiftBoxService extends Notifier<GiftBoxServiceState> {
 
   private _notEnough(index: number): void {
     this._setPageLoading(index, false);
-    this.deps.fire(balanceEvent());
+    this.deps.fire(balanceTooLowEvent());
   }
 
   async handleWallpaperTap(context: BuildContext): Promise<void> {

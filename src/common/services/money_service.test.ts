@@ -1,5 +1,12 @@
 import { ConsumablePermissionItem } from '../models/money_model';
-import { MoneyService } from './money_service';
+import { captureLogs } from '../core/log_capture_test_util';
+import { jsonReply, pipelineTestEnv, scriptFetch } from '../utils/http_test_kit';
+import type { ApiErrorEvent } from '../events/api_error_event';
+import { type Balance, balanceTooLowEvent, checkBalance, MoneyService } from './money_service';
+
+pipelineTestEnv('tok');
+
+type Reply = { code: number; data?: readonly ConsumablePermissionItem[] | null };
 
 const price = (promptNameCode: string, promptValue: number) =>
   ConsumablePermissionItem.fromJson({ promptName: promptNameCode, promptNameCode, icon: '/i.png', promptValue });
@@ -82,5 +89,130 @@ describe('MoneyService', () => {
     });
     await service.init();
     expect(service.checkBalanceForService('wallpaperPrompt')).toBe(expected);
+  });
+
+  it('a price entry without a required field is left out and logged; the others stay', async () => {
+    const logs = captureLogs();
+    onTestFinished(() => logs.stop());
+    scriptFetch(
+      jsonReply({
+        code: 200,
+        data: [
+          { promptName: '壁纸', promptNameCode: 'wallpaperPrompt', icon: '/i.png', promptValue: 10 },
+          { promptName: '星运', promptNameCode: 'scheduleStarLuckPrompt', icon: '/i.png' },
+          7,
+          { promptName: '音乐', promptNameCode: 'healingMusicPrompt', icon: '/i.png', promptValue: 30 },
+        ],
+      }),
+    );
+    const service = MoneyService.resetForTest({ balance: () => ({ starCoin: 10, integral: 0 }) });
+    await service.init();
+    expect(service.permissionList.map((p) => p.promptNameCode)).toEqual(['wallpaperPrompt', 'healingMusicPrompt']);
+    expect(service.checkBalanceForService('wallpaperPrompt')).toBe(true);
+    expect(logs.texts().filter((line) => line.includes('无法读取，已跳过'))).toHaveLength(2);
+  });
+
+  it.each<[string, () => Promise<Reply>]>([
+    ['a refused reply', async () => ({ code: 500, data: null })],
+    ['a thrown request', () => Promise.reject(new Error('offline'))],
+  ])('after %s to a background reload, the next check asks for the list again', async (_what, fail) => {
+    let calls = 0;
+    let reply: () => Promise<Reply> = fail;
+    const service = MoneyService.resetForTest({
+      getRightsConfig: () => {
+        calls += 1;
+        return reply();
+      },
+      balance: () => ({ starCoin: 10, integral: 0 }),
+    });
+    expect(service.checkBalanceForService('wallpaperPrompt')).toBe(false);
+    await vi.waitFor(() => expect(calls).toBe(1));
+    await Promise.resolve();
+    reply = async () => ({ code: 200, data: LIST });
+    expect(service.checkBalanceForService('wallpaperPrompt')).toBe(false);
+    expect(calls).toBe(2);
+    await vi.waitFor(() => expect(service.checkBalanceForService('wallpaperPrompt')).toBe(true));
+  });
+
+  it('a check for a service the list lacks asks for the list again, which may now carry it', async () => {
+    let reply: Reply = { code: 200, data: [price('scheduleStarLuckPrompt', 20)] };
+    let calls = 0;
+    const service = MoneyService.resetForTest({
+      getRightsConfig: async () => {
+        calls += 1;
+        return reply;
+      },
+      balance: () => ({ starCoin: 10, integral: 0 }),
+    });
+    await service.init();
+    reply = { code: 200, data: LIST };
+    expect(service.checkBalanceForService('wallpaperPrompt')).toBe(false);
+    expect(calls).toBe(2);
+    await vi.waitFor(() => expect(service.checkBalanceForService('wallpaperPrompt')).toBe(true));
+  });
+
+  it.each<[string, Reply | null, readonly ConsumablePermissionItem[]]>([
+    ['at start-up', null, []],
+    ['on a reload', { code: 200, data: LIST }, LIST],
+  ])('a refused reply that carries a list does not become the price list (%s)', async (_what, before, kept) => {
+    let reply: Reply | null = before;
+    const service = MoneyService.resetForTest({
+      getRightsConfig: async () => reply ?? { code: 500, data: null },
+      balance: () => ({ starCoin: 100, integral: 0 }),
+    });
+    if (before) await service.init();
+    reply = { code: 401, data: [price('wallpaperPrompt', 1)] };
+    if (before) await service.loadPermissionData();
+    else await service.init();
+    expect(service.permissionList).toEqual(kept);
+  });
+});
+
+describe('the balance check of every paid action', () => {
+  it.each<[string, Balance | null, number, number, boolean]>([
+    ['coins alone reach the price', { starCoin: 160, integral: 0 }, 160, 160, true],
+    ['coins and points together reach it', { starCoin: 100, integral: 60 }, 160, 160, true],
+    ['one short', { starCoin: 100, integral: 59 }, 160, 159, false],
+    ['points alone, one short', { starCoin: 0, integral: 19 }, 20, 19, false],
+    ['no balance loaded', null, 20, 0, false],
+    ['an unreadable amount counts as 0', { starCoin: Number.NaN, integral: 20 }, 20, 20, true],
+    ['a free action', { starCoin: 0, integral: 0 }, 0, 0, true],
+  ])('%s', (_what, balance, required, total, enough) => {
+    expect(checkBalance(balance, required)).toMatchObject({ total, required, enough });
+  });
+
+  it.each<[string, () => Balance, boolean, string[]]>([
+    ['a balance that covers the price', () => ({ starCoin: 12, integral: 8 }), true, []],
+    [
+      'a balance one short',
+      () => ({ starCoin: 12, integral: 7 }),
+      false,
+      ['[W] [polaroid_camera] [ensureBalanceForGeneration] insufficient balance: total=19, required=20'],
+    ],
+    [
+      'a balance that cannot be read',
+      () => {
+        throw new Error('no account');
+      },
+      false,
+      ['[W] [polaroid_camera] [ensureBalanceForGeneration] insufficient balance: total=0, required=20'],
+    ],
+  ])('a fixed price against %s', (_what, balance, expected, warnings) => {
+    const logs = captureLogs();
+    onTestFinished(() => logs.stop());
+    const fired: ApiErrorEvent[] = [];
+    const at = new Date(2026, 0, 2, 3, 4, 5);
+    const service = MoneyService.resetForTest({ balance, fire: (e) => fired.push(e) });
+    expect(service.ensureBalanceFor(20, '[polaroid_camera] [ensureBalanceForGeneration]', at)).toBe(expected);
+    expect(logs.texts().filter((line) => line.includes('insufficient balance'))).toEqual(warnings);
+    expect(fired.map((e) => [e.errorData.code, e.errorData.message, e.errorData.data, e.timestamp])).toEqual(
+      expected ? [] : [[20001, '余额不足', undefined, at]],
+    );
+  });
+
+  it('the too-low event carries no data and no request', () => {
+    const event = balanceTooLowEvent();
+    expect(event.errorData.request).toBeUndefined();
+    expect(event.errorData.data).toBeUndefined();
   });
 });

@@ -1,5 +1,8 @@
 import { PaymentApi } from '../api/payment_api';
+import { EventBus } from '../core/event_bus';
+import { ApiErrorEvent } from '../events/api_error_event';
 import { type ConsumablePermissionItem, findPrice } from '../models/money_model';
+import { ApiResponse } from '../network/http_models';
 import { LoggerUtil, textOf } from '../utils/logger_util';
 import { AccountService } from './account_service';
 
@@ -8,13 +11,41 @@ const TAG = '[money] [MoneyService]';
 export interface MoneyServiceDeps {
   getRightsConfig: () => Promise<{ code: number; data?: readonly ConsumablePermissionItem[] | null }>;
   /** Star coins and points held, 0 each without a balance. */
-  balance: () => { starCoin: number; integral: number };
+  balance: () => Balance;
+  fire: (event: ApiErrorEvent) => void;
 }
 
 const defaultDeps: MoneyServiceDeps = {
   getRightsConfig: () => PaymentApi.getRightsConfig(),
   balance: () => ({ starCoin: AccountService.to.currentStarCoin, integral: AccountService.to.currentIntegral }),
+  fire: (event) => EventBus.instance.fire(event),
 };
+
+export interface Balance {
+  starCoin: number;
+  integral: number;
+}
+
+export interface BalanceCheck extends Balance {
+  total: number;
+  required: number;
+  enough: boolean;
+}
+
+const amount = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+/** Star coins plus points (each 0 when missing) against a price: the one sum every paid action checks. */
+export function checkBalance(balance: Balance | null | undefined, required: number): BalanceCheck {
+  const starCoin = amount(balance?.starCoin);
+  const integral = amount(balance?.integral);
+  const total = starCoin + integral;
+  return { starCoin, integral, total, required, enough: total >= required };
+}
+
+/** What a paid action fires when the balance is too low: the shell's reaction to 20001 tells the user. */
+export function balanceTooLowEvent(at: Date = new Date()): ApiErrorEvent {
+  return new ApiErrorEvent(new ApiResponse({ code: 20001, message: '余额不足', data: null }), at);
+}
 
 /**
  * The price list of the AI services, loaded at start-up and kept for the whole process (a logout
@@ -89,11 +120,11 @@ export class MoneyService {
       const entry = findPrice(this._permissionList, promptNameCode);
       if (entry === null) {
         LoggerUtil.error(`${TAG} [checkBalanceForService] 价格表中没有该服务: ${promptNameCode}`);
+        // Its entry may have been left out as unreadable: the next reply may carry it.
+        this._reloadInBackground();
         return false;
       }
-      const { starCoin, integral } = this.deps.balance();
-      const total = starCoin + integral;
-      const enough = total >= entry.promptValue;
+      const { starCoin, integral, total, enough } = checkBalance(this.deps.balance(), entry.promptValue);
       LoggerUtil.info(
         `${TAG} [checkBalanceForService] code=${promptNameCode}, name=${entry.promptName}, required=${entry.promptValue}, ` +
           `starCoin=${starCoin}, integral=${integral}, total=${total}, enough=${enough}`,
@@ -103,5 +134,24 @@ export class MoneyService {
       LoggerUtil.error(`${TAG} [checkBalanceForService] 余额检查异常: ${textOf(error)}`, { error });
       return false;
     }
+  }
+
+  /**
+   * The check before a paid action with a fixed price: when star coins plus points fall short it
+   * logs `<logTag> insufficient balance: …`, fires the too-low event (stamped `at`) and answers false.
+   * Never throws: a balance that can't be read counts as too low.
+   */
+  ensureBalanceFor(required: number, logTag: string, at: Date = new Date()): boolean {
+    let check: BalanceCheck;
+    try {
+      check = checkBalance(this.deps.balance(), required);
+    } catch (error) {
+      LoggerUtil.error(`${TAG} [ensureBalanceFor] 余额检查异常: ${textOf(error)}`, { error });
+      check = checkBalance(null, required);
+    }
+    if (check.enough) return true;
+    LoggerUtil.warning(`${logTag} insufficient balance: total=${check.total}, required=${required}`);
+    this.deps.fire(balanceTooLowEvent(at));
+    return false;
   }
 }

@@ -174,14 +174,15 @@ describe('loading', () => {
     expect(ids(c)).toEqual([1, 2, 3]);
   });
 
-  it('a thrown first load is passed on; a silent one is only kept as the message', async () => {
+  it('a thrown first load is passed on; a silent one keeps only the plain sentence', async () => {
     routes['/user/custom/list'] = new TypeError('offline');
     servePaths(routes);
     const c = controller();
     await expect(c.fetchCustomPets()).rejects.toThrow();
     expect(c.state.isLoading).toBe(false);
     await c.fetchCustomPets({ silent: true });
-    expect(c.state.errorMessage).toMatch(/offline/);
+    // The exception is for the log; the state holds the plain sentence.
+    expect(c.state.errorMessage).toBe("Couldn't load. Please try again later.");
   });
 
   it('two video notices in quick succession cause one reload; a later one another', async () => {
@@ -193,6 +194,13 @@ describe('loading', () => {
     expect(paths().filter((p) => p.endsWith('/custom/list'))).toHaveLength(2);
     EventBus.instance.fire(new CustomVideoNotifyEvent(2, 1, 'v'));
     await vi.waitFor(() => expect(paths().filter((p) => p.endsWith('/custom/list'))).toHaveLength(3));
+  });
+
+  it('a failed-video notice alone reloads the list', async () => {
+    const { c, paths } = await loaded();
+    EventBus.instance.fire(new CustomVideoErrorNotifyEvent(1, 1, 's', 'x'));
+    await vi.waitFor(() => expect(paths().filter((p) => p.endsWith('/custom/list'))).toHaveLength(2));
+    await vi.waitFor(() => expect(c.state.isLoading).toBe(false));
   });
 
   it('a page opened again shows the kept list at once', async () => {
@@ -231,6 +239,33 @@ describe('rename and delete', () => {
     expect(await c.deletePet(2)).toBe(true);
     expect(defaultWorn).toBe(worn);
     expect(ids(c)).toEqual([1, 3]);
+  });
+
+  it('deleting one look while the cat wears another keeps the worn one', async () => {
+    skins = [
+      PetcustomSkinResponse.fromJson({ id: 1, customStatus: 'Using', sessionId: 's1' }),
+      PetcustomSkinResponse.fromJson({ id: 2, customStatus: 'Unused', sessionId: 's2' }),
+    ];
+    const { c } = await loaded();
+    expect(await c.deletePet(2)).toBe(true);
+    expect(defaultWorn).toBe(0);
+  });
+
+  it.each<[string, (c: CustomPetManagementController) => Promise<unknown>]>([
+    ['a rename', (c) => c.updatePetName(2, 'Nova')],
+    ['a delete', (c) => c.deletePet(2)],
+    [
+      'a saved order',
+      async (c) => {
+        c.reorderItems(0, 2);
+        await c.saveSorting();
+      },
+    ],
+  ])('after %s the home reloads its custom looks', async (_what, change) => {
+    const { c } = await loaded();
+    expect(skinReloads).toBe(0);
+    await change(c);
+    expect(skinReloads).toBe(1);
   });
 
   it('a refused delete keeps the pet', async () => {

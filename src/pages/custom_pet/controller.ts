@@ -1,7 +1,7 @@
 import { CustomAvatarApi } from '../../common/api/custom_avatar_api';
 import { BaseController } from '../../common/core/base_controller';
 import { provider } from '../../common/core/provider_container';
-import { trServer } from '../../common/core/server_i18n_extension';
+import { errorViewText, trServer } from '../../common/core/server_i18n_extension';
 import type { Long } from '../../common/models/record_kit';
 import { PetCustomSkinStatus } from '../../common/models/pet_model';
 import { CustomVideoErrorNotifyEvent, CustomVideoNotifyEvent } from '../../common/models/websocket_events';
@@ -74,13 +74,13 @@ export class CustomPetManagementController extends BaseController<CustomPetManag
       reply = await CustomAvatarApi.fetchCustomAvatarList();
     } catch (error) {
       LoggerUtil.error(`${TAG} fetch list failed: ${textOf(error)}`, { error });
-      this.state = this.state.copyWith({ isLoading: false, errorMessage: textOf(error) });
+      this.state = this.state.copyWith({ isLoading: false, errorMessage: errorViewText() });
       if (!silent) throw error;
       return;
     }
     if (this.isDisposed) return;
     if (reply.code !== 200) {
-      this.state = this.state.copyWith({ isLoading: false, errorMessage: reply.message });
+      this.state = this.state.copyWith({ isLoading: false, errorMessage: errorViewText(reply) });
       return;
     }
     const fresh = reply.data ?? [];

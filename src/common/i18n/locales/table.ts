@@ -1,4 +1,5 @@
 import { commonTexts } from './texts/common';
+import { customPetTexts } from './texts/custom_pet';
 import { eventsPolaroidTexts } from './texts/events_polaroid';
 import { fortuneRelationTexts } from './texts/fortune_relation';
 import { loginTexts } from './texts/login';
@@ -18,7 +19,8 @@ export type TextKey =
   | keyof typeof petMemoryTexts
   | keyof typeof scheduleWishTexts
   | keyof typeof fortuneRelationTexts
-  | keyof typeof eventsPolaroidTexts;
+  | keyof typeof eventsPolaroidTexts
+  | keyof typeof customPetTexts;
 
 /** Every text group, in the order the tables are assembled. */
 export const TEXT_GROUPS: ReadonlyArray<readonly [name: string, group: TextGroup]> = Object.freeze([
@@ -29,6 +31,7 @@ export const TEXT_GROUPS: ReadonlyArray<readonly [name: string, group: TextGroup
   ['schedule_wish', scheduleWishTexts],
   ['fortune_relation', fortuneRelationTexts],
   ['events_polaroid', eventsPolaroidTexts],
+  ['custom_pet', customPetTexts],
 ] as const);
 
 /**

@@ -16,7 +16,7 @@ const TABLES: Record<LocaleKey, LocaleTable> = {
 };
 const LOCALES = Object.keys(TABLES) as LocaleKey[];
 
-const SIZES: Record<LocaleKey, number> = { zh_CN: 1104, zh_TW: 1104, en_US: 1037, ko_KR: 1037 };
+const SIZES: Record<LocaleKey, number> = { zh_CN: 1148, zh_TW: 1148, en_US: 1081, ko_KR: 1081 };
 
 /** Sharing and saving, the polaroid camera and the new-year event exist in Chinese only. */
 const MISSING_IN_EN: readonly string[] = [
@@ -118,6 +118,7 @@ const PLACEHOLDER_KEYS: Readonly<Record<string, readonly string[]>> = {
   code: ['activity_past_life_request_failed_with_code', 'activity_past_life_draw_failed_with_code'],
   time: ['new_year_activity_reward_time'],
   link: ['new_year_activity_jump_link_log'],
+  attempt: ['custom_avatar_attempt'],
 };
 
 /** Texts with line breaks; the questionnaire's first two questions break only in Chinese. */

@@ -11,6 +11,7 @@ import {
   CustomVideoNotifyEvent,
 } from '../../../common/models/websocket_events';
 import { NavigatorContext } from '../../../common/services/context_service';
+import { MoneyService } from '../../../common/services/money_service';
 import {
   bodyOf,
   failed,
@@ -77,8 +78,8 @@ beforeEach(async () => {
     '/chat/custom/pet/retry': ok(null),
     '/chat/custom/endPetCustom': ok('ok'),
   };
+  MoneyService.resetForTest({ balance: () => balance });
   setCustomAvatarPageDepsForTest({
-    balance: () => balance,
     assets: () => ({
       get customSkinList() {
         return customSkins;
@@ -100,6 +101,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  MoneyService.resetForTest();
   setCustomAvatarPageDepsForTest(null);
   CameraCapture.setCaptureForTest(null);
   vi.restoreAllMocks();
@@ -266,13 +268,14 @@ describe('startCreating', () => {
       return ok(session('s-1', [{ id: 41, img: '', sessionId: 's-1' }]));
     };
     await c.startCreating();
-    expect(toasts).toEqual(['避免数据丢失，请勿退出']);
+    expect(toasts).toEqual(["Please don't leave, or your progress may be lost"]);
   });
 
   it('a second attempt after a retry skips the balance and uploads again; a third start is refused', async () => {
     const { paths } = serve();
     const c = at(S.empty);
     await c.startCreating();
+    c._handleCustomImgNotifyEvent(new CustomImgNotifyEvent(41, 1, 'https://cdn.kelvor.test/a1.png', '', 's-1'));
     c.imageGenerateRetry();
     expect(c.state.currentState).toBe(S.empty);
     expect(c.state.data.uploadedImagePath).toBeNull();
@@ -284,10 +287,10 @@ describe('startCreating', () => {
 
     const before = c.state;
     await c.startCreating();
-    expect(toasts).toEqual(['当前没有更多重试机会']);
+    expect(toasts).toEqual(['No more retries left']);
     expect(c.state).toBe(before);
     c.imageGenerateRetry();
-    expect(toasts).toEqual(['当前没有更多重试机会', '当前没有更多重试机会']);
+    expect(toasts).toEqual(['No more retries left', 'No more retries left']);
   });
 
   it('one attempt without a chance left: both start and retry only say so', async () => {
@@ -295,7 +298,7 @@ describe('startCreating', () => {
     const c = at(S.confirmImage, { attempts: [attempt(1)], hasChance: false });
     await c.startCreating();
     c.imageGenerateRetry();
-    expect(toasts).toEqual(['当前没有更多重试机会', '当前没有更多重试机会']);
+    expect(toasts).toEqual(['No more retries left', 'No more retries left']);
     expect(c.state.currentState).toBe(S.confirmImage);
   });
 
@@ -303,7 +306,7 @@ describe('startCreating', () => {
     const { requests } = serve();
     const c = at(S.empty, { uploadedImagePath: null });
     await c.startCreating();
-    expect(toasts).toEqual(['请先选择图片']);
+    expect(toasts).toEqual(['Please choose a photo first']);
     expect(c.state.currentState).toBe(S.createImageFailed);
     expect(requests).toHaveLength(0);
     c.setUploadedImage('cat.jpg', null);
@@ -322,14 +325,15 @@ describe('startCreating', () => {
       name: 'an upload that throws',
       set: () => (routes['/user/file/upload'] = new TypeError('offline')),
       state: S.createImageFailed,
-      toast: '上传失败，请稍后重试',
+      toast: 'Upload failed, please try again later',
       charged: false,
     },
     {
+      // The shell's notice tells it, with the way to the wallet: no second toast over it.
       name: 'a create refused with 20001',
       set: () => (routes['/chat/custom/pet/create'] = failed(20001, '余额不足')),
       state: S.empty,
-      toast: '余额不足',
+      toast: null,
       charged: false,
     },
     {
@@ -353,7 +357,7 @@ describe('startCreating', () => {
     await c.startCreating();
     expect(c.state.currentState).toBe(state);
     expect(c.state.data.hasCharged).toBe(charged);
-    expect(toasts).toEqual([toast]);
+    expect(toasts).toEqual(toast === null ? [] : [toast]);
   });
 
   it('a create request that throws ends refused, uncharged and without its start key, and is passed on', async () => {
@@ -412,6 +416,50 @@ describe('photos', () => {
   });
 });
 
+describe('confirm and retry wait for the drawn picture', () => {
+  it('before the picture both do nothing; once it comes each works', async () => {
+    serve();
+    const c = at(S.empty);
+    await c.startCreating();
+    expect(c.state.currentState).toBe(S.confirmImage);
+    expect([c.displayedImageReady, c.allImagesReady]).toEqual([false, false]);
+    const waiting = c.state;
+    c.goToConfirmName();
+    c.imageGenerateRetry();
+    expect(c.state).toBe(waiting);
+    expect(toasts).toEqual([]);
+
+    c._handleCustomImgNotifyEvent(new CustomImgNotifyEvent(41, 1, 'https://cdn.kelvor.test/a1.png', '', 's-1'));
+    expect([c.displayedImageReady, c.allImagesReady]).toEqual([true, true]);
+    c.goToConfirmName();
+    expect(c.state.currentState).toBe(S.confirmName);
+  });
+
+  it.each([
+    { name: 'the newest shown, still drawn', pick: null, confirms: false },
+    { name: 'the first picked, drawn', pick: 0, confirms: true },
+  ])('two attempts with $name: confirm follows the shown one', ({ pick, confirms }) => {
+    const c = at(S.confirmImage, { attempts: [attempt(1), attempt(2, { imageUrl: '' })], hasChance: false });
+    if (pick !== null) c.selectAttempt(pick);
+    c.goToConfirmName();
+    expect(c.state.currentState).toBe(confirms ? S.confirmName : S.confirmImage);
+  });
+
+  it('a refused confirm shows its toast once the loading indicator has gone, not under it', async () => {
+    routes['/chat/custom/pet/confirm'] = failed(500, '图片尚未生成');
+    serve();
+    let gone: () => void = () => {};
+    vi.spyOn(Loading, 'dismiss').mockReturnValue(new Promise<void>((resolve) => (gone = resolve)));
+    const c = at(S.confirmName, { sessionId: 's-1', petCustomLogId: '41', customName: 'Mo' });
+    await c.goToVideoCreating();
+    expect(c.state.currentState).toBe(S.createVideoFailed);
+    expect(toasts).toEqual([]);
+    gone();
+    await flushAsync();
+    expect(toasts).toEqual(['图片尚未生成']);
+  });
+});
+
 describe('the video', () => {
   it('confirm sends the trimmed name, starts the video clock and reloads the custom skins', async () => {
     const { requests } = serve();
@@ -424,7 +472,7 @@ describe('the video', () => {
   });
 
   it.each([
-    { name: 'a blank name', data: { customName: '  ' }, state: S.confirmName, toast: ['名字空了'] },
+    { name: 'a blank name', data: { customName: '  ' }, state: S.confirmName, toast: ['The name is empty'] },
     { name: 'no log id', data: { customName: 'Mo', petCustomLogId: null }, state: S.createVideoFailed, toast: [] },
   ])('$name sends nothing', async ({ data, state, toast }) => {
     const { requests } = serve();
@@ -786,7 +834,7 @@ describe('other ways in', () => {
     const c = at(S.imageCreating);
     c.markExitWarning();
     c.markExitWarning();
-    expect(toasts).toEqual(['避免数据丢失，请勿退出']);
+    expect(toasts).toEqual(["Please don't leave, or your progress may be lost"]);
   });
 
   it('closing the session removes both start keys of its id', async () => {

@@ -2,10 +2,8 @@ import { CustomAvatarApi, CustomAvatarState } from '../../../common/api/custom_a
 import { PetApi } from '../../../common/api/pet_api';
 import { UserApi } from '../../../common/api/user_api';
 import { BaseController } from '../../../common/core/base_controller';
-import { EventBus } from '../../../common/core/event_bus';
 import { provider } from '../../../common/core/provider_container';
 import { trServer } from '../../../common/core/server_i18n_extension';
-import { ApiErrorEvent } from '../../../common/events/api_error_event';
 import { StringExtensions } from '../../../common/extension/string_extensions';
 import {
   type CustomAvatarSessionResponse,
@@ -20,10 +18,11 @@ import {
   CustomVideoErrorNotifyEvent,
   CustomVideoNotifyEvent,
 } from '../../../common/models/websocket_events';
-import { AccountService } from '../../../common/services/account_service';
+import { MoneyService } from '../../../common/services/money_service';
 import { ContextService, type NavigatorContext } from '../../../common/services/context_service';
 import { PetAssetRepository } from '../../../common/services/pet_data_services';
 import { CameraCapture } from '../../../common/utils/camera_capture';
+import { Translation } from '../../../common/i18n/translation';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { Loading } from '../../../common/utils/loading';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
@@ -93,7 +92,6 @@ export function _mapProgressState(skin: PetcustomSkinResponse): CustomAvatarStat
 
 /** What the controller reaches outside itself; tests give their own. */
 export interface CustomAvatarPageDeps {
-  balance(): { starCoin: number; integral: number };
   assets(): Pick<PetAssetRepository, 'customSkinList' | 'refreshSkinList'>;
   context(): NavigatorContext | null;
   afterFrame(callback: () => void): void;
@@ -108,10 +106,6 @@ async function showEntryDialog(context: NavigatorContext): Promise<EntryDialogCh
 }
 
 const defaultDeps: CustomAvatarPageDeps = {
-  balance: () => {
-    const account = AccountService.to;
-    return { starCoin: account.currentStarCoin, integral: account.currentIntegral };
-  },
   assets: () => PetAssetRepository.instance,
   context: () => ContextService.instance.currentContext,
   afterFrame: (callback) => requestAnimationFrame(() => callback()),
@@ -350,22 +344,17 @@ export class CustomAvatarPageController extends BaseController<CustomAvatarPageS
     this.debug('startCreating', '点击开始创建');
     const start = this.data;
     if (start.attempts.length > 0 && (start.hasChance !== true || start.attempts.length >= MAX_ATTEMPTS)) {
-      Loading.showToast('当前没有更多重试机会');
+      Loading.showToast(Translation.translate('custom_avatar_no_more_retries'));
       return;
     }
     if (isBlank(start.uploadedImagePath)) {
-      Loading.showToast('请先选择图片');
+      Loading.showToast(Translation.translate('custom_avatar_pick_photo_first'));
       this.write(S.createImageFailed);
       return;
     }
     if (!start.hasCharged) {
-      const { starCoin, integral } = this.deps.balance();
-      const total = (starCoin || 0) + (integral || 0);
-      if (total < CREATION_PRICE) {
-        LoggerUtil.warning(`${TAG} [startCreating] insufficient balance: total=${total}, required=${CREATION_PRICE}`);
-        EventBus.instance.fire(new ApiErrorEvent({ code: 20001, message: '余额不足' }, new Date(this.deps.now())));
-        return;
-      }
+      const at = new Date(this.deps.now());
+      if (!MoneyService.instance.ensureBalanceFor(CREATION_PRICE, `${TAG} [startCreating]`, at)) return;
     }
     const sessionId = trimmed(start.sessionId) || StringExtensions.generateUuid();
     const startAt = this._resolveImageCreatingStartAtMs(start.imageCreatingStartAtMs, sessionId);
@@ -383,7 +372,7 @@ export class CustomAvatarPageController extends BaseController<CustomAvatarPageS
       } catch (error) {
         if (this.isDisposed) return;
         LoggerUtil.error(`${TAG} [startCreating] 上传图片失败`, { error });
-        Loading.showToast('上传失败，请稍后重试');
+        Loading.showToast(Translation.translate('custom_avatar_upload_failed'));
         this.write(S.createImageFailed);
         this._clearImageCreatingStartAtMs(sessionId);
         return;
@@ -416,7 +405,8 @@ export class CustomAvatarPageController extends BaseController<CustomAvatarPageS
     if (this.isDisposed) return;
     if (reply.code !== 200) {
       LoggerUtil.error(`${TAG} [startCreating] 图片创建失败: ${reply.message}`);
-      Loading.showToast(trServer(reply.message));
+      // A too-low balance is told by the shell's notice, with the way to the wallet.
+      if (reply.code !== 20001) Loading.showToast(trServer(reply.message));
       this.write(
         reply.code === 20001 ? S.empty : S.createImageFailed,
         this.data.copyWith({ hasCharged: false, exitGuardTriggered: false }),
@@ -425,7 +415,7 @@ export class CustomAvatarPageController extends BaseController<CustomAvatarPageS
       return;
     }
     if (!reply.data) {
-      Loading.showToast('Image creation failed');
+      Loading.showToast(Translation.translate('custom_avatar_image_failed'));
       this.write(S.createImageFailed, this.data.copyWith({ hasCharged: false, exitGuardTriggered: false }));
       return;
     }
@@ -478,10 +468,27 @@ export class CustomAvatarPageController extends BaseController<CustomAvatarPageS
     this.writeData(this.data.copyWith({ selectedAttemptIndex: index, petCustomLogId: attempts[index].petCustomLogId }));
   }
 
+  /**
+   * Whether the shown attempt has its drawn picture. Confirm waits for it: before the picture the
+   * server refuses the confirm ("图片尚未生成").
+   */
+  get displayedImageReady(): boolean {
+    return !isBlank(this.displayedAttempt?.imageUrl);
+  }
+
+  /** Whether every attempt has its picture: a retry before then spends the last chance unseen. */
+  get allImagesReady(): boolean {
+    return this.data.attempts.every((a) => !isBlank(a.imageUrl));
+  }
+
   imageGenerateRetry(): void {
     const d = this.data;
     if (!(d.hasChance === true && d.attempts.length < MAX_ATTEMPTS)) {
-      Loading.showToast('当前没有更多重试机会');
+      Loading.showToast(Translation.translate('custom_avatar_no_more_retries'));
+      return;
+    }
+    if (!this.allImagesReady) {
+      this.debug('imageGenerateRetry', 'image not ready yet, ignored');
       return;
     }
     this.write(
@@ -498,6 +505,10 @@ export class CustomAvatarPageController extends BaseController<CustomAvatarPageS
   }
 
   goToConfirmName(): void {
+    if (!this.displayedImageReady) {
+      this.debug('goToConfirmName', 'image not ready yet, ignored');
+      return;
+    }
     this.write(S.confirmName);
     this.debug('goToConfirmName', '切换到确认名称状态');
   }
@@ -512,7 +523,7 @@ export class CustomAvatarPageController extends BaseController<CustomAvatarPageS
   async goToVideoCreating(): Promise<void> {
     const name = trimmed(this.data.customName);
     if (name === '') {
-      Loading.showToast('名字空了');
+      Loading.showToast(Translation.translate('custom_avatar_name_empty'));
       return;
     }
     const { sessionId, petCustomLogId } = this.data;
@@ -535,7 +546,7 @@ export class CustomAvatarPageController extends BaseController<CustomAvatarPageS
         void Loading.dismiss();
         throw error;
       }
-      void Loading.dismiss();
+      const dismissed = Loading.dismiss();
       if (this.isDisposed) return;
       if (reply.code === 200) {
         const startAt = this._resolveVideoCreatingStartAtMs(this.data.videoCreatingStartAtMs, sessionId);
@@ -543,7 +554,9 @@ export class CustomAvatarPageController extends BaseController<CustomAvatarPageS
         this.reloadCustomSkins('goToVideoCreating');
       } else {
         LoggerUtil.error(`${TAG} [goToVideoCreating] 生成失败: ${reply.message}`);
-        Loading.showToast(trServer(reply.message));
+        // The indicator lingers after the reply: the refusal shows once it has gone, not under it.
+        const message = trServer(reply.message);
+        void dismissed.then(() => Loading.showToast(message));
         this.write(S.createVideoFailed);
       }
     } finally {
@@ -936,7 +949,7 @@ export class CustomAvatarPageController extends BaseController<CustomAvatarPageS
   markExitWarning(): void {
     if (this.data.exitGuardTriggered) return;
     EventTracker.track('_toast_block_back');
-    Loading.showToast('避免数据丢失，请勿退出');
+    Loading.showToast(Translation.translate('custom_avatar_do_not_leave'));
     this.writeData(this.data.copyWith({ exitGuardTriggered: true }));
   }
 }

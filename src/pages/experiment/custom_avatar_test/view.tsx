@@ -4,6 +4,7 @@ import { CustomAvatarState } from '../../../common/api/custom_avatar_api';
 import { AppBarColorTheme, mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseView } from '../../../common/core/base_view';
 import { EventBus } from '../../../common/core/event_bus';
+import { useTranslation } from '../../../common/i18n/use_translation';
 import { AppLifecycleChangedEvent } from '../../../common/events/app_lifecycle_changed_event';
 import { PetCustomSkinStatus, type PetcustomSkinResponse } from '../../../common/models/pet_model';
 import { EventTracker } from '../../../common/utils/event_tracker';
@@ -74,6 +75,7 @@ function BackgroundLayer({
  * hands the session id back to the opener.
  */
 export function CustomAvatarTestPage() {
+  const t = useTranslation();
   const page = usePageContext();
   const mounted = useRef(true);
   const poppingWithResult = useRef(false);
@@ -175,10 +177,24 @@ export function CustomAvatarTestPage() {
       data-testid="custom-avatar-page"
       data-flow-state={String(state.currentState)}
     >
-      {mainAppBarWidget({ titleString: '自定义形象', theme: AppBarColorTheme.white })}
+      {mainAppBarWidget({ titleString: t('custom_avatar_title'), theme: AppBarColorTheme.white })}
       <IonContent fullscreen scrollY={false} style={{ '--background': '#FFFFFF' } as CSSProperties}>
         <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
           <BackgroundLayer state={state} controller={controller} />
+          {/* The white back arrow and title stay readable over a light wall or a light drawn picture. */}
+          <div
+            data-testid="app-bar-scrim"
+            aria-hidden
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              height: 'calc(112px + var(--ion-safe-area-top, 0px))',
+              background: 'linear-gradient(to bottom, rgba(38, 20, 74, 0.5), rgba(38, 20, 74, 0.25) 50%, transparent)',
+              pointerEvents: 'none',
+            }}
+          />
         </div>
         {/* A new state is a new panel: its timers, scan line and first-frame events start afresh. */}
         <div key={String(state.currentState)} style={{ position: 'absolute', inset: 0 }}>

@@ -18,6 +18,9 @@ function ledger(total: number) {
   return { asked, load };
 }
 
+/** What the screen says for a failure without a server message; the exception itself goes to the log. */
+const PLAIN = "Couldn't load. Please try again later.";
+
 describe('MoneyDetailsController', () => {
   it('a total of 23 loads pages 1 to 3, then nothing more; a refresh starts again at page 1', async () => {
     const { asked, load } = ledger(23);
@@ -59,17 +62,27 @@ describe('MoneyDetailsController', () => {
       async () => new ApiResponse<PageList<MoneyRecordItem>>({ code: 500, message: '服务繁忙' }),
       '服务繁忙',
     ],
-    ['a thrown request', () => Promise.reject(new Error('offline')), '加载失败: Error: offline'],
+    [
+      'a reply the pipeline could not read',
+      async () => new ApiResponse<PageList<MoneyRecordItem>>({ code: -1, message: '响应数据格式错误' }),
+      PLAIN,
+    ],
+    [
+      'a refused reply without a message',
+      async () => new ApiResponse<PageList<MoneyRecordItem>>({ code: 500, message: '' }),
+      PLAIN,
+    ],
+    ['a thrown request', () => Promise.reject(new Error('offline')), PLAIN],
     [
       'a thrown pipeline exception',
       () =>
         Promise.reject(
           new HttpException('JSON请求失败', new TypeError('not an object'), 'at e.fromJson (index.js:20)'),
         ),
-      '加载失败: HttpException: JSON请求失败',
+      PLAIN,
     ],
   ])(
-    '%s is kept as the error; a failed next page keeps the lines and asks the same page again',
+    '%s shows as a plain sentence; a failed next page keeps the lines and asks the same page again',
     async (_w, fail, message) => {
       const good = ledger(23);
       let failing = false;

@@ -1,10 +1,11 @@
 import { PaymentApi } from '../../../common/api/payment_api';
+import { errorViewText } from '../../../common/core/server_i18n_extension';
 import { UpdateController } from '../../../common/core/update_controller';
 import type { PageList } from '../../../common/models/common_model';
 import type { MoneyRecordItem } from '../../../common/models/money_model';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import type { ApiResponse } from '../../../common/utils/http_util';
-import { briefTextOf, LoggerUtil } from '../../../common/utils/logger_util';
+import { LoggerUtil } from '../../../common/utils/logger_util';
 
 export const MONEY_DETAILS_UPDATE = 'money_details';
 export const MONEY_LIST_LOAD_MORE_UPDATE = 'money_list_load_more';
@@ -62,7 +63,7 @@ export class MoneyDetailsController extends UpdateController {
     try {
       const reply = await this.loadPage(this.pageNum);
       if (reply.code !== 200 || !reply.data) {
-        this.errorMessage = reply.message;
+        this.errorMessage = errorViewText(reply);
       } else {
         const page = reply.data;
         this.recordList = refresh ? page.rows : [...this.recordList, ...page.rows];
@@ -72,7 +73,7 @@ export class MoneyDetailsController extends UpdateController {
         this.errorMessage = null;
       }
     } catch (error) {
-      this.errorMessage = `加载失败: ${briefTextOf(error)}`;
+      this.errorMessage = errorViewText();
       LoggerUtil.error(`${TAG} [loadRecordList] 明细加载异常`, { error });
     } finally {
       this.isLoading = false;

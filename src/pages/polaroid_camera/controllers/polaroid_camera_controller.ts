@@ -4,12 +4,11 @@ import { BaseController } from '../../../common/core/base_controller';
 import { EventBus } from '../../../common/core/event_bus';
 import { provider, type Ref } from '../../../common/core/provider_container';
 import { trServer } from '../../../common/core/server_i18n_extension';
-import { ApiErrorEvent } from '../../../common/events/api_error_event';
 import type { PhotoTemplateItem, PolaroidPhotoResponse } from '../../../common/models/polaroid_model';
 import type { Long } from '../../../common/models/record_kit';
 import { PolaroidPhotoNotifyEvent } from '../../../common/models/websocket_events/polaroid_photo_notify_event';
-import { ApiResponse } from '../../../common/network/http_models';
-import { AccountService } from '../../../common/services/account_service';
+import type { ApiResponse } from '../../../common/network/http_models';
+import { MoneyService } from '../../../common/services/money_service';
 import { ContextService } from '../../../common/services/context_service';
 import { DownloadService } from '../../../common/services/download_service';
 import {
@@ -416,14 +415,7 @@ export class PolaroidCameraController extends BaseController<PolaroidCameraState
   // -- balance, shutter, album -----------------------------------------------------------------
 
   _ensureBalanceForGeneration(): boolean {
-    const account = AccountService.to;
-    const total = account.currentStarCoin + account.currentIntegral;
-    if (total >= GENERATION_COST) return true;
-    LoggerUtil.warning(
-      `${TAG} [ensureBalanceForGeneration] insufficient balance: total=${total}, required=${GENERATION_COST}`,
-    );
-    EventBus.instance.fire(new ApiErrorEvent(new ApiResponse({ code: 20001, message: '余额不足' }), new Date()));
-    return false;
+    return MoneyService.instance.ensureBalanceFor(GENERATION_COST, `${TAG} [ensureBalanceForGeneration]`);
   }
 
   async takePicture(): Promise<void> {

@@ -1,8 +1,7 @@
 import { differenceInCalendarDays, format } from 'date-fns';
 import { ScheduleApi } from '../../../common/api/schedule_api';
 import { StreamApi } from '../../../common/api/stream_api';
-import { ApiErrorEvent } from '../../../common/events/api_error_event';
-import { MoneyService } from '../../../common/services/money_service';
+import { balanceTooLowEvent, MoneyService } from '../../../common/services/money_service';
 import { FrameBatcher } from '../../../common/utils/frame_batcher';
 import { CancelToken, type StreamDataCallback } from '../../../common/utils/http_util';
 import { BridgeManager } from '../../../common/bridge/bridge_manager';
@@ -471,7 +470,7 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
     const idle = !present(schedule.fateDesc) && schedule.fateLoading !== true;
     if (idle) {
       if (!this.deps.checkBalance(STAR_LUCK_PROMPT)) {
-        EventBus.instance.fire(new ApiErrorEvent({ code: 20001, message: '余额不足' }));
+        EventBus.instance.fire(balanceTooLowEvent());
         return;
       }
       if (this._isScheduleDateInRange(schedule)) void this.generateScheduleFortune(schedule);

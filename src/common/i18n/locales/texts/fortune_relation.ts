@@ -229,6 +229,18 @@ export const fortuneRelationTexts = {
   money_value: { zh: '价值', zhTw: '價值', en: 'Value', ko: '가치' },
   money_single_chat: { zh: '单次对话', zhTw: '單次對話', en: 'Single Chat', ko: '1회 대화' },
   money_no_details: { zh: '暂无明细', zhTw: '暫無明細', en: 'No details', ko: '내역이 없어요' },
+  money_balance_too_low: {
+    zh: '星石余额不足',
+    zhTw: '星石餘額不足',
+    en: 'Not enough Star Coins',
+    ko: '스타코인이 부족해요',
+  },
+  money_balance_too_low_action: {
+    zh: '点击前往充值中心',
+    zhTw: '輕觸前往儲值中心',
+    en: 'Tap to open the Recharge Center',
+    ko: '눌러서 충전 센터로 이동',
+  },
 
   // Friend form: add, edit and delete a friend, special care
   relation_relationship: { zh: '关系', zhTw: '關係', en: 'Relationship', ko: '관계' },

@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import { EventBus } from '../../../../common/core/event_bus';
 import { usePageLifecycle } from '../../../../common/core/page_lifecycle';
 import { AppLifecycleChangedEvent } from '../../../../common/events/app_lifecycle_changed_event';
+import { useTranslation } from '../../../../common/i18n/use_translation';
 import { ImageWidget } from '../../../../common/widgets/image';
 import { GlobalErrorHandler } from '../../../../global_error_handler';
 import { COLORFUL_BG, useWidth } from '../../../../common/widgets/pet_grid/pet_grid_view';
@@ -82,6 +83,7 @@ GeneratingImageBackground.NAME = 'GeneratingImageBackground';
 
 /** The result image as wide as the screen; an empty white page without one. */
 export function ResultPetAvatarBackground({ imageUrl }: { imageUrl: string }) {
+  const t = useTranslation();
   const [ref, width] = useWidth();
   return (
     <div ref={ref} data-testid="result-pet-avatar-background" style={{ ...fill, background: '#FFFFFF' }}>
@@ -91,7 +93,7 @@ export function ResultPetAvatarBackground({ imageUrl }: { imageUrl: string }) {
           fit="fitWidth"
           radius={0}
           width={width}
-          alt="形象"
+          alt={t('custom_avatar_look')}
           style={{ display: 'block' }}
         />
       )}

@@ -140,6 +140,7 @@ interface PanelProps {
 
 /** Choose a photo, then start. */
 export function State1EmptyView({ controller, data, currentState }: PanelProps) {
+  const t = useTranslation();
   const start = useSingleFlight();
   const chosen = hasChosenPhoto(data);
   const enabled = chosen && currentState !== S.imageCreating;
@@ -156,7 +157,7 @@ export function State1EmptyView({ controller, data, currentState }: PanelProps) 
   return (
     <PanelFrame strip={emptyPanelStrip(data)} testId="state1-empty-view">
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 4 }}>
-        <span style={{ color: GREY, fontSize: 13 }}>点击上传一张你想创建角色的照片</span>
+        <span style={{ color: GREY, fontSize: 13 }}>{t('custom_avatar_upload_hint')}</span>
         <button
           type="button"
           onClick={debounceTap('custom_avatar.state1.upload_notice', () => {
@@ -177,11 +178,11 @@ export function State1EmptyView({ controller, data, currentState }: PanelProps) 
           }}
         >
           <Glyph icon={informationCircle} size={12} color="#FFFFFF" />
-          照片上传须知
+          {t('custom_avatar_upload_notice')}
         </button>
       </div>
       <PhotoArea
-        label="上传照片"
+        label={t('custom_avatar_upload_photo')}
         onTap={debounceTap('custom_avatar.state1.upload_area', () => {
           if (chosen) EventTracker.track('_reselect_image');
           void showPhotoSourceSheet(
@@ -201,7 +202,7 @@ export function State1EmptyView({ controller, data, currentState }: PanelProps) 
         )}
       </PhotoArea>
       {gradientButton(
-        '开始创建',
+        t('custom_avatar_start'),
         debounceTap('custom_avatar.state1.start_create', () => {
           EventTracker.track('_click_generate');
           start.run(() => controller.startCreating());
@@ -248,6 +249,7 @@ function useFakeProgress(startAtMs: number | null, periodMs: number) {
 
 /** The image being drawn (or its failure, with a retry). Remounted when the form changes. */
 export function State3ImageCreatingView({ controller, data, isFailed }: PanelProps & { isFailed: boolean }) {
+  const t = useTranslation();
   const retry = useSingleFlight();
   const [startAt] = useState(() => (isFailed ? null : controller.ensureImageCreatingStartAtMs()));
   const { progress, index } = useFakeProgress(startAt, IMAGE_PERIOD_MS);
@@ -257,7 +259,7 @@ export function State3ImageCreatingView({ controller, data, isFailed }: PanelPro
   return (
     <PanelFrame strip={`${strips}creating.webp`} testId={isFailed ? 'state3-failed-view' : 'state3-creating-view'}>
       <PhotoArea
-        label="照片"
+        label={t('custom_avatar_photo')}
         onTap={debounceTap('custom_avatar.state3.upload_area', () => LoggerUtil.debug('点击上传图片'))}
       >
         {picture !== '' || data.uploadedImageBytes ? (
@@ -273,19 +275,19 @@ export function State3ImageCreatingView({ controller, data, isFailed }: PanelPro
       </PhotoArea>
       {!isFailed && (
         <div data-testid="image-progress" style={{ color: GREY, fontSize: 13, marginBottom: 12 }}>
-          {progress}% {IMAGE_STAGE_TEXTS[index]}
+          {progress}% {t(IMAGE_STAGE_TEXTS[index])}
         </div>
       )}
       {isFailed
         ? gradientButton(
-            '再试一次',
+            t('custom_avatar_try_again'),
             debounceTap('custom_avatar.state3.start_create', () => {
               EventTracker.track('_retry_generate');
               retry.run(() => controller.startCreating());
             }),
             { width: 343, busy: retry.busy },
           )
-        : gradientButton('请稍候', null, { width: 343, enabled: false })}
+        : gradientButton(t('custom_avatar_please_wait'), null, { width: 343, enabled: false })}
     </PanelFrame>
   );
 }
@@ -293,11 +295,15 @@ State3ImageCreatingView.NAME = 'State3ImageCreatingView';
 
 /** Pick one of the drawn looks, try once more, or confirm. */
 export function State4ConfirmImageView({ controller, data }: PanelProps) {
+  const t = useTranslation();
   useEffect(() => {
     EventTracker.track('_3d_generate_success');
   });
   const { count, highlighted } = shownAttempts(data, controller.attemptSelectedByUser);
   const canRetry = data.hasChance === true && data.attempts.length < 2;
+  // Both wait for the drawn picture: a confirm before it is refused, a retry spends the last chance.
+  const canConfirm = controller.displayedImageReady;
+  const retryReady = controller.allImagesReady;
   const confirm = (key: string) =>
     debounceTap(key, () => {
       EventTracker.track('_click_confirm_avatar');
@@ -324,7 +330,7 @@ export function State4ConfirmImageView({ controller, data }: PanelProps) {
               // biome-ignore lint/suspicious/noArrayIndexKey: attempts are identified by their round
               key={position}
               type="button"
-              aria-label={`第${position + 1}次`}
+              aria-label={t('custom_avatar_attempt', { attempt: position + 1 })}
               aria-pressed={position === highlighted}
               data-testid="attempt-thumbnail"
               onClick={debounceTap('custom_avatar.state4.select_attempt', () => {
@@ -354,17 +360,22 @@ export function State4ConfirmImageView({ controller, data }: PanelProps) {
       {canRetry ? (
         <div style={{ display: 'flex', gap: 16, width: '100%', justifyContent: 'center' }}>
           {greyPillButton(
-            '不满意',
+            t('custom_avatar_not_satisfied'),
             debounceTap('custom_avatar.state4.retry', () => {
               EventTracker.track('_click_not_satisfied');
               controller.imageGenerateRetry();
             }),
-            { width: 'calc(127 * var(--uw, 1px))', background: 0xfff9f9f9 },
+            { width: 'calc(127 * var(--uw, 1px))', background: 0xfff9f9f9, enabled: retryReady },
           )}
-          {gradientButton('确认形象', confirm('custom_avatar.state4.confirm'), { width: 'calc(200 * var(--uw, 1px))' })}
+          {gradientButton(t('custom_avatar_confirm_look'), confirm('custom_avatar.state4.confirm'), {
+            width: 'calc(200 * var(--uw, 1px))',
+            enabled: canConfirm,
+          })}
         </div>
       ) : (
-        gradientButton('确认形象', confirm('custom_avatar.state4.confirm_full'))
+        gradientButton(t('custom_avatar_confirm_look'), confirm('custom_avatar.state4.confirm_full'), {
+          enabled: canConfirm,
+        })
       )}
     </PanelFrame>
   );
@@ -389,12 +400,14 @@ export function State5ConfirmNameView({ controller }: PanelProps) {
           showClear
           backgroundColor={0xfff9f9f9}
           onChanged={(text) => controller.setCustomName(text)}
-          semanticLabel="名字"
+          semanticLabel={t('custom_avatar_name')}
         />
       </div>
-      <p style={{ color: GREY, fontSize: 12, margin: '8px 0 20px' }}>请填写 24 个英文或数字字符，或 12 个中文汉字。</p>
+      <p style={{ color: GREY, fontSize: 12, margin: '8px 0 20px' }}>
+        {t('profile_nickname_desc', { max: '24', size: '12' })}
+      </p>
       {gradientButton(
-        '确认名字',
+        t('custom_avatar_confirm_name'),
         debounceTap('custom_avatar.state5.confirm_name', () => {
           EventTracker.track('_click_confirm_name');
           confirm.run(() => controller.goToVideoCreating());
@@ -440,6 +453,7 @@ function TextBlock({
 
 /** The video is being made; the user may go home and be told when it is done. */
 export function State6VideoCreatingView({ controller }: PanelProps) {
+  const t = useTranslation();
   const [startAt] = useState(() => controller.ensureVideoCreatingStartAtMs());
   const { progress } = useFakeProgress(startAt, VIDEO_PERIOD_MS);
   useAfterFirstFrame(() => EventTracker.track('_create_generating_page_view'));
@@ -453,10 +467,10 @@ export function State6VideoCreatingView({ controller }: PanelProps) {
         height={218}
         strongColor={GREY}
         strong={`${progress}%`}
-        lines={['动态形象创建需要时间，请稍等', '您也可以返回，创建完成将会通知您']}
+        lines={[t('custom_avatar_video_wait'), t('custom_avatar_video_notify')]}
       />
       {greyPillButton(
-        '返回首页',
+        t('common_back_home'),
         debounceTap('custom_avatar.state6.back_home', () => {
           EventTracker.track('_click_back_home_during_creating');
           void RouterService.instance.back();
@@ -474,6 +488,7 @@ export function State7VideoCreatedView({
   isMounted,
   closePage,
 }: PanelProps & { isMounted: () => boolean; closePage: (sessionId: string) => void }) {
+  const t = useTranslation();
   const tryNow = useSingleFlight();
   useEffect(() => {
     EventTracker.track('_create_complete_page_view');
@@ -497,8 +512,8 @@ export function State7VideoCreatedView({
       testId="state7-video-created-view"
       contentStyle={{ minHeight: 188, justifyContent: 'space-between' }}
     >
-      <TextBlock height={188} strong="创建完成" lines={['返回首页立即体验吧！']} />
-      {greyPillButton('立即体验', onTap, { busy: tryNow.busy })}
+      <TextBlock height={188} strong={t('custom_avatar_done_title')} lines={[t('custom_avatar_done_desc')]} />
+      {greyPillButton(t('custom_avatar_try_now'), onTap, { busy: tryNow.busy })}
     </PanelFrame>
   );
 }
@@ -506,15 +521,21 @@ State7VideoCreatedView.NAME = 'State7VideoCreatedView';
 
 /** The video timed out: start it again. */
 export function State8VideoCreatedFailedView({ controller }: PanelProps) {
+  const t = useTranslation();
   const retry = useSingleFlight();
   useEffect(() => {
     EventTracker.track('_generate_timeout');
   });
   return (
     <PanelFrame strip={`${strips}creat_failed.webp`} testId="state8-video-failed-view">
-      <TextBlock height={160} strongColor={GREY} strong="Oooops!" lines={['动态形象创建超时了 ', '请重新创建']} />
+      <TextBlock
+        height={160}
+        strongColor={GREY}
+        strong={t('custom_avatar_timeout_title')}
+        lines={[t('custom_avatar_timeout_desc'), t('custom_avatar_timeout_again')]}
+      />
       {gradientButton(
-        '重新创建',
+        t('custom_avatar_recreate'),
         debounceTap('custom_avatar.state8.retry_video', () => {
           EventTracker.track('_click_restart_after_timeout');
           retry.run(() => controller.retryVideoCreate());

@@ -1,13 +1,15 @@
+import type { TextKey } from '../../../../common/i18n/locales/table';
+
 /** The creation page's numbers: fake progress, thumbnail sizes, picture sources, strip geometry. */
 
 export const IMAGE_PERIOD_MS = 60_000;
 export const VIDEO_PERIOD_MS = 300_000;
 
-export const IMAGE_STAGE_TEXTS: readonly string[] = Object.freeze([
-  '正在理解照片内容...',
-  '正在识别主体形象...',
-  '正在绘制主体形象...',
-  '即将完成，请稍后...',
+export const IMAGE_STAGE_TEXTS: readonly TextKey[] = Object.freeze([
+  'custom_avatar_stage_understanding',
+  'custom_avatar_stage_recognising',
+  'custom_avatar_stage_drawing',
+  'custom_avatar_stage_finishing',
 ]);
 
 /** 1 → 99 over `periodMs`; 1 for a start in the future (a changed clock), 99 from the end on. */

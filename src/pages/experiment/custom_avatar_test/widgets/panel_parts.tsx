@@ -30,7 +30,7 @@ export function gradientButton(
 export function greyPillButton(
   text: string,
   onPressed: (() => void) | null,
-  options: { width?: number | string; busy?: boolean; background?: number } = {},
+  options: { width?: number | string; busy?: boolean; background?: number; enabled?: boolean } = {},
 ) {
   return (
     <ButtonWidget
@@ -41,9 +41,9 @@ export function greyPillButton(
       borderRadius={40}
       width={options.width ?? '100%'}
       backgroundColor={options.background ?? 0xfff2f2f2}
-      textColor={0xff333333}
+      textColor={(options.enabled ?? true) ? 0xff333333 : 0xffbbbbbb}
       busy={options.busy ?? false}
-      enabled
+      enabled={options.enabled ?? true}
       showStar={false}
       showCost={false}
       fontSize={16}

@@ -6,9 +6,11 @@ import { LoggerUtil } from '../../../../common/utils/logger_util';
 import { type OverlayHandle, showOverlay } from '../../../../common/widgets/dialog/overlay_host';
 import { Glyph } from '../../../../common/widgets/glyph';
 import { greyPillButton } from './panel_parts';
+import { useTranslation } from '../../../../common/i18n/use_translation';
 
 /** The small white pill over the sample pets. */
 export function PhotoUploadNotice() {
+  const t = useTranslation();
   return (
     <div
       data-testid="photo-upload-notice"
@@ -25,13 +27,14 @@ export function PhotoUploadNotice() {
       }}
     >
       <Glyph icon={alertCircle} size={14} color="#999999" />
-      参考示例由用户近期使用AI生成
+      {t('custom_avatar_examples_note')}
     </div>
   );
 }
 
-/** What makes a good photo; "知道了" closes it. */
+/** What makes a good photo; "got it" closes it. */
 export function PhotoUploadNoticeBottomSheet({ overlay }: { overlay: OverlayHandle<void> }) {
+  const t = useTranslation();
   useEffect(() => {
     EventTracker.enterPage('_upload_notice_view');
   }, []);
@@ -51,7 +54,7 @@ export function PhotoUploadNoticeBottomSheet({ overlay }: { overlay: OverlayHand
           color: '#333333',
         }}
       >
-        照片上传须知
+        {t('custom_avatar_upload_notice')}
       </div>
       <div style={{ height: 1, margin: '0 16px', background: '#ECECEC' }} />
       <div style={{ position: 'relative', marginBottom: 'env(safe-area-inset-bottom, 0px)' }}>
@@ -62,7 +65,7 @@ export function PhotoUploadNoticeBottomSheet({ overlay }: { overlay: OverlayHand
         />
         <div style={{ position: 'absolute', left: 16, right: 16, bottom: 12 }}>
           {greyPillButton(
-            '知道了',
+            t('custom_avatar_got_it'),
             debounceTap('custom_avatar.notice_sheet.close', () => {
               EventTracker.track('_click_notice_confirm');
               overlay.close();
@@ -102,14 +105,15 @@ function PhotoSourceSheet({
   onCamera: () => void;
   onGallery: () => void;
 }) {
+  const t = useTranslation();
   return (
     <div data-testid="photo-source-sheet" style={{ padding: '0 8px calc(8px + env(safe-area-inset-bottom, 0px))' }}>
       <div
         style={{ background: 'rgba(249, 249, 249, 0.96)', borderRadius: 14, overflow: 'hidden', textAlign: 'center' }}
       >
         <div style={{ padding: '14px 16px 12px', borderBottom: '0.5px solid #D1D1D6' }}>
-          <div style={{ fontSize: 13, fontWeight: 600, color: '#8A8A8E' }}>选择照片来源</div>
-          <div style={{ fontSize: 13, color: '#8A8A8E', marginTop: 4 }}>请选择您获取图片的方式</div>
+          <div style={{ fontSize: 13, fontWeight: 600, color: '#8A8A8E' }}>{t('custom_avatar_source_title')}</div>
+          <div style={{ fontSize: 13, color: '#8A8A8E', marginTop: 4 }}>{t('custom_avatar_source_desc')}</div>
         </div>
         <button
           type="button"
@@ -119,7 +123,7 @@ function PhotoSourceSheet({
             onCamera();
           })}
         >
-          拍照
+          {t('picker_take_camera')}
         </button>
         <button
           type="button"
@@ -129,7 +133,7 @@ function PhotoSourceSheet({
             onGallery();
           })}
         >
-          从相册选择
+          {t('picker_select_album')}
         </button>
       </div>
       <button
@@ -137,7 +141,7 @@ function PhotoSourceSheet({
         style={{ ...ACTION, marginTop: 8, background: '#FFFFFF', borderRadius: 14, fontWeight: 600 }}
         onClick={debounceTap('custom_avatar.state1.cancel_picker', () => overlay.close())}
       >
-        取消
+        {t('common_bottom_cancel')}
       </button>
     </div>
   );

@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useMemo, useState } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 import { argbToCss } from '../../../../common/style/color';
 import { ImageWidget } from '../../../../common/widgets/image';
 import { imageSourceKind, thumbnailSize } from './creation_math';
@@ -6,14 +6,20 @@ import { imageSourceKind, thumbnailSize } from './creation_math';
 export const FRAME_PURPLE = 0xff502e8c;
 export const EMPTY_PREVIEW_IMAGE = 'assets/images/avatar_placeholder.webp';
 
-/** An object URL for picked bytes, revoked when they change or the view goes. */
+/**
+ * An object URL for picked bytes, revoked when they change or the view goes. The effect that
+ * revokes a URL is the one that made it: a URL made during render outlived its revoke when an
+ * effect ran twice, and the picture showed broken.
+ */
 function useBytesUrl(bytes: Uint8Array | null | undefined): string | null {
-  const url = useMemo(
-    () => (bytes && bytes.length > 0 ? URL.createObjectURL(new Blob([bytes as BlobPart])) : null),
-    [bytes],
-  );
-  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
-  return url;
+  const [made, setMade] = useState<{ bytes: Uint8Array; url: string } | null>(null);
+  useEffect(() => {
+    if (!bytes || bytes.length === 0) return;
+    const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
+    setMade({ bytes, url });
+    return () => URL.revokeObjectURL(url);
+  }, [bytes]);
+  return made !== null && made.bytes === bytes ? made.url : null;
 }
 
 /** Where the browser loads a source from: a file URI or path goes through as it is. */
@@ -47,7 +53,9 @@ export function CustomAvatarPreviewImage({
 }: CustomAvatarPreviewImageProps) {
   const bytesUrl = useBytesUrl(uploadedImageBytes);
   const inner = Math.min(16, Math.max(0, borderRadius - borderWidth));
-  const src = bytesUrl ?? browserSource(uploadedImagePath);
+  // Picked bytes are shown from their own URL once it is made; the path then names no loadable file.
+  const hasBytes = (uploadedImageBytes?.length ?? 0) > 0;
+  const src = hasBytes ? (bytesUrl ?? '') : browserSource(uploadedImagePath);
   return (
     <div
       data-testid="custom-avatar-preview"

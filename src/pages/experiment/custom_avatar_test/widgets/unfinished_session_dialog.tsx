@@ -1,9 +1,15 @@
+import { Translation } from '../../../../common/i18n/translation';
 import type { NavigatorContext } from '../../../../common/services/context_service';
 import { argbToCss } from '../../../../common/style/color';
 import { CenterDialog } from '../../../../common/widgets/dialog/center_dialog';
 import type { EntryDialogChoice } from '../state';
 
-export const UNFINISHED_SESSION_BODY = `是否继续上一次创建流程取消\n${' '.repeat(12)}取消将无法找回`;
+/** Two lines; Chinese pads the second with twelve blanks, as the dialog has always shown it. */
+export function unfinishedSessionBody(): string {
+  const lost = Translation.translate('custom_avatar_unfinished_lost');
+  const pad = /\p{Script=Han}/u.test(lost) ? ' '.repeat(12) : '';
+  return `${Translation.translate('custom_avatar_unfinished_continue')}\n${pad}${lost}`;
+}
 
 /**
  * Offers to continue the unfinished creation or to drop it. Only its buttons close it: a tap
@@ -22,13 +28,13 @@ export async function showUnfinishedSessionDialog(context: NavigatorContext): Pr
         color: argbToCss(0xff999999),
       }}
     >
-      {UNFINISHED_SESSION_BODY}
+      {unfinishedSessionBody()}
     </p>,
     context,
-    '检测到创建记录',
+    Translation.translate('custom_avatar_unfinished_title'),
     {
-      cancelText: '取消',
-      confirmText: '继续创建',
+      cancelText: Translation.translate('common_bottom_cancel'),
+      confirmText: Translation.translate('custom_avatar_continue'),
       barrierDismissible: false,
       backDismissible: false,
       onCancel: () => {

@@ -2,10 +2,11 @@ import { Translation } from '../i18n/translation';
 import { ServerI18nService } from '../services/server_i18n_service';
 import { parseJson } from '../utils/json_util';
 import { I18nData } from './server_i18n';
-import { trServer, trServerMessage } from './server_i18n_extension';
+import { errorViewText, trServer, trServerMessage } from './server_i18n_extension';
 
 const local = new Map([
   ['both', '本地文本'],
+  ['common_load_failed_try_later', '加载失败，请稍后重试'],
   ['local_only', '本地 @count 个'],
 ]);
 
@@ -70,5 +71,16 @@ describe('a server message for the screen', () => {
     ['blank', ' \n ', ''],
   ])('%s', (_name, text, shown) => {
     expect(trServerMessage(text)).toBe(shown);
+  });
+});
+
+describe("an error view's text", () => {
+  it.each<[string, string | null | undefined, string]>([
+    ["a refused reply's message", '账户服务繁忙', '账户服务繁忙'],
+    ['a reply without a message: the plain sentence', '', '加载失败，请稍后重试'],
+    ['a blank message: the plain sentence', ' \n ', '加载失败，请稍后重试'],
+    ['a thrown failure (nothing passed): the plain sentence', undefined, '加载失败，请稍后重试'],
+  ])('%s', (_name, message, shown) => {
+    expect(errorViewText(message)).toBe(shown);
   });
 });

@@ -57,4 +57,13 @@ export function trServerMessage(text: string): string {
   return trServer(cut);
 }
 
-export const ServerI18nExtension = { trServer, trServerMessage };
+/**
+ * What an error view says: the server's own message when a refused reply gave one, else a plain
+ * sentence in the user's language. A caught exception's text (its name, cause and trace) is for the
+ * log, never the screen, so a thrown failure passes nothing here.
+ */
+export function errorViewText(serverMessage?: string | null): string {
+  return trServerMessage(serverMessage ?? '') || Translation.translate('common_load_failed_try_later');
+}
+
+export const ServerI18nExtension = { trServer, trServerMessage, errorViewText };

@@ -16,7 +16,7 @@ const TABLES: Record<LocaleKey, LocaleTable> = {
 };
 const LOCALES = Object.keys(TABLES) as LocaleKey[];
 
-const SIZES: Record<LocaleKey, number> = { zh_CN: 1104, zh_TW: 1104, en_US: 1037, ko_KR: 1037 };
+const SIZES: Record<LocaleKey, number> = { zh_CN: 1105, zh_TW: 1105, en_US: 1038, ko_KR: 1038 };
 
 /** Sharing and saving, the polaroid camera and the new-year event exist in Chinese only. */
 const MISSING_IN_EN: readonly string[] = [

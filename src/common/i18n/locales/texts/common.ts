@@ -65,6 +65,12 @@ export const commonTexts = {
     en: 'Failed to load. Tap to retry',
     ko: '불러오지 못했어요. 눌러서 다시 시도해 주세요',
   },
+  common_load_failed_try_later: {
+    zh: '加载失败，请稍后重试',
+    zhTw: '載入失敗，請稍後再試',
+    en: "Couldn't load. Please try again later.",
+    ko: '불러오지 못했어요. 잠시 후 다시 시도해 주세요.',
+  },
   web_view_load_failed: {
     zh: '页面无法在应用内显示',
     zhTw: '頁面無法在應用程式內顯示',

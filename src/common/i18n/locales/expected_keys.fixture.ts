@@ -929,6 +929,7 @@ export const EXPECTED_GROUP_KEYS: Readonly<Record<string, readonly string[]>> = 
     'relation_report_title',
     'relation_report_load_failed',
     'relation_report_retry',
+    'relation_report_not_ready',
     'relation_report_empty',
     'relation_report_overview',
     'relation_report_planetary_aspects',

@@ -338,6 +338,12 @@ export const fortuneRelationTexts = {
     ko: '리포트를 불러오지 못했어요',
   },
   relation_report_retry: { zh: '重试', zhTw: '重試', en: 'Retry', ko: '다시 시도' },
+  relation_report_not_ready: {
+    zh: '报告还在生成中，请稍后再来看看',
+    zhTw: '報告還在生成中，請稍後再來看看',
+    en: 'Your report is still being prepared. Please check back soon.',
+    ko: '리포트를 아직 만들고 있어요. 잠시 후 다시 확인해 주세요.',
+  },
   relation_report_empty: { zh: '暂无数据', zhTw: '暫無資料', en: 'No data', ko: '데이터가 없어요' },
   relation_report_overview: { zh: '关系概览', zhTw: '關係概覽', en: 'Relationship Overview', ko: '관계 개요' },
   relation_report_planetary_aspects: {

@@ -193,7 +193,7 @@ test.describe('time profile', () => {
     await hook(page, 'navigate', '/mine/time-profile');
     await expect(page.getByTestId('time-profile-error')).toContainText('服务繁忙');
     await page.screenshot({ path: 'test-results/time-profile-error.png' });
-    await page.getByTestId('time-profile-error').getByRole('button', { name: '重试' }).click();
+    await page.getByTestId('time-profile-error').getByRole('button', { name: '重試' }).click();
     await expect(page.getByTestId('time-profile-blocks')).toBeVisible();
 
     // Leaving reads the gift box again, so that it shows what was made here.

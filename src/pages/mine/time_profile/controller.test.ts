@@ -149,14 +149,14 @@ describe('TimeProfileController month load', () => {
   it.each([
     ['a failed reply', () => failed(500, '服务繁忙'), '服务繁忙'],
     ['200 without data', () => ok(null), ''],
-    ['a transport failure', () => new Error('socket hang up'), '加载异常: Error: socket hang up'],
+    ['a transport failure: no exception text for the screen', () => new Error('socket hang up'), ''],
   ])('%s ends a full load in error with the message; a prefetch only logs', async (_what, reply, message) => {
     const c = make();
     c.selectDate(new Date(2026, 2, 5));
     script.take('month').settle(reply());
     await flushAsync();
     expect(c.state.loadState).toBe('error');
-    expect(c.state.errorMessage ?? '').toContain(message);
+    expect(c.state.errorMessage).toBe(message);
 
     const shown = c.state;
     void c.loadEventsForDate(new Date(2026, 1, 1), { prefetchOnly: true });

@@ -1,4 +1,4 @@
-import { trServerMessage } from '../../../common/core/server_i18n_extension';
+import { errorViewText } from '../../../common/core/server_i18n_extension';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
@@ -48,7 +48,7 @@ function EventsSection({ state, controller }: { state: TimeProfileState; control
     return (
       <div data-testid="time-profile-error" style={{ textAlign: 'center', padding: '24px 0' }}>
         <p style={{ margin: 0, color: argbToCss(0xffff3b30), fontSize: 14 }}>
-          {trServerMessage(state.errorMessage ?? '') || '加载失败'}
+          {errorViewText(state.errorMessage)}
         </p>
         <div style={{ height: 12 }} />
         <button
@@ -66,7 +66,7 @@ function EventsSection({ state, controller }: { state: TimeProfileState; control
             boxShadow: '0 2px 6px rgba(80,46,140,0.25)',
           }}
         >
-          重试
+          {t('common_retry')}
         </button>
       </div>
     );
@@ -148,7 +148,8 @@ export function TimeProfilePage() {
       style={{ background: `#FFFFFF url("${TIME_PROFILE_BACKGROUND}") top center / 100% auto no-repeat` }}
     >
       {mainAppBarWidget({ titleString: t('time_profile_title'), showLeading: canPop })}
-      <IonContent fullscreen style={{ '--background': 'transparent' } as React.CSSProperties}>
+      {/* Not fullscreen: the content scrolls below the transparent app bar, not under it. */}
+      <IonContent style={{ '--background': 'transparent' } as React.CSSProperties}>
         {firstFrameDone ? (
           <div style={{ paddingBottom: 'var(--ion-safe-area-bottom, 0px)' }}>
             <div

@@ -182,6 +182,15 @@ test.describe('time profile', () => {
     await page.screenshot({ path: 'test-results/lucky-wallpaper-none.png' });
   });
 
+  test("the wallpaper page opened by a path with a date asks for that day's wallpaper", async ({ page, settings }) => {
+    await signInUntilMainRouted(page, settings);
+    const day = dayText(daysAgo(1));
+    await hook(page, 'navigate', `/wallpaper/fortune?date=${day}`);
+    await expect(page.locator('[data-route="FortuneWallpaperRoute"]')).toBeVisible();
+    await expect.poll(async () => (await requests(page, 'getFateWallpaper')).length).toBe(1);
+    expect((await requests(page, 'getFateWallpaper'))[0].body).toMatchObject({ date: day });
+  });
+
   test('a failed month load shows its error, the retry loads again, and leaving reloads the gift box', async ({
     page,
     settings,

@@ -918,6 +918,7 @@ export const EXPECTED_GROUP_KEYS: Readonly<Record<string, readonly string[]>> = 
     'relation_star_moon',
     'relation_star_ascendant',
     'relation_star_start_consult',
+    'relation_star_welcome',
     'relation_star_no_message',
     'relation_our_star_title',
     'relation_our_star_welcome',

@@ -16,7 +16,7 @@ const TABLES: Record<LocaleKey, LocaleTable> = {
 };
 const LOCALES = Object.keys(TABLES) as LocaleKey[];
 
-const SIZES: Record<LocaleKey, number> = { zh_CN: 1105, zh_TW: 1105, en_US: 1038, ko_KR: 1038 };
+const SIZES: Record<LocaleKey, number> = { zh_CN: 1107, zh_TW: 1107, en_US: 1040, ko_KR: 1040 };
 
 /** Sharing and saving, the polaroid camera and the new-year event exist in Chinese only. */
 const MISSING_IN_EN: readonly string[] = [

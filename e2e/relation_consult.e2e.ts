@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectChatLayout } from './chat_layout';
-import { expect, MIA, signInOnHome, signInPastStartUp, test } from './fixtures';
+import { expect, MIA, signInOnHome, signInPastStartUp, test, waitForRest } from './fixtures';
 
 type Hooks = Record<string, (...args: any[]) => any>;
 
@@ -233,10 +233,12 @@ test.describe('the consult greetings', () => {
       await open();
       await expect(chat).toBeVisible();
       const greeting = chat.getByTestId('bot-bubble').first();
-      const label = (await chat.getByTestId('consult-start').innerText()).trim();
+      // The button's first line is its name; a price mark may follow.
+      const label = (await chat.getByTestId('consult-start').innerText()).split('\n')[0].trim();
       expect(label).not.toBe('');
       await expect(greeting).toContainText(`「${label}」`);
       await expect(greeting).not.toContainText(other);
+      await waitForRest(chat);
       await page.screenshot({ path: `test-results/consult-greeting-${await chat.getAttribute('data-route')}.png` });
       await chat.getByTestId('app-bar-back').click();
       await expect(chat).toHaveCount(0);

@@ -651,6 +651,7 @@ export const EXPECTED_GROUP_KEYS: Readonly<Record<string, readonly string[]>> = 
     'schedule_plan_cancel',
     'schedule_plan_confirm_exit',
     'schedule_plan_retry',
+    'schedule_plan_load_failed',
     'schedule_plan_select_plan',
     'schedule_plan_recommend_time',
     'schedule_plan_input_hint',

@@ -575,6 +575,8 @@ export const EXPECTED_GROUP_KEYS: Readonly<Record<string, readonly string[]>> = 
     'memory_chat_end_dialog_title',
     'memory_chat_end_dialog_content',
     'memory_chat_over_dialog_content',
+    'memory_chat_summary_generating',
+    'memory_chat_summary_failed',
     'memory_chat_end_cancel',
     'memory_chat_end_confirm',
     'memory_chat_schedule_prompt',

@@ -16,7 +16,7 @@ const TABLES: Record<LocaleKey, LocaleTable> = {
 };
 const LOCALES = Object.keys(TABLES) as LocaleKey[];
 
-const SIZES: Record<LocaleKey, number> = { zh_CN: 1108, zh_TW: 1108, en_US: 1041, ko_KR: 1041 };
+const SIZES: Record<LocaleKey, number> = { zh_CN: 1110, zh_TW: 1110, en_US: 1043, ko_KR: 1043 };
 
 /** Sharing and saving, the polaroid camera and the new-year event exist in Chinese only. */
 const MISSING_IN_EN: readonly string[] = [

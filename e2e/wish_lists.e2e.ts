@@ -121,7 +121,10 @@ test.describe('wish lists', () => {
     await page.screenshot({ path: 'test-results/wish-list-empty.png' });
   });
 
-  test('a reply the app cannot read shows a plain sentence and a retry, not the exception', async ({ page, settings }) => {
+  test('a reply the app cannot read shows a plain sentence and a retry, not the exception', async ({
+    page,
+    settings,
+  }) => {
     await signInUntilMainRouted(page, settings, { account: WENDY });
     await expect.poll(() => hook<string[]>(page, 'routeStack')).toEqual(['MainRoute']);
     await page.request.post('/__test/fail-next', {

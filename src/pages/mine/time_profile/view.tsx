@@ -47,9 +47,7 @@ function EventsSection({ state, controller }: { state: TimeProfileState; control
   if (state.loadState === 'error') {
     return (
       <div data-testid="time-profile-error" style={{ textAlign: 'center', padding: '24px 0' }}>
-        <p style={{ margin: 0, color: argbToCss(0xffff3b30), fontSize: 14 }}>
-          {errorViewText(state.errorMessage)}
-        </p>
+        <p style={{ margin: 0, color: argbToCss(0xffff3b30), fontSize: 14 }}>{errorViewText(state.errorMessage)}</p>
         <div style={{ height: 12 }} />
         <button
           type="button"

@@ -273,7 +273,7 @@ describe('what the page loads', () => {
     ['a leap February night', new Date(2024, 1, 29, 23, 59), '2024-02-01', '2024-02-29'],
     ['the last of January', new Date(2025, 0, 31), '2025-01-01', '2025-01-31'],
     ['the first of December', new Date(2025, 11, 1), '2025-12-01', '2025-12-31'],
-  ])("the calendar's first page on %s runs from %s to %s", (_when, now, first, last) => {
+  ])("the calendar's first page on %s covers that month, first to last day", (_when, now, first, last) => {
     const range = monthRange(now);
     const ymdOf = (d: Date) =>
       `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;

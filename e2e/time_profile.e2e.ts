@@ -182,6 +182,22 @@ test.describe('time profile', () => {
     await page.screenshot({ path: 'test-results/lucky-wallpaper-none.png' });
   });
 
+  test('the content scrolls below the app bar, never under its title and back arrow', async ({ page, settings }) => {
+    await signInUntilMainRouted(page, settings);
+    await openTimeProfile(page);
+    const profile = page.locator('[data-route="TimeProfileRoute"]');
+    const bar = await profile.getByTestId('app-bar-back').boundingBox();
+    // Where the scrolled content is shown: it starts where the bar ends.
+    const shownFrom = await profile.locator('ion-content').evaluate(async (el) => {
+      const scroller = await (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      scroller.scrollBy(0, 250);
+      return scroller.getBoundingClientRect().top;
+    });
+    expect(bar).toBeTruthy();
+    expect(shownFrom).toBeGreaterThanOrEqual((bar?.y ?? 0) + (bar?.height ?? 0));
+    await page.screenshot({ path: 'test-results/time-profile-scrolled.png' });
+  });
+
   test("the wallpaper page opened by a path with a date asks for that day's wallpaper", async ({ page, settings }) => {
     await signInUntilMainRouted(page, settings);
     const day = dayText(daysAgo(1));

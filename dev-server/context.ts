@@ -14,6 +14,12 @@ export interface ChatTurn {
 }
 
 /** One schedule chat reply the stream finished; `asked` is "" for the welcome. */
+export interface ScheduleFortune {
+  userId: string;
+  scheduleId: string;
+  text: string;
+}
+
 export interface ScheduleChatTurn {
   userId: string;
   scheduleId: string;
@@ -51,6 +57,9 @@ export interface StandIn {
   /** Tells the schedule group about a schedule chat reply the stream finished (session, asked, replied). */
   scheduleChatTurn(turn: ScheduleChatTurn): void;
   onScheduleChatTurn(callback: (turn: ScheduleChatTurn) => void): void;
+  /** Tells the schedule group about a star fortune the stream finished, which the schedule then keeps. */
+  scheduleFortune(fortune: ScheduleFortune): void;
+  onScheduleFortune(callback: (fortune: ScheduleFortune) => void): void;
   /**
    * Sends a server notification (a "notification" frame of the title, its data as JSON text) to every
    * socket of the user; fixture addresses "/media/…" in the data become absolute on this stand-in.

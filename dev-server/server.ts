@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { type WebSocket, WebSocketServer } from 'ws';
-import type { ChatTurn, ScheduleChatTurn, SocketHandler, StandIn } from './context';
+import type { ChatTurn, ScheduleChatTurn, ScheduleFortune, SocketHandler, StandIn } from './context';
 import { Controls, type LoggedRequest } from './controls';
 import { fail } from './envelope';
 import {
@@ -112,6 +112,7 @@ export async function startStandIn(
   const resetCallbacks: (() => void)[] = [];
   const chatTurnCallbacks: ((turn: ChatTurn) => void)[] = [];
   const scheduleTurnCallbacks: ((turn: ScheduleChatTurn) => void)[] = [];
+  const fortuneCallbacks: ((fortune: ScheduleFortune) => void)[] = [];
   let socketSender: ((userId: string, text: string) => number) | null = null;
   const notifyListeners: ((userId: string, frame: unknown) => void)[] = [];
   const sendFrame = (userId: string, frame: unknown) => {
@@ -135,6 +136,10 @@ export async function startStandIn(
       for (const cb of scheduleTurnCallbacks) cb(turn);
     },
     onScheduleChatTurn: (cb) => scheduleTurnCallbacks.push(cb),
+    scheduleFortune: (fortune) => {
+      for (const cb of fortuneCallbacks) cb(fortune);
+    },
+    onScheduleFortune: (cb) => fortuneCallbacks.push(cb),
     userIdForToken: (token) => accounts.userIdForToken(token),
     profileOf: (userId) => accounts.users.get(userId)?.profile ?? null,
     personOf: (userId, personId) => {

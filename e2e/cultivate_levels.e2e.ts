@@ -195,26 +195,45 @@ test.describe('cultivate level 3, the friends list', () => {
     await expect(list.getByText('Friend 01')).toHaveCount(1);
   });
 
-  test('a friend with both tags and a long name keeps a round avatar and whole tags', async ({ page }) => {
+  test('a friend with both tags, a long name and a long relationship: round avatar, whole tags, a readable name, all inside the card', async ({
+    page,
+  }) => {
     await page.route('**/starVirtualUser/pageList*', async (route) => {
       const reply = await route.fetch();
       const json = (await reply.json()) as { data: { rows: Record<string, unknown>[] } };
-      Object.assign(json.data.rows[0], { nickname: 'Friend with a very long name', isSpecial: true, dataType: 2 });
+      Object.assign(json.data.rows[0], {
+        nickname: 'Friend with a very long name',
+        isSpecial: true,
+        dataType: 2,
+        relationship: 'Childhood friend and next-door neighbour',
+      });
       await route.fulfill({ response: reply, json });
     });
     const tab = await openLevel(page, 2);
     const card = tab.getByTestId('lv3-friend-card').first();
     await expect(card).toContainText('Friend with');
-    const [avatar, ...tags] = await card.evaluate((el) => {
-      const box = (e: Element) => {
-        const r = e.getBoundingClientRect();
-        return { width: Math.round(r.width), height: Math.round(r.height), fits: e.scrollWidth <= e.clientWidth };
+    const seen = await card.evaluate((el) => {
+      const box = (e: Element) => e.getBoundingClientRect();
+      const cardBox = box(el);
+      const avatar = box(el.querySelector('img')!);
+      const inside = (e: Element) => box(e).left >= cardBox.left && box(e).right <= cardBox.right + 0.5;
+      const name = el.querySelector('[data-testid="lv3-name"]')!;
+      const relationship = el.querySelector('[data-testid="friend-relationship"]')!;
+      const tags = [...el.querySelectorAll('[data-testid="lv3-tag"]')];
+      return {
+        avatar: [Math.round(avatar.width), Math.round(avatar.height)],
+        tagsWhole: tags.length === 2 && tags.every((t) => t.scrollWidth <= t.clientWidth && inside(t)),
+        nameWidth: Math.round(box(name).width),
+        nameInside: inside(name),
+        relationshipInside: inside(relationship),
       };
-      const row = el.firstElementChild!;
-      return [box(row.querySelector('img')!), ...[...row.querySelectorAll(':scope > span')].slice(1, 3).map(box)];
     });
-    expect([avatar.width, avatar.height]).toEqual([32, 32]);
-    expect(tags.every((t) => t.fits)).toBe(true);
+    expect(seen.avatar).toEqual([32, 32]);
+    expect(seen.tagsWhole).toBe(true);
+    // Wide enough for far more than one letter and the ellipsis.
+    expect(seen.nameWidth).toBeGreaterThan(150);
+    expect(seen.nameInside).toBe(true);
+    expect(seen.relationshipInside).toBe(true);
     await shot(page, 'lv3-long-friend');
   });
 

@@ -98,7 +98,7 @@ test.describe('memory chat', () => {
     });
     await expect(chat(page).getByTestId('bot-bubble')).toHaveText('好呀，今天就聊到这里～晚安喵！');
     const dialog = chat(page).getByTestId('memory-summary-dialog');
-    await expect(dialog.getByTestId('memory-summary-waiting')).toHaveText(/正在生成记忆卡片\.\.\./);
+    await expect(dialog.getByTestId('memory-summary-waiting')).toHaveText(/正在產生記憶卡片\.\.\./);
     await expect(dialog.getByTestId('memory-card-badge')).toHaveText(/^記憶卡片\d+$/);
     await expect(dialog.getByTestId('memory-summary-text')).toHaveText('今天聊了');
     const save = dialog.getByRole('button', { name: '存入記憶盒子' });
@@ -137,6 +137,34 @@ test.describe('memory chat', () => {
       scheduleTitle: '想去海边看日出',
       scheduleDesc: '想去海边看日出',
       dataSourcesType: 1,
+    });
+  });
+
+  test('a failed summary shows the failure and a retry, Save stays off; the retry brings the summary to save', async ({
+    page,
+    settings,
+  }) => {
+    await openChat(page, settings, '/memory/chat?content=晚安');
+    await script(page, { path: 'memoryDialog', pieces: ['晚安喵！【END_OF_SESSION】'], paceMs: 100 });
+    await script(page, { path: 'memoryDialogSummary', envelope: { code: 500, message: '总结服务繁忙' } });
+    const dialog = chat(page).getByTestId('memory-summary-dialog');
+    const save = dialog.getByRole('button', { name: '存入記憶盒子' });
+    const failed = dialog.getByTestId('memory-summary-failed');
+    await expect(failed).toContainText('記憶卡片產生失敗，請重試');
+    await expect(dialog.getByTestId('memory-summary-waiting')).toHaveCount(0);
+    await expect(save).toBeDisabled();
+    await page.screenshot({ path: 'test-results/memory-summary-failed.png' });
+
+    await script(page, { path: 'memoryDialogSummary', pieces: ['今天聊了想去海边看日出。'], paceMs: 100 });
+    await dialog.getByTestId('memory-summary-retry').click();
+    await expect(dialog.getByTestId('memory-summary-text')).toHaveText('今天聊了想去海边看日出。');
+    await expect(save).toBeEnabled();
+    expect(await requests(page, '/chat/memory/memoryDialogSummary')).toHaveLength(2);
+    await save.click();
+    await expect.poll(async () => (await requests(page, '/saveMemoryBox')).length).toBe(1);
+    expect((await requests(page, '/saveMemoryBox'))[0].body).toMatchObject({
+      save: true,
+      memorySummary: '今天聊了想去海边看日出。',
     });
   });
 

@@ -52,6 +52,20 @@ async function drawAndFinish(page: Page, button: string): Promise<void> {
 }
 
 test.describe('past-life card draw', () => {
+  test("the cat's hint starts below the slot labels, all six readable", async ({ page, settings, standIn: _fresh }) => {
+    await settings({});
+    await signInOnHome(page, 'mia@kelvor.test');
+    await openCardDraw(page);
+    const hint = cardDraw(page).getByTestId('hint-popover');
+    await expect(hint).toBeVisible();
+    const labels = cardDraw(page).getByTestId('slot-label');
+    await expect(labels).toHaveCount(6);
+    const lowest = Math.max(...(await labels.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().bottom))));
+    const top = (await hint.boundingBox())?.y ?? 0;
+    expect(top).toBeGreaterThanOrEqual(lowest);
+    await page.screenshot({ path: test.info().outputPath('card-draw-hint.png') });
+  });
+
   test('a draw shows the card before its reading, types the reading, and the card lands in the first slot', async ({
     page,
     settings,

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectChatLayout } from './chat_layout';
-import { expect, MIA, signInOnHome, signInPastStartUp, test } from './fixtures';
+import { expect, MIA, signInOnHome, signInPastStartUp, test, waitForRest } from './fixtures';
 
 type Hooks = Record<string, (...args: any[]) => any>;
 
@@ -217,6 +217,34 @@ for (const { name, path, stream, route, pickPair } of [
     await shot(page, `${name}-layout`);
   });
 }
+
+test.describe('the consult greetings', () => {
+  test('each chat greets naming its own start button', async ({ page }) => {
+    const tab = await openFriendsList(page);
+    const chats: [Locator, () => Promise<void>, string][] = [
+      [starPage(page), () => tab.getByTestId('lv3-self-card').locator('button').last().click(), '合盤'],
+      [
+        ourStarPage(page),
+        () => tab.getByTestId('lv3-friend-card').first().locator('button').last().click(),
+        '開始星盤諮詢',
+      ],
+    ];
+    for (const [chat, open, other] of chats) {
+      await open();
+      await expect(chat).toBeVisible();
+      const greeting = chat.getByTestId('bot-bubble').first();
+      // The button's first line is its name; a price mark may follow.
+      const label = (await chat.getByTestId('consult-start').innerText()).split('\n')[0].trim();
+      expect(label).not.toBe('');
+      await expect(greeting).toContainText(`「${label}」`);
+      await expect(greeting).not.toContainText(other);
+      await waitForRest(chat);
+      await page.screenshot({ path: `test-results/consult-greeting-${await chat.getAttribute('data-route')}.png` });
+      await chat.getByTestId('app-bar-back').click();
+      await expect(chat).toHaveCount(0);
+    }
+  });
+});
 
 test.describe('synastry consult', () => {
   test('a friend’s synastry → the pair → start with both ids; send stays busy while the reply streams', async ({

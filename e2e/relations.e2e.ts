@@ -288,6 +288,8 @@ test.describe('the synastry report', () => {
     await expect(report.getByTestId('report-loading')).toBeVisible();
     await notify(page, friendId);
     await expect(report.getByTestId('report-overview')).toBeVisible();
+    // The page also asks again on a timer while it waits; once shown, it asks no more.
+    const asks = (await requestsTo(page, 'getCompositeAnalysis')).length;
     for (const id of ['report-users', 'report-aspects', 'report-advantages', 'report-challenges', 'report-summary']) {
       await expect(report.getByTestId(id)).toBeVisible();
     }
@@ -299,7 +301,7 @@ test.describe('the synastry report', () => {
     await expect(report.getByTestId('report-footer')).toBeVisible();
     await waitForRest(report.getByTestId('report-overview'));
     await shot(page, 'report-shown');
-    expect(await requestsTo(page, 'getCompositeAnalysis')).toHaveLength(1);
+    expect(await requestsTo(page, 'getCompositeAnalysis')).toHaveLength(asks);
   });
 
   test('an error shows its message; retry clears it and shows the report', async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectChatLayout } from './chat_layout';
-import { expect, hook, signInUntilMainRouted, test, waitForRest, waitForStartUp } from './fixtures';
+import { expect, hook, pressSystemBack, signInUntilMainRouted, test, waitForRest, waitForStartUp } from './fixtures';
 
 type Logged = { path: string; query: Record<string, string>; body: unknown };
 type Settings = (o: Record<string, string | null>) => Promise<void>;
@@ -21,6 +21,31 @@ async function openSchedule(page: Page, settings: Settings) {
 const card = (page: Page, title: string) => page.getByTestId('schedule-card').filter({ hasText: title });
 
 test.describe('schedule star fortune and chat', () => {
+  test('a card whose advice was shown offers the chat, not the advice at its price, also after the page is opened again', async ({
+    page,
+    settings,
+  }) => {
+    await openSchedule(page, settings);
+    const meeting = card(page, '项目周会');
+    await expect(meeting.getByTestId('price-mark')).toBeVisible();
+    await script(page, { path: 'findScheduleFortune', paceMs: 40 });
+    await meeting.getByTestId('schedule-card-body').click();
+    const sheet = page.getByTestId('schedule-fortune-dialog');
+    await expect(sheet.getByTestId('fortune-loading')).toHaveCount(0, { timeout: 20_000 });
+    await pressSystemBack(page);
+    await expect(sheet).toHaveCount(0);
+    await expect(meeting).toContainText('開啟星運對話');
+    await expect(meeting.getByTestId('price-mark')).toHaveCount(0);
+
+    await pressSystemBack(page);
+    await expect(page.locator('[data-route="ScheduleIndexRoute"]')).toHaveCount(0);
+    await hook(page, 'navigate', '/schedule');
+    await expect(page.getByTestId('schedule-card')).toHaveCount(2);
+    await expect(meeting).toContainText('開啟星運對話');
+    await expect(meeting.getByTestId('price-mark')).toHaveCount(0);
+    expect(await requests(page, '/chat/chat/findScheduleFortune')).toHaveLength(1);
+  });
+
   test('a card without fortune → balance check → the fortune grows in the sheet → chat → welcome → send → chips', async ({
     page,
     settings,

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { expect, hook, pressSystemBack, signInPastStartUp, test } from './fixtures';
+import { expect, hook, pressSystemBack, signInPastStartUp, test, waitForRest } from './fixtures';
 
 type Logged = { path: string; query: Record<string, string>; body: Record<string, unknown> };
 type Settings = (o: Record<string, string | null>) => Promise<void>;
@@ -75,6 +75,42 @@ test.describe('schedule plan', () => {
     const typed = (await requests(page, '/chat/chat/generateSchedule'))[2];
     expect(typed.body.content).toBe('  周末上午  ');
     await expect(page.getByTestId('plan-input')).toBeEnabled();
+  });
+
+  test('the back arrow and title show while the plan page loads and when it fails; the failure retries', async ({
+    page,
+    settings,
+  }) => {
+    await signInPastStartUp(page, settings);
+    await expect.poll(async () => (await hook<string[]>(page, 'routeStack')).join(',')).toMatch(/Main/);
+    await hook(page, 'navigate', '/wish');
+    await page.request.post('/__test/delay-next', { data: { path: '/user/schedule/load', ms: 2500 } });
+    await page.getByTestId('wish-list-item').first().click();
+    await page.getByTestId('wish-detail-dialog').getByText('今天適合實現願望嗎？').click();
+    const plan = page.locator('[data-route="SchedulePlanRoute"]');
+    await expect(plan.getByTestId('plan-page-loading')).toBeVisible();
+    await expect(plan.getByTestId('app-bar-back')).toBeVisible();
+    await expect(plan.getByTestId('app-bar-title')).toHaveText('行程計畫');
+    await waitForRest(plan);
+    await page.screenshot({ path: 'test-results/plan-page-loading.png' });
+    await expect(plan.getByTestId('plan-data')).toBeVisible();
+
+    await page.request.post('/__test/fail-next', {
+      data: { path: '/user/schedule/load', code: 500, message: '服務繁忙' },
+    });
+    await plan.getByTestId('app-bar-back').click();
+    await page.getByTestId('center-dialog').getByTestId('center-dialog-confirm').click();
+    await expect(plan).toHaveCount(0);
+    await page.locator('[data-route="WishListRoute"]').getByTestId('wish-list-item').first().click();
+    await page.getByTestId('wish-detail-dialog').getByText('今天適合實現願望嗎？').click();
+    const error = plan.getByTestId('plan-page-error');
+    await expect(error).toContainText('行程資訊載入失敗，請重試');
+    await expect(plan.getByTestId('app-bar-back')).toBeVisible();
+    await expect(plan.getByTestId('app-bar-title')).toHaveText('行程計畫');
+    await waitForRest(plan);
+    await page.screenshot({ path: 'test-results/plan-page-error.png' });
+    await error.getByRole('button', { name: '重試' }).click();
+    await expect(plan.getByTestId('plan-data')).toBeVisible();
   });
 
   test('the app-bar back asks first and cancel keeps the conversation; the system back leaves at once', async ({

@@ -182,6 +182,31 @@ test.describe('time profile', () => {
     await page.screenshot({ path: 'test-results/lucky-wallpaper-none.png' });
   });
 
+  test('the content scrolls below the app bar, never under its title and back arrow', async ({ page, settings }) => {
+    await signInUntilMainRouted(page, settings);
+    await openTimeProfile(page);
+    const profile = page.locator('[data-route="TimeProfileRoute"]');
+    const bar = await profile.getByTestId('app-bar-back').boundingBox();
+    // Where the scrolled content is shown: it starts where the bar ends.
+    const shownFrom = await profile.locator('ion-content').evaluate(async (el) => {
+      const scroller = await (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      scroller.scrollBy(0, 250);
+      return scroller.getBoundingClientRect().top;
+    });
+    expect(bar).toBeTruthy();
+    expect(shownFrom).toBeGreaterThanOrEqual((bar?.y ?? 0) + (bar?.height ?? 0));
+    await page.screenshot({ path: 'test-results/time-profile-scrolled.png' });
+  });
+
+  test("the wallpaper page opened by a path with a date asks for that day's wallpaper", async ({ page, settings }) => {
+    await signInUntilMainRouted(page, settings);
+    const day = dayText(daysAgo(1));
+    await hook(page, 'navigate', `/wallpaper/fortune?date=${day}`);
+    await expect(page.locator('[data-route="FortuneWallpaperRoute"]')).toBeVisible();
+    await expect.poll(async () => (await requests(page, 'getFateWallpaper')).length).toBe(1);
+    expect((await requests(page, 'getFateWallpaper'))[0].body).toMatchObject({ date: day });
+  });
+
   test('a failed month load shows its error, the retry loads again, and leaving reloads the gift box', async ({
     page,
     settings,
@@ -193,7 +218,7 @@ test.describe('time profile', () => {
     await hook(page, 'navigate', '/mine/time-profile');
     await expect(page.getByTestId('time-profile-error')).toContainText('服务繁忙');
     await page.screenshot({ path: 'test-results/time-profile-error.png' });
-    await page.getByTestId('time-profile-error').getByRole('button', { name: '重试' }).click();
+    await page.getByTestId('time-profile-error').getByRole('button', { name: '重試' }).click();
     await expect(page.getByTestId('time-profile-blocks')).toBeVisible();
 
     // Leaving reads the gift box again, so that it shows what was made here.

@@ -121,7 +121,10 @@ test.describe('wish lists', () => {
     await page.screenshot({ path: 'test-results/wish-list-empty.png' });
   });
 
-  test('a reply the app cannot read shows a one-line reason and a retry, not its stack', async ({ page, settings }) => {
+  test('a reply the app cannot read shows a plain sentence and a retry, not the exception', async ({
+    page,
+    settings,
+  }) => {
     await signInUntilMainRouted(page, settings, { account: WENDY });
     await expect.poll(() => hook<string[]>(page, 'routeStack')).toEqual(['MainRoute']);
     await page.request.post('/__test/fail-next', {
@@ -129,7 +132,8 @@ test.describe('wish lists', () => {
     });
     await hook(page, 'navigate', '/wish');
     const error = page.getByTestId('wish-list-error');
-    await expect(error).toContainText('加载失败: HttpException');
+    await expect(error).toContainText('載入失敗，請稍後再試');
+    await expect(error).not.toContainText('HttpException');
     await expect(error).not.toContainText('StackTrace');
     await expect(error).not.toContainText('Original Error');
     await page.screenshot({ path: 'test-results/wish-list-unreadable.png' });

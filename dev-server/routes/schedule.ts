@@ -182,6 +182,10 @@ export function register(standIn: StandIn): void {
     turns.push(turn('assistant', replied));
     state.chatTurns.set(scheduleId, turns);
   });
+  standIn.onScheduleFortune(({ userId, scheduleId, text }) => {
+    const schedule = states.of(userId).schedules.find((s) => idText(s.id) === scheduleId);
+    if (schedule && text.trim() !== '') schedule.fateDesc = text;
+  });
   const on = (
     method: 'GET' | 'POST',
     path: string,

@@ -51,6 +51,31 @@ describe('schedule routes', () => {
     });
   });
 
+  it('keeps a finished star fortune on its schedule, so the day list carries it', async () => {
+    const created = await post('/ai-kelvor/user/schedule/insert', {
+      scheduleTitle: '读书',
+      scheduleStartTime: '2025-01-06 20:00:00',
+    });
+    const stream = await fetch(`${base()}/ai-kelvor/chat/chat/findScheduleFortune`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ date: '2025-01-06', scheduleId: created.id }),
+    });
+    const text = (await stream.text())
+      .split('\n')
+      .filter((line) => line.startsWith('data:') && line !== 'data:[DONE]')
+      .map((line) => line.slice(5))
+      .join('');
+    expect(text).not.toBe('');
+    const day = await post('/ai-kelvor/user/schedule/pageList?pageNum=1&pageSize=50', {
+      startDate: '2025-01-06',
+      endDate: '2025-01-06',
+      scheduleType: null,
+      wishStatus: null,
+    });
+    expect(day.rows.find((s: { id: number }) => s.id === created.id)).toMatchObject({ fateDesc: text });
+  });
+
   it('gives the first user open wishes for the wish block', async () => {
     const wishes = await post('/ai-kelvor/user/schedule/pageList?pageNum=1&pageSize=3', {
       startDate: null,

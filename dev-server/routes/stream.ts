@@ -263,6 +263,10 @@ export function register(standIn: StandIn): void {
           replied: pieces.join(''),
         });
       }
+      // A star fortune that reached its end is kept on its schedule, as the day list then shows.
+      if (path === FORTUNE_PATH && whole && userId) {
+        standIn.scheduleFortune({ userId, scheduleId: String(b.scheduleId ?? ''), text: pieces.join('') });
+      }
     });
   }
 

@@ -3,6 +3,7 @@ import { ActivityType, VerifyCodeSource } from './route_arg_types';
 import { defineRouteArgs } from './route_args';
 import {
   AddFriendRoute,
+  FortuneWallpaperRoute,
   LimitTimeEventsIndexRoute,
   MemoryChatRoute,
   MemoryDetailRoute,
@@ -100,6 +101,8 @@ describe('route argument records', () => {
     ['MemoryDetailRoute without a card', new MemoryDetailRoute({ sessionId: 'abc' }), '/memory/detail/abc?cardNo='],
     ['AddFriendRoute', new AddFriendRoute({ friendId: '12' }), '/relation/add-friend?friendId=12'],
     ['AddFriendRoute without a friend', new AddFriendRoute(), '/relation/add-friend'],
+    ['FortuneWallpaperRoute', new FortuneWallpaperRoute({ date: '2026-03-05' }), '/wallpaper/fortune?date=2026-03-05'],
+    ['FortuneWallpaperRoute for today', new FortuneWallpaperRoute(), '/wallpaper/fortune'],
     ['a route without parameters', new MineIndexRoute(), '/mine'],
   ])('the location of %s', (_, route, location) => {
     expect(route.location).toBe(location);

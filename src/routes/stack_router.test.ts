@@ -102,6 +102,12 @@ describe('resolving locations', () => {
     ['/relation/add-friend', 'AddFriendRoute', 'AddFriendRouteArgs{key: null, friendId: null}'],
     ['/relation/add-friend?friendId=12', 'AddFriendRoute', 'AddFriendRouteArgs{key: null, friendId: 12}'],
     ['/relation/our-star', 'OurStarRoute', 'OurStarRouteArgs{key: null, pairUser: null}'],
+    ['/wallpaper/fortune', 'FortuneWallpaperRoute', 'FortuneWallpaperRouteArgs{key: null, date: null}'],
+    [
+      '/wallpaper/fortune?date=2026-03-05',
+      'FortuneWallpaperRoute',
+      'FortuneWallpaperRouteArgs{key: null, date: 2026-03-05}',
+    ],
     ['/main', 'MainRoute', 'MainRouteArgs{key: null}'],
     ['/main/pet', 'MainRoute', 'MainRouteArgs{key: null}'],
     ['/main/cultivate?targetPageIndex=1', 'MainRoute', 'MainRouteArgs{key: null}'],

@@ -70,6 +70,7 @@ export const Schedule = defineRecord(
       'recordDone',
       'recordError',
       'recordLoading',
+      'scheduleEndTime',
       'scheduleStartTime',
       'wishStatus',
     ],

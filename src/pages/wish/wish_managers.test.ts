@@ -96,6 +96,19 @@ describe('WishPaginationManager', () => {
     expect(m.wishList.map((w) => Number(w.id))).toEqual(Array.from({ length: 36 }, (_, i) => i + 1));
   });
 
+  it('a thrown load leaves no exception text for the error view, which then says its plain sentence', async () => {
+    const m = new WishPaginationManager(
+      'wish_list',
+      () => {},
+      0,
+      async () => {
+        throw new Error('JSON请求失败');
+      },
+    );
+    await m.loadWishList(true);
+    expect(m.errorMessage).toBe('');
+  });
+
   it('a refresh asked for during a load runs once it ends; a further page is dropped', async () => {
     const { calls, load } = server(40);
     const m = new WishPaginationManager('wish_list', () => {}, 0, load);

@@ -109,7 +109,8 @@ export class WishPaginationManager {
       LoggerUtil.error(
         `${PAGE_TAG} [loadWishList] Exception: ${textOf(error)}\n${error instanceof Error && error.stack ? error.stack : currentStackTrace()}`,
       );
-      this.errorMessage = `加载失败: ${textOf(error)}`;
+      // The error view says a plain sentence for this; the detail is in the log above.
+      this.errorMessage = '';
       if (isRefresh) Object.assign(this, before);
     } finally {
       if (!this.disposed) {

@@ -330,6 +330,9 @@ export const FortuneWallpaperRoute = defineRoute({
   args: {
     date: F.text().optional(),
   },
+  // Opened by a path (a push, a link), the query's date is the day shown.
+  fromLocation: (match) => ({ date: match.queryParams.date || null }),
+  params: (args) => (args.date ? { queryParams: { date: args.date } } : {}),
 });
 export type FortuneWallpaperRoute = InstanceType<typeof FortuneWallpaperRoute>;
 

@@ -16,7 +16,7 @@ const TABLES: Record<LocaleKey, LocaleTable> = {
 };
 const LOCALES = Object.keys(TABLES) as LocaleKey[];
 
-const SIZES: Record<LocaleKey, number> = { zh_CN: 1148, zh_TW: 1148, en_US: 1081, ko_KR: 1081 };
+const SIZES: Record<LocaleKey, number> = { zh_CN: 1153, zh_TW: 1153, en_US: 1086, ko_KR: 1086 };
 
 /** Sharing and saving, the polaroid camera and the new-year event exist in Chinese only. */
 const MISSING_IN_EN: readonly string[] = [

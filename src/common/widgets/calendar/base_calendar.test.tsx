@@ -82,6 +82,31 @@ describe('BaseCalendar', () => {
     expect(c.selected).toEqual(['2026-12-28', '2026-12-30', '2026-12-30', '2026-12-30']);
   });
 
+  it("the highlight follows a selected day the owner gives later, into its month; a tap's echo changes nothing", async () => {
+    const props = {
+      firstDay: addDays(today, -36_500),
+      lastDay: addDays(today, 36_500),
+      calendarFormat: CalendarFormat.month,
+      startingDayOfWeek: StartingDayOfWeek.monday,
+      locale: 'zh',
+      rowHeight: 40,
+      eventsForDay: () => null,
+    };
+    const view = render(<BaseCalendar<boolean> {...props} selectedDay={new Date(2026, 11, 27)} />);
+    const current = () => view.container.querySelector('[data-page-index]:not([aria-hidden])') as HTMLElement;
+    const pressed = () =>
+      [...current().querySelectorAll('[data-day][aria-pressed="true"]')].map((el) => el.getAttribute('data-day'));
+    expect(pressed()).toEqual(['2026-12-27']);
+    view.rerender(<BaseCalendar<boolean> {...props} selectedDay={new Date(2026, 11, 30)} />);
+    expect(pressed()).toEqual(['2026-12-30']);
+    view.rerender(<BaseCalendar<boolean> {...props} selectedDay={new Date(2026, 10, 3)} />);
+    await waitFor(() => expect(current().querySelector('[data-testid="calendar-title"]')?.textContent).toBe('2026-11'));
+    expect(pressed()).toEqual(['2026-11-3']);
+    // Another render with the same day keeps it.
+    view.rerender(<BaseCalendar<boolean> {...props} selectedDay={new Date(2026, 10, 3, 15)} />);
+    expect(pressed()).toEqual(['2026-11-3']);
+  });
+
   it('a format toggle reports week with the focused week as the range', async () => {
     const c = mount(CalendarFormat.month, null);
     await waitFor(() => expect(c.ranges).toHaveLength(1));

@@ -17,7 +17,7 @@ export { CalendarDateRange };
 export interface BaseCalendarProps<T> {
   firstDay: DayInput;
   lastDay: DayInput;
-  /** Read when the calendar starts only. */
+  /** The highlighted day; a new one given later is highlighted and brought into view. */
   selectedDay?: DayInput | null;
   /** Read when the calendar starts only. */
   calendarFormat: CalendarFormat;
@@ -86,8 +86,17 @@ export function BaseCalendar<T>(props: BaseCalendarProps<T>) {
   const focusedRef = useRef<CalendarDay | null>(null);
   focusedRef.current ??= toDay(new Date());
   const selectedRef = useRef<CalendarDay | null | undefined>(undefined);
-  if (selectedRef.current === undefined)
-    selectedRef.current = props.selectedDay == null ? null : toDay(props.selectedDay);
+  const givenSelected = props.selectedDay == null ? null : toDay(props.selectedDay);
+  if (selectedRef.current === undefined) selectedRef.current = givenSelected;
+  // The owner's selected day changed (not by a tap here): the highlight follows it, into view.
+  const seenSelected = useRef(givenSelected);
+  if (!isSameDay(givenSelected, seenSelected.current) && !(givenSelected === null && seenSelected.current === null)) {
+    seenSelected.current = givenSelected;
+    if (givenSelected !== null && !isSameDay(givenSelected, selectedRef.current)) {
+      selectedRef.current = givenSelected;
+      focusedRef.current = givenSelected;
+    }
+  }
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [showBack] = useState(() => new ValueNotifier(false));
   useEffect(() => () => showBack.dispose(), [showBack]);
@@ -103,6 +112,14 @@ export function BaseCalendar<T>(props: BaseCalendarProps<T>) {
     },
     [showBack],
   );
+  const selectedKey = givenSelected === null ? '' : `${givenSelected.y}-${givenSelected.m}-${givenSelected.d}`;
+  // The button follows a selected day given later; at the start it stays hidden.
+  const buttonKey = useRef(selectedKey);
+  useEffect(() => {
+    if (buttonKey.current === selectedKey) return;
+    buttonKey.current = selectedKey;
+    refreshBackButton();
+  }, [selectedKey, refreshBackButton]);
   const notifyVisibleRange = useCallback(() => {
     latest.current.onVisibleRangeChanged?.(visibleRangeOf(focusedRef.current ?? toDay(new Date()), formatRef.current));
   }, []);

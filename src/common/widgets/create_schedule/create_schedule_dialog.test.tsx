@@ -60,6 +60,18 @@ const send = () => fireEvent.click(screen.getByTestId('create-schedule-send'));
 const flush = () => act(async () => {});
 
 describe('CreateScheduleDialog', () => {
+  it('a new entry opens with its title focused', async () => {
+    open();
+    await vi.waitFor(() => expect(document.activeElement).toBe(title()));
+  });
+
+  it('an edit does not move the focus into its title', async () => {
+    const item = ScheduleParams.create({ id: '3201', scheduleTitle: stored.scheduleTitle, wishStatus: 0 });
+    open({ scheduleType: CreateScheduleType.wish, item, stored });
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(document.activeElement).not.toBe(title());
+  });
+
   it('refuses an empty title without a request or an event', async () => {
     const create = vi.spyOn(ScheduleApi, 'createSchedule');
     open();

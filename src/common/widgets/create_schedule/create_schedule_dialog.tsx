@@ -129,7 +129,16 @@ export function CreateScheduleDialog(props: Props) {
   // The save runs once at a time: a second tap while it runs sends nothing.
   const save = useSingleFlight();
   const descRef = useRef<HTMLTextAreaElement>(null);
+  const titleBox = useRef<HTMLDivElement>(null);
   const keyboard = useOverlayKeyboardInset();
+
+  // A new entry starts in its title, so typing goes there at once: after the sheet has taken the
+  // focus itself as it opened.
+  useEffect(() => {
+    if (item) return;
+    const timer = setTimeout(() => titleBox.current?.querySelector('input')?.focus({ preventScroll: true }), 0);
+    return () => clearTimeout(timer);
+  }, [item]);
 
   useEffect(() => {
     EventTracker.enterPage(PAGE_NAME);
@@ -215,7 +224,7 @@ export function CreateScheduleDialog(props: Props) {
         <StarTitleWidget title={Translation.translate(isWish ? 'create_wish_title' : 'create_schedule_title')} />
       </div>
       <div style={{ height: 0.5, background: DIVIDER }} />
-      <div style={{ padding: `${w(12)} ${w(16)} 0` }}>
+      <div ref={titleBox} style={{ padding: `${w(12)} ${w(16)} 0` }}>
         <InputWidget
           controller={titleController}
           hintText={Translation.translate('schedule_title_placeholder')}

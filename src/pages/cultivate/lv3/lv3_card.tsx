@@ -76,6 +76,7 @@ function Avatar({ src, onTap }: { src: string; onTap: () => void }) {
 function Tag({ text, color, background, heart }: { text: string; color: string; background: string; heart?: boolean }) {
   return (
     <span
+      data-testid="lv3-tag"
       style={{
         flex: 'none',
         fontSize: 10,
@@ -117,7 +118,9 @@ function SignLine({ user, relationship }: { user: StarVirtualUserResponse; relat
         fontSize: 12,
         color,
         whiteSpace: 'nowrap',
-        flexShrink: 0,
+        // A long relationship gives way inside the card, never past it.
+        minWidth: 0,
+        overflow: 'hidden',
       }}
     >
       {icon !== '' ? (
@@ -133,25 +136,30 @@ function SignLine({ user, relationship }: { user: StarVirtualUserResponse; relat
       ) : (
         <span style={{ fontSize: 12 }}>★</span>
       )}
-      <span>{PlanetUtils.getName(user.sun)}</span>
-      <span style={{ width: 3, height: 3, borderRadius: '50%', background: '#CCCCCC' }} />
-      <span data-testid="friend-relationship" style={{ color: '#999999' }}>
+      <span style={{ flex: 'none' }}>{PlanetUtils.getName(user.sun)}</span>
+      <span style={{ flex: 'none', width: 3, height: 3, borderRadius: '50%', background: '#CCCCCC' }} />
+      <span
+        data-testid="friend-relationship"
+        style={{ color: '#999999', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}
+      >
         {relationship}
       </span>
     </div>
   );
 }
 
-function Name({ user, maxWidth }: { user: StarVirtualUserResponse; maxWidth?: number }) {
+function Name({ user }: { user: StarVirtualUserResponse }) {
   return (
     <span
+      data-testid="lv3-name"
       style={{
         fontSize: 15,
         fontWeight: 600,
         whiteSpace: 'nowrap',
         overflow: 'hidden',
         textOverflow: 'ellipsis',
-        maxWidth,
+        minWidth: 0,
+        maxWidth: '100%',
       }}
     >
       {user.nickname}
@@ -227,10 +235,14 @@ export function VirtualUserItem({
             if (saved === true) onRefresh();
           }}
         />
-        <Name user={user} maxWidth={120} />
-        <Tags user={user} />
-        <span style={{ flex: 1 }} />
-        <SignLine user={user} relationship={trServer(relationshipLabel(user.relationship))} />
+        {/* The name and its tags on one line (the tags go below a name that needs the room), the sign under them. */}
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+          <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 4, minWidth: 0 }}>
+            <Name user={user} />
+            <Tags user={user} />
+          </div>
+          <SignLine user={user} relationship={trServer(relationshipLabel(user.relationship))} />
+        </div>
       </div>
       <div style={{ display: 'flex', gap: 10 }}>
         <button

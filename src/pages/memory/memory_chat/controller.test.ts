@@ -315,12 +315,13 @@ describe('ending a chat', () => {
     calls[0].end();
     await end;
     expect(c.state.isSummaryComplete).toBe(true);
+    expect([c.state.summaryFailed, c.state.canSaveSummary]).toEqual([false, true]);
     expect(c.state.isEndingSession).toBe(false);
     expect(c.state.scheduleList.map((s) => s.calendarTitle)).toEqual(['晨跑', '晚餐']);
     expect(c.state.wishResult).toBe(wishes);
   });
 
-  it('a failed summary keeps what arrived and the extractions, and still completes', async () => {
+  it('a failed summary keeps what arrived and the extractions, completes as failed and offers nothing to save', async () => {
     deps.endMemoryDialog = vi.fn(async () => new ApiResponse<MemoryBoxItem>({ code: 500, message: 'x' }));
     setMemoryChatDepsForTest(deps);
     const fresh = new ProviderContainer();
@@ -333,10 +334,63 @@ describe('ending a chat', () => {
     await end;
     expect(d.state.sessionSummary).toBe('一半');
     expect(d.state.isSummaryComplete).toBe(true);
+    expect([d.state.summaryFailed, d.state.canSaveSummary]).toEqual([true, false]);
     expect(d.state.memoryBoxId).toBeNull();
     expect(d.state.scheduleList).toHaveLength(2);
     expect(flags.memory_card_created_flag).toBeUndefined();
     fresh.dispose();
+  });
+});
+
+describe('a summary that did not come', () => {
+  it.each<[string, (call: StreamCall) => void]>([
+    ['an error status', (call) => call.end(500)],
+    ['a 200 without text', (call) => call.end(200)],
+    [
+      'blanks only',
+      (call) => {
+        call.push('  \n');
+        call.end(200);
+      },
+    ],
+  ])('%s is a failure; the retry asks again and a whole summary can then be saved', async (_name, endFirst) => {
+    await c.initSession(params({}));
+    const end = c.endSession();
+    await flush();
+    endFirst(calls[0]);
+    await end;
+    expect([c.state.isSummaryComplete, c.state.summaryFailed, c.state.canSaveSummary]).toEqual([true, true, false]);
+    expect(c.state.scheduleList).toHaveLength(2);
+
+    const retry = c.retrySummary();
+    await flush();
+    expect([c.state.isSummaryComplete, c.state.summaryFailed, c.state.sessionSummary]).toEqual([false, false, '']);
+    expect(calls.map((x) => x.path)).toEqual(['summary', 'summary']);
+    calls[1].push('今天', '聊了很多');
+    calls[1].end();
+    await retry;
+    expect([c.state.summaryFailed, c.state.canSaveSummary, c.state.sessionSummary]).toEqual([
+      false,
+      true,
+      '今天聊了很多',
+    ]);
+    expect(deps.endMemoryDialog).toHaveBeenCalledTimes(1);
+    expect(c.state.scheduleList).toHaveLength(2);
+  });
+
+  it('a retry that fails again shows the failure again; no retry runs while one is under way', async () => {
+    await c.initSession(params({}));
+    const end = c.endSession();
+    await flush();
+    calls[0].fail();
+    await end;
+    const retry = c.retrySummary();
+    await c.retrySummary();
+    await flush();
+    expect(calls.filter((x) => x.path === 'summary')).toHaveLength(2);
+    calls[1].fail();
+    await retry;
+    expect([c.state.summaryFailed, c.state.canSaveSummary, c.state.isEndingSession]).toEqual([true, false, false]);
   });
 });
 

@@ -506,7 +506,13 @@ export class MemoryChatController extends BaseController<MemoryChatState> {
     }
     const sessionId = this.state.sessionId;
     this._write(visit, (s) =>
-      s.copyWith({ isEndingSession: true, showSummaryDialog: true, isSummaryComplete: false, sessionSummary: '' }),
+      s.copyWith({
+        isEndingSession: true,
+        showSummaryDialog: true,
+        isSummaryComplete: false,
+        summaryFailed: false,
+        sessionSummary: '',
+      }),
     );
     const token = new CancelToken();
     this._sideStreams.add(token);
@@ -547,6 +553,7 @@ export class MemoryChatController extends BaseController<MemoryChatState> {
       } else {
         LoggerUtil.error(`${TAG} [endSession] 愿望提取失败: ${describe(wishes)}`);
       }
+      this._write(visit, (s) => s.copyWith({ summaryFailed: !this._summaryMade(summary, s.sessionSummary) }));
       // The wait fails when any of the three failed; what the others brought is kept.
       for (const r of [summary, wishes, schedules]) if (r.status === 'rejected') throw r.reason;
       this._write(visit, (s) => s.copyWith({ isSummaryComplete: true }));
@@ -557,11 +564,62 @@ export class MemoryChatController extends BaseController<MemoryChatState> {
         return;
       }
       LoggerUtil.error(`${TAG} [endSession] 结束会话失败`, { error });
-      this._write(visit, (s) => s.copyWith({ isSummaryComplete: true }));
+      this._write(visit, (s) =>
+        s.copyWith({ isSummaryComplete: true, summaryFailed: s.summaryFailed || s.sessionSummary.trim() === '' }),
+      );
     } finally {
       this._sideStreams.delete(token);
       this._write(visit, (s) => s.copyWith({ isEndingSession: false }));
     }
+  }
+
+  /** Whether the summary stream ended well and brought text. */
+  private _summaryMade(result: PromiseSettledResult<HttpResponse<string>>, text: string): boolean {
+    if (result.status === 'rejected') return false;
+    if (result.value.statusCode !== 200) {
+      LoggerUtil.error(`${TAG} [endSession] 总结生成失败: status=${result.value.statusCode}`);
+      return false;
+    }
+    if (text.trim() === '') {
+      LoggerUtil.error(`${TAG} [endSession] 总结生成失败: 回复为空`);
+      return false;
+    }
+    return true;
+  }
+
+  /** Asks for the summary again after it failed; the found schedules and wishes stay. */
+  async retrySummary(): Promise<void> {
+    const visit = this._visit;
+    if (!this.state.summaryFailed || this.state.isEndingSession) return;
+    const sessionId = this.state.sessionId;
+    LoggerUtil.info(`${TAG} [retrySummary] 重新生成总结`);
+    this._write(visit, (s) =>
+      s.copyWith({ isEndingSession: true, isSummaryComplete: false, summaryFailed: false, sessionSummary: '' }),
+    );
+    const token = new CancelToken();
+    this._sideStreams.add(token);
+    const summaryPieces = this._perFrame(visit, (s, live) => s.copyWith({ sessionSummary: live.text }));
+    let result: PromiseSettledResult<HttpResponse<string>>;
+    try {
+      result = {
+        status: 'fulfilled',
+        value: await this.deps.memoryDialogSummary(sessionId, summaryPieces.onData, { cancelToken: token }),
+      };
+    } catch (error) {
+      LoggerUtil.error(`${TAG} [retrySummary] 总结生成失败`, { error });
+      result = { status: 'rejected', reason: error };
+    } finally {
+      summaryPieces.flush();
+      this._sideStreams.delete(token);
+    }
+    if (!this._live(visit)) return;
+    this._write(visit, (s) =>
+      s.copyWith({
+        isSummaryComplete: true,
+        summaryFailed: !this._summaryMade(result, s.sessionSummary),
+        isEndingSession: false,
+      }),
+    );
   }
 
   async overSession(): Promise<void> {

@@ -21,6 +21,8 @@ export const MemoryChatState = defineValueRecord(
     sessionSummary: F.text().withDefault(''),
     showSummaryDialog: F.bool().withDefault(false),
     isSummaryComplete: F.bool().withDefault(false),
+    /** The summary could not be made: the dialog offers to ask again, and nothing can be saved. */
+    summaryFailed: F.bool().withDefault(false),
     memoryBoxId: F.long().optional(),
     memoryBoxCardNo: F.text().optional(),
     scheduleList: F.list(CalendarEntity).withDefault([]),
@@ -29,6 +31,10 @@ export const MemoryChatState = defineValueRecord(
     showWishDialog: F.bool().withDefault(false),
   },
   {
+    /** The memory box has a whole summary to keep. */
+    get canSaveSummary(): boolean {
+      return this.isSummaryComplete && !this.summaryFailed && this.sessionSummary.trim() !== '';
+    },
     /** At least one reply of the pet has arrived whole. */
     get hasAIChatRecords(): boolean {
       return this.messages.some((m) => m.senderType === 'bot' && m.status === 'sent');

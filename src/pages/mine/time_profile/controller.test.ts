@@ -124,6 +124,44 @@ describe('TimeProfileController month load', () => {
     expect(c.markerForDay(new Date(2026, 2, 9))).toEqual([]);
   });
 
+  it('a recipe that is the day’s first product gets its detail on its marker', async () => {
+    const c = make();
+    c.selectDate(new Date(2026, 2, 12));
+    script.take('month').settle(ok([status('2026-03-12', null, null, 'pic')]));
+    await flushAsync();
+    expect(types(c.state.eventsByDate.get('2026-03-12') ?? [])).toEqual(['recipe:lucky-2026-03-12']);
+    const recipe = LuckyRecipeDetail.fromJson({ luckyNumber: '9', luckyUrl: 'pic' });
+    script.take('recipe').settle(ok(recipe));
+    await flushAsync();
+    expect(c.state.eventsByDate.get('2026-03-12')?.[0].recipeDetail).toBe(recipe);
+    expect(c.state.events[0].recipeDetail).toBe(recipe);
+    expect(c.state.events).toHaveLength(1);
+  });
+
+  it('finds the day’s products by its date when the month wrote the day otherwise (2026-3-7)', async () => {
+    script = scriptedService();
+    userId = 10001;
+    TimeProfileController.resetForTest({
+      service: () => script.service,
+      // A decode that kept only the server's own text of the day.
+      runner: () => ({ ...inlineDecodeRunner, buildEventsTypeMap: async () => ({ '2026-3-7': ['echo', 'recipe'] }) }),
+      userId: () => userId,
+      now: () => NOW,
+      onSocketState: () => () => {},
+      afterFirstFrame: () => {},
+    });
+    const c = app.container.read(timeProfileProvider);
+    c.onCreate();
+    c.selectDate(new Date(2026, 2, 7));
+    script.take('month').settle(ok(MARCH));
+    await flushAsync();
+    expect(types(c.state.events)).toEqual(['echo:music-2026-3-7', 'recipe:lucky-2026-3-7']);
+    c.selectDate(new Date(2026, 2, 8));
+    script.take('month').settle(ok(MARCH));
+    await flushAsync();
+    expect(c.state.events).toEqual([]);
+  });
+
   it('a day tapped while its month loads is the day shown when the load ends, with its recipe', async () => {
     const c = make();
     c.selectDate(new Date(2026, 2, 5));
@@ -149,14 +187,14 @@ describe('TimeProfileController month load', () => {
   it.each([
     ['a failed reply', () => failed(500, '服务繁忙'), '服务繁忙'],
     ['200 without data', () => ok(null), ''],
-    ['a transport failure', () => new Error('socket hang up'), '加载异常: Error: socket hang up'],
+    ['a transport failure: no exception text for the screen', () => new Error('socket hang up'), ''],
   ])('%s ends a full load in error with the message; a prefetch only logs', async (_what, reply, message) => {
     const c = make();
     c.selectDate(new Date(2026, 2, 5));
     script.take('month').settle(reply());
     await flushAsync();
     expect(c.state.loadState).toBe('error');
-    expect(c.state.errorMessage ?? '').toContain(message);
+    expect(c.state.errorMessage).toBe(message);
 
     const shown = c.state;
     void c.loadEventsForDate(new Date(2026, 1, 1), { prefetchOnly: true });

@@ -250,7 +250,8 @@ export class TimeProfileController extends BaseController<TimeProfileState> {
       if (reply.code !== 200 || !reply.data) {
         if (prefetchOnly) LoggerUtil.warning(`${VM_TAG} 预加载失败: ${String(reply)}`);
         else {
-          this.fail(reply.message ?? '');
+          // A 200 without data carries "success" as its message: nothing to show.
+          this.fail(reply.code === 200 ? '' : (reply.message ?? ''));
           LoggerUtil.error(`${VM_TAG} 加载失败: ${String(reply)}`);
         }
         return;
@@ -295,7 +296,8 @@ export class TimeProfileController extends BaseController<TimeProfileState> {
       LoggerUtil.error(`${VM_TAG} 异常`, { error });
       // A load we replaced ourselves (a newer load, the page closing) is no failure to show.
       if (token?.isCancelled) return;
-      if (!prefetchOnly) this.fail(`加载异常: ${textOf(error)}`);
+      // The error view says a plain sentence; the detail is in the log above.
+      if (!prefetchOnly) this.fail('');
     } finally {
       this._loadingMonthKeys.delete(monthKey);
     }

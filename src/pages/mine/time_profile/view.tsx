@@ -1,4 +1,4 @@
-import { trServerMessage } from '../../../common/core/server_i18n_extension';
+import { errorViewText } from '../../../common/core/server_i18n_extension';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
@@ -47,9 +47,7 @@ function EventsSection({ state, controller }: { state: TimeProfileState; control
   if (state.loadState === 'error') {
     return (
       <div data-testid="time-profile-error" style={{ textAlign: 'center', padding: '24px 0' }}>
-        <p style={{ margin: 0, color: argbToCss(0xffff3b30), fontSize: 14 }}>
-          {trServerMessage(state.errorMessage ?? '') || '加载失败'}
-        </p>
+        <p style={{ margin: 0, color: argbToCss(0xffff3b30), fontSize: 14 }}>{errorViewText(state.errorMessage)}</p>
         <div style={{ height: 12 }} />
         <button
           type="button"
@@ -66,7 +64,7 @@ function EventsSection({ state, controller }: { state: TimeProfileState; control
             boxShadow: '0 2px 6px rgba(80,46,140,0.25)',
           }}
         >
-          重试
+          {t('common_retry')}
         </button>
       </div>
     );
@@ -152,7 +150,8 @@ export function TimeProfilePage() {
       style={{ background: `#FFFFFF url("${TIME_PROFILE_BACKGROUND}") top center / 100% auto no-repeat` }}
     >
       {mainAppBarWidget({ titleString: t('time_profile_title'), showLeading: canPop })}
-      <IonContent fullscreen style={{ '--background': 'transparent' } as React.CSSProperties}>
+      {/* Not fullscreen: the content scrolls below the transparent app bar, not under it. */}
+      <IonContent style={{ '--background': 'transparent' } as React.CSSProperties}>
         {firstFrameDone ? (
           <div style={{ paddingBottom: 'var(--ion-safe-area-bottom, 0px)' }}>
             <div

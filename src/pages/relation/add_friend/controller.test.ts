@@ -137,7 +137,7 @@ describe('isModified', () => {
 });
 
 describe('the save body', () => {
-  it('an edit keeps the stored birthplace, sends the fixed coordinates and the loaded data type', async () => {
+  it('an edit keeps the stored birthplace and its coordinates (none sent) and the loaded data type', async () => {
     const { c } = harness('77');
     let sent: Record<string, unknown> | null = null;
     AddFriendController.deps.updateFriend = async (request) => {
@@ -158,11 +158,56 @@ describe('the save body', () => {
       starConstellation: null,
       birthdayAddressCode: '1,2,3',
       birthdayAddress: '东京都,港区,六本木',
-      latitude: 25.0324,
-      longitude: 121.5127,
+      latitude: null,
+      longitude: null,
       isSpecial: false,
       dataType: 2,
     });
+  });
+
+  it.each<[string, string | null, string, { latitude: number; longitude: number } | null, string[]]>([
+    ['an edit on the stored place', '77', '1,2,3', null, []],
+    ['an edit to a new place', '77', '9,8', { latitude: 35.6, longitude: 139.7 }, ['9,8']],
+    ['a new friend on the default place', null, '216,109003,109003001', { latitude: 25.0324, longitude: 121.5127 }, []],
+    ['a new friend elsewhere', null, '9,8', { latitude: 35.6, longitude: 139.7 }, ['9,8']],
+  ])('coordinates: %s', async (_, friendId, code, expected, looked) => {
+    const asked: string[] = [];
+    const { c, deps } = harness(friendId, {
+      placeCoordinates: async (addressCode) => {
+        asked.push(addressCode);
+        return { latitude: 35.6, longitude: 139.7 };
+      },
+    });
+    let sent: Record<string, unknown> = {};
+    deps.updateFriend = async (request) => {
+      sent = request.toJson();
+      return { code: 200, data: 'ok' };
+    };
+    deps.insertFriend = async (request) => {
+      sent = request.toJson();
+      return { code: 200, data: stored };
+    };
+    await c._initData();
+    fill(c);
+    c.birthdayAddressCode = code;
+    await c.onSubmitHandle();
+    expect({ latitude: sent.latitude, longitude: sent.longitude }).toEqual(
+      expected ?? { latitude: null, longitude: null },
+    );
+    expect(asked).toEqual(looked);
+  });
+
+  it('a new place the address list lacks sends no coordinates', async () => {
+    const { c, deps } = harness('77', { placeCoordinates: async () => null });
+    let sent: Record<string, unknown> = {};
+    deps.updateFriend = async (request) => {
+      sent = request.toJson();
+      return { code: 200, data: 'ok' };
+    };
+    await c._initData();
+    c.birthdayAddressCode = '404';
+    await c.onSubmitHandle();
+    expect(sent).toMatchObject({ birthdayAddressCode: '404', latitude: null, longitude: null });
   });
 
   it('a new friend: all 14 keys, empty texts as null, data type 1', () => {
@@ -177,6 +222,7 @@ describe('the save body', () => {
       birthdayAddress: '',
       isSpecial: true,
       loadedDataType: 5,
+      coordinates: null,
     }).toJson();
     expect(Object.keys(json)).toHaveLength(14);
     expect(json).toMatchObject({ id: null, headImg: null, birthdayAddress: null, sex: 'secrecy', dataType: 1 });
@@ -208,6 +254,7 @@ describe('saving', () => {
     c.onSave();
     expect(c.isSubmitting).toBe(true);
     expect(c.canSave).toBe(false);
+    await vi.waitFor(() => expect(insert).toHaveBeenCalled());
     release();
     await vi.waitFor(() => expect(closed).toEqual([true]));
     expect(insert).toHaveBeenCalledTimes(1);
@@ -418,15 +465,33 @@ describe('delete and leave', () => {
     expect(c.onBack()).toBe(false);
   });
 
-  it('closing reports the form in one line joined by the full-width semicolon', () => {
-    const { c, events } = harness(null);
+  it("analytics never carry the friend's name, birth time or birthplace", async () => {
+    const { c, events } = harness('77');
+    await c._initData();
     fill(c);
     c.isSpecial = true;
+    await c.onSubmitHandle();
     c.close();
-    expect(events).toContainEqual([
-      'addpartner_list_fill',
-      { Indexitem: 'Mo；Male；朋友；2000-01-02 03:04:00；中國台灣,台北市,中正區；是' },
+    expect(events).toContainEqual(['addpartner_list_fill', { Indexitem: 'Male；朋友；是' }]);
+    const edit = events.find(([name]) => name === 'useredit_save_click');
+    expect(edit).toEqual([
+      'useredit_save_click',
+      {
+        syn: '是',
+        revise: {
+          id: '77',
+          userId: null,
+          headImg: 'https://cdn.test/ann.png',
+          sex: 'man',
+          relationship: '朋友',
+          starConstellation: null,
+          isSpecial: true,
+          dataType: 2,
+        },
+      },
     ]);
+    const text = JSON.stringify(events);
+    for (const personal of ['Mo', '2000-01-02', '东京都', '1,2,3']) expect(text).not.toContain(personal);
   });
 });
 

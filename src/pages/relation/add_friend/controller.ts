@@ -3,10 +3,16 @@ import { trServer } from '../../../common/core/server_i18n_extension';
 import { UpdateController } from '../../../common/core/update_controller';
 import type { TextKey } from '../../../common/i18n/locales/table';
 import { Translation } from '../../../common/i18n/translation';
+import type { Coordinates } from '../../../common/models/address_model';
 import type { PickedAsset } from '../../../common/models/picked_asset';
 import { UserSexType } from '../../../common/models/user_model';
-import { StarVirtualUserRequest, type StarVirtualUserResponse } from '../../../common/models/virtual_user_model';
+import {
+  birthplaceCoordinates,
+  StarVirtualUserRequest,
+  type StarVirtualUserResponse,
+} from '../../../common/models/virtual_user_model';
 import type { ApiResponse } from '../../../common/network/http_models';
+import { AddressProvinceService } from '../../../common/services/address_province_service';
 import { formatTimeToString, parseBirthday } from '../../../common/utils/date_time';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { stringifyJson } from '../../../common/utils/json_util';
@@ -108,6 +114,8 @@ export interface AddFriendDeps {
   queryMySpecial: () => Promise<Reply<boolean>>;
   uploadFile: (file: Blob) => Promise<Reply<string>>;
   pickImage: () => Promise<PickedAsset | null>;
+  /** The coordinates of the birthplace an address code names, or null when the list has none. */
+  placeCoordinates: (addressCode: string) => Promise<Coordinates | null>;
   track: (event: string, params?: Record<string, unknown>) => void;
   enterPage: (name: string) => void;
   exitPage: (name: string) => void;
@@ -130,6 +138,12 @@ const defaultDeps: AddFriendDeps = {
   queryMySpecial: () => UserApi.queryMySpecial(),
   uploadFile: (file) => UserApi.uploadFile(file),
   pickImage: async () => (await ActionPicker.pickImages({ imageQuality: 80 }))?.[0] ?? null,
+  placeCoordinates: async (addressCode) => {
+    const service = AddressProvinceService.instance;
+    if (!service.isDataLoaded && !service.isLoading) service.onInit();
+    await service.waitForDataLoaded();
+    return birthplaceCoordinates(addressCode, service.countries.value);
+  },
   track: (event, params) => EventTracker.track(event, params ?? null),
   enterPage: (name) => EventTracker.enterPage(name),
   exitPage: (name) => EventTracker.exitPage(name),
@@ -158,11 +172,13 @@ export interface FriendFormValues {
   isSpecial: boolean;
   /** The loaded record's, in edit mode. */
   loadedDataType: number | null;
+  /** Of the birthplace sent; null leaves the stored ones as they are. */
+  coordinates: Coordinates | null;
 }
 
 const orNull = (text: string) => (text === '' ? null : text);
 
-/** The save's body: every key, empty texts as null, the fixed coordinates, the record's data type. */
+/** The save's body: every key, empty texts as null, the birthplace's coordinates, the record's data type. */
 export function saveRequest(values: FriendFormValues): StarVirtualUserRequest {
   const editing = values.friendId !== null;
   return StarVirtualUserRequest.create({
@@ -176,11 +192,21 @@ export function saveRequest(values: FriendFormValues): StarVirtualUserRequest {
     starConstellation: null,
     birthdayAddressCode: orNull(values.birthdayAddressCode),
     birthdayAddress: orNull(values.birthdayAddress),
-    latitude: DEFAULT_LATITUDE,
-    longitude: DEFAULT_LONGITUDE,
+    latitude: values.coordinates?.latitude ?? null,
+    longitude: values.coordinates?.longitude ?? null,
     isSpecial: values.isSpecial,
     dataType: editing ? (values.loadedDataType ?? 1) : 1,
   });
+}
+
+/** The fields of a friend's record that identify the person: never sent to analytics. */
+const PERSONAL_FIELDS = ['nickname', 'birthday', 'birthdayAddressCode', 'birthdayAddress', 'latitude', 'longitude'];
+
+/** The saved body as the edit's analytics event carries it: without the friend's personal fields. */
+export function trackedRevision(request: StarVirtualUserRequest): Record<string, unknown> {
+  const json: Record<string, unknown> = { ...request.toJson() };
+  for (const key of PERSONAL_FIELDS) delete json[key];
+  return json;
 }
 
 /** The friend form: add a friend, or edit or delete one. Parts of the page re-render by update id. */
@@ -250,16 +276,36 @@ export class AddFriendController extends UpdateController {
     this.deps.exitPage('addpartner_page_view');
   }
 
-  /** The analytics summary of the form: six texts joined by the full-width semicolon. */
+  /**
+   * The analytics summary of the form, joined by the full-width semicolon. The friend never agreed
+   * to analytics, so their name, birth time and birthplace stay out.
+   */
   get indexItem(): string {
     return [
-      this.nickname,
       this.sexLabel,
       this.relationship === '' ? '' : trServer(this.relationship),
-      this.birthday,
-      this.birthdayAddress,
       this.isSpecial ? '是' : '否',
     ].join('；');
+  }
+
+  /**
+   * The coordinates to send: an edit keeps the stored ones (null leaves them) unless the birthplace
+   * changed; a new friend on the default place gets that place's.
+   */
+  async coordinatesToSend(): Promise<Coordinates | null> {
+    const code = this.birthdayAddressCode;
+    if (this.isEditMode) {
+      if (code === (this.loadedFriend?.birthdayAddressCode ?? '')) return null;
+    } else if (code === DEFAULT_BIRTHPLACE_CODE) {
+      return { latitude: DEFAULT_LATITUDE, longitude: DEFAULT_LONGITUDE };
+    }
+    if (code === '') return null;
+    try {
+      return await this.deps.placeCoordinates(code);
+    } catch (error) {
+      LoggerUtil.error(`${TAG} [coordinatesToSend] 出生地坐标读取失败`, { error });
+      return null;
+    }
   }
 
   get sexLabel(): string {
@@ -587,6 +633,7 @@ export class AddFriendController extends UpdateController {
         birthdayAddress: this.birthdayAddress,
         isSpecial: this.isSpecial,
         loadedDataType: this.loadedFriend?.dataType ?? null,
+        coordinates: await this.coordinatesToSend(),
       });
       const json = stringifyJson(request.toJson());
       if (!this.isEditMode) {
@@ -598,7 +645,7 @@ export class AddFriendController extends UpdateController {
           this.closeWith(true);
         }
       } else {
-        this.deps.track('useredit_save_click', { syn: this.isSpecial ? '是' : '否', revise: request.toJson() });
+        this.deps.track('useredit_save_click', { syn: this.isSpecial ? '是' : '否', revise: trackedRevision(request) });
         LoggerUtil.info(`${TAG} [onSubmitHandle] 编辑模式 - 提交参数: ${json}`);
         const reply = await this.deps.updateFriend(request);
         if (reply.code === 200 && reply.data) {

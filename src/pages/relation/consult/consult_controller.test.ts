@@ -107,10 +107,19 @@ describe('opening', () => {
     expect(c.sessionId).toMatch(/^[0-9a-f]{32}$/);
     expect(c.selectedUser?.id).toBe('77');
     expect(pendingStarUser.peek()).toBeNull();
-    expect(shown(c)).toEqual([['bot', Translation.translate('relation_our_star_welcome'), 'sent']]);
+    expect(shown(c)).toEqual([['bot', Translation.translate('relation_star_welcome'), 'sent']]);
     expect(c.messages[0].id).toMatch(/^welcome_\d+$/);
     expect(tracked).toEqual([['enter:staranalyze_page_view', null]]);
     expect(star().sessionId).not.toBe(c.sessionId);
+  });
+
+  it.each([
+    ['star chart', () => star(), 'relation_star_start_consult', 'relation_our_star_start'],
+    ['synastry', () => ourStar(), 'relation_our_star_start', 'relation_star_start_consult'],
+  ] as const)('the %s greeting names its own start button, not the other chat’s', (_name, open, own, other) => {
+    const greeting = displayText(open().messages[0].content);
+    expect(greeting).toContain(Translation.translate(own));
+    expect(greeting).not.toContain(Translation.translate(other));
   });
 
   it.each([

@@ -33,6 +33,8 @@ export interface ConsultTable {
   /** Module and class of the log tags: "[star] [StarController] [method]". */
   readonly module: string;
   readonly controllerName: string;
+  /** The greeting, which names this chat's own start button. */
+  welcome(): string;
   /** The text of the start message. */
   startMessage(): string;
   /** The content of the first reply's request. */
@@ -47,6 +49,7 @@ export const STAR_TABLE: ConsultTable = {
   updateId: 'star',
   module: 'star',
   controllerName: 'StarController',
+  welcome: () => Translation.translate('relation_star_welcome'),
   startMessage: () => STAR_START_MESSAGE,
   startContent: () => STAR_START_CONTENT,
   keepsAIResponding: false,
@@ -58,6 +61,7 @@ export const OUR_STAR_TABLE: ConsultTable = {
   updateId: 'our_star',
   module: 'our_star',
   controllerName: 'OurStarController',
+  welcome: () => Translation.translate('relation_our_star_welcome'),
   startMessage: () => Translation.translate('relation_our_star_start'),
   startContent: () => Translation.translate('relation_our_star_start'),
   keepsAIResponding: true,
@@ -280,13 +284,7 @@ export abstract class ConsultController extends UpdateController {
     const now = this._stamp();
     this.messages = [
       ...this.messages,
-      newMessage(
-        `welcome_${now}`,
-        'bot',
-        MessageContent.text(Translation.translate('relation_our_star_welcome')),
-        now,
-        'sent',
-      ),
+      newMessage(`welcome_${now}`, 'bot', MessageContent.text(this.table.welcome()), now, 'sent'),
     ];
   }
 

@@ -6,7 +6,12 @@ import { AiServiceSuccessEvent } from '../../../common/models/websocket_events';
 import { pendingReportUser } from '../../../common/services/relation_hand_over';
 import { serviceTestEnv } from '../../../common/services/service_test_kit';
 import { WebSocketState } from '../../../common/utils/websocket_util';
-import { _convertUserModelToStarVirtualUserResponse, ReportController, reportControllerProvider } from './controller';
+import {
+  _convertUserModelToStarVirtualUserResponse,
+  REPORT_POLL_DELAYS_MS,
+  ReportController,
+  reportControllerProvider,
+} from './controller';
 
 const { app } = serviceTestEnv();
 
@@ -35,12 +40,15 @@ let asked: [string, string, string][] = [];
 let socket: (state: WebSocketState) => void = () => {};
 let frames: (() => void)[] = [];
 let shots: { fileName: string | null; pixelRatio: number }[] = [];
+/** The timed asks waiting, by their delay. */
+let timers: { ms: number; fn: () => void; cancelled: boolean }[] = [];
 
 beforeEach(() => {
   replies = [];
   asked = [];
   frames = [];
   shots = [];
+  timers = [];
   pendingReportUser.set(null);
   ReportController.resetForTest({
     user: () => UserModel.fromJson({ id: '10001', nickname: 'Mia', headImg: 'me.png' }),
@@ -58,6 +66,13 @@ beforeEach(() => {
     afterFrame: (fn) => frames.push(fn),
     nextFrame: async () => {},
     sleep: async () => {},
+    later: (ms, fn) => {
+      const timer = { ms, fn, cancelled: false };
+      timers.push(timer);
+      return () => {
+        timer.cancelled = true;
+      };
+    },
     precache: async () => {},
     now: () => 1700000000000,
   });
@@ -142,11 +157,15 @@ describe('loading', () => {
     ],
     ['511: still being made', { code: 511, message: '生成中' }, { isLoading: true, errorMessage: null, shown: false }],
     ['another code', { code: 500, message: '服务繁忙' }, { isLoading: false, errorMessage: '服务繁忙', shown: false }],
-    ['a thrown request', new Error('offline'), { isLoading: false, errorMessage: 'Error: offline', shown: false }],
     [
-      'a reply the pipeline could not read: one line, no causes or stack',
+      'a thrown request: no detail for the screen',
+      new Error('offline'),
+      { isLoading: false, errorMessage: '', shown: false },
+    ],
+    [
+      'a reply the pipeline could not read: no exception text for the screen',
       new HttpException('JSON请求失败', new TypeError('CompositeAnalysis: expected a JSON object'), 'at e.fromJson'),
-      { isLoading: false, errorMessage: 'HttpException: JSON请求失败', shown: false },
+      { isLoading: false, errorMessage: '', shown: false },
     ],
   ])('%s', async (_case, reply, expected) => {
     replies = [reply];
@@ -180,6 +199,59 @@ describe('loading', () => {
     await first;
     expect(c.state.pairUser?.id).toBe('8');
     expect(c.state.compositeAnalysis?.compositeAnalysis.overview).toBe('for 8');
+  });
+});
+
+describe('asking again after 511', () => {
+  /** Fires the waiting timed ask and lets its reply land. */
+  const fire = async () => {
+    const next = timers.shift();
+    if (!next || next.cancelled) throw new Error('no timed ask waits');
+    next.fn();
+    await settle();
+    return next.ms;
+  };
+
+  it('asks again with growing waits, then says the report is not ready; a retry starts over', async () => {
+    const still = { code: 511, message: '' };
+    replies = [still, ...REPORT_POLL_DELAYS_MS.map(() => still)];
+    const c = controller();
+    pendingReportUser.set(friend('7'));
+    await c.initData();
+    const waits: number[] = [];
+    while (timers.length > 0) {
+      expect(c.state).toMatchObject({ isLoading: true, notReady: false });
+      waits.push(await fire());
+    }
+    expect(waits).toEqual([...REPORT_POLL_DELAYS_MS]);
+    expect(waits.every((ms, i) => i === 0 || ms > waits[i - 1])).toBe(true);
+    expect(asked).toHaveLength(1 + REPORT_POLL_DELAYS_MS.length);
+    expect(c.state).toMatchObject({ isLoading: false, notReady: true, errorMessage: null });
+
+    replies = [still];
+    await c.loadCompositeAnalysis();
+    expect(c.state).toMatchObject({ isLoading: true, notReady: false });
+    expect(timers.map((t) => t.ms)).toEqual([REPORT_POLL_DELAYS_MS[0]]);
+    await fire();
+    expect(c.state.compositeAnalysis?.compositeAnalysis.overview).toBe('for 7');
+    expect(c.state.notReady).toBe(false);
+  });
+
+  it('the notification ends the wait: no further ask; a new friend cancels the old one', async () => {
+    replies = [{ code: 511, message: '' }];
+    const c = controller();
+    pendingReportUser.set(friend('7'));
+    await c.initData();
+    await composite('7', 'ready');
+    expect(timers[0].cancelled).toBe(true);
+
+    replies = [{ code: 511, message: '' }];
+    pendingReportUser.set(friend('8'));
+    await c.initData();
+    pendingReportUser.set(friend('9'));
+    await c.initData();
+    expect(timers.filter((t) => !t.cancelled)).toHaveLength(0);
+    expect(asked.map((a) => a[1])).toEqual(['7', '8', '9']);
   });
 });
 

@@ -12,12 +12,14 @@ import { pendingReportUser } from '../../../common/services/relation_hand_over';
 import { WebSocketService } from '../../../common/services/websocket_service';
 import { ImageShareSettings } from '../../../common/utils/image_share_settings';
 import { parseJson } from '../../../common/utils/json_util';
-import { briefTextOf, LoggerUtil } from '../../../common/utils/logger_util';
+import { LoggerUtil } from '../../../common/utils/logger_util';
 import { ScreenshotController } from '../../../common/utils/screenshot_util';
 import { WebSocketState } from '../../../common/utils/websocket_util';
 import { copyReportState, initialReportState, type ReportState } from './state';
 
 const TAG = '[report] [ReportController]';
+/** The waits before each new ask after a 511; once they are spent the page says the report is not ready. */
+export const REPORT_POLL_DELAYS_MS: readonly number[] = [3000, 6000, 12000, 24000];
 export const SHARE_LOGO = 'assets/images/logo&name.webp';
 
 /** What the controller reaches outside itself (replaced in tests). */
@@ -35,6 +37,8 @@ export interface ReportDeps {
   /** The end of the current frame. */
   nextFrame: () => Promise<void>;
   sleep: (ms: number) => Promise<void>;
+  /** Runs `fn` after `ms`; returns its canceller. */
+  later: (ms: number, fn: () => void) => () => void;
   now: () => number;
   /** Loads a picture into the cache; settles either way. */
   precache: (address: string) => Promise<void>;
@@ -59,6 +63,10 @@ const defaultDeps: ReportDeps = {
   afterFrame: (fn) => requestAnimationFrame(() => fn()),
   nextFrame: () => new Promise((resolve) => requestAnimationFrame(() => resolve())),
   sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  later: (ms, fn) => {
+    const timer = setTimeout(fn, ms);
+    return () => clearTimeout(timer);
+  },
   now: () => Date.now(),
   precache: precacheImage,
   qrImageUrl: () => ImageShareSettings.qrImageUrl,
@@ -89,10 +97,11 @@ export function _convertUserModelToStarVirtualUserResponse(user: UserModel): Sta
 /**
  * The synastry report of the signed-in user and one friend. Lives until logout, across visits.
  *
- * After a 511 the analysis is still being made and the page waits for its notification. A waiting
- * report is asked again when its page is opened again for that friend and when the socket reconnects,
- * since a notification missed while the socket was down would otherwise leave it loading until
- * logout; one request per friend runs at a time.
+ * After a 511 the analysis is still being made: the page waits for its notification and asks again
+ * after each of `REPORT_POLL_DELAYS_MS`, then says the report is not ready yet, with a retry. A
+ * waiting report is also asked again when its page is opened again for that friend and when the
+ * socket reconnects, since a notification missed while the socket was down would otherwise leave it
+ * waiting; one request per friend runs at a time.
  */
 export class ReportController extends BaseNotifier<ReportState> {
   static override readonly NAME = 'ReportController';
@@ -105,6 +114,9 @@ export class ReportController extends BaseNotifier<ReportState> {
   private _waiting: string | null = null;
   /** Counts the analyses delivered, so a 511 that comes after a notification does not undo it. */
   private _deliveries = 0;
+  /** The asks after a 511 made so far in this wait. */
+  private _polls = 0;
+  private _cancelPoll: (() => void) | null = null;
 
   static resetForTest(deps: Partial<ReportDeps> = {}): void {
     ReportController.deps = { ...defaultDeps, ...deps };
@@ -117,6 +129,7 @@ export class ReportController extends BaseNotifier<ReportState> {
   protected build(): ReportState {
     LoggerUtil.debug(`${TAG} [build] 初始化 ReportController`);
     this.runOnce('ws_listeners', () => this._setupWebSocketListeners());
+    this.ref.onDispose(() => this._stopPolling());
     this.deps.afterFrame(() => {
       if (!this.isDisposed) void this.initData();
     });
@@ -176,17 +189,25 @@ export class ReportController extends BaseNotifier<ReportState> {
     return friend.id;
   }
 
-  async loadCompositeAnalysis(): Promise<void> {
+  private _stopPolling(): void {
+    this._cancelPoll?.();
+    this._cancelPoll = null;
+  }
+
+  /** `poll`: one of the timed asks after a 511, which keep counting; any other ask starts the count again. */
+  async loadCompositeAnalysis(options: { poll?: boolean } = {}): Promise<void> {
     const friend = this.state.pairUser;
     if (!friend) {
       this.patch({ errorMessage: '好友信息为空' });
       return;
     }
     if (this._inFlight === friend.id) return;
+    this._stopPolling();
+    if (!options.poll) this._polls = 0;
     this._inFlight = friend.id;
     this._waiting = null;
     const deliveries = this._deliveries;
-    this.patch({ isLoading: true, errorMessage: null });
+    this.patch({ isLoading: true, errorMessage: null, notReady: false });
     try {
       const reply = await this.deps.getCompositeAnalysis(this.deps.today(), friend.id, friend.relationship);
       // The page moved on to another friend meanwhile: this answer is not shown.
@@ -200,7 +221,7 @@ export class ReportController extends BaseNotifier<ReportState> {
         // A notification that came while this request ran already holds the analysis.
         if (this._deliveries === deliveries) {
           this._waiting = friend.id;
-          this.patch({ errorMessage: null, isLoading: true });
+          this._pollLater(friend.id);
         }
       } else {
         this.patch({ errorMessage: reply.message, compositeAnalysis: null, isLoading: false });
@@ -208,17 +229,35 @@ export class ReportController extends BaseNotifier<ReportState> {
     } catch (error) {
       if (this.isDisposed || this.state.pairUser?.id !== friend.id) return;
       LoggerUtil.error(`${TAG} [loadCompositeAnalysis] 获取合盘分析失败`, { error });
-      // One line on the screen; the log above keeps the causes and the stack.
-      this.patch({ errorMessage: briefTextOf(error), compositeAnalysis: null, isLoading: false });
+      // The screen says a plain sentence; the log above keeps the detail.
+      this.patch({ errorMessage: '', compositeAnalysis: null, isLoading: false });
     } finally {
       if (this._inFlight === friend.id) this._inFlight = null;
     }
   }
 
+  private _pollLater(friendId: string): void {
+    const delay = REPORT_POLL_DELAYS_MS[this._polls];
+    if (delay === undefined) {
+      LoggerUtil.debug(`${TAG} [loadCompositeAnalysis] 合盘分析仍未生成，停止轮询`);
+      this.patch({ errorMessage: null, isLoading: false, notReady: true });
+      return;
+    }
+    this._polls += 1;
+    this.patch({ errorMessage: null, isLoading: true, notReady: false });
+    this._cancelPoll = this.deps.later(delay, () => {
+      this._cancelPoll = null;
+      if (!this.isDisposed && this._waiting === friendId && this.isWaiting) {
+        void this.loadCompositeAnalysis({ poll: true });
+      }
+    });
+  }
+
   _onSuccessHandle(analysis: CompositeAnalysis): void {
     this._deliveries += 1;
     this._waiting = null;
-    this.patch({ compositeAnalysis: analysis, errorMessage: null, isLoading: false });
+    this._stopPolling();
+    this.patch({ compositeAnalysis: analysis, errorMessage: null, isLoading: false, notReady: false });
   }
 
   private _retryWaiting(reason: string): void {

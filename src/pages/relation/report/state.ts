@@ -6,8 +6,10 @@ export interface ReportState {
   readonly showShareBarForCapture: boolean;
   readonly isLoading: boolean;
   readonly compositeAnalysis: CompositeAnalysis | null;
-  /** Shown as it is in the error view. */
+  /** The server's message for the error view; '' when it has none (the view says a plain sentence). */
   readonly errorMessage: string | null;
+  /** The server kept answering that the report is still being made. */
+  readonly notReady: boolean;
   /** The friend of the report. */
   readonly pairUser: StarVirtualUserResponse | null;
   /** The signed-in user as a friend record. */
@@ -19,6 +21,7 @@ export const initialReportState: ReportState = Object.freeze({
   isLoading: false,
   compositeAnalysis: null,
   errorMessage: null,
+  notReady: false,
   pairUser: null,
   currentUser: null,
 });

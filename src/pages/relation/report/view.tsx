@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { type CSSProperties, useEffect, useRef } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useRead, useWatch } from '../../../common/core/provider_hooks';
+import { errorViewText } from '../../../common/core/server_i18n_extension';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { argbToCss } from '../../../common/style/color';
 import { EventTracker } from '../../../common/utils/event_tracker';
@@ -102,11 +103,11 @@ function ReportBody({
       </div>
     );
   }
-  if (state.errorMessage !== null) {
+  if (state.errorMessage !== null || state.notReady) {
     return (
       <Centred>
         <div data-testid="report-error" style={{ color: GREY, fontSize: 14, lineHeight: 1.5 }}>
-          {state.errorMessage}
+          {state.notReady ? t('relation_report_not_ready') : errorViewText(state.errorMessage)}
         </div>
         <div style={{ height: 16 }} />
         {ButtonUtil.primary(() => void controller.loadCompositeAnalysis(), t('relation_report_retry'), { width: 200 })}

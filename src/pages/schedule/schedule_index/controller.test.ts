@@ -20,8 +20,10 @@ import { Loading } from '../../../common/utils/loading';
 import { PrivilegeStatus } from '../../../common/utils/privilege';
 import type { OverlayHandle } from '../../../common/widgets/dialog/overlay_host';
 import {
+  byStartTime,
   dateDiff,
   isInDateWindow,
+  monthRange,
   reloadsFor,
   ScheduleIndexController,
   ScheduleItem,
@@ -189,6 +191,130 @@ describe('the selected day', () => {
     expect(c.state.scheduleList[0]).not.toBe(item);
     expect([c.state.scheduleList[0].showRecordInput, c.state.scheduleList[0].recordText]).toEqual([true, '跑了五公里']);
     expect(c.state.longPressCardIndex).toBe(-1);
+  });
+});
+
+describe('what the page loads', () => {
+  const wishRow = (id: number) => schedule({ id, scheduleTitle: `愿望${id}`, wishStatus: 0, scheduleStartTime: null });
+  const marker = (data: string, type: string) => ({ data, type });
+
+  it("shows the server's open wishes in its wish block and the day markers the server sent", async () => {
+    const { requests } = servePaths({
+      '/schedule/pageList': (r: { body?: unknown }) =>
+        (JSON.parse(String(r.body)) as { wishStatus: unknown }).wishStatus === 0
+          ? page([wishRow(7).toJson(), wishRow(8).toJson()])
+          : page([]),
+      '/schedule/findCalendarDisplay': ok([marker('2025-03-07', 'schedule'), marker('2025-03-09', 'fate')]),
+    });
+    const c = controller();
+    expect(c.state.wishPoolLoaded).toBe(false);
+    await c.initializeData();
+    expect(c.state.wishPoolList.map((w) => [Number(w.id), w.scheduleTitle])).toEqual([
+      [7, '愿望7'],
+      [8, '愿望8'],
+    ]);
+    expect(c.state.wishPoolLoaded).toBe(true);
+    expect(c.state.scheduleDisplayList.map((m) => [m.data, m.type])).toEqual([
+      ['2025-03-07', 'schedule'],
+      ['2025-03-09', 'fate'],
+    ]);
+    const wishAsk = requests.map((r) => bodyOf(r) as Record<string, unknown>).find((b) => b.wishStatus === 0);
+    expect(wishAsk).toMatchObject({ wishStatus: 0 });
+  });
+
+  it('leaves its loading view once the first day list arrives, and not before', async () => {
+    let answer: (rows: unknown[]) => void = () => {};
+    servePaths({
+      '/schedule/pageList': () => new Promise((resolve) => (answer = (rows) => resolve(page(rows)))),
+    });
+    const c = controller();
+    const loading = c.fetchScheduleList();
+    await flush();
+    expect(c.state.dayListLoaded).toBe(false);
+    answer([schedule().toJson()]);
+    await loading;
+    expect(c.state.dayListLoaded).toBe(true);
+    expect(c.state.scheduleList).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'wishes',
+      '/schedule/pageList',
+      (c: ScheduleIndexController) => c.querWishPoolList(),
+      (older: boolean) => page([wishRow(older ? 1 : 2).toJson()]),
+      (c: ScheduleIndexController) => c.state.wishPoolList.map((w) => Number(w.id)),
+      [2],
+    ],
+    [
+      'markers',
+      '/schedule/findCalendarDisplay',
+      (c: ScheduleIndexController) => c.getCalendarDisplayInfo(),
+      (older: boolean) => ok([marker(older ? '2025-03-01' : '2025-03-02', 'schedule')]),
+      (c: ScheduleIndexController) => c.state.scheduleDisplayList.map((m) => m.data),
+      ['2025-03-02'],
+    ],
+  ])('a slow earlier %s reply never overwrites a newer one', async (_what, path, load, reply, shown, expected) => {
+    const held: ((older: boolean) => void)[] = [];
+    servePaths({ [path]: () => new Promise((resolve) => held.push((older) => resolve(reply(older)))) });
+    const c = controller();
+    const first = load(c);
+    const second = load(c);
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[1](false);
+    await second;
+    held[0](true);
+    await first;
+    expect(shown(c)).toEqual(expected);
+  });
+
+  it.each([
+    ['a March morning', new Date(2025, 2, 7, 9, 15), '2025-03-01', '2025-03-31'],
+    ['a leap February night', new Date(2024, 1, 29, 23, 59), '2024-02-01', '2024-02-29'],
+    ['the last of January', new Date(2025, 0, 31), '2025-01-01', '2025-01-31'],
+    ['the first of December', new Date(2025, 11, 1), '2025-12-01', '2025-12-31'],
+  ])("the calendar's first page on %s covers that month, first to last day", (_when, now, first, last) => {
+    const range = monthRange(now);
+    const ymdOf = (d: Date) =>
+      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    expect([ymdOf(range.start), ymdOf(range.end)]).toEqual([first, last]);
+    expect([range.start.getHours(), range.end.getHours()]).toEqual([0, 0]);
+  });
+
+  it('asks for the markers of the whole current month first', async () => {
+    const { requests } = servePaths({ '/schedule/findCalendarDisplay': ok([]) });
+    const c = controller();
+    await c.getCalendarDisplayInfo();
+    expect(bodyOf(requests[0])).toMatchObject({ starTime: '2025-03-01', endTime: '2025-03-31' });
+  });
+
+  it('lists the day by start time, a schedule without a readable time last', async () => {
+    const rows = [
+      schedule({ id: 1, scheduleStartTime: '2025-03-07 07:00:00' }),
+      schedule({ id: 2, scheduleStartTime: '2025-03-07 19:30:00' }),
+      schedule({ id: 3, scheduleStartTime: null }),
+      schedule({ id: 4, scheduleStartTime: '2025-03-07 01:00:00' }),
+      schedule({ id: 5, scheduleStartTime: '2025-03-07 07:00' }),
+    ];
+    expect(byStartTime(rows).map((r) => Number(r.id))).toEqual([4, 1, 5, 2, 3]);
+    servePaths({ '/schedule/pageList': page(rows.map((r) => r.toJson())) });
+    const c = controller();
+    await c.fetchScheduleList();
+    expect(c.state.scheduleList.map((i) => Number(i.schedule.id))).toEqual([4, 1, 5, 2, 3]);
+  });
+
+  it("a reload whose row lacks the advice the card showed keeps it, so the card doesn't offer it again", async () => {
+    servePaths({ '/schedule/pageList': page([schedule({ fateDesc: '今日宜出行', fateDone: true }).toJson()]) });
+    const c = controller();
+    await c.fetchScheduleList();
+    servePaths({
+      '/schedule/pageList': page([schedule().toJson(), schedule({ id: 3002, scheduleStartTime: null }).toJson()]),
+    });
+    await c.fetchScheduleList();
+    expect(c.state.scheduleList.map((i) => [Number(i.schedule.id), i.schedule.fateDesc ?? null])).toEqual([
+      [3001, '今日宜出行'],
+      [3002, null],
+    ]);
   });
 });
 

@@ -22,6 +22,7 @@ import { type BuildContext, RouterService } from '../../../common/services/route
 import { ScheduleService } from '../../../common/services/schedule_service';
 import { StorageService } from '../../../common/services/storage_service';
 import { ScheduleIndex } from '../../../common/services/schedule_index_port';
+import { tryReadIso } from '../../../common/utils/date_reader';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { isInDateWindow } from '../../../common/utils/schedule_date_window';
 import { Loading } from '../../../common/utils/loading';
@@ -147,6 +148,27 @@ export function dateDiff(day: Date, now: Date = new Date()): number {
 }
 
 export { isInDateWindow };
+
+/** The day's schedules by start time, earliest first; one without a readable time goes last, in its order. */
+export function byStartTime(rows: readonly Schedule[]): Schedule[] {
+  const at = (row: Schedule) => {
+    const read = row.scheduleStartTime ? tryReadIso(row.scheduleStartTime) : null;
+    return read ? read.date.getTime() : Number.POSITIVE_INFINITY;
+  };
+  return rows
+    .map((row, index) => ({ row, index, time: at(row) }))
+    .sort((a, b) => (a.time === b.time ? a.index - b.index : a.time < b.time ? -1 : 1))
+    .map((entry) => entry.row);
+}
+
+/**
+ * A reloaded row keeps the advice its card already showed when the reply lacks it: the card must not
+ * offer that paid advice again as if it had never been given.
+ */
+export function keepShownAdvice(row: Schedule, shown: Schedule | undefined): Schedule {
+  if (!shown || present(row.fateDesc) || !present(shown.fateDesc) || shown.fateError === true) return row;
+  return row.copyWith({ fateDesc: shown.fateDesc, fateDone: shown.fateDone });
+}
 
 /** Which loads a schedule change starts: markers, wish block, day list. */
 export function reloadsFor(type: ScheduleUpdateType): { markers: boolean; wishes: boolean; days: boolean } {
@@ -290,7 +312,10 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
       const page = reply.data;
       if (reply.code === 200 && page) {
         LoggerUtil.info(`${TAG} [fetchScheduleList] 加载成功 - total: ${page.total}, rows: ${page.rows.length}`);
-        const items = page.rows.map((row) => new ScheduleItem(row));
+        const shown = new Map(this.state.scheduleList.map((item) => [String(item.schedule.id), item.schedule]));
+        const items = byStartTime(page.rows).map(
+          (row) => new ScheduleItem(keepShownAdvice(row, shown.get(String(row.id)))),
+        );
         this.patch({ scheduleList: items, dayListLoaded: true });
         if (items.length > 0) EventTracker.track('schedule_list_view', { count: items.length });
         return;

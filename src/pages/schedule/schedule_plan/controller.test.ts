@@ -5,7 +5,7 @@ import { ScheduleUpdateEvent, ScheduleUpdateType } from '../../../common/events/
 import { SchedulePlanData } from '../../../common/models/schedule_api_supplement_model';
 import { Schedule } from '../../../common/models/schedule_model';
 import { ApiResponse } from '../../../common/utils/http_util';
-import { planMd5, SchedulePlanController, schedulePlanProvider } from './controller';
+import { movedEndTime, planMd5, SchedulePlanController, schedulePlanProvider } from './controller';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const stored = Schedule.fromJson({
@@ -121,7 +121,7 @@ describe('SchedulePlanController', () => {
     await running;
   });
 
-  it('choosing moves only the start, with the fingerprint of the old start; the event carries the loaded record', async () => {
+  it('choosing moves the start and the end by the same amount, with the fingerprint of the old times; the event carries the loaded record', async () => {
     const { controller, updates, back, toast } = setUp(async () => ok(plan));
     await controller.initPage({ scheduleId: '12' });
     await settle();
@@ -132,7 +132,7 @@ describe('SchedulePlanController', () => {
     sub.unsubscribe();
     expect(updates[0]).toMatchObject({
       scheduleStartTime: '2026-03-06 09:30',
-      scheduleEndTime: '2026-03-05 08:00:00',
+      scheduleEndTime: '2026-03-06 10:30:00',
       sessionId: 'keep-me',
       dataSourcesType: 1,
       dataMd5: md5('晨跑2026-03-05 07:00:002026-03-05 08:00:00'),
@@ -141,6 +141,28 @@ describe('SchedulePlanController', () => {
     expect((fired[0].schedule as Schedule).scheduleStartTime).toBe('2026-03-05 07:00:00');
     expect(toast).toHaveBeenCalledWith('已完善日程');
     expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, string | null, string, string, string]>([
+    [
+      'an hour later the next day',
+      '2026-03-05 07:00:00',
+      '2026-03-05 08:00:00',
+      '2026-03-06 09:30',
+      '2026-03-06 10:30:00',
+    ],
+    [
+      'earlier, across midnight',
+      '2026-03-05 23:30:00',
+      '2026-03-06 01:00:00',
+      '2026-03-05 20:00',
+      '2026-03-05 21:30:00',
+    ],
+    ['an end without seconds', '2026-03-05 07:00', '2026-03-05 07:45', '2026-03-05 18:00', '2026-03-05 18:45'],
+    ['no start: the end is kept', null, '2026-03-05 08:00:00', '2026-03-06 09:30', '2026-03-05 08:00:00'],
+    ['an unreadable end is kept', '2026-03-05 07:00:00', 'soon', '2026-03-06 09:30', 'soon'],
+  ])('the moved end time: %s', (_, start, end, newStart, expected) => {
+    expect(movedEndTime(start, end, newStart)).toBe(expected);
   });
 
   it('a missing time counts as an empty text in the fingerprint', () => {

@@ -8,6 +8,7 @@ import { StringExtensions } from '../../../common/extension/string_extensions';
 import type { Schedule } from '../../../common/models/schedule_model';
 import type { SchedulePlanData, ScheduleSuggestion } from '../../../common/models/schedule_api_supplement_model';
 import { RouterService } from '../../../common/services/router_service';
+import { tryReadIso } from '../../../common/utils/date_reader';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import type { ApiResponse } from '../../../common/utils/http_util';
 import { Loading } from '../../../common/utils/loading';
@@ -84,6 +85,22 @@ export function planMd5(
   end: string | null | undefined,
 ) {
   return StringExtensions.toMD5(`${title ?? ''}${start ?? ''}${end ?? ''}`);
+}
+
+/**
+ * The end time of a schedule moved to `newStart`: moved by the same amount, so the length stays.
+ * An end (or start) that cannot be read is kept as it is.
+ */
+export function movedEndTime(start: string | null | undefined, end: string, newStart: string): string {
+  if (!start) return end;
+  const from = tryReadIso(start);
+  const to = tryReadIso(end);
+  const moved = tryReadIso(newStart);
+  if (!from || !to || !moved || from.utc || to.utc || moved.utc) return end;
+  const next = new Date(moved.date.getTime() + (to.date.getTime() - from.date.getTime()));
+  const text = format(next, 'yyyy-MM-dd HH:mm:ss');
+  // Written as precisely as the stored end was.
+  return /\d{2}:\d{2}:\d{2}/.test(end) ? text : text.slice(0, 16);
 }
 
 const initialState = (): SchedulePlanState => ({
@@ -292,6 +309,15 @@ export class SchedulePlanController extends BaseController<SchedulePlanState> {
     const dataMd5 = planMd5(schedule.scheduleTitle, schedule.scheduleStartTime, schedule.scheduleEndTime);
     const updated = schedule.copyWith({
       scheduleStartTime: suggestion.recommendedTime,
+      ...(schedule.scheduleEndTime
+        ? {
+            scheduleEndTime: movedEndTime(
+              schedule.scheduleStartTime,
+              schedule.scheduleEndTime,
+              suggestion.recommendedTime,
+            ),
+          }
+        : {}),
       dataMd5,
       dataSourcesType: 1,
     });

@@ -353,38 +353,47 @@ export function SchedulePlanPage({ params }: { params: SchedulePlanParams }) {
   });
 
   let body: React.ReactNode;
+  // Loading and failure keep the bar on the page's own dark background, so its back arrow shows.
   if (state.viewStatus === 'loading') {
     body = (
-      <div
-        role="status"
-        data-testid="plan-page-loading"
-        style={{ height: '100%', display: 'grid', placeItems: 'center' }}
-      >
-        <IonSpinner name="crescent" />
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        {appBar}
+        <div
+          role="status"
+          aria-label={t('common_loading')}
+          data-testid="plan-page-loading"
+          style={{ flex: 1, display: 'grid', placeItems: 'center' }}
+        >
+          <IonSpinner name="crescent" style={{ color: '#fff' }} />
+        </div>
       </div>
     );
   } else if (state.viewStatus === 'error') {
     body = (
-      <div
-        data-testid="plan-page-error"
-        style={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 16,
-          background: '#fff',
-        }}
-      >
-        <TextWidget text={state.errorMessage ?? '加载失败'} type={TextWidgetType.body} color={0xff666666} />
-        <ButtonWidget
-          variant={ButtonWidgetVariant.primary}
-          text="重试"
-          width={120}
-          height={40}
-          onPressed={() => void controller.initPage(params)}
-        />
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        {appBar}
+        <div
+          data-testid="plan-page-error"
+          style={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 16,
+            padding: '0 24px',
+            textAlign: 'center',
+          }}
+        >
+          <TextWidget text={t('schedule_plan_load_failed')} type={TextWidgetType.body} color={0xffffffff} />
+          <ButtonWidget
+            variant={ButtonWidgetVariant.primary}
+            text={t('common_retry')}
+            width={120}
+            height={40}
+            onPressed={() => void controller.initPage(params)}
+          />
+        </div>
       </div>
     );
   } else {
@@ -431,7 +440,6 @@ export function SchedulePlanPage({ params }: { params: SchedulePlanParams }) {
 
   return (
     <IonPage data-route="SchedulePlanRoute">
-      {state.viewStatus !== 'success' && appBar}
       <IonContent
         scrollY={false}
         style={

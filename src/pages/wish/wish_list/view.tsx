@@ -1,4 +1,4 @@
-import { trServerMessage } from '../../../common/core/server_i18n_extension';
+import { errorViewText } from '../../../common/core/server_i18n_extension';
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { alertCircleOutline, refreshOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
@@ -89,7 +89,7 @@ function ErrorView({ controller, look }: { controller: WishListBase; look: ListL
     >
       <IonIcon icon={alertCircleOutline} aria-hidden="true" style={{ fontSize: 64, color: argbToCss(0xffcccccc) }} />
       <span style={{ marginTop: 16, fontSize: 14, color: argbToCss(0xff999999), textAlign: 'center' }}>
-        {trServerMessage(controller.errorMessage ?? '')}
+        {errorViewText(controller.errorMessage)}
       </span>
       <button
         type="button"

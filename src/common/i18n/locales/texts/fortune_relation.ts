@@ -310,6 +310,12 @@ export const fortuneRelationTexts = {
     en: 'Start Astro Consultation',
     ko: '점성술 상담 시작',
   },
+  relation_star_welcome: {
+    zh: '你好呀，我是你的专属星盘咨询师～请先选择想要咨询的星盘，再点击下方的「开始星盘咨询」按钮，我们就可以开始啦！',
+    zhTw: '你好呀，我是你的專屬星盤諮詢師～請先選擇想要諮詢的星盤，再點選下方的「開始星盤諮詢」按鈕，我們就可以開始囉！',
+    en: 'Hi, I\'m your personal astrology advisor~ First choose the chart you\'d like to consult, then tap "Start Astro Consultation" below and we can begin!',
+    ko: '안녕하세요, 당신의 점성술 상담사예요~ 먼저 상담할 차트를 선택한 뒤 아래의 ‘점성술 상담 시작’ 버튼을 눌러 주세요!',
+  },
   relation_star_no_message: { zh: '暂无消息', zhTw: '暫無訊息', en: 'No messages yet', ko: '아직 메시지가 없어요' },
 
   // Synastry consultation chat
@@ -350,6 +356,12 @@ export const fortuneRelationTexts = {
     ko: '리포트를 불러오지 못했어요',
   },
   relation_report_retry: { zh: '重试', zhTw: '重試', en: 'Retry', ko: '다시 시도' },
+  relation_report_not_ready: {
+    zh: '报告还在生成中，请稍后再来看看',
+    zhTw: '報告還在生成中，請稍後再來看看',
+    en: 'Your report is still being prepared. Please check back soon.',
+    ko: '리포트를 아직 만들고 있어요. 잠시 후 다시 확인해 주세요.',
+  },
   relation_report_empty: { zh: '暂无数据', zhTw: '暫無資料', en: 'No data', ko: '데이터가 없어요' },
   relation_report_overview: { zh: '关系概览', zhTw: '關係概覽', en: 'Relationship Overview', ko: '관계 개요' },
   relation_report_planetary_aspects: {

@@ -428,6 +428,18 @@ export const petMemoryTexts = {
     en: 'The conversation has ended. Your memory card is being generated',
     ko: '대화가 종료되었어요. 기억 카드를 만드는 중이에요',
   },
+  memory_chat_summary_generating: {
+    zh: '正在生成记忆卡片...',
+    zhTw: '正在產生記憶卡片...',
+    en: 'Creating your memory card...',
+    ko: '기억 카드를 만드는 중이에요...',
+  },
+  memory_chat_summary_failed: {
+    zh: '记忆卡片生成失败，请重试',
+    zhTw: '記憶卡片產生失敗，請重試',
+    en: "Couldn't create your memory card. Please try again.",
+    ko: '기억 카드를 만들지 못했어요. 다시 시도해 주세요.',
+  },
   memory_chat_end_cancel: { zh: '取消', zhTw: '取消', en: 'Cancel', ko: '취소' },
   memory_chat_end_confirm: { zh: '结束', zhTw: '結束', en: 'End', ko: '종료' },
 

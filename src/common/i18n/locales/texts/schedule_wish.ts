@@ -28,6 +28,12 @@ export const scheduleWishTexts = {
   schedule_plan_cancel: { zh: '取消', zhTw: '取消', en: 'Cancel', ko: '취소' },
   schedule_plan_confirm_exit: { zh: '确认退出', zhTw: '確認離開', en: 'Confirm Exit', ko: '나가기' },
   schedule_plan_retry: { zh: '重新获取', zhTw: '重新取得', en: 'Retry', ko: '다시 받기' },
+  schedule_plan_load_failed: {
+    zh: '日程信息加载失败，请重试',
+    zhTw: '行程資訊載入失敗，請重試',
+    en: "Couldn't load this schedule. Please try again.",
+    ko: '일정 정보를 불러오지 못했어요. 다시 시도해 주세요.',
+  },
   schedule_plan_select_plan: { zh: '选择该方案', zhTw: '選擇此方案', en: 'Select Plan', ko: '이 플랜 선택' },
   schedule_plan_recommend_time: { zh: '推荐时间', zhTw: '推薦時間', en: 'Recommended Time', ko: '추천 시간' },
   schedule_plan_input_hint: { zh: '输入新消息', zhTw: '輸入新訊息', en: 'Type a message', ko: '메시지를 입력하세요' },

@@ -3,6 +3,7 @@ import {
   type CSSProperties,
   createRef,
   type RefObject,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -43,6 +44,8 @@ const FLIGHT_END_SCALE = 0.65;
 const EASE_IN_OUT_CUBIC = 'cubic-bezier(0.65, 0, 0.35, 1)';
 /** The body starts under the status bar and the app bar; the scenery runs behind both. */
 const BODY_TOP = 'calc(var(--ion-safe-area-top, 0px) + 44px)';
+/** Between the lowest slot label and the cat's hints. */
+const HINT_GAP_PX = 6;
 
 function measureRect(ref: RefObject<HTMLElement | null> | undefined): Rect | null {
   const el = ref?.current;
@@ -170,6 +173,13 @@ export function ActivitiesCardDrawPage() {
   const mount = useMount();
   const page = usePageContext();
   const [slotKeys] = useState(() => Array.from({ length: SLOT_COUNT }, () => createRef<HTMLDivElement>()));
+  const catBgBox = useRef<HTMLDivElement>(null);
+  // The cat's hints start below the slots' labels, which they must not cover.
+  const [hintMinTop, setHintMinTop] = useState<string | undefined>(undefined);
+  const onLabelsBottom = useCallback((bottom: number) => {
+    const box = catBgBox.current;
+    if (box) setHintMinTop(`${Math.ceil(bottom - box.getBoundingClientRect().top + HINT_GAP_PX)}px`);
+  }, []);
   const catBg = useRef<GamingCatBgHandle>(null);
   const openingShareResult = useRef(false);
   const [flight, setFlight] = useState<Flight | null>(null);
@@ -328,13 +338,14 @@ export function ActivitiesCardDrawPage() {
         scrollY={false}
         style={{ '--background': 'linear-gradient(to bottom, #FFFFFF, #F9F9F9)' } as CSSProperties}
       >
-        <div style={{ position: 'absolute', inset: 0 }}>
+        <div ref={catBgBox} style={{ position: 'absolute', inset: 0 }}>
           <GamingCatBg
             ref={catBg}
             texts={hints}
             popoverMaxWidth={300}
             widgetKey="card_draw_cat_bg"
             bodyTop={BODY_TOP}
+            popoverMinTop={hintMinTop}
           />
         </div>
         <div
@@ -354,6 +365,7 @@ export function ActivitiesCardDrawPage() {
             startStrokeWidth={3}
             endStrokeWidth={2}
             dimLockedLabels
+            onLabelsBottom={onLabelsBottom}
           />
           <div style={{ height: h(24) }} />
         </div>

@@ -162,6 +162,8 @@ export interface ParabolaSlotSectionProps {
   startStrokeWidth: number;
   endStrokeWidth: number;
   dimLockedLabels?: boolean;
+  /** Told where the lowest slot label ends (viewport pixels) once the slots are placed. */
+  onLabelsBottom?: (bottom: number) => void;
 }
 
 /** Six slots laid along an arch, equally spaced on the curve, with the arch line under them. */
@@ -175,6 +177,7 @@ export function ParabolaSlotSection({
   startStrokeWidth,
   endStrokeWidth,
   dimLockedLabels = false,
+  onLabelsBottom,
 }: ParabolaSlotSectionProps) {
   const t = useTranslation();
   const { uw, uh } = useDesignUnits();
@@ -190,6 +193,17 @@ export function ParabolaSlotSection({
     observer.observe(node);
     return () => observer.disconnect();
   }, []);
+  const reportBottom = useRef(onLabelsBottom);
+  reportBottom.current = onLabelsBottom;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again whenever the slots move
+  useLayoutEffect(() => {
+    const node = box.current;
+    if (!node || width === 0 || !reportBottom.current) return;
+    const bottoms = [...node.querySelectorAll('[data-testid="slot-label"]')].map(
+      (el) => el.getBoundingClientRect().bottom,
+    );
+    if (bottoms.length > 0) reportBottom.current(Math.max(...bottoms));
+  }, [width, uh, uw, baseY, depth]);
   const geometry = { width, baseY: baseY * uh, depth: depth * uh, uw };
   const centres = computeArcCenters(state.results.length, geometry);
   const segments = archSegments(geometry, startStrokeWidth, endStrokeWidth);

@@ -48,6 +48,8 @@ export interface GamingCatBgProps {
   renderPopover?: (props: HintPopoverProps) => ReactNode;
   /** Where the page's body starts under its app bar (CSS length); the hints sit 160 units below it. */
   bodyTop?: string;
+  /** The highest the hints may start (CSS length), so they leave what is drawn above them readable. */
+  popoverMinTop?: string;
 }
 
 interface Sequence {
@@ -72,6 +74,7 @@ export const GamingCatBg = forwardRef<GamingCatBgHandle, GamingCatBgProps>(funct
     widgetKey = 'gaming_cat_bg',
     renderPopover = (p) => <DefaultHintPopover {...p} />,
     bodyTop = '0px',
+    popoverMinTop,
   },
   handle,
 ) {
@@ -151,7 +154,7 @@ export const GamingCatBg = forwardRef<GamingCatBgHandle, GamingCatBgProps>(funct
       <div
         style={{
           position: 'absolute',
-          top: `calc(${bodyTop} + ${w(160)})`,
+          top: popoverMinTop ? `max(calc(${bodyTop} + ${w(160)}), ${popoverMinTop})` : `calc(${bodyTop} + ${w(160)})`,
           left: 0,
           right: 0,
           display: 'flex',

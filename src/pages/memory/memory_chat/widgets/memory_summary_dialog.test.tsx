@@ -82,6 +82,27 @@ describe('saving the memory box', () => {
     expect(saved).toEqual(requests ? [[77, '今天的总结', true]] : []);
   });
 
+  it.each([
+    ['failed', { isSummaryComplete: true, summaryFailed: true, sessionSummary: '一半' }, true],
+    ['complete without text', { isSummaryComplete: true, sessionSummary: '' }, false],
+  ])('a summary that %s cannot be saved; a failure shows its retry', (_name, changes, failed) => {
+    renderWidget(<MemorySummaryDialog />);
+    const c = MemoryChatController.to;
+    const retry = vi.spyOn(c, 'retrySummary').mockResolvedValue();
+    act(() => {
+      c.state = MemoryChatState.create({ showSummaryDialog: true, memoryBoxId: 77, ...changes });
+    });
+    expect((screen.getByRole('button', { name: '存入记忆盒子' }) as HTMLButtonElement).disabled).toBe(true);
+    expect(screen.queryByTestId('memory-summary-failed') !== null).toBe(failed);
+    if (failed) {
+      expect(screen.getByTestId('memory-summary-failed').textContent).toContain('记忆卡片生成失败，请重试');
+      expect(screen.queryByText('一半')).toBeNull();
+      fireEvent.click(screen.getByTestId('memory-summary-retry'));
+      expect(retry).toHaveBeenCalledTimes(1);
+    }
+    expect(saved).toEqual([]);
+  });
+
   it('is disabled while the summary streams, and a backdrop tap does nothing', () => {
     renderWidget(<MemorySummaryDialog />);
     const c = MemoryChatController.to;

@@ -152,7 +152,41 @@ export function MemorySummaryDialog() {
           }}
         >
           <div data-testid="memory-summary-scroll" style={{ minHeight: 200, maxHeight: 400, overflowY: 'auto' }}>
-            {state.sessionSummary !== '' ? (
+            {state.summaryFailed ? (
+              <div
+                data-testid="memory-summary-failed"
+                role="alert"
+                style={{
+                  minHeight: 200,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  gap: 16,
+                  textAlign: 'center',
+                }}
+              >
+                <span style={{ color: '#999999', fontSize: 14 }}>{t('memory_chat_summary_failed')}</span>
+                <button
+                  type="button"
+                  data-testid="memory-summary-retry"
+                  onClick={() => void controller.retrySummary()}
+                  disabled={state.isEndingSession}
+                  style={{
+                    height: 36,
+                    padding: '0 24px',
+                    borderRadius: 18,
+                    border: '1px solid #E5DCF6',
+                    background: '#F7F3FD',
+                    color: '#502E8C',
+                    fontSize: 14,
+                    cursor: 'pointer',
+                  }}
+                >
+                  {t('common_retry')}
+                </button>
+              </div>
+            ) : state.sessionSummary !== '' ? (
               <>
                 <AiHint theme={AiHintTheme.white} />
                 <div
@@ -177,10 +211,10 @@ export function MemorySummaryDialog() {
                 <span aria-hidden="true" className="memory-sparkle" style={{ fontSize: 48, color: '#A572FF' }}>
                   ✦
                 </span>
-                <span style={{ color: '#999999', fontSize: 14 }}>正在生成记忆卡片...</span>
+                <span style={{ color: '#999999', fontSize: 14 }}>{t('memory_chat_summary_generating')}</span>
               </div>
             )}
-            {state.isSummaryComplete ? (
+            {state.canSaveSummary ? (
               <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>
                 <AIFeedback
                   aiContent={state.sessionSummary}
@@ -221,7 +255,7 @@ export function MemorySummaryDialog() {
           </button>
           <div style={{ flex: 1, minWidth: 0 }}>
             {ButtonUtil.primary(() => boxWrite.run(() => handleSave(state)), t('memory_chat_memory_save'), {
-              enabled: state.isSummaryComplete,
+              enabled: state.canSaveSummary,
               busy: boxWrite.busy,
             })}
           </div>

@@ -52,6 +52,15 @@ describe('schedule card', () => {
     expect(onOption).toHaveBeenCalledWith(item, ScheduleOptionType.feat);
   });
 
+  it.each([
+    ['advice shown', { fateDesc: '今日宜出行' }],
+    ['advice being made', { fateDesc: '', fateLoading: true }],
+  ])('a card with %s offers the chat, not the advice at its price again', (_, over) => {
+    card(schedule(over));
+    expect(screen.queryByTestId('price-mark')).toBeNull();
+    expect(screen.getByText('开启星运对话')).toBeTruthy();
+  });
+
   it('a long press sends openChat whatever the card', () => {
     vi.useFakeTimers();
     try {

@@ -280,7 +280,8 @@ export function ScheduleItemWidget({ index, item, longPressCardIndex, onOption }
   const longPressed = useRef(false);
   const { schedule } = item;
   const inChat = present(schedule.sessionId);
-  const fortuneOpen = present(schedule.fateDesc);
+  // Advice given or being made is not offered again at its price.
+  const fortuneOpen = present(schedule.fateDesc) || schedule.fateLoading === true;
   const recordAllowed = schedule.record === null && !item.showRecordInput;
   const choice = optionFor(schedule);
 

@@ -31,11 +31,14 @@ import {
 } from './draw.mjs';
 import { homeScene, idlePhase } from './pet.mjs';
 
-/** Every packaged picture this module draws: path under public/assets, size, frames for animations. */
+/**
+ * Every packaged picture this module draws: path under public/assets, size, then frames and frames a
+ * second for animations (the reward dialog waits for its GIF's 2.4 s to end).
+ */
 const SIZES = `
 gif/bbt.gif 64x64 2
 gif/generating_photo.gif 200x200 8
-gif/new_year_reward_dialog.gif 240x240 12
+gif/new_year_reward_dialog.gif 240x240 12 5
 gif/new_year_reward_small.gif 110x110 8
 icons/ic_logo_android.webp 96x96
 icons/ic_logo_ios.webp 96x96
@@ -1068,11 +1071,18 @@ function fish(x, y, s, _c, r) {
 export const packagedPictures = SIZES.trim()
   .split('\n')
   .map((line) => {
-    const [path, size, frames] = line.split(' ');
+    const [path, size, frames, rate] = line.split(' ');
     const [w, h] = size.split('x').map(Number);
     const out = `public/assets/${path}`;
     if (ANIMATED[path])
-      return { out, w, h, frames: Number(frames ?? 8), fps: frames === '2' ? 2 : 8, draw: ANIMATED[path](w, h) };
+      return {
+        out,
+        w,
+        h,
+        frames: Number(frames ?? 8),
+        fps: rate ? Number(rate) : frames === '2' ? 2 : 8,
+        draw: ANIMATED[path](w, h),
+      };
     const special = SPECIAL[path];
     return { out, w, h, draw: () => (special ? special(w, h) : byRule(path, w, h)) };
   });

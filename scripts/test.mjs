@@ -1,7 +1,7 @@
 // npm test: typecheck, lint, import circles, unit tests, production build and its start-up size, browser tests;
 // ends with "N passed, N failed".
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 const only = process.argv.slice(2);
 const results = { passed: 0, failed: 0, skipped: 0 };
@@ -54,7 +54,7 @@ const unitRan = step('unit', 'npx', [
 ]);
 if ((only.length === 0 || only.includes('unit')) && !countVitest(unitFile) && !unitRan) results.failed += 1;
 
-// The manifest feeds the start-up size check, which removes it again: the output stays what ships.
+// The manifest feeds the start-up size check and is removed after the checks: the output stays what ships.
 const built = step('build', 'npx', ['vite', 'build', '--manifest']);
 if (!built) results.failed += 1;
 // The scripts the first screen needs, gzip, against their budget: one step, counted either way.
@@ -62,11 +62,12 @@ if (built && (only.length === 0 || only.includes('startup-size'))) {
   if (step('startup-size', 'node', ['scripts/startup_size.mjs', 'dist'])) results.passed += 1;
   else results.failed += 1;
 }
-// Developer pages, routes and settings stay out of what ships.
+// Developer pages, routes, settings and media stay out of what ships.
 if (built && (only.length === 0 || only.includes('release-check'))) {
   if (step('release-check', 'node', ['scripts/release_check.mjs', 'dist'])) results.passed += 1;
   else results.failed += 1;
 }
+if (built) rmSync('dist/.vite', { recursive: true, force: true });
 const e2eBuilt = step('build-test', 'npx', ['vite', 'build', '--mode', 'test', '--outDir', 'dist-test']);
 if (!e2eBuilt) results.failed += 1;
 

@@ -214,7 +214,7 @@ export async function startStandIn(
     if (!found) return sendJson(res, 404, { error: { code: 404, message: `no such endpoint: ${url.pathname}` } });
     request.params = found.params;
     const result = await found.handler(request, res);
-    if (res.writableEnded || res.headersSent) return;
+    if (res.writableEnded || res.headersSent || res.destroyed) return;
     sendJson(res, 200, result);
   }
 

@@ -5,7 +5,7 @@ import { developmentSettingsPlugin } from './dev-server/dev_settings';
 import { compileHintsPlugin } from './scripts/compile_hints_plugin';
 import { developerAssetsPlugin } from './scripts/developer_assets_plugin';
 import { fontSubsetsPlugin } from './scripts/font_subsets_plugin';
-import { standInProxy } from './dev-server/proxy';
+import { quietProxyLogger, standInProxy } from './dev-server/proxy';
 import { ionicComponentsPlugin } from './scripts/ionic_components_plugin';
 import { localeTablesPlugin } from './scripts/locale_tables_plugin';
 
@@ -19,6 +19,8 @@ const appProxy = standInProxy(standIn);
 const devProxy = standInProxy(standIn, { testControls: true });
 
 export default defineConfig(({ mode }) => ({
+  // The stand-in breaks replies off on purpose; the proxy's traces of that are not printed.
+  customLogger: quietProxyLogger(),
   plugins: [
     ionicComponentsPlugin(),
     fontSubsetsPlugin(),
@@ -78,6 +80,8 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'dev-server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
+    // The app's log of a passing test is noise; a failing test shows the lines it printed.
+    silent: 'passed-only',
     // Component tests animate on real frames; a loaded machine needs more than the default five seconds.
     testTimeout: 20_000,
     // The first set-up of a file imports the page modules; on a busy machine that alone can take 10 s.

@@ -1,4 +1,21 @@
-import type { ProxyOptions } from 'vite';
+import { createLogger, type Logger, type LogLevel, type ProxyOptions } from 'vite';
+
+/** Errors a proxied connection meets when one side breaks it off: a cut stream, a dropped socket. */
+const BROKEN_OFF = new Set(['ECONNRESET', 'EPIPE']);
+
+/**
+ * Vite's logger without the proxy's reports of a connection that one side broke off. The stand-in
+ * cuts streams and drops sockets on purpose, and the app sees each break; the trace says nothing new.
+ */
+export function quietProxyLogger(level: LogLevel = 'info', logger: Logger = createLogger(level)): Logger {
+  const error = logger.error.bind(logger);
+  logger.error = (message, options) => {
+    const code = (options?.error as NodeJS.ErrnoException | null | undefined)?.code;
+    if (code !== undefined && BROKEN_OFF.has(code) && message.includes('proxy')) return;
+    error(message, options);
+  };
+  return logger;
+}
 
 /**
  * For the app origin's proxy to the stand-in: when the stand-in breaks a reply off (a cut stream),

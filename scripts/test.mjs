@@ -11,7 +11,11 @@ mkdirSync('test-results', { recursive: true });
 function step(name, cmd, args, env = {}) {
   if (only.length > 0 && !only.includes(name)) return true;
   console.log(`\n=== ${name}: ${cmd} ${args.join(' ')}`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  // Vite's notice about its future config loader would repeat at every step that loads the config.
+  const r = spawnSync(cmd, args, {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true', ...env },
+  });
   if (r.status !== 0) problems.push(name);
   return r.status === 0;
 }
@@ -55,7 +59,8 @@ const unitRan = step('unit', 'npx', [
 if ((only.length === 0 || only.includes('unit')) && !countVitest(unitFile) && !unitRan) results.failed += 1;
 
 // The manifest feeds the start-up size check and is removed after the checks: the output stays what ships.
-const built = step('build', 'npx', ['vite', 'build', '--manifest']);
+// Builds report only warnings and errors: the list of every output file is the size check's business.
+const built = step('build', 'npx', ['vite', 'build', '--manifest', '--logLevel', 'warn']);
 if (!built) results.failed += 1;
 // The scripts the first screen needs, gzip, against their budget: one step, counted either way.
 if (built && (only.length === 0 || only.includes('startup-size'))) {
@@ -68,7 +73,16 @@ if (built && (only.length === 0 || only.includes('release-check'))) {
   else results.failed += 1;
 }
 if (built) rmSync('dist/.vite', { recursive: true, force: true });
-const e2eBuilt = step('build-test', 'npx', ['vite', 'build', '--mode', 'test', '--outDir', 'dist-test']);
+const e2eBuilt = step('build-test', 'npx', [
+  'vite',
+  'build',
+  '--mode',
+  'test',
+  '--outDir',
+  'dist-test',
+  '--logLevel',
+  'warn',
+]);
 if (!e2eBuilt) results.failed += 1;
 
 const e2eFile = 'test-results/playwright.json';

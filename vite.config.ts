@@ -5,7 +5,7 @@ import { developmentSettingsPlugin } from './dev-server/dev_settings';
 import { compileHintsPlugin } from './scripts/compile_hints_plugin';
 import { developerAssetsPlugin } from './scripts/developer_assets_plugin';
 import { fontSubsetsPlugin } from './scripts/font_subsets_plugin';
-import { quietProxyLogger, standInProxy } from './dev-server/proxy';
+import { standInProxy } from './dev-server/proxy';
 import { ionicComponentsPlugin } from './scripts/ionic_components_plugin';
 import { localeTablesPlugin } from './scripts/locale_tables_plugin';
 
@@ -19,8 +19,6 @@ const appProxy = standInProxy(standIn);
 const devProxy = standInProxy(standIn, { testControls: true });
 
 export default defineConfig(({ mode }) => ({
-  // The stand-in breaks replies off on purpose; the proxy's traces of that are not printed.
-  customLogger: quietProxyLogger(),
   plugins: [
     ionicComponentsPlugin(),
     fontSubsetsPlugin(),

@@ -1,5 +1,5 @@
 import { preview } from 'vite';
-import { quietProxyLogger, standInProxy } from '../dev-server/proxy';
+import { standInProxy } from '../dev-server/proxy';
 import { type StandInServer, startStandIn } from '../dev-server/server';
 
 export interface TestAppServer {
@@ -15,7 +15,6 @@ export async function serveTestApp(outDir: string): Promise<TestAppServer> {
   const server = await preview({
     configFile: false,
     logLevel: 'warn',
-    customLogger: quietProxyLogger('warn'),
     build: { outDir },
     preview: {
       host: '127.0.0.1',

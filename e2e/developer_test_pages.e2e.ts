@@ -203,6 +203,10 @@ test.describe('developer test pages', () => {
     await expect(version.getByTestId('current-version-card')).toContainText('版本号：');
     await expect(version.getByTestId('version-status')).toHaveText('禁用');
     await expect(version.getByTestId('row-是否可关闭：')).toHaveText('可关闭');
+    // The longest label stays on one line beside its value.
+    const label = await version.getByText('是否可关闭：', { exact: true }).boundingBox();
+    const value = await version.getByTestId('row-是否可关闭：').boundingBox();
+    expect(label?.height).toBe(value?.height);
     await shot(page, testInfo, 'version-server');
 
     await version.getByRole('button', { name: '模拟获取数据' }).click();

@@ -97,12 +97,12 @@ const OUTSIDE_CORS: Readonly<Record<string, string>> = {
 
 /**
  * Starts the stand-in on 127.0.0.1 only, and beside it the outside services' listener on
- * `outsidePort` (0: any free port).
+ * `outsidePort` (0: any free port). A `quiet` one prints no sign-in codes.
  */
 export async function startStandIn(
   port = 8787,
   extraGroups: typeof groups = [],
-  { outsidePort = 0 }: { outsidePort?: number } = {},
+  { outsidePort = 0, quiet = false }: { outsidePort?: number; quiet?: boolean } = {},
 ): Promise<StandInServer> {
   const router = new Router();
   const outsideRouter = new Router();
@@ -122,6 +122,7 @@ export async function startStandIn(
   let boundPort = port;
   const standIn: StandIn = {
     router,
+    quiet,
     outsideRouter,
     controls,
     testRouter,

@@ -72,7 +72,8 @@ if (built && (only.length === 0 || only.includes('release-check'))) {
   if (step('release-check', 'node', ['scripts/release_check.mjs', 'dist'])) results.passed += 1;
   else results.failed += 1;
 }
-if (built) rmSync('dist/.vite', { recursive: true, force: true });
+// Only a build made by this run loses its manifest: the checks alone can run again on the same build.
+if (built && (only.length === 0 || only.includes('build'))) rmSync('dist/.vite', { recursive: true, force: true });
 const e2eBuilt = step('build-test', 'npx', [
   'vite',
   'build',

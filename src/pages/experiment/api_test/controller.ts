@@ -5,6 +5,7 @@ import { ValueNotifier } from '../../../common/core/value_notifier';
 import { StringExtensions } from '../../../common/extension/string_extensions';
 import {
   type ApiResponse,
+  BadStatusError,
   HttpRequest,
   HttpResponse,
   MASKED_BODY_KEYS,
@@ -12,7 +13,6 @@ import {
   maskTokensInText,
   textForm,
 } from '../../../common/network/http_models';
-import { BadStatusError } from '../../../common/network/http_models';
 import { observeRequests } from '../../../common/network/request_history';
 import { callStream } from '../../../common/network/stream';
 import { AppLifecycleService } from '../../../common/services/app_lifecycle_service';

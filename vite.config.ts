@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { developmentSettingsPlugin } from './dev-server/dev_settings';
 import { compileHintsPlugin } from './scripts/compile_hints_plugin';
+import { developerAssetsPlugin } from './scripts/developer_assets_plugin';
 import { fontSubsetsPlugin } from './scripts/font_subsets_plugin';
 import { standInProxy } from './dev-server/proxy';
 import { ionicComponentsPlugin } from './scripts/ionic_components_plugin';
@@ -29,6 +30,8 @@ export default defineConfig(({ mode }) => ({
     }),
     localeTablesPlugin(new URL('./src/common/i18n/locales/table.ts', import.meta.url).pathname),
     compileHintsPlugin(),
+    // The developer pages' media are served in development and test builds only.
+    developerAssetsPlugin(),
   ],
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
   define: {
@@ -75,6 +78,8 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'dev-server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
+    // The app's log of a passing test is noise; a failing test shows the lines it printed.
+    silent: 'passed-only',
     // Component tests animate on real frames; a loaded machine needs more than the default five seconds.
     testTimeout: 20_000,
     // The first set-up of a file imports the page modules; on a busy machine that alone can take 10 s.

@@ -31,6 +31,8 @@ export interface ScheduleChatTurn {
 /** Everything a route group gets when it registers: the router, the socket routes and shared state. */
 export interface StandIn {
   router: Router;
+  /** Prints nothing for a developer to read (the browser tests' stand-ins). */
+  quiet: boolean;
   /**
    * Routes of the second listener (its own port, CORS open), which plays the outside services the
    * developer pages call: another host than the app's server.

@@ -15,13 +15,37 @@ export function outsidePortOf(env: NodeJS.ProcessEnv = process.env): number {
   return Number(env.KELVOR_STANDIN_PORT ?? 8787) + 100;
 }
 
-/** A host name that never resolves (".invalid" is reserved for that). */
-export const UNRESOLVABLE_BASE = 'http://kelvor-network-test.invalid';
+/**
+ * The failure-mode page's host that does not resolve. A real unresolvable name would send a query to
+ * the system's resolver on every press; in the browser an unresolved name and a connection dropped
+ * without an answer fail alike ("Failed to fetch"), so the outside listener drops these requests.
+ */
+export const UNRESOLVABLE_PATH = '/unresolvable-host';
 /** A loopback port nothing listens on. */
 export const OFFLINE_BASE = 'http://127.0.0.1:49151';
 
 /** A 32-hex schedule chat session of the stand-in's sample schedule. */
 const SAMPLE_SCHEDULE_SESSION = '5f2c8e1a9b7d4c3e8a6f0b1d2e3c4a5b';
+
+/**
+ * The developer pages' outside services, all on the stand-in's outside listener at `outside`: the
+ * model service, the failure-mode page's JSON API and status service, and the sample pictures and
+ * clips the media pages load, so those pages meet a host of another origin as they would for real.
+ */
+export function outsideServiceSettings(outside: string): Record<string, string> {
+  return {
+    OPENROUTER_BASE_URL: outside,
+    NETWORK_TEST_API_BASE: outside,
+    NETWORK_TEST_HTTP_BASE: outside,
+    NETWORK_TEST_DNS_BASE: `${outside}${UNRESOLVABLE_PATH}`,
+    SAMPLE_PICTURE_BASE_URL: `${outside}/api/sample-pictures`,
+    MP4_SWITCH_TEST_URL_1: `${outside}/api/sample-clips/switch_1.mp4?time=`,
+    MP4_SWITCH_TEST_URL_2: `${outside}/api/sample-clips/switch_2.mp4?time=`,
+    MP4_SWITCH_TEST_URL_3: `${outside}/api/sample-clips/switch_3.mp4?time=`,
+    GRADIENT_MASK_VIDEO_URL: `${outside}/api/sample-clips/mask.mp4`,
+    PROPS_GIF_SAMPLE_BASE_URL: `${outside}/api/sample-clips`,
+  };
+}
 
 /**
  * Settings of the developer pages: the API console's test account and the outside model service
@@ -33,7 +57,6 @@ export function developerSettings(env: NodeJS.ProcessEnv = process.env): Record<
   const outside = `http://127.0.0.1:${outsidePortOf(env)}`;
   return {
     OPENROUTER_API_KEY: env.KELVOR_OPENROUTER_API_KEY ?? OUTSIDE_TEST_KEY,
-    OPENROUTER_BASE_URL: outside,
     API_TEST_EMAIL: 'mia@kelvor.test',
     API_TEST_PHONE: '13800138000',
     API_TEST_LOGIN_CODE: '123456',
@@ -42,22 +65,12 @@ export function developerSettings(env: NodeJS.ProcessEnv = process.env): Record<
     API_TEST_NEW_PASSWORD: 'kelvor456',
     API_TEST_NEW_LOGIN_EMAIL: 'mia.new@kelvor.test',
     API_TEST_SCHEDULE_SESSION_ID: SAMPLE_SCHEDULE_SESSION,
-    // The network failure-mode page: a JSON API and a status/delay service on the outside listener,
-    // a name that never resolves, and a loopback port nothing listens on.
-    NETWORK_TEST_API_BASE: outside,
-    NETWORK_TEST_HTTP_BASE: outside,
-    NETWORK_TEST_DNS_BASE: UNRESOLVABLE_BASE,
+    ...outsideServiceSettings(outside),
+    // The network failure-mode page's connection failure: a loopback port nothing listens on.
     NETWORK_TEST_OFFLINE_BASE: OFFLINE_BASE,
-    // The sample-picture service of the demo pages, and the memory detail the page catalogue opens.
-    SAMPLE_PICTURE_BASE_URL: '/api/sample-pictures',
+    // The memory detail the page catalogue opens.
     UI_TEST_MEMORY_SESSION_ID: 'box-1',
     UI_TEST_MEMORY_CARD_NO: '0001',
-    // The media demo pages' sample clips (the stand-in's object store) and the preload page's clip host.
-    MP4_SWITCH_TEST_URL_1: '/api/sample-clips/switch_1.mp4?time=',
-    MP4_SWITCH_TEST_URL_2: '/api/sample-clips/switch_2.mp4?time=',
-    MP4_SWITCH_TEST_URL_3: '/api/sample-clips/switch_3.mp4?time=',
-    GRADIENT_MASK_VIDEO_URL: '/api/sample-clips/mask.mp4',
-    PROPS_GIF_SAMPLE_BASE_URL: '/api/sample-clips',
     // The store listing of the version test's mock record.
     VERSION_TEST_STORE_URL: 'market://details?id=com.kelvor.pro',
     // The new-year event's clock starts here (a local time), so the running event shows on `npm start`.

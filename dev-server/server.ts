@@ -97,12 +97,12 @@ const OUTSIDE_CORS: Readonly<Record<string, string>> = {
 
 /**
  * Starts the stand-in on 127.0.0.1 only, and beside it the outside services' listener on
- * `outsidePort` (0: any free port).
+ * `outsidePort` (0: any free port). A `quiet` one prints no sign-in codes.
  */
 export async function startStandIn(
   port = 8787,
   extraGroups: typeof groups = [],
-  { outsidePort = 0 }: { outsidePort?: number } = {},
+  { outsidePort = 0, quiet = false }: { outsidePort?: number; quiet?: boolean } = {},
 ): Promise<StandInServer> {
   const router = new Router();
   const outsideRouter = new Router();
@@ -123,6 +123,7 @@ export async function startStandIn(
   let boundPort = port;
   const standIn: StandIn = {
     router,
+    quiet,
     outsideRouter,
     controls,
     testRouter,
@@ -219,7 +220,7 @@ export async function startStandIn(
     if (!found) return sendJson(res, 404, { error: { code: 404, message: `no such endpoint: ${url.pathname}` } });
     request.params = found.params;
     const result = await found.handler(request, res);
-    if (res.writableEnded || res.headersSent) return;
+    if (res.writableEnded || res.headersSent || res.destroyed) return;
     sendJson(res, 200, result);
   }
 

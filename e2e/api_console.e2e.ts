@@ -64,7 +64,10 @@ test.describe('API console', () => {
     await console_.getByTestId('api-item').filter({ hasText: '/ai-kelvor/user/user/isUpdate' }).click();
     await expect(console_.getByTestId('api-status')).toHaveText('失败');
     await expect(console_.getByTestId('response-header')).toHaveText('❌ 请求失败');
-    await expect(console_.getByTestId('chip-CODE')).toContainText('500');
+    // Each chip its own figure: the HTTP reply was fine, the envelope's code was not.
+    await expect(console_.getByTestId('chip-HTTP')).toHaveText('HTTP200');
+    await expect(console_.getByTestId('chip-CODE')).toHaveText('CODE500');
+    await expect(console_.getByTestId('chip-duration')).toHaveText(/^\d+ms$/);
     await shot(page, testInfo, 'console-failed');
     await console_.getByTestId('result-panel-header').click();
     await console_.getByRole('button', { name: /用户相关/ }).click();
@@ -124,8 +127,34 @@ test.describe('API console', () => {
     await console_.getByRole('button', { name: /流式接口/ }).click();
     await console_.getByTestId('api-item').filter({ hasText: '/openrouter/chat/completions' }).click();
     await expect(console_.getByTestId('api-status')).toHaveText('失败');
-    await expect(console_.getByTestId('chip-CODE')).toContainText('500');
+    await expect(console_.getByTestId('chip-HTTP')).toHaveText('HTTP401');
+    await expect(console_.getByTestId('chip-CODE')).toHaveText('CODE—');
     await expect(topPage(page)).toHaveAttribute('data-route', 'ApiTestRoute');
     expect((await storedToken(page)).length).toBeGreaterThan(8);
+  });
+
+  test('the server logout row asks first; cancelled it sends nothing, confirmed it ends the session here too', async ({
+    page,
+    settings,
+    standIn,
+  }, testInfo) => {
+    const console_ = await openConsole(page, settings);
+    await console_.getByRole('button', { name: /用户相关/ }).click();
+    const row = console_.getByTestId('api-item').filter({ hasText: '/ai-kelvor/user/login/logout (退出登录)' });
+    const before = standIn.controls.requests.length;
+    await row.click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('这会在服务端退出当前登录');
+    await shot(page, testInfo, 'console-confirm');
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toBeHidden();
+    expect(standIn.controls.requests.slice(before).map((r) => r.path)).toEqual([]);
+    await expect(console_.getByTestId('result-panel')).toHaveAttribute('data-open', 'false');
+
+    await row.click();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'LoginSelectionRoute');
+    expect(standIn.controls.requests.slice(before).map((r) => r.path)).toContain('/ai-kelvor/user/login/logout');
+    expect(await storedToken(page)).toBe('');
   });
 });

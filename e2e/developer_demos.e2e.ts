@@ -200,6 +200,9 @@ test.describe('developer demos', () => {
     const log = test_.getByTestId('chat-style-log-lines');
     await expect(log).toContainText('========== 测试流程结束 ==========');
     await expect(log).toContainText('用户登录状态: 已登录');
+    // The style's detail lines keep their indent under their heading line.
+    const detail = log.locator('div').filter({ hasText: 'isOfficial' });
+    await expect(detail).toHaveText(/\] {3}- isOfficial: /, { useInnerText: true });
     await expect(test_.getByTestId('chat-style-user')).toContainText('portraitStatus');
     await test_.getByRole('button', { name: '提交用户画像' }).click();
     await expect(test_.getByTestId('chat-style-submit')).toContainText(/操作结果: 提交(成功|失败)/);

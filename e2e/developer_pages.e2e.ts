@@ -169,6 +169,8 @@ test.describe('developer pages', () => {
     await signInToMain(page, settings);
     await openPath(page, '/experiment/ga-event-test', 'GAEventTestRoute');
     const ga = topPage(page);
+    // This is a test build: the badge says so.
+    await expect(ga.getByTestId('build-mode')).toHaveText('调试模式');
     await ga.getByTestId('ga-event-card').first().click();
     await expect(ga.getByTestId('ga-last-event')).toContainText('成功');
     await expect(ga.getByTestId('ga-history-time').first()).toHaveText(/^\d{2}:\d{2}:\d{2}$/);

@@ -23,7 +23,7 @@ async function testObjectSettings(settings: Settings, port: number) {
 const toast = (page: Page) => page.getByTestId('app-toast');
 
 test.describe('developer test pages', () => {
-  test('Google: the first press initialises only; the fake sign-in logs in and lands on the main tabs', async ({
+  test('Google: opening the page initialises; the fake sign-in logs in and lands on the main tabs', async ({
     page,
     settings,
     standIn,
@@ -32,18 +32,13 @@ test.describe('developer test pages', () => {
     await hook(page, 'useFakeGoogle', { email: 'mia@kelvor.test' });
     await openPath(page, '/experiment/google-login-test', 'GoogleLoginTestRoute');
     const google = topPage(page);
-    await expect(google.getByTestId('init-card')).toContainText('未初始化');
+    await expect(google.getByTestId('init-card')).toContainText('已初始化');
     await expect(google.getByTestId('login-status')).toHaveText('等待操作');
     await expect(google.getByTestId('user-card')).toContainText('未登录');
     await expect(google.getByRole('button', { name: '退出登录' })).toBeDisabled();
     await expect(google.getByTestId('platform-card')).toContainText('操作系统:');
-    await shot(page, testInfo, 'google-fresh');
-
-    await google.getByRole('button', { name: 'Google 登录' }).click();
-    await expect(toast(page)).toHaveText('服务未初始化，请先初始化');
-    await expect(google.getByTestId('init-card')).toContainText('已初始化');
     expect(await hook<string[]>(page, 'fakeGoogleCalls')).toEqual(['initialize']);
-    await shot(page, testInfo, 'google-initialised');
+    await shot(page, testInfo, 'google-fresh');
 
     await google.getByRole('button', { name: 'Google 登录' }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', 'MainRoute', { timeout: 15_000 });
@@ -208,6 +203,10 @@ test.describe('developer test pages', () => {
     await expect(version.getByTestId('current-version-card')).toContainText('版本号：');
     await expect(version.getByTestId('version-status')).toHaveText('禁用');
     await expect(version.getByTestId('row-是否可关闭：')).toHaveText('可关闭');
+    // The longest label stays on one line beside its value.
+    const label = await version.getByText('是否可关闭：', { exact: true }).boundingBox();
+    const value = await version.getByTestId('row-是否可关闭：').boundingBox();
+    expect(label?.height).toBe(value?.height);
     await shot(page, testInfo, 'version-server');
 
     await version.getByRole('button', { name: '模拟获取数据' }).click();

@@ -1,5 +1,5 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
-import { developerSettings } from '../dev-server/dev_settings';
+import { developerSettings, outsideServiceSettings } from '../dev-server/dev_settings';
 import type { StandInServer } from '../dev-server/server';
 import { serveTestApp } from './test_app_server';
 
@@ -40,7 +40,7 @@ export const DEFAULT_SETTINGS: Record<string, string> = {
   APPSFLYER_ENABLE: 'false',
   // The developer pages' settings, as development and test builds have them, read from no environment
   // (a developer's own key stays out of tests) and without those in SET_BY_TESTS.
-  // OPENROUTER_BASE_URL and NETWORK_TEST_*_BASE: the worker's outside listener (see `settings`).
+  // The outside services' addresses: the worker's outside listener (see `settings`).
   ...Object.fromEntries(Object.entries(developerSettings({})).filter(([key]) => !SET_BY_TESTS.has(key))),
   WATERMARK_OBJECT_PATH: 'kelvor/watermark.png',
   STORAGE_HOST: '',
@@ -95,12 +95,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
   settings: async ({ page, stack }, use) => {
     const outside = `http://127.0.0.1:${stack.standIn.outsidePort}`;
-    let current: Record<string, string | null> = {
-      ...DEFAULT_SETTINGS,
-      OPENROUTER_BASE_URL: outside,
-      NETWORK_TEST_API_BASE: outside,
-      NETWORK_TEST_HTTP_BASE: outside,
-    };
+    let current: Record<string, string | null> = { ...DEFAULT_SETTINGS, ...outsideServiceSettings(outside) };
     let installed = false;
     await use(async (overrides) => {
       current = { ...current, ...overrides };

@@ -167,7 +167,9 @@ test.describe('media demo pages', () => {
     await expect
       .poll(() =>
         consoleLines.some((l) =>
-          /首次加载完成, videoUrl=\/api\/sample-clips\/switch_1\.mp4\?time=\d+, loadTime=\d+ms/.test(l),
+          /首次加载完成, videoUrl=http:\/\/127\.0\.0\.1:\d+\/api\/sample-clips\/switch_1\.mp4\?time=\d+, loadTime=\d+ms/.test(
+            l,
+          ),
         ),
       )
       .toBe(true);
@@ -175,10 +177,14 @@ test.describe('media demo pages', () => {
     await expect(p.getByRole('button', { name: '视频3' })).toHaveAttribute('aria-current', 'true');
     await expect
       .poll(() =>
-        consoleLines.some((l) => /首次加载完成, videoUrl=\/api\/sample-clips\/switch_3\.mp4\?time=\d+/.test(l)),
+        consoleLines.some((l) =>
+          /首次加载完成, videoUrl=http:\/\/127\.0\.0\.1:\d+\/api\/sample-clips\/switch_3\.mp4\?time=\d+/.test(l),
+        ),
       )
       .toBe(true);
-    expect(consoleLines.some((l) => l.includes('销毁播放器: /api/sample-clips/switch_1.mp4'))).toBe(true);
+    expect(
+      consoleLines.some((l) => /销毁播放器: http:\/\/127\.0\.0\.1:\d+\/api\/sample-clips\/switch_1\.mp4/.test(l)),
+    ).toBe(true);
     expect(consoleLines.some((l) => l.includes('switchTime='))).toBe(false);
     await expect(p.getByTestId('mp4-player')).toHaveAttribute('data-ready', 'true');
     await shot(page, testInfo, 'mp4-clip3');
@@ -187,6 +193,7 @@ test.describe('media demo pages', () => {
   test('gradient mask: the looping video shows under the fading mask; a missing clip keeps the spinner', async ({
     page,
     settings,
+    standIn,
     consoleLines,
   }, testInfo) => {
     await signInToMain(page, settings);
@@ -201,11 +208,47 @@ test.describe('media demo pages', () => {
     await expect.poll(() => player.locator('video').evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
     await shot(page, testInfo, 'mask');
 
-    await settings({ GRADIENT_MASK_VIDEO_URL: '/api/sample-clips/missing.mp4' });
+    await settings({ GRADIENT_MASK_VIDEO_URL: `http://127.0.0.1:${standIn.outsidePort}/api/sample-clips/missing.mp4` });
     await page.reload();
     await page.waitForSelector('[data-route="MainRoute"]');
     await openPath(page, '/experiment/gradient-mask-video-test', 'GradientMaskVideoTestRoute');
     await expect.poll(() => consoleLines.some((l) => l.includes('视频加载错误: 视频加载失败'))).toBe(true);
     await expect(topPage(page).getByTestId('mask-player')).toHaveAttribute('data-ready', 'false');
+  });
+
+  test('the media pages fetch every sample picture and clip from the outside listener, another origin', async ({
+    page,
+    settings,
+    standIn,
+  }, testInfo) => {
+    const outside = `http://127.0.0.1:${standIn.outsidePort}`;
+    const samples: string[] = [];
+    page.on('request', (r) => {
+      if (/\/api\/sample-(clips|pictures)\//.test(r.url())) samples.push(r.url());
+    });
+    await signInToMain(page, settings);
+    expect(new URL(page.url()).origin).not.toBe(outside);
+    const pages: [string, string, string][] = [
+      ['/experiment/mp4-switch-test', 'Mp4SwitchTestRoute', 'mp4-player'],
+      ['/experiment/gradient-mask-video-test', 'GradientMaskVideoTestRoute', 'mask-player'],
+    ];
+    for (const [path, route, player] of pages) {
+      await openPath(page, path, route);
+      await expect(topPage(page).getByTestId(player)).toHaveAttribute('data-ready', 'true');
+    }
+    await openPath(page, '/experiment/tarot-message', 'TarotMessageTestRoute');
+    const card = topPage(page).locator('img[src*="/api/sample-pictures/"]');
+    await expect(card).toHaveCount(1);
+    await expect.poll(() => card.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await shot(page, testInfo, 'tarot-sample-picture');
+
+    for (const kind of ['switch_1.mp4', 'mask.mp4', 'sample-pictures/300x450']) {
+      expect(samples.some((url) => url.includes(kind))).toBe(true);
+    }
+    expect(samples.filter((url) => new URL(url).origin !== outside)).toEqual([]);
+    // The outside listener logged them; the app's server saw none.
+    const seen = standIn.controls.requests.filter((r) => /^\/api\/sample-(clips|pictures)\//.test(r.path));
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen.filter((r) => !r.outside)).toEqual([]);
   });
 });

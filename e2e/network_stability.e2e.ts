@@ -2,8 +2,6 @@ import type { Page } from '@playwright/test';
 import { expect, hook, type Settings, signInToMain, test, topPage } from './fixtures';
 
 async function openPage(page: Page, settings: Settings) {
-  // No test resolves a name: the unresolvable host fails as a name that does not resolve.
-  await page.route('http://kelvor-network-test.invalid/**', (route) => route.abort('namenotresolved'));
   await signInToMain(page, settings);
   await hook(page, 'navigate', '/experiment/network-stability-test');
   const shown = topPage(page);

@@ -11,7 +11,8 @@ export interface TestAppServer {
 
 /** A fresh stand-in, and the test build in `outDir` served in front of it on a free port. */
 export async function serveTestApp(outDir: string): Promise<TestAppServer> {
-  const standIn = await startStandIn(0);
+  // Tests sign in with the fixed code: the codes the stand-in sends are not printed.
+  const standIn = await startStandIn(0, [], { quiet: true });
   const server = await preview({
     configFile: false,
     logLevel: 'warn',

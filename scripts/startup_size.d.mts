@@ -22,3 +22,4 @@ export function measureStartup(
   read: (file: string) => Uint8Array | string,
 ): StartupMeasure;
 export function report(measured: StartupMeasure, limit?: number): { ok: boolean; lines: string[] };
+export function checkStartupSize(dist: string, limit?: number): { ok: boolean; lines: string[] } | null;

@@ -1,7 +1,7 @@
 // The start-up script budget: the gzip size of every script the first screen needs (the entry, its
 // static imports, the page's preloads), from a release build made with `vite build --manifest`.
 // A size, not a time: the same figure on every machine. Usage: node scripts/startup_size.mjs [dist]
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -64,21 +64,32 @@ export function report(measured, limit = STARTUP_LIMIT_BYTES) {
   return { ok, lines };
 }
 
-function main() {
-  const dist = resolve(process.argv[2] ?? 'dist');
+/**
+ * The check on a build folder: its lines and whether it passed; null when the build has no manifest.
+ * Only reads, so it can run again on the same build.
+ */
+export function checkStartupSize(dist, limit = STARTUP_LIMIT_BYTES) {
   const manifestFile = join(dist, '.vite', 'manifest.json');
-  if (!existsSync(manifestFile)) {
-    console.error(`[startup-size] no ${manifestFile}: build with "vite build --manifest" first`);
-    process.exit(2);
-  }
+  if (!existsSync(manifestFile)) return null;
   const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const measured = measureStartup(manifest, html, (file) => readFileSync(join(dist, file)));
-  // The manifest is the check's alone: the release output stays what ships.
-  rmSync(join(dist, '.vite'), { recursive: true, force: true });
-  const { ok, lines } = report(measured);
-  for (const line of lines) console.log(`[startup-size] ${line}`);
-  process.exit(ok ? 0 : 1);
+  return report(
+    measureStartup(manifest, html, (file) => readFileSync(join(dist, file))),
+    limit,
+  );
+}
+
+function main() {
+  const dist = resolve(process.argv[2] ?? 'dist');
+  const checked = checkStartupSize(dist);
+  if (checked === null) {
+    console.error(
+      `[startup-size] no ${join(dist, '.vite', 'manifest.json')}: build with "vite build --manifest" first`,
+    );
+    process.exit(2);
+  }
+  for (const line of checked.lines) console.log(`[startup-size] ${line}`);
+  process.exit(checked.ok ? 0 : 1);
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) main();

@@ -1,6 +1,9 @@
 // @vitest-environment node
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { measureStartup, report, STARTUP_LIMIT_BYTES } from './startup_size.mjs';
+import { checkStartupSize, measureStartup, report, STARTUP_LIMIT_BYTES } from './startup_size.mjs';
 
 // A build of an entry with two static imports (one shared by a page), a lazy page and a preload.
 const manifest = {
@@ -80,5 +83,24 @@ describe('the start-up script budget', () => {
     expect(() => measureStartup({ e: { file: 'e.js', isEntry: true, imports: ['gone'] } }, '', () => '')).toThrow(
       /no chunk "gone"/,
     );
+  });
+
+  it('runs again on the same build with the same figure: the manifest stays', () => {
+    const dist = mkdtempSync(join(tmpdir(), 'kelvor-startup-'));
+    onTestFinished(() => rmSync(dist, { recursive: true, force: true }));
+    const write = (file: string, text: string) => {
+      mkdirSync(dirname(join(dist, file)), { recursive: true });
+      writeFileSync(join(dist, file), text);
+    };
+    write('.vite/manifest.json', JSON.stringify(manifest));
+    write('index.html', html);
+    for (const [file, text] of Object.entries(files)) write(file, text);
+    const first = checkStartupSize(dist);
+    const second = checkStartupSize(dist);
+    expect(first?.ok).toBe(true);
+    expect(second).toEqual(first);
+    expect(existsSync(join(dist, '.vite', 'manifest.json'))).toBe(true);
+    rmSync(join(dist, '.vite'), { recursive: true });
+    expect(checkStartupSize(dist)).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 // npm test: typecheck, lint, import circles, unit tests, production build and its start-up size, browser tests;
 // ends with "N passed, N failed".
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 const only = process.argv.slice(2);
 const results = { passed: 0, failed: 0, skipped: 0 };
@@ -11,7 +11,11 @@ mkdirSync('test-results', { recursive: true });
 function step(name, cmd, args, env = {}) {
   if (only.length > 0 && !only.includes(name)) return true;
   console.log(`\n=== ${name}: ${cmd} ${args.join(' ')}`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  // Vite's notice about its future config loader would repeat at every step that loads the config.
+  const r = spawnSync(cmd, args, {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true', ...env },
+  });
   if (r.status !== 0) problems.push(name);
   return r.status === 0;
 }
@@ -54,20 +58,32 @@ const unitRan = step('unit', 'npx', [
 ]);
 if ((only.length === 0 || only.includes('unit')) && !countVitest(unitFile) && !unitRan) results.failed += 1;
 
-// The manifest feeds the start-up size check, which removes it again: the output stays what ships.
-const built = step('build', 'npx', ['vite', 'build', '--manifest']);
+// The manifest feeds the start-up size check and is removed after the checks: the output stays what ships.
+// Builds report only warnings and errors: the list of every output file is the size check's business.
+const built = step('build', 'npx', ['vite', 'build', '--manifest', '--logLevel', 'warn']);
 if (!built) results.failed += 1;
 // The scripts the first screen needs, gzip, against their budget: one step, counted either way.
 if (built && (only.length === 0 || only.includes('startup-size'))) {
   if (step('startup-size', 'node', ['scripts/startup_size.mjs', 'dist'])) results.passed += 1;
   else results.failed += 1;
 }
-// Developer pages, routes and settings stay out of what ships.
+// Developer pages, routes, settings and media stay out of what ships.
 if (built && (only.length === 0 || only.includes('release-check'))) {
   if (step('release-check', 'node', ['scripts/release_check.mjs', 'dist'])) results.passed += 1;
   else results.failed += 1;
 }
-const e2eBuilt = step('build-test', 'npx', ['vite', 'build', '--mode', 'test', '--outDir', 'dist-test']);
+// Only a build made by this run loses its manifest: the checks alone can run again on the same build.
+if (built && (only.length === 0 || only.includes('build'))) rmSync('dist/.vite', { recursive: true, force: true });
+const e2eBuilt = step('build-test', 'npx', [
+  'vite',
+  'build',
+  '--mode',
+  'test',
+  '--outDir',
+  'dist-test',
+  '--logLevel',
+  'warn',
+]);
 if (!e2eBuilt) results.failed += 1;
 
 const e2eFile = 'test-results/playwright.json';

@@ -50,17 +50,17 @@ export async function main(): Promise<void> {
   EventBus.init();
   AccountIdentity.install(analyticsAccountIdentity);
   GlobalRefManager.container = container;
-  // Connection probe of development and test builds; a release build leaves the module out.
+  // Test hooks of development and test builds; a release build leaves the modules out.
   if (__DEV_BUILD__) {
-    void import('./pages/experiment/connection_probe/connection_probe').then((m) => m.registerConnectionProbeHooks());
-    void import('./pages/experiment/account_probe/account_probe').then((m) => m.registerAccountProbeHooks());
-    void import('./pages/experiment/analytics_probe/analytics_probe').then((m) => m.registerAnalyticsProbeHooks());
+    void import('./pages/experiment/test_hooks/connection_test_hooks').then((m) => m.registerConnectionTestHooks());
+    void import('./pages/experiment/test_hooks/account_test_hooks').then((m) => m.registerAccountTestHooks());
+    void import('./pages/experiment/test_hooks/analytics_test_hooks').then((m) => m.registerAnalyticsTestHooks());
     void import('./common/widgets/kit_dev_hooks').then((m) => m.registerKitDevHooks());
     void import('./app_core_dev_hooks').then((m) => m.registerAppCoreDevHooks());
     void import('./common/widgets/chrome_dev_hooks').then((m) => m.registerChromeDevHooks());
-    void import('./pages/experiment/platform_probe/platform_probe').then((m) => m.registerPlatformProbeHooks());
+    void import('./pages/experiment/test_hooks/platform_test_hooks').then((m) => m.registerPlatformTestHooks());
     void import('./common/widgets/share/share_dev_hooks').then((m) => m.registerShareDevHooks());
-    void import('./pages/experiment/sign_in_probe/sign_in_probe').then((m) => m.registerSignInProbeHooks());
+    void import('./pages/experiment/test_hooks/sign_in_test_hooks').then((m) => m.registerSignInTestHooks());
   }
   await AppsFlyerService.instance.init(DotEnv.get('APPSFLYER_APP_ID') ?? '', DotEnv.get('APPSFLYER_DEV_KEY') ?? '');
   WidgetTrackerBridge.eventSink = (name, params) => EventTracker.track(name, params);

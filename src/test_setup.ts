@@ -12,3 +12,11 @@ configure({ asyncUtilTimeout: 5000 });
 beforeEach(() => {
   DotEnv.loadFromString('ENABLE_LOG=1\nAPI_BASE_URL=http://127.0.0.1:8787\nWS_BASE_URL=ws://127.0.0.1:8787\n');
 });
+
+// jsdom plays no media: its load, play and pause report "Not implemented" on the console at every
+// call and do nothing. No-ops that also do nothing keep the tests' results and leave the output clean.
+if (typeof HTMLMediaElement !== 'undefined') {
+  for (const name of ['load', 'play', 'pause'] as const) {
+    Object.defineProperty(HTMLMediaElement.prototype, name, { configurable: true, writable: true, value() {} });
+  }
+}

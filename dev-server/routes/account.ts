@@ -272,11 +272,10 @@ export class AccountStore {
     return user;
   }
 
-  /** Issues a 6-digit code for an address; printed so a developer can sign in by hand. */
+  /** Issues a 6-digit code for an address. */
   issueCode(address: string): string {
     const code = String(randomInt(100000, 1000000));
     this.codes.set(address, code);
-    console.log(`[stand-in] verification code for ${address}: ${code}`);
     return code;
   }
 
@@ -433,6 +432,11 @@ function friendFrom(user: StandInUser, fields: Json, id: string): Json {
 }
 
 export function register(standIn: StandIn): void {
+  // Printed so a developer can sign in by hand; a quiet stand-in (browser tests) keeps it to itself.
+  const sendCode = (address: string) => {
+    const code = accounts.issueCode(address);
+    if (!standIn.quiet) console.log(`[stand-in] verification code for ${address}: ${code}`);
+  };
   const r = standIn.router;
   standIn.onReset(() => accounts.reset());
 
@@ -471,17 +475,17 @@ export function register(standIn: StandIn): void {
       : loginReply(accounts.register(email, '', languageOfRequest(req)), true);
   });
   r.post('/ai-kelvor/user/login/captcha', (req) => {
-    accounts.issueCode(text(body(req).phone));
+    sendCode(text(body(req).phone));
     return ok('发送成功');
   });
   for (const path of ['sendEmailCaptcha', 'sendForgetCaptcha']) {
     r.post(`/ai-kelvor/user/login/${path}`, (req) => {
-      accounts.issueCode(text(body(req).loginEmail));
+      sendCode(text(body(req).loginEmail));
       return ok('发送成功');
     });
   }
   authed(standIn, 'POST', '/ai-kelvor/user/login/sendCaptchaLogin', (_user, req) => {
-    accounts.issueCode(text(body(req).loginEmail));
+    sendCode(text(body(req).loginEmail));
     return ok('发送成功');
   });
   r.post('/ai-kelvor/user/login/retrieveLoginEmail', (req) => {
@@ -592,7 +596,7 @@ export function register(standIn: StandIn): void {
     return accounts.takeCode(address, code) ? ok('验证成功') : fail(500, '验证码错误');
   });
   authed(standIn, 'POST', '/ai-kelvor/user/user/changeEmailStep2', (_user, req) => {
-    accounts.issueCode(text(body(req).loginEmail));
+    sendCode(text(body(req).loginEmail));
     return ok('发送成功');
   });
   authed(standIn, 'POST', '/ai-kelvor/user/user/changeEmailStep3', (user, req) => {

@@ -112,6 +112,11 @@ describe('outside services listener', () => {
     expect(String(await waiting)).toContain('Abort');
   });
 
+  it('plays an unresolvable host by ending the connection unanswered, and stays up', async () => {
+    await expect(outside('/unresolvable-host/api')).rejects.toThrow(TypeError);
+    expect((await outside('/users/github')).status).toBe(200);
+  });
+
   it.each([
     ['no key', ''],
     ['a wrong key', 'sk-wrong'],

@@ -1,10 +1,12 @@
 import type { ServerResponse } from 'node:http';
 import type { StandIn } from '../context';
+import { UNRESOLVABLE_PATH } from '../dev_settings';
 
 /**
  * The public services the developer pages call, played on the outside listener: a REST API that
  * answers JSON ("/users/github", and "/user", which needs credentials) and an HTTP test service that
- * answers with a chosen status ("/status/500") or after a chosen delay ("/delay/10").
+ * answers with a chosen status ("/status/500") or after a chosen delay ("/delay/10"). Below
+ * "/unresolvable-host" it plays a host whose name does not resolve: the connection ends unanswered.
  */
 
 /** The longest delay the test service keeps a client waiting. */
@@ -29,6 +31,9 @@ export function register(standIn: StandIn): void {
   standIn.outsideRouter.get('/user', (_req, res) =>
     json(res, 401, { message: 'Requires authentication', status: '401' }),
   );
+  standIn.outsideRouter.get(`${UNRESOLVABLE_PATH}/:rest`, (_req, res) => {
+    res.socket?.destroy();
+  });
   // A chosen status with an empty body, as the public test service answers.
   standIn.outsideRouter.get('/status/:code', (req, res) => {
     const code = Number(req.params.code);

@@ -20,7 +20,8 @@ describe('sample clip byte ranges', () => {
 });
 
 describe('sample clip route', () => {
-  const { base } = standInUnderTest();
+  const { server, base: appBase } = standInUnderTest();
+  const base = () => `http://127.0.0.1:${server().outsidePort}`;
 
   it('serves a clip whole or by range, with CORS, whatever the query; an unknown clip is a 404', async () => {
     const whole = await fetch(`${base()}/api/sample-clips/switch_1.mp4?time=1700000000000`);
@@ -33,5 +34,12 @@ describe('sample clip route', () => {
     expect([part.status, part.headers.get('Content-Range')?.startsWith('bytes 0-9/')]).toEqual([206, true]);
     expect((await part.arrayBuffer()).byteLength).toBe(10);
     expect((await fetch(`${base()}/api/sample-clips/nothing.mp4`)).status).toBe(404);
+  });
+
+  it('the clips and pictures are an outside service: the app server does not serve them', async () => {
+    const picture = await fetch(`${base()}/api/sample-pictures/64x64/502E8C/fff`);
+    expect([picture.status, picture.headers.get('Content-Type')]).toEqual([200, 'image/svg+xml']);
+    expect((await fetch(`${appBase()}/api/sample-clips/switch_1.mp4`)).status).toBe(404);
+    expect((await fetch(`${appBase()}/api/sample-pictures/64x64`)).status).toBe(404);
   });
 });

@@ -73,5 +73,6 @@ export function register(standIn: StandIn): void {
     });
     res.end(bytes.subarray(range.start, range.end + 1));
   };
-  standIn.router.get('/api/sample-clips/:name', serve);
+  // An outside object store: served by the outside listener, another origin than the app's server.
+  standIn.outsideRouter.get('/api/sample-clips/:name', serve);
 }

@@ -58,7 +58,8 @@ export function register(standIn: StandIn): void {
     });
     res.end(svg);
   };
-  standIn.router.get('/api/sample-pictures/:size/:bg/:fg', serve);
-  standIn.router.get('/api/sample-pictures/:size/:bg', serve);
-  standIn.router.get('/api/sample-pictures/:size', serve);
+  // An outside picture service: served by the outside listener, another origin than the app's server.
+  standIn.outsideRouter.get('/api/sample-pictures/:size/:bg/:fg', serve);
+  standIn.outsideRouter.get('/api/sample-pictures/:size/:bg', serve);
+  standIn.outsideRouter.get('/api/sample-pictures/:size', serve);
 }

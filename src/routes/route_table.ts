@@ -1,7 +1,4 @@
-/**
- * The route table: every route with the page it shows. Entries whose page reads PLACEHOLDER show a
- * stand-in (the route's name and its arguments) until the work that builds the page replaces it.
- */
+/** The route table: every route with the page it shows. */
 import type { RouteClass } from './page_route_info';
 import { lazyPage, type PageSource, routePage } from './page_source';
 import type { RouteDeclaration } from './stack_router';
@@ -131,13 +128,6 @@ import {
   GlobalErrorRoute,
 } from './routes/system_routes';
 
-// PLACEHOLDER (each page's own feature): a stand-in page showing the route name and its arguments.
-const PLACEHOLDER: PageSource = lazyPage(
-  () => import('../pages/placeholders/placeholder_page').then((m) => m.PlaceholderPage),
-  (route) => ({ route }),
-  true,
-);
-
 // The main page shows both tabs itself; its children only name the tabs and open the same page.
 const mainPage: PageSource = lazyPage(
   () => import('../pages/system/main/view').then((m) => m.MainPage),
@@ -158,7 +148,7 @@ const memoryChatPage = routePage(MemoryChatRoute, () =>
   import('../pages/memory/memory_chat/view').then((m) => m.MemoryChatPage),
 );
 
-const r = (route: RouteClass, page: PageSource = PLACEHOLDER): RouteDeclaration => ({ route, page });
+const r = (route: RouteClass, page: PageSource): RouteDeclaration => ({ route, page });
 
 /** The nine system routes (the two children of "/main" included). */
 export const SYSTEM_ROUTES: readonly RouteDeclaration[] = [

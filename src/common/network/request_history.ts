@@ -34,6 +34,14 @@ export function setRequestHistoryCallback(callback: ((item: RequestHistoryItem) 
   requestHistoryCallback = callback;
 }
 
+const observers = new Set<(item: RequestHistoryItem) => void>();
+
+/** Hears every finished call until the returned function is called (besides the history's owner). */
+export function observeRequests(observer: (item: RequestHistoryItem) => void): () => void {
+  observers.add(observer);
+  return () => observers.delete(observer);
+}
+
 export function recordRequest(
   request: HttpRequest<any>,
   curl: string,
@@ -42,18 +50,18 @@ export function recordRequest(
   exception?: Error,
 ): void {
   const callback = requestHistoryCallback;
-  if (!callback) return;
+  if (!callback && observers.size === 0) return;
   const endTime = new Date();
-  callback(
-    new RequestHistoryItem({
-      request: boundRequest(request),
-      response: boundResponse(response),
-      exception,
-      curl: boundHistoryText(curl),
-      startTime,
-      endTime,
-      duration: endTime.getTime() - startTime.getTime(),
-      statusCode: response?.statusCode,
-    }),
-  );
+  const item = new RequestHistoryItem({
+    request: boundRequest(request),
+    response: boundResponse(response),
+    exception,
+    curl: boundHistoryText(curl),
+    startTime,
+    endTime,
+    duration: endTime.getTime() - startTime.getTime(),
+    statusCode: response?.statusCode,
+  });
+  callback?.(item);
+  for (const observer of observers) observer(item);
 }

@@ -286,7 +286,8 @@ const ROWS: Row[] = [
 ];
 
 function controller(): ApiTestController {
-  const c = new ApiTestController(() => TEST_VALUES);
+  // The guarded rows are confirmed; the session they end is not this test's.
+  const c = new ApiTestController(() => TEST_VALUES, { confirm: async () => true, endSession: async () => {} });
   c.onInit();
   return c;
 }

@@ -66,6 +66,10 @@ export interface ApiCatalogueRow {
   /** Marked as needing a signed-in user. */
   readonly login: boolean;
   readonly call: Call | null;
+  /** Asked before the row runs: it changes or ends the account or its session. */
+  readonly confirm?: string;
+  /** A success ends the session on the server, so the app ends it too. */
+  readonly endsSession?: boolean;
 }
 
 export type StreamTest = 'memoryDialog' | 'scheduleDialog' | 'openrouterChat';
@@ -80,6 +84,19 @@ const row = (label: string, test: string | null, login: boolean, call: Call | nu
   test,
   login,
   call,
+});
+
+/** The confirmation of a row that changes the test account's password. */
+export const CONFIRM_PASSWORD = '这会修改测试账号的登录密码。';
+/** The confirmation of the account deletion row. */
+export const CONFIRM_LOG_OFF = '这会注销当前登录的账号，账号及其数据将被删除，无法恢复。注销成功后将退出登录。';
+/** The confirmation of the server logout row. */
+export const CONFIRM_LOGOUT = '这会在服务端退出当前登录，成功后本机也将退出登录。';
+
+const guarded = (r: ApiCatalogueRow, confirm: string, endsSession = false): ApiCatalogueRow => ({
+  ...r,
+  confirm,
+  endsSession,
 });
 
 const TEST_SESSION = 'test_session_123';
@@ -131,15 +148,24 @@ export const API_CATALOGUE: readonly { readonly group: string; readonly rows: re
         false,
         () => AuthApi.retrieveLoginPassword(DUMMY_CODE),
       ),
-      row('/ai-kelvor/user/login/resetPassword (修改密码)', 'AuthApi.resetPassword', false, (v) =>
-        AuthApi.resetPassword(v.newPassword, v.email),
+      guarded(
+        row('/ai-kelvor/user/login/resetPassword (修改密码)', 'AuthApi.resetPassword', false, (v) =>
+          AuthApi.resetPassword(v.newPassword, v.email),
+        ),
+        CONFIRM_PASSWORD,
       ),
       // The password recovery carries the code the server accepted, as the app's own recovery does.
-      row('/ai-kelvor/user/login/forgetPassword (修改用户密码-忘记密码)', 'AuthApi.forgetPassword', false, (v) =>
-        AuthApi.forgetPassword(v.email, v.newPassword, v.verifyCode),
+      guarded(
+        row('/ai-kelvor/user/login/forgetPassword (修改用户密码-忘记密码)', 'AuthApi.forgetPassword', false, (v) =>
+          AuthApi.forgetPassword(v.email, v.newPassword, v.verifyCode),
+        ),
+        CONFIRM_PASSWORD,
       ),
-      row('/ai-kelvor/user/login/installPassword (设置用户密码)', 'AuthApi.installPassword', false, (v) =>
-        AuthApi.installPassword(v.password),
+      guarded(
+        row('/ai-kelvor/user/login/installPassword (设置用户密码)', 'AuthApi.installPassword', false, (v) =>
+          AuthApi.installPassword(v.password),
+        ),
+        CONFIRM_PASSWORD,
       ),
       row('/ai-kelvor/user/login/loginEmail (邮箱+密码登录)', 'AuthApi.loginByPassword', false, (v) =>
         AuthApi.loginByPassword(v.email, v.password),
@@ -174,7 +200,11 @@ export const API_CATALOGUE: readonly { readonly group: string; readonly rows: re
       row('/ai-kelvor/user/user/dialogueSet (对话个性化设置)', 'UserApi.dialogueSet', true, () =>
         MemoryApi.dialogueSet('AI助手', '友好温和', 0, '政治,暴力'),
       ),
-      row('/ai-kelvor/user/user/logOff (账号注销)', 'UserApi.logOff', true, () => UserApi.logOff()),
+      guarded(
+        row('/ai-kelvor/user/user/logOff (账号注销)', 'UserApi.logOff', true, () => UserApi.logOff()),
+        CONFIRM_LOG_OFF,
+        true,
+      ),
       row('/ai-kelvor/user/logoff/validate (验证用户注销状态)', 'UserApi.validateUserLogOffStatus', true, () =>
         UserApi.validateUserLogOffStatus(),
       ),
@@ -214,7 +244,11 @@ export const API_CATALOGUE: readonly { readonly group: string; readonly rows: re
       row('/ai-kelvor/user/user/changeEmailStep3 (更换登录邮箱step3)', 'UserApi.fetchLoginEmailStep3', true, (v) =>
         UserApi.fetchLoginEmailStep3(v.verifyCode, v.newLoginEmail),
       ),
-      row('/ai-kelvor/user/login/logout (退出登录)', 'UserApi.logout', true, () => UserApi.logout()),
+      guarded(
+        row('/ai-kelvor/user/login/logout (退出登录)', 'UserApi.logout', true, () => UserApi.logout()),
+        CONFIRM_LOGOUT,
+        true,
+      ),
       row(
         '/ai-kelvor/user/user/validateNicknameWithNone (昵称校验无错误提示)',
         'UserApi.validateNicknameWithNone',

@@ -14,6 +14,7 @@ import {
 } from '../../../common/utils/http_test_kit';
 import type { ApiTestValues } from './catalogue';
 import {
+  type ApiTestDeps,
   ApiTestController,
   ApiTestGroup,
   clampPanelFraction,
@@ -55,8 +56,12 @@ afterEach(() => {
   DotEnv.reset();
 });
 
-function controller(values: Partial<ApiTestValues> = {}): ApiTestController {
-  const c = new ApiTestController(() => ({ ...VALUES, ...values }));
+function controller(values: Partial<ApiTestValues> = {}, deps: Partial<ApiTestDeps> = {}): ApiTestController {
+  const c = new ApiTestController(() => ({ ...VALUES, ...values }), {
+    confirm: async () => true,
+    endSession: async () => {},
+    ...deps,
+  });
   c.onInit();
   return c;
 }
@@ -193,6 +198,85 @@ describe('API console runner', () => {
     release(jsonReply({ code: 500, message: 'boom' }));
     await second;
     expect([c.showStatus, c.isSuccess, c.currentTestKey]).toEqual([true, false, 1000]);
+  });
+});
+
+describe('API console destructive rows', () => {
+  it.each([
+    ['auth_api', 11, '/user/login/resetPassword', false],
+    ['auth_api', 12, '/user/login/forgetPassword', false],
+    ['auth_api', 13, '/user/login/installPassword', false],
+    ['user_api', 10, '/user/user/logOff', true],
+    ['user_api', 21, '/user/login/logout', true],
+  ] as const)(
+    '%s %i runs only once confirmed; its success ends the app session: %s',
+    async (group, entry, path, ends) => {
+      const asked: string[] = [];
+      let answer = false;
+      const endSession = vi.fn(async () => {});
+      const c = controller(
+        {},
+        {
+          confirm: async (text) => {
+            asked.push(text);
+            return answer;
+          },
+          endSession,
+        },
+      );
+      const { requests } = scriptFetch(jsonReply({ code: 200, message: 'ok' }));
+      await c.executeTest(...at(c, group, entry));
+      expect(asked).toHaveLength(1);
+      expect([requests.length, c.response, c.isLoading, c.showStatus]).toEqual([0, null, false, false]);
+
+      answer = true;
+      await c.executeTest(...at(c, group, entry));
+      expect(requests.map((r) => new URL(r.url).pathname)).toEqual([`/ai-kelvor${path}`]);
+      expect(c.isSuccess).toBe(true);
+      expect(endSession).toHaveBeenCalledTimes(ends ? 1 : 0);
+    },
+  );
+
+  it('a refused account deletion keeps the session; a harmless row asks nothing', async () => {
+    const confirm = vi.fn(async () => true);
+    const endSession = vi.fn(async () => {});
+    const c = controller({}, { confirm, endSession });
+    scriptFetch(jsonReply({ code: 500, message: 'refused' }));
+    await c.executeTest(...at(c, 'user_api', 10));
+    expect([c.isSuccess, endSession.mock.calls.length]).toEqual([false, 0]);
+    confirm.mockClear();
+    scriptFetch(jsonReply({ code: 200, data: true }));
+    await c.executeTest(...at(c, 'user_api', 4));
+    expect(confirm).not.toHaveBeenCalled();
+  });
+});
+
+describe('API console result figures', () => {
+  it.each([
+    ['a business failure under HTTP 200', () => jsonReply({ code: 500, message: 'boom' }), 200, 500, false],
+    ['a success', () => jsonReply({ code: 200, data: true }), 200, 200, true],
+    ['an HTTP 502', () => new Response('bad gateway', { status: 502 }), 502, null, false],
+  ])('%s: the chips show the status, the code and the time', async (_, reply, httpStatus, code, success) => {
+    scriptFetch(reply());
+    const c = controller();
+    await c.executeTest(...at(c, 'user_api', 4));
+    expect(c.figures).toMatchObject({ httpStatus, code });
+    expect(c.figures.durationMs).toEqual(expect.any(Number));
+    expect(c.isSuccess).toBe(success);
+  });
+
+  it('a failed quick login is a failure with its own figures; the delete notice has none', async () => {
+    scriptFetch(jsonReply({ code: 1001, message: 'wrong code' }));
+    const c = controller();
+    await c.quickEmailLoginTest();
+    expect([c.response?.statusCode, c.isSuccess, c.figures.httpStatus, c.figures.code]).toEqual([
+      200,
+      false,
+      200,
+      1001,
+    ]);
+    await c.executeTest(...at(c, 'memory_api', 2));
+    expect([c.isSuccess, c.figures]).toEqual([false, { httpStatus: null, code: null, durationMs: null }]);
   });
 });
 

@@ -5,6 +5,7 @@ import { ValueNotifier } from '../../../common/core/value_notifier';
 import { StringExtensions } from '../../../common/extension/string_extensions';
 import {
   type ApiResponse,
+  BadStatusError,
   HttpRequest,
   HttpResponse,
   MASKED_BODY_KEYS,
@@ -12,8 +13,11 @@ import {
   maskTokensInText,
   textForm,
 } from '../../../common/network/http_models';
+import { observeRequests } from '../../../common/network/request_history';
 import { callStream } from '../../../common/network/stream';
+import { AppLifecycleService } from '../../../common/services/app_lifecycle_service';
 import { StorageService } from '../../../common/services/storage_service';
+import { PopupUtils } from '../../../common/widgets/dialog/popup_utils';
 import { FrameBatcher } from '../../../common/utils/frame_batcher';
 import { LoggerUtil } from '../../../common/utils/logger_util';
 import { SingleFlight } from '../../../common/widgets/single_flight';
@@ -43,6 +47,66 @@ export interface TestItem {
   /** The label shown in the list. */
   readonly title: string;
   readonly onTest: () => Promise<void>;
+  /** Asked first; the row runs only once it is confirmed. */
+  readonly confirm?: string;
+}
+
+/** The figures of one result; null where the run has none (no HTTP reply, no envelope). */
+export interface ResultFigures {
+  readonly httpStatus: number | null;
+  readonly code: number | null;
+  readonly durationMs: number | null;
+}
+
+const NO_FIGURES: ResultFigures = Object.freeze({ httpStatus: null, code: null, durationMs: null });
+
+/** What the console needs beside the server: asking before a destructive row, ending the app's session. */
+export interface ApiTestDeps {
+  confirm(text: string): Promise<boolean>;
+  endSession(): Promise<void>;
+}
+
+const defaultDeps: ApiTestDeps = {
+  confirm: (text) =>
+    new Promise((resolve) => {
+      let confirmed = false;
+      void PopupUtils.showConfirm([text, '确定继续吗？'], null, () => (confirmed = true), '确定', '危险操作', {
+        leftText: '取消',
+        rightButtonTextColor: 0xfff44336,
+      }).then(() => resolve(confirmed));
+    }),
+  endSession: () => AppLifecycleService.to.notifyUserLogout(),
+};
+
+/** The HTTP status behind a failed call, when there was an HTTP reply at all. */
+function badStatusOf(error: unknown): number | null {
+  let cause: unknown = error;
+  for (let depth = 0; depth < 4 && cause; depth++) {
+    if (cause instanceof BadStatusError) return cause.statusCode;
+    cause = (cause as { cause?: unknown }).cause;
+  }
+  return null;
+}
+
+/** The HTTP status of the envelope call that `reply` answers, from the calls heard while it ran. */
+async function withHttpStatus<T>(
+  call: () => Promise<ApiResponse<T>>,
+): Promise<{ reply: ApiResponse<T>; httpStatus: number | null }> {
+  const heard: { url: string; method: string; status: number | undefined }[] = [];
+  const stop = observeRequests((item) =>
+    heard.push({ url: item.request.url, method: item.request.method, status: item.statusCode }),
+  );
+  try {
+    const reply = await call();
+    const sent = reply.request;
+    const path = (url: string) => url.split('?')[0] ?? '';
+    const match = sent
+      ? [...heard].reverse().find((h) => h.method === sent.method && path(h.url).endsWith(path(sent.url)))
+      : undefined;
+    return { reply, httpStatus: match?.status ?? null };
+  } finally {
+    stop();
+  }
 }
 
 const GROUP_TITLES: Readonly<Record<string, string>> = {
@@ -118,12 +182,17 @@ export class ApiTestController extends UpdateController {
   isSuccess = false;
   isResultPanelExpanded = false;
   currentTestKey: number | null = null;
+  /** The HTTP status, business code and duration of the shown result. */
+  figures: ResultFigures = NO_FIGURES;
   readonly resultPanelHeight = new ValueNotifier<number>(PANEL_DEFAULT);
   /** The quick login replaces the session: one at a time, and never beside a running test. */
   readonly quickLogin = new SingleFlight();
 
   /** Where the test values come from; tests give their own. */
-  constructor(private readonly values: () => ApiTestValues = readApiTestValues) {
+  constructor(
+    private readonly values: () => ApiTestValues = readApiTestValues,
+    private readonly deps: ApiTestDeps = defaultDeps,
+  ) {
     super();
   }
 
@@ -160,6 +229,7 @@ export class ApiTestController extends UpdateController {
         (row): TestItem => ({
           type: TestItemType.api,
           title: row.label,
+          confirm: row.confirm,
           onTest:
             row.call === null || row.test === null
               ? () => this._testMemoryDeleteMemory()
@@ -167,6 +237,7 @@ export class ApiTestController extends UpdateController {
                   const call = row.call as NonNullable<typeof row.call>;
                   return this._handleApiTest(() => call(this.values()), row.test as string, {
                     requireAuth: row.login,
+                    endsSession: row.endsSession === true,
                   });
                 },
         }),
@@ -216,6 +287,10 @@ export class ApiTestController extends UpdateController {
   async executeTest(groupIndex: number, itemIndex: number): Promise<void> {
     const item = this.testGroups[groupIndex]?.items[itemIndex];
     if (!item || this.isLoading) return;
+    if (item.confirm !== undefined) {
+      const confirmed = await this.deps.confirm(item.confirm);
+      if (!confirmed || this.isClosed || this.isLoading) return;
+    }
     this.currentTestKey = itemIndex + groupIndex * 1000;
     this.isLoading = true;
     this.showStatus = false;
@@ -232,7 +307,8 @@ export class ApiTestController extends UpdateController {
     }
   }
 
-  private _finalizeRequest(success: boolean): void {
+  private _finalizeRequest(success: boolean, figures: ResultFigures = NO_FIGURES): void {
+    this.figures = figures;
     this.isLoading = false;
     this.isSuccess = success;
     this.showStatus = true;
@@ -247,7 +323,7 @@ export class ApiTestController extends UpdateController {
   private async _handleApiTest<T>(
     call: () => Promise<ApiResponse<T>>,
     name: string,
-    { requireAuth = false }: { requireAuth?: boolean } = {},
+    { requireAuth = false, endsSession = false }: { requireAuth?: boolean; endsSession?: boolean } = {},
   ): Promise<void> {
     const started = Date.now();
     this.isStreaming = false;
@@ -256,18 +332,23 @@ export class ApiTestController extends UpdateController {
       // Only read: the pipeline itself answers a guest's protected call with -1.
       if (requireAuth) void StorageService.to.state;
       LoggerUtil.debug(`${TAG} [${name}] Starting test`);
-      const reply = await call();
-      if (this.isClosed) return;
+      const { reply, httpStatus } = await withHttpStatus(call);
       const duration = Date.now() - started;
+      // The server has ended the session: so does the app, also when the page has closed meanwhile.
+      if (endsSession && reply.code === 200) {
+        LoggerUtil.info(`${TAG} [${name}] 服务端会话已结束，本机退出登录`);
+        void this.deps.endSession();
+      }
+      if (this.isClosed) return;
       this.response = new HttpResponse(reply.code, resultDataText(reply.data));
       LoggerUtil.debug(`${TAG} [${name}] Completed: result=${envelopeText(reply)}, duration=${duration}ms`);
       if (this.response.statusCode !== 200) this._handlePageError(this.response);
-      this._finalizeRequest(this.response.statusCode === 200);
+      this._finalizeRequest(this.response.statusCode === 200, { httpStatus, code: reply.code, durationMs: duration });
     } catch (error) {
       if (this.isClosed) return;
       LoggerUtil.error(`${TAG} [${name}] Error`, { error });
       this.response = new HttpResponse(500, maskTokensInText(String(error)));
-      this._finalizeRequest(false);
+      this._finalizeRequest(false, { httpStatus: badStatusOf(error), code: null, durationMs: Date.now() - started });
     }
   }
 
@@ -288,6 +369,7 @@ export class ApiTestController extends UpdateController {
   ): Promise<void> {
     this.isStreaming = true;
     this.streamBuffer = '';
+    const started = Date.now();
     const frames = new FrameBatcher();
     try {
       const reply = await open((_piece, whole) => {
@@ -299,13 +381,18 @@ export class ApiTestController extends UpdateController {
       if (this.isClosed) return;
       this.response = reply;
       if (reply.statusCode !== 200) this._handlePageError(reply);
-      this._finalizeRequest(reply.statusCode === 200);
+      // A stream has no envelope: its only figure besides the time is the HTTP status.
+      this._finalizeRequest(reply.statusCode === 200, {
+        httpStatus: reply.statusCode,
+        code: null,
+        durationMs: Date.now() - started,
+      });
     } catch (error) {
       frames.flush();
       if (this.isClosed) return;
       LoggerUtil.error(`${TAG} [${operation}] Error`, { error });
       this.response = new HttpResponse(500, maskTokensInText(String(error)));
-      this._finalizeRequest(false);
+      this._finalizeRequest(false, { httpStatus: badStatusOf(error), code: null, durationMs: Date.now() - started });
     }
   }
 
@@ -358,22 +445,29 @@ export class ApiTestController extends UpdateController {
       this._showResult('登录失败！\n未配置测试账号 (API_TEST_EMAIL / API_TEST_LOGIN_CODE)');
       return;
     }
+    const started = Date.now();
     try {
-      const reply = await AuthApi.loginByEmail(email, loginCode);
+      const { reply, httpStatus } = await withHttpStatus(() => AuthApi.loginByEmail(email, loginCode));
       if (this.isClosed) return;
+      const figures = { httpStatus, code: reply.code, durationMs: Date.now() - started };
       if (reply.code === 200 && reply.data !== undefined && reply.data !== null) {
-        this._showResult(`登录成功！\n ${envelopeText(reply)}`);
+        this._showResult(`登录成功！\n ${envelopeText(reply)}`, figures);
       } else {
-        this._showResult(`登录失败！\n${envelopeText(reply)}`);
+        this._showResult(`登录失败！\n${envelopeText(reply)}`, figures);
       }
     } catch (error) {
       if (this.isClosed) return;
-      this._showResult(`登录异常！\n错误: ${maskTokensInText(String(error))}`);
+      this._showResult(`登录异常！\n错误: ${maskTokensInText(String(error))}`, {
+        httpStatus: badStatusOf(error),
+        code: null,
+        durationMs: Date.now() - started,
+      });
     }
   }
 
-  private _showResult(text: string): void {
+  private _showResult(text: string, figures: ResultFigures = NO_FIGURES): void {
     this.response = new HttpResponse(200, text);
+    this.figures = figures;
     this.isStreaming = false;
     this.isSuccess = text.includes('成功');
     this.showStatus = true;

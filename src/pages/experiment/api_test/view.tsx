@@ -129,7 +129,7 @@ function ResultPanel({ controller }: { controller: ApiTestController }) {
   const dragged = useRef(false);
   const response = controller.response;
   const open = controller.isResultPanelExpanded;
-  const tone = response === null ? 'none' : response.statusCode === 200 ? 'ok' : 'bad';
+  const tone = response === null ? 'none' : controller.isSuccess ? 'ok' : 'bad';
   const colours = {
     none: { fg: '#757575', bg: '#FAFAFA', icon: exit },
     ok: { fg: '#2E7D32', bg: '#F1F8E9', icon: checkmarkCircle },
@@ -241,6 +241,8 @@ function ResultPanel({ controller }: { controller: ApiTestController }) {
           ) : (
             <HttpResponseView
               response={response}
+              success={controller.isSuccess}
+              figures={controller.figures}
               streamingMarkdown={controller.streamingMarkdown}
               growing={controller.isLoading}
             />

@@ -1,3 +1,4 @@
+import { captureLogs } from '../../../common/core/log_capture_test_util';
 import { Loading } from '../../../common/utils/loading';
 import { AppleLoginTestController, type AppleSignIn } from './controller';
 import { AppleLoginStatus, AppleLoginTestState } from './state';
@@ -18,6 +19,23 @@ function setUp(apple: Partial<AppleSignIn> = {}) {
 }
 
 describe('Apple sign-in test', () => {
+  it('opening the page logs its creation and starts the availability check', async () => {
+    let release: (v: boolean) => void = () => {};
+    const { c, toasts } = setUp({ isAvailable: () => new Promise((r) => (release = r)) });
+    const logs = captureLogs();
+    c.onCreate();
+    expect(logs.texts()).toEqual([
+      expect.stringContaining('[AppleLoginTestController] [onCreate] 页面创建'),
+      expect.stringContaining('[AppleLoginTestController] [onCreate] 初始化苹果登录测试页面'),
+    ]);
+    logs.stop();
+    expect(c.state.loginStatus).toBe(AppleLoginStatus.checking);
+    release(true);
+    await vi.waitFor(() => expect(c.state.isAvailable).toBe(true));
+    expect(c.state.loginStatus).toBe(AppleLoginStatus.idle);
+    expect(toasts).toEqual([]);
+  });
+
   it('refresh passes through "checking" back to idle, still unavailable, with "已刷新"', async () => {
     let release: (v: boolean) => void = () => {};
     const { c, toasts } = setUp({ isAvailable: () => new Promise((r) => (release = r)) });

@@ -26,6 +26,13 @@ export class AppleLoginTestController extends BaseController<AppleLoginTestState
     return new AppleLoginTestState();
   }
 
+  /** Each visit starts fresh and checks the availability at once; the page does not wait for it. */
+  override onCreate(): void {
+    super.onCreate();
+    this.log('onCreate', '初始化苹果登录测试页面');
+    void this._checkAppleSignInAvailability();
+  }
+
   async _checkAppleSignInAvailability(): Promise<void> {
     this.state = this.state.copyWith({ loginStatus: AppleLoginStatus.checking });
     try {
@@ -80,7 +87,7 @@ export class AppleLoginTestController extends BaseController<AppleLoginTestState
   }
 }
 
-/** Plain: the state lives until the container is rebuilt at logout. */
+/** Plain provider; the page's create hook rebuilds the state on every visit. */
 export const appleLoginTestProvider = provider(() => new AppleLoginTestController(), {
   name: 'appleLoginTestProvider',
 });

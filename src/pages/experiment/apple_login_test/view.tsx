@@ -1,5 +1,5 @@
 import { checkmarkCircle, closeCircle, logoApple, refreshCircle } from 'ionicons/icons';
-import { useRead, useWatch } from '../../../common/core/provider_hooks';
+import { useBaseView } from '../../../common/core/base_view';
 import { DevButton } from '../widgets/dev_button';
 import { DevCard } from '../widgets/dev_widgets';
 import { PlatformInfoCard } from '../widgets/platform_info_card';
@@ -17,10 +17,9 @@ import { AppleLoginStatus } from './state';
 
 export const APPLE_STATUS_LOOKS = signInStatusLooks(AppleLoginStatus.checking, '检查中...');
 
-/** Checks Sign in with Apple and runs it. A plain page: nothing is checked when it opens. */
+/** Checks Sign in with Apple and runs it; opening it starts the availability check. */
 export function AppleLoginTestPage() {
-  const state = useWatch(appleLoginTestProvider);
-  const controller = useRead(appleLoginTestProvider);
+  const { state, viewModel: controller } = useBaseView('AppleLoginTestPage', appleLoginTestProvider);
   const { loginStatus } = state;
   return (
     <SignInTestFrame route="AppleLoginTestRoute" title="苹果登录测试">

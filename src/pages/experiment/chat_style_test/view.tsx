@@ -149,8 +149,19 @@ export function ChatStyleTestPage() {
             ) : (
               <div data-testid="chat-style-log-lines" style={{ marginTop: 8 }}>
                 {state.logs.map((line, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: lines repeat and only ever shift
-                  <div key={i} style={{ fontSize: 12, fontFamily: 'monospace', padding: '2px 0', color: '#333333' }}>
+                  <div
+                    // biome-ignore lint/suspicious/noArrayIndexKey: lines repeat and only ever shift
+                    key={i}
+                    style={{
+                      fontSize: 12,
+                      fontFamily: 'monospace',
+                      padding: '2px 0',
+                      color: '#333333',
+                      // The detail lines are indented under their heading line.
+                      whiteSpace: 'pre-wrap',
+                      wordBreak: 'break-all',
+                    }}
+                  >
                     {line}
                   </div>
                 ))}

@@ -73,6 +73,9 @@ function Card({ children }: { children: ReactNode }) {
 const HEADING: CSSProperties = { fontSize: 18, fontWeight: 700, color: '#1F2937' };
 
 /** Fires sample analytics events and lists what was fired on this visit. */
+/** The build this page runs in: a development or test build, or a release build. */
+const MODE = __DEV_BUILD__ ? { label: '调试模式', color: '#FF9800' } : { label: '发布模式', color: '#4CAF50' };
+
 export function GAEventTestPage() {
   const { state, viewModel } = useBaseView('GAEventTestPage', gaEventTestProvider);
   const canPop = useCanPop();
@@ -92,18 +95,19 @@ export function GAEventTestPage() {
                 <Glyph icon={bug} color="#FF9800" />
                 <span style={HEADING}>调试模式状态</span>
                 <span
+                  data-testid="build-mode"
                   style={{
                     marginLeft: 'auto',
                     fontSize: 14,
                     fontWeight: 700,
-                    color: '#4CAF50',
-                    background: tint('#4CAF50', 10),
-                    border: '1px solid #4CAF50',
+                    color: MODE.color,
+                    background: tint(MODE.color, 10),
+                    border: `1px solid ${MODE.color}`,
                     borderRadius: 16,
                     padding: '2px 10px',
                   }}
                 >
-                  发布模式
+                  {MODE.label}
                 </span>
               </div>
               <div style={{ fontSize: 14, marginTop: 8 }}>isDebug 值: false</div>

@@ -1,4 +1,5 @@
 import type { GoogleAccount } from '../../../common/services/google_auth_port';
+import { captureLogs } from '../../../common/core/log_capture_test_util';
 import { Loading } from '../../../common/utils/loading';
 import { GoogleLoginTestController, type GoogleSignIn } from './controller';
 import { GoogleLoginStatus, GoogleLoginTestState, identityTokenPreview } from './state';
@@ -64,6 +65,32 @@ describe('identity token preview', () => {
 });
 
 describe('Google sign-in test', () => {
+  it('opening the page logs its creation and starts the initialisation; a new visit starts fresh', async () => {
+    const { google, c, toasts } = setUp();
+    const logs = captureLogs();
+    c.onCreate();
+    expect(c.state.loginStatus).toBe(GoogleLoginStatus.initializing);
+    await vi.waitFor(() => expect(c.state.isInitialized).toBe(true));
+    expect(logs.texts()).toEqual(
+      expect.arrayContaining([
+        expect.stringContaining('[GoogleLoginTestController] [onCreate] 页面创建'),
+        expect.stringContaining('[GoogleLoginTestController] [onCreate] 初始化谷歌登录测试页面'),
+      ]),
+    );
+    logs.stop();
+    expect(google.calls).toEqual(['initialize']);
+    // Already initialised: the first press signs in, with no "not initialised" toast.
+    await signInSettled(c, google);
+    expect(c.state.loginStatus).toBe(GoogleLoginStatus.success);
+    expect(toasts).not.toContain('plain:服务未初始化，请先初始化');
+
+    c.onDestroy();
+    c.onCreate();
+    expect(c.state.userEmail).toBeNull();
+    expect(c.state.loginStatus).toBe(GoogleLoginStatus.initializing);
+    await vi.waitFor(() => expect(c.state.loginStatus).toBe(GoogleLoginStatus.idle));
+  });
+
   it('first press only initialises with the toast; the second signs in and fills the account', async () => {
     const { google, c, toasts } = setUp();
     await c.signIn();

@@ -32,6 +32,13 @@ export class GoogleLoginTestController extends BaseController<GoogleLoginTestSta
     return new GoogleLoginTestState();
   }
 
+  /** Each visit starts fresh and begins the initialisation at once; the page does not wait for it. */
+  override onCreate(): void {
+    super.onCreate();
+    this.log('onCreate', '初始化谷歌登录测试页面');
+    void this._initializeGoogleService();
+  }
+
   async _initializeGoogleService(): Promise<void> {
     this.state = this.state.copyWith({ loginStatus: GoogleLoginStatus.initializing });
     try {
@@ -105,7 +112,7 @@ export class GoogleLoginTestController extends BaseController<GoogleLoginTestSta
   }
 }
 
-/** Plain: the state lives until the container is rebuilt at logout. */
+/** Plain provider; the page's create hook rebuilds the state on every visit. */
 export const googleLoginTestProvider = provider(() => new GoogleLoginTestController(), {
   name: 'googleLoginTestProvider',
 });

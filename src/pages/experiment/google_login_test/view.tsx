@@ -1,5 +1,5 @@
 import { checkmarkCircle, closeCircle, logIn, person, refreshCircle } from 'ionicons/icons';
-import { useRead, useWatch } from '../../../common/core/provider_hooks';
+import { useBaseView } from '../../../common/core/base_view';
 import { Glyph } from '../../../common/widgets/glyph';
 import { DevButton } from '../widgets/dev_button';
 import { DevCard } from '../widgets/dev_widgets';
@@ -63,13 +63,9 @@ function UserInfoCard({ state }: { state: GoogleLoginTestState }) {
   );
 }
 
-/**
- * Runs the app's Google sign-in step by step. A plain page: its state outlives the visit, and
- * nothing starts when it opens.
- */
+/** Runs the app's Google sign-in step by step; opening it starts the initialisation. */
 export function GoogleLoginTestPage() {
-  const state = useWatch(googleLoginTestProvider);
-  const controller = useRead(googleLoginTestProvider);
+  const { state, viewModel: controller } = useBaseView('GoogleLoginTestPage', googleLoginTestProvider);
   const busy =
     state.loginStatus === GoogleLoginStatus.initializing || state.loginStatus === GoogleLoginStatus.signingIn;
   return (

@@ -1,4 +1,4 @@
-import { BridgeException } from '../../../common/bridge/bridge_exception';
+import { BridgeErrorCode, BridgeException } from '../../../common/bridge/bridge_exception';
 import {
   CalendarEvent,
   CalendarPermissionStatus,
@@ -62,7 +62,7 @@ describe('native bridge test', () => {
     expect(toasts).toEqual(['权限状态: 已授权', '权限请求结果: 已拒绝']);
     const failing = setUp({ requestCalendarPermission: () => Promise.reject(BridgeException.notInitialized) });
     await failing.c.requestPermission();
-    expect(failing.toasts[0]).toBe(`请求失败: ${String(BridgeException.notInitialized)}`);
+    expect(failing.toasts[0]).toBe('请求失败: [UNAVAILABLE] BridgeManager not initialized. Call init() first.');
     expect(failing.c.permissionStatus).toBe('未检查');
   });
 
@@ -85,5 +85,15 @@ describe('native bridge test', () => {
     expect(c.calendarEvents).toEqual([first]);
     expect(c.isSyncing).toBe(false);
     expect(toasts[1]).toBe('同步失败: Error: PERMISSION_DENIED');
+  });
+
+  it('a platform failure toasts its code and message only; details and stack go to the log', async () => {
+    const stack = Array.from({ length: 6 }, (_, i) => `    at frame${i} (http://127.0.0.1:5173/src/x.ts:${i}:1)`).join(
+      '\n',
+    );
+    const error = new BridgeException(BridgeErrorCode.platformError, 'calendar provider crashed', { raw: 1 }, stack);
+    const { c, toasts } = setUp({ syncCalendar: () => Promise.reject(error) });
+    await c.syncCalendar();
+    expect(toasts).toEqual(['同步失败: [PLATFORM_ERROR] calendar provider crashed']);
   });
 });

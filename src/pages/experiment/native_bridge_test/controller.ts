@@ -1,3 +1,4 @@
+import { BridgeException } from '../../../common/bridge/bridge_exception';
 import { BridgeManager } from '../../../common/bridge/bridge_manager';
 import type {
   CalendarEvent,
@@ -120,7 +121,7 @@ export class NativeBridgeTestController extends UpdateController {
       LoggerUtil.info(`${TAG} [${operation}] ${texts.done}: ${status.name}`);
     } catch (error) {
       LoggerUtil.error(`${TAG} [${operation}] ${texts.failed}`, { error });
-      this.deps.toast(`${texts.failed}: ${textOf(error)}`);
+      this.deps.toast(`${texts.failed}: ${failureText(error)}`);
     }
   }
 
@@ -143,7 +144,18 @@ export class NativeBridgeTestController extends UpdateController {
       this.isSyncing = false;
       this.changed();
       LoggerUtil.error(`${TAG} [syncCalendar] 同步失败`, { error });
-      this.deps.toast(`同步失败: ${textOf(error)}`);
+      this.deps.toast(`同步失败: ${failureText(error)}`);
     }
   }
+}
+
+/** A failure as a toast shows it: the bridge code and the message; details and stack stay in the log. */
+export function failureText(error: unknown): string {
+  if (error instanceof BridgeException) return `[${error.code.value}] ${firstLine(error.message)}`;
+  if (error instanceof Error) return firstLine(`${error.name}: ${error.message}`);
+  return firstLine(textOf(error));
+}
+
+function firstLine(text: string): string {
+  return text.split('\n', 1)[0] ?? '';
 }

@@ -25,6 +25,20 @@ describe('PropsGifPreloadTestController', () => {
     expect(log()).toEqual(['开始预加载道具 GIF 列表...', '正在预加载中，跳过本次请求', '预加载完成，共 5 个道具']);
   });
 
+  it('a preload of a visit that ended lands nowhere; the new visit can preload its own', async () => {
+    const stale = controller.preloadPropsGifs();
+    await vi.advanceTimersByTimeAsync(200);
+    controller.onDestroy();
+    controller.onCreate();
+    await vi.advanceTimersByTimeAsync(300);
+    await stale;
+    expect([ids(), controller.state.isPreloading, log()]).toEqual([[], false, []]);
+    const own = controller.preloadPropsGifs();
+    await vi.advanceTimersByTimeAsync(500);
+    await own;
+    expect(ids()).toEqual([1, 2, 3, 4, 5]);
+  });
+
   it('what changes during the wait survives the preload', async () => {
     const pending = controller.preloadPropsGifs();
     controller.playPropsGif(9);

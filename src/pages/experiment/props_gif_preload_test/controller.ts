@@ -36,9 +36,21 @@ export function samplePropsGifList(base: string = developerSetting(PROPS_GIF_SAM
 /** The bookkeeping of preloading prop clips, walked through step by step with an on-screen log. */
 export class PropsGifPreloadTestController extends BaseController<PropsGifPreloadTestState> {
   static override readonly NAME = 'PropsGifPreloadTestController';
+  /** Counts page opens and closes: a preload lands only in the visit that started it. */
+  private _visit = 0;
 
   protected build(): PropsGifPreloadTestState {
     return PropsGifPreloadTestState.create({});
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this._visit++;
+  }
+
+  override onDestroy(): void {
+    this._visit++;
+    super.onDestroy();
   }
 
   _addLog(message: string): void {
@@ -52,9 +64,11 @@ export class PropsGifPreloadTestController extends BaseController<PropsGifPreloa
       this._addLog('正在预加载中，跳过本次请求');
       return;
     }
+    const visit = this._visit;
     this.state = this.state.copyWith({ isPreloading: true });
     this._addLog('开始预加载道具 GIF 列表...');
     await new Promise((resolve) => setTimeout(resolve, PRELOAD_DELAY_MS));
+    if (visit !== this._visit) return;
     const list = samplePropsGifList();
     // Whatever else changed meanwhile stays.
     this.state = this.state.copyWith({ isPreloading: false, propsGifList: list });

@@ -28,7 +28,8 @@ function Dot({ color }: { color: string }) {
 function InfoRow({ label, value }: { label: string; value: ReactNode }) {
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, marginTop: 8, fontSize: 14 }}>
-      <span style={{ width: 80, flex: 'none', color: '#4B5563' }}>{label}</span>
+      {/* Wide enough for the longest label on one line. */}
+      <span style={{ width: 96, flex: 'none', whiteSpace: 'nowrap', color: '#4B5563' }}>{label}</span>
       <span data-testid={`row-${label}`} style={{ flex: 1, color: '#000000', wordBreak: 'break-all' }}>
         {value}
       </span>

@@ -28,6 +28,9 @@ describe('catalogue pieces', () => {
     );
     const header = screen.getByRole('button', { name: 'group' });
     expect(header.getAttribute('aria-expanded')).toBe('false');
+    // One arrow only, turned while the group is open.
+    expect(header.querySelectorAll('.kit-glyph')).toHaveLength(1);
+    expect(screen.getAllByTestId('group-arrow')).toHaveLength(1);
     header.click();
     expect(onToggle).toHaveBeenCalledTimes(1);
     rerender(
@@ -36,5 +39,6 @@ describe('catalogue pieces', () => {
       </GroupHeader>,
     );
     expect(header.getAttribute('aria-expanded')).toBe('true');
+    expect(screen.getByTestId('group-arrow').style.transform).toBe('rotate(180deg)');
   });
 });

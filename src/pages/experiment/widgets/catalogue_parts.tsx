@@ -1,4 +1,4 @@
-import { chevronDown, chevronUp } from 'ionicons/icons';
+import { chevronDown } from 'ionicons/icons';
 import type { ButtonHTMLAttributes, CSSProperties, ReactNode } from 'react';
 import { Glyph } from '../../../common/widgets/glyph';
 
@@ -159,11 +159,14 @@ export function GroupHeader({
         ...style,
       }}
     >
-      <span style={{ display: 'flex', transition: 'transform 200ms', transform: open ? 'rotate(180deg)' : 'none' }}>
-        <Glyph icon={chevronDown} size={16} color="#9E9E9E" />
-      </span>
       {children}
-      <Glyph icon={open ? chevronUp : chevronDown} size={18} color="#757575" />
+      {/* One arrow, at the end: it turns as the group opens and closes. */}
+      <span
+        data-testid="group-arrow"
+        style={{ display: 'flex', transition: 'transform 200ms', transform: open ? 'rotate(180deg)' : 'none' }}
+      >
+        <Glyph icon={chevronDown} size={18} color="#757575" />
+      </span>
     </button>
   );
 }

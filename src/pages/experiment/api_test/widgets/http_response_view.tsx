@@ -3,12 +3,13 @@ import { type CSSProperties, useRef, useState } from 'react';
 import Markdown from 'react-markdown';
 import { StringExtensions } from '../../../../common/extension/string_extensions';
 import type { HttpResponse } from '../../../../common/network/http_models';
+import type { ResultFigures } from '../controller';
 import { useFollowBottom } from '../../../../common/widgets/follow_bottom';
 import { Glyph } from '../../../../common/widgets/glyph';
 import { StreamedText } from '../../../../common/widgets/streamed_text';
 import { CHIP_CSS, type ChipColour, codeChipColour, httpChipColour } from './status_colours';
 
-function StatusChip({ label, value, colour }: { label: string; value: number; colour: ChipColour }) {
+function StatusChip({ label, value, colour }: { label: string; value: number | null; colour: ChipColour }) {
   const c = CHIP_CSS[colour];
   return (
     <span
@@ -27,7 +28,7 @@ function StatusChip({ label, value, colour }: { label: string; value: number; co
       }}
     >
       <b style={{ fontSize: 10 }}>{label}</b>
-      {value}
+      {value ?? '—'}
     </span>
   );
 }
@@ -103,22 +104,30 @@ function MarkdownScrollView({ markdown, growing }: { markdown: string; growing: 
   );
 }
 
-/** One result: header, status chips, the error line, and the body as JSON or streamed Markdown. */
+/**
+ * One result: header, the HTTP status, business code and duration, the error line, and the body as
+ * JSON or streamed Markdown. The header and the error line follow the result, not the HTTP status.
+ */
 export function HttpResponseView({
   response,
+  success,
+  figures,
   streamingMarkdown,
   growing,
 }: {
   response: HttpResponse<string>;
+  success: boolean;
+  figures: ResultFigures;
   /** The streamed text to show instead of the body, or null. */
   streamingMarkdown: string | null;
   /** The stream still runs. */
   growing: boolean;
 }) {
   const status = response.statusCode;
-  const ok = status === 200;
+  const ok = success;
   const streamed = streamingMarkdown !== null;
   const header = ok ? (streamed ? '✅ 流式请求完成' : '✅ 请求成功') : '❌ 请求失败';
+  const { httpStatus, code, durationMs } = figures;
   const data = response.data ?? '';
   return (
     <div
@@ -150,9 +159,14 @@ export function HttpResponseView({
         <span data-testid="response-header">{header}</span>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px' }}>
-        <StatusChip label="HTTP" value={status} colour={httpChipColour(status)} />
-        <StatusChip label="CODE" value={status} colour={codeChipColour(status)} />
+        <StatusChip
+          label="HTTP"
+          value={httpStatus}
+          colour={httpStatus === null ? 'grey' : httpChipColour(httpStatus)}
+        />
+        <StatusChip label="CODE" value={code} colour={code === null ? 'grey' : codeChipColour(code)} />
         <span
+          data-testid="chip-duration"
           style={{
             marginLeft: 'auto',
             display: 'inline-flex',
@@ -165,10 +179,10 @@ export function HttpResponseView({
           }}
         >
           <Glyph icon={time} size={12} color="#9E9E9E" />
-          {status}
+          {durationMs === null ? '—' : `${durationMs}ms`}
         </span>
       </div>
-      {status !== 200 ? (
+      {!ok ? (
         <div
           data-testid="response-error"
           style={{
@@ -181,7 +195,7 @@ export function HttpResponseView({
           }}
         >
           <Glyph icon={alertCircle} size={14} color="#F44336" />
-          {data !== '' ? data : `业务处理失败（code: ${status}）`}
+          {data !== '' ? data : `业务处理失败（code: ${code ?? status}）`}
         </div>
       ) : null}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 12px 12px' }}>

@@ -60,7 +60,7 @@ async function settled(ready: () => boolean, init: () => Promise<unknown>): Prom
   for (let waited = 0; !ready() && waited < 5000; waited += 20) await new Promise((r) => setTimeout(r, 20));
 }
 
-export function registerSignInProbeHooks(): void {
+export function registerSignInTestHooks(): void {
   let port: FakeGoogleAuthPort | null = null;
   // The two local stores a sign-in writes to, for tests that sign in before the splash has set them up.
   registerDevHook('prepareSignIn', async () => {

@@ -1,4 +1,3 @@
-// PLACEHOLDER (developer diagnostics): test-build probe of the server connection until the developer network pages replace it.
 /**
  * Development and test builds only. Browser tests drive the streamed replies and the notification
  * channel through `window.__kelvor` and read what a person would see in a small fixed overlay.
@@ -39,12 +38,12 @@ const NOTIFICATION_TYPES: readonly { NAME: string; prototype: object }[] = [
   PolaroidPhotoNotifyEvent,
 ];
 
-interface ProbeEvent {
+interface ConnectionEvent {
   name: string;
   text: string;
 }
 
-interface ProbeState {
+interface OverlayState {
   streamText: string;
   streamState: 'idle' | 'streaming' | 'done' | 'failed';
   streamPieces: number;
@@ -52,10 +51,10 @@ interface ProbeState {
   streamError: string;
   wsState: string;
   wsStates: { state: string; at: number }[];
-  events: ProbeEvent[];
+  events: ConnectionEvent[];
 }
 
-let state: ProbeState = {
+let state: OverlayState = {
   streamText: '',
   streamState: 'idle',
   streamPieces: 0,
@@ -66,7 +65,7 @@ let state: ProbeState = {
 };
 const listeners = new Set<() => void>();
 
-function update(change: Partial<ProbeState>): void {
+function update(change: Partial<OverlayState>): void {
   state = { ...state, ...change };
   for (const l of listeners) l();
 }
@@ -76,7 +75,7 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-function ConnectionProbe() {
+function ConnectionTestOverlay() {
   const s = useSyncExternalStore(subscribe, () => state);
   return (
     <div
@@ -131,7 +130,7 @@ function mount(): void {
   host.id = 'connection-probe';
   document.body.appendChild(host);
   root = createRoot(host);
-  root.render(<ConnectionProbe />);
+  root.render(<ConnectionTestOverlay />);
 }
 
 let listening = false;
@@ -145,7 +144,7 @@ function listenForNotifications(): void {
   });
 }
 
-let probeSocket: WebSocketService | null = null;
+let testSocket: WebSocketService | null = null;
 
 export interface StreamProbeArgs {
   path: string;
@@ -154,7 +153,7 @@ export interface StreamProbeArgs {
   token?: string;
 }
 
-export function registerConnectionProbeHooks(): void {
+export function registerConnectionTestHooks(): void {
   if (!__DEV_BUILD__) return;
   listenForNotifications();
 
@@ -183,9 +182,9 @@ export function registerConnectionProbeHooks(): void {
   registerDevHook('wsConnect', async ({ userId, token }: { userId: string; token: string }) => {
     mount();
     listenForNotifications();
-    probeSocket?.destroy();
+    testSocket?.destroy();
     const service = new WebSocketService({ userId: () => userId, token: () => token });
-    probeSocket = service;
+    testSocket = service;
     update({ wsState: 'connecting', wsStates: [] });
     service.onStateChange((s) => {
       update({ wsState: s.name, wsStates: [...state.wsStates, { state: s.name, at: Date.now() }] });
@@ -195,8 +194,8 @@ export function registerConnectionProbeHooks(): void {
   });
 
   registerDevHook('wsDisconnect', () => {
-    probeSocket?.destroy();
-    probeSocket = null;
+    testSocket?.destroy();
+    testSocket = null;
     update({ wsState: 'none' });
   });
 

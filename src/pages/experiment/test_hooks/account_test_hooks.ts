@@ -1,7 +1,6 @@
-// PLACEHOLDER (developer diagnostics): test-build hooks for sign-in, logout and the pet state until the login pages and developer pages replace them.
 /**
- * Development and test builds only. Browser tests sign in and out through the real services (the
- * login pages are not built yet) and read what the account and pet services hold.
+ * Development and test builds only. Browser tests sign in and out through the real services without
+ * the login pages' steps, and read what the account and pet services hold.
  */
 import { EventBus } from '../../../common/core/event_bus';
 import { NoticeEvent } from '../../../common/core/events/notice_event';
@@ -36,7 +35,7 @@ function snapshot() {
   };
 }
 
-export function registerAccountProbeHooks(): void {
+export function registerAccountTestHooks(): void {
   if (!__DEV_BUILD__) return;
   registerDevHook('accountSignIn', async ({ email, password }: { email: string; password: string }) => {
     await prepareStores();
@@ -70,7 +69,7 @@ export function registerAccountProbeHooks(): void {
     const onTapAction = path
       ? () => {
           RouterService.instance.navigatePath(path).catch((error: unknown) => {
-            LoggerUtil.error(`[experiment] [AccountProbe] [postNotice] ${textOf(error)}`);
+            LoggerUtil.error(`[experiment] [AccountTestHooks] [postNotice] ${textOf(error)}`);
           });
         }
       : undefined;

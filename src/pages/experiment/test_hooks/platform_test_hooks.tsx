@@ -1,4 +1,3 @@
-// PLACEHOLDER (developer diagnostics): test-build mount of the topic card deck and a server-text label until the translation test page replaces it.
 /**
  * Development and test builds only. Shows a label read through `trServer` and the topic card deck
  * in the 331 x 180 box the memory chat uses, so a person or a browser test can see and drag them.
@@ -53,7 +52,7 @@ function TopicCard({ card }: { card: QuestionCard }) {
   );
 }
 
-function PlatformProbe() {
+function PlatformTestMount() {
   const [cards, setCards] = useState<readonly QuestionCard[] | null>(null);
   useEffect(() => {
     let alive = true;
@@ -90,7 +89,7 @@ function PlatformProbe() {
               return card ? <TopicCard card={card} /> : null;
             }}
             onSwipe={(previous, next, direction) => {
-              LoggerUtil.debug(`[memory] [PlatformProbe] [onSwipe] ${previous} -> ${next} (${direction})`);
+              LoggerUtil.debug(`[memory] [PlatformTestHooks] [onSwipe] ${previous} -> ${next} (${direction})`);
               return true;
             }}
           />
@@ -102,7 +101,7 @@ function PlatformProbe() {
 
 let root: Root | null = null;
 
-export function registerPlatformProbeHooks(): void {
+export function registerPlatformTestHooks(): void {
   if (!__DEV_BUILD__) return;
   // Signs in with a stand-in session the way a login does: the token is stored and the widget is asked to refresh.
   registerDevHook('useSession', async (token: string) => {
@@ -117,6 +116,6 @@ export function registerPlatformProbeHooks(): void {
     host.id = 'platform-probe';
     document.body.appendChild(host);
     root = createRoot(host);
-    root.render(<PlatformProbe />);
+    root.render(<PlatformTestMount />);
   });
 }

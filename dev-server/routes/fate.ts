@@ -1,6 +1,9 @@
 import type { StandIn } from '../context';
 import * as fx from '../fixtures/records';
-import { authed, BadRequest, dayOf, type Json, need, objectBody, okJson, PerUser, timeOf } from '../route_kit';
+import { authed, BadRequest, dayOf, fail, type Json, need, objectBody, okJson, PerUser, timeOf } from '../route_kit';
+
+/** What the day's tarot guide costs, in star coins and then points. */
+const GUIDE_PRICE = 10;
 
 /**
  * Astrology content: day fortunes made on request and kept per day, the week report, the chart, the
@@ -131,6 +134,10 @@ export function register(standIn: StandIn): void {
       const seen = states.of(userId).guidelines;
       // Looking up a day that was never drawn finds nothing; drawing makes it.
       if (action === 'findGuidelines' && !seen.has(day)) return okJson(null);
+      // A day's first draw is paid; drawing it again reads the same guide.
+      if (!seen.has(day) && !standIn.spend(userId, GUIDE_PRICE, 'tarot_guideline', '塔罗指引')) {
+        return fail(20001, '余额不足');
+      }
       seen.add(day);
       return okJson(fx.tarotGuideline);
     });

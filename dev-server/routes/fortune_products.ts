@@ -1,5 +1,6 @@
 import type { StandIn } from '../context';
 import * as fx from '../fixtures/records';
+import { priceOf } from './account';
 import { authed, BadRequest, dayOf, fail, idValue, type Json, need, objectBody, okJson, PerUser } from '../route_kit';
 
 /**
@@ -157,6 +158,8 @@ export function register(standIn: StandIn): void {
     const state = states.of(userId);
     let wallpaper = state.wallpapers.get(date);
     if (!wallpaper) {
+      // Paid when the server starts making it.
+      if (!standIn.spend(userId, priceOf('wallpaperPrompt'), 'wallpaperPrompt', '星运壁纸')) return fail(20001, '余额不足');
       wallpaper = wallpaperRecord(userId, date, 9000 + state.wallpapers.size, null);
       state.wallpapers.set(date, wallpaper);
       const timer = setTimeout(() => {

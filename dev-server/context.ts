@@ -50,6 +50,8 @@ export interface StandIn {
    * (nothing taken) when their sum does not reach it.
    */
   spend(userId: string, amount: number, source: string, sourceName: string): boolean;
+  /** `spend` of the price list's figure for a product (its code is the log line's source). */
+  spendFor(userId: string, promptNameCode: string, sourceName: string): boolean;
   /** Adds to one balance (1 star coins, 2 points) with a ledger line. */
   earn(userId: string, currencyType: 1 | 2, amount: number, source: string, sourceName: string): void;
   /** Tells the groups that keep sessions about a memory chat turn (the stream route calls it). */

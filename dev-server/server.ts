@@ -12,7 +12,7 @@ import {
   type StandInRequest,
   sendJson,
 } from './http';
-import { accounts } from './routes/account';
+import { accounts, priceOf } from './routes/account';
 import { groups } from './routes/index';
 import { absoluteMediaAddresses } from './routes/media_files';
 
@@ -149,6 +149,10 @@ export async function startStandIn(
     spend: (userId, amount, source, sourceName) => {
       const user = accounts.users.get(userId);
       return user ? accounts.spend(user, amount, source, sourceName) : false;
+    },
+    spendFor: (userId, promptNameCode, sourceName) => {
+      const user = accounts.users.get(userId);
+      return user ? accounts.spend(user, priceOf(promptNameCode), promptNameCode, sourceName) : false;
     },
     earn: (userId, currencyType, amount, source, sourceName) => {
       const user = accounts.users.get(userId);

@@ -1,7 +1,6 @@
 import type { StandIn } from '../context';
 import { type WishLanguage, wishLanguageOf } from '../fixtures/records';
 import { cloneJson, type Json, okJson, timeOf } from '../route_kit';
-import { languageOfRequest } from './account';
 
 /**
  * Banners by location code (1 the pet home, 2 the mine tab, 3 the daily tasks page). Each names the
@@ -96,7 +95,7 @@ export function register(standIn: StandIn): void {
   standIn.router.get('/ai-kelvor/activity/exchangeCode/getBannerList/:code', (req) => {
     const userId = standIn.userIdForToken(req.token);
     const profile = userId ? standIn.profileOf(userId) : null;
-    const language = profile?.language ? wishLanguageOf(profile.language) : wishLanguageOf(languageOfRequest(req));
+    const language = wishLanguageOf(profile?.language);
     const now = timeOf(standIn.controls.now());
     const listed = (banners[req.params.code] ?? []).filter(
       (b) =>

@@ -21,7 +21,8 @@ async function listen(): Promise<{ frames: { title: string; data: any }[]; close
   const frames: { title: string; data: any }[] = [];
   socket.on('message', (m) => {
     const frame = JSON.parse(String(m));
-    if (frame.type === 'notification' && frame.title !== 'accountChangeNotify') frames.push({ title: frame.title, data: JSON.parse(frame.data) });
+    if (frame.type === 'notification' && frame.title !== 'accountChangeNotify')
+      frames.push({ title: frame.title, data: JSON.parse(frame.data) });
   });
   await new Promise<void>((resolve) =>
     socket.on('open', () => {

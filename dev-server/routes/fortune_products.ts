@@ -1,6 +1,5 @@
 import type { StandIn } from '../context';
 import * as fx from '../fixtures/records';
-import { priceOf } from './account';
 import { authed, BadRequest, dayOf, fail, idValue, type Json, need, objectBody, okJson, PerUser } from '../route_kit';
 
 /**
@@ -159,7 +158,7 @@ export function register(standIn: StandIn): void {
     let wallpaper = state.wallpapers.get(date);
     if (!wallpaper) {
       // Paid when the server starts making it.
-      if (!standIn.spend(userId, priceOf('wallpaperPrompt'), 'wallpaperPrompt', '星运壁纸')) return fail(20001, '余额不足');
+      if (!standIn.spendFor(userId, 'wallpaperPrompt', '星运壁纸')) return fail(20001, '余额不足');
       wallpaper = wallpaperRecord(userId, date, 9000 + state.wallpapers.size, null);
       state.wallpapers.set(date, wallpaper);
       const timer = setTimeout(() => {

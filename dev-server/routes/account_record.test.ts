@@ -75,7 +75,7 @@ describe('the account record', () => {
     expect(after).not.toHaveProperty('sex');
   });
 
-  it('the sign-in, a tarot guide and a creation move the balances and add log lines', async () => {
+  it('the sign-in, a fortune guide and a creation move the balances and add log lines', async () => {
     const mia = await sessionOf('10001');
     const start = await balance(mia);
     const lines = (await log(mia)).total;
@@ -87,12 +87,12 @@ describe('the account record', () => {
     expect(await balance(mia)).toMatchObject({ integral: start.integral + 40 });
     expect((await log(mia)).rows[0]).toMatchObject({ source: 'daily_sign_in', value: 40, currencyType: 2 });
 
-    // The day's tarot guide: 10 star coins for the first draw; drawing the day again is free.
+    // The day's fortune guide: 10 star coins when it is made; asking for the day again is free.
     const day = { date: '2026-02-20' };
-    expect((await call(mia, 'POST', '/ai-kelvor/chat/tarotCards/extractGuidelines', day)).code).toBe(200);
-    expect((await call(mia, 'POST', '/ai-kelvor/chat/tarotCards/extractGuidelines', day)).code).toBe(200);
+    expect((await call(mia, 'POST', '/ai-kelvor/chat/fortune/findTodayFortune', day)).code).toBe(200);
+    expect((await call(mia, 'POST', '/ai-kelvor/chat/fortune/findTodayFortune', day)).code).toBe(200);
     expect(await balance(mia)).toMatchObject({ starCoin: start.starCoin - 10 });
-    expect((await log(mia)).rows[0]).toMatchObject({ source: 'tarot_guideline', value: -10, currencyType: 1 });
+    expect((await log(mia)).rows[0]).toMatchObject({ source: 'fortune_guide', value: -10, currencyType: 1 });
 
     // A creation: 160, star coins first and then points; its second attempt is part of the same charge.
     await control('/account/balance', { userId: '10001', starCoin: 100, integral: 100 });
@@ -112,7 +112,7 @@ describe('the account record', () => {
 
   it.each([
     ['a creation', 159, '/ai-kelvor/chat/custom/pet/create', { sessionId: '', petImageUrl: 'u1' }],
-    ['a tarot guide', 9, '/ai-kelvor/chat/tarotCards/extractGuidelines', { date: '2026-02-20' }],
+    ['a fortune guide', 9, '/ai-kelvor/chat/fortune/findTodayFortune', { date: '2026-02-20' }],
     ['a wallpaper', 9, '/ai-kelvor/chat/fortune/getFateWallpaper', { date: '2026-02-20' }],
   ])('%s short of its price is refused with the currency code and takes nothing', async (_name, total, path, body) => {
     const mia = await sessionOf('10001');

@@ -2,7 +2,7 @@ import type { StandIn } from '../context';
 import * as fx from '../fixtures/records';
 import { authed, BadRequest, dayOf, fail, type Json, need, objectBody, okJson, PerUser, timeOf } from '../route_kit';
 
-/** What the day's tarot guide costs, in star coins and then points. */
+/** What the day's fortune guide costs, in star coins and then points (the guide's button shows it). */
 const GUIDE_PRICE = 10;
 
 /**
@@ -95,7 +95,12 @@ export function register(standIn: StandIn): void {
 
   authed(standIn, 'POST', '/ai-kelvor/chat/fortune/findTodayFortune', (userId, req) => {
     const day = date(req);
-    states.of(userId).fortunes.add(day);
+    const fortunes = states.of(userId).fortunes;
+    // A day's guide is paid when it is first made; asking again reads the same one.
+    if (!fortunes.has(day) && !standIn.spend(userId, GUIDE_PRICE, 'fortune_guide', '运势指南')) {
+      return fail(20001, '余额不足');
+    }
+    fortunes.add(day);
     return okJson(fortuneFor(day));
   });
   authed(standIn, 'POST', '/ai-kelvor/chat/fortune/isExistTodayFortune', (userId, req) => {
@@ -134,10 +139,6 @@ export function register(standIn: StandIn): void {
       const seen = states.of(userId).guidelines;
       // Looking up a day that was never drawn finds nothing; drawing makes it.
       if (action === 'findGuidelines' && !seen.has(day)) return okJson(null);
-      // A day's first draw is paid; drawing it again reads the same guide.
-      if (!seen.has(day) && !standIn.spend(userId, GUIDE_PRICE, 'tarot_guideline', '塔罗指引')) {
-        return fail(20001, '余额不足');
-      }
       seen.add(day);
       return okJson(fx.tarotGuideline);
     });

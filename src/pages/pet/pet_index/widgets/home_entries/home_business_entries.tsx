@@ -48,11 +48,14 @@ const labelStyle: CSSProperties = {
   overflow: 'hidden',
   whiteSpace: 'nowrap',
   textOverflow: 'ellipsis',
+  padding: '0 6px',
+  borderRadius: 7,
+  // A chip of its own: readable on the dark home and the light egg page alike.
+  background: 'rgba(51, 34, 85, 0.6)',
   fontSize: 11,
   lineHeight: '14px',
   fontWeight: 600,
   color: '#FFFFFF',
-  textShadow: '0 1px 2px rgba(51, 34, 85, 0.6)',
 };
 
 /**

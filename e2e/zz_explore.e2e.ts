@@ -6,7 +6,14 @@ const PATHS = (process.env.EXPLORE_PATHS ?? '').split(' ').filter(Boolean);
 test('explore', async ({ page, settings }) => {
   test.setTimeout(600_000);
   await settings({});
-  await signInOnHome(page, process.env.EXPLORE_USER ?? 'mia@kelvor.test');
+  if (process.env.EXPLORE_USER === 'guest') {
+    await page.goto('/');
+    await page.waitForTimeout(9000);
+  } else await signInOnHome(page, process.env.EXPLORE_USER ?? 'mia@kelvor.test');
+  for (const step of (process.env.EXPLORE_CLICKS ?? '').split('|').filter(Boolean)) {
+    await page.locator(step).last().click();
+    await page.waitForTimeout(1500);
+  }
   let out = '';
   for (const p of ['HOME', ...PATHS]) {
     if (p !== 'HOME') await hook(page, 'navigate', p);

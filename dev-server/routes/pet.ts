@@ -57,10 +57,9 @@ export function register(standIn: StandIn): void {
     summon(state, petId, addressCode, address, birthTime);
     // The birth data given here is the user's: the profile shows it from now on.
     const profile = standIn.profileOf(userId) ?? {};
-    const birthday = birthTime.slice(0, 10);
-    const sign = sunSignOf(birthday);
+    const sign = sunSignOf(birthTime.slice(0, 10));
     Object.assign(profile, {
-      birthday,
+      birthday: birthTime,
       birthdayAddress: address,
       birthdayAddressCode: addressCode,
       starConstellation: sign.name,

@@ -11,7 +11,10 @@ import { expect, hook, pressSystemBack, test, topPage, waitForApp } from './fixt
 /** The routes of the route table a person opens (the system and feature routes, not the developer ones). */
 function userRoutes(): string[] {
   const table = readFileSync(new URL('../src/routes/route_table.ts', import.meta.url), 'utf8');
-  const shown = table.slice(table.indexOf('export const SYSTEM_ROUTES'), table.indexOf('export const DEVELOPER_ROUTES'));
+  const shown = table.slice(
+    table.indexOf('export const SYSTEM_ROUTES'),
+    table.indexOf('export const DEVELOPER_ROUTES'),
+  );
   const names = new Set<string>();
   for (const m of shown.matchAll(/\b(?:route: |r\(\s*)([A-Z]\w*Route)\b/g)) names.add(m[1]);
   return [...names].sort();
@@ -64,14 +67,19 @@ async function emailLogin(page: Page): Promise<void> {
 async function toLevelThree(page: Page): Promise<Locator> {
   const tab = page.getByTestId('tab-cultivate');
   await expect(tab).toBeVisible();
+  // The first visit's guide covers the tab until it is tapped away.
+  const guide = page.getByTestId('cultivate-guide');
+  if (await guide.isVisible()) await guide.click();
+  await expect(guide).toHaveCount(0);
   const pager = tab.getByTestId('cultivate-pet-pager');
+  // Each sideways scroll moves one page on (the pages stop the scroll one at a time).
   await expect(async () => {
     const box = await pager.boundingBox();
     if (!box) throw new Error('no pager');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(box.width, 0);
     await expect(tab).toHaveAttribute('data-page-index', '2', { timeout: 1500 });
-  }).toPass({ timeout: 30_000 });
+  }).toPass({ timeout: 40_000 });
   await expect(tab.getByTestId('lv3-friend-card').first()).toBeVisible();
   return tab;
 }
@@ -190,8 +198,8 @@ const STEPS: Step[] = [
     who: 'mia',
     from: 'PasswordLoginRoute',
     taps: async (page) => {
-      await top(page).locator('input[type="password"]').fill('kelvor123');
-      await tap(top(page).getByRole('button', { name: /登录|登入|Log In|Sign In/ }).last());
+      await top(page).getByTestId('password-input').locator('input').fill('kelvor123');
+      await tap(top(page).getByTestId('password-login-button'));
       await expect(top(page)).toHaveAttribute('data-route', 'MainRoute', { timeout: 20_000 });
       await tap(page.getByTestId('nav-item-1'));
     },
@@ -304,6 +312,13 @@ const STEPS: Step[] = [
     who: 'mia',
     from: 'home',
     taps: async (page) => tap(page.getByTestId('header-schedule')),
+    check: async (page) => {
+      // The first visit's guide: a tap anywhere puts it away.
+      const guide = page.getByTestId('schedule-guide');
+      await expect(guide).toBeVisible();
+      await page.mouse.click(8, 8);
+      await expect(guide).toHaveCount(0);
+    },
   },
   {
     route: 'ScheduleChatRoute',
@@ -609,14 +624,18 @@ async function arrived(page: Page, route: string): Promise<void> {
 /** Goes back by taps (the page's back arrow, else the system back key) until `route` is on top. */
 async function backTo(page: Page, route: string): Promise<boolean> {
   const target = route === 'CultivateHomeRoute' || route === 'PetIndexRoute' ? 'MainRoute' : route;
-  for (let i = 0; i < 6; i++) {
+  for (let i = 0; i < 8; i++) {
     if ((await current(page)) === target) return true;
     const stack = await hook<string[]>(page, 'routeStack');
     if (!stack.includes(target)) return false;
     const arrow = top(page).getByTestId('app-bar-back');
     // An open dialog or sheet is closed first, as the back key does.
     const dialog = page.getByRole('dialog');
-    if ((await dialog.count()) === 0 && (await arrow.isVisible())) await arrow.click();
+    // A page that asks before it lets go (unsaved changes): the person chooses to leave.
+    const leave = dialog.getByRole('button', { name: /直接退出|直接離開|Exit Directly|그냥 나가기/ });
+    if (await leave.count()) await leave.first().click();
+    // The arrow first; should a page let it pass (a tap during its entry), the back key next.
+    else if (i % 2 === 0 && (await dialog.count()) === 0 && (await arrow.isVisible())) await arrow.click();
     else await pressSystemBack(page);
     await expect
       .poll(async () => (await page.getByRole('dialog').count()) === 0 && (await current(page)) !== stack.at(-1))

@@ -107,7 +107,11 @@ describe('HomeBusinessEntriesWidget', () => {
     await mount(ok(BANNERS));
     expect(screen.getByRole('button', { name: '新春活动' }).dataset.testid).toBe('home-entry-new-year');
     expect(screen.getByRole('button', { name: '拍立得' }).dataset.redirect).toBe('/custom/camera');
-    expect(screen.getAllByTestId('home-entry-label').map((l) => l.textContent)).toEqual(['新春活动', '拍立得', '今日好运']);
+    expect(screen.getAllByTestId('home-entry-label').map((l) => l.textContent)).toEqual([
+      '新春活动',
+      '拍立得',
+      '今日好运',
+    ]);
     const pictures = [...screen.getByTestId('home').querySelectorAll('img')].map((i) => i.getAttribute('src'));
     expect(pictures).toEqual(['https://cdn/ny.png', 'https://cdn/cam.png', 'https://cdn/plain.png']);
   });

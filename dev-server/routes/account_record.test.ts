@@ -64,7 +64,11 @@ describe('the account record', () => {
 
     // The summon's birth time is the user's: its reply and every later load carry it.
     const summoned = await summon(token);
-    expect(summoned.data).toMatchObject({ birthday: '2001-12-28 08:30:00', starConstellation: 'Capricorn', sun: 'Cap' });
+    expect(summoned.data).toMatchObject({
+      birthday: '2001-12-28 08:30:00',
+      starConstellation: 'Capricorn',
+      sun: 'Cap',
+    });
     const after = (await call(token, 'GET', '/ai-kelvor/user/user/load')).data;
     expect(after).toMatchObject({
       birthday: '2001-12-28 08:30:00',

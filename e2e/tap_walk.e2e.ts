@@ -466,7 +466,13 @@ const STEPS: Step[] = [
     route: 'MemoryDetailRoute',
     who: 'mia',
     from: 'MemoryHistoryRoute',
-    taps: async (page) => tap(top(page).getByTestId('memory-card').first().getByRole('button')),
+    taps: async (page) => {
+      // A card opens on a tap; its last button shows the chat records.
+      const card = top(page).getByTestId('memory-card').first();
+      await tap(card.getByRole('button').first());
+      await expect(card.getByRole('button')).toHaveCount(3);
+      await tap(card.getByRole('button').last());
+    },
   },
   {
     route: 'MemoryChatRoute',
@@ -483,7 +489,7 @@ const STEPS: Step[] = [
     from: 'home',
     taps: async (page) => {
       await tap(page.getByTestId('paw-button'));
-      await tap(page.getByTestId('navigation-drawer').getByRole('button', { name: /自定义|自訂/ }));
+      await tap(page.getByTestId('navigation-drawer').getByRole('tab', { name: /自定义|自訂/ }));
       await tap(page.getByTestId('drawer-custom-settings'));
     },
   },
@@ -493,7 +499,7 @@ const STEPS: Step[] = [
     from: 'home',
     taps: async (page) => {
       await tap(page.getByTestId('paw-button'));
-      await tap(page.getByTestId('navigation-drawer').getByRole('button', { name: /自定义|自訂/ }));
+      await tap(page.getByTestId('navigation-drawer').getByRole('tab', { name: /自定义|自訂/ }));
       await tap(page.getByTestId('drawer-custom-create'));
     },
   },
@@ -549,6 +555,9 @@ const STEPS: Step[] = [
       await tap(dialog.getByRole('button').last());
       await expect(dialog).toHaveCount(0, { timeout: 20_000 });
       await expect(page.getByTestId('cat-summon')).toBeVisible({ timeout: 20_000 });
+      // The home's entries, titled in the account's language (the one it signed up in).
+      await expect(page.getByRole('button', { name: '许愿池', exact: true })).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath('new-account-home.png') });
       await tap(page.getByTestId('header-avatar'));
       await tap(top(page).getByTestId('mine-user-header'));
     },

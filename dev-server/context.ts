@@ -53,6 +53,15 @@ export interface StandIn {
   personOf(userId: string, personId: string): Record<string, unknown> | null;
   /** Takes coins from a user's balance with a ledger line; false (nothing taken) when they do not suffice. */
   spendCoins(userId: string, amount: number, sourceName: string): boolean;
+  /**
+   * Takes a price from star coins and then points, with a ledger line per currency touched; false
+   * (nothing taken) when their sum does not reach it.
+   */
+  spend(userId: string, amount: number, source: string, sourceName: string): boolean;
+  /** `spend` of the price list's figure for a product (its code is the log line's source). */
+  spendFor(userId: string, promptNameCode: string, sourceName: string): boolean;
+  /** Adds to one balance (1 star coins, 2 points) with a ledger line. */
+  earn(userId: string, currencyType: 1 | 2, amount: number, source: string, sourceName: string): void;
   /** Tells the groups that keep sessions about a memory chat turn (the stream route calls it). */
   chatTurn(turn: ChatTurn): void;
   onChatTurn(callback: (turn: ChatTurn) => void): void;

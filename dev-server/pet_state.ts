@@ -97,7 +97,8 @@ function fixtureState(userId: string): PetState {
     state.customs = cloneJson(fx.customSkins).map((c) =>
       c.customStatus === 'Using' ? { ...c, customStatus: 'Unused' } : c,
     );
-    state.intimacy = 130;
+    // Close enough for all three cultivate pages.
+    state.intimacy = 300;
     state.clicks.set('11', 42);
   } else if (userId === BIG_USER_ID) {
     state.pet = summoned(2, '2025-01-01 00:00:00', '001,001001', 'Seoul');
@@ -121,15 +122,49 @@ export function summon(state: PetState, petId: number, addressCode: string, addr
 /** Level table: grade thresholds of intimacy. */
 export const GRADE_TABLE = fx.petGradeTable.petGradeDetailsDTOList as Json[];
 
+/**
+ * The pet's level as the app reads it everywhere: the grade reached, the intimacy gathered so far
+ * (`currentProgress`) and the intimacy the next grade needs (`intimacy`; the top grade's own at the
+ * top), so the home's bar and the cultivate pages show the same figures.
+ */
 export function gradeOf(intimacy: number): Json {
-  let current = GRADE_TABLE[0];
-  for (const grade of GRADE_TABLE) if (Number(grade.intimacy) <= intimacy) current = grade;
+  let index = 0;
+  GRADE_TABLE.forEach((grade, i) => {
+    if (Number(grade.intimacy) <= intimacy) index = i;
+  });
+  const current = GRADE_TABLE[index];
+  const next = GRADE_TABLE[index + 1] ?? current;
   return {
-    currentProgress: intimacy - Number(current.intimacy),
+    currentProgress: intimacy,
     name: current.name,
     grade: current.grade,
-    intimacy: current.intimacy,
+    intimacy: Number(next.intimacy),
   };
+}
+
+// Sun signs by the day each starts (month, day), with the names and codes the profile uses.
+const SUN_SIGNS: readonly [number, number, string, string][] = [
+  [1, 20, 'Aquarius', 'Aqu'],
+  [2, 19, 'Pisces', 'Pis'],
+  [3, 21, 'Aries', 'Ari'],
+  [4, 20, 'Taurus', 'Tau'],
+  [5, 21, 'Gemini', 'Gem'],
+  [6, 22, 'Cancer', 'Can'],
+  [7, 23, 'Leo', 'Leo'],
+  [8, 23, 'Virgo', 'Vir'],
+  [9, 23, 'Libra', 'Lib'],
+  [10, 24, 'Scorpio', 'Sco'],
+  [11, 23, 'Sagittarius', 'Sag'],
+  [12, 22, 'Capricorn', 'Cap'],
+];
+
+/** The sun sign of a "yyyy-MM-dd" birth date. */
+export function sunSignOf(date: string): { name: string; code: string } {
+  const month = Number(date.slice(5, 7));
+  const day = Number(date.slice(8, 10));
+  let sign = SUN_SIGNS[SUN_SIGNS.length - 1];
+  for (const entry of SUN_SIGNS) if (month > entry[0] || (month === entry[0] && day >= entry[1])) sign = entry;
+  return { name: sign[2], code: sign[3] };
 }
 
 let nextId = 7000;

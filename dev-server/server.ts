@@ -12,8 +12,7 @@ import {
   type StandInRequest,
   sendJson,
 } from './http';
-import { timeOf } from './route_kit';
-import { accounts } from './routes/account';
+import { accounts, priceOf } from './routes/account';
 import { groups } from './routes/index';
 import { absoluteMediaAddresses } from './routes/media_files';
 
@@ -151,21 +150,19 @@ export async function startStandIn(
     },
     spendCoins: (userId, amount, sourceName) => {
       const user = accounts.users.get(userId);
-      if (!user || user.starCoin < amount) return false;
-      user.starCoin -= amount;
-      // The account log goes out as plain JSON: a user id beyond 2^53 would round, so that user gets no line.
-      if (Number.isSafeInteger(Number(userId))) {
-        user.ledger.unshift({
-          id: accounts.nextId++,
-          userId: Number(userId),
-          value: -amount,
-          balance: user.starCoin,
-          sourceName,
-          currencyType: 1,
-          createTime: timeOf(controls.now()),
-        });
-      }
-      return true;
+      return user ? accounts.spend(user, amount, 'pet_skin', sourceName, true) : false;
+    },
+    spend: (userId, amount, source, sourceName) => {
+      const user = accounts.users.get(userId);
+      return user ? accounts.spend(user, amount, source, sourceName) : false;
+    },
+    spendFor: (userId, promptNameCode, sourceName) => {
+      const user = accounts.users.get(userId);
+      return user ? accounts.spend(user, priceOf(promptNameCode), promptNameCode, sourceName) : false;
+    },
+    earn: (userId, currencyType, amount, source, sourceName) => {
+      const user = accounts.users.get(userId);
+      if (user) accounts.earn(user, currencyType, amount, source, sourceName);
     },
     notifyUser: (userId, title, data) => {
       const json = JSON.stringify(data).replaceAll('"/media/', `"http://127.0.0.1:${boundPort}/media/`);

@@ -7,11 +7,14 @@ const requestsTo = async (page: Page, path: string) =>
     body: Record<string, unknown>;
   }[];
 
+// Every entry, a control or not: its test id, its target and whether it is offered as a button.
 const redirects = (page: Page, side: 'left' | 'right') =>
   page
     .getByTestId(`home-entries-${side}`)
-    .getByRole('button')
-    .evaluateAll((bs) => bs.map((b) => [b.getAttribute('data-testid'), b.getAttribute('data-redirect')]));
+    .locator('[data-redirect]')
+    .evaluateAll((bs) =>
+      bs.map((b) => [b.getAttribute('data-testid'), b.getAttribute('data-redirect'), b.tagName === 'BUTTON']),
+    );
 
 test.describe('pet home entries', () => {
   test('a guest sees the egg with the wish-pool and past-life entries, and no server entries', async ({
@@ -53,21 +56,29 @@ test.describe('pet home entries', () => {
     await expect
       .poll(() => redirects(page, 'left'))
       .toEqual([
-        ['home-entry-new-year', '/activity/new_year'],
-        ['home-entry', '/custom/camera'],
+        ['home-entry-new-year', '/activity/new_year', true],
+        ['home-entry', '/activity/past_life', true],
+        ['home-entry', '/custom/camera', true],
       ]);
     expect(await redirects(page, 'right')).toEqual([
-      ['home-entry', '/wish-pool'],
-      ['home-entry', ''],
+      ['home-entry', '/wish-pool', true],
+      ['home-entry', '', false],
     ]);
+    // Each is named by the server's title in Mia's language; the one without a target is no control.
+    for (const name of ['新春活動', '前世今生', '拍立得', '許願池']) {
+      await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+    }
+    await expect(page.getByTestId('home-entries-right').getByText('今日好運')).toBeVisible();
+    await expect(page.getByRole('button', { name: '今日好運' })).toHaveCount(0);
     // Once for the entries, once for the new-year entry's own banner check.
     expect(await requestsTo(page, 'exchangeCode/getBannerList/1')).toHaveLength(2);
     // Mia has an unclaimed new-year box: the entry carries the red dot.
     await expect(page.getByTestId('home-entry-red-dot')).toBeVisible();
 
     // An entry without a link does nothing; the new-year entry opens the event.
-    await page.getByTestId('home-entries-right').getByRole('button').nth(1).click();
+    await page.getByTestId('home-entries-right').locator('[data-redirect=""]').click();
     await expect(page.locator('[data-route="MainRoute"]')).toBeVisible();
+    await page.screenshot({ path: 'test-results/home-entries-zh-tw.png' });
     await page.getByTestId('home-entry-new-year').click();
     await expect(page.locator('[data-route="NewYearActivityRoute"]')).toBeVisible();
   });
@@ -114,7 +125,10 @@ test.describe('pet home entries', () => {
     await settings({});
     await signInOnHome(page, 'leo@kelvor.test');
     await expect(page.getByTestId('cat-unsummon')).toBeVisible();
-    await expect(page.getByTestId('home-entries-right').getByRole('button')).toHaveCount(2);
+    await expect(page.getByTestId('home-entries-right').locator('[data-redirect]')).toHaveCount(2);
+    // Leo's titles are in English.
+    await expect(page.getByRole('button', { name: 'Past Life', exact: true })).toBeVisible();
+    await page.screenshot({ path: 'test-results/home-entries-en-egg.png' });
     await expect(page.getByTestId('home-wish-pool-entry')).toHaveCount(0);
   });
 

@@ -133,7 +133,9 @@ test.describe('pet home page', () => {
     await signInOnHome(page, 'mia@kelvor.test');
     const header = page.getByTestId('cat-header-default');
     await expect(header).toBeVisible();
-    await expect(header.getByTestId('cat-level-bar')).toContainText('Lv.2');
+    // Mia's cat is at the top level: the bar reads its intimacy against the level's, as the cultivate tab does.
+    await expect(header.getByTestId('cat-level-bar')).toContainText('Lv.3');
+    await expect(header.getByTestId('cat-level-bar')).toContainText('300/300');
     await expect(page.getByTestId('cat-summon')).toHaveAttribute('data-play-mode', 'idle', { timeout: 15_000 });
     await page.screenshot({ path: testInfo.outputPath('summoned.png') });
 

@@ -2,7 +2,7 @@ import { createHash, randomBytes, randomInt } from 'node:crypto';
 import type { StandIn } from '../context';
 import { fail, ok } from '../envelope';
 import { type StandInRequest, standInOrigin } from '../http';
-import { dayOf } from '../route_kit';
+import { dayOf, timeOf } from '../route_kit';
 import { storeUpload, uploadedFile } from '../uploads';
 
 /**
@@ -12,7 +12,7 @@ import { storeUpload, uploadedFile } from '../uploads';
 
 type Json = Record<string, unknown>;
 
-interface StandInUser {
+export interface StandInUser {
   profile: Json;
   email: string;
   /** Lowercase hex MD5, as the app sends it. */
@@ -143,17 +143,31 @@ function fixtures(): Map<string, StandInUser> {
   return new Map(users.map((u) => [String(u.profile.id), u]));
 }
 
+/** The log's currency types. */
+export const COINS = 1;
+export const POINTS = 2;
+export type Currency = typeof COINS | typeof POINTS;
+
+/** What a new account is given on registering (the new-user page announces it). */
+export const NEW_USER_POINTS = 1800;
+
 /** The most friends one page holds, whatever the client asks for, as a real server caps its pages. */
 const FRIEND_PAGE_CAP = 20;
 
+// Every feature is on by default; a test that needs one off sets the list through /__test/account/switches.
 const DEFAULT_SWITCHES = [
   { id: 1, obscureField: 'showNavigation', obscureDescribe: '导航栏', obscure: 0 },
   { id: 2, obscureField: 'propsEntry', obscureDescribe: '道具入口', obscure: 0 },
-  { id: 3, obscureField: 'PetGradeThree', obscureDescribe: '宠物三级', obscure: 1 },
+  { id: 3, obscureField: 'PetGradeThree', obscureDescribe: '宠物三级', obscure: 0 },
   { id: 4, obscureField: 'WeekChartReport', obscureDescribe: '周星盘', obscure: 0 },
-  { id: 5, obscureField: 'contactInformation', obscureDescribe: '联系方式', obscure: 1 },
+  { id: 5, obscureField: 'contactInformation', obscureDescribe: '联系方式', obscure: 0 },
   { id: 6, obscureField: 'polaroidCameraModule', obscureDescribe: '拍立得模板', obscure: 0 },
   { id: 7, obscureField: 'newYearActivity', obscureDescribe: '新年活动入口', obscure: 0 },
+  { id: 8, obscureField: 'pastLifeActivity', obscureDescribe: '前世今生活动入口', obscure: 0 },
+  { id: 9, obscureField: 'gotoSetting', obscureDescribe: '登录弹窗设置入口', obscure: 0 },
+  { id: 10, obscureField: 'polaroidCameraTips1', obscureDescribe: '拍立得提示', obscure: 0 },
+  { id: 11, obscureField: 'mineMenuFeedback', obscureDescribe: '意见反馈', obscure: 0 },
+  { id: 12, obscureField: 'mineMenuComplaint', obscureDescribe: '投诉举报', obscure: 0 },
 ];
 
 const PRICE_LIST = [
@@ -194,6 +208,11 @@ const PRICE_LIST = [
   { promptName: 'AI对话', promptNameCode: 'aiChatPrompt', icon: '/media/images/ai_chat.png', promptValue: 2 },
 ];
 
+/** The price list's figure for a product, 0 for one it doesn't name. */
+export function priceOf(promptNameCode: string): number {
+  return Number(PRICE_LIST.find((p) => p.promptNameCode === promptNameCode)?.promptValue ?? 0);
+}
+
 const VERSION = {
   id: 1,
   versionDesc: '体验优化',
@@ -232,6 +251,10 @@ export class AccountStore {
   acceptedRecoveryCodes = new Map<string, { code: string; until: number }>();
   switches: Json[] = structuredClone(DEFAULT_SWITCHES);
   nextId = 20000;
+  /** The stand-in's clock (its "now" control), for the log's times. */
+  clock: () => number = Date.now;
+  /** Told after every balance change (the stand-in pushes the account-change notice). */
+  onBalanceChange: (user: StandInUser) => void = () => {};
 
   reset(): void {
     this.users = fixtures();
@@ -263,13 +286,67 @@ export class AccountStore {
     const user = fixtureUser(id, email, email ? email.split('@')[0] : `用户${id.slice(-4)}`, {
       portraitStatus: 0,
       navStatus: 0,
+      accompanyDay: 0,
       language,
     });
+    // Nothing the person has not told yet: the birth data comes with the summon, the sex from the profile.
+    delete user.profile.birthday;
+    delete user.profile.sex;
+    delete user.profile.starConstellation;
     user.email = email;
     user.phone = phone;
     user.passwordMd5 = '';
+    user.starCoin = 0;
+    user.integral = 0;
     this.users.set(id, user);
+    this.earn(user, POINTS, NEW_USER_POINTS, 'new_user_reward', '新用户奖励');
     return user;
+  }
+
+  /** Adds to one balance and writes the movement to the account log. */
+  earn(user: StandInUser, currencyType: Currency, amount: number, source: string, sourceName: string): void {
+    if (!(amount > 0)) return;
+    if (currencyType === COINS) user.starCoin += amount;
+    else user.integral += amount;
+    this.logLine(user, currencyType, amount, source, sourceName);
+    this.onBalanceChange(user);
+  }
+
+  /**
+   * Takes a price from the balances, star coins first and then points (the app checks their sum);
+   * false, with nothing taken, when they don't reach it. Each currency touched gets its own log line.
+   */
+  spend(user: StandInUser, amount: number, source: string, sourceName: string, coinsOnly = false): boolean {
+    if (!(amount > 0)) return true;
+    if ((coinsOnly ? user.starCoin : user.starCoin + user.integral) < amount) return false;
+    const fromCoins = Math.min(user.starCoin, amount);
+    const fromPoints = amount - fromCoins;
+    if (fromCoins > 0) {
+      user.starCoin -= fromCoins;
+      this.logLine(user, COINS, -fromCoins, source, sourceName);
+    }
+    if (fromPoints > 0) {
+      user.integral -= fromPoints;
+      this.logLine(user, POINTS, -fromPoints, source, sourceName);
+    }
+    this.onBalanceChange(user);
+    return true;
+  }
+
+  private logLine(user: StandInUser, currencyType: Currency, value: number, source: string, sourceName: string): void {
+    const userId = String(user.profile.id);
+    // The account log goes out as plain JSON: a user id beyond 2^53 would round, so that user gets no line.
+    if (!Number.isSafeInteger(Number(userId))) return;
+    user.ledger.unshift({
+      id: this.nextId++,
+      userId: Number(userId),
+      source,
+      sourceName,
+      value,
+      currencyType,
+      balance: currencyType === COINS ? user.starCoin : user.integral,
+      createTime: timeOf(this.clock()),
+    });
   }
 
   /** Issues a 6-digit code for an address. */
@@ -439,6 +516,19 @@ export function register(standIn: StandIn): void {
   };
   const r = standIn.router;
   standIn.onReset(() => accounts.reset());
+  accounts.clock = () => standIn.controls.now();
+  // Every balance change reaches the user's open sockets, as the server's account notice does.
+  accounts.onBalanceChange = (user) => {
+    const userId = String(user.profile.id);
+    if (!Number.isSafeInteger(Number(userId))) return;
+    const timestamp = standIn.controls.now();
+    standIn.notifyFrame(userId, {
+      type: 'notification',
+      title: 'accountChangeNotify',
+      timestamp,
+      data: JSON.stringify({ integral: user.integral, starCoin: user.starCoin, timestamp, userId: Number(userId) }),
+    });
+  };
 
   // -- sign-in and codes (no token needed)
   r.post('/ai-kelvor/user/login/email', (req) => {

@@ -15,13 +15,14 @@ const call = (method: 'GET' | 'POST', path: string, body?: unknown) =>
 const control = (path: string, body: unknown = {}) =>
   fetch(`${base()}/__test${path}`, { method: 'POST', body: JSON.stringify(body) }).then(json);
 
-/** Mia's notification socket: the data of every frame it gets, by title. */
+/** Mia's notification socket: the data of every creation frame it gets, by title (balance notices aside). */
 async function listen(): Promise<{ frames: { title: string; data: any }[]; close(): void }> {
   const socket = new WebSocket(`ws://127.0.0.1:${server().port}/ai-kelvor/user/websocket/10001`);
   const frames: { title: string; data: any }[] = [];
   socket.on('message', (m) => {
     const frame = JSON.parse(String(m));
-    if (frame.type === 'notification') frames.push({ title: frame.title, data: JSON.parse(frame.data) });
+    if (frame.type === 'notification' && frame.title !== 'accountChangeNotify')
+      frames.push({ title: frame.title, data: JSON.parse(frame.data) });
   });
   await new Promise<void>((resolve) =>
     socket.on('open', () => {

@@ -1,6 +1,9 @@
 import type { StandIn } from '../context';
 import * as fx from '../fixtures/records';
-import { authed, BadRequest, dayOf, type Json, need, objectBody, okJson, PerUser, timeOf } from '../route_kit';
+import { authed, BadRequest, dayOf, fail, type Json, need, objectBody, okJson, PerUser, timeOf } from '../route_kit';
+
+/** What the day's fortune guide costs, in star coins and then points (the guide's button shows it). */
+const GUIDE_PRICE = 10;
 
 /**
  * Astrology content: day fortunes made on request and kept per day, the week report, the chart, the
@@ -92,7 +95,12 @@ export function register(standIn: StandIn): void {
 
   authed(standIn, 'POST', '/ai-kelvor/chat/fortune/findTodayFortune', (userId, req) => {
     const day = date(req);
-    states.of(userId).fortunes.add(day);
+    const fortunes = states.of(userId).fortunes;
+    // A day's guide is paid when it is first made; asking again reads the same one.
+    if (!fortunes.has(day) && !standIn.spend(userId, GUIDE_PRICE, 'fortune_guide', '运势指南')) {
+      return fail(20001, '余额不足');
+    }
+    fortunes.add(day);
     return okJson(fortuneFor(day));
   });
   authed(standIn, 'POST', '/ai-kelvor/chat/fortune/isExistTodayFortune', (userId, req) => {

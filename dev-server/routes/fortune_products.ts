@@ -157,6 +157,8 @@ export function register(standIn: StandIn): void {
     const state = states.of(userId);
     let wallpaper = state.wallpapers.get(date);
     if (!wallpaper) {
+      // Paid when the server starts making it.
+      if (!standIn.spendFor(userId, 'wallpaperPrompt', '星运壁纸')) return fail(20001, '余额不足');
       wallpaper = wallpaperRecord(userId, date, 9000 + state.wallpapers.size, null);
       state.wallpapers.set(date, wallpaper);
       const timer = setTimeout(() => {

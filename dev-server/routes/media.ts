@@ -96,6 +96,9 @@ function idOf(body: Json): string {
   return need.id(body, 'id');
 }
 
+/** What a custom pet costs, in star coins and then points. */
+export const CREATION_PRICE = 160;
+
 export function register(standIn: StandIn): void {
   standIn.onReset(() => {
     mediaStates.clear();
@@ -184,6 +187,12 @@ export function register(standIn: StandIn): void {
     }
     const session = state.creation;
     if (session.logs.length >= MAX_ATTEMPTS) return fail(500, '本次生成次数已用完');
+    // One charge a session: its first attempt pays, the second is free.
+    if (session.logs.length === 0 && !standIn.spend(userId, CREATION_PRICE, 'custom_pet', '自定义形象')) {
+      // A session that never started holds nothing: none is left open.
+      state.creation = null;
+      return fail(20001, '余额不足');
+    }
     const log: Json = {
       id: newId(),
       img: '',

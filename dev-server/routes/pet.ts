@@ -1,6 +1,15 @@
 import type { StandIn } from '../context';
 import type { StandInRequest } from '../http';
-import { gradeOf, GRADE_TABLE, PET_CATALOGUE, type PetState, petStates, resetPetStates, summon } from '../pet_state';
+import {
+  GRADE_TABLE,
+  gradeOf,
+  PET_CATALOGUE,
+  type PetState,
+  petStates,
+  resetPetStates,
+  summon,
+  sunSignOf,
+} from '../pet_state';
 import { authed, BadRequest, fail, idText, type Json, need, objectBody, okJson } from '../route_kit';
 
 /**
@@ -52,8 +61,22 @@ export function register(standIn: StandIn): void {
     if (!PET_CATALOGUE.some((p) => p.id === petId)) throw new BadRequest(`宠物 ${petId} 不存在`);
     const birthTime = need.text(body, 'birthTime');
     if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(birthTime)) throw new BadRequest('birthTime 格式错误');
-    summon(state, petId, need.text(body, 'addressCode'), need.text(body, 'address'), birthTime);
+    const addressCode = need.text(body, 'addressCode');
+    const address = need.text(body, 'address');
+    summon(state, petId, addressCode, address, birthTime);
+    // The birth data given here is the user's: the profile shows it from now on.
     const profile = standIn.profileOf(userId) ?? {};
+    const sign = sunSignOf(birthTime.slice(0, 10));
+    Object.assign(profile, {
+      birthday: birthTime,
+      birthdayAddress: address,
+      birthdayAddressCode: addressCode,
+      starConstellation: sign.name,
+      sun: sign.code,
+    });
+    for (const key of ['longitude', 'latitude']) {
+      if (typeof body[key] === 'number' || typeof body[key] === 'string') profile[key] = String(body[key]);
+    }
     return okJson(profile);
   });
   // No pet yet: the reply carries no data.

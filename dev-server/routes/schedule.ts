@@ -103,6 +103,9 @@ let languageOf = (_userId: string): fx.WishLanguage => 'en';
 /** Prizes already on the collection wall of the fixture users: Mia has a few, Wendy two pages. */
 const FIXTURE_PRIZES: Record<string, number> = { '10001': 5, '10004': 16 };
 
+/** The points a day's sign-in gains. */
+const SIGN_IN_POINTS = 40;
+
 const states = new PerUser<ScheduleState>((userId) => {
   const own = (s: Json) => ({ ...s, userId: idValue(userId) });
   const schedules =
@@ -128,7 +131,8 @@ const states = new PerUser<ScheduleState>((userId) => {
     wishesMade: prizes,
     walls: [],
     chatTurns: new Map(),
-    checkIns: new Set(),
+    // Leo has signed in today already (his profile says so).
+    checkIns: new Set(userId === '10002' ? [todayText()] : []),
     prompted: false,
   };
 });
@@ -390,7 +394,8 @@ export function register(standIn: StandIn): void {
     state.checkIns.add(today());
     const profile = standIn.profileOf(userId);
     if (profile) profile.checkInStatus = 1;
-    return okJson('40');
+    standIn.earn(userId, 2, SIGN_IN_POINTS, 'daily_sign_in', '每日签到');
+    return okJson(String(SIGN_IN_POINTS));
   });
   on('GET', '/ai-kelvor/user/user/checkInStatus', (state) => okJson(state.checkIns.has(today())));
 

@@ -1,10 +1,14 @@
 import { defineRecord, F, type RecordOf } from './record_kit';
 
-/** One server banner: `bannerDesc` names the switch that enables it, `position` "right" puts it on the right. */
+/**
+ * One server banner: `bannerDesc` names the switch that enables it, `position` "right" puts it on the
+ * right; `title` is its label, in the account's language as the server sends it.
+ */
 export const DailyBanner = defineRecord('DailyBanner', {
   bannerDesc: F.text().withDefault(''),
   imgUrl: F.text().withDefault(''),
   redirectUrl: F.text().withDefault(''),
   position: F.text().withDefault('left'),
+  title: F.text().withDefault(''),
 });
 export type DailyBanner = RecordOf<typeof DailyBanner>;

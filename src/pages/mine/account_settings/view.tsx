@@ -228,7 +228,7 @@ export function AccountSettingsPage() {
   const controller = view.viewModel;
   const state = view.state;
   return (
-    <IonPage>
+    <IonPage data-route="AccountSettingsRoute">
       {mainAppBarWidget({ titleString: t('mine_menu_account_settings'), showLeading: useCanPop() })}
       <IonContent style={{ '--background': '#F9F9F9' } as CSSProperties}>
         <div

@@ -266,7 +266,7 @@ export function SecurePage() {
   useWatch(accountServiceProvider, (s) => s.currentUser);
   const hasSafe = c.hasSafeEmail;
   return (
-    <IonPage>
+    <IonPage data-route="SecureRoute">
       {mainAppBarWidget({ titleString: t('secure_title'), showLeading: useCanPop() })}
       <IonContent style={{ '--background': '#F9F9F9' } as CSSProperties}>
         <div style={{ margin: '8px 16px', padding: '8px 16px', background: '#fff', borderRadius: 16 }}>

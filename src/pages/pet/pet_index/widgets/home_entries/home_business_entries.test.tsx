@@ -11,10 +11,15 @@ import {
 import { HomeBusinessEntriesWidget } from './home_business_entries';
 
 const BANNERS = [
-  { bannerDesc: 'newYearActivity', imgUrl: 'https://cdn/ny.png', redirectUrl: 'kelvor://app/activity/new_year?x=1' },
-  { bannerDesc: 'camera', imgUrl: 'https://cdn/cam.png', redirectUrl: '/custom/camera' },
-  { bannerDesc: 'off', imgUrl: 'https://cdn/off.png', redirectUrl: '/off' },
-  { bannerDesc: 'plain', imgUrl: 'https://cdn/plain.png', position: 'right' },
+  {
+    bannerDesc: 'newYearActivity',
+    imgUrl: 'https://cdn/ny.png',
+    redirectUrl: 'kelvor://app/activity/new_year?x=1',
+    title: '新春活动',
+  },
+  { bannerDesc: 'camera', imgUrl: 'https://cdn/cam.png', redirectUrl: '/custom/camera', title: '拍立得' },
+  { bannerDesc: 'off', imgUrl: 'https://cdn/off.png', redirectUrl: '/off', title: 'Off' },
+  { bannerDesc: 'plain', imgUrl: 'https://cdn/plain.png', position: 'right', title: '今日好运' },
 ];
 
 let app: ReturnType<typeof freshApp>;
@@ -91,7 +96,30 @@ describe('HomeBusinessEntriesWidget', () => {
     ]);
     // 50 below the top inset.
     expect(left.style.top.replace(/\s/g, '')).toMatch(/^calc\((70px|20px\+50px)\)$/);
-    expect(screen.getByTestId('home-entries-right').querySelectorAll('button')).toHaveLength(1);
+    // The entry without a path is shown, not offered as a control.
+    const right = screen.getByTestId('home-entries-right');
+    expect(right.querySelectorAll('button')).toHaveLength(0);
+    expect(screen.queryByRole('button', { name: '今日好运' })).toBeNull();
+    expect(right.textContent).toBe('今日好运');
+  });
+
+  test('each entry shows its own picture and is named by the server title', async () => {
+    await mount(ok(BANNERS));
+    expect(screen.getByRole('button', { name: '新春活动' }).dataset.testid).toBe('home-entry-new-year');
+    expect(screen.getByRole('button', { name: '拍立得' }).dataset.redirect).toBe('/custom/camera');
+    expect(screen.getAllByTestId('home-entry-label').map((l) => l.textContent)).toEqual([
+      '新春活动',
+      '拍立得',
+      '今日好运',
+    ]);
+    const pictures = [...screen.getByTestId('home').querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    expect(pictures).toEqual(['https://cdn/ny.png', 'https://cdn/cam.png', 'https://cdn/plain.png']);
+  });
+
+  test('an entry without a title is still its picture, with no label', async () => {
+    await mount(ok([{ bannerDesc: 'camera', imgUrl: 'https://cdn/cam.png', redirectUrl: '/custom/camera' }]));
+    expect(screen.queryByTestId('home-entry-label')).toBeNull();
+    expect(screen.getByTestId('home-entry').querySelector('img')).toBeTruthy();
   });
 
   test('the new-year entry shows the red dot while the view model says so, and hands its tap over', async () => {
@@ -110,7 +138,7 @@ describe('HomeBusinessEntriesWidget', () => {
 
   test('an entry opens its path through the guarded navigation; one without a path does nothing', async () => {
     await mount(ok(BANNERS));
-    fireEvent.click(screen.getByTestId('home-entries-right').querySelector('button')!);
+    fireEvent.click(screen.getByTestId('home-entries-right').querySelector('[data-testid="home-entry"]')!);
     expect(navigated).toEqual([]);
     fireEvent.click(screen.getByTestId('home-entries-left').querySelectorAll('button')[1]);
     expect(navigated).toEqual(['/custom/camera']);

@@ -33,15 +33,36 @@ const boxStyle: CSSProperties = {
   width: ENTRY_BOX,
   height: ENTRY_BOX,
   display: 'flex',
+  flexDirection: 'column',
   alignItems: 'center',
   justifyContent: 'center',
+  gap: 2,
   border: 0,
   padding: 0,
   background: 'none',
+  font: 'inherit',
 };
 
-/** A banner's picture as a button, with whatever sits over it (a red dot, say). */
-function EntryButton({
+const labelStyle: CSSProperties = {
+  maxWidth: ENTRY_BOX,
+  overflow: 'hidden',
+  whiteSpace: 'nowrap',
+  textOverflow: 'ellipsis',
+  padding: '0 6px',
+  borderRadius: 7,
+  // A chip of its own: readable on the dark home and the light egg page alike.
+  background: 'rgba(51, 34, 85, 0.6)',
+  fontSize: 11,
+  lineHeight: '14px',
+  fontWeight: 600,
+  color: '#FFFFFF',
+};
+
+/**
+ * A banner's picture over its label, with whatever sits over it (a red dot, say). An entry with
+ * somewhere to go is a button; one without is only shown, so nothing offers a tap that does nothing.
+ */
+function EntryBox({
   banner,
   testId,
   fit,
@@ -51,18 +72,11 @@ function EntryButton({
   banner: DailyBanner;
   testId: string;
   fit: 'contain' | 'fitWidth';
-  onTap: () => void;
+  onTap: (() => void) | null;
   children?: ReactNode;
 }) {
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      data-redirect={banner.redirectUrl}
-      aria-label={banner.bannerDesc}
-      onClick={onTap}
-      style={boxStyle}
-    >
+  const picture = (
+    <>
       <ImageWidget
         path={banner.imgUrl}
         type={ImageWidgetType.img}
@@ -71,18 +85,42 @@ function EntryButton({
         fit={fit}
         radius={0}
       />
+      {banner.title !== '' && (
+        <span data-testid="home-entry-label" style={labelStyle}>
+          {banner.title}
+        </span>
+      )}
       {children}
+    </>
+  );
+  if (onTap === null) {
+    return (
+      <div data-testid={testId} data-redirect="" style={boxStyle}>
+        {picture}
+      </div>
+    );
+  }
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      data-redirect={banner.redirectUrl}
+      aria-label={banner.title !== '' ? banner.title : undefined}
+      onClick={onTap}
+      style={{ ...boxStyle, cursor: 'pointer' }}
+    >
+      {picture}
     </button>
   );
 }
 
 function BannerEntry({ banner }: { banner: DailyBanner }) {
-  const onTap = () => {
-    if (banner.redirectUrl === '') return;
-    // The server names the path: it opens feature pages only, as links and pushes do.
-    void RouterService.instance.navigateGuarded(banner.redirectUrl, { external: 'banner' });
-  };
-  return <EntryButton banner={banner} testId="home-entry" fit="contain" onTap={onTap} />;
+  // The server names the path: it opens feature pages only, as links and pushes do.
+  const onTap =
+    banner.redirectUrl === ''
+      ? null
+      : () => void RouterService.instance.navigateGuarded(banner.redirectUrl, { external: 'banner' });
+  return <EntryBox banner={banner} testId="home-entry" fit="contain" onTap={onTap} />;
 }
 
 function NewYearEntry({ banner }: { banner: DailyBanner }) {
@@ -102,7 +140,7 @@ function NewYearEntry({ banner }: { banner: DailyBanner }) {
       .catch((error: unknown) => LoggerUtil.error(`${TAG} [_buildNewYearEntry] ${textOf(error)}`));
   };
   return (
-    <EntryButton banner={banner} testId="home-entry-new-year" fit="fitWidth" onTap={onTap}>
+    <EntryBox banner={banner} testId="home-entry-new-year" fit="fitWidth" onTap={onTap}>
       {redDot && (
         <span
           data-testid="home-entry-red-dot"
@@ -117,7 +155,7 @@ function NewYearEntry({ banner }: { banner: DailyBanner }) {
           }}
         />
       )}
-    </EntryButton>
+    </EntryBox>
   );
 }
 

@@ -1,0 +1,182 @@
+// @vitest-environment node
+// One account record behind every call: what the user gave comes back, spending and earning move the
+// balances and write the log, the level reads the same everywhere, and the home lists its entries.
+import { standInUnderTest } from '../stand_in_test_kit';
+
+const { base } = standInUnderTest();
+
+type Reply = { code: number; message: string; data: any };
+
+async function call(token: string, method: string, path: string, body?: unknown, language = 'zh-CN'): Promise<Reply> {
+  const res = await fetch(`${base()}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}`, 'Accept-Language': language },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as Reply;
+}
+
+const control = async (path: string, body: unknown) =>
+  (await fetch(`${base()}/__test${path}`, { method: 'POST', body: JSON.stringify(body) })).json() as Promise<any>;
+
+const sessionOf = async (userId: string): Promise<string> => (await control('/account/session', { userId })).token;
+
+/** A new account by e-mail, in the given language. */
+async function newAccount(language = 'zh-CN'): Promise<string> {
+  const reply = await call(
+    '',
+    'POST',
+    '/ai-kelvor/user/login/email',
+    { loginEmail: 'nova@kelvor.test', code: '123456' },
+    language,
+  );
+  expect(reply.data.newStatus).toBe(true);
+  return reply.data.token;
+}
+
+const balance = async (token: string) => (await call(token, 'GET', '/ai-kelvor/asset/account/balance')).data;
+const log = async (token: string) =>
+  (await call(token, 'POST', '/ai-kelvor/asset/account/log?pageNum=1&pageSize=50')).data as {
+    rows: { source: string; value: number; currencyType: number; balance: number }[];
+    total: number;
+  };
+
+const summon = (token: string, birthTime = '2001-12-28 08:30:00') =>
+  call(token, 'POST', '/ai-kelvor/user/pet/callPet', {
+    petId: 1,
+    addressCode: '216,109003,109003001',
+    address: '中國台灣,台北市,中正區',
+    birthTime,
+    longitude: 121.5127,
+    latitude: 25.0324,
+  });
+
+describe('the account record', () => {
+  it('a new account starts with its granted points in the log, and no birth data or sex until it gives them', async () => {
+    const token = await newAccount();
+    expect(await balance(token)).toMatchObject({ starCoin: 0, integral: 1800 });
+    expect((await log(token)).rows).toEqual([
+      expect.objectContaining({ source: 'new_user_reward', value: 1800, currencyType: 2, balance: 1800 }),
+    ]);
+    const before = (await call(token, 'GET', '/ai-kelvor/user/user/load')).data;
+    expect(before).not.toHaveProperty('birthday');
+    expect(before).not.toHaveProperty('sex');
+
+    // The summon's birth time is the user's: its reply and every later load carry it.
+    const summoned = await summon(token);
+    expect(summoned.data).toMatchObject({
+      birthday: '2001-12-28 08:30:00',
+      starConstellation: 'Capricorn',
+      sun: 'Cap',
+    });
+    const after = (await call(token, 'GET', '/ai-kelvor/user/user/load')).data;
+    expect(after).toMatchObject({
+      birthday: '2001-12-28 08:30:00',
+      birthdayAddress: '中國台灣,台北市,中正區',
+      birthdayAddressCode: '216,109003,109003001',
+      starConstellation: 'Capricorn',
+    });
+    expect(after).not.toHaveProperty('sex');
+  });
+
+  it('the sign-in, a fortune guide and a creation move the balances and add log lines', async () => {
+    const mia = await sessionOf('10001');
+    const start = await balance(mia);
+    const lines = (await log(mia)).total;
+
+    // The day's sign-in: 40 points, once.
+    expect((await call(mia, 'GET', '/ai-kelvor/user/user/checkIn')).data).toBe('40');
+    expect(await balance(mia)).toMatchObject({ starCoin: start.starCoin, integral: start.integral + 40 });
+    expect((await call(mia, 'GET', '/ai-kelvor/user/user/checkIn')).data).toBe('签到成功');
+    expect(await balance(mia)).toMatchObject({ integral: start.integral + 40 });
+    expect((await log(mia)).rows[0]).toMatchObject({ source: 'daily_sign_in', value: 40, currencyType: 2 });
+
+    // The day's fortune guide: 10 star coins when it is made; asking for the day again is free.
+    const day = { date: '2026-02-20' };
+    expect((await call(mia, 'POST', '/ai-kelvor/chat/fortune/findTodayFortune', day)).code).toBe(200);
+    expect((await call(mia, 'POST', '/ai-kelvor/chat/fortune/findTodayFortune', day)).code).toBe(200);
+    expect(await balance(mia)).toMatchObject({ starCoin: start.starCoin - 10 });
+    expect((await log(mia)).rows[0]).toMatchObject({ source: 'fortune_guide', value: -10, currencyType: 1 });
+
+    // A creation: 160, star coins first and then points; its second attempt is part of the same charge.
+    await control('/account/balance', { userId: '10001', starCoin: 100, integral: 100 });
+    const first = await call(mia, 'POST', '/ai-kelvor/chat/custom/pet/create', { sessionId: '', petImageUrl: 'u1' });
+    expect(first.code).toBe(200);
+    await call(mia, 'POST', '/ai-kelvor/chat/custom/pet/create', {
+      sessionId: first.data.sessionId,
+      petImageUrl: 'u2',
+    });
+    expect(await balance(mia)).toMatchObject({ starCoin: 0, integral: 40 });
+    expect((await log(mia)).rows.slice(0, 2)).toEqual([
+      expect.objectContaining({ source: 'custom_pet', value: -60, currencyType: 2, balance: 40 }),
+      expect.objectContaining({ source: 'custom_pet', value: -100, currencyType: 1, balance: 0 }),
+    ]);
+    expect((await log(mia)).total).toBe(lines + 4);
+  });
+
+  it.each([
+    ['a creation', 159, '/ai-kelvor/chat/custom/pet/create', { sessionId: '', petImageUrl: 'u1' }],
+    ['a fortune guide', 9, '/ai-kelvor/chat/fortune/findTodayFortune', { date: '2026-02-20' }],
+    ['a wallpaper', 9, '/ai-kelvor/chat/fortune/getFateWallpaper', { date: '2026-02-20' }],
+  ])('%s short of its price is refused with the currency code and takes nothing', async (_name, total, path, body) => {
+    const mia = await sessionOf('10001');
+    await control('/account/balance', { userId: '10001', starCoin: total - 5, integral: 5 });
+    const lines = (await log(mia)).total;
+    expect(await call(mia, 'POST', path, body)).toMatchObject({ code: 20001, message: '余额不足' });
+    expect(await balance(mia)).toMatchObject({ starCoin: total - 5, integral: 5 });
+    expect((await log(mia)).total).toBe(lines);
+  });
+
+  it.each([
+    [0, { grade: 1, currentProgress: 0, intimacy: 100 }],
+    [130, { grade: 2, currentProgress: 130, intimacy: 300 }],
+    [300, { grade: 3, currentProgress: 300, intimacy: 300 }],
+  ])('at intimacy %i the level reads %j, beside the grade table of the same intimacy', async (intimacy, level) => {
+    const mia = await sessionOf('10001');
+    await control('/pet/state', { userId: '10001', intimacy });
+    expect((await call(mia, 'POST', '/ai-kelvor/user/pet/queryNextPetGrade', { petId: 1 })).data).toMatchObject(level);
+    expect((await call(mia, 'POST', '/ai-kelvor/user/pet/queryPetGrade', { petId: 1 })).data.currentIntimacy).toBe(
+      intimacy,
+    );
+  });
+
+  it("Mia's pet starts at level 3 and every feature switch is on", async () => {
+    const mia = await sessionOf('10001');
+    expect((await call(mia, 'POST', '/ai-kelvor/user/pet/queryNextPetGrade', { petId: 1 })).data.grade).toBe(3);
+    const switches = (await call('', 'GET', '/ai-kelvor/user/switch/switchList')).data as { obscure: number }[];
+    expect(switches.filter((s) => s.obscure !== 0)).toEqual([]);
+  });
+});
+
+describe('the home entries', () => {
+  const homeEntries = async (token: string, language?: string) =>
+    (await call(token, 'GET', '/ai-kelvor/activity/exchangeCode/getBannerList/1', undefined, language)).data as {
+      bannerDesc: string;
+      redirectUrl?: string;
+      imgUrl: string;
+      title: string;
+    }[];
+
+  it.each([
+    ['10001', '前世今生'],
+    ['10002', 'Past Life'],
+    ['9007199254740993', '전생 이야기'],
+  ])('list the past-life event with its picture, titled in the language of account %s', async (userId, title) => {
+    const entries = await homeEntries(await sessionOf(userId));
+    expect(entries.find((e) => e.redirectUrl === '/activity/past_life')).toMatchObject({
+      bannerDesc: 'pastLifeActivity',
+      imgUrl: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/media\/images\/banner_past_life\.png$/),
+      title,
+    });
+    expect(entries.every((e) => e.title !== '' && e.imgUrl !== '')).toBe(true);
+    // Every entry has a picture of its own.
+    expect(new Set(entries.map((e) => e.imgUrl)).size).toBe(entries.length);
+  });
+
+  it('a new account gets titles in the language it signed up in; past the event the entry is gone', async () => {
+    const token = await newAccount('zh-TW');
+    expect((await homeEntries(token)).map((e) => e.title)).toContain('許願池');
+    await control('/now', { iso: '2028-01-02T10:00:00' });
+    expect((await homeEntries(token)).map((e) => e.redirectUrl)).not.toContain('/activity/past_life');
+  });
+});

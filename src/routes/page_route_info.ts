@@ -79,6 +79,11 @@ export interface RouteClass<R extends PageRouteInfo = PageRouteInfo> {
   /** For child routes, the route they sit under. */
   readonly parent?: RouteClass;
   /**
+   * Query parameters that act once per navigation the app makes (a message to send): a page the
+   * platform rebuilds from its history is opened without them.
+   */
+  readonly oneShot?: readonly string[];
+  /**
    * The route object for a location opened by path; absent for routes whose record has required
    * fields a location cannot give.
    */

@@ -28,7 +28,6 @@ function UserInfoCard({ controller, state }: { controller: MineIndexController; 
   const context = usePageContext();
   const user = useWatch(accountServiceProvider, (s) => s.currentUser);
   const balance = useWatch(accountServiceProvider, (s) => s.currentBalance);
-  const signIn = useSingleFlight();
   const name = state.isLoggedIn
     ? user?.nickname && user.nickname !== ''
       ? user.nickname
@@ -140,7 +139,7 @@ function UserInfoCard({ controller, state }: { controller: MineIndexController; 
             checkInStatus={state.checkInStatus}
             showIntegralAnimation={state.showIntegralAnimation}
             checkedNum={state.checkedNum}
-            onTap={() => void signIn.run(() => controller.onIntegralTap())}
+            onTap={() => void controller.onIntegralTap()}
           />
         </div>
       ) : null}

@@ -546,4 +546,12 @@ export const commonTexts = {
   // Custom looks in the skin drawer
   skin_create_new: { zh: '创建新形象', zhTw: '建立新形象', en: 'Create New Look', ko: '새 스킨 만들기' },
   skin_creating: { zh: '创建中...', zhTw: '建立中...', en: 'Creating...', ko: '만드는 중...' },
+
+  // A page that needs an account, opened by a guest
+  page_status_guest_hint: {
+    zh: '登录后才能查看这里的内容',
+    zhTw: '登入後才能查看這裡的內容',
+    en: 'Sign in to see this page',
+    ko: '로그인하면 이 페이지를 볼 수 있어요',
+  },
 };

@@ -89,7 +89,7 @@ test.describe('the mine tab', () => {
     await expect(points).toContainText('已簽到');
     await expect(points).toContainText('1840');
     await points.click();
-    await expect(page.getByText(/already signed in today|今日已签到|今日已簽到/)).toBeVisible();
+    await expect(page.getByText('您已簽到，無需重複簽到')).toBeVisible();
     expect(await requests(page, '/user/user/checkIn')).toHaveLength(1);
   });
 

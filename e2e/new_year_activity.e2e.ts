@@ -237,8 +237,8 @@ test.describe('new-year event', () => {
     const sinceOpened = async (path: string) =>
       (await requestsTo(page, path)).filter((r) => r.at >= day && r.at < day + 3_600_000);
     await openEvent(page);
-    await expect(event(page).getByTestId('new-year-step')).toHaveCount(7);
-    await expect(event(page).getByTestId('new-year-signed-in')).toBeVisible();
+    await expect(event(page).getByText(/活动已结束|活動已結束/)).toBeVisible();
+    await expect(event(page).getByTestId('new-year-signed-in')).toHaveCount(0);
     await page.waitForTimeout(500);
     expect(await sinceOpened('/activity/newYear/getActivityDetail')).toHaveLength(0);
     expect(await sinceOpened('/activity/newYear/getAllActivityTasks')).toHaveLength(0);

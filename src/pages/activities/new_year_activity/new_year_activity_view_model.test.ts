@@ -159,6 +159,7 @@ describe('the end of the event', () => {
     const vm = viewModel();
     now = NEW_YEAR_ACTIVITY_END_MS;
     await vm.loadActivityDetail();
+    expect(vm.state.detailPhase).toBe('ended');
     now = new Date(2026, 1, 20).getTime();
     await vm.loadTreasureConfig();
     await vm.signIn();

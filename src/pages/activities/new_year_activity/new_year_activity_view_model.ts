@@ -211,10 +211,15 @@ export class NewYearActivityViewModel extends BaseController<NewYearActivityStat
 
   /**
    * Loads the user's detail. Only a good reply replaces it: a failed first load shows the failure
-   * (never an empty detail that reads as "signed in, 0 days"), a failed reload keeps what was shown.
+   * (never an empty detail that reads as "signed in, 0 days"), a failed reload keeps what was shown;
+   * after the end nothing is asked and the page says the event is over.
    */
   async loadActivityDetail(): Promise<void> {
-    if (this._updateActivityEndedTag() || this.state.isDetailLoading) return;
+    if (this._updateActivityEndedTag()) {
+      if (this.state.detailPhase !== 'ended') this.patch({ detailPhase: 'ended' });
+      return;
+    }
+    if (this.state.isDetailLoading) return;
     if (!this.deps.isLoggedIn()) {
       this.patch({ detailPhase: 'guest', activityDetail: NewYearActivityDetail.fromJson({}) });
       return;

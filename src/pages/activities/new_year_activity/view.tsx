@@ -145,6 +145,10 @@ export function NewYearActivityPage() {
   if (phase === 'loading') status = <PageStatusWidget type={PageStatusType.loading} />;
   else if (phase === 'failed') {
     status = <PageStatusWidget type={PageStatusType.error} onRetry={() => void viewModel.loadActivityDetail()} />;
+  } else if (phase === 'ended') {
+    status = (
+      <PageStatusWidget type={PageStatusType.error} hintText={Translation.translate('new_year_activity_ended_hint')} />
+    );
   } else if (phase === 'guest') {
     status = (
       <PageStatusWidget

@@ -143,8 +143,8 @@ describe('the web view page controller', () => {
   it('a sandboxed frame, whose document is out of reach like a foreign one, counts as shown', () => {
     const controller = container.read(appWebViewProvider);
     controller.init('T', 'https://localhost/docs/x');
-    const sandbox = document.createElement('iframe').sandbox;
-    sandbox.add('allow-scripts');
+    const tokens = ['allow-scripts', 'allow-forms'];
+    const sandbox = { length: tokens.length, contains: (t: string) => tokens.includes(t) };
     const frame = { contentDocument: null, sandbox } as unknown as HTMLIFrameElement;
     controller.webViewController.handleLoad(frame);
     expect(controller.state.loadError).toBe('');

@@ -345,6 +345,14 @@ describe('the page stack', () => {
   });
 
   it.each([
+    ['/global/error?title=%E8%B4%A6%E5%8F%B7&message=evil.example', '/global/error'],
+    ['/global/error?message=x&title=y&other=1', '/global/error?other=1'],
+    ['/memory/chat?content=x', '/memory/chat?content=x'],
+  ])('from outside, %s opens as %s', (location, outside) => {
+    expect(new AppRouter(true).forOutside(location)).toBe(outside);
+  });
+
+  it.each([
     ['/memory/chat?content=%E4%BD%A0%E5%A5%BD&visitTime=1', '/memory/chat?visitTime=1'],
     ['/memory/chat?content=x', '/memory/chat'],
     ['/memory/chat?draft=x&content=y&content=z', '/memory/chat?draft=x'],

@@ -353,9 +353,17 @@ export class StackRouter {
 
   /** The location without the one-shot query parameters of the route it names. */
   withoutOneShot(location: string): string {
-    const oneShot = this.entryAt(location)?.route.oneShot ?? [];
+    return this.withoutQuery(location, this.entryAt(location)?.route.oneShot ?? []);
+  }
+
+  /** A location from outside the app: without the query parameters only the app itself may give. */
+  forOutside(location: string): string {
+    return this.withoutQuery(location, this.entryAt(location)?.route.appOnly ?? []);
+  }
+
+  private withoutQuery(location: string, names: readonly string[]): string {
     const { path, query } = splitLocation(location.trim());
-    if (oneShot.length === 0 || query === '') return location;
+    if (names.length === 0 || query === '') return location;
     const kept = query.split('&').filter((pair) => {
       const key = pair.split('=', 1)[0];
       let name = key;
@@ -364,7 +372,7 @@ export class StackRouter {
       } catch {
         // A malformed key is kept as it is; it names no one-shot parameter then.
       }
-      return !oneShot.includes(name);
+      return !names.includes(name);
     });
     return this.withQuery(path, kept.join('&'));
   }

@@ -15,6 +15,7 @@ import { LoggerUtil } from '../../../common/utils/logger_util';
 import { ActionPicker } from '../../../common/utils/picker';
 import { Storage } from '../../../common/utils/storage';
 import { TextEditingController } from '../../../common/widgets/text_editing';
+import { visibleName } from '../../../common/utils/name_text';
 
 const TAG = '[AddFriendController]';
 
@@ -385,7 +386,7 @@ export class AddFriendController extends UpdateController {
   showNickNameDialog(): void {
     this.nicknameController.text = this.nickname;
     this.deps.dialogs.showNickname(this.nicknameController, () => {
-      this.nickname = this.nicknameController.text;
+      this.nickname = visibleName(this.nicknameController.text);
       this.confirmed();
     });
   }
@@ -564,7 +565,7 @@ export class AddFriendController extends UpdateController {
   async onSubmitHandle(): Promise<void> {
     if (this.isSubmitting) return;
     if (
-      this.nickname === '' ||
+      visibleName(this.nickname) === '' ||
       this.sex === '' ||
       this.relationship === '' ||
       this.birthday === '' ||
@@ -578,7 +579,7 @@ export class AddFriendController extends UpdateController {
     try {
       const request = saveRequest({
         friendId: this.friendId,
-        nickname: this.nickname,
+        nickname: visibleName(this.nickname),
         avatar: this.avatar,
         birthday: this.birthday,
         sex: this.sex,

@@ -6,6 +6,7 @@ import {
   NewYearActivityDetail,
   NewYearCheckinAndShare,
   NewYearReward,
+  NewYearTaskStatus,
 } from '../../../common/models/new_year_activity_task';
 import { ApiResponse } from '../../../common/network/http_models';
 import { PrivilegeStatus } from '../../../common/utils/privilege';
@@ -213,6 +214,20 @@ describe('loads', () => {
     await vm.loadActivityDetail();
     expect(vm.state.detailPhase).toBe('ready');
     expect(vm.state.activityDetail.taskList).toHaveLength(2);
+  });
+
+  it('a reply of 5,000 tasks and boxes keeps the 50 days the event has', async () => {
+    detail = { taskList: Array.from({ length: 5000 }, (_, i) => ({ taskId: String(i + 1) })) };
+    const config = Array.from({ length: 5000 }, (_, i) => ({ taskId: i + 1, taskName: `任务${i + 1}` }));
+    const vm = viewModel({
+      api: {
+        getActivityDetail: async () => ok(NewYearActivityDetail.fromJson(detail)),
+        fetchTreasureConfig: async () => ok(config.map((c) => NewYearTaskStatus.fromJson(c))),
+      } as never,
+    });
+    await vm.loadActivityDetail();
+    await vm.loadTreasureConfig();
+    expect([vm.state.activityDetail.taskList.length, vm.state.treasureConfig.length]).toEqual([50, 50]);
   });
 
   it('a guest asks nothing and is shown as a guest', async () => {

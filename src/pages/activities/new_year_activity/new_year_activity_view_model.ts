@@ -158,6 +158,17 @@ function isMounted(context: BuildContext | null | undefined): boolean {
 
 const isMainRoute = (name: string) => name.includes('MainRoute') || name.includes('PetIndexRoute');
 
+/** The event runs 50 days: a detail never has more daily tasks than that, whatever a reply sends. */
+export const NEW_YEAR_MAX_TASKS = 50;
+
+function withTaskCap(detail: NewYearActivityDetail): NewYearActivityDetail {
+  if (detail.taskList.length <= NEW_YEAR_MAX_TASKS) return detail;
+  LoggerUtil.warning(
+    `${TAG} [loadActivityDetail] 任务 ${detail.taskList.length} 个, 只显示前 ${NEW_YEAR_MAX_TASKS} 个`,
+  );
+  return detail.copyWith({ taskList: detail.taskList.slice(0, NEW_YEAR_MAX_TASKS) });
+}
+
 /** The task's place in the app, by task id. */
 export const NEW_YEAR_TASK_PATHS: Readonly<Record<number, string>> = Object.freeze({
   2: '/schedule',
@@ -234,7 +245,7 @@ export class NewYearActivityViewModel extends BaseController<NewYearActivityStat
         if (firstLoad) this.patch({ detailPhase: 'failed' });
         return;
       }
-      this.patch({ activityDetail: reply.data, detailPhase: 'ready' });
+      this.patch({ activityDetail: withTaskCap(reply.data), detailPhase: 'ready' });
       if (NewYearActivityStateX.isAllTasksCompleted(this.state)) this.deps.track('newyear_all_task_complete');
     } catch (error) {
       this.logError('loadActivityDetail', error);
@@ -250,7 +261,7 @@ export class NewYearActivityViewModel extends BaseController<NewYearActivityStat
     try {
       const reply = await this.deps.api.fetchTreasureConfig();
       if (this.isDisposed) return;
-      this.patch({ treasureConfig: reply.data ?? [] });
+      this.patch({ treasureConfig: (reply.data ?? []).slice(0, NEW_YEAR_MAX_TASKS) });
     } catch (error) {
       this.logError('loadTreasureConfig', error);
     } finally {

@@ -554,4 +554,10 @@ export const commonTexts = {
     en: 'Sign in to see this page',
     ko: '로그인하면 이 페이지를 볼 수 있어요',
   },
+  gift_box_music_not_ready: {
+    zh: '今日回响还没准备好，请稍后再试',
+    zhTw: '今日回響還沒準備好，請稍後再試',
+    en: "Today's echo isn't ready yet. Please try again later",
+    ko: '오늘의 에코가 아직 준비되지 않았어요. 잠시 후 다시 시도해 주세요',
+  },
 };

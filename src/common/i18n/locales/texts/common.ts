@@ -560,4 +560,23 @@ export const commonTexts = {
     en: "Today's echo isn't ready yet. Please try again later",
     ko: '오늘의 에코가 아직 준비되지 않았어요. 잠시 후 다시 시도해 주세요',
   },
+  share_unavailable: {
+    zh: '此设备无法分享',
+    zhTw: '此裝置無法分享',
+    en: "Sharing isn't available on this device",
+    ko: '이 기기에서는 공유할 수 없어요',
+  },
+  share_unavailable_copied: {
+    zh: '此设备无法分享，内容已复制',
+    zhTw: '此裝置無法分享，內容已複製',
+    en: "Sharing isn't available here, so it was copied instead",
+    ko: '이 기기에서는 공유할 수 없어 대신 복사했어요',
+  },
+  copy_done: { zh: '已复制', zhTw: '已複製', en: 'Copied', ko: '복사했어요' },
+  copy_failed: {
+    zh: '复制失败，请长按手动复制',
+    zhTw: '複製失敗，請長按手動複製',
+    en: "Couldn't copy. Press and hold to copy it yourself",
+    ko: '복사하지 못했어요. 길게 눌러 직접 복사해 주세요',
+  },
 };

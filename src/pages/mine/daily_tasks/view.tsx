@@ -330,7 +330,8 @@ export function DailyTasksIndexPage() {
                 width={window.innerWidth - 32}
                 height={46}
                 radius={16}
-                fit="cover"
+                // The whole picture shows, whatever its proportions: a cover crop cut its text off.
+                fit="contain"
                 alt={banner.bannerDesc}
                 style={{ width: '100%' }}
               />

@@ -212,7 +212,8 @@ export function MineIndexPage() {
                 width={window.innerWidth}
                 height={Math.round((window.innerWidth * 90) / 375)}
                 radius={0}
-                fit="cover"
+                // The whole picture shows, whatever its proportions: a cover crop cut its text off.
+                fit="contain"
                 alt={banner.bannerDesc}
                 style={{ width: '100%', aspectRatio: '375 / 90' }}
               />

@@ -59,6 +59,31 @@ async function expectOneFullBlock(bubble: Locator, slack: number): Promise<void>
 const chat = (page: Page) => page.locator('[data-route="MemoryChatRoute"]');
 
 test.describe('memory chat', () => {
+  test('the history forward onto a finished chat shows it with its back arrow and sends nothing', async ({
+    page,
+    settings,
+    consoleLines,
+  }) => {
+    await openChat(page, settings, '/memory/chat?content=hi');
+    await script(page, { path: 'memoryDialog', pieces: ['喵～你好呀'], paceMs: 50 });
+    await expect(chat(page).getByTestId('bot-bubble')).toHaveText('喵～你好呀');
+    await expect(chat(page).getByTestId('memory-chat-action')).toHaveAttribute('aria-disabled', 'false');
+    await chat(page).getByTestId('app-bar-back').click();
+    await page.getByRole('dialog').getByRole('button', { name: '保留' }).click();
+    await expect(chat(page)).toHaveCount(0);
+    // Chromium's sideways swipe is the history's forward step.
+    await page.goForward();
+    await expect(chat(page)).toBeVisible();
+    await expect(chat(page).getByTestId('app-bar-back')).toBeVisible();
+    await expect.poll(() => consoleLines.filter((l) => l.includes('[initSession]')).length).toBe(2);
+    expect(consoleLines.filter((l) => l.includes('[initSession]')).at(-1)).toContain('content=null');
+    await page.screenshot({ path: test.info().outputPath('chat-from-history.png') });
+    expect(await requests(page, '/chat/memory/memoryDialog')).toHaveLength(1);
+    // Its back arrow leaves it like any other page (a chat with nothing said asks nothing).
+    await chat(page).getByTestId('app-bar-back').click();
+    await expect(chat(page)).toHaveCount(0);
+  });
+
   test('a reply grows in one bubble while send is busy, then the footer offers to end', async ({ page, settings }) => {
     await openChat(page, settings, '/memory/chat?content=hi');
     // Each piece stays alone on screen for a while: a look at the bubble on a busy machine still finds it.

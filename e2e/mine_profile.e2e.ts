@@ -24,6 +24,8 @@ async function openProfile(page: Page, rulesTitle: string, gotIt: string) {
   await expect(topPage(page)).toHaveAttribute('data-route', 'ProfileRoute');
   const rules = sheet(page, rulesTitle);
   await expect(rules).toBeVisible();
+  // The data a new birth date clears is listed under its heading, not left as a dangling colon.
+  await expect(rules.getByTestId('modify-rule-cleared').locator('li')).toHaveCount(10);
   await rules.getByRole('button', { name: gotIt }).click();
   await expect(rules).toHaveCount(0);
 }

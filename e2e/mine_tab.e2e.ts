@@ -64,6 +64,35 @@ test.describe('the mine tab', () => {
     await expect(points).toContainText('已簽到');
   });
 
+  test('three quick taps send one check-in; the balance is read again and shows the credit', async ({
+    page,
+    settings,
+  }) => {
+    await signIn(page, settings);
+    await openMine(page);
+    const points = topPage(page).getByTestId('stone-panel-integral');
+    await expect(points).toContainText('1800');
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/user/user/checkIn', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await points.click();
+    await points.click();
+    await points.click();
+    // The server credits the day's points while the check-in is under way.
+    await page.request.post('/__test/account/balance', { data: { userId: '10001', integral: 1840 } });
+    release();
+    await expect(points).toContainText('已簽到');
+    await expect(points).toContainText('1840');
+    await points.click();
+    await expect(page.getByText('您已簽到，無需重複簽到')).toBeVisible();
+    expect(await requests(page, '/user/user/checkIn')).toHaveLength(1);
+  });
+
   test('an account record already signed in today gets the toast and sends nothing', async ({ page, settings }) => {
     await signIn(page, settings, LEO);
     await openMine(page);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, MIA, pressSystemBack, signInOnHome, test } from './fixtures';
+import { expect, hook, MIA, pressSystemBack, signInOnHome, test, waitForApp, waitForStartUp } from './fixtures';
 
 const SHOTS = process.env.KELVOR_SHOTS;
 async function shot(page: Page, name: string) {
@@ -68,6 +68,67 @@ test.describe('new-year event', () => {
     await expect(event(page).getByTestId('new-year-signed-in')).toHaveText(/今日已签到|今日已簽到/);
     await expect(event(page).getByTestId('new-year-points')).toContainText('220');
     expect(await requestsTo(page, '/activity/newYear/checkin')).toHaveLength(1);
+  });
+
+  test('three quick taps on the sign-in send one check-in', async ({ page }) => {
+    await signInPastPopUp(page, MIA.email);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/activity/newYear/checkin', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openEvent(page);
+    const button = event(page).getByTestId('new-year-sign-in');
+    await button.click();
+    await button.click({ force: true });
+    await button.click({ force: true });
+    release();
+    await expect(event(page).getByTestId('new-year-signed-in')).toBeVisible();
+    await expect(event(page).getByTestId('new-year-points')).toContainText('220');
+    await expect(page.getByText(/获取40积分|獲取40積分/)).toBeVisible();
+    expect(await requestsTo(page, '/activity/newYear/checkin')).toHaveLength(1);
+    await expect.poll(async () => (await requestsTo(page, '/asset/account/balance')).length).toBeGreaterThan(1);
+  });
+
+  test('the detail shows loading, then a failure with a retry; the retry loads it', async ({ page }) => {
+    await signInPastPopUp(page, MIA.email);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/activity/newYear/getActivityDetail', async (route) => {
+      await held;
+      await route.fulfill({ status: 500, body: 'down' });
+    });
+    await openEvent(page);
+    await expect(event(page).locator('[data-testid="page-status"][data-status="loading"]')).toBeVisible();
+    await expect(event(page).getByTestId('new-year-signed-in')).toHaveCount(0);
+    await shot(page, 'new_year_loading');
+    release();
+    const failure = event(page).locator('[data-testid="page-status"][data-status="error"]');
+    await expect(failure).toBeVisible();
+    await expect(event(page).getByText(/今日已签到|已签到0天/)).toHaveCount(0);
+    await shot(page, 'new_year_failed');
+    await page.unroute('**/activity/newYear/getActivityDetail');
+    await failure.getByTestId('page-status-retry').click();
+    await expect(event(page).getByTestId('new-year-sign-in')).toBeVisible();
+    await expect(event(page).getByTestId('new-year-step')).toHaveCount(7);
+  });
+
+  test('a guest is offered the sign-in, not an empty event', async ({ page }) => {
+    await page.goto('/');
+    await waitForApp(page);
+    await waitForStartUp(page);
+    await openEvent(page);
+    await expect(event(page).getByText('登录后才能查看这里的内容')).toBeVisible();
+    await expect(event(page).getByTestId('new-year-signed-in')).toHaveCount(0);
+    await shot(page, 'new_year_guest');
+    await event(page).getByTestId('page-status-action').click();
+    await expect(page.getByTestId('guest-mode-dialog')).toBeVisible();
+    expect(await requestsTo(page, '/activity/newYear/getActivityDetail')).toHaveLength(0);
   });
 
   test('a ready box is claimed, its GIF plays, then the rewards show', async ({ page }) => {
@@ -176,8 +237,8 @@ test.describe('new-year event', () => {
     const sinceOpened = async (path: string) =>
       (await requestsTo(page, path)).filter((r) => r.at >= day && r.at < day + 3_600_000);
     await openEvent(page);
-    await expect(event(page).getByTestId('new-year-step')).toHaveCount(7);
-    await expect(event(page).getByTestId('new-year-signed-in')).toBeVisible();
+    await expect(event(page).getByText(/活动已结束|活動已結束/)).toBeVisible();
+    await expect(event(page).getByTestId('new-year-signed-in')).toHaveCount(0);
     await page.waitForTimeout(500);
     expect(await sinceOpened('/activity/newYear/getActivityDetail')).toHaveLength(0);
     expect(await sinceOpened('/activity/newYear/getAllActivityTasks')).toHaveLength(0);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, type Settings, signInUntilMainRouted, test, topPage } from './fixtures';
+import { expect, hook, openAppPastStartUp, type Settings, signInUntilMainRouted, test, topPage } from './fixtures';
 
 type Logged = { path: string; query: Record<string, string> };
 
@@ -25,6 +25,16 @@ async function scrollToEnd(page: Page) {
 test.describe('the album', () => {
   test.beforeEach(async ({ page }) => {
     await page.request.post('/__test/reset');
+  });
+
+  test('a guest is offered the sign-in, not an error whose retry cannot succeed', async ({ page, settings }) => {
+    await openAppPastStartUp(page, settings, { reset: false });
+    await hook(page, 'navigate', '/custom/gallery');
+    await expect(topPage(page)).toHaveAttribute('data-route', 'GalleryRoute');
+    await expect(topPage(page).getByTestId('page-status-retry')).toHaveCount(0);
+    await topPage(page).getByTestId('page-status-action').click();
+    await expect(page.getByTestId('guest-mode-dialog')).toBeVisible();
+    expect(await pagesAsked(page)).toEqual([]);
   });
 
   test("pages through Mia's forty photos while scrolling, then says there are no more", async ({ page, settings }) => {

@@ -33,6 +33,37 @@ test.describe('the error status page', () => {
   });
 });
 
+test.describe('the error status page from outside', () => {
+  test.beforeEach(async ({ settings }) => {
+    await settings({});
+  });
+
+  test("a link or a push opens it with the app's own texts only, never the texts it carries", async ({
+    page,
+    consoleLines,
+  }) => {
+    const forged = `/global/error?title=${encodeURIComponent('账号已被冻结')}&message=${encodeURIComponent('请联系 evil.example')}`;
+    await signInOnHome(page, 'mia@kelvor.test');
+    await expect
+      .poll(() => consoleLines.some((l) => l.includes('[PushService] [initState] 推送服务初始化完成')))
+      .toBe(true);
+    await hook(page, 'openLink', `kelvor://app${forged}`);
+    await expect(errorPage(page).getByTestId('global-error')).toHaveAttribute('data-missing', 'true');
+    await expect(errorPage(page).getByText(/账号已被冻结|evil\.example/)).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('global-error-from-link.png') });
+    await errorPage(page).getByTestId('page-status-action').click();
+    await expect.poll(() => hook<string[]>(page, 'routeStack')).toEqual(['MainRoute']);
+
+    await page.evaluate(
+      (pushUrl) =>
+        window.__bridge!.emitMessageClicked({ messageId: 'm-9', title: '通知', data: { taskId: 't-9', pushUrl } }),
+      forged,
+    );
+    await expect(errorPage(page).getByTestId('global-error')).toHaveAttribute('data-missing', 'true');
+    await expect(errorPage(page).getByText(/账号已被冻结|evil\.example/)).toHaveCount(0);
+  });
+});
+
 test.describe('the invitation poster page', () => {
   test('shows the poster for its code and shares it as a PNG, once per tap', async ({ page, settings }) => {
     await page.addInitScript(() => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, topPage, waitForApp } from './fixtures';
+import { expect, test, topPage, waitForApp, waitForRest } from './fixtures';
 
 type Hooks = { openWebView(url: string, title: string): void; routeStack(): string[] };
 
@@ -63,6 +63,29 @@ test.describe('the web view page', () => {
     await expect(frame.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
     await expect.poll(() => consoleLines.some((l) => l.includes(`[onPageFinished] ${privacy}`))).toBe(true);
     await expect(topPage(page).getByTestId('web-view-error')).toHaveCount(0);
+  });
+
+  test("a framed page's link cannot take the app's own window away", async ({ page, standIn }) => {
+    await openDocument(page, `http://127.0.0.1:${standIn.port}/docs/partner-offer`, '合作优惠');
+    const frame = topPage(page).frameLocator('[data-testid="web-view"]');
+    await expect(frame.getByRole('heading', { name: 'Partner Offer' })).toBeVisible();
+    await waitForRest(topPage(page).getByTestId('web-view'));
+    const appAddress = page.url();
+    const documents: string[] = [];
+    page.on('request', (r) => {
+      if (r.isNavigationRequest()) documents.push(r.url());
+    });
+    await frame.getByRole('link', { name: 'See the full offer' }).click();
+    // The page's own link after it: once the frame shows where that one leads, the first had its turn.
+    await frame.getByRole('link', { name: 'Terms' }).click();
+    await expect(frame.getByRole('heading', { name: 'User Agreement' })).toBeVisible();
+    expect(documents.filter((u) => u.endsWith('/docs/privacy'))).toEqual([]);
+    // The app stays where it was, with the document's page on top.
+    await expect(topPage(page)).toHaveAttribute('data-route', 'AppWebRouteRoute');
+    await expect(topPage(page).getByTestId('app-bar-title')).toHaveText('合作优惠');
+    expect(page.url()).toBe(appAddress);
+    expect(await hooks(page, (h) => h.routeStack())).toEqual(['MainRoute', 'MineIndexRoute', 'AppWebRouteRoute']);
+    await page.screenshot({ path: test.info().outputPath('web-view-top-navigation.png') });
   });
 
   test('back in the app bar leaves the page through the router', async ({ page, standIn }) => {

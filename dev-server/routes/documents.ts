@@ -26,6 +26,11 @@ const PAGES: Readonly<Record<string, { title: string; body: string; refusesFrami
   // The mine tab's forms.
   'feedback.html': { title: 'Feedback', body: 'Tell us what you would like your pet to do better.' },
   'report.html': { title: 'Report', body: 'Report content or behaviour that breaks the community rules.' },
+  // A partner page whose link leaves for the whole window (target="_top"), as many such pages do.
+  'partner-offer': {
+    title: 'Partner Offer',
+    body: 'Two months of the star echo for friends of the cat. <a href="/docs/privacy" target="_top">See the full offer</a> · <a href="/docs/agreement">Terms</a>',
+  },
   'refuses-framing': {
     title: 'Partner Terms',
     body: 'This host does not allow its pages inside other pages.',

@@ -48,6 +48,12 @@ function locationOfAddress(address: string): string {
   return rest === '' || rest.startsWith('?') ? `/${rest}` : rest;
 }
 
+/** The stack entry id an address starts with; null for none. */
+function entryIdOfAddress(address: string): number | null {
+  const match = /^\/(\d+)(?=\/|\?|$)/.exec(address);
+  return match ? Number.parseInt(match[1], 10) : null;
+}
+
 /**
  * The one place that talks to Ionic's stack: pushes, replaces, resets and pops through
  * `useIonRouter`, and settles each call when Ionic reports the new route. Changes Ionic makes by
@@ -61,7 +67,13 @@ class IonicStackNavigator implements StackNavigator {
   private address = '';
   private pending: (() => void) | null = null;
 
-  constructor(private readonly onExternalChange: (action: 'push' | 'pop' | 'replace', location: string) => void) {}
+  constructor(
+    private readonly onExternalChange: (
+      action: 'push' | 'pop' | 'replace',
+      location: string,
+      entryId: number | null,
+    ) => void,
+  ) {}
 
   setIonRouter(ionRouter: UseIonRouterResult): void {
     this.ionRouter = ionRouter;
@@ -80,7 +92,7 @@ class IonicStackNavigator implements StackNavigator {
     }
     if (!seeded) return;
     const kind = action === 'pop' ? 'pop' : action === 'replace' ? 'replace' : 'push';
-    this.onExternalChange(kind, locationOfAddress(address));
+    this.onExternalChange(kind, locationOfAddress(address), entryIdOfAddress(address));
   }
 
   push(entryId: number, location: string): Promise<void> {
@@ -137,7 +149,9 @@ function appRouter(): AppRouter {
 }
 
 function stackNavigator(router: AppRouter): IonicStackNavigator {
-  sharedNavigator ??= new IonicStackNavigator((action, location) => router.syncExternal(action, location));
+  sharedNavigator ??= new IonicStackNavigator((action, location, entryId) =>
+    router.syncExternal(action, location, entryId),
+  );
   return sharedNavigator;
 }
 

@@ -55,6 +55,10 @@ export interface ArgsRouteSpec<S extends FieldsSpec, F extends keyof S & string>
   readonly fromLocation?: (match: LocationMatch) => CreateInput<RouteArgsSpec<S>>;
   /** The path and query parameters the location is written from. */
   readonly params?: (args: RouteArgsInstance<S>) => RouteParams;
+  /** Query parameters (named as their fields) that act once per in-app navigation, never from history. */
+  readonly oneShot?: readonly (keyof S & string)[];
+  /** Query parameters (named as their fields) that a location from outside the app never sets. */
+  readonly appOnly?: readonly (keyof S & string)[];
 }
 
 type Input<S extends FieldsSpec> = CreateInput<RouteArgsSpec<S>>;
@@ -115,6 +119,12 @@ export function defineRoute(spec: NoArgsRouteSpec | ArgsRouteSpec<FieldsSpec, st
     }
     static get pageFields(): readonly string[] | undefined {
       return withArgs?.pageFields;
+    }
+    static get oneShot(): readonly string[] | undefined {
+      return withArgs?.oneShot;
+    }
+    static get appOnly(): readonly string[] | undefined {
+      return withArgs?.appOnly;
     }
     static get Args(): RouteArgsType<FieldsSpec> | undefined {
       return withArgs ? argsType() : undefined;

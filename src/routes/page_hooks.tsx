@@ -78,9 +78,11 @@ export function useRouteAware(aware: RouteAware): void {
   }, [entry]);
 }
 
-/** Gives a page its context and its cover state; the value is fixed for the page's life. */
+/** Gives a page its context and its cover state; the value is fixed for the page's life once it has its entry. */
 export function PageContextProvider({ value, children }: { value: PageContextValue; children: ReactNode }) {
-  const [stable] = useState(value);
+  const [stable, setStable] = useState(value);
+  // A page the platform rebuilt from its history receives its stack entry once the router has it.
+  if (stable.entry === null && value.entry !== null) setStable(value);
   const cover = stable.entry ? pageCoverOf(stable.entry) : null;
   return (
     <PageContext.Provider value={stable}>

@@ -79,6 +79,13 @@ export interface RouteClass<R extends PageRouteInfo = PageRouteInfo> {
   /** For child routes, the route they sit under. */
   readonly parent?: RouteClass;
   /**
+   * Query parameters that act once per navigation the app makes (a message to send): a page the
+   * platform rebuilds from its history is opened without them.
+   */
+  readonly oneShot?: readonly string[];
+  /** Query parameters only the app itself gives: a location from outside (a link, a push) is opened without them. */
+  readonly appOnly?: readonly string[];
+  /**
    * The route object for a location opened by path; absent for routes whose record has required
    * fields a location cannot give.
    */

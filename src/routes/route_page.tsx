@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonPage, useIonViewDidEnter } from '@ionic/react';
 import { AppErrorBoundary } from '../app_error_view';
 import { useParams } from 'react-router-dom';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { homeRouteOfUser } from '../common/routers/context_navigator_observer';
 import { useTranslation } from '../common/i18n/use_translation';
 import { RouterService } from '../common/services/router_service';
@@ -24,9 +24,10 @@ function bind(router: StackRouter, entryId: number | null, location: string): Bi
   const entry = entryId === null ? null : router.entryById(entryId);
   // An entry id from before a reload can belong to another page now: the address's route decides.
   if (entry && definition && entry.entry === definition) return { definition, entry, route: entry.route, error: null };
-  // Shown by the platform alone (a reload, the browser's own buttons): build from the location.
+  // Shown by the platform alone (a reload, the browser's own buttons): build from the location,
+  // without the arguments that act once per in-app navigation.
   try {
-    const resolved: ResolvedLocation = router.resolve(location);
+    const resolved: ResolvedLocation = router.resolveRevisited(location);
     return { definition: resolved.entry, entry: null, route: resolved.route, error: null };
   } catch (error) {
     return { definition, entry: null, route: null, error };
@@ -51,11 +52,20 @@ export const ENTRY_PARAM = 'pageEntry';
  */
 export function RoutePage({ router }: { router: StackRouter }) {
   const params = useParams();
-  const [binding] = useState(() => {
+  const [entryId] = useState(() => {
     const id = Number.parseInt(params[ENTRY_PARAM] ?? '', 10);
-    return bind(router, Number.isNaN(id) ? null : id, currentLocation());
+    return Number.isNaN(id) ? null : id;
   });
+  const [binding] = useState(() => bind(router, entryId, currentLocation()));
   const definition = binding.definition;
+  // A page the platform showed by itself gets its stack entry just after it is built: it takes it then.
+  const subscribe = useCallback((l: () => void) => router.subscribeStack(l), [router]);
+  const adopted = useSyncExternalStore(subscribe, () => {
+    if (binding.entry || entryId === null || !definition) return null;
+    const found = router.entryById(entryId);
+    return found && found.entry === definition ? found : null;
+  });
+  const entry = binding.entry ?? adopted;
   const routeName = definition?.name ?? '';
   const [component, setComponent] = useState(() => definition?.page.component);
   const [loadFailed, setLoadFailed] = useState(false);
@@ -94,7 +104,7 @@ export function RoutePage({ router }: { router: StackRouter }) {
   const value: PageContextValue = {
     routeName,
     route: binding.route,
-    entry: binding.entry,
+    entry,
     router,
   };
   // A page that fails to render is replaced on its own; the stack and the other pages stay usable.

@@ -1,7 +1,7 @@
 import { LoggerSink } from '../common/utils/log_sink';
 import { AppRouter } from './app_router';
 import type { PageRouteInfo } from './page_route_info';
-import { MineIndexRoute, MoneyIndexRoute, ProfileRoute } from './routes/feature_routes';
+import { MemoryChatRoute, MineIndexRoute, MoneyIndexRoute, ProfileRoute } from './routes/feature_routes';
 import { MainRoute, SplashRoute } from './routes/system_routes';
 import { attachedRouter } from './router_test_kit';
 import { MissingRequiredArgumentError, RouteNotFoundError, StackRouter } from './stack_router';
@@ -326,6 +326,45 @@ describe('the page stack', () => {
     expect(events.at(-1)).toBe('pop ProfileRoute to MainRoute');
     router.syncExternal('push', '/memory/detail/x');
     expect(router.stackNames).toEqual(['MainRoute', 'MemoryDetailRoute']);
+  });
+
+  it('a chat brought back by the history keeps its id and its texts but not the message it sent', async () => {
+    const { router } = attachedRouter();
+    await router.replaceAll([new MainRoute()]);
+    const chat = router.push(new MemoryChatRoute({ content: '你好', question: '今天', visitTime: '1' }));
+    await router.idle();
+    const id = router.top!.id;
+    const location = router.top!.location;
+    expect(location).toContain('content=');
+    router.syncExternal('pop', '/main');
+    await chat;
+    // The swipe forward: the platform shows the address it had for that page again.
+    router.syncExternal('push', location, id);
+    const back = router.top!;
+    expect(back.id).toBe(id);
+    expect(router.stack.indexOf(back)).toBe(1);
+    const args = back.route.args as unknown as { content: string | null; question: string | null };
+    expect([args.content, args.question]).toEqual([null, '今天']);
+    // An id still in use on the stack is not taken twice.
+    router.syncExternal('push', '/mine', id);
+    expect(router.top!.id).not.toBe(id);
+  });
+
+  it.each([
+    ['/global/error?title=%E8%B4%A6%E5%8F%B7&message=evil.example', '/global/error'],
+    ['/global/error?message=x&title=y&other=1', '/global/error?other=1'],
+    ['/memory/chat?content=x', '/memory/chat?content=x'],
+  ])('from outside, %s opens as %s', (location, outside) => {
+    expect(new AppRouter(true).forOutside(location)).toBe(outside);
+  });
+
+  it.each([
+    ['/memory/chat?content=%E4%BD%A0%E5%A5%BD&visitTime=1', '/memory/chat?visitTime=1'],
+    ['/memory/chat?content=x', '/memory/chat'],
+    ['/memory/chat?draft=x&content=y&content=z', '/memory/chat?draft=x'],
+    ['/mine?content=x', '/mine?content=x'],
+  ])('the history form of %s is %s', (location, revisited) => {
+    expect(new AppRouter(true).withoutOneShot(location)).toBe(revisited);
   });
 
   it.each<[string, PageRouteInfo[], (router: AppRouter) => unknown, string[]]>([

@@ -127,7 +127,7 @@ let nextEntryId = 1;
  */
 export class StackEntry {
   static readonly NAME = 'StackEntry';
-  readonly id = nextEntryId++;
+  readonly id: number;
   readonly result: Promise<unknown>;
   private resolveResult!: (value: unknown) => void;
   private _completed = false;
@@ -140,7 +140,14 @@ export class StackEntry {
     readonly entry: RouteEntry,
     public location: string,
     public child: RouteEntry | null,
+    /** The id of a page the platform brought back from its history; a fresh one otherwise. */
+    id?: number,
   ) {
+    if (id === undefined) this.id = nextEntryId++;
+    else {
+      this.id = id;
+      nextEntryId = Math.max(nextEntryId, id + 1);
+    }
     this.result = new Promise((resolve) => {
       this.resolveResult = resolve;
     });
@@ -334,6 +341,40 @@ export class StackRouter {
     const { entry, child, pathParams } = found;
     const at = normalised === '/' ? entry.fullPath : this.withQuery(normalised, query);
     return this.resolveEntry(entry, child, { pathParams, queryParams }, at);
+  }
+
+  /**
+   * Resolves a location the platform shows by itself (the browser's history, a swipe): as `resolve`,
+   * without the route's one-shot query parameters, which only an in-app navigation carries.
+   */
+  resolveRevisited(location: string): ResolvedLocation {
+    return this.resolve(this.withoutOneShot(location));
+  }
+
+  /** The location without the one-shot query parameters of the route it names. */
+  withoutOneShot(location: string): string {
+    return this.withoutQuery(location, this.entryAt(location)?.route.oneShot ?? []);
+  }
+
+  /** A location from outside the app: without the query parameters only the app itself may give. */
+  forOutside(location: string): string {
+    return this.withoutQuery(location, this.entryAt(location)?.route.appOnly ?? []);
+  }
+
+  private withoutQuery(location: string, names: readonly string[]): string {
+    const { path, query } = splitLocation(location.trim());
+    if (names.length === 0 || query === '') return location;
+    const kept = query.split('&').filter((pair) => {
+      const key = pair.split('=', 1)[0];
+      let name = key;
+      try {
+        name = decodeURIComponent(key.replace(/\+/g, ' '));
+      } catch {
+        // A malformed key is kept as it is; it names no one-shot parameter then.
+      }
+      return !names.includes(name);
+    });
+    return this.withQuery(path, kept.join('&'));
   }
 
   /** The route a location's path names (for a child of "/main", "/main"), without building its route object. */
@@ -690,7 +731,7 @@ export class StackRouter {
    * The platform changed its stack by itself (a back gesture, the browser's own buttons): bring the
    * mirror in line. `action` is what the platform did.
    */
-  syncExternal(action: 'push' | 'pop' | 'replace', location: string): void {
+  syncExternal(action: 'push' | 'pop' | 'replace', location: string, entryId: number | null = null): void {
     if (action === 'pop') {
       if (!this.canPop) return;
       const popped = this.entries.pop()!;
@@ -702,12 +743,21 @@ export class StackRouter {
     }
     let resolved: ResolvedLocation;
     try {
-      resolved = this.resolve(location);
+      // A page from the history: its one-shot arguments ran when the app first opened it.
+      resolved = this.resolveRevisited(location);
     } catch (error) {
       LoggerUtil.warning(`[router] [StackRouter] [syncExternal] 无法识别的页面: ${location} ${textOf(error)}`);
       return;
     }
-    const entry = new StackEntry(resolved.route, resolved.entry, resolved.location, resolved.child);
+    // The platform's page keeps its id, so the page it builds finds this entry (and its back control).
+    const free = entryId !== null && this.entryById(entryId) === null;
+    const entry = new StackEntry(
+      resolved.route,
+      resolved.entry,
+      resolved.location,
+      resolved.child,
+      free ? entryId : undefined,
+    );
     const old = this.top;
     if (action === 'replace' && old) {
       this.entries[this.entries.length - 1] = entry;

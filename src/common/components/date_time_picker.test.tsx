@@ -68,6 +68,25 @@ describe('DateTimePicker', () => {
     expect(wheel('hour').querySelectorAll('[role="option"]')[5].textContent).toBe('5');
   });
 
+  it('with a latest moment, later years are not offered and a later day reads as that moment', () => {
+    const reports: Date[] = [];
+    const max = local(2024, 3, 10, 9, 0);
+    render(
+      <DateTimePicker
+        initialDateTime={local(2000, 1, 1, 12, 0)}
+        maxDateTime={max}
+        useDebounce={false}
+        onChanged={(d) => reports.push(d)}
+      />,
+    );
+    act(() => vi.advanceTimersToNextFrame());
+    const years = wheel('year').querySelectorAll('[role="option"]');
+    expect(years[years.length - 1].textContent).toContain('2024');
+    settle('year', 2024 - 1900);
+    settle('month', 11);
+    expect(reports.at(-1)).toEqual(max);
+  });
+
   it('reports a quick series of changes once, 300 ms after the last', () => {
     const { reports } = mount();
     settle('hour', 11);

@@ -34,6 +34,8 @@ export interface DateTimePickerProps {
   /** Milliseconds; 300 unless given. */
   debounceDuration?: number;
   controller?: WheelPickerController<Date>;
+  /** The latest moment it offers (a birth date: now): later years are not on the wheel, a later day reads as this. */
+  maxDateTime?: Date;
 }
 
 type Unit = 'common_unit_year' | 'common_unit_month' | 'common_unit_day' | 'common_unit_hour' | 'common_unit_minute';
@@ -61,6 +63,7 @@ export function DateTimePicker({
   useDebounce = true,
   debounceDuration = 300,
   controller,
+  maxDateTime,
 }: DateTimePickerProps) {
   const [values, setValues] = useState<WheelValues>(() => wheelValuesOf(initialDateTime));
   const valuesRef = useRef(values);
@@ -69,12 +72,14 @@ export function DateTimePicker({
   const initializing = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const wheels = useRef<(WheelHandle | null)[]>([]);
-  const latest = useRef({ onChanged, useDebounce, debounceDuration });
-  latest.current = { onChanged, useDebounce, debounceDuration };
+  const latest = useRef({ onChanged, useDebounce, debounceDuration, maxDateTime });
+  latest.current = { onChanged, useDebounce, debounceDuration, maxDateTime };
 
-  const report = (value: Date) => {
+  const report = (shown: Date) => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
+    const max = latest.current.maxDateTime;
+    const value = max && shown.getTime() > max.getTime() ? max : shown;
     lastReported.current = value.getTime();
     latest.current.onChanged(value);
   };
@@ -126,11 +131,15 @@ export function DateTimePicker({
         selected.current = value;
       }
       if (lastReported.current !== value.getTime() || timer.current) report(value);
-      return value;
+      const max = latest.current.maxDateTime;
+      return max && value.getTime() > max.getTime() ? max : value;
     });
   }, [controller]);
 
-  const counts = [YEAR_COUNT, 12, dayCount(values), 24, 60];
+  const years = maxDateTime
+    ? Math.max(1, Math.min(YEAR_COUNT, maxDateTime.getFullYear() - FIRST_YEAR + 1))
+    : YEAR_COUNT;
+  const counts = [years, 12, dayCount(values), 24, 60];
   const indices = wheelIndicesOf(values);
 
   return (

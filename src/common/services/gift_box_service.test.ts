@@ -3,6 +3,7 @@ import { GiftBoxResponse } from '../models/pet_model';
 import { ApiResponse } from '../network/http_models';
 import { LuckyRecipeDetail } from './time_profile_service';
 import { AUTO_READ_MAX_WAIT_MS, GiftBoxService, type GiftBoxServiceDeps } from './gift_box_service';
+import { Translation } from '../i18n/translation';
 
 const reply = <T = never>(code: number, data?: T) =>
   new ApiResponse<T>({ code, message: code === 200 ? 'ok' : 'bad', data });
@@ -22,6 +23,7 @@ function harness(overrides: Partial<GiftBoxServiceDeps> = {}) {
   const opened: string[] = [];
   let clock = 0;
   let boxReply: () => Promise<ApiResponse<GiftBoxResponse>> = async () => reply(200, box({ unlockedNumber: 1 }));
+  const toasts: string[] = [];
   const deps: GiftBoxServiceDeps = {
     getGiftBoxData: () => {
       calls.push('box');
@@ -51,11 +53,13 @@ function harness(overrides: Partial<GiftBoxServiceDeps> = {}) {
     track: () => {},
     openWallpaper: () => opened.push('wallpaper'),
     openMusic: () => opened.push('music'),
+    toast: (text) => toasts.push(text),
     ...overrides,
   };
   const service = new GiftBoxService(deps);
   return {
     service,
+    toasts,
     calls,
     fired,
     opened,
@@ -67,6 +71,16 @@ function harness(overrides: Partial<GiftBoxServiceDeps> = {}) {
     },
   };
 }
+
+describe('a new user with no echo yet', () => {
+  it('is told when the echo cannot be made yet, instead of a tap that does nothing', async () => {
+    const h = harness({ findTodayMusic: async () => reply(200) });
+    await h.service.fetchGiftBoxData();
+    await h.service.handleMusicTap();
+    expect(h.opened).toEqual([]);
+    expect(h.toasts).toEqual([Translation.translate('gift_box_music_not_ready')]);
+  });
+});
 
 describe('GiftBoxService box read', () => {
   it('a box without a recipe clears the held one; an empty luckyUrl keeps the held picture', async () => {
@@ -196,6 +210,7 @@ describe('GiftBoxService product flows', () => {
     h.service.setIsShowing(true);
     await h.service.handleMusicTap();
     expect([h.opened, h.service.isShowing]).toEqual([[], true]);
+    expect(h.toasts).toEqual([Translation.translate('gift_box_music_not_ready')]);
     await h.service.handleWallpaperTap({});
     expect([h.opened, h.service.isShowing]).toEqual([['wallpaper'], false]);
   });

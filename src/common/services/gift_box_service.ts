@@ -21,6 +21,8 @@ import { LoggerUtil, textOf } from '../utils/logger_util';
 import { GlobalRefManager } from './global_ref_manager';
 import { balanceTooLowEvent, MoneyService } from './money_service';
 import { type BuildContext, RouterService } from './router_service';
+import { Loading } from '../utils/loading';
+import { Translation } from '../i18n/translation';
 
 const TAG = '[gift_box] [GiftBoxService]';
 
@@ -58,6 +60,8 @@ export interface GiftBoxServiceDeps {
   track: (name: string, params: Record<string, unknown>) => void;
   openWallpaper: (context: BuildContext) => void;
   openMusic: (music: TodayMusicResponse) => void;
+  /** Tells the user what happened when a tap could not open its product. */
+  toast: (text: string) => void;
 }
 
 const defaultDeps: GiftBoxServiceDeps = {
@@ -74,6 +78,7 @@ const defaultDeps: GiftBoxServiceDeps = {
   track: (name, params) => EventTracker.track(name, params),
   openWallpaper: (context) => void RouterService.instance.push(context, new FortuneWallpaperRoute({})),
   openMusic: (params) => void RouterService.instance.router.pushRoute(new StarEchoRoute({ params })),
+  toast: (text) => Loading.showToast(text),
 };
 
 /**
@@ -310,9 +315,11 @@ export class GiftBoxService extends Notifier<GiftBoxServiceState> {
         this.deps.openMusic(reply.data);
       } else {
         LoggerUtil.warning(`${TAG} [handleMusicTap] 今日音乐读取失败: code=${reply.code}`);
+        this.deps.toast(Translation.translate('gift_box_music_not_ready'));
       }
     } catch (error) {
       LoggerUtil.error(`${TAG} [handleMusicTap] 今日音乐读取异常: ${textOf(error)}`, { error });
+      this.deps.toast(Translation.translate('gift_box_music_not_ready'));
     }
   }
 
@@ -326,9 +333,13 @@ export class GiftBoxService extends Notifier<GiftBoxServiceState> {
       }
       const reply = await this.deps.findTodayMusic(this.deps.today());
       if (reply.data) await this.fetchGiftBoxData();
-      else LoggerUtil.warning(`${TAG} [_generateMusic] 音乐生成无数据: code=${reply.code}`);
+      else {
+        LoggerUtil.warning(`${TAG} [_generateMusic] 音乐生成无数据: code=${reply.code}`);
+        this.deps.toast(Translation.translate('gift_box_music_not_ready'));
+      }
     } catch (error) {
       LoggerUtil.error(`${TAG} [_generateMusic] 音乐生成异常: ${textOf(error)}`, { error });
+      this.deps.toast(Translation.translate('gift_box_music_not_ready'));
     } finally {
       this._setPageLoading(index, false);
     }

@@ -165,7 +165,8 @@ export class RouterService {
    * or else the path, is pushed. Never fails for an unknown path (logged, null).
    */
   navigate<T = unknown>(path: string, options: NavigateOptions = {}): Promise<T | null> {
-    const normalised = RouterService._normalizePath(path);
+    const given = RouterService._normalizePath(path);
+    const normalised = options.external !== undefined ? this._forOutside(given) : given;
     if (options.external !== undefined && this._refusedForOutside(normalised, options.external)) {
       return Promise.resolve(null);
     }
@@ -214,7 +215,8 @@ export class RouterService {
 
   /** Opens a path through the router alone (no guard, no handlers). */
   async navigatePath(path: string, options: NavigatePathOptions = {}): Promise<void> {
-    const normalised = RouterService._normalizePath(path);
+    const given = RouterService._normalizePath(path);
+    const normalised = options.external !== undefined ? this._forOutside(given) : given;
     LoggerUtil.debug(`[service] [RouterService] [navigatePath] 跳转路径: ${path}`);
     if (options.external !== undefined) {
       const resolved = this.router.resolve(normalised);
@@ -224,6 +226,15 @@ export class RouterService {
       }
     }
     await this.router.navigatePath(normalised);
+  }
+
+  /** A path from outside loses the query parameters only the app itself gives (the error page's texts). */
+  private _forOutside(path: string): string {
+    try {
+      return this.router.forOutside(path);
+    } catch {
+      return path;
+    }
   }
 
   /** A path from outside that names a developer page; one that names no page is the handlers' to try. */

@@ -80,6 +80,36 @@ describe('ShareService', () => {
   });
 
   it.each([
+    [
+      'a link the clipboard takes: copied instead, and said so',
+      'link',
+      true,
+      '此设备无法分享，内容已复制',
+      'https://k.test/x',
+    ],
+    ['a link the clipboard refuses: says sharing is unavailable', 'link', false, '此设备无法分享', null],
+    ['a picture with its code to copy instead', 'file', true, '此设备无法分享，内容已复制', 'KV2024'],
+    ['a picture alone: says sharing is unavailable', 'picture', true, '此设备无法分享', null],
+  ])('without a share sheet, %s', async (_case, kind, clipboardWorks, toast, copied) => {
+    const written: string[] = [];
+    Object.defineProperty(navigator, 'clipboard', {
+      configurable: true,
+      value: {
+        writeText: async (t: string) => {
+          if (!clipboardWorks) throw new Error('NotAllowedError');
+          written.push(t);
+        },
+      },
+    });
+    const s = service(ShareResultStatus.unavailable);
+    if (kind === 'link') await s.shareLink('https://k.test/x');
+    else if (kind === 'file') await s.shareFile('/tmp/a.png', 'image/png', { copyInstead: 'KV2024' });
+    else await s.shareFile('/tmp/a.png', 'image/png');
+    expect(Loading.snapshot.toast?.message).toBe(toast);
+    expect(written).toEqual(copied ? [copied] : []);
+  });
+
+  it.each([
     [ShareResultStatus.success, '分享成功'],
     [ShareResultStatus.dismissed, '用户取消分享'],
     [ShareResultStatus.unavailable, '分享功能不可用'],

@@ -4,6 +4,8 @@ import { trServer } from '../core/server_i18n_extension';
 import type { BuildContext } from './router_service';
 import { argbToCss } from '../style/color';
 import { fontStack } from '../style/fonts';
+import { Translation } from '../i18n/translation';
+import { copyText } from '../utils/clipboard_util';
 import { Loading } from '../utils/loading';
 import { LoggerUtil } from '../utils/logger_util';
 import { ScreenshotController, ScreenshotRegion, ScreenshotUtil } from '../utils/screenshot_util';
@@ -152,11 +154,16 @@ export class ShareService {
     return this.open('shareLink', { text: url });
   }
 
-  async shareFile(path: string, mimeType: string, { subject }: { subject?: string | null } = {}): Promise<ShareResult> {
+  /** `copyInstead`: a text put on the clipboard where there is no share sheet (the user is told). */
+  async shareFile(
+    path: string,
+    mimeType: string,
+    { subject, copyInstead }: { subject?: string | null; copyInstead?: string | null } = {},
+  ): Promise<ShareResult> {
     LoggerUtil.info(
       `[share] [ShareService] [shareFile] 开始分享文件 path=${quoted(path)}, text="null", subject=${quoted(subject)}, mimeType=${quoted(mimeType)}`,
     );
-    return this.open('shareFile', { file: { path, mimeType }, subject: subject ?? undefined });
+    return this.open('shareFile', { file: { path, mimeType }, subject: subject ?? undefined }, copyInstead ?? null);
   }
 
   getShareResultText(result: ShareResult): string {
@@ -215,10 +222,21 @@ export class ShareService {
     );
   }
 
-  private async open(operation: string, request: ShareRequest): Promise<ShareResult> {
+  /** No share sheet here: the text (a link) goes to the clipboard instead, and the user hears which. */
+  private async tellUnavailable(text: string | null): Promise<void> {
+    const copied = text !== null && text !== '' && (await copyText(text));
+    Loading.showToast(Translation.translate(copied ? 'share_unavailable_copied' : 'share_unavailable'));
+  }
+
+  private async open(
+    operation: string,
+    request: ShareRequest,
+    copyInstead: string | null = null,
+  ): Promise<ShareResult> {
     try {
       const status = await this.sheet(request);
       LoggerUtil.info(`[share] [ShareService] [${operation}] 分享完成: status=${status}`);
+      if (status === ShareResultStatus.unavailable) await this.tellUnavailable(copyInstead ?? request.text ?? null);
       return { status };
     } catch (error) {
       LoggerUtil.error(

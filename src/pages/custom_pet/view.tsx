@@ -40,6 +40,7 @@ import { type CustomPetManagementController, customPetManagementProvider } from 
 import { isCompletedPet } from './state';
 import { CustomPetListItem } from './widgets/custom_pet_list_item';
 import { showRenameSheet } from './widgets/rename_sheet';
+import { useIncrementalRows } from '../../common/widgets/incremental_list';
 
 const BACKGROUND = argbToCss(0xfff9f9f9);
 const DANGER = 0xffff7279;
@@ -178,9 +179,11 @@ function PetList({
     // The controller counts the gap the row is dropped into.
     controller.reorderItems(from, to > from ? to + 1 : to);
   };
+  // A long list is drawn as it scrolls; rows are only dragged among the drawn ones.
+  const drawn = useIncrementalRows(items.length);
   return (
     <DndContext sensors={sensors} collisionDetection={closestCenter} onDragStart={onDragStart} onDragEnd={onDragEnd}>
-      <SortableContext items={keys} strategy={verticalListSortingStrategy}>
+      <SortableContext items={keys.slice(0, drawn.count)} strategy={verticalListSortingStrategy}>
         <div
           data-testid="custom-pet-list"
           style={{
@@ -190,7 +193,7 @@ function PetList({
             padding: `${w(32)} ${w(16)} ${w(hasOrderChanged ? 200 : 64)}`,
           }}
         >
-          {items.map((item, index) => (
+          {items.slice(0, drawn.count).map((item, index) => (
             <SortableRow key={keys[index]} id={keys[index]}>
               <CustomPetListItem
                 item={item}
@@ -209,6 +212,7 @@ function PetList({
               />
             </SortableRow>
           ))}
+          {drawn.marker}
         </div>
       </SortableContext>
     </DndContext>

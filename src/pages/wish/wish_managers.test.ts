@@ -68,6 +68,21 @@ describe('WishPaginationManager', () => {
     expect(calls.every((c) => c.pageSize === 18 && c.filter.wishStatus === 0)).toBe(true);
   });
 
+  it('a server that answers 5,000 rows to a page of 18 still gives the list 18 a page', async () => {
+    const all = Array.from({ length: 5000 }, (_, i) => wish(i + 1).toJson());
+    const load: WishPageLoader = async () =>
+      new ApiResponse({
+        code: 200,
+        message: 'success',
+        data: PageList.fromJson({ rows: all, total: 5000 }, Schedule.fromJson),
+      });
+    const m = new WishPaginationManager('wish_list', () => {}, 0, load);
+    await m.loadWishList(true);
+    expect([m.wishList.length, m.hasMore]).toEqual([18, true]);
+    await m.loadWishList(false);
+    expect(m.wishList).toHaveLength(36);
+  });
+
   it('sends the title only when searching, and clearing the search drops it', async () => {
     const { calls, load } = server(3);
     const m = new WishPaginationManager('wish_list', () => {}, 1, load);

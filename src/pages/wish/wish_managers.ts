@@ -14,6 +14,7 @@ import type { OverlayHandle } from '../../common/widgets/dialog/overlay_host';
 import { CreateScheduleType, paramsFromSchedule } from '../../common/widgets/create_schedule/schedule_types';
 import { SchedulePlanRoute } from '../../routes/routes/feature_routes';
 import { ScheduleIndexDialogs } from '../schedule/schedule_index/dialogs';
+import { capToPage } from '../../common/utils/page_cap';
 
 const PAGE_TAG = '[wish] [WishPaginationManager]';
 const CARD_TAG = '[wish] [WishCardManager]';
@@ -88,7 +89,7 @@ export class WishPaginationManager {
       const reply = await this.load(this.pageNum, this.pageSize, filter);
       if (this.disposed) return;
       if (reply.code === 200 && reply.data) {
-        const rows = reply.data.rows ?? [];
+        const rows = capToPage(reply.data.rows, this.pageSize, PAGE_TAG);
         LoggerUtil.info(`${PAGE_TAG} [loadWishList] Success: total=${reply.data.total}, rows=${rows.length}`);
         this.wishList = isRefresh ? [...rows] : [...this.wishList, ...rows];
         this.total = Number(reply.data.total ?? 0);

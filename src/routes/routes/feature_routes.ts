@@ -411,6 +411,8 @@ export const MemoryChatRoute = defineRoute({
   },
   // The page takes everything but the visit time.
   pageFields: ['sessionId', 'question', 'content', 'draft', 'chatType', 'tarotGuideline'],
+  // The first message is sent once: a chat reopened from the history sends nothing by itself.
+  oneShot: ['content'],
   // Opened by path, the texts come from the query; a card only travels with a caller.
   fromLocation: (m) => ({
     sessionId: m.queryParams.sessionId ?? null,

@@ -97,6 +97,8 @@ export const GlobalErrorRoute = defineRoute({
     message: F.text().withDefault(''),
   },
   fromLocation: (match) => ({ title: match.queryParams.title ?? '', message: match.queryParams.message ?? '' }),
+  // A link or a push could otherwise make the app say anything ("your account is frozen, write to …").
+  appOnly: ['title', 'message'],
   params: (args) => {
     const queryParams: Record<string, string> = {};
     if (args.title !== '') queryParams.title = args.title;

@@ -229,6 +229,7 @@ describe('OverlayHost', () => {
       { name: 'a list scrolled down inside', options: {}, scrolled: 40, mover: 1 },
       { name: 'a second finger', options: {}, scrolled: 0, mover: 2 },
       { name: 'a sheet that is not draggable', options: { draggable: false }, scrolled: 0, mover: 1 },
+      { name: 'a sheet that did not ask to be dragged', options: { draggable: undefined }, scrolled: 0, mover: 1 },
     ])('leaves it open when the drag comes from $name', ({ options, scrolled, mover }) => {
       const { list, panel } = openSheet(options, scrolled);
       drag(list, 200, { mover });

@@ -159,7 +159,10 @@ export class InviteShareController extends BaseController<null> {
     context: BuildContext | null,
     images: readonly PosterImage[],
     poster: ReactNode,
-    { outerMargin = DEFAULT_MARGIN }: { outerMargin?: PosterMargin } = {},
+    {
+      outerMargin = DEFAULT_MARGIN,
+      copyInstead = null,
+    }: { outerMargin?: PosterMargin; copyInstead?: string | null } = {},
   ): Promise<boolean | null> {
     if (this.sharing) {
       LoggerUtil.debug('[share] [InviteShareController] Share in progress');
@@ -179,7 +182,7 @@ export class InviteShareController extends BaseController<null> {
       layer.remove();
       layer = null;
       if (!file || !isMounted(context)) return false;
-      const result = await ShareService.instance.shareFile(file.path, 'image/png');
+      const result = await ShareService.instance.shareFile(file.path, 'image/png', { copyInstead });
       return result.status === ShareResultStatus.success;
     } catch (error) {
       console.debug(`生成/分享海报失败: ${error}\n${error instanceof Error ? error.stack : ''}`);
@@ -190,10 +193,10 @@ export class InviteShareController extends BaseController<null> {
     }
   }
 
-  /** The invitation poster with the event's title and QR code. */
+  /** The invitation poster with the event's title and QR code; without a share sheet its code is copied. */
   shareInvitePoster(context: BuildContext | null, title: string, qrImageUrl: string): Promise<boolean | null> {
     const poster = <InvitePosterCard title={title} qrImageUrl={qrImageUrl} link={INVITE_LINK} />;
-    return this.sharePoster(context, invitationImages(qrImageUrl), poster);
+    return this.sharePoster(context, invitationImages(qrImageUrl), poster, { copyInstead: title });
   }
 
   /** Shows `content` in the share action sheet (save or share). */

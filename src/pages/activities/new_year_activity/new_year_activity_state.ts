@@ -10,6 +10,8 @@ import { defineEnum, defineValueRecord, type EnumOf, F, type RecordOf } from '..
 /** The event page's state: the user's totals and tasks, the box configuration and two busy flags. */
 export const NewYearActivityState = defineValueRecord('NewYearActivityState', {
   isDetailLoading: F.bool().withDefault(false),
+  /** Whether the detail came: "loading" until the first reply, then "ready", "failed", "guest" or "ended". */
+  detailPhase: F.text().withDefault('loading'),
   activityDetail: F.record(NewYearActivityDetail).withDefault(NewYearActivityDetail.fromJson({})),
   treasureConfig: F.list(NewYearTaskStatus).withDefault([]),
   isTreasureConfigLoading: F.bool().withDefault(false),

@@ -6,6 +6,7 @@ import {
   NewYearActivityDetail,
   NewYearCheckinAndShare,
   NewYearReward,
+  NewYearTaskStatus,
 } from '../../../common/models/new_year_activity_task';
 import { ApiResponse } from '../../../common/network/http_models';
 import { PrivilegeStatus } from '../../../common/utils/privilege';
@@ -29,6 +30,7 @@ let now: number;
 let hasPet: boolean;
 let topRoute: string;
 let detail: Record<string, unknown>;
+let loggedIn: boolean;
 let container: ProviderContainer | undefined;
 const page = { mounted: true };
 
@@ -101,6 +103,8 @@ function viewModel(extra: Partial<NewYearActivityDeps> = {}): NewYearActivityVie
     openHomeDrawer: () => calls.push('drawer'),
     hasContext: () => true,
     fire: (event) => calls.push(event instanceof RouterOpenWidgetEvent ? `open ${event.type.name}` : 'event'),
+    isLoggedIn: () => loggedIn,
+    refreshBalance: async () => calls.push('balance'),
     ...extra,
   });
   container = new ProviderContainer();
@@ -116,6 +120,7 @@ beforeEach(() => {
   toasts = [];
   now = new Date(2026, 1, 20, 10, 0).getTime();
   hasPet = true;
+  loggedIn = true;
   topRoute = 'NewYearActivityRoute';
   detail = {
     checkinAndShareDTO: {
@@ -155,6 +160,7 @@ describe('the end of the event', () => {
     const vm = viewModel();
     now = NEW_YEAR_ACTIVITY_END_MS;
     await vm.loadActivityDetail();
+    expect(vm.state.detailPhase).toBe('ended');
     now = new Date(2026, 1, 20).getTime();
     await vm.loadTreasureConfig();
     await vm.signIn();
@@ -179,17 +185,57 @@ describe('the end of the event', () => {
 });
 
 describe('loads', () => {
-  it('a failed detail reply clears the detail; all tasks done sends its event', async () => {
+  it('a good reply makes the page ready; all tasks done sends its event', async () => {
     const vm = viewModel();
+    expect(vm.state.detailPhase).toBe('loading');
     await vm.loadActivityDetail();
+    expect(vm.state.detailPhase).toBe('ready');
     expect(vm.state.activityDetail.taskList).toHaveLength(2);
     detail = { taskList: [{ taskId: '1', completeTime: 'x' }] };
     await vm.loadActivityDetail();
     expect(names()).toEqual(['newyear_all_task_complete']);
-    const cleared = viewModel({ api: { getActivityDetail: async () => failed('x') } as never });
-    await cleared.loadActivityDetail();
-    expect(cleared.state.activityDetail.taskList).toHaveLength(0);
-    expect(cleared.state.isDetailLoading).toBe(false);
+  });
+
+  it.each([
+    ['a refused reply', async () => failed('x')],
+    ['a reply without data', async () => ok(null)],
+    ['a thrown request', () => Promise.reject(new Error('offline'))],
+  ])('%s on the first load shows the failure, never an empty detail; a reload keeps what showed', async (_n, bad) => {
+    let reply: () => Promise<unknown> = bad;
+    const vm = viewModel({ api: { getActivityDetail: () => reply() } as never });
+    await vm.loadActivityDetail();
+    expect(vm.state.detailPhase).toBe('failed');
+    expect(vm.state.isDetailLoading).toBe(false);
+    expect(vm.state.activityDetail.checkinAndShareDTO ?? null).toBeNull();
+    reply = async () => ok(NewYearActivityDetail.fromJson(detail));
+    await vm.loadActivityDetail();
+    expect(vm.state.detailPhase).toBe('ready');
+    reply = bad;
+    await vm.loadActivityDetail();
+    expect(vm.state.detailPhase).toBe('ready');
+    expect(vm.state.activityDetail.taskList).toHaveLength(2);
+  });
+
+  it('a reply of 5,000 tasks and boxes keeps the 50 days the event has', async () => {
+    detail = { taskList: Array.from({ length: 5000 }, (_, i) => ({ taskId: String(i + 1) })) };
+    const config = Array.from({ length: 5000 }, (_, i) => ({ taskId: i + 1, taskName: `任务${i + 1}` }));
+    const vm = viewModel({
+      api: {
+        getActivityDetail: async () => ok(NewYearActivityDetail.fromJson(detail)),
+        fetchTreasureConfig: async () => ok(config.map((c) => NewYearTaskStatus.fromJson(c))),
+      } as never,
+    });
+    await vm.loadActivityDetail();
+    await vm.loadTreasureConfig();
+    expect([vm.state.activityDetail.taskList.length, vm.state.treasureConfig.length]).toEqual([50, 50]);
+  });
+
+  it('a guest asks nothing and is shown as a guest', async () => {
+    loggedIn = false;
+    const vm = viewModel();
+    await vm.loadActivityDetail();
+    expect(vm.state.detailPhase).toBe('guest');
+    expect(calls).toEqual([]);
   });
 
   it('a thrown load is logged; the busy flag drops', async () => {
@@ -222,6 +268,34 @@ describe('sign-in and share', () => {
       ['newyear_checkin_success', { days: '4' }],
     ]);
     expect(toasts).toEqual([trServer('new_year_activity_get_points_40')]);
+  });
+
+  it('taps while a check-in or a share runs send nothing more; the balance is read again after each', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const vm = viewModel({
+      api: {
+        signIn: async () => {
+          calls.push('checkin');
+          await gate;
+          return ok(totals({ totalCheckinDays: '4' }));
+        },
+        goShareApi: async () => {
+          calls.push('share');
+          await gate;
+          return ok(totals({ totalShareTimes: '7' }));
+        },
+      } as never,
+    });
+    const taps = [vm.signIn(), vm.signIn(), vm.signIn(), vm.goShare('x', true), vm.goShare('x', true)];
+    release();
+    await Promise.all(taps);
+    expect(calls).toEqual(['checkin', 'share', 'balance', 'balance']);
+    expect(toasts).toEqual([]);
+    await vm.signIn();
+    expect(calls.filter((c) => c === 'checkin')).toHaveLength(2);
   });
 
   it('a refused sign-in shows the reply message only', async () => {

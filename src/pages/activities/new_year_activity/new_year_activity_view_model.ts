@@ -13,18 +13,21 @@ import {
 } from '../../../common/models/new_year_activity_task';
 import type { PetSkinResponse } from '../../../common/models/pet_model';
 import type { ApiResponse } from '../../../common/network/http_models';
+import { AccountService } from '../../../common/services/account_service';
 import { ContextService } from '../../../common/services/context_service';
 import { GlobalRefManager } from '../../../common/services/global_ref_manager';
 import { PetAssetRepository } from '../../../common/services/pet_data_services';
 import { PetService } from '../../../common/services/pet_service';
 import { type BuildContext, RouterService } from '../../../common/services/router_service';
 import { ScheduleIndex } from '../../../common/services/schedule_index_port';
+import { StorageService } from '../../../common/services/storage_service';
 import { DotEnv } from '../../../common/utils/dot_env';
 import { EventTracker, type EventParams } from '../../../common/utils/event_tracker';
 import { fetchGifDurationMs } from '../../../common/utils/gif_duration';
 import { Loading } from '../../../common/utils/loading';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { Privilege, type PrivilegeStatus } from '../../../common/utils/privilege';
+import { SingleFlight } from '../../../common/widgets/single_flight';
 import { MainController } from '../../system/main/controller';
 import { tabBarDrawerControllerProvider } from '../../main/tab_bar_drawer/controller';
 import { petIndexProvider } from '../../pet/pet_index/pet_index_controller';
@@ -90,6 +93,9 @@ export interface NewYearActivityDeps {
   openHomeDrawer: () => void;
   hasContext: () => boolean;
   fire: (event: object) => void;
+  isLoggedIn: () => boolean;
+  /** Reads the account's balances again after points were credited. */
+  refreshBalance: () => Promise<unknown>;
 }
 
 const defaultDeps: NewYearActivityDeps = {
@@ -122,6 +128,14 @@ const defaultDeps: NewYearActivityDeps = {
   openHomeDrawer: () => MainController.to.chegerDrawer(true),
   hasContext: () => ContextService.instance.currentContext !== null,
   fire: (event) => EventBus.instance.fire(event),
+  isLoggedIn: () => {
+    try {
+      return StorageService.to.isLoggedIn;
+    } catch {
+      return false;
+    }
+  },
+  refreshBalance: () => AccountService.to.fetchBalance(),
 };
 
 const GlobalRefManagerRead = {
@@ -144,6 +158,17 @@ function isMounted(context: BuildContext | null | undefined): boolean {
 
 const isMainRoute = (name: string) => name.includes('MainRoute') || name.includes('PetIndexRoute');
 
+/** The event runs 50 days: a detail never has more daily tasks than that, whatever a reply sends. */
+export const NEW_YEAR_MAX_TASKS = 50;
+
+function withTaskCap(detail: NewYearActivityDetail): NewYearActivityDetail {
+  if (detail.taskList.length <= NEW_YEAR_MAX_TASKS) return detail;
+  LoggerUtil.warning(
+    `${TAG} [loadActivityDetail] 任务 ${detail.taskList.length} 个, 只显示前 ${NEW_YEAR_MAX_TASKS} 个`,
+  );
+  return detail.copyWith({ taskList: detail.taskList.slice(0, NEW_YEAR_MAX_TASKS) });
+}
+
 /** The task's place in the app, by task id. */
 export const NEW_YEAR_TASK_PATHS: Readonly<Record<number, string>> = Object.freeze({
   2: '/schedule',
@@ -158,6 +183,10 @@ export class NewYearActivityViewModel extends BaseController<NewYearActivityStat
   static override readonly NAME = 'NewYearActivityViewModel';
   private _activityEndedTag = false;
   private readonly deps: NewYearActivityDeps = { ...defaultDeps, ...(depsOverride ?? {}) };
+  /** The sign-in and the share change server data: one request at a time, whatever the taps. */
+  readonly signInFlight = new SingleFlight();
+  readonly shareFlight = new SingleFlight();
+  private readonly shareReport = new SingleFlight();
 
   protected build(): NewYearActivityState {
     return NewYearActivityState.create({});
@@ -191,16 +220,36 @@ export class NewYearActivityViewModel extends BaseController<NewYearActivityStat
     LoggerUtil.error(`${TAG} [${method}] ${textOf(error)}`, { error });
   }
 
+  /**
+   * Loads the user's detail. Only a good reply replaces it: a failed first load shows the failure
+   * (never an empty detail that reads as "signed in, 0 days"), a failed reload keeps what was shown;
+   * after the end nothing is asked and the page says the event is over.
+   */
   async loadActivityDetail(): Promise<void> {
-    if (this._updateActivityEndedTag() || this.state.isDetailLoading) return;
-    this.patch({ isDetailLoading: true });
+    if (this._updateActivityEndedTag()) {
+      if (this.state.detailPhase !== 'ended') this.patch({ detailPhase: 'ended' });
+      return;
+    }
+    if (this.state.isDetailLoading) return;
+    if (!this.deps.isLoggedIn()) {
+      this.patch({ detailPhase: 'guest', activityDetail: NewYearActivityDetail.fromJson({}) });
+      return;
+    }
+    const firstLoad = this.state.detailPhase !== 'ready';
+    this.patch({ isDetailLoading: true, ...(firstLoad ? { detailPhase: 'loading' } : {}) });
     try {
       const reply = await this.deps.api.getActivityDetail();
       if (this.isDisposed) return;
-      this.patch({ activityDetail: reply.data ?? NewYearActivityDetail.fromJson({}) });
+      if (reply.code !== 200 || !reply.data) {
+        LoggerUtil.error(`${TAG} [loadActivityDetail] ${reply.code} ${reply.message}`);
+        if (firstLoad) this.patch({ detailPhase: 'failed' });
+        return;
+      }
+      this.patch({ activityDetail: withTaskCap(reply.data), detailPhase: 'ready' });
       if (NewYearActivityStateX.isAllTasksCompleted(this.state)) this.deps.track('newyear_all_task_complete');
     } catch (error) {
       this.logError('loadActivityDetail', error);
+      if (firstLoad) this.patch({ detailPhase: 'failed' });
     } finally {
       this.patch({ isDetailLoading: false });
     }
@@ -212,7 +261,7 @@ export class NewYearActivityViewModel extends BaseController<NewYearActivityStat
     try {
       const reply = await this.deps.api.fetchTreasureConfig();
       if (this.isDisposed) return;
-      this.patch({ treasureConfig: reply.data ?? [] });
+      this.patch({ treasureConfig: (reply.data ?? []).slice(0, NEW_YEAR_MAX_TASKS) });
     } catch (error) {
       this.logError('loadTreasureConfig', error);
     } finally {
@@ -244,7 +293,12 @@ export class NewYearActivityViewModel extends BaseController<NewYearActivityStat
     return merged;
   }
 
+  /** One check-in however often it is tapped while one runs. */
   async signIn(): Promise<void> {
+    await this.signInFlight.run(() => this._signIn());
+  }
+
+  private async _signIn(): Promise<void> {
     if (this._updateActivityEndedTag()) return;
     const wasFirst = this.state.activityDetail.checkinAndShareDTO?.firstCheckin === true;
     try {
@@ -258,12 +312,18 @@ export class NewYearActivityViewModel extends BaseController<NewYearActivityStat
       this.deps.track('newyear_checkin_click', { checkin_day: merged.totalCheckinDays ?? '' });
       this.deps.track('newyear_checkin_success', { days: merged.totalCheckinDays ?? null });
       if (wasFirst) this.deps.toast(trServer('new_year_activity_get_points_40'));
+      this.deps.refreshBalance().catch((error: unknown) => this.logError('refreshBalance', error));
     } catch (error) {
       this.logError('signIn', error);
     }
   }
 
+  /** Reports a share; one report at a time (the header also runs the whole share through `shareFlight`). */
   async goShare(shareChannel: string, shareSucceeded: boolean): Promise<void> {
+    await this.shareReport.run(() => this._goShare(shareChannel, shareSucceeded));
+  }
+
+  private async _goShare(shareChannel: string, shareSucceeded: boolean): Promise<void> {
     if (this._updateActivityEndedTag()) return;
     this.deps.track('newyear_share_click', { share_channel: shareChannel });
     if (!shareSucceeded) return;
@@ -280,6 +340,7 @@ export class NewYearActivityViewModel extends BaseController<NewYearActivityStat
       const merged = this.storeTotals(reply);
       if (newYearCount(merged.totalShareTimes) > 6) this.deps.track('newyear_share_total_reward');
       if (wasFirst) this.deps.toast(trServer('new_year_activity_get_points_60'));
+      this.deps.refreshBalance().catch((error: unknown) => this.logError('refreshBalance', error));
     } catch (error) {
       this.logError('goShare', error);
     }

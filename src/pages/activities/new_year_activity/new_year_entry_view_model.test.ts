@@ -5,7 +5,7 @@ import { LoginSelectionRoute } from '../../../routes/routes/feature_routes';
 import { DailyBanner } from '../../../common/models/daily_banner';
 import { ApiResponse } from '../../../common/network/http_models';
 import { NEW_YEAR_ACTIVITY_END_MS } from './new_year_activity_view_model';
-import { newYearEntryProvider, setNewYearEntryDepsForTest } from './new_year_entry_view_model';
+import { type NewYearEntryDeps, newYearEntryProvider, setNewYearEntryDepsForTest } from './new_year_entry_view_model';
 import { dealName } from './widgets/new_year_active_end_dialog';
 
 let app: ReturnType<typeof freshApp>;
@@ -72,18 +72,24 @@ describe('the entry checks', () => {
   let shown: string[];
   let now: number;
 
-  function entryWith(routes: Record<string, unknown>, banners: unknown[] = []) {
+  function entryWith(
+    routes: Record<string, unknown>,
+    banners: unknown[] = [],
+    requestActivity?: NewYearEntryDeps['requestActivity'],
+  ) {
     signIn('tok-1');
     const served = servePaths({ '/newYear/redDotCheck': ok(true), ...routes } as never);
     setNewYearEntryDepsForTest({
       now: () => now,
       bannerList: async () =>
         new ApiResponse({ code: 200, message: '', data: banners.map((b) => DailyBanner.fromJson(b as never)) }),
-      requestActivity: async (key, show) => {
-        queued.push(key);
-        await show();
-        return true;
-      },
+      requestActivity:
+        requestActivity ??
+        (async (key, show) => {
+          queued.push(key);
+          await show();
+          return true;
+        }),
       showEndDialog: async (_c, rewards) => {
         shown.push(`end ${rewards.length}`);
       },
@@ -146,6 +152,30 @@ describe('the entry checks', () => {
     await entry.checkActivityDialogShow({ mounted: true });
     await flush();
     expect(queued).toEqual(['startup:activity:new_year:61']);
+    expect(served.paths().filter((p) => p.endsWith('/countOperation'))).toHaveLength(1);
+  });
+
+  test('operation pop-up: one the start-up queue refused is neither counted nor lost; it shows on a later focus', async () => {
+    let refuse = true;
+    const { served, entry } = entryWith(
+      { '/version/queryOperation': ok([op({ id: 61 })]), '/version/countOperation': ok(null) },
+      [],
+      async (key, show) => {
+        queued.push(key);
+        if (refuse) return false;
+        await show();
+        return true;
+      },
+    );
+    await flush();
+    await entry.checkActivityDialogShow({ mounted: true });
+    await flush();
+    expect(served.paths().filter((p) => p.endsWith('/countOperation'))).toHaveLength(0);
+    expect(shown).toEqual([]);
+    refuse = false;
+    await entry.checkActivityDialogShow({ mounted: true });
+    await flush();
+    expect(shown).toEqual(['pop-up https://cdn/op.png /activity/new_year']);
     expect(served.paths().filter((p) => p.endsWith('/countOperation'))).toHaveLength(1);
   });
 

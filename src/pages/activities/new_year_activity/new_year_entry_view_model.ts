@@ -190,13 +190,18 @@ export class NewYearEntryViewModel extends BaseController<NewYearEntryState> {
       // The home asks on each focus, closing the pop-up included: it would come straight back.
       const key = popUpKey(id);
       if (this._offeredPopUps.has(key)) return;
-      this._offeredPopUps.add(key);
-      if (id !== null && Number(id) !== 0) {
-        NewYearActivityApi.countOperation(id).catch((error: unknown) =>
-          LoggerUtil.error(`${TAG} [countOperation] ${textOf(error)}`),
-        );
-      }
-      await this.deps.requestActivity(key, () => this.deps.showPopUp(context, imageUrl, jumpPath));
+      // Counted and kept from coming back only once it shows: a pop-up the start-up queue refused
+      // is offered again on a later focus.
+      await this.deps.requestActivity(key, async () => {
+        if (this._offeredPopUps.has(key)) return;
+        this._offeredPopUps.add(key);
+        if (id !== null && Number(id) !== 0) {
+          NewYearActivityApi.countOperation(id).catch((error: unknown) =>
+            LoggerUtil.error(`${TAG} [countOperation] ${textOf(error)}`),
+          );
+        }
+        await this.deps.showPopUp(context, imageUrl, jumpPath);
+      });
     } catch (error) {
       LoggerUtil.error(`${TAG} [checkActivityDialogShow] ${textOf(error)}`, { error });
     }

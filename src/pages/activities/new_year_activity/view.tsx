@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { type CSSProperties, useEffect, useMemo, useRef } from 'react';
+import { type CSSProperties, type JSX, useEffect, useMemo, useRef } from 'react';
 import { AppBarColorTheme, mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseView } from '../../../common/core/base_view';
 import { trServer } from '../../../common/core/server_i18n_extension';
@@ -10,6 +10,8 @@ import { fontStack } from '../../../common/style/fonts';
 import { w } from '../../../common/style/scale';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { LoggerUtil } from '../../../common/utils/logger_util';
+import { GuestModeDialog } from '../../../common/widgets/dialog/guest_mode_dialog';
+import { PageStatusType, PageStatusWidget } from '../../../common/widgets/page_status_widget';
 import { RewardsListRoute } from '../../../routes/routes/feature_routes';
 import { type NewYearActivityState, NewYearActivityStateX } from './new_year_activity_state';
 import { newYearActivityProvider } from './new_year_activity_view_model';
@@ -138,6 +140,25 @@ export function NewYearActivityPage() {
       .catch((error: unknown) => LoggerUtil.error(`${TAG} 打开我的奖励失败`, { error }));
   };
   const totals = state.activityDetail.checkinAndShareDTO;
+  const phase = state.detailPhase;
+  let status: JSX.Element | null = null;
+  if (phase === 'loading') status = <PageStatusWidget type={PageStatusType.loading} />;
+  else if (phase === 'failed') {
+    status = <PageStatusWidget type={PageStatusType.error} onRetry={() => void viewModel.loadActivityDetail()} />;
+  } else if (phase === 'ended') {
+    status = (
+      <PageStatusWidget type={PageStatusType.error} hintText={Translation.translate('new_year_activity_ended_hint')} />
+    );
+  } else if (phase === 'guest') {
+    status = (
+      <PageStatusWidget
+        type={PageStatusType.error}
+        hintText={Translation.translate('page_status_guest_hint')}
+        actionText={Translation.translate('login_sign_in')}
+        onAction={() => void GuestModeDialog.show(context)}
+      />
+    );
+  }
   return (
     <IonPage data-route="NewYearActivityRoute" data-testid="new-year-activity">
       {mainAppBarWidget({
@@ -164,49 +185,58 @@ export function NewYearActivityPage() {
         ],
       })}
       <IonContent scrollY style={{ '--background': '#FFF06F' } as CSSProperties}>
-        <div style={{ position: 'relative', minHeight: '100%', fontFamily: FONT }}>
-          <img
-            src="assets/images/new_year_activity_background.webp"
-            alt=""
-            style={{ position: 'absolute', left: 0, top: 0, width: '100%', display: 'block', pointerEvents: 'none' }}
-          />
-          <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-            <div style={{ height: w(10) }} />
-            <NewYearHeader
-              pointsText={NewYearActivityStateX.totalPointsText(state)}
-              showShareBonus={totals?.firstShare === true}
-            />
-            <div style={{ height: w(15) }} />
-            <div style={{ position: 'relative', marginLeft: w(32), alignSelf: 'flex-start' }}>
-              <div
-                aria-hidden="true"
-                style={{
-                  position: 'absolute',
-                  left: 0,
-                  bottom: w(5),
-                  width: w(230),
-                  height: w(5),
-                  borderRadius: w(5),
-                  background: 'rgba(255,250,235,0.6)',
-                }}
-              />
-              <div style={{ position: 'relative' }}>
-                <SignInText state={state} />
-              </div>
-            </div>
-            <ProgressBar signedInDays={NewYearActivityStateX.totalCheckinDays(state)} totalDays={totalDaysOf(state)} />
-            <div style={{ height: w(16) }} />
-            <NewYearSignInContent
-              items={NewYearActivityStateX.signInDisplayItems(state)}
-              isAllCompleted={NewYearActivityStateX.isAllTasksCompleted(state)}
-              isTomorrowUnlocked={NewYearActivityStateX.isTomorrowUnlockedForButton(state)}
-              onGoComplete={() => void viewModel.goFinishTask(context)}
-              onOpenTreasure={(taskId) => void viewModel.openTreasureBox(context, taskId)}
-              rowCounts={[3, 4]}
-            />
-            <NewYearPrizeMarquee />
+        {status ? (
+          <div data-testid="new-year-status" style={{ paddingTop: w(120), fontFamily: FONT }}>
+            {status}
           </div>
-        </div>
+        ) : (
+          <div style={{ position: 'relative', minHeight: '100%', fontFamily: FONT }}>
+            <img
+              src="assets/images/new_year_activity_background.webp"
+              alt=""
+              style={{ position: 'absolute', left: 0, top: 0, width: '100%', display: 'block', pointerEvents: 'none' }}
+            />
+            <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+              <div style={{ height: w(10) }} />
+              <NewYearHeader
+                pointsText={NewYearActivityStateX.totalPointsText(state)}
+                showShareBonus={totals?.firstShare === true}
+              />
+              <div style={{ height: w(15) }} />
+              <div style={{ position: 'relative', marginLeft: w(32), alignSelf: 'flex-start' }}>
+                <div
+                  aria-hidden="true"
+                  style={{
+                    position: 'absolute',
+                    left: 0,
+                    bottom: w(5),
+                    width: w(230),
+                    height: w(5),
+                    borderRadius: w(5),
+                    background: 'rgba(255,250,235,0.6)',
+                  }}
+                />
+                <div style={{ position: 'relative' }}>
+                  <SignInText state={state} />
+                </div>
+              </div>
+              <ProgressBar
+                signedInDays={NewYearActivityStateX.totalCheckinDays(state)}
+                totalDays={totalDaysOf(state)}
+              />
+              <div style={{ height: w(16) }} />
+              <NewYearSignInContent
+                items={NewYearActivityStateX.signInDisplayItems(state)}
+                isAllCompleted={NewYearActivityStateX.isAllTasksCompleted(state)}
+                isTomorrowUnlocked={NewYearActivityStateX.isTomorrowUnlockedForButton(state)}
+                onGoComplete={() => void viewModel.goFinishTask(context)}
+                onOpenTreasure={(taskId) => void viewModel.openTreasureBox(context, taskId)}
+                rowCounts={[3, 4]}
+              />
+              <NewYearPrizeMarquee />
+            </div>
+          </div>
+        )}
       </IonContent>
     </IonPage>
   );

@@ -184,6 +184,14 @@ describe('opening a chat', () => {
     expect(calls).toHaveLength(0);
   });
 
+  it('tarot mode without a card shows no card and opens as a plain chat with its question', async () => {
+    await c.initSession(ChatSessionParams.create({ chatType: 'tarot', question: '今天的运势？' }));
+    expect(texts()).toEqual(['system:今天的运势？:sent']);
+    expect(c.state.messages.some((m) => m.senderType === 'bot')).toBe(false);
+    expect([c.state.chatType, c.state.viewStatus]).toEqual(['tarot', 'success']);
+    expect(calls).toHaveLength(0);
+  });
+
   it('a topic question travels with the first reply request only; a failed reply keeps it', async () => {
     await c.initSession(params({ question: '最近开心吗？', content: '不发送' }));
     await flush();
@@ -596,6 +604,17 @@ describe('a regenerated reply', () => {
     await vi.advanceTimersByTimeAsync(500);
     expect(c.state.showSummaryDialog).toBe(true);
     expect(deps.endMemoryDialog).toHaveBeenCalledTimes(1);
+  });
+
+  it('without the end mark it is sent and the chat goes on', async () => {
+    const { retried, call } = await regenerate();
+    call.push('晚安喵');
+    call.end();
+    await retried;
+    expect(texts()[1]).toBe('bot:晚安喵:sent');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([c.state.hasAutoStopped, c.state.showSummaryDialog]).toEqual([false, false]);
+    expect(deps.endMemoryDialog).not.toHaveBeenCalled();
   });
 
   it.each([

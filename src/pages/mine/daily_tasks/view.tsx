@@ -29,6 +29,7 @@ import { TitleWithYellowStar } from '../../../common/widgets/title_with_yellow_s
 import { useCanPop, usePageContext } from '../../../routes/page_hooks';
 import { DailyTasksLoadState, dailyTasksProvider } from './controller';
 import { cleanLink, mapRouteNameToFrom, taskCount, taskType, widgetEventOf } from './task_rules';
+import { useIncrementalRows } from '../../../common/widgets/incremental_list';
 
 const TAG = '[daily_tasks] [TaskBlock] [_navigateToTaskRoute]';
 const PURPLE = argbToCss(0xff502e8c);
@@ -260,6 +261,7 @@ export function DailyTasksIndexPage() {
   const countdown = useCountdown(state.taskData);
   const banner = state.bannerInfo && state.bannerInfo.length > 0 ? state.bannerInfo[0] : null;
   const tasks = state.taskData?.petTaskDetailsDTOList ?? [];
+  const drawnTasks = useIncrementalRows(tasks.length);
   let list: ReactNode;
   if (state.loadState === DailyTasksLoadState.loading) {
     list = <IonSpinner name="crescent" aria-label="loading" />;
@@ -328,7 +330,8 @@ export function DailyTasksIndexPage() {
                 width={window.innerWidth - 32}
                 height={46}
                 radius={16}
-                fit="cover"
+                // The whole picture shows, whatever its proportions: a cover crop cut its text off.
+                fit="contain"
                 alt={banner.bannerDesc}
                 style={{ width: '100%' }}
               />
@@ -383,7 +386,7 @@ export function DailyTasksIndexPage() {
                 </div>
               ) : (
                 <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 16 }}>
-                  {tasks.map((task, index) => (
+                  {tasks.slice(0, drawnTasks.count).map((task, index) => (
                     <TaskBlock
                       // Tasks carry no id of their own; the server's order is the list's identity.
                       // biome-ignore lint/suspicious/noArrayIndexKey: see above
@@ -392,6 +395,7 @@ export function DailyTasksIndexPage() {
                       onRefresh={() => void controller.fetchTasks()}
                     />
                   ))}
+                  {drawnTasks.marker}
                 </div>
               )}
             </div>

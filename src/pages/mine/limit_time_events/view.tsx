@@ -8,7 +8,6 @@ import { useTranslation } from '../../../common/i18n/use_translation';
 import { argbToCss } from '../../../common/style/color';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { Loading } from '../../../common/utils/loading';
-import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { ButtonUtil } from '../../../common/widgets/button_util';
 import { showOverlay } from '../../../common/widgets/dialog/overlay_host';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
@@ -23,6 +22,7 @@ import {
   limitTimeEventsProvider,
   rulesOf,
 } from './controller';
+import { copyText } from '../../../common/utils/clipboard_util';
 
 const PURPLE = argbToCss(0xff502e8c);
 const DARK = argbToCss(0xff333333);
@@ -316,12 +316,9 @@ export function LimitTimeEventsIndexPage({ activityType }: { activityType: Activ
                 type="button"
                 aria-label={t('memory_chat_copy')}
                 onClick={() => {
-                  navigator.clipboard
-                    ?.writeText(code)
-                    .catch((error: unknown) =>
-                      LoggerUtil.warning(`[mine] [LimitTimeEventsIndexPage] copy: ${textOf(error)}`),
-                    );
-                  Loading.showToast(Translation.translate('memory_chat_copy'));
+                  void copyText(code).then((copied) =>
+                    Loading.showToast(Translation.translate(copied ? 'copy_done' : 'copy_failed')),
+                  );
                 }}
                 style={{ marginLeft: 8, padding: 0, border: 'none', background: 'none' }}
               >

@@ -15,6 +15,7 @@ import { Loading } from '../../../common/utils/loading';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { Translation } from '../../../common/i18n/translation';
 import { hostedDocumentUrl, type QuickMenu } from '../../../common/values/constants';
+import { SingleFlight } from '../../../common/widgets/single_flight';
 import type { PageRouteInfo } from '../../../routes/page_route_info';
 import { AppWebRouteRoute } from '../../../routes/routes/system_routes';
 import {
@@ -89,6 +90,8 @@ export class MineIndexController extends BaseController<MineIndexState> {
   static animationMs = 2000;
   private readonly service = new DailyTasksService();
   private animationTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The points sign-in changes server data: one check-in at a time. */
+  readonly signInFlight = new SingleFlight();
 
   protected build(): MineIndexState {
     return Object.freeze({
@@ -176,10 +179,15 @@ export class MineIndexController extends BaseController<MineIndexState> {
     TempRouter.navigateToActivity(context, banner.redirectUrl);
   }
 
-  /** The points sign-in; the account's own record decides whether today is done already. */
+  /** The points sign-in, once however often tapped; then the balances are read again. */
   async onIntegralTap(): Promise<void> {
+    await this.signInFlight.run(() => this._checkIn());
+  }
+
+  private async _checkIn(): Promise<void> {
     const user = AccountService.to.user;
-    if (user && user.checkInStatus === CheckInStatus.checkedIn) {
+    // Today's sign-in is known from the account's record or this page's own status and check-in.
+    if (user?.checkInStatus === CheckInStatus.checkedIn || this.state.checkInStatus === CheckInStatus.checkedIn) {
       Loading.showToast(Translation.translate('mine_index_already_signed_in'));
       return;
     }
@@ -196,6 +204,7 @@ export class MineIndexController extends BaseController<MineIndexState> {
         checkedNum: pointsOf(String(reply.data)),
         showIntegralAnimation: true,
       });
+      void AccountService.to.fetchBalance();
       if (this.animationTimer) clearTimeout(this.animationTimer);
       this.animationTimer = setTimeout(() => {
         this.animationTimer = null;

@@ -28,7 +28,6 @@ function UserInfoCard({ controller, state }: { controller: MineIndexController; 
   const context = usePageContext();
   const user = useWatch(accountServiceProvider, (s) => s.currentUser);
   const balance = useWatch(accountServiceProvider, (s) => s.currentBalance);
-  const signIn = useSingleFlight();
   const name = state.isLoggedIn
     ? user?.nickname && user.nickname !== ''
       ? user.nickname
@@ -140,7 +139,7 @@ function UserInfoCard({ controller, state }: { controller: MineIndexController; 
             checkInStatus={state.checkInStatus}
             showIntegralAnimation={state.showIntegralAnimation}
             checkedNum={state.checkedNum}
-            onTap={() => void signIn.run(() => controller.onIntegralTap())}
+            onTap={() => void controller.onIntegralTap()}
           />
         </div>
       ) : null}
@@ -213,7 +212,8 @@ export function MineIndexPage() {
                 width={window.innerWidth}
                 height={Math.round((window.innerWidth * 90) / 375)}
                 radius={0}
-                fit="cover"
+                // The whole picture shows, whatever its proportions: a cover crop cut its text off.
+                fit="contain"
                 alt={banner.bannerDesc}
                 style={{ width: '100%', aspectRatio: '375 / 90' }}
               />

@@ -107,6 +107,11 @@ afterEach(() => ProfileController.resetForTest());
 describe('the save body', () => {
   const form = { ...initialProfileState, nickname: 'Mia', sex: 'woman', birthday: '1996-05-20 08:30:00' };
 
+  it('sends the nickname, and the chat name made from it, without marks that reverse or hide it', () => {
+    const body = saveBody({ ...form, nickname: '\u202EM\u200Dia\u2069' }, user({ chatName: '' }), null);
+    expect([body.nickname, body.chatName]).toEqual(['Mia', 'Mia']);
+  });
+
   it('sends the thirteen keys in order, empty texts as null and the nickname always', () => {
     const body = saveBody({ ...form, nickname: '', sex: '' }, user({ chatName: 'Mimi' }), null);
     expect(Object.entries(body)).toEqual([

@@ -21,6 +21,7 @@ import { Storage } from '../../../common/utils/storage';
 import { Constants } from '../../../common/values/constants';
 import { TextEditingController } from '../../../common/widgets/text_editing';
 import { DEFAULT_AVATAR, initialProfileState, type ProfileState } from './state';
+import { visibleName } from '../../../common/utils/name_text';
 
 const TAG = '[mine] [ProfileController]';
 export const AVATAR_CACHE_KEY = 'mine_avatar';
@@ -146,8 +147,10 @@ export function saveBody(
   user: UserModel | null,
   coordinates: { latitude: string; longitude: string } | null,
 ): Record<string, unknown> {
+  // Marks that reverse or hide what friends see never reach the server.
+  const nickname = visibleName(state.nickname);
   const body: Record<string, unknown> = {
-    nickname: state.nickname,
+    nickname,
     sex: UserSexType.byName(state.sex)?.wire ?? null,
     birthday: orNull(state.birthday),
     birthdayAddress: orNull(state.birthdayAddress),
@@ -160,7 +163,7 @@ export function saveBody(
     addressCode: orNull(state.petAddressCode),
     isSpiritSynchronize: state.isSpiritSynchronize,
   };
-  if (sendsChatName(state.nickname, user)) body.chatName = state.nickname;
+  if (sendsChatName(nickname, user)) body.chatName = nickname;
   return body;
 }
 
@@ -386,7 +389,7 @@ export class ProfileController extends BaseController<ProfileState> {
     const field = this.nicknameController;
     if (!field) return;
     field.text = this.state.nickname;
-    this.deps.dialogs.showNickname(field, () => this.patch({ nickname: field.text }));
+    this.deps.dialogs.showNickname(field, () => this.patch({ nickname: visibleName(field.text) }));
   }
 
   showGenderDialog(): void {

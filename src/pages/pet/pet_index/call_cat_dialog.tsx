@@ -1,4 +1,5 @@
 import { useState } from 'react';
+
 import { PetApi } from '../../../common/api/pet_api';
 import type { ApiResponse } from '../../../common/utils/http_util';
 import { DateTimePicker } from '../../../common/components/date_time_picker';
@@ -23,6 +24,9 @@ import { GuestModeDialog } from '../../../common/widgets/dialog/guest_mode_dialo
 import { type OverlayHandle, showOverlay } from '../../../common/widgets/dialog/overlay_host';
 import { StarTitleWidget } from '../../../common/widgets/star_title';
 import { WidgetScale } from '../../../common/widgets/widget_scale';
+
+/** Where the birth date wheels start when none is known. */
+const DEFAULT_BIRTH_YEAR = 2000;
 
 const TAG = '[call_cat] [_CallCatDialogState]';
 export const DEFAULT_BIRTH_PLACE = '中國台灣,台北市,中正區';
@@ -198,11 +202,14 @@ export async function handleSummon(state: CallCatDialogState, birthTime: string,
 }
 
 async function showBirthDateDialog(state: CallCatDialogState): Promise<void> {
-  let pending = state.birthDate || formatTimeToString(new Date());
-  const initial = state.birthDate ? parseBirthday(state.birthDate) : new Date();
+  // No birth date yet: the wheels start at a usual one, not at today, and offer no later day than now.
+  const now = new Date();
+  const initial = state.birthDate ? parseBirthday(state.birthDate) : new Date(DEFAULT_BIRTH_YEAR, 0, 1, 12, 0);
+  let pending = formatTimeToString(Number.isNaN(initial.getTime()) || initial > now ? now : initial);
   await BottomDialog.show(
     <DateTimePicker
-      initialDateTime={initial}
+      initialDateTime={Number.isNaN(initial.getTime()) ? now : initial}
+      maxDateTime={now}
       useDebounce={false}
       onChanged={(d) => {
         pending = formatTimeToString(d);

@@ -406,6 +406,59 @@ describe('results', () => {
     expect(await files.exists('/tmp/CAP_1.jpg')).toBe(true);
   });
 
+  it('a photo from the album runs the same upload and generation as a shot', async () => {
+    const c = await started();
+    await files.write('/tmp/picked.jpg', new Blob(['x']));
+    await c._handlePickedImagePath('/tmp/picked.jpg');
+    expect(vi.mocked(UserApi.uploadFile).mock.calls[0][0]).toMatchObject({ name: 'picked.jpg' });
+    expect(PolaroidApi.createPolaroidPhoto).toHaveBeenCalledWith('http://127.0.0.1/u/1.jpg', 9);
+    expect(c.state).toMatchObject({
+      captureStatus: CaptureStatus.dropping,
+      lastImagePath: '/tmp/picked.jpg',
+      isPhotoGenerating: true,
+      polaroidPhotoStatus: 0,
+    });
+    // Its answer arrives as a shot's does.
+    c._onPolaroidNotify(new PolaroidPhotoNotifyEvent(5, '1', '/p.png'));
+    expect(c.state).toMatchObject({ polaroidPhotoStatus: 1, polaroidPhotoUrl: '/p.png' });
+  });
+
+  it('a new shot clears the last polaroid and shows the new one generating before any answer', async () => {
+    const c = await generating();
+    c._onPolaroidNotify(new PolaroidPhotoNotifyEvent(5, '1', '/done.png'));
+    expect(c.state.polaroidPhotoUrl).toBe('/done.png');
+    await c.resetToCapture();
+    let answer: (r: ApiResponse<PolaroidPhotoResponse>) => void = () => {};
+    vi.mocked(PolaroidApi.createPolaroidPhoto).mockReturnValue(
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+    );
+    const shot = c.takePicture();
+    await vi.waitFor(() => expect(PolaroidApi.createPolaroidPhoto).toHaveBeenCalledTimes(2));
+    expect(c.state).toMatchObject({
+      isPhotoGenerating: true,
+      polaroidPhotoStatus: 0,
+      polaroidPhotoUrl: null,
+      polaroidPhotoFailReason: null,
+    });
+    answer(ok(photo({ id: 6, photoStatus: '0' })));
+    await shot;
+  });
+
+  it('a refused upload ends as a failed card with the reply reason, and nothing is generated', async () => {
+    vi.mocked(UserApi.uploadFile).mockResolvedValue(failed('图片过大'));
+    const c = await started();
+    await c.takePicture();
+    expect(c.state).toMatchObject({
+      isPhotoGenerating: false,
+      polaroidPhotoStatus: 2,
+      polaroidPhotoFailReason: '图片过大',
+    });
+    expect(PolaroidApi.createPolaroidPhoto).not.toHaveBeenCalled();
+    expect(tracked).toContain('auto_generate_fail');
+  });
+
   it('deletes the normalised copy after the upload, never the source', async () => {
     vi.mocked(ImageHelper.normalizeImageFileOrientation).mockImplementation(async () => {
       await files.write('/tmp/polaroid_norm_1.jpg', new Blob(['n']));

@@ -1,10 +1,12 @@
 import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonPage } from '@ionic/react';
-import { type CSSProperties, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { type CSSProperties, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useRead, useWatch } from '../../../common/core/provider_hooks';
 import type { PolaroidPhotoResponse } from '../../../common/models/polaroid_model';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { DownloadService } from '../../../common/services/download_service';
+import { StorageService } from '../../../common/services/storage_service';
+import { GuestModeDialog } from '../../../common/widgets/dialog/guest_mode_dialog';
 import { h, w } from '../../../common/style/scale';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { Loading } from '../../../common/utils/loading';
@@ -190,6 +192,14 @@ function openPhotoDetail(photo: PolaroidPhotoResponse): void {
   });
 }
 
+function signedIn(): boolean {
+  try {
+    return StorageService.to.isLoggedIn;
+  } catch {
+    return false;
+  }
+}
+
 /** "/custom/gallery": the album of the user's polaroids. */
 export function GalleryPage() {
   const t = useTranslation();
@@ -197,18 +207,20 @@ export function GalleryPage() {
   const state = useWatch(galleryProvider);
   const footer = useLoadMoreStatus(controller.refreshController);
   const canPop = useCanPop();
+  // A guest has no album: the page offers the sign-in instead of a retry that could never succeed.
+  const [guest] = useState(() => !signedIn());
 
   useEffect(() => {
     let mounted = true;
     queueMicrotask(() => {
       if (!mounted) return;
-      void controller.fetchPhotos();
+      if (!guest) void controller.fetchPhotos();
       EventTracker.enterPage('album_page_expose');
     });
     return () => {
       mounted = false;
     };
-  }, [controller]);
+  }, [controller, guest]);
 
   const loadMore = async (event: CustomEvent<void>) => {
     controller.refreshController.loading();
@@ -222,7 +234,16 @@ export function GalleryPage() {
   };
 
   let content: React.ReactNode;
-  if (state.photos.length === 0 && state.isLoading) content = null;
+  if (guest) {
+    content = (
+      <PageStatusWidget
+        type={PageStatusType.error}
+        hintText={t('page_status_guest_hint')}
+        actionText={t('login_sign_in')}
+        onAction={() => void GuestModeDialog.show(null)}
+      />
+    );
+  } else if (state.photos.length === 0 && state.isLoading) content = null;
   else if (state.photos.length === 0 && state.loadFailed)
     content = <PageStatusWidget type={PageStatusType.error} onRetry={() => void controller.fetchPhotos()} />;
   else if (state.photos.length === 0) content = <GalleryEmptyWidget />;

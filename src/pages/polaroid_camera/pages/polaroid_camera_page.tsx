@@ -271,6 +271,9 @@ function ThemeStrip({
 }
 
 /** "/custom/camera": the AI polaroid camera. */
+/** How far the pet peeks above the camera at rest (design units). */
+const PEEK_ROOM = 55;
+
 export function PolaroidCameraPage() {
   const t = useTranslation();
   const controller = useRead(polaroidCameraProvider);
@@ -551,14 +554,28 @@ export function PolaroidCameraPage() {
       <FloorDecoration />
       {mainAppBarWidget({ titleString: t('polaroid_take_photo') })}
       <IonContent style={{ '--background': 'transparent' } as CSSProperties} scrollY={false}>
-        <div ref={body} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'visible' }}>
+        {/* Room above the camera for the pet peeking over it, below the app bar that hid its head. */}
+        <div
+          ref={body}
+          style={{
+            position: 'relative',
+            width: '100%',
+            top: h(PEEK_ROOM),
+            height: `calc(100% - ${h(PEEK_ROOM)})`,
+            overflow: 'visible',
+          }}
+        >
           <div
+            data-testid="camera-column"
             style={{
               position: 'absolute',
               left: 0,
               right: 0,
               top: 0,
               transform: `translateY(${-layout.riseOffset}px)`,
+              // The risen camera fades as the card drops, so no strip of it stays under the app bar.
+              opacity: 1 - layout.photoOpacity,
+              visibility: layout.photoOpacity >= 1 ? 'hidden' : 'visible',
             }}
           >
             {cameraColumn}
@@ -650,7 +667,8 @@ export function PolaroidCameraPage() {
               />
               {state.showChatBubble && bubbleText ? (
                 <div
-                  style={{ position: 'absolute', right: w(33), top: h(state.triggerOn ? 300 : 351) }}
+                  // Above the template label, which it covered.
+                  style={{ position: 'absolute', right: w(33), top: h(state.triggerOn ? 278 : 329) }}
                   onClick={dismissBubble}
                   aria-hidden="true"
                 >

@@ -210,6 +210,19 @@ describe('the save body', () => {
     expect(sent).toMatchObject({ birthdayAddressCode: '404', latitude: null, longitude: null });
   });
 
+  it('a nickname reaches the server without the marks that reverse or hide it', async () => {
+    const { c, deps } = harness('77');
+    let sent: Record<string, unknown> | null = null;
+    deps.updateFriend = async (request) => {
+      sent = request.toJson();
+      return { code: 200, data: 'ok' };
+    };
+    await c._initData();
+    c.nickname = '\u202EAnn\u200Bie';
+    await c.onSubmitHandle();
+    expect(sent).toMatchObject({ nickname: 'Annie' });
+  });
+
   it('a new friend: all 14 keys, empty texts as null, data type 1', () => {
     const json = saveRequest({
       friendId: null,
@@ -230,12 +243,15 @@ describe('the save body', () => {
 });
 
 describe('saving', () => {
-  it('refuses a form with an empty row', async () => {
+  it('refuses a form with an empty row, or a nickname of hidden marks only', async () => {
     const { c, toasts, deps } = harness(null);
     const insert = vi.spyOn(deps, 'insertFriend');
     c.nickname = 'Mo';
     await c.onSubmitHandle();
-    expect(toasts).toEqual(['Please complete all required fields']);
+    fill(c);
+    c.nickname = '\u200B\u2066';
+    await c.onSubmitHandle();
+    expect(toasts).toEqual(['Please complete all required fields', 'Please complete all required fields']);
     expect(insert).not.toHaveBeenCalled();
   });
 

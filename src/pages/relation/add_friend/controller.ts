@@ -21,6 +21,7 @@ import { LoggerUtil } from '../../../common/utils/logger_util';
 import { ActionPicker } from '../../../common/utils/picker';
 import { Storage } from '../../../common/utils/storage';
 import { TextEditingController } from '../../../common/widgets/text_editing';
+import { visibleName } from '../../../common/utils/name_text';
 
 const TAG = '[AddFriendController]';
 
@@ -431,7 +432,7 @@ export class AddFriendController extends UpdateController {
   showNickNameDialog(): void {
     this.nicknameController.text = this.nickname;
     this.deps.dialogs.showNickname(this.nicknameController, () => {
-      this.nickname = this.nicknameController.text;
+      this.nickname = visibleName(this.nicknameController.text);
       this.confirmed();
     });
   }
@@ -610,7 +611,7 @@ export class AddFriendController extends UpdateController {
   async onSubmitHandle(): Promise<void> {
     if (this.isSubmitting) return;
     if (
-      this.nickname === '' ||
+      visibleName(this.nickname) === '' ||
       this.sex === '' ||
       this.relationship === '' ||
       this.birthday === '' ||
@@ -624,7 +625,7 @@ export class AddFriendController extends UpdateController {
     try {
       const request = saveRequest({
         friendId: this.friendId,
-        nickname: this.nickname,
+        nickname: visibleName(this.nickname),
         avatar: this.avatar,
         birthday: this.birthday,
         sex: this.sex,

@@ -177,6 +177,16 @@ describe('the selected day', () => {
     expect(c.state.scheduleList.map((i) => i.schedule.scheduleTitle)).toEqual(['十号']);
   });
 
+  it('a 5,000-row reply draws the page asked for: 50 cards for the day, 3 wishes in the block', async () => {
+    const rows = Array.from({ length: 5000 }, (_, i) => schedule({ id: i + 1, scheduleTitle: `第${i + 1}项` }));
+    servePaths({ '/schedule/pageList': page(rows) });
+    const c = controller();
+    await c.fetchScheduleList();
+    await c.querWishPoolList();
+    expect([c.state.scheduleList.length, c.state.wishPoolList.length]).toEqual([50, 3]);
+    expect(c.state.scheduleList[0].schedule.scheduleTitle).toBe('第1项');
+  });
+
   it('keeps the cards when a load fails, and rebuilt cards keep their input state', async () => {
     servePaths({ '/schedule/pageList': page([schedule()]) });
     const c = controller();

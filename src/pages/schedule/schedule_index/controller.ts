@@ -33,6 +33,7 @@ import type { OverlayHandle } from '../../../common/widgets/dialog/overlay_host'
 import { paramsFromSchedule, CreateScheduleType } from '../../../common/widgets/create_schedule/schedule_types';
 import { ScheduleChatRoute, SchedulePlanRoute, WishListRoute } from '../../../routes/routes/feature_routes';
 import { ScheduleIndexDialogs } from './dialogs';
+import { capToPage } from '../../../common/utils/page_cap';
 
 const TAG = '[schedule] [ScheduleIndexController]';
 export const SCHEDULE_GUIDE_SHOWN = 'schedule_guide_shown';
@@ -313,7 +314,7 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
       if (reply.code === 200 && page) {
         LoggerUtil.info(`${TAG} [fetchScheduleList] 加载成功 - total: ${page.total}, rows: ${page.rows.length}`);
         const shown = new Map(this.state.scheduleList.map((item) => [String(item.schedule.id), item.schedule]));
-        const items = byStartTime(page.rows).map(
+        const items = byStartTime(capToPage(page.rows, DAY_PAGE_SIZE, TAG)).map(
           (row) => new ScheduleItem(keepShownAdvice(row, shown.get(String(row.id)))),
         );
         this.patch({ scheduleList: items, dayListLoaded: true });
@@ -334,7 +335,7 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
       const reply = await ScheduleApi.getScheduleList(1, WISH_BLOCK_SIZE, { wishStatus: 0 });
       if (!this.alive || ticket !== this.sequence.wishes) return;
       if (reply.code === 200 && reply.data) {
-        const rows = Object.freeze([...reply.data.rows]);
+        const rows = Object.freeze(capToPage(reply.data.rows, WISH_BLOCK_SIZE, TAG));
         this.patch({ wishPoolList: rows, wishPoolLoaded: true });
         if (rows.length > 0) EventTracker.track('schedule_desirecard_view', { count: rows.length });
         return;

@@ -140,6 +140,16 @@ describe('the web view page controller', () => {
     expect(controller.state.loadError).toBe('refused: the frame shows no document');
   });
 
+  it('a sandboxed frame, whose document is out of reach like a foreign one, counts as shown', () => {
+    const controller = container.read(appWebViewProvider);
+    controller.init('T', 'https://localhost/docs/x');
+    const tokens = ['allow-scripts', 'allow-forms'];
+    const sandbox = { length: tokens.length, contains: (t: string) => tokens.includes(t) };
+    const frame = { contentDocument: null, sandbox } as unknown as HTMLIFrameElement;
+    controller.webViewController.handleLoad(frame);
+    expect(controller.state.loadError).toBe('');
+  });
+
   it('no load within the time-out is a failure; a retry loads the address again', async () => {
     const controller = container.read(appWebViewProvider);
     controller.init('T', 'https://docs.kelvor.test/slow');

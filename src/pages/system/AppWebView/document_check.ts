@@ -122,6 +122,9 @@ export function frameWasRefused(frame: HTMLIFrameElement, url: string, origin: s
     return false;
   }
   if (!same) return false;
+  // A sandboxed frame without its origin is read like a foreign one: its document is out of reach.
+  const sandbox = (frame as { sandbox?: DOMTokenList }).sandbox;
+  if (sandbox && sandbox.length > 0 && !sandbox.contains('allow-same-origin')) return false;
   try {
     const doc = frame.contentDocument;
     return doc === null || doc.URL === 'about:blank' || doc.URL.startsWith('chrome-error:');

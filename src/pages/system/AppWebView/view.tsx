@@ -14,6 +14,12 @@ export interface AppWebViewPageProps {
 }
 
 /** Shows a hosted document (agreements, privacy policy, forms) inside the app. */
+/**
+ * What a framed document may do: run scripts, send forms and open pop-ups, but never navigate the
+ * app's own window (no top navigation) nor reach into it (no same origin).
+ */
+export const WEB_VIEW_SANDBOX = 'allow-scripts allow-forms allow-popups';
+
 export function AppWebViewPage({ url, title }: AppWebViewPageProps) {
   const t = useTranslation();
   const { viewModel, state } = useBaseView(AppWebViewPage.NAME, appWebViewProvider);
@@ -61,6 +67,7 @@ export function AppWebViewPage({ url, title }: AppWebViewPageProps) {
         data-testid="web-view"
         title={shownTitle}
         src={src ?? undefined}
+        sandbox={WEB_VIEW_SANDBOX}
         onLoad={(e) => webView.handleLoad(e.currentTarget)}
         onError={() => webView.handleError('load failed')}
         style={{ border: 0, width: '100%', height: '100%', display: 'block' }}

@@ -552,4 +552,37 @@ export const commonTexts = {
   // Custom looks in the skin drawer
   skin_create_new: { zh: '创建新形象', zhTw: '建立新形象', en: 'Create New Look', ko: '새 스킨 만들기' },
   skin_creating: { zh: '创建中...', zhTw: '建立中...', en: 'Creating...', ko: '만드는 중...' },
+
+  // A page that needs an account, opened by a guest
+  page_status_guest_hint: {
+    zh: '登录后才能查看这里的内容',
+    zhTw: '登入後才能查看這裡的內容',
+    en: 'Sign in to see this page',
+    ko: '로그인하면 이 페이지를 볼 수 있어요',
+  },
+  gift_box_music_not_ready: {
+    zh: '今日回响还没准备好，请稍后再试',
+    zhTw: '今日回響還沒準備好，請稍後再試',
+    en: "Today's echo isn't ready yet. Please try again later",
+    ko: '오늘의 에코가 아직 준비되지 않았어요. 잠시 후 다시 시도해 주세요',
+  },
+  share_unavailable: {
+    zh: '此设备无法分享',
+    zhTw: '此裝置無法分享',
+    en: "Sharing isn't available on this device",
+    ko: '이 기기에서는 공유할 수 없어요',
+  },
+  share_unavailable_copied: {
+    zh: '此设备无法分享，内容已复制',
+    zhTw: '此裝置無法分享，內容已複製',
+    en: "Sharing isn't available here, so it was copied instead",
+    ko: '이 기기에서는 공유할 수 없어 대신 복사했어요',
+  },
+  copy_done: { zh: '已复制', zhTw: '已複製', en: 'Copied', ko: '복사했어요' },
+  copy_failed: {
+    zh: '复制失败，请长按手动复制',
+    zhTw: '複製失敗，請長按手動複製',
+    en: "Couldn't copy. Press and hold to copy it yourself",
+    ko: '복사하지 못했어요. 길게 눌러 직접 복사해 주세요',
+  },
 };

@@ -435,6 +435,12 @@ export const eventsPolaroidTexts = {
   // New-year event: page header, sign-in, rewards, boxes, tasks and dialogs (Chinese tables only)
   new_year_activity_title: { zh: '新年活动', zhTw: '新年活動' },
   new_year_activity_my_rewards: { zh: '我的奖励', zhTw: '我的獎勵' },
+  new_year_activity_ended_hint: {
+    zh: '活动已结束，感谢参与',
+    zhTw: '活動已結束，感謝參與',
+    en: 'The event has ended. Thanks for taking part',
+    ko: '이벤트가 종료되었어요. 참여해 주셔서 감사해요',
+  },
   new_year_activity_full_attendance_achieved: {
     zh: '7天全勤达成！这份坚持真的太赞了',
     zhTw: '7 天全勤達成！這份堅持真的太讚了',

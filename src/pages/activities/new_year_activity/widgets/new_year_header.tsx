@@ -10,6 +10,7 @@ import { w } from '../../../../common/style/scale';
 import { DotEnv } from '../../../../common/utils/dot_env';
 import { ImageShareSettings, WEB_SHARE_URL_SETTING } from '../../../../common/utils/image_share_settings';
 import { LoggerUtil } from '../../../../common/utils/logger_util';
+import { useSingleFlight } from '../../../../common/widgets/single_flight';
 import {
   inviteShareControllerProvider,
   type PosterImage,
@@ -130,8 +131,15 @@ export function NewYearSharePoster() {
   );
 }
 
-/** Renders and shares the poster, then reports the outcome to the event (also a cancelled sheet). */
+/**
+ * Renders and shares the poster, then reports the outcome to the event (also a cancelled sheet);
+ * a tap while a share runs does nothing.
+ */
 export async function shareNewYearPoster(container: ProviderContainer, isMounted: () => boolean): Promise<void> {
+  await container.read(newYearActivityProvider).shareFlight.run(() => runPosterShare(container, isMounted));
+}
+
+async function runPosterShare(container: ProviderContainer, isMounted: () => boolean): Promise<void> {
   const controller = container.read(inviteShareControllerProvider);
   const text = shareText();
   const outcome = await controller.sharePosterWithExtras(
@@ -167,18 +175,20 @@ export function NewYearHeader({
 }) {
   const container = useContainer();
   const state = useWatch(newYearActivityProvider);
+  const viewModel = container.read(newYearActivityProvider);
+  const signInFlight = useSingleFlight(viewModel.signInFlight);
+  const shareFlight = useSingleFlight(viewModel.shareFlight);
   const mounted = useRef(true);
   mounted.current = true;
   const { bannerHeight, buttonTop, height } = headerMetrics(screenWidth);
   const buttonWidth = (screenWidth * 200) / 375;
   const totals = state.activityDetail.checkinAndShareDTO;
-  let signIn = <AlreadySignedInButton width={buttonWidth} />;
+  // "Signed in today" only when the reply says so; totals not known yet leave the check-in to the server.
+  let signIn = (
+    <AnimatedSignInButton width={buttonWidth} busy={signInFlight.busy} onTap={() => void viewModel.signIn()} />
+  );
   if (NewYearActivityStateX.isCheckinCompleted(state)) signIn = <CompletedButton />;
-  else if (totals && totals.firstCheckin === true) {
-    signIn = (
-      <AnimatedSignInButton width={buttonWidth} onTap={() => void container.read(newYearActivityProvider).signIn()} />
-    );
-  }
+  else if (totals?.firstCheckin === false) signIn = <AlreadySignedInButton width={buttonWidth} />;
   const onShare = () => {
     shareNewYearPoster(container, () => mounted.current).catch((error: unknown) =>
       LoggerUtil.error(`${TAG} [_onSharePressed] ${String(error)}`, { error }),
@@ -212,6 +222,8 @@ export function NewYearHeader({
         type="button"
         data-testid="new-year-share"
         onClick={onShare}
+        disabled={shareFlight.busy}
+        aria-busy={shareFlight.busy}
         style={{
           position: 'absolute',
           right: w(24),

@@ -113,6 +113,9 @@ const CENTRED: CSSProperties = {
   justifyContent: 'center',
 };
 
+/** A locked box's picture and pill sit low, under the task name at the top, which they hid half of. */
+const LOW: CSSProperties = { ...CENTRED, justifyContent: 'flex-end', paddingBottom: w(10), boxSizing: 'border-box' };
+
 const PILL: CSSProperties = {
   height: w(20),
   borderRadius: w(10),
@@ -124,11 +127,33 @@ const PILL: CSSProperties = {
   whiteSpace: 'nowrap',
 };
 
+function TaskName({ name }: { name: string }) {
+  return (
+    <span
+      data-testid="new-year-box-name"
+      style={{
+        color: '#FFEDD7',
+        fontSize: w(12),
+        lineHeight: 1,
+        textAlign: 'center',
+        whiteSpace: 'pre-line',
+        display: '-webkit-box',
+        WebkitLineClamp: 2,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+        maxWidth: w(80),
+      }}
+    >
+      {name}
+    </span>
+  );
+}
+
 function StatusOverlayBody({ status, isEvenDay: even }: { status: NewYearSignInBoxStatus; isEvenDay: boolean }) {
   switch (status) {
     case NewYearSignInBoxStatus.notUnlocked:
       return (
-        <div style={CENTRED}>
+        <div style={LOW}>
           <StatusPicture isEvenDay={even} />
           <div style={{ height: w(9) }} />
           <span style={{ ...PILL, width: w(50), background: 'rgba(255,255,255,0.5)', color: '#FFFFFF' }}>
@@ -138,7 +163,7 @@ function StatusOverlayBody({ status, isEvenDay: even }: { status: NewYearSignInB
       );
     case NewYearSignInBoxStatus.tomorrowUnlocked:
       return (
-        <div style={CENTRED}>
+        <div style={LOW}>
           <StatusPicture isEvenDay={even} />
           <div style={{ height: w(9) }} />
           <span style={{ ...PILL, maxWidth: w(60), padding: `0 ${w(5)}`, background: '#FFFFFF', color: '#FF7279' }}>
@@ -203,24 +228,7 @@ function SignInItem({
           />
         ) : (
           <>
-            {name !== '' ? (
-              <span
-                style={{
-                  color: '#FFEDD7',
-                  fontSize: w(12),
-                  lineHeight: 1,
-                  textAlign: 'center',
-                  whiteSpace: 'pre-line',
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
-                  maxWidth: w(80),
-                }}
-              >
-                {name}
-              </span>
-            ) : null}
+            {name !== '' && !dimmed ? <TaskName name={name} /> : null}
             {item.picUrl ? (
               <img src={item.picUrl} alt="" style={{ height: w(50), objectFit: 'cover', display: 'block' }} />
             ) : null}
@@ -241,6 +249,21 @@ function SignInItem({
             objectFit: 'cover',
           }}
         />
+      ) : null}
+      {name !== '' && dimmed ? (
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: w(8),
+            display: 'flex',
+            justifyContent: 'center',
+            zIndex: 1,
+          }}
+        >
+          <TaskName name={name} />
+        </div>
       ) : null}
       {tappable ? (
         <button

@@ -105,7 +105,15 @@ function AnimatedSignInBackground({
 }
 
 /** The daily sign-in button: dips, gleams and rests every 2 s; "+40" while the day's points are still there. */
-export function AnimatedSignInButton({ onTap, width }: { onTap: () => void; width: number }) {
+export function AnimatedSignInButton({
+  onTap,
+  width,
+  busy = false,
+}: {
+  onTap: () => void;
+  width: number;
+  busy?: boolean;
+}) {
   const state = useWatch(newYearActivityProvider);
   const frame = signInButtonFrame(useCycle());
   const label = NewYearActivityStateX.signInButtonText(state);
@@ -114,6 +122,8 @@ export function AnimatedSignInButton({ onTap, width }: { onTap: () => void; widt
       type="button"
       data-testid="new-year-sign-in"
       aria-label={label}
+      aria-busy={busy}
+      disabled={busy}
       onClick={onTap}
       style={{
         position: 'relative',
@@ -182,7 +192,7 @@ const DISABLED_BUTTON: CSSProperties = {
   userSelect: 'none',
 };
 
-/** Today's sign-in is done (or the totals are not known yet): takes no taps. */
+/** Today's sign-in is done: takes no taps. */
 export function AlreadySignedInButton({ width }: { width: number }) {
   return (
     <div data-testid="new-year-signed-in" aria-disabled="true" style={{ ...DISABLED_BUTTON, width: w(width) }}>

@@ -1,4 +1,6 @@
+import type { ReactNode } from 'react';
 import { DateTimePicker } from '../../../../common/components/date_time_picker';
+import type { TextKey } from '../../../../common/i18n/locales/table';
 import { Translation } from '../../../../common/i18n/translation';
 import { useTranslation } from '../../../../common/i18n/use_translation';
 import { argbToCss } from '../../../../common/style/color';
@@ -14,14 +16,47 @@ import type { ProfileDialogs } from '../controller';
 
 export const NICKNAME_MAX = 24;
 
-function RuleBlock({ title, text }: { title: string; text: string }) {
+function RuleBlock({ title, text, children }: { title: string; text: string; children?: ReactNode }) {
   return (
     <div style={{ marginBottom: 16 }}>
       <div style={{ fontSize: 14, fontWeight: 500, fontFamily: fontStack('SourceHanSansCN'), color: '#333' }}>
         {title}
       </div>
       <div style={{ marginTop: 6, fontSize: 13, lineHeight: '20px', color: '#666' }}>{text}</div>
+      {children}
     </div>
+  );
+}
+
+/** What a new birth date clears, by kind: each heading with what it covers. */
+export const CLEARED_BY_BIRTH_DATE: readonly { readonly kind: TextKey; readonly items: readonly TextKey[] }[] = [
+  { kind: 'profile_rule_fortune_record', items: ['profile_rule_daily_weekly_fortune', 'profile_rule_compatibility'] },
+  {
+    kind: 'profile_rule_schedule_record',
+    items: ['profile_rule_schedule_prediction', 'profile_rule_schedule_chat'],
+  },
+  {
+    kind: 'profile_rule_generated_content',
+    items: ['profile_rule_wallpaper', 'profile_rule_music', 'profile_rule_other_ai_chat'],
+  },
+];
+
+function ClearedList() {
+  const t = useTranslation();
+  const text = { fontSize: 13, lineHeight: '20px', color: '#666' };
+  return (
+    <ul data-testid="modify-rule-cleared" style={{ margin: '4px 0 0', paddingLeft: 18, ...text }}>
+      {CLEARED_BY_BIRTH_DATE.map((group) => (
+        <li key={group.kind}>
+          {t(group.kind)}
+          <ul style={{ margin: 0, paddingLeft: 16, listStyleType: 'circle' }}>
+            {group.items.map((item) => (
+              <li key={item}>{t(item)}</li>
+            ))}
+          </ul>
+        </li>
+      ))}
+    </ul>
   );
 }
 
@@ -34,7 +69,9 @@ export function ModifyRuleDialog() {
       style={{ height: 230, overflowY: 'auto', textAlign: 'left', padding: '4px 20px' }}
     >
       <RuleBlock title={t('profile_rule_limit_title')} text={t('profile_rule_limit_desc', { days: '7', times: '1' })} />
-      <RuleBlock title={t('profile_rule_impact_title')} text={t('profile_rule_impact_desc')} />
+      <RuleBlock title={t('profile_rule_impact_title')} text={t('profile_rule_impact_desc')}>
+        <ClearedList />
+      </RuleBlock>
       <RuleBlock title={t('profile_rule_reminder_title')} text={t('profile_rule_reminder_desc')} />
     </div>
   );

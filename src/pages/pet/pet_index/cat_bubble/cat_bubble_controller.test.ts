@@ -382,6 +382,22 @@ describe('CatBubbleController one request at a time', () => {
     expect(bubble.state.petStatus).toBe(PetStatus.normal);
   });
 
+  it('a missed round is asked again once: a later arrival with nothing missed asks nothing', async () => {
+    view.detach();
+    await query();
+    await settle(100);
+    expect(count(BUBBLE)).toBe(1);
+    routes[BUBBLE] = ok({ fall: false, petBubbleDetailsDTOList: [] });
+    view = fakeView();
+    await settle();
+    expect(count(BUBBLE)).toBe(2);
+    // The bubble goes and comes back (another look and back): nothing was missed meanwhile.
+    view.detach();
+    view = fakeView();
+    await settle();
+    expect(count(BUBBLE)).toBe(2);
+  });
+
   it.each([
     { name: 'after a round nobody saw', missed: true, fetches: 2 },
     { name: 'after a round that was shown', missed: false, fetches: 1 },

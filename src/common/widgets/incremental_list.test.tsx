@@ -1,0 +1,68 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useIncrementalRows } from './incremental_list';
+
+type Callback = (entries: { isIntersecting: boolean }[]) => void;
+let observers: { callback: Callback; observed: Element[] }[];
+
+beforeEach(() => {
+  observers = [];
+  (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver = class {
+    private readonly entry: { callback: Callback; observed: Element[] };
+    constructor(callback: Callback) {
+      this.entry = { callback, observed: [] };
+      observers.push(this.entry);
+    }
+    observe(el: Element) {
+      this.entry.observed.push(el);
+    }
+    disconnect() {
+      this.entry.observed = [];
+    }
+  };
+});
+afterEach(() => {
+  delete (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver;
+});
+
+function List({ rows }: { rows: number }) {
+  const { count, marker } = useIncrementalRows(rows, { first: 30, step: 30 });
+  return (
+    <div>
+      {Array.from({ length: count }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: rows of a test list
+        <p key={i}>row</p>
+      ))}
+      {marker}
+    </div>
+  );
+}
+
+const markerInView = () =>
+  act(() => {
+    for (const o of observers.filter((x) => x.observed.length > 0)) o.callback([{ isIntersecting: true }]);
+  });
+
+describe('a long list drawn as it scrolls', () => {
+  it('draws the first rows of 5,000, and the next ones each time the end comes near', () => {
+    render(<List rows={5000} />);
+    expect(screen.getAllByText('row')).toHaveLength(30);
+    markerInView();
+    expect(screen.getAllByText('row')).toHaveLength(60);
+    markerInView();
+    expect(screen.getAllByText('row')).toHaveLength(90);
+  });
+
+  it('a short list is drawn whole, with no marker', () => {
+    render(<List rows={12} />);
+    expect(screen.getAllByText('row')).toHaveLength(12);
+    expect(screen.queryByTestId('list-more-marker')).toBeNull();
+  });
+
+  it('the marker goes once the last rows are drawn', () => {
+    render(<List rows={45} />);
+    markerInView();
+    expect(screen.getAllByText('row')).toHaveLength(45);
+    expect(screen.queryByTestId('list-more-marker')).toBeNull();
+  });
+});

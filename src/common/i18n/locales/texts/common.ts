@@ -117,17 +117,32 @@ export const commonTexts = {
     ko: '오늘의 포인트를 모두 사용했어요. 내일 다시 와 주세요',
   },
 
-  // Sharing and saving (Chinese tables only)
-  common_share: { zh: '分享', zhTw: '分享' },
-  common_save_local: { zh: '保存本地', zhTw: '儲存至本機' },
-  common_copy_link: { zh: '复制链接', zhTw: '複製連結' },
-  common_save_success: { zh: '保存成功', zhTw: '保存成功' },
-  common_image_generation_failed: { zh: '图片生成失败', zhTw: '圖片生成失敗' },
-  common_link_empty: { zh: '链接为空', zhTw: '連結為空' },
-  common_link_copied: { zh: '链接已复制', zhTw: '鏈接已複製' },
-  common_share_success: { zh: '分享成功', zhTw: '分享成功' },
-  common_share_cancelled: { zh: '用户取消分享', zhTw: '用戶取消分享' },
-  common_share_unavailable: { zh: '分享功能不可用', zhTw: '分享功能不可用' },
+  // Sharing and saving
+  common_share: { zh: '分享', zhTw: '分享', en: 'Share', ko: '공유' },
+  common_save_local: { zh: '保存本地', zhTw: '儲存至本機', en: 'Save to Device', ko: '기기에 저장' },
+  common_copy_link: { zh: '复制链接', zhTw: '複製連結', en: 'Copy Link', ko: '링크 복사' },
+  common_save_success: { zh: '保存成功', zhTw: '保存成功', en: 'Saved', ko: '저장 완료' },
+  common_image_generation_failed: {
+    zh: '图片生成失败',
+    zhTw: '圖片生成失敗',
+    en: 'Image generation failed',
+    ko: '이미지 생성 실패',
+  },
+  common_link_empty: { zh: '链接为空', zhTw: '連結為空', en: 'The link is empty', ko: '링크가 비어 있어요' },
+  common_link_copied: { zh: '链接已复制', zhTw: '鏈接已複製', en: 'Link copied', ko: '링크를 복사했어요' },
+  common_share_success: { zh: '分享成功', zhTw: '分享成功', en: 'Shared', ko: '공유 완료' },
+  common_share_cancelled: {
+    zh: '用户取消分享',
+    zhTw: '用戶取消分享',
+    en: 'Sharing cancelled',
+    ko: '공유를 취소했어요',
+  },
+  common_share_unavailable: {
+    zh: '分享功能不可用',
+    zhTw: '分享功能不可用',
+    en: 'Sharing is unavailable',
+    ko: '공유 기능을 사용할 수 없어요',
+  },
 
   // Shared words
   common_other: { zh: '其他', zhTw: '其他', en: 'Other', ko: '기타' },

@@ -184,6 +184,19 @@ export const EXPECTED_GROUP_KEYS: Readonly<Record<string, readonly string[]>> = 
     'styles_checkbox',
     'skin_create_new',
     'skin_creating',
+
+    'calendar_weekday_mon',
+    'calendar_weekday_tue',
+    'calendar_weekday_wed',
+    'calendar_weekday_thu',
+    'calendar_weekday_fri',
+    'calendar_weekday_sat',
+    'calendar_weekday_sun',
+    'common_load_failed',
+    'common_operation_failed_retry',
+    'common_purchase_success',
+    'common_delete_failed',
+    'common_request_failed',
   ],
   // welcome pages, sign-in, registration, recovery, code entry, new-user welcome
   login: [
@@ -293,6 +306,9 @@ export const EXPECTED_GROUP_KEYS: Readonly<Record<string, readonly string[]>> = 
     'new_user_welcome_schedule',
     'new_user_welcome_more_features',
     'new_user_welcome_explore_button',
+
+    'login_agreement_line',
+    'login_failed_try_later',
   ],
   // mine tab, profile, account settings, security, deactivation, about page
   mine: [
@@ -459,6 +475,8 @@ export const EXPECTED_GROUP_KEYS: Readonly<Record<string, readonly string[]>> = 
     'secure_password_format_tip',
     'secure_password_format_error',
     'secure_apple_login_email_hidden',
+
+    'daily_tasks_empty',
   ],
   // pet home, guide, level bullet, gift box, memory chat, questionnaire, tarot
   pet_memory: [
@@ -636,6 +654,11 @@ export const EXPECTED_GROUP_KEYS: Readonly<Record<string, readonly string[]>> = 
     'tarot_analysis',
     'tarot_change_card',
     'tarot_prompt_question',
+
+    'pet_prop_downloading',
+    'skin_still_generating',
+    'skin_tab_custom',
+    'cat_bubble_fallback',
   ],
   // schedules, schedule chat and plan, import, moods and types, voice and image input, wishes
   schedule_wish: [
@@ -797,6 +820,18 @@ export const EXPECTED_GROUP_KEYS: Readonly<Record<string, readonly string[]>> = 
     'wish_activity_notes_desc4',
     'wish_activity_reminder',
     'wish_activity_reminder_desc',
+
+    'schedule_fortune_locked',
+    'schedule_plan_focus_now',
+    'schedule_plan_date_pattern',
+    'schedule_page_init_failed',
+    'schedule_load_failed_retry',
+    'schedule_info_error',
+    'schedule_plan_completed',
+    'schedule_update_failed_retry',
+    'chat_session_init_failed',
+    'chat_send_failed',
+    'chat_retry_failed',
   ],
   // wallet, daily AI products, relations, cultivate tab, fortune, planets and signs, star echo, time profile
   fortune_relation: [
@@ -1127,5 +1162,18 @@ export const EXPECTED_GROUP_KEYS: Readonly<Record<string, readonly string[]>> = 
     'new_year_activity_jump_link_log',
     'new_year_activity_get_points_40',
     'new_year_activity_get_points_60',
+
+    'polaroid_no_template',
+    'polaroid_regenerate_failed',
+    'polaroid_no_retry_task',
+    'polaroid_saved_to_album',
+    'polaroid_album_title',
+    'polaroid_photo_ready',
+    'polaroid_photo_ready_action',
+    'polaroid_photo_failed',
+    'polaroid_photo_failed_action',
+    'activity_past_life_record_item_title',
+    'activity_past_life_fragment_title',
+    'activity_past_life_no_draws_left',
   ],
 };

@@ -561,4 +561,23 @@ export const commonTexts = {
   // Custom looks in the skin drawer
   skin_create_new: { zh: '创建新形象', zhTw: '建立新形象', en: 'Create New Look', ko: '새 스킨 만들기' },
   skin_creating: { zh: '创建中...', zhTw: '建立中...', en: 'Creating...', ko: '만드는 중...' },
+
+  // Calendar weekday names, shared failure and success words
+  calendar_weekday_mon: { zh: '一', zhTw: '一', en: 'Mon', ko: '월' },
+  calendar_weekday_tue: { zh: '二', zhTw: '二', en: 'Tue', ko: '화' },
+  calendar_weekday_wed: { zh: '三', zhTw: '三', en: 'Wed', ko: '수' },
+  calendar_weekday_thu: { zh: '四', zhTw: '四', en: 'Thu', ko: '목' },
+  calendar_weekday_fri: { zh: '五', zhTw: '五', en: 'Fri', ko: '금' },
+  calendar_weekday_sat: { zh: '六', zhTw: '六', en: 'Sat', ko: '토' },
+  calendar_weekday_sun: { zh: '日', zhTw: '日', en: 'Sun', ko: '일' },
+  common_load_failed: { zh: '加载失败', zhTw: '載入失敗', en: 'Failed to load', ko: '불러오지 못했어요' },
+  common_operation_failed_retry: {
+    zh: '操作失败，请重试',
+    zhTw: '操作失敗，請重試',
+    en: 'Something went wrong, please try again',
+    ko: '문제가 생겼어요. 다시 시도해 주세요',
+  },
+  common_purchase_success: { zh: '购买成功', zhTw: '購買成功', en: 'Purchased', ko: '구매 완료' },
+  common_delete_failed: { zh: '删除失败', zhTw: '刪除失敗', en: 'Delete failed', ko: '삭제 실패' },
+  common_request_failed: { zh: '请求失败', zhTw: '請求失敗', en: 'Request failed', ko: '요청 실패' },
 };

@@ -591,4 +591,53 @@ export const eventsPolaroidTexts = {
   },
   new_year_activity_get_points_40: { zh: '获取40积分', zhTw: '獲取40積分', en: 'Get 40 points', ko: '40포인트 받기' },
   new_year_activity_get_points_60: { zh: '获取60积分', zhTw: '獲取60積分', en: 'Get 60 points', ko: '60포인트 받기' },
+
+  // Camera failures and notices, past-life titles and limits
+  polaroid_no_template: { zh: '模板不存在', zhTw: '模板不存在', en: 'Template not found', ko: '템플릿이 없어요' },
+  polaroid_regenerate_failed: {
+    zh: '重新生成失败',
+    zhTw: '重新生成失敗',
+    en: 'Regeneration failed',
+    ko: '다시 만들지 못했어요',
+  },
+  polaroid_no_retry_task: {
+    zh: '暂无可重试任务',
+    zhTw: '暫無可重試的任務',
+    en: 'Nothing to retry',
+    ko: '다시 시도할 작업이 없어요',
+  },
+  polaroid_saved_to_album: { zh: '已保存至相册', zhTw: '已儲存至相簿', en: 'Saved to album', ko: '앨범에 저장했어요' },
+  polaroid_album_title: { zh: '相册', zhTw: '相簿', en: 'Album', ko: '앨범' },
+  polaroid_photo_ready: {
+    zh: '照片生成成功',
+    zhTw: '照片生成成功',
+    en: 'Your photo is ready',
+    ko: '사진이 완성됐어요',
+  },
+  polaroid_photo_ready_action: { zh: '前往查看', zhTw: '前往查看', en: 'View', ko: '보러 가기' },
+  polaroid_photo_failed: {
+    zh: '照片生成失败',
+    zhTw: '照片生成失敗',
+    en: 'Photo generation failed',
+    ko: '사진을 만들지 못했어요',
+  },
+  polaroid_photo_failed_action: { zh: '前往重试', zhTw: '前往重試', en: 'Retry', ko: '다시 시도' },
+  activity_past_life_record_item_title: {
+    zh: '命运轨迹 @num',
+    zhTw: '命運軌跡 @num',
+    en: 'Fate Path @num',
+    ko: '운명의 궤적 @num',
+  },
+  activity_past_life_fragment_title: {
+    zh: '命运碎片 @num',
+    zhTw: '命運碎片 @num',
+    en: 'Fate Fragment @num',
+    ko: '운명의 조각 @num',
+  },
+  activity_past_life_no_draws_left: {
+    zh: '今日次数已用尽',
+    zhTw: '今日次數已用盡',
+    en: 'No draws left today',
+    ko: '오늘 횟수를 모두 썼어요',
+  },
 };

@@ -668,4 +668,25 @@ export const petMemoryTexts = {
     en: 'Want to know about the future, love, or fortune? Tell me what you care about most~ Nilo will help you interpret this card.',
     ko: '미래, 연애, 운세 중 무엇이 궁금하세요? 가장 궁금한 것을 먼저 말해 주세요~ Nilo가 이 카드를 해석해 드릴게요.',
   },
+
+  // Pet home notices and the skin drawer's custom tab
+  pet_prop_downloading: {
+    zh: '道具动画下载中...',
+    zhTw: '道具動畫下載中...',
+    en: 'Downloading the prop animation...',
+    ko: '소품 애니메이션을 받는 중...',
+  },
+  skin_still_generating: {
+    zh: '皮肤资源还在生成中',
+    zhTw: '皮膚資源還在生成中',
+    en: 'This skin is still being made',
+    ko: '스킨을 아직 만드는 중이에요',
+  },
+  skin_tab_custom: { zh: '自定义', zhTw: '自訂', en: 'Custom', ko: '커스텀' },
+  cat_bubble_fallback: {
+    zh: '摸摸我就能签到的积分噢~',
+    zhTw: '摸摸我就能拿到簽到積分喔~',
+    en: 'Pat me to get your check-in points~',
+    ko: '쓰다듬으면 출석 포인트를 받아요~',
+  },
 };

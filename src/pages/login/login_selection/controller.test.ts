@@ -45,7 +45,7 @@ describe('the login selection page', () => {
     expect(calls).toEqual(['signIn']);
   });
 
-  it('an exception escaping the Google sign-in shows the login-failed toast in the app's language', async () => {
+  it('an exception escaping the Google sign-in shows the login-failed toast in the app language', async () => {
     const { c } = page(() => Promise.reject(new Error('boom')));
     c.toggleAgreement();
     await c.onGoogleLogin();

@@ -311,7 +311,9 @@ export class MyAppReactions {
 
   private _sendPolaroidNotice(success: boolean): void {
     if (!this._shouldShowPolaroidNotice(success)) return;
-    const [title, content] = success ? ['照片生成成功', '前往查看'] : ['照片生成失败', '前往重试'];
+    const [title, content] = success
+      ? [Translation.translate('polaroid_photo_ready'), Translation.translate('polaroid_photo_ready_action')]
+      : [Translation.translate('polaroid_photo_failed'), Translation.translate('polaroid_photo_failed_action')];
     this.fireNotice(title, content, success, () => {
       if (RouterService.instance.isCurrentRoute(GalleryRoute.NAME)) return;
       void this.deps.pushRoute(new GalleryRoute());

@@ -197,6 +197,9 @@ export const EXPECTED_GROUP_KEYS: Readonly<Record<string, readonly string[]>> = 
     'common_purchase_success',
     'common_delete_failed',
     'common_request_failed',
+
+    'common_network_error_check',
+    'common_missing_look_id',
   ],
   // welcome pages, sign-in, registration, recovery, code entry, new-user welcome
   login: [
@@ -832,6 +835,12 @@ export const EXPECTED_GROUP_KEYS: Readonly<Record<string, readonly string[]>> = 
     'chat_session_init_failed',
     'chat_send_failed',
     'chat_retry_failed',
+
+    'memory_tarot_fallback_name',
+    'memory_tarot_fallback_description',
+    'memory_schedule_time_pattern',
+    'memory_create_wish_failed',
+    'memory_generating_card',
   ],
   // wallet, daily AI products, relations, cultivate tab, fortune, planets and signs, star echo, time profile
   fortune_relation: [
@@ -995,6 +1004,12 @@ export const EXPECTED_GROUP_KEYS: Readonly<Record<string, readonly string[]>> = 
     'relation_item_elder',
     'relation_item_teacher',
     'relation_item_other',
+
+    'relation_consult_start_message',
+    'relation_consult_ai_responding',
+    'relation_report_no_friend',
+    'relation_report_friend_empty',
+    'relation_load_user_failed',
   ],
   // polaroid camera, daily tasks, invitation, past-life and new-year events
   events_polaroid: [
@@ -1175,5 +1190,12 @@ export const EXPECTED_GROUP_KEYS: Readonly<Record<string, readonly string[]>> = 
     'activity_past_life_record_item_title',
     'activity_past_life_fragment_title',
     'activity_past_life_no_draws_left',
+
+    'custom_avatar_created',
+    'custom_avatar_create_failed',
+    'activity_past_life_bullet8',
+    'activity_past_life_bullet9',
+    'activity_past_life_bullet10',
+    'new_year_activity_share_text',
   ],
 };

@@ -30,9 +30,9 @@ const PLACEHOLDER_KEYS: Readonly<Record<string, readonly string[]>> = {
     'new_year_activity_signed_in_days_remaining',
   ],
   times: ['profile_modify_limit', 'profile_rule_limit_desc'],
-  year: ['deactivate_deactivated_year'],
-  month: ['deactivate_deactivated_month'],
-  day: ['deactivate_deactivated_day', 'new_year_activity_day_label'],
+  year: ['deactivate_deactivated_year', 'memory_schedule_time_pattern'],
+  month: ['deactivate_deactivated_month', 'memory_schedule_time_pattern'],
+  day: ['deactivate_deactivated_day', 'new_year_activity_day_label', 'memory_schedule_time_pattern'],
   points: ['new_user_welcome_points', 'new_year_activity_total_points', 'new_year_activity_redeemed_points'],
   count: ['schedule_import_item_count', 'activity_past_life_result_cat_speech'],
   num: [
@@ -47,7 +47,7 @@ const PLACEHOLDER_KEYS: Readonly<Record<string, readonly string[]>> = {
   sharing: ['login_agreement_line'],
   percent: ['activity_past_life_dialog_progress'],
   code: ['activity_past_life_request_failed_with_code', 'activity_past_life_draw_failed_with_code'],
-  time: ['new_year_activity_reward_time'],
+  time: ['new_year_activity_reward_time', 'memory_schedule_time_pattern'],
   link: ['new_year_activity_jump_link_log'],
 };
 

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { StringExtensions } from '../../../common/extension/string_extensions';
+import { Translation } from '../../../common/i18n/translation';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { h, sp, w } from '../../../common/style/scale';
 import { ImageHelper } from '../../../common/utils/image_helper';
@@ -78,7 +79,10 @@ function PhotoView({
       </div>
     );
   }
-  const reason = (failReason ? StringExtensions.onlyChinese(failReason) : null) || t('polaroid_generation_failed');
+  // The reason is a text key, or a server message already in the user's language.
+  const reason =
+    (failReason ? StringExtensions.onlyChinese(Translation.translateKey(failReason)) : null) ||
+    t('polaroid_generation_failed');
   const content = (
     <>
       <ImageWidget path="assets/svgs/error.svg" type={ImageWidgetType.svg} width={16} height={16} radius={0} />

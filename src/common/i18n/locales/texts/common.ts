@@ -580,4 +580,13 @@ export const commonTexts = {
   common_purchase_success: { zh: '购买成功', zhTw: '購買成功', en: 'Purchased', ko: '구매 완료' },
   common_delete_failed: { zh: '删除失败', zhTw: '刪除失敗', en: 'Delete failed', ko: '삭제 실패' },
   common_request_failed: { zh: '请求失败', zhTw: '請求失敗', en: 'Request failed', ko: '요청 실패' },
+
+  // Network toast
+  common_network_error_check: {
+    zh: '网络连接异常，请检查网络设置',
+    zhTw: '網路連線異常，請檢查網路設定',
+    en: 'Network error, please check your connection',
+    ko: '네트워크 연결에 문제가 있어요. 설정을 확인해 주세요',
+  },
+  common_missing_look_id: { zh: '缺少形象ID', zhTw: '缺少形象ID', en: 'This look has no ID', ko: '스킨 ID가 없어요' },
 };

@@ -640,4 +640,42 @@ export const eventsPolaroidTexts = {
     en: 'No draws left today',
     ko: '오늘 횟수를 모두 썼어요',
   },
+
+  // Custom look notices, past-life comments and the new-year share line
+  custom_avatar_created: {
+    zh: '自定义形象创建成功',
+    zhTw: '自訂形象建立成功',
+    en: 'Your custom look is ready',
+    ko: '커스텀 스킨이 완성됐어요',
+  },
+  custom_avatar_create_failed: {
+    zh: '自定义形象创建失败',
+    zhTw: '自訂形象建立失敗',
+    en: "Couldn't create your custom look",
+    ko: '커스텀 스킨을 만들지 못했어요',
+  },
+  activity_past_life_bullet8: {
+    zh: '原来前世的羁绊是爱到惨死',
+    zhTw: '原來前世的羈絆是愛到慘死',
+    en: 'So my past-life bond was loving someone to the bitter end',
+    ko: '전생의 인연이 죽도록 사랑한 거였다니',
+  },
+  activity_past_life_bullet9: {
+    zh: '这不是什么通灵或算命，这是一个深度自我探索的过程，对自己好奇的人一定要试试！',
+    zhTw: '這不是什麼通靈或算命，這是一個深度自我探索的過程，對自己好奇的人一定要試試！',
+    en: "This isn't fortune-telling: it's a deep dive into yourself. Anyone curious about themselves should try it!",
+    ko: '점술이 아니라 나를 깊이 알아가는 과정이에요. 스스로가 궁금한 사람은 꼭 해 보세요!',
+  },
+  activity_past_life_bullet10: {
+    zh: '{Q Q}好想对上辈子的自己说声「辛苦了」',
+    zhTw: '{Q Q}好想對上輩子的自己說聲「辛苦了」',
+    en: '{Q Q} I want to tell my past self: you did well',
+    ko: '{Q Q} 전생의 나에게 “수고했어”라고 말해 주고 싶어요',
+  },
+  new_year_activity_share_text: {
+    zh: 'nilo喊你开盲盒,领年度限定造型啦 ',
+    zhTw: 'nilo喊你開盲盒，領年度限定造型啦 ',
+    en: "Nilo invites you to open a mystery box for this year's limited look ",
+    ko: 'Nilo가 올해 한정 스타일 랜덤 박스를 열어 보래요 ',
+  },
 };

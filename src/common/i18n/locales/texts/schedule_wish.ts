@@ -573,4 +573,31 @@ export const scheduleWishTexts = {
     en: 'Resending failed, please try again',
     ko: '다시 보내지 못했어요. 다시 시도해 주세요',
   },
+
+  // Memory chat: resume prompt, tarot fallbacks, time line and failures
+  memory_tarot_fallback_name: { zh: '愚者', zhTw: '愚者', en: 'The Fool', ko: '바보' },
+  memory_tarot_fallback_description: {
+    zh: '新的机会正在向你招手，财运和事业将迎来转机',
+    zhTw: '新的機會正在向你招手，財運和事業將迎來轉機',
+    en: 'A new chance is waving at you: money and work are about to turn',
+    ko: '새로운 기회가 손짓하고 있어요. 재물운과 일에 전환점이 찾아와요',
+  },
+  memory_schedule_time_pattern: {
+    zh: '@year年@month月@day日 ｜ @time',
+    zhTw: '@year年@month月@day日 ｜ @time',
+    en: '@month/@day/@year | @time',
+    ko: '@year년 @month월 @day일 | @time',
+  },
+  memory_create_wish_failed: {
+    zh: '创建愿望失败,请重试',
+    zhTw: '建立願望失敗，請重試',
+    en: "Couldn't create the wish, please try again",
+    ko: '소원을 만들지 못했어요. 다시 시도해 주세요',
+  },
+  memory_generating_card: {
+    zh: '正在生成记忆卡片...',
+    zhTw: '正在生成記憶卡片...',
+    en: 'Making your memory card...',
+    ko: '기억 카드를 만드는 중...',
+  },
 };

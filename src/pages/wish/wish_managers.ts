@@ -1,3 +1,4 @@
+import { Translation } from '../../common/i18n/translation';
 import { ScheduleApi } from '../../common/api/schedule_api';
 import type { EventSubscription } from '../../common/base/event_controller';
 import { EventBus } from '../../common/core/event_bus';
@@ -109,7 +110,7 @@ export class WishPaginationManager {
       LoggerUtil.error(
         `${PAGE_TAG} [loadWishList] Exception: ${textOf(error)}\n${error instanceof Error && error.stack ? error.stack : currentStackTrace()}`,
       );
-      this.errorMessage = `加载失败: ${textOf(error)}`;
+      this.errorMessage = `${Translation.translate('common_load_failed')}: ${textOf(error)}`;
       if (isRefresh) Object.assign(this, before);
     } finally {
       if (!this.disposed) {

@@ -1,3 +1,4 @@
+import { Translation } from '../../../common/i18n/translation';
 import { trServerMessage } from '../../../common/core/server_i18n_extension';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -48,7 +49,7 @@ function EventsSection({ state, controller }: { state: TimeProfileState; control
     return (
       <div data-testid="time-profile-error" style={{ textAlign: 'center', padding: '24px 0' }}>
         <p style={{ margin: 0, color: argbToCss(0xffff3b30), fontSize: 14 }}>
-          {trServerMessage(state.errorMessage ?? '') || '加载失败'}
+          {trServerMessage(state.errorMessage ?? '') || Translation.translate('common_load_failed')}
         </p>
         <div style={{ height: 12 }} />
         <button
@@ -66,7 +67,7 @@ function EventsSection({ state, controller }: { state: TimeProfileState; control
             boxShadow: '0 2px 6px rgba(80,46,140,0.25)',
           }}
         >
-          重试
+          {Translation.translate('common_retry')}
         </button>
       </div>
     );

@@ -59,14 +59,14 @@ describe('MoneyDetailsController', () => {
       async () => new ApiResponse<PageList<MoneyRecordItem>>({ code: 500, message: '服务繁忙' }),
       '服务繁忙',
     ],
-    ['a thrown request', () => Promise.reject(new Error('offline')), '加载失败: Error: offline'],
+    ['a thrown request', () => Promise.reject(new Error('offline')), 'Failed to load: Error: offline'],
     [
       'a thrown pipeline exception',
       () =>
         Promise.reject(
           new HttpException('JSON请求失败', new TypeError('not an object'), 'at e.fromJson (index.js:20)'),
         ),
-      '加载失败: HttpException: JSON请求失败',
+      'Failed to load: HttpException: JSON请求失败',
     ],
   ])(
     '%s is kept as the error; a failed next page keeps the lines and asks the same page again',

@@ -1,3 +1,4 @@
+import { Translation } from '../../../common/i18n/translation';
 import { PaymentApi } from '../../../common/api/payment_api';
 import { UpdateController } from '../../../common/core/update_controller';
 import type { PageList } from '../../../common/models/common_model';
@@ -72,7 +73,7 @@ export class MoneyDetailsController extends UpdateController {
         this.errorMessage = null;
       }
     } catch (error) {
-      this.errorMessage = `加载失败: ${briefTextOf(error)}`;
+      this.errorMessage = `${Translation.translate('common_load_failed')}: ${briefTextOf(error)}`;
       LoggerUtil.error(`${TAG} [loadRecordList] 明细加载异常`, { error });
     } finally {
       this.isLoading = false;

@@ -1,3 +1,4 @@
+import { Translation } from '../../../common/i18n/translation';
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { format, isValid, parseISO } from 'date-fns';
 import { calendarOutline, refreshOutline } from 'ionicons/icons';
@@ -33,7 +34,7 @@ export function recommendTimeParts(text: string): { date: string; time: string }
   try {
     const at = parseISO(text.includes('T') ? text : text.replace(' ', 'T'));
     if (!isValid(at)) throw new Error(`无法解析: ${text}`);
-    return { date: format(at, 'M月d日'), time: format(at, 'HH:mm') };
+    return { date: format(at, Translation.translate('schedule_plan_date_pattern')), time: format(at, 'HH:mm') };
   } catch (error) {
     LoggerUtil.error(`${PAGE_TAG} [_buildRecommendTime] 时间解析失败: ${textOf(error)}`);
     return null;
@@ -377,10 +378,14 @@ export function SchedulePlanPage({ params }: { params: SchedulePlanParams }) {
           background: '#fff',
         }}
       >
-        <TextWidget text={state.errorMessage ?? '加载失败'} type={TextWidgetType.body} color={0xff666666} />
+        <TextWidget
+          text={Translation.translateKey(state.errorMessage ?? 'common_load_failed')}
+          type={TextWidgetType.body}
+          color={0xff666666}
+        />
         <ButtonWidget
           variant={ButtonWidgetVariant.primary}
-          text="重试"
+          text={Translation.translate('common_retry')}
           width={120}
           height={40}
           onPressed={() => void controller.initPage(params)}

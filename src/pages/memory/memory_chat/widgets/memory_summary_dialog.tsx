@@ -177,7 +177,9 @@ export function MemorySummaryDialog() {
                 <span aria-hidden="true" className="memory-sparkle" style={{ fontSize: 48, color: '#A572FF' }}>
                   ✦
                 </span>
-                <span style={{ color: '#999999', fontSize: 14 }}>正在生成记忆卡片...</span>
+                <span style={{ color: '#999999', fontSize: 14 }}>
+                  {Translation.translate('memory_generating_card')}
+                </span>
               </div>
             )}
             {state.isSummaryComplete ? (

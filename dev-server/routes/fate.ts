@@ -1,3 +1,4 @@
+import { fixtureSeedOf, MIA_ID } from '../fixtures/language_twins';
 import type { StandIn } from '../context';
 import * as fx from '../fixtures/records';
 import { authed, BadRequest, dayOf, type Json, need, objectBody, okJson, PerUser, timeOf } from '../route_kit';
@@ -15,7 +16,7 @@ interface FateState {
 }
 
 const states = new PerUser<FateState>((userId) => ({
-  fortunes: new Set(userId === '10001' ? ['2025-01-03', '2025-01-04'] : []),
+  fortunes: new Set(fixtureSeedOf(userId) === MIA_ID ? ['2025-01-03', '2025-01-04'] : []),
   guidelines: new Set(),
   reports: new Map(),
   readReport: false,

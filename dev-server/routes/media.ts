@@ -1,3 +1,4 @@
+import { fixtureSeedOf } from '../fixtures/language_twins';
 import type { StandIn } from '../context';
 import { sendJson } from '../http';
 import { newId, petStates } from '../pet_state';
@@ -78,7 +79,7 @@ function seededAlbum(): Json[] {
 const MIA = '10001';
 
 const mediaStates = new PerUser<MediaState>((userId) => ({
-  photos: userId === MIA ? seededAlbum() : [],
+  photos: fixtureSeedOf(userId) === MIA ? seededAlbum() : [],
   webm: new Map([['idle', '/media/video/idle.webm']]),
 }));
 

@@ -1,3 +1,4 @@
+import { fixtureSeedOf, MIA_ID } from '../fixtures/language_twins';
 import type { StandIn } from '../context';
 import * as fx from '../fixtures/records';
 import {
@@ -64,8 +65,8 @@ let nextBox = 500;
 
 const states = new PerUser<MemoryState>((userId) => ({
   sessionId: null,
-  boxes: userId === '10001' ? cloneJson(fx.memoryBoxes) : [],
-  memories: userId === '10001' ? cloneJson(fx.userMemories) : [],
+  boxes: fixtureSeedOf(userId) === MIA_ID ? cloneJson(fx.memoryBoxes) : [],
+  memories: fixtureSeedOf(userId) === MIA_ID ? cloneJson(fx.userMemories) : [],
   turns: new Map(),
 }));
 

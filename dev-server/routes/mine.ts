@@ -1,3 +1,4 @@
+import { fixtureSeedOf, MIA_ID } from '../fixtures/language_twins';
 import type { StandIn } from '../context';
 import { petStates } from '../pet_state';
 import * as fx from '../fixtures/records';
@@ -83,7 +84,7 @@ interface InviteState {
 }
 
 const invites = new PerUser<InviteState>((userId) =>
-  userId === '10001'
+  fixtureSeedOf(userId) === MIA_ID
     ? { inviteNumber: 3, integral: 300, bound: false }
     : { inviteNumber: 0, integral: 0, bound: false },
 );

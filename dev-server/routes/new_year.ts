@@ -1,3 +1,4 @@
+import { fixtureSeedOf } from '../fixtures/language_twins';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { StandIn } from '../context';
@@ -123,7 +124,7 @@ interface NewYearState {
 const EARLIER = '2026-02-12';
 
 function fresh(userId: string): NewYearState {
-  const seed = fx.newYearProgress.userId === userId ? fx.newYearProgress : null;
+  const seed = fx.newYearProgress.userId === fixtureSeedOf(userId) ? fx.newYearProgress : null;
   const done = new Set((seed?.doneTasks as number[] | undefined) ?? []);
   const claimed = new Set((seed?.claimedTasks as number[] | undefined) ?? []);
   return {

@@ -1,3 +1,4 @@
+import { fixtureSeedOf, MIA_ID } from '../fixtures/language_twins';
 import type { StandIn } from '../context';
 import type { StandInRequest } from '../http';
 import * as fx from '../fixtures/records';
@@ -106,7 +107,7 @@ const FIXTURE_PRIZES: Record<string, number> = { '10001': 5, '10004': 16 };
 const states = new PerUser<ScheduleState>((userId) => {
   const own = (s: Json) => ({ ...s, userId: idValue(userId) });
   const schedules =
-    userId === '10001'
+    fixtureSeedOf(userId) === MIA_ID
       ? [...cloneJson(fx.schedules), ...fx.schedulesOn(todayText()), ...cloneJson(fx.wishes)].map(own)
       : userId === '10004'
         ? fx.manyWishes(40, 5).map(own)
@@ -121,7 +122,7 @@ const states = new PerUser<ScheduleState>((userId) => {
               }),
             ]
           : [];
-  const prizes = FIXTURE_PRIZES[userId] ?? 0;
+  const prizes = FIXTURE_PRIZES[fixtureSeedOf(userId)] ?? 0;
   return {
     schedules,
     wishes: fx.wishPrizeRecords(prizes, languageOf(userId), todayText()),

@@ -92,7 +92,7 @@ describe('new-year event', () => {
     const rewards = (await get(token, 'claimTreasure/3')).data;
     expect(rewards[0]).toMatchObject({ rewardName: '招桃花*全套*頭飾', redeemed: false });
     expect((await get(token, 'claimTreasure/3')).code).toBe(400);
-    expect((await get(token, 'myReward')).data[0]).toMatchObject({ detailType: '4', rewardName: '招桃花*全套*头饰' });
+    expect((await get(token, 'myReward')).data[0]).toMatchObject({ detailType: '4', rewardName: '招桃花*全套*頭飾' });
   });
 
   it('a skin the user owns comes back redeemed', async () => {

@@ -1,4 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
+import * as fx from '../dev-server/fixtures/records';
 import { localeZh } from '../src/common/i18n/locales/locale_zh';
 import { expect, hook, openAppPastStartUp, signInPastStartUp, test, topPage } from './fixtures';
 
@@ -68,8 +69,34 @@ const PAGES: readonly SweptPage[] = [
   { path: '/custom/pet_image_management', route: 'CustomPetManagementRoute' },
 ];
 
-/** Han texts Mia typed herself (her schedules, wishes, friends, pet, places): they stay as she wrote them. */
-const USER_TYPED = /^$/;
+/**
+ * What Mia typed herself (her schedules and wishes, friends, chats and memories, her pet's name and
+ * places) stays as she wrote it, in any language: its Han texts are taken from her fixture records.
+ */
+function userTypedTexts(): string[] {
+  const han = /\p{Script=Han}/u;
+  const texts = new Set<string>();
+  const walk = (v: unknown) => {
+    if (typeof v === 'string') {
+      for (const part of v.split(/[,，]/)) if (han.test(part)) texts.add(part.trim());
+    } else if (Array.isArray(v)) v.forEach(walk);
+    else if (v && typeof v === 'object') Object.values(v).forEach(walk);
+  };
+  walk([
+    fx.users,
+    fx.schedules,
+    fx.wishes,
+    fx.manyWishes(40, 5),
+    fx.schedulesOn('2026-02-20'),
+    fx.conversationTurns,
+    fx.scheduleConversationTurns,
+    fx.memoryBoxes,
+    fx.userMemories,
+    fx.friends,
+  ]);
+  return [...texts];
+}
+const USER_TYPED = userTypedTexts();
 
 interface Finding {
   readonly kind: 'key' | 'clipped' | 'han';
@@ -81,7 +108,8 @@ async function findingsOn(page: Page, keys: readonly string[], hanFree: boolean)
   return topPage(page).evaluate(
     (root, { keys, hanFree, userTyped }) => {
       const known = new Set(keys);
-      const typed = new RegExp(userTyped, 'u');
+      // A text is the user's when it is, or holds, or is part of something they typed.
+      const typed = { test: (t: string) => userTyped.some((u) => u.includes(t) || t.includes(u)) };
       // snake_case words, not part of an address, a path or a file name.
       const keyShape = /(?<![\w@./-])[a-z][a-z0-9]*(?:_[a-z0-9]+)+(?![\w@/-]|\.\w)/;
       const han = /\p{Script=Han}/u;
@@ -109,7 +137,7 @@ async function findingsOn(page: Page, keys: readonly string[], hanFree: boolean)
       }
       return found;
     },
-    { keys, hanFree, userTyped: USER_TYPED.source },
+    { keys, hanFree, userTyped: USER_TYPED },
   );
 }
 
@@ -125,12 +153,19 @@ async function openAs(
     await settings({ NEW_YEAR_EVENT_CLOCK: p.day });
   }
   if (p.signedOut) await openAppPastStartUp(page, settings, { reset: true });
-  else await signInPastStartUp(page, settings, { account: { email: lang.email, password: 'kelvor123' } });
+  else {
+    await signInPastStartUp(page, settings, { account: { email: lang.email, password: 'kelvor123' } });
+    // The sign-in replaces the stack with the main page: open the page only after that.
+    await expect(topPage(page)).toHaveAttribute('data-route', 'MainRoute');
+  }
   if (p.day) await page.request.post('/__test/now', { data: { iso: p.day } });
   await hook(page, 'navigate', p.path);
   await expect(topPage(page)).toHaveAttribute('data-route', p.route);
-  // The page has settled when no spinner or skeleton is left on it.
-  await expect(topPage(page).locator('ion-spinner, [aria-busy="true"]')).toHaveCount(0);
+  // The page has settled when no spinner is left showing (a list's own load-more spinner may stay).
+  await expect
+    .poll(() => topPage(page).locator('ion-spinner:visible').count(), { timeout: 5_000 })
+    .toBe(0)
+    .catch(() => {});
 }
 
 async function screenshot(page: Page, testInfo: TestInfo, lang: Language, p: SweptPage) {

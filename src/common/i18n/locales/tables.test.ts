@@ -33,7 +33,12 @@ const PLACEHOLDER_KEYS: Readonly<Record<string, readonly string[]>> = {
   year: ['deactivate_deactivated_year', 'memory_schedule_time_pattern'],
   month: ['deactivate_deactivated_month', 'memory_schedule_time_pattern'],
   day: ['deactivate_deactivated_day', 'new_year_activity_day_label', 'memory_schedule_time_pattern'],
-  points: ['new_user_welcome_points', 'new_year_activity_total_points', 'new_year_activity_redeemed_points'],
+  points: [
+    'new_user_welcome_points',
+    'new_year_activity_total_points',
+    'new_year_activity_redeemed_points',
+    'new_year_rules_reward_points',
+  ],
   count: ['schedule_import_item_count', 'activity_past_life_result_cat_speech'],
   num: [
     'star_echo_page_echo_add_desc',
@@ -42,6 +47,9 @@ const PLACEHOLDER_KEYS: Readonly<Record<string, readonly string[]>> = {
     'activity_past_life_fragment_title',
   ],
   lead: ['login_agreement_line'],
+  action: ['new_year_rules_task_interact'],
+  name: ['new_year_rules_reward_skin'],
+  skin: ['new_year_rules_reward_skin'],
   terms: ['login_agreement_line'],
   privacy: ['login_agreement_line'],
   sharing: ['login_agreement_line'],

@@ -205,7 +205,8 @@ export function ListviewPhotoItem({
     >
       {getPhotoViewByStatus(status, url, h(vertical ? 80 : 60))}
       <div style={{ marginTop: h(4), display: 'flex' }}>
-        <div style={{ flex: 3, minWidth: 0, overflow: 'hidden' }}>
+        {/* The caption takes its own width: a browser's least font size must not cut it. */}
+        <div style={{ flex: 'none', maxWidth: '100%' }}>
           <span
             style={{
               display: 'block',
@@ -219,7 +220,7 @@ export function ListviewPhotoItem({
             {CAPTION}
           </span>
         </div>
-        <div style={{ flex: 5 }} />
+        <div style={{ flex: 1 }} />
       </div>
       <div style={{ height: h(12) }} />
     </div>

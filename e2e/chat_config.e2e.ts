@@ -125,7 +125,7 @@ test.describe('chat style selection', () => {
     await expect(row).toHaveCount(1);
     // Momo's style "cute" is not offered any more: the first offered style stands for it.
     await expect(row).toContainText('Momo');
-    await expect(row).toContainText('温柔治愈');
+    await expect(row).toContainText('溫柔療癒');
     await page.screenshot({ path: 'test-results/chat-style-loaded.png' });
 
     await row.click();

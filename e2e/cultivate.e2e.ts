@@ -135,7 +135,7 @@ test.describe('cultivate tab, level 1', () => {
     });
     await expect(dayCard(tab)).toHaveAttribute('data-status', 'success');
     await expect(tab.getByTestId('fortune-do')).toHaveText('整理房间 给老朋友打电话');
-    await expect(tab.getByTestId('fortune-avoid')).toHaveText('熬夜 Impulse shopping');
+    await expect(tab.getByTestId('fortune-avoid')).toHaveText('熬夜 衝動購物');
   });
 
   test('leafing the date dialog asks for the next month and marks its days; a picked day loads', async ({ page }) => {

@@ -66,8 +66,8 @@ test.describe('custom pet list', () => {
     await openList(page, settings);
     await expect(titles(page)).toHaveText(['Momo', 'Nova', '第3个形象', 'Bean', 'Pip']);
     // Unfinished pets show a tag instead of the arrow.
-    await expect(rows(page).nth(3).getByTestId('custom-pet-tag')).toHaveText('创建中');
-    await expect(rows(page).nth(4).getByTestId('custom-pet-tag')).toHaveText('创建超时');
+    await expect(rows(page).nth(3).getByTestId('custom-pet-tag')).toHaveText('建立中');
+    await expect(rows(page).nth(4).getByTestId('custom-pet-tag')).toHaveText('建立逾時');
     await expect(topPage(page).getByTestId('custom-pet-expand')).toHaveCount(3);
     await page.screenshot({ path: 'test-results/custom-pet-list.png' });
 
@@ -100,7 +100,7 @@ test.describe('custom pet list', () => {
     await topPage(page).getByTestId('app-bar-back').click();
     const dialog = page.getByTestId('center-dialog');
     await expect(dialog).toContainText('你的修改未保存');
-    await expect(dialog).toContainText('是否退出');
+    await expect(dialog).toContainText('是否離開');
     await page.screenshot({ path: 'test-results/custom-pet-leave.png' });
     await dialog.getByRole('button', { name: '取消' }).click();
     await expect(dialog).toHaveCount(0);
@@ -108,7 +108,7 @@ test.describe('custom pet list', () => {
     await expect(titles(page).first()).toHaveText('Nova');
 
     await topPage(page).getByTestId('app-bar-back').click();
-    await page.getByTestId('center-dialog').getByRole('button', { name: '确认退出' }).click();
+    await page.getByTestId('center-dialog').getByRole('button', { name: '確認離開' }).click();
     await expect(topPage(page)).not.toHaveAttribute('data-route', 'CustomPetManagementRoute');
     expect(await requests(page, '/user/custom/manage')).toEqual([]);
   });
@@ -147,7 +147,7 @@ test.describe('custom pet list', () => {
     const dialog = page.getByTestId('center-dialog');
     await expect(dialog).toContainText('删除后将不可撤销');
     await page.screenshot({ path: 'test-results/custom-pet-delete.png' });
-    await dialog.getByRole('button', { name: '确认删除' }).click();
+    await dialog.getByRole('button', { name: '確認刪除' }).click();
     await expect
       .poll(async () => (await requests(page, '/user/custom/delete')).map((r) => r.body))
       .toEqual([{ id: 31 }]);
@@ -202,7 +202,7 @@ test.describe('custom pet list', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'CustomPetManagementRoute');
     await expect(topPage(page).getByTestId('custom-pet-loading')).toBeVisible();
     await page.screenshot({ path: 'test-results/custom-pet-loading.png' });
-    await expect(topPage(page).getByTestId('custom-pet-empty')).toContainText('暂无自定义形象');
+    await expect(topPage(page).getByTestId('custom-pet-empty')).toContainText('暫無自訂形象');
     await expect(topPage(page).getByTestId('custom-pet-loading')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/custom-pet-empty.png' });
   });
@@ -222,6 +222,6 @@ test.describe('custom pet list', () => {
     await failed.getByTestId('page-status-retry').click();
     // Mia's own pets: a finished one and one that failed.
     await expect(titles(page)).toHaveText(['Momo', 'Bean']);
-    await expect(rows(page).nth(1).getByTestId('custom-pet-tag')).toHaveText('创建超时');
+    await expect(rows(page).nth(1).getByTestId('custom-pet-tag')).toHaveText('建立逾時');
   });
 });

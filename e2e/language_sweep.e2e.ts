@@ -26,7 +26,8 @@ const LANGUAGES: readonly Language[] = [
 
 interface SweptPage {
   readonly path: string;
-  readonly route: string;
+  /** The page's route name, where its page carries one. */
+  readonly route?: string;
   /** Signed out (the login pages). */
   readonly signedOut?: boolean;
   /** The stand-in's and the app's day, for pages that only exist on some days. */
@@ -41,8 +42,8 @@ const PAGES: readonly SweptPage[] = [
   { path: '/mine/time-profile', route: 'TimeProfileRoute' },
   { path: '/mine/daily-tasks', route: 'DailyTasksIndexRoute' },
   { path: '/mine/profile', route: 'ProfileRoute' },
-  { path: '/mine/account-settings', route: 'AccountSettingsRoute' },
-  { path: '/mine/secure', route: 'SecureRoute' },
+  { path: '/mine/account-settings' },
+  { path: '/mine/secure' },
   { path: '/mine/about', route: 'AboutRoute' },
   { path: '/money', route: 'MoneyIndexRoute' },
   { path: '/money/detail', route: 'MoneyDetailsRoute' },
@@ -160,7 +161,8 @@ async function openAs(
   }
   if (p.day) await page.request.post('/__test/now', { data: { iso: p.day } });
   await hook(page, 'navigate', p.path);
-  await expect(topPage(page)).toHaveAttribute('data-route', p.route);
+  if (p.route) await expect(topPage(page)).toHaveAttribute('data-route', p.route);
+  else await expect(topPage(page)).not.toHaveAttribute('data-route', /MainRoute|LoginSelectionRoute/);
   // The page has settled when no spinner is left showing (a list's own load-more spinner may stay).
   await expect
     .poll(() => topPage(page).locator('ion-spinner:visible').count(), { timeout: 5_000 })

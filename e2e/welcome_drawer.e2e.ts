@@ -158,7 +158,7 @@ test.describe('the looks drawer', () => {
     await drawer.locator('[data-skin-id="13"]').click();
     await expect(drawer).toHaveCount(0);
     expect((await recorded(page, '/ai-kelvor/user/pet/unPetSkin')).map((r) => r.query.skinId)).toEqual(['13']);
-    await expect(page.getByText('购买成功')).toBeVisible();
+    await expect(page.getByText('購買成功')).toBeVisible();
 
     // Reopened, the bought look is the one in use.
     await kit(page).getByTestId('paw-button').click();
@@ -255,7 +255,7 @@ test.describe('the looks drawer', () => {
     await expect(drawer.getByTestId('drawer-skin-content')).toHaveAttribute('aria-busy', 'true');
     await moon.click({ force: true });
     await expect(drawer).toHaveCount(0, { timeout: 15_000 });
-    await expect(page.getByText('购买成功')).toBeVisible();
+    await expect(page.getByText('購買成功')).toBeVisible();
     expect(await recorded(page, '/ai-kelvor/user/pet/unPetSkin')).toHaveLength(1);
   });
 });

@@ -129,7 +129,7 @@ test.describe('wish lists', () => {
     });
     await hook(page, 'navigate', '/wish');
     const error = page.getByTestId('wish-list-error');
-    await expect(error).toContainText('加载失败: HttpException');
+    await expect(error).toContainText('載入失敗: HttpException');
     await expect(error).not.toContainText('StackTrace');
     await expect(error).not.toContainText('Original Error');
     await page.screenshot({ path: 'test-results/wish-list-unreadable.png' });

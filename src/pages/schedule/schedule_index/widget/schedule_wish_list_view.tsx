@@ -398,7 +398,7 @@ export function ScheduleItemWidget({ index, item, longPressCardIndex, onOption }
           <div style={{ paddingRight: w(100) }}>
             <TextWidget text={schedule.scheduleTitle} type={TextWidgetType.body} fontWeight={500} color={0xff333333} />
           </div>
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(8), marginTop: w(16), paddingRight: w(72) }}>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(8), marginTop: w(16), paddingRight: w(62) }}>
             <ScheduleOptionWidget
               width={120}
               title={Translation.translate(

@@ -55,6 +55,6 @@ test.describe('custom pet notices', () => {
     await page.request.post('/__test/custom/release', { data: { kind: 'video', fail: true } });
     const notice = page.getByTestId('in-app-notice');
     await expect(notice).toContainText('自訂形象建立失敗');
-    await expect(notice).toContainText('前往重试');
+    await expect(notice).toContainText('前往重試');
   });
 });

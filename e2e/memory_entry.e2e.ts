@@ -50,7 +50,7 @@ test.describe('memory chat entry', () => {
     await signedInMia(page, settings);
     await openEntry(page);
     await expect.poll(async () => (await requests(page, 'getSessionId')).length).toBeGreaterThan(0);
-    await expect(page.getByPlaceholder('输入新消息')).toBeVisible();
+    await expect(page.getByPlaceholder('輸入新訊息')).toBeVisible();
     await expect(page.getByText('繼續上次的對話？')).toHaveCount(0);
   });
 
@@ -63,7 +63,7 @@ test.describe('memory chat entry', () => {
       '[data-testid="card-stack-swiper"] > [data-card-position="0"] [data-testid="topic-card"]',
     );
     await expect(front).toBeVisible();
-    await expect(page.getByPlaceholder('输入新消息')).toBeVisible();
+    await expect(page.getByPlaceholder('輸入新訊息')).toBeVisible();
     await page.screenshot({ path: 'test-results/memory-entry.png' });
     const question = (await front.locator('p').textContent()) ?? '';
     await front.click();

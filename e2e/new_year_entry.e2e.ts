@@ -63,7 +63,7 @@ test.describe('new-year entry and pages', () => {
     await expect(rows).toHaveCount(4);
     await expect(rows.nth(0)).toContainText('隨手拍');
     await expect(rows.nth(0)).not.toContainText('*');
-    await expect(rows.nth(0)).toContainText('剩余3次');
+    await expect(rows.nth(0)).toContainText('剩餘3次');
     await shot(page, 'rewards_list');
     await rows.nth(0).getByRole('button').click();
     await expect(page.locator('[data-route="PolaroidCameraRoute"], [data-route*="Camera"]').first()).toBeVisible();
@@ -77,9 +77,7 @@ test.describe('new-year entry and pages', () => {
   test('an empty rewards list shows its placeholder', async ({ page }) => {
     await signInOnHome(page, 'leo@kelvor.test');
     await hook(page, 'navigate', '/activity/new_year/rewards');
-    await expect(
-      page.locator('[data-route="RewardsListRoute"]').getByText('No rewards yet'),
-    ).toBeVisible();
+    await expect(page.locator('[data-route="RewardsListRoute"]').getByText('No rewards yet')).toBeVisible();
     await shot(page, 'rewards_empty');
   });
 });

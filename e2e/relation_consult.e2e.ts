@@ -94,7 +94,7 @@ test.describe('star-chart consult', () => {
     expect(sessionId).toMatch(/^[0-9a-f]{32}$/);
 
     // The placeholder is the same fixed text in every language.
-    const input = chat.getByRole('textbox', { name: '输入新消息' });
+    const input = chat.getByRole('textbox', { name: '輸入新訊息' });
     await expect(input).toBeVisible();
     const send = chat.getByTestId('consult-send');
     await expect(send).toBeDisabled();

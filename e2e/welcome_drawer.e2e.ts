@@ -235,7 +235,7 @@ test.describe('the looks drawer', () => {
     await expect(tile.getByTestId('drawer-prop-line')).toHaveText('x3');
     await page.request.post('/__test/fail-next', { data: { path: '/user/pet/usePetProps', drop: true } });
     await tile.click();
-    await expect(page.getByText('网络连接异常，请检查网络设置')).toBeVisible();
+    await expect(page.getByText('網路連線異常，請檢查網路設定')).toBeVisible();
     // Nothing was given: the count stays, and the tile takes the next tap.
     await expect(tile.getByTestId('drawer-prop-line')).toHaveText('x3');
   });

@@ -3,6 +3,7 @@
  * and tap counters, the custom looks made from photos (and the open creation session), the props, the
  * intimacy that sets the level, the speech bubbles and their drop tokens.
  */
+import { fixtureSeedOf, MIA_ID } from './fixtures/language_twins';
 import { cloneJson, PerUser, type Json } from './route_kit';
 import * as fx from './fixtures/records';
 
@@ -90,7 +91,7 @@ function fixtureState(userId: string): PetState {
     dropToken: null,
     creation: null,
   };
-  if (userId === '10001') {
+  if (fixtureSeedOf(userId) === MIA_ID) {
     // Mia: Kelvor in its default skin, one ready custom look and one that failed.
     state.pet = summoned(1, '2024-11-02 09:20:00', '216,109003,109003001', '中國台灣,台北市,中正區');
     state.skins = skinsOf(1);

@@ -125,7 +125,7 @@ test.describe('chat style selection', () => {
     await expect(row).toHaveCount(1);
     // Momo's style "cute" is not offered any more: the first offered style stands for it.
     await expect(row).toContainText('Momo');
-    await expect(row).toContainText('温柔治愈');
+    await expect(row).toContainText('溫柔療癒');
     await page.screenshot({ path: 'test-results/chat-style-loaded.png' });
 
     await row.click();
@@ -140,8 +140,8 @@ test.describe('chat style selection', () => {
     await sheet.getByTestId('bottom-dialog-header-right').click();
     await expect(sheet).toHaveCount(0);
     const stored = await requests(page, 'setChatStyle');
-    expect(stored.map((r) => r.body)).toEqual([{ id: 21, chatStyle: '元气满满' }]);
-    await expect(row).toContainText('元气满满');
+    expect(stored.map((r) => r.body)).toEqual([{ id: 21, chatStyle: '元氣滿滿' }]);
+    await expect(row).toContainText('元氣滿滿');
 
     await topPage(page).getByTestId('app-bar-back').click();
     await expect(topPage(page)).toHaveAttribute('data-route', 'ChatPersonalizationRoute');
@@ -149,7 +149,7 @@ test.describe('chat style selection', () => {
     await expect(save).toBeEnabled();
     await save.click();
     await expect(topPage(page).getByRole('status')).toHaveText('設定儲存成功');
-    expect((await requests(page, 'dialogueSet')).at(-1)?.body).toMatchObject({ chatStyle: '元气满满' });
+    expect((await requests(page, 'dialogueSet')).at(-1)?.body).toMatchObject({ chatStyle: '元氣滿滿' });
   });
 
   test('the list is kept 300 s after the page closes: no request within, a new load after', async ({

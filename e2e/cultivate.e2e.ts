@@ -110,7 +110,7 @@ test.describe('cultivate tab, level 1', () => {
     await expect(overall.locator('[data-star="full"]')).toHaveCount(4);
     await expect(overall.locator('[data-star="half"]')).toHaveCount(1);
     // The pushed fortune brings no suggestions: they are asked for.
-    await expect(tab.getByTestId('fortune-do')).toHaveText('整理房间 给老朋友打电话');
+    await expect(tab.getByTestId('fortune-do')).toHaveText('整理房間 給老朋友打電話');
     await shot(page, 'cultivate-content');
     expect((await requestsTo(page, 'isExistTodayFortune')).filter((r) => r.body.date === today)).toHaveLength(1);
   });
@@ -134,8 +134,8 @@ test.describe('cultivate tab, level 1', () => {
       dataContent: JSON.stringify(fortune(today, 55)),
     });
     await expect(dayCard(tab)).toHaveAttribute('data-status', 'success');
-    await expect(tab.getByTestId('fortune-do')).toHaveText('整理房间 给老朋友打电话');
-    await expect(tab.getByTestId('fortune-avoid')).toHaveText('熬夜 Impulse shopping');
+    await expect(tab.getByTestId('fortune-do')).toHaveText('整理房間 給老朋友打電話');
+    await expect(tab.getByTestId('fortune-avoid')).toHaveText('熬夜 衝動購物');
   });
 
   test('leafing the date dialog asks for the next month and marks its days; a picked day loads', async ({ page }) => {

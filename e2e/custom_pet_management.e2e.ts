@@ -64,22 +64,22 @@ test.describe('custom pet list', () => {
     settings,
   }) => {
     await openList(page, settings);
-    await expect(titles(page)).toHaveText(['Momo', 'Nova', '第3个形象', 'Bean', 'Pip']);
+    await expect(titles(page)).toHaveText(['Momo', 'Nova', '第3個形象', 'Bean', 'Pip']);
     // Unfinished pets show a tag instead of the arrow.
-    await expect(rows(page).nth(3).getByTestId('custom-pet-tag')).toHaveText('创建中');
-    await expect(rows(page).nth(4).getByTestId('custom-pet-tag')).toHaveText('创建超时');
+    await expect(rows(page).nth(3).getByTestId('custom-pet-tag')).toHaveText('建立中');
+    await expect(rows(page).nth(4).getByTestId('custom-pet-tag')).toHaveText('建立逾時');
     await expect(topPage(page).getByTestId('custom-pet-expand')).toHaveCount(3);
     await page.screenshot({ path: 'test-results/custom-pet-list.png' });
 
     await rows(page).first().getByTestId('custom-pet-expand').click();
-    await expect(rows(page).first().getByRole('button', { name: '删除' })).toBeVisible();
+    await expect(rows(page).first().getByRole('button', { name: '刪除' })).toBeVisible();
     await expect(rows(page).first().getByRole('button', { name: '改名' })).toBeVisible();
     await page.screenshot({ path: 'test-results/custom-pet-open.png' });
     await rows(page).first().getByTestId('custom-pet-expand').click();
 
     await drag(page, rows(page).first(), rows(page).last(), 'test-results/custom-pet-dragging.png');
-    await expect(titles(page)).toHaveText(['Nova', '第2个形象', 'Bean', 'Pip', 'Momo']);
-    const save = topPage(page).getByRole('button', { name: '保存' });
+    await expect(titles(page)).toHaveText(['Nova', '第2個形象', 'Bean', 'Pip', 'Momo']);
+    const save = topPage(page).getByRole('button', { name: '儲存' });
     await expect(save).toBeVisible();
     await page.screenshot({ path: 'test-results/custom-pet-unsaved.png' });
     await save.click();
@@ -87,7 +87,7 @@ test.describe('custom pet list', () => {
       .poll(async () => (await requests(page, '/user/custom/manage')).map((r) => r.body))
       .toEqual([{ customIds: [32, 33, 34, 35, 31] }]);
     await expect(save).toHaveCount(0);
-    await expect(titles(page)).toHaveText(['Nova', '第2个形象', 'Bean', 'Pip', 'Momo']);
+    await expect(titles(page)).toHaveText(['Nova', '第2個形象', 'Bean', 'Pip', 'Momo']);
     // Saved: back leaves without asking.
     await topPage(page).getByTestId('app-bar-back').click();
     await expect(topPage(page)).not.toHaveAttribute('data-route', 'CustomPetManagementRoute');
@@ -99,8 +99,8 @@ test.describe('custom pet list', () => {
     await expect(titles(page).first()).toHaveText('Nova');
     await topPage(page).getByTestId('app-bar-back').click();
     const dialog = page.getByTestId('center-dialog');
-    await expect(dialog).toContainText('你的修改未保存');
-    await expect(dialog).toContainText('是否退出');
+    await expect(dialog).toContainText('你的修改尚未儲存');
+    await expect(dialog).toContainText('是否離開');
     await page.screenshot({ path: 'test-results/custom-pet-leave.png' });
     await dialog.getByRole('button', { name: '取消' }).click();
     await expect(dialog).toHaveCount(0);
@@ -108,7 +108,7 @@ test.describe('custom pet list', () => {
     await expect(titles(page).first()).toHaveText('Nova');
 
     await topPage(page).getByTestId('app-bar-back').click();
-    await page.getByTestId('center-dialog').getByRole('button', { name: '确认退出' }).click();
+    await page.getByTestId('center-dialog').getByRole('button', { name: '確認離開' }).click();
     await expect(topPage(page)).not.toHaveAttribute('data-route', 'CustomPetManagementRoute');
     expect(await requests(page, '/user/custom/manage')).toEqual([]);
   });
@@ -121,12 +121,12 @@ test.describe('custom pet list', () => {
     await rows(page).nth(1).getByTestId('custom-pet-expand').click();
     await rows(page).nth(1).getByRole('button', { name: '改名' }).click();
     const sheet = page.getByTestId('bottom-dialog');
-    await expect(sheet).toContainText('昵称');
-    const field = sheet.getByLabel('昵称');
+    await expect(sheet).toContainText('暱稱');
+    const field = sheet.getByLabel('暱稱');
     await expect(field).toHaveValue('Nova');
     await field.fill('   ');
     await sheet.getByTestId('bottom-dialog-header-right').click();
-    await expect(page.getByTestId('app-toast')).toHaveText('昵称不能为空');
+    await expect(page.getByTestId('app-toast')).toHaveText('暱稱不能為空');
     await expect(sheet).toBeVisible();
     await page.screenshot({ path: 'test-results/custom-pet-rename.png' });
     expect(await requests(page, '/user/custom/modifyName')).toEqual([]);
@@ -143,11 +143,11 @@ test.describe('custom pet list', () => {
   test('Must show: deleting the worn pet deletes it, then puts the default skin on', async ({ page, settings }) => {
     await openList(page, settings);
     await rows(page).first().getByTestId('custom-pet-expand').click();
-    await rows(page).first().getByRole('button', { name: '删除' }).click();
+    await rows(page).first().getByRole('button', { name: '刪除' }).click();
     const dialog = page.getByTestId('center-dialog');
-    await expect(dialog).toContainText('删除后将不可撤销');
+    await expect(dialog).toContainText('刪除後將無法復原');
     await page.screenshot({ path: 'test-results/custom-pet-delete.png' });
-    await dialog.getByRole('button', { name: '确认删除' }).click();
+    await dialog.getByRole('button', { name: '確認刪除' }).click();
     await expect
       .poll(async () => (await requests(page, '/user/custom/delete')).map((r) => r.body))
       .toEqual([{ id: 31 }]);
@@ -157,7 +157,7 @@ test.describe('custom pet list', () => {
     const del = (await requests(page, '/user/custom/delete'))[0] as unknown as { at: number };
     const use = (await requests(page, '/user/pet/switchPetSkin'))[0] as unknown as { at: number };
     expect(use.at).toBeGreaterThanOrEqual(del.at);
-    await expect(titles(page)).toHaveText(['Nova', '第2个形象', 'Bean', 'Pip']);
+    await expect(titles(page)).toHaveText(['Nova', '第2個形象', 'Bean', 'Pip']);
   });
 
   test('Must show: a video-ready notice during an unsaved order reloads the list and keeps the order', async ({
@@ -167,7 +167,7 @@ test.describe('custom pet list', () => {
   }) => {
     await openList(page, settings);
     await drag(page, rows(page).first(), rows(page).last());
-    await expect(titles(page)).toHaveText(['Nova', '第2个形象', 'Bean', 'Pip', 'Momo']);
+    await expect(titles(page)).toHaveText(['Nova', '第2個形象', 'Bean', 'Pip', 'Momo']);
     const loads = (await requests(page, '/user/custom/list')).length;
     // Bean's video is done on the server.
     await page.request.post('/__test/pet/state', {
@@ -186,8 +186,8 @@ test.describe('custom pet list', () => {
     });
     await expect.poll(async () => (await requests(page, '/user/custom/list')).length).toBeGreaterThan(loads);
     await expect(rows(page).nth(2).getByTestId('custom-pet-expand')).toBeVisible();
-    await expect(titles(page)).toHaveText(['Nova', '第2个形象', 'Bean', 'Pip', 'Momo']);
-    await expect(topPage(page).getByRole('button', { name: '保存' })).toBeVisible();
+    await expect(titles(page)).toHaveText(['Nova', '第2個形象', 'Bean', 'Pip', 'Momo']);
+    await expect(topPage(page).getByRole('button', { name: '儲存' })).toBeVisible();
   });
 
   test('loading, then the empty list', async ({ page, settings, standIn }) => {
@@ -202,7 +202,7 @@ test.describe('custom pet list', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'CustomPetManagementRoute');
     await expect(topPage(page).getByTestId('custom-pet-loading')).toBeVisible();
     await page.screenshot({ path: 'test-results/custom-pet-loading.png' });
-    await expect(topPage(page).getByTestId('custom-pet-empty')).toContainText('暂无自定义形象');
+    await expect(topPage(page).getByTestId('custom-pet-empty')).toContainText('暫無自訂形象');
     await expect(topPage(page).getByTestId('custom-pet-loading')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/custom-pet-empty.png' });
   });
@@ -222,6 +222,6 @@ test.describe('custom pet list', () => {
     await failed.getByTestId('page-status-retry').click();
     // Mia's own pets: a finished one and one that failed.
     await expect(titles(page)).toHaveText(['Momo', 'Bean']);
-    await expect(rows(page).nth(1).getByTestId('custom-pet-tag')).toHaveText('创建超时');
+    await expect(rows(page).nth(1).getByTestId('custom-pet-tag')).toHaveText('建立逾時');
   });
 });

@@ -41,7 +41,7 @@ test.describe('custom pet notices', () => {
     await makeLook(page.request, '团子');
     await page.request.post('/__test/custom/release', { data: { kind: 'video' } });
     const notice = page.getByTestId('in-app-notice');
-    await expect(notice).toContainText('自定义形象创建成功');
+    await expect(notice).toContainText('自訂形象建立成功');
     await expect(notice).toContainText('前往查看');
     await notice.click();
     await expect.poll(async () => (await hook<string[]>(page, 'routeStack')).at(-1)).toBe('CustomAvatarTestRoute');
@@ -54,7 +54,7 @@ test.describe('custom pet notices', () => {
     await makeLook(page.request, '豆豆');
     await page.request.post('/__test/custom/release', { data: { kind: 'video', fail: true } });
     const notice = page.getByTestId('in-app-notice');
-    await expect(notice).toContainText('自定义形象创建失败');
-    await expect(notice).toContainText('前往重试');
+    await expect(notice).toContainText('自訂形象建立失敗');
+    await expect(notice).toContainText('前往重試');
   });
 });

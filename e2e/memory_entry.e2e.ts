@@ -50,8 +50,8 @@ test.describe('memory chat entry', () => {
     await signedInMia(page, settings);
     await openEntry(page);
     await expect.poll(async () => (await requests(page, 'getSessionId')).length).toBeGreaterThan(0);
-    await expect(page.getByPlaceholder('输入新消息')).toBeVisible();
-    await expect(page.getByText('是否继续对话内容')).toHaveCount(0);
+    await expect(page.getByPlaceholder('輸入新訊息')).toBeVisible();
+    await expect(page.getByText('繼續上次的對話？')).toHaveCount(0);
   });
 
   test('a topic card opens the chat with its question, the page shows the deck', async ({ page, settings }) => {
@@ -63,7 +63,7 @@ test.describe('memory chat entry', () => {
       '[data-testid="card-stack-swiper"] > [data-card-position="0"] [data-testid="topic-card"]',
     );
     await expect(front).toBeVisible();
-    await expect(page.getByPlaceholder('输入新消息')).toBeVisible();
+    await expect(page.getByPlaceholder('輸入新訊息')).toBeVisible();
     await page.screenshot({ path: 'test-results/memory-entry.png' });
     const question = (await front.locator('p').textContent()) ?? '';
     await front.click();
@@ -107,7 +107,7 @@ test.describe('memory chat entry', () => {
     await signedInMia(page, settings);
     await leaveChatOpen(page);
     await openEntry(page);
-    await expect(page.getByText('是否继续对话内容')).toBeVisible();
+    await expect(page.getByText('繼續上次的對話？')).toBeVisible();
     await page.screenshot({ path: 'test-results/memory-entry-resume.png' });
     await page.getByRole('button', { name: '取消' }).click();
     await expect
@@ -116,8 +116,8 @@ test.describe('memory chat entry', () => {
 
     await leaveChatOpen(page);
     await openEntry(page);
-    await expect(page.getByText('是否继续对话内容')).toBeVisible();
-    await page.getByRole('button', { name: '恢复' }).click();
+    await expect(page.getByText('繼續上次的對話？')).toBeVisible();
+    await page.getByRole('button', { name: '繼續對話' }).click();
     await expect.poll(() => chatPath(page)).toBe('/memory/chat');
     // The chat page picks the session up: its requests name it.
     await expect

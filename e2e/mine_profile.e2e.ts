@@ -251,7 +251,7 @@ test.describe('the About page', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'AppWebRouteRoute');
     await expect(topPage(page).getByTestId('app-bar-title')).toHaveText('個人信息收集清單');
     const doc = topPage(page).frameLocator('[data-testid="web-view"]');
-    await expect(doc.getByRole('heading', { name: 'Personal Info Collection' })).toBeVisible();
+    await expect(doc.getByRole('heading', { name: '个人信息收集清单' })).toBeVisible();
     await page.screenshot({ path: 'test-results/about-document.png' });
   });
 

@@ -144,7 +144,7 @@ test.describe('new-year event', () => {
     await expect(page.getByTestId('new-year-reward-dialog')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByTestId('new-year-reward-gif')).toHaveCount(0);
     await expect(page.getByTestId('new-year-reward-item')).toHaveCount(2);
-    await expect(page.getByTestId('new-year-reward-dialog')).toContainText('不生气');
+    await expect(page.getByTestId('new-year-reward-dialog')).toContainText('不生氣');
     await shot(page, 'new_year_reward_dialog');
     await page.getByTestId('new-year-reward-close').click();
     await expect(page.getByTestId('new-year-reward-dialog')).toHaveCount(0);
@@ -219,8 +219,8 @@ test.describe('new-year event', () => {
     await openEvent(page);
     await event(page).getByTestId('new-year-go-complete').click();
     await expect(page.getByTestId('summon-pets-dialog')).toBeVisible();
-    // Leo reads English: the event's texts have Chinese tables only, so he sees their keys.
-    await expect(page.getByTestId('summon-pets-dialog')).toContainText('new_year_activity_summon_pet_tip1');
+    // Leo reads English.
+    await expect(page.getByTestId('summon-pets-dialog')).toContainText("You haven't summoned a star pet yet");
     await shot(page, 'new_year_summon');
     expect(await requestsTo(page, '/activity/newYear/enrollTask')).toHaveLength(0);
     await page.getByTestId('summon-pets-go').click();

@@ -61,9 +61,9 @@ test.describe('new-year entry and pages', () => {
     await hook(page, 'navigate', '/activity/new_year/rewards');
     const rows = page.locator('[data-route="RewardsListRoute"]').getByTestId('new-year-reward-row');
     await expect(rows).toHaveCount(4);
-    await expect(rows.nth(0)).toContainText('随手拍');
+    await expect(rows.nth(0)).toContainText('隨手拍');
     await expect(rows.nth(0)).not.toContainText('*');
-    await expect(rows.nth(0)).toContainText('剩余3次');
+    await expect(rows.nth(0)).toContainText('剩餘3次');
     await shot(page, 'rewards_list');
     await rows.nth(0).getByRole('button').click();
     await expect(page.locator('[data-route="PolaroidCameraRoute"], [data-route*="Camera"]').first()).toBeVisible();
@@ -77,9 +77,7 @@ test.describe('new-year entry and pages', () => {
   test('an empty rewards list shows its placeholder', async ({ page }) => {
     await signInOnHome(page, 'leo@kelvor.test');
     await hook(page, 'navigate', '/activity/new_year/rewards');
-    await expect(
-      page.locator('[data-route="RewardsListRoute"]').getByText('new_year_activity_reward_empty'),
-    ).toBeVisible();
+    await expect(page.locator('[data-route="RewardsListRoute"]').getByText('No rewards yet')).toBeVisible();
     await shot(page, 'rewards_empty');
   });
 });
@@ -87,15 +85,15 @@ test.describe('new-year entry and pages', () => {
 test.describe('new-year rules in English', () => {
   test.use({ locale: 'en-US' });
 
-  test('the same Chinese texts, with the interaction and skin words in English', async ({ page, settings }) => {
+  test('the rules in English, with the interaction and skin words from the server', async ({ page, settings }) => {
     await settings({});
     await page.clock.setFixedTime(new Date('2026-02-20T10:00:00'));
     await signInOnHome(page, 'leo@kelvor.test');
     await hook(page, 'navigate', '/activity/new_year/rules');
     const rules = page.locator('[data-route="NewYearActivityRulesRoute"]');
-    await expect(rules.getByText('新年好運開啟，天天都有驚喜！')).toBeVisible();
-    await expect(rules.getByText('跟NiloInteract')).toBeVisible();
-    await expect(rules.getByText('時來運轉【nilo專屬Skin】')).toBeVisible();
+    await expect(rules.getByText('New Year luck is on, with a surprise every day!')).toBeVisible();
+    await expect(rules.getByText('Interact with Nilo')).toBeVisible();
+    await expect(rules.getByText("Luck Turns (Nilo's exclusive Skin)")).toBeVisible();
     await shot(page, 'rules_en');
   });
 });

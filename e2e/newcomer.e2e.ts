@@ -76,7 +76,7 @@ test.describe('a newcomer', () => {
     await expect(entry).toBeVisible();
     const questionnaire = page.getByTestId('questionnaire-official');
     await expect(questionnaire).toHaveAttribute('data-step', '0');
-    await expect(page.getByText('是否继续对话内容')).toHaveCount(0);
+    await expect(page.getByText(/继续上次的对话|繼續上次的對話|Continue Last Conversation/)).toHaveCount(0);
     await questionnaire.getByText('Skip', { exact: true }).click();
     for (const step of ['3', '4', '5']) {
       await expect(questionnaire).toHaveAttribute('data-step', step);

@@ -30,7 +30,7 @@ test.describe('past-life records', () => {
     await openRecords(page, 'wendy@kelvor.test');
     const items = record(page).getByTestId('record-item');
     await expect(items).toHaveCount(10);
-    await expect(items.first()).toContainText('命运轨迹 1');
+    await expect(items.first()).toContainText('命運軌跡 1');
     await expect(items.first().getByTestId('record-thumbnail')).toHaveCount(6);
     await scrollToEnd(page);
     await expect(items).toHaveCount(20);

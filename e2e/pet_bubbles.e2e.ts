@@ -107,8 +107,8 @@ test.describe('pet home speech bubbles', () => {
     const cat = page.getByTestId('cat-player');
     const tap = { x: 187, y: 320 };
     // The stand-in's reply is a fall: its bubbles wait for taps.
-    await expect(bubble).toHaveText('今天也要开心哦', { timeout: 30_000 });
-    for (const next of ['要不要一起看星星？', "Let's take a nap together.", '摸摸我，会掉礼物']) {
+    await expect(bubble).toHaveText('今天也要開心喔', { timeout: 30_000 });
+    for (const next of ['要不要一起看星星？', '一起睡個午覺吧。', '摸摸我，會掉禮物']) {
       await cat.click({ position: tap });
       await expect(bubble).toHaveText(next);
     }

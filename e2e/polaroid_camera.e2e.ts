@@ -66,7 +66,7 @@ test.describe('the polaroid camera page', () => {
     const download = page.waitForEvent('download');
     await save.click();
     expect((await download).suggestedFilename()).toMatch(/^polaroid_\d+\.png$/);
-    await expect(page.getByText('已保存至相册')).toBeVisible();
+    await expect(page.getByText('已儲存至相簿')).toBeVisible();
     await topPage(page).getByRole('button', { name: '繼續拍攝' }).click();
     await expect(topPage(page).getByTestId('polaroid-bottom-bar')).toBeHidden();
     await expect(topPage(page).getByTestId('album-entry')).toHaveCSS('opacity', '1');

@@ -76,7 +76,7 @@ test.describe('star-chart consult', () => {
 
     await script(page, { path: 'reportConsult', pieces: ['你的太阳', '落在金牛座，', '做事踏实。'], paceMs: 1500 });
     await chat.getByTestId('consult-start').click();
-    await expect(chat.getByTestId('user-bubble')).toHaveText('开始星盘咨询');
+    await expect(chat.getByTestId('user-bubble')).toHaveText('開始星盤諮詢');
     const reply = chat.getByTestId('bot-message').last();
     await expect(reply.getByTestId('bot-bubble')).toHaveText('你的太阳');
     await expect(chat.getByTestId('consult-rotating-star')).toBeVisible();
@@ -94,7 +94,7 @@ test.describe('star-chart consult', () => {
     expect(sessionId).toMatch(/^[0-9a-f]{32}$/);
 
     // The placeholder is the same fixed text in every language.
-    const input = chat.getByRole('textbox', { name: '输入新消息' });
+    const input = chat.getByRole('textbox', { name: '輸入新訊息' });
     await expect(input).toBeVisible();
     const send = chat.getByTestId('consult-send');
     await expect(send).toBeDisabled();
@@ -149,7 +149,7 @@ test.describe('star-chart consult', () => {
     await expect(chat.getByTestId('bot-message')).toHaveCount(2);
     await expect(chat.getByTestId('reply-retry')).toHaveCount(0);
     const sent = await requests(page, '/chat/chat/reportConsult');
-    expect(sent.map((r) => r.body.content)).toEqual(['开始星盘', '开始星盘咨询']);
+    expect(sent.map((r) => r.body.content)).toEqual(['开始星盘', '開始星盤諮詢']);
   });
 
   test('an error reply instead of a stream: the server’s message and the retry link, nothing else lost', async ({
@@ -162,7 +162,7 @@ test.describe('star-chart consult', () => {
     await chat.getByTestId('consult-start').click();
     await expect(page.getByText('星盘服务繁忙')).toBeVisible();
     await expect(chat.getByTestId('reply-retry')).toBeVisible();
-    await expect(chat.getByTestId('user-bubble')).toHaveText('开始星盘咨询');
+    await expect(chat.getByTestId('user-bubble')).toHaveText('開始星盤諮詢');
     await expect(chat.getByTestId('consult-input')).toBeVisible();
   });
 

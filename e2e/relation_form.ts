@@ -32,7 +32,7 @@ export async function fillNewFriend(page: Page, nickname: string): Promise<void>
   await expect(gender).toHaveCount(0);
 
   await form.getByTestId('add-friend-row-relationship').click();
-  const relation = dialogNamed(page, '关系');
+  const relation = dialogNamed(page, '關係');
   await waitForRest(relation);
   await relation.getByRole('button', { name: '確認' }).click();
   await expect(relation).toHaveCount(0);

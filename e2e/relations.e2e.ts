@@ -164,7 +164,7 @@ test.describe('the friend form', () => {
     await expect(form.getByTestId('add-friend-row-gender')).toContainText('男');
 
     await form.getByTestId('add-friend-row-relationship').click();
-    const relation = dialogNamed(page, '关系');
+    const relation = dialogNamed(page, '關係');
     await waitForRest(relation);
     await expect(relation.getByTestId('relationship-categories').getByRole('option', { selected: true })).toHaveText(
       '親情',

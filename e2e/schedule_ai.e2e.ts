@@ -213,11 +213,11 @@ test.describe('schedule star fortune and chat', () => {
     await card(page, '和小林看电影').getByTestId('schedule-card-body').click();
     await page.getByTestId('schedule-fortune-dialog').getByTestId('fortune-chat').click();
     const error = page.getByTestId('schedule-chat-error');
-    await expect(error).toContainText('会话初始化失败，请重试');
+    await expect(error).toContainText('對話初始化失敗，請重試');
     await waitForRest(error);
     await page.screenshot({ path: 'test-results/schedule-chat-error.png' });
     failing = false;
-    await error.getByRole('button', { name: '重试' }).click();
+    await error.getByRole('button', { name: '重試' }).click();
     await expect(page.getByTestId('chat-card')).toContainText('和小林看电影');
     await expect(page.getByTestId('bot-message').first()).toHaveAttribute('data-status', 'sent', { timeout: 20_000 });
   });

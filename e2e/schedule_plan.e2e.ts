@@ -38,7 +38,7 @@ test.describe('schedule plan', () => {
     const loaded = (await requests(page, '/user/schedule/load'))[0];
     expect(loaded.query.id).toBe('3201');
     await page.getByTestId('plan-suggestion').first().getByRole('button').click();
-    await expect(page.getByText('已完善日程')).toBeVisible();
+    await expect(page.getByText('已完善行程')).toBeVisible();
     const update = (await requests(page, '/user/schedule/update'))[0];
     const suggested = (asks[0].body.date as string).slice(0, 10);
     expect(update.body).toMatchObject({

@@ -54,7 +54,7 @@ test.describe('time profile', () => {
     ]);
   });
 
-  test('a wallpaper summon without picture shows 召唤中... until the pushed picture, then opens that day’s wallpaper', async ({
+  test('a wallpaper summon without picture shows 召喚中... until the pushed picture, then opens that day’s wallpaper', async ({
     page,
     settings,
   }) => {
@@ -65,7 +65,7 @@ test.describe('time profile', () => {
     const today = dayText(new Date());
     const pill = wallpaperBlock(page).getByTestId('block-pill');
     await pill.click();
-    await expect(pill).toHaveText('召唤中...');
+    await expect(pill).toHaveText('召喚中...');
 
     await expect
       .poll(async () => (await requests(page, 'getFateWallpaper')).map((r) => r.body))
@@ -76,7 +76,7 @@ test.describe('time profile', () => {
     expect(await requests(page, 'getFateWallpaper')).toHaveLength(1);
 
     await pushSuccess(page, 'starLuckImagePrompt', today);
-    await expect(pill).not.toHaveText('召唤中...');
+    await expect(pill).not.toHaveText('召喚中...');
     await pill.click();
     await expect(page.locator('[data-route="FortuneWallpaperRoute"]')).toBeVisible();
     await expect(page.getByTestId('wallpaper-picture')).toBeVisible();

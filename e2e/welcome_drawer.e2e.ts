@@ -158,7 +158,7 @@ test.describe('the looks drawer', () => {
     await drawer.locator('[data-skin-id="13"]').click();
     await expect(drawer).toHaveCount(0);
     expect((await recorded(page, '/ai-kelvor/user/pet/unPetSkin')).map((r) => r.query.skinId)).toEqual(['13']);
-    await expect(page.getByText('购买成功')).toBeVisible();
+    await expect(page.getByText('購買成功')).toBeVisible();
 
     // Reopened, the bought look is the one in use.
     await kit(page).getByTestId('paw-button').click();
@@ -235,7 +235,7 @@ test.describe('the looks drawer', () => {
     await expect(tile.getByTestId('drawer-prop-line')).toHaveText('x3');
     await page.request.post('/__test/fail-next', { data: { path: '/user/pet/usePetProps', drop: true } });
     await tile.click();
-    await expect(page.getByText('网络连接异常，请检查网络设置')).toBeVisible();
+    await expect(page.getByText('網路連線異常，請檢查網路設定')).toBeVisible();
     // Nothing was given: the count stays, and the tile takes the next tap.
     await expect(tile.getByTestId('drawer-prop-line')).toHaveText('x3');
   });
@@ -255,7 +255,7 @@ test.describe('the looks drawer', () => {
     await expect(drawer.getByTestId('drawer-skin-content')).toHaveAttribute('aria-busy', 'true');
     await moon.click({ force: true });
     await expect(drawer).toHaveCount(0, { timeout: 15_000 });
-    await expect(page.getByText('购买成功')).toBeVisible();
+    await expect(page.getByText('購買成功')).toBeVisible();
     expect(await recorded(page, '/ai-kelvor/user/pet/unPetSkin')).toHaveLength(1);
   });
 });

@@ -98,7 +98,7 @@ test.describe('topic card deck', () => {
     await page.evaluate((t) => window.__kelvor!.useSession(t as never), token);
     await startServices(page);
     await showProbe(page);
-    await expect(frontCard(page)).toContainText('最近有什么让你开心的事？');
+    await expect(frontCard(page)).toContainText('最近有什麼讓你開心的事？');
   });
 });
 

@@ -7,7 +7,7 @@ import { Loading } from './common/utils/loading';
 import { LoggerUtil } from './common/utils/logger_util';
 import { GlobalErrorHandler, myReporter } from './global_error_handler';
 
-const NETWORK_TOAST = '网络连接异常，请检查网络设置';
+const NETWORK_TOAST = 'Network error, please check your connection';
 let logs: ReturnType<typeof captureLogs>;
 let toast: ReturnType<typeof vi.spyOn>;
 

@@ -1,3 +1,4 @@
+import { Translation } from './common/i18n/translation';
 import type { ErrorInfo, ReactNode } from 'react';
 import { ApiException, HttpException, StreamException } from './common/network/exceptions';
 import { ContextService } from './common/services/context_service';
@@ -22,7 +23,7 @@ export async function myReporter(error: unknown, stackTrace: string): Promise<vo
 async function handleHttpException(error: HttpException): Promise<void> {
   LoggerUtil.error(`[main] [myReporter] [HttpException] ${error.toString()}`);
   if (ContextService.hasContext) {
-    Loading.showToast('网络连接异常，请检查网络设置');
+    Loading.showToast(Translation.translate('common_network_error_check'));
     LoggerUtil.debug('[main] [myReporter] [HttpException] 已提示用户网络异常');
   }
 }

@@ -136,7 +136,7 @@ describe('error code policy', () => {
     await app.fail(500, '/ai-kelvor/user/polaroid/createPolaroidPhoto');
     expect(app.toasts).toEqual([]);
     expect(app.notices.map((n) => [n.title, n.content, n.iconPath])).toEqual([
-      ['照片生成失败', '前往重试', NOTICE_FAILURE_ICON],
+      ['Photo generation failed', 'Retry', NOTICE_FAILURE_ICON],
     ]);
   });
 
@@ -175,7 +175,7 @@ describe('notices', () => {
     await flush();
     app.bus.fire(polaroid('1', 'https://cdn/p.png'));
     await flush();
-    expect(app.notices.map((n) => n.title)).toEqual(['照片生成失败', '照片生成成功']);
+    expect(app.notices.map((n) => n.title)).toEqual(['Photo generation failed', 'Your photo is ready']);
   });
 
   it('a daily success notice opens the cultivate tab with its date; a schedule one shows nothing', async () => {
@@ -254,22 +254,22 @@ describe('custom pet notices', () => {
   it.each([
     {
       event: () => CustomVideoNotifyEvent.fromJson({ id: 1, animation: 'https://x/v.mp4' }),
-      title: '自定义形象创建成功',
-      content: '前往查看',
+      title: 'Your custom look is ready',
+      content: 'View',
       state: 'videoCreated',
       animation: 'https://x/v.mp4',
     },
     {
       event: () => CustomVideoErrorNotifyEvent.fromJson({ id: 1, sessionId: 's', message: 'x' }),
-      title: '自定义形象创建失败',
-      content: '前往重试',
+      title: "Couldn't create your custom look",
+      content: 'Retry',
       state: 'createVideoFailed',
       animation: null,
     },
     {
       event: () => CustomImgErrorNotifyEvent.fromJson({ id: 1, sessionId: 's', message: 'x' }),
-      title: '自定义形象创建失败',
-      content: '前往重试',
+      title: "Couldn't create your custom look",
+      content: 'Retry',
       state: 'createImageFailed',
       animation: null,
     },

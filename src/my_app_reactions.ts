@@ -223,15 +223,31 @@ export class MyAppReactions {
     });
     on(CustomImgErrorNotifyEvent, (e) => {
       LoggerUtil.debug(`${TAG} [_subscribeWebSocketEvents] 自定义形象图片失败: sessionId=${e.sessionId}`);
-      this._sendCustomAvatarNotice('createImageFailed', '自定义形象创建失败', '前往重试', false);
+      this._sendCustomAvatarNotice(
+        'createImageFailed',
+        Translation.translate('custom_avatar_create_failed'),
+        Translation.translate('polaroid_photo_failed_action'),
+        false,
+      );
     });
     on(CustomVideoErrorNotifyEvent, (e) => {
       LoggerUtil.debug(`${TAG} [_subscribeWebSocketEvents] 自定义形象视频失败: sessionId=${e.sessionId}`);
-      this._sendCustomAvatarNotice('createVideoFailed', '自定义形象创建失败', '前往重试', false);
+      this._sendCustomAvatarNotice(
+        'createVideoFailed',
+        Translation.translate('custom_avatar_create_failed'),
+        Translation.translate('polaroid_photo_failed_action'),
+        false,
+      );
     });
     on(CustomVideoNotifyEvent, (e) => {
       LoggerUtil.debug(`${TAG} [_subscribeWebSocketEvents] 自定义形象视频完成: animation=${e.animation}`);
-      this._sendCustomAvatarNotice('videoCreated', '自定义形象创建成功', '前往查看', true, e.animation);
+      this._sendCustomAvatarNotice(
+        'videoCreated',
+        Translation.translate('custom_avatar_created'),
+        Translation.translate('polaroid_photo_ready_action'),
+        true,
+        e.animation,
+      );
     });
     on(ShowPetGradeDanmuEvent, () => {
       LoggerUtil.debug(`${TAG} [_subscribeWebSocketEvents] 收到显示宠物进度弹幕事件`);
@@ -339,7 +355,9 @@ export class MyAppReactions {
 
   private _sendPolaroidNotice(success: boolean): void {
     if (!this._shouldShowPolaroidNotice(success)) return;
-    const [title, content] = success ? ['照片生成成功', '前往查看'] : ['照片生成失败', '前往重试'];
+    const [title, content] = success
+      ? [Translation.translate('polaroid_photo_ready'), Translation.translate('polaroid_photo_ready_action')]
+      : [Translation.translate('polaroid_photo_failed'), Translation.translate('polaroid_photo_failed_action')];
     this.fireNotice(title, content, success, () => {
       if (RouterService.instance.isCurrentRoute(GalleryRoute.NAME)) return;
       void this.deps.pushRoute(new GalleryRoute());

@@ -1,4 +1,5 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
+import { withLanguageTwins } from '../fixtures/language_twins';
 import type { StandIn } from '../context';
 import { fail, ok } from '../envelope';
 import { type StandInRequest, standInOrigin } from '../http';
@@ -140,7 +141,7 @@ function fixtures(): Map<string, StandInUser> {
       createTime: `2024-03-${day} ${String(8 + (i % 12)).padStart(2, '0')}:05:00`,
     });
   }
-  return new Map(users.map((u) => [String(u.profile.id), u]));
+  return new Map(withLanguageTwins(users).map((u) => [String(u.profile.id), u]));
 }
 
 /** The log's currency types. */

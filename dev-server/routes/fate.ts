@@ -1,3 +1,5 @@
+import { fixtureSeedOf, MIA_ID } from '../fixtures/language_twins';
+import { type ByLanguage, textLanguageOf } from '../fixtures/text_language';
 import type { StandIn } from '../context';
 import * as fx from '../fixtures/records';
 import { authed, BadRequest, dayOf, fail, type Json, need, objectBody, okJson, PerUser, timeOf } from '../route_kit';
@@ -18,7 +20,7 @@ interface FateState {
 }
 
 const states = new PerUser<FateState>((userId) => ({
-  fortunes: new Set(userId === '10001' ? ['2025-01-03', '2025-01-04'] : []),
+  fortunes: new Set(fixtureSeedOf(userId) === MIA_ID ? ['2025-01-03', '2025-01-04'] : []),
   guidelines: new Set(),
   reports: new Map(),
   readReport: false,
@@ -26,7 +28,13 @@ const states = new PerUser<FateState>((userId) => ({
 
 const fortuneFor = (date: string): Json => ({ ...fx.dayFortune, date });
 
-const SUGGEST_AND_MISS = { suggestions: ['整理房间', '给老朋友打电话'], avoidances: ['熬夜', 'Impulse shopping'] };
+// The day's suggestions and things to avoid, in the account's language.
+const SUGGEST_AND_MISS: ByLanguage<{ suggestions: string[]; avoidances: string[] }> = {
+  zh: { suggestions: ['整理房间', '给老朋友打电话'], avoidances: ['熬夜', '冲动消费'] },
+  zh_tw: { suggestions: ['整理房間', '給老朋友打電話'], avoidances: ['熬夜', '衝動購物'] },
+  en: { suggestions: ['Tidy your room', 'Call an old friend'], avoidances: ['Staying up late', 'Impulse shopping'] },
+  ko: { suggestions: ['방 정리하기', '오랜 친구에게 전화하기'], avoidances: ['밤샘', '충동구매'] },
+};
 
 /** The star echo's catalogue: echo elements (offered in the selector) and the base sounds, served by the stand-in. */
 const echo = (name: string) => `/media/echo/${name}`;
@@ -89,6 +97,7 @@ function inRange(day: string, start: string, end: string): boolean {
 }
 
 export function register(standIn: StandIn): void {
+  const adviceOf = (userId: string) => SUGGEST_AND_MISS[textLanguageOf(standIn.profileOf(userId)?.language)];
   standIn.onReset(() => states.clear());
   const now = () => standIn.controls.now();
   const date = (req: Parameters<Parameters<typeof authed>[3]>[1]) => need.date(objectBody(req), 'date');
@@ -107,9 +116,9 @@ export function register(standIn: StandIn): void {
     const day = date(req);
     return okJson(states.of(userId).fortunes.has(day) ? fortuneFor(day) : null);
   });
-  authed(standIn, 'POST', '/ai-kelvor/chat/fortune/findSuggestionAndMiss', (_userId, req) => {
+  authed(standIn, 'POST', '/ai-kelvor/chat/fortune/findSuggestionAndMiss', (userId, req) => {
     date(req);
-    return okJson(SUGGEST_AND_MISS);
+    return okJson(adviceOf(userId));
   });
   authed(standIn, 'POST', '/ai-kelvor/chat/fortune/findStarChartReport', (userId, req) => {
     const body = objectBody(req);
@@ -187,11 +196,11 @@ export function register(standIn: StandIn): void {
       luckyDirection: '东南',
     }),
   );
-  authed(standIn, 'GET', '/ai-kelvor/fortune/suggestions', () =>
+  authed(standIn, 'GET', '/ai-kelvor/fortune/suggestions', (userId) =>
     okJson({
       date: today(),
-      suggestions: SUGGEST_AND_MISS.suggestions,
-      thingsToAvoid: SUGGEST_AND_MISS.avoidances,
+      suggestions: adviceOf(userId).suggestions,
+      thingsToAvoid: adviceOf(userId).avoidances,
       recommendedActions: ['散步二十分钟'],
       overallAdvice: '保持平常心。',
     }),
@@ -207,15 +216,15 @@ export function register(standIn: StandIn): void {
     overall: FATE_ITEM('overall', '80', '整体平稳'),
     categories: [FATE_ITEM('love', '82', '桃花运不错'), FATE_ITEM('work', '75', '稳步推进')],
   });
-  authed(standIn, 'POST', '/ai-kelvor/fortune/today/detail', (_userId, req) => {
+  authed(standIn, 'POST', '/ai-kelvor/fortune/today/detail', (userId, req) => {
     const day = sampleFortune(req);
     return okJson({
       date: day,
       overallFortune: todayFate(day),
       categories: todayFate(day).categories,
       detailedAnalysis: '今天的能量温和。',
-      suggestions: SUGGEST_AND_MISS.suggestions,
-      avoidances: SUGGEST_AND_MISS.avoidances,
+      suggestions: adviceOf(userId).suggestions,
+      avoidances: adviceOf(userId).avoidances,
     });
   });
   authed(standIn, 'GET', '/ai-kelvor/fortune/music/check-exists', () => okJson(true));

@@ -1,3 +1,4 @@
+import { fixtureSeedOf, MIA_ID } from '../fixtures/language_twins';
 import type { StandIn } from '../context';
 import * as fx from '../fixtures/records';
 import { authed, BadRequest, dayOf, fail, idValue, type Json, need, objectBody, okJson, PerUser } from '../route_kit';
@@ -97,7 +98,7 @@ export function register(standIn: StandIn): void {
   // A signed-in user with history has products on the two days before today; a new account has none.
   const states = new PerUser<ProductState>((userId) => {
     const state: ProductState = { wallpapers: new Map(), music: new Set(), recipes: new Map(), looseDays: new Map() };
-    if (userId === '10001') {
+    if (fixtureSeedOf(userId) === MIA_ID) {
       const yesterday = shiftDay(today(), -1);
       const before = shiftDay(today(), -2);
       state.wallpapers.set(yesterday, wallpaperRecord(userId, yesterday, 8800, wallpaperImageOf(yesterday)));

@@ -1,3 +1,5 @@
+import { fixtureSeedOf } from '../fixtures/language_twins';
+import { type ByLanguage, textLanguageOf } from '../fixtures/text_language';
 import type { StandIn } from '../context';
 import { sendJson } from '../http';
 import { newId, petStates } from '../pet_state';
@@ -22,6 +24,13 @@ import {
  */
 
 const CHAT_STYLES = ['温柔治愈', '元气满满', '毒舌吐槽', 'Calm and wise'];
+// The chat styles offered, in the account's language.
+const STYLE_NAMES: ByLanguage<string[]> = {
+  zh: CHAT_STYLES,
+  zh_tw: ['溫柔療癒', '元氣滿滿', '毒舌吐槽', '冷靜睿智'],
+  en: ['Gentle and healing', 'Full of energy', 'Sharp-tongued', 'Calm and wise'],
+  ko: ['다정한 힐링', '에너지 넘치는', '독설가', '차분하고 지혜로운'],
+};
 const MAX_ATTEMPTS = 2;
 
 interface Job {
@@ -78,7 +87,7 @@ function seededAlbum(): Json[] {
 const MIA = '10001';
 
 const mediaStates = new PerUser<MediaState>((userId) => ({
-  photos: userId === MIA ? seededAlbum() : [],
+  photos: fixtureSeedOf(userId) === MIA ? seededAlbum() : [],
   webm: new Map([['idle', '/media/video/idle.webm']]),
 }));
 
@@ -284,8 +293,8 @@ export function register(standIn: StandIn): void {
     state.customs = state.customs.filter((c) => String(c.id) !== id);
     return okJson(null);
   });
-  authed(standIn, 'GET', '/ai-kelvor/user/custom/queryChatStyle', () =>
-    okJson(CHAT_STYLES.map((chatStyle) => ({ chatStyle }))),
+  authed(standIn, 'GET', '/ai-kelvor/user/custom/queryChatStyle', (userId) =>
+    okJson(STYLE_NAMES[textLanguageOf(standIn.profileOf(userId)?.language)].map((chatStyle) => ({ chatStyle }))),
   );
   authed(standIn, 'GET', '/ai-kelvor/user/custom/chatStyleList', (userId) =>
     okJson(

@@ -1,3 +1,5 @@
+import { fixtureSeedOf, MIA_ID } from '../fixtures/language_twins';
+import { type ByLanguage, PROFILE_LANGUAGE, textLanguageOf } from '../fixtures/text_language';
 import type { StandIn } from '../context';
 import * as fx from '../fixtures/records';
 import {
@@ -22,10 +24,25 @@ import {
  * discarded), their stored turns, the topic questions, the facts the pet remembers, chat settings.
  */
 
-const HUMAN_TOPICS: Json[] = [
-  { id: 1, language: 'ZH_TW', question: '最近有什麼讓你開心的事？', label: '生活' },
-  { id: 2, language: 'EN_US', question: 'What made you smile this week?', label: 'Life' },
-];
+// The topic cards, in the account's language.
+const HUMAN_TOPICS: ByLanguage<{ question: string; label: string }[]> = {
+  zh: [
+    { question: '最近有什么让你开心的事？', label: '生活' },
+    { question: '这周有什么想分享的吗？', label: '心情' },
+  ],
+  zh_tw: [
+    { question: '最近有什麼讓你開心的事？', label: '生活' },
+    { question: '這週有什麼想分享的嗎？', label: '心情' },
+  ],
+  en: [
+    { question: 'What made you smile this week?', label: 'Life' },
+    { question: 'Anything you want to share this week?', label: 'Mood' },
+  ],
+  ko: [
+    { question: '이번 주에 웃게 만든 일이 있었어요?', label: '일상' },
+    { question: '이번 주에 나누고 싶은 이야기가 있어요?', label: '기분' },
+  ],
+};
 
 const WISH_MEMORIES = {
   wish_memories: [
@@ -64,8 +81,8 @@ let nextBox = 500;
 
 const states = new PerUser<MemoryState>((userId) => ({
   sessionId: null,
-  boxes: userId === '10001' ? cloneJson(fx.memoryBoxes) : [],
-  memories: userId === '10001' ? cloneJson(fx.userMemories) : [],
+  boxes: fixtureSeedOf(userId) === MIA_ID ? cloneJson(fx.memoryBoxes) : [],
+  memories: fixtureSeedOf(userId) === MIA_ID ? cloneJson(fx.userMemories) : [],
   turns: new Map(),
 }));
 
@@ -175,8 +192,15 @@ export function register(standIn: StandIn): void {
     const turns = (own ?? fx.conversationTurns).map((t) => ({ ...t, userId: idValue(userId), sessionId }));
     return okJson(slicePage(turns, pageNum, pageSize));
   });
-  authed(standIn, 'GET', '/ai-kelvor/chat/memory/findMemoryQuestion', () => okJson(HUMAN_TOPICS));
-  authed(standIn, 'GET', '/ai-kelvor/chat/memory/findModelMemoryQuestion', () => okJson(fx.aiTopics));
+  const languageOf = (userId: string) => textLanguageOf(standIn.profileOf(userId)?.language);
+  authed(standIn, 'GET', '/ai-kelvor/chat/memory/findMemoryQuestion', (userId) => {
+    const language = languageOf(userId);
+    const topics = HUMAN_TOPICS[language].map((t, i) => ({ id: i + 1, language: PROFILE_LANGUAGE[language], ...t }));
+    return okJson(topics);
+  });
+  authed(standIn, 'GET', '/ai-kelvor/chat/memory/findModelMemoryQuestion', (userId) =>
+    okJson(fx.aiTopics[languageOf(userId)]),
+  );
   authed(standIn, 'GET', '/ai-kelvor/user/user/getMemory', (userId) => okJson(states.of(userId).memories));
   authed(standIn, 'POST', '/ai-kelvor/user/user/deleteMemory', (userId, req) => {
     const body = objectBody(req);

@@ -1,3 +1,4 @@
+import { fixtureSeedOf, MIA_ID } from '../fixtures/language_twins';
 import type { StandIn } from '../context';
 import { petStates } from '../pet_state';
 import * as fx from '../fixtures/records';
@@ -66,6 +67,21 @@ const TASKS: Json[] = [
 // The code each account's friends would enter; a real server makes one per account.
 const OWN_CODES: Record<string, string> = { '10001': 'MIA8K2Q', '10002': 'LEO5T7R' };
 const ACCEPTED_CODE = 'ABC1234';
+// Why a friend's code is refused, in the account's language.
+const CODE_REFUSALS = {
+  bound: {
+    zh: '您已绑定过邀请码',
+    zh_tw: '您已綁定過邀請碼',
+    en: 'You have already used an invite code',
+    ko: '이미 초대 코드를 사용했어요',
+  },
+  invalid: {
+    zh: '邀请码无效',
+    zh_tw: '邀請碼無效',
+    en: 'This invite code is not valid',
+    ko: '유효하지 않은 초대 코드예요',
+  },
+} as const;
 
 /** The points invitation's rules, as the server writes them in the account's language. */
 const RULES: Record<fx.WishLanguage, string> = {
@@ -83,7 +99,7 @@ interface InviteState {
 }
 
 const invites = new PerUser<InviteState>((userId) =>
-  userId === '10001'
+  fixtureSeedOf(userId) === MIA_ID
     ? { inviteNumber: 3, integral: 300, bound: false }
     : { inviteNumber: 0, integral: 0, bound: false },
 );
@@ -136,8 +152,9 @@ export function register(standIn: StandIn): void {
   authed(standIn, 'GET', '/ai-kelvor/activity/activityExchange/inviteCode', (userId, req) => {
     const code = req.query.get('inviteCode') ?? '';
     const state = invites.of(userId);
-    if (state.bound) return fail(500, '您已綁定過邀請碼');
-    if (code !== ACCEPTED_CODE) return fail(500, '邀請碼無效');
+    const language = fx.wishLanguageOf(standIn.profileOf(userId)?.language);
+    if (state.bound) return fail(500, CODE_REFUSALS.bound[language]);
+    if (code !== ACCEPTED_CODE) return fail(500, CODE_REFUSALS.invalid[language]);
     state.bound = true;
     return okJson(null);
   });

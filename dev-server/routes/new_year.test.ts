@@ -77,9 +77,9 @@ describe('new-year event', () => {
       false,
     ]);
     const rewards = (await get(token, 'claimTreasure/3')).data;
-    expect(rewards[0]).toMatchObject({ rewardName: '招桃花*全套*头饰', redeemed: false });
+    expect(rewards[0]).toMatchObject({ rewardName: '招桃花*全套*頭飾', redeemed: false });
     expect((await get(token, 'claimTreasure/3')).code).toBe(400);
-    expect((await get(token, 'myReward')).data[0]).toMatchObject({ detailType: '4', rewardName: '招桃花*全套*头饰' });
+    expect((await get(token, 'myReward')).data[0]).toMatchObject({ detailType: '4', rewardName: '招桃花*全套*頭飾' });
   });
 
   it('a skin the user owns comes back redeemed', async () => {
@@ -88,7 +88,7 @@ describe('new-year event', () => {
     expect((await get(token, 'claimTreasure/1')).data[0]).toMatchObject({ redeemed: false });
     const mia = await tokenOf('10001');
     // Mia owns the first box's skin already; her second box holds another.
-    expect((await get(mia, 'claimTreasure/2')).data[0]).toMatchObject({ rewardName: '不生气', redeemed: false });
+    expect((await get(mia, 'claimTreasure/2')).data[0]).toMatchObject({ rewardName: '不生氣', redeemed: false });
   });
 
   it('lists the operations inside their window until each was shown its number of times', async () => {

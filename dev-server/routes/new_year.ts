@@ -1,3 +1,5 @@
+import { fixtureSeedOf } from '../fixtures/language_twins';
+import { inLanguage, type PhraseTable, textLanguageOf } from '../fixtures/text_language';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { StandIn } from '../context';
@@ -11,6 +13,38 @@ import { authed, BadRequest, dayOf, type Json, need, okJson, PerUser, timeOf } f
  * stand-in takes an enrolment as the current task done, so a person can play the event through;
  * days follow the stand-in's clock ("/__test/now"). Also the home's operation pop-ups.
  */
+
+// The event's reward and task texts, as each language writes them.
+const PHRASES: PhraseTable = [
+  [/第(\d+)天 - /g, { zh_tw: '第$1天 - ', en: 'Day $1 - ', ko: '$1일차 - ' }],
+  [
+    /已拥有，兑换(\d+)积分/g,
+    { zh_tw: '已擁有，兌換$1積分', en: 'Owned, redeemed for $1 points', ko: '보유 중, $1포인트로 교환' },
+  ],
+  [/(\d+)积分/g, { zh_tw: '$1積分', en: '$1 points', ko: '$1포인트' }],
+  [/剩余(\d+)次/g, { zh_tw: '剩餘$1次', en: '$1 left', ko: '$1회 남음' }],
+  ['随手拍', { zh_tw: '隨手拍', en: 'Snapshot', ko: '스냅샷' }],
+  ['已自动到账', { zh_tw: '已自動到帳', en: 'Added to your account', ko: '계정에 지급됨' }],
+  ['猫粮', { zh_tw: '貓糧', en: 'Cat food', ko: '고양이 사료' }],
+  ['棒棒糖', { zh_tw: '棒棒糖', en: 'Lollipop', ko: '막대사탕' }],
+  ['新春宝箱', { zh_tw: '新春寶箱', en: 'New Year chest', ko: '새해 상자' }],
+  ['时来运转', { zh_tw: '時來運轉', en: 'Luck Turns', ko: '행운이 찾아와' }],
+  ['不生气', { zh_tw: '不生氣', en: 'No Anger', ko: '화내지 않기' }],
+  ['招桃花', { zh_tw: '招桃花', en: 'Love Charm', ko: '연애운 부르기' }],
+  ['全套', { zh_tw: '全套', en: 'Full set', ko: '풀세트' }],
+  ['头饰', { zh_tw: '頭飾', en: 'Headwear', ko: '머리 장식' }],
+  ['新年快乐', { zh_tw: '新年快樂', en: 'Happy New Year', ko: '새해 복 많이' }],
+  ['圣诞快乐', { zh_tw: '聖誕快樂', en: 'Merry Christmas', ko: '메리 크리스마스' }],
+  ['春天来了', { zh_tw: '春天來了', en: 'Spring Is Here', ko: '봄이 왔어요' }],
+  ['来财', { zh_tw: '來財', en: 'Fortune Comes', ko: '재물운' }],
+  ['自定义形象', { zh_tw: '自訂形象', en: 'Custom look', ko: '커스텀 스킨' }],
+  ['互动投喂', { zh_tw: '互動投餵', en: 'Feed and play', ko: '먹이 주기' }],
+  ['添加日程', { zh_tw: '新增行程', en: 'Add a schedule', ko: '일정 추가' }],
+  ['使用道具', { zh_tw: '使用道具', en: 'Use an item', ko: '아이템 사용' }],
+  ['许个心愿', { zh_tw: '許個心願', en: 'Make a wish', ko: '소원 빌기' }],
+  ['新建日程', { zh_tw: '建立行程', en: 'Create a schedule', ko: '일정 만들기' }],
+  ['和星宠聊天', { zh_tw: '和星寵聊天', en: 'Chat with your pet', ko: '펫과 대화하기' }],
+];
 
 export const CHECKIN_POINTS = 40;
 export const SHARE_POINTS = 60;
@@ -123,7 +157,7 @@ interface NewYearState {
 const EARLIER = '2026-02-12';
 
 function fresh(userId: string): NewYearState {
-  const seed = fx.newYearProgress.userId === userId ? fx.newYearProgress : null;
+  const seed = fx.newYearProgress.userId === fixtureSeedOf(userId) ? fx.newYearProgress : null;
   const done = new Set((seed?.doneTasks as number[] | undefined) ?? []);
   const claimed = new Set((seed?.claimedTasks as number[] | undefined) ?? []);
   return {
@@ -191,9 +225,12 @@ export function register(standIn: StandIn): void {
   const today = () => dayOf(now());
   const base = '/ai-kelvor/activity/newYear';
 
-  authed(standIn, 'GET', `${base}/getActivityDetail`, (userId) => okJson(detail(states.of(userId), today())));
+  const languageOf = (userId: string) => textLanguageOf(standIn.profileOf(userId)?.language);
+  // Replies carry the event's texts in the account's language.
+  const say = (userId: string, data: unknown) => okJson(inLanguage(data, languageOf(userId), PHRASES));
+  authed(standIn, 'GET', `${base}/getActivityDetail`, (userId) => say(userId, detail(states.of(userId), today())));
   // Older builds' lists end with a placeholder entry, which the app skips.
-  authed(standIn, 'GET', `${base}/getAllActivityTasks`, () => okJson([...TASK_CONFIG, 0]));
+  authed(standIn, 'GET', `${base}/getAllActivityTasks`, (userId) => say(userId, [...TASK_CONFIG, 0]));
   authed(standIn, 'GET', `${base}/checkin`, (userId) => {
     const state = states.of(userId);
     const day = today();
@@ -241,7 +278,7 @@ export function register(standIn: StandIn): void {
         getTime: timeOf(now()),
       })),
     );
-    return okJson(rewards);
+    return say(userId, rewards);
   });
   authed(standIn, 'GET', `${base}/enrollTask`, (userId) => {
     const state = states.of(userId);
@@ -249,7 +286,7 @@ export function register(standIn: StandIn): void {
     if (task) task.doneDay = today();
     return okJson(null);
   });
-  authed(standIn, 'GET', `${base}/myReward`, (userId) => okJson(states.of(userId).rewards));
+  authed(standIn, 'GET', `${base}/myReward`, (userId) => say(userId, states.of(userId).rewards));
   authed(standIn, 'GET', `${base}/redDotCheck`, (userId) => {
     const state = states.of(userId);
     return okJson(state.tasks.some((t) => t.doneDay !== null && !t.claimed) || totals(state, today()).firstCheckin);

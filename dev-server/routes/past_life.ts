@@ -1,3 +1,4 @@
+import { fixtureSeedOf, MIA_ID } from '../fixtures/language_twins';
 import type { StandIn } from '../context';
 import { sendJson, sendStream } from '../http';
 import {
@@ -65,7 +66,7 @@ let nextRound = 1;
 const states = new PerUser<PastLifeState>((userId) => {
   // Wendy has played a lot: 25 finished rounds, one a day, so the record list pages.
   if (userId === '10004') return { rounds: Array.from({ length: 25 }, (_, i) => pastRound(String(87001 + i), i)) };
-  if (userId !== '10001') return { rounds: [] };
+  if (fixtureSeedOf(userId) !== MIA_ID) return { rounds: [] };
   // Mia finished one round on an earlier day.
   const done: Round = {
     sessionId: '88001',

@@ -1,4 +1,5 @@
 import type { StandIn } from '../context';
+import { type ByLanguage, textLanguageOf } from '../fixtures/text_language';
 import type { StandInRequest } from '../http';
 import {
   GRADE_TABLE,
@@ -19,7 +20,13 @@ import { authed, BadRequest, fail, idText, type Json, need, objectBody, okJson }
 
 type PetHandler = (state: PetState, userId: string, req: StandInRequest) => unknown;
 
-const BUBBLES = ['今天也要开心哦', '要不要一起看星星？', "Let's take a nap together.", '摸摸我，会掉礼物'];
+// The pet's bubbles, in the account's language.
+const BUBBLES: ByLanguage<string[]> = {
+  zh: ['今天也要开心哦', '要不要一起看星星？', '一起睡个午觉吧。', '摸摸我，会掉礼物'],
+  zh_tw: ['今天也要開心喔', '要不要一起看星星？', '一起睡個午覺吧。', '摸摸我，會掉禮物'],
+  en: ['Be happy today too', 'Shall we watch the stars together?', "Let's take a nap together.", 'Pat me for a gift'],
+  ko: ['오늘도 행복하자', '같이 별 보러 갈래?', '같이 낮잠 자자.', '쓰다듬으면 선물이 떨어져'],
+};
 
 function petOf(state: PetState): Json {
   if (!state.pet) throw new BadRequest('请先召唤宠物');
@@ -89,11 +96,12 @@ export function register(standIn: StandIn): void {
     checkPet(state, need.id(objectBody(req), 'petId'));
     return okJson(gradeOf(state.intimacy));
   });
-  on('POST', '/ai-kelvor/user/pet/getPetBubble', (state, _u, req) => {
+  on('POST', '/ai-kelvor/user/pet/getPetBubble', (state, userId, req) => {
     checkPet(state, need.id(objectBody(req), 'petId'));
     // Every bubble call offers one drop; its token is the last bubble's.
     state.dropToken = `drop-${Date.now().toString(36)}`;
-    const details = BUBBLES.map((bubbleInfo, i) => ({ bubbleInfo, token: `b-${i + 1}` }));
+    const bubbles = BUBBLES[textLanguageOf(standIn.profileOf(userId)?.language)];
+    const details = bubbles.map((bubbleInfo, i) => ({ bubbleInfo, token: `b-${i + 1}` }));
     details[details.length - 1].token = state.dropToken;
     return okJson({ fall: true, petBubbleDetailsDTOList: details });
   });

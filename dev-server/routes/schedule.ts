@@ -1,3 +1,4 @@
+import { fixtureSeedOf, MIA_ID } from '../fixtures/language_twins';
 import type { StandIn } from '../context';
 import type { StandInRequest } from '../http';
 import * as fx from '../fixtures/records';
@@ -101,6 +102,14 @@ let todayText = () => dayOf(Date.now());
 /** The account's language for the wish pool texts; set when the routes are registered. */
 let languageOf = (_userId: string): fx.WishLanguage => 'en';
 /** Prizes already on the collection wall of the fixture users: Mia has a few, Wendy two pages. */
+// The schedule chat's suggested questions, in the account's language.
+const RECOMMENDED: Readonly<Record<fx.WishLanguage, string[]>> = {
+  zh: ['这个安排适合什么时候开始？', '需要提前准备什么？', '怎样保持动力？'],
+  zh_tw: ['這個安排適合什麼時候開始？', '需要提前準備什麼？', '怎樣保持動力？'],
+  en: ['When is a good time to start this?', 'What should I prepare in advance?', 'How do I stay motivated?'],
+  ko: ['이 일정은 언제 시작하면 좋을까요?', '미리 무엇을 준비해야 할까요?', '어떻게 동기를 유지할까요?'],
+};
+
 const FIXTURE_PRIZES: Record<string, number> = { '10001': 5, '10004': 16 };
 
 /** The points a day's sign-in gains. */
@@ -109,7 +118,7 @@ const SIGN_IN_POINTS = 40;
 const states = new PerUser<ScheduleState>((userId) => {
   const own = (s: Json) => ({ ...s, userId: idValue(userId) });
   const schedules =
-    userId === '10001'
+    fixtureSeedOf(userId) === MIA_ID
       ? [...cloneJson(fx.schedules), ...fx.schedulesOn(todayText()), ...cloneJson(fx.wishes)].map(own)
       : userId === '10004'
         ? fx.manyWishes(40, 5).map(own)
@@ -124,7 +133,7 @@ const states = new PerUser<ScheduleState>((userId) => {
               }),
             ]
           : [];
-  const prizes = FIXTURE_PRIZES[userId] ?? 0;
+  const prizes = FIXTURE_PRIZES[fixtureSeedOf(userId)] ?? 0;
   return {
     schedules,
     wishes: fx.wishPrizeRecords(prizes, languageOf(userId), todayText()),
@@ -293,7 +302,7 @@ export function register(standIn: StandIn): void {
       result: [
         {
           query,
-          candidate: ['这个安排适合什么时候开始？', '需要提前准备什么？', 'How do I stay motivated?'],
+          candidate: RECOMMENDED[languageOf(userId)],
           retrieval: 'star',
           score: 0.92,
         },

@@ -1,3 +1,4 @@
+import { fixtureSeedOf, MIA_ID } from '../fixtures/language_twins';
 import type { StandIn } from '../context';
 import { authed, BadRequest, dayOf, need, objectBody, okJson, PerUser } from '../route_kit';
 
@@ -17,10 +18,10 @@ interface WidgetState {
 }
 
 const states = new PerUser<WidgetState>((userId) => ({
-  checkInDays: userId === '10001' ? ['2025-01-02', '2025-01-03'] : [],
+  checkInDays: fixtureSeedOf(userId) === MIA_ID ? ['2025-01-02', '2025-01-03'] : [],
   satiety: 40,
   lastFeedTime: 0,
-  companionMinutes: userId === '10001' ? 25 : 0,
+  companionMinutes: fixtureSeedOf(userId) === MIA_ID ? 25 : 0,
   companionSince: null,
   intimacyLevel: 2,
 }));

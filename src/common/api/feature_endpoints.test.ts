@@ -594,15 +594,15 @@ describe('feature endpoints against the stand-in', () => {
     expect((await NewYearActivityApi.signIn()).data?.totalCheckinDays).toBe('4');
     expect((await NewYearActivityApi.signIn()).code).toBe(400);
     expect((await NewYearActivityApi.checkActivityEnd()).data?.canTip).toBe(true);
-    expect((await NewYearActivityApi.openBox('2')).data?.[0].rewardName).toBe('不生气');
+    expect((await NewYearActivityApi.openBox('2')).data?.[0].rewardName).toBe('不生氣');
     expect((await NewYearActivityApi.openBox('2')).code).toBe(400);
     expect((await NewYearActivityApi.mineReward()).data?.map((r) => r.rewardName)).toEqual([
-      '不生气',
-      '500积分',
-      '随手拍*3',
-      '500积分',
-      '猫粮*棒棒糖',
-      '时来运转',
+      '不生氣',
+      '500積分',
+      '隨手拍*3',
+      '500積分',
+      '貓糧*棒棒糖',
+      '時來運轉',
     ]);
     expect((await NewYearActivityApi.checkActivityEnd()).data?.canTip).toBe(false);
   });

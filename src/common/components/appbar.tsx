@@ -101,6 +101,8 @@ export function MainAppBar({
           height: 44,
           display: 'grid',
           gridTemplateColumns: 'minmax(max-content, 1fr) minmax(0, max-content) minmax(max-content, 1fr)',
+          // Room between the title and a long action, so the two never run together.
+          columnGap: 8,
           alignItems: 'center',
         }}
       >
@@ -124,7 +126,10 @@ export function MainAppBar({
             fontWeight={500}
             height={1.2}
             color={theme.color}
-            maxLines={1}
+            // A title that can't fit wraps between its words onto a second line of the bar.
+            maxLines={2}
+            overflow="ellipsis"
+            textAlign="center"
             style={{ minWidth: 0 }}
           />
         </h1>

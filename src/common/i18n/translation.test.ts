@@ -8,6 +8,7 @@ import { localeEn } from './locales/locale_en';
 import { localeKo } from './locales/locale_ko';
 import { localeZh } from './locales/locale_zh';
 import { localeZhTw } from './locales/locale_zh_tw';
+import { FrozenTable, type LocaleTable } from './locales/frozen_table';
 import { Translation } from './translation';
 
 const PREFIX = '[i18n] [Translation] [fallbackLocale] ';
@@ -183,8 +184,8 @@ describe('Translation.translate locale choice', () => {
 
 describe('Translation.translate missing keys', () => {
   it.each([
-    ['en-US', 'common_share'],
-    ['ko-KR', 'polaroid_take_photo'],
+    ['en-US', 'no_such_key'],
+    ['ko-KR', 'no_such_key'],
     ['zh-CN', 'no_such_key'],
   ])('in %s, %s looks up to the key itself', (current, key) => {
     installContainer(AppLocale.fromTag(current)!);
@@ -197,10 +198,18 @@ describe('Translation.translate missing keys', () => {
     expect(Translation.translate('record_empty')).toBe('기록이 없어요');
   });
 
-  it('never consults another table for a key the current one lacks', () => {
+  it('never consults another table for a key the current one lacks', async () => {
     installContainer(new AppLocale('en', 'US'));
-    expect(localeZh.get('common_share')).toBe('分享');
-    expect(Translation.translate('common_share')).toBe('common_share');
+    await Translation.loadTable(new AppLocale('en', 'US'));
+    const loaded = (Translation as unknown as { loaded: Map<string, LocaleTable> }).loaded;
+    const full = loaded.get('en_US')!;
+    loaded.set('en_US', new FrozenTable([...full].filter(([key]) => key !== 'common_share')));
+    try {
+      expect(localeZh.get('common_share')).toBe('分享');
+      expect(Translation.translate('common_share')).toBe('common_share');
+    } finally {
+      loaded.set('en_US', full);
+    }
   });
 
   it.each(['zh-CN', 'zh-TW', 'en-US', 'ko-KR'])('keeps the "{level}" marker in %s', (current) => {

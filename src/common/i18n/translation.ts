@@ -198,6 +198,11 @@ export class Translation {
     return DEFAULT_LOCALE;
   }
 
+  /** The language texts are shown in now. */
+  static get currentLocale(): AppLocale {
+    return Translation._resolveLocale();
+  }
+
   /** The configuration's locale; the fallback when there is no container yet or it cannot be read. */
   private static _resolveLocale(): AppLocale {
     try {

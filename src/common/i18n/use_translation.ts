@@ -29,3 +29,8 @@ export function useTranslation(): TranslateFn {
   // biome-ignore lint/correctness/useExhaustiveDependencies: localeTag and tables are the reasons to make a new t
   return useMemo<TranslateFn>(() => (key, params) => Translation.translate(key, params), [localeTag, tables]);
 }
+
+/** The app's language as a BCP 47 tag ("en-US"), for dates and names formatted by the browser. */
+export function useLanguageTag(): string {
+  return useLocaleTag() ?? Translation.currentLocale.toLanguageTag();
+}

@@ -54,7 +54,8 @@ export function AiHint({ textColor, iconColor, backgroundColor, padding, theme }
         background: argbToCss(fill),
       }}
     >
-      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+      {/* A notice longer than the pill wraps between its words inside it. */}
+      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, minWidth: 0, maxWidth: '100%' }}>
         <ImageWidget
           path="assets/svgs/tip.svg"
           type={ImageWidgetType.svg}
@@ -63,12 +64,15 @@ export function AiHint({ textColor, iconColor, backgroundColor, padding, theme }
           radius={0}
           color={iconColor ?? defaultColour}
         />
-        <TextWidget
-          text={trServer('common_ai_generated_disclaimer')}
-          type={TextWidgetType.descSmall}
-          fontWeight={400}
-          color={textColor ?? defaultColour}
-        />
+        <span style={{ minWidth: 0 }}>
+          <TextWidget
+            text={trServer('common_ai_generated_disclaimer')}
+            type={TextWidgetType.descSmall}
+            fontWeight={400}
+            color={textColor ?? defaultColour}
+            height={1.3}
+          />
+        </span>
       </span>
     </div>
   );

@@ -214,7 +214,7 @@ describe('rename and delete', () => {
   it.each(['', '   '])('a blank name %j is refused with a toast and sends nothing', async (name) => {
     const { c, paths } = await loaded();
     expect(await c.updatePetName(1, name)).toBe(false);
-    expect(toasts).toEqual(['昵称不能为空']);
+    expect(toasts).toEqual(["The name can't be empty"]);
     expect(paths()).not.toContain('/ai-kelvor/user/custom/modifyName');
   });
 

@@ -1,3 +1,4 @@
+import { Translation } from '../../common/i18n/translation';
 import { CustomAvatarApi } from '../../common/api/custom_avatar_api';
 import { BaseController } from '../../common/core/base_controller';
 import { provider } from '../../common/core/provider_container';
@@ -132,7 +133,7 @@ export class CustomPetManagementController extends BaseController<CustomPetManag
   async updatePetName(id: Long, name: string): Promise<boolean> {
     const customName = name.trim();
     if (customName === '') {
-      Loading.showToast('昵称不能为空');
+      Loading.showToast(Translation.translate('custom_pet_name_empty'));
       return false;
     }
     const reply = await CustomAvatarApi.modifyCustomAvatarNickName(customName, id);

@@ -1,3 +1,4 @@
+import { Translation } from '../../common/i18n/translation';
 import {
   closestCenter,
   DndContext,
@@ -62,7 +63,7 @@ export function CustomAvatarManageEmptyWidget() {
       style={{ paddingTop: w(80), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(12) }}
     >
       <img src="assets/images/list_empty.webp" alt="" width={160} height={120} />
-      <span style={{ fontSize: 14, color: argbToCss(0xff999999) }}>暂无自定义形象</span>
+      <span style={{ fontSize: 14, color: argbToCss(0xff999999) }}>{Translation.translate('custom_pet_empty')}</span>
     </div>
   );
 }
@@ -113,7 +114,7 @@ function SaveBar({ controller }: { controller: CustomPetManagementController }) 
           EventTracker.track('_click_save_custom_avatar');
           void controller.saveSorting();
         },
-        '保存',
+        Translation.translate('custom_pet_save'),
         { showStar: false, loading: saving, enabled: !saving },
       )}
     </div>
@@ -125,22 +126,24 @@ function confirmDelete(controller: CustomPetManagementController, item: CustomAv
     EventTracker.track('_click_delete_custom_avatar');
     if ((item.customStatus ?? '').trim().toLowerCase() === 'using') EventTracker.track('Nilo_delete_switch_nilo');
     void CenterDialog.show(
-      <p style={{ margin: 0, fontSize: 14, color: argbToCss(0xff666666) }}>是否确认删除</p>,
+      <p style={{ margin: 0, fontSize: 14, color: argbToCss(0xff666666) }}>
+        {Translation.translate('custom_pet_delete_title')}
+      </p>,
       ContextService.instance.currentContext,
-      '删除后将不可撤销',
+      Translation.translate('custom_pet_delete_warning'),
       {
         barrierColor: 0x00000000,
-        cancelText: '确认删除',
+        cancelText: Translation.translate('custom_pet_delete_confirm'),
         cancelButtonTextColor: DANGER,
         onCancel: () => {
           EventTracker.track('_confirm_delete_custom_avatar');
           if (item.id === null || item.id === undefined) {
-            Loading.showToast('缺少形象ID');
+            Loading.showToast(Translation.translate('common_missing_look_id'));
             return;
           }
           controller.deletePet(item.id).catch(reportError);
         },
-        confirmText: '取消',
+        confirmText: Translation.translate('common_bottom_cancel'),
         confirmButtonTextColor: DARK_GREY,
         onConfirm: () => EventTracker.track('_cancel_delete_custom_avatar'),
       },
@@ -246,11 +249,13 @@ export function CustomPetManagementPage() {
     if (!controller.state.hasOrderChanged || leaveConfirmed.current) return false;
     EventTracker.track('_click_back_without_save');
     void CenterDialog.show(
-      <p style={{ margin: 0, fontSize: 14, color: argbToCss(0xff666666) }}>是否退出</p>,
+      <p style={{ margin: 0, fontSize: 14, color: argbToCss(0xff666666) }}>
+        {Translation.translate('custom_pet_leave_title')}
+      </p>,
       ContextService.instance.currentContext,
-      '你的修改未保存',
+      Translation.translate('custom_pet_leave_warning'),
       {
-        cancelText: '确认退出',
+        cancelText: Translation.translate('custom_pet_leave_confirm'),
         cancelButtonTextColor: DANGER,
         onCancel: () => {
           if (!mounted.current) return;
@@ -261,7 +266,7 @@ export function CustomPetManagementPage() {
             void RouterService.instance.back();
           });
         },
-        confirmText: '取消',
+        confirmText: Translation.translate('common_bottom_cancel'),
         confirmButtonTextColor: DARK_GREY,
         onConfirm: () => EventTracker.track('_cancel_discard_edit'),
       },
@@ -297,7 +302,7 @@ export function CustomPetManagementPage() {
 
   return (
     <IonPage data-route="CustomPetManagementRoute">
-      {mainAppBarWidget({ titleString: '管理形象', showLeading: canPop })}
+      {mainAppBarWidget({ titleString: Translation.translate('custom_pet_title'), showLeading: canPop })}
       <IonContent scrollY={false} style={{ '--background': BACKGROUND } as CSSProperties}>
         <div style={{ position: 'relative', height: '100%' }}>
           <div data-testid="custom-pet-scroll" style={{ height: '100%', overflowY: 'auto' }}>

@@ -621,4 +621,9 @@ export const GIVEN_TEXTS: readonly GivenText[] = [
   ],
   ['wish_activity_notes_desc1', 'zh_CN', '投币后不可撤销。'],
   ['wish_activity_notes_desc1', 'en_US', 'Coin casting cannot be revoked.'],
+  // New-year rules page: the event's own traditional-Chinese copy
+  ['new_year_rules_points_title', 'zh_TW', '積分獲取方式'],
+  ['new_year_rules_task_schedule', 'zh_TW', '新建一個新年「日程」'],
+  ['new_year_rules_task_note_go', 'zh_TW', '需點擊「去完成」並完成對應操作，才視為任務完成'],
+  ['new_year_rules_skin_fortune', 'zh_TW', '來財!!'],
 ];

@@ -4,7 +4,7 @@ import { localeEn } from './locale_en';
 import { localeKo } from './locale_ko';
 import { localeZh } from './locale_zh';
 import { localeZhTw } from './locale_zh_tw';
-import { type LocaleTable, TEXT_GROUPS } from './table';
+import { LOCALE_TEXT_FIELDS, type LocaleTable, TEXT_GROUPS } from './table';
 
 type LocaleKey = 'zh_CN' | 'zh_TW' | 'en_US' | 'ko_KR';
 
@@ -16,90 +16,12 @@ const TABLES: Record<LocaleKey, LocaleTable> = {
 };
 const LOCALES = Object.keys(TABLES) as LocaleKey[];
 
-const SIZES: Record<LocaleKey, number> = { zh_CN: 1153, zh_TW: 1153, en_US: 1086, ko_KR: 1086 };
-
-/** Sharing and saving, the polaroid camera and the new-year event exist in Chinese only. */
-const MISSING_IN_EN: readonly string[] = [
-  'common_save_success',
-  'common_share',
-  'common_save_local',
-  'common_image_generation_failed',
-  'common_link_empty',
-  'common_link_copied',
-  'common_share_success',
-  'common_share_cancelled',
-  'common_share_unavailable',
-  'common_copy_link',
-  'polaroid_take_photo',
-  'polaroid_upload_photo',
-  'polaroid_street_theme',
-  'polaroid_coming_soon',
-  'polaroid_continue_shooting',
-  'polaroid_save_photo',
-  'polaroid_regenerate',
-  'polaroid_switch_templates',
-  'polaroid_group_photo_limit',
-  'polaroid_save_failed',
-  'polaroid_save_success',
-  'polaroid_no_photos',
-  'polaroid_generation_failed',
-  'polaroid_price_per_photo',
-  'new_year_activity_title',
-  'new_year_activity_my_rewards',
-  'new_year_activity_full_attendance_achieved',
-  'new_year_activity_signed_in_days_remaining',
-  'new_year_activity_points_reward',
-  'new_year_activity_day_label',
-  'new_year_activity_completed',
-  'new_year_activity_sign_in_now',
-  'new_year_activity_reward_empty',
-  'new_year_activity_reward_time',
-  'new_year_activity_go_use',
-  'new_year_activity_go_view',
-  'new_year_activity_today_signed_in',
-  'new_year_activity_redeemed',
-  'new_year_activity_got_it',
-  'new_year_activity_rewards_auto_received',
-  'new_year_activity_join_now',
-  'new_year_activity_rewards_auto_received_alt',
-  'new_year_activity_skin_auto_convert_points',
-  'new_year_activity_share',
-  'new_year_activity_total_points',
-  'new_year_activity_rules',
-  'new_year_activity_daily_treasure_tip',
-  'new_year_activity_accept_reward',
-  'new_year_activity_already_owned',
-  'new_year_activity_full_set',
-  'new_year_activity_already_owned_skin',
-  'new_year_activity_redeemed_points',
-  'new_year_activity_scan_qr',
-  'new_year_activity_open_nilo_box',
-  'new_year_activity_task_treasure_tip',
-  'new_year_activity_task_complete_hint',
-  'new_year_activity_unlock_tomorrow',
-  'new_year_activity_go_complete',
-  'new_year_activity_today_task_done',
-  'new_year_activity_locked',
-  'new_year_activity_received',
-  'new_year_activity_claim_treasure',
-  'new_year_activity_summon_pet_tip1',
-  'new_year_activity_summon_pet_tip2',
-  'new_year_activity_jump_link_log',
-  'new_year_activity_get_points_40',
-  'new_year_activity_get_points_60',
-];
-/**
- * Korean lacks the English gaps and nothing more: the time profile's title is on the mine tab, so a
- * Korean table without it would show the bare key there.
- */
-const ALSO_MISSING_IN_KO: readonly string[] = [];
-
 /** Placeholder name → the keys whose texts hold it; every other text holds none. */
 const PLACEHOLDER_KEYS: Readonly<Record<string, readonly string[]>> = {
   method: ['common_message_success', 'common_message_incorrect'],
   size: ['validator_min', 'validator_max', 'profile_nickname_desc'],
   min: ['validator_password'],
-  max: ['validator_password', 'profile_nickname_placeholder', 'profile_nickname_desc'],
+  max: ['validator_password', 'profile_nickname_placeholder', 'profile_nickname_desc', 'custom_pet_name_limit'],
   days: [
     'profile_modify_limit',
     'profile_rule_limit_desc',
@@ -108,15 +30,33 @@ const PLACEHOLDER_KEYS: Readonly<Record<string, readonly string[]>> = {
     'new_year_activity_signed_in_days_remaining',
   ],
   times: ['profile_modify_limit', 'profile_rule_limit_desc'],
-  year: ['deactivate_deactivated_year'],
-  month: ['deactivate_deactivated_month'],
-  day: ['deactivate_deactivated_day', 'new_year_activity_day_label'],
-  points: ['new_user_welcome_points', 'new_year_activity_total_points', 'new_year_activity_redeemed_points'],
+  year: ['deactivate_deactivated_year', 'memory_schedule_time_pattern'],
+  month: ['deactivate_deactivated_month', 'memory_schedule_time_pattern'],
+  day: ['deactivate_deactivated_day', 'new_year_activity_day_label', 'memory_schedule_time_pattern'],
+  points: [
+    'new_user_welcome_points',
+    'new_year_activity_total_points',
+    'new_year_activity_redeemed_points',
+    'new_year_rules_reward_points',
+  ],
   count: ['schedule_import_item_count', 'activity_past_life_result_cat_speech'],
-  num: ['star_echo_page_echo_add_desc', 'daily_intimacy'],
+  num: [
+    'star_echo_page_echo_add_desc',
+    'daily_intimacy',
+    'activity_past_life_record_item_title',
+    'activity_past_life_fragment_title',
+    'custom_pet_default_name',
+  ],
+  lead: ['login_agreement_line'],
+  action: ['new_year_rules_task_interact'],
+  name: ['new_year_rules_reward_skin', 'custom_pet_collapse', 'custom_pet_expand'],
+  skin: ['new_year_rules_reward_skin'],
+  terms: ['login_agreement_line'],
+  privacy: ['login_agreement_line'],
+  sharing: ['login_agreement_line'],
   percent: ['activity_past_life_dialog_progress'],
   code: ['activity_past_life_request_failed_with_code', 'activity_past_life_draw_failed_with_code'],
-  time: ['new_year_activity_reward_time'],
+  time: ['new_year_activity_reward_time', 'memory_schedule_time_pattern'],
   link: ['new_year_activity_jump_link_log'],
   attempt: ['custom_avatar_attempt'],
 };
@@ -151,13 +91,6 @@ const EMPTY_IN_EN: readonly string[] = [
 
 const ALL_KEYS: readonly string[] = Object.values(EXPECTED_GROUP_KEYS).flat();
 
-function expectedKeys(locale: LocaleKey): Set<string> {
-  const keys = new Set(ALL_KEYS);
-  if (locale === 'en_US' || locale === 'ko_KR') for (const k of MISSING_IN_EN) keys.delete(k);
-  if (locale === 'ko_KR') for (const k of ALSO_MISSING_IN_KO) keys.delete(k);
-  return keys;
-}
-
 /** "@name" markers; an "@" inside a word (an e-mail address) is not one. */
 function placeholdersOf(text: string): string[] {
   return [...new Set([...text.matchAll(/(?<![\w.])@([A-Za-z][A-Za-z0-9_]*)/g)].map((m) => m[1]))].sort();
@@ -191,24 +124,29 @@ describe('locale tables', () => {
     expect(misplaced).toEqual({});
   });
 
-  it.each(LOCALES)('%s holds exactly its keys', (locale) => {
+  it.each(LOCALES)('%s holds exactly the expected keys', (locale) => {
     const table = TABLES[locale];
-    const expected = expectedKeys(locale);
+    const expected = new Set(ALL_KEYS);
     expect({ missing: difference(expected, table), extra: difference(table.keys(), expected) }).toEqual({
       missing: [],
       extra: [],
     });
-    expect(table.size).toBe(SIZES[locale]);
   });
 
-  it('leaves out of en_US and ko_KR exactly the keys they lack', () => {
-    const zhKeys = new Set(localeZh.keys());
-    expect(difference(localeZhTw.keys(), zhKeys)).toEqual([]);
-    expect(difference(zhKeys, localeZhTw)).toEqual([]);
-    expect(difference(zhKeys, localeEn)).toEqual([...MISSING_IN_EN].sort());
-    expect(difference(localeEn.keys(), localeKo)).toEqual([...ALSO_MISSING_IN_KO].sort());
-    // No table holds a key that simplified Chinese lacks.
-    expect([...difference(localeEn.keys(), zhKeys), ...difference(localeKo.keys(), zhKeys)]).toEqual([]);
+  it('gives every key a non-empty text in all four languages', () => {
+    // A key without a text in a language would show its bare name to that language's users.
+    const lacking: string[] = [];
+    for (const [name, group] of TEXT_GROUPS) {
+      for (const [key, texts] of Object.entries(group)) {
+        for (const field of Object.values(LOCALE_TEXT_FIELDS)) {
+          const text: unknown = texts[field];
+          // English writes bare numbers where Chinese adds a unit word, and a space after a day number.
+          const mayBeEmpty = field === 'en' && (EMPTY_IN_EN.includes(key) || key === 'schedule_fortune_day');
+          if (typeof text !== 'string' || (text.trim() === '' && !mayBeEmpty)) lacking.push(`${name} ${key} ${field}`);
+        }
+      }
+    }
+    expect(lacking).toEqual([]);
   });
 
   it('names keys with lower-case words joined by "_"', () => {

@@ -10,7 +10,8 @@ import { type CalendarDay, type DayInput, isAfterDay, isBeforeDay, sameDay, toDa
 import { CalendarFormat, StartingDayOfWeek, isSameDay } from './src/shared_utils';
 import { asset } from './src/table_calendar_base';
 import { ValueNotifier } from './src/value_notifier';
-import { type CalendarStyle, type DaysOfWeekStyle, shortWeekday, TableCalendar } from './table_calendar';
+import { type CalendarStyle, type DaysOfWeekStyle, TableCalendar } from './table_calendar';
+import { weekdayLabel } from './weekday_label';
 
 export { CalendarDateRange };
 
@@ -22,7 +23,7 @@ export interface BaseCalendarProps<T> {
   /** Read when the calendar starts only. */
   calendarFormat: CalendarFormat;
   startingDayOfWeek: StartingDayOfWeek;
-  /** A locale code ("zh"). */
+  /** The app's language tag ("zh-CN"), for the days' spoken labels. */
   locale: string;
   rowHeight: number;
   eventsForDay: (day: CalendarDay) => T | null | undefined;
@@ -56,13 +57,10 @@ const CALENDAR_STYLE: CalendarStyle = Object.freeze({
   defaultTextStyle: numberStyle,
 });
 
-/** The short weekday name without its first character: "周一" becomes "一". */
-export function weekdayLabel(day: CalendarDay, locale: string): string {
-  return [...shortWeekday(day, locale)].slice(1).join('');
-}
+export { weekdayLabel };
 
 const DAYS_OF_WEEK_STYLE: DaysOfWeekStyle = Object.freeze({
-  labelFormatter: weekdayLabel,
+  labelFormatter: (day: CalendarDay) => weekdayLabel(day),
   weekdayStyle: numberStyle,
   weekendStyle: numberStyle,
 });
@@ -179,7 +177,6 @@ export function BaseCalendar<T>(props: BaseCalendarProps<T>) {
         ? (day: CalendarDay) => (
             <WeekCell
               day={day}
-              locale={latest.current.locale}
               selected={isSameDay(selectedRef.current, day)}
               disabled={isDisabledDay(day, toDay(latest.current.firstDay), toDay(latest.current.lastDay))}
             />
@@ -230,17 +227,7 @@ function isDisabledDay(day: CalendarDay, first: CalendarDay, last: CalendarDay):
   return isBeforeDay(day, first) || isAfterDay(day, last);
 }
 
-function WeekCell({
-  day,
-  locale,
-  selected,
-  disabled,
-}: {
-  day: CalendarDay;
-  locale: string;
-  selected: boolean;
-  disabled: boolean;
-}) {
+function WeekCell({ day, selected, disabled }: { day: CalendarDay; selected: boolean; disabled: boolean }) {
   const color = argbToCss(selected ? 0xffffffff : disabled ? 0xff999999 : 0xff333333);
   return (
     <div
@@ -263,7 +250,7 @@ function WeekCell({
         ...(selected ? stretched('assets/images/calendar_week_selected.webp') : {}),
       }}
     >
-      <span>{weekdayLabel(day, locale)}</span>
+      <span>{weekdayLabel(day)}</span>
       <span>{day.d}</span>
     </div>
   );

@@ -3,6 +3,7 @@
  * keeps a calendar ending today from paging past today's month, and a year jump from the title.
  */
 import { type CSSProperties, type Key, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useLanguageTag } from '../../i18n/use_translation';
 import { argbToCss } from '../../style/color';
 import { markerColor, markersOf, pageTarget, showBackToToday, yearJumpTarget } from './calendar_picker_logic';
 import { type CalendarDay, type DayInput, calendarDay, dayIso, sameDay, toDay } from './src/calendar_day';
@@ -10,6 +11,7 @@ import { AvailableGestures, CalendarFormat, StartingDayOfWeek } from './src/shar
 import { asset } from './src/table_calendar_base';
 import { ValueNotifier } from './src/value_notifier';
 import { type CalendarStyle, type DaysOfWeekStyle, type EdgeInsets, TableCalendar } from './table_calendar';
+import { weekdayLabel } from './weekday_label';
 import { YearPickerDialog } from './year_picker_dialog';
 
 export interface CalendarPickerWidgetProps {
@@ -32,10 +34,9 @@ export interface CalendarPickerWidgetProps {
   calendarKey?: Key | null;
 }
 
-const LABELS = ['一', '二', '三', '四', '五', '六', '日'];
 const number: CSSProperties = { color: argbToCss(0xff333333), fontSize: 12 };
 const DAYS_OF_WEEK_STYLE: DaysOfWeekStyle = Object.freeze({
-  labelFormatter: (day: CalendarDay) => LABELS[(new Date(Date.UTC(day.y, day.m - 1, day.d)).getUTCDay() + 6) % 7],
+  labelFormatter: (day: CalendarDay) => weekdayLabel(day),
   weekdayStyle: number,
   weekendStyle: number,
 });
@@ -65,6 +66,7 @@ export function defaultPickerStyle(cellPadding: EdgeInsets = { bottom: 12 }): Ca
 }
 
 export function CalendarPickerWidget(props: CalendarPickerWidgetProps) {
+  const languageTag = useLanguageTag();
   const latest = useRef(props);
   latest.current = props;
   const focusedRef = useRef<CalendarDay>(toDay(props.focusedDay));
@@ -168,7 +170,7 @@ export function CalendarPickerWidget(props: CalendarPickerWidgetProps) {
   return (
     <TableCalendar<unknown>
       key={props.calendarKey ?? undefined}
-      locale="zh"
+      locale={languageTag}
       firstDay={props.firstDay}
       lastDay={props.lastDay}
       focusedDay={focusedRef.current}

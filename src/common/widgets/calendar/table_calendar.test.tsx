@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { CSSProperties } from 'react';
 import { installPointerEvents } from '../pointer_test_kit';
-import { eventBarColor, weekdayLabel } from './base_calendar';
+import { eventBarColor } from './base_calendar';
 import { type CalendarDay, calendarDay, type DayInput, dayIso, sameDay, toDay } from './src/calendar_day';
 import { CalendarFormat } from './src/shared_utils';
 import { ValueNotifier } from './src/value_notifier';
@@ -210,9 +210,5 @@ describe('base calendar look', () => {
 
   it('colours any other event orange', () => {
     expect(eventBarColor(true, false)).toBe(0xffff9800);
-  });
-
-  it('labels weekdays without their first character', () => {
-    expect([6, 7, 8, 9, 10, 11, 12].map((d) => weekdayLabel(day(2026, 4, d), 'zh')).join('')).toBe('一二三四五六日');
   });
 });

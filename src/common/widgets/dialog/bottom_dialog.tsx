@@ -154,12 +154,15 @@ function _buildTopNavigation(props: FrameProps, close: () => void): ReactNode {
             textAlign: 'center',
             fontSize: 16,
             fontWeight: 500,
-            lineHeight: 1,
+            // A long title wraps between its words onto a second line of the header.
+            lineHeight: 1.2,
+            minWidth: 0,
             color: argbToCss(MAIN_TEXT),
             fontFamily: fontStack('LINESeedTW_TTF_Rg'),
             overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
           }}
         >
           {props.title}

@@ -1,3 +1,4 @@
+import { Translation } from '../../../common/i18n/translation';
 import { type CSSProperties, useState } from 'react';
 import type { CustomAvatarListItem } from '../../../common/models/custom_avatar_model';
 import { argbToCss } from '../../../common/style/color';
@@ -22,10 +23,10 @@ const PILL: CSSProperties = {
   cursor: 'pointer',
 };
 
-/** The shown name: the trimmed name, or "第 n 个形象" when it is blank. */
+/** The shown name: the trimmed name, or "Look n" in the app's language when it is blank. */
 export function petTitle(item: CustomAvatarListItem, index: number): string {
   const name = (item.customName ?? '').trim();
-  return name === '' ? `第${index + 1}个形象` : name;
+  return name === '' ? Translation.translate('custom_pet_default_name', { num: index + 1 }) : name;
 }
 
 /**
@@ -64,7 +65,7 @@ export function CustomPetListItem({ item, isCompleted, index, onDelete, onRename
         {isCompleted ? (
           <button
             type="button"
-            aria-label={expanded ? `收起${title}` : `展开${title}`}
+            aria-label={Translation.translate(expanded ? 'custom_pet_collapse' : 'custom_pet_expand', { name: title })}
             aria-expanded={expanded}
             data-testid="custom-pet-expand"
             // The arrow never starts a drag.
@@ -95,7 +96,7 @@ export function CustomPetListItem({ item, isCompleted, index, onDelete, onRename
               padding: '2px 8px',
             }}
           >
-            {isFailedPet(item) ? '创建超时' : '创建中'}
+            {Translation.translate(isFailedPet(item) ? 'custom_pet_timed_out' : 'custom_pet_creating')}
           </span>
         )}
       </div>
@@ -126,10 +127,10 @@ export function CustomPetListItem({ item, isCompleted, index, onDelete, onRename
             onTouchStart={(e) => e.stopPropagation()}
           >
             <button type="button" onClick={onDelete} style={{ ...PILL, color: argbToCss(0xffff7279) }}>
-              删除
+              {Translation.translate('custom_pet_delete')}
             </button>
             <button type="button" onClick={onRename} style={{ ...PILL, color: argbToCss(0xff333333) }}>
-              改名
+              {Translation.translate('custom_pet_rename')}
             </button>
           </div>
         </>

@@ -1,3 +1,4 @@
+import { Translation } from '../../../common/i18n/translation';
 import type { Long } from '../../../common/models/record_kit';
 import { GlobalErrorHandler } from '../../../global_error_handler';
 import type { NavigatorContext } from '../../../common/services/context_service';
@@ -34,7 +35,7 @@ export function showRenameSheet(
   const flight = new SingleFlight();
   const confirm = async () => {
     if (id === null) {
-      Loading.showToast('缺少形象ID');
+      Loading.showToast(Translation.translate('common_missing_look_id'));
       return;
     }
     await flight.run(async () => {
@@ -54,20 +55,20 @@ export function showRenameSheet(
         >
           <InputWidget
             controller={field}
-            hintText={`昵称不能超过${NAME_LIMIT}个字符`}
-            semanticLabel="昵称"
+            hintText={Translation.translate('custom_pet_name_limit', { max: NAME_LIMIT })}
+            semanticLabel={Translation.translate('custom_pet_nickname')}
             maxLength={NAME_LIMIT}
             showCounter
             showClear
           />
           <p style={{ margin: '12px 4px 0', fontSize: 12, lineHeight: 1.5, color: argbToCss(0xff999999) }}>
-            请填写24个英文或数字字符，或12个中文汉字
+            {Translation.translate('custom_pet_name_rule')}
           </p>
         </div>
       );
     },
     context,
-    '昵称',
+    Translation.translate('custom_pet_nickname'),
     {
       showFooter: false,
       showTitleBorder: false,

@@ -1,3 +1,4 @@
+import { Translation } from '../../../common/i18n/translation';
 import type { CSSProperties } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
@@ -25,7 +26,7 @@ export function LoadingStatusPage() {
               </IonButton>
             </IonButtons>
           )}
-          <IonTitle>记忆数据</IonTitle>
+          <IonTitle>{Translation.translate('mine_menu_memory')}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent style={{ '--background': argbToCss(0xfff9f9f9) } as CSSProperties}>
@@ -48,7 +49,7 @@ export function LoadingStatusPage() {
               fontWeight: 400,
             }}
           >
-            命运轨迹观测中...
+            {Translation.translate('loading_observing_fate')}
           </span>
         </div>
       </IonContent>

@@ -76,7 +76,7 @@ export function ForgetPage() {
                 onTap={() => c.switchType(ForgetType.loginEmail)}
               />
             </div>
-            <BuildLoginButton label="下一步" onTap={() => c.onNextStep(c)} testId="forget-next" />
+            <BuildLoginButton label={t('common_next_step')} onTap={() => c.onNextStep(c)} testId="forget-next" />
           </>
         }
       >

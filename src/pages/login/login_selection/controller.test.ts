@@ -45,11 +45,11 @@ describe('the login selection page', () => {
     expect(calls).toEqual(['signIn']);
   });
 
-  it('an exception escaping the Google sign-in shows the fixed toast', async () => {
+  it('an exception escaping the Google sign-in shows the login-failed toast in the app language', async () => {
     const { c } = page(() => Promise.reject(new Error('boom')));
     c.toggleAgreement();
     await c.onGoogleLogin();
-    expect(bed.toasts).toEqual(['登录失败，请稍后重试']);
+    expect(bed.toasts).toEqual(['Login failed, please try again later']);
   });
 
   it('guest mode needs no tick and replaces the stack with the main page', () => {
@@ -72,7 +72,7 @@ describe('the login selection page', () => {
     c.onThirdPartyInfoSharingTap(c);
     expect(bed.navigations).toEqual([
       'push AppWebRouteRoute(AppWebRouteRouteArgs{key: null, url: https://kelvor.app/legal/user-agreement.html, title: User Agreement})',
-      'push AppWebRouteRoute(AppWebRouteRouteArgs{key: null, url: https://kelvor.app/legal/third-party-info-sharing.html, title: 第三方信息共享清单})',
+      'push AppWebRouteRoute(AppWebRouteRouteArgs{key: null, url: https://kelvor.app/legal/third-party-info-sharing.html, title: Third-Party Info Sharing})',
     ]);
   });
 });

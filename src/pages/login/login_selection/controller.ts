@@ -62,7 +62,7 @@ export class LoginSelectionController extends BaseController<LoginSelectionState
       LoggerUtil.error(`[login] [LoginSelectionController] [onGoogleLogin] Google 登录异常: ${textOf(error)}`, {
         error,
       });
-      Loading.showToast('登录失败，请稍后重试');
+      Loading.showToast(Translation.translate('login_failed_try_later'));
     } finally {
       void Loading.dismiss();
     }
@@ -82,8 +82,7 @@ export class LoginSelectionController extends BaseController<LoginSelectionState
   }
 
   onThirdPartyInfoSharingTap(context: BuildContext): void {
-    // This title is not translated.
-    this.openDocument(context, 'thirdPartyInfoSharing', '第三方信息共享清单');
+    this.openDocument(context, 'thirdPartyInfoSharing', Translation.translate('about_third_party_info_sharing'));
   }
 
   private openDocument(context: BuildContext, key: HostedDocumentKey, title: string): void {

@@ -13,7 +13,14 @@ import {
   LoginIcon,
   LoginLogoWidget,
 } from '../widgets/login_widgets';
-import { loginSelectionProvider } from './controller';
+import { type AgreementLink, agreementParts } from './agreement_line';
+import { type LoginSelectionController, loginSelectionProvider } from './controller';
+
+const AGREEMENT_TAPS: Record<AgreementLink, (c: LoginSelectionController) => void> = {
+  terms: (c) => c.onUserAgreementTap(c),
+  privacy: (c) => c.onPrivacyPolicyTap(c),
+  sharing: (c) => c.onThirdPartyInfoSharingTap(c),
+};
 
 const DIM = 'rgba(255,255,255,0.5)';
 const LINK: CSSProperties = {
@@ -89,18 +96,22 @@ export function LoginSelectionPage() {
                 overflow: 'hidden',
               }}
             >
-              {t('login_agreement')}
-              <button type="button" style={LINK} onClick={() => c.onUserAgreementTap(c)}>
-                《{t('about_user_agreement')}》
-              </button>
-              、
-              <button type="button" style={LINK} onClick={() => c.onPrivacyPolicyTap(c)}>
-                《{t('about_privacy_policy')}》
-              </button>
-              及
-              <button type="button" style={LINK} onClick={() => c.onThirdPartyInfoSharingTap(c)}>
-                《{t('about_third_party_info_sharing')}》
-              </button>
+              {agreementParts(t).map((part, i) =>
+                part.link ? (
+                  <button
+                    // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one line never move
+                    key={i}
+                    type="button"
+                    style={LINK}
+                    onClick={() => AGREEMENT_TAPS[part.link as AgreementLink](c)}
+                  >
+                    {part.text}
+                  </button>
+                ) : (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one line never move
+                  <span key={i}>{part.text}</span>
+                ),
+              )}
             </p>
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '40px 16px 20px' }}>

@@ -206,7 +206,7 @@ describe('TabBarDrawerController', () => {
     c.onCreate();
     expect(c.selectedTab?.key).toBe(CUSTOM_TAB_KEY);
     expect(tracked).toEqual(['avatar_popup_view {"type":"custom"}']);
-    expect(c.state.tabList.map((t) => t.title)).toContain('自定义');
+    expect(c.state.tabList.map((t) => t.title)).toContain('Custom');
   });
 });
 

@@ -1,3 +1,4 @@
+import { Translation } from '../../../common/i18n/translation';
 import { PetApi } from '../../../common/api/pet_api';
 import { BaseController } from '../../../common/core/base_controller';
 import { EventBus } from '../../../common/core/event_bus';
@@ -69,7 +70,7 @@ export class TabBarDrawerController extends BaseController<TabBarDrawerState> {
           key: SKIN_TAB_KEY,
         }),
         TabItem.create({
-          title: '自定义',
+          title: Translation.translate('skin_tab_custom'),
           icon: 'assets/svgs/nav_drawer_rocking_horse.svg',
           selected: false,
           key: CUSTOM_TAB_KEY,
@@ -163,7 +164,7 @@ export class TabBarDrawerController extends BaseController<TabBarDrawerState> {
       LoggerUtil.error(reply.message);
       return;
     }
-    Loading.showToast('购买成功');
+    Loading.showToast(Translation.translate('common_purchase_success'));
     EventTracker.track('skin_give_success');
     this.state = this.state.copyWith({
       skinList: this.state.skinList.map((s) =>

@@ -63,7 +63,7 @@ describe('switchCustomSkinBySessionId', () => {
     routes['/user/custom/list'] = ok([look(23, 'cs-3', { customStatus: 'Creating', animation: '' })]);
     const { paths } = servePaths(routes);
     await switchCustomSkinBySessionId('cs-3', 'test');
-    expect(toasts).toEqual(['皮肤资源还在生成中']);
+    expect(toasts).toEqual(['This skin is still being made']);
     expect(paths()).not.toContain('/ai-kelvor/user/custom/use');
   });
 

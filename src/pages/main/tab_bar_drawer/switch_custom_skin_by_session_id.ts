@@ -1,3 +1,4 @@
+import { Translation } from '../../../common/i18n/translation';
 import { PetCustomSkinStatus } from '../../../common/models/pet_model';
 import { GlobalRefManager } from '../../../common/services/global_ref_manager';
 import { petDataServicesProvider } from '../../../common/services/pet_data_services';
@@ -29,7 +30,7 @@ export async function switchCustomSkinBySessionId(sessionId: string, source: str
     }
     if (trimmed(skin.animation) === '') {
       LoggerUtil.warning(`${TAG} custom skin animation not ready, sessionId=${id}, source=${source}`);
-      Loading.showToast('皮肤资源还在生成中');
+      Loading.showToast(Translation.translate('skin_still_generating'));
       return;
     }
     await container.read(tabBarDrawerControllerProvider).switchCustomSkin(skin);

@@ -45,8 +45,8 @@ export class MemoryDataController extends UpdateController {
         this.error = resp.message;
       }
     } catch (error) {
-      this.info('_loadMemoryData', `加载异常: ${textOf(error)}`);
-      this.error = `加载异常: ${textOf(error)}`;
+      this.info('_loadMemoryData', `${Translation.translate('common_load_failed')}: ${textOf(error)}`);
+      this.error = `${Translation.translate('common_load_failed')}: ${textOf(error)}`;
     }
     this.isLoading = false;
     this.update([MEMORY_DATA_UPDATE]);

@@ -166,7 +166,7 @@ describe('opening a chat', () => {
     const d = fresh.read(memoryChatProvider);
     d.onCreate();
     await d.initSession(params({ sessionId: 's9' }));
-    expect([d.state.viewStatus, d.state.errorMessage]).toEqual(['error', '会话初始化失败,请重试']);
+    expect([d.state.viewStatus, d.state.errorMessage]).toEqual(['error', 'chat_session_init_failed']);
     fresh.dispose();
   });
 
@@ -179,7 +179,11 @@ describe('opening a chat', () => {
       ['bot', 'sent'],
     ]);
     expect(c.state.messages[1].content).toEqual(
-      MessageContent.tarotCard('「愚者」', 'path', '新的机会正在向你招手，财运和事业将迎来转机'),
+      MessageContent.tarotCard(
+        '「The Fool」',
+        'path',
+        'A new chance is waving at you: money and work are about to turn',
+      ),
     );
     expect(calls).toHaveLength(0);
   });
@@ -262,7 +266,7 @@ describe('a reply', () => {
     calls[0].fail();
     await send;
     expect(texts()).toEqual(['user:你好:sent', 'bot:半句:failed']);
-    expect(c.state.errorMessage).toBe('消息发送失败,请重试');
+    expect(c.state.errorMessage).toBe('chat_send_failed');
     expect(calls[0].content).toBe('  你好  ');
     const retried = c.retryMessage(c.state.messages[1].id);
     expect(texts()[1]).toBe('bot::sending');

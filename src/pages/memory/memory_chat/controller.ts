@@ -1,3 +1,5 @@
+import { Translation } from '../../../common/i18n/translation';
+import type { TextKey } from '../../../common/i18n/locales/table';
 import { MemoryApi } from '../../../common/api/memory_api';
 import { StreamApi } from '../../../common/api/stream_api';
 import { BaseController } from '../../../common/core/base_controller';
@@ -38,9 +40,10 @@ import { MemoryChatState } from './state';
 
 const TAG = '[memory] [MemoryChatController]';
 
-export const SESSION_INIT_FAILED = '会话初始化失败,请重试';
-export const SEND_FAILED = '消息发送失败,请重试';
-export const RETRY_FAILED = '重试发送失败,请重试';
+// Failures are kept as text keys; the page shows them in the language of the moment.
+export const SESSION_INIT_FAILED: TextKey = 'chat_session_init_failed';
+export const SEND_FAILED: TextKey = 'chat_send_failed';
+export const RETRY_FAILED: TextKey = 'chat_retry_failed';
 export const MEMORY_CARD_CREATED_FLAG = 'memory_card_created_flag';
 
 /** Typed content waits this long after the chat opens; the automatic end follows its mark by this much. */
@@ -683,7 +686,7 @@ function describe(result: PromiseSettledResult<{ code: number; message: string }
 
 /** The card's name in corner brackets; the Fool when it has none. */
 export function formattedName(g: TarotGuideline): string {
-  return g.name !== '' ? `「${g.name}」` : '「愚者」';
+  return g.name !== '' ? `「${g.name}」` : `「${Translation.translate('memory_tarot_fallback_name')}」`;
 }
 
 export function imageUrlOf(g: TarotGuideline): string {
@@ -691,7 +694,7 @@ export function imageUrlOf(g: TarotGuideline): string {
 }
 
 export function descriptionOf(g: TarotGuideline): string {
-  return g.description !== '' ? g.description : '新的机会正在向你招手，财运和事业将迎来转机';
+  return g.description !== '' ? g.description : Translation.translate('memory_tarot_fallback_description');
 }
 
 /** Kept for the whole signed-in session: the chat state outlives its page. */

@@ -1,3 +1,4 @@
+import { Translation } from '../../../common/i18n/translation';
 /** A local wall-clock time as the AI writes it in an extracted schedule. */
 export interface ScheduleClock {
   readonly year: number;
@@ -29,7 +30,12 @@ const two = (n: number) => String(n).padStart(2, '0');
 export function formatScheduleTime(text: string): string {
   const t = parseScheduleTime(text);
   if (!t) return text;
-  return `${t.year}年${t.month}月${t.day}日 ｜ ${two(t.hour)}:${two(t.minute)}`;
+  return Translation.translate('memory_schedule_time_pattern', {
+    year: t.year,
+    month: t.month,
+    day: t.day,
+    time: `${two(t.hour)}:${two(t.minute)}`,
+  });
 }
 
 /**

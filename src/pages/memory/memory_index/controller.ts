@@ -1,3 +1,4 @@
+import { Translation } from '../../../common/i18n/translation';
 import { MemoryApi } from '../../../common/api/memory_api';
 import { BaseController } from '../../../common/core/base_controller';
 import { provider } from '../../../common/core/provider_container';
@@ -121,10 +122,17 @@ export class MemoryIndexController extends BaseController<MemoryIndexState> {
     const settle = (value: boolean) => {
       answer ??= value;
     };
-    await PopupUtils.showConfirm(['恢复上次对话内容继续聊天'], null, () => settle(true), '恢复', '是否继续对话内容', {
-      leftText: '取消',
-      onLeft: () => settle(false),
-    });
+    await PopupUtils.showConfirm(
+      [Translation.translate('memory_resume_content')],
+      null,
+      () => settle(true),
+      Translation.translate('memory_resume_action'),
+      Translation.translate('memory_resume_title'),
+      {
+        leftText: Translation.translate('common_bottom_cancel'),
+        onLeft: () => settle(false),
+      },
+    );
     return answer;
   }
 

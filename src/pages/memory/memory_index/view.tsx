@@ -217,7 +217,7 @@ export function MemoryChatEntryPage() {
       <IonFooter className="ion-no-border">
         <MemoryChatInput
           controller={textController}
-          hintText="输入新消息"
+          hintText={t('schedule_chat_input_hint')}
           petImage={PetAssetRepository.to.getCurrentPetSkinMatteImageUrl()}
           onChanged={(text) => controller.updateInputText(text)}
           onTap={onSend}

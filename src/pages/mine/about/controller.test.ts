@@ -7,7 +7,7 @@ describe('the About version line', () => {
   it.each([
     ['2.3.1', '45', '2.3.1 (45)'],
     ['2.3.1', '', '2.3.1'],
-    ['未知', '', '未知'],
+    ['Unknown', '', 'Unknown'],
   ])('%s with build "%s" reads %s', (version, buildNumber, text) => {
     expect(fullVersion({ version, buildNumber })).toBe(text);
   });
@@ -23,7 +23,7 @@ describe('the About version line', () => {
     packageInfo.mockRejectedValueOnce(new Error('no package'));
     const again = new AboutController();
     again.onCreate();
-    await vi.waitFor(() => expect(again.state).toEqual({ version: '未知', buildNumber: '' }));
+    await vi.waitFor(() => expect(again.state).toEqual({ version: 'Unknown', buildNumber: '' }));
     expect(packageInfo).toHaveBeenCalledTimes(2);
   });
 

@@ -1,3 +1,4 @@
+import { Translation } from '../../../common/i18n/translation';
 import { BaseController } from '../../../common/core/base_controller';
 import { provider } from '../../../common/core/provider_container';
 import { LoggerUtil } from '../../../common/utils/logger_util';
@@ -66,7 +67,7 @@ export class AboutController extends BaseController<AboutState> {
       LoggerUtil.info(`${TAG} [_loadAppInfo] 版本: ${info.version}, 构建号: ${info.buildNumber}`);
     } catch (error) {
       LoggerUtil.error(`${TAG} [_loadAppInfo] 获取应用信息失败`, { error });
-      if (this.alive) this.setState({ version: '未知', buildNumber: '' });
+      if (this.alive) this.setState({ version: Translation.translate('common_unknown'), buildNumber: '' });
     }
   }
 }

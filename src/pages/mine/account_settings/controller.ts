@@ -131,7 +131,7 @@ export class AccountSettingsController extends BaseController<AccountSettingsSta
       if (token) await this.deps.uploadPushToken(token);
     } catch (error) {
       LoggerUtil.error(`${TAG} [toggleNotification] ${textOf(error)}`);
-      this.deps.errorNotice('操作失败，请重试');
+      this.deps.errorNotice(Translation.translate('common_operation_failed_retry'));
     }
   }
 

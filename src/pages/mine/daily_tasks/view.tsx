@@ -268,11 +268,11 @@ export function DailyTasksIndexPage() {
   } else if (state.loadState === DailyTasksLoadState.error) {
     list = (
       <span style={{ color: argbToCss(0xfff44336), fontSize: 14, textAlign: 'center' }}>
-        {state.errorMessage || '加载失败'}
+        {state.errorMessage || Translation.translate('common_load_failed')}
       </span>
     );
   } else if (tasks.length === 0) {
-    list = <span style={{ color: GREY, fontSize: 14 }}>暂无任务</span>;
+    list = <span style={{ color: GREY, fontSize: 14 }}>{Translation.translate('daily_tasks_empty')}</span>;
   } else {
     list = null;
   }

@@ -86,7 +86,8 @@ function InviteCodeSheet({ controller, close }: { controller: LimitTimeEventsCon
   const redeem = async () => {
     EventTracker.track('inputcode_redeem_click');
     const result = await controller.sendInviteCode();
-    if (result) Loading.showToast(result.code === 200 ? '成功' : trServer(result.message));
+    if (result)
+      Loading.showToast(result.code === 200 ? Translation.translate('common_success') : trServer(result.message));
     if (mounted.current) close();
   };
   return (

@@ -1,3 +1,4 @@
+import { Translation } from '../../../common/i18n/translation';
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
@@ -29,7 +30,7 @@ export function AvatarSection({ controller, state }: { controller: ProfileContro
     <div style={{ display: 'flex', justifyContent: 'center', padding: '20px 0 16px' }}>
       <AvatarChangeButton
         testId="profile-avatar"
-        label="更换"
+        label={Translation.translate('relation_change_avatar')}
         onTap={() => controller.showAvatarDialog()}
         background={0xffeeeeee}
         bandHeight="30%"

@@ -3,7 +3,7 @@ import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseView } from '../../../common/core/base_view';
-import { useTranslation } from '../../../common/i18n/use_translation';
+import { useLanguageTag, useTranslation } from '../../../common/i18n/use_translation';
 import { GiftBoxService } from '../../../common/services/gift_box_service';
 import { argbToCss } from '../../../common/style/color';
 import { EventTracker } from '../../../common/utils/event_tracker';
@@ -108,6 +108,7 @@ function EventsSection({ state, controller }: { state: TimeProfileState; control
 /** The month calendar of the user's daily AI products, and the selected day's three products. */
 export function TimeProfilePage() {
   const t = useTranslation();
+  const languageTag = useLanguageTag();
   const canPop = useCanPop();
   const { state, viewModel: controller } = useBaseView('TimeProfilePage', timeProfileProvider, {
     onCreate: () => {
@@ -165,7 +166,7 @@ export function TimeProfilePage() {
                 firstDay={new Date(now.getFullYear() - 1, 0, 1)}
                 lastDay={now}
                 startingDayOfWeek={StartingDayOfWeek.monday}
-                locale="zh"
+                locale={languageTag}
                 rowHeight={((calendarWidth - 48) / 7) * ROW_RATIO}
                 onDaySelected={(day) => controller.selectDate(day instanceof Date ? day : toLocalDate(day))}
                 eventsForDay={(day) => controller.markerForDay(toLocalDate(day))}

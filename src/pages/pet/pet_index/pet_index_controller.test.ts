@@ -257,7 +257,7 @@ describe('PetIndexController props', () => {
     use('https://c/1.mp4');
     await flushAsync();
     expect(home.state.playMode).toBe(M.empty);
-    expect(toast).toHaveBeenCalledWith('道具动画下载中...');
+    expect(toast).toHaveBeenCalledWith('Downloading the prop animation...');
   });
 
   it('falls back to the default look for an unknown prop address', async () => {

@@ -1,3 +1,4 @@
+import { Translation } from '../../../common/i18n/translation';
 import { PetApi } from '../../../common/api/pet_api';
 import { BaseController } from '../../../common/core/base_controller';
 import { provider } from '../../../common/core/provider_container';
@@ -221,7 +222,7 @@ export class PetIndexController extends BaseController<PetIndexState> {
     const prop = list[i];
     if (!props.isAnimationCached(prop.id)) {
       LoggerUtil.warning(`${TAG} 动画未缓存, propsId=${prop.id}`);
-      Loading.showToast('道具动画下载中...');
+      Loading.showToast(Translation.translate('pet_prop_downloading'));
       return;
     }
     LoggerUtil.debug(`${TAG} 播放道具动画: index=${i}, propsId=${prop.id}, stackIndex=${i + 2}`);

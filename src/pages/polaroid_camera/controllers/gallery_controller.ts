@@ -9,6 +9,7 @@ import { PolaroidPhotoNotifyEvent } from '../../../common/models/websocket_event
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { Loading } from '../../../common/utils/loading';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
+import { Translation } from '../../../common/i18n/translation';
 import { LoadMoreController } from '../../../common/widgets/load_more_controller';
 import { GalleryState } from '../states/gallery_state';
 import { PhotoStatusEnum, parsePhotoStatus } from '../states/polaroid_camera_state';
@@ -175,7 +176,7 @@ export class GalleryController extends BaseController<GalleryState> {
       LoggerUtil.error(`${TAG} retry failed: ${textOf(error)}`, { error });
       if (this.isDisposed) return;
       this._replace(id, (p) => p.copyWith({ photoStatus: '2' }));
-      Loading.showToast('重新生成失败');
+      Loading.showToast(Translation.translate('polaroid_regenerate_failed'));
     }
   }
 

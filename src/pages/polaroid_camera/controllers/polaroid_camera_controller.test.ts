@@ -372,7 +372,7 @@ describe('results', () => {
   it('says so when there is nothing to retry', async () => {
     const c = await started();
     await c.retryGeneratePhoto();
-    expect(Loading.showToast).toHaveBeenCalledWith('暂无可重试任务');
+    expect(Loading.showToast).toHaveBeenCalledWith('Nothing to retry');
   });
 
   it('forgets the previous photo when a new one starts: its retry and late notice stay off the new card', async () => {

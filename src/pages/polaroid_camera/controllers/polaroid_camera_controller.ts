@@ -4,6 +4,8 @@ import { BaseController } from '../../../common/core/base_controller';
 import { EventBus } from '../../../common/core/event_bus';
 import { provider, type Ref } from '../../../common/core/provider_container';
 import { trServer } from '../../../common/core/server_i18n_extension';
+import type { TextKey } from '../../../common/i18n/locales/table';
+import { Translation } from '../../../common/i18n/translation';
 import type { PhotoTemplateItem, PolaroidPhotoResponse } from '../../../common/models/polaroid_model';
 import type { Long } from '../../../common/models/record_kit';
 import { PolaroidPhotoNotifyEvent } from '../../../common/models/websocket_events/polaroid_photo_notify_event';
@@ -47,9 +49,10 @@ export const MAX_ZOOM_CAP = 4.0;
 export const GENERATION_COST = 20;
 export const SNAP_TEMPLATE_KEY = 'SnapPhoto';
 
-export const REASON_NO_TEMPLATE = '模板不存在';
-export const REASON_GENERATE_FAILED = '图片生成失败';
-export const REASON_RETRY_FAILED = '重新生成失败';
+// Fail reasons are text keys, shown in the language of the moment they are shown.
+export const REASON_NO_TEMPLATE: TextKey = 'polaroid_no_template';
+export const REASON_GENERATE_FAILED: TextKey = 'polaroid_generation_failed';
+export const REASON_RETRY_FAILED: TextKey = 'polaroid_regenerate_failed';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'hidden' | 'detached';
 
@@ -582,7 +585,7 @@ export class PolaroidCameraController extends BaseController<PolaroidCameraState
     if (id === null) {
       const last = this.state.lastImagePath;
       if (last) await this._createPolaroidFromFile(last);
-      else Loading.showToast('暂无可重试任务');
+      else Loading.showToast(Translation.translate('polaroid_no_retry_task'));
       return;
     }
     try {
@@ -606,7 +609,7 @@ export class PolaroidCameraController extends BaseController<PolaroidCameraState
       LoggerUtil.error(`${TAG} retry failed: ${textOf(error)}`, { error });
       if (this.isDisposed) return;
       this._fail(REASON_RETRY_FAILED);
-      Loading.showToast(REASON_RETRY_FAILED);
+      Loading.showToast(Translation.translate(REASON_RETRY_FAILED));
     }
   }
 
@@ -620,16 +623,16 @@ export class PolaroidCameraController extends BaseController<PolaroidCameraState
     const file = await screenshot.capture(`polaroid_${PolaroidCameraController.deps.now()}.png`, 2.0);
     if (!file) {
       LoggerUtil.warning(`${TAG} capture photo failed`);
-      Loading.showToast('保存失败');
+      Loading.showToast(Translation.translate('polaroid_save_failed'));
       return;
     }
     const saved = await DownloadService.instance.saveImageFileToGallery(file.path, { showToast: false });
     if (!saved) {
-      Loading.showToast('保存失败');
+      Loading.showToast(Translation.translate('polaroid_save_failed'));
       return;
     }
     track('auto_save_photo_success');
-    Loading.showToast('已保存至相册');
+    Loading.showToast(Translation.translate('polaroid_saved_to_album'));
     await deleteTempFile(file.path);
   }
 

@@ -302,7 +302,7 @@ export function GalleryPage() {
   return (
     <IonPage data-route="GalleryRoute">
       <FloorDecoration />
-      {mainAppBarWidget({ titleString: '相册', showLeading: canPop })}
+      {mainAppBarWidget({ titleString: t('polaroid_album_title'), showLeading: canPop })}
       <IonContent style={{ '--background': 'transparent' } as CSSProperties}>
         <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>{content}</div>
       </IonContent>

@@ -364,7 +364,7 @@ export function PolaroidCameraPage() {
   const layout = layoutAt(p, size.height, isAtRest, m);
   const status = resolveCameraPhotoStatus(state);
   const selected = findTemplateByKey(state.photoTemplates, state.selectedTemplateId);
-  const optionLabel = selected?.tempNameKey ?? state.themeList[0] ?? '街头';
+  const optionLabel = selected?.tempNameKey ?? state.themeList[0] ?? t('polaroid_street_theme');
   const bubbleKey = chatBubbleTextKey(state, SwitchService.instance.isSwitchEnabled('polaroidCameraTips1'));
   const bubbleText = state.themeList.length === 0 ? t('polaroid_street_theme') : bubbleKey ? t(bubbleKey as never) : '';
   const ready = state.isInitialized && state.controller !== null;

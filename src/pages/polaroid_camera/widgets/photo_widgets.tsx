@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { StringExtensions } from '../../../common/extension/string_extensions';
+import { Translation } from '../../../common/i18n/translation';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { h, sp, w } from '../../../common/style/scale';
 import { ImageHelper } from '../../../common/utils/image_helper';
@@ -80,7 +81,10 @@ function PhotoView({
       </div>
     );
   }
-  const reason = (failReason ? StringExtensions.onlyChinese(failReason) : null) || t('polaroid_generation_failed');
+  // The reason is a text key, or a server message already in the user's language.
+  const reason =
+    (failReason ? StringExtensions.onlyChinese(Translation.translateKey(failReason)) : null) ||
+    t('polaroid_generation_failed');
   const content = (
     <>
       <ImageWidget path="assets/svgs/error.svg" type={ImageWidgetType.svg} width={16} height={16} radius={0} />
@@ -203,7 +207,8 @@ export function ListviewPhotoItem({
     >
       {getPhotoViewByStatus(status, url, h(vertical ? 80 : 60))}
       <div style={{ marginTop: h(4), display: 'flex' }}>
-        <div style={{ flex: 3, minWidth: 0, overflow: 'hidden' }}>
+        {/* The caption takes its own width: a browser's least font size must not cut it. */}
+        <div style={{ flex: 'none', maxWidth: '100%' }}>
           <span
             style={{
               display: 'block',
@@ -217,7 +222,7 @@ export function ListviewPhotoItem({
             {CAPTION}
           </span>
         </div>
-        <div style={{ flex: 5 }} />
+        <div style={{ flex: 1 }} />
       </div>
       <div style={{ height: h(12) }} />
     </div>

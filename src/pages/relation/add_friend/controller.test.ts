@@ -101,7 +101,7 @@ describe('isModified', () => {
     c.nickname = 'typed before the load';
     expect(c.isModified).toBe(false);
     await c._initData();
-    expect(toasts).toEqual(['加载用户信息失败']);
+    expect(toasts).toEqual(["Couldn't load the person's details"]);
     expect(c.isModified).toBe(false);
   });
 
@@ -466,7 +466,7 @@ describe('delete and leave', () => {
       },
     });
     await c._deleteVirtualUser();
-    expect(toasts).toEqual(['删除失败']);
+    expect(toasts).toEqual(['Delete failed']);
     expect(closed).toEqual([]);
   });
 

@@ -407,7 +407,7 @@ export class AddFriendController extends UpdateController {
     } catch (error) {
       LoggerUtil.error(`${TAG} [_loadVirtualUserData] 加载失败`, { error });
     }
-    if (!this.isClosed) this.deps.toast('加载用户信息失败');
+    if (!this.isClosed) this.deps.toast(Translation.translate('relation_load_user_failed'));
   }
 
   updateFormDataFromVirtualUser(friend: StarVirtualUserResponse): void {
@@ -684,7 +684,7 @@ export class AddFriendController extends UpdateController {
       }
     } catch (error) {
       LoggerUtil.error(`${TAG} [_deleteVirtualUser] 删除失败`, { error });
-      this.deps.errorToast('删除失败');
+      this.deps.errorToast(Translation.translate('common_delete_failed'));
     }
   }
 

@@ -12,12 +12,7 @@ import { Loading } from '../../../common/utils/loading';
 import { REPLY_LIMIT_MS } from '../../../common/utils/reply_attempts';
 import { OurStarController } from '../our_star/controller';
 import { StarController } from '../star/controller';
-import {
-  AI_RESPONDING_TOAST,
-  type ConsultController,
-  RETRY_SENT_DELAY_MS,
-  setConsultDepsForTest,
-} from './consult_controller';
+import { type ConsultController, RETRY_SENT_DELAY_MS, setConsultDepsForTest } from './consult_controller';
 
 interface Dialog {
   ids: string[];
@@ -182,12 +177,12 @@ describe('persons', () => {
 });
 
 describe('start', () => {
-  it('star chart: shows "开始星盘咨询", asks with "开始星盘" for the chosen person, and is not sending meanwhile', () => {
+  it('star chart: shows "Start a chart reading", asks with "开始星盘" for the chosen person, and is not sending meanwhile', () => {
     const c = star();
     c.startConsult();
     expect(c.isConsulting).toBe(true);
     expect(shown(c).slice(1)).toEqual([
-      ['user', '开始星盘咨询', 'sent'],
+      ['user', 'Start a chart reading', 'sent'],
       ['bot', '', 'sending'],
     ]);
     expect(c.messages[1].id).toMatch(/^start_\d+$/);
@@ -268,7 +263,12 @@ describe('send guards', () => {
       '第二句',
       null,
     ],
-    ['synastry while a reply runs', (c: ConsultController) => c.startConsult(), '你好', AI_RESPONDING_TOAST],
+    [
+      'synastry while a reply runs',
+      (c: ConsultController) => c.startConsult(),
+      '你好',
+      'The AI is still replying, please send again in a moment',
+    ],
   ])('%s sends nothing', async (name, arrange, text, toast) => {
     const c = name.startsWith('synastry') ? ourStar() : star();
     await arrange(c);
@@ -292,7 +292,7 @@ describe('send guards', () => {
     await sending;
     await frame();
     expect(shown(c).slice(1)).toEqual([
-      ['user', '开始星盘咨询', 'sent'],
+      ['user', 'Start a chart reading', 'sent'],
       ['bot', '太阳在双鱼。', 'sent'],
       ['user', '我的月亮呢？', 'sent'],
       ['bot', '月亮在狮子。', 'sent'],
@@ -303,7 +303,7 @@ describe('send guards', () => {
 
 describe('retry', () => {
   it.each<[string, () => ConsultController, () => string]>([
-    ['star chart: the start message, not the first content', () => star(), () => '开始星盘咨询'],
+    ['star chart: the start message, not the first content', () => star(), () => 'Start a chart reading'],
     ['synastry: the start text', () => ourStar(), () => Translation.translate('relation_our_star_start')],
   ])('a retried first reply sends %s, in place, with the same session', async (_name, make, content) => {
     const c = make();
@@ -338,7 +338,7 @@ describe('retry', () => {
     expect(c.messages[1].status).toBe('sending');
     await vi.advanceTimersByTimeAsync(RETRY_SENT_DELAY_MS);
     expect(c.messages[1].status).toBe('sent');
-    expect(dialogs.map((d) => d.content)).toEqual(['开始星盘', '开始星盘咨询']);
+    expect(dialogs.map((d) => d.content)).toEqual(['开始星盘', 'Start a chart reading']);
     dialogs[1].end();
     await retry;
     expect(c.messages).toHaveLength(4);

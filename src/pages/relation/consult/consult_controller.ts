@@ -1,3 +1,4 @@
+import type { TextKey } from '../../../common/i18n/locales/table';
 import { StreamApi } from '../../../common/api/stream_api';
 import { UpdateController } from '../../../common/core/update_controller';
 import { StringExtensions } from '../../../common/extension/string_extensions';
@@ -21,9 +22,10 @@ import { AttemptGoneError, type ReplyStreamCall, ReplyAttempts } from '../../../
 import { newMessage } from '../../memory/memory_chat/message_mappers';
 
 /** The start message of the star-chart chat, and what it sends to the AI: fixed in every language. */
-export const STAR_START_MESSAGE = '开始星盘咨询';
+/** The user's opening bubble; the text sent to start the reading stays fixed for the server. */
+export const STAR_START_MESSAGE: TextKey = 'relation_consult_start_message';
 export const STAR_START_CONTENT = '开始星盘';
-export const AI_RESPONDING_TOAST = 'AI正在生成回复，请稍后再发送';
+export const AI_RESPONDING_TOAST: TextKey = 'relation_consult_ai_responding';
 /** A retried user message shows as sending this long before its reply is asked for again. */
 export const RETRY_SENT_DELAY_MS = 500;
 
@@ -50,7 +52,7 @@ export const STAR_TABLE: ConsultTable = {
   module: 'star',
   controllerName: 'StarController',
   welcome: () => Translation.translate('relation_star_welcome'),
-  startMessage: () => STAR_START_MESSAGE,
+  startMessage: () => Translation.translate(STAR_START_MESSAGE),
   startContent: () => STAR_START_CONTENT,
   keepsAIResponding: false,
   pageViewName: 'staranalyze_page_view',
@@ -307,7 +309,7 @@ export abstract class ConsultController extends UpdateController {
     }
     if (this.table.keepsAIResponding && this.isAIResponding) {
       this.warn('sendMessage', 'AI正在生成回复，忽略');
-      Loading.showToast(AI_RESPONDING_TOAST);
+      Loading.showToast(Translation.translate(AI_RESPONDING_TOAST));
       return;
     }
     if (!this.isConsulting) {

@@ -114,12 +114,12 @@ describe('initData', () => {
     expect(c.state.pairUser?.id).toBe('7');
   });
 
-  it('an empty slot with no friend held is the error "未获取到好友信息"; its retry says "好友信息为空"', async () => {
+  it('an empty slot with no friend held is the no-friend error; its retry says the friend is empty', async () => {
     const c = controller();
     await c.initData();
-    expect(c.state.errorMessage).toBe('未获取到好友信息');
+    expect(c.state.errorMessage).toBe("Couldn't get this friend's details");
     await c.loadCompositeAnalysis();
-    expect(c.state.errorMessage).toBe('好友信息为空');
+    expect(c.state.errorMessage).toBe('This friend has no details');
     expect(asked).toEqual([]);
   });
 

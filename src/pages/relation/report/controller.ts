@@ -1,3 +1,4 @@
+import { Translation } from '../../../common/i18n/translation';
 import { UserApi } from '../../../common/api/user_api';
 import { BaseNotifier } from '../../../common/core/base_notifier';
 import type { EventType } from '../../../common/core/event_bus';
@@ -150,7 +151,7 @@ export class ReportController extends BaseNotifier<ReportState> {
     if (!friend) {
       if (!this.state.pairUser) {
         LoggerUtil.debug(`${TAG} [initData] 未获取到好友信息`);
-        this.patch({ errorMessage: '未获取到好友信息' });
+        this.patch({ errorMessage: Translation.translate('relation_report_no_friend') });
       }
       return;
     }
@@ -198,7 +199,7 @@ export class ReportController extends BaseNotifier<ReportState> {
   async loadCompositeAnalysis(options: { poll?: boolean } = {}): Promise<void> {
     const friend = this.state.pairUser;
     if (!friend) {
-      this.patch({ errorMessage: '好友信息为空' });
+      this.patch({ errorMessage: Translation.translate('relation_report_friend_empty') });
       return;
     }
     if (this._inFlight === friend.id) return;

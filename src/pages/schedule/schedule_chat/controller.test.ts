@@ -124,7 +124,7 @@ describe('opening', () => {
     scheduleReply = new ApiResponse<Schedule>({ code: 200, message: '', data: null });
     const c = controller();
     await c.initSession('42', '');
-    expect([c.state.viewStatus, c.state.errorMessage]).toEqual(['error', '会话初始化失败，请重试']);
+    expect([c.state.viewStatus, c.state.errorMessage]).toEqual(['error', 'chat_session_init_failed']);
   });
 
   it('a given session reloads the shown turns, roles by user or not, then fetches questions', async () => {

@@ -1,3 +1,4 @@
+import type { TextKey } from '../../../common/i18n/locales/table';
 import { ScheduleApi } from '../../../common/api/schedule_api';
 import { StreamApi } from '../../../common/api/stream_api';
 import { BaseController } from '../../../common/core/base_controller';
@@ -37,10 +38,11 @@ const TAG = '[schedule] [ScheduleChatController]';
 
 export const WELCOME_DELAY_MS = 100;
 export const RETRY_SENT_DELAY_MS = 500;
-export const SESSION_INIT_FAILED = '会话初始化失败，请重试';
-export const SCHEDULE_LOAD_FAILED = '日程信息加载失败，请重试';
-export const SEND_FAILED = '消息发送失败，请重试';
-export const RETRY_FAILED = '重试发送失败，请重试';
+// Failures are kept as text keys; the page shows them in the language of the moment.
+export const SESSION_INIT_FAILED: TextKey = 'chat_session_init_failed';
+export const SCHEDULE_LOAD_FAILED: TextKey = 'schedule_load_failed_retry';
+export const SEND_FAILED: TextKey = 'chat_send_failed';
+export const RETRY_FAILED: TextKey = 'chat_retry_failed';
 export { REPLY_LIMIT_MS };
 
 /** What the controller talks to; tests hand in their own. */

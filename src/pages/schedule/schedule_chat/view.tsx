@@ -1,3 +1,4 @@
+import { Translation } from '../../../common/i18n/translation';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useBaseView } from '../../../common/core/base_view';
@@ -113,12 +114,14 @@ export function ScheduleChatPage({ scheduleId, sessionId }: ScheduleChatPageProp
               textAlign: 'center',
             }}
           >
-            <div style={{ fontSize: 14, color: '#666666' }}>{state.errorMessage ?? '加载失败'}</div>
+            <div style={{ fontSize: 14, color: '#666666' }}>
+              {Translation.translateKey(state.errorMessage ?? 'common_load_failed')}
+            </div>
             <ButtonWidget
               variant={ButtonWidgetVariant.primary}
               width={120}
               height={40}
-              text="重试"
+              text={Translation.translate('common_retry')}
               onPressed={() => void viewModel.initSession(scheduleId, sessionId)}
             />
           </div>

@@ -4,7 +4,7 @@ import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useDarkSystemBarIcons } from '../../../common/components/system_bars';
 import { useBaseView } from '../../../common/core/base_view';
 import { trServer } from '../../../common/core/server_i18n_extension';
-import { useTranslation } from '../../../common/i18n/use_translation';
+import { useLanguageTag, useTranslation } from '../../../common/i18n/use_translation';
 import type { ScheduleDisplayModel } from '../../../common/models/schedule_display_model';
 import { StorageService } from '../../../common/services/storage_service';
 import { w } from '../../../common/style/scale';
@@ -124,6 +124,7 @@ function MenuOverlay({ controller, state }: { controller: ScheduleIndexControlle
 
 export function ScheduleIndexPage() {
   const t = useTranslation();
+  const languageTag = useLanguageTag();
   const page = usePageContext();
   const context = page ?? {};
   const { viewModel: controller, state } = useBaseView('ScheduleIndexPage', scheduleIndexProvider);
@@ -197,7 +198,7 @@ export function ScheduleIndexPage() {
                   selectedDay={state.selectedDay}
                   calendarFormat={state.calendarFormat === 'week' ? CalendarFormat.week : CalendarFormat.month}
                   startingDayOfWeek={StartingDayOfWeek.monday}
-                  locale="zh"
+                  locale={languageTag}
                   rowHeight={40}
                   eventsForDay={(day) => markerFor(state.scheduleDisplayList, day)}
                   onFormatChanged={(f) => controller.updateIsShowPet(f === CalendarFormat.week)}

@@ -139,7 +139,7 @@ describe('SchedulePlanController', () => {
     });
     expect(fired[0].updateType).toBe(ScheduleUpdateType.edit);
     expect((fired[0].schedule as Schedule).scheduleStartTime).toBe('2026-03-05 07:00:00');
-    expect(toast).toHaveBeenCalledWith('已完善日程');
+    expect(toast).toHaveBeenCalledWith('Schedule completed');
     expect(back).toHaveBeenCalledTimes(1);
   });
 
@@ -174,6 +174,6 @@ describe('SchedulePlanController', () => {
     SchedulePlanController.deps.load = async () => new ApiResponse<Schedule>({ code: 500, message: 'x' });
     await controller.initPage({ scheduleId: '12' });
     expect(controller.state.viewStatus).toBe('error');
-    expect(controller.state.errorMessage).toBe('页面初始化失败，请重试');
+    expect(controller.state.errorMessage).toBe('schedule_page_init_failed');
   });
 });

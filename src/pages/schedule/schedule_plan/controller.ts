@@ -1,3 +1,4 @@
+import { Translation } from '../../../common/i18n/translation';
 import { format } from 'date-fns';
 import { ScheduleApi } from '../../../common/api/schedule_api';
 import { BaseController } from '../../../common/core/base_controller';
@@ -170,7 +171,7 @@ export class SchedulePlanController extends BaseController<SchedulePlanState> {
       this._sendInitialPlanMessage();
     } catch (error) {
       this.error('initPage', '页面初始化失败', error);
-      this.patch({ viewStatus: 'error', errorMessage: '页面初始化失败，请重试' });
+      this.patch({ viewStatus: 'error', errorMessage: 'schedule_page_init_failed' });
       this.debug(
         'initPage',
         `已设置错误状态: viewStatus=${this.state.viewStatus}, errorMessage=${this.state.errorMessage}`,
@@ -193,7 +194,7 @@ export class SchedulePlanController extends BaseController<SchedulePlanState> {
       this.debug('_loadSchedule', `日程加载成功: ${reply.data.scheduleTitle}`);
     } catch (error) {
       this.error('_loadSchedule', '日程信息加载失败', error);
-      this.patch({ errorMessage: '日程信息加载失败，请重试' });
+      this.patch({ errorMessage: 'schedule_load_failed_retry' });
       throw error;
     } finally {
       this.debug(
@@ -269,7 +270,7 @@ export class SchedulePlanController extends BaseController<SchedulePlanState> {
       const last = next[next.length - 1];
       if (last && last.senderType === 'bot') {
         next[next.length - 1] = withStatus(last, 'failed');
-        this.patch({ messages: next, errorMessage: '请求失败' });
+        this.patch({ messages: next, errorMessage: 'common_request_failed' });
       }
     } finally {
       this.patch({ isSending: false });
@@ -303,7 +304,7 @@ export class SchedulePlanController extends BaseController<SchedulePlanState> {
     const schedule = this.state.schedule;
     if (!schedule) {
       this.log('selectSuggestion', '日程对象不存在');
-      this.deps.toast('日程信息错误');
+      this.deps.toast(Translation.translate('schedule_info_error'));
       return;
     }
     const dataMd5 = planMd5(schedule.scheduleTitle, schedule.scheduleStartTime, schedule.scheduleEndTime);
@@ -327,7 +328,7 @@ export class SchedulePlanController extends BaseController<SchedulePlanState> {
       this.deps.hideOverlay();
       if (reply.code !== 200) throw new Error(`更新日程失败: ${reply.message}`);
       this.log('selectSuggestion', '日程更新成功');
-      this.deps.toast('已完善日程');
+      this.deps.toast(Translation.translate('schedule_plan_completed'));
       EventBus.instance.fire(new ScheduleUpdateEvent(schedule, ScheduleUpdateType.edit));
       await this.deps.wait(BACK_DELAY_MS);
       if (this.isDisposed) return;
@@ -335,7 +336,7 @@ export class SchedulePlanController extends BaseController<SchedulePlanState> {
     } catch (error) {
       this.error('selectSuggestion', '选择方案失败', error);
       this.deps.hideOverlay();
-      this.deps.toast('更新日程失败，请重试');
+      this.deps.toast(Translation.translate('schedule_update_failed_retry'));
     }
   }
 

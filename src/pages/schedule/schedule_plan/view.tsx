@@ -1,3 +1,4 @@
+import { Translation } from '../../../common/i18n/translation';
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { format, isValid, parseISO } from 'date-fns';
 import { calendarOutline, refreshOutline } from 'ionicons/icons';
@@ -33,7 +34,7 @@ export function recommendTimeParts(text: string): { date: string; time: string }
   try {
     const at = parseISO(text.includes('T') ? text : text.replace(' ', 'T'));
     if (!isValid(at)) throw new Error(`无法解析: ${text}`);
-    return { date: format(at, 'M月d日'), time: format(at, 'HH:mm') };
+    return { date: format(at, Translation.translate('schedule_plan_date_pattern')), time: format(at, 'HH:mm') };
   } catch (error) {
     LoggerUtil.error(`${PAGE_TAG} [_buildRecommendTime] 时间解析失败: ${textOf(error)}`);
     return null;

@@ -275,7 +275,7 @@ export function FortuneWallpaperPage({ date }: { date?: string | null }) {
                   opacity: save.busy ? 0.7 : 1,
                 }}
               >
-                本地保存
+                {Translation.translate('common_save_local')}
               </button>
             </div>
           </div>

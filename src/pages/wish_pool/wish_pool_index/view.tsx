@@ -44,6 +44,7 @@ function WallEntry() {
 
 function RulesTab() {
   useTranslation();
+  const rulesLabel = trServer('common_activity_rule');
   return (
     <button
       type="button"
@@ -65,16 +66,16 @@ function RulesTab() {
         fontSize: 12,
         lineHeight: 1.3,
         textAlign: 'center',
-        overflowWrap: 'anywhere',
-        display: '-webkit-box',
-        WebkitLineClamp: 4,
-        WebkitBoxOrient: 'vertical',
+        // Chinese stacks two characters a line; other words run down the tab whole, never cut mid-word.
+        ...(/\p{Script=Han}/u.test(rulesLabel)
+          ? { overflowWrap: 'anywhere', display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical' }
+          : { writingMode: 'vertical-rl', whiteSpace: 'nowrap', maxHeight: 160, textOverflow: 'ellipsis' }),
         overflow: 'hidden',
         zIndex: 2,
         cursor: 'pointer',
       }}
     >
-      {trServer('common_activity_rule')}
+      {rulesLabel}
     </button>
   );
 }

@@ -123,17 +123,32 @@ export const commonTexts = {
     ko: '오늘의 포인트를 모두 사용했어요. 내일 다시 와 주세요',
   },
 
-  // Sharing and saving (Chinese tables only)
-  common_share: { zh: '分享', zhTw: '分享' },
-  common_save_local: { zh: '保存本地', zhTw: '儲存至本機' },
-  common_copy_link: { zh: '复制链接', zhTw: '複製連結' },
-  common_save_success: { zh: '保存成功', zhTw: '保存成功' },
-  common_image_generation_failed: { zh: '图片生成失败', zhTw: '圖片生成失敗' },
-  common_link_empty: { zh: '链接为空', zhTw: '連結為空' },
-  common_link_copied: { zh: '链接已复制', zhTw: '鏈接已複製' },
-  common_share_success: { zh: '分享成功', zhTw: '分享成功' },
-  common_share_cancelled: { zh: '用户取消分享', zhTw: '用戶取消分享' },
-  common_share_unavailable: { zh: '分享功能不可用', zhTw: '分享功能不可用' },
+  // Sharing and saving
+  common_share: { zh: '分享', zhTw: '分享', en: 'Share', ko: '공유' },
+  common_save_local: { zh: '保存本地', zhTw: '儲存至本機', en: 'Save to Device', ko: '기기에 저장' },
+  common_copy_link: { zh: '复制链接', zhTw: '複製連結', en: 'Copy Link', ko: '링크 복사' },
+  common_save_success: { zh: '保存成功', zhTw: '保存成功', en: 'Saved', ko: '저장 완료' },
+  common_image_generation_failed: {
+    zh: '图片生成失败',
+    zhTw: '圖片生成失敗',
+    en: 'Image generation failed',
+    ko: '이미지 생성 실패',
+  },
+  common_link_empty: { zh: '链接为空', zhTw: '連結為空', en: 'The link is empty', ko: '링크가 비어 있어요' },
+  common_link_copied: { zh: '链接已复制', zhTw: '鏈接已複製', en: 'Link copied', ko: '링크를 복사했어요' },
+  common_share_success: { zh: '分享成功', zhTw: '分享成功', en: 'Shared', ko: '공유 완료' },
+  common_share_cancelled: {
+    zh: '用户取消分享',
+    zhTw: '用戶取消分享',
+    en: 'Sharing cancelled',
+    ko: '공유를 취소했어요',
+  },
+  common_share_unavailable: {
+    zh: '分享功能不可用',
+    zhTw: '分享功能不可用',
+    en: 'Sharing is unavailable',
+    ko: '공유 기능을 사용할 수 없어요',
+  },
 
   // Shared words
   common_other: { zh: '其他', zhTw: '其他', en: 'Other', ko: '기타' },
@@ -585,4 +600,31 @@ export const commonTexts = {
     en: "Couldn't copy. Press and hold to copy it yourself",
     ko: '복사하지 못했어요. 길게 눌러 직접 복사해 주세요',
   },
+  // Calendar weekday names, shared failure and success words
+  calendar_weekday_mon: { zh: '一', zhTw: '一', en: 'Mon', ko: '월' },
+  calendar_weekday_tue: { zh: '二', zhTw: '二', en: 'Tue', ko: '화' },
+  calendar_weekday_wed: { zh: '三', zhTw: '三', en: 'Wed', ko: '수' },
+  calendar_weekday_thu: { zh: '四', zhTw: '四', en: 'Thu', ko: '목' },
+  calendar_weekday_fri: { zh: '五', zhTw: '五', en: 'Fri', ko: '금' },
+  calendar_weekday_sat: { zh: '六', zhTw: '六', en: 'Sat', ko: '토' },
+  calendar_weekday_sun: { zh: '日', zhTw: '日', en: 'Sun', ko: '일' },
+  common_load_failed: { zh: '加载失败', zhTw: '載入失敗', en: 'Failed to load', ko: '불러오지 못했어요' },
+  common_operation_failed_retry: {
+    zh: '操作失败，请重试',
+    zhTw: '操作失敗，請重試',
+    en: 'Something went wrong, please try again',
+    ko: '문제가 생겼어요. 다시 시도해 주세요',
+  },
+  common_purchase_success: { zh: '购买成功', zhTw: '購買成功', en: 'Purchased', ko: '구매 완료' },
+  common_delete_failed: { zh: '删除失败', zhTw: '刪除失敗', en: 'Delete failed', ko: '삭제 실패' },
+  common_request_failed: { zh: '请求失败', zhTw: '請求失敗', en: 'Request failed', ko: '요청 실패' },
+
+  // Network toast
+  common_network_error_check: {
+    zh: '网络连接异常，请检查网络设置',
+    zhTw: '網路連線異常，請檢查網路設定',
+    en: 'Network error, please check your connection',
+    ko: '네트워크 연결에 문제가 있어요. 설정을 확인해 주세요',
+  },
+  common_missing_look_id: { zh: '缺少形象ID', zhTw: '缺少形象ID', en: 'This look has no ID', ko: '스킨 ID가 없어요' },
 };

@@ -403,4 +403,36 @@ export const fortuneRelationTexts = {
   relation_item_elder: { zh: '长辈', zhTw: '長輩', en: 'Elder', ko: '어른' },
   relation_item_teacher: { zh: '老师', zhTw: '老師', en: 'Teacher', ko: '선생님' },
   relation_item_other: { zh: '其他', zhTw: '其他', en: 'Other', ko: '기타' },
+
+  // Consult and report failures, friend page toasts
+  relation_consult_start_message: {
+    zh: '开始星盘咨询',
+    zhTw: '開始星盤諮詢',
+    en: 'Start a chart reading',
+    ko: '별자리 상담 시작',
+  },
+  relation_consult_ai_responding: {
+    zh: 'AI正在生成回复，请稍后再发送',
+    zhTw: 'AI正在生成回覆，請稍後再傳送',
+    en: 'The AI is still replying, please send again in a moment',
+    ko: 'AI가 답장을 쓰는 중이에요. 잠시 후 다시 보내 주세요',
+  },
+  relation_report_no_friend: {
+    zh: '未获取到好友信息',
+    zhTw: '未取得好友資訊',
+    en: "Couldn't get this friend's details",
+    ko: '친구 정보를 가져오지 못했어요',
+  },
+  relation_report_friend_empty: {
+    zh: '好友信息为空',
+    zhTw: '好友資訊為空',
+    en: 'This friend has no details',
+    ko: '친구 정보가 비어 있어요',
+  },
+  relation_load_user_failed: {
+    zh: '加载用户信息失败',
+    zhTw: '載入使用者資訊失敗',
+    en: "Couldn't load the person's details",
+    ko: '사용자 정보를 불러오지 못했어요',
+  },
 };

@@ -430,4 +430,18 @@ export const loginTexts = {
   new_user_welcome_schedule: { zh: '日程管理', zhTw: '行程管理', en: 'Schedules', ko: '일정 관리' },
   new_user_welcome_more_features: { zh: '更多功能', zhTw: '更多功能', en: 'More Features', ko: '더 많은 기능' },
   new_user_welcome_explore_button: { zh: '开始探索', zhTw: '開始探索', en: 'Start Exploring', ko: '탐색 시작하기' },
+
+  // Agreement line and login toast
+  login_agreement_line: {
+    zh: '@lead《@terms》、《@privacy》及《@sharing》',
+    zhTw: '@lead《@terms》、《@privacy》及《@sharing》',
+    en: '@lead the @terms, @privacy and @sharing',
+    ko: '@lead: @terms, @privacy 및 @sharing',
+  },
+  login_failed_try_later: {
+    zh: '登录失败，请稍后重试',
+    zhTw: '登入失敗，請稍後再試',
+    en: 'Login failed, please try again later',
+    ko: '로그인에 실패했어요. 잠시 후 다시 시도해 주세요',
+  },
 };

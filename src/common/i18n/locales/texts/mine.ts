@@ -561,4 +561,7 @@ export const mineTexts = {
     en: 'Apple Login (Email Hidden)',
     ko: 'Apple 로그인(이메일 숨김)',
   },
+
+  // Daily tasks empty list
+  daily_tasks_empty: { zh: '暂无任务', zhTw: '暫無任務', en: 'No tasks yet', ko: '아직 미션이 없어요' },
 };

@@ -680,4 +680,82 @@ export const petMemoryTexts = {
     en: 'Want to know about the future, love, or fortune? Tell me what you care about most~ Nilo will help you interpret this card.',
     ko: '미래, 연애, 운세 중 무엇이 궁금하세요? 가장 궁금한 것을 먼저 말해 주세요~ Nilo가 이 카드를 해석해 드릴게요.',
   },
+
+  // Pet home notices and the skin drawer's custom tab
+  pet_prop_downloading: {
+    zh: '道具动画下载中...',
+    zhTw: '道具動畫下載中...',
+    en: 'Downloading the prop animation...',
+    ko: '소품 애니메이션을 받는 중...',
+  },
+  skin_still_generating: {
+    zh: '皮肤资源还在生成中',
+    zhTw: '皮膚資源還在生成中',
+    en: 'This skin is still being made',
+    ko: '스킨을 아직 만드는 중이에요',
+  },
+  skin_tab_custom: { zh: '自定义', zhTw: '自訂', en: 'Custom', ko: '커스텀' },
+  cat_bubble_fallback: {
+    zh: '摸摸我就能签到的积分噢~',
+    zhTw: '摸摸我就能拿到簽到積分喔~',
+    en: 'Pat me to get your check-in points~',
+    ko: '쓰다듬으면 출석 포인트를 받아요~',
+  },
+
+  // Custom look management
+  custom_pet_title: { zh: '管理形象', zhTw: '管理形象', en: 'Manage Looks', ko: '스킨 관리' },
+  custom_pet_empty: {
+    zh: '暂无自定义形象',
+    zhTw: '暫無自訂形象',
+    en: 'No custom looks yet',
+    ko: '아직 커스텀 스킨이 없어요',
+  },
+  custom_pet_save: { zh: '保存', zhTw: '儲存', en: 'Save', ko: '저장' },
+  custom_pet_delete_title: {
+    zh: '是否确认删除',
+    zhTw: '是否確認刪除',
+    en: 'Delete this look?',
+    ko: '이 스킨을 삭제할까요?',
+  },
+  custom_pet_delete_warning: {
+    zh: '删除后将不可撤销',
+    zhTw: '刪除後將無法復原',
+    en: "This can't be undone",
+    ko: '삭제하면 되돌릴 수 없어요',
+  },
+  custom_pet_delete_confirm: { zh: '确认删除', zhTw: '確認刪除', en: 'Delete', ko: '삭제' },
+  custom_pet_leave_title: { zh: '是否退出', zhTw: '是否離開', en: 'Leave this page?', ko: '나갈까요?' },
+  custom_pet_leave_warning: {
+    zh: '你的修改未保存',
+    zhTw: '你的修改尚未儲存',
+    en: "Your changes aren't saved",
+    ko: '변경 내용이 저장되지 않았어요',
+  },
+  custom_pet_leave_confirm: { zh: '确认退出', zhTw: '確認離開', en: 'Leave', ko: '나가기' },
+  custom_pet_default_name: { zh: '第@num个形象', zhTw: '第@num個形象', en: 'Look @num', ko: '스킨 @num' },
+  custom_pet_collapse: { zh: '收起@name', zhTw: '收合@name', en: 'Collapse @name', ko: '@name 접기' },
+  custom_pet_expand: { zh: '展开@name', zhTw: '展開@name', en: 'Expand @name', ko: '@name 펼치기' },
+  custom_pet_timed_out: { zh: '创建超时', zhTw: '建立逾時', en: 'Timed out', ko: '시간 초과' },
+  custom_pet_creating: { zh: '创建中', zhTw: '建立中', en: 'Creating', ko: '만드는 중' },
+  custom_pet_delete: { zh: '删除', zhTw: '刪除', en: 'Delete', ko: '삭제' },
+  custom_pet_rename: { zh: '改名', zhTw: '改名', en: 'Rename', ko: '이름 변경' },
+  custom_pet_name_limit: {
+    zh: '昵称不能超过@max个字符',
+    zhTw: '暱稱不能超過@max個字元',
+    en: 'A name has at most @max characters',
+    ko: '이름은 최대 @max자까지예요',
+  },
+  custom_pet_nickname: { zh: '昵称', zhTw: '暱稱', en: 'Name', ko: '이름' },
+  custom_pet_name_rule: {
+    zh: '请填写24个英文或数字字符，或12个中文汉字',
+    zhTw: '請填寫24個英文或數字字元，或12個中文字',
+    en: 'Use up to 24 letters or digits, or 12 Chinese characters',
+    ko: '영문·숫자 24자 또는 한자 12자 이내로 입력해 주세요',
+  },
+  custom_pet_name_empty: {
+    zh: '昵称不能为空',
+    zhTw: '暱稱不能為空',
+    en: "The name can't be empty",
+    ko: '이름을 입력해 주세요',
+  },
 };

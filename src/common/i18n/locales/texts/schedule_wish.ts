@@ -526,4 +526,78 @@ export const scheduleWishTexts = {
     en: 'A wish is a beautiful hope. May every one of yours come true~',
     ko: '소원은 아름다운 바람이에요. 당신의 모든 소원이 이루어지길 바라요~',
   },
+
+  // Schedule and chat failures
+  schedule_fortune_locked: {
+    zh: '银河倾泻，关注当下',
+    zhTw: '銀河傾瀉，關注當下',
+    en: 'The galaxy pours down, stay in the moment',
+    ko: '은하가 쏟아져요, 지금에 집중하세요',
+  },
+  schedule_plan_focus_now: { zh: '关注当下', zhTw: '關注當下', en: 'Stay in the moment', ko: '지금에 집중하세요' },
+  schedule_plan_date_pattern: { zh: 'M月d日', zhTw: 'M月d日', en: 'MMM d', ko: 'M월 d일' },
+  schedule_page_init_failed: {
+    zh: '页面初始化失败，请重试',
+    zhTw: '頁面初始化失敗，請重試',
+    en: "The page didn't open, please try again",
+    ko: '페이지를 열지 못했어요. 다시 시도해 주세요',
+  },
+  schedule_load_failed_retry: {
+    zh: '日程信息加载失败，请重试',
+    zhTw: '行程資訊載入失敗，請重試',
+    en: "Couldn't load the schedule, please try again",
+    ko: '일정을 불러오지 못했어요. 다시 시도해 주세요',
+  },
+  schedule_info_error: {
+    zh: '日程信息错误',
+    zhTw: '行程資訊錯誤',
+    en: 'The schedule details are wrong',
+    ko: '일정 정보가 올바르지 않아요',
+  },
+  schedule_plan_completed: { zh: '已完善日程', zhTw: '已完善行程', en: 'Schedule completed', ko: '일정을 완성했어요' },
+  schedule_update_failed_retry: {
+    zh: '更新日程失败，请重试',
+    zhTw: '更新行程失敗，請重試',
+    en: "Couldn't update the schedule, please try again",
+    ko: '일정을 업데이트하지 못했어요. 다시 시도해 주세요',
+  },
+  chat_session_init_failed: {
+    zh: '会话初始化失败，请重试',
+    zhTw: '對話初始化失敗，請重試',
+    en: "Couldn't start the chat, please try again",
+    ko: '대화를 시작하지 못했어요. 다시 시도해 주세요',
+  },
+  chat_send_failed: {
+    zh: '消息发送失败，请重试',
+    zhTw: '訊息傳送失敗，請重試',
+    en: 'Message not sent, please try again',
+    ko: '메시지를 보내지 못했어요. 다시 시도해 주세요',
+  },
+  chat_retry_failed: {
+    zh: '重试发送失败，请重试',
+    zhTw: '重新傳送失敗，請重試',
+    en: 'Resending failed, please try again',
+    ko: '다시 보내지 못했어요. 다시 시도해 주세요',
+  },
+
+  // Memory chat: resume prompt, tarot fallbacks, time line and failures
+  memory_tarot_fallback_name: { zh: '愚者', zhTw: '愚者', en: 'The Fool', ko: '바보' },
+  memory_tarot_fallback_description: {
+    zh: '新的机会正在向你招手，财运和事业将迎来转机',
+    zhTw: '新的機會正在向你招手，財運和事業將迎來轉機',
+    en: 'A new chance is waving at you: money and work are about to turn',
+    ko: '새로운 기회가 손짓하고 있어요. 재물운과 일에 전환점이 찾아와요',
+  },
+  memory_schedule_time_pattern: {
+    zh: '@year年@month月@day日 ｜ @time',
+    zhTw: '@year年@month月@day日 ｜ @time',
+    en: '@month/@day/@year | @time',
+    ko: '@year년 @month월 @day일 | @time',
+  },
+  memory_create_wish_failed: {
+    zh: '创建愿望失败,请重试',
+    zhTw: '建立願望失敗，請重試',
+    en: "Couldn't create the wish, please try again",
+    ko: '소원을 만들지 못했어요. 다시 시도해 주세요',
+  },
 };

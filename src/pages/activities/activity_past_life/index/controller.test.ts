@@ -213,7 +213,7 @@ describe('resume', () => {
   });
 
   it.each([
-    [undefined, '今日次数已用尽'],
+    [undefined, 'No draws left today'],
     ['', ''],
     ['已用完', '已用完'],
   ])('refused with the reason %j shows %j', async (reason, toast) => {
@@ -228,7 +228,7 @@ describe('resume', () => {
   it('without any status the refusal reads the built-in text', async () => {
     const c = holder();
     await c._resumeExistingRound(page, 2, 's1');
-    expect(toasts).toEqual(['今日次数已用尽']);
+    expect(toasts).toEqual(['No draws left today']);
   });
 });
 

@@ -174,7 +174,7 @@ export class ActivitiesIndexController extends BaseController<ActivitiesIndexSta
       pushLogged(this.deps, context, new ActivitiesCardDrawRoute());
       return;
     }
-    this.deps.toast(eligibility?.reason ?? '今日次数已用尽');
+    this.deps.toast(eligibility?.reason ?? Translation.translate('activity_past_life_no_draws_left'));
   }
 
   /** The dialog's "start over": abandon the unfinished round and open a fresh card draw. */

@@ -61,7 +61,7 @@ function StackedCards({ urls }: { urls: readonly string[] }) {
 function RecordItem({ item, onTap }: { item: ActivityHistoryItem; onTap: () => void }) {
   const t = useTranslation();
   const finished = isFinished(item);
-  const title = `命运轨迹 ${item.sequenceNumber ?? ''}`;
+  const title = t('activity_past_life_record_item_title', { num: item.sequenceNumber ?? '' }).trim();
   return (
     <button
       type="button"

@@ -1,7 +1,8 @@
+import { Translation } from '../../../../common/i18n/translation';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../../../common/network/http_models';
 import {
-  BULLET_COMMENTS,
+  BULLET_COMMENT_KEYS,
   BulletFeed,
   type BulletFeedDeps,
   type BulletItem,
@@ -38,7 +39,7 @@ describe('the bullet feed', () => {
     feed.start();
     const at = (ms: number) => {
       vi.advanceTimersByTime(ms);
-      return [BULLET_COMMENTS.indexOf(last().text) + 1, last().top];
+      return [BULLET_COMMENT_KEYS.map((k) => Translation.translate(k)).indexOf(last().text) + 1, last().top];
     };
     expect(at(3000)).toEqual([1, 0]);
     expect(at(3000)).toEqual([2, 40]);

@@ -1,19 +1,22 @@
+import type { TextKey } from '../../../../common/i18n/locales/table';
+import { Translation } from '../../../../common/i18n/translation';
 import { UserApi } from '../../../../common/api/user_api';
 import type { ApiResponse } from '../../../../common/network/http_models';
 import { LoggerUtil } from '../../../../common/utils/logger_util';
 import { Storage } from '../../../../common/utils/storage';
 
-export const BULLET_COMMENTS: readonly string[] = Object.freeze([
-  '劇情比宮鬥劇還爽，拜託繼續講，我要看看我到底多秋',
-  '強烈推薦👍但建議心臟要夠大，因為你不知道會看到什麼，但絕對值得面對。',
-  '本來不信，被你這樣講我開始覺得合理到可怕',
-  '前世是遺憾，今生直接補票啦！',
-  '最後一天哭爆，今生直接給我勇氣好嗎！',
-  '塔羅一句話：前世欠的，今生記得還😂',
-  '没想到前世過從從容容、游刃有餘',
-  '原來前世的羈絆是愛到慘死',
-  '這不是什麼通靈或算命，這是一個深度自我探索的過程，對自己好奇的人一定要試試！',
-  '{Q Q}好想對上輩子的自己說聲「辛苦了」',
+/** The comments that scroll over the result, in the app's language at the moment each is shown. */
+export const BULLET_COMMENT_KEYS: readonly TextKey[] = Object.freeze([
+  'activity_past_life_bullet1',
+  'activity_past_life_bullet2',
+  'activity_past_life_bullet3',
+  'activity_past_life_bullet4',
+  'activity_past_life_bullet5',
+  'activity_past_life_bullet6',
+  'activity_past_life_bullet7',
+  'activity_past_life_bullet8',
+  'activity_past_life_bullet9',
+  'activity_past_life_bullet10',
 ]);
 export const BULLET_LANES: readonly number[] = Object.freeze([0, 40, 80, 120]);
 export const BULLET_EVERY_MS = 3000;
@@ -123,8 +126,8 @@ export class BulletFeed {
   addBullet(): void {
     if (this._stopped) return;
     const id = String(this.deps.nowMicros());
-    const text = BULLET_COMMENTS[this._comment];
-    this._comment = (this._comment + 1) % BULLET_COMMENTS.length;
+    const text = Translation.translate(BULLET_COMMENT_KEYS[this._comment]);
+    this._comment = (this._comment + 1) % BULLET_COMMENT_KEYS.length;
     if (this._avatars.length === 0 && !this._fetching) {
       // One fetch at a time: a slow server is not asked again before it answers.
       this._fetching = true;

@@ -6,7 +6,7 @@ const card = (fields: Record<string, unknown>) => ActivityResultCard.fromJson(fi
 
 describe('the result card block', () => {
   it('titles a card by its place, else "Card"', () => {
-    expect(blockTitle(card({ drawOrder: 2 }))).toBe('命運碎片 2');
+    expect(blockTitle(card({ drawOrder: 2 }))).toBe('Fate Fragment 2');
     expect(blockTitle(card({}))).toBe('Card');
   });
 

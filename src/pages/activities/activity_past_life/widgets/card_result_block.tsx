@@ -10,7 +10,7 @@ import { LayeredText } from './scenery';
 export function blockTitle(card: ActivityResultCard): string {
   const order = card.drawOrder;
   return order !== null && order !== undefined
-    ? `命運碎片 ${order}`
+    ? Translation.translate('activity_past_life_fragment_title', { num: order })
     : Translation.translate('activity_past_life_card_title_fallback');
 }
 

@@ -2,6 +2,8 @@ import { IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { AppBarColorTheme, mainAppBarWidget } from '../../../../common/components/appbar';
 import { trServer } from '../../../../common/core/server_i18n_extension';
+import type { TextKey } from '../../../../common/i18n/locales/table';
+import { useTranslation } from '../../../../common/i18n/use_translation';
 import { fontStack } from '../../../../common/style/fonts';
 
 const FONT = fontStack('PingFang SC');
@@ -63,23 +65,32 @@ function OrderedItem({
   );
 }
 
-const SKINS = ['時來運轉', '不生氣', '招桃花', '新年快樂', '聖誕快樂', '春天來了', '來財!!'];
+const SKINS: readonly TextKey[] = [
+  'new_year_rules_skin_lucky',
+  'new_year_rules_skin_calm',
+  'new_year_rules_skin_love',
+  'new_year_rules_skin_new_year',
+  'new_year_rules_skin_christmas',
+  'new_year_rules_skin_spring',
+  'new_year_rules_skin_fortune',
+];
 
 function RewardsList() {
+  const t = useTranslation();
   const skin = trServer('tab_bar_skin');
   return (
     <ul style={{ margin: 0, padding: 0 }}>
-      <OrderedItem prefix="•">500積分</OrderedItem>
-      <OrderedItem prefix="•">1000積分</OrderedItem>
+      <OrderedItem prefix="•">{t('new_year_rules_reward_points', { points: 500 })}</OrderedItem>
+      <OrderedItem prefix="•">{t('new_year_rules_reward_points', { points: 1000 })}</OrderedItem>
       {SKINS.map((name) => (
         <OrderedItem key={name} prefix="•">
-          {`${name}【nilo專屬${skin}】`}
+          {t('new_year_rules_reward_skin', { name: t(name), skin })}
         </OrderedItem>
       ))}
-      <OrderedItem prefix="•">隨手拍x3</OrderedItem>
-      <OrderedItem prefix="•">自定義形象x1</OrderedItem>
+      <OrderedItem prefix="•">{t('new_year_rules_reward_snapshots')}</OrderedItem>
+      <OrderedItem prefix="•">{t('new_year_rules_reward_custom_look')}</OrderedItem>
       <OrderedItem prefix="•" preFixTop>
-        nilo道具百寶袋：貓糧、棒棒糖、壽司、相機、合成器、煎鍋、錘子、麥克風、搖搖車×1
+        {t('new_year_rules_reward_props')}
       </OrderedItem>
     </ul>
   );
@@ -94,11 +105,16 @@ const LINE: CSSProperties = {
 };
 const gap = (height: number) => <div style={{ height }} />;
 
-/** The event's rules: fixed traditional-Chinese texts in every language (the two words in them follow it). */
+/** The event's rules in the app's language. */
 export function NewYearActivityRulesPage() {
+  const t = useTranslation();
   return (
     <IonPage data-route="NewYearActivityRulesRoute" data-testid="new-year-rules-page">
-      {mainAppBarWidget({ titleString: '新年活動規則', theme: AppBarColorTheme.black, backgroundColor: 0xffffffff })}
+      {mainAppBarWidget({
+        titleString: t('new_year_rules_title'),
+        theme: AppBarColorTheme.black,
+        backgroundColor: 0xffffffff,
+      })}
       <IonContent style={{ '--background': '#FFEBDC' } as CSSProperties}>
         <div
           style={{
@@ -111,55 +127,72 @@ export function NewYearActivityRulesPage() {
         >
           {gap(24)}
           <p style={{ margin: '0 0 0 8px', fontSize: 18, fontWeight: 600, color: '#FF6F00' }}>
-            新年好運開啟，天天都有驚喜！
+            {t('new_year_rules_headline')}
           </p>
           {gap(26)}
-          <SectionHeader title="積分獲取方式" icon="assets/images/new_year_activity_rules_star.webp" />
+          <SectionHeader
+            title={t('new_year_rules_points_title')}
+            icon="assets/images/new_year_activity_rules_star.webp"
+          />
           <ul style={{ margin: 0, padding: 0 }}>
-            <OrderedItem prefix="1.">每日簽到：可獲得 40 積分</OrderedItem>
-            <OrderedItem prefix="2.">分享活動：可獲得 60 積分</OrderedItem>
+            <OrderedItem prefix="1.">{t('new_year_rules_points_checkin')}</OrderedItem>
+            <OrderedItem prefix="2.">{t('new_year_rules_points_share')}</OrderedItem>
           </ul>
           {gap(24)}
-          <SectionHeader title="每日任務 · 神秘寶箱" icon="assets/images/new_year_activity_rules_task.webp" />
+          <SectionHeader
+            title={t('new_year_rules_tasks_title')}
+            icon="assets/images/new_year_activity_rules_task.webp"
+          />
           <ul style={{ margin: 0, padding: 0 }}>
-            <OrderedItem prefix="1.">每日完成 1 項任務，即可開啟神秘寶箱 1 次</OrderedItem>
+            <OrderedItem prefix="1.">{t('new_year_rules_tasks_one')}</OrderedItem>
           </ul>
           {gap(24)}
-          <SectionHeader title="可完成任務包括：" icon="assets/images/new_year_activity_rules_done.webp" />
+          <SectionHeader
+            title={t('new_year_rules_task_list_title')}
+            icon="assets/images/new_year_activity_rules_done.webp"
+          />
           <ul style={{ margin: 0, padding: 0 }}>
-            <OrderedItem prefix="•">{`跟Nilo${trServer('home_interactive_interact')}`}</OrderedItem>
-            <OrderedItem prefix="•">添加一個「願望」</OrderedItem>
-            <OrderedItem prefix="•">給Nilo喂吃的</OrderedItem>
-            <OrderedItem prefix="•">去「許願池」許願</OrderedItem>
-            <OrderedItem prefix="•">新建一個新年「日程」</OrderedItem>
-            <OrderedItem prefix="•">和Nilo說3句話</OrderedItem>
-            <OrderedItem prefix="•">玩一次「隨手拍」</OrderedItem>
+            <OrderedItem prefix="•">
+              {t('new_year_rules_task_interact', { action: trServer('home_interactive_interact') })}
+            </OrderedItem>
+            <OrderedItem prefix="•">{t('new_year_rules_task_wish')}</OrderedItem>
+            <OrderedItem prefix="•">{t('new_year_rules_task_feed')}</OrderedItem>
+            <OrderedItem prefix="•">{t('new_year_rules_task_pool')}</OrderedItem>
+            <OrderedItem prefix="•">{t('new_year_rules_task_schedule')}</OrderedItem>
+            <OrderedItem prefix="•">{t('new_year_rules_task_chat')}</OrderedItem>
+            <OrderedItem prefix="•">{t('new_year_rules_task_snapshot')}</OrderedItem>
           </ul>
           {gap(8)}
           <ul style={{ margin: 0, padding: 0 }}>
-            <OrderedItem prefix="1.">需點擊「去完成」並完成對應操作，才視為任務完成</OrderedItem>
-            <OrderedItem prefix="2.">每日僅可開啟 1 次神秘寶箱</OrderedItem>
+            <OrderedItem prefix="1.">{t('new_year_rules_task_note_go')}</OrderedItem>
+            <OrderedItem prefix="2.">{t('new_year_rules_task_note_once')}</OrderedItem>
           </ul>
           {gap(24)}
-          <SectionHeader title="神秘寶箱獎勵" icon="assets/images/new_year_activity_rules_reward.webp" />
-          <p style={LINE}>開啟神秘寶箱，有機會隨機獲得以下獎勵：</p>
+          <SectionHeader
+            title={t('new_year_rules_rewards_title')}
+            icon="assets/images/new_year_activity_rules_reward.webp"
+          />
+          <p style={LINE}>{t('new_year_rules_rewards_intro')}</p>
           <RewardsList />
           {gap(8)}
-          <p style={LINE}>獎勵隨機發放，實際獲得內容以頁面顯示為準</p>
+          <p style={LINE}>{t('new_year_rules_rewards_random')}</p>
           {gap(24)}
-          <SectionHeader title="溫馨提醒" icon="assets/images/new_year_activity_rules_bell.webp" />
+          <SectionHeader
+            title={t('new_year_rules_tips_title')}
+            icon="assets/images/new_year_activity_rules_bell.webp"
+          />
           <ul style={{ margin: 0, padding: 0 }}>
-            <OrderedItem prefix="1.">簽到、分享與任務獎勵每日刷新</OrderedItem>
-            <OrderedItem prefix="2." hint="每日凌晨刷新">
-              任務內容與完成次數
+            <OrderedItem prefix="1.">{t('new_year_rules_tip_refresh')}</OrderedItem>
+            <OrderedItem prefix="2." hint={t('new_year_rules_tip_tasks_hint')}>
+              {t('new_year_rules_tip_tasks')}
             </OrderedItem>
-            <OrderedItem prefix="3.">活動獎勵以實際頁面顯示為準</OrderedItem>
+            <OrderedItem prefix="3.">{t('new_year_rules_tip_page')}</OrderedItem>
             <OrderedItem prefix="4." preFixTop>
-              得到的積分會自動加到賬戶總積分裏，用來兌換功能權益
+              {t('new_year_rules_tip_points')}
             </OrderedItem>
-            <OrderedItem prefix="5.">已擁有的皮膚造型，系統自動換算成積分發送賬戶</OrderedItem>
+            <OrderedItem prefix="5.">{t('new_year_rules_tip_owned')}</OrderedItem>
             <OrderedItem prefix="6." preFixTop>
-              活動結束後，未領取的寶箱獎勵將由系統自動開啓發送至賬戶
+              {t('new_year_rules_tip_unclaimed')}
             </OrderedItem>
           </ul>
           {gap(40)}

@@ -22,7 +22,6 @@ import { newYearActivityProvider } from '../new_year_activity_view_model';
 import { AlreadySignedInButton, AnimatedSignInButton, CompletedButton } from './sign_in_buttons';
 
 const TAG = '[activity] [NewYearHeader]';
-export const SHARE_TEXT = 'nilo喊你开盲盒,领年度限定造型啦 ';
 export const SHARE_PATH = '/activity/new_year_activity';
 /** The share address when the settings file names none. */
 export const TEST_WEB_ADDRESS = 'https://test.kelvor.test';
@@ -42,7 +41,7 @@ export function activityQrImageUrl(): string {
 
 export function shareText(): string {
   const base = DotEnv.isInitialized ? DotEnv.get(WEB_SHARE_URL_SETTING) : undefined;
-  return `${SHARE_TEXT}${base ?? TEST_WEB_ADDRESS}${SHARE_PATH}`;
+  return `${Translation.translate('new_year_activity_share_text')}${base ?? TEST_WEB_ADDRESS}${SHARE_PATH}`;
 }
 
 /** Packaged pictures of the poster first, then the QR code; empty addresses are left out. */

@@ -92,7 +92,7 @@ export function ChatStyleSelectPage() {
 
   return (
     <IonPage data-route="ChatStyleSelectRoute">
-      {mainAppBarWidget({ titleString: '聊天风格', showLeading: canPop })}
+      {mainAppBarWidget({ titleString: t('profile_chat_style_label'), showLeading: canPop })}
       <IonContent scrollY={false} style={{ '--background': PAGE_BACKGROUND } as CSSProperties}>
         {body}
       </IonContent>

@@ -315,7 +315,7 @@ export function MemoryWishDialog() {
       leave();
     } catch (error) {
       LoggerUtil.error(`${WISH_TAG} [_handleCreate] 创建愿望失败`, { error });
-      if (controller.state.showWishDialog) Loading.showToast('创建愿望失败,请重试');
+      if (controller.state.showWishDialog) Loading.showToast(Translation.translate('memory_create_wish_failed'));
     }
   };
 

@@ -1,3 +1,4 @@
+import { Translation } from '../../../../common/i18n/translation';
 import { useEffect, useRef, useState } from 'react';
 import { useRead } from '../../../../common/core/provider_hooks';
 import { trServer, trServerMessage } from '../../../../common/core/server_i18n_extension';
@@ -192,7 +193,7 @@ export function LuckRecipeBlock({
     } catch (error) {
       controller.setPromptLoading(day, 'recipe', false);
       if (silent) LoggerUtil.error(`${TAG} [_reloadRecipePicture] unexpected error`, { error });
-      else Loading.error(trServerMessage(`加载异常: ${textOf(error)}`));
+      else Loading.error(trServerMessage(`${Translation.translate('common_load_failed')}: ${textOf(error)}`));
     } finally {
       synthesizing.current = false;
       if (shown.current) setSynthesizing(false);

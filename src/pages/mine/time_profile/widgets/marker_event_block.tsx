@@ -1,3 +1,4 @@
+import { Translation } from '../../../../common/i18n/translation';
 import { useEffect, useRef } from 'react';
 import { FateApi } from '../../../../common/api/fate_api';
 import { useRead, useWatch } from '../../../../common/core/provider_hooks';
@@ -16,7 +17,6 @@ import { ProductBlockFrame } from './rotated_card';
 
 const TAG = '[marker_event] [MarkerEventBlock]';
 /** Shown while a summon runs (the same in every language). */
-export const SUMMONING_TEXT = '召唤中...';
 
 /** The action pill of a block: grey and deaf while busy. */
 export function BlockPill({ text, busy, onTap }: { text: string; busy: boolean; onTap: () => void }) {
@@ -139,7 +139,11 @@ export function MarkerEventBlock({
         >
           {event.description}
         </span>
-        <BlockPill text={busy ? SUMMONING_TEXT : TimeProfileEventTypeX.actionLabel(type)} busy={busy} onTap={onTap} />
+        <BlockPill
+          text={busy ? Translation.translate('wallpaper_summoning') : TimeProfileEventTypeX.actionLabel(type)}
+          busy={busy}
+          onTap={onTap}
+        />
       </div>
     </ProductBlockFrame>
   );

@@ -89,7 +89,7 @@ describe('CatBubbleWidget', () => {
     act(() => CatBubbleWidget.showBubbleList([], true, done));
     expect(done).toHaveBeenCalledTimes(1);
     act(() => CatBubbleWidget.showBubbleList(list(null), false, () => {}));
-    expect(shownText()).toBe('摸摸我就能签到的积分噢~');
+    expect(shownText()).toBe('Pat me to get your check-in points~');
   });
 
   it('without a mounted bubble nothing is shown; unmounting stops the timer', () => {

@@ -1,3 +1,4 @@
+import { Translation } from '../../../../common/i18n/translation';
 import { useEffect, useRef, useState } from 'react';
 import { trServer } from '../../../../common/core/server_i18n_extension';
 import type { PetBubbleDetailsDTO } from '../../../../common/models/pet_model';
@@ -12,7 +13,6 @@ const TAG = '[pet] [CatBubbleWidget]';
 /** How long each bubble stays up when the bubbles advance by themselves. */
 export const BUBBLE_INTERVAL_MS = 3000;
 export const CAT_FACE_BUBBLE_IMAGE = 'assets/images/cat_face_bubble.webp';
-const FALLBACK_TEXT = '摸摸我就能签到的积分噢~';
 
 /**
  * The cat's speech bubble on the summoned home. One instance; the loop reaches it through the static
@@ -109,7 +109,11 @@ export function CatBubbleWidget() {
     >
       <SpeechBubblePainter gradient={CAT_BUBBLE_GRADIENT}>
         <div style={{ padding: `16px 16px ${16 + BUBBLE_POINTER_HEIGHT}px` }}>
-          <TextWidget text={text || FALLBACK_TEXT} type={TextWidgetType.body} textAlign="center" />
+          <TextWidget
+            text={text || Translation.translate('cat_bubble_fallback')}
+            type={TextWidgetType.body}
+            textAlign="center"
+          />
         </div>
         <div aria-hidden="true" style={{ position: 'absolute', left: 2, top: -7 }}>
           <ImageWidget path={CAT_FACE_BUBBLE_IMAGE} type={ImageWidgetType.img} width={24} height={21} alt="" />

@@ -10,7 +10,6 @@ import { NickNameDialog } from './nick_name_dialog';
 import { RelationshipPicker } from './relationship_picker';
 
 /** The relationship sheet's title: this text in every language. */
-export const RELATIONSHIP_SHEET_TITLE = '关系';
 
 function DialogText({ text }: { text: string }) {
   return <div style={{ padding: '0 20px', fontSize: 14, color: '#666', textAlign: 'center' }}>{text}</div>;
@@ -44,7 +43,7 @@ export const addFriendDialogs: AddFriendDialogs = {
     void BottomDialog.show(
       <RelationshipPicker initialValue={initial} onChanged={(item) => onChanged(item.value)} />,
       null,
-      RELATIONSHIP_SHEET_TITLE,
+      Translation.translate('relation_relationship'),
       rowSheet(onConfirm, onCancel),
     );
   },

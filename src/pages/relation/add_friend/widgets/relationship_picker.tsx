@@ -102,8 +102,11 @@ function Column({
               text={labels[i]}
               type={chosen ? TextWidgetType.title : TextWidgetType.content}
               fontWeight={chosen ? 500 : 400}
-              maxLines={1}
-              softWrap={false}
+              // A long label (English) wraps between its words into a second line of the row.
+              maxLines={2}
+              overflow="ellipsis"
+              textAlign="center"
+              height={1.25}
             />
           );
         }}

@@ -50,7 +50,7 @@ export const STAR_VIEW: ConsultViewTable = {
   feedbackPage: 'relation_star',
   startKey: 'relation_star_start_consult',
   // Fixed in every language.
-  inputPlaceholder: () => '输入新消息',
+  inputPlaceholder: () => Translation.translate('relation_our_star_input_placeholder'),
   guarded: false,
   module: 'star',
 };

@@ -118,7 +118,7 @@ describe('ScheduleFortuneDialog', () => {
       ),
     );
     expect(screen.getByTestId(testId)).toBeTruthy();
-    if (testId === 'fortune-locked') expect(screen.getByText('银河倾泻，关注当下')).toBeTruthy();
+    if (testId === 'fortune-locked') expect(screen.getByText('schedule_fortune_locked')).toBeTruthy();
   });
 
   it('grows with the page state and closes itself when its card leaves the list', async () => {

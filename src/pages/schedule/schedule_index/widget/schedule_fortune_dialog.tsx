@@ -18,7 +18,6 @@ import { ImageWidget, ImageWidgetType } from '../../../../common/widgets/image';
 import { StreamedText } from '../../../../common/widgets/streamed_text';
 
 const TAG = '[schedule] [ScheduleFortuneDialog]';
-const LOCKED_TEXT = '银河倾泻，关注当下';
 
 /** The page state the sheet reads: the day's cards. */
 export interface FortuneSource {
@@ -237,7 +236,7 @@ function FortuneBox({ schedule, inWindow, onRetry }: { schedule: Schedule; inWin
         }}
       >
         <ImageWidget path="assets/svgs/schedule_lock.svg" type={ImageWidgetType.svg} width={24} height={24} />
-        <span>{LOCKED_TEXT}</span>
+        <span>{Translation.translate('schedule_fortune_locked')}</span>
       </div>
     </div>
   );

@@ -64,7 +64,10 @@ export function ScheduleOptionWidget(props: {
         if (!disabled) props.onTap();
       }}
       style={{
-        width: w(props.width),
+        // The given width is the least: a longer label (English, Korean) makes the button grow.
+        minWidth: w(props.width),
+        maxWidth: '100%',
+        boxSizing: 'border-box',
         height: w(32),
         padding: `0 ${w(12)}`,
         display: 'flex',
@@ -78,7 +81,7 @@ export function ScheduleOptionWidget(props: {
             ? 'linear-gradient(90deg, #FAF7FF 50.15%, #E5DCF6 100%)'
             : argbToCss(0xfff9f9f9),
         cursor: disabled ? 'default' : 'pointer',
-        flex: 'none',
+        flex: '0 1 auto',
       }}
     >
       <TextWidget text={props.title} type={TextWidgetType.desc} color={color} maxLines={1} overflow="ellipsis" />
@@ -396,7 +399,7 @@ export function ScheduleItemWidget({ index, item, longPressCardIndex, onOption }
           <div style={{ paddingRight: w(100) }}>
             <TextWidget text={schedule.scheduleTitle} type={TextWidgetType.body} fontWeight={500} color={0xff333333} />
           </div>
-          <div style={{ display: 'flex', gap: w(8), marginTop: w(16) }}>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(8), marginTop: w(16), paddingRight: w(62) }}>
             <ScheduleOptionWidget
               width={120}
               title={Translation.translate(

@@ -66,9 +66,27 @@ function VerticalColumn({ text, testId }: { text: string; testId: string }) {
         overflow: 'hidden',
       }}
     >
-      <span style={{ whiteSpace: 'pre', fontSize: 16, lineHeight: 2, color: argbToCss(INK), textAlign: 'center' }}>
-        {verticalText(text)}
-      </span>
+      {/\p{Script=Han}/u.test(text) ? (
+        <span style={{ whiteSpace: 'pre', fontSize: 16, lineHeight: 2, color: argbToCss(INK), textAlign: 'center' }}>
+          {verticalText(text)}
+        </span>
+      ) : (
+        // Words of other scripts run down the column whole instead of letter under letter.
+        <span
+          style={{
+            writingMode: 'vertical-rl',
+            whiteSpace: 'nowrap',
+            maxHeight: '100%',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            fontSize: 16,
+            lineHeight: 1.4,
+            color: argbToCss(INK),
+          }}
+        >
+          {text}
+        </span>
+      )}
     </div>
   );
 }

@@ -96,7 +96,7 @@ describe('ChatStyleListController', () => {
   });
 
   it.each([
-    ['a pet without id', pet(null), null, '缺少形象ID'],
+    ['a pet without id', pet(null), null, 'This look has no ID'],
     ['a refused change', pet(1), new ApiResponse<never>({ code: 500, message: '不可修改' }), '不可修改'],
   ])('answers false and toasts for %s', async (_, item, reply, toast) => {
     serve(async () => ok([item]));

@@ -61,7 +61,7 @@ export class ChatStyleListController extends BaseController<ChatStyleListState> 
   async updateChatStyleForItem(chatStyle: string, item: CustomAvatarChatStyleItem): Promise<boolean> {
     const id = item.id;
     if (id === null || id === undefined) {
-      Loading.showToast('缺少形象ID');
+      Loading.showToast(Translation.translate('common_missing_look_id'));
       return false;
     }
     try {

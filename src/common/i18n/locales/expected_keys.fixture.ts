@@ -201,6 +201,12 @@ export const EXPECTED_GROUP_KEYS: Readonly<Record<string, readonly string[]>> = 
 
     'common_network_error_check',
     'common_missing_look_id',
+    'page_status_guest_hint',
+    'gift_box_music_not_ready',
+    'share_unavailable',
+    'share_unavailable_copied',
+    'copy_done',
+    'copy_failed',
   ],
   // welcome pages, sign-in, registration, recovery, code entry, new-user welcome
   login: [
@@ -1266,6 +1272,7 @@ export const EXPECTED_GROUP_KEYS: Readonly<Record<string, readonly string[]>> = 
     'new_year_rules_tip_points',
     'new_year_rules_tip_owned',
     'new_year_rules_tip_unclaimed',
+    'new_year_activity_ended_hint',
   ],
   // custom pet creation page
   custom_pet: [

@@ -34,7 +34,26 @@ clip "$root/public/assets/mp4/custom_skin_animation.mp4" 0x5C1F4A '#D472B4' 'CUS
 # The stand-in's server clips: skins, a custom look, its entrance, a prop.
 clip "$root/dev-server/media/video/idle.mp4" 0x1F5C3A '#4BA86A' 'CUSTOM MOMO' "$bob" '150'
 clip "$root/dev-server/media/video/enter.mp4" 0x5C4A1F '#D4B472' 'MOMO ENTER' '40' '426-(426-140)*min(t\,1)'
-clip "$root/dev-server/media/video/skin_star.mp4" 0x5C5A1F '#E8D04B' 'STAR SKIN' '40' '140+30*sin(4*PI*t)'
+# The star cape is a click skin: its still picture (the home poster) is the clip's first and last
+# frame, and the clip is what a tap plays: one hop under the cape. Nothing written on them.
+star_cat() {
+  convert -size 160x200 xc:none -fill '#5B3FA8' -draw "polygon 80,70 10,196 150,196" \
+    -fill '#FFE27A' -draw "circle 40,170 40,166" -draw "circle 116,182 116,178" -draw "circle 84,150 84,147" \
+    \( -size 160x160 xc:none -fill '#E8D04B' -draw "circle 80,92 80,36" \
+       -draw "polygon 30,66 44,8 72,48" -draw "polygon 130,66 116,8 88,48" \
+       -fill white -draw "circle 60,86 60,74" -draw "circle 100,86 100,74" \
+       -fill '#222222' -draw "circle 62,88 62,82" -draw "circle 102,88 102,82" \
+       -fill '#FF8FA3' -draw "polygon 74,104 86,104 80,112" \) -geometry +0+0 -composite "$1"
+}
+star_cat "$work/star_cat.png"
+ffmpeg -loglevel error -y -f lavfi -i "color=c=0x241A4D:s=240x426:d=2:r=15" -loop 1 -i "$work/star_cat.png" \
+  -filter_complex "[0][1]overlay=x='40':y='140-90*abs(sin(PI*t/2))':shortest=1" \
+  -t 2 -c:v libx264 -pix_fmt yuv420p -profile:v baseline -crf 34 -movflags +faststart -an \
+  "$root/dev-server/media/video/skin_star.mp4"
+mkdir -p "$root/dev-server/media/images"
+convert -size 240x426 xc:'#241A4D' "$work/star_cat.png" -geometry +40+140 -composite \
+  "$root/dev-server/media/images/star_home.png"
+convert "$work/star_cat.png" -crop 160x160+0+0 +repage -resize 64x64 "$root/dev-server/media/images/skin_star.png"
 clip "$root/dev-server/media/video/skin_moon.mp4" 0x1F1F5C '#B0B8E8' 'MOON SKIN' '40+30*sin(2*PI*t)' '140'
 clip "$root/dev-server/media/video/prop_fish.mp4" 0x1F4A5C '#FFA64B' 'FISH PROP' '40+40*sin(3*PI*t)' '140+20*cos(3*PI*t)'
 

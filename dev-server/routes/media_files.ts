@@ -29,6 +29,9 @@ const cache = new Map<string, Buffer>();
 /** Clips made for a name (scripts/make_pet_clips.sh), so a person can tell the skins and props apart. */
 const NAMED_CLIPS = new Set(readdirSync(`${OWN}video`));
 
+/** Pictures drawn for a name (scripts/make_pet_clips.sh): a skin's icon and its still on the home. */
+const NAMED_IMAGES = new Set(readdirSync(`${OWN}images`));
+
 /** The star echo's own sounds, icons and backgrounds (scripts/make_star_echo_assets.sh), by name. */
 const ECHO_MEDIA = new Set(readdirSync(`${OWN}echo`));
 const ECHO_TYPES: Record<string, string> = { mp3: 'audio/mpeg', svg: 'image/svg+xml', webp: 'image/webp' };
@@ -46,6 +49,9 @@ function mediaOf(kind: string, name: string): { bytes: Buffer; type: string } | 
   const shaped = kind === 'images' ? POLAROID.exec(name) : null;
   if (shaped) return read(`${OWN}polaroid_${shaped[1] === 'l' ? 'landscape' : 'portrait'}.jpg`, 'image/jpeg');
   if (kind === 'images' && TAROT_FACE.test(name)) return read(`${OWN}tarot_face.jpg`, 'image/jpeg');
+  if (kind === 'images' && NAMED_IMAGES.has(name) && name.endsWith('.png')) {
+    return read(`${OWN}images/${name}`, 'image/png');
+  }
   const entry = MEDIA[name.slice(name.lastIndexOf('.') + 1).toLowerCase()];
   if (!entry) return null;
   const file = kind === 'video' && NAMED_CLIPS.has(name) ? `${OWN}video/${name}` : entry.file;

@@ -101,6 +101,8 @@ function fixtureState(userId: string): PetState {
     // Close enough for all three cultivate pages.
     state.intimacy = 300;
     state.clicks.set('11', 42);
+    // The star cape has been tapped before: its pill starts from its own count.
+    state.clicks.set('12', 128);
   } else if (userId === BIG_USER_ID) {
     state.pet = summoned(2, '2025-01-01 00:00:00', '001,001001', 'Seoul');
     state.skins = skinsOf(2);

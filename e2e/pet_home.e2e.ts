@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signInPastStartUp, test, waitForApp } from './fixtures';
+import { expect, MIA, shot, signInOnHome, signInPastStartUp, test, waitForApp } from './fixtures';
 
 /** Leo (no pet) signed in on the main page. */
 async function leoOnHome(page: Page, settings: (o: Record<string, string | null>) => Promise<void>) {
@@ -102,3 +102,71 @@ test.describe('pet home tab', () => {
     await expect(drawer).toHaveAttribute('data-open', 'false');
   });
 });
+
+/** Mia puts on the star cape from the home drawer; the home shows its click-skin header. */
+async function wearStarCape(page: Page) {
+  await signInOnHome(page, MIA.email);
+  await expect(page.getByTestId('cat-header-default')).toBeVisible();
+  await page.getByTestId('paw-button').click();
+  const drawer = page.getByTestId('tab-bar-drawer');
+  await drawer.locator('[data-skin-id="12"]').click();
+  await expect(drawer).toHaveCount(0);
+}
+
+const clipState = (page: Page) =>
+  page.evaluate(() => {
+    const v = document.querySelector<HTMLVideoElement>('[data-testid="interactive-player"] video');
+    return v ? { playing: !v.paused && !v.ended, time: v.currentTime } : null;
+  });
+
+for (const [locale, language, label] of [
+  ['zh-TW', 'ZH_TW', 'zh-TW'],
+  ['en-US', 'EN_US', 'en'],
+] as const) {
+  test.describe(`the star cape on the home (${label})`, () => {
+    test.use({ locale });
+    test.beforeEach(async ({ page }) => {
+      // Mia's account speaks zh-TW; the app follows the account's language after the sign-in.
+      const { token } = await (
+        await page.request.post('/__test/account/session', { data: { userId: '10001' } })
+      ).json();
+      await page.request.post('/ai-kelvor/user/user/update', {
+        headers: { Authorization: `Bearer ${token}` },
+        data: { language },
+      });
+    });
+
+    test('its pill starts from its own count in its colour; the still waits for a tap, which plays the clip', async ({
+      page,
+      settings,
+    }, testInfo) => {
+      await settings({});
+      await wearStarCape(page);
+      const header = page.getByTestId('cat-header-click');
+      await expect(header).toBeVisible();
+      // A click skin has its own header and no Interact button: the pill is the skin's icon and count.
+      await expect(page.getByTestId('cat-level-bar')).toHaveCount(0);
+      await expect(page.getByTestId('interactive-interactive')).toHaveCount(0);
+      await expect(header.getByTestId('cat-click-count')).toHaveText('128');
+      await expect(header.getByTestId('cat-click-count').locator('*').first()).toHaveCSS('color', 'rgb(106, 75, 196)');
+      await expect(header.locator('img').first()).toHaveAttribute('src', /skin_star\.png/);
+      // Until a tap the clip rests on its first frame, which is the skin's still.
+      await expect(page.getByTestId('interactive-player').getByTestId('skin-video-layer')).toHaveAttribute(
+        'data-shown',
+        'true',
+      );
+      await expect.poll(async () => await clipState(page)).toEqual({ playing: false, time: 0 });
+      await shot(page, testInfo, `star-cape-${label}`);
+
+      await page.evaluate(() => {
+        const target = document.querySelector('[data-testid="cat-player"] [data-testid="skin-player"]');
+        const at = { clientX: 187, clientY: 300, pointerId: 1, bubbles: true, isPrimary: true };
+        target?.dispatchEvent(new PointerEvent('pointerdown', at));
+        target?.dispatchEvent(new PointerEvent('pointerup', at));
+      });
+      await expect(header.getByTestId('cat-click-count')).toHaveText('129');
+      await expect.poll(async () => (await clipState(page))?.time ?? 0).toBeGreaterThan(0.2);
+      await shot(page, testInfo, `star-cape-${label}-tapped`);
+    });
+  });
+}

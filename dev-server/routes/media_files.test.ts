@@ -105,6 +105,29 @@ describe('server media', () => {
     expect(bytes.equals(readFileSync('dev-server/media/images/fallback.webp'))).toBe(true);
   });
 
+  it('the star cape is a true click skin: its own count, a readable colour, its drawn icon and still', async () => {
+    const token = await session('10001');
+    const headers = { Authorization: `Bearer ${token}` };
+    const skins = (await (await fetch(`${base()}/ai-kelvor/user/pet/queryPetSkin?petId=1`, { headers })).json()) as {
+      data: { id: number; home?: string; iconUrl: string; clickColor?: string }[];
+    };
+    const star = skins.data.find((s) => s.id === 12);
+    expect(star?.home).toBeTruthy();
+    expect(star?.clickColor).toMatch(/^0xFF/);
+    const count = (await (
+      await fetch(`${base()}/ai-kelvor/user/pet/querySkinClick?skinId=12`, { headers })
+    ).json()) as {
+      data: number;
+    };
+    expect(count.data).toBeGreaterThan(0);
+    const fallback = readFileSync('dev-server/media/images/fallback.webp');
+    for (const url of [star?.home ?? '', star?.iconUrl ?? '']) {
+      const res = await fetch(url);
+      expect(res.headers.get('content-type'), url).toMatch(/^image\//);
+      expect(Buffer.from(await res.arrayBuffer()).equals(fallback)).toBe(false);
+    }
+  });
+
   it('refuses an unknown kind of file', async () => {
     expect((await fetch(`${base()}/media/x/tool.exe`)).status).toBe(404);
   });

@@ -12,12 +12,7 @@ import { Loading } from '../../../common/utils/loading';
 import { REPLY_LIMIT_MS } from '../../../common/utils/reply_attempts';
 import { OurStarController } from '../our_star/controller';
 import { StarController } from '../star/controller';
-import {
-  AI_RESPONDING_TOAST,
-  type ConsultController,
-  RETRY_SENT_DELAY_MS,
-  setConsultDepsForTest,
-} from './consult_controller';
+import { type ConsultController, RETRY_SENT_DELAY_MS, setConsultDepsForTest } from './consult_controller';
 
 interface Dialog {
   ids: string[];

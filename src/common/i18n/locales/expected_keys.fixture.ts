@@ -856,7 +856,6 @@ export const EXPECTED_GROUP_KEYS: Readonly<Record<string, readonly string[]>> = 
     'wish_activity_reminder_desc',
 
     'schedule_fortune_locked',
-    'schedule_plan_focus_now',
     'schedule_plan_date_pattern',
     'schedule_page_init_failed',
     'schedule_load_failed_retry',

@@ -534,7 +534,6 @@ export const scheduleWishTexts = {
     en: 'The galaxy pours down, stay in the moment',
     ko: '은하가 쏟아져요, 지금에 집중하세요',
   },
-  schedule_plan_focus_now: { zh: '关注当下', zhTw: '關注當下', en: 'Stay in the moment', ko: '지금에 집중하세요' },
   schedule_plan_date_pattern: { zh: 'M月d日', zhTw: 'M月d日', en: 'MMM d', ko: 'M월 d일' },
   schedule_page_init_failed: {
     zh: '页面初始化失败，请重试',

@@ -622,6 +622,15 @@ async function relaunch(page: Page): Promise<void> {
 
 /** The main page's pet tab (a user without a pet has no tab bar: the pet tab is all there is). */
 async function home(page: Page): Promise<void> {
+  // The first summon's guide walks through its steps on taps, then leaves the home to the person.
+  const guide = page.getByTestId('pet-index-guide');
+  for (let i = 0; i < 8 && (await guide.isVisible()); i++) {
+    const step = await guide.getAttribute('data-step');
+    await guide.click();
+    await expect
+      .poll(async () => (await guide.count()) === 0 || (await guide.getAttribute('data-step')) !== step)
+      .toBe(true);
+  }
   const petTab = page.getByTestId('nav-item-0');
   if (await petTab.isVisible()) await petTab.click();
   await expect(page.getByTestId('tab-pet')).toBeVisible();

@@ -84,6 +84,16 @@ async function toLevelThree(page: Page): Promise<Locator> {
   return tab;
 }
 
+/** The paw's look drawer on its custom tab (the drawer may still be open from before: the paw toggles it). */
+async function openCustomLooks(page: Page): Promise<void> {
+  const customTab = page.getByTestId('navigation-drawer').getByRole('tab', { name: /自定义|自訂/ });
+  await expect(async () => {
+    if (!(await customTab.isVisible())) await page.getByTestId('paw-button').click({ timeout: 3000 });
+    await expect(customTab).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 30_000 });
+  await customTab.click();
+}
+
 /** Taps until the route is on top: a product that is still being made asks for a second tap. */
 async function tapUntil(page: Page, target: Locator, route: string): Promise<void> {
   await expect(async () => {
@@ -488,8 +498,7 @@ const STEPS: Step[] = [
     who: 'mia',
     from: 'home',
     taps: async (page) => {
-      await tap(page.getByTestId('paw-button'));
-      await tap(page.getByTestId('navigation-drawer').getByRole('tab', { name: /自定义|自訂/ }));
+      await openCustomLooks(page);
       await tap(page.getByTestId('drawer-custom-settings'));
     },
   },
@@ -498,8 +507,7 @@ const STEPS: Step[] = [
     who: 'mia',
     from: 'home',
     taps: async (page) => {
-      await tap(page.getByTestId('paw-button'));
-      await tap(page.getByTestId('navigation-drawer').getByRole('tab', { name: /自定义|自訂/ }));
+      await openCustomLooks(page);
       await tap(page.getByTestId('drawer-custom-create'));
     },
   },
@@ -614,6 +622,15 @@ async function relaunch(page: Page): Promise<void> {
 
 /** The main page's pet tab (a user without a pet has no tab bar: the pet tab is all there is). */
 async function home(page: Page): Promise<void> {
+  // The first summon's guide walks through its steps on taps, then leaves the home to the person.
+  const guide = page.getByTestId('pet-index-guide');
+  for (let i = 0; i < 8 && (await guide.isVisible()); i++) {
+    const step = await guide.getAttribute('data-step');
+    await guide.click();
+    await expect
+      .poll(async () => (await guide.count()) === 0 || (await guide.getAttribute('data-step')) !== step)
+      .toBe(true);
+  }
   const petTab = page.getByTestId('nav-item-0');
   if (await petTab.isVisible()) await petTab.click();
   await expect(page.getByTestId('tab-pet')).toBeVisible();
@@ -654,19 +671,41 @@ async function backTo(page: Page, route: string): Promise<boolean> {
   return (await current(page)) === target;
 }
 
+/**
+ * Puts `route` on top: back by taps while it is on the stack, else (a page that would not let go)
+ * the app is reopened and the route walked to again from the home.
+ */
+async function ensureOn(page: Page, who: Who, route: string, depth = 0): Promise<void> {
+  if (route === 'home' || route === 'PetIndexRoute' || route === 'CultivateHomeRoute') {
+    if (!(await backTo(page, 'MainRoute'))) await relaunch(page);
+    const tab = route === 'CultivateHomeRoute' ? 'tab-cultivate' : 'tab-pet';
+    if (await page.getByTestId(tab).isVisible()) return;
+    await home(page);
+    if (route === 'CultivateHomeRoute') {
+      await tap(page.getByTestId('nav-item-1'));
+      await arrived(page, route);
+    }
+    return;
+  }
+  if (await backTo(page, route)) return;
+  const step = [...STEPS].reverse().find((s) => s.who === who && s.route === route);
+  if (!step || depth > 5) throw new Error(`no way back to ${route}`);
+  if (depth === 0) await relaunch(page);
+  await ensureOn(page, who, step.from, depth + 1);
+  await step.taps(page);
+  await arrived(page, route);
+}
+
 async function walk(page: Page, who: Who): Promise<Set<string>> {
   const reached = new Set<string>();
   for (const step of STEPS.filter((s) => s.who === who)) {
     await test.step(`${step.route} from ${step.from}`, async () => {
       if (step.from === 'start') {
         await page.goto('/');
-      } else if (step.from === 'home') {
-        if (!(await backTo(page, 'MainRoute'))) await relaunch(page);
-        await home(page);
       } else if (['SplashRoute', 'WelcomeRoute'].includes(step.from)) {
         // Still on the start: nothing to go back to.
-      } else if (!(await backTo(page, step.from))) {
-        throw new Error(`${step.route}: not on ${step.from}`);
+      } else {
+        await ensureOn(page, who, step.from);
       }
       await step.taps(page);
       await arrived(page, step.route);

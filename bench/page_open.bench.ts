@@ -239,7 +239,10 @@ async function main(): Promise<void> {
       `CPU ${CPU_SLOWDOWN}× slower, ${ROUNDS} rounds, medians; builds: ${DISTS.map((d) => d.name).join(', ')}`,
     );
     const figures = new Map<string, { longest: number[]; first: number[] }>();
-    for (const target of TARGETS) {
+    // PAGE_BENCH_ONLY="schedule,new-year event" times only those pages (and the blank one).
+    const only = process.env.PAGE_BENCH_ONLY?.split(',').map((n) => n.trim());
+    const targets = only ? TARGETS.filter((t, i) => i === 0 || only.includes(t.name)) : TARGETS;
+    for (const target of targets) {
       for (let round = 0; round < ROUNDS; round++) {
         // Builds taken in turn, so neither gets a warmer browser.
         for (const { name, app } of apps) {
@@ -262,6 +265,7 @@ async function main(): Promise<void> {
         );
       }
     }
+    if (only && !only.includes('gallery scroll')) return;
     for (const { name, app } of apps) {
       const drops: number[] = [];
       for (let round = 0; round < ROUNDS; round++) drops.push(await galleryRound(browser, app.appUrl));

@@ -71,7 +71,7 @@ test.describe('base calendar', () => {
       utc: true,
       startIso: '2026-12-28T00:00:00.000Z',
     });
-    expect(await pagesInDom(page)).toBe(3);
+    await expect.poll(() => pagesInDom(page)).toBe(3);
 
     await drag(page, -220, 0);
     await expect.poll(async () => (await calendarLog(page)).ranges.at(-1)?.start).toBe('2027-01-04');

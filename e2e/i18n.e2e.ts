@@ -27,6 +27,34 @@ test.describe('main page in a simplified Chinese browser', () => {
   });
 });
 
+test.describe('main page in a traditional Chinese browser', () => {
+  test.use({ locale: 'zh-TW' });
+
+  test('draws its Chinese in the Traditional face, not the Simplified one', async ({ page, settings }) => {
+    await settings({});
+    await page.goto(`/?link=${encodeURIComponent('kelvor://app/main')}`);
+    await waitForApp(page);
+    const button = page.getByTestId('cat-unsummon-button');
+    await expect(button).toHaveText('召喚專屬星寵');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const fontsOf = async () => {
+      const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+      const { nodeId } = await cdp.send('DOM.querySelector', {
+        nodeId: root.nodeId,
+        selector: '[data-testid="cat-unsummon-button"]',
+      });
+      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+      // A packaged face goes by the name in its file ("Noto Sans TC Thin": the variable face's first instance).
+      return fonts.map((f) => `${f.isCustomFont ? 'packaged' : 'device'} ${f.familyName}`).join(', ');
+    };
+    // The face's slices arrive after the first screen; until then the device's font stands in.
+    await expect.poll(fontsOf, { timeout: 15_000 }).toMatch(/^packaged Noto Sans TC\b[^,]*$/);
+    await cdp.detach();
+  });
+});
+
 test.describe('main page in a French browser', () => {
   test.use({ locale: 'fr-FR' });
 

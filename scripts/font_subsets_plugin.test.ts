@@ -47,10 +47,19 @@ describe('font subsets', () => {
     expect(latin).toMatch(/url\(\.\/files\/line-seed-jp-[\w-]+-700-normal\.woff2\)/);
   });
 
+  it('the Traditional face covers Traditional characters and Latin, and no Vietnamese or Cyrillic', () => {
+    const traditional = cssOf('noto-sans-tc');
+    for (const ch of ['貓', '們', '說', '，', 'A']) expect(covers(traditional, ch)).toBe(true);
+    expect(traditional).not.toContain('vietnamese');
+    expect(traditional).not.toContain('cyrillic');
+    expect(traditional).toMatch(/url\(\.\/files\/noto-sans-tc-\d+-wght-normal\.woff2\)/);
+  });
+
   it('leaves far fewer faces than the packages ship', () => {
     const count = (css: string) => (css.match(/@font-face/g) ?? []).length;
     // Three weights of 124 faces each, before.
     expect(count(cssOf('line-seed-jp'))).toBeLessThan(124);
     expect(count(cssOf('noto-sans-sc'))).toBe(99);
+    expect(count(cssOf('noto-sans-tc'))).toBe(106);
   });
 });

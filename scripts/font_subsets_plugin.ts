@@ -53,6 +53,12 @@ export const FONT_PACKAGES: Readonly<Record<string, FontPackage>> = {
     files: ['wght.css'],
     filters: [{ keep: isNumbered }, LATIN],
   },
+  // The Traditional face, first on Traditional pages: likewise its Chinese slices and Latin.
+  'noto-sans-tc': {
+    packageName: '@fontsource-variable/noto-sans-tc',
+    files: ['wght.css'],
+    filters: [{ keep: isNumbered }, LATIN],
+  },
   'zcool-xiaowei': {
     packageName: '@fontsource/zcool-xiaowei',
     files: ['400.css'],

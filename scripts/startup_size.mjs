@@ -6,7 +6,8 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-export const STARTUP_LIMIT_BYTES = 330 * 1000;
+// A blank Ionic React app on the same packages loads 308.4 kB.
+export const STARTUP_LIMIT_BYTES = 308 * 1000;
 
 /** The manifest keys of the scripts the entry loads before its first page: itself and its static imports, transitively. */
 export function startupChunks(manifest) {

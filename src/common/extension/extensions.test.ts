@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { format } from 'date-fns';
 import { captureLogs } from '../core/log_capture_test_util';
 import { DateExtensions } from './date_extensions';
 import { ListExtensions } from './list_extensions';
@@ -11,7 +12,17 @@ describe('StringExtensions', () => {
     expect(StringExtensions.generateUuid()).not.toBe(a);
   });
 
-  it.each(['', 'abc123', 'Kelvor 密码', '😺 emoji', 'ünïcödé'])('toMD5(%j) is the MD5 of its UTF-8 bytes', (text) => {
+  it.each([
+    '',
+    'abc123',
+    'Kelvor 密码',
+    '😺 emoji',
+    'ünïcödé',
+    'a'.repeat(55),
+    'b'.repeat(56),
+    'c'.repeat(64),
+    '猫'.repeat(400),
+  ])('toMD5(%j) is the MD5 of its UTF-8 bytes', (text) => {
     expect(StringExtensions.toMD5(text)).toBe(createHash('md5').update(text, 'utf8').digest('hex'));
   });
 
@@ -60,6 +71,19 @@ describe('dates use local calendar fields', () => {
     const date = new Date(y, m, d, hh, mm);
     expect(DateExtensions.formatDate(date)).toBe(expected);
     expect(date.toISOString().slice(0, 10)).not.toBe(expected);
+  });
+
+  it.each([
+    [2024, 2, 5, 9, 7, 3, 120],
+    [2025, 11, 31, 23, 59, 59, 7],
+    [987, 0, 1, 0, 0, 0, 0],
+  ] as const)('%j in local ISO form is what the pattern formatter gives', (...fields) => {
+    const date = new Date(2000, 0, 1);
+    const [y, m, d, hh, mm, ss, ms] = fields;
+    date.setFullYear(y, m, d);
+    date.setHours(hh, mm, ss, ms);
+    expect(DateExtensions.toLocalIsoString(date)).toBe(format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS"));
+    expect(DateExtensions.formatDate(date)).toBe(format(date, 'yyyy-MM-dd'));
   });
 
   it('getCurrentDate is today in yyyy-MM-dd', () => {

@@ -1,4 +1,4 @@
-import SparkMD5 from 'spark-md5';
+import { md5Hex } from '../extension/md5';
 import { colorTextToCss } from './color_text';
 import { defineRecord, F, type RecordOf } from './record_kit';
 
@@ -86,10 +86,9 @@ export const DataSourcesType = Object.freeze({ app: 1, deviceCalendar: 2 });
  * the start and end texts, a missing part counting as empty.
  */
 export function computeDataMd5(title: string | null | undefined, start?: string | null, end?: string | null): string {
-  // TextEncoder writes a lone surrogate (a title cut inside an emoji) as U+FFFD; SparkMD5.hash's own
-  // UTF-8 step would throw on it.
+  // TextEncoder writes a lone surrogate (a title cut inside an emoji) as U+FFFD.
   const bytes = new TextEncoder().encode(`${title ?? ''}${start ?? ''}${end ?? ''}`);
-  return SparkMD5.ArrayBuffer.hash(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength));
+  return md5Hex(bytes);
 }
 
 /** Background of a wish card; "#FFEAA7" when `bgColor` is empty or unreadable. */

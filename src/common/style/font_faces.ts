@@ -2,4 +2,5 @@
 // loaded on its own by loadFontFaces().
 import 'virtual:kelvor-fonts/line-seed-jp.css';
 import 'virtual:kelvor-fonts/noto-sans-sc.css';
+import 'virtual:kelvor-fonts/noto-sans-tc.css';
 import 'virtual:kelvor-fonts/zcool-xiaowei.css';

@@ -2,7 +2,8 @@
  * The kit names four font families. None of them can be shipped, so each is followed by a free,
  * packaged font of the same kind (the first matching family the device has wins): LINE Seed for the
  * default text's Latin and kana, Noto Sans SC for "PingFang SC" and "SourceHanSansCN" (the same
- * design family) and for all Chinese, and ZCOOL XiaoWei for the calendar titles.
+ * design family) and for all Chinese (Noto Sans TC on Traditional pages), and ZCOOL XiaoWei for the
+ * calendar titles.
  */
 
 /**

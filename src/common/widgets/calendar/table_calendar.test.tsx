@@ -163,6 +163,21 @@ describe('TableCalendar', () => {
     expect(label(day(2026, 4, 8))).toBe('星期三, 2026年4月8日');
   });
 
+  it.each(['zh', 'zh-TW', 'en', 'ko'])('labels every day as the full formats would, in %s', (locale) => {
+    const long = new Intl.DateTimeFormat(locale, { dateStyle: 'long', timeZone: 'UTC' });
+    const weekday = new Intl.DateTimeFormat(locale, { weekday: 'long', timeZone: 'UTC' });
+    for (const [y, m] of [
+      [2026, 2],
+      [2024, 2],
+      [2026, 12],
+    ]) {
+      for (let d = 1; d <= new Date(Date.UTC(y, m, 0)).getUTCDate(); d++) {
+        const at = new Date(Date.UTC(y, m - 1, d));
+        expect(daySemanticsLabel(day(y, m, d), locale)).toBe(`${weekday.format(at)}, ${long.format(at)}`);
+      }
+    }
+  });
+
   it('has a toggle arrow only with two formats', () => {
     const two = mount();
     expect(two.current().querySelector('[data-testid="calendar-collapse"]')).not.toBeNull();

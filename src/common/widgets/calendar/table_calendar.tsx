@@ -94,7 +94,7 @@ const TAP_SLOP = 18;
 // Building a formatter costs far more than using one, and every page draw labels 42 days.
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
-function formatDay(day: CalendarDay, locale: string, options: Intl.DateTimeFormatOptions): string {
+function formatterFor(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
   const key = `${locale}|${JSON.stringify(options)}`;
   let formatter = formatters.get(key);
   if (!formatter) {
@@ -102,7 +102,11 @@ function formatDay(day: CalendarDay, locale: string, options: Intl.DateTimeForma
     formatter = new Intl.DateTimeFormat(locale, { ...options, timeZone: 'UTC' });
     formatters.set(key, formatter);
   }
-  return formatter.format(toUtcDate(day));
+  return formatter;
+}
+
+function formatDay(day: CalendarDay, locale: string, options: Intl.DateTimeFormatOptions): string {
+  return formatterFor(locale, options).format(toUtcDate(day));
 }
 
 /** The short weekday name, pattern "E" ("周一" in Chinese). */
@@ -110,9 +114,38 @@ export function shortWeekday(day: CalendarDay, locale: string): string {
   return formatDay(day, locale, { weekday: 'short' });
 }
 
+// A label costs two formats, and a page has 42 cells: instead the weekday names are formatted once
+// a locale and the date once a month, its day number put in place of the first's.
+const weekdayNames = new Map<string, string[]>();
+const monthTemplates = new Map<string, Intl.DateTimeFormatPart[] | null>();
+
+function weekdayName(day: CalendarDay, locale: string): string {
+  let names = weekdayNames.get(locale);
+  if (!names) {
+    // 2024-01-07 was a Sunday.
+    names = Array.from({ length: 7 }, (_, i) => formatDay({ y: 2024, m: 1, d: 7 + i }, locale, { weekday: 'long' }));
+    weekdayNames.set(locale, names);
+  }
+  return names[toUtcDate(day).getUTCDay()];
+}
+
+function longDate(day: CalendarDay, locale: string): string {
+  const key = `${locale}|${day.y}-${day.m}`;
+  let template = monthTemplates.get(key);
+  if (template === undefined) {
+    const parts = formatterFor(locale, { dateStyle: 'long' }).formatToParts(toUtcDate({ ...day, d: 1 }));
+    const days = parts.filter((p) => p.type === 'day');
+    // Only where the day is written once, as a plain number.
+    template = days.length === 1 && days[0].value === '1' ? parts : null;
+    monthTemplates.set(key, template);
+  }
+  if (!template) return formatDay(day, locale, { dateStyle: 'long' });
+  return template.map((p) => (p.type === 'day' ? String(day.d) : p.value)).join('');
+}
+
 /** "星期一, 2026年3月2日": the spoken label of a day cell. */
 export function daySemanticsLabel(day: CalendarDay, locale: string): string {
-  return `${formatDay(day, locale, { weekday: 'long' })}, ${formatDay(day, locale, { dateStyle: 'long' })}`;
+  return `${weekdayName(day, locale)}, ${longDate(day, locale)}`;
 }
 
 function insets(e: EdgeInsets): string {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { attachedRouter } from '../../../routes/router_test_kit';
 import { MainRoute } from '../../../routes/routes/system_routes';
@@ -176,7 +176,7 @@ describe('OverlayHost', () => {
     expect(events.filter((e) => e.startsWith('pop CenterDialog'))).toHaveLength(1);
   });
 
-  it('moves focus into the dialog and back where it was when it closes', () => {
+  it('moves focus into the dialog and back where it was when it closes, after the next paint', async () => {
     render(
       <>
         <button type="button">before</button>
@@ -186,9 +186,9 @@ describe('OverlayHost', () => {
     const before = screen.getByRole('button', { name: 'before' });
     before.focus();
     const { handle } = openOne('CenterDialog');
-    expect(document.activeElement).toBe(screen.getByRole('dialog'));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('dialog')));
     act(() => handle().close());
-    expect(document.activeElement).toBe(before);
+    await waitFor(() => expect(document.activeElement).toBe(before));
   });
 
   describe('dragging a sheet down', () => {

@@ -28,6 +28,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { OverlayRoute, StackRouter } from '../../../routes/stack_router';
+import { afterPaint } from '../../core/page_lifecycle';
 import { RouterService } from '../../services/router_service';
 import { argbToCss } from '../../style/color';
 import { LoggerUtil } from '../../utils/logger_util';
@@ -255,13 +256,22 @@ function OverlayLayer({
   const dragRef = useRef<{ y: number; active: boolean; pointer: number } | null>(null);
 
   // Focus moves into the dialog, and back to where it was when it closes; a page pushed over it
-  // takes focus, and the dialog takes it back when that page is popped.
+  // takes focus, and the dialog takes it back when that page is popped. Both after the next paint:
+  // a focus lays the page out, and in the task that mounts the dialog or the page pushed over it
+  // that would be the whole new page's layout, forced there.
   useEffect(() => {
     if (!shown) return;
     const before = document.activeElement as HTMLElement | null;
-    panelRef.current?.focus({ preventScroll: true });
+    const panel = panelRef.current;
+    const cancel = afterPaint(() => panel?.focus({ preventScroll: true }));
     return () => {
-      if (before?.isConnected) before.focus({ preventScroll: true });
+      cancel();
+      afterPaint(() => {
+        const now = document.activeElement;
+        // Unless something else has taken focus since.
+        const free = !now || now === document.body || (panel?.contains(now) ?? false);
+        if (free && before?.isConnected) before.focus({ preventScroll: true });
+      });
     };
   }, [shown]);
 

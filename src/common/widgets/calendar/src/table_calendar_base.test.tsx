@@ -23,7 +23,9 @@ describe('VirtualPager', () => {
       />,
     );
     const pages = () => [...view.container.querySelectorAll('[data-page-index]')].map((el) => el.textContent);
-    expect(pages()).toEqual(['page 4999', 'page 5000', 'page 5001']);
+    // The page shown first, its neighbours after the first paint.
+    expect(pages()).toEqual(['page 5000']);
+    await waitFor(() => expect(pages()).toEqual(['page 4999', 'page 5000', 'page 5001']));
     act(() => ref.current?.jumpToPage(9_999));
     expect(reported).toEqual([9_999]);
     expect(pages()).toEqual(['page 9998', 'page 9999']);

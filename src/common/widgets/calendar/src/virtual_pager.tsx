@@ -1,9 +1,11 @@
 /**
  * A horizontal pager that keeps at most three pages in the DOM however many pages there are: the
  * page nearest the current position and its two neighbours. Positions move by direct style writes
- * on one track element; React renders only when the nearest page changes.
+ * on one track element; React renders only when the nearest page changes. The neighbours join after
+ * the first paint (or at the first move), so the page that opens with a pager draws one page first.
  */
-import { type ReactNode, type Ref, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, type Ref, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { afterPaint } from '../../../core/page_lifecycle';
 import { type Curve, easeInOut, easeOut } from '../../animate/curves';
 import type { PagerControl, PagerCurve } from './paging_model';
 
@@ -32,6 +34,8 @@ const FLING_VELOCITY = 0.3;
 
 export function VirtualPager({ count, initialPage, renderPage, onPageChanged, ref }: VirtualPagerProps) {
   const [base, setBase] = useState(initialPage);
+  const [withNeighbours, setWithNeighbours] = useState(false);
+  useEffect(() => afterPaint(() => setWithNeighbours(true)), []);
   const pos = useRef(initialPage);
   const nearest = useRef(initialPage);
   const renderedBase = useRef(initialPage);
@@ -69,6 +73,7 @@ export function VirtualPager({ count, initialPage, renderPage, onPageChanged, re
 
   const animate = (target: number, durationMs: number, curve: Curve) => {
     stop();
+    setWithNeighbours(true);
     const from = pos.current;
     if (from === target) return;
     let startedAt: number | null = null;
@@ -87,6 +92,7 @@ export function VirtualPager({ count, initialPage, renderPage, onPageChanged, re
     },
     jumpToPage(page) {
       stop();
+      setWithNeighbours(true);
       moveTo(page);
     },
     animateToPage(page, durationMs, curve) {
@@ -94,6 +100,7 @@ export function VirtualPager({ count, initialPage, renderPage, onPageChanged, re
     },
     dragStart() {
       stop();
+      setWithNeighbours(true);
       dragFrom.current = pos.current;
     },
     dragUpdate(dx) {
@@ -124,7 +131,8 @@ export function VirtualPager({ count, initialPage, renderPage, onPageChanged, re
   );
 
   const pages: number[] = [];
-  for (let i = Math.max(0, base - 1); i <= Math.min(count - 1, base + 1); i++) pages.push(i);
+  const reach = withNeighbours ? 1 : 0;
+  for (let i = Math.max(0, base - reach); i <= Math.min(count - 1, base + reach); i++) pages.push(i);
   return (
     <div
       ref={viewport}

@@ -37,6 +37,17 @@ function card(s: Schedule) {
   return { item, onOption };
 }
 
+type CardView = { item: ScheduleItem; flags?: Partial<ScheduleCardFlags> };
+let rebuildCard: (view: CardView) => void = () => {};
+/** A card the way the page holds it: rebuilt with a new item and flags. */
+function RebuiltCard({ first }: { first: ScheduleItem }) {
+  const [view, setView] = useState<CardView>({ item: first });
+  rebuildCard = setView;
+  return (
+    <ScheduleItemWidget index={0} item={view.item} flags={view.flags} longPressCardIndex={-1} onOption={() => {}} />
+  );
+}
+
 describe('schedule card', () => {
   it.each([
     ['in chat', { sessionId: 's1', fateDesc: '好' }, ScheduleOptionType.chating],
@@ -99,20 +110,10 @@ describe('schedule card', () => {
 
   it('an open record input stays open when the page rebuilds the card; the page flags win over the record', () => {
     const s = schedule();
-    let rebuild: (view: { item: ScheduleItem; flags?: Partial<ScheduleCardFlags> }) => void = () => {};
-    function Page() {
-      const [view, setView] = useState<{ item: ScheduleItem; flags?: Partial<ScheduleCardFlags> }>({
-        item: new ScheduleItem(s),
-      });
-      rebuild = setView;
-      return (
-        <ScheduleItemWidget index={0} item={view.item} flags={view.flags} longPressCardIndex={-1} onOption={() => {}} />
-      );
-    }
-    renderWidget(<Page />);
+    renderWidget(<RebuiltCard first={new ScheduleItem(s)} />);
     fireEvent.click(screen.getByText('记录'));
     act(() =>
-      rebuild({
+      rebuildCard({
         item: new ScheduleItem(s.copyWith({ record: '跑了五公里' })),
         flags: { recordLoading: true, fateLoading: true },
       }),

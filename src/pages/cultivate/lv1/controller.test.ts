@@ -277,6 +277,36 @@ describe('Lv1Controller asking waiting entries again', () => {
   });
 });
 
+describe('Lv1Controller a push that comes while its request runs', () => {
+  it('keeps the pushed day fortune and week report when the request then answers 511, and asks nothing on a reconnect', async () => {
+    let answerDay: (value: unknown) => void = () => {};
+    let answerWeek: (value: unknown) => void = () => {};
+    const server = serve({
+      ...BASE_ROUTES(),
+      isExistTodayFortune: () => new Promise((r) => (answerDay = r)),
+      findStarChartReport: () => new Promise((r) => (answerWeek = r)),
+    });
+    const c = controller();
+    const day = c.queryIsExistTodayFortune();
+    const week = c.loadDataForWeekDate('2026-01-05');
+    await settle();
+    await dayPush(TODAY, 66);
+    await weekPush('2026-01-05', 'pushed first');
+    answerDay(failed(511));
+    answerWeek(failed(511));
+    await Promise.all([day, week]);
+    await settle();
+    expect(dayStatus(c)).toBe(S.success);
+    expect(c.getCurrentFateInfo()?.overall.score).toBe(66);
+    expect(weekStatus(c, 'next_week')).toBe(S.success);
+    socketListener(WebSocketState.connected);
+    c.onShownAgain();
+    await settle();
+    expect(server.calls('isExistTodayFortune')).toHaveLength(1);
+    expect(server.calls('findStarChartReport')).toHaveLength(1);
+  });
+});
+
 describe('Lv1Controller week report', () => {
   it('tabs look the week up without analytics; buttons ask for it and track the range', async () => {
     const server = serve({ ...BASE_ROUTES(), findStarChartReport: failed(500) });

@@ -8,6 +8,7 @@ import { FortuneWeekTab, weekKeyOf } from '../../../common/models/fortune_marks'
 import { FortuneResInfo, type RevelationStatusType } from '../../../common/models/fortune_model';
 import { AiServiceSuccessEvent, PromptNameCodeMap } from '../../../common/models/websocket_events';
 import type { ApiResponse } from '../../../common/network/http_models';
+import { AiJobWaits, type JobTicket, onSocketReconnect } from '../../../common/services/ai_job_waits';
 import type { BuildContext } from '../../../common/services/router_service';
 import { WebSocketService } from '../../../common/services/websocket_service';
 import { CommonDateUtils } from '../../../common/utils/common_date_util';
@@ -15,7 +16,7 @@ import { EventTracker } from '../../../common/utils/event_tracker';
 import { FortuneManager, RevelationStatusType as Status } from '../../../common/utils/fortune_manager';
 import { parseJson } from '../../../common/utils/json_util';
 import { currentStackTrace, LoggerUtil } from '../../../common/utils/logger_util';
-import { WebSocketState } from '../../../common/utils/websocket_util';
+import type { WebSocketState } from '../../../common/utils/websocket_util';
 import { CalendarPickerDialog } from '../../../common/widgets/calendar/calendar_picker_dialog';
 import { type CalendarDay, calendarDay } from '../../../common/widgets/calendar/src/calendar_day';
 import { ValueNotifier } from '../../../common/widgets/calendar/src/value_notifier';
@@ -67,9 +68,10 @@ export class Lv1Controller extends BaseController<Lv1State> {
   static deps: Lv1ControllerDeps = defaultDeps;
 
   private _calendarRefreshNotifier: ValueNotifier<Key | null> | null = null;
-  private readonly _daysInFlight = new Set<string>();
-  private readonly _weeksInFlight = new Set<string>();
-  private readonly _weeksWaiting = new Map<string, WaitingWeek>();
+  /** Day fortunes by date. */
+  private readonly _days = new AiJobWaits<string>();
+  /** Week reports by week key. */
+  private readonly _weeks = new AiJobWaits<string, WaitingWeek>();
 
   static resetForTest(deps: Partial<Lv1ControllerDeps> = {}): void {
     Lv1Controller.deps = { ...defaultDeps, ...deps };
@@ -88,12 +90,7 @@ export class Lv1Controller extends BaseController<Lv1State> {
     this.listenEvent(AiServiceSuccessEvent as unknown as EventType<AiServiceSuccessEvent>, (event) =>
       this._onAiSuccess(event),
     );
-    let connected = false;
-    const remove = this.deps.onSocketState((state) => {
-      const nowConnected = state === WebSocketState.connected;
-      if (nowConnected && !connected) this._retryWaiting('socket');
-      connected = nowConnected;
-    });
+    const remove = onSocketReconnect(this.deps.onSocketState, () => this._retryWaiting('socket'));
     this.ref.onDispose(remove);
   }
 
@@ -217,10 +214,8 @@ export class Lv1Controller extends BaseController<Lv1State> {
 
   /** Waiting dates and weeks, asked again; those in flight are left alone. */
   private _retryWaiting(reason: string): void {
-    const days = [...this.state.dateFateDescMap]
-      .filter(([date, entry]) => entry.fateStatus === Status.loading && !this._daysInFlight.has(date))
-      .map(([date]) => date);
-    const weeks = [...this._weeksWaiting].filter(([key]) => !this._weeksInFlight.has(key));
+    const days = this._days.waiting().map(([date]) => date);
+    const weeks = this._weeks.waiting();
     if (days.length === 0 && weeks.length === 0) return;
     this.log(
       '_retryWaiting',
@@ -231,7 +226,7 @@ export class Lv1Controller extends BaseController<Lv1State> {
       // A week that has turned since it was asked for is no longer the week under that key.
       const week = this._judgeWhichWeek(waiting.weekDate);
       if (week === null || weekKeyOf(week) !== key) {
-        this._weeksWaiting.delete(key);
+        this._weeks.drop(key);
         this._setWeekStatus(key, Status.empty);
         continue;
       }
@@ -264,17 +259,15 @@ export class Lv1Controller extends BaseController<Lv1State> {
     const day = date ?? this.state.fortuneSelectedDate;
     const status = this.state.dateFateDescMap.get(day)?.fateStatus ?? null;
     this.log('queryIsExistTodayFortune', `日期: ${day}, 当前状态：${status === null ? 'null' : String(status)}`);
-    if (this._daysInFlight.has(day) || (status === Status.loading && !askWaiting)) return;
-    this._daysInFlight.add(day);
+    if (this._days.isInFlight(day) || (status === Status.loading && !askWaiting)) return;
     this._setFateStatus(day, Status.loading);
     let response: ApiResponse<FortuneResInfo>;
+    let ticket: JobTicket;
     try {
-      response = await FateApi.isExistTodayFortune(day);
+      ({ reply: response, ticket } = await this._days.send(day, () => FateApi.isExistTodayFortune(day)));
     } catch (error) {
       this._setFateStatus(day, Status.failed);
       throw error;
-    } finally {
-      this._daysInFlight.delete(day);
     }
     if (response.code === 200) {
       this.log('queryIsExistTodayFortune', `Success: ${String(response)}`);
@@ -287,10 +280,13 @@ export class Lv1Controller extends BaseController<Lv1State> {
       return;
     }
     LoggerUtil.error(`${TAG} [queryIsExistTodayFortune] Error: ${String(response)}`);
-    this._setFateStatus(day, response.code === 511 ? Status.loading : Status.failed);
+    if (response.code !== 511) this._setFateStatus(day, Status.failed);
+    // A fortune pushed while this request ran is already shown.
+    else if (this._days.wait(day, undefined, ticket) === 'waiting') this._setFateStatus(day, Status.loading);
   }
 
   private _onDaySuccess(date: string, info: FortuneResInfo): void {
+    this._days.deliver(date);
     this.state = this.state.copyWith({
       dateFateDescMap: FortuneManager.updateFateInfo(this.state.dateFateDescMap, date, info),
     });
@@ -324,7 +320,7 @@ export class Lv1Controller extends BaseController<Lv1State> {
   async onGenerateBtnTap(): Promise<void> {
     const date = this.state.fortuneSelectedDate;
     if (date === '') return;
-    if (this._daysInFlight.has(date) || this.getCurrentFateStatus() === Status.loading) {
+    if (this._days.isInFlight(date) || this.getCurrentFateStatus() === Status.loading) {
       this.log('onGenerateBtnTap', '该日期已经在加载中，跳过');
       return;
     }
@@ -337,15 +333,12 @@ export class Lv1Controller extends BaseController<Lv1State> {
   private async _callGenerateFortuneApi(date: string): Promise<void> {
     this.log('_callGenerateFortuneApi', `开始生成每日启示，日期: ${date}`);
     const start = this.deps.now();
-    this._daysInFlight.add(date);
     let response: ApiResponse<FortuneResInfo>;
     try {
-      response = await FateApi.generateTodayFortune(date);
+      ({ reply: response } = await this._days.send(date, () => FateApi.generateTodayFortune(date)));
     } catch (error) {
       this._setFateStatus(date, Status.failed);
       throw error;
-    } finally {
-      this._daysInFlight.delete(date);
     }
     if (response.code === 200 && response.data) {
       this.log('_callGenerateFortuneApi', '生成每日运势success');
@@ -457,26 +450,25 @@ export class Lv1Controller extends BaseController<Lv1State> {
     const rangeText = `${range.firstDay}-${range.lastDay}`;
     const key = weekKeyOf(week);
     if (
-      this._weeksInFlight.has(key) ||
+      this._weeks.isInFlight(key) ||
       (FortuneManager.isAstrolabeLoading(this.state.astrolabeMap, key) && !askWaiting)
     ) {
       this.log('generateWeekReport', '该周运正在加载中，跳过后续操作');
       return;
     }
-    this._weeksInFlight.add(key);
-    this._weeksWaiting.delete(key);
     this._setWeekStatus(key, Status.loading);
     const startTime = this.deps.now();
     // A re-ask after a wait is ours, not the user's: it sends no analytics.
     const track = query && !askWaiting;
     let response: ApiResponse<XingPanInfo>;
+    let ticket: JobTicket;
     try {
-      response = await FateApi.findStarChartReport(today, start, { query });
+      ({ reply: response, ticket } = await this._weeks.send(key, () =>
+        FateApi.findStarChartReport(today, start, { query }),
+      ));
     } catch (error) {
       this._setWeekStatus(key, Status.failed);
       throw error;
-    } finally {
-      this._weeksInFlight.delete(key);
     }
     if (response.code === 200) {
       LoggerUtil.debug(`[cultivate] [Controller] [generateWeekReport] 生成周运报告成功: ${String(response.data)}`);
@@ -491,15 +483,16 @@ export class Lv1Controller extends BaseController<Lv1State> {
     LoggerUtil.error(`${TAG} [generateWeekReport] 生成周运报告失败: ${String(response)}`);
     if (track) this._addFortuneTrack(rangeText, '失败', startTime, '周运');
     if (response.code === 511) {
-      this._weeksWaiting.set(key, { weekDate: start, query });
-      this._setWeekStatus(key, Status.loading);
+      // A report pushed while this request ran is already shown.
+      if (this._weeks.wait(key, { weekDate: start, query }, ticket) === 'waiting')
+        this._setWeekStatus(key, Status.loading);
     } else {
       this._setWeekStatus(key, Status.failed);
     }
   }
 
   private _onWeekSuccess(key: string, report: XingPanInfo): void {
-    this._weeksWaiting.delete(key);
+    this._weeks.deliver(key);
     this.state = this.state.copyWith({
       astrolabeMap: FortuneManager.updateAstrolabeInfo(this.state.astrolabeMap, key, report),
     });

@@ -4,6 +4,7 @@ import { provider } from '../../../common/core/provider_container';
 import { CalendarMarkerEvent, CalendarMarkerType } from '../../../common/models/fortune_marks';
 import type { Long } from '../../../common/models/record_kit';
 import { AiServiceSuccessEvent, PromptNameCodeMap } from '../../../common/models/websocket_events';
+import { AiJobWaits, type JobTicket } from '../../../common/services/ai_job_waits';
 import { ScheduleIndex } from '../../../common/services/schedule_index_port';
 import { WebSocketService } from '../../../common/services/websocket_service';
 import { CommonDateUtils } from '../../../common/utils/common_date_util';
@@ -133,6 +134,8 @@ export class TimeProfileController extends BaseController<TimeProfileState> {
   /** The month the calendar shows: only its map becomes the markers. */
   private _shownMonthKey: string | null = null;
   private readonly daySelectionListeners = new Set<() => void>();
+  /** The products asked for, by day and kind, until their notice or their failure. */
+  private readonly _products = new AiJobWaits<string>();
   /** Days whose ready recipe without picture had its quiet picture load in this visit. */
   readonly silentPictureLoads = new Set<string>();
 
@@ -400,12 +403,25 @@ export class TimeProfileController extends BaseController<TimeProfileState> {
     this.state = copyTimeProfileState(this.state, { eventsByDate, events });
   }
 
+  /** Asks the server to make a product of `day`: it shows as being made from now on. */
+  async makeProduct<T>(day: Date, type: TimeProfileEventType, call: () => Promise<T>) {
+    this.setPromptLoading(day, type, true);
+    return this._products.send(productKey(day, type), call);
+  }
+
+  /** The product is being made in the background: it stays so until its notice, unless that came since `ticket`. */
+  waitForProduct(day: Date, type: TimeProfileEventType, ticket: JobTicket): void {
+    this._products.wait(productKey(day, type), undefined, ticket);
+  }
+
   setPromptLoading(day: Date, type: TimeProfileEventType, loading: boolean): void {
+    if (!loading) this._products.drop(productKey(day, type));
     const next = withType(this.state.loadingEventsByDate, dayKeyOf(day), type, loading);
     if (next) this.state = copyTimeProfileState(this.state, { loadingEventsByDate: next });
   }
 
   markPromptReady(day: Date, type: TimeProfileEventType): void {
+    this._products.deliver(productKey(day, type));
     const next = withType(this.state.promptReadyEventsByDate, dayKeyOf(day), type, true);
     if (next) this.state = copyTimeProfileState(this.state, { promptReadyEventsByDate: next });
     this.setPromptLoading(day, type, false);
@@ -487,9 +503,12 @@ export class TimeProfileController extends BaseController<TimeProfileState> {
     this._prefetchCancelToken = null;
     this._recipeCancelToken = null;
     this._shownMonthKey = null;
+    this._products.stopAll();
     super.onDestroy();
   }
 }
+
+const productKey = (day: Date, type: TimeProfileEventType) => `${dayKeyOf(day)}|${type}`;
 
 function productOf(code: PromptNameCodeMap): TimeProfileEventType | null {
   if (code === PromptNameCodeMap.starLuckRecipePrompt) return 'recipe';

@@ -86,6 +86,11 @@ describe('photos', () => {
   it.each([
     ['"0" with URL', { photoStatus: '0', polaroidPhotoUrl: '/p.jpg' }, PhotoStatusEnum.generating],
     ['"2" with URL', { photoStatus: '2', polaroidPhotoUrl: '/p.jpg' }, PhotoStatusEnum.fail],
+    [
+      '"1" (done) with URL, the normal look, not the generating one',
+      { photoStatus: '1', polaroidPhotoUrl: '/p.jpg' },
+      PhotoStatusEnum.normal,
+    ],
     ['"1" without URL', { photoStatus: '1' }, PhotoStatusEnum.fail],
     ['none with URL', { polaroidPhotoUrl: '/p.jpg' }, PhotoStatusEnum.normal],
     ['none without URL', {}, PhotoStatusEnum.fail],

@@ -12,7 +12,7 @@ import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { Translation } from '../../../common/i18n/translation';
 import { LoadMoreController } from '../../../common/widgets/load_more_controller';
 import { GalleryState } from '../states/gallery_state';
-import { PhotoStatusEnum, parsePhotoStatus } from '../states/polaroid_camera_state';
+import { PhotoStatusCode, PhotoStatusEnum, parsePhotoStatus } from '../states/polaroid_camera_state';
 
 const TAG = '[polaroid_gallery]';
 export const GALLERY_KEEP_ALIVE_MS = 300_000;
@@ -41,8 +41,8 @@ export function dedupePhotos(photos: readonly PolaroidPhotoResponse[]): Polaroid
 /** How the album shows a photo: "0" generating, "2" failed, otherwise its picture, or failed without one. */
 export function resolvePhotoStatus(photo: PolaroidPhotoResponse): PhotoStatusEnum {
   const status = parsePhotoStatus(photo.photoStatus ?? '');
-  if (status === 0) return PhotoStatusEnum.generating;
-  if (status === 2) return PhotoStatusEnum.fail;
+  if (status === PhotoStatusCode.generating) return PhotoStatusEnum.generating;
+  if (status === PhotoStatusCode.failed) return PhotoStatusEnum.fail;
   return photo.polaroidPhotoUrl ? PhotoStatusEnum.normal : PhotoStatusEnum.fail;
 }
 
@@ -50,14 +50,14 @@ export function resolvePhotoStatus(photo: PolaroidPhotoResponse): PhotoStatusEnu
 export function isPhotoSuccess(photo: PolaroidPhotoResponse): boolean {
   if (!photo.polaroidPhotoUrl) return false;
   const status = parsePhotoStatus(photo.photoStatus ?? '');
-  return status === null || status === 1;
+  return status === null || status === PhotoStatusCode.done;
 }
 
 /** The last photo still being made (no picture, status exactly 0), searched from the end; -1 when none. */
 export function findLatestGeneratingIndex(photos: readonly PolaroidPhotoResponse[]): number {
   for (let i = photos.length - 1; i >= 0; i--) {
     const p = photos[i];
-    if (!p.polaroidPhotoUrl && parsePhotoStatus(p.photoStatus ?? '') === 0) return i;
+    if (!p.polaroidPhotoUrl && parsePhotoStatus(p.photoStatus ?? '') === PhotoStatusCode.generating) return i;
   }
   return -1;
 }

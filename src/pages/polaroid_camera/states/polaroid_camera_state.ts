@@ -6,14 +6,23 @@ import { CameraDescription, type CameraDeviceController } from '../../../common/
 export const CaptureStatus = defineEnum('CaptureStatus', { idle: 'idle', taking: 'taking', dropping: 'dropping' });
 export type CaptureStatus = EnumOf<typeof CaptureStatus>;
 
-/** How a polaroid is shown. Views choose by index (above 1 failure, below 1 picture), so the order is fixed. */
+/**
+ * How a polaroid is shown. Views choose by index (above 1 failure, below 1 picture), so the order is
+ * fixed. Not the server's `PhotoStatusCode`: the same numbers mean other things there.
+ */
 export const PhotoStatusEnum = defineEnum('PhotoStatusEnum', { normal: 0, generating: 1, fail: 2 });
 export type PhotoStatusEnum = EnumOf<typeof PhotoStatusEnum>;
 
-/** Status codes of a generated photo. */
-export const PHOTO_STATUS_GENERATING = 0;
-export const PHOTO_STATUS_DONE = 1;
-export const PHOTO_STATUS_FAILED = 2;
+/**
+ * The server's status codes of a generated photo (the `photoStatus` text and the push). 1 is done here
+ * where the look's index 1 is generating, so each scale is only read by its names.
+ */
+export const PhotoStatusCode = Object.freeze({ generating: 0, done: 1, failed: 2 } as const);
+export type PhotoStatusCode = (typeof PhotoStatusCode)[keyof typeof PhotoStatusCode];
+
+export const PHOTO_STATUS_GENERATING = PhotoStatusCode.generating;
+export const PHOTO_STATUS_DONE = PhotoStatusCode.done;
+export const PHOTO_STATUS_FAILED = PhotoStatusCode.failed;
 
 /** A decimal integer text, or null (no `parseInt` leniency: "12abc" is no number). */
 export function parsePhotoStatus(text: string | null | undefined): number | null {

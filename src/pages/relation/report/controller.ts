@@ -9,13 +9,14 @@ import { CompositeAnalysis, idFromJson, StarVirtualUserResponse } from '../../..
 import { AiServiceSuccessEvent, PromptNameCodeMap } from '../../../common/models/websocket_events';
 import type { ApiResponse } from '../../../common/network/http_models';
 import { AccountService } from '../../../common/services/account_service';
+import { AiJobWaits, onSocketReconnect } from '../../../common/services/ai_job_waits';
 import { pendingReportUser } from '../../../common/services/relation_hand_over';
 import { WebSocketService } from '../../../common/services/websocket_service';
 import { ImageShareSettings } from '../../../common/utils/image_share_settings';
 import { parseJson } from '../../../common/utils/json_util';
 import { LoggerUtil } from '../../../common/utils/logger_util';
 import { ScreenshotController } from '../../../common/utils/screenshot_util';
-import { WebSocketState } from '../../../common/utils/websocket_util';
+import type { WebSocketState } from '../../../common/utils/websocket_util';
 import { copyReportState, initialReportState, type ReportState } from './state';
 
 const TAG = '[report] [ReportController]';
@@ -109,15 +110,14 @@ export class ReportController extends BaseNotifier<ReportState> {
   static deps: ReportDeps = defaultDeps;
 
   readonly screenshotController = new ScreenshotController();
-  /** The friend whose request runs now. */
-  private _inFlight: string | null = null;
-  /** The friend whose analysis the server is still making (it answered 511). */
-  private _waiting: string | null = null;
-  /** Counts the analyses delivered, so a 511 that comes after a notification does not undo it. */
-  private _deliveries = 0;
-  /** The asks after a 511 made so far in this wait. */
-  private _polls = 0;
-  private _cancelPoll: (() => void) | null = null;
+  /** The analyses asked for, by friend id; one request per friend runs at a time. */
+  private readonly _jobs = new AiJobWaits<string>({
+    pollDelaysMs: REPORT_POLL_DELAYS_MS,
+    later: (ms, fn) => this.deps.later(ms, fn),
+    onPoll: (friendId) => {
+      if (!this.isDisposed && this.state.pairUser?.id === friendId) void this.loadCompositeAnalysis({ poll: true });
+    },
+  });
 
   static resetForTest(deps: Partial<ReportDeps> = {}): void {
     ReportController.deps = { ...defaultDeps, ...deps };
@@ -130,7 +130,7 @@ export class ReportController extends BaseNotifier<ReportState> {
   protected build(): ReportState {
     LoggerUtil.debug(`${TAG} [build] 初始化 ReportController`);
     this.runOnce('ws_listeners', () => this._setupWebSocketListeners());
-    this.ref.onDispose(() => this._stopPolling());
+    this.ref.onDispose(() => this._jobs.stopAll());
     this.deps.afterFrame(() => {
       if (!this.isDisposed) void this.initData();
     });
@@ -143,7 +143,8 @@ export class ReportController extends BaseNotifier<ReportState> {
 
   /** Whether a 511 wait for the held friend goes on. */
   get isWaiting(): boolean {
-    return this._waiting !== null && this._waiting === (this.state.pairUser?.id ?? null);
+    const held = this.state.pairUser?.id ?? null;
+    return held !== null && this._jobs.isWaiting(held);
   }
 
   async initData(): Promise<void> {
@@ -190,11 +191,6 @@ export class ReportController extends BaseNotifier<ReportState> {
     return friend.id;
   }
 
-  private _stopPolling(): void {
-    this._cancelPoll?.();
-    this._cancelPoll = null;
-  }
-
   /** `poll`: one of the timed asks after a 511, which keep counting; any other ask starts the count again. */
   async loadCompositeAnalysis(options: { poll?: boolean } = {}): Promise<void> {
     const friend = this.state.pairUser;
@@ -202,15 +198,16 @@ export class ReportController extends BaseNotifier<ReportState> {
       this.patch({ errorMessage: Translation.translate('relation_report_friend_empty') });
       return;
     }
-    if (this._inFlight === friend.id) return;
-    this._stopPolling();
-    if (!options.poll) this._polls = 0;
-    this._inFlight = friend.id;
-    this._waiting = null;
-    const deliveries = this._deliveries;
+    if (this._jobs.isInFlight(friend.id)) return;
+    // Only the held friend's analysis is waited for.
+    this._jobs.stopAll();
     this.patch({ isLoading: true, errorMessage: null, notReady: false });
     try {
-      const reply = await this.deps.getCompositeAnalysis(this.deps.today(), friend.id, friend.relationship);
+      const { reply, ticket } = await this._jobs.send(
+        friend.id,
+        () => this.deps.getCompositeAnalysis(this.deps.today(), friend.id, friend.relationship),
+        { poll: options.poll },
+      );
       // The page moved on to another friend meanwhile: this answer is not shown.
       if (this.isDisposed || this.state.pairUser?.id !== friend.id) return;
       if (reply.code === 200 && reply.data) {
@@ -220,9 +217,12 @@ export class ReportController extends BaseNotifier<ReportState> {
           `${TAG} [loadCompositeAnalysis] 状态码 511，数据正在生成中，保持 loading 状态，等待 WebSocket`,
         );
         // A notification that came while this request ran already holds the analysis.
-        if (this._deliveries === deliveries) {
-          this._waiting = friend.id;
-          this._pollLater(friend.id);
+        const outcome = this._jobs.wait(friend.id, undefined, ticket);
+        if (outcome === 'spent') {
+          LoggerUtil.debug(`${TAG} [loadCompositeAnalysis] 合盘分析仍未生成，停止轮询`);
+          this.patch({ errorMessage: null, isLoading: false, notReady: true });
+        } else if (outcome === 'waiting') {
+          this.patch({ errorMessage: null, isLoading: true, notReady: false });
         }
       } else {
         this.patch({ errorMessage: reply.message, compositeAnalysis: null, isLoading: false });
@@ -232,37 +232,17 @@ export class ReportController extends BaseNotifier<ReportState> {
       LoggerUtil.error(`${TAG} [loadCompositeAnalysis] 获取合盘分析失败`, { error });
       // The screen says a plain sentence; the log above keeps the detail.
       this.patch({ errorMessage: '', compositeAnalysis: null, isLoading: false });
-    } finally {
-      if (this._inFlight === friend.id) this._inFlight = null;
     }
-  }
-
-  private _pollLater(friendId: string): void {
-    const delay = REPORT_POLL_DELAYS_MS[this._polls];
-    if (delay === undefined) {
-      LoggerUtil.debug(`${TAG} [loadCompositeAnalysis] 合盘分析仍未生成，停止轮询`);
-      this.patch({ errorMessage: null, isLoading: false, notReady: true });
-      return;
-    }
-    this._polls += 1;
-    this.patch({ errorMessage: null, isLoading: true, notReady: false });
-    this._cancelPoll = this.deps.later(delay, () => {
-      this._cancelPoll = null;
-      if (!this.isDisposed && this._waiting === friendId && this.isWaiting) {
-        void this.loadCompositeAnalysis({ poll: true });
-      }
-    });
   }
 
   _onSuccessHandle(analysis: CompositeAnalysis): void {
-    this._deliveries += 1;
-    this._waiting = null;
-    this._stopPolling();
+    const friendId = this.state.pairUser?.id;
+    if (friendId !== undefined) this._jobs.deliver(friendId);
     this.patch({ compositeAnalysis: analysis, errorMessage: null, isLoading: false, notReady: false });
   }
 
   private _retryWaiting(reason: string): void {
-    if (!this.isWaiting || this._inFlight !== null) return;
+    if (!this.isWaiting || this._jobs.anyInFlight) return;
     LoggerUtil.debug(`${TAG} [_retryWaiting] 合盘分析仍在生成，重新请求: ${reason}`);
     void this.loadCompositeAnalysis();
   }
@@ -271,12 +251,7 @@ export class ReportController extends BaseNotifier<ReportState> {
     this.listenEvent(AiServiceSuccessEvent as unknown as EventType<AiServiceSuccessEvent>, (event) =>
       this._onAiSuccess(event),
     );
-    let connected = false;
-    const remove = this.deps.onSocketState((state) => {
-      const nowConnected = state === WebSocketState.connected;
-      if (nowConnected && !connected) this._retryWaiting('socket');
-      connected = nowConnected;
-    });
+    const remove = onSocketReconnect(this.deps.onSocketState, () => this._retryWaiting('socket'));
     this.ref.onDispose(remove);
   }
 

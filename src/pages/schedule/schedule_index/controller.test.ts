@@ -187,19 +187,18 @@ describe('the selected day', () => {
     expect(c.state.scheduleList[0].schedule.scheduleTitle).toBe('第1项');
   });
 
-  it('keeps the cards when a load fails, and rebuilt cards keep their input state', async () => {
+  it('keeps the cards when a load fails, and rebuilt cards keep their record text', async () => {
     servePaths({ '/schedule/pageList': page([schedule()]) });
     const c = controller();
     await c.fetchScheduleList();
     const item = c.state.scheduleList[0];
-    item.showRecordInput = true;
     item.recordText = '跑了五公里';
     servePaths({ '/schedule/pageList': { code: 500, message: 'busy', data: null } });
     await c.fetchScheduleList();
     expect(c.state.scheduleList).toEqual([item]);
     c.toggleScheduleMask();
     expect(c.state.scheduleList[0]).not.toBe(item);
-    expect([c.state.scheduleList[0].showRecordInput, c.state.scheduleList[0].recordText]).toEqual([true, '跑了五公里']);
+    expect(c.state.scheduleList[0].recordText).toBe('跑了五公里');
     expect(c.state.longPressCardIndex).toBe(-1);
   });
 });
@@ -590,6 +589,11 @@ describe('star fortune and record replies', () => {
   }
   const card = (c: ScheduleIndexController, id: number) =>
     c.state.scheduleList.find((i) => Number(i.schedule.id) === id)?.schedule;
+  /** The AI view flags the card shows: they live in the page state, not on its record. */
+  const flags = (c: ScheduleIndexController, id: number) => {
+    const s = card(c, id);
+    return s ? c.flagsOf(s) : undefined;
+  };
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
 
   it('too little balance fires 20001 and opens no sheet, even outside the window', async () => {
@@ -622,7 +626,7 @@ describe('star fortune and record replies', () => {
     const c = await withCards(schedule(), schedule({ id: 3002, scheduleTitle: '读书' }));
     c.showFortuneDialog(card(c, 3001) as Schedule);
     expect(streams[0].date).toBe('2025-03-07');
-    expect(card(c, 3001)?.fateLoading).toBe(true);
+    expect(flags(c, 3001)?.fateLoading).toBe(true);
     streams[0].onData('今日', '今日');
     streams[0].onData('宜', '今日宜');
     await frame();
@@ -630,7 +634,8 @@ describe('star fortune and record replies', () => {
     streams[0].onData('出行', '今日宜出行');
     streams[0].finish(200);
     await flush();
-    expect(card(c, 3001)).toMatchObject({ fateDesc: '今日宜出行', fateDone: true, fateLoading: false });
+    expect(card(c, 3001)).toMatchObject({ fateDesc: '今日宜出行', fateDone: true });
+    expect(flags(c, 3001)).toMatchObject({ fateLoading: false });
 
     // A second run; the day list is reloaded with the cards swapped and this one gone.
     const again = card(c, 3002) as Schedule;
@@ -662,12 +667,40 @@ describe('star fortune and record replies', () => {
     c.showFortuneDialog(card(c, 3001) as Schedule);
     end(streams[0]);
     await flush();
-    expect(card(c, 3001)).toMatchObject({ fateError: true, fateLoading: false });
+    expect(flags(c, 3001)).toMatchObject({ fateError: true, fateLoading: false });
     const request = dialogs.showFortune.mock.calls[0][1];
     request.onRetry();
-    expect(card(c, 3001)).toMatchObject({ fateError: false, fateLoading: true, fateDesc: '' });
+    expect(flags(c, 3001)).toMatchObject({ fateError: false, fateLoading: true });
+    expect(card(c, 3001)).toMatchObject({ fateDesc: '' });
     expect(streams).toHaveLength(2);
     expect(tracked.map(([n]) => n)).toContain('schedule_airetry_click');
+  });
+
+  it('the flags live in the page state: the record never carries them, a rebuild keeps them and a reload drops them', async () => {
+    const c = await withCards(schedule());
+    c.showFortuneDialog(card(c, 3001) as Schedule);
+    expect(card(c, 3001)?.fateLoading ?? null).toBe(null);
+    expect(c.state.cardFlags.get('3001')).toMatchObject({ fateLoading: true, fateError: false });
+    c.toggleScheduleMask();
+    expect(flags(c, 3001)?.fateLoading).toBe(true);
+    streams[0].finish(500);
+    await flush();
+    expect(card(c, 3001)?.fateError ?? null).toBe(null);
+    expect(flags(c, 3001)?.fateError).toBe(true);
+    await c.fetchScheduleList();
+    expect(flags(c, 3001)).toMatchObject({ fateError: false, fateLoading: false });
+  });
+
+  it('a record intent carries its text; the retry sends the card’s last text again', async () => {
+    const c = await withCards(schedule());
+    await c.scheduleOptionHanderl(null, c.state.scheduleList[0], ScheduleOptionType.record, '跑了五公里');
+    expect(c.state.scheduleList[0].recordText).toBe('跑了五公里');
+    streams[0].fail(new Error('cut'));
+    await flush();
+    await c.scheduleOptionHanderl(null, c.state.scheduleList[0], ScheduleOptionType.record);
+    expect(streams).toHaveLength(2);
+    expect(flags(c, 3001)).toMatchObject({ recordLoading: true, recordError: false });
+    expect(card(c, 3001)?.record).toBe('跑了五公里');
   });
 
   it('start chat outside the window toasts and stays; inside it pushes the chat and announces the session', async () => {
@@ -704,17 +737,19 @@ describe('star fortune and record replies', () => {
     const item = c.state.scheduleList[0];
     item.recordText = '跑了五公里';
     await c.scheduleOptionHanderl(null, item, ScheduleOptionType.record);
-    expect(card(c, 3001)).toMatchObject({ record: '跑了五公里', recordAi: '', recordLoading: true });
+    expect(card(c, 3001)).toMatchObject({ record: '跑了五公里', recordAi: '' });
+    expect(flags(c, 3001)).toMatchObject({ recordLoading: true });
     streams[0].onData('真棒', '真棒');
     streams[0].finish(200);
     await flush();
-    expect(card(c, 3001)).toMatchObject({ recordAi: '真棒', recordDone: true, recordLoading: false });
+    expect(card(c, 3001)).toMatchObject({ recordAi: '真棒', recordDone: true });
+    expect(flags(c, 3001)).toMatchObject({ recordLoading: false });
     expect(tracked.map(([n]) => n)).toContain('schedule_aireply_view');
 
     void c.generateScheduleRecord(card(c, 3001) as Schedule, '又跑了');
     streams[1].fail(new Error('cut'));
     await flush();
-    expect(card(c, 3001)).toMatchObject({ recordError: true, recordLoading: false });
+    expect(flags(c, 3001)).toMatchObject({ recordError: true, recordLoading: false });
 
     void c.generateScheduleRecord(card(c, 3001) as Schedule, '第三次');
     app.dispose();

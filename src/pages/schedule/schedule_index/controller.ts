@@ -34,6 +34,7 @@ import { paramsFromSchedule, CreateScheduleType } from '../../../common/widgets/
 import { ScheduleChatRoute, SchedulePlanRoute, WishListRoute } from '../../../routes/routes/feature_routes';
 import { ScheduleIndexDialogs } from './dialogs';
 import { capToPage } from '../../../common/utils/page_cap';
+import { cardFlagsOf, type ScheduleCardFlags } from './card_flags';
 
 const TAG = '[schedule] [ScheduleIndexController]';
 export const SCHEDULE_GUIDE_SHOWN = 'schedule_guide_shown';
@@ -47,24 +48,22 @@ export interface DateRange {
   readonly end: Date;
 }
 
-/** One card of the day list; the card writes its two input fields itself. */
+/** One card of the day list, with the record text last sent from it (its retry sends it again). */
 export class ScheduleItem {
   static readonly NAME = 'ScheduleItem';
-  showRecordInput = false;
   recordText: string | null = null;
 
   constructor(readonly schedule: Schedule) {}
 
-  /** A new holder of `schedule` keeping this card's input state. */
+  /** A new holder of `schedule` keeping this card's record text. */
   withSchedule(schedule: Schedule): ScheduleItem {
     const item = new ScheduleItem(schedule);
-    item.showRecordInput = this.showRecordInput;
     item.recordText = this.recordText;
     return item;
   }
 
   toString(): string {
-    return `ScheduleItem(schedule: ${this.schedule}, showRecordInput: ${this.showRecordInput}, recordText: ${this.recordText})`;
+    return `ScheduleItem(schedule: ${this.schedule}, recordText: ${this.recordText})`;
   }
 }
 
@@ -119,6 +118,8 @@ export interface ScheduleIndexState {
   readonly calendarFormat: CalendarFormat;
   readonly wishPoolList: readonly Schedule[];
   readonly scheduleList: readonly ScheduleItem[];
+  /** The AI view flags the page set, by schedule id; they never go on the schedule records. */
+  readonly cardFlags: ReadonlyMap<string, Partial<ScheduleCardFlags>>;
   readonly scheduleDisplayList: readonly ScheduleDisplayModel[];
   readonly longPressCardIndex: number;
   readonly isShowPet: boolean;
@@ -149,6 +150,7 @@ export function dateDiff(day: Date, now: Date = new Date()): number {
 }
 
 export { isInDateWindow };
+export { cardFlagsOf, type ScheduleCardFlags };
 
 /** The day's schedules by start time, earliest first; one without a readable time goes last, in its order. */
 export function byStartTime(rows: readonly Schedule[]): Schedule[] {
@@ -166,8 +168,12 @@ export function byStartTime(rows: readonly Schedule[]): Schedule[] {
  * A reloaded row keeps the advice its card already showed when the reply lacks it: the card must not
  * offer that paid advice again as if it had never been given.
  */
-export function keepShownAdvice(row: Schedule, shown: Schedule | undefined): Schedule {
-  if (!shown || present(row.fateDesc) || !present(shown.fateDesc) || shown.fateError === true) return row;
+export function keepShownAdvice(
+  row: Schedule,
+  shown: Schedule | undefined,
+  flags?: Partial<ScheduleCardFlags>,
+): Schedule {
+  if (!shown || present(row.fateDesc) || !present(shown.fateDesc) || cardFlagsOf(shown, flags).fateError) return row;
   return row.copyWith({ fateDesc: shown.fateDesc, fateDone: shown.fateDone });
 }
 
@@ -250,6 +256,7 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
       calendarFormat: 'week',
       wishPoolList: [],
       scheduleList: [],
+      cardFlags: new Map(),
       scheduleDisplayList: [],
       longPressCardIndex: -1,
       isShowPet: true,
@@ -315,9 +322,11 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
         LoggerUtil.info(`${TAG} [fetchScheduleList] 加载成功 - total: ${page.total}, rows: ${page.rows.length}`);
         const shown = new Map(this.state.scheduleList.map((item) => [String(item.schedule.id), item.schedule]));
         const items = byStartTime(capToPage(page.rows, DAY_PAGE_SIZE, TAG)).map(
-          (row) => new ScheduleItem(keepShownAdvice(row, shown.get(String(row.id)))),
+          (row) =>
+            new ScheduleItem(keepShownAdvice(row, shown.get(String(row.id)), this.state.cardFlags.get(String(row.id)))),
         );
-        this.patch({ scheduleList: items, dayListLoaded: true });
+        // Rows come afresh from the server: the flags the page set for the old ones go with them.
+        this.patch({ scheduleList: items, cardFlags: new Map(), dayListLoaded: true });
         if (items.length > 0) EventTracker.track('schedule_list_view', { count: items.length });
         return;
       }
@@ -415,6 +424,8 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
     context: BuildContext | null,
     item: ScheduleItem,
     option: ScheduleOptionType,
+    /** The text a record sends; without it the card's last one (its retry). */
+    text?: string,
   ): Promise<void> {
     LoggerUtil.info(`${TAG} [scheduleOptionHanderl] ${option}`);
     const schedule = item.schedule;
@@ -449,7 +460,9 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
       }
       case ScheduleOptionType.record: {
         EventTracker.track('schedule_record_click');
-        if (item.recordText) void this.generateScheduleRecord(schedule, item.recordText);
+        if (text !== undefined) this._setRecordText(schedule.id, text);
+        const recordText = text ?? this._itemOf(schedule.id)?.recordText ?? item.recordText;
+        if (recordText) void this.generateScheduleRecord(schedule, recordText);
         else LoggerUtil.warning(`${TAG} [_handleRecord] 记录内容为空`);
         return;
       }
@@ -493,7 +506,7 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
       LoggerUtil.info(`${TAG} [showFortuneDialog] Context为空`);
       return;
     }
-    const idle = !present(schedule.fateDesc) && schedule.fateLoading !== true;
+    const idle = !present(schedule.fateDesc) && !this.flagsOf(schedule).fateLoading;
     if (idle) {
       if (!this.deps.checkBalance(STAR_LUCK_PROMPT)) {
         EventBus.instance.fire(balanceTooLowEvent());
@@ -538,6 +551,34 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
     });
   }
 
+  /** The flags card `schedule` shows now. */
+  flagsOf(schedule: Schedule): ScheduleCardFlags {
+    return cardFlagsOf(schedule, this.state.cardFlags.get(String(schedule.id)));
+  }
+
+  private _itemOf(id: Schedule['id']): ScheduleItem | undefined {
+    return this.state.scheduleList.find((item) => item.schedule.id === id);
+  }
+
+  private _setRecordText(id: Schedule['id'], text: string): void {
+    const list = this.state.scheduleList;
+    const index = list.findIndex((item) => item.schedule.id === id);
+    if (index < 0) return;
+    const next = [...list];
+    next[index] = list[index].withSchedule(list[index].schedule);
+    next[index].recordText = text;
+    this.patch({ scheduleList: next });
+  }
+
+  /** Sets view flags of the card with this id while it is on the list. */
+  private _setFlags(id: Schedule['id'], change: Partial<ScheduleCardFlags>): void {
+    if (!this.alive || !this._itemOf(id)) return;
+    const key = String(id);
+    const cardFlags = new Map(this.state.cardFlags);
+    cardFlags.set(key, { ...cardFlags.get(key), ...change });
+    this.patch({ cardFlags });
+  }
+
   /**
    * Replaces the schedule of the card with this id. Every write looks the card up again: after a
    * day-list reload the card may sit elsewhere or be gone, and a gone card's text is dropped.
@@ -556,10 +597,14 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
     return true;
   }
 
-  /** Streams one AI text into the card; `begin`, `piece` and `end` make the card's copies. */
+  /**
+   * Streams one AI text into the card; `begin`, `piece` and `end` make the card's copies and `flags`
+   * names its loading and error flags.
+   */
   private async _streamIntoCard(
     method: string,
     schedule: Schedule,
+    flags: { loading: 'fateLoading' | 'recordLoading'; error: 'fateError' | 'recordError' },
     begin: (s: Schedule) => Schedule,
     piece: (s: Schedule, whole: string) => Schedule,
     end: (s: Schedule, ok: boolean) => Schedule,
@@ -571,6 +616,11 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
       return false;
     }
     this._updateSchedule(id, () => begin(schedule));
+    this._setFlags(id, { [flags.loading]: true, [flags.error]: false });
+    const finish = (ok: boolean) => {
+      this._updateSchedule(id, (s) => end(s, ok));
+      this._setFlags(id, { [flags.loading]: false, ...(ok ? {} : { [flags.error]: true }) });
+    };
     const token = new CancelToken();
     this.streams.add(token);
     const frames = new FrameBatcher();
@@ -586,14 +636,14 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
       // reply with no way to ask again: it counts as failed, so the card offers its retry.
       const ok = reply.statusCode === 200 && latest.trim() !== '';
       if (reply.statusCode === 200 && !ok) LoggerUtil.error(`${TAG} [${method}] 生成失败: 回复为空`);
-      this._updateSchedule(id, (s) => end(s, ok));
+      finish(ok);
       return ok;
     } catch (error) {
       frames.cancel();
       if (token.isCancelled || !this.alive) return false;
       LoggerUtil.error(`${TAG} [${method}] 生成失败: ${textOf(error)}`);
       if (latest !== '') this._updateSchedule(id, (s) => piece(s, latest));
-      this._updateSchedule(id, (s) => end(s, false));
+      finish(false);
       return false;
     } finally {
       this.streams.delete(token);
@@ -605,10 +655,10 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
     const ok = await this._streamIntoCard(
       'generateScheduleFortune',
       schedule,
-      (s) => s.copyWith({ fateDesc: '', fateError: false, fateLoading: true }),
-      (s, whole) => s.copyWith({ fateDesc: whole, fateError: false }),
-      (s, done) =>
-        done ? s.copyWith({ fateDone: true, fateLoading: false }) : s.copyWith({ fateError: true, fateLoading: false }),
+      { loading: 'fateLoading', error: 'fateError' },
+      (s) => s.copyWith({ fateDesc: '' }),
+      (s, whole) => s.copyWith({ fateDesc: whole }),
+      (s, done) => (done ? s.copyWith({ fateDone: true }) : s),
       (date, onData, token) => this.deps.findScheduleFortune(date, onData, schedule.id, { cancelToken: token }),
     );
     if (ok) LoggerUtil.info(`${TAG} [generateScheduleFortune] 星运对话生成完成`);
@@ -620,12 +670,10 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
     const ok = await this._streamIntoCard(
       'generateScheduleRecord',
       schedule,
-      (s) => s.copyWith({ record: text, recordAi: '', recordError: false, recordLoading: true }),
-      (s, whole) => s.copyWith({ recordAi: whole, recordError: false }),
-      (s, done) =>
-        done
-          ? s.copyWith({ recordDone: true, recordLoading: false })
-          : s.copyWith({ recordError: true, recordLoading: false }),
+      { loading: 'recordLoading', error: 'recordError' },
+      (s) => s.copyWith({ record: text, recordAi: '' }),
+      (s, whole) => s.copyWith({ recordAi: whole }),
+      (s, done) => (done ? s.copyWith({ recordDone: true }) : s),
       (date, onData, token) => this.deps.addScheduleRecord(date, onData, text, schedule.id, { cancelToken: token }),
     );
     if (ok) {

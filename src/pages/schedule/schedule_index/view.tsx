@@ -222,9 +222,10 @@ export function ScheduleIndexPage() {
               ) : null}
               <ScheduleWishListView
                 scheduleList={state.scheduleList}
+                cardFlags={state.cardFlags}
                 longPressCardIndex={state.longPressCardIndex}
                 loading={!state.dayListLoaded}
-                onOption={(item, option) => void controller.scheduleOptionHanderl(context, item, option)}
+                onOption={(item, option, text) => void controller.scheduleOptionHanderl(context, item, option, text)}
               />
             </div>
           </div>

@@ -62,7 +62,6 @@ export class MarkerEventController extends BaseController<MarkerEventState> {
   async onAction(event: TimeProfileEvent): Promise<void> {
     if (this.state.loadingEventId === event.id) return;
     this.state = this.state.copyWith({ loadingEventId: event.id });
-    this.timeProfile.setPromptLoading(event.eventTime, event.eventType, true);
     try {
       if (event.eventType === 'echo') await this._summonEcho(event);
       else await this._summonWallpaper(event);
@@ -76,7 +75,9 @@ export class MarkerEventController extends BaseController<MarkerEventState> {
 
   private async _summonWallpaper(event: TimeProfileEvent): Promise<void> {
     const dayText = isoDayText(event.eventTime);
-    const reply = await this.deps.getFateWallpaper(dayText);
+    const { reply, ticket } = await this.timeProfile.makeProduct(event.eventTime, 'wallpaper', () =>
+      this.deps.getFateWallpaper(dayText),
+    );
     if (reply.code === 200 && reply.data) {
       const image = reply.data.fateImage ?? '';
       if (image !== '') {
@@ -87,6 +88,7 @@ export class MarkerEventController extends BaseController<MarkerEventState> {
         return;
       }
       LoggerUtil.debug(`${TAG} [_summonWallpaper] 本次请求触发生成，但暂未返回壁纸，等待下次再跳转: date=${dayText}`);
+      this.timeProfile.waitForProduct(event.eventTime, 'wallpaper', ticket);
       return;
     }
     LoggerUtil.error(`${TAG} [_summonWallpaper] 获取壁纸失败: message=${String(reply)}`);
@@ -95,7 +97,9 @@ export class MarkerEventController extends BaseController<MarkerEventState> {
 
   private async _summonEcho(event: TimeProfileEvent): Promise<void> {
     const dayText = isoDayText(event.eventTime);
-    const reply = await this.deps.findTodayMusic(dayText);
+    const { reply } = await this.timeProfile.makeProduct(event.eventTime, 'echo', () =>
+      this.deps.findTodayMusic(dayText),
+    );
     if (reply.code === 200 && reply.data) {
       this.state = this.state.copyWith({ todayMusic: reply.data });
       LoggerUtil.debug(`${TAG} [_summonEcho] 召唤成功，已生成星运回响，跳转: date=${dayText}`);

@@ -16,12 +16,16 @@ import { ButtonWidget, ButtonWidgetVariant } from '../../../../common/widgets/bu
 import { type OverlayHandle, showOverlay } from '../../../../common/widgets/dialog/overlay_host';
 import { ImageWidget, ImageWidgetType } from '../../../../common/widgets/image';
 import { StreamedText } from '../../../../common/widgets/streamed_text';
+import { cardFlagsOf, type ScheduleCardFlags } from '../card_flags';
 
 const TAG = '[schedule] [ScheduleFortuneDialog]';
 
-/** The page state the sheet reads: the day's cards. */
+/** The page state the sheet reads: the day's cards and the AI view flags the page set for them. */
 export interface FortuneSource {
-  readonly state: { readonly scheduleList: readonly { readonly schedule: Schedule }[] };
+  readonly state: {
+    readonly scheduleList: readonly { readonly schedule: Schedule }[];
+    readonly cardFlags?: ReadonlyMap<string, Partial<ScheduleCardFlags>>;
+  };
   subscribe(listener: () => void): () => void;
 }
 
@@ -67,11 +71,15 @@ export function formatTimeSuffix(startTime: string): string {
 }
 
 /** Whether the sheet's chat button acts. */
-export function chatButtonEnabled(schedule: Schedule, inWindow: boolean): boolean {
+export function chatButtonEnabled(
+  schedule: Schedule,
+  inWindow: boolean,
+  flags: ScheduleCardFlags = cardFlagsOf(schedule),
+): boolean {
   if (!inWindow) return false;
   if (present(schedule.sessionId)) return true;
-  if (schedule.fateLoading === true) return false;
-  return schedule.fateError !== true;
+  if (flags.fateLoading) return false;
+  return !flags.fateError;
 }
 
 function isScheduleDateInRange(schedule: Schedule, now: Date): boolean {
@@ -85,6 +93,13 @@ function useSchedule(source: FortuneSource, id: Schedule['id']): Schedule | null
   return useSyncExternalStore(
     (listener) => source.subscribe(listener),
     () => source.state.scheduleList.find((item) => item.schedule.id === id)?.schedule ?? null,
+  );
+}
+
+function useCardFlags(source: FortuneSource, id: Schedule['id']): Partial<ScheduleCardFlags> | undefined {
+  return useSyncExternalStore(
+    (listener) => source.subscribe(listener),
+    () => source.state.cardFlags?.get(String(id)),
   );
 }
 
@@ -145,10 +160,20 @@ function ScheduleInfo({ schedule }: { schedule: Schedule }) {
   );
 }
 
-function FortuneBox({ schedule, inWindow, onRetry }: { schedule: Schedule; inWindow: boolean; onRetry: () => void }) {
+function FortuneBox({
+  schedule,
+  flags,
+  inWindow,
+  onRetry,
+}: {
+  schedule: Schedule;
+  flags: ScheduleCardFlags;
+  inWindow: boolean;
+  onRetry: () => void;
+}) {
   const t = useTranslation();
   const box = { height: 180, borderRadius: w(16), overflow: 'hidden', position: 'relative' as const };
-  if (schedule.fateError === true) {
+  if (flags.fateError) {
     return (
       <div
         data-testid="fortune-error"
@@ -183,11 +208,11 @@ function FortuneBox({ schedule, inWindow, onRetry }: { schedule: Schedule; inWin
     return (
       <div
         data-testid="fortune-text"
-        data-loading={schedule.fateLoading === true}
+        data-loading={flags.fateLoading}
         style={{ ...box, display: 'flex', flexDirection: 'column', background: '#F9F6FF', padding: w(12) }}
       >
         <div style={{ height: 24, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          {schedule.fateLoading === true ? (
+          {flags.fateLoading ? (
             <IonSpinner
               name="crescent"
               data-testid="fortune-loading"
@@ -253,6 +278,7 @@ export function ScheduleFortuneDialog({
 }: FortuneDialogRequest & { overlay: OverlayHandle<null> }) {
   const t = useTranslation();
   const schedule = useSchedule(source, scheduleId);
+  const setFlags = useCardFlags(source, scheduleId);
 
   useEffect(() => {
     if (schedule !== null) return;
@@ -269,7 +295,8 @@ export function ScheduleFortuneDialog({
 
   if (schedule === null) return null;
   const inWindow = isScheduleDateInRange(schedule, now());
-  const enabled = chatButtonEnabled(schedule, inWindow);
+  const flags = cardFlagsOf(schedule, setFlags);
+  const enabled = chatButtonEnabled(schedule, inWindow, flags);
   return (
     <div
       data-testid="schedule-fortune-dialog"
@@ -296,7 +323,7 @@ export function ScheduleFortuneDialog({
         </button>
       </div>
       <ScheduleInfo schedule={schedule} />
-      <FortuneBox schedule={schedule} inWindow={inWindow} onRetry={onRetry} />
+      <FortuneBox schedule={schedule} flags={flags} inWindow={inWindow} onRetry={onRetry} />
       <div style={{ marginBottom: 'calc(env(safe-area-inset-bottom) + 34px)' }}>
         <ButtonWidget
           variant={ButtonWidgetVariant.gradient}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Schedule } from '../../../../common/models/schedule_model';
 import { PetService } from '../../../../common/services/pet_service';
@@ -6,6 +7,7 @@ import { StorageService } from '../../../../common/services/storage_service';
 import { EventTracker } from '../../../../common/utils/event_tracker';
 import { renderWidget } from '../../../../common/widgets/widget_test_kit';
 import { CallCatDialogUtil } from '../../../pet/pet_index/call_cat_dialog';
+import type { ScheduleCardFlags } from '../card_flags';
 import { ScheduleItem, ScheduleOptionType } from '../controller';
 import { optionFor, ScheduleItemWidget, ScheduleWishListView } from './schedule_wish_list_view';
 
@@ -33,6 +35,17 @@ function card(s: Schedule) {
   const onOption = vi.fn();
   renderWidget(<ScheduleItemWidget index={0} item={item} longPressCardIndex={-1} onOption={onOption} />);
   return { item, onOption };
+}
+
+type CardView = { item: ScheduleItem; flags?: Partial<ScheduleCardFlags> };
+let rebuildCard: (view: CardView) => void = () => {};
+/** A card the way the page holds it: rebuilt with a new item and flags. */
+function RebuiltCard({ first }: { first: ScheduleItem }) {
+  const [view, setView] = useState<CardView>({ item: first });
+  rebuildCard = setView;
+  return (
+    <ScheduleItemWidget index={0} item={view.item} flags={view.flags} longPressCardIndex={-1} onOption={() => {}} />
+  );
 }
 
 describe('schedule card', () => {
@@ -85,13 +98,29 @@ describe('schedule card', () => {
     fireEvent.change(input(), { target: { value: '没写完' } });
     fireEvent.blur(input());
     expect(screen.queryByTestId('schedule-record-input')).toBeNull();
-    expect(item.recordText).toBeNull();
+    expect(onOption).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('记录'));
     fireEvent.change(input(), { target: { value: ' 跑了五公里 ' } });
     fireEvent.keyDown(input(), { key: 'Enter' });
-    expect(item.recordText).toBe('跑了五公里');
-    expect(onOption).toHaveBeenCalledWith(item, ScheduleOptionType.record);
+    expect(onOption).toHaveBeenCalledWith(item, ScheduleOptionType.record, '跑了五公里');
+    // The card sends an intent: it writes nothing on its item.
+    expect(item.recordText).toBeNull();
     expect(screen.queryByTestId('schedule-record-input')).toBeNull();
+  });
+
+  it('an open record input stays open when the page rebuilds the card; the page flags win over the record', () => {
+    const s = schedule();
+    renderWidget(<RebuiltCard first={new ScheduleItem(s)} />);
+    fireEvent.click(screen.getByText('记录'));
+    act(() =>
+      rebuildCard({
+        item: new ScheduleItem(s.copyWith({ record: '跑了五公里' })),
+        flags: { recordLoading: true, fateLoading: true },
+      }),
+    );
+    expect(screen.queryByTestId('schedule-record-input')).not.toBeNull();
+    expect(screen.getByText('正在生成记录...')).toBeTruthy();
+    expect(screen.queryByTestId('price-mark')).toBeNull();
   });
 
   it('a signed-in user without a pet gets the summon dialog instead of the input; a guest gets the input', () => {

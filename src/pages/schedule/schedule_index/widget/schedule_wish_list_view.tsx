@@ -3,7 +3,7 @@
  * it only opens and closes its record input and keeps the text the user submitted.
  */
 import { StreamedText } from '../../../../common/widgets/streamed_text';
-import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Translation } from '../../../../common/i18n/translation';
 import type { Schedule } from '../../../../common/models/schedule_model';
 import { PetService } from '../../../../common/services/pet_service';
@@ -22,6 +22,7 @@ import { PageStatusType, PageStatusWidget } from '../../../../common/widgets/pag
 import { StarTitleWidget } from '../../../../common/widgets/star_title';
 import { TextWidget, TextWidgetType } from '../../../../common/widgets/text';
 import { CallCatDialogUtil } from '../../../pet/pet_index/call_cat_dialog';
+import { cardFlagsOf, type ScheduleCardFlags } from '../card_flags';
 import { type ScheduleItem, ScheduleOptionStatus, ScheduleOptionType } from '../controller';
 
 const TAG = '[schedule] [ScheduleItemWidget]';
@@ -32,7 +33,8 @@ const STATUS_COLORS = new Map<ScheduleOptionStatus, number>([
   [ScheduleOptionStatus.chating, PURPLE],
 ]);
 
-export type OnOption = (item: ScheduleItem, option: ScheduleOptionType) => void;
+/** A card's intent: an option tapped, with the text a record sends. */
+export type OnOption = (item: ScheduleItem, option: ScheduleOptionType, text?: string) => void;
 
 const present = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
 
@@ -268,29 +270,38 @@ function TarotCard({ url, faded, onTap }: { url: string | null | undefined; fade
 export interface ScheduleItemWidgetProps {
   index: number;
   item: ScheduleItem;
+  /** The AI view flags the page set for this card. */
+  flags?: Partial<ScheduleCardFlags>;
   longPressCardIndex: number;
   onOption: OnOption;
 }
 
 const LONG_PRESS_MS = 500;
 
-export function ScheduleItemWidget({ index, item, longPressCardIndex, onOption }: ScheduleItemWidgetProps) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+export function ScheduleItemWidget({ index, item, flags, longPressCardIndex, onOption }: ScheduleItemWidgetProps) {
+  // The record input is the card's own: open and its text until sent (the send is an intent).
+  const [showRecordInput, setShowRecordInputState] = useState(false);
+  const inputOpen = useRef(false);
+  const setShowRecordInput = (open: boolean) => {
+    inputOpen.current = open;
+    setShowRecordInputState(open);
+  };
   const [text, setText] = useState('');
   const inputRef = useRef<HTMLInputElement>(null);
   const boxRef = useRef<HTMLDivElement>(null);
   const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const longPressed = useRef(false);
   const { schedule } = item;
+  const shown = cardFlagsOf(schedule, flags);
   const inChat = present(schedule.sessionId);
   // Advice given or being made is not offered again at its price.
-  const fortuneOpen = present(schedule.fateDesc) || schedule.fateLoading === true;
-  const recordAllowed = schedule.record === null && !item.showRecordInput;
+  const fortuneOpen = present(schedule.fateDesc) || shown.fateLoading;
+  const recordAllowed = schedule.record === null && !showRecordInput;
   const choice = optionFor(schedule);
 
   // Each build with the input open brings it into view, then gives it the focus.
   useEffect(() => {
-    if (!item.showRecordInput) return;
+    if (!showRecordInput) return;
     const box = boxRef.current;
     if (!box) {
       LoggerUtil.debug(`${TAG} [_scrollToInputField] 输入框context为空，跳过滚动`);
@@ -310,8 +321,7 @@ export function ScheduleItemWidget({ index, item, longPressCardIndex, onOption }
 
   const closeInput = () => {
     setText('');
-    item.showRecordInput = false;
-    rebuild();
+    setShowRecordInput(false);
   };
 
   const onRecordTap = () => {
@@ -322,20 +332,17 @@ export function ScheduleItemWidget({ index, item, longPressCardIndex, onOption }
       });
       return;
     }
-    item.showRecordInput = true;
-    rebuild();
+    setShowRecordInput(true);
   };
 
   const submit = () => {
     LoggerUtil.info(`${TAG} 用户输入记录: ${text}`);
     const trimmed = text.trim();
     if (trimmed === '') return;
-    item.recordText = trimmed;
     setText('');
-    item.showRecordInput = false;
+    setShowRecordInput(false);
     inputRef.current?.blur();
-    rebuild();
-    onOption(item, ScheduleOptionType.record);
+    onOption(item, ScheduleOptionType.record, trimmed);
   };
 
   const startPress = () => {
@@ -424,7 +431,7 @@ export function ScheduleItemWidget({ index, item, longPressCardIndex, onOption }
             onTap={() => onOption(item, ScheduleOptionType.card)}
           />
         </div>
-        {item.showRecordInput ? (
+        {showRecordInput ? (
           <div
             ref={boxRef}
             style={{
@@ -447,7 +454,7 @@ export function ScheduleItemWidget({ index, item, longPressCardIndex, onOption }
                 if (e.key === 'Enter' && !e.nativeEvent.isComposing) submit();
               }}
               onBlur={() => {
-                if (!item.showRecordInput) return;
+                if (!inputOpen.current) return;
                 LoggerUtil.info(`${TAG} [focusNode] 输入框失去焦点，自动收起并清空内容`);
                 closeInput();
               }}
@@ -469,8 +476,8 @@ export function ScheduleItemWidget({ index, item, longPressCardIndex, onOption }
         <ScheduleRecordWidget
           record={schedule.record}
           recordAi={schedule.recordAi}
-          recordLoading={schedule.recordLoading ?? false}
-          recordError={schedule.recordError ?? false}
+          recordLoading={shown.recordLoading}
+          recordError={shown.recordError}
           onRetry={() => {
             if (schedule.record !== null) onOption(item, ScheduleOptionType.record);
           }}
@@ -482,11 +489,14 @@ export function ScheduleItemWidget({ index, item, longPressCardIndex, onOption }
 
 export function ScheduleWishListView({
   scheduleList,
+  cardFlags,
   longPressCardIndex,
   onOption,
   loading,
 }: {
   scheduleList: readonly ScheduleItem[];
+  /** The AI view flags the page set, by schedule id. */
+  cardFlags?: ReadonlyMap<string, Partial<ScheduleCardFlags>>;
   longPressCardIndex: number;
   onOption: OnOption;
   /** The first answer for the day has not come yet. */
@@ -519,6 +529,7 @@ export function ScheduleWishListView({
             key={String(item.schedule.id)}
             index={index}
             item={item}
+            flags={cardFlags?.get(String(item.schedule.id))}
             longPressCardIndex={longPressCardIndex}
             onOption={onOption}
           />

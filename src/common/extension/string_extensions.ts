@@ -1,6 +1,6 @@
+import SparkMD5 from 'spark-md5';
 import { parseJson, stringifyJson } from '../utils/json_util';
 import { DateExtensions } from './date_extensions';
-import { md5Hex } from './md5';
 
 function isCjk(codePoint: number): boolean {
   return (
@@ -26,7 +26,7 @@ export class StringExtensions {
 
   /** Lowercase hexadecimal MD5 of the text's UTF-8 bytes. */
   static toMD5(text: string): string {
-    return md5Hex(new TextEncoder().encode(text));
+    return SparkMD5.ArrayBuffer.hash(new TextEncoder().encode(text).buffer as ArrayBuffer);
   }
 
   /** The JSON text re-indented with two spaces (numbers kept digit for digit); unchanged when not JSON. */

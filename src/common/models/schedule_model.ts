@@ -1,4 +1,4 @@
-import { md5Hex } from '../extension/md5';
+import SparkMD5 from 'spark-md5';
 import { colorTextToCss } from './color_text';
 import { defineRecord, F, type RecordOf } from './record_kit';
 
@@ -86,9 +86,10 @@ export const DataSourcesType = Object.freeze({ app: 1, deviceCalendar: 2 });
  * the start and end texts, a missing part counting as empty.
  */
 export function computeDataMd5(title: string | null | undefined, start?: string | null, end?: string | null): string {
-  // TextEncoder writes a lone surrogate (a title cut inside an emoji) as U+FFFD.
+  // TextEncoder writes a lone surrogate (a title cut inside an emoji) as U+FFFD; SparkMD5.hash's own
+  // UTF-8 step would throw on it.
   const bytes = new TextEncoder().encode(`${title ?? ''}${start ?? ''}${end ?? ''}`);
-  return md5Hex(bytes);
+  return SparkMD5.ArrayBuffer.hash(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength));
 }
 
 /** Background of a wish card; "#FFEAA7" when `bgColor` is empty or unreadable. */

@@ -83,8 +83,7 @@ test.describe('the mine tab', () => {
     await points.click();
     await points.click();
     await points.click();
-    // The server credits the day's points while the check-in is under way.
-    await page.request.post('/__test/account/balance', { data: { userId: '10001', integral: 1840 } });
+    // The stand-in credits the day's 40 points with the one check-in that goes through.
     release();
     await expect(points).toContainText('已簽到');
     await expect(points).toContainText('1840');

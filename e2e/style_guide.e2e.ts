@@ -111,7 +111,7 @@ test.describe('style guide', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'AppWebRouteRoute');
     await expect(topPage(page).getByTestId('app-bar-title')).toHaveText('个人信息收集清单');
     await expect(
-      topPage(page).frameLocator('[data-testid="web-view"]').getByText('Personal Info Collection').first(),
+      topPage(page).frameLocator('[data-testid="web-view"]').getByText('个人信息收集清单').first(),
     ).toBeVisible();
     await back(page, 'StylesIndexRoute');
     await topPage(page).getByRole('button', { name: '测试 - 个人中心' }).click();

@@ -732,7 +732,8 @@ test.describe('every page by taps', () => {
       settings,
     }) => {
       test.setTimeout(600_000);
-      await settings({});
+      // The new-year event's clock as `npm start` sets it, so the event runs as a newcomer meets it.
+      await settings({ NEW_YEAR_EVENT_CLOCK: '2026-02-20T10:00:00' });
       const reached = await walk(page, who);
       const expected = [...new Set(STEPS.filter((s) => s.who === who).map((s) => s.route))].sort();
       expect([...reached].sort()).toEqual(expected);

@@ -278,8 +278,9 @@ export const petClips = [
     out: 'public/assets/gif/chuchang.gif',
     w: 240,
     h: 240,
+    // 8 frames of 0.2 s: the entrance lasts the 1.6 s the stage waits before the idle loop.
     frames: 8,
-    fps: 8,
+    fps: 5,
     draw: (t) =>
       small(
         240,

@@ -1,6 +1,10 @@
-// What the browser benchmarks share: the app's test hooks, a bounded wait, and signing in once the
-// splash's start-up is done (it sets up the stores too, so a sign-in before its end is undone).
+// What the browser benchmarks share: the builds to compare and their servers, the app's test hooks, a
+// bounded wait, and signing in once the splash's start-up is done (it sets up the stores too, so a
+// sign-in before its end is undone).
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { serveTestApp, type TestAppServer } from '../e2e/test_app_server';
 
 type Hooks = Record<string, (...args: unknown[]) => unknown>;
 
@@ -39,3 +43,22 @@ export async function signInPastStartUp(page: Page, account: { email: string; pa
   await hook(page, 'accountSignIn', account);
   await page.locator('[data-route="MainRoute"]').waitFor();
 }
+
+/** Builds named in a setting ("before=/path/dist-test,after=dist-test"), to measure side by side. */
+export function buildsOf(setting: string | undefined): { name: string; dir: string }[] {
+  return (setting ?? 'dist-test').split(',').map((entry) => {
+    const [name, dir] = entry.includes('=') ? entry.split('=') : [entry, entry];
+    return { name, dir };
+  });
+}
+
+/** Each build served in front of its own stand-in; this checkout's test build is made when missing. */
+export async function serveBuilds<B extends { dir: string }>(builds: B[]): Promise<(B & { app: TestAppServer })[]> {
+  if (builds.some((d) => d.dir === 'dist-test') && !existsSync('dist-test/index.html')) {
+    spawnSync('npx', ['vite', 'build', '--mode', 'test', '--outDir', 'dist-test'], { stdio: 'inherit' });
+  }
+  return Promise.all(builds.map(async (d) => ({ ...d, app: await serveTestApp(d.dir) })));
+}
+
+export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+export const ms = (n: number) => `${Math.round(n)} ms`;

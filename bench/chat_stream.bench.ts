@@ -1,19 +1,7 @@
-/**
- * A streamed reply in the memory chat, in Chromium with the CPU slowed 4×, on the built test app
- * with the packaged settings (logging off) against the stand-in, signed in as Mia:
- * - typing 40 characters and tapping 8 times while a 700-piece reply (20 ms apart) streams, against
- *   the same typing with no reply: the worst interaction (Event Timing, per interaction id);
- * - the longest task while a 300 KB reply arrives in 300 pieces, and in one piece.
- * Goals: worst interaction ≤ 100 ms and ≤ 1.5× the idle worst; longest task ≤ 50 ms. Prints the
- * figures and the goals; `npm test` does not run it. Needs dist-test (built when missing).
- * CHAT_BENCH_DIST="before=/path/dist-test,after=dist-test" measures builds side by side, in turn.
- */
-import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { type Browser, chromium, type Page } from '@playwright/test';
-import { serveTestApp } from '../e2e/test_app_server';
 import { findChromium } from '../scripts/find_chromium.mjs';
-import { hook, signInPastStartUp, until } from './bench_page';
+import { buildsOf, hook, median, ms, serveBuilds, signInPastStartUp, until } from './bench_page';
 
 const CPU_SLOWDOWN = 4;
 const ROUNDS = Number(process.env.CHAT_BENCH_ROUNDS ?? 3);
@@ -21,10 +9,7 @@ const ROUNDS = Number(process.env.CHAT_BENCH_ROUNDS ?? 3);
 // The release build's settings file: logging off, the app's own origin as the server.
 const packagedSettings = readFileSync('public/assets/app.env', 'utf8');
 // Other builds to measure side by side (a checkout's dist-test), for a before-and-after figure.
-const DISTS = (process.env.CHAT_BENCH_DIST ?? 'dist-test').split(',').map((entry) => {
-  const [name, dir] = entry.includes('=') ? entry.split('=') : [entry, entry];
-  return { name, dir };
-});
+const DISTS = buildsOf(process.env.CHAT_BENCH_DIST);
 
 /** A reply of about `bytes` UTF-8 bytes in `pieces` pieces: Chinese sentences with some Latin. */
 function replyPieces(bytes: number, pieces: number): string[] {
@@ -170,14 +155,8 @@ async function longReplyRound(browser: Browser, appUrl: string, pieceCount: numb
   }
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const ms = (n: number) => `${Math.round(n)} ms`;
-
 async function main(): Promise<void> {
-  if (DISTS.some((d) => d.dir === 'dist-test') && !existsSync('dist-test/index.html')) {
-    spawnSync('npx', ['vite', 'build', '--mode', 'test', '--outDir', 'dist-test'], { stdio: 'inherit' });
-  }
-  const apps = await Promise.all(DISTS.map(async (d) => ({ ...d, app: await serveTestApp(d.dir) })));
+  const apps = await serveBuilds(DISTS);
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   try {
     const results = apps.map(({ name }) => ({

@@ -1,31 +1,13 @@
-/**
- * Opening the heavy pages, cold, in Chromium with the CPU slowed 4×, on the built test app with the
- * packaged settings (logging off) against the stand-in, signed in as Mia; each against a near-blank
- * Ionic page (a title bar and a column of boxes) pushed in the same run:
- * - the longest task from the tap until the page has settled, and the time to its first content
- *   (the first frame that shows the page, uncovered);
- * - the gallery's dropped frames while its forty photos scroll;
- * - the paragraph check: a finished 3,000-character paragraph of a streamed reply, in blocks and
- *   lines that end short of the bubble's width (all but its last).
- * Goals: longest task ≤ 100 ms on every page; no dropped frames; one block, no short line. Prints
- * the figures and the goals; fails on none. PAGE_BENCH_DISTS="before=/path/dist-test,after=dist-test"
- * measures builds side by side, in turn (default: dist-test, built when missing).
- */
-import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { type Browser, chromium, type Page } from '@playwright/test';
-import { serveTestApp } from '../e2e/test_app_server';
 import { findChromium } from '../scripts/find_chromium.mjs';
-import { hook, signInPastStartUp, until } from './bench_page';
+import { buildsOf, hook, median, ms, serveBuilds, signInPastStartUp, until } from './bench_page';
 
 const CPU_SLOWDOWN = 4;
 const ROUNDS = Number(process.env.PAGE_BENCH_ROUNDS ?? 3);
 const TASK_GOAL_MS = 100;
 const packagedSettings = readFileSync('public/assets/app.env', 'utf8');
-const DISTS = (process.env.PAGE_BENCH_DISTS ?? 'dist-test').split(',').map((entry) => {
-  const [name, dir] = entry.includes('=') ? entry.split('=') : [entry, entry];
-  return { name, dir };
-});
+const DISTS = buildsOf(process.env.PAGE_BENCH_DISTS);
 
 interface Target {
   name: string;
@@ -225,14 +207,8 @@ async function paragraphRound(browser: Browser, appUrl: string) {
   }
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const ms = (n: number) => `${Math.round(n)} ms`;
-
 async function main(): Promise<void> {
-  if (DISTS.some((d) => d.dir === 'dist-test') && !existsSync('dist-test/index.html')) {
-    spawnSync('npx', ['vite', 'build', '--mode', 'test', '--outDir', 'dist-test'], { stdio: 'inherit' });
-  }
-  const apps = await Promise.all(DISTS.map(async (d) => ({ ...d, app: await serveTestApp(d.dir) })));
+  const apps = await serveBuilds(DISTS);
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   try {
     console.log(

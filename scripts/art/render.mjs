@@ -97,35 +97,11 @@ export async function make(renderer, item, root) {
         '+bitexact',
         out,
       ]);
-    } else if (ext === '.gif') {
-      execFileSync('convert', [
-        '-delay',
-        String(Math.round(100 / fps)),
-        '-loop',
-        '0',
-        '-dispose',
-        'background',
-        ...names,
-        '+dither',
-        '-colors',
-        '48',
-        '-layers',
-        'Optimize',
-        out,
-      ]);
-    } else if (ext === '.webp') {
-      execFileSync('convert', [
-        '-delay',
-        String(Math.round(100 / fps)),
-        '-loop',
-        '0',
-        '-dispose',
-        'background',
-        ...names,
-        '-quality',
-        '80',
-        out,
-      ]);
+    } else if (ext === '.gif' || ext === '.webp') {
+      // Animated pictures: ImageMagick, each frame shown 1/fps s, looping; GIFs on a small palette.
+      const finish = ext === '.gif' ? ['+dither', '-colors', '48', '-layers', 'Optimize'] : ['-quality', '80'];
+      const timing = ['-delay', String(Math.round(100 / fps)), '-loop', '0', '-dispose', 'background'];
+      execFileSync('convert', [...timing, ...names, ...finish, out]);
     } else {
       throw new Error(`no encoder for ${out}`);
     }

@@ -263,7 +263,10 @@ function OverlayLayer({
     if (!shown) return;
     const before = document.activeElement as HTMLElement | null;
     const panel = panelRef.current;
-    const cancel = afterPaint(() => panel?.focus({ preventScroll: true }));
+    // A field inside that took focus itself (an autofocused title) keeps it.
+    const cancel = afterPaint(() => {
+      if (panel && !panel.contains(document.activeElement)) panel.focus({ preventScroll: true });
+    });
     return () => {
       cancel();
       afterPaint(() => {

@@ -194,7 +194,8 @@ test.describe('time profile', () => {
       return scroller.getBoundingClientRect().top;
     });
     expect(bar).toBeTruthy();
-    expect(shownFrom).toBeGreaterThanOrEqual((bar?.y ?? 0) + (bar?.height ?? 0));
+    // Within a pixel: the arrow's box is measured in fractions, the scroller's top in whole pixels.
+    expect(shownFrom).toBeGreaterThanOrEqual((bar?.y ?? 0) + (bar?.height ?? 0) - 1);
     await page.screenshot({ path: 'test-results/time-profile-scrolled.png' });
   });
 

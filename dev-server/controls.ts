@@ -16,6 +16,8 @@ export interface LoggedRequest {
 export interface FailRule {
   /** Only requests whose path contains this text; any request when absent. */
   path?: string;
+  /** Only requests whose query string contains this text, so a picture's download can fail while its display loads. */
+  query?: string;
   /** HTTP status to answer with; 200 with an envelope when absent. */
   status?: number;
   /** Envelope code (with status 200). */
@@ -62,8 +64,8 @@ export class Controls {
     this.socketAuthTimeoutMs = DEFAULT_SOCKET_AUTH_TIMEOUT_MS;
   }
 
-  takeFail(path: string): FailRule | null {
-    return take(this.failRules, path);
+  takeFail(path: string, search = ''): FailRule | null {
+    return take(this.failRules, path, search);
   }
 
   takeDelay(path: string): DelayRule | null {
@@ -71,8 +73,14 @@ export class Controls {
   }
 }
 
-function take<T extends { path?: string; times?: number }>(rules: T[], path: string): T | null {
-  const index = rules.findIndex((r) => r.path === undefined || path.includes(r.path));
+function take<T extends { path?: string; query?: string; times?: number }>(
+  rules: T[],
+  path: string,
+  search = '',
+): T | null {
+  const index = rules.findIndex(
+    (r) => (r.path === undefined || path.includes(r.path)) && (r.query === undefined || search.includes(r.query)),
+  );
   if (index < 0) return null;
   const rule = rules[index];
   const left = (rule.times ?? 1) - 1;

@@ -131,6 +131,13 @@ describe('stand-in server', () => {
     expect((await json(await fetch(`${base}/probe/echo/3`))).code).toBe(200);
   });
 
+  it('fails only the call whose query carries the rule\'s text', async () => {
+    await control('/fail-next', '{"path":"/probe/echo","query":"x-oss-process","status":500}');
+    expect((await fetch(`${base}/probe/echo/x`)).status).toBe(200);
+    expect((await fetch(`${base}/probe/echo/x?x-oss-process=image/watermark`)).status).toBe(500);
+    expect((await fetch(`${base}/probe/echo/x?x-oss-process=image/watermark`)).status).toBe(200);
+  });
+
   it('delays the next call and sets "now"', async () => {
     await control('/delay-next', '{"path":"/probe/echo","ms":150}');
     const started = Date.now();

@@ -267,7 +267,7 @@ export async function startStandIn(
 
     const delay = controls.takeDelay(url.pathname);
     if (delay) await new Promise((r) => setTimeout(r, delay.ms));
-    const failure = controls.takeFail(url.pathname);
+    const failure = controls.takeFail(url.pathname, url.search);
     if (failure) {
       if (failure.drop) {
         req.socket.destroy();

@@ -124,8 +124,11 @@ test.describe('time profile', () => {
     const block = page.getByTestId('recipe-block');
     await expect(block.getByTestId('recipe-picture')).toBeVisible();
     await block.click();
-    // A picture that cannot be fetched: the recipe page shows the red snack bar itself.
-    await page.request.post('/__test/fail-next', { data: { path: `recipe_${dayText(daysAgo(1))}`, status: 500 } });
+    // A picture that cannot be fetched: the recipe page shows the red snack bar itself. Only the
+    // download fails; the page's own display of the picture may still be loading.
+    await page.request.post('/__test/fail-next', {
+      data: { path: `recipe_${dayText(daysAgo(1))}`, query: 'x-oss-process', status: 500 },
+    });
     await page.getByTestId('recipe-save').click();
     await expect(page.getByTestId('snack-bar')).toBeVisible();
     await page.screenshot({ path: 'test-results/lucky-recipe-snack.png' });

@@ -39,10 +39,13 @@ test.describe('server connection', () => {
         const watch = () => {
           const el = document.querySelector('[data-testid="stream-probe"]');
           if (!el) return requestAnimationFrame(watch);
-          new MutationObserver(() => {
+          const note = () => {
             const text = el.textContent ?? '';
             if (seen.at(-1) !== text) seen.push(text);
-          }).observe(el, { childList: true, characterData: true, subtree: true });
+          };
+          // The overlay may already hold the first piece when it is found.
+          note();
+          new MutationObserver(note).observe(el, { childList: true, characterData: true, subtree: true });
         };
         watch();
       },

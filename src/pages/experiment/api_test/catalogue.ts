@@ -90,6 +90,8 @@ const row = (label: string, test: string | null, login: boolean, call: Call | nu
 export const CONFIRM_PASSWORD = '这会修改测试账号的登录密码。';
 /** The confirmation of the account deletion row. */
 export const CONFIRM_LOG_OFF = '这会注销当前登录的账号，账号及其数据将被删除，无法恢复。注销成功后将退出登录。';
+/** The confirmation of a row that changes the account's login or safety address. */
+export const CONFIRM_EMAIL = '这会修改当前账号的登录邮箱或安全邮箱。';
 /** The confirmation of the server logout row. */
 export const CONFIRM_LOGOUT = '这会在服务端退出当前登录，成功后本机也将退出登录。';
 
@@ -232,17 +234,29 @@ export const API_CATALOGUE: readonly { readonly group: string; readonly rows: re
       row('/ai-kelvor/user/user/validateIsLogOff (查询用户注销状态)', 'UserApi.validateIsLogOff', false, (v) =>
         UserApi.validateIsLogOff(v.phone),
       ),
-      row('/ai-kelvor/user/user/changeSafeEmail (添加安全邮箱)', 'UserApi.fetchSafeEmail', true, (v) =>
-        UserApi.changeSafeEmail(v.verifyCode, v.email),
+      guarded(
+        row('/ai-kelvor/user/user/changeSafeEmail (添加安全邮箱)', 'UserApi.fetchSafeEmail', true, (v) =>
+          UserApi.changeSafeEmail(v.verifyCode, v.email),
+        ),
+        CONFIRM_EMAIL,
       ),
-      row('/ai-kelvor/user/user/changeEmailStep1 (更换登录邮箱step1)', 'UserApi.fetchLoginEmailStep1', true, (v) =>
-        UserApi.fetchLoginEmailStep1(v.verifyCode, { loginEmail: v.email }),
+      guarded(
+        row('/ai-kelvor/user/user/changeEmailStep1 (更换登录邮箱step1)', 'UserApi.fetchLoginEmailStep1', true, (v) =>
+          UserApi.fetchLoginEmailStep1(v.verifyCode, { loginEmail: v.email }),
+        ),
+        CONFIRM_EMAIL,
       ),
-      row('/ai-kelvor/user/user/changeEmailStep2 (更换登录邮箱step2)', 'UserApi.fetchLoginEmailStep2', true, (v) =>
-        UserApi.fetchLoginEmailStep2(v.newLoginEmail),
+      guarded(
+        row('/ai-kelvor/user/user/changeEmailStep2 (更换登录邮箱step2)', 'UserApi.fetchLoginEmailStep2', true, (v) =>
+          UserApi.fetchLoginEmailStep2(v.newLoginEmail),
+        ),
+        CONFIRM_EMAIL,
       ),
-      row('/ai-kelvor/user/user/changeEmailStep3 (更换登录邮箱step3)', 'UserApi.fetchLoginEmailStep3', true, (v) =>
-        UserApi.fetchLoginEmailStep3(v.verifyCode, v.newLoginEmail),
+      guarded(
+        row('/ai-kelvor/user/user/changeEmailStep3 (更换登录邮箱step3)', 'UserApi.fetchLoginEmailStep3', true, (v) =>
+          UserApi.fetchLoginEmailStep3(v.verifyCode, v.newLoginEmail),
+        ),
+        CONFIRM_EMAIL,
       ),
       guarded(
         row('/ai-kelvor/user/login/logout (退出登录)', 'UserApi.logout', true, () => UserApi.logout()),

@@ -207,6 +207,10 @@ describe('API console destructive rows', () => {
     ['auth_api', 12, '/user/login/forgetPassword', false],
     ['auth_api', 13, '/user/login/installPassword', false],
     ['user_api', 10, '/user/user/logOff', true],
+    ['user_api', 17, '/user/user/changeSafeEmail', false],
+    ['user_api', 18, '/user/user/changeEmailStep1', false],
+    ['user_api', 19, '/user/user/changeEmailStep2', false],
+    ['user_api', 20, '/user/user/changeEmailStep3', false],
     ['user_api', 21, '/user/login/logout', true],
   ] as const)(
     '%s %i runs only once confirmed; its success ends the app session: %s',

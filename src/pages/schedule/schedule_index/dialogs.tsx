@@ -12,7 +12,7 @@ import { CenterDialog } from '../../../common/widgets/dialog/center_dialog';
 import type { OverlayHandle } from '../../../common/widgets/dialog/overlay_host';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
 import { TextWidget, TextWidgetType } from '../../../common/widgets/text';
-import { CallCatDialogUtil } from '../../pet/pet_index/call_cat_dialog';
+import { CallCatDialogUtil } from '../../../common/widgets/dialog/call_cat_dialog';
 import { type FortuneDialogRequest, ScheduleFortuneDialog } from './widget/schedule_fortune_dialog';
 import { ScheduleGuideDialog } from './widget/schedule_guide_dialog';
 

@@ -2,6 +2,7 @@
 // widgets). Features meet through services, the event bus and typed routes; what two features share
 // lives under src/common/. Two kinds of page are let through: the main shell, which hosts the tabs,
 // and the developer pages, which exist to exercise the features.
+// Imports still on the open list below are let through until they go; the list only shrinks.
 // usage: node scripts/feature_boundaries.mjs [checkout]
 import { join, relative, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -33,14 +34,76 @@ export function featureCrossings(root) {
   return crossings.sort((a, b) => a[0].localeCompare(b[0]) || a[1].localeCompare(b[1]));
 }
 
+/**
+ * Crossings still open while the new-year and past-life pages move what they share behind services.
+ * Each is [importer, imported]. A new crossing fails, and so does an entry that no longer crosses:
+ * take it off the list as its import goes, until the list is empty.
+ */
+export const STILL_OPEN = [
+  [
+    'src/pages/activities/activity_past_life/card_draw/result_dialog.tsx',
+    'src/pages/cultivate/lv2/widgets/wheel_geometry.ts',
+  ],
+  ['src/pages/activities/activity_past_life/card_draw/view.tsx', 'src/pages/cultivate/lv2/widgets/circular_wheel.tsx'],
+  ['src/pages/activities/activity_past_life/card_draw/view.tsx', 'src/pages/cultivate/lv2/widgets/wheel_geometry.ts'],
+  [
+    'src/pages/activities/new_year_activity/new_year_activity_view_model.ts',
+    'src/pages/main/tab_bar_drawer/controller.ts',
+  ],
+  [
+    'src/pages/activities/new_year_activity/new_year_activity_view_model.ts',
+    'src/pages/pet/pet_index/pet_index_controller.ts',
+  ],
+  [
+    'src/pages/activities/new_year_activity/new_year_activity_view_model.ts',
+    'src/pages/pet/pet_index/pet_index_state.ts',
+  ],
+  ['src/pages/activities/new_year_activity/new_year_activity_view_model.ts', 'src/pages/system/main/controller.ts'],
+  [
+    'src/pages/activities/new_year_activity/new_year_entry_view_model.ts',
+    'src/pages/pet/pet_index/pet_home_neighbours.ts',
+  ],
+  [
+    'src/pages/activities/new_year_activity/rewards_list/view.tsx',
+    'src/pages/main/tab_bar_drawer/switch_custom_skin_by_session_id.ts',
+  ],
+  ['src/pages/pet/pet_index/view.tsx', 'src/pages/activities/new_year_activity/new_year_activity_view_model.ts'],
+  ['src/pages/pet/pet_index/view.tsx', 'src/pages/activities/new_year_activity/new_year_entry_view_model.ts'],
+  [
+    'src/pages/pet/pet_index/widgets/home_entries/home_business_entries.tsx',
+    'src/pages/activities/new_year_activity/new_year_entry_view_model.ts',
+  ],
+];
+
+/**
+ * The checkout's crossings against the open list: `refused` are crossings not on it, `open` those
+ * let through, `gone` entries of the list that no longer cross. Passes when the first and last are empty.
+ */
+export function checkBoundaries(root, stillOpen = STILL_OPEN) {
+  const key = ([from, to]) => `${from.split(sep).join('/')} -> ${to.split(sep).join('/')}`;
+  const listed = new Set(stillOpen.map(key));
+  const found = featureCrossings(root);
+  const foundKeys = new Set(found.map(key));
+  const refused = found.filter((c) => !listed.has(key(c)));
+  const open = found.filter((c) => listed.has(key(c)));
+  const gone = stillOpen.filter((c) => !foundKeys.has(key(c)));
+  return { refused, open, gone, ok: refused.length === 0 && gone.length === 0 };
+}
+
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const root = resolve(process.argv[2] ?? '.');
-  const crossings = featureCrossings(root);
-  for (const [from, to] of crossings) console.log(`feature boundary: ${from} imports ${to}`);
+  const { refused, open, gone, ok } = checkBoundaries(root);
+  for (const [from, to] of refused) console.log(`feature boundary: ${from} imports ${to}`);
+  for (const [from, to] of gone) console.log(`no longer crosses, take it off the open list: ${from} imports ${to}`);
+  if (refused.length > 0) {
+    console.log(
+      `${refused.length} import(s) across features: move the shared piece to src/common/ or meet through a service or route`,
+    );
+  }
   console.log(
-    crossings.length === 0
+    refused.length === 0 && open.length === 0
       ? 'no page imports another feature'
-      : `${crossings.length} import(s) across features: move the shared piece to src/common/ or meet through a service or route`,
+      : `${open.length} import(s) across features still on the open list`,
   );
-  process.exit(crossings.length === 0 ? 0 : 1);
+  process.exit(ok ? 0 : 1);
 }

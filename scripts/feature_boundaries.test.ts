@@ -1,8 +1,9 @@
 // @vitest-environment node
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { featureCrossings } from './feature_boundaries.mjs';
+import { checkBoundaries, featureCrossings } from './feature_boundaries.mjs';
 
 let root: string;
 const write = (path: string, text: string) => {
@@ -37,5 +38,29 @@ describe('feature boundaries', () => {
     write('src/pages/experiment/demo/view.tsx', "import '../../pet/home/controller';\n");
     write('src/pages/schedule/index/view.test.tsx', "import '../../pet/home/controller';\n");
     expect(featureCrossings(root)).toEqual([]);
+  });
+});
+
+describe('the boundary check', () => {
+  const page = 'src/pages/schedule/index/view.tsx';
+  const crossing = [page, 'src/pages/pet/home/view.tsx'];
+
+  it.each([
+    ['a crossing off the open list is refused', [], { refused: [crossing], open: [], gone: [], ok: false }],
+    ['a crossing on the open list is let through', [crossing], { refused: [], open: [crossing], gone: [], ok: true }],
+  ])('%s', (_, stillOpen, expected) => {
+    write(page, "import { PetHomePage } from '../../pet/home/view';\n");
+    expect(checkBoundaries(root, stillOpen)).toEqual(expected);
+  });
+
+  it('fails on an open entry whose import has gone, so the list only shrinks', () => {
+    expect(checkBoundaries(root, [crossing])).toEqual({ refused: [], open: [], gone: [crossing], ok: false });
+  });
+
+  it('exits with a failure naming a page that imports another feature', () => {
+    write(page, "import { PetHomeController } from '../../pet/home/controller';\n");
+    const run = spawnSync(process.execPath, [join(__dirname, 'feature_boundaries.mjs'), root], { encoding: 'utf8' });
+    expect(run.status).toBe(1);
+    expect(run.stdout).toContain(`feature boundary: ${page} imports src/pages/pet/home/controller.ts`);
   });
 });

@@ -41,8 +41,16 @@ function countPlaywright(file) {
 for (const [name, ok] of [
   ['typecheck', () => step('typecheck', 'npm', ['run', '-s', 'typecheck'])],
   ['lint', () => step('lint', 'npx', ['biome', 'ci', '--colors=off', '.'])],
-  // The layers' one-way rule is in the lint (biome.json overrides); this finds circles it cannot see.
-  ['imports', () => step('imports', 'node', ['scripts/import_cycles.mjs'])],
+  // The layers' one-way rule is in the lint (biome.json overrides); these find what it cannot see:
+  // circles, and a page importing another feature (past the open list in feature_boundaries.mjs).
+  [
+    'imports',
+    () => {
+      const noCycles = step('imports', 'node', ['scripts/import_cycles.mjs']);
+      const inBounds = step('imports', 'node', ['scripts/feature_boundaries.mjs']);
+      return noCycles && inBounds;
+    },
+  ],
 ]) {
   if (!ok()) results.failed += 1;
   void name;
@@ -94,7 +102,7 @@ if (e2eBuilt) {
   if ((only.length === 0 || only.includes('e2e')) && !countPlaywright(e2eFile) && !e2eRan) results.failed += 1;
 }
 
-if (problems.length > 0) console.log(`\nSteps with problems: ${problems.join(', ')}`);
+if (problems.length > 0) console.log(`\nSteps with problems: ${[...new Set(problems)].join(', ')}`);
 if (results.skipped > 0) console.log(`${results.skipped} skipped`);
 // CI reads this exact last line.
 console.log(`\n${results.passed} passed, ${results.failed} failed`);

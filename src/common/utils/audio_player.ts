@@ -1,4 +1,5 @@
 import { LoggerUtil, textOf } from './logger_util';
+import { MediaListeners, releaseMediaElement, whenMediaReady } from './media_element';
 
 const TAG = '[media] [AudioPlayer]';
 
@@ -50,7 +51,7 @@ function playerHost(): HTMLElement {
 export class HtmlAudioPlayer implements AudioPlayer {
   static readonly NAME = 'HtmlAudioPlayer';
   private _element: HTMLAudioElement | null = null;
-  private readonly listeners = new Set<(playing: boolean) => void>();
+  private readonly listeners = new MediaListeners<[playing: boolean]>();
   private _playing = false;
   private _disposed = false;
   private _cancelLoad: (() => void) | null = null;
@@ -66,7 +67,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
     const set = (playing: boolean) => {
       if (this._playing === playing) return;
       this._playing = playing;
-      for (const l of [...this.listeners]) l(playing);
+      this.listeners.tell(playing);
     };
     el.addEventListener('playing', () => set(true));
     for (const name of ['pause', 'ended', 'emptied', 'error']) el.addEventListener(name, () => set(false));
@@ -89,25 +90,21 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this._cancelLoad?.();
     const el = this.element;
     return new Promise<void>((resolve, reject) => {
-      const done = () => {
-        el.removeEventListener('canplay', onReady);
-        el.removeEventListener('error', onError);
-        this._cancelLoad = null;
-      };
-      const onReady = () => {
-        done();
-        resolve();
-      };
-      const onError = () => {
-        done();
-        reject(new Error(`could not load ${url}: media error ${el.error?.code ?? '?'}`));
-      };
+      const stop = whenMediaReady(el, 'canplay', {
+        ready: () => {
+          this._cancelLoad = null;
+          resolve();
+        },
+        failed: () => {
+          this._cancelLoad = null;
+          reject(new Error(`could not load ${url}: media error ${el.error?.code ?? '?'}`));
+        },
+      });
       this._cancelLoad = () => {
-        done();
+        stop();
+        this._cancelLoad = null;
         reject(new PlayerDisposedError());
       };
-      el.addEventListener('canplay', onReady);
-      el.addEventListener('error', onError);
       el.src = url;
       el.load();
     });
@@ -141,15 +138,12 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this.listeners.clear();
     const el = this._element;
     if (!el) return;
-    el.pause();
-    el.removeAttribute('src');
-    el.load();
-    el.remove();
+    releaseMediaElement(el);
   }
 
   onPlayingChanged(listener: (playing: boolean) => void): () => void {
     this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return () => this.listeners.remove(listener);
   }
 }
 

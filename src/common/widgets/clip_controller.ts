@@ -1,4 +1,5 @@
 import { HtmlVideoController, type PlayableClip, type VideoValue } from './video_controller';
+import { MediaListeners } from '../utils/media_element';
 import { type MediaCache, MediaFileCache } from '../utils/media_file_cache';
 import {
   animatedImageType,
@@ -235,7 +236,7 @@ export interface ClipControllerDeps extends FrameBackendDeps {
 export class ClipController implements PlayableClip<ClipValue> {
   static readonly NAME = 'ClipController';
   private backend: Backend | null = null;
-  private listeners = new Set<() => void>();
+  private readonly listeners = new MediaListeners();
   private objectUrl: string | null = null;
   private initializing: Promise<void> | null = null;
   private looping = false;
@@ -310,7 +311,7 @@ export class ClipController implements PlayableClip<ClipValue> {
   }
 
   removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
+    this.listeners.remove(listener);
   }
 
   async dispose(): Promise<void> {
@@ -325,7 +326,7 @@ export class ClipController implements PlayableClip<ClipValue> {
 
   private readonly notify = () => {
     if (this.disposed) return;
-    for (const l of [...this.listeners]) l();
+    this.listeners.tell();
   };
 
   private async open(): Promise<void> {

@@ -1,4 +1,5 @@
 import { LoggerUtil } from '../utils/logger_util';
+import { MediaListeners, releaseMediaElement, whenMediaReady } from '../utils/media_element';
 
 /** The times every player reads of its clip or video, in seconds. */
 export interface PlayableTimes {
@@ -65,7 +66,7 @@ export class HtmlVideoController implements VideoController {
   }
 
   readonly element: HTMLVideoElement;
-  private listeners = new Set<() => void>();
+  private readonly listeners = new MediaListeners();
   private initialized = false;
   private endedAt: number | null = null;
   private disposed = false;
@@ -90,7 +91,7 @@ export class HtmlVideoController implements VideoController {
     if (this.disposed) return;
     if (e.type === 'ended') this.endedAt = this.element.duration;
     else if (e.type === 'seeked') this.endedAt = null;
-    for (const l of [...this.listeners]) l();
+    this.listeners.tell();
   };
 
   get value(): VideoValue {
@@ -104,21 +105,14 @@ export class HtmlVideoController implements VideoController {
   initialize(): Promise<void> {
     this.initializing ??= new Promise<void>((resolve, reject) => {
       const v = this.element;
-      const done = () => {
-        v.removeEventListener('loadeddata', onLoaded);
-        v.removeEventListener('error', onError);
-      };
-      const onLoaded = () => {
-        done();
-        this.initialized = true;
-        resolve();
-      };
-      const onError = () => {
-        done();
-        reject(new Error(`video failed to load: ${this.src} (${v.error?.message || v.error?.code || 'error'})`));
-      };
-      v.addEventListener('loadeddata', onLoaded);
-      v.addEventListener('error', onError);
+      whenMediaReady(v, 'loadeddata', {
+        ready: () => {
+          this.initialized = true;
+          resolve();
+        },
+        failed: () =>
+          reject(new Error(`video failed to load: ${this.src} (${v.error?.message || v.error?.code || 'error'})`)),
+      });
       v.src = this.src;
       v.load();
     });
@@ -153,7 +147,7 @@ export class HtmlVideoController implements VideoController {
   }
 
   removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
+    this.listeners.remove(listener);
   }
 
   /** Stops the download and frees the decoder; the element leaves the page. */
@@ -164,9 +158,6 @@ export class HtmlVideoController implements VideoController {
     this.listeners.clear();
     const v = this.element;
     for (const type of ['timeupdate', 'seeked', 'ended'] as const) v.removeEventListener(type, this.onEvent);
-    v.pause();
-    v.removeAttribute('src');
-    v.load();
-    v.remove();
+    releaseMediaElement(v);
   }
 }

@@ -12,7 +12,7 @@ import { EventTracker } from '../../common/utils/event_tracker';
 import { Loading } from '../../common/utils/loading';
 import { LoggerUtil, textOf } from '../../common/utils/logger_util';
 import { SingleFlight } from '../../common/widgets/single_flight';
-import { tabBarDrawerControllerProvider } from '../main/tab_bar_drawer/controller';
+import { tabBarDrawerControllerProvider } from '../../common/services/tab_bar_drawer_controller';
 import { CustomPetManagementState, keepLocalOrder } from './state';
 
 const TAG = '[custom_pet]';

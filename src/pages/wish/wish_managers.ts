@@ -13,7 +13,7 @@ import { currentStackTrace, LoggerUtil, textOf } from '../../common/utils/logger
 import type { OverlayHandle } from '../../common/widgets/dialog/overlay_host';
 import { CreateScheduleType, paramsFromSchedule } from '../../common/widgets/create_schedule/schedule_types';
 import { SchedulePlanRoute } from '../../routes/routes/feature_routes';
-import { ScheduleIndexDialogs } from '../schedule/schedule_index/dialogs';
+import { WishDialogs } from '../../common/components/wish_dialogs';
 import { capToPage } from '../../common/utils/page_cap';
 
 const PAGE_TAG = '[wish] [WishPaginationManager]';
@@ -161,7 +161,7 @@ export class WishPaginationManager {
 }
 
 export interface WishCardDeps {
-  dialogs: ScheduleIndexDialogs;
+  dialogs: WishDialogs;
   update: (schedule: Schedule) => Promise<ApiResponse<string>>;
   remove: (id: string) => Promise<ApiResponse<boolean>>;
   hasPet: () => boolean;
@@ -169,7 +169,7 @@ export interface WishCardDeps {
 }
 
 const defaultCardDeps = (): WishCardDeps => ({
-  dialogs: ScheduleIndexDialogs,
+  dialogs: WishDialogs,
   update: (schedule) => ScheduleApi.updateSchedule(schedule),
   remove: (id) => ScheduleApi.deleteSchedule(id),
   hasPet: () => PetService.to.state.currentPet != null,

@@ -5,6 +5,7 @@ import { useBaseView } from '../../../common/core/base_view';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { developerSetting } from '../../../common/utils/sample_picture';
 import { ClipController } from '../../../common/widgets/clip_controller';
+import { ClipListener } from '../../../common/widgets/clip_listener';
 import { ClipSurface } from '../../../common/widgets/clip_view';
 import { CircularProgress } from '../../../common/widgets/glyph';
 import { useCanPop } from '../../../routes/page_hooks';
@@ -34,16 +35,16 @@ function GradientMaskedVideoPlayer(props: PlayerProps) {
     LoggerUtil.debug(`${TAG} [initState] 开始加载视频: ${url}`);
     let alive = true;
     const c = ClipController.network(url);
-    const onValue = () => {
+    const listening = new ClipListener(() => {
       if (alive) latest.current.onPlayingChanged(c.value.isPlaying);
-    };
+    });
     void (async () => {
       try {
         if (url === '') throw new Error('no sample clip address is set');
         await c.initialize();
         if (!alive) return;
         c.setLooping(true);
-        c.addListener(onValue);
+        listening.attach(c);
         setController(c);
         LoggerUtil.info(`${TAG} [initialize] 视频初始化完成: ${url}`);
         latest.current.onInitialized();
@@ -57,7 +58,7 @@ function GradientMaskedVideoPlayer(props: PlayerProps) {
     return () => {
       LoggerUtil.debug(`${TAG} [dispose] 销毁播放器`);
       alive = false;
-      c.removeListener(onValue);
+      listening.detach();
       void c.dispose();
     };
   }, []);

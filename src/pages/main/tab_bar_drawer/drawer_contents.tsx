@@ -8,21 +8,18 @@ import {
   type PetSkinResponse,
 } from '../../../common/models/pet_model';
 import { petDataServicesProvider } from '../../../common/services/pet_data_services';
-import { type PropsContent, propsServiceProvider } from '../../../common/services/props_service';
 import { RouterService } from '../../../common/services/router_service';
 import { argbToCss } from '../../../common/style/color';
 import { debounceTap } from '../../../common/utils/key_based_debouncer';
 import { EventTracker } from '../../../common/utils/event_tracker';
-import { LoggerUtil } from '../../../common/utils/logger_util';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
 import { type SingleFlight, useSingleFlight } from '../../../common/widgets/single_flight';
-import { GlobalErrorHandler } from '../../../global_error_handler';
-import { tabBarDrawerControllerProvider } from './controller';
+import { reportDrawerFailure, STAR_ICON, useAfterFirstFrame } from '../../../common/widgets/drawer_prop_content';
+import { tabBarDrawerControllerProvider } from '../../../common/services/tab_bar_drawer_controller';
 import { switchCustomSkinBySessionId } from './switch_custom_skin_by_session_id';
 import { CustomAvatarTestRoute } from '../../../routes/routes/feature_routes';
 
 const ACCENT = '#502E8C';
-const STAR_ICON = 'assets/images/account_balance_star.webp';
 
 /** A server colour: decimal digits, or hexadecimal with "0x"; null when unreadable. */
 export function parseDrawerColor(text: string | null | undefined): number | null {
@@ -35,34 +32,12 @@ export function parseDrawerColor(text: string | null | undefined): number | null
   return parseColorText(t);
 }
 
-/** The short line under a prop's title: download percent, else its price when none are owned, else the count. */
-export function propStatusLine(
-  prop: Pick<PropsContent, 'isAnimationCached' | 'progress' | 'count' | 'price'>,
-): { kind: 'percent'; text: string } | { kind: 'price'; text: string } | { kind: 'count'; text: string } {
-  if (!prop.isAnimationCached) return { kind: 'percent', text: `${Math.trunc(prop.progress * 100)}%` };
-  if (prop.count < 1) return { kind: 'price', text: String(prop.price) };
-  return { kind: 'count', text: `x${prop.count}` };
-}
-
-function useAfterFirstFrame(fn: () => void): void {
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame
-  useEffect(() => {
-    const frame = requestAnimationFrame(fn);
-    return () => cancelAnimationFrame(frame);
-  }, []);
-}
-
-/** A failure the controller does not answer itself (no network, no pet) goes to the error guard, which tells the user. */
-function reportFailure(error: unknown): void {
-  GlobalErrorHandler.safeReport(error, error instanceof Error ? (error.stack ?? '') : '');
-}
-
 /**
  * One look request of a list at a time: buying spends star coins, so a tap on any tile while a
  * switch, purchase or retry is on its way is dropped, however long the reply takes.
  */
 function runLookRequest(flight: SingleFlight, task: () => Promise<unknown>): void {
-  flight.run(task).catch(reportFailure);
+  flight.run(task).catch(reportDrawerFailure);
 }
 
 const hList: CSSProperties = { display: 'flex', gap: 8, overflowX: 'auto', overflowY: 'hidden', padding: '0 4px' };
@@ -407,87 +382,5 @@ function CustomTile({ look, onTap }: { look: PetcustomSkinResponse; onTap: () =>
         {trServer(look.customName ?? '')}
       </span>
     </button>
-  );
-}
-
-/** The props the user can give the pet, three to a row; `height` is the scrolling list's. */
-export function DrawerPropContent({ height = 224 }: { height?: number | string } = {}) {
-  const props = useWatch(propsServiceProvider, (s) => s.renderPropsList);
-  const inProgress = useWatch(tabBarDrawerControllerProvider, (s) => s.usePropInProgress);
-  const controller = useRead(tabBarDrawerControllerProvider);
-  useAfterFirstFrame(() => EventTracker.track('catitem_popup_view'));
-  const onTap = (prop: PropsContent) => {
-    if (!prop.isAnimationCached) {
-      LoggerUtil.debug(`[system] [TabBarDrawer] [_drawerTabContent] 道具 ${prop.id} 未缓存完成, 不允许点击`);
-      return;
-    }
-    if (controller.state.usePropInProgress) return;
-    EventTracker.track('home_catitem_click', { index: prop.title });
-    controller.giveFromList(prop).catch(reportFailure);
-  };
-  return (
-    <div
-      data-testid="drawer-prop-content"
-      data-busy={inProgress}
-      style={{
-        height,
-        overflowY: 'auto',
-        display: 'flex',
-        flexWrap: 'wrap',
-        columnGap: 8,
-        rowGap: 12,
-        alignContent: 'flex-start',
-      }}
-    >
-      {props.map((prop) => {
-        const line = propStatusLine(prop);
-        return (
-          <button
-            key={String(prop.id)}
-            type="button"
-            data-testid="drawer-prop-tile"
-            data-prop-id={String(prop.id)}
-            onClick={() => onTap(prop)}
-            style={{
-              width: 'calc((100% - 16px) / 3)',
-              height: 56,
-              border: 0,
-              borderRadius: 12,
-              background: '#F7F5FB',
-              display: 'flex',
-              alignItems: 'center',
-              gap: 6,
-              padding: '0 6px',
-              textAlign: 'left',
-            }}
-          >
-            <span style={{ opacity: prop.isAnimationCached ? 1 : 0.5, display: 'flex' }}>
-              <ImageWidget path={prop.icon} type={ImageWidgetType.cache} width={32} height={32} fit="contain" />
-            </span>
-            <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-              <span
-                style={{
-                  fontSize: 12,
-                  color: '#333333',
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                }}
-              >
-                {trServer(prop.title)}
-              </span>
-              <span
-                data-testid="drawer-prop-line"
-                data-kind={line.kind}
-                style={{ fontSize: 11, color: '#999999', display: 'flex', alignItems: 'center', gap: 2 }}
-              >
-                {line.kind === 'price' && <img src={STAR_ICON} alt="" width={12} height={12} />}
-                {line.text}
-              </span>
-            </span>
-          </button>
-        );
-      })}
-    </div>
   );
 }

@@ -4,7 +4,7 @@ import { GlobalRefManager } from '../../../common/services/global_ref_manager';
 import { petDataServicesProvider } from '../../../common/services/pet_data_services';
 import { Loading } from '../../../common/utils/loading';
 import { LoggerUtil } from '../../../common/utils/logger_util';
-import { tabBarDrawerControllerProvider } from './controller';
+import { tabBarDrawerControllerProvider } from '../../../common/services/tab_bar_drawer_controller';
 
 const TAG = '[custom_avatar] [switchCustomSkinBySessionId]';
 const trimmed = (text: string | null | undefined) => (text ?? '').trim();

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useDrawerSheet } from '../../../common/components/navigation';
 import { useRead, useWatch } from '../../../common/core/provider_hooks';
 import { trServer } from '../../../common/core/server_i18n_extension';
-import { tabBarDrawerControllerProvider } from './controller';
+import { tabBarDrawerControllerProvider } from '../../../common/services/tab_bar_drawer_controller';
 import { DrawerCustomSkinContent, DrawerSkinContent } from './drawer_contents';
 
 /** The looks drawer above the tab bar: the official and the custom looks, in two tabs. */

@@ -35,7 +35,7 @@ import {
   endSessionMarkFilter,
   updatePlaceholderText,
   updateRetriedReplyText,
-} from './message_mappers';
+} from '../../../common/services/chat_message_mappers';
 import { MemoryChatState } from './state';
 
 const TAG = '[memory] [MemoryChatController]';

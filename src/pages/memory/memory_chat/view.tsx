@@ -18,7 +18,7 @@ import { PageStatusType, PageStatusWidget } from '../../../common/widgets/page_s
 import { TextEditingController } from '../../../common/widgets/text_editing';
 import { MemoryHistoryRoute } from '../../../routes/routes/feature_routes';
 import { useBackInterception, useCanPop } from '../../../routes/page_hooks';
-import { MemoryChatInput } from '../widgets/memory_chat_input';
+import { MemoryChatInput } from '../../../common/widgets/memory_chat_input';
 import { type MemoryChatController, memoryChatProvider } from './controller';
 import type { MemoryChatState } from './state';
 import { MemoryScheduleDialog, MemoryWishDialog } from './widgets/memory_extracted_dialogs';

@@ -12,7 +12,7 @@ import { CardStackSwiper } from '../../../common/widgets/card_swiper/card_stack_
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
 import { TextEditingController } from '../../../common/widgets/text_editing';
 import { MemoryHistoryRoute } from '../../../routes/routes/feature_routes';
-import { MemoryChatInput } from '../widgets/memory_chat_input';
+import { MemoryChatInput } from '../../../common/widgets/memory_chat_input';
 import { memoryIndexProvider } from './controller';
 import { MemoryCardTip } from './widgets/memory_card_tip';
 

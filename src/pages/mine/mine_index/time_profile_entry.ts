@@ -4,7 +4,7 @@ import { EventTracker } from '../../../common/utils/event_tracker';
 import { KeyBasedDebouncer } from '../../../common/utils/key_based_debouncer';
 import { LoggerUtil } from '../../../common/utils/logger_util';
 import { TimeProfileRoute } from '../../../routes/routes/feature_routes';
-import { CallCatDialogUtil } from '../../pet/pet_index/call_cat_dialog';
+import { CallCatDialogUtil } from '../../../common/widgets/dialog/call_cat_dialog';
 
 const TAG = '[mine] [UserInfoCard] [_onTimeProfileTap]';
 export const TIME_PROFILE_ENTRY_KEY = 'mine_time_profile_entry';

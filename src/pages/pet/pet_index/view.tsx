@@ -18,7 +18,7 @@ import { Storage } from '../../../common/utils/storage';
 import { LikeAnimationWrapper } from '../../../common/widgets/animation_like_wrapper';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
 import { PageLayer } from '../../../common/widgets/page_layer';
-import { CallCatDialogUtil } from './call_cat_dialog';
+import { CallCatDialogUtil } from '../../../common/widgets/dialog/call_cat_dialog';
 import { catBubbleProvider } from './cat_bubble/cat_bubble_controller';
 import { CatBubbleWidget } from './cat_bubble/cat_bubble_widget';
 import { useCatBubbleLoop } from './cat_bubble/use_cat_bubble_loop';

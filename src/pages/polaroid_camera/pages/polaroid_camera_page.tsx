@@ -15,7 +15,7 @@ import { LoggerUtil } from '../../../common/utils/logger_util';
 import { ScreenshotController, ScreenshotRegion } from '../../../common/utils/screenshot_util';
 import { easeInOut } from '../../../common/widgets/animate/curves';
 import { useSingleFlight } from '../../../common/widgets/single_flight';
-import { CatFaceChatBubble } from '../../pet/pet_index/widgets/home_entries/small_pet_elements';
+import { CatFaceChatBubble } from '../../../common/widgets/small_pet_elements';
 import {
   type AppLifecycleState,
   type PolaroidCameraController,

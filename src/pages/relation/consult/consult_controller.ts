@@ -19,7 +19,7 @@ import type { CancelToken, HttpResponse, StreamDataCallback } from '../../../com
 import { Loading } from '../../../common/utils/loading';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { AttemptGoneError, type ReplyStreamCall, ReplyAttempts } from '../../../common/utils/reply_attempts';
-import { newMessage } from '../../memory/memory_chat/message_mappers';
+import { newMessage } from '../../../common/services/chat_message_mappers';
 
 /** The start message of the star-chart chat, and what it sends to the AI: fixed in every language. */
 /** The user's opening bubble; the text sent to start the reading stays fixed for the server. */

@@ -31,7 +31,7 @@ import {
   sendableText,
   endSessionMarkFilter,
   updatePlaceholderText,
-} from '../../memory/memory_chat/message_mappers';
+} from '../../../common/services/chat_message_mappers';
 import { ScheduleChatState } from './state';
 
 const TAG = '[schedule] [ScheduleChatController]';

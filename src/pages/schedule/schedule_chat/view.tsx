@@ -11,7 +11,7 @@ import { ButtonWidget, ButtonWidgetVariant } from '../../../common/widgets/butto
 import { ChatList, MessageRow } from '../../../common/widgets/chat_bubbles';
 import { useFollowBottom } from '../../../common/widgets/follow_bottom';
 import { TextEditingController } from '../../../common/widgets/text_editing';
-import { MemoryChatInput } from '../../memory/widgets/memory_chat_input';
+import { MemoryChatInput } from '../../../common/widgets/memory_chat_input';
 import { scheduleChatProvider } from './controller';
 import { ScheduleCard } from './widgets/schedule_card';
 

@@ -30,7 +30,8 @@ import {
   ScheduleOptionType,
   scheduleIndexProvider,
 } from './controller';
-import type { ScheduleIndexDialogs, WishDetailRequest } from './dialogs';
+import type { WishDetailRequest } from '../../../common/components/wish_dialogs';
+import type { ScheduleIndexDialogs } from './dialogs';
 
 let app: ReturnType<typeof freshApp>;
 let tracked: [string, unknown][];

@@ -1,7 +1,7 @@
 import { trServer } from '../../../../common/core/server_i18n_extension';
 import { useTranslation } from '../../../../common/i18n/use_translation';
 import { EventTracker } from '../../../../common/utils/event_tracker';
-import { PetHintPopover } from '../../../pet/pet_index/widgets/home_entries/small_pet_elements';
+import { PetHintPopover } from '../../../../common/widgets/small_pet_elements';
 import { DEFAULT_PET_IMAGE } from './pet_page';
 
 const ARROW_TOP = 'calc(env(safe-area-inset-top) + 44px + 120px)';

@@ -14,7 +14,7 @@ import { TitleSlogan } from '../../../../common/components/title_slogan';
 import { EventTracker } from '../../../../common/utils/event_tracker';
 import { CustomProgressBar } from '../../../../common/widgets/progress_bar';
 import { DailyTasksIndexRoute } from '../../../../routes/routes/feature_routes';
-import { PetHintPopover } from '../../../pet/pet_index/widgets/home_entries/small_pet_elements';
+import { PetHintPopover } from '../../../../common/widgets/small_pet_elements';
 import { cultivateHomeProvider } from '../controller';
 import { FloatingPropsWidget } from './floating_props_widget';
 

@@ -6,7 +6,7 @@ import { PetAssetRepository } from '../../../../common/services/pet_data_service
 import { PetHome } from '../../../../common/services/pet_home_port';
 import { PetService } from '../../../../common/services/pet_service';
 import { PropsService } from '../../../../common/services/props_service';
-import { DrawerPropContent } from '../../../main/tab_bar_drawer/drawer_contents';
+import { DrawerPropContent } from '../../../../common/widgets/drawer_prop_content';
 import { TabBarDrawer } from '../../../main/tab_bar_drawer/tab_bar_drawer';
 import { type HarnessRecord, registerKitWidgets } from '../registry';
 

@@ -1,4 +1,4 @@
-import { CatFaceChatBubble, PetHintPopover } from '../../../pet/pet_index/widgets/home_entries/small_pet_elements';
+import { CatFaceChatBubble, PetHintPopover } from '../../../../common/widgets/small_pet_elements';
 import { registerKitWidgets, text } from '../registry';
 
 registerKitWidgets(

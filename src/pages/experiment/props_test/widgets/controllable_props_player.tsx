@@ -1,7 +1,8 @@
 import { LoggerUtil, textOf } from '../../../../common/utils/logger_util';
 import type { ClipFit } from '../../../../common/widgets/clip_view';
 import { type PlayerCoreLike, usePlayerCore } from '../../../../common/widgets/player_core_hook';
-import { PropsClips, reachedEnd, releaseClip, type StageClip, StageClipFrame } from './props_clips';
+import { ClipListener, releaseClip } from '../../../../common/widgets/clip_listener';
+import { PropsClips, type StageClip, StageClipFrame } from './props_clips';
 
 const TAG = '[props_test] [ControllablePropsPlayer]';
 
@@ -20,11 +21,10 @@ export class ControllablePropsCore implements PlayerCoreLike<ControllablePropsPl
   static readonly NAME = 'ControllablePropsCore';
   controller: StageClip | null = null;
   isInitialized = false;
-  hasEnded = false;
   lastPlayKey = -1;
   private alive = true;
   onChange: () => void = () => {};
-  private readonly listener = () => this.videoListener();
+  private readonly listening = new ClipListener<StageClip>(() => this.videoListener());
 
   constructor(private params: ControllablePropsPlayerParams) {}
 
@@ -46,9 +46,8 @@ export class ControllablePropsCore implements PlayerCoreLike<ControllablePropsPl
         if (this.controller === c) this.controller = null;
         return;
       }
-      c.addListener(this.listener);
+      this.listening.attach(c);
       this.isInitialized = true;
-      this.hasEnded = false;
       this.lastPlayKey = this.params.playKey;
       this.onChange();
       if (this.params.isPlaying) this.play();
@@ -89,23 +88,22 @@ export class ControllablePropsCore implements PlayerCoreLike<ControllablePropsPl
   private resetAndPlay(): void {
     if (!this.controller || !this.isInitialized) return;
     LoggerUtil.debug(`${TAG} 重置播放: ${this.params.gifPath}`);
-    this.hasEnded = false;
+    this.listening.rearm();
     void this.controller.seekTo(0);
     void this.controller.play();
   }
 
   private videoListener(): void {
-    if (!reachedEnd(this.controller, this.hasEnded)) return;
-    this.hasEnded = true;
+    if (!this.listening.endOnce()) return;
     LoggerUtil.debug(`${TAG} 播放结束`);
     this.params.onComplete();
   }
 
   private disposeController(): void {
-    releaseClip(this.controller, this.listener);
+    this.listening.detach();
+    releaseClip(this.controller, false);
     this.controller = null;
     this.isInitialized = false;
-    this.hasEnded = false;
   }
 
   dispose(): void {

@@ -1,7 +1,9 @@
 import { LoggerUtil, textOf } from '../../../../common/utils/logger_util';
 import type { ClipFit } from '../../../../common/widgets/clip_view';
 import { type PlayerCoreLike, usePlayerCore } from '../../../../common/widgets/player_core_hook';
-import { PropsClips, reachedEnd, releaseClip, type StageClip, StageClipFrame } from './props_clips';
+import { ClipListener } from '../../../../common/widgets/clip_listener';
+import { reachedEnd } from '../../../../common/widgets/video_controller';
+import { PropsClips, type StageClip, StageClipFrame } from './props_clips';
 
 const TAG = '[props_test] [DoubleBufferIdlePlayer]';
 
@@ -20,14 +22,20 @@ type Slot = 0 | 1;
  */
 export class DoubleBufferIdleCore implements PlayerCoreLike<DoubleBufferIdlePlayerParams> {
   static readonly NAME = 'DoubleBufferIdleCore';
-  readonly controllers: [StageClip | null, StageClip | null] = [null, null];
   readonly initialized: [boolean, boolean] = [false, false];
   activeIndex = 0;
   hasEnded = false;
   private intervalTimer: ReturnType<typeof setTimeout> | null = null;
   private alive = true;
   onChange: () => void = () => {};
-  private readonly listeners: [() => void, () => void] = [() => this.videoListener(0), () => this.videoListener(1)];
+  private readonly listening: [ClipListener<StageClip>, ClipListener<StageClip>] = [
+    new ClipListener(() => this.videoListener(0)),
+    new ClipListener(() => this.videoListener(1)),
+  ];
+
+  get controllers(): readonly [StageClip | null, StageClip | null] {
+    return [this.listening[0].clip, this.listening[1].clip];
+  }
 
   constructor(private params: DoubleBufferIdlePlayerParams) {}
 
@@ -61,8 +69,7 @@ export class DoubleBufferIdleCore implements PlayerCoreLike<DoubleBufferIdlePlay
         void c.dispose();
         return;
       }
-      c.addListener(this.listeners[slot]);
-      this.controllers[slot] = c;
+      this.listening[slot].attach(c);
       this.initialized[slot] = true;
       this.onChange();
       LoggerUtil.debug(`${TAG} [_initializeController] 控制器 ${name} 初始化完成`);
@@ -74,7 +81,7 @@ export class DoubleBufferIdleCore implements PlayerCoreLike<DoubleBufferIdlePlay
 
   private videoListener(slot: Slot): void {
     if (slot !== this.activeIndex) return;
-    if (!reachedEnd(this.controllers[slot], this.hasEnded)) return;
+    if (this.hasEnded || !reachedEnd(this.controllers[slot])) return;
     this.hasEnded = true;
     this.params.onPlayComplete();
     this.prepareStandbyController();
@@ -117,8 +124,7 @@ export class DoubleBufferIdleCore implements PlayerCoreLike<DoubleBufferIdlePlay
     this.alive = false;
     this.cancelTimer();
     for (const slot of [0, 1] as const) {
-      releaseClip(this.controllers[slot], this.listeners[slot]);
-      this.controllers[slot] = null;
+      this.listening[slot].release(false);
       this.initialized[slot] = false;
     }
     this.activeIndex = 0;

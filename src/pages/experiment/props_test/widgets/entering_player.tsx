@@ -2,7 +2,8 @@ import type { PlayerCoreLike } from '../../../../common/widgets/player_core_hook
 import { usePlayerCore } from '../../../../common/widgets/player_core_hook';
 import { LoggerUtil, textOf } from '../../../../common/utils/logger_util';
 import type { ClipFit } from '../../../../common/widgets/clip_view';
-import { PropsClips, reachedEnd, releaseClip, type StageClip, StageClipFrame } from './props_clips';
+import { ClipListener, releaseClip } from '../../../../common/widgets/clip_listener';
+import { PropsClips, type StageClip, StageClipFrame } from './props_clips';
 
 const TAG = '[props_test] [EnteringPlayer]';
 
@@ -17,10 +18,9 @@ export class EnteringPlayerCore implements PlayerCoreLike<EnteringPlayerParams> 
   static readonly NAME = 'EnteringPlayerCore';
   controller: StageClip | null = null;
   isInitialized = false;
-  hasEnded = false;
   private alive = true;
   onChange: () => void = () => {};
-  private readonly listener = () => this.videoListener();
+  private readonly listening = new ClipListener<StageClip>(() => this.videoListener());
 
   constructor(private params: EnteringPlayerParams) {}
 
@@ -40,9 +40,8 @@ export class EnteringPlayerCore implements PlayerCoreLike<EnteringPlayerParams> 
         this.controller = null;
         return;
       }
-      c.addListener(this.listener);
+      this.listening.attach(c);
       this.isInitialized = true;
-      this.hasEnded = false;
       this.onChange();
       LoggerUtil.debug(`${TAG} [_initializeController] 初始化完成`);
       if (this.params.isPlaying) {
@@ -64,8 +63,7 @@ export class EnteringPlayerCore implements PlayerCoreLike<EnteringPlayerParams> 
   }
 
   private videoListener(): void {
-    if (!reachedEnd(this.controller, this.hasEnded)) return;
-    this.hasEnded = true;
+    if (!this.listening.endOnce()) return;
     LoggerUtil.debug(`${TAG} [_videoListener] 出场动画播放完成`);
     this.params.onComplete();
   }
@@ -74,7 +72,7 @@ export class EnteringPlayerCore implements PlayerCoreLike<EnteringPlayerParams> 
     const c = this.controller;
     if (!c || !this.isInitialized) return;
     LoggerUtil.debug(`${TAG} [_resetAndPlay] 重置并播放`);
-    this.hasEnded = false;
+    this.listening.rearm();
     void c.seekTo(0);
     void c.play();
   }
@@ -82,10 +80,10 @@ export class EnteringPlayerCore implements PlayerCoreLike<EnteringPlayerParams> 
   dispose(): void {
     LoggerUtil.debug(`${TAG} [dispose] 销毁出场播放器`);
     this.alive = false;
-    releaseClip(this.controller, this.listener);
+    this.listening.detach();
+    releaseClip(this.controller, false);
     this.controller = null;
     this.isInitialized = false;
-    this.hasEnded = false;
   }
 }
 

@@ -29,20 +29,6 @@ export class PropsClips {
   }
 }
 
-/** The end of a play: initialised, not yet reported, a duration, and the position at or past it. */
-export function reachedEnd(clip: StageClip | null, hasEnded: boolean): boolean {
-  if (!clip || hasEnded) return false;
-  const v = clip.value;
-  return v.isInitialized && v.duration > 0 && v.position >= v.duration;
-}
-
-/** Disposes a clip and stops listening to it; never throws. */
-export function releaseClip(clip: StageClip | null, listener: () => void): void {
-  if (!clip) return;
-  clip.removeListener(listener);
-  void clip.dispose().catch(() => {});
-}
-
 /**
  * One player's picture: screen-wide, rounded, in its own layer, with an 80-high strip fading into
  * the stage's light background; an empty box while the clip is not ready.

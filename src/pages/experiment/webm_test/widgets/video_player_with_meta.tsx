@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { LoggerUtil } from '../../../../common/utils/logger_util';
 import { ClipController } from '../../../../common/widgets/clip_controller';
+import { ClipListener } from '../../../../common/widgets/clip_listener';
 
 const TAG = '[webm_test] [VideoPlayerWithMeta]';
 
@@ -24,22 +25,16 @@ export function VideoPlayerWithMeta(props: VideoPlayerWithMetaProps) {
 
   useEffect(() => {
     let live = true;
-    let ended = false;
     const c = (latest.current.openClip ?? ((p: string) => ClipController.open(p)))(videoUrl);
-    const onValue = () => {
-      if (!c.value.isInitialized || looping || ended) return;
-      const { position, duration } = c.value;
-      if (duration > 0 && position >= duration) {
-        ended = true;
-        latest.current.onVideoEnded();
-      }
-    };
+    const listening = new ClipListener(() => {
+      if (!looping && listening.endOnce()) latest.current.onVideoEnded();
+    });
     (async () => {
       try {
         await c.initialize();
         if (!live) return;
         if (looping) c.setLooping(true);
-        c.addListener(onValue);
+        listening.attach(c);
         setClip(c);
         const v = c.value;
         latest.current.onMetaInfo?.(v.duration, v.size.width, v.size.height);
@@ -51,7 +46,7 @@ export function VideoPlayerWithMeta(props: VideoPlayerWithMetaProps) {
     })();
     return () => {
       live = false;
-      c.removeListener(onValue);
+      listening.detach();
       setClip(null);
       void c.dispose();
     };

@@ -20,7 +20,7 @@ import {
   TimeProfileService,
 } from '../../../../common/services/time_profile_service';
 import { RecipeResultModel } from '../../../../common/models/recipe_result_model';
-import { ColorCircleWidget } from './color_circle_widget';
+import { ColorCircleWidget } from '../../../../common/widgets/color_circle_widget';
 import { ProductBlockFrame } from './rotated_card';
 
 const TAG = '[LuckRecipeBlock]';

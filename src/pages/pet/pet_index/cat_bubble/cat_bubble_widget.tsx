@@ -7,7 +7,11 @@ import { LoggerUtil } from '../../../../common/utils/logger_util';
 import { ImageWidget, ImageWidgetType } from '../../../../common/widgets/image';
 import { TextWidget, TextWidgetType } from '../../../../common/widgets/text';
 import { CatBubbleView } from './cat_bubble_view_port';
-import { BUBBLE_POINTER_HEIGHT, CAT_BUBBLE_GRADIENT, SpeechBubblePainter } from './speech_bubble_painter';
+import {
+  BUBBLE_POINTER_HEIGHT,
+  CAT_BUBBLE_GRADIENT,
+  SpeechBubblePainter,
+} from '../../../../common/widgets/speech_bubble_painter';
 
 const TAG = '[pet] [CatBubbleWidget]';
 /** How long each bubble stays up when the bubbles advance by themselves. */

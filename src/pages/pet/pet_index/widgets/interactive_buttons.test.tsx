@@ -11,7 +11,7 @@ import { freshApp, memoryPreferences, petJson } from '../../../../common/service
 import { SwitchService } from '../../../../common/services/switch_service';
 import { EventTracker } from '../../../../common/utils/event_tracker';
 import { PetPropsResponse } from '../../../../common/models/pet_model';
-import { tabBarDrawerControllerProvider } from '../../../main/tab_bar_drawer/controller';
+import { tabBarDrawerControllerProvider } from '../../../../common/services/tab_bar_drawer_controller';
 import { petIndexProvider } from '../pet_index_controller';
 import { PetSkinType } from '../pet_index_state';
 import { InteractiveButtons, interactiveButtonSlots } from './interactive_buttons';

@@ -17,8 +17,8 @@ import { LoggerUtil, textOf } from '../../../../common/utils/logger_util';
 import { Privilege } from '../../../../common/utils/privilege';
 import { kitSwitchEnabled } from '../../../../common/widgets/kit_switches';
 import { DailyTasksIndexRoute, MemoryChatEntryRoute } from '../../../../routes/routes/feature_routes';
-import { tabBarDrawerControllerProvider } from '../../../main/tab_bar_drawer/controller';
-import { DrawerPropContent } from '../../../main/tab_bar_drawer/drawer_contents';
+import { tabBarDrawerControllerProvider } from '../../../../common/services/tab_bar_drawer_controller';
+import { DrawerPropContent } from '../../../../common/widgets/drawer_prop_content';
 import { petIndexProvider } from '../pet_index_controller';
 import { PetSkinType } from '../pet_index_state';
 

@@ -6,12 +6,12 @@ import { PetService } from '../../../../common/services/pet_service';
 import { StorageService } from '../../../../common/services/storage_service';
 import { EventTracker } from '../../../../common/utils/event_tracker';
 import { renderWidget } from '../../../../common/widgets/widget_test_kit';
-import { CallCatDialogUtil } from '../../../pet/pet_index/call_cat_dialog';
+import { CallCatDialogUtil } from '../../../../common/widgets/dialog/call_cat_dialog';
 import type { ScheduleCardFlags } from '../card_flags';
 import { ScheduleItem, ScheduleOptionType } from '../controller';
 import { optionFor, ScheduleItemWidget, ScheduleWishListView } from './schedule_wish_list_view';
 
-vi.mock('../../../pet/pet_index/call_cat_dialog', () => ({
+vi.mock('../../../../common/widgets/dialog/call_cat_dialog', () => ({
   CallCatDialogUtil: { showCallCatDialog: vi.fn(async () => {}) },
 }));
 

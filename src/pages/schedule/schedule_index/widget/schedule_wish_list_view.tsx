@@ -21,7 +21,7 @@ import { ImageWidget, ImageWidgetType } from '../../../../common/widgets/image';
 import { PageStatusType, PageStatusWidget } from '../../../../common/widgets/page_status_widget';
 import { StarTitleWidget } from '../../../../common/widgets/star_title';
 import { TextWidget, TextWidgetType } from '../../../../common/widgets/text';
-import { CallCatDialogUtil } from '../../../pet/pet_index/call_cat_dialog';
+import { CallCatDialogUtil } from '../../../../common/widgets/dialog/call_cat_dialog';
 import { cardFlagsOf, type ScheduleCardFlags } from '../card_flags';
 import { type ScheduleItem, ScheduleOptionStatus, ScheduleOptionType } from '../controller';
 

@@ -3,7 +3,7 @@ import { trServer } from '../../../../common/core/server_i18n_extension';
 import { useTranslation } from '../../../../common/i18n/use_translation';
 import { argbToCss } from '../../../../common/style/color';
 import { ImageWidget, ImageWidgetType } from '../../../../common/widgets/image';
-import { ColorCircleWidget } from '../../../mine/time_profile/widgets/color_circle_widget';
+import { ColorCircleWidget } from '../../../../common/widgets/color_circle_widget';
 import { luckyRecipeProvider } from '../controller';
 import type { LuckyRecipeType } from '../state';
 

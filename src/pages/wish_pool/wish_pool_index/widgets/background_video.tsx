@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import { useWatch } from '../../../../common/core/provider_hooks';
 import { argbToCss } from '../../../../common/style/color';
 import { LoggerUtil, textOf } from '../../../../common/utils/logger_util';
+import { releaseMediaElement } from '../../../../common/utils/media_element';
 import { type WishPoolIndexController, wishPoolIndexProvider } from '../controller';
 
 const PAGE_TAG = '[wish_pool_index] [WishPoolIndexPage]';
@@ -91,10 +92,7 @@ export class WishPoolVideoPlayers {
     this.stop?.();
     this.stop = null;
     for (const video of [this.base, this.prize]) {
-      if (!video) continue;
-      video.pause();
-      video.removeAttribute('src');
-      video.load();
+      if (video) releaseMediaElement(video, false);
     }
     this.base = null;
     this.prize = null;

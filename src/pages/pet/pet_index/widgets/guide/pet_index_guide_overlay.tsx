@@ -4,7 +4,7 @@ import { argbToCss } from '../../../../../common/style/color';
 import { GiftBoxPopupWidget, GiftBoxSwipeableContent } from '../../../../../common/widgets/gift_box/gift_box_widgets';
 import { TextWidget, TextWidgetType } from '../../../../../common/widgets/text';
 import { LoggerUtil } from '../../../../../common/utils/logger_util';
-import { TrianglePainter } from '../triangle_painter';
+import { TrianglePainter } from '../../../../../common/widgets/triangle_painter';
 import {
   bubblePlace,
   GUIDE_STEPS,

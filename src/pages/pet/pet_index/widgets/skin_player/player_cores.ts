@@ -1,4 +1,5 @@
 import { LoggerUtil, textOf } from '../../../../../common/utils/logger_util';
+import { ClipListener } from '../../../../../common/widgets/clip_listener';
 import { reachedEnd, type VideoController } from '../../../../../common/widgets/video_controller';
 import { VideoResourceLoader } from './video_resource_loader';
 
@@ -16,13 +17,6 @@ export interface FrameView {
   readonly controller: VideoController | null;
   readonly isInitialized: boolean;
   readonly showPoster: boolean;
-}
-
-function release(c: VideoController | null, listener: (() => void) | null, pause = true): void {
-  if (!c) return;
-  if (listener) c.removeListener(listener);
-  if (pause) void c.pause();
-  void c.dispose();
 }
 
 abstract class PlayerCore<P> {
@@ -111,33 +105,38 @@ abstract class PlayerCore<P> {
 
 /** A core that shows one clip through one controller at a time. */
 abstract class SingleClipCore<P> extends PlayerCore<P> {
-  controller: VideoController | null = null;
   isInitialized = false;
+  private readonly listening = new ClipListener<VideoController>(() => this.onValue());
+
+  get controller(): VideoController | null {
+    return this.listening.clip;
+  }
+
   /** Whether the clip reached its end since it last started. */
-  completed = false;
-  private readonly listener = () => this.onValue();
+  get completed(): boolean {
+    return this.listening.hasEnded;
+  }
 
   /** Makes a freshly loaded controller the one shown, listened to from now on. */
   protected adopt(c: VideoController): void {
-    c.addListener(this.listener);
-    this.controller = c;
+    this.listening.attach(c);
     this.isInitialized = true;
-    this.completed = false;
   }
 
   /** Lets the held controller go (paused first unless `pause` is false). */
   protected dropController(pause = true): void {
-    release(this.controller, this.listener, pause);
-    this.controller = null;
+    this.listening.release(pause);
     this.isInitialized = false;
-    this.completed = false;
   }
 
   /** True once when the clip reaches its end; it marks the play completed. */
   protected reachedEndOnce(): boolean {
-    if (this.completed || !reachedEnd(this.controller)) return false;
-    this.completed = true;
-    return true;
+    return this.listening.endOnce();
+  }
+
+  /** The clip plays again from its start: its end counts again. */
+  protected replay(): void {
+    this.listening.rearm();
   }
 
   protected abstract onValue(): void;
@@ -190,13 +189,19 @@ export interface IdleParams {
 /** Two idle clips taking turns: A plays, rests on its last frame, then B plays from its start. */
 export class DoubleBufferIdleCore extends PlayerCore<IdleParams> {
   static readonly NAME = 'DoubleBufferIdleCore';
-  readonly controllers: [VideoController | null, VideoController | null] = [null, null];
   readonly ready: [boolean, boolean] = [false, false];
   current: 0 | 1 = 0;
   completed = false;
   showPoster = true;
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private readonly listeners: [() => void, () => void] = [() => this.onValue(0), () => this.onValue(1)];
+  private readonly listening: [ClipListener<VideoController>, ClipListener<VideoController>] = [
+    new ClipListener(() => this.onValue(0)),
+    new ClipListener(() => this.onValue(1)),
+  ];
+
+  get controllers(): readonly [VideoController | null, VideoController | null] {
+    return [this.listening[0].clip, this.listening[1].clip];
+  }
 
   constructor(params: IdleParams) {
     super(params, '[pet] [DoubleBufferIdlePlayer]');
@@ -247,8 +252,7 @@ export class DoubleBufferIdleCore extends PlayerCore<IdleParams> {
     const clip = which === 0 ? this.params.gifPath : this.params.standbyGifPath;
     const c = await this.open(clip, () => gen === this.generation);
     if (!c) return;
-    c.addListener(this.listeners[which]);
-    this.controllers[which] = c;
+    this.listening[which].attach(c);
     this.ready[which] = true;
     this.changed();
   }
@@ -283,8 +287,7 @@ export class DoubleBufferIdleCore extends PlayerCore<IdleParams> {
     this.cancel(this.timer);
     this.timer = null;
     for (const which of [0, 1] as const) {
-      release(this.controllers[which], this.listeners[which]);
-      this.controllers[which] = null;
+      this.listening[which].release();
       this.ready[which] = false;
     }
     this.current = 0;
@@ -335,7 +338,7 @@ export class EnteringCore extends SingleClipCore<EnteringParams> {
       return;
     }
     if (!before.isActive && params.isActive && this.controller && this.isInitialized) {
-      this.completed = false;
+      this.replay();
       void this.controller.seekTo(0);
       void this.controller.play();
     }
@@ -422,7 +425,7 @@ export class ControllablePropsCore extends SingleClipCore<PropsParams> {
     if (params.isPlaying && params.playCount !== this.lastPlayCount) {
       this.lastPlayCount = params.playCount;
       if (this.isInitialized && this.controller) {
-        this.completed = false;
+        this.replay();
         void this.controller.seekTo(0);
         void this.controller.play();
       } else if (this.loadingClip !== params.gifPath) {
@@ -470,7 +473,7 @@ export class CustomSkinCore extends PosterClipCore<CustomSkinParams> {
 
   protected async initialize(): Promise<void> {
     if (this.isInitialized && this.controller) {
-      this.completed = false;
+      this.replay();
       void this.controller.play();
       return;
     }
@@ -493,7 +496,7 @@ export class CustomSkinCore extends PosterClipCore<CustomSkinParams> {
       if (!this.controller) return;
       void this.controller.seekTo(0);
       void this.controller.play();
-      this.completed = false;
+      this.replay();
     });
   }
 
@@ -536,7 +539,7 @@ export class InteractiveCore extends PosterClipCore<InteractiveParams> {
     if (!this.alive || !this.controller) return;
     void this.controller.seekTo(0);
     void this.controller.play();
-    this.completed = false;
+    this.replay();
   }
 
   protected onValue(): void {

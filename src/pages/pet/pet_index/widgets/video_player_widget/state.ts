@@ -1,6 +1,7 @@
 import { AssetsWebm } from '../../../../../common/values/webm';
 import { ClipController, type ClipValue } from '../../../../../common/widgets/clip_controller';
-import { type PlayableClip, reachedEnd } from '../../../../../common/widgets/video_controller';
+import { ClipListener } from '../../../../../common/widgets/clip_listener';
+import type { PlayableClip } from '../../../../../common/widgets/video_controller';
 
 /** What the player needs of a clip; `ClipController` in the app, a fake in tests. */
 export interface PlayerClip extends PlayableClip<ClipValue> {
@@ -44,7 +45,6 @@ export class VideoPlayerWidgetState {
   _controller: PlayerClip | null = null;
   _isInitialized = false;
   _hasError = false;
-  _hasEnded = false;
   _currentVideoUrl: string | null = null;
   _gifEndTimer: ReturnType<typeof setTimeout> | null = null;
   _gifEndFired = false;
@@ -189,10 +189,9 @@ export class VideoPlayerWidgetState {
         await own.dispose();
         return;
       }
-      own.addListener(this._videoListener);
+      this.listening.attach(own);
       this._isInitialized = true;
       this._hasError = false;
-      this._hasEnded = false;
       this.rebuild();
       if (this._controller) {
         await this._controller.play();
@@ -220,17 +219,16 @@ export class VideoPlayerWidgetState {
     }
   }
 
-  readonly _videoListener = (): void => {
-    if (this._hasEnded || !reachedEnd(this._controller)) return;
-    this._hasEnded = true;
-    this.callbacks.onVideoEnded?.();
-  };
+  /** The clip's end, told once per play. */
+  private readonly listening = new ClipListener<PlayerClip>(() => {
+    if (this.listening.endOnce()) this.callbacks.onVideoEnded?.();
+  });
 
   _disposeController(): void {
     const c = this._controller;
+    this.listening.detach();
     if (c) {
       this._controller = null;
-      c.removeListener(this._videoListener);
       if (c.value.isInitialized && c.value.isPlaying) {
         c.pause().catch((e: unknown) => print(`VideoPlayerWidget: 暂停视频播放失败: ${String(e)}`));
       }
@@ -241,7 +239,6 @@ export class VideoPlayerWidgetState {
     }
     this._isInitialized = false;
     this._hasError = false;
-    this._hasEnded = false;
     this._currentVideoUrl = null;
   }
 }

@@ -1,5 +1,5 @@
-import { argbToCss } from '../../../../common/style/color';
-import { ColorUtil } from '../../../../common/utils/color_util';
+import { argbToCss } from '../style/color';
+import { ColorUtil } from '../utils/color_util';
 
 /** The lucky colour as a glossy dot of 21; a blank or unreadable colour text shows "#FFEAA7". */
 export function ColorCircleWidget({ colorText, color }: { colorText?: string; color?: number }) {

@@ -1,5 +1,5 @@
 import { type ReactNode, useId, useLayoutEffect, useRef, useState } from 'react';
-import { argbToCss } from '../../../../common/style/color';
+import { argbToCss } from '../style/color';
 
 /** Height of the pointer under the bubble's body. */
 export const BUBBLE_POINTER_HEIGHT = 8;

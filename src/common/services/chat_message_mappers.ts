@@ -4,14 +4,14 @@ import {
   MessageContent,
   streamingTextContent,
   TextMessageContent,
-} from '../../../common/models/chat_message';
-import type { LiveText } from '../../../common/utils/growing_text';
-import { END_OF_SESSION_MARK } from '../../../common/models/conversation_model';
+} from '../models/chat_message';
+import type { LiveText } from '../utils/growing_text';
+import { END_OF_SESSION_MARK } from '../models/conversation_model';
 
 /**
- * The chat's message-list changes. Each returns a new list with one message rebuilt (its id, sender
- * and timestamp kept) and every other message unchanged; a list without the message comes back as
- * it was. The schedule chat uses the same mappers.
+ * A chat's message-list changes, shared by the memory chat, the schedule chat and the consult. Each
+ * returns a new list with one message rebuilt (its id, sender and timestamp kept) and every other
+ * message unchanged; a list without the message comes back as it was.
  */
 export type Messages = readonly ChatMessage[];
 

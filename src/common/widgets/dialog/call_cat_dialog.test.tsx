@@ -1,6 +1,6 @@
-import { AuthService } from '../../../common/services/auth_service';
-import { failed, ok, serviceTestEnv, servePaths } from '../../../common/services/service_test_kit';
-import { Loading } from '../../../common/utils/loading';
+import { AuthService } from '../../services/auth_service';
+import { failed, ok, serviceTestEnv, servePaths } from '../../services/service_test_kit';
+import { Loading } from '../../utils/loading';
 import { CallCatDialogState, handleSummon } from './call_cat_dialog';
 
 serviceTestEnv();

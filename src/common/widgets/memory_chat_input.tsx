@@ -1,6 +1,6 @@
 import { memo, type ReactNode, type RefObject, useSyncExternalStore } from 'react';
-import type { TextEditingController } from '../../../common/widgets/text_editing';
-import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
+import type { TextEditingController } from './text_editing';
+import { ImageWidget, ImageWidgetType } from './image';
 
 export interface MemoryChatInputProps {
   controller: TextEditingController;

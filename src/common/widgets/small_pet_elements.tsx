@@ -1,6 +1,6 @@
-import { fontStack } from '../../../../../common/style/fonts';
-import { type BubbleGradient, SpeechBubblePainter } from '../../cat_bubble/speech_bubble_painter';
-import { TrianglePainter2 } from '../triangle_painter';
+import { fontStack } from '../style/fonts';
+import { type BubbleGradient, SpeechBubblePainter } from './speech_bubble_painter';
+import { TrianglePainter2 } from './triangle_painter';
 
 const HINT_GRADIENT: BubbleGradient = {
   colors: [0xffe5dcf6, 0xffffffff],

@@ -1,5 +1,5 @@
-import { PetSkinResponse } from '../../../common/models/pet_model';
-import { defineValueRecord, F, type RecordOf } from '../../../common/models/record_kit';
+import { PetSkinResponse } from '../models/pet_model';
+import { defineValueRecord, F, type RecordOf } from '../models/record_kit';
 
 /** One tab of the drawer: "skin" for the official looks, "used" for the custom ones. */
 export const TabItem = defineValueRecord('TabItem', {

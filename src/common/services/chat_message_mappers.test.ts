@@ -1,5 +1,5 @@
-import { ChatMessage, MessageContent, streamingSourceOf } from '../../../common/models/chat_message';
-import { LiveText } from '../../../common/utils/growing_text';
+import { ChatMessage, MessageContent, streamingSourceOf } from '../models/chat_message';
+import { LiveText } from '../utils/growing_text';
 
 const MARK_TEXT = '【END_OF_SESSION】';
 import {
@@ -18,7 +18,7 @@ import {
   resetRetriedReply,
   updatePlaceholderText,
   updateRetriedReplyText,
-} from './message_mappers';
+} from './chat_message_mappers';
 
 const msg = (id: string, sender: string, text: string, status: string) =>
   ChatMessage.create({ id, senderType: sender, content: MessageContent.text(text), timestamp: 7, status });

@@ -1,13 +1,18 @@
-import { EventBus } from '../../../common/core/event_bus';
-import { UsePropsEvent, UsePropsType } from '../../../common/events/use_props_event';
-import { PetcustomSkinResponse, PetSkinResponse } from '../../../common/models/pet_model';
-import { PetHome, type PetLook } from '../../../common/services/pet_home_port';
-import { PropsContent } from '../../../common/services/props_service';
-import { failed, freshApp, ok, servePaths } from '../../../common/services/service_test_kit';
-import { EventTracker } from '../../../common/utils/event_tracker';
-import { CustomVideoErrorNotifyEvent } from '../../../common/models/websocket_events/custom_video_error_notify_event';
-import { CustomVideoNotifyEvent } from '../../../common/models/websocket_events/custom_video_notify_event';
-import { CUSTOM_TAB_KEY, SKIN_TAB_KEY, setTabBarDrawerDepsForTest, tabBarDrawerControllerProvider } from './controller';
+import { EventBus } from '../core/event_bus';
+import { UsePropsEvent, UsePropsType } from '../events/use_props_event';
+import { PetcustomSkinResponse, PetSkinResponse } from '../models/pet_model';
+import { PetHome, type PetLook } from './pet_home_port';
+import { PropsContent } from './props_service';
+import { failed, freshApp, ok, servePaths } from './service_test_kit';
+import { EventTracker } from '../utils/event_tracker';
+import { CustomVideoErrorNotifyEvent } from '../models/websocket_events/custom_video_error_notify_event';
+import { CustomVideoNotifyEvent } from '../models/websocket_events/custom_video_notify_event';
+import {
+  CUSTOM_TAB_KEY,
+  SKIN_TAB_KEY,
+  setTabBarDrawerDepsForTest,
+  tabBarDrawerControllerProvider,
+} from './tab_bar_drawer_controller';
 
 const skin = (id: number, extra: Record<string, unknown> = {}) =>
   PetSkinResponse.fromJson({

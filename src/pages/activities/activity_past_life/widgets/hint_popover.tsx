@@ -12,7 +12,8 @@ const HINT_TEXT: CSSProperties = {
   fontWeight: 400,
   lineHeight: 1.4,
   whiteSpace: 'pre-wrap',
-  overflowWrap: 'anywhere',
+  // Lines break between words; only a word wider than the bubble breaks inside.
+  overflowWrap: 'break-word',
 };
 
 const bubbleBox = (maxWidth: number, minWidth: number): CSSProperties => ({
@@ -105,20 +106,29 @@ export function StreamingHintPopover({
   return (
     <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start', width: '100%' }}>
       <SpeechBubble kind="streaming" offset={offsetPx} style={bubbleBox(maxWidth, minWidth)} testId={testId}>
-        <p
-          ref={textBox}
-          data-testid={`${testId}-text`}
-          data-text={text}
-          style={{ ...HINT_TEXT, ...capped, textAlign }}
-          onScroll={(event) => {
-            const box = event.currentTarget;
-            // A reader who scrolls back stops the following; back at the end, it starts again.
-            if (box.scrollHeight - box.scrollTop - box.clientHeight < 20) followEnd.current = true;
-            else if (box.scrollTop < followedTop.current - 1) followEnd.current = false;
-          }}
-        >
-          <StreamedText text={shown} />
-        </p>
+        <div style={{ display: 'grid' }}>
+          {maxTextHeight === undefined && (
+            // The whole text, unseen, gives the bubble its final size from the first letter on, so
+            // a half-typed hint never looks cut off.
+            <p aria-hidden="true" style={{ ...HINT_TEXT, textAlign, gridArea: '1 / 1', visibility: 'hidden' }}>
+              {text}
+            </p>
+          )}
+          <p
+            ref={textBox}
+            data-testid={`${testId}-text`}
+            data-text={text}
+            style={{ ...HINT_TEXT, ...capped, textAlign, gridArea: '1 / 1' }}
+            onScroll={(event) => {
+              const box = event.currentTarget;
+              // A reader who scrolls back stops the following; back at the end, it starts again.
+              if (box.scrollHeight - box.scrollTop - box.clientHeight < 20) followEnd.current = true;
+              else if (box.scrollTop < followedTop.current - 1) followEnd.current = false;
+            }}
+          >
+            <StreamedText text={shown} />
+          </p>
+        </div>
       </SpeechBubble>
     </div>
   );

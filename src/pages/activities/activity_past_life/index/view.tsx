@@ -1,11 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { useBaseView } from '../../../../common/core/base_view';
-import { useTranslation } from '../../../../common/i18n/use_translation';
+import { useLanguageTag, useTranslation } from '../../../../common/i18n/use_translation';
 import { RouterService } from '../../../../common/services/router_service';
 import { StorageService } from '../../../../common/services/storage_service';
 import { w } from '../../../../common/style/scale';
 import { fontStack } from '../../../../common/style/fonts';
+import { wordBreakFor } from '../../../../common/style/word_break';
 import { AppBarColorTheme, mainAppBarWidget } from '../../../../common/components/appbar';
 import { EventTracker } from '../../../../common/utils/event_tracker';
 import { LoggerUtil } from '../../../../common/utils/logger_util';
@@ -41,6 +42,7 @@ function leave(): void {
  * a second column between words.
  */
 function SideTab({ label, onTap, testId }: { label: string; onTap: () => void; testId: string }) {
+  const wordBreak = wordBreakFor(useLanguageTag());
   return (
     <button
       type="button"
@@ -65,7 +67,13 @@ function SideTab({ label, onTap, testId }: { label: string; onTap: () => void; t
       <span
         aria-hidden="true"
         data-testid={`${testId}-label`}
-        style={{ writingMode: 'vertical-rl', textOrientation: 'mixed', maxHeight: w(150), overflowWrap: 'normal' }}
+        style={{
+          writingMode: 'vertical-rl',
+          textOrientation: 'mixed',
+          maxHeight: w(150),
+          overflowWrap: 'normal',
+          wordBreak,
+        }}
       >
         {label}
       </span>

@@ -1,5 +1,7 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { useLanguageTag } from '../../../../common/i18n/use_translation';
 import { w } from '../../../../common/style/scale';
+import { wordBreakFor } from '../../../../common/style/word_break';
 import { useDesignUnits } from '../../../../common/style/use_design_units';
 import { StreamedText } from '../../../../common/widgets/streamed_text';
 import { SpeechBubble } from './speech_bubble';
@@ -98,13 +100,14 @@ export function StreamingHintPopover({
     return () => watcher.disconnect();
   }, [maxTextHeight]);
   const { uw } = useDesignUnits();
+  const wordBreak = wordBreakFor(useLanguageTag());
   // The pointer needs (24 + |offset|) on each side of the centre.
   const offsetPx = arrowOffset * uw;
   const minWidth = (24 + Math.abs(offsetPx)) * 2;
   const capped: CSSProperties =
     maxTextHeight === undefined ? {} : { maxHeight: maxTextHeight, overflowY: 'auto', overscrollBehavior: 'contain' };
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start', width: '100%' }}>
+    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start', width: '100%', wordBreak }}>
       <SpeechBubble kind="streaming" offset={offsetPx} style={bubbleBox(maxWidth, minWidth)} testId={testId}>
         <div style={{ display: 'grid' }}>
           {maxTextHeight === undefined && (
@@ -155,8 +158,9 @@ export function StaticHintPopover({
   testId = 'static-hint',
 }: StaticHintPopoverProps) {
   const { uw } = useDesignUnits();
+  const wordBreak = wordBreakFor(useLanguageTag());
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start', width: '100%' }}>
+    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start', width: '100%', wordBreak }}>
       <SpeechBubble kind="static" offset={arrowOffset * uw} style={bubbleBox(maxWidth, 0)} testId={testId}>
         <p data-testid={`${testId}-text`} style={{ ...HINT_TEXT, ...style, textAlign }}>
           {text}

@@ -180,7 +180,7 @@ export interface LabelFit {
 /** The smallest the labels shrink to before they are left to touch. */
 export const MIN_LABEL_SCALE = 0.6;
 const LABEL_EDGE = 4;
-const LABEL_GAP = 2;
+const LABEL_GAP = 4;
 
 const meets = (a: Box, b: Box, gap: number) =>
   a.left < b.left + b.width + gap &&
@@ -205,7 +205,7 @@ export function fitSlotLabels(labels: readonly Box[], pictures: readonly Box[], 
     placed.every(
       ({ box }, i) =>
         placed.every((other, j) => j <= i || !meets(box, other.box, LABEL_GAP)) &&
-        pictures.every((p, j) => j === i || !meets(box, p, 0)),
+        pictures.every((p, j) => j === i || !meets(box, p, LABEL_GAP)),
     );
   let scale = 1;
   for (; scale > MIN_LABEL_SCALE; scale = Math.round((scale - 0.05) * 100) / 100) {

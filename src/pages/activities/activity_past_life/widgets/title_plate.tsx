@@ -68,6 +68,8 @@ export function TitlePlate({ image, text, width, largest, style, testId }: Title
           textAlign: 'center',
           textWrap: 'balance',
           overflowWrap: 'normal',
+          // Lines break only at spaces, so no word (a Korean one included) is cut.
+          wordBreak: 'keep-all',
           color: '#FFFFFF',
           fontSize: w(size),
           lineHeight: 1.15,

@@ -62,6 +62,8 @@ const PAGES: readonly SweptPage[] = [
   { path: '/activity/past_life', route: 'PastLifeIndexRoute' },
   { path: '/activity/record', route: 'RecordRoute' },
   { path: '/activity/rules', route: 'RulesRoute' },
+  // A new round: the six slots wait on their arch with their labels, the cat hints below them.
+  { path: '/activity/game', route: 'ActivitiesCardDrawRoute' },
   { path: '/activity/new_year', route: 'NewYearActivityRoute', day: '2026-02-20T10:00:00' },
   { path: '/activity/new_year/rewards', route: 'RewardsListRoute', day: '2026-02-20T10:00:00' },
   { path: '/activity/new_year/rules', route: 'NewYearActivityRulesRoute', day: '2026-02-20T10:00:00' },

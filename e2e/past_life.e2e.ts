@@ -156,3 +156,71 @@ test.describe('past-life rules', () => {
     }
   });
 });
+
+/** Words of a text element that the page broke across lines (a word drawn in more than one box). */
+const brokenWords = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((el) => {
+    const node = el.firstChild;
+    if (!node || node.nodeType !== Node.TEXT_NODE) return ['(no text)'];
+    const text = node.textContent ?? '';
+    // A line of vertical text is a column.
+    const vertical = getComputedStyle(el).writingMode.startsWith('vertical');
+    const broken: string[] = [];
+    for (const m of text.matchAll(/\S+/g)) {
+      const range = document.createRange();
+      range.setStart(node, m.index);
+      range.setEnd(node, m.index + m[0].length);
+      const rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+      const lines = new Set(rects.map((r) => Math.round(vertical ? r.left : r.top)));
+      if (lines.size > 1) broken.push(m[0]);
+    }
+    return broken;
+  });
+
+for (const lang of [
+  {
+    locale: 'en-US',
+    email: 'mia.en@kelvor.test',
+    titles: ['Past & Present', 'Tap a card, meet your past life'],
+    tabs: ['Test records', 'Activity rules'],
+  },
+  {
+    locale: 'ko-KR',
+    email: 'mia.ko@kelvor.test',
+    titles: ['전생과 현생', '카드 한 장으로 전생을 만나요'],
+    tabs: ['테스트 기록', '이벤트 규칙'],
+  },
+]) {
+  test.describe(`past-life index in ${lang.locale}`, () => {
+    test.use({ locale: lang.locale });
+    test('the titles are written in the language, the side tabs in whole words inside their pills', async ({
+      page,
+      settings,
+    }) => {
+      await settings({});
+      await signInOnHome(page, lang.email);
+      await hook(page, 'navigate', '/activity/past_life');
+      await expect(index(page)).toBeVisible();
+      for (const title of lang.titles) await expect(index(page).getByRole('heading', { name: title })).toBeVisible();
+      for (const [i, testId] of ['past-life-menu-record', 'past-life-menu-rules'].entries()) {
+        const tab = index(page).getByTestId(testId);
+        await expect(tab).toHaveAccessibleName(lang.tabs[i]);
+        await expect(index(page).getByTestId(`${testId}-label`)).toHaveText(lang.tabs[i]);
+        expect(await brokenWords(page, `${testId}-label`)).toEqual([]);
+        const fits = await tab.evaluate((el) => {
+          const pill = el.getBoundingClientRect();
+          const label = (el.firstElementChild as HTMLElement).getBoundingClientRect();
+          return (
+            pill.right <= innerWidth + 0.5 &&
+            label.top >= pill.top &&
+            label.bottom <= pill.bottom + 0.5 &&
+            label.left >= pill.left &&
+            label.right <= pill.right + 0.5
+          );
+        });
+        expect(fits).toBe(true);
+      }
+      await page.screenshot({ path: test.info().outputPath('index.png') });
+    });
+  });
+}

@@ -25,11 +25,11 @@ const cardDraw = (page: Page) => page.locator('[data-route="ActivitiesCardDrawRo
 const dialog = (page: Page) => page.getByTestId('card-draw-result-dialog');
 
 /** From the index: a new round, or the running one continued. */
-async function openCardDraw(page: Page, { continueRound = false } = {}): Promise<void> {
+async function openCardDraw(page: Page, { continueRound = false, continueLabel = '繼續抽卡' } = {}): Promise<void> {
   await hook(page, 'navigate', '/activity/past_life');
   await expect(index(page)).toBeVisible();
   await index(page).getByTestId('past-life-start').click();
-  if (continueRound) await page.getByTestId('activity-dialog').getByRole('button', { name: '繼續抽卡' }).click();
+  if (continueRound) await page.getByTestId('activity-dialog').getByRole('button', { name: continueLabel }).click();
   await expect(cardDraw(page)).toBeVisible();
   await expect(cardDraw(page).getByTestId('circular-wheel')).toBeVisible();
   await waitForRest(cardDraw(page).getByTestId('wheelSection'));
@@ -270,5 +270,57 @@ test.describe('past-life card draw', () => {
     await pressSystemBack(page);
     await expect(page.getByText('现在离开，这一轮的进度会保留到今天结束')).toBeVisible();
     await expect(dialog(page)).toBeVisible();
+  });
+});
+
+test.describe('past-life card draw in English', () => {
+  test.use({ locale: 'en-US' });
+
+  test("the slot labels stay on screen and clear each other and the other slots' cards; the hint has its full size as it types", async ({
+    page,
+    settings,
+    standIn: _fresh,
+  }) => {
+    await settings({});
+    await signInOnHome(page, 'mia.en@kelvor.test');
+    await page.request.post('/__test/past-life/round', { data: { userId: '10012', cards: 2 } });
+    await openCardDraw(page, { continueRound: true, continueLabel: 'Continue drawing' });
+    // The round's own hint, once the first one has faded out.
+    const hint = cardDraw(page).getByTestId('hint-popover');
+    await expect(hint).toHaveCount(1);
+    await expect(hint.getByTestId('hint-popover-text')).toHaveAttribute('data-text', /“Love”/);
+    const text = hint.getByTestId('hint-popover-text');
+    const whole = (await text.getAttribute('data-text')) ?? '';
+    await expect(text).not.toHaveText(whole);
+    const first = await hint.boundingBox();
+    const slots = await cardDraw(page)
+      .getByTestId('slot-card')
+      .evaluateAll((els) =>
+        els.map((el) => {
+          const box = (e: Element | null) => {
+            const r = (e as Element).getBoundingClientRect();
+            return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+          };
+          return { label: box(el.querySelector('[data-testid="slot-label"]')), card: box(el.querySelector('img')) };
+        }),
+      );
+    expect(slots).toHaveLength(6);
+    const meet = (a: (typeof slots)[0]['label'], b: (typeof slots)[0]['label']) =>
+      a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+    const faults: string[] = [];
+    slots.forEach(({ label }, i) => {
+      if (label.left < 0 || label.right > 375) faults.push(`label ${i} off screen`);
+      slots.forEach((other, j) => {
+        if (j === i) return;
+        if (meet(label, other.card)) faults.push(`label ${i} on card ${j}`);
+        if (j > i && meet(label, other.label)) faults.push(`label ${i} on label ${j}`);
+      });
+    });
+    expect(faults).toEqual([]);
+    await expect(cardDraw(page).getByTestId('slot-label').last()).toHaveText('Inspiration');
+    // The hint is typed into a bubble that already had the whole text's size.
+    await expect(text).toHaveText(whole, { timeout: 15_000 });
+    expect(await hint.boundingBox()).toEqual(first);
+    await page.screenshot({ path: test.info().outputPath('card-draw-en.png') });
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, test, waitForApp } from './fixtures';
+import { expect, hook, signInOnHome, test, waitForApp } from './fixtures';
 
 type Hooks = Record<string, (...args: any[]) => any>;
 
@@ -142,3 +142,74 @@ test.describe('pet home speech bubbles', () => {
     await expect.poll(async () => (await requestsTo(page, 'user/pet/queryPetProps')).length).toBeGreaterThan(1);
   });
 });
+
+for (const lang of [
+  {
+    locale: 'en-US',
+    email: 'mia.en@kelvor.test',
+    text: 'Meow~ Welcome home! Shall we look at the stars together before bedtime tonight?',
+  },
+  {
+    locale: 'ko-KR',
+    email: 'mia.ko@kelvor.test',
+    text: '냥~ 어서 와요! 오늘 밤 자기 전에 같이 별을 보러 갈래요? 내일도 행복하자',
+  },
+  {
+    locale: 'zh-CN',
+    email: 'mia.cn@kelvor.test',
+    text: '喵～欢迎回家！今晚睡觉前要不要一起看星星？明天也要开开心心的哦',
+  },
+]) {
+  test.describe(`pet home speech bubble in ${lang.locale}`, () => {
+    test.use({ locale: lang.locale });
+    test('a long bubble shows its whole text between the entry columns, wrapped between words', async ({
+      page,
+      settings,
+    }) => {
+      await settings({});
+      await page.request.post('/__test/fail-next', {
+        data: {
+          path: 'user/pet/getPetBubble',
+          times: 5,
+          status: 200,
+          body: {
+            code: 200,
+            message: 'success',
+            data: { fall: false, petBubbleDetailsDTOList: [{ bubbleInfo: lang.text }] },
+          },
+        },
+      });
+      await signInOnHome(page, lang.email);
+      const bubble = page.getByTestId('cat-bubble');
+      await expect(bubble).toHaveText(lang.text, { timeout: 20_000 });
+      await expect(page.getByTestId('home-entries-left').getByTestId('home-entry').first()).toBeVisible();
+      const seen = await bubble.evaluate((el) => {
+        const text = el.querySelector('.kit-text') as HTMLElement;
+        const box = el.getBoundingClientRect();
+        const node = text.firstChild as Text;
+        // Each English or Korean word (a run without spaces) on one line; Chinese breaks anywhere.
+        const broken = [...(node.textContent ?? '').matchAll(/\S+/g)].filter((m) => {
+          const range = document.createRange();
+          range.setStart(node, m.index);
+          range.setEnd(node, m.index + m[0].length);
+          const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+          return tops.size > 1 && /[A-Za-z\p{Script=Hangul}]/u.test(m[0]);
+        });
+        const entries = [...document.querySelectorAll('[data-testid^="home-entries-"]')].map((e) =>
+          e.getBoundingClientRect(),
+        );
+        const under = entries.filter(
+          (r) => r.left < box.right && box.left < r.right && r.top < box.bottom && box.top < r.bottom,
+        );
+        return {
+          inside: box.left >= 0 && box.right <= innerWidth && under.length === 0,
+          whole: text.scrollWidth <= text.clientWidth + 1 && text.scrollHeight <= text.clientHeight + 1,
+          wrapped: text.getBoundingClientRect().height > Number.parseFloat(getComputedStyle(text).fontSize) * 1.5,
+          broken: broken.map((m) => m[0]),
+        };
+      });
+      expect(seen).toMatchObject({ inside: true, whole: true, wrapped: true, broken: [] });
+      await page.screenshot({ path: test.info().outputPath('bubble.png') });
+    });
+  });
+}

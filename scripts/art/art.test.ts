@@ -3,9 +3,6 @@ import { manifest } from './manifest.mjs';
 
 /** Pictures whose Part gives them a title or a name to show; every other picture carries no words. */
 const WORDED = new Set([
-  'public/assets/images/past_life_title.webp',
-  'public/assets/images/activity_title_text.webp',
-  'public/assets/images/yaoqing_text.webp',
   'public/assets/images/new_year_signin_title.webp',
   'public/assets/images/new_year_activity_carousel_title.webp',
   'public/assets/images/new_year_activity_banner.webp',

@@ -401,13 +401,20 @@ function cardBack(w, h) {
   );
 }
 
-/** A title plate: Chinese lettering with an outline and a glow, transparent around it. */
-function titlePlate(w, h, text, { fill = '#FFFFFF', stroke = P.primary, glow = P.lavender, size } = {}) {
-  const fs = size ?? Math.min(h * 0.62, (w * 0.9) / [...text].length);
+/**
+ * A title's plate without its words (the page writes the title over it in the reader's language):
+ * a soft lavender haze where the title stands and the two gold sparkles at its ends.
+ */
+function titleBackdrop(w, h, { glow = P.lavender } = {}) {
+  const fs = Math.min(h * 0.62, (w * 0.9) / 4);
   return svg(
     w,
     h,
-    `<filter id="gl"><feGaussianBlur stdDeviation="${fs * 0.08}"/></filter><g filter="url(#gl)" opacity="0.8">${title(w / 2, h * 0.54, text, fs, { fill: glow, stroke: glow })}</g>${title(w / 2, h * 0.54, text, fs, { fill, stroke })}${sparkle(w * 0.06, h * 0.25, fs * 0.18, P.gold)}${sparkle(w * 0.95, h * 0.7, fs * 0.14, P.gold)}`,
+    `<ellipse cx="${w / 2}" cy="${h * 0.54}" rx="${w * 0.46}" ry="${h * 0.36}" fill="url(#tg)"/>${sparkle(w * 0.06, h * 0.25, fs * 0.18, P.gold)}${sparkle(w * 0.95, h * 0.7, fs * 0.14, P.gold)}`,
+    radial('tg', [
+      [glow, 0.45],
+      [glow, 0],
+    ]),
   );
 }
 
@@ -464,9 +471,9 @@ const SPECIAL = {
       `<text x="${w / 2}" y="${h * 0.52}" font-family="Noto Sans CJK SC, sans-serif" font-weight="900" font-size="${h * 0.5}" text-anchor="middle" dominant-baseline="middle" fill="${P.primary}">Kelvor</text>${sparkle(w * 0.9, h * 0.25, h * 0.1, P.gold)}`,
     ),
   'images/nilo_name.webp': (w, h) => svg(w, h, title(w / 2, h * 0.55, 'Nilo', h * 0.8, { stroke: P.primary })),
-  'images/past_life_title.webp': (w, h) => titlePlate(w, h, '前世今生', { stroke: '#6A3FB0' }),
-  'images/activity_title_text.webp': (w, h) => titlePlate(w, h, '点一张牌 看见前世', { stroke: '#6A3FB0' }),
-  'images/yaoqing_text.webp': (w, h) => titlePlate(w, h, '邀请好友一起测', { stroke: '#6A3FB0' }),
+  'images/past_life_title.webp': (w, h) => titleBackdrop(w, h),
+  'images/activity_title_text.webp': (w, h) => titleBackdrop(w, h),
+  'images/yaoqing_text.webp': (w, h) => titleBackdrop(w, h),
   'images/new_year_signin_title.webp': (w, h) =>
     svg(w, h, title(w / 2, h * 0.55, '签到宝箱', h * 0.68, { fill: '#E8322B', stroke: '#FFF4DC' })),
   'images/new_year_activity_carousel_title.webp': (w, h) =>

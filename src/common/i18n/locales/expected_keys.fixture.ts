@@ -1272,6 +1272,10 @@ export const EXPECTED_GROUP_KEYS: Readonly<Record<string, readonly string[]>> = 
     'new_year_rules_tip_owned',
     'new_year_rules_tip_unclaimed',
     'new_year_activity_ended_hint',
+
+    'activity_past_life_title',
+    'activity_past_life_tap_card_title',
+    'activity_past_life_invite_title',
   ],
   // custom pet creation page
   custom_pet: [

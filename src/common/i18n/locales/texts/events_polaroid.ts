@@ -871,4 +871,18 @@ export const eventsPolaroidTexts = {
     en: 'When the event ends, unclaimed chests are opened and sent to your account',
     ko: '이벤트가 끝나면 받지 않은 상자는 자동으로 열려 계정에 지급돼요',
   },
+  // Past-life titles, drawn as page text over their plates
+  activity_past_life_title: { zh: '前世今生', zhTw: '前世今生', en: 'Past & Present', ko: '전생과 현생' },
+  activity_past_life_tap_card_title: {
+    zh: '点一张牌 看见前世',
+    zhTw: '點一張牌 看見前世',
+    en: 'Tap a card, meet your past life',
+    ko: '카드 한 장으로 전생을 만나요',
+  },
+  activity_past_life_invite_title: {
+    zh: '邀请好友一起测',
+    zhTw: '邀請好友一起測',
+    en: 'Invite friends to try it too',
+    ko: '친구와 함께 테스트해요',
+  },
 };

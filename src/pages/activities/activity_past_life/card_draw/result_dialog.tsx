@@ -8,7 +8,7 @@ import { FrameBatcher } from '../../../../common/utils/frame_batcher';
 import { LoggerUtil } from '../../../../common/utils/logger_util';
 import { type OverlayHandle, showOverlay } from '../../../../common/widgets/dialog/overlay_host';
 import { PastLifeIndexRoute } from '../../../../routes/routes/feature_routes';
-import type { Rect } from '../../../cultivate/lv2/widgets/wheel_geometry';
+import type { Rect } from '../../../../common/widgets/wheel/wheel_geometry';
 import type { PageMount } from '../models/round_holder';
 import { CardBack } from '../widgets/card_back';
 import { CardTextHelper, cardSubtitle } from '../widgets/card_text_helper';

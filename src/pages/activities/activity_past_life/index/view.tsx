@@ -1,11 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { useBaseView } from '../../../../common/core/base_view';
-import { useTranslation } from '../../../../common/i18n/use_translation';
+import { useLanguageTag, useTranslation } from '../../../../common/i18n/use_translation';
 import { RouterService } from '../../../../common/services/router_service';
 import { StorageService } from '../../../../common/services/storage_service';
 import { w } from '../../../../common/style/scale';
 import { fontStack } from '../../../../common/style/fonts';
+import { wordBreakFor } from '../../../../common/style/word_break';
 import { AppBarColorTheme, mainAppBarWidget } from '../../../../common/components/appbar';
 import { EventTracker } from '../../../../common/utils/event_tracker';
 import { LoggerUtil } from '../../../../common/utils/logger_util';
@@ -15,6 +16,7 @@ import { activitiesIndexProvider } from '../providers';
 import { RulesBottomSheet } from '../rules/rules_bottom_sheet';
 import { CatVideoPageBg } from '../widgets/cat_video_page_bg';
 import { CatButton } from '../widgets/scenery';
+import { PAST_LIFE_TITLE_PLATE, TAP_CARD_TITLE_PLATE, TitlePlate } from '../widgets/title_plate';
 import { ActivityDialog, useMount } from './activity_dialog';
 import { installContinueDialog } from './controller';
 
@@ -34,9 +36,13 @@ function leave(): void {
     .catch((error: unknown) => LoggerUtil.error(`${TAG} back failed`, { error }));
 }
 
-/** One character a line, so the tab hangs down the screen edge. */
+/**
+ * A tab hanging down the screen edge, its label written downwards: Chinese and Korean stand upright
+ * a character a line, other scripts turn on their side, and a label too long for the tab goes on in
+ * a second column between words.
+ */
 function SideTab({ label, onTap, testId }: { label: string; onTap: () => void; testId: string }) {
-  const chars = [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(label)].map((s) => s.segment);
+  const wordBreak = wordBreakFor(useLanguageTag());
   return (
     <button
       type="button"
@@ -48,10 +54,9 @@ function SideTab({ label, onTap, testId }: { label: string; onTap: () => void; t
         background: 'rgba(255,255,255,0.2)',
         borderRadius: `${w(10)} 0 0 ${w(10)}`,
         padding: `${w(10)} ${w(6)}`,
-        width: w(28),
+        minWidth: w(28),
         display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
+        justifyContent: 'center',
         color: '#FFFFFF',
         fontSize: w(12),
         lineHeight: 1.25,
@@ -59,12 +64,19 @@ function SideTab({ label, onTap, testId }: { label: string; onTap: () => void; t
         cursor: 'pointer',
       }}
     >
-      {chars.map((c, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: characters may repeat; their place is their identity
-        <span key={i} aria-hidden="true" style={{ minHeight: '0.6em' }}>
-          {c}
-        </span>
-      ))}
+      <span
+        aria-hidden="true"
+        data-testid={`${testId}-label`}
+        style={{
+          writingMode: 'vertical-rl',
+          textOrientation: 'mixed',
+          maxHeight: w(150),
+          overflowWrap: 'normal',
+          wordBreak,
+        }}
+      >
+        {label}
+      </span>
     </button>
   );
 }
@@ -117,9 +129,14 @@ export function PastLifeIndexView() {
             boxSizing: 'border-box',
           }}
         >
-          <img src="assets/images/past_life_title.webp" alt="" style={{ width: w(315), display: 'block' }} />
+          <TitlePlate image={PAST_LIFE_TITLE_PLATE} text={t('activity_past_life_title')} width={315} largest={70} />
           <div style={{ flex: 1 }} />
-          <img src="assets/images/activity_title_text.webp" alt="" style={{ width: w(300), display: 'block' }} />
+          <TitlePlate
+            image={TAP_CARD_TITLE_PLATE}
+            text={t('activity_past_life_tap_card_title')}
+            width={300}
+            largest={30}
+          />
           <div style={{ height: w(44), flex: 'none' }} />
           <CatButton
             testId="past-life-start"

@@ -19,6 +19,7 @@ import { usePageContext } from '../../../../routes/page_hooks';
 import { useMount } from '../index/activity_dialog';
 import { recordProvider } from '../providers';
 import { CatButton, CatButtonShot, GradientBackground, LayeredText, LoadingCat } from '../widgets/scenery';
+import { PAST_LIFE_TITLE_PLATE, TitlePlate } from '../widgets/title_plate';
 import { isFinished, thumbnailsOf } from './controller';
 
 const TAG = '[activity_past_life] [RecordPage]';
@@ -246,11 +247,12 @@ export function RecordPage() {
               {headerNote}
             </span>
           )}
-          <img
-            src="assets/images/past_life_title.webp"
-            alt=""
-            aria-hidden="true"
-            style={{ width: w(315), marginTop: h(25), display: 'block' }}
+          <TitlePlate
+            image={PAST_LIFE_TITLE_PLATE}
+            text={t('activity_past_life_title')}
+            width={315}
+            largest={70}
+            style={{ marginTop: h(25) }}
           />
           {list}
           {state.records.length > 0 && (

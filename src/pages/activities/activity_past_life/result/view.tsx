@@ -23,6 +23,7 @@ import { ParabolaSlotSection } from '../widgets/card_back';
 import { CardResultBlock } from '../widgets/card_result_block';
 import { StaticHintPopover, StreamingHintPopover } from '../widgets/hint_popover';
 import { CatButton, CatButtonShot, GradientBackground, LoadingCat, LoadingText } from '../widgets/scenery';
+import { INVITE_TITLE_PLATE, PAST_LIFE_TITLE_PLATE, TAP_CARD_TITLE_PLATE, TitlePlate } from '../widgets/title_plate';
 import { BulletScreen } from './bullet_screen';
 
 const TAG = '[activity_past_life] [ResultPage]';
@@ -251,11 +252,12 @@ export function ResultPage() {
     const staticPopovers = threeCardsToShare || !onScreen;
     return (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
-        <img
-          src="assets/images/past_life_title.webp"
-          alt=""
-          aria-hidden="true"
-          style={{ width: w(315), marginTop: h(25), display: 'block' }}
+        <TitlePlate
+          image={PAST_LIFE_TITLE_PLATE}
+          text={t('activity_past_life_title')}
+          width={315}
+          largest={70}
+          style={{ marginTop: h(25) }}
         />
         {cards.map((card, i) => (
           <div
@@ -360,11 +362,11 @@ export function ResultPage() {
             style={{ width: w(220), display: 'block' }}
           />
           <div style={{ height: h(25) }} />
-          <img
-            src={threeCardsToShare ? 'assets/images/yaoqing_text.webp' : 'assets/images/activity_title_text.webp'}
-            alt=""
-            aria-hidden="true"
-            style={{ width: w(300), display: 'block' }}
+          <TitlePlate
+            image={threeCardsToShare ? INVITE_TITLE_PLATE : TAP_CARD_TITLE_PLATE}
+            text={t(threeCardsToShare ? 'activity_past_life_invite_title' : 'activity_past_life_tap_card_title')}
+            width={300}
+            largest={threeCardsToShare ? 37 : 30}
           />
           {staticPopovers &&
             STATIC_POPOVER_OFFSETS.map(([dx, dy], k) => (

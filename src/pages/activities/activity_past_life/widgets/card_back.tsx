@@ -6,7 +6,10 @@ import { useDesignUnits } from '../../../../common/style/use_design_units';
 import type { ActivitiesCardDrawState, DrawCardResult } from '../card_draw/state';
 import {
   archSegments,
+  type Box,
   computeArcCenters,
+  fitSlotLabels,
+  type LabelFit,
   resolveSlotState,
   SLOT_BOX,
   SlotCardState,
@@ -87,10 +90,12 @@ export interface SlotCardProps {
   label: string;
   imageUrl?: string | null;
   dimLocked?: boolean;
+  /** The label's font scale and sideways shift (pixels), so it clears its neighbours. */
+  labelFit?: { scale: number; shift: number };
 }
 
 /** One slot: the card's name, its picture (or the empty frame) and the slot's label. */
-export function SlotCard({ state, title, label, imageUrl, dimLocked = false }: SlotCardProps) {
+export function SlotCard({ state, title, label, imageUrl, dimLocked = false, labelFit }: SlotCardProps) {
   const locked = state === SlotCardState.locked;
   const picture: CSSProperties = { width: w(30), height: w(50), display: 'block', objectFit: 'cover' };
   return (
@@ -118,12 +123,14 @@ export function SlotCard({ state, title, label, imageUrl, dimLocked = false }: S
       <div style={{ height: 8 }} />
       {state === SlotCardState.result ? (
         <img
+          data-slot-picture
           src={imageUrl ? imageUrl : CARD_BACK_IMAGE}
           alt={title}
           style={{ ...picture, borderRadius: imageUrl ? 2 : undefined }}
         />
       ) : (
         <img
+          data-slot-picture
           src={EMPTY_SLOT_IMAGE}
           alt=""
           aria-hidden="true"
@@ -134,7 +141,8 @@ export function SlotCard({ state, title, label, imageUrl, dimLocked = false }: S
       <span
         data-testid="slot-label"
         style={{
-          fontSize: w(16),
+          fontSize: `calc(${w(16)} * ${labelFit?.scale ?? 1})`,
+          transform: labelFit?.shift ? `translateX(${labelFit.shift}px)` : undefined,
           fontWeight: 900,
           fontFamily: fontStack('NatsuzemiMaruGothic'),
           whiteSpace: 'nowrap',
@@ -193,6 +201,44 @@ export function ParabolaSlotSection({
     observer.observe(node);
     return () => observer.disconnect();
   }, []);
+  const [fit, setFit] = useState<LabelFit | null>(null);
+  const labels = state.results.map((_, i) => t(slotLabelKey(i))).join('\n');
+  // Long labels (English ones) shrink and move in from the edges until they clear each other and
+  // the other slots' pictures.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again whenever the slots or their labels change
+  useLayoutEffect(() => {
+    const node = box.current;
+    if (!node || width === 0) return;
+    const origin = node.getBoundingClientRect();
+    const relative = (r: DOMRect): Box => ({
+      left: r.left - origin.left,
+      top: r.top - origin.top,
+      width: r.width,
+      height: r.height,
+    });
+    const slots = [...node.querySelectorAll('[data-testid="slot-card"]')];
+    const scale = fit?.scale ?? 1;
+    const bases: Box[] = [];
+    const pictures: Box[] = [];
+    slots.forEach((slot, i) => {
+      const label = slot.querySelector('[data-testid="slot-label"]');
+      const picture = slot.querySelector('[data-slot-picture]');
+      if (!label || !picture) return;
+      const now = relative(label.getBoundingClientRect());
+      const centre = now.left + now.width / 2 - (fit?.shifts[i] ?? 0);
+      const base = { width: now.width / scale, height: now.height / scale };
+      bases.push({ left: centre - base.width / 2, top: now.top, ...base });
+      pictures.push(relative(picture.getBoundingClientRect()));
+    });
+    if (bases.length !== slots.length) return;
+    const next = fitSlotLabels(bases, pictures, width);
+    const same =
+      fit !== null &&
+      fit.scale === next.scale &&
+      fit.shifts.length === next.shifts.length &&
+      fit.shifts.every((s, i) => Math.abs(s - next.shifts[i]) < 0.5);
+    if (!same) setFit(next);
+  }, [width, uh, uw, baseY, depth, labels, fit]);
   const reportBottom = useRef(onLabelsBottom);
   reportBottom.current = onLabelsBottom;
   // biome-ignore lint/correctness/useExhaustiveDependencies: measured again whenever the slots move
@@ -203,7 +249,7 @@ export function ParabolaSlotSection({
       (el) => el.getBoundingClientRect().bottom,
     );
     if (bottoms.length > 0) reportBottom.current(Math.max(...bottoms));
-  }, [width, uh, uw, baseY, depth]);
+  }, [width, uh, uw, baseY, depth, fit]);
   const geometry = { width, baseY: baseY * uh, depth: depth * uh, uw };
   const centres = computeArcCenters(state.results.length, geometry);
   const segments = archSegments(geometry, startStrokeWidth, endStrokeWidth);
@@ -261,6 +307,7 @@ export function ParabolaSlotSection({
                 label={t(slotLabelKey(i))}
                 imageUrl={result?.cardInfo?.cardImageUrl}
                 dimLocked={dimLockedLabels}
+                labelFit={fit ? { scale: fit.scale, shift: fit.shifts[i] ?? 0 } : undefined}
               />
             </>
           );

@@ -1,5 +1,7 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { useLanguageTag } from '../../../../common/i18n/use_translation';
 import { w } from '../../../../common/style/scale';
+import { wordBreakFor } from '../../../../common/style/word_break';
 import { useDesignUnits } from '../../../../common/style/use_design_units';
 import { StreamedText } from '../../../../common/widgets/streamed_text';
 import { SpeechBubble } from './speech_bubble';
@@ -12,7 +14,8 @@ const HINT_TEXT: CSSProperties = {
   fontWeight: 400,
   lineHeight: 1.4,
   whiteSpace: 'pre-wrap',
-  overflowWrap: 'anywhere',
+  // Lines break between words; only a word wider than the bubble breaks inside.
+  overflowWrap: 'break-word',
 };
 
 const bubbleBox = (maxWidth: number, minWidth: number): CSSProperties => ({
@@ -97,28 +100,38 @@ export function StreamingHintPopover({
     return () => watcher.disconnect();
   }, [maxTextHeight]);
   const { uw } = useDesignUnits();
+  const wordBreak = wordBreakFor(useLanguageTag());
   // The pointer needs (24 + |offset|) on each side of the centre.
   const offsetPx = arrowOffset * uw;
   const minWidth = (24 + Math.abs(offsetPx)) * 2;
   const capped: CSSProperties =
     maxTextHeight === undefined ? {} : { maxHeight: maxTextHeight, overflowY: 'auto', overscrollBehavior: 'contain' };
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start', width: '100%' }}>
+    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start', width: '100%', wordBreak }}>
       <SpeechBubble kind="streaming" offset={offsetPx} style={bubbleBox(maxWidth, minWidth)} testId={testId}>
-        <p
-          ref={textBox}
-          data-testid={`${testId}-text`}
-          data-text={text}
-          style={{ ...HINT_TEXT, ...capped, textAlign }}
-          onScroll={(event) => {
-            const box = event.currentTarget;
-            // A reader who scrolls back stops the following; back at the end, it starts again.
-            if (box.scrollHeight - box.scrollTop - box.clientHeight < 20) followEnd.current = true;
-            else if (box.scrollTop < followedTop.current - 1) followEnd.current = false;
-          }}
-        >
-          <StreamedText text={shown} />
-        </p>
+        <div style={{ display: 'grid' }}>
+          {maxTextHeight === undefined && (
+            // The whole text, unseen, gives the bubble its final size from the first letter on, so
+            // a half-typed hint never looks cut off.
+            <p aria-hidden="true" style={{ ...HINT_TEXT, textAlign, gridArea: '1 / 1', visibility: 'hidden' }}>
+              {text}
+            </p>
+          )}
+          <p
+            ref={textBox}
+            data-testid={`${testId}-text`}
+            data-text={text}
+            style={{ ...HINT_TEXT, ...capped, textAlign, gridArea: '1 / 1' }}
+            onScroll={(event) => {
+              const box = event.currentTarget;
+              // A reader who scrolls back stops the following; back at the end, it starts again.
+              if (box.scrollHeight - box.scrollTop - box.clientHeight < 20) followEnd.current = true;
+              else if (box.scrollTop < followedTop.current - 1) followEnd.current = false;
+            }}
+          >
+            <StreamedText text={shown} />
+          </p>
+        </div>
       </SpeechBubble>
     </div>
   );
@@ -145,8 +158,9 @@ export function StaticHintPopover({
   testId = 'static-hint',
 }: StaticHintPopoverProps) {
   const { uw } = useDesignUnits();
+  const wordBreak = wordBreakFor(useLanguageTag());
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start', width: '100%' }}>
+    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start', width: '100%', wordBreak }}>
       <SpeechBubble kind="static" offset={arrowOffset * uw} style={bubbleBox(maxWidth, 0)} testId={testId}>
         <p data-testid={`${testId}-text`} style={{ ...HINT_TEXT, ...style, textAlign }}>
           {text}

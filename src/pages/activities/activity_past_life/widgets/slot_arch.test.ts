@@ -4,6 +4,8 @@ import {
   archSegments,
   catHintKeys,
   computeArcCenters,
+  fitSlotLabels,
+  MIN_LABEL_SCALE,
   resolveSlotState,
   SlotCardState,
   sectionHeight,
@@ -87,5 +89,49 @@ describe('the page around the arch', () => {
     const size = wheelCardSize(1, 1);
     expect(size.width).toBe(142);
     expect(size.height).toBeCloseTo(236.67, 2);
+  });
+});
+
+describe('fitting the slot labels', () => {
+  const box = (left: number, top: number, width: number, height = 20) => ({ left, top, width, height });
+  const picture = (centre: number, top: number) => box(centre - 15, top, 30, 50);
+
+  it('leaves labels that fit as they are', () => {
+    const fit = fitSlotLabels([box(20, 100, 40), box(120, 100, 40)], [picture(40, 40), picture(140, 40)], 375);
+    expect(fit).toEqual({ scale: 1, shifts: [0, 0] });
+  });
+
+  it('moves a label past the screen edge back inside, at full size when nothing else is in the way', () => {
+    // "Inspiration" centred under the last slot at x 331 runs 16 px past a 375 px screen.
+    const fit = fitSlotLabels([box(331 - 60, 100, 120)], [picture(331, 40)], 375);
+    expect(fit.scale).toBe(1);
+    expect(331 - 60 + fit.shifts[0] + 120).toBeLessThanOrEqual(375 - 4);
+  });
+
+  it.each([
+    ['two labels side by side', [box(0, 100, 100), box(90, 100, 100)], [picture(50, 40), picture(140, 40)]],
+    ['a label on the next slot’s picture', [box(20, 100, 120), box(200, 100, 20)], [picture(80, 40), picture(150, 90)]],
+  ])('shrinks them all until they clear: %s', (_name, labels, pictures) => {
+    const fit = fitSlotLabels(labels, pictures, 375);
+    expect(fit.scale).toBeLessThan(1);
+    expect(fit.scale).toBeGreaterThanOrEqual(MIN_LABEL_SCALE);
+    const placed = labels.map((b, i) => {
+      const w = b.width * fit.scale;
+      const left = b.left + b.width / 2 - w / 2 + fit.shifts[i];
+      return { left, right: left + w, top: b.top, bottom: b.top + b.height * fit.scale };
+    });
+    const meet = (a: (typeof placed)[0], p: { left: number; top: number; width: number; height: number }) =>
+      a.left < p.left + p.width && p.left < a.right && a.top < p.top + p.height && p.top < a.bottom;
+    expect(placed[0].right).toBeLessThanOrEqual(placed[1].left);
+    placed.forEach((l, i) => {
+      pictures.forEach((p, j) => {
+        if (i !== j) expect(meet(l, p)).toBe(false);
+      });
+    });
+  });
+
+  it('stops at the smallest scale when nothing clears them', () => {
+    const fit = fitSlotLabels([box(100, 100, 100), box(100, 100, 100)], [], 375);
+    expect(fit.scale).toBe(MIN_LABEL_SCALE);
   });
 });

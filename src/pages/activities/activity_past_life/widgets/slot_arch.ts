@@ -162,3 +162,55 @@ export function catHintKeys(filled: number): TextKey[] {
 export function wheelCardSize(uw: number, uh: number): { width: number; height: number } {
   return { width: 126 * uw + 16 * uw, height: 210 * uh + (210 * uh * (16 * uw)) / (126 * uw) };
 }
+
+/** A box in the slot section's own pixels. */
+export interface Box {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** How the slot labels are drawn: one font scale for all, and each label's sideways shift. */
+export interface LabelFit {
+  scale: number;
+  shifts: number[];
+}
+
+/** The smallest the labels shrink to before they are left to touch. */
+export const MIN_LABEL_SCALE = 0.6;
+const LABEL_EDGE = 4;
+const LABEL_GAP = 4;
+
+const meets = (a: Box, b: Box, gap: number) =>
+  a.left < b.left + b.width + gap &&
+  b.left < a.left + a.width + gap &&
+  a.top < b.top + b.height + gap &&
+  b.top < a.top + a.height + gap;
+
+/**
+ * The largest common scale (1 down to `MIN_LABEL_SCALE`) at which every label, kept inside the
+ * section's width, touches neither another label nor another slot's picture. `labels` are the
+ * labels' boxes at scale 1, each centred under its card; a label keeps its top as it shrinks.
+ */
+export function fitSlotLabels(labels: readonly Box[], pictures: readonly Box[], width: number): LabelFit {
+  const place = (scale: number) =>
+    labels.map((b) => {
+      const w = b.width * scale;
+      const centre = b.left + b.width / 2;
+      const left = Math.min(Math.max(centre - w / 2, LABEL_EDGE), Math.max(LABEL_EDGE, width - LABEL_EDGE - w));
+      return { box: { left, top: b.top, width: w, height: b.height * scale }, shift: left - (centre - w / 2) };
+    });
+  const clear = (placed: { box: Box }[]) =>
+    placed.every(
+      ({ box }, i) =>
+        placed.every((other, j) => j <= i || !meets(box, other.box, LABEL_GAP)) &&
+        pictures.every((p, j) => j === i || !meets(box, p, LABEL_GAP)),
+    );
+  let scale = 1;
+  for (; scale > MIN_LABEL_SCALE; scale = Math.round((scale - 0.05) * 100) / 100) {
+    if (clear(place(scale))) break;
+  }
+  scale = Math.max(scale, MIN_LABEL_SCALE);
+  return { scale, shifts: place(scale).map((p) => p.shift) };
+}

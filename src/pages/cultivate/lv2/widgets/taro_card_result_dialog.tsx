@@ -11,9 +11,9 @@ import { EventTracker } from '../../../../common/utils/event_tracker';
 import { LoggerUtil, textOf } from '../../../../common/utils/logger_util';
 import { MemoryChatRoute } from '../../../../routes/routes/feature_routes';
 import type { Lv2Controller } from '../controller';
-import { FrameAnimation } from './animation_clock';
+import { FrameAnimation } from '../../../../common/widgets/wheel/animation_clock';
 import { bodyFace, displayFace, TarotBackdrop, TarotCardBack, TaroTitleBar } from './tarot_parts';
-import type { Rect } from './wheel_geometry';
+import type { Rect } from '../../../../common/widgets/wheel/wheel_geometry';
 
 const CARD_W = 180;
 const CARD_H = 300;

@@ -2,11 +2,16 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from '../../../../common/i18n/use_translation';
 import { showOverlay } from '../../../../common/widgets/dialog/overlay_host';
 import type { Lv2Controller } from '../controller';
-import { FrameAnimation } from './animation_clock';
-import { CircularWheel } from './circular_wheel';
+import { FrameAnimation } from '../../../../common/widgets/wheel/animation_clock';
+import { CircularWheel } from '../../../../common/widgets/wheel/circular_wheel';
 import { TaroCardResultDialog } from './taro_card_result_dialog';
 import { bodyFace, TarotBackdrop, TarotCardBack, TarotStepNotice, TaroTitleBar } from './tarot_parts';
-import { FLIGHT_MS, type Rect, calculateAnimatedRect, calculatePullRect } from './wheel_geometry';
+import {
+  FLIGHT_MS,
+  type Rect,
+  calculateAnimatedRect,
+  calculatePullRect,
+} from '../../../../common/widgets/wheel/wheel_geometry';
 
 const CARD_COUNT = 54;
 const CARD_W = 126;

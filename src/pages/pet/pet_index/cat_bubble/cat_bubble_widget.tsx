@@ -1,6 +1,7 @@
 import { Translation } from '../../../../common/i18n/translation';
 import { useEffect, useRef, useState } from 'react';
 import { trServer } from '../../../../common/core/server_i18n_extension';
+import { wordBreakFor } from '../../../../common/style/word_break';
 import type { PetBubbleDetailsDTO } from '../../../../common/models/pet_model';
 import { EventTracker } from '../../../../common/utils/event_tracker';
 import { LoggerUtil } from '../../../../common/utils/logger_util';
@@ -17,6 +18,11 @@ const TAG = '[pet] [CatBubbleWidget]';
 /** How long each bubble stays up when the bubbles advance by themselves. */
 export const BUBBLE_INTERVAL_MS = 3000;
 export const CAT_FACE_BUBBLE_IMAGE = 'assets/images/cat_face_bubble.webp';
+/**
+ * What the bubble leaves free at each side: the home's entry columns (80 px boxes 6 px from the
+ * edge) stand over it there, so a long text wraps between them instead of running under them.
+ */
+const SIDE_CLEARANCE = 90;
 
 /**
  * The cat's speech bubble on the summoned home. One instance; the loop reaches it through the static
@@ -106,8 +112,8 @@ export function CatBubbleWidget() {
         position: 'relative',
         display: 'flex',
         justifyContent: 'center',
-        margin: '0 16px',
-        maxWidth: 'calc(100% - 32px)',
+        maxWidth: `calc(100vw - ${2 * SIDE_CLEARANCE}px)`,
+        wordBreak: wordBreakFor(Translation.currentLocale.toLanguageTag()),
         pointerEvents: 'none',
       }}
     >

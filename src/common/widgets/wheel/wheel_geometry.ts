@@ -1,4 +1,4 @@
-import { easeOut } from '../../../../common/widgets/animate/curves';
+import { easeOut } from '../animate/curves';
 
 /** A screen rectangle. */
 export interface Rect {

@@ -41,12 +41,6 @@ export function featureCrossings(root) {
  */
 export const STILL_OPEN = [
   [
-    'src/pages/activities/activity_past_life/card_draw/result_dialog.tsx',
-    'src/pages/cultivate/lv2/widgets/wheel_geometry.ts',
-  ],
-  ['src/pages/activities/activity_past_life/card_draw/view.tsx', 'src/pages/cultivate/lv2/widgets/circular_wheel.tsx'],
-  ['src/pages/activities/activity_past_life/card_draw/view.tsx', 'src/pages/cultivate/lv2/widgets/wheel_geometry.ts'],
-  [
     'src/pages/activities/new_year_activity/new_year_activity_view_model.ts',
     'src/pages/main/tab_bar_drawer/controller.ts',
   ],

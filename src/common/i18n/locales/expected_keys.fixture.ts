@@ -1272,6 +1272,11 @@ export const EXPECTED_GROUP_KEYS: Readonly<Record<string, readonly string[]>> = 
     'new_year_rules_tip_owned',
     'new_year_rules_tip_unclaimed',
     'new_year_activity_ended_hint',
+    // the new-year titles drawn as page text
+    'new_year_activity_banner_title',
+    'new_year_activity_sign_in_title',
+    'new_year_activity_prizes_title',
+    'new_year_activity_poster_title',
   ],
   // custom pet creation page
   custom_pet: [

@@ -65,7 +65,8 @@ export function NewYearTitle({
         position: 'relative',
         maxWidth: unit(maxWidth),
         fontSize: unit(fontSize),
-        fontWeight: 900,
+        // The weight the page's button labels use: one face fewer to set up as the page opens.
+        fontWeight: 600,
         lineHeight: 1.25,
         // Room for the outline, which the box's overflow would cut.
         padding: `0 ${unit(fontSize * 0.08)}`,

@@ -35,39 +35,10 @@ export function featureCrossings(root) {
 }
 
 /**
- * Crossings still open while the new-year and past-life pages move what they share behind services.
- * Each is [importer, imported]. A new crossing fails, and so does an entry that no longer crosses:
- * take it off the list as its import goes, until the list is empty.
+ * Crossings let through while a page moves what it shares behind a service; each is [importer, imported].
+ * A new crossing fails, and so does an entry that no longer crosses, so the list only shrinks.
  */
-export const STILL_OPEN = [
-  [
-    'src/pages/activities/new_year_activity/new_year_activity_view_model.ts',
-    'src/pages/main/tab_bar_drawer/controller.ts',
-  ],
-  [
-    'src/pages/activities/new_year_activity/new_year_activity_view_model.ts',
-    'src/pages/pet/pet_index/pet_index_controller.ts',
-  ],
-  [
-    'src/pages/activities/new_year_activity/new_year_activity_view_model.ts',
-    'src/pages/pet/pet_index/pet_index_state.ts',
-  ],
-  ['src/pages/activities/new_year_activity/new_year_activity_view_model.ts', 'src/pages/system/main/controller.ts'],
-  [
-    'src/pages/activities/new_year_activity/new_year_entry_view_model.ts',
-    'src/pages/pet/pet_index/pet_home_neighbours.ts',
-  ],
-  [
-    'src/pages/activities/new_year_activity/rewards_list/view.tsx',
-    'src/pages/main/tab_bar_drawer/switch_custom_skin_by_session_id.ts',
-  ],
-  ['src/pages/pet/pet_index/view.tsx', 'src/pages/activities/new_year_activity/new_year_activity_view_model.ts'],
-  ['src/pages/pet/pet_index/view.tsx', 'src/pages/activities/new_year_activity/new_year_entry_view_model.ts'],
-  [
-    'src/pages/pet/pet_index/widgets/home_entries/home_business_entries.tsx',
-    'src/pages/activities/new_year_activity/new_year_entry_view_model.ts',
-  ],
-];
+export const STILL_OPEN = [];
 
 /**
  * The checkout's crossings against the open list: `refused` are crossings not on it, `open` those

@@ -1,12 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { manifest } from './manifest.mjs';
 
-/** Pictures whose Part gives them a title or a name to show; every other picture carries no words. */
+/** Pictures that show a title or a name; every other picture carries no words. */
 const WORDED = new Set([
-  'public/assets/images/new_year_signin_title.webp',
-  'public/assets/images/new_year_activity_carousel_title.webp',
-  'public/assets/images/new_year_activity_banner.webp',
-  'public/assets/images/new_year_activity_share_content.webp',
   'public/assets/images/nilo_name.webp',
   'public/assets/images/splash_brand.webp',
   'public/assets/images/logo_text.png',

@@ -188,7 +188,6 @@ images/new_year_activity_carousel_item6.webp 148x160
 images/new_year_activity_carousel_item7.webp 148x160
 images/new_year_activity_carousel_item8.webp 148x160
 images/new_year_activity_carousel_item9.webp 148x160
-images/new_year_activity_carousel_title.webp 186x48
 images/new_year_activity_get_btn.webp 400x100
 images/new_year_activity_goto_signin_btn.webp 444x122
 images/new_year_activity_reward_bg.webp 748x748
@@ -209,7 +208,6 @@ images/new_year_signin_Item_light.webp 140x140
 images/new_year_signin_bg.webp 700x920
 images/new_year_signin_item_mark.webp 136x216
 images/new_year_signin_received.webp 100x72
-images/new_year_signin_title.webp 208x52
 images/new_year_signin_unlocked_tomorrow.webp 100x72
 images/new_year_treasure_big.webp 238x192
 images/new_year_unable_button_bg.webp 400x80
@@ -474,10 +472,6 @@ const SPECIAL = {
   'images/past_life_title.webp': (w, h) => titleBackdrop(w, h),
   'images/activity_title_text.webp': (w, h) => titleBackdrop(w, h),
   'images/yaoqing_text.webp': (w, h) => titleBackdrop(w, h),
-  'images/new_year_signin_title.webp': (w, h) =>
-    svg(w, h, title(w / 2, h * 0.55, '签到宝箱', h * 0.68, { fill: '#E8322B', stroke: '#FFF4DC' })),
-  'images/new_year_activity_carousel_title.webp': (w, h) =>
-    svg(w, h, title(w / 2, h * 0.55, '活动奖品', h * 0.66, { fill: '#E8322B', stroke: '#FFF4DC' })),
   'images/new_year_activity_banner.webp': (w, h) =>
     svg(
       w,
@@ -485,7 +479,6 @@ const SPECIAL = {
       `<rect x="10" y="10" width="${w - 20}" height="${h - 60}" rx="60" fill="url(#bn)"/><rect x="10" y="10" width="${w - 20}" height="${h - 60}" rx="60" fill="none" stroke="${P.gold}" stroke-width="12"/>
        ${starfield(w, h - 80, 30, 3, { color: '#FFE9A8', maxR: 3 })}
        <g transform="translate(40 30) scale(1.1)">${SYMBOLS.lantern()}</g><g transform="translate(${w - 150} 30) scale(1.1)">${SYMBOLS.lantern()}</g>
-       ${title(w / 2, h * 0.3, '新年快乐', 110, { fill: P.gold, stroke: '#A8161B' })}
        ${cat(w / 2, h - 70, 0.8, LOOKS.newYear, { mouth: 'open', paw: 0.8 })}
        ${coin(110, h - 130, 34)}${gift(w - 110, h - 110, 1)}`,
       linear('bn', ['#C81E1E', '#E8453C']),
@@ -494,7 +487,7 @@ const SPECIAL = {
     svg(
       w,
       h,
-      `<rect width="${w}" height="${h}" rx="40" fill="#FFF4DC"/>${title(w / 2, 70, '新春开宝箱', 60, { fill: '#E8322B', stroke: '#FFFFFF' })}${chest(w / 2 - 110, h * 0.62, 1.6, true)}${cat(w / 2 + 130, h - 40, 0.9, LOOKS.newYear, { mouth: 'open', paw: 0.7 })}${sparkle(80, 160, 16, P.gold)}${sparkle(w - 70, 140, 12, P.gold)}`,
+      `<rect width="${w}" height="${h}" rx="40" fill="#FFF4DC"/>${chest(w / 2 - 110, h * 0.62, 1.6, true)}${cat(w / 2 + 130, h - 40, 0.9, LOOKS.newYear, { mouth: 'open', paw: 0.7 })}${sparkle(80, 160, 16, P.gold)}${sparkle(w - 70, 140, 12, P.gold)}`,
     ),
   'images/new_year_treasure_big.webp': (w, h) =>
     svg(

@@ -20,6 +20,10 @@ export interface MainTabsController {
   consumeNotificationWeekDate(): string | null;
   /** Whether the looks drawer over the tab bar is open. */
   isDrawerShown?(): boolean;
+  /** Opens or closes the looks drawer over the tab bar. */
+  chegerDrawer?(show: boolean): void;
+  /** The tab on show: 0 the pet home, 1 the cultivate tab. */
+  readonly currentIndex?: number;
 }
 
 /** The main page's controller; the app shell points this at `MainController.to` at start. */

@@ -7,6 +7,9 @@ export interface PetLook {
   customSkin?: PetcustomSkinResponse;
 }
 
+/** What the cat wears on the pet home, by the home's name for it. */
+export type PetHomeSkinKind = 'noSkin' | 'defaultSkin' | 'clickSkin' | 'customSkin';
+
 /** The pet home's play modes the pet services ask for. */
 export type PetHomePlayMode = 'idle';
 
@@ -33,6 +36,7 @@ const notShown: PetHomePort = {
 export class PetHome {
   static readonly NAME = 'PetHome';
   private static _port: PetHomePort = notShown;
+  private static _skinKind: (() => PetHomeSkinKind | null) | null = null;
 
   static get port(): PetHomePort {
     return PetHome._port;
@@ -44,5 +48,15 @@ export class PetHome {
     return () => {
       if (PetHome._port === port) PetHome._port = notShown;
     };
+  }
+
+  /** What the cat wears on the home; null while nothing can tell (no home code, no container). */
+  static get skinKind(): PetHomeSkinKind | null {
+    return PetHome._skinKind?.() ?? null;
+  }
+
+  /** The pet home's code installs its reader when it loads. */
+  static installSkinKindReader(reader: (() => PetHomeSkinKind | null) | null): void {
+    PetHome._skinKind = reader;
   }
 }

@@ -1276,6 +1276,11 @@ export const EXPECTED_GROUP_KEYS: Readonly<Record<string, readonly string[]>> = 
     'activity_past_life_title',
     'activity_past_life_tap_card_title',
     'activity_past_life_invite_title',
+    // the new-year titles drawn as page text
+    'new_year_activity_banner_title',
+    'new_year_activity_sign_in_title',
+    'new_year_activity_prizes_title',
+    'new_year_activity_poster_title',
   ],
   // custom pet creation page
   custom_pet: [

@@ -10,7 +10,7 @@ import {
 } from '../../../common/models/new_year_activity_task';
 import { ApiResponse } from '../../../common/network/http_models';
 import { PrivilegeStatus } from '../../../common/utils/privilege';
-import { PetSkinType } from '../../pet/pet_index/pet_index_state';
+import type { PetHomeSkinKind } from '../../../common/services/pet_home_port';
 import {
   NEW_YEAR_ACTIVITY_END_MS,
   type NewYearActivityDeps,
@@ -87,7 +87,7 @@ function viewModel(extra: Partial<NewYearActivityDeps> = {}): NewYearActivityVie
     switchSkin: async () => {
       calls.push('switch skin');
     },
-    skinType: () => PetSkinType.defaultSkin,
+    skinType: () => 'defaultSkin',
     navigatePath: async (path) => {
       calls.push(`navigate ${path}`);
     },
@@ -439,17 +439,44 @@ describe('home journeys', () => {
 
   it('a look other than the default is switched first; without a default look the panel stays shut', async () => {
     const skins = [{ id: 1, home: 'scene' }, { id: 2 }];
-    let type: PetSkinType = PetSkinType.clickSkin;
+    let type: PetHomeSkinKind = 'clickSkin';
     const vm = viewModel({
       skinType: () => type,
       clickSkins: () => skins as never,
       switchSkin: async (skin) => {
         calls.push(`switch ${(skin as { id: number }).id}`);
-        type = PetSkinType.defaultSkin;
+        type = 'defaultSkin';
       },
     });
     await vm.handleHomePropsTask();
     expect(calls).toEqual(['switch 2', 'guarded /main/pet', 'wait 200', 'open homeProps']);
+  });
+
+  it.each([
+    [
+      'the props panel',
+      (vm: NewYearActivityViewModel) => vm.handleHomePropsTask(),
+      'newyear_task_jump',
+      'open homeProps',
+    ],
+    ['the drawer', (vm: NewYearActivityViewModel) => vm.handleHomeCenterDrawer(), 'my_rewards_back_home', 'drawer'],
+  ])('from another page, %s: the jump is tracked, the home tab opened, then the widget', async (_, run, jump, last) => {
+    topRoute = 'RewardsListRoute';
+    await run(viewModel());
+    expect(calls).toEqual(['guarded /main/pet', 'wait 200', last]);
+    expect(names()).toEqual([jump]);
+  });
+
+  it('on the main tabs with the tab shell gone: the props panel and the drawer are still asked for', async () => {
+    topRoute = 'MainRoute';
+    const vm = viewModel({
+      jumpToTab: () => {
+        throw new Error('MainController is not available');
+      },
+    });
+    await vm.handleHomePropsTask();
+    await vm.handleHomeCenterDrawer();
+    expect(calls).toEqual(['open homeProps', 'drawer']);
   });
 
   it('from another page without a context: nothing', async () => {

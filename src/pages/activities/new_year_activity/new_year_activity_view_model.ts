@@ -4,6 +4,7 @@ import { EventBus } from '../../../common/core/event_bus';
 import { provider } from '../../../common/core/provider_container';
 import { trServer } from '../../../common/core/server_i18n_extension';
 import { RouterOpenWidgetEvent, RouterOpenWidgetType } from '../../../common/events/router_open_widget_event';
+import { mainTabsController } from '../../../common/routers/main_route_handler';
 import {
   NewYearActivityDetail,
   NewYearCheckinAndShare,
@@ -15,8 +16,9 @@ import type { PetSkinResponse } from '../../../common/models/pet_model';
 import type { ApiResponse } from '../../../common/network/http_models';
 import { AccountService } from '../../../common/services/account_service';
 import { ContextService } from '../../../common/services/context_service';
-import { GlobalRefManager } from '../../../common/services/global_ref_manager';
 import { PetAssetRepository } from '../../../common/services/pet_data_services';
+import { PetHome, type PetHomeSkinKind } from '../../../common/services/pet_home_port';
+import { PetLookSwitch } from '../../../common/services/pet_look_switch_port';
 import { PetService } from '../../../common/services/pet_service';
 import { type BuildContext, RouterService } from '../../../common/services/router_service';
 import { ScheduleIndex } from '../../../common/services/schedule_index_port';
@@ -28,10 +30,7 @@ import { Loading } from '../../../common/utils/loading';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { Privilege, type PrivilegeStatus } from '../../../common/utils/privilege';
 import { SingleFlight } from '../../../common/widgets/single_flight';
-import { MainController } from '../../system/main/controller';
-import { tabBarDrawerControllerProvider } from '../../main/tab_bar_drawer/controller';
-import { petIndexProvider } from '../../pet/pet_index/pet_index_controller';
-import { PetSkinType } from '../../pet/pet_index/pet_index_state';
+import { MainRoute, PetIndexRoute } from '../../../routes/routes/system_routes';
 import { NewYearActivityState, NewYearActivityStateX } from './new_year_activity_state';
 import { RewardGifDialog } from './widgets/reward_gif_dialog';
 import { NewYearRewardDialog } from './widgets/new_year_reward_dialog';
@@ -82,7 +81,7 @@ export interface NewYearActivityDeps {
   refreshClickSkins: () => Promise<void>;
   clickSkins: () => readonly PetSkinResponse[];
   switchSkin: (skin: PetSkinResponse) => Promise<void>;
-  skinType: () => PetSkinType | null;
+  skinType: () => PetHomeSkinKind | null;
   navigatePath: (path: string) => Promise<void>;
   navigateGuarded: (path: string) => Promise<unknown>;
   toggleScheduleMenu: () => void;
@@ -112,8 +111,8 @@ const defaultDeps: NewYearActivityDeps = {
   sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   refreshClickSkins: () => PetAssetRepository.instance.refreshSkinList({ refreshClickSkin: true }),
   clickSkins: () => PetAssetRepository.instance.clickSkinList,
-  switchSkin: (skin) => GlobalRefManagerRead.tabBarDrawer().switchSkin(skin),
-  skinType: () => GlobalRefManagerRead.petIndex()?.state.skinType ?? null,
+  switchSkin: (skin) => PetLookSwitch.to.switchSkin(skin),
+  skinType: () => PetHome.skinKind,
   navigatePath: (path) => RouterService.instance.navigatePath(path),
   navigateGuarded: (path) => RouterService.instance.navigateGuarded(path),
   toggleScheduleMenu: () => {
@@ -123,9 +122,9 @@ const defaultDeps: NewYearActivityDeps = {
   },
   cameraPermission: () => Privilege.camera(),
   topRouteName: () => RouterService.instance.currentRouteName,
-  mainTabIndex: () => MainController.to.currentIndex,
-  jumpToTab: (index) => MainController.to.onJumpToPage(index),
-  openHomeDrawer: () => MainController.to.chegerDrawer(true),
+  mainTabIndex: () => mainTabsController().currentIndex ?? 0,
+  jumpToTab: (index) => mainTabsController().onJumpToPage(index),
+  openHomeDrawer: () => mainTabsController().chegerDrawer?.(true),
   hasContext: () => ContextService.instance.currentContext !== null,
   fire: (event) => EventBus.instance.fire(event),
   isLoggedIn: () => {
@@ -136,11 +135,6 @@ const defaultDeps: NewYearActivityDeps = {
     }
   },
   refreshBalance: () => AccountService.to.fetchBalance(),
-};
-
-const GlobalRefManagerRead = {
-  tabBarDrawer: () => GlobalRefManager.read(tabBarDrawerControllerProvider),
-  petIndex: () => (GlobalRefManager.container ? GlobalRefManager.read(petIndexProvider) : null),
 };
 
 let depsOverride: Partial<NewYearActivityDeps> | null = null;
@@ -156,7 +150,9 @@ function isMounted(context: BuildContext | null | undefined): boolean {
   return typeof mounted === 'boolean' ? mounted : true;
 }
 
-const isMainRoute = (name: string) => name.includes('MainRoute') || name.includes('PetIndexRoute');
+const isMainRoute = (name: string) => name.includes(MainRoute.NAME) || name.includes(PetIndexRoute.NAME);
+/** The pet home tab's path. */
+export const HOME_TAB_PATH = `${MainRoute.path}/${PetIndexRoute.path}`;
 
 /** The event runs 50 days: a detail never has more daily tasks than that, whatever a reply sends. */
 export const NEW_YEAR_MAX_TASKS = 50;
@@ -459,7 +455,17 @@ export class NewYearActivityViewModel extends BaseController<NewYearActivityStat
   async handleHomePropsTask(): Promise<void> {
     await this._ensureDefaultSkin();
     if (this.isDisposed) return;
-    if (this.deps.skinType() !== PetSkinType.defaultSkin) return;
+    if (this.deps.skinType() !== 'defaultSkin') return;
+    const onHome = await this._goToHomeTab(() => this.deps.track('newyear_task_jump', { pageRoute: HOME_TAB_PATH }));
+    if (!onHome || this.isDisposed) return;
+    this.deps.fire(new RouterOpenWidgetEvent(RouterOpenWidgetType.homeProps, new Date()));
+  }
+
+  /**
+   * Brings the pet home tab to the front: switches the main page's tab when the main page is on top,
+   * else tracks the jump (`trackJump`) and goes there. False when there is nowhere to go (no context).
+   */
+  async _goToHomeTab(trackJump: () => void): Promise<boolean> {
     if (isMainRoute(this.deps.topRouteName())) {
       try {
         if (this.deps.mainTabIndex() !== 0) {
@@ -467,20 +473,19 @@ export class NewYearActivityViewModel extends BaseController<NewYearActivityStat
           await this.deps.sleep(200);
         }
       } catch {
-        // The tab shell may be gone; the panel is still asked for.
+        // The tab shell may be gone; what follows is still asked for.
       }
-    } else {
-      if (!this.deps.hasContext()) return;
-      this.deps.track('newyear_task_jump', { pageRoute: '/main/pet' });
-      await this.deps.navigateGuarded('/main/pet');
-      await this.deps.sleep(200);
+      return true;
     }
-    if (this.isDisposed) return;
-    this.deps.fire(new RouterOpenWidgetEvent(RouterOpenWidgetType.homeProps, new Date()));
+    if (!this.deps.hasContext()) return false;
+    trackJump();
+    await this.deps.navigateGuarded(HOME_TAB_PATH);
+    await this.deps.sleep(200);
+    return true;
   }
 
   async _ensureDefaultSkin(): Promise<void> {
-    if (this.deps.skinType() === PetSkinType.defaultSkin) return;
+    if (this.deps.skinType() === 'defaultSkin') return;
     if (this.deps.clickSkins().length === 0) {
       await this.deps.refreshClickSkins();
       if (this.isDisposed) return;
@@ -491,23 +496,8 @@ export class NewYearActivityViewModel extends BaseController<NewYearActivityStat
   }
 
   async handleHomeCenterDrawer(): Promise<void> {
-    if (isMainRoute(this.deps.topRouteName())) {
-      try {
-        if (this.deps.mainTabIndex() !== 0) {
-          this.deps.jumpToTab(0);
-          await this.deps.sleep(200);
-        }
-      } catch {
-        // As for the props task.
-      }
-      if (!this.isDisposed) this.deps.openHomeDrawer();
-      return;
-    }
-    if (!this.deps.hasContext()) return;
-    this.deps.track('my_rewards_back_home');
-    await this.deps.navigateGuarded('/main/pet');
-    await this.deps.sleep(200);
-    if (!this.isDisposed) this.deps.openHomeDrawer();
+    const onHome = await this._goToHomeTab(() => this.deps.track('my_rewards_back_home'));
+    if (onHome && !this.isDisposed) this.deps.openHomeDrawer();
   }
 
   async fetchMineRewards(): Promise<readonly NewYearMineReward[]> {

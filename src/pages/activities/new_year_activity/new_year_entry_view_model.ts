@@ -15,8 +15,7 @@ import { StartupDialogService } from '../../../common/services/startup_dialog_se
 import { StorageService } from '../../../common/services/storage_service';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { LoginSelectionRoute } from '../../../routes/routes/feature_routes';
-import { PetHomeNeighbourHooks } from '../../pet/pet_index/pet_home_neighbours';
-import { NEW_YEAR_ACTIVITY_END_MS, newYearEventNow } from './new_year_activity_view_model';
+import { NEW_YEAR_ACTIVITY_END_MS, newYearActivityProvider, newYearEventNow } from './new_year_activity_view_model';
 import { HomeNewYearSigninDialog, installPopUpTap } from './widgets/home_new_year_signin_dialog';
 import { NewYearActiveEndDialog } from './widgets/new_year_active_end_dialog';
 
@@ -229,8 +228,11 @@ installPopUpTap((context, jumpPath) =>
 const entry = () => (GlobalRefManager.container ? GlobalRefManager.read(newYearEntryProvider) : null);
 // The app shell's navigator observer asks through the port when the main tabs come back on top.
 NewYearEntryPort.install((reason) => entry()?.tryRefreshEntryBarRedDot(reason));
-// The pet home's controller asks on each focus; a failure reaches the app's error guard.
-PetHomeNeighbourHooks.install({
+// The pet home shows the entry, keeps the event's view model alive and asks for the dot on each
+// focus (a failure reaches the app's error guard).
+NewYearEntryPort.installHome({
+  entry: newYearEntryProvider,
+  activity: newYearActivityProvider,
   refreshEntryBarRedDot: () => {
     entry()
       ?.refreshEntryBarRedDot()

@@ -1,7 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { type CSSProperties, type JSX, useEffect, useMemo, useRef } from 'react';
+import { type CSSProperties, type JSX, useEffect, useMemo, useRef, useState } from 'react';
 import { AppBarColorTheme, mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseView } from '../../../common/core/base_view';
+import { afterPaint } from '../../../common/core/page_lifecycle';
 import { trServer } from '../../../common/core/server_i18n_extension';
 import { Translation } from '../../../common/i18n/translation';
 import { newYearCount } from '../../../common/models/new_year_activity_task';
@@ -113,6 +114,89 @@ function ProgressBar({ signedInDays, totalDays }: { signedInDays: number; totalD
   );
 }
 
+/** The days line over its underline, and the steps. */
+function DaysAndProgress({ state }: { state: NewYearActivityState }) {
+  return (
+    <>
+      <div style={{ position: 'relative', marginLeft: w(32), alignSelf: 'flex-start' }}>
+        <div
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            left: 0,
+            bottom: w(5),
+            width: w(230),
+            height: w(5),
+            borderRadius: w(5),
+            background: 'rgba(255,250,235,0.6)',
+          }}
+        />
+        <div style={{ position: 'relative' }}>
+          <SignInText state={state} />
+        </div>
+      </div>
+      <ProgressBar signedInDays={NewYearActivityStateX.totalCheckinDays(state)} totalDays={totalDaysOf(state)} />
+    </>
+  );
+}
+
+/** How many of `parts` are drawn: the first at once, one more after each paint, so no one task lays out the page. */
+export function useStagedParts(parts: number): number {
+  const [shown, setShown] = useState(1);
+  useEffect(() => {
+    if (shown >= parts) return;
+    return afterPaint(() => setShown((n) => n + 1));
+  }, [shown, parts]);
+  return Math.min(shown, parts);
+}
+
+/** The loaded page, a part a paint: the header, the days and steps, the box card, then the prize strip below the fold. */
+function NewYearContent({
+  state,
+  onGoComplete,
+  onOpenTreasure,
+}: {
+  state: NewYearActivityState;
+  onGoComplete: () => void;
+  onOpenTreasure: (taskId: string) => void;
+}) {
+  const shown = useStagedParts(4);
+  const totals = state.activityDetail.checkinAndShareDTO;
+  return (
+    <div style={{ position: 'relative', minHeight: '100%', fontFamily: FONT }}>
+      <img
+        src="assets/images/new_year_activity_background.webp"
+        alt=""
+        style={{ position: 'absolute', left: 0, top: 0, width: '100%', display: 'block', pointerEvents: 'none' }}
+      />
+      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+        <div style={{ height: w(10) }} />
+        <NewYearHeader
+          pointsText={NewYearActivityStateX.totalPointsText(state)}
+          showShareBonus={totals?.firstShare === true}
+        />
+        <div style={{ height: w(15) }} />
+        {shown >= 2 ? <DaysAndProgress state={state} /> : <div style={{ height: w(76) }} />}
+        <div style={{ height: w(16) }} />
+        {shown >= 3 ? (
+          <NewYearSignInContent
+            items={NewYearActivityStateX.signInDisplayItems(state)}
+            isAllCompleted={NewYearActivityStateX.isAllTasksCompleted(state)}
+            isTomorrowUnlocked={NewYearActivityStateX.isTomorrowUnlockedForButton(state)}
+            onGoComplete={onGoComplete}
+            onOpenTreasure={onOpenTreasure}
+            rowCounts={[3, 4]}
+          />
+        ) : (
+          // The card's place, so what is drawn first does not move.
+          <div style={{ height: w(460) }} />
+        )}
+        {shown >= 4 ? <NewYearPrizeMarquee /> : null}
+      </div>
+    </div>
+  );
+}
+
 /** The new-year event: header, days line, progress, the box card and the prize strip. */
 export function NewYearActivityPage() {
   const { viewModel, state } = useBaseView('NewYearActivityPage', newYearActivityProvider, {
@@ -139,7 +223,6 @@ export function NewYearActivityPage() {
       .push(context, new RewardsListRoute())
       .catch((error: unknown) => LoggerUtil.error(`${TAG} 打开我的奖励失败`, { error }));
   };
-  const totals = state.activityDetail.checkinAndShareDTO;
   const phase = state.detailPhase;
   let status: JSX.Element | null = null;
   if (phase === 'loading') status = <PageStatusWidget type={PageStatusType.loading} />;
@@ -190,52 +273,11 @@ export function NewYearActivityPage() {
             {status}
           </div>
         ) : (
-          <div style={{ position: 'relative', minHeight: '100%', fontFamily: FONT }}>
-            <img
-              src="assets/images/new_year_activity_background.webp"
-              alt=""
-              style={{ position: 'absolute', left: 0, top: 0, width: '100%', display: 'block', pointerEvents: 'none' }}
-            />
-            <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-              <div style={{ height: w(10) }} />
-              <NewYearHeader
-                pointsText={NewYearActivityStateX.totalPointsText(state)}
-                showShareBonus={totals?.firstShare === true}
-              />
-              <div style={{ height: w(15) }} />
-              <div style={{ position: 'relative', marginLeft: w(32), alignSelf: 'flex-start' }}>
-                <div
-                  aria-hidden="true"
-                  style={{
-                    position: 'absolute',
-                    left: 0,
-                    bottom: w(5),
-                    width: w(230),
-                    height: w(5),
-                    borderRadius: w(5),
-                    background: 'rgba(255,250,235,0.6)',
-                  }}
-                />
-                <div style={{ position: 'relative' }}>
-                  <SignInText state={state} />
-                </div>
-              </div>
-              <ProgressBar
-                signedInDays={NewYearActivityStateX.totalCheckinDays(state)}
-                totalDays={totalDaysOf(state)}
-              />
-              <div style={{ height: w(16) }} />
-              <NewYearSignInContent
-                items={NewYearActivityStateX.signInDisplayItems(state)}
-                isAllCompleted={NewYearActivityStateX.isAllTasksCompleted(state)}
-                isTomorrowUnlocked={NewYearActivityStateX.isTomorrowUnlockedForButton(state)}
-                onGoComplete={() => void viewModel.goFinishTask(context)}
-                onOpenTreasure={(taskId) => void viewModel.openTreasureBox(context, taskId)}
-                rowCounts={[3, 4]}
-              />
-              <NewYearPrizeMarquee />
-            </div>
-          </div>
+          <NewYearContent
+            state={state}
+            onGoComplete={() => void viewModel.goFinishTask(context)}
+            onOpenTreasure={(taskId) => void viewModel.openTreasureBox(context, taskId)}
+          />
         )}
       </IonContent>
     </IonPage>

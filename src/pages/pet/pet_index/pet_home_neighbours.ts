@@ -1,11 +1,12 @@
 /**
  * The pet home's calls into its neighbours, without importing them: the speech bubbles install
- * `queryPetStatus` while the home page is mounted, the new-year entry installs
- * `refreshEntryBarRedDot` when it loads (until then the call is only logged), and the star echo's
- * sound list is loaded by its own service.
+ * `queryPetStatus` while the home page is mounted, the new-year entry's red dot is asked through
+ * the entry's port (until its code loads the call is only logged), and the star echo's sound list
+ * is loaded by its own service.
  */
 import { EchoAllService } from '../../../common/services/echo_all_services';
 import { GlobalRefManager } from '../../../common/services/global_ref_manager';
+import { NewYearEntryPort } from '../../../common/services/new_year_entry_port';
 import { LoggerUtil } from '../../../common/utils/logger_util';
 
 export interface PetHomeNeighbours {
@@ -27,7 +28,11 @@ const notBuilt: PetHomeNeighbours = {
     // Never throws: the service logs a failed load.
     await EchoAllService.to.initEchoAllState();
   },
-  refreshEntryBarRedDot: () => LoggerUtil.debug('[pet] [PetHomeNeighbours] refreshEntryBarRedDot: 未接入'),
+  refreshEntryBarRedDot: () => {
+    const newYear = NewYearEntryPort.home;
+    if (newYear) newYear.refreshEntryBarRedDot();
+    else LoggerUtil.debug('[pet] [PetHomeNeighbours] refreshEntryBarRedDot: 未接入');
+  },
 };
 
 export class PetHomeNeighbourHooks {

@@ -8,6 +8,7 @@ import {
   type PetcustomSkinResponse,
   type PetSkinResponse,
 } from '../../../common/models/pet_model';
+import { GlobalRefManager } from '../../../common/services/global_ref_manager';
 import { petDataServicesProvider } from '../../../common/services/pet_data_services';
 import { PetHome, type PetHomePlayMode, type PetLook } from '../../../common/services/pet_home_port';
 import { petServiceProvider } from '../../../common/services/pet_service';
@@ -304,3 +305,8 @@ export class PetIndexController extends BaseController<PetIndexState> {
 
 /** One per app-wide container; replaced with it at logout. */
 export const petIndexProvider = provider(() => new PetIndexController(), { name: 'petIndexProvider' });
+
+// Other pages ask what the cat wears through the home's port.
+PetHome.installSkinKindReader(() =>
+  GlobalRefManager.container ? GlobalRefManager.read(petIndexProvider).state.skinType.name : null,
+);

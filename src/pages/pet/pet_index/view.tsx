@@ -1,10 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useBaseView } from '../../../common/core/base_view';
 import { EventBus } from '../../../common/core/event_bus';
-import { useRead, useWatch } from '../../../common/core/provider_hooks';
+import { useContainer, useRead, useWatch } from '../../../common/core/provider_hooks';
 import { AppLifecycleChangedEvent } from '../../../common/events/app_lifecycle_changed_event';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { ConfigService } from '../../../common/services/config';
+import { type NewYearHomeHooks, NewYearEntryPort } from '../../../common/services/new_year_entry_port';
 import { petDataServicesProvider } from '../../../common/services/pet_data_services';
 import { petServiceProvider } from '../../../common/services/pet_service';
 import { storageServiceProvider } from '../../../common/services/storage_service';
@@ -22,8 +23,6 @@ import { CallCatDialogUtil } from '../../../common/widgets/dialog/call_cat_dialo
 import { catBubbleProvider } from './cat_bubble/cat_bubble_controller';
 import { CatBubbleWidget } from './cat_bubble/cat_bubble_widget';
 import { useCatBubbleLoop } from './cat_bubble/use_cat_bubble_loop';
-import { newYearActivityProvider } from '../../activities/new_year_activity/new_year_activity_view_model';
-import { newYearEntryProvider } from '../../activities/new_year_activity/new_year_entry_view_model';
 import { GUIDE_SHOWN_KEY, petIndexProvider } from './pet_index_controller';
 import { AnimationPlayMode, PetSkinType } from './pet_index_state';
 import { CatSummonHeader, tapTextOf } from './widgets/cat_summon_header';
@@ -98,14 +97,19 @@ function CatUnsummonState({ onSummon }: { onSummon: () => void }) {
 
 const keepAlive = () => 0;
 
+// Keeps the new-year event's view model alive while the cat's home exists: one for every visit of the event.
+function KeepNewYearAlive({ activity }: { activity: NewYearHomeHooks['activity'] }) {
+  useWatch(activity, keepAlive);
+  return null;
+}
+
 /** The cat: layered player, name header, taps on a click skin. */
 function CatSummonState({ focused }: { focused: boolean }) {
   const home = useRead(petIndexProvider);
   const playMode = useWatch(petIndexProvider, (s) => s.playMode);
   const skinType = useWatch(petIndexProvider, (s) => s.skinType);
   const hasPet = useWatch(petServiceProvider, (s) => s.currentPet !== null);
-  // Keeps the new-year event's view model alive while the cat's home exists: one for every visit of the event.
-  useWatch(newYearActivityProvider, keepAlive);
+  const newYear = NewYearEntryPort.home;
   const bubble = useRead(catBubbleProvider);
   const clickSkinRef = useRef<InteractivePlayerHandle | null>(null);
   // The ref answers at once (taps can come faster than a render); the state is the wrapper's switch.
@@ -174,6 +178,7 @@ function CatSummonState({ focused }: { focused: boolean }) {
 
   return (
     <div data-testid="cat-summon" data-play-mode={playMode.name} style={{ position: 'absolute', inset: 0 }}>
+      {newYear ? <KeepNewYearAlive activity={newYear.activity} /> : null}
       <div data-testid="cat-player" style={{ position: 'absolute', inset: 0 }}>
         <LikeAnimationWrapper
           rootRef={animationKey}
@@ -273,11 +278,13 @@ export function PetIndexPage() {
     });
     return () => sub.unsubscribe();
   }, [pets, looks]);
-  const newYearEntry = useRead(newYearEntryProvider);
+  const container = useContainer();
+  const newYearHooks = NewYearEntryPort.home;
+  const newYearEntry = newYearHooks ? container.read(newYearHooks.entry) : null;
   useBaseView('PetIndexPage', petIndexProvider, {
     onFocusGained: () => {
       setFocused(true);
-      void newYearEntry.checkActivityDialogShow(pageContext);
+      void newYearEntry?.checkActivityDialogShow(pageContext);
     },
     onFocusLost: () => setFocused(false),
     onCreate: () => {

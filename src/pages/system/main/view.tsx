@@ -18,6 +18,7 @@ import { useBackInterception } from '../../../routes/page_hooks';
 import { TabBarDrawer } from '../../main/tab_bar_drawer/tab_bar_drawer';
 import { logMainFailure, mainProvider } from './controller';
 import { PetIndexPage } from '../../pet/pet_index/view';
+import './feature_hosts';
 import { LifecycleDriver, LifecycleScope, usePageLifecycle } from '../../../common/core/page_lifecycle';
 
 // Not part of start-up: fetched once the main page has settled, made on the tab's first visit.

@@ -885,4 +885,19 @@ export const eventsPolaroidTexts = {
     en: 'Invite friends to try it too',
     ko: '친구와 함께 테스트해요',
   },
+  // The new-year titles, drawn as page text over the event's pictures.
+  new_year_activity_banner_title: {
+    zh: '新年快乐',
+    zhTw: '新年快樂',
+    en: 'Happy New Year',
+    ko: '새해 복 많이 받으세요',
+  },
+  new_year_activity_sign_in_title: { zh: '签到宝箱', zhTw: '簽到寶箱', en: 'Check-in Chests', ko: '출석 보물상자' },
+  new_year_activity_prizes_title: { zh: '活动奖品', zhTw: '活動獎品', en: 'Event Prizes', ko: '이벤트 상품' },
+  new_year_activity_poster_title: {
+    zh: '新春开宝箱',
+    zhTw: '新春開寶箱',
+    en: 'Open a New Year Chest',
+    ko: '새해 보물상자 열기',
+  },
 };

@@ -5,6 +5,7 @@ import { useRead, useWatch } from '../../../../common/core/provider_hooks';
 import { trServer } from '../../../../common/core/server_i18n_extension';
 import { Translation } from '../../../../common/i18n/translation';
 import type { NewYearMineReward } from '../../../../common/models/new_year_activity_task';
+import { PetLookSwitch } from '../../../../common/services/pet_look_switch_port';
 import { RouterService } from '../../../../common/services/router_service';
 import { fontStack } from '../../../../common/style/fonts';
 import { EventTracker } from '../../../../common/utils/event_tracker';
@@ -12,7 +13,6 @@ import { Loading } from '../../../../common/utils/loading';
 import { LoggerUtil } from '../../../../common/utils/logger_util';
 import { Privilege } from '../../../../common/utils/privilege';
 import { PageStatusType, PageStatusWidget } from '../../../../common/widgets/page_status_widget';
-import { switchCustomSkinBySessionId } from '../../../main/tab_bar_drawer/switch_custom_skin_by_session_id';
 import { type NewYearActivityViewModel, newYearActivityProvider } from '../new_year_activity_view_model';
 import { shownRewardName } from '../widgets/new_year_reward_dialog';
 
@@ -54,7 +54,7 @@ export interface RewardActionDeps {
 
 const defaultActionDeps: RewardActionDeps = {
   navigateGuarded: (path) => RouterService.instance.navigateGuarded(path),
-  switchCustomSkin: (id) => switchCustomSkinBySessionId(id, 'NewYearRewardsList'),
+  switchCustomSkin: (id) => PetLookSwitch.to.switchCustomSkinBySessionId(id, 'NewYearRewardsList'),
   cameraPermission: () => Privilege.camera(),
   toast: (text) => Loading.showToast(text),
   track: (name) => EventTracker.track(name),

@@ -19,9 +19,11 @@ import {
 import { NewYearActivityRulesRoute } from '../../../../routes/routes/feature_routes';
 import { NewYearActivityStateX } from '../new_year_activity_state';
 import { newYearActivityProvider } from '../new_year_activity_view_model';
+import { NewYearTitle, TITLE_DEEP_RED, TITLE_GOLD, TITLE_RED } from './new_year_title';
 import { AlreadySignedInButton, AnimatedSignInButton, CompletedButton } from './sign_in_buttons';
 
 const TAG = '[activity] [NewYearHeader]';
+const px = (points: number) => `${points}px`;
 export const SHARE_PATH = '/activity/new_year_activity';
 /** The share address when the settings file names none. */
 export const TEST_WEB_ADDRESS = 'https://test.kelvor.test';
@@ -65,7 +67,14 @@ export function NewYearShareBar({ qrImageUrl, link }: { qrImageUrl: string; link
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
   };
-  const line = { margin: 0, fontSize: w(12), color: '#333333', whiteSpace: 'nowrap' as const, overflow: 'hidden' };
+  const line = {
+    margin: 0,
+    fontSize: w(12),
+    color: '#333333',
+    whiteSpace: 'nowrap' as const,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  };
   return (
     <div
       data-testid="new-year-share-bar"
@@ -122,6 +131,17 @@ export function NewYearSharePoster() {
         src="assets/images/new_year_activity_share_content.webp"
         alt=""
         style={{ position: 'absolute', top: 56, left: 0, width: 295, objectFit: 'cover', objectPosition: 'top' }}
+      />
+      <NewYearTitle
+        testId="new-year-poster-title"
+        text={Translation.translate('new_year_activity_poster_title')}
+        size={30}
+        maxWidth={271}
+        fill={TITLE_RED}
+        stroke="#FFFFFF"
+        unit={px}
+        align="center"
+        style={{ position: 'absolute', left: 12, right: 12, top: 91, transform: 'translateY(-50%)', margin: '0 auto' }}
       />
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
         <NewYearShareBar qrImageUrl={activityQrImageUrl()} link={ImageShareSettings.webAddress} />
@@ -180,6 +200,7 @@ export function NewYearHeader({
   const mounted = useRef(true);
   mounted.current = true;
   const { bannerHeight, buttonTop, height } = headerMetrics(screenWidth);
+  const bannerWidth = Math.max(screenWidth - 60, 0);
   const buttonWidth = (screenWidth * 200) / 375;
   const totals = state.activityDetail.checkinAndShareDTO;
   // "Signed in today" only when the reply says so; totals not known yet leave the check-in to the server.
@@ -214,6 +235,25 @@ export function NewYearHeader({
           height: w(bannerHeight),
           width: `calc(100% - ${w(60)})`,
           objectFit: 'contain',
+          pointerEvents: 'none',
+        }}
+      />
+      <NewYearTitle
+        testId="new-year-banner-title"
+        text={Translation.translate('new_year_activity_banner_title')}
+        size={55}
+        maxWidth={bannerWidth - 40}
+        fill={TITLE_GOLD}
+        stroke={TITLE_DEEP_RED}
+        unit={w}
+        align="center"
+        style={{
+          position: 'absolute',
+          left: w(30),
+          right: w(30),
+          top: w(10 + bannerHeight * 0.3),
+          transform: 'translateY(-50%)',
+          margin: '0 auto',
           pointerEvents: 'none',
         }}
       />

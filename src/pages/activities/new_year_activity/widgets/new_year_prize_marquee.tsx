@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { trServer } from '../../../../common/core/server_i18n_extension';
+import { Translation } from '../../../../common/i18n/translation';
 import { fontStack } from '../../../../common/style/fonts';
 import { w } from '../../../../common/style/scale';
+import { NewYearTitle, TITLE_CREAM, TITLE_RED } from './new_year_title';
 
 export const MARQUEE_TILE_WIDTH = 74;
 export const MARQUEE_TILE_SPACING = 10;
@@ -75,10 +77,15 @@ function MarqueeList() {
 export function NewYearPrizeMarquee() {
   return (
     <section style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <img
-        src="assets/images/new_year_activity_carousel_title.webp"
-        alt=""
-        style={{ width: w(93), height: w(24), marginLeft: w(18), marginTop: w(16), display: 'block' }}
+      <NewYearTitle
+        testId="new-year-prizes-title"
+        text={Translation.translate('new_year_activity_prizes_title')}
+        size={16}
+        maxWidth={320}
+        fill={TITLE_RED}
+        stroke={TITLE_CREAM}
+        unit={w}
+        style={{ marginLeft: w(22), marginTop: w(16), height: w(24), lineHeight: w(24) }}
       />
       <p
         style={{

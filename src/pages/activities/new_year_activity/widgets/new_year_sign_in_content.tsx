@@ -2,8 +2,10 @@ import type { CSSProperties, ReactNode } from 'react';
 import { trServer } from '../../../../common/core/server_i18n_extension';
 import { fontStack } from '../../../../common/style/fonts';
 import { w } from '../../../../common/style/scale';
+import { Translation } from '../../../../common/i18n/translation';
 import { Loading } from '../../../../common/utils/loading';
 import { NewYearSignInBoxStatus, type NewYearSignInDisplayItem } from '../new_year_activity_state';
+import { TITLE_CREAM, TITLE_RED, NewYearTitle } from './new_year_title';
 import { GifTreasureBox } from './sign_in_buttons';
 
 const DEFAULT_ITEMS: readonly NewYearSignInDisplayItem[] = Object.freeze(
@@ -321,10 +323,15 @@ export function NewYearSignInContent(props: NewYearSignInContentProps) {
         overflow: 'hidden',
       }}
     >
-      <img
-        src="assets/images/new_year_signin_title.webp"
-        alt=""
-        style={{ width: w(104), height: w(26), marginLeft: w(20), display: 'block' }}
+      <NewYearTitle
+        testId="new-year-sign-in-title"
+        text={Translation.translate('new_year_activity_sign_in_title')}
+        size={18}
+        maxWidth={300}
+        fill={TITLE_RED}
+        stroke={TITLE_CREAM}
+        unit={w}
+        style={{ marginLeft: w(24), height: w(26), lineHeight: w(26) }}
       />
       <p
         style={{

@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useState } from 'react';
+import { type CSSProperties, useMemo } from 'react';
 import { useWatch } from '../../../../common/core/provider_hooks';
 import { trServer } from '../../../../common/core/server_i18n_extension';
 import { fontStack } from '../../../../common/style/fonts';
@@ -45,31 +45,37 @@ export function lightCircle(
   return { radius, centreX: -1.2 * radius + progress * (width + 2.4 * radius), centreY: height / 2 };
 }
 
-/** The cycle position, ticking once a frame while mounted. */
-function useCycle(): number {
-  const [cycle, setCycle] = useState(0);
-  useEffect(() => {
-    let frame = 0;
-    const start = performance.now();
-    const tick = (now: number) => {
-      setCycle(((now - start) % SIGN_IN_CYCLE_MS) / SIGN_IN_CYCLE_MS);
-      frame = requestAnimationFrame(tick);
-    };
-    frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  return cycle;
+const KEYFRAME_STEPS = 40;
+const pct = (i: number) => `${((i / KEYFRAME_STEPS) * 100).toFixed(1)}%`;
+
+/**
+ * The 2 s cycle as CSS keyframes sampled from `signInButtonFrame`, so the browser runs it on the
+ * element (no render a frame): the dip of the button, and the light's sweep and fade for a box
+ * `boxWidth` wide, moved in units of its own width.
+ */
+export function signInKeyframes(boxWidth: number): { dip: string; light: string; name: string } {
+  const name = `new-year-sign-in-${Math.round(boxWidth)}`;
+  const start = lightCircle(boxWidth, 40, 0);
+  const dip: string[] = [];
+  const light: string[] = [];
+  for (let i = 0; i <= KEYFRAME_STEPS; i++) {
+    const frame = signInButtonFrame(i / KEYFRAME_STEPS);
+    dip.push(`${pct(i)} { transform: scale(${frame.scale.toFixed(4)}); }`);
+    const at = lightCircle(boxWidth, 40, frame.lightProgress);
+    const shift = start && at ? ((at.centreX - start.centreX) / (2 * start.radius)) * 100 : 0;
+    light.push(`${pct(i)} { transform: translateX(${shift.toFixed(2)}%); opacity: ${frame.lightOpacity.toFixed(3)}; }`);
+  }
+  return {
+    name,
+    dip: `@keyframes ${name}-dip { ${dip.join(' ')} }`,
+    light: `@keyframes ${name}-light { ${light.join(' ')} }`,
+  };
 }
 
 const TEXT_SHADOW = '0 2px 4px rgba(0,0,0,0.3)';
 
-function AnimatedSignInBackground({
-  width,
-  lightOpacity,
-  lightProgress,
-}: { width: number } & Omit<SignInButtonFrame, 'scale'>) {
-  const boxWidth = Math.min(210, width);
-  const circle = lightOpacity > 0 ? lightCircle(boxWidth, 40, lightProgress) : null;
+function AnimatedSignInBackground({ boxWidth, animation }: { boxWidth: number; animation: string }) {
+  const circle = lightCircle(boxWidth, 40, 0);
   return (
     <div
       style={{
@@ -95,8 +101,10 @@ function AnimatedSignInBackground({
             width: w(circle.radius * 2),
             height: w(circle.radius * 2),
             borderRadius: '50%',
-            opacity: lightOpacity,
+            opacity: 0,
             background: 'radial-gradient(circle, rgba(255,255,255,0.5) 0%, rgba(255,255,255,0) 100%)',
+            animation: `${animation}-light ${SIGN_IN_CYCLE_MS}ms linear infinite`,
+            willChange: 'transform, opacity',
           }}
         />
       ) : null}
@@ -115,7 +123,8 @@ export function AnimatedSignInButton({
   busy?: boolean;
 }) {
   const state = useWatch(newYearActivityProvider);
-  const frame = signInButtonFrame(useCycle());
+  const boxWidth = Math.min(210, width);
+  const keyframes = useMemo(() => signInKeyframes(boxWidth), [boxWidth]);
   const label = NewYearActivityStateX.signInButtonText(state);
   return (
     <button
@@ -136,10 +145,16 @@ export function AnimatedSignInButton({
         fontFamily: fontStack('PingFang SC'),
       }}
     >
+      <style>{`${keyframes.dip} ${keyframes.light}`}</style>
       <div
-        style={{ position: 'absolute', inset: 0, transform: `scale(${frame.scale})`, transformOrigin: 'top center' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          transformOrigin: 'top center',
+          animation: `${keyframes.name}-dip ${SIGN_IN_CYCLE_MS}ms linear infinite`,
+        }}
       >
-        <AnimatedSignInBackground width={width} lightOpacity={frame.lightOpacity} lightProgress={frame.lightProgress} />
+        <AnimatedSignInBackground boxWidth={boxWidth} animation={keyframes.name} />
         <div
           style={{
             position: 'absolute',

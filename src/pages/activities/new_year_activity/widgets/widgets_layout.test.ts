@@ -12,7 +12,7 @@ import {
   goCompleteTap,
   isEvenDay,
 } from './new_year_sign_in_content';
-import { lightCircle, signInButtonFrame } from './sign_in_buttons';
+import { lightCircle, signInButtonFrame, signInKeyframes } from './sign_in_buttons';
 
 describe('header', () => {
   it.each([
@@ -133,6 +133,23 @@ describe('sign-in button animation', () => {
     expect(start && start.centreX + start.radius).toBeLessThanOrEqual(0);
     expect(end && end.centreX - end.radius).toBeGreaterThanOrEqual(210);
     expect(lightCircle(0, 40, 0.5)).toBeNull();
+  });
+
+  it('as keyframes: the loop ends as it starts, and the light crosses the whole box, dark at both ends', () => {
+    const { dip, light } = signInKeyframes(200);
+    const steps = (text: string) =>
+      [...text.matchAll(/([\d.]+)% \{ ([^}]*)\}/g)].map((m) => [Number(m[1]), m[2].trim()]);
+    const dips = steps(dip);
+    expect(dips[0]).toEqual([0, 'transform: scale(1.0000);']);
+    expect(dips[dips.length - 1]).toEqual([100, 'transform: scale(1.0000);']);
+    expect(dips.some(([, rule]) => rule === 'transform: scale(0.8000);')).toBe(true);
+    const lights = steps(light);
+    expect(lights[0][1]).toBe('transform: translateX(0.00%); opacity: 0.000;');
+    expect(lights[lights.length - 1][1]).toMatch(/opacity: 0\.000;$/);
+    // It moves by the box and its own width: from wholly left of the box to wholly right.
+    const start = lightCircle(200, 40, 0);
+    const shift = Number(/translateX\(([\d.]+)%\)/.exec(String(lights[lights.length - 1][1]))?.[1]);
+    expect((shift / 100) * 2 * (start?.radius ?? 0)).toBeGreaterThanOrEqual(200 + 2 * (start?.radius ?? 0) - 0.1);
   });
 });
 

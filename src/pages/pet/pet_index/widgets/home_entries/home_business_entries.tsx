@@ -2,12 +2,12 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import { useRead, useWatch } from '../../../../../common/core/provider_hooks';
 import type { DailyBanner } from '../../../../../common/models/daily_banner';
 import { BannerLocation, DailyTasksService } from '../../../../../common/services/daily_tasks_service';
+import { type NewYearHomeHooks, NewYearEntryPort } from '../../../../../common/services/new_year_entry_port';
 import { RouterService } from '../../../../../common/services/router_service';
 import { EventTracker } from '../../../../../common/utils/event_tracker';
 import { LoggerUtil, textOf } from '../../../../../common/utils/logger_util';
 import { ImageWidget, ImageWidgetType } from '../../../../../common/widgets/image';
 import { kitSwitchEnabled } from '../../../../../common/widgets/kit_switches';
-import { newYearEntryProvider } from '../../../../activities/new_year_activity/new_year_entry_view_model';
 import { bannerColumns, isNewYearBanner } from './banner_columns';
 
 const TAG = '[pet] [HomeBusinessEntriesWidget]';
@@ -123,9 +123,9 @@ function BannerEntry({ banner }: { banner: DailyBanner }) {
   return <EntryBox banner={banner} testId="home-entry" fit="contain" onTap={onTap} />;
 }
 
-function NewYearEntry({ banner }: { banner: DailyBanner }) {
-  const redDot = useWatch(newYearEntryProvider, (s) => s.isShowNewYearActivityEntryBarRedDot);
-  const entry = useRead(newYearEntryProvider);
+function NewYearEntry({ banner, hooks }: { banner: DailyBanner; hooks: NewYearHomeHooks }) {
+  const redDot = useWatch(hooks.entry, (s) => s.isShowNewYearActivityEntryBarRedDot);
+  const entry = useRead(hooks.entry);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -161,6 +161,7 @@ function NewYearEntry({ banner }: { banner: DailyBanner }) {
 
 function EntryColumn({ banners, side, top }: { banners: readonly DailyBanner[]; side: 'left' | 'right'; top: string }) {
   if (banners.length === 0) return null;
+  const newYear = NewYearEntryPort.home;
   return (
     <div
       data-testid={`home-entries-${side}`}
@@ -170,7 +171,11 @@ function EntryColumn({ banners, side, top }: { banners: readonly DailyBanner[]; 
       {banners.map((banner, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a list that never changes order
         <div key={i}>
-          {isNewYearBanner(banner) ? <NewYearEntry banner={banner} /> : <BannerEntry banner={banner} />}
+          {isNewYearBanner(banner) && newYear ? (
+            <NewYearEntry banner={banner} hooks={newYear} />
+          ) : (
+            <BannerEntry banner={banner} />
+          )}
         </div>
       ))}
     </div>

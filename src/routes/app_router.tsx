@@ -11,7 +11,6 @@ import { NewYearEntryPort } from '../common/services/new_year_entry_port';
 import { setMainControllerLoader } from '../common/routers/main_route_handler';
 import { TempRouter } from '../common/routers/temp_router';
 import { NavigatorContext } from '../common/services/context_service';
-import { Translation } from '../common/i18n/translation';
 import { DeepLinkService } from '../common/services/deep_link_service';
 import { RouterService } from '../common/services/router_service';
 import { LoggerUtil, textOf } from '../common/utils/logger_util';
@@ -224,8 +223,7 @@ async function startNavigation(router: AppRouter): Promise<void> {
   router.addObserver(new PageCoverObserver(router));
   installBackButton();
   registerRouterDevHooks(router);
-  // The shell renders while the texts load; the first page is built with them.
-  await Translation.loadCurrentTable();
+  // The first page is placed by the link service, which loads the texts first for a page that shows them.
   await DeepLinkService.instance.init();
 }
 

@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { usePageLifecycle } from '../../../common/core/page_lifecycle';
+import { Translation } from '../../../common/i18n/translation';
 import { hideLaunchScreen } from '../../../common/utils/launch_screen';
 import { LoggerUtil } from '../../../common/utils/logger_util';
 
@@ -55,8 +56,9 @@ function splashController() {
 async function startUp(): Promise<void> {
   hideLaunchScreen();
   const shownLongEnough = new Promise((r) => setTimeout(r, SPLASH_MIN_MS));
-  initialisation ??= splashController().then(
-    (controller) => controller.performInitialization(),
+  // The texts come with the controller: the start-up's dialogs and the next page show them.
+  initialisation ??= Promise.all([splashController(), Translation.loadCurrentTable()]).then(
+    ([controller]) => controller.performInitialization(),
     (error: unknown) => {
       initialisation = null;
       throw error;

@@ -52,16 +52,14 @@ const TYPES: Record<string, string> = {
 interface Site {
   name: string;
   url: string;
-  /** gzip bytes of the JS files served since the last reset. */
-  jsGzip(): number;
-  reset(): void;
+  /** gzip bytes of the JS files at these paths ("/assets/x.js") that were served. */
+  jsGzip(paths: readonly string[]): number;
   close(): Promise<void>;
 }
 
 /** A static server of a built app; unknown paths get index.html, as the app's host does. */
 async function serve(name: string, dir: string): Promise<Site> {
   const gzipSizes = new Map<string, number>();
-  let served = new Set<string>();
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(dir, path));
@@ -73,7 +71,6 @@ async function serve(name: string, dir: string): Promise<Site> {
     }
     const body = readFileSync(file);
     if (file.endsWith('.js')) {
-      served.add(file);
       if (!gzipSizes.has(file)) gzipSizes.set(file, gzipSync(body).length);
     }
     res.writeHead(200, {
@@ -88,10 +85,8 @@ async function serve(name: string, dir: string): Promise<Site> {
   return {
     name,
     url: `http://127.0.0.1:${port}/`,
-    jsGzip: () => [...served].reduce((sum, f) => sum + (gzipSizes.get(f) ?? 0), 0),
-    reset: () => {
-      served = new Set();
-    },
+    jsGzip: (paths) =>
+      [...new Set(paths)].reduce((sum, path) => sum + (gzipSizes.get(normalize(join(dir, path))) ?? 0), 0),
     close: () => new Promise((done) => server.close(() => done())),
   };
 }
@@ -134,10 +129,16 @@ async function loadOnce(browser: Browser, site: Site): Promise<{ ms: number; jsG
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript(FIRST_FRAME_PROBE);
-    site.reset();
     await page.goto(site.url, { waitUntil: 'commit' });
-    const ms = await page.evaluate(() => (window as unknown as { __firstFrame: Promise<number> }).__firstFrame);
-    return { ms, jsGzip: site.jsGzip() };
+    // The scripts whose fetch began before that frame, by the page's own clock: a chunk asked for
+    // just after it does not count, however late this call returns on a busy machine.
+    const { ms, scripts } = await page.evaluate(async () => {
+      const at = await (window as unknown as { __firstFrame: Promise<number> }).__firstFrame;
+      const entries = performance.getEntriesByType('resource');
+      const js = entries.filter((e) => e.startTime <= at && /\.m?js(\?|$)/.test(new URL(e.name).pathname));
+      return { ms: at, scripts: js.map((e) => new URL(e.name).pathname) };
+    });
+    return { ms, jsGzip: site.jsGzip(scripts) };
   } finally {
     await context.close();
   }

@@ -16,6 +16,7 @@ import { RouterService } from '../common/services/router_service';
 import { LoggerUtil, textOf } from '../common/utils/logger_util';
 import { registerDevHook } from '../dev_hooks';
 import { installStartupInitialization } from '../common/services/startup_initialization';
+import { shellReactionsReady } from '../shell_ready';
 import { PageCoverObserver, pageCoverOf } from './page_cover';
 import { ENTRY_PARAM, RoutePage } from './route_page';
 import { routeDeclarations } from './route_table';
@@ -216,9 +217,13 @@ async function startNavigation(router: AppRouter): Promise<void> {
   );
   // Both controllers load with the first use: the first frame needs neither.
   setMainControllerLoader(() => import('../pages/system/main/controller').then((m) => () => m.MainController.to));
-  installStartupInitialization(() =>
-    import('../pages/system/splash/controller').then((m) => m.SplashController.to.performInitialization()),
-  );
+  installStartupInitialization(async () => {
+    const [{ SplashController }] = await Promise.all([
+      import('../pages/system/splash/controller'),
+      shellReactionsReady(),
+    ]);
+    await SplashController.to.performInitialization();
+  });
   router.addObserver(AppRouteObserver.instance);
   router.addObserver(new PageCoverObserver(router));
   installBackButton();

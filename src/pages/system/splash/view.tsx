@@ -4,6 +4,7 @@ import { usePageLifecycle } from '../../../common/core/page_lifecycle';
 import { Translation } from '../../../common/i18n/translation';
 import { hideLaunchScreen } from '../../../common/utils/launch_screen';
 import { LoggerUtil } from '../../../common/utils/logger_util';
+import { shellReactionsReady } from '../../../shell_ready';
 
 const VIDEO = 'assets/mp4/splanch_video.mp4';
 const ICON = 'assets/images/splash_icon.webp';
@@ -56,8 +57,9 @@ function splashController() {
 async function startUp(): Promise<void> {
   hideLaunchScreen();
   const shownLongEnough = new Promise((r) => setTimeout(r, SPLASH_MIN_MS));
-  // The texts come with the controller: the start-up's dialogs and the next page show them.
-  initialisation ??= Promise.all([splashController(), Translation.loadCurrentTable()]).then(
+  // The texts come with the controller (the start-up's dialogs and the next page show them), and
+  // the shell listens before the start-up raises its first event.
+  initialisation ??= Promise.all([splashController(), Translation.loadCurrentTable(), shellReactionsReady()]).then(
     ([controller]) => controller.performInitialization(),
     (error: unknown) => {
       initialisation = null;

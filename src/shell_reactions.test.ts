@@ -7,8 +7,12 @@ const uncovered = new Promise<void>((resolve) => {
 });
 
 vi.mock('./common/utils/launch_screen', () => ({ whenLaunchScreenHidden: () => uncovered }));
+/** False for a page in a background tab, which paints no frame. */
+let painting = true;
+
 vi.mock('./common/core/page_lifecycle', () => ({
   afterPaint: (callback: () => void) => {
+    if (!painting) return () => {};
     const timer = setTimeout(callback, 16);
     return () => clearTimeout(timer);
   },
@@ -62,6 +66,18 @@ describe('the shell reactions', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(log).toEqual(['start']);
     stop();
+  });
+
+  it('start after the fallback wait when the uncovered screen paints no frame (a background tab)', async () => {
+    painting = false;
+    const log: string[] = [];
+    const stop = startShellReactions(fakeModule(log));
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(log).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(log).toEqual(['start']);
+    stop();
+    painting = true;
   });
 
   it('a module that fails to load is logged and the start-up does not wait for it', async () => {

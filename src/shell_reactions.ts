@@ -3,7 +3,7 @@ import { LoggerUtil, textOf } from './common/utils/logger_util';
 import { whenLaunchScreenHidden } from './common/utils/launch_screen';
 import { markShellReactionsReady } from './shell_ready';
 
-/** The first screen stays covered this long at most before the reactions load anyway. */
+/** The reactions load this long after the shell mounts at the latest, painted first screen or not. */
 const FIRST_SCREEN_FALLBACK_MS = 3000;
 
 /**
@@ -21,6 +21,7 @@ export function startShellReactions(
   const begin = () => {
     if (cancelled || begun) return;
     begun = true;
+    clearTimeout(fallback);
     load()
       .then((m) => {
         if (cancelled) return;
@@ -31,13 +32,10 @@ export function startShellReactions(
       })
       .finally(() => markShellReactionsReady());
   };
-  const fallback = setTimeout(() => {
-    cancelPaint();
-    begin();
-  }, FIRST_SCREEN_FALLBACK_MS);
+  // The wait runs on after the screen is uncovered too: a page in a background tab paints no frame.
+  const fallback = setTimeout(begin, FIRST_SCREEN_FALLBACK_MS);
   void whenLaunchScreenHidden().then(() => {
-    clearTimeout(fallback);
-    cancelPaint = afterPaint(begin);
+    if (!begun) cancelPaint = afterPaint(begin);
   });
   return () => {
     cancelled = true;

@@ -3,12 +3,15 @@
  * in Chromium with the CPU slowed 4× (a mid-range phone). Each load is timed from navigation start
  * to the first frame that shows the first screen: an observer in the page sees the screen attached
  * and uncovered, and the time is taken after that frame's paint, not by polling. Each load starts
- * with an empty cache. Prints both medians, their ratio (goal ≤ 1.3) and the JS each loads (gzip).
+ * with an empty cache. Prints the medians, each build's ratio to the blank app (goal ≤ 1.0) and the
+ * JS each loads before its first screen (gzip; goal: no more than the blank app).
  * The throttle slows the page's main thread only: what V8 does on its streaming threads (parsing the
  * scripts as they arrive, and compiling the release build's start-up chunks, which carry a compile
  * hint) runs at full speed here, though a phone's other cores are slow too. STARTUP_CPUS=3 (a
  * taskset CPU list) pins Chromium to those cores, so those threads share them with the main thread.
  * Loads on a shared machine vary a lot from one to the next, hence the many rounds.
+ * STARTUP_BENCH_DISTS="main=/path/to/dist,…" adds release builds made elsewhere (another branch's
+ * `vite build`), loaded in the same rounds, so their figures compare side by side.
  */
 import { chmodSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -23,8 +26,16 @@ import { findChromium } from '../scripts/find_chromium.mjs';
 
 const ROUNDS = Number(process.env.ROUNDS ?? 21);
 const CPU_SLOWDOWN = 4;
-const GOAL = 1.3;
+const GOAL = 1.0;
 const CPUS = process.env.STARTUP_CPUS;
+/** Release builds made elsewhere, as "name=dir" pairs. */
+const OTHER_BUILDS = (process.env.STARTUP_BENCH_DISTS ?? '')
+  .split(',')
+  .filter((entry) => entry.trim() !== '')
+  .map((entry) => {
+    const [name, dir] = entry.includes('=') ? entry.split('=') : [entry, entry];
+    return { name: name.trim(), dir: resolve(dir.trim()) };
+  });
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
@@ -41,16 +52,14 @@ const TYPES: Record<string, string> = {
 interface Site {
   name: string;
   url: string;
-  /** gzip bytes of the JS files served since the last reset. */
-  jsGzip(): number;
-  reset(): void;
+  /** gzip bytes of the JS files at these paths ("/assets/x.js") that were served. */
+  jsGzip(paths: readonly string[]): number;
   close(): Promise<void>;
 }
 
 /** A static server of a built app; unknown paths get index.html, as the app's host does. */
 async function serve(name: string, dir: string): Promise<Site> {
   const gzipSizes = new Map<string, number>();
-  let served = new Set<string>();
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(dir, path));
@@ -62,7 +71,6 @@ async function serve(name: string, dir: string): Promise<Site> {
     }
     const body = readFileSync(file);
     if (file.endsWith('.js')) {
-      served.add(file);
       if (!gzipSizes.has(file)) gzipSizes.set(file, gzipSync(body).length);
     }
     res.writeHead(200, {
@@ -77,10 +85,8 @@ async function serve(name: string, dir: string): Promise<Site> {
   return {
     name,
     url: `http://127.0.0.1:${port}/`,
-    jsGzip: () => [...served].reduce((sum, f) => sum + (gzipSizes.get(f) ?? 0), 0),
-    reset: () => {
-      served = new Set();
-    },
+    jsGzip: (paths) =>
+      [...new Set(paths)].reduce((sum, path) => sum + (gzipSizes.get(normalize(join(dir, path))) ?? 0), 0),
     close: () => new Promise((done) => server.close(() => done())),
   };
 }
@@ -123,10 +129,16 @@ async function loadOnce(browser: Browser, site: Site): Promise<{ ms: number; jsG
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript(FIRST_FRAME_PROBE);
-    site.reset();
     await page.goto(site.url, { waitUntil: 'commit' });
-    const ms = await page.evaluate(() => (window as unknown as { __firstFrame: Promise<number> }).__firstFrame);
-    return { ms, jsGzip: site.jsGzip() };
+    // The scripts whose fetch began before that frame, by the page's own clock: a chunk asked for
+    // just after it does not count, however late this call returns on a busy machine.
+    const { ms, scripts } = await page.evaluate(async () => {
+      const at = await (window as unknown as { __firstFrame: Promise<number> }).__firstFrame;
+      const entries = performance.getEntriesByType('resource');
+      const js = entries.filter((e) => e.startTime <= at && /\.m?js(\?|$)/.test(new URL(e.name).pathname));
+      return { ms: at, scripts: js.map((e) => new URL(e.name).pathname) };
+    });
+    return { ms, jsGzip: site.jsGzip(scripts) };
   } finally {
     await context.close();
   }
@@ -163,7 +175,13 @@ async function main(): Promise<void> {
       logLevel: 'error',
       build: { outDir: blankDir, emptyOutDir: true, target: 'es2022' },
     });
-    const sites = [await serve('release build', appDir), await serve('blank Ionic React app', blankDir)];
+    for (const other of OTHER_BUILDS) {
+      if (!exists(join(other.dir, 'index.html'))) throw new Error(`STARTUP_BENCH_DISTS: no index.html in ${other.dir}`);
+    }
+    const apps = [await serve('release build', appDir)];
+    for (const other of OTHER_BUILDS) apps.push(await serve(other.name, other.dir));
+    const blank = await serve('blank Ionic React app', blankDir);
+    const sites = [...apps, blank];
     const browser = await chromium.launch({
       executablePath: CPUS ? pinnedChromium(work, CPUS) : findChromium(),
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
@@ -171,7 +189,7 @@ async function main(): Promise<void> {
     try {
       const times: number[][] = sites.map(() => []);
       const js: number[] = sites.map(() => 0);
-      // One warm-up load each, then the two in turn so neither gets a quieter machine.
+      // One warm-up load each, then each in turn so none gets a quieter machine.
       for (const site of sites) await loadOnce(browser, site);
       for (let round = 0; round < ROUNDS; round++) {
         for (const [k, site] of sites.entries()) {
@@ -188,14 +206,19 @@ async function main(): Promise<void> {
             `(${Math.min(...times[k]).toFixed(0)}–${Math.max(...times[k]).toFixed(0)}), JS ${(js[k] / 1024).toFixed(1)} KB gzip`,
         );
       }
-      // Each round's pair ran back to back: the median of the pairs' ratios is the least moved by
+      // Each round's loads ran back to back: the median of the rounds' ratios is the least moved by
       // other work on the machine.
-      const ratios = times[0].map((t, i) => t / times[1][i]);
-      const ratio = median(ratios);
-      console.log(
-        `  ratio release / blank: ${ratio.toFixed(2)}, median of rounds (${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}) ` +
-          `(goal ≤ ${GOAL}) ${ratio <= GOAL ? 'OK' : 'OVER'}`,
-      );
+      const blankTimes = times[sites.length - 1];
+      const blankJs = js[sites.length - 1];
+      for (const [k, site] of apps.entries()) {
+        const ratios = times[k].map((t, i) => t / blankTimes[i]);
+        const ratio = median(ratios);
+        console.log(
+          `  ${site.name} / blank: ${ratio.toFixed(2)}, median of rounds (${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}) ` +
+            `(goal ≤ ${GOAL.toFixed(1)}) ${ratio <= GOAL ? 'OK' : 'OVER'}; JS ${(js[k] / 1024).toFixed(1)} KB ` +
+            `(goal ≤ the blank's ${(blankJs / 1024).toFixed(1)} KB) ${js[k] <= blankJs ? 'OK' : 'OVER'}`,
+        );
+      }
     } finally {
       await browser.close();
       for (const site of sites) await site.close();

@@ -6,7 +6,8 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-// A blank Ionic React app on the same packages loads 308.4 kB.
+// A blank Ionic React app on the same packages (bench/startup_blank) measures 315.4 kB here, the
+// start-up benchmark's 308.4 KB (it counts in KiB); the limit stays just under both.
 export const STARTUP_LIMIT_BYTES = 308 * 1000;
 
 /** The manifest keys of the scripts the entry loads before its first page: itself and its static imports, transitively. */

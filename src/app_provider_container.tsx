@@ -5,7 +5,7 @@ import { ProviderContainer } from './common/core/provider_container';
 import { ProviderScope } from './common/core/provider_hooks';
 import { LogoutRestartAppEvent } from './common/events/logout_restart_app_event';
 import { GlobalRefManager } from './common/services/global_ref_manager';
-import { WebSocketService } from './common/services/websocket_service';
+import { shutDownSocket } from './common/services/socket_shutdown';
 import { LoggerUtil } from './common/utils/logger_util';
 import { MyApp } from './my_app';
 
@@ -20,7 +20,7 @@ export function AppProviderContainer({ container }: { container: ProviderContain
   useEffect(() => {
     const subscription = EventBus.instance.on(LogoutRestartAppEvent).subscribe(() => {
       try {
-        WebSocketService.instance.destroy();
+        shutDownSocket();
       } catch (error) {
         LoggerUtil.warning(`[main] [AppProviderContainer] [initState] 销毁 WebSocket 失败: ${String(error)}`);
       }

@@ -31,9 +31,17 @@ import { FortuneWallpaperController } from './pages/wallpaper/lucky_wallpaper/co
 /** Start-up before the first screen; everything needing the network or the user starts on the splash. */
 export async function main(): Promise<void> {
   const startedAt = Date.now();
-  const portraitLocked = lockPortrait();
+  // A browser holds the lock only in full screen: there it is asked for, with the plugin's web part
+  // loaded, once the first screen has painted.
+  const native = Capacitor.isNativePlatform();
+  const portraitLocked = native ? lockPortrait() : null;
   // The font faces' rules (hundreds of unicode-range slices) are read once the first screen has painted.
-  void whenLaunchScreenHidden().then(() => afterPaint(() => void loadFontFaces()));
+  void whenLaunchScreenHidden().then(() =>
+    afterPaint(() => {
+      void loadFontFaces();
+      if (!native) void lockPortrait();
+    }),
+  );
   // The launch screen stays up (index.html, and the native one with launchAutoHide off).
   try {
     await DotEnv.load();
@@ -42,8 +50,7 @@ export async function main(): Promise<void> {
     console.error('[main] [MyApp] [main] 环境配置加载失败', error);
   }
   const container = new ProviderContainer();
-  // A browser holds the lock only in full screen: the first screen does not wait for it there.
-  if (Capacitor.isNativePlatform()) await portraitLocked;
+  if (portraitLocked) await portraitLocked;
   StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {});
   GlobalErrorHandler.init(() => <AppErrorView />);
   LoggerUtil.debug('[main] [MyApp] [main] 初始化基础服务 开始');

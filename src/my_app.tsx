@@ -9,8 +9,7 @@ import { AppTheme } from './common/style/theme';
 import { LoadingOverlayHost } from './common/utils/loading_overlay';
 import { OverlayHost } from './common/widgets/dialog/overlay_host';
 import { RouteRestartMask } from './common/widgets/route_restart_mask';
-import { MyAppReactions } from './my_app_reactions';
-import { observeAppLifecycle } from './my_app_lifecycle';
+import { startShellReactions } from './shell_reactions';
 import { InAppNotificationOverlay } from './common/widgets/notification/in_app_notification_overlay';
 import { PetGradeDanmakuLayer } from './common/widgets/notify/pet_grade_danmaku';
 import { PetNotificationOverlay } from './common/widgets/notify/pet_notification_overlay';
@@ -43,16 +42,9 @@ export function MyApp() {
   const themeMode = useWatch(configServiceProvider, (s) => s.themeMode);
   const languageTag = useWatch(configServiceProvider, (s) => s.locale.toLanguageTag());
   useThemeClass(themeMode);
-  // The shell's reactions and lifecycle live as long as the process; a logout keeps them.
-  useEffect(() => {
-    const reactions = new MyAppReactions();
-    reactions.start();
-    const stopLifecycle = observeAppLifecycle();
-    return () => {
-      stopLifecycle();
-      reactions.dispose();
-    };
-  }, []);
+  // The shell's reactions and lifecycle live as long as the process; a logout keeps them. They
+  // start once the first screen has painted.
+  useEffect(() => startShellReactions(), []);
   useEffect(() => {
     document.documentElement.lang = languageTag;
   }, [languageTag]);

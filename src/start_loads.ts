@@ -1,10 +1,13 @@
 import { Translation } from './common/i18n/translation';
 import { preloadStartPage } from './routes/start_page';
 
-// Imported first by main: the first page's module and the texts of the device's language are
-// fetched while the rest of the start-up code is still being evaluated, not after it. Only the
-// language in use is loaded before the first page (the others when switched to).
-Translation.loadCurrentTable().catch(() => {
-  // The page stack waits for the same load before its first page, and reports it.
-});
+// Imported first by main: the first page's module is fetched while the rest of the start-up code is
+// still being evaluated, not after it. The splash shows no text: its start-up loads the texts of the
+// language in use after its first frame. A start by a web link lands on a page with texts, so they
+// are fetched at once then.
+if (typeof window !== 'undefined' && new URLSearchParams(window.location.search).has('link')) {
+  Translation.loadCurrentTable().catch(() => {
+    // The link service waits for the same load before the first page.
+  });
+}
 preloadStartPage();

@@ -8,17 +8,15 @@ import { identityHash } from '../common/models/record_kit';
 import { AppRouteObserver } from '../common/routers/app_route_observer';
 import { ContextNavigatorObserver } from '../common/routers/context_navigator_observer';
 import { NewYearEntryPort } from '../common/services/new_year_entry_port';
-import { setMainControllerReader } from '../common/routers/main_route_handler';
+import { setMainControllerLoader } from '../common/routers/main_route_handler';
 import { TempRouter } from '../common/routers/temp_router';
 import { NavigatorContext } from '../common/services/context_service';
-import { Translation } from '../common/i18n/translation';
 import { DeepLinkService } from '../common/services/deep_link_service';
 import { RouterService } from '../common/services/router_service';
 import { LoggerUtil, textOf } from '../common/utils/logger_util';
 import { registerDevHook } from '../dev_hooks';
-import { MainController } from '../pages/system/main/controller';
-import { SplashController } from '../pages/system/splash/controller';
 import { installStartupInitialization } from '../common/services/startup_initialization';
+import { shellReactionsReady } from '../shell_ready';
 import { PageCoverObserver, pageCoverOf } from './page_cover';
 import { ENTRY_PARAM, RoutePage } from './route_page';
 import { routeDeclarations } from './route_table';
@@ -217,14 +215,20 @@ async function startNavigation(router: AppRouter): Promise<void> {
       redDotRefresher: () => NewYearEntryPort.refresher,
     }),
   );
-  setMainControllerReader(() => MainController.to);
-  installStartupInitialization(() => SplashController.to.performInitialization());
+  // Both controllers load with the first use: the first frame needs neither.
+  setMainControllerLoader(() => import('../pages/system/main/controller').then((m) => () => m.MainController.to));
+  installStartupInitialization(async () => {
+    const [{ SplashController }] = await Promise.all([
+      import('../pages/system/splash/controller'),
+      shellReactionsReady(),
+    ]);
+    await SplashController.to.performInitialization();
+  });
   router.addObserver(AppRouteObserver.instance);
   router.addObserver(new PageCoverObserver(router));
   installBackButton();
   registerRouterDevHooks(router);
-  // The shell renders while the texts load; the first page is built with them.
-  await Translation.loadCurrentTable();
+  // The first page is placed by the link service, which loads the texts first for a page that shows them.
   await DeepLinkService.instance.init();
 }
 

@@ -37,7 +37,9 @@ export function trServer(key: string, options: { args?: ServerTextArgs | null } 
 /** The most characters of a server message the screen shows (an error line, a toast). */
 export const SERVER_MESSAGE_MAX_CHARS = 80;
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Made at the first message: a segmenter loads its break rules as it is made, which took tens of
+// milliseconds of a slow phone's start-up when it was made with the module.
+let graphemes: Intl.Segmenter | null = null;
 
 /**
  * A server message for the screen: its first line through `trServer`, cut to
@@ -49,6 +51,7 @@ export function trServerMessage(text: string): string {
   if (firstLine === '') return '';
   let cut = '';
   let count = 0;
+  graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   for (const { segment } of graphemes.segment(firstLine)) {
     if (count === SERVER_MESSAGE_MAX_CHARS) return `${trServer(cut)}…`;
     cut += segment;

@@ -30,10 +30,36 @@ export interface MainTabsController {
 let mainControllerReader: () => MainTabsController = () => {
   throw new Error('MainController is not available');
 };
+/** Loads the controller's module and gives its reader; the start-up code goes without it. */
+let mainControllerLoader: (() => Promise<() => MainTabsController>) | null = null;
 
 /** Where the handler reads the main page's controller from (the app's provider container). */
 export function setMainControllerReader(reader: () => MainTabsController): void {
+  mainControllerLoader = null;
   mainControllerReader = reader;
+}
+
+/** Like `setMainControllerReader`, with the reader loaded when a "/main…" path first needs it. */
+export function setMainControllerLoader(load: () => Promise<() => MainTabsController>): void {
+  mainControllerLoader = load;
+}
+
+/**
+ * Loads the reader if it is still to come. A failed load leaves the handler as it is without a
+ * controller, and is tried again on the next path.
+ */
+async function readyMainController(): Promise<void> {
+  const load = mainControllerLoader;
+  if (!load) return;
+  try {
+    const reader = await load();
+    if (mainControllerLoader === load) {
+      mainControllerLoader = null;
+      mainControllerReader = reader;
+    }
+  } catch (error) {
+    LoggerUtil.warning(`[route_handler] [MainRouteHandler] [handle] 加载 MainController 失败: ${textOf(error)}`);
+  }
 }
 
 /** The main page's controller as the shell's tabs see it; throws while there is none. */
@@ -78,6 +104,7 @@ export class MainRouteHandler implements RouteNavigationHandler {
 
   async handle(path: string, route?: PageRouteInfo | null): Promise<boolean> {
     try {
+      await readyMainController();
       const query = new URL(path, 'http://app.invalid').searchParams;
       const targetPageIndex = parseIntStrict(query.get('targetPageIndex'));
       if (targetPageIndex !== null) {

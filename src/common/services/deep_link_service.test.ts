@@ -2,6 +2,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { ReplaySubject } from 'rxjs';
 import { attachedRouter } from '../../routes/router_test_kit';
+import { Translation } from '../i18n/translation';
 import { LoggerSink } from '../utils/log_sink';
 import { type DeepLinkListener, DeepLinkService, PlatformDeepLinkListener } from './deep_link_service';
 import { RouterService } from './router_service';
@@ -66,6 +67,20 @@ describe('the first page', () => {
     const { router } = await start(new Error('no launch url'));
     expect(router.stackNames).toEqual(['SplashRoute']);
     expect(lines).toContain('[E] [deeplink] [DeepLinkService] [init] 初始化失败');
+  });
+});
+
+describe('the texts before the first page', () => {
+  it('a start link waits for the texts before it places the main page; the splash, which shows none, does not', async () => {
+    const loads: string[][] = [];
+    vi.spyOn(Translation, 'loadCurrentTable').mockImplementation(async () => {
+      loads.push([...RouterService.instance.router.stackNames]);
+    });
+    await start(null);
+    expect(loads).toEqual([]);
+    const { router } = await start('kelvor://app/mine/profile');
+    expect(loads).toEqual([[]]);
+    expect(router.stackNames[0]).toBe('MainRoute');
   });
 });
 

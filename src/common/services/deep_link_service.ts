@@ -5,6 +5,7 @@ import { registerDevHook } from '../../dev_hooks';
 import { GlobalErrorHandler } from '../../global_error_handler';
 import { linkLocation } from '../../routes/link_locations';
 import { SplashRoute, MainRoute } from '../../routes/routes/system_routes';
+import { Translation } from '../i18n/translation';
 import { LoggerUtil } from '../utils/logger_util';
 import { RouterService } from './router_service';
 import { runStartupInitialization } from './startup_initialization';
@@ -125,6 +126,8 @@ export class DeepLinkService {
       } else {
         LoggerUtil.debug(`${TAG} [init] 冷启动链接: ${link}`);
         this._toRouteLocation(link);
+        // The splash shows no text and loads the texts after its first frame; the main page needs them.
+        await Translation.loadCurrentTable();
         await router.replaceAll([new MainRoute()]);
       }
       LoggerUtil.debug(`${TAG} [init] 初始化完成`);

@@ -5,7 +5,11 @@ import { MineIndexRoute, ProfileRoute, TimeProfileRoute } from '../../routes/rou
 import { MainRoute, SplashRoute } from '../../routes/routes/system_routes';
 import { EventBus } from '../core/event_bus';
 import { CultivateNotificationJumpEvent } from '../core/events/cultivate_notification_jump_event';
-import { type MainTabsController, setMainControllerReader } from '../routers/main_route_handler';
+import {
+  type MainTabsController,
+  setMainControllerLoader,
+  setMainControllerReader,
+} from '../routers/main_route_handler';
 import { LoggerSink } from '../utils/log_sink';
 import { ContextService, NavigatorContext } from './context_service';
 import { ArgumentError, RouterService } from './router_service';
@@ -287,6 +291,35 @@ describe('"/main" paths', () => {
     expect(lines).toContain(
       '[D] [route_handler] [MainRouteHandler] [_handleNotificationParams] 没有待处理的通知跳转参数',
     );
+  });
+
+  it('loads a controller still to come before it switches the tab; a failed load is tried again next time', async () => {
+    const { service } = await setUp();
+    let loads = 0;
+    setMainControllerReader(() => {
+      throw new Error('not loaded');
+    });
+    setMainControllerLoader(async () => {
+      loads += 1;
+      if (loads === 1) throw new Error('chunk failed');
+      return () => main;
+    });
+    await expect(service.navigate('/main/cultivate')).resolves.toBeNull();
+    expect(lines).toContain(
+      '[W] [route_handler] [MainRouteHandler] [handle] 加载 MainController 失败: Error: chunk failed',
+    );
+    expect(lines).toContain(
+      '[W] [route_handler] [MainRouteHandler] [_switchMainTab] 获取 MainController 失败: Error: not loaded',
+    );
+    await vi.advanceTimersByTimeAsync(700);
+    await service.navigate('/main/cultivate');
+    expect(main.tab).toBe(1);
+    await service.navigate('/main/pet');
+    expect(loads).toBe(2);
+    expect(main.tab).toBe(0);
+    await vi.advanceTimersByTimeAsync(700);
+    await service.navigate('/main/cultivate');
+    expect(main.tab).toBe(1);
   });
 
   it('without a mounted context the jump parameters are dropped with a warning', async () => {

@@ -40,6 +40,7 @@ import {
   WebSocketUtil,
 } from '../utils/websocket_util';
 import { AccountService } from './account_service';
+import { installSocketShutdown } from './socket_shutdown';
 
 const TAG = '[websocket] [WebSocketService]';
 
@@ -522,3 +523,6 @@ export class WebSocketService {
     }
   }
 }
+
+// The shell closes the socket at a logout through this, without loading this module at start-up.
+installSocketShutdown(() => WebSocketService.instance.destroy());

@@ -1,4 +1,7 @@
-vi.mock('@capacitor/splash-screen', () => ({ SplashScreen: { hide: () => Promise.resolve() } }));
+import { Capacitor } from '@capacitor/core';
+
+const hideNative = vi.hoisted(() => vi.fn(() => Promise.resolve()));
+vi.mock('@capacitor/splash-screen', () => ({ SplashScreen: { hide: hideNative } }));
 
 type LaunchScreen = typeof import('./launch_screen');
 
@@ -44,5 +47,20 @@ describe('launch screen and the first page', () => {
     add(root, outlet);
     await mutationsDelivered();
     expect(launchScreenUp()).toBe(true);
+  });
+});
+
+describe('the native launch screen', () => {
+  it.each([
+    ['on a phone it is hidden with the page', true, 1],
+    ['the browser has none: its plugin is left alone', false, 0],
+  ])('%s', async (_, native, calls) => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+    hideNative.mockClear();
+    const { mod } = await setUp();
+    mod.hideLaunchScreen();
+    mod.hideLaunchScreen();
+    expect(launchScreenUp()).toBe(false);
+    expect(hideNative).toHaveBeenCalledTimes(calls);
   });
 });

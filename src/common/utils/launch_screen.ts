@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { LoggerUtil } from './logger_util';
 
@@ -16,6 +17,8 @@ export function hideLaunchScreen(): void {
   hidden = true;
   document.getElementById('launch-screen')?.remove();
   markHidden();
+  // The browser has no launch screen of its own: the plugin's web part, a no-op, stays unloaded.
+  if (!Capacitor.isNativePlatform()) return;
   SplashScreen.hide().catch((error: unknown) => {
     LoggerUtil.debug(`[main] [LaunchScreen] [hide] 原生启动页不可用: ${String(error)}`);
   });

@@ -1,9 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { usePageLifecycle } from '../../../common/core/page_lifecycle';
+import { Translation } from '../../../common/i18n/translation';
 import { hideLaunchScreen } from '../../../common/utils/launch_screen';
 import { LoggerUtil } from '../../../common/utils/logger_util';
-import { SplashController } from './controller';
+import { shellReactionsReady } from '../../../shell_ready';
 
 const VIDEO = 'assets/mp4/splanch_video.mp4';
 const ICON = 'assets/images/splash_icon.webp';
@@ -40,11 +41,33 @@ function useStartOnce(): { readonly started: boolean; start(): void } {
 // The app's services are set up once a process; a later splash only waits for that and leads on.
 let initialisation: Promise<void> | null = null;
 
+/**
+ * The controller and the services it starts come after the splash's first frame: that frame needs
+ * none of them. A failed load is tried again at the next start.
+ */
+let controllerModule: Promise<typeof import('./controller')> | null = null;
+function splashController() {
+  controllerModule ??= import('./controller').catch((error: unknown) => {
+    controllerModule = null;
+    throw error;
+  });
+  return controllerModule.then((m) => m.SplashController.to);
+}
+
 async function startUp(): Promise<void> {
   hideLaunchScreen();
-  const controller = SplashController.to;
-  initialisation ??= controller.performInitialization();
-  await Promise.all([initialisation, new Promise((r) => setTimeout(r, SPLASH_MIN_MS))]);
+  const shownLongEnough = new Promise((r) => setTimeout(r, SPLASH_MIN_MS));
+  // The texts come with the controller (the start-up's dialogs and the next page show them), and
+  // the shell listens before the start-up raises its first event.
+  initialisation ??= Promise.all([splashController(), Translation.loadCurrentTable(), shellReactionsReady()]).then(
+    ([controller]) => controller.performInitialization(),
+    (error: unknown) => {
+      initialisation = null;
+      throw error;
+    },
+  );
+  await Promise.all([initialisation, shownLongEnough]);
+  const controller = await splashController();
   await controller.navigtateNext();
 }
 
@@ -69,12 +92,11 @@ export function SplashPage() {
       return;
     }
     // Back on the splash after a page covered it during the start-up: the choice it put off.
-    const controller = SplashController.to;
-    if (controller.choicePending) {
-      controller.chooseFirstPage().catch((error: unknown) => {
+    splashController()
+      .then((controller) => (controller.choicePending ? controller.chooseFirstPage() : undefined))
+      .catch((error: unknown) => {
         LoggerUtil.error('[splash] [SplashPage] [initState] 启动流程失败', { error });
       });
-    }
   });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per page, after its first frame at the latest

@@ -6,6 +6,7 @@ import { CenterDialog } from '../../../common/widgets/dialog/center_dialog';
 import { Translation } from '../../../common/i18n/translation';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
+import { replyData } from '../../../common/network/reply';
 
 export const MEMORY_DATA_UPDATE = 'memory_data';
 const DELETE_RED = 0xffff7279;
@@ -38,8 +39,9 @@ export class MemoryDataController extends UpdateController {
     try {
       const resp = await MemoryApi.queryMemoryData();
       if (this.isClosed) return;
-      if (resp.code === 200 && resp.data) {
-        this.memories = resp.data;
+      const data = replyData(resp);
+      if (data) {
+        this.memories = data;
       } else {
         this.info('_loadMemoryData', `加载失败: ${resp.code} ${resp.message}`);
         this.error = resp.message;
@@ -80,7 +82,8 @@ export class MemoryDataController extends UpdateController {
     this.info('deleteMemory', JSON.stringify(item.toJson()));
     try {
       const resp = await MemoryApi.deleteMemory(item);
-      if (resp.code === 200 && resp.data) this.info('deleteMemory', '删除成功');
+      const data = replyData(resp);
+      if (data) this.info('deleteMemory', '删除成功');
       else this.info('deleteMemory', `删除失败: ${resp.code} ${resp.message}`);
     } catch (error) {
       this.info('deleteMemory', `删除异常: ${textOf(error)}`);

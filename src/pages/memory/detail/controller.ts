@@ -2,6 +2,7 @@ import { MemoryApi } from '../../../common/api/memory_api';
 import { UpdateController } from '../../../common/core/update_controller';
 import type { ConversationDetailEntity } from '../../../common/models/conversation_model';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
+import { replyData } from '../../../common/network/reply';
 
 export const MEMORY_DETAIL_UPDATE = 'memory_detail';
 
@@ -51,9 +52,9 @@ export class MemoryDetailController extends UpdateController {
     try {
       const resp = await MemoryApi.findMemoryBoxHistory(this.currentPage, this.pageSize, this.sessionId);
       if (this.isClosed) return;
-      const page = resp.data;
+      const page = replyData(resp);
       this.lastPageAddedRows = false;
-      if (resp.code !== 200 || !page) {
+      if (!page) {
         this.info('loadChatHistory', `加载失败: ${resp.code} ${resp.message}`);
       } else {
         if (page.rows.length > 0) {

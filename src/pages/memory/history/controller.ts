@@ -6,6 +6,7 @@ import { EventTracker } from '../../../common/utils/event_tracker';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { MemoryDetailRoute } from '../../../routes/routes/feature_routes';
 import { SingleFlight } from '../../../common/widgets/single_flight';
+import { replyData } from '../../../common/network/reply';
 
 export const MEMORY_HISTORY_UPDATE = 'memory_history';
 
@@ -60,9 +61,9 @@ export class MemoryHistoryController extends UpdateController {
     try {
       const resp = await MemoryApi.findMemoryBox(this.pageNum, this.pageSize);
       if (this.isClosed) return;
-      const page = resp.data;
+      const page = replyData(resp);
       this.lastPageAddedRows = false;
-      if (resp.code === 200 && page) {
+      if (page) {
         this.memoryBoxList = [...this.memoryBoxList, ...page.rows];
         this.lastPageAddedRows = page.rows.length > 0;
         // An empty page ends the list whatever its total says: asking on would find nothing more.
@@ -100,7 +101,8 @@ export class MemoryHistoryController extends UpdateController {
     EventTracker.track('memo_delete', { memo_card_id: String(box.id) });
     try {
       const resp = await MemoryApi.saveMemoryBox(box.id, box.memorySummary ?? '', false);
-      if (resp.code === 200 && resp.data) {
+      const data = replyData(resp);
+      if (data) {
         this.memoryBoxList = this.memoryBoxList.filter((b) => !sameId(b.id, box.id));
         this.expandedIds = this.expandedIds.filter((e) => !sameId(e, box.id));
         this.update([MEMORY_HISTORY_UPDATE]);

@@ -6,6 +6,7 @@ import type { MoneyRecordItem } from '../../../common/models/money_model';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import type { ApiResponse } from '../../../common/utils/http_util';
 import { LoggerUtil } from '../../../common/utils/logger_util';
+import { replyData } from '../../../common/network/reply';
 
 export const MONEY_DETAILS_UPDATE = 'money_details';
 export const MONEY_LIST_LOAD_MORE_UPDATE = 'money_list_load_more';
@@ -62,10 +63,11 @@ export class MoneyDetailsController extends UpdateController {
     this._rebuild();
     try {
       const reply = await this.loadPage(this.pageNum);
-      if (reply.code !== 200 || !reply.data) {
+      const data = replyData(reply);
+      if (!data) {
         this.errorMessage = errorViewText(reply);
       } else {
-        const page = reply.data;
+        const page = data;
         this.recordList = refresh ? page.rows : [...this.recordList, ...page.rows];
         this.total = page.total;
         this.hasMore = this.recordList.length < this.total;

@@ -14,6 +14,7 @@ import { GalleryState } from '../states/gallery_state';
 import type { ScreenshotController } from '../../../common/utils/screenshot_util';
 import { PhotoStatusCode, PhotoStatusEnum, parsePhotoStatus } from '../states/polaroid_camera_state';
 import { photoStatusText, requestRegeneration, savePolaroidToAlbum } from './polaroid_photo_actions';
+import { replyData, replyOk } from '../../../common/network/reply';
 
 const TAG = '[polaroid_gallery]';
 export const GALLERY_KEEP_ALIVE_MS = 300_000;
@@ -120,14 +121,15 @@ export class GalleryController extends BaseController<GalleryState> {
     try {
       const reply = await PolaroidApi.queryGalleryList(page);
       if (this.isDisposed) return;
-      if (reply.code !== 200 || !reply.data) {
+      const data = replyData(reply);
+      if (!data) {
         this.state = this.state.copyWith({ isLoading: false, isRefreshing: false, loadFailed: true });
         if (!silent) throw new Error(reply.message);
         return;
       }
-      const rows = reply.data.rows;
+      const rows = data.rows;
       const photos = dedupePhotos(refresh ? rows : [...this.state.photos, ...rows]);
-      const total = reply.data.total;
+      const total = data.total;
       const more = total <= GALLERY_PAGE_SIZE ? rows.length >= GALLERY_PAGE_SIZE : photos.length < total;
       this.state = this.state.copyWith({
         photos,
@@ -184,7 +186,7 @@ export class GalleryController extends BaseController<GalleryState> {
   /** Deletes on the server; on success closes the dialog (when still open) and reloads. */
   async callDeletePhoto(closeDialog: () => void, id: NonNullable<PolaroidPhotoResponse['id']>): Promise<boolean> {
     const reply = await PolaroidApi.deletePhotoById(String(id));
-    if (reply.code !== 200) {
+    if (!replyOk(reply)) {
       Loading.showToast(trServer(reply.message));
       return false;
     }

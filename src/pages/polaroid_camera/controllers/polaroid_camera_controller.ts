@@ -42,6 +42,7 @@ import {
   resolvePhotoStatusCode,
 } from '../states/polaroid_camera_state';
 import { REGENERATE_FAILED_TEXT, requestRegeneration, savePolaroidToAlbum } from './polaroid_photo_actions';
+import { replyData, replyOk } from '../../../common/network/reply';
 
 const TAG = '[polaroid_camera]';
 export const POLAROID_CAMERA_KEEP_ALIVE_MS = 5_000;
@@ -368,11 +369,11 @@ export class PolaroidCameraController extends BaseController<PolaroidCameraState
     try {
       const reply = await PolaroidApi.getPhotoTemplates();
       if (this.isDisposed) return false;
-      if (reply.code !== 200) {
+      if (!replyOk(reply)) {
         LoggerUtil.warning(`${TAG} getPhotoTemplates failed: ${reply.message}`);
         return false;
       }
-      const photoTemplates = reply.data ?? [];
+      const photoTemplates = replyData(reply) ?? [];
       const themeList = photoTemplates.map((t) => t.tempNameKey ?? '').filter((k) => k !== '');
       const next = this.state.copyWith({
         photoTemplates,
@@ -526,7 +527,8 @@ export class PolaroidCameraController extends BaseController<PolaroidCameraState
         if (normalized !== path) await deleteTempFile(normalized);
       }
       if (this.isDisposed) return;
-      if (upload.code !== 200 || !upload.data) {
+      const data = replyData(upload);
+      if (!data) {
         this._fail(trServer(upload.message));
         return;
       }
@@ -535,13 +537,14 @@ export class PolaroidCameraController extends BaseController<PolaroidCameraState
         this._fail(REASON_NO_TEMPLATE);
         return;
       }
-      const reply = await PolaroidApi.createPolaroidPhoto(upload.data, templateId);
+      const reply = await PolaroidApi.createPolaroidPhoto(data, templateId);
       if (this.isDisposed) return;
-      if (reply.code !== 200 || !reply.data) {
+      const got = replyData(reply);
+      if (!got) {
         this._fail(trServer(reply.message));
         return;
       }
-      this._applyResult(reply.data);
+      this._applyResult(got);
     } catch (error) {
       // A thrown upload or create ends as a failed card that offers a retry, never generating for good.
       LoggerUtil.error(`${TAG} create polaroid failed: ${textOf(error)}`, { error });

@@ -8,6 +8,7 @@ import type { CustomAvatarChatStyleItem } from '../../../../../common/models/cus
 import { Loading } from '../../../../../common/utils/loading';
 import { LoggerUtil } from '../../../../../common/utils/logger_util';
 import { ChatStyleListState } from '../states/chat_style_list_state';
+import { replyOk } from '../../../../../common/network/reply';
 
 /** How long the list outlives its page. */
 export const CHAT_STYLE_LIST_KEEP_ALIVE_MS = 300_000;
@@ -38,12 +39,12 @@ export class ChatStyleListController extends BaseController<ChatStyleListState> 
     this.state = this.state.copyWith({ viewStatus: 'loading' });
     try {
       const pets = await CustomAvatarApi.fetchChatStyleList();
-      if (pets.code !== 200) {
+      if (!replyOk(pets)) {
         this.state = this.state.copyWith({ viewStatus: 'error', errorMessage: trServer(pets.message) });
         return;
       }
       const styles = await CustomAvatarApi.getChatStyleOptions();
-      if (styles.code !== 200) {
+      if (!replyOk(styles)) {
         this.state = this.state.copyWith({ viewStatus: 'error', errorMessage: trServer(styles.message) });
         return;
       }
@@ -66,7 +67,7 @@ export class ChatStyleListController extends BaseController<ChatStyleListState> 
     }
     try {
       const resp = await CustomAvatarApi.setCustomAvatarChatStyle(id, chatStyle);
-      if (resp.code === 200) {
+      if (replyOk(resp)) {
         this.selectStyleForItem(chatStyle, item);
         return true;
       }

@@ -3,7 +3,7 @@ import { ApiResponse } from './http_models';
 import { replyData, replyOk } from './reply';
 
 describe('reading a reply', () => {
-  it.each([
+  it.each<[string, { code: number; data?: unknown }, unknown]>([
     ['a success with a record', { code: 200, data: { id: 1 } }, { id: 1 }],
     ['a success with 0', { code: 200, data: 0 }, 0],
     ['a success with false', { code: 200, data: false }, false],

@@ -10,8 +10,8 @@ export interface LoadStateViewProps<T> {
   children: (data: T) => ReactNode;
   /** Data that counts as nothing to show: `empty` is drawn instead of `children`. */
   isEmpty?: (data: T) => boolean;
-  /** The empty state: which look, its texts and its action. */
-  empty?: { type: PageStatusType } & StatusProps;
+  /** The empty state: a status look with its texts and action, or a page's own view. */
+  empty?: ({ type: PageStatusType } & StatusProps) | { view: ReactNode };
   /** The failed first load's retry; its texts and a second action besides. */
   onRetry?: () => void;
   error?: StatusProps;
@@ -26,7 +26,8 @@ export interface LoadStateViewProps<T> {
  */
 export function LoadStateView<T>({ state, children, isEmpty, empty, onRetry, error, frame }: LoadStateViewProps<T>) {
   const place = frame ?? ((status: ReactNode) => status);
-  const show = (data: T) => (empty && isEmpty?.(data) ? place(<PageStatusWidget {...empty} />) : children(data));
+  const emptyView = () => (empty && 'view' in empty ? empty.view : place(<PageStatusWidget {...empty!} />));
+  const show = (data: T) => (empty && isEmpty?.(data) ? emptyView() : children(data));
   return LoadState.match<T, ReactNode>(state, {
     loading: (previous) =>
       previous === null ? place(<PageStatusWidget type={PageStatusType.loading} />) : show(previous),

@@ -38,7 +38,12 @@ export function MemoryHistoryPage() {
   const body = (
     <LoadStateView
       state={controller.load}
-      frame={(status) => <div style={{ paddingTop: 120 }}>{status}</div>}
+      // On the night sky the status texts sit on a card of their own.
+      frame={(status) => (
+        <div style={{ padding: '120px 16px 0' }}>
+          <div style={{ padding: '24px 0 32px', background: '#F4F1FB', borderRadius: 16 }}>{status}</div>
+        </div>
+      )}
       onRetry={() => void controller.loadMemoryBoxList()}
       isEmpty={(boxes) => boxes.length === 0}
       empty={{

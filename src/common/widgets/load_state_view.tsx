@@ -4,6 +4,9 @@ import { PageStatusType, PageStatusWidget, type PageStatusWidgetProps } from './
 
 type StatusProps = Omit<PageStatusWidgetProps, 'type'>;
 
+/** Which full-page status a frame wraps. */
+export type LoadStatusKind = 'loading' | 'error' | 'empty';
+
 export interface LoadStateViewProps<T> {
   state: LoadState<T>;
   /** What the loaded data shows. */
@@ -16,7 +19,7 @@ export interface LoadStateViewProps<T> {
   onRetry?: () => void;
   error?: StatusProps;
   /** Wraps each full-page status (the loading, failed and empty states), e.g. to place it on the page. */
-  frame?: (status: ReactNode) => ReactNode;
+  frame?: (status: ReactNode, kind: LoadStatusKind) => ReactNode;
 }
 
 /**
@@ -25,16 +28,16 @@ export interface LoadStateViewProps<T> {
  * shown before it.
  */
 export function LoadStateView<T>({ state, children, isEmpty, empty, onRetry, error, frame }: LoadStateViewProps<T>) {
-  const place = frame ?? ((status: ReactNode) => status);
-  const emptyView = () => (empty && 'view' in empty ? empty.view : place(<PageStatusWidget {...empty!} />));
+  const place = (status: ReactNode, kind: LoadStatusKind) => (frame ? frame(status, kind) : status);
+  const emptyView = () => (empty && 'view' in empty ? empty.view : place(<PageStatusWidget {...empty!} />, 'empty'));
   const show = (data: T) => (empty && isEmpty?.(data) ? emptyView() : children(data));
   return LoadState.match<T, ReactNode>(state, {
     loading: (previous) =>
-      previous === null ? place(<PageStatusWidget type={PageStatusType.loading} />) : show(previous),
+      previous === null ? place(<PageStatusWidget type={PageStatusType.loading} />, 'loading') : show(previous),
     data: show,
     error: (_, previous) =>
       previous === null
-        ? place(<PageStatusWidget type={PageStatusType.error} onRetry={onRetry} {...error} />)
+        ? place(<PageStatusWidget type={PageStatusType.error} onRetry={onRetry} {...error} />, 'error')
         : show(previous),
   });
 }

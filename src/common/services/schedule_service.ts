@@ -89,10 +89,9 @@ export class ScheduleService {
     }
     try {
       const reply = await ScheduleApi.importSchedule(bodies);
-      const got = replyData(reply);
-      if (got) {
+      const data = replyData(reply);
+      if (data) {
         LoggerUtil.info(`${tag} 批量导入成功: ${reply}`);
-        const data = got;
         return result(data.totalCount ?? kept.length, data.successCount ?? 0, data.failedCount ?? 0);
       }
       LoggerUtil.warning(`${tag} 批量导入失败: ${reply}`);

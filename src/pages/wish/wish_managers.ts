@@ -89,12 +89,12 @@ export class WishPaginationManager {
     try {
       const reply = await this.load(this.pageNum, this.pageSize, filter);
       if (this.disposed) return;
-      const got = replyData(reply);
-      if (got) {
-        const rows = capToPage(got.rows, this.pageSize, PAGE_TAG);
-        LoggerUtil.info(`${PAGE_TAG} [loadWishList] Success: total=${got.total}, rows=${rows.length}`);
+      const page = replyData(reply);
+      if (page) {
+        const rows = capToPage(page.rows, this.pageSize, PAGE_TAG);
+        LoggerUtil.info(`${PAGE_TAG} [loadWishList] Success: total=${page.total}, rows=${rows.length}`);
         this.wishList = isRefresh ? [...rows] : [...this.wishList, ...rows];
-        this.total = Number(got.total ?? 0);
+        this.total = Number(page.total ?? 0);
         this.hasMore = this.wishList.length < this.total;
         if (this.hasMore) this.pageNum += 1;
         this.errorMessage = null;

@@ -171,8 +171,8 @@ export function CreateScheduleDialog(props: Props) {
         else message = reply.message;
       } else {
         const reply = await ScheduleApi.createSchedule(request.params);
-        const got = replyData(reply);
-        if (got) event = new ScheduleUpdateEvent(got, ScheduleUpdateType.create);
+        const created = replyData(reply);
+        if (created) event = new ScheduleUpdateEvent(created, ScheduleUpdateType.create);
         else message = reply.message;
       }
       if (event) {

@@ -647,12 +647,12 @@ export class CustomAvatarPageController extends BaseController<CustomAvatarPageS
       }
       const reply = await CustomAvatarApi.checkExistSession();
       if (this.isDisposed) return;
-      const got = replyData(reply);
-      if (!got) {
+      const session = replyData(reply);
+      if (!session) {
         LoggerUtil.warning(`${TAG} [checkExistSession] check session failed: ${String(reply)}`);
         return;
       }
-      if (!_hasSessionData(got)) {
+      if (!_hasSessionData(session)) {
         this.debug('checkExistSession', 'no session data, skip dialog');
         return;
       }
@@ -665,7 +665,6 @@ export class CustomAvatarPageController extends BaseController<CustomAvatarPageS
       EventTracker.track('_unfinished_flow_popup_view');
       this.entryCheckActive = true;
       dialogOpen = true;
-      const session = got;
       const choice = await this.deps.showEntryDialog(context);
       if (choice === 'continue') this._continueSession(session);
       else this._cancelSession(session);

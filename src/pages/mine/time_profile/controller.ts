@@ -251,8 +251,8 @@ export class TimeProfileController extends BaseController<TimeProfileState> {
         cancelToken: token,
       });
       if (this.isDisposed) return;
-      const got = replyData(reply);
-      if (!got) {
+      const fateColors = replyData(reply);
+      if (!fateColors) {
         if (prefetchOnly) LoggerUtil.warning(`${VM_TAG} 预加载失败: ${String(reply)}`);
         else {
           // A 200 without data carries "success" as its message: nothing to show.
@@ -261,7 +261,7 @@ export class TimeProfileController extends BaseController<TimeProfileState> {
         }
         return;
       }
-      const typeMap = await this.deps.runner().buildEventsTypeMap(_serializeFateColorStatus(got));
+      const typeMap = await this.deps.runner().buildEventsTypeMap(_serializeFateColorStatus(fateColors));
       if (this.isDisposed || token.isCancelled) return;
       const monthMap = _buildEventsFromTypeMap(typeMap);
       // A day tapped while its month loaded was dropped as a second load of the month: show the day selected now.

@@ -539,12 +539,12 @@ export class PolaroidCameraController extends BaseController<PolaroidCameraState
       }
       const reply = await PolaroidApi.createPolaroidPhoto(data, templateId);
       if (this.isDisposed) return;
-      const got = replyData(reply);
-      if (!got) {
+      const created = replyData(reply);
+      if (!created) {
         this._fail(trServer(reply.message));
         return;
       }
-      this._applyResult(got);
+      this._applyResult(created);
     } catch (error) {
       // A thrown upload or create ends as a failed card that offers a retry, never generating for good.
       LoggerUtil.error(`${TAG} create polaroid failed: ${textOf(error)}`, { error });

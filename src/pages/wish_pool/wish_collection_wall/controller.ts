@@ -99,8 +99,8 @@ export class WishCollectionWallController extends BaseController<WishCollectionW
       const reply = await WishCollectionWallController.deps.getNewWishList(
         PageRequestOptions.create({ pageNum, pageSize: WALL_PAGE_SIZE }),
       );
-      const got = replyData(reply);
-      if (got !== null) page = got;
+      const wishes = replyData(reply);
+      if (wishes !== null) page = wishes;
       else {
         LoggerUtil.error(`${TAG} 加载失败 - ${reply}`);
         loadError = trServerMessage(reply.message);

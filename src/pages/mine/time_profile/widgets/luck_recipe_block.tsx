@@ -156,15 +156,15 @@ export function LuckRecipeBlock({
       return event.recipeDetail;
     }
     const reply = await service.findLuckyRecipe(dayText, userId);
-    const got = replyData(reply);
-    if (got) {
+    const detail = replyData(reply);
+    if (detail) {
       if (shown.current) {
         controller.addEventMarker(
-          TimeProfileEvent.fromType(event.eventTime, event.id, 'recipe', { recipeDetail: got }),
+          TimeProfileEvent.fromType(event.eventTime, event.id, 'recipe', { recipeDetail: detail }),
         );
-        LoggerUtil.debug(`${TAG} [_ensureLuckyRecipeMaterials] base recipe data refreshed: ${String(got)}`);
+        LoggerUtil.debug(`${TAG} [_ensureLuckyRecipeMaterials] base recipe data refreshed: ${String(detail)}`);
       }
-      return got;
+      return detail;
     }
     LoggerUtil.warning(`${TAG} [_ensureLuckyRecipeMaterials] base recipe fetch failed: ${String(reply)}`);
     return event.recipeDetail;

@@ -49,6 +49,7 @@ import {
   MoneyIndexRoute,
   StarEchoRoute,
 } from './routes/routes/feature_routes';
+import { replyData, replyOk } from './common/network/reply';
 
 const TAG = '[main] [MyApp]';
 export const POLAROID_CREATE_PATH = '/polaroid/createPolaroidPhoto';
@@ -165,12 +166,12 @@ export async function retryLuckyRecipe(
     return false;
   }
   const base = await service.findLuckyRecipe(date, userId);
-  if (base.code !== 200 || !isLuckyRecipeMaterialsComplete(base.data)) {
+  if (!isLuckyRecipeMaterialsComplete(replyData(base))) {
     LoggerUtil.warning(`${TAG} [_sendAiErrorNotification] base recipe materials incomplete, skip picture generation`);
     return false;
   }
   const picture = await service.findLuckyRecipePicture(date, 'main_error_notification');
-  return picture.code === 200;
+  return replyOk(picture);
 }
 
 export class MyAppReactions {
@@ -473,7 +474,7 @@ export class MyAppReactions {
             .then((ok) => this.deps.toast(t(ok ? 'common_retry_success' : 'common_retry_failed')));
         },
       );
-    const ok = (p: Promise<{ code: number }>) => p.then((r) => r.code === 200);
+    const ok = (p: Promise<{ code: number }>) => p.then((r) => replyOk(r));
     switch (code) {
       case 'currentDatePrompt':
         retry('daily', 'generateTodayFortune', () => ok(FateApi.generateTodayFortune(event.date)));

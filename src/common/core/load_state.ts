@@ -6,6 +6,7 @@
  */
 import { ApiException } from '../network/exceptions';
 import type { ApiResponse } from '../network/http_models';
+import { replyData, replyOk } from '../network/reply';
 
 export type LoadState<T> =
   | { readonly status: 'loading'; readonly previous: T | null }
@@ -59,9 +60,15 @@ export const LoadState = {
 
   /** One endpoint reply: its data when it succeeded with data, else an error with its message. */
   fromResponse<T>(response: ApiResponse<T>, current?: LoadState<T> | null): LoadState<T> {
-    if (response.isSuccess && response.data !== undefined) return LoadState.data(response.data);
-    const message = response.isSuccess ? 'empty reply' : response.message;
+    const data = replyData(response);
+    if (data !== null) return LoadState.data(data);
+    const message = replyOk(response) ? 'empty reply' : response.message;
     return LoadState.error(new ApiException(message, response), lastData(current));
+  },
+
+  /** A reload that failed while the data before it stays on screen. */
+  failedKeepingData<T>(state: LoadState<T>): boolean {
+    return state.status === 'error' && state.previous !== null;
   },
 
   match<T, R>(state: LoadState<T>, views: LoadStateViews<T, R>): R {

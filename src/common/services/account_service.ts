@@ -11,6 +11,7 @@ import { currentStackTrace, LoggerUtil, textOf } from '../utils/logger_util';
 import { Storage } from '../utils/storage';
 import { AccountIdentity } from './account_identity';
 import { GlobalRefManager } from './global_ref_manager';
+import { replyData } from '../network/reply';
 
 /** The signed-in user's profile and the currency balance; each absent until loaded. */
 export const AccountServiceState = defineValueRecord('AccountServiceState', {
@@ -114,8 +115,8 @@ export class AccountService extends BaseNotifier<AccountServiceState> {
   async fetchUser(): Promise<UserModel | null> {
     try {
       const reply = await UserApi.loadUser();
-      if (reply.code === 200 && reply.data) {
-        const user = reply.data;
+      const user = replyData(reply);
+      if (user) {
         // Not awaited: the state holds the user before setUser's first wait; the cache and analytics follow.
         void this.setUser(user);
         this.log('fetchUser', `获取用户信息成功: id=${user.id}, nickname=${user.nickname ?? null}`);
@@ -133,8 +134,8 @@ export class AccountService extends BaseNotifier<AccountServiceState> {
   async fetchBalance(): Promise<AccountBalance | null> {
     try {
       const reply = await UserApi.getAccountBalance();
-      if (reply.code === 200 && reply.data) {
-        const balance = reply.data;
+      const balance = replyData(reply);
+      if (balance) {
         this.state = this.state.copyWith({ currentBalance: balance });
         this.log('fetchBalance', `获取账户余额成功: starCoin=${balance.starCoin}, integral=${balance.integral}`);
         return balance;

@@ -25,6 +25,7 @@ import { StorageService } from './storage_service';
 import { WebSocketService } from './websocket_service';
 import { AccountService } from './account_service';
 import { PetService } from './pet_service';
+import { replyData } from '../network/reply';
 
 const TAG = '[lifecycle] [AppLifecycleService]';
 
@@ -153,8 +154,8 @@ export class AppLifecycleService extends BaseNotifier<{ readonly flag: boolean }
       LoggerUtil.warning('[notifyUserLogin] ref 未挂载，无法处理用户登录');
       return;
     }
-    const login = response.data;
-    if (response.code !== 200 || !login) {
+    const login = replyData(response);
+    if (!login) {
       LoggerUtil.warning('[notifyUserLogin] 登录响应无效，无法处理用户登录');
       return;
     }

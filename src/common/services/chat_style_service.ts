@@ -6,6 +6,7 @@ import { currentStackTrace, LoggerUtil, textOf } from '../utils/logger_util';
 import { accountServiceProvider } from './account_service';
 import { GlobalRefManager } from './global_ref_manager';
 import { PetChatStyleCustomSet, PetChatStyleOfficialUnset, petDataServicesProvider } from './pet_data_services';
+import { replyOk } from '../network/reply';
 
 export const ChatStyleServiceState = defineValueRecord('ChatStyleServiceState', {
   isSubmitting: F.bool().withDefault(false),
@@ -87,7 +88,7 @@ export class ChatStyleService extends BaseNotifier<ChatStyleServiceState> {
       const reply = await UserApi.supplementPortraitUser(chatStyle, decisionMaking, lifeAttitude, {
         portraitStatus: 1,
       });
-      if (reply.code !== 200) {
+      if (!replyOk(reply)) {
         LoggerUtil.error(`${TAG} [${logs.tag}] ${logs.failure}${reply.message}`);
         return false;
       }

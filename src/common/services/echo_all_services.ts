@@ -6,6 +6,7 @@ import type { ApiResponse } from '../network/http_models';
 import { LoggerUtil, textOf } from '../utils/logger_util';
 import { NetworkFileCache } from '../widgets/image';
 import { GlobalRefManager } from './global_ref_manager';
+import { replyData } from '../network/reply';
 
 const TAG = '[star_echo] [EchoAllService]';
 
@@ -86,8 +87,8 @@ export class EchoAllService extends BaseNotifier<EchoAllServiceState> {
 
   private async _load(): Promise<void> {
     const reply = await this.deps.loadEchoAll();
-    const list = reply.data;
-    if (reply.code !== 200 || !list || list.length === 0) {
+    const list = replyData(reply);
+    if (!list || list.length === 0) {
       LoggerUtil.warning(`${TAG} [getEchoAll] 音频目录为空: code=${reply.code}`);
       return;
     }

@@ -23,6 +23,7 @@ import { balanceTooLowEvent, MoneyService } from './money_service';
 import { type BuildContext, RouterService } from './router_service';
 import { Loading } from '../utils/loading';
 import { Translation } from '../i18n/translation';
+import { replyData } from '../network/reply';
 
 const TAG = '[gift_box] [GiftBoxService]';
 
@@ -150,8 +151,8 @@ export class GiftBoxService extends Notifier<GiftBoxServiceState> {
     let ok = false;
     try {
       const reply = await this.deps.getGiftBoxData();
-      const box = reply.data;
-      if (reply.code !== 200 || !box) {
+      const box = replyData(reply);
+      if (!box) {
         LoggerUtil.warning(`${TAG} [fetchGiftBoxData] 礼盒数据无效: code=${reply.code}`);
       } else {
         ok = true;
@@ -269,12 +270,13 @@ export class GiftBoxService extends Notifier<GiftBoxServiceState> {
         return;
       }
       const reply = await this.deps.findLuckyRecipePicture(date);
-      if (reply.code !== 200 || !reply.data) {
+      const data = replyData(reply);
+      if (!data) {
         LoggerUtil.warning(`${TAG} [_generateLuckyRecipePicture] 配方图片生成失败: code=${reply.code}`);
         return;
       }
       const held = this.state.luckyRecipeData;
-      const next = held ? new LuckyRecipeDetail({ ...held.toJson(), luckyUrl: reply.data.luckyUrl }) : reply.data;
+      const next = held ? new LuckyRecipeDetail({ ...held.toJson(), luckyUrl: data.luckyUrl }) : data;
       this._set({ luckyRecipeData: next });
       await this.fetchGiftBoxData();
     } catch (error) {
@@ -294,9 +296,10 @@ export class GiftBoxService extends Notifier<GiftBoxServiceState> {
       return held;
     }
     const reply = await this.deps.findLuckyRecipe(date, userId);
-    if (reply.code === 200 && reply.data) {
-      this._set({ luckyRecipeData: reply.data });
-      return reply.data;
+    const data = replyData(reply);
+    if (data) {
+      this._set({ luckyRecipeData: data });
+      return data;
     }
     LoggerUtil.warning(`${TAG} [_ensureLuckyRecipeMaterials] 幸运配方素材读取失败: code=${reply.code}`);
     return held;
@@ -310,9 +313,10 @@ export class GiftBoxService extends Notifier<GiftBoxServiceState> {
     }
     try {
       const reply = await this.deps.findTodayMusic(this.deps.today());
-      if (reply.code === 200 && reply.data) {
+      const data = replyData(reply);
+      if (data) {
         this._closePopupImmediately();
-        this.deps.openMusic(reply.data);
+        this.deps.openMusic(data);
       } else {
         LoggerUtil.warning(`${TAG} [handleMusicTap] 今日音乐读取失败: code=${reply.code}`);
         this.deps.toast(Translation.translate('gift_box_music_not_ready'));

@@ -13,6 +13,7 @@ import {
   type GoogleAccount,
   type GoogleAuthPort,
 } from './google_auth_port';
+import { replyData } from '../network/reply';
 
 const TAG = '[login] [GoogleService]';
 
@@ -91,7 +92,8 @@ export class GoogleService {
         return false;
       }
       const reply = await this.deps.loginByGoogle(this.account.idToken ?? '');
-      if (reply.code === 200 && reply.data) return true;
+      const data = replyData(reply);
+      if (data) return true;
       LoggerUtil.error(`${TAG} [signIn] 登录失败: code=${reply.code}, message=${reply.message}`);
       EventTracker.track('google_email_login_fail');
       return false;

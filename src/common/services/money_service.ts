@@ -5,6 +5,7 @@ import { type ConsumablePermissionItem, findPrice } from '../models/money_model'
 import { ApiResponse } from '../network/http_models';
 import { LoggerUtil, textOf } from '../utils/logger_util';
 import { AccountService } from './account_service';
+import { replyData } from '../network/reply';
 
 const TAG = '[money] [MoneyService]';
 
@@ -88,9 +89,10 @@ export class MoneyService {
   async loadPermissionData(): Promise<readonly ConsumablePermissionItem[]> {
     try {
       const reply = await this.deps.getRightsConfig();
-      if (reply.code === 200 && reply.data) {
-        this._permissionList = reply.data;
-        return reply.data;
+      const data = replyData(reply);
+      if (data) {
+        this._permissionList = data;
+        return data;
       }
       LoggerUtil.error(`${TAG} [loadPermissionData] 价格表加载失败: code=${reply.code}`);
       return [];

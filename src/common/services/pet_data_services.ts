@@ -12,6 +12,7 @@ import { LoggerUtil, textOf } from '../utils/logger_util';
 import { GlobalRefManager } from './global_ref_manager';
 import { PetHome } from './pet_home_port';
 import { petServiceProvider } from './pet_service';
+import { replyData } from '../network/reply';
 
 /** The custom looks of the pet; progress and level are always written as 0 and 1. */
 export const PetAssetState = defineValueRecord('PetAssetState', {
@@ -117,18 +118,20 @@ export class PetAssetRepository extends BaseNotifier<PetAssetState> {
   async getPetSkin(): Promise<void> {
     const petId = this.requirePetId('getPetSkin');
     const reply = await PetApi.queryPtSkin(petId);
-    if (reply.code === 200 && reply.data) {
-      this.clickSkins = reply.data;
-      LoggerUtil.debug(`[PetDataServices] [getPetSkin] 加载宠物皮肤成功, 共 ${reply.data.length} 个皮肤`);
+    const data = replyData(reply);
+    if (data) {
+      this.clickSkins = data;
+      LoggerUtil.debug(`[PetDataServices] [getPetSkin] 加载宠物皮肤成功, 共 ${data.length} 个皮肤`);
     }
   }
 
   async getCustomPetSkin(): Promise<void> {
     const petId = this.requirePetId('getCustomPetSkin');
     const reply = await PetApi.queryCustomPetSkin(petId);
-    if (reply.code === 200 && reply.data) {
-      this.state = PetAssetState.create({ progress: 0, level: 1, customSkinList: reply.data });
-      LoggerUtil.debug(`[PetDataServices] [getCustomPetSkin] 加载自定义宠物皮肤成功, 共 ${reply.data.length} 个皮肤`);
+    const data = replyData(reply);
+    if (data) {
+      this.state = PetAssetState.create({ progress: 0, level: 1, customSkinList: data });
+      LoggerUtil.debug(`[PetDataServices] [getCustomPetSkin] 加载自定义宠物皮肤成功, 共 ${data.length} 个皮肤`);
     }
   }
 

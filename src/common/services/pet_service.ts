@@ -9,6 +9,7 @@ import { defineValueRecord, F, type Long, type RecordOf } from '../models/record
 import { PetGradeProgressEvent } from '../models/websocket_events/pet_grade_progress_event';
 import { currentStackTrace, textOf } from '../utils/logger_util';
 import { GlobalRefManager } from './global_ref_manager';
+import { replyData } from '../network/reply';
 
 /** The summoned pet with its looks, its level and the level table; each null until loaded. */
 export const PetServiceState = defineValueRecord('PetServiceState', {
@@ -102,8 +103,8 @@ export class PetService extends BaseNotifier<PetServiceState> {
   async fetchPet(): Promise<QueryUserPetResponse | null> {
     try {
       const reply = await PetApi.queryUserPet();
-      if (reply.code === 200 && reply.data) {
-        const pet = reply.data;
+      const pet = replyData(reply);
+      if (pet) {
         this.state = this.state.copyWith({ currentPet: pet });
         this.log('fetchPet', `获取宠物信息成功: petId=${pet.petId ?? null}, name=${pet.name ?? null}`);
         this.lastLoadedPet = pet;
@@ -123,15 +124,16 @@ export class PetService extends BaseNotifier<PetServiceState> {
     const pushesBefore = this.gradePushes;
     try {
       const reply = await PetApi.queryCurrentPetGrade(petId);
-      if (reply.code === 200 && reply.data) {
+      const data = replyData(reply);
+      if (data) {
         // A level pushed while this was in flight is newer than what the server read.
         if (this.gradePushes !== pushesBefore) {
           this.log('queryPetGrade', `等级已由推送更新，忽略较早的查询结果: petId=${petId}`);
-          return this.state.petGrade ?? reply.data;
+          return this.state.petGrade ?? data;
         }
-        this.state = this.state.copyWith({ petGrade: reply.data });
-        this.log('queryPetGrade', `查询宠物等级成功: petId=${petId}, grade=${reply.data.grade}`);
-        return reply.data;
+        this.state = this.state.copyWith({ petGrade: data });
+        this.log('queryPetGrade', `查询宠物等级成功: petId=${petId}, grade=${data.grade}`);
+        return data;
       }
       this.log('queryPetGrade', `查询宠物等级失败: ${reply}`);
       return null;
@@ -144,13 +146,14 @@ export class PetService extends BaseNotifier<PetServiceState> {
   async queryPetGradeConfig(petId: Long): Promise<QueryPetGradeData | null> {
     try {
       const reply = await PetApi.queryPetGrade(petId);
-      if (reply.code === 200 && reply.data) {
-        this.state = this.state.copyWith({ petGradeConfig: reply.data });
+      const data = replyData(reply);
+      if (data) {
+        this.state = this.state.copyWith({ petGradeConfig: data });
         this.log(
           'queryPetGradeConfig',
-          `查询宠物等级数据成功: petId=${petId}, currentIntimacy=${reply.data.currentIntimacy}`,
+          `查询宠物等级数据成功: petId=${petId}, currentIntimacy=${data.currentIntimacy}`,
         );
-        return reply.data;
+        return data;
       }
       this.log('queryPetGradeConfig', `查询宠物等级数据失败: petId=${petId}`);
       return null;

@@ -6,6 +6,7 @@ import { defineValueRecord, F, type Long, type RecordOf } from '../models/record
 import { currentStackTrace, textOf } from '../utils/logger_util';
 import { type MediaCache, MediaFileCache } from '../utils/media_file_cache';
 import { GlobalRefManager } from './global_ref_manager';
+import { replyData } from '../network/reply';
 
 /** One prop as the drawer and the players show it, with how much of its files is on the device. */
 export const PropsContent = defineValueRecord('PropsContent', {
@@ -90,12 +91,12 @@ export class PropsService extends BaseNotifier<PropsServiceState> {
     this.state = this.state.copyWith({ isLoading: true });
     try {
       const reply = await PetApi.queryPetProps(petId);
-      if (reply.code !== 200 || !reply.data) {
+      const props = replyData(reply);
+      if (!props) {
         this.state = this.state.copyWith({ propsList: [], renderPropsList: [], isLoading: false });
         this.log('queryPetProps', `查询道具失败: ${reply}`);
         return [];
       }
-      const props = reply.data;
       const records = await Promise.all(props.map((p) => this.contentOf(p)));
       this.state = this.state.copyWith({
         propsList: props,

@@ -14,6 +14,7 @@ import { GlobalRefManager } from './global_ref_manager';
 import { RouterService } from './router_service';
 import { runStartupInitialization } from './startup_initialization';
 import { StorageService } from './storage_service';
+import { replyData } from '../network/reply';
 
 const TAG = '[push] [PushService]';
 
@@ -223,8 +224,9 @@ export class PushService extends BaseNotifier<PushServiceState> implements PushN
     }
     try {
       const reply = await PushApi.setFcmToken(token);
-      if (reply.code === 200 && reply.data !== null && reply.data !== undefined) {
-        this.log('uploadToken', `Token 上传成功: ${String(reply.data)}`);
+      const data = replyData(reply);
+      if (data !== null) {
+        this.log('uploadToken', `Token 上传成功: ${String(data)}`);
         return 'accepted';
       }
       this.log('uploadToken', `Token 上传失败: ${reply.code} ${reply.message}`);
@@ -285,9 +287,10 @@ export class PushService extends BaseNotifier<PushServiceState> implements PushN
       let list: Record<string, unknown>[] = [];
       const isObject = (v: unknown): v is Record<string, unknown> =>
         v !== null && typeof v === 'object' && !Array.isArray(v);
-      if (reply.code === 200 && reply.data !== null && reply.data !== undefined) {
-        if (Array.isArray(reply.data)) list = reply.data.filter(isObject);
-        else if (isObject(reply.data)) list = [reply.data];
+      const data = replyData(reply);
+      if (data !== null) {
+        if (Array.isArray(data)) list = data.filter(isObject);
+        else if (isObject(data)) list = [data];
       } else {
         LoggerUtil.error(`${TAG} [getServerFcmTokens] 获取失败: ${reply.code} ${reply.message}`);
       }
@@ -308,8 +311,9 @@ export class PushService extends BaseNotifier<PushServiceState> implements PushN
     try {
       this.log('sendTestNotification', '开始发送测试通知');
       const reply = await PushApi.sendMessage(token);
-      if (reply.code === 200 && reply.data !== null && reply.data !== undefined) {
-        this.log('sendTestNotification', `测试通知发送成功: ${String(reply.data)}`);
+      const data = replyData(reply);
+      if (data !== null) {
+        this.log('sendTestNotification', `测试通知发送成功: ${String(data)}`);
         return true;
       }
       this.log('sendTestNotification', `测试通知发送失败: ${reply.code} ${reply.message}`);

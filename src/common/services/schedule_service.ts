@@ -4,6 +4,7 @@ import type { CalendarEvent } from '../bridge/protocol/bridge_protocol';
 import { CalendarImportResult } from '../models/calendar_import_result';
 import { computeDataMd5, DataSourcesType, ScheduleParams } from '../models/schedule_model';
 import { LoggerUtil, textOf } from '../utils/logger_util';
+import { replyData } from '../network/reply';
 
 const TAG = '[schedule] [ScheduleService]';
 /** Long body lines are printed in parts, as the log sink cuts very long lines. */
@@ -88,9 +89,9 @@ export class ScheduleService {
     }
     try {
       const reply = await ScheduleApi.importSchedule(bodies);
-      if (reply.code === 200 && reply.data) {
+      const data = replyData(reply);
+      if (data) {
         LoggerUtil.info(`${tag} 批量导入成功: ${reply}`);
-        const data = reply.data;
         return result(data.totalCount ?? kept.length, data.successCount ?? 0, data.failedCount ?? 0);
       }
       LoggerUtil.warning(`${tag} 批量导入失败: ${reply}`);

@@ -8,6 +8,7 @@ import { AccountIdentity } from './account_identity';
 import { AccountService } from './account_service';
 import { ConfigService } from './config';
 import { GlobalRefManager } from './global_ref_manager';
+import { replyData } from '../network/reply';
 
 const TAG = '[i18n] [ServerI18nService]';
 const CACHE_PREFIX = 'server_i18n_translations_';
@@ -260,12 +261,13 @@ export class ServerI18nService {
   private async loadFromServer(): Promise<void> {
     try {
       const reply = await this.deps.getConfig();
-      if (reply.code !== 200 || reply.data === undefined) {
+      const data = replyData(reply);
+      if (data === null) {
         LoggerUtil.error(`${TAG} [_loadFromServer] 服务端请求失败: ${String(reply)}`);
         return;
       }
       const locale = this.currentLocale;
-      const table = this.getTranslationsByLocale(reply.data, locale);
+      const table = this.getTranslationsByLocale(data, locale);
       if (table && table.size > 0) {
         const now = this.deps.now();
         this.currentTranslations = new Map(table);

@@ -3,6 +3,7 @@ import type { SwitchConfig } from '../models/switch_config_model';
 import type { ApiResponse } from '../utils/http_util';
 import { LoggerUtil } from '../utils/logger_util';
 import { installSwitchReader } from '../values/constants';
+import { replyData } from '../network/reply';
 
 type SwitchLoader = () => Promise<ApiResponse<readonly SwitchConfig[]>>;
 
@@ -37,12 +38,13 @@ export class SwitchService {
     try {
       LoggerUtil.info('[switch] [SwitchService] [init] 开始初始化开关服务');
       const response = await this.load();
-      if (response.code !== 200 || response.data === undefined) {
+      const data = replyData(response);
+      if (data === null) {
         this.switches = [];
         LoggerUtil.warning('[switch] [SwitchService] [init] 开关列表为空');
       } else {
-        this.switches = response.data;
-        LoggerUtil.info(`[switch] [SwitchService] [init] 开关列表初始化成功，共 ${response.data.length} 个开关`);
+        this.switches = data;
+        LoggerUtil.info(`[switch] [SwitchService] [init] 开关列表初始化成功，共 ${data.length} 个开关`);
       }
       this.initialized = true;
       LoggerUtil.info('[switch] [SwitchService] [init] Service initialized successfully');

@@ -17,6 +17,7 @@ import { EventTracker } from '../utils/event_tracker';
 import { Loading } from '../utils/loading';
 import { LoggerUtil, textOf } from '../utils/logger_util';
 import { TabBarDrawerState, TabItem } from './tab_bar_drawer_state';
+import { replyData, replyOk } from '../network/reply';
 
 export const SKIN_TAB_KEY = 'skin';
 export const CUSTOM_TAB_KEY = 'used';
@@ -120,7 +121,8 @@ export class TabBarDrawerController extends BaseController<TabBarDrawerState> {
     const chosen = skin ?? this.state.skinList.find((s) => s.home === null || s.home === undefined);
     if (!chosen) throw new Error('switchSkin: no default look in the list');
     const reply = await PetApi.switchPetSkin(chosen.id);
-    if (reply.code !== 200 || reply.data === null || reply.data === undefined) {
+    const data = replyData(reply);
+    if (data === null) {
       LoggerUtil.error(reply.message);
       return;
     }
@@ -136,7 +138,8 @@ export class TabBarDrawerController extends BaseController<TabBarDrawerState> {
     if (custom.id === null || custom.id === undefined) throw new Error('switchCustomSkin: look without id');
     // biome-ignore lint/correctness/useHookAtTopLevel: an endpoint named "use…", not a React hook.
     const reply = await PetApi.useCustomPetSkin(custom.id);
-    if (reply.code !== 200 || !reply.data) {
+    const data = replyData(reply);
+    if (!data) {
       LoggerUtil.error(reply.message);
       return;
     }
@@ -150,13 +153,14 @@ export class TabBarDrawerController extends BaseController<TabBarDrawerState> {
 
   async retryCustomSkin(custom: PetcustomSkinResponse): Promise<void> {
     const reply = await PetApi.retryCustomPetSkin(custom.sessionId ?? '');
-    if (reply.code === 200) void this._reloadCustom();
+    if (replyOk(reply)) void this._reloadCustom();
     else LoggerUtil.error(reply.message);
   }
 
   async buyPetSkin(skin: PetSkinResponse): Promise<void> {
     const reply = await PetApi.unPetSkin(skin.id);
-    if (reply.code !== 200 || reply.data === null || reply.data === undefined) {
+    const data = replyData(reply);
+    if (data === null) {
       LoggerUtil.error(reply.message);
       return;
     }
@@ -176,7 +180,8 @@ export class TabBarDrawerController extends BaseController<TabBarDrawerState> {
     const petId = this.deps.assets().currentPetId;
     if (petId === null) throw new Error('useProp: no current pet');
     const reply = await PetApi.usePetProps(petId, prop.id);
-    if (reply.code !== 200 || !reply.data) {
+    const data = replyData(reply);
+    if (!data) {
       LoggerUtil.error(reply.message);
       return;
     }

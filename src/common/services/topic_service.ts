@@ -2,6 +2,7 @@ import { MemoryApi } from '../api/memory_api';
 import { type AiTopicItem, type HumanTopicItem, QuestionCard } from '../models/memory_model';
 import type { ApiResponse } from '../utils/http_util';
 import { LoggerUtil, textOf } from '../utils/logger_util';
+import { replyData } from '../network/reply';
 
 const TAG = '[memory] [TopicService]';
 
@@ -100,7 +101,7 @@ type Tagged =
   | { kind: 'ai'; reply: ApiResponse<readonly AiTopicItem[]> };
 
 const KIND_LABEL = { human: 'Human', ai: 'AI' } as const;
-const isGood = (reply: ApiResponse<unknown>) => reply.code === 200 && reply.data !== undefined;
+const isGood = (reply: ApiResponse<unknown>) => replyData(reply) !== null;
 
 /**
  * The memory chat's topic cards: asks the prepared and the AI question endpoints at once, takes the

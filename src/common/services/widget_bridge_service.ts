@@ -2,6 +2,7 @@ import { PetWidgetApi } from '../api/pet_widget_api';
 import { type MethodCall, MethodChannel } from '../bridge/method_channel';
 import type { ApiResponse } from '../utils/http_util';
 import { currentStackTrace, LoggerUtil, textOf } from '../utils/logger_util';
+import { replyData } from '../network/reply';
 
 export const WIDGET_API_CHANNEL = 'com.kelvor.pro/widget_api';
 const TAG = '[bridge] [WidgetBridgeService]';
@@ -251,9 +252,10 @@ export class WidgetBridgeService {
     LoggerUtil.debug(`${tag} ${h.start(args)}`);
     try {
       const reply = await h.call(args);
-      if (reply.code === 200 && reply.data !== undefined) {
-        LoggerUtil.info(`${tag} ${h.done(reply.data)}`);
-        return success(new Map(h.data(reply.data)));
+      const data = replyData(reply);
+      if (data !== null) {
+        LoggerUtil.info(`${tag} ${h.done(data)}`);
+        return success(new Map(h.data(data)));
       }
       LoggerUtil.warning(`${tag} Failed: ${reply.message}`);
       return failure(reply.message);

@@ -14,6 +14,7 @@ import { LoggerUtil, textOf } from '../../common/utils/logger_util';
 import { SingleFlight } from '../../common/widgets/single_flight';
 import { tabBarDrawerControllerProvider } from '../../common/services/tab_bar_drawer_controller';
 import { CustomPetManagementState, keepLocalOrder } from './state';
+import { replyData, replyOk } from '../../common/network/reply';
 
 const TAG = '[custom_pet]';
 const KEEP_ALIVE_MS = 300_000;
@@ -80,11 +81,11 @@ export class CustomPetManagementController extends BaseController<CustomPetManag
       return;
     }
     if (this.isDisposed) return;
-    if (reply.code !== 200) {
+    if (!replyOk(reply)) {
       this.state = this.state.copyWith({ isLoading: false, errorMessage: errorViewText(reply) });
       return;
     }
-    const fresh = reply.data ?? [];
+    const fresh = replyData(reply) ?? [];
     const keep = this.state.hasOrderChanged && !afterSave;
     this.state = this.state.copyWith({
       items: keep ? keepLocalOrder(this.state.items, fresh) : [...fresh],
@@ -118,7 +119,7 @@ export class CustomPetManagementController extends BaseController<CustomPetManag
     await this.saving.run(async () => {
       const reply = await CustomAvatarApi.modifySorting(ids);
       if (this.isDisposed) return;
-      if (reply.code !== 200) {
+      if (!replyOk(reply)) {
         Loading.showToast(trServer(reply.message));
         return;
       }
@@ -137,7 +138,7 @@ export class CustomPetManagementController extends BaseController<CustomPetManag
       return false;
     }
     const reply = await CustomAvatarApi.modifyCustomAvatarNickName(customName, id);
-    if (reply.code !== 200) {
+    if (!replyOk(reply)) {
       Loading.showToast(trServer(reply.message));
       return false;
     }
@@ -148,7 +149,7 @@ export class CustomPetManagementController extends BaseController<CustomPetManag
 
   async deletePet(id: Long): Promise<boolean> {
     const reply = await CustomAvatarApi.deleteCustomAvatar(id);
-    if (reply.code !== 200) {
+    if (!replyOk(reply)) {
       Loading.showToast(trServer(reply.message));
       return false;
     }

@@ -15,6 +15,7 @@ import { CreateScheduleType, paramsFromSchedule } from '../../common/widgets/cre
 import { SchedulePlanRoute } from '../../routes/routes/feature_routes';
 import { WishDialogs } from '../../common/components/wish_dialogs';
 import { capToPage } from '../../common/utils/page_cap';
+import { replyData, replyOk } from '../../common/network/reply';
 
 const PAGE_TAG = '[wish] [WishPaginationManager]';
 const CARD_TAG = '[wish] [WishCardManager]';
@@ -88,11 +89,12 @@ export class WishPaginationManager {
     try {
       const reply = await this.load(this.pageNum, this.pageSize, filter);
       if (this.disposed) return;
-      if (reply.code === 200 && reply.data) {
-        const rows = capToPage(reply.data.rows, this.pageSize, PAGE_TAG);
-        LoggerUtil.info(`${PAGE_TAG} [loadWishList] Success: total=${reply.data.total}, rows=${rows.length}`);
+      const page = replyData(reply);
+      if (page) {
+        const rows = capToPage(page.rows, this.pageSize, PAGE_TAG);
+        LoggerUtil.info(`${PAGE_TAG} [loadWishList] Success: total=${page.total}, rows=${rows.length}`);
         this.wishList = isRefresh ? [...rows] : [...this.wishList, ...rows];
-        this.total = Number(reply.data.total ?? 0);
+        this.total = Number(page.total ?? 0);
         this.hasMore = this.wishList.length < this.total;
         if (this.hasMore) this.pageNum += 1;
         this.errorMessage = null;
@@ -260,7 +262,8 @@ export class WishCardManager {
     const copy = wish.copyWith({ wishStatus: status });
     try {
       const reply = await this.deps.update(copy);
-      if (reply.code === 200 && reply.data !== null && reply.data !== undefined) {
+      const data = replyData(reply);
+      if (data !== null) {
         LoggerUtil.debug(`${CARD_TAG} [updateWish] 更新愿望成功: ${reply}`);
         const type = status === 1 ? ScheduleUpdateType.markCompleted : ScheduleUpdateType.markUncompleted;
         EventBus.instance.fire(new ScheduleUpdateEvent(copy, type));
@@ -290,7 +293,7 @@ export class WishCardManager {
   async _performDeleteWish(wish: Schedule): Promise<void> {
     try {
       const reply = await this.deps.remove(String(wish.id));
-      if (reply.code === 200) {
+      if (replyOk(reply)) {
         LoggerUtil.debug(`${CARD_TAG} [_performDeleteWish] 删除的响应: ${reply}`);
         EventBus.instance.fire(new ScheduleUpdateEvent(wish, ScheduleUpdateType.delete));
         LoggerUtil.info(`${CARD_TAG} [_performDeleteWish] 已发送删除事件: wishId=${wish.id}`);

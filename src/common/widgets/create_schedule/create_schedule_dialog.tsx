@@ -36,6 +36,7 @@ import {
 } from './schedule_types';
 import { SelectMoodDialog } from './select_mood';
 import { SelectTypeDialog } from './select_type';
+import { replyData } from '../../network/reply';
 
 const PAGE_NAME = 'editschedule_pop_view';
 const DIVIDER = argbToCss(0xffececec);
@@ -165,12 +166,13 @@ export function CreateScheduleDialog(props: Props) {
       let message = '';
       if (request.edit) {
         const reply = await ScheduleApi.updateSchedule(request.schedule);
-        if (reply.code === 200 && reply.data !== null && reply.data !== undefined)
-          event = new ScheduleUpdateEvent(request.schedule, ScheduleUpdateType.edit);
+        const data = replyData(reply);
+        if (data !== null) event = new ScheduleUpdateEvent(request.schedule, ScheduleUpdateType.edit);
         else message = reply.message;
       } else {
         const reply = await ScheduleApi.createSchedule(request.params);
-        if (reply.code === 200 && reply.data) event = new ScheduleUpdateEvent(reply.data, ScheduleUpdateType.create);
+        const created = replyData(reply);
+        if (created) event = new ScheduleUpdateEvent(created, ScheduleUpdateType.create);
         else message = reply.message;
       }
       if (event) {

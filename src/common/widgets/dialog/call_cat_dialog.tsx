@@ -24,6 +24,7 @@ import { GuestModeDialog } from './guest_mode_dialog';
 import { type OverlayHandle, showOverlay } from './overlay_host';
 import { StarTitleWidget } from '../star_title';
 import { WidgetScale } from '../widget_scale';
+import { replyData, replyOk } from '../../network/reply';
 
 /** Where the birth date wheels start when none is known. */
 const DEFAULT_BIRTH_YEAR = 2000;
@@ -50,9 +51,10 @@ export class CallCatDialogState {
     LoggerUtil.debug(`${TAG} [loadAvailablePets] 开始查询可召唤宠物列表`);
     try {
       const reply = await PetApi.queryPet();
-      if (reply.code === 200 && reply.data) {
-        this.availablePets = reply.data;
-        LoggerUtil.debug(`${TAG} [loadAvailablePets] 可召唤宠物数量: ${reply.data.length}`);
+      const data = replyData(reply);
+      if (data) {
+        this.availablePets = data;
+        LoggerUtil.debug(`${TAG} [loadAvailablePets] 可召唤宠物数量: ${data.length}`);
       } else {
         LoggerUtil.error(`${TAG} [loadAvailablePets] 查询失败: ${reply.message}`);
         this.availablePets = null;
@@ -168,7 +170,7 @@ export async function handleSummon(state: CallCatDialogState, birthTime: string,
     }
     // A failed reply has shown the server's toast: the dialog stays and the user can try again.
     // Only a successful reply that offers no pet ends in the report and the sign-out.
-    if (reply.code !== 200) return;
+    if (!replyOk(reply)) return;
     const pets = state.availablePets as readonly QueryPetItem[] | null;
     if (pets === null || pets.length === 0) {
       close();
@@ -190,9 +192,10 @@ export async function handleSummon(state: CallCatDialogState, birthTime: string,
     Loading.showToast(Translation.translate('common_network_abnormal'));
     return;
   }
-  if (reply.code === 200 && reply.data) {
-    await AccountService.to.setUser(reply.data);
-    LoggerUtil.debug(`${TAG} [handleSummon] 召唤成功 birthday=${reply.data.birthday ?? ''}`);
+  const data = replyData(reply);
+  if (data) {
+    await AccountService.to.setUser(data);
+    LoggerUtil.debug(`${TAG} [handleSummon] 召唤成功 birthday=${data.birthday ?? ''}`);
     close();
     state.onSummonSuccess?.();
     return;

@@ -20,6 +20,7 @@ import { PlanetUtils } from '../../utils/planet_utils';
 import { IconWidget, IconWidgetType } from '../icon';
 import { ImageWidget, ImageWidgetType } from '../image';
 import { type OverlayHandle, showOverlay } from './overlay_host';
+import { replyData } from '../../network/reply';
 
 export enum SelectMode {
   single = 'single',
@@ -140,24 +141,25 @@ function SelectStarSheet({ overlay, context, selectedIds, onConfirm, selectMode 
     try {
       const reply = await UserApi.getVirtualUserPageList(s.pageNum, PAGE_SIZE);
       if (overlay.closed) return;
-      if (reply.code !== 200 || !reply.data) {
+      const data = replyData(reply);
+      if (!data) {
         LoggerUtil.error(`${TAG} 获取星盘列表失败: ${reply}`);
         stop();
         return;
       }
-      const items = [...pageRef.current.items, ...reply.data.rows];
+      const items = [...pageRef.current.items, ...data.rows];
       const next: PageState = {
         items,
-        total: reply.data.total,
+        total: data.total,
         // A page without rows ends the list, whatever the total says.
-        hasMore: reply.data.rows.length > 0 && items.length < reply.data.total,
+        hasMore: data.rows.length > 0 && items.length < data.total,
         pageNum: pageRef.current.pageNum + 1,
         isLoading: false,
         failed: false,
       };
       pageRef.current = next;
       setPage(next);
-      if (reply.data.total === 0) openAddFriend();
+      if (data.total === 0) openAddFriend();
     } catch (error) {
       if (overlay.closed) return;
       LoggerUtil.error(`${TAG} 获取星盘列表异常: ${error}`, { error });

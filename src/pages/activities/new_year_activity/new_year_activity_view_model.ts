@@ -35,6 +35,7 @@ import { NewYearActivityState, NewYearActivityStateX } from './new_year_activity
 import { RewardGifDialog } from './widgets/reward_gif_dialog';
 import { NewYearRewardDialog } from './widgets/new_year_reward_dialog';
 import { SummonPetsDialog } from './widgets/summon_pets_dialog';
+import { replyOk } from '../../../common/network/reply';
 
 const TAG = '[activity] [NewYearActivityViewModel]';
 export const REWARD_GIF = 'assets/gif/new_year_reward_dialog.gif';
@@ -236,7 +237,7 @@ export class NewYearActivityViewModel extends BaseController<NewYearActivityStat
     try {
       const reply = await this.deps.api.getActivityDetail();
       if (this.isDisposed) return;
-      if (reply.code !== 200 || !reply.data) {
+      if (!replyOk(reply) || !reply.data) {
         LoggerUtil.error(`${TAG} [loadActivityDetail] ${reply.code} ${reply.message}`);
         if (firstLoad) this.patch({ detailPhase: 'failed' });
         return;
@@ -300,7 +301,7 @@ export class NewYearActivityViewModel extends BaseController<NewYearActivityStat
     try {
       const reply = await this.deps.api.signIn();
       if (this.isDisposed) return;
-      if (reply.code !== 200) {
+      if (!replyOk(reply)) {
         this.deps.toast(reply.message);
         return;
       }
@@ -328,7 +329,7 @@ export class NewYearActivityViewModel extends BaseController<NewYearActivityStat
     try {
       const reply = await this.deps.api.goShareApi();
       if (this.isDisposed) return;
-      if (reply.code !== 200) {
+      if (!replyOk(reply)) {
         this.deps.toast(reply.message);
         return;
       }
@@ -353,7 +354,7 @@ export class NewYearActivityViewModel extends BaseController<NewYearActivityStat
       if (this.isDisposed || !isMounted(context)) return;
       const reply = await request;
       if (this.isDisposed) return;
-      if (reply.code !== 200) {
+      if (!replyOk(reply)) {
         this.deps.toast(reply.message);
         return;
       }
@@ -426,7 +427,7 @@ export class NewYearActivityViewModel extends BaseController<NewYearActivityStat
     this.patch({ isTreasureConfigLoading: true });
     try {
       const reply = await this.deps.api.endRollTask();
-      return !this.isDisposed && reply.code === 200;
+      return !this.isDisposed && replyOk(reply);
     } catch (error) {
       this.logError('goEndRollTask', error);
       return false;
@@ -504,7 +505,7 @@ export class NewYearActivityViewModel extends BaseController<NewYearActivityStat
     if (this._updateActivityEndedTag()) return [];
     try {
       const reply = await this.deps.api.mineReward();
-      if (reply.code === 200) return reply.data ?? [];
+      if (replyOk(reply)) return reply.data ?? [];
       this.deps.toast(reply.message);
       return [];
     } catch (error) {

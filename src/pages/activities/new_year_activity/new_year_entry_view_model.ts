@@ -18,6 +18,7 @@ import { LoginSelectionRoute } from '../../../routes/routes/feature_routes';
 import { NEW_YEAR_ACTIVITY_END_MS, newYearActivityProvider, newYearEventNow } from './new_year_activity_view_model';
 import { HomeNewYearSigninDialog, installPopUpTap } from './widgets/home_new_year_signin_dialog';
 import { NewYearActiveEndDialog } from './widgets/new_year_active_end_dialog';
+import { replyOk } from '../../../common/network/reply';
 
 const TAG = '[activity] [NewYearEntryViewModel]';
 export const NEW_YEAR_BANNER_DESC = 'newYearActivity';
@@ -133,7 +134,7 @@ export class NewYearEntryViewModel extends BaseController<NewYearEntryState> {
   async checkEntryBannerShow(): Promise<boolean> {
     const reply = await this.deps.bannerList();
     if (this.isDisposed) return false;
-    if (reply.code === 200 && Array.isArray(reply.data)) {
+    if (replyOk(reply) && Array.isArray(reply.data)) {
       this.log('checkEntryBannerShow', `banners: ${String(reply)}`);
       const banner = reply.data.find((b) => b.bannerDesc === NEW_YEAR_BANNER_DESC);
       this.patch({

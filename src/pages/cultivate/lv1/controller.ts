@@ -22,6 +22,7 @@ import { type CalendarDay, calendarDay } from '../../../common/widgets/calendar/
 import { ValueNotifier } from '../../../common/widgets/calendar/src/value_notifier';
 import { GlobalErrorHandler } from '../../../global_error_handler';
 import { FortuneMainTab, initialLv1State, type Lv1State } from './state';
+import { replyData, replyOk } from '../../../common/network/reply';
 
 const TAG = '[cultivate] [Lv1Controller]';
 
@@ -269,7 +270,7 @@ export class Lv1Controller extends BaseController<Lv1State> {
       this._setFateStatus(day, Status.failed);
       throw error;
     }
-    if (response.code === 200) {
+    if (replyOk(response)) {
       this.log('queryIsExistTodayFortune', `Success: ${String(response)}`);
       if (response.data) {
         this._onDaySuccess(day, response.data);
@@ -304,9 +305,10 @@ export class Lv1Controller extends BaseController<Lv1State> {
     const response = await FateApi.findSuggestionAndMiss(date);
     let list: string[] = [];
     let status: RevelationStatusType = Status.failed;
-    if (response.code === 200 && response.data) {
+    const data = replyData(response);
+    if (data) {
       this.log('_callSuggestionApi', 'Success');
-      list = FortuneManager.convertSuggestAndMissToList(response.data);
+      list = FortuneManager.convertSuggestAndMissToList(data);
       status = Status.success;
     } else {
       LoggerUtil.error(`${TAG} [_callSuggestionApi] Error: ${String(response)}`);
@@ -340,10 +342,11 @@ export class Lv1Controller extends BaseController<Lv1State> {
       this._setFateStatus(date, Status.failed);
       throw error;
     }
-    if (response.code === 200 && response.data) {
+    const data = replyData(response);
+    if (data) {
       this.log('_callGenerateFortuneApi', '生成每日运势success');
       this._addFortuneTrack(date, '成功', start, '日运');
-      this._onDaySuccess(date, response.data);
+      this._onDaySuccess(date, data);
       return;
     }
     LoggerUtil.error(`${TAG} [_callGenerateFortuneApi] Error: ${String(response)}`);
@@ -353,9 +356,10 @@ export class Lv1Controller extends BaseController<Lv1State> {
 
   async queryPlanetPosition(): Promise<void> {
     const response = await FateApi.getPlanetPositions();
-    if (response.code === 200 && response.data) {
+    const data = replyData(response);
+    if (data) {
       this.log('queryPlanetPosition', '调用星座信息成功');
-      this.state = this.state.copyWith({ planetList: response.data });
+      this.state = this.state.copyWith({ planetList: data });
       return;
     }
     LoggerUtil.error(`${TAG} [queryPlanetPosition] 调用星座信息失败: ${String(response)}`);
@@ -372,10 +376,11 @@ export class Lv1Controller extends BaseController<Lv1State> {
       CommonDateUtils.formatDate(CommonDateUtils.getFirstDayOfMonth(day)),
       CommonDateUtils.formatDate(CommonDateUtils.getLastDayOfMonth(day)),
     );
-    if (response.code === 200 && response.data) {
-      this.log('queryFateDisplay', `已生成的日期有: [${response.data.map((d) => d.data).join(', ')}]`);
+    const data = replyData(response);
+    if (data) {
+      this.log('queryFateDisplay', `已生成的日期有: [${data.map((d) => d.data).join(', ')}]`);
       this.state = this.state.copyWith({
-        fateDisplayList: FortuneManager.convertFateDisplayToDateTimeList(response.data),
+        fateDisplayList: FortuneManager.convertFateDisplayToDateTimeList(data),
       });
       this._refreshCalendarIfVisible();
       return;
@@ -470,7 +475,7 @@ export class Lv1Controller extends BaseController<Lv1State> {
       this._setWeekStatus(key, Status.failed);
       throw error;
     }
-    if (response.code === 200) {
+    if (replyOk(response)) {
       LoggerUtil.debug(`[cultivate] [Controller] [generateWeekReport] 生成周运报告成功: ${String(response.data)}`);
       if (response.data) {
         if (track) this._addFortuneTrack(rangeText, '成功', startTime, '周运');

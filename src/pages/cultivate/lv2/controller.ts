@@ -8,6 +8,7 @@ import { CommonDateUtils } from '../../../common/utils/common_date_util';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { findGradeData } from '../../../common/models/pet_model_extensions';
 import { Lv2State } from './state';
+import { replyData, replyOk } from '../../../common/network/reply';
 
 const TAG = '[cultivate] [Lv2Controller]';
 const QUERY = '_queryTarotData';
@@ -134,10 +135,10 @@ export class Lv2Controller extends BaseController<Lv2State> {
       this.log(QUERY, 'ref 已销毁，跳过处理结果');
       return;
     }
-    if (reply.code === 200) {
+    if (replyOk(reply)) {
       if (this._dropIgnored(seq, '忽略上一条查询结果（刚抽完牌）')) return;
       LoggerUtil.debug(`${TAG} [${QUERY}] 查询塔罗牌数据成功 ${String(reply)}`);
-      this._setStateAndCache(this.state.copyWith({ tarotGuideline: reply.data ?? null, isTarotLoading: false }));
+      this._setStateAndCache(this.state.copyWith({ tarotGuideline: replyData(reply), isTarotLoading: false }));
       this.log(QUERY, '塔罗牌数据已保存到Lv2State');
     } else {
       if (this._dropIgnored(seq, '忽略上一条查询失败（刚抽完牌）')) return;

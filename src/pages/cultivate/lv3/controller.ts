@@ -11,6 +11,7 @@ import { EventTracker } from '../../../common/utils/event_tracker';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { RefreshController } from '../../../common/widgets/refresh_controller';
 import { Lv3State } from './state';
+import { replyData } from '../../../common/network/reply';
 
 const TAG = '[cultivate] [Lv3Controller]';
 const PAGE_SIZE = 10;
@@ -153,12 +154,13 @@ export class Lv3Controller extends BaseController<Lv3State> {
         LoggerUtil.debug(`${TAG} [${tag}] Provider 已销毁，跳过结果处理`);
         return;
       }
-      if (reply.code !== 200 || !reply.data) {
+      const data = replyData(reply);
+      if (!data) {
         LoggerUtil.error(`${TAG} [${tag}] 加载失败: ${String(reply)}`);
         this._fail(isRefresh, reply.message);
         return;
       }
-      const rows = reply.data.rows.filter((u) => u.relationship !== SELF_RELATIONSHIP);
+      const rows = data.rows.filter((u) => u.relationship !== SELF_RELATIONSHIP);
       const old = this.state.virtualUserList;
       let list: readonly StarVirtualUserResponse[];
       if (isRefresh) {
@@ -171,13 +173,13 @@ export class Lv3Controller extends BaseController<Lv3State> {
         list = [...old, ...rows];
       }
       EventTracker.track('grow_divination_view', { count: list.length + 1 });
-      const hasMore = reply.data.rows.length >= PAGE_SIZE;
+      const hasMore = data.rows.length >= PAGE_SIZE;
       const next = this.state.copyWith({
         hasMore,
         isRefreshing: false,
         isLoadingMore: false,
         isLoading: false,
-        total: reply.data.total,
+        total: data.total,
         virtualUserList: list,
         errorMessage: null,
       });

@@ -29,6 +29,7 @@ import {
   STREAM_GROUP,
   type StreamTest,
 } from './catalogue';
+import { replyData, replyOk } from '../../../common/network/reply';
 
 export const API_TEST_UPDATE = 'api_test';
 
@@ -335,7 +336,7 @@ export class ApiTestController extends UpdateController {
       const { reply, httpStatus } = await withHttpStatus(call);
       const duration = Date.now() - started;
       // The server has ended the session: so does the app, also when the page has closed meanwhile.
-      if (endsSession && reply.code === 200) {
+      if (endsSession && replyOk(reply)) {
         LoggerUtil.info(`${TAG} [${name}] 服务端会话已结束，本机退出登录`);
         void this.deps.endSession();
       }
@@ -450,7 +451,8 @@ export class ApiTestController extends UpdateController {
       const { reply, httpStatus } = await withHttpStatus(() => AuthApi.loginByEmail(email, loginCode));
       if (this.isClosed) return;
       const figures = { httpStatus, code: reply.code, durationMs: Date.now() - started };
-      if (reply.code === 200 && reply.data !== undefined && reply.data !== null) {
+      const data = replyData(reply);
+      if (data !== null) {
         this._showResult(`登录成功！\n ${envelopeText(reply)}`, figures);
       } else {
         this._showResult(`登录失败！\n${envelopeText(reply)}`, figures);

@@ -36,6 +36,7 @@ import {
   displayedAttemptIndex,
   type EntryDialogChoice,
 } from './state';
+import { replyData, replyOk } from '../../../common/network/reply';
 
 export type { EntryDialogChoice } from './state';
 
@@ -378,13 +379,14 @@ export class CustomAvatarPageController extends BaseController<CustomAvatarPageS
         return;
       }
       if (this.isDisposed) return;
-      if (reply.code !== 200 || isBlank(reply.data)) {
+      const url = replyData(reply);
+      if (url === null || isBlank(url)) {
         Loading.showToast(trServer(reply.message));
         this.write(S.createImageFailed);
         this._clearImageCreatingStartAtMs(sessionId);
         return;
       }
-      uploadedUrl = reply.data as string;
+      uploadedUrl = url;
       this.setUploadedImageUrl(uploadedUrl);
     }
     // A warning already shown while the photo uploaded stands: the next back press leaves.
@@ -403,7 +405,7 @@ export class CustomAvatarPageController extends BaseController<CustomAvatarPageS
       throw error;
     }
     if (this.isDisposed) return;
-    if (reply.code !== 200) {
+    if (!replyOk(reply)) {
       LoggerUtil.error(`${TAG} [startCreating] 图片创建失败: ${reply.message}`);
       // A too-low balance is told by the shell's notice, with the way to the wallet.
       if (reply.code !== 20001) Loading.showToast(trServer(reply.message));
@@ -548,7 +550,7 @@ export class CustomAvatarPageController extends BaseController<CustomAvatarPageS
       }
       const dismissed = Loading.dismiss();
       if (this.isDisposed) return;
-      if (reply.code === 200) {
+      if (replyOk(reply)) {
         const startAt = this._resolveVideoCreatingStartAtMs(this.data.videoCreatingStartAtMs, sessionId);
         this.write(S.videoCreating, this.data.copyWith({ videoCreatingStartAtMs: startAt }));
         this.reloadCustomSkins('goToVideoCreating');
@@ -576,7 +578,7 @@ export class CustomAvatarPageController extends BaseController<CustomAvatarPageS
     try {
       const reply = await PetApi.retryCustomPetSkin(sessionId);
       if (this.isDisposed) return;
-      if (reply.code === 200) this.reloadCustomSkins('retryVideoCreate');
+      if (replyOk(reply)) this.reloadCustomSkins('retryVideoCreate');
       else this.write(S.createVideoFailed);
     } catch (error) {
       LoggerUtil.error(`${TAG} [retryVideoCreate] 【重试失败】 ${textOf(error)}`);
@@ -645,11 +647,12 @@ export class CustomAvatarPageController extends BaseController<CustomAvatarPageS
       }
       const reply = await CustomAvatarApi.checkExistSession();
       if (this.isDisposed) return;
-      if (reply.code !== 200 || !reply.data) {
+      const session = replyData(reply);
+      if (!session) {
         LoggerUtil.warning(`${TAG} [checkExistSession] check session failed: ${String(reply)}`);
         return;
       }
-      if (!_hasSessionData(reply.data)) {
+      if (!_hasSessionData(session)) {
         this.debug('checkExistSession', 'no session data, skip dialog');
         return;
       }
@@ -662,7 +665,6 @@ export class CustomAvatarPageController extends BaseController<CustomAvatarPageS
       EventTracker.track('_unfinished_flow_popup_view');
       this.entryCheckActive = true;
       dialogOpen = true;
-      const session = reply.data;
       const choice = await this.deps.showEntryDialog(context);
       if (choice === 'continue') this._continueSession(session);
       else this._cancelSession(session);
@@ -769,8 +771,8 @@ export class CustomAvatarPageController extends BaseController<CustomAvatarPageS
     try {
       const reply = await CustomAvatarApi.checkExistSession();
       if (this.isDisposed) return;
-      if (reply.code !== 200 || !reply.data || !_hasSessionData(reply.data)) return;
-      const session = reply.data;
+      const session = replyData(reply);
+      if (!session || !_hasSessionData(session)) return;
       let entry: PetCustomLogDTO | null = null;
       if (petCustomLogId) entry = session.petCustomLogDTOS.find((l) => String(l.id) === petCustomLogId) ?? null;
       if (!entry || idText(entry.id) === '0') entry = _resolveLatestLog(session);

@@ -8,6 +8,7 @@ import { LoggerUtil } from '../../../common/utils/logger_util';
 import { assetUrl } from '../../../common/widgets/clip_controller';
 import { BackgroundType } from '../widgets/stage_background';
 import { VideoMetaInfo } from './video_meta_info';
+import { replyData, replyOk } from '../../../common/network/reply';
 
 export { BackgroundType };
 
@@ -177,8 +178,9 @@ export class WebmTestController extends UpdateController {
     this.refresh();
     try {
       const reply = await WebmTestApi.getWebmList();
-      if (reply.code === 200 && reply.data) {
-        this.apiWebmList = Object.entries(reply.data).map(([name, path]) => ({ name, path }));
+      const data = replyData(reply);
+      if (data) {
+        this.apiWebmList = Object.entries(data).map(([name, path]) => ({ name, path }));
         LoggerUtil.info(`${TAG} [loadApiWebmList] 加载成功, 数量: ${this.apiWebmList.length}`);
       } else {
         LoggerUtil.error(`${TAG} [loadApiWebmList] 加载失败`);
@@ -271,7 +273,7 @@ export class WebmTestController extends UpdateController {
       }
       LoggerUtil.info(`${TAG} [uploadAndAddWebm] 上传成功: ${url}`);
       const reply = await WebmTestApi.addWebm(id, url);
-      if (reply.code === 200) {
+      if (replyOk(reply)) {
         this.deps.toast('添加成功');
         await this.loadApiWebmList();
         this.switchGroup(VideoSourceGroup.api);

@@ -2,6 +2,7 @@ import { BaseController } from '../../../common/core/base_controller';
 import { SingleFlight } from '../../../common/widgets/single_flight';
 import { TextEditingController } from '../../../common/widgets/text_editing';
 import { trServerMessage } from '../../../common/core/server_i18n_extension';
+import { replyData } from '../../../common/network/reply';
 
 /**
  * A sign-in form page's controller. It outlives its page (the provider is kept until logout), so
@@ -65,5 +66,5 @@ export abstract class LoginFormController<S extends LoginFormState<S>> extends B
 
 /** A reply the pages count as accepted: code 200 with data (200 without data is a refusal). */
 export function isAccepted(reply: { code: number; data?: unknown }): boolean {
-  return reply.code === 200 && reply.data !== undefined && reply.data !== null;
+  return replyData(reply) !== null;
 }

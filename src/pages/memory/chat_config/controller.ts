@@ -9,6 +9,7 @@ import { parseJson } from '../../../common/utils/json_util';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { Storage } from '../../../common/utils/storage';
 import { SingleFlight } from '../../../common/widgets/single_flight';
+import { replyData } from '../../../common/network/reply';
 
 export const CHAT_PERSONALIZATION_UPDATE = 'chat_personalization';
 export const DEFAULT_CHAT_STYLE = '轻松唠唠碎碎念';
@@ -138,10 +139,11 @@ export class ChatPersonalizationController extends UpdateController {
       }
       const resp = await UserApi.loadUser();
       if (this.isClosed) return;
-      if (resp.code === 200 && resp.data) {
-        this._updateStateFromUser(resp.data);
+      const data = replyData(resp);
+      if (data) {
+        this._updateStateFromUser(data);
         // Only the display copy goes to the device: the full profile carries secrets.
-        await Storage.setJson(PROFILE_KEY, profileCacheJson(resp.data));
+        await Storage.setJson(PROFILE_KEY, profileCacheJson(data));
       } else {
         this.info('_initializeData', `加载用户信息失败: ${resp.code}`);
       }
@@ -178,8 +180,9 @@ export class ChatPersonalizationController extends UpdateController {
         s.memory.value,
         s.topicsAvoid.value,
       );
-      if (resp.code === 200 && resp.data) {
-        await AccountService.to.setUser(resp.data);
+      const data = replyData(resp);
+      if (data) {
+        await AccountService.to.setUser(data);
         if (this.isClosed) return;
         s.saveOriginalValues();
         this.update([CHAT_PERSONALIZATION_UPDATE]);

@@ -1,11 +1,14 @@
 import { MemoryApi } from '../../../common/api/memory_api';
+import { LoadState } from '../../../common/core/load_state';
 import { UpdateController } from '../../../common/core/update_controller';
 import type { UserMemoryItem } from '../../../common/models/common_model';
 import type { BuildContext } from '../../../common/services/router_service';
 import { CenterDialog } from '../../../common/widgets/dialog/center_dialog';
 import { Translation } from '../../../common/i18n/translation';
 import { EventTracker } from '../../../common/utils/event_tracker';
+import { Loading } from '../../../common/utils/loading';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
+import { replyData } from '../../../common/network/reply';
 
 export const MEMORY_DATA_UPDATE = 'memory_data';
 const DELETE_RED = 0xffff7279;
@@ -14,9 +17,8 @@ const DELETE_RED = 0xffff7279;
 export class MemoryDataController extends UpdateController {
   static override readonly NAME = 'MemoryDataController';
 
-  memories: readonly UserMemoryItem[] = [];
-  isLoading = true;
-  error: string | null = null;
+  /** The facts as loaded; a reload keeps the ones shown. */
+  load: LoadState<readonly UserMemoryItem[]> = LoadState.loading();
 
   private info(tag: string, message: string): void {
     LoggerUtil.info(`[memory] [MemoryDataController] [${tag}] ${message}`);
@@ -32,23 +34,22 @@ export class MemoryDataController extends UpdateController {
   }
 
   private async _loadMemoryData(): Promise<void> {
-    this.isLoading = true;
-    this.error = null;
+    this.load = LoadState.reloading(this.load);
     this.update([MEMORY_DATA_UPDATE]);
+    let next: LoadState<readonly UserMemoryItem[]>;
     try {
       const resp = await MemoryApi.queryMemoryData();
       if (this.isClosed) return;
-      if (resp.code === 200 && resp.data) {
-        this.memories = resp.data;
-      } else {
-        this.info('_loadMemoryData', `加载失败: ${resp.code} ${resp.message}`);
-        this.error = resp.message;
-      }
+      next = LoadState.fromResponse(resp, this.load);
+      if (next.status === 'error') this.info('_loadMemoryData', `加载失败: ${resp.code} ${resp.message}`);
     } catch (error) {
       this.info('_loadMemoryData', `${Translation.translate('common_load_failed')}: ${textOf(error)}`);
-      this.error = `${Translation.translate('common_load_failed')}: ${textOf(error)}`;
+      next = LoadState.error(error, LoadState.dataOf(this.load));
     }
-    this.isLoading = false;
+    if (this.isClosed) return;
+    this.load = next;
+    // The facts stay on screen; the user still learns they may be out of date.
+    if (LoadState.failedKeepingData(next)) Loading.showToast(Translation.translate('common_load_failed'));
     this.update([MEMORY_DATA_UPDATE]);
   }
 
@@ -80,7 +81,8 @@ export class MemoryDataController extends UpdateController {
     this.info('deleteMemory', JSON.stringify(item.toJson()));
     try {
       const resp = await MemoryApi.deleteMemory(item);
-      if (resp.code === 200 && resp.data) this.info('deleteMemory', '删除成功');
+      const data = replyData(resp);
+      if (data) this.info('deleteMemory', '删除成功');
       else this.info('deleteMemory', `删除失败: ${resp.code} ${resp.message}`);
     } catch (error) {
       this.info('deleteMemory', `删除异常: ${textOf(error)}`);

@@ -1,13 +1,15 @@
 import { IonContent, IonList, IonPage } from '@ionic/react';
-import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import { type CSSProperties, useEffect, useRef } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { BubblePopover, PopoverAlignment } from '../../../common/components/bubble_popover';
+import { LoadState } from '../../../common/core/load_state';
 import { trServer } from '../../../common/core/server_i18n_extension';
 import { usePageController, useUpdate } from '../../../common/core/update_controller';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { RouterService } from '../../../common/services/router_service';
 import { AiHint, AiHintTheme } from '../../../common/widgets/ai_hint';
-import { PageStatusType, PageStatusWidget } from '../../../common/widgets/page_status_widget';
+import { LoadStateView } from '../../../common/widgets/load_state_view';
+import { PageStatusType } from '../../../common/widgets/page_status_widget';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { MemoryChatRoute } from '../../../routes/routes/feature_routes';
 import { useCanPop, usePageContext } from '../../../routes/page_hooks';
@@ -31,74 +33,59 @@ export function MemoryDataPage() {
   const tipRef = useRef<HTMLButtonElement>(null);
   const listRef = useRef<HTMLIonListElement>(null);
 
-  const state = controller.isLoading
-    ? 'loading'
-    : controller.error !== null
-      ? 'error'
-      : controller.memories.length === 0
-        ? 'empty'
-        : 'list';
+  const load = controller.load;
+  const shown = LoadState.dataOf(load);
+  const state =
+    shown === null ? (load.status === 'error' ? 'error' : 'loading') : shown.length === 0 ? 'empty' : 'list';
   useEnterPage(state === 'loading' ? 'memory_loading_page_view' : state === 'empty' ? 'memory_empty_page_view' : null);
   useEffect(() => {
     if (state === 'list') EventTracker.track('memory_loading_finish');
   });
 
-  let body: ReactNode;
-  if (state === 'loading') {
-    body = (
-      <div style={{ paddingTop: 80 }}>
-        <PageStatusWidget type={PageStatusType.loading} />
-      </div>
-    );
-  } else if (state === 'error') {
-    body = (
-      <div style={{ paddingTop: 80 }}>
-        <PageStatusWidget
-          type={PageStatusType.error}
-          retryText={t('common_retry')}
-          actionText={t('common_back_home')}
-          onRetry={() => void controller.refreshData()}
-          onAction={() => {
-            EventTracker.track('memory_error_back_home_click');
-            void RouterService.instance.navigate('/main/pet');
-          }}
-        />
-      </div>
-    );
-  } else if (state === 'empty') {
-    body = (
-      <div style={{ paddingTop: 80 }}>
-        <PageStatusWidget
-          type={PageStatusType.memorySpaceEmpty}
-          hintText={trServer('memory_no_data')}
-          actionText={trServer('memory_chat_title')}
-          onAction={() => {
-            EventTracker.track('memory_empty_star_fortune_click');
-            void RouterService.instance.push(context, new MemoryChatRoute({ chatType: 'memory' }));
-          }}
-        />
-      </div>
-    );
-  } else {
-    body = (
-      <div
-        data-testid="memory-data-list"
-        // Scrolling closes a revealed delete action.
-        onScroll={() => void listRef.current?.closeSlidingItems()}
-        style={{ height: '100%', overflowY: 'auto', padding: '0 16px 24px', boxSizing: 'border-box' }}
-      >
-        <div style={{ padding: '8px 0 12px' }}>
-          <AiHint theme={AiHintTheme.white} />
+  const body = (
+    <LoadStateView
+      state={load}
+      frame={(status) => <div style={{ paddingTop: 80 }}>{status}</div>}
+      onRetry={() => void controller.refreshData()}
+      error={{
+        retryText: t('common_retry'),
+        actionText: t('common_back_home'),
+        onAction: () => {
+          EventTracker.track('memory_error_back_home_click');
+          void RouterService.instance.navigate('/main/pet');
+        },
+      }}
+      isEmpty={(memories) => memories.length === 0}
+      empty={{
+        type: PageStatusType.memorySpaceEmpty,
+        hintText: trServer('memory_no_data'),
+        actionText: trServer('memory_chat_title'),
+        onAction: () => {
+          EventTracker.track('memory_empty_star_fortune_click');
+          void RouterService.instance.push(context, new MemoryChatRoute({ chatType: 'memory' }));
+        },
+      }}
+    >
+      {(memories) => (
+        <div
+          data-testid="memory-data-list"
+          // Scrolling closes a revealed delete action.
+          onScroll={() => void listRef.current?.closeSlidingItems()}
+          style={{ height: '100%', overflowY: 'auto', padding: '0 16px 24px', boxSizing: 'border-box' }}
+        >
+          <div style={{ padding: '8px 0 12px' }}>
+            <AiHint theme={AiHintTheme.white} />
+          </div>
+          <IonList ref={listRef} lines="none" style={{ background: 'transparent', padding: 0 }}>
+            {memories.map((item, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the card's identity is its position
+              <MemoryCard key={`memory_item_${i}`} item={item} position={i} />
+            ))}
+          </IonList>
         </div>
-        <IonList ref={listRef} lines="none" style={{ background: 'transparent', padding: 0 }}>
-          {controller.memories.map((item, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the card's identity is its position
-            <MemoryCard key={`memory_item_${i}`} item={item} position={i} />
-          ))}
-        </IonList>
-      </div>
-    );
-  }
+      )}
+    </LoadStateView>
+  );
 
   const tip = (
     <button

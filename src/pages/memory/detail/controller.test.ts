@@ -66,6 +66,20 @@ describe('MemoryDetailController', () => {
     expect(api).toHaveBeenCalledTimes(hasMore ? 2 : 1);
   });
 
+  it('a failed first page is a failure, not an empty chat; its retry shows loading, then the turns', async () => {
+    vi.spyOn(MemoryApi, 'findMemoryBoxHistory')
+      .mockResolvedValueOnce(new ApiResponse({ code: 500, message: 'boom' }))
+      .mockResolvedValueOnce(reply([1, 2], 2));
+    const c = new MemoryDetailController();
+    await c.loadChatHistory();
+    expect(c.load).toMatchObject({ status: 'error', previous: null });
+    const retry = c.loadChatHistory();
+    expect(c.isFirstLoad).toBe(true);
+    await retry;
+    expect(c.load).toMatchObject({ status: 'data' });
+    expect(c.chatHistory).toHaveLength(2);
+  });
+
   it('a failed page is retried on the next call', async () => {
     const api = vi
       .spyOn(MemoryApi, 'findMemoryBoxHistory')

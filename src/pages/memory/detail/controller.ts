@@ -1,7 +1,10 @@
 import { MemoryApi } from '../../../common/api/memory_api';
+import { LoadState } from '../../../common/core/load_state';
 import { UpdateController } from '../../../common/core/update_controller';
+import { ApiException } from '../../../common/network/exceptions';
 import type { ConversationDetailEntity } from '../../../common/models/conversation_model';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
+import { replyData } from '../../../common/network/reply';
 
 export const MEMORY_DETAIL_UPDATE = 'memory_detail';
 
@@ -12,14 +15,23 @@ export class MemoryDetailController extends UpdateController {
 
   sessionId = '';
   cardNo = '';
-  chatHistory: ConversationDetailEntity[] = [];
-  isFirstLoad = true;
+  /** The turns loaded so far; a failed page keeps them, and only a failed first page shows the failure. */
+  load: LoadState<readonly ConversationDetailEntity[]> = LoadState.loading();
   isLoading = false;
   hasMore = true;
   currentPage = 1;
   readonly pageSize = MemoryDetailController.PAGE_SIZE;
   /** The last page asked for came back with rows: a list too short to scroll may ask for the next. */
   lastPageAddedRows = false;
+
+  get chatHistory(): readonly ConversationDetailEntity[] {
+    return LoadState.dataOf(this.load) ?? [];
+  }
+
+  /** The first page is still on its way. */
+  get isFirstLoad(): boolean {
+    return this.load.status === 'loading' && this.load.previous === null;
+  }
 
   private info(tag: string, message: string): void {
     LoggerUtil.info(`[memory] [MemoryDetailController] [${tag}] ${message}`);
@@ -33,10 +45,9 @@ export class MemoryDetailController extends UpdateController {
     this.info('setSessionInfo', `sessionId: ${sessionId}, cardNo: ${cardNo}`);
     this.sessionId = sessionId;
     this.cardNo = cardNo;
-    this.chatHistory = [];
+    this.load = LoadState.loading();
     this.currentPage = 1;
     this.hasMore = true;
-    this.isFirstLoad = true;
     this.lastPageAddedRows = false;
     void this.loadChatHistory();
   }
@@ -47,28 +58,33 @@ export class MemoryDetailController extends UpdateController {
       return;
     }
     this.isLoading = true;
+    const shown = LoadState.dataOf(this.load);
+    if (shown === null) this.load = LoadState.loading();
     this.update([MEMORY_DETAIL_UPDATE]);
     try {
       const resp = await MemoryApi.findMemoryBoxHistory(this.currentPage, this.pageSize, this.sessionId);
       if (this.isClosed) return;
-      const page = resp.data;
+      const page = replyData(resp);
       this.lastPageAddedRows = false;
-      if (resp.code !== 200 || !page) {
+      if (!page) {
         this.info('loadChatHistory', `加载失败: ${resp.code} ${resp.message}`);
+        this.load = LoadState.error(new ApiException(resp.message, resp), shown);
       } else {
+        const turns = [...(shown ?? [])];
         if (page.rows.length > 0) {
-          this.chatHistory = [...this.chatHistory, ...page.rows];
+          turns.push(...page.rows);
           this.currentPage += 1;
           this.lastPageAddedRows = true;
         }
+        this.load = LoadState.data(turns);
         // An empty page ends the list whatever its total says: asking again would find nothing more.
         this.hasMore = this.lastPageAddedRows && Math.ceil(page.total / this.pageSize) >= this.currentPage;
       }
     } catch (error) {
       this.lastPageAddedRows = false;
       this.info('loadChatHistory', `加载异常: ${textOf(error)}`);
+      this.load = LoadState.error(error, shown);
     } finally {
-      this.isFirstLoad = false;
       this.isLoading = false;
       this.update([MEMORY_DETAIL_UPDATE]);
     }

@@ -1,12 +1,13 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chatbubbleOutline } from 'ionicons/icons';
-import { type ReactNode, useEffect } from 'react';
+import { useEffect } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { usePageController, useUpdate } from '../../../common/core/update_controller';
 import { useTranslation } from '../../../common/i18n/use_translation';
+import { LoadStateView } from '../../../common/widgets/load_state_view';
 import { useCanPop } from '../../../routes/page_hooks';
 import { memoryPageBackground } from '../memory_scroll';
-import { MemoryFirstLoad, MemoryPagedList } from '../widgets/memory_paged_list';
+import { MemoryPagedList } from '../widgets/memory_paged_list';
 import { ChatMessageItem } from './chat_message_item';
 import { MEMORY_DETAIL_UPDATE, MemoryDetailController } from './controller';
 
@@ -27,37 +28,46 @@ export function MemoryDetailPage({ sessionId, cardNo }: MemoryDetailPageProps) {
     if (controller.sessionId === '' && !controller.isLoading) controller.setSessionInfo(sessionId, cardNo);
   }, [controller, sessionId, cardNo]);
 
-  const turns = controller.chatHistory;
-  let body: ReactNode;
-  if (controller.isFirstLoad && turns.length === 0) {
-    body = <MemoryFirstLoad />;
-  } else if (turns.length === 0) {
-    body = (
-      <div
-        data-testid="memory-detail-empty"
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 160, gap: 12 }}
-      >
-        <IonIcon icon={chatbubbleOutline} style={{ fontSize: 64, color: '#B0B0B0' }} aria-hidden="true" />
-        <span style={{ color: '#8E8E93', fontSize: 14 }}>{t('memory_detail_empty')}</span>
-      </div>
-    );
-  } else {
-    body = (
-      <MemoryPagedList
-        testId="memory-detail-list"
-        hasMore={controller.hasMore}
-        lastPageAddedRows={controller.lastPageAddedRows}
-        loadMore={() => void controller.loadChatHistory()}
-        padding="12px 0 24px"
-      >
-        {turns.map((turn, i) => (
-          // Turn ids may repeat across pages of a stand-in; the position is stable for an append-only list.
-          // biome-ignore lint/suspicious/noArrayIndexKey: append-only list
-          <ChatMessageItem key={`${String(turn.id)}-${i}`} entity={turn} />
-        ))}
-      </MemoryPagedList>
-    );
-  }
+  const body = (
+    <LoadStateView
+      state={controller.load}
+      // On the night sky the status texts sit on a card of their own.
+      frame={(status) => (
+        <div style={{ padding: '120px 16px 0' }}>
+          <div style={{ padding: '24px 0 32px', background: '#F4F1FB', borderRadius: 16 }}>{status}</div>
+        </div>
+      )}
+      onRetry={() => void controller.loadChatHistory()}
+      isEmpty={(turns) => turns.length === 0}
+      empty={{
+        view: (
+          <div
+            data-testid="memory-detail-empty"
+            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 160, gap: 12 }}
+          >
+            <IonIcon icon={chatbubbleOutline} style={{ fontSize: 64, color: '#B0B0B0' }} aria-hidden="true" />
+            <span style={{ color: '#8E8E93', fontSize: 14 }}>{t('memory_detail_empty')}</span>
+          </div>
+        ),
+      }}
+    >
+      {(turns) => (
+        <MemoryPagedList
+          testId="memory-detail-list"
+          hasMore={controller.hasMore}
+          lastPageAddedRows={controller.lastPageAddedRows}
+          loadMore={() => void controller.loadChatHistory()}
+          padding="12px 0 24px"
+        >
+          {turns.map((turn, i) => (
+            // Turn ids may repeat across pages of a stand-in; the position is stable for an append-only list.
+            // biome-ignore lint/suspicious/noArrayIndexKey: append-only list
+            <ChatMessageItem key={`${String(turn.id)}-${i}`} entity={turn} />
+          ))}
+        </MemoryPagedList>
+      )}
+    </LoadStateView>
+  );
 
   return (
     <IonPage data-route="MemoryDetailRoute">

@@ -87,6 +87,22 @@ describe('MemoryHistoryController', () => {
     expect(c.memoryBoxList).toHaveLength(3);
   });
 
+  it('a failed first page is a failure, not an empty list; a failed later page keeps the boxes', async () => {
+    const c = new MemoryHistoryController();
+    const api = vi
+      .spyOn(MemoryApi, 'findMemoryBox')
+      .mockResolvedValueOnce(new ApiResponse({ code: 500, message: 'boom' }));
+    await c.loadMemoryBoxList();
+    expect(c.load).toMatchObject({ status: 'error', previous: null });
+    serve(45);
+    await c.loadMemoryBoxList();
+    api.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await c.loadMemoryBoxList();
+    expect(c.load).toMatchObject({ status: 'error' });
+    expect(c.memoryBoxList).toHaveLength(20);
+    expect(c.pageNum).toBe(2);
+  });
+
   it('deletes by saving as not kept; a refused delete keeps the card', async () => {
     serve(3);
     const c = new MemoryHistoryController();

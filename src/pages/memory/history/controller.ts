@@ -1,11 +1,14 @@
 import { MemoryApi } from '../../../common/api/memory_api';
+import { LoadState } from '../../../common/core/load_state';
 import { UpdateController } from '../../../common/core/update_controller';
+import { ApiException } from '../../../common/network/exceptions';
 import type { MemoryBoxItem } from '../../../common/models/memory_model';
 import { type BuildContext, RouterService } from '../../../common/services/router_service';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { MemoryDetailRoute } from '../../../routes/routes/feature_routes';
 import { SingleFlight } from '../../../common/widgets/single_flight';
+import { replyData } from '../../../common/network/reply';
 
 export const MEMORY_HISTORY_UPDATE = 'memory_history';
 
@@ -17,14 +20,14 @@ export class MemoryHistoryController extends UpdateController {
   static override readonly NAME = 'MemoryHistoryController';
   static readonly PAGE_SIZE = 20;
 
-  memoryBoxList: MemoryBoxItem[] = [];
+  /** The boxes loaded so far; a failed page keeps them, and only a failed first page shows the failure. */
+  load: LoadState<readonly MemoryBoxItem[]> = LoadState.loading();
   pageNum = 1;
   readonly pageSize = MemoryHistoryController.PAGE_SIZE;
   hasMore = true;
   isLoading = false;
   /** One delete at a time: a second confirm meanwhile is dropped. */
   readonly deleteFlight = new SingleFlight();
-  isFirstLoad = true;
   expandedIds: BoxId[] = [];
   /** The last page asked for came back with rows: a list too short to scroll may ask for the next. */
   lastPageAddedRows = false;
@@ -42,6 +45,15 @@ export class MemoryHistoryController extends UpdateController {
     this.info('onClose', '页面销毁');
   }
 
+  get memoryBoxList(): readonly MemoryBoxItem[] {
+    return LoadState.dataOf(this.load) ?? [];
+  }
+
+  /** The first page is still on its way. */
+  get isFirstLoad(): boolean {
+    return this.load.status === 'loading' && this.load.previous === null;
+  }
+
   isExpanded(id: BoxId): boolean {
     return this.expandedIds.some((e) => sameId(e, id));
   }
@@ -56,27 +68,33 @@ export class MemoryHistoryController extends UpdateController {
       return;
     }
     this.isLoading = true;
-    if (this.isFirstLoad) this.update([MEMORY_HISTORY_UPDATE]);
+    const shown = LoadState.dataOf(this.load);
+    if (shown === null) {
+      this.load = LoadState.loading();
+      this.update([MEMORY_HISTORY_UPDATE]);
+    }
     try {
       const resp = await MemoryApi.findMemoryBox(this.pageNum, this.pageSize);
       if (this.isClosed) return;
-      const page = resp.data;
+      const page = replyData(resp);
       this.lastPageAddedRows = false;
-      if (resp.code === 200 && page) {
-        this.memoryBoxList = [...this.memoryBoxList, ...page.rows];
+      if (page) {
+        const boxes = [...(shown ?? []), ...page.rows];
+        this.load = LoadState.data(boxes);
         this.lastPageAddedRows = page.rows.length > 0;
         // An empty page ends the list whatever its total says: asking on would find nothing more.
-        this.hasMore = this.lastPageAddedRows && this.memoryBoxList.length < page.total;
+        this.hasMore = this.lastPageAddedRows && boxes.length < page.total;
         if (this.hasMore) this.pageNum += 1;
       } else {
         this.info('loadMemoryBoxList', `加载失败: ${resp.code} ${resp.message}`);
+        this.load = LoadState.error(new ApiException(resp.message, resp), shown);
       }
     } catch (error) {
       this.lastPageAddedRows = false;
       this.info('loadMemoryBoxList', `加载异常: ${textOf(error)}`);
+      this.load = LoadState.error(error, shown);
     } finally {
       this.isLoading = false;
-      this.isFirstLoad = false;
       this.update([MEMORY_HISTORY_UPDATE]);
     }
   }
@@ -100,8 +118,9 @@ export class MemoryHistoryController extends UpdateController {
     EventTracker.track('memo_delete', { memo_card_id: String(box.id) });
     try {
       const resp = await MemoryApi.saveMemoryBox(box.id, box.memorySummary ?? '', false);
-      if (resp.code === 200 && resp.data) {
-        this.memoryBoxList = this.memoryBoxList.filter((b) => !sameId(b.id, box.id));
+      const data = replyData(resp);
+      if (data) {
+        this.load = LoadState.data(this.memoryBoxList.filter((b) => !sameId(b.id, box.id)));
         this.expandedIds = this.expandedIds.filter((e) => !sameId(e, box.id));
         this.update([MEMORY_HISTORY_UPDATE]);
       } else {

@@ -1,5 +1,4 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { ReactNode } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { EmptyView } from '../../../common/components/empty_view';
 import { usePageController, useUpdate } from '../../../common/core/update_controller';
@@ -7,9 +6,10 @@ import { useTranslation } from '../../../common/i18n/use_translation';
 import type { MemoryBoxItem } from '../../../common/models/memory_model';
 import { PopupUtils } from '../../../common/widgets/dialog/popup_utils';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
+import { LoadStateView } from '../../../common/widgets/load_state_view';
 import { useCanPop, usePageContext } from '../../../routes/page_hooks';
 import { memoryPageBackground } from '../memory_scroll';
-import { MemoryFirstLoad, MemoryPagedList } from '../widgets/memory_paged_list';
+import { MemoryPagedList } from '../widgets/memory_paged_list';
 import { MEMORY_HISTORY_UPDATE, MemoryHistoryController } from './controller';
 import { MemoryCardItem } from './memory_card_item';
 
@@ -35,48 +35,57 @@ export function MemoryHistoryPage() {
     );
   };
 
-  const boxes = controller.memoryBoxList;
-  let body: ReactNode;
-  if (controller.isFirstLoad && boxes.length === 0) {
-    body = <MemoryFirstLoad />;
-  } else if (boxes.length === 0) {
-    body = (
-      <EmptyView
-        padding="120px 0 0"
-        text={t('memory_no_cards')}
-        image={
-          <ImageWidget
-            path="assets/images/memory_empty.webp"
-            type={ImageWidgetType.img}
-            width={160}
-            height={160}
-            errorWidget={<span style={{ height: 40 }} />}
+  const body = (
+    <LoadStateView
+      state={controller.load}
+      // On the night sky the status texts sit on a card of their own.
+      frame={(status) => (
+        <div style={{ padding: '120px 16px 0' }}>
+          <div style={{ padding: '24px 0 32px', background: '#F4F1FB', borderRadius: 16 }}>{status}</div>
+        </div>
+      )}
+      onRetry={() => void controller.loadMemoryBoxList()}
+      isEmpty={(boxes) => boxes.length === 0}
+      empty={{
+        view: (
+          <EmptyView
+            padding="120px 0 0"
+            text={t('memory_no_cards')}
+            image={
+              <ImageWidget
+                path="assets/images/memory_empty.webp"
+                type={ImageWidgetType.img}
+                width={160}
+                height={160}
+                errorWidget={<span style={{ height: 40 }} />}
+              />
+            }
           />
-        }
-      />
-    );
-  } else {
-    body = (
-      <MemoryPagedList
-        testId="memory-history-list"
-        hasMore={controller.hasMore}
-        lastPageAddedRows={controller.lastPageAddedRows}
-        loadMore={() => void controller.loadMemoryBoxList()}
-        padding="12px 0 0"
-      >
-        {boxes.map((box) => (
-          <MemoryCardItem
-            key={String(box.id)}
-            item={box}
-            isExpanded={controller.isExpanded(box.id)}
-            onToggle={() => controller.toggleExpanded(box.id)}
-            onDelete={() => confirmDelete(box)}
-            onViewRecords={() => controller.viewMemoryBoxHistory(context, box)}
-          />
-        ))}
-      </MemoryPagedList>
-    );
-  }
+        ),
+      }}
+    >
+      {(boxes) => (
+        <MemoryPagedList
+          testId="memory-history-list"
+          hasMore={controller.hasMore}
+          lastPageAddedRows={controller.lastPageAddedRows}
+          loadMore={() => void controller.loadMemoryBoxList()}
+          padding="12px 0 0"
+        >
+          {boxes.map((box) => (
+            <MemoryCardItem
+              key={String(box.id)}
+              item={box}
+              isExpanded={controller.isExpanded(box.id)}
+              onToggle={() => controller.toggleExpanded(box.id)}
+              onDelete={() => confirmDelete(box)}
+              onViewRecords={() => controller.viewMemoryBoxHistory(context, box)}
+            />
+          ))}
+        </MemoryPagedList>
+      )}
+    </LoadStateView>
+  );
 
   return (
     <IonPage data-route="MemoryHistoryRoute">

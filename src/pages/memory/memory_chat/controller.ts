@@ -37,6 +37,7 @@ import {
   updateRetriedReplyText,
 } from '../../../common/services/chat_message_mappers';
 import { MemoryChatState } from './state';
+import { replyData, replyOk } from '../../../common/network/reply';
 
 const TAG = '[memory] [MemoryChatController]';
 
@@ -260,11 +261,12 @@ export class MemoryChatController extends BaseController<MemoryChatState> {
   private async _loadHistoryMessages(visit: number, sessionId: string): Promise<void> {
     try {
       const reply = await this.deps.findMemoryBoxHistory(1, 10000, sessionId);
-      if (reply.code !== 200 || !reply.data) {
+      const data = replyData(reply);
+      if (!data) {
         LoggerUtil.error(`${TAG} [_loadHistoryMessages] 历史记录加载失败: code=${reply.code}, ${reply.message}`);
         return;
       }
-      const rows = reply.data.rows;
+      const rows = data.rows;
       if (rows.length === 0) {
         LoggerUtil.debug(`${TAG} [_loadHistoryMessages] 没有历史记录`);
         return;
@@ -521,8 +523,8 @@ export class MemoryChatController extends BaseController<MemoryChatState> {
     this._sideStreams.add(token);
     try {
       const box = await this.deps.endMemoryDialog(sessionId);
-      if (box.code === 200 && box.data) {
-        const item = box.data;
+      const item = replyData(box);
+      if (item) {
         this._write(visit, (s) => s.copyWith({ memoryBoxId: item.id, memoryBoxCardNo: item.cardNo }));
         if (this._live(visit)) {
           this.deps.setFlag(MEMORY_CARD_CREATED_FLAG, true).catch((error: unknown) => {
@@ -540,15 +542,15 @@ export class MemoryChatController extends BaseController<MemoryChatState> {
         this.deps.memorySchedule(sessionId),
       ]);
       summaryPieces.flush();
-      if (schedules.status === 'fulfilled' && schedules.value.code === 200 && schedules.value.data) {
-        const list = schedules.value.data;
+      const list = schedules.status === 'fulfilled' ? replyData(schedules.value) : null;
+      if (list) {
         LoggerUtil.info(`${TAG} [endSession] 提取到日程: ${list.length}`);
         this._write(visit, (s) => s.copyWith({ scheduleList: list }));
       } else {
         LoggerUtil.error(`${TAG} [endSession] 日程提取失败: ${describe(schedules)}`);
       }
-      if (wishes.status === 'fulfilled' && wishes.value.code === 200 && wishes.value.data) {
-        const result = wishes.value.data;
+      const result = wishes.status === 'fulfilled' ? replyData(wishes.value) : null;
+      if (result) {
         LoggerUtil.info(
           `${TAG} [endSession] 提取到愿望: ${result.wishMemories?.length ?? 0}, 其他记忆: ${result.nonWishMemories?.length ?? 0}`,
         );
@@ -629,7 +631,7 @@ export class MemoryChatController extends BaseController<MemoryChatState> {
     const sessionId = this.state.sessionId;
     try {
       const reply = await this.deps.overMemoryDialog(sessionId);
-      if (reply.code === 200) {
+      if (replyOk(reply)) {
         LoggerUtil.info(
           reply.data
             ? `${TAG} [overSession] 会话已结束，记忆盒: ${reply.data.id}`

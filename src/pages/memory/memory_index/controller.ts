@@ -16,6 +16,7 @@ import { Storage } from '../../../common/utils/storage';
 import { MemoryChatRoute } from '../../../routes/routes/feature_routes';
 import { MemoryQuestionnaireCustomDialog } from './widgets/question_custom';
 import { MemoryQuestionnaireOfficialDialog } from './widgets/question_official';
+import { replyData } from '../../../common/network/reply';
 
 export const MEMORY_CARD_CREATED_FLAG = 'memory_card_created_flag';
 export const MEMORY_CARD_TIP_SHOWN = 'memory_card_tip_shown';
@@ -95,7 +96,7 @@ export class MemoryIndexController extends BaseController<MemoryIndexState> {
   async _checkActiveSession(): Promise<void> {
     try {
       const reply = await MemoryApi.getSessionId();
-      const sessionId = reply.code === 200 ? (reply.data ?? '') : '';
+      const sessionId = replyData(reply) ?? '';
       if (sessionId === '') return;
       const context = ContextService.hasContext ? ContextService.instance.currentContext : null;
       if (!context?.mounted) {

@@ -3,15 +3,6 @@ import { type ReactNode, useRef } from 'react';
 import { ListFooterStatus, ListFooterStatusType } from '../../../common/components/list_footer_status';
 import { nearEndHandler, useFillViewport } from '../../../common/widgets/near_end';
 
-/** The spinner of a memory page whose first page is still on its way. */
-export function MemoryFirstLoad() {
-  return (
-    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 160 }}>
-      <IonSpinner name="crescent" aria-label="loading" />
-    </div>
-  );
-}
-
 /**
  * A memory page's scrolling list: near its end (or while a page that added rows leaves it too short
  * to scroll) it asks for the next page; a spinner closes it while more may come, the end line after.

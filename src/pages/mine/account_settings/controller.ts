@@ -11,6 +11,7 @@ import { PushService } from '../../../common/services/push_service';
 import { Loading } from '../../../common/utils/loading';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { Privilege } from '../../../common/utils/privilege';
+import { replyData } from '../../../common/network/reply';
 
 const TAG = '[mine] [AccountSettingsController]';
 
@@ -139,7 +140,8 @@ export class AccountSettingsController extends BaseController<AccountSettingsSta
   async handleLogout(): Promise<boolean> {
     try {
       const reply = await UserApi.queryLogOff();
-      if (reply.code === 200 && reply.data != null) {
+      const data = replyData(reply);
+      if (data !== null) {
         if (!this.alive) {
           LoggerUtil.info(`${TAG} [handleLogout] Context已失效`);
           return false;
@@ -164,7 +166,8 @@ export class AccountSettingsController extends BaseController<AccountSettingsSta
       this.deps.toast(deletionFailedText());
       return false;
     }
-    if (reply.code !== 200 || reply.data == null) {
+    const data = replyData(reply);
+    if (data === null) {
       LoggerUtil.warning(`${TAG} [executeLogOff] 注销失败: ${reply.code}`);
       this.deps.toast(trServer(reply.message ?? ''));
       return false;

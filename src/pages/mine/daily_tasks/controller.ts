@@ -5,6 +5,7 @@ import type { PetTaskData } from '../../../common/models/pet_task_data';
 import { DailyTasksService } from '../../../common/services/daily_tasks_service';
 import { petServiceProvider } from '../../../common/services/pet_service';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
+import { replyData } from '../../../common/network/reply';
 
 const TAG = '[daily_tasks] [DailyTasksController]';
 
@@ -152,16 +153,17 @@ export class DailyTasksController extends BaseController<DailyTasksState> {
     this.patch({ loadState: DailyTasksLoadState.loading, petId: id });
     try {
       const reply = await this.service.queryPetTask(id);
-      if (reply.code !== 200 || reply.data === undefined) {
+      const data = replyData(reply);
+      if (data === null) {
         LoggerUtil.error(`${TAG} [fetchTasks] error: ${textOf(reply)}`);
         this.patch({
           loadState: DailyTasksLoadState.error,
           errorMessage: reply.message,
-          rawJson: dataText(reply.data),
+          rawJson: dataText(data),
         });
         return;
       }
-      this.patch({ loadState: DailyTasksLoadState.success, taskData: reply.data, rawJson: dataText(reply.data) });
+      this.patch({ loadState: DailyTasksLoadState.success, taskData: data, rawJson: dataText(data) });
     } catch (error) {
       // A request that throws must not leave the list spinning: the page would never fetch again.
       LoggerUtil.error(`${TAG} [fetchTasks] error: ${textOf(error)}`);
@@ -172,8 +174,9 @@ export class DailyTasksController extends BaseController<DailyTasksState> {
   async fetchBanner(): Promise<void> {
     try {
       const reply = await this.service.getBannerList();
-      if (reply.code === 200 && reply.data !== undefined) {
-        this.patch({ bannerInfo: reply.data });
+      const data = replyData(reply);
+      if (data !== null) {
+        this.patch({ bannerInfo: data });
         return;
       }
       LoggerUtil.error(`${TAG} [fetchTasks] error: ${textOf(reply)}`);

@@ -8,6 +8,7 @@ import { isJsonObject } from '../../../common/utils/json_util';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { inviteShareControllerProvider } from '../../../common/widgets/share/controller';
 import { ActivityType } from '../../../routes/route_arg_types';
+import { replyData } from '../../../common/network/reply';
 
 const TAG = '[mine] [LimitTimeEventsController]';
 
@@ -123,8 +124,9 @@ export class LimitTimeEventsController extends BaseController<LimitTimeEventsSta
         this.state.activityType === ActivityType.levelUp
           ? await this.service.getPetInvitationDetails()
           : await this.service.getInvitationDetails();
-      if (reply.code === 200 && reply.data !== undefined) {
-        this.patch({ details: reply.data, loadState: LimitTimeEventsLoadState.success });
+      const data = replyData(reply);
+      if (data !== null) {
+        this.patch({ details: data, loadState: LimitTimeEventsLoadState.success });
         return;
       }
       this.patch({ loadState: LimitTimeEventsLoadState.error, errorMessage: reply.message });

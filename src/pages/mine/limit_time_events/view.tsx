@@ -23,6 +23,7 @@ import {
   rulesOf,
 } from './controller';
 import { copyText } from '../../../common/utils/clipboard_util';
+import { replyOk } from '../../../common/network/reply';
 
 const PURPLE = argbToCss(0xff502e8c);
 const DARK = argbToCss(0xff333333);
@@ -86,8 +87,7 @@ function InviteCodeSheet({ controller, close }: { controller: LimitTimeEventsCon
   const redeem = async () => {
     EventTracker.track('inputcode_redeem_click');
     const result = await controller.sendInviteCode();
-    if (result)
-      Loading.showToast(result.code === 200 ? Translation.translate('common_success') : trServer(result.message));
+    if (result) Loading.showToast(replyOk(result) ? Translation.translate('common_success') : trServer(result.message));
     if (mounted.current) close();
   };
   return (

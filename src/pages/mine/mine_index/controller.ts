@@ -25,6 +25,7 @@ import {
   LoginSelectionRoute,
   MemoryDataRoute,
 } from '../../../routes/routes/feature_routes';
+import { replyData } from '../../../common/network/reply';
 
 const TAG = '[mine] [MineIndexController]';
 
@@ -146,9 +147,10 @@ export class MineIndexController extends BaseController<MineIndexState> {
   async fetchCheckInStatus(): Promise<void> {
     try {
       const reply = await WishApi.getCheckInStatus();
-      if (reply.code === 200 && reply.data !== undefined) {
-        this.patch({ checkInStatus: reply.data ? CheckInStatus.checkedIn : CheckInStatus.notCheckedIn });
-        LoggerUtil.debug(`${TAG} [fetchCheckInStatus] ${reply.data}`);
+      const data = replyData(reply);
+      if (data !== null) {
+        this.patch({ checkInStatus: data ? CheckInStatus.checkedIn : CheckInStatus.notCheckedIn });
+        LoggerUtil.debug(`${TAG} [fetchCheckInStatus] ${data}`);
         return;
       }
       LoggerUtil.error(`${TAG} [fetchCheckInStatus] ${textOf(reply)}`);
@@ -160,14 +162,15 @@ export class MineIndexController extends BaseController<MineIndexState> {
   async fetchBanner(): Promise<void> {
     try {
       const reply = await this.service.getBannerList({ locationCode: BannerLocation.mine });
-      if (reply.code !== 200 || reply.data === undefined) {
+      const data = replyData(reply);
+      if (data === null) {
         LoggerUtil.error(`${TAG} [fetchBanner] ${textOf(reply)}`);
         return;
       }
-      if (!isBannerDataChanged(this.state.bannerInfo, reply.data)) return;
-      this.patch({ bannerInfo: reply.data });
-      LoggerUtil.debug(`${TAG} [fetchBanner] ${reply.data.length} banners`);
-      if (reply.data.length > 0 && bannerShown(reply.data[0].redirectUrl)) EventTracker.track('mine_invitescore_view');
+      if (!isBannerDataChanged(this.state.bannerInfo, data)) return;
+      this.patch({ bannerInfo: data });
+      LoggerUtil.debug(`${TAG} [fetchBanner] ${data.length} banners`);
+      if (data.length > 0 && bannerShown(data[0].redirectUrl)) EventTracker.track('mine_invitescore_view');
     } catch (error) {
       LoggerUtil.error(`${TAG} [fetchBanner] ${textOf(error)}`);
     }
@@ -194,14 +197,15 @@ export class MineIndexController extends BaseController<MineIndexState> {
     EventTracker.track('mine_signin_click');
     try {
       const reply = await WishApi.getCheckIn();
-      if (reply.code !== 200 || reply.data === undefined) {
+      const data = replyData(reply);
+      if (data === null) {
         LoggerUtil.error(`${TAG} [onIntegralTap] ${textOf(reply)}`);
         return;
       }
-      LoggerUtil.info(`${TAG} [onIntegralTap] 签到成功: ${reply.data}`);
+      LoggerUtil.info(`${TAG} [onIntegralTap] 签到成功: ${data}`);
       this.patch({
         checkInStatus: CheckInStatus.checkedIn,
-        checkedNum: pointsOf(String(reply.data)),
+        checkedNum: pointsOf(String(data)),
         showIntegralAnimation: true,
       });
       void AccountService.to.fetchBalance();

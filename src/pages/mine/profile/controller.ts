@@ -22,6 +22,7 @@ import { Constants } from '../../../common/values/constants';
 import { TextEditingController } from '../../../common/widgets/text_editing';
 import { DEFAULT_AVATAR, initialProfileState, type ProfileState } from './state';
 import { visibleName } from '../../../common/utils/name_text';
+import { replyData } from '../../../common/network/reply';
 
 const TAG = '[mine] [ProfileController]';
 export const AVATAR_CACHE_KEY = 'mine_avatar';
@@ -307,8 +308,9 @@ export class ProfileController extends BaseController<ProfileState> {
         return;
       }
       const reply = await this.deps.getDefaultImage();
-      if (reply.code === 200 && reply.data) {
-        const list = Object.freeze([...reply.data]);
+      const data = replyData(reply);
+      if (data) {
+        const list = Object.freeze([...data]);
         this.patch({ defaultAvatarList: list });
         void this.deps.writeCache(AVATAR_CACHE_KEY, { avatars: list });
       }
@@ -495,11 +497,12 @@ export class ProfileController extends BaseController<ProfileState> {
     let accepted = false;
     try {
       const reply = await this.deps.modifyUserInfo({ headImg: this.state.selectedAvatar });
-      if (reply.code === 200 && reply.data) {
+      const data = replyData(reply);
+      if (data) {
         accepted = true;
-        const headImg = reply.data.headImg;
+        const headImg = data.headImg;
         if (headImg) this.patch({ selectedAvatar: headImg });
-        await this.deps.setUser(reply.data);
+        await this.deps.setUser(data);
       }
     } catch (error) {
       LoggerUtil.error(`${TAG} [updateUserInfo] 修改头像失败`, { error });
@@ -527,10 +530,11 @@ export class ProfileController extends BaseController<ProfileState> {
 
   async imageUploadToOss(file: Blob): Promise<void> {
     const reply = await this.deps.uploadFile(file);
-    if (reply.code === 200 && reply.data) {
+    const data = replyData(reply);
+    if (data) {
       const previous = this.state.selectedAvatar;
-      this.pendingAvatar = reply.data;
-      this.patch({ selectedAvatar: reply.data });
+      this.pendingAvatar = data;
+      this.patch({ selectedAvatar: data });
       await this.updateUserInfo(previous);
     } else {
       LoggerUtil.error(`${TAG} [imageUploadToOss] 上传失败: code ${reply.code}`);
@@ -561,8 +565,9 @@ export class ProfileController extends BaseController<ProfileState> {
       this.deps.track('useredit_save_click', { syn: this.state.isSpiritSynchronize ? '是' : '否', revise: body });
       LoggerUtil.info(`${TAG} [onSubmitHandle] 保存资料: ${JSON.stringify(body)}`);
       const reply = await this.deps.updateUser(body);
-      if (reply.code === 200 && reply.data) {
-        await this.deps.setUser(reply.data);
+      const data = replyData(reply);
+      if (data) {
+        await this.deps.setUser(data);
         if (this.alive) {
           this.leaving = true;
           this.deps.back(true);

@@ -12,6 +12,7 @@ import { Loading } from '../../../common/utils/loading';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { TextEditingController } from '../../../common/widgets/text_editing';
 import { SingleFlight } from '../../../common/widgets/single_flight';
+import { replyData } from '../../../common/network/reply';
 
 const TAG = '[mine] [SecureController]';
 const EMAIL_PATTERN = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
@@ -84,7 +85,7 @@ const defaultDeps: SecureDeps = {
   clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
 };
 
-const accepted = (reply: Reply) => reply.code === 200 && reply.data != null;
+const accepted = (reply: Reply) => replyData(reply) !== null;
 
 export function isValidEmail(text: string): boolean {
   return EMAIL_PATTERN.test(text);

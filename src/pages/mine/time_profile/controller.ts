@@ -23,6 +23,7 @@ import {
   type TimeProfileState,
 } from './models/time_profile_event';
 import { LuckyRecipeDetail, resolveUserId, TimeProfileService } from '../../../common/services/time_profile_service';
+import { replyData, replyOk } from '../../../common/network/reply';
 
 const TAG = '[时光档案] [TimeProfileController]';
 const VM_TAG = '[时光档案][TimeProfileViewModel] [loadEventsForDate]';
@@ -250,16 +251,17 @@ export class TimeProfileController extends BaseController<TimeProfileState> {
         cancelToken: token,
       });
       if (this.isDisposed) return;
-      if (reply.code !== 200 || !reply.data) {
+      const fateColors = replyData(reply);
+      if (!fateColors) {
         if (prefetchOnly) LoggerUtil.warning(`${VM_TAG} 预加载失败: ${String(reply)}`);
         else {
           // A 200 without data carries "success" as its message: nothing to show.
-          this.fail(reply.code === 200 ? '' : (reply.message ?? ''));
+          this.fail(replyOk(reply) ? '' : (reply.message ?? ''));
           LoggerUtil.error(`${VM_TAG} 加载失败: ${String(reply)}`);
         }
         return;
       }
-      const typeMap = await this.deps.runner().buildEventsTypeMap(_serializeFateColorStatus(reply.data));
+      const typeMap = await this.deps.runner().buildEventsTypeMap(_serializeFateColorStatus(fateColors));
       if (this.isDisposed || token.isCancelled) return;
       const monthMap = _buildEventsFromTypeMap(typeMap);
       // A day tapped while its month loaded was dropped as a second load of the month: show the day selected now.
@@ -338,11 +340,11 @@ export class TimeProfileController extends BaseController<TimeProfileState> {
         cancelToken: token,
       });
       if (this.isDisposed) return;
-      if (reply.code !== 200 || !reply.data) {
+      const recipe = replyData(reply);
+      if (!recipe) {
         LoggerUtil.warning(`${TAG} [_loadLuckyRecipeForDate] 加载幸运配方失败: ${String(reply)}`);
         return;
       }
-      const recipe = reply.data;
       const isSelected = sameDay(day, this.state.selectedDate);
       if (recipeIndex >= 0) {
         list[recipeIndex] = list[recipeIndex].copyWith({ recipeDetail: recipe });

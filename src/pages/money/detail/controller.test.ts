@@ -44,6 +44,22 @@ describe('MoneyDetailsController', () => {
     expect([c.recordList.length, c.hasMore, c.errorMessage, c.isLoading]).toEqual([0, false, null, false]);
   });
 
+  it('a failed first page is the failure; a failed pull to refresh keeps the lines shown', async () => {
+    const good = ledger(23);
+    let failing = true;
+    const c = new MoneyDetailsController((n) =>
+      failing ? Promise.resolve(new ApiResponse<PageList<MoneyRecordItem>>({ code: 500, message: 'x' })) : good.load(n),
+    );
+    await c.loadRecordList(true);
+    expect(c.load).toMatchObject({ status: 'error', previous: null });
+    failing = false;
+    await c.onRefresh();
+    failing = true;
+    await c.onRefresh();
+    expect(c.load).toMatchObject({ status: 'error' });
+    expect(c.recordList).toHaveLength(10);
+  });
+
   it('a load while one runs sends nothing', async () => {
     let calls = 0;
     const c = new MoneyDetailsController(() => {

@@ -1,11 +1,14 @@
 import { PaymentApi } from '../../../common/api/payment_api';
 import { errorViewText } from '../../../common/core/server_i18n_extension';
+import { LoadState } from '../../../common/core/load_state';
 import { UpdateController } from '../../../common/core/update_controller';
+import { ApiException } from '../../../common/network/exceptions';
 import type { PageList } from '../../../common/models/common_model';
 import type { MoneyRecordItem } from '../../../common/models/money_model';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import type { ApiResponse } from '../../../common/utils/http_util';
 import { LoggerUtil } from '../../../common/utils/logger_util';
+import { replyData } from '../../../common/network/reply';
 
 export const MONEY_DETAILS_UPDATE = 'money_details';
 export const MONEY_LIST_LOAD_MORE_UPDATE = 'money_list_load_more';
@@ -19,7 +22,8 @@ export type AccountLogLoader = (pageNum: number) => Promise<ApiResponse<PageList
 export class MoneyDetailsController extends UpdateController {
   static override readonly NAME = 'MoneyDetailsController';
 
-  recordList: readonly MoneyRecordItem[] = [];
+  /** The lines loaded so far; a failed page or refresh keeps them, only a failed first page shows the failure. */
+  load: LoadState<readonly MoneyRecordItem[]> = LoadState.loading();
   pageNum = 1;
   readonly pageSize = 10;
   total = 0;
@@ -31,6 +35,10 @@ export class MoneyDetailsController extends UpdateController {
 
   constructor(private readonly loadPage: AccountLogLoader = (n) => PaymentApi.getAccountLog(n)) {
     super();
+  }
+
+  get recordList(): readonly MoneyRecordItem[] {
+    return LoadState.dataOf(this.load) ?? [];
   }
 
   override onInit(): void {
@@ -59,21 +67,26 @@ export class MoneyDetailsController extends UpdateController {
       this._rebuild();
     }
     this.isLoading = true;
+    const shown = LoadState.dataOf(this.load);
+    if (shown === null) this.load = LoadState.loading();
     this._rebuild();
     try {
       const reply = await this.loadPage(this.pageNum);
-      if (reply.code !== 200 || !reply.data) {
+      const page = replyData(reply);
+      if (!page) {
         this.errorMessage = errorViewText(reply);
+        this.load = LoadState.error(new ApiException(reply.message, reply), shown);
       } else {
-        const page = reply.data;
-        this.recordList = refresh ? page.rows : [...this.recordList, ...page.rows];
+        const lines = refresh || shown === null ? page.rows : [...shown, ...page.rows];
+        this.load = LoadState.data(lines);
         this.total = page.total;
-        this.hasMore = this.recordList.length < this.total;
+        this.hasMore = lines.length < this.total;
         if (this.hasMore) this.pageNum += 1;
         this.errorMessage = null;
       }
     } catch (error) {
       this.errorMessage = errorViewText();
+      this.load = LoadState.error(error, shown);
       LoggerUtil.error(`${TAG} [loadRecordList] 明细加载异常`, { error });
     } finally {
       this.isLoading = false;

@@ -1,6 +1,5 @@
-import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
-import { alertCircleOutline, refreshOutline } from 'ionicons/icons';
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { IonContent, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { type CSSProperties, useState } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { EmptyView } from '../../../common/components/empty_view';
 import { usePageController, useUpdate } from '../../../common/core/update_controller';
@@ -8,11 +7,11 @@ import { useTranslation } from '../../../common/i18n/use_translation';
 import { RouterService } from '../../../common/services/router_service';
 import { feedbackFormUrl } from '../../../common/utils/feedback_settings';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
+import { LoadStateView } from '../../../common/widgets/load_state_view';
 import { useCanPop } from '../../../routes/page_hooks';
 import { AppWebRouteRoute } from '../../../routes/routes/system_routes';
 import {
   MONEY_DETAILS_UPDATE,
-  MONEY_LIST_LOAD_ERROR_UPDATE,
   MONEY_LIST_LOAD_MORE_UPDATE,
   type MoneyDetailsController,
   MoneyDetailsController as Controller,
@@ -33,42 +32,6 @@ function ListLoadMore({ controller }: { controller: MoneyDetailsController }) {
     >
       <IonSpinner name="crescent" style={{ width: 16, height: 16 }} />
       <span style={{ fontSize: 12, color: '#999' }}>{`${t('common_loading')}...`}</span>
-    </div>
-  );
-}
-
-function ListLoadError({ controller }: { controller: MoneyDetailsController }) {
-  const t = useTranslation();
-  useUpdate(controller, MONEY_LIST_LOAD_ERROR_UPDATE);
-  return (
-    <div
-      data-testid="list-load-error"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, paddingTop: 140 }}
-    >
-      <IonIcon icon={alertCircleOutline} aria-hidden="true" style={{ fontSize: 64, color: '#BBBBBB' }} />
-      <span style={{ fontSize: 14, color: '#666', textAlign: 'center', padding: '0 32px' }}>
-        {controller.errorMessage ?? t('memory_chat_load_failed')}
-      </span>
-      <button
-        type="button"
-        onClick={() => controller.retry()}
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: 6,
-          border: 'none',
-          borderRadius: 20,
-          padding: '8px 20px',
-          background: '#502E8C',
-          color: '#fff',
-          fontSize: 14,
-          boxShadow: '0 2px 6px rgba(80,46,140,0.3)',
-          cursor: 'pointer',
-        }}
-      >
-        <IonIcon icon={refreshOutline} aria-hidden="true" />
-        {t('memory_chat_retry')}
-      </button>
     </div>
   );
 }
@@ -137,7 +100,6 @@ export function MoneyDetailsPage() {
   const controller = usePageController(Controller, () => new Controller());
   useUpdate(controller, MONEY_DETAILS_UPDATE);
   const canPop = useCanPop();
-  const lines = controller.recordList;
 
   const onScrollEnd = (content: HTMLIonContentElement) => {
     void content.getScrollElement().then((el) => {
@@ -146,21 +108,29 @@ export function MoneyDetailsPage() {
     });
   };
 
-  let body: ReactNode;
-  if (controller.errorMessage !== null && lines.length === 0) {
-    body = <ListLoadError controller={controller} />;
-  } else if (lines.length === 0 && !controller.isLoading) {
-    body = <EmptyView padding="140px 0 0" text={t('money_no_details')} />;
-  } else {
-    body = (
-      <div data-testid="money-detail-list" style={{ paddingTop: 12 }}>
-        {lines.map((item) => (
-          <MoneyListItem key={String(item.id)} item={item} />
-        ))}
-        {controller.hasMore && <ListLoadMore controller={controller} />}
-      </div>
-    );
-  }
+  const body = (
+    <LoadStateView
+      state={controller.load}
+      frame={(status, kind) => (
+        <div data-testid={kind === 'error' ? 'list-load-error' : undefined} style={{ paddingTop: 140 }}>
+          {status}
+        </div>
+      )}
+      onRetry={() => controller.retry()}
+      error={{ hintText: controller.errorMessage ?? undefined }}
+      isEmpty={(lines) => lines.length === 0}
+      empty={{ view: <EmptyView padding="140px 0 0" text={t('money_no_details')} /> }}
+    >
+      {(lines) => (
+        <div data-testid="money-detail-list" style={{ paddingTop: 12 }}>
+          {lines.map((item) => (
+            <MoneyListItem key={String(item.id)} item={item} />
+          ))}
+          {controller.hasMore && <ListLoadMore controller={controller} />}
+        </div>
+      )}
+    </LoadStateView>
+  );
 
   return (
     <IonPage data-route="MoneyDetailsRoute">

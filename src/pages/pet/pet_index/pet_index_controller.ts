@@ -25,6 +25,7 @@ import {
   PetIndexState,
   PetSkinType,
 } from './pet_index_state';
+import { replyData } from '../../../common/network/reply';
 
 const TAG = '[pet] [PetIndexController]';
 export const GUIDE_SHOWN_KEY = 'pet_index_guide_shown';
@@ -146,8 +147,9 @@ export class PetIndexController extends BaseController<PetIndexState> {
   async getSkinClick(skinId: PetSkinResponse['id']): Promise<void> {
     try {
       const reply = await PetApi.querySkinClick(skinId);
-      if (reply.code === 200 && reply.data != null) {
-        this.state = this.state.copyWith({ currentPetClickSkinNum: reply.data });
+      const data = replyData(reply);
+      if (data !== null) {
+        this.state = this.state.copyWith({ currentPetClickSkinNum: data });
       } else {
         LoggerUtil.error(`${TAG} [getSkinClick] ${reply.message}`);
       }
@@ -165,7 +167,8 @@ export class PetIndexController extends BaseController<PetIndexState> {
     }
     try {
       const reply = await PetApi.increaseSkinClick(worn.id);
-      if (reply.code === 200 && reply.data != null) {
+      const data = replyData(reply);
+      if (data !== null) {
         const count = this.state.currentPetClickSkinNum + 1;
         this.state = this.state.copyWith({ currentPetClickSkinNum: count });
         EventTracker.track('skin_page_click', { type: worn.skinName, clickcount: count });

@@ -9,15 +9,19 @@ import { PolaroidPhotoNotifyEvent } from '../../../common/models/websocket_event
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { Loading } from '../../../common/utils/loading';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
-import { Translation } from '../../../common/i18n/translation';
 import { LoadMoreController } from '../../../common/widgets/load_more_controller';
 import { GalleryState } from '../states/gallery_state';
+import type { ScreenshotController } from '../../../common/utils/screenshot_util';
 import { PhotoStatusCode, PhotoStatusEnum, parsePhotoStatus } from '../states/polaroid_camera_state';
+import { photoStatusText, requestRegeneration, savePolaroidToAlbum } from './polaroid_photo_actions';
+import { replyData, replyOk } from '../../../common/network/reply';
 
 const TAG = '[polaroid_gallery]';
 export const GALLERY_KEEP_ALIVE_MS = 300_000;
 export const GALLERY_PAGE_SIZE = 15;
 export const CREATE_PHOTO_PATH = '/polaroid/createPolaroidPhoto';
+const GENERATING = photoStatusText(PhotoStatusCode.generating);
+const FAILED = photoStatusText(PhotoStatusCode.failed);
 
 /** A photo's dedupe key: its id, else its picture; null without either. */
 export function photoKey(photo: PolaroidPhotoResponse): string | null {
@@ -117,14 +121,15 @@ export class GalleryController extends BaseController<GalleryState> {
     try {
       const reply = await PolaroidApi.queryGalleryList(page);
       if (this.isDisposed) return;
-      if (reply.code !== 200 || !reply.data) {
+      const data = replyData(reply);
+      if (!data) {
         this.state = this.state.copyWith({ isLoading: false, isRefreshing: false, loadFailed: true });
         if (!silent) throw new Error(reply.message);
         return;
       }
-      const rows = reply.data.rows;
+      const rows = data.rows;
       const photos = dedupePhotos(refresh ? rows : [...this.state.photos, ...rows]);
-      const total = reply.data.total;
+      const total = data.total;
       const more = total <= GALLERY_PAGE_SIZE ? rows.length >= GALLERY_PAGE_SIZE : photos.length < total;
       this.state = this.state.copyWith({
         photos,
@@ -155,35 +160,33 @@ export class GalleryController extends BaseController<GalleryState> {
   async retryGeneratePhot(photo: PolaroidPhotoResponse): Promise<void> {
     const id = photo.id;
     if (id === null || id === undefined || !this.state.photos.some((p) => sameId(p.id, id))) return;
-    this._replace(id, (p) => p.copyWith({ photoStatus: '0', polaroidPhotoUrl: null }));
-    try {
-      const reply = await PolaroidApi.retryPolaroidPhoto(String(id));
-      if (this.isDisposed) return;
-      if (reply.code !== 200) {
-        this._replace(id, (p) => p.copyWith({ photoStatus: '2' }));
-        return;
-      }
-      const data = reply.data;
-      if (!data) return;
-      this._replace(id, (p) =>
-        p.copyWith({
-          id: data.id ?? p.id,
-          photoStatus: data.photoStatus ?? p.photoStatus,
-          polaroidPhotoUrl: data.polaroidPhotoUrl ? data.polaroidPhotoUrl : p.polaroidPhotoUrl,
-        }),
-      );
-    } catch (error) {
-      LoggerUtil.error(`${TAG} retry failed: ${textOf(error)}`, { error });
-      if (this.isDisposed) return;
-      this._replace(id, (p) => p.copyWith({ photoStatus: '2' }));
-      Loading.showToast(Translation.translate('polaroid_regenerate_failed'));
+    this._replace(id, (p) => p.copyWith({ photoStatus: GENERATING, polaroidPhotoUrl: null }));
+    const outcome = await requestRegeneration(id, { tag: TAG, alive: () => !this.isDisposed });
+    // Accepted without a photo: it stays generating until its push or a reload.
+    if (outcome === null || outcome.kind === 'pending') return;
+    if (outcome.kind !== 'photo') {
+      this._replace(id, (p) => p.copyWith({ photoStatus: FAILED }));
+      return;
     }
+    const data = outcome.photo;
+    this._replace(id, (p) =>
+      p.copyWith({
+        id: data.id ?? p.id,
+        photoStatus: data.photoStatus ?? p.photoStatus,
+        polaroidPhotoUrl: data.polaroidPhotoUrl ? data.polaroidPhotoUrl : p.polaroidPhotoUrl,
+      }),
+    );
+  }
+
+  /** Saves the dialog's framed photo to the album; true when saved. */
+  savePhotoWithFrame(screenshot: ScreenshotController): Promise<boolean> {
+    return savePolaroidToAlbum(screenshot, { tag: TAG, now: Date.now(), savedText: 'polaroid_save_success' });
   }
 
   /** Deletes on the server; on success closes the dialog (when still open) and reloads. */
   async callDeletePhoto(closeDialog: () => void, id: NonNullable<PolaroidPhotoResponse['id']>): Promise<boolean> {
     const reply = await PolaroidApi.deletePhotoById(String(id));
-    if (reply.code !== 200) {
+    if (!replyOk(reply)) {
       Loading.showToast(trServer(reply.message));
       return false;
     }
@@ -211,7 +214,7 @@ export class GalleryController extends BaseController<GalleryState> {
     const index = findLatestGeneratingIndex(this.state.photos);
     if (index < 0) return;
     const next = [...this.state.photos];
-    next[index] = next[index].copyWith({ photoStatus: '2' });
+    next[index] = next[index].copyWith({ photoStatus: FAILED });
     this.state = this.state.copyWith({ photos: next });
   }
 }

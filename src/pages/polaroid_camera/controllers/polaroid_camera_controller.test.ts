@@ -358,6 +358,45 @@ describe('results', () => {
     expect(UserApi.uploadFile).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps generating when a retry is accepted without a photo, and the push brings the picture', async () => {
+    const c = await generating();
+    vi.mocked(PolaroidApi.retryPolaroidPhoto).mockResolvedValue(new ApiResponse({ code: 200, message: 'ok' }));
+    await c.retryGeneratePhoto();
+    // Not a failed card whose reason reads "ok".
+    expect(c.state).toMatchObject({ isPhotoGenerating: true, polaroidPhotoStatus: 0, polaroidPhotoFailReason: null });
+    c._onPolaroidNotify(new PolaroidPhotoNotifyEvent(5, '1', '/p.png'));
+    expect(c.state).toMatchObject({ isPhotoGenerating: false, polaroidPhotoStatus: 1, polaroidPhotoUrl: '/p.png' });
+  });
+
+  it.each([
+    [
+      'a refused retry shows the reason on the card, told once by the app',
+      async () => failed('服务繁忙'),
+      '服务繁忙',
+      0,
+    ],
+    [
+      'a thrown retry fails the card and says so',
+      async () => {
+        throw new TypeError('Failed to fetch');
+      },
+      'polaroid_regenerate_failed',
+      1,
+    ],
+  ])('%s', async (_, reply, reason, toasts) => {
+    const c = await generating();
+    vi.mocked(Loading.showToast).mockClear();
+    vi.mocked(PolaroidApi.retryPolaroidPhoto).mockImplementation(reply as never);
+    await c.retryGeneratePhoto();
+    expect(c.state).toMatchObject({
+      isPhotoGenerating: false,
+      polaroidPhotoStatus: 2,
+      polaroidPhotoFailReason: reason,
+    });
+    expect(Loading.showToast).toHaveBeenCalledTimes(toasts);
+    expect(tracked.at(-1)).toBe('auto_generate_fail');
+  });
+
   it('retries before any id by creating from the last picture again, without a balance check', async () => {
     vi.mocked(PolaroidApi.createPolaroidPhoto).mockResolvedValue(failed('模板维护中'));
     const c = await started();

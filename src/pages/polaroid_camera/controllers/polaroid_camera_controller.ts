@@ -12,7 +12,6 @@ import { PolaroidPhotoNotifyEvent } from '../../../common/models/websocket_event
 import type { ApiResponse } from '../../../common/network/http_models';
 import { MoneyService } from '../../../common/services/money_service';
 import { ContextService } from '../../../common/services/context_service';
-import { DownloadService } from '../../../common/services/download_service';
 import {
   Accelerometer,
   type AccelerometerSample,
@@ -42,6 +41,8 @@ import {
   type PolaroidCameraState,
   resolvePhotoStatusCode,
 } from '../states/polaroid_camera_state';
+import { REGENERATE_FAILED_TEXT, requestRegeneration, savePolaroidToAlbum } from './polaroid_photo_actions';
+import { replyData, replyOk } from '../../../common/network/reply';
 
 const TAG = '[polaroid_camera]';
 export const POLAROID_CAMERA_KEEP_ALIVE_MS = 5_000;
@@ -52,7 +53,7 @@ export const SNAP_TEMPLATE_KEY = 'SnapPhoto';
 // Fail reasons are text keys, shown in the language of the moment they are shown.
 export const REASON_NO_TEMPLATE: TextKey = 'polaroid_no_template';
 export const REASON_GENERATE_FAILED: TextKey = 'polaroid_generation_failed';
-export const REASON_RETRY_FAILED: TextKey = 'polaroid_regenerate_failed';
+export const REASON_RETRY_FAILED: TextKey = REGENERATE_FAILED_TEXT;
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'hidden' | 'detached';
 
@@ -368,11 +369,11 @@ export class PolaroidCameraController extends BaseController<PolaroidCameraState
     try {
       const reply = await PolaroidApi.getPhotoTemplates();
       if (this.isDisposed) return false;
-      if (reply.code !== 200) {
+      if (!replyOk(reply)) {
         LoggerUtil.warning(`${TAG} getPhotoTemplates failed: ${reply.message}`);
         return false;
       }
-      const photoTemplates = reply.data ?? [];
+      const photoTemplates = replyData(reply) ?? [];
       const themeList = photoTemplates.map((t) => t.tempNameKey ?? '').filter((k) => k !== '');
       const next = this.state.copyWith({
         photoTemplates,
@@ -526,7 +527,8 @@ export class PolaroidCameraController extends BaseController<PolaroidCameraState
         if (normalized !== path) await deleteTempFile(normalized);
       }
       if (this.isDisposed) return;
-      if (upload.code !== 200 || !upload.data) {
+      const data = replyData(upload);
+      if (!data) {
         this._fail(trServer(upload.message));
         return;
       }
@@ -535,13 +537,14 @@ export class PolaroidCameraController extends BaseController<PolaroidCameraState
         this._fail(REASON_NO_TEMPLATE);
         return;
       }
-      const reply = await PolaroidApi.createPolaroidPhoto(upload.data, templateId);
+      const reply = await PolaroidApi.createPolaroidPhoto(data, templateId);
       if (this.isDisposed) return;
-      if (reply.code !== 200 || !reply.data) {
+      const created = replyData(reply);
+      if (!created) {
         this._fail(trServer(reply.message));
         return;
       }
-      this._applyResult(reply.data);
+      this._applyResult(created);
     } catch (error) {
       // A thrown upload or create ends as a failed card that offers a retry, never generating for good.
       LoggerUtil.error(`${TAG} create polaroid failed: ${textOf(error)}`, { error });
@@ -588,29 +591,19 @@ export class PolaroidCameraController extends BaseController<PolaroidCameraState
       else Loading.showToast(Translation.translate('polaroid_no_retry_task'));
       return;
     }
-    try {
-      track('snap_complete_enter_generating');
-      this.state = this.state.copyWith({
-        isPhotoGenerating: true,
-        polaroidPhotoStatus: PHOTO_STATUS_GENERATING,
-        polaroidPhotoUrl: null,
-        polaroidPhotoFailReason: null,
-      });
-      const reply = await PolaroidApi.retryPolaroidPhoto(String(id));
-      if (this.isDisposed) return;
-      if (reply.code !== 200 || !reply.data) {
-        const message = trServer(reply.message);
-        this._fail(message);
-        Loading.showToast(message);
-        return;
-      }
-      this._applyResult(reply.data);
-    } catch (error) {
-      LoggerUtil.error(`${TAG} retry failed: ${textOf(error)}`, { error });
-      if (this.isDisposed) return;
-      this._fail(REASON_RETRY_FAILED);
-      Loading.showToast(Translation.translate(REASON_RETRY_FAILED));
-    }
+    track('snap_complete_enter_generating');
+    this.state = this.state.copyWith({
+      isPhotoGenerating: true,
+      polaroidPhotoStatus: PHOTO_STATUS_GENERATING,
+      polaroidPhotoUrl: null,
+      polaroidPhotoFailReason: null,
+    });
+    const outcome = await requestRegeneration(id, { tag: TAG, alive: () => !this.isDisposed });
+    if (outcome === null) return;
+    // Accepted without a photo: the card keeps generating and the push for this id brings the picture.
+    if (outcome.kind === 'pending') return;
+    if (outcome.kind === 'photo') this._applyResult(outcome.photo);
+    else this._fail(outcome.reason);
   }
 
   // -- save, back to the preview ---------------------------------------------------------------
@@ -620,20 +613,12 @@ export class PolaroidCameraController extends BaseController<PolaroidCameraState
       LoggerUtil.warning(`${TAG} no photo url to save`);
       return;
     }
-    const file = await screenshot.capture(`polaroid_${PolaroidCameraController.deps.now()}.png`, 2.0);
-    if (!file) {
-      LoggerUtil.warning(`${TAG} capture photo failed`);
-      Loading.showToast(Translation.translate('polaroid_save_failed'));
-      return;
-    }
-    const saved = await DownloadService.instance.saveImageFileToGallery(file.path, { showToast: false });
-    if (!saved) {
-      Loading.showToast(Translation.translate('polaroid_save_failed'));
-      return;
-    }
-    track('auto_save_photo_success');
-    Loading.showToast(Translation.translate('polaroid_saved_to_album'));
-    await deleteTempFile(file.path);
+    const saved = await savePolaroidToAlbum(screenshot, {
+      tag: TAG,
+      now: PolaroidCameraController.deps.now(),
+      savedText: 'polaroid_saved_to_album',
+    });
+    if (saved) track('auto_save_photo_success');
   }
 
   async resumeAfterDrop(): Promise<void> {

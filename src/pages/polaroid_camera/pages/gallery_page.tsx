@@ -4,15 +4,11 @@ import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useRead, useWatch } from '../../../common/core/provider_hooks';
 import type { PolaroidPhotoResponse } from '../../../common/models/polaroid_model';
 import { useTranslation } from '../../../common/i18n/use_translation';
-import { DownloadService } from '../../../common/services/download_service';
 import { StorageService } from '../../../common/services/storage_service';
 import { GuestModeDialog } from '../../../common/widgets/dialog/guest_mode_dialog';
 import { h, w } from '../../../common/style/scale';
 import { EventTracker } from '../../../common/utils/event_tracker';
-import { Loading } from '../../../common/utils/loading';
-import { LoggerUtil } from '../../../common/utils/logger_util';
 import { ScreenshotController, ScreenshotRegion } from '../../../common/utils/screenshot_util';
-import { tempFiles } from '../../../common/utils/temp_files';
 import { showOverlay } from '../../../common/widgets/dialog/overlay_host';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
 import type { LoadMoreController } from '../../../common/widgets/load_more_controller';
@@ -86,23 +82,7 @@ function PhotoDetailDialog({ tapped, close }: { tapped: PolaroidPhotoResponse; c
 
   const save = async () => {
     EventTracker.track('click_save_to_system_album');
-    const file = await screenshot.capture(`polaroid_${Date.now()}.png`, 2.0);
-    if (!file) {
-      Loading.showToast(t('polaroid_save_failed'));
-      return;
-    }
-    const saved = await DownloadService.instance.saveImageFileToGallery(file.path, { showToast: false });
-    if (!saved) {
-      Loading.showToast(t('polaroid_save_failed'));
-      return;
-    }
-    Loading.showToast(t('polaroid_save_success'));
-    close();
-    try {
-      await tempFiles().remove?.(file.path);
-    } catch (error) {
-      LoggerUtil.debug(`[polaroid_gallery] temp file kept: ${String(error)}`);
-    }
+    if (await controller.savePhotoWithFrame(screenshot)) close();
   };
 
   const regenerate = () => action.run(() => controller.retryGeneratePhot(photo));

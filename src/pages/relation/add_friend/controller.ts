@@ -22,6 +22,7 @@ import { ActionPicker } from '../../../common/utils/picker';
 import { Storage } from '../../../common/utils/storage';
 import { TextEditingController } from '../../../common/widgets/text_editing';
 import { visibleName } from '../../../common/utils/name_text';
+import { replyData } from '../../../common/network/reply';
 
 const TAG = '[AddFriendController]';
 
@@ -364,8 +365,9 @@ export class AddFriendController extends UpdateController {
         list = Object.freeze([...avatars]);
       } else {
         const reply = await this.deps.getDefaultImage();
-        if (reply.code !== 200 || !reply.data) return;
-        list = Object.freeze([...reply.data]);
+        const data = replyData(reply);
+        if (!data) return;
+        list = Object.freeze([...data]);
         void this.deps.writeCache(AVATAR_CACHE_KEY, { avatars: list });
       }
       this.avatars = list;
@@ -398,9 +400,10 @@ export class AddFriendController extends UpdateController {
     try {
       const reply = await this.deps.getFriend(id);
       if (this.isClosed) return;
-      if (reply.code === 200 && reply.data) {
-        this.loadedFriend = reply.data;
-        this.updateFormDataFromVirtualUser(reply.data);
+      const data = replyData(reply);
+      if (data) {
+        this.loadedFriend = data;
+        this.updateFormDataFromVirtualUser(data);
         this.isLoaded = true;
         return;
       }
@@ -548,9 +551,10 @@ export class AddFriendController extends UpdateController {
   async imageUploadToOss(file: Blob): Promise<void> {
     try {
       const reply = await this.deps.uploadFile(file);
-      if (reply.code === 200 && reply.data) {
-        this.avatar = reply.data;
-        this.pendingAvatar = reply.data;
+      const data = replyData(reply);
+      if (data) {
+        this.avatar = data;
+        this.pendingAvatar = data;
         this.update([UPDATE_AVATAR, UPDATE_SAVE_BUTTON]);
       } else {
         LoggerUtil.error(`${TAG} [imageUploadToOss] 上传失败: code ${reply.code}`);
@@ -649,7 +653,8 @@ export class AddFriendController extends UpdateController {
         this.deps.track('useredit_save_click', { syn: this.isSpecial ? '是' : '否', revise: trackedRevision(request) });
         LoggerUtil.info(`${TAG} [onSubmitHandle] 编辑模式 - 提交参数: ${json}`);
         const reply = await this.deps.updateFriend(request);
-        if (reply.code === 200 && reply.data) {
+        const data = replyData(reply);
+        if (data) {
           LoggerUtil.info(`${TAG} [onSubmitHandle] 保存成功`);
           this.update([UPDATE_PAGE]);
           await this.deps.delay(500);
@@ -676,7 +681,8 @@ export class AddFriendController extends UpdateController {
     if (id === null) return;
     try {
       const reply = await this.deps.deleteFriend(id);
-      if (reply.code === 200 && reply.data) {
+      const data = replyData(reply);
+      if (data) {
         await this.deps.delay(1000);
         this.closeWith(true);
       } else {

@@ -18,6 +18,7 @@ import { LoggerUtil } from '../../../common/utils/logger_util';
 import { ScreenshotController } from '../../../common/utils/screenshot_util';
 import type { WebSocketState } from '../../../common/utils/websocket_util';
 import { copyReportState, initialReportState, type ReportState } from './state';
+import { replyData } from '../../../common/network/reply';
 
 const TAG = '[report] [ReportController]';
 /** The waits before each new ask after a 511; once they are spent the page says the report is not ready. */
@@ -210,8 +211,9 @@ export class ReportController extends BaseNotifier<ReportState> {
       );
       // The page moved on to another friend meanwhile: this answer is not shown.
       if (this.isDisposed || this.state.pairUser?.id !== friend.id) return;
-      if (reply.code === 200 && reply.data) {
-        this._onSuccessHandle(reply.data);
+      const data = replyData(reply);
+      if (data) {
+        this._onSuccessHandle(data);
       } else if (reply.code === 511) {
         LoggerUtil.debug(
           `${TAG} [loadCompositeAnalysis] 状态码 511，数据正在生成中，保持 loading 状态，等待 WebSocket`,

@@ -35,6 +35,7 @@ import { ScheduleChatRoute, SchedulePlanRoute, WishListRoute } from '../../../ro
 import { ScheduleIndexDialogs } from './dialogs';
 import { capToPage } from '../../../common/utils/page_cap';
 import { cardFlagsOf, type ScheduleCardFlags } from './card_flags';
+import { replyData, replyOk } from '../../../common/network/reply';
 
 const TAG = '[schedule] [ScheduleIndexController]';
 export const SCHEDULE_GUIDE_SHOWN = 'schedule_guide_shown';
@@ -317,8 +318,8 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
     try {
       const reply = await ScheduleApi.getScheduleList(1, DAY_PAGE_SIZE, { startDate: day, endDate: day });
       if (!this.alive || ticket !== this.sequence.days || ymd(this.state.selectedDay) !== day) return;
-      const page = reply.data;
-      if (reply.code === 200 && page) {
+      const page = replyData(reply);
+      if (page) {
         LoggerUtil.info(`${TAG} [fetchScheduleList] 加载成功 - total: ${page.total}, rows: ${page.rows.length}`);
         const shown = new Map(this.state.scheduleList.map((item) => [String(item.schedule.id), item.schedule]));
         const items = byStartTime(capToPage(page.rows, DAY_PAGE_SIZE, TAG)).map(
@@ -343,8 +344,9 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
     try {
       const reply = await ScheduleApi.getScheduleList(1, WISH_BLOCK_SIZE, { wishStatus: 0 });
       if (!this.alive || ticket !== this.sequence.wishes) return;
-      if (reply.code === 200 && reply.data) {
-        const rows = Object.freeze(capToPage(reply.data.rows, WISH_BLOCK_SIZE, TAG));
+      const data = replyData(reply);
+      if (data) {
+        const rows = Object.freeze(capToPage(data.rows, WISH_BLOCK_SIZE, TAG));
         this.patch({ wishPoolList: rows, wishPoolLoaded: true });
         if (rows.length > 0) EventTracker.track('schedule_desirecard_view', { count: rows.length });
         return;
@@ -363,9 +365,10 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
     try {
       const reply = await ScheduleApi.getCalendarDisplay(ymd(range.start), ymd(range.end));
       if (!this.alive || ticket !== this.sequence.markers || !sameRange(this.state.displayRange, range)) return;
-      if (reply.code === 200 && reply.data) {
-        LoggerUtil.info(`${TAG} [getCalendarDisplayInfo] 加载成功 - total: ${reply.data.join(', ')}`);
-        this.patch({ scheduleDisplayList: reply.data });
+      const data = replyData(reply);
+      if (data) {
+        LoggerUtil.info(`${TAG} [getCalendarDisplayInfo] 加载成功 - total: ${data.join(', ')}`);
+        this.patch({ scheduleDisplayList: data });
         return;
       }
       LoggerUtil.info(`${TAG} [getCalendarDisplayInfo] 加载异常 - error: ${reply}`);
@@ -483,7 +486,8 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
     try {
       const reply = await ScheduleApi.getScheduleGuidelines(id);
       if (!this.alive) return;
-      if (reply.code === 200 && reply.data) {
+      const data = replyData(reply);
+      if (data) {
         void this.fetchScheduleList();
         return;
       }
@@ -719,7 +723,8 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
     const copy = wish.copyWith({ wishStatus: status });
     try {
       const reply = await ScheduleApi.updateSchedule(copy);
-      if (reply.code === 200 && reply.data !== null && reply.data !== undefined) {
+      const data = replyData(reply);
+      if (data !== null) {
         const type = status === 1 ? ScheduleUpdateType.markCompleted : ScheduleUpdateType.markUncompleted;
         EventBus.instance.fire(new ScheduleUpdateEvent(copy, type));
         return;
@@ -746,7 +751,7 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
   private async performDeleteWish(wish: Schedule): Promise<void> {
     try {
       const reply = await ScheduleApi.deleteSchedule(String(wish.id));
-      if (reply.code === 200) {
+      if (replyOk(reply)) {
         EventBus.instance.fire(new ScheduleUpdateEvent(wish, ScheduleUpdateType.delete));
         return;
       }

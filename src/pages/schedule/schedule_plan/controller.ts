@@ -15,6 +15,7 @@ import type { ApiResponse } from '../../../common/utils/http_util';
 import { Loading } from '../../../common/utils/loading';
 import { currentStackTrace, LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import type { SchedulePlanParams } from '../../../routes/route_arg_types';
+import { replyData, replyOk } from '../../../common/network/reply';
 
 const TAG = '[schedule] [SchedulePlanController]';
 /** The failure text after which the page offers no retry. */
@@ -189,9 +190,10 @@ export class SchedulePlanController extends BaseController<SchedulePlanState> {
     this.debug('_loadSchedule', 'isLoadingSchedule=true');
     try {
       const reply = await this.deps.load(this.state.scheduleId);
-      if (reply.code !== 200 || !reply.data) throw new Error(`获取日程信息失败: ${reply.message}`);
-      this.patch({ schedule: reply.data });
-      this.debug('_loadSchedule', `日程加载成功: ${reply.data.scheduleTitle}`);
+      const data = replyData(reply);
+      if (!data) throw new Error(`获取日程信息失败: ${reply.message}`);
+      this.patch({ schedule: data });
+      this.debug('_loadSchedule', `日程加载成功: ${data.scheduleTitle}`);
     } catch (error) {
       this.error('_loadSchedule', '日程信息加载失败', error);
       this.patch({ errorMessage: 'schedule_load_failed_retry' });
@@ -244,7 +246,7 @@ export class SchedulePlanController extends BaseController<SchedulePlanState> {
     try {
       const started = this.deps.now();
       const reply = await this.deps.generate(opening ? null : content, this.state.scheduleId, this.state.sessionId);
-      const hasData = reply.code === 200 && reply.data !== null && reply.data !== undefined;
+      const hasData = replyData(reply) !== null;
       EventTracker.track('shcedule_guide_generate', {
         generatedate: format(new Date(this.deps.now()), 'yyyy-MM-dd'),
         generateresult: hasData ? 'success' : 'failed',
@@ -326,7 +328,7 @@ export class SchedulePlanController extends BaseController<SchedulePlanState> {
       this.deps.showOverlay();
       const reply = await this.deps.update(updated);
       this.deps.hideOverlay();
-      if (reply.code !== 200) throw new Error(`更新日程失败: ${reply.message}`);
+      if (!replyOk(reply)) throw new Error(`更新日程失败: ${reply.message}`);
       this.log('selectSuggestion', '日程更新成功');
       this.deps.toast(Translation.translate('schedule_plan_completed'));
       EventBus.instance.fire(new ScheduleUpdateEvent(schedule, ScheduleUpdateType.edit));

@@ -10,6 +10,7 @@ import type { ApiResponse } from '../../../common/utils/http_util';
 import { watermarkedImageUrl } from '../../../common/utils/image_share_settings';
 import { Loading } from '../../../common/utils/loading';
 import { LoggerUtil } from '../../../common/utils/logger_util';
+import { replyData } from '../../../common/network/reply';
 
 const TAG = '[FortuneWallpaperController]';
 const SAVE_TAG = '[wallpaper] [FortuneWallpaperController] [onSavePressed]';
@@ -95,8 +96,9 @@ export class FortuneWallpaperController extends Notifier<FortuneWallpaperState> 
     try {
       const reply = await this.deps.getFateWallpaper(date);
       if (generation !== this.generation) return;
-      if (reply.code === 200 && reply.data) {
-        this.state = { ...this.state, wallpaper: reply.data };
+      const data = replyData(reply);
+      if (data) {
+        this.state = { ...this.state, wallpaper: data };
         LoggerUtil.debug(`${TAG} Wallpaper loaded successfully`);
       } else {
         LoggerUtil.error(`${TAG} Failed to load wallpaper: ${reply.message}`);

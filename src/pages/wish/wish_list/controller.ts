@@ -7,6 +7,7 @@ import type { BuildContext } from '../../../common/services/router_service';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { WishCardManager, type WishPageLoader, WishPaginationManager } from '../wish_managers';
+import { replyData } from '../../../common/network/reply';
 
 export const WISH_LIST_ID = 'wish_list';
 export const WISH_COMPLETE_LIST_ID = 'wish_complete_list';
@@ -156,8 +157,9 @@ export class WishListController extends WishListBase {
     try {
       const reply = await ScheduleApi.getScheduleList(1, 1, { wishStatus: 1 });
       if (this.isClosed) return;
-      if (reply.code === 200 && reply.data) {
-        this.completedCount = Number(reply.data.total ?? 0);
+      const data = replyData(reply);
+      if (data) {
+        this.completedCount = Number(data.total ?? 0);
         this.update([WISH_FOOTER_BUTTONS_ID]);
         return;
       }

@@ -8,6 +8,7 @@ import type { ApiResponse } from '../../../common/network/http_models';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { WishCollectionWallState } from './state';
+import { replyData } from '../../../common/network/reply';
 
 const TAG = '[wish_collection_wall] [Controller] [getWishWallList]';
 export const WALL_PAGE_SIZE = 15;
@@ -98,7 +99,8 @@ export class WishCollectionWallController extends BaseController<WishCollectionW
       const reply = await WishCollectionWallController.deps.getNewWishList(
         PageRequestOptions.create({ pageNum, pageSize: WALL_PAGE_SIZE }),
       );
-      if (reply.isSuccess && reply.data !== undefined) page = reply.data;
+      const wishes = replyData(reply);
+      if (wishes !== null) page = wishes;
       else {
         LoggerUtil.error(`${TAG} 加载失败 - ${reply}`);
         loadError = trServerMessage(reply.message);

@@ -10,6 +10,7 @@ import { EventTracker } from '../../../common/utils/event_tracker';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { seededRandom } from '../../../common/widgets/animate/curves';
 import { WishPoolIndexState } from './state';
+import { replyData } from '../../../common/network/reply';
 
 const TAG = '[wish_pool_index] [WishPoolIndexController]';
 
@@ -171,13 +172,14 @@ export class WishPoolIndexController extends BaseController<WishPoolIndexState> 
     try {
       const reply = await this.deps.queryWishQuickMenu();
       if (!current()) return;
-      if (!reply.isSuccess || reply.data === undefined) {
+      const quickInputs = replyData(reply);
+      if (quickInputs === null) {
         this.log('_fetchQuickInputOptions', `查询快捷输入选项失败: ${reply}`);
         this.state = this.state.copyWith({ isLoadingQuickInputs: false });
         return;
       }
       this.log('_fetchQuickInputOptions', `查询快捷输入选项成功: ${reply}`);
-      this.state = this.state.copyWith({ isLoadingQuickInputs: false, quickInputs: reply.data });
+      this.state = this.state.copyWith({ isLoadingQuickInputs: false, quickInputs });
     } catch (error) {
       this.log('_fetchQuickInputOptions', `查询快捷输入选项异常: ${textOf(error)}`);
       if (current()) this.state = this.state.copyWith({ isLoadingQuickInputs: false });
@@ -266,17 +268,18 @@ export class WishPoolIndexController extends BaseController<WishPoolIndexState> 
         if (visit === this._visit) this.state = this.state.copyWith({ btnLoading: false });
         return;
       }
-      if (reply.isSuccess && reply.data !== undefined) {
+      const wishResultInfo = replyData(reply);
+      if (wishResultInfo !== null) {
         this.log('_makeWishRequest', `Success: ${reply}`);
         this.state = this.state.copyWith({
           inputVal: '',
-          wishResultInfo: reply.data,
+          wishResultInfo,
           btnLoading: false,
           showPrizeDialog: true,
           isPlayingPrizeVideo: true,
           flipAnimationStarted: true,
         });
-        EventTracker.track('wishraward_page_view', { type: PRIZE_NAMES[reply.data.type ?? -1] ?? '' });
+        EventTracker.track('wishraward_page_view', { type: PRIZE_NAMES[wishResultInfo.type ?? -1] ?? '' });
         return;
       }
       this.log('_makeWishRequest', `Error: ${reply}`);

@@ -18,6 +18,7 @@ import { LoggerUtil, textOf } from '../../../../common/utils/logger_util';
 import { PopupUtils, type ShowConfirmOptions } from '../../../../common/widgets/dialog/popup_utils';
 import type { PageMount, RoundHolder } from '../models/round_holder';
 import { ActivitiesCardDrawState, DrawCardResult, SLOT_COUNT, slotOf } from './state';
+import { replyOk } from '../../../../common/network/reply';
 
 const TAG = '[ActivitiesCardDraw]';
 
@@ -118,7 +119,7 @@ export class ActivitiesCardDrawController extends BaseController<ActivitiesCardD
     }
     if (this.isDisposed) return;
     const data = reply.data;
-    if (reply.code !== 200 || !data) {
+    if (!replyOk(reply) || !data) {
       LoggerUtil.error(`${TAG} Failed to load previous round: ${reply}`);
       return;
     }
@@ -154,7 +155,7 @@ export class ActivitiesCardDrawController extends BaseController<ActivitiesCardD
     try {
       const reply = await this.deps.drawOneCard(gameId);
       if (this.isDisposed) throw new Error('Controller unmounted');
-      if (reply.code !== 200 || !reply.data) {
+      if (!replyOk(reply) || !reply.data) {
         LoggerUtil.error(`${TAG} Failed to draw one card: ${reply}`);
       } else {
         card = reply.data.cardInfo ?? null;
@@ -265,7 +266,7 @@ export class ActivitiesCardDrawController extends BaseController<ActivitiesCardD
     if (gameId === '') return null;
     try {
       const reply = await this.deps.checkPopup(gameId);
-      return reply.code === 200 ? (reply.data ?? null) : null;
+      return replyOk(reply) ? (reply.data ?? null) : null;
     } catch (error) {
       // Leaving must stay possible when the question can't be asked.
       LoggerUtil.error(`${TAG} [checkNeedPop] ${textOf(error)}`);

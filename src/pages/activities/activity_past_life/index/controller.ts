@@ -17,6 +17,7 @@ import type { PageRouteInfo } from '../../../../routes/page_route_info';
 import { ActivitiesCardDrawRoute, ResultRoute } from '../../../../routes/routes/feature_routes';
 import type { PageMount, RoundHolder } from '../models/round_holder';
 import { ActivitiesIndexState } from './state';
+import { replyOk } from '../../../../common/network/reply';
 
 const CARD_DRAW_ROUTE = 'ActivitiesCardDrawRoute';
 const RESULT_ROUTE = 'ResultRoute';
@@ -131,7 +132,7 @@ export class ActivitiesIndexController extends BaseController<ActivitiesIndexSta
     }
     if (this.isDisposed) return;
     const status = reply.data;
-    if (reply.code !== 200 || !status) {
+    if (!replyOk(reply) || !status) {
       LoggerUtil.error(`ActivitiesIndexControllerFailed to check session status: ${reply}`);
       this.state = this.state.copyWith({ isLoading: false });
       return;
@@ -182,7 +183,7 @@ export class ActivitiesIndexController extends BaseController<ActivitiesIndexSta
     const reply = await this.deps.restartNewRound(this.state.gameId);
     if (this.isDisposed) return;
     const data = reply.data;
-    if (reply.code !== 200 || !data) {
+    if (!replyOk(reply) || !data) {
       LoggerUtil.error(`ActivitiesIndexControllerFailed to restart new round: ${reply}`);
       return;
     }
@@ -206,7 +207,7 @@ export class ActivitiesIndexController extends BaseController<ActivitiesIndexSta
   async clickCallbackForContinueButton(): Promise<boolean | null> {
     const reply = await this.deps.fetchSessionCard(this.state.gameId);
     if (this.isDisposed) return null;
-    if (reply.code === 200) return true;
+    if (replyOk(reply)) return true;
     this.deps.toast(reply.message);
     return false;
   }

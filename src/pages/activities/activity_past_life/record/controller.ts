@@ -17,6 +17,7 @@ import { RefreshController } from '../../../../common/widgets/refresh_controller
 import type { PageRouteInfo } from '../../../../routes/page_route_info';
 import { ActivitiesCardDrawRoute, ResultRoute } from '../../../../routes/routes/feature_routes';
 import type { PageMount, RoundHolder } from '../models/round_holder';
+import { replyOk } from '../../../../common/network/reply';
 
 const TAG = '[activity_past_life] [RecordController]';
 export const RECORD_PAGE_SIZE = 10;
@@ -178,7 +179,7 @@ export class RecordController extends BaseNotifier<RecordState> {
     }
     if (this.isDisposed) return;
     const data = reply.data;
-    if (reply.code !== 200 || !data) {
+    if (!replyOk(reply) || !data) {
       const message = trServer(reply.message);
       this.state = this.state.copyWith({
         isLoading: false,
@@ -238,7 +239,7 @@ export class RecordController extends BaseNotifier<RecordState> {
       }
       const reply = await this.deps.checkEntry(sessionId);
       if (this.isDisposed) return;
-      if (reply.code !== 200 || !reply.data) {
+      if (!replyOk(reply) || !reply.data) {
         this.deps.toast(trServer(reply.message));
         return;
       }

@@ -4,6 +4,7 @@ import { UserApi } from '../../../../common/api/user_api';
 import type { ApiResponse } from '../../../../common/network/http_models';
 import { LoggerUtil } from '../../../../common/utils/logger_util';
 import { Storage } from '../../../../common/utils/storage';
+import { replyOk } from '../../../../common/network/reply';
 
 /** The comments that scroll over the result, in the app's language at the moment each is shown. */
 export const BULLET_COMMENT_KEYS: readonly TextKey[] = Object.freeze([
@@ -69,7 +70,7 @@ export async function ensureAvatarUrls(deps: BulletFeedDeps = defaultDeps): Prom
   if (stored.length > 0) return stored;
   try {
     const reply = await deps.getDefaultImage();
-    if (reply.code !== 200 || !reply.data) {
+    if (!replyOk(reply) || !reply.data) {
       LoggerUtil.error(`[BulletScreen] Failed to load default avatars: ${reply.message}`);
       return stored;
     }

@@ -12,6 +12,7 @@ import type { ApiResponse } from '../../../../common/network/http_models';
 import { LoggerUtil, textOf } from '../../../../common/utils/logger_util';
 import type { RoundHolder } from '../models/round_holder';
 import { ActivitiesResultState } from './state';
+import { replyOk } from '../../../../common/network/reply';
 
 const TAG = '[ActivitiesResult]';
 
@@ -103,7 +104,7 @@ export class ActivitiesResultController extends BaseNotifier<ActivitiesResultSta
       if (!forceRefresh) {
         const round = await this.deps.continueBeforeRound(id);
         if (this.isDisposed) return;
-        if (round.code !== 200 || !round.data) {
+        if (!replyOk(round) || !round.data) {
           LoggerUtil.error(`${TAG} Failed to fetch session info: ${round}`);
         } else {
           const mapped = mapSessionInfoToResult(round.data);
@@ -115,7 +116,7 @@ export class ActivitiesResultController extends BaseNotifier<ActivitiesResultSta
       }
       const reply = threeCardsToShare ? await this.deps.fetchThreeResult(id) : await this.deps.fetchResult(id);
       if (this.isDisposed) return;
-      if (reply.code === 200 && reply.data) {
+      if (replyOk(reply) && reply.data) {
         this.state = this.state.change({ isLoading: false, threeCardsToShare, result: reply.data, clearError: true });
         return;
       }
@@ -154,7 +155,7 @@ export class ActivitiesResultController extends BaseNotifier<ActivitiesResultSta
     try {
       const reply = await this.deps.markShare(id);
       if (this.isDisposed) return 'refused';
-      if (reply.code === 200 && reply.data) {
+      if (replyOk(reply) && reply.data) {
         this.links.markDrawShared(reply.data.currentStep ?? null);
         return 'marked';
       }

@@ -14,6 +14,7 @@ import type { Lv2Controller } from '../controller';
 import { FrameAnimation } from '../../../../common/widgets/wheel/animation_clock';
 import { bodyFace, displayFace, TarotBackdrop, TarotCardBack, TaroTitleBar } from './tarot_parts';
 import type { Rect } from '../../../../common/widgets/wheel/wheel_geometry';
+import { replyData } from '../../../../common/network/reply';
 
 const CARD_W = 180;
 const CARD_H = 300;
@@ -56,13 +57,14 @@ export function TaroCardResultDialog({
     try {
       const reply = await resultDialogDeps.extractGuidelines(date);
       if (!alive.current) return;
-      if (reply.code !== 200 || !reply.data) {
+      const data = replyData(reply);
+      if (!data) {
         setError(reply.message);
         setLoading(false);
       } else {
-        setGuideline(reply.data);
+        setGuideline(data);
         setLoading(false);
-        controller.onTarotResultArrived(reply.data);
+        controller.onTarotResultArrived(data);
       }
     } catch (error) {
       LoggerUtil.error('[tarot] [TaroCardResultDialog] load guideline error', {

@@ -1,11 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import { type CSSProperties, useEffect, useRef } from 'react';
 import { mainAppBarWidget } from '../../../../common/components/appbar';
 import { useRead, useWatch } from '../../../../common/core/provider_hooks';
 import { useTranslation } from '../../../../common/i18n/use_translation';
 import { w } from '../../../../common/style/scale';
 import { EventTracker } from '../../../../common/utils/event_tracker';
-import { PageStatusType, PageStatusWidget } from '../../../../common/widgets/page_status_widget';
+import { LoadStateView } from '../../../../common/widgets/load_state_view';
 import { TextWidget, TextWidgetType } from '../../../../common/widgets/text';
 import { useCanPop, useRouteAware } from '../../../../routes/page_hooks';
 import { chatStyleSelectListController } from './controller/chat_style_list_controller';
@@ -41,54 +41,41 @@ export function ChatStyleSelectPage() {
   };
   useRouteAware({ didPopNext: _refreshIfNeeded });
 
-  let body: ReactNode;
-  if (state.viewStatus === 'loading') {
-    body = (
-      <div style={{ paddingTop: 80 }}>
-        <PageStatusWidget type={PageStatusType.loading} />
-      </div>
-    );
-  } else if (state.viewStatus === 'error') {
-    body = (
-      <div style={{ paddingTop: 80 }}>
-        <PageStatusWidget
-          type={PageStatusType.error}
-          hintText={state.errorMessage ?? undefined}
-          retryText={t('common_retry')}
-          onRetry={() => void controller.fetchList()}
-        />
-      </div>
-    );
-  } else if (state.list.length === 0) {
-    body = (
-      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <TextWidget text={t('common_no_data')} type={TextWidgetType.body} color={0xff999999} />
-      </div>
-    );
-  } else {
-    body = (
-      <div
-        data-testid="chat-style-list"
-        style={{
-          height: '100%',
-          overflowY: 'auto',
-          boxSizing: 'border-box',
-          padding: `${w(32)} ${w(16)} ${w(12)}`,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: w(32),
-        }}
-      >
-        {state.list.map((item, i) => (
-          <ChatStyleSelectItem
-            key={item.id === null ? `row-${i}` : String(item.id)}
-            item={item}
-            options={state.options}
-          />
-        ))}
-      </div>
-    );
-  }
+  const body = (
+    <LoadStateView
+      state={state.load}
+      frame={(status) => <div style={{ paddingTop: 80 }}>{status}</div>}
+      onRetry={() => void controller.fetchList()}
+      error={{ hintText: state.errorMessage ?? undefined, retryText: t('common_retry') }}
+      isEmpty={({ list }) => list.length === 0}
+      empty={{
+        view: (
+          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <TextWidget text={t('common_no_data')} type={TextWidgetType.body} color={0xff999999} />
+          </div>
+        ),
+      }}
+    >
+      {({ list, options }) => (
+        <div
+          data-testid="chat-style-list"
+          style={{
+            height: '100%',
+            overflowY: 'auto',
+            boxSizing: 'border-box',
+            padding: `${w(32)} ${w(16)} ${w(12)}`,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: w(32),
+          }}
+        >
+          {list.map((item, i) => (
+            <ChatStyleSelectItem key={item.id === null ? `row-${i}` : String(item.id)} item={item} options={options} />
+          ))}
+        </div>
+      )}
+    </LoadStateView>
+  );
 
   return (
     <IonPage data-route="ChatStyleSelectRoute">

@@ -19,6 +19,7 @@ import { memoryChatProvider } from '../controller';
 import { formatScheduleTime, toScheduleStartTime } from '../schedule_time';
 import { wishesOf } from '../state';
 import { backAfterFrame, CreateScheduleDialogBox } from './chat_dialog_parts';
+import { replyData } from '../../../../common/network/reply';
 
 const SCHEDULE_TAG = '[memory] [MemoryScheduleDialog]';
 const WISH_TAG = '[memory] [MemoryWishDialog]';
@@ -210,9 +211,10 @@ export function MemoryScheduleDialog() {
             dataSourcesType: 1,
           }),
         );
-        if (reply.code === 200 && reply.data) {
-          LoggerUtil.info(`${SCHEDULE_TAG} [_handleCreate] 第 ${i + 1} 个日程已创建: ${String(reply.data.id)}`);
-          EventTracker.track('schedulecard_save', { scheduleId: reply.data.id });
+        const data = replyData(reply);
+        if (data) {
+          LoggerUtil.info(`${SCHEDULE_TAG} [_handleCreate] 第 ${i + 1} 个日程已创建: ${String(data.id)}`);
+          EventTracker.track('schedulecard_save', { scheduleId: data.id });
         } else {
           LoggerUtil.error(`${SCHEDULE_TAG} [_handleCreate] 第 ${i + 1} 个日程创建失败: ${String(reply)}`);
         }
@@ -306,9 +308,10 @@ export function MemoryWishDialog() {
       const reply = await ScheduleApi.createSchedule(
         ScheduleParams.create({ scheduleTitle: wish.content, scheduleDesc: wish.content, dataSourcesType: 1 }),
       );
-      if (reply.code === 200 && reply.data) {
-        LoggerUtil.info(`${WISH_TAG} [_handleCreate] 愿望已创建: ${String(reply.data.id)}`);
-        EventBus.instance.fire(new ScheduleUpdateEvent(reply.data, ScheduleUpdateType.create));
+      const data = replyData(reply);
+      if (data) {
+        LoggerUtil.info(`${WISH_TAG} [_handleCreate] 愿望已创建: ${String(data.id)}`);
+        EventBus.instance.fire(new ScheduleUpdateEvent(data, ScheduleUpdateType.create));
       } else {
         LoggerUtil.error(`${WISH_TAG} [_handleCreate] 愿望创建失败 ${String(reply)}`);
       }

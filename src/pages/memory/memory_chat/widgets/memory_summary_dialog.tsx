@@ -13,6 +13,7 @@ import { Translation } from '../../../../common/i18n/translation';
 import { memoryChatProvider } from '../controller';
 import { type MemoryChatState, wishesOf } from '../state';
 import { backAfterFrame, PetButtonPicture } from './chat_dialog_parts';
+import { replyData, replyOk } from '../../../../common/network/reply';
 
 const TAG = '[memory] [MemorySummaryDialog]';
 
@@ -38,7 +39,8 @@ export function MemorySummaryDialog() {
     try {
       EventTracker.track('memocard_save', { memo_card_id: s.memoryBoxId });
       const reply = await MemoryApi.saveMemoryBox(s.memoryBoxId, s.sessionSummary, true);
-      if (reply.code === 200 && reply.data) LoggerUtil.info(`${TAG} [_handleSave] 记忆盒保存成功`);
+      const data = replyData(reply);
+      if (data) LoggerUtil.info(`${TAG} [_handleSave] 记忆盒保存成功`);
       else LoggerUtil.error(`${TAG} [_handleSave] 记忆盒保存失败: code=${reply.code}, ${reply.message}`);
       if (s.scheduleList.length > 0) {
         controller.closeSummaryDialog();
@@ -90,7 +92,7 @@ export function MemorySummaryDialog() {
     }
     try {
       const reply = await MemoryApi.saveMemoryBox(s.memoryBoxId, s.sessionSummary, false);
-      if (reply.code === 200) LoggerUtil.info(`${TAG} [_handleDelete] 记忆盒已删除`);
+      if (replyOk(reply)) LoggerUtil.info(`${TAG} [_handleDelete] 记忆盒已删除`);
       else LoggerUtil.error(`${TAG} [_handleDelete] 记忆盒删除失败: code=${reply.code}, ${reply.message}`);
     } catch (error) {
       LoggerUtil.error(`${TAG} [_handleDelete] 记忆盒删除异常`, { error });

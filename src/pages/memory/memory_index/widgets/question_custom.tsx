@@ -17,6 +17,7 @@ import {
   QuestionnaireFrame,
 } from './questionnaire_frame';
 import { CUSTOM_DEFAULT_QUESTION, customQuestionOf, type QuestionRecord } from './question_records';
+import { replyOk } from '../../../../common/network/reply';
 
 const TAG = '[memory] [MemoryQuestionnaireCustomDialog]';
 const FIRST_DISPLAY_KEY = 'MemoryQuestionnaireCustomDialog';
@@ -110,7 +111,7 @@ function CustomQuestionnaire(props: {
         return;
       }
       const reply = await CustomAvatarApi.setCustomAvatarChatStyle(id, style);
-      if (reply.code === 200) {
+      if (replyOk(reply)) {
         await PetAssetRepository.to.refreshSkinList();
         if (props.isClosed()) return;
         props.onClose();

@@ -1,6 +1,7 @@
 import type { ApiResponse } from '../../../../common/utils/http_util';
 import type { ChatStyleModelOptions } from '../../../../common/models/chat_style_model_options';
 import type { PortraitQuestionListResponse } from '../../../../common/models/portrait_question_model';
+import { replyData } from '../../../../common/network/reply';
 
 export interface QuestionOption {
   readonly label: string;
@@ -54,7 +55,7 @@ export const OFFICIAL_DEFAULT_QUESTIONS: readonly QuestionRecord[] = [
 export function officialQuestionsOf(
   reply: ApiResponse<PortraitQuestionListResponse>,
 ): { questions: QuestionRecord[]; jumpSteps: number } | null {
-  const data = reply.code === 200 ? reply.data : undefined;
+  const data = replyData(reply);
   if (!data || data.portraitQuestionListDTOS.length === 0) return null;
   return {
     questions: data.portraitQuestionListDTOS.map((entry, i) => ({
@@ -76,7 +77,7 @@ export const CUSTOM_DEFAULT_QUESTION: QuestionRecord = {
 
 /** The one chat-style question from the server's style list, or null when the reply does not count. */
 export function customQuestionOf(reply: ApiResponse<readonly ChatStyleModelOptions[]>): QuestionRecord | null {
-  const list = reply.code === 200 ? reply.data : undefined;
+  const list = replyData(reply);
   if (!list || list.length === 0) return null;
   return { code: 'Hi', title: CUSTOM_TITLE, options: list.map((o) => ({ label: o.chatStyle, value: o.chatStyle })) };
 }

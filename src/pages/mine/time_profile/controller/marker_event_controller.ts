@@ -10,6 +10,7 @@ import { LoggerUtil } from '../../../../common/utils/logger_util';
 import { type TimeProfileController, timeProfileProvider } from '../controller';
 import { isoDayText, TimeProfileEvent, type TimeProfileEventType } from '../models/time_profile_event';
 import { initialMarkerEventState, type MarkerEventState } from '../state/marker_event_state';
+import { replyData } from '../../../../common/network/reply';
 
 const TAG = '[marker_event] [MarkerEventController]';
 
@@ -78,8 +79,9 @@ export class MarkerEventController extends BaseController<MarkerEventState> {
     const { reply, ticket } = await this.timeProfile.makeProduct(event.eventTime, 'wallpaper', () =>
       this.deps.getFateWallpaper(dayText),
     );
-    if (reply.code === 200 && reply.data) {
-      const image = reply.data.fateImage ?? '';
+    const data = replyData(reply);
+    if (data) {
+      const image = data.fateImage ?? '';
       if (image !== '') {
         this.state = this.state.copyWith({ wallpaperChecked: true });
         LoggerUtil.debug(`${TAG} [_summonWallpaper] 召唤成功，已生成壁纸，跳转: date=${dayText}`);
@@ -100,8 +102,9 @@ export class MarkerEventController extends BaseController<MarkerEventState> {
     const { reply } = await this.timeProfile.makeProduct(event.eventTime, 'echo', () =>
       this.deps.findTodayMusic(dayText),
     );
-    if (reply.code === 200 && reply.data) {
-      this.state = this.state.copyWith({ todayMusic: reply.data });
+    const data = replyData(reply);
+    if (data) {
+      this.state = this.state.copyWith({ todayMusic: data });
       LoggerUtil.debug(`${TAG} [_summonEcho] 召唤成功，已生成星运回响，跳转: date=${dayText}`);
       this.timeProfile.markPromptReady(event.eventTime, 'echo');
       this._notifyCalendar('echo', dayText);

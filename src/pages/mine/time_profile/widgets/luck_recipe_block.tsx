@@ -22,6 +22,7 @@ import {
 import { RecipeResultModel } from '../../../../common/models/recipe_result_model';
 import { ColorCircleWidget } from '../../../../common/widgets/color_circle_widget';
 import { ProductBlockFrame } from './rotated_card';
+import { replyData } from '../../../../common/network/reply';
 
 const TAG = '[LuckRecipeBlock]';
 const EMPTY_RECIPE = new LuckyRecipeDetail();
@@ -155,14 +156,15 @@ export function LuckRecipeBlock({
       return event.recipeDetail;
     }
     const reply = await service.findLuckyRecipe(dayText, userId);
-    if (reply.code === 200 && reply.data) {
+    const detail = replyData(reply);
+    if (detail) {
       if (shown.current) {
         controller.addEventMarker(
-          TimeProfileEvent.fromType(event.eventTime, event.id, 'recipe', { recipeDetail: reply.data }),
+          TimeProfileEvent.fromType(event.eventTime, event.id, 'recipe', { recipeDetail: detail }),
         );
-        LoggerUtil.debug(`${TAG} [_ensureLuckyRecipeMaterials] base recipe data refreshed: ${String(reply.data)}`);
+        LoggerUtil.debug(`${TAG} [_ensureLuckyRecipeMaterials] base recipe data refreshed: ${String(detail)}`);
       }
-      return reply.data;
+      return detail;
     }
     LoggerUtil.warning(`${TAG} [_ensureLuckyRecipeMaterials] base recipe fetch failed: ${String(reply)}`);
     return event.recipeDetail;
@@ -182,14 +184,15 @@ export function LuckRecipeBlock({
         return;
       }
       const reply = await service.findLuckyRecipePicture(dayText, 'time_profile');
-      if (reply.code !== 200 || !reply.data) {
+      const data = replyData(reply);
+      if (!data) {
         controller.setPromptLoading(day, 'recipe', false);
         if (silent) LoggerUtil.warning(`${TAG} [_reloadRecipePicture] load failed: ${reply.message}`);
         return;
       }
-      controller.addEventMarker(TimeProfileEvent.fromType(day, event.id, 'recipe', { recipeDetail: reply.data }));
+      controller.addEventMarker(TimeProfileEvent.fromType(day, event.id, 'recipe', { recipeDetail: data }));
       controller.markPromptReady(day, 'recipe');
-      if (shown.current) setPictureUrl(reply.data.luckyUrl.trim());
+      if (shown.current) setPictureUrl(data.luckyUrl.trim());
     } catch (error) {
       controller.setPromptLoading(day, 'recipe', false);
       if (silent) LoggerUtil.error(`${TAG} [_reloadRecipePicture] unexpected error`, { error });

@@ -14,6 +14,7 @@ import { usePageContext } from '../../../../routes/page_hooks';
 import { markerEventControllerProvider } from '../controller/marker_event_controller';
 import { dayKeyOf, isoDayText, type TimeProfileEvent, TimeProfileEventTypeX } from '../models/time_profile_event';
 import { ProductBlockFrame } from './rotated_card';
+import { replyData } from '../../../../common/network/reply';
 
 const TAG = '[marker_event] [MarkerEventBlock]';
 /** Shown while a summon runs (the same in every language). */
@@ -80,8 +81,9 @@ export function MarkerEventBlock({
   const navigateToEcho = async (dayText: string) => {
     try {
       const reply = await FateApi.findTodayMusic(dayText);
-      if (reply.code === 200 && reply.data) {
-        if (shown.current) void RouterService.instance.push(page ?? {}, new StarEchoRoute({ params: reply.data }));
+      const data = replyData(reply);
+      if (data) {
+        if (shown.current) void RouterService.instance.push(page ?? {}, new StarEchoRoute({ params: data }));
       } else {
         LoggerUtil.error(`${TAG} [_navigateToEcho] 获取星运回响失败: ${String(reply)}`);
       }

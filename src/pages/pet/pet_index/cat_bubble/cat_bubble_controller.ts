@@ -11,6 +11,7 @@ import { petIndexProvider } from '../pet_index_controller';
 import { PetStatus } from '../pet_index_state';
 import { type BubbleOffset, CatBubbleState, isValidBubble } from './cat_bubble_state';
 import { CatBubbleView } from './cat_bubble_view_port';
+import { replyData, replyOk } from '../../../../common/network/reply';
 
 const TAG = '[pet] [CatBubbleController]';
 /** The home has to keep focus this long before a fetch goes out. */
@@ -83,11 +84,12 @@ export class CatBubbleController extends BaseController<CatBubbleState> {
         this._isFetching = false;
       }
       if (this.isDisposed) return;
-      if (reply.code !== 200) {
+      const status = replyData(reply);
+      if (!replyOk(reply)) {
         LoggerUtil.warning(`${TAG} [queryPetStatus] code=${reply.code}`);
         this.handlePetStatusError(reply.message);
-      } else if (reply.data != null) {
-        this.handlePetStatusSuccess(reply.data);
+      } else if (status !== null) {
+        this.handlePetStatusSuccess(status);
       }
     } catch (error) {
       LoggerUtil.error(`${TAG} [queryPetStatus] 查询宠物状态异常`, { error });
@@ -251,12 +253,13 @@ export class CatBubbleController extends BaseController<CatBubbleState> {
     if (petId == null || token == null) throw new Error('没有宠物或掉落 token');
     const reply = await PetApi.fallPetProps(petId, token);
     if (this.isDisposed) return;
-    if (reply.code === 200 && reply.data != null) {
+    const data = replyData(reply);
+    if (data !== null) {
       this._fallToken = null;
       this.state = this.state.copyWith({
         petStatus: PetStatus.normal,
         isPlayingParabolicAnimation: true,
-        propsAnimationImageUrl: reply.data.propsIcon ?? '',
+        propsAnimationImageUrl: data.propsIcon ?? '',
       });
       void this.queryPetStatus();
       void this.ref

@@ -85,6 +85,27 @@ describe('ChatStyleListController', () => {
     expect(c.state.errorMessage).toBe(message);
   });
 
+  it('keeps the pets shown while a reload runs and after it fails, and a style chosen meanwhile', async () => {
+    serve(async () => ok([pet(1), pet(2)]));
+    const c = await loaded();
+    let answer: (reply: ApiResponse<readonly CustomAvatarChatStyleItem[]>) => void = () => {};
+    vi.mocked(CustomAvatarApi.fetchChatStyleList).mockImplementation(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    const reload = c.fetchList();
+    expect(c.state.viewStatus).toBe('loading');
+    c.selectStyleForItem('元气满满', c.state.list[0]);
+    expect(c.state.list.map((p) => p.chatStyle)).toEqual(['元气满满', '']);
+    answer(new ApiResponse<never>({ code: 500, message: '服务繁忙' }));
+    await reload;
+    expect(c.state.viewStatus).toBe('error');
+    expect(c.state.errorMessage).toBe('服务繁忙');
+    expect(c.state.list.map((p) => [p.customName, p.chatStyle])).toEqual([
+      ['p1', '元气满满'],
+      ['p2', ''],
+    ]);
+  });
+
   it('stores a style for a pet and shows it in that row only', async () => {
     serve(async () => ok([pet(1), pet(2)]));
     const set = vi.spyOn(CustomAvatarApi, 'setCustomAvatarChatStyle').mockResolvedValue(ok(undefined));

@@ -8,6 +8,9 @@ import type { CustomAvatarChatStyleItem } from '../../../../../common/models/cus
 import { Loading } from '../../../../../common/utils/loading';
 import { LoggerUtil } from '../../../../../common/utils/logger_util';
 import { ChatStyleListState } from '../states/chat_style_list_state';
+import { replyData, replyOk } from '../../../../../common/network/reply';
+import { ApiException } from '../../../../../common/network/exceptions';
+import { LoadState } from '../../../../../common/core/load_state';
 
 /** How long the list outlives its page. */
 export const CHAT_STYLE_LIST_KEEP_ALIVE_MS = 300_000;
@@ -35,25 +38,22 @@ export class ChatStyleListController extends BaseController<ChatStyleListState> 
   }
 
   async fetchList(): Promise<void> {
-    this.state = this.state.copyWith({ viewStatus: 'loading' });
+    // What is on screen when it fails stays, with a style chosen while the reload ran.
+    const fail = (error: unknown, message: string) => {
+      this.state = new ChatStyleListState(LoadState.error(error, LoadState.dataOf(this.state.load)), message);
+    };
+    // A reload keeps the pets on screen until the server answers.
+    this.state = new ChatStyleListState(LoadState.reloading(this.state.load), this.state.errorMessage);
     try {
       const pets = await CustomAvatarApi.fetchChatStyleList();
-      if (pets.code !== 200) {
-        this.state = this.state.copyWith({ viewStatus: 'error', errorMessage: trServer(pets.message) });
-        return;
-      }
+      if (!replyOk(pets)) return fail(new ApiException(pets.message, pets), trServer(pets.message));
       const styles = await CustomAvatarApi.getChatStyleOptions();
-      if (styles.code !== 200) {
-        this.state = this.state.copyWith({ viewStatus: 'error', errorMessage: trServer(styles.message) });
-        return;
-      }
-      this.state = new ChatStyleListState(pets.data ?? [], styles.data ?? [], 'success', this.state.errorMessage);
+      if (!replyOk(styles)) return fail(new ApiException(styles.message, styles), trServer(styles.message));
+      const lists = { list: replyData(pets) ?? [], options: replyData(styles) ?? [] };
+      this.state = new ChatStyleListState(LoadState.data(lists), this.state.errorMessage);
     } catch (error) {
       LoggerUtil.error('[memory] [ChatStyleListController] [fetchList] load failed: ', { error });
-      this.state = this.state.copyWith({
-        viewStatus: 'error',
-        errorMessage: Translation.translate('common_network_abnormal'),
-      });
+      fail(error, Translation.translate('common_network_abnormal'));
     }
   }
 
@@ -66,7 +66,7 @@ export class ChatStyleListController extends BaseController<ChatStyleListState> 
     }
     try {
       const resp = await CustomAvatarApi.setCustomAvatarChatStyle(id, chatStyle);
-      if (resp.code === 200) {
+      if (replyOk(resp)) {
         this.selectStyleForItem(chatStyle, item);
         return true;
       }
@@ -84,7 +84,7 @@ export class ChatStyleListController extends BaseController<ChatStyleListState> 
     const list = this.state.list.map((row) =>
       row.id !== null && row.id !== undefined && String(row.id) === String(item.id) ? row.copyWith({ chatStyle }) : row,
     );
-    this.state = this.state.copyWith({ list });
+    this.state = this.state.withList(list);
   }
 }
 

@@ -9,6 +9,7 @@ import { LoggerUtil, textOf } from '../../../../../common/utils/logger_util';
 import { ImageWidget, ImageWidgetType } from '../../../../../common/widgets/image';
 import { kitSwitchEnabled } from '../../../../../common/widgets/kit_switches';
 import { bannerColumns, isNewYearBanner } from './banner_columns';
+import { replyData } from '../../../../../common/network/reply';
 
 const TAG = '[pet] [HomeBusinessEntriesWidget]';
 const ENTRY_BOX = 80;
@@ -20,7 +21,8 @@ const BELOW_TOP = 50;
 async function loadBanners(): Promise<readonly DailyBanner[]> {
   try {
     const reply = await new DailyTasksService().getBannerList({ locationCode: BannerLocation.petHome });
-    if (reply.code === 200 && reply.data) return reply.data;
+    const data = replyData(reply);
+    if (data) return data;
     LoggerUtil.debug(`${TAG} [_loadData] 无入口: ${reply.code} ${reply.message}`);
   } catch (error) {
     LoggerUtil.error(`${TAG} [_loadData] ${textOf(error)}`);

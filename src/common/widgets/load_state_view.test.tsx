@@ -1,0 +1,45 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { LoadState } from '../core/load_state';
+import { renderInScope } from './chrome_test_kit';
+import { LoadStateView } from './load_state_view';
+import { PageStatusType } from './page_status_widget';
+
+const list = (items: readonly string[]) => <ul data-testid="list">{items.join(',')}</ul>;
+
+function draw(state: LoadState<readonly string[]>, onRetry = vi.fn()) {
+  renderInScope(
+    <LoadStateView
+      state={state}
+      onRetry={onRetry}
+      isEmpty={(items) => items.length === 0}
+      empty={{ type: PageStatusType.wishEmpty, hintText: 'nothing yet' }}
+    >
+      {list}
+    </LoadStateView>,
+  );
+  return onRetry;
+}
+
+const status = () => screen.queryByTestId('page-status')?.getAttribute('data-status') ?? null;
+const shown = () => screen.queryByTestId('list')?.textContent ?? null;
+
+describe('LoadStateView', () => {
+  it.each<[string, LoadState<readonly string[]>, string | null, string | null]>([
+    ['a first load', LoadState.loading(), 'loading', null],
+    ['a failed first load', LoadState.error(new Error('down')), 'error', null],
+    ['nothing loaded', LoadState.data([]), 'wishEmpty', null],
+    ['data', LoadState.data(['a', 'b']), null, 'a,b'],
+    ['a reload', LoadState.loading(['a']), null, 'a'],
+    ['a failed reload', LoadState.error(new Error('down'), ['a']), null, 'a'],
+  ])('%s', (_, state, look, data) => {
+    draw(state);
+    expect(status()).toBe(look);
+    expect(shown()).toBe(data);
+  });
+
+  it('retries a failed first load from its button', () => {
+    const retry = draw(LoadState.error(new Error('down')));
+    fireEvent.click(screen.getByTestId('page-status-retry'));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+});

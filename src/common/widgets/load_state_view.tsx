@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { LoadState } from '../core/load_state';
+import { PageStatusType, PageStatusWidget, type PageStatusWidgetProps } from './page_status_widget';
+
+type StatusProps = Omit<PageStatusWidgetProps, 'type'>;
+
+/** Which full-page status a frame wraps. */
+export type LoadStatusKind = 'loading' | 'error' | 'empty';
+
+export interface LoadStateViewProps<T> {
+  state: LoadState<T>;
+  /** What the loaded data shows. */
+  children: (data: T) => ReactNode;
+  /** Data that counts as nothing to show: `empty` is drawn instead of `children`. */
+  isEmpty?: (data: T) => boolean;
+  /** The empty state: a status look with its texts and action, or a page's own view. */
+  empty?: ({ type: PageStatusType } & StatusProps) | { view: ReactNode };
+  /** The failed first load's retry; its texts and a second action besides. */
+  onRetry?: () => void;
+  error?: StatusProps;
+  /** Wraps each full-page status (the loading, failed and empty states), e.g. to place it on the page. */
+  frame?: (status: ReactNode, kind: LoadStatusKind) => ReactNode;
+}
+
+/**
+ * A page's load drawn the one way: the loading and failed states of a first load and the empty state
+ * through the kit's status view, and the data otherwise. A reload, running or failed, keeps the data
+ * shown before it.
+ */
+export function LoadStateView<T>({ state, children, isEmpty, empty, onRetry, error, frame }: LoadStateViewProps<T>) {
+  const place = (status: ReactNode, kind: LoadStatusKind) => (frame ? frame(status, kind) : status);
+  const emptyView = () => (empty && 'view' in empty ? empty.view : place(<PageStatusWidget {...empty!} />, 'empty'));
+  const show = (data: T) => (empty && isEmpty?.(data) ? emptyView() : children(data));
+  return LoadState.match<T, ReactNode>(state, {
+    loading: (previous) =>
+      previous === null ? place(<PageStatusWidget type={PageStatusType.loading} />, 'loading') : show(previous),
+    data: show,
+    error: (_, previous) =>
+      previous === null
+        ? place(<PageStatusWidget type={PageStatusType.error} onRetry={onRetry} {...error} />, 'error')
+        : show(previous),
+  });
+}
+LoadStateView.NAME = 'LoadStateView';

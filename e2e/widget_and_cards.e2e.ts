@@ -65,8 +65,8 @@ test.describe('topic card deck', () => {
     await waitForApp(page);
     await startServices(page);
     await showProbe(page);
-    // A guest gets the 20 built-in cards.
-    await expect(frontCard(page)).toContainText('谁是你手机里不常联系但永远舍不得删掉的人?');
+    // A guest gets the 20 built-in cards, in the app's default Traditional Chinese.
+    await expect(frontCard(page)).toContainText('誰是你手機裡不常聯絡但永遠捨不得刪掉的人？');
 
     await dragFront(page, 37);
     await page.waitForTimeout(700);
@@ -83,7 +83,7 @@ test.describe('topic card deck', () => {
       await dragFront(page, i % 2 === 0 ? -60 : 60);
       await expect.poll(() => deckIndex(page)).toBe(String(i % 20));
     }
-    await expect(frontCard(page)).toContainText('谁是你手机里不常联系但永远舍不得删掉的人?');
+    await expect(frontCard(page)).toContainText('誰是你手機裡不常聯絡但永遠捨不得刪掉的人？');
   });
 
   test('a signed-in user sees the first server answer as cards', async ({ page, settings, standIn }) => {

@@ -1,6 +1,12 @@
 import { render, screen } from '@testing-library/react';
-import { AppErrorBoundary } from './app_error_view';
+import { AppErrorBoundary, AppErrorView } from './app_error_view';
+import { installLocaleSource } from './common/i18n/translation';
 import { LoggerSink } from './common/utils/log_sink';
+import { AppLocale } from './common/values/app_locale';
+
+const speak = (tag: string) => installLocaleSource('configuredLocale', () => AppLocale.fromTag(tag));
+beforeEach(() => speak('zh-CN'));
+afterEach(() => installLocaleSource('configuredLocale', () => null));
 
 function Broken(): never {
   throw new Error('page render failed');
@@ -20,6 +26,19 @@ function errorReports(): { reports: string[]; stop: () => void } {
   });
   return { reports, stop };
 }
+
+describe('AppErrorView', () => {
+  it.each([
+    ['zh-CN', '正在加载中'],
+    ['zh-TW', '正在載入中'],
+    ['en-US', 'Loading'],
+    ['ko-KR', '불러오는 중'],
+  ])('speaks the app language: %s', (tag, text) => {
+    speak(tag);
+    render(<AppErrorView />);
+    expect(screen.getByRole('alert').textContent).toBe(text);
+  });
+});
 
 describe('AppErrorBoundary', () => {
   it('replaces only the failing part, wrapped as asked, and reports once', async () => {

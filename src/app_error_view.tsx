@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Translation } from './common/i18n/translation';
 import { GlobalErrorHandler } from './global_error_handler';
 
 /** Shown in place of a component whose render failed. */
@@ -18,7 +19,7 @@ export function AppErrorView() {
         fontSize: 16,
       }}
     >
-      正在加载中
+      {Translation.translate('app_error_view_loading')}
     </div>
   );
 }

@@ -4,9 +4,11 @@ import { EventBus } from './common/core/event_bus';
 import { captureLogs, flushAsync } from './common/core/log_capture_test_util';
 import { ProviderContainer } from './common/core/provider_container';
 import { useContainer } from './common/core/provider_hooks';
+import { installLocaleSource } from './common/i18n/translation';
 import { LogoutRestartAppEvent } from './common/events/logout_restart_app_event';
 import { GlobalRefManager } from './common/services/global_ref_manager';
 import { WebSocketService } from './common/services/websocket_service';
+import { AppLocale } from './common/values/app_locale';
 import { GlobalErrorHandler } from './global_error_handler';
 
 const shell = vi.hoisted(() => ({ fail: false }));
@@ -91,8 +93,13 @@ describe('AppProviderContainer', () => {
 
   it('shows the error view, not an empty page, when the shell itself fails to render', () => {
     shell.fail = true;
-    render(<AppProviderContainer container={new ProviderContainer()} />);
-    expect(screen.getByRole('alert').textContent).toBe('正在加载中');
-    expect(logs.texts()).toContain('[E] [main] [myReporter] 未识别的全局错误: Error: shell failed');
+    installLocaleSource('configuredLocale', () => new AppLocale('zh', 'CN'));
+    try {
+      render(<AppProviderContainer container={new ProviderContainer()} />);
+      expect(screen.getByRole('alert').textContent).toBe('正在加载中');
+      expect(logs.texts()).toContain('[E] [main] [myReporter] 未识别的全局错误: Error: shell failed');
+    } finally {
+      installLocaleSource('configuredLocale', () => null);
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { EventBus } from '../core/event_bus';
 import { captureLogs, flushAsync } from '../core/log_capture_test_util';
 import { ProviderContainer } from '../core/provider_container';
+import { installLocaleSource } from '../i18n/translation';
 import { PetGradeProgressEvent } from './websocket_events/pet_grade_progress_event';
 import { GlobalRefManager } from '../services/global_ref_manager';
 import { petServiceProvider } from '../services/pet_service';
@@ -21,6 +22,7 @@ import {
   TAROT_CARD_BACK_IMAGE,
 } from './pet_model_extensions';
 import { TarotGuideline } from './tarot_guideline_model';
+import { AppLocale } from '../values/app_locale';
 
 const entry = (grade: number, intimacy: number, extra: Record<string, unknown> = {}) =>
   PetGradeDetailsDTO.fromJson({ name: `grade_${grade}`, grade, intimacy, ...extra });
@@ -98,11 +100,26 @@ describe('level table', () => {
 
 describe('tarot card display', () => {
   it('gives defaults for an empty card, and never the text "path" as a picture', () => {
+    installLocaleSource('configuredLocale', () => AppLocale.fromTag('zh-CN'));
     const empty = TarotGuideline.fromJson({});
     expect(formattedName(empty)).toBe('「愚者」');
     expect(getImageUrlWithDefault(empty)).toBe(TAROT_CARD_BACK_IMAGE);
     expect(getImageUrlWithDefault(empty)).not.toBe('path');
     expect(getDescriptionWithDefault(empty)).toBe('新的机会正在向你招手，财运和事业将迎来转机');
+    installLocaleSource('configuredLocale', () => null);
+  });
+
+  it.each([
+    ['en-US', '「The Fool」', 'A new chance is waving at you: money and work are about to turn'],
+    ['ko-KR', '「바보」', '새로운 기회가 손짓하고 있어요. 재물운과 일에 전환점이 찾아와요'],
+  ])('an empty card in %s gets the defaults in that language', (tag, name, description) => {
+    installLocaleSource('configuredLocale', () => AppLocale.fromTag(tag));
+    try {
+      const empty = TarotGuideline.fromJson({});
+      expect([formattedName(empty), getDescriptionWithDefault(empty)]).toEqual([name, description]);
+    } finally {
+      installLocaleSource('configuredLocale', () => null);
+    }
   });
 
   it('uses the card’s own texts when present', () => {

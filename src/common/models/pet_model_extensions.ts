@@ -1,4 +1,5 @@
 import { trServer } from '../core/server_i18n_extension';
+import { Translation } from '../i18n/translation';
 import type { PetGradeDetailsDTO, PetGradeResponse, QueryPetGradeData } from './pet_model';
 import type { TarotGuideline } from './tarot_guideline_model';
 
@@ -51,11 +52,9 @@ export function progressLevelText(
 /** Shown instead of a card picture the server did not send. */
 export const TAROT_CARD_BACK_IMAGE = 'assets/images/taluo_card_behind.webp';
 
-export const DEFAULT_TAROT_NAME = '「愚者」';
-export const DEFAULT_TAROT_DESCRIPTION = '新的机会正在向你招手，财运和事业将迎来转机';
-
 export function formattedName(guideline: TarotGuideline): string {
-  return guideline.name === '' ? DEFAULT_TAROT_NAME : `「${guideline.name}」`;
+  const name = guideline.name === '' ? Translation.translate('memory_tarot_fallback_name') : guideline.name;
+  return `「${name}」`;
 }
 
 /** The card picture, or the packaged card back when the server sent none (never a made-up address). */
@@ -64,7 +63,9 @@ export function getImageUrlWithDefault(guideline: TarotGuideline): string {
 }
 
 export function getDescriptionWithDefault(guideline: TarotGuideline): string {
-  return guideline.description === '' ? DEFAULT_TAROT_DESCRIPTION : guideline.description;
+  return guideline.description === ''
+    ? Translation.translate('memory_tarot_fallback_description')
+    : guideline.description;
 }
 
 export function nameTr(guideline: TarotGuideline): string {

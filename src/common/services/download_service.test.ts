@@ -1,8 +1,10 @@
 import { EventBus } from '../core/event_bus';
 import { captureLogs, flushAsync } from '../core/log_capture_test_util';
 import { SnackBarMessageEvent } from '../events/snack_bar_message_event';
+import { installLocaleSource } from '../i18n/translation';
 import { DownloadUtil } from '../utils/download_util';
 import { MemoryTempFiles, setTempFilesForTest } from '../utils/temp_files';
+import { AppLocale } from '../values/app_locale';
 import { DownloadService, fileExtensionOf, isImageFile, NOTICE_COLORS } from './download_service';
 
 /** A reply whose body arrives in the given pieces, with or without a length header. */
@@ -37,7 +39,10 @@ function service(saveFails = false) {
   });
 }
 
+const speak = (tag: string) => installLocaleSource('configuredLocale', () => AppLocale.fromTag(tag));
+
 beforeEach(() => {
+  speak('zh-CN');
   logs = captureLogs();
   files = new MemoryTempFiles();
   setTempFilesForTest(files);
@@ -51,6 +56,7 @@ afterEach(() => {
   DownloadUtil.setDepsForTest(null);
   setTempFilesForTest(null);
   logs.stop();
+  installLocaleSource('configuredLocale', () => null);
 });
 
 describe('file extension rule', () => {
@@ -174,6 +180,20 @@ describe('saveImageFileToGallery', () => {
     expect(await service().saveImageFileToGallery(path)).toBe(expected);
     await flushAsync();
     expect(notices.map((n) => n.message)).toEqual(messages);
+  });
+
+  it.each([
+    ['en-US', '/tmp/poster.png', 'Image saved to your photos'],
+    ['en-US', '/tmp/notes.txt', 'The file is not an image'],
+    ['ko-KR', '/tmp/poster.png', '이미지를 사진첩에 저장했어요'],
+    ['zh-TW', '/tmp/missing.png', '圖片檔案不存在'],
+  ])('in %s, %s tells %j', async (tag, path, message) => {
+    speak(tag);
+    await files.write('/tmp/notes.txt', new Blob(['hi']));
+    await files.write('/tmp/poster.png', new Blob(['png']));
+    await service().saveImageFileToGallery(path);
+    await flushAsync();
+    expect(notices.map((n) => n.message)).toEqual([message]);
   });
 
   it('with notices off a successful save fires no event at all', async () => {

@@ -1,6 +1,8 @@
 import { BehaviorSubject } from 'rxjs';
 import { EventBus } from '../core/event_bus';
 import { SnackBarMessageEvent } from '../events/snack_bar_message_event';
+import type { TextKey } from '../i18n/locales/table';
+import { Translation } from '../i18n/translation';
 import { DotEnv } from '../utils/dot_env';
 import { DownloadUtil, type ProgressCallback } from '../utils/download_util';
 import { type GallerySaver, saveToPlatformGallery } from '../utils/gallery_saver';
@@ -15,6 +17,9 @@ const NOTICE_SECONDS = 2;
 /** The setting naming the sample image of `downloadImage`, and the packaged image used without it. */
 export const SAMPLE_IMAGE_SETTING = 'DOWNLOAD_SAMPLE_IMAGE_URL';
 const PACKAGED_SAMPLE = 'assets/images/share_code.webp';
+
+/** A notice in the app's language at the moment it is shown. */
+const tr = (key: TextKey, params?: Record<string, unknown>) => Translation.translate(key, params);
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -76,7 +81,7 @@ export class DownloadService {
     };
     if (url === '') {
       this.logError('downloadAndSaveImage', '图片URL为空');
-      notify('图片URL为空，无法下载', NOTICE_COLORS.warning);
+      notify(tr('download_url_empty'), NOTICE_COLORS.warning);
       return false;
     }
     this.logInfo('downloadAndSaveImage', `开始下载图片: ${url}`);
@@ -88,19 +93,19 @@ export class DownloadService {
       this.logInfo('downloadAndSaveImage', `文件下载成功: ${path}`);
       if (!(await DownloadUtil.fileExists(path))) {
         this.logError('downloadAndSaveImage', '下载的文件不存在');
-        notify('下载失败，文件不存在', NOTICE_COLORS.error);
+        notify(tr('download_file_missing'), NOTICE_COLORS.error);
         return false;
       }
       if (await this._saveToGallery(path)) {
         this.logInfo('downloadAndSaveImage', '图片已成功保存到系统图库');
-        notify('图片已保存到系统图库', NOTICE_COLORS.success);
+        notify(tr('download_saved_to_gallery'), NOTICE_COLORS.success);
         return true;
       }
-      notify('保存到图库失败', NOTICE_COLORS.error);
+      notify(tr('download_gallery_failed'), NOTICE_COLORS.error);
       return false;
     } catch (error) {
       this.logError('downloadAndSaveImage', '下载或保存图片失败', error);
-      notify(`下载失败: ${errorText(error)}`, NOTICE_COLORS.error);
+      notify(tr('download_failed_detail', { error: errorText(error) }), NOTICE_COLORS.error);
       return false;
     } finally {
       this.end();
@@ -115,25 +120,25 @@ export class DownloadService {
     try {
       if (path === '') {
         this.logError('saveImageFileToGallery', '图片路径为空');
-        notify('图片路径为空，无法保存', NOTICE_COLORS.warning);
+        notify(tr('download_path_empty'), NOTICE_COLORS.warning);
         return false;
       }
       if (!(await DownloadUtil.fileExists(path))) {
         this.logError('saveImageFileToGallery', '图片文件不存在');
-        notify('图片文件不存在', NOTICE_COLORS.error);
+        notify(tr('download_image_missing'), NOTICE_COLORS.error);
         return false;
       }
       if (!isImageFile(path)) {
         this.logWarning('saveImageFileToGallery', '文件不是图片格式');
-        notify('文件不是图片格式', NOTICE_COLORS.warning);
+        notify(tr('download_not_image'), NOTICE_COLORS.warning);
         return false;
       }
       const saved = await this._saveToGallery(path);
-      if (saved) notify('图片已保存到系统图库', NOTICE_COLORS.success);
+      if (saved) notify(tr('download_saved_to_gallery'), NOTICE_COLORS.success);
       return saved;
     } catch (error) {
       this.logError('saveImageFileToGallery', '保存图片失败', error);
-      notify(`保存图片失败: ${errorText(error)}`, NOTICE_COLORS.error);
+      notify(tr('download_save_failed_detail', { error: errorText(error) }), NOTICE_COLORS.error);
       return false;
     }
   }
@@ -168,7 +173,7 @@ export class DownloadService {
     } catch (error) {
       this.logError('_saveToGallery', '保存图片到图库失败', error);
       // Shown whatever the caller asked: the user has to fix the permission.
-      this._showToast('保存到图库失败，请检查相册权限', NOTICE_COLORS.error);
+      this._showToast(tr('download_gallery_permission'), NOTICE_COLORS.error);
       return false;
     }
   }

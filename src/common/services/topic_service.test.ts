@@ -1,8 +1,10 @@
 import { captureLogs } from '../core/log_capture_test_util';
+import { installLocaleSource } from '../i18n/translation';
 import { AiTopicItem, HumanTopicItem } from '../models/memory_model';
 import { HttpException } from '../network/exceptions';
 import { ApiResponse } from '../utils/http_util';
 import { fakeToken, jsonReply, scriptFetch } from '../utils/http_test_kit';
+import { AppLocale } from '../values/app_locale';
 import { TOPIC_COLORS, type TopicDeps, TopicService } from './topic_service';
 
 type Reply<T> = ApiResponse<readonly T[]>;
@@ -46,7 +48,12 @@ let logs: ReturnType<typeof captureLogs>;
 beforeEach(() => {
   logs = captureLogs();
 });
-afterEach(() => logs.stop());
+afterEach(() => {
+  logs.stop();
+  installLocaleSource('configuredLocale', () => null);
+});
+
+const speak = (tag: string) => installLocaleSource('configuredLocale', () => AppLocale.fromTag(tag));
 
 describe('TopicService race', () => {
   it('human empty first, AI later with items: getTopics waits and returns the AI cards', async () => {
@@ -186,6 +193,7 @@ describe('TopicService cards', () => {
   });
 
   it('the 20 default cards: ids, labels, card 20 in its own green, ASCII marks on 1-3 only', () => {
+    speak('zh-CN');
     const cards = new TopicService(endpoints().deps).defaultCards;
     expect(cards.map((c) => c.id)).toEqual(Array.from({ length: 20 }, (_, i) => String(i + 1)));
     expect(cards.map((c) => c.questionType).slice(17)).toEqual(['Worry', 'Regret', 'Dream']);
@@ -198,6 +206,26 @@ describe('TopicService cards', () => {
     });
     expect(cards[1]?.accentColor).toBe(0xff55a4ff);
     expect(cards.map((c) => c.questionContent.at(-1))).toEqual([...'???', ...Array(17).fill('？')]);
+  });
+
+  it.each([
+    ['en-US', 'Who is someone in your phone you rarely talk to but could never delete?'],
+    ['ko-KR', '자주 연락하진 않지만 절대 지우지 못하는 연락처 속 사람은 누구예요?'],
+    ['zh-TW', '誰是你手機裡不常聯絡但永遠捨不得刪掉的人？'],
+  ])('the default cards in %s ask in that language, with no Chinese left in en or ko', (tag, first) => {
+    speak(tag);
+    const cards = new TopicService(endpoints().deps).defaultCards;
+    expect(cards[0]?.questionContent).toBe(first);
+    if (!tag.startsWith('zh')) expect(cards.filter((c) => /\p{Script=Han}/u.test(c.questionContent))).toEqual([]);
+  });
+
+  it('the default cards stay one list until the language changes, then follow it', () => {
+    speak('zh-CN');
+    const service = new TopicService(endpoints().deps);
+    const chinese = service.defaultCards;
+    expect(service.defaultCards).toBe(chinese);
+    speak('en-US');
+    expect(service.defaultCards[19]?.questionContent).toBe('What does a perfect day look like to you?');
   });
 });
 

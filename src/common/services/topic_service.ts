@@ -1,4 +1,5 @@
 import { MemoryApi } from '../api/memory_api';
+import { Translation } from '../i18n/translation';
 import { type AiTopicItem, type HumanTopicItem, QuestionCard } from '../models/memory_model';
 import type { ApiResponse } from '../utils/http_util';
 import { LoggerUtil, textOf } from '../utils/logger_util';
@@ -57,32 +58,34 @@ function card(id: string, label: string, question: string, c: CardColors = color
   });
 }
 
-const DEFAULT_ROWS: readonly (readonly [string, string])[] = [
-  ['Relationship', '谁是你手机里不常联系但永远舍不得删掉的人?'],
-  ['Dream', '最近一个你在心里偷偷期待但还没行动的念头是什么?'],
-  ['Happiness', '最近一次你为什么事情感到真正的开心?'],
-  ['Reflection', '如果你能回到过去改变一件事，你会改变什么？'],
-  ['Emotion', '你最近一次哭是什么时候？因为什么？'],
-  ['Childhood', '你小时候的梦想是什么？现在实现了吗？'],
-  ['Self', '你最喜欢的自己是什么样子的？'],
-  ['Philosophy', '你觉得什么样的人生才算有意义？'],
-  ['Imagination', '如果明天就能拥有一种超能力，你想要什么？'],
-  ['Fear', '你最害怕失去的是什么？'],
-  ['Relaxation', '什么事情会让你感到真正的放松？'],
-  ['Friendship', '你觉得友谊最重要的是什么？'],
-  ['Growth', '你最近在学习什么新东西？'],
-  ['Connection', '如果能对一个陌生人说一句话，你会说什么？'],
-  ['Beauty', '你觉得什么时刻的自己最美？'],
-  ['Pride', '最近有什么让你感到骄傲的事情吗？'],
-  ['Values', '你觉得什么样的朋友最重要？'],
-  ['Worry', '你最近一次因为什么事情失眠了？'],
-  ['Regret', '如果能拥有任意一天的重来机会，你会选择哪一天？'],
+// The questions are read from the tables in the app's language when the cards are built.
+const DEFAULT_LABELS: readonly string[] = [
+  'Relationship',
+  'Dream',
+  'Happiness',
+  'Reflection',
+  'Emotion',
+  'Childhood',
+  'Self',
+  'Philosophy',
+  'Imagination',
+  'Fear',
+  'Relaxation',
+  'Friendship',
+  'Growth',
+  'Connection',
+  'Beauty',
+  'Pride',
+  'Values',
+  'Worry',
+  'Regret',
 ];
 
 function buildDefaultCards(): readonly QuestionCard[] {
-  const cards = DEFAULT_ROWS.map(([label, question], i) => card(String(i + 1), label, question));
+  const question = (n: number) => Translation.translateKey(`topic_default_question_${n}`);
+  const cards = DEFAULT_LABELS.map((label, i) => card(String(i + 1), label, question(i + 1)));
   // The last card is a Dream question in green, not the Dream row's blue.
-  cards.push(card('20', 'Dream', '你心中最完美的一天是什么样的？', colors(0xffe8f5e8, 0xff66bb6a)));
+  cards.push(card('20', 'Dream', question(20), colors(0xffe8f5e8, 0xff66bb6a)));
   return Object.freeze(cards);
 }
 
@@ -116,10 +119,17 @@ export class TopicService {
     return TopicService._instance;
   }
 
-  readonly defaultCards: readonly QuestionCard[] = buildDefaultCards();
+  private defaultsFor: { language: string; cards: readonly QuestionCard[] } | null = null;
   private cachedCards: readonly QuestionCard[] | null = null;
 
   constructor(private readonly deps: TopicDeps = defaultDeps) {}
+
+  /** The built-in cards in the app's current language; the same list until the language changes. */
+  get defaultCards(): readonly QuestionCard[] {
+    const language = Translation.currentLocale.toString();
+    if (this.defaultsFor?.language !== language) this.defaultsFor = { language, cards: buildDefaultCards() };
+    return this.defaultsFor.cards;
+  }
 
   get cached(): readonly QuestionCard[] | null {
     return this.cachedCards;

@@ -1,6 +1,8 @@
 import { BridgeManager } from '../bridge/bridge_manager';
 import { CalendarPermissionStatus } from '../bridge/protocol/bridge_protocol';
 import { captureLogs } from '../core/log_capture_test_util';
+import { installLocaleSource } from '../i18n/translation';
+import { AppLocale } from '../values/app_locale';
 import {
   fromCalendarStatus,
   fromPermissionState,
@@ -11,12 +13,15 @@ import {
 } from './privilege';
 
 const original = Privilege.facility;
+const speak = (tag: string) => installLocaleSource('configuredLocale', () => AppLocale.fromTag(tag));
 let logs: ReturnType<typeof captureLogs>;
 beforeEach(() => {
   logs = captureLogs();
+  speak('zh-CN');
 });
 afterEach(() => {
   logs.stop();
+  installLocaleSource('configuredLocale', () => null);
   Privilege.facility = original;
   vi.restoreAllMocks();
 });
@@ -98,6 +103,25 @@ describe('Privilege', () => {
     const status = await run[kind]();
     expect({ granted: status.granted, message: status.message }).toEqual({ granted, message });
     expect(requested).toEqual(asked ? [kind] : []);
+  });
+
+  it.each([
+    ['en-US', 'denied', 'Please allow camera access'],
+    ['en-US', 'permanentlyDenied', 'Please turn on camera access in Settings'],
+    ['ko-KR', 'denied', '카메라 접근 권한을 허용해 주세요'],
+    ['ko-KR', 'permanentlyDenied', '설정에서 카메라 권한을 켜 주세요'],
+    ['zh-TW', 'denied', '請開啟相機存取權限'],
+  ] as const)('a refused camera in %s (%s) tells the user in that language', async (tag, after, message) => {
+    speak(tag);
+    Privilege.facility = facility('denied', after).f;
+    expect((await Privilege.camera()).message).toBe(message);
+  });
+
+  it('the message follows a language switch made after start-up', async () => {
+    Privilege.facility = facility('denied').f;
+    expect((await Privilege.notification()).message).toBe('请开启通知权限');
+    speak('en-US');
+    expect((await Privilege.notification()).message).toBe('Please allow notifications');
   });
 
   it('an already granted camera logs only the check and the grant', async () => {

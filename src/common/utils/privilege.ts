@@ -3,6 +3,8 @@ import { Capacitor, type PermissionState } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { BridgeManager } from '../bridge/bridge_manager';
 import { CalendarPermissionStatus } from '../bridge/protocol/bridge_protocol';
+import { Translation } from '../i18n/translation';
+import type { TextKey } from '../i18n/locales/table';
 import { LoggerUtil, textOf } from './logger_util';
 
 /** Where a runtime permission stands. */
@@ -32,8 +34,6 @@ export class PrivilegeStatus {
   }
 }
 
-export const RESTRICTED_MESSAGE = '该权限被系统限制，请检查设备的限制设置';
-const settingsMessage = (label: string) => `请在系统设置中开启${label}权限`;
 const statusText = (status: PermissionStatus) => `PermissionStatus.${status}`;
 
 /** A plugin's state: "prompt" may still ask, "denied" may not. */
@@ -104,11 +104,19 @@ export const webPermissionFacility: PermissionFacility = {
   },
 };
 
-const TABLE: Record<PermissionKind, { rationale: string; label: string }> = {
-  notification: { rationale: '请开启通知权限', label: '通知' },
-  camera: { rationale: '请开启相机访问权限', label: '相机' },
-  calendar: { rationale: '请开启日历读写权限', label: '日历' },
+// Labels name the permission in log lines; the user's texts are read when a request answers.
+const TABLE: Record<PermissionKind, { rationale: TextKey; settings: TextKey; label: string }> = {
+  notification: {
+    rationale: 'privilege_notification_rationale',
+    settings: 'privilege_notification_settings',
+    label: '通知',
+  },
+  camera: { rationale: 'privilege_camera_rationale', settings: 'privilege_camera_settings', label: '相机' },
+  calendar: { rationale: 'privilege_calendar_rationale', settings: 'privilege_calendar_settings', label: '日历' },
 };
+
+const refused = (key: TextKey, params?: Record<string, unknown>) =>
+  new PrivilegeStatus(false, Translation.translate(key, params));
 
 const TAG = '[common] [Privilege] [_requestPermission]';
 
@@ -138,7 +146,7 @@ export class Privilege {
   }
 
   private static async requestPermission(kind: PermissionKind): Promise<PrivilegeStatus> {
-    const { rationale, label } = TABLE[kind];
+    const { rationale, settings, label } = TABLE[kind];
     try {
       const status = await Privilege.facility.status(kind);
       LoggerUtil.debug(`${TAG} 检查${label}权限状态: ${statusText(status)}`);
@@ -151,20 +159,20 @@ export class Privilege {
           return PrivilegeStatus.ok;
         case 'restricted':
           LoggerUtil.warning(`${TAG} ${label}权限受限(restricted)`);
-          return new PrivilegeStatus(false, RESTRICTED_MESSAGE);
+          return refused('privilege_restricted');
         case 'permanentlyDenied':
           LoggerUtil.warning(`${TAG} ${label}权限被永久拒绝，引导用户到设置`);
-          return new PrivilegeStatus(false, settingsMessage(label));
+          return refused(settings);
       }
       LoggerUtil.info(`${TAG} 请求${label}权限...`);
       const after = await Privilege.facility.request(kind);
       LoggerUtil.info(`${TAG} ${label}权限请求结果: ${statusText(after)}`);
       if (after === 'granted' || after === 'limited') return PrivilegeStatus.ok;
-      if (after === 'permanentlyDenied') return new PrivilegeStatus(false, settingsMessage(label));
-      return new PrivilegeStatus(false, rationale);
+      if (after === 'permanentlyDenied') return refused(settings);
+      return refused(rationale);
     } catch (error) {
       LoggerUtil.error(`${TAG} 请求${label}权限异常: ${textOf(error)}`, { error });
-      return new PrivilegeStatus(false, `权限请求失败: ${textOf(error)}`);
+      return refused('privilege_request_failed', { error: textOf(error) });
     }
   }
 }

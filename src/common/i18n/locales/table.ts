@@ -6,6 +6,7 @@ import { loginTexts } from './texts/login';
 import { mineTexts } from './texts/mine';
 import { petMemoryTexts } from './texts/pet_memory';
 import { scheduleWishTexts } from './texts/schedule_wish';
+import { sharedNoticesTexts } from './texts/shared_notices';
 import { FrozenTable, type LocaleTable } from './frozen_table';
 import type { KeyTexts, TextGroup } from './texts/types';
 
@@ -20,7 +21,8 @@ export type TextKey =
   | keyof typeof scheduleWishTexts
   | keyof typeof fortuneRelationTexts
   | keyof typeof eventsPolaroidTexts
-  | keyof typeof customPetTexts;
+  | keyof typeof customPetTexts
+  | keyof typeof sharedNoticesTexts;
 
 /** Every text group, in the order the tables are assembled. */
 export const TEXT_GROUPS: ReadonlyArray<readonly [name: string, group: TextGroup]> = Object.freeze([
@@ -32,6 +34,7 @@ export const TEXT_GROUPS: ReadonlyArray<readonly [name: string, group: TextGroup
   ['fortune_relation', fortuneRelationTexts],
   ['events_polaroid', eventsPolaroidTexts],
   ['custom_pet', customPetTexts],
+  ['shared_notices', sharedNoticesTexts],
 ] as const);
 
 /**

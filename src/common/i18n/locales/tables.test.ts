@@ -30,7 +30,7 @@ const PLACEHOLDER_KEYS: Readonly<Record<string, readonly string[]>> = {
     'new_year_activity_signed_in_days_remaining',
   ],
   times: ['profile_modify_limit', 'profile_rule_limit_desc'],
-  year: ['deactivate_deactivated_year', 'memory_schedule_time_pattern'],
+  year: ['deactivate_deactivated_year', 'memory_schedule_time_pattern', 'calendar_year_item'],
   month: ['deactivate_deactivated_month', 'memory_schedule_time_pattern'],
   day: ['deactivate_deactivated_day', 'new_year_activity_day_label', 'memory_schedule_time_pattern'],
   points: [
@@ -59,6 +59,7 @@ const PLACEHOLDER_KEYS: Readonly<Record<string, readonly string[]>> = {
   time: ['new_year_activity_reward_time', 'memory_schedule_time_pattern'],
   link: ['new_year_activity_jump_link_log'],
   attempt: ['custom_avatar_attempt'],
+  error: ['privilege_request_failed', 'download_failed_detail', 'download_save_failed_detail'],
 };
 
 /** Texts with line breaks; the questionnaire's first two questions break only in Chinese. */

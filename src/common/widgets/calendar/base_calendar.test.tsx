@@ -1,5 +1,7 @@
 import { StrictMode } from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { installLocaleSource } from '../../i18n/translation';
+import { AppLocale } from '../../values/app_locale';
 import { installPointerEvents } from '../pointer_test_kit';
 import { BaseCalendar, type CalendarDateRange } from './base_calendar';
 import { addDays, calendarDay, dayIso, toDay } from './src/calendar_day';
@@ -50,8 +52,12 @@ describe('BaseCalendar', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(NOW);
+    installLocaleSource('configuredLocale', () => new AppLocale('zh', 'CN'));
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    installLocaleSource('configuredLocale', () => null);
+  });
 
   it('opens on today, reports the range once after the first frame, and hides the button', async () => {
     const c = mount(CalendarFormat.month, new Date(2026, 11, 27));

@@ -54,18 +54,18 @@ export function YearPickerDialog({ initialYear, firstYear, lastYear }: YearPicke
           fontFamily: fontStack('PingFang SC'),
         }}
       >
-        选择年份
+        {Translation.translate('calendar_pick_year')}
       </h2>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <WheelBand top={(WHEEL_HEIGHT - ITEM_EXTENT) / 2} extent={ITEM_EXTENT} inset={16} />
         <Wheel
           testId="year-wheel"
-          label="选择年份"
+          label={Translation.translate('calendar_pick_year')}
           itemCount={years.length}
           itemExtent={ITEM_EXTENT}
           height={WHEEL_HEIGHT}
           initialIndex={initialIndex}
-          itemLabel={(i) => `${years[i]}年`}
+          itemLabel={(i) => yearLabel(years[i])}
           renderItem={(i) => {
             const centred = years[i] === selectedYear;
             return (
@@ -77,7 +77,7 @@ export function YearPickerDialog({ initialYear, firstYear, lastYear }: YearPicke
                   fontFamily: fontStack('PingFang SC'),
                 }}
               >
-                {years[i]}年
+                {yearLabel(years[i])}
               </span>
             );
           }}
@@ -102,6 +102,11 @@ export function YearPickerDialog({ initialYear, firstYear, lastYear }: YearPicke
   );
 }
 
+/** A year as the wheel names it in the app's language. */
+export function yearLabel(year: number): string {
+  return Translation.translate('calendar_year_item', { year });
+}
+
 YearPickerDialog.NAME = 'YearPickerDialog';
 
 YearPickerDialog.show = function show(
@@ -112,6 +117,6 @@ YearPickerDialog.show = function show(
 ): Promise<number | null> {
   return showOverlay<number>(
     () => <YearPickerDialog firstYear={firstYear} initialYear={initialYear} lastYear={lastYear} />,
-    { name: 'YearPickerDialog', placement: 'center', ariaLabel: '选择年份' },
+    { name: 'YearPickerDialog', placement: 'center', ariaLabel: Translation.translate('calendar_pick_year') },
   );
 };

@@ -12,6 +12,7 @@ import {
   useReducer,
   useRef,
 } from 'react';
+import { Translation } from '../../../i18n/translation';
 import { argbToCss } from '../../../style/color';
 import { fontStack } from '../../../style/fonts';
 import { BouncingWidget } from '../../bouncing';
@@ -83,7 +84,7 @@ export function MonthTitle({ month, onTap }: { month: CalendarDay; onTap?: () =>
   );
 }
 
-/** The "返回今天" pill. */
+/** The pill that brings the calendar back to today. */
 export function TodayButton({ onTap }: { onTap: () => void }) {
   return (
     <button
@@ -102,7 +103,7 @@ export function TodayButton({ onTap }: { onTap: () => void }) {
         cursor: 'pointer',
       }}
     >
-      返回今天
+      {Translation.translate('calendar_back_to_today')}
     </button>
   );
 }
@@ -181,7 +182,7 @@ export function CalendarWeekPage({ visibleDays, focusedDay, dayBuilder, onFormat
       </div>
       <button
         type="button"
-        aria-label="展开月历"
+        aria-label={Translation.translate('calendar_expand_month')}
         data-testid="calendar-expand"
         onClick={() => onFormatToggle?.()}
         style={{
@@ -246,7 +247,7 @@ function MonthCard({ page, pager, model, props, onToday }: MonthCardProps) {
       style={{ background: '#fff', borderRadius: 16, margin: '4px 0', padding: '16px 16px 0', boxSizing: 'border-box' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', height: 20 }}>
-        {arrow('back_black_round', '上个月', -1)}
+        {arrow('back_black_round', Translation.translate('calendar_previous_month'), -1)}
         <div
           style={{
             flex: 1,
@@ -261,7 +262,7 @@ function MonthCard({ page, pager, model, props, onToday }: MonthCardProps) {
           {title}
           {today}
         </div>
-        {arrow('forward_black_round', '下个月', 1)}
+        {arrow('forward_black_round', Translation.translate('calendar_next_month'), 1)}
       </div>
       <div style={{ height: 16 }} />
       <CalendarPage
@@ -275,7 +276,7 @@ function MonthCard({ page, pager, model, props, onToday }: MonthCardProps) {
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <button
             type="button"
-            aria-label="收起月历"
+            aria-label={Translation.translate('calendar_collapse_month')}
             data-testid="calendar-collapse"
             onClick={onFormatToggle}
             style={{ margin: '6px 0', padding: 8, border: 0, background: 'none', lineHeight: 0, cursor: 'pointer' }}

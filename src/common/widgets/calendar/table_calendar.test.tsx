@@ -157,10 +157,19 @@ describe('TableCalendar', () => {
     }
   });
 
-  it('labels each cell with the full weekday and the long date', () => {
+  it('labels each cell with the full weekday and the long date', async () => {
     mount();
-    expect(screen.getByRole('button', { name: '星期三, 2026年4月8日' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: '星期三, 2026年4月8日' })).toBeTruthy();
     expect(label(day(2026, 4, 8))).toBe('星期三, 2026年4月8日');
+  });
+
+  it('labels the first calendar of a locale after its first paint, the next ones at once', async () => {
+    const first = mount({ locale: 'fr' });
+    expect(first.cell(day(2026, 4, 8))?.getAttribute('aria-label')).toBeNull();
+    expect(await screen.findByRole('button', { name: 'mercredi, 8 avril 2026' })).toBeTruthy();
+    first.view.unmount();
+    const next = mount({ locale: 'fr' });
+    expect(next.cell(day(2026, 4, 8))?.getAttribute('aria-label')).toBe('mercredi, 8 avril 2026');
   });
 
   it.each(['zh', 'zh-TW', 'en', 'ko'])('labels every day as the full formats would, in %s', (locale) => {

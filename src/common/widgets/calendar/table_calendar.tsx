@@ -8,6 +8,7 @@ import {
   type KeyboardEvent as ReactKeyboardEvent,
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
+  startTransition,
   useCallback,
   useEffect,
   useReducer,
@@ -24,6 +25,7 @@ import {
   shouldBlockOutsideDays,
 } from './table_calendar_logic';
 import { type CalendarDay, type DayInput, dayKey, sameDay, toDay, toUtcDate } from './src/calendar_day';
+import { afterPaint } from '../../core/page_lifecycle';
 import { useGestureArena } from './src/gesture_arena';
 import { AvailableGestures, CalendarFormat } from './src/shared_utils';
 import { MonthTitle, TableCalendarBase, TodayButton } from './src/table_calendar_base';
@@ -143,9 +145,14 @@ function longDate(day: CalendarDay, locale: string): string {
   return template.map((p) => (p.type === 'day' ? String(day.d) : p.value)).join('');
 }
 
+// Locales whose labels were made once: their formatters exist, so a new calendar labels at once.
+const labelledLocales = new Set<string>();
+
 /** "星期一, 2026年3月2日": the spoken label of a day cell. */
 export function daySemanticsLabel(day: CalendarDay, locale: string): string {
-  return `${weekdayName(day, locale)}, ${longDate(day, locale)}`;
+  const label = `${weekdayName(day, locale)}, ${longDate(day, locale)}`;
+  labelledLocales.add(locale);
+  return label;
 }
 
 function insets(e: EdgeInsets): string {
@@ -224,11 +231,23 @@ interface DayCellProps<T> {
   firstDay: CalendarDay;
   lastDay: CalendarDay;
   currentDay: CalendarDay;
+  /** Whether the cell carries its spoken label yet. */
+  labelled: boolean;
   onTap: (day: CalendarDay) => void;
   onLongPress: (day: CalendarDay) => void;
 }
 
-function DayCell<T>({ props, day, focused, firstDay, lastDay, currentDay, onTap, onLongPress }: DayCellProps<T>) {
+function DayCell<T>({
+  props,
+  day,
+  focused,
+  firstDay,
+  lastDay,
+  currentDay,
+  labelled,
+  onTap,
+  onLongPress,
+}: DayCellProps<T>) {
   const arena = useGestureArena();
   const press = useRef<{
     id: number;
@@ -323,7 +342,7 @@ function DayCell<T>({ props, day, focused, firstDay, lastDay, currentDay, onTap,
     <button
       type="button"
       tabIndex={-1}
-      aria-label={daySemanticsLabel(day, props.locale)}
+      aria-label={labelled ? daySemanticsLabel(day, props.locale) : undefined}
       aria-pressed={selected}
       aria-disabled={disabled || undefined}
       data-day={dayKey(day)}
@@ -391,6 +410,14 @@ export function TableCalendar<T>(props: TableCalendarProps<T>) {
   const [currentDay] = useState(() => toDay(new Date()));
   const latest = useRef(props);
   latest.current = props;
+  // The first calendar of a locale labels its days after its first paint: building the date
+  // formatters costs more than drawing the whole month, and nobody hears a label in that frame.
+  const [labelsDue, setLabelsDue] = useState(() => labelledLocales.has(props.locale));
+  useEffect(() => {
+    if (labelsDue) return;
+    return afterPaint(() => startTransition(() => setLabelsDue(true)));
+  }, [labelsDue]);
+  const labelled = labelsDue || labelledLocales.has(props.locale);
 
   const setFocus = useCallback((day: DayInput) => {
     focusRef.current = day;
@@ -462,6 +489,7 @@ export function TableCalendar<T>(props: TableCalendarProps<T>) {
       firstDay={firstDay}
       lastDay={lastDay}
       currentDay={currentDay}
+      labelled={labelled}
       onTap={onDayTapped}
       onLongPress={onDayLongPressed}
     />

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useRead } from '../../core/provider_hooks';
 import { type PetListAnimationController, petListAnimationProvider } from '../../services/pet_list_animation_state';
 import { renderWidget } from '../widget_test_kit';
@@ -47,13 +47,15 @@ afterEach(() => {
 });
 
 describe('a scrolling row of sample pets', () => {
-  it('at width 360 draws two copies of 8 pets, one loop of 18,800 ms to the right for row 1', () => {
+  it('at width 360 draws two copies of 8 pets, one loop of 18,800 ms to the right for row 1', async () => {
     const view = renderWidget(
       <Row paths={['assets/images/pet11.webp', 'assets/images/pet12.webp']} rowIndex={1} width={360} />,
     );
     const row = screen.getByTestId('pet-scrolling-row');
     expect(row.dataset.durationMs).toBe('18800');
-    expect(row.querySelectorAll('img')).toHaveLength(16);
+    // The five in sight and the one coming in from the left first, the rest in the next frames.
+    expect(row.querySelectorAll('img')).toHaveLength(6);
+    await waitFor(() => expect(row.querySelectorAll('img')).toHaveLength(16));
     const [loop] = FakeAnimation.made;
     expect(loop.duration).toBe(18_800);
     expect(loop.keyframes.at(-1)?.transform).toBe('translateX(752px)');

@@ -1,5 +1,6 @@
 import { paw } from 'ionicons/icons';
 import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { usePaintStage } from '../../core/paint_stage';
 import { useWatch } from '../../core/provider_hooks';
 import { petListAnimationProvider } from '../../services/pet_list_animation_state';
 import { LoggerUtil } from '../../utils/logger_util';
@@ -51,6 +52,9 @@ function PetItem({ path }: { path: string }) {
             src={path}
             alt=""
             draggable={false}
+            width={ROW_ITEM_WIDTH - 10}
+            height={200}
+            decoding="async"
             onError={() => {
               LoggerUtil.debug(`[custom_avatar] [PetGridView] 示例图片加载失败: ${path}`);
               setFailed(true);
@@ -63,13 +67,16 @@ function PetItem({ path }: { path: string }) {
   );
 }
 
-function Strip({ paths, count, offset }: { paths: readonly string[]; count: number; offset: number }) {
+/** Slots `from` to `to` (exclusive) of one copy of a strip that starts at `offset`. */
+function Strip({ paths, from, to, offset }: { paths: readonly string[]; from: number; to: number; offset: number }) {
+  if (to <= from) return null;
   return (
-    <div style={{ position: 'absolute', left: offset, top: 0, display: 'flex' }}>
-      {Array.from({ length: count }, (_, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the strip's slots are fixed positions
-        <PetItem key={i} path={paths.length > 0 ? paths[i % paths.length] : ''} />
-      ))}
+    <div style={{ position: 'absolute', left: offset + from * ROW_ITEM_WIDTH, top: 0, display: 'flex' }}>
+      {Array.from({ length: to - from }, (_, k) => {
+        // The strip's slots are fixed positions: a slot's number is its key.
+        const i = from + k;
+        return <PetItem key={i} path={paths.length > 0 ? paths[i % paths.length] : ''} />;
+      })}
     </div>
   );
 }
@@ -147,6 +154,12 @@ export function ScrollingRow({
   const leftward = rowIndex % 2 === 0;
   const moving = useRef<HTMLDivElement>(null);
   useStripLoop(moving, g.length, g.durationMs, leftward, isScrolling);
+  // At first only the slots in sight (and, for a strip moving right, the one coming in from the
+  // left); the slots the loop brings in later follow a frame after, the second copy after that.
+  const stage = usePaintStage(2);
+  const inSight = Math.min(g.count, Math.ceil((width * 1.03) / ROW_ITEM_WIDTH) + 1);
+  const firstTo = stage >= 1 ? g.count : inSight;
+  const secondFrom = stage >= 2 ? 0 : leftward ? g.count : g.count - 1;
   return (
     <div
       data-testid="pet-scrolling-row"
@@ -178,8 +191,8 @@ export function ScrollingRow({
           }}
         >
           <div ref={moving} data-testid="pet-strip" style={{ position: 'absolute', inset: 0, willChange: 'transform' }}>
-            <Strip paths={paths} count={g.count} offset={0} />
-            <Strip paths={paths} count={g.count} offset={leftward ? g.length : -g.length} />
+            <Strip paths={paths} from={0} to={firstTo} offset={0} />
+            <Strip paths={paths} from={secondFrom} to={g.count} offset={leftward ? g.length : -g.length} />
           </div>
         </div>
       </div>

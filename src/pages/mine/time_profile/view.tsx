@@ -3,6 +3,7 @@ import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseView } from '../../../common/core/base_view';
+import { usePaintStage } from '../../../common/core/paint_stage';
 import { useLanguageTag, useTranslation } from '../../../common/i18n/use_translation';
 import { GiftBoxService } from '../../../common/services/gift_box_service';
 import { argbToCss } from '../../../common/style/color';
@@ -120,11 +121,10 @@ export function TimeProfilePage() {
     // The gift box shows what was made here.
     onDestroy: () => void GiftBoxService.to.fetchGiftBoxData(),
   });
-  const [firstFrameDone, setFirstFrameDone] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setFirstFrameDone(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  // The page opens on its spinner; the calendar comes a frame later and the day's blocks after it,
+  // so no one task draws and lays out the whole page.
+  const stage = usePaintStage(2);
+  const firstFrameDone = stage >= 1;
   const calendarBox = useRef<HTMLDivElement>(null);
   // Taken from the window at first (the box's margins are fixed), then from the box's own size as
   // the browser lays it out: reading it at mount would force the whole page's layout in that task.
@@ -178,7 +178,11 @@ export function TimeProfilePage() {
             </div>
             <div style={{ height: 12 }} />
             <div style={{ padding: '0 16px' }}>
-              <EventsSection state={state} controller={controller} />
+              {stage >= 2 ? (
+                <EventsSection state={state} controller={controller} />
+              ) : (
+                <Spinner label={t('common_loading')} />
+              )}
             </div>
           </div>
         ) : (

@@ -1,5 +1,5 @@
 import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonPage } from '@ionic/react';
-import { type CSSProperties, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, memo, useDeferredValue, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useRead, useWatch } from '../../../common/core/provider_hooks';
 import type { PolaroidPhotoResponse } from '../../../common/models/polaroid_model';
@@ -172,6 +172,45 @@ function openPhotoDetail(photo: PolaroidPhotoResponse): void {
   });
 }
 
+/**
+ * One cell of the grid. Kept out of the grid's render while its photo is the same, so a page of
+ * photos coming in draws only the new cells.
+ */
+const GalleryCell = memo(function GalleryCell({ photo }: { photo: PolaroidPhotoResponse }) {
+  return (
+    <button
+      type="button"
+      data-testid="gallery-cell"
+      onClick={() => {
+        EventTracker.track('click_view_photo');
+        openPhotoDetail(photo);
+      }}
+      style={CELL_STYLE}
+    >
+      <ListviewPhotoItem
+        url={photo.polaroidPhotoUrl ?? ''}
+        status={resolvePhotoStatus(photo)}
+        ratio={photo.photoRatio ?? null}
+      />
+    </button>
+  );
+});
+
+const CELL_STYLE: CSSProperties = {
+  aspectRatio: '88 / 107',
+  // A cell off screen is neither laid out nor painted; its size is the grid's.
+  contentVisibility: 'auto',
+  containIntrinsicSize: 'auto 88px auto 107px',
+  border: 0,
+  padding: 0,
+  background: 'transparent',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  cursor: 'pointer',
+  minWidth: 0,
+};
+
 function signedIn(): boolean {
   try {
     return StorageService.to.isLoggedIn;
@@ -186,6 +225,8 @@ export function GalleryPage() {
   const controller = useRead(galleryProvider);
   const state = useWatch(galleryProvider);
   const footer = useLoadMoreStatus(controller.refreshController);
+  // A new page of photos is drawn at a lower priority, in slices between the scroll's frames.
+  const photos = useDeferredValue(state.photos);
   const canPop = useCanPop();
   // A guest has no album: the page offers the sign-in instead of a retry that could never succeed.
   const [guest] = useState(() => !signedIn());
@@ -240,36 +281,11 @@ export function GalleryPage() {
             columnGap: w(12),
           }}
         >
-          {state.photos.map((photo, index) => (
-            <button
-              type="button"
+          {photos.map((photo, index) => (
+            <GalleryCell
               key={photo.id !== null && photo.id !== undefined ? `id:${photo.id}` : `at:${index}`}
-              data-testid="gallery-cell"
-              onClick={() => {
-                EventTracker.track('click_view_photo');
-                openPhotoDetail(photo);
-              }}
-              style={{
-                aspectRatio: '88 / 107',
-                // A cell off screen is neither laid out nor painted; its size is the grid's.
-                contentVisibility: 'auto',
-                containIntrinsicSize: 'auto 88px auto 107px',
-                border: 0,
-                padding: 0,
-                background: 'transparent',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                cursor: 'pointer',
-                minWidth: 0,
-              }}
-            >
-              <ListviewPhotoItem
-                url={photo.polaroidPhotoUrl ?? ''}
-                status={resolvePhotoStatus(photo)}
-                ratio={photo.photoRatio ?? null}
-              />
-            </button>
+              photo={photo}
+            />
           ))}
         </div>
         <IonInfiniteScroll threshold="120px" disabled={footer === 'noMore'} onIonInfinite={(e) => void loadMore(e)}>

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useDeferredValue, useMemo } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useDarkSystemBarIcons } from '../../../common/components/system_bars';
 import { useBaseView } from '../../../common/core/base_view';
@@ -152,6 +152,16 @@ export function ScheduleIndexPage() {
     void GuestModeDialog.show(null);
   };
 
+  // The lists under the calendar take a day's answer at a lower priority: React draws them in slices
+  // between frames, and the calendar answers taps meanwhile. Each list moves with its loaded flag.
+  const { scheduleList, dayListLoaded, wishPoolList, wishPoolLoaded } = state;
+  const lists = useDeferredValue(
+    useMemo(
+      () => ({ scheduleList, dayListLoaded, wishPoolList, wishPoolLoaded }),
+      [scheduleList, dayListLoaded, wishPoolList, wishPoolLoaded],
+    ),
+  );
+
   const now = Date.now();
   return (
     <IonPage data-route="ScheduleIndexRoute">
@@ -209,9 +219,9 @@ export function ScheduleIndexPage() {
                   }}
                 />
               </div>
-              {state.wishPoolLoaded ? (
+              {lists.wishPoolLoaded ? (
                 <WishPoolView
-                  wishList={state.wishPoolList}
+                  wishList={lists.wishPoolList}
                   onAdd={onAddWish}
                   onViewAll={() => {
                     LoggerUtil.debug('查看更多');
@@ -221,10 +231,10 @@ export function ScheduleIndexPage() {
                 />
               ) : null}
               <ScheduleWishListView
-                scheduleList={state.scheduleList}
+                scheduleList={lists.scheduleList}
                 cardFlags={state.cardFlags}
                 longPressCardIndex={state.longPressCardIndex}
-                loading={!state.dayListLoaded}
+                loading={!lists.dayListLoaded}
                 onOption={(item, option, text) => void controller.scheduleOptionHanderl(context, item, option, text)}
               />
             </div>

@@ -255,6 +255,8 @@ function TarotCard({ url, faded, onTap }: { url: string | null | undefined; fade
           <img
             src={url}
             alt=""
+            // Decoded off the main thread: the card's box has its size already.
+            decoding="async"
             onLoad={() => setState('shown')}
             onError={() => setState('failed')}
             style={{ width: '100%', height: '100%', objectFit: 'cover', opacity: state === 'shown' ? 1 : 0 }}

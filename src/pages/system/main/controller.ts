@@ -1,6 +1,6 @@
 import { BaseController } from '../../../common/core/base_controller';
 import { provider } from '../../../common/core/provider_container';
-import type { MainTabsController } from '../../../common/routers/main_route_handler';
+import { type MainTabsController, setMainControllerReader } from '../../../common/routers/main_route_handler';
 import { GiftBoxService } from '../../../common/services/gift_box_service';
 import { GlobalRefManager } from '../../../common/services/global_ref_manager';
 import { PushService } from '../../../common/services/push_service';
@@ -261,6 +261,10 @@ export class MainController extends BaseController<MainState> implements MainTab
 }
 
 export const mainProvider = provider(() => new MainController(), { name: 'mainProvider' });
+
+// The tabs' controller is readable as soon as this module is in, also when the main page loaded it
+// before any "/main…" path was handled.
+setMainControllerReader(() => MainController.to);
 
 /** Logs a failure of a fire-and-forget step of the page. */
 export function logMainFailure(step: string, error: unknown): void {

@@ -263,7 +263,7 @@ test.describe('memory chat', () => {
     await expect(retry).toBeVisible();
     await expect(chat(page).getByTestId('bot-message')).toHaveAttribute('data-status', 'failed');
     await retry.click();
-    await expect(bot).toHaveText('喵～你说的是「讲个故事」。我记住啦，还想和我说说别的吗？');
+    await expect(bot).toHaveText('喵～你說的是「讲个故事」。我記住啦，還想和我說說別的嗎？');
     await expect(retry).toHaveCount(0);
     await expect(chat(page).getByTestId('bot-bubble')).toHaveCount(1);
   });
@@ -285,7 +285,7 @@ test.describe('memory chat', () => {
 
     await navigate(page, '/memory/chat?content=第二次');
     await expect(chat(page).getByTestId('user-bubble')).toHaveText('第二次');
-    await expect(chat(page).getByTestId('bot-bubble')).toHaveText(/你说的是「第二次」/);
+    await expect(chat(page).getByTestId('bot-bubble')).toHaveText(/你說的是「第二次」/);
     // Past the time the old stream's last pieces would have come.
     await page.waitForTimeout(4500);
     await expect(chat(page)).not.toContainText('旧的回复');
@@ -314,7 +314,7 @@ test.describe('memory chat', () => {
     settings,
   }) => {
     await openChat(page, settings, '/memory/chat?content=hello');
-    await expect(chat(page).getByTestId('bot-bubble')).toHaveText(/Meow~ You said "hello"/);
+    await expect(chat(page).getByTestId('bot-bubble')).toHaveText(/你說的是「hello」/);
     await expect(chat(page).getByTestId('bot-message')).toHaveAttribute('data-status', 'sent');
     await chat(page).getByTestId('app-bar-back').click();
     await expect(page.getByText('要結束本次對話嗎？')).toBeVisible();

@@ -692,6 +692,7 @@ export const EXPECTED_GROUP_KEYS: Readonly<Record<string, readonly string[]>> = 
     'custom_pet_nickname',
     'custom_pet_name_rule',
     'custom_pet_name_empty',
+    'memory_custom_style_question',
   ],
   // schedules, schedule chat and plan, import, moods and types, voice and image input, wishes
   schedule_wish: [

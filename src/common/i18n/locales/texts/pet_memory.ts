@@ -758,4 +758,10 @@ export const petMemoryTexts = {
     en: "The name can't be empty",
     ko: '이름을 입력해 주세요',
   },
+  memory_custom_style_question: {
+    zh: '我的对话风格是?',
+    zhTw: '我的對話風格是？',
+    en: 'My chat style is?',
+    ko: '내 대화 스타일은?',
+  },
 };

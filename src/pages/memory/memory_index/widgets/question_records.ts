@@ -66,7 +66,7 @@ export function officialQuestionsOf(
   };
 }
 
-export const CUSTOM_TITLE = '我的对话风格是?';
+export const CUSTOM_TITLE = 'memory_custom_style_question';
 
 export const CUSTOM_DEFAULT_QUESTION: QuestionRecord = {
   code: '01.',

@@ -135,7 +135,7 @@ test.describe('memory chat', () => {
 
     const schedules = chat(page).getByTestId('memory-schedule-dialog');
     await expect(schedules.getByTestId('schedule-card')).toHaveCount(2);
-    await expect(schedules.getByTestId('schedule-card').first()).toContainText('周末晨跑');
+    await expect(schedules.getByTestId('schedule-card').first()).toContainText('週末晨跑');
     await expect(schedules.getByTestId('schedule-card-time').first()).toHaveText(
       /^\d{4}年\d{1,2}月\d{1,2}日 ｜ 07:00$/,
     );
@@ -146,9 +146,9 @@ test.describe('memory chat', () => {
     await schedules.getByRole('button', { name: '建立行程' }).click();
 
     const wish = chat(page).getByTestId('memory-wish-dialog');
-    await expect(wish.getByTestId('wish-card')).toHaveText('想去海边看日出');
+    await expect(wish.getByTestId('wish-card')).toHaveText('想去海邊看日出');
     const inserted = await requests(page, '/user/schedule/insert');
-    expect(inserted.map((r) => r.body.scheduleTitle)).toEqual(['周末晨跑', '和朋友吃晚餐']);
+    expect(inserted.map((r) => r.body.scheduleTitle)).toEqual(['週末晨跑', '和朋友吃晚餐']);
     for (const r of inserted) {
       expect(r.body.dataSourcesType).toBe(1);
       expect(String(r.body.scheduleStartTime)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/);
@@ -159,8 +159,8 @@ test.describe('memory chat', () => {
     const all = await requests(page, '/user/schedule/insert');
     expect(all).toHaveLength(3);
     expect(all[2].body).toMatchObject({
-      scheduleTitle: '想去海边看日出',
-      scheduleDesc: '想去海边看日出',
+      scheduleTitle: '想去海邊看日出',
+      scheduleDesc: '想去海邊看日出',
       dataSourcesType: 1,
     });
   });
@@ -214,12 +214,12 @@ test.describe('memory chat', () => {
     await expect(create).toBeDisabled();
 
     const wish = chat(page).getByTestId('memory-wish-dialog');
-    await expect(wish.getByTestId('wish-card')).toHaveText('想去海边看日出');
+    await expect(wish.getByTestId('wish-card')).toHaveText('想去海邊看日出');
     await wish.getByRole('button', { name: '建立願望' }).dblclick();
     await expect(chat(page)).toHaveCount(0);
     expect(await requests(page, '/saveMemoryBox')).toHaveLength(1);
     const inserted = await requests(page, '/user/schedule/insert');
-    expect(inserted.map((r) => r.body.scheduleTitle)).toEqual(['周末晨跑', '和朋友吃晚餐', '想去海边看日出']);
+    expect(inserted.map((r) => r.body.scheduleTitle)).toEqual(['週末晨跑', '和朋友吃晚餐', '想去海邊看日出']);
   });
 
   test('a link from outside with content opens the chat with the text in the input; only the send sends it', async ({

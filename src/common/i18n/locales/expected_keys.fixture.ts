@@ -1044,6 +1044,7 @@ export const EXPECTED_GROUP_KEYS: Readonly<Record<string, readonly string[]>> = 
     'relation_report_no_friend',
     'relation_report_friend_empty',
     'relation_load_user_failed',
+    'relation_item_self',
   ],
   // polaroid camera, daily tasks, invitation, past-life and new-year events
   events_polaroid: [

@@ -693,6 +693,10 @@ export const EXPECTED_GROUP_KEYS: Readonly<Record<string, readonly string[]>> = 
     'custom_pet_name_rule',
     'custom_pet_name_empty',
     'memory_custom_style_question',
+    'memory_custom_style_gentle',
+    'memory_custom_style_chatty',
+    'memory_custom_style_direct',
+    'memory_custom_style_sharp',
   ],
   // schedules, schedule chat and plan, import, moods and types, voice and image input, wishes
   schedule_wish: [

@@ -32,6 +32,7 @@ describe('fixed texts in the account language', () => {
     ['the widget’s check-in', 'GET', '/ai-kelvor/pet/checkin/getData', undefined],
     ['the widget’s feeding', 'GET', '/ai-kelvor/pet/feeding/getData', undefined],
     ['the widget’s feed', 'POST', '/ai-kelvor/pet/feeding/feed', { foodType: 1 }],
+    ['the props', 'POST', '/ai-kelvor/user/pet/queryPetProps', { petId: 1 }],
     ['the memories', 'GET', '/ai-kelvor/user/user/getMemory', undefined],
     ['the memory boxes', 'GET', '/ai-kelvor/chat/memory/findMemoryBox?pageNum=1&pageSize=10', undefined],
     ['the schedules a chat found', 'POST', '/ai-kelvor/chat/memory/memorySchedule', { sessionId: 'mem-1' }],

@@ -356,9 +356,9 @@ async function openAs(
 }
 
 async function screenshot(page: Page, testInfo: TestInfo, lang: Language, p: SweptPage) {
-  if (!lang.hanFree) return;
   const name = `${lang.name}_${(p.name ?? p.path).replace(/^\//, '').replace(/[/?=&]/g, '_')}.png`;
-  await page.screenshot({ path: testInfo.outputPath(name) });
+  if (lang.hanFree) await page.screenshot({ path: testInfo.outputPath(name) });
+  // Kept for a person to look at: every language, the Chinese ones too.
   const keep = process.env.KELVOR_SHOTS;
   if (keep) await page.screenshot({ path: `${keep}/${name}` });
 }

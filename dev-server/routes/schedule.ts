@@ -104,29 +104,36 @@ let languageOf = (_userId: string): fx.WishLanguage => 'en';
 /** Prizes already on the collection wall of the fixture users: Mia has a few, Wendy two pages. */
 // The plan's advice, a day's fortune and the fallback texts, in the account's language.
 const PLAN_TEXTS: Readonly<
-  Record<fx.WishLanguage, { about: (c: string) => string; plain: string; prepare: string; review: string }>
+  Record<
+    fx.WishLanguage,
+    { about: (c: string) => string; plain: string; steps: [string, string]; prepare: string; review: string }
+  >
 > = {
   zh: {
     about: (c) => `根据「${c}」，建议分三步完成。`,
     plain: '建议把这件事安排在精力最好的时段。',
+    steps: ['准备', '回顾'],
     prepare: '上午思路清晰',
     review: '晚上适合放松和回顾',
   },
   zh_tw: {
     about: (c) => `根據「${c}」，建議分三步完成。`,
     plain: '建議把這件事安排在精力最好的時段。',
+    steps: ['準備', '回顧'],
     prepare: '上午思路清晰',
     review: '晚上適合放鬆和回顧',
   },
   en: {
     about: (c) => `For "${c}", it goes best in three steps.`,
     plain: 'Plan this for the hours when you have the most energy.',
+    steps: ['Prepare', 'Review'],
     prepare: 'A clear mind in the morning',
     review: 'Wind down and review.',
   },
   ko: {
     about: (c) => `"${c}" 일은 세 단계로 나누어 하는 게 좋아요.`,
     plain: '이 일은 에너지가 가장 넘치는 시간대에 잡아 보세요.',
+    steps: ['준비', '돌아보기'],
     prepare: '오전에는 생각이 맑아요',
     review: '저녁에는 쉬면서 돌아보기 좋아요',
   },
@@ -326,8 +333,8 @@ export function register(standIn: StandIn): void {
     return okJson({
       summary: content ? plan.about(content) : plan.plain,
       suggestions: [
-        { type: 'prepare', recommended_time: `${date.slice(0, 10)} 09:00`, reason: plan.prepare },
-        { type: 'review', recommended_time: `${date.slice(0, 10)} 20:00`, reason: plan.review },
+        { type: plan.steps[0], recommended_time: `${date.slice(0, 10)} 09:00`, reason: plan.prepare },
+        { type: plan.steps[1], recommended_time: `${date.slice(0, 10)} 20:00`, reason: plan.review },
       ],
     });
   });

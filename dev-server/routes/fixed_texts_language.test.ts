@@ -33,6 +33,7 @@ describe('fixed texts in the account language', () => {
     ['the widget’s feeding', 'GET', '/ai-kelvor/pet/feeding/getData', undefined],
     ['the widget’s feed', 'POST', '/ai-kelvor/pet/feeding/feed', { foodType: 1 }],
     ['the props', 'POST', '/ai-kelvor/user/pet/queryPetProps', { petId: 1 }],
+    ['a schedule’s tarot card', 'POST', '/ai-kelvor/chat/schedule/findScheduleGuidelines', { id: '9007199254740993' }],
     ['the echo sounds', 'GET', '/ai-kelvor/user/echo/loadAll', undefined],
     ['the day’s fortune guide', 'POST', '/ai-kelvor/chat/fortune/findTodayFortune', { date: day }],
     ['the week’s chart report', 'POST', '/ai-kelvor/chat/fortune/findStarChartReport', { date: day, weekDate: day }],

@@ -2,6 +2,7 @@ import { fixtureSeedOf, MIA_ID } from '../fixtures/language_twins';
 import type { StandIn } from '../context';
 import type { StandInRequest } from '../http';
 import * as fx from '../fixtures/records';
+import { inLanguage, type PhraseTable } from '../fixtures/text_language';
 import {
   arrayBody,
   authed,
@@ -151,6 +152,14 @@ const DAY_TEXTS: Readonly<
   },
   ko: { sample: '샘플 일정', anniversary: 'Leo와의 기념일', fate: '평온한 하루', labels: ['행운', '평온'] },
 };
+// The day's tarot card on a schedule, in the account's language.
+const TAROT_PHRASES: PhraseTable = [
+  ['希望与灵感', { zh_tw: '希望與靈感', en: 'Hope and inspiration', ko: '희망과 영감' }],
+  [
+    '星星牌代表希望。',
+    { zh_tw: '星星牌代表希望。', en: 'The Star card stands for hope.', ko: '별 카드는 희망을 뜻해요.' },
+  ],
+];
 // The schedule chat's suggested questions, in the account's language.
 const RECOMMENDED: Readonly<Record<fx.WishLanguage, string[]>> = {
   zh: ['这个安排适合什么时候开始？', '需要提前准备什么？', '怎样保持动力？'],
@@ -372,11 +381,12 @@ export function register(standIn: StandIn): void {
     }));
     return okJson(slicePage(turns, pageNum, pageSize));
   });
-  on('POST', '/ai-kelvor/chat/schedule/findScheduleGuidelines', (state, _userId, req) => {
+  on('POST', '/ai-kelvor/chat/schedule/findScheduleGuidelines', (state, userId, req) => {
     const schedule = find(state, need.id(objectBody(req), 'id'));
+    const card = inLanguage(cloneJson(fx.tarotGuideline), languageOf(userId), TAROT_PHRASES);
     // The card stays with the schedule, so the next load of the day shows it.
-    Object.assign(schedule, cloneJson(fx.tarotGuideline));
-    return okJson(fx.tarotGuideline);
+    Object.assign(schedule, cloneJson(card));
+    return okJson(card);
   });
 
   // -- schedules, developer API test page

@@ -3,6 +3,8 @@ import { type WebSocket, WebSocketServer } from 'ws';
 import type { ChatTurn, ScheduleChatTurn, ScheduleFortune, SocketHandler, StandIn } from './context';
 import { Controls, type LoggedRequest } from './controls';
 import { fail } from './envelope';
+import { refusalInLanguage } from './fixtures/refusal_texts';
+import { type TextLanguage, textLanguageOf, textLanguageOfHeader } from './fixtures/text_language';
 import {
   BodyTooLargeError,
   LOGGED_BODY_CHARS,
@@ -120,6 +122,12 @@ export async function startStandIn(
     return socketSender ? socketSender(userId, text) : 0;
   };
   let boundPort = port;
+  // The account's language when the token names one, else the browser's.
+  const requestLanguage = (req: StandInRequest): TextLanguage => {
+    const userId = accounts.userIdForToken(req.token);
+    const profile = userId ? accounts.users.get(userId)?.profile : undefined;
+    return profile?.language ? textLanguageOf(profile.language) : textLanguageOfHeader(req.headers['accept-language']);
+  };
   const standIn: StandIn = {
     router,
     quiet,
@@ -280,7 +288,7 @@ export async function startStandIn(
     const found = router.match(request.method, url.pathname);
     if (!found) return sendJson(res, 404, fail(404, `no such endpoint: ${request.method} ${url.pathname}`));
     request.params = found.params;
-    const result = await found.handler(request, res);
+    const result = refusalInLanguage(await found.handler(request, res), requestLanguage(request));
     if (res.writableEnded || res.headersSent) return;
     // Fixture media addresses become absolute on this stand-in, a CDN of another origin.
     const text = typeof result === 'string' ? result : result === undefined ? undefined : JSON.stringify(result);

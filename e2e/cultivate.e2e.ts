@@ -180,7 +180,7 @@ test.describe('cultivate tab, level 1', () => {
     await expect(tab.getByTestId('fortune-week-card')).toHaveAttribute('data-status', 'success');
     await expect(tab.getByTestId('fortune-tab-week')).toHaveAttribute('aria-selected', 'true');
     await expect(tab.getByTestId('fortune-week-this')).toHaveAttribute('aria-selected', 'true');
-    await expect(tab.getByTestId('fortune-week-content')).toContainText('本周适合沉淀。');
+    await expect(tab.getByTestId('fortune-week-content')).toContainText('本週適合沉澱。');
     await tab.getByTestId('fortune-week-this').scrollIntoViewIfNeeded();
     await shot(page, 'cultivate-week-tabs');
     expect((await requestsTo(page, 'findStarChartReport')).map((r) => r.body)).toContainEqual(
@@ -190,7 +190,7 @@ test.describe('cultivate tab, level 1', () => {
     const rows = tab.getByTestId('astrolabe-row');
     await expect(rows).toHaveCount(12);
     await rows.nth(0).click();
-    await expect(tab.getByTestId('astrolabe-detail')).toHaveText('自我表达');
+    await expect(tab.getByTestId('astrolabe-detail')).toHaveText('自我表達');
     await rows.nth(2).click();
     await expect(tab.getByTestId('astrolabe-detail')).toHaveCount(1);
     await expect(rows.nth(2).getByTestId('astrolabe-detail')).toBeVisible();
@@ -213,7 +213,7 @@ test.describe('cultivate tab, level 1', () => {
       const tab = page.getByTestId('tab-cultivate');
       await expect(tab.getByTestId('fortune-date')).toHaveText('2025.01.03');
       await expect(dayCard(tab)).toHaveAttribute('data-status', 'success');
-      await expect(tab.getByTestId('fortune-day-item').first()).toContainText('整体平稳');
+      await expect(tab.getByTestId('fortune-day-item').first()).toContainText('整體平穩');
     });
   }
 

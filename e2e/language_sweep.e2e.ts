@@ -1,4 +1,4 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 import * as fx from '../dev-server/fixtures/records';
 import { localeZh } from '../src/common/i18n/locales/locale_zh';
 import { expect, hook, openAppPastStartUp, signInPastStartUp, test, topPage } from './fixtures';
@@ -32,6 +32,58 @@ interface SweptPage {
   readonly signedOut?: boolean;
   /** The stand-in's and the app's day, for pages that only exist on some days. */
   readonly day?: string;
+  /** The page's name in the test's title and its screenshot, where `path` is only where the taps start. */
+  readonly name?: string;
+  /** Taps from the page at `path` to a page that needs what a tap hands it (a schedule, a product). */
+  readonly taps?: (page: Page) => Promise<void>;
+}
+
+const onTop = (page: Page) => topPage(page);
+
+/** The cultivate tab, its first visit's guide tapped away. */
+async function cultivateTab(page: Page): Promise<Locator> {
+  await page.getByTestId('nav-item-1').click();
+  const tab = page.getByTestId('tab-cultivate');
+  await expect(tab).toBeVisible();
+  // The first visit's guide covers the tab; it takes a tap once it has come in.
+  const guide = page.getByTestId('cultivate-guide');
+  await expect(guide).toBeVisible();
+  await expect(async () => {
+    if (await guide.isVisible()) await guide.click({ timeout: 1000 });
+    await expect(guide).toHaveCount(0, { timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+  return tab;
+}
+
+/** The cultivate tab paged to its third level (the friends), a sideways scroll at a time. */
+async function friendsLevel(page: Page): Promise<Locator> {
+  const tab = await cultivateTab(page);
+  const pager = tab.getByTestId('cultivate-pet-pager');
+  await expect(async () => {
+    const box = await pager.boundingBox();
+    if (!box) throw new Error('no pager');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(box.width, 0);
+    await expect(tab).toHaveAttribute('data-page-index', '2', { timeout: 1500 });
+  }).toPass({ timeout: 40_000 });
+  await expect(tab.getByTestId('lv3-friend-card').first()).toBeVisible();
+  return tab;
+}
+
+/** Taps `target` until `route` is on top: a product still being made asks for a second tap. */
+async function tapUntil(page: Page, target: Locator, route: string): Promise<void> {
+  await expect(async () => {
+    if ((await onTop(page).getAttribute('data-route')) !== route) await target.click({ timeout: 2000 });
+    await expect(onTop(page)).toHaveAttribute('data-route', route, { timeout: 3000 });
+  }).toPass({ timeout: 40_000 });
+}
+
+/** The schedule page with its first visit's guide put away. */
+async function scheduleWithoutGuide(page: Page): Promise<void> {
+  const guide = page.getByTestId('schedule-guide');
+  await expect(guide).toBeVisible();
+  await page.mouse.click(8, 8);
+  await expect(guide).toHaveCount(0);
 }
 
 const PAGES: readonly SweptPage[] = [
@@ -70,6 +122,133 @@ const PAGES: readonly SweptPage[] = [
   { path: '/custom/camera', route: 'PolaroidCameraRoute' },
   { path: '/custom/gallery', route: 'GalleryRoute' },
   { path: '/custom/pet_image_management', route: 'CustomPetManagementRoute' },
+  { path: '/login/password', route: 'PasswordLoginRoute', signedOut: true },
+  {
+    path: '/login/email',
+    name: '/login/verify',
+    route: 'VerifyCodeRoute',
+    signedOut: true,
+    taps: async (page) => {
+      await onTop(page).getByTestId('email-input').locator('input').fill('mia.en@kelvor.test');
+      await onTop(page).getByTestId('email-login-button').click();
+    },
+  },
+  { path: '/login/forget', route: 'ForgetRoute', signedOut: true },
+  { path: '/login/forget/account', route: 'ForgetAccountRoute', signedOut: true },
+  { path: '/login/forget/account/success', route: 'ForgetAccountSuccessRoute', signedOut: true },
+  { path: '/login/forget/password', route: 'ForgetPasswordRoute', signedOut: true },
+  { path: '/login/forget/password/reset', route: 'ForgetPasswordResetRoute', signedOut: true },
+  {
+    path: '/main',
+    name: '/main/look-drawer',
+    route: 'MainRoute',
+    taps: async (page) => {
+      await page.getByTestId('paw-button').click();
+      await expect(page.getByTestId('navigation-drawer')).toBeVisible();
+    },
+  },
+  {
+    path: '/main',
+    name: '/main/cultivate',
+    route: 'MainRoute',
+    taps: async (page) => {
+      await cultivateTab(page);
+    },
+  },
+  {
+    path: '/main',
+    name: '/main/cultivate/friends',
+    route: 'MainRoute',
+    taps: async (page) => {
+      await friendsLevel(page);
+    },
+  },
+  { path: '/relation/star', route: 'StarRoute' },
+  {
+    path: '/main',
+    name: '/relation/report',
+    route: 'ReportRoute',
+    taps: async (page) => {
+      const card = (await friendsLevel(page)).getByTestId('lv3-friend-card').first();
+      // The report button is the one with the combined-analysis icon (the avatar is a button too).
+      await card
+        .locator('button')
+        .filter({ has: page.locator('img[src*="combo_analysis"]') })
+        .click();
+    },
+  },
+  { path: '/memory/chat?content=hello', route: 'MemoryChatRoute' },
+  {
+    path: '/memory/history',
+    name: '/memory/detail',
+    route: 'MemoryDetailRoute',
+    taps: async (page) => {
+      const card = onTop(page).getByTestId('memory-card').first();
+      await card.getByRole('button').first().click();
+      await expect(card.getByRole('button')).toHaveCount(3);
+      await card.getByRole('button').last().click();
+    },
+  },
+  {
+    path: '/schedule',
+    name: '/schedule/chat',
+    route: 'ScheduleChatRoute',
+    taps: async (page) => {
+      await scheduleWithoutGuide(page);
+      const card = onTop(page).getByTestId('schedule-card').filter({ hasText: '和小林看电影' });
+      await card.getByTestId('schedule-card-body').click();
+      await page.getByTestId('schedule-fortune-dialog').getByTestId('fortune-chat').click();
+    },
+  },
+  {
+    path: '/wish',
+    name: '/schedule/plan',
+    route: 'SchedulePlanRoute',
+    taps: async (page) => {
+      await onTop(page).getByTestId('wish-list-item').first().click();
+      await page
+        .getByTestId('wish-detail-dialog')
+        .getByText(
+          /今天适合实现愿望吗|今天適合實現願望嗎|Is today suitable for fulfilling wishes|소원을 이루기 좋은 날/,
+        )
+        .click();
+    },
+  },
+  {
+    path: '/mine/time-profile',
+    name: '/wallpaper/fortune',
+    route: 'FortuneWallpaperRoute',
+    taps: (page) =>
+      tapUntil(
+        page,
+        onTop(page).getByTestId('marker-block-wallpaper').getByTestId('block-pill'),
+        'FortuneWallpaperRoute',
+      ),
+  },
+  {
+    path: '/mine/time-profile',
+    name: '/star-echo',
+    route: 'StarEchoRoute',
+    taps: (page) =>
+      tapUntil(page, onTop(page).getByTestId('marker-block-echo').getByTestId('block-pill'), 'StarEchoRoute'),
+  },
+  {
+    path: '/mine/time-profile',
+    name: '/wallpaper/recipe',
+    route: 'LuckyRecipeRoute',
+    taps: async (page) => {
+      const block = onTop(page).getByTestId('recipe-block');
+      if ((await block.getByTestId('recipe-picture').count()) === 0) await block.getByTestId('gift-box-button').click();
+      await expect(block.getByTestId('recipe-picture')).toBeVisible({ timeout: 20_000 });
+      await tapUntil(page, block, 'LuckyRecipeRoute');
+    },
+  },
+  {
+    path: '/mine',
+    name: '/mine/limit-time-events',
+    route: 'LimitTimeEventsIndexRoute',
+    taps: async (page) => onTop(page).getByTestId('mine-banner').click(),
+  },
 ];
 
 /**
@@ -163,6 +342,12 @@ async function openAs(
   }
   if (p.day) await page.request.post('/__test/now', { data: { iso: p.day } });
   await hook(page, 'navigate', p.path);
+  if (p.taps) {
+    // The taps start on the page the table opens by the same path.
+    const from = PAGES.find((q) => q.path === p.path && !q.taps)?.route;
+    if (from) await expect(topPage(page)).toHaveAttribute('data-route', from);
+    await p.taps(page);
+  }
   if (p.route) await expect(topPage(page)).toHaveAttribute('data-route', p.route);
   else await expect(topPage(page)).not.toHaveAttribute('data-route', /MainRoute|LoginSelectionRoute/);
   // The page has settled when no spinner is left showing (a list's own load-more spinner may stay).
@@ -173,9 +358,9 @@ async function openAs(
 }
 
 async function screenshot(page: Page, testInfo: TestInfo, lang: Language, p: SweptPage) {
-  if (!lang.hanFree) return;
-  const name = `${lang.name}_${p.path.replace(/^\//, '').replace(/[/?=&]/g, '_')}.png`;
-  await page.screenshot({ path: testInfo.outputPath(name) });
+  const name = `${lang.name}_${(p.name ?? p.path).replace(/^\//, '').replace(/[/?=&]/g, '_')}.png`;
+  if (lang.hanFree) await page.screenshot({ path: testInfo.outputPath(name) });
+  // Kept for a person to look at: every language, the Chinese ones too.
   const keep = process.env.KELVOR_SHOTS;
   if (keep) await page.screenshot({ path: `${keep}/${name}` });
 }
@@ -186,7 +371,7 @@ for (const lang of LANGUAGES) {
   test.describe(`language sweep in ${lang.name}`, () => {
     test.use({ locale: lang.locale });
     for (const p of PAGES) {
-      test(`${p.path} shows only ${lang.name} texts that fit`, async ({ page, settings }, testInfo) => {
+      test(`${p.name ?? p.path} shows only ${lang.name} texts that fit`, async ({ page, settings }, testInfo) => {
         await openAs(page, settings, lang, p);
         // Texts may arrive after the page: look again until they hold or the wait runs out.
         await expect

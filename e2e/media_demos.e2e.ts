@@ -34,7 +34,7 @@ test.describe('props test page', () => {
 
     const cells = topPage(page).getByTestId('props-test-cell');
     await expect(cells).toHaveCount(3);
-    await expect(cells.nth(0)).toContainText('小鱼干');
+    await expect(cells.nth(0)).toContainText('小魚乾');
     await expect(topPage(page).getByTestId('props-test-progress')).toContainText('3 / 3 已完全缓存');
     await cells.nth(0).getByLabel('可播放').waitFor();
     await shot(page, testInfo, 'props-idle');

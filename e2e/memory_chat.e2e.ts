@@ -135,7 +135,7 @@ test.describe('memory chat', () => {
 
     const schedules = chat(page).getByTestId('memory-schedule-dialog');
     await expect(schedules.getByTestId('schedule-card')).toHaveCount(2);
-    await expect(schedules.getByTestId('schedule-card').first()).toContainText('周末晨跑');
+    await expect(schedules.getByTestId('schedule-card').first()).toContainText('週末晨跑');
     await expect(schedules.getByTestId('schedule-card-time').first()).toHaveText(
       /^\d{4}年\d{1,2}月\d{1,2}日 ｜ 07:00$/,
     );
@@ -146,9 +146,9 @@ test.describe('memory chat', () => {
     await schedules.getByRole('button', { name: '建立行程' }).click();
 
     const wish = chat(page).getByTestId('memory-wish-dialog');
-    await expect(wish.getByTestId('wish-card')).toHaveText('想去海边看日出');
+    await expect(wish.getByTestId('wish-card')).toHaveText('想去海邊看日出');
     const inserted = await requests(page, '/user/schedule/insert');
-    expect(inserted.map((r) => r.body.scheduleTitle)).toEqual(['周末晨跑', '和朋友吃晚餐']);
+    expect(inserted.map((r) => r.body.scheduleTitle)).toEqual(['週末晨跑', '和朋友吃晚餐']);
     for (const r of inserted) {
       expect(r.body.dataSourcesType).toBe(1);
       expect(String(r.body.scheduleStartTime)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/);
@@ -159,8 +159,8 @@ test.describe('memory chat', () => {
     const all = await requests(page, '/user/schedule/insert');
     expect(all).toHaveLength(3);
     expect(all[2].body).toMatchObject({
-      scheduleTitle: '想去海边看日出',
-      scheduleDesc: '想去海边看日出',
+      scheduleTitle: '想去海邊看日出',
+      scheduleDesc: '想去海邊看日出',
       dataSourcesType: 1,
     });
   });
@@ -214,12 +214,12 @@ test.describe('memory chat', () => {
     await expect(create).toBeDisabled();
 
     const wish = chat(page).getByTestId('memory-wish-dialog');
-    await expect(wish.getByTestId('wish-card')).toHaveText('想去海边看日出');
+    await expect(wish.getByTestId('wish-card')).toHaveText('想去海邊看日出');
     await wish.getByRole('button', { name: '建立願望' }).dblclick();
     await expect(chat(page)).toHaveCount(0);
     expect(await requests(page, '/saveMemoryBox')).toHaveLength(1);
     const inserted = await requests(page, '/user/schedule/insert');
-    expect(inserted.map((r) => r.body.scheduleTitle)).toEqual(['周末晨跑', '和朋友吃晚餐', '想去海边看日出']);
+    expect(inserted.map((r) => r.body.scheduleTitle)).toEqual(['週末晨跑', '和朋友吃晚餐', '想去海邊看日出']);
   });
 
   test('a link from outside with content opens the chat with the text in the input; only the send sends it', async ({
@@ -263,7 +263,7 @@ test.describe('memory chat', () => {
     await expect(retry).toBeVisible();
     await expect(chat(page).getByTestId('bot-message')).toHaveAttribute('data-status', 'failed');
     await retry.click();
-    await expect(bot).toHaveText('喵～你说的是「讲个故事」。我记住啦，还想和我说说别的吗？');
+    await expect(bot).toHaveText('喵～你說的是「讲个故事」。我記住啦，還想和我說說別的嗎？');
     await expect(retry).toHaveCount(0);
     await expect(chat(page).getByTestId('bot-bubble')).toHaveCount(1);
   });
@@ -285,7 +285,7 @@ test.describe('memory chat', () => {
 
     await navigate(page, '/memory/chat?content=第二次');
     await expect(chat(page).getByTestId('user-bubble')).toHaveText('第二次');
-    await expect(chat(page).getByTestId('bot-bubble')).toHaveText(/你说的是「第二次」/);
+    await expect(chat(page).getByTestId('bot-bubble')).toHaveText(/你說的是「第二次」/);
     // Past the time the old stream's last pieces would have come.
     await page.waitForTimeout(4500);
     await expect(chat(page)).not.toContainText('旧的回复');
@@ -314,7 +314,7 @@ test.describe('memory chat', () => {
     settings,
   }) => {
     await openChat(page, settings, '/memory/chat?content=hello');
-    await expect(chat(page).getByTestId('bot-bubble')).toHaveText(/Meow~ You said "hello"/);
+    await expect(chat(page).getByTestId('bot-bubble')).toHaveText(/你說的是「hello」/);
     await expect(chat(page).getByTestId('bot-message')).toHaveAttribute('data-status', 'sent');
     await chat(page).getByTestId('app-bar-back').click();
     await expect(page.getByText('要結束本次對話嗎？')).toBeVisible();

@@ -149,7 +149,7 @@ test.describe('memory chat entry', () => {
     await expect(dialog).toHaveAttribute('data-step', '3');
     await expect(dialog.locator('[data-part="skip"]')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/questionnaire-step3.png' });
-    await dialog.getByRole('button', { name: '幽默风趣' }).click();
+    await dialog.getByRole('button', { name: '幽默風趣' }).click();
     await dialog.getByRole('button', { name: '下一題' }).click();
     await expect(dialog).toHaveAttribute('data-step', '4');
     await expect(dialog.locator('[data-part="progress"]')).toHaveText('4/5');
@@ -163,7 +163,7 @@ test.describe('memory chat entry', () => {
     await expect(dialog).toHaveAttribute('data-step', '6');
     await page.screenshot({ path: 'test-results/questionnaire-done.png' });
     const [sent] = await requests(page, 'portraitUser');
-    expect(sent.body).toMatchObject({ chatStyle: '幽默风趣', decisionMaking: '', lifeAttitude: '', portraitStatus: 1 });
+    expect(sent.body).toMatchObject({ chatStyle: '幽默風趣', decisionMaking: '', lifeAttitude: '', portraitStatus: 1 });
   });
 
   test('a custom pet without a style gets the style dialog and the choice is stored', async ({ page, settings }) => {

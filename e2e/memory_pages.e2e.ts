@@ -112,7 +112,7 @@ test.describe('memory data', () => {
     await hook(page, 'navigate', '/memory/data');
     const facts = page.getByTestId('memory-fact');
     await expect(facts).toHaveCount(2);
-    await expect(facts.first()).toContainText('爱好');
+    await expect(facts.first()).toContainText('愛好');
     await expect(facts.first()).toContainText('跑步');
     await page.screenshot({ path: 'test-results/memory-data.png' });
 
@@ -136,9 +136,9 @@ test.describe('memory data', () => {
     await page.getByRole('button', { name: '確認刪除' }).click();
 
     await expect(facts).toHaveCount(1);
-    await expect(facts.first()).toContainText('宠物');
+    await expect(facts.first()).toContainText('寵物');
     const deletes = await requests(page, 'deleteMemory');
-    expect(deletes.at(-1)?.body).toMatchObject({ memoryId: 'm-1', key: '爱好', label: '跑步' });
+    expect(deletes.at(-1)?.body).toMatchObject({ memoryId: 'm-1', key: '愛好', label: '跑步' });
     expect((await requests(page, 'user/getMemory')).length).toBe(2);
   });
 

@@ -93,7 +93,7 @@ test.describe('pet home tab', () => {
     await expect(drawer).toHaveAttribute('data-open', 'false');
     await row.getByTestId('interactive-interactive').click();
     await expect(drawer).toHaveAttribute('data-open', 'true');
-    await expect(drawer.getByTestId('drawer-prop-tile').first()).toContainText('小鱼干');
+    await expect(drawer.getByTestId('drawer-prop-tile').first()).toContainText('小魚乾');
     await row.getByTestId('interactive-interactive').click();
     await expect(drawer).toHaveAttribute('data-open', 'false');
     await row.getByTestId('interactive-interactive').click();

@@ -294,9 +294,9 @@ test.describe('the synastry report', () => {
       await expect(report.getByTestId(id)).toBeVisible();
     }
     await expect(report.getByTestId('report-advantages').getByTestId('report-chip')).toHaveText([
-      '沟通顺畅',
-      '情绪稳定',
-      '共同成长',
+      '溝通順暢',
+      '情緒穩定',
+      '共同成長',
     ]);
     await expect(report.getByTestId('report-footer')).toBeVisible();
     await waitForRest(report.getByTestId('report-overview'));

@@ -57,11 +57,11 @@ test.describe('schedule star fortune and chat', () => {
     await expect(sheet).toBeVisible();
     await expect(sheet.getByTestId('fortune-time-chip')).toContainText('10:00');
     const body = sheet.getByTestId('fortune-body');
-    await expect(body).toContainText('星运提示');
+    await expect(body).toContainText('星運提示');
     await expect(sheet.getByTestId('fortune-loading')).toBeVisible();
     await page.screenshot({ path: 'test-results/schedule-fortune-growing.png' });
     await expect(sheet.getByTestId('fortune-loading')).toHaveCount(0, { timeout: 20_000 });
-    await expect(body).toContainText('进展比预想的更顺利');
+    await expect(body).toContainText('進展比預想的更順利');
     await page.screenshot({ path: 'test-results/schedule-fortune-done.png' });
     const fortunes = await requests(page, '/chat/chat/findScheduleFortune');
     expect(fortunes).toHaveLength(1);
@@ -169,7 +169,7 @@ test.describe('schedule star fortune and chat', () => {
     await retry.click();
     await expect(page.getByTestId('bot-message').first()).toHaveAttribute('data-status', 'sent', { timeout: 20_000 });
     await expect(page.getByTestId('bot-bubble')).toHaveCount(1);
-    await expect(page.getByTestId('bot-bubble')).toContainText('星运助手');
+    await expect(page.getByTestId('bot-bubble')).toContainText('星運助手');
     await expect(page.getByTestId('bot-bubble')).not.toContainText('旧的');
     expect((await requests(page, '/chat/chat/dialog')).map((r) => (r.body as { content?: string }).content)).toEqual([
       undefined,
@@ -191,9 +191,9 @@ test.describe('schedule star fortune and chat', () => {
     await page.screenshot({ path: 'test-results/schedule-record-failed.png' });
     await script(page, { path: 'addScheduleRecord', paceMs: 120 });
     await retry.click();
-    await expect(record.getByTestId('schedule-record-streaming')).toContainText('记录收到啦');
+    await expect(record.getByTestId('schedule-record-streaming')).toContainText('記錄收到啦');
     await page.screenshot({ path: 'test-results/schedule-record-growing.png' });
-    await expect(record.getByTestId('schedule-record-reply')).toContainText('闪烁', { timeout: 20_000 });
+    await expect(record.getByTestId('schedule-record-reply')).toContainText('閃爍', { timeout: 20_000 });
     await expect(record.getByTestId('schedule-record-streaming')).toHaveCount(0);
     const sent = await requests(page, '/chat/schedule/addScheduleRecord');
     expect(sent.map((r) => (r.body as { record: string }).record)).toEqual(['看完了，很感动', '看完了，很感动']);

@@ -73,7 +73,7 @@ test.describe('star echo', () => {
     await expect(page.getByRole('heading', { name: '星夜' })).toBeVisible();
     // The day names rain, wind and fire: catalogue order is rain, fire, wind, and the second is on.
     const elements = page.getByTestId('star-echo-element');
-    await expect(elements).toHaveText(['雨声', '篝火', '风声']);
+    await expect(elements).toHaveText(['雨聲', '篝火', '風聲']);
     await expect(elements.nth(1)).toHaveAttribute('aria-pressed', 'true');
     await expect(elements.nth(0)).toHaveCSS('opacity', '0.5');
     await expect(elements.nth(2)).toHaveCSS('opacity', '0.5');
@@ -114,15 +114,15 @@ test.describe('star echo', () => {
     const sheet = page.getByTestId('select-echo');
     await expect(sheet).toBeVisible();
     await expect(page.getByTestId('star-echo-page')).toHaveAttribute('data-mode', 'selecting');
-    await expect(page.getByTestId('select-echo-tray-item')).toHaveText(['雨声', '篝火', '风声']);
+    await expect(page.getByTestId('select-echo-tray-item')).toHaveText(['雨聲', '篝火', '風聲']);
     await expect(page.getByTestId('select-echo-close')).toHaveText('3 /3');
     const grid = page.getByTestId('select-echo-item');
-    await expect(grid).toHaveText(['雨声', '篝火', '风声', '鸟鸣', '溪流', 'Ocean waves']);
+    await expect(grid).toHaveText(['雨聲', '篝火', '風聲', '鳥鳴', '溪流', '海浪']);
     await page.waitForTimeout(300);
     await page.screenshot({ path: 'test-results/star-echo-selecting.png' });
 
     // A fourth is refused with the toast.
-    await grid.filter({ hasText: '鸟鸣' }).click();
+    await grid.filter({ hasText: '鳥鳴' }).click();
     await expect(page.getByText('最多選擇 3 個元素')).toBeVisible();
     await expect(page.getByTestId('select-echo-tray-item')).toHaveCount(3);
 
@@ -130,17 +130,17 @@ test.describe('star echo', () => {
     await grid.filter({ hasText: '篝火' }).click();
     await expect(page.getByTestId('select-echo-close')).toHaveText('2 /3');
     await expect.poll(async () => (await audioElements(page)).map((a) => a.label)).not.toContain('echo-2');
-    await grid.filter({ hasText: '鸟鸣' }).click();
-    await expect(page.getByTestId('select-echo-tray-item')).toHaveText(['雨声', '风声', '鸟鸣']);
+    await grid.filter({ hasText: '鳥鳴' }).click();
+    await expect(page.getByTestId('select-echo-tray-item')).toHaveText(['雨聲', '風聲', '鳥鳴']);
     await expect.poll(() => playing(page)).toEqual(['base', 'echo-4']);
     // The tray's element comes out too.
-    await page.getByTestId('select-echo-tray-item').filter({ hasText: '雨声' }).click();
-    await expect(page.getByTestId('select-echo-tray-item')).toHaveText(['风声', '鸟鸣']);
+    await page.getByTestId('select-echo-tray-item').filter({ hasText: '雨聲' }).click();
+    await expect(page.getByTestId('select-echo-tray-item')).toHaveText(['風聲', '鳥鳴']);
 
     await page.getByTestId('select-echo-close').click();
     await expect(sheet).toHaveCount(0);
     await expect(page.getByTestId('star-echo-page')).toHaveAttribute('data-mode', 'playing');
-    await expect(page.getByTestId('star-echo-element')).toHaveText(['风声', '鸟鸣']);
+    await expect(page.getByTestId('star-echo-element')).toHaveText(['風聲', '鳥鳴']);
   });
 
   test('a day whose base sound the catalogue lacks: the packaged background, the elements still play', async ({
@@ -155,7 +155,7 @@ test.describe('star echo', () => {
     );
     await page.getByRole('button', { name: '準備好了' }).click();
     // Catalogue order: rain, then stream (which has no icon of its own).
-    await expect(page.getByTestId('star-echo-element')).toHaveText(['雨声', '溪流']);
+    await expect(page.getByTestId('star-echo-element')).toHaveText(['雨聲', '溪流']);
     await expect.poll(() => playing(page)).toEqual(['echo-5']);
     await page.screenshot({ path: 'test-results/star-echo-no-base.png' });
     await page.getByTestId('star-echo-toggle').click();

@@ -153,7 +153,7 @@ test.describe('home-screen widget channel', () => {
     expect(checkIn).toMatchObject({
       success: true,
       message: 'OK',
-      data: { todayCheckIn: false, checkInReward: '5 星币' },
+      data: { todayCheckIn: false, checkInReward: '5 星幣' },
     });
   });
 });

@@ -1,5 +1,6 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 import { withLanguageTwins } from '../fixtures/language_twins';
+import { type ByLanguage, textLanguageOf } from '../fixtures/text_language';
 import type { StandIn } from '../context';
 import { fail, ok } from '../envelope';
 import { type StandInRequest, standInOrigin } from '../http';
@@ -794,11 +795,12 @@ export function register(standIn: StandIn): void {
 /** How long the stand-in "makes" a synastry analysis before it announces it (a test may change it). */
 export const COMPOSITE_MAKING_MS = 4000;
 
-/** The synastry analysis of the user and one friend, worded for the pair. */
+/** The synastry analysis of the user and one friend, worded for the pair in the user's language. */
 function compositeOf(user: StandInUser, friend: Json, date: string): Json {
-  const me = String(user.profile.nickname ?? '你');
-  const other = String(friend.nickname ?? 'TA');
-  const relationship = String(friend.relationship ?? '') || '朋友';
+  const language = textLanguageOf(user.profile.language);
+  const me = String(user.profile.nickname ?? '') || COMPOSITE_TEXTS[language].you;
+  const other = String(friend.nickname ?? '') || 'TA';
+  const words = COMPOSITE_TEXTS[language];
   return {
     id: `ca-${String(friend.id)}-${date}`,
     userId: String(user.profile.id),
@@ -807,24 +809,104 @@ function compositeOf(user: StandInUser, friend: Json, date: string): Json {
     matchingScore: 86,
     userType: 1,
     compositeAnalysis: {
-      overview: `${me}与${other}作为${relationship}，彼此的节奏温和而稳定：一方带来灵感，另一方给出落地的力量。相处久了，你们会越来越懂得对方没说出口的部分。`,
-      tags: ['默契', '信任', '互相成就'],
-      planetary_aspect_analysis: {
-        太阳三合月亮: '你们的意志与情感彼此呼应，很容易在日常小事上达成一致。',
-        金星六合火星: '吸引与行动相互支持，一起做事时效率和兴致都很高。',
-        水星刑土星: '沟通时偶尔会觉得被挑剔，放慢语速、先倾听会让气氛更轻松。',
-      },
-      strengths: '沟通顺畅, 情绪稳定, 共同成长',
-      challenges: '节奏不同, 表达方式差异',
-      conclusion_and_advice: {
-        summary: '这段关系的底色是信任。遇到分歧时先确认彼此的感受，再讨论解决办法，你们会走得更远。',
-        keywords: ['耐心', '倾听', '陪伴'],
-      },
-      love_values: '重视稳定与承诺',
-      action_motivation: '一起完成小目标',
+      overview: words.overview(me, other, String(friend.relationship ?? '') || '朋友'),
+      tags: words.tags,
+      planetary_aspect_analysis: words.aspects,
+      strengths: words.strengths,
+      challenges: words.challenges,
+      conclusion_and_advice: { summary: words.summary, keywords: words.keywords },
+      love_values: words.loveValues,
+      action_motivation: words.motivation,
     },
   };
 }
+
+interface CompositeTexts {
+  you: string;
+  overview: (me: string, other: string, relationship: string) => string;
+  tags: string[];
+  aspects: Record<string, string>;
+  strengths: string;
+  challenges: string;
+  summary: string;
+  keywords: string[];
+  loveValues: string;
+  motivation: string;
+}
+
+const COMPOSITE_TEXTS: ByLanguage<CompositeTexts> = {
+  zh: {
+    you: '你',
+    overview: (me, other, relationship) =>
+      `${me}与${other}作为${relationship}，彼此的节奏温和而稳定：一方带来灵感，另一方给出落地的力量。相处久了，你们会越来越懂得对方没说出口的部分。`,
+    tags: ['默契', '信任', '互相成就'],
+    aspects: {
+      太阳三合月亮: '你们的意志与情感彼此呼应，很容易在日常小事上达成一致。',
+      金星六合火星: '吸引与行动相互支持，一起做事时效率和兴致都很高。',
+      水星刑土星: '沟通时偶尔会觉得被挑剔，放慢语速、先倾听会让气氛更轻松。',
+    },
+    strengths: '沟通顺畅, 情绪稳定, 共同成长',
+    challenges: '节奏不同, 表达方式差异',
+    summary: '这段关系的底色是信任。遇到分歧时先确认彼此的感受，再讨论解决办法，你们会走得更远。',
+    keywords: ['耐心', '倾听', '陪伴'],
+    loveValues: '重视稳定与承诺',
+    motivation: '一起完成小目标',
+  },
+  zh_tw: {
+    you: '你',
+    overview: (me, other) =>
+      `${me}與${other}彼此的節奏溫和而穩定：一方帶來靈感，另一方給出落地的力量。相處久了，你們會越來越懂得對方沒說出口的部分。`,
+    tags: ['默契', '信任', '互相成就'],
+    aspects: {
+      太陽三合月亮: '你們的意志與情感彼此呼應，很容易在日常小事上達成一致。',
+      金星六合火星: '吸引與行動相互支持，一起做事時效率和興致都很高。',
+      水星刑土星: '溝通時偶爾會覺得被挑剔，放慢語速、先傾聽會讓氣氛更輕鬆。',
+    },
+    strengths: '溝通順暢, 情緒穩定, 共同成長',
+    challenges: '節奏不同, 表達方式差異',
+    summary: '這段關係的底色是信任。遇到分歧時先確認彼此的感受，再討論解決辦法，你們會走得更遠。',
+    keywords: ['耐心', '傾聽', '陪伴'],
+    loveValues: '重視穩定與承諾',
+    motivation: '一起完成小目標',
+  },
+  en: {
+    you: 'You',
+    overview: (me, other) =>
+      `${me} and ${other} share a gentle, steady rhythm: one brings the ideas, the other the strength to make them real. In time you understand more and more of what the other leaves unsaid.`,
+    tags: ['In tune', 'Trust', 'Lifting each other up'],
+    aspects: {
+      'Sun trine Moon': 'Your will and your feelings answer each other, so the small things of the day come easily.',
+      'Venus sextile Mars': 'Attraction and action support each other: doing things together is quick and fun.',
+      'Mercury square Saturn': 'Talks can feel picky at times; slowing down and listening first makes them lighter.',
+    },
+    strengths: 'Easy talks, Calm moods, Growing together',
+    challenges: 'Different paces, Different ways of saying things',
+    summary:
+      'Trust is the ground of this bond. When you disagree, first check how the other feels, then look for a way out together, and you will go far.',
+    keywords: ['Patience', 'Listening', 'Being there'],
+    loveValues: 'Values stability and commitment',
+    motivation: 'Reaching small goals together',
+  },
+  ko: {
+    you: '당신',
+    overview: (me, other) =>
+      `${me} · ${other} 두 사람은 부드럽고 안정된 리듬을 함께해요. 한 사람은 영감을, 한 사람은 그것을 현실로 만드는 힘을 가져와요. 함께할수록 서로가 말하지 않은 마음까지 알게 될 거예요.`,
+    tags: ['찰떡 호흡', '신뢰', '서로의 성장'],
+    aspects: {
+      '태양 삼합 달': '의지와 감정이 서로 호응해서 일상의 작은 일에서 쉽게 마음이 맞아요.',
+      '금성 육합 화성': '끌림과 행동이 서로를 받쳐 줘서 함께하면 능률도 흥도 높아요.',
+      '수성 사각 토성':
+        '대화할 때 가끔 지적받는 느낌이 들 수 있어요. 천천히 말하고 먼저 들어 주면 분위기가 가벼워져요.',
+    },
+    strengths: '원활한 대화, 안정된 감정, 함께하는 성장',
+    challenges: '서로 다른 속도, 표현 방식의 차이',
+    summary:
+      '이 관계의 바탕은 신뢰예요. 의견이 다를 때는 먼저 서로의 감정을 확인하고 해결 방법을 이야기하면 더 멀리 갈 수 있어요.',
+    keywords: ['인내', '경청', '곁에 있기'],
+    loveValues: '안정과 약속을 소중히 여겨요',
+    motivation: '작은 목표를 함께 이루기',
+  },
+};
 
 /**
  * The synastry analysis: a friend's first ask of the day is answered 511 (still being made) and

@@ -118,14 +118,17 @@ describe('the account record', () => {
     ['a creation', 159, '/ai-kelvor/chat/custom/pet/create', { sessionId: '', petImageUrl: 'u1' }],
     ['a fortune guide', 9, '/ai-kelvor/chat/fortune/findTodayFortune', { date: '2026-02-20' }],
     ['a wallpaper', 9, '/ai-kelvor/chat/fortune/getFateWallpaper', { date: '2026-02-20' }],
-  ])('%s short of its price is refused with the currency code and takes nothing', async (_name, total, path, body) => {
-    const mia = await sessionOf('10001');
-    await control('/account/balance', { userId: '10001', starCoin: total - 5, integral: 5 });
-    const lines = (await log(mia)).total;
-    expect(await call(mia, 'POST', path, body)).toMatchObject({ code: 20001, message: '余额不足' });
-    expect(await balance(mia)).toMatchObject({ starCoin: total - 5, integral: 5 });
-    expect((await log(mia)).total).toBe(lines);
-  });
+  ])(
+    '%s short of its price is refused with the currency code in the account language and takes nothing',
+    async (_name, total, path, body) => {
+      const mia = await sessionOf('10001');
+      await control('/account/balance', { userId: '10001', starCoin: total - 5, integral: 5 });
+      const lines = (await log(mia)).total;
+      expect(await call(mia, 'POST', path, body)).toMatchObject({ code: 20001, message: '餘額不足' });
+      expect(await balance(mia)).toMatchObject({ starCoin: total - 5, integral: 5 });
+      expect((await log(mia)).total).toBe(lines);
+    },
+  );
 
   it.each([
     [0, { grade: 1, currentProgress: 0, intimacy: 100 }],

@@ -4,16 +4,16 @@ import { standInUnderTest } from '../stand_in_test_kit';
 
 const { base, session } = standInUnderTest();
 let token: string;
-
-beforeEach(async () => {
-  token = await session('10001');
-});
+// Mia's copy that reads simplified Chinese; `as` names another account for a case.
+const MIA_CN = '10011';
 
 /** The whole streamed text and how many "data:" pieces carried it. */
 async function stream(
   path: string,
   body: Record<string, unknown>,
+  as = MIA_CN,
 ): Promise<{ text: string; pieces: number; stray: string[] }> {
+  token = await session(as);
   const res = await fetch(`${base()}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
@@ -31,7 +31,7 @@ describe('consult streams', () => {
     [
       'the user’s own chart',
       '/ai-kelvor/chat/chat/reportConsult',
-      { consultUserId: '10001', content: '开始星盘' },
+      { consultUserId: MIA_CN, content: '开始星盘' },
       ['我们来看看你的星盘', '金牛座', '巨蟹座', '天秤座'],
     ],
     [
@@ -43,17 +43,18 @@ describe('consult streams', () => {
     [
       'a pair',
       '/ai-kelvor/chat/chat/reportComposite',
-      { compositeUserId1: '10001', compositeUserId2: '501', content: '开始合盘' },
+      { compositeUserId1: MIA_CN, compositeUserId2: '501', content: '开始合盘' },
       ['你和Ann的合盘'],
     ],
     [
-      'a pair, in English',
+      'a pair, for an English account',
       '/ai-kelvor/chat/chat/reportComposite',
-      { compositeUserId1: '10001', compositeUserId2: '501', content: 'Start Composite' },
+      { compositeUserId1: '10012', compositeUserId2: '501', content: 'Start Composite' },
       ['you and Ann'],
+      '10012',
     ],
-  ])('%s', async (_name, path, body, expected) => {
-    const { text, pieces, stray } = await stream(path, body);
+  ])('%s', async (_name, path, body, expected, as?: string) => {
+    const { text, pieces, stray } = await stream(path, body, as);
     expect(stray).toEqual([]);
     for (const part of expected) expect(text).toContain(part);
     expect(pieces).toBeGreaterThan(10);

@@ -1,6 +1,7 @@
 import { fixtureSeedOf, MIA_ID } from '../fixtures/language_twins';
 import type { StandIn } from '../context';
 import * as fx from '../fixtures/records';
+import { inLanguage, type PhraseTable, textLanguageOf } from '../fixtures/text_language';
 import { authed, BadRequest, dayOf, fail, idValue, type Json, need, objectBody, okJson, PerUser } from '../route_kit';
 
 /**
@@ -27,6 +28,22 @@ interface DayMusic {
   baseSound: string;
   whiteNoises: string[];
 }
+// The day's products as each language writes them (simplified Chinese as the records carry it).
+const PRODUCT_PHRASES: PhraseTable = [
+  [
+    '适合放松的钢琴与雨声',
+    { zh_tw: '適合放鬆的鋼琴與雨聲', en: 'Piano and rain to relax to', ko: '긴장을 풀어 주는 피아노와 빗소리' },
+  ],
+  [/^(\d{4}-\d{2}-\d{2}) 的幸运能量$/, { zh_tw: '$1 的幸運能量', en: 'Lucky energy for $1', ko: '$1의 행운 에너지' }],
+  ['星运壁纸', { zh_tw: '星運壁紙', en: 'Star fortune wallpaper', ko: '별운 배경화면' }],
+  ['星星灯', { zh_tw: '星星燈', en: 'Star lamp', ko: '별 조명' }],
+  ['四叶草', { zh_tw: '四葉草', en: 'Four-leaf clover', ko: '네잎클로버' }],
+  ['苹果', { zh_tw: '蘋果', en: 'Apple', ko: '사과' }],
+  ['星夜', { zh_tw: '星夜', en: 'Starry Night', ko: '별이 빛나는 밤' }],
+  ['幸运', { zh_tw: '幸運', en: 'Lucky', ko: '행운' }],
+  ['平静', { zh_tw: '平靜', en: 'Calm', ko: '평온' }],
+];
+
 const DEFAULT_DAY_MUSIC: DayMusic = { baseSound: 'piano', whiteNoises: ['rain', 'wind', 'fire'] };
 /** A test may give the day's music other codes (one the catalogue lacks, say). */
 let dayMusic: DayMusic = DEFAULT_DAY_MUSIC;
@@ -84,6 +101,9 @@ export function register(standIn: StandIn): void {
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let makingMs = WALLPAPER_MAKING_MS;
   const today = () => dayOf(standIn.controls.now());
+  // A reply with its fixed texts in the account's language.
+  const say = (userId: string, data: unknown) =>
+    okJson(inLanguage(data, textLanguageOf(standIn.profileOf(userId)?.language), PRODUCT_PHRASES));
 
   const wallpaperRecord = (userId: string, date: string, id: number, image: string | null): Json => ({
     ...(fx.giftBox.fateWallpaperDTO as Json),
@@ -169,7 +189,7 @@ export function register(standIn: StandIn): void {
       }, makingMs);
       timers.add(timer);
     }
-    return okJson(wallpaper);
+    return say(userId, wallpaper);
   });
 
   // Today's gift box: what the day's fortune calls have made, and how many gifts are unlocked.
@@ -181,7 +201,7 @@ export function register(standIn: StandIn): void {
     const wallpaper = state.wallpapers.get(day);
     const recipe = recipeOf(userId, day);
     const music = state.music.has(day) ? MUSIC(day) : null;
-    return okJson({
+    return say(userId, {
       unlockedNumber: unlocked.of(userId).count,
       healingMusicDTO: music
         ? {
@@ -220,7 +240,7 @@ export function register(standIn: StandIn): void {
   authed(standIn, 'POST', '/ai-kelvor/chat/fortune/findTodayMusic', (userId, req) => {
     const date = need.date(objectBody(req), 'date');
     states.of(userId).music.add(date);
-    return okJson(MUSIC(date));
+    return say(userId, MUSIC(date));
   });
 
   authed(standIn, 'POST', '/ai-kelvor/user/fate/findFateColorStatus', (userId, req) => {
@@ -263,7 +283,7 @@ export function register(standIn: StandIn): void {
   authed(standIn, 'POST', '/ai-kelvor/chat/fortune/findLuckyRecipe', (userId, req) => {
     const body = objectBody(req);
     if (need.id(body, 'userId') !== userId) return fail(403, '无权查看其他用户的幸运配方');
-    return okJson(recipeOf(userId, need.date(body, 'date')));
+    return say(userId, recipeOf(userId, need.date(body, 'date')));
   });
 
   authed(standIn, 'POST', '/ai-kelvor/chat/fortune/findLuckyRecipePicture', (userId, req) => {
@@ -273,6 +293,6 @@ export function register(standIn: StandIn): void {
     const recipe = recipeOf(userId, date);
     if (!recipe) return fail(500, '当天的幸运配方还没有生成');
     if (!recipe.luckyUrl) recipe.luckyUrl = pictureOf(date);
-    return okJson(recipe);
+    return say(userId, recipe);
   });
 }

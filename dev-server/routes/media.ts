@@ -31,6 +31,13 @@ const STYLE_NAMES: ByLanguage<string[]> = {
   en: ['Gentle and healing', 'Full of energy', 'Sharp-tongued', 'Calm and wise'],
   ko: ['다정한 힐링', '에너지 넘치는', '독설가', '차분하고 지혜로운'],
 };
+// What a failed creation notice says, in the account's language.
+const FAILED_TEXTS: ByLanguage<{ image: string; video: string }> = {
+  zh: { image: '图片生成失败', video: '视频生成失败' },
+  zh_tw: { image: '圖片生成失敗', video: '影片生成失敗' },
+  en: { image: 'The picture could not be made', video: 'The video could not be made' },
+  ko: { image: '이미지를 만들지 못했어요', video: '영상을 만들지 못했어요' },
+};
 const MAX_ATTEMPTS = 2;
 
 interface Job {
@@ -109,6 +116,7 @@ function idOf(body: Json): string {
 export const CREATION_PRICE = 160;
 
 export function register(standIn: StandIn): void {
+  const languageOf = (userId: string) => textLanguageOf(standIn.profileOf(userId)?.language);
   standIn.onReset(() => {
     mediaStates.clear();
     clearUploads();
@@ -144,7 +152,10 @@ export function register(standIn: StandIn): void {
       const data = { id: log.id, userId: Number(userId), sessionId: log.sessionId };
       if (failed) {
         log.customStatus = 'FAIL';
-        return standIn.notifyUser(userId, 'customImgErrorNotify', { ...data, message: '图片生成失败' });
+        return standIn.notifyUser(userId, 'customImgErrorNotify', {
+          ...data,
+          message: FAILED_TEXTS[languageOf(userId)].image,
+        });
       }
       log.img = `/media/images/custom_${String(log.id)}.png`;
       log.customStatus = 'WaitingUse';
@@ -161,13 +172,13 @@ export function register(standIn: StandIn): void {
           id: look.id,
           userId: Number(userId),
           sessionId: look.sessionId,
-          message: '视频生成失败',
+          message: FAILED_TEXTS[languageOf(userId)].video,
         });
       }
       look.customStatus = 'WaitingUse';
       look.animation = '/media/video/idle.mp4';
       look.entranceAnimation = '/media/video/enter.mp4';
-      look.chatStyle ??= CHAT_STYLES[0];
+      look.chatStyle ??= STYLE_NAMES[languageOf(userId)][0];
       return standIn.notifyUser(userId, 'customVideoNotify', {
         id: look.id,
         userId: Number(userId),

@@ -1,5 +1,12 @@
 import { fixtureSeedOf, MIA_ID } from '../fixtures/language_twins';
-import { type ByLanguage, PROFILE_LANGUAGE, textLanguageOf } from '../fixtures/text_language';
+import {
+  type ByLanguage,
+  inLanguage,
+  type PhraseTable,
+  PROFILE_LANGUAGE,
+  type TextLanguage,
+  textLanguageOf,
+} from '../fixtures/text_language';
 import type { StandIn } from '../context';
 import * as fx from '../fixtures/records';
 import {
@@ -79,12 +86,63 @@ interface MemoryState {
 let nextSession = 1;
 let nextBox = 500;
 
-const states = new PerUser<MemoryState>((userId) => ({
-  sessionId: null,
-  boxes: fixtureSeedOf(userId) === MIA_ID ? cloneJson(fx.memoryBoxes) : [],
-  memories: fixtureSeedOf(userId) === MIA_ID ? cloneJson(fx.userMemories) : [],
-  turns: new Map(),
-}));
+// What the AI wrote about Mia (her memories, card summaries, the schedules it found), in each language;
+// longest first, so a word inside a longer phrase is not written before the phrase.
+const MEMORY_PHRASES: PhraseTable = (
+  [
+    [
+      '聊了工作的疲惫',
+      { zh_tw: '聊了工作的疲憊', en: 'Talked about being tired from work', ko: '일의 피로에 대해 이야기했어요' },
+    ],
+    [
+      '聊了聊今天的心情',
+      { zh_tw: '聊了聊今天的心情', en: "Talked about today's mood", ko: '오늘의 기분에 대해 이야기했어요' },
+    ],
+    ['爱好', { zh_tw: '愛好', en: 'Hobby', ko: '취미' }],
+    ['跑步', { zh_tw: '跑步', en: 'Running', ko: '달리기' }],
+    ['宠物', { zh_tw: '寵物', en: 'Pet', ko: '반려동물' }],
+    ['一只猫', { zh_tw: '一隻貓', en: 'A cat', ko: '고양이 한 마리' }],
+    ['周末晨跑', { zh_tw: '週末晨跑', en: 'Weekend morning run', ko: '주말 아침 달리기' }],
+    [
+      '聊天里说想早起跑步，给自己定个小目标：沿着河边跑五公里。',
+      {
+        zh_tw: '聊天裡說想早起跑步，給自己定個小目標：沿著河邊跑五公里。',
+        en: 'You said you want to get up early for a run: a small goal of five kilometres along the river.',
+        ko: '일찍 일어나 달리고 싶다고 했어요. 강변을 따라 5킬로미터 달리기라는 작은 목표를 세워 봐요.',
+      },
+    ],
+    ['运动', { zh_tw: '運動', en: 'Exercise', ko: '운동' }],
+    ['和朋友吃晚餐', { zh_tw: '和朋友吃晚餐', en: 'Dinner with friends', ko: '친구와 저녁 식사' }],
+    [
+      '好久没见的朋友约了晚饭，记得提前订位。',
+      {
+        zh_tw: '好久沒見的朋友約了晚飯，記得提前訂位。',
+        en: "Dinner with a friend you haven't seen in a while: remember to book a table.",
+        ko: '오랜만에 만나는 친구와 저녁 약속이 있어요. 미리 예약하는 것 잊지 마세요.',
+      },
+    ],
+    ['生活', { zh_tw: '生活', en: 'Life', ko: '일상' }],
+    [
+      '想去海边看日出',
+      { zh_tw: '想去海邊看日出', en: 'Wants to watch a sunrise by the sea', ko: '바닷가에서 해돋이를 보고 싶어 해요' },
+    ],
+    ['最近工作很累', { zh_tw: '最近工作很累', en: 'Work has been tiring lately', ko: '요즘 일이 많이 힘들어요' }],
+  ] as [string, Omit<ByLanguage<string>, 'zh'>][]
+).sort(([a], [b]) => b.length - a.length);
+
+/** The account's language; set when the routes are registered. */
+let languageOfUser = (_userId: string): TextLanguage => 'zh';
+
+const states = new PerUser<MemoryState>((userId) => {
+  const mia = fixtureSeedOf(userId) === MIA_ID;
+  const written = <T>(value: T) => inLanguage(cloneJson(value), languageOfUser(userId), MEMORY_PHRASES);
+  return {
+    sessionId: null,
+    boxes: mia ? written(fx.memoryBoxes) : [],
+    memories: mia ? written(fx.userMemories) : [],
+    turns: new Map(),
+  };
+});
 
 function boxOf(state: MemoryState, sessionId: string): Json | undefined {
   return state.boxes.find((b) => b.sessionId === sessionId);
@@ -99,14 +157,14 @@ export function register(standIn: StandIn): void {
   const today = () => dayOf(standIn.controls.now());
 
   /** Ends a session into a box (once per session). */
-  const endSession = (state: MemoryState, sessionId: string): Json => {
+  const endSession = (state: MemoryState, sessionId: string, language: TextLanguage): Json => {
     let box = boxOf(state, sessionId);
     if (!box) {
       box = {
         id: nextBox++,
         cardNo: String(state.boxes.length + 1).padStart(4, '0'),
         memoryDate: today(),
-        memorySummary: '聊了聊今天的心情',
+        memorySummary: inLanguage('聊了聊今天的心情', language, MEMORY_PHRASES),
         sessionId,
       };
       state.boxes.unshift(box);
@@ -139,20 +197,20 @@ export function register(standIn: StandIn): void {
     const state = states.of(userId);
     // A session that never opened has nothing to keep: the server answers false.
     if (state.sessionId !== sessionId && !boxOf(state, sessionId)) return okJson(false);
-    return okJson(endSession(state, sessionId));
+    return okJson(endSession(state, sessionId, languageOf(userId)));
   });
   authed(standIn, 'POST', '/ai-kelvor/chat/memory/endMemoryDialog', (userId, req) =>
-    okJson(endSession(states.of(userId), need.text(objectBody(req), 'sessionId'))),
+    okJson(endSession(states.of(userId), need.text(objectBody(req), 'sessionId'), languageOf(userId))),
   );
-  authed(standIn, 'GET', '/ai-kelvor/chat/memory/endMemoryDialogWish', (_userId, req) => {
+  authed(standIn, 'GET', '/ai-kelvor/chat/memory/endMemoryDialogWish', (userId, req) => {
     need.query(req, 'sessionId');
-    return okJson(WISH_MEMORIES);
+    return okJson(inLanguage(WISH_MEMORIES, languageOf(userId), MEMORY_PHRASES));
   });
-  authed(standIn, 'POST', '/ai-kelvor/chat/memory/memorySchedule', (_userId, req) => {
+  authed(standIn, 'POST', '/ai-kelvor/chat/memory/memorySchedule', (userId, req) => {
     need.text(objectBody(req), 'sessionId');
     // What the AI found in the chat, with the day after the chat as it writes times: "yyyy-MM-dd HH:mm".
     const tomorrow = dayOf(standIn.controls.now() + 86_400_000);
-    return okJson([
+    const found = [
       {
         calendarTitle: '周末晨跑',
         calendarDescription: '聊天里说想早起跑步，给自己定个小目标：沿着河边跑五公里。',
@@ -165,7 +223,8 @@ export function register(standIn: StandIn): void {
         calendarType: '生活',
         calendarTime: `${tomorrow} 19:30`,
       },
-    ]);
+    ];
+    return okJson(inLanguage(found, languageOf(userId), MEMORY_PHRASES));
   });
   authed(standIn, 'POST', '/ai-kelvor/chat/memory/saveMemoryBox', (userId, req) => {
     const body = objectBody(req);
@@ -193,6 +252,7 @@ export function register(standIn: StandIn): void {
     return okJson(slicePage(turns, pageNum, pageSize));
   });
   const languageOf = (userId: string) => textLanguageOf(standIn.profileOf(userId)?.language);
+  languageOfUser = languageOf;
   authed(standIn, 'GET', '/ai-kelvor/chat/memory/findMemoryQuestion', (userId) => {
     const language = languageOf(userId);
     const topics = HUMAN_TOPICS[language].map((t, i) => ({ id: i + 1, language: PROFILE_LANGUAGE[language], ...t }));

@@ -1,5 +1,5 @@
 import type { StandIn } from '../context';
-import { type ByLanguage, textLanguageOf } from '../fixtures/text_language';
+import { type ByLanguage, inLanguage, type PhraseTable, textLanguageOf } from '../fixtures/text_language';
 import type { StandInRequest } from '../http';
 import {
   GRADE_TABLE,
@@ -19,6 +19,13 @@ import { authed, BadRequest, fail, idText, type Json, need, objectBody, okJson }
  */
 
 type PetHandler = (state: PetState, userId: string, req: StandInRequest) => unknown;
+
+// The props' names, in the account's language.
+const PROP_NAMES: PhraseTable = [
+  [/^小鱼干$/, { zh_tw: '小魚乾', en: 'Dried fish', ko: '건어물 간식' }],
+  [/^毛线球$/, { zh_tw: '毛線球', en: 'Yarn ball', ko: '털실 공' }],
+  [/^旧铃铛$/, { zh_tw: '舊鈴鐺', en: 'Old bell', ko: '낡은 방울' }],
+];
 
 // The pet's bubbles, in the account's language.
 const BUBBLES: ByLanguage<string[]> = {
@@ -56,6 +63,7 @@ function wearSkin(state: PetState, skin: Json): void {
 
 export function register(standIn: StandIn): void {
   standIn.onReset(resetPetStates);
+  const languageOf = (userId: string) => textLanguageOf(standIn.profileOf(userId)?.language);
   const on = (method: 'GET' | 'POST', path: string, handler: PetHandler) =>
     authed(standIn, method, path, (userId, req) => handler(petStates.of(userId), userId, req));
 
@@ -162,11 +170,11 @@ export function register(standIn: StandIn): void {
     pet.petCustomDTO = look;
     return okJson(look);
   });
-  on('POST', '/ai-kelvor/user/pet/queryPetProps', (state, _u, req) => {
+  on('POST', '/ai-kelvor/user/pet/queryPetProps', (state, userId, req) => {
     checkPet(state, need.id(objectBody(req), 'petId'));
-    return okJson(state.props);
+    return okJson(inLanguage(state.props, languageOf(userId), PROP_NAMES));
   });
-  on('POST', '/ai-kelvor/user/pet/usePetProps', (state, _u, req) => {
+  on('POST', '/ai-kelvor/user/pet/usePetProps', (state, userId, req) => {
     const body = objectBody(req);
     checkPet(state, need.id(body, 'petId'));
     const propsId = need.id(body, 'propsId');
@@ -175,7 +183,7 @@ export function register(standIn: StandIn): void {
     if (Number(prop.propsNumber) <= 0) return fail(500, '道具数量不足');
     prop.propsNumber = Number(prop.propsNumber) - 1;
     state.intimacy += Number(prop.intimacy);
-    return okJson(prop);
+    return okJson(inLanguage(prop, languageOf(userId), PROP_NAMES));
   });
   standIn.testRouter.post('/pet/state', (req) => {
     const body = (req.body ?? {}) as Json;

@@ -2,6 +2,7 @@ import { fixtureSeedOf, MIA_ID } from '../fixtures/language_twins';
 import type { StandIn } from '../context';
 import type { StandInRequest } from '../http';
 import * as fx from '../fixtures/records';
+import { inLanguage, type PhraseTable } from '../fixtures/text_language';
 import {
   arrayBody,
   authed,
@@ -102,6 +103,63 @@ let todayText = () => dayOf(Date.now());
 /** The account's language for the wish pool texts; set when the routes are registered. */
 let languageOf = (_userId: string): fx.WishLanguage => 'en';
 /** Prizes already on the collection wall of the fixture users: Mia has a few, Wendy two pages. */
+// The plan's advice, a day's fortune and the fallback texts, in the account's language.
+const PLAN_TEXTS: Readonly<
+  Record<
+    fx.WishLanguage,
+    { about: (c: string) => string; plain: string; steps: [string, string]; prepare: string; review: string }
+  >
+> = {
+  zh: {
+    about: (c) => `根据「${c}」，建议分三步完成。`,
+    plain: '建议把这件事安排在精力最好的时段。',
+    steps: ['准备', '回顾'],
+    prepare: '上午思路清晰',
+    review: '晚上适合放松和回顾',
+  },
+  zh_tw: {
+    about: (c) => `根據「${c}」，建議分三步完成。`,
+    plain: '建議把這件事安排在精力最好的時段。',
+    steps: ['準備', '回顧'],
+    prepare: '上午思路清晰',
+    review: '晚上適合放鬆和回顧',
+  },
+  en: {
+    about: (c) => `For "${c}", it goes best in three steps.`,
+    plain: 'Plan this for the hours when you have the most energy.',
+    steps: ['Prepare', 'Review'],
+    prepare: 'A clear mind in the morning',
+    review: 'Wind down and review.',
+  },
+  ko: {
+    about: (c) => `"${c}" 일은 세 단계로 나누어 하는 게 좋아요.`,
+    plain: '이 일은 에너지가 가장 넘치는 시간대에 잡아 보세요.',
+    steps: ['준비', '돌아보기'],
+    prepare: '오전에는 생각이 맑아요',
+    review: '저녁에는 쉬면서 돌아보기 좋아요',
+  },
+};
+const DAY_TEXTS: Readonly<
+  Record<fx.WishLanguage, { sample: string; anniversary: string; fate: string; labels: string[] }>
+> = {
+  zh: { sample: '示例日程', anniversary: '和 Leo 的纪念日', fate: '平稳的一天', labels: ['幸运', '平静'] },
+  zh_tw: { sample: '範例行程', anniversary: '和 Leo 的紀念日', fate: '平穩的一天', labels: ['幸運', '平靜'] },
+  en: {
+    sample: 'Sample schedule',
+    anniversary: 'Anniversary with Leo',
+    fate: 'A steady day',
+    labels: ['Lucky', 'Calm'],
+  },
+  ko: { sample: '샘플 일정', anniversary: 'Leo와의 기념일', fate: '평온한 하루', labels: ['행운', '평온'] },
+};
+// The day's tarot card on a schedule, in the account's language.
+const TAROT_PHRASES: PhraseTable = [
+  ['希望与灵感', { zh_tw: '希望與靈感', en: 'Hope and inspiration', ko: '희망과 영감' }],
+  [
+    '星星牌代表希望。',
+    { zh_tw: '星星牌代表希望。', en: 'The Star card stands for hope.', ko: '별 카드는 희망을 뜻해요.' },
+  ],
+];
 // The schedule chat's suggested questions, in the account's language.
 const RECOMMENDED: Readonly<Record<fx.WishLanguage, string[]>> = {
   zh: ['这个安排适合什么时候开始？', '需要提前准备什么？', '怎样保持动力？'],
@@ -273,18 +331,19 @@ export function register(standIn: StandIn): void {
     }
     return okJson({ totalCount: list.length, successCount: success, failedCount: list.length - success });
   });
-  on('POST', '/ai-kelvor/chat/chat/generateSchedule', (_state, _userId, req) => {
+  on('POST', '/ai-kelvor/chat/chat/generateSchedule', (_state, userId, req) => {
     const body = objectBody(req);
     const date = need.text(body, 'date');
     if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(date)) throw new BadRequest('date 格式错误');
     need.text(body, 'sessionId');
     need.text(body, 'scheduleId');
     const content = need.optionalText(body, 'content');
+    const plan = PLAN_TEXTS[languageOf(userId)];
     return okJson({
-      summary: content ? `根据「${content}」，建议分三步完成。` : '建议把这件事安排在精力最好的时段。',
+      summary: content ? plan.about(content) : plan.plain,
       suggestions: [
-        { type: 'prepare', recommended_time: `${date.slice(0, 10)} 09:00`, reason: '上午思路清晰' },
-        { type: 'review', recommended_time: `${date.slice(0, 10)} 20:00`, reason: 'Wind down and review.' },
+        { type: plan.steps[0], recommended_time: `${date.slice(0, 10)} 09:00`, reason: plan.prepare },
+        { type: plan.steps[1], recommended_time: `${date.slice(0, 10)} 20:00`, reason: plan.review },
       ],
     });
   });
@@ -322,11 +381,12 @@ export function register(standIn: StandIn): void {
     }));
     return okJson(slicePage(turns, pageNum, pageSize));
   });
-  on('POST', '/ai-kelvor/chat/schedule/findScheduleGuidelines', (state, _userId, req) => {
+  on('POST', '/ai-kelvor/chat/schedule/findScheduleGuidelines', (state, userId, req) => {
     const schedule = find(state, need.id(objectBody(req), 'id'));
+    const card = inLanguage(cloneJson(fx.tarotGuideline), languageOf(userId), TAROT_PHRASES);
     // The card stays with the schedule, so the next load of the day shows it.
-    Object.assign(schedule, cloneJson(fx.tarotGuideline));
-    return okJson(fx.tarotGuideline);
+    Object.assign(schedule, cloneJson(card));
+    return okJson(card);
   });
 
   // -- schedules, developer API test page
@@ -346,7 +406,7 @@ export function register(standIn: StandIn): void {
     return okJson(
       stored ?? {
         id: Number(idText(req.params.id) ?? 1),
-        scheduleTitle: '示例日程',
+        scheduleTitle: DAY_TEXTS[languageOf(userId)].sample,
         userId: idValue(userId),
         scheduleStartTime: `${today()} 10:00:00`,
       },
@@ -357,11 +417,11 @@ export function register(standIn: StandIn): void {
     return okJson(true);
   });
   on('GET', '/ai-kelvor/user/user/isDatePrompt', (state) => okJson(!state.prompted));
-  on('POST', '/ai-kelvor/user/schedule/findCalendarRelationship', (_state, _userId, req) => {
+  on('POST', '/ai-kelvor/user/schedule/findCalendarRelationship', (_state, userId, req) => {
     const body = objectBody(req);
     rangeDay(body, 'starTime');
     rangeDay(body, 'endTime');
-    return okJson([{ dateFormat: '2025-10-26', brief: '和 Leo 的纪念日' }]);
+    return okJson([{ dateFormat: '2025-10-26', brief: DAY_TEXTS[languageOf(userId)].anniversary }]);
   });
   on('POST', '/ai-kelvor/user/fate/load', (_state, userId, req) => {
     const body = objectBody(req);
@@ -372,8 +432,8 @@ export function register(standIn: StandIn): void {
       fateDate,
       fateType: String(need.int(body, 'fateType')),
       fateImage: `/media/images/wallpaper_${fateDate}.png`,
-      fateDesc: '平稳的一天',
-      fateImageLabelList: ['幸运', '平静'],
+      fateDesc: DAY_TEXTS[languageOf(userId)].fate,
+      fateImageLabelList: DAY_TEXTS[languageOf(userId)].labels,
     });
   });
   on('GET', '/ai-kelvor/user/schedule/addUserWish', () => okJson('成功'));

@@ -692,6 +692,11 @@ export const EXPECTED_GROUP_KEYS: Readonly<Record<string, readonly string[]>> = 
     'custom_pet_nickname',
     'custom_pet_name_rule',
     'custom_pet_name_empty',
+    'memory_custom_style_question',
+    'memory_custom_style_gentle',
+    'memory_custom_style_chatty',
+    'memory_custom_style_direct',
+    'memory_custom_style_sharp',
   ],
   // schedules, schedule chat and plan, import, moods and types, voice and image input, wishes
   schedule_wish: [
@@ -1043,6 +1048,7 @@ export const EXPECTED_GROUP_KEYS: Readonly<Record<string, readonly string[]>> = 
     'relation_report_no_friend',
     'relation_report_friend_empty',
     'relation_load_user_failed',
+    'relation_item_self',
   ],
   // polaroid camera, daily tasks, invitation, past-life and new-year events
   events_polaroid: [

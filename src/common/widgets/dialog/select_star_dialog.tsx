@@ -9,7 +9,6 @@ import { checkmarkCircle, heart, star } from 'ionicons/icons';
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import { AddFriendRoute } from '../../../routes/routes/feature_routes';
 import { UserApi } from '../../api/user_api';
-import { trServer } from '../../core/server_i18n_extension';
 import { Translation } from '../../i18n/translation';
 import type { StarVirtualUserResponse } from '../../models/virtual_user_model';
 import type { BuildContext } from '../../services/router_service';
@@ -21,6 +20,7 @@ import { IconWidget, IconWidgetType } from '../icon';
 import { ImageWidget, ImageWidgetType } from '../image';
 import { type OverlayHandle, showOverlay } from './overlay_host';
 import { replyData } from '../../network/reply';
+import { relationshipText } from '../../models/relationship_table';
 
 export enum SelectMode {
   single = 'single',
@@ -479,7 +479,7 @@ function FriendRow({
               whiteSpace: 'nowrap',
             }}
           >
-            {trServer(relationshipLabel(friend.relationship))}
+            {relationshipText(friend.relationship, relationshipLabel)}
           </span>
         </span>
       </span>

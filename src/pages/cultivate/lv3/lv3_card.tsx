@@ -21,6 +21,7 @@ import {
   StarRoute,
 } from '../../../routes/routes/feature_routes';
 import { cultivateHomeProvider } from '../cultivate_home/controller';
+import { relationshipText } from '../../../common/models/relationship_table';
 import { SELF_RELATIONSHIP, selfEntryOf } from '../../../common/models/self_entry';
 import { type Lv3Controller, lv3Provider, relationshipLabel } from './controller';
 
@@ -199,7 +200,7 @@ export function VirtualUserItem({
             <Name user={user} />
             <Tags user={user} />
           </div>
-          <SignLine user={user} relationship={user.relationship} />
+          <SignLine user={user} relationship={relationshipText(user.relationship)} />
         </div>
         <button
           type="button"
@@ -241,7 +242,7 @@ export function VirtualUserItem({
             <Name user={user} />
             <Tags user={user} />
           </div>
-          <SignLine user={user} relationship={trServer(relationshipLabel(user.relationship))} />
+          <SignLine user={user} relationship={relationshipText(user.relationship, relationshipLabel)} />
         </div>
       </div>
       <div style={{ display: 'flex', gap: 10 }}>

@@ -175,7 +175,10 @@ function TaskBlock({ task, onRefresh }: { task: PetTaskDetail; onRefresh: () => 
         disabled={done}
         onClick={done ? undefined : () => void navigate()}
         style={{
-          width: 80,
+          // Grows from its width to fit a longer label ("Completed").
+          minWidth: 80,
+          padding: '0 14px',
+          whiteSpace: 'nowrap',
           height: 36,
           flexShrink: 0,
           border: 'none',

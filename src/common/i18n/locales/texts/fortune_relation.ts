@@ -435,4 +435,6 @@ export const fortuneRelationTexts = {
     en: "Couldn't load the person's details",
     ko: '사용자 정보를 불러오지 못했어요',
   },
+  // The user's own entry among the friends.
+  relation_item_self: { zh: '自己', zhTw: '自己', en: 'Me', ko: '나' },
 };

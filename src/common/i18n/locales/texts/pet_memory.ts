@@ -758,4 +758,24 @@ export const petMemoryTexts = {
     en: "The name can't be empty",
     ko: '이름을 입력해 주세요',
   },
+  memory_custom_style_question: {
+    zh: '我的对话风格是?',
+    zhTw: '我的對話風格是？',
+    en: 'My chat style is?',
+    ko: '내 대화 스타일은?',
+  },
+  memory_custom_style_gentle: { zh: '温柔治愈', zhTw: '溫柔療癒', en: 'Gentle and healing', ko: '다정한 힐링' },
+  memory_custom_style_chatty: {
+    zh: '活泼爱碎碎念',
+    zhTw: '活潑愛碎碎念',
+    en: 'Lively and chatty',
+    ko: '발랄한 수다쟁이',
+  },
+  memory_custom_style_direct: { zh: '冷感直球', zhTw: '冷感直球', en: 'Cool and direct', ko: '쿨하고 직설적인' },
+  memory_custom_style_sharp: {
+    zh: '毒舌但无恶意',
+    zhTw: '毒舌但無惡意',
+    en: 'Sharp-tongued but kind',
+    ko: '독설가지만 악의는 없는',
+  },
 };

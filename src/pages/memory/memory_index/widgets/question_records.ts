@@ -67,12 +67,18 @@ export function officialQuestionsOf(
   };
 }
 
-export const CUSTOM_TITLE = '我的对话风格是?';
+export const CUSTOM_TITLE = 'memory_custom_style_question';
 
 export const CUSTOM_DEFAULT_QUESTION: QuestionRecord = {
   code: '01.',
   title: CUSTOM_TITLE,
-  options: ['温柔治愈', '活泼爱碎碎念', '冷感直球', '毒舌但无恶意'].map((s) => ({ label: s, value: s })),
+  // The stored values stay the server's; the labels read in the app's language.
+  options: [
+    { label: 'memory_custom_style_gentle', value: '温柔治愈' },
+    { label: 'memory_custom_style_chatty', value: '活泼爱碎碎念' },
+    { label: 'memory_custom_style_direct', value: '冷感直球' },
+    { label: 'memory_custom_style_sharp', value: '毒舌但无恶意' },
+  ],
 };
 
 /** The one chat-style question from the server's style list, or null when the reply does not count. */

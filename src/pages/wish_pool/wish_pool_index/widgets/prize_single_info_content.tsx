@@ -53,6 +53,12 @@ export function verticalText(text: string): string {
   return Array.from(graphemes.segment(text), (s) => s.segment).join('\n');
 }
 
+/** The sign's large middle word: three characters at full size, a longer word smaller so it stays between its stars. */
+export function middleFontSize(text: string): number {
+  const count = Array.from(graphemes.segment(text)).length;
+  return count <= 3 ? 48 : Math.floor((48 * 3) / count);
+}
+
 function VerticalColumn({ text, testId }: { text: string; testId: string }) {
   return (
     <div
@@ -144,7 +150,7 @@ export function PrizeOfSign({ prize }: { prize: WishInfoResponse }) {
               style={{
                 whiteSpace: 'pre',
                 fontFamily: fontStack('ChillOrganic'),
-                fontSize: 48,
+                fontSize: middleFontSize(ai?.middleWish ?? ''),
                 lineHeight: 1.1,
                 color: argbToCss(INK),
                 textAlign: 'center',

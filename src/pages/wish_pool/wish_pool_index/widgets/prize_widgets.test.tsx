@@ -7,6 +7,7 @@ import { insertAtCaret } from './bottom_content';
 import {
   amuletBackground,
   amuletRarityPicture,
+  middleFontSize,
   PrizeSingleInfoContent,
   verticalText,
 } from './prize_single_info_content';
@@ -55,6 +56,19 @@ describe('vertical text', () => {
     ['🇨🇳好', '🇨🇳\n好'],
   ])('%j', (text, written) => {
     expect(verticalText(text)).toBe(written);
+  });
+});
+
+describe("the sign's middle word", () => {
+  it.each([
+    ['吉', 48],
+    ['Joy', 48],
+    // Four letters would run past the lower star into the date at full size.
+    ['Luck', 36],
+    ['행운가득', 36],
+    ['Wishes', 24],
+  ])('%j is written at %i px', (text, size) => {
+    expect(middleFontSize(text)).toBe(size);
   });
 });
 

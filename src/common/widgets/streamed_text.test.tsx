@@ -196,6 +196,12 @@ describe('splitStreamBlocks', () => {
 
 describe('StreamedText', () => {
   const blocksOf = (container: HTMLElement) => [...container.querySelectorAll(':scope > span > span')];
+  const textNodesOf = (el: Node): Text[] => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const out: Text[] = [];
+    while (walker.nextNode()) out.push(walker.currentNode as Text);
+    return out;
+  };
 
   it('draws a block per paragraph and keeps the drawn nodes of finished blocks', () => {
     const { container, rerender } = render(<StreamedText text={'第一段\n第二'} />);
@@ -206,14 +212,23 @@ describe('StreamedText', () => {
     expect(container.textContent).toBe('第一段\n第二段继续写');
   });
 
+  it('gives the empty line between two paragraphs the height of a line', () => {
+    const { container } = render(<StreamedText text={'第一段。\n\n第二段。'} />);
+    const blocks = blocksOf(container) as HTMLElement[];
+    expect(blocks.map((b) => b.textContent)).toEqual(['第一段。\n', '\n', '第二段。']);
+    // Alone in its block, a line break ends no line and would take no height.
+    expect(blocks.map((b) => b.style.minHeight)).toEqual(['', '1lh', '']);
+  });
+
   it('draws a long paragraph as one block of pieces, joined into one text once it stops growing', async () => {
     const text = englishParagraph(2000);
     const { container, rerender } = render(<StreamedText text={text.slice(0, 1000)} />);
     rerender(<StreamedText text={text} />);
     await waitFor(() => expect(container.textContent).toBe(text));
     expect(blocksOf(container)).toHaveLength(1);
-    expect(blocksOf(container)[0].childNodes.length).toBeGreaterThan(1);
-    await waitFor(() => expect(blocksOf(container)[0].childNodes).toHaveLength(1), { timeout: 3000 });
+    expect(textNodesOf(blocksOf(container)[0]).length).toBeGreaterThan(1);
+    await waitFor(() => expect(blocksOf(container)[0].firstChild?.nodeType).toBe(Node.TEXT_NODE), { timeout: 3000 });
+    expect(blocksOf(container)[0].childNodes).toHaveLength(1);
     expect(container.textContent).toBe(text);
   });
 

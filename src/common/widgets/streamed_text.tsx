@@ -340,7 +340,9 @@ export function lastLineStart(el: HTMLElement): number | null {
  * finished block never changes, so React keeps its node and the browser its layout. While a block
  * grows, its full lines (all but the last) are moved into blocks of their own once its changing
  * text is long: each ends where its last line ended, so the page looks the same, and they are laid
- * out once. A change of width, or a face that arrives, puts them back in one flow.
+ * out once. Joining then joins only the text after them (joining a whole long block would lay all
+ * of it out again in one task). A change of width, or a face that arrives, puts them back in one
+ * flow, as the width or the face would have laid the block out again anyway.
  */
 const Block = memo(function Block({ pieces, joined }: { pieces: readonly string[]; joined: boolean }) {
   const live = useRef<HTMLSpanElement | null>(null);
@@ -355,9 +357,10 @@ const Block = memo(function Block({ pieces, joined }: { pieces: readonly string[
   const piecesRef = useRef(pieces);
   piecesRef.current = pieces;
 
+  const hasLines = lines.texts.length > 0;
   useEffect(() => {
     const el = live.current;
-    if (joined || !el || typeof ResizeObserver === 'undefined') return;
+    if ((joined && !hasLines) || !el || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(([entry]) => {
       const width = entry.contentRect.width;
       const held = current.current;
@@ -365,7 +368,7 @@ const Block = memo(function Block({ pieces, joined }: { pieces: readonly string[
         setSetLines(NO_LINES);
         return;
       }
-      if (liveLength.current < STREAM_LIVE_CHARS) return;
+      if (joined || liveLength.current < STREAM_LIVE_CHARS) return;
       const start = lastLineStart(el);
       if (start === null || start === 0) return;
       const all = piecesRef.current;
@@ -388,10 +391,10 @@ const Block = memo(function Block({ pieces, joined }: { pieces: readonly string[
       observer.disconnect();
       fonts?.removeEventListener?.('loadingdone', onFonts);
     };
-  }, [joined]);
+  }, [joined, hasLines]);
 
   if (pieces.length === 1 && pieces[0] === '\n') return <span style={emptyLineStyle}>{pieces[0]}</span>;
-  if (joined) return <span style={blockStyle}>{pieces.join('')}</span>;
+  if (joined && !hasLines) return <span style={blockStyle}>{pieces.join('')}</span>;
   return (
     <span style={blockStyle}>
       {lines.texts.map((text, i) => (
@@ -401,7 +404,7 @@ const Block = memo(function Block({ pieces, joined }: { pieces: readonly string[
         </span>
       ))}
       <span style={blockStyle} ref={live}>
-        {livePieces}
+        {joined ? livePieces.join('') : livePieces}
       </span>
     </span>
   );

@@ -2,7 +2,7 @@ import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { memo, type ReactNode, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseViewModel } from '../../../common/core/base_view';
-import { useWatch } from '../../../common/core/provider_hooks';
+import { useWatch, useWatchFields } from '../../../common/core/provider_hooks';
 import { Translation } from '../../../common/i18n/translation';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { ChatSessionParams } from '../../../common/models/chat_message';
@@ -51,22 +51,11 @@ const pageViewOf = (s: MemoryChatState): PageView => ({
   hasAIChatRecords: s.hasAIChatRecords,
 });
 
-const samePageView = (a: PageView, b: PageView) =>
-  (Object.keys(a) as (keyof PageView)[]).every((k) => Object.is(a[k], b[k]));
-
 /**
  * The page's part of the state. A streamed reply rewrites the messages once a frame, and only the
  * list draws them: the page, its bars and its dialogs stay as drawn.
  */
-function usePageView(): PageView {
-  const last = useRef<PageView | null>(null);
-  return useWatch(memoryChatProvider, (s) => {
-    const next = pageViewOf(s);
-    if (last.current && samePageView(last.current, next)) return last.current;
-    last.current = next;
-    return next;
-  });
-}
+const usePageView = () => useWatchFields(memoryChatProvider, pageViewOf);
 
 /** The keyboard's height over the page (the visual viewport's shortfall). */
 function keyboardInset(): number {

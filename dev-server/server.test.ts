@@ -131,7 +131,7 @@ describe('stand-in server', () => {
     expect((await json(await fetch(`${base}/probe/echo/3`))).code).toBe(200);
   });
 
-  it('fails only the call whose query carries the rule\'s text', async () => {
+  it("fails only the call whose query carries the rule's text", async () => {
     await control('/fail-next', '{"path":"/probe/echo","query":"x-oss-process","status":500}');
     expect((await fetch(`${base}/probe/echo/x`)).status).toBe(200);
     expect((await fetch(`${base}/probe/echo/x?x-oss-process=image/watermark`)).status).toBe(500);

@@ -1,4 +1,4 @@
-import { render, waitFor } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { BUSY_WRITE_MS, FrameBatcher } from '../utils/frame_batcher';
 import { GrowingText } from '../utils/growing_text';
 import {
@@ -266,6 +266,82 @@ describe('StreamedText', () => {
     const { container } = render(<StreamedText text={text} />);
     expect(container.textContent?.length).toBe(STREAM_CHARS_PER_FRAME);
     await waitFor(() => expect(container.textContent).toBe(text));
+  });
+});
+
+describe('StreamedText setting full lines apart', () => {
+  // A stand-in layout: the live text of a block runs 20 characters a line, 22 px apart.
+  const PER_LINE = 20;
+  const observed: { owner: object; notify: (width: number) => void }[] = [];
+  class FakeResizeObserver {
+    constructor(private readonly callback: ResizeObserverCallback) {}
+    observe() {
+      observed.push({
+        owner: this,
+        notify: (width) =>
+          this.callback([{ contentRect: { width } } as ResizeObserverEntry], this as unknown as ResizeObserver),
+      });
+    }
+    disconnect() {
+      for (let i = observed.length - 1; i >= 0; i--) if (observed[i].owner === this) observed.splice(i, 1);
+    }
+    unobserve() {}
+  }
+  const rectOf = function (this: Range) {
+    let at = this.startOffset;
+    for (let n = this.startContainer.previousSibling; n; n = n.previousSibling) at += n.textContent?.length ?? 0;
+    return { top: Math.floor(at / PER_LINE) * 22, height: 22, width: 8 } as DOMRect;
+  };
+  const resize = (width: number) => act(() => observed.at(-1)?.notify(width));
+  const liveOf = (container: HTMLElement) => container.querySelector(':scope > span > span > span:last-child');
+  const setApart = (container: HTMLElement) =>
+    [...container.querySelectorAll(':scope > span > span > span:not(:last-child)')].map((el) => el.textContent ?? '');
+
+  beforeEach(() => {
+    observed.length = 0;
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    Range.prototype.getBoundingClientRect = rectOf;
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    delete (Range.prototype as Partial<Range>).getBoundingClientRect;
+  });
+
+  it("moves a growing block's full lines into blocks of their own, keeps the text, and flows them again on a new width", async () => {
+    const text = englishParagraph(1600);
+    const { container, rerender } = render(<StreamedText text={text.slice(0, 700)} />);
+    await waitFor(() => expect(container.textContent).toBe(text.slice(0, 700)));
+    resize(300);
+    // All but the last line (the 35th, from character 680) stand apart; the block is still one.
+    expect(setApart(container)).toEqual([text.slice(0, 680)]);
+    expect(liveOf(container)?.textContent).toBe(text.slice(680, 700));
+    expect(container.querySelectorAll(':scope > span > span')).toHaveLength(1);
+    rerender(<StreamedText text={text.slice(0, 1300)} />);
+    await waitFor(() => expect(container.textContent).toBe(text.slice(0, 1300)));
+    resize(300);
+    expect(setApart(container)).toEqual([text.slice(0, 680), text.slice(680, 1280)]);
+    expect(container.textContent).toBe(text.slice(0, 1300));
+    // A short changing end is left in place.
+    rerender(<StreamedText text={text.slice(0, 1400)} />);
+    await waitFor(() => expect(container.textContent).toBe(text.slice(0, 1400)));
+    resize(300);
+    expect(setApart(container)).toHaveLength(2);
+    // Another width would break the lines elsewhere: the block is one flow again.
+    resize(280);
+    expect(setApart(container)).toEqual([]);
+    expect(container.textContent).toBe(text.slice(0, 1400));
+  });
+
+  it('a block cut again from the start drops the lines it had set apart', async () => {
+    const text = englishParagraph(800);
+    const { container, rerender } = render(<StreamedText text={text} />);
+    await waitFor(() => expect(container.textContent).toBe(text));
+    resize(300);
+    expect(setApart(container)).toHaveLength(1);
+    const other = `X${text.slice(1)}`;
+    rerender(<StreamedText text={other} />);
+    await waitFor(() => expect(container.textContent).toBe(other));
+    expect(setApart(container)).toEqual([]);
   });
 });
 

@@ -8,6 +8,7 @@ import {
   STREAM_PARAGRAPH_CHARS,
   StreamBlockSplitter,
   StreamedText,
+  parseUnicodeRanges,
   splitStreamBlocks,
 } from './streamed_text';
 
@@ -330,6 +331,51 @@ describe('StreamedText setting full lines apart', () => {
     resize(280);
     expect(setApart(container)).toEqual([]);
     expect(container.textContent).toBe(text.slice(0, 1400));
+  });
+
+  it('when a face arrives, flows again from the first set line holding a character it draws', async () => {
+    const fonts = new EventTarget();
+    Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
+    const arrived = (unicodeRange: string) =>
+      act(() => {
+        fonts.dispatchEvent(Object.assign(new Event('loadingdone'), { fontfaces: [{ unicodeRange }] }));
+      });
+    try {
+      const text = `${'a'.repeat(680)}${'b'.repeat(620)}`;
+      const { container, rerender } = render(<StreamedText text={text.slice(0, 700)} />);
+      await waitFor(() => expect(container.textContent).toBe(text.slice(0, 700)));
+      resize(300);
+      rerender(<StreamedText text={text} />);
+      await waitFor(() => expect(container.textContent).toBe(text));
+      resize(300);
+      expect(setApart(container)).toEqual([text.slice(0, 680), text.slice(680, 1280)]);
+      arrived('U+4E00-4E5F');
+      expect(setApart(container)).toHaveLength(2);
+      arrived('U+62');
+      expect(setApart(container)).toEqual([text.slice(0, 680)]);
+      expect(container.textContent).toBe(text);
+      arrived('U+0-10FFFF');
+      expect(setApart(container)).toEqual([]);
+      expect(container.textContent).toBe(text);
+    } finally {
+      delete (document as Partial<Document> & { fonts?: unknown }).fonts;
+    }
+  });
+
+  it.each([
+    ['one code point', 'U+3000', [[0x3000, 0x3000]]],
+    [
+      'ranges, sorted and merged',
+      'U+4E10-4E20, U+0-FF, U+4E00-4E15',
+      [
+        [0, 0xff],
+        [0x4e00, 0x4e20],
+      ],
+    ],
+    ['a wildcard', 'U+30??', [[0x3000, 0x30ff]]],
+    ['nothing readable', 'Latin', null],
+  ])('reads a unicode range: %s', (_name, css, ranges) => {
+    expect(parseUnicodeRanges(css)).toEqual(ranges);
   });
 
   it('a block cut again from the start drops the lines it had set apart', async () => {

@@ -288,6 +288,57 @@ function piecesFrom(pieces: readonly string[], from: number): string[] {
   return out;
 }
 
+/** The first `count` of `lines`, the pieces they were cut from cut to their end. */
+function keepLines(lines: SetLines, count: number): SetLines {
+  const texts = lines.texts.slice(0, count);
+  let end = 0;
+  for (const text of texts) end += text.length;
+  const pieces: string[] = [];
+  for (let i = 0, at = 0; i < lines.pieces.length && at < end; at += lines.pieces[i].length, i++) {
+    pieces.push(at + lines.pieces[i].length > end ? lines.pieces[i].slice(0, end - at) : lines.pieces[i]);
+  }
+  return { texts, end, width: lines.width, pieces };
+}
+
+/** A font face's `unicode-range` ("U+4E00-4E5F, U+3000, U+30??") as code point ranges; null when unreadable. */
+export function parseUnicodeRanges(css: string): [number, number][] | null {
+  const out: [number, number][] = [];
+  for (const part of css.split(',')) {
+    const m = /^\s*U\+([0-9A-F?]{1,6})(?:-([0-9A-F]{1,6}))?\s*$/i.exec(part);
+    if (!m) return null;
+    const low = Number.parseInt(m[1].replace(/\?/g, '0'), 16);
+    const high = m[2] ? Number.parseInt(m[2], 16) : Number.parseInt(m[1].replace(/\?/g, 'F'), 16);
+    out.push([low, high]);
+  }
+  // Ranges may overlap: merged, so the one starting last before a code is the one that holds it.
+  out.sort((a, b) => a[0] - b[0]);
+  const merged: [number, number][] = [];
+  for (const range of out) {
+    const last = merged[merged.length - 1];
+    if (last && range[0] <= last[1] + 1) last[1] = Math.max(last[1], range[1]);
+    else merged.push([range[0], range[1]]);
+  }
+  return merged.length > 0 ? merged : null;
+}
+
+/** Whether `text` holds a character in one of `ranges` (sorted by their start, as `parseUnicodeRanges` gives them). */
+function drawsAny(text: string, ranges: readonly [number, number][]): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.codePointAt(i) ?? 0;
+    if (code > 0xffff) i++;
+    // The last range starting at or before the code.
+    let low = 0;
+    let high = ranges.length - 1;
+    while (low < high) {
+      const mid = (low + high + 1) >>> 1;
+      if (ranges[mid][0] <= code) low = mid;
+      else high = mid - 1;
+    }
+    if (ranges[low][0] <= code && code <= ranges[low][1]) return true;
+  }
+  return false;
+}
+
 /**
  * Where the last line of `el`'s text starts (an offset in its text), or null with one line only.
  * Measured one character at a time, a binary search over the text; the layout is clean when it runs
@@ -383,8 +434,17 @@ const Block = memo(function Block({ pieces, joined }: { pieces: readonly string[
     });
     observer.observe(el);
     const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
-    const onFonts = () => {
-      if (current.current.texts.length > 0) setSetLines(NO_LINES);
+    // A face that arrives changes the width of the characters it draws: the lines from the first
+    // one holding such a character flow again (a new face is most often for the newest text).
+    const onFonts = (event: Event) => {
+      const held = current.current;
+      if (held.texts.length === 0) return;
+      const faces = (event as Event & { fontfaces?: readonly FontFace[] }).fontfaces;
+      if (faces?.length === 0) return;
+      const ranges = faces ? parseUnicodeRanges(faces.map((f) => f.unicodeRange).join(',')) : null;
+      const first = ranges ? held.texts.findIndex((text) => drawsAny(text, ranges)) : 0;
+      if (first === -1) return;
+      setSetLines(first === 0 ? NO_LINES : keepLines(held, first));
     };
     fonts?.addEventListener?.('loadingdone', onFonts);
     return () => {

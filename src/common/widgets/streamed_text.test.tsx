@@ -327,6 +327,9 @@ describe('StreamedText setting full lines apart', () => {
     await waitFor(() => expect(container.textContent).toBe(text.slice(0, 1400)));
     resize(300);
     expect(setApart(container)).toHaveLength(2);
+    // Off screen or on a page put away, the block has no box; its lines still hold.
+    resize(0);
+    expect(setApart(container)).toHaveLength(2);
     // Another width would break the lines elsewhere: the block is one flow again.
     resize(280);
     expect(setApart(container)).toEqual([]);

@@ -414,6 +414,8 @@ const Block = memo(function Block({ pieces, joined }: { pieces: readonly string[
     if ((joined && !hasLines) || !el || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(([entry]) => {
       const width = entry.contentRect.width;
+      // A block skipped off screen, or on a page put away, has no box: its lines still hold.
+      if (width === 0) return;
       const held = current.current;
       if (held.texts.length > 0 && Math.abs(held.width - width) > 0.5) {
         setSetLines(NO_LINES);

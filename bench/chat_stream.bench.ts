@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { type Browser, chromium, type Page } from '@playwright/test';
+import { type Browser, chromium, type Locator, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { buildsOf, hook, median, ms, serveBuilds, signInPastStartUp, until } from './bench_page';
 
@@ -85,33 +85,51 @@ async function throttle(page: Page): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
+/** A chat page: its route, its text field and its list. */
+interface Chat {
+  route: string;
+  field: (page: Page) => Locator;
+  list: string;
+}
+
+const MEMORY_CHAT: Chat = {
+  route: 'MemoryChatRoute',
+  field: (page) => page.getByTestId('memory-chat-field'),
+  list: 'memory-chat-list',
+};
+const STAR_CONSULT: Chat = {
+  route: 'StarRoute',
+  field: (page) => page.getByTestId('consult-input').locator('input, textarea'),
+  list: 'consult-chat-list',
+};
+
 /** Types 40 characters and taps the list 8 times, at a person's pace. */
-async function typeAndTap(page: Page): Promise<void> {
-  const field = page.getByTestId('memory-chat-field');
+async function typeAndTap(page: Page, chat: Chat = MEMORY_CHAT): Promise<void> {
+  const field = chat.field(page);
   await field.click();
   const text = 'hello kitty how are you doing today ok!!';
   for (let i = 0; i < text.length; i++) {
     await page.keyboard.type(text[i]);
     await page.waitForTimeout(60);
     if (i % 5 === 4) {
-      await page.getByTestId('memory-chat-list').click({ position: { x: 180, y: 60 } });
+      await page.getByTestId(chat.list).click({ position: { x: 180, y: 60 } });
       await field.click();
     }
   }
 }
 
-const botLength = (page: Page) =>
-  page.evaluate(() => {
-    const bubbles = document.querySelectorAll('[data-route="MemoryChatRoute"] [data-testid="bot-bubble"]');
+const botLength = (page: Page, chat: Chat = MEMORY_CHAT) =>
+  page.evaluate((route) => {
+    const bubbles = document.querySelectorAll(`[data-route="${route}"] [data-testid="bot-bubble"]`);
     return bubbles.length ? (bubbles[bubbles.length - 1].textContent ?? '').length : 0;
-  });
+  }, chat.route);
 
 /** The last reply has ended (its row is marked sent). */
-const replyDone = (page: Page) =>
-  page.evaluate(() => {
-    const rows = document.querySelectorAll('[data-route="MemoryChatRoute"] [data-testid="bot-message"]');
+const replyDone = (page: Page, chat: Chat = MEMORY_CHAT) =>
+  page.evaluate((route) => {
+    const rows = document.querySelectorAll(`[data-route="${route}"] [data-testid="bot-message"]`);
     return rows.length > 0 && (rows[rows.length - 1] as HTMLElement).dataset.status === 'sent';
-  });
+  }, chat.route);
 
 async function typingRound(browser: Browser, appUrl: string, streaming: boolean) {
   const page = await openChat(browser, appUrl);
@@ -129,6 +147,32 @@ async function typingRound(browser: Browser, appUrl: string, streaming: boolean)
     const figures = await recorded(page);
     if (streaming) await until(page, () => replyDone(page), 'the whole reply', 600_000);
     if (streaming && (await botLength(page)) < total * 0.95) throw new Error('the reply arrived short');
+    return figures;
+  } finally {
+    await page.close();
+  }
+}
+
+/** The star-chart consult: its reading streams while the user types its next question. */
+async function consultTypingRound(browser: Browser, appUrl: string, streaming: boolean) {
+  const page = await openChat(browser, appUrl);
+  try {
+    const pieces = replyPieces(16_000, 700);
+    const total = pieces.join('').length;
+    await hook(page, 'navigate', '/relation/star');
+    const start = page.locator('[data-route="StarRoute"] [data-testid="consult-start"]');
+    await start.waitFor();
+    await script(page, appUrl, { path: 'reportConsult', pieces: streaming ? pieces : ['好的'], paceMs: 20 });
+    await start.click();
+    await STAR_CONSULT.field(page).waitFor();
+    if (!streaming) await until(page, () => replyDone(page, STAR_CONSULT), 'the short reading');
+    else await until(page, async () => (await botLength(page, STAR_CONSULT)) > 200, 'the first pieces');
+    await throttle(page);
+    await startRecording(page);
+    await typeAndTap(page, STAR_CONSULT);
+    const figures = await recorded(page);
+    if (streaming) await until(page, () => replyDone(page, STAR_CONSULT), 'the whole reading', 600_000);
+    if (streaming && (await botLength(page, STAR_CONSULT)) < total * 0.9) throw new Error('the reading arrived short');
     return figures;
   } finally {
     await page.close();
@@ -165,6 +209,8 @@ async function main(): Promise<void> {
       busy: [] as number[],
       busyP75: [] as number[],
       busyTasks: 0,
+      consultIdle: [] as number[],
+      consultBusy: [] as number[],
       many: { longest: 0, longTasks: 0 },
       one: { longest: 0, longTasks: 0 },
     }));
@@ -177,12 +223,14 @@ async function main(): Promise<void> {
         r.busy.push(b.worst);
         r.busyP75.push(b.p75);
         r.busyTasks = Math.max(r.busyTasks, b.longTasks);
+        r.consultIdle.push((await consultTypingRound(browser, app.appUrl, false)).worst);
+        r.consultBusy.push((await consultTypingRound(browser, app.appUrl, true)).worst);
       }
     }
     for (const [k, { app }] of apps.entries()) results[k].many = await longReplyRound(browser, app.appUrl, 300);
     for (const [k, { app }] of apps.entries()) results[k].one = await longReplyRound(browser, app.appUrl, 1);
     console.log(`CPU ${CPU_SLOWDOWN}× slower, ${ROUNDS} rounds, medians`);
-    for (const { name, idle, busy, busyP75, busyTasks, many, one } of results) {
+    for (const { name, idle, busy, busyP75, busyTasks, consultIdle, consultBusy, many, one } of results) {
       const idleWorst = median(idle);
       const busyWorst = median(busy);
       const typingOk = busyWorst <= 100 && busyWorst <= 1.5 * Math.max(idleWorst, 16);
@@ -192,6 +240,13 @@ async function main(): Promise<void> {
         `[${name}] typing while 700 pieces stream: worst ${ms(busyWorst)} (rounds ${busy.map(ms).join(', ')}), p75 ${ms(median(busyP75))}, long tasks up to ${busyTasks}`,
       );
       console.log(`[${name}]   goal: worst ≤ 100 ms and ≤ 1.5× idle: ${typingOk ? 'OK' : 'OVER'}`);
+      const consultIdleWorst = median(consultIdle);
+      const consultBusyWorst = median(consultBusy);
+      const consultOk = consultBusyWorst <= 100 && consultBusyWorst <= 1.5 * Math.max(consultIdleWorst, 16);
+      console.log(
+        `[${name}] star-chart consult, typing idle: worst ${ms(consultIdleWorst)}; while its reading streams: worst ${ms(consultBusyWorst)} (rounds ${consultBusy.map(ms).join(', ')})`,
+      );
+      console.log(`[${name}]   goal: worst ≤ 100 ms and ≤ 1.5× idle: ${consultOk ? 'OK' : 'OVER'}`);
       console.log(`[${name}] 300 KB in 300 pieces: longest task ${ms(many.longest)} (${many.longTasks} long tasks)`);
       console.log(`[${name}] 300 KB in one piece: longest task ${ms(one.longest)} (${one.longTasks} long tasks)`);
       console.log(`[${name}]   goal: longest task ≤ 50 ms: ${tasksOk ? 'OK' : 'OVER'}`);

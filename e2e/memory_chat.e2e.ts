@@ -394,6 +394,29 @@ test.describe('memory chat', () => {
     await expectOneFullBlock(chat(page).getByTestId('bot-bubble'), 64);
   });
 
+  test('while a long English paragraph streams, its lines so far all reach the width but the last', async ({
+    page,
+    settings,
+  }) => {
+    await openChat(page, settings, '/memory/chat?content=tell me a long story');
+    const words = ['the', 'cat', 'purrs', 'softly', 'under', 'a', 'bright', 'star', 'tonight', 'and', 'we', 'walk'];
+    let text = '';
+    for (let i = 0; text.length < 3000; i++) {
+      const sentence = Array.from({ length: 6 + (i % 9) }, (_, k) => words[(i * 7 + k) % words.length]).join(' ');
+      text += `${sentence[0].toUpperCase()}${sentence.slice(1)}${i % 4 === 3 ? '!' : '.'} `;
+    }
+    const pieces = Array.from({ length: Math.ceil(text.length / 7) }, (_, i) => text.slice(i * 7, i * 7 + 7));
+    await script(page, { path: 'memoryDialog', pieces, paceMs: 20 });
+    const bubble = chat(page).getByTestId('bot-bubble');
+    await expect.poll(async () => (await bubble.textContent())?.length ?? 0, { timeout: 30_000 }).toBeGreaterThan(1500);
+    // The full lines drawn so far stand in blocks of their own, and still read as one paragraph.
+    expect(await bubble.evaluate((el) => el.querySelectorAll(':scope > span > span > span').length)).toBeGreaterThan(1);
+    await expect(chat(page).getByTestId('bot-message')).toHaveAttribute('data-status', 'sending');
+    await expectOneFullBlock(bubble, 64);
+    await expect(chat(page).getByTestId('bot-message')).toHaveAttribute('data-status', 'sent', { timeout: 30_000 });
+    await expect(bubble).toHaveText(text.trim());
+  });
+
   test('the list stops following a growing reply while the user reads above, and follows again at the end', async ({
     page,
     settings,

@@ -34,3 +34,24 @@ export function useWatch<S, R = S>(provider: Provider<Notifier<S>>, selector?: (
   }, [container, provider]);
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
+
+/**
+ * `useWatch` with a selector that builds an object of the fields the caller draws: re-renders only
+ * when one of them changes (each compared with `Object.is`), not whenever the state is replaced.
+ */
+export function useWatchFields<S, R extends object>(provider: Provider<Notifier<S>>, selector: (state: S) => R): R {
+  const last = useRef<R | null>(null);
+  return useWatch(provider, (state) => {
+    const next = selector(state);
+    const prev = last.current;
+    if (prev && sameFields(prev, next)) return prev;
+    last.current = next;
+    return next;
+  });
+}
+
+function sameFields(a: object, b: object): boolean {
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((k) => Object.is((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
+}

@@ -1,4 +1,4 @@
-import { render, waitFor } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { BUSY_WRITE_MS, FrameBatcher } from '../utils/frame_batcher';
 import { GrowingText } from '../utils/growing_text';
 import {
@@ -8,6 +8,7 @@ import {
   STREAM_PARAGRAPH_CHARS,
   StreamBlockSplitter,
   StreamedText,
+  parseUnicodeRanges,
   splitStreamBlocks,
 } from './streamed_text';
 
@@ -196,6 +197,12 @@ describe('splitStreamBlocks', () => {
 
 describe('StreamedText', () => {
   const blocksOf = (container: HTMLElement) => [...container.querySelectorAll(':scope > span > span')];
+  const textNodesOf = (el: Node): Text[] => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const out: Text[] = [];
+    while (walker.nextNode()) out.push(walker.currentNode as Text);
+    return out;
+  };
 
   it('draws a block per paragraph and keeps the drawn nodes of finished blocks', () => {
     const { container, rerender } = render(<StreamedText text={'第一段\n第二'} />);
@@ -206,14 +213,23 @@ describe('StreamedText', () => {
     expect(container.textContent).toBe('第一段\n第二段继续写');
   });
 
+  it('gives the empty line between two paragraphs the height of a line', () => {
+    const { container } = render(<StreamedText text={'第一段。\n\n第二段。'} />);
+    const blocks = blocksOf(container) as HTMLElement[];
+    expect(blocks.map((b) => b.textContent)).toEqual(['第一段。\n', '\n', '第二段。']);
+    // Alone in its block, a line break ends no line and would take no height.
+    expect(blocks.map((b) => b.style.minHeight)).toEqual(['', '1lh', '']);
+  });
+
   it('draws a long paragraph as one block of pieces, joined into one text once it stops growing', async () => {
     const text = englishParagraph(2000);
     const { container, rerender } = render(<StreamedText text={text.slice(0, 1000)} />);
     rerender(<StreamedText text={text} />);
     await waitFor(() => expect(container.textContent).toBe(text));
     expect(blocksOf(container)).toHaveLength(1);
-    expect(blocksOf(container)[0].childNodes.length).toBeGreaterThan(1);
-    await waitFor(() => expect(blocksOf(container)[0].childNodes).toHaveLength(1), { timeout: 3000 });
+    expect(textNodesOf(blocksOf(container)[0]).length).toBeGreaterThan(1);
+    await waitFor(() => expect(blocksOf(container)[0].firstChild?.nodeType).toBe(Node.TEXT_NODE), { timeout: 3000 });
+    expect(blocksOf(container)[0].childNodes).toHaveLength(1);
     expect(container.textContent).toBe(text);
   });
 
@@ -251,6 +267,130 @@ describe('StreamedText', () => {
     const { container } = render(<StreamedText text={text} />);
     expect(container.textContent?.length).toBe(STREAM_CHARS_PER_FRAME);
     await waitFor(() => expect(container.textContent).toBe(text));
+  });
+});
+
+describe('StreamedText setting full lines apart', () => {
+  // A stand-in layout: the live text of a block runs 20 characters a line, 22 px apart.
+  const PER_LINE = 20;
+  const observed: { owner: object; notify: (width: number) => void }[] = [];
+  class FakeResizeObserver {
+    constructor(private readonly callback: ResizeObserverCallback) {}
+    observe() {
+      observed.push({
+        owner: this,
+        notify: (width) =>
+          this.callback([{ contentRect: { width } } as ResizeObserverEntry], this as unknown as ResizeObserver),
+      });
+    }
+    disconnect() {
+      for (let i = observed.length - 1; i >= 0; i--) if (observed[i].owner === this) observed.splice(i, 1);
+    }
+    unobserve() {}
+  }
+  const rectOf = function (this: Range) {
+    let at = this.startOffset;
+    for (let n = this.startContainer.previousSibling; n; n = n.previousSibling) at += n.textContent?.length ?? 0;
+    return { top: Math.floor(at / PER_LINE) * 22, height: 22, width: 8 } as DOMRect;
+  };
+  const resize = (width: number) => act(() => observed.at(-1)?.notify(width));
+  const liveOf = (container: HTMLElement) => container.querySelector(':scope > span > span > span:last-child');
+  const setApart = (container: HTMLElement) =>
+    [...container.querySelectorAll(':scope > span > span > span:not(:last-child)')].map((el) => el.textContent ?? '');
+
+  beforeEach(() => {
+    observed.length = 0;
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    Range.prototype.getBoundingClientRect = rectOf;
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    delete (Range.prototype as Partial<Range>).getBoundingClientRect;
+  });
+
+  it("moves a growing block's full lines into blocks of their own, keeps the text, and flows them again on a new width", async () => {
+    const text = englishParagraph(1600);
+    const { container, rerender } = render(<StreamedText text={text.slice(0, 700)} />);
+    await waitFor(() => expect(container.textContent).toBe(text.slice(0, 700)));
+    resize(300);
+    // All but the last line (the 35th, from character 680) stand apart; the block is still one.
+    expect(setApart(container)).toEqual([text.slice(0, 680)]);
+    expect(liveOf(container)?.textContent).toBe(text.slice(680, 700));
+    expect(container.querySelectorAll(':scope > span > span')).toHaveLength(1);
+    rerender(<StreamedText text={text.slice(0, 1300)} />);
+    await waitFor(() => expect(container.textContent).toBe(text.slice(0, 1300)));
+    resize(300);
+    expect(setApart(container)).toEqual([text.slice(0, 680), text.slice(680, 1280)]);
+    expect(container.textContent).toBe(text.slice(0, 1300));
+    // A short changing end is left in place.
+    rerender(<StreamedText text={text.slice(0, 1400)} />);
+    await waitFor(() => expect(container.textContent).toBe(text.slice(0, 1400)));
+    resize(300);
+    expect(setApart(container)).toHaveLength(2);
+    // Off screen or on a page put away, the block has no box; its lines still hold.
+    resize(0);
+    expect(setApart(container)).toHaveLength(2);
+    // Another width would break the lines elsewhere: the block is one flow again.
+    resize(280);
+    expect(setApart(container)).toEqual([]);
+    expect(container.textContent).toBe(text.slice(0, 1400));
+  });
+
+  it('when a face arrives, flows again from the first set line holding a character it draws', async () => {
+    const fonts = new EventTarget();
+    Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
+    const arrived = (unicodeRange: string) =>
+      act(() => {
+        fonts.dispatchEvent(Object.assign(new Event('loadingdone'), { fontfaces: [{ unicodeRange }] }));
+      });
+    try {
+      const text = `${'a'.repeat(680)}${'b'.repeat(620)}`;
+      const { container, rerender } = render(<StreamedText text={text.slice(0, 700)} />);
+      await waitFor(() => expect(container.textContent).toBe(text.slice(0, 700)));
+      resize(300);
+      rerender(<StreamedText text={text} />);
+      await waitFor(() => expect(container.textContent).toBe(text));
+      resize(300);
+      expect(setApart(container)).toEqual([text.slice(0, 680), text.slice(680, 1280)]);
+      arrived('U+4E00-4E5F');
+      expect(setApart(container)).toHaveLength(2);
+      arrived('U+62');
+      expect(setApart(container)).toEqual([text.slice(0, 680)]);
+      expect(container.textContent).toBe(text);
+      arrived('U+0-10FFFF');
+      expect(setApart(container)).toEqual([]);
+      expect(container.textContent).toBe(text);
+    } finally {
+      delete (document as Partial<Document> & { fonts?: unknown }).fonts;
+    }
+  });
+
+  it.each([
+    ['one code point', 'U+3000', [[0x3000, 0x3000]]],
+    [
+      'ranges, sorted and merged',
+      'U+4E10-4E20, U+0-FF, U+4E00-4E15',
+      [
+        [0, 0xff],
+        [0x4e00, 0x4e20],
+      ],
+    ],
+    ['a wildcard', 'U+30??', [[0x3000, 0x30ff]]],
+    ['nothing readable', 'Latin', null],
+  ])('reads a unicode range: %s', (_name, css, ranges) => {
+    expect(parseUnicodeRanges(css)).toEqual(ranges);
+  });
+
+  it('a block cut again from the start drops the lines it had set apart', async () => {
+    const text = englishParagraph(800);
+    const { container, rerender } = render(<StreamedText text={text} />);
+    await waitFor(() => expect(container.textContent).toBe(text));
+    resize(300);
+    expect(setApart(container)).toHaveLength(1);
+    const other = `X${text.slice(1)}`;
+    rerender(<StreamedText text={other} />);
+    await waitFor(() => expect(container.textContent).toBe(other));
+    expect(setApart(container)).toEqual([]);
   });
 });
 

@@ -244,11 +244,232 @@ export class StreamBlockSplitter {
 }
 
 const blockStyle: CSSProperties = { display: 'block' };
+// A block of a lone line break is the empty line between two paragraphs: drawn alone, its break
+// ends no line, so it would take no height.
+const emptyLineStyle: CSSProperties = { display: 'block', minHeight: '1lh' };
 
-// A block's pieces are text nodes side by side in its lines; once joined, the block is one node.
-// A finished block never changes, so React keeps its node and the browser its layout.
+/**
+ * How long the changing end of a block grows before its full lines are set apart. Each piece lays
+ * the block's changing text out again, its characters shaped again (with a variable CJK face, the
+ * bulk of a stream frame's cost), so that text is kept short.
+ */
+export const STREAM_LIVE_CHARS = 500;
+
+/** A block's lines set apart: their texts, where they end in the block, and the width they were set at. */
+interface SetLines {
+  texts: readonly string[];
+  end: number;
+  width: number;
+  /**
+   * The block's first pieces, the last one only as far as the lines reach into it (it may be the
+   * text's growing end): a block cut again from the start no longer begins with them.
+   */
+  pieces: readonly string[];
+}
+
+const NO_LINES: SetLines = { texts: [], end: 0, width: 0, pieces: [] };
+
+/** Whether `lines` were cut from the start of `pieces`. */
+function linesHold(lines: SetLines, pieces: readonly string[]): boolean {
+  const held = lines.pieces;
+  if (held.length > pieces.length) return false;
+  for (let i = 0; i < held.length - 1; i++) if (held[i] !== pieces[i]) return false;
+  return held.length === 0 || pieces[held.length - 1].startsWith(held[held.length - 1]);
+}
+
+/** `pieces` from offset `from` on, in their pieces (the first cut at `from`). */
+function piecesFrom(pieces: readonly string[], from: number): string[] {
+  const out: string[] = [];
+  for (let i = 0, at = 0; i < pieces.length; at += pieces[i].length, i++) {
+    const end = at + pieces[i].length;
+    if (end <= from) continue;
+    out.push(at >= from ? pieces[i] : pieces[i].slice(from - at));
+  }
+  return out;
+}
+
+/** The first `count` of `lines`, the pieces they were cut from cut to their end. */
+function keepLines(lines: SetLines, count: number): SetLines {
+  const texts = lines.texts.slice(0, count);
+  let end = 0;
+  for (const text of texts) end += text.length;
+  const pieces: string[] = [];
+  for (let i = 0, at = 0; i < lines.pieces.length && at < end; at += lines.pieces[i].length, i++) {
+    pieces.push(at + lines.pieces[i].length > end ? lines.pieces[i].slice(0, end - at) : lines.pieces[i]);
+  }
+  return { texts, end, width: lines.width, pieces };
+}
+
+/** A font face's `unicode-range` ("U+4E00-4E5F, U+3000, U+30??") as code point ranges; null when unreadable. */
+export function parseUnicodeRanges(css: string): [number, number][] | null {
+  const out: [number, number][] = [];
+  for (const part of css.split(',')) {
+    const m = /^\s*U\+([0-9A-F?]{1,6})(?:-([0-9A-F]{1,6}))?\s*$/i.exec(part);
+    if (!m) return null;
+    const low = Number.parseInt(m[1].replace(/\?/g, '0'), 16);
+    const high = m[2] ? Number.parseInt(m[2], 16) : Number.parseInt(m[1].replace(/\?/g, 'F'), 16);
+    out.push([low, high]);
+  }
+  // Ranges may overlap: merged, so the one starting last before a code is the one that holds it.
+  out.sort((a, b) => a[0] - b[0]);
+  const merged: [number, number][] = [];
+  for (const range of out) {
+    const last = merged[merged.length - 1];
+    if (last && range[0] <= last[1] + 1) last[1] = Math.max(last[1], range[1]);
+    else merged.push([range[0], range[1]]);
+  }
+  return merged.length > 0 ? merged : null;
+}
+
+/** Whether `text` holds a character in one of `ranges` (sorted by their start, as `parseUnicodeRanges` gives them). */
+function drawsAny(text: string, ranges: readonly [number, number][]): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.codePointAt(i) ?? 0;
+    if (code > 0xffff) i++;
+    // The last range starting at or before the code.
+    let low = 0;
+    let high = ranges.length - 1;
+    while (low < high) {
+      const mid = (low + high + 1) >>> 1;
+      if (ranges[mid][0] <= code) low = mid;
+      else high = mid - 1;
+    }
+    if (ranges[low][0] <= code && code <= ranges[low][1]) return true;
+  }
+  return false;
+}
+
+/**
+ * Where the last line of `el`'s text starts (an offset in its text), or null with one line only.
+ * Measured one character at a time, a binary search over the text; the layout is clean when it runs
+ * (after the frame's layout), so each measure only reads it.
+ */
+export function lastLineStart(el: HTMLElement): number | null {
+  const nodes: Text[] = [];
+  for (let n = el.firstChild; n; n = n.nextSibling) if (n.nodeType === Node.TEXT_NODE) nodes.push(n as Text);
+  const ends: number[] = [];
+  let length = 0;
+  for (const n of nodes) {
+    length += n.data.length;
+    ends.push(length);
+  }
+  const range = document.createRange();
+  const charAt = (at: number) => {
+    let i = 0;
+    while (ends[i] <= at) i++;
+    return { node: nodes[i], offset: at - (ends[i] - nodes[i].data.length) };
+  };
+  const top = (at: number): number => {
+    const { node, offset } = charAt(at);
+    range.setStart(node, offset);
+    range.setEnd(node, offset + 1);
+    const rect = range.getBoundingClientRect();
+    return rect.height === 0 ? Number.NaN : rect.top;
+  };
+  let last = length - 1;
+  while (last > 0 && charAt(last).node.data[charAt(last).offset] === '\n') last--;
+  if (last <= 0) return null;
+  const lastTop = top(last);
+  if (!(lastTop - top(0) > 1)) return null;
+  const inLast = (at: number) => top(at) > lastTop - 1;
+  let low = 1;
+  let high = last;
+  while (low < high) {
+    const mid = (low + high) >>> 1;
+    if (inLast(mid)) high = mid;
+    else low = mid + 1;
+  }
+  // A measure that found no box (or a line that the search misread) sets nothing apart this time.
+  if (!inLast(low) || inLast(low - 1)) return null;
+  const { node, offset } = charAt(low);
+  const code = node.data.charCodeAt(offset);
+  return code >= 0xdc00 && code <= 0xdfff ? null : low;
+}
+
+/**
+ * A block's pieces are text nodes side by side in its lines; once joined, the block is one node. A
+ * finished block never changes, so React keeps its node and the browser its layout. While a block
+ * grows, its full lines (all but the last) are moved into blocks of their own once its changing
+ * text is long: each ends where its last line ended, so the page looks the same, and they are laid
+ * out once. Joining then joins only the text after them (joining a whole long block would lay all
+ * of it out again in one task). A change of width, or a face that arrives, puts them back in one
+ * flow, as the width or the face would have laid the block out again anyway.
+ */
 const Block = memo(function Block({ pieces, joined }: { pieces: readonly string[]; joined: boolean }) {
-  return <span style={blockStyle}>{joined ? pieces.join('') : pieces}</span>;
+  const live = useRef<HTMLSpanElement | null>(null);
+  const [setLines, setSetLines] = useState<SetLines>(NO_LINES);
+  const lines = linesHold(setLines, pieces) ? setLines : NO_LINES;
+  const liveLength = useRef(0);
+  const current = useRef(lines);
+  current.current = lines;
+  const livePieces = lines.end === 0 ? pieces : piecesFrom(pieces, lines.end);
+  liveLength.current = 0;
+  for (const piece of livePieces) liveLength.current += piece.length;
+  const piecesRef = useRef(pieces);
+  piecesRef.current = pieces;
+
+  const hasLines = lines.texts.length > 0;
+  useEffect(() => {
+    const el = live.current;
+    if ((joined && !hasLines) || !el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => {
+      const width = entry.contentRect.width;
+      // A block skipped off screen, or on a page put away, has no box: its lines still hold.
+      if (width === 0) return;
+      const held = current.current;
+      if (held.texts.length > 0 && Math.abs(held.width - width) > 0.5) {
+        setSetLines(NO_LINES);
+        return;
+      }
+      if (joined || liveLength.current < STREAM_LIVE_CHARS) return;
+      const start = lastLineStart(el);
+      if (start === null || start === 0) return;
+      const all = piecesRef.current;
+      const end = held.end + start;
+      // The pieces the new lines reach into, whole; the text they set apart.
+      const used: string[] = [];
+      for (let i = 0, at = 0; i < all.length && at < end; at += all[i].length, i++) {
+        used.push(at + all[i].length > end ? all[i].slice(0, end - at) : all[i]);
+      }
+      const text = piecesFrom(used, held.end).join('');
+      setSetLines({ texts: [...held.texts, text], end, width, pieces: used });
+    });
+    observer.observe(el);
+    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+    // A face that arrives changes the width of the characters it draws: the lines from the first
+    // one holding such a character flow again (a new face is most often for the newest text).
+    const onFonts = (event: Event) => {
+      const held = current.current;
+      if (held.texts.length === 0) return;
+      const faces = (event as Event & { fontfaces?: readonly FontFace[] }).fontfaces;
+      if (faces?.length === 0) return;
+      const ranges = faces ? parseUnicodeRanges(faces.map((f) => f.unicodeRange).join(',')) : null;
+      const first = ranges ? held.texts.findIndex((text) => drawsAny(text, ranges)) : 0;
+      if (first === -1) return;
+      setSetLines(first === 0 ? NO_LINES : keepLines(held, first));
+    };
+    fonts?.addEventListener?.('loadingdone', onFonts);
+    return () => {
+      observer.disconnect();
+      fonts?.removeEventListener?.('loadingdone', onFonts);
+    };
+  }, [joined, hasLines]);
+
+  if (pieces.length === 1 && pieces[0] === '\n') return <span style={emptyLineStyle}>{pieces[0]}</span>;
+  if (joined && !hasLines) return <span style={blockStyle}>{pieces.join('')}</span>;
+  return (
+    <span style={blockStyle}>
+      {lines.texts.map((text, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: set lines only ever grow at the end
+        <span key={i} style={blockStyle}>
+          {text}
+        </span>
+      ))}
+      <span style={blockStyle} ref={live}>
+        {joined ? livePieces.join('') : livePieces}
+      </span>
+    </span>
+  );
 });
 
 /**

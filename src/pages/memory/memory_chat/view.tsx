@@ -1,7 +1,8 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { memo, type ReactNode, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
-import { useBaseView } from '../../../common/core/base_view';
+import { useBaseViewModel } from '../../../common/core/base_view';
+import { useWatch, useWatchFields } from '../../../common/core/provider_hooks';
 import { Translation } from '../../../common/i18n/translation';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { ChatSessionParams } from '../../../common/models/chat_message';
@@ -31,18 +32,67 @@ const tarotCard = (name: string, image: string, description: string) => (
 
 const TAG = '[memory] [MemoryChatPage]';
 
-// Drawn again only when the messages change, not for every keystroke or flag of the page.
+/** What the page draws besides the messages. */
+interface PageView {
+  viewStatus: string;
+  errorMessage: string | null;
+  inputValue: string;
+  isSending: boolean;
+  chatType: string;
+  hasAIChatRecords: boolean;
+}
+
+const pageViewOf = (s: MemoryChatState): PageView => ({
+  viewStatus: s.viewStatus,
+  errorMessage: s.errorMessage ?? null,
+  inputValue: s.inputValue,
+  isSending: s.isSending,
+  chatType: s.chatType,
+  hasAIChatRecords: s.hasAIChatRecords,
+});
+
+/**
+ * The page's part of the state. A streamed reply rewrites the messages once a frame, and only the
+ * list draws them: the page, its bars and its dialogs stay as drawn.
+ */
+const usePageView = () => useWatchFields(memoryChatProvider, pageViewOf);
+
+/** The keyboard's height over the page (the visual viewport's shortfall). */
+function keyboardInset(): number {
+  const vv = window.visualViewport;
+  if (!vv) return 0;
+  return Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop));
+}
+
+// Follows the messages itself: a frame of a streamed reply draws this list alone.
 const MessageList = memo(function MessageList({
   listRef,
-  messages,
   onRetry,
   retryText,
 }: {
   listRef: RefObject<HTMLDivElement | null>;
-  messages: MemoryChatState['messages'];
   onRetry: (id: string) => void;
   retryText: string;
 }) {
+  const messages = useWatch(memoryChatProvider, (s) => s.messages);
+  // Every change of the list (each streamed chunk among them) follows the newest line, unless the
+  // user has scrolled up to read.
+  const { scrollToBottom } = useFollowBottom(listRef, messages, { enabled: true, itemCount: messages.length });
+
+  useEffect(() => {
+    const vv = window.visualViewport;
+    const handleKeyboardChange = () => {
+      const inset = keyboardInset();
+      if (inset > 0) {
+        LoggerUtil.debug(`${TAG} [handleKeyboardChange] 键盘高度: ${inset}`);
+        scrollToBottom(true);
+      }
+    };
+    handleKeyboardChange();
+    vv?.addEventListener('resize', handleKeyboardChange);
+    return () => vv?.removeEventListener('resize', handleKeyboardChange);
+  }, [scrollToBottom]);
+
   return (
     <ChatList listRef={listRef} testId="memory-chat-list" padding="12px 16px">
       <div style={{ display: 'flex', justifyContent: 'center' }}>
@@ -78,13 +128,6 @@ function unfocus(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
 }
 
-/** The keyboard's height over the page (the visual viewport's shortfall). */
-function keyboardInset(): number {
-  const vv = window.visualViewport;
-  if (!vv) return 0;
-  return Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop));
-}
-
 /** The chat with the pet: the conversation, the footer to write or end, and the end-of-chat dialogs. */
 export function MemoryChatPage({
   sessionId,
@@ -102,7 +145,7 @@ export function MemoryChatPage({
   const listRef = useRef<HTMLDivElement | null>(null);
   const mounted = useRef(true);
 
-  const { viewModel, state } = useBaseView(MemoryChatPage.NAME, memoryChatProvider, {
+  const { viewModel } = useBaseViewModel(MemoryChatPage.NAME, memoryChatProvider, {
     onCreate: () => {
       setStarted(true);
       void viewModel.initSession(
@@ -135,30 +178,9 @@ export function MemoryChatPage({
     };
   }, [textController]);
 
-  // Every change of the list (each streamed chunk among them) follows the newest line, unless the
-  // user has scrolled up to read.
-  const listShown = started && state.viewStatus !== 'loading' && state.viewStatus !== 'error';
-  const { scrollToBottom } = useFollowBottom(listRef, state.messages, {
-    enabled: listShown,
-    itemCount: state.messages.length,
-  });
+  const state = usePageView();
   const onRetry = useCallback((id: string) => void viewModel.retryMessage(id), [viewModel]);
   const onChanged = useCallback((text: string) => viewModel.updateInput(text), [viewModel]);
-
-  useEffect(() => {
-    const vv = window.visualViewport;
-    const handleKeyboardChange = () => {
-      if (!mounted.current) return;
-      const inset = keyboardInset();
-      if (inset > 0) {
-        LoggerUtil.debug(`${TAG} [handleKeyboardChange] 键盘高度: ${inset}`);
-        scrollToBottom(true);
-      }
-    };
-    handleKeyboardChange();
-    vv?.addEventListener('resize', handleKeyboardChange);
-    return () => vv?.removeEventListener('resize', handleKeyboardChange);
-  }, [scrollToBottom]);
 
   // The extracted dialogs can't be left by back; the page is left only through their buttons.
   useBackInterception(() => {
@@ -189,7 +211,7 @@ export function MemoryChatPage({
 
   const shownState = state;
   const memoryMode = shownState.chatType !== 'tarot';
-  // A streamed reply redraws the page once a frame: the app bar and the input bar stay as drawn.
+  // The app bar and the input bar stay as drawn while the page's flags change.
   const appBar = useMemo(() => {
     const historyAction = (
       <button
@@ -245,14 +267,7 @@ export function MemoryChatPage({
       </div>
     );
   } else {
-    area = (
-      <MessageList
-        listRef={listRef}
-        messages={shownState.messages}
-        onRetry={onRetry}
-        retryText={t('memory_chat_retry')}
-      />
-    );
+    area = <MessageList listRef={listRef} onRetry={onRetry} retryText={t('memory_chat_retry')} />;
   }
 
   const sendable = shownState.inputValue.trim() !== '';

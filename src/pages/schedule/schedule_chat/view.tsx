@@ -1,7 +1,8 @@
 import { Translation } from '../../../common/i18n/translation';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { useBaseView } from '../../../common/core/base_view';
+import { memo, type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { useBaseViewModel } from '../../../common/core/base_view';
+import { useWatch, useWatchFields } from '../../../common/core/provider_hooks';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { RouterService } from '../../../common/services/router_service';
 import { EventTracker } from '../../../common/utils/event_tracker';
@@ -13,6 +14,7 @@ import { useFollowBottom } from '../../../common/widgets/follow_bottom';
 import { TextEditingController } from '../../../common/widgets/text_editing';
 import { MemoryChatInput } from '../../../common/widgets/memory_chat_input';
 import { scheduleChatProvider } from './controller';
+import type { ScheduleChatState } from './state';
 import { ScheduleCard } from './widgets/schedule_card';
 
 const TAG = '[schedule] [ScheduleChatPage]';
@@ -26,27 +28,89 @@ function unfocus(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
 }
 
+// What the page draws besides the messages: a streamed reply's frames draw the list alone.
+const pageViewOf = (s: ScheduleChatState) => ({
+  schedule: s.schedule,
+  isSending: s.isSending,
+  recommendQuestions: s.recommendQuestions,
+  isScheduleExpanded: s.isScheduleExpanded,
+  viewStatus: s.viewStatus,
+  errorMessage: s.errorMessage,
+});
+
+/** The conversation, following its messages itself, and the suggested questions under it. */
+const MessageList = memo(function MessageList({
+  listRef,
+  onRetry,
+  retryText,
+  questions,
+  onQuestion,
+}: {
+  listRef: RefObject<HTMLDivElement | null>;
+  onRetry: (id: string) => void;
+  retryText: string;
+  /** The questions to offer, none while a message is being sent. */
+  questions: readonly string[];
+  onQuestion: (question: string) => void;
+}) {
+  const messages = useWatch(scheduleChatProvider, (s) => s.messages);
+  useFollowBottom(listRef, messages, { enabled: true, itemCount: messages.length });
+  useEffect(() => {
+    if (messages.length > 0) {
+      LoggerUtil.debug(`${TAG} [_scrollToBottom] 自动滚动到底部，消息数量: ${messages.length}`);
+    }
+  }, [messages.length]);
+  return (
+    <ChatList listRef={listRef} testId="schedule-chat-list" padding="16px">
+      {messages.map((m) => (
+        <MessageRow key={m.id} message={m} onRetry={onRetry} feedbackPage="schedule_chat" retryText={retryText} />
+      ))}
+      {questions.length > 0 ? (
+        <div data-testid="schedule-chat-questions" style={{ display: 'grid', gap: 8 }}>
+          {questions.map((q) => (
+            <button
+              key={q}
+              type="button"
+              data-testid="schedule-chat-question"
+              onClick={() => onQuestion(q)}
+              style={{
+                width: '100%',
+                textAlign: 'left',
+                padding: '10px 14px',
+                borderRadius: 16,
+                border: '1px solid #E5DCF6',
+                background: '#F6F2FD',
+                color: '#502E8C',
+                fontSize: 13,
+                cursor: 'pointer',
+              }}
+            >
+              {q}
+            </button>
+          ))}
+        </div>
+      ) : null}
+    </ChatList>
+  );
+});
+
+const NO_QUESTIONS: readonly string[] = [];
+
 /** The AI chat about one schedule: its card on a starry header, the conversation and the input. */
 export function ScheduleChatPage({ scheduleId, sessionId }: ScheduleChatPageProps) {
   const t = useTranslation();
   const [textController] = useState(() => new TextEditingController());
   const listRef = useRef<HTMLDivElement | null>(null);
-  const { viewModel, state } = useBaseView(ScheduleChatPage.NAME, scheduleChatProvider, {
+  const { viewModel } = useBaseViewModel(ScheduleChatPage.NAME, scheduleChatProvider, {
     onCreate: () => {
       // After the first frame, as the chat layout without header has been drawn.
       requestAnimationFrame(() => void viewModel.initSession(scheduleId, sessionId));
     },
   });
 
-  useEffect(() => () => textController.dispose(), [textController]);
+  const state = useWatchFields(scheduleChatProvider, pageViewOf);
 
-  const listShown = state.viewStatus !== 'loading' && state.viewStatus !== 'error';
-  useFollowBottom(listRef, state.messages, { enabled: listShown, itemCount: state.messages.length });
-  useEffect(() => {
-    if (listShown && state.messages.length > 0) {
-      LoggerUtil.debug(`${TAG} [_scrollToBottom] 自动滚动到底部，消息数量: ${state.messages.length}`);
-    }
-  }, [listShown, state.messages.length]);
+  useEffect(() => () => textController.dispose(), [textController]);
 
   const onRetry = useCallback((id: string) => void viewModel.retryMessage(id), [viewModel]);
 
@@ -59,13 +123,16 @@ export function ScheduleChatPage({ scheduleId, sessionId }: ScheduleChatPageProp
     unfocus();
   };
 
-  const onQuestion = (question: string) => {
-    EventTracker.track('xingyun_recommendquestion_click');
-    // The question stays in the field after it was sent.
-    textController.text = question;
-    viewModel.updateInput(question);
-    void viewModel.sendMessage(question);
-  };
+  const onQuestion = useCallback(
+    (question: string) => {
+      EventTracker.track('xingyun_recommendquestion_click');
+      // The question stays in the field after it was sent.
+      textController.text = question;
+      viewModel.updateInput(question);
+      void viewModel.sendMessage(question);
+    },
+    [textController, viewModel],
+  );
 
   // The loading and error views keep a way back.
   const backBar = (
@@ -205,42 +272,13 @@ export function ScheduleChatPage({ scheduleId, sessionId }: ScheduleChatPageProp
               paddingTop: schedule ? 0 : 'env(safe-area-inset-top)',
             }}
           >
-            <ChatList listRef={listRef} testId="schedule-chat-list" padding="16px">
-              {state.messages.map((m) => (
-                <MessageRow
-                  key={m.id}
-                  message={m}
-                  onRetry={onRetry}
-                  feedbackPage="schedule_chat"
-                  retryText={t('schedule_chat_retry')}
-                />
-              ))}
-              {showQuestions ? (
-                <div data-testid="schedule-chat-questions" style={{ display: 'grid', gap: 8 }}>
-                  {state.recommendQuestions.map((q) => (
-                    <button
-                      key={q}
-                      type="button"
-                      data-testid="schedule-chat-question"
-                      onClick={() => onQuestion(q)}
-                      style={{
-                        width: '100%',
-                        textAlign: 'left',
-                        padding: '10px 14px',
-                        borderRadius: 16,
-                        border: '1px solid #E5DCF6',
-                        background: '#F6F2FD',
-                        color: '#502E8C',
-                        fontSize: 13,
-                        cursor: 'pointer',
-                      }}
-                    >
-                      {q}
-                    </button>
-                  ))}
-                </div>
-              ) : null}
-            </ChatList>
+            <MessageList
+              listRef={listRef}
+              onRetry={onRetry}
+              retryText={t('schedule_chat_retry')}
+              questions={showQuestions ? state.recommendQuestions : NO_QUESTIONS}
+              onQuestion={onQuestion}
+            />
             <div style={{ borderTop: '1px solid #F0F0F0', paddingBottom: 'env(safe-area-inset-bottom)' }}>
               <MemoryChatInput
                 controller={textController}

@@ -75,12 +75,27 @@ const noSubscribe = () => () => {};
 
 /**
  * The page's consult controller, re-rendering the caller whenever the controller rebuilds its
- * update id; null (logged for the synastry widgets) when none is registered.
+ * update id; null (logged for the synastry widgets) when none is registered. With `drawn` (the
+ * values the caller draws), only when one of them changes: a streamed reply rebuilds the id once a
+ * frame, and only the chat window draws it.
  */
-export function useConsult(view: ConsultViewTable, widget: string): ConsultController | null {
+export function useConsult(
+  view: ConsultViewTable,
+  widget: string,
+  drawn?: (controller: ConsultController) => readonly unknown[],
+): ConsultController | null {
   const controller = useContext(ConsultControllerContext);
   const subscribe = useCallback((l: () => void) => controller?.subscribe(l) ?? (() => {}), [controller]);
-  useSyncExternalStore(controller ? subscribe : noSubscribe, () => controller?.versionOf(view.updateId) ?? '');
+  const last = useRef<readonly unknown[] | null>(null);
+  useSyncExternalStore(controller ? subscribe : noSubscribe, () => {
+    if (!controller) return '';
+    if (!drawn) return controller.versionOf(view.updateId);
+    const next = drawn(controller);
+    const prev = last.current;
+    if (prev && prev.length === next.length && prev.every((v, i) => Object.is(v, next[i]))) return prev;
+    last.current = next;
+    return next;
+  });
   if (!controller && view.guarded) {
     LoggerUtil.warning(`[${view.module}] [${widget}] [build] Controller 未注册，返回空容器`);
   }
@@ -182,9 +197,11 @@ export function ChatWindow({ view }: { view: ConsultViewTable }) {
 }
 
 /** The bottom band: the start button until the consult starts, then the message input. */
+const barDrawn = (c: ConsultController) => [c.isConsulting, c.personsReady, c.isAIResponding];
+
 export function ConsultBottomBar({ view, widget }: { view: ConsultViewTable; widget: string }) {
   const t = useTranslation();
-  const controller = useConsult(view, widget);
+  const controller = useConsult(view, widget, barDrawn);
   if (!controller) return view.guarded ? null : <div />;
   return (
     <div

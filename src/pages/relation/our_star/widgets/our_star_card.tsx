@@ -7,6 +7,7 @@ import {
   RotatingStar,
   useConsult,
 } from '../../consult/widgets/consult_widgets';
+import type { ConsultController } from '../../consult/consult_controller';
 import type { OurStarController } from '../controller';
 
 const Line = ({ long }: { long: boolean }) => (
@@ -27,10 +28,15 @@ const nameStyle = {
   fontSize: 13,
 } as const;
 
+const ourStarCardDrawn = (c: ConsultController) => {
+  const pair = c as OurStarController;
+  return [pair.selectedUser1, pair.selectedUser2, c.isConsulting];
+};
+
 /** The pair: both avatars with the partner prompt or the turning star between them, then their names. */
 export function OurStarCard() {
   const t = useTranslation();
-  const controller = useConsult(OUR_STAR_VIEW, 'OurStarCard') as OurStarController | null;
+  const controller = useConsult(OUR_STAR_VIEW, 'OurStarCard', ourStarCardDrawn) as OurStarController | null;
   if (!controller) return null;
   const { selectedUser1: p1, selectedUser2: p2, isConsulting } = controller;
   const pick = () => {

@@ -10,6 +10,7 @@ import {
   STAR_VIEW,
   useConsult,
 } from '../../consult/widgets/consult_widgets';
+import type { ConsultController } from '../../consult/consult_controller';
 import type { StarController } from '../controller';
 
 /** The sign icon used when a sign is missing or unknown. */
@@ -110,10 +111,12 @@ const ROWS = [
   },
 ] as const;
 
+const starCardDrawn = (c: ConsultController) => [(c as StarController).selectedUser, c.isConsulting];
+
 /** The consulted person: avatar and sun, moon and ascendant, with the picker's toggle. */
 export function StarCard() {
   const t = useTranslation();
-  const controller = useConsult(STAR_VIEW, 'StarCard') as StarController | null;
+  const controller = useConsult(STAR_VIEW, 'StarCard', starCardDrawn) as StarController | null;
   if (!controller) return null;
   const user = controller.selectedUser;
   const pick = () => {

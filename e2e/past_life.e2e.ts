@@ -91,7 +91,7 @@ test.describe('past-life index', () => {
     await openIndexSignedIn(page);
     await setRound(page, { playedToday: true });
     await index(page).getByTestId('past-life-start').click();
-    await expect(page.getByTestId('app-toast')).toHaveText('今天已经完成一轮了，明天再来吧');
+    await expect(page.getByTestId('app-toast')).toHaveText('今天已經完成一輪了，明天再來吧');
     await expect(page.getByTestId('activity-dialog')).toHaveCount(0);
     await expect(cardDraw(page)).toHaveCount(0);
     // The check ended: the next tap asks again.

@@ -78,8 +78,8 @@ test.describe('past-life card draw', () => {
     // The reading waits a moment, then arrives slowly.
     await scriptReading(page, { delayMs: 1500, paceMs: 120 });
     await tapWheel(page);
-    await expect(dialog(page).getByTestId('result-card-title')).toHaveText('财富');
-    await expect(dialog(page).getByTestId('result-card-subtitle')).toHaveText('「 upright 星币王牌 」');
+    await expect(dialog(page).getByTestId('result-card-title')).toHaveText('財富');
+    await expect(dialog(page).getByTestId('result-card-subtitle')).toHaveText('「 upright 星幣王牌 」');
     await expect(dialog(page).getByTestId('result-card-face')).toBeVisible();
     await expect(dialog(page).getByTestId('result-hint-text')).toHaveText('...');
     const proceed = dialog(page).getByTestId('result-proceed');
@@ -93,9 +93,9 @@ test.describe('past-life card draw', () => {
     ]);
     // The bubble types as the reading streams in.
     const hint = dialog(page).getByTestId('result-hint-text');
-    await expect(hint).toContainText('星币');
-    await expect(hint).not.toHaveText('星币王牌：前世的你与财富有着很深的缘分。');
-    await expect(hint).toHaveText('星币王牌：前世的你与财富有着很深的缘分。', { timeout: 15_000 });
+    await expect(hint).toContainText('星幣');
+    await expect(hint).not.toHaveText('星幣王牌：前世的你與財富有著很深的緣分。');
+    await expect(hint).toHaveText('星幣王牌：前世的你與財富有著很深的緣分。', { timeout: 15_000 });
     await expect(proceed).toBeEnabled();
     const bubble = await dialog(page).getByTestId('result-hint').boundingBox();
     expect(bubble?.width ?? 0).toBeGreaterThanOrEqual(202);
@@ -103,7 +103,7 @@ test.describe('past-life card draw', () => {
     await proceed.click();
     await expect(dialog(page)).toHaveCount(0);
     await expect(cardDraw(page).getByTestId('slot-card').nth(0)).toHaveAttribute('data-state', 'result');
-    await expect(cardDraw(page).getByTestId('slot-title').nth(0)).toHaveText('星币王牌');
+    await expect(cardDraw(page).getByTestId('slot-title').nth(0)).toHaveText('星幣王牌');
     await expect(cardDraw(page).getByTestId('slot-card').nth(1)).toHaveAttribute('data-state', 'pending');
     await expect(page.getByTestId('flying-card')).toHaveCount(0);
   });
@@ -146,8 +146,8 @@ test.describe('past-life card draw', () => {
     await page.getByTestId('activity-dialog').getByRole('button', { name: '繼續抽卡' }).click();
     await expect(cardDraw(page).getByTestId('share-card')).toBeVisible();
     await cardDraw(page).getByTestId('share-card').click();
-    await expect(dialog(page).getByTestId('result-card-title')).toHaveText('爱情');
-    await expect(dialog(page).getByTestId('result-hint-text')).toHaveText('六张牌之3', { timeout: 10_000 });
+    await expect(dialog(page).getByTestId('result-card-title')).toHaveText('愛情');
+    await expect(dialog(page).getByTestId('result-hint-text')).toHaveText('六張牌之3', { timeout: 10_000 });
     await dialog(page).getByTestId('result-proceed').click();
     await expect(page.locator('[data-route="ResultRoute"]').getByTestId('result-invite')).toBeVisible();
   });
@@ -158,8 +158,8 @@ test.describe('past-life card draw', () => {
     await setRound(page, { cards: 1 });
     await openCardDraw(page, { continueRound: true });
     await cardDraw(page).getByRole('button', { name: /財富/ }).click();
-    await expect(dialog(page).getByTestId('result-card-title')).toHaveText('财富');
-    await expect(dialog(page).getByTestId('result-hint-text')).toHaveText('六张牌之1', { timeout: 10_000 });
+    await expect(dialog(page).getByTestId('result-card-title')).toHaveText('財富');
+    await expect(dialog(page).getByTestId('result-hint-text')).toHaveText('六張牌之1', { timeout: 10_000 });
     await dialog(page).getByTestId('result-proceed').click();
     await expect(dialog(page)).toHaveCount(0);
     await expect(cardDraw(page).getByTestId('slot-card').nth(1)).toHaveAttribute('data-state', 'pending');
@@ -230,7 +230,7 @@ test.describe('past-life card draw', () => {
     await signInOnHome(page, 'mia@kelvor.test');
     const sessionId = await setRound(page, { cards: 1 });
     await openCardDraw(page, { continueRound: true });
-    const message = page.getByText('现在离开，这一轮的进度会保留到今天结束');
+    const message = page.getByText('現在離開，這一輪的進度會保留到今天結束');
 
     await pressSystemBack(page);
     await expect(message).toBeVisible();
@@ -262,13 +262,13 @@ test.describe('past-life card draw', () => {
     await expect(dialog(page).getByTestId('result-card-title')).toHaveText('Drawing...');
     await pressSystemBack(page);
     await expect(dialog(page)).toHaveCount(0);
-    await expect(page.getByText('现在离开，这一轮的进度会保留到今天结束')).toHaveCount(0);
+    await expect(page.getByText('現在離開，這一輪的進度會保留到今天結束')).toHaveCount(0);
 
     await scriptReading(page, { delayMs: 5000 });
     await tapWheel(page);
     await expect(dialog(page).getByTestId('result-card-face')).toBeVisible({ timeout: 10_000 });
     await pressSystemBack(page);
-    await expect(page.getByText('现在离开，这一轮的进度会保留到今天结束')).toBeVisible();
+    await expect(page.getByText('現在離開，這一輪的進度會保留到今天結束')).toBeVisible();
     await expect(dialog(page)).toBeVisible();
   });
 });

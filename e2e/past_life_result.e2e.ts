@@ -70,7 +70,7 @@ test.describe('past-life result', () => {
     await signInOnHome(page, 'mia@kelvor.test');
     await openThreeCardResult(page);
     await expect(result(page).getByTestId('card-result-block')).toHaveCount(3);
-    await expect(result(page).getByTestId('block-passage').first()).toHaveText('三张牌之1');
+    await expect(result(page).getByTestId('block-passage').first()).toHaveText('三張牌之1');
     expect(await requestsTo(page, 'share/three')).toHaveLength(0);
 
     await result(page).getByTestId('result-invite').click();
@@ -122,7 +122,7 @@ test.describe('past-life result', () => {
     await expect(proceed).toBeEnabled({ timeout: 15_000 });
     await proceed.click();
     await expect(result(page).getByTestId('card-result-block')).toHaveCount(6);
-    await expect(result(page).getByTestId('block-passage').first()).toHaveText('六张牌之1');
+    await expect(result(page).getByTestId('block-passage').first()).toHaveText('六張牌之1');
     await expect(result(page).getByTestId('result-invite')).toHaveCount(0);
 
     await result(page).getByTestId('result-share').click();

@@ -35,7 +35,7 @@ describe('past-life round control', () => {
     expect((await status()).continueCheck.currentStep).toBe(4);
     await post('/__test/past-life/round', { userId: '10001', playedToday: true });
     const { dailyEligibility, continueCheck } = await status();
-    expect(dailyEligibility).toEqual({ eligible: false, reason: '今天已经完成一轮了，明天再来吧' });
+    expect(dailyEligibility).toEqual({ eligible: false, reason: '今天已經完成一輪了，明天再來吧' });
     expect(continueCheck.needContinue).toBe(false);
   });
 
@@ -67,7 +67,7 @@ describe('past-life reading control', () => {
     await post('/__test/past-life/reading', { envelope: { code: 500, message: 'busy' } });
     expect(await reading(recordId)).toBe('data:Hel\ndata:lo\ndata:[DONE]\n');
     expect(JSON.parse(await reading(recordId))).toEqual({ code: 500, message: 'busy' });
-    expect(await reading(recordId)).toContain('data:星币王牌');
+    expect(await reading(recordId)).toContain('data:星幣王牌');
   });
 
   it('cuts a reading after the given pieces', async () => {

@@ -1,8 +1,9 @@
 import { fixtureSeedOf, MIA_ID } from '../fixtures/language_twins';
+import { inLanguage, type PhraseTable, textLanguageOf } from '../fixtures/text_language';
 import type { StandIn } from '../context';
 import { sendJson, sendStream } from '../http';
 import {
-  authed,
+  authed as authedRoute,
   BadRequest,
   dayOf,
   fail,
@@ -26,7 +27,7 @@ const DECK: Json[] = [
   { cardId: 1, cardTitle: '财富', cardName: '星币王牌', questionType: 'wealth', nextQuestionType: 'identity' },
   { cardId: 2, cardTitle: '身份', cardName: '女祭司', questionType: 'identity', nextQuestionType: 'love' },
   { cardId: 3, cardTitle: '爱情', cardName: '恋人', questionType: 'love', nextQuestionType: 'bonds' },
-  { cardId: 4, cardTitle: '羁绊', cardName: 'The Star', questionType: 'bonds', nextQuestionType: 'ending' },
+  { cardId: 4, cardTitle: '羁绊', cardName: '星星', questionType: 'bonds', nextQuestionType: 'ending' },
   { cardId: 5, cardTitle: '结局', cardName: '世界', questionType: 'ending', nextQuestionType: 'revelation' },
   { cardId: 6, cardTitle: '启示', cardName: '月亮', questionType: 'revelation', nextQuestionType: null },
 ];
@@ -94,6 +95,100 @@ function pastRound(sessionId: string, n: number): Round {
   };
 }
 
+/**
+ * The event's texts as each language writes them; a round is stored as the Chinese the server keeps.
+ * Replies may be JSON text, so a pattern stops at a quote.
+ */
+const PAST_LIFE_PHRASES: PhraseTable = [
+  [
+    /([^"]+?)：前世的你与([^"]+?)有着很深的缘分。/g,
+    {
+      zh_tw: '$1：前世的你與$2有著很深的緣分。',
+      en: '$1: in a past life you shared a deep bond with $2.',
+      ko: '$1: 전생의 당신은 $2와(과) 깊은 인연이 있었어요.',
+    },
+  ],
+  [/三张牌之(\d+)/g, { zh_tw: '三張牌之$1', en: 'Three cards: $1', ko: '세 장 중 $1' }],
+  [/六张牌之(\d+)/g, { zh_tw: '六張牌之$1', en: 'Six cards: $1', ko: '여섯 장 중 $1' }],
+  [
+    '今天已经完成一轮了，明天再来吧',
+    {
+      zh_tw: '今天已經完成一輪了，明天再來吧',
+      en: "You've finished a round today. Come back tomorrow",
+      ko: '오늘은 이미 한 판을 마쳤어요. 내일 다시 와 주세요',
+    },
+  ],
+  [
+    '现在离开，这一轮的进度会保留到今天结束',
+    {
+      zh_tw: '現在離開，這一輪的進度會保留到今天結束',
+      en: "If you leave now, this round's progress is kept until the end of today",
+      ko: '지금 나가도 이번 판의 진행 상황은 오늘이 끝날 때까지 남아 있어요',
+    },
+  ],
+  [
+    '今天已经完成一轮了',
+    { zh_tw: '今天已經完成一輪了', en: "You've finished a round today", ko: '오늘은 이미 한 판을 마쳤어요' },
+  ],
+  ['这一轮已经完成', { zh_tw: '這一輪已經完成', en: 'This round is already complete', ko: '이번 판은 이미 끝났어요' }],
+  ['这一轮已经结束', { zh_tw: '這一輪已經結束', en: 'This round has ended', ko: '이번 판은 끝났어요' }],
+  [
+    '分享后才能继续抽牌',
+    { zh_tw: '分享後才能繼續抽牌', en: 'Share first to keep drawing', ko: '공유한 뒤에 계속 뽑을 수 있어요' },
+  ],
+  ['抽牌记录不存在', { zh_tw: '抽牌記錄不存在', en: 'This draw does not exist', ko: '뽑은 카드 기록이 없어요' }],
+  ['牌还没有抽完', { zh_tw: '牌還沒有抽完', en: 'Not every card is drawn yet', ko: '아직 카드를 다 뽑지 않았어요' }],
+  [
+    '前世的你是丝路上的商人。',
+    {
+      zh_tw: '前世的你是絲路上的商人。',
+      en: 'In a past life you were a merchant on the Silk Road.',
+      ko: '전생의 당신은 실크로드의 상인이었어요.',
+    },
+  ],
+  [
+    '你曾是守护星象的学者。',
+    {
+      zh_tw: '你曾是守護星象的學者。',
+      en: 'You were once a scholar who kept watch over the stars.',
+      ko: '당신은 별자리를 지키던 학자였어요.',
+    },
+  ],
+  [
+    '一段跨越山海的约定。',
+    {
+      zh_tw: '一段跨越山海的約定。',
+      en: 'A promise that crossed mountains and seas.',
+      ko: '산과 바다를 건넌 약속이에요.',
+    },
+  ],
+  [
+    '故人仍在身边。',
+    { zh_tw: '故人仍在身邊。', en: 'An old friend is still by your side.', ko: '옛 인연이 아직 곁에 있어요.' },
+  ],
+  [
+    '一切终将圆满。',
+    { zh_tw: '一切終將圓滿。', en: 'All will come full circle.', ko: '모든 것이 결국 원만해질 거예요.' },
+  ],
+  [
+    '相信内心安静的声音。',
+    { zh_tw: '相信內心安靜的聲音。', en: 'Trust the quiet voice inside.', ko: '마음속 조용한 목소리를 믿어요.' },
+  ],
+  ['星币王牌', { zh_tw: '星幣王牌', en: 'Ace of Pentacles', ko: '펜타클 에이스' }],
+  ['女祭司', { zh_tw: '女祭司', en: 'The High Priestess', ko: '여사제' }],
+  ['恋人', { zh_tw: '戀人', en: 'The Lovers', ko: '연인' }],
+  ['星星', { zh_tw: '星星', en: 'The Star', ko: '별' }],
+  ['世界', { zh_tw: '世界', en: 'The World', ko: '세계' }],
+  ['月亮', { zh_tw: '月亮', en: 'The Moon', ko: '달' }],
+  ['星辰组', { zh_tw: '星辰組', en: 'Stars', ko: '별자리 그룹' }],
+  ['财富', { zh_tw: '財富', en: 'Wealth', ko: '재물' }],
+  ['身份', { zh_tw: '身份', en: 'Identity', ko: '정체성' }],
+  ['爱情', { zh_tw: '愛情', en: 'Love', ko: '사랑' }],
+  ['羁绊', { zh_tw: '羈絆', en: 'Bonds', ko: '인연' }],
+  ['结局', { zh_tw: '結局', en: 'Ending', ko: '결말' }],
+  ['启示', { zh_tw: '啟示', en: 'Revelation', ko: '계시' }],
+];
+
 function drawn(card: Json, sessionId: string, index: number): Json {
   return {
     ...card,
@@ -130,6 +225,11 @@ function resultCard(card: Json): Json {
 }
 
 export function register(standIn: StandIn): void {
+  const say = <T>(userId: string, reply: T): T =>
+    inLanguage(reply, textLanguageOf(standIn.profileOf(userId)?.language), PAST_LIFE_PHRASES);
+  // Every reply of the event, in the account's language.
+  const authed: typeof authedRoute = (on, method, path, handler) =>
+    authedRoute(on, method, path, async (userId, req, res) => say(userId, await handler(userId, req, res)));
   let readings: ReadingScript[] = [];
   standIn.onReset(() => {
     states.clear();
@@ -220,11 +320,11 @@ export function register(standIn: StandIn): void {
       .of(userId)
       .rounds.flatMap((r) => r.cards)
       .find((c) => c.recordId === recordId);
-    if (!card) return sendJson(res, 200, fail(500, '抽牌记录不存在'));
+    if (!card) return sendJson(res, 200, say(userId, fail(500, '抽牌记录不存在')));
     const script = takeReading();
     if (script?.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
     if (script?.envelope) return sendJson(res, 200, script.envelope);
-    const text = String(card.interpretationText);
+    const text = say(userId, String(card.interpretationText));
     const pieces: string[] = [];
     if (script?.pieces) pieces.push(...script.pieces.map((p) => `data:${p}\n`));
     else for (let i = 0; i < text.length; i += 4) pieces.push(`data:${text.slice(i, i + 4)}\n`);
@@ -269,7 +369,7 @@ export function register(standIn: StandIn): void {
               love: '一段跨越山海的约定。',
               bonds: '故人仍在身边。',
               finalChapter: '一切终将圆满。',
-              revelation: 'Trust the quiet voice inside.',
+              revelation: '相信内心安静的声音。',
             }
           : null;
       return okJson({ cards, reports });

@@ -1,9 +1,11 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Translation } from './common/i18n/translation';
+import { useTranslation } from './common/i18n/use_translation';
 import { GlobalErrorHandler } from './global_error_handler';
 
 /** Shown in place of a component whose render failed. */
 export function AppErrorView() {
+  // Watched: a part that fails before the language's table has arrived shows its text once it does.
+  const t = useTranslation();
   return (
     <div
       role="alert"
@@ -19,7 +21,7 @@ export function AppErrorView() {
         fontSize: 16,
       }}
     >
-      {Translation.translate('app_error_view_loading')}
+      {t('app_error_view_loading')}
     </div>
   );
 }

@@ -126,6 +126,30 @@ describe('the page of a stack entry', () => {
     expect(seen.at(-1)!.canPop).toBe(false);
   });
 
+  it('is not drawn again when the platform redraws the stack, as it does on every push', async () => {
+    const { router } = await setUp();
+    const entry = await router.pushRoute(new NewUserWelcomeRoute({ points: 5 }));
+    const address = `/${entry.id}/welcome/new_user`;
+    const tree = () => (
+      <ProviderScope container={container}>
+        <MemoryRouter initialEntries={[address]}>
+          <Routes>
+            <Route path={`/:${ENTRY_PARAM}/*`} element={<RoutePage router={router} />} />
+          </Routes>
+        </MemoryRouter>
+      </ProviderScope>
+    );
+    window.history.replaceState(null, '', address);
+    const view = render(tree());
+    await screen.findByTestId('probe');
+    const drawn = seen.length;
+    view.rerender(tree());
+    await router.pushRoute(new LoginSelectionRoute());
+    view.rerender(tree());
+    expect(seen.length).toBe(drawn);
+    expect(screen.getByTestId('probe')).toBeTruthy();
+  });
+
   it('takes back requests while mounted, and no longer once it is gone', async () => {
     const { router } = await setUp();
     const entry = await router.pushRoute(new NewUserWelcomeRoute());

@@ -1,7 +1,15 @@
 import { IonButton, IonContent, IonPage, useIonViewDidEnter } from '@ionic/react';
 import { AppErrorBoundary } from '../app_error_view';
 import { useParams } from 'react-router-dom';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { homeRouteOfUser } from '../common/routers/context_navigator_observer';
 import { useTranslation } from '../common/i18n/use_translation';
 import { RouterService } from '../common/services/router_service';
@@ -99,20 +107,25 @@ export function RoutePage({ router }: { router: StackRouter }) {
     };
   }, [component, binding.route, definition]);
 
-  if (!binding.route || !definition || loadFailed) return <PageUnavailable routeName={routeName} />;
-  if (!component) return <IonPage data-route={routeName} />;
-  const value: PageContextValue = {
-    routeName,
-    route: binding.route,
-    entry,
-    router,
-  };
+  // The platform redraws every page of the stack on each move: the same context value and page
+  // element let React skip the pages the move does not concern.
+  const route = binding.route;
+  const value = useMemo<PageContextValue | null>(
+    () => (route ? { routeName, route, entry, router } : null),
+    [routeName, route, entry, router],
+  );
+  const built = useMemo<ReactElement | null>(
+    () => (component && route && definition ? definition.page.build(route) : null),
+    [component, route, definition],
+  );
+  const wrap = useCallback((view: ReactNode) => <IonPage data-route={routeName}>{view}</IonPage>, [routeName]);
+
+  if (!route || !definition || loadFailed) return <PageUnavailable routeName={routeName} />;
+  if (!built || !value) return <IonPage data-route={routeName} />;
   // A page that fails to render is replaced on its own; the stack and the other pages stay usable.
   return (
     <PageContextProvider value={value}>
-      <AppErrorBoundary wrap={(view) => <IonPage data-route={routeName}>{view}</IonPage>}>
-        {definition.page.build(binding.route)}
-      </AppErrorBoundary>
+      <AppErrorBoundary wrap={wrap}>{built}</AppErrorBoundary>
     </PageContextProvider>
   );
 }

@@ -176,6 +176,32 @@ function CatSummonState({ focused }: { focused: boolean }) {
     }, TAP_COOLDOWN_MS);
   };
 
+  // These read their own state: kept, so the home losing focus (a page pushed over it) redraws only
+  // the player. The entries read the switches without watching them: made again once they are here.
+  const switchesReady = SwitchService.instance.isInitialized;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the switches arriving is the reason to remake
+  const around = useMemo(
+    () => (
+      <>
+        <CatSummonHeader bubble={<CatBubbleWidget />} />
+        <SummonedHomeEntries />
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 'calc(env(safe-area-inset-bottom) + 80px)',
+            pointerEvents: 'none',
+          }}
+        >
+          <InteractiveButtons />
+        </div>
+        <PropFlightLayer catArea={animationKey} />
+      </>
+    ),
+    [switchesReady],
+  );
+
   return (
     <div data-testid="cat-summon" data-play-mode={playMode.name} style={{ position: 'absolute', inset: 0 }}>
       {newYear ? <KeepNewYearAlive activity={newYear.activity} /> : null}
@@ -202,20 +228,7 @@ function CatSummonState({ focused }: { focused: boolean }) {
           {focused && <SkinPlayerWidget clickSkinRef={clickSkinRef} />}
         </LikeAnimationWrapper>
       </div>
-      <CatSummonHeader bubble={<CatBubbleWidget />} />
-      <SummonedHomeEntries />
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 'calc(env(safe-area-inset-bottom) + 80px)',
-          pointerEvents: 'none',
-        }}
-      >
-        <InteractiveButtons />
-      </div>
-      <PropFlightLayer catArea={animationKey} />
+      {around}
       {/* Over the whole main page, and under any page pushed above it. */}
       {guideShown && (
         <PageLayer>

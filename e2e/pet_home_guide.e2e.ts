@@ -171,7 +171,10 @@ test.describe('pet home page', () => {
     // The worn skin's count arrives from the server before the taps start.
     await expect.poll(async () => (await requestsTo(page, 'user/pet/querySkinClick')).length).toBeGreaterThan(0);
     await page.request.post('/__test/requests/clear');
-    const start = Number(await header.getByTestId('cat-click-count').textContent());
+    // Mia's skin was tapped before: wait until its count from the server is drawn.
+    const count = header.getByTestId('cat-click-count');
+    await expect(count).toHaveText(/^[1-9]\d*$/);
+    const start = Number(await count.textContent());
 
     const tap = () =>
       page.evaluate(() => {

@@ -572,7 +572,7 @@ describe('feature endpoints against the stand-in', () => {
     expect((await ActivityApi.markShare(sessionId)).data?.currentStep).toBe(4);
     for (let i = 0; i < 3; i++) await ActivityApi.drawOneCard(sessionId);
     const full = (await ActivityApi.fetchResult(sessionId)).data;
-    expect([full?.cards.length, full?.reports?.wealth]).toEqual([6, '前世的你是丝路上的商人。']);
+    expect([full?.cards.length, full?.reports?.wealth]).toEqual([6, '前世的你是絲路上的商人。']);
     expect((await ActivityApi.canPlayCheck()).data?.dailyEligibility.eligible).toBe(false);
     const history = (await ActivityApi.fetchHistory(1)).data;
     expect(history?.rows.map((r) => [r.sessionId, r.activityStatus, r.cards.length])).toEqual([

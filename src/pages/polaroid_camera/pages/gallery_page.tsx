@@ -1,5 +1,14 @@
 import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonPage } from '@ionic/react';
-import { type CSSProperties, memo, useDeferredValue, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useRead, useWatch } from '../../../common/core/provider_hooks';
 import type { PolaroidPhotoResponse } from '../../../common/models/polaroid_model';
@@ -227,6 +236,17 @@ export function GalleryPage() {
   const footer = useLoadMoreStatus(controller.refreshController);
   // A new page of photos is drawn at a lower priority, in slices between the scroll's frames.
   const photos = useDeferredValue(state.photos);
+  // The infinite scroll is told a page is done only once that page's cells are drawn: told earlier,
+  // it still sees the old height and asks for the next page at once.
+  const drawnPhotos = useRef(photos);
+  drawnPhotos.current = photos;
+  const waitingScroll = useRef<HTMLIonInfiniteScrollElement | null>(null);
+  useEffect(() => {
+    if (photos !== state.photos || !waitingScroll.current) return;
+    const scroll = waitingScroll.current;
+    waitingScroll.current = null;
+    void scroll.complete();
+  }, [photos, state.photos]);
   const canPop = useCanPop();
   // A guest has no album: the page offers the sign-in instead of a retry that could never succeed.
   const [guest] = useState(() => !signedIn());
@@ -250,7 +270,9 @@ export function GalleryPage() {
     } catch {
       // The footer shows the failure.
     } finally {
-      await (event.target as HTMLIonInfiniteScrollElement).complete();
+      const scroll = event.target as HTMLIonInfiniteScrollElement;
+      if (controller.state.photos === drawnPhotos.current) await scroll.complete();
+      else waitingScroll.current = scroll;
     }
   };
 

@@ -10,6 +10,7 @@ import { memoryPageBackground } from '../memory_scroll';
 import { MemoryPagedList } from '../widgets/memory_paged_list';
 import { ChatMessageItem } from './chat_message_item';
 import { MEMORY_DETAIL_UPDATE, MemoryDetailController } from './controller';
+import { nightSkyStatusFrame } from '../widgets/night_sky_status_frame';
 
 export interface MemoryDetailPageProps {
   sessionId: string;
@@ -31,12 +32,7 @@ export function MemoryDetailPage({ sessionId, cardNo }: MemoryDetailPageProps) {
   const body = (
     <LoadStateView
       state={controller.load}
-      // On the night sky the status texts sit on a card of their own.
-      frame={(status) => (
-        <div style={{ padding: '120px 16px 0' }}>
-          <div style={{ padding: '24px 0 32px', background: '#F4F1FB', borderRadius: 16 }}>{status}</div>
-        </div>
-      )}
+      frame={nightSkyStatusFrame}
       onRetry={() => void controller.loadChatHistory()}
       isEmpty={(turns) => turns.length === 0}
       empty={{

@@ -12,6 +12,7 @@ import { memoryPageBackground } from '../memory_scroll';
 import { MemoryPagedList } from '../widgets/memory_paged_list';
 import { MEMORY_HISTORY_UPDATE, MemoryHistoryController } from './controller';
 import { MemoryCardItem } from './memory_card_item';
+import { nightSkyStatusFrame } from '../widgets/night_sky_status_frame';
 
 const REMOVE_RED = 0xffff7279;
 
@@ -38,12 +39,7 @@ export function MemoryHistoryPage() {
   const body = (
     <LoadStateView
       state={controller.load}
-      // On the night sky the status texts sit on a card of their own.
-      frame={(status) => (
-        <div style={{ padding: '120px 16px 0' }}>
-          <div style={{ padding: '24px 0 32px', background: '#F4F1FB', borderRadius: 16 }}>{status}</div>
-        </div>
-      )}
+      frame={nightSkyStatusFrame}
       onRetry={() => void controller.loadMemoryBoxList()}
       isEmpty={(boxes) => boxes.length === 0}
       empty={{

@@ -46,6 +46,12 @@ function Centred({ children }: { children: React.ReactNode }) {
   );
 }
 
+function StatusCard({ children }: { children: React.ReactNode }) {
+  return (
+    <div style={{ width: '100%', padding: '24px 0 32px', background: '#F4F1FB', borderRadius: 16 }}>{children}</div>
+  );
+}
+
 function ShareContent({ state }: { state: ReportState }) {
   const analysis = state.compositeAnalysis;
   if (!analysis) return null;
@@ -98,13 +104,18 @@ function ReportBody({
   return (
     <LoadStateView
       state={state.load}
+      // On the night sky the status texts sit on a card of their own.
       frame={(status, kind) =>
         kind === 'loading' ? (
           <div data-testid="report-loading" style={{ height: '100%' }}>
-            <Centred>{status}</Centred>
+            <Centred>
+              <StatusCard>{status}</StatusCard>
+            </Centred>
           </div>
         ) : (
-          <Centred>{status}</Centred>
+          <Centred>
+            <StatusCard>{status}</StatusCard>
+          </Centred>
         )
       }
       onRetry={() => void controller.loadCompositeAnalysis()}
@@ -117,9 +128,11 @@ function ReportBody({
       empty={{
         view: (
           <Centred>
-            <div data-testid="report-empty" style={{ color: GREY, fontSize: 14 }}>
-              {t('relation_report_empty')}
-            </div>
+            <StatusCard>
+              <div data-testid="report-empty" style={{ color: GREY, fontSize: 14 }}>
+                {t('relation_report_empty')}
+              </div>
+            </StatusCard>
           </Centred>
         ),
       }}

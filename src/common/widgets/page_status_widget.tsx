@@ -163,6 +163,8 @@ export interface PageStatusWidgetProps {
   hintText?: string | null;
   actionText?: string | null;
   retryText?: string | null;
+  /** A test id for the hint, for a page whose tests read its message. */
+  hintTestId?: string;
 }
 
 /** One piece of the column under the hint. */
@@ -243,6 +245,7 @@ export function PageStatusWidget(props: PageStatusWidgetProps) {
       />
       <TextWidget
         text={layout.hint}
+        testId={props.hintTestId}
         type={TextWidgetType.body}
         fontWeight={500}
         textAlign={layout.centredHint ? 'center' : undefined}

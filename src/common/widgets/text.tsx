@@ -86,6 +86,7 @@ export interface TextWidgetProps {
   /** Layout of the box around the text (margins, flex); never its look. */
   style?: CSSProperties;
   id?: string;
+  testId?: string;
 }
 
 /** One text in one of the kit's six styles. */
@@ -104,6 +105,7 @@ export function TextWidget({
   textAlign,
   style,
   id,
+  testId,
 }: TextWidgetProps) {
   const css: CSSProperties = {
     display: 'block',
@@ -120,7 +122,7 @@ export function TextWidget({
     ...style,
   };
   return (
-    <span id={id} className="kit-text" data-type={type.name} style={css}>
+    <span id={id} data-testid={testId} className="kit-text" data-type={type.name} style={css}>
       {text}
     </span>
   );

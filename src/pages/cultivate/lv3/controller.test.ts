@@ -134,6 +134,18 @@ describe('paging the friends', () => {
       'Error: offline',
     ]);
   });
+
+  it('a failed further page keeps the friends loaded; a failed first page is the failure itself', async () => {
+    const replies = [page([friend(1)]), new ApiResponse<never>({ code: 500, message: 'busy' })];
+    Lv3Controller.resetForTest({ pageList: async () => (replies.shift() ?? replies[0]) as ReturnType<typeof page> });
+    app.container.read(petServiceProvider).state = pet(3, 0);
+    await lv3().refreshData();
+    await lv3().loadVirtualUserList(false);
+    expect(lv3().state.load).toMatchObject({ status: 'data', data: [friend(1)] });
+    Lv3Controller.resetForTest({ pageList: async () => new ApiResponse<never>({ code: 500, message: 'busy' }) });
+    await lv3().refreshData();
+    expect(lv3().state.load).toMatchObject({ status: 'error', previous: null });
+  });
 });
 
 it('makes the self entry from the signed-in user', () => {

@@ -1,10 +1,12 @@
 import { UserApi } from '../../../common/api/user_api';
 import { BaseController } from '../../../common/core/base_controller';
+import { LoadState } from '../../../common/core/load_state';
 import { provider } from '../../../common/core/provider_container';
 import type { PageList } from '../../../common/models/common_model';
 import { findGradeData } from '../../../common/models/pet_model_extensions';
 import { SELF_RELATIONSHIP } from '../../../common/models/self_entry';
 import type { StarVirtualUserResponse } from '../../../common/models/virtual_user_model';
+import { ApiException } from '../../../common/network/exceptions';
 import type { ApiResponse } from '../../../common/network/http_models';
 import { type PetServiceState, petServiceProvider } from '../../../common/services/pet_service';
 import { EventTracker } from '../../../common/utils/event_tracker';
@@ -135,6 +137,7 @@ export class Lv3Controller extends BaseController<Lv3State> {
           isLoading: true,
           virtualUserList: [],
           errorMessage: null,
+          load: LoadState.loading(),
         });
         this._loader(
           tag,
@@ -157,7 +160,7 @@ export class Lv3Controller extends BaseController<Lv3State> {
       const data = replyData(reply);
       if (!data) {
         LoggerUtil.error(`${TAG} [${tag}] 加载失败: ${String(reply)}`);
-        this._fail(isRefresh, reply.message);
+        this._fail(isRefresh, reply.message, new ApiException(reply.message, reply));
         return;
       }
       const rows = data.rows.filter((u) => u.relationship !== SELF_RELATIONSHIP);
@@ -182,6 +185,7 @@ export class Lv3Controller extends BaseController<Lv3State> {
         total: data.total,
         virtualUserList: list,
         errorMessage: null,
+        load: LoadState.data(list),
       });
       this.state = next;
       this.lastState = next;
@@ -200,12 +204,14 @@ export class Lv3Controller extends BaseController<Lv3State> {
     } catch (error) {
       LoggerUtil.error(`${TAG} [${tag}] 异常: ${textOf(error)}`);
       if (this.isDisposed) return;
-      this._fail(isRefresh, textOf(error));
+      this._fail(isRefresh, textOf(error), error);
     }
   }
 
-  private _fail(isRefresh: boolean, message: string): void {
+  private _fail(isRefresh: boolean, message: string, error: unknown): void {
     this.state = this.state.copyWith({
+      // A failed further page keeps the friends shown; the loader's footer says it failed.
+      load: isRefresh ? LoadState.error(error, LoadState.dataOf(this.state.load)) : undefined,
       currentPage: isRefresh ? this.state.currentPage : this.state.currentPage - 1,
       isRefreshing: false,
       isLoadingMore: false,

@@ -1,7 +1,6 @@
 import { type CSSProperties, useState } from 'react';
 import { useRead, useWatch } from '../../../common/core/provider_hooks';
 import { trServer, trServerMessage } from '../../../common/core/server_i18n_extension';
-import { KitSpinner } from '../../../common/components/list_footer_status';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import type { StarVirtualUserResponse } from '../../../common/models/virtual_user_model';
 import { accountServiceProvider } from '../../../common/services/account_service';
@@ -11,6 +10,7 @@ import { argbToCss } from '../../../common/style/color';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { PlanetUtils } from '../../../common/utils/planet_utils';
 import { ScoreLine, ScoreLinePosition } from '../../../common/widgets/score_line';
+import { LoadStateView } from '../../../common/widgets/load_state_view';
 import { PullUpLoader } from '../../../common/widgets/smart_refresher_footer';
 import { usePageContext } from '../../../routes/page_hooks';
 import {
@@ -368,61 +368,48 @@ export function Lv3Card() {
   const state = useWatch(lv3Provider);
   const pageIndex = useWatch(cultivateHomeProvider, (s) => s.currentPageIndex);
   const user = useWatch(accountServiceProvider, (s) => s.currentUser);
-  const entries = [...(user ? [selfEntryOf(user)] : []), ...state.virtualUserList];
+  const self = user ? selfEntryOf(user) : null;
+  const row = (entry: StarVirtualUserResponse) => (
+    <div key={`${entry.relationship === SELF_RELATIONSHIP ? 'self' : 'friend'}-${entry.id}`}>
+      <VirtualUserItem user={entry} onTap={() => {}} onRefresh={() => void controller.refreshData()} />
+      {entry.relationship === SELF_RELATIONSHIP ? (
+        <div style={{ height: 1, background: '#F2F2F2', marginTop: 12 }} />
+      ) : null}
+    </div>
+  );
+  const load = state.load;
+  // No one to show at all (no self card, no friends) reads as the level's picture.
+  const nobody = self === null && load.status === 'data' && load.data.length === 0;
   let content: React.ReactNode;
-  if (state.hasReachedLevel3 && state.isLoading && state.virtualUserList.length === 0 && !state.isRefreshing) {
-    content = (
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 8,
-          padding: 40,
-          color: '#999999',
-        }}
-      >
-        <KitSpinner />
-        {`${t('common_loading')}...`}
-      </div>
-    );
-  } else if (state.hasReachedLevel3 && (entries.length > 0 || state.isRefreshing)) {
-    // A first page that failed would otherwise read as "no friends".
-    const failedFirst = state.errorMessage !== null && state.virtualUserList.length === 0 && !state.isLoading;
+  if (state.hasReachedLevel3 && !nobody) {
     content = (
       <div
         data-testid="lv3-list"
         style={{ padding: '12px 16px 100px', display: 'flex', flexDirection: 'column', gap: 12 }}
       >
-        {entries.map((entry) => (
-          <div key={`${entry.relationship === SELF_RELATIONSHIP ? 'self' : 'friend'}-${entry.id}`}>
-            <VirtualUserItem user={entry} onTap={() => {}} onRefresh={() => void controller.refreshData()} />
-            {entry.relationship === SELF_RELATIONSHIP ? (
-              <div style={{ height: 1, background: '#F2F2F2', marginTop: 12 }} />
-            ) : null}
-          </div>
-        ))}
-        {failedFirst ? (
-          <div data-testid="lv3-load-error" role="alert" style={{ textAlign: 'center', color: '#999999', padding: 16 }}>
-            <div>
-              {state.errorMessage === '' ? t('common_load_failed_tap_retry') : trServerMessage(state.errorMessage)}
-            </div>
-            <button
-              type="button"
-              onClick={() => void controller.refreshData()}
-              style={{
-                marginTop: 8,
-                border: '1px solid #502E8C',
-                color: '#502E8C',
-                background: 'none',
-                borderRadius: 16,
-                padding: '6px 20px',
-              }}
-            >
-              {t('common_retry')}
-            </button>
-          </div>
-        ) : null}
+        {self ? row(self) : null}
+        <LoadStateView
+          state={load}
+          frame={(status, kind) =>
+            kind === 'error' ? (
+              // A first page that failed would otherwise read as "no friends".
+              <div data-testid="lv3-load-error" role="alert" style={{ padding: 16 }}>
+                {status}
+              </div>
+            ) : (
+              <div style={{ padding: 16 }}>{status}</div>
+            )
+          }
+          onRetry={() => void controller.refreshData()}
+          error={{
+            hintText:
+              state.errorMessage === null || state.errorMessage === ''
+                ? t('common_load_failed_tap_retry')
+                : trServerMessage(state.errorMessage),
+          }}
+        >
+          {(friends) => friends.map(row)}
+        </LoadStateView>
       </div>
     );
   } else {

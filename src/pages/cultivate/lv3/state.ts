@@ -1,4 +1,7 @@
+import { LoadState } from '../../../common/core/load_state';
 import type { StarVirtualUserResponse } from '../../../common/models/virtual_user_model';
+
+type Friends = readonly StarVirtualUserResponse[];
 
 interface Lv3Fields {
   hasReachedLevel3: boolean;
@@ -11,6 +14,8 @@ interface Lv3Fields {
   isLoading: boolean;
   errorMessage: string | null;
   total: number;
+  /** The first page's load: a refresh starts it over, a further page only adds to its list. */
+  load: LoadState<Friends>;
 }
 
 const DEFAULTS: Lv3Fields = {
@@ -24,6 +29,7 @@ const DEFAULTS: Lv3Fields = {
   isLoading: false,
   errorMessage: null,
   total: 0,
+  load: LoadState.loading(),
 };
 
 /** What level 3 (the friends list) shows: whether it is open, the friends loaded so far, the paging. */
@@ -39,6 +45,7 @@ export class Lv3State implements Lv3Fields {
   readonly isLoading!: boolean;
   readonly errorMessage!: string | null;
   readonly total!: number;
+  readonly load!: LoadState<Friends>;
 
   constructor(fields: Partial<Lv3Fields> = {}) {
     Object.assign(this, DEFAULTS, fields, { virtualUserList: Object.freeze([...(fields.virtualUserList ?? [])]) });

@@ -187,6 +187,17 @@ describe('loading', () => {
     expect(c.state.compositeAnalysis).not.toBeNull();
   });
 
+  it('draws nothing asked as empty, a failed ask as the failure with nothing kept, a retry as the analysis', async () => {
+    replies = [{ code: 500, message: '服务繁忙' }];
+    const c = controller();
+    expect(c.state.load).toEqual({ status: 'data', data: null });
+    pendingReportUser.set(friend('7'));
+    await c.initData();
+    expect(c.state.load).toMatchObject({ status: 'error', previous: null });
+    await c.loadCompositeAnalysis();
+    expect(c.state.load).toEqual({ status: 'data', data: c.state.compositeAnalysis });
+  });
+
   it('an answer for a friend the page has left is not shown', async () => {
     let release: (r: Reply) => void = () => {};
     replies = [new Promise<Reply>((resolve) => (release = resolve))];

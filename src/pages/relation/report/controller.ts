@@ -1,12 +1,14 @@
 import { Translation } from '../../../common/i18n/translation';
 import { UserApi } from '../../../common/api/user_api';
 import { BaseNotifier } from '../../../common/core/base_notifier';
+import { LoadState } from '../../../common/core/load_state';
 import type { EventType } from '../../../common/core/event_bus';
 import { provider } from '../../../common/core/provider_container';
 import { StringExtensions } from '../../../common/extension/string_extensions';
 import type { UserModel } from '../../../common/models/user_model';
 import { CompositeAnalysis, idFromJson, StarVirtualUserResponse } from '../../../common/models/virtual_user_model';
 import { AiServiceSuccessEvent, PromptNameCodeMap } from '../../../common/models/websocket_events';
+import { ApiException } from '../../../common/network/exceptions';
 import type { ApiResponse } from '../../../common/network/http_models';
 import { AccountService } from '../../../common/services/account_service';
 import { AiJobWaits, onSocketReconnect } from '../../../common/services/ai_job_waits';
@@ -153,7 +155,7 @@ export class ReportController extends BaseNotifier<ReportState> {
     if (!friend) {
       if (!this.state.pairUser) {
         LoggerUtil.debug(`${TAG} [initData] 未获取到好友信息`);
-        this.patch({ errorMessage: Translation.translate('relation_report_no_friend') });
+        this._failWith(Translation.translate('relation_report_no_friend'));
       }
       return;
     }
@@ -168,6 +170,7 @@ export class ReportController extends BaseNotifier<ReportState> {
       compositeAnalysis: null,
       errorMessage: null,
       isLoading: false,
+      load: LoadState.data(null),
     });
     await this.loadCompositeAnalysis();
   }
@@ -196,13 +199,13 @@ export class ReportController extends BaseNotifier<ReportState> {
   async loadCompositeAnalysis(options: { poll?: boolean } = {}): Promise<void> {
     const friend = this.state.pairUser;
     if (!friend) {
-      this.patch({ errorMessage: Translation.translate('relation_report_friend_empty') });
+      this._failWith(Translation.translate('relation_report_friend_empty'));
       return;
     }
     if (this._jobs.isInFlight(friend.id)) return;
     // Only the held friend's analysis is waited for.
     this._jobs.stopAll();
-    this.patch({ isLoading: true, errorMessage: null, notReady: false });
+    this.patch({ isLoading: true, errorMessage: null, notReady: false, load: LoadState.reloading(this.state.load) });
     try {
       const { reply, ticket } = await this._jobs.send(
         friend.id,
@@ -222,25 +225,51 @@ export class ReportController extends BaseNotifier<ReportState> {
         const outcome = this._jobs.wait(friend.id, undefined, ticket);
         if (outcome === 'spent') {
           LoggerUtil.debug(`${TAG} [loadCompositeAnalysis] 合盘分析仍未生成，停止轮询`);
-          this.patch({ errorMessage: null, isLoading: false, notReady: true });
+          this.patch({
+            errorMessage: null,
+            isLoading: false,
+            notReady: true,
+            load: LoadState.error(new Error('not ready'), LoadState.dataOf(this.state.load)),
+          });
         } else if (outcome === 'waiting') {
-          this.patch({ errorMessage: null, isLoading: true, notReady: false });
+          this.patch({
+            errorMessage: null,
+            isLoading: true,
+            notReady: false,
+            load: LoadState.reloading(this.state.load),
+          });
         }
       } else {
-        this.patch({ errorMessage: reply.message, compositeAnalysis: null, isLoading: false });
+        this.patch({
+          errorMessage: reply.message,
+          compositeAnalysis: null,
+          isLoading: false,
+          load: LoadState.error(new ApiException(reply.message, reply)),
+        });
       }
     } catch (error) {
       if (this.isDisposed || this.state.pairUser?.id !== friend.id) return;
       LoggerUtil.error(`${TAG} [loadCompositeAnalysis] 获取合盘分析失败`, { error });
       // The screen says a plain sentence; the log above keeps the detail.
-      this.patch({ errorMessage: '', compositeAnalysis: null, isLoading: false });
+      this.patch({ errorMessage: '', compositeAnalysis: null, isLoading: false, load: LoadState.error(error) });
     }
   }
 
   _onSuccessHandle(analysis: CompositeAnalysis): void {
     const friendId = this.state.pairUser?.id;
     if (friendId !== undefined) this._jobs.deliver(friendId);
-    this.patch({ compositeAnalysis: analysis, errorMessage: null, isLoading: false, notReady: false });
+    this.patch({
+      compositeAnalysis: analysis,
+      errorMessage: null,
+      isLoading: false,
+      notReady: false,
+      load: LoadState.data(analysis),
+    });
+  }
+
+  /** A failure of the page itself (no friend to ask for): its message, and whatever was shown stays. */
+  private _failWith(message: string): void {
+    this.patch({ errorMessage: message, load: LoadState.error(new Error(message), LoadState.dataOf(this.state.load)) });
   }
 
   private _retryWaiting(reason: string): void {

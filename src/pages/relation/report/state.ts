@@ -1,3 +1,4 @@
+import { LoadState } from '../../../common/core/load_state';
 import type { CompositeAnalysis, StarVirtualUserResponse } from '../../../common/models/virtual_user_model';
 
 /** The synastry report as the page shows it. */
@@ -14,6 +15,8 @@ export interface ReportState {
   readonly pairUser: StarVirtualUserResponse | null;
   /** The signed-in user as a friend record. */
   readonly currentUser: StarVirtualUserResponse | null;
+  /** The analysis as the page draws it; null data is nothing asked yet (the empty view). */
+  readonly load: LoadState<CompositeAnalysis | null>;
 }
 
 export const initialReportState: ReportState = Object.freeze({
@@ -24,6 +27,7 @@ export const initialReportState: ReportState = Object.freeze({
   notReady: false,
   pairUser: null,
   currentUser: null,
+  load: LoadState.data(null),
 });
 
 /** A copy with the given fields replaced: a field given as null becomes null, one not given stays. */

@@ -9,8 +9,7 @@ import { EventTracker } from '../../../common/utils/event_tracker';
 import { ImageShareSettings } from '../../../common/utils/image_share_settings';
 import { ScreenshotRegion } from '../../../common/utils/screenshot_util';
 import { AiHint, AiHintTheme } from '../../../common/widgets/ai_hint';
-import { ButtonUtil } from '../../../common/widgets/button_util';
-import { LoadingView } from '../../../common/widgets/loading';
+import { LoadStateView } from '../../../common/widgets/load_state_view';
 import { ShareBar } from '../../../common/widgets/share/widgets/share_bar';
 import { useCanPop } from '../../../routes/page_hooks';
 import { type ReportController, reportControllerProvider } from './controller';
@@ -44,6 +43,12 @@ function Centred({ children }: { children: React.ReactNode }) {
     >
       {children}
     </div>
+  );
+}
+
+function StatusCard({ children }: { children: React.ReactNode }) {
+  return (
+    <div style={{ width: '100%', padding: '24px 0 32px', background: '#F4F1FB', borderRadius: 16 }}>{children}</div>
   );
 }
 
@@ -96,33 +101,56 @@ function ReportBody({
   mounted: () => boolean;
 }) {
   const t = useTranslation();
-  if (state.isLoading) {
-    return (
-      <div data-testid="report-loading" style={{ height: '100%' }}>
-        <LoadingView />
-      </div>
-    );
-  }
-  if (state.errorMessage !== null || state.notReady) {
-    return (
-      <Centred>
-        <div data-testid="report-error" style={{ color: GREY, fontSize: 14, lineHeight: 1.5 }}>
-          {state.notReady ? t('relation_report_not_ready') : errorViewText(state.errorMessage)}
-        </div>
-        <div style={{ height: 16 }} />
-        {ButtonUtil.primary(() => void controller.loadCompositeAnalysis(), t('relation_report_retry'), { width: 200 })}
-      </Centred>
-    );
-  }
-  if (!state.compositeAnalysis) {
-    return (
-      <Centred>
-        <div data-testid="report-empty" style={{ color: GREY, fontSize: 14 }}>
-          {t('relation_report_empty')}
-        </div>
-      </Centred>
-    );
-  }
+  return (
+    <LoadStateView
+      state={state.load}
+      // On the night sky the status texts sit on a card of their own.
+      frame={(status, kind) =>
+        kind === 'loading' ? (
+          <div data-testid="report-loading" style={{ height: '100%' }}>
+            <Centred>
+              <StatusCard>{status}</StatusCard>
+            </Centred>
+          </div>
+        ) : (
+          <Centred>
+            <StatusCard>{status}</StatusCard>
+          </Centred>
+        )
+      }
+      onRetry={() => void controller.loadCompositeAnalysis()}
+      error={{
+        hintText: state.notReady ? t('relation_report_not_ready') : errorViewText(state.errorMessage),
+        hintTestId: 'report-error',
+        retryText: t('relation_report_retry'),
+      }}
+      isEmpty={(analysis) => analysis === null}
+      empty={{
+        view: (
+          <Centred>
+            <StatusCard>
+              <div data-testid="report-empty" style={{ color: GREY, fontSize: 14 }}>
+                {t('relation_report_empty')}
+              </div>
+            </StatusCard>
+          </Centred>
+        ),
+      }}
+    >
+      {() => <ReportContent state={state} controller={controller} mounted={mounted} />}
+    </LoadStateView>
+  );
+}
+
+function ReportContent({
+  state,
+  controller,
+  mounted,
+}: {
+  state: ReportState;
+  controller: ReportController;
+  mounted: () => boolean;
+}) {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div data-testid="report-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

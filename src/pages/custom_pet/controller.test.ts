@@ -1,4 +1,5 @@
 import { EventBus } from '../../common/core/event_bus';
+import { LoadState } from '../../common/core/load_state';
 import { flushAsync } from '../../common/core/log_capture_test_util';
 import { CustomAvatarListItem } from '../../common/models/custom_avatar_model';
 import { PetcustomSkinResponse } from '../../common/models/pet_model';
@@ -122,7 +123,10 @@ describe('reordering', () => {
     routes['/user/custom/list'] = ok([pet(null), pet(null)]);
     const served = servePaths(routes);
     const d = controller();
-    (d as unknown as { state: unknown }).state = d.state.copyWith({ items: [], hasOrderChanged: false });
+    (d as unknown as { state: unknown }).state = d.state.copyWith({
+      load: LoadState.loading(),
+      hasOrderChanged: false,
+    });
     await d.fetchCustomPets();
     d.reorderItems(0, 2);
     await d.saveSorting();
@@ -172,6 +176,23 @@ describe('loading', () => {
     await first;
     expect(c.state).toMatchObject({ isLoading: false, errorMessage: '服务繁忙' });
     expect(ids(c)).toEqual([1, 2, 3]);
+  });
+
+  it('a failed reload keeps the list in its unsaved order; a failed first load is the failure', async () => {
+    const { c } = await loaded();
+    c.reorderItems(0, 3);
+    routes['/user/custom/list'] = failed(500, '服务繁忙');
+    servePaths(routes);
+    await c.handleAppResumed();
+    expect(c.state.load.status).toBe('error');
+    expect([ids(c), c.state.hasOrderChanged]).toEqual([[2, 3, 1], true]);
+
+    (c as unknown as { state: unknown }).state = c.state.copyWith({
+      load: LoadState.loading(),
+      hasOrderChanged: false,
+    });
+    await c.fetchCustomPets();
+    expect(c.state.load).toMatchObject({ status: 'error', previous: null });
   });
 
   it('a thrown first load is passed on; a silent one keeps only the plain sentence', async () => {

@@ -5,6 +5,7 @@ import { provider } from '../../common/core/provider_container';
 import { errorViewText, trServer } from '../../common/core/server_i18n_extension';
 import type { Long } from '../../common/models/record_kit';
 import { PetCustomSkinStatus } from '../../common/models/pet_model';
+import type { CustomAvatarListItem } from '../../common/models/custom_avatar_model';
 import { CustomVideoErrorNotifyEvent, CustomVideoNotifyEvent } from '../../common/models/websocket_events';
 import { GlobalRefManager } from '../../common/services/global_ref_manager';
 import { PetAssetRepository } from '../../common/services/pet_data_services';
@@ -13,7 +14,9 @@ import { Loading } from '../../common/utils/loading';
 import { LoggerUtil, textOf } from '../../common/utils/logger_util';
 import { SingleFlight } from '../../common/widgets/single_flight';
 import { tabBarDrawerControllerProvider } from '../../common/services/tab_bar_drawer_controller';
-import { CustomPetManagementState, keepLocalOrder } from './state';
+import { CustomPetManagementState, keepLocalOrder, withShownPets } from './state';
+import { LoadState } from '../../common/core/load_state';
+import { ApiException } from '../../common/network/exceptions';
 import { replyData, replyOk } from '../../common/network/reply';
 
 const TAG = '[custom_pet]';
@@ -48,6 +51,7 @@ export class CustomPetManagementController extends BaseController<CustomPetManag
   private readonly deps = depsForNewControllers;
   private notifyRefreshRunning = false;
   private resumeRefreshRunning = false;
+  private fetching = false;
   /** The order save: one at a time, its button busy meanwhile. */
   readonly saving = new SingleFlight();
 
@@ -69,29 +73,48 @@ export class CustomPetManagementController extends BaseController<CustomPetManag
    * unsaved order: other reloads keep the user's order and take statuses and names from the reply.
    */
   async fetchCustomPets({ silent = false, afterSave = false }: { silent?: boolean; afterSave?: boolean } = {}) {
-    if (this.state.isLoading) return;
-    this.state = this.state.copyWith({ isLoading: true, errorMessage: null });
+    if (this.fetching) return;
+    this.fetching = true;
+    try {
+      await this.loadList(silent, afterSave);
+    } finally {
+      this.fetching = false;
+    }
+  }
+
+  private async loadList(silent: boolean, afterSave: boolean): Promise<void> {
+    // With no pet on screen a failure shows itself with a retry, as on the first load.
+    const shown = this.state.items.length > 0 ? this.state.items : null;
+    this.state = this.state.copyWith({ load: LoadState.loading(shown), errorMessage: null });
     let reply: Awaited<ReturnType<typeof CustomAvatarApi.fetchCustomAvatarList>>;
     try {
       reply = await CustomAvatarApi.fetchCustomAvatarList();
     } catch (error) {
       LoggerUtil.error(`${TAG} fetch list failed: ${textOf(error)}`, { error });
-      this.state = this.state.copyWith({ isLoading: false, errorMessage: errorViewText() });
+      this.state = this.state.copyWith({ load: this.failed(error), errorMessage: errorViewText() });
       if (!silent) throw error;
       return;
     }
     if (this.isDisposed) return;
     if (!replyOk(reply)) {
-      this.state = this.state.copyWith({ isLoading: false, errorMessage: errorViewText(reply) });
+      this.state = this.state.copyWith({
+        load: this.failed(new ApiException(reply.message, reply)),
+        errorMessage: errorViewText(reply),
+      });
       return;
     }
     const fresh = replyData(reply) ?? [];
     const keep = this.state.hasOrderChanged && !afterSave;
     this.state = this.state.copyWith({
-      items: keep ? keepLocalOrder(this.state.items, fresh) : [...fresh],
-      isLoading: false,
+      load: LoadState.data(keep ? keepLocalOrder(this.state.items, fresh) : [...fresh]),
       hasOrderChanged: keep,
     });
+  }
+
+  /** A failed load keeps the pets shown, in the order the user left them. */
+  private failed(error: unknown): LoadState<readonly CustomAvatarListItem[]> {
+    const shown = this.state.items;
+    return LoadState.error(error, shown.length > 0 ? shown : null);
   }
 
   /** `newIndex` counts the gap the row is dropped into: moving down, the row lands one above it. */
@@ -101,7 +124,7 @@ export class CustomPetManagementController extends BaseController<CustomPetManag
     const [moved] = items.splice(oldIndex, 1);
     if (moved === undefined) return;
     items.splice(oldIndex < newIndex ? newIndex - 1 : newIndex, 0, moved);
-    this.state = this.state.copyWith({ items, hasOrderChanged: true });
+    this.state = this.state.copyWith({ load: withShownPets(this.state.load, items), hasOrderChanged: true });
   }
 
   /** The user left without saving: the next load shows the server's order again. */

@@ -1,13 +1,30 @@
-import { CustomAvatarListItem } from '../../common/models/custom_avatar_model';
+import { LoadState } from '../../common/core/load_state';
+import type { CustomAvatarListItem } from '../../common/models/custom_avatar_model';
 import { defineValueRecord, F, type RecordOf } from '../../common/models/record_kit';
 
-/** The custom pet list as the page shows it, and whether the user has reordered it unsaved. */
-export const CustomPetManagementState = defineValueRecord('CustomPetManagementState', {
-  items: F.list(CustomAvatarListItem).withDefault([]),
-  isLoading: F.bool().withDefault(false),
-  hasOrderChanged: F.bool().withDefault(false),
-  errorMessage: F.text().optional(),
-});
+type PetList = readonly CustomAvatarListItem[];
+
+/**
+ * The custom pet list as the page shows it, and whether the user has reordered it unsaved. The
+ * reorder is made in the loaded list itself, so a reload that fails keeps both.
+ */
+export const CustomPetManagementState = defineValueRecord(
+  'CustomPetManagementState',
+  {
+    load: F.value<LoadState<PetList>>().withDefault(LoadState.loading()),
+    hasOrderChanged: F.bool().withDefault(false),
+    errorMessage: F.text().optional(),
+  },
+  {
+    /** The pets shown: the loaded ones, or those of before a reload. */
+    get items(): PetList {
+      return LoadState.dataOf(this.load) ?? [];
+    },
+    get isLoading(): boolean {
+      return this.load.status === 'loading';
+    },
+  },
+);
 export type CustomPetManagementState = RecordOf<typeof CustomPetManagementState>;
 
 const idKey = (item: CustomAvatarListItem): string | null =>
@@ -48,4 +65,13 @@ export { isCustomAvatarFinished as isCompletedPet } from '../../common/models/cu
 /** Failed: "FAIL" in any case, blanks around it ignored. */
 export function isFailedPet(item: { readonly customStatus: string | null }): boolean {
   return (item.customStatus ?? '').trim().toLowerCase() === 'fail';
+}
+
+/** `load` showing `items`, in whatever phase it is. */
+export function withShownPets(load: LoadState<PetList>, items: PetList): LoadState<PetList> {
+  return LoadState.match<PetList, LoadState<PetList>>(load, {
+    loading: () => LoadState.loading(items),
+    data: () => LoadState.data(items),
+    error: (error) => LoadState.error(error, items),
+  });
 }

@@ -34,7 +34,7 @@ import { Loading } from '../../common/utils/loading';
 import { LoggerUtil } from '../../common/utils/logger_util';
 import { ButtonUtil } from '../../common/widgets/button_util';
 import { CenterDialog } from '../../common/widgets/dialog/center_dialog';
-import { PageStatusType, PageStatusWidget } from '../../common/widgets/page_status_widget';
+import { LoadStateView } from '../../common/widgets/load_state_view';
 import { GlobalErrorHandler } from '../../global_error_handler';
 import { useBackInterception, useCanPop } from '../../routes/page_hooks';
 import { type CustomPetManagementController, customPetManagementProvider } from './controller';
@@ -274,31 +274,28 @@ export function CustomPetManagementPage() {
     return true;
   }, state.hasOrderChanged);
 
-  let body: ReactNode;
-  if (state.items.length > 0) {
-    body = (
-      <PetList
-        controller={controller}
-        items={state.items}
-        hasOrderChanged={state.hasOrderChanged}
-        isMounted={() => mounted.current}
-      />
-    );
-  } else if (state.isLoading) {
-    body = (
-      <div data-testid="custom-pet-loading" style={{ paddingTop: w(80) }}>
-        <PageStatusWidget type={PageStatusType.loading} />
-      </div>
-    );
-  } else if (state.errorMessage) {
-    body = (
-      <div data-testid="custom-pet-error" style={{ paddingTop: w(80) }}>
-        <PageStatusWidget type={PageStatusType.error} onRetry={() => controller.fetchCustomPets().catch(reportError)} />
-      </div>
-    );
-  } else {
-    body = <CustomAvatarManageEmptyWidget />;
-  }
+  const body = (
+    <LoadStateView
+      state={state.load}
+      frame={(status, kind) => (
+        <div data-testid={kind === 'error' ? 'custom-pet-error' : 'custom-pet-loading'} style={{ paddingTop: w(80) }}>
+          {status}
+        </div>
+      )}
+      onRetry={() => controller.fetchCustomPets().catch(reportError)}
+      isEmpty={(items) => items.length === 0}
+      empty={{ view: <CustomAvatarManageEmptyWidget /> }}
+    >
+      {(items) => (
+        <PetList
+          controller={controller}
+          items={items}
+          hasOrderChanged={state.hasOrderChanged}
+          isMounted={() => mounted.current}
+        />
+      )}
+    </LoadStateView>
+  );
 
   return (
     <IonPage data-route="CustomPetManagementRoute">

@@ -111,6 +111,17 @@ describe('WishPaginationManager', () => {
     expect(m.wishList.map((w) => Number(w.id))).toEqual(Array.from({ length: 36 }, (_, i) => i + 1));
   });
 
+  it('a failed first page is the failure; a failed next page keeps the wishes shown', async () => {
+    const { load } = server(40, [1, 3]);
+    const m = new WishPaginationManager('wish_list', () => {}, 0, load);
+    await m.loadWishList(true);
+    expect(m.load).toMatchObject({ status: 'error', previous: null });
+    await m.loadWishList(true);
+    await m.loadWishList(false);
+    expect(m.load.status).toBe('error');
+    expect(m.wishList).toHaveLength(18);
+  });
+
   it('a thrown load leaves no exception text for the error view, which then says its plain sentence', async () => {
     const m = new WishPaginationManager(
       'wish_list',

@@ -16,6 +16,8 @@ import { SchedulePlanRoute } from '../../routes/routes/feature_routes';
 import { WishDialogs } from '../../common/components/wish_dialogs';
 import { capToPage } from '../../common/utils/page_cap';
 import { replyData, replyOk } from '../../common/network/reply';
+import { LoadState } from '../../common/core/load_state';
+import { ApiException } from '../../common/network/exceptions';
 
 const PAGE_TAG = '[wish] [WishPaginationManager]';
 const CARD_TAG = '[wish] [WishCardManager]';
@@ -33,7 +35,8 @@ const defaultLoader: WishPageLoader = (pageNum, pageSize, filter) =>
 /** The wishes of one status, page by page, with a title search; one load at a time. */
 export class WishPaginationManager {
   static readonly NAME = 'WishPaginationManager';
-  wishList: readonly Schedule[] = [];
+  /** The wishes loaded so far; a failed refresh or next page keeps the ones shown. */
+  load: LoadState<readonly Schedule[]> = LoadState.loading();
   pageNum = 1;
   readonly pageSize = WISH_PAGE_SIZE;
   total = 0;
@@ -51,8 +54,12 @@ export class WishPaginationManager {
     readonly updateId: string,
     private readonly onUpdate: (ids: readonly string[]) => void,
     readonly wishStatus: number,
-    private readonly load: WishPageLoader = defaultLoader,
+    private readonly fetchPage: WishPageLoader = defaultLoader,
   ) {}
+
+  get wishList(): readonly Schedule[] {
+    return LoadState.dataOf(this.load) ?? [];
+  }
 
   /** After this, replies are dropped and nothing is updated. */
   dispose(): void {
@@ -83,19 +90,23 @@ export class WishPaginationManager {
       this.updateUI();
     }
     this.isLoading = true;
+    // With no wish on screen a failure shows itself with a retry, as on the first load.
+    const shown = this.wishList.length > 0 ? this.wishList : null;
+    this.load = LoadState.loading(shown);
     this.updateUI();
     const filter: { wishStatus: number; scheduleTitle?: string } = { wishStatus: this.wishStatus };
     if (this.searchVal !== '') filter.scheduleTitle = this.searchVal;
     try {
-      const reply = await this.load(this.pageNum, this.pageSize, filter);
+      const reply = await this.fetchPage(this.pageNum, this.pageSize, filter);
       if (this.disposed) return;
       const page = replyData(reply);
       if (page) {
         const rows = capToPage(page.rows, this.pageSize, PAGE_TAG);
         LoggerUtil.info(`${PAGE_TAG} [loadWishList] Success: total=${page.total}, rows=${rows.length}`);
-        this.wishList = isRefresh ? [...rows] : [...this.wishList, ...rows];
+        const wishes = isRefresh || shown === null ? [...rows] : [...shown, ...rows];
+        this.load = LoadState.data(wishes);
         this.total = Number(page.total ?? 0);
-        this.hasMore = this.wishList.length < this.total;
+        this.hasMore = wishes.length < this.total;
         if (this.hasMore) this.pageNum += 1;
         this.errorMessage = null;
         LoggerUtil.info(
@@ -104,6 +115,7 @@ export class WishPaginationManager {
       } else {
         LoggerUtil.error(`${PAGE_TAG} [loadWishList] Error: ${reply}`);
         this.errorMessage = reply.message ?? '';
+        this.load = LoadState.error(new ApiException(this.errorMessage, reply), shown);
         // A failed refresh keeps the paging of the rows still shown, so the next page follows them.
         if (isRefresh) Object.assign(this, before);
       }
@@ -114,6 +126,7 @@ export class WishPaginationManager {
       );
       // The error view says a plain sentence for this; the detail is in the log above.
       this.errorMessage = '';
+      this.load = LoadState.error(error, shown);
       if (isRefresh) Object.assign(this, before);
     } finally {
       if (!this.disposed) {

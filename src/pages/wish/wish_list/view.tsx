@@ -1,6 +1,5 @@
 import { errorViewText } from '../../../common/core/server_i18n_extension';
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { alertCircleOutline, refreshOutline } from 'ionicons/icons';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { SearchAppBar, SearchAppBarColorTheme } from '../../../common/components/search_appbar';
 import { WishListItem } from '../../../common/components/wish_list_item';
@@ -15,6 +14,7 @@ import { ButtonWidget, ButtonWidgetVariant } from '../../../common/widgets/butto
 import { CreateScheduleDialog } from '../../../common/widgets/create_schedule/create_schedule_dialog';
 import { CreateScheduleType } from '../../../common/widgets/create_schedule/schedule_types';
 import { LOAD_MORE_EDGE } from '../../../common/widgets/near_end';
+import { LoadStateView } from '../../../common/widgets/load_state_view';
 import { PageStatusType, PageStatusWidget } from '../../../common/widgets/page_status_widget';
 import { PullToRefresh } from '../../../common/widgets/pull_to_refresh';
 import { WishCompleteListRoute } from '../../../routes/routes/feature_routes';
@@ -69,51 +69,6 @@ function Loading() {
     >
       <IonSpinner name="crescent" />
       <span style={{ marginTop: 16, fontSize: 14, color: argbToCss(0xff999999) }}>{`${t('common_loading')}...`}</span>
-    </div>
-  );
-}
-
-function ErrorView({ controller, look }: { controller: WishListBase; look: ListLook }) {
-  const t = useTranslation();
-  return (
-    <div
-      data-testid="wish-list-error"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: '0 24px',
-      }}
-    >
-      <IonIcon icon={alertCircleOutline} aria-hidden="true" style={{ fontSize: 64, color: argbToCss(0xffcccccc) }} />
-      <span style={{ marginTop: 16, fontSize: 14, color: argbToCss(0xff999999), textAlign: 'center' }}>
-        {errorViewText(controller.errorMessage)}
-      </span>
-      <button
-        type="button"
-        onClick={() => {
-          LoggerUtil.info(`${look.errorTag} [_buildErrorView] Retry button clicked`);
-          controller.retry();
-        }}
-        style={{
-          marginTop: 24,
-          height: 40,
-          padding: '0 20px',
-          border: 'none',
-          borderRadius: 20,
-          background: argbToCss(0xff4caf50),
-          color: '#fff',
-          fontSize: 14,
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: 6,
-        }}
-      >
-        <IonIcon icon={refreshOutline} aria-hidden="true" />
-        {t('memory_chat_retry')}
-      </button>
     </div>
   );
 }
@@ -228,25 +183,37 @@ function FooterButtons({ controller }: { controller: WishListController }) {
 
 function Body({ controller, look }: { controller: WishListBase; look: ListLook }) {
   const t = useTranslation();
-  const empty = controller.wishList.length === 0;
-  if (controller.isLoading && empty && !controller.isRefreshing) {
-    return look.open ? (
-      <Loading />
-    ) : (
-      <div style={{ paddingTop: 'calc(env(safe-area-inset-top) + 44px + 80px)' }}>
-        <PageStatusWidget type={PageStatusType.loading} />
-      </div>
-    );
-  }
-  if (controller.errorMessage !== null && empty) return <ErrorView controller={controller} look={look} />;
-  if (empty && !controller.isLoading) {
-    return (
-      <div data-testid="wish-list-empty" style={{ paddingTop: 'calc(env(safe-area-inset-top) + 44px + 80px)' }}>
-        <PageStatusWidget type={PageStatusType.wishEmpty} hintText={t('wish_meteor_shower')} />
-      </div>
-    );
-  }
-  return <Grid controller={controller} look={look} />;
+  const below = { paddingTop: 'calc(env(safe-area-inset-top) + 44px + 80px)' };
+  return (
+    <LoadStateView
+      state={controller.paginationManager.load}
+      frame={(status, kind) => {
+        if (kind === 'error') {
+          return (
+            <div data-testid="wish-list-error" style={below}>
+              {status}
+            </div>
+          );
+        }
+        return look.open ? <Loading /> : <div style={below}>{status}</div>;
+      }}
+      onRetry={() => {
+        LoggerUtil.info(`${look.errorTag} [_buildErrorView] Retry button clicked`);
+        controller.retry();
+      }}
+      error={{ hintText: errorViewText(controller.errorMessage), retryText: t('memory_chat_retry') }}
+      isEmpty={(wishes) => wishes.length === 0}
+      empty={{
+        view: (
+          <div data-testid="wish-list-empty" style={below}>
+            <PageStatusWidget type={PageStatusType.wishEmpty} hintText={t('wish_meteor_shower')} />
+          </div>
+        ),
+      }}
+    >
+      {() => <Grid controller={controller} look={look} />}
+    </LoadStateView>
+  );
 }
 
 function WishListScreen({ controller, look }: { controller: WishListBase; look: ListLook }) {

@@ -69,10 +69,21 @@ describe('loading pages', () => {
     const api = vi.spyOn(PolaroidApi, 'queryGalleryList').mockRejectedValueOnce(new TypeError('Failed to fetch'));
     const g = gallery();
     await g.fetchPhotos();
-    expect(g.state).toMatchObject({ isLoading: false, loadFailed: true, photos: [] });
+    expect(g.state).toMatchObject({ isLoading: false, load: { status: 'error', previous: null } });
     api.mockResolvedValueOnce(page([], 0));
     await g.fetchPhotos();
-    expect(g.state).toMatchObject({ loadFailed: false, photos: [] });
+    expect(g.state.load).toEqual({ status: 'data', data: [] });
+  });
+
+  it('a failed refresh keeps the photos shown, and a photo push still changes them', async () => {
+    const api = vi.spyOn(PolaroidApi, 'queryGalleryList').mockResolvedValueOnce(page([done(1), done(2)], 2));
+    const g = gallery();
+    await g.fetchPhotos();
+    api.mockResolvedValueOnce(new ApiResponse({ code: 500, message: '服务繁忙' }));
+    await g.fetchPhotos();
+    expect(g.state.load).toMatchObject({ status: 'error', previous: [{ id: 1 }, { id: 2 }] });
+    g._handlePolaroidPhotoNotify(new PolaroidPhotoNotifyEvent(2, '2', ''));
+    expect(g.state.load).toMatchObject({ status: 'error', previous: [{ id: 1 }, { id: 2, photoStatus: '2' }] });
   });
 });
 

@@ -1,6 +1,7 @@
 import { PolaroidApi } from '../../../common/api/polaroid_api';
 import { BaseController } from '../../../common/core/base_controller';
 import { EventBus } from '../../../common/core/event_bus';
+import { LoadState } from '../../../common/core/load_state';
 import { provider, type Ref } from '../../../common/core/provider_container';
 import { trServer } from '../../../common/core/server_i18n_extension';
 import { ApiErrorEvent } from '../../../common/events/api_error_event';
@@ -14,6 +15,7 @@ import { GalleryState } from '../states/gallery_state';
 import type { ScreenshotController } from '../../../common/utils/screenshot_util';
 import { PhotoStatusCode, PhotoStatusEnum, parsePhotoStatus } from '../states/polaroid_camera_state';
 import { photoStatusText, requestRegeneration, savePolaroidToAlbum } from './polaroid_photo_actions';
+import { ApiException } from '../../../common/network/exceptions';
 import { replyData, replyOk } from '../../../common/network/reply';
 
 const TAG = '[polaroid_gallery]';
@@ -117,33 +119,43 @@ export class GalleryController extends BaseController<GalleryState> {
     if (this.state.isLoading) return;
     const page = refresh ? 1 : this.state.page;
     const hasMore = refresh ? true : this.state.hasMore;
-    this.state = this.state.copyWith({ isLoading: true, isRefreshing: refresh && !silent, page, hasMore });
+    // A refresh runs over the photos shown; a next page leaves the load as it is.
+    const load = refresh ? LoadState.reloading(this.state.load) : this.state.load;
+    this.state = this.state.copyWith({ isLoading: true, isRefreshing: refresh && !silent, page, hasMore, load });
     try {
       const reply = await PolaroidApi.queryGalleryList(page);
       if (this.isDisposed) return;
       const data = replyData(reply);
       if (!data) {
-        this.state = this.state.copyWith({ isLoading: false, isRefreshing: false, loadFailed: true });
+        this.state = this.state.copyWith({
+          isLoading: false,
+          isRefreshing: false,
+          load: LoadState.error(new ApiException(reply.message, reply), LoadState.dataOf(this.state.load)),
+        });
         if (!silent) throw new Error(reply.message);
         return;
       }
       const rows = data.rows;
-      const photos = dedupePhotos(refresh ? rows : [...this.state.photos, ...rows]);
+      const shown = LoadState.dataOf(this.state.load) ?? [];
+      const photos = dedupePhotos(refresh ? rows : [...shown, ...rows]);
       const total = data.total;
       const more = total <= GALLERY_PAGE_SIZE ? rows.length >= GALLERY_PAGE_SIZE : photos.length < total;
       this.state = this.state.copyWith({
-        photos,
+        load: LoadState.data(photos),
         total,
         page: more ? page + 1 : page,
         hasMore: more,
         isLoading: false,
         isRefreshing: false,
-        loadFailed: false,
       });
     } catch (error) {
       LoggerUtil.error(`${TAG} load failed: ${textOf(error)}`, { error });
       if (!this.isDisposed)
-        this.state = this.state.copyWith({ isLoading: false, isRefreshing: false, loadFailed: true });
+        this.state = this.state.copyWith({
+          isLoading: false,
+          isRefreshing: false,
+          load: LoadState.error(error, LoadState.dataOf(this.state.load)),
+        });
       if (!silent) throw error;
     }
   }
@@ -154,7 +166,7 @@ export class GalleryController extends BaseController<GalleryState> {
     if (index < 0) return;
     const next = [...photos];
     next[index] = change(photos[index]);
-    this.state = this.state.copyWith({ photos: next });
+    this.state = this.state.withPhotos(next);
   }
 
   async retryGeneratePhot(photo: PolaroidPhotoResponse): Promise<void> {
@@ -215,7 +227,7 @@ export class GalleryController extends BaseController<GalleryState> {
     if (index < 0) return;
     const next = [...this.state.photos];
     next[index] = next[index].copyWith({ photoStatus: FAILED });
-    this.state = this.state.copyWith({ photos: next });
+    this.state = this.state.withPhotos(next);
   }
 }
 

@@ -21,6 +21,7 @@ import { ScreenshotController, ScreenshotRegion } from '../../../common/utils/sc
 import { showOverlay } from '../../../common/widgets/dialog/overlay_host';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
 import type { LoadMoreController } from '../../../common/widgets/load_more_controller';
+import { LoadStateView } from '../../../common/widgets/load_state_view';
 import { PageStatusType, PageStatusWidget } from '../../../common/widgets/page_status_widget';
 import { useSingleFlight } from '../../../common/widgets/single_flight';
 import { useCanPop } from '../../../routes/page_hooks';
@@ -286,35 +287,42 @@ export function GalleryPage() {
         onAction={() => void GuestModeDialog.show(null)}
       />
     );
-  } else if (state.photos.length === 0 && state.isLoading) content = null;
-  else if (state.photos.length === 0 && state.loadFailed)
-    content = <PageStatusWidget type={PageStatusType.error} onRetry={() => void controller.fetchPhotos()} />;
-  else if (state.photos.length === 0) content = <GalleryEmptyWidget />;
-  else
+  } else
     content = (
-      <>
-        <div
-          data-testid="gallery-grid"
-          style={{
-            padding: w(32),
-            display: 'grid',
-            gridTemplateColumns: 'repeat(3, 1fr)',
-            rowGap: h(12),
-            columnGap: w(12),
-          }}
-        >
-          {photos.map((photo, index) => (
-            <GalleryCell
-              key={photo.id !== null && photo.id !== undefined ? `id:${photo.id}` : `at:${index}`}
-              photo={photo}
-            />
-          ))}
-        </div>
-        <IonInfiniteScroll threshold="120px" disabled={footer === 'noMore'} onIonInfinite={(e) => void loadMore(e)}>
-          <IonInfiniteScrollContent loadingText={t('activity_past_life_record_loading')} />
-        </IonInfiniteScroll>
-        <LoadMoreFooter controller={controller.refreshController} />
-      </>
+      <LoadStateView
+        state={state.load}
+        onRetry={() => void controller.fetchPhotos()}
+        isEmpty={(shown) => shown.length === 0}
+        empty={{ view: <GalleryEmptyWidget /> }}
+        // The first load draws nothing until the photos come.
+        frame={(status, kind) => (kind === 'loading' ? null : status)}
+      >
+        {() => (
+          <>
+            <div
+              data-testid="gallery-grid"
+              style={{
+                padding: w(32),
+                display: 'grid',
+                gridTemplateColumns: 'repeat(3, 1fr)',
+                rowGap: h(12),
+                columnGap: w(12),
+              }}
+            >
+              {photos.map((photo, index) => (
+                <GalleryCell
+                  key={photo.id !== null && photo.id !== undefined ? `id:${photo.id}` : `at:${index}`}
+                  photo={photo}
+                />
+              ))}
+            </div>
+            <IonInfiniteScroll threshold="120px" disabled={footer === 'noMore'} onIonInfinite={(e) => void loadMore(e)}>
+              <IonInfiniteScrollContent loadingText={t('activity_past_life_record_loading')} />
+            </IonInfiniteScroll>
+            <LoadMoreFooter controller={controller.refreshController} />
+          </>
+        )}
+      </LoadStateView>
     );
 
   return (

@@ -1,3 +1,4 @@
+import { LoadState } from '../../../common/core/load_state';
 import { FateWallpaperResponse } from '../../../common/models/pet_model';
 import type { SnackBarMessageEvent } from '../../../common/events/snack_bar_message_event';
 import { ApiResponse } from '../../../common/utils/http_util';
@@ -39,14 +40,14 @@ describe('FortuneWallpaperController', () => {
     const c = make();
     c.initState('2026-03-05');
     c.initState('2026-03-06');
-    expect(c.state.isLoading).toBe(true);
+    expect(c.isLoading).toBe(true);
     expect(c.wallpaperUrl).toBeNull();
     await Promise.resolve();
     await Promise.resolve();
     releaseFirst(ok('https://cdn/5.png'));
     await new Promise((r) => setTimeout(r, 0));
     expect(c.wallpaperUrl).toBe('https://cdn/6.png');
-    expect(c.state.isLoading).toBe(false);
+    expect(c.isLoading).toBe(false);
   });
 
   it('saves the picture with the watermark query, keeping the address’s own query, and toasts', async () => {
@@ -73,6 +74,22 @@ describe('FortuneWallpaperController', () => {
     expect(toasts).toEqual([]);
   });
 
+  it('a failed first load is the failure; a failed load after a picture keeps that picture', async () => {
+    let fail = true;
+    replies = new Map([
+      ['d', async () => (fail ? new ApiResponse({ code: 500, message: 'x' }) : ok('https://cdn/d.png'))],
+    ]);
+    const c = make();
+    await c.loadWallpaper('d');
+    expect(c.state.load).toMatchObject({ status: 'error', previous: null });
+    fail = false;
+    await c.loadWallpaper('d');
+    fail = true;
+    await c.loadWallpaper('d');
+    expect(LoadState.failedKeepingData(c.state.load)).toBe(true);
+    expect(c.wallpaperUrl).toBe('https://cdn/d.png');
+  });
+
   it('a failed or thrown load leaves no wallpaper and ends loading', async () => {
     replies = new Map<string | null, () => Promise<ApiResponse<FateWallpaperResponse>>>([
       ['a', async () => new ApiResponse({ code: 500, message: 'x' })],
@@ -81,7 +98,7 @@ describe('FortuneWallpaperController', () => {
     const c = make();
     for (const day of ['a', 'b']) {
       await c.loadWallpaper(day);
-      expect([c.wallpaperUrl, c.state.isLoading]).toEqual([null, false]);
+      expect([c.wallpaperUrl, c.isLoading]).toEqual([null, false]);
     }
   });
 });

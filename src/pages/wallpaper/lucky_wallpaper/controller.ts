@@ -1,5 +1,6 @@
 import { PetApi } from '../../../common/api/pet_api';
 import { EventBus } from '../../../common/core/event_bus';
+import { LoadState } from '../../../common/core/load_state';
 import { Notifier } from '../../../common/core/notifier';
 import { SnackBarMessageEvent } from '../../../common/events/snack_bar_message_event';
 import { Translation } from '../../../common/i18n/translation';
@@ -10,7 +11,6 @@ import type { ApiResponse } from '../../../common/utils/http_util';
 import { watermarkedImageUrl } from '../../../common/utils/image_share_settings';
 import { Loading } from '../../../common/utils/loading';
 import { LoggerUtil } from '../../../common/utils/logger_util';
-import { replyData } from '../../../common/network/reply';
 
 const TAG = '[FortuneWallpaperController]';
 const SAVE_TAG = '[wallpaper] [FortuneWallpaperController] [onSavePressed]';
@@ -18,8 +18,8 @@ const SAVE_TAG = '[wallpaper] [FortuneWallpaperController] [onSavePressed]';
 export interface FortuneWallpaperState {
   /** Normal mode shows the save panel; immersive mode hides it. */
   readonly isNormalMode: boolean;
-  readonly wallpaper: FateWallpaperResponse | null;
-  readonly isLoading: boolean;
+  /** The day's wallpaper reply; one without a picture is the page's "none yet". */
+  readonly load: LoadState<FateWallpaperResponse>;
 }
 
 type Progress = (received: number, total: number) => void;
@@ -76,38 +76,42 @@ export class FortuneWallpaperController extends Notifier<FortuneWallpaperState> 
   }
 
   protected build(): FortuneWallpaperState {
-    return { isNormalMode: true, wallpaper: null, isLoading: false };
+    return { isNormalMode: true, load: LoadState.loading() };
+  }
+
+  get isLoading(): boolean {
+    return this.state.load.status === 'loading';
   }
 
   get wallpaperUrl(): string | null {
-    return this.state.wallpaper?.fateImage ?? null;
+    return LoadState.dataOf(this.state.load)?.fateImage ?? null;
   }
 
   /** A new opening: normal mode, no wallpaper, and the load of `date` (today when none) already under way. */
   initState(date: string | null): void {
-    this.state = { ...this.state, isNormalMode: true, wallpaper: null };
+    this.state = { ...this.state, isNormalMode: true, load: LoadState.loading() };
     void this.loadWallpaper(date);
   }
 
+  /** Loads `date`'s wallpaper; a failed load of the same opening keeps the picture it showed. */
   async loadWallpaper(date: string | null): Promise<void> {
     const generation = ++this.generation;
-    this.state = { ...this.state, isLoading: true };
+    const shown = this.state.load;
+    this.state = { ...this.state, load: LoadState.reloading(shown) };
     LoggerUtil.debug(`${TAG} Loading wallpaper...`);
+    let load: LoadState<FateWallpaperResponse>;
     try {
       const reply = await this.deps.getFateWallpaper(date);
       if (generation !== this.generation) return;
-      const data = replyData(reply);
-      if (data) {
-        this.state = { ...this.state, wallpaper: data };
-        LoggerUtil.debug(`${TAG} Wallpaper loaded successfully`);
-      } else {
-        LoggerUtil.error(`${TAG} Failed to load wallpaper: ${reply.message}`);
-      }
+      load = LoadState.fromResponse(reply, shown);
+      if (load.status === 'data') LoggerUtil.debug(`${TAG} Wallpaper loaded successfully`);
+      else LoggerUtil.error(`${TAG} Failed to load wallpaper: ${reply.message}`);
     } catch (error) {
+      if (generation !== this.generation) return;
       LoggerUtil.error(`${TAG} Error loading wallpaper: ${String(error)}`);
-    } finally {
-      if (generation === this.generation) this.state = { ...this.state, isLoading: false };
+      load = LoadState.error(error, LoadState.dataOf(shown));
     }
+    this.state = { ...this.state, load };
   }
 
   toggleMode(): void {

@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { type CSSProperties, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { LoadState } from '../../../common/core/load_state';
 import { usePageLifecycle } from '../../../common/core/page_lifecycle';
 import { useRead } from '../../../common/core/provider_hooks';
 import { trServer } from '../../../common/core/server_i18n_extension';
@@ -14,6 +15,7 @@ import { FloatingSnackBar, useSnackBarMessages } from '../../../common/widgets/f
 import { useSingleFlight } from '../../../common/widgets/single_flight';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
 import { LoadingView } from '../../../common/widgets/loading';
+import { LoadStateView } from '../../../common/widgets/load_state_view';
 import { inviteShareControllerProvider } from '../../../common/widgets/share/controller';
 import { ShareBar } from '../../../common/widgets/share/widgets/share_bar';
 import { usePageContext } from '../../../routes/page_hooks';
@@ -76,6 +78,29 @@ function WhiteLoading() {
       }}
     >
       <LoadingView />
+    </div>
+  );
+}
+
+/**
+ * A failed load on the black page: the status sits on a light card so its texts can be read, and a
+ * tap on it is not the picture's tap that hides the save panel.
+ */
+function FailedCard({ children }: { children: ReactNode }) {
+  const keep = (e: { stopPropagation(): void }) => e.stopPropagation();
+  return (
+    <div
+      data-testid="wallpaper-failed"
+      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', padding: '0 16px' }}
+    >
+      <div
+        role="presentation"
+        onClick={keep}
+        onKeyDown={keep}
+        style={{ flex: 1, padding: '24px 0 32px', background: '#FFF', borderRadius: 16 }}
+      >
+        {children}
+      </div>
     </div>
   );
 }
@@ -150,16 +175,26 @@ export function FortuneWallpaperPage({ date }: { date?: string | null }) {
     if (event === 'inactive') setActive(false);
   });
 
-  const url = state.wallpaper?.fateImage ?? null;
-  const settled = !state.isLoading && !!url;
+  const { load } = state;
+  const loading = load.status === 'loading';
+  const url = LoadState.dataOf(load)?.fateImage ?? null;
+  const settled = !loading && !!url;
 
-  let background: ReactNode;
-  if (state.isLoading) background = <WhiteLoading />;
-  else if (!url) background = <BlackNotice glyph="none" label={t('wallpaper_data_empty')} />;
-  else background = <WallpaperPicture key={url} url={url} />;
+  const background = (
+    <LoadStateView
+      state={load}
+      isEmpty={(wallpaper) => !wallpaper.fateImage}
+      empty={{ view: <BlackNotice glyph="none" label={t('wallpaper_data_empty')} /> }}
+      onRetry={() => void controller.loadWallpaper(date ?? null)}
+      // The first load keeps the page's own white loading look.
+      frame={(status, kind) => (kind === 'loading' ? <WhiteLoading /> : <FailedCard>{status}</FailedCard>)}
+    >
+      {(wallpaper) => <WallpaperPicture key={wallpaper.fateImage} url={wallpaper.fateImage ?? ''} />}
+    </LoadStateView>
+  );
 
   const onShare = () => {
-    if (state.isLoading) return;
+    if (loading) return;
     if (!url) {
       Loading.showToast(Translation.translateKey('wallpaper_data_empty'));
       return;

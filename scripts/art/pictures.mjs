@@ -332,8 +332,19 @@ function backdrop(w, h, name) {
       linear('ny', ['#E8453C', '#FF8A5C', '#FFD98A']),
     );
   }
+  // The synastry report sets its title and names in dark grey over the sky, under a white star.
+  if (/relation_report/.test(name)) {
+    const s = nightScene(w, h, seed, {
+      top: '#A58BE6',
+      bottom: '#E4DAFB',
+      hill: '#CDBDF3',
+      hill2: '#BBA6EE',
+      horizon: 0.82,
+    });
+    return svg(w, h, s.body, s.defs);
+  }
   const night =
-    /cultivate|pet_index|cat_unsummon|magic|star_echo|relation_report|memory_index|time_profile|colorful|wish|share_bg|cat_bg/.test(
+    /cultivate|pet_index|cat_unsummon|magic|star_echo|memory_index|time_profile|colorful|wish|share_bg|cat_bg/.test(
       name,
     );
   const s = night

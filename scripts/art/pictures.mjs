@@ -344,7 +344,7 @@ function backdrop(w, h, name) {
     return svg(w, h, s.body, s.defs);
   }
   const night =
-    /cultivate|pet_index|cat_unsummon|magic|star_echo|memory_index|time_profile|colorful|wish|share_bg|cat_bg/.test(
+    /cultivate|pet_index|cat_unsummon|magic|star_echo|memory_index|time_profile|colorful|wish|share_bg/.test(
       name,
     );
   const s = night
@@ -599,6 +599,29 @@ const SPECIAL = {
       linear('ce', [P.lavender, P.primary]),
     ),
   'images/home_placeholder.webp': (w, h) => backdrop(w, h, 'pet_index'),
+  // The invite page's cats sit behind its title at the top right: soft, on a clear ground.
+  'images/cat_bg_star.webp': (w, h) =>
+    svg(
+      w,
+      h,
+      `<circle cx="${w * 0.58}" cy="${h * 0.56}" r="${w * 0.38}" fill="url(#cbs)"/>${cat(w * 0.6, h * 0.9, h / 430, LOOKS.default, { tilt: -6 })}
+       ${star(w * 0.2, h * 0.26, w * 0.05, P.gold)}${star(w * 0.86, h * 0.18, w * 0.035, P.lavender)}${sparkle(w * 0.3, h * 0.62, w * 0.03, P.lavender)}${sparkle(w * 0.9, h * 0.52, w * 0.025, P.gold)}`,
+      radial('cbs', [
+        [P.lilac, 0.7],
+        [P.lilac, 0],
+      ]),
+    ),
+  'images/2.0x/cat_bg_2.webp': (w, h) =>
+    svg(
+      w,
+      h,
+      `<circle cx="${w * 0.55}" cy="${h * 0.55}" r="${w * 0.4}" fill="url(#cb2)"/>${cat(w * 0.56, h * 0.92, h / 400, LOOKS.default, { paw: 0.6, mouth: 'open' })}
+       ${star(w * 0.16, h * 0.3, w * 0.05, P.gold)}${sparkle(w * 0.88, h * 0.22, w * 0.04, P.gold)}${sparkle(w * 0.24, h * 0.7, w * 0.03, P.lavender)}`,
+      radial('cb2', [
+        [P.rose, 0.6],
+        [P.lilac, 0],
+      ]),
+    ),
   'images/dialog_bg_summon_pets.webp': (w, h) =>
     svg(
       w,

@@ -836,8 +836,9 @@ const SPECIAL = {
     svg(
       w,
       h,
-      `<rect width="${w}" height="${h}" fill="url(#tp)"/>${starfield(w, h, 30, 12, { color: P.lavender, maxR: 3 })}${moon(w * 0.84, h * 0.2, w * 0.05, P.gold)}<circle cx="${w * 0.15}" cy="${h * 0.3}" r="${w * 0.25}" fill="${P.lilac}" opacity="0.25"/>`,
-      linear('tp', ['#E9DDFB', '#F9F9F9']),
+      `<rect width="${w}" height="${h}" fill="url(#tp)"/>${starfield(w, h, 30, 12, { color: P.lavender, maxR: 3, bottom: h * 0.7 })}${moon(w * 0.84, h * 0.2, w * 0.05, P.gold)}<circle cx="${w * 0.15}" cy="${h * 0.3}" r="${w * 0.25}" fill="${P.lilac}" opacity="0.25"/>`,
+      // It ends in the page's white, so no edge shows where it stops.
+      linear('tp', ['#E9DDFB', '#FFFFFF']),
     ),
   'images/login_bg.webp': (w, h) =>
     svg(

@@ -344,7 +344,7 @@ function backdrop(w, h, name) {
     return svg(w, h, s.body, s.defs);
   }
   const night =
-    /cultivate|pet_index|cat_unsummon|magic|star_echo|memory_index|time_profile|colorful|wish|share_bg|relation_consult/.test(
+    /cultivate|pet_index|cat_unsummon|magic|star_echo|memory_index|time_profile|colorful|wish|share_bg|relation_consult|schedule_chat_bgChat/.test(
       name,
     );
   const s = night

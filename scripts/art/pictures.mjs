@@ -599,6 +599,25 @@ const SPECIAL = {
       linear('ce', [P.lavender, P.primary]),
     ),
   'images/home_placeholder.webp': (w, h) => backdrop(w, h, 'pet_index'),
+  // A decoration the memory chat pages set half off the lower right corner: a ringed planet in its glow.
+  'images/schedule_all_bg.webp': (w, h) =>
+    svg(
+      w,
+      h,
+      `<circle cx="${w / 2}" cy="${h / 2}" r="${w * 0.48}" fill="url(#sag)"/>
+       <g transform="rotate(-18 ${w / 2} ${h / 2})" fill="none" stroke="${P.gold}" stroke-width="${w * 0.012}" opacity="0.75">
+         <ellipse cx="${w / 2}" cy="${h / 2}" rx="${w * 0.34}" ry="${w * 0.08}"/>
+       </g>
+       <circle cx="${w / 2}" cy="${h / 2}" r="${w * 0.2}" fill="url(#sap)"/>
+       <g transform="rotate(-18 ${w / 2} ${h / 2})" fill="none" stroke="${P.gold}" stroke-width="${w * 0.012}" opacity="0.75">
+         <path d="M${w / 2 - w * 0.34} ${h / 2} A${w * 0.34} ${w * 0.08} 0 0 0 ${w / 2 + w * 0.34} ${h / 2}"/>
+       </g>
+       ${sparkle(w * 0.2, h * 0.24, w * 0.035, P.white, 0.8)}${sparkle(w * 0.8, h * 0.3, w * 0.025, P.gold, 0.8)}${sparkle(w * 0.3, h * 0.78, w * 0.02, P.white, 0.7)}`,
+      radial('sag', [
+        [P.lilac, 0.55],
+        [P.lilac, 0],
+      ]) + linear('sap', [P.lilac, P.lavender]),
+    ),
   // The invite page's cats sit behind its title at the top right: soft, on a clear ground.
   'images/cat_bg_star.webp': (w, h) =>
     svg(

@@ -156,11 +156,31 @@ export function MemoryChatEntryPage() {
 
   return (
     <IonPage data-route="MemoryChatEntryRoute">
-      {mainAppBarWidget({ showLeading: true, actions, backgroundColor: 0x00000000 })}
-      <IonContent
-        fullscreen
-        style={{ '--background': 'linear-gradient(180deg, #EDE4FF 0%, #F7F3FF 45%, #FFFFFF 100%)' } as CSSProperties}
+      {/* The page's ground under everything: its gradient and, half off the lower right corner, the planet. */}
+      <div
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflow: 'hidden',
+          background: 'linear-gradient(180deg, #EDE4FF 0%, #F7F3FF 45%, #FFFFFF 100%)',
+        }}
       >
+        <div
+          style={{
+            position: 'absolute',
+            width: 440,
+            height: 440,
+            right: -170,
+            bottom: 'calc(-170px - env(safe-area-inset-bottom))',
+            backgroundImage: 'url(assets/images/schedule_all_bg.webp)',
+            backgroundSize: 'contain',
+            backgroundRepeat: 'no-repeat',
+          }}
+        />
+      </div>
+      {mainAppBarWidget({ showLeading: true, actions, backgroundColor: 0x00000000 })}
+      <IonContent fullscreen style={{ '--background': 'transparent' } as CSSProperties}>
         <div
           style={{
             display: 'flex',

@@ -145,7 +145,11 @@ test.describe('past-life result', () => {
     await signInOnHome(page, 'mia@kelvor.test');
     await hook(page, 'navigate', '/activity/result');
     await expect(result(page).getByTestId('result-error')).toHaveText('sessionId 為空，無法取得結果');
-    await expect(result(page).getByTestId('result-retry')).toBeVisible();
+    await expect(
+      result(page)
+        .getByTestId('result-status-error')
+        .getByRole('button', { name: /重试|重試/ }),
+    ).toBeVisible();
     await result(page).getByTestId('app-bar-back').click();
     await expect(index(page)).toBeVisible();
     expect(await hook<string[]>(page, 'routeStack')).toEqual(['PastLifeIndexRoute']);

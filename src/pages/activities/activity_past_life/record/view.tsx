@@ -189,8 +189,9 @@ export function RecordPage() {
     <LoadStateView
       state={state.load}
       frame={(status, kind) => (
+        // On the page's gradient, where the kit's white retry pill stands out.
         <div data-testid={`record-${kind}`} style={{ alignSelf: 'stretch' }}>
-          <div style={{ padding: '24px 0 32px', background: 'rgba(255,255,255,0.85)', borderRadius: 16 }}>{status}</div>
+          {status}
         </div>
       )}
       onRetry={() => void controller.initialLoad()}

@@ -436,9 +436,7 @@ export function ResultPage() {
       frame={(status, kind) => (
         <Centred>
           <div data-testid={`result-status-${kind}`} style={{ alignSelf: 'stretch' }}>
-            <div style={{ padding: '24px 0 32px', background: 'rgba(255,255,255,0.85)', borderRadius: 16 }}>
-              {status}
-            </div>
+            {status}
           </div>
         </Centred>
       )}

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, MIA, signInOnHome, test, topPage } from './fixtures';
+import { expect, MIA, pageCultivateTo, signInOnHome, test, topPage } from './fixtures';
 import { fillNewFriend } from './relation_form';
 
 const SHOTS = process.env.KELVOR_SHOTS;
@@ -24,14 +24,8 @@ async function openLevel(page: Page, index: number) {
   await page.getByTestId('nav-item-1').click();
   const tab = page.getByTestId('tab-cultivate');
   await expect(tab).toBeVisible();
-  await pageTo(page, tab, index);
+  await pageCultivateTo(tab, index);
   return tab;
-}
-
-async function pageTo(_page: Page, tab: Locator, index: number) {
-  const pager = tab.getByTestId('cultivate-pet-pager');
-  await pager.evaluate((el, i) => el.scrollTo({ left: i * el.clientWidth, behavior: 'instant' }), index);
-  await expect(tab).toHaveAttribute('data-page-index', String(index));
 }
 
 test.beforeEach(async ({ page, settings }) => {
@@ -101,8 +95,8 @@ test.describe('cultivate level 2, the daily tarot', () => {
     await shot(page, 'lv2-result');
     // Paging away and back once asks nothing: the card was just drawn.
     const queries = (await requestsTo(page, 'tarotCards/findGuidelines')).length;
-    await pageTo(page, tab, 0);
-    await pageTo(page, tab, 1);
+    await pageCultivateTo(tab, 0);
+    await pageCultivateTo(tab, 1);
     await page.waitForTimeout(300);
     expect(await requestsTo(page, 'tarotCards/findGuidelines')).toHaveLength(queries);
   });

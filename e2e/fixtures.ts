@@ -307,3 +307,87 @@ export async function pauseClock(page: Page): Promise<void> {
   // The margin covers the time this call takes to arrive; the clock can only jump forward.
   await page.clock.pauseAt(now + 2000);
 }
+
+/** The cultivate tab paged sideways to the level at `index`; pages again until it shows (the last level joins the pager once the tab knows its level). */
+export async function pageCultivateTo(tab: Locator, index: number): Promise<void> {
+  const pager = tab.getByTestId('cultivate-pet-pager');
+  await expect(async () => {
+    await pager.evaluate((el, i) => el.scrollTo({ left: i * el.clientWidth, behavior: 'instant' }), index);
+    await expect(tab).toHaveAttribute('data-page-index', String(index), { timeout: 1000 });
+  }).toPass();
+}
+
+/**
+ * The cultivate tab swiped to its third level (the friends) by sideways wheel turns, as a finger
+ * or a trackpad would: each turn moves one page on. Waits for a friend's card.
+ */
+export async function swipeCultivateToFriends(page: Page, tab: Locator): Promise<Locator> {
+  const pager = tab.getByTestId('cultivate-pet-pager');
+  await expect(async () => {
+    const box = await pager.boundingBox();
+    if (!box) throw new Error('no pager');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(box.width, 0);
+    await expect(tab).toHaveAttribute('data-page-index', '2', { timeout: 1500 });
+  }).toPass({ timeout: 40_000 });
+  await expect(tab.getByTestId('lv3-friend-card').first()).toBeVisible();
+  return tab;
+}
+
+/** One file handed to the share sheet: a PNG's size in pixels is read from its header (0 for other files). */
+export interface SharedFile {
+  name: string;
+  type: string;
+  size: number;
+  png: boolean;
+  width: number;
+  height: number;
+}
+
+/** One call of the share sheet. */
+export interface SharedCall {
+  title?: string;
+  text?: string;
+  files: SharedFile[];
+}
+
+/**
+ * The Web Share API as a recorder: each call is kept with its files' first bytes read, and the last
+ * file as `__lastShared`. It succeeds, or throws as a sheet the user dismissed does.
+ */
+export async function stubShare(page: Page, outcome: 'success' | 'dismissed' = 'success'): Promise<void> {
+  await page.addInitScript((dismiss) => {
+    const w = window as unknown as { __shared: unknown[]; __lastShared: Blob };
+    w.__shared = [];
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => {
+        const files = [];
+        for (const f of data.files ?? []) {
+          const head = new DataView(await f.slice(0, 24).arrayBuffer());
+          const png = head.byteLength >= 8 && head.getUint32(0) === 0x89504e47;
+          const sized = png && head.byteLength >= 24;
+          files.push({
+            name: f.name,
+            type: f.type,
+            size: f.size,
+            png,
+            width: sized ? head.getUint32(16) : 0,
+            height: sized ? head.getUint32(20) : 0,
+          });
+          w.__lastShared = f;
+        }
+        w.__shared.push({ title: data.title, text: data.text, files });
+        if (dismiss) throw new DOMException('dismissed', 'AbortError');
+      },
+    });
+  }, outcome === 'dismissed');
+}
+
+/** The share sheet's calls so far. */
+export const sharedCalls = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __shared: SharedCall[] }).__shared);
+
+/** Every file handed to the share sheet so far, in order. */
+export const sharedFiles = async (page: Page) => (await sharedCalls(page)).flatMap((call) => call.files);

@@ -1,7 +1,15 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import * as fx from '../dev-server/fixtures/records';
 import { localeZh } from '../src/common/i18n/locales/locale_zh';
-import { expect, hook, openAppPastStartUp, signInPastStartUp, test, topPage } from './fixtures';
+import {
+  expect,
+  hook,
+  openAppPastStartUp,
+  signInPastStartUp,
+  swipeCultivateToFriends,
+  test,
+  topPage,
+} from './fixtures';
 
 /**
  * Every page a fixture user reaches, opened in each language as the fixture user of that language:
@@ -57,17 +65,7 @@ async function cultivateTab(page: Page): Promise<Locator> {
 
 /** The cultivate tab paged to its third level (the friends), a sideways scroll at a time. */
 async function friendsLevel(page: Page): Promise<Locator> {
-  const tab = await cultivateTab(page);
-  const pager = tab.getByTestId('cultivate-pet-pager');
-  await expect(async () => {
-    const box = await pager.boundingBox();
-    if (!box) throw new Error('no pager');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(box.width, 0);
-    await expect(tab).toHaveAttribute('data-page-index', '2', { timeout: 1500 });
-  }).toPass({ timeout: 40_000 });
-  await expect(tab.getByTestId('lv3-friend-card').first()).toBeVisible();
-  return tab;
+  return swipeCultivateToFriends(page, await cultivateTab(page));
 }
 
 /** Taps `target` until `route` is on top: a product still being made asks for a second tap. */

@@ -74,6 +74,20 @@ test.describe('new-year entry and pages', () => {
     await expect.poll(() => hook<string[]>(page, 'routeStack')).toEqual(['MainRoute']);
   });
 
+  test('a failed rewards load offers Retry, not the empty placeholder; Retry shows the rewards', async ({ page }) => {
+    await signInOnHome(page, MIA.email);
+    await expect(page.getByTestId('new-year-pop-up')).toBeVisible();
+    await page.getByTestId('new-year-pop-up-close').click();
+    await page.request.post('/__test/fail-next', { data: { path: 'myReward', code: 500, message: '服务繁忙' } });
+    await hook(page, 'navigate', '/activity/new_year/rewards');
+    const rewards = page.locator('[data-route="RewardsListRoute"]');
+    const failed = rewards.getByTestId('new-year-rewards-error');
+    await expect(failed).toBeVisible();
+    await expect(rewards.getByTestId('new-year-rewards-empty')).toHaveCount(0);
+    await failed.getByRole('button', { name: /重试|重試/ }).click();
+    await expect(rewards.getByTestId('new-year-reward-row')).toHaveCount(4);
+  });
+
   test('an empty rewards list shows its placeholder', async ({ page }) => {
     await signInOnHome(page, 'leo@kelvor.test');
     await hook(page, 'navigate', '/activity/new_year/rewards');

@@ -81,7 +81,10 @@ test.describe('past-life records', () => {
     await page.getByTestId('past-life-menu-record').click();
     await expect(record(page).getByTestId('record-error')).toContainText('服务繁忙');
     await expect(record(page).getByTestId('record-empty')).toHaveCount(0);
-    await record(page).getByTestId('record-retry').click();
+    await record(page)
+      .getByTestId('record-error')
+      .getByRole('button', { name: /重试|重試/ })
+      .click();
     await expect(record(page).getByTestId('record-item')).toHaveCount(1);
   });
 });

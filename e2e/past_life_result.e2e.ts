@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, signInOnHome, test, waitForRest } from './fixtures';
+import { expect, hook, sharedCalls, signInOnHome, stubShare, test, waitForRest } from './fixtures';
 
 const requestsTo = async (page: Page, path: string) =>
   (await (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json()) as {
@@ -14,31 +14,6 @@ const setRound = (page: Page, round: { cards?: number; shared?: boolean }) =>
 const cardDraw = (page: Page) => page.locator('[data-route="ActivitiesCardDrawRoute"]');
 const result = (page: Page) => page.locator('[data-route="ResultRoute"]');
 const index = (page: Page) => page.locator('[data-route="PastLifeIndexRoute"]');
-
-/** The Web Share API as a recorder that succeeds, or one the user dismisses. */
-async function stubShare(page: Page, outcome: 'success' | 'dismissed'): Promise<void> {
-  await page.addInitScript((dismiss) => {
-    const w = window as unknown as { __shared: unknown[] };
-    w.__shared = [];
-    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: async (data: ShareData) => {
-        const files = [];
-        for (const f of data.files ?? []) {
-          const head = new Uint8Array(await f.slice(0, 4).arrayBuffer());
-          files.push({ type: f.type, png: head[0] === 0x89 && head[1] === 0x50 });
-        }
-        w.__shared.push({ text: data.text, files });
-        if (dismiss) throw new DOMException('dismissed', 'AbortError');
-      },
-    });
-  }, outcome === 'dismissed');
-}
-const shared = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as { __shared: { text?: string; files: { type: string; png: boolean }[] }[] }).__shared,
-  );
 
 /** Continues the round on the card draw. */
 async function continueRound(page: Page): Promise<void> {
@@ -79,7 +54,7 @@ test.describe('past-life result', () => {
     await expect(cardDraw(page).getByTestId('share-card')).toHaveCount(0);
     const marks = await requestsTo(page, 'session/share/mark');
     expect(marks.map((r) => r.method)).toEqual(['POST']);
-    expect((await shared(page))[0].text).toBe('https://share.kelvor.test/activity/past-life');
+    expect((await sharedCalls(page))[0].text).toBe('https://share.kelvor.test/activity/past-life');
   });
 
   test('a dismissed invite marks nothing and the page stays', async ({ page, settings, standIn: _fresh }) => {
@@ -88,7 +63,7 @@ test.describe('past-life result', () => {
     await signInOnHome(page, 'mia@kelvor.test');
     await openThreeCardResult(page);
     await result(page).getByTestId('result-invite').click();
-    await expect.poll(async () => (await shared(page)).length).toBe(1);
+    await expect.poll(async () => (await sharedCalls(page)).length).toBe(1);
     await expect(result(page).getByTestId('result-invite')).toBeEnabled();
     expect(await requestsTo(page, 'session/share/mark')).toHaveLength(0);
   });
@@ -126,9 +101,9 @@ test.describe('past-life result', () => {
     await expect(result(page).getByTestId('result-invite')).toHaveCount(0);
 
     await result(page).getByTestId('result-share').click();
-    await expect.poll(async () => (await shared(page)).length, { timeout: 20_000 }).toBe(1);
-    const [poster] = await shared(page);
-    expect(poster.files).toEqual([{ type: 'image/png', png: true }]);
+    await expect.poll(async () => (await sharedCalls(page)).length, { timeout: 20_000 }).toBe(1);
+    const [poster] = await sharedCalls(page);
+    expect(poster.files).toMatchObject([{ type: 'image/png', png: true }]);
     await expect(result(page).getByTestId('result-poster')).toHaveCount(0);
 
     await result(page).getByTestId('result-retest').click();
@@ -145,7 +120,11 @@ test.describe('past-life result', () => {
     await signInOnHome(page, 'mia@kelvor.test');
     await hook(page, 'navigate', '/activity/result');
     await expect(result(page).getByTestId('result-error')).toHaveText('sessionId 為空，無法取得結果');
-    await expect(result(page).getByTestId('result-retry')).toBeVisible();
+    await expect(
+      result(page)
+        .getByTestId('result-status-error')
+        .getByRole('button', { name: /重试|重試/ }),
+    ).toBeVisible();
     await result(page).getByTestId('app-bar-back').click();
     await expect(index(page)).toBeVisible();
     expect(await hook<string[]>(page, 'routeStack')).toEqual(['PastLifeIndexRoute']);

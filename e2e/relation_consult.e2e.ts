@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectChatLayout } from './chat_layout';
-import { expect, MIA, signInOnHome, signInPastStartUp, test, waitForRest } from './fixtures';
+import { expect, MIA, pageCultivateTo, signInOnHome, signInPastStartUp, test, waitForRest } from './fixtures';
 
 type Hooks = Record<string, (...args: any[]) => any>;
 
@@ -42,9 +42,7 @@ async function openFriendsList(page: Page): Promise<Locator> {
   await page.getByTestId('nav-item-1').click();
   const tab = page.getByTestId('tab-cultivate');
   await expect(tab).toBeVisible();
-  const pager = tab.getByTestId('cultivate-pet-pager');
-  await pager.evaluate((el) => el.scrollTo({ left: 2 * el.clientWidth, behavior: 'instant' }));
-  await expect(tab).toHaveAttribute('data-page-index', '2');
+  await pageCultivateTo(tab, 2);
   await expect(tab.getByTestId('lv3-self-card')).toBeVisible();
   return tab;
 }

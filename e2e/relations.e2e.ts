@@ -1,5 +1,17 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, MIA, pauseClock, signInOnHome, test, topPage, waitForRest } from './fixtures';
+import {
+  expect,
+  hook,
+  MIA,
+  pageCultivateTo,
+  pauseClock,
+  sharedCalls,
+  signInOnHome,
+  stubShare,
+  test,
+  topPage,
+  waitForRest,
+} from './fixtures';
 import { dialogNamed, fillNewFriend, turnWheel } from './relation_form';
 
 const SHOTS = process.env.KELVOR_SHOTS;
@@ -35,12 +47,7 @@ async function openFriends(page: Page) {
   await page.getByTestId('nav-item-1').click();
   const tab = page.getByTestId('tab-cultivate');
   await expect(tab).toBeVisible();
-  const pager = tab.getByTestId('cultivate-pet-pager');
-  // The last page joins the pager once the tab has its level: page again until it is shown.
-  await expect(async () => {
-    await pager.evaluate((el) => el.scrollTo({ left: 2 * el.clientWidth, behavior: 'instant' }));
-    await expect(tab).toHaveAttribute('data-page-index', '2', { timeout: 1000 });
-  }).toPass();
+  await pageCultivateTo(tab, 2);
   await expect(tab.getByTestId('lv3-friend-card').first()).toBeVisible();
   return tab;
 }
@@ -320,23 +327,7 @@ test.describe('the synastry report', () => {
   });
 
   test('share hands one PNG of the report to the share sheet', async ({ page }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { __shared: unknown[] };
-      w.__shared = [];
-      Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
-      Object.defineProperty(navigator, 'share', {
-        configurable: true,
-        value: async (data: ShareData) => {
-          const files = [];
-          for (const f of data.files ?? []) {
-            const head = new Uint8Array(await f.slice(0, 4).arrayBuffer());
-            files.push({ name: f.name, type: f.type, png: head[0] === 0x89 && head[1] === 0x50 });
-            (w as unknown as { __lastShared: Blob }).__lastShared = f;
-          }
-          w.__shared.push({ files });
-        },
-      });
-    });
+    await stubShare(page);
     const friendId = await openReport(page);
     await notify(page, friendId);
     const report = topPage(page);
@@ -344,12 +335,8 @@ test.describe('the synastry report', () => {
     await report.getByTestId('report-share').click();
     await expect(report.getByTestId('report-share-bar')).toBeVisible();
     await shot(page, 'report-capturing');
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared), { timeout: 20_000 })
-      .toHaveLength(1);
-    const [shared] = await page.evaluate(
-      () => (window as unknown as { __shared: { files: { name: string; type: string; png: boolean }[] }[] }).__shared,
-    );
+    await expect.poll(() => sharedCalls(page), { timeout: 20_000 }).toHaveLength(1);
+    const [shared] = await sharedCalls(page);
     expect(shared.files).toHaveLength(1);
     expect(shared.files[0]).toMatchObject({ type: 'image/png', png: true });
     expect(shared.files[0].name).toMatch(/^relation_report_\d+\.png$/);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pauseClock, test, waitForApp, waitForRest } from './fixtures';
+import { expect, pauseClock, sharedCalls, stubShare, test, waitForApp, waitForRest } from './fixtures';
 
 type Hooks = {
   shareEvents(): string[];
@@ -18,35 +18,6 @@ function hooks<R>(page: Page, call: (h: Hooks) => R): Promise<R> {
 }
 
 const events = (page: Page) => hooks(page, (h) => h.shareEvents());
-
-interface SharedRecord {
-  title?: string;
-  text?: string;
-  files: { name: string; type: string; size: number; png: boolean }[];
-}
-
-/** The Web Share API as a recorder: each call is kept (files with their first bytes checked) and succeeds. */
-async function stubShare(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __shared: unknown[] };
-    w.__shared = [];
-    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: async (data: ShareData) => {
-        const files = [];
-        for (const f of data.files ?? []) {
-          const head = new Uint8Array(await f.slice(0, 8).arrayBuffer());
-          const png = head[0] === 0x89 && head[1] === 0x50 && head[2] === 0x4e && head[3] === 0x47;
-          files.push({ name: f.name, type: f.type, size: f.size, png });
-        }
-        w.__shared.push({ title: data.title, text: data.text, files });
-      },
-    });
-  });
-}
-
-const shared = (page: Page) => page.evaluate(() => (window as unknown as { __shared: SharedRecord[] }).__shared);
 
 async function openApp(page: Page): Promise<void> {
   await page.goto(`/?link=${encodeURIComponent('kelvor://app/mine')}`);
@@ -75,7 +46,7 @@ test.describe('sharing', () => {
     await expect
       .poll(() => events(page))
       .toEqual(['outcome: ShareActionOutcome(type: ShareActionType.systemShare, success: true)']);
-    const [record] = await shared(page);
+    const [record] = await sharedCalls(page);
     expect(record.files).toHaveLength(1);
     expect(record.files[0]).toMatchObject({ type: 'image/png', png: true });
     expect(record.files[0].name).toMatch(/^share_poster_\d+\.png$/);
@@ -102,14 +73,14 @@ test.describe('sharing', () => {
     await expect
       .poll(() => events(page))
       .toEqual(['outcome: ShareActionOutcome(type: ShareActionType.cancelled, success: false)']);
-    expect(await shared(page)).toEqual([]);
+    expect(await sharedCalls(page)).toEqual([]);
   });
 
   test('with a share text, Share shares the text', async ({ page }) => {
     await openApp(page);
     await hooks(page, (h) => h.openShareActionSheet('快来一起玩 https://share.kelvor.test/x'));
     await page.getByTestId('share-action-sheet').getByRole('button', { name: '分享', exact: true }).click();
-    await expect.poll(() => shared(page)).toEqual([{ text: '快来一起玩 https://share.kelvor.test/x', files: [] }]);
+    await expect.poll(() => sharedCalls(page)).toEqual([{ text: '快来一起玩 https://share.kelvor.test/x', files: [] }]);
   });
 
   test('of two quick invitation poster shares the second returns false; the first shares a PNG', async ({ page }) => {
@@ -121,7 +92,7 @@ test.describe('sharing', () => {
       return [await first, second];
     });
     expect(results).toEqual([true, false]);
-    const records = await shared(page);
+    const records = await sharedCalls(page);
     expect(records).toHaveLength(1);
     expect(records[0].files[0]).toMatchObject({ type: 'image/png', png: true });
     await expect(page.getByTestId('poster-layer')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, signInOnHome, test } from './fixtures';
+import { expect, hook, sharedFiles, signInOnHome, stubShare, test } from './fixtures';
 
 const errorPage = (page: Page) => page.locator('[data-route="GlobalErrorRoute"]');
 
@@ -66,20 +66,7 @@ test.describe('the error status page from outside', () => {
 
 test.describe('the invitation poster page', () => {
   test('shows the poster for its code and shares it as a PNG, once per tap', async ({ page, settings }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { __shared: { type: string; png: boolean }[] };
-      w.__shared = [];
-      Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
-      Object.defineProperty(navigator, 'share', {
-        configurable: true,
-        value: async (data: ShareData) => {
-          for (const f of data.files ?? []) {
-            const head = new Uint8Array(await f.slice(0, 4).arrayBuffer());
-            w.__shared.push({ type: f.type, png: head[0] === 0x89 && head[1] === 0x50 });
-          }
-        },
-      });
-    });
+    await stubShare(page);
     await settings({});
     await signInOnHome(page, 'mia@kelvor.test');
     await hook(page, 'openInvitePoster', 'KV2024');
@@ -89,7 +76,7 @@ test.describe('the invitation poster page', () => {
     await page.screenshot({ path: test.info().outputPath('invite-poster.png') });
     await poster.getByTestId('invite-poster-share').click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared))
+      .poll(async () => (await sharedFiles(page)).map(({ type, png }) => ({ type, png })))
       .toEqual([{ type: 'image/png', png: true }]);
     await expect(poster.getByTestId('invite-poster-share')).toBeEnabled();
   });

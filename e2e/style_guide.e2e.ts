@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, openAppPastStartUp, openPath, shot, test, topPage, waitForRest } from './fixtures';
+import {
+  expect,
+  openAppPastStartUp,
+  openPath,
+  sharedFiles,
+  shot,
+  stubShare,
+  test,
+  topPage,
+  waitForRest,
+} from './fixtures';
 
 async function back(page: Page, route: string): Promise<void> {
   await topPage(page)
@@ -242,25 +252,14 @@ test.describe('style guide', () => {
   });
 
   test('the screenshot page shares the whole column as one PNG at ratio 2', async ({ page, settings }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { __shared: unknown[] };
-      w.__shared = [];
-      Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
-      Object.defineProperty(navigator, 'share', {
-        configurable: true,
-        value: async (data: ShareData) => {
-          for (const f of data.files ?? []) {
-            const head = new DataView(await f.slice(0, 24).arrayBuffer());
-            w.__shared.push({ type: f.type, width: head.getUint32(16), height: head.getUint32(20) });
-          }
-        },
-      });
-    });
+    await stubShare(page);
     await openAppPastStartUp(page, settings);
     await openPath(page, '/experiment/sc-test', 'ScTestRoute');
     await topPage(page).getByRole('button', { name: 'shot and share' }).click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared), { timeout: 20_000 })
+      .poll(async () => (await sharedFiles(page)).map(({ type, width, height }) => ({ type, width, height })), {
+        timeout: 20_000,
+      })
       .toEqual([{ type: 'image/png', width: 200, height: 4200 }]);
   });
 });

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { expect, hook, pressSystemBack, test, topPage, waitForApp } from './fixtures';
+import { expect, hook, pressSystemBack, swipeCultivateToFriends, test, topPage, waitForApp } from './fixtures';
 
 /**
  * Every page a person can open is reached by taps from the home, as Mia and as a new account: the
@@ -71,17 +71,7 @@ async function toLevelThree(page: Page): Promise<Locator> {
   const guide = page.getByTestId('cultivate-guide');
   if (await guide.isVisible()) await guide.click();
   await expect(guide).toHaveCount(0);
-  const pager = tab.getByTestId('cultivate-pet-pager');
-  // Each sideways scroll moves one page on (the pages stop the scroll one at a time).
-  await expect(async () => {
-    const box = await pager.boundingBox();
-    if (!box) throw new Error('no pager');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(box.width, 0);
-    await expect(tab).toHaveAttribute('data-page-index', '2', { timeout: 1500 });
-  }).toPass({ timeout: 40_000 });
-  await expect(tab.getByTestId('lv3-friend-card').first()).toBeVisible();
-  return tab;
+  return swipeCultivateToFriends(page, tab);
 }
 
 /** The paw's look drawer on its custom tab (the drawer may still be open from before: the paw toggles it). */

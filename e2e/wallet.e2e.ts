@@ -38,6 +38,24 @@ test.describe('wallet', () => {
     await expect(lines.last().getByTestId('money-amount')).toHaveText('+100');
   });
 
+  test('a failed price list offers Retry instead of an empty list; Retry shows the prices', async ({
+    page,
+    settings,
+  }) => {
+    await page.request.post('/__test/reset');
+    await signInUntilMainRouted(page, settings, { reset: false });
+    await page.request.post('/__test/fail-next', {
+      data: { path: 'queryRightsConfig', code: 500, message: '服务繁忙' },
+    });
+    await page.getByTestId('balance-coins').click();
+    const wallet = page.locator('[data-route="MoneyIndexRoute"]');
+    const failed = wallet.getByTestId('money-price-error');
+    await expect(failed).toBeVisible();
+    await expect(wallet.getByTestId('money-price-row')).toHaveCount(0);
+    await failed.getByRole('button', { name: /重试|重試/ }).click();
+    await expect(wallet.getByTestId('money-price-row')).toHaveCount(6);
+  });
+
   test('a failed log shows the server message and Retry loads it', async ({ page, settings }) => {
     await page.request.post('/__test/reset');
     await signInUntilMainRouted(page, settings, { reset: false });

@@ -48,6 +48,16 @@ describe('MoneyService', () => {
     expect(service.permissionList).toEqual([]);
   });
 
+  it.each([
+    ['a good list', async () => ({ code: 200, data: LIST }), 'data'],
+    ['an empty list', async () => ({ code: 200, data: [] }), 'data'],
+    ['a refusal', async () => ({ code: 500, message: 'busy', data: null }), 'error'],
+    ['a request that throws', () => Promise.reject(new Error('offline')), 'error'],
+  ] as const)('loadPermissions tells %s apart for the wallet', async (_what, getRightsConfig, status) => {
+    const service = MoneyService.resetForTest({ getRightsConfig, balance: () => ({ starCoin: 0, integral: 0 }) });
+    expect(await service.loadPermissions()).toMatchObject({ status });
+  });
+
   it('a balance that throws answers false', async () => {
     const service = MoneyService.resetForTest({
       getRightsConfig: async () => ({ code: 200, data: LIST }),

@@ -1,7 +1,9 @@
 import { PaymentApi } from '../api/payment_api';
 import { EventBus } from '../core/event_bus';
+import { LoadState } from '../core/load_state';
 import { ApiErrorEvent } from '../events/api_error_event';
 import { type ConsumablePermissionItem, findPrice } from '../models/money_model';
+import { ApiException } from '../network/exceptions';
 import { ApiResponse } from '../network/http_models';
 import { LoggerUtil, textOf } from '../utils/logger_util';
 import { AccountService } from './account_service';
@@ -10,7 +12,7 @@ import { replyData } from '../network/reply';
 const TAG = '[money] [MoneyService]';
 
 export interface MoneyServiceDeps {
-  getRightsConfig: () => Promise<{ code: number; data?: readonly ConsumablePermissionItem[] | null }>;
+  getRightsConfig: () => Promise<{ code: number; message?: string; data?: readonly ConsumablePermissionItem[] | null }>;
   /** Star coins and points held, 0 each without a balance. */
   balance: () => Balance;
   fire: (event: ApiErrorEvent) => void;
@@ -87,25 +89,30 @@ export class MoneyService {
 
   /** Reloads the price list; the cache is replaced only by a good reply. Never throws. */
   async loadPermissionData(): Promise<readonly ConsumablePermissionItem[]> {
+    return LoadState.dataOf(await this.loadPermissions()) ?? [];
+  }
+
+  /** The same reload, telling a failed one apart from an empty list (the wallet shows it). Never throws. */
+  async loadPermissions(): Promise<LoadState<readonly ConsumablePermissionItem[]>> {
     try {
       const reply = await this.deps.getRightsConfig();
       const data = replyData(reply);
       if (data) {
         this._permissionList = data;
-        return data;
+        return LoadState.data(data);
       }
       LoggerUtil.error(`${TAG} [loadPermissionData] 价格表加载失败: code=${reply.code}`);
-      return [];
+      return LoadState.error(new ApiException(reply.message ?? `code=${reply.code}`, reply));
     } catch (error) {
       LoggerUtil.error(`${TAG} [loadPermissionData] 价格表加载异常: ${textOf(error)}`, { error });
-      return [];
+      return LoadState.error(error);
     }
   }
 
   /** One reload at a time, however many checks find the list empty meanwhile. */
   private _reloadInBackground(): void {
     if (this._backgroundReload !== null) return;
-    this._backgroundReload = this.loadPermissionData().finally(() => {
+    this._backgroundReload = this.loadPermissions().finally(() => {
       this._backgroundReload = null;
     });
   }

@@ -42,4 +42,18 @@ describe('LoadStateView', () => {
     fireEvent.click(screen.getByTestId('page-status-retry'));
     expect(retry).toHaveBeenCalledTimes(1);
   });
+
+  it('a first load says what the page waits for; a reload keeps the data instead', () => {
+    const drawLoading = (state: LoadState<readonly string[]>) =>
+      renderInScope(
+        <LoadStateView state={state} loading={{ hintText: 'reading the cards' }}>
+          {list}
+        </LoadStateView>,
+      );
+    drawLoading(LoadState.loading());
+    expect(screen.getByText('reading the cards')).toBeTruthy();
+    drawLoading(LoadState.loading(['a']));
+    expect(screen.getAllByText('reading the cards')).toHaveLength(1);
+    expect(shown()).toBe('a');
+  });
 });

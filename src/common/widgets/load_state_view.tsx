@@ -18,6 +18,8 @@ export interface LoadStateViewProps<T> {
   /** The failed first load's retry; its texts and a second action besides. */
   onRetry?: () => void;
   error?: StatusProps;
+  /** The first load's texts, where a page names what it waits for. */
+  loading?: StatusProps;
   /** Wraps each full-page status (the loading, failed and empty states), e.g. to place it on the page. */
   frame?: (status: ReactNode, kind: LoadStatusKind) => ReactNode;
 }
@@ -27,13 +29,24 @@ export interface LoadStateViewProps<T> {
  * through the kit's status view, and the data otherwise. A reload, running or failed, keeps the data
  * shown before it.
  */
-export function LoadStateView<T>({ state, children, isEmpty, empty, onRetry, error, frame }: LoadStateViewProps<T>) {
+export function LoadStateView<T>({
+  state,
+  children,
+  isEmpty,
+  empty,
+  onRetry,
+  error,
+  loading,
+  frame,
+}: LoadStateViewProps<T>) {
   const place = (status: ReactNode, kind: LoadStatusKind) => (frame ? frame(status, kind) : status);
   const emptyView = () => (empty && 'view' in empty ? empty.view : place(<PageStatusWidget {...empty!} />, 'empty'));
   const show = (data: T) => (empty && isEmpty?.(data) ? emptyView() : children(data));
   return LoadState.match<T, ReactNode>(state, {
     loading: (previous) =>
-      previous === null ? place(<PageStatusWidget type={PageStatusType.loading} />, 'loading') : show(previous),
+      previous === null
+        ? place(<PageStatusWidget type={PageStatusType.loading} {...loading} />, 'loading')
+        : show(previous),
     data: show,
     error: (_, previous) =>
       previous === null

@@ -492,4 +492,20 @@ describe('my rewards', () => {
     ).toEqual([]);
     expect(toasts).toEqual(['稍后再试']);
   });
+
+  it.each([
+    ['a refused list', async () => failed('稍后再试'), 'error', ['稍后再试']],
+    ['a request that throws', async () => Promise.reject(new TypeError('Failed to fetch')), 'error', []],
+    ['an empty list', async () => ok([]), 'data', []],
+  ] as const)('the rewards page tells %s apart: %s', async (_name, mineReward, status, told) => {
+    const load = await viewModel({ api: { mineReward } as never }).loadMineRewards();
+    expect(load).toMatchObject({ status });
+    expect(toasts).toEqual(told);
+  });
+
+  it('after the end the rewards page shows none, asking nothing', async () => {
+    now = NEW_YEAR_ACTIVITY_END_MS + 1;
+    expect(await viewModel().loadMineRewards()).toEqual({ status: 'data', data: [] });
+    expect(calls).toEqual([]);
+  });
 });

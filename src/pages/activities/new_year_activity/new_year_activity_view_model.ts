@@ -1,6 +1,7 @@
 import { NewYearActivityApi } from '../../../common/api/new_year_activity_api';
 import { BaseController } from '../../../common/core/base_controller';
 import { EventBus } from '../../../common/core/event_bus';
+import { LoadState } from '../../../common/core/load_state';
 import { provider } from '../../../common/core/provider_container';
 import { trServer } from '../../../common/core/server_i18n_extension';
 import { RouterOpenWidgetEvent, RouterOpenWidgetType } from '../../../common/events/router_open_widget_event';
@@ -13,6 +14,7 @@ import {
   type NewYearReward,
 } from '../../../common/models/new_year_activity_task';
 import type { PetSkinResponse } from '../../../common/models/pet_model';
+import { ApiException } from '../../../common/network/exceptions';
 import type { ApiResponse } from '../../../common/network/http_models';
 import { AccountService } from '../../../common/services/account_service';
 import { ContextService } from '../../../common/services/context_service';
@@ -502,15 +504,20 @@ export class NewYearActivityViewModel extends BaseController<NewYearActivityStat
   }
 
   async fetchMineRewards(): Promise<readonly NewYearMineReward[]> {
-    if (this._updateActivityEndedTag()) return [];
+    return LoadState.dataOf(await this.loadMineRewards()) ?? [];
+  }
+
+  /** The rewards as the rewards page draws them: a refused or failed request is a failure, not "none yet". */
+  async loadMineRewards(): Promise<LoadState<readonly NewYearMineReward[]>> {
+    if (this._updateActivityEndedTag()) return LoadState.data([]);
     try {
       const reply = await this.deps.api.mineReward();
-      if (replyOk(reply)) return reply.data ?? [];
+      if (replyOk(reply)) return LoadState.data(reply.data ?? []);
       this.deps.toast(reply.message);
-      return [];
+      return LoadState.error(new ApiException(reply.message, reply));
     } catch (error) {
       this.logError('fetchMineRewards', error);
-      return [];
+      return LoadState.error(error);
     }
   }
 }

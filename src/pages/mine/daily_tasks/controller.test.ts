@@ -105,6 +105,35 @@ describe('DailyTasksController', () => {
     expect(controller.state.errorMessage).toBe('socket closed');
   });
 
+  it('the page draws loading until the first reply; a failed reload on return keeps the tasks drawn', async () => {
+    let reply: () => Promise<ApiResponse<PetTaskData>> = ok;
+    const { controller } = make(
+      fakeService(() => reply()),
+      fakePets(1).source,
+    );
+    expect(controller.state.load.status).toBe('loading');
+    controller.onCreate();
+    await vi.runAllTimersAsync();
+    expect(controller.state.load).toMatchObject({ status: 'data' });
+    reply = async () => {
+      throw new Error('socket closed');
+    };
+    const reload = controller.fetchTasks();
+    expect(controller.state.load).toMatchObject({ status: 'loading', previous: { available: 3 } });
+    await reload;
+    expect(controller.state.load).toMatchObject({ status: 'error', previous: { available: 3 } });
+  });
+
+  it('a failed first load is drawn as the failure, with nothing kept', async () => {
+    const { controller } = make(
+      fakeService(async () => new ApiResponse<PetTaskData>({ code: 500, message: 'down' })),
+      fakePets(1).source,
+    );
+    controller.onCreate();
+    await vi.runAllTimersAsync();
+    expect(controller.state.load).toMatchObject({ status: 'error', previous: null });
+  });
+
   it('a failed banner reply only sets the message', async () => {
     const service = fakeService(ok);
     service.getBannerList.mockResolvedValueOnce(new ApiResponse({ code: 500, message: 'down' }) as never);

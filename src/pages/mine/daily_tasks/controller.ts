@@ -1,10 +1,12 @@
 import { BaseController } from '../../../common/core/base_controller';
+import { LoadState } from '../../../common/core/load_state';
 import { provider } from '../../../common/core/provider_container';
 import type { DailyBanner } from '../../../common/models/daily_banner';
 import type { PetTaskData } from '../../../common/models/pet_task_data';
 import { DailyTasksService } from '../../../common/services/daily_tasks_service';
 import { petServiceProvider } from '../../../common/services/pet_service';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
+import { ApiException } from '../../../common/network/exceptions';
 import { replyData } from '../../../common/network/reply';
 
 const TAG = '[daily_tasks] [DailyTasksController]';
@@ -23,6 +25,8 @@ export interface DailyTasksState {
   readonly rawJson: string;
   readonly petId: number | null;
   readonly bannerInfo: readonly DailyBanner[] | null;
+  /** The tasks as drawn: a reload on each return to the page keeps them, a failed first load is the failure. */
+  readonly load: LoadState<PetTaskData>;
 }
 
 export const initialDailyTasksState: DailyTasksState = Object.freeze({
@@ -32,6 +36,7 @@ export const initialDailyTasksState: DailyTasksState = Object.freeze({
   rawJson: '',
   petId: null,
   bannerInfo: null,
+  load: LoadState.loading<PetTaskData>(),
 });
 
 type Patch = { [K in keyof DailyTasksState]?: DailyTasksState[K] | null };
@@ -150,7 +155,7 @@ export class DailyTasksController extends BaseController<DailyTasksState> {
       }
       return;
     }
-    this.patch({ loadState: DailyTasksLoadState.loading, petId: id });
+    this.patch({ loadState: DailyTasksLoadState.loading, petId: id, load: LoadState.reloading(this.state.load) });
     try {
       const reply = await this.service.queryPetTask(id);
       const data = replyData(reply);
@@ -160,14 +165,24 @@ export class DailyTasksController extends BaseController<DailyTasksState> {
           loadState: DailyTasksLoadState.error,
           errorMessage: reply.message,
           rawJson: dataText(data),
+          load: LoadState.error(new ApiException(reply.message, reply), LoadState.dataOf(this.state.load)),
         });
         return;
       }
-      this.patch({ loadState: DailyTasksLoadState.success, taskData: data, rawJson: dataText(data) });
+      this.patch({
+        loadState: DailyTasksLoadState.success,
+        taskData: data,
+        rawJson: dataText(data),
+        load: LoadState.data(data),
+      });
     } catch (error) {
       // A request that throws must not leave the list spinning: the page would never fetch again.
       LoggerUtil.error(`${TAG} [fetchTasks] error: ${textOf(error)}`);
-      this.patch({ loadState: DailyTasksLoadState.error, errorMessage: error instanceof Error ? error.message : null });
+      this.patch({
+        loadState: DailyTasksLoadState.error,
+        errorMessage: error instanceof Error ? error.message : null,
+        load: LoadState.error(error, LoadState.dataOf(this.state.load)),
+      });
     }
   }
 

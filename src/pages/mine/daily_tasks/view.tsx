@@ -1,6 +1,6 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { alarmOutline } from 'ionicons/icons';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseView } from '../../../common/core/base_view';
 import { EventBus } from '../../../common/core/event_bus';
@@ -24,6 +24,7 @@ import { Loading } from '../../../common/utils/loading';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { IconWidget, IconWidgetType } from '../../../common/widgets/icon';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
+import { LoadStateView } from '../../../common/widgets/load_state_view';
 import { CustomProgressBar } from '../../../common/widgets/progress_bar';
 import { TitleWithYellowStar } from '../../../common/widgets/title_with_yellow_star';
 import { useCanPop, usePageContext } from '../../../routes/page_hooks';
@@ -265,20 +266,6 @@ export function DailyTasksIndexPage() {
   const banner = state.bannerInfo && state.bannerInfo.length > 0 ? state.bannerInfo[0] : null;
   const tasks = state.taskData?.petTaskDetailsDTOList ?? [];
   const drawnTasks = useIncrementalRows(tasks.length);
-  let list: ReactNode;
-  if (state.loadState === DailyTasksLoadState.loading) {
-    list = <IonSpinner name="crescent" aria-label="loading" />;
-  } else if (state.loadState === DailyTasksLoadState.error) {
-    list = (
-      <span style={{ color: argbToCss(0xfff44336), fontSize: 14, textAlign: 'center' }}>
-        {state.errorMessage || Translation.translate('common_load_failed')}
-      </span>
-    );
-  } else if (tasks.length === 0) {
-    list = <span style={{ color: GREY, fontSize: 14 }}>{Translation.translate('daily_tasks_empty')}</span>;
-  } else {
-    list = null;
-  }
   return (
     <IonPage data-route="DailyTasksIndexRoute">
       <div
@@ -383,24 +370,39 @@ export function DailyTasksIndexPage() {
               <SloganBalanceWidget amount={state.taskData?.available ?? 0} textSize={24} iconWidth={24} />
             </div>
             <div style={{ flex: 1, minHeight: 0, marginTop: 16, overflowY: 'auto' }} data-testid="daily-task-list">
-              {list !== null ? (
-                <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                  {list}
-                </div>
-              ) : (
-                <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 16 }}>
-                  {tasks.slice(0, drawnTasks.count).map((task, index) => (
-                    <TaskBlock
-                      // Tasks carry no id of their own; the server's order is the list's identity.
-                      // biome-ignore lint/suspicious/noArrayIndexKey: see above
-                      key={`${index}-${task.name}`}
-                      task={task}
-                      onRefresh={() => void controller.fetchTasks()}
-                    />
-                  ))}
-                  {drawnTasks.marker}
-                </div>
-              )}
+              <LoadStateView
+                state={state.load}
+                frame={(status) => (
+                  <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                    {status}
+                  </div>
+                )}
+                onRetry={() => void controller.fetchTasks()}
+                error={{ hintText: state.errorMessage || Translation.translate('common_load_failed') }}
+                isEmpty={(data) => data.petTaskDetailsDTOList.length === 0}
+                empty={{
+                  view: (
+                    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                      <span style={{ color: GREY, fontSize: 14 }}>{Translation.translate('daily_tasks_empty')}</span>
+                    </div>
+                  ),
+                }}
+              >
+                {() => (
+                  <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 16 }}>
+                    {tasks.slice(0, drawnTasks.count).map((task, index) => (
+                      <TaskBlock
+                        // Tasks carry no id of their own; the server's order is the list's identity.
+                        // biome-ignore lint/suspicious/noArrayIndexKey: see above
+                        key={`${index}-${task.name}`}
+                        task={task}
+                        onRefresh={() => void controller.fetchTasks()}
+                      />
+                    ))}
+                    {drawnTasks.marker}
+                  </div>
+                )}
+              </LoadStateView>
             </div>
           </div>
         </div>

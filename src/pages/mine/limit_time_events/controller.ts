@@ -1,7 +1,9 @@
 import { get } from '../../../common/api/api_kit';
 import { BaseController } from '../../../common/core/base_controller';
+import { LoadState } from '../../../common/core/load_state';
 import { provider } from '../../../common/core/provider_container';
 import { toInt, toText } from '../../../common/models/tolerant_readers';
+import { ApiException } from '../../../common/network/exceptions';
 import type { ApiResponse } from '../../../common/network/http_models';
 import type { BuildContext } from '../../../common/services/router_service';
 import { isJsonObject } from '../../../common/utils/json_util';
@@ -76,6 +78,8 @@ export interface LimitTimeEventsState {
   readonly errorMessage: string | null;
   readonly inputtedInviteCode: string | null;
   readonly activityType: ActivityType;
+  /** The details as drawn: loading until the first reply; a failed reload keeps them. */
+  readonly load: LoadState<InvitationDetails>;
 }
 
 /** Only letters a–z, A–Z and digits, at most seven: what the code field lets through. */
@@ -102,6 +106,7 @@ export class LimitTimeEventsController extends BaseController<LimitTimeEventsSta
       errorMessage: null,
       inputtedInviteCode: null,
       activityType: ActivityType.point,
+      load: LoadState.loading<InvitationDetails>(),
     });
   }
 
@@ -118,7 +123,7 @@ export class LimitTimeEventsController extends BaseController<LimitTimeEventsSta
   }
 
   async fetchInvitationDetails(): Promise<void> {
-    this.patch({ loadState: LimitTimeEventsLoadState.loading });
+    this.patch({ loadState: LimitTimeEventsLoadState.loading, load: LoadState.reloading(this.state.load) });
     try {
       const reply =
         this.state.activityType === ActivityType.levelUp
@@ -126,14 +131,22 @@ export class LimitTimeEventsController extends BaseController<LimitTimeEventsSta
           : await this.service.getInvitationDetails();
       const data = replyData(reply);
       if (data !== null) {
-        this.patch({ details: data, loadState: LimitTimeEventsLoadState.success });
+        this.patch({ details: data, loadState: LimitTimeEventsLoadState.success, load: LoadState.data(data) });
         return;
       }
-      this.patch({ loadState: LimitTimeEventsLoadState.error, errorMessage: reply.message });
+      this.patch({
+        loadState: LimitTimeEventsLoadState.error,
+        errorMessage: reply.message,
+        load: LoadState.error(new ApiException(reply.message, reply), LoadState.dataOf(this.state.load)),
+      });
     } catch (error) {
       // A request that throws ends in the retry state rather than an endless spinner.
       LoggerUtil.error(`${TAG} [fetchInvitationDetails] ${textOf(error)}`);
-      this.patch({ loadState: LimitTimeEventsLoadState.error, errorMessage: null });
+      this.patch({
+        loadState: LimitTimeEventsLoadState.error,
+        errorMessage: null,
+        load: LoadState.error(error, LoadState.dataOf(this.state.load)),
+      });
     }
   }
 

@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseView } from '../../../common/core/base_view';
@@ -12,16 +12,12 @@ import { ButtonUtil } from '../../../common/widgets/button_util';
 import { showOverlay } from '../../../common/widgets/dialog/overlay_host';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
 import { InputWidget } from '../../../common/widgets/input';
+import { LoadStateView } from '../../../common/widgets/load_state_view';
 import { useSingleFlight } from '../../../common/widgets/single_flight';
 import { AllowCharactersFormatter, TextEditingController } from '../../../common/widgets/text_editing';
 import { useCanPop, usePageContext } from '../../../routes/page_hooks';
 import { ActivityType } from '../../../routes/route_arg_types';
-import {
-  type LimitTimeEventsController,
-  LimitTimeEventsLoadState,
-  limitTimeEventsProvider,
-  rulesOf,
-} from './controller';
+import { type LimitTimeEventsController, limitTimeEventsProvider, rulesOf } from './controller';
 import { copyText } from '../../../common/utils/clipboard_util';
 import { replyOk } from '../../../common/network/reply';
 
@@ -244,129 +240,114 @@ export function LimitTimeEventsIndexPage({ activityType }: { activityType: Activ
       {t('invite_fill_code')}
     </button>
   );
-  let body: ReactNode;
-  if (state.loadState === LimitTimeEventsLoadState.initial || state.loadState === LimitTimeEventsLoadState.loading) {
-    body = (
-      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <IonSpinner name="crescent" aria-label="loading" />
-      </div>
-    );
-  } else if (state.loadState === LimitTimeEventsLoadState.error) {
-    body = (
-      <div
-        style={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 12,
-        }}
-      >
-        <span style={{ color: argbToCss(0xfff44336), fontSize: 14 }}>{state.errorMessage || t('common_error')}</span>
-        <span>
-          {ButtonUtil.primary(() => void controller.fetchInvitationDetails(), t('common_retry'), { width: 160 })}
-        </span>
-      </div>
-    );
-  } else {
-    body = (
-      <div style={{ position: 'relative', padding: '0 16px' }}>
-        <ImageWidget
-          path={levelUp ? 'assets/images/2.0x/cat_bg_2.webp' : 'assets/images/cat_bg_star.webp'}
-          type={ImageWidgetType.img}
-          width={levelUp ? 234 : 330}
-          height={levelUp ? 228 : 336}
-          radius={0}
-          style={{ position: 'absolute', top: levelUp ? 0 : -20, right: levelUp ? 0 : -30, pointerEvents: 'none' }}
-        />
-        <div style={{ position: 'relative' }}>
-          <div style={{ height: 40 }} />
-          <div
-            style={{
-              fontSize: 32,
-              fontWeight: 700,
-              color: PURPLE,
-              letterSpacing: 2,
-              fontFamily: 'LINESeedTW_TTF_Bd, sans-serif',
-            }}
-          >
-            <div>{t('invite_friend')}</div>
-            <div style={{ marginTop: 12 }}>{t(levelUp ? 'cultivate_upgrade_now' : 'invite_points_nonstop')}</div>
+  const loaded = (
+    <div style={{ position: 'relative', padding: '0 16px' }}>
+      <ImageWidget
+        path={levelUp ? 'assets/images/2.0x/cat_bg_2.webp' : 'assets/images/cat_bg_star.webp'}
+        type={ImageWidgetType.img}
+        width={levelUp ? 234 : 330}
+        height={levelUp ? 228 : 336}
+        radius={0}
+        style={{ position: 'absolute', top: levelUp ? 0 : -20, right: levelUp ? 0 : -30, pointerEvents: 'none' }}
+      />
+      <div style={{ position: 'relative' }}>
+        <div style={{ height: 40 }} />
+        <div
+          style={{
+            fontSize: 32,
+            fontWeight: 700,
+            color: PURPLE,
+            letterSpacing: 2,
+            fontFamily: 'LINESeedTW_TTF_Bd, sans-serif',
+          }}
+        >
+          <div>{t('invite_friend')}</div>
+          <div style={{ marginTop: 12 }}>{t(levelUp ? 'cultivate_upgrade_now' : 'invite_points_nonstop')}</div>
+        </div>
+        <div style={{ marginTop: 16, color: PURPLE, fontSize: 14 }}>
+          {levelUp ? (
+            <>
+              {t('invite_success')}
+              <b style={{ fontWeight: 600 }}>{t('cultivate_unlock_new_level_now')}</b>
+            </>
+          ) : (
+            <>
+              {t('invite_both_get')}
+              <b style={{ fontWeight: 600 }}>100{t('invite_points')}</b>
+            </>
+          )}
+        </div>
+        <Steps levelUp={levelUp} />
+        <WhiteContainerTitleStar title={t('invite_my_code')}>
+          <div style={GREY_BOX}>
+            <span data-testid="invite-my-code" style={{ fontSize: 32, fontWeight: 600, color: DARK }}>
+              {code}
+            </span>
+            <button
+              type="button"
+              aria-label={t('memory_chat_copy')}
+              onClick={() => {
+                void copyText(code).then((copied) =>
+                  Loading.showToast(Translation.translate(copied ? 'copy_done' : 'copy_failed')),
+                );
+              }}
+              style={{ marginLeft: 8, padding: 0, border: 'none', background: 'none' }}
+            >
+              <ImageWidget
+                path="assets/images/gray_copy_button.webp"
+                type={ImageWidgetType.img}
+                width={16}
+                height={16}
+                radius={0}
+              />
+            </button>
           </div>
-          <div style={{ marginTop: 16, color: PURPLE, fontSize: 14 }}>
+        </WhiteContainerTitleStar>
+        <WhiteContainerTitleStar title={t('invite_achievement')}>
+          <div style={GREY_BOX} data-testid="invite-achievements">
             {levelUp ? (
-              <>
-                {t('invite_success')}
-                <b style={{ fontWeight: 600 }}>{t('cultivate_unlock_new_level_now')}</b>
-              </>
+              <Achievement value={String(details?.inviteNumber ?? 0)} unit="" label={t('invite_already_success')} />
             ) : (
               <>
-                {t('invite_both_get')}
-                <b style={{ fontWeight: 600 }}>100{t('invite_points')}</b>
+                <Achievement
+                  value={String(details?.inviteNumber ?? 0)}
+                  unit={t('common_person')}
+                  label={t('invite_already_success')}
+                />
+                <span style={{ width: 0.5, height: 52, margin: '0 16px', background: 'rgba(51,51,51,0.2)' }} />
+                <Achievement
+                  value={String(details?.integral ?? 0)}
+                  unit={t('invite_points')}
+                  label={t('invite_already_get_points')}
+                />
               </>
             )}
           </div>
-          <Steps levelUp={levelUp} />
-          <WhiteContainerTitleStar title={t('invite_my_code')}>
-            <div style={GREY_BOX}>
-              <span data-testid="invite-my-code" style={{ fontSize: 32, fontWeight: 600, color: DARK }}>
-                {code}
-              </span>
-              <button
-                type="button"
-                aria-label={t('memory_chat_copy')}
-                onClick={() => {
-                  void copyText(code).then((copied) =>
-                    Loading.showToast(Translation.translate(copied ? 'copy_done' : 'copy_failed')),
-                  );
-                }}
-                style={{ marginLeft: 8, padding: 0, border: 'none', background: 'none' }}
-              >
-                <ImageWidget
-                  path="assets/images/gray_copy_button.webp"
-                  type={ImageWidgetType.img}
-                  width={16}
-                  height={16}
-                  radius={0}
-                />
-              </button>
-            </div>
-          </WhiteContainerTitleStar>
-          <WhiteContainerTitleStar title={t('invite_achievement')}>
-            <div style={GREY_BOX} data-testid="invite-achievements">
-              {levelUp ? (
-                <Achievement value={String(details?.inviteNumber ?? 0)} unit="" label={t('invite_already_success')} />
-              ) : (
-                <>
-                  <Achievement
-                    value={String(details?.inviteNumber ?? 0)}
-                    unit={t('common_person')}
-                    label={t('invite_already_success')}
-                  />
-                  <span style={{ width: 0.5, height: 52, margin: '0 16px', background: 'rgba(51,51,51,0.2)' }} />
-                  <Achievement
-                    value={String(details?.integral ?? 0)}
-                    unit={t('invite_points')}
-                    label={t('invite_already_get_points')}
-                  />
-                </>
-              )}
-            </div>
-          </WhiteContainerTitleStar>
-          <WhiteContainerTitleStar title={t('invite_activity_desc')}>
-            <div
-              data-testid="invite-rules"
-              style={{ fontSize: 12, lineHeight: 1.5, color: DARK, whiteSpace: 'pre-wrap' }}
-            >
-              {rulesOf(details, t('invite_activity_rules'))}
-            </div>
-          </WhiteContainerTitleStar>
-          <div style={{ height: 'calc(var(--ion-safe-area-bottom, 0px) + 60px + 48px)' }} />
-        </div>
+        </WhiteContainerTitleStar>
+        <WhiteContainerTitleStar title={t('invite_activity_desc')}>
+          <div
+            data-testid="invite-rules"
+            style={{ fontSize: 12, lineHeight: 1.5, color: DARK, whiteSpace: 'pre-wrap' }}
+          >
+            {rulesOf(details, t('invite_activity_rules'))}
+          </div>
+        </WhiteContainerTitleStar>
+        <div style={{ height: 'calc(var(--ion-safe-area-bottom, 0px) + 60px + 48px)' }} />
       </div>
-    );
-  }
+    </div>
+  );
+  const body = (
+    <LoadStateView
+      state={state.load}
+      frame={(status) => (
+        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{status}</div>
+      )}
+      onRetry={() => void controller.fetchInvitationDetails()}
+      error={{ hintText: state.errorMessage || t('common_error') }}
+    >
+      {() => loaded}
+    </LoadStateView>
+  );
   return (
     <IonPage data-route="LimitTimeEventsIndexRoute">
       <RadialGradientBg />

@@ -1,15 +1,29 @@
+import { LoadState } from '../../../common/core/load_state';
 import { UpdateController } from '../../../common/core/update_controller';
 import type { ConsumablePermissionItem } from '../../../common/models/money_model';
 import { MoneyService } from '../../../common/services/money_service';
 
 export const MONEY_INDEX_UPDATE = 'money_index';
 
+type PriceList = readonly ConsumablePermissionItem[];
+
 /** The wallet: reloads the price list (which every balance check then uses) and shows it. */
 export class MoneyIndexController extends UpdateController {
   static override readonly NAME = 'MoneyIndexController';
 
-  permissionList: readonly ConsumablePermissionItem[] = [];
-  isLoading = true;
+  /** The price list as shown; a failed load is told with a retry, not as an empty list. */
+  load: LoadState<PriceList> = LoadState.loading();
+  private _running = false;
+
+  constructor(
+    private readonly loadPrices: () => Promise<LoadState<PriceList>> = () => MoneyService.instance.loadPermissions(),
+  ) {
+    super();
+  }
+
+  get permissionList(): PriceList {
+    return LoadState.dataOf(this.load) ?? [];
+  }
 
   override onInit(): void {
     void this._loadPermissionData();
@@ -19,9 +33,18 @@ export class MoneyIndexController extends UpdateController {
     this.update([MONEY_INDEX_UPDATE]);
   }
 
+  retry(): Promise<void> {
+    return this._loadPermissionData();
+  }
+
   private async _loadPermissionData(): Promise<void> {
-    this.permissionList = await MoneyService.instance.loadPermissionData();
-    this.isLoading = false;
+    if (this._running) return;
+    this._running = true;
+    this.load = LoadState.reloading(this.load);
+    this.update([MONEY_INDEX_UPDATE]);
+    const next = await this.loadPrices();
+    this._running = false;
+    this.load = next.status === 'error' ? LoadState.error(next.error, LoadState.dataOf(this.load)) : next;
     this.update([MONEY_INDEX_UPDATE]);
   }
 }

@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { AppBarColorTheme, mainAppBarWidget } from '../../../common/components/appbar';
 import { EmptyView } from '../../../common/components/empty_view';
@@ -10,6 +10,7 @@ import type { ConsumablePermissionItem } from '../../../common/models/money_mode
 import { accountServiceProvider } from '../../../common/services/account_service';
 import { RouterService } from '../../../common/services/router_service';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
+import { LoadStateView } from '../../../common/widgets/load_state_view';
 import { useCanPop } from '../../../routes/page_hooks';
 import { MoneyDetailsRoute } from '../../../routes/routes/feature_routes';
 import { MONEY_INDEX_UPDATE, MoneyIndexController } from './controller';
@@ -117,7 +118,6 @@ export function MoneyIndexPage() {
       {t('money_transaction_history')}
     </button>
   );
-  const list = controller.permissionList;
   return (
     <IonPage data-route="MoneyIndexRoute">
       <IonContent scrollY={false} fullscreen style={{ '--background': '#3B2477' } as CSSProperties}>
@@ -149,15 +149,19 @@ export function MoneyIndexPage() {
               boxSizing: 'border-box',
             }}
           >
-            {controller.isLoading && list.length === 0 ? (
-              <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 60 }}>
-                <IonSpinner name="crescent" aria-label="loading" />
-              </div>
-            ) : list.length === 0 ? (
-              <EmptyView padding="60px 0 0" />
-            ) : (
-              list.map((item) => <PriceRow key={item.promptNameCode} item={item} />)
-            )}
+            <LoadStateView
+              state={controller.load}
+              frame={(status, kind) => (
+                <div data-testid={`money-price-${kind}`} style={{ paddingTop: 60 }}>
+                  {status}
+                </div>
+              )}
+              onRetry={() => void controller.retry()}
+              isEmpty={(prices) => prices.length === 0}
+              empty={{ view: <EmptyView padding="60px 0 0" /> }}
+            >
+              {(prices) => prices.map((item) => <PriceRow key={item.promptNameCode} item={item} />)}
+            </LoadStateView>
           </div>
         </div>
       </IonContent>

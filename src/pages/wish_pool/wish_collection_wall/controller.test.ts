@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoadState } from '../../../common/core/load_state';
 import { PageList, type PageRequestOptions } from '../../../common/models/common_model';
 import { WishInfoResponse } from '../../../common/models/schedule_api_supplement_model';
 import { HttpException } from '../../../common/network/exceptions';
@@ -117,7 +118,7 @@ describe('failures', () => {
     expect(c.state.loadError).toContain(shown);
     // One line for the screen: a connection error's cause and stack stay in the log.
     expect(c.state.loadError).not.toContain('\n');
-    expect(c.hasFinishedLoad).toBe(true);
+    expect(c.state.load).toMatchObject({ status: 'error', previous: null });
     expect(c.state.isLoading).toBe(false);
   });
 
@@ -134,5 +135,26 @@ describe('failures', () => {
     expect(asked.slice(-1)).toEqual([2]);
     expect(c.state.newWishWallList).toHaveLength(30);
     expect(c.state.loadError).toBeNull();
+  });
+
+  it('a failed next page keeps the wall drawn; a failed refresh, which cleared it, is the failure with a retry', async () => {
+    const { fn } = server(40);
+    WishCollectionWallController.resetForTest({ getNewWishList: fn });
+    const c = wall();
+    c.onCreate();
+    expect(c.state.load.status).toBe('loading');
+    await settle();
+    fn.mockImplementationOnce(async () => new ApiResponse({ code: 500, message: 'no' }));
+    await c.onLoadMore();
+    expect(c.state.load).toMatchObject({ status: 'error' });
+    expect(LoadState.dataOf(c.state.load)).toHaveLength(15);
+    fn.mockImplementationOnce(async () => Promise.reject(new TypeError('Failed to fetch')));
+    const refresh = c.onRefresh();
+    expect(c.state.load).toEqual(LoadState.loading());
+    await refresh;
+    expect(c.state.load).toMatchObject({ status: 'error', previous: null });
+    await c.getWishWallList(true);
+    expect(c.state.load).toMatchObject({ status: 'data' });
+    expect(LoadState.dataOf(c.state.load)).toHaveLength(15);
   });
 });

@@ -1,9 +1,11 @@
 import { WishApi } from '../../../common/api/wish_api';
 import { BaseController } from '../../../common/core/base_controller';
+import { LoadState } from '../../../common/core/load_state';
 import { trServerMessage } from '../../../common/core/server_i18n_extension';
 import { provider } from '../../../common/core/provider_container';
 import { PageRequestOptions, type PageList } from '../../../common/models/common_model';
 import type { WishInfoResponse } from '../../../common/models/schedule_api_supplement_model';
+import { ApiException } from '../../../common/network/exceptions';
 import type { ApiResponse } from '../../../common/network/http_models';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
@@ -23,14 +25,14 @@ const defaultDeps: WishCollectionWallDeps = {
 
 /**
  * Every prize the user has drawn, 15 a page. Lives until logout; each new page starts from page 1
- * with an empty grid. Loads never overlap: one asked for while another runs is dropped.
+ * with an empty grid, and so does a refresh. Loads never overlap: one asked for while another runs
+ * is dropped.
  */
 export class WishCollectionWallController extends BaseController<WishCollectionWallState> {
   static override readonly NAME = 'WishCollectionWallController';
   static deps: WishCollectionWallDeps = defaultDeps;
   /** Counts page creations, so a load of an earlier page writes nothing into a new one. */
   private _visit = 0;
-  private _finishedLoads = 0;
 
   static resetForTest(deps: Partial<WishCollectionWallDeps> = {}): void {
     WishCollectionWallController.deps = { ...defaultDeps, ...deps };
@@ -40,15 +42,9 @@ export class WishCollectionWallController extends BaseController<WishCollectionW
     return WishCollectionWallState.create({});
   }
 
-  /** Whether a load has ended since the page was created (the empty form waits for one). */
-  get hasFinishedLoad(): boolean {
-    return this._finishedLoads > 0;
-  }
-
   override onCreate(): void {
     super.onCreate();
     this._visit++;
-    this._finishedLoads = 0;
     this.log('onCreate', '收集墙页面创建');
     void this.getWishWallList(true);
   }
@@ -81,7 +77,13 @@ export class WishCollectionWallController extends BaseController<WishCollectionW
     }
     if (refresh) {
       LoggerUtil.info(`${TAG} 需要刷新重置分页`);
-      this.state = this.state.copyWith({ pageNum: 1, newWishWallList: [], isLoading: true, isRefreshing: true });
+      this.state = this.state.copyWith({
+        pageNum: 1,
+        newWishWallList: [],
+        isLoading: true,
+        isRefreshing: true,
+        load: LoadState.loading(),
+      });
     } else {
       if (!this.state.hasMore) {
         LoggerUtil.debug(`${TAG} 没有更多数据`);
@@ -94,6 +96,7 @@ export class WishCollectionWallController extends BaseController<WishCollectionW
     LoggerUtil.info(`${TAG} 开始加载收集墙列表 - pageNum: ${pageNum}, pageSize: ${pageSize}`);
     const visit = this._visit;
     let loadError: string | null = null;
+    let failure: unknown = null;
     let page: PageList<WishInfoResponse> | null = null;
     try {
       const reply = await WishCollectionWallController.deps.getNewWishList(
@@ -104,13 +107,14 @@ export class WishCollectionWallController extends BaseController<WishCollectionW
       else {
         LoggerUtil.error(`${TAG} 加载失败 - ${reply}`);
         loadError = trServerMessage(reply.message);
+        failure = new ApiException(reply.message, reply);
       }
     } catch (error) {
       LoggerUtil.error(`${TAG} 加载异常 - error: ${textOf(error)}`);
       loadError = trServerMessage(textOf(error));
+      failure = error;
     }
     if (visit !== this._visit) return;
-    this._finishedLoads++;
     if (page) {
       const list = [...this.state.newWishWallList, ...page.rows];
       const hasMore = list.length < page.total;
@@ -121,9 +125,12 @@ export class WishCollectionWallController extends BaseController<WishCollectionW
         isLoading: false,
         isRefreshing: false,
         loadError: null,
+        load: LoadState.data(list),
       });
     } else {
-      this.state = this.state.copyWith({ isLoading: false, isRefreshing: false, loadError });
+      // A failed next page keeps the prizes shown; a failed refresh has none left to keep.
+      const load = LoadState.error(failure, LoadState.dataOf(this.state.load));
+      this.state = this.state.copyWith({ isLoading: false, isRefreshing: false, loadError, load });
     }
   }
 

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { ListFooterStatus, ListFooterStatusType } from '../../../common/components/list_footer_status';
 import { useBaseView } from '../../../common/core/base_view';
@@ -10,7 +10,8 @@ import { RouterService } from '../../../common/services/router_service';
 import { argbToCss } from '../../../common/style/color';
 import { showOverlay } from '../../../common/widgets/dialog/overlay_host';
 import { nearEndHandler, useFillViewport } from '../../../common/widgets/near_end';
-import { PageStatusType, PageStatusWidget } from '../../../common/widgets/page_status_widget';
+import { LoadStateView, type LoadStatusKind } from '../../../common/widgets/load_state_view';
+import { PageStatusType } from '../../../common/widgets/page_status_widget';
 import { PullToRefresh } from '../../../common/widgets/pull_to_refresh';
 import {
   PRIZE_CARD_HEIGHT,
@@ -139,40 +140,35 @@ function Grid({ state, controller }: { state: WishCollectionWallState; controlle
   );
 }
 
+const STATUS_TEST_IDS: Record<LoadStatusKind, string> = {
+  loading: 'wish-wall-loading',
+  error: 'wish-wall-error',
+  empty: 'wish-wall-empty',
+};
+
 function Body({ state, controller }: { state: WishCollectionWallState; controller: WishCollectionWallController }) {
   useTranslation();
-  const empty = state.newWishWallList.length === 0;
-  const status = (child: ReactNode, testId: string) => (
-    <div data-testid={testId} style={{ paddingTop: `calc(${TOP} + 80px)` }}>
-      {child}
-    </div>
+  return (
+    <LoadStateView
+      state={state.load}
+      frame={(status, kind) => (
+        <div data-testid={STATUS_TEST_IDS[kind]} style={{ paddingTop: `calc(${TOP} + 80px)` }}>
+          {status}
+        </div>
+      )}
+      onRetry={() => void controller.getWishWallList(true)}
+      error={{ hintText: state.loadError ?? undefined }}
+      isEmpty={(prizes) => prizes.length === 0}
+      empty={{
+        type: PageStatusType.wishEmpty,
+        hintText: trServer('wish_pool_no_cards'),
+        actionText: trServer('wish_pool_wish_now'),
+        onAction: () => void RouterService.instance.back(),
+      }}
+    >
+      {() => <Grid state={state} controller={controller} />}
+    </LoadStateView>
   );
-  // Until the first load has ended the page shows it loading, not an empty wall.
-  if (empty && (state.isLoading || !controller.hasFinishedLoad)) {
-    return status(<PageStatusWidget type={PageStatusType.loading} />, 'wish-wall-loading');
-  }
-  if (empty && state.loadError !== null) {
-    return status(
-      <PageStatusWidget
-        type={PageStatusType.error}
-        hintText={state.loadError}
-        onRetry={() => void controller.getWishWallList(true)}
-      />,
-      'wish-wall-error',
-    );
-  }
-  if (empty) {
-    return status(
-      <PageStatusWidget
-        type={PageStatusType.wishEmpty}
-        hintText={trServer('wish_pool_no_cards')}
-        actionText={trServer('wish_pool_wish_now')}
-        onAction={() => void RouterService.instance.back()}
-      />,
-      'wish-wall-empty',
-    );
-  }
-  return <Grid state={state} controller={controller} />;
 }
 
 /** Every prize drawn in the wish pool, three small cards to a row. */

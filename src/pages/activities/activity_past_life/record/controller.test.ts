@@ -92,6 +92,37 @@ describe('the record pages', () => {
   });
 });
 
+describe('what the record page draws', () => {
+  it('a failed first load is the failure; a failed pull or next page after rounds keeps them drawn', async () => {
+    const good = pages(25, [10, 10, 5]);
+    let failing = true;
+    const fetchHistory = vi.fn(async (page: number) =>
+      failing ? new ApiResponse<ActivityHistoryResponse>({ code: 500, message: '服务繁忙', data: null }) : good(page),
+    );
+    const { controller } = make({ fetchHistory });
+    expect(controller.state.load.status).toBe('loading');
+    await controller.initialLoad();
+    expect(controller.state.load).toMatchObject({ status: 'error', previous: null });
+    failing = false;
+    await controller.initialLoad();
+    expect(controller.state.load).toMatchObject({ status: 'data' });
+    failing = true;
+    await expect(controller.onUserRefresh()).rejects.toThrow('服务繁忙');
+    await expect(controller.onUserLoadMore()).rejects.toThrow('服务繁忙');
+    expect(controller.state.load).toMatchObject({ status: 'error' });
+    expect(controller.state.load.status === 'error' && controller.state.load.previous).toHaveLength(10);
+  });
+
+  it('a pull to refresh keeps the rounds drawn while it runs', async () => {
+    const { controller } = make({ fetchHistory: pages(5, [5, 5]) });
+    await controller.initialLoad();
+    const refresh = controller.onUserRefresh();
+    expect(controller.state.load).toMatchObject({ status: 'loading' });
+    expect(controller.state.load.status === 'loading' && controller.state.load.previous).toHaveLength(5);
+    await refresh;
+  });
+});
+
 describe('rounds', () => {
   it.each([
     ['status 1 with 2 cards', { activityStatus: 1, drawnCount: 2 }, true],

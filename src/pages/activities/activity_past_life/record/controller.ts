@@ -1,5 +1,6 @@
 import { ActivityApi } from '../../../../common/api/activity_api';
 import { BaseNotifier } from '../../../../common/core/base_notifier';
+import { LoadState } from '../../../../common/core/load_state';
 import { trServer } from '../../../../common/core/server_i18n_extension';
 import {
   type ActivityHistoryCard,
@@ -8,6 +9,7 @@ import {
   ActivityResultData,
   type CheckEntryStatus,
 } from '../../../../common/models/activity_model';
+import { ApiException } from '../../../../common/network/exceptions';
 import type { ApiResponse } from '../../../../common/network/http_models';
 import { RouterService } from '../../../../common/services/router_service';
 import { Loading } from '../../../../common/utils/loading';
@@ -25,7 +27,7 @@ export const RECORD_PAGE_SIZE = 10;
 /** The record list: rounds in server order, the next page, whether more exist, a load running. */
 export class RecordState {
   static readonly NAME = 'RecordState';
-  static readonly initial = new RecordState([], 0, 1, true, false, false);
+  static readonly initial = new RecordState([], 0, 1, true, false, false, null, LoadState.loading());
   constructor(
     readonly records: readonly ActivityHistoryItem[],
     readonly total: number,
@@ -35,6 +37,8 @@ export class RecordState {
     readonly isRefreshing: boolean,
     /** Why the first load failed (shown with a retry instead of the empty view). */
     readonly firstLoadError: string | null = null,
+    /** The rounds as drawn: a failed refresh or next page keeps them, a failed first load is the failure. */
+    readonly load: LoadState<readonly ActivityHistoryItem[]> = LoadState.loading(),
   ) {
     Object.freeze(this);
   }
@@ -48,6 +52,7 @@ export class RecordState {
       f.isLoading ?? this.isLoading,
       f.isRefreshing ?? this.isRefreshing,
       f.firstLoadError === undefined ? this.firstLoadError : f.firstLoadError,
+      f.load ?? this.load,
     );
   }
 }
@@ -161,7 +166,7 @@ export class RecordController extends BaseNotifier<RecordState> {
       isLoading: true,
       isRefreshing: reload && !silent,
       page,
-      ...(reload ? { hasMore: true } : {}),
+      ...(reload ? { hasMore: true, load: LoadState.reloading(this.state.load) } : {}),
     });
     let reply: ApiResponse<ActivityHistoryResponse>;
     try {
@@ -173,6 +178,7 @@ export class RecordController extends BaseNotifier<RecordState> {
         isRefreshing: false,
         // The exception's text (with its stack) is for the log; the page says the load failed.
         ...(silent ? { firstLoadError: Translation.translate('activity_past_life_record_load_failed') } : {}),
+        load: LoadState.error(error, LoadState.dataOf(this.state.load)),
       });
       if (!silent) throw error;
       return;
@@ -185,6 +191,7 @@ export class RecordController extends BaseNotifier<RecordState> {
         isLoading: false,
         isRefreshing: false,
         ...(silent ? { firstLoadError: message } : {}),
+        load: LoadState.error(new ApiException(message, reply), LoadState.dataOf(this.state.load)),
       });
       if (!silent) throw new Error(message);
       return;
@@ -199,6 +206,7 @@ export class RecordController extends BaseNotifier<RecordState> {
       isLoading: false,
       isRefreshing: false,
       firstLoadError: null,
+      load: LoadState.data(records),
     });
   }
 

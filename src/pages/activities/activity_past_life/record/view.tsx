@@ -6,7 +6,7 @@ import {
   IonRefresher,
   IonRefresherContent,
 } from '@ionic/react';
-import { type CSSProperties, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, useEffect, useState, useSyncExternalStore } from 'react';
 import { AppBarColorTheme, mainAppBarWidget } from '../../../../common/components/appbar';
 import { useRead, useWatch } from '../../../../common/core/provider_hooks';
 import { useTranslation } from '../../../../common/i18n/use_translation';
@@ -15,10 +15,11 @@ import { RouterService } from '../../../../common/services/router_service';
 import { fontStack } from '../../../../common/style/fonts';
 import { h, w } from '../../../../common/style/scale';
 import { LoggerUtil } from '../../../../common/utils/logger_util';
+import { LoadStateView } from '../../../../common/widgets/load_state_view';
 import { usePageContext } from '../../../../routes/page_hooks';
 import { useMount } from '../index/activity_dialog';
 import { recordProvider } from '../providers';
-import { CatButton, CatButtonShot, GradientBackground, LayeredText, LoadingCat } from '../widgets/scenery';
+import { CatButton, GradientBackground, LayeredText } from '../widgets/scenery';
 import { PAST_LIFE_TITLE_PLATE, TitlePlate } from '../widgets/title_plate';
 import { isFinished, thumbnailsOf } from './controller';
 
@@ -184,40 +185,39 @@ export function RecordPage() {
     failed: t('activity_past_life_record_load_failed'),
   }[footer];
 
-  let list: ReactNode;
-  if (state.records.length === 0) {
-    if (state.isLoading) list = <LoadingCat />;
-    else if (state.firstLoadError !== null)
-      list = (
-        <div
-          data-testid="record-error"
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(16) }}
-        >
-          <span style={{ color: '#FFFFFF', fontFamily: fontStack('PingFang SC'), textAlign: 'center' }}>
-            {state.firstLoadError}
-          </span>
-          <CatButtonShot
-            testId="record-retry"
-            text={t('activity_past_life_retry')}
-            onTap={() => void controller.initialLoad()}
-          />
+  const list = (
+    <LoadStateView
+      state={state.load}
+      frame={(status, kind) => (
+        // On the page's gradient, where the kit's white retry pill stands out.
+        <div data-testid={`record-${kind}`} style={{ alignSelf: 'stretch' }}>
+          {status}
         </div>
-      );
-    else list = <RecordEmptyPlaceholder onBack={back} />;
-  } else {
-    list = state.records.map((item, i) => (
-      <RecordItem
-        // biome-ignore lint/suspicious/noArrayIndexKey: the rows keep the server's order
-        key={`${item.sessionId ?? ''}-${i}`}
-        item={item}
-        onTap={() => {
-          controller
-            .handleRecordTap(mount, item)
-            .catch((error: unknown) => LoggerUtil.error(`${TAG} tap failed`, { error }));
-        }}
-      />
-    ));
-  }
+      )}
+      onRetry={() => void controller.initialLoad()}
+      error={{
+        hintText: state.firstLoadError ?? t('activity_past_life_record_load_failed'),
+        retryText: t('activity_past_life_retry'),
+      }}
+      isEmpty={(rounds) => rounds.length === 0}
+      empty={{ view: <RecordEmptyPlaceholder onBack={back} /> }}
+    >
+      {(rounds) =>
+        rounds.map((item, i) => (
+          <RecordItem
+            // biome-ignore lint/suspicious/noArrayIndexKey: the rows keep the server's order
+            key={`${item.sessionId ?? ''}-${i}`}
+            item={item}
+            onTap={() => {
+              controller
+                .handleRecordTap(mount, item)
+                .catch((error: unknown) => LoggerUtil.error(`${TAG} tap failed`, { error }));
+            }}
+          />
+        ))
+      }
+    </LoadStateView>
+  );
 
   return (
     <IonPage data-route="RecordRoute" data-testid="record-page">

@@ -119,6 +119,31 @@ describe('ActivitiesResultController.load', () => {
   });
 });
 
+describe('what the result page draws', () => {
+  it('opens loading, never the empty view; a failed reload of the same reading keeps it', async () => {
+    const { controller, deps } = make({});
+    expect(controller.state.load.status).toBe('loading');
+    await controller.load(false);
+    expect(controller.state.load).toMatchObject({ status: 'data' });
+    vi.mocked(deps.fetchResult).mockImplementation(async () => {
+      throw new Error('offline');
+    });
+    await controller.load(false, { forceRefresh: true });
+    expect(controller.state.load).toMatchObject({ status: 'error', previous: { cards: [{ cardId: 1 }] } });
+  });
+
+  it("another round's load shows none of the reading before it", async () => {
+    const { controller, deps } = make({});
+    await controller.load(false);
+    vi.mocked(deps.fetchResult).mockImplementation(
+      async () => new ApiResponse<ActivityResultData>({ code: 500, message: '牌还没有抽完', data: null }),
+    );
+    await controller.load(false, { sessionId: '8' });
+    expect(controller.state.load).toMatchObject({ status: 'error', previous: null });
+    expect(controller.state.errorMessage).toBe('牌还没有抽完');
+  });
+});
+
 describe('ActivitiesResultController.markShared', () => {
   it.each([
     ['confirmed', async () => ok({ shared: true, currentStep: 5 } as never), 'marked', [5]],

@@ -98,7 +98,15 @@ export class ActivitiesResultController extends BaseNotifier<ActivitiesResultSta
     if (this.state.isLoading) return;
     const s = this.state;
     if (!forceRefresh && s.result && s.sessionId === id && s.threeCardsToShare === threeCardsToShare) return;
-    this.state = this.state.change({ isLoading: true, threeCardsToShare, clearError: true, sessionId: id });
+    // Another round or mode shows none of the reading before it.
+    const sameReading = s.sessionId === id && s.threeCardsToShare === threeCardsToShare;
+    this.state = this.state.change({
+      isLoading: true,
+      threeCardsToShare,
+      clearError: true,
+      clearResult: !sameReading,
+      sessionId: id,
+    });
     const n = threeCardsToShare ? 3 : 6;
     try {
       if (!forceRefresh) {

@@ -1,9 +1,10 @@
+import { LoadState } from '../../../../common/core/load_state';
 import type { ActivityResultData } from '../../../../common/models/activity_model';
 
 /** The result page's state: a load running, its error, the reading, its round and its mode. */
 export class ActivitiesResultState {
   static readonly NAME = 'ActivitiesResultState';
-  static readonly initial = new ActivitiesResultState(false, null, null, '', false);
+  static readonly initial = new ActivitiesResultState(false, null, null, '', false, LoadState.loading());
 
   constructor(
     readonly isLoading: boolean,
@@ -11,6 +12,8 @@ export class ActivitiesResultState {
     readonly result: ActivityResultData | null,
     readonly sessionId: string,
     readonly threeCardsToShare: boolean,
+    /** The reading as drawn, following the fields above; loading until the first load has begun. */
+    readonly load: LoadState<ActivityResultData | null>,
   ) {
     Object.freeze(this);
   }
@@ -25,12 +28,19 @@ export class ActivitiesResultState {
     clearError?: boolean;
     clearResult?: boolean;
   }): ActivitiesResultState {
+    const errorMessage = fields.clearError ? null : (fields.errorMessage ?? null);
+    const result = fields.clearResult ? null : (fields.result ?? this.result);
+    let load: LoadState<ActivityResultData | null>;
+    if (fields.isLoading) load = LoadState.loading(result);
+    else if (errorMessage) load = LoadState.error(new Error(errorMessage), result);
+    else load = LoadState.data(result);
     return new ActivitiesResultState(
       fields.isLoading,
-      fields.clearError ? null : (fields.errorMessage ?? null),
-      fields.clearResult ? null : (fields.result ?? this.result),
+      errorMessage,
+      result,
       fields.sessionId ?? this.sessionId,
       fields.threeCardsToShare,
+      load,
     );
   }
 }

@@ -19,10 +19,11 @@ import { PastLifeIndexRoute } from '../../../../routes/routes/feature_routes';
 import { ActivitiesCardDrawState, DrawCardResult, SLOT_COUNT } from '../card_draw/state';
 import { useMount } from '../index/activity_dialog';
 import { activitiesCardDrawProvider, activitiesIndexProvider, activitiesResultProvider } from '../providers';
+import { LoadStateView } from '../../../../common/widgets/load_state_view';
 import { ParabolaSlotSection } from '../widgets/card_back';
 import { CardResultBlock } from '../widgets/card_result_block';
 import { StaticHintPopover, StreamingHintPopover } from '../widgets/hint_popover';
-import { CatButton, CatButtonShot, GradientBackground, LoadingCat, LoadingText } from '../widgets/scenery';
+import { CatButton, CatButtonShot, GradientBackground, LoadingText } from '../widgets/scenery';
 import { INVITE_TITLE_PLATE, PAST_LIFE_TITLE_PLATE, TAP_CARD_TITLE_PLATE, TitlePlate } from '../widgets/title_plate';
 import { BulletScreen } from './bullet_screen';
 
@@ -429,59 +430,61 @@ export function ResultPage() {
     );
   };
 
-  let body: ReactNode;
-  const result = state.result;
-  if (state.isLoading) {
-    body = (
-      <Centred>
-        <LoadingCat />
-        <div style={{ height: h(16) }} />
-        <LoadingText text={t('activity_past_life_result_loading')} />
-      </Centred>
-    );
-  } else if (state.errorMessage) {
-    body = (
-      <Centred>
-        <p data-testid="result-error" style={{ color: '#FFFFFF', fontSize: w(14), textAlign: 'center', margin: 0 }}>
-          {state.errorMessage}
-        </p>
-        <div style={{ height: h(16) }} />
-        <CatButtonShot testId="result-retry" text={t('activity_past_life_retry')} onTap={reload} />
-      </Centred>
-    );
-  } else if (result && result.cards.length > 0) {
-    body = (
-      <>
-        <div data-testid="result-reading">{content(result, true)}</div>
-        {showPoster && (
-          <div
-            aria-hidden="true"
-            style={{ position: 'absolute', top: '200vh', left: 0, width: '100vw', pointerEvents: 'none' }}
-          >
-            <ScreenshotRegion controller={screenshot}>
-              <div
-                data-testid="result-poster"
-                style={{
-                  width: '100vw',
-                  background: 'linear-gradient(to bottom, #C1B7F1 0%, #F0DDF6 73.56%, #FFFFFE 100%)',
-                }}
-              >
-                {content(result, false)}
-              </div>
-            </ScreenshotRegion>
+  const body = (
+    <LoadStateView
+      state={state.load}
+      frame={(status, kind) => (
+        <Centred>
+          <div data-testid={`result-status-${kind}`} style={{ alignSelf: 'stretch' }}>
+            {status}
           </div>
-        )}
-      </>
-    );
-  } else {
-    body = (
-      <Centred>
-        <LoadingText text={t('activity_past_life_no_result')} />
-        <div style={{ height: h(12) }} />
-        <CatButtonShot testId="result-refresh" text={t('activity_past_life_refresh')} onTap={reload} />
-      </Centred>
-    );
-  }
+        </Centred>
+      )}
+      loading={{ hintText: t('activity_past_life_result_loading') }}
+      onRetry={reload}
+      error={{
+        hintText: state.errorMessage,
+        hintTestId: 'result-error',
+        retryText: t('activity_past_life_retry'),
+      }}
+      isEmpty={(reading) => reading === null || reading.cards.length === 0}
+      empty={{
+        view: (
+          <Centred>
+            <LoadingText text={t('activity_past_life_no_result')} />
+            <div style={{ height: h(12) }} />
+            <CatButtonShot testId="result-refresh" text={t('activity_past_life_refresh')} onTap={reload} />
+          </Centred>
+        ),
+      }}
+    >
+      {(result) =>
+        result && (
+          <>
+            <div data-testid="result-reading">{content(result, true)}</div>
+            {showPoster && (
+              <div
+                aria-hidden="true"
+                style={{ position: 'absolute', top: '200vh', left: 0, width: '100vw', pointerEvents: 'none' }}
+              >
+                <ScreenshotRegion controller={screenshot}>
+                  <div
+                    data-testid="result-poster"
+                    style={{
+                      width: '100vw',
+                      background: 'linear-gradient(to bottom, #C1B7F1 0%, #F0DDF6 73.56%, #FFFFFE 100%)',
+                    }}
+                  >
+                    {content(result, false)}
+                  </div>
+                </ScreenshotRegion>
+              </div>
+            )}
+          </>
+        )
+      }
+    </LoadStateView>
+  );
 
   return (
     <IonPage data-route="ResultRoute" data-testid="result-page">

@@ -1,6 +1,7 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import { AppBarColorTheme, mainAppBarWidget } from '../../../../common/components/appbar';
+import { LoadState } from '../../../../common/core/load_state';
 import { useRead, useWatch } from '../../../../common/core/provider_hooks';
 import { trServer } from '../../../../common/core/server_i18n_extension';
 import { Translation } from '../../../../common/i18n/translation';
@@ -12,7 +13,8 @@ import { EventTracker } from '../../../../common/utils/event_tracker';
 import { Loading } from '../../../../common/utils/loading';
 import { LoggerUtil } from '../../../../common/utils/logger_util';
 import { Privilege } from '../../../../common/utils/privilege';
-import { PageStatusType, PageStatusWidget } from '../../../../common/widgets/page_status_widget';
+import { LoadStateView } from '../../../../common/widgets/load_state_view';
+import { PageStatusType } from '../../../../common/widgets/page_status_widget';
 import { type NewYearActivityViewModel, newYearActivityProvider } from '../new_year_activity_view_model';
 import { shownRewardName } from '../widgets/new_year_reward_dialog';
 
@@ -201,28 +203,32 @@ function RewardCard({ reward, onAction }: { reward: NewYearMineReward; onAction:
 export function RewardsListPage() {
   useWatch(newYearActivityProvider, keepAlive);
   const viewModel = useRead(newYearActivityProvider);
-  const [rewards, setRewards] = useState<readonly NewYearMineReward[] | null>(null);
+  const [rewards, setRewards] = useState<LoadState<readonly NewYearMineReward[]>>(() => LoadState.loading());
   const mounted = useRef(true);
   const started = useRef(false);
+  const load = useCallback(() => {
+    setRewards((shown) => LoadState.reloading(shown));
+    viewModel
+      .loadMineRewards()
+      .then((next) => {
+        if (mounted.current) setRewards(next);
+      })
+      .catch((error: unknown) => {
+        LoggerUtil.error(`${TAG} 加载奖励失败`, { error });
+        if (mounted.current) setRewards((shown) => LoadState.error(error, LoadState.dataOf(shown)));
+      });
+  }, [viewModel]);
   useEffect(() => {
     mounted.current = true;
     if (!started.current) {
       started.current = true;
       EventTracker.enterPage('my_rewards_page_show');
-      viewModel
-        .fetchMineRewards()
-        .then((list) => {
-          if (mounted.current) setRewards(list);
-        })
-        .catch((error: unknown) => {
-          LoggerUtil.error(`${TAG} 加载奖励失败`, { error });
-          if (mounted.current) setRewards([]);
-        });
+      load();
     }
     return () => {
       mounted.current = false;
     };
-  }, [viewModel]);
+  }, [load]);
   const act = (reward: NewYearMineReward) => {
     runRewardAction(reward.detailType, viewModel, () => mounted.current).catch((error: unknown) =>
       LoggerUtil.error(`${TAG} [_buildRewardTail] ${String(error)}`, { error }),
@@ -233,22 +239,26 @@ export function RewardsListPage() {
       {mainAppBarWidget({ titleString: trServer('new_year_activity_my_rewards'), theme: AppBarColorTheme.black })}
       <IonContent>
         <div style={{ margin: '0 16px', fontFamily: FONT }}>
-          {rewards === null ? (
-            <div style={{ paddingTop: 80, display: 'flex', justifyContent: 'center' }}>
-              <IonSpinner name="crescent" data-testid="new-year-rewards-loading" />
-            </div>
-          ) : rewards.length === 0 ? (
-            <div style={{ paddingTop: 80 }}>
-              <PageStatusWidget type={PageStatusType.error} hintText={trServer('new_year_activity_reward_empty')} />
-            </div>
-          ) : (
-            <ul style={{ margin: 0, padding: 0 }}>
-              {rewards.map((reward, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the page's life
-                <RewardCard key={i} reward={reward} onAction={() => act(reward)} />
-              ))}
-            </ul>
-          )}
+          <LoadStateView
+            state={rewards}
+            frame={(status, kind) => (
+              <div data-testid={`new-year-rewards-${kind}`} style={{ paddingTop: 80 }}>
+                {status}
+              </div>
+            )}
+            onRetry={load}
+            isEmpty={(list) => list.length === 0}
+            empty={{ type: PageStatusType.error, hintText: trServer('new_year_activity_reward_empty') }}
+          >
+            {(list) => (
+              <ul style={{ margin: 0, padding: 0 }}>
+                {list.map((reward, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the page's life
+                  <RewardCard key={i} reward={reward} onAction={() => act(reward)} />
+                ))}
+              </ul>
+            )}
+          </LoadStateView>
           <div style={{ height: 20 }} />
         </div>
       </IonContent>

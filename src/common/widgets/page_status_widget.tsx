@@ -260,6 +260,8 @@ export function PageStatusWidget(props: PageStatusWidgetProps) {
             key={part.kind}
             testId={`page-status-${part.kind}`}
             variant={ButtonWidgetVariant.primary}
+            // A white pill vanishes on the white and pale cards these states sit on: the app's lilac pill shows.
+            backgroundColor={0xffe5dcf6}
             scale={WidgetScale.medium}
             width={195}
             height={36}

@@ -1,5 +1,6 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { developerSettings, outsideServiceSettings } from '../dev-server/dev_settings';
+import type { LoggedRequest } from '../dev-server/controls';
 import type { StandInServer } from '../dev-server/server';
 import { serveTestApp } from './test_app_server';
 
@@ -391,3 +392,16 @@ export const sharedCalls = (page: Page) =>
 
 /** Every file handed to the share sheet so far, in order. */
 export const sharedFiles = async (page: Page) => (await sharedCalls(page)).flatMap((call) => call.files);
+
+/**
+ * One request in the stand-in's log. `body` reads as the JSON object the app sent; a test whose
+ * request carries another body (a list, text) names its type: `requestsTo<string>(page, path)`.
+ */
+export type LoggedCall<B = Record<string, unknown>> = Omit<LoggedRequest, 'body'> & { body: B };
+
+/** The stand-in's logged requests whose path contains `path`, oldest first. */
+export async function requestsTo<B = Record<string, unknown>>(page: Page, path: string): Promise<LoggedCall<B>[]> {
+  const reply = await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`);
+  if (!reply.ok()) throw new Error(`stand-in request log: ${reply.status()}`);
+  return (await reply.json()) as LoggedCall<B>[];
+}

@@ -1,10 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, signInUntilMainRouted, test, topPage } from './fixtures';
-
-type Logged = { path: string; query: Record<string, string>; body: unknown };
-
-const requests = async (page: Page, path: string): Promise<Logged[]> =>
-  (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json();
+import { expect, hook, requestsTo, signInUntilMainRouted, test, topPage } from './fixtures';
 
 /** Opens the settings page and waits until the server's profile has replaced the device copy. */
 async function openConfig(page: Page) {
@@ -59,7 +54,7 @@ test.describe('chat personalisation', () => {
     await page.screenshot({ path: 'test-results/chat-config-saving.png' });
     await expect(config.getByRole('status')).toHaveText('設定儲存成功');
     await page.screenshot({ path: 'test-results/chat-config-saved.png' });
-    const sent = await requests(page, 'dialogueSet');
+    const sent = await requestsTo(page, 'dialogueSet');
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toEqual({
       topicsAvoid: '考試\n工作',
@@ -105,7 +100,7 @@ test.describe('chat personalisation', () => {
     await name.fill('Momo');
     await page.request.post('/__test/fail-next', { data: { path: 'dialogueSet', code: 500, message: '保存失败' } });
     await config.getByRole('button', { name: '儲存' }).click();
-    await expect.poll(async () => (await requests(page, 'dialogueSet')).length).toBe(1);
+    await expect.poll(async () => (await requestsTo(page, 'dialogueSet')).length).toBe(1);
     await expect(config.getByRole('button', { name: '儲存' })).toBeEnabled();
     await expect(name).toHaveValue('Momo');
     await expect(config.getByRole('status')).toHaveCount(0);
@@ -139,7 +134,7 @@ test.describe('chat style selection', () => {
     await page.screenshot({ path: 'test-results/chat-style-picker.png' });
     await sheet.getByTestId('bottom-dialog-header-right').click();
     await expect(sheet).toHaveCount(0);
-    const stored = await requests(page, 'setChatStyle');
+    const stored = await requestsTo(page, 'setChatStyle');
     expect(stored.map((r) => r.body)).toEqual([{ id: 21, chatStyle: '元氣滿滿' }]);
     await expect(row).toContainText('元氣滿滿');
 
@@ -149,7 +144,7 @@ test.describe('chat style selection', () => {
     await expect(save).toBeEnabled();
     await save.click();
     await expect(topPage(page).getByRole('status')).toHaveText('設定儲存成功');
-    expect((await requests(page, 'dialogueSet')).at(-1)?.body).toMatchObject({ chatStyle: '元氣滿滿' });
+    expect((await requestsTo(page, 'dialogueSet')).at(-1)?.body).toMatchObject({ chatStyle: '元氣滿滿' });
   });
 
   test('the list is kept 300 s after the page closes: no request within, a new load after', async ({
@@ -158,7 +153,7 @@ test.describe('chat style selection', () => {
   }) => {
     await page.clock.install();
     await signInUntilMainRouted(page, settings);
-    const listLoads = async () => (await requests(page, 'chatStyleList')).length;
+    const listLoads = async () => (await requestsTo(page, 'chatStyleList')).length;
     const open = async () => {
       await hook(page, 'navigate', '/pet/chat_style_select');
       await expect(topPage(page)).toHaveAttribute('data-route', 'ChatStyleSelectRoute');
@@ -213,7 +208,7 @@ test.describe('chat style selection', () => {
     await sheet.getByTestId('bottom-dialog-header-right').click();
     await expect(page.getByText('缺少形象ID')).toBeVisible();
     await expect(sheet).toBeVisible();
-    expect(await requests(page, 'setChatStyle')).toHaveLength(0);
+    expect(await requestsTo(page, 'setChatStyle')).toHaveLength(0);
     await page.request.post('/__test/pet/state', { data: { userId: 10001, customs: [] } });
     await sheet.getByTestId('bottom-dialog-header-left').click();
     await expect(sheet).toHaveCount(0);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, hook, MIA, signInOnHome, test } from './fixtures';
+import { expect, hook, MIA, requestsTo, signInOnHome, test } from './fixtures';
 
 const SHOTS = process.env.KELVOR_SHOTS;
 const GUIDE_KEY = 'CapacitorStorage.cultivate_guide_shown';
@@ -7,11 +7,6 @@ const GUIDE_KEY = 'CapacitorStorage.cultivate_guide_shown';
 async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
-
-const requestsTo = async (page: Page, path: string) =>
-  (await (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json()) as {
-    body: Record<string, unknown>;
-  }[];
 
 const failNext = (page: Page, path: string, code: number, times = 1) =>
   page.request.post('/__test/fail-next', { data: { path, code, message: 'generating', times } });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, MIA, pageCultivateTo, signInOnHome, test, topPage } from './fixtures';
+import { expect, MIA, pageCultivateTo, requestsTo, signInOnHome, test, topPage } from './fixtures';
 import { fillNewFriend } from './relation_form';
 
 const SHOTS = process.env.KELVOR_SHOTS;
@@ -8,12 +8,6 @@ const GUIDE_KEY = 'CapacitorStorage.cultivate_guide_shown';
 async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
-
-const requestsTo = async (page: Page, path: string) =>
-  (await (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json()) as {
-    query?: Record<string, string>;
-    body: Record<string, unknown>;
-  }[];
 
 const setIntimacy = (page: Page, intimacy: number) =>
   page.request.post('/__test/pet/state', { data: { userId: '10001', intimacy } });

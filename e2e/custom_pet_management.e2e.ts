@@ -1,11 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, hook, signInPastStartUp, signInUntilMainRouted, test, topPage, waitForRest } from './fixtures';
+import {
+  expect,
+  hook,
+  requestsTo,
+  signInPastStartUp,
+  signInUntilMainRouted,
+  test,
+  topPage,
+  waitForRest,
+} from './fixtures';
 
-type Logged = { path: string; query: Record<string, string>; body: unknown };
 type Settings = (o: Record<string, string | null>) => Promise<void>;
-
-const requests = async (page: Page, path: string): Promise<Logged[]> =>
-  (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json();
 
 const rows = (page: Page) => topPage(page).getByTestId('custom-pet-row');
 const titles = (page: Page) => rows(page).locator('[data-part="title"]');
@@ -84,7 +89,7 @@ test.describe('custom pet list', () => {
     await page.screenshot({ path: 'test-results/custom-pet-unsaved.png' });
     await save.click();
     await expect
-      .poll(async () => (await requests(page, '/user/custom/manage')).map((r) => r.body))
+      .poll(async () => (await requestsTo(page, '/user/custom/manage')).map((r) => r.body))
       .toEqual([{ customIds: [32, 33, 34, 35, 31] }]);
     await expect(save).toHaveCount(0);
     await expect(titles(page)).toHaveText(['Nova', '第2個形象', 'Bean', 'Pip', 'Momo']);
@@ -110,7 +115,7 @@ test.describe('custom pet list', () => {
     await topPage(page).getByTestId('app-bar-back').click();
     await page.getByTestId('center-dialog').getByRole('button', { name: '確認離開' }).click();
     await expect(topPage(page)).not.toHaveAttribute('data-route', 'CustomPetManagementRoute');
-    expect(await requests(page, '/user/custom/manage')).toEqual([]);
+    expect(await requestsTo(page, '/user/custom/manage')).toEqual([]);
   });
 
   test('Must show: a blank rename says "昵称不能为空" and keeps the sheet; a name is stored', async ({
@@ -129,12 +134,12 @@ test.describe('custom pet list', () => {
     await expect(page.getByTestId('app-toast')).toHaveText('暱稱不能為空');
     await expect(sheet).toBeVisible();
     await page.screenshot({ path: 'test-results/custom-pet-rename.png' });
-    expect(await requests(page, '/user/custom/modifyName')).toEqual([]);
+    expect(await requestsTo(page, '/user/custom/modifyName')).toEqual([]);
 
     await field.fill(' Luna ');
     await sheet.getByTestId('bottom-dialog-header-right').click();
     await expect(sheet).toHaveCount(0);
-    expect((await requests(page, '/user/custom/modifyName')).map((r) => r.body)).toEqual([
+    expect((await requestsTo(page, '/user/custom/modifyName')).map((r) => r.body)).toEqual([
       { id: 32, customName: 'Luna' },
     ]);
     await expect(titles(page).nth(1)).toHaveText('Luna');
@@ -149,13 +154,13 @@ test.describe('custom pet list', () => {
     await page.screenshot({ path: 'test-results/custom-pet-delete.png' });
     await dialog.getByRole('button', { name: '確認刪除' }).click();
     await expect
-      .poll(async () => (await requests(page, '/user/custom/delete')).map((r) => r.body))
+      .poll(async () => (await requestsTo(page, '/user/custom/delete')).map((r) => r.body))
       .toEqual([{ id: 31 }]);
     await expect
-      .poll(async () => (await requests(page, '/user/pet/switchPetSkin')).map((r) => r.query))
+      .poll(async () => (await requestsTo(page, '/user/pet/switchPetSkin')).map((r) => r.query))
       .toEqual([{ skinId: '11' }]);
-    const del = (await requests(page, '/user/custom/delete'))[0] as unknown as { at: number };
-    const use = (await requests(page, '/user/pet/switchPetSkin'))[0] as unknown as { at: number };
+    const del = (await requestsTo(page, '/user/custom/delete'))[0];
+    const use = (await requestsTo(page, '/user/pet/switchPetSkin'))[0];
     expect(use.at).toBeGreaterThanOrEqual(del.at);
     await expect(titles(page)).toHaveText(['Nova', '第2個形象', 'Bean', 'Pip']);
   });
@@ -168,7 +173,7 @@ test.describe('custom pet list', () => {
     await openList(page, settings);
     await drag(page, rows(page).first(), rows(page).last());
     await expect(titles(page)).toHaveText(['Nova', '第2個形象', 'Bean', 'Pip', 'Momo']);
-    const loads = (await requests(page, '/user/custom/list')).length;
+    const loads = (await requestsTo(page, '/user/custom/list')).length;
     // Bean's video is done on the server.
     await page.request.post('/__test/pet/state', {
       data: { userId: '10001', customs: LOOKS.map((l) => (l.id === 34 ? { ...l, customStatus: 'WaitingUse' } : l)) },
@@ -184,7 +189,7 @@ test.describe('custom pet list', () => {
         },
       },
     });
-    await expect.poll(async () => (await requests(page, '/user/custom/list')).length).toBeGreaterThan(loads);
+    await expect.poll(async () => (await requestsTo(page, '/user/custom/list')).length).toBeGreaterThan(loads);
     await expect(rows(page).nth(2).getByTestId('custom-pet-expand')).toBeVisible();
     await expect(titles(page)).toHaveText(['Nova', '第2個形象', 'Bean', 'Pip', 'Momo']);
     await expect(topPage(page).getByRole('button', { name: '儲存' })).toBeVisible();
@@ -211,7 +216,7 @@ test.describe('custom pet list', () => {
     await page.request.post('/__test/reset');
     await signInPastStartUp(page, settings, { reset: false });
     // The home has loaded the pet's looks by now: the failure meets the page's own load.
-    await expect.poll(async () => (await requests(page, '/user/custom/list')).length).toBeGreaterThan(0);
+    await expect.poll(async () => (await requestsTo(page, '/user/custom/list')).length).toBeGreaterThan(0);
     await page.request.post('/__test/fail-next', {
       data: { path: '/user/custom/list', code: 500, message: '服务繁忙' },
     });

@@ -1,10 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, signInPastStartUp, test } from './fixtures';
+import { expect, hook, requestsTo, signInPastStartUp, test } from './fixtures';
 
 type Settings = (o: Record<string, string | null>) => Promise<void>;
-
-const requests = async (page: Page, path: string): Promise<unknown[]> =>
-  (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json();
 
 async function miaOnHome(page: Page, settings: Settings) {
   await signInPastStartUp(page, settings, { reset: false });
@@ -42,7 +39,7 @@ test.describe('gift box', () => {
     // The user is told, not left with a dead button.
     await expect(page.getByTestId('in-app-notice')).toContainText('星石餘額不足');
     await page.screenshot({ path: 'test-results/gift-box-balance-too-low.png' });
-    expect(await requests(page, 'findLuckyRecipePicture')).toHaveLength(0);
+    expect(await requestsTo(page, 'findLuckyRecipePicture')).toHaveLength(0);
     await expect(pages).toBeVisible();
 
     await dragPanel(page, 40);
@@ -60,7 +57,7 @@ test.describe('gift box', () => {
     await page.getByTestId('gift-box').click();
     const current = page.getByTestId('gift-box-current-page');
     await current.getByTestId('gift-box-button').click();
-    await expect.poll(async () => (await requests(page, 'findLuckyRecipePicture')).length).toBe(1);
+    await expect.poll(async () => (await requestsTo(page, 'findLuckyRecipePicture')).length).toBe(1);
     await expect(current.getByRole('button', { name: 'lucky recipe' })).toBeVisible();
     await expect(current.getByTestId('gift-box-button')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/gift-box-recipe-made.png' });

@@ -1,12 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, signInPastStartUp, test, topPage } from './fixtures';
+import { expect, hook, requestsTo, signInPastStartUp, test, topPage } from './fixtures';
 
-type Logged = { path: string; query: Record<string, string> };
-
-const requests = async (page: Page, path: string): Promise<Logged[]> =>
-  ((await (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json()) as Logged[]).filter(
-    (r) => r.path.endsWith(path),
-  );
+const requests = async (page: Page, path: string) =>
+  (await requestsTo(page, path)).filter((r) => r.path.endsWith(path));
 const routeStack = (page: Page) => hook<string[]>(page, 'routeStack');
 
 test.describe('the invitation events', () => {

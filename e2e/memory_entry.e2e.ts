@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, pressSystemBack, signInPastStartUp, test } from './fixtures';
+import { expect, hook, pressSystemBack, requestsTo, signInPastStartUp, test } from './fixtures';
 
 async function signedInMia(page: Page, settings: (o: Record<string, string | null>) => Promise<void>) {
   // Each test has set up the stand-in already.
@@ -32,9 +32,6 @@ async function openEntry(page: Page) {
 
 const chatPath = (page: Page) => new URL(page.url()).pathname.replace(/^\/\d+/, '');
 
-const requests = async (page: Page, path: string) =>
-  (await (await page.request.get(`/__test/requests?path=${path}`)).json()) as { body: Record<string, unknown> }[];
-
 const noOpenSession = (page: Page) =>
   page.request.post('/__test/fail-next', { data: { path: 'getSessionId', code: 500 } });
 
@@ -49,7 +46,7 @@ test.describe('memory chat entry', () => {
     await page.request.post('/__test/reset');
     await signedInMia(page, settings);
     await openEntry(page);
-    await expect.poll(async () => (await requests(page, 'getSessionId')).length).toBeGreaterThan(0);
+    await expect.poll(async () => (await requestsTo(page, 'getSessionId')).length).toBeGreaterThan(0);
     await expect(page.getByPlaceholder('輸入新訊息')).toBeVisible();
     await expect(page.getByText('繼續上次的對話？')).toHaveCount(0);
   });
@@ -111,7 +108,7 @@ test.describe('memory chat entry', () => {
     await page.screenshot({ path: 'test-results/memory-entry-resume.png' });
     await page.getByRole('button', { name: '取消' }).click();
     await expect
-      .poll(async () => (await requests(page, 'overMemoryDialog')).map((r) => r.body.sessionId))
+      .poll(async () => (await requestsTo(page, 'overMemoryDialog')).map((r) => r.body.sessionId))
       .toEqual(['mem-s1']);
 
     await leaveChatOpen(page);
@@ -122,9 +119,8 @@ test.describe('memory chat entry', () => {
     // The chat page picks the session up: its requests name it.
     await expect
       .poll(async () =>
-        (await (await page.request.get('/__test/requests?path=/chat/')).json()).some(
-          (r: { path: string; query: Record<string, string>; body: unknown }) =>
-            !r.path.includes('getSessionId') && JSON.stringify([r.query, r.body]).includes('mem-s2'),
+        (await requestsTo(page, '/chat/')).some(
+          (r) => !r.path.includes('getSessionId') && JSON.stringify([r.query, r.body]).includes('mem-s2'),
         ),
       )
       .toBe(true);
@@ -162,7 +158,7 @@ test.describe('memory chat entry', () => {
     await dialog.getByRole('button', { name: '完成' }).click();
     await expect(dialog).toHaveAttribute('data-step', '6');
     await page.screenshot({ path: 'test-results/questionnaire-done.png' });
-    const [sent] = await requests(page, 'portraitUser');
+    const [sent] = await requestsTo(page, 'portraitUser');
     expect(sent.body).toMatchObject({ chatStyle: '幽默風趣', decisionMaking: '', lifeAttitude: '', portraitStatus: 1 });
   });
 
@@ -183,7 +179,7 @@ test.describe('memory chat entry', () => {
     await page.screenshot({ path: 'test-results/questionnaire-custom.png' });
     await confirm.click();
     await expect(dialog).toHaveCount(0);
-    const [sent] = await requests(page, 'setChatStyle');
+    const [sent] = await requestsTo(page, 'setChatStyle');
     expect(sent.body).toEqual({ id: 21, chatStyle: style });
   });
 });

@@ -1,9 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, signInUntilMainRouted, test, waitForRest } from './fixtures';
-
-type Logged = { path: string; query: Record<string, string>; body: unknown };
-const requests = async (page: Page, path: string): Promise<Logged[]> =>
-  (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json();
+import { expect, hook, requestsTo, signInUntilMainRouted, test, waitForRest } from './fixtures';
 
 async function scrollToEnd(page: Page, testId: string) {
   await page.getByTestId(testId).evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -27,7 +23,7 @@ test.describe('memory history and detail', () => {
     await expect(cards).toHaveCount(45);
     await expect(page.getByTestId('list-more-spinner')).toHaveCount(0);
     await scrollToEnd(page, 'memory-history-list');
-    const pages = (await requests(page, 'findMemoryBox')).filter((r) => !r.path.includes('History'));
+    const pages = (await requestsTo(page, 'findMemoryBox')).filter((r) => !r.path.includes('History'));
     expect(pages.map((r) => [r.query.pageNum, r.query.pageSize])).toEqual([
       ['1', '20'],
       ['2', '20'],
@@ -45,7 +41,7 @@ test.describe('memory history and detail', () => {
     await page.screenshot({ path: 'test-results/memory-history-confirm.png' });
     await page.getByRole('button', { name: '刪除' }).last().click();
     await expect(cards).toHaveCount(44);
-    const saves = await requests(page, 'saveMemoryBox');
+    const saves = await requestsTo(page, 'saveMemoryBox');
     expect(saves.at(-1)?.body).toMatchObject({ id: 1000, save: false, memorySummary: '第 1 次聊天' });
 
     // Open the next box's records.
@@ -91,7 +87,7 @@ test.describe('memory history and detail', () => {
       })
       .toBe(25);
     await expect(page.getByTestId('list-more-spinner')).toHaveCount(0);
-    const pages = await requests(page, 'findMemoryBoxHistory');
+    const pages = await requestsTo(page, 'findMemoryBoxHistory');
     expect(pages.map((r) => [r.query.pageNum, r.query.pageSize, r.query.sessionId])).toEqual([
       ['1', '10', 'box-1'],
       ['2', '10', 'box-1'],
@@ -137,9 +133,9 @@ test.describe('memory data', () => {
 
     await expect(facts).toHaveCount(1);
     await expect(facts.first()).toContainText('寵物');
-    const deletes = await requests(page, 'deleteMemory');
+    const deletes = await requestsTo(page, 'deleteMemory');
     expect(deletes.at(-1)?.body).toMatchObject({ memoryId: 'm-1', key: '愛好', label: '跑步' });
-    expect((await requests(page, 'user/getMemory')).length).toBe(2);
+    expect((await requestsTo(page, 'user/getMemory')).length).toBe(2);
   });
 
   test('a failed load shows the error state; retry loads the facts', async ({ page, settings, standIn }) => {

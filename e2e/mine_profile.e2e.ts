@@ -1,13 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, MIA, signInPastStartUp, test, topPage, waitForRest } from './fixtures';
+import { expect, hook, MIA, requestsTo, signInPastStartUp, test, topPage, waitForRest } from './fixtures';
 
-type Logged = { path: string; body: unknown };
 type Settings = (o: Record<string, string | null>) => Promise<void>;
 
 const LEO = { email: 'leo@kelvor.test', password: MIA.password };
-
-const requests = async (page: Page, path: string): Promise<Logged[]> =>
-  (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json();
 
 const routeStack = (page: Page) => hook<string[]>(page, 'routeStack');
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
@@ -83,7 +79,7 @@ test.describe('the profile page', () => {
     await expect(topPage(page).getByTestId('profile-save')).toBeDisabled();
     await page.screenshot({ path: 'test-results/profile-saving.png' });
     await expect.poll(() => routeStack(page)).toEqual(['MainRoute']);
-    const sent = await requests(page, '/user/user/update');
+    const sent = await requestsTo(page, '/user/user/update');
     expect(sent).toHaveLength(1);
     // Mia's chat name is her own ("Mimi"): the nickname does not replace it.
     expect(sent[0].body).toEqual({
@@ -142,7 +138,7 @@ test.describe('the profile page', () => {
       .getByRole('button', { name: '直接離開' })
       .click();
     await expect.poll(() => routeStack(page)).toEqual(['MainRoute']);
-    expect(await requests(page, '/user/user/update')).toHaveLength(0);
+    expect(await requestsTo(page, '/user/user/update')).toHaveLength(0);
   });
 
   test('the 7-day rule refuses a save with a toast and sends nothing (a user without a pet)', async ({
@@ -180,7 +176,7 @@ test.describe('the profile page', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Confirm Save' }).click();
     await expect(page.getByText('Can only modify 1 time(s) every 7 days')).toBeVisible();
     await page.screenshot({ path: 'test-results/profile-limit-toast.png' });
-    expect(await requests(page, '/user/user/update')).toHaveLength(0);
+    expect(await requestsTo(page, '/user/user/update')).toHaveLength(0);
     await expect(topPage(page)).toHaveAttribute('data-route', 'ProfileRoute');
   });
 
@@ -197,12 +193,12 @@ test.describe('the profile page', () => {
     await page.screenshot({ path: 'test-results/profile-avatar-sheet.png' });
     await avatars.getByTestId('avatar-confirm').click();
     await expect(avatars).toHaveCount(0);
-    await expect.poll(async () => (await requests(page, 'modifyUserInfo')).length).toBe(1);
-    const [change] = await requests(page, 'modifyUserInfo');
+    await expect.poll(async () => (await requestsTo(page, 'modifyUserInfo')).length).toBe(1);
+    const [change] = await requestsTo(page, 'modifyUserInfo');
     expect(change.body).toEqual({ headImg: expect.stringMatching(/\/media\/images\/avatar_default_3\.png$/) });
     // Only the avatar changed: nothing to save.
     await expect(topPage(page).getByTestId('profile-save')).toBeDisabled();
-    expect(await requests(page, 'getDefaultImage')).toHaveLength(1);
+    expect(await requestsTo(page, 'getDefaultImage')).toHaveLength(1);
 
     await topPage(page).getByTestId('app-bar-back').click();
     await expect.poll(() => routeStack(page)).toEqual(['MainRoute']);
@@ -212,7 +208,7 @@ test.describe('the profile page', () => {
       'data-selected',
       'true',
     );
-    expect(await requests(page, 'getDefaultImage')).toHaveLength(1);
+    expect(await requestsTo(page, 'getDefaultImage')).toHaveLength(1);
   });
 });
 

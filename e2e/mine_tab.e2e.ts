@@ -1,16 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, MIA, openAppPastStartUp, signInPastStartUp, test, topPage } from './fixtures';
+import { expect, hook, MIA, openAppPastStartUp, requestsTo, signInPastStartUp, test, topPage } from './fixtures';
 
-type Logged = { path: string; body: unknown };
 type Settings = (o: Record<string, string | null>) => Promise<void>;
 
 const LEO = { email: 'leo@kelvor.test', password: MIA.password };
 
 /** The requests whose path ends with `path` exactly (the log matches prefixes). */
-const requests = async (page: Page, path: string): Promise<Logged[]> =>
-  ((await (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json()) as Logged[]).filter(
-    (r) => r.path.endsWith(path),
-  );
+const requests = async (page: Page, path: string) =>
+  (await requestsTo(page, path)).filter((r) => r.path.endsWith(path));
 const routeStack = (page: Page) => hook<string[]>(page, 'routeStack');
 
 async function openMine(page: Page) {

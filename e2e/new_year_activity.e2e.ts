@@ -1,16 +1,20 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, MIA, pressSystemBack, signInOnHome, test, waitForApp, waitForStartUp } from './fixtures';
+import {
+  expect,
+  hook,
+  MIA,
+  pressSystemBack,
+  requestsTo,
+  signInOnHome,
+  test,
+  waitForApp,
+  waitForStartUp,
+} from './fixtures';
 
 const SHOTS = process.env.KELVOR_SHOTS;
 async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
-
-const requestsTo = async (page: Page, path: string) =>
-  (await (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json()) as {
-    path: string;
-    at: number;
-  }[];
 
 /** The event's day on the app and on the stand-in. */
 async function eventDay(page: Page, iso: string) {

@@ -1,17 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, MIA, pressSystemBack, signInOnHome, test } from './fixtures';
+import { expect, hook, MIA, pressSystemBack, requestsTo, signInOnHome, test } from './fixtures';
 
 const SHOTS = process.env.KELVOR_SHOTS;
 async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
-
-const requestsTo = async (page: Page, path: string) =>
-  (await (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json()) as {
-    path: string;
-    query?: Record<string, unknown>;
-    url?: string;
-  }[];
 
 test.describe('new-year entry and pages', () => {
   test.use({ locale: 'zh-CN' });

@@ -1,13 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, signInOnHome, test, waitForApp, waitForStartUp } from './fixtures';
+import { expect, hook, requestsTo, signInOnHome, test, waitForApp, waitForStartUp } from './fixtures';
 
 // Tests that read the stand-in's request log take its fixture (`standIn`), which clears the log first.
-const requestsTo = async (page: Page, path: string) =>
-  (await (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json()) as {
-    method: string;
-    query: Record<string, string>;
-    body: Record<string, unknown>;
-  }[];
 
 const setRound = async (page: Page, round: { cards?: number; shared?: boolean; playedToday?: boolean }) =>
   (

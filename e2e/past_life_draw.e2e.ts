@@ -1,14 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, pressSystemBack, signInOnHome, test, waitForRest } from './fixtures';
+import { expect, hook, pressSystemBack, requestsTo, signInOnHome, test, waitForRest } from './fixtures';
 
 // Mia reads the app in traditional Chinese; the card names are the stand-in's own texts.
-const requestsTo = async (page: Page, path: string) =>
-  (await (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json()) as {
-    method: string;
-    path: string;
-    query: Record<string, string>;
-    body: Record<string, unknown>;
-  }[];
 
 const setRound = async (page: Page, round: { cards?: number; shared?: boolean }) =>
   (

@@ -1,10 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, signInOnHome, test } from './fixtures';
-
-const requestsTo = async (page: Page, path: string) =>
-  (await (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json()) as {
-    query: Record<string, string>;
-  }[];
+import { expect, hook, requestsTo, signInOnHome, test } from './fixtures';
 
 const record = (page: Page) => page.locator('[data-route="RecordRoute"]');
 

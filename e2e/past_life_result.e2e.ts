@@ -1,12 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, sharedCalls, signInOnHome, stubShare, test, waitForRest } from './fixtures';
-
-const requestsTo = async (page: Page, path: string) =>
-  (await (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json()) as {
-    method: string;
-    path: string;
-    query: Record<string, string>;
-  }[];
+import { expect, hook, requestsTo, sharedCalls, signInOnHome, stubShare, test, waitForRest } from './fixtures';
 
 const setRound = (page: Page, round: { cards?: number; shared?: boolean }) =>
   page.request.post('/__test/past-life/round', { data: { userId: '10001', ...round } });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, signInOnHome, test, waitForApp } from './fixtures';
+import { expect, hook, requestsTo, signInOnHome, test, waitForApp } from './fixtures';
 
 type Hooks = Record<string, (...args: any[]) => any>;
 
@@ -21,11 +21,6 @@ async function signInMia(page: Page) {
   expect(await hook<{ code: number }>(page, 'accountSignIn', MIA)).toMatchObject({ code: 200 });
   await expect(page.getByTestId('cat-summon')).toBeVisible({ timeout: 20_000 });
 }
-
-const requestsTo = async (page: Page, path: string) =>
-  (await (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json()) as {
-    body: Record<string, unknown>;
-  }[];
 
 /** The page's clock, which need not agree with this process's. */
 const pageNow = (page: Page) => page.evaluate(() => Date.now());

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, MIA, shot, signInOnHome, signInPastStartUp, test, waitForApp } from './fixtures';
+import { expect, MIA, requestsTo, shot, signInOnHome, signInPastStartUp, test, waitForApp } from './fixtures';
 
 /** Leo (no pet) signed in on the main page. */
 async function leoOnHome(page: Page, settings: (o: Record<string, string | null>) => Promise<void>) {
@@ -11,11 +11,6 @@ async function leoOnHome(page: Page, settings: (o: Record<string, string | null>
   await expect(page.locator('[data-route="MainRoute"]')).toBeVisible();
   await expect(page.getByTestId('cat-unsummon')).toBeVisible();
 }
-
-const requestsTo = async (page: Page, path: string) =>
-  (await (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json()) as {
-    body: Record<string, unknown>;
-  }[];
 
 test.describe('pet home tab', () => {
   test('a guest sees the egg; summoning asks to sign in', async ({ page, settings }) => {

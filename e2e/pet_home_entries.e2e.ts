@@ -1,11 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, signInOnHome, test, waitForApp } from './fixtures';
+import { expect, requestsTo, signInOnHome, test, waitForApp } from './fixtures';
 
 // Tests that read the stand-in's request log take its fixture (`standIn`), which clears the log first.
-const requestsTo = async (page: Page, path: string) =>
-  (await (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json()) as {
-    body: Record<string, unknown>;
-  }[];
 
 // Every entry, a control or not: its test id, its target and whether it is offered as a button.
 const redirects = (page: Page, side: 'left' | 'right') =>

@@ -1,12 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, signInOnHome, test, waitForApp } from './fixtures';
+import { expect, hook, requestsTo, signInOnHome, test, waitForApp } from './fixtures';
 
 const GUIDE_KEY = 'CapacitorStorage.pet_index_guide_shown';
-
-const requestsTo = async (page: Page, path: string) =>
-  (await (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json()) as {
-    body: Record<string, unknown>;
-  }[];
 
 const guideFlag = (page: Page) => page.evaluate((key) => localStorage.getItem(key), GUIDE_KEY);
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, MIA, type Settings, test, waitForApp, waitForStartUp } from './fixtures';
+import { expect, MIA, requestsTo, type Settings, test, waitForApp, waitForStartUp } from './fixtures';
 
 type Hooks = Record<string, (...args: any[]) => any>;
 
@@ -284,8 +284,8 @@ test.describe('star-sign sheet', () => {
     await sheet.getByTestId('select-star-loading').scrollIntoViewIfNeeded();
     await expect(rows).toHaveCount(25);
     await expect(sheet.getByTestId('select-star-loading')).toHaveCount(0);
-    const pages = await (await page.request.get('/__test/requests?path=starVirtualUser/pageList')).json();
-    expect(pages.map((r: { query: Record<string, string> }) => r.query)).toEqual([
+    const pages = await requestsTo(page, 'starVirtualUser/pageList');
+    expect(pages.map((r) => r.query)).toEqual([
       { pageNum: '1', pageSize: '999' },
       { pageNum: '2', pageSize: '999' },
     ]);
@@ -317,8 +317,7 @@ test.describe('star-sign sheet', () => {
     const retry = sheet.getByTestId('select-star-retry');
     await expect(retry).toBeVisible();
     await page.waitForTimeout(500);
-    const asked = async () =>
-      (await (await page.request.get('/__test/requests?path=starVirtualUser/pageList')).json()).length;
+    const asked = async () => (await requestsTo(page, 'starVirtualUser/pageList')).length;
     expect(await asked()).toBe(2);
     await shot(page, 'star-sheet-retry');
     await retry.click();

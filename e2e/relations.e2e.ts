@@ -5,6 +5,7 @@ import {
   MIA,
   pageCultivateTo,
   pauseClock,
+  requestsTo,
   sharedCalls,
   signInOnHome,
   stubShare,
@@ -20,10 +21,6 @@ const GUIDE_KEY = 'CapacitorStorage.cultivate_guide_shown';
 async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
-
-type Logged = { method: string; path: string; query: Record<string, string>; body: Record<string, unknown> };
-const requestsTo = async (page: Page, path: string): Promise<Logged[]> =>
-  (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json();
 
 const routeStack = (page: Page) => hook<string[]>(page, 'routeStack');
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signInPastStartUp, test } from './fixtures';
+import { expect, requestsTo, signInPastStartUp, test } from './fixtures';
 
 type Settings = (o: Record<string, string | null>) => Promise<void>;
 
@@ -9,9 +9,6 @@ interface AudioState {
   loop: boolean;
   src: string;
 }
-
-const requests = async (page: Page, path: string): Promise<unknown[]> =>
-  (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json();
 
 /** The page's audio elements as the browser has them. */
 const audioElements = (page: Page): Promise<AudioState[]> =>
@@ -49,7 +46,7 @@ async function openStarEcho(page: Page, settings: Settings) {
   await expect(pages).toHaveAttribute('data-page', 'music');
   // Today's music is made first, then listened to.
   await current.getByTestId('gift-box-button').click();
-  await expect.poll(async () => (await requests(page, 'findTodayMusic')).length).toBe(1);
+  await expect.poll(async () => (await requestsTo(page, 'findTodayMusic')).length).toBe(1);
   await expect(current.getByText('聆聽回響')).toBeVisible();
   await current.getByTestId('gift-box-button').click();
   await expect(page.locator('[data-route="StarEchoRoute"]')).toBeVisible();
@@ -63,7 +60,7 @@ test.describe('star echo', () => {
   }) => {
     await openStarEcho(page, settings);
     // The pet home loaded the catalogue already; the page did not ask again.
-    expect(await requests(page, 'echo/loadAll')).toHaveLength(1);
+    expect(await requestsTo(page, 'echo/loadAll')).toHaveLength(1);
     await expect(page.getByRole('heading', { name: '深呼吸' })).toBeVisible();
     await expect(page.getByTestId('star-echo-page')).toHaveAttribute('data-mode', 'idle');
     expect(await playing(page)).toEqual([]);

@@ -1,10 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, hook, signInUntilMainRouted, test } from './fixtures';
-
-type Logged = { path: string; query: Record<string, string>; body: unknown };
-
-const requests = async (page: Page, path: string): Promise<Logged[]> =>
-  (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json();
+import { expect, hook, requestsTo, signInUntilMainRouted, test } from './fixtures';
 
 test.describe('wallet', () => {
   test('the coin pill opens the wallet; its history loads 23 lines in three pages', async ({ page, settings }) => {
@@ -33,7 +27,7 @@ test.describe('wallet', () => {
     }
     await lines.last().scrollIntoViewIfNeeded();
     await expect(log.getByTestId('list-load-more')).toHaveCount(0);
-    expect((await requests(page, 'asset/account/log')).map((r) => r.query.pageNum)).toEqual(['1', '2', '3']);
+    expect((await requestsTo(page, 'asset/account/log')).map((r) => r.query.pageNum)).toEqual(['1', '2', '3']);
     // The oldest line is the sign-up reward.
     await expect(lines.last().getByTestId('money-amount')).toHaveText('+100');
   });

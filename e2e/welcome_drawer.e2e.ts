@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, pauseClock, test, waitForApp, waitForStartUp } from './fixtures';
+import { expect, hook, pauseClock, requestsTo, test, waitForApp, waitForStartUp } from './fixtures';
 
 type Hooks = Record<string, (...args: any[]) => any>;
 const MIA = { email: 'mia@kelvor.test', password: 'kelvor123' };
@@ -126,9 +126,6 @@ async function openKitSignedIn(page: Page, name: string): Promise<void> {
   await expect(page.locator('[data-route="KitHarnessRoute"]')).toBeVisible();
 }
 
-const recorded = async (page: Page, path: string) =>
-  (await (await page.request.get(`/__test/requests?path=${path}`)).json()) as { query: Record<string, string> }[];
-
 /** The harness page on top (the main tabs below it have a tab bar of their own). */
 const kit = (page: Page) => page.locator('[data-route="KitHarnessRoute"]');
 
@@ -148,7 +145,7 @@ test.describe('the looks drawer', () => {
 
     await drawer.locator('[data-skin-id="12"]').click();
     await expect(drawer).toHaveCount(0);
-    expect((await recorded(page, '/ai-kelvor/user/pet/switchPetSkin')).map((r) => r.query.skinId)).toEqual(['12']);
+    expect((await requestsTo(page, '/ai-kelvor/user/pet/switchPetSkin')).map((r) => r.query.skinId)).toEqual(['12']);
     await expect.poll(() => harnessEvents(page)).toContain('onClose');
 
     await kit(page).getByTestId('paw-button').click();
@@ -157,7 +154,7 @@ test.describe('the looks drawer', () => {
     await page.waitForTimeout(600);
     await drawer.locator('[data-skin-id="13"]').click();
     await expect(drawer).toHaveCount(0);
-    expect((await recorded(page, '/ai-kelvor/user/pet/unPetSkin')).map((r) => r.query.skinId)).toEqual(['13']);
+    expect((await requestsTo(page, '/ai-kelvor/user/pet/unPetSkin')).map((r) => r.query.skinId)).toEqual(['13']);
     await expect(page.getByText('購買成功')).toBeVisible();
 
     // Reopened, the bought look is the one in use.
@@ -173,7 +170,7 @@ test.describe('the looks drawer', () => {
     await expect(drawer.locator('[data-skin-id="12"]')).toBeVisible();
     await page.request.post('/__test/delay-next', { data: { path: '/user/pet/switchPetSkin', ms: 4000 } });
     await drawer.locator('[data-skin-id="12"]').click();
-    await expect.poll(async () => (await recorded(page, '/ai-kelvor/user/pet/switchPetSkin')).length).toBe(1);
+    await expect.poll(async () => (await requestsTo(page, '/ai-kelvor/user/pet/switchPetSkin')).length).toBe(1);
     await paw.click();
     await expect(drawer).toHaveCount(0);
     // The switch lands while the drawer is away: the pet home wears the look.
@@ -193,7 +190,7 @@ test.describe('the looks drawer', () => {
     await kit(page).getByTestId('paw-button').click();
     const drawer = kit(page).getByTestId('tab-bar-drawer');
     await drawer.locator('[data-skin-id="13"]').click();
-    await expect.poll(async () => (await recorded(page, '/ai-kelvor/user/pet/unPetSkin')).length).toBe(1);
+    await expect.poll(async () => (await requestsTo(page, '/ai-kelvor/user/pet/unPetSkin')).length).toBe(1);
     await page.waitForTimeout(300);
     await expect(drawer).toBeVisible();
   });
@@ -222,7 +219,7 @@ test.describe('the looks drawer', () => {
     await expect(yarn).toHaveAttribute('data-kind', 'price');
     await expect(yarn).toHaveText('20');
     await tile.click();
-    await expect.poll(async () => (await recorded(page, '/ai-kelvor/user/pet/usePetProps')).length).toBe(1);
+    await expect.poll(async () => (await requestsTo(page, '/ai-kelvor/user/pet/usePetProps')).length).toBe(1);
     await expect
       .poll(() => harnessEvents(page))
       .toEqual(expect.arrayContaining([expect.stringContaining('UsePropsEvent')]));
@@ -249,13 +246,13 @@ test.describe('the looks drawer', () => {
     await expect(moon).toBeVisible();
     await page.request.post('/__test/delay-next', { data: { path: '/user/pet/unPetSkin', ms: 5000 } });
     await moon.click();
-    await expect.poll(async () => (await recorded(page, '/ai-kelvor/user/pet/unPetSkin')).length).toBe(1);
+    await expect.poll(async () => (await requestsTo(page, '/ai-kelvor/user/pet/unPetSkin')).length).toBe(1);
     // Past the tap debounce, with the purchase still on its way: the list is busy and takes no tap.
     await page.waitForTimeout(700);
     await expect(drawer.getByTestId('drawer-skin-content')).toHaveAttribute('aria-busy', 'true');
     await moon.click({ force: true });
     await expect(drawer).toHaveCount(0, { timeout: 15_000 });
     await expect(page.getByText('購買成功')).toBeVisible();
-    expect(await recorded(page, '/ai-kelvor/user/pet/unPetSkin')).toHaveLength(1);
+    expect(await requestsTo(page, '/ai-kelvor/user/pet/unPetSkin')).toHaveLength(1);
   });
 });

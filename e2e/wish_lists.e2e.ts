@@ -1,15 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, signInPastStartUp, signInUntilMainRouted, test } from './fixtures';
+import { expect, hook, requestsTo, signInPastStartUp, signInUntilMainRouted, test } from './fixtures';
 
-type Logged = { path: string; query: Record<string, string>; body: Record<string, unknown> };
 type Settings = (o: Record<string, string | null>) => Promise<void>;
-const requests = async (page: Page, path: string): Promise<Logged[]> =>
-  (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json();
 const WENDY = { email: 'wendy@kelvor.test', password: 'kelvor123' };
 
 /** The list requests of one wish status, in order. */
 async function listLoads(page: Page, status: number) {
-  return (await requests(page, '/user/schedule/pageList')).filter(
+  return (await requestsTo(page, '/user/schedule/pageList')).filter(
     (r) => r.body.wishStatus === status && r.query.pageSize === '18',
   );
 }
@@ -71,8 +68,8 @@ test.describe('wish lists', () => {
     await expect(dialog).toBeVisible();
     await page.screenshot({ path: 'test-results/wish-detail.png' });
     await dialog.getByTestId('wish-complete-toggle').click();
-    await expect.poll(async () => (await requests(page, '/user/schedule/update')).length).toBe(1);
-    const update = (await requests(page, '/user/schedule/update'))[0];
+    await expect.poll(async () => (await requestsTo(page, '/user/schedule/update')).length).toBe(1);
+    const update = (await requestsTo(page, '/user/schedule/update'))[0];
     expect(update.body).toMatchObject({ id: 3300, wishStatus: 1 });
     await expect(page.getByTestId('wish-footer-buttons')).toContainText('(6)');
     await expect(page.getByTestId('wish-list-item').first()).not.toContainText('去海边看日出 1');
@@ -89,11 +86,11 @@ test.describe('wish lists', () => {
     await confirm.getByTestId('center-dialog-confirm').click();
     await expect(confirm).toHaveCount(0);
     await expect(dialog).toBeVisible();
-    expect(await requests(page, '/user/schedule/delete')).toHaveLength(0);
+    expect(await requestsTo(page, '/user/schedule/delete')).toHaveLength(0);
     await dialog.getByTestId('wish-delete').click();
     await page.getByTestId('center-dialog').getByTestId('center-dialog-cancel').click();
     await expect(dialog).toHaveCount(0);
-    await expect.poll(async () => (await requests(page, '/user/schedule/delete')).length).toBe(1);
+    await expect.poll(async () => (await requestsTo(page, '/user/schedule/delete')).length).toBe(1);
     await expect(page.getByTestId('wish-list-item').first()).not.toContainText('去海边看日出 1');
   });
 

@@ -5,16 +5,14 @@ import {
   MIA,
   openAppPastStartUp,
   pauseClock,
+  requestsTo,
   signInUntilMainRouted,
   test,
   waitForRest,
 } from './fixtures';
 
-type Logged = { path: string; query: Record<string, string>; body: Record<string, unknown> };
 type Settings = (o: Record<string, string | null>) => Promise<void>;
-const requests = async (page: Page, path: string): Promise<Logged[]> =>
-  (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json();
-const wishesSent = async (page: Page) => (await requests(page, '/starWishingWell/makeWish')).map((r) => r.body);
+const wishesSent = async (page: Page) => (await requestsTo(page, '/starWishingWell/makeWish')).map((r) => r.body);
 const WENDY = { email: 'wendy@kelvor.test', password: 'kelvor123' };
 
 /** Counts every play and pause call of the page's clips. */
@@ -207,7 +205,7 @@ test.describe('the collection wall', () => {
     await expect(tiles).toHaveCount(16);
     await expect(page.getByTestId('list-footer')).toHaveAttribute('data-status', 'noMoreData');
     await page.screenshot({ path: 'test-results/wish-wall-end.png' });
-    const pages = (await requests(page, '/starWishRecord/pageList')).map((r) => [r.query.pageNum, r.query.pageSize]);
+    const pages = (await requestsTo(page, '/starWishRecord/pageList')).map((r) => [r.query.pageNum, r.query.pageSize]);
     expect(pages).toEqual([
       ['1', '15'],
       ['2', '15'],

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, hook, requestsTo, signInPastStartUp, test, topPage } from './fixtures';
 
+/** The requests whose path ends with `path` exactly (the log matches prefixes). */
 const requests = async (page: Page, path: string) =>
   (await requestsTo(page, path)).filter((r) => r.path.endsWith(path));
 const routeStack = (page: Page) => hook<string[]>(page, 'routeStack');

@@ -198,12 +198,7 @@ export function ListviewPhotoItem({
       className={vertical ? 'gallery-card gallery-card-vertical' : 'gallery-card gallery-card-horizontal'}
     >
       {getPhotoViewByStatus(status, url, vertical ? GRID_PICTURE_VERTICAL : GRID_PICTURE_HORIZONTAL)}
-      <div className="gallery-card-caption">
-        <div>
-          <span>{CAPTION}</span>
-        </div>
-      </div>
-      <div className="gallery-card-foot" />
+      <span className="gallery-card-caption">{CAPTION}</span>
     </div>
   );
 }

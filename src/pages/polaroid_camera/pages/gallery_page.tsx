@@ -24,7 +24,7 @@ import {
   PhotoViewBlock,
   usePictureIsVertical,
 } from '../widgets/photo_widgets';
-import { GalleryGrid } from '../widgets/gallery_grid';
+import { GalleryGrid, GalleryLoading } from '../widgets/gallery_grid';
 
 const sameId = (a: PolaroidPhotoResponse['id'], b: PolaroidPhotoResponse['id']) =>
   a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
@@ -156,8 +156,7 @@ export function GalleryAlbum() {
       onRetry={() => void controller.fetchPhotos()}
       isEmpty={(shown) => shown.length === 0}
       empty={{ view: <GalleryEmptyWidget /> }}
-      // The first load's spinner sits where the empty album's picture does.
-      frame={(status, kind) => (kind === 'loading' ? <div style={{ paddingTop: 80 }}>{status}</div> : status)}
+      frame={(status, kind) => (kind === 'loading' ? <GalleryLoading /> : status)}
     >
       {(photos) => (
         <GalleryGrid

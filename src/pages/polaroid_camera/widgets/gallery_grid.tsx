@@ -3,15 +3,26 @@ import { memo, useDeferredValue, useEffect, useRef, useState, useSyncExternalSto
 import { useTranslation } from '../../../common/i18n/use_translation';
 import type { PolaroidPhotoResponse } from '../../../common/models/polaroid_model';
 import type { LoadMoreController } from '../../../common/widgets/load_more_controller';
+import { PageStatusType, PageStatusWidget } from '../../../common/widgets/page_status_widget';
 import { resolvePhotoStatus } from '../controllers/gallery_controller';
 import { ListviewPhotoItem } from './photo_widgets';
 import './gallery.css';
 
 type Photos = readonly PolaroidPhotoResponse[];
+const NO_PHOTOS: Photos = Object.freeze([]);
 type OpenPhoto = (photo: PolaroidPhotoResponse) => void;
 
 /** How near the view (px) the grid's end asks for the next page. */
 export const NEXT_PAGE_MARGIN_PX = 120;
+
+/** The album's first load: the kit's loading view where the empty album's picture sits. */
+export function GalleryLoading() {
+  return (
+    <div style={{ paddingTop: 80 }}>
+      <PageStatusWidget type={PageStatusType.loading} />
+    </div>
+  );
+}
 
 /** One cell. Drawn once for its photo: a new page or a change to another photo leaves it alone. */
 const GalleryCell = memo(function GalleryCell({ photo, onOpen }: { photo: PolaroidPhotoResponse; onOpen: OpenPhoto }) {
@@ -164,7 +175,9 @@ export function GalleryGrid({
   loadMore: () => Promise<void>;
   onOpen: OpenPhoto;
 }) {
-  const drawn = useDeferredValue(photos);
+  // The first page too: the loading view stays until its cells are drawn, in slices.
+  const drawn = useDeferredValue(photos, NO_PHOTOS);
+  if (drawn.length === 0 && photos.length > 0) return <GalleryLoading />;
   return (
     <>
       <div data-testid="gallery-grid" className="gallery-grid">

@@ -13,7 +13,7 @@ const NO_PHOTOS: Photos = Object.freeze([]);
 type OpenPhoto = (photo: PolaroidPhotoResponse) => void;
 
 /** How near the view (px) the grid's end asks for the next page. */
-export const NEXT_PAGE_MARGIN_PX = 120;
+const NEXT_PAGE_MARGIN_PX = 120;
 
 /** The album's first load: the kit's loading view where the empty album's picture sits. */
 export function GalleryLoading() {

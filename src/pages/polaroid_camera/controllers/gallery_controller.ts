@@ -104,6 +104,16 @@ export class GalleryController extends BaseController<GalleryState> {
     await this._load(true, { silent: true });
   }
 
+  /** The grid's ask for the next page; the footer shows how it ended, so a failure goes no further. */
+  readonly askNextPage = async (): Promise<void> => {
+    this.refreshController.loading();
+    try {
+      await this.onUserLoadMore();
+    } catch {
+      // The footer shows the failure.
+    }
+  };
+
   async onUserLoadMore(): Promise<void> {
     try {
       await this._load(false);

@@ -1,14 +1,5 @@
-import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonPage } from '@ionic/react';
-import {
-  type CSSProperties,
-  memo,
-  useDeferredValue,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { type CSSProperties, useEffect, useMemo, useState } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useRead, useWatch } from '../../../common/core/provider_hooks';
 import type { PolaroidPhotoResponse } from '../../../common/models/polaroid_model';
@@ -20,7 +11,6 @@ import { EventTracker } from '../../../common/utils/event_tracker';
 import { ScreenshotController, ScreenshotRegion } from '../../../common/utils/screenshot_util';
 import { showOverlay } from '../../../common/widgets/dialog/overlay_host';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
-import type { LoadMoreController } from '../../../common/widgets/load_more_controller';
 import { LoadStateView } from '../../../common/widgets/load_state_view';
 import { PageStatusType, PageStatusWidget } from '../../../common/widgets/page_status_widget';
 import { useSingleFlight } from '../../../common/widgets/single_flight';
@@ -31,51 +21,13 @@ import {
   ComplexStyleButton,
   FloorDecoration,
   GalleryEmptyWidget,
-  ListviewPhotoItem,
   PhotoViewBlock,
   usePictureIsVertical,
 } from '../widgets/photo_widgets';
+import { GalleryGrid, GalleryLoading } from '../widgets/gallery_grid';
 
 const sameId = (a: PolaroidPhotoResponse['id'], b: PolaroidPhotoResponse['id']) =>
   a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
-
-function useLoadMoreStatus(controller: LoadMoreController) {
-  return useSyncExternalStore(
-    (l) => controller.subscribe(l),
-    () => controller.status,
-    () => controller.status,
-  );
-}
-
-/** The album's footer texts under the grid, as the load-more stands. */
-function LoadMoreFooter({ controller }: { controller: LoadMoreController }) {
-  const t = useTranslation();
-  const status = useLoadMoreStatus(controller);
-  const text =
-    status === 'noMore'
-      ? t('activity_past_life_record_no_more_data')
-      : status === 'failed'
-        ? t('activity_past_life_record_load_failed')
-        : status === 'loading'
-          ? null
-          : t('activity_past_life_record_pull_up');
-  if (text === null) return null;
-  return (
-    <div
-      data-testid="gallery-footer"
-      style={{
-        height: 60,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: '#999',
-        fontSize: 13,
-      }}
-    >
-      {text}
-    </div>
-  );
-}
 
 /** The large polaroid of one photo, following the album while it is open. */
 function PhotoDetailDialog({ tapped, close }: { tapped: PolaroidPhotoResponse; close: () => void }) {
@@ -176,50 +128,12 @@ function PhotoDetailDialog({ tapped, close }: { tapped: PolaroidPhotoResponse; c
 }
 
 function openPhotoDetail(photo: PolaroidPhotoResponse): void {
+  EventTracker.track('click_view_photo');
   void showOverlay((handle) => <PhotoDetailDialog tapped={photo} close={() => handle.close()} />, {
     name: 'PhotoDetailDialog',
     placement: 'free',
   });
 }
-
-/**
- * One cell of the grid. Kept out of the grid's render while its photo is the same, so a page of
- * photos coming in draws only the new cells.
- */
-const GalleryCell = memo(function GalleryCell({ photo }: { photo: PolaroidPhotoResponse }) {
-  return (
-    <button
-      type="button"
-      data-testid="gallery-cell"
-      onClick={() => {
-        EventTracker.track('click_view_photo');
-        openPhotoDetail(photo);
-      }}
-      style={CELL_STYLE}
-    >
-      <ListviewPhotoItem
-        url={photo.polaroidPhotoUrl ?? ''}
-        status={resolvePhotoStatus(photo)}
-        ratio={photo.photoRatio ?? null}
-      />
-    </button>
-  );
-});
-
-const CELL_STYLE: CSSProperties = {
-  aspectRatio: '88 / 107',
-  // A cell off screen is neither laid out nor painted; its size is the grid's.
-  contentVisibility: 'auto',
-  containIntrinsicSize: 'auto 88px auto 107px',
-  border: 0,
-  padding: 0,
-  background: 'transparent',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  cursor: 'pointer',
-  minWidth: 0,
-};
 
 function signedIn(): boolean {
   try {
@@ -229,25 +143,37 @@ function signedIn(): boolean {
   }
 }
 
+/**
+ * The album's load and its photos. It alone follows the load, so a page of photos coming in redraws
+ * neither the bar nor the page around it; a page asked or a busy flag changes nothing here.
+ */
+export function GalleryAlbum() {
+  const controller = useRead(galleryProvider);
+  const load = useWatch(galleryProvider, (s) => s.load);
+  return (
+    <LoadStateView
+      state={load}
+      onRetry={() => void controller.fetchPhotos()}
+      isEmpty={(shown) => shown.length === 0}
+      empty={{ view: <GalleryEmptyWidget /> }}
+      frame={(status, kind) => (kind === 'loading' ? <GalleryLoading /> : status)}
+    >
+      {(photos) => (
+        <GalleryGrid
+          photos={photos}
+          more={controller.refreshController}
+          loadMore={controller.askNextPage}
+          onOpen={openPhotoDetail}
+        />
+      )}
+    </LoadStateView>
+  );
+}
+
 /** "/custom/gallery": the album of the user's polaroids. */
 export function GalleryPage() {
   const t = useTranslation();
   const controller = useRead(galleryProvider);
-  const state = useWatch(galleryProvider);
-  const footer = useLoadMoreStatus(controller.refreshController);
-  // A new page of photos is drawn at a lower priority, in slices between the scroll's frames.
-  const photos = useDeferredValue(state.photos);
-  // The infinite scroll is told a page is done only once that page's cells are drawn: told earlier,
-  // it still sees the old height and asks for the next page at once.
-  const drawnPhotos = useRef(photos);
-  drawnPhotos.current = photos;
-  const waitingScroll = useRef<HTMLIonInfiniteScrollElement | null>(null);
-  useEffect(() => {
-    if (photos !== state.photos || !waitingScroll.current) return;
-    const scroll = waitingScroll.current;
-    waitingScroll.current = null;
-    void scroll.complete();
-  }, [photos, state.photos]);
   const canPop = useCanPop();
   // A guest has no album: the page offers the sign-in instead of a retry that could never succeed.
   const [guest] = useState(() => !signedIn());
@@ -264,19 +190,6 @@ export function GalleryPage() {
     };
   }, [controller, guest]);
 
-  const loadMore = async (event: CustomEvent<void>) => {
-    controller.refreshController.loading();
-    try {
-      await controller.onUserLoadMore();
-    } catch {
-      // The footer shows the failure.
-    } finally {
-      const scroll = event.target as HTMLIonInfiniteScrollElement;
-      if (controller.state.photos === drawnPhotos.current) await scroll.complete();
-      else waitingScroll.current = scroll;
-    }
-  };
-
   let content: React.ReactNode;
   if (guest) {
     content = (
@@ -287,43 +200,7 @@ export function GalleryPage() {
         onAction={() => void GuestModeDialog.show(null)}
       />
     );
-  } else
-    content = (
-      <LoadStateView
-        state={state.load}
-        onRetry={() => void controller.fetchPhotos()}
-        isEmpty={(shown) => shown.length === 0}
-        empty={{ view: <GalleryEmptyWidget /> }}
-        // The first load draws nothing until the photos come.
-        frame={(status, kind) => (kind === 'loading' ? null : status)}
-      >
-        {() => (
-          <>
-            <div
-              data-testid="gallery-grid"
-              style={{
-                padding: w(32),
-                display: 'grid',
-                gridTemplateColumns: 'repeat(3, 1fr)',
-                rowGap: h(12),
-                columnGap: w(12),
-              }}
-            >
-              {photos.map((photo, index) => (
-                <GalleryCell
-                  key={photo.id !== null && photo.id !== undefined ? `id:${photo.id}` : `at:${index}`}
-                  photo={photo}
-                />
-              ))}
-            </div>
-            <IonInfiniteScroll threshold="120px" disabled={footer === 'noMore'} onIonInfinite={(e) => void loadMore(e)}>
-              <IonInfiniteScrollContent loadingText={t('activity_past_life_record_loading')} />
-            </IonInfiniteScroll>
-            <LoadMoreFooter controller={controller.refreshController} />
-          </>
-        )}
-      </LoadStateView>
-    );
+  } else content = <GalleryAlbum />;
 
   return (
     <IonPage data-route="GalleryRoute">

@@ -6,6 +6,7 @@ import { h, sp, w } from '../../../common/style/scale';
 import { ImageHelper } from '../../../common/utils/image_helper';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
 import type { PhotoStatusEnum } from '../states/polaroid_camera_state';
+import './gallery.css';
 
 const FONT = '"PingFang SC", "Noto Sans CJK SC", sans-serif';
 const CAPTION = 'Power by Kelvor AI';
@@ -48,7 +49,6 @@ function PhotoView({
   isDetail: boolean;
   onRetryTap: (() => void) | null;
 }) {
-  const t = useTranslation();
   const box: CSSProperties = { width: '100%', height, position: 'relative', overflow: 'hidden' };
   if (status.index < 1) {
     return (
@@ -81,16 +81,10 @@ function PhotoView({
       </div>
     );
   }
-  // The reason is a text key, or a server message already in the user's language.
-  const reason =
-    (failReason ? StringExtensions.onlyChinese(Translation.translateKey(failReason)) : null) ||
-    t('polaroid_generation_failed');
   const content = (
     <>
       <ImageWidget path="assets/svgs/error.svg" type={ImageWidgetType.svg} width={16} height={16} radius={0} />
-      {isDetail ? (
-        <span style={{ marginTop: h(16), color: '#FF7279', fontFamily: FONT, fontSize: sp(12) }}>{reason}</span>
-      ) : null}
+      {isDetail ? <FailReason failReason={failReason} /> : null}
     </>
   );
   const fail: CSSProperties = {
@@ -112,6 +106,16 @@ function PhotoView({
       {content}
     </div>
   );
+}
+
+/** Why a picture failed, under its mark on the large card. Grid cells show the mark alone. */
+function FailReason({ failReason }: { failReason: string | null }) {
+  const t = useTranslation();
+  // The reason is a text key, or a server message already in the user's language.
+  const reason =
+    (failReason ? StringExtensions.onlyChinese(Translation.translateKey(failReason)) : null) ||
+    t('polaroid_generation_failed');
+  return <span style={{ marginTop: h(16), color: '#FF7279', fontFamily: FONT, fontSize: sp(12) }}>{reason}</span>;
 }
 
 /** A polaroid card: the picture with a white frame and the wider bottom margin with the caption. */
@@ -191,43 +195,16 @@ export function ListviewPhotoItem({
     <div
       data-testid="listview-photo-item"
       data-vertical={String(vertical)}
-      style={{
-        aspectRatio: vertical ? '68 / 107' : '88 / 87',
-        height: vertical ? '100%' : undefined,
-        width: vertical ? undefined : '100%',
-        maxWidth: '100%',
-        maxHeight: '100%',
-        boxSizing: 'border-box',
-        background: '#fff',
-        boxShadow: '0 6.36px 6.36px rgba(0, 0, 0, 0.04)',
-        padding: `${h(4)} ${w(4)} 0`,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      className={vertical ? 'gallery-card gallery-card-vertical' : 'gallery-card gallery-card-horizontal'}
     >
-      {getPhotoViewByStatus(status, url, h(vertical ? 80 : 60))}
-      <div style={{ marginTop: h(4), display: 'flex' }}>
-        {/* The caption takes its own width: a browser's least font size must not cut it. */}
-        <div style={{ flex: 'none', maxWidth: '100%' }}>
-          <span
-            style={{
-              display: 'block',
-              fontSize: sp(5),
-              lineHeight: 1.2,
-              color: '#ECECEC',
-              fontFamily: FONT,
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {CAPTION}
-          </span>
-        </div>
-        <div style={{ flex: 1 }} />
-      </div>
-      <div style={{ height: h(12) }} />
+      {getPhotoViewByStatus(status, url, vertical ? GRID_PICTURE_VERTICAL : GRID_PICTURE_HORIZONTAL)}
+      <span className="gallery-card-caption">{CAPTION}</span>
     </div>
   );
 }
+
+const GRID_PICTURE_VERTICAL = h(80);
+const GRID_PICTURE_HORIZONTAL = h(60);
 
 /** The lavender action button of the polaroid pages. */
 export function ComplexStyleButton({
@@ -301,7 +278,10 @@ export function FloorDecoration() {
 export function GalleryEmptyWidget() {
   const t = useTranslation();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 1 }}>
+    <div
+      data-testid="gallery-empty"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 1 }}
+    >
       <div style={{ height: 80 }} />
       <img src="assets/images/gallery_empty.webp" alt="" style={{ width: w(160) }} />
       <span style={{ marginTop: h(12), fontFamily: FONT, fontSize: sp(14), color: '#999' }}>

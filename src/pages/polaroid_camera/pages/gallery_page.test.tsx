@@ -1,0 +1,90 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PolaroidApi } from '../../../common/api/polaroid_api';
+import { ProviderContainer } from '../../../common/core/provider_container';
+import { ProviderScope } from '../../../common/core/provider_hooks';
+import { PageList } from '../../../common/models/common_model';
+import { PolaroidPhotoResponse } from '../../../common/models/polaroid_model';
+import { ApiResponse } from '../../../common/network/http_models';
+import { galleryProvider } from '../controllers/gallery_controller';
+import { GalleryAlbum } from './gallery_page';
+
+type Reply = ApiResponse<PageList<PolaroidPhotoResponse>>;
+
+const photos = (n: number) =>
+  Array.from({ length: n }, (_, i) =>
+    PolaroidPhotoResponse.fromJson({
+      id: i + 1,
+      photoStatus: '1',
+      polaroidPhotoUrl: `/p/${i + 1}.jpg`,
+      photoRatio: '2',
+    }),
+  );
+const page = (rows: PolaroidPhotoResponse[]): Reply =>
+  new ApiResponse({ code: 200, message: 'ok', data: PageList.create({ rows, total: rows.length }) as never });
+const refused = (): Reply => new ApiResponse({ code: 500, message: '服务繁忙' });
+
+let container: ProviderContainer;
+
+function openAlbum() {
+  container = new ProviderContainer();
+  render(
+    <ProviderScope container={container}>
+      <GalleryAlbum />
+    </ProviderScope>,
+  );
+  return container.read(galleryProvider);
+}
+
+const status = () => screen.queryByTestId('page-status')?.dataset.status ?? null;
+const cells = () => screen.queryAllByTestId('gallery-cell').length;
+
+afterEach(() => {
+  cleanup();
+  container.dispose();
+  vi.restoreAllMocks();
+});
+
+describe('the album while it loads', () => {
+  it('shows the loading view on the first load, never the empty album, then what the reply holds', async () => {
+    let answer: (reply: Reply) => void = () => {};
+    vi.spyOn(PolaroidApi, 'queryGalleryList').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const album = openAlbum();
+    expect(status()).toBe('loading');
+    const load = act(() => album.fetchPhotos());
+    expect(status()).toBe('loading');
+    expect(screen.queryByTestId('gallery-empty')).toBeNull();
+    answer(page([]));
+    await load;
+    expect(status()).toBeNull();
+    expect(screen.getByTestId('gallery-empty')).toBeTruthy();
+  });
+
+  it('a failed first load shows the failure with a retry, and the retry shows the photos', async () => {
+    const api = vi.spyOn(PolaroidApi, 'queryGalleryList').mockResolvedValueOnce(refused());
+    const album = openAlbum();
+    await act(() => album.fetchPhotos());
+    expect(status()).toBe('error');
+    expect(screen.queryByTestId('gallery-empty')).toBeNull();
+    api.mockResolvedValueOnce(page(photos(3)));
+    await act(async () => fireEvent.click(screen.getByTestId('page-status-retry')));
+    await vi.waitFor(() => expect(cells()).toBe(3));
+    expect(status()).toBeNull();
+  });
+
+  it('a reload keeps the photos shown while it runs and when it fails', async () => {
+    const api = vi.spyOn(PolaroidApi, 'queryGalleryList').mockResolvedValueOnce(page(photos(4)));
+    const album = openAlbum();
+    await act(() => album.fetchPhotos());
+    expect(cells()).toBe(4);
+    let answer: (reply: Reply) => void = () => {};
+    api.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const reload = act(() => album.fetchPhotos());
+    expect(cells()).toBe(4);
+    expect(status()).toBeNull();
+    answer(refused());
+    await reload;
+    expect(cells()).toBe(4);
+    expect(status()).toBeNull();
+  });
+});

@@ -3,7 +3,7 @@
  * it only opens and closes its record input and keeps the text the user submitted.
  */
 import { StreamedText } from '../../../../common/widgets/streamed_text';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Translation } from '../../../../common/i18n/translation';
 import type { Schedule } from '../../../../common/models/schedule_model';
 import { PetService } from '../../../../common/services/pet_service';
@@ -489,6 +489,9 @@ export function ScheduleItemWidget({ index, item, flags, longPressCardIndex, onO
   );
 }
 
+/** A card drawn again only when its own props change, not on each change of the page. */
+const ScheduleItemCard = memo(ScheduleItemWidget);
+
 export function ScheduleWishListView({
   scheduleList,
   cardFlags,
@@ -527,7 +530,7 @@ export function ScheduleWishListView({
         </div>
       ) : (
         scheduleList.map((item, index) => (
-          <ScheduleItemWidget
+          <ScheduleItemCard
             key={String(item.schedule.id)}
             index={index}
             item={item}

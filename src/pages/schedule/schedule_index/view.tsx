@@ -22,7 +22,7 @@ import { TextWidget, TextWidgetType } from '../../../common/widgets/text';
 import { usePageContext } from '../../../routes/page_hooks';
 import { type ScheduleIndexController, type ScheduleIndexState, scheduleIndexProvider } from './controller';
 import { type OnOption, ScheduleWishListView } from './widget/schedule_wish_list_view';
-import { WishPoolView } from './widget/wish_pool_view';
+import { WishPoolLoadView } from './widget/wish_pool_view';
 
 const DAY_MS = 86_400_000;
 const CALENDAR_SPAN_DAYS = 36_500;
@@ -156,14 +156,9 @@ export function ScheduleIndexPage() {
   };
 
   // The lists under the calendar take a day's answer at a lower priority: React draws them in slices
-  // between frames, and the calendar answers taps meanwhile. Each list moves with its loaded flag.
-  const { scheduleList, dayListLoaded, wishPoolList, wishPoolLoaded } = state;
-  const lists = useDeferredValue(
-    useMemo(
-      () => ({ scheduleList, dayListLoaded, wishPoolList, wishPoolLoaded }),
-      [scheduleList, dayListLoaded, wishPoolList, wishPoolLoaded],
-    ),
-  );
+  // between frames, and the calendar answers taps meanwhile.
+  const { dayList, wishPool } = state;
+  const lists = useDeferredValue(useMemo(() => ({ dayList, wishPool }), [dayList, wishPool]));
 
   // The first frame draws the bar and the calendar's box, the calendar comes in the next and the lists
   // under it in the one after, so no single task lays out and paints the whole page.
@@ -240,24 +235,25 @@ export function ScheduleIndexPage() {
                   />
                 )}
               </div>
-              {stage < 2 ? null : lists.wishPoolLoaded ? (
-                <WishPoolView
-                  wishList={lists.wishPoolList}
+              {stage < 2 ? null : (
+                <WishPoolLoadView
+                  wishPool={lists.wishPool}
                   onAdd={onAddWish}
                   onViewAll={() => {
                     LoggerUtil.debug('查看更多');
                     controller.navigateToWishList(context);
                   }}
                   onWishTap={(wish) => controller.openWishDetailDialog(wish)}
+                  onRetry={() => void controller.querWishPoolList()}
                 />
-              ) : null}
+              )}
               {stage < 2 ? null : (
                 <ScheduleWishListView
-                  scheduleList={lists.scheduleList}
+                  dayList={lists.dayList}
                   cardFlags={state.cardFlags}
                   longPressCardIndex={state.longPressCardIndex}
-                  loading={!lists.dayListLoaded}
                   onOption={onOption}
+                  onRetry={() => void controller.fetchScheduleList()}
                 />
               )}
             </div>

@@ -19,6 +19,8 @@ import { AiHint, AiHintTheme } from '../../../../common/widgets/ai_hint';
 import { ButtonWidget, ButtonWidgetVariant } from '../../../../common/widgets/button';
 import { ImageWidget, ImageWidgetType } from '../../../../common/widgets/image';
 import { PageStatusType, PageStatusWidget } from '../../../../common/widgets/page_status_widget';
+import { LoadStateView } from '../../../../common/widgets/load_state_view';
+import type { LoadState } from '../../../../common/core/load_state';
 import { StarTitleWidget } from '../../../../common/widgets/star_title';
 import { TextWidget, TextWidgetType } from '../../../../common/widgets/text';
 import { CallCatDialogUtil } from '../../../../common/widgets/dialog/call_cat_dialog';
@@ -493,19 +495,20 @@ export function ScheduleItemWidget({ index, item, flags, longPressCardIndex, onO
 const ScheduleItemCard = memo(ScheduleItemWidget);
 
 export function ScheduleWishListView({
-  scheduleList,
+  dayList,
   cardFlags,
   longPressCardIndex,
   onOption,
-  loading,
+  onRetry,
 }: {
-  scheduleList: readonly ScheduleItem[];
+  /** The selected day's cards; a reload keeps those shown. */
+  dayList: LoadState<readonly ScheduleItem[]>;
   /** The AI view flags the page set, by schedule id. */
   cardFlags?: ReadonlyMap<string, Partial<ScheduleCardFlags>>;
   longPressCardIndex: number;
   onOption: OnOption;
-  /** The first answer for the day has not come yet. */
-  loading: boolean;
+  /** Asks for the day again after a failed load. */
+  onRetry: () => void;
 }) {
   return (
     <section
@@ -519,27 +522,34 @@ export function ScheduleWishListView({
     >
       <StarTitleWidget title={Translation.translate('schedule_wish_title')} />
       <div style={{ height: w(16) }} />
-      {loading && scheduleList.length === 0 ? (
-        <PageStatusWidget type={PageStatusType.loading} />
-      ) : scheduleList.length === 0 ? (
-        <div style={{ paddingBottom: w(40) }}>
-          <PageStatusWidget
-            type={PageStatusType.scheduleEmpty}
-            hintText={Translation.translate('schedule_empty_tip')}
-          />
-        </div>
-      ) : (
-        scheduleList.map((item, index) => (
-          <ScheduleItemCard
-            key={String(item.schedule.id)}
-            index={index}
-            item={item}
-            flags={cardFlags?.get(String(item.schedule.id))}
-            longPressCardIndex={longPressCardIndex}
-            onOption={onOption}
-          />
-        ))
-      )}
+      <LoadStateView
+        state={dayList}
+        onRetry={onRetry}
+        isEmpty={(items) => items.length === 0}
+        empty={{
+          view: (
+            <div style={{ paddingBottom: w(40) }}>
+              <PageStatusWidget
+                type={PageStatusType.scheduleEmpty}
+                hintText={Translation.translate('schedule_empty_tip')}
+              />
+            </div>
+          ),
+        }}
+      >
+        {(items) =>
+          items.map((item, index) => (
+            <ScheduleItemCard
+              key={String(item.schedule.id)}
+              index={index}
+              item={item}
+              flags={cardFlags?.get(String(item.schedule.id))}
+              longPressCardIndex={longPressCardIndex}
+              onOption={onOption}
+            />
+          ))
+        }
+      </LoadStateView>
     </section>
   );
 }

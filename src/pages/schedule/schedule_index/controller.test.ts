@@ -209,6 +209,14 @@ describe('the load state of the day list and the wish block', () => {
   const busy = { code: 500, message: 'busy', data: null };
   const titles = (c: ScheduleIndexController) => c.scheduleList.map((i) => i.schedule.scheduleTitle);
 
+  it("a guest's refused loads are an empty day and an empty wish block, not failures", async () => {
+    signIn('');
+    servePaths({ '/schedule/pageList': { code: 401, message: 'sign in first', data: null } });
+    const c = controller();
+    await Promise.all([c.fetchScheduleList(), c.querWishPoolList()]);
+    expect([c.state.dayList, c.state.wishPool]).toEqual([LoadState.data([]), LoadState.data([])]);
+  });
+
   it("a failed reload keeps the day's schedules, and the failure is told", async () => {
     servePaths({ '/schedule/pageList': page([schedule()]) });
     const c = controller();

@@ -369,6 +369,12 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
       LoggerUtil.info(`${TAG} [fetchScheduleList] 加载异常 - error: ${textOf(error)}`);
       failure = error;
     }
+    if (StorageService.to.isGuest) {
+      // A guest keeps nothing on the server: the refused ask is an empty day, with the invitation to add.
+      this.shownDay = day;
+      this.patch({ dayList: LoadState.data([]) });
+      return;
+    }
     if (keptOnFailure === null) this.shownDay = null;
     this.patch({ dayList: LoadState.error(failure, keptOnFailure) });
   }
@@ -394,7 +400,9 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
       LoggerUtil.info(`${TAG} [querWishPoolList] 加载愿望池失败: ${textOf(error)}`);
       failure = error;
     }
-    this.patch({ wishPool: LoadState.error(failure, LoadState.dataOf(this.state.wishPool)) });
+    const shown = LoadState.dataOf(this.state.wishPool);
+    // As the day list: a guest's wish block is empty, never failed.
+    this.patch({ wishPool: StorageService.to.isGuest ? LoadState.data([]) : LoadState.error(failure, shown) });
   }
 
   async getCalendarDisplayInfo(): Promise<void> {

@@ -160,9 +160,9 @@ export function ScheduleIndexPage() {
   const { dayList, wishPool } = state;
   const lists = useDeferredValue(useMemo(() => ({ dayList, wishPool }), [dayList, wishPool]));
 
-  // The first frame draws the bar and the calendar's box, the calendar comes in the next and the lists
-  // under it in the one after, so no single task lays out and paints the whole page.
-  const stage = usePaintStage(2);
+  // The first frame draws the bar, the calendar's box and the lists (loading: their data is asked for
+  // once the page is in), the calendar comes in the next, so no single task lays out the whole page.
+  const stage = usePaintStage(1);
   // One function for the page's life, so the cards (memoised) are not drawn again on each page change.
   const contextRef = useRef(context);
   contextRef.current = context;
@@ -235,27 +235,23 @@ export function ScheduleIndexPage() {
                   />
                 )}
               </div>
-              {stage < 2 ? null : (
-                <WishPoolLoadView
-                  wishPool={lists.wishPool}
-                  onAdd={onAddWish}
-                  onViewAll={() => {
-                    LoggerUtil.debug('查看更多');
-                    controller.navigateToWishList(context);
-                  }}
-                  onWishTap={(wish) => controller.openWishDetailDialog(wish)}
-                  onRetry={() => void controller.querWishPoolList()}
-                />
-              )}
-              {stage < 2 ? null : (
-                <ScheduleWishListView
-                  dayList={lists.dayList}
-                  cardFlags={state.cardFlags}
-                  longPressCardIndex={state.longPressCardIndex}
-                  onOption={onOption}
-                  onRetry={() => void controller.fetchScheduleList()}
-                />
-              )}
+              <WishPoolLoadView
+                wishPool={lists.wishPool}
+                onAdd={onAddWish}
+                onViewAll={() => {
+                  LoggerUtil.debug('查看更多');
+                  controller.navigateToWishList(context);
+                }}
+                onWishTap={(wish) => controller.openWishDetailDialog(wish)}
+                onRetry={() => void controller.querWishPoolList()}
+              />
+              <ScheduleWishListView
+                dayList={lists.dayList}
+                cardFlags={state.cardFlags}
+                longPressCardIndex={state.longPressCardIndex}
+                onOption={onOption}
+                onRetry={() => void controller.fetchScheduleList()}
+              />
             </div>
           </div>
           {state.showMenu ? <MenuOverlay controller={controller} state={state} /> : null}

@@ -217,6 +217,13 @@ describe('the load state of the day list and the wish block', () => {
     expect([c.state.dayList, c.state.wishPool]).toEqual([LoadState.data([]), LoadState.data([])]);
   });
 
+  it('the first load stays the loading view when the page gains focus before the day came', async () => {
+    servePaths({ '/schedule/pageList': () => new Promise(() => {}) });
+    const c = controller();
+    c.onFocusGained();
+    expect(c.state.dayList).toEqual(LoadState.loading());
+  });
+
   it("a failed reload keeps the day's schedules, and the failure is told", async () => {
     servePaths({ '/schedule/pageList': page([schedule()]) });
     const c = controller();

@@ -131,8 +131,12 @@ export interface ScheduleIndexState {
   readonly showMenu: boolean;
 }
 
-/** `state` with its data (or the data it keeps while loading or failed) replaced by `data`. */
+/**
+ * `state` with its data (or the data it keeps while loading or failed) replaced by `data`; a state
+ * that holds none stays as it is, so a first load never turns into an empty list.
+ */
 function withData<T>(state: LoadState<T>, data: T): LoadState<T> {
+  if (LoadState.dataOf(state) === null) return state;
   switch (state.status) {
     case 'data':
       return LoadState.data(data);

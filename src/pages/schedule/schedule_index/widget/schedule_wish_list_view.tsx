@@ -26,6 +26,7 @@ import { TextWidget, TextWidgetType } from '../../../../common/widgets/text';
 import { CallCatDialogUtil } from '../../../../common/widgets/dialog/call_cat_dialog';
 import { cardFlagsOf, type ScheduleCardFlags } from '../card_flags';
 import { type ScheduleItem, ScheduleOptionStatus, ScheduleOptionType } from '../controller';
+import { FailureCard } from './wish_pool_view';
 
 const TAG = '[schedule] [ScheduleItemWidget]';
 const PURPLE = 0xff502e8c;
@@ -525,6 +526,7 @@ export function ScheduleWishListView({
       <LoadStateView
         state={dayList}
         onRetry={onRetry}
+        frame={(status, kind) => (kind === 'error' ? <FailureCard>{status}</FailureCard> : status)}
         isEmpty={(items) => items.length === 0}
         empty={{
           view: (

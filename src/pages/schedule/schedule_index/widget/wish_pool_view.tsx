@@ -144,6 +144,11 @@ export function WishPoolView({ wishList, onAdd, onViewAll, onWishTap }: WishPool
   );
 }
 
+/** A failure's texts and its white retry on a light card of their own, so the retry reads on white. */
+export function FailureCard({ children }: { children: ReactNode }) {
+  return <div style={{ padding: '24px 0 32px', background: '#F4F1FB', borderRadius: w(16) }}>{children}</div>;
+}
+
 /**
  * The wish block as its load stands: nothing while the first load runs (so it never flashes its
  * invitation), the failure with a retry in its panel, else the wishes; a reload keeps those shown.
@@ -161,7 +166,8 @@ export function WishPoolLoadView({
         kind === 'loading' ? null : (
           <section data-testid="wish-pool-view" style={panel}>
             <StarTitleWidget title={Translation.translate('schedule_wish_pool_title')} />
-            {status}
+            <div style={{ height: w(16) }} />
+            <FailureCard>{status}</FailureCard>
           </section>
         )
       }

@@ -139,11 +139,13 @@ export class AllowCharactersFormatter implements TextInputFormatter {
   }
 }
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Made on first use: making one costs a long task, and every page with a text field loads this module.
+let segmenter: Intl.Segmenter | null = null;
+const graphemes = () => (segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' }));
 
 function graphemeCount(text: string): number {
   let n = 0;
-  for (const _ of graphemes.segment(text)) n++;
+  for (const _ of graphemes().segment(text)) n++;
   return n;
 }
 
@@ -161,7 +163,7 @@ export class LengthLimitingFormatter implements TextInputFormatter {
     if (graphemeCount(oldValue.text) === this.max) return oldValue;
     let cut = '';
     let n = 0;
-    for (const { segment } of graphemes.segment(newValue.text)) {
+    for (const { segment } of graphemes().segment(newValue.text)) {
       if (n === this.max) break;
       cut += segment;
       n++;

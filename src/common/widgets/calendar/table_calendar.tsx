@@ -155,6 +155,37 @@ export function daySemanticsLabel(day: CalendarDay, locale: string): string {
   return label;
 }
 
+/**
+ * Makes a locale's label formatters, one step a task, then calls `done`. The first date formatter of
+ * a run also sets up the date library under it, which takes longer than a frame; a collator and a
+ * number format made first take that set-up in parts of their own.
+ */
+function prepareLabels(locale: string, done: () => void): () => void {
+  const steps = [
+    () => new Intl.Collator(locale),
+    () => new Intl.NumberFormat(locale).format(1),
+    () => weekdayName({ y: 2024, m: 1, d: 7 }, locale),
+    () => longDate({ y: 2024, m: 1, d: 1 }, locale),
+    done,
+  ];
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const next = (i: number) => {
+    timer = setTimeout(() => {
+      try {
+        steps[i]();
+      } catch {
+        // A locale the library does not know fails again, and is told, where the label is made.
+      }
+      if (i + 1 < steps.length) next(i + 1);
+      else timer = null;
+    }, 0);
+  };
+  next(0);
+  return () => {
+    if (timer !== null) clearTimeout(timer);
+  };
+}
+
 function insets(e: EdgeInsets): string {
   return `${e.top ?? 0}px ${e.right ?? 0}px ${e.bottom ?? 0}px ${e.left ?? 0}px`;
 }
@@ -415,8 +446,15 @@ export function TableCalendar<T>(props: TableCalendarProps<T>) {
   const [labelsDue, setLabelsDue] = useState(() => labelledLocales.has(props.locale));
   useEffect(() => {
     if (labelsDue) return;
-    return afterPaint(() => startTransition(() => setLabelsDue(true)));
-  }, [labelsDue]);
+    let cancelPrepare = () => {};
+    const cancelPaint = afterPaint(() => {
+      cancelPrepare = prepareLabels(props.locale, () => startTransition(() => setLabelsDue(true)));
+    });
+    return () => {
+      cancelPaint();
+      cancelPrepare();
+    };
+  }, [labelsDue, props.locale]);
   const labelled = labelsDue || labelledLocales.has(props.locale);
 
   const setFocus = useCallback((day: DayInput) => {

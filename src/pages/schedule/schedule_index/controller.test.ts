@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BridgeErrorCode, BridgeException } from '../../../common/bridge/bridge_exception';
 import { CalendarEvent, CalendarSyncResult } from '../../../common/bridge/protocol/bridge_protocol';
 import { EventBus } from '../../../common/core/event_bus';
+import { LoadState } from '../../../common/core/load_state';
 import { ScheduleUpdateEvent, ScheduleUpdateType } from '../../../common/events/schedule_create_event';
 import { ScheduleApi } from '../../../common/api/schedule_api';
 import { PageList } from '../../../common/models/common_model';
@@ -141,7 +142,7 @@ describe('the selected day', () => {
     expect(requests.map((r) => bodyOf(r))).toEqual([
       { startDate: '2025-03-09', endDate: '2025-03-09', scheduleType: null, wishStatus: null },
     ]);
-    expect(c.state.scheduleList.map((i) => i.schedule.scheduleTitle)).toEqual(['晨跑']);
+    expect(c.scheduleList.map((i) => i.schedule.scheduleTitle)).toEqual(['晨跑']);
     expect(tracked).toContainEqual(['schedule_list_view', { count: 1 }]);
   });
 
@@ -175,7 +176,7 @@ describe('the selected day', () => {
     await flush();
     replies.get('2025-03-09')?.([schedule({ scheduleTitle: '九号' })]);
     await flush();
-    expect(c.state.scheduleList.map((i) => i.schedule.scheduleTitle)).toEqual(['十号']);
+    expect(c.scheduleList.map((i) => i.schedule.scheduleTitle)).toEqual(['十号']);
   });
 
   it('a 5,000-row reply draws the page asked for: 50 cards for the day, 3 wishes in the block', async () => {
@@ -184,23 +185,96 @@ describe('the selected day', () => {
     const c = controller();
     await c.fetchScheduleList();
     await c.querWishPoolList();
-    expect([c.state.scheduleList.length, c.state.wishPoolList.length]).toEqual([50, 3]);
-    expect(c.state.scheduleList[0].schedule.scheduleTitle).toBe('第1项');
+    expect([c.scheduleList.length, c.wishPoolList.length]).toEqual([50, 3]);
+    expect(c.scheduleList[0].schedule.scheduleTitle).toBe('第1项');
   });
 
   it('keeps the cards when a load fails, and rebuilt cards keep their record text', async () => {
     servePaths({ '/schedule/pageList': page([schedule()]) });
     const c = controller();
     await c.fetchScheduleList();
-    const item = c.state.scheduleList[0];
+    const item = c.scheduleList[0];
     item.recordText = '跑了五公里';
     servePaths({ '/schedule/pageList': { code: 500, message: 'busy', data: null } });
     await c.fetchScheduleList();
-    expect(c.state.scheduleList).toEqual([item]);
+    expect(c.scheduleList).toEqual([item]);
     c.toggleScheduleMask();
-    expect(c.state.scheduleList[0]).not.toBe(item);
-    expect(c.state.scheduleList[0].recordText).toBe('跑了五公里');
+    expect(c.scheduleList[0]).not.toBe(item);
+    expect(c.scheduleList[0].recordText).toBe('跑了五公里');
     expect(c.state.longPressCardIndex).toBe(-1);
+  });
+});
+
+describe('the load state of the day list and the wish block', () => {
+  const busy = { code: 500, message: 'busy', data: null };
+  const titles = (c: ScheduleIndexController) => c.scheduleList.map((i) => i.schedule.scheduleTitle);
+
+  it("a guest's refused loads are an empty day and an empty wish block, not failures", async () => {
+    signIn('');
+    servePaths({ '/schedule/pageList': { code: 401, message: 'sign in first', data: null } });
+    const c = controller();
+    await Promise.all([c.fetchScheduleList(), c.querWishPoolList()]);
+    expect([c.state.dayList, c.state.wishPool]).toEqual([LoadState.data([]), LoadState.data([])]);
+  });
+
+  it('the first load stays the loading view when the page gains focus before the day came', async () => {
+    servePaths({ '/schedule/pageList': () => new Promise(() => {}) });
+    const c = controller();
+    c.onFocusGained();
+    expect(c.state.dayList).toEqual(LoadState.loading());
+  });
+
+  it("a failed reload keeps the day's schedules, and the failure is told", async () => {
+    servePaths({ '/schedule/pageList': page([schedule()]) });
+    const c = controller();
+    await c.fetchScheduleList();
+    servePaths({ '/schedule/pageList': busy });
+    const reload = c.fetchScheduleList();
+    expect([c.state.dayList.status, titles(c)]).toEqual(['loading', ['晨跑']]);
+    await reload;
+    expect([c.state.dayList.status, titles(c)]).toEqual(['error', ['晨跑']]);
+  });
+
+  it.each([
+    ['a refused reply', busy],
+    ['a broken connection', () => Promise.reject(new Error('socket closed'))],
+  ])(
+    'a first load that meets %s is the failure, not an empty day; its retry brings the day',
+    async (_what, failure) => {
+      servePaths({ '/schedule/pageList': failure });
+      const c = controller();
+      await c.fetchScheduleList();
+      expect([c.state.dayList.status, LoadState.dataOf(c.state.dayList)]).toEqual(['error', null]);
+      servePaths({ '/schedule/pageList': page([schedule()]) });
+      await c.fetchScheduleList();
+      expect([c.state.dayList.status, titles(c)]).toEqual(['data', ['晨跑']]);
+    },
+  );
+
+  it("another day keeps the shown cards while it loads, but a failure never passes them off as that day's", async () => {
+    servePaths({ '/schedule/pageList': page([schedule()]) });
+    const c = controller();
+    await c.fetchScheduleList();
+    let fail: (() => void) | null = null;
+    servePaths({ '/schedule/pageList': () => new Promise((resolve) => (fail = () => resolve(busy))) });
+    c.refreshSelectedDate(new Date(2025, 2, 9));
+    expect([c.state.dayList.status, titles(c)]).toEqual(['loading', ['晨跑']]);
+    await vi.waitFor(() => expect(fail).not.toBeNull());
+    fail!();
+    await vi.waitFor(() => expect(c.state.dayList.status).toBe('error'));
+    expect(titles(c)).toEqual([]);
+  });
+
+  it('a failed wish block reload keeps the wishes; a failed first load is the failure, not the invitation', async () => {
+    servePaths({ '/schedule/pageList': busy });
+    const c = controller();
+    await c.querWishPoolList();
+    expect([c.state.wishPool.status, LoadState.dataOf(c.state.wishPool)]).toEqual(['error', null]);
+    servePaths({ '/schedule/pageList': page([schedule({ id: 8, scheduleTitle: '去冰岛', wishStatus: 0 })]) });
+    await c.querWishPoolList();
+    servePaths({ '/schedule/pageList': busy });
+    await c.querWishPoolList();
+    expect([c.state.wishPool.status, c.wishPoolList.map((w) => w.scheduleTitle)]).toEqual(['error', ['去冰岛']]);
   });
 });
 
@@ -217,13 +291,13 @@ describe('what the page loads', () => {
       '/schedule/findCalendarDisplay': ok([marker('2025-03-07', 'schedule'), marker('2025-03-09', 'fate')]),
     });
     const c = controller();
-    expect(c.state.wishPoolLoaded).toBe(false);
+    expect(c.state.wishPool.status).toBe('loading');
     await c.initializeData();
-    expect(c.state.wishPoolList.map((w) => [Number(w.id), w.scheduleTitle])).toEqual([
+    expect(c.wishPoolList.map((w) => [Number(w.id), w.scheduleTitle])).toEqual([
       [7, '愿望7'],
       [8, '愿望8'],
     ]);
-    expect(c.state.wishPoolLoaded).toBe(true);
+    expect(c.state.wishPool.status).toBe('data');
     expect(c.state.scheduleDisplayList.map((m) => [m.data, m.type])).toEqual([
       ['2025-03-07', 'schedule'],
       ['2025-03-09', 'fate'],
@@ -240,11 +314,11 @@ describe('what the page loads', () => {
     const c = controller();
     const loading = c.fetchScheduleList();
     await flush();
-    expect(c.state.dayListLoaded).toBe(false);
+    expect(c.state.dayList.status).toBe('loading');
     answer([schedule().toJson()]);
     await loading;
-    expect(c.state.dayListLoaded).toBe(true);
-    expect(c.state.scheduleList).toHaveLength(1);
+    expect(c.state.dayList.status).toBe('data');
+    expect(c.scheduleList).toHaveLength(1);
   });
 
   it.each([
@@ -253,7 +327,7 @@ describe('what the page loads', () => {
       '/schedule/pageList',
       (c: ScheduleIndexController) => c.querWishPoolList(),
       (older: boolean) => page([wishRow(older ? 1 : 2).toJson()]),
-      (c: ScheduleIndexController) => c.state.wishPoolList.map((w) => Number(w.id)),
+      (c: ScheduleIndexController) => c.wishPoolList.map((w) => Number(w.id)),
       [2],
     ],
     [
@@ -310,7 +384,7 @@ describe('what the page loads', () => {
     servePaths({ '/schedule/pageList': page(rows.map((r) => r.toJson())) });
     const c = controller();
     await c.fetchScheduleList();
-    expect(c.state.scheduleList.map((i) => Number(i.schedule.id))).toEqual([4, 1, 5, 2, 3]);
+    expect(c.scheduleList.map((i) => Number(i.schedule.id))).toEqual([4, 1, 5, 2, 3]);
   });
 
   it("a reload whose row lacks the advice the card showed keeps it, so the card doesn't offer it again", async () => {
@@ -321,7 +395,7 @@ describe('what the page loads', () => {
       '/schedule/pageList': page([schedule().toJson(), schedule({ id: 3002, scheduleStartTime: null }).toJson()]),
     });
     await c.fetchScheduleList();
-    expect(c.state.scheduleList.map((i) => [Number(i.schedule.id), i.schedule.fateDesc ?? null])).toEqual([
+    expect(c.scheduleList.map((i) => [Number(i.schedule.id), i.schedule.fateDesc ?? null])).toEqual([
       [3001, '今日宜出行'],
       [3002, null],
     ]);
@@ -589,7 +663,7 @@ describe('star fortune and record replies', () => {
     return c;
   }
   const card = (c: ScheduleIndexController, id: number) =>
-    c.state.scheduleList.find((i) => Number(i.schedule.id) === id)?.schedule;
+    c.scheduleList.find((i) => Number(i.schedule.id) === id)?.schedule;
   /** The AI view flags the card shows: they live in the page state, not on its record. */
   const flags = (c: ScheduleIndexController, id: number) => {
     const s = card(c, id);
@@ -647,9 +721,7 @@ describe('star fortune and record replies', () => {
     streams[1].finish(200);
     await frame();
     await flush();
-    expect(c.state.scheduleList.map((i) => [Number(i.schedule.id), i.schedule.fateDesc ?? null])).toEqual([
-      [3003, null],
-    ]);
+    expect(c.scheduleList.map((i) => [Number(i.schedule.id), i.schedule.fateDesc ?? null])).toEqual([[3003, null]]);
   });
 
   it.each([
@@ -694,11 +766,11 @@ describe('star fortune and record replies', () => {
 
   it('a record intent carries its text; the retry sends the card’s last text again', async () => {
     const c = await withCards(schedule());
-    await c.scheduleOptionHanderl(null, c.state.scheduleList[0], ScheduleOptionType.record, '跑了五公里');
-    expect(c.state.scheduleList[0].recordText).toBe('跑了五公里');
+    await c.scheduleOptionHanderl(null, c.scheduleList[0], ScheduleOptionType.record, '跑了五公里');
+    expect(c.scheduleList[0].recordText).toBe('跑了五公里');
     streams[0].fail(new Error('cut'));
     await flush();
-    await c.scheduleOptionHanderl(null, c.state.scheduleList[0], ScheduleOptionType.record);
+    await c.scheduleOptionHanderl(null, c.scheduleList[0], ScheduleOptionType.record);
     expect(streams).toHaveLength(2);
     expect(flags(c, 3001)).toMatchObject({ recordLoading: true, recordError: false });
     expect(card(c, 3001)?.record).toBe('跑了五公里');
@@ -735,7 +807,7 @@ describe('star fortune and record replies', () => {
 
   it('streams a record reply into its card; a failure marks it and the page leaving aborts the stream', async () => {
     const c = await withCards(schedule());
-    const item = c.state.scheduleList[0];
+    const item = c.scheduleList[0];
     item.recordText = '跑了五公里';
     await c.scheduleOptionHanderl(null, item, ScheduleOptionType.record);
     expect(card(c, 3001)).toMatchObject({ record: '跑了五公里', recordAi: '' });

@@ -36,6 +36,8 @@ import { ScheduleIndexDialogs } from './dialogs';
 import { capToPage } from '../../../common/utils/page_cap';
 import { cardFlagsOf, type ScheduleCardFlags } from './card_flags';
 import { replyData, replyOk } from '../../../common/network/reply';
+import { ApiException } from '../../../common/network/exceptions';
+import { LoadState } from '../../../common/core/load_state';
 
 const TAG = '[schedule] [ScheduleIndexController]';
 export const SCHEDULE_GUIDE_SHOWN = 'schedule_guide_shown';
@@ -117,18 +119,32 @@ export interface ScheduleIndexState {
   readonly selectedDay: Date;
   readonly displayRange: DateRange;
   readonly calendarFormat: CalendarFormat;
-  readonly wishPoolList: readonly Schedule[];
-  readonly scheduleList: readonly ScheduleItem[];
+  /** The wish block's open wishes. */
+  readonly wishPool: LoadState<readonly Schedule[]>;
+  /** The selected day's cards. */
+  readonly dayList: LoadState<readonly ScheduleItem[]>;
   /** The AI view flags the page set, by schedule id; they never go on the schedule records. */
   readonly cardFlags: ReadonlyMap<string, Partial<ScheduleCardFlags>>;
   readonly scheduleDisplayList: readonly ScheduleDisplayModel[];
   readonly longPressCardIndex: number;
   readonly isShowPet: boolean;
   readonly showMenu: boolean;
-  /** False until the first day list has been answered (or failed): the page shows its loading view. */
-  readonly dayListLoaded: boolean;
-  /** False until the wish block has been answered (or failed), so it does not flash its invitation. */
-  readonly wishPoolLoaded: boolean;
+}
+
+/**
+ * `state` with its data (or the data it keeps while loading or failed) replaced by `data`; a state
+ * that holds none stays as it is, so a first load never turns into an empty list.
+ */
+function withData<T>(state: LoadState<T>, data: T): LoadState<T> {
+  if (LoadState.dataOf(state) === null) return state;
+  switch (state.status) {
+    case 'data':
+      return LoadState.data(data);
+    case 'loading':
+      return LoadState.loading(data);
+    case 'error':
+      return LoadState.error(state.error, data);
+  }
 }
 
 const ymd = (d: Date) => format(d, 'yyyy-MM-dd');
@@ -230,6 +246,8 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
   private readonly sequence = { days: 0, wishes: 0, markers: 0 };
   /** The fortune and record streams under way; aborted when the page goes. */
   private readonly streams = new Set<CancelToken>();
+  /** The day whose cards the day list holds; null before any came. */
+  private shownDay: string | null = null;
 
   static resetForTest(deps: Partial<ScheduleIndexDeps> = {}): void {
     ScheduleIndexController.deps = { ...defaultDeps(), ...deps };
@@ -255,20 +273,32 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
       selectedDay: now,
       displayRange: monthRange(now),
       calendarFormat: 'week',
-      wishPoolList: [],
-      scheduleList: [],
+      wishPool: LoadState.loading(),
+      dayList: LoadState.loading(),
       cardFlags: new Map(),
       scheduleDisplayList: [],
       longPressCardIndex: -1,
       isShowPet: true,
       showMenu: false,
-      dayListLoaded: false,
-      wishPoolLoaded: false,
     };
   }
 
   private patch(changes: Partial<ScheduleIndexState>): void {
     this.setState({ ...this.state, ...changes });
+  }
+
+  /** The cards the page shows: the day's, or those kept while the day loads again. */
+  get scheduleList(): readonly ScheduleItem[] {
+    return LoadState.dataOf(this.state.dayList) ?? [];
+  }
+
+  /** The open wishes the wish block shows. */
+  get wishPoolList(): readonly Schedule[] {
+    return LoadState.dataOf(this.state.wishPool) ?? [];
+  }
+
+  private setScheduleList(items: readonly ScheduleItem[]): void {
+    this.patch({ dayList: withData(this.state.dayList, items) });
   }
 
   private get alive(): boolean {
@@ -315,48 +345,68 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
   async fetchScheduleList(): Promise<void> {
     const day = ymd(this.state.selectedDay);
     const ticket = ++this.sequence.days;
+    // Another day's cards stay in sight while this day loads, but a failure never passes them off as its own.
+    const keptOnFailure = this.shownDay === day ? LoadState.dataOf(this.state.dayList) : null;
+    if (this.state.dayList.status !== 'loading') this.patch({ dayList: LoadState.reloading(this.state.dayList) });
+    let failure: unknown;
     try {
       const reply = await ScheduleApi.getScheduleList(1, DAY_PAGE_SIZE, { startDate: day, endDate: day });
       if (!this.alive || ticket !== this.sequence.days || ymd(this.state.selectedDay) !== day) return;
       const page = replyData(reply);
       if (page) {
         LoggerUtil.info(`${TAG} [fetchScheduleList] 加载成功 - total: ${page.total}, rows: ${page.rows.length}`);
-        const shown = new Map(this.state.scheduleList.map((item) => [String(item.schedule.id), item.schedule]));
+        const shown = new Map(this.scheduleList.map((item) => [String(item.schedule.id), item.schedule]));
         const items = byStartTime(capToPage(page.rows, DAY_PAGE_SIZE, TAG)).map(
           (row) =>
             new ScheduleItem(keepShownAdvice(row, shown.get(String(row.id)), this.state.cardFlags.get(String(row.id)))),
         );
         // Rows come afresh from the server: the flags the page set for the old ones go with them.
-        this.patch({ scheduleList: items, cardFlags: new Map(), dayListLoaded: true });
+        this.shownDay = day;
+        this.patch({ dayList: LoadState.data(items), cardFlags: new Map() });
         if (items.length > 0) EventTracker.track('schedule_list_view', { count: items.length });
         return;
       }
       LoggerUtil.info(`${TAG} [fetchScheduleList] 加载异常 - error: ${reply}`);
+      failure = new ApiException(reply.message, reply);
     } catch (error) {
       if (!this.alive || ticket !== this.sequence.days) return;
       LoggerUtil.info(`${TAG} [fetchScheduleList] 加载异常 - error: ${textOf(error)}`);
+      failure = error;
     }
-    if (!this.state.dayListLoaded) this.patch({ dayListLoaded: true });
+    if (StorageService.to.isGuest) {
+      // A guest keeps nothing on the server: the refused ask is an empty day, with the invitation to add.
+      this.shownDay = day;
+      this.patch({ dayList: LoadState.data([]) });
+      return;
+    }
+    if (keptOnFailure === null) this.shownDay = null;
+    this.patch({ dayList: LoadState.error(failure, keptOnFailure) });
   }
 
   async querWishPoolList(): Promise<void> {
     const ticket = ++this.sequence.wishes;
+    if (this.state.wishPool.status !== 'loading') this.patch({ wishPool: LoadState.reloading(this.state.wishPool) });
+    let failure: unknown;
     try {
       const reply = await ScheduleApi.getScheduleList(1, WISH_BLOCK_SIZE, { wishStatus: 0 });
       if (!this.alive || ticket !== this.sequence.wishes) return;
       const data = replyData(reply);
       if (data) {
         const rows = Object.freeze(capToPage(data.rows, WISH_BLOCK_SIZE, TAG));
-        this.patch({ wishPoolList: rows, wishPoolLoaded: true });
+        this.patch({ wishPool: LoadState.data(rows) });
         if (rows.length > 0) EventTracker.track('schedule_desirecard_view', { count: rows.length });
         return;
       }
       LoggerUtil.info(`${TAG} [querWishPoolList] 加载愿望池失败: ${reply}`);
+      failure = new ApiException(reply.message, reply);
     } catch (error) {
       if (!this.alive || ticket !== this.sequence.wishes) return;
       LoggerUtil.info(`${TAG} [querWishPoolList] 加载愿望池失败: ${textOf(error)}`);
+      failure = error;
     }
-    if (!this.state.wishPoolLoaded) this.patch({ wishPoolLoaded: true });
+    const shown = LoadState.dataOf(this.state.wishPool);
+    // As the day list: a guest's wish block is empty, never failed.
+    this.patch({ wishPool: StorageService.to.isGuest ? LoadState.data([]) : LoadState.error(failure, shown) });
   }
 
   async getCalendarDisplayInfo(): Promise<void> {
@@ -390,9 +440,12 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
   // -- page intents
 
   toggleScheduleMask(): void {
-    LoggerUtil.debug(`${TAG} [toggleScheduleMask] index: null, 总数: ${this.state.scheduleList.length}`);
+    LoggerUtil.debug(`${TAG} [toggleScheduleMask] index: null, 总数: ${this.scheduleList.length}`);
     this.patch({
-      scheduleList: this.state.scheduleList.map((item) => item.withSchedule(item.schedule)),
+      dayList: withData(
+        this.state.dayList,
+        this.scheduleList.map((item) => item.withSchedule(item.schedule)),
+      ),
       longPressCardIndex: -1,
     });
   }
@@ -561,17 +614,17 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
   }
 
   private _itemOf(id: Schedule['id']): ScheduleItem | undefined {
-    return this.state.scheduleList.find((item) => item.schedule.id === id);
+    return this.scheduleList.find((item) => item.schedule.id === id);
   }
 
   private _setRecordText(id: Schedule['id'], text: string): void {
-    const list = this.state.scheduleList;
+    const list = this.scheduleList;
     const index = list.findIndex((item) => item.schedule.id === id);
     if (index < 0) return;
     const next = [...list];
     next[index] = list[index].withSchedule(list[index].schedule);
     next[index].recordText = text;
-    this.patch({ scheduleList: next });
+    this.setScheduleList(next);
   }
 
   /** Sets view flags of the card with this id while it is on the list. */
@@ -589,7 +642,7 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
    */
   private _updateSchedule(id: Schedule['id'], change: (schedule: Schedule) => Schedule): boolean {
     if (!this.alive) return false;
-    const list = this.state.scheduleList;
+    const list = this.scheduleList;
     const index = list.findIndex((item) => item.schedule.id === id);
     if (index < 0) {
       LoggerUtil.debug(`${TAG} [_updateScheduleAt] 日程已不在列表中，丢弃更新: scheduleId=${id}`);
@@ -597,7 +650,7 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
     }
     const next = [...list];
     next[index] = list[index].withSchedule(change(list[index].schedule));
-    this.patch({ scheduleList: next });
+    this.setScheduleList(next);
     return true;
   }
 
@@ -615,7 +668,7 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
     call: (date: string, onData: StreamDataCallback, token: CancelToken) => Promise<{ statusCode: number }>,
   ): Promise<boolean> {
     const id = schedule.id;
-    if (!this.state.scheduleList.some((item) => item.schedule.id === id)) {
+    if (!this.scheduleList.some((item) => item.schedule.id === id)) {
       LoggerUtil.error(`${TAG} [${method}] 未找到对应的日程`);
       return false;
     }

@@ -1,8 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { type CSSProperties, useDeferredValue, useMemo } from 'react';
+import { type CSSProperties, useCallback, useDeferredValue, useMemo, useRef } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useDarkSystemBarIcons } from '../../../common/components/system_bars';
 import { useBaseView } from '../../../common/core/base_view';
+import { usePaintStage } from '../../../common/core/paint_stage';
 import { trServer } from '../../../common/core/server_i18n_extension';
 import { useLanguageTag, useTranslation } from '../../../common/i18n/use_translation';
 import type { ScheduleDisplayModel } from '../../../common/models/schedule_display_model';
@@ -20,11 +21,13 @@ import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
 import { TextWidget, TextWidgetType } from '../../../common/widgets/text';
 import { usePageContext } from '../../../routes/page_hooks';
 import { type ScheduleIndexController, type ScheduleIndexState, scheduleIndexProvider } from './controller';
-import { ScheduleWishListView } from './widget/schedule_wish_list_view';
-import { WishPoolView } from './widget/wish_pool_view';
+import { type OnOption, ScheduleWishListView } from './widget/schedule_wish_list_view';
+import { WishPoolLoadView } from './widget/wish_pool_view';
 
 const DAY_MS = 86_400_000;
 const CALENDAR_SPAN_DAYS = 36_500;
+/** The week calendar's height, kept while it is still to come. */
+const CALENDAR_WEEK_HEIGHT = 150;
 const localDate = (day: CalendarDay) => new Date(day.y, day.m - 1, day.d);
 const dayText = (day: CalendarDay) => `${day.y}-${String(day.m).padStart(2, '0')}-${String(day.d).padStart(2, '0')}`;
 
@@ -153,15 +156,20 @@ export function ScheduleIndexPage() {
   };
 
   // The lists under the calendar take a day's answer at a lower priority: React draws them in slices
-  // between frames, and the calendar answers taps meanwhile. Each list moves with its loaded flag.
-  const { scheduleList, dayListLoaded, wishPoolList, wishPoolLoaded } = state;
-  const lists = useDeferredValue(
-    useMemo(
-      () => ({ scheduleList, dayListLoaded, wishPoolList, wishPoolLoaded }),
-      [scheduleList, dayListLoaded, wishPoolList, wishPoolLoaded],
-    ),
-  );
+  // between frames, and the calendar answers taps meanwhile.
+  const { dayList, wishPool } = state;
+  const lists = useDeferredValue(useMemo(() => ({ dayList, wishPool }), [dayList, wishPool]));
 
+  // The first frame draws the bar, the calendar's box and the lists (loading: their data is asked for
+  // once the page is in), the calendar comes in the next, so no single task lays out the whole page.
+  const stage = usePaintStage(1);
+  // One function for the page's life, so the cards (memoised) are not drawn again on each page change.
+  const contextRef = useRef(context);
+  contextRef.current = context;
+  const onOption = useCallback<OnOption>(
+    (item, option, text) => void controller.scheduleOptionHanderl(contextRef.current, item, option, text),
+    [controller],
+  );
   const now = Date.now();
   return (
     <IonPage data-route="ScheduleIndexRoute">
@@ -201,41 +209,48 @@ export function ScheduleIndexPage() {
             })}
             <div style={{ height: w(16), flex: 'none' }} />
             <div data-testid="schedule-scroll" style={{ flex: 1, overflowY: 'auto' }}>
-              <div data-testid="schedule-calendar" style={{ margin: `0 0 ${w(state.isShowPet ? 34 : 24)}` }}>
-                <BaseCalendar<ScheduleDisplayModel>
-                  firstDay={new Date(now - CALENDAR_SPAN_DAYS * DAY_MS)}
-                  lastDay={new Date(now + CALENDAR_SPAN_DAYS * DAY_MS)}
-                  selectedDay={state.selectedDay}
-                  calendarFormat={state.calendarFormat === 'week' ? CalendarFormat.week : CalendarFormat.month}
-                  startingDayOfWeek={StartingDayOfWeek.monday}
-                  locale={languageTag}
-                  rowHeight={40}
-                  eventsForDay={(day) => markerFor(state.scheduleDisplayList, day)}
-                  onFormatChanged={(f) => controller.updateIsShowPet(f === CalendarFormat.week)}
-                  onDaySelected={(day) => controller.refreshSelectedDate(localDate(toDay(day)))}
-                  onVisibleRangeChanged={(range: CalendarDateRange) => {
-                    LoggerUtil.debug(`[schedule] [ScheduleIndexPage] [_buildCalenderView] visibleRange: ${range}`);
-                    controller.updateDisplayRange({ start: localDate(range.start), end: localDate(range.end) });
-                  }}
-                />
+              <div
+                data-testid="schedule-calendar"
+                style={{
+                  margin: `0 0 ${w(state.isShowPet ? 34 : 24)}`,
+                  minHeight: stage < 1 ? CALENDAR_WEEK_HEIGHT : 0,
+                }}
+              >
+                {stage < 1 ? null : (
+                  <BaseCalendar<ScheduleDisplayModel>
+                    firstDay={new Date(now - CALENDAR_SPAN_DAYS * DAY_MS)}
+                    lastDay={new Date(now + CALENDAR_SPAN_DAYS * DAY_MS)}
+                    selectedDay={state.selectedDay}
+                    calendarFormat={state.calendarFormat === 'week' ? CalendarFormat.week : CalendarFormat.month}
+                    startingDayOfWeek={StartingDayOfWeek.monday}
+                    locale={languageTag}
+                    rowHeight={40}
+                    eventsForDay={(day) => markerFor(state.scheduleDisplayList, day)}
+                    onFormatChanged={(f) => controller.updateIsShowPet(f === CalendarFormat.week)}
+                    onDaySelected={(day) => controller.refreshSelectedDate(localDate(toDay(day)))}
+                    onVisibleRangeChanged={(range: CalendarDateRange) => {
+                      LoggerUtil.debug(`[schedule] [ScheduleIndexPage] [_buildCalenderView] visibleRange: ${range}`);
+                      controller.updateDisplayRange({ start: localDate(range.start), end: localDate(range.end) });
+                    }}
+                  />
+                )}
               </div>
-              {lists.wishPoolLoaded ? (
-                <WishPoolView
-                  wishList={lists.wishPoolList}
-                  onAdd={onAddWish}
-                  onViewAll={() => {
-                    LoggerUtil.debug('查看更多');
-                    controller.navigateToWishList(context);
-                  }}
-                  onWishTap={(wish) => controller.openWishDetailDialog(wish)}
-                />
-              ) : null}
+              <WishPoolLoadView
+                wishPool={lists.wishPool}
+                onAdd={onAddWish}
+                onViewAll={() => {
+                  LoggerUtil.debug('查看更多');
+                  controller.navigateToWishList(context);
+                }}
+                onWishTap={(wish) => controller.openWishDetailDialog(wish)}
+                onRetry={() => void controller.querWishPoolList()}
+              />
               <ScheduleWishListView
-                scheduleList={lists.scheduleList}
+                dayList={lists.dayList}
                 cardFlags={state.cardFlags}
                 longPressCardIndex={state.longPressCardIndex}
-                loading={!lists.dayListLoaded}
-                onOption={(item, option, text) => void controller.scheduleOptionHanderl(context, item, option, text)}
+                onOption={onOption}
+                onRetry={() => void controller.fetchScheduleList()}
               />
             </div>
           </div>

@@ -169,11 +169,26 @@ describe('SchedulePlanController', () => {
     expect(planMd5('愿望', null, undefined)).toBe(md5('愿望'));
   });
 
+  it('the first load is the loading view; a failed one is the failure, whose retry loads the schedule and asks for the plan', async () => {
+    const { controller, calls } = setUp(async () => ok(plan));
+    let answer: (reply: ApiResponse<Schedule>) => void = () => {};
+    SchedulePlanController.deps.load = () => new Promise((resolve) => (answer = resolve));
+    const opening = controller.initPage({ scheduleId: '12' });
+    expect(controller.state.load).toEqual({ status: 'loading', previous: null });
+    answer(new ApiResponse<Schedule>({ code: 500, message: '忙', data: null }));
+    await opening;
+    expect([controller.state.load.status, controller.schedule, calls]).toEqual(['error', null, []]);
+    SchedulePlanController.deps.load = async () => ok(stored);
+    await controller.initPage({ scheduleId: '12' });
+    await settle();
+    expect([controller.state.load.status, controller.schedule?.scheduleTitle, calls]).toEqual(['data', '晨跑', [null]]);
+  });
+
   it('a schedule that cannot be loaded ends in the error view', async () => {
     const { controller } = setUp(async () => ok(plan));
     SchedulePlanController.deps.load = async () => new ApiResponse<Schedule>({ code: 500, message: 'x' });
     await controller.initPage({ scheduleId: '12' });
-    expect(controller.state.viewStatus).toBe('error');
+    expect(controller.state.load.status).toBe('error');
     expect(controller.state.errorMessage).toBe('schedule_page_init_failed');
   });
 });

@@ -16,6 +16,7 @@ import { Loading } from '../../../common/utils/loading';
 import { currentStackTrace, LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import type { SchedulePlanParams } from '../../../routes/route_arg_types';
 import { replyData, replyOk } from '../../../common/network/reply';
+import { LoadState } from '../../../common/core/load_state';
 
 const TAG = '[schedule] [SchedulePlanController]';
 /** The failure text after which the page offers no retry. */
@@ -46,15 +47,18 @@ export function withStatus(message: PlanMessage, status: PlanMessageStatus, cont
 export interface SchedulePlanState {
   readonly sessionId: string;
   readonly scheduleId: string;
-  readonly schedule: Schedule | null;
-  readonly isLoadingSchedule: boolean;
+  /** The schedule the plans are for. */
+  readonly load: LoadState<Schedule>;
   readonly messages: readonly PlanMessage[];
   readonly inputValue: string;
   readonly isSending: boolean;
   readonly errorMessage: string | null;
   readonly showExitDialog: boolean;
-  readonly viewStatus: 'loading' | 'success' | 'error';
 }
+
+/** The page's status as its log lines name it. */
+const viewStatusOf = (load: LoadState<Schedule>) =>
+  load.status === 'data' ? 'success' : load.status === 'loading' ? 'loading' : 'error';
 
 export interface SchedulePlanDeps {
   load: (id: string) => Promise<ApiResponse<Schedule>>;
@@ -108,14 +112,12 @@ export function movedEndTime(start: string | null | undefined, end: string, newS
 const initialState = (): SchedulePlanState => ({
   sessionId: '',
   scheduleId: '',
-  schedule: null,
-  isLoadingSchedule: false,
+  load: LoadState.loading(),
   messages: [],
   inputValue: '',
   isSending: false,
   errorMessage: null,
   showExitDialog: false,
-  viewStatus: 'loading',
 });
 
 /** The AI plan of one schedule or wish: ask, ask again, retry, and apply a suggestion's time. */
@@ -152,48 +154,53 @@ export class SchedulePlanController extends BaseController<SchedulePlanState> {
   }
 
   async initPage(params: SchedulePlanParams): Promise<void> {
-    this.debug('initPage', `开始初始化: scheduleId=${params.scheduleId}, viewStatus=${this.state.viewStatus}`);
+    this.debug('initPage', `开始初始化: scheduleId=${params.scheduleId}, viewStatus=${this.viewStatus}`);
     this.params = params;
     try {
       this.patch({
         scheduleId: params.scheduleId,
         sessionId: StringExtensions.generateUuid(),
-        viewStatus: 'loading',
+        load: LoadState.reloading(this.state.load),
         messages: [],
         errorMessage: null,
         isSending: false,
       });
-      this.debug('initPage', `已设置loading状态: viewStatus=${this.state.viewStatus}`);
+      this.debug('initPage', `已设置loading状态: viewStatus=${this.viewStatus}`);
       EventTracker.enterPage('xingyun_page_view');
-      await this._loadSchedule();
+      const schedule = await this._loadSchedule();
       if (this.isDisposed) return;
-      this.patch({ viewStatus: 'success' });
-      this.debug('initPage', `日程信息加载完成，已设置成功状态: viewStatus=${this.state.viewStatus}`);
+      this.patch({ load: LoadState.data(schedule) });
+      this.debug('initPage', `日程信息加载完成，已设置成功状态: viewStatus=${this.viewStatus}`);
       this._sendInitialPlanMessage();
     } catch (error) {
       this.error('initPage', '页面初始化失败', error);
-      this.patch({ viewStatus: 'error', errorMessage: 'schedule_page_init_failed' });
-      this.debug(
-        'initPage',
-        `已设置错误状态: viewStatus=${this.state.viewStatus}, errorMessage=${this.state.errorMessage}`,
-      );
+      this.patch({ load: LoadState.error(error, this.schedule), errorMessage: 'schedule_page_init_failed' });
+      this.debug('initPage', `已设置错误状态: viewStatus=${this.viewStatus}, errorMessage=${this.state.errorMessage}`);
     }
+  }
+
+  /** The schedule once loaded (or kept while it loads again). */
+  get schedule(): Schedule | null {
+    return LoadState.dataOf(this.state.load);
+  }
+
+  private get viewStatus(): string {
+    return viewStatusOf(this.state.load);
   }
 
   get pageParams(): SchedulePlanParams | null {
     return this.params;
   }
 
-  private async _loadSchedule(): Promise<void> {
-    this.debug('_loadSchedule', `开始加载: scheduleId=${this.state.scheduleId}, viewStatus=${this.state.viewStatus}`);
-    this.patch({ isLoadingSchedule: true });
+  private async _loadSchedule(): Promise<Schedule> {
+    this.debug('_loadSchedule', `开始加载: scheduleId=${this.state.scheduleId}, viewStatus=${this.viewStatus}`);
     this.debug('_loadSchedule', 'isLoadingSchedule=true');
     try {
       const reply = await this.deps.load(this.state.scheduleId);
       const data = replyData(reply);
       if (!data) throw new Error(`获取日程信息失败: ${reply.message}`);
-      this.patch({ schedule: data });
       this.debug('_loadSchedule', `日程加载成功: ${data.scheduleTitle}`);
+      return data;
     } catch (error) {
       this.error('_loadSchedule', '日程信息加载失败', error);
       this.patch({ errorMessage: 'schedule_load_failed_retry' });
@@ -201,10 +208,9 @@ export class SchedulePlanController extends BaseController<SchedulePlanState> {
     } finally {
       this.debug(
         '_loadSchedule',
-        `finally块执行前: viewStatus=${this.state.viewStatus}, errorMessage=${this.state.errorMessage}`,
+        `finally块执行前: viewStatus=${this.viewStatus}, errorMessage=${this.state.errorMessage}`,
       );
-      this.patch({ isLoadingSchedule: false });
-      this.debug('_loadSchedule', `finally块执行后: viewStatus=${this.state.viewStatus}, isLoadingSchedule=false`);
+      this.debug('_loadSchedule', `finally块执行后: viewStatus=${this.viewStatus}, isLoadingSchedule=false`);
     }
   }
 
@@ -303,7 +309,7 @@ export class SchedulePlanController extends BaseController<SchedulePlanState> {
   async selectSuggestion(suggestion: ScheduleSuggestion): Promise<void> {
     this.log('selectSuggestion', `选择方案: ${suggestion.type}`);
     EventTracker.track('xingyun_choice_click');
-    const schedule = this.state.schedule;
+    const schedule = this.schedule;
     if (!schedule) {
       this.log('selectSuggestion', '日程对象不存在');
       this.deps.toast(Translation.translate('schedule_info_error'));

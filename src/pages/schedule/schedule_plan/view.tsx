@@ -16,6 +16,7 @@ import { AnimatedStars } from '../../../common/widgets/animate/animate_star';
 import { ButtonWidget, ButtonWidgetVariant } from '../../../common/widgets/button';
 import { CenterDialog } from '../../../common/widgets/dialog/center_dialog';
 import { TextWidget, TextWidgetType } from '../../../common/widgets/text';
+import { LoadStateView } from '../../../common/widgets/load_state_view';
 import type { SchedulePlanParams } from '../../../routes/route_arg_types';
 import {
   PLAN_NO_RETRY_MESSAGE,
@@ -353,91 +354,66 @@ export function SchedulePlanPage({ params }: { params: SchedulePlanParams }) {
     onReturn: () => showExitDialog(controller, t),
   });
 
-  let body: React.ReactNode;
-  // Loading and failure keep the bar on the page's own dark background, so its back arrow shows.
-  if (state.viewStatus === 'loading') {
-    body = (
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        {appBar}
-        <div
-          role="status"
-          aria-label={t('common_loading')}
-          data-testid="plan-page-loading"
-          style={{ flex: 1, display: 'grid', placeItems: 'center' }}
-        >
-          <IonSpinner name="crescent" style={{ color: '#fff' }} />
-        </div>
-      </div>
-    );
-  } else if (state.viewStatus === 'error') {
-    body = (
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        {appBar}
-        <div
-          data-testid="plan-page-error"
-          style={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 16,
-            padding: '0 24px',
-            textAlign: 'center',
-          }}
-        >
-          <TextWidget text={t('schedule_plan_load_failed')} type={TextWidgetType.body} color={0xffffffff} />
-          <ButtonWidget
-            variant={ButtonWidgetVariant.primary}
-            text={t('common_retry')}
-            width={120}
-            height={40}
-            onPressed={() => void controller.initPage(params)}
-          />
-        </div>
-      </div>
-    );
-  } else {
-    body = (
-      <div
-        onClick={(e) => {
-          if (!(e.target instanceof HTMLTextAreaElement) && document.activeElement instanceof HTMLElement)
-            document.activeElement.blur();
-        }}
-        style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
-      >
-        <div style={{ position: 'relative', flex: 'none' }}>
+  const body = (
+    <LoadStateView
+      state={state.load}
+      // Loading and failure keep the bar on the page's own dark background, so its back arrow shows;
+      // their texts sit on a light card of their own.
+      frame={(status, kind) => (
+        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           {appBar}
-          <div style={{ padding: '0 16px' }}>
-            <AiHint theme={AiHintTheme.white} />
+          <div
+            data-testid={kind === 'loading' ? 'plan-page-loading' : 'plan-page-error'}
+            style={{ flex: 1, display: 'flex', alignItems: 'center', padding: '0 16px', boxSizing: 'border-box' }}
+          >
+            <div style={{ width: '100%', padding: '24px 0 32px', background: '#F4F1FB', borderRadius: 16 }}>
+              {status}
+            </div>
           </div>
-          {state.schedule && (
-            <div style={{ padding: 16 }}>
-              <PlanScheduleCard schedule={state.schedule} />
-            </div>
-          )}
         </div>
+      )}
+      onRetry={() => void controller.initPage(params)}
+      error={{ hintText: t('schedule_plan_load_failed') }}
+    >
+      {(schedule) => (
         <div
-          ref={listRef}
-          data-testid="plan-messages"
-          style={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            background: '#fff',
-            borderRadius: '20px 20px 0 0',
+          onClick={(e) => {
+            if (!(e.target instanceof HTMLTextAreaElement) && document.activeElement instanceof HTMLElement)
+              document.activeElement.blur();
           }}
+          style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
         >
-          {state.messages.map((m) => (
-            <div key={m.id} data-testid="plan-message" data-sender={m.senderType} style={{ padding: 16 }}>
-              <PlanEntry message={m} errorMessage={state.errorMessage} controller={controller} />
+          <div style={{ position: 'relative', flex: 'none' }}>
+            {appBar}
+            <div style={{ padding: '0 16px' }}>
+              <AiHint theme={AiHintTheme.white} />
             </div>
-          ))}
+            <div style={{ padding: 16 }}>
+              <PlanScheduleCard schedule={schedule} />
+            </div>
+          </div>
+          <div
+            ref={listRef}
+            data-testid="plan-messages"
+            style={{
+              flex: 1,
+              minHeight: 0,
+              overflowY: 'auto',
+              background: '#fff',
+              borderRadius: '20px 20px 0 0',
+            }}
+          >
+            {state.messages.map((m) => (
+              <div key={m.id} data-testid="plan-message" data-sender={m.senderType} style={{ padding: 16 }}>
+                <PlanEntry message={m} errorMessage={state.errorMessage} controller={controller} />
+              </div>
+            ))}
+          </div>
+          <InputBar controller={controller} isSending={state.isSending} />
         </div>
-        <InputBar controller={controller} isSending={state.isSending} />
-      </div>
-    );
-  }
+      )}
+    </LoadStateView>
+  );
 
   return (
     <IonPage data-route="SchedulePlanRoute">

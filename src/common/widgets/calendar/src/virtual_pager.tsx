@@ -4,7 +4,16 @@
  * on one track element; React renders only when the nearest page changes. The neighbours join after
  * the first paint (or at the first move), so the page that opens with a pager draws one page first.
  */
-import { type ReactNode, type Ref, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  type Ref,
+  startTransition,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { afterPaint } from '../../../core/page_lifecycle';
 import { type Curve, easeInOut, easeOut } from '../../animate/curves';
 import type { PagerControl, PagerCurve } from './paging_model';
@@ -35,7 +44,8 @@ const FLING_VELOCITY = 0.3;
 export function VirtualPager({ count, initialPage, renderPage, onPageChanged, ref }: VirtualPagerProps) {
   const [base, setBase] = useState(initialPage);
   const [withNeighbours, setWithNeighbours] = useState(false);
-  useEffect(() => afterPaint(() => setWithNeighbours(true)), []);
+  // At a low priority: the neighbours are out of sight, and a swipe or a jump brings them at once anyway.
+  useEffect(() => afterPaint(() => startTransition(() => setWithNeighbours(true))), []);
   const pos = useRef(initialPage);
   const nearest = useRef(initialPage);
   const renderedBase = useRef(initialPage);

@@ -71,13 +71,14 @@ describe('ScheduleFortuneDialog', () => {
   function source(list: Schedule[]) {
     const listeners = new Set<() => void>();
     const s: FortuneSource & { set(list: Schedule[]): void } = {
-      state: { scheduleList: list.map((schedule) => ({ schedule })) },
+      scheduleList: list.map((schedule) => ({ schedule })),
+      state: {},
       subscribe: (l) => {
         listeners.add(l);
         return () => listeners.delete(l);
       },
       set(next) {
-        (s as { state: FortuneSource['state'] }).state = { scheduleList: next.map((schedule) => ({ schedule })) };
+        (s as { scheduleList: FortuneSource['scheduleList'] }).scheduleList = next.map((schedule) => ({ schedule }));
         for (const l of listeners) l();
       },
     };

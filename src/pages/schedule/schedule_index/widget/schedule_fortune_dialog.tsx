@@ -22,8 +22,9 @@ const TAG = '[schedule] [ScheduleFortuneDialog]';
 
 /** The page state the sheet reads: the day's cards and the AI view flags the page set for them. */
 export interface FortuneSource {
+  /** The cards the page shows. */
+  readonly scheduleList: readonly { readonly schedule: Schedule }[];
   readonly state: {
-    readonly scheduleList: readonly { readonly schedule: Schedule }[];
     readonly cardFlags?: ReadonlyMap<string, Partial<ScheduleCardFlags>>;
   };
   subscribe(listener: () => void): () => void;
@@ -92,7 +93,7 @@ function isScheduleDateInRange(schedule: Schedule, now: Date): boolean {
 function useSchedule(source: FortuneSource, id: Schedule['id']): Schedule | null {
   return useSyncExternalStore(
     (listener) => source.subscribe(listener),
-    () => source.state.scheduleList.find((item) => item.schedule.id === id)?.schedule ?? null,
+    () => source.scheduleList.find((item) => item.schedule.id === id)?.schedule ?? null,
   );
 }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoadState } from '../../../../common/core/load_state';
 import { Schedule } from '../../../../common/models/schedule_model';
 import { PetService } from '../../../../common/services/pet_service';
 import { StorageService } from '../../../../common/services/storage_service';
@@ -146,10 +147,42 @@ describe('schedule card', () => {
 });
 
 describe('day list', () => {
-  it('shows the empty hint for a day without schedules', () => {
+  const cards = [new ScheduleItem(schedule())];
+  const list = (dayList: LoadState<readonly ScheduleItem[]>, onRetry = vi.fn()) => {
     renderWidget(
-      <ScheduleWishListView scheduleList={[]} longPressCardIndex={-1} onOption={() => {}} loading={false} />,
+      <ScheduleWishListView dayList={dayList} longPressCardIndex={-1} onOption={() => {}} onRetry={onRetry} />,
     );
-    expect(screen.getByText('你还没有添加过日程安排')).toBeTruthy();
+    return onRetry;
+  };
+  const empty = () => screen.queryByText('你还没有添加过日程安排');
+
+  it('shows the empty hint for a day without schedules', () => {
+    list(LoadState.data([]));
+    expect(empty()).toBeTruthy();
+  });
+
+  it('the first load shows the loading view, never the empty hint', () => {
+    list(LoadState.loading());
+    expect(screen.getByRole('status')).toBeTruthy();
+    expect(empty()).toBeNull();
+    expect(screen.queryAllByTestId('schedule-card')).toHaveLength(0);
+  });
+
+  it('a failed first load shows the failure, whose retry asks for the day again', () => {
+    const onRetry = list(LoadState.error(new Error('busy')));
+    expect(empty()).toBeNull();
+    fireEvent.click(screen.getByText('重试'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a reload that runs', LoadState.loading(cards)],
+    ['a failed reload', LoadState.error(new Error('busy'), cards)],
+  ])("%s keeps the day's cards in sight", (_what, dayList) => {
+    list(dayList);
+    expect(screen.getAllByTestId('schedule-card')).toHaveLength(1);
+    expect(screen.getByText('项目周会')).toBeTruthy();
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.queryByText('重试')).toBeNull();
   });
 });

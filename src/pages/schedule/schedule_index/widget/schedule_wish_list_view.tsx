@@ -3,7 +3,7 @@
  * it only opens and closes its record input and keeps the text the user submitted.
  */
 import { StreamedText } from '../../../../common/widgets/streamed_text';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Translation } from '../../../../common/i18n/translation';
 import type { Schedule } from '../../../../common/models/schedule_model';
 import { PetService } from '../../../../common/services/pet_service';
@@ -19,11 +19,14 @@ import { AiHint, AiHintTheme } from '../../../../common/widgets/ai_hint';
 import { ButtonWidget, ButtonWidgetVariant } from '../../../../common/widgets/button';
 import { ImageWidget, ImageWidgetType } from '../../../../common/widgets/image';
 import { PageStatusType, PageStatusWidget } from '../../../../common/widgets/page_status_widget';
+import { LoadStateView } from '../../../../common/widgets/load_state_view';
+import type { LoadState } from '../../../../common/core/load_state';
 import { StarTitleWidget } from '../../../../common/widgets/star_title';
 import { TextWidget, TextWidgetType } from '../../../../common/widgets/text';
 import { CallCatDialogUtil } from '../../../../common/widgets/dialog/call_cat_dialog';
 import { cardFlagsOf, type ScheduleCardFlags } from '../card_flags';
 import { type ScheduleItem, ScheduleOptionStatus, ScheduleOptionType } from '../controller';
+import { FailureCard } from './wish_pool_view';
 
 const TAG = '[schedule] [ScheduleItemWidget]';
 const PURPLE = 0xff502e8c;
@@ -489,20 +492,24 @@ export function ScheduleItemWidget({ index, item, flags, longPressCardIndex, onO
   );
 }
 
+/** A card drawn again only when its own props change, not on each change of the page. */
+const ScheduleItemCard = memo(ScheduleItemWidget);
+
 export function ScheduleWishListView({
-  scheduleList,
+  dayList,
   cardFlags,
   longPressCardIndex,
   onOption,
-  loading,
+  onRetry,
 }: {
-  scheduleList: readonly ScheduleItem[];
+  /** The selected day's cards; a reload keeps those shown. */
+  dayList: LoadState<readonly ScheduleItem[]>;
   /** The AI view flags the page set, by schedule id. */
   cardFlags?: ReadonlyMap<string, Partial<ScheduleCardFlags>>;
   longPressCardIndex: number;
   onOption: OnOption;
-  /** The first answer for the day has not come yet. */
-  loading: boolean;
+  /** Asks for the day again after a failed load. */
+  onRetry: () => void;
 }) {
   return (
     <section
@@ -516,27 +523,35 @@ export function ScheduleWishListView({
     >
       <StarTitleWidget title={Translation.translate('schedule_wish_title')} />
       <div style={{ height: w(16) }} />
-      {loading && scheduleList.length === 0 ? (
-        <PageStatusWidget type={PageStatusType.loading} />
-      ) : scheduleList.length === 0 ? (
-        <div style={{ paddingBottom: w(40) }}>
-          <PageStatusWidget
-            type={PageStatusType.scheduleEmpty}
-            hintText={Translation.translate('schedule_empty_tip')}
-          />
-        </div>
-      ) : (
-        scheduleList.map((item, index) => (
-          <ScheduleItemWidget
-            key={String(item.schedule.id)}
-            index={index}
-            item={item}
-            flags={cardFlags?.get(String(item.schedule.id))}
-            longPressCardIndex={longPressCardIndex}
-            onOption={onOption}
-          />
-        ))
-      )}
+      <LoadStateView
+        state={dayList}
+        onRetry={onRetry}
+        frame={(status, kind) => (kind === 'error' ? <FailureCard>{status}</FailureCard> : status)}
+        isEmpty={(items) => items.length === 0}
+        empty={{
+          view: (
+            <div style={{ paddingBottom: w(40) }}>
+              <PageStatusWidget
+                type={PageStatusType.scheduleEmpty}
+                hintText={Translation.translate('schedule_empty_tip')}
+              />
+            </div>
+          ),
+        }}
+      >
+        {(items) =>
+          items.map((item, index) => (
+            <ScheduleItemCard
+              key={String(item.schedule.id)}
+              index={index}
+              item={item}
+              flags={cardFlags?.get(String(item.schedule.id))}
+              longPressCardIndex={longPressCardIndex}
+              onOption={onOption}
+            />
+          ))
+        }
+      </LoadStateView>
     </section>
   );
 }

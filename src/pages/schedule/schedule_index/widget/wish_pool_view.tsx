@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import type { LoadState } from '../../../../common/core/load_state';
+import { LoadStateView } from '../../../../common/widgets/load_state_view';
 import { WishListItem } from '../../../../common/components/wish_list_item';
 import { Translation } from '../../../../common/i18n/translation';
 import type { Schedule } from '../../../../common/models/schedule_model';
@@ -139,5 +141,38 @@ export function WishPoolView({ wishList, onAdd, onViewAll, onWishTap }: WishPool
         </RotatingStackCards>
       </div>
     </section>
+  );
+}
+
+/** A failure's texts and its white retry on a light card of their own, so the retry reads on white. */
+export function FailureCard({ children }: { children: ReactNode }) {
+  return <div style={{ padding: '24px 0 32px', background: '#F4F1FB', borderRadius: w(16) }}>{children}</div>;
+}
+
+/**
+ * The wish block as its load stands: nothing while the first load runs (so it never flashes its
+ * invitation), the failure with a retry in its panel, else the wishes; a reload keeps those shown.
+ */
+export function WishPoolLoadView({
+  wishPool,
+  onRetry,
+  ...actions
+}: Omit<WishPoolViewProps, 'wishList'> & { wishPool: LoadState<readonly Schedule[]>; onRetry: () => void }) {
+  return (
+    <LoadStateView
+      state={wishPool}
+      onRetry={onRetry}
+      frame={(status, kind) =>
+        kind === 'loading' ? null : (
+          <section data-testid="wish-pool-view" style={panel}>
+            <StarTitleWidget title={Translation.translate('schedule_wish_pool_title')} />
+            <div style={{ height: w(16) }} />
+            <FailureCard>{status}</FailureCard>
+          </section>
+        )
+      }
+    >
+      {(wishList) => <WishPoolView wishList={wishList} {...actions} />}
+    </LoadStateView>
   );
 }

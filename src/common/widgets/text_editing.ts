@@ -1,4 +1,4 @@
-import { truncateByWeightedLength } from './weighted_length';
+import { graphemeSegmenter, truncateByWeightedLength } from './weighted_length';
 
 /** A selection in UTF-16 units; collapsed when start equals end. */
 export interface TextSelection {
@@ -139,11 +139,9 @@ export class AllowCharactersFormatter implements TextInputFormatter {
   }
 }
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
 function graphemeCount(text: string): number {
   let n = 0;
-  for (const _ of graphemes.segment(text)) n++;
+  for (const _ of graphemeSegmenter().segment(text)) n++;
   return n;
 }
 
@@ -161,7 +159,7 @@ export class LengthLimitingFormatter implements TextInputFormatter {
     if (graphemeCount(oldValue.text) === this.max) return oldValue;
     let cut = '';
     let n = 0;
-    for (const { segment } of graphemes.segment(newValue.text)) {
+    for (const { segment } of graphemeSegmenter().segment(newValue.text)) {
       if (n === this.max) break;
       cut += segment;
       n++;

@@ -59,9 +59,9 @@ function drawOnce(fontFamily: string, px: number, weight: number, text: string):
   span.remove();
 }
 
-/** Whether the page's Chinese faces are the Traditional ones (set by the page's language). */
+/** Whether the page's Chinese faces are the Traditional ones: its language, as CJK_FAMILY_CSS reads it. */
 function traditionalPage(): boolean {
-  return getComputedStyle(document.documentElement).getPropertyValue('--app-cjk-font-family').trim() !== '';
+  return /^zh-(tw|hk|mo|hant)(-|$)/i.test(document.documentElement.lang);
 }
 
 /** The warm-up's steps, in order: the common slices, then one face size and weight each. */

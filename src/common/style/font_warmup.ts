@@ -1,4 +1,4 @@
-import { fontStack, loadFontFaces } from './fonts';
+import { COMMON_CJK_SAMPLE, fontStack, loadFontFaces } from './fonts';
 
 /**
  * The browser sets up a packaged face (every one of its hundred unicode-range slices) once per
@@ -31,10 +31,10 @@ export const FIRST_PAGE_TEXT: readonly (readonly [number, number])[] = [
 /** [px, weight] of the display face (the calendar titles). */
 export const DISPLAY_TEXT: readonly (readonly [number, number])[] = [[16, 700]];
 
-// One character of each slice that holds the most used characters, Simplified and Traditional:
-// loaded first, the faces are set up with them in place (a slice that arrives later sets its face
-// up again).
-const COMMON_SAMPLE = { simplified: '丈丑乔乌丁乎七且世万三一', traditional: '乏丟井串丁乎乾七且世三一' };
+// One character of each slice of the Traditional face that holds its most used characters, as
+// COMMON_CJK_SAMPLE is for the Simplified one: loaded first, the faces are set up with them in place
+// (a slice that arrives later sets its face up again).
+const COMMON_TRADITIONAL_SAMPLE = '乏丟井串丁乎乾七且世三一';
 
 type Step = () => unknown;
 
@@ -66,7 +66,7 @@ function traditionalPage(): boolean {
 
 /** The warm-up's steps, in order: the common slices, then one face size and weight each. */
 export function warmupSteps(traditional: boolean): Step[] {
-  const sample = traditional ? COMMON_SAMPLE.traditional : COMMON_SAMPLE.simplified;
+  const sample = traditional ? COMMON_TRADITIONAL_SAMPLE : COMMON_CJK_SAMPLE;
   const cjk = traditional ? "'Noto Sans TC Variable'" : "'Noto Sans SC Variable'";
   const text = fontStack('LINESeedTW_TTF_Rg');
   const display = fontStack('JinzisheBianzheng');

@@ -31,10 +31,13 @@ export const FIRST_PAGE_TEXT: readonly (readonly [number, number])[] = [
 /** [px, weight] of the display face (the calendar titles). */
 export const DISPLAY_TEXT: readonly (readonly [number, number])[] = [[16, 700]];
 
-// One character of each slice of the Traditional face that holds its most used characters, as
-// COMMON_CJK_SAMPLE is for the Simplified one: loaded first, the faces are set up with them in place
-// (a slice that arrives later sets its face up again).
-const COMMON_TRADITIONAL_SAMPLE = '乏丟井串丁乎乾七且世三一';
+// One character of each of the twenty slices that hold a face's most used characters (nearly all
+// of the app's own texts): loaded first, the faces are set up with them in place, and a page's
+// texts seldom wait for a slice whose arrival would lay the page out again.
+const COMMON_SAMPLE = {
+  simplified: `丐乍丞乒丙乖丛丘${COMMON_CJK_SAMPLE}`,
+  traditional: '丰万丨丑专业与丈乏丟井串丁乎乾七且世三一',
+};
 
 type Step = () => unknown;
 
@@ -66,7 +69,7 @@ function traditionalPage(): boolean {
 
 /** The warm-up's steps, in order: the common slices, then one face size and weight each. */
 export function warmupSteps(traditional: boolean): Step[] {
-  const sample = traditional ? COMMON_TRADITIONAL_SAMPLE : COMMON_CJK_SAMPLE;
+  const sample = traditional ? COMMON_SAMPLE.traditional : COMMON_SAMPLE.simplified;
   const cjk = traditional ? "'Noto Sans TC Variable'" : "'Noto Sans SC Variable'";
   const text = fontStack('LINESeedTW_TTF_Rg');
   const display = fontStack('JinzisheBianzheng');

@@ -40,6 +40,9 @@ export async function main(): Promise<void> {
     afterPaint(() => {
       void loadFontFaces();
       if (!native) void lockPortrait();
+      // The first date formatter loads the browser's locale data (some 100 ms on a slow phone): paid
+      // here, while start-up is busy anyway, not by the first page that shows a calendar.
+      setTimeout(() => new Intl.DateTimeFormat(), 0);
     }),
   );
   // The launch screen stays up (index.html, and the native one with launchAutoHide off).

@@ -56,7 +56,7 @@ export function fontStack(family: string): string {
  * reply's first frame the fallback font, the setting up of each face, and the layout of the whole
  * page again that each slice's arrival brings.
  */
-const COMMON_CJK_SAMPLE = '丈丑乔乌丁乎七且世万三一';
+export const COMMON_CJK_SAMPLE = '丈丑乔乌丁乎七且世万三一';
 let commonFaces: Promise<unknown> | null = null;
 
 /** Loads the common slices of the Chinese face, once. */

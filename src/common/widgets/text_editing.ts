@@ -1,4 +1,4 @@
-import { truncateByWeightedLength } from './weighted_length';
+import { graphemeSegmenter, truncateByWeightedLength } from './weighted_length';
 
 /** A selection in UTF-16 units; collapsed when start equals end. */
 export interface TextSelection {
@@ -139,13 +139,9 @@ export class AllowCharactersFormatter implements TextInputFormatter {
   }
 }
 
-// Made on first use: making one costs a long task, and every page with a text field loads this module.
-let segmenter: Intl.Segmenter | null = null;
-const graphemes = () => (segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' }));
-
 function graphemeCount(text: string): number {
   let n = 0;
-  for (const _ of graphemes().segment(text)) n++;
+  for (const _ of graphemeSegmenter().segment(text)) n++;
   return n;
 }
 
@@ -163,7 +159,7 @@ export class LengthLimitingFormatter implements TextInputFormatter {
     if (graphemeCount(oldValue.text) === this.max) return oldValue;
     let cut = '';
     let n = 0;
-    for (const { segment } of graphemes().segment(newValue.text)) {
+    for (const { segment } of graphemeSegmenter().segment(newValue.text)) {
       if (n === this.max) break;
       cut += segment;
       n++;

@@ -88,3 +88,30 @@ describe('DigitsOnlyFormatter', () => {
     expect(new DigitsOnlyFormatter(6).formatEditUpdate(collapsedAt(''), collapsedAt(text)).text).toBe(digits);
   });
 });
+
+describe('the grapheme segmenter', () => {
+  it('is made on first use, not as the text formatters load, and then shared', async () => {
+    vi.resetModules();
+    const Real = Intl.Segmenter;
+    let made = 0;
+    (Intl as { Segmenter: typeof Real }).Segmenter = class extends Real {
+      constructor(...args: ConstructorParameters<typeof Real>) {
+        super(...args);
+        made += 1;
+      }
+    };
+    try {
+      const editing = await import('./text_editing');
+      const length = await import('./weighted_length');
+      expect(made).toBe(0);
+      const limit = new editing.LengthLimitingFormatter(2);
+      expect(limit.formatEditUpdate(editing.collapsedAt('a'), editing.collapsedAt(`a${FAMILY}b`)).text).toBe(
+        `a${FAMILY}`,
+      );
+      expect(length.getCharLength('你a')).toBe(3);
+      expect(made).toBe(1);
+    } finally {
+      (Intl as { Segmenter: typeof Real }).Segmenter = Real;
+    }
+  });
+});

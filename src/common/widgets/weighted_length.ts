@@ -43,10 +43,15 @@ export function graphemeWeight(grapheme: string): number {
 
 let segmenter: Intl.Segmenter | null = null;
 
+/** One grapheme segmenter, made on first use: making one costs a long task, so never at load. */
+export function graphemeSegmenter(): Intl.Segmenter {
+  segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  return segmenter;
+}
+
 /** The text's graphemes, in order. */
 export function graphemesOf(text: string): string[] {
-  segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-  return Array.from(segmenter.segment(text), (s) => s.segment);
+  return Array.from(graphemeSegmenter().segment(text), (s) => s.segment);
 }
 
 /** The weighted length: the sum of the weights of the text's graphemes. */

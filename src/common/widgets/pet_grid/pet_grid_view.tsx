@@ -1,5 +1,5 @@
 import { paw } from 'ionicons/icons';
-import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { usePaintStage } from '../../core/paint_stage';
 import { useWatch } from '../../core/provider_hooks';
 import { petListAnimationProvider } from '../../services/pet_list_animation_state';
@@ -27,45 +27,49 @@ export function useWidth(): [RefObject<HTMLDivElement | null>, number] {
   return [ref, width];
 }
 
-/** One sample pet; a grey box with a paw when the picture can't be loaded. */
-function PetItem({ path }: { path: string }) {
+const ITEM_BOX = {
+  width: ROW_ITEM_WIDTH - 10,
+  height: 200,
+  margin: '0 5px',
+  borderRadius: 12,
+  flex: 'none',
+} as const;
+const PICTURE_STYLE = { ...ITEM_BOX, objectFit: 'cover', display: 'block' } as const;
+const PLACEHOLDER_STYLE = {
+  ...ITEM_BOX,
+  background: '#E0E0E0',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+/** One sample pet, a single picture; a grey box with a paw when the picture can't be loaded. */
+const PetItem = memo(function PetItem({ path }: { path: string }) {
   // No address at all: the placeholder at once (an empty src would ask for the page itself).
   const [failed, setFailed] = useState(path === '');
-  return (
-    <div style={{ width: ROW_ITEM_WIDTH, padding: '0 5px', boxSizing: 'border-box', flex: 'none' }}>
-      <div
-        style={{
-          width: ROW_ITEM_WIDTH - 10,
-          height: 200,
-          borderRadius: 12,
-          overflow: 'hidden',
-          background: failed ? '#E0E0E0' : undefined,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {failed ? (
-          <Glyph icon={paw} size={28} color="#9E9E9E" label="pet-placeholder" />
-        ) : (
-          <img
-            src={path}
-            alt=""
-            draggable={false}
-            width={ROW_ITEM_WIDTH - 10}
-            height={200}
-            decoding="async"
-            onError={() => {
-              LoggerUtil.debug(`[custom_avatar] [PetGridView] 示例图片加载失败: ${path}`);
-              setFailed(true);
-            }}
-            style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-          />
-        )}
+  if (failed) {
+    return (
+      <div style={PLACEHOLDER_STYLE}>
+        <Glyph icon={paw} size={28} color="#9E9E9E" label="pet-placeholder" />
       </div>
-    </div>
+    );
+  }
+  return (
+    <img
+      src={path}
+      alt=""
+      draggable={false}
+      width={ROW_ITEM_WIDTH - 10}
+      height={200}
+      decoding="async"
+      onError={() => {
+        LoggerUtil.debug(`[custom_avatar] [PetGridView] 示例图片加载失败: ${path}`);
+        setFailed(true);
+      }}
+      style={PICTURE_STYLE}
+    />
   );
-}
+});
 
 /** Slots `from` to `to` (exclusive) of one copy of a strip that starts at `offset`. */
 function Strip({ paths, from, to, offset }: { paths: readonly string[]; from: number; to: number; offset: number }) {
@@ -204,6 +208,9 @@ ScrollingRow.NAME = '_ScrollingRow';
 /** The wall of sample pets: four tilted rows over a colourful picture, following the shared speed. */
 export function PetGridView({ rows = SAMPLE_PET_ROWS }: { rows?: readonly (readonly string[])[] }) {
   const [ref, width] = useWidth();
+  // The picture behind first; the rows two frames later (a page draws its panel in between), so no
+  // one frame lays out the whole wall with its page.
+  const rowsShown = usePaintStage(2) >= 2;
   return (
     <div
       ref={ref}
@@ -218,10 +225,11 @@ export function PetGridView({ rows = SAMPLE_PET_ROWS }: { rows?: readonly (reado
         backgroundPosition: 'center',
       }}
     >
-      {rows.map((row, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the rows are fixed positions
-        <ScrollingRow key={index} paths={row} rowIndex={index} width={width} />
-      ))}
+      {rowsShown &&
+        rows.map((row, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the rows are fixed positions
+          <ScrollingRow key={index} paths={row} rowIndex={index} width={width} />
+        ))}
     </div>
   );
 }

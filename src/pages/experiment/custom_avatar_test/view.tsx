@@ -3,6 +3,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { CustomAvatarState } from '../../../common/api/custom_avatar_api';
 import { AppBarColorTheme, mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseView } from '../../../common/core/base_view';
+import { usePaintStage } from '../../../common/core/paint_stage';
 import { EventBus } from '../../../common/core/event_bus';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { AppLifecycleChangedEvent } from '../../../common/events/app_lifecycle_changed_event';
@@ -41,9 +42,11 @@ export function _shouldShowGeneratingBackgroundForConfirm(
 function BackgroundLayer({
   state,
   controller,
+  noticeShown,
 }: {
   state: CustomAvatarPageState;
   controller: CustomAvatarPageController;
+  noticeShown: boolean;
 }) {
   const result = () => <ResultPetAvatarBackground imageUrl={controller.displayedAttempt?.imageUrl ?? ''} />;
   switch (state.currentState) {
@@ -61,9 +64,13 @@ function BackgroundLayer({
       return (
         <div style={{ position: 'absolute', inset: 0, background: '#FFFFFF' }}>
           <PetGridView />
-          <div style={{ position: 'absolute', top: 96, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
-            <PhotoUploadNotice />
-          </div>
+          {noticeShown && (
+            <div
+              style={{ position: 'absolute', top: 96, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}
+            >
+              <PhotoUploadNotice />
+            </div>
+          )}
         </div>
       );
   }
@@ -137,6 +144,9 @@ export function CustomAvatarTestPage() {
     return true;
   });
 
+  // The page's first frame is the bar and the wall's picture; the panel and the notice come a frame
+  // later and the wall's pets after them (PetGridView), so no one task lays out the whole page.
+  const panelShown = usePaintStage(1) >= 1;
   let panel: ReactNode;
   const props = { controller, data: state.data, currentState: state.currentState };
   switch (state.currentState) {
@@ -180,7 +190,7 @@ export function CustomAvatarTestPage() {
       {mainAppBarWidget({ titleString: t('custom_avatar_title'), theme: AppBarColorTheme.white })}
       <IonContent fullscreen scrollY={false} style={{ '--background': '#FFFFFF' } as CSSProperties}>
         <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-          <BackgroundLayer state={state} controller={controller} />
+          <BackgroundLayer state={state} controller={controller} noticeShown={panelShown} />
           {/* The white back arrow and title stay readable over a light wall or a light drawn picture. */}
           <div
             data-testid="app-bar-scrim"
@@ -198,7 +208,7 @@ export function CustomAvatarTestPage() {
         </div>
         {/* A new state is a new panel: its timers, scan line and first-frame events start afresh. */}
         <div key={String(state.currentState)} style={{ position: 'absolute', inset: 0 }}>
-          {panel}
+          {panelShown ? panel : null}
         </div>
       </IonContent>
     </IonPage>

@@ -3,7 +3,7 @@ import { lazy, Suspense, useEffect, useLayoutEffect, useRef } from 'react';
 import { UserApi } from '../../../common/api/user_api';
 import { useWatch } from '../../../common/core/provider_hooks';
 import { useBaseView } from '../../../common/core/base_view';
-import { useTranslation } from '../../../common/i18n/use_translation';
+import { useLanguageTag, useTranslation } from '../../../common/i18n/use_translation';
 import { AppLifecycleService } from '../../../common/services/app_lifecycle_service';
 import { ContextService } from '../../../common/services/context_service';
 import { petServiceProvider } from '../../../common/services/pet_service';
@@ -19,12 +19,13 @@ import { TabBarDrawer } from '../../main/tab_bar_drawer/tab_bar_drawer';
 import { logMainFailure, mainProvider } from './controller';
 import { PetIndexPage } from '../../pet/pet_index/view';
 import './feature_hosts';
-import { LifecycleDriver, LifecycleScope, usePageLifecycle } from '../../../common/core/page_lifecycle';
+import { afterPaint, LifecycleDriver, LifecycleScope, usePageLifecycle } from '../../../common/core/page_lifecycle';
 
 // Not part of start-up: fetched once the main page has settled, made on the tab's first visit.
 const loadCultivateHome = () => import('../../cultivate/cultivate_home/view');
 const CultivateHomePage = lazy(loadCultivateHome);
 const PRELOAD_DELAY_MS = 1500;
+const loadFontWarmup = () => import('../../../common/style/font_warmup');
 
 /** The home of the app: the pet home and the cultivate tab in a pager, the tab bar when a pet is summoned. */
 export function MainPage() {
@@ -68,6 +69,27 @@ export function MainPage() {
     const timer = setTimeout(() => void loadCultivateHome().catch(() => {}), PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
+  // Once the home has painted, the faces the next pages draw with are set up in idle time (per language).
+  const languageTag = useLanguageTag();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new language has other faces to set up
+  useEffect(() => {
+    if (state.isLoading) return;
+    let stop: (() => void) | null = null;
+    let ended = false;
+    const cancelPaint = afterPaint(() => {
+      loadFontWarmup().then(
+        (m) => {
+          if (!ended) stop = m.warmFontFaces();
+        },
+        () => {},
+      );
+    });
+    return () => {
+      ended = true;
+      cancelPaint();
+      stop?.();
+    };
+  }, [state.isLoading, languageTag]);
   // The cultivate pane is made on its first visit and then kept alive.
   const cultivateVisited = useRef(false);
   if (!state.isLoading && state.currentIndex === 1) cultivateVisited.current = true;

@@ -1,0 +1,97 @@
+import { DISPLAY_TEXT, FIRST_PAGE_TEXT } from './font_warmup';
+
+vi.mock('./fonts', async (original) => ({
+  ...(await original<typeof import('./fonts')>()),
+  loadFontFaces: () => Promise.resolve(),
+}));
+
+const idleQueue: IdleRequestCallback[] = [];
+const load = vi.fn((_font: string, _text?: string) => Promise.resolve([]));
+let drawn: { family: string; size: string; weight: string }[] = [];
+// Fresh each test: the module remembers the languages it has warmed.
+let warmFontFaces: typeof import('./font_warmup').warmFontFaces;
+
+/** Runs the idle callbacks one by one, each followed by what it chains; how many ran. */
+async function runIdle(max = 100): Promise<number> {
+  let ran = 0;
+  for (; ran < max; ran++) {
+    await vi.waitFor(() => Promise.resolve());
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    const next = idleQueue.shift();
+    if (!next) break;
+    next({ didTimeout: false, timeRemaining: () => 50 });
+  }
+  return ran;
+}
+
+beforeEach(async () => {
+  vi.resetModules();
+  ({ warmFontFaces } = await import('./font_warmup'));
+  idleQueue.length = 0;
+  drawn = [];
+  load.mockClear();
+  vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => idleQueue.push(cb));
+  vi.stubGlobal('cancelIdleCallback', () => {});
+  Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
+  const append = document.body.append.bind(document.body);
+  vi.spyOn(document.body, 'append').mockImplementation((...nodes) => {
+    for (const n of nodes) {
+      if (n instanceof HTMLElement) {
+        drawn.push({ family: n.style.fontFamily, size: n.style.fontSize, weight: n.style.fontWeight });
+      }
+    }
+    append(...nodes);
+  });
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('warming the packaged faces', () => {
+  it('sets up each first-page size in an idle callback of its own, in the page language’s Chinese face, once a language', async () => {
+    document.documentElement.lang = 'zh-TW';
+    warmFontFaces();
+    expect(drawn).toHaveLength(0);
+    // One callback decides, one loads the face rules, one the common slices, then one per size.
+    const steps = FIRST_PAGE_TEXT.length + DISPLAY_TEXT.length;
+    let before = 0;
+    for (let i = 0; i < steps + 3; i++) {
+      await runIdle(1);
+      expect(drawn.length - before).toBeLessThanOrEqual(1);
+      before = drawn.length;
+    }
+    expect(drawn).toHaveLength(steps);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(load.mock.calls[0][0]).toContain("'Noto Sans TC Variable'");
+    expect(drawn.map((d) => `${d.size} ${d.weight}`)).toContain('16px 500');
+    expect(drawn.at(-1)?.family).toContain('JinzisheBianzheng');
+    // Nothing is left in the page.
+    expect(document.body.querySelector('[aria-hidden="true"]')).toBeNull();
+
+    // The same language again: nothing; a Simplified page: its own face.
+    warmFontFaces();
+    await runIdle();
+    expect(drawn).toHaveLength(steps);
+    document.documentElement.lang = 'zh-CN';
+    warmFontFaces();
+    await runIdle();
+    expect(drawn).toHaveLength(2 * steps);
+    expect(load.mock.calls[1][0]).toContain("'Noto Sans SC Variable'");
+  });
+
+  it('stops when asked, and a later call starts the unfinished warm-up again', async () => {
+    document.documentElement.lang = 'en';
+    const stop = warmFontFaces();
+    await runIdle(5);
+    const sofar = drawn.length;
+    expect(sofar).toBeGreaterThan(0);
+    stop();
+    await runIdle();
+    expect(drawn).toHaveLength(sofar);
+    warmFontFaces();
+    await runIdle();
+    expect(drawn).toHaveLength(sofar + FIRST_PAGE_TEXT.length + DISPLAY_TEXT.length);
+  });
+});

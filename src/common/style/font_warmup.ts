@@ -1,0 +1,138 @@
+import { COMMON_CJK_SAMPLE, fontStack, loadFontFaces } from './fonts';
+
+/**
+ * The browser sets up a packaged face (every one of its hundred unicode-range slices) once per
+ * size and weight it is first drawn at: some 20–30 ms each on a slow phone, and a page drawing
+ * five of them paid that in its first layout. Here the sizes and weights the first pages use are
+ * set up in idle time once the home shows, one per idle callback.
+ */
+
+/** [px, weight] of the text the app's first pages set. */
+export const FIRST_PAGE_TEXT: readonly (readonly [number, number])[] = [
+  [12, 400],
+  [14, 400],
+  [16, 500],
+  [14, 500],
+  [12, 500],
+  [13, 400],
+  [11, 400],
+  [10, 400],
+  [16, 400],
+  [14, 600],
+  [14, 700],
+  [16, 600],
+  [16, 700],
+  [16, 800],
+  [18, 600],
+  [20, 600],
+  [28, 700],
+];
+
+/** [px, weight] of the display face (the calendar titles). */
+export const DISPLAY_TEXT: readonly (readonly [number, number])[] = [[16, 700]];
+
+// One character of each of the twenty slices that hold a face's most used characters (nearly all
+// of the app's own texts): loaded first, the faces are set up with them in place, and a page's
+// texts seldom wait for a slice whose arrival would lay the page out again.
+const COMMON_SAMPLE = {
+  simplified: `丐乍丞乒丙乖丛丘${COMMON_CJK_SAMPLE}`,
+  traditional: '丰万丨丑专业与丈乏丟井串丁乎乾七且世三一',
+};
+
+type Step = () => unknown;
+
+const idle = (run: () => void): (() => void) => {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout: 3000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(run, 50);
+  return () => clearTimeout(timer);
+};
+
+/** Draws `text` once in `font` off screen, so the browser sets that face up at that size now. */
+function drawOnce(fontFamily: string, px: number, weight: number, text: string): void {
+  const span = document.createElement('span');
+  span.setAttribute('aria-hidden', 'true');
+  span.style.cssText = `position:fixed;left:-9999px;top:0;visibility:hidden;white-space:nowrap;font-size:${px}px;font-weight:${weight}`;
+  span.style.fontFamily = fontFamily;
+  span.textContent = text;
+  document.body.append(span);
+  void span.offsetWidth;
+  span.remove();
+}
+
+/** Whether the page's Chinese faces are the Traditional ones: its language, as CJK_FAMILY_CSS reads it. */
+function traditionalPage(): boolean {
+  return /^zh-(tw|hk|mo|hant)(-|$)/i.test(document.documentElement.lang);
+}
+
+/** The warm-up's steps, in order: the common slices, then one face size and weight each. */
+export function warmupSteps(traditional: boolean): Step[] {
+  const sample = traditional ? COMMON_SAMPLE.traditional : COMMON_SAMPLE.simplified;
+  const cjk = traditional ? "'Noto Sans TC Variable'" : "'Noto Sans SC Variable'";
+  const text = fontStack('LINESeedTW_TTF_Rg');
+  const display = fontStack('JinzisheBianzheng');
+  return [
+    () => loadFontFaces(),
+    () => document.fonts.load(`400 16px ${cjk}`, sample).catch(() => undefined),
+    ...FIRST_PAGE_TEXT.map(
+      ([px, weight]) =>
+        () =>
+          drawOnce(text, px, weight, `Aa${sample[0]}`),
+    ),
+    ...DISPLAY_TEXT.map(
+      ([px, weight]) =>
+        () =>
+          drawOnce(display, px, weight, `1${sample[0]}`),
+    ),
+  ];
+}
+
+const warmed = new Set<boolean>();
+
+/**
+ * Sets up the faces of the page's language in idle time, once per language; returns a stop
+ * function. A step that fails ends the warm-up: the text is drawn as before, only slower.
+ */
+export function warmFontFaces(): () => void {
+  if (typeof document === 'undefined' || typeof document.fonts?.load !== 'function') return () => {};
+  let cancel: (() => void) | null = null;
+  let stopped = false;
+  let unfinished: boolean | null = null;
+  const run = (steps: Step[], index: number) => {
+    if (index >= steps.length) {
+      unfinished = null;
+      return;
+    }
+    cancel = idle(() => {
+      cancel = null;
+      if (stopped) return;
+      Promise.resolve()
+        .then(steps[index])
+        .then(
+          () => {
+            if (!stopped) run(steps, index + 1);
+          },
+          () => {
+            unfinished = null;
+          },
+        );
+    });
+  };
+  cancel = idle(() => {
+    cancel = null;
+    if (stopped) return;
+    const traditional = traditionalPage();
+    if (warmed.has(traditional)) return;
+    warmed.add(traditional);
+    unfinished = traditional;
+    run(warmupSteps(traditional), 0);
+  });
+  return () => {
+    stopped = true;
+    cancel?.();
+    // Stopped before its end: the next call starts it again.
+    if (unfinished !== null) warmed.delete(unfinished);
+  };
+}

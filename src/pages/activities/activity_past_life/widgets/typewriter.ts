@@ -1,13 +1,7 @@
-let segmenter: Intl.Segmenter | null | undefined;
+import { graphemesOf } from '../../../../common/widgets/weighted_length';
 
 /** A text's user-perceived characters (an emoji of several code points is one). */
-export function graphemes(text: string): string[] {
-  segmenter ??=
-    typeof Intl !== 'undefined' && 'Segmenter' in Intl
-      ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
-      : null;
-  return segmenter ? Array.from(segmenter.segment(text), (s) => s.segment) : Array.from(text);
-}
+export const graphemes = (text: string): string[] => graphemesOf(text);
 
 /**
  * Types a text one character per `interval`. A text that only grew at its end goes on from where

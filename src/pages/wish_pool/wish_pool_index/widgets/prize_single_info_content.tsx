@@ -12,6 +12,7 @@ import { fontStack } from '../../../../common/style/fonts';
 import { ImageWidget, ImageWidgetType } from '../../../../common/widgets/image';
 import { StarTitleWidget } from '../../../../common/widgets/star_title';
 import { TextWidget, TextWidgetType } from '../../../../common/widgets/text';
+import { graphemesOf } from '../../../../common/widgets/weighted_length';
 
 /** The card's own size; the wall draws it scaled. */
 export const PRIZE_CARD_WIDTH = 220;
@@ -46,16 +47,14 @@ export function amuletRarityPicture(prize: WishInfoResponse): string {
   return RARITY_PICTURES[amuletRarity(prize)];
 }
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
 /** A text written top to bottom: one character (an emoji with its joiners counts as one) a line. */
 export function verticalText(text: string): string {
-  return Array.from(graphemes.segment(text), (s) => s.segment).join('\n');
+  return graphemesOf(text).join('\n');
 }
 
 /** The sign's large middle word: three characters at full size, a longer word smaller so it stays between its stars. */
 export function middleFontSize(text: string): number {
-  const count = Array.from(graphemes.segment(text)).length;
+  const count = graphemesOf(text).length;
   return count <= 3 ? 48 : Math.floor((48 * 3) / count);
 }
 

@@ -253,7 +253,7 @@ const emptyLineStyle: CSSProperties = { display: 'block', minHeight: '1lh' };
  * the block's changing text out again, its characters shaped again (with a variable CJK face, the
  * bulk of a stream frame's cost), so that text is kept short.
  */
-export const STREAM_LIVE_CHARS = 500;
+export const STREAM_LIVE_CHARS = 250;
 
 /** A block's lines set apart: their texts, where they end in the block, and the width they were set at. */
 interface SetLines {
@@ -475,9 +475,9 @@ const Block = memo(function Block({ pieces, joined }: { pieces: readonly string[
 /**
  * About how many characters a frame adds at most. A long text that arrives at once (a reply in one
  * piece, a burst after a stall) is drawn over several frames, so no frame lays out more than this
- * much new text (at a slow phone's pace, some 20 ms).
+ * much new text (at a slow phone's pace, some 10 ms of layout with the packaged CJK face).
  */
-export const STREAM_CHARS_PER_FRAME = 600;
+export const STREAM_CHARS_PER_FRAME = 300;
 
 /** How many pieces from `from` on fit in one frame's budget (at least one more, while any is left). */
 export function blocksForFrame(pieces: readonly string[], from: number, budget = STREAM_CHARS_PER_FRAME): number {

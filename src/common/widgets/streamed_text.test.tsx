@@ -437,3 +437,26 @@ describe('FrameBatcher', () => {
     for (let i = 1; i < at.length; i++) expect(at[i] - at[i - 1]).toBeGreaterThanOrEqual(BUSY_WRITE_MS - 1);
   });
 });
+
+describe('StreamedText while the user types', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('draws the rest of a long text that came at once at most every 100 ms, and all of it once typing stops', async () => {
+    const text = '喵'.repeat(STREAM_CHARS_PER_FRAME * 30);
+    const { container } = render(<StreamedText text={text} />);
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'a' }));
+    const drawn = () => container.textContent?.length ?? 0;
+    expect(drawn()).toBe(STREAM_CHARS_PER_FRAME);
+    for (let t = 20; t <= 1000; t += 20) {
+      if (t % 60 === 0) window.dispatchEvent(new KeyboardEvent('keydown', { key: 'a' }));
+      await act(() => vi.advanceTimersByTimeAsync(20));
+    }
+    // A second of typing: the first frame's text and at most ten more draws.
+    expect(drawn()).toBeGreaterThan(STREAM_CHARS_PER_FRAME * 3);
+    expect(drawn()).toBeLessThanOrEqual(STREAM_CHARS_PER_FRAME * 11);
+    // Each draw renders before the next is asked for, so time goes on a frame at a time.
+    for (let t = 0; t < 5000; t += 100) await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(container.textContent).toBe(text);
+  });
+});

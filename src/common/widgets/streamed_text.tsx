@@ -1,4 +1,5 @@
 import { type CSSProperties, memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FrameBatcher } from '../utils/frame_batcher';
 import type { GrowingText } from '../utils/growing_text';
 
 /**
@@ -651,10 +652,15 @@ export const StreamedText = memo(function StreamedText({ text, source }: { text:
   useLayoutEffect(() => {
     drawn.current = shown;
   }, [shown]);
+  // The rest is drawn at the pace the stream's writes keep: each frame while the page is quiet, at
+  // most ten a second, and never in the frame of a key press, while the user types or frames run long.
+  const pacer = useRef<FrameBatcher | null>(null);
+  pacer.current ??= new FrameBatcher();
   useEffect(() => {
-    if (!behind) return;
-    const frame = requestAnimationFrame(() => nextFrame((n) => n + 1));
-    return () => cancelAnimationFrame(frame);
+    const p = pacer.current;
+    if (!behind || !p) return;
+    p.schedule(() => nextFrame((n) => n + 1));
+    return () => p.cancel();
   });
   const restarts = s.restarts;
   useEffect(() => {

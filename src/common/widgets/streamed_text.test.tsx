@@ -336,13 +336,17 @@ describe('StreamedText setting full lines apart', () => {
     expect(container.textContent).toBe(text.slice(0, 1400));
   });
 
-  it('when a face arrives, flows again from the first set line holding a character it draws', async () => {
+  it('when a face of its family arrives, flows again from the first set line holding a character it draws', async () => {
     const fonts = new EventTarget();
     Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
-    const arrived = (unicodeRange: string) =>
+    const arrived = (unicodeRange: string, family?: string) =>
       act(() => {
-        fonts.dispatchEvent(Object.assign(new Event('loadingdone'), { fontfaces: [{ unicodeRange }] }));
+        fonts.dispatchEvent(Object.assign(new Event('loadingdone'), { fontfaces: [{ unicodeRange, family }] }));
       });
+    // The page's font stack, as the browser hands it down to the block.
+    const style = vi
+      .spyOn(window, 'getComputedStyle')
+      .mockReturnValue({ fontFamily: `'LINE Seed JP', "Noto Sans SC Variable", sans-serif` } as CSSStyleDeclaration);
     try {
       const text = `${'a'.repeat(680)}${'b'.repeat(620)}`;
       const { container, rerender } = render(<StreamedText text={text.slice(0, 700)} />);
@@ -354,13 +358,17 @@ describe('StreamedText setting full lines apart', () => {
       expect(setApart(container)).toEqual([text.slice(0, 680), text.slice(680, 1280)]);
       arrived('U+4E00-4E5F');
       expect(setApart(container)).toHaveLength(2);
-      arrived('U+62');
+      // Another language's face holding the same characters: the block is not drawn in it.
+      arrived('U+62', 'Noto Sans TC Variable');
+      expect(setApart(container)).toHaveLength(2);
+      arrived('U+62', '"Noto Sans SC Variable"');
       expect(setApart(container)).toEqual([text.slice(0, 680)]);
       expect(container.textContent).toBe(text);
       arrived('U+0-10FFFF');
       expect(setApart(container)).toEqual([]);
       expect(container.textContent).toBe(text);
     } finally {
+      style.mockRestore();
       delete (document as Partial<Document> & { fonts?: unknown }).fonts;
     }
   });

@@ -340,6 +340,19 @@ function drawsAny(text: string, ranges: readonly [number, number][]): boolean {
   return false;
 }
 
+const unquote = (family: string) =>
+  family
+    .trim()
+    .replace(/^(['"])(.*)\1$/, '$2')
+    .toLowerCase();
+
+/** The font families `el` is drawn in, as its style lists them; null when none can be read. */
+function familiesOf(el: HTMLElement): Set<string> | null {
+  const list = getComputedStyle(el).fontFamily;
+  if (!list) return null;
+  return new Set(list.split(',').map(unquote));
+}
+
 /**
  * Where the last line of `el`'s text starts (an offset in its text), or null with one line only.
  * Measured one character at a time, a binary search over the text; the layout is clean when it runs
@@ -442,7 +455,10 @@ const Block = memo(function Block({ pieces, joined }: { pieces: readonly string[
     const onFonts = (event: Event) => {
       const held = current.current;
       if (held.texts.length === 0) return;
-      const faces = (event as Event & { fontfaces?: readonly FontFace[] }).fontfaces;
+      const all = (event as Event & { fontfaces?: readonly FontFace[] }).fontfaces;
+      // A face of a family the block is not drawn in (another page's, another language's) leaves it as it is.
+      const drawnIn = familiesOf(el);
+      const faces = all && drawnIn ? all.filter((f) => !f.family || drawnIn.has(unquote(f.family))) : all;
       if (faces?.length === 0) return;
       const ranges = faces ? parseUnicodeRanges(faces.map((f) => f.unicodeRange).join(',')) : null;
       const first = ranges ? held.texts.findIndex((text) => drawsAny(text, ranges)) : 0;

@@ -194,7 +194,9 @@ async function longReplyRound(browser: Browser, appUrl: string, pieceCount: numb
     await throttle(page);
     await startRecording(page);
     await until(page, () => replyDone(page), 'the whole 300 KB reply', 900_000);
-    await until(page, async () => (await botLength(page)) >= total * 0.95, 'the whole reply drawn', 60_000);
+    // A long text is drawn over many frames, fewer a second while frames run long.
+    const drawing = 120_000 * Math.ceil(kb / 300);
+    await until(page, async () => (await botLength(page)) >= total * 0.95, 'the whole reply drawn', drawing);
     return await recorded(page);
   } finally {
     await page.close();

@@ -10,6 +10,8 @@ const ROUNDS = Number(process.env.CHAT_BENCH_ROUNDS ?? 3);
 const packagedSettings = readFileSync('public/assets/app.env', 'utf8');
 // Other builds to measure side by side (a checkout's dist-test), for a before-and-after figure.
 const DISTS = buildsOf(process.env.CHAT_BENCH_DIST);
+// Which parts to run ("typing,consult,long,mb"; all when not given), to look at one of them alone.
+const PARTS = new Set((process.env.CHAT_BENCH_PARTS ?? 'typing,consult,long,mb').split(','));
 
 /** A reply of about `bytes` UTF-8 bytes in `pieces` pieces: Chinese sentences with some Latin. */
 function replyPieces(bytes: number, pieces: number): string[] {
@@ -179,10 +181,10 @@ async function consultTypingRound(browser: Browser, appUrl: string, streaming: b
   }
 }
 
-async function longReplyRound(browser: Browser, appUrl: string, pieceCount: number) {
+async function longReplyRound(browser: Browser, appUrl: string, pieceCount: number, kb = 300) {
   const page = await openChat(browser, appUrl);
   try {
-    const pieces = replyPieces(300 * 1024, pieceCount);
+    const pieces = replyPieces(kb * 1024, pieceCount);
     const total = pieces.join('').trim().length;
     // The reply starts once the chat page is open and measured: its own loading is not counted.
     await script(page, appUrl, { path: 'memoryDialog', pieces, paceMs: pieceCount > 1 ? 20 : 0, delayMs: 3000 });
@@ -192,7 +194,9 @@ async function longReplyRound(browser: Browser, appUrl: string, pieceCount: numb
     await throttle(page);
     await startRecording(page);
     await until(page, () => replyDone(page), 'the whole 300 KB reply', 900_000);
-    await until(page, async () => (await botLength(page)) >= total * 0.95, 'the whole reply drawn', 60_000);
+    // A long text is drawn over many frames, fewer a second while frames run long.
+    const drawing = 120_000 * Math.ceil(kb / 300);
+    await until(page, async () => (await botLength(page)) >= total * 0.95, 'the whole reply drawn', drawing);
     return await recorded(page);
   } finally {
     await page.close();
@@ -213,43 +217,63 @@ async function main(): Promise<void> {
       consultBusy: [] as number[],
       many: { longest: 0, longTasks: 0 },
       one: { longest: 0, longTasks: 0 },
+      mb: { longest: 0, longTasks: 0 },
     }));
     // Taken in turn, builds and idle against busy, so none gets a warmer browser.
     for (let i = 0; i < ROUNDS; i++) {
       for (const [k, { app }] of apps.entries()) {
         const r = results[k];
-        r.idle.push((await typingRound(browser, app.appUrl, false)).worst);
-        const b = await typingRound(browser, app.appUrl, true);
-        r.busy.push(b.worst);
-        r.busyP75.push(b.p75);
-        r.busyTasks = Math.max(r.busyTasks, b.longTasks);
-        r.consultIdle.push((await consultTypingRound(browser, app.appUrl, false)).worst);
-        r.consultBusy.push((await consultTypingRound(browser, app.appUrl, true)).worst);
+        if (PARTS.has('typing')) {
+          r.idle.push((await typingRound(browser, app.appUrl, false)).worst);
+          const b = await typingRound(browser, app.appUrl, true);
+          r.busy.push(b.worst);
+          r.busyP75.push(b.p75);
+          r.busyTasks = Math.max(r.busyTasks, b.longTasks);
+        }
+        if (PARTS.has('consult')) {
+          r.consultIdle.push((await consultTypingRound(browser, app.appUrl, false)).worst);
+          r.consultBusy.push((await consultTypingRound(browser, app.appUrl, true)).worst);
+        }
       }
     }
-    for (const [k, { app }] of apps.entries()) results[k].many = await longReplyRound(browser, app.appUrl, 300);
-    for (const [k, { app }] of apps.entries()) results[k].one = await longReplyRound(browser, app.appUrl, 1);
+    if (PARTS.has('long')) {
+      for (const [k, { app }] of apps.entries()) results[k].many = await longReplyRound(browser, app.appUrl, 300);
+      for (const [k, { app }] of apps.entries()) results[k].one = await longReplyRound(browser, app.appUrl, 1);
+    }
+    if (PARTS.has('mb')) {
+      for (const [k, { app }] of apps.entries()) results[k].mb = await longReplyRound(browser, app.appUrl, 1, 1024);
+    }
     console.log(`CPU ${CPU_SLOWDOWN}× slower, ${ROUNDS} rounds, medians`);
-    for (const { name, idle, busy, busyP75, busyTasks, consultIdle, consultBusy, many, one } of results) {
-      const idleWorst = median(idle);
-      const busyWorst = median(busy);
-      const typingOk = busyWorst <= 100 && busyWorst <= 1.5 * Math.max(idleWorst, 16);
-      const tasksOk = many.longest <= 50 && one.longest <= 50;
-      console.log(`[${name}] typing idle: worst interaction ${ms(idleWorst)} (rounds ${idle.map(ms).join(', ')})`);
-      console.log(
-        `[${name}] typing while 700 pieces stream: worst ${ms(busyWorst)} (rounds ${busy.map(ms).join(', ')}), p75 ${ms(median(busyP75))}, long tasks up to ${busyTasks}`,
-      );
-      console.log(`[${name}]   goal: worst ≤ 100 ms and ≤ 1.5× idle: ${typingOk ? 'OK' : 'OVER'}`);
-      const consultIdleWorst = median(consultIdle);
-      const consultBusyWorst = median(consultBusy);
-      const consultOk = consultBusyWorst <= 100 && consultBusyWorst <= 1.5 * Math.max(consultIdleWorst, 16);
-      console.log(
-        `[${name}] star-chart consult, typing idle: worst ${ms(consultIdleWorst)}; while its reading streams: worst ${ms(consultBusyWorst)} (rounds ${consultBusy.map(ms).join(', ')})`,
-      );
-      console.log(`[${name}]   goal: worst ≤ 100 ms and ≤ 1.5× idle: ${consultOk ? 'OK' : 'OVER'}`);
-      console.log(`[${name}] 300 KB in 300 pieces: longest task ${ms(many.longest)} (${many.longTasks} long tasks)`);
-      console.log(`[${name}] 300 KB in one piece: longest task ${ms(one.longest)} (${one.longTasks} long tasks)`);
-      console.log(`[${name}]   goal: longest task ≤ 50 ms: ${tasksOk ? 'OK' : 'OVER'}`);
+    for (const { name, idle, busy, busyP75, busyTasks, consultIdle, consultBusy, many, one, mb } of results) {
+      if (PARTS.has('typing')) {
+        const idleWorst = median(idle);
+        const busyWorst = median(busy);
+        const typingOk = busyWorst <= 100 && busyWorst <= 1.5 * Math.max(idleWorst, 16);
+        console.log(`[${name}] typing idle: worst interaction ${ms(idleWorst)} (rounds ${idle.map(ms).join(', ')})`);
+        console.log(
+          `[${name}] typing while 700 pieces stream: worst ${ms(busyWorst)} (rounds ${busy.map(ms).join(', ')}), p75 ${ms(median(busyP75))}, long tasks up to ${busyTasks}`,
+        );
+        console.log(`[${name}]   goal: worst ≤ 100 ms and ≤ 1.5× idle: ${typingOk ? 'OK' : 'OVER'}`);
+      }
+      if (PARTS.has('consult')) {
+        const consultIdleWorst = median(consultIdle);
+        const consultBusyWorst = median(consultBusy);
+        const consultOk = consultBusyWorst <= 100 && consultBusyWorst <= 1.5 * Math.max(consultIdleWorst, 16);
+        console.log(
+          `[${name}] star-chart consult, typing idle: worst ${ms(consultIdleWorst)}; while its reading streams: worst ${ms(consultBusyWorst)} (rounds ${consultBusy.map(ms).join(', ')})`,
+        );
+        console.log(`[${name}]   goal: worst ≤ 100 ms and ≤ 1.5× idle: ${consultOk ? 'OK' : 'OVER'}`);
+      }
+      const long: [string, { longest: number; longTasks: number }][] = [];
+      if (PARTS.has('long')) long.push(['300 KB in 300 pieces', many], ['300 KB in one piece', one]);
+      if (PARTS.has('mb')) long.push(['1 MB in one piece', mb]);
+      for (const [what, r] of long) {
+        console.log(`[${name}] ${what}: longest task ${ms(r.longest)} (${r.longTasks} long tasks)`);
+      }
+      if (long.length > 0) {
+        const tasksOk = long.every(([, r]) => r.longest <= 50);
+        console.log(`[${name}]   goal: longest task ≤ 50 ms: ${tasksOk ? 'OK' : 'OVER'}`);
+      }
     }
   } finally {
     await browser.close();

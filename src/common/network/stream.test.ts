@@ -3,7 +3,7 @@ import { collectEvents, scriptFetch, settle, streamReply, pipelineTestEnv } from
 import { HttpException, StreamException } from './exceptions';
 import { CancelToken, HttpRequest, RequestCancelledError, type RequestHistoryItem } from './http_models';
 import { setRequestHistoryCallback } from './request_history';
-import { callStream } from './stream';
+import { callStream, READ_SLICE_BYTES } from './stream';
 
 const { logs } = pipelineTestEnv();
 
@@ -226,6 +226,54 @@ describe('streamed replies', () => {
     expect(pieces).toEqual(['first']);
     expect(events.map((e) => e.errorData.code)).toEqual([-2]);
     expect([history.length, history[0].exception, history[0].statusCode]).toEqual([1, error, undefined]);
+  });
+
+  it('decodes a large read a slice a task: no character is split, the reply is whole', async () => {
+    // Three-byte characters, so slice ends fall inside characters.
+    const long = '今天的星星特别亮，我们一起去看海吧。'.repeat(6000);
+    const decode = vi.spyOn(TextDecoder.prototype, 'decode');
+    try {
+      const { response, calls } = await run(streamReply([new TextEncoder().encode(`data:${long}\ndata:尾\n`)]));
+      expect(calls.map((c) => c[0])).toEqual([long, '尾']);
+      expect(response.data).toBe(`${long}尾`);
+      const sizes = decode.mock.calls.map(([input]) => (input as Uint8Array | undefined)?.byteLength ?? 0);
+      expect(sizes.length).toBeGreaterThan(4);
+      expect(Math.max(...sizes)).toBeLessThanOrEqual(READ_SLICE_BYTES);
+    } finally {
+      decode.mockRestore();
+    }
+  });
+
+  it('a stream cancelled while a large read is decoded hands over no piece after it', async () => {
+    const bytes = new TextEncoder().encode(`data:${'喵'.repeat(100_000)}\n`);
+    scriptFetch((seen) => {
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          controller.enqueue(new TextEncoder().encode('data:first\n'));
+          controller.enqueue(bytes);
+          seen.signal?.addEventListener('abort', () => controller.error(seen.signal?.reason));
+        },
+      });
+      return new Response(body, { status: 200 });
+    });
+    const cancelToken = new CancelToken();
+    // Cancelled once the large read's second slice is decoded.
+    const decode = TextDecoder.prototype.decode;
+    let slices = 0;
+    const spy = vi.spyOn(TextDecoder.prototype, 'decode').mockImplementation(function (this: TextDecoder, ...args) {
+      if ((args[0]?.byteLength ?? 0) === READ_SLICE_BYTES && ++slices === 2) cancelToken.cancel();
+      return decode.apply(this, args);
+    });
+    try {
+      const pieces: string[] = [];
+      const error = await callStream((piece) => pieces.push(piece), post(), { cancelToken }).catch((e: unknown) => e);
+      expect(slices).toBe(2);
+      expect(error).toBeInstanceOf(StreamException);
+      expect((error as StreamException).originalError).toBeInstanceOf(RequestCancelledError);
+      expect(pieces).toEqual(['first']);
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it('fails when onData throws', async () => {

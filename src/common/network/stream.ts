@@ -125,6 +125,22 @@ function streamFallback(rawText: string, contentType: string | null, url: string
   throw new HttpException(`API异常 ${code}: ${message}`);
 }
 
+/** How much of one read is decoded in one task. */
+export const READ_SLICE_BYTES = 64 * 1024;
+
+/** Resolves in a later task, after what the page has waiting (input, a frame). */
+function nextTask(): Promise<void> {
+  if (typeof MessageChannel === 'undefined') return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 /**
  * Sends a request whose reply is streamed text and hands each "data:" piece to `onData` as it arrives.
  * Resolves with the whole reply; raises `StreamException` (after an `ApiErrorEvent` with code -2) on
@@ -160,7 +176,14 @@ export async function callStream(
           const { done, value } = await reader.read();
           if (done) break;
           watchdog.touch();
-          parser.push(decoder.decode(value, { stream: true }));
+          // A large read (a long reply that came at once) is decoded and parsed a slice a task, so
+          // no one task holds the page for all of it.
+          for (let at = 0; at < value.byteLength; at += READ_SLICE_BYTES) {
+            if (at > 0) await nextTask();
+            // Cancelled meanwhile: the next read fails as a cancelled stream, and no piece follows.
+            if (options.cancelToken?.isCancelled) break;
+            parser.push(decoder.decode(value.subarray(at, at + READ_SLICE_BYTES), { stream: true }));
+          }
         }
         finished = true;
         parser.push(decoder.decode());

@@ -30,7 +30,7 @@ export function Bubble({
   children: ReactNode;
   testId: string;
   wide?: boolean;
-  /** A bubble that no longer changes: skipped by style, layout and paint while off screen. */
+  /** Skipped by style, layout and paint while off screen (its size once drawn is kept). */
   settled?: boolean;
 }) {
   const user = side === 'right';
@@ -69,7 +69,9 @@ export function TextBubble({ message }: { message: ChatMessage }) {
       side="left"
       testId={message.senderType === 'system' ? 'system-bubble' : 'bot-bubble'}
       wide={isWideText(text)}
-      settled={message.status !== 'sending'}
+      // Contained from its first piece: turning containment on as a long reply ends would lay the
+      // whole reply out again in one task.
+      settled
     >
       {text === '' ? (
         <IonSpinner name="dots" data-testid="reply-waiting" style={{ height: 16 }} />

@@ -336,13 +336,17 @@ describe('StreamedText setting full lines apart', () => {
     expect(container.textContent).toBe(text.slice(0, 1400));
   });
 
-  it('when a face arrives, flows again from the first set line holding a character it draws', async () => {
+  it('when a face of its family arrives, flows again from the first set line holding a character it draws', async () => {
     const fonts = new EventTarget();
     Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
-    const arrived = (unicodeRange: string) =>
+    const arrived = (unicodeRange: string, family?: string) =>
       act(() => {
-        fonts.dispatchEvent(Object.assign(new Event('loadingdone'), { fontfaces: [{ unicodeRange }] }));
+        fonts.dispatchEvent(Object.assign(new Event('loadingdone'), { fontfaces: [{ unicodeRange, family }] }));
       });
+    // The page's font stack, as the browser hands it down to the block.
+    const style = vi
+      .spyOn(window, 'getComputedStyle')
+      .mockReturnValue({ fontFamily: `'LINE Seed JP', "Noto Sans SC Variable", sans-serif` } as CSSStyleDeclaration);
     try {
       const text = `${'a'.repeat(680)}${'b'.repeat(620)}`;
       const { container, rerender } = render(<StreamedText text={text.slice(0, 700)} />);
@@ -354,13 +358,17 @@ describe('StreamedText setting full lines apart', () => {
       expect(setApart(container)).toEqual([text.slice(0, 680), text.slice(680, 1280)]);
       arrived('U+4E00-4E5F');
       expect(setApart(container)).toHaveLength(2);
-      arrived('U+62');
+      // Another language's face holding the same characters: the block is not drawn in it.
+      arrived('U+62', 'Noto Sans TC Variable');
+      expect(setApart(container)).toHaveLength(2);
+      arrived('U+62', '"Noto Sans SC Variable"');
       expect(setApart(container)).toEqual([text.slice(0, 680)]);
       expect(container.textContent).toBe(text);
       arrived('U+0-10FFFF');
       expect(setApart(container)).toEqual([]);
       expect(container.textContent).toBe(text);
     } finally {
+      style.mockRestore();
       delete (document as Partial<Document> & { fonts?: unknown }).fonts;
     }
   });
@@ -435,5 +443,28 @@ describe('FrameBatcher', () => {
     expect(at.length).toBeGreaterThan(5);
     expect(at.length).toBeLessThanOrEqual(12);
     for (let i = 1; i < at.length; i++) expect(at[i] - at[i - 1]).toBeGreaterThanOrEqual(BUSY_WRITE_MS - 1);
+  });
+});
+
+describe('StreamedText while the user types', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('draws the rest of a long text that came at once at most every 100 ms, and all of it once typing stops', async () => {
+    const text = '喵'.repeat(STREAM_CHARS_PER_FRAME * 30);
+    const { container } = render(<StreamedText text={text} />);
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'a' }));
+    const drawn = () => container.textContent?.length ?? 0;
+    expect(drawn()).toBe(STREAM_CHARS_PER_FRAME);
+    for (let t = 20; t <= 1000; t += 20) {
+      if (t % 60 === 0) window.dispatchEvent(new KeyboardEvent('keydown', { key: 'a' }));
+      await act(() => vi.advanceTimersByTimeAsync(20));
+    }
+    // A second of typing: the first frame's text and at most ten more draws.
+    expect(drawn()).toBeGreaterThan(STREAM_CHARS_PER_FRAME * 3);
+    expect(drawn()).toBeLessThanOrEqual(STREAM_CHARS_PER_FRAME * 11);
+    // Each draw renders before the next is asked for, so time goes on a frame at a time.
+    for (let t = 0; t < 5000; t += 100) await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(container.textContent).toBe(text);
   });
 });

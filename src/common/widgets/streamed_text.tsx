@@ -1,4 +1,5 @@
 import { type CSSProperties, memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FrameBatcher } from '../utils/frame_batcher';
 import type { GrowingText } from '../utils/growing_text';
 
 /**
@@ -253,7 +254,7 @@ const emptyLineStyle: CSSProperties = { display: 'block', minHeight: '1lh' };
  * the block's changing text out again, its characters shaped again (with a variable CJK face, the
  * bulk of a stream frame's cost), so that text is kept short.
  */
-export const STREAM_LIVE_CHARS = 500;
+export const STREAM_LIVE_CHARS = 250;
 
 /** A block's lines set apart: their texts, where they end in the block, and the width they were set at. */
 interface SetLines {
@@ -337,6 +338,19 @@ function drawsAny(text: string, ranges: readonly [number, number][]): boolean {
     if (ranges[low][0] <= code && code <= ranges[low][1]) return true;
   }
   return false;
+}
+
+const unquote = (family: string) =>
+  family
+    .trim()
+    .replace(/^(['"])(.*)\1$/, '$2')
+    .toLowerCase();
+
+/** The font families `el` is drawn in, as its style lists them; null when none can be read. */
+function familiesOf(el: HTMLElement): Set<string> | null {
+  const list = getComputedStyle(el).fontFamily;
+  if (!list) return null;
+  return new Set(list.split(',').map(unquote));
 }
 
 /**
@@ -441,7 +455,10 @@ const Block = memo(function Block({ pieces, joined }: { pieces: readonly string[
     const onFonts = (event: Event) => {
       const held = current.current;
       if (held.texts.length === 0) return;
-      const faces = (event as Event & { fontfaces?: readonly FontFace[] }).fontfaces;
+      const all = (event as Event & { fontfaces?: readonly FontFace[] }).fontfaces;
+      // A face of a family the block is not drawn in (another page's, another language's) leaves it as it is.
+      const drawnIn = familiesOf(el);
+      const faces = all && drawnIn ? all.filter((f) => !f.family || drawnIn.has(unquote(f.family))) : all;
       if (faces?.length === 0) return;
       const ranges = faces ? parseUnicodeRanges(faces.map((f) => f.unicodeRange).join(',')) : null;
       const first = ranges ? held.texts.findIndex((text) => drawsAny(text, ranges)) : 0;
@@ -475,9 +492,9 @@ const Block = memo(function Block({ pieces, joined }: { pieces: readonly string[
 /**
  * About how many characters a frame adds at most. A long text that arrives at once (a reply in one
  * piece, a burst after a stall) is drawn over several frames, so no frame lays out more than this
- * much new text (at a slow phone's pace, some 20 ms).
+ * much new text (at a slow phone's pace, some 10 ms of layout with the packaged CJK face).
  */
-export const STREAM_CHARS_PER_FRAME = 600;
+export const STREAM_CHARS_PER_FRAME = 300;
 
 /** How many pieces from `from` on fit in one frame's budget (at least one more, while any is left). */
 export function blocksForFrame(pieces: readonly string[], from: number, budget = STREAM_CHARS_PER_FRAME): number {
@@ -651,10 +668,15 @@ export const StreamedText = memo(function StreamedText({ text, source }: { text:
   useLayoutEffect(() => {
     drawn.current = shown;
   }, [shown]);
+  // The rest is drawn at the pace the stream's writes keep: each frame while the page is quiet, at
+  // most ten a second, and never in the frame of a key press, while the user types or frames run long.
+  const pacer = useRef<FrameBatcher | null>(null);
+  pacer.current ??= new FrameBatcher();
   useEffect(() => {
-    if (!behind) return;
-    const frame = requestAnimationFrame(() => nextFrame((n) => n + 1));
-    return () => cancelAnimationFrame(frame);
+    const p = pacer.current;
+    if (!behind || !p) return;
+    p.schedule(() => nextFrame((n) => n + 1));
+    return () => p.cancel();
   });
   const restarts = s.restarts;
   useEffect(() => {

@@ -76,6 +76,13 @@ describe('streamed replies', () => {
     const cut = await post('/ai-kelvor/chat/memory/memoryDialog', { content: 'x' }, token);
     await expect(cut.text()).rejects.toThrow();
   });
+
+  it('sends a scripted piece that holds a line feed as a data line for each part, losing no text', async () => {
+    const token = await session('10001');
+    await post('/__test/stream', { pieces: ['one\n\ntwo', 'three'], paceMs: 1 });
+    const text = await (await post('/ai-kelvor/chat/memory/memoryDialog', { content: 'x' }, token)).text();
+    expect(text).toBe('data:one\ndata:\ndata:two\ndata:three\ndata:[DONE]\n');
+  });
 });
 
 describe('outside services listener', () => {

@@ -343,7 +343,9 @@ export function register(standIn: StandIn): void {
         const asked = typeof b.content === 'string' ? b.content : '';
         standIn.chatTurn({ userId, sessionId: b.sessionId, asked, replied: script?.raw ? '' : pieces.join('') });
       }
-      const chunks = script?.raw ? pieces : [...pieces.map((p) => `data:${p}\n`), 'data:[DONE]\n'];
+      // A "data:" line carries no line feed: a piece holding one goes out as a line for each part, so no text is lost.
+      const lines = pieces.flatMap((p) => p.split('\n').map((part) => `data:${part}\n`));
+      const chunks = script?.raw ? pieces : [...lines, 'data:[DONE]\n'];
       await sendStream(res, chunks, { paceMs: script?.paceMs ?? DEFAULT_PACE_MS, cutAfter: script?.cutAfter });
       // A schedule chat reply that reached its end is kept: the schedule learns its session.
       const whole = script?.cutAfter === undefined && !script?.raw;

@@ -11,6 +11,11 @@ export class FrameBatcher {
   private _handle: { cancel: () => void } | null = null;
   private _lastWrite = Number.NEGATIVE_INFINITY;
 
+  constructor() {
+    // From the first batcher on, so the keys typed before a stream's first write count too.
+    pace.watch();
+  }
+
   get hasPending(): boolean {
     return this._pending !== null;
   }
@@ -64,7 +69,7 @@ class Pace {
   private _lastInput = Number.NEGATIVE_INFINITY;
   private _lastLong = Number.NEGATIVE_INFINITY;
 
-  private _watch(): void {
+  watch(): void {
     if (this._watching || typeof window === 'undefined') return;
     this._watching = true;
     const onInput = () => {
@@ -84,7 +89,7 @@ class Pace {
 
   /** Whether the user is at the page, or its frames ran long, lately. */
   busy(at: number): boolean {
-    this._watch();
+    this.watch();
     return at - this._lastInput < BUSY_AFTER_MS || at - this._lastLong < BUSY_AFTER_MS || this.inputWaiting();
   }
 

@@ -25,6 +25,7 @@ import type { MemoryChatState } from './state';
 import { MemoryScheduleDialog, MemoryWishDialog } from './widgets/memory_extracted_dialogs';
 import { MemorySummaryDialog } from './widgets/memory_summary_dialog';
 import { TarotCardMessage } from './widgets/tarot_card_message';
+import { PlanetCorner } from '../widgets/planet_corner';
 
 const tarotCard = (name: string, image: string, description: string) => (
   <TarotCardMessage name={name} image={image} description={description} />
@@ -323,20 +324,7 @@ export function MemoryChatPage({
               backgroundColor: '#F3EEFB',
             }}
           />
-          <div
-            aria-hidden="true"
-            style={{
-              position: 'absolute',
-              width: 440,
-              height: 440,
-              right: -170,
-              bottom: 'calc(-170px - env(safe-area-inset-bottom))',
-              backgroundImage: 'url(assets/images/schedule_all_bg.webp)',
-              backgroundSize: 'contain',
-              backgroundRepeat: 'no-repeat',
-              pointerEvents: 'none',
-            }}
-          />
+          <PlanetCorner />
           <div
             onClick={(e) => {
               if (!(e.target as HTMLElement).closest('textarea, button')) unfocus();

@@ -15,6 +15,7 @@ import { MemoryHistoryRoute } from '../../../routes/routes/feature_routes';
 import { MemoryChatInput } from '../../../common/widgets/memory_chat_input';
 import { memoryIndexProvider } from './controller';
 import { MemoryCardTip } from './widgets/memory_card_tip';
+import { PlanetCorner } from '../widgets/planet_corner';
 
 function blurActive(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
@@ -166,18 +167,7 @@ export function MemoryChatEntryPage() {
           background: 'linear-gradient(180deg, #EDE4FF 0%, #F7F3FF 45%, #FFFFFF 100%)',
         }}
       >
-        <div
-          style={{
-            position: 'absolute',
-            width: 440,
-            height: 440,
-            right: -170,
-            bottom: 'calc(-170px - env(safe-area-inset-bottom))',
-            backgroundImage: 'url(assets/images/schedule_all_bg.webp)',
-            backgroundSize: 'contain',
-            backgroundRepeat: 'no-repeat',
-          }}
-        />
+        <PlanetCorner />
       </div>
       {mainAppBarWidget({ showLeading: true, actions, backgroundColor: 0x00000000 })}
       <IonContent fullscreen style={{ '--background': 'transparent' } as CSSProperties}>

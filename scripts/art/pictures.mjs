@@ -776,7 +776,8 @@ const SPECIAL = {
     svg(
       w,
       h,
-      `<rect width="${w}" height="${h}" fill="#5E42A6"/>${sparkle(w * 0.25, h * 0.25, w * 0.08, '#FFFFFF', 0.25)}<circle cx="${w * 0.75}" cy="${h * 0.75}" r="${w * 0.03}" fill="#FFFFFF" opacity="0.22"/><circle cx="${w * 0.72}" cy="${h * 0.2}" r="${w * 0.018}" fill="#FFFFFF" opacity="0.18"/><circle cx="${w * 0.2}" cy="${h * 0.78}" r="${w * 0.018}" fill="#FFFFFF" opacity="0.18"/>`,
+      // A pale floor: the camera and album pages set the kit's dark app bar title over it.
+      `<rect width="${w}" height="${h}" fill="#ECE5FA"/><path d="M0 ${h - 0.5} H${w} M${w - 0.5} 0 V${h}" stroke="#DDD2F3" stroke-width="1"/>${sparkle(w * 0.25, h * 0.25, w * 0.08, P.lavender, 0.35)}<circle cx="${w * 0.75}" cy="${h * 0.75}" r="${w * 0.03}" fill="${P.lavender}" opacity="0.3"/><circle cx="${w * 0.72}" cy="${h * 0.2}" r="${w * 0.018}" fill="#FFFFFF" opacity="0.9"/><circle cx="${w * 0.2}" cy="${h * 0.78}" r="${w * 0.018}" fill="#FFFFFF" opacity="0.9"/>`,
     ),
   'images/bg_shelf.webp': (w, h) =>
     svg(

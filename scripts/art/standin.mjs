@@ -67,9 +67,9 @@ const homeBackdrop = (name, tint, look) => ({
 
 /** The seven wallpapers, one scene a day of the week. */
 const WALLPAPERS = [
-  { top: '#FFB88C', bottom: '#FFE3C4', hill: '#C98BB9', hill2: '#9E6AA8', sun: '#FFF3C4', look: LOOKS.default },
+  { top: '#E9825F', bottom: '#FFE3C4', hill: '#C98BB9', hill2: '#9E6AA8', sun: '#FFF3C4', look: LOOKS.default },
   {
-    top: '#6FB7E8',
+    top: '#3F8FD0',
     bottom: '#D6F0FF',
     hill: '#5A9ED6',
     hill2: '#3F7FB8',
@@ -79,7 +79,7 @@ const WALLPAPERS = [
   },
   { top: '#2B1B4D', bottom: '#7B5CC4', hill: '#3B2670', hill2: '#2F1E5C', sun: null, look: LOOKS.star },
   {
-    top: '#B8E6C9',
+    top: '#4FA884',
     bottom: '#F4FFE9',
     hill: '#7FC99A',
     hill2: '#5CAE7E',
@@ -88,7 +88,7 @@ const WALLPAPERS = [
     flowers: true,
   },
   {
-    top: '#C9B6F2',
+    top: '#9272D4',
     bottom: '#FFE0EA',
     hill: '#E8A8C8',
     hill2: '#C98BB9',
@@ -97,7 +97,7 @@ const WALLPAPERS = [
     clouds: true,
   },
   { top: '#10204A', bottom: '#5A7AC4', hill: '#E6ECFF', hill2: '#B9C4EE', sun: null, look: LOOKS.moon, snow: true },
-  { top: '#F7A36B', bottom: '#FFD98A', hill: '#E08E45', hill2: '#C96F2A', sun: '#FFF3C4', look: LOOKS.tuxedo },
+  { top: '#E07A4A', bottom: '#FFD98A', hill: '#E08E45', hill2: '#C96F2A', sun: '#FFF3C4', look: LOOKS.tuxedo },
 ];
 
 function wallpaper(day, w = 450, h = 975) {
@@ -134,8 +134,9 @@ function wallpaper(day, w = 450, h = 975) {
 const DISHES = ['eggs', 'noodles', 'dumpling', 'salad', 'cake'];
 function recipe(k, w = 450, h = 975) {
   const dish = DISHES[k % DISHES.length];
-  const cloth = ['#FFE7C4', '#FFD8E4', '#E4F4D8', '#DDEBFF', '#F3E0FF'][k % 5];
-  const check = ['#F7C9A0', '#F7B3C8', '#C4E4B0', '#B8D0F5', '#DCC4F5'][k % 5];
+  // Deep cloths: the page sets its white title and the AI notice over the picture's top.
+  const cloth = ['#B5653A', '#B84A6E', '#4E8A55', '#3F6FB0', '#6E4FA8'][k % 5];
+  const check = ['#D98A5A', '#D9708F', '#6FAF74', '#5F8FD0', '#8E6FC8'][k % 5];
   let planks = '';
   for (let y = 0; y < h; y += 90)
     planks += `<rect y="${y}" width="${w}" height="88" fill="${check}" opacity="${0.25 + ((y / 90) % 2) * 0.15}"/><path d="M${(y * 7) % w} ${y + 30} q20 -6 40 0" stroke="#FFFFFF" stroke-width="3" fill="none" opacity="0.35"/>`;

@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, pauseClock, pressSystemBack, signInPastStartUp, test, topPage } from './fixtures';
+import { expect, hook, pauseClock, pressSystemBack, requestsTo, signInPastStartUp, test, topPage } from './fixtures';
 
-type Logged = { path: string; query: Record<string, string>; body: Record<string, unknown> };
-const requests = async (page: Page, path: string): Promise<Logged[]> =>
-  (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json();
 const socketClients = async (page: Page) =>
   ((await (await page.request.get('/__test/ws/clients?userId=10001')).json()) as { count: number }).count;
 
@@ -57,7 +54,7 @@ async function holdCreate(page: Page): Promise<() => Promise<void>> {
 
 /** Reports the drawn image of the `attempt`-th creation request once the stand-in has it. */
 async function releaseImage(page: Page, attempt: number) {
-  await expect.poll(async () => (await requests(page, '/ai-kelvor/chat/custom/pet/create')).length).toBe(attempt);
+  await expect.poll(async () => (await requestsTo(page, '/ai-kelvor/chat/custom/pet/create')).length).toBe(attempt);
   // The page has the stand-in's answer, so the stand-in holds the image back by now.
   await expect(creation(page).getByTestId('attempt-thumbnail')).toHaveCount(attempt);
   await page.request.post('/__test/custom/release', { data: { kind: 'image' } });
@@ -98,7 +95,7 @@ test.describe('custom pet creation page', () => {
     const answerCreate = await holdCreate(page);
     await pauseClock(page);
     await start.click();
-    await expect.poll(async () => (await requests(page, '/ai-kelvor/user/file/upload')).length).toBe(1);
+    await expect.poll(async () => (await requestsTo(page, '/ai-kelvor/user/file/upload')).length).toBe(1);
     const progress = creation(page).getByTestId('image-progress');
     await expect(progress).toContainText('正在理解照片內容...');
     await expect(creation(page).getByRole('button', { name: '請稍候' })).toBeDisabled();
@@ -106,7 +103,7 @@ test.describe('custom pet creation page', () => {
     await expect(progress).toHaveText('50% 正在繪製主體形象...');
     await shot(page, '03-creating');
     await answerCreate();
-    await expect.poll(async () => (await requests(page, '/ai-kelvor/chat/custom/pet/create')).length).toBe(1);
+    await expect.poll(async () => (await requestsTo(page, '/ai-kelvor/chat/custom/pet/create')).length).toBe(1);
     await page.clock.resume();
     // The attempt is in, its drawn image not yet: the generating clip stays behind the choice.
     await expect(creation(page).getByTestId('state4-confirm-image-view')).toBeVisible();
@@ -128,7 +125,7 @@ test.describe('custom pet creation page', () => {
     await name.fill('  Momo ');
     await creation(page).getByRole('button', { name: '確認名字' }).click();
     await expect
-      .poll(async () => (await requests(page, '/ai-kelvor/chat/custom/pet/confirm')).map((r) => r.body.customName))
+      .poll(async () => (await requestsTo(page, '/ai-kelvor/chat/custom/pet/confirm')).map((r) => r.body.customName))
       .toEqual(['Momo']);
     await expect(creation(page).getByTestId('state6-video-creating-view')).toContainText(
       '動態形象建立需要時間，請稍等',
@@ -143,14 +140,14 @@ test.describe('custom pet creation page', () => {
     // The page shows the result itself: no "创建成功 / 前往查看" notice drops over it.
     await expect(page.getByTestId('in-app-notice')).toHaveCount(0);
     await shot(page, '07-video-created');
-    const confirm = (await requests(page, '/ai-kelvor/chat/custom/pet/confirm'))[0];
+    const confirm = (await requestsTo(page, '/ai-kelvor/chat/custom/pet/confirm'))[0];
     const sessionId = String(confirm.body.sessionId);
-    const usesBefore = (await requests(page, '/ai-kelvor/user/custom/use')).length;
+    const usesBefore = (await requestsTo(page, '/ai-kelvor/user/custom/use')).length;
     await creation(page).getByRole('button', { name: '立即體驗' }).click();
     await expect(creation(page)).toHaveCount(0);
     await expect(topPage(page)).toHaveAttribute('data-route', 'MainRoute');
     // The drawer got the session id back and wore that look.
-    await expect.poll(async () => (await requests(page, '/ai-kelvor/user/custom/use')).length).toBe(usesBefore + 1);
+    await expect.poll(async () => (await requestsTo(page, '/ai-kelvor/user/custom/use')).length).toBe(usesBefore + 1);
     expect(sessionId).not.toBe('');
   });
 
@@ -202,7 +199,7 @@ test.describe('custom pet creation page', () => {
     await expect(failed).toContainText('請重新建立');
     await shot(page, '09-video-failed');
     await failed.getByRole('button', { name: '重新建立' }).click();
-    await expect.poll(async () => (await requests(page, '/ai-kelvor/chat/custom/pet/retry')).length).toBe(1);
+    await expect.poll(async () => (await requestsTo(page, '/ai-kelvor/chat/custom/pet/retry')).length).toBe(1);
     await expect(creation(page).getByTestId('state6-video-creating-view')).toBeVisible();
     await expect(creation(page).getByText('建立完成', { exact: true })).toHaveCount(0);
     await page.request.post('/__test/custom/release', { data: { kind: 'video' } });
@@ -277,7 +274,7 @@ test.describe('custom pet creation page', () => {
     await creation(page).getByRole('textbox').fill('Momo');
     await creation(page).getByRole('button', { name: '確認名字' }).click();
     await expect(creation(page).getByTestId('state6-video-creating-view')).toBeVisible();
-    expect(await requests(page, '/ai-kelvor/chat/custom/pet/confirm')).toHaveLength(1);
+    expect(await requestsTo(page, '/ai-kelvor/chat/custom/pet/confirm')).toHaveLength(1);
     await expect(creation(page).getByTestId('state8-video-failed-view')).toHaveCount(0);
   });
 
@@ -335,14 +332,14 @@ test.describe('custom pet creation page', () => {
     await expect(creation(page).getByTestId('state6-video-creating-view')).toBeVisible();
     await page.request.post('/__test/custom/release', { data: { kind: 'video' } });
     await expect(creation(page).getByText('建立完成', { exact: true })).toBeVisible();
-    const usesBefore = (await requests(page, '/ai-kelvor/user/custom/use')).length;
+    const usesBefore = (await requestsTo(page, '/ai-kelvor/user/custom/use')).length;
 
     await pressSystemBack(page);
     await expect(creation(page)).toHaveCount(0);
     await expect(topPage(page)).toHaveAttribute('data-route', 'MainRoute');
     // Worn by the page before it closed (the drawer then asks once more with the id it got back).
     await expect
-      .poll(async () => (await requests(page, '/ai-kelvor/user/custom/use')).length)
+      .poll(async () => (await requestsTo(page, '/ai-kelvor/user/custom/use')).length)
       .toBeGreaterThan(usesBefore);
     // The page closed only itself: the main page stays.
     await page.waitForTimeout(800);

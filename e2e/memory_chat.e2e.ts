@@ -1,12 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, signInPastStartUp, test } from './fixtures';
+import { expect, requestsTo, signInPastStartUp, test } from './fixtures';
 
 type Hooks = Record<string, (...args: any[]) => any>;
-
-interface Logged {
-  path: string;
-  body: Record<string, unknown>;
-}
 
 /** A clean stand-in, Mia signed in, and the chat opened at `path` as an in-app caller opens it. */
 async function openChat(page: Page, settings: (o: Record<string, string | null>) => Promise<void>, path: string) {
@@ -24,10 +19,6 @@ async function navigate(page: Page, path: string): Promise<void> {
 
 async function script(page: Page, body: Record<string, unknown>): Promise<void> {
   await page.request.post('/__test/stream', { data: body });
-}
-
-async function requests(page: Page, path: string): Promise<Logged[]> {
-  return (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json();
 }
 
 /**
@@ -78,7 +69,7 @@ test.describe('memory chat', () => {
     await expect.poll(() => consoleLines.filter((l) => l.includes('[initSession]')).length).toBe(2);
     expect(consoleLines.filter((l) => l.includes('[initSession]')).at(-1)).toContain('content=null');
     await page.screenshot({ path: test.info().outputPath('chat-from-history.png') });
-    expect(await requests(page, '/chat/memory/memoryDialog')).toHaveLength(1);
+    expect(await requestsTo(page, '/chat/memory/memoryDialog')).toHaveLength(1);
     // Its back arrow leaves it like any other page (a chat with nothing said asks nothing).
     await chat(page).getByTestId('app-bar-back').click();
     await expect(chat(page)).toHaveCount(0);
@@ -98,7 +89,7 @@ test.describe('memory chat', () => {
     const action = chat(page).getByTestId('memory-chat-action');
     await expect(action).toHaveAttribute('aria-disabled', 'false');
     await expect(action).toHaveAttribute('aria-label', '結束');
-    const sent = await requests(page, '/chat/memory/memoryDialog');
+    const sent = await requestsTo(page, '/chat/memory/memoryDialog');
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toMatchObject({ content: 'hi' });
     expect(typeof sent[0].body.sessionId).toBe('string');
@@ -139,7 +130,7 @@ test.describe('memory chat', () => {
     await expect(schedules.getByTestId('schedule-card-time').first()).toHaveText(
       /^\d{4}年\d{1,2}月\d{1,2}日 ｜ 07:00$/,
     );
-    expect((await requests(page, '/saveMemoryBox'))[0].body).toMatchObject({
+    expect((await requestsTo(page, '/saveMemoryBox'))[0].body).toMatchObject({
       save: true,
       memorySummary: '今天聊了想去海边看日出和周末晨跑。',
     });
@@ -147,7 +138,7 @@ test.describe('memory chat', () => {
 
     const wish = chat(page).getByTestId('memory-wish-dialog');
     await expect(wish.getByTestId('wish-card')).toHaveText('想去海邊看日出');
-    const inserted = await requests(page, '/user/schedule/insert');
+    const inserted = await requestsTo(page, '/user/schedule/insert');
     expect(inserted.map((r) => r.body.scheduleTitle)).toEqual(['週末晨跑', '和朋友吃晚餐']);
     for (const r of inserted) {
       expect(r.body.dataSourcesType).toBe(1);
@@ -156,7 +147,7 @@ test.describe('memory chat', () => {
     }
     await wish.getByRole('button', { name: '建立願望' }).click();
     await expect(chat(page)).toHaveCount(0);
-    const all = await requests(page, '/user/schedule/insert');
+    const all = await requestsTo(page, '/user/schedule/insert');
     expect(all).toHaveLength(3);
     expect(all[2].body).toMatchObject({
       scheduleTitle: '想去海邊看日出',
@@ -184,10 +175,10 @@ test.describe('memory chat', () => {
     await dialog.getByTestId('memory-summary-retry').click();
     await expect(dialog.getByTestId('memory-summary-text')).toHaveText('今天聊了想去海边看日出。');
     await expect(save).toBeEnabled();
-    expect(await requests(page, '/chat/memory/memoryDialogSummary')).toHaveLength(2);
+    expect(await requestsTo(page, '/chat/memory/memoryDialogSummary')).toHaveLength(2);
     await save.click();
-    await expect.poll(async () => (await requests(page, '/saveMemoryBox')).length).toBe(1);
-    expect((await requests(page, '/saveMemoryBox'))[0].body).toMatchObject({
+    await expect.poll(async () => (await requestsTo(page, '/saveMemoryBox')).length).toBe(1);
+    expect((await requestsTo(page, '/saveMemoryBox'))[0].body).toMatchObject({
       save: true,
       memorySummary: '今天聊了想去海边看日出。',
     });
@@ -217,8 +208,8 @@ test.describe('memory chat', () => {
     await expect(wish.getByTestId('wish-card')).toHaveText('想去海邊看日出');
     await wish.getByRole('button', { name: '建立願望' }).dblclick();
     await expect(chat(page)).toHaveCount(0);
-    expect(await requests(page, '/saveMemoryBox')).toHaveLength(1);
-    const inserted = await requests(page, '/user/schedule/insert');
+    expect(await requestsTo(page, '/saveMemoryBox')).toHaveLength(1);
+    const inserted = await requestsTo(page, '/user/schedule/insert');
     expect(inserted.map((r) => r.body.scheduleTitle)).toEqual(['週末晨跑', '和朋友吃晚餐', '想去海邊看日出']);
   });
 
@@ -237,12 +228,12 @@ test.describe('memory chat', () => {
     await expect(chat(page).getByTestId('memory-chat-field')).toHaveValue('你好');
     // The app's own callers send 100 ms after the page opens: wait well past that.
     await page.waitForTimeout(1500);
-    expect(await requests(page, '/chat/memory/memoryDialog')).toHaveLength(0);
+    expect(await requestsTo(page, '/chat/memory/memoryDialog')).toHaveLength(0);
     await expect(chat(page).getByTestId('user-bubble')).toHaveCount(0);
     await script(page, { path: 'memoryDialog', pieces: ['喵～'], paceMs: 100 });
     await chat(page).getByTestId('memory-chat-action').click();
     await expect(chat(page).getByTestId('user-bubble')).toHaveText('你好');
-    const sent = await requests(page, '/chat/memory/memoryDialog');
+    const sent = await requestsTo(page, '/chat/memory/memoryDialog');
     expect(sent.map((r) => r.body.content)).toEqual(['你好']);
   });
 
@@ -320,7 +311,7 @@ test.describe('memory chat', () => {
     await expect(page.getByText('要結束本次對話嗎？')).toBeVisible();
     await page.getByRole('button', { name: '結束', exact: true }).last().click();
     await expect(chat(page)).toHaveCount(0);
-    await expect.poll(async () => (await requests(page, '/overMemoryDialog')).length).toBe(1);
+    await expect.poll(async () => (await requestsTo(page, '/overMemoryDialog')).length).toBe(1);
   });
 
   test('delete in the summary asks first; Cancel keeps it, Confirm Delete discards the box and leaves', async ({
@@ -337,14 +328,14 @@ test.describe('memory chat', () => {
     await page.getByRole('button', { name: '取消' }).last().click();
     await expect(page.getByText('刪除後將無法復原')).toHaveCount(0);
     await expect(dialog).toBeVisible();
-    expect(await requests(page, '/saveMemoryBox')).toHaveLength(0);
+    expect(await requestsTo(page, '/saveMemoryBox')).toHaveLength(0);
 
     await dialog.getByTestId('memory-summary-delete').click();
     await expect(page.getByTestId('center-dialog-cancel')).toHaveText('確認刪除');
     await page.getByTestId('center-dialog-cancel').click();
     await expect(chat(page)).toHaveCount(0);
-    expect(await requests(page, '/overMemoryDialog')).toHaveLength(1);
-    const discarded = await requests(page, '/saveMemoryBox');
+    expect(await requestsTo(page, '/overMemoryDialog')).toHaveLength(1);
+    const discarded = await requestsTo(page, '/saveMemoryBox');
     expect(discarded).toHaveLength(1);
     expect(discarded[0].body).toMatchObject({ save: false });
   });

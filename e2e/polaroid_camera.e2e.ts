@@ -1,6 +1,6 @@
 import { findChromium } from '../scripts/find_chromium.mjs';
 import type { Page } from '@playwright/test';
-import { expect, hook, openKit, type Settings, signInUntilMainRouted, test, topPage } from './fixtures';
+import { expect, hook, openKit, requestsTo, type Settings, signInUntilMainRouted, test, topPage } from './fixtures';
 
 // Chromium's fake camera (a moving test pattern) and an automatic yes to the permission prompt.
 test.use({
@@ -23,9 +23,6 @@ test.describe('the camera on the web', () => {
   });
 });
 
-type Logged = { path: string; body: unknown };
-const requests = async (page: Page, path: string): Promise<Logged[]> =>
-  (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json();
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/polaroid-camera-${name}.png` });
 
 async function openCamera(page: Page, settings: Settings) {
@@ -51,8 +48,8 @@ test.describe('the polaroid camera page', () => {
     await topPage(page).getByTestId('shutter').dblclick();
     const card = topPage(page).getByTestId('polaroid-card');
     await expect(card.getByTestId('photo-view-generating')).toBeVisible();
-    await expect.poll(async () => (await requests(page, '/user/file/upload')).length).toBe(1);
-    const created = await requests(page, '/polaroid/createPolaroidPhoto');
+    await expect.poll(async () => (await requestsTo(page, '/user/file/upload')).length).toBe(1);
+    const created = await requestsTo(page, '/polaroid/createPolaroidPhoto');
     expect(created).toHaveLength(1);
     expect(Object.keys(created[0].body as object).sort()).toEqual(['photoUrl', 'polaroidTemplateId']);
     expect(created[0].body).toMatchObject({ polaroidTemplateId: 1 });
@@ -83,7 +80,7 @@ test.describe('the polaroid camera page', () => {
     await expect(card.getByTestId('photo-view-fail')).toBeVisible();
     await shot(page, 'failed');
     await card.getByTestId('photo-view-fail').click();
-    await expect.poll(async () => (await requests(page, '/polaroid/createPolaroidPhoto')).length).toBe(2);
+    await expect.poll(async () => (await requestsTo(page, '/polaroid/createPolaroidPhoto')).length).toBe(2);
     await expect(card.getByTestId('photo-view-generating')).toBeVisible();
   });
 
@@ -93,7 +90,7 @@ test.describe('the polaroid camera page', () => {
     await topPage(page).getByTestId('upload-option').click();
     await (await chooser).setFiles('dev-server/media/polaroid_portrait.jpg');
     await expect(topPage(page).getByTestId('polaroid-card').getByTestId('photo-view-generating')).toBeVisible();
-    await expect.poll(async () => (await requests(page, '/polaroid/createPolaroidPhoto')).length).toBe(1);
+    await expect.poll(async () => (await requestsTo(page, '/polaroid/createPolaroidPhoto')).length).toBe(1);
   });
 
   test('12 star coins and 7 points take no picture and upload nothing', async ({ page, settings, consoleLines }) => {
@@ -105,7 +102,7 @@ test.describe('the polaroid camera page', () => {
       .toBe(true);
     await expect(topPage(page).getByTestId('album-entry')).toHaveCSS('opacity', '1');
     await expect(topPage(page).getByTestId('polaroid-card')).toBeHidden();
-    expect(await requests(page, '/user/file/upload')).toHaveLength(0);
+    expect(await requestsTo(page, '/user/file/upload')).toHaveLength(0);
   });
 
   test('the template strip opens with its templates and coming soon', async ({ page, settings }) => {

@@ -1,12 +1,17 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, openAppPastStartUp, type Settings, signInUntilMainRouted, test, topPage } from './fixtures';
+import {
+  expect,
+  hook,
+  openAppPastStartUp,
+  requestsTo,
+  type Settings,
+  signInUntilMainRouted,
+  test,
+  topPage,
+} from './fixtures';
 
-type Logged = { path: string; query: Record<string, string> };
-
-const requests = async (page: Page, path: string): Promise<Logged[]> =>
-  (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json();
 const pagesAsked = async (page: Page) =>
-  (await requests(page, '/polaroid/queryPolaroidPhotoPage')).map((r) => Number(r.query.pageNum));
+  (await requestsTo(page, '/polaroid/queryPolaroidPhotoPage')).map((r) => Number(r.query.pageNum));
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/polaroid-gallery-${name}.png` });
 
@@ -63,7 +68,7 @@ test.describe('the album', () => {
     await dialog.getByRole('button', { name: '重新生成' }).click();
     await expect(dialog.getByTestId('photo-view-generating')).toBeVisible();
     await expect(dialog.getByRole('button', { name: '儲存照片' })).toBeDisabled();
-    expect((await requests(page, '/polaroid/tryCreatePolaroidPhotoAgain/')).map((r) => r.path)).toEqual([
+    expect((await requestsTo(page, '/polaroid/tryCreatePolaroidPhotoAgain/')).map((r) => r.path)).toEqual([
       '/ai-kelvor/user/polaroid/tryCreatePolaroidPhotoAgain/936',
     ]);
     await shot(page, 'dialog-generating');
@@ -73,7 +78,7 @@ test.describe('the album', () => {
     // just fills the screen).
     await expect.poll(async () => (await pagesAsked(page)).filter((n) => n === 1).length).toBe(2);
     expect((await pagesAsked(page)).at(-1)).toBe(1);
-    expect((await requests(page, '/polaroid/deletePhoto/')).map((r) => r.path)).toEqual([
+    expect((await requestsTo(page, '/polaroid/deletePhoto/')).map((r) => r.path)).toEqual([
       '/ai-kelvor/user/polaroid/deletePhoto/936',
     ]);
   });

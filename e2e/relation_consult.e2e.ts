@@ -1,23 +1,23 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectChatLayout } from './chat_layout';
-import { expect, MIA, pageCultivateTo, signInOnHome, signInPastStartUp, test, waitForRest } from './fixtures';
+import {
+  expect,
+  MIA,
+  pageCultivateTo,
+  requestsTo,
+  signInOnHome,
+  signInPastStartUp,
+  test,
+  waitForRest,
+} from './fixtures';
 
 type Hooks = Record<string, (...args: any[]) => any>;
-
-interface Logged {
-  path: string;
-  body: Record<string, unknown>;
-}
 
 const SHOTS = process.env.KELVOR_SHOTS;
 const GUIDE_KEY = 'CapacitorStorage.cultivate_guide_shown';
 
 async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-async function requests(page: Page, path: string): Promise<Logged[]> {
-  return (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json();
 }
 
 async function script(page: Page, body: Record<string, unknown>): Promise<void> {
@@ -85,7 +85,7 @@ test.describe('star-chart consult', () => {
     await expect(reply).toHaveAttribute('data-status', 'sent');
     await expect(reply.getByRole('button', { name: /like|点赞|點讚|赞|讚/i }).first()).toBeVisible();
 
-    const first = await requests(page, '/chat/chat/reportConsult');
+    const first = await requestsTo(page, '/chat/chat/reportConsult');
     expect(first).toHaveLength(1);
     expect(first[0].body).toMatchObject({ content: '开始星盘', consultUserId: '10001' });
     const sessionId = String(first[0].body.sessionId);
@@ -102,7 +102,7 @@ test.describe('star-chart consult', () => {
     await expect(chat.getByTestId('user-bubble').last()).toHaveText('我的事业呢？');
     await expect(chat.getByTestId('bot-message').last()).toHaveAttribute('data-status', 'sent');
     await expect(chat.getByTestId('bot-message').last().getByTestId('bot-bubble')).toContainText('「我的事业呢？」');
-    const all = await requests(page, '/chat/chat/reportConsult');
+    const all = await requestsTo(page, '/chat/chat/reportConsult');
     expect(all.map((r) => [r.body.sessionId, r.body.content])).toEqual([
       [sessionId, '开始星盘'],
       [sessionId, '我的事业呢？'],
@@ -146,7 +146,7 @@ test.describe('star-chart consult', () => {
     await expect(reply.getByTestId('bot-bubble')).toHaveText('重来的解读');
     await expect(chat.getByTestId('bot-message')).toHaveCount(2);
     await expect(chat.getByTestId('reply-retry')).toHaveCount(0);
-    const sent = await requests(page, '/chat/chat/reportConsult');
+    const sent = await requestsTo(page, '/chat/chat/reportConsult');
     expect(sent.map((r) => r.body.content)).toEqual(['开始星盘', '開始星盤諮詢']);
   });
 
@@ -275,7 +275,7 @@ test.describe('synastry consult', () => {
     await expect(send).toBeEnabled();
     await expect(send).not.toHaveAttribute('aria-busy', 'true');
 
-    const sent = await requests(page, '/chat/chat/reportComposite');
+    const sent = await requestsTo(page, '/chat/chat/reportComposite');
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toMatchObject({ compositeUserId1: '10001', compositeUserId2: '501', content: '開始合盤' });
     expect(String(sent[0].body.sessionId)).toMatch(/^[0-9a-f]{32}$/);
@@ -292,7 +292,7 @@ test.describe('synastry consult', () => {
     await expect(start).toBeDisabled();
     await shot(page, 'our-star-no-partner');
     await start.click({ force: true });
-    expect(await requests(page, '/chat/chat/reportComposite')).toHaveLength(0);
+    expect(await requestsTo(page, '/chat/chat/reportComposite')).toHaveLength(0);
 
     await chat.getByTestId('our-star-card').click();
     const sheet = page.getByTestId('select-star-dialog');
@@ -306,8 +306,8 @@ test.describe('synastry consult', () => {
     await expect(chat.getByTestId('our-star-name-2')).toHaveText('Friend 02');
     await expect(start).toBeEnabled();
     await start.click();
-    await expect.poll(async () => (await requests(page, '/chat/chat/reportComposite')).length).toBe(1);
-    const [sent] = await requests(page, '/chat/chat/reportComposite');
+    await expect.poll(async () => (await requestsTo(page, '/chat/chat/reportComposite')).length).toBe(1);
+    const [sent] = await requestsTo(page, '/chat/chat/reportComposite');
     expect(sent.body).toMatchObject({ compositeUserId1: '601', compositeUserId2: '602' });
   });
 });

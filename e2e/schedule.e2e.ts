@@ -1,10 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { expect, hook, openAppPastStartUp, signInUntilMainRouted, test } from './fixtures';
+import { expect, hook, openAppPastStartUp, requestsTo, signInUntilMainRouted, test } from './fixtures';
 
-type Logged = { path: string; query: Record<string, string>; body: unknown };
-const requests = async (page: Page, path: string): Promise<Logged[]> =>
-  (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json();
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 type Settings = (o: Record<string, string | null>) => Promise<void>;
 
@@ -21,8 +18,8 @@ async function openScheduleSignedIn(page: Page, settings: Settings) {
 
 /** Loads of the page after `since` requests of each kind: day lists, wish blocks, markers. */
 async function loadsAfter(page: Page, since: { lists: number; markers: number }) {
-  const lists = (await requests(page, '/user/schedule/pageList')).slice(since.lists);
-  const markers = (await requests(page, '/user/schedule/findCalendarDisplay')).slice(since.markers);
+  const lists = (await requestsTo(page, '/user/schedule/pageList')).slice(since.lists);
+  const markers = (await requestsTo(page, '/user/schedule/findCalendarDisplay')).slice(since.markers);
   return {
     days: lists.filter((r) => (r.body as { wishStatus: unknown }).wishStatus === null).length,
     wishes: lists.filter((r) => (r.body as { wishStatus: unknown }).wishStatus === 0).length,
@@ -37,8 +34,8 @@ async function everyKindReloaded(page: Page, since: { lists: number; markers: nu
 
 async function counts(page: Page) {
   return {
-    lists: (await requests(page, '/user/schedule/pageList')).length,
-    markers: (await requests(page, '/user/schedule/findCalendarDisplay')).length,
+    lists: (await requestsTo(page, '/user/schedule/pageList')).length,
+    markers: (await requestsTo(page, '/user/schedule/findCalendarDisplay')).length,
   };
 }
 
@@ -89,7 +86,7 @@ test.describe('schedule page', () => {
     await sheet.getByTestId('create-schedule-send').click();
     await expect(sheet).toHaveCount(0);
 
-    const inserts = await requests(page, '/user/schedule/insert');
+    const inserts = await requestsTo(page, '/user/schedule/insert');
     expect(inserts).toHaveLength(1);
     const body = inserts[0].body as Record<string, unknown>;
     expect(Object.keys(body)).toHaveLength(25);
@@ -154,9 +151,9 @@ test.describe('schedule page', () => {
     await expect(page.getByText('總計: 2 筆')).toBeVisible();
     await expect(page.getByText('成功: 2 筆')).toBeVisible();
     await page.screenshot({ path: 'test-results/schedule-import-result.png' });
-    const batches = await requests(page, '/user/schedule/insertBatch');
+    const batches = await requestsTo<Record<string, unknown>[]>(page, '/user/schedule/insertBatch');
     expect(batches).toHaveLength(1);
-    const list = batches[0].body as Record<string, unknown>[];
+    const list = batches[0].body;
     expect(list.map((p) => [p.scheduleTitle, p.allDay, p.dataSourcesType])).toEqual([
       ['牙医复诊', 0, 2],
       ['家长会', 1, 2],
@@ -174,7 +171,7 @@ test.describe('schedule page', () => {
     await expect(page.getByText('日曆權限', { exact: true })).toBeVisible();
     await page.screenshot({ path: 'test-results/schedule-permission.png' });
     expect(await page.evaluate(() => window.__bridge?.calls().filter((c) => c.includes('syncCalendar')))).toEqual([]);
-    expect(await requests(page, '/user/schedule/insertBatch')).toEqual([]);
+    expect(await requestsTo(page, '/user/schedule/insertBatch')).toEqual([]);
   });
 
   test('completing a wish from the block sends status 1 and reloads the block', async ({ page, settings }) => {
@@ -188,8 +185,8 @@ test.describe('schedule page', () => {
     const before = await counts(page);
     await dialog.getByTestId('wish-complete-toggle').click();
     await expect(dialog).toHaveCount(0);
-    await expect.poll(async () => (await requests(page, '/user/schedule/update')).length).toBe(1);
-    const [update] = await requests(page, '/user/schedule/update');
+    await expect.poll(async () => (await requestsTo(page, '/user/schedule/update')).length).toBe(1);
+    const [update] = await requestsTo(page, '/user/schedule/update');
     expect(update.body).toMatchObject({ id: 3202, wishStatus: 1, scheduleTitle: '去冰岛看极光', mood: '兴奋' });
     await expect.poll(async () => (await loadsAfter(page, before)).wishes).toBeGreaterThan(0);
     await expect(page.getByText('去冰岛看极光')).toHaveCount(0);
@@ -208,7 +205,7 @@ test.describe('schedule page', () => {
     await title.fill('学会做舒芙蕾');
     await sheet.getByTestId('create-schedule-send').click();
     await expect(sheet).toHaveCount(0);
-    const [update] = await requests(page, '/user/schedule/update');
+    const [update] = await requestsTo(page, '/user/schedule/update');
     expect(update.body).toMatchObject({
       id: 3201,
       scheduleTitle: '学会做舒芙蕾',

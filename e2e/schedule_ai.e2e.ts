@@ -1,11 +1,17 @@
 import type { Page } from '@playwright/test';
 import { expectChatLayout } from './chat_layout';
-import { expect, hook, pressSystemBack, signInUntilMainRouted, test, waitForRest, waitForStartUp } from './fixtures';
+import {
+  expect,
+  hook,
+  pressSystemBack,
+  requestsTo,
+  signInUntilMainRouted,
+  test,
+  waitForRest,
+  waitForStartUp,
+} from './fixtures';
 
-type Logged = { path: string; query: Record<string, string>; body: unknown };
 type Settings = (o: Record<string, string | null>) => Promise<void>;
-const requests = async (page: Page, path: string): Promise<Logged[]> =>
-  (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json();
 const script = (page: Page, body: Record<string, unknown>) => page.request.post('/__test/stream', { data: body });
 const balance = (page: Page, starCoin: number) =>
   page.request.post('/__test/account/balance', { data: { userId: '10001', starCoin, integral: 0 } });
@@ -43,7 +49,7 @@ test.describe('schedule star fortune and chat', () => {
     await expect(page.getByTestId('schedule-card')).toHaveCount(2);
     await expect(meeting).toContainText('開啟星運對話');
     await expect(meeting.getByTestId('price-mark')).toHaveCount(0);
-    expect(await requests(page, '/chat/chat/findScheduleFortune')).toHaveLength(1);
+    expect(await requestsTo(page, '/chat/chat/findScheduleFortune')).toHaveLength(1);
   });
 
   test('a card without fortune → balance check → the fortune grows in the sheet → chat → welcome → send → chips', async ({
@@ -63,7 +69,7 @@ test.describe('schedule star fortune and chat', () => {
     await expect(sheet.getByTestId('fortune-loading')).toHaveCount(0, { timeout: 20_000 });
     await expect(body).toContainText('進展比預想的更順利');
     await page.screenshot({ path: 'test-results/schedule-fortune-done.png' });
-    const fortunes = await requests(page, '/chat/chat/findScheduleFortune');
+    const fortunes = await requestsTo(page, '/chat/chat/findScheduleFortune');
     expect(fortunes).toHaveLength(1);
     expect(fortunes[0].body).toMatchObject({ scheduleId: 3301 });
 
@@ -78,7 +84,7 @@ test.describe('schedule star fortune and chat', () => {
     await page.screenshot({ path: 'test-results/schedule-chat-welcome-streaming.png' });
     await expect(page.getByTestId('bot-message').first()).toHaveAttribute('data-status', 'sent', { timeout: 20_000 });
     await expect(page.getByTestId('schedule-chat-question')).toHaveCount(3);
-    const welcome = (await requests(page, '/chat/chat/dialog'))[0].body as Record<string, unknown>;
+    const welcome = (await requestsTo(page, '/chat/chat/dialog'))[0].body as Record<string, unknown>;
     expect(welcome.content).toBeUndefined();
     expect(String(welcome.sessionId)).toMatch(/^[0-9a-f]{32}$/);
     await page.screenshot({ path: 'test-results/schedule-chat-chips.png' });
@@ -97,7 +103,7 @@ test.describe('schedule star fortune and chat', () => {
     await chip.click();
     await expect(page.getByTestId('user-bubble').nth(1)).toHaveText(question);
     await expect(page.getByTestId('memory-chat-field')).toHaveValue(question);
-    const recommends = await requests(page, '/chat/python/constellation/recommend');
+    const recommends = await requestsTo(page, '/chat/python/constellation/recommend');
     const lastRecommend = recommends[recommends.length - 1].body as { task_id: string };
     expect(lastRecommend.task_id).toMatch(/^\d{14}-[0-9a-f]{4}-\d{4}$/);
     await page.getByTestId('chat-card-toggle').click();
@@ -147,7 +153,7 @@ test.describe('schedule star fortune and chat', () => {
     await card(page, '项目周会').getByTestId('schedule-card-body').click();
     await page.waitForTimeout(800);
     await expect(page.getByTestId('schedule-fortune-dialog')).toHaveCount(0);
-    expect(await requests(page, '/chat/chat/findScheduleFortune')).toEqual([]);
+    expect(await requestsTo(page, '/chat/chat/findScheduleFortune')).toEqual([]);
   });
 
   test('a reply past 30 s shows the retry box; the retry shows only the new reply', async ({ page, settings }) => {
@@ -161,7 +167,7 @@ test.describe('schedule star fortune and chat', () => {
     await sheet.getByTestId('fortune-chat').click();
     await expect(page.locator('[data-route="ScheduleChatRoute"]')).toBeVisible();
     await expect(page.getByTestId('reply-waiting')).toBeVisible();
-    await expect.poll(async () => (await requests(page, '/chat/chat/dialog')).length).toBe(1);
+    await expect.poll(async () => (await requestsTo(page, '/chat/chat/dialog')).length).toBe(1);
     await page.clock.fastForward(31_000);
     const retry = page.getByTestId('reply-retry');
     await expect(retry).toBeVisible();
@@ -171,7 +177,7 @@ test.describe('schedule star fortune and chat', () => {
     await expect(page.getByTestId('bot-bubble')).toHaveCount(1);
     await expect(page.getByTestId('bot-bubble')).toContainText('星運助手');
     await expect(page.getByTestId('bot-bubble')).not.toContainText('旧的');
-    expect((await requests(page, '/chat/chat/dialog')).map((r) => (r.body as { content?: string }).content)).toEqual([
+    expect((await requestsTo(page, '/chat/chat/dialog')).map((r) => (r.body as { content?: string }).content)).toEqual([
       undefined,
       undefined,
     ]);
@@ -195,7 +201,7 @@ test.describe('schedule star fortune and chat', () => {
     await page.screenshot({ path: 'test-results/schedule-record-growing.png' });
     await expect(record.getByTestId('schedule-record-reply')).toContainText('閃爍', { timeout: 20_000 });
     await expect(record.getByTestId('schedule-record-streaming')).toHaveCount(0);
-    const sent = await requests(page, '/chat/schedule/addScheduleRecord');
+    const sent = await requestsTo(page, '/chat/schedule/addScheduleRecord');
     expect(sent.map((r) => (r.body as { record: string }).record)).toEqual(['看完了，很感动', '看完了，很感动']);
   });
 

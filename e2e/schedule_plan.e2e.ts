@@ -1,11 +1,8 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { expect, hook, pressSystemBack, signInPastStartUp, test, waitForRest } from './fixtures';
+import { expect, hook, pressSystemBack, requestsTo, signInPastStartUp, test, waitForRest } from './fixtures';
 
-type Logged = { path: string; query: Record<string, string>; body: Record<string, unknown> };
 type Settings = (o: Record<string, string | null>) => Promise<void>;
-const requests = async (page: Page, path: string): Promise<Logged[]> =>
-  (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json();
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
 /** Mia (who has a pet) opens her first wish's AI plan from the wish list. */
@@ -28,18 +25,18 @@ test.describe('schedule plan', () => {
     await openPlan(page, settings);
     await expect(page.getByTestId('plan-data')).toBeVisible();
     await expect(page.getByTestId('plan-user-bubble')).toHaveCount(0);
-    const asks = await requests(page, '/chat/chat/generateSchedule');
+    const asks = await requestsTo(page, '/chat/chat/generateSchedule');
     expect(asks).toHaveLength(1);
     expect(asks[0].body).not.toHaveProperty('content');
     await expect(page.getByTestId('plan-recommend-time').first()).toHaveText(
       /^推薦時間 \| \d{1,2}月\d{1,2}日 \| 09:00$/,
     );
     await page.screenshot({ path: 'test-results/plan-page.png' });
-    const loaded = (await requests(page, '/user/schedule/load'))[0];
+    const loaded = (await requestsTo(page, '/user/schedule/load'))[0];
     expect(loaded.query.id).toBe('3201');
     await page.getByTestId('plan-suggestion').first().getByRole('button').click();
     await expect(page.getByText('已完善行程')).toBeVisible();
-    const update = (await requests(page, '/user/schedule/update'))[0];
+    const update = (await requestsTo(page, '/user/schedule/update'))[0];
     const suggested = (asks[0].body.date as string).slice(0, 10);
     expect(update.body).toMatchObject({
       id: 3201,
@@ -62,7 +59,7 @@ test.describe('schedule plan', () => {
     await retry.click();
     await expect(page.getByTestId('plan-data')).toBeVisible();
     await expect(retry).toHaveCount(0);
-    expect(await requests(page, '/chat/chat/generateSchedule')).toHaveLength(2);
+    expect(await requestsTo(page, '/chat/chat/generateSchedule')).toHaveLength(2);
 
     await page.request.post('/__test/fail-next', {
       data: { path: '/chat/chat/generateSchedule', code: 500, message: '关注当下' },
@@ -72,7 +69,7 @@ test.describe('schedule plan', () => {
     await expect(page.getByTestId('plan-user-bubble')).toHaveText('周末上午');
     await expect(page.getByTestId('plan-loading')).toHaveCount(0);
     await expect(retry).toHaveCount(0);
-    const typed = (await requests(page, '/chat/chat/generateSchedule'))[2];
+    const typed = (await requestsTo(page, '/chat/chat/generateSchedule'))[2];
     expect(typed.body.content).toBe('  周末上午  ');
     await expect(page.getByTestId('plan-input')).toBeEnabled();
   });

@@ -1,10 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, signInUntilMainRouted, test } from './fixtures';
-
-type Logged = { path: string; query: Record<string, string>; body: unknown };
-
-const requests = async (page: Page, path: string): Promise<Logged[]> =>
-  (await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`)).json();
+import { expect, hook, requestsTo, signInUntilMainRouted, test } from './fixtures';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -41,7 +36,7 @@ test.describe('time profile', () => {
     await signInUntilMainRouted(page, settings);
     await openTimeProfile(page);
     await page.screenshot({ path: 'test-results/time-profile.png' });
-    const [month] = await requests(page, 'findFateColorStatus');
+    const [month] = await requestsTo(page, 'findFateColorStatus');
     expect(month.body).toMatchObject({ userId: 10001 });
     const yesterday = daysAgo(1);
     test.skip(yesterday.getMonth() !== new Date().getMonth(), 'the fixture days lie in last month today');
@@ -68,19 +63,19 @@ test.describe('time profile', () => {
     await expect(pill).toHaveText('召喚中...');
 
     await expect
-      .poll(async () => (await requests(page, 'getFateWallpaper')).map((r) => r.body))
+      .poll(async () => (await requestsTo(page, 'getFateWallpaper')).map((r) => r.body))
       .toEqual([{ date: today }]);
     await page.screenshot({ path: 'test-results/time-profile-summoning.png' });
     // A tap while it is being made sends nothing more.
     await pill.click({ force: true });
-    expect(await requests(page, 'getFateWallpaper')).toHaveLength(1);
+    expect(await requestsTo(page, 'getFateWallpaper')).toHaveLength(1);
 
     await pushSuccess(page, 'starLuckImagePrompt', today);
     await expect(pill).not.toHaveText('召喚中...');
     await pill.click();
     await expect(page.locator('[data-route="FortuneWallpaperRoute"]')).toBeVisible();
     await expect(page.getByTestId('wallpaper-picture')).toBeVisible();
-    expect((await requests(page, 'getFateWallpaper')).map((r) => r.body)).toEqual([{ date: today }, { date: today }]);
+    expect((await requestsTo(page, 'getFateWallpaper')).map((r) => r.body)).toEqual([{ date: today }, { date: today }]);
     expect(await hook<string[]>(page, 'routeStack')).toEqual([
       'MainRoute',
       'TimeProfileRoute',
@@ -98,7 +93,7 @@ test.describe('time profile', () => {
     await expect(block.getByTestId('recipe-picture')).toHaveCount(0);
     await block.getByTestId('gift-box-button').click();
     await expect(block.getByTestId('recipe-picture')).toBeVisible();
-    const [picture] = await requests(page, 'findLuckyRecipePicture');
+    const [picture] = await requestsTo(page, 'findLuckyRecipePicture');
     expect(picture.body).toEqual({ date: dayText(new Date()), routing: 'time_profile' });
     await page.screenshot({ path: 'test-results/time-profile-recipe.png' });
     await block.click();
@@ -138,7 +133,7 @@ test.describe('time profile', () => {
     await download;
     await expect(page.getByTestId('app-toast')).toBeVisible();
     // Both asks, the failed and the saved one, carry the watermark.
-    const saved = (await requests(page, `recipe_${dayText(daysAgo(1))}`)).filter((r) => r.query['x-oss-process']);
+    const saved = (await requestsTo(page, `recipe_${dayText(daysAgo(1))}`)).filter((r) => r.query['x-oss-process']);
     expect(saved).toHaveLength(2);
     expect(saved[0].query['x-oss-process']).toMatch(/^image\/watermark,image_[A-Za-z0-9+/=]+,t_90,g_se,x_20,y_20$/);
   });
@@ -160,7 +155,7 @@ test.describe('time profile', () => {
     await page.getByTestId('wallpaper-save').click();
     await download;
     await expect(page.getByTestId('app-toast')).toBeVisible();
-    const saved = (await requests(page, `wallpaper_${yesterday}`)).filter((r) => r.query['x-oss-process']);
+    const saved = (await requestsTo(page, `wallpaper_${yesterday}`)).filter((r) => r.query['x-oss-process']);
     expect(saved).toHaveLength(1);
     expect(saved[0].query['x-oss-process']).toMatch(/^image\/watermark,image_.+,t_90,g_se,x_20,y_20$/);
 
@@ -207,8 +202,8 @@ test.describe('time profile', () => {
     const day = dayText(daysAgo(1));
     await hook(page, 'navigate', `/wallpaper/fortune?date=${day}`);
     await expect(page.locator('[data-route="FortuneWallpaperRoute"]')).toBeVisible();
-    await expect.poll(async () => (await requests(page, 'getFateWallpaper')).length).toBe(1);
-    expect((await requests(page, 'getFateWallpaper'))[0].body).toMatchObject({ date: day });
+    await expect.poll(async () => (await requestsTo(page, 'getFateWallpaper')).length).toBe(1);
+    expect((await requestsTo(page, 'getFateWallpaper'))[0].body).toMatchObject({ date: day });
   });
 
   test('a failed month load shows its error, the retry loads again, and leaving reloads the gift box', async ({
@@ -226,8 +221,8 @@ test.describe('time profile', () => {
     await expect(page.getByTestId('time-profile-blocks')).toBeVisible();
 
     // Leaving reads the gift box again, so that it shows what was made here.
-    const before = (await requests(page, 'queryPetGift')).length;
+    const before = (await requestsTo(page, 'queryPetGift')).length;
     await page.locator('[data-route="TimeProfileRoute"]').getByTestId('app-bar-back').click();
-    await expect.poll(async () => (await requests(page, 'queryPetGift')).length).toBe(before + 1);
+    await expect.poll(async () => (await requestsTo(page, 'queryPetGift')).length).toBe(before + 1);
   });
 });

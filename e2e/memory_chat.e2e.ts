@@ -49,6 +49,17 @@ async function expectOneFullBlock(bubble: Locator, slack: number): Promise<void>
 
 const chat = (page: Page) => page.locator('[data-route="MemoryChatRoute"]');
 
+/** An English paragraph of some 3,000 characters: sentences of a few words, each ending in its mark and a space. */
+function longEnglishParagraph(): string {
+  const words = ['the', 'cat', 'purrs', 'softly', 'under', 'a', 'bright', 'star', 'tonight', 'and', 'we', 'walk'];
+  let text = '';
+  for (let i = 0; text.length < 3000; i++) {
+    const sentence = Array.from({ length: 6 + (i % 9) }, (_, k) => words[(i * 7 + k) % words.length]).join(' ');
+    text += `${sentence[0].toUpperCase()}${sentence.slice(1)}${i % 4 === 3 ? '!' : '.'} `;
+  }
+  return text;
+}
+
 test.describe('memory chat', () => {
   test('the history forward onto a finished chat shows it with its back arrow and sends nothing', async ({
     page,
@@ -370,13 +381,7 @@ test.describe('memory chat', () => {
     settings,
   }) => {
     await openChat(page, settings, '/memory/chat?content=tell me a long story');
-    const words = ['the', 'cat', 'purrs', 'softly', 'under', 'a', 'bright', 'star', 'tonight', 'and', 'we', 'walk'];
-    let text = '';
-    for (let i = 0; text.length < 3000; i++) {
-      const sentence = Array.from({ length: 6 + (i % 9) }, (_, k) => words[(i * 7 + k) % words.length]).join(' ');
-      text += `${sentence[0].toUpperCase()}${sentence.slice(1)}${i % 4 === 3 ? '!' : '.'} `;
-    }
-    text = text.trim();
+    const text = longEnglishParagraph().trim();
     const pieces = Array.from({ length: Math.ceil(text.length / 7) }, (_, i) => text.slice(i * 7, i * 7 + 7));
     await script(page, { path: 'memoryDialog', pieces, paceMs: 5 });
     await expect(chat(page).getByTestId('bot-message')).toHaveAttribute('data-status', 'sent', { timeout: 30_000 });
@@ -390,12 +395,7 @@ test.describe('memory chat', () => {
     settings,
   }) => {
     await openChat(page, settings, '/memory/chat?content=tell me a long story');
-    const words = ['the', 'cat', 'purrs', 'softly', 'under', 'a', 'bright', 'star', 'tonight', 'and', 'we', 'walk'];
-    let text = '';
-    for (let i = 0; text.length < 3000; i++) {
-      const sentence = Array.from({ length: 6 + (i % 9) }, (_, k) => words[(i * 7 + k) % words.length]).join(' ');
-      text += `${sentence[0].toUpperCase()}${sentence.slice(1)}${i % 4 === 3 ? '!' : '.'} `;
-    }
+    const text = longEnglishParagraph();
     const pieces = Array.from({ length: Math.ceil(text.length / 7) }, (_, i) => text.slice(i * 7, i * 7 + 7));
     await script(page, { path: 'memoryDialog', pieces, paceMs: 20 });
     const bubble = chat(page).getByTestId('bot-bubble');

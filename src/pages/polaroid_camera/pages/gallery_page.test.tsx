@@ -4,22 +4,14 @@ import { PolaroidApi } from '../../../common/api/polaroid_api';
 import { ProviderContainer } from '../../../common/core/provider_container';
 import { ProviderScope } from '../../../common/core/provider_hooks';
 import { PageList } from '../../../common/models/common_model';
-import { PolaroidPhotoResponse } from '../../../common/models/polaroid_model';
+import type { PolaroidPhotoResponse } from '../../../common/models/polaroid_model';
 import { ApiResponse } from '../../../common/network/http_models';
 import { galleryProvider } from '../controllers/gallery_controller';
 import { GalleryAlbum } from './gallery_page';
+import { donePhotos as photos } from '../widgets/gallery_fixtures';
 
 type Reply = ApiResponse<PageList<PolaroidPhotoResponse>>;
 
-const photos = (n: number) =>
-  Array.from({ length: n }, (_, i) =>
-    PolaroidPhotoResponse.fromJson({
-      id: i + 1,
-      photoStatus: '1',
-      polaroidPhotoUrl: `/p/${i + 1}.jpg`,
-      photoRatio: '2',
-    }),
-  );
 const page = (rows: PolaroidPhotoResponse[]): Reply =>
   new ApiResponse({ code: 200, message: 'ok', data: PageList.create({ rows, total: rows.length }) as never });
 const refused = (): Reply => new ApiResponse({ code: 500, message: '服务繁忙' });

@@ -2,19 +2,9 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '../../../common/core/provider_container';
 import { ProviderScope } from '../../../common/core/provider_hooks';
-import { PolaroidPhotoResponse } from '../../../common/models/polaroid_model';
 import { LoadMoreController } from '../../../common/widgets/load_more_controller';
 import { GalleryGrid } from './gallery_grid';
-
-const photos = (n: number) =>
-  Array.from({ length: n }, (_, i) =>
-    PolaroidPhotoResponse.fromJson({
-      id: i + 1,
-      photoStatus: '1',
-      polaroidPhotoUrl: `/p/${i + 1}.jpg`,
-      photoRatio: '2',
-    }),
-  );
+import { donePhotos as photos } from './gallery_fixtures';
 
 afterEach(() => {
   cleanup();

@@ -30,8 +30,8 @@ export async function until(page: Page, test: () => Promise<boolean>, what: stri
   throw new Error(`timed out waiting for ${what}`);
 }
 
-/** Waits for the end of the start-up, signs in and waits for the main tabs. */
-export async function signInPastStartUp(page: Page, account: { email: string; password: string }): Promise<void> {
+/** Waits for the end of the start-up. */
+export async function pastStartUp(page: Page): Promise<void> {
   await until(
     page,
     async () => {
@@ -40,6 +40,11 @@ export async function signInPastStartUp(page: Page, account: { email: string; pa
     },
     'the end of the start-up',
   );
+}
+
+/** Waits for the end of the start-up, signs in and waits for the main tabs. */
+export async function signInPastStartUp(page: Page, account: { email: string; password: string }): Promise<void> {
+  await pastStartUp(page);
   await hook(page, 'accountSignIn', account);
   await page.locator('[data-route="MainRoute"]').waitFor();
 }

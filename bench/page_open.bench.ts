@@ -1,10 +1,13 @@
 import { readFileSync } from 'node:fs';
-import { type Browser, chromium, type Page } from '@playwright/test';
+import { type Browser, chromium, expect, type Locator, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/find_chromium.mjs';
-import { buildsOf, hook, median, ms, serveBuilds, signInPastStartUp, until } from './bench_page';
+import { buildsOf, hook, median, ms, pastStartUp, serveBuilds, signInPastStartUp, until } from './bench_page';
 
 const CPU_SLOWDOWN = 4;
-const ROUNDS = Number(process.env.PAGE_BENCH_ROUNDS ?? 3);
+// PAGE_BENCH_ONLY="schedule,new-year event" times only those pages (and the blank one); "all", every page.
+const ONLY = process.env.PAGE_BENCH_ONLY?.split(',').map((n) => n.trim());
+const EVERY_PAGE = ONLY?.includes('all') ?? false;
+const ROUNDS = Number(process.env.PAGE_BENCH_ROUNDS ?? (EVERY_PAGE ? 1 : 3));
 const TASK_GOAL_MS = 100;
 const packagedSettings = readFileSync('public/assets/app.env', 'utf8');
 const DISTS = buildsOf(process.env.PAGE_BENCH_DISTS);
@@ -17,6 +20,10 @@ interface Target {
   shown: string;
   /** Opened on a day the new-year event runs. */
   newYear?: boolean;
+  /** Opened without signing in (the login pages). */
+  signedOut?: boolean;
+  /** The taps before the timed one (to the page a tap hands its arguments from), done at full speed. */
+  prepare?: (page: Page) => Promise<void>;
 }
 
 // A day the new-year event runs.
@@ -47,7 +54,229 @@ const TARGETS: Target[] = [
   { name: 'gallery', open: navigate('/custom/gallery'), shown: '[data-route="GalleryRoute"]' },
 ];
 
-async function openApp(browser: Browser, appUrl: string, newYear = false): Promise<Page> {
+/** The page on top of the stack. */
+const top = (page: Page): Locator => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+const routeOnTop = (page: Page, route: string) =>
+  until(page, async () => (await top(page).getAttribute('data-route')) === route, route, 30_000);
+const shownAs = (route: string) => `[data-route="${route}"]`;
+
+/** Taps `target` until `route` is on top: a product still being made asks for another tap. */
+async function tapUntil(page: Page, target: Locator, route: string): Promise<void> {
+  await expect(async () => {
+    if ((await top(page).getAttribute('data-route')) !== route) await target.click({ timeout: 2000 });
+    await expect(top(page)).toHaveAttribute('data-route', route, { timeout: 3000 });
+  }).toPass({ timeout: 40_000 });
+}
+
+/** Opened by its path, from the main page (or the sign-in choice when `signedOut`). */
+const byPath = (path: string, route: string, more: Partial<Target> = {}): Target => ({
+  name: path,
+  open: navigate(path),
+  shown: shownAs(route),
+  ...more,
+});
+
+/** Opened by a tap on the page at `from`, after the `before` taps. */
+const byTap = (
+  name: string,
+  route: string,
+  from: { path: string; route: string },
+  before: (page: Page) => Promise<void>,
+  tap: (page: Page) => Promise<void>,
+  more: Partial<Target> = {},
+): Target => ({
+  name,
+  shown: shownAs(route),
+  prepare: async (page) => {
+    await navigate(from.path)(page);
+    await routeOnTop(page, from.route);
+    await before(page);
+  },
+  open: tap,
+  ...more,
+});
+
+/** The cultivate tab paged to its friends, its first visit's guide tapped away. */
+async function cultivateFriends(page: Page): Promise<void> {
+  await page.getByTestId('nav-item-1').click();
+  const tab = page.getByTestId('tab-cultivate');
+  const guide = page.getByTestId('cultivate-guide');
+  await guide.waitFor();
+  await expect(async () => {
+    if (await guide.isVisible()) await guide.click({ timeout: 1000 });
+    await expect(guide).toHaveCount(0, { timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+  const pager = tab.getByTestId('cultivate-pet-pager');
+  await expect(async () => {
+    const box = await pager.boundingBox();
+    if (!box) throw new Error('no pager');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(box.width, 0);
+    await expect(tab).toHaveAttribute('data-page-index', '2', { timeout: 1500 });
+  }).toPass({ timeout: 40_000 });
+  await tab.getByTestId('lv3-friend-card').first().waitFor();
+}
+
+const NEW_YEAR = { newYear: true };
+const SIGNED_OUT = { signedOut: true };
+const TIME_PROFILE = { path: '/mine/time-profile', route: 'TimeProfileRoute' };
+
+/**
+ * Every page a user reaches, as the language sweep opens them (`PAGE_BENCH_ONLY=all`). Left out: the
+ * developer pages, the splash and the main page (timed by the start-up bench), the welcome (the
+ * signed-out start page), the phone sign-in (no way leads to it), the in-app web view (an outside
+ * address), the loading and error status pages, and the drawing's result (a finished draw hands it its
+ * cards). The drawer and the cultivate tab's levels are parts of the main page, not pages.
+ */
+const ALL_PAGES: Target[] = [
+  byPath('/login/email', 'EmailLoginRoute', SIGNED_OUT),
+  byPath('/login/password', 'PasswordLoginRoute', SIGNED_OUT),
+  byTap(
+    '/login/verify',
+    'VerifyCodeRoute',
+    { path: '/login/email', route: 'EmailLoginRoute' },
+    (page) => top(page).getByTestId('email-input').locator('input').fill('mia.en@kelvor.test'),
+    (page) => top(page).getByTestId('email-login-button').click(),
+    SIGNED_OUT,
+  ),
+  byPath('/login/forget', 'ForgetRoute', SIGNED_OUT),
+  byPath('/login/forget/account', 'ForgetAccountRoute', SIGNED_OUT),
+  byPath('/login/forget/account/success', 'ForgetAccountSuccessRoute', SIGNED_OUT),
+  byPath('/login/forget/password', 'ForgetPasswordRoute', SIGNED_OUT),
+  byPath('/login/forget/password/reset', 'ForgetPasswordResetRoute', SIGNED_OUT),
+  byPath('/login', 'LoginSelectionRoute', SIGNED_OUT),
+  byPath('/welcome/new_user', 'NewUserWelcomeRoute'),
+  byPath('/mine', 'MineIndexRoute'),
+  byPath('/mine/time-profile', 'TimeProfileRoute'),
+  byPath('/mine/daily-tasks', 'DailyTasksIndexRoute'),
+  byPath('/mine/profile', 'ProfileRoute'),
+  byPath('/mine/account-settings', 'AccountSettingsRoute'),
+  byPath('/mine/secure', 'SecureRoute'),
+  byPath('/mine/about', 'AboutRoute'),
+  byTap(
+    '/mine/limit-time-events',
+    'LimitTimeEventsIndexRoute',
+    { path: '/mine', route: 'MineIndexRoute' },
+    (page) => top(page).getByTestId('mine-banner').waitFor(),
+    (page) => top(page).getByTestId('mine-banner').click(),
+  ),
+  byPath('/money', 'MoneyIndexRoute'),
+  byPath('/money/detail', 'MoneyDetailsRoute'),
+  byPath('/schedule', 'ScheduleIndexRoute'),
+  byTap(
+    '/schedule/chat',
+    'ScheduleChatRoute',
+    { path: '/schedule', route: 'ScheduleIndexRoute' },
+    async (page) => {
+      const guide = page.getByTestId('schedule-guide');
+      await guide.waitFor();
+      await page.mouse.click(8, 8);
+      await expect(guide).toHaveCount(0);
+      const card = top(page).getByTestId('schedule-card').filter({ hasText: '和小林看电影' });
+      await card.getByTestId('schedule-card-body').click();
+      await page.getByTestId('schedule-fortune-dialog').getByTestId('fortune-chat').waitFor();
+    },
+    (page) => page.getByTestId('schedule-fortune-dialog').getByTestId('fortune-chat').click(),
+  ),
+  byTap(
+    '/schedule/plan',
+    'SchedulePlanRoute',
+    { path: '/wish', route: 'WishListRoute' },
+    async (page) => {
+      await top(page).getByTestId('wish-list-item').first().click();
+      await page.getByTestId('wish-detail-dialog').waitFor();
+    },
+    (page) =>
+      page
+        .getByTestId('wish-detail-dialog')
+        .getByText(
+          /今天适合实现愿望吗|今天適合實現願望嗎|Is today suitable for fulfilling wishes|소원을 이루기 좋은 날/,
+        )
+        .click(),
+  ),
+  byPath('/wish', 'WishListRoute'),
+  byPath('/wish/complete', 'WishCompleteListRoute'),
+  byPath('/wish-pool', 'WishPoolIndexRoute'),
+  byPath('/wish-pool/wall', 'WishCollectionWallRoute'),
+  byPath('/memory', 'MemoryChatEntryRoute'),
+  byPath('/memory/chat?content=hello', 'MemoryChatRoute'),
+  byPath('/memory/config', 'ChatPersonalizationRoute'),
+  byPath('/memory/data', 'MemoryDataRoute'),
+  byPath('/memory/history', 'MemoryHistoryRoute'),
+  byTap(
+    '/memory/detail',
+    'MemoryDetailRoute',
+    { path: '/memory/history', route: 'MemoryHistoryRoute' },
+    async (page) => {
+      const card = top(page).getByTestId('memory-card').first();
+      await card.getByRole('button').first().click();
+      await expect(card.getByRole('button')).toHaveCount(3);
+    },
+    (page) => top(page).getByTestId('memory-card').first().getByRole('button').last().click(),
+  ),
+  byPath('/pet/chat_style_select', 'ChatStyleSelectRoute'),
+  byTap(
+    '/wallpaper/fortune',
+    'FortuneWallpaperRoute',
+    TIME_PROFILE,
+    (page) => top(page).getByTestId('marker-block-wallpaper').getByTestId('block-pill').waitFor(),
+    (page) =>
+      tapUntil(
+        page,
+        top(page).getByTestId('marker-block-wallpaper').getByTestId('block-pill'),
+        'FortuneWallpaperRoute',
+      ),
+  ),
+  byTap(
+    '/star-echo',
+    'StarEchoRoute',
+    TIME_PROFILE,
+    (page) => top(page).getByTestId('marker-block-echo').getByTestId('block-pill').waitFor(),
+    (page) => tapUntil(page, top(page).getByTestId('marker-block-echo').getByTestId('block-pill'), 'StarEchoRoute'),
+  ),
+  byTap(
+    '/wallpaper/recipe',
+    'LuckyRecipeRoute',
+    TIME_PROFILE,
+    async (page) => {
+      const block = top(page).getByTestId('recipe-block');
+      await block.waitFor();
+      if ((await block.getByTestId('recipe-picture').count()) === 0) await block.getByTestId('gift-box-button').click();
+      await block.getByTestId('recipe-picture').waitFor({ timeout: 20_000 });
+    },
+    (page) => tapUntil(page, top(page).getByTestId('recipe-block'), 'LuckyRecipeRoute'),
+  ),
+  byPath('/relation/add-friend', 'AddFriendRoute'),
+  byPath('/relation/star', 'StarRoute'),
+  byPath('/relation/our-star', 'OurStarRoute'),
+  {
+    name: '/relation/report',
+    shown: shownAs('ReportRoute'),
+    prepare: cultivateFriends,
+    open: (page) =>
+      page
+        .getByTestId('tab-cultivate')
+        .getByTestId('lv3-friend-card')
+        .first()
+        .locator('button')
+        .filter({ has: page.locator('img[src*="combo_analysis"]') })
+        .click(),
+  },
+  byPath('/activity/past_life', 'PastLifeIndexRoute'),
+  byPath('/activity/record', 'RecordRoute'),
+  byPath('/activity/rules', 'RulesRoute'),
+  byPath('/activity/game', 'ActivitiesCardDrawRoute'),
+  byPath('/activity/new_year', 'NewYearActivityRoute', NEW_YEAR),
+  byPath('/activity/new_year/rewards', 'RewardsListRoute', NEW_YEAR),
+  byPath('/activity/new_year/rules', 'NewYearActivityRulesRoute', NEW_YEAR),
+  byPath('/custom/camera', 'PolaroidCameraRoute'),
+  byPath('/custom/gallery', 'GalleryRoute'),
+  byPath('/custom/pet_image_management', 'CustomPetManagementRoute'),
+  byPath('/custom/create_avatar', 'CustomAvatarTestRoute'),
+  { ...TARGETS[5], name: 'cultivate tab' },
+];
+
+async function openApp(browser: Browser, appUrl: string, newYear = false, signedOut = false): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
   await page.route('**/assets/app.env', (route) =>
     route.fulfill({ status: 200, contentType: 'text/plain', body: packagedSettings }),
@@ -62,7 +291,8 @@ async function openApp(browser: Browser, appUrl: string, newYear = false): Promi
     await page.request.post(`${appUrl}/__test/now`, { data: { ms: Date.now() } });
   }
   await page.goto(`${appUrl}/`);
-  await signInPastStartUp(page, { email: 'mia@kelvor.test', password: 'kelvor123' });
+  if (signedOut) await pastStartUp(page);
+  else await signInPastStartUp(page, { email: 'mia@kelvor.test', password: 'kelvor123' });
   return page;
 }
 
@@ -73,8 +303,9 @@ async function throttle(page: Page): Promise<void> {
 
 /** Opens `target` on a fresh page: the longest task and the time to first content, in ms. */
 async function openRound(browser: Browser, appUrl: string, target: Target) {
-  const page = await openApp(browser, appUrl, target.newYear);
+  const page = await openApp(browser, appUrl, target.newYear, target.signedOut);
   try {
+    await target.prepare?.(page);
     // What the main page does after signing in (its tabs, pictures) is not the page's opening.
     await page.waitForTimeout(2500);
     await throttle(page);
@@ -207,6 +438,34 @@ async function paragraphRound(browser: Browser, appUrl: string) {
   }
 }
 
+/** Every page's figures by build, the worst (in the last build) first; `*` marks a longest task over the goal. */
+function printTable(
+  pages: string[],
+  builds: string[],
+  figures: Map<string, { longest: number[]; first: number[] }>,
+  failed: Set<string>,
+): void {
+  const cell = (page: string, build: string) => {
+    const f = figures.get(`${page}|${build}`);
+    if (!f) return { longest: -1, text: failed.has(`${page}|${build}`) ? 'not opened' : '-' };
+    const longest = median(f.longest);
+    const mark = longest > TASK_GOAL_MS ? '*' : ' ';
+    return { longest, text: `${ms(longest)}${mark} / ${ms(median(f.first))}` };
+  };
+  const last = builds[builds.length - 1];
+  const rows = pages.slice(1).sort((a, b) => cell(b, last).longest - cell(a, last).longest);
+  const width = Math.max(...pages.map((p) => p.length));
+  console.log(`\nEvery page, longest task / first content (* over ${TASK_GOAL_MS} ms), worst first:`);
+  console.log(`${'page'.padEnd(width)}  ${builds.map((b) => b.padEnd(22)).join('  ')}`);
+  for (const page of [pages[0], ...rows]) {
+    console.log(`${page.padEnd(width)}  ${builds.map((b) => cell(page, b).text.padEnd(22)).join('  ')}`);
+  }
+  const over = rows.filter((p) => cell(p, last).longest > TASK_GOAL_MS);
+  console.log(
+    `goal: no page's longest task over ${TASK_GOAL_MS} ms while it opens; over it [${last}]: ${over.length ? over.join(', ') : 'none'}`,
+  );
+}
+
 async function main(): Promise<void> {
   const apps = await serveBuilds(DISTS);
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
@@ -215,19 +474,30 @@ async function main(): Promise<void> {
       `CPU ${CPU_SLOWDOWN}× slower, ${ROUNDS} rounds, medians; builds: ${DISTS.map((d) => d.name).join(', ')}`,
     );
     const figures = new Map<string, { longest: number[]; first: number[] }>();
-    // PAGE_BENCH_ONLY="schedule,new-year event" times only those pages (and the blank one).
-    const only = process.env.PAGE_BENCH_ONLY?.split(',').map((n) => n.trim());
-    const targets = only ? TARGETS.filter((t, i) => i === 0 || only.includes(t.name)) : TARGETS;
+    // Names from either list ("/mine,schedule") time those pages only.
+    const targets = EVERY_PAGE
+      ? [TARGETS[0], ...ALL_PAGES]
+      : ONLY
+        ? [TARGETS[0], ...[...TARGETS.slice(1), ...ALL_PAGES].filter((t) => ONLY.includes(t.name))]
+        : TARGETS;
+    const failed = new Set<string>();
     for (const target of targets) {
       for (let round = 0; round < ROUNDS; round++) {
         // Builds taken in turn, so neither gets a warmer browser.
         for (const { name, app } of apps) {
           const key = `${target.name}|${name}`;
           const f = figures.get(key) ?? { longest: [], first: [] };
-          const r = await openRound(browser, app.appUrl, target);
-          f.longest.push(r.longest);
-          f.first.push(r.first);
-          figures.set(key, f);
+          try {
+            const r = await openRound(browser, app.appUrl, target);
+            f.longest.push(r.longest);
+            f.first.push(r.first);
+            figures.set(key, f);
+          } catch (e) {
+            // One page that can't be reached is reported, and the others are still timed.
+            if (!EVERY_PAGE) throw e;
+            failed.add(key);
+            console.log(`${target.name} [${name}]: not opened: ${(e as Error).message.split('\n')[0]}`);
+          }
         }
       }
       for (const { name } of apps) {
@@ -241,7 +511,16 @@ async function main(): Promise<void> {
         );
       }
     }
-    if (only && !only.includes('gallery scroll')) return;
+    if (EVERY_PAGE) {
+      printTable(
+        targets.map((t) => t.name),
+        apps.map((a) => a.name),
+        figures,
+        failed,
+      );
+      return;
+    }
+    if (ONLY && !ONLY.includes('gallery scroll')) return;
     for (const { name, app } of apps) {
       const drops: number[] = [];
       for (let round = 0; round < ROUNDS; round++) drops.push(await galleryRound(browser, app.appUrl));

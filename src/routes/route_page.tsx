@@ -4,6 +4,7 @@ import { useParams } from 'react-router-dom';
 import {
   type ReactElement,
   type ReactNode,
+  startTransition,
   useCallback,
   useEffect,
   useMemo,
@@ -95,7 +96,8 @@ export function RoutePage({ router }: { router: StackRouter }) {
     let alive = true;
     definition.page.load().then(
       (c) => {
-        if (alive) setComponent(() => c);
+        // Drawn as a transition: React builds the page in slices between frames, not in one task.
+        if (alive) startTransition(() => setComponent(() => c));
       },
       (error: unknown) => {
         LoggerUtil.error(`[router] [RoutePage] [load] 页面加载失败: ${definition.name}`, { error });

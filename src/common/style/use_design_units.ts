@@ -11,8 +11,17 @@ export interface DesignUnits {
 }
 
 let cached: DesignUnits | null = null;
+// The window's size is read again only after a resize: reading it while a page mounts lays the page out.
+let stale = true;
+if (typeof window !== 'undefined') {
+  window.addEventListener('resize', () => {
+    stale = true;
+  });
+}
 
 function read(): DesignUnits {
+  if (cached && !stale) return cached;
+  stale = false;
   const width = typeof window === 'undefined' ? DESIGN_WIDTH : window.innerWidth;
   const height = typeof window === 'undefined' ? DESIGN_HEIGHT : window.innerHeight;
   const uw = Math.min(width, MAX_COLUMN) / DESIGN_WIDTH;

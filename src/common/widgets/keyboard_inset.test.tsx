@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { useKeyboardHeight } from './keyboard_inset';
 
 class FakeViewport extends EventTarget {
@@ -28,6 +28,18 @@ describe('useKeyboardHeight on the web', () => {
     expect(screen.getByTestId('kb').textContent).toBe('0');
     view.unmount();
     expect(removed).toHaveBeenCalledWith('resize', expect.any(Function));
+    vi.unstubAllGlobals();
+  });
+
+  it('reads a keyboard already open at mount after the first frame, not in the mount', async () => {
+    const viewport = new FakeViewport();
+    viewport.height = 512;
+    vi.stubGlobal('visualViewport', viewport);
+    vi.stubGlobal('innerHeight', 812);
+    const view = render(<Probe />);
+    expect(screen.getByTestId('kb').textContent).toBe('0');
+    await waitFor(() => expect(screen.getByTestId('kb').textContent).toBe('300'));
+    view.unmount();
     vi.unstubAllGlobals();
   });
 });

@@ -51,8 +51,16 @@ class KeyboardInset {
     const measure = () => this.set(window.innerHeight - viewport.height - viewport.offsetTop);
     viewport.addEventListener('resize', measure);
     viewport.addEventListener('scroll', measure);
-    measure();
+    // The first subscriber mounts with a page that has not been laid out: reading the viewport then
+    // lays the whole page out in the mount's task. After the first paint the read is free.
+    let frame = requestAnimationFrame(() => {
+      frame = 0;
+      timer = setTimeout(measure, 0);
+    });
+    let timer: ReturnType<typeof setTimeout> | undefined;
     this.stop = () => {
+      if (frame) cancelAnimationFrame(frame);
+      clearTimeout(timer);
       viewport.removeEventListener('resize', measure);
       viewport.removeEventListener('scroll', measure);
     };

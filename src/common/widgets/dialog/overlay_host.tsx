@@ -223,10 +223,12 @@ function useKeyboardInset(): number {
     const vv = typeof window === 'undefined' ? undefined : window.visualViewport;
     if (!vv) return;
     const update = () => setInset(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
-    update();
+    // Read once the sheet has painted: read in the mount, it lays the whole page out in that task.
+    const cancel = afterPaint(update);
     vv.addEventListener('resize', update);
     vv.addEventListener('scroll', update);
     return () => {
+      cancel();
       vv.removeEventListener('resize', update);
       vv.removeEventListener('scroll', update);
     };

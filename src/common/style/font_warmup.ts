@@ -3,11 +3,11 @@ import { COMMON_CJK_SAMPLE, fontStack, loadFontFaces } from './fonts';
 /**
  * The browser sets up a packaged face (every one of its hundred unicode-range slices) once per
  * size and weight it is first drawn at: some 20–30 ms each on a slow phone, and a page drawing
- * five of them paid that in its first layout. Here the sizes and weights the first pages use are
- * set up in idle time once the home shows, one per idle callback.
+ * five of them paid that in its first layout. Here the sizes and weights the pages use are set up
+ * in idle time once the home shows, one per idle callback.
  */
 
-/** [px, weight] of the text the app's first pages set. */
+/** [px, weight] of the text the app's pages set, the first pages' first. */
 export const FIRST_PAGE_TEXT: readonly (readonly [number, number])[] = [
   [12, 400],
   [14, 400],
@@ -26,6 +26,26 @@ export const FIRST_PAGE_TEXT: readonly (readonly [number, number])[] = [
   [18, 600],
   [20, 600],
   [28, 700],
+  // The other pages' sizes: each one a page sets first costs that page's first layout a face set-up.
+  [36, 400],
+  [32, 700],
+  [15, 600],
+  [18, 700],
+  [22, 700],
+  [10, 500],
+  [15, 400],
+  [15, 500],
+  [24, 700],
+  [17, 600],
+  [22, 400],
+  [32, 600],
+  [48, 400],
+  [48, 800],
+  [16, 900],
+  [20, 900],
+  [24, 900],
+  [30, 900],
+  [70, 900],
 ];
 
 /** [px, weight] of the display face (the calendar titles). */

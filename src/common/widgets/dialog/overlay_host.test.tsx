@@ -14,6 +14,7 @@ import {
   resetOverlaysForTest,
   showOverlay,
   unwatchRouterForTest,
+  useOverlayKeyboardInset,
 } from './overlay_host';
 
 afterEach(() => {
@@ -245,5 +246,26 @@ describe('OverlayHost', () => {
       });
       expect(panel.style.transform).toBe('translateY(30px)');
     });
+  });
+});
+
+describe('the keyboard inset of a sheet', () => {
+  function Inset() {
+    return <span data-testid="inset">{useOverlayKeyboardInset()}</span>;
+  }
+
+  it('reads a keyboard already open after the first paint, not as the sheet mounts, then follows it', async () => {
+    const viewport = Object.assign(new EventTarget(), { height: 512, offsetTop: 0 });
+    vi.stubGlobal('visualViewport', viewport);
+    vi.stubGlobal('innerHeight', 812);
+    render(<Inset />);
+    expect(screen.getByTestId('inset').textContent).toBe('0');
+    await waitFor(() => expect(screen.getByTestId('inset').textContent).toBe('300'));
+    act(() => {
+      viewport.height = 812;
+      viewport.dispatchEvent(new Event('resize'));
+    });
+    expect(screen.getByTestId('inset').textContent).toBe('0');
+    vi.unstubAllGlobals();
   });
 });

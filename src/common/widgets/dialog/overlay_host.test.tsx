@@ -249,11 +249,11 @@ describe('OverlayHost', () => {
   });
 });
 
-describe('the keyboard inset of a sheet', () => {
-  function Inset() {
-    return <span data-testid="inset">{useOverlayKeyboardInset()}</span>;
-  }
+function Inset() {
+  return <span data-testid="inset">{useOverlayKeyboardInset()}</span>;
+}
 
+describe('the keyboard inset of a sheet', () => {
   it('reads a keyboard already open after the first paint, not as the sheet mounts, then follows it', async () => {
     const viewport = Object.assign(new EventTarget(), { height: 512, offsetTop: 0 });
     vi.stubGlobal('visualViewport', viewport);

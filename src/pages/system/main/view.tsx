@@ -26,6 +26,7 @@ const loadCultivateHome = () => import('../../cultivate/cultivate_home/view');
 const CultivateHomePage = lazy(loadCultivateHome);
 const PRELOAD_DELAY_MS = 1500;
 const loadFontWarmup = () => import('../../../common/style/font_warmup');
+const loadCultivateWarmup = () => import('../../cultivate/cultivate_home/warm_up');
 
 /** The home of the app: the pet home and the cultivate tab in a pager, the tab bar when a pet is summoned. */
 export function MainPage() {
@@ -65,9 +66,23 @@ export function MainPage() {
     });
   };
   // A jump that arrives with the tab's first visit finds the page's code already here.
+  // Its first screen's texts and pictures are then set up in idle time, so its first layout is short.
   useEffect(() => {
-    const timer = setTimeout(() => void loadCultivateHome().catch(() => {}), PRELOAD_DELAY_MS);
-    return () => clearTimeout(timer);
+    let stop: (() => void) | null = null;
+    let ended = false;
+    const timer = setTimeout(() => {
+      void loadCultivateHome()
+        .then(() => loadCultivateWarmup())
+        .then((m) => {
+          if (!ended) stop = m.warmCultivateTab();
+        })
+        .catch(() => {});
+    }, PRELOAD_DELAY_MS);
+    return () => {
+      ended = true;
+      clearTimeout(timer);
+      stop?.();
+    };
   }, []);
   // Once the home has painted, the faces the next pages draw with are set up in idle time (per language).
   const languageTag = useLanguageTag();

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useDarkSystemBarIcons } from '../../../common/components/system_bars';
 import { useBaseView } from '../../../common/core/base_view';
 import { useRead } from '../../../common/core/provider_hooks';
@@ -22,8 +22,11 @@ const CARD_KEYS = ['lv1_card_container', 'lv2_card_container', 'lv3_card_contain
 // A scroll event within this time counts as a scroll still running.
 const SCROLLING_MS = 120;
 
-/** The pet pager: one page per level, swiped sideways, snapping to whole pages. */
-function PetPager({
+/**
+ * The pet pager: one page per level, swiped sideways, snapping to whole pages. Memoised: the tab's
+ * own flags (focus, the guide) change nothing in it.
+ */
+const PetPager = memo(function PetPager({
   count,
   onSettled,
   pagerRef,
@@ -66,14 +69,21 @@ function PetPager({
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: one fixed page per level
           key={i}
-          style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
+          // A page out of sight is neither laid out nor drawn until a swipe brings it near.
+          style={{
+            flex: '0 0 100%',
+            height: '100%',
+            scrollSnapAlign: 'start',
+            scrollSnapStop: 'always',
+            contentVisibility: 'auto',
+          }}
         >
           <PetPage levelIndex={i} />
         </div>
       ))}
     </div>
   );
-}
+});
 
 /** The cultivate tab: the pet pager over the card of the level it shows, the guide on the first visit. */
 export default function CultivateHomePage() {
@@ -147,25 +157,34 @@ export default function CultivateHomePage() {
 
   // The guide: over the whole main page (its tab bar too) and under any page pushed later, until a
   // tap stores that it was seen. Put in after the current frame, while the view is still there.
+  // It comes a frame after the tab gains focus, so it is not drawn in the same frame as the tab.
   const [guideReady, setGuideReady] = useState(false);
   useEffect(() => {
-    if (hasShowedCultivateGuide) return;
-    EventTracker.enterPage('nurture_guide_page_view');
+    if (!hasShowedCultivateGuide) EventTracker.enterPage('nurture_guide_page_view');
+  }, [hasShowedCultivateGuide]);
+  useEffect(() => {
+    if (hasShowedCultivateGuide || !focused) return;
     const frame = requestAnimationFrame(() => setGuideReady(true));
     return () => {
       cancelAnimationFrame(frame);
       setGuideReady(false);
     };
-  }, [hasShowedCultivateGuide]);
+  }, [hasShowedCultivateGuide, focused]);
 
-  const cards: ReactNode[] = [
-    <>
-      <div style={{ position: 'sticky', top: 0, zIndex: 2 }}>{Lv1Card.buildHeaderSliver()}</div>
-      <div style={{ background: '#F9F9F9' }}>{Lv1Card.buildContentSlivers(lv1)}</div>
-    </>,
-    <Lv2Card key="lv2" />,
-    <Lv3Card key="lv3" />,
-  ].slice(0, count);
+  // Made once: each card follows its own level's state, so the tab's flags don't redraw them.
+  const cards: ReactNode[] = useMemo(
+    () =>
+      [
+        <>
+          <div style={{ position: 'sticky', top: 0, zIndex: 2 }}>{Lv1Card.buildHeaderSliver()}</div>
+          <div style={{ background: '#F9F9F9' }}>{Lv1Card.buildContentSlivers(lv1)}</div>
+        </>,
+        <Lv2Card key="lv2" />,
+        <Lv3Card key="lv3" />,
+      ].slice(0, count),
+    [lv1, count],
+  );
+  const onSettled = useCallback((index: number) => controller.onPageChanged(index), [controller]);
 
   return (
     <div
@@ -192,7 +211,7 @@ export default function CultivateHomePage() {
           }}
           style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
         >
-          <PetPager count={count} pagerRef={pagerRef} onSettled={(index) => controller.onPageChanged(index)} />
+          <PetPager count={count} pagerRef={pagerRef} onSettled={onSettled} />
           {cards.map((card, i) => (
             <div
               key={CARD_KEYS[i]}

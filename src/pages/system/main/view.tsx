@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { UserApi } from '../../../common/api/user_api';
 import { useWatch } from '../../../common/core/provider_hooks';
 import { useBaseView } from '../../../common/core/base_view';
@@ -26,6 +26,7 @@ const loadCultivateHome = () => import('../../cultivate/cultivate_home/view');
 const CultivateHomePage = lazy(loadCultivateHome);
 const PRELOAD_DELAY_MS = 1500;
 const loadFontWarmup = () => import('../../../common/style/font_warmup');
+const loadCultivateWarmup = () => import('../../cultivate/cultivate_home/warm_up');
 
 /** The home of the app: the pet home and the cultivate tab in a pager, the tab bar when a pet is summoned. */
 export function MainPage() {
@@ -65,9 +66,23 @@ export function MainPage() {
     });
   };
   // A jump that arrives with the tab's first visit finds the page's code already here.
+  // Its first screen's texts and pictures are then set up in idle time, so its first layout is short.
   useEffect(() => {
-    const timer = setTimeout(() => void loadCultivateHome().catch(() => {}), PRELOAD_DELAY_MS);
-    return () => clearTimeout(timer);
+    let stop: (() => void) | null = null;
+    let ended = false;
+    const timer = setTimeout(() => {
+      void loadCultivateHome()
+        .then(() => loadCultivateWarmup())
+        .then((m) => {
+          if (!ended) stop = m.warmCultivateTab();
+        })
+        .catch(() => {});
+    }, PRELOAD_DELAY_MS);
+    return () => {
+      ended = true;
+      clearTimeout(timer);
+      stop?.();
+    };
   }, []);
   // Once the home has painted, the faces the next pages draw with are set up in idle time (per language).
   const languageTag = useLanguageTag();
@@ -93,6 +108,24 @@ export function MainPage() {
   // The cultivate pane is made on its first visit and then kept alive.
   const cultivateVisited = useRef(false);
   if (!state.isLoading && state.currentIndex === 1) cultivateVisited.current = true;
+  const visited = cultivateVisited.current;
+  // Made once (the cultivate pane again on its first visit): a tab change redraws neither pane.
+  const panes = useMemo(
+    () => [
+      <LifecycleScope key="pet" host={drivers[0]}>
+        <PetIndexPage />
+      </LifecycleScope>,
+      <LifecycleScope key="cultivate" host={drivers[1]}>
+        {visited ? (
+          <Suspense fallback={null}>
+            <CultivateHomePage />
+          </Suspense>
+        ) : null}
+      </LifecycleScope>,
+    ],
+    [drivers, visited],
+  );
+  const drawer = useMemo(() => <TabBarDrawer onClose={() => controller.chegerDrawer(false)} />, [controller]);
   usePageLifecycle((event) => {
     if (event === 'active') pageActive.current = true;
     else if (event === 'inactive') pageActive.current = false;
@@ -160,18 +193,7 @@ export function MainPage() {
           }}
         >
           <div ref={pagerRef} data-testid="main-pager" style={{ position: 'absolute', inset: 0 }}>
-            {[
-              <LifecycleScope key="pet" host={drivers[0]}>
-                <PetIndexPage />
-              </LifecycleScope>,
-              <LifecycleScope key="cultivate" host={drivers[1]}>
-                {cultivateVisited.current ? (
-                  <Suspense fallback={null}>
-                    <CultivateHomePage />
-                  </Suspense>
-                ) : null}
-              </LifecycleScope>,
-            ].map((pane, index) => (
+            {panes.map((pane, index) => (
               <div
                 // biome-ignore lint/suspicious/noArrayIndexKey: the two panes are fixed
                 key={index}
@@ -201,7 +223,7 @@ export function MainPage() {
                 currentIndex={state.currentIndex}
                 items={items}
                 onTap={onNavigationTap}
-                drawer={<TabBarDrawer onClose={() => controller.chegerDrawer(false)} />}
+                drawer={drawer}
                 isDrawerOpen={state.drawerShow}
                 onDrawerChanged={(open) => controller.chegerDrawer(open)}
               />

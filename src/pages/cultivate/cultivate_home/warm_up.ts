@@ -1,0 +1,141 @@
+import { trServer } from '../../../common/core/server_i18n_extension';
+import { findGradeData, getHintText, levelLabelText } from '../../../common/models/pet_model_extensions';
+import { PetService } from '../../../common/services/pet_service';
+import { fontStack } from '../../../common/style/fonts';
+
+/**
+ * The tab's first screen, set up in idle time once the home shows: each of its texts needs its
+ * characters' slices of the packaged faces loaded and set up at its size, 5–10 ms a text in the
+ * tab's first layout on a slow phone, and its pictures loaded and decoded. One step per idle
+ * callback, so the home stays responsive.
+ */
+
+type Step = () => unknown;
+
+/** [text, family the kit names, px, weight] of what the tab's first screen draws. */
+export type WarmText = readonly [string, string, number, number];
+
+const TEXT = 'LINESeedTW_TTF_Rg';
+const BOLD = 'LINESeedTW_TTF_Bd';
+
+export const FIRST_SCREEN_PICTURES: readonly string[] = [
+  'assets/images/cultivate_bg_level1.webp',
+  'assets/images/cultivate_pet.webp',
+  'assets/images/empty-img3.webp',
+  'assets/images/icon_star_blue.webp',
+  'assets/svgs/line.svg',
+  'assets/svgs/fortune_date.svg',
+  'assets/svgs/fortune_icon.svg',
+];
+
+/** The texts of level 1's header and empty card, the guide's hint and the first pet page's labels. */
+export function firstScreenTexts(): WarmText[] {
+  const texts: WarmText[] = [
+    [trServer('fortune_daily_revelation'), BOLD, 16, 700],
+    [trServer('fortune_weekly'), BOLD, 14, 400],
+    ['0123456789.', BOLD, 16, 800],
+    [trServer('fortune_select_date'), TEXT, 12, 400],
+    [trServer('fortune_get_guide'), 'SourceHanSansCN', 14, 500],
+    ['0123456789', 'PingFang SC', 14, 400],
+    [trServer('cultivate_guide_swipe_hint'), TEXT, 14, 400],
+  ];
+  let config = null;
+  try {
+    config = PetService.to.state.petGradeConfig;
+  } catch {
+    // No app container yet: the pet's labels are set up as the tab draws them.
+  }
+  const level1 = config ? findGradeData(config, 1) : null;
+  if (level1) {
+    texts.push([levelLabelText(level1), TEXT, 12, 400]);
+    for (const reached of [true, false]) {
+      const hint = getHintText(level1, reached);
+      if (hint) texts.push([hint, TEXT, 14, 400]);
+    }
+  }
+  return texts.filter(([text]) => text !== '');
+}
+
+/** Loads the slices `text` needs in its face, then lays it out once off screen at its size. */
+async function setUpText([text, family, px, weight]: WarmText): Promise<void> {
+  const span = document.createElement('span');
+  span.setAttribute('aria-hidden', 'true');
+  span.style.cssText = `position:fixed;left:-9999px;top:0;visibility:hidden;white-space:nowrap;font-size:${px}px;font-weight:${weight}`;
+  span.style.fontFamily = fontStack(family);
+  span.textContent = text;
+  document.body.append(span);
+  try {
+    // The computed list has the page language's Chinese faces in place of the variable.
+    const faces = getComputedStyle(span).fontFamily;
+    await document.fonts.load(`${weight} ${px}px ${faces}`, text).catch(() => undefined);
+    void span.offsetWidth;
+  } finally {
+    span.remove();
+  }
+}
+
+// Held, so the pictures stay in the page's memory cache until the tab uses them.
+const pictures: HTMLImageElement[] = [];
+
+function loadPicture(src: string): Promise<void> {
+  const img = new Image();
+  img.decoding = 'async';
+  img.src = src;
+  pictures.push(img);
+  return img.decode().catch(() => undefined);
+}
+
+export function warmupSteps(): Step[] {
+  return [
+    ...firstScreenTexts().map((entry) => () => setUpText(entry)),
+    ...FIRST_SCREEN_PICTURES.map((src) => () => loadPicture(src)),
+  ];
+}
+
+const idle = (run: () => void): (() => void) => {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout: 3000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(run, 50);
+  return () => clearTimeout(timer);
+};
+
+let warmed = false;
+
+/**
+ * Sets the tab's first screen up in idle time, once; returns a stop function. Stopped before its
+ * end, a later call starts it again. A failed step only leaves that part to the tab's first draw.
+ */
+export function warmCultivateTab(steps: () => Step[] = warmupSteps): () => void {
+  if (warmed || typeof document === 'undefined' || typeof document.fonts?.load !== 'function') return () => {};
+  warmed = true;
+  let stopped = false;
+  let done = false;
+  let cancel: (() => void) | null = null;
+  const run = (list: Step[], index: number) => {
+    if (index >= list.length) {
+      done = true;
+      return;
+    }
+    cancel = idle(() => {
+      cancel = null;
+      if (stopped) return;
+      Promise.resolve()
+        .then(list[index])
+        .catch(() => undefined)
+        .then(() => {
+          if (!stopped) run(list, index + 1);
+        });
+    });
+  };
+  cancel = idle(() => {
+    cancel = null;
+    if (!stopped) run(steps(), 0);
+  });
+  return () => {
+    stopped = true;
+    cancel?.();
+    if (!done) warmed = false;
+  };
+}

@@ -1,4 +1,5 @@
 import { ScheduleIndex } from '../../../common/services/schedule_index_port';
+import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BridgeErrorCode, BridgeException } from '../../../common/bridge/bridge_exception';
 import { CalendarEvent, CalendarSyncResult } from '../../../common/bridge/protocol/bridge_protocol';
@@ -28,6 +29,7 @@ import {
   reloadsFor,
   ScheduleIndexController,
   ScheduleItem,
+  ymd,
   ScheduleOptionType,
   scheduleIndexProvider,
 } from './controller';
@@ -363,6 +365,15 @@ describe('what the page loads', () => {
       `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     expect([ymdOf(range.start), ymdOf(range.end)]).toEqual([first, last]);
     expect([range.start.getHours(), range.end.getHours()]).toEqual([0, 0]);
+  });
+
+  it.each([
+    [new Date(2025, 2, 7, 23, 59), '2025-03-07'],
+    [new Date(2024, 11, 31, 0, 0), '2024-12-31'],
+    [new Date(999, 0, 1), '0999-01-01'],
+  ])('writes the local day %s as the server reads it: %s', (day, text) => {
+    expect(ymd(day)).toBe(text);
+    expect(ymd(day)).toBe(format(day, 'yyyy-MM-dd'));
   });
 
   it('asks for the markers of the whole current month first', async () => {

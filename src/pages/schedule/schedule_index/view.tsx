@@ -3,6 +3,7 @@ import { type CSSProperties, useCallback, useDeferredValue, useMemo, useRef } fr
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useDarkSystemBarIcons } from '../../../common/components/system_bars';
 import { useBaseView } from '../../../common/core/base_view';
+import { LoadState } from '../../../common/core/load_state';
 import { usePaintStage } from '../../../common/core/paint_stage';
 import { trServer } from '../../../common/core/server_i18n_extension';
 import { useLanguageTag, useTranslation } from '../../../common/i18n/use_translation';
@@ -23,11 +24,17 @@ import { usePageContext } from '../../../routes/page_hooks';
 import { type ScheduleIndexController, type ScheduleIndexState, scheduleIndexProvider } from './controller';
 import { type OnOption, ScheduleWishListView } from './widget/schedule_wish_list_view';
 import { WishPoolLoadView } from './widget/wish_pool_view';
+import { useWithFaces } from './faces_ready';
 
 const DAY_MS = 86_400_000;
 const CALENDAR_SPAN_DAYS = 36_500;
 /** The week calendar's height, kept while it is still to come. */
 const CALENDAR_WEEK_HEIGHT = 150;
+// What the lists show until the calendar is in.
+const LISTS_LOADING: Pick<ScheduleIndexState, 'dayList' | 'wishPool'> = Object.freeze({
+  dayList: LoadState.loading<never>(),
+  wishPool: LoadState.loading<never>(),
+});
 const localDate = (day: CalendarDay) => new Date(day.y, day.m - 1, day.d);
 const dayText = (day: CalendarDay) => `${day.y}-${String(day.m).padStart(2, '0')}-${String(day.d).padStart(2, '0')}`;
 
@@ -155,14 +162,15 @@ export function ScheduleIndexPage() {
     void GuestModeDialog.show(null);
   };
 
-  // The lists under the calendar take a day's answer at a lower priority: React draws them in slices
-  // between frames, and the calendar answers taps meanwhile.
+  // The first frame draws the bar, the calendar's box and the lists loading (their data is asked for
+  // once the page is in), the calendar comes in the next, the lists' answers after that, so no single
+  // task lays out the whole page.
+  const stage = usePaintStage(2);
+  // The lists take a day's answer at a lower priority (React draws them in slices between frames, and
+  // the calendar answers taps meanwhile), once the face slices their texts need are in.
   const { dayList, wishPool } = state;
-  const lists = useDeferredValue(useMemo(() => ({ dayList, wishPool }), [dayList, wishPool]));
-
-  // The first frame draws the bar, the calendar's box and the lists (loading: their data is asked for
-  // once the page is in), the calendar comes in the next, so no single task lays out the whole page.
-  const stage = usePaintStage(1);
+  const answered = useWithFaces(useMemo(() => ({ dayList, wishPool }), [dayList, wishPool]));
+  const lists = useDeferredValue(stage < 2 ? LISTS_LOADING : answered);
   // One function for the page's life, so the cards (memoised) are not drawn again on each page change.
   const contextRef = useRef(context);
   contextRef.current = context;

@@ -105,6 +105,7 @@ function _buildAvatar() {
 function useSchedulePageWarmup(enabled: boolean): void {
   useEffect(() => {
     if (!enabled || typeof requestIdleCallback !== 'function') return;
+    const cancel = cancelIdleCallback;
     const handle = requestIdleCallback(
       () => {
         const router = RouterService.instance;
@@ -116,7 +117,7 @@ function useSchedulePageWarmup(enabled: boolean): void {
       },
       { timeout: 2000 },
     );
-    return () => cancelIdleCallback(handle);
+    return () => cancel(handle);
   }, [enabled]);
 }
 

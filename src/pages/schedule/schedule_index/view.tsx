@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { type CSSProperties, useCallback, useDeferredValue, useMemo, useRef } from 'react';
+import { type CSSProperties, useCallback, useMemo, useRef } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useDarkSystemBarIcons } from '../../../common/components/system_bars';
 import { useBaseView } from '../../../common/core/base_view';
@@ -25,6 +25,7 @@ import { type ScheduleIndexController, type ScheduleIndexState, scheduleIndexPro
 import { type OnOption, ScheduleWishListView } from './widget/schedule_wish_list_view';
 import { WishPoolLoadView } from './widget/wish_pool_view';
 import { useWithFaces } from './faces_ready';
+import { useOnePerPaint } from './one_per_paint';
 
 const DAY_MS = 86_400_000;
 const CALENDAR_SPAN_DAYS = 36_500;
@@ -166,11 +167,12 @@ export function ScheduleIndexPage() {
   // once the page is in), the calendar comes in the next, the lists' answers after that, so no single
   // task lays out the whole page.
   const stage = usePaintStage(2);
-  // The lists take a day's answer at a lower priority (React draws them in slices between frames, and
-  // the calendar answers taps meanwhile), once the face slices their texts need are in.
+  // The lists take an answer at a lower priority, one list per frame (React draws them in slices
+  // between frames, and the calendar answers taps meanwhile), once the face slices their texts need are in.
   const { dayList, wishPool } = state;
   const answered = useWithFaces(useMemo(() => ({ dayList, wishPool }), [dayList, wishPool]));
-  const lists = useDeferredValue(stage < 2 ? LISTS_LOADING : answered);
+  const source = stage < 2 ? LISTS_LOADING : answered;
+  const [shownWishPool, shownDayList] = useOnePerPaint([source.wishPool, source.dayList] as const);
   // One function for the page's life, so the cards (memoised) are not drawn again on each page change.
   const contextRef = useRef(context);
   contextRef.current = context;
@@ -244,7 +246,7 @@ export function ScheduleIndexPage() {
                 )}
               </div>
               <WishPoolLoadView
-                wishPool={lists.wishPool}
+                wishPool={shownWishPool}
                 onAdd={onAddWish}
                 onViewAll={() => {
                   LoggerUtil.debug('查看更多');
@@ -254,7 +256,7 @@ export function ScheduleIndexPage() {
                 onRetry={() => void controller.querWishPoolList()}
               />
               <ScheduleWishListView
-                dayList={lists.dayList}
+                dayList={shownDayList}
                 cardFlags={state.cardFlags}
                 longPressCardIndex={state.longPressCardIndex}
                 onOption={onOption}

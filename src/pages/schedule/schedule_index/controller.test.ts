@@ -383,6 +383,18 @@ describe('what the page loads', () => {
     expect(bodyOf(requests[0])).toMatchObject({ starTime: '2025-03-01', endTime: '2025-03-31' });
   });
 
+  it('asks for a range the calendar shows after its frame, only the last of those told together', async () => {
+    const { requests } = servePaths({ '/schedule/findCalendarDisplay': ok([]) });
+    const c = controller();
+    c.updateDisplayRange({ start: new Date(2025, 2, 3), end: new Date(2025, 2, 9) });
+    c.updateDisplayRange({ start: new Date(2025, 2, 10), end: new Date(2025, 2, 16) });
+    expect(requests).toHaveLength(0);
+    await flush();
+    expect(requests.map((r) => bodyOf(r))).toEqual([
+      expect.objectContaining({ starTime: '2025-03-10', endTime: '2025-03-16' }),
+    ]);
+  });
+
   it('lists the day by start time, a schedule without a readable time last', async () => {
     const rows = [
       schedule({ id: 1, scheduleStartTime: '2025-03-07 07:00:00' }),

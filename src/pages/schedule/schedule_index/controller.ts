@@ -314,7 +314,10 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
     LoggerUtil.debug(`${TAG} [onFocusGained] 页面可见`);
     EventTracker.enterPage('SchedulePage');
     this.toggleScheduleMask();
-    void this.initializeData();
+    // Focus is told in a frame, before its layout and paint: the loads start in a task of their own.
+    void this.deps.wait(0).then(() => {
+      if (this.alive) return this.initializeData();
+    });
   }
 
   override onFocusLost(): void {
@@ -469,7 +472,10 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
 
   updateDisplayRange(range: DateRange): void {
     this.patch({ displayRange: range });
-    void this.getCalendarDisplayInfo();
+    // Told from the calendar's frame, as focus is: the load starts in a task of its own.
+    void this.deps.wait(0).then(() => {
+      if (this.alive && sameRange(this.state.displayRange, range)) return this.getCalendarDisplayInfo();
+    });
   }
 
   updateIsShowPet(isWeek: boolean): void {

@@ -163,15 +163,15 @@ export function ScheduleIndexPage() {
     void GuestModeDialog.show(null);
   };
 
-  // The first frame draws the bar, the calendar's box and the lists loading (their data is asked for
-  // once the page is in), the calendar comes in the next, the lists' answers after that, so no single
+  // The first frame draws the bar and the calendar's box, the lists loading come in the next (their
+  // data is asked for once the page is in), then the calendar, then the lists' answers, so no single
   // task lays out the whole page.
-  const stage = usePaintStage(2);
+  const stage = usePaintStage(3);
   // The lists take an answer at a lower priority, one list per frame (React draws them in slices
   // between frames, and the calendar answers taps meanwhile), once the face slices their texts need are in.
   const { dayList, wishPool } = state;
   const answered = useWithFaces(useMemo(() => ({ dayList, wishPool }), [dayList, wishPool]));
-  const source = stage < 2 ? LISTS_LOADING : answered;
+  const source = stage < 3 ? LISTS_LOADING : answered;
   const [shownWishPool, shownDayList] = useOnePerPaint([source.wishPool, source.dayList] as const);
   // One function for the page's life, so the cards (memoised) are not drawn again on each page change.
   const contextRef = useRef(context);
@@ -223,10 +223,10 @@ export function ScheduleIndexPage() {
                 data-testid="schedule-calendar"
                 style={{
                   margin: `0 0 ${w(state.isShowPet ? 34 : 24)}`,
-                  minHeight: stage < 1 ? CALENDAR_WEEK_HEIGHT : 0,
+                  minHeight: stage < 2 ? CALENDAR_WEEK_HEIGHT : 0,
                 }}
               >
-                {stage < 1 ? null : (
+                {stage < 2 ? null : (
                   <BaseCalendar<ScheduleDisplayModel>
                     firstDay={new Date(now - CALENDAR_SPAN_DAYS * DAY_MS)}
                     lastDay={new Date(now + CALENDAR_SPAN_DAYS * DAY_MS)}
@@ -245,23 +245,27 @@ export function ScheduleIndexPage() {
                   />
                 )}
               </div>
-              <WishPoolLoadView
-                wishPool={shownWishPool}
-                onAdd={onAddWish}
-                onViewAll={() => {
-                  LoggerUtil.debug('查看更多');
-                  controller.navigateToWishList(context);
-                }}
-                onWishTap={(wish) => controller.openWishDetailDialog(wish)}
-                onRetry={() => void controller.querWishPoolList()}
-              />
-              <ScheduleWishListView
-                dayList={shownDayList}
-                cardFlags={state.cardFlags}
-                longPressCardIndex={state.longPressCardIndex}
-                onOption={onOption}
-                onRetry={() => void controller.fetchScheduleList()}
-              />
+              {stage < 1 ? null : (
+                <>
+                  <WishPoolLoadView
+                    wishPool={shownWishPool}
+                    onAdd={onAddWish}
+                    onViewAll={() => {
+                      LoggerUtil.debug('查看更多');
+                      controller.navigateToWishList(context);
+                    }}
+                    onWishTap={(wish) => controller.openWishDetailDialog(wish)}
+                    onRetry={() => void controller.querWishPoolList()}
+                  />
+                  <ScheduleWishListView
+                    dayList={shownDayList}
+                    cardFlags={state.cardFlags}
+                    longPressCardIndex={state.longPressCardIndex}
+                    onOption={onOption}
+                    onRetry={() => void controller.fetchScheduleList()}
+                  />
+                </>
+              )}
             </div>
           </div>
           {state.showMenu ? <MenuOverlay controller={controller} state={state} /> : null}

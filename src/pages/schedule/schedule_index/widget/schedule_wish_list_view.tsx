@@ -367,7 +367,8 @@ export function ScheduleItemWidget({ index, item, flags, longPressCardIndex, onO
 
   const start = schedule.scheduleStartTime;
   return (
-    <div data-testid="schedule-card" style={{ display: 'flex', gap: w(12), paddingBottom: w(16) }}>      <div style={{ width: w(36), display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none' }}>
+    <div data-testid="schedule-card" style={{ display: 'flex', gap: w(12), paddingBottom: w(16) }}>
+      <div style={{ width: w(36), display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none' }}>
         <TextWidget text={present(start) ? formatTime(start) : ''} type={TextWidgetType.desc} color={0xff333333} />
         <ImageWidget
           path={ScheduleUtil.getIconByLabel(schedule.scheduleType ?? Translation.translate('schedule_type_other'))}

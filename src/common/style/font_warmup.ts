@@ -1,4 +1,4 @@
-import { COMMON_CJK_SAMPLE, fontStack, loadFontFaces } from './fonts';
+import { COMMON_CJK_SAMPLE, fontStack, loadFontFaces, traditionalPage } from './fonts';
 
 /**
  * The browser sets up a packaged face (every one of its hundred unicode-range slices) once per
@@ -80,11 +80,6 @@ function drawOnce(fontFamily: string, px: number, weight: number, text: string):
   document.body.append(span);
   void span.offsetWidth;
   span.remove();
-}
-
-/** Whether the page's Chinese faces are the Traditional ones: its language, as CJK_FAMILY_CSS reads it. */
-function traditionalPage(): boolean {
-  return /^zh-(tw|hk|mo|hant)(-|$)/i.test(document.documentElement.lang);
 }
 
 /** The warm-up's steps, in order: the common slices, then one face size and weight each. */

@@ -29,6 +29,16 @@ const cjkFallback = (simplified: string) => `var(${CJK_VAR}, ${simplified})`;
 /** The Traditional pages' Chinese faces, keyed by the page's language. */
 export const CJK_FAMILY_CSS = `html:lang(zh-TW), html:lang(zh-HK), html:lang(zh-MO), html:lang(zh-Hant) {\n  ${CJK_VAR}: ${TRADITIONAL};\n}\n`;
 
+/** Whether the page's Chinese faces are the Traditional ones: its language, as CJK_FAMILY_CSS reads it. */
+export function traditionalPage(): boolean {
+  return /^zh-(tw|hk|mo|hant)(-|$)/i.test(document.documentElement.lang);
+}
+
+/** The packaged Chinese face the page's language draws its Chinese text with. */
+export function pageCjkFace(): string {
+  return traditionalPage() ? "'Noto Sans TC Variable'" : "'Noto Sans SC Variable'";
+}
+
 const PACKAGED: Readonly<Record<string, string>> = Object.freeze({
   LINESeedTW_TTF_Rg: "'LINE Seed JP'",
   JinzisheBianzheng: "'ZCOOL XiaoWei'",

@@ -4,6 +4,7 @@ import { GiftBoxService } from '../services/gift_box_service';
 import { PetService } from '../services/pet_service';
 import { StorageService, StorageServiceState } from '../services/storage_service';
 import { AppHeader, avatarTapAction } from './app_header';
+import { RouterService } from '../services/router_service';
 import { renderInScope } from './chrome_test_kit';
 
 afterEach(() => vi.restoreAllMocks());
@@ -48,5 +49,38 @@ describe('AppHeader', () => {
       PetService.to.state = PetService.to.state.copyWith({ currentPet: {} as QueryUserPetResponse });
     });
     expect(screen.getByTestId('gift-box')).toBeTruthy();
+  });
+});
+
+describe("the schedule page's code", () => {
+  function idleQueue() {
+    const queued: (() => void)[] = [];
+    vi.stubGlobal(
+      'requestIdleCallback',
+      vi.fn((run: () => void) => queued.push(run)),
+    );
+    vi.stubGlobal('cancelIdleCallback', vi.fn());
+    return queued;
+  }
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('is loaded in idle time once the signed-in header shows, never for a guest', () => {
+    const load = vi.fn(() => Promise.resolve(() => null));
+    const entryNamed = vi.fn(() => ({ page: { load } }));
+    vi.spyOn(RouterService.instance, 'isInitialized', 'get').mockReturnValue(true);
+    vi.spyOn(RouterService.instance, 'router', 'get').mockReturnValue({ entryNamed } as never);
+    const queued = idleQueue();
+    renderInScope(<AppHeader />);
+    expect(queued).toHaveLength(0);
+    // Login state is read at build: the gift box change rebuilds the header.
+    act(() => {
+      StorageService.to.state = new StorageServiceState({ token: 'tok' });
+      GiftBoxService.to.setIsShowing(true);
+    });
+    expect(queued).toHaveLength(1);
+    expect(load).not.toHaveBeenCalled();
+    for (const run of queued) run();
+    expect(entryNamed).toHaveBeenCalledWith('ScheduleIndexRoute');
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { MineIndexRoute, ScheduleIndexRoute } from '../../routes/routes/feature_routes';
 import { useWatch } from '../core/provider_hooks';
 import { useTranslation } from '../i18n/use_translation';
@@ -97,12 +98,36 @@ function _buildAvatar() {
 }
 
 /** The header of the home tabs: balance, schedule entry, gift box and avatar; a guest sees one label. */
+/**
+ * Loads the schedule page's code in idle time once the signed-in header shows, so the tap on its
+ * button neither waits for the download nor pays the modules' first run.
+ */
+function useSchedulePageWarmup(enabled: boolean): void {
+  useEffect(() => {
+    if (!enabled || typeof requestIdleCallback !== 'function') return;
+    const cancel = cancelIdleCallback;
+    const handle = requestIdleCallback(
+      () => {
+        const router = RouterService.instance;
+        if (!router.isInitialized) return;
+        router.router
+          .entryNamed(ScheduleIndexRoute.NAME)
+          ?.page.load()
+          .catch(() => {});
+      },
+      { timeout: 2000 },
+    );
+    return () => cancel(handle);
+  }, [enabled]);
+}
+
 export function AppHeader() {
   const t = useTranslation();
   const hasPet = useWatch(petServiceProvider, (s) => s.currentPet !== null);
   const giftBoxShowing = useWatch(giftBoxServiceProvider, (s) => s.isShowing);
   // Read at each build: logging in or out rebuilds the shell.
   const loggedIn = StorageService.to.isLoggedIn;
+  useSchedulePageWarmup(loggedIn);
 
   if (!loggedIn) {
     return (

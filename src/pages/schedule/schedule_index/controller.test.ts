@@ -1,4 +1,5 @@
 import { ScheduleIndex } from '../../../common/services/schedule_index_port';
+import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BridgeErrorCode, BridgeException } from '../../../common/bridge/bridge_exception';
 import { CalendarEvent, CalendarSyncResult } from '../../../common/bridge/protocol/bridge_protocol';
@@ -28,6 +29,7 @@ import {
   reloadsFor,
   ScheduleIndexController,
   ScheduleItem,
+  ymd,
   ScheduleOptionType,
   scheduleIndexProvider,
 } from './controller';
@@ -365,11 +367,32 @@ describe('what the page loads', () => {
     expect([range.start.getHours(), range.end.getHours()]).toEqual([0, 0]);
   });
 
+  it.each([
+    [new Date(2025, 2, 7, 23, 59), '2025-03-07'],
+    [new Date(2024, 11, 31, 0, 0), '2024-12-31'],
+    [new Date(999, 0, 1), '0999-01-01'],
+  ])('writes the local day %s as the server reads it: %s', (day, text) => {
+    expect(ymd(day)).toBe(text);
+    expect(ymd(day)).toBe(format(day, 'yyyy-MM-dd'));
+  });
+
   it('asks for the markers of the whole current month first', async () => {
     const { requests } = servePaths({ '/schedule/findCalendarDisplay': ok([]) });
     const c = controller();
     await c.getCalendarDisplayInfo();
     expect(bodyOf(requests[0])).toMatchObject({ starTime: '2025-03-01', endTime: '2025-03-31' });
+  });
+
+  it('asks for a range the calendar shows after its frame, only the last of those told together', async () => {
+    const { requests } = servePaths({ '/schedule/findCalendarDisplay': ok([]) });
+    const c = controller();
+    c.updateDisplayRange({ start: new Date(2025, 2, 3), end: new Date(2025, 2, 9) });
+    c.updateDisplayRange({ start: new Date(2025, 2, 10), end: new Date(2025, 2, 16) });
+    expect(requests).toHaveLength(0);
+    await flush();
+    expect(requests.map((r) => bodyOf(r))).toEqual([
+      expect.objectContaining({ starTime: '2025-03-10', endTime: '2025-03-16' }),
+    ]);
   });
 
   it('lists the day by start time, a schedule without a readable time last', async () => {

@@ -1,4 +1,4 @@
-import { differenceInCalendarDays, format } from 'date-fns';
+import { differenceInCalendarDays } from 'date-fns';
 import { ScheduleApi } from '../../../common/api/schedule_api';
 import { StreamApi } from '../../../common/api/stream_api';
 import { balanceTooLowEvent, MoneyService } from '../../../common/services/money_service';
@@ -147,7 +147,9 @@ function withData<T>(state: LoadState<T>, data: T): LoadState<T> {
   }
 }
 
-const ymd = (d: Date) => format(d, 'yyyy-MM-dd');
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+// By hand: the date library's formatter parses its pattern on every call, several times per frame here.
+export const ymd = (d: Date) => `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}`;
 const present = (text: string | null | undefined) => text !== null && text !== undefined && text !== '';
 const STAR_LUCK_PROMPT = 'scheduleStarLuckPrompt';
 const sameDay = (a: Date, b: Date) => ymd(a) === ymd(b);
@@ -312,7 +314,10 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
     LoggerUtil.debug(`${TAG} [onFocusGained] 页面可见`);
     EventTracker.enterPage('SchedulePage');
     this.toggleScheduleMask();
-    void this.initializeData();
+    // Focus is told in a frame, before its layout and paint: the loads start in a task of their own.
+    void this.deps.wait(0).then(() => {
+      if (this.alive) return this.initializeData();
+    });
   }
 
   override onFocusLost(): void {
@@ -467,7 +472,10 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
 
   updateDisplayRange(range: DateRange): void {
     this.patch({ displayRange: range });
-    void this.getCalendarDisplayInfo();
+    // Told from the calendar's frame, as focus is: the load starts in a task of its own.
+    void this.deps.wait(0).then(() => {
+      if (this.alive && sameRange(this.state.displayRange, range)) return this.getCalendarDisplayInfo();
+    });
   }
 
   updateIsShowPet(isWeek: boolean): void {

@@ -1,8 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { type CSSProperties, useCallback, useDeferredValue, useMemo, useRef } from 'react';
+import { type CSSProperties, useCallback, useMemo, useRef } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useDarkSystemBarIcons } from '../../../common/components/system_bars';
 import { useBaseView } from '../../../common/core/base_view';
+import { LoadState } from '../../../common/core/load_state';
 import { usePaintStage } from '../../../common/core/paint_stage';
 import { trServer } from '../../../common/core/server_i18n_extension';
 import { useLanguageTag, useTranslation } from '../../../common/i18n/use_translation';
@@ -23,11 +24,18 @@ import { usePageContext } from '../../../routes/page_hooks';
 import { type ScheduleIndexController, type ScheduleIndexState, scheduleIndexProvider } from './controller';
 import { type OnOption, ScheduleWishListView } from './widget/schedule_wish_list_view';
 import { WishPoolLoadView } from './widget/wish_pool_view';
+import { useWithFaces } from './faces_ready';
+import { useOnePerPaint } from './one_per_paint';
 
 const DAY_MS = 86_400_000;
 const CALENDAR_SPAN_DAYS = 36_500;
 /** The week calendar's height, kept while it is still to come. */
 const CALENDAR_WEEK_HEIGHT = 150;
+// What the lists show until the calendar is in.
+const LISTS_LOADING: Pick<ScheduleIndexState, 'dayList' | 'wishPool'> = Object.freeze({
+  dayList: LoadState.loading<never>(),
+  wishPool: LoadState.loading<never>(),
+});
 const localDate = (day: CalendarDay) => new Date(day.y, day.m - 1, day.d);
 const dayText = (day: CalendarDay) => `${day.y}-${String(day.m).padStart(2, '0')}-${String(day.d).padStart(2, '0')}`;
 
@@ -155,14 +163,16 @@ export function ScheduleIndexPage() {
     void GuestModeDialog.show(null);
   };
 
-  // The lists under the calendar take a day's answer at a lower priority: React draws them in slices
-  // between frames, and the calendar answers taps meanwhile.
+  // The first frame draws the bar and the calendar's box, the lists loading come in the next (their
+  // data is asked for once the page is in), then the calendar, then the lists' answers, so no single
+  // task lays out the whole page.
+  const stage = usePaintStage(3);
+  // The lists take an answer at a lower priority, one list per frame (React draws them in slices
+  // between frames, and the calendar answers taps meanwhile), once the face slices their texts need are in.
   const { dayList, wishPool } = state;
-  const lists = useDeferredValue(useMemo(() => ({ dayList, wishPool }), [dayList, wishPool]));
-
-  // The first frame draws the bar, the calendar's box and the lists (loading: their data is asked for
-  // once the page is in), the calendar comes in the next, so no single task lays out the whole page.
-  const stage = usePaintStage(1);
+  const answered = useWithFaces(useMemo(() => ({ dayList, wishPool }), [dayList, wishPool]));
+  const source = stage < 3 ? LISTS_LOADING : answered;
+  const [shownWishPool, shownDayList] = useOnePerPaint([source.wishPool, source.dayList] as const);
   // One function for the page's life, so the cards (memoised) are not drawn again on each page change.
   const contextRef = useRef(context);
   contextRef.current = context;
@@ -213,10 +223,10 @@ export function ScheduleIndexPage() {
                 data-testid="schedule-calendar"
                 style={{
                   margin: `0 0 ${w(state.isShowPet ? 34 : 24)}`,
-                  minHeight: stage < 1 ? CALENDAR_WEEK_HEIGHT : 0,
+                  minHeight: stage < 2 ? CALENDAR_WEEK_HEIGHT : 0,
                 }}
               >
-                {stage < 1 ? null : (
+                {stage < 2 ? null : (
                   <BaseCalendar<ScheduleDisplayModel>
                     firstDay={new Date(now - CALENDAR_SPAN_DAYS * DAY_MS)}
                     lastDay={new Date(now + CALENDAR_SPAN_DAYS * DAY_MS)}
@@ -235,23 +245,27 @@ export function ScheduleIndexPage() {
                   />
                 )}
               </div>
-              <WishPoolLoadView
-                wishPool={lists.wishPool}
-                onAdd={onAddWish}
-                onViewAll={() => {
-                  LoggerUtil.debug('查看更多');
-                  controller.navigateToWishList(context);
-                }}
-                onWishTap={(wish) => controller.openWishDetailDialog(wish)}
-                onRetry={() => void controller.querWishPoolList()}
-              />
-              <ScheduleWishListView
-                dayList={lists.dayList}
-                cardFlags={state.cardFlags}
-                longPressCardIndex={state.longPressCardIndex}
-                onOption={onOption}
-                onRetry={() => void controller.fetchScheduleList()}
-              />
+              {stage < 1 ? null : (
+                <>
+                  <WishPoolLoadView
+                    wishPool={shownWishPool}
+                    onAdd={onAddWish}
+                    onViewAll={() => {
+                      LoggerUtil.debug('查看更多');
+                      controller.navigateToWishList(context);
+                    }}
+                    onWishTap={(wish) => controller.openWishDetailDialog(wish)}
+                    onRetry={() => void controller.querWishPoolList()}
+                  />
+                  <ScheduleWishListView
+                    dayList={shownDayList}
+                    cardFlags={state.cardFlags}
+                    longPressCardIndex={state.longPressCardIndex}
+                    onOption={onOption}
+                    onRetry={() => void controller.fetchScheduleList()}
+                  />
+                </>
+              )}
             </div>
           </div>
           {state.showMenu ? <MenuOverlay controller={controller} state={state} /> : null}

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, type RefObject, useSyncExternalStore } from 'react';
+import { memo, type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import type { TextEditingController } from './text_editing';
 import { ImageWidget, ImageWidgetType } from './image';
 
@@ -19,7 +19,14 @@ export interface MemoryChatInputProps {
   fieldRef?: RefObject<HTMLTextAreaElement | null>;
 }
 
-/** The chat footer: a white pill holding a one-to-five-line field, and the round action button. */
+const rowsOf = (text: string) => Math.min(5, Math.max(1, text.split('\n').length));
+
+/**
+ * The chat footer: a white pill holding a one-to-five-line field, and the round action button.
+ * The field keeps its own text while the user types (the controller follows it, and the field
+ * follows the controller's other changes): a key press draws nothing but the field, even while a
+ * reply streams in the list above.
+ */
 export const MemoryChatInput = memo(function MemoryChatInput({
   controller,
   hintText,
@@ -32,7 +39,25 @@ export const MemoryChatInput = memo(function MemoryChatInput({
   fieldDisabled = false,
   fieldRef,
 }: MemoryChatInputProps) {
-  const text = useSyncExternalStore(controller.subscribe, () => controller.text);
+  const field = useRef<HTMLTextAreaElement | null>(null);
+  const [rows, setRows] = useState(() => rowsOf(controller.text));
+  const setField = useCallback(
+    (el: HTMLTextAreaElement | null) => {
+      field.current = el;
+      if (fieldRef) fieldRef.current = el;
+    },
+    [fieldRef],
+  );
+  // A text set by the page (a draft, the clear after a send) goes into the field.
+  useEffect(() => {
+    const follow = () => {
+      const el = field.current;
+      if (el && el.value !== controller.text) el.value = controller.text;
+      setRows(rowsOf(controller.text));
+    };
+    follow();
+    return controller.subscribe(follow);
+  }, [controller]);
   return (
     <div
       data-testid="memory-chat-input"
@@ -66,15 +91,16 @@ export const MemoryChatInput = memo(function MemoryChatInput({
             }}
           >
             <textarea
-              ref={fieldRef}
+              ref={setField}
               data-testid="memory-chat-field"
               aria-label={hintText}
               placeholder={hintText}
-              rows={Math.min(5, Math.max(1, text.split('\n').length))}
-              value={text}
+              rows={rows}
+              defaultValue={controller.text}
               onChange={(e) => {
-                controller.text = e.currentTarget.value;
-                onChanged(e.currentTarget.value);
+                const value = e.currentTarget.value;
+                controller.text = value;
+                onChanged(value);
               }}
               disabled={fieldDisabled}
               enterKeyHint="enter"

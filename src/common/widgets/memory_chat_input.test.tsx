@@ -41,13 +41,13 @@ describe('the chat footer field', () => {
   it('hands each typed text to the controller and the page, and draws itself again only when its line count changes', () => {
     const { controller, onChanged, actionBuilder, field } = setUp();
     const drawn = actionBuilder.mock.calls.length;
-    for (const text of ['h', 'he', 'hel']) fireEvent.change(field, { target: { value: text } });
+    for (const text of ['h', 'he', 'hel']) fireEvent.input(field, { target: { value: text } });
     expect(controller.text).toBe('hel');
     expect(onChanged).toHaveBeenLastCalledWith('hel');
     expect(field.value).toBe('hel');
     expect(actionBuilder.mock.calls.length).toBe(drawn);
 
-    fireEvent.change(field, { target: { value: '1\n2\n3\n4\n5\n6\n7' } });
+    fireEvent.input(field, { target: { value: '1\n2\n3\n4\n5\n6\n7' } });
     expect(field.rows).toBe(5);
     expect(controller.text).toBe('1\n2\n3\n4\n5\n6\n7');
   });

@@ -41,6 +41,9 @@ export const MemoryChatInput = memo(function MemoryChatInput({
 }: MemoryChatInputProps) {
   const field = useRef<HTMLTextAreaElement | null>(null);
   const [rows, setRows] = useState(() => rowsOf(controller.text));
+  // Compared here: a state set to its own value may still draw the widget again, and a draw during
+  // a key press takes the reply's waiting work along with it.
+  const shownRows = useRef(rows);
   const setField = useCallback(
     (el: HTMLTextAreaElement | null) => {
       field.current = el;
@@ -48,12 +51,30 @@ export const MemoryChatInput = memo(function MemoryChatInput({
     },
     [fieldRef],
   );
+  // Typing is heard by the field itself, not through React's change event: after that event React
+  // renders at once whatever work is waiting (a streamed reply's), inside the key press.
+  const changed = useRef(onChanged);
+  changed.current = onChanged;
+  useEffect(() => {
+    const el = field.current;
+    if (!el) return;
+    const onInput = () => {
+      controller.text = el.value;
+      changed.current(el.value);
+    };
+    el.addEventListener('input', onInput);
+    return () => el.removeEventListener('input', onInput);
+  }, [controller]);
   // A text set by the page (a draft, the clear after a send) goes into the field.
   useEffect(() => {
     const follow = () => {
       const el = field.current;
       if (el && el.value !== controller.text) el.value = controller.text;
-      setRows(rowsOf(controller.text));
+      const next = rowsOf(controller.text);
+      if (next !== shownRows.current) {
+        shownRows.current = next;
+        setRows(next);
+      }
     };
     follow();
     return controller.subscribe(follow);
@@ -97,11 +118,6 @@ export const MemoryChatInput = memo(function MemoryChatInput({
               placeholder={hintText}
               rows={rows}
               defaultValue={controller.text}
-              onChange={(e) => {
-                const value = e.currentTarget.value;
-                controller.text = value;
-                onChanged(value);
-              }}
               disabled={fieldDisabled}
               enterKeyHint="enter"
               style={{

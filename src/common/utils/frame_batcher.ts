@@ -3,13 +3,14 @@
  * can deliver dozens of pieces a frame; drawing each would cost a render per piece for nothing.
  * While the user types or taps, or frames run long, writes come at most every `BUSY_WRITE_MS`
  * and never in a frame an input waits for: a reader can't tell ten draws a second from fifty,
- * but a key press that waits behind a draw is felt.
+ * but a key press that waits behind a draw is felt. That pace is the page's, not each batcher's:
+ * the writes of a reply, its catch-up drawing and its lines' upkeep come in the same frames, so a
+ * busy page pays for one frame of stream work in a hundred milliseconds, not one per batcher.
  */
 export class FrameBatcher {
   static readonly NAME = 'FrameBatcher';
   private _pending: (() => void) | null = null;
   private _handle: { cancel: () => void } | null = null;
-  private _lastWrite = Number.NEGATIVE_INFINITY;
 
   constructor() {
     // From the first batcher on, so the keys typed before a stream's first write count too.
@@ -25,7 +26,9 @@ export class FrameBatcher {
     this._pending = write;
     if (this._handle) return;
     const scheduled = now();
-    const wait = pace.busy(scheduled) ? Math.max(0, this._lastWrite + BUSY_WRITE_MS - scheduled) : 0;
+    // Never more than one pace away, whatever the clock did (a test's clock starts again).
+    const since = scheduled - pace.lastWrite;
+    const wait = pace.busy(scheduled) && since >= 0 ? Math.max(0, BUSY_WRITE_MS - since) : 0;
     this._handle = nextFrame(wait, () => {
       // An input waits, or one was just handled: its frame goes first, unless this write waited long.
       if (now() - scheduled < MAX_HOLD_MS && pace.inputWaiting()) return false;
@@ -41,7 +44,7 @@ export class FrameBatcher {
     this._pending = null;
     this._handle?.cancel();
     this._handle = null;
-    if (write) this._lastWrite = now();
+    if (write) pace.wrote(now());
     write?.();
   }
 
@@ -68,6 +71,16 @@ class Pace {
   private _watching = false;
   private _lastInput = Number.NEGATIVE_INFINITY;
   private _lastLong = Number.NEGATIVE_INFINITY;
+  private _lastWrite = Number.NEGATIVE_INFINITY;
+
+  /** When any batcher last wrote. */
+  get lastWrite(): number {
+    return this._lastWrite;
+  }
+
+  wrote(at: number): void {
+    this._lastWrite = at;
+  }
 
   watch(): void {
     if (this._watching || typeof window === 'undefined') return;

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, type RefObject, useSyncExternalStore } from 'react';
+import { memo, type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import type { TextEditingController } from './text_editing';
 import { ImageWidget, ImageWidgetType } from './image';
 
@@ -19,7 +19,14 @@ export interface MemoryChatInputProps {
   fieldRef?: RefObject<HTMLTextAreaElement | null>;
 }
 
-/** The chat footer: a white pill holding a one-to-five-line field, and the round action button. */
+const rowsOf = (text: string) => Math.min(5, Math.max(1, text.split('\n').length));
+
+/**
+ * The chat footer: a white pill holding a one-to-five-line field, and the round action button.
+ * The field keeps its own text while the user types (the controller follows it, and the field
+ * follows the controller's other changes): a key press draws nothing but the field, even while a
+ * reply streams in the list above.
+ */
 export const MemoryChatInput = memo(function MemoryChatInput({
   controller,
   hintText,
@@ -32,7 +39,46 @@ export const MemoryChatInput = memo(function MemoryChatInput({
   fieldDisabled = false,
   fieldRef,
 }: MemoryChatInputProps) {
-  const text = useSyncExternalStore(controller.subscribe, () => controller.text);
+  const field = useRef<HTMLTextAreaElement | null>(null);
+  const [rows, setRows] = useState(() => rowsOf(controller.text));
+  // Compared here: a state set to its own value may still draw the widget again, and a draw during
+  // a key press takes the reply's waiting work along with it.
+  const shownRows = useRef(rows);
+  const setField = useCallback(
+    (el: HTMLTextAreaElement | null) => {
+      field.current = el;
+      if (fieldRef) fieldRef.current = el;
+    },
+    [fieldRef],
+  );
+  // Typing is heard by the field itself, not through React's change event: after that event React
+  // renders at once whatever work is waiting (a streamed reply's), inside the key press.
+  const changed = useRef(onChanged);
+  changed.current = onChanged;
+  useEffect(() => {
+    const el = field.current;
+    if (!el) return;
+    const onInput = () => {
+      controller.text = el.value;
+      changed.current(el.value);
+    };
+    el.addEventListener('input', onInput);
+    return () => el.removeEventListener('input', onInput);
+  }, [controller]);
+  // A text set by the page (a draft, the clear after a send) goes into the field.
+  useEffect(() => {
+    const follow = () => {
+      const el = field.current;
+      if (el && el.value !== controller.text) el.value = controller.text;
+      const next = rowsOf(controller.text);
+      if (next !== shownRows.current) {
+        shownRows.current = next;
+        setRows(next);
+      }
+    };
+    follow();
+    return controller.subscribe(follow);
+  }, [controller]);
   return (
     <div
       data-testid="memory-chat-input"
@@ -66,16 +112,12 @@ export const MemoryChatInput = memo(function MemoryChatInput({
             }}
           >
             <textarea
-              ref={fieldRef}
+              ref={setField}
               data-testid="memory-chat-field"
               aria-label={hintText}
               placeholder={hintText}
-              rows={Math.min(5, Math.max(1, text.split('\n').length))}
-              value={text}
-              onChange={(e) => {
-                controller.text = e.currentTarget.value;
-                onChanged(e.currentTarget.value);
-              }}
+              rows={rows}
+              defaultValue={controller.text}
               disabled={fieldDisabled}
               enterKeyHint="enter"
               style={{

@@ -37,7 +37,8 @@ const TAG = '[memory] [MemoryChatPage]';
 interface PageView {
   viewStatus: string;
   errorMessage: string | null;
-  inputValue: string;
+  /** Whether the field holds a text to send (the text itself is the field's: a key press draws the field alone). */
+  sendable: boolean;
   isSending: boolean;
   chatType: string;
   hasAIChatRecords: boolean;
@@ -46,7 +47,7 @@ interface PageView {
 const pageViewOf = (s: MemoryChatState): PageView => ({
   viewStatus: s.viewStatus,
   errorMessage: s.errorMessage ?? null,
-  inputValue: s.inputValue,
+  sendable: s.inputValue.trim() !== '',
   isSending: s.isSending,
   chatType: s.chatType,
   hasAIChatRecords: s.hasAIChatRecords,
@@ -271,7 +272,7 @@ export function MemoryChatPage({
     area = <MessageList listRef={listRef} onRetry={onRetry} retryText={t('memory_chat_retry')} />;
   }
 
-  const sendable = shownState.inputValue.trim() !== '';
+  const sendable = shownState.sendable;
   const isSending = shownState.isSending;
   const hasRecords = shownState.hasAIChatRecords;
   const action = useCallback(() => {

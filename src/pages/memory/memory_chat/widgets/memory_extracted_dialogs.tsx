@@ -180,10 +180,11 @@ function ScheduleCard({ schedule }: { schedule: CalendarEntity }) {
 /** Offers to create every schedule the AI found in the chat. */
 export function MemoryScheduleDialog() {
   const t = useTranslation();
-  const state = useWatch(memoryChatProvider);
+  // Watched only while shown: the chat's every key press and streamed frame leave it as it is.
+  const state = useWatch(memoryChatProvider, (s) => (s.showScheduleDialog ? s : null));
   const controller = useRead(memoryChatProvider);
   const create = useSingleFlight();
-  if (!state.showScheduleDialog) return null;
+  if (!state) return null;
   const schedules = state.scheduleList;
   const hasWishes = wishesOf(state).length > 0;
 
@@ -287,12 +288,12 @@ function WishCard({ wish }: { wish: WishMemory }) {
 /** Offers to create the wish on the page shown. */
 export function MemoryWishDialog() {
   const t = useTranslation();
-  const state = useWatch(memoryChatProvider);
+  const state = useWatch(memoryChatProvider, (s) => (s.showWishDialog ? s : null));
   const controller = useRead(memoryChatProvider);
   const [page, setPage] = useState(0);
   const create = useSingleFlight();
-  const wishes = wishesOf(state);
-  if (!state.showWishDialog || wishes.length === 0) return null;
+  const wishes = state ? wishesOf(state) : [];
+  if (!state || wishes.length === 0) return null;
   const index = page < wishes.length ? page : 0;
   const wish = wishes[index];
 

@@ -20,11 +20,12 @@ const TAG = '[memory] [MemorySummaryDialog]';
 /** The memory box's summary as it streams in: keep the box (and go on to what was found) or discard it. */
 export function MemorySummaryDialog() {
   const t = useTranslation();
-  const state = useWatch(memoryChatProvider);
+  // Watched only while shown: the chat's every key press and streamed frame leave it as it is.
+  const state = useWatch(memoryChatProvider, (s) => (s.showSummaryDialog ? s : null));
   const controller = useRead(memoryChatProvider);
   // Keeping and discarding the box both write it: one at a time.
   const boxWrite = useSingleFlight();
-  if (!state.showSummaryDialog) return null;
+  if (!state) return null;
 
   const handleSave = async (s: MemoryChatState) => {
     LoggerUtil.info(

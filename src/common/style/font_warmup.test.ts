@@ -10,6 +10,7 @@ const load = vi.fn((_font: string, _text?: string) => Promise.resolve([]));
 let drawn: { family: string; size: string; weight: string }[] = [];
 // Fresh each test: the module remembers the languages it has warmed.
 let warmFontFaces: typeof import('./font_warmup').warmFontFaces;
+let holdFontWarmup: typeof import('./font_warmup').holdFontWarmup;
 
 /** Runs the idle callbacks one by one, each followed by what it chains; how many ran. */
 async function runIdle(max = 100): Promise<number> {
@@ -26,7 +27,7 @@ async function runIdle(max = 100): Promise<number> {
 
 beforeEach(async () => {
   vi.resetModules();
-  ({ warmFontFaces } = await import('./font_warmup'));
+  ({ warmFontFaces, holdFontWarmup } = await import('./font_warmup'));
   idleQueue.length = 0;
   drawn = [];
   load.mockClear();
@@ -93,5 +94,38 @@ describe('warming the packaged faces', () => {
     warmFontFaces();
     await runIdle();
     expect(drawn).toHaveLength(sofar + FIRST_PAGE_TEXT.length + DISPLAY_TEXT.length);
+  });
+
+  it('takes no step while held, nested holds included, and goes on where it was once all are released', async () => {
+    document.documentElement.lang = 'en';
+    warmFontFaces();
+    await runIdle(5);
+    const sofar = drawn.length;
+    expect(sofar).toBeGreaterThan(0);
+    const first = holdFontWarmup();
+    const second = holdFontWarmup();
+    // The callback already asked for runs, and finds the warm-up held.
+    await runIdle();
+    expect(drawn).toHaveLength(sofar);
+    first();
+    first();
+    await runIdle();
+    expect(drawn).toHaveLength(sofar);
+    second();
+    await runIdle();
+    // Each size once: the held step was not skipped.
+    expect(drawn).toHaveLength(FIRST_PAGE_TEXT.length + DISPLAY_TEXT.length);
+  });
+
+  it('stopped while held, takes no step on the release', async () => {
+    document.documentElement.lang = 'en';
+    const release = holdFontWarmup();
+    const stop = warmFontFaces();
+    await runIdle();
+    expect(drawn).toHaveLength(0);
+    stop();
+    release();
+    await runIdle();
+    expect(drawn).toHaveLength(0);
   });
 });

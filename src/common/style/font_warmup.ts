@@ -106,6 +106,42 @@ export function warmupSteps(traditional: boolean): Step[] {
 
 const warmed = new Set<boolean>();
 
+// While something holds the warm-up (a reply being drawn), its next step waits: a face set up or a
+// slice arriving lays out again all the text drawn in that family, the whole reply so far.
+let holds = 0;
+let onRelease: (() => void)[] = [];
+
+/** Holds the warm-up's next steps until the returned function is called (holds nest). */
+export function holdFontWarmup(): () => void {
+  holds++;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    holds--;
+    if (holds > 0) return;
+    const waiting = onRelease;
+    onRelease = [];
+    for (const resume of waiting) resume();
+  };
+}
+
+/** Runs `step` in an idle callback once nothing holds the warm-up; returns a cancel function. */
+function whenFree(step: () => void): () => void {
+  if (holds === 0) return idle(step);
+  let cancelIdle: (() => void) | null = null;
+  let cancelled = false;
+  const resume = () => {
+    if (!cancelled) cancelIdle = whenFree(step);
+  };
+  onRelease.push(resume);
+  return () => {
+    cancelled = true;
+    cancelIdle?.();
+    onRelease = onRelease.filter((r) => r !== resume);
+  };
+}
+
 /**
  * Sets up the faces of the page's language in idle time, once per language; returns a stop
  * function. A step that fails ends the warm-up: the text is drawn as before, only slower.
@@ -120,9 +156,14 @@ export function warmFontFaces(): () => void {
       unfinished = null;
       return;
     }
-    cancel = idle(() => {
+    cancel = whenFree(() => {
       cancel = null;
       if (stopped) return;
+      // Held meanwhile (the callback came late): the step waits for the release.
+      if (holds > 0) {
+        run(steps, index);
+        return;
+      }
       Promise.resolve()
         .then(steps[index])
         .then(

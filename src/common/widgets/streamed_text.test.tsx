@@ -1,4 +1,5 @@
 import { act, render, waitFor } from '@testing-library/react';
+import * as fontWarmup from '../style/font_warmup';
 import { BUSY_WRITE_MS, FrameBatcher } from '../utils/frame_batcher';
 import { GrowingText } from '../utils/growing_text';
 import {
@@ -267,6 +268,25 @@ describe('StreamedText', () => {
     const { container } = render(<StreamedText text={text} />);
     expect(container.textContent?.length).toBe(STREAM_CHARS_PER_FRAME);
     await waitFor(() => expect(container.textContent).toBe(text));
+  });
+
+  it('holds the font warm-up while its text grows or is drawn, and lets it go once the text settles', async () => {
+    const released = vi.fn();
+    const hold = vi.spyOn(fontWarmup, 'holdFontWarmup').mockReturnValue(released);
+    try {
+      const text = '喵'.repeat(300 * 4);
+      const { container, rerender, unmount } = render(<StreamedText text={text.slice(0, 100)} />);
+      rerender(<StreamedText text={text} />);
+      expect(hold).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(container.textContent).toBe(text));
+      expect(released).not.toHaveBeenCalled();
+      await waitFor(() => expect(released).toHaveBeenCalledTimes(1), { timeout: 3000 });
+      expect(hold).toHaveBeenCalledTimes(1);
+      unmount();
+      expect(released).toHaveBeenCalledTimes(1);
+    } finally {
+      hold.mockRestore();
+    }
   });
 });
 

@@ -1,4 +1,5 @@
 import { type CSSProperties, memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { holdFontWarmup } from '../style/font_warmup';
 import { FrameBatcher } from '../utils/frame_batcher';
 import type { GrowingText } from '../utils/growing_text';
 
@@ -678,6 +679,10 @@ export const StreamedText = memo(function StreamedText({ text, source }: { text:
     p.schedule(() => nextFrame((n) => n + 1));
     return () => p.cancel();
   });
+  // The font warm-up waits while the text grows or is drawn: a face it sets up would lay out all
+  // of this text again, in one task.
+  const drawing = behind || settled !== text;
+  useEffect(() => (drawing ? holdFontWarmup() : undefined), [drawing]);
   const restarts = s.restarts;
   useEffect(() => {
     if (joinedCount < joinable) return whenIdle(() => setJoined({ restarts, count: joinedCount + 1 }));

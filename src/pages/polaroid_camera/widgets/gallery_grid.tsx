@@ -177,6 +177,9 @@ const GalleryEnd = memo(function GalleryEnd({
   useNextPageTrigger(end, more, drawn, loadMore);
   const status = useLoadMoreStatus(more);
   const loading = status === 'loading' || drawn === null;
+  const loadingText = t('activity_past_life_record_loading');
+  // The same element while its text stays: the kit's element is not set up again at each change here.
+  const spinner = useMemo(() => <IonInfiniteScrollContent loadingText={loadingText} />, [loadingText]);
   const text =
     status === 'noMore'
       ? t('activity_past_life_record_no_more_data')
@@ -193,7 +196,7 @@ const GalleryEnd = memo(function GalleryEnd({
         className={loading ? 'infinite-scroll-loading' : undefined}
         style={status === 'noMore' ? { display: 'none' } : undefined}
       >
-        <IonInfiniteScrollContent loadingText={t('activity_past_life_record_loading')} />
+        {spinner}
       </div>
       {text === null ? null : (
         <div data-testid="gallery-footer" className="gallery-end-more">

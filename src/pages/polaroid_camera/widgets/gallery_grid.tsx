@@ -17,6 +17,7 @@ import { FALLBACK_SLICE_MS, type IdleSlice, whenIdle } from '../../../common/uti
 import type { LoadMoreController } from '../../../common/widgets/load_more_controller';
 import { PageStatusType, PageStatusWidget } from '../../../common/widgets/page_status_widget';
 import { resolvePhotoStatus } from '../controllers/gallery_controller';
+import { PhotoStatusEnum } from '../states/polaroid_camera_state';
 import { ListviewPhotoItem } from './photo_widgets';
 import './gallery.css';
 
@@ -32,6 +33,8 @@ const NEXT_PAGE_MARGIN = '100%';
 
 /** The idle time (ms) a cell's drawing needs at least, and the most it is waited for. */
 const CELL_SLICE_MS = 3;
+/** How many cells' pictures are loaded and decoded ahead of the cells being drawn. */
+const PICTURES_AHEAD = 4;
 // Well under a slice of a web view without idle callbacks, so it draws a cell in each of them.
 const MAX_CELL_SLICE_MS = FALLBACK_SLICE_MS - 4;
 
@@ -207,6 +210,24 @@ const GalleryEnd = memo(function GalleryEnd({
   );
 });
 
+/** A cell's picture, when it shows one. */
+function pictureOf(photo: PolaroidPhotoResponse): string | null {
+  return resolvePhotoStatus(photo) === PhotoStatusEnum.normal && photo.polaroidPhotoUrl ? photo.polaroidPhotoUrl : null;
+}
+
+/** Loads and decodes a picture off the main thread before its cell is drawn; null where that can't be done. */
+function decodePicture(url: string): { img: HTMLImageElement; decoded: Promise<void> } | null {
+  if (typeof Image === 'undefined') return null;
+  const img = new Image();
+  if (typeof img.decode !== 'function') return null;
+  // Asked as the cell asks for it, so the cell gets the same loaded picture.
+  img.crossOrigin = 'anonymous';
+  img.decoding = 'async';
+  img.src = url;
+  // A picture that fails to load is the cell's to show.
+  return { img, decoded: img.decode().catch(() => {}) };
+}
+
 /**
  * The photos of `photos` the grid draws: all of those it first came with, then each one added later
  * in the page's idle time, as many a slice as fit, styled and laid out there too, so a page that comes
@@ -218,31 +239,74 @@ function usePacedPhotos(photos: Photos, grid: RefObject<HTMLElement | null>): Ph
   const limit = drawnLimit ?? photos.length;
   // A reload with fewer photos: the next page after it is paced again.
   if ((drawnLimit === null && photos.length > 0) || photos.length < limit) setLimit(photos.length);
-  const total = useRef(photos.length);
+  const latest = useRef({ photos, limit });
   useLayoutEffect(() => {
-    total.current = photos.length;
+    latest.current = { photos, limit };
   });
   const pending = limit < photos.length;
   useEffect(() => {
     if (!pending) return;
+    let stopped = false;
     let cancel: () => void = () => {};
+    const pictures = new Map<string, Promise<void> | 'ready'>();
+    // Held until the cells are drawn, so their pictures stay decoded.
+    const held: HTMLImageElement[] = [];
+    /** Whether the photo's picture is loaded and decoded (or it has none); starts that when not yet asked. */
+    const ready = (photo: PolaroidPhotoResponse): boolean => {
+      const url = pictureOf(photo);
+      if (url === null) return true;
+      const known = pictures.get(url);
+      if (known !== undefined) return known === 'ready';
+      const picture = decodePicture(url);
+      if (picture === null) {
+        pictures.set(url, 'ready');
+        return true;
+      }
+      held.push(picture.img);
+      pictures.set(
+        url,
+        picture.decoded.then(() => {
+          pictures.set(url, 'ready');
+        }),
+      );
+      return false;
+    };
     // What the last cell took: the next one starts only in an idle time at least that long.
     let need = CELL_SLICE_MS;
     const draw = (slice: IdleSlice) => {
       while (slice.didTimeout || slice.timeRemaining() >= need) {
+        const { photos: all, limit: at } = latest.current;
+        const next = all[at];
+        const nextReady = next === undefined || ready(next);
+        // The pictures of the next few cells are asked ahead, a few at a time.
+        for (const photo of all.slice(at + 1, at + PICTURES_AHEAD)) ready(photo);
+        if (!nextReady) {
+          const url = pictureOf(next);
+          const decoding = url === null ? undefined : pictures.get(url);
+          if (decoding instanceof Promise) {
+            void decoding.then(() => {
+              if (!stopped) cancel = whenIdle(draw);
+            });
+            return;
+          }
+        }
         const start = performance.now();
         let shown = 0;
-        flushSync(() => setLimit((l) => (shown = Math.min((l ?? 0) + 1, total.current))));
+        flushSync(() => setLimit((l) => (shown = Math.min((l ?? 0) + 1, latest.current.photos.length))));
         // Laid out now rather than in the next frame.
         void grid.current?.offsetHeight;
-        if (shown >= total.current) return;
+        if (shown >= latest.current.photos.length) return;
         need = Math.min(Math.max(performance.now() - start, CELL_SLICE_MS), MAX_CELL_SLICE_MS);
         if (slice.didTimeout) break;
       }
       cancel = whenIdle(draw);
     };
     cancel = whenIdle(draw);
-    return () => cancel();
+    return () => {
+      stopped = true;
+      cancel();
+      held.length = 0;
+    };
   }, [pending, grid]);
   return useMemo(() => (limit >= photos.length ? photos : photos.slice(0, limit)), [photos, limit]);
 }

@@ -521,10 +521,13 @@ async function main(): Promise<void> {
       return;
     }
     if (ONLY && !ONLY.includes('gallery scroll')) return;
-    for (const { name, app } of apps) {
-      const drops: number[] = [];
-      for (let round = 0; round < ROUNDS; round++) drops.push(await galleryRound(browser, app.appUrl));
-      const d = median(drops);
+    // Builds taken in turn here too: the machine's load moves during a run.
+    const drops = new Map<string, number[]>(apps.map(({ name }) => [name, []]));
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const { name, app } of apps) drops.get(name)?.push(await galleryRound(browser, app.appUrl));
+    }
+    for (const { name } of apps) {
+      const d = median(drops.get(name) ?? []);
       console.log(
         `gallery scroll [${name}]: ${(d * 100).toFixed(1)} % frames dropped; goal 0 %: ${d <= 0.01 ? 'OK' : 'OVER'}`,
       );

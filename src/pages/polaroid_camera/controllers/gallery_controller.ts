@@ -8,6 +8,7 @@ import { ApiErrorEvent } from '../../../common/events/api_error_event';
 import type { PolaroidPhotoResponse } from '../../../common/models/polaroid_model';
 import { PolaroidPhotoNotifyEvent } from '../../../common/models/websocket_events/polaroid_photo_notify_event';
 import { EventTracker } from '../../../common/utils/event_tracker';
+import { whenIdle } from '../../../common/utils/idle_slice';
 import { Loading } from '../../../common/utils/loading';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { LoadMoreController } from '../../../common/widgets/load_more_controller';
@@ -19,6 +20,7 @@ import { ApiException } from '../../../common/network/exceptions';
 import { replyData, replyOk } from '../../../common/network/reply';
 
 const TAG = '[polaroid_gallery]';
+const idleTurn = () => new Promise<void>((resolve) => whenIdle(() => resolve()));
 export const GALLERY_KEEP_ALIVE_MS = 300_000;
 export const GALLERY_PAGE_SIZE = 15;
 export const CREATE_PHOTO_PATH = '/polaroid/createPolaroidPhoto';
@@ -107,6 +109,9 @@ export class GalleryController extends BaseController<GalleryState> {
   /** The grid's ask for the next page; the footer shows how it ended, so a failure goes no further. */
   readonly askNextPage = async (): Promise<void> => {
     this.refreshController.loading();
+    // The footer's spinner is drawn first; the request goes out in the next idle time.
+    await idleTurn();
+    if (this.isDisposed) return;
     try {
       await this.onUserLoadMore();
     } catch {
@@ -134,6 +139,8 @@ export class GalleryController extends BaseController<GalleryState> {
     this.state = this.state.copyWith({ isLoading: true, isRefreshing: refresh && !silent, page, hasMore, load });
     try {
       const reply = await PolaroidApi.queryGalleryList(page);
+      // A next page comes while the user scrolls: it is taken in in idle time, apart from reading the reply.
+      if (!refresh) await idleTurn();
       if (this.isDisposed) return;
       const data = replyData(reply);
       if (!data) {

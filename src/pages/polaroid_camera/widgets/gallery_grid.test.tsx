@@ -2,6 +2,8 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '../../../common/core/provider_container';
 import { ProviderScope } from '../../../common/core/provider_hooks';
+import { whenIdle } from '../../../common/utils/idle_slice';
+import type { PolaroidPhotoResponse } from '../../../common/models/polaroid_model';
 import { LoadMoreController } from '../../../common/widgets/load_more_controller';
 import { GalleryGrid } from './gallery_grid';
 import { donePhotos as photos } from './gallery_fixtures';
@@ -43,15 +45,30 @@ async function openGrid() {
   const view = render(grid(15), { container: content });
   await vi.waitFor(() => expect(inView).not.toBeNull());
   const scroll = () => act(() => scroller.dispatchEvent(new Event('scroll')));
-  /** The page asked for comes with `n` photos in all, and the footer says how it ended. */
+  /** What waits for the page's idle time has run. */
+  const idle = () => act(() => new Promise<void>((resolve) => whenIdle(() => resolve())));
+  /** The page asked for comes with `n` photos in all, its cells are drawn, and the footer says how it ended. */
   const settle = async (n: number, end: (more: LoadMoreController) => void) => {
     await act(async () => {
       view.rerender(grid(n));
       end(more);
       answer();
     });
+    // Its cells come in the page's idle time.
+    await vi.waitFor(() => expect(content.querySelectorAll('[data-testid="gallery-cell"]')).toHaveLength(n));
   };
-  return { near: (v: boolean) => act(() => inView?.(v)), scroll, loadMore, settle };
+  return {
+    near: async (v: boolean) => {
+      await act(() => inView?.(v));
+      await idle();
+    },
+    scroll: async () => {
+      await scroll();
+      await idle();
+    },
+    loadMore,
+    settle,
+  };
 }
 
 describe('the next page of the album', () => {
@@ -83,5 +100,84 @@ describe('the next page of the album', () => {
     await g.near(true);
     await g.scroll();
     expect(g.loadMore).toHaveBeenCalledTimes(3);
+  });
+});
+
+/** The grid with the page's idle time played by the test: `idle` runs what waits for it. */
+function openPacedGrid() {
+  const waiting: ((slice: IdleDeadline) => void)[] = [];
+  vi.stubGlobal('requestIdleCallback', (run: (slice: IdleDeadline) => void) => waiting.push(run));
+  vi.stubGlobal('cancelIdleCallback', () => {});
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      observe() {}
+      disconnect() {}
+    },
+  );
+  const content = Object.assign(document.createElement('ion-content'), {
+    getScrollElement: async () => document.createElement('div'),
+  });
+  document.body.append(content);
+  const more = new LoadMoreController();
+  const container = new ProviderContainer();
+  const grid = (list: PolaroidPhotoResponse[]) => (
+    <ProviderScope container={container}>
+      <GalleryGrid photos={list} more={more} loadMore={async () => {}} onOpen={() => {}} />
+    </ProviderScope>
+  );
+  const all = photos(40);
+  const view = render(grid(all.slice(0, 15)), { container: content });
+  return {
+    all,
+    show: (list: PolaroidPhotoResponse[]) => act(() => view.rerender(grid(list))),
+    cells: () => content.querySelectorAll('[data-testid="gallery-cell"]').length,
+    footer: () => content.querySelector('[data-testid="gallery-footer"]')?.textContent ?? null,
+    /** Runs the waiting work in an idle time of `ms`, or by its time limit. */
+    idle: (ms: number | 'late') => {
+      const run = waiting.splice(0);
+      for (const r of run) r({ didTimeout: ms === 'late', timeRemaining: () => (ms === 'late' ? 0 : ms) });
+    },
+  };
+}
+
+describe('the pages of the album', () => {
+  it('draws the first photos at once, and those of a later page only in idle time, as many as it holds', async () => {
+    const g = openPacedGrid();
+    await vi.waitFor(() => expect(g.cells()).toBe(15));
+    const pullUp = g.footer();
+    expect(pullUp).not.toBeNull();
+
+    await g.show(g.all.slice(0, 30));
+    // Not drawn yet: the footer keeps the spinner, and no next page can be asked.
+    expect(g.cells()).toBe(15);
+    expect(g.footer()).toBeNull();
+    g.idle(1);
+    expect(g.cells()).toBe(15);
+    g.idle('late');
+    expect(g.cells()).toBe(16);
+    g.idle(1000);
+    expect(g.cells()).toBe(30);
+    await vi.waitFor(() => expect(g.footer()).toBe(pullUp));
+
+    // A change to a drawn photo is drawn at once.
+    const changed = g.all.slice(0, 30);
+    changed[3] = changed[3].copyWith({ photoStatus: '0', polaroidPhotoUrl: null });
+    await g.show(changed);
+    expect(document.querySelectorAll('[data-testid="photo-view-generating"]')).toHaveLength(1);
+  });
+
+  it('a reload with fewer photos draws them at once, and the page after it in idle time again', async () => {
+    const g = openPacedGrid();
+    await g.show(g.all.slice(0, 30));
+    g.idle(1000);
+    expect(g.cells()).toBe(30);
+    const reloaded = photos(15);
+    await g.show(reloaded);
+    expect(g.cells()).toBe(15);
+    await g.show([...reloaded, ...g.all.slice(15, 30)]);
+    expect(g.cells()).toBe(15);
+    g.idle(1000);
+    expect(g.cells()).toBe(30);
   });
 });

@@ -1,10 +1,23 @@
 import { IonInfiniteScrollContent } from '@ionic/react';
-import { memo, useDeferredValue, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  type RefObject,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { flushSync } from 'react-dom';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import type { PolaroidPhotoResponse } from '../../../common/models/polaroid_model';
+import { FALLBACK_SLICE_MS, type IdleSlice, whenIdle } from '../../../common/utils/idle_slice';
 import type { LoadMoreController } from '../../../common/widgets/load_more_controller';
 import { PageStatusType, PageStatusWidget } from '../../../common/widgets/page_status_widget';
 import { resolvePhotoStatus } from '../controllers/gallery_controller';
+import { PhotoStatusEnum } from '../states/polaroid_camera_state';
 import { ListviewPhotoItem } from './photo_widgets';
 import './gallery.css';
 
@@ -12,8 +25,18 @@ type Photos = readonly PolaroidPhotoResponse[];
 const NO_PHOTOS: Photos = Object.freeze([]);
 type OpenPhoto = (photo: PolaroidPhotoResponse) => void;
 
-/** How near the view (px) the grid's end asks for the next page. */
-const NEXT_PAGE_MARGIN_PX = 120;
+/**
+ * How near the view the grid's end asks for the next page: a screen below it, so the page is there
+ * before the user reaches the end.
+ */
+const NEXT_PAGE_MARGIN = '100%';
+
+/** The idle time (ms) a cell's drawing needs at least, and the most it is waited for. */
+const CELL_SLICE_MS = 3;
+/** How many cells' pictures are loaded and decoded ahead of the cells being drawn. */
+const PICTURES_AHEAD = 4;
+// Well under a slice of a web view without idle callbacks, so it draws a cell in each of them.
+const MAX_CELL_SLICE_MS = FALLBACK_SLICE_MS - 4;
 
 /** The album's first load: the kit's loading view where the empty album's picture sits. */
 export function GalleryLoading() {
@@ -49,32 +72,55 @@ function useLoadMoreStatus(more: LoadMoreController) {
 }
 
 /**
- * Asks for the next page when the user scrolls the grid's end within `NEXT_PAGE_MARGIN_PX` of the
- * view, once the page before is drawn: one ask per scroll after each page, as the platform's
- * infinite scroll did. An observer tells where the end is, so scrolling reads no layout and sets no
- * state; one scroll event is listened to per page.
+ * Asks for the next page when the user scrolls the grid's end within `NEXT_PAGE_MARGIN` of the
+ * view, once the page before is drawn (`drawn`, null until then): one ask per scroll after each page,
+ * as the platform's infinite scroll did. An observer tells where the end is, so scrolling reads no
+ * layout and sets no state; one scroll event is listened to per page.
  */
 function useNextPageTrigger(
   end: React.RefObject<HTMLElement | null>,
   more: LoadMoreController,
-  drawn: Photos,
-  settled: boolean,
+  drawn: Photos | null,
   loadMore: () => Promise<void>,
 ): void {
+  const settled = drawn !== null;
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const watch = useRef({ inView: false, scrolled: false, asking: false, settled, loadMore });
+  const watch = useRef({
+    inView: false,
+    scrolled: false,
+    asking: false,
+    settled,
+    loadMore,
+    cancel: null as (() => void) | null,
+  });
   watch.current.settled = settled;
   watch.current.loadMore = loadMore;
+  const canAsk = () => more.status !== 'loading' && more.status !== 'noMore';
   const ask = useRef(() => {
     const w = watch.current;
-    if (!w.scrolled || !w.inView || w.asking || !w.settled) return;
-    if (more.status === 'loading' || more.status === 'noMore') return;
+    if (!w.scrolled || !w.inView || w.asking || !w.settled || !canAsk()) return;
     w.scrolled = false;
     w.asking = true;
-    void w.loadMore().finally(() => {
-      w.asking = false;
+    // Asked between frames: the scroll that saw the end near keeps its frame.
+    w.cancel = whenIdle(() => {
+      w.cancel = null;
+      if (!canAsk()) {
+        w.asking = false;
+        return;
+      }
+      void w.loadMore().finally(() => {
+        w.asking = false;
+      });
     });
   });
+
+  useEffect(
+    () => () => {
+      watch.current.cancel?.();
+      watch.current.cancel = null;
+    },
+    [],
+  );
 
   useEffect(() => {
     const content = end.current?.closest('ion-content') as HTMLIonContentElement | null;
@@ -95,7 +141,7 @@ function useNextPageTrigger(
         watch.current.inView = last.isIntersecting;
         ask.current();
       },
-      { root: scroller, rootMargin: `0px 0px ${NEXT_PAGE_MARGIN_PX}px 0px` },
+      { root: scroller, rootMargin: `0px 0px ${NEXT_PAGE_MARGIN} 0px` },
     );
     observer.observe(el);
     return () => observer.disconnect();
@@ -116,23 +162,27 @@ function useNextPageTrigger(
   }, [ready, scroller, drawn]);
 }
 
-/** Under the grid: the next page's spinner while it comes, else the footer's text. */
-function GalleryEnd({
+/**
+ * Under the grid: the next page's spinner while it comes or is drawn (`drawn` null), else the
+ * footer's text.
+ */
+const GalleryEnd = memo(function GalleryEnd({
   more,
   drawn,
-  settled,
   loadMore,
 }: {
   more: LoadMoreController;
-  drawn: Photos;
-  settled: boolean;
+  drawn: Photos | null;
   loadMore: () => Promise<void>;
 }) {
   const t = useTranslation();
   const end = useRef<HTMLDivElement>(null);
-  useNextPageTrigger(end, more, drawn, settled, loadMore);
+  useNextPageTrigger(end, more, drawn, loadMore);
   const status = useLoadMoreStatus(more);
-  const loading = status === 'loading' || !settled;
+  const loading = status === 'loading' || drawn === null;
+  const loadingText = t('activity_past_life_record_loading');
+  // The same element while its text stays: the kit's element is not set up again at each change here.
+  const spinner = useMemo(() => <IonInfiniteScrollContent loadingText={loadingText} />, [loadingText]);
   const text =
     status === 'noMore'
       ? t('activity_past_life_record_no_more_data')
@@ -149,7 +199,7 @@ function GalleryEnd({
         className={loading ? 'infinite-scroll-loading' : undefined}
         style={status === 'noMore' ? { display: 'none' } : undefined}
       >
-        <IonInfiniteScrollContent loadingText={t('activity_past_life_record_loading')} />
+        {spinner}
       </div>
       {text === null ? null : (
         <div data-testid="gallery-footer" className="gallery-end-more">
@@ -158,11 +208,113 @@ function GalleryEnd({
       )}
     </div>
   );
+});
+
+/** A cell's picture, when it shows one. */
+function pictureOf(photo: PolaroidPhotoResponse): string | null {
+  return resolvePhotoStatus(photo) === PhotoStatusEnum.normal && photo.polaroidPhotoUrl ? photo.polaroidPhotoUrl : null;
+}
+
+/** Loads and decodes a picture off the main thread before its cell is drawn; null where that can't be done. */
+function decodePicture(url: string): { img: HTMLImageElement; decoded: Promise<void> } | null {
+  if (typeof Image === 'undefined') return null;
+  const img = new Image();
+  if (typeof img.decode !== 'function') return null;
+  // Asked as the cell asks for it, so the cell gets the same loaded picture.
+  img.crossOrigin = 'anonymous';
+  img.decoding = 'async';
+  img.src = url;
+  // A picture that fails to load is the cell's to show.
+  return { img, decoded: img.decode().catch(() => {}) };
 }
 
 /**
- * The album's photos in three columns, and the next page asked as the user scrolls to the end. A new
- * page is drawn at a lower priority, in slices between the scroll's frames.
+ * The photos of `photos` the grid draws: all of those it first came with, then each one added later
+ * in the page's idle time, as many a slice as fit, styled and laid out there too, so a page that comes
+ * in while the user scrolls costs the scroll's frames no more than painting its cells.
+ */
+function usePacedPhotos(photos: Photos, grid: RefObject<HTMLElement | null>): Photos {
+  // Null until the first photos come: those are drawn at once.
+  const [drawnLimit, setLimit] = useState<number | null>(null);
+  const limit = drawnLimit ?? photos.length;
+  // A reload with fewer photos: the next page after it is paced again.
+  if ((drawnLimit === null && photos.length > 0) || photos.length < limit) setLimit(photos.length);
+  const latest = useRef({ photos, limit });
+  useLayoutEffect(() => {
+    latest.current = { photos, limit };
+  });
+  const pending = limit < photos.length;
+  useEffect(() => {
+    if (!pending) return;
+    let stopped = false;
+    let cancel: () => void = () => {};
+    const pictures = new Map<string, Promise<void> | 'ready'>();
+    // Held until the cells are drawn, so their pictures stay decoded.
+    const held: HTMLImageElement[] = [];
+    /** Whether the photo's picture is loaded and decoded (or it has none); starts that when not yet asked. */
+    const ready = (photo: PolaroidPhotoResponse): boolean => {
+      const url = pictureOf(photo);
+      if (url === null) return true;
+      const known = pictures.get(url);
+      if (known !== undefined) return known === 'ready';
+      const picture = decodePicture(url);
+      if (picture === null) {
+        pictures.set(url, 'ready');
+        return true;
+      }
+      held.push(picture.img);
+      pictures.set(
+        url,
+        picture.decoded.then(() => {
+          pictures.set(url, 'ready');
+        }),
+      );
+      return false;
+    };
+    // What the last cell took: the next one starts only in an idle time at least that long.
+    let need = CELL_SLICE_MS;
+    const draw = (slice: IdleSlice) => {
+      while (slice.didTimeout || slice.timeRemaining() >= need) {
+        const { photos: all, limit: at } = latest.current;
+        const next = all[at];
+        const nextReady = next === undefined || ready(next);
+        // The pictures of the next few cells are asked ahead, a few at a time.
+        for (const photo of all.slice(at + 1, at + PICTURES_AHEAD)) ready(photo);
+        if (!nextReady) {
+          const url = pictureOf(next);
+          const decoding = url === null ? undefined : pictures.get(url);
+          if (decoding instanceof Promise) {
+            void decoding.then(() => {
+              if (!stopped) cancel = whenIdle(draw);
+            });
+            return;
+          }
+        }
+        const start = performance.now();
+        let shown = 0;
+        flushSync(() => setLimit((l) => (shown = Math.min((l ?? 0) + 1, latest.current.photos.length))));
+        // Laid out now rather than in the next frame.
+        void grid.current?.offsetHeight;
+        if (shown >= latest.current.photos.length) return;
+        need = Math.min(Math.max(performance.now() - start, CELL_SLICE_MS), MAX_CELL_SLICE_MS);
+        if (slice.didTimeout) break;
+      }
+      cancel = whenIdle(draw);
+    };
+    cancel = whenIdle(draw);
+    return () => {
+      stopped = true;
+      cancel();
+      held.length = 0;
+    };
+  }, [pending, grid]);
+  return useMemo(() => (limit >= photos.length ? photos : photos.slice(0, limit)), [photos, limit]);
+}
+
+/**
+ * The album's photos in three columns, and the next page asked as the user scrolls to the end. The
+ * first page is drawn at a lower priority, in slices; the photos of each page after it one by one in
+ * the page's idle time.
  */
 export function GalleryGrid({
   photos,
@@ -175,17 +327,19 @@ export function GalleryGrid({
   loadMore: () => Promise<void>;
   onOpen: OpenPhoto;
 }) {
+  const grid = useRef<HTMLDivElement>(null);
   // The first page too: the loading view stays until its cells are drawn, in slices.
-  const drawn = useDeferredValue(photos, NO_PHOTOS);
+  const deferred = useDeferredValue(photos, NO_PHOTOS);
+  const drawn = usePacedPhotos(deferred, grid);
   if (drawn.length === 0 && photos.length > 0) return <GalleryLoading />;
   return (
     <>
-      <div data-testid="gallery-grid" className="gallery-grid">
+      <div ref={grid} data-testid="gallery-grid" className="gallery-grid">
         {drawn.map((photo, index) => (
           <GalleryCell key={cellKey(photo, index)} photo={photo} onOpen={onOpen} />
         ))}
       </div>
-      <GalleryEnd more={more} drawn={drawn} settled={drawn === photos} loadMore={loadMore} />
+      <GalleryEnd more={more} drawn={drawn === photos ? drawn : null} loadMore={loadMore} />
     </>
   );
 }

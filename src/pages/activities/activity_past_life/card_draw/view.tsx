@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import {
   type CSSProperties,
   createRef,
+  type Ref,
   type RefObject,
   useCallback,
   useEffect,
@@ -14,6 +15,7 @@ import { createPortal } from 'react-dom';
 import { AppBarColorTheme, mainAppBarWidget } from '../../../../common/components/appbar';
 import { useBaseView } from '../../../../common/core/base_view';
 import { EventBus } from '../../../../common/core/event_bus';
+import { type ValueListenable, ValueNotifier, useValueListenable } from '../../../../common/core/value_notifier';
 import { useWatch } from '../../../../common/core/provider_hooks';
 import { AppLifecycleChangedEvent } from '../../../../common/events/app_lifecycle_changed_event';
 import { Translation } from '../../../../common/i18n/translation';
@@ -164,6 +166,29 @@ export function WheelSection({ onDraw }: { onDraw: () => void }) {
 }
 WheelSection.NAME = 'WheelSection';
 
+/** The cat and its hints, kept below the slots' labels as their measured bottom changes. */
+export function CardDrawCatBg({
+  ref,
+  texts,
+  minTop,
+}: {
+  ref: Ref<GamingCatBgHandle>;
+  texts: readonly string[];
+  minTop: ValueListenable<string | undefined>;
+}) {
+  const top = useValueListenable(minTop);
+  return (
+    <GamingCatBg
+      ref={ref}
+      texts={texts}
+      popoverMaxWidth={300}
+      widgetKey="card_draw_cat_bg"
+      bodyTop={BODY_TOP}
+      popoverMinTop={top}
+    />
+  );
+}
+
 /** One round of the past-life event: the wheel, the six slots on their arch and the cat's hints. */
 export function ActivitiesCardDrawPage() {
   const t = useTranslation();
@@ -175,11 +200,15 @@ export function ActivitiesCardDrawPage() {
   const [slotKeys] = useState(() => Array.from({ length: SLOT_COUNT }, () => createRef<HTMLDivElement>()));
   const catBgBox = useRef<HTMLDivElement>(null);
   // The cat's hints start below the slots' labels, which they must not cover.
-  const [hintMinTop, setHintMinTop] = useState<string | undefined>(undefined);
-  const onLabelsBottom = useCallback((bottom: number) => {
-    const box = catBgBox.current;
-    if (box) setHintMinTop(`${Math.ceil(bottom - box.getBoundingClientRect().top + HINT_GAP_PX)}px`);
-  }, []);
+  // Measured as the slots lay out: held outside the page's state so only the cat redraws, not the page.
+  const [hintMinTop] = useState(() => new ValueNotifier<string | undefined>(undefined));
+  const onLabelsBottom = useCallback(
+    (bottom: number) => {
+      const box = catBgBox.current;
+      if (box) hintMinTop.value = `${Math.ceil(bottom - box.getBoundingClientRect().top + HINT_GAP_PX)}px`;
+    },
+    [hintMinTop],
+  );
   const catBg = useRef<GamingCatBgHandle>(null);
   const openingShareResult = useRef(false);
   const [flight, setFlight] = useState<Flight | null>(null);
@@ -339,14 +368,7 @@ export function ActivitiesCardDrawPage() {
         style={{ '--background': 'linear-gradient(to bottom, #FFFFFF, #F9F9F9)' } as CSSProperties}
       >
         <div ref={catBgBox} style={{ position: 'absolute', inset: 0 }}>
-          <GamingCatBg
-            ref={catBg}
-            texts={hints}
-            popoverMaxWidth={300}
-            widgetKey="card_draw_cat_bg"
-            bodyTop={BODY_TOP}
-            popoverMinTop={hintMinTop}
-          />
+          <CardDrawCatBg ref={catBg} texts={hints} minTop={hintMinTop} />
         </div>
         <div
           style={{

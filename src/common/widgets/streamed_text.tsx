@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { holdFontWarmup } from '../style/font_warmup';
 import { FrameBatcher } from '../utils/frame_batcher';
 import type { GrowingText } from '../utils/growing_text';
@@ -447,7 +447,8 @@ const Block = memo(function Block({ pieces, joined }: { pieces: readonly string[
         used.push(at + all[i].length > end ? all[i].slice(0, end - at) : all[i]);
       }
       const text = piecesFrom(used, held.end).join('');
-      setSetLines({ texts: [...held.texts, text], end, width, pieces: used });
+      // The page looks the same either way: a key press's render (a field's change) need not take it along.
+      startTransition(() => setSetLines({ texts: [...held.texts, text], end, width, pieces: used }));
     });
     observer.observe(el);
     const fonts = typeof document !== 'undefined' ? document.fonts : undefined;

@@ -1,5 +1,5 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ProviderContainer } from '../../../common/core/provider_container';
 import { ProviderScope } from '../../../common/core/provider_hooks';
 import { whenIdle } from '../../../common/utils/idle_slice';
@@ -179,5 +179,39 @@ describe('the pages of the album', () => {
     expect(g.cells()).toBe(15);
     g.idle(1000);
     expect(g.cells()).toBe(30);
+  });
+});
+
+describe('the pictures of a later page', () => {
+  it('are decoded before their cells are drawn; one that fails to load holds none back', async () => {
+    const decoding = new Map<string, { done: () => void; fail: () => void }>();
+    // The test's document decodes no pictures: this one decodes when told.
+    Object.defineProperty(HTMLImageElement.prototype, 'decode', {
+      configurable: true,
+      value(this: HTMLImageElement) {
+        return new Promise<void>((done, fail) => {
+          decoding.set(new URL(this.src).pathname, { done, fail: () => fail(new Error('EncodingError')) });
+        });
+      },
+    });
+    onTestFinished(() => {
+      delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
+    });
+    const g = openPacedGrid();
+    await vi.waitFor(() => expect(g.cells()).toBe(15));
+    await g.show(g.all.slice(0, 30));
+    g.idle(1000);
+    expect(g.cells()).toBe(15);
+    // The next cells' pictures are asked ahead of them.
+    expect([...decoding.keys()]).toEqual(['/p/16.jpg', '/p/17.jpg', '/p/18.jpg', '/p/19.jpg']);
+
+    decoding.get('/p/16.jpg')?.done();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    g.idle(1000);
+    expect(g.cells()).toBe(16);
+    decoding.get('/p/17.jpg')?.fail();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    g.idle(1000);
+    expect(g.cells()).toBe(17);
   });
 });

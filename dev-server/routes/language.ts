@@ -7,8 +7,8 @@ type Tables = Partial<Record<'zh' | 'zh_tw' | 'en' | 'ko', Record<string, string
 
 // The pet levels' names and hints are server texts: the level table names them by key.
 const GRADES = {
-  zh: ['初识', '熟悉', '亲密', '今天的运势已经为你准备好啦', '塔罗牌在等你翻开', '再亲近一点，就能一起看星盘'],
-  zh_tw: ['初識', '熟悉', '親密', '今天的運勢已經為你準備好啦', '塔羅牌在等你翻開', '再親近一點，就能一起看星盤'],
+  zh: ['初识', '熟悉', '亲密', '今天的运势已经为你准备好啦', '塔罗牌在等你翻开', '再亲近一点，就能一起看星盘', '再多陪陪我，就能一起翻开塔罗牌', '一起来看看好友们的星盘吧'],
+  zh_tw: ['初識', '熟悉', '親密', '今天的運勢已經為你準備好啦', '塔羅牌在等你翻開', '再親近一點，就能一起看星盤', '再多陪陪我，就能一起翻開塔羅牌', '一起來看看好友們的星盤吧'],
   en: [
     'New friend',
     'Familiar',
@@ -16,6 +16,8 @@ const GRADES = {
     "Today's fortune is ready for you",
     'A tarot card is waiting',
     'A little closer to read the stars together',
+    'Spend a little more time with me to open the tarot',
+    "Let's read your friends' stars together",
   ],
   ko: [
     '첫 만남',
@@ -24,6 +26,8 @@ const GRADES = {
     '오늘의 운세가 준비됐어요',
     '타로 카드가 기다리고 있어요',
     '조금만 더 친해지면 함께 별자리를 봐요',
+    '조금만 더 함께하면 타로를 펼칠 수 있어요',
+    '친구들의 별자리를 함께 봐요',
   ],
 };
 // The daily tasks' names, by the keys the task list sends.
@@ -126,6 +130,8 @@ const gradeTexts = (t: string[]) => ({
   grade_1_unlock: t[3],
   grade_2_unlock: t[4],
   grade_3_lock: t[5],
+  grade_2_lock: t[6],
+  grade_3_unlock: t[7],
 });
 
 // The names the pet fixtures send as keys (skins, the tap text) have their texts here, as the

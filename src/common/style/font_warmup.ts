@@ -1,3 +1,4 @@
+import { type IdleStep, runIdleSteps, whenIdle } from '../utils/idle_slice';
 import { COMMON_CJK_SAMPLE, fontStack, loadFontFaces, traditionalPage } from './fonts';
 
 /**
@@ -59,16 +60,7 @@ const COMMON_SAMPLE = {
   traditional: '丰万丨丑专业与丈乏丟井串丁乎乾七且世三一',
 };
 
-type Step = () => unknown;
-
-const idle = (run: () => void): (() => void) => {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run, { timeout: 3000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(run, 50);
-  return () => clearTimeout(timer);
-};
+type Step = IdleStep;
 
 /** Draws `text` once in `font` off screen, so the browser sets that face up at that size now. */
 function drawOnce(fontFamily: string, px: number, weight: number, text: string): void {
@@ -128,17 +120,26 @@ export function holdFontWarmup(): () => void {
 
 /** Runs `step` in an idle callback once nothing holds the warm-up; returns a cancel function. */
 function whenFree(step: () => void): () => void {
-  if (holds === 0) return idle(step);
-  let cancelIdle: (() => void) | null = null;
   let cancelled = false;
-  const resume = () => {
-    if (!cancelled) cancelIdle = whenFree(step);
+  let cancelIdle: (() => void) | null = null;
+  const attempt = () => {
+    if (cancelled) return;
+    if (holds > 0) {
+      onRelease.push(attempt);
+      return;
+    }
+    cancelIdle = whenIdle(() => {
+      cancelIdle = null;
+      // Held meanwhile (the callback came late): the step waits for the release.
+      if (holds > 0) attempt();
+      else if (!cancelled) step();
+    }, 3000);
   };
-  onRelease.push(resume);
+  attempt();
   return () => {
     cancelled = true;
     cancelIdle?.();
-    onRelease = onRelease.filter((r) => r !== resume);
+    onRelease = onRelease.filter((r) => r !== attempt);
   };
 }
 
@@ -148,46 +149,27 @@ function whenFree(step: () => void): () => void {
  */
 export function warmFontFaces(): () => void {
   if (typeof document === 'undefined' || typeof document.fonts?.load !== 'function') return () => {};
-  let cancel: (() => void) | null = null;
   let stopped = false;
+  let stopSteps: (() => void) | null = null;
   let unfinished: boolean | null = null;
-  const run = (steps: Step[], index: number) => {
-    if (index >= steps.length) {
-      unfinished = null;
-      return;
-    }
-    cancel = whenFree(() => {
-      cancel = null;
-      if (stopped) return;
-      // Held meanwhile (the callback came late): the step waits for the release.
-      if (holds > 0) {
-        run(steps, index);
-        return;
-      }
-      Promise.resolve()
-        .then(steps[index])
-        .then(
-          () => {
-            if (!stopped) run(steps, index + 1);
-          },
-          () => {
-            unfinished = null;
-          },
-        );
-    });
-  };
-  cancel = idle(() => {
-    cancel = null;
+  const cancelStart = whenIdle(() => {
     if (stopped) return;
     const traditional = traditionalPage();
     if (warmed.has(traditional)) return;
     warmed.add(traditional);
     unfinished = traditional;
-    run(warmupSteps(traditional), 0);
-  });
+    stopSteps = runIdleSteps(warmupSteps(traditional), {
+      schedule: whenFree,
+      stopOnFailure: true,
+      onEnd: () => {
+        unfinished = null;
+      },
+    });
+  }, 3000);
   return () => {
     stopped = true;
-    cancel?.();
+    cancelStart();
+    stopSteps?.();
     // Stopped before its end: the next call starts it again.
     if (unfinished !== null) warmed.delete(unfinished);
   };

@@ -33,3 +33,56 @@ export function whenIdle(run: (slice: IdleSlice) => void, timeoutMs = 500): () =
     if (timer !== null) clearTimeout(timer);
   };
 }
+
+/** One step of work run in idle time; a promise it returns is waited for before the next. */
+export type IdleStep = () => unknown;
+
+export interface IdleStepsOptions {
+  /** Puts a step in idle time; returns a cancel function. `whenIdle` unless told. */
+  schedule?: (run: () => void) => () => void;
+  /** A failed step ends the run (else the run goes on past it). */
+  stopOnFailure?: boolean;
+  /** The run ended: every step ran, or one failed with `stopOnFailure`. Not called once stopped. */
+  onEnd?: () => void;
+}
+
+const warmUpIdle = (run: () => void) => whenIdle(run, 3000);
+
+/**
+ * Runs `steps` in order, one per idle callback, each once the one before has settled, so no
+ * warm-up work lands in a frame; returns a function that stops it before its next step.
+ */
+export function runIdleSteps(
+  steps: readonly IdleStep[],
+  { schedule = warmUpIdle, stopOnFailure = false, onEnd }: IdleStepsOptions = {},
+): () => void {
+  let stopped = false;
+  let cancel: (() => void) | null = null;
+  const run = (index: number) => {
+    if (index >= steps.length) {
+      onEnd?.();
+      return;
+    }
+    cancel = schedule(() => {
+      cancel = null;
+      if (stopped) return;
+      Promise.resolve()
+        .then(steps[index])
+        .then(
+          () => {
+            if (!stopped) run(index + 1);
+          },
+          () => {
+            if (stopped) return;
+            if (stopOnFailure) onEnd?.();
+            else run(index + 1);
+          },
+        );
+    });
+  };
+  run(0);
+  return () => {
+    stopped = true;
+    cancel?.();
+  };
+}

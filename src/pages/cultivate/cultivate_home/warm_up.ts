@@ -2,6 +2,7 @@ import { trServer } from '../../../common/core/server_i18n_extension';
 import { findGradeData, getHintText, levelLabelText } from '../../../common/models/pet_model_extensions';
 import { PetService } from '../../../common/services/pet_service';
 import { fontStack } from '../../../common/style/fonts';
+import { type IdleStep, runIdleSteps, whenIdle } from '../../../common/utils/idle_slice';
 
 /**
  * The tab's first screen, set up in idle time once the home shows: each of its texts needs its
@@ -10,7 +11,7 @@ import { fontStack } from '../../../common/style/fonts';
  * callback, so the home stays responsive.
  */
 
-type Step = () => unknown;
+type Step = IdleStep;
 
 /** [text, family the kit names, px, weight] of what the tab's first screen draws. */
 export type WarmText = readonly [string, string, number, number];
@@ -92,15 +93,6 @@ export function warmupSteps(): Step[] {
   ];
 }
 
-const idle = (run: () => void): (() => void) => {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run, { timeout: 3000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(run, 50);
-  return () => clearTimeout(timer);
-};
-
 let warmed = false;
 
 /**
@@ -112,30 +104,19 @@ export function warmCultivateTab(steps: () => Step[] = warmupSteps): () => void 
   warmed = true;
   let stopped = false;
   let done = false;
-  let cancel: (() => void) | null = null;
-  const run = (list: Step[], index: number) => {
-    if (index >= list.length) {
-      done = true;
-      return;
-    }
-    cancel = idle(() => {
-      cancel = null;
-      if (stopped) return;
-      Promise.resolve()
-        .then(list[index])
-        .catch(() => undefined)
-        .then(() => {
-          if (!stopped) run(list, index + 1);
-        });
+  let stopSteps: (() => void) | null = null;
+  const cancelStart = whenIdle(() => {
+    if (stopped) return;
+    stopSteps = runIdleSteps(steps(), {
+      onEnd: () => {
+        done = true;
+      },
     });
-  };
-  cancel = idle(() => {
-    cancel = null;
-    if (!stopped) run(steps(), 0);
-  });
+  }, 3000);
   return () => {
     stopped = true;
-    cancel?.();
+    cancelStart();
+    stopSteps?.();
     if (!done) warmed = false;
   };
 }

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { type Browser, chromium, expect, type Locator, type Page } from '@playwright/test';
+import { swipeCultivateToFriends } from '../e2e/fixtures';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { buildsOf, hook, median, ms, pastStartUp, serveBuilds, signInPastStartUp, until } from './bench_page';
 
@@ -106,15 +107,7 @@ async function cultivateFriends(page: Page): Promise<void> {
     if (await guide.isVisible()) await guide.click({ timeout: 1000 });
     await expect(guide).toHaveCount(0, { timeout: 1000 });
   }).toPass({ timeout: 15_000 });
-  const pager = tab.getByTestId('cultivate-pet-pager');
-  await expect(async () => {
-    const box = await pager.boundingBox();
-    if (!box) throw new Error('no pager');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(box.width, 0);
-    await expect(tab).toHaveAttribute('data-page-index', '2', { timeout: 1500 });
-  }).toPass({ timeout: 40_000 });
-  await tab.getByTestId('lv3-friend-card').first().waitFor();
+  await swipeCultivateToFriends(page, tab);
 }
 
 const NEW_YEAR = { newYear: true };

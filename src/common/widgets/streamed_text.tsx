@@ -2,6 +2,7 @@ import { type CSSProperties, memo, startTransition, useEffect, useLayoutEffect, 
 import { holdFontWarmup } from '../style/font_warmup';
 import { FrameBatcher } from '../utils/frame_batcher';
 import type { GrowingText } from '../utils/growing_text';
+import { whenIdle } from '../utils/idle_slice';
 
 /**
  * A reply that grows piece by piece, drawn as stable blocks: a block per paragraph, each drawn as
@@ -625,17 +626,6 @@ class BlockGroups {
 // How long a text stays the same before its last block counts as done.
 const SETTLED_MS = 1000;
 
-// Joins one block a task, when the page is idle (a block's text is one paragraph's, a few thousand
-// characters at most: well under a frame to lay out again).
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(run, 50);
-  return () => clearTimeout(timer);
-}
-
 /**
  * A streamed reply as stable blocks; set `white-space: pre-wrap` on the container. `source`, when
  * given, holds the same text in the pieces it came in: blocks are then cut from it, and the whole
@@ -686,7 +676,9 @@ export const StreamedText = memo(function StreamedText({ text, source }: { text:
   useEffect(() => (drawing ? holdFontWarmup() : undefined), [drawing]);
   const restarts = s.restarts;
   useEffect(() => {
-    if (joinedCount < joinable) return whenIdle(() => setJoined({ restarts, count: joinedCount + 1 }));
+    // One block a task, when the page is idle (a block is one paragraph's text, a few thousand
+    // characters at most: well under a frame to lay out again).
+    if (joinedCount < joinable) return whenIdle(() => setJoined({ restarts, count: joinedCount + 1 }), 2000);
     if (behind || joinable >= drawnBlocks) return;
     const timer = setTimeout(() => setSettled(text), SETTLED_MS);
     return () => clearTimeout(timer);

@@ -149,27 +149,25 @@ function whenFree(step: () => void): () => void {
  */
 export function warmFontFaces(): () => void {
   if (typeof document === 'undefined' || typeof document.fonts?.load !== 'function') return () => {};
-  let stopped = false;
-  let stopSteps: (() => void) | null = null;
   let unfinished: boolean | null = null;
-  const cancelStart = whenIdle(() => {
-    if (stopped) return;
-    const traditional = traditionalPage();
-    if (warmed.has(traditional)) return;
-    warmed.add(traditional);
-    unfinished = traditional;
-    stopSteps = runIdleSteps(warmupSteps(traditional), {
+  const stopSteps = runIdleSteps(
+    () => {
+      const traditional = traditionalPage();
+      if (warmed.has(traditional)) return [];
+      warmed.add(traditional);
+      unfinished = traditional;
+      return warmupSteps(traditional);
+    },
+    {
       schedule: whenFree,
       stopOnFailure: true,
       onEnd: () => {
         unfinished = null;
       },
-    });
-  }, 3000);
+    },
+  );
   return () => {
-    stopped = true;
-    cancelStart();
-    stopSteps?.();
+    stopSteps();
     // Stopped before its end: the next call starts it again.
     if (unfinished !== null) warmed.delete(unfinished);
   };

@@ -50,16 +50,18 @@ const warmUpIdle = (run: () => void) => whenIdle(run, 3000);
 
 /**
  * Runs `steps` in order, one per idle callback, each once the one before has settled, so no
- * warm-up work lands in a frame; returns a function that stops it before its next step.
+ * warm-up work lands in a frame; returns a function that stops it before its next step. Given as a
+ * function, the list is made in an idle callback of its own, before the first step.
  */
 export function runIdleSteps(
-  steps: readonly IdleStep[],
+  steps: readonly IdleStep[] | (() => readonly IdleStep[]),
   { schedule = warmUpIdle, stopOnFailure = false, onEnd }: IdleStepsOptions = {},
 ): () => void {
   let stopped = false;
   let cancel: (() => void) | null = null;
+  let list: readonly IdleStep[] = typeof steps === 'function' ? [] : steps;
   const run = (index: number) => {
-    if (index >= steps.length) {
+    if (index >= list.length) {
       onEnd?.();
       return;
     }
@@ -67,7 +69,7 @@ export function runIdleSteps(
       cancel = null;
       if (stopped) return;
       Promise.resolve()
-        .then(steps[index])
+        .then(list[index])
         .then(
           () => {
             if (!stopped) run(index + 1);
@@ -80,7 +82,16 @@ export function runIdleSteps(
         );
     });
   };
-  run(0);
+  if (typeof steps === 'function') {
+    cancel = schedule(() => {
+      cancel = null;
+      if (stopped) return;
+      list = steps();
+      run(0);
+    });
+  } else {
+    run(0);
+  }
   return () => {
     stopped = true;
     cancel?.();

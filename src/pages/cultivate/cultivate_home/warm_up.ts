@@ -2,7 +2,7 @@ import { trServer } from '../../../common/core/server_i18n_extension';
 import { findGradeData, getHintText, levelLabelText } from '../../../common/models/pet_model_extensions';
 import { PetService } from '../../../common/services/pet_service';
 import { fontStack } from '../../../common/style/fonts';
-import { type IdleStep, runIdleSteps, whenIdle } from '../../../common/utils/idle_slice';
+import { type IdleStep, runIdleSteps } from '../../../common/utils/idle_slice';
 
 /**
  * The tab's first screen, set up in idle time once the home shows: each of its texts needs its
@@ -102,21 +102,14 @@ let warmed = false;
 export function warmCultivateTab(steps: () => Step[] = warmupSteps): () => void {
   if (warmed || typeof document === 'undefined' || typeof document.fonts?.load !== 'function') return () => {};
   warmed = true;
-  let stopped = false;
   let done = false;
-  let stopSteps: (() => void) | null = null;
-  const cancelStart = whenIdle(() => {
-    if (stopped) return;
-    stopSteps = runIdleSteps(steps(), {
-      onEnd: () => {
-        done = true;
-      },
-    });
-  }, 3000);
+  const stopSteps = runIdleSteps(steps, {
+    onEnd: () => {
+      done = true;
+    },
+  });
   return () => {
-    stopped = true;
-    cancelStart();
-    stopSteps?.();
+    stopSteps();
     if (!done) warmed = false;
   };
 }

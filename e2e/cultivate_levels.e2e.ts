@@ -244,6 +244,13 @@ test.describe('cultivate level 3, the friends list', () => {
     await expect(tab.getByTestId('lv3-self-card')).toBeVisible();
     const error = tab.getByTestId('lv3-load-error');
     await expect(error).toContainText('好友列表加载失败');
+    // The retry is scrolled clear of the floating navigation bar, not left under it.
+    const retry = error.getByRole('button');
+    const bar = page.getByTestId('build-navigation');
+    await expect(async () => {
+      const [button, nav] = [await retry.boundingBox(), await bar.boundingBox()];
+      expect(button && nav && button.y + button.height <= nav.y).toBe(true);
+    }).toPass();
     await shot(page, 'lv3-error');
     await error.getByRole('button').click();
     await expect(tab.getByTestId('lv3-friend-card').first()).toBeVisible();

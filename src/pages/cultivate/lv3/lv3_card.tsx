@@ -361,6 +361,18 @@ function StickyHeader({ hasReachedLevel3, controller }: { hasReachedLevel3: bool
   );
 }
 
+// What the floating navigation bar covers at the foot of the tab (the list's own bottom padding).
+const TAB_BAR_ROOM = 84;
+
+/** Scrolls a just-shown failure up until its retry clears the floating navigation bar. */
+function showWholeOnScreen(element: HTMLDivElement | null): void {
+  if (!element) return;
+  // After the frame that lays it out, so the scroll reads a settled layout.
+  requestAnimationFrame(() => {
+    if (element.isConnected) element.scrollIntoView({ block: 'nearest', inline: 'nearest', behavior: 'smooth' });
+  });
+}
+
 /** The friends list of level 3: the user's own card, then the friends, ten more as the end comes near. */
 export function Lv3Card() {
   const t = useTranslation();
@@ -393,7 +405,12 @@ export function Lv3Card() {
           frame={(status, kind) =>
             kind === 'error' ? (
               // A first page that failed would otherwise read as "no friends".
-              <div data-testid="lv3-load-error" role="alert" style={{ padding: 16 }}>
+              <div
+                ref={showWholeOnScreen}
+                data-testid="lv3-load-error"
+                role="alert"
+                style={{ padding: 16, scrollMarginBottom: TAB_BAR_ROOM }}
+              >
                 {status}
               </div>
             ) : (

@@ -103,6 +103,21 @@ describe('ImageWidget looks', () => {
     expect(container.querySelector('img')).toBeNull();
   });
 
+  it('shows a picture drawn before at once the next time, and its failure look if it then fails', () => {
+    const path = 'https://cdn.kelvor.test/seen.png';
+    const first = render(<ImageWidget path={path} type={ImageWidgetType.img} width={40} height={40} />);
+    fireEvent.load(first.container.querySelector('img')!);
+    first.unmount();
+
+    const { container } = render(
+      <ImageWidget path={path} type={ImageWidgetType.img} errorWidget={<b>broken</b>} width={40} height={40} />,
+    );
+    expect(container.querySelector('[role="progressbar"]')).toBeNull();
+    expect(container.querySelector('img')!.style.visibility).toBe('');
+    fireEvent.error(container.querySelector('img')!);
+    expect(container.textContent).toBe('broken');
+  });
+
   it.each([
     ['a cached look', ImageWidgetType.cache, 'broken'],
     ['a network picture', ImageWidgetType.img, ''],

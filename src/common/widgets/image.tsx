@@ -209,10 +209,22 @@ interface PictureProps {
   failure: ReactNode;
 }
 
+// Addresses already drawn in this run: the browser holds them, so a later picture of one is shown at
+// once, not behind its loading look for a frame and drawn again on its load event.
+const DRAWN_LIMIT = 500;
+const drawnPictures = new Set<string>();
+
+function noteDrawn(src: string): void {
+  // An object URL is made anew for each picture: it never comes again.
+  if (src.startsWith('blob:') || drawnPictures.has(src)) return;
+  if (drawnPictures.size >= DRAWN_LIMIT) drawnPictures.delete(drawnPictures.values().next().value as string);
+  drawnPictures.add(src);
+}
+
 /** One picture with its loading and failure looks; a tint draws its shape in the colour. */
 function Picture({ src, width, height, fit, color, alt, loading, failure }: PictureProps) {
   const [status, setStatus] = useState<{ src: string; state: 'loaded' | 'failed' } | null>(null);
-  const state = status?.src === src ? status.state : 'loading';
+  const state = status?.src === src ? status.state : drawnPictures.has(src) ? 'loaded' : 'loading';
   const sized = width !== null || height !== null;
   const boxStyle: CSSProperties = {
     width: width ?? (sized ? 'auto' : undefined),
@@ -228,8 +240,15 @@ function Picture({ src, width, height, fit, color, alt, loading, failure }: Pict
       alt={alt}
       decoding="async"
       draggable={false}
-      onLoad={() => setStatus({ src, state: 'loaded' })}
-      onError={() => setStatus({ src, state: 'failed' })}
+      onLoad={() => {
+        noteDrawn(src);
+        // Shown as loaded already: nothing changes, so nothing is drawn again.
+        if (state !== 'loaded') setStatus({ src, state: 'loaded' });
+      }}
+      onError={() => {
+        drawnPictures.delete(src);
+        setStatus({ src, state: 'failed' });
+      }}
       style={{
         display: 'block',
         width: width !== null ? '100%' : undefined,

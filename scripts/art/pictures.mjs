@@ -513,6 +513,26 @@ const SPECIAL = {
   'images/new_year_signin_received.webp': (w, h) => svg(w, h, chest(w / 2, h * 0.55, h / 110, true)),
   'images/new_year_signin_unlocked_tomorrow.webp': (w, h) =>
     svg(w, h, `<g opacity="0.6">${chest(w / 2, h * 0.55, h / 110, false)}</g>`),
+  // The notification dialog's picture: the cat peeking beside a ringing bell with a new message.
+  'images/notice_bg.webp': (w, h) => {
+    const bx = w * 0.66;
+    const by = h * 0.5;
+    const b = h / 116;
+    const bell = `<g transform="translate(${bx} ${by}) scale(${b}) rotate(12)"><path d="M0 -38 C-20 -38 -26 -20 -26 -4 L-26 14 L-34 24 L34 24 L26 14 L26 -4 C26 -20 20 -38 0 -38Z" fill="${P.gold}"/><path d="M-14 -30 C-20 -22 -20 -10 -20 0" stroke="#FFFFFF" stroke-width="5" stroke-linecap="round" fill="none" opacity="0.55"/><circle cx="0" cy="-40" r="5" fill="${P.gold}"/><circle cx="0" cy="30" r="8" fill="#E9B94A"/></g>`;
+    const waves = [30, 42]
+      .map(
+        (r) =>
+          `<path d="M${bx + r * b * 1.3} ${by - r * b * 0.7} Q${bx + r * b * 1.7} ${by} ${bx + r * b * 1.3} ${by + r * b * 0.7}" stroke="#FFFFFF" stroke-width="${3 * b}" stroke-linecap="round" fill="none" opacity="0.7"/><path d="M${bx - r * b * 1.3} ${by - r * b * 0.7} Q${bx - r * b * 1.7} ${by} ${bx - r * b * 1.3} ${by + r * b * 0.7}" stroke="#FFFFFF" stroke-width="${3 * b}" stroke-linecap="round" fill="none" opacity="0.7"/>`,
+      )
+      .join('');
+    const badge = `<circle cx="${bx + 24 * b}" cy="${by - 30 * b}" r="${10 * b}" fill="${P.pink}" stroke="#FFFFFF" stroke-width="${2.5 * b}"/><circle cx="${bx + 24 * b}" cy="${by - 30 * b}" r="${3 * b}" fill="#FFFFFF"/>`;
+    return svg(
+      w,
+      h,
+      `<rect width="${w}" height="${h}" rx="${h * 0.3}" fill="url(#nb)"/>${starfield(w, h, 14, 21, { maxR: 2.5 })}${catFace(w * 0.26, h * 0.56, h * 0.4)}${waves}${bell}${badge}${sparkle(w * 0.9, h * 0.24, 7, P.gold)}${sparkle(w * 0.46, h * 0.2, 5, P.white)}`,
+      linear('nb', [P.lavender, P.primary], { x2: 1, y2: 0 }),
+    );
+  },
   'images/welcome_egg.webp': (w, h) => svg(w, h, egg(w / 2, h * 0.56, h / 230)),
   'images/welcome_egg_shine.webp': (w, h) =>
     svg(
@@ -759,12 +779,13 @@ const SPECIAL = {
       h,
       `<circle cx="${w / 2}" cy="${h / 2}" r="${w * 0.46}" fill="#FFFFFF" opacity="0.35"/><path d="M${w * 0.33} ${h * 0.33} L${w * 0.67} ${h * 0.67} M${w * 0.67} ${h * 0.33} L${w * 0.33} ${h * 0.67}" stroke="#FFFFFF" stroke-width="${w * 0.08}" stroke-linecap="round"/>`,
     ),
-  // Textures the pages repeat over their own gradients: small twinkles on a clear ground.
+  // Textures the pages repeat over their own gradients: small twinkles on a clear ground, faint
+  // enough that a label drawn over them stays easy to read.
   'images/star_bg.webp': (w, h) =>
     svg(
       w,
       h,
-      `${sparkle(w * 0.2, h * 0.35, h * 0.18, '#FFFFFF', 0.9)}${sparkle(w * 0.7, h * 0.7, h * 0.12, P.gold, 0.9)}<circle cx="${w * 0.5}" cy="${h * 0.25}" r="${h * 0.04}" fill="#FFFFFF" opacity="0.8"/><circle cx="${w * 0.9}" cy="${h * 0.3}" r="${h * 0.03}" fill="#FFFFFF" opacity="0.6"/><circle cx="${w * 0.4}" cy="${h * 0.8}" r="${h * 0.03}" fill="#FFFFFF" opacity="0.6"/>`,
+      `${sparkle(w * 0.2, h * 0.35, h * 0.14, '#FFFFFF', 0.5)}${sparkle(w * 0.7, h * 0.7, h * 0.1, P.gold, 0.6)}<circle cx="${w * 0.5}" cy="${h * 0.25}" r="${h * 0.04}" fill="#FFFFFF" opacity="0.8"/><circle cx="${w * 0.9}" cy="${h * 0.3}" r="${h * 0.03}" fill="#FFFFFF" opacity="0.6"/><circle cx="${w * 0.4}" cy="${h * 0.8}" r="${h * 0.03}" fill="#FFFFFF" opacity="0.6"/>`,
     ),
   'images/home_progress_star_bg.webp': (w, h) =>
     svg(

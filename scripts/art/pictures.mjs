@@ -240,6 +240,7 @@ images/pet44.webp 282x600
 images/pet45.webp 282x600
 images/pet_index_background.webp 375x812
 images/pet_index_call_cat_btn.webp 205x64
+images/pet_index_egg.webp 165x213
 images/pet_index_man_yue.webp 375x400
 images/pet_index_star.webp 56x56
 images/pet_placeholder_cat.webp 248x266
@@ -531,6 +532,27 @@ const SPECIAL = {
       h,
       `<rect width="${w}" height="${h}" rx="${h * 0.3}" fill="url(#nb)"/>${starfield(w, h, 14, 21, { maxR: 2.5 })}${catFace(w * 0.26, h * 0.56, h * 0.4)}${waves}${bell}${badge}${sparkle(w * 0.9, h * 0.24, 7, P.gold)}${sparkle(w * 0.46, h * 0.2, 5, P.white)}`,
       linear('nb', [P.lavender, P.primary], { x2: 1, y2: 0 }),
+    );
+  },
+  // The summon dialog's egg, standing out above the card's corner.
+  'images/pet_index_egg.webp': (w, h) =>
+    svg(
+      w,
+      h,
+      `${egg(w / 2, h * 0.54, h / 215)}${sparkle(w * 0.14, h * 0.2, 9, P.gold)}${sparkle(w * 0.88, h * 0.34, 6, P.gold)}`,
+    ),
+  // The guest notice's banner: the cat waving from beside a member card that waits to be filled in.
+  'images/guest_mode_dialog_banner.webp': (w, h) => {
+    const cx = w * 0.64;
+    const cy = h * 0.5;
+    const cw = w * 0.4;
+    const ch = h * 0.56;
+    const card = `<g transform="rotate(-6 ${cx} ${cy})"><rect x="${cx - cw / 2}" y="${cy - ch / 2}" width="${cw}" height="${ch}" rx="${h * 0.08}" fill="#FFFFFF" opacity="0.95"/><circle cx="${cx - cw * 0.26}" cy="${cy - ch * 0.05}" r="${ch * 0.22}" fill="${P.lilac}"/>${catFace(cx - cw * 0.26, cy - ch * 0.02, ch * 0.17)}<rect x="${cx - cw * 0.02}" y="${cy - ch * 0.2}" width="${cw * 0.42}" height="${ch * 0.1}" rx="${ch * 0.05}" fill="${P.lavender}"/><rect x="${cx - cw * 0.02}" y="${cy + ch * 0.02}" width="${cw * 0.3}" height="${ch * 0.08}" rx="${ch * 0.04}" fill="${P.lilac}"/><rect x="${cx - cw * 0.02}" y="${cy + ch * 0.2}" width="${cw * 0.36}" height="${ch * 0.08}" rx="${ch * 0.04}" fill="${P.lilac}"/></g>`;
+    return svg(
+      w,
+      h,
+      `<rect width="${w}" height="${h}" rx="${h * 0.22}" fill="url(#gm)"/>${starfield(w, h, 16, 33, { maxR: 2.5 })}${cat(w * 0.19, h * 0.97, h / 390, LOOKS.default, { mouth: 'open', paw: 0.8 })}${card}${star(w * 0.88, h * 0.2, h * 0.07, P.gold)}${sparkle(w * 0.4, h * 0.18, 6, P.white)}${sparkle(w * 0.9, h * 0.78, 5, P.gold)}`,
+      linear('gm', [P.lavender, P.primary], { x2: 1, y2: 0 }),
     );
   },
   'images/welcome_egg.webp': (w, h) => svg(w, h, egg(w / 2, h * 0.56, h / 230)),

@@ -257,15 +257,15 @@ function BuildCallCatDialog({ state, overlay }: { state: CallCatDialogState; ove
         background: 'linear-gradient(135deg, #FFFFFF, #EDE4FB)',
       }}
     >
-      <svg
+      <img
+        src="assets/images/pet_index_egg.webp"
+        alt=""
+        aria-hidden="true"
+        data-testid="call-cat-egg"
         width={110}
         height={142}
-        viewBox="0 0 165 213"
-        aria-hidden="true"
-        style={{ position: 'absolute', right: 0, top: -90 }}
-      >
-        <ellipse cx="82" cy="115" rx="72" ry="95" fill="#F3EDFF" stroke="#B79BEA" strokeWidth="4" />
-      </svg>
+        style={{ position: 'absolute', right: 0, top: -90, objectFit: 'contain' }}
+      />
       <h2 style={{ margin: '0 0 12px', paddingRight: 96 }}>
         <StarTitleWidget title={t('home_summon_pet_desc')} fontSize={20} fontWeight={800} color={0xff333333} />
       </h2>

@@ -150,6 +150,22 @@ describe('the page of a stack entry', () => {
     expect(screen.getByTestId('probe')).toBeTruthy();
   });
 
+  it('is drawn once as it is pushed, with its back control from the first draw', async () => {
+    const { router, navigator } = await setUp();
+    let drawnWhileShown = -1;
+    // As the platform does: the page is built while the push is under way.
+    vi.spyOn(navigator, 'push').mockImplementation(async (id, location) => {
+      show(router, `/${id}${location}`);
+      await screen.findByTestId('probe');
+      drawnWhileShown = seen.length;
+    });
+    await router.pushRoute(new NewUserWelcomeRoute({ points: 5 }));
+    await router.idle();
+    expect(drawnWhileShown).toBeGreaterThan(0);
+    expect(seen.length).toBe(drawnWhileShown);
+    expect(seen.every((s) => s.canPop)).toBe(true);
+  });
+
   it('takes back requests while mounted, and no longer once it is gone', async () => {
     const { router } = await setUp();
     const entry = await router.pushRoute(new NewUserWelcomeRoute());

@@ -242,9 +242,15 @@ describe('the page stack', () => {
     await router.replaceAll([new MainRoute()]);
     const places: string[] = [];
     const placeOfTop = () => places.push(`${router.top!.name} ${router.positionOf(router.top!)}`);
-    vi.spyOn(navigator, 'push').mockImplementation(async () => placeOfTop());
-    vi.spyOn(navigator, 'replace').mockImplementation(async () => placeOfTop());
-    vi.spyOn(navigator, 'root').mockImplementation(async () => placeOfTop());
+    vi.spyOn(navigator, 'push').mockImplementation(async () => {
+      placeOfTop();
+    });
+    vi.spyOn(navigator, 'replace').mockImplementation(async () => {
+      placeOfTop();
+    });
+    vi.spyOn(navigator, 'root').mockImplementation(async () => {
+      placeOfTop();
+    });
     await router.pushRoute(new MineIndexRoute());
     await router.replace(new ProfileRoute());
     await router.replaceAll([new SplashRoute(), new MineIndexRoute()]);

@@ -133,16 +133,20 @@ export function RoutePage({ router }: { router: StackRouter }) {
     [component, route, definition],
   );
   const wrap = useCallback((view: ReactNode) => <IonPage data-route={routeName}>{view}</IonPage>, [routeName]);
+  // A page that fails to render is replaced on its own; the stack and the other pages stay usable.
+  const page = useMemo(
+    () =>
+      built && value ? (
+        <PageContextProvider value={value}>
+          <AppErrorBoundary wrap={wrap}>{built}</AppErrorBoundary>
+        </PageContextProvider>
+      ) : null,
+    [built, value, wrap],
+  );
 
   if (deferred) return null;
   if (!route || !definition || loadFailed) return <PageUnavailable routeName={routeName} />;
-  if (!built || !value) return <IonPage data-route={routeName} />;
-  // A page that fails to render is replaced on its own; the stack and the other pages stay usable.
-  return (
-    <PageContextProvider value={value}>
-      <AppErrorBoundary wrap={wrap}>{built}</AppErrorBoundary>
-    </PageContextProvider>
-  );
+  return page ?? <IonPage data-route={routeName} />;
 }
 
 /**

@@ -52,7 +52,7 @@ function currentLocation(): string {
 
 const LAUNCH_SCREEN_FALLBACK_MS = 1000;
 /** Below the platform's wait for a pushed page's element (300 ms), after which it hides the page below. */
-const DEFERRED_BUILD_LIMIT_MS = 200;
+const DEFERRED_BUILD_LIMIT_MS = 150;
 
 /** The stack entry id of the page being built, from the platform route's first path parameter. */
 export const ENTRY_PARAM = 'pageEntry';

@@ -41,7 +41,7 @@ export function useCanPop(): boolean {
   const entry = page?.entry ?? null;
   // One subscription per router, not one per render.
   const subscribe = useCallback((l: () => void) => router?.subscribeStack(l) ?? (() => {}), [router]);
-  return useSyncExternalStore(subscribe, () => (router && entry ? router.stack.indexOf(entry) > 0 : false));
+  return useSyncExternalStore(subscribe, () => (router && entry ? router.positionOf(entry) > 0 : false));
 }
 
 /**

@@ -4,7 +4,7 @@ import type { PageRouteInfo } from './page_route_info';
 import { MemoryChatRoute, MineIndexRoute, MoneyIndexRoute, ProfileRoute } from './routes/feature_routes';
 import { MainRoute, SplashRoute } from './routes/system_routes';
 import { attachedRouter } from './router_test_kit';
-import { MissingRequiredArgumentError, RouteNotFoundError, StackRouter } from './stack_router';
+import { MissingRequiredArgumentError, RouteNotFoundError, type StackEntry, StackRouter } from './stack_router';
 
 function argsText(route: PageRouteInfo): string {
   return route.args === null ? 'none' : String(route.args);
@@ -235,6 +235,34 @@ describe('the page stack', () => {
       'push SplashRoute over null',
       'push MineIndexRoute over SplashRoute',
     ]);
+  });
+
+  it('a page being shown has the place it will hold, before the stack is told; none once its show fails', async () => {
+    const { router, navigator } = attachedRouter();
+    await router.replaceAll([new MainRoute()]);
+    const places: string[] = [];
+    const placeOfTop = () => places.push(`${router.top!.name} ${router.positionOf(router.top!)}`);
+    vi.spyOn(navigator, 'push').mockImplementation(async () => {
+      placeOfTop();
+    });
+    vi.spyOn(navigator, 'replace').mockImplementation(async () => {
+      placeOfTop();
+    });
+    vi.spyOn(navigator, 'root').mockImplementation(async () => {
+      placeOfTop();
+    });
+    await router.pushRoute(new MineIndexRoute());
+    await router.replace(new ProfileRoute());
+    await router.replaceAll([new SplashRoute(), new MineIndexRoute()]);
+    expect(places).toEqual(['MineIndexRoute 1', 'ProfileRoute 1', 'SplashRoute 0', 'MineIndexRoute 1']);
+    expect(router.stack.map((e) => `${e.name} ${router.positionOf(e)}`)).toEqual(['SplashRoute 0', 'MineIndexRoute 1']);
+    let failed: StackEntry | null = null;
+    vi.spyOn(navigator, 'push').mockImplementation(async () => {
+      failed = router.top;
+      throw new Error('no stack');
+    });
+    await expect(router.pushRoute(new ProfileRoute())).rejects.toThrow('no stack');
+    expect(router.positionOf(failed!)).toBe(-1);
   });
 
   it('pop-until pops one page at a time down to the named route and never the last page', async () => {

@@ -289,6 +289,8 @@ export class StackRouter {
   private navigator: StackNavigator | null = null;
   private tail: Promise<unknown> = Promise.resolve();
   private snapshot: readonly StackEntry[] = [];
+  /** The page the platform is being asked to show, and its place on the stack once shown. */
+  private showing: { entry: StackEntry; at: number; how: 'push' | 'replace' | 'root' } | null = null;
   /** The most segments any route has: a longer path is refused before it is split. */
   private readonly maxSegments: number;
 
@@ -447,6 +449,20 @@ export class StackRouter {
   /** The page stack, bottom first. */
   get stack(): readonly StackEntry[] {
     return this.snapshot;
+  }
+
+  /**
+   * The entry's place on the stack; -1 when it is not there. A page the platform is being asked to
+   * show already has its place, so it is drawn once, with its back control, as the platform builds it.
+   */
+  positionOf(entry: StackEntry): number {
+    if (this.showing?.entry === entry) return this.showing.at;
+    return this.snapshot.indexOf(entry);
+  }
+
+  /** Whether the platform is being asked to push this entry's page over another. */
+  isBeingPushed(entry: StackEntry): boolean {
+    return this.showing?.entry === entry && this.showing.how === 'push' && this.showing.at > 0;
   }
 
   get top(): StackEntry | null {
@@ -847,13 +863,16 @@ export class StackRouter {
   /** Adds the entry on top and has the platform show it. */
   private async showEntry(entry: StackEntry, how: 'push' | 'replace' | 'root'): Promise<void> {
     const navigator = this.nav();
+    const at = how === 'push' ? this.entries.length : how === 'replace' ? Math.max(0, this.entries.length - 1) : 0;
     this.entries.push(entry);
+    this.showing = { entry, at, how };
     try {
       if (how === 'push') await navigator.push(entry.id, entry.location);
       else if (how === 'replace') await navigator.replace(entry.id, entry.location);
       else await navigator.root(entry.id, entry.location);
     } catch (error) {
       this.entries.splice(this.entries.indexOf(entry), 1);
+      if (this.showing?.entry === entry) this.showing = null;
       throw error;
     }
   }
@@ -883,6 +902,7 @@ export class StackRouter {
 
   private changed(): void {
     this.snapshot = Object.freeze([...this.entries]);
+    this.showing = null;
     for (const l of [...this.stackListeners]) l();
   }
 

@@ -189,8 +189,11 @@ function FooterButtons({ controller }: { controller: WishListController }) {
   );
 }
 
+/** The list's part of the page: the only part its updates draw again. */
 function Body({ controller, look }: { controller: WishListBase; look: ListLook }) {
   const t = useTranslation();
+  useUpdate(controller, look.updateId);
+  if (look.open) EventTracker.enterPage('wish_pool_page_view');
   const below = { paddingTop: 'calc(env(safe-area-inset-top) + 44px + 80px)' };
   // Wishes come in once their titles' font slices have loaded: arriving after the cards are drawn,
   // they would lay the whole grid out again.
@@ -229,8 +232,6 @@ function Body({ controller, look }: { controller: WishListBase; look: ListLook }
 
 function WishListScreen({ controller, look }: { controller: WishListBase; look: ListLook }) {
   const t = useTranslation();
-  useUpdate(controller, look.updateId);
-  if (look.open) EventTracker.enterPage('wish_pool_page_view');
   return (
     <IonPage data-route={look.route}>
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 3 }}>

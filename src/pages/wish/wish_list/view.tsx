@@ -98,7 +98,7 @@ function LoadMoreFooter({ controller, look }: { controller: WishListBase; look: 
 }
 
 /** The rows of cards drawn with the reply; the rest follow a row per idle callback. */
-const FIRST_ROWS = 3;
+const FIRST_ROWS = 2;
 const PER_ROW = 3;
 
 function Grid({ controller, look, wishes }: { controller: WishListBase; look: ListLook; wishes: readonly Schedule[] }) {

@@ -78,13 +78,21 @@ export function SearchAppBar({
   const inputRef = useRef<HTMLInputElement | null>(null);
   const onSearchRef = useRef(onSearch);
   onSearchRef.current = onSearch;
-  const [debouncer, setDebouncer] = useState<SearchDebouncer | null>(null);
-
-  useEffect(() => {
-    const d = new SearchDebouncer(debounceDuration, (v) => onSearchRef.current(v));
-    setDebouncer(d);
-    return () => d.close();
-  }, [debounceDuration]);
+  // Made at the first search, not as the bar mounts: setting it into state then drew the bar twice
+  // in its page's first task, and most visits never search.
+  const debouncerRef = useRef<SearchDebouncer | null>(null);
+  const debouncer = () => {
+    debouncerRef.current ??= new SearchDebouncer(debounceDuration, (v) => onSearchRef.current(v));
+    return debouncerRef.current;
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new delay closes the debouncer made with the old one
+  useEffect(
+    () => () => {
+      debouncerRef.current?.close();
+      debouncerRef.current = null;
+    },
+    [debounceDuration],
+  );
 
   const showField = value > 0.5;
   const fieldBuilt = value > 0.1;
@@ -99,12 +107,13 @@ export function SearchAppBar({
     setExpanded(false);
     inputRef.current?.blur();
     setText('');
-    debouncer?.setValue('');
+    // Without a search so far there is nothing to take back.
+    debouncerRef.current?.setValue('');
     onCancel();
   };
   const _onTextChanged = (next: string) => {
     setText(next);
-    debouncer?.setValue(next);
+    debouncer().setValue(next);
   };
 
   const color = colorTheme.color;
@@ -137,7 +146,7 @@ export function SearchAppBar({
               data-testid="search-field"
               onSubmit={(e) => {
                 e.preventDefault();
-                debouncer?.submit(text);
+                debouncer().submit(text);
               }}
               style={{
                 width: `calc(100vw * ${value})`,

@@ -1,4 +1,4 @@
-import { DISPLAY_TEXT, FIRST_PAGE_TEXT } from './font_warmup';
+import { DISPLAY_TEXT, FIRST_PAGE_TEXT, OTHER_FAMILY_TEXT } from './font_warmup';
 
 vi.mock('./fonts', async (original) => ({
   ...(await original<typeof import('./fonts')>()),
@@ -56,7 +56,7 @@ describe('warming the packaged faces', () => {
     warmFontFaces();
     expect(drawn).toHaveLength(0);
     // One callback decides, one loads the face rules, one the common slices, then one per size.
-    const steps = FIRST_PAGE_TEXT.length + DISPLAY_TEXT.length;
+    const steps = FIRST_PAGE_TEXT.length + OTHER_FAMILY_TEXT.length + DISPLAY_TEXT.length;
     let before = 0;
     for (let i = 0; i < steps + 3; i++) {
       await runIdle(1);
@@ -93,7 +93,7 @@ describe('warming the packaged faces', () => {
     expect(drawn).toHaveLength(sofar);
     warmFontFaces();
     await runIdle();
-    expect(drawn).toHaveLength(sofar + FIRST_PAGE_TEXT.length + DISPLAY_TEXT.length);
+    expect(drawn).toHaveLength(sofar + FIRST_PAGE_TEXT.length + OTHER_FAMILY_TEXT.length + DISPLAY_TEXT.length);
   });
 
   it('takes no step while held, nested holds included, and goes on where it was once all are released', async () => {
@@ -114,7 +114,7 @@ describe('warming the packaged faces', () => {
     second();
     await runIdle();
     // Each size once: the held step was not skipped.
-    expect(drawn).toHaveLength(FIRST_PAGE_TEXT.length + DISPLAY_TEXT.length);
+    expect(drawn).toHaveLength(FIRST_PAGE_TEXT.length + OTHER_FAMILY_TEXT.length + DISPLAY_TEXT.length);
   });
 
   it('stopped while held, takes no step on the release', async () => {

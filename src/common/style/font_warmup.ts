@@ -47,6 +47,14 @@ export const FIRST_PAGE_TEXT: readonly (readonly [number, number])[] = [
   [24, 900],
   [30, 900],
   [70, 900],
+  // The wish grid's titles: 12 px in cards drawn at 0.88.
+  [10.56, 400],
+];
+
+/** [family the kit names, px, weight] of text set in another family at its first size (the prize cards). */
+export const OTHER_FAMILY_TEXT: readonly (readonly [string, number, number])[] = [
+  ['LINESeedTW_TTF_Bd', 16, 400],
+  ['ChillOrganic', 48, 400],
 ];
 
 /** [px, weight] of the display face (the calendar titles). */
@@ -87,6 +95,11 @@ export function warmupSteps(traditional: boolean): Step[] {
       ([px, weight]) =>
         () =>
           drawOnce(text, px, weight, `Aa${sample[0]}`),
+    ),
+    ...OTHER_FAMILY_TEXT.map(
+      ([family, px, weight]) =>
+        () =>
+          drawOnce(fontStack(family), px, weight, `Aa${sample[0]}`),
     ),
     ...DISPLAY_TEXT.map(
       ([px, weight]) =>

@@ -1,5 +1,6 @@
 import { IonRefresher, IonRefresherContent } from '@ionic/react';
-import type { CSSProperties, ReactNode, Ref, UIEvent } from 'react';
+import { type CSSProperties, type ReactNode, type Ref, type UIEvent, useEffect, useState } from 'react';
+import { whenIdle } from '../utils/idle_slice';
 import { LoggerUtil, textOf } from '../utils/logger_util';
 
 export interface PullToRefreshProps {
@@ -17,18 +18,24 @@ export interface PullToRefreshProps {
  * own scrolling is off: the list is the page's scroll host, which the refresher follows.
  */
 export function PullToRefresh({ onRefresh, onScroll, scrollRef, testId, style, children }: PullToRefreshProps) {
+  // The refresher shows nothing until pulled, and setting up its icon and spinner is a good part of
+  // a list's first frame: it comes in the idle time after the list is drawn.
+  const [armed, setArmed] = useState(false);
+  useEffect(() => whenIdle(() => setArmed(true), 1000), []);
   return (
     <>
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(event) => {
-          onRefresh()
-            .catch((error) => LoggerUtil.error(`[common] [PullToRefresh] [onRefresh] ${textOf(error)}`))
-            .finally(() => event.detail.complete());
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      {armed && (
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => {
+            onRefresh()
+              .catch((error) => LoggerUtil.error(`[common] [PullToRefresh] [onRefresh] ${textOf(error)}`))
+              .finally(() => event.detail.complete());
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
       <div
         ref={scrollRef}
         data-testid={testId}

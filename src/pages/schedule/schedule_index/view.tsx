@@ -24,7 +24,7 @@ import { usePageContext } from '../../../routes/page_hooks';
 import { type ScheduleIndexController, type ScheduleIndexState, scheduleIndexProvider } from './controller';
 import { type OnOption, ScheduleWishListView } from './widget/schedule_wish_list_view';
 import { WishPoolLoadView } from './widget/wish_pool_view';
-import { useWithFaces } from './faces_ready';
+import { useWithFaces } from '../../../common/widgets/faces_ready';
 import { useOnePerPaint } from './one_per_paint';
 
 const DAY_MS = 86_400_000;

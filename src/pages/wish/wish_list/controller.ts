@@ -13,6 +13,16 @@ export const WISH_LIST_ID = 'wish_list';
 export const WISH_COMPLETE_LIST_ID = 'wish_complete_list';
 export const WISH_FOOTER_BUTTONS_ID = 'wish_footer_buttons';
 
+/**
+ * Runs `run` in a task of its own unless the page has closed by then: a request asked for while the
+ * page is first drawn, or while a reply is drawn, would add its own cost to that task.
+ */
+function inTaskOfItsOwn(run: () => void, controller: { readonly isClosed: boolean }): void {
+  setTimeout(() => {
+    if (!controller.isClosed) run();
+  }, 0);
+}
+
 /** What both wish lists share: the paging and card managers and the reads the page makes. */
 export abstract class WishListBase extends EventController {
   private _pagination: WishPaginationManager | null = null;
@@ -134,7 +144,7 @@ export class WishListController extends WishListBase {
     this.cardManager = new WishCardManager(this.context, this._refreshList, {
       onCompletedCountUpdate: this._updateCompletedCount,
     });
-    void this.firstLoad();
+    inTaskOfItsOwn(() => void this.firstLoad(), this);
   }
 
   private async firstLoad(): Promise<void> {
@@ -142,7 +152,8 @@ export class WishListController extends WishListBase {
     // The page may have closed during the first load: then nothing more starts.
     if (this.isClosed) return;
     EventTracker.track('desire_card_view', { count: this.wishList.length });
-    void this.queryCompletedWishList();
+    // Not in the task that draws the wishes.
+    inTaskOfItsOwn(() => void this.queryCompletedWishList(), this);
     this.subscribeToEvents('[wish] [WishListController] [_subscribeToEvents]', () => {
       void this.queryWishList();
       void this.queryCompletedWishList();
@@ -198,7 +209,7 @@ export class WishCompleteListController extends WishListBase {
       this.loader,
     );
     this.cardManager = new WishCardManager(this.context, this._refreshList);
-    void this.queryWishList();
+    inTaskOfItsOwn(() => void this.queryWishList(), this);
     this.subscribeToEvents('[wish] [WishCompleteListController] [_subscribeToEvents]', () => void this.queryWishList());
   }
 

@@ -13,10 +13,13 @@ import { LoggerUtil } from '../../../common/utils/logger_util';
 import { ButtonWidget, ButtonWidgetVariant } from '../../../common/widgets/button';
 import { CreateScheduleDialog } from '../../../common/widgets/create_schedule/create_schedule_dialog';
 import { CreateScheduleType } from '../../../common/widgets/create_schedule/schedule_types';
+import { useWithFaces } from '../../../common/widgets/faces_ready';
+import { useItemsInSteps } from '../../../common/widgets/items_in_steps';
 import { LOAD_MORE_EDGE } from '../../../common/widgets/near_end';
 import { LoadStateView } from '../../../common/widgets/load_state_view';
 import { PageStatusType, PageStatusWidget } from '../../../common/widgets/page_status_widget';
 import { PullToRefresh } from '../../../common/widgets/pull_to_refresh';
+import type { Schedule } from '../../../common/models/schedule_model';
 import { WishCompleteListRoute } from '../../../routes/routes/feature_routes';
 import {
   WISH_COMPLETE_LIST_ID,
@@ -94,7 +97,12 @@ function LoadMoreFooter({ controller, look }: { controller: WishListBase; look: 
   );
 }
 
-function Grid({ controller, look }: { controller: WishListBase; look: ListLook }) {
+/** The rows of cards drawn with the reply; the rest follow a row per idle callback. */
+const FIRST_ROWS = 2;
+const PER_ROW = 3;
+
+function Grid({ controller, look, wishes }: { controller: WishListBase; look: ListLook; wishes: readonly Schedule[] }) {
+  const drawn = useItemsInSteps(wishes.length, FIRST_ROWS * PER_ROW, PER_ROW);
   return (
     <PullToRefresh
       testId="wish-grid-scroll"
@@ -121,7 +129,7 @@ function Grid({ controller, look }: { controller: WishListBase; look: ListLook }
           boxSizing: 'border-box',
         }}
       >
-        {controller.wishList.map((wish, index) => (
+        {wishes.slice(0, drawn).map((wish, index) => (
           // The cards are drawn 120 wide; three of them and the gaps fit the phone's width scaled down.
           <div key={String(wish.id)} style={{ aspectRatio: '1', display: 'grid', placeItems: 'center', zoom: 0.88 }}>
             <WishListItem
@@ -181,12 +189,18 @@ function FooterButtons({ controller }: { controller: WishListController }) {
   );
 }
 
+/** The list's part of the page: the only part its updates draw again. */
 function Body({ controller, look }: { controller: WishListBase; look: ListLook }) {
   const t = useTranslation();
+  useUpdate(controller, look.updateId);
+  if (look.open) EventTracker.enterPage('wish_pool_page_view');
   const below = { paddingTop: 'calc(env(safe-area-inset-top) + 44px + 80px)' };
+  // Wishes come in once their titles' font slices have loaded: arriving after the cards are drawn,
+  // they would lay the whole grid out again.
+  const load = useWithFaces(controller.paginationManager.load);
   return (
     <LoadStateView
-      state={controller.paginationManager.load}
+      state={load}
       frame={(status, kind) => {
         if (kind === 'error') {
           return (
@@ -211,15 +225,13 @@ function Body({ controller, look }: { controller: WishListBase; look: ListLook }
         ),
       }}
     >
-      {() => <Grid controller={controller} look={look} />}
+      {(wishes) => <Grid controller={controller} look={look} wishes={wishes} />}
     </LoadStateView>
   );
 }
 
 function WishListScreen({ controller, look }: { controller: WishListBase; look: ListLook }) {
   const t = useTranslation();
-  useUpdate(controller, look.updateId);
-  if (look.open) EventTracker.enterPage('wish_pool_page_view');
   return (
     <IonPage data-route={look.route}>
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 3 }}>

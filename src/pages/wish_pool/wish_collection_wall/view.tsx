@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, useEffect, useRef, useState } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { ListFooterStatus, ListFooterStatusType } from '../../../common/components/list_footer_status';
 import { useBaseView } from '../../../common/core/base_view';
@@ -9,6 +9,9 @@ import type { WishInfoResponse } from '../../../common/models/schedule_api_suppl
 import { RouterService } from '../../../common/services/router_service';
 import { argbToCss } from '../../../common/style/color';
 import { showOverlay } from '../../../common/widgets/dialog/overlay_host';
+import { useItemsInSteps } from '../../../common/widgets/items_in_steps';
+import { whenIdle } from '../../../common/utils/idle_slice';
+import { graphemeSegmenter } from '../../../common/widgets/weighted_length';
 import { nearEndHandler, useFillViewport } from '../../../common/widgets/near_end';
 import { LoadStateView, type LoadStatusKind } from '../../../common/widgets/load_state_view';
 import { PageStatusType } from '../../../common/widgets/page_status_widget';
@@ -70,8 +73,18 @@ function openLargeView(prize: WishInfoResponse): void {
   });
 }
 
+/** The rows drawn with the reply; the rest follow a row per idle callback (a card costs a lot to lay out). */
+const FIRST_ROWS = 1;
+const PER_ROW = 3;
+
 /** One tile: the prize card scaled to a third of the row. */
-export function SingleWishItem({ prize, width }: { prize: WishInfoResponse; width: number }) {
+export const SingleWishItem = memo(function SingleWishItem({
+  prize,
+  width,
+}: {
+  prize: WishInfoResponse;
+  width: number;
+}) {
   const scale = width / PRIZE_CARD_WIDTH;
   return (
     <button
@@ -96,7 +109,7 @@ export function SingleWishItem({ prize, width }: { prize: WishInfoResponse; widt
       </div>
     </button>
   );
-}
+});
 
 function Grid({ state, controller }: { state: WishCollectionWallState; controller: WishCollectionWallController }) {
   const scroll = useRef<HTMLDivElement>(null);
@@ -104,7 +117,10 @@ function Grid({ state, controller }: { state: WishCollectionWallState; controlle
   const loadMore = () => {
     if (state.hasMore) void controller.onLoadMore();
   };
-  useFillViewport(scroll, state.hasMore && !state.isLoading, loadMore);
+  const drawn = useItemsInSteps(state.newWishWallList.length, FIRST_ROWS * PER_ROW, PER_ROW);
+  // Asked only once every tile so far is drawn: the ones still to come fill the screen too.
+  const allDrawn = drawn >= state.newWishWallList.length;
+  useFillViewport(scroll, state.hasMore && !state.isLoading && allDrawn, loadMore);
   return (
     <>
       <PullToRefresh
@@ -115,7 +131,7 @@ function Grid({ state, controller }: { state: WishCollectionWallState; controlle
         style={{ top: TOP }}
       >
         <div data-testid="wish-wall-grid" style={{ display: 'flex', flexWrap: 'wrap', gap: 16, margin: 16 }}>
-          {state.newWishWallList.map((prize, i) => (
+          {state.newWishWallList.slice(0, drawn).map((prize, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: prizes carry no id; pages only append
             <SingleWishItem key={i} prize={prize} width={width} />
           ))}
@@ -175,6 +191,8 @@ function Body({ state, controller }: { state: WishCollectionWallState; controlle
 export function WishCollectionWallPage() {
   useTranslation();
   const { viewModel: controller, state } = useBaseView('WishCollectionWallPage', wishCollectionWallProvider);
+  // The sign cards split their words into characters: the splitter is made while the first page loads.
+  useEffect(() => whenIdle(() => void graphemeSegmenter()), []);
   return (
     <IonPage data-route="WishCollectionWallRoute">
       <IonContent

@@ -32,6 +32,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   WishPoolIndexController.resetForTest();
 });
 
@@ -88,6 +89,29 @@ describe('the wish button', () => {
     expect(guestPrompt).toHaveBeenCalledTimes(2);
     expect([tap.mock.calls.length, start.mock.calls.length]).toEqual([0, 0]);
     view.unmount();
+  });
+});
+
+describe('the bursts', () => {
+  it('are set up in idle time once the panel is drawn, or at once by a press that comes first', () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    const drawn = mount();
+    expect(screen.queryAllByTestId('icon-confetti')).toHaveLength(0);
+    act(() => {
+      for (const run of idle.splice(0)) run();
+    });
+    expect(screen.getAllByTestId('icon-confetti')).toHaveLength(2);
+    drawn.view.unmount();
+
+    const pressed = mount();
+    const tap = vi.spyOn(pressed.controller, 'onWishButtonTap').mockResolvedValue();
+    fireEvent.pointerDown(pressed.button, { button: 0, pointerId: 1, clientX: 10, clientY: 10 });
+    expect(screen.getAllByTestId('icon-confetti')).toHaveLength(2);
+    fireEvent.pointerUp(pressed.button, { button: 0, pointerId: 1, clientX: 10, clientY: 10 });
+    expect(tap).toHaveBeenCalledTimes(1);
+    pressed.view.unmount();
   });
 });
 

@@ -9,6 +9,7 @@ import { argbToCss } from '../../../../common/style/color';
 import { EventTracker } from '../../../../common/utils/event_tracker';
 import { LoggerUtil } from '../../../../common/utils/logger_util';
 import { GuestModeDialog } from '../../../../common/widgets/dialog/guest_mode_dialog';
+import { whenIdle } from '../../../../common/utils/idle_slice';
 import { hideKeyboard } from '../../../../common/widgets/keyboard_inset';
 import { type WishPoolIndexController, wishPoolIndexProvider } from '../controller';
 
@@ -242,6 +243,10 @@ export function BottomContent() {
   const field = useRef<HTMLTextAreaElement>(null);
   const everFocused = useRef(false);
   const pendingCaret = useRef<number | null>(null);
+  // The bursts' canvases show nothing until a wish: they are set up after the page is drawn, or at
+  // the first press, before its tap or long press can start one.
+  const [burstsReady, setBurstsReady] = useState(false);
+  useEffect(() => whenIdle(() => setBurstsReady(true), 300), []);
 
   const change = (next: string) => {
     setText(next);
@@ -272,6 +277,7 @@ export function BottomContent() {
   return (
     <div
       data-testid="wish-panel"
+      onPointerDownCapture={() => setBurstsReady(true)}
       style={{
         position: 'relative',
         padding: `16px 16px calc(${PANEL_BOTTOM}px + env(safe-area-inset-bottom))`,
@@ -334,8 +340,12 @@ export function BottomContent() {
           pointerEvents: 'none',
         }}
       >
-        <Burst controller={controller} look={TAP_BURST} />
-        <Burst controller={controller} look={LONG_PRESS_BURST} />
+        {burstsReady && (
+          <>
+            <Burst controller={controller} look={TAP_BURST} />
+            <Burst controller={controller} look={LONG_PRESS_BURST} />
+          </>
+        )}
       </div>
     </div>
   );

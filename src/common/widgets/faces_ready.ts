@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { pageCjkFace } from '../../../common/style/fonts';
+import { pageCjkFace } from '../style/fonts';
 
 /** How long new texts wait for their face's slices before they are drawn anyway. */
 export const FACES_WAIT_MS = 800;

@@ -8,7 +8,6 @@ import { RouterService } from '../services/router_service';
 import { StorageService } from '../services/storage_service';
 import { argbToCss } from '../style/color';
 import { EventTracker } from '../utils/event_tracker';
-import { whenIdle } from '../utils/idle_slice';
 import { LoggerUtil } from '../utils/logger_util';
 import { AccountBalanceWidget } from './account_balance_widget';
 import { GiftBoxWidget, HeaderGiftBoxPanel } from './gift_box/gift_box_widgets';
@@ -122,28 +121,6 @@ function useSchedulePageWarmup(enabled: boolean): void {
   }, [enabled]);
 }
 
-/** Sets the "mine" page up in idle time once the signed-in header shows, for the avatar's tap. */
-function useMinePageWarmup(enabled: boolean): void {
-  useEffect(() => {
-    if (!enabled) return;
-    let ended = false;
-    let stop: (() => void) | null = null;
-    const cancel = whenIdle(() => {
-      import('../../pages/mine/mine_index/warm_up').then(
-        (m) => {
-          if (!ended) stop = m.warmMineIndexPage();
-        },
-        () => {},
-      );
-    }, 3000);
-    return () => {
-      ended = true;
-      cancel();
-      stop?.();
-    };
-  }, [enabled]);
-}
-
 export function AppHeader() {
   const t = useTranslation();
   const hasPet = useWatch(petServiceProvider, (s) => s.currentPet !== null);
@@ -151,7 +128,6 @@ export function AppHeader() {
   // Read at each build: logging in or out rebuilds the shell.
   const loggedIn = StorageService.to.isLoggedIn;
   useSchedulePageWarmup(loggedIn);
-  useMinePageWarmup(loggedIn);
 
   if (!loggedIn) {
     return (

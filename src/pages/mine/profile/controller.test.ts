@@ -318,6 +318,28 @@ describe('the change check', () => {
   });
 });
 
+describe('the rules sheet', () => {
+  it('opens in a task after the one that takes the form data, and not for a page closed before it', async () => {
+    vi.useFakeTimers();
+    try {
+      const h = harness();
+      h.c.handlePageCreate();
+      expect(h.c.state.nickname).toBe('Mia');
+      expect(h.dialogs.showRules).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(h.dialogs.showRules).toHaveBeenCalledOnce();
+
+      const closed = harness();
+      closed.c.handlePageCreate();
+      closed.c.onDestroy();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(closed.dialogs.showRules).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('a second visit', () => {
   it('a controller the provider kept runs the whole opening again', async () => {
     const h = harness();
@@ -329,7 +351,7 @@ describe('a second visit', () => {
     await opened(h);
     await vi.waitFor(() => expect(h.deps.canUpdate).toHaveBeenCalledTimes(2));
     expect(h.c.state.nickname).toBe('Mia');
-    expect(h.dialogs.showRules).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(h.dialogs.showRules).toHaveBeenCalledTimes(2));
     expect(h.c.isModified).toBe(false);
     h.c.showNickNameDialog();
     expect(h.dialogs.showNickname).toHaveBeenCalledOnce();
@@ -377,7 +399,7 @@ describe('birthplaces at the opening', () => {
     });
     await opened(h);
     expect(h.c.state.petAddressCode).toBe('2,21');
-    expect(h.dialogs.showRules).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(h.dialogs.showRules).toHaveBeenCalledOnce());
     expect(h.deps.track).toHaveBeenCalledWith('useredit_pop_view');
   });
 

@@ -255,7 +255,11 @@ export class ProfileController extends BaseController<ProfileState> {
 
   async _initData(): Promise<void> {
     this.updateFormData();
-    this.showModifyDialog();
+    // The rules sheet is built in a task of its own: built with the page's data, the two were one
+    // long task in the frame after the page's first paint.
+    setTimeout(() => {
+      if (this.alive) this.showModifyDialog();
+    }, 0);
     try {
       await this.deps.waitForAddressData();
     } catch (error) {

@@ -26,6 +26,7 @@ const loadCultivateHome = () => import('../../cultivate/cultivate_home/view');
 const CultivateHomePage = lazy(loadCultivateHome);
 const PRELOAD_DELAY_MS = 1500;
 const loadFontWarmup = () => import('../../../common/style/font_warmup');
+const loadMineWarmup = () => import('../../mine/mine_index/warm_up');
 const loadCultivateWarmup = () => import('../../cultivate/cultivate_home/warm_up');
 
 /** The home of the app: the pet home and the cultivate tab in a pager, the tab bar when a pet is summoned. */
@@ -95,6 +96,26 @@ export function MainPage() {
       loadFontWarmup().then(
         (m) => {
           if (!ended) stop = m.warmFontFaces();
+        },
+        () => {},
+      );
+    });
+    return () => {
+      ended = true;
+      cancelPaint();
+      stop?.();
+    };
+  }, [state.isLoading, languageTag]);
+  // The "mine" page the header's avatar opens is set up in idle time too, for a signed-in user.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new language has other texts to set up
+  useEffect(() => {
+    if (state.isLoading || !StorageService.to.isLoggedIn) return;
+    let stop: (() => void) | null = null;
+    let ended = false;
+    const cancelPaint = afterPaint(() => {
+      loadMineWarmup().then(
+        (m) => {
+          if (!ended) stop = m.warmMineIndexPage();
         },
         () => {},
       );

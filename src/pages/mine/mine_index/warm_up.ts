@@ -1,0 +1,51 @@
+import type { TextKey } from '../../../common/i18n/locales/table';
+import { Translation } from '../../../common/i18n/translation';
+import { AccountService } from '../../../common/services/account_service';
+import { RouterService } from '../../../common/services/router_service';
+import { Constants } from '../../../common/values/constants';
+import { MineIndexRoute } from '../../../routes/routes/feature_routes';
+import { type PageWarmUp, type WarmText, warmUpPage } from '../page_warm_up';
+
+const TEXT = 'LINESeedTW_TTF_Rg';
+const t = (key: TextKey) => Translation.translate(key);
+
+/** The signed-in "mine" page's first screen: the bar, the user card and the menu. */
+export function mineIndexTexts(): WarmText[] {
+  const user = AccountService.to.state.currentUser;
+  // All but the bar's title are drawn in buttons.
+  return [
+    [t('mine_index_title'), TEXT, 16, 500],
+    [user?.nickname || t('profile_nickname'), TEXT, 18, 700, true],
+    [user?.birthday ?? '', TEXT, 12, 400, true],
+    [t('time_profile_title'), TEXT, 12, 500, true],
+    [`${t('mine_index_star_coin')}${t('mine_index_integral')}`, TEXT, 12, 400, true],
+    ['0123456789', TEXT, 22, 700, true],
+    [`${t('mine_index_signed_in')}${t('profile_not_signed_in')}`, TEXT, 10, 500, true],
+    ...Constants.mineQuickMenuList.map((m): WarmText => [t(m.textKey as TextKey), TEXT, 15, 400, true]),
+    [t('mine_index_logout'), 'PingFang SC', 14, 500, true],
+  ];
+}
+
+export function mineIndexPictures(): string[] {
+  const head = AccountService.to.state.currentUser?.headImg;
+  return [
+    'assets/images/mine_bg.webp',
+    'assets/images/righ_top_tag_bg.webp',
+    'assets/svgs/report.svg',
+    head || 'assets/images/default_avatar.webp',
+    'assets/images/purple_star.webp',
+    'assets/images/gold_coin.webp',
+    ...Constants.mineQuickMenuList.map((m) => m.icon),
+  ];
+}
+
+export const mineIndexWarmUp: PageWarmUp = {
+  load: () => RouterService.instance.router.entryNamed(MineIndexRoute.NAME)?.page.load() ?? Promise.resolve(),
+  texts: mineIndexTexts,
+  pictures: mineIndexPictures,
+};
+
+/** Sets the "mine" page up in idle time, for the signed-in home's avatar tap. */
+export function warmMineIndexPage(): () => void {
+  return warmUpPage(MineIndexRoute.NAME, mineIndexWarmUp);
+}

@@ -1,0 +1,119 @@
+import { fontStack } from '../../common/style/fonts';
+import { type IdleStep, runIdleSteps, whenIdle } from '../../common/utils/idle_slice';
+
+/**
+ * A page one tap away, set up in idle time before the tap: its code loaded and run, each of its
+ * first screen's texts shaped once at its size (their characters' slices loaded first), and its
+ * pictures decoded. A cold first layout shapes every text anew, some 50 ms for a settings page on
+ * a slow phone; with the texts already shaped it takes about a fifth of that.
+ */
+
+/**
+ * [text, family the kit names, px, weight, in a button] of a text the page's first screen draws. A
+ * button's text takes the button's font size and settings where it sets none of its own.
+ */
+export type WarmText = readonly [string, string, number, number, boolean?];
+
+export interface PageWarmUp {
+  /** Loads the page's code. */
+  load?: () => Promise<unknown>;
+  /** Read when the warm-up starts, in the language of that moment. */
+  texts: () => readonly WarmText[];
+  pictures: () => readonly string[];
+}
+
+/** Loads the slices `text` needs in its face, then lays it out once off screen at its size. */
+export async function setUpText([text, family, px, weight, inButton]: WarmText): Promise<void> {
+  const span = document.createElement('span');
+  span.setAttribute('aria-hidden', 'true');
+  span.style.cssText = `position:fixed;left:-9999px;top:0;visibility:hidden;white-space:nowrap;font-size:${px}px;font-weight:${weight}`;
+  span.style.fontFamily = fontStack(family);
+  span.textContent = text;
+  let drawn: HTMLElement = span;
+  if (inButton) {
+    drawn = document.createElement('button');
+    drawn.setAttribute('aria-hidden', 'true');
+    drawn.tabIndex = -1;
+    drawn.append(span);
+  }
+  document.body.append(drawn);
+  try {
+    // The computed list has the page language's Chinese faces in place of the variable.
+    const faces = getComputedStyle(span).fontFamily;
+    await document.fonts.load(`${weight} ${px}px ${faces}`, text).catch(() => undefined);
+    void span.offsetWidth;
+  } finally {
+    drawn.remove();
+  }
+}
+
+// Held, so the pictures stay in the page's memory cache until the page draws them.
+const pictures = new Map<string, HTMLImageElement>();
+
+function loadPicture(src: string): Promise<void> {
+  if (pictures.has(src)) return Promise.resolve();
+  const img = new Image();
+  img.decoding = 'async';
+  img.src = src;
+  pictures.set(src, img);
+  return img.decode().catch(() => undefined);
+}
+
+/** The steps of one page's warm-up: its code, then its texts, then its pictures. */
+export function pageWarmUpSteps(warm: PageWarmUp): IdleStep[] {
+  const texts = warm.texts().filter(([text]) => text.trim() !== '');
+  return [
+    ...(warm.load ? [warm.load] : []),
+    ...texts.map((entry) => () => setUpText(entry)),
+    ...warm
+      .pictures()
+      .filter((src) => src !== '')
+      .map((src) => () => loadPicture(src)),
+  ];
+}
+
+const warmed = new Set<string>();
+
+/**
+ * Sets the page named `name` up in idle time, once per language; returns a stop function. Stopped
+ * before its end, a later call starts it again. A failed step only leaves that part to the page's
+ * first draw.
+ */
+export function warmUpPage(name: string, warm: PageWarmUp): () => void {
+  const key = `${name}|${typeof document === 'undefined' ? '' : document.documentElement.lang}`;
+  if (warmed.has(key) || typeof document === 'undefined' || typeof document.fonts?.load !== 'function') {
+    return () => {};
+  }
+  warmed.add(key);
+  let stopped = false;
+  let done = false;
+  let stopSteps: (() => void) | null = null;
+  const cancelStart = whenIdle(() => {
+    if (stopped) return;
+    let steps: IdleStep[];
+    try {
+      steps = pageWarmUpSteps(warm);
+    } catch {
+      // The page's texts or pictures can't be read yet (no app container): a later call tries again.
+      warmed.delete(key);
+      return;
+    }
+    stopSteps = runIdleSteps(steps, {
+      onEnd: () => {
+        done = true;
+      },
+    });
+  }, 3000);
+  return () => {
+    stopped = true;
+    cancelStart();
+    stopSteps?.();
+    if (!done) warmed.delete(key);
+  };
+}
+
+/** Forgets which pages were set up (tests). */
+export function resetPageWarmUps(): void {
+  warmed.clear();
+  pictures.clear();
+}

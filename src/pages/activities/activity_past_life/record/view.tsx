@@ -6,7 +6,7 @@ import {
   IonRefresher,
   IonRefresherContent,
 } from '@ionic/react';
-import { type CSSProperties, useEffect, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 import { AppBarColorTheme, mainAppBarWidget } from '../../../../common/components/appbar';
 import { afterPaint } from '../../../../common/core/page_lifecycle';
 import { useRead, useWatch } from '../../../../common/core/provider_hooks';
@@ -140,7 +140,8 @@ export function RecordPage() {
   const [headerNote, setHeaderNote] = useState<string | null>(null);
   // Pull-to-refresh and the endless scroll show nothing as the page opens: they are set up after its first paint.
   const [painted, setPainted] = useState(false);
-  useEffect(() => afterPaint(() => setPainted(true)), []);
+  // A transition, so a reply that lands meanwhile is drawn without them rather than together with them.
+  useEffect(() => afterPaint(() => startTransition(() => setPainted(true))), []);
 
   useEffect(() => {
     queueMicrotask(() => {

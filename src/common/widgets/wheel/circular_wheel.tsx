@@ -16,6 +16,8 @@ export interface CircularWheelProps {
   onItemTap?: (index: number) => void;
   /** Before `onItemTap`: the item's screen rectangle in its lifted place. */
   onItemTapWithRect?: (index: number, rect: Rect) => void;
+  /** The box's size when the caller already knows it: then nothing is measured as the wheel mounts. */
+  knownSize?: { width: number; height: number };
 }
 
 // A sideways move beyond this starts a drag; less is a tap.
@@ -47,16 +49,18 @@ export function CircularWheel(props: CircularWheelProps) {
       ),
   );
   useEffect(() => () => motion.dispose(), [motion]);
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [measured, setSize] = useState({ width: 0, height: 0 });
+  const size = props.knownSize ?? measured;
+  const sized = props.knownSize !== undefined;
   useEffect(() => {
     const el = boxRef.current;
-    if (!el) return;
+    if (!el || sized) return;
     const measure = () => setSize({ width: el.clientWidth, height: el.clientHeight });
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
-  }, []);
+  }, [sized]);
 
   const drag = useRef<{ id: number; x: number; moved: boolean; samples: { x: number; t: number }[] } | null>(null);
   // The click that ends a drag is not a tap.

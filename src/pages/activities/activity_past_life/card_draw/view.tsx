@@ -34,6 +34,7 @@ import { useMount } from '../index/activity_dialog';
 import { activitiesCardDrawProvider, activitiesIndexProvider } from '../providers';
 import { CardBack, ParabolaSlotSection } from '../widgets/card_back';
 import { GamingCatBg, type GamingCatBgHandle } from '../widgets/gaming_cat_bg';
+import { useLaidOutWidth } from '../widgets/laid_out';
 import { catHintKeys, wheelCardSize } from '../widgets/slot_arch';
 import { ActivitiesCardDrawResultDialog } from './result_dialog';
 import { type DrawCardResult, SLOT_COUNT } from './state';
@@ -124,18 +125,10 @@ function FlyingCard({ flight }: { flight: Flight }) {
 export function WheelSection({ onDraw }: { onDraw: () => void }) {
   const { uw, uh } = useDesignUnits();
   const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const node = box.current;
-    if (!node) return;
-    const measure = () => setWidth(node.clientWidth);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, []);
+  const width = useLaidOutWidth(box);
   const card = wheelCardSize(uw, uh);
   const radius = 0.95 * width;
+  const height = radius + card.height / 2 + 8 * uh;
   const items = useMemo(
     () =>
       Array.from({ length: WHEEL_CARD_COUNT }, (_, i) => (
@@ -145,15 +138,12 @@ export function WheelSection({ onDraw }: { onDraw: () => void }) {
     [card.width, card.height],
   );
   return (
-    <div
-      ref={box}
-      data-testid="wheelSection"
-      style={{ width: '100%', height: radius + card.height / 2 + 8 * uh, contain: 'paint', overflow: 'visible' }}
-    >
+    <div ref={box} data-testid="wheelSection" style={{ width: '100%', height, contain: 'paint', overflow: 'visible' }}>
       {width > 0 && (
         <CircularWheel
           items={items}
           radius={radius}
+          knownSize={{ width: Math.round(width), height: Math.round(height) }}
           itemSize={card}
           alignment={{ x: 0, y: 1 }}
           initialAngle={0}

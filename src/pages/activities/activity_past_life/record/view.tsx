@@ -6,8 +6,9 @@ import {
   IonRefresher,
   IonRefresherContent,
 } from '@ionic/react';
-import { type CSSProperties, useEffect, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 import { AppBarColorTheme, mainAppBarWidget } from '../../../../common/components/appbar';
+import { afterPaint } from '../../../../common/core/page_lifecycle';
 import { useRead, useWatch } from '../../../../common/core/provider_hooks';
 import { useTranslation } from '../../../../common/i18n/use_translation';
 import type { ActivityHistoryItem } from '../../../../common/models/activity_model';
@@ -137,6 +138,10 @@ export function RecordPage() {
     () => rc.footerStatus,
   );
   const [headerNote, setHeaderNote] = useState<string | null>(null);
+  // Pull-to-refresh and the endless scroll show nothing as the page opens: they are set up after its first paint.
+  const [painted, setPainted] = useState(false);
+  // A transition, so a reply that lands meanwhile is drawn without them rather than together with them.
+  useEffect(() => afterPaint(() => startTransition(() => setPainted(true))), []);
 
   useEffect(() => {
     queueMicrotask(() => {
@@ -224,12 +229,14 @@ export function RecordPage() {
       {mainAppBarWidget({ onReturn: back, theme: AppBarColorTheme.black })}
       <IonContent fullscreen style={{ '--background': 'transparent' } as CSSProperties}>
         <GradientBackground style={{ position: 'fixed', inset: 0, minHeight: 0, height: 'auto' }} />
-        <IonRefresher slot="fixed" onIonRefresh={(e) => onRefresh(() => e.detail.complete())}>
-          <IonRefresherContent
-            pullingText={t('activity_past_life_record_pull_down')}
-            refreshingText={t('activity_past_life_record_refreshing')}
-          />
-        </IonRefresher>
+        {painted && (
+          <IonRefresher slot="fixed" onIonRefresh={(e) => onRefresh(() => e.detail.complete())}>
+            <IonRefresherContent
+              pullingText={t('activity_past_life_record_pull_down')}
+              refreshingText={t('activity_past_life_record_refreshing')}
+            />
+          </IonRefresher>
+        )}
         <div
           style={{
             position: 'relative',
@@ -261,12 +268,14 @@ export function RecordPage() {
             </div>
           )}
         </div>
-        <IonInfiniteScroll
-          disabled={!state.hasMore || state.records.length === 0}
-          onIonInfinite={(e) => onLoadMore(() => void e.target.complete())}
-        >
-          <IonInfiniteScrollContent loadingText={t('activity_past_life_record_loading')} />
-        </IonInfiniteScroll>
+        {painted && (
+          <IonInfiniteScroll
+            disabled={!state.hasMore || state.records.length === 0}
+            onIonInfinite={(e) => onLoadMore(() => void e.target.complete())}
+          >
+            <IonInfiniteScrollContent loadingText={t('activity_past_life_record_loading')} />
+          </IonInfiniteScroll>
+        )}
       </IonContent>
     </IonPage>
   );

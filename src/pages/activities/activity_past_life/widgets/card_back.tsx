@@ -1,4 +1,4 @@
-import { type CSSProperties, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type RefObject, startTransition, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from '../../../../common/i18n/use_translation';
 import { fontStack } from '../../../../common/style/fonts';
 import { h, w } from '../../../../common/style/scale';
@@ -17,6 +17,7 @@ import {
   slotLabelKey,
   slotTitle,
 } from './slot_arch';
+import { useLaidOutWidth, useOnLaidOut } from './laid_out';
 
 export const CARD_BACK_IMAGE = 'assets/images/past_life_card_back_no_shadow.webp';
 export const CARD_RAY_IMAGE = 'assets/images/card_white_ray.webp';
@@ -141,8 +142,7 @@ export function SlotCard({ state, title, label, imageUrl, dimLocked = false, lab
       <span
         data-testid="slot-label"
         style={{
-          fontSize: `calc(${w(16)} * ${labelFit?.scale ?? 1})`,
-          transform: labelFit?.shift ? `translateX(${labelFit.shift}px)` : undefined,
+          ...labelFitStyle(labelFit),
           fontWeight: 900,
           fontFamily: fontStack('NatsuzemiMaruGothic'),
           whiteSpace: 'nowrap',
@@ -156,6 +156,59 @@ export function SlotCard({ state, title, label, imageUrl, dimLocked = false, lab
   );
 }
 SlotCard.NAME = 'SlotCard';
+
+/** A slot label's size and place for `fit`. */
+export function labelFitStyle(fit: { scale: number; shift: number } | undefined): {
+  fontSize: string;
+  transform: string;
+} {
+  return {
+    fontSize: `calc(${w(16)} * ${fit?.scale ?? 1})`,
+    transform: fit?.shift ? `translateX(${fit.shift}px)` : '',
+  };
+}
+
+/** The labels' fit for their measured boxes, or null when it is `fit` already (or a slot is missing). */
+function measureLabelFit(node: HTMLElement, fit: LabelFit | null, width: number): LabelFit | null {
+  const origin = node.getBoundingClientRect();
+  const relative = (r: DOMRect): Box => ({
+    left: r.left - origin.left,
+    top: r.top - origin.top,
+    width: r.width,
+    height: r.height,
+  });
+  const slots = [...node.querySelectorAll('[data-testid="slot-card"]')];
+  const scale = fit?.scale ?? 1;
+  const bases: Box[] = [];
+  const pictures: Box[] = [];
+  slots.forEach((slot, i) => {
+    const label = slot.querySelector('[data-testid="slot-label"]');
+    const picture = slot.querySelector('[data-slot-picture]');
+    if (!label || !picture) return;
+    const now = relative(label.getBoundingClientRect());
+    const centre = now.left + now.width / 2 - (fit?.shifts[i] ?? 0);
+    const base = { width: now.width / scale, height: now.height / scale };
+    bases.push({ left: centre - base.width / 2, top: now.top, ...base });
+    pictures.push(relative(picture.getBoundingClientRect()));
+  });
+  if (bases.length !== slots.length) return null;
+  const next = fitSlotLabels(bases, pictures, width);
+  const same =
+    fit !== null &&
+    fit.scale === next.scale &&
+    fit.shifts.length === next.shifts.length &&
+    fit.shifts.every((s, i) => Math.abs(s - next.shifts[i]) < 0.5);
+  return same ? null : next;
+}
+
+/** Tells `report` where the lowest label ends. */
+function reportLabelsBottom(node: HTMLElement, report: ((bottom: number) => void) | undefined): void {
+  if (!report) return;
+  const bottoms = [...node.querySelectorAll('[data-testid="slot-label"]')].map(
+    (el) => el.getBoundingClientRect().bottom,
+  );
+  if (bottoms.length > 0) report(Math.max(...bottoms));
+}
 
 export interface ParabolaSlotSectionProps {
   state: ActivitiesCardDrawState;
@@ -190,74 +243,62 @@ export function ParabolaSlotSection({
   const t = useTranslation();
   const { uw, uh } = useDesignUnits();
   const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const node = box.current;
-    if (!node) return;
-    const measure = () => setWidth(node.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, []);
+  // The slots are drawn, and their labels measured, in a commit of their own after the page's first frame.
+  const width = useLaidOutWidth(box);
   const [fit, setFit] = useState<LabelFit | null>(null);
   const labels = state.results.map((_, i) => t(slotLabelKey(i))).join('\n');
+  const reportBottom = useRef(onLabelsBottom);
+  reportBottom.current = onLabelsBottom;
+  // The slots' first measuring waits for the frame that lays them out (the arch's resize observer):
+  // measured in the commit that draws them, they would lay the whole page out there.
+  const laidOut = useRef(false);
+  const fitNow = useRef(fit);
+  fitNow.current = fit;
+  const arch = useOnLaidOut<SVGSVGElement>(() => {
+    const node = box.current;
+    if (!node || laidOut.current) return;
+    laidOut.current = true;
+    const next = measureLabelFit(node, fitNow.current, width);
+    if (next) {
+      // Written at once, so this frame draws them fitted; the state follows, with the same values.
+      node.querySelectorAll<HTMLElement>('[data-testid="slot-label"]').forEach((label, i) => {
+        Object.assign(label.style, labelFitStyle({ scale: next.scale, shift: next.shifts[i] ?? 0 }));
+      });
+      fitNow.current = next;
+      startTransition(() => setFit(next));
+    }
+    reportLabelsBottom(node, reportBottom.current);
+  }, false);
   // Long labels (English ones) shrink and move in from the edges until they clear each other and
   // the other slots' pictures.
   // biome-ignore lint/correctness/useExhaustiveDependencies: measured again whenever the slots or their labels change
   useLayoutEffect(() => {
     const node = box.current;
-    if (!node || width === 0) return;
-    const origin = node.getBoundingClientRect();
-    const relative = (r: DOMRect): Box => ({
-      left: r.left - origin.left,
-      top: r.top - origin.top,
-      width: r.width,
-      height: r.height,
-    });
-    const slots = [...node.querySelectorAll('[data-testid="slot-card"]')];
-    const scale = fit?.scale ?? 1;
-    const bases: Box[] = [];
-    const pictures: Box[] = [];
-    slots.forEach((slot, i) => {
-      const label = slot.querySelector('[data-testid="slot-label"]');
-      const picture = slot.querySelector('[data-slot-picture]');
-      if (!label || !picture) return;
-      const now = relative(label.getBoundingClientRect());
-      const centre = now.left + now.width / 2 - (fit?.shifts[i] ?? 0);
-      const base = { width: now.width / scale, height: now.height / scale };
-      bases.push({ left: centre - base.width / 2, top: now.top, ...base });
-      pictures.push(relative(picture.getBoundingClientRect()));
-    });
-    if (bases.length !== slots.length) return;
-    const next = fitSlotLabels(bases, pictures, width);
-    const same =
-      fit !== null &&
-      fit.scale === next.scale &&
-      fit.shifts.length === next.shifts.length &&
-      fit.shifts.every((s, i) => Math.abs(s - next.shifts[i]) < 0.5);
-    if (!same) setFit(next);
+    if (!node || width === 0 || !laidOut.current) return;
+    const next = measureLabelFit(node, fit, width);
+    if (next) setFit(next);
   }, [width, uh, uw, baseY, depth, labels, fit]);
-  const reportBottom = useRef(onLabelsBottom);
-  reportBottom.current = onLabelsBottom;
   // biome-ignore lint/correctness/useExhaustiveDependencies: measured again whenever the slots move
   useLayoutEffect(() => {
     const node = box.current;
-    if (!node || width === 0 || !reportBottom.current) return;
-    const bottoms = [...node.querySelectorAll('[data-testid="slot-label"]')].map(
-      (el) => el.getBoundingClientRect().bottom,
-    );
-    if (bottoms.length > 0) reportBottom.current(Math.max(...bottoms));
+    if (!node || width === 0 || !laidOut.current) return;
+    reportLabelsBottom(node, reportBottom.current);
   }, [width, uh, uw, baseY, depth, fit]);
-  const geometry = { width, baseY: baseY * uh, depth: depth * uh, uw };
-  const centres = computeArcCenters(state.results.length, geometry);
-  const segments = archSegments(geometry, startStrokeWidth, endStrokeWidth);
-  const height = sectionHeight(geometry.baseY, geometry.depth, uh, bottomSpace * uh);
+  const count = state.results.length;
+  // Placing the slots walks the arch in fine steps: done again only when the arch changes.
+  const { centres, segments, height } = useMemo(() => {
+    const geometry = { width, baseY: baseY * uh, depth: depth * uh, uw };
+    return {
+      centres: computeArcCenters(count, geometry),
+      segments: archSegments(geometry, startStrokeWidth, endStrokeWidth),
+      height: sectionHeight(geometry.baseY, geometry.depth, uh, bottomSpace * uh),
+    };
+  }, [count, width, baseY, depth, uh, uw, startStrokeWidth, endStrokeWidth, bottomSpace]);
   return (
     <div ref={box} data-testid="slot-section" style={{ position: 'relative', width: '100%', height, flex: 'none' }}>
       {width > 0 && (
         <svg
+          ref={arch}
           aria-hidden="true"
           width={width}
           height={height}

@@ -1,4 +1,5 @@
-import { type CSSProperties, type ReactNode, useId, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useId, useState } from 'react';
+import { useOnLaidOut } from './laid_out';
 
 const RADIUS = 24;
 const POINTER = 8;
@@ -50,19 +51,9 @@ export interface SpeechBubbleProps {
  * drawn as SVG behind its content at the content's measured size.
  */
 export function SpeechBubble({ kind, offset = 0, children, style, testId = 'speech-bubble' }: SpeechBubbleProps) {
-  const box = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const id = useId().replace(/:/g, '');
-  useLayoutEffect(() => {
-    const node = box.current;
-    if (!node) return;
-    const measure = () => setSize({ width: node.offsetWidth, height: node.offsetHeight });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, []);
+  const box = useOnLaidOut<HTMLDivElement>((node) => setSize({ width: node.offsetWidth, height: node.offsetHeight }));
   const { width, height } = size;
   const path = width > 0 && height > 0 ? speechBubblePath(width, height, bubbleTipX(kind, width, offset)) : '';
   return (

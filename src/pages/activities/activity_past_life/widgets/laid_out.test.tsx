@@ -1,0 +1,100 @@
+import { act, render, screen } from '@testing-library/react';
+import { useRef, useState } from 'react';
+import { useLaidOutWidth, useOnLaidOut } from './laid_out';
+
+/** A resize observer the test fires by hand, as the browser does after a frame's layout. */
+class FakeObserver {
+  static all: FakeObserver[] = [];
+  targets: Element[] = [];
+  constructor(private readonly callback: () => void) {
+    FakeObserver.all.push(this);
+  }
+  observe(target: Element) {
+    this.targets.push(target);
+  }
+  disconnect() {
+    this.targets = [];
+  }
+  static fire() {
+    for (const o of FakeObserver.all) if (o.targets.length > 0) o.callback();
+  }
+}
+
+let reads = 0;
+function widthOf(el: HTMLElement, px: number) {
+  Object.defineProperty(el, 'clientWidth', {
+    configurable: true,
+    get: () => {
+      reads++;
+      return px;
+    },
+  });
+}
+
+function Section() {
+  const box = useRef<HTMLDivElement>(null);
+  const width = useLaidOutWidth(box);
+  return (
+    <div
+      ref={(el) => {
+        box.current = el;
+        if (el) widthOf(el, 320);
+      }}
+      data-testid="box"
+    >
+      {width}
+    </div>
+  );
+}
+
+function Bubble({ sameFrame }: { sameFrame: boolean }) {
+  const [size, setSize] = useState(0);
+  const ref = useOnLaidOut<HTMLDivElement>((node) => setSize(node.clientWidth), sameFrame);
+  return (
+    <div
+      ref={(el) => {
+        if (el) widthOf(el, 120);
+        return ref(el);
+      }}
+      data-testid="bubble"
+    >
+      {size}
+    </div>
+  );
+}
+
+describe('sizes read once the browser has laid an element out', () => {
+  beforeEach(() => {
+    FakeObserver.all = [];
+    reads = 0;
+    vi.stubGlobal('ResizeObserver', FakeObserver);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('reads no size as the element mounts, and draws what depends on it after the layout', async () => {
+    render(<Section />);
+    expect(reads).toBe(0);
+    expect(screen.getByTestId('box').textContent).toBe('0');
+    await act(async () => FakeObserver.fire());
+    expect(screen.getByTestId('box').textContent).toBe('320');
+  });
+
+  it.each([true, false])('a laid-out ref (same frame: %s) reads on the observer, not on mount', (sameFrame) => {
+    render(<Bubble sameFrame={sameFrame} />);
+    expect(reads).toBe(0);
+    act(() => FakeObserver.fire());
+    expect(screen.getByTestId('bubble').textContent).toBe('120');
+  });
+
+  it('stops observing once the element is gone', () => {
+    const { unmount } = render(<Bubble sameFrame />);
+    unmount();
+    expect(FakeObserver.all.every((o) => o.targets.length === 0)).toBe(true);
+  });
+
+  it('without resize observers, reads once as the element mounts', () => {
+    vi.stubGlobal('ResizeObserver', undefined);
+    render(<Section />);
+    expect(screen.getByTestId('box').textContent).toBe('320');
+  });
+});

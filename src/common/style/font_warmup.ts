@@ -131,8 +131,11 @@ export function holdFontWarmup(): () => void {
   };
 }
 
-/** Runs `step` in an idle callback once nothing holds the warm-up; returns a cancel function. */
-function whenFree(step: () => void): () => void {
+/**
+ * Runs `step` in an idle callback once nothing holds the warm-up; returns a cancel function. Other
+ * warm-ups that set faces up schedule their steps with it too.
+ */
+export function whenFontWarmupFree(step: () => void): () => void {
   let cancelled = false;
   let cancelIdle: (() => void) | null = null;
   const attempt = () => {
@@ -172,7 +175,7 @@ export function warmFontFaces(): () => void {
       return warmupSteps(traditional);
     },
     {
-      schedule: whenFree,
+      schedule: whenFontWarmupFree,
       stopOnFailure: true,
       onEnd: () => {
         unfinished = null;

@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { type CSSProperties, memo, type ReactNode, type RefObject, useEffect } from 'react';
+import { type CSSProperties, memo, type ReactNode, type RefObject, useEffect, useState } from 'react';
 import { preloadCommonFaces } from '../style/fonts';
 import { type ChatMessage, displayText, messageContentWhen, streamingSourceOf } from '../models/chat_message';
 import { AIFeedback, AIFeedbackMode } from './ai_feedback';
@@ -92,6 +92,23 @@ export interface MessageRowProps {
   tarotCard?: (name: string, image: string, description: string) => ReactNode;
 }
 
+/**
+ * Whether to show what a row gains once its reply is sent: at once for a row drawn already sent (an
+ * earlier chat), in a later task for a reply that ends on screen, so its last frame draws the text
+ * alone and the bar beneath it comes in a task of its own.
+ */
+function useShownAfterSend(sent: boolean): boolean {
+  const [shown, setShown] = useState(sent);
+  useEffect(() => {
+    // A retried reply ends on screen again.
+    if (!sent) return shown ? setShown(false) : undefined;
+    if (shown) return;
+    const timer = setTimeout(() => setShown(true), 0);
+    return () => clearTimeout(timer);
+  }, [sent, shown]);
+  return sent && shown;
+}
+
 // Rows whose message did not change keep their drawing while a reply grows below them.
 export const MessageRow = memo(function MessageRow({
   message,
@@ -117,6 +134,19 @@ export const MessageRow = memo(function MessageRow({
   }
   if (message.senderType === 'system') return <TextBubble message={message} />;
   return (
+    <BotRow
+      message={message}
+      onRetry={onRetry}
+      feedbackPage={feedbackPage}
+      retryText={retryText}
+      tarotCard={tarotCard}
+    />
+  );
+});
+
+function BotRow({ message, onRetry, feedbackPage, retryText, tarotCard }: MessageRowProps) {
+  const feedback = useShownAfterSend(message.status === 'sent');
+  return (
     <div
       data-testid="bot-message"
       data-status={message.status}
@@ -134,7 +164,7 @@ export const MessageRow = memo(function MessageRow({
         tarotCard: (name, image, description) =>
           tarotCard ? tarotCard(name, image, description) : <TextBubble message={message} />,
       })}
-      {message.status === 'sent' ? (
+      {feedback ? (
         <AIFeedback aiContent={displayText(message.content)} page={feedbackPage} mode={AIFeedbackMode.gray03} />
       ) : null}
       {message.status === 'failed' ? (
@@ -162,7 +192,7 @@ export const MessageRow = memo(function MessageRow({
       ) : null}
     </div>
   );
-});
+}
 
 /**
  * A chat's scrolling list: its rows as blocks 16 px apart (see `.kit-chat-list`), announced to

@@ -102,4 +102,18 @@ describe('setting up the cultivate tab’s first screen', () => {
     warmUp.warmCultivateTab(steps);
     expect(await runIdle()).toBe(0);
   });
+
+  it('takes no step while a reply being drawn holds the font warm-up, and goes on once it is let go', async () => {
+    const { holdFontWarmup } = await import('../../../common/style/font_warmup');
+    const ran: string[] = [];
+    warmUp.warmCultivateTab(() => [() => ran.push('a'), () => ran.push('b')]);
+    await runIdle(2);
+    expect(ran).toEqual(['a']);
+    const release = holdFontWarmup();
+    await runIdle();
+    expect(ran).toEqual(['a']);
+    release();
+    await runIdle();
+    expect(ran).toEqual(['a', 'b']);
+  });
 });

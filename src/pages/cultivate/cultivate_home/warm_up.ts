@@ -1,6 +1,7 @@
 import { trServer } from '../../../common/core/server_i18n_extension';
 import { findGradeData, getHintText, levelLabelText } from '../../../common/models/pet_model_extensions';
 import { PetService } from '../../../common/services/pet_service';
+import { whenFontWarmupFree } from '../../../common/style/font_warmup';
 import { fontStack } from '../../../common/style/fonts';
 import { type IdleStep, runIdleSteps } from '../../../common/utils/idle_slice';
 
@@ -103,7 +104,10 @@ export function warmCultivateTab(steps: () => Step[] = warmupSteps): () => void 
   if (warmed || typeof document === 'undefined' || typeof document.fonts?.load !== 'function') return () => {};
   warmed = true;
   let done = false;
+  // Its faces wait, as the font warm-up's do, while a reply is drawn: a face set up then lays out
+  // the whole reply again.
   const stopSteps = runIdleSteps(steps, {
+    schedule: whenFontWarmupFree,
     onEnd: () => {
       done = true;
     },

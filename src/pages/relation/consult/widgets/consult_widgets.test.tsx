@@ -110,7 +110,7 @@ describe('bottom bar and input', () => {
     expect(send.getAttribute('aria-busy')).toBe('true');
     await act(async () => resolveReply?.(new HttpResponse(200, '读完了')));
     const input = screen.getByRole('textbox') as HTMLInputElement;
-    fireEvent.change(input, { target: { value: '  我们呢  ' } });
+    fireEvent.input(input, { target: { value: '  我们呢  ' } });
     expect(send.disabled).toBe(false);
     act(() => send.click());
     expect(input.value).toBe('');
@@ -130,5 +130,35 @@ describe('bottom bar and input', () => {
     );
     act(() => (screen.getByTestId('consult-start') as HTMLButtonElement).click());
     expect(screen.getByRole('textbox', { name: '输入新消息' })).toBeTruthy();
+  });
+
+  it('the star chart input shows its hint only while empty, sends only a text with more than spaces, and clears on send', async () => {
+    const c = new StarController();
+    c.onInit();
+    renderWidget(
+      <ConsultControllerContext.Provider value={c}>
+        <StartStarButton />
+      </ConsultControllerContext.Provider>,
+    );
+    act(() => (screen.getByTestId('consult-start') as HTMLButtonElement).click());
+    await act(async () => resolveReply?.(new HttpResponse(200, '读完了')));
+    const input = screen.getByRole('textbox') as HTMLInputElement;
+    const send = screen.getByTestId('consult-send') as HTMLButtonElement;
+    const hintShown = () => screen.getByTestId('consult-input').textContent === '输入新消息';
+    expect(hintShown()).toBe(true);
+    expect(send.disabled).toBe(true);
+    for (const [text, hint, enabled] of [
+      ['   ', false, false],
+      ['  星', false, true],
+      ['', true, false],
+      ['今天运势', false, true],
+    ] as const) {
+      fireEvent.input(input, { target: { value: text } });
+      expect([text, hintShown(), send.disabled]).toEqual([text, hint, !enabled]);
+    }
+    act(() => send.click());
+    expect(input.value).toBe('');
+    expect(hintShown()).toBe(true);
+    expect(c.messages.at(-2)?.content).toMatchObject({ text: '今天运势' });
   });
 });

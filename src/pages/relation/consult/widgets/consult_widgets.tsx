@@ -14,6 +14,7 @@ import {
 import { AppBarColorTheme, mainAppBarWidget } from '../../../../common/components/appbar';
 import type { TextKey } from '../../../../common/i18n/locales/table';
 import { Translation } from '../../../../common/i18n/translation';
+import { argbToCss } from '../../../../common/style/color';
 import { useTranslation } from '../../../../common/i18n/use_translation';
 import { LoggerUtil } from '../../../../common/utils/logger_util';
 import { AiHint, AiHintTheme } from '../../../../common/widgets/ai_hint';
@@ -21,7 +22,8 @@ import { ButtonWidget, ButtonWidgetVariant } from '../../../../common/widgets/bu
 import { ChatList, MessageRow } from '../../../../common/widgets/chat_bubbles';
 import { useFollowBottom } from '../../../../common/widgets/follow_bottom';
 import { ImageWidget, ImageWidgetType } from '../../../../common/widgets/image';
-import { InputWidget } from '../../../../common/widgets/input';
+import { KitColors } from '../../../../common/widgets/kit_colors';
+import { TextWidget, TextWidgetType } from '../../../../common/widgets/text';
 import { TextEditingController } from '../../../../common/widgets/text_editing';
 import { useCanPop } from '../../../../routes/page_hooks';
 import type { ConsultController } from '../consult_controller';
@@ -227,23 +229,38 @@ export function ConsultBottomBar({ view, widget }: { view: ConsultViewTable; wid
   );
 }
 
-/** The message input: clears at once on send; only its button sends. */
+/**
+ * The message input: clears at once on send; only its button sends. The field keeps its own text
+ * and is heard through a plain `input` listener, so a key draws nothing in React but the hint and
+ * the button when the field turns empty or not (React's change event would render the streamed
+ * reply's waiting work inside the key).
+ */
 function ChatInputField({ view, controller }: { view: ConsultViewTable; controller: ConsultController }) {
   const t = useTranslation();
   const [textController] = useState(() => new TextEditingController());
+  const field = useRef<HTMLInputElement | null>(null);
   const [isSending, setIsSending] = useState(false);
-  const [hasText, setHasText] = useState(false);
+  // 0: empty (the hint shows), 1: only spaces, 2: something to send.
+  const [filled, setFilled] = useState(0);
   const mounted = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
-    const onTextChanged = () => {
-      const next = textController.text.trim() !== '';
-      setHasText((prev) => (prev === next ? prev : next));
+    const el = field.current;
+    const follow = () => {
+      const text = textController.text;
+      if (el && el.value !== text) el.value = text;
+      const next = text === '' ? 0 : text.trim() === '' ? 1 : 2;
+      setFilled((prev) => (prev === next ? prev : next));
     };
-    const off = textController.subscribe(onTextChanged);
+    const onInput = () => {
+      if (el) textController.text = el.value;
+    };
+    el?.addEventListener('input', onInput);
+    const off = textController.subscribe(follow);
     return () => {
       mounted.current = false;
+      el?.removeEventListener('input', onInput);
       off();
       textController.dispose();
     };
@@ -251,7 +268,7 @@ function ChatInputField({ view, controller }: { view: ConsultViewTable; controll
 
   const replying = view.guarded && controller.isAIResponding;
   const busy = isSending || replying;
-  const enabled = hasText && !isSending && !replying;
+  const enabled = filled === 2 && !isSending && !replying;
 
   const handleSend = () => {
     const text = textController.text.trim();
@@ -266,6 +283,7 @@ function ChatInputField({ view, controller }: { view: ConsultViewTable; controll
       });
   };
 
+  const hint = view.inputPlaceholder();
   return (
     <div
       data-testid="consult-input"
@@ -278,15 +296,30 @@ function ChatInputField({ view, controller }: { view: ConsultViewTable; controll
         background: '#F5F1FC',
       }}
     >
-      <InputWidget
-        controller={textController}
-        hintText={view.inputPlaceholder()}
-        onChanged={(text) => setHasText(text.trim() !== '')}
-        backgroundColor={0x00000000}
-        showClear={false}
-        horizontalPadding={0}
-        style={{ flex: 1, minWidth: 0 }}
-      />
+      <div
+        style={{
+          position: 'relative',
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          boxSizing: 'border-box',
+          padding: '20px 0',
+        }}
+      >
+        {filled === 0 && (
+          <TextWidget
+            text={hint}
+            type={TextWidgetType.body}
+            color={KitColors.grey}
+            fontWeight={400}
+            maxLines={1}
+            overflow="ellipsis"
+            style={HINT_STYLE}
+          />
+        )}
+        <input ref={field} type="text" aria-label={hint} autoComplete="off" inputMode="text" style={FIELD_STYLE} />
+      </div>
       <ButtonWidget
         variant={ButtonWidgetVariant.normal}
         backgroundColor={0xff8a63d2}
@@ -306,6 +339,33 @@ function ChatInputField({ view, controller }: { view: ConsultViewTable; controll
     </div>
   );
 }
+
+const HINT_STYLE: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  top: '50%',
+  transform: 'translateY(-50%)',
+  pointerEvents: 'none',
+};
+
+const FIELD_STYLE: CSSProperties = {
+  position: 'relative',
+  flex: '1 1 0',
+  minWidth: 0,
+  width: '100%',
+  margin: 0,
+  padding: 0,
+  border: 0,
+  outline: 'none',
+  background: 'transparent',
+  fontSize: 16,
+  lineHeight: 1.25,
+  color: `var(--kit-text, ${argbToCss(KitColors.text)})`,
+  caretColor: `var(--kit-text, ${argbToCss(KitColors.text)})`,
+  fontFamily: 'inherit',
+  scrollMarginBlock: 20,
+};
 
 /** The white star that turns clockwise once every 2 seconds while a consult runs. */
 export function RotatingStar({ size = 28 }: { size?: number }) {

@@ -110,6 +110,27 @@ async function cultivateFriends(page: Page): Promise<void> {
   await swipeCultivateToFriends(page, tab);
 }
 
+/**
+ * The schedule with its first visit's guide put away and a card's sheet open. A loaded machine can
+ * lose a tap while the guide or the cards are still being drawn: each tap is made again until what
+ * it opens (or puts away) shows.
+ */
+async function scheduleCardSheet(page: Page): Promise<void> {
+  const guide = page.getByTestId('schedule-guide');
+  await expect(guide).toBeVisible({ timeout: 30_000 });
+  await expect(async () => {
+    if ((await guide.count()) > 0) await page.mouse.click(8, 8);
+    await expect(guide).toHaveCount(0, { timeout: 5000 });
+  }).toPass({ timeout: 40_000 });
+  const card = top(page).getByTestId('schedule-card').filter({ hasText: '和小林看电影' });
+  const chat = page.getByTestId('schedule-fortune-dialog').getByTestId('fortune-chat');
+  await expect(card).toBeVisible({ timeout: 30_000 });
+  await expect(async () => {
+    if (!(await chat.isVisible())) await card.getByTestId('schedule-card-body').click({ timeout: 2000 });
+    await expect(chat).toBeVisible({ timeout: 5000 });
+  }).toPass({ timeout: 40_000 });
+}
+
 const NEW_YEAR = { newYear: true };
 const SIGNED_OUT = { signedOut: true };
 const TIME_PROFILE = { path: '/mine/time-profile', route: 'TimeProfileRoute' };
@@ -160,16 +181,9 @@ const ALL_PAGES: Target[] = [
     '/schedule/chat',
     'ScheduleChatRoute',
     { path: '/schedule', route: 'ScheduleIndexRoute' },
-    async (page) => {
-      const guide = page.getByTestId('schedule-guide');
-      await guide.waitFor();
-      await page.mouse.click(8, 8);
-      await expect(guide).toHaveCount(0);
-      const card = top(page).getByTestId('schedule-card').filter({ hasText: '和小林看电影' });
-      await card.getByTestId('schedule-card-body').click();
-      await page.getByTestId('schedule-fortune-dialog').getByTestId('fortune-chat').waitFor();
-    },
-    (page) => page.getByTestId('schedule-fortune-dialog').getByTestId('fortune-chat').click(),
+    scheduleCardSheet,
+    (page) =>
+      tapUntil(page, page.getByTestId('schedule-fortune-dialog').getByTestId('fortune-chat'), 'ScheduleChatRoute'),
   ),
   byTap(
     '/schedule/plan',

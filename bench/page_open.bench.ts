@@ -118,8 +118,9 @@ async function cultivateFriends(page: Page): Promise<void> {
 async function scheduleCardSheet(page: Page): Promise<void> {
   const guide = page.getByTestId('schedule-guide');
   await expect(guide).toBeVisible({ timeout: 30_000 });
+  // Its own button, not a tap beside it: a tap again once it has gone would land on the page's back button.
   await expect(async () => {
-    if ((await guide.count()) > 0) await page.mouse.click(8, 8);
+    if ((await guide.count()) > 0) await guide.getByRole('button').first().click({ timeout: 2000 });
     await expect(guide).toHaveCount(0, { timeout: 5000 });
   }).toPass({ timeout: 40_000 });
   const card = top(page).getByTestId('schedule-card').filter({ hasText: '和小林看电影' });
@@ -358,8 +359,8 @@ async function openRound(browser: Browser, appUrl: string, target: Target) {
   }
 }
 
-/** Scrolls the gallery's forty photos for 4 s: the share of frames dropped. */
-async function galleryRound(browser: Browser, appUrl: string): Promise<number> {
+/** Scrolls the gallery's forty photos for 4 s: the share of frames dropped, and how many photos were drawn by then. */
+async function galleryRound(browser: Browser, appUrl: string): Promise<{ dropped: number; drawn: number }> {
   const page = await openApp(browser, appUrl);
   try {
     await hook(page, 'navigate', '/custom/gallery');
@@ -391,7 +392,10 @@ async function galleryRound(browser: Browser, appUrl: string): Promise<number> {
         expected += n;
         dropped += n - 1;
       }
-      return expected ? dropped / expected : 0;
+      return {
+        dropped: expected ? dropped / expected : 0,
+        drawn: document.querySelectorAll('[data-route="GalleryRoute"] [data-testid="gallery-cell"]').length,
+      };
     });
   } finally {
     await page.close();
@@ -529,14 +533,16 @@ async function main(): Promise<void> {
     }
     if (ONLY && !ONLY.includes('gallery scroll')) return;
     // Builds taken in turn here too: the machine's load moves during a run.
-    const drops = new Map<string, number[]>(apps.map(({ name }) => [name, []]));
+    const drops = new Map<string, { dropped: number; drawn: number }[]>(apps.map(({ name }) => [name, []]));
     for (let round = 0; round < ROUNDS; round++) {
       for (const { name, app } of apps) drops.get(name)?.push(await galleryRound(browser, app.appUrl));
     }
     for (const { name } of apps) {
-      const d = median(drops.get(name) ?? []);
+      const rounds = drops.get(name) ?? [];
+      const d = median(rounds.map((r) => r.dropped));
+      const each = rounds.map((r) => `${(r.dropped * 100).toFixed(1)} % / ${r.drawn}`).join(', ');
       console.log(
-        `gallery scroll [${name}]: ${(d * 100).toFixed(1)} % frames dropped; goal 0 %: ${d <= 0.01 ? 'OK' : 'OVER'}`,
+        `gallery scroll [${name}]: ${(d * 100).toFixed(1)} % frames dropped (each round, dropped / photos drawn: ${each}); goal 0 %: ${d <= 0.01 ? 'OK' : 'OVER'}`,
       );
     }
     for (const { name, app } of apps) {

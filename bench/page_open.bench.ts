@@ -292,6 +292,8 @@ async function openApp(browser: Browser, appUrl: string, newYear = false, signed
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.pet_index_guide_shown', 'true'));
   // The names tsx gives functions in the scripts run in the page.
   await page.addInitScript('globalThis.__name = (f) => f;');
+  // Each round starts from the stand-in's fixtures: a chat an earlier round opened changes the card it tapped.
+  await page.request.post(`${appUrl}/__test/reset`);
   if (newYear) {
     await page.clock.setFixedTime(new Date(NEW_YEAR_DAY));
     await page.request.post(`${appUrl}/__test/now`, { data: { iso: NEW_YEAR_DAY } });

@@ -3,11 +3,10 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Translation } from '../../../../common/i18n/translation';
 import { useTranslation } from '../../../../common/i18n/use_translation';
 import type { Schedule } from '../../../../common/models/schedule_model';
-import { type BuildContext, RouterService } from '../../../../common/services/router_service';
+import type { BuildContext } from '../../../../common/services/router_service';
 import { argbToCss } from '../../../../common/style/color';
 import { w } from '../../../../common/style/scale';
 import { EventTracker } from '../../../../common/utils/event_tracker';
-import { whenIdle } from '../../../../common/utils/idle_slice';
 import { LoggerUtil, textOf } from '../../../../common/utils/logger_util';
 import { isInDateWindow, parseScheduleTime } from '../../../../common/utils/schedule_date_window';
 import { ScheduleUtil } from '../../../../common/utils/schedule_util';
@@ -17,7 +16,6 @@ import { ButtonWidget, ButtonWidgetVariant } from '../../../../common/widgets/bu
 import { type OverlayHandle, showOverlay } from '../../../../common/widgets/dialog/overlay_host';
 import { ImageWidget, ImageWidgetType } from '../../../../common/widgets/image';
 import { StreamedText } from '../../../../common/widgets/streamed_text';
-import { ScheduleChatRoute } from '../../../../routes/routes/feature_routes';
 import { cardFlagsOf, type ScheduleCardFlags } from '../card_flags';
 
 const TAG = '[schedule] [ScheduleFortuneDialog]';
@@ -270,24 +268,6 @@ function FortuneBox({
   );
 }
 
-/**
- * Loads the schedule chat's code in idle time while the sheet offers it, so the tap on its button
- * neither adds the code's preload links nor waits for the download in the push.
- */
-function useChatPageWarmup(enabled: boolean): void {
-  useEffect(() => {
-    if (!enabled) return;
-    return whenIdle(() => {
-      const router = RouterService.instance;
-      if (!router.isInitialized) return;
-      router.router
-        .entryNamed(ScheduleChatRoute.NAME)
-        ?.page.load()
-        .catch(() => {});
-    }, 2000);
-  }, [enabled]);
-}
-
 /** The star fortune of one card of the schedule page, with the way into its chat. */
 export function ScheduleFortuneDialog({
   overlay,
@@ -300,7 +280,6 @@ export function ScheduleFortuneDialog({
   const t = useTranslation();
   const schedule = useSchedule(source, scheduleId);
   const setFlags = useCardFlags(source, scheduleId);
-  useChatPageWarmup(schedule !== null);
 
   useEffect(() => {
     if (schedule !== null) return;

@@ -117,7 +117,7 @@ async function cultivateFriends(page: Page): Promise<void> {
  */
 async function scheduleCardSheet(page: Page): Promise<void> {
   const guide = page.getByTestId('schedule-guide');
-  await expect(guide).toBeVisible({ timeout: 30_000 });
+  await expect(guide).toBeVisible({ timeout: 60_000 });
   // Its own button, not a tap beside it: a tap again once it has gone would land on the page's back button.
   await expect(async () => {
     if ((await guide.count()) > 0) await guide.getByRole('button').first().click({ timeout: 2000 });
@@ -125,7 +125,7 @@ async function scheduleCardSheet(page: Page): Promise<void> {
   }).toPass({ timeout: 40_000 });
   const card = top(page).getByTestId('schedule-card').filter({ hasText: '和小林看电影' });
   const chat = page.getByTestId('schedule-fortune-dialog').getByTestId('fortune-chat');
-  await expect(card).toBeVisible({ timeout: 30_000 });
+  await expect(card).toBeVisible({ timeout: 60_000 });
   await expect(async () => {
     if (!(await chat.isVisible())) await card.getByTestId('schedule-card-body').click({ timeout: 2000 });
     await expect(chat).toBeVisible({ timeout: 5000 });

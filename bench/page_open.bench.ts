@@ -125,7 +125,21 @@ async function scheduleCardSheet(page: Page): Promise<void> {
   }).toPass({ timeout: 40_000 });
   const card = top(page).getByTestId('schedule-card').filter({ hasText: '和小林看电影' });
   const chat = page.getByTestId('schedule-fortune-dialog').getByTestId('fortune-chat');
-  await expect(card).toBeVisible({ timeout: 60_000 });
+  // Now and then the page stays on its loading view with nothing asked (its loads start as it gains
+  // focus): it is opened again from the main page.
+  for (let opened = 1; ; opened++) {
+    try {
+      await expect(card).toBeVisible({ timeout: 30_000 });
+      break;
+    } catch (error) {
+      if (opened === 3) throw error;
+      console.log('/schedule stayed on its loading view: opened again');
+      await navigate('/main')(page);
+      await routeOnTop(page, 'MainRoute');
+      await navigate('/schedule')(page);
+      await routeOnTop(page, 'ScheduleIndexRoute');
+    }
+  }
   await expect(async () => {
     if (!(await chat.isVisible())) await card.getByTestId('schedule-card-body').click({ timeout: 2000 });
     await expect(chat).toBeVisible({ timeout: 5000 });

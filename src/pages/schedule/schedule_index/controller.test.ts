@@ -129,7 +129,9 @@ describe('schedule changes', () => {
     const idle: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
     vi.stubGlobal('cancelIdleCallback', () => {});
-    onTestFinished(() => vi.unstubAllGlobals());
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
     const { requests } = servePaths({ '/schedule/pageList': page([]) });
     controller();
     await flush();

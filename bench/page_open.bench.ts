@@ -110,6 +110,42 @@ async function cultivateFriends(page: Page): Promise<void> {
   await swipeCultivateToFriends(page, tab);
 }
 
+/**
+ * The schedule with its first visit's guide put away and a card's sheet open. A loaded machine can
+ * lose a tap while the guide or the cards are still being drawn: each tap is made again until what
+ * it opens (or puts away) shows.
+ */
+async function scheduleCardSheet(page: Page): Promise<void> {
+  const guide = page.getByTestId('schedule-guide');
+  await expect(guide).toBeVisible({ timeout: 60_000 });
+  // Its own button, not a tap beside it: a tap again once it has gone would land on the page's back button.
+  await expect(async () => {
+    if ((await guide.count()) > 0) await guide.getByRole('button').first().click({ timeout: 2000 });
+    await expect(guide).toHaveCount(0, { timeout: 5000 });
+  }).toPass({ timeout: 40_000 });
+  const card = top(page).getByTestId('schedule-card').filter({ hasText: '和小林看电影' });
+  const chat = page.getByTestId('schedule-fortune-dialog').getByTestId('fortune-chat');
+  // Now and then the page stays on its loading view with nothing asked (its loads start as it gains
+  // focus): it is opened again from the main page.
+  for (let opened = 1; ; opened++) {
+    try {
+      await expect(card).toBeVisible({ timeout: 30_000 });
+      break;
+    } catch (error) {
+      if (opened === 3) throw error;
+      console.log('/schedule stayed on its loading view: opened again');
+      await navigate('/main')(page);
+      await routeOnTop(page, 'MainRoute');
+      await navigate('/schedule')(page);
+      await routeOnTop(page, 'ScheduleIndexRoute');
+    }
+  }
+  await expect(async () => {
+    if (!(await chat.isVisible())) await card.getByTestId('schedule-card-body').click({ timeout: 2000 });
+    await expect(chat).toBeVisible({ timeout: 5000 });
+  }).toPass({ timeout: 40_000 });
+}
+
 const NEW_YEAR = { newYear: true };
 const SIGNED_OUT = { signedOut: true };
 const TIME_PROFILE = { path: '/mine/time-profile', route: 'TimeProfileRoute' };
@@ -160,16 +196,9 @@ const ALL_PAGES: Target[] = [
     '/schedule/chat',
     'ScheduleChatRoute',
     { path: '/schedule', route: 'ScheduleIndexRoute' },
-    async (page) => {
-      const guide = page.getByTestId('schedule-guide');
-      await guide.waitFor();
-      await page.mouse.click(8, 8);
-      await expect(guide).toHaveCount(0);
-      const card = top(page).getByTestId('schedule-card').filter({ hasText: '和小林看电影' });
-      await card.getByTestId('schedule-card-body').click();
-      await page.getByTestId('schedule-fortune-dialog').getByTestId('fortune-chat').waitFor();
-    },
-    (page) => page.getByTestId('schedule-fortune-dialog').getByTestId('fortune-chat').click(),
+    scheduleCardSheet,
+    (page) =>
+      tapUntil(page, page.getByTestId('schedule-fortune-dialog').getByTestId('fortune-chat'), 'ScheduleChatRoute'),
   ),
   byTap(
     '/schedule/plan',
@@ -277,6 +306,8 @@ async function openApp(browser: Browser, appUrl: string, newYear = false, signed
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.pet_index_guide_shown', 'true'));
   // The names tsx gives functions in the scripts run in the page.
   await page.addInitScript('globalThis.__name = (f) => f;');
+  // Each round starts from the stand-in's fixtures: a chat an earlier round opened changes the card it tapped.
+  await page.request.post(`${appUrl}/__test/reset`);
   if (newYear) {
     await page.clock.setFixedTime(new Date(NEW_YEAR_DAY));
     await page.request.post(`${appUrl}/__test/now`, { data: { iso: NEW_YEAR_DAY } });
@@ -344,8 +375,8 @@ async function openRound(browser: Browser, appUrl: string, target: Target) {
   }
 }
 
-/** Scrolls the gallery's forty photos for 4 s: the share of frames dropped. */
-async function galleryRound(browser: Browser, appUrl: string): Promise<number> {
+/** Scrolls the gallery's forty photos for 4 s: the share of frames dropped, and how many photos were drawn by then. */
+async function galleryRound(browser: Browser, appUrl: string): Promise<{ dropped: number; drawn: number }> {
   const page = await openApp(browser, appUrl);
   try {
     await hook(page, 'navigate', '/custom/gallery');
@@ -377,7 +408,10 @@ async function galleryRound(browser: Browser, appUrl: string): Promise<number> {
         expected += n;
         dropped += n - 1;
       }
-      return expected ? dropped / expected : 0;
+      return {
+        dropped: expected ? dropped / expected : 0,
+        drawn: document.querySelectorAll('[data-route="GalleryRoute"] [data-testid="gallery-cell"]').length,
+      };
     });
   } finally {
     await page.close();
@@ -515,14 +549,16 @@ async function main(): Promise<void> {
     }
     if (ONLY && !ONLY.includes('gallery scroll')) return;
     // Builds taken in turn here too: the machine's load moves during a run.
-    const drops = new Map<string, number[]>(apps.map(({ name }) => [name, []]));
+    const drops = new Map<string, { dropped: number; drawn: number }[]>(apps.map(({ name }) => [name, []]));
     for (let round = 0; round < ROUNDS; round++) {
       for (const { name, app } of apps) drops.get(name)?.push(await galleryRound(browser, app.appUrl));
     }
     for (const { name } of apps) {
-      const d = median(drops.get(name) ?? []);
+      const rounds = drops.get(name) ?? [];
+      const d = median(rounds.map((r) => r.dropped));
+      const each = rounds.map((r) => `${(r.dropped * 100).toFixed(1)} % / ${r.drawn}`).join(', ');
       console.log(
-        `gallery scroll [${name}]: ${(d * 100).toFixed(1)} % frames dropped; goal 0 %: ${d <= 0.01 ? 'OK' : 'OVER'}`,
+        `gallery scroll [${name}]: ${(d * 100).toFixed(1)} % frames dropped (each round, dropped / photos drawn: ${each}); goal 0 %: ${d <= 0.01 ? 'OK' : 'OVER'}`,
       );
     }
     for (const { name, app } of apps) {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FALLBACK_SLICE_MS, whenIdle } from './idle_slice';
+import { FALLBACK_SLICE_MS, whenIdle, whenIdleRoom } from './idle_slice';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -48,5 +48,82 @@ describe('whenIdle', () => {
     whenIdle(cancelled)();
     vi.advanceTimersByTime(100);
     expect(cancelled).not.toHaveBeenCalled();
+  });
+});
+
+describe('whenIdleRoom', () => {
+  /** Idle callbacks fired by hand, each with the time left given; the clock moves only when told. */
+  function idleQueue() {
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const waiting: { run: (d: IdleDeadline) => void; timeout?: number }[] = [];
+    let handles = 0;
+    vi.stubGlobal('requestIdleCallback', (run: (d: IdleDeadline) => void, options: { timeout?: number }) => {
+      waiting.push({ run, timeout: options.timeout });
+      return ++handles;
+    });
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    return {
+      waiting,
+      advance: (ms: number) => {
+        now += ms;
+      },
+      fire: (left: number, didTimeout = false) => waiting.shift()?.run({ didTimeout, timeRemaining: () => left }),
+    };
+  }
+  const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+  it('runs in the first slice with the room the step took last time, and learns what this one took', async () => {
+    const idle = idleQueue();
+    const room = { ms: 6 };
+    const run = vi.fn(() => {
+      idle.advance(9);
+      // What it sets off after the call (a render, an awaited request's start) counts too.
+      void Promise.resolve().then(() => idle.advance(3));
+    });
+    whenIdleRoom(room, run);
+    idle.fire(5);
+    expect(run).not.toHaveBeenCalled();
+    idle.fire(6);
+    expect(run).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(room.ms).toBe(13);
+
+    whenIdleRoom(room, run);
+    idle.fire(12);
+    expect(run).toHaveBeenCalledTimes(1);
+    idle.fire(13);
+    expect(run).toHaveBeenCalledTimes(2);
+  });
+
+  it('runs in whatever slice comes once it has waited its longest, or the browser says time is up', () => {
+    const idle = idleQueue();
+    const run = vi.fn();
+    whenIdleRoom({ ms: 20 }, run, 1000);
+    expect(idle.waiting[0].timeout).toBe(1000);
+    idle.advance(400);
+    idle.fire(2);
+    // Asked again with what is left of the wait.
+    expect(idle.waiting[0].timeout).toBe(600);
+    idle.advance(600);
+    idle.fire(2);
+    expect(run).toHaveBeenCalledTimes(1);
+
+    whenIdleRoom({ ms: 20 }, run, 1000);
+    idle.fire(0, true);
+    expect(run).toHaveBeenCalledTimes(2);
+  });
+
+  it('cancelled while it waits for room, cancels the callback it asked for last', () => {
+    const idle = idleQueue();
+    const cancelled: number[] = [];
+    vi.stubGlobal('cancelIdleCallback', (handle: number) => cancelled.push(handle));
+    const run = vi.fn();
+    const cancel = whenIdleRoom({ ms: 20 }, run);
+    idle.fire(2);
+    cancel();
+    expect(cancelled).toEqual([2]);
+    expect(idle.waiting).toHaveLength(1);
+    expect(run).not.toHaveBeenCalled();
   });
 });

@@ -34,6 +34,46 @@ export function whenIdle(run: (slice: IdleSlice) => void, timeoutMs = 500): () =
   };
 }
 
+/** How much idle time a repeated step needs: what it took the last time it ran, in ms. */
+export interface IdleRoom {
+  ms: number;
+}
+
+// A slice is seldom longer than this with idle callbacks (the browser's 50 ms), or than the fallback's.
+export const largestIdleSlice = (): number => (typeof requestIdleCallback === 'function' ? 45 : FALLBACK_SLICE_MS - 1);
+const ROOM_MARGIN_MS = 1;
+/** Turns of the microtask queue waited for: an awaited chain the step set off (a request's start) runs in them. */
+const MICROTASK_TURNS = 20;
+
+function afterMicrotasks(done: () => void, turns = MICROTASK_TURNS): void {
+  if (turns === 0) done();
+  else queueMicrotask(() => afterMicrotasks(done, turns - 1));
+}
+
+/**
+ * Runs `run` in the first idle slice with `room.ms` left, so a step of a known size ends before the
+ * next frame; after `maxWaitMs` it runs in whatever slice comes. Then `room` takes how long the step
+ * took, the microtasks it queued (a render it set off) included. Returns a function that cancels it.
+ */
+export function whenIdleRoom(room: IdleRoom, run: () => void, maxWaitMs = 1500): () => void {
+  const start = performance.now();
+  let cancel: () => void = () => {};
+  const attempt = (slice: IdleSlice) => {
+    const waited = performance.now() - start;
+    if (!slice.didTimeout && waited < maxWaitMs && slice.timeRemaining() < Math.min(room.ms, largestIdleSlice())) {
+      cancel = whenIdle(attempt, Math.max(1, maxWaitMs - waited));
+      return;
+    }
+    const began = performance.now();
+    run();
+    afterMicrotasks(() => {
+      room.ms = performance.now() - began + ROOM_MARGIN_MS;
+    });
+  };
+  cancel = whenIdle(attempt, maxWaitMs);
+  return () => cancel();
+}
+
 /** One step of work run in idle time; a promise it returns is waited for before the next. */
 export type IdleStep = () => unknown;
 

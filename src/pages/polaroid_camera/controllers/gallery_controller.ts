@@ -8,7 +8,7 @@ import { ApiErrorEvent } from '../../../common/events/api_error_event';
 import type { PolaroidPhotoResponse } from '../../../common/models/polaroid_model';
 import { PolaroidPhotoNotifyEvent } from '../../../common/models/websocket_events/polaroid_photo_notify_event';
 import { EventTracker } from '../../../common/utils/event_tracker';
-import { whenIdle } from '../../../common/utils/idle_slice';
+import { type IdleRoom, whenIdleRoom } from '../../../common/utils/idle_slice';
 import { Loading } from '../../../common/utils/loading';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { LoadMoreController } from '../../../common/widgets/load_more_controller';
@@ -20,7 +20,8 @@ import { ApiException } from '../../../common/network/exceptions';
 import { replyData, replyOk } from '../../../common/network/reply';
 
 const TAG = '[polaroid_gallery]';
-const idleTurn = () => new Promise<void>((resolve) => whenIdle(() => resolve()));
+/** The next idle slice with `room` left (what the step after it took the last time). */
+const idleTurn = (room: IdleRoom) => new Promise<void>((resolve) => whenIdleRoom(room, resolve));
 export const GALLERY_KEEP_ALIVE_MS = 300_000;
 export const GALLERY_PAGE_SIZE = 15;
 export const CREATE_PHOTO_PATH = '/polaroid/createPolaroidPhoto';
@@ -84,6 +85,9 @@ export class GalleryController extends BaseController<GalleryState> {
   readonly refreshController = new LoadMoreController();
   private _photoNotifySubscription: { unsubscribe(): void } | null = null;
   private _apiErrorSubscription: { unsubscribe(): void } | null = null;
+  // The next page's ask (the request's start) and its reply taken in: each in a slice with room for it.
+  private readonly _askRoom: IdleRoom = { ms: 4 };
+  private readonly _replyRoom: IdleRoom = { ms: 4 };
 
   protected build(): GalleryState {
     this._photoNotifySubscription ??= EventBus.instance
@@ -110,7 +114,7 @@ export class GalleryController extends BaseController<GalleryState> {
   readonly askNextPage = async (): Promise<void> => {
     this.refreshController.loading();
     // The footer's spinner is drawn first; the request goes out in the next idle time.
-    await idleTurn();
+    await idleTurn(this._askRoom);
     if (this.isDisposed) return;
     try {
       await this.onUserLoadMore();
@@ -140,7 +144,7 @@ export class GalleryController extends BaseController<GalleryState> {
     try {
       const reply = await PolaroidApi.queryGalleryList(page);
       // A next page comes while the user scrolls: it is taken in in idle time, apart from reading the reply.
-      if (!refresh) await idleTurn();
+      if (!refresh) await idleTurn(this._replyRoom);
       if (this.isDisposed) return;
       const data = replyData(reply);
       if (!data) {

@@ -5,6 +5,7 @@ import { EventBus } from '../../../common/core/event_bus';
 import { useRead, useWatch } from '../../../common/core/provider_hooks';
 import { trServer } from '../../../common/core/server_i18n_extension';
 import { AppLifecycleChangedEvent } from '../../../common/events/app_lifecycle_changed_event';
+import { usePaintStage } from '../../../common/core/paint_stage';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { petDataServicesProvider } from '../../../common/services/pet_data_services';
 import { RouterService } from '../../../common/services/router_service';
@@ -89,18 +90,36 @@ function useAnimationValue(durationMs: number) {
   };
 }
 
+/** What the body's size is taken to be before it is laid out: the window's width, the height below the bar. */
+function guessedBodySize(): { width: number; height: number } {
+  if (typeof window === 'undefined') return { width: 375, height: 700 };
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+/**
+ * The body's size, as its resize observer reports it after each layout: read in the mount, it would
+ * lay the whole new page out inside the push. The first guess is the window's width; at rest the
+ * height places nothing, so the page's first frame is the same.
+ */
 function useBodySize(ref: React.RefObject<HTMLDivElement | null>) {
-  const [size, setSize] = useState({ width: 375, height: 700 });
+  const [size, setSize] = useState(guessedBodySize);
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const update = () => setSize({ width: el.clientWidth, height: el.clientHeight });
-    update();
-    const observer = new ResizeObserver(update);
+    const observer = new ResizeObserver(() => {
+      const width = el.clientWidth;
+      const height = el.clientHeight;
+      setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
+    });
     observer.observe(el);
     return () => observer.disconnect();
   }, [ref]);
   return size;
+}
+
+/** What shows only once the camera's first frame is painted (the card and its bar, hidden at rest). */
+function AfterFirstPaint({ children }: { children: ReactNode }) {
+  return usePaintStage(1) >= 1 ? children : null;
 }
 
 function Option({
@@ -580,75 +599,77 @@ export function PolaroidCameraPage() {
           >
             {cameraColumn}
           </div>
-          <div
-            data-testid="polaroid-card"
-            style={{
-              position: 'absolute',
-              left: (size.width - m.photoWidth) / 2 - 15,
-              top: layout.photoTop,
-              opacity: layout.photoOpacity,
-              pointerEvents: layout.photoOpacity === 0 ? 'none' : 'auto',
-              transform: `rotate(${layout.photoAngle}rad)`,
-              transformOrigin: pivot,
-              visibility: layout.photoOpacity === 0 ? 'hidden' : 'visible',
-            }}
-          >
-            <ScreenshotRegion controller={screenshot}>
-              <PhotoViewBlock
-                width={m.photoWidth / uw}
-                height={m.photoHeight / uh}
-                status={status}
-                url={state.polaroidPhotoUrl}
-                failReason={state.polaroidPhotoFailReason}
-                onRetryTap={() => retry.run(() => controller.retryGeneratePhoto())}
-              />
-            </ScreenshotRegion>
-          </div>
-          <div
-            data-testid="polaroid-bottom-bar"
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: m.bottomInset,
-              height: h(72),
-              boxSizing: 'border-box',
-              padding: `${h(12)} ${w(16)}`,
-              display: 'flex',
-              gap: w(16),
-              opacity: layout.bottomBarOpacity,
-              transform: `translateY(${h(layout.bottomBarOffset)})`,
-              pointerEvents: layout.bottomBarOpacity === 0 ? 'none' : 'auto',
-              visibility: layout.bottomBarOpacity === 0 ? 'hidden' : 'visible',
-            }}
-          >
-            <button
-              type="button"
-              onClick={() => void resetToCapture()}
+          <AfterFirstPaint>
+            <div
+              data-testid="polaroid-card"
               style={{
-                flex: 1,
-                borderRadius: sp(35.91),
-                border: '1px solid #ECECEC',
-                background: '#fff',
-                boxShadow: '0 10px 20px rgba(0,0,0,0.06)',
-                fontSize: sp(14),
-                color: '#333',
-                fontFamily: FONT,
+                position: 'absolute',
+                left: (size.width - m.photoWidth) / 2 - 15,
+                top: layout.photoTop,
+                opacity: layout.photoOpacity,
+                pointerEvents: layout.photoOpacity === 0 ? 'none' : 'auto',
+                transform: `rotate(${layout.photoAngle}rad)`,
+                transformOrigin: pivot,
+                visibility: layout.photoOpacity === 0 ? 'hidden' : 'visible',
               }}
             >
-              {t('polaroid_continue_shooting')}
-            </button>
-            <div style={{ flex: 1 }}>
-              <ComplexStyleButton
-                label={t('polaroid_save_photo')}
-                enabled={canSavePhoto(state)}
-                onTap={() => {
-                  EventTracker.track('click_save_to_album');
-                  void controller.savePhotoToGallery(screenshot);
-                }}
-              />
+              <ScreenshotRegion controller={screenshot}>
+                <PhotoViewBlock
+                  width={m.photoWidth / uw}
+                  height={m.photoHeight / uh}
+                  status={status}
+                  url={state.polaroidPhotoUrl}
+                  failReason={state.polaroidPhotoFailReason}
+                  onRetryTap={() => retry.run(() => controller.retryGeneratePhoto())}
+                />
+              </ScreenshotRegion>
             </div>
-          </div>
+            <div
+              data-testid="polaroid-bottom-bar"
+              style={{
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                bottom: m.bottomInset,
+                height: h(72),
+                boxSizing: 'border-box',
+                padding: `${h(12)} ${w(16)}`,
+                display: 'flex',
+                gap: w(16),
+                opacity: layout.bottomBarOpacity,
+                transform: `translateY(${h(layout.bottomBarOffset)})`,
+                pointerEvents: layout.bottomBarOpacity === 0 ? 'none' : 'auto',
+                visibility: layout.bottomBarOpacity === 0 ? 'hidden' : 'visible',
+              }}
+            >
+              <button
+                type="button"
+                onClick={() => void resetToCapture()}
+                style={{
+                  flex: 1,
+                  borderRadius: sp(35.91),
+                  border: '1px solid #ECECEC',
+                  background: '#fff',
+                  boxShadow: '0 10px 20px rgba(0,0,0,0.06)',
+                  fontSize: sp(14),
+                  color: '#333',
+                  fontFamily: FONT,
+                }}
+              >
+                {t('polaroid_continue_shooting')}
+              </button>
+              <div style={{ flex: 1 }}>
+                <ComplexStyleButton
+                  label={t('polaroid_save_photo')}
+                  enabled={canSavePhoto(state)}
+                  onTap={() => {
+                    EventTracker.track('click_save_to_album');
+                    void controller.savePhotoToGallery(screenshot);
+                  }}
+                />
+              </div>
+            </div>
+          </AfterFirstPaint>
           {state.captureStatus === CaptureStatus.idle ? (
             <>
               <img

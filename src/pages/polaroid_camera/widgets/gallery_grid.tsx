@@ -13,7 +13,7 @@ import {
 import { flushSync } from 'react-dom';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import type { PolaroidPhotoResponse } from '../../../common/models/polaroid_model';
-import { FALLBACK_SLICE_MS, type IdleSlice, whenIdle } from '../../../common/utils/idle_slice';
+import { type IdleSlice, largestIdleSlice, whenIdle, whenIdleRoom } from '../../../common/utils/idle_slice';
 import type { LoadMoreController } from '../../../common/widgets/load_more_controller';
 import { PageStatusType, PageStatusWidget } from '../../../common/widgets/page_status_widget';
 import { resolvePhotoStatus } from '../controllers/gallery_controller';
@@ -31,12 +31,13 @@ type OpenPhoto = (photo: PolaroidPhotoResponse) => void;
  */
 const NEXT_PAGE_MARGIN = '100%';
 
-/** The idle time (ms) a cell's drawing needs at least, and the most it is waited for. */
+/** The idle time (ms) a cell's drawing needs at least; a cell starts only with room for what the last one took. */
 const CELL_SLICE_MS = 3;
+const CELL_MARGIN_MS = 1;
 /** How many cells' pictures are loaded and decoded ahead of the cells being drawn. */
 const PICTURES_AHEAD = 4;
-// Well under a slice of a web view without idle callbacks, so it draws a cell in each of them.
-const MAX_CELL_SLICE_MS = FALLBACK_SLICE_MS - 4;
+/** The longest a cell waits for a slice with room for it before it is drawn anyway. */
+const CELL_WAIT_MS = 1500;
 
 /** The album's first load: the kit's loading view where the empty album's picture sits. */
 export function GalleryLoading() {
@@ -92,6 +93,8 @@ function useNextPageTrigger(
     settled,
     loadMore,
     cancel: null as (() => void) | null,
+    // The ask redraws the footer: it waits for a slice with the room the last one took.
+    room: { ms: 4 },
   });
   watch.current.settled = settled;
   watch.current.loadMore = loadMore;
@@ -102,7 +105,7 @@ function useNextPageTrigger(
     w.scrolled = false;
     w.asking = true;
     // Asked between frames: the scroll that saw the end near keeps its frame.
-    w.cancel = whenIdle(() => {
+    w.cancel = whenIdleRoom(w.room, () => {
       w.cancel = null;
       if (!canAsk()) {
         w.asking = false;
@@ -180,6 +183,13 @@ const GalleryEnd = memo(function GalleryEnd({
   useNextPageTrigger(end, more, drawn, loadMore);
   const status = useLoadMoreStatus(more);
   const loading = status === 'loading' || drawn === null;
+  // A change the controller sets off comes in idle time: laid out there too, not in the next frame.
+  const changed = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: laid out again as the footer changes
+  useLayoutEffect(() => {
+    if (changed.current) void end.current?.offsetHeight;
+    changed.current = true;
+  }, [loading, status]);
   const loadingText = t('activity_past_life_record_loading');
   // The same element while its text stays: the kit's element is not set up again at each change here.
   const spinner = useMemo(() => <IonInfiniteScrollContent loadingText={loadingText} />, [loadingText]);
@@ -285,7 +295,7 @@ function usePacedPhotos(photos: Photos, grid: RefObject<HTMLElement | null>): Ph
           const decoding = url === null ? undefined : pictures.get(url);
           if (decoding instanceof Promise) {
             void decoding.then(() => {
-              if (!stopped) cancel = whenIdle(draw);
+              if (!stopped) cancel = whenIdle(draw, CELL_WAIT_MS);
             });
             return;
           }
@@ -296,12 +306,12 @@ function usePacedPhotos(photos: Photos, grid: RefObject<HTMLElement | null>): Ph
         // Laid out now rather than in the next frame.
         void grid.current?.offsetHeight;
         if (shown >= latest.current.photos.length) return;
-        need = Math.min(Math.max(performance.now() - start, CELL_SLICE_MS), MAX_CELL_SLICE_MS);
+        need = Math.min(Math.max(performance.now() - start + CELL_MARGIN_MS, CELL_SLICE_MS), largestIdleSlice());
         if (slice.didTimeout) break;
       }
-      cancel = whenIdle(draw);
+      cancel = whenIdle(draw, CELL_WAIT_MS);
     };
-    cancel = whenIdle(draw);
+    cancel = whenIdle(draw, CELL_WAIT_MS);
     return () => {
       stopped = true;
       cancel();

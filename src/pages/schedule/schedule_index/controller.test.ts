@@ -1,6 +1,6 @@
 import { ScheduleIndex } from '../../../common/services/schedule_index_port';
 import { format } from 'date-fns';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { BridgeErrorCode, BridgeException } from '../../../common/bridge/bridge_exception';
 import { CalendarEvent, CalendarSyncResult } from '../../../common/bridge/protocol/bridge_protocol';
 import { EventBus } from '../../../common/core/event_bus';
@@ -113,13 +113,36 @@ describe('schedule changes', () => {
     controller();
     EventBus.instance.fire(new ScheduleUpdateEvent(schedule(), type));
     await flush();
-    const lists = requests.filter((r) => r.url.includes('pageList')).map((r) => bodyOf(r) as { wishStatus: unknown });
     expect(reloadsFor(type)).toEqual(expected);
-    expect({
-      markers: requests.some((r) => r.url.includes('findCalendarDisplay')),
-      wishes: lists.some((b) => b.wishStatus === 0),
-      days: lists.some((b) => b.wishStatus === null),
-    }).toEqual(expected);
+    // A chat's start reloads in idle time, after the push it came with.
+    await vi.waitFor(() => {
+      const lists = requests.filter((r) => r.url.includes('pageList')).map((r) => bodyOf(r) as { wishStatus: unknown });
+      expect({
+        markers: requests.some((r) => r.url.includes('findCalendarDisplay')),
+        wishes: lists.some((b) => b.wishStatus === 0),
+        days: lists.some((b) => b.wishStatus === null),
+      }).toEqual(expected);
+    });
+  });
+
+  it("reloads the day's cards for a chat's start only in idle time, not in the tap that pushed the chat", async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
+    const { requests } = servePaths({ '/schedule/pageList': page([]) });
+    controller();
+    await flush();
+    const before = requests.length;
+    EventBus.instance.fire(new ScheduleUpdateEvent(schedule(), ScheduleUpdateType.sessionStart));
+    await flush();
+    expect(requests).toHaveLength(before);
+    for (const run of idle.splice(0)) run();
+    await vi.waitFor(() =>
+      expect(requests.slice(before).some((r) => (bodyOf(r) as { wishStatus: unknown }).wishStatus === null)).toBe(true),
+    );
   });
 });
 

@@ -33,6 +33,7 @@ import type { OverlayHandle } from '../../../common/widgets/dialog/overlay_host'
 import { paramsFromSchedule, CreateScheduleType } from '../../../common/widgets/create_schedule/schedule_types';
 import { ScheduleChatRoute, SchedulePlanRoute, WishListRoute } from '../../../routes/routes/feature_routes';
 import { ScheduleIndexDialogs } from './dialogs';
+import { whenIdle } from '../../../common/utils/idle_slice';
 import { capToPage } from '../../../common/utils/page_cap';
 import { cardFlagsOf, type ScheduleCardFlags } from './card_flags';
 import { replyData, replyOk } from '../../../common/network/reply';
@@ -437,9 +438,15 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
       `${TAG} [_subscribeToEvents] 收到日程更新事件: scheduleId=${String(event.schedule.id ?? null)}, type=${event.updateType}`,
     );
     const loads = reloadsFor(event.updateType);
-    if (loads.markers) void this.getCalendarDisplayInfo();
-    if (loads.wishes) void this.querWishPoolList();
-    if (loads.days) void this.fetchScheduleList();
+    const reload = () => {
+      if (!this.alive) return;
+      if (loads.markers) void this.getCalendarDisplayInfo();
+      if (loads.wishes) void this.querWishPoolList();
+      if (loads.days) void this.fetchScheduleList();
+    };
+    // A chat that starts pushes its page in the same tap: the cards under it reload after that, in idle time.
+    if (event.updateType === ScheduleUpdateType.sessionStart) whenIdle(reload, 1000);
+    else reload();
   }
 
   // -- page intents

@@ -118,7 +118,8 @@ export function LuckyRecipePage({ recipeResultModel: carried }: { recipeResultMo
 
   return (
     <IonPage data-route="LuckyRecipeRoute" style={{ background: '#000000' }}>
-      <IonContent fullscreen scrollY={false} style={{ '--background': '#000000' } as React.CSSProperties}>
+      {/* Not `fullscreen`: no bar sits in its flow, and the prop only forces a layout in the first frame. */}
+      <IonContent scrollY={false} style={{ '--background': '#000000' } as React.CSSProperties}>
         {/* biome-ignore lint/a11y/useSemanticElements: the whole-screen picture is the tap target; it holds block content */}
         <div
           role="button"

@@ -299,7 +299,7 @@ export function StarEchoPage({ params }: { params: object }) {
 
   return (
     <IonPage data-route="StarEchoRoute">
-      <IonContent scrollY={false} fullscreen style={{ '--background': '#120E24' } as CSSProperties}>
+      <IonContent scrollY={false} style={{ '--background': '#120E24' } as CSSProperties}>
         <div data-testid="star-echo-page" data-mode={mode} style={{ position: 'relative', height: '100%' }}>
           <EchoBackground url={state.backgroundImageUrl} mode={mode} />
           <div

@@ -120,7 +120,7 @@ export function MoneyIndexPage() {
   );
   return (
     <IonPage data-route="MoneyIndexRoute">
-      <IonContent scrollY={false} fullscreen style={{ '--background': '#3B2477' } as CSSProperties}>
+      <IonContent scrollY={false} style={{ '--background': '#3B2477' } as CSSProperties}>
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}>
           <img
             src="assets/images/money_bg.webp"

@@ -191,7 +191,8 @@ export function ReportPage() {
 
   return (
     <IonPage data-route="ReportRoute">
-      <IonContent scrollY={false} fullscreen style={{ '--background': argbToCss(0xfff9f9f9) } as CSSProperties}>
+      {/* Not `fullscreen`: no bar sits in its flow, and the prop only forces a layout in the first frame. */}
+      <IonContent scrollY={false} style={{ '--background': argbToCss(0xfff9f9f9) } as CSSProperties}>
         <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
           <img
             src={BACKGROUND}

@@ -204,7 +204,7 @@ export function MainPage() {
 
   return (
     <IonPage data-route="MainRoute" data-tab-index={state.currentIndex}>
-      <IonContent fullscreen scrollY={false}>
+      <IonContent scrollY={false}>
         <div
           style={{
             position: 'absolute',

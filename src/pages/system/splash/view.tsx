@@ -111,7 +111,7 @@ export function SplashPage() {
 
   return (
     <IonPage data-route="SplashRoute">
-      <IonContent fullscreen style={{ '--background': '#F9F9F9' } as React.CSSProperties}>
+      <IonContent style={{ '--background': '#F9F9F9' } as React.CSSProperties}>
         <div style={{ position: 'absolute', inset: 0, background: '#F9F9F9' }}>
           <div
             style={{

@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useBaseView } from '../../../common/core/base_view';
+import { usePaintStage } from '../../../common/core/paint_stage';
 import { useRead } from '../../../common/core/provider_hooks';
 import { trServer } from '../../../common/core/server_i18n_extension';
 import { useTranslation } from '../../../common/i18n/use_translation';
@@ -93,6 +94,8 @@ export function LuckyRecipePage({ recipeResultModel: carried }: { recipeResultMo
   // The wallpaper page is not the only one that asks for snack bars: this page shows its own.
   const snack = useSnackBarMessages(active, '[wallpaper] [LuckyRecipePage]');
   const save = useSingleFlight();
+  // The card comes a painted frame after the picture, so the first frame lays out and paints less.
+  const cardStage = usePaintStage(1);
 
   useEffect(() => {
     if (!state.recipeResultModel) {
@@ -118,7 +121,8 @@ export function LuckyRecipePage({ recipeResultModel: carried }: { recipeResultMo
 
   return (
     <IonPage data-route="LuckyRecipeRoute" style={{ background: '#000000' }}>
-      <IonContent fullscreen scrollY={false} style={{ '--background': '#000000' } as React.CSSProperties}>
+      {/* Not `fullscreen`: no bar sits in its flow, and the prop only forces a layout in the first frame. */}
+      <IonContent scrollY={false} style={{ '--background': '#000000' } as React.CSSProperties}>
         {/* biome-ignore lint/a11y/useSemanticElements: the whole-screen picture is the tap target; it holds block content */}
         <div
           role="button"
@@ -152,7 +156,7 @@ export function LuckyRecipePage({ recipeResultModel: carried }: { recipeResultMo
           <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 8 }}>
             <AiHint theme={AiHintTheme.black} />
           </div>
-          {state.isHideCard ? null : (
+          {state.isHideCard || cardStage < 1 ? null : (
             <div
               data-testid="recipe-content"
               style={{ margin: 16, padding: 16, background: '#FFFFFF', borderRadius: 16, pointerEvents: 'auto' }}

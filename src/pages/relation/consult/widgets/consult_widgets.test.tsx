@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { captureLogs } from '../../../../common/core/log_capture_test_util';
 import { UserModel } from '../../../../common/models/user_model';
 import { StarVirtualUserResponse } from '../../../../common/models/virtual_user_model';
@@ -160,5 +161,32 @@ describe('bottom bar and input', () => {
     expect(input.value).toBe('');
     expect(hintShown()).toBe(true);
     expect(c.messages.at(-2)?.content).toMatchObject({ text: '今天运势' });
+  });
+});
+
+let drawChat: (drawn: boolean) => void = () => {};
+
+function StagedChat({ controller }: { controller: OurStarController }) {
+  const [drawn, setDrawn] = useState(false);
+  drawChat = setDrawn;
+  return (
+    <ConsultControllerContext.Provider value={controller}>
+      <ChatWindow view={OUR_STAR_VIEW} drawn={drawn} />
+    </ConsultControllerContext.Provider>
+  );
+}
+
+describe('chat window', () => {
+  it('keeps its panel empty until drawn, then shows the greeting and follows the list to its end', () => {
+    const scrollTo = vi.fn();
+    Element.prototype.scrollTo = scrollTo;
+    const c = new OurStarController(null);
+    c.onInit();
+    renderWidget(<StagedChat controller={c} />);
+    expect(screen.getByTestId('consult-chat-window').textContent).toBe('');
+    act(() => drawChat(true));
+    expect(screen.getByTestId('consult-chat-list').textContent).toContain('星盘咨询师');
+    expect(scrollTo).toHaveBeenCalled();
+    delete (Element.prototype as Partial<Element>).scrollTo;
   });
 });

@@ -12,6 +12,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { AppBarColorTheme, mainAppBarWidget } from '../../../../common/components/appbar';
+import { usePaintStage } from '../../../../common/core/paint_stage';
 import type { TextKey } from '../../../../common/i18n/locales/table';
 import { Translation } from '../../../../common/i18n/translation';
 import { argbToCss } from '../../../../common/style/color';
@@ -121,11 +122,14 @@ export function ConsultPageFrame({
 }) {
   const t = useTranslation();
   const canPop = useCanPop();
+  // The messages come a painted frame after the page, so its first frame lays out and paints less.
+  const stage = usePaintStage(1);
   return (
     <IonPage data-route={view.route}>
       <RotatingStarStyle />
       <ConsultControllerContext.Provider value={controller}>
-        <IonContent scrollY={false} fullscreen style={{ '--background': '#140E33' } as CSSProperties}>
+        {/* Not `fullscreen`: no bar sits in its flow, and the prop only forces a layout in the first frame. */}
+        <IonContent scrollY={false} style={{ '--background': '#140E33' } as CSSProperties}>
           <div
             aria-hidden="true"
             style={{
@@ -143,7 +147,7 @@ export function ConsultPageFrame({
               <AiHint theme={AiHintTheme.black} />
             </div>
             <div style={{ padding: '0 16px 12px' }}>{card}</div>
-            <ChatWindow view={view} />
+            <ChatWindow view={view} drawn={stage >= 1} />
             {bottomBar}
           </div>
         </IonContent>
@@ -152,14 +156,14 @@ export function ConsultPageFrame({
   );
 }
 
-/** The conversation: the chat's messages, oldest first, in a white panel. */
-export function ChatWindow({ view }: { view: ConsultViewTable }) {
+/** The conversation: the chat's messages, oldest first, in a white panel (empty until `drawn`). */
+export function ChatWindow({ view, drawn = true }: { view: ConsultViewTable; drawn?: boolean }) {
   const t = useTranslation();
   const controller = useConsult(view, 'ChatWindow');
   const listRef = useRef<HTMLDivElement | null>(null);
   const messages = controller?.messages ?? [];
   // Each streamed piece is followed to the newest line, unless the user has scrolled up to read.
-  useFollowBottom(listRef, messages, { enabled: messages.length > 0, itemCount: messages.length });
+  useFollowBottom(listRef, messages, { enabled: drawn && messages.length > 0, itemCount: messages.length });
   const onRetry = useCallback((id: string) => void controller?.retryMessage(id), [controller]);
   if (!controller) return view.guarded ? null : <div style={{ flex: 1 }} />;
   return (
@@ -174,7 +178,7 @@ export function ChatWindow({ view }: { view: ConsultViewTable }) {
         borderRadius: '20px 20px 0 0',
       }}
     >
-      {messages.length === 0 ? (
+      {!drawn ? null : messages.length === 0 ? (
         <div
           data-testid="consult-chat-empty"
           style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999' }}

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { StrictMode, Suspense } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageControllers, UpdateController, usePageController, useUpdate } from './update_controller';
 
 class Probe extends UpdateController {
@@ -105,6 +105,55 @@ describe('UpdateController', () => {
     expect(c.calls.at(-1)).toBe('close');
     // A late update of a closed page is ignored.
     expect(() => c.update(['a'])).not.toThrow();
+  });
+
+  it('a render run twice makes one controller, whose first work runs once', async () => {
+    let made = 0;
+    function Counted() {
+      const c = usePageController(Probe, () => {
+        made += 1;
+        return new Probe();
+      });
+      return <PartA c={c} />;
+    }
+    const view = render(
+      <StrictMode>
+        <Counted />
+      </StrictMode>,
+    );
+    await frame();
+    const c = PageControllers.find(Probe)!;
+    expect(made).toBe(1);
+    expect(c.calls.filter((x) => x === 'init')).toHaveLength(1);
+    view.unmount();
+  });
+
+  it('a controller whose render never commits is closed after a while', async () => {
+    vi.useFakeTimers();
+    try {
+      let made: Probe | null = null;
+      function Stuck(): never {
+        usePageController(Probe, () => {
+          made = new Probe();
+          return made;
+        });
+        throw new Promise(() => {});
+      }
+      const view = render(
+        <Suspense fallback={null}>
+          <Stuck />
+        </Suspense>,
+      );
+      expect(made!.isClosed).toBe(false);
+      await act(async () => {
+        vi.advanceTimersByTime(31_000);
+      });
+      expect(made!.isClosed).toBe(true);
+      expect(made!.calls).toEqual(['init', 'close']);
+      view.unmount();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a shared page opened over a living copy uses its controller, which closes with the last copy', async () => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ValueListenable } from './value_notifier';
 import { LoggerUtil } from '../utils/logger_util';
+import { usePageContext } from '../../routes/page_hooks';
 
 type Ctor<T> = abstract new (...args: never[]) => T;
 
@@ -96,15 +97,31 @@ export function usePageController<T extends UpdateController>(
   create: () => T,
   { shared = false }: { shared?: boolean } = {},
 ): T {
+  // The stack entry the page stands for: the same object however often React starts its render over.
+  const slot = usePageContext()?.entry ?? null;
   const [controller] = useState(() => {
     const living = shared ? PageControllers.find(type) : null;
     if (living && !living.isClosed && (mounted.get(living) ?? 0) > 0) return living;
+    // A render React set aside (a transition interrupted, or run twice) made this page's controller
+    // already, and its first loads are under way: the render that commits takes that one over.
+    const waiting = notYetMounted.get(type);
+    if (waiting && waiting.slot === slot && !waiting.controller.isClosed && !mounted.has(waiting.controller)) {
+      return waiting.controller as T;
+    }
     const c = create();
     c.onInit();
+    notYetMounted.set(type, { slot, controller: c });
+    setTimeout(() => {
+      if (notYetMounted.get(type)?.controller !== c) return;
+      notYetMounted.delete(type);
+      // Never mounted: its render was left for good, so its work stops.
+      if (!mounted.has(c)) c.close();
+    }, UNMOUNTED_LIMIT_MS);
     return c;
   });
   const ready = useRef(false);
   useEffect(() => {
+    if (notYetMounted.get(type)?.controller === controller) notYetMounted.delete(type);
     mounted.set(controller, (mounted.get(controller) ?? 0) + 1);
     PageControllers.put(type, controller);
     let frame = 0;
@@ -129,6 +146,10 @@ export function usePageController<T extends UpdateController>(
 
 /** How many mounted pages use each controller. */
 const mounted = new WeakMap<UpdateController, number>();
+/** Per type, the controller a page's render made last that no page has mounted yet, with its entry. */
+const notYetMounted = new Map<Ctor<UpdateController>, { slot: unknown; controller: UpdateController }>();
+/** How long a controller made by a render may wait for its page to mount before it is closed. */
+const UNMOUNTED_LIMIT_MS = 30_000;
 /** Controllers whose `onReady` has run (a shared one runs it once). */
 const readied = new WeakSet<UpdateController>();
 

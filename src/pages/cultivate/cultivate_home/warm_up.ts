@@ -2,7 +2,7 @@ import { trServer } from '../../../common/core/server_i18n_extension';
 import { findGradeData, getHintText, levelLabelText } from '../../../common/models/pet_model_extensions';
 import { PetService } from '../../../common/services/pet_service';
 import { whenFontWarmupFree } from '../../../common/style/font_warmup';
-import { fontStack } from '../../../common/style/fonts';
+import { loadPicture, setUpText, type WarmText } from '../../../common/style/page_warm_up';
 import { type IdleStep, runIdleSteps } from '../../../common/utils/idle_slice';
 
 /**
@@ -13,9 +13,6 @@ import { type IdleStep, runIdleSteps } from '../../../common/utils/idle_slice';
  */
 
 type Step = IdleStep;
-
-/** [text, family the kit names, px, weight] of what the tab's first screen draws. */
-export type WarmText = readonly [string, string, number, number];
 
 const TEXT = 'LINESeedTW_TTF_Rg';
 const BOLD = 'LINESeedTW_TTF_Bd';
@@ -56,35 +53,6 @@ export function firstScreenTexts(): WarmText[] {
     }
   }
   return texts.filter(([text]) => text !== '');
-}
-
-/** Loads the slices `text` needs in its face, then lays it out once off screen at its size. */
-async function setUpText([text, family, px, weight]: WarmText): Promise<void> {
-  const span = document.createElement('span');
-  span.setAttribute('aria-hidden', 'true');
-  span.style.cssText = `position:fixed;left:-9999px;top:0;visibility:hidden;white-space:nowrap;font-size:${px}px;font-weight:${weight}`;
-  span.style.fontFamily = fontStack(family);
-  span.textContent = text;
-  document.body.append(span);
-  try {
-    // The computed list has the page language's Chinese faces in place of the variable.
-    const faces = getComputedStyle(span).fontFamily;
-    await document.fonts.load(`${weight} ${px}px ${faces}`, text).catch(() => undefined);
-    void span.offsetWidth;
-  } finally {
-    span.remove();
-  }
-}
-
-// Held, so the pictures stay in the page's memory cache until the tab uses them.
-const pictures: HTMLImageElement[] = [];
-
-function loadPicture(src: string): Promise<void> {
-  const img = new Image();
-  img.decoding = 'async';
-  img.src = src;
-  pictures.push(img);
-  return img.decode().catch(() => undefined);
 }
 
 export function warmupSteps(): Step[] {

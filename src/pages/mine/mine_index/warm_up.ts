@@ -4,7 +4,7 @@ import { AccountService } from '../../../common/services/account_service';
 import { RouterService } from '../../../common/services/router_service';
 import { Constants } from '../../../common/values/constants';
 import { MineIndexRoute } from '../../../routes/routes/feature_routes';
-import { type PageWarmUp, type WarmText, warmUpPage } from '../page_warm_up';
+import { type PageWarmUp, type WarmText, warmUpPage } from '../../../common/style/page_warm_up';
 
 const TEXT = 'LINESeedTW_TTF_Rg';
 const t = (key: TextKey) => Translation.translate(key);

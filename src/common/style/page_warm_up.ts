@@ -1,5 +1,6 @@
-import { fontStack } from '../../common/style/fonts';
-import { type IdleStep, runIdleSteps, whenIdle } from '../../common/utils/idle_slice';
+import { whenFontWarmupFree } from './font_warmup';
+import { fontStack } from './fonts';
+import { type IdleStep, runIdleSteps } from '../utils/idle_slice';
 
 /**
  * A page one tap away, set up in idle time before the tap: its code loaded and run, each of its
@@ -50,7 +51,8 @@ export async function setUpText([text, family, px, weight, inButton]: WarmText):
 // Held, so the pictures stay in the page's memory cache until the page draws them.
 const pictures = new Map<string, HTMLImageElement>();
 
-function loadPicture(src: string): Promise<void> {
+/** Loads and decodes a picture, held until the page draws it; once per address. */
+export function loadPicture(src: string): Promise<void> {
   if (pictures.has(src)) return Promise.resolve();
   const img = new Image();
   img.decoding = 'async';
@@ -85,29 +87,27 @@ export function warmUpPage(name: string, warm: PageWarmUp): () => void {
     return () => {};
   }
   warmed.add(key);
-  let stopped = false;
   let done = false;
-  let stopSteps: (() => void) | null = null;
-  const cancelStart = whenIdle(() => {
-    if (stopped) return;
-    let steps: IdleStep[];
-    try {
-      steps = pageWarmUpSteps(warm);
-    } catch {
-      // The page's texts or pictures can't be read yet (no app container): a later call tries again.
-      warmed.delete(key);
-      return;
-    }
-    stopSteps = runIdleSteps(steps, {
+  const stopSteps = runIdleSteps(
+    () => {
+      try {
+        return pageWarmUpSteps(warm);
+      } catch {
+        // The page's texts or pictures can't be read yet (no app container): a later call tries again.
+        warmed.delete(key);
+        return [];
+      }
+    },
+    {
+      // Its faces wait, as the font warm-up's do, while a reply is drawn.
+      schedule: whenFontWarmupFree,
       onEnd: () => {
         done = true;
       },
-    });
-  }, 3000);
+    },
+  );
   return () => {
-    stopped = true;
-    cancelStart();
-    stopSteps?.();
+    stopSteps();
     if (!done) warmed.delete(key);
   };
 }

@@ -13,6 +13,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { PageCoverContext } from '../common/core/page_lifecycle';
+import { PageSlotContext } from '../common/core/update_controller';
 import { AppRouteObserver, type RouteAware } from '../common/routers/app_route_observer';
 import { pageCoverOf } from './page_cover';
 import type { PageRouteInfo } from './page_route_info';
@@ -86,7 +87,9 @@ export function PageContextProvider({ value, children }: { value: PageContextVal
   const cover = stable.entry ? pageCoverOf(stable.entry) : null;
   return (
     <PageContext.Provider value={stable}>
-      <PageCoverContext.Provider value={cover}>{children}</PageCoverContext.Provider>
+      <PageSlotContext.Provider value={stable.entry}>
+        <PageCoverContext.Provider value={cover}>{children}</PageCoverContext.Provider>
+      </PageSlotContext.Provider>
     </PageContext.Provider>
   );
 }

@@ -58,6 +58,25 @@ function SharedPage() {
   return <PartA c={c} />;
 }
 
+let countedMade = 0;
+function Counted() {
+  const c = usePageController(Probe, () => {
+    countedMade += 1;
+    return new Probe();
+  });
+  return <PartA c={c} />;
+}
+
+let stuckMade: Probe | null = null;
+/** Makes its controller, then waits for ever: its render never commits. */
+function Stuck(): never {
+  usePageController(Probe, () => {
+    stuckMade = new Probe();
+    return stuckMade;
+  });
+  throw new Promise(() => {});
+}
+
 const frame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
 
 afterEach(() => {
@@ -108,14 +127,7 @@ describe('UpdateController', () => {
   });
 
   it('a render run twice makes one controller, whose first work runs once', async () => {
-    let made = 0;
-    function Counted() {
-      const c = usePageController(Probe, () => {
-        made += 1;
-        return new Probe();
-      });
-      return <PartA c={c} />;
-    }
+    countedMade = 0;
     const view = render(
       <StrictMode>
         <Counted />
@@ -123,7 +135,7 @@ describe('UpdateController', () => {
     );
     await frame();
     const c = PageControllers.find(Probe)!;
-    expect(made).toBe(1);
+    expect(countedMade).toBe(1);
     expect(c.calls.filter((x) => x === 'init')).toHaveLength(1);
     view.unmount();
   });
@@ -131,25 +143,18 @@ describe('UpdateController', () => {
   it('a controller whose render never commits is closed after a while', async () => {
     vi.useFakeTimers();
     try {
-      let made: Probe | null = null;
-      function Stuck(): never {
-        usePageController(Probe, () => {
-          made = new Probe();
-          return made;
-        });
-        throw new Promise(() => {});
-      }
+      stuckMade = null;
       const view = render(
         <Suspense fallback={null}>
           <Stuck />
         </Suspense>,
       );
-      expect(made!.isClosed).toBe(false);
+      expect(stuckMade!.isClosed).toBe(false);
       await act(async () => {
         vi.advanceTimersByTime(31_000);
       });
-      expect(made!.isClosed).toBe(true);
-      expect(made!.calls).toEqual(['init', 'close']);
+      expect(stuckMade!.isClosed).toBe(true);
+      expect(stuckMade!.calls).toEqual(['init', 'close']);
       view.unmount();
     } finally {
       vi.useRealTimers();

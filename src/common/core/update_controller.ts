@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ValueListenable } from './value_notifier';
 import { LoggerUtil } from '../utils/logger_util';
-import { usePageContext } from '../../routes/page_hooks';
 
 type Ctor<T> = abstract new (...args: never[]) => T;
 
@@ -98,7 +97,7 @@ export function usePageController<T extends UpdateController>(
   { shared = false }: { shared?: boolean } = {},
 ): T {
   // The stack entry the page stands for: the same object however often React starts its render over.
-  const slot = usePageContext()?.entry ?? null;
+  const slot = useContext(PageSlotContext);
   const [controller] = useState(() => {
     const living = shared ? PageControllers.find(type) : null;
     if (living && !living.isClosed && (mounted.get(living) ?? 0) > 0) return living;
@@ -143,6 +142,12 @@ export function usePageController<T extends UpdateController>(
   }, [type, controller]);
   return controller;
 }
+
+/**
+ * What the surrounding page stands for (its stack entry), given by the page shell: a controller made
+ * by a render that React set aside is taken over only by a render of the same page.
+ */
+export const PageSlotContext = createContext<unknown>(null);
 
 /** How many mounted pages use each controller. */
 const mounted = new WeakMap<UpdateController, number>();

@@ -80,6 +80,25 @@ const ICON_BUTTON: CSSProperties = {
   cursor: 'pointer',
 };
 
+/** The bare text field inside the kit's input box: the box draws the look, the field only the text. */
+export const KIT_FIELD_STYLE: CSSProperties = {
+  position: 'relative',
+  flex: '1 1 0',
+  minWidth: 0,
+  width: '100%',
+  margin: 0,
+  padding: 0,
+  border: 0,
+  outline: 'none',
+  background: 'transparent',
+  fontSize: 16,
+  lineHeight: 1.25,
+  color: `var(--kit-text, ${argbToCss(KitColors.text)})`,
+  caretColor: `var(--kit-text, ${argbToCss(KitColors.text)})`,
+  fontFamily: 'inherit',
+  scrollMarginBlock: 20,
+};
+
 /**
  * The one-line text field of the app's forms: hint, clear button, password eye, a weighted limit
  * and its counter. Text being composed by an input method is never cut or filtered; the limit
@@ -191,23 +210,6 @@ export function InputWidget({
       onBlur?.(event.currentTarget.value);
     },
   };
-  const fieldStyle: CSSProperties = {
-    position: 'relative',
-    flex: '1 1 0',
-    minWidth: 0,
-    width: '100%',
-    margin: 0,
-    padding: 0,
-    border: 0,
-    outline: 'none',
-    background: 'transparent',
-    fontSize: 16,
-    lineHeight: 1.25,
-    color: `var(--kit-text, ${argbToCss(KitColors.text)})`,
-    caretColor: `var(--kit-text, ${argbToCss(KitColors.text)})`,
-    fontFamily: 'inherit',
-    scrollMarginBlock: 20,
-  };
 
   const hidden = isPassword && !passwordVisible;
   const showsCounter = maxLength !== null && maxLength !== undefined && showCounter;
@@ -273,7 +275,9 @@ export function InputWidget({
               aria-describedby={showsCounter ? counterId : undefined}
               autoComplete="off"
               {...fieldEvents}
-              style={{ ...fieldStyle, resize: 'none', fieldSizing: 'content', overflow: 'hidden' } as CSSProperties}
+              style={
+                { ...KIT_FIELD_STYLE, resize: 'none', fieldSizing: 'content', overflow: 'hidden' } as CSSProperties
+              }
             />
           ) : (
             <input
@@ -295,7 +299,7 @@ export function InputWidget({
                 onSubmitted(event.currentTarget.value);
                 event.currentTarget.blur();
               }}
-              style={fieldStyle}
+              style={KIT_FIELD_STYLE}
             />
           )}
         </div>

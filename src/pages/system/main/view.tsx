@@ -29,6 +29,32 @@ const loadFontWarmup = () => import('../../../common/style/font_warmup');
 const loadMineWarmup = () => import('../../mine/mine_index/warm_up');
 const loadCultivateWarmup = () => import('../../cultivate/cultivate_home/warm_up');
 
+/**
+ * Once the page has painted, loads a warm-up's code and starts it; stopped when the page goes or
+ * `language` changes (a new language has other faces and texts to set up).
+ */
+function useWarmUpAfterPaint(enabled: boolean, load: () => Promise<() => () => void>, language: string): void {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the warm-up starts again for a new language
+  useEffect(() => {
+    if (!enabled) return;
+    let stop: (() => void) | null = null;
+    let ended = false;
+    const cancelPaint = afterPaint(() => {
+      load().then(
+        (start) => {
+          if (!ended) stop = start();
+        },
+        () => {},
+      );
+    });
+    return () => {
+      ended = true;
+      cancelPaint();
+      stop?.();
+    };
+  }, [enabled, language]);
+}
+
 /** The home of the app: the pet home and the cultivate tab in a pager, the tab bar when a pet is summoned. */
 export function MainPage() {
   const t = useTranslation();
@@ -85,47 +111,15 @@ export function MainPage() {
       stop?.();
     };
   }, []);
-  // Once the home has painted, the faces the next pages draw with are set up in idle time (per language).
+  // Once the home has painted, the faces the next pages draw with are set up in idle time (per
+  // language), and for a signed-in user the "mine" page the header's avatar opens.
   const languageTag = useLanguageTag();
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new language has other faces to set up
-  useEffect(() => {
-    if (state.isLoading) return;
-    let stop: (() => void) | null = null;
-    let ended = false;
-    const cancelPaint = afterPaint(() => {
-      loadFontWarmup().then(
-        (m) => {
-          if (!ended) stop = m.warmFontFaces();
-        },
-        () => {},
-      );
-    });
-    return () => {
-      ended = true;
-      cancelPaint();
-      stop?.();
-    };
-  }, [state.isLoading, languageTag]);
-  // The "mine" page the header's avatar opens is set up in idle time too, for a signed-in user.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new language has other texts to set up
-  useEffect(() => {
-    if (state.isLoading || !StorageService.to.isLoggedIn) return;
-    let stop: (() => void) | null = null;
-    let ended = false;
-    const cancelPaint = afterPaint(() => {
-      loadMineWarmup().then(
-        (m) => {
-          if (!ended) stop = m.warmMineIndexPage();
-        },
-        () => {},
-      );
-    });
-    return () => {
-      ended = true;
-      cancelPaint();
-      stop?.();
-    };
-  }, [state.isLoading, languageTag]);
+  useWarmUpAfterPaint(!state.isLoading, () => loadFontWarmup().then((m) => m.warmFontFaces), languageTag);
+  useWarmUpAfterPaint(
+    !state.isLoading && StorageService.to.isLoggedIn,
+    () => loadMineWarmup().then((m) => m.warmMineIndexPage),
+    languageTag,
+  );
   // The cultivate pane is made on its first visit and then kept alive.
   const cultivateVisited = useRef(false);
   if (!state.isLoading && state.currentIndex === 1) cultivateVisited.current = true;

@@ -15,12 +15,12 @@ import { AppBarColorTheme, mainAppBarWidget } from '../../../../common/component
 import { usePaintStage } from '../../../../common/core/paint_stage';
 import type { TextKey } from '../../../../common/i18n/locales/table';
 import { Translation } from '../../../../common/i18n/translation';
-import { argbToCss } from '../../../../common/style/color';
 import { useTranslation } from '../../../../common/i18n/use_translation';
 import { LoggerUtil } from '../../../../common/utils/logger_util';
 import { AiHint, AiHintTheme } from '../../../../common/widgets/ai_hint';
 import { ButtonWidget, ButtonWidgetVariant } from '../../../../common/widgets/button';
 import { ChatList, MessageRow } from '../../../../common/widgets/chat_bubbles';
+import { KIT_FIELD_STYLE } from '../../../../common/widgets/input';
 import { useFollowBottom } from '../../../../common/widgets/follow_bottom';
 import { ImageWidget, ImageWidgetType } from '../../../../common/widgets/image';
 import { KitColors } from '../../../../common/widgets/kit_colors';
@@ -322,7 +322,7 @@ function ChatInputField({ view, controller }: { view: ConsultViewTable; controll
             style={HINT_STYLE}
           />
         )}
-        <input ref={field} type="text" aria-label={hint} autoComplete="off" inputMode="text" style={FIELD_STYLE} />
+        <input ref={field} type="text" aria-label={hint} autoComplete="off" inputMode="text" style={KIT_FIELD_STYLE} />
       </div>
       <ButtonWidget
         variant={ButtonWidgetVariant.normal}
@@ -351,24 +351,6 @@ const HINT_STYLE: CSSProperties = {
   top: '50%',
   transform: 'translateY(-50%)',
   pointerEvents: 'none',
-};
-
-const FIELD_STYLE: CSSProperties = {
-  position: 'relative',
-  flex: '1 1 0',
-  minWidth: 0,
-  width: '100%',
-  margin: 0,
-  padding: 0,
-  border: 0,
-  outline: 'none',
-  background: 'transparent',
-  fontSize: 16,
-  lineHeight: 1.25,
-  color: `var(--kit-text, ${argbToCss(KitColors.text)})`,
-  caretColor: `var(--kit-text, ${argbToCss(KitColors.text)})`,
-  fontFamily: 'inherit',
-  scrollMarginBlock: 20,
 };
 
 /** The white star that turns clockwise once every 2 seconds while a consult runs. */

@@ -18,17 +18,6 @@ import { StackRouter } from './stack_router';
 
 vi.mock('../common/utils/launch_screen', () => ({ hideLaunchScreen: vi.fn() }));
 
-/** Transitions started while `holdTransitions` is set wait here until a test runs them. */
-const heldTransitions: (() => void)[] = [];
-let holdTransitions = false;
-vi.mock('react', async (importOriginal) => {
-  const react = await importOriginal<typeof import('react')>();
-  return {
-    ...react,
-    startTransition: (run: () => void) => (holdTransitions ? heldTransitions.push(run) : react.startTransition(run)),
-  };
-});
-
 /** What the probe page was built with, and whether it takes back requests. */
 const seen: { props: Record<string, unknown>; canPop: boolean }[] = [];
 let interceptBack = false;
@@ -99,8 +88,6 @@ beforeEach(() => {
   vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['zh-CN']);
   seen.length = 0;
   interceptBack = false;
-  holdTransitions = false;
-  heldTransitions.length = 0;
   container = new ProviderContainer();
   GlobalRefManager.container = container;
   lines = [];
@@ -177,31 +164,6 @@ describe('the page of a stack entry', () => {
     expect(drawnWhileShown).toBeGreaterThan(0);
     expect(seen.length).toBe(drawnWhileShown);
     expect(seen.every((s) => s.canPop)).toBe(true);
-  });
-
-  it.each([
-    ['as a transition, page element and all', true],
-    ['at once when its slices run long', false],
-  ])('pushed over another, is built %s', async (_, runSlices) => {
-    const { router, navigator } = await setUp();
-    holdTransitions = true;
-    const before: { page: boolean; probe: boolean }[] = [];
-    vi.spyOn(navigator, 'push').mockImplementation(async (id, location) => {
-      show(router, `/${id}${location}`);
-      before.push({
-        page: document.querySelector('[data-route]') !== null,
-        probe: screen.queryByTestId('probe') !== null,
-      });
-    });
-    await router.pushRoute(new NewUserWelcomeRoute({ points: 5 }));
-    // The platform waits for the page element: none is there, not even an empty one, before the page is drawn.
-    expect(before).toEqual([{ page: false, probe: false }]);
-    expect(heldTransitions).toHaveLength(1);
-    if (runSlices) act(() => heldTransitions[0]());
-    // Drawn by its slices, or a moment later without them.
-    expect(screen.queryByTestId('probe') !== null).toBe(runSlices);
-    await screen.findByTestId('probe', {}, { timeout: 1000 });
-    expect(seen.at(-1)!.props.points).toBe(5);
   });
 
   it('takes back requests while mounted, and no longer once it is gone', async () => {

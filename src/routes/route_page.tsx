@@ -51,8 +51,6 @@ function currentLocation(): string {
 }
 
 const LAUNCH_SCREEN_FALLBACK_MS = 1000;
-/** Below the platform's wait for a pushed page's element (300 ms), after which it hides the page below. */
-const DEFERRED_BUILD_LIMIT_MS = 150;
 
 /** The stack entry id of the page being built, from the platform route's first path parameter. */
 export const ENTRY_PARAM = 'pageEntry';
@@ -79,16 +77,6 @@ export function RoutePage({ router }: { router: StackRouter }) {
   const entry = binding.entry ?? adopted;
   const routeName = definition?.name ?? '';
   const [component, setComponent] = useState(() => definition?.page.component);
-  // A page pushed over another is built as a transition, in slices between frames, page element and
-  // all: the platform waits for that element before it slides the page in and tells it its events.
-  const [deferred, setDeferred] = useState(() => binding.entry !== null && router.isBeingPushed(binding.entry));
-  useEffect(() => {
-    if (!deferred) return;
-    startTransition(() => setDeferred(false));
-    // Built at once if the slices run long, before the platform stops waiting.
-    const timer = setTimeout(() => setDeferred(false), DEFERRED_BUILD_LIMIT_MS);
-    return () => clearTimeout(timer);
-  }, [deferred]);
   const [loadFailed, setLoadFailed] = useState(false);
 
   // Uncovered the moment Ionic shows the page; the timer only stands for a page that never says so.
@@ -144,7 +132,6 @@ export function RoutePage({ router }: { router: StackRouter }) {
     [built, value, wrap],
   );
 
-  if (deferred) return null;
   if (!route || !definition || loadFailed) return <PageUnavailable routeName={routeName} />;
   return page ?? <IonPage data-route={routeName} />;
 }

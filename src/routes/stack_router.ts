@@ -290,7 +290,7 @@ export class StackRouter {
   private tail: Promise<unknown> = Promise.resolve();
   private snapshot: readonly StackEntry[] = [];
   /** The page the platform is being asked to show, and its place on the stack once shown. */
-  private showing: { entry: StackEntry; at: number; how: 'push' | 'replace' | 'root' } | null = null;
+  private showing: { entry: StackEntry; at: number } | null = null;
   /** The most segments any route has: a longer path is refused before it is split. */
   private readonly maxSegments: number;
 
@@ -458,11 +458,6 @@ export class StackRouter {
   positionOf(entry: StackEntry): number {
     if (this.showing?.entry === entry) return this.showing.at;
     return this.snapshot.indexOf(entry);
-  }
-
-  /** Whether the platform is being asked to push this entry's page over another. */
-  isBeingPushed(entry: StackEntry): boolean {
-    return this.showing?.entry === entry && this.showing.how === 'push' && this.showing.at > 0;
   }
 
   get top(): StackEntry | null {
@@ -865,7 +860,7 @@ export class StackRouter {
     const navigator = this.nav();
     const at = how === 'push' ? this.entries.length : how === 'replace' ? Math.max(0, this.entries.length - 1) : 0;
     this.entries.push(entry);
-    this.showing = { entry, at, how };
+    this.showing = { entry, at };
     try {
       if (how === 'push') await navigator.push(entry.id, entry.location);
       else if (how === 'replace') await navigator.replace(entry.id, entry.location);

@@ -12,16 +12,15 @@ export function useOnePerPaint<T extends readonly unknown[]>(values: T): T {
   const next = values.findIndex((v, i) => !Object.is(v, shown[i]));
   useEffect(() => {
     if (next < 0) return;
+    // Each step taken looks again, as a value can change in a render nobody asked for (a hook reading
+    // a ref); a newer value for the block while it waits is the one taken: the latest.
     return afterPaint(() =>
-      startTransition(() =>
-        setShown((s) => {
-          const copy = [...s];
-          copy[next] = latest.current[next];
-          return copy as unknown as T;
-        }),
-      ),
+      startTransition(() => {
+        const copy = [...shown];
+        copy[next] = latest.current[next];
+        setShown(copy as unknown as T);
+      }),
     );
-    // A newer value for the same block while it waits is the one taken: the latest.
-  }, [next]);
+  }, [next, shown]);
   return shown.length === values.length ? shown : values;
 }

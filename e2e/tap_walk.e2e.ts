@@ -653,8 +653,12 @@ async function backTo(page: Page, route: string): Promise<boolean> {
     // The arrow first; should a page let it pass (a tap during its entry), the back key next.
     else if (i % 2 === 0 && (await dialog.count()) === 0 && (await arrow.isVisible())) await arrow.click();
     else await pressSystemBack(page);
+    // A loaded machine can take many seconds over a pop: a second back sent meanwhile would go one
+    // page too far, so the wait is long; only a tap the page let pass waits it out.
     await expect
-      .poll(async () => (await page.getByRole('dialog').count()) === 0 && (await current(page)) !== stack.at(-1))
+      .poll(async () => (await page.getByRole('dialog').count()) === 0 && (await current(page)) !== stack.at(-1), {
+        timeout: 30_000,
+      })
       .toBe(true)
       .catch(() => undefined);
   }

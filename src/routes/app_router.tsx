@@ -14,6 +14,8 @@ import { NavigatorContext } from '../common/services/context_service';
 import { DeepLinkService } from '../common/services/deep_link_service';
 import { RouterService } from '../common/services/router_service';
 import { LoggerUtil, textOf } from '../common/utils/logger_util';
+import { whenLaunchScreenHidden } from '../common/utils/launch_screen';
+import { warmIonicParts } from '../common/style/ionic_parts_warm_up';
 import { registerDevHook } from '../dev_hooks';
 import { installStartupInitialization } from '../common/services/startup_initialization';
 import { shellReactionsReady } from '../shell_ready';
@@ -228,6 +230,8 @@ async function startNavigation(router: AppRouter): Promise<void> {
   router.addObserver(new PageCoverObserver(router));
   installBackButton();
   registerRouterDevHooks(router);
+  // The parts pushed pages share are drawn once in idle time, while the document is still small.
+  void whenLaunchScreenHidden().then(() => warmIonicParts());
   // The first page is placed by the link service, which loads the texts first for a page that shows them.
   await DeepLinkService.instance.init();
 }

@@ -14,6 +14,9 @@ import { NavigatorContext } from '../common/services/context_service';
 import { DeepLinkService } from '../common/services/deep_link_service';
 import { RouterService } from '../common/services/router_service';
 import { LoggerUtil, textOf } from '../common/utils/logger_util';
+import { whenLaunchScreenHidden } from '../common/utils/launch_screen';
+import { whenIdle } from '../common/utils/idle_slice';
+import { warmIonicParts } from '../common/style/ionic_parts_warm_up';
 import { registerDevHook } from '../dev_hooks';
 import { installStartupInitialization } from '../common/services/startup_initialization';
 import { shellReactionsReady } from '../shell_ready';
@@ -228,6 +231,14 @@ async function startNavigation(router: AppRouter): Promise<void> {
   router.addObserver(new PageCoverObserver(router));
   installBackButton();
   registerRouterDevHooks(router);
+  // What pushed pages share is set up once in idle time, while the document is still small: the
+  // Ionic parts' sheets and the bars' back arrow.
+  void whenLaunchScreenHidden().then(() => {
+    warmIonicParts();
+    whenIdle(() => {
+      import('../common/components/appbar').then((m) => m.warmBackArrow()).catch(() => {});
+    }, 3000);
+  });
   // The first page is placed by the link service, which loads the texts first for a page that shows them.
   await DeepLinkService.instance.init();
 }

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from '../i18n/use_translation';
 import { RouterService } from '../services/router_service';
 import { argbToCss } from '../style/color';
-import { ImageWidget, ImageWidgetType } from '../widgets/image';
+import { ImageWidget, ImageWidgetType, warmPicture } from '../widgets/image';
 import { TextWidget, TextWidgetType } from '../widgets/text';
 import { useSystemBarIcons } from './system_bars';
 
@@ -36,6 +36,16 @@ export interface MainAppBarOptions {
   actions?: ReactNode[];
 }
 
+const BACK_ARROW = 'assets/svgs/back.svg';
+
+/**
+ * The home draws no back arrow, so the first page pushed over it would show a spinner in its place
+ * and parse the arrow's drawing in the push: decoded ahead, in idle time, it is drawn at once.
+ */
+export function warmBackArrow(): Promise<void> {
+  return warmPicture(BACK_ARROW, ImageWidgetType.svg);
+}
+
 /** The back arrow of the kit's bars: a 40 px slot, the 24 px arrow 16 px in. */
 export function AppBarBackButton({ color, onTap }: { color: number; onTap: () => void }) {
   const t = useTranslation();
@@ -58,14 +68,7 @@ export function AppBarBackButton({ color, onTap }: { color: number; onTap: () =>
         boxSizing: 'content-box',
       }}
     >
-      <ImageWidget
-        path="assets/svgs/back.svg"
-        type={ImageWidgetType.svg}
-        width={24}
-        height={24}
-        color={color}
-        radius={0}
-      />
+      <ImageWidget path={BACK_ARROW} type={ImageWidgetType.svg} width={24} height={24} color={color} radius={0} />
     </button>
   );
 }

@@ -1,6 +1,14 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { captureLogs } from '../core/log_capture_test_util';
-import { ImageWidget, ImageWidgetType, imageCacheKey, imageSourceOf, isSvgPath, NetworkFileCache } from './image';
+import {
+  ImageWidget,
+  ImageWidgetType,
+  imageCacheKey,
+  imageSourceOf,
+  isSvgPath,
+  NetworkFileCache,
+  warmPicture,
+} from './image';
 
 describe('ImageWidget source choice', () => {
   const { img, svg, svgRaw, cache } = ImageWidgetType;
@@ -116,6 +124,31 @@ describe('ImageWidget looks', () => {
     expect(container.querySelector('img')!.style.visibility).toBe('');
     fireEvent.error(container.querySelector('img')!);
     expect(container.textContent).toBe('broken');
+  });
+
+  it('draws a picture decoded ahead at once, without its spinner; one that failed to decode keeps it', async () => {
+    const decode = vi.fn(function (this: HTMLImageElement) {
+      return this.src.endsWith('warm.svg') ? Promise.resolve() : Promise.reject(new Error('EncodingError'));
+    });
+    Object.defineProperty(HTMLImageElement.prototype, 'decode', { configurable: true, value: decode });
+    try {
+      await warmPicture('assets/svgs/warm.svg', ImageWidgetType.svg);
+      await warmPicture('assets/svgs/cold.svg', ImageWidgetType.svg);
+      const warm = render(
+        <ImageWidget path="assets/svgs/warm.svg" type={ImageWidgetType.svg} width={24} height={24} />,
+      );
+      expect(warm.container.querySelector('[role="progressbar"]')).toBeNull();
+      const cold = render(
+        <ImageWidget path="assets/svgs/cold.svg" type={ImageWidgetType.svg} width={24} height={24} />,
+      );
+      expect(cold.container.querySelector('[role="progressbar"]')).not.toBeNull();
+      // Once drawn, a later warm-up asks for nothing.
+      decode.mockClear();
+      await warmPicture('assets/svgs/warm.svg', ImageWidgetType.svg);
+      expect(decode).not.toHaveBeenCalled();
+    } finally {
+      Reflect.deleteProperty(HTMLImageElement.prototype, 'decode');
+    }
   });
 
   it.each([

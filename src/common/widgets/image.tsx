@@ -221,6 +221,22 @@ function noteDrawn(src: string): void {
   drawnPictures.add(src);
 }
 
+/**
+ * Loads and decodes a picture before its first draw, in idle time: it is then drawn at once, without
+ * its loading look and a second draw on its load event. A picture that fails is left to its draw.
+ */
+export function warmPicture(path: string, type: ImageWidgetType): Promise<void> {
+  const { src } = imageSourceOf(path, type);
+  if (drawnPictures.has(src) || typeof Image === 'undefined') return Promise.resolve();
+  const img = new Image();
+  img.decoding = 'async';
+  img.src = src;
+  return img.decode().then(
+    () => noteDrawn(src),
+    () => undefined,
+  );
+}
+
 /** One picture with its loading and failure looks; a tint draws its shape in the colour. */
 function Picture({ src, width, height, fit, color, alt, loading, failure }: PictureProps) {
   const [status, setStatus] = useState<{ src: string; state: 'loaded' | 'failed' } | null>(null);

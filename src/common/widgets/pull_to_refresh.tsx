@@ -43,8 +43,6 @@ export function PullToRefresh({ onRefresh, onScroll, scrollRef, testId, style, c
         onScroll={onScroll}
         style={{ position: 'absolute', inset: 0, overscrollBehaviorY: 'contain', ...style }}
       >
-        {/* The refresher rewrites the host's inline overflow while it works; a rule keeps it scrolling. */}
-        <style>{'.kit-pull-to-refresh{overflow-y:auto}'}</style>
         {children}
       </div>
     </>

@@ -4,6 +4,9 @@ import { LoggerUtil, textOf } from '../../../../../common/utils/logger_util';
 import { MediaFileCache } from '../../../../../common/utils/media_file_cache';
 import { ImageWidget, ImageWidgetType } from '../../../../../common/widgets/image';
 import { TextWidget, TextWidgetType } from '../../../../../common/widgets/text';
+// A sheet of the bundle: a style element of its own would restyle the whole document each time the
+// home lets its players go on a push and takes them back on the way back.
+import './skin_loading.css';
 
 export const HOME_PET_SKIN_BG = 'assets/images/home_pet_skin_bg.webp';
 export const PET_SKIN_LOADING_GIF = 'assets/gif/pet_skin_loading.gif';
@@ -143,7 +146,6 @@ export function SkinLoading({ imageUrl }: { imageUrl: string }) {
         />
       </div>
       <BottomFade />
-      <style>{'@keyframes skin-poster-in { from { opacity: 0 } to { opacity: 1 } }'}</style>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { CSSProperties } from 'react';
+import { type CSSProperties, memo } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseView } from '../../../common/core/base_view';
 import { useWatch } from '../../../common/core/provider_hooks';
@@ -147,11 +147,18 @@ function UserInfoCard({ controller, state }: { controller: MineIndexController; 
   );
 }
 
-function MenuList({ controller, state }: { controller: MineIndexController; state: MineIndexState }) {
+// Drawn again only when the sign-in changes: the check-in's and the banner's replies leave it be.
+const MenuList = memo(function MenuList({
+  controller,
+  isLoggedIn,
+}: {
+  controller: MineIndexController;
+  isLoggedIn: boolean;
+}) {
   const t = useTranslation();
   const context = usePageContext();
   const all = Constants.mineQuickMenuList;
-  const menus: readonly QuickMenu[] = state.isLoggedIn ? all : all.filter((m) => m.showToGuests);
+  const menus: readonly QuickMenu[] = isLoggedIn ? all : all.filter((m) => m.showToGuests);
   return (
     <div style={{ margin: '16px 16px 0', borderRadius: 16, background: argbToCss(0xffffffff), overflow: 'hidden' }}>
       {menus.map((menu) => (
@@ -179,7 +186,7 @@ function MenuList({ controller, state }: { controller: MineIndexController; stat
       ))}
     </div>
   );
-}
+});
 
 export function MineIndexPage() {
   const t = useTranslation();
@@ -219,7 +226,7 @@ export function MineIndexPage() {
               />
             </button>
           ) : null}
-          <MenuList controller={controller} state={state} />
+          <MenuList controller={controller} isLoggedIn={state.isLoggedIn} />
           <div style={{ margin: '24px 16px 0' }}>
             <ButtonWidget
               variant={state.isLoggedIn ? ButtonWidgetVariant.destructive : ButtonWidgetVariant.primary}

@@ -70,15 +70,19 @@ function page(loadCode = vi.fn(() => Promise.resolve())): PageWarmUp & { loadCod
 }
 
 describe('setting up a page one tap away', () => {
-  it('loads its code, lays out each text once its slices are loaded (a button’s inside a button), then decodes its pictures; once a language', async () => {
+  it('loads its code, starts all its pictures together, then lays out each text once its slices are loaded (a button’s inside a button); once a language', async () => {
     const warm = page();
     warmUp.warmUpPage('MineIndexRoute', warm);
     expect(warm.loadCode).not.toHaveBeenCalled();
     await runIdle(2);
     expect(warm.loadCode).toHaveBeenCalledTimes(1);
+    expect(decoded).toEqual([]);
+    // The empty picture is skipped.
+    await runIdle(1);
+    expect(decoded).toEqual(['a.webp', 'b.svg']);
     expect(drawn).toHaveLength(0);
     await runIdle();
-    // The empty text and picture are skipped.
+    // The empty text is skipped.
     expect(drawn).toEqual([
       { tag: 'SPAN', text: '我的', size: '16px', weight: '500' },
       { tag: 'BUTTON', text: '账号设置', size: '15px', weight: '400' },
@@ -87,7 +91,6 @@ describe('setting up a page one tap away', () => {
       ['500 16px', '我的'],
       ['400 15px', '账号设置'],
     ]);
-    expect(decoded).toEqual(['a.webp', 'b.svg']);
     expect(document.body.querySelector('[aria-hidden="true"]')).toBeNull();
 
     // Once: again in the same language, nothing; in another, its texts again.
@@ -102,7 +105,7 @@ describe('setting up a page one tap away', () => {
   it('stopped before its end starts again on a later call; one whose texts cannot be read yet is tried again', async () => {
     const warm = page();
     const stop = warmUp.warmUpPage('ProfileRoute', warm);
-    await runIdle(3);
+    await runIdle(4);
     expect(drawn).toHaveLength(1);
     stop();
     await runIdle();

@@ -3,9 +3,9 @@ import { fontStack } from './fonts';
 import { type IdleStep, runIdleSteps } from '../utils/idle_slice';
 
 /**
- * A page one tap away, set up in idle time before the tap: its code loaded and run, each of its
- * first screen's texts shaped once at its size (their characters' slices loaded first), and its
- * pictures decoded. A cold first layout shapes every text anew, some 50 ms for a settings page on
+ * A page one tap away, set up in idle time before the tap: its code loaded and run, its pictures
+ * decoded, and each of its first screen's texts shaped once at its size (their characters' slices
+ * loaded first). A cold first layout shapes every text anew, some 50 ms for a settings page on
  * a slow phone; with the texts already shaped it takes about a fifth of that.
  */
 
@@ -61,16 +61,24 @@ export function loadPicture(src: string): Promise<void> {
   return img.decode().catch(() => undefined);
 }
 
-/** The steps of one page's warm-up: its code, then its texts, then its pictures. */
+/**
+ * The steps of one page's warm-up: its code, then its pictures' loads all started at once (they
+ * load and decode off the main thread, while the texts are set up), then its texts one by one.
+ * One picture after another, each in an idle callback of its own, was often not done by the tap.
+ */
 export function pageWarmUpSteps(warm: PageWarmUp): IdleStep[] {
   const texts = warm.texts().filter(([text]) => text.trim() !== '');
+  const pictures = warm.pictures().filter((src) => src !== '');
   return [
     ...(warm.load ? [warm.load] : []),
+    ...(pictures.length > 0
+      ? [
+          () => {
+            for (const src of pictures) void loadPicture(src);
+          },
+        ]
+      : []),
     ...texts.map((entry) => () => setUpText(entry)),
-    ...warm
-      .pictures()
-      .filter((src) => src !== '')
-      .map((src) => () => loadPicture(src)),
   ];
 }
 

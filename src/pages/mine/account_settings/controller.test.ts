@@ -66,3 +66,20 @@ describe('AccountSettingsController deletion', () => {
     expect(logouts).toBe(1);
   });
 });
+
+describe('AccountSettingsController opening', () => {
+  it('is drawn once: the build after the first paint and a notification status that is already shown change nothing', async () => {
+    AccountSettingsController.resetForTest({ notificationGranted: async () => false });
+    const c = new AccountSettingsController();
+    const drawn = c.state;
+    const redraws = vi.fn();
+    c.subscribe(redraws);
+    c.onCreate();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(c.state).toBe(drawn);
+    expect(redraws).not.toHaveBeenCalled();
+    c.updateLogoutConfirmChecked(true);
+    expect(redraws).toHaveBeenCalledOnce();
+  });
+});

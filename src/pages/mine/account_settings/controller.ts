@@ -58,12 +58,19 @@ export class AccountSettingsController extends BaseController<AccountSettingsSta
     AccountSettingsController.deps = { ...defaultDeps, ...deps };
   }
 
+  private built = false;
+
   protected build(): AccountSettingsState {
-    return {
+    const fresh: AccountSettingsState = {
       isLogoutConfirmChecked: false,
       isNotificationEnabled: false,
       safeEmail: AccountService.to.user?.safeEmail ?? '',
     };
+    // The open builds again after the first paint: the same state keeps the one drawn, or the
+    // whole page was drawn a second time for nothing.
+    const now = this.built ? this.state : null;
+    this.built = true;
+    return now && sameState(now, fresh) ? now : fresh;
   }
 
   private get deps(): AccountSettingsDeps {
@@ -76,7 +83,8 @@ export class AccountSettingsController extends BaseController<AccountSettingsSta
 
   private patch(changes: Partial<AccountSettingsState>): void {
     if (!this.alive) return;
-    this.setState({ ...this.state, ...changes });
+    const next = { ...this.state, ...changes };
+    if (!sameState(this.state, next)) this.setState(next);
   }
 
   override onCreate(): void {
@@ -189,3 +197,11 @@ export const accountSettingsProvider = provider(() => new AccountSettingsControl
   name: 'accountSettingsProvider',
   autoDispose: true,
 });
+
+function sameState(a: AccountSettingsState, b: AccountSettingsState): boolean {
+  return (
+    a.isLogoutConfirmChecked === b.isLogoutConfirmChecked &&
+    a.isNotificationEnabled === b.isNotificationEnabled &&
+    a.safeEmail === b.safeEmail
+  );
+}

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DailyBanner } from '../../../common/models/daily_banner';
-import { bannerTapEvent, isBannerDataChanged, pointsOf } from './controller';
+import { CheckInStatus } from '../../../common/models/user_model';
+import { DailyTasksService } from '../../../common/services/daily_tasks_service';
+import { bannerTapEvent, isBannerDataChanged, MineIndexController, pointsOf } from './controller';
 import { integralLabelFrame } from './widgets/stone_panel';
 
 const banner = (imgUrl: string, redirectUrl = '') => DailyBanner.fromJson({ imgUrl, redirectUrl });
@@ -42,5 +44,27 @@ describe('mine tab rules', () => {
     expect(end.opacity).toBeCloseTo(0);
     expect(end.right).toBeCloseTo(16);
     expect(integralLabelFrame(0.25).right).toBeCloseTo(18.5);
+  });
+});
+
+describe('the page open', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('keeps the state drawn when its build after the first paint changes nothing, and starts afresh when it would', async () => {
+    vi.spyOn(DailyTasksService.prototype, 'getBannerList').mockResolvedValue({ code: 200, data: [] } as never);
+    const c = new MineIndexController();
+    const drawn = c.state;
+    const redraws = vi.fn();
+    c.subscribe(redraws);
+    c.onCreate();
+    await vi.waitFor(() => expect(DailyTasksService.prototype.getBannerList).toHaveBeenCalled());
+    expect(c.state).toBe(drawn);
+    expect(redraws).not.toHaveBeenCalled();
+
+    // A later open after a check-in: the page starts from the opening state again.
+    (c as unknown as { setState(s: object): void }).setState({ ...drawn, checkInStatus: CheckInStatus.checkedIn });
+    c.onCreate();
+    expect(c.state.checkInStatus).toBe(CheckInStatus.notCheckedIn);
+    expect(redraws).toHaveBeenCalledTimes(2);
   });
 });

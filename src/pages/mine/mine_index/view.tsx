@@ -1,7 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { CSSProperties } from 'react';
+import { type CSSProperties, memo } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseView } from '../../../common/core/base_view';
+import { usePaintStage } from '../../../common/core/paint_stage';
 import { useWatch } from '../../../common/core/provider_hooks';
 import type { TextKey } from '../../../common/i18n/locales/table';
 import { useTranslation } from '../../../common/i18n/use_translation';
@@ -147,11 +148,18 @@ function UserInfoCard({ controller, state }: { controller: MineIndexController; 
   );
 }
 
-function MenuList({ controller, state }: { controller: MineIndexController; state: MineIndexState }) {
+// Drawn again only when the sign-in changes: the check-in's and the banner's replies leave it be.
+const MenuList = memo(function MenuList({
+  controller,
+  isLoggedIn,
+}: {
+  controller: MineIndexController;
+  isLoggedIn: boolean;
+}) {
   const t = useTranslation();
   const context = usePageContext();
   const all = Constants.mineQuickMenuList;
-  const menus: readonly QuickMenu[] = state.isLoggedIn ? all : all.filter((m) => m.showToGuests);
+  const menus: readonly QuickMenu[] = isLoggedIn ? all : all.filter((m) => m.showToGuests);
   return (
     <div style={{ margin: '16px 16px 0', borderRadius: 16, background: argbToCss(0xffffffff), overflow: 'hidden' }}>
       {menus.map((menu) => (
@@ -179,7 +187,7 @@ function MenuList({ controller, state }: { controller: MineIndexController; stat
       ))}
     </div>
   );
-}
+});
 
 export function MineIndexPage() {
   const t = useTranslation();
@@ -187,6 +195,9 @@ export function MineIndexPage() {
   const { viewModel: controller, state } = useBaseView('MineIndexPage', mineIndexProvider);
   const logout = useSingleFlight();
   const banner = state.bannerInfo[0];
+  // The menu and the sign-out come one painted frame after the user card, while the page fades in:
+  // drawn together, the page's first frame was one long task of style, layout and icon paint.
+  const lowerShown = usePaintStage(1) >= 1;
   return (
     <IonPage data-route="MineIndexRoute">
       {mainAppBarWidget({ titleString: t('mine_index_title'), showLeading: useCanPop() })}
@@ -219,16 +230,20 @@ export function MineIndexPage() {
               />
             </button>
           ) : null}
-          <MenuList controller={controller} state={state} />
-          <div style={{ margin: '24px 16px 0' }}>
-            <ButtonWidget
-              variant={state.isLoggedIn ? ButtonWidgetVariant.destructive : ButtonWidgetVariant.primary}
-              text={t(state.isLoggedIn ? 'mine_index_logout' : 'mine_index_back_to_login')}
-              width="100%"
-              busy={logout.busy}
-              onPressed={() => void logout.run(() => controller.onLogoutTap())}
-            />
-          </div>
+          {lowerShown ? (
+            <>
+              <MenuList controller={controller} isLoggedIn={state.isLoggedIn} />
+              <div style={{ margin: '24px 16px 0' }}>
+                <ButtonWidget
+                  variant={state.isLoggedIn ? ButtonWidgetVariant.destructive : ButtonWidgetVariant.primary}
+                  text={t(state.isLoggedIn ? 'mine_index_logout' : 'mine_index_back_to_login')}
+                  width="100%"
+                  busy={logout.busy}
+                  onPressed={() => void logout.run(() => controller.onLogoutTap())}
+                />
+              </div>
+            </>
+          ) : null}
         </div>
       </IonContent>
     </IonPage>

@@ -340,6 +340,34 @@ describe('the rules sheet', () => {
   });
 });
 
+describe('the first draw', () => {
+  it("has the account's form before the page is created, and taking it again at the create draws nothing new", () => {
+    harness({}, user({ headImg: 'me.png' }));
+    // As the page has it: read in its first render, created after its first paint.
+    const c = new ProfileController();
+    const first = c.state;
+    expect(first).toMatchObject({ nickname: 'Mia', sex: 'woman', selectedAvatar: 'me.png' });
+    const drawn = vi.fn();
+    c.subscribe(drawn);
+    c.onCreate();
+    c.handlePageCreate();
+    expect(c.state).toBe(first);
+    expect(drawn).not.toHaveBeenCalled();
+    expect(c.isModified).toBe(false);
+    c.onSwitchChange(false);
+    expect(drawn).toHaveBeenCalledOnce();
+  });
+
+  it('without an account to read, is the empty form', () => {
+    ProfileController.resetForTest({
+      user: () => {
+        throw new Error('no container');
+      },
+    });
+    expect(new ProfileController().state).toBe(initialProfileState);
+  });
+});
+
 describe('a second visit', () => {
   it('a controller the provider kept runs the whole opening again', async () => {
     const h = harness();
@@ -347,7 +375,9 @@ describe('a second visit', () => {
     h.c.onSwitchChange(false);
     h.c.onDestroy();
     h.c.onCreate();
-    expect(h.c.state.nickname).toBe('');
+    // The form starts again from the account: the switch moved on the last visit is back.
+    expect(h.c.state.isSpiritSynchronize).toBe(true);
+    expect(h.c.state.isChangeSwitch).toBe(false);
     await opened(h);
     await vi.waitFor(() => expect(h.deps.canUpdate).toHaveBeenCalledTimes(2));
     expect(h.c.state.nickname).toBe('Mia');

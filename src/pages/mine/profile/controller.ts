@@ -199,8 +199,22 @@ export class ProfileController extends BaseController<ProfileState> {
     defaultDeps.dialogs = dialogs;
   }
 
+  private built = false;
+
   protected build(): ProfileState {
-    return initialProfileState;
+    // Filled from the account at once: an empty form drawn first was drawn again, whole, with its
+    // data in the frame after the page's first paint.
+    let form: ProfileState = initialProfileState;
+    try {
+      form = { ...initialProfileState, ...this.formData() };
+    } catch {
+      // No account to read yet (no app container): the empty form, filled once the page is created.
+    }
+    // The open builds again after the first paint: the same form keeps the one drawn.
+    const now = this.built ? this.state : null;
+    this.built = true;
+    if (now && (Object.keys(form) as (keyof ProfileState)[]).every((k) => Object.is(now[k], form[k]))) return now;
+    return form === initialProfileState ? form : Object.freeze(form);
   }
 
   private get deps(): ProfileDeps {
@@ -209,7 +223,10 @@ export class ProfileController extends BaseController<ProfileState> {
 
   private patch(changes: Partial<ProfileState>): void {
     if (!this.alive) return;
-    this.setState({ ...this.state, ...changes });
+    const s = this.state;
+    // Nothing new: the page is not drawn again.
+    if ((Object.keys(changes) as (keyof ProfileState)[]).every((k) => Object.is(s[k], changes[k]))) return;
+    this.setState({ ...s, ...changes });
   }
 
   override onCreate(): void {
@@ -273,16 +290,12 @@ export class ProfileController extends BaseController<ProfileState> {
     await this.queryCanUpdateUser();
   }
 
-  updateFormData(): void {
+  /** The form as the account and the current pet hold it. */
+  private formData() {
     const user = this.deps.user();
     const pet = this.deps.pet();
-    const avatar = user?.headImg || DEFAULT_AVATAR;
-    this.pendingAvatar = avatar;
-    if (!pet) LoggerUtil.debug(`${TAG} [updateFormData] 没有当前宠物`);
-    const petBirthday = textOf(pet?.birthTime);
-    const petAddressCode = textOf(pet?.addressCode);
-    this.patch({
-      selectedAvatar: avatar,
+    return {
+      selectedAvatar: user?.headImg || DEFAULT_AVATAR,
       nickname: textOf(user?.nickname),
       sex: user?.sex?.name ?? '',
       birthday: textOf(user?.birthday),
@@ -290,13 +303,20 @@ export class ProfileController extends BaseController<ProfileState> {
       birthdayAddressCode: textOf(user?.birthdayAddressCode),
       isSpiritSynchronize: user?.isSpiritSynchronize ?? true,
       petId: pet?.petId ?? null,
-      petBirthday,
+      petBirthday: textOf(pet?.birthTime),
       petAddressLabel: textOf(pet?.address),
-      petAddressCode,
+      petAddressCode: textOf(pet?.addressCode),
       isChangeSwitch: false,
-    });
-    this.loadedPetBirthday = petBirthday;
-    this.loadedPetAddressCode = petAddressCode;
+    } satisfies Partial<ProfileState>;
+  }
+
+  updateFormData(): void {
+    const form = this.formData();
+    this.pendingAvatar = form.selectedAvatar;
+    if (!this.deps.pet()) LoggerUtil.debug(`${TAG} [updateFormData] 没有当前宠物`);
+    this.patch(form);
+    this.loadedPetBirthday = form.petBirthday;
+    this.loadedPetAddressCode = form.petAddressCode;
     this.formLoaded = true;
   }
 

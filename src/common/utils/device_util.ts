@@ -119,13 +119,14 @@ export class DeviceUtil {
   private static deviceIdInFlight: Promise<string> | null = null;
   private static anonymousIdInFlight: Promise<string> | null = null;
 
-  /** Test hook: replace some facilities and forget the cached ids. */
+  /** Test hook: replace some facilities and forget the cached ids and device facts. */
   static configureForTest(deps: Partial<DeviceUtilDeps> = {}): void {
     DeviceUtil.deps = { ...platformDeps, ...deps };
     DeviceUtil.cachedDeviceId = null;
     DeviceUtil.cachedAnonymousId = null;
     DeviceUtil.deviceIdInFlight = null;
     DeviceUtil.anonymousIdInFlight = null;
+    deviceFactsRead = null;
   }
 
   // --- ids ------------------------------------------------------------------------------------

@@ -1,7 +1,19 @@
+import type { DeviceInfo } from '@capacitor/device';
 import { captureLogs } from '../core/log_capture_test_util';
 import { PlatformCallError } from '../bridge/protocol/bridge_protocol';
 import { DeviceUtil, type DeviceUtilDeps, isValidDeviceId, RamLevel } from './device_util';
 import { type PreferencesBackend, Storage } from './storage';
+
+// The platform's answer, passed through to the real plugin unless a test answers for it.
+const platform = vi.hoisted(() => ({ answer: null as null | (() => Promise<DeviceInfo>) }));
+vi.mock('@capacitor/device', async (real) => {
+  const actual = await real<typeof import('@capacitor/device')>();
+  return {
+    Device: new Proxy(actual.Device, {
+      get: (target, key) => (key === 'getInfo' && platform.answer ? platform.answer : Reflect.get(target, key)),
+    }),
+  };
+});
 
 let logs: ReturnType<typeof captureLogs>;
 let written: Map<string, string>;
@@ -199,5 +211,27 @@ describe('memory', () => {
     expect(await DeviceUtil.getRamUsageRate()).toBe(1);
     DeviceUtil.configureForTest({ totalRamGB: () => 8, appUsedRamMB: () => 2048 });
     expect(await DeviceUtil.getRamUsageRate()).toBe(0.25);
+  });
+});
+
+describe('the device facts', () => {
+  it('are read from the platform once for every later question, and read again after a failed read', async () => {
+    const info = { manufacturer: 'Google', model: 'Pixel 8', osVersion: '14' } as DeviceInfo;
+    const getInfo = vi
+      .fn<() => Promise<DeviceInfo>>()
+      .mockRejectedValueOnce(new Error('not yet'))
+      .mockResolvedValue(info);
+    platform.answer = getInfo;
+    try {
+      expect(await DeviceUtil.getDeviceModel()).not.toBe('Pixel 8');
+      expect([
+        await DeviceUtil.getDeviceModel(),
+        await DeviceUtil.getOsVersion(),
+        await DeviceUtil.getDeviceModel(),
+      ]).toEqual(['Pixel 8', '14', 'Pixel 8']);
+      expect(getInfo).toHaveBeenCalledTimes(2);
+    } finally {
+      platform.answer = null;
+    }
   });
 });

@@ -47,16 +47,31 @@ function randomHex8(): string {
   return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
 }
 
+/** The device's facts, read once: they hold for the whole run, and each analytics event asks for them. */
+let deviceFactsRead: Promise<DeviceFacts> | null = null;
+
+async function readDeviceFacts(): Promise<DeviceFacts> {
+  const info = await Device.getInfo();
+  return {
+    manufacturer: info.manufacturer ?? '',
+    model: info.model ?? '',
+    osVersion: info.osVersion ?? '',
+    sdkVersion: typeof info.androidSDKVersion === 'number' ? info.androidSDKVersion : null,
+  };
+}
+
 const platformDeps: DeviceUtilDeps = {
   deviceBridge: () => new DeviceBridgeApi(undefined, ''),
-  deviceFacts: async () => {
-    const info = await Device.getInfo();
-    return {
-      manufacturer: info.manufacturer ?? '',
-      model: info.model ?? '',
-      osVersion: info.osVersion ?? '',
-      sdkVersion: typeof info.androidSDKVersion === 'number' ? info.androidSDKVersion : null,
-    };
+  deviceFacts: () => {
+    if (!deviceFactsRead) {
+      const read = readDeviceFacts();
+      deviceFactsRead = read;
+      // A failed read is tried again by the next caller.
+      read.catch(() => {
+        if (deviceFactsRead === read) deviceFactsRead = null;
+      });
+    }
+    return deviceFactsRead;
   },
   connectivity: async () => {
     const status = await Network.getStatus();
@@ -104,13 +119,14 @@ export class DeviceUtil {
   private static deviceIdInFlight: Promise<string> | null = null;
   private static anonymousIdInFlight: Promise<string> | null = null;
 
-  /** Test hook: replace some facilities and forget the cached ids. */
+  /** Test hook: replace some facilities and forget the cached ids and device facts. */
   static configureForTest(deps: Partial<DeviceUtilDeps> = {}): void {
     DeviceUtil.deps = { ...platformDeps, ...deps };
     DeviceUtil.cachedDeviceId = null;
     DeviceUtil.cachedAnonymousId = null;
     DeviceUtil.deviceIdInFlight = null;
     DeviceUtil.anonymousIdInFlight = null;
+    deviceFactsRead = null;
   }
 
   // --- ids ------------------------------------------------------------------------------------

@@ -28,6 +28,7 @@ import {
 import { PhotoUploadNotice } from './widgets/photo_sheets';
 
 const TAG = '[custom_avatar] [CustomAvatarTestPage]';
+const UNDER_THE_BAR = { '--background': '#FFFFFF', position: 'absolute', inset: 0 } as CSSProperties;
 const S = CustomAvatarState;
 
 /** In `confirmImage` before the drawn image has come with its notification. */
@@ -188,7 +189,12 @@ export function CustomAvatarTestPage() {
       data-flow-state={String(state.currentState)}
     >
       {mainAppBarWidget({ titleString: t('custom_avatar_title'), theme: AppBarColorTheme.white })}
-      <IonContent fullscreen scrollY={false} style={{ '--background': '#FFFFFF' } as CSSProperties}>
+      {/*
+        The content runs under the bar by covering the whole page itself: with `fullscreen` the
+        content would read its offset from the bar in the first frame, a forced layout and a second
+        style pass of the whole page.
+      */}
+      <IonContent scrollY={false} style={UNDER_THE_BAR}>
         <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
           <BackgroundLayer state={state} controller={controller} noticeShown={panelShown} />
           {/* The white back arrow and title stay readable over a light wall or a light drawn picture. */}

@@ -9,6 +9,7 @@ import {
   saveRequest,
   sexLabelOf,
   sexOfLabel,
+  UPDATE_PAGE,
 } from './controller';
 
 const stored = StarVirtualUserResponse.fromJson({
@@ -133,6 +134,18 @@ describe('isModified', () => {
     await c._initData();
     expect(c.avatar).toBe(DEFAULT_AVATAR);
     expect(c.isModified).toBe(true);
+  });
+});
+
+describe('the first load', () => {
+  it.each<[string, string | null, string[]]>([
+    ['a new form shows its defaults already and draws nothing again', null, []],
+    ['an edit form redraws the page once its friend has loaded', '77', [UPDATE_PAGE]],
+  ])('%s', async (_case, friendId, updated) => {
+    const { c } = harness(friendId);
+    const before = c.versionOf(UPDATE_PAGE);
+    await c._initData();
+    expect(c.versionOf(UPDATE_PAGE) !== before ? [UPDATE_PAGE] : []).toEqual(updated);
   });
 });
 

@@ -392,8 +392,9 @@ export class AddFriendController extends UpdateController {
       this.longitude = DEFAULT_LONGITUDE;
     } else {
       await this._loadVirtualUserData(this.friendId);
+      // A new form already shows these defaults: only a loaded friend redraws the page.
+      this.update([UPDATE_PAGE]);
     }
-    this.update([UPDATE_PAGE]);
   }
 
   async _loadVirtualUserData(id: string): Promise<void> {

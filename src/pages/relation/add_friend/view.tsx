@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
+import { usePaintStage } from '../../../common/core/paint_stage';
 import { trServer } from '../../../common/core/server_i18n_extension';
 import { usePageController, useUpdate } from '../../../common/core/update_controller';
 import { useTranslation } from '../../../common/i18n/use_translation';
@@ -133,6 +134,9 @@ export function AddFriendPage({ friendId }: { friendId: string | null }) {
   useUpdate(c, UPDATE_PAGE);
   useBackInterception(() => c.onBack());
   const canPop = useCanPop();
+  // The form comes a painted frame after the bar and avatar, while the page slides in: the push's
+  // own task stays short.
+  const formStage = usePaintStage(1);
   const deleteAction = (
     <button
       key="delete"
@@ -158,12 +162,14 @@ export function AddFriendPage({ friendId }: { friendId: string | null }) {
             <AvatarPart c={c} />
           </div>
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: 32 }}>
-            <UserForm c={c} />
-            <SpecialCare c={c} />
+            {formStage > 0 && (
+              <>
+                <UserForm c={c} />
+                <SpecialCare c={c} />
+              </>
+            )}
           </div>
-          <div style={{ flex: 'none' }}>
-            <SaveButton c={c} />
-          </div>
+          <div style={{ flex: 'none' }}>{formStage > 0 && <SaveButton c={c} />}</div>
         </div>
       </IonContent>
     </IonPage>

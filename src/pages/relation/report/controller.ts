@@ -1,3 +1,4 @@
+import { afterPaint } from '../../../common/core/page_lifecycle';
 import { Translation } from '../../../common/i18n/translation';
 import { UserApi } from '../../../common/api/user_api';
 import { BaseNotifier } from '../../../common/core/base_notifier';
@@ -65,7 +66,8 @@ const defaultDeps: ReportDeps = {
   today: () => StringExtensions.getCurrentDate(),
   getCompositeAnalysis: (date, id, relationship) => UserApi.getCompositeAnalysis(date, id, relationship),
   onSocketState: (listener) => WebSocketService.instance.onStateChange(listener),
-  afterFrame: (fn) => requestAnimationFrame(() => fn()),
+  // After the page's first paint: its first frame lays out the page, not the report's first load too.
+  afterFrame: (fn) => void afterPaint(fn),
   nextFrame: () => new Promise((resolve) => requestAnimationFrame(() => resolve())),
   sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   later: (ms, fn) => {

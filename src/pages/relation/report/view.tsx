@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { type CSSProperties, useEffect, useRef } from 'react';
+import { afterPaint } from '../../../common/core/page_lifecycle';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useRead, useWatch } from '../../../common/core/provider_hooks';
 import { errorViewText } from '../../../common/core/server_i18n_extension';
@@ -178,13 +179,13 @@ export function ReportPage() {
   useEffect(() => {
     alive.current = true;
     EventTracker.enterPage('starreport_page_view');
-    // The page's own look at the slot, after its first frame.
-    const frame = requestAnimationFrame(() => {
+    // The page's own look at the slot, after its first paint (and after the controller's first load).
+    const cancel = afterPaint(() => {
       if (alive.current) lastChecked.current = controller.checkSlot(lastChecked.current);
     });
     return () => {
       alive.current = false;
-      cancelAnimationFrame(frame);
+      cancel();
       EventTracker.exitPage('starreport_page_view');
     };
   }, [controller]);

@@ -27,9 +27,10 @@ export function ChatStyleSelectPage() {
     };
   }, []);
 
+  // Once per visit, not on every redraw of the list.
   useEffect(() => {
     EventTracker.enterPage('_page_view_pet_chat_style');
-  });
+  }, []);
 
   // Whatever closed above this page (the style picker, mostly): show the server's view again.
   const _refreshIfNeeded = () => {

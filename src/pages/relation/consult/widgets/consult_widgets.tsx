@@ -122,8 +122,9 @@ export function ConsultPageFrame({
 }) {
   const t = useTranslation();
   const canPop = useCanPop();
-  // The messages come a painted frame after the page, so its first frame lays out and paints less.
-  const stage = usePaintStage(1);
+  // While the page slides in, its first frame lays out and paints only the sky, the bar and the
+  // hint; the card, the panel and the bottom bar come a painted frame later, the messages one after.
+  const stage = usePaintStage(2);
   return (
     <IonPage data-route={view.route}>
       <RotatingStarStyle />
@@ -146,9 +147,9 @@ export function ConsultPageFrame({
             <div style={{ display: 'flex', justifyContent: 'center', padding: '4px 16px 8px' }}>
               <AiHint theme={AiHintTheme.black} />
             </div>
-            <div style={{ padding: '0 16px 12px' }}>{card}</div>
-            <ChatWindow view={view} drawn={stage >= 1} />
-            {bottomBar}
+            <div style={{ padding: '0 16px 12px' }}>{stage >= 1 && card}</div>
+            {stage >= 1 ? <ChatWindow view={view} drawn={stage >= 2} /> : <div style={{ flex: 1 }} />}
+            {stage >= 1 && bottomBar}
           </div>
         </IonContent>
       </ConsultControllerContext.Provider>

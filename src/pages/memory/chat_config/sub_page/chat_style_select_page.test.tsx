@@ -1,0 +1,29 @@
+import { screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CustomAvatarApi } from '../../../../common/api/custom_avatar_api';
+import { ChatStyleModelOptions } from '../../../../common/models/chat_style_model_options';
+import { CustomAvatarChatStyleItem } from '../../../../common/models/custom_avatar_model';
+import { ApiResponse } from '../../../../common/network/http_models';
+import { EventTracker } from '../../../../common/utils/event_tracker';
+import { renderInScope } from '../../../../common/widgets/chrome_test_kit';
+import { ChatStyleSelectPage } from './chat_style_select_page';
+
+const ok = <T,>(data: T) => new ApiResponse<T>({ code: 200, message: 'ok', data });
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('ChatStyleSelectPage', () => {
+  it('counts one page view however often its list redraws', async () => {
+    const enter = vi.spyOn(EventTracker, 'enterPage').mockImplementation(() => {});
+    vi.spyOn(CustomAvatarApi, 'fetchChatStyleList').mockResolvedValue(
+      ok([CustomAvatarChatStyleItem.fromJson({ id: 1, customName: 'Mo', chatStyle: '' })]),
+    );
+    vi.spyOn(CustomAvatarApi, 'getChatStyleOptions').mockResolvedValue(
+      ok([ChatStyleModelOptions.fromJson({ chatStyle: '温柔治愈' })]),
+    );
+    const view = renderInScope(<ChatStyleSelectPage />);
+    await screen.findByTestId('chat-style-list');
+    expect(enter.mock.calls).toEqual([['_page_view_pet_chat_style']]);
+    view.unmount();
+  });
+});

@@ -298,6 +298,21 @@ const ALL_PAGES: Target[] = [
   { ...TARGETS[5], name: 'cultivate tab' },
 ];
 
+/** Runs in the page: `Date` reads the time from `day` on (moving on from there), nothing else changes. */
+function shiftClockTo(day: number): void {
+  const RealDate = Date;
+  const realNow = RealDate.now.bind(RealDate);
+  const offset = day - realNow();
+  const now = () => realNow() + offset;
+  const Shifted = new Proxy(RealDate, {
+    construct: (target, args: unknown[]) =>
+      args.length ? Reflect.construct(target, args) : Reflect.construct(target, [now()]),
+    apply: () => new RealDate(now()).toString(),
+    get: (target, key, receiver) => (key === 'now' ? now : Reflect.get(target, key, receiver)),
+  });
+  globalThis.Date = Shifted;
+}
+
 async function openApp(browser: Browser, appUrl: string, newYear = false, signedOut = false): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
   await page.route('**/assets/app.env', (route) =>
@@ -309,7 +324,9 @@ async function openApp(browser: Browser, appUrl: string, newYear = false, signed
   // Each round starts from the stand-in's fixtures: a chat an earlier round opened changes the card it tapped.
   await page.request.post(`${appUrl}/__test/reset`);
   if (newYear) {
-    await page.clock.setFixedTime(new Date(NEW_YEAR_DAY));
+    // The page's clock moved to the event day, its timers left alone: Playwright's fake clock runs
+    // every timer and idle callback through its own queue, a cost the app does not have.
+    await page.addInitScript(shiftClockTo, new Date(NEW_YEAR_DAY).getTime());
     await page.request.post(`${appUrl}/__test/now`, { data: { iso: NEW_YEAR_DAY } });
   } else {
     await page.request.post(`${appUrl}/__test/now`, { data: { ms: Date.now() } });

@@ -10,6 +10,7 @@ import { Lv2Card } from '../lv2/lv2_card';
 import { Lv3Card } from '../lv3/lv3_card';
 import { cultivateHomeProvider } from './controller';
 import { CultivateGuideOverlay } from './widgets/cultivate_guide_overlay';
+import { useStepsAfterPaint } from './steps_after_paint';
 import { PetPage } from './widgets/pet_page';
 
 const HEADER_HEIGHT = 280;
@@ -21,6 +22,7 @@ const BACKGROUNDS = [
 const CARD_KEYS = ['lv1_card_container', 'lv2_card_container', 'lv3_card_container'];
 // A scroll event within this time counts as a scroll still running.
 const SCROLLING_MS = 120;
+const EVERY_PAGE = () => true;
 
 /**
  * The pet pager: one page per level, swiped sideways, snapping to whole pages. Memoised: the tab's
@@ -28,10 +30,13 @@ const SCROLLING_MS = 120;
  */
 const PetPager = memo(function PetPager({
   count,
+  drawn,
   onSettled,
   pagerRef,
 }: {
   count: number;
+  /** Which pages are drawn: the others are still to come. */
+  drawn: (index: number) => boolean;
   onSettled: (index: number) => void;
   pagerRef: React.RefObject<HTMLDivElement | null>;
 }) {
@@ -78,7 +83,7 @@ const PetPager = memo(function PetPager({
             contentVisibility: 'auto',
           }}
         >
-          <PetPage levelIndex={i} />
+          {drawn(i) ? <PetPage levelIndex={i} /> : null}
         </div>
       ))}
     </div>
@@ -100,6 +105,19 @@ export default function CultivateHomePage() {
 
   const count = controller.levelCount;
   const shown = Math.min(Math.max(currentPageIndex, 0), count - 1);
+  // The level in sight is drawn first; what is out of sight joins a painted frame at a time (the
+  // pager's other pages, then each hidden card), so no one task draws and lays out the whole tab.
+  const step = useStepsAfterPaint(count);
+  const firstShown = useRef(shown).current;
+  const inSight = (i: number) => i === shown || i === firstShown;
+  const pagesDrawn = step >= 1;
+  // One function once all are drawn, so the pager (memoised) is not drawn again on each page change.
+  const pageDrawn = useMemo(
+    () => (pagesDrawn ? EVERY_PAGE : (i: number) => i === shown || i === firstShown),
+    [pagesDrawn, shown, firstShown],
+  );
+  // The hidden cards in order after the first one shown: the first at step 2, the next at step 3.
+  const cardDrawn = (i: number) => inSight(i) || step >= 1 + ((i - firstShown + count) % count);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const pagerRef = useRef<HTMLDivElement | null>(null);
   const lastScrollAt = useRef(0);
@@ -211,7 +229,7 @@ export default function CultivateHomePage() {
           }}
           style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
         >
-          <PetPager count={count} pagerRef={pagerRef} onSettled={onSettled} />
+          <PetPager count={count} drawn={pageDrawn} pagerRef={pagerRef} onSettled={onSettled} />
           {cards.map((card, i) => (
             <div
               key={CARD_KEYS[i]}
@@ -224,7 +242,7 @@ export default function CultivateHomePage() {
                 background: i === 0 ? '#F9F9F9' : '#FFFFFF',
               }}
             >
-              {card}
+              {cardDrawn(i) ? card : null}
             </div>
           ))}
         </div>

@@ -636,14 +636,22 @@ describe('device calendar import', () => {
 });
 
 describe('creation', () => {
-  it('shows the guide once when a context is there, and not again', async () => {
+  it('shows the guide once, after the first focus has asked for the loads, and not again', async () => {
     const stored = await memoryPreferences();
-    controller();
+    const { paths } = servePaths({ '/pageList': page([]), '/findCalendarDisplay': ok([]) });
+    const c = controller();
     await flush();
-    expect(dialogs.showGuide).toHaveBeenCalledTimes(1);
-    expect(stored.get('schedule_guide_shown')).toBeDefined();
+    // Made but not yet in focus (still sliding in): no guide covers it yet.
+    expect(dialogs.showGuide).not.toHaveBeenCalled();
+    c.onFocusGained();
+    await vi.waitFor(() => expect(dialogs.showGuide).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(paths()).toHaveLength(3));
+    await vi.waitFor(() => expect(stored.get('schedule_guide_shown')).toBeDefined());
+    // Focus again (the guide closed), or the page opened again: no second guide.
+    c.onFocusLost();
+    c.onFocusGained();
     app.container.invalidate(scheduleIndexProvider);
-    controller();
+    controller().onFocusGained();
     await flush();
     expect(dialogs.showGuide).toHaveBeenCalledTimes(1);
   });

@@ -267,7 +267,6 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
     this.runOnce('creation', () => {
       this.listenEvent(ScheduleUpdateEvent, (event) => this.onScheduleUpdate(event));
       if (this.hasRef) this.ref.onDispose(() => this.cancelStreams());
-      void this.checkGuide();
       // The time profile's "back to today" reaches this page while it exists.
       ScheduleIndex.install(this);
       this.ref.onDispose(() => ScheduleIndex.remove(this));
@@ -317,7 +316,13 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
     this.toggleScheduleMask();
     // Focus is told in a frame, before its layout and paint: the loads start in a task of their own.
     void this.deps.wait(0).then(() => {
-      if (this.alive) return this.initializeData();
+      if (!this.alive) return;
+      const loads = this.initializeData();
+      // The guide comes once the page has its focus and its loads are asked for: opened while a
+      // slow phone still slid the page in, it covered the page before its first focus, and the
+      // lists stayed loading until it was closed.
+      this.runOnce('guide', () => void this.checkGuide());
+      return loads;
     });
   }
 

@@ -38,6 +38,7 @@ import { useLaidOutWidth } from '../widgets/laid_out';
 import { catHintKeys, wheelCardSize } from '../widgets/slot_arch';
 import { ActivitiesCardDrawResultDialog } from './result_dialog';
 import { type DrawCardResult, SLOT_COUNT } from './state';
+import { UNDER_APP_BAR } from '../widgets/under_app_bar';
 
 const TAG = '[activity_past_life] [ActivitiesCardDrawPage]';
 const INDEX_ROUTE = 'PastLifeIndexRoute';
@@ -353,7 +354,7 @@ export function ActivitiesCardDrawPage() {
     <IonPage data-route="ActivitiesCardDrawRoute" data-testid="card-draw-page">
       {mainAppBarWidget({ onReturn: leave, theme: AppBarColorTheme.white })}
       <IonContent
-        fullscreen
+        className={UNDER_APP_BAR}
         scrollY={false}
         style={{ '--background': 'linear-gradient(to bottom, #FFFFFF, #F9F9F9)' } as CSSProperties}
       >

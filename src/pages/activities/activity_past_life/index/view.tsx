@@ -19,6 +19,7 @@ import { CatButton } from '../widgets/scenery';
 import { PAST_LIFE_TITLE_PLATE, TAP_CARD_TITLE_PLATE, TitlePlate } from '../widgets/title_plate';
 import { ActivityDialog, useMount } from './activity_dialog';
 import { installContinueDialog } from './controller';
+import { UNDER_APP_BAR } from '../widgets/under_app_bar';
 
 const TAG = '[activity_past_life] [PastLifeIndexView]';
 export const INDEX_VIDEO = 'assets/mp4/cat_taro_index.mp4';
@@ -116,7 +117,7 @@ export function PastLifeIndexView() {
       style={{ fontFamily: fontStack('NatsuzemiMaruGothic') }}
     >
       {mainAppBarWidget({ onReturn: leave, theme: AppBarColorTheme.white })}
-      <IonContent fullscreen scrollY={false} style={{ '--background': '#FFFFFF' } as CSSProperties}>
+      <IonContent className={UNDER_APP_BAR} scrollY={false} style={{ '--background': '#FFFFFF' } as CSSProperties}>
         <CatVideoPageBg video={INDEX_VIDEO} style={{ position: 'absolute', inset: '0 0 auto 0' }} />
         <div
           style={{

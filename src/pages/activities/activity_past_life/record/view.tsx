@@ -23,6 +23,7 @@ import { recordProvider } from '../providers';
 import { CatButton, GradientBackground, LayeredText } from '../widgets/scenery';
 import { PAST_LIFE_TITLE_PLATE, TitlePlate } from '../widgets/title_plate';
 import { isFinished, thumbnailsOf } from './controller';
+import { UNDER_APP_BAR } from '../widgets/under_app_bar';
 
 const TAG = '[activity_past_life] [RecordPage]';
 const INDEX_ROUTE = 'PastLifeIndexRoute';
@@ -227,7 +228,7 @@ export function RecordPage() {
   return (
     <IonPage data-route="RecordRoute" data-testid="record-page">
       {mainAppBarWidget({ onReturn: back, theme: AppBarColorTheme.black })}
-      <IonContent fullscreen style={{ '--background': 'transparent' } as CSSProperties}>
+      <IonContent className={UNDER_APP_BAR} style={{ '--background': 'transparent' } as CSSProperties}>
         <GradientBackground style={{ position: 'fixed', inset: 0, minHeight: 0, height: 'auto' }} />
         {painted && (
           <IonRefresher slot="fixed" onIonRefresh={(e) => onRefresh(() => e.detail.complete())}>

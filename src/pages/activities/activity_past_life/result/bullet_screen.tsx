@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { fontStack } from '../../../../common/style/fonts';
 import { h, w } from '../../../../common/style/scale';
+import { useLaidOutWidth } from '../widgets/laid_out';
 import { BulletFeed, type BulletItem } from './bullet_screen_feed';
 
 function Bullet({ item, width }: { item: BulletItem; width: number }) {
@@ -58,14 +59,12 @@ function Bullet({ item, width }: { item: BulletItem; width: number }) {
 export function BulletScreen() {
   const [items, setItems] = useState<readonly BulletItem[]>([]);
   const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
+  // The bullets start beyond the strip's right edge: drawn a frame after the page, none is seen to wait.
+  const width = useLaidOutWidth(box);
   useEffect(() => {
     const feed = new BulletFeed(setItems);
     feed.start();
     return () => feed.stop();
-  }, []);
-  useLayoutEffect(() => {
-    if (box.current) setWidth(box.current.clientWidth);
   }, []);
   return (
     <div

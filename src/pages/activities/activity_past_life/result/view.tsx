@@ -26,6 +26,7 @@ import { StaticHintPopover, StreamingHintPopover } from '../widgets/hint_popover
 import { CatButton, CatButtonShot, GradientBackground, LoadingText } from '../widgets/scenery';
 import { INVITE_TITLE_PLATE, PAST_LIFE_TITLE_PLATE, TAP_CARD_TITLE_PLATE, TitlePlate } from '../widgets/title_plate';
 import { BulletScreen } from './bullet_screen';
+import { UNDER_APP_BAR } from '../widgets/under_app_bar';
 
 const TAG = '[activity_past_life] [ResultPage]';
 const INDEX_ROUTE = 'PastLifeIndexRoute';
@@ -489,7 +490,7 @@ export function ResultPage() {
   return (
     <IonPage data-route="ResultRoute" data-testid="result-page">
       {mainAppBarWidget({ onReturn: leave, theme: AppBarColorTheme.black })}
-      <IonContent fullscreen style={{ '--background': 'transparent' } as CSSProperties}>
+      <IonContent className={UNDER_APP_BAR} style={{ '--background': 'transparent' } as CSSProperties}>
         <GradientBackground style={{ position: 'fixed', inset: 0, minHeight: 0, height: 'auto' }} />
         <div
           style={{

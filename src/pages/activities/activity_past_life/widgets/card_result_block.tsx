@@ -1,9 +1,10 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Translation } from '../../../../common/i18n/translation';
 import type { ActivityResultCard } from '../../../../common/models/activity_model';
 import { fontStack } from '../../../../common/style/fonts';
 import { h, w } from '../../../../common/style/scale';
 import { CARD_RAY_IMAGE, CardBack } from './card_back';
+import { useOnLaidOut } from './laid_out';
 import { LayeredText } from './scenery';
 
 /** A block's title: its place in the round, else the fallback word. */
@@ -103,18 +104,10 @@ export interface CardResultBlockProps {
 
 /** One card of a reading: a glass panel with the title, the tilted card, its passage and an arrow on. */
 export function CardResultBlock({ cardOnRight, showNextArrow, card, threeCardsToShare }: CardResultBlockProps) {
-  const textBox = useRef<HTMLDivElement>(null);
   const [textHeight, setTextHeight] = useState(0);
-  useLayoutEffect(() => {
-    const node = textBox.current;
-    if (!node) return;
-    const measure = () => setTextHeight((now) => (now === node.offsetHeight ? now : node.offsetHeight));
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => requestAnimationFrame(measure));
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, []);
+  // Read after the frame's layout and drawn in that same frame: read as the page mounts, it would lay
+  // the whole page out inside the mount.
+  const textBox = useOnLaidOut<HTMLDivElement>((node) => setTextHeight(node.offsetHeight));
   const side = cardOnRight ? 'right' : 'left';
   return (
     <div data-testid="card-result-block" data-card-side={side} style={{ position: 'relative', width: '100%' }}>

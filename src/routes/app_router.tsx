@@ -15,8 +15,6 @@ import { DeepLinkService } from '../common/services/deep_link_service';
 import { RouterService } from '../common/services/router_service';
 import { LoggerUtil, textOf } from '../common/utils/logger_util';
 import { whenLaunchScreenHidden } from '../common/utils/launch_screen';
-import { whenIdle } from '../common/utils/idle_slice';
-import { warmIonicParts } from '../common/style/ionic_parts_warm_up';
 import { registerDevHook } from '../dev_hooks';
 import { installStartupInitialization } from '../common/services/startup_initialization';
 import { shellReactionsReady } from '../shell_ready';
@@ -231,14 +229,11 @@ async function startNavigation(router: AppRouter): Promise<void> {
   router.addObserver(new PageCoverObserver(router));
   installBackButton();
   registerRouterDevHooks(router);
-  // What pushed pages share is set up once in idle time, while the document is still small: the
-  // Ionic parts' sheets and the bars' back arrow.
-  void whenLaunchScreenHidden().then(() => {
-    warmIonicParts();
-    whenIdle(() => {
-      import('../common/components/appbar').then((m) => m.warmBackArrow()).catch(() => {});
-    }, 3000);
-  });
+  // What pushed pages share is set up in idle time once the first screen is up.
+  whenLaunchScreenHidden()
+    .then(() => import('./page_shell_warm_up'))
+    .then((m) => m.warmPageShell())
+    .catch(() => {});
   // The first page is placed by the link service, which loads the texts first for a page that shows them.
   await DeepLinkService.instance.init();
 }

@@ -1,5 +1,5 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { type CSSProperties, useEffect, useMemo, useRef } from 'react';
+import { type CSSProperties, useCallback, useEffect, useMemo, useRef } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseView } from '../../../common/core/base_view';
 import { useTranslation } from '../../../common/i18n/use_translation';
@@ -16,6 +16,7 @@ import { MemoryChatInput } from '../../../common/widgets/memory_chat_input';
 import { memoryIndexProvider } from './controller';
 import { MemoryCardTip } from './widgets/memory_card_tip';
 import { PlanetCorner } from '../widgets/planet_corner';
+import './under_bars.css';
 
 function blurActive(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
@@ -107,6 +108,17 @@ export function MemoryChatEntryPage() {
   const controller = view.viewModel;
   const { questionCards, showMemoryCardTip, inputText } = view.state;
   const pressAt = useRef<{ x: number; y: number } | null>(null);
+  const content = useRef<HTMLIonContentElement>(null);
+  // The content runs down under the input by the footer's height, read after each layout that changes
+  // it (a growing input): read as the page opens, it would lay the whole page out in its first frame.
+  const footer = useCallback((node: HTMLIonFooterElement | null) => {
+    if (!node || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => {
+      content.current?.style.setProperty('--memory-footer-height', `${node.offsetHeight}px`);
+    });
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, []);
   // The field's text lives as long as the page; the controller's copy is cleared when a chat opens.
   const textController = useMemo(() => new TextEditingController(), []);
   useEffect(() => {
@@ -170,7 +182,11 @@ export function MemoryChatEntryPage() {
         <PlanetCorner />
       </div>
       {mainAppBarWidget({ showLeading: true, actions, backgroundColor: 0x00000000 })}
-      <IonContent fullscreen style={{ '--background': 'transparent' } as CSSProperties}>
+      <IonContent
+        ref={content}
+        className="memory-under-bars"
+        style={{ '--background': 'transparent' } as CSSProperties}
+      >
         <div
           style={{
             display: 'flex',
@@ -224,7 +240,7 @@ export function MemoryChatEntryPage() {
           )}
         </div>
       </IonContent>
-      <IonFooter className="ion-no-border">
+      <IonFooter ref={footer} className="ion-no-border">
         <MemoryChatInput
           controller={textController}
           hintText={t('schedule_chat_input_hint')}

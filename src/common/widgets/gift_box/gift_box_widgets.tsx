@@ -223,7 +223,6 @@ export function GiftBoxPopupWidget({
         animation: `gift-box-in ${duration}ms ease-out`,
       }}
     >
-      <style>{'@keyframes gift-box-in { from { opacity: 0; scale: 0.9; } to { opacity: 1; scale: 1; } }'}</style>
       {content}
     </div>
   );

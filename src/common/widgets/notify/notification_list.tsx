@@ -151,11 +151,6 @@ function NotificationCard({ item }: { item: NotificationItem }) {
 }
 
 // Slide in from 100 px above (ease-out) while fading in (ease-in).
-const KEYFRAMES = `@keyframes kelvor-notification-in {
-  from { transform: translateY(-100px); opacity: 0; animation-timing-function: ease-out; }
-  to { transform: translateY(0); opacity: 1; }
-}`;
-
 export function NotificationListDialog({ overlay }: { overlay: OverlayHandle<never> }) {
   const [items, setItems] = useState<readonly NotificationItem[]>([]);
   const overlayRef = useRef(overlay);
@@ -181,7 +176,6 @@ export function NotificationListDialog({ overlay }: { overlay: OverlayHandle<nev
         pointerEvents: 'none',
       }}
     >
-      <style>{KEYFRAMES}</style>
       <div style={{ width: 'calc(100% - 32px)', maxWidth: 375, margin: '8px 16px', pointerEvents: 'auto' }}>
         {items.map((item) => (
           <NotificationCard key={item.id} item={item} />

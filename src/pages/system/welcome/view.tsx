@@ -6,13 +6,7 @@ import { ConfigService } from '../../../common/services/config';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { enterAsGuest } from './guest_entry';
 import { welcomeProvider } from './controller';
-import {
-  WELCOME_KEYFRAMES,
-  WelcomeEgg,
-  WelcomeHint,
-  WelcomeSloganFourth,
-  WelcomeStepSlogan,
-} from './widgets/welcome_widgets';
+import { WelcomeEgg, WelcomeHint, WelcomeSloganFourth, WelcomeStepSlogan } from './widgets/welcome_widgets';
 import { showWelcomeReqPermissionDialog } from './widgets/welcome_req_permission_dialog';
 
 const PAGE_EVENT = 'guidance_page_view';
@@ -88,7 +82,6 @@ export function WelcomePage() {
 
   return (
     <IonPage data-route="WelcomeRoute" data-step={step}>
-      <style>{WELCOME_KEYFRAMES}</style>
       <div
         data-testid="welcome-page"
         onPointerDown={onPointerDown}

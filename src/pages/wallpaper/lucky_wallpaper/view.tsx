@@ -211,7 +211,6 @@ export function FortuneWallpaperPage({ date }: { date?: string | null }) {
 
   return (
     <IonPage data-route="FortuneWallpaperRoute" style={{ background: '#000' }}>
-      <style>{'@keyframes kelvor-fade-in { from { opacity: 0 } to { opacity: 1 } }'}</style>
       {/* Not `fullscreen`: no bar sits in its flow, and the prop only forces a layout in the first frame. */}
       <IonContent scrollY={false} style={{ '--background': '#000' } as CSSProperties}>
         {/* biome-ignore lint/a11y/useSemanticElements: the whole-screen picture is the tap target; it holds block content */}

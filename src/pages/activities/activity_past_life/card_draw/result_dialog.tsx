@@ -233,9 +233,6 @@ function DialogBody({
         fontFamily: fontStack('PingFang SC'),
       }}
     >
-      <style>
-        {'@keyframes past-life-spin { from { transform: rotateY(0deg); } to { transform: rotateY(360deg); } }'}
-      </style>
       {mainAppBarWidget({ theme: AppBarColorTheme.white, onReturn: () => void popWithResult(true) })}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ height: h(56), flex: 'none' }} />

@@ -27,9 +27,6 @@ export function LoadingCat() {
       role="status"
       style={{ position: 'relative', display: 'grid', placeItems: 'center' }}
     >
-      <style>
-        {'@keyframes past-life-turn { from { transform: rotate(0deg); } to { transform: rotate(360deg); } }'}
-      </style>
       <div style={{ gridArea: '1 / 1' }}>
         <MagicCircle width={200} height={200} />
       </div>

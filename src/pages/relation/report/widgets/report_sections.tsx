@@ -248,7 +248,6 @@ function PersonAvatar({ user, testId }: { user: StarVirtualUserResponse | null; 
 function _RotatingStar() {
   return (
     <span className="report-rotating-star" style={{ display: 'inline-flex', width: 48, height: 48, flex: 'none' }}>
-      <style>{'@keyframes report-star-turn{to{transform:rotate(360deg)}}'}</style>
       <span style={{ display: 'inline-flex', animation: 'report-star-turn 2s linear infinite' }}>
         <ImageWidget
           path="assets/svgs/relation_consult_star.svg"

@@ -242,9 +242,3 @@ export function WelcomeHint({ step, onTap }: { step: number; onTap?: () => void 
 }
 
 /** Keyframes of the egg, the hint and the cross-fades. */
-export const WELCOME_KEYFRAMES = `
-@keyframes welcome-swing { from { transform: rotate(-10deg); } to { transform: rotate(10deg); } }
-@keyframes welcome-tremble { from { transform: rotate(-5deg); } to { transform: rotate(5deg); } }
-@keyframes welcome-pulse { from { opacity: 1; } to { opacity: 0.2; } }
-@keyframes welcome-fade { from { opacity: 0; } to { opacity: 1; } }
-`;

@@ -2,7 +2,6 @@ import { IonContent, IonPage } from '@ionic/react';
 import { type CSSProperties, memo } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseView } from '../../../common/core/base_view';
-import { usePaintStage } from '../../../common/core/paint_stage';
 import { useWatch } from '../../../common/core/provider_hooks';
 import type { TextKey } from '../../../common/i18n/locales/table';
 import { useTranslation } from '../../../common/i18n/use_translation';
@@ -195,9 +194,6 @@ export function MineIndexPage() {
   const { viewModel: controller, state } = useBaseView('MineIndexPage', mineIndexProvider);
   const logout = useSingleFlight();
   const banner = state.bannerInfo[0];
-  // The menu and the sign-out come one painted frame after the user card, while the page fades in:
-  // drawn together, the page's first frame was one long task of style, layout and icon paint.
-  const lowerShown = usePaintStage(1) >= 1;
   return (
     <IonPage data-route="MineIndexRoute">
       {mainAppBarWidget({ titleString: t('mine_index_title'), showLeading: useCanPop() })}
@@ -230,20 +226,16 @@ export function MineIndexPage() {
               />
             </button>
           ) : null}
-          {lowerShown ? (
-            <>
-              <MenuList controller={controller} isLoggedIn={state.isLoggedIn} />
-              <div style={{ margin: '24px 16px 0' }}>
-                <ButtonWidget
-                  variant={state.isLoggedIn ? ButtonWidgetVariant.destructive : ButtonWidgetVariant.primary}
-                  text={t(state.isLoggedIn ? 'mine_index_logout' : 'mine_index_back_to_login')}
-                  width="100%"
-                  busy={logout.busy}
-                  onPressed={() => void logout.run(() => controller.onLogoutTap())}
-                />
-              </div>
-            </>
-          ) : null}
+          <MenuList controller={controller} isLoggedIn={state.isLoggedIn} />
+          <div style={{ margin: '24px 16px 0' }}>
+            <ButtonWidget
+              variant={state.isLoggedIn ? ButtonWidgetVariant.destructive : ButtonWidgetVariant.primary}
+              text={t(state.isLoggedIn ? 'mine_index_logout' : 'mine_index_back_to_login')}
+              width="100%"
+              busy={logout.busy}
+              onPressed={() => void logout.run(() => controller.onLogoutTap())}
+            />
+          </div>
         </div>
       </IonContent>
     </IonPage>

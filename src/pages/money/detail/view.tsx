@@ -1,11 +1,12 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { EmptyView } from '../../../common/components/empty_view';
 import { usePageController, useUpdate } from '../../../common/core/update_controller';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { RouterService } from '../../../common/services/router_service';
 import { feedbackFormUrl } from '../../../common/utils/feedback_settings';
+import { whenIdle } from '../../../common/utils/idle_slice';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
 import { LoadStateView } from '../../../common/widgets/load_state_view';
 import { useCanPop } from '../../../routes/page_hooks';
@@ -100,6 +101,10 @@ export function MoneyDetailsPage() {
   const controller = usePageController(Controller, () => new Controller());
   useUpdate(controller, MONEY_DETAILS_UPDATE);
   const canPop = useCanPop();
+  // The refresher shows nothing until pulled, and setting it up was a good part of the page's
+  // opening task: it comes in the idle time after the page is drawn.
+  const [refresherArmed, setRefresherArmed] = useState(false);
+  useEffect(() => whenIdle(() => setRefresherArmed(true), 1000), []);
 
   const onScrollEnd = (content: HTMLIonContentElement) => {
     void content.getScrollElement().then((el) => {
@@ -145,14 +150,16 @@ export function MoneyDetailsPage() {
         onIonScrollEnd={(e) => onScrollEnd(e.target as HTMLIonContentElement)}
         style={{ '--background': '#F9F9F9' } as CSSProperties}
       >
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => {
-            void controller.onRefresh().finally(() => e.detail.complete());
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        {refresherArmed && (
+          <IonRefresher
+            slot="fixed"
+            onIonRefresh={(e) => {
+              void controller.onRefresh().finally(() => e.detail.complete());
+            }}
+          >
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
         {body}
       </IonContent>
     </IonPage>

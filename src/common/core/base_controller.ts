@@ -1,4 +1,5 @@
 import { BaseNotifier } from './base_notifier';
+import { sameValue } from './same_value';
 
 /**
  * A page's state holder with the six lifecycle hooks. `onCreate` starts the page from a fresh
@@ -8,7 +9,10 @@ export abstract class BaseController<S> extends BaseNotifier<S> {
   static override readonly NAME: string = 'BaseController';
 
   onCreate(): void {
-    this.state = this.build();
+    const fresh = this.build();
+    // The page was first drawn from a build of its own: one that holds the same values keeps the
+    // state drawn, or the whole page would be drawn a second time for nothing.
+    if (!this.stateBuilt || !sameValue(fresh, this.state)) this.state = fresh;
     this.log('onCreate', '页面创建');
   }
 

@@ -185,6 +185,22 @@ describe('BaseController', () => {
     expect(logs.texts().filter((t) => t === '[D] [core] [PageCtl] [onCreate] 页面创建')).toHaveLength(2);
   });
 
+  it('onCreate keeps the state the page was drawn from when its fresh build holds the same values', () => {
+    const ctl = container.read(pageProvider);
+    const drawn = ctl.state;
+    const redraws = vi.fn();
+    ctl.subscribe(redraws);
+    ctl.onCreate();
+    expect(ctl.state).toBe(drawn);
+    expect(redraws).not.toHaveBeenCalled();
+    // A state that moved on is replaced, and the page drawn again.
+    ctl.add('a');
+    redraws.mockClear();
+    ctl.onCreate();
+    expect(ctl.state.items).toEqual([]);
+    expect(redraws).toHaveBeenCalledOnce();
+  });
+
   it.each([
     ['onVisibilityGained', '页面可见 (在屏幕上可见)'],
     ['onFocusGained', '页面获得焦点 (从其他页面返回或首次加载)'],

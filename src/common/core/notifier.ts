@@ -35,6 +35,11 @@ export abstract class Notifier<S> implements Observable, ContainerAware {
     return this._ref?.disposed ?? false;
   }
 
+  /** Whether the state was built already (reading `state` builds it). */
+  protected get stateBuilt(): boolean {
+    return this._initialised;
+  }
+
   get state(): S {
     if (!this._initialised) {
       this._state = this.build();

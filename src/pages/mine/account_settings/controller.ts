@@ -1,5 +1,6 @@
 import { UserApi } from '../../../common/api/user_api';
 import { BaseController } from '../../../common/core/base_controller';
+import { sameValue } from '../../../common/core/same_value';
 import { EventBus } from '../../../common/core/event_bus';
 import { provider } from '../../../common/core/provider_container';
 import { trServer } from '../../../common/core/server_i18n_extension';
@@ -58,19 +59,12 @@ export class AccountSettingsController extends BaseController<AccountSettingsSta
     AccountSettingsController.deps = { ...defaultDeps, ...deps };
   }
 
-  private built = false;
-
   protected build(): AccountSettingsState {
-    const fresh: AccountSettingsState = {
+    return {
       isLogoutConfirmChecked: false,
       isNotificationEnabled: false,
       safeEmail: AccountService.to.user?.safeEmail ?? '',
     };
-    // The open builds again after the first paint: the same state keeps the one drawn, or the
-    // whole page was drawn a second time for nothing.
-    const now = this.built ? this.state : null;
-    this.built = true;
-    return now && sameState(now, fresh) ? now : fresh;
   }
 
   private get deps(): AccountSettingsDeps {
@@ -84,7 +78,7 @@ export class AccountSettingsController extends BaseController<AccountSettingsSta
   private patch(changes: Partial<AccountSettingsState>): void {
     if (!this.alive) return;
     const next = { ...this.state, ...changes };
-    if (!sameState(this.state, next)) this.setState(next);
+    if (!sameValue(this.state, next)) this.setState(next);
   }
 
   override onCreate(): void {
@@ -197,11 +191,3 @@ export const accountSettingsProvider = provider(() => new AccountSettingsControl
   name: 'accountSettingsProvider',
   autoDispose: true,
 });
-
-function sameState(a: AccountSettingsState, b: AccountSettingsState): boolean {
-  return (
-    a.isLogoutConfirmChecked === b.isLogoutConfirmChecked &&
-    a.isNotificationEnabled === b.isNotificationEnabled &&
-    a.safeEmail === b.safeEmail
-  );
-}

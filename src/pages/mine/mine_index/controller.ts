@@ -94,16 +94,9 @@ export class MineIndexController extends BaseController<MineIndexState> {
   /** The points sign-in changes server data: one check-in at a time. */
   readonly signInFlight = new SingleFlight();
 
-  private built = false;
-
   protected build(): MineIndexState {
-    const isLoggedIn = loggedIn();
-    // Each open builds the state again once the page has painted: the same state keeps the one
-    // drawn, or the whole page was drawn a second time for nothing.
-    if (this.built && isOpeningState(this.state, isLoggedIn)) return this.state;
-    this.built = true;
     return Object.freeze({
-      isLoggedIn,
+      isLoggedIn: loggedIn(),
       checkInStatus: CheckInStatus.notCheckedIn,
       checkedNum: 0,
       showIntegralAnimation: false,
@@ -242,16 +235,6 @@ export class MineIndexController extends BaseController<MineIndexState> {
     }
     await RouterService.instance.replace(new LoginSelectionRoute());
   }
-}
-
-function isOpeningState(s: MineIndexState, isLoggedIn: boolean): boolean {
-  return (
-    s.isLoggedIn === isLoggedIn &&
-    s.checkInStatus === CheckInStatus.notCheckedIn &&
-    s.checkedNum === 0 &&
-    !s.showIntegralAnimation &&
-    s.bannerInfo.length === 0
-  );
 }
 
 function loggedIn(): boolean {

@@ -199,8 +199,6 @@ export class ProfileController extends BaseController<ProfileState> {
     defaultDeps.dialogs = dialogs;
   }
 
-  private built = false;
-
   protected build(): ProfileState {
     // Filled from the account at once: an empty form drawn first was drawn again, whole, with its
     // data in the frame after the page's first paint.
@@ -210,10 +208,6 @@ export class ProfileController extends BaseController<ProfileState> {
     } catch {
       // No account to read yet (no app container): the empty form, filled once the page is created.
     }
-    // The open builds again after the first paint: the same form keeps the one drawn.
-    const now = this.built ? this.state : null;
-    this.built = true;
-    if (now && (Object.keys(form) as (keyof ProfileState)[]).every((k) => Object.is(now[k], form[k]))) return now;
     return form === initialProfileState ? form : Object.freeze(form);
   }
 

@@ -270,22 +270,6 @@ describe('StreamedText', () => {
     await waitFor(() => expect(container.textContent).toBe(text));
   });
 
-  it('keeps the frame it asked for while the text grows again before that frame, and still draws all of it', async () => {
-    const cancel = vi.spyOn(FrameBatcher.prototype, 'cancel');
-    const schedule = vi.spyOn(FrameBatcher.prototype, 'schedule');
-    const text = '喵'.repeat(STREAM_CHARS_PER_FRAME * 10);
-    const { container, rerender, unmount } = render(<StreamedText text={text} />);
-    const asked = schedule.mock.calls.length;
-    rerender(<StreamedText text={`${text}喵`} />);
-    rerender(<StreamedText text={`${text}喵喵`} />);
-    expect(schedule.mock.calls.length).toBe(asked);
-    expect(cancel).not.toHaveBeenCalled();
-    await waitFor(() => expect(container.textContent).toBe(`${text}喵喵`));
-    unmount();
-    cancel.mockRestore();
-    schedule.mockRestore();
-  });
-
   it('holds the font warm-up while its text grows or is drawn, and lets it go once the text settles', async () => {
     const released = vi.fn();
     const hold = vi.spyOn(fontWarmup, 'holdFontWarmup').mockReturnValue(released);

@@ -356,8 +356,8 @@ const HINT_STYLE: CSSProperties = {
 /**
  * The white star that turns clockwise once every 2 seconds while a consult runs. It turns inside a
  * box that clips it (its points stay inside the box at any angle): the browser takes a turning
- * element to reach anywhere, and without the clip all that is drawn after it on the page (the chat
- * below, as it grows) was kept in layers of its own, each drawn again on every frame.
+ * element to reach anywhere, and without the clip all that is drawn after it on the page (each
+ * bubble of the chat below, the header, the input bar) was kept in a layer of its own.
  */
 export function RotatingStar({ size = 28 }: { size?: number }) {
   return (

@@ -664,15 +664,12 @@ export const StreamedText = memo(function StreamedText({ text, source }: { text:
   // most ten a second, and never in the frame of a key press, while the user types or frames run long.
   const pacer = useRef<FrameBatcher | null>(null);
   pacer.current ??= new FrameBatcher();
-  // A frame asked for stays asked for across renders: cancelling it and asking again in each render
-  // cost a frame request and two timers a frame for nothing.
   useEffect(() => {
     const p = pacer.current;
-    if (!p) return;
-    if (!behind) p.cancel();
-    else if (!p.hasPending) p.schedule(() => nextFrame((n) => n + 1));
+    if (!behind || !p) return;
+    p.schedule(() => nextFrame((n) => n + 1));
+    return () => p.cancel();
   });
-  useEffect(() => () => pacer.current?.cancel(), []);
   // The font warm-up waits while the text grows or is drawn: a face it sets up would lay out all
   // of this text again, in one task.
   const drawing = behind || settled !== text;

@@ -354,17 +354,24 @@ const HINT_STYLE: CSSProperties = {
   pointerEvents: 'none',
 };
 
-/** The white star that turns clockwise once every 2 seconds while a consult runs. */
+/**
+ * The white star that turns clockwise once every 2 seconds while a consult runs. It turns inside a
+ * box that clips it (its points stay inside the box at any angle): the browser takes a turning
+ * element to reach anywhere, and without the clip all that is drawn after it on the page (each
+ * bubble of the chat below, the header, the input bar) was kept in a layer of its own.
+ */
 export function RotatingStar({ size = 28 }: { size?: number }) {
   return (
-    <img
-      data-testid="consult-rotating-star"
-      src="assets/svgs/relation_consult_star.svg"
-      alt=""
-      aria-hidden="true"
-      className="consult-rotating-star"
-      style={{ width: size, height: size, animation: 'consult-star-turn 2s linear infinite', flex: 'none' }}
-    />
+    <span style={{ display: 'inline-block', width: size, height: size, flex: 'none', overflow: 'hidden' }}>
+      <img
+        data-testid="consult-rotating-star"
+        src="assets/svgs/relation_consult_star.svg"
+        alt=""
+        aria-hidden="true"
+        className="consult-rotating-star"
+        style={{ display: 'block', width: size, height: size, animation: 'consult-star-turn 2s linear infinite' }}
+      />
+    </span>
   );
 }
 

@@ -127,7 +127,6 @@ export function ConsultPageFrame({
   const stage = usePaintStage(2);
   return (
     <IonPage data-route={view.route}>
-      <RotatingStarStyle />
       <ConsultControllerContext.Provider value={controller}>
         {/* Not `fullscreen`: no bar sits in its flow, and the prop only forces a layout in the first frame. */}
         <IonContent scrollY={false} style={{ '--background': '#140E33' } as CSSProperties}>
@@ -372,15 +371,6 @@ export function RotatingStar({ size = 28 }: { size?: number }) {
         style={{ display: 'block', width: size, height: size, animation: 'consult-star-turn 2s linear infinite' }}
       />
     </span>
-  );
-}
-
-/** The keyframes of the rotating star, once per document. */
-export function RotatingStarStyle() {
-  return (
-    <style>
-      {'@keyframes consult-star-turn { from { transform: rotate(0deg); } to { transform: rotate(360deg); } }'}
-    </style>
   );
 }
 

@@ -636,7 +636,7 @@ describe('device calendar import', () => {
 });
 
 describe('creation', () => {
-  it('shows the guide once, after the first focus has asked for the loads, and not again', async () => {
+  it('shows the guide once, after the first focus and its loads, and not again', async () => {
     const stored = await memoryPreferences();
     const { paths } = servePaths({ '/pageList': page([]), '/findCalendarDisplay': ok([]) });
     const c = controller();

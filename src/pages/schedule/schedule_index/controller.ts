@@ -318,10 +318,10 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
     void this.deps.wait(0).then(() => {
       if (!this.alive) return;
       const loads = this.initializeData();
-      // The guide comes once the page has its focus and its loads are asked for: opened while a
+      // The guide comes once the page has its focus and its loads have answered: opened while a
       // slow phone still slid the page in, it covered the page before its first focus, and the
       // lists stayed loading until it was closed.
-      this.runOnce('guide', () => void this.checkGuide());
+      this.runOnce('guide', () => void loads.catch(() => {}).then(() => this.checkGuide()));
       return loads;
     });
   }

@@ -15,6 +15,7 @@ import { DeepLinkService } from '../common/services/deep_link_service';
 import { RouterService } from '../common/services/router_service';
 import { LoggerUtil, textOf } from '../common/utils/logger_util';
 import { whenLaunchScreenHidden } from '../common/utils/launch_screen';
+import { notePageChange } from '../common/utils/page_settle';
 import { registerDevHook } from '../dev_hooks';
 import { installStartupInitialization } from '../common/services/startup_initialization';
 import { shellReactionsReady } from '../shell_ready';
@@ -227,6 +228,8 @@ async function startNavigation(router: AppRouter): Promise<void> {
   });
   router.addObserver(AppRouteObserver.instance);
   router.addObserver(new PageCoverObserver(router));
+  // The idle warm-ups leave a page that comes on top its first loads and frames.
+  router.addObserver({ didPush: () => notePageChange(), didPop: () => notePageChange() });
   installBackButton();
   registerRouterDevHooks(router);
   // What pushed pages share is set up in idle time once the first screen is up.

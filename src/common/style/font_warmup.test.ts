@@ -11,6 +11,7 @@ let drawn: { family: string; size: string; weight: string }[] = [];
 // Fresh each test: the module remembers the languages it has warmed.
 let warmFontFaces: typeof import('./font_warmup').warmFontFaces;
 let holdFontWarmup: typeof import('./font_warmup').holdFontWarmup;
+let notePageChange: typeof import('../utils/page_settle').notePageChange;
 
 /** Runs the idle callbacks one by one, each followed by what it chains; how many ran. */
 async function runIdle(max = 100): Promise<number> {
@@ -28,6 +29,7 @@ async function runIdle(max = 100): Promise<number> {
 beforeEach(async () => {
   vi.resetModules();
   ({ warmFontFaces, holdFontWarmup } = await import('./font_warmup'));
+  ({ notePageChange } = await import('../utils/page_settle'));
   idleQueue.length = 0;
   drawn = [];
   load.mockClear();
@@ -115,6 +117,25 @@ describe('warming the packaged faces', () => {
     await runIdle();
     // Each size once: the held step was not skipped.
     expect(drawn).toHaveLength(FIRST_PAGE_TEXT.length + OTHER_FAMILY_TEXT.length + DISPLAY_TEXT.length);
+  });
+
+  it('takes no step while a page that just came on top settles, a later page counting from its own change', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    try {
+      document.documentElement.lang = 'en';
+      notePageChange();
+      warmFontFaces();
+      vi.advanceTimersByTime(1000);
+      notePageChange();
+      vi.advanceTimersByTime(1000);
+      await runIdle();
+      expect(drawn).toHaveLength(0);
+      vi.advanceTimersByTime(500);
+      await runIdle();
+      expect(drawn).toHaveLength(FIRST_PAGE_TEXT.length + OTHER_FAMILY_TEXT.length + DISPLAY_TEXT.length);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('stopped while held, takes no step on the release', async () => {

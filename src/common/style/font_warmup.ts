@@ -1,4 +1,5 @@
 import { type IdleStep, runIdleSteps, whenIdle } from '../utils/idle_slice';
+import { untilPageSettled } from '../utils/page_settle';
 import { COMMON_CJK_SAMPLE, fontStack, loadFontFaces, traditionalPage } from './fonts';
 
 /**
@@ -138,16 +139,22 @@ export function holdFontWarmup(): () => void {
 export function whenFontWarmupFree(step: () => void): () => void {
   let cancelled = false;
   let cancelIdle: (() => void) | null = null;
+  let settleTimer: ReturnType<typeof setTimeout> | null = null;
   const attempt = () => {
     if (cancelled) return;
     if (holds > 0) {
       onRelease.push(attempt);
       return;
     }
+    const settling = untilPageSettled();
+    if (settling > 0) {
+      settleTimer = setTimeout(attempt, settling);
+      return;
+    }
     cancelIdle = whenIdle(() => {
       cancelIdle = null;
-      // Held meanwhile (the callback came late): the step waits for the release.
-      if (holds > 0) attempt();
+      // Held meanwhile, or a page came on top (the callback came late): the step waits.
+      if (holds > 0 || untilPageSettled() > 0) attempt();
       else if (!cancelled) step();
     }, 3000);
   };
@@ -155,6 +162,7 @@ export function whenFontWarmupFree(step: () => void): () => void {
   return () => {
     cancelled = true;
     cancelIdle?.();
+    if (settleTimer) clearTimeout(settleTimer);
     onRelease = onRelease.filter((r) => r !== attempt);
   };
 }

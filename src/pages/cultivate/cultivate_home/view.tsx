@@ -1,6 +1,7 @@
 import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useDarkSystemBarIcons } from '../../../common/components/system_bars';
 import { useBaseView } from '../../../common/core/base_view';
+import { usePaintStage } from '../../../common/core/paint_stage';
 import { useRead } from '../../../common/core/provider_hooks';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { PageLayer } from '../../../common/widgets/page_layer';
@@ -10,7 +11,6 @@ import { Lv2Card } from '../lv2/lv2_card';
 import { Lv3Card } from '../lv3/lv3_card';
 import { cultivateHomeProvider } from './controller';
 import { CultivateGuideOverlay } from './widgets/cultivate_guide_overlay';
-import { useStepsAfterPaint } from './steps_after_paint';
 import { PetPage } from './widgets/pet_page';
 
 const HEADER_HEIGHT = 280;
@@ -107,7 +107,8 @@ export default function CultivateHomePage() {
   const shown = Math.min(Math.max(currentPageIndex, 0), count - 1);
   // The level in sight is drawn first; what is out of sight joins a painted frame at a time (the
   // pager's other pages, then each hidden card), so no one task draws and lays out the whole tab.
-  const step = useStepsAfterPaint(count);
+  // Plain steps: the levels read stores that change while the tab's first loads answer.
+  const step = usePaintStage(count, { sliced: false });
   const firstShown = useRef(shown).current;
   const inSight = (i: number) => i === shown || i === firstShown;
   const pagesDrawn = step >= 1;

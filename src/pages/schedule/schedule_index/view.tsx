@@ -93,9 +93,6 @@ function MenuOverlay({ controller, state }: { controller: ScheduleIndexControlle
           transformOrigin: 'top right',
         }}
       >
-        <style>
-          {'@keyframes kelvor-menu-grow { from { transform: scale(0.6); opacity: 0 } to { transform: none } }'}
-        </style>
         {MENU_ENTRIES.map((entry, index) => (
           <button
             key={entry.key}

@@ -2,24 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActivityResultCard } from '../../../../common/models/activity_model';
 import { CardResultBlock } from './card_result_block';
-
-/** A resize observer the test fires by hand, as the browser does after a frame's layout. */
-class FakeObserver {
-  static all: FakeObserver[] = [];
-  targets: Element[] = [];
-  constructor(private readonly callback: () => void) {
-    FakeObserver.all.push(this);
-  }
-  observe(target: Element) {
-    this.targets.push(target);
-  }
-  disconnect() {
-    this.targets = [];
-  }
-  static fire() {
-    for (const o of FakeObserver.all) if (o.targets.length > 0) o.callback();
-  }
-}
+import { FakeResizeObserver as FakeObserver } from '../../../../common/widgets/resize_observer_test_kit';
 
 let reads = 0;
 let passageHeight = 96;

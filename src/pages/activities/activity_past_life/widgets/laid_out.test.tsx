@@ -1,24 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useRef, useState } from 'react';
 import { useLaidOutWidth, useOnLaidOut } from './laid_out';
-
-/** A resize observer the test fires by hand, as the browser does after a frame's layout. */
-class FakeObserver {
-  static all: FakeObserver[] = [];
-  targets: Element[] = [];
-  constructor(private readonly callback: () => void) {
-    FakeObserver.all.push(this);
-  }
-  observe(target: Element) {
-    this.targets.push(target);
-  }
-  disconnect() {
-    this.targets = [];
-  }
-  static fire() {
-    for (const o of FakeObserver.all) if (o.targets.length > 0) o.callback();
-  }
-}
+import { FakeResizeObserver as FakeObserver } from '../../../../common/widgets/resize_observer_test_kit';
 
 let reads = 0;
 function widthOf(el: HTMLElement, px: number) {

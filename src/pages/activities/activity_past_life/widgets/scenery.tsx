@@ -14,7 +14,7 @@ export function MagicCircle({ width, height }: { width: number; height: number }
       aria-hidden="true"
       data-testid="magic-circle"
       className="past-life-magic-circle"
-      style={{ width: w(width), height: w(height), display: 'block', animation: 'past-life-turn 3s linear infinite' }}
+      style={{ width: w(width), height: w(height), display: 'block', animation: 'kelvor-turn 3s linear infinite' }}
     />
   );
 }

@@ -368,7 +368,7 @@ export function RotatingStar({ size = 28 }: { size?: number }) {
         alt=""
         aria-hidden="true"
         className="consult-rotating-star"
-        style={{ display: 'block', width: size, height: size, animation: 'consult-star-turn 2s linear infinite' }}
+        style={{ display: 'block', width: size, height: size, animation: 'kelvor-turn 2s linear infinite' }}
       />
     </span>
   );

@@ -248,7 +248,7 @@ function PersonAvatar({ user, testId }: { user: StarVirtualUserResponse | null; 
 function _RotatingStar() {
   return (
     <span className="report-rotating-star" style={{ display: 'inline-flex', width: 48, height: 48, flex: 'none' }}>
-      <span style={{ display: 'inline-flex', animation: 'report-star-turn 2s linear infinite' }}>
+      <span style={{ display: 'inline-flex', animation: 'kelvor-turn 2s linear infinite' }}>
         <ImageWidget
           path="assets/svgs/relation_consult_star.svg"
           type={ImageWidgetType.svg}

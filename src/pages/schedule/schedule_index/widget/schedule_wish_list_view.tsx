@@ -107,9 +107,8 @@ export function RotationingWidget({ children }: { children: ReactNode }) {
   return (
     <span
       className="kelvor-rotationing"
-      style={{ display: 'inline-flex', animation: 'kelvor-spin 2s linear infinite' }}
+      style={{ display: 'inline-flex', animation: 'kelvor-turn 2s linear infinite' }}
     >
-      <style>{'@keyframes kelvor-spin { from { transform: rotate(0deg) } to { transform: rotate(360deg) } }'}</style>
       {children}
     </span>
   );
@@ -250,7 +249,7 @@ function TarotCard({ url, faded, onTap }: { url: string | null | undefined; fade
                   border: '2px solid rgba(80,46,140,0.8)',
                   borderTopColor: 'transparent',
                   borderRadius: '50%',
-                  animation: 'kelvor-spin 1s linear infinite',
+                  animation: 'kelvor-turn 1s linear infinite',
                 }}
               />
             </span>

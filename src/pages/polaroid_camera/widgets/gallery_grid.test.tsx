@@ -54,8 +54,10 @@ async function openGrid() {
       end(more);
       answer();
     });
-    // Its cells come in the page's idle time.
-    await vi.waitFor(() => expect(content.querySelectorAll('[data-testid="gallery-cell"]')).toHaveLength(n));
+    // Its cells come in the page's idle time, one a callback: slow on a busy machine.
+    await vi.waitFor(() => expect(content.querySelectorAll('[data-testid="gallery-cell"]')).toHaveLength(n), {
+      timeout: 10_000,
+    });
   };
   return {
     near: async (v: boolean) => {

@@ -25,4 +25,3 @@ describe('the wide characters of an element tree', () => {
     expect(wideCharsOfTree(<p style={{ fontFamily: 'PingFang SC' }}>Daily check-in: 40 points</p>)).toBe('');
   });
 });
-

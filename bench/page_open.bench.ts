@@ -146,6 +146,20 @@ async function scheduleCardSheet(page: Page): Promise<void> {
   }).toPass({ timeout: 40_000 });
 }
 
+/**
+ * The time profile's block of a product the day has not made yet (each round starts from the
+ * stand-in's fixtures, which have none for today): its first tap makes it, and the block is drawn
+ * anew once it is there. Made here, so the timed tap opens the page instead of waiting for the making.
+ */
+async function madeFirst(page: Page, blockTestId: string): Promise<void> {
+  const pill = top(page).getByTestId(blockTestId).getByTestId('block-pill');
+  await pill.waitFor();
+  const before = await pill.elementHandle();
+  await pill.click();
+  await page.waitForFunction((el) => !el?.isConnected, before, { timeout: 30_000 });
+  await expect(pill).toHaveAttribute('aria-busy', 'false', { timeout: 30_000 });
+}
+
 const NEW_YEAR = { newYear: true };
 const SIGNED_OUT = { signedOut: true };
 const TIME_PROFILE = { path: '/mine/time-profile', route: 'TimeProfileRoute' };
@@ -241,7 +255,7 @@ const ALL_PAGES: Target[] = [
     '/wallpaper/fortune',
     'FortuneWallpaperRoute',
     TIME_PROFILE,
-    (page) => top(page).getByTestId('marker-block-wallpaper').getByTestId('block-pill').waitFor(),
+    (page) => madeFirst(page, 'marker-block-wallpaper'),
     (page) =>
       tapUntil(
         page,
@@ -253,7 +267,7 @@ const ALL_PAGES: Target[] = [
     '/star-echo',
     'StarEchoRoute',
     TIME_PROFILE,
-    (page) => top(page).getByTestId('marker-block-echo').getByTestId('block-pill').waitFor(),
+    (page) => madeFirst(page, 'marker-block-echo'),
     (page) => tapUntil(page, top(page).getByTestId('marker-block-echo').getByTestId('block-pill'), 'StarEchoRoute'),
   ),
   byTap(

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { FACES_WAIT_MS, useWithFaces, wideCharsOf } from './faces_ready';
+import { FACES_WAIT_MS, useFacesReady, useWithFaces, wideCharsOf } from './faces_ready';
 
 function Shown({ value }: { value: { text: string } }) {
   const shown = useWithFaces(value);
@@ -67,5 +67,45 @@ describe('a value shown once its face slices are in', () => {
     expect(screen.getByTestId('shown').textContent).toBe('before');
     act(() => vi.advanceTimersByTime(1));
     expect(screen.getByTestId('shown').textContent).toBe('提拉米苏');
+  });
+});
+
+function Gate({ text }: { text: string }) {
+  const ready = useFacesReady(text);
+  return <span data-testid="gate">{ready ? 'drawn' : 'waiting'}</span>;
+}
+
+describe("a page's fixed text drawn once its face slices are in", () => {
+  it('draws at once when there is no wide text, the slices are in, or there is no font API', () => {
+    const view = render(<Gate text="岛" />);
+    expect(screen.getByTestId('gate').textContent).toBe('drawn');
+    view.unmount();
+    const { loads } = fakeFonts((text) => text === '苏');
+    render(<Gate text="" />);
+    render(<Gate text="苏" />);
+    expect(screen.getAllByTestId('gate').map((g) => g.textContent)).toEqual(['drawn', 'drawn']);
+    expect(loads).toHaveLength(0);
+  });
+
+  it("asks for the slices while the page is built and draws once they load, in the page language's face", async () => {
+    document.documentElement.lang = 'zh-TW';
+    const { loads } = fakeFonts(() => false);
+    render(<Gate text="規則" />);
+    expect(screen.getByTestId('gate').textContent).toBe('waiting');
+    expect(loads[0]).toMatchObject({ font: "16px 'Noto Sans TC Variable'", text: '規則' });
+    await act(async () => {
+      for (const load of loads) load.resolve();
+    });
+    expect(screen.getByTestId('gate').textContent).toBe('drawn');
+  });
+
+  it('draws anyway when the slices are slow to come', () => {
+    vi.useFakeTimers();
+    fakeFonts(() => false);
+    render(<Gate text="规则" />);
+    act(() => vi.advanceTimersByTime(FACES_WAIT_MS - 1));
+    expect(screen.getByTestId('gate').textContent).toBe('waiting');
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getByTestId('gate').textContent).toBe('drawn');
   });
 });

@@ -60,3 +60,33 @@ export function useWithFaces<T>(value: T): T {
   }, [inNow, fonts, font, text, value]);
   return shown.current;
 }
+
+/**
+ * Whether the slices of the Chinese face that `text` needs are in (or `FACES_WAIT_MS` has passed): a
+ * page of fixed text draws it once they are, in one layout, rather than in the fallback font and
+ * then again, whole, as each slice arrives.
+ */
+export function useFacesReady(text: string): boolean {
+  const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+  const font = fonts && text !== '' && typeof fonts.load === 'function' ? `16px ${pageCjkFace()}` : '';
+  const [ready, setReady] = useState(() => {
+    if (font === '' || facesIn(font, text)) return true;
+    // Asked for while the page is still being built, so the slices are on their way by its first frame.
+    fonts?.load(font, text).catch(() => undefined);
+    return false;
+  });
+  useEffect(() => {
+    if (ready || !fonts) return;
+    let live = true;
+    const done = () => {
+      if (live) setReady(true);
+    };
+    const timer = setTimeout(done, FACES_WAIT_MS);
+    fonts.load(font, text).then(done, done);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [ready, fonts, font, text]);
+  return ready;
+}

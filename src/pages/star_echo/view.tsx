@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppBarColorTheme, mainAppBarWidget } from '../../common/components/appbar';
 import { useBaseView } from '../../common/core/base_view';
+import { usePaintStage } from '../../common/core/paint_stage';
 import { useTranslation } from '../../common/i18n/use_translation';
 import { TodayMusicResponse } from '../../common/models/fate_api_supplement_model';
 import { RouterService } from '../../common/services/router_service';
@@ -9,6 +10,7 @@ import { fontStack } from '../../common/style/fonts';
 import { BlurUtils } from '../../common/utils/blur_utils';
 import { LoggerUtil, textOf } from '../../common/utils/logger_util';
 import { showOverlay } from '../../common/widgets/dialog/overlay_host';
+import { useFacesReady, wideCharsOf } from '../../common/widgets/faces_ready';
 import { ImageWidget, ImageWidgetType, NetworkFileCache } from '../../common/widgets/image';
 import { useBackInterception, useCanPop } from '../../routes/page_hooks';
 import { AudioPlayerServers } from './audio_player_servers';
@@ -291,8 +293,22 @@ export function StarEchoPage({ params }: { params: object }) {
   };
 
   const mode = state.starEchoPalyState;
+  // The large headline and its lines set up faces of their own, tens of milliseconds on a slow phone:
+  // they come a painted frame after the picture and the bar, once their slices are in.
+  const stage = usePaintStage(1);
+  const facesIn = useFacesReady(
+    wideCharsOf([
+      t('star_echo_page_title'),
+      t('star_echo_page_desc'),
+      t('star_echo_page_ready'),
+      t('star_echo_page_echo_element'),
+      state.musicName,
+      state.musicDescription,
+    ]),
+  );
   let body: ReactNode = null;
-  if (mode === 'idle') body = <ReadyView onReady={() => viewModel.startEcho()} />;
+  if (stage < 1 || !facesIn) body = null;
+  else if (mode === 'idle') body = <ReadyView onReady={() => viewModel.startEcho()} />;
   else if (mode === 'playing' || mode === 'paused') {
     body = <PlayingView state={state} viewModel={viewModel} onOpenSelector={openSelector} />;
   }

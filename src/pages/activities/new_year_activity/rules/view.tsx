@@ -1,10 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, isValidElement, type ReactNode } from 'react';
 import { AppBarColorTheme, mainAppBarWidget } from '../../../../common/components/appbar';
+import { usePaintStage } from '../../../../common/core/paint_stage';
 import { trServer } from '../../../../common/core/server_i18n_extension';
 import type { TextKey } from '../../../../common/i18n/locales/table';
 import { useTranslation } from '../../../../common/i18n/use_translation';
 import { fontStack } from '../../../../common/style/fonts';
+import { useFacesReady } from '../../../../common/widgets/faces_ready';
 
 const FONT = fontStack('PingFang SC');
 const BODY: CSSProperties = { fontSize: 14, color: '#555555', lineHeight: 1.4, fontFamily: FONT };
@@ -75,8 +77,26 @@ const SKINS: readonly TextKey[] = [
   'new_year_rules_skin_fortune',
 ];
 
-function RewardsList() {
-  const t = useTranslation();
+type Translate = ReturnType<typeof useTranslation>;
+
+/** The distinct Chinese (and other wide) characters of the texts in an element tree. */
+export function wideCharsOfTree(node: ReactNode): string {
+  const seen = new Set<string>();
+  const walk = (n: unknown) => {
+    if (typeof n === 'string') {
+      for (const ch of n) if (ch >= '\u2e80') seen.add(ch);
+    } else if (Array.isArray(n)) {
+      for (const item of n) walk(item);
+    } else if (isValidElement(n)) {
+      for (const value of Object.values(n.props as Record<string, unknown>)) walk(value);
+    }
+  };
+  walk(node);
+  return [...seen].join('');
+}
+
+// A plain function, not a component: its texts are part of the tree the page reads its characters from.
+function rewardsList(t: Translate) {
   const skin = trServer('tab_bar_skin');
   return (
     <ul style={{ margin: 0, padding: 0 }}>
@@ -105,9 +125,99 @@ const LINE: CSSProperties = {
 };
 const gap = (height: number) => <div style={{ height }} />;
 
+const COLUMN: CSSProperties = {
+  margin: '0 16px',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'stretch',
+  fontFamily: FONT,
+};
+
+/** The first screen of the rules at once, the rest a frame later: no one task lays out the whole page. */
+function StagedRules({ first, rest }: { first: ReactNode; rest: ReactNode }) {
+  const stage = usePaintStage(1);
+  return (
+    <div style={COLUMN}>
+      {first}
+      {stage >= 1 ? rest : null}
+    </div>
+  );
+}
+
 /** The event's rules in the app's language. */
 export function NewYearActivityRulesPage() {
   const t = useTranslation();
+  const first = (
+    <>
+      {gap(24)}
+      <p style={{ margin: '0 0 0 8px', fontSize: 18, fontWeight: 600, color: '#FF6F00' }}>
+        {t('new_year_rules_headline')}
+      </p>
+      {gap(26)}
+      <SectionHeader title={t('new_year_rules_points_title')} icon="assets/images/new_year_activity_rules_star.webp" />
+      <ul style={{ margin: 0, padding: 0 }}>
+        <OrderedItem prefix="1.">{t('new_year_rules_points_checkin')}</OrderedItem>
+        <OrderedItem prefix="2.">{t('new_year_rules_points_share')}</OrderedItem>
+      </ul>
+      {gap(24)}
+      <SectionHeader title={t('new_year_rules_tasks_title')} icon="assets/images/new_year_activity_rules_task.webp" />
+      <ul style={{ margin: 0, padding: 0 }}>
+        <OrderedItem prefix="1.">{t('new_year_rules_tasks_one')}</OrderedItem>
+      </ul>
+      {gap(24)}
+      <SectionHeader
+        title={t('new_year_rules_task_list_title')}
+        icon="assets/images/new_year_activity_rules_done.webp"
+      />
+      <ul style={{ margin: 0, padding: 0 }}>
+        <OrderedItem prefix="•">
+          {t('new_year_rules_task_interact', { action: trServer('home_interactive_interact') })}
+        </OrderedItem>
+        <OrderedItem prefix="•">{t('new_year_rules_task_wish')}</OrderedItem>
+        <OrderedItem prefix="•">{t('new_year_rules_task_feed')}</OrderedItem>
+        <OrderedItem prefix="•">{t('new_year_rules_task_pool')}</OrderedItem>
+        <OrderedItem prefix="•">{t('new_year_rules_task_schedule')}</OrderedItem>
+        <OrderedItem prefix="•">{t('new_year_rules_task_chat')}</OrderedItem>
+        <OrderedItem prefix="•">{t('new_year_rules_task_snapshot')}</OrderedItem>
+      </ul>
+      {gap(8)}
+      <ul style={{ margin: 0, padding: 0 }}>
+        <OrderedItem prefix="1.">{t('new_year_rules_task_note_go')}</OrderedItem>
+        <OrderedItem prefix="2.">{t('new_year_rules_task_note_once')}</OrderedItem>
+      </ul>
+      {gap(24)}
+      <SectionHeader
+        title={t('new_year_rules_rewards_title')}
+        icon="assets/images/new_year_activity_rules_reward.webp"
+      />
+      <p style={LINE}>{t('new_year_rules_rewards_intro')}</p>
+      {rewardsList(t)}
+    </>
+  );
+  const rest = (
+    <>
+      {gap(8)}
+      <p style={LINE}>{t('new_year_rules_rewards_random')}</p>
+      {gap(24)}
+      <SectionHeader title={t('new_year_rules_tips_title')} icon="assets/images/new_year_activity_rules_bell.webp" />
+      <ul style={{ margin: 0, padding: 0 }}>
+        <OrderedItem prefix="1.">{t('new_year_rules_tip_refresh')}</OrderedItem>
+        <OrderedItem prefix="2." hint={t('new_year_rules_tip_tasks_hint')}>
+          {t('new_year_rules_tip_tasks')}
+        </OrderedItem>
+        <OrderedItem prefix="3.">{t('new_year_rules_tip_page')}</OrderedItem>
+        <OrderedItem prefix="4." preFixTop>
+          {t('new_year_rules_tip_points')}
+        </OrderedItem>
+        <OrderedItem prefix="5.">{t('new_year_rules_tip_owned')}</OrderedItem>
+        <OrderedItem prefix="6." preFixTop>
+          {t('new_year_rules_tip_unclaimed')}
+        </OrderedItem>
+      </ul>
+      {gap(40)}
+    </>
+  );
+  const facesIn = useFacesReady(wideCharsOfTree([first, rest]));
   return (
     <IonPage data-route="NewYearActivityRulesRoute" data-testid="new-year-rules-page">
       {mainAppBarWidget({
@@ -116,87 +226,7 @@ export function NewYearActivityRulesPage() {
         backgroundColor: 0xffffffff,
       })}
       <IonContent style={{ '--background': '#FFEBDC' } as CSSProperties}>
-        <div
-          style={{
-            margin: '0 16px',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'stretch',
-            fontFamily: FONT,
-          }}
-        >
-          {gap(24)}
-          <p style={{ margin: '0 0 0 8px', fontSize: 18, fontWeight: 600, color: '#FF6F00' }}>
-            {t('new_year_rules_headline')}
-          </p>
-          {gap(26)}
-          <SectionHeader
-            title={t('new_year_rules_points_title')}
-            icon="assets/images/new_year_activity_rules_star.webp"
-          />
-          <ul style={{ margin: 0, padding: 0 }}>
-            <OrderedItem prefix="1.">{t('new_year_rules_points_checkin')}</OrderedItem>
-            <OrderedItem prefix="2.">{t('new_year_rules_points_share')}</OrderedItem>
-          </ul>
-          {gap(24)}
-          <SectionHeader
-            title={t('new_year_rules_tasks_title')}
-            icon="assets/images/new_year_activity_rules_task.webp"
-          />
-          <ul style={{ margin: 0, padding: 0 }}>
-            <OrderedItem prefix="1.">{t('new_year_rules_tasks_one')}</OrderedItem>
-          </ul>
-          {gap(24)}
-          <SectionHeader
-            title={t('new_year_rules_task_list_title')}
-            icon="assets/images/new_year_activity_rules_done.webp"
-          />
-          <ul style={{ margin: 0, padding: 0 }}>
-            <OrderedItem prefix="•">
-              {t('new_year_rules_task_interact', { action: trServer('home_interactive_interact') })}
-            </OrderedItem>
-            <OrderedItem prefix="•">{t('new_year_rules_task_wish')}</OrderedItem>
-            <OrderedItem prefix="•">{t('new_year_rules_task_feed')}</OrderedItem>
-            <OrderedItem prefix="•">{t('new_year_rules_task_pool')}</OrderedItem>
-            <OrderedItem prefix="•">{t('new_year_rules_task_schedule')}</OrderedItem>
-            <OrderedItem prefix="•">{t('new_year_rules_task_chat')}</OrderedItem>
-            <OrderedItem prefix="•">{t('new_year_rules_task_snapshot')}</OrderedItem>
-          </ul>
-          {gap(8)}
-          <ul style={{ margin: 0, padding: 0 }}>
-            <OrderedItem prefix="1.">{t('new_year_rules_task_note_go')}</OrderedItem>
-            <OrderedItem prefix="2.">{t('new_year_rules_task_note_once')}</OrderedItem>
-          </ul>
-          {gap(24)}
-          <SectionHeader
-            title={t('new_year_rules_rewards_title')}
-            icon="assets/images/new_year_activity_rules_reward.webp"
-          />
-          <p style={LINE}>{t('new_year_rules_rewards_intro')}</p>
-          <RewardsList />
-          {gap(8)}
-          <p style={LINE}>{t('new_year_rules_rewards_random')}</p>
-          {gap(24)}
-          <SectionHeader
-            title={t('new_year_rules_tips_title')}
-            icon="assets/images/new_year_activity_rules_bell.webp"
-          />
-          <ul style={{ margin: 0, padding: 0 }}>
-            <OrderedItem prefix="1.">{t('new_year_rules_tip_refresh')}</OrderedItem>
-            <OrderedItem prefix="2." hint={t('new_year_rules_tip_tasks_hint')}>
-              {t('new_year_rules_tip_tasks')}
-            </OrderedItem>
-            <OrderedItem prefix="3.">{t('new_year_rules_tip_page')}</OrderedItem>
-            <OrderedItem prefix="4." preFixTop>
-              {t('new_year_rules_tip_points')}
-            </OrderedItem>
-            <OrderedItem prefix="5.">{t('new_year_rules_tip_owned')}</OrderedItem>
-            <OrderedItem prefix="6." preFixTop>
-              {t('new_year_rules_tip_unclaimed')}
-            </OrderedItem>
-          </ul>
-          {gap(40)}
-        </div>
+        {facesIn ? <StagedRules first={first} rest={rest} /> : null}
       </IonContent>
     </IonPage>
   );

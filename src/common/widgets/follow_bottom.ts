@@ -45,10 +45,12 @@ export function useFollowBottom(
   useEffect(() => {
     const el = list.current;
     if (!el || !options.enabled) return;
-    let lastTop = el.scrollTop;
     // Reading the position forces a layout when a piece has just been drawn, and the list's own
     // follow scrolls it every frame. Only the user can leave the end, so the position is read only
-    // while a hand, wheel or key moves it (and a little after, for a fling's glide).
+    // while a hand, wheel or key moves it (and a little after, for a fling's glide). Each of those
+    // takes the position as it starts, so none is read here: a list mounting with its first
+    // messages would lay them out inside React's commit.
+    let lastTop = 0;
     let held = false;
     let dragged = false;
     let readUntil = 0;

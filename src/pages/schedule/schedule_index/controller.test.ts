@@ -144,6 +144,30 @@ describe('schedule changes', () => {
       expect(requests.slice(before).some((r) => (bodyOf(r) as { wishStatus: unknown }).wishStatus === null)).toBe(true),
     );
   });
+
+  it("leaves the day's cards alone for a chat's start while the chat's page covers them", async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    const router = RouterService.instance;
+    const covered = [
+      vi.spyOn(router, 'isInitialized', 'get').mockReturnValue(true),
+      vi.spyOn(router, 'stack', 'get').mockReturnValue([{} as never, {} as never]),
+      vi.spyOn(router, 'currentRouteName', 'get').mockReturnValue('ScheduleChatRoute'),
+    ];
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+      for (const spy of covered) spy.mockRestore();
+    });
+    const { requests } = servePaths({ '/schedule/pageList': page([]) });
+    controller();
+    await flush();
+    const before = requests.length;
+    EventBus.instance.fire(new ScheduleUpdateEvent(schedule(), ScheduleUpdateType.sessionStart));
+    for (const run of idle.splice(0)) run();
+    await flush();
+    expect(requests).toHaveLength(before);
+  });
 });
 
 describe('the selected day', () => {
@@ -666,6 +690,18 @@ describe('creation', () => {
       'enter:SchedulePage',
       'exit:SchedulePage',
     ]);
+    expect(paths()).toHaveLength(3);
+  });
+
+  it('focus lost again before its loads start (a sheet closed as its chat opens) loads nothing until the next focus', async () => {
+    const { paths } = servePaths({ '/pageList': page([]), '/findCalendarDisplay': ok([]) });
+    const c = controller();
+    c.onFocusGained();
+    c.onFocusLost();
+    await flush();
+    expect(paths()).toHaveLength(0);
+    c.onFocusGained();
+    await flush();
     expect(paths()).toHaveLength(3);
   });
 });

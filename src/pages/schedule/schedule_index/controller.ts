@@ -31,7 +31,12 @@ import { Privilege, type PrivilegeStatus } from '../../../common/utils/privilege
 import { Storage } from '../../../common/utils/storage';
 import type { OverlayHandle } from '../../../common/widgets/dialog/overlay_host';
 import { paramsFromSchedule, CreateScheduleType } from '../../../common/widgets/create_schedule/schedule_types';
-import { ScheduleChatRoute, SchedulePlanRoute, WishListRoute } from '../../../routes/routes/feature_routes';
+import {
+  ScheduleChatRoute,
+  ScheduleIndexRoute,
+  SchedulePlanRoute,
+  WishListRoute,
+} from '../../../routes/routes/feature_routes';
 import { ScheduleIndexDialogs } from './dialogs';
 import { whenIdle } from '../../../common/utils/idle_slice';
 import { capToPage } from '../../../common/utils/page_cap';
@@ -303,6 +308,14 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
     this.patch({ dayList: withData(this.state.dayList, items) });
   }
 
+  private focused = false;
+
+  /** Whether another page is already on top (pushed before this page was told it lost focus). */
+  private coveredByPage(): boolean {
+    const router = RouterService.instance;
+    return router.isInitialized && router.stack.length > 0 && router.currentRouteName !== ScheduleIndexRoute.NAME;
+  }
+
   private get alive(): boolean {
     return this.hasRef && !this.isDisposed;
   }
@@ -313,10 +326,13 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
     super.onFocusGained();
     LoggerUtil.debug(`${TAG} [onFocusGained] 页面可见`);
     EventTracker.enterPage('SchedulePage');
+    this.focused = true;
     this.toggleScheduleMask();
     // Focus is told in a frame, before its layout and paint: the loads start in a task of their own.
     void this.deps.wait(0).then(() => {
-      if (!this.alive) return;
+      // Lost again by then: a card's sheet closed as its chat was opened. The reloads and their
+      // redraws would only weigh on the chat's opening; the page loads once it is back on top.
+      if (!this.alive || !this.focused || this.coveredByPage()) return;
       const loads = this.initializeData();
       // The guide comes once the page has its focus and its loads have answered: opened while a
       // slow phone still slid the page in, it covered the page before its first focus, and the
@@ -328,6 +344,7 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
 
   override onFocusLost(): void {
     super.onFocusLost();
+    this.focused = false;
     LoggerUtil.debug(`${TAG} [onFocusLost] 页面不可见`);
     EventTracker.exitPage('SchedulePage');
   }
@@ -449,9 +466,13 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
       if (loads.wishes) void this.querWishPoolList();
       if (loads.days) void this.fetchScheduleList();
     };
-    // A chat that starts pushes its page in the same tap: the cards under it reload after that, in idle time.
-    if (event.updateType === ScheduleUpdateType.sessionStart) whenIdle(reload, 1000);
-    else reload();
+    // A chat that starts pushes its page in the same tap: the cards under it reload after that, in
+    // idle time, and not at all while the chat covers them (their focus coming back reloads the day).
+    if (event.updateType === ScheduleUpdateType.sessionStart) {
+      whenIdle(() => {
+        if (!this.coveredByPage()) reload();
+      }, 1000);
+    } else reload();
   }
 
   // -- page intents

@@ -5,6 +5,7 @@ import { ProviderScope } from '../../../../common/core/provider_hooks';
 import { freshApp } from '../../../../common/services/service_test_kit';
 import { Translation } from '../../../../common/i18n/translation';
 import { Schedule } from '../../../../common/models/schedule_model';
+import { RouterService } from '../../../../common/services/router_service';
 import type { OverlayHandle } from '../../../../common/widgets/dialog/overlay_host';
 import {
   chatButtonEnabled,
@@ -147,5 +148,65 @@ describe('ScheduleFortuneDialog', () => {
     act(() => s.set([schedule({ id: 8 })]));
     await act(() => new Promise((r) => requestAnimationFrame(() => r(null))));
     expect(o.close).toHaveBeenCalledWith(null);
+  });
+
+  it("loads the chat's code and shapes its first texts in idle time while the sheet is open, and stops when it closes", async () => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => idle.push(cb));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    const fontLoad = vi.fn(() => Promise.resolve([]));
+    Object.defineProperty(document, 'fonts', { value: { load: fontLoad }, configurable: true });
+    vi.spyOn(Translation, 'translateKey').mockImplementation((key) => key);
+    const pageLoad = vi.fn(() => Promise.resolve());
+    const entryNamed = vi.fn(() => ({ page: { load: pageLoad } }));
+    vi.spyOn(RouterService.instance, 'router', 'get').mockReturnValue({ entryNamed } as never);
+    const shaped: string[] = [];
+    const append = document.body.append.bind(document.body);
+    vi.spyOn(document.body, 'append').mockImplementation((...nodes) => {
+      for (const n of nodes)
+        if (n instanceof HTMLElement && n.getAttribute('aria-hidden')) shaped.push(n.textContent ?? '');
+      append(...nodes);
+    });
+    const runIdle = async (n: number) => {
+      for (let i = 0; i < n; i++) {
+        for (let k = 0; k < 8; k++) await Promise.resolve();
+        idle.shift()?.({ didTimeout: false, timeRemaining: () => 50 });
+      }
+      for (let k = 0; k < 8; k++) await Promise.resolve();
+    };
+    const sheet = () =>
+      render(
+        inApp(
+          <ScheduleFortuneDialog
+            overlay={overlay()}
+            scheduleId={7}
+            source={source([schedule({ scheduleStartTime: '2025-05-01 10:00:00' })])}
+            now={now}
+            onRetry={() => {}}
+            onStartChat={() => {}}
+          />,
+        ),
+      );
+    try {
+      const first = sheet();
+      // Nothing in the sheet's own frame.
+      expect(pageLoad).not.toHaveBeenCalled();
+      await act(() => runIdle(3));
+      expect(entryNamed).toHaveBeenCalledWith('ScheduleChatRoute');
+      expect(pageLoad).toHaveBeenCalledTimes(1);
+      // Closed before the texts were done: the rest is left alone.
+      const shapedBefore = shaped.length;
+      first.unmount();
+      await act(() => runIdle(20));
+      expect(shaped).toHaveLength(shapedBefore);
+      // The next sheet takes the set-up up again, through the chat's first texts.
+      const second = sheet();
+      await act(() => runIdle(20));
+      expect(shaped).toEqual(expect.arrayContaining(['晨跑', 'schedule_chat_title']));
+      second.unmount();
+    } finally {
+      vi.unstubAllGlobals();
+      Reflect.deleteProperty(document, 'fonts');
+    }
   });
 });

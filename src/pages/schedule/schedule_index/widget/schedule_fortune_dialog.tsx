@@ -16,6 +16,7 @@ import { ButtonWidget, ButtonWidgetVariant } from '../../../../common/widgets/bu
 import { type OverlayHandle, showOverlay } from '../../../../common/widgets/dialog/overlay_host';
 import { ImageWidget, ImageWidgetType } from '../../../../common/widgets/image';
 import { StreamedText } from '../../../../common/widgets/streamed_text';
+import { warmScheduleChatPage } from '../../schedule_chat/warm_up';
 import { cardFlagsOf, type ScheduleCardFlags } from '../card_flags';
 
 const TAG = '[schedule] [ScheduleFortuneDialog]';
@@ -293,6 +294,10 @@ export function ScheduleFortuneDialog({
   useEffect(() => {
     if (schedule !== null) EventTracker.track('shceduleforecast_pop_view');
   });
+
+  // The sheet is the chat's way in: the chat is set up while the fortune is read.
+  const title = schedule?.scheduleTitle ?? null;
+  useEffect(() => (title === null ? undefined : warmScheduleChatPage(title)), [title]);
 
   if (schedule === null) return null;
   const inWindow = isScheduleDateInRange(schedule, now());

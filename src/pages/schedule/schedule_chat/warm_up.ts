@@ -1,0 +1,51 @@
+import { trServer } from '../../../common/core/server_i18n_extension';
+import { Translation } from '../../../common/i18n/translation';
+import { RouterService } from '../../../common/services/router_service';
+import { type PageWarmUp, type WarmText, warmUpPage } from '../../../common/style/page_warm_up';
+import { ScheduleChatRoute } from '../../../routes/routes/feature_routes';
+
+const TEXT = 'LINESeedTW_TTF_Rg';
+const t = (key: Parameters<typeof Translation.translate>[0]) => Translation.translate(key);
+
+/** The chat's first screen: the bar over the schedule's card, the disclaimer and the input. */
+export function scheduleChatTexts(scheduleTitle: string): WarmText[] {
+  return [
+    ['‹', TEXT, 22, 400, true],
+    [t('schedule_chat_title'), TEXT, 17, 600],
+    [trServer('common_ai_generated_disclaimer'), TEXT, 10, 400],
+    [scheduleTitle, TEXT, 15, 600],
+    [
+      `0123456789:${t('schedule_fortune_year')}${t('schedule_fortune_month')}${t('schedule_fortune_day')}`,
+      TEXT,
+      12,
+      400,
+    ],
+    [t('schedule_chat_input_hint'), TEXT, 14, 400],
+    ['1', 'PingFang SC', 10, 400],
+  ];
+}
+
+export const SCHEDULE_CHAT_PICTURES: readonly string[] = [
+  'assets/images/schedule_chat_bgChat.webp',
+  'assets/images/bg_chat_schedule.webp',
+  'assets/images/icon_send.webp',
+  'assets/images/icon_star.webp',
+  'assets/svgs/tip.svg',
+  'assets/svgs/retract_white.svg',
+];
+
+export function scheduleChatWarmUp(scheduleTitle: string): PageWarmUp {
+  return {
+    load: () => RouterService.instance.router.entryNamed(ScheduleChatRoute.NAME)?.page.load() ?? Promise.resolve(),
+    texts: () => scheduleChatTexts(scheduleTitle),
+    pictures: () => SCHEDULE_CHAT_PICTURES,
+  };
+}
+
+/**
+ * Sets the schedule chat up in idle time while a card's fortune sheet, its one way in, is open: the
+ * tap then neither loads and runs the page's code nor shapes its first texts at their sizes.
+ */
+export function warmScheduleChatPage(scheduleTitle: string): () => void {
+  return warmUpPage(ScheduleChatRoute.NAME, scheduleChatWarmUp(scheduleTitle));
+}

@@ -19,6 +19,8 @@ import { TempRouter } from '../../../common/routers/temp_router';
 import { petServiceProvider } from '../../../common/services/pet_service';
 import { RouterService } from '../../../common/services/router_service';
 import { argbToCss } from '../../../common/style/color';
+import { DESIGN_WIDTH } from '../../../common/style/scale';
+import { useDesignUnits } from '../../../common/style/use_design_units';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { Loading } from '../../../common/utils/loading';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
@@ -266,6 +268,9 @@ export function DailyTasksIndexPage() {
   const banner = state.bannerInfo && state.bannerInfo.length > 0 ? state.bannerInfo[0] : null;
   const tasks = state.taskData?.petTaskDetailsDTOList ?? [];
   const drawnTasks = useIncrementalRows(tasks.length);
+  // The column's width from the design units: the window's own size, read as the banner arrives,
+  // laid the page out in that task.
+  const column = Math.round(useDesignUnits().uw * DESIGN_WIDTH);
   return (
     <IonPage data-route="DailyTasksIndexRoute">
       <div
@@ -317,7 +322,7 @@ export function DailyTasksIndexPage() {
               <ImageWidget
                 path={banner.imgUrl}
                 type={ImageWidgetType.img}
-                width={window.innerWidth - 32}
+                width={column - 32}
                 height={46}
                 radius={16}
                 // The whole picture shows, whatever its proportions: a cover crop cut its text off.

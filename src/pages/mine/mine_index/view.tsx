@@ -8,6 +8,8 @@ import { useTranslation } from '../../../common/i18n/use_translation';
 import { accountServiceProvider } from '../../../common/services/account_service';
 import { RouterService } from '../../../common/services/router_service';
 import { argbToCss } from '../../../common/style/color';
+import { DESIGN_WIDTH } from '../../../common/style/scale';
+import { useDesignUnits } from '../../../common/style/use_design_units';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { Constants, type QuickMenu } from '../../../common/values/constants';
 import { ButtonWidget, ButtonWidgetVariant } from '../../../common/widgets/button';
@@ -194,6 +196,9 @@ export function MineIndexPage() {
   const { viewModel: controller, state } = useBaseView('MineIndexPage', mineIndexProvider);
   const logout = useSingleFlight();
   const banner = state.bannerInfo[0];
+  // The column's width from the design units: the window's own size, read while the page is
+  // built, laid the page out in that task.
+  const column = Math.round(useDesignUnits().uw * DESIGN_WIDTH);
   return (
     <IonPage data-route="MineIndexRoute">
       {mainAppBarWidget({ titleString: t('mine_index_title'), showLeading: useCanPop() })}
@@ -216,8 +221,8 @@ export function MineIndexPage() {
               <ImageWidget
                 path={banner.imgUrl}
                 type={ImageWidgetType.img}
-                width={window.innerWidth}
-                height={Math.round((window.innerWidth * 90) / 375)}
+                width={column}
+                height={Math.round((column * 90) / 375)}
                 radius={0}
                 // The whole picture shows, whatever its proportions: a cover crop cut its text off.
                 fit="contain"

@@ -7,6 +7,8 @@ import { usePaintStage } from '../../../common/core/paint_stage';
 import { useLanguageTag, useTranslation } from '../../../common/i18n/use_translation';
 import { GiftBoxService } from '../../../common/services/gift_box_service';
 import { argbToCss } from '../../../common/style/color';
+import { DESIGN_WIDTH } from '../../../common/style/scale';
+import { designUnitsNow } from '../../../common/style/use_design_units';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { CalendarPickerWidget } from '../../../common/widgets/calendar/calendar_picker_widget';
 import { toLocalDate } from '../../../common/widgets/calendar/src/calendar_day';
@@ -126,11 +128,10 @@ export function TimeProfilePage() {
   const stage = usePaintStage(2);
   const firstFrameDone = stage >= 1;
   const calendarBox = useRef<HTMLDivElement>(null);
-  // Taken from the window at first (the box's margins are fixed), then from the box's own size as
-  // the browser lays it out: reading it at mount would force the whole page's layout in that task.
-  const [calendarWidth, setCalendarWidth] = useState(() =>
-    typeof window === 'undefined' || !window.innerWidth ? 343 : window.innerWidth - 32,
-  );
+  // Taken from the design units at first (the box's margins are fixed), then from the box's own size
+  // as the browser lays it out: reading the box, or the window's size, at mount would force the
+  // whole page's layout in that task.
+  const [calendarWidth, setCalendarWidth] = useState(() => Math.round(designUnitsNow().uw * DESIGN_WIDTH) - 32);
   // biome-ignore lint/correctness/useExhaustiveDependencies: observed again once the calendar is shown
   useEffect(() => {
     const box = calendarBox.current;

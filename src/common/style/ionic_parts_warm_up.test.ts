@@ -23,6 +23,7 @@ class FakePart extends HTMLElement {
 // Defined once per file: the registry outlives the module resets. The footer stays undefined.
 customElements.define('ion-header', class extends FakePart {});
 customElements.define('ion-spinner', class extends FakePart {});
+customElements.define('ion-item', class extends FakePart {});
 
 function runIdle(): void {
   const next = idleQueue.shift();
@@ -93,5 +94,17 @@ describe('warmIonicParts', () => {
     warmUp.warmIonicParts();
     runIdle();
     expect(connected).toEqual(['ion-header', 'ion-spinner']);
+  });
+
+  it("warms a page's own parts once of their own, whether or not the shell's have been", () => {
+    const cardParts = ['ion-item', 'ion-item-sliding'];
+    warmUp.warmIonicParts();
+    warmUp.warmIonicParts(cardParts);
+    warmUp.warmIonicParts(cardParts);
+    expect(idleQueue).toHaveLength(2);
+    runIdle();
+    runIdle();
+    // The undefined sliding item is left out.
+    expect(connected).toEqual(['ion-header', 'ion-spinner', 'ion-item']);
   });
 });

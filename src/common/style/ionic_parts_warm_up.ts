@@ -11,7 +11,8 @@ export const WARMED_PARTS: readonly string[] = ['ion-header', 'ion-footer', 'ion
 /** How long the parts are waited for before they are taken away anyway. */
 const READY_WAIT_MS = 2000;
 
-let started = false;
+// The lists whose warm-up has started: the shell's, and each page's own.
+const started = new Set<readonly string[]>();
 
 interface StencilPart extends HTMLElement {
   componentOnReady?: () => Promise<unknown>;
@@ -19,12 +20,13 @@ interface StencilPart extends HTMLElement {
 
 /**
  * Draws each part once, hidden and outside the app, in idle time, so their sheets are in place
- * before the first page that shows them is pushed. Once per process; returns a function that
- * cancels it while it still waits for its idle slice.
+ * before the first page that shows them is pushed (or, for a page's own `parts`, before its list
+ * comes in). Once per process and list; returns a function that cancels it while it still waits
+ * for its idle slice.
  */
-export function warmIonicParts(): () => void {
-  if (started || typeof document === 'undefined' || typeof customElements === 'undefined') return () => {};
-  started = true;
+export function warmIonicParts(parts: readonly string[] = WARMED_PARTS): () => void {
+  if (started.has(parts) || typeof document === 'undefined' || typeof customElements === 'undefined') return () => {};
+  started.add(parts);
   let ran = false;
   const cancel = whenIdle(() => {
     ran = true;
@@ -32,17 +34,17 @@ export function warmIonicParts(): () => void {
     box.setAttribute('aria-hidden', 'true');
     box.style.display = 'none';
     // Only parts this build defines: an undefined tag would stay an inert element.
-    for (const tag of WARMED_PARTS) if (customElements.get(tag)) box.append(document.createElement(tag));
+    for (const tag of parts) if (customElements.get(tag)) box.append(document.createElement(tag));
     if (box.childElementCount === 0) return;
     document.body.append(box);
-    const parts = [...box.children] as StencilPart[];
-    const ready = Promise.all(parts.map((part) => part.componentOnReady?.().catch(() => undefined)));
+    const drawn = [...box.children] as StencilPart[];
+    const ready = Promise.all(drawn.map((part) => part.componentOnReady?.().catch(() => undefined)));
     const waited = new Promise((resolve) => setTimeout(resolve, READY_WAIT_MS));
     void Promise.race([ready, waited]).then(() => box.remove());
   }, 3000);
   return () => {
     if (ran) return;
     cancel();
-    started = false;
+    started.delete(parts);
   };
 }

@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { type CSSProperties, useEffect } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
+import { usePaintStage } from '../../../common/core/paint_stage';
 import { useObservables, usePageController, useUpdate } from '../../../common/core/update_controller';
 import { useValueListenable } from '../../../common/core/value_notifier';
 import { useWatch } from '../../../common/core/provider_hooks';
@@ -70,6 +71,9 @@ export function ChatPersonalizationPage() {
   useUpdate(controller, CHAT_PERSONALIZATION_UPDATE);
   const hasPet = useWatch(petServiceProvider, (s) => s.currentPet !== null);
   const canPop = useCanPop();
+  // The text fields, the style card and the save button come a painted frame after the bar and the
+  // first card, while the page slides in: the push's own task stays short.
+  const restShown = usePaintStage(1) >= 1;
   useEffect(() => {
     EventTracker.enterPage('page_view_role_personal_setting');
   }, []);
@@ -91,12 +95,16 @@ export function ChatPersonalizationPage() {
             }}
           >
             <MemoryToggleCard controller={controller} />
-            <ChatNameCard controller={controller} />
-            <TopicsAvoidCard controller={controller} />
-            {hasPet && <ChatStyleCard />}
+            {restShown && (
+              <>
+                <ChatNameCard controller={controller} />
+                <TopicsAvoidCard controller={controller} />
+                {hasPet && <ChatStyleCard />}
+              </>
+            )}
           </div>
           <SavedNotice controller={controller} />
-          <SaveButton controller={controller} />
+          {restShown && <SaveButton controller={controller} />}
         </div>
       </IonContent>
     </IonPage>

@@ -1,5 +1,5 @@
 import { IonContent, IonList, IonPage } from '@ionic/react';
-import { type CSSProperties, useEffect, useRef } from 'react';
+import { type CSSProperties, useDeferredValue, useEffect, useRef } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { BubblePopover, PopoverAlignment } from '../../../common/components/bubble_popover';
 import { LoadState } from '../../../common/core/load_state';
@@ -7,6 +7,7 @@ import { trServer } from '../../../common/core/server_i18n_extension';
 import { usePageController, useUpdate } from '../../../common/core/update_controller';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { RouterService } from '../../../common/services/router_service';
+import { warmIonicParts } from '../../../common/style/ionic_parts_warm_up';
 import { AiHint, AiHintTheme } from '../../../common/widgets/ai_hint';
 import { LoadStateView } from '../../../common/widgets/load_state_view';
 import { PageStatusType } from '../../../common/widgets/page_status_widget';
@@ -15,6 +16,19 @@ import { MemoryChatRoute } from '../../../routes/routes/feature_routes';
 import { useCanPop, usePageContext } from '../../../routes/page_hooks';
 import { MEMORY_DATA_UPDATE, MemoryDataController } from './controller';
 import { MemoryCard } from './memory_card';
+
+/**
+ * The Ionic parts of a fact card. The first card drawn builds their sheets and puts those of the
+ * parts without a shadow root into the document, a restyle of the whole document: in the task that
+ * drew the facts, that made it the page's longest. They are set up while the facts load.
+ */
+const FACT_CARD_PARTS: readonly string[] = [
+  'ion-list',
+  'ion-item-sliding',
+  'ion-item',
+  'ion-item-options',
+  'ion-item-option',
+];
 
 /** Page views tracked once per time the state is shown. */
 function useEnterPage(name: string | null): void {
@@ -33,7 +47,10 @@ export function MemoryDataPage() {
   const tipRef = useRef<HTMLButtonElement>(null);
   const listRef = useRef<HTMLIonListElement>(null);
 
-  const load = controller.load;
+  // The facts are drawn as a transition after the load, which React builds in slices between
+  // frames instead of in one task; what was shown before stays until they are in.
+  const load = useDeferredValue(controller.load);
+  useEffect(() => warmIonicParts(FACT_CARD_PARTS), []);
   const shown = LoadState.dataOf(load);
   const state =
     shown === null ? (load.status === 'error' ? 'error' : 'loading') : shown.length === 0 ? 'empty' : 'list';

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Markdown, { type Components } from 'react-markdown';
 import { fontStack } from '../../../common/style/fonts';
 import { type ConversationDetailEntity, END_OF_SESSION_MARK } from '../../../common/models/conversation_model';
@@ -16,8 +17,11 @@ const inertComponents: Components = {
   img: ({ alt }) => <span data-md="image">{alt ?? ''}</span>,
 };
 
-/** One recorded turn: the pet's on the left, the user's on the right, as Markdown without raw HTML. */
-export function ChatMessageItem({ entity }: { entity: ConversationDetailEntity }) {
+/**
+ * One recorded turn: the pet's on the left, the user's on the right, as Markdown without raw HTML.
+ * Memoised: a page loaded further down leaves the turns already parsed alone.
+ */
+export const ChatMessageItem = memo(function ChatMessageItem({ entity }: { entity: ConversationDetailEntity }) {
   const isAssistant = entity.role === 'assistant';
   return (
     <div
@@ -47,4 +51,4 @@ export function ChatMessageItem({ entity }: { entity: ConversationDetailEntity }
       </div>
     </div>
   );
-}
+});

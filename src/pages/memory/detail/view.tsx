@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chatbubbleOutline } from 'ionicons/icons';
-import { useEffect } from 'react';
+import { useDeferredValue, useEffect, useMemo } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { usePageController, useUpdate } from '../../../common/core/update_controller';
 import { useTranslation } from '../../../common/i18n/use_translation';
@@ -24,6 +24,14 @@ export function MemoryDetailPage({ sessionId, cardNo }: MemoryDetailPageProps) {
   useUpdate(controller, MEMORY_DETAIL_UPDATE);
   const canPop = useCanPop();
 
+  // Each turn is a Markdown parse: the turns are drawn as a transition after the load, which React
+  // builds in slices between frames instead of in one task; the spinner stays until they are in.
+  const loaded = useMemo(
+    () => ({ load: controller.load, hasMore: controller.hasMore, lastPageAddedRows: controller.lastPageAddedRows }),
+    [controller.load, controller.hasMore, controller.lastPageAddedRows],
+  );
+  const shown = useDeferredValue(loaded);
+
   // The first build hands the page's session over; the controller starts loading then.
   useEffect(() => {
     if (controller.sessionId === '' && !controller.isLoading) controller.setSessionInfo(sessionId, cardNo);
@@ -31,7 +39,7 @@ export function MemoryDetailPage({ sessionId, cardNo }: MemoryDetailPageProps) {
 
   const body = (
     <LoadStateView
-      state={controller.load}
+      state={shown.load}
       frame={nightSkyStatusFrame}
       onRetry={() => void controller.loadChatHistory()}
       isEmpty={(turns) => turns.length === 0}
@@ -50,8 +58,8 @@ export function MemoryDetailPage({ sessionId, cardNo }: MemoryDetailPageProps) {
       {(turns) => (
         <MemoryPagedList
           testId="memory-detail-list"
-          hasMore={controller.hasMore}
-          lastPageAddedRows={controller.lastPageAddedRows}
+          hasMore={shown.hasMore}
+          lastPageAddedRows={shown.lastPageAddedRows}
           loadMore={() => void controller.loadChatHistory()}
           padding="12px 0 24px"
         >

@@ -1,5 +1,5 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { type CSSProperties, useCallback, useEffect, useMemo, useRef } from 'react';
+import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseView } from '../../../common/core/base_view';
 import { useTranslation } from '../../../common/i18n/use_translation';
@@ -17,6 +17,10 @@ import { memoryIndexProvider } from './controller';
 import { MemoryCardTip } from './widgets/memory_card_tip';
 import { PlanetCorner } from '../widgets/planet_corner';
 import './under_bars.css';
+
+// The input bar's parts: the pet's picture over a 60 px row, 20 px above the bottom.
+const PET_PICTURE_HEIGHT = 120;
+const EMPTY_INPUT_HEIGHT = 80;
 
 function blurActive(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
@@ -109,12 +113,20 @@ export function MemoryChatEntryPage() {
   const { questionCards, showMemoryCardTip, inputText } = view.state;
   const pressAt = useRef<{ x: number; y: number } | null>(null);
   const content = useRef<HTMLIonContentElement>(null);
+  const petImage = PetAssetRepository.to.getCurrentPetSkinMatteImageUrl();
   // The content runs down under the input by the footer's height, read after each layout that changes
   // it (a growing input): read as the page opens, it would lay the whole page out in its first frame.
+  // It opens at the height of an empty one-line input (under the pet's picture), so the observer's
+  // first report, the same height, needs no second layout of the page in that frame.
+  const [openingFooterHeight] = useState(() => (petImage ? PET_PICTURE_HEIGHT : 0) + EMPTY_INPUT_HEIGHT);
+  const footerHeight = useRef(openingFooterHeight);
   const footer = useCallback((node: HTMLIonFooterElement | null) => {
     if (!node || typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver(() => {
-      content.current?.style.setProperty('--memory-footer-height', `${node.offsetHeight}px`);
+      const height = node.offsetHeight;
+      if (height === footerHeight.current) return;
+      footerHeight.current = height;
+      content.current?.style.setProperty('--memory-footer-height', `${height}px`);
     });
     observer.observe(node);
     return () => observer.disconnect();
@@ -185,7 +197,7 @@ export function MemoryChatEntryPage() {
       <IonContent
         ref={content}
         className="memory-under-bars"
-        style={{ '--background': 'transparent' } as CSSProperties}
+        style={{ '--background': 'transparent', '--memory-footer-height': `${openingFooterHeight}px` } as CSSProperties}
       >
         <div
           style={{
@@ -244,7 +256,7 @@ export function MemoryChatEntryPage() {
         <MemoryChatInput
           controller={textController}
           hintText={t('schedule_chat_input_hint')}
-          petImage={PetAssetRepository.to.getCurrentPetSkinMatteImageUrl()}
+          petImage={petImage}
           onChanged={(text) => controller.updateInputText(text)}
           onTap={onSend}
           actionBuilder={() => (

@@ -1,5 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useBaseView } from '../../../common/core/base_view';
+import { usePaintStage } from '../../../common/core/paint_stage';
 import { trServer } from '../../../common/core/server_i18n_extension';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { RouterService } from '../../../common/services/router_service';
@@ -23,6 +24,9 @@ export function EmailLoginPage() {
   const canPop = useCanPop();
   const { viewModel: c, state } = useBaseView(EmailLoginPage.NAME, emailLoginProvider);
   const busy = useValueListenable(c.request.busy);
+  // The field and the button come a painted frame after the bar and the logo, while the page slides
+  // in: the push's own task and its first layout stay short.
+  const formShown = usePaintStage(1) >= 1;
   return (
     <IonPage data-route="EmailLoginRoute">
       <LoginPageFrame
@@ -40,30 +44,34 @@ export function EmailLoginPage() {
           />
         }
         bottom={
-          <>
-            <LoginErrorLine text={trServer(state.errorMessage)} />
-            <BuildLoginButton
-              label={t('email_login_button')}
-              enabled={state.isEmailValid}
-              onTap={() => void c.onLogin(c)}
-              busy={busy}
-              testId="email-login-button"
-            />
-          </>
+          formShown && (
+            <>
+              <LoginErrorLine text={trServer(state.errorMessage)} />
+              <BuildLoginButton
+                label={t('email_login_button')}
+                enabled={state.isEmailValid}
+                onTap={() => void c.onLogin(c)}
+                busy={busy}
+                testId="email-login-button"
+              />
+            </>
+          )
         }
       >
         <div style={{ paddingTop: 40, display: 'flex', flexDirection: 'column', gap: 40 }}>
           <LoginLogoWidget />
-          <LoginInputWidget
-            controller={c.input}
-            hintText={t('email_login_placeholder')}
-            prefix={<LoginIcon path="assets/svgs/login_email.svg" />}
-            showClear
-            maxLength={50}
-            onChanged={() => c.validateEmail()}
-            onSubmitted={() => void c.onLogin(c)}
-            testId="email-input"
-          />
+          {formShown && (
+            <LoginInputWidget
+              controller={c.input}
+              hintText={t('email_login_placeholder')}
+              prefix={<LoginIcon path="assets/svgs/login_email.svg" />}
+              showClear
+              maxLength={50}
+              onChanged={() => c.validateEmail()}
+              onSubmitted={() => void c.onLogin(c)}
+              testId="email-input"
+            />
+          )}
         </div>
       </LoginPageFrame>
     </IonPage>

@@ -1,5 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useBaseView } from '../../../common/core/base_view';
+import { usePaintStage } from '../../../common/core/paint_stage';
 import { trServer } from '../../../common/core/server_i18n_extension';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { h, w } from '../../../common/style/scale';
@@ -25,6 +26,12 @@ import { ForgetType } from './state';
 import { useValueListenable } from '../../../common/core/value_notifier';
 
 const SAFE_16 = 'calc(env(safe-area-inset-bottom, 0px) + 16px)';
+
+/**
+ * Whether the form is drawn: it comes a painted frame after the bar and the title, while the page
+ * slides in, so the push's own task and its first layout stay short.
+ */
+const useFormFrame = () => usePaintStage(1) >= 1;
 
 /** An option pill of the recovery choice. */
 export function LoginButtonWidget({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
@@ -57,27 +64,30 @@ export function LoginButtonWidget({ label, selected, onTap }: { label: string; s
 export function ForgetPage() {
   const t = useTranslation();
   const { viewModel: c, state } = useBaseView(ForgetPage.NAME, forgetProvider);
+  const formShown = useFormFrame();
   return (
     <IonPage data-route="ForgetRoute">
       <LoginPageFrame
         appBar={<LoginBackBar />}
         restingGap="calc(env(safe-area-inset-bottom, 0px) + 12px)"
         bottom={
-          <>
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 16, marginBottom: 28 }}>
-              <LoginButtonWidget
-                label={t('forget_account_password')}
-                selected={state.forgetType === ForgetType.accountPassword}
-                onTap={() => c.switchType(ForgetType.accountPassword)}
-              />
-              <LoginButtonWidget
-                label={t('secure_login_email')}
-                selected={state.forgetType === ForgetType.loginEmail}
-                onTap={() => c.switchType(ForgetType.loginEmail)}
-              />
-            </div>
-            <BuildLoginButton label={t('common_next_step')} onTap={() => c.onNextStep(c)} testId="forget-next" />
-          </>
+          formShown && (
+            <>
+              <div style={{ display: 'flex', flexDirection: 'column', gap: 16, marginBottom: 28 }}>
+                <LoginButtonWidget
+                  label={t('forget_account_password')}
+                  selected={state.forgetType === ForgetType.accountPassword}
+                  onTap={() => c.switchType(ForgetType.accountPassword)}
+                />
+                <LoginButtonWidget
+                  label={t('secure_login_email')}
+                  selected={state.forgetType === ForgetType.loginEmail}
+                  onTap={() => c.switchType(ForgetType.loginEmail)}
+                />
+              </div>
+              <BuildLoginButton label={t('common_next_step')} onTap={() => c.onNextStep(c)} testId="forget-next" />
+            </>
+          )
         }
       >
         <LoginTitle text={t('forget_title')} style={{ paddingTop: h(24) }} />
@@ -104,36 +114,43 @@ function ForgetEmailForm({
 }) {
   const t = useTranslation();
   const busy = useValueListenable(c.request.busy);
+  const formShown = useFormFrame();
   return (
     <IonPage data-route={route} data-page={name}>
       <LoginPageFrame
         appBar={<LoginBackBar />}
         restingGap={SAFE_16}
         bottom={
-          <BuildLoginButton
-            label={t('login_forget_password_code')}
-            enabled={isEmailValid}
-            onTap={() => void c.onGetCode(c)}
-            busy={busy}
-            testId="forget-get-code"
-          />
+          formShown && (
+            <BuildLoginButton
+              label={t('login_forget_password_code')}
+              enabled={isEmailValid}
+              onTap={() => void c.onGetCode(c)}
+              busy={busy}
+              testId="forget-get-code"
+            />
+          )
         }
       >
         <LoginTitle text={title} style={{ paddingTop: h(24) }} />
         <div style={{ marginTop: h(32), display: 'flex', flexDirection: 'column', gap: 12 }}>
-          <LoginInputWidget
-            controller={c.input}
-            hintText={t('secure_input_safety_email')}
-            prefix={<LoginIcon path="assets/svgs/login_email.svg" />}
-            showClear
-            maxLength={50}
-            onChanged={() => c.validateEmail()}
-            onSubmitted={() => {
-              if (c.state.isEmailValid) void c.onGetCode(c);
-            }}
-            testId="forget-email-input"
-          />
-          <LoginErrorLine text={trServer(errorMessage)} />
+          {formShown && (
+            <>
+              <LoginInputWidget
+                controller={c.input}
+                hintText={t('secure_input_safety_email')}
+                prefix={<LoginIcon path="assets/svgs/login_email.svg" />}
+                showClear
+                maxLength={50}
+                onChanged={() => c.validateEmail()}
+                onSubmitted={() => {
+                  if (c.state.isEmailValid) void c.onGetCode(c);
+                }}
+                testId="forget-email-input"
+              />
+              <LoginErrorLine text={trServer(errorMessage)} />
+            </>
+          )}
         </div>
       </LoginPageFrame>
     </IonPage>
@@ -178,17 +195,20 @@ ForgetPasswordPage.NAME = 'ForgetPasswordPage';
 export function ForgetAccountSuccessPage() {
   const t = useTranslation();
   const { viewModel: c } = useBaseView(ForgetAccountSuccessPage.NAME, forgetAccountSuccessProvider);
+  const formShown = useFormFrame();
   return (
     <IonPage data-route="ForgetAccountSuccessRoute">
       <LoginPageFrame
         appBar={<LoginBackBar />}
         restingGap={SAFE_16}
         bottom={
-          <BuildLoginButton
-            label={t('mine_index_back_to_login')}
-            onTap={() => c.onBackLogin()}
-            testId="back-to-login"
-          />
+          formShown && (
+            <BuildLoginButton
+              label={t('mine_index_back_to_login')}
+              onTap={() => c.onBackLogin()}
+              testId="back-to-login"
+            />
+          )
         }
       >
         <LoginTitle text={t('forget_account')} style={{ paddingTop: h(24) }} />
@@ -209,37 +229,44 @@ export function ForgetPasswordResetPage({ email, code }: { email: string; code: 
     onCreate: () => c.init(email, code),
   });
   const busy = useValueListenable(c.request.busy);
+  const formShown = useFormFrame();
   return (
     <IonPage data-route="ForgetPasswordResetRoute">
       <LoginPageFrame
         appBar={<LoginBackBar />}
         restingGap={SAFE_16}
         bottom={
-          <BuildLoginButton
-            label={t('login_forget_password_reset_password_confirm')}
-            enabled={state.isPasswordValid}
-            onTap={() => void c.onConfirm()}
-            busy={busy}
-            testId="reset-confirm"
-          />
+          formShown && (
+            <BuildLoginButton
+              label={t('login_forget_password_reset_password_confirm')}
+              enabled={state.isPasswordValid}
+              onTap={() => void c.onConfirm()}
+              busy={busy}
+              testId="reset-confirm"
+            />
+          )
         }
       >
         <LoginTitle text={t('login_forget_password')} style={{ paddingTop: h(24) }} />
         <div style={{ marginTop: h(32), display: 'flex', flexDirection: 'column', gap: 12 }}>
-          <LoginInputWidget
-            controller={c.input}
-            hintText={t('login_forget_password_reset_password')}
-            prefix={<LoginIcon path="assets/svgs/login_password.svg" />}
-            isPassword
-            maxLength={12}
-            onChanged={() => c.validatePassword()}
-            onSubmitted={() => void c.onConfirm()}
-            testId="reset-password-input"
-          />
-          <LoginErrorLine text={trServer(state.errorMessage)} />
-          <p style={{ margin: `0 ${w(16)}`, fontSize: 12, lineHeight: '18px', color: 'rgba(255,255,255,0.5)' }}>
-            {t('login_forget_password_reset_password_desc')}
-          </p>
+          {formShown && (
+            <>
+              <LoginInputWidget
+                controller={c.input}
+                hintText={t('login_forget_password_reset_password')}
+                prefix={<LoginIcon path="assets/svgs/login_password.svg" />}
+                isPassword
+                maxLength={12}
+                onChanged={() => c.validatePassword()}
+                onSubmitted={() => void c.onConfirm()}
+                testId="reset-password-input"
+              />
+              <LoginErrorLine text={trServer(state.errorMessage)} />
+              <p style={{ margin: `0 ${w(16)}`, fontSize: 12, lineHeight: '18px', color: 'rgba(255,255,255,0.5)' }}>
+                {t('login_forget_password_reset_password_desc')}
+              </p>
+            </>
+          )}
         </div>
       </LoginPageFrame>
     </IonPage>

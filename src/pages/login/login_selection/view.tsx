@@ -1,7 +1,8 @@
 import { IonPage } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useEffect } from 'react';
 import { useBaseView } from '../../../common/core/base_view';
+import { afterPaint } from '../../../common/core/page_lifecycle';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { h } from '../../../common/style/scale';
 import { Glyph } from '../../../common/widgets/glyph';
@@ -22,6 +23,32 @@ const AGREEMENT_TAPS: Record<AgreementLink, (c: LoginSelectionController) => voi
   sharing: (c) => c.onThirdPartyInfoSharingTap(c),
 };
 
+const loadWarmUp = () => import('../warm_up');
+
+/**
+ * Once the sign-in choice has painted, sets up the texts and pictures of the sign-in pages in idle
+ * time; stopped when the choice goes.
+ */
+function useSignInWarmUp(): void {
+  useEffect(() => {
+    let stop: (() => void) | null = null;
+    let ended = false;
+    const cancelPaint = afterPaint(() => {
+      loadWarmUp().then(
+        (m) => {
+          if (!ended) stop = m.warmSignInPages();
+        },
+        () => {},
+      );
+    });
+    return () => {
+      ended = true;
+      cancelPaint();
+      stop?.();
+    };
+  }, []);
+}
+
 const DIM = 'rgba(255,255,255,0.5)';
 const LINK: CSSProperties = {
   padding: 0,
@@ -39,6 +66,7 @@ export function LoginSelectionPage() {
   const t = useTranslation();
   const { viewModel: c, state } = useBaseView(LoginSelectionPage.NAME, loginSelectionProvider);
   const ticked = state.isAgreementChecked;
+  useSignInWarmUp();
   return (
     <IonPage data-route="LoginSelectionRoute">
       <LoginBackgroundWidget>

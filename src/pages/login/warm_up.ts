@@ -1,0 +1,71 @@
+import type { TextKey } from '../../common/i18n/locales/table';
+import { Translation } from '../../common/i18n/translation';
+import { type PageWarmUp, type WarmText, warmUpPage } from '../../common/style/page_warm_up';
+
+const TEXT = 'LINESeedTW_TTF_Rg';
+// The bars' links are the kit's buttons, set in their own family.
+const LINK = 'PingFang SC';
+const TITLE = 'ChillOrganic';
+const t = (key: TextKey) => Translation.translate(key);
+
+/**
+ * The first screens of the pages a signed-out user goes through from the sign-in choice: their
+ * titles, field hints, buttons and lines, each at the size and weight its page sets it. A signed-out
+ * user never sees the home, so the app's own face warm-up has not run when these pages first open.
+ */
+export function signInTexts(): WarmText[] {
+  const titles: TextKey[] = [
+    'verify_code_title',
+    'login_password_placeholder',
+    'forget_title',
+    'forget_account',
+    'login_forget_password',
+  ];
+  const hints: TextKey[] = [
+    'email_login_placeholder',
+    'login_password_placeholder',
+    'secure_input_safety_email',
+    'login_forget_password_reset_password',
+  ];
+  const buttons: TextKey[] = [
+    'email_login_button',
+    'login_password_button',
+    'common_next_step',
+    'login_forget_password_code',
+    'mine_index_back_to_login',
+    'login_forget_password_reset_password_confirm',
+  ];
+  return [
+    ...titles.map((key): WarmText => [t(key), TITLE, 36, 400]),
+    ...hints.map((key): WarmText => [t(key), TEXT, 14, 400]),
+    ...buttons.map((key): WarmText => [t(key), TEXT, 14, 500, true]),
+    [`${t('email_login_recover_account')}${t('verify_code_password_login')}`, LINK, 14, 500, true],
+    [`${t('forget_account_password')}${t('secure_login_email')}`, TEXT, 16, 500, true],
+    [
+      `${t('verify_code_check_spam_box')}${t('verify_code_sent_to')}${t('secure_code_resend_after')}${t('verify_code_resend')}0123456789`,
+      TEXT,
+      13,
+      400,
+    ],
+    [`${t('forget_account_success_desc')}${t('forget_account_success_desc2')}`, TEXT, 14, 400],
+    [t('login_forget_password_reset_password_desc'), TEXT, 12, 400],
+    // The fields' own face: what is typed there is mostly an address.
+    ['abcdefghijklmnopqrstuvwxyz@.0123456789', TEXT, 16, 400],
+  ];
+}
+
+export function signInPictures(): string[] {
+  return [
+    'assets/images/phone_login_star.webp',
+    'assets/svgs/login_email.svg',
+    'assets/svgs/login_password.svg',
+    'assets/svgs/login_visibility_off.svg',
+  ];
+}
+
+export const signInWarmUp: PageWarmUp = { texts: signInTexts, pictures: signInPictures };
+
+/** Sets the sign-in pages up in idle time, while the sign-in choice is on top. */
+export function warmSignInPages(): () => void {
+  return warmUpPage('SignInPages', signInWarmUp);
+}

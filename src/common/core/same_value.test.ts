@@ -5,6 +5,13 @@ describe('sameValue', () => {
   class Box {
     constructor(readonly v: number) {}
   }
+  class Rec {
+    constructor(readonly v: number) {}
+    equals(other: unknown): boolean {
+      return other instanceof Rec && other.v === this.v;
+    }
+  }
+  class OtherRec extends Rec {}
   it.each([
     [
       'equal fresh plain objects and arrays',
@@ -22,6 +29,9 @@ describe('sameValue', () => {
     ['two equal dates that are different objects', { d: new Date(0) }, { d: new Date(0) }, false],
     ['class instances with equal fields', { b: new Box(1) }, { b: new Box(1) }, false],
     ['fresh functions', { f: () => 1 }, { f: () => 1 }, false],
+    ['records of one kind that their equals calls equal', new Rec(1), new Rec(1), true],
+    ['records of one kind with other values', { r: new Rec(1) }, { r: new Rec(2) }, false],
+    ['records of two kinds that the first calls equal', new Rec(1), new OtherRec(1), false],
   ])('%s', (_name, a, b, same) => {
     expect(sameValue(a, b)).toBe(same);
   });

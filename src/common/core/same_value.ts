@@ -1,7 +1,7 @@
 /**
  * Whether two states hold the same values: plain objects and arrays compared field by field (a few
- * levels deep), anything else (dates, class instances, functions) by identity, so a doubt always
- * answers "different".
+ * levels deep), records of one kind by their own `equals`, anything else (dates, other class
+ * instances, functions) by identity, so a doubt always answers "different".
  */
 export function sameValue(a: unknown, b: unknown, depth = 4): boolean {
   if (Object.is(a, b)) return true;
@@ -10,7 +10,7 @@ export function sameValue(a: unknown, b: unknown, depth = 4): boolean {
     if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
     return a.every((item, i) => sameValue(item, b[i], depth - 1));
   }
-  if (!isPlain(a) || !isPlain(b)) return false;
+  if (!isPlain(a) || !isPlain(b)) return sameRecord(a, b);
   const keys = Object.keys(a);
   if (keys.length !== Object.keys(b).length) return false;
   const other = b as Record<string, unknown>;
@@ -22,4 +22,12 @@ export function sameValue(a: unknown, b: unknown, depth = 4): boolean {
 function isPlain(value: object): boolean {
   const proto = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
+}
+
+/** Two records of one kind with the same values, as their kind's `equals` tells. */
+function sameRecord(a: object, b: object): boolean {
+  const proto = Object.getPrototypeOf(a);
+  if (proto !== Object.getPrototypeOf(b)) return false;
+  const equals = (a as { equals?: unknown }).equals;
+  return typeof equals === 'function' && equals.call(a, b) === true;
 }

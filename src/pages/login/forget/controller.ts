@@ -15,7 +15,7 @@ import {
   LoginSelectionRoute,
   VerifyCodeRoute,
 } from '../../../routes/routes/feature_routes';
-import { isAccepted, LoginFormController, sameOrFresh } from '../widgets/login_controller';
+import { isAccepted, LoginFormController } from '../widgets/login_controller';
 import { LOGIN_EMAIL_RECOVERY_TYPE, PASSWORD_RECOVERY_TYPE } from '../login_constants';
 import { ForgetEmailState, ForgetPasswordResetState, ForgetState, ForgetType } from './state';
 
@@ -24,7 +24,7 @@ export class ForgetController extends BaseController<ForgetState> {
   static override readonly NAME = 'ForgetController';
 
   protected build(): ForgetState {
-    return sameOrFresh(this.stateBuilt ? this.state : null, ForgetState.create({}));
+    return ForgetState.create({});
   }
 
   switchType(type: ForgetType): void {

@@ -9,7 +9,6 @@ import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { type HostedDocumentKey, hostedDocumentUrl } from '../../../common/values/constants';
 import { EmailLoginRoute } from '../../../routes/routes/feature_routes';
 import { AppWebRouteRoute, MainRoute } from '../../../routes/routes/system_routes';
-import { sameOrFresh } from '../widgets/login_controller';
 import { LoginSelectionState } from './state';
 
 const PAGE_NAME = 'original_page_view';
@@ -23,7 +22,7 @@ export class LoginSelectionController extends BaseController<LoginSelectionState
   }
 
   protected build(): LoginSelectionState {
-    return sameOrFresh(this.stateBuilt ? this.state : null, LoginSelectionState.create({}));
+    return LoginSelectionState.create({});
   }
 
   override onCreate(): void {

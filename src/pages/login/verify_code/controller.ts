@@ -14,7 +14,7 @@ import { TextEditingController } from '../../../common/widgets/text_editing';
 import { VerifyCodeSource } from '../../../routes/route_arg_types';
 import { ForgetAccountSuccessRoute, ForgetPasswordResetRoute } from '../../../routes/routes/feature_routes';
 import { LOGIN_EMAIL_RECOVERY_TYPE, PASSWORD_RECOVERY_TYPE } from '../login_constants';
-import { isAccepted, sameOrFresh } from '../widgets/login_controller';
+import { isAccepted } from '../widgets/login_controller';
 import { VerifyCodeState } from './state';
 
 const TAG = '[login] [VerifyCodeController]';
@@ -57,7 +57,7 @@ export class VerifyCodeController extends BaseController<VerifyCodeState> {
         this.input.dispose();
       }),
     );
-    return sameOrFresh(this.stateBuilt ? this.state : null, VerifyCodeState.create({}));
+    return VerifyCodeState.create({});
   }
 
   get account(): string {

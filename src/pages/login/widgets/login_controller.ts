@@ -12,17 +12,6 @@ import { replyData } from '../../../common/network/reply';
 /** What every sign-in form's state has: the error line under its input. */
 export interface LoginFormState<S> {
   copyWith(changes: { errorMessage: string }): S;
-  equals(other: unknown): boolean;
-}
-
-/**
- * `fresh`, or `drawn` when it holds the same values. A page is first drawn from the state its
- * controller built for it; handing that very state back at the page's first lifecycle step keeps
- * that step from drawing the whole page again in the frame it slides in (a record is no plain
- * object, so the controller's own check tells two equal ones apart).
- */
-export function sameOrFresh<S extends { equals(other: unknown): boolean }>(drawn: S | null, fresh: S): S {
-  return drawn !== null && fresh.equals(drawn) ? drawn : fresh;
 }
 
 export abstract class LoginFormController<S extends LoginFormState<S>> extends BaseController<S> {
@@ -37,7 +26,7 @@ export abstract class LoginFormController<S extends LoginFormState<S>> extends B
 
   protected build(): S {
     this.runOnce('dispose_input', () => this.ref.onDispose(() => this.input.dispose()));
-    return sameOrFresh(this.stateBuilt ? this.state : null, this.initialState());
+    return this.initialState();
   }
 
   override onCreate(): void {

@@ -356,6 +356,25 @@ describe('StreamedText setting full lines apart', () => {
     expect(container.textContent).toBe(text.slice(0, 1400));
   });
 
+  it('keeps the span and the text nodes of the lines it sets apart; only the text after them moves on', async () => {
+    const text = englishParagraph(1600);
+    const { container } = render(<StreamedText text={text.slice(0, 700)} />);
+    await waitFor(() => expect(container.textContent).toBe(text.slice(0, 700)));
+    const live = liveOf(container);
+    const nodes = [...(live?.childNodes ?? [])];
+    expect(nodes.length).toBeGreaterThan(2);
+    resize(300);
+    const [lines] = container.querySelectorAll(':scope > span > span > span:not(:last-child)');
+    expect(lines).toBe(live);
+    expect(lines.textContent).toBe(text.slice(0, 680));
+    // Every piece before the one the last line starts in is still the node it was drawn as.
+    const kept = [...lines.childNodes];
+    expect(kept.slice(0, -1)).toEqual(nodes.slice(0, kept.length - 1));
+    for (const [i, node] of kept.slice(0, -1).entries()) expect(node).toBe(nodes[i]);
+    expect(liveOf(container)).not.toBe(live);
+    expect(liveOf(container)?.textContent).toBe(text.slice(680, 700));
+  });
+
   it('when a face of its family arrives, flows again from the first set line holding a character it draws', async () => {
     const fonts = new EventTarget();
     Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });

@@ -1,4 +1,13 @@
-import { type CSSProperties, memo, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  Fragment,
+  memo,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { holdFontWarmup } from '../style/font_warmup';
 import { FrameBatcher } from '../utils/frame_batcher';
 import type { GrowingText } from '../utils/growing_text';
@@ -258,19 +267,39 @@ const emptyLineStyle: CSSProperties = { display: 'block', minHeight: '1lh' };
  */
 export const STREAM_LIVE_CHARS = 250;
 
-/** A block's lines set apart: their texts, where they end in the block, and the width they were set at. */
+/**
+ * A block's lines set apart: where each set of them ends in the block (they were set apart a few at
+ * a time, each set drawn as a block of its own), and the width they were set at.
+ */
 interface SetLines {
-  texts: readonly string[];
-  end: number;
+  ends: readonly number[];
   width: number;
   /**
    * The block's first pieces, the last one only as far as the lines reach into it (it may be the
    * text's growing end): a block cut again from the start no longer begins with them.
    */
   pieces: readonly string[];
+  /**
+   * The code points the lines hold (it may hold more): a face that arrives is checked against these,
+   * not against every character of every set line.
+   */
+  codes: Set<number>;
 }
 
-const NO_LINES: SetLines = { texts: [], end: 0, width: 0, pieces: [] };
+const NO_LINES: SetLines = { ends: [], width: 0, pieces: [], codes: new Set() };
+
+/** Where the set lines end in their block (0 with none). */
+const linesEnd = (lines: SetLines) => lines.ends[lines.ends.length - 1] ?? 0;
+
+/** Adds the code points of `text` to `codes`; returns it. */
+function addCodes(codes: Set<number>, text: string): Set<number> {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.codePointAt(i) ?? 0;
+    if (code > 0xffff) i++;
+    codes.add(code);
+  }
+  return codes;
+}
 
 /** Whether `lines` were cut from the start of `pieces`. */
 function linesHold(lines: SetLines, pieces: readonly string[]): boolean {
@@ -280,27 +309,37 @@ function linesHold(lines: SetLines, pieces: readonly string[]): boolean {
   return held.length === 0 || pieces[held.length - 1].startsWith(held[held.length - 1]);
 }
 
-/** `pieces` from offset `from` on, in their pieces (the first cut at `from`). */
-function piecesFrom(pieces: readonly string[], from: number): string[] {
-  const out: string[] = [];
-  for (let i = 0, at = 0; i < pieces.length; at += pieces[i].length, i++) {
+/** The text of `pieces` from offset `from` up to `to`, as the parts of the pieces it holds. */
+function piecesBetween(pieces: readonly string[], from: number, to: number): { key: number; text: string }[] {
+  const out: { key: number; text: string }[] = [];
+  for (let i = 0, at = 0; i < pieces.length && at < to; at += pieces[i].length, i++) {
     const end = at + pieces[i].length;
     if (end <= from) continue;
-    out.push(at >= from ? pieces[i] : pieces[i].slice(from - at));
+    out.push({ key: i, text: at >= from && end <= to ? pieces[i] : pieces[i].slice(Math.max(0, from - at), to - at) });
   }
   return out;
 }
 
-/** The first `count` of `lines`, the pieces they were cut from cut to their end. */
+/** The text of `pieces` from offset `from` up to `to`. */
+const textBetween = (pieces: readonly string[], from: number, to: number) =>
+  piecesBetween(pieces, from, to)
+    .map((part) => part.text)
+    .join('');
+
+/** The first `count` sets of `lines`, the pieces they were cut from cut to their end. */
 function keepLines(lines: SetLines, count: number): SetLines {
-  const texts = lines.texts.slice(0, count);
-  let end = 0;
-  for (const text of texts) end += text.length;
-  const pieces: string[] = [];
-  for (let i = 0, at = 0; i < lines.pieces.length && at < end; at += lines.pieces[i].length, i++) {
-    pieces.push(at + lines.pieces[i].length > end ? lines.pieces[i].slice(0, end - at) : lines.pieces[i]);
-  }
-  return { texts, end, width: lines.width, pieces };
+  const ends = lines.ends.slice(0, count);
+  const end = ends[ends.length - 1] ?? 0;
+  const pieces = piecesBetween(lines.pieces, 0, end).map((part) => part.text);
+  return { ends, width: lines.width, pieces, codes: addCodes(new Set(), pieces.join('')) };
+}
+
+/**
+ * The parts of a block's text, each a text node keyed by the piece it comes from: a part whose text
+ * is the same keeps its node, and the browser its shaping, when the parts around it change.
+ */
+function Parts({ parts }: { parts: readonly { key: number; text: string }[] }) {
+  return parts.map((part) => <Fragment key={part.key}>{part.text}</Fragment>);
 }
 
 /** A font face's `unicode-range` ("U+4E00-4E5F, U+3000, U+30??") as code point ranges; null when unreadable. */
@@ -324,22 +363,52 @@ export function parseUnicodeRanges(css: string): [number, number][] | null {
   return merged.length > 0 ? merged : null;
 }
 
-/** Whether `text` holds a character in one of `ranges` (sorted by their start, as `parseUnicodeRanges` gives them). */
+/** Whether `code` lies in one of `ranges` (sorted by their start, as `parseUnicodeRanges` gives them). */
+function inRanges(code: number, ranges: readonly [number, number][]): boolean {
+  // The last range starting at or before the code.
+  let low = 0;
+  let high = ranges.length - 1;
+  while (low < high) {
+    const mid = (low + high + 1) >>> 1;
+    if (ranges[mid][0] <= code) low = mid;
+    else high = mid - 1;
+  }
+  return ranges[low][0] <= code && code <= ranges[low][1];
+}
+
+/** Whether `text` holds a character in one of `ranges`. */
 function drawsAny(text: string, ranges: readonly [number, number][]): boolean {
   for (let i = 0; i < text.length; i++) {
     const code = text.codePointAt(i) ?? 0;
     if (code > 0xffff) i++;
-    // The last range starting at or before the code.
-    let low = 0;
-    let high = ranges.length - 1;
-    while (low < high) {
-      const mid = (low + high + 1) >>> 1;
-      if (ranges[mid][0] <= code) low = mid;
-      else high = mid - 1;
-    }
-    if (ranges[low][0] <= code && code <= ranges[low][1]) return true;
+    if (inRanges(code, ranges)) return true;
   }
   return false;
+}
+
+/** Whether one of `codes` lies in one of `ranges`. */
+function holdsAny(codes: ReadonlySet<number>, ranges: readonly [number, number][]): boolean {
+  for (const code of codes) if (inRanges(code, ranges)) return true;
+  return false;
+}
+
+// The ranges of the faces of the last event, by the families they were filtered to: every block
+// hears the same event, and the faces' lists are the same for each.
+let rangesEvent: Event | null = null;
+const rangesByFamilies = new Map<string, [number, number][] | null>();
+
+/** The code point ranges of `faces`, read once per event and set of families. */
+function rangesOf(event: Event, families: string, faces: readonly FontFace[]): [number, number][] | null {
+  if (event !== rangesEvent) {
+    rangesEvent = event;
+    rangesByFamilies.clear();
+  }
+  let ranges = rangesByFamilies.get(families);
+  if (ranges === undefined) {
+    ranges = parseUnicodeRanges(faces.map((f) => f.unicodeRange).join(','));
+    rangesByFamilies.set(families, ranges);
+  }
+  return ranges;
 }
 
 const unquote = (family: string) =>
@@ -355,6 +424,8 @@ function familiesOf(el: HTMLElement): Set<string> | null {
   return new Set(list.split(',').map(unquote));
 }
 
+let lineRange: Range | undefined;
+
 /**
  * Where the last line of `el`'s text starts (an offset in its text), or null with one line only.
  * Measured one character at a time, a binary search over the text; the layout is clean when it runs
@@ -369,7 +440,10 @@ export function lastLineStart(el: HTMLElement): number | null {
     length += n.data.length;
     ends.push(length);
   }
-  const range = document.createRange();
+  // One range for every measure: each range a page holds is kept up to date by every change of its
+  // text, and a range a frame made and dropped is a wrapper the collector must finalise.
+  lineRange ??= document.createRange();
+  const range = lineRange;
   const charAt = (at: number) => {
     let i = 0;
     while (ends[i] <= at) i++;
@@ -396,7 +470,11 @@ export function lastLineStart(el: HTMLElement): number | null {
     else low = mid + 1;
   }
   // A measure that found no box (or a line that the search misread) sets nothing apart this time.
-  if (!inLast(low) || inLast(low - 1)) return null;
+  const found = inLast(low) && !inLast(low - 1);
+  // Let go of the text, so the range holds no node of a block that goes away.
+  range.setStart(document, 0);
+  range.collapse(true);
+  if (!found) return null;
   const { node, offset } = charAt(low);
   const code = node.data.charCodeAt(offset);
   return code >= 0xdc00 && code <= 0xdfff ? null : low;
@@ -405,91 +483,110 @@ export function lastLineStart(el: HTMLElement): number | null {
 /**
  * A block's pieces are text nodes side by side in its lines; once joined, the block is one node. A
  * finished block never changes, so React keeps its node and the browser its layout. While a block
- * grows, its full lines (all but the last) are moved into blocks of their own once its changing
- * text is long: each ends where its last line ended, so the page looks the same, and they are laid
- * out once. Joining then joins only the text after them (joining a whole long block would lay all
- * of it out again in one task). A change of width, or a face that arrives, puts them back in one
- * flow, as the width or the face would have laid the block out again anyway.
+ * grows, its full lines (all but the last) are set apart once its changing text is long: the span
+ * that held them keeps them, and only the text of their last line that was not yet full moves on
+ * into a new span, so the browser shapes again only the piece cut there, and each set of lines ends
+ * where its last line ended, so the page looks the same. Joining then joins only the text after them
+ * (joining a whole long block would lay all of it out again in one task). A change of width, or a
+ * face that arrives, puts them back in one flow, as the width or the face would have laid the block
+ * out again anyway.
  */
 const Block = memo(function Block({ pieces, joined }: { pieces: readonly string[]; joined: boolean }) {
   const live = useRef<HTMLSpanElement | null>(null);
   const [setLines, setSetLines] = useState<SetLines>(NO_LINES);
   const lines = linesHold(setLines, pieces) ? setLines : NO_LINES;
-  const liveLength = useRef(0);
   const current = useRef(lines);
   current.current = lines;
-  const livePieces = lines.end === 0 ? pieces : piecesFrom(pieces, lines.end);
-  liveLength.current = 0;
-  for (const piece of livePieces) liveLength.current += piece.length;
+  const end = linesEnd(lines);
+  let length = 0;
+  for (const piece of pieces) length += piece.length;
+  const liveLength = useRef(0);
+  liveLength.current = length - end;
   const piecesRef = useRef(pieces);
   piecesRef.current = pieces;
 
-  const hasLines = lines.texts.length > 0;
+  const hasLines = lines.ends.length > 0;
+  const observer = useRef<{ observer: ResizeObserver; el: HTMLSpanElement | null } | null>(null);
   useEffect(() => {
-    const el = live.current;
-    if ((joined && !hasLines) || !el || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(([entry]) => {
+    if ((joined && !hasLines) || typeof ResizeObserver === 'undefined') return;
+    const resized = new ResizeObserver(([entry]) => {
+      const el = live.current;
       const width = entry.contentRect.width;
-      // A block skipped off screen, or on a page put away, has no box: its lines still hold.
-      if (width === 0) return;
+      // A block skipped off screen, or on a page put away, has no box: its lines still hold. A span
+      // whose lines were just set apart is no longer the one that changes.
+      if (width === 0 || !el || (entry.target && entry.target !== el)) return;
       const held = current.current;
-      if (held.texts.length > 0 && Math.abs(held.width - width) > 0.5) {
+      if (held.ends.length > 0 && Math.abs(held.width - width) > 0.5) {
         setSetLines(NO_LINES);
         return;
       }
       if (joined || liveLength.current < STREAM_LIVE_CHARS) return;
       const start = lastLineStart(el);
       if (start === null || start === 0) return;
-      const all = piecesRef.current;
-      const end = held.end + start;
-      // The pieces the new lines reach into, whole; the text they set apart.
-      const used: string[] = [];
-      for (let i = 0, at = 0; i < all.length && at < end; at += all[i].length, i++) {
-        used.push(at + all[i].length > end ? all[i].slice(0, end - at) : all[i]);
-      }
-      const text = piecesFrom(used, held.end).join('');
+      const heldEnd = linesEnd(held);
+      const end = heldEnd + start;
+      // The pieces the new lines reach into, whole but the last.
+      const used = piecesBetween(piecesRef.current, 0, end).map((part) => part.text);
+      // Only the newest lines grow, so their set is added to in place (a render that never came
+      // leaves it holding more than its lines, which only costs a closer look).
+      const codes = addCodes(held.ends.length === 0 ? new Set() : held.codes, textBetween(used, heldEnd, end));
       // The page looks the same either way: a key press's render (a field's change) need not take it along.
-      startTransition(() => setSetLines({ texts: [...held.texts, text], end, width, pieces: used }));
+      startTransition(() => setSetLines({ ends: [...held.ends, end], width, pieces: used, codes }));
     });
-    observer.observe(el);
     const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
     // A face that arrives changes the width of the characters it draws: the lines from the first
-    // one holding such a character flow again (a new face is most often for the newest text).
+    // set holding such a character flow again (a new face is most often for the newest text).
     const onFonts = (event: Event) => {
       const held = current.current;
-      if (held.texts.length === 0) return;
+      const el = live.current;
+      if (held.ends.length === 0 || !el) return;
       const all = (event as Event & { fontfaces?: readonly FontFace[] }).fontfaces;
       // A face of a family the block is not drawn in (another page's, another language's) leaves it as it is.
       const drawnIn = familiesOf(el);
       const faces = all && drawnIn ? all.filter((f) => !f.family || drawnIn.has(unquote(f.family))) : all;
       if (faces?.length === 0) return;
-      const ranges = faces ? parseUnicodeRanges(faces.map((f) => f.unicodeRange).join(',')) : null;
-      const first = ranges ? held.texts.findIndex((text) => drawsAny(text, ranges)) : 0;
+      const ranges = faces ? rangesOf(event, [...(drawnIn ?? [])].join(','), faces) : null;
+      if (ranges && !holdsAny(held.codes, ranges)) return;
+      const first = ranges
+        ? held.ends.findIndex((end, i) => drawsAny(textBetween(held.pieces, held.ends[i - 1] ?? 0, end), ranges))
+        : 0;
       if (first === -1) return;
       setSetLines(first === 0 ? NO_LINES : keepLines(held, first));
     };
     fonts?.addEventListener?.('loadingdone', onFonts);
+    observer.current = { observer: resized, el: null };
     return () => {
-      observer.disconnect();
+      resized.disconnect();
+      observer.current = null;
       fonts?.removeEventListener?.('loadingdone', onFonts);
     };
   }, [joined, hasLines]);
+  // The span of the changing text is a new one each time lines are set apart: it is the one watched.
+  useEffect(() => {
+    const watching = observer.current;
+    const el = live.current;
+    if (!watching || !el || watching.el === el) return;
+    if (watching.el) watching.observer.unobserve(watching.el);
+    watching.observer.observe(el);
+    watching.el = el;
+  });
 
   if (pieces.length === 1 && pieces[0] === '\n') return <span style={emptyLineStyle}>{pieces[0]}</span>;
   if (joined && !hasLines) return <span style={blockStyle}>{pieces.join('')}</span>;
-  return (
-    <span style={blockStyle}>
-      {lines.texts.map((text, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: set lines only ever grow at the end
-        <span key={i} style={blockStyle}>
-          {text}
-        </span>
-      ))}
-      <span style={blockStyle} ref={live}>
-        {joined ? livePieces.join('') : livePieces}
-      </span>
+  // One list, keyed by place: once its full lines are set apart, the span of the changing text is
+  // theirs (React keeps it), and the text after them moves on into a new one.
+  const spans = lines.ends.map((lineEnd, i) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: set lines only ever grow at the end
+    <span key={i} style={blockStyle}>
+      <Parts parts={piecesBetween(pieces, lines.ends[i - 1] ?? 0, lineEnd)} />
     </span>
+  ));
+  spans.push(
+    <span key={lines.ends.length} style={blockStyle} ref={live}>
+      {joined ? textBetween(pieces, end, length) : <Parts parts={piecesBetween(pieces, end, length)} />}
+    </span>,
   );
+  return <span style={blockStyle}>{spans}</span>;
 });
 
 /**

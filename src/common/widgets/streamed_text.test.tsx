@@ -7,6 +7,7 @@ import {
   STREAM_CHARS_PER_FRAME,
   STREAM_GROUP_BLOCKS,
   STREAM_PARAGRAPH_CHARS,
+  STREAM_HOLD_CHARS,
   StreamBlockSplitter,
   StreamedText,
   parseUnicodeRanges,
@@ -282,6 +283,24 @@ describe('StreamedText', () => {
       expect(released).not.toHaveBeenCalled();
       await waitFor(() => expect(released).toHaveBeenCalledTimes(1), { timeout: 3000 });
       expect(hold).toHaveBeenCalledTimes(1);
+      unmount();
+      expect(released).toHaveBeenCalledTimes(1);
+    } finally {
+      hold.mockRestore();
+    }
+  });
+
+  it('keeps the font warm-up waiting while a text too long to lay out again is shown, drawn or not', async () => {
+    const released = vi.fn();
+    const hold = vi.spyOn(fontWarmup, 'holdFontWarmup').mockReturnValue(released);
+    try {
+      const text = `${'喵喵喵喵喵喵喵喵喵。'.repeat(STREAM_HOLD_CHARS / 10)}好`;
+      const { container, unmount } = render(<StreamedText text={text} />);
+      await waitFor(() => expect(container.textContent).toBe(text), { timeout: 10_000 });
+      // Past the settling time: a shorter text would have let it go by now.
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      expect(hold).toHaveBeenCalledTimes(1);
+      expect(released).not.toHaveBeenCalled();
       unmount();
       expect(released).toHaveBeenCalledTimes(1);
     } finally {

@@ -720,6 +720,13 @@ class BlockGroups {
   }
 }
 
+/**
+ * From how many characters a shown text keeps the font warm-up waiting even once it is drawn: a
+ * face set up lays out all the text of its family again, some 2–3 ms a thousand characters on a
+ * slow phone.
+ */
+export const STREAM_HOLD_CHARS = 12_000;
+
 // How long a text stays the same before its last block counts as done.
 const SETTLED_MS = 1000;
 
@@ -768,9 +775,10 @@ export const StreamedText = memo(function StreamedText({ text, source }: { text:
     return () => p.cancel();
   });
   // The font warm-up waits while the text grows or is drawn: a face it sets up would lay out all
-  // of this text again, in one task.
-  const drawing = behind || settled !== text;
-  useEffect(() => (drawing ? holdFontWarmup() : undefined), [drawing]);
+  // of this text again, in one task. A text too long to lay out again within a frame keeps it
+  // waiting for as long as it is shown.
+  const holding = behind || settled !== text || text.length >= STREAM_HOLD_CHARS;
+  useEffect(() => (holding ? holdFontWarmup() : undefined), [holding]);
   const restarts = s.restarts;
   useEffect(() => {
     // One block a task, when the page is idle (a block is one paragraph's text, a few thousand

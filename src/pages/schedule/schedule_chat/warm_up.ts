@@ -1,6 +1,5 @@
 import { trServer } from '../../../common/core/server_i18n_extension';
 import { Translation } from '../../../common/i18n/translation';
-import { RouterService } from '../../../common/services/router_service';
 import { type PageWarmUp, type WarmText, warmUpPage } from '../../../common/style/page_warm_up';
 import { ScheduleChatRoute } from '../../../routes/routes/feature_routes';
 
@@ -34,9 +33,10 @@ export const SCHEDULE_CHAT_PICTURES: readonly string[] = [
   'assets/svgs/retract_white.svg',
 ];
 
+// Its code is left to the tap: a page whose code loads after the push is built in slices between
+// frames, and one loaded before it was built in the push's own task, longer than any other.
 export function scheduleChatWarmUp(scheduleTitle: string): PageWarmUp {
   return {
-    load: () => RouterService.instance.router.entryNamed(ScheduleChatRoute.NAME)?.page.load() ?? Promise.resolve(),
     texts: () => scheduleChatTexts(scheduleTitle),
     pictures: () => SCHEDULE_CHAT_PICTURES,
   };
@@ -44,7 +44,7 @@ export function scheduleChatWarmUp(scheduleTitle: string): PageWarmUp {
 
 /**
  * Sets the schedule chat up in idle time while a card's fortune sheet, its one way in, is open: the
- * tap then neither loads and runs the page's code nor shapes its first texts at their sizes.
+ * tap then finds its pictures loaded and its first texts' faces set up at their sizes.
  */
 export function warmScheduleChatPage(scheduleTitle: string): () => void {
   return warmUpPage(ScheduleChatRoute.NAME, scheduleChatWarmUp(scheduleTitle));

@@ -150,7 +150,7 @@ describe('ScheduleFortuneDialog', () => {
     expect(o.close).toHaveBeenCalledWith(null);
   });
 
-  it("loads the chat's code and shapes its first texts in idle time while the sheet is open, and stops when it closes", async () => {
+  it("shapes the chat's first texts in idle time while the sheet is open, leaves its code to the tap, and stops when it closes", async () => {
     const idle: IdleRequestCallback[] = [];
     vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => idle.push(cb));
     vi.stubGlobal('cancelIdleCallback', () => {});
@@ -190,10 +190,9 @@ describe('ScheduleFortuneDialog', () => {
     try {
       const first = sheet();
       // Nothing in the sheet's own frame.
-      expect(pageLoad).not.toHaveBeenCalled();
+      expect(shaped).toHaveLength(0);
       await act(() => runIdle(3));
-      expect(entryNamed).toHaveBeenCalledWith('ScheduleChatRoute');
-      expect(pageLoad).toHaveBeenCalledTimes(1);
+      expect(pageLoad).not.toHaveBeenCalled();
       // Closed before the texts were done: the rest is left alone.
       const shapedBefore = shaped.length;
       first.unmount();
@@ -203,6 +202,7 @@ describe('ScheduleFortuneDialog', () => {
       const second = sheet();
       await act(() => runIdle(20));
       expect(shaped).toEqual(expect.arrayContaining(['晨跑', 'schedule_chat_title']));
+      expect(pageLoad).not.toHaveBeenCalled();
       second.unmount();
     } finally {
       vi.unstubAllGlobals();

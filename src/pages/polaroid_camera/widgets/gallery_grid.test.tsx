@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ProviderContainer } from '../../../common/core/provider_container';
 import { ProviderScope } from '../../../common/core/provider_hooks';
 import { whenIdle } from '../../../common/utils/idle_slice';
+import { SCROLL_SETTLE_MS, untilPageSettled } from '../../../common/utils/page_settle';
 import type { PolaroidPhotoResponse } from '../../../common/models/polaroid_model';
 import { LoadMoreController } from '../../../common/widgets/load_more_controller';
 import { GalleryGrid } from './gallery_grid';
@@ -73,6 +74,16 @@ async function openGrid() {
   };
 }
 
+describe('a scroll of the album', () => {
+  it('keeps the idle warm-ups waiting until it has settled', async () => {
+    const g = await openGrid();
+    const before = untilPageSettled();
+    await g.scroll();
+    expect(untilPageSettled()).toBeGreaterThan(before);
+    expect(untilPageSettled()).toBeLessThanOrEqual(SCROLL_SETTLE_MS);
+  });
+});
+
 describe('the next page of the album', () => {
   it('is asked once per scroll with the end near the view, again after each page, never after the last', async () => {
     const g = await openGrid();
@@ -135,10 +146,13 @@ function openPacedGrid() {
     show: (list: PolaroidPhotoResponse[]) => act(() => view.rerender(grid(list))),
     cells: () => content.querySelectorAll('[data-testid="gallery-cell"]').length,
     footer: () => content.querySelector('[data-testid="gallery-footer"]')?.textContent ?? null,
-    /** Runs the waiting work in an idle time of `ms`, or by its time limit. */
-    idle: (ms: number | 'late') => {
+    /** Runs the waiting work in an idle time of `ms` (used up after `asks` looks at it), or by its time limit. */
+    idle: (ms: number | 'late', asks = Number.POSITIVE_INFINITY) => {
       const run = waiting.splice(0);
-      for (const r of run) r({ didTimeout: ms === 'late', timeRemaining: () => (ms === 'late' ? 0 : ms) });
+      for (const r of run) {
+        let left = asks;
+        r({ didTimeout: ms === 'late', timeRemaining: () => (ms === 'late' || left-- <= 0 ? 0 : ms) });
+      }
     },
   };
 }
@@ -156,8 +170,9 @@ describe('the pages of the album', () => {
     expect(g.footer()).toBeNull();
     g.idle(1);
     expect(g.cells()).toBe(15);
+    // A row of the grid at a time.
     g.idle('late');
-    expect(g.cells()).toBe(16);
+    expect(g.cells()).toBe(18);
     g.idle(1000);
     expect(g.cells()).toBe(30);
     await vi.waitFor(() => expect(g.footer()).toBe(pullUp));
@@ -204,16 +219,45 @@ describe('the pictures of a later page', () => {
     await g.show(g.all.slice(0, 30));
     g.idle(1000);
     expect(g.cells()).toBe(15);
-    // The next cells' pictures are asked ahead of them.
-    expect([...decoding.keys()]).toEqual(['/p/16.jpg', '/p/17.jpg', '/p/18.jpg', '/p/19.jpg']);
+    // The next row's pictures are asked, and the one after it ahead.
+    expect([...decoding.keys()]).toEqual([
+      '/p/16.jpg',
+      '/p/17.jpg',
+      '/p/18.jpg',
+      '/p/19.jpg',
+      '/p/20.jpg',
+      '/p/21.jpg',
+    ]);
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+    // The row waits for all its pictures.
     decoding.get('/p/16.jpg')?.done();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    decoding.get('/p/17.jpg')?.done();
+    await settle();
     g.idle(1000);
-    expect(g.cells()).toBe(16);
-    decoding.get('/p/17.jpg')?.fail();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(g.cells()).toBe(15);
+    decoding.get('/p/18.jpg')?.fail();
+    await settle();
     g.idle(1000);
-    expect(g.cells()).toBe(17);
+    expect(g.cells()).toBe(18);
+  });
+
+  it('a slow row does not hold the rest of the page back to idle slices longer than a scroll leaves', async () => {
+    const g = openPacedGrid();
+    await vi.waitFor(() => expect(g.cells()).toBe(15));
+    await g.show(g.all.slice(0, 30));
+    // Each row takes 30 ms to draw, as on a slow phone.
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 15));
+    onTestFinished(() => {
+      vi.restoreAllMocks();
+    });
+    g.idle('late');
+    expect(g.cells()).toBe(18);
+    // The slices of a scroll are short: the next row still comes in one.
+    g.idle(8, 1);
+    expect(g.cells()).toBe(21);
+    g.idle(2);
+    expect(g.cells()).toBe(21);
   });
 });

@@ -13,9 +13,10 @@ import {
 import { flushSync } from 'react-dom';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import type { PolaroidPhotoResponse } from '../../../common/models/polaroid_model';
-import { type IdleSlice, largestIdleSlice, whenIdle, whenIdleRoom } from '../../../common/utils/idle_slice';
+import { type IdleSlice, whenIdle, whenIdleRoom } from '../../../common/utils/idle_slice';
 import type { LoadMoreController } from '../../../common/widgets/load_more_controller';
 import { PageStatusType, PageStatusWidget } from '../../../common/widgets/page_status_widget';
+import { watchScrolls } from '../../../common/utils/page_settle';
 import { resolvePhotoStatus } from '../controllers/gallery_controller';
 import { PhotoStatusEnum } from '../states/polaroid_camera_state';
 import { ListviewPhotoItem } from './photo_widgets';
@@ -31,12 +32,23 @@ type OpenPhoto = (photo: PolaroidPhotoResponse) => void;
  */
 const NEXT_PAGE_MARGIN = '100%';
 
-/** The idle time (ms) a cell's drawing needs at least; a cell starts only with room for what the last one took. */
+/**
+ * The cells drawn a slice: a row of the grid. A draw costs about the same for one cell as for three
+ * (the grid's render and layout), so a page comes in a row at a time.
+ */
+const CELLS_A_SLICE = 3;
+/** The idle time (ms) a row's drawing needs at least; a row starts only with room for what the last one took. */
 const CELL_SLICE_MS = 3;
 const CELL_MARGIN_MS = 1;
-/** How many cells' pictures are loaded and decoded ahead of the cells being drawn. */
-const PICTURES_AHEAD = 4;
-/** The longest a cell waits for a slice with room for it before it is drawn anyway. */
+/**
+ * The most room a row waits for. While the user scrolls, a slow phone's idle slices are seldom
+ * longer: waiting for what a slow row took drew the rest of the page one row per time limit, the
+ * user scrolling past the spinner meanwhile.
+ */
+const CELL_ROOM_MAX_MS = 8;
+/** How many cells' pictures are loaded and decoded ahead of the row being drawn: the next row's too. */
+const PICTURES_AHEAD = 2 * CELLS_A_SLICE;
+/** The longest a row waits for a slice with room for it before it is drawn anyway. */
 const CELL_WAIT_MS = 1500;
 
 /** The album's first load: the kit's loading view where the empty album's picture sits. */
@@ -150,6 +162,9 @@ function useNextPageTrigger(
     return () => observer.disconnect();
   }, [end, scroller]);
 
+  // The idle warm-ups leave the grid's scroll its frames.
+  useEffect(() => (scroller ? watchScrolls(scroller) : undefined), [scroller]);
+
   const status = useLoadMoreStatus(more);
   const ready = settled && status !== 'loading' && status !== 'noMore';
   // biome-ignore lint/correctness/useExhaustiveDependencies: each page drawn waits for a scroll of its own
@@ -239,8 +254,8 @@ function decodePicture(url: string): { img: HTMLImageElement; decoded: Promise<v
 }
 
 /**
- * The photos of `photos` the grid draws: all of those it first came with, then each one added later
- * in the page's idle time, as many a slice as fit, styled and laid out there too, so a page that comes
+ * The photos of `photos` the grid draws: all of those it first came with, then those added later a
+ * row at a time in the page's idle time, as many rows a slice as fit, styled and laid out there too, so a page that comes
  * in while the user scrolls costs the scroll's frames no more than painting its cells.
  */
 function usePacedPhotos(photos: Photos, grid: RefObject<HTMLElement | null>): Photos {
@@ -286,27 +301,27 @@ function usePacedPhotos(photos: Photos, grid: RefObject<HTMLElement | null>): Ph
     const draw = (slice: IdleSlice) => {
       while (slice.didTimeout || slice.timeRemaining() >= need) {
         const { photos: all, limit: at } = latest.current;
-        const next = all[at];
-        const nextReady = next === undefined || ready(next);
-        // The pictures of the next few cells are asked ahead, a few at a time.
-        for (const photo of all.slice(at + 1, at + PICTURES_AHEAD)) ready(photo);
-        if (!nextReady) {
-          const url = pictureOf(next);
-          const decoding = url === null ? undefined : pictures.get(url);
-          if (decoding instanceof Promise) {
-            void decoding.then(() => {
-              if (!stopped) cancel = whenIdle(draw, CELL_WAIT_MS);
-            });
-            return;
-          }
+        const row = all.slice(at, at + CELLS_A_SLICE);
+        // Every cell's readiness is asked, so the whole row's pictures load at once.
+        const unready = row.filter((photo) => !ready(photo));
+        // The pictures of the next row are asked ahead.
+        for (const photo of all.slice(at + CELLS_A_SLICE, at + PICTURES_AHEAD)) ready(photo);
+        const decoding = unready
+          .map((photo) => pictures.get(pictureOf(photo) ?? ''))
+          .filter((known): known is Promise<void> => known instanceof Promise);
+        if (decoding.length > 0) {
+          void Promise.all(decoding).then(() => {
+            if (!stopped) cancel = whenIdle(draw, CELL_WAIT_MS);
+          });
+          return;
         }
         const start = performance.now();
         let shown = 0;
-        flushSync(() => setLimit((l) => (shown = Math.min((l ?? 0) + 1, latest.current.photos.length))));
+        flushSync(() => setLimit((l) => (shown = Math.min((l ?? 0) + CELLS_A_SLICE, latest.current.photos.length))));
         // Laid out now rather than in the next frame.
         void grid.current?.offsetHeight;
         if (shown >= latest.current.photos.length) return;
-        need = Math.min(Math.max(performance.now() - start + CELL_MARGIN_MS, CELL_SLICE_MS), largestIdleSlice());
+        need = Math.min(Math.max(performance.now() - start + CELL_MARGIN_MS, CELL_SLICE_MS), CELL_ROOM_MAX_MS);
         if (slice.didTimeout) break;
       }
       cancel = whenIdle(draw, CELL_WAIT_MS);
@@ -323,7 +338,7 @@ function usePacedPhotos(photos: Photos, grid: RefObject<HTMLElement | null>): Ph
 
 /**
  * The album's photos in three columns, and the next page asked as the user scrolls to the end. The
- * first page is drawn at a lower priority, in slices; the photos of each page after it one by one in
+ * first page is drawn at a lower priority, in slices; the photos of each page after it a row at a time in
  * the page's idle time.
  */
 export function GalleryGrid({

@@ -217,6 +217,9 @@ describe('the pictures of a later page', () => {
     const g = openPacedGrid();
     await vi.waitFor(() => expect(g.cells()).toBe(15));
     await g.show(g.all.slice(0, 30));
+    // A load started costs the main thread: one in a short slice, as in a scroll.
+    g.idle(5);
+    expect([...decoding.keys()]).toEqual(['/p/16.jpg']);
     g.idle(1000);
     expect(g.cells()).toBe(15);
     // The next row's pictures are asked, and the one after it ahead.
@@ -255,7 +258,7 @@ describe('the pictures of a later page', () => {
     g.idle('late');
     expect(g.cells()).toBe(18);
     // The slices of a scroll are short: the next row still comes in one.
-    g.idle(8, 1);
+    g.idle(8, 2);
     expect(g.cells()).toBe(21);
     g.idle(2);
     expect(g.cells()).toBe(21);

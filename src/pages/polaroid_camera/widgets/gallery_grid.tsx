@@ -48,6 +48,8 @@ const CELL_MARGIN_MS = 1;
 const CELL_ROOM_MAX_MS = 8;
 /** How many cells' pictures are loaded and decoded ahead of the row being drawn: the next row's too. */
 const PICTURES_AHEAD = 2 * CELLS_A_SLICE;
+/** An idle slice this long (ms) comes while nothing is drawn: all of a row's pictures are asked in it. */
+const LONG_SLICE_MS = 20;
 /** The longest a row waits for a slice with room for it before it is drawn anyway. */
 const CELL_WAIT_MS = 1500;
 
@@ -276,41 +278,53 @@ function usePacedPhotos(photos: Photos, grid: RefObject<HTMLElement | null>): Ph
     const pictures = new Map<string, Promise<void> | 'ready'>();
     // Held until the cells are drawn, so their pictures stay decoded.
     const held: HTMLImageElement[] = [];
-    /** Whether the photo's picture is loaded and decoded (or it has none); starts that when not yet asked. */
-    const ready = (photo: PolaroidPhotoResponse): boolean => {
-      const url = pictureOf(photo);
-      if (url === null) return true;
-      const known = pictures.get(url);
-      if (known !== undefined) return known === 'ready';
-      const picture = decodePicture(url);
-      if (picture === null) {
-        pictures.set(url, 'ready');
-        return true;
-      }
-      held.push(picture.img);
-      pictures.set(
-        url,
-        picture.decoded.then(() => {
+    /**
+     * Starts the loads of `photos`' pictures not yet asked, at most `most` of them: what is still
+     * loading, how many were started, and whether some were left to ask.
+     */
+    const ask = (photos: Photos, most: number): { loading: Promise<void>[]; started: number; left: boolean } => {
+      const loading: Promise<void>[] = [];
+      let started = 0;
+      let left = false;
+      for (const photo of photos) {
+        const url = pictureOf(photo);
+        const known = url === null ? 'ready' : pictures.get(url);
+        if (known instanceof Promise) loading.push(known);
+        if (url === null || known !== undefined) continue;
+        if (started >= most) {
+          left = true;
+          continue;
+        }
+        const picture = decodePicture(url);
+        if (picture === null) {
           pictures.set(url, 'ready');
-        }),
-      );
-      return false;
+          continue;
+        }
+        started++;
+        held.push(picture.img);
+        const decoded = picture.decoded.then(() => {
+          pictures.set(url, 'ready');
+        });
+        pictures.set(url, decoded);
+        loading.push(decoded);
+      }
+      return { loading, started, left };
     };
-    // What the last cell took: the next one starts only in an idle time at least that long.
+    // What the last row took: the next one starts only in an idle time at least that long.
     let need = CELL_SLICE_MS;
     const draw = (slice: IdleSlice) => {
+      // A picture's load costs the main thread a few ms once this callback is over (where the
+      // slice can't tell): one is started a slice, a row's worth in a long one.
+      let asks = slice.timeRemaining() >= LONG_SLICE_MS ? PICTURES_AHEAD : 1;
       while (slice.didTimeout || slice.timeRemaining() >= need) {
         const { photos: all, limit: at } = latest.current;
-        const row = all.slice(at, at + CELLS_A_SLICE);
-        // Every cell's readiness is asked, so the whole row's pictures load at once.
-        const unready = row.filter((photo) => !ready(photo));
-        // The pictures of the next row are asked ahead.
-        for (const photo of all.slice(at + CELLS_A_SLICE, at + PICTURES_AHEAD)) ready(photo);
-        const decoding = unready
-          .map((photo) => pictures.get(pictureOf(photo) ?? ''))
-          .filter((known): known is Promise<void> => known instanceof Promise);
-        if (decoding.length > 0) {
-          void Promise.all(decoding).then(() => {
+        const row = ask(all.slice(at, at + CELLS_A_SLICE), asks);
+        asks -= row.started;
+        if (row.left || row.loading.length > 0) {
+          // The next row's pictures are asked while this one's load.
+          const ahead = ask(all.slice(at + CELLS_A_SLICE, at + PICTURES_AHEAD), asks);
+          if (row.left || ahead.left) break;
+          void Promise.all(row.loading).then(() => {
             if (!stopped) cancel = whenIdle(draw, CELL_WAIT_MS);
           });
           return;

@@ -120,10 +120,16 @@ async function typeAndTap(page: Page, chat: Chat = MEMORY_CHAT): Promise<void> {
   }
 }
 
+// Counted node by node: the bubble's textContent is the whole reply made again as one string, a
+// megabyte each poll on the page's own heap, and the collections it caused were counted as the app's.
 const botLength = (page: Page, chat: Chat = MEMORY_CHAT) =>
   page.evaluate((route) => {
     const bubbles = document.querySelectorAll(`[data-route="${route}"] [data-testid="bot-bubble"]`);
-    return bubbles.length ? (bubbles[bubbles.length - 1].textContent ?? '').length : 0;
+    if (bubbles.length === 0) return 0;
+    const walker = document.createTreeWalker(bubbles[bubbles.length - 1], NodeFilter.SHOW_TEXT);
+    let length = 0;
+    while (walker.nextNode()) length += (walker.currentNode as Text).length;
+    return length;
   }, chat.route);
 
 /** The last reply has ended (its row is marked sent). */

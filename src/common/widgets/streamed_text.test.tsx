@@ -447,6 +447,42 @@ describe('StreamedText setting full lines apart', () => {
     expect(parseUnicodeRanges(css)).toEqual(ranges);
   });
 
+  it('measures the lines in a task of its own after the frame, and not once the block was drawn again', async () => {
+    const tasks: (() => void)[] = [];
+    vi.stubGlobal('scheduler', {
+      postTask: (task: () => void, options: { priority: string }) => {
+        expect(options.priority).toBe('user-blocking');
+        tasks.push(task);
+        return Promise.resolve();
+      },
+    });
+    const measure = vi.spyOn(Range.prototype, 'getBoundingClientRect');
+    const text = englishParagraph(1600);
+    const { container, rerender } = render(<StreamedText text={text.slice(0, 700)} />);
+    await waitFor(() => expect(container.textContent).toBe(text.slice(0, 700)));
+    resize(300);
+    // Nothing is read in the frame that laid the text out.
+    expect(measure).not.toHaveBeenCalled();
+    expect(setApart(container)).toEqual([]);
+    act(() => tasks.shift()?.());
+    expect(setApart(container)).toEqual([text.slice(0, 680)]);
+    // New text drawn before the task ran is not laid out yet: the task leaves it to the next frame's.
+    rerender(<StreamedText text={text.slice(0, 1300)} />);
+    await waitFor(() => expect(container.textContent).toBe(text.slice(0, 1300)));
+    resize(300);
+    rerender(<StreamedText text={text.slice(0, 1400)} />);
+    await waitFor(() => expect(container.textContent).toBe(text.slice(0, 1400)));
+    measure.mockClear();
+    act(() => tasks.shift()?.());
+    expect(measure).not.toHaveBeenCalled();
+    expect(setApart(container)).toEqual([text.slice(0, 680)]);
+    resize(300);
+    act(() => tasks.shift()?.());
+    expect(setApart(container)).toEqual([text.slice(0, 680), text.slice(680, 1380)]);
+    expect(container.textContent).toBe(text.slice(0, 1400));
+    measure.mockRestore();
+  });
+
   it('a block cut again from the start drops the lines it had set apart', async () => {
     const text = englishParagraph(800);
     const { container, rerender } = render(<StreamedText text={text} />);

@@ -426,6 +426,23 @@ function familiesOf(el: HTMLElement): Set<string> | null {
 
 let lineRange: Range | undefined;
 
+type PostTask = (task: () => void, options: { priority: 'user-blocking' }) => Promise<unknown>;
+
+/**
+ * Runs `task` in a task of its own, before the page's tasks of normal priority (a render that
+ * React has queued among them); at once where the browser cannot order tasks so.
+ */
+function afterFrame(task: () => void): void {
+  const post = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler?.postTask;
+  if (typeof post !== 'function') {
+    task();
+    return;
+  }
+  post
+    .call((globalThis as unknown as { scheduler: unknown }).scheduler, task, { priority: 'user-blocking' })
+    .catch(() => {});
+}
+
 /**
  * Where the last line of `el`'s text starts (an offset in its text), or null with one line only.
  * Measured one character at a time, a binary search over the text; the layout is clean when it runs
@@ -509,6 +526,20 @@ const Block = memo(function Block({ pieces, joined }: { pieces: readonly string[
   const observer = useRef<{ observer: ResizeObserver; el: HTMLSpanElement | null } | null>(null);
   useEffect(() => {
     if ((joined && !hasLines) || typeof ResizeObserver === 'undefined') return;
+    let disposed = false;
+    const setApart = (el: HTMLSpanElement, held: SetLines, width: number) => {
+      const start = lastLineStart(el);
+      if (start === null || start === 0) return;
+      const heldEnd = linesEnd(held);
+      const end = heldEnd + start;
+      // The pieces the new lines reach into, whole but the last.
+      const used = piecesBetween(piecesRef.current, 0, end).map((part) => part.text);
+      // Only the newest lines grow, so their set is added to in place (a render that never came
+      // leaves it holding more than its lines, which only costs a closer look).
+      const codes = addCodes(held.ends.length === 0 ? new Set() : held.codes, textBetween(used, heldEnd, end));
+      // The page looks the same either way: a key press's render (a field's change) need not take it along.
+      startTransition(() => setSetLines({ ends: [...held.ends, end], width, pieces: used, codes }));
+    };
     const resized = new ResizeObserver(([entry]) => {
       const el = live.current;
       const width = entry.contentRect.width;
@@ -521,17 +552,15 @@ const Block = memo(function Block({ pieces, joined }: { pieces: readonly string[
         return;
       }
       if (joined || liveLength.current < STREAM_LIVE_CHARS) return;
-      const start = lastLineStart(el);
-      if (start === null || start === 0) return;
-      const heldEnd = linesEnd(held);
-      const end = heldEnd + start;
-      // The pieces the new lines reach into, whole but the last.
-      const used = piecesBetween(piecesRef.current, 0, end).map((part) => part.text);
-      // Only the newest lines grow, so their set is added to in place (a render that never came
-      // leaves it holding more than its lines, which only costs a closer look).
-      const codes = addCodes(held.ends.length === 0 ? new Set() : held.codes, textBetween(used, heldEnd, end));
-      // The page looks the same either way: a key press's render (a field's change) need not take it along.
-      startTransition(() => setSetLines({ ends: [...held.ends, end], width, pieces: used, codes }));
+      const drawn = piecesRef.current;
+      // Measured in a task of its own right after the frame, ahead of the page's other work: on a
+      // slow phone the measures cost some milliseconds the frame that laid the text out need not
+      // hold. A block drawn again in between has its new text not yet laid out: a measure then
+      // would lay it out itself, so it waits for that text's own frame.
+      afterFrame(() => {
+        if (disposed || live.current !== el || piecesRef.current !== drawn || current.current !== held) return;
+        setApart(el, held, width);
+      });
     });
     const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
     // A face that arrives changes the width of the characters it draws: the lines from the first
@@ -556,6 +585,7 @@ const Block = memo(function Block({ pieces, joined }: { pieces: readonly string[
     fonts?.addEventListener?.('loadingdone', onFonts);
     observer.current = { observer: resized, el: null };
     return () => {
+      disposed = true;
       resized.disconnect();
       observer.current = null;
       fonts?.removeEventListener?.('loadingdone', onFonts);

@@ -74,6 +74,33 @@ describe('useFollowBottom', () => {
     expect(box.reads).toBe(0);
   });
 
+  it('glides to a new message from the next frame, reading no layout while it is committed', () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    const box: Box = { top: 0, height: 400, client: 300, reads: 0 };
+    const view = render(<List rows={3} text="a" box={box} />);
+    box.height = 500;
+    view.rerender(<List rows={4} text="b" box={box} />);
+    // A piece drawn before that frame leaves the glide waiting, once.
+    view.rerender(<List rows={4} text="bc" box={box} />);
+    expect(box.reads).toBe(0);
+    expect(frames).toHaveLength(1);
+    act(() => frames.shift()?.(0));
+    expect(box.top).toBe(200);
+  });
+
+  it('drops a waiting glide when the list goes away', () => {
+    const cancelled: number[] = [];
+    vi.stubGlobal('requestAnimationFrame', () => 7);
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => cancelled.push(id));
+    const box: Box = { top: 0, height: 400, client: 300, reads: 0 };
+    const view = render(<List rows={3} text="a" box={box} />);
+    view.rerender(<List rows={4} text="b" box={box} />);
+    view.unmount();
+    expect(cancelled).toEqual([7]);
+  });
+
   it('follows a growing reply until the user drags away from the end, and again once back', () => {
     const box: Box = { top: 0, height: 400, client: 300, reads: 0 };
     const view = render(<List rows={3} text="a" box={box} />);

@@ -31,6 +31,7 @@ export function useFollowBottom(
 ): { scrollToBottom: (smooth?: boolean) => void } {
   const following = useRef(true);
   const lastCount = useRef(options.itemCount);
+  const glide = useRef(0);
 
   const scrollToBottom = useCallback(
     (smooth = false) => {
@@ -146,13 +147,32 @@ export function useFollowBottom(
     if (!options.enabled) return;
     const added = options.itemCount !== lastCount.current;
     lastCount.current = options.itemCount;
-    // A message the user sent or a new reply brings the list back to the end.
+    // A message the user sent or a new reply brings the list back to the end, from the next frame:
+    // the list's height read here laid the new row out inside React's commit.
+    // A later piece drawn before that frame leaves it waiting.
     if (added) {
-      scrollToBottom(true);
+      if (typeof requestAnimationFrame !== 'function') {
+        scrollToBottom(true);
+        return;
+      }
+      if (glide.current === 0) {
+        glide.current = requestAnimationFrame(() => {
+          glide.current = 0;
+          scrollToBottom(true);
+        });
+      }
       return;
     }
     if (following.current && typeof ResizeObserver === 'undefined') scrollToBottom(false);
   }, [content, options.enabled, options.itemCount]);
+
+  useEffect(
+    () => () => {
+      if (glide.current !== 0) cancelAnimationFrame(glide.current);
+      glide.current = 0;
+    },
+    [],
+  );
 
   return { scrollToBottom };
 }

@@ -1,4 +1,5 @@
 import { memo, type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { usePaintStage } from '../core/paint_stage';
 import type { TextEditingController } from './text_editing';
 import { ImageWidget, ImageWidgetType } from './image';
 
@@ -164,3 +165,19 @@ export const MemoryChatInput = memo(function MemoryChatInput({
     </div>
   );
 });
+
+/**
+ * The room an empty footer without a pet takes, for a page that draws the footer a painted frame
+ * after the rest: the content above is laid out once, at its final height.
+ */
+export function MemoryChatInputSpace() {
+  return <div aria-hidden="true" style={{ flex: 'none', height: 'calc(80px + env(safe-area-inset-bottom))' }} />;
+}
+
+/**
+ * The footer a painted frame after it mounts, its room held meanwhile: the page's frame that shows
+ * it first draws the rest alone.
+ */
+export function MemoryChatInputAfterPaint({ children }: { children: ReactNode }) {
+  return usePaintStage(1) >= 1 ? children : <MemoryChatInputSpace />;
+}

@@ -2,6 +2,7 @@ import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { memo, type ReactNode, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseViewModel } from '../../../common/core/base_view';
+import { afterPaint } from '../../../common/core/page_lifecycle';
 import { useWatch, useWatchFields } from '../../../common/core/provider_hooks';
 import { Translation } from '../../../common/i18n/translation';
 import { useTranslation } from '../../../common/i18n/use_translation';
@@ -19,7 +20,7 @@ import { PageStatusType, PageStatusWidget } from '../../../common/widgets/page_s
 import { TextEditingController } from '../../../common/widgets/text_editing';
 import { MemoryHistoryRoute } from '../../../routes/routes/feature_routes';
 import { useBackInterception, useCanPop } from '../../../routes/page_hooks';
-import { MemoryChatInput } from '../../../common/widgets/memory_chat_input';
+import { MemoryChatInput, MemoryChatInputAfterPaint } from '../../../common/widgets/memory_chat_input';
 import { type MemoryChatController, memoryChatProvider } from './controller';
 import type { MemoryChatState } from './state';
 import { MemoryScheduleDialog, MemoryWishDialog } from './widgets/memory_extracted_dialogs';
@@ -90,9 +91,14 @@ const MessageList = memo(function MessageList({
         scrollToBottom(true);
       }
     };
-    handleKeyboardChange();
+    // A keyboard already up is looked for after the list's first paint: read while the list mounts,
+    // the window's height laid the new list out inside React's commit.
+    const cancelFirst = afterPaint(handleKeyboardChange);
     vv?.addEventListener('resize', handleKeyboardChange);
-    return () => vv?.removeEventListener('resize', handleKeyboardChange);
+    return () => {
+      cancelFirst();
+      vv?.removeEventListener('resize', handleKeyboardChange);
+    };
   }, [scrollToBottom]);
 
   return (
@@ -334,15 +340,19 @@ export function MemoryChatPage({
             style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}
           >
             {area}
-            <MemoryChatInput
-              controller={textController}
-              hintText={t('memory_chat_input_hint')}
-              onChanged={onChanged}
-              onTap={onAction}
-              actionBuilder={action}
-              actionLabel={actionLabel}
-              actionDisabled={shownState.isSending}
-            />
+            {/* A painted frame after the bars and the list: built with them, the push's own task held the
+                page's whole first render. */}
+            <MemoryChatInputAfterPaint>
+              <MemoryChatInput
+                controller={textController}
+                hintText={t('memory_chat_input_hint')}
+                onChanged={onChanged}
+                onTap={onAction}
+                actionBuilder={action}
+                actionLabel={actionLabel}
+                actionDisabled={shownState.isSending}
+              />
+            </MemoryChatInputAfterPaint>
           </div>
         </div>
       </IonContent>

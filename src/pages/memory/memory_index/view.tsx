@@ -2,6 +2,7 @@ import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseView } from '../../../common/core/base_view';
+import { usePaintStage } from '../../../common/core/paint_stage';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import type { QuestionCard } from '../../../common/models/memory_model';
 import { PetAssetRepository } from '../../../common/services/pet_data_services';
@@ -114,6 +115,9 @@ export function MemoryChatEntryPage() {
   const pressAt = useRef<{ x: number; y: number } | null>(null);
   const content = useRef<HTMLIonContentElement>(null);
   const petImage = PetAssetRepository.to.getCurrentPetSkinMatteImageUrl();
+  // The topic cards and the input bar come a painted frame after the bar and the greeting, while the
+  // page slides in: built with them, the push's own task held the page's whole first render.
+  const restShown = usePaintStage(1) >= 1;
   // The content runs down under the input by the footer's height, read after each layout that changes
   // it (a growing input): read as the page opens, it would lay the whole page out in its first frame.
   // It opens at the height of an empty one-line input (under the pet's picture), so the observer's
@@ -214,7 +218,7 @@ export function MemoryChatEntryPage() {
           </h1>
           <p style={{ margin: 0, fontSize: 14, color: '#666666' }}>{t('memory_index_chat_anything')}</p>
           <p style={{ margin: '2px 0 24px', fontSize: 14, color: '#666666' }}>{t('memory_index_or_break_ice')}</p>
-          {questionCards.length > 0 && (
+          {restShown && questionCards.length > 0 && (
             <div
               style={{ width: 331, height: 180 }}
               onPointerDownCapture={(e) => {
@@ -252,25 +256,27 @@ export function MemoryChatEntryPage() {
           )}
         </div>
       </IonContent>
-      <IonFooter ref={footer} className="ion-no-border">
-        <MemoryChatInput
-          controller={textController}
-          hintText={t('schedule_chat_input_hint')}
-          petImage={petImage}
-          onChanged={(text) => controller.updateInputText(text)}
-          onTap={onSend}
-          actionBuilder={() => (
-            <ImageWidget
-              path="assets/images/chat_icon_send2.webp"
-              type={ImageWidgetType.img}
-              width={60}
-              height={60}
-              radius={30}
-            />
-          )}
-          actionLabel={t('common_a11y_send')}
-        />
-      </IonFooter>
+      {restShown && (
+        <IonFooter ref={footer} className="ion-no-border">
+          <MemoryChatInput
+            controller={textController}
+            hintText={t('schedule_chat_input_hint')}
+            petImage={petImage}
+            onChanged={(text) => controller.updateInputText(text)}
+            onTap={onSend}
+            actionBuilder={() => (
+              <ImageWidget
+                path="assets/images/chat_icon_send2.webp"
+                type={ImageWidgetType.img}
+                width={60}
+                height={60}
+                radius={30}
+              />
+            )}
+            actionLabel={t('common_a11y_send')}
+          />
+        </IonFooter>
+      )}
     </IonPage>
   );
 }

@@ -12,7 +12,7 @@ import { ButtonWidget, ButtonWidgetVariant } from '../../../common/widgets/butto
 import { ChatList, MessageRow } from '../../../common/widgets/chat_bubbles';
 import { useFollowBottom } from '../../../common/widgets/follow_bottom';
 import { TextEditingController } from '../../../common/widgets/text_editing';
-import { MemoryChatInput } from '../../../common/widgets/memory_chat_input';
+import { MemoryChatInput, MemoryChatInputAfterPaint } from '../../../common/widgets/memory_chat_input';
 import { scheduleChatProvider } from './controller';
 import type { ScheduleChatState } from './state';
 import { ScheduleCard } from './widgets/schedule_card';
@@ -280,56 +280,59 @@ export function ScheduleChatPage({ scheduleId, sessionId }: ScheduleChatPageProp
               onQuestion={onQuestion}
             />
             <div style={{ borderTop: '1px solid #F0F0F0', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-              <MemoryChatInput
-                controller={textController}
-                hintText={t('schedule_chat_input_hint')}
-                onChanged={(text) => viewModel.updateInput(text)}
-                onTap={onSend}
-                fieldDisabled={state.isSending}
-                actionDisabled={state.isSending}
-                actionLabel={t('common_a11y_send')}
-                actionBuilder={() =>
-                  state.isSending ? (
-                    <span
-                      style={{
-                        width: 60,
-                        height: 60,
-                        borderRadius: 30,
-                        background: 'linear-gradient(135deg, #A572FF, #6B4FA8)',
-                        display: 'flex',
-                        alignItems: 'center',
-                        justifyContent: 'center',
-                      }}
-                    >
-                      <IonSpinner
-                        name="crescent"
-                        data-testid="schedule-chat-sending"
-                        style={{ width: 24, height: 24, color: '#FFFFFF' }}
-                      />
-                    </span>
-                  ) : (
-                    <span
-                      style={{
-                        width: 60,
-                        height: 60,
-                        borderRadius: 30,
-                        background: 'linear-gradient(135deg, #A572FF, #6B4FA8)',
-                        display: 'flex',
-                        flexDirection: 'column',
-                        alignItems: 'center',
-                        justifyContent: 'center',
-                        color: '#FFFFFF',
-                      }}
-                    >
-                      <img src="assets/images/icon_send.webp" alt="" width={22} height={22} />
-                      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2, fontSize: 10 }}>
-                        <img src="assets/images/icon_star.webp" alt="" width={10} height={10} />
-                        <span style={{ fontFamily: '"PingFang SC", sans-serif' }}>1</span>
+              {/* A painted frame after the header and the list, once the chat has loaded. */}
+              <MemoryChatInputAfterPaint>
+                <MemoryChatInput
+                  controller={textController}
+                  hintText={t('schedule_chat_input_hint')}
+                  onChanged={(text) => viewModel.updateInput(text)}
+                  onTap={onSend}
+                  fieldDisabled={state.isSending}
+                  actionDisabled={state.isSending}
+                  actionLabel={t('common_a11y_send')}
+                  actionBuilder={() =>
+                    state.isSending ? (
+                      <span
+                        style={{
+                          width: 60,
+                          height: 60,
+                          borderRadius: 30,
+                          background: 'linear-gradient(135deg, #A572FF, #6B4FA8)',
+                          display: 'flex',
+                          alignItems: 'center',
+                          justifyContent: 'center',
+                        }}
+                      >
+                        <IonSpinner
+                          name="crescent"
+                          data-testid="schedule-chat-sending"
+                          style={{ width: 24, height: 24, color: '#FFFFFF' }}
+                        />
                       </span>
-                    </span>
-                  )
-                }
-              />
+                    ) : (
+                      <span
+                        style={{
+                          width: 60,
+                          height: 60,
+                          borderRadius: 30,
+                          background: 'linear-gradient(135deg, #A572FF, #6B4FA8)',
+                          display: 'flex',
+                          flexDirection: 'column',
+                          alignItems: 'center',
+                          justifyContent: 'center',
+                          color: '#FFFFFF',
+                        }}
+                      >
+                        <img src="assets/images/icon_send.webp" alt="" width={22} height={22} />
+                        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2, fontSize: 10 }}>
+                          <img src="assets/images/icon_star.webp" alt="" width={10} height={10} />
+                          <span style={{ fontFamily: '"PingFang SC", sans-serif' }}>1</span>
+                        </span>
+                      </span>
+                    )
+                  }
+                />
+              </MemoryChatInputAfterPaint>
             </div>
           </div>
         </div>

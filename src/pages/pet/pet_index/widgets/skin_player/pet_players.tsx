@@ -10,6 +10,9 @@ import {
 } from './player_cores';
 import { type SkinFit, SkinPlayerFrame } from './skin_player_frame';
 
+// The home's players unmount together when a page covers it: each is disposed in a task of its own.
+const APART = { disposeApart: true };
+
 const frameOf = (view: FrameView, posterPath: string, fit: SkinFit): ReactNode => (
   <SkinPlayerFrame
     controller={view.controller}
@@ -41,7 +44,7 @@ export interface DoubleBufferIdlePlayerProps {
 }
 
 export function DoubleBufferIdlePlayer({ fit, posterPath, ...params }: DoubleBufferIdlePlayerProps) {
-  const core = useCore((p) => new DoubleBufferIdleCore(p), params);
+  const core = useCore((p) => new DoubleBufferIdleCore(p), params, APART);
   const current = core?.current ?? 0;
   const frame = (which: 0 | 1) =>
     core ? frameOf(core.frame(which), posterPath, fit) : frameOf(EMPTY_VIEW, posterPath, fit);
@@ -63,7 +66,7 @@ export interface EnteringPlayerProps {
 }
 
 export function EnteringPlayer({ fit, ...params }: EnteringPlayerProps) {
-  const core = useCore((p) => new EnteringCore(p), params);
+  const core = useCore((p) => new EnteringCore(p), params, APART);
   const view = core?.view;
   if (!view?.isInitialized || !view.controller) return <div data-testid="entering-player" />;
   return (
@@ -83,7 +86,7 @@ export interface ControllablePropsPlayerProps {
 }
 
 export function ControllablePropsPlayer({ fit, posterPath, ...params }: ControllablePropsPlayerProps) {
-  const core = useCore((p) => new ControllablePropsCore(p), params);
+  const core = useCore((p) => new ControllablePropsCore(p), params, APART);
   return (
     <div data-testid="props-player" style={{ position: 'absolute', inset: 0 }}>
       {frameOf(core?.view ?? EMPTY_VIEW, posterPath, fit)}
@@ -100,7 +103,7 @@ export interface CustomSkinPlayerProps {
 }
 
 export function CustomSkinPlayer({ fit, posterPath, ...params }: CustomSkinPlayerProps) {
-  const core = useCore((p) => new CustomSkinCore(p), params);
+  const core = useCore((p) => new CustomSkinCore(p), params, APART);
   return (
     <div data-testid="custom-skin-player" style={{ position: 'absolute', inset: 0 }}>
       {frameOf(core?.view ?? EMPTY_VIEW, posterPath, fit)}
@@ -125,7 +128,7 @@ export const InteractivePlayer = forwardRef<InteractivePlayerHandle, Interactive
   { gifPath, fit, posterPath },
   ref,
 ) {
-  const core = useCore((p) => new InteractiveCore(p), { gifPath });
+  const core = useCore((p) => new InteractiveCore(p), { gifPath }, APART);
   useImperativeHandle(ref, () => ({ playVideo: () => core?.playVideo() }), [core]);
   return (
     <div data-testid="interactive-player" style={{ position: 'absolute', inset: 0 }}>

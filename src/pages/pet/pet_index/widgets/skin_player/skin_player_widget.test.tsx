@@ -71,10 +71,14 @@ async function mount() {
   await act(settle);
 }
 
+// A player that goes is disposed in a task of its own after the commit.
+const disposalsDone = () => vi.advanceTimersByTime(0);
+
 async function change(fn: () => void) {
   await act(async () => {
     fn();
     await settle();
+    disposalsDone();
   });
 }
 
@@ -181,6 +185,7 @@ describe('SkinPlayerWidget', () => {
     await change(() => home.setPlayMode(M.idle));
     expect(loader.live().length).toBe(3);
     cleanup();
+    disposalsDone();
     expect(loader.live()).toEqual([]);
   });
 });

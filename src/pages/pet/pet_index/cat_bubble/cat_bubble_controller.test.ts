@@ -355,6 +355,31 @@ describe('CatBubbleController one request at a time', () => {
     };
   }
 
+  it.each([
+    ['while the request is out', 'out'],
+    ['during the show delay', 'delay'],
+  ] as const)('a page covering the home %s: nothing is shown under it, and its focus asks again', async (_n, when) => {
+    routes[BUBBLE] = ok({ fall: true, petBubbleDetailsDTOList: bubbles('one', 'two') });
+    const release = hold(BUBBLE);
+    const home = app.container.read(petIndexProvider);
+    const first = bubble.queryPetStatus();
+    await vi.advanceTimersByTimeAsync(1000);
+    if (when === 'out') home.isPageVisible = false;
+    release();
+    await first;
+    if (when === 'delay') home.isPageVisible = false;
+    await settle(100);
+    expect(view.shown).toEqual([]);
+    expect([bubble.state.petStatus, bubble.state.spiritBubbleList.length]).toEqual([PetStatus.normal, 0]);
+    home.isPageVisible = true;
+    const again = bubble.queryPetStatus();
+    await vi.advanceTimersByTimeAsync(1000);
+    release();
+    await again;
+    await settle(100);
+    expect(view.shown).toEqual([{ texts: ['one', 'two'], autoNext: false }]);
+  });
+
   it('a starter that comes while a slow bubble request is out sends nothing', async () => {
     const release = hold(BUBBLE);
     const first = bubble.queryPetStatus();

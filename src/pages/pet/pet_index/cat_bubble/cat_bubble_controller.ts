@@ -84,6 +84,12 @@ export class CatBubbleController extends BaseController<CatBubbleState> {
         this._isFetching = false;
       }
       if (this.isDisposed) return;
+      // A page pushed over the home while the reply was out: drawing the bubbles under it costs the
+      // new page a long task, and nobody sees them. The home's focus coming back asks again.
+      if (!this.isHomeVisible()) {
+        LoggerUtil.debug(`${TAG} [queryPetStatus] 首页已被覆盖，丢弃本轮气泡`);
+        return;
+      }
       const status = replyData(reply);
       if (!replyOk(reply)) {
         LoggerUtil.warning(`${TAG} [queryPetStatus] code=${reply.code}`);
@@ -96,8 +102,12 @@ export class CatBubbleController extends BaseController<CatBubbleState> {
     }
   }
 
+  private isHomeVisible(): boolean {
+    return this.ref.read(petIndexProvider).isPageVisible;
+  }
+
   private shouldSkipQuery(): boolean {
-    if (!this.ref.read(petIndexProvider).isPageVisible) {
+    if (!this.isHomeVisible()) {
       LoggerUtil.debug(`${TAG} [shouldSkipQuery] 首页不可见，跳过查询`);
       return true;
     }
@@ -140,6 +150,11 @@ export class CatBubbleController extends BaseController<CatBubbleState> {
     }
     this.state = this.state.copyWith({ petStatus: status, spiritBubbleList: list });
     this.later(SHOW_DELAY_MS, () => {
+      // Covered meanwhile: the round is forgotten, and the home's focus coming back asks again.
+      if (!this.isHomeVisible()) {
+        this.forgetRound();
+        return;
+      }
       if (status === PetStatus.fall) {
         this._tapCount = 0;
         this._shownCount = valid.length;
@@ -179,6 +194,10 @@ export class CatBubbleController extends BaseController<CatBubbleState> {
   private dropUnseenRound(): void {
     LoggerUtil.debug(`${TAG} [dropUnseenRound] 气泡未显示，等待下次查询`);
     this._missedRound = true;
+    this.forgetRound();
+  }
+
+  private forgetRound(): void {
     this.state = this.state.copyWith({ petStatus: PetStatus.normal, spiritBubbleList: [] });
     this._fallToken = null;
     this._tapCount = 0;

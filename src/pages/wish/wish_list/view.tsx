@@ -3,6 +3,7 @@ import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { SearchAppBar, SearchAppBarColorTheme } from '../../../common/components/search_appbar';
 import { WishListItem } from '../../../common/components/wish_list_item';
+import { usePaintStage } from '../../../common/core/paint_stage';
 import { usePageController, useUpdate } from '../../../common/core/update_controller';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { ContextService } from '../../../common/services/context_service';
@@ -58,6 +59,9 @@ const COMPLETED: ListLook = {
 
 function Loading() {
   const t = useTranslation();
+  // The spinner is a kit component, set up on its first use: it comes a painted frame after the
+  // page's bar, out of the push's own task.
+  const shown = usePaintStage(1) >= 1;
   return (
     <div
       role="status"
@@ -70,8 +74,14 @@ function Loading() {
         justifyContent: 'center',
       }}
     >
-      <IonSpinner name="crescent" />
-      <span style={{ marginTop: 16, fontSize: 14, color: argbToCss(0xff999999) }}>{`${t('common_loading')}...`}</span>
+      {shown && (
+        <>
+          <IonSpinner name="crescent" />
+          <span style={{ marginTop: 16, fontSize: 14, color: argbToCss(0xff999999) }}>
+            {`${t('common_loading')}...`}
+          </span>
+        </>
+      )}
     </div>
   );
 }
@@ -97,8 +107,11 @@ function LoadMoreFooter({ controller, look }: { controller: WishListBase; look: 
   );
 }
 
-/** The rows of cards drawn with the reply; the rest follow a row per idle callback. */
-const FIRST_ROWS = 2;
+/**
+ * The rows of cards drawn with the reply; the rest follow a row per idle callback. One row: with two,
+ * the reply's render and the layout after it were each among the page's longest tasks.
+ */
+const FIRST_ROWS = 1;
 const PER_ROW = 3;
 
 function Grid({ controller, look, wishes }: { controller: WishListBase; look: ListLook; wishes: readonly Schedule[] }) {
@@ -232,6 +245,8 @@ function Body({ controller, look }: { controller: WishListBase; look: ListLook }
 
 function WishListScreen({ controller, look }: { controller: WishListBase; look: ListLook }) {
   const t = useTranslation();
+  // The footer's buttons come a painted frame after the bar, while the page slides in.
+  const footerShown = usePaintStage(1) >= 1;
   return (
     <IonPage data-route={look.route}>
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 3 }}>
@@ -252,7 +267,7 @@ function WishListScreen({ controller, look }: { controller: WishListBase; look: 
         }
       >
         <Body controller={controller} look={look} />
-        {look.open && <FooterButtons controller={controller as WishListController} />}
+        {look.open && footerShown && <FooterButtons controller={controller as WishListController} />}
       </IonContent>
     </IonPage>
   );

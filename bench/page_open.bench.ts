@@ -193,6 +193,24 @@ const ALL_PAGES: Target[] = [
   byPath('/mine/time-profile', 'TimeProfileRoute'),
   byPath('/mine/daily-tasks', 'DailyTasksIndexRoute'),
   byPath('/mine/profile', 'ProfileRoute'),
+  {
+    // The rules sheet the profile opens with, opened again by its strip once the first one is put away.
+    name: 'profile rules sheet',
+    shown: '[data-testid="modify-rule-dialog"]',
+    prepare: async (page) => {
+      await navigate('/mine/profile')(page);
+      await routeOnTop(page, 'ProfileRoute');
+      const rules = page.getByTestId('modify-rule-dialog');
+      await rules.waitFor({ timeout: 30_000 });
+      await expect(async () => {
+        if ((await rules.count()) > 0) {
+          await page.getByTestId('bottom-dialog').getByRole('button').last().click({ timeout: 2000 });
+        }
+        await expect(rules).toHaveCount(0, { timeout: 3000 });
+      }).toPass({ timeout: 30_000 });
+    },
+    open: (page) => top(page).getByTestId('profile-rule-strip').click(),
+  },
   byPath('/mine/account-settings', 'AccountSettingsRoute'),
   byPath('/mine/secure', 'SecureRoute'),
   byPath('/mine/about', 'AboutRoute'),

@@ -94,3 +94,24 @@ describe('setting up a page one tap away', () => {
     expect(bed.decoded).toEqual(['a.webp', 'b.svg']);
   });
 });
+
+describe('the pictures a warm-up decoded', () => {
+  it('are drawn by the page at once, without their loading look; others keep it until they load', async () => {
+    const { render } = await import('@testing-library/react');
+    const { createElement } = await import('react');
+    // The picture widget of the module instance the warm-up was loaded with.
+    const { ImageWidget, ImageWidgetType } = await import('../widgets/image');
+    warmUp.warmUpPage('ProfileRoute', {
+      texts: () => [],
+      pictures: () => ['assets/svgs/warmed.svg'],
+    });
+    await runIdle();
+    expect(bed.decoded).toEqual(['assets/svgs/warmed.svg']);
+    const picture = (path: string) =>
+      render(createElement(ImageWidget, { path, type: ImageWidgetType.svg, width: 24, height: 24 })).container;
+    const warmed = picture('assets/svgs/warmed.svg');
+    expect(warmed.querySelector('[role="progressbar"]')).toBeNull();
+    expect(warmed.querySelector('img')?.style.visibility).toBe('');
+    expect(picture('assets/svgs/cold.svg').querySelector('[role="progressbar"]')).not.toBeNull();
+  });
+});

@@ -1,6 +1,7 @@
 import { whenFontWarmupFree } from './font_warmup';
 import { fontStack } from './fonts';
 import { type IdleStep, runIdleSteps } from '../utils/idle_slice';
+import { noteDrawn } from './drawn_pictures';
 
 /**
  * A page one tap away, set up in idle time before the tap: its code loaded and run, its pictures
@@ -58,7 +59,12 @@ export function loadPicture(src: string): Promise<void> {
   img.decoding = 'async';
   img.src = src;
   pictures.set(src, img);
-  return img.decode().catch(() => undefined);
+  // Marked ready for the page's pictures: drawn then without their loading look, and not drawn
+  // again on their load event.
+  return img.decode().then(
+    () => noteDrawn(src),
+    () => undefined,
+  );
 }
 
 /**

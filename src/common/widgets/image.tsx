@@ -6,6 +6,7 @@ import { argbToCss } from '../style/color';
 import { LoggerUtil, textOf } from '../utils/logger_util';
 import { CircularProgress, Glyph } from './glyph';
 import { KitColors } from './kit_colors';
+import { forgetDrawn, noteDrawn, wasDrawn } from '../style/drawn_pictures';
 
 /** How an image widget reads its path, in the declared order. */
 export class ImageWidgetType {
@@ -209,25 +210,13 @@ interface PictureProps {
   failure: ReactNode;
 }
 
-// Addresses already drawn in this run: the browser holds them, so a later picture of one is shown at
-// once, not behind its loading look for a frame and drawn again on its load event.
-const DRAWN_LIMIT = 500;
-const drawnPictures = new Set<string>();
-
-function noteDrawn(src: string): void {
-  // An object URL is made anew for each picture: it never comes again.
-  if (src.startsWith('blob:') || drawnPictures.has(src)) return;
-  if (drawnPictures.size >= DRAWN_LIMIT) drawnPictures.delete(drawnPictures.values().next().value as string);
-  drawnPictures.add(src);
-}
-
 /**
  * Loads and decodes a picture before its first draw, in idle time: it is then drawn at once, without
  * its loading look and a second draw on its load event. A picture that fails is left to its draw.
  */
 export function warmPicture(path: string, type: ImageWidgetType): Promise<void> {
   const { src } = imageSourceOf(path, type);
-  if (drawnPictures.has(src) || typeof Image === 'undefined') return Promise.resolve();
+  if (wasDrawn(src) || typeof Image === 'undefined') return Promise.resolve();
   const img = new Image();
   img.decoding = 'async';
   img.src = src;
@@ -240,7 +229,7 @@ export function warmPicture(path: string, type: ImageWidgetType): Promise<void> 
 /** One picture with its loading and failure looks; a tint draws its shape in the colour. */
 function Picture({ src, width, height, fit, color, alt, loading, failure }: PictureProps) {
   const [status, setStatus] = useState<{ src: string; state: 'loaded' | 'failed' } | null>(null);
-  const state = status?.src === src ? status.state : drawnPictures.has(src) ? 'loaded' : 'loading';
+  const state = status?.src === src ? status.state : wasDrawn(src) ? 'loaded' : 'loading';
   const sized = width !== null || height !== null;
   const boxStyle: CSSProperties = {
     width: width ?? (sized ? 'auto' : undefined),
@@ -262,7 +251,7 @@ function Picture({ src, width, height, fit, color, alt, loading, failure }: Pict
         if (state !== 'loaded') setStatus({ src, state: 'loaded' });
       }}
       onError={() => {
-        drawnPictures.delete(src);
+        forgetDrawn(src);
         setStatus({ src, state: 'failed' });
       }}
       style={{

@@ -36,6 +36,9 @@ export function mineIndexPictures(): string[] {
     'assets/images/purple_star.webp',
     'assets/images/gold_coin.webp',
     ...Constants.mineQuickMenuList.map((m) => m.icon),
+    // The profile's, which the user card opens: decoded, they are drawn without a spinner.
+    'assets/svgs/camera.svg',
+    'assets/svgs/tip.svg',
   ];
 }
 

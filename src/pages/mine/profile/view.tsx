@@ -3,6 +3,7 @@ import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseView } from '../../../common/core/base_view';
+import { usePaintStage } from '../../../common/core/paint_stage';
 import { useWatch } from '../../../common/core/provider_hooks';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { petServiceProvider } from '../../../common/services/pet_service';
@@ -71,6 +72,9 @@ export function ProfilePage() {
   const hasPet = useWatch(petServiceProvider, (p) => p.currentPet !== null);
   useBackInterception(() => c.onBack());
   const canSave = !s.isSaving && c.isModified;
+  // The pet's card and the save bar come a painted frame after the bar, the avatar and the rows,
+  // while the page slides in: the push's own task stays short.
+  const restShown = usePaintStage(1) >= 1;
   return (
     <IonPage data-route="ProfileRoute">
       {mainAppBarWidget({ titleString: t('profile_title'), showLeading: useCanPop() })}
@@ -126,7 +130,7 @@ export function ProfilePage() {
             ) : null}
           </div>
         </div>
-        {hasPet ? (
+        {hasPet && restShown ? (
           <Card>
             <div style={{ display: 'flex', alignItems: 'center', minHeight: 52 }}>
               <span style={{ flex: 1, fontSize: 14, fontWeight: 500, color: DARK }}>{t('profile_sync_with_pet')}</span>
@@ -148,17 +152,27 @@ export function ProfilePage() {
         ) : null}
       </IonContent>
       <IonFooter style={{ background: '#F9F9F9', boxShadow: 'none' }}>
-        <div style={{ padding: '12px 16px', paddingBottom: 'max(12px, env(safe-area-inset-bottom))' }}>
-          <ButtonWidget
-            variant={ButtonWidgetVariant.gradient}
-            text={t('common_bottom_save')}
-            width="100%"
-            height={48}
-            enabled={canSave}
-            busy={s.isSaving}
-            testId="profile-save"
-            onPressed={canSave ? () => c.onSave() : null}
-          />
+        <div
+          style={{
+            padding: '12px 16px',
+            paddingBottom: 'max(12px, env(safe-area-inset-bottom))',
+            // Its height held while the button is still to come, so the content above keeps its size.
+            minHeight: 72,
+            boxSizing: 'border-box',
+          }}
+        >
+          {restShown ? (
+            <ButtonWidget
+              variant={ButtonWidgetVariant.gradient}
+              text={t('common_bottom_save')}
+              width="100%"
+              height={48}
+              enabled={canSave}
+              busy={s.isSaving}
+              testId="profile-save"
+              onPressed={canSave ? () => c.onSave() : null}
+            />
+          ) : null}
         </div>
       </IonFooter>
     </IonPage>

@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
-import { type CSSProperties, useEffect, useState } from 'react';
+import { type CSSProperties, useDeferredValue, useEffect, useState } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { EmptyView } from '../../../common/components/empty_view';
 import { usePageController, useUpdate } from '../../../common/core/update_controller';
@@ -105,6 +105,9 @@ export function MoneyDetailsPage() {
   // opening task: it comes in the idle time after the page is drawn.
   const [refresherArmed, setRefresherArmed] = useState(false);
   useEffect(() => whenIdle(() => setRefresherArmed(true), 1000), []);
+  // A page of lines that arrives is drawn as a transition, in slices between frames: read straight
+  // from the controller it would be one synchronous task for every line.
+  const load = useDeferredValue(controller.load);
 
   const onScrollEnd = (content: HTMLIonContentElement) => {
     void content.getScrollElement().then((el) => {
@@ -115,7 +118,7 @@ export function MoneyDetailsPage() {
 
   const body = (
     <LoadStateView
-      state={controller.load}
+      state={load}
       frame={(status, kind) => (
         <div data-testid={kind === 'error' ? 'list-load-error' : undefined} style={{ paddingTop: 140 }}>
           {status}

@@ -28,6 +28,7 @@ const PRELOAD_DELAY_MS = 1500;
 const loadFontWarmup = () => import('../../../common/style/font_warmup');
 const loadMineWarmup = () => import('../../mine/mine_index/warm_up');
 const loadCultivateWarmup = () => import('../../cultivate/cultivate_home/warm_up');
+const loadPastLifeWarmup = () => import('../../activities/activity_past_life/index/warm_up');
 
 /**
  * Once the page has painted, loads a warm-up's code and starts it; stopped when the page goes or
@@ -120,6 +121,8 @@ export function MainPage() {
     () => loadMineWarmup().then((m) => m.warmMineIndexPage),
     languageTag,
   );
+  // The past-life event's entry page, which the home's entries open.
+  useWarmUpAfterPaint(!state.isLoading, () => loadPastLifeWarmup().then((m) => m.warmPastLifeIndexPage), languageTag);
   // The cultivate pane is made on its first visit and then kept alive.
   const cultivateVisited = useRef(false);
   if (!state.isLoading && state.currentIndex === 1) cultivateVisited.current = true;

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { ProviderContainer } from '../../../../common/core/provider_container';
 import { ProviderScope } from '../../../../common/core/provider_hooks';
 import { ValueNotifier } from '../../../../common/core/value_notifier';
@@ -6,15 +7,20 @@ import { CardDrawCatBg } from './view';
 
 const minTop = new ValueNotifier<string | undefined>(undefined);
 let pageRenders = 0;
+let catCommits = 0;
 
-/** Stands for the page around the cat: counts its own renders. */
+/** Stands for the page around the cat: counts its own renders, and the commits of the cat inside it. */
 function Page() {
   pageRenders++;
-  return <CardDrawCatBg ref={null} texts={['Pick a card']} minTop={minTop} />;
+  return (
+    <Profiler id="cat" onRender={() => catCommits++}>
+      <CardDrawCatBg ref={null} texts={['Pick a card']} minTop={minTop} />
+    </Profiler>
+  );
 }
 
 describe("the card draw's cat below the slots' labels", () => {
-  it('moves the hints when the labels are measured again, without redrawing the page around it', () => {
+  it('moves the hints when the labels are measured again, without a React redraw of the page or the cat', () => {
     vi.useFakeTimers();
     try {
       render(
@@ -23,15 +29,29 @@ describe("the card draw's cat below the slots' labels", () => {
         </ProviderScope>,
       );
       act(() => vi.advanceTimersByTime(0));
+      const cat = screen.getByTestId('card-draw-cat');
       const holder = () => screen.getByTestId('gaming-cat-bg').children[1] as HTMLElement;
-      expect(holder().style.top).not.toContain('max(');
+      const minTopOf = () => cat.style.getPropertyValue('--card-draw-hint-min-top');
+      // Unmeasured, the hints keep their own place: the floor is nothing.
+      expect(minTopOf()).toBe('');
+      expect(holder().style.top).toContain('var(--card-draw-hint-min-top, 0px)');
+      const text = screen.getByTestId('hint-popover-text');
+      const commits = catCommits;
 
       act(() => {
         minTop.value = '212px';
       });
-      expect(holder().style.top).toContain('212px');
-      expect(screen.getByTestId('hint-popover-text').getAttribute('data-text')).toBe('Pick a card');
+      expect(minTopOf()).toBe('212px');
+      expect(holder().style.top).toContain('var(--card-draw-hint-min-top, 0px)');
+      expect(screen.getByTestId('hint-popover-text')).toBe(text);
+      expect(text.getAttribute('data-text')).toBe('Pick a card');
+      expect(catCommits).toBe(commits);
       expect(pageRenders).toBe(1);
+
+      act(() => {
+        minTop.value = undefined;
+      });
+      expect(minTopOf()).toBe('');
     } finally {
       vi.useRealTimers();
     }

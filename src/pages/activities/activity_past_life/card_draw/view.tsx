@@ -15,7 +15,8 @@ import { createPortal } from 'react-dom';
 import { AppBarColorTheme, mainAppBarWidget } from '../../../../common/components/appbar';
 import { useBaseView } from '../../../../common/core/base_view';
 import { EventBus } from '../../../../common/core/event_bus';
-import { type ValueListenable, ValueNotifier, useValueListenable } from '../../../../common/core/value_notifier';
+import { type ValueListenable, ValueNotifier } from '../../../../common/core/value_notifier';
+import { usePaintStage } from '../../../../common/core/paint_stage';
 import { useWatch } from '../../../../common/core/provider_hooks';
 import { AppLifecycleChangedEvent } from '../../../../common/events/app_lifecycle_changed_event';
 import { Translation } from '../../../../common/i18n/translation';
@@ -157,7 +158,14 @@ export function WheelSection({ onDraw }: { onDraw: () => void }) {
 }
 WheelSection.NAME = 'WheelSection';
 
-/** The cat and its hints, kept below the slots' labels as their measured bottom changes. */
+/** Where the cat's hints may start at the highest, written by the slots' measuring. */
+const HINT_MIN_TOP = '--card-draw-hint-min-top';
+
+/**
+ * The cat and its hints, kept below the slots' labels as their measured bottom changes. The bottom
+ * is written straight to the hints' style: a React redraw there would be a synchronous one inside the
+ * slots' first frame, and would run every effect still pending in the app (the home's players) with it.
+ */
 export function CardDrawCatBg({
   ref,
   texts,
@@ -167,16 +175,27 @@ export function CardDrawCatBg({
   texts: readonly string[];
   minTop: ValueListenable<string | undefined>;
 }) {
-  const top = useValueListenable(minTop);
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const write = () => {
+      const top = minTop.value;
+      if (top === undefined) box.current?.style.removeProperty(HINT_MIN_TOP);
+      else box.current?.style.setProperty(HINT_MIN_TOP, top);
+    };
+    write();
+    return minTop.subscribe(write);
+  }, [minTop]);
   return (
-    <GamingCatBg
-      ref={ref}
-      texts={texts}
-      popoverMaxWidth={300}
-      widgetKey="card_draw_cat_bg"
-      bodyTop={BODY_TOP}
-      popoverMinTop={top}
-    />
+    <div ref={box} data-testid="card-draw-cat" style={{ display: 'contents' }}>
+      <GamingCatBg
+        ref={ref}
+        texts={texts}
+        popoverMaxWidth={300}
+        widgetKey="card_draw_cat_bg"
+        bodyTop={BODY_TOP}
+        popoverMinTop={`var(${HINT_MIN_TOP}, 0px)`}
+      />
+    </div>
   );
 }
 
@@ -201,6 +220,9 @@ export function ActivitiesCardDrawPage() {
     [hintMinTop],
   );
   const catBg = useRef<GamingCatBgHandle>(null);
+  // The cat's video shows once it has loaded and its hints fade in: both come a painted frame after
+  // the page, out of the task that opens it.
+  const stage = usePaintStage(1);
   const openingShareResult = useRef(false);
   const [flight, setFlight] = useState<Flight | null>(null);
 
@@ -359,7 +381,7 @@ export function ActivitiesCardDrawPage() {
         style={{ '--background': 'linear-gradient(to bottom, #FFFFFF, #F9F9F9)' } as CSSProperties}
       >
         <div ref={catBgBox} style={{ position: 'absolute', inset: 0 }}>
-          <CardDrawCatBg ref={catBg} texts={hints} minTop={hintMinTop} />
+          {stage >= 1 && <CardDrawCatBg ref={catBg} texts={hints} minTop={hintMinTop} />}
         </div>
         <div
           style={{

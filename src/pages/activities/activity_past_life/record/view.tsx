@@ -6,7 +6,14 @@ import {
   IonRefresher,
   IonRefresherContent,
 } from '@ionic/react';
-import { type CSSProperties, startTransition, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  startTransition,
+  useDeferredValue,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { AppBarColorTheme, mainAppBarWidget } from '../../../../common/components/appbar';
 import { afterPaint } from '../../../../common/core/page_lifecycle';
 import { useRead, useWatch } from '../../../../common/core/provider_hooks';
@@ -129,7 +136,9 @@ function RecordEmptyPlaceholder({ onBack }: { onBack: () => void }) {
 /** The user's past rounds, page by page; a tap opens a round's result or where it stopped. */
 export function RecordPage() {
   const t = useTranslation();
-  const state = useWatch(recordProvider);
+  // A page of rounds that arrives is drawn as a transition, in slices between frames: read straight
+  // from the store it would be one synchronous task for every row's texts and thumbnails.
+  const state = useDeferredValue(useWatch(recordProvider));
   const controller = useRead(recordProvider);
   const mount = useMount();
   const page = usePageContext();

@@ -286,12 +286,15 @@ export function ParabolaSlotSection({
   }, [width, uh, uw, baseY, depth, fit]);
   const count = state.results.length;
   // Placing the slots walks the arch in fine steps: done again only when the arch changes.
+  // Before the width is known only the height counts: nothing is placed yet.
   const { centres, segments, height } = useMemo(() => {
     const geometry = { width, baseY: baseY * uh, depth: depth * uh, uw };
+    const height = sectionHeight(geometry.baseY, geometry.depth, uh, bottomSpace * uh);
+    if (width === 0) return { centres: [], segments: [], height };
     return {
       centres: computeArcCenters(count, geometry),
       segments: archSegments(geometry, startStrokeWidth, endStrokeWidth),
-      height: sectionHeight(geometry.baseY, geometry.depth, uh, bottomSpace * uh),
+      height,
     };
   }, [count, width, baseY, depth, uh, uw, startStrokeWidth, endStrokeWidth, bottomSpace]);
   return (

@@ -7,7 +7,9 @@ vi.mock('./fonts', async (original) => ({
 
 const idleQueue: IdleRequestCallback[] = [];
 const load = vi.fn((_font: string, _text?: string) => Promise.resolve([]));
-let drawn: { family: string; size: string; weight: string }[] = [];
+let drawn: { family: string; size: string; weight: string; text: string }[] = [];
+// Each size and weight once in the Latin face and once in the Chinese one, the display face's once.
+const LAYOUTS = 2 * (FIRST_PAGE_TEXT.length + OTHER_FAMILY_TEXT.length) + DISPLAY_TEXT.length;
 // Fresh each test: the module remembers the languages it has warmed.
 let warmFontFaces: typeof import('./font_warmup').warmFontFaces;
 let holdFontWarmup: typeof import('./font_warmup').holdFontWarmup;
@@ -40,7 +42,12 @@ beforeEach(async () => {
   vi.spyOn(document.body, 'append').mockImplementation((...nodes) => {
     for (const n of nodes) {
       if (n instanceof HTMLElement) {
-        drawn.push({ family: n.style.fontFamily, size: n.style.fontSize, weight: n.style.fontWeight });
+        drawn.push({
+          family: n.style.fontFamily,
+          size: n.style.fontSize,
+          weight: n.style.fontWeight,
+          text: n.textContent ?? '',
+        });
       }
     }
     append(...nodes);
@@ -57,8 +64,8 @@ describe('warming the packaged faces', () => {
     document.documentElement.lang = 'zh-TW';
     warmFontFaces();
     expect(drawn).toHaveLength(0);
-    // One callback decides, one loads the face rules, one the common slices, then one per size.
-    const steps = FIRST_PAGE_TEXT.length + OTHER_FAMILY_TEXT.length + DISPLAY_TEXT.length;
+    // One callback decides, one loads the face rules, one the common slices, then one per face and size.
+    const steps = LAYOUTS;
     let before = 0;
     for (let i = 0; i < steps + 3; i++) {
       await runIdle(1);
@@ -69,6 +76,10 @@ describe('warming the packaged faces', () => {
     expect(load).toHaveBeenCalledTimes(1);
     expect(load.mock.calls[0][0]).toContain("'Noto Sans TC Variable'");
     expect(drawn.map((d) => `${d.size} ${d.weight}`)).toContain('16px 500');
+    // A layout sets up one face: the Latin line, or one Chinese character, never both at once.
+    const text = drawn.filter((d) => d.family.includes('LINESeedTW_TTF_Rg'));
+    expect(text).toHaveLength(2 * FIRST_PAGE_TEXT.length);
+    expect(new Set(text.map((d) => d.text))).toEqual(new Set(['Aa', '丰']));
     expect(drawn.at(-1)?.family).toContain('JinzisheBianzheng');
     // Nothing is left in the page.
     expect(document.body.querySelector('[aria-hidden="true"]')).toBeNull();
@@ -95,7 +106,7 @@ describe('warming the packaged faces', () => {
     expect(drawn).toHaveLength(sofar);
     warmFontFaces();
     await runIdle();
-    expect(drawn).toHaveLength(sofar + FIRST_PAGE_TEXT.length + OTHER_FAMILY_TEXT.length + DISPLAY_TEXT.length);
+    expect(drawn).toHaveLength(sofar + LAYOUTS);
   });
 
   it('takes no step while held, nested holds included, and goes on where it was once all are released', async () => {
@@ -116,7 +127,7 @@ describe('warming the packaged faces', () => {
     second();
     await runIdle();
     // Each size once: the held step was not skipped.
-    expect(drawn).toHaveLength(FIRST_PAGE_TEXT.length + OTHER_FAMILY_TEXT.length + DISPLAY_TEXT.length);
+    expect(drawn).toHaveLength(LAYOUTS);
   });
 
   it('takes no step while a page that just came on top settles, a later page counting from its own change', async () => {
@@ -132,10 +143,54 @@ describe('warming the packaged faces', () => {
       expect(drawn).toHaveLength(0);
       vi.advanceTimersByTime(500);
       await runIdle();
-      expect(drawn).toHaveLength(FIRST_PAGE_TEXT.length + OTHER_FAMILY_TEXT.length + DISPLAY_TEXT.length);
+      expect(drawn).toHaveLength(LAYOUTS);
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('takes no step while a tap waits to be handled, and goes on once it has been', async () => {
+    let pending = false;
+    vi.stubGlobal('navigator', { ...navigator, scheduling: { isInputPending: () => pending } });
+    document.documentElement.lang = 'en';
+    warmFontFaces();
+    await runIdle(6);
+    const sofar = drawn.length;
+    expect(sofar).toBeGreaterThan(0);
+    pending = true;
+    await runIdle(5);
+    expect(drawn).toHaveLength(sofar);
+    pending = false;
+    await runIdle();
+    expect(drawn).toHaveLength(LAYOUTS);
+  });
+
+  it('waits for an idle slice with as much time left as its last step took', async () => {
+    document.documentElement.lang = 'en';
+    warmFontFaces();
+    await runIdle(4);
+    expect(drawn.length).toBeGreaterThan(0);
+    // The next layout takes some 8 ms.
+    const append = document.body.append.bind(document.body);
+    vi.spyOn(document.body, 'append').mockImplementationOnce((...nodes) => {
+      const end = performance.now() + 8;
+      while (performance.now() < end) {
+        // A slow layout.
+      }
+      append(...nodes);
+    });
+    await runIdle(1);
+    const sofar = drawn.length;
+    const slice = async (left: number) => {
+      for (let i = 0; i < 30; i++) await Promise.resolve();
+      idleQueue.shift()?.({ didTimeout: false, timeRemaining: () => left });
+      for (let i = 0; i < 30; i++) await Promise.resolve();
+    };
+    await slice(3);
+    await slice(3);
+    expect(drawn).toHaveLength(sofar);
+    await slice(20);
+    expect(drawn).toHaveLength(sofar + 1);
   });
 
   it('stopped while held, takes no step on the release', async () => {

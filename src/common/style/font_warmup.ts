@@ -1,4 +1,4 @@
-import { type IdleStep, runIdleSteps, whenIdle } from '../utils/idle_slice';
+import { type IdleRoom, type IdleStep, inputPending, runIdleSteps, whenIdle, whenIdleRoom } from '../utils/idle_slice';
 import { untilPageSettled } from '../utils/page_settle';
 import { COMMON_CJK_SAMPLE, fontStack, loadFontFaces, traditionalPage } from './fonts';
 
@@ -6,7 +6,7 @@ import { COMMON_CJK_SAMPLE, fontStack, loadFontFaces, traditionalPage } from './
  * The browser sets up a packaged face (every one of its hundred unicode-range slices) once per
  * size and weight it is first drawn at: some 20–30 ms each on a slow phone, and a page drawing
  * five of them paid that in its first layout. Here the sizes and weights the pages use are set up
- * in idle time once the home shows, one per idle callback.
+ * in idle time once the home shows, one face at one size per idle callback.
  */
 
 /** [px, weight] of the text the app's pages set, the first pages' first. */
@@ -83,7 +83,7 @@ function drawOnce(fontFamily: string, px: number, weight: number, text: string):
   span.remove();
 }
 
-/** The warm-up's steps, in order: the common slices, then one face size and weight each. */
+/** The warm-up's steps, in order: the common slices, then each face at each size and weight. */
 export function warmupSteps(traditional: boolean): Step[] {
   const sample = traditional ? COMMON_SAMPLE.traditional : COMMON_SAMPLE.simplified;
   const cjk = traditional ? "'Noto Sans TC Variable'" : "'Noto Sans SC Variable'";
@@ -92,16 +92,16 @@ export function warmupSteps(traditional: boolean): Step[] {
   return [
     () => loadFontFaces(),
     () => document.fonts.load(`400 16px ${cjk}`, sample).catch(() => undefined),
-    ...FIRST_PAGE_TEXT.map(
-      ([px, weight]) =>
-        () =>
-          drawOnce(text, px, weight, `Aa${sample[0]}`),
-    ),
-    ...OTHER_FAMILY_TEXT.map(
-      ([family, px, weight]) =>
-        () =>
-          drawOnce(fontStack(family), px, weight, `Aa${sample[0]}`),
-    ),
+    // The Latin face first, then the Chinese one in a step of its own: both in one layout made a
+    // single step of 40–90 ms on a slow phone, a task a tap waited behind.
+    ...FIRST_PAGE_TEXT.flatMap(([px, weight]) => [
+      () => drawOnce(text, px, weight, 'Aa'),
+      () => drawOnce(text, px, weight, sample[0]),
+    ]),
+    ...OTHER_FAMILY_TEXT.flatMap(([family, px, weight]) => [
+      () => drawOnce(fontStack(family), px, weight, 'Aa'),
+      () => drawOnce(fontStack(family), px, weight, sample[0]),
+    ]),
     ...DISPLAY_TEXT.map(
       ([px, weight]) =>
         () =>
@@ -132,14 +132,21 @@ export function holdFontWarmup(): () => void {
   };
 }
 
+// What the last warm-up step took: the next one waits for an idle slice with that much left, so a
+// step seldom runs past the end of its slice into a frame or a tap.
+const stepRoom: IdleRoom = { ms: 0 };
+// A tap waiting this often in a row no longer holds a step back: the step runs within its time limit.
+const INPUT_RETRIES = 20;
+
 /**
- * Runs `step` in an idle callback once nothing holds the warm-up; returns a cancel function. Other
- * warm-ups that set faces up schedule their steps with it too.
+ * Runs `step` in an idle callback with room for it once nothing holds the warm-up and no input
+ * waits; returns a cancel function. Other warm-ups that set faces up schedule their steps with it too.
  */
 export function whenFontWarmupFree(step: () => void): () => void {
   let cancelled = false;
   let cancelIdle: (() => void) | null = null;
   let settleTimer: ReturnType<typeof setTimeout> | null = null;
+  let inputWaits = 0;
   const attempt = () => {
     if (cancelled) return;
     if (holds > 0) {
@@ -151,12 +158,22 @@ export function whenFontWarmupFree(step: () => void): () => void {
       settleTimer = setTimeout(attempt, settling);
       return;
     }
-    cancelIdle = whenIdle(() => {
-      cancelIdle = null;
-      // Held meanwhile, or a page came on top (the callback came late): the step waits.
-      if (holds > 0 || untilPageSettled() > 0) attempt();
-      else if (!cancelled) step();
-    }, 3000);
+    cancelIdle = whenIdleRoom(
+      stepRoom,
+      () => {
+        cancelIdle = null;
+        if (cancelled) return false;
+        // Held meanwhile, a page came on top (the callback came late), or a tap waits: the step waits.
+        if (holds > 0 || untilPageSettled() > 0) attempt();
+        else if (inputPending() && inputWaits++ < INPUT_RETRIES) cancelIdle = whenIdle(attempt, 3000);
+        else {
+          step();
+          return true;
+        }
+        return false;
+      },
+      3000,
+    );
   };
   attempt();
   return () => {

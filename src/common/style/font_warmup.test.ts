@@ -7,9 +7,7 @@ vi.mock('./fonts', async (original) => ({
 
 const idleQueue: IdleRequestCallback[] = [];
 const load = vi.fn((_font: string, _text?: string) => Promise.resolve([]));
-let drawn: { family: string; size: string; weight: string; text: string }[] = [];
-// Each size and weight once in the Latin face and once in the Chinese one, the display face's once.
-const LAYOUTS = 2 * (FIRST_PAGE_TEXT.length + OTHER_FAMILY_TEXT.length) + DISPLAY_TEXT.length;
+let drawn: { family: string; size: string; weight: string }[] = [];
 // Fresh each test: the module remembers the languages it has warmed.
 let warmFontFaces: typeof import('./font_warmup').warmFontFaces;
 let holdFontWarmup: typeof import('./font_warmup').holdFontWarmup;
@@ -42,12 +40,7 @@ beforeEach(async () => {
   vi.spyOn(document.body, 'append').mockImplementation((...nodes) => {
     for (const n of nodes) {
       if (n instanceof HTMLElement) {
-        drawn.push({
-          family: n.style.fontFamily,
-          size: n.style.fontSize,
-          weight: n.style.fontWeight,
-          text: n.textContent ?? '',
-        });
+        drawn.push({ family: n.style.fontFamily, size: n.style.fontSize, weight: n.style.fontWeight });
       }
     }
     append(...nodes);
@@ -64,8 +57,8 @@ describe('warming the packaged faces', () => {
     document.documentElement.lang = 'zh-TW';
     warmFontFaces();
     expect(drawn).toHaveLength(0);
-    // One callback decides, one loads the face rules, one the common slices, then one per face and size.
-    const steps = LAYOUTS;
+    // One callback decides, one loads the face rules, one the common slices, then one per size.
+    const steps = FIRST_PAGE_TEXT.length + OTHER_FAMILY_TEXT.length + DISPLAY_TEXT.length;
     let before = 0;
     for (let i = 0; i < steps + 3; i++) {
       await runIdle(1);
@@ -76,10 +69,6 @@ describe('warming the packaged faces', () => {
     expect(load).toHaveBeenCalledTimes(1);
     expect(load.mock.calls[0][0]).toContain("'Noto Sans TC Variable'");
     expect(drawn.map((d) => `${d.size} ${d.weight}`)).toContain('16px 500');
-    // A layout sets up one face: the Latin line, or one Chinese character, never both at once.
-    const text = drawn.filter((d) => d.family.includes('LINESeedTW_TTF_Rg'));
-    expect(text).toHaveLength(2 * FIRST_PAGE_TEXT.length);
-    expect(new Set(text.map((d) => d.text))).toEqual(new Set(['Aa', '丰']));
     expect(drawn.at(-1)?.family).toContain('JinzisheBianzheng');
     // Nothing is left in the page.
     expect(document.body.querySelector('[aria-hidden="true"]')).toBeNull();
@@ -106,7 +95,7 @@ describe('warming the packaged faces', () => {
     expect(drawn).toHaveLength(sofar);
     warmFontFaces();
     await runIdle();
-    expect(drawn).toHaveLength(sofar + LAYOUTS);
+    expect(drawn).toHaveLength(sofar + FIRST_PAGE_TEXT.length + OTHER_FAMILY_TEXT.length + DISPLAY_TEXT.length);
   });
 
   it('takes no step while held, nested holds included, and goes on where it was once all are released', async () => {
@@ -127,7 +116,7 @@ describe('warming the packaged faces', () => {
     second();
     await runIdle();
     // Each size once: the held step was not skipped.
-    expect(drawn).toHaveLength(LAYOUTS);
+    expect(drawn).toHaveLength(FIRST_PAGE_TEXT.length + OTHER_FAMILY_TEXT.length + DISPLAY_TEXT.length);
   });
 
   it('takes no step while a page that just came on top settles, a later page counting from its own change', async () => {
@@ -143,7 +132,7 @@ describe('warming the packaged faces', () => {
       expect(drawn).toHaveLength(0);
       vi.advanceTimersByTime(500);
       await runIdle();
-      expect(drawn).toHaveLength(LAYOUTS);
+      expect(drawn).toHaveLength(FIRST_PAGE_TEXT.length + OTHER_FAMILY_TEXT.length + DISPLAY_TEXT.length);
     } finally {
       vi.useRealTimers();
     }
@@ -162,7 +151,7 @@ describe('warming the packaged faces', () => {
     expect(drawn).toHaveLength(sofar);
     pending = false;
     await runIdle();
-    expect(drawn).toHaveLength(LAYOUTS);
+    expect(drawn).toHaveLength(FIRST_PAGE_TEXT.length + OTHER_FAMILY_TEXT.length + DISPLAY_TEXT.length);
   });
 
   it('waits for an idle slice with as much time left as its last step took', async () => {

@@ -6,7 +6,7 @@ import { COMMON_CJK_SAMPLE, fontStack, loadFontFaces, traditionalPage } from './
  * The browser sets up a packaged face (every one of its hundred unicode-range slices) once per
  * size and weight it is first drawn at: some 20–30 ms each on a slow phone, and a page drawing
  * five of them paid that in its first layout. Here the sizes and weights the pages use are set up
- * in idle time once the home shows, one face at one size per idle callback.
+ * in idle time once the home shows, one per idle callback.
  */
 
 /** [px, weight] of the text the app's pages set, the first pages' first. */
@@ -83,7 +83,7 @@ function drawOnce(fontFamily: string, px: number, weight: number, text: string):
   span.remove();
 }
 
-/** The warm-up's steps, in order: the common slices, then each face at each size and weight. */
+/** The warm-up's steps, in order: the common slices, then one face size and weight each. */
 export function warmupSteps(traditional: boolean): Step[] {
   const sample = traditional ? COMMON_SAMPLE.traditional : COMMON_SAMPLE.simplified;
   const cjk = traditional ? "'Noto Sans TC Variable'" : "'Noto Sans SC Variable'";
@@ -92,16 +92,16 @@ export function warmupSteps(traditional: boolean): Step[] {
   return [
     () => loadFontFaces(),
     () => document.fonts.load(`400 16px ${cjk}`, sample).catch(() => undefined),
-    // The Latin face first, then the Chinese one in a step of its own: both in one layout made a
-    // single step of 40–90 ms on a slow phone, a task a tap waited behind.
-    ...FIRST_PAGE_TEXT.flatMap(([px, weight]) => [
-      () => drawOnce(text, px, weight, 'Aa'),
-      () => drawOnce(text, px, weight, sample[0]),
-    ]),
-    ...OTHER_FAMILY_TEXT.flatMap(([family, px, weight]) => [
-      () => drawOnce(fontStack(family), px, weight, 'Aa'),
-      () => drawOnce(fontStack(family), px, weight, sample[0]),
-    ]),
+    ...FIRST_PAGE_TEXT.map(
+      ([px, weight]) =>
+        () =>
+          drawOnce(text, px, weight, `Aa${sample[0]}`),
+    ),
+    ...OTHER_FAMILY_TEXT.map(
+      ([family, px, weight]) =>
+        () =>
+          drawOnce(fontStack(family), px, weight, `Aa${sample[0]}`),
+    ),
     ...DISPLAY_TEXT.map(
       ([px, weight]) =>
         () =>

@@ -228,8 +228,13 @@ async function startNavigation(router: AppRouter): Promise<void> {
   });
   router.addObserver(AppRouteObserver.instance);
   router.addObserver(new PageCoverObserver(router));
-  // The idle warm-ups leave a page that comes on top its first loads and frames.
-  router.addObserver({ didPush: () => notePageChange(), didPop: () => notePageChange() });
+  // The idle warm-ups leave a page that comes on top its code's load, its build, its animation in
+  // and its first frames.
+  router.addObserver({
+    willChange: () => notePageChange(),
+    didPush: () => notePageChange(),
+    didPop: () => notePageChange(),
+  });
   installBackButton();
   registerRouterDevHooks(router);
   // What pushed pages share is set up in idle time once the first screen is up.

@@ -220,6 +220,23 @@ describe('the page stack', () => {
     ]);
   });
 
+  it('tells the observers an operation starts before the page is shown, and each queued one as its turn comes', async () => {
+    const { router, navigator, events } = attachedRouter();
+    router.addObserver({ willChange: () => events.push(`starts with ${navigator.calls.length} shown`) });
+    await router.replaceAll([new MainRoute()]);
+    void router.pushRoute(new MineIndexRoute());
+    void router.pushRoute(new ProfileRoute());
+    await router.idle();
+    expect(events).toEqual([
+      'starts with 0 shown',
+      'push MainRoute over null',
+      'starts with 1 shown',
+      'push MineIndexRoute over MainRoute',
+      'starts with 2 shown',
+      'push ProfileRoute over MineIndexRoute',
+    ]);
+  });
+
   it('pages removed by replace-all settle with null', async () => {
     const { router, navigator, events } = attachedRouter();
     await router.replaceAll([new MainRoute()]);

@@ -106,8 +106,10 @@ export function isOverlayRoute(route: NavigatorRoute | null | undefined): route 
   return route !== null && route !== undefined && !(route instanceof StackEntry);
 }
 
-/** Told of every change of the stack, after it happened. */
+/** Told of every change of the stack, after it happened (and of each operation as it starts). */
 export interface NavigatorObserver {
+  /** An operation on the stack starts: a page may be loaded, built and animated in now. */
+  willChange?(): void;
   didPush?(route: NavigatorRoute, previousRoute: NavigatorRoute | null): void;
   didPop?(route: NavigatorRoute, previousRoute: NavigatorRoute | null): void;
   didReplace?(newRoute: StackEntry | null, oldRoute: StackEntry | null): void;
@@ -792,7 +794,11 @@ export class StackRouter {
   // Steps
 
   private run<T>(operation: () => Promise<T>): Promise<T> {
-    const result = this.tail.then(operation, operation);
+    const start = () => {
+      this.notify((o) => o.willChange?.());
+      return operation();
+    };
+    const result = this.tail.then(start, start);
     this.tail = result.catch(() => undefined);
     return result;
   }

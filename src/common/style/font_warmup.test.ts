@@ -138,6 +138,50 @@ describe('warming the packaged faces', () => {
     }
   });
 
+  it('takes no step while a tap waits to be handled, and goes on once it has been', async () => {
+    let pending = false;
+    vi.stubGlobal('navigator', { ...navigator, scheduling: { isInputPending: () => pending } });
+    document.documentElement.lang = 'en';
+    warmFontFaces();
+    await runIdle(6);
+    const sofar = drawn.length;
+    expect(sofar).toBeGreaterThan(0);
+    pending = true;
+    await runIdle(5);
+    expect(drawn).toHaveLength(sofar);
+    pending = false;
+    await runIdle();
+    expect(drawn).toHaveLength(FIRST_PAGE_TEXT.length + OTHER_FAMILY_TEXT.length + DISPLAY_TEXT.length);
+  });
+
+  it('waits for an idle slice with as much time left as its last step took', async () => {
+    document.documentElement.lang = 'en';
+    warmFontFaces();
+    await runIdle(4);
+    expect(drawn.length).toBeGreaterThan(0);
+    // The next layout takes some 8 ms.
+    const append = document.body.append.bind(document.body);
+    vi.spyOn(document.body, 'append').mockImplementationOnce((...nodes) => {
+      const end = performance.now() + 8;
+      while (performance.now() < end) {
+        // A slow layout.
+      }
+      append(...nodes);
+    });
+    await runIdle(1);
+    const sofar = drawn.length;
+    const slice = async (left: number) => {
+      for (let i = 0; i < 30; i++) await Promise.resolve();
+      idleQueue.shift()?.({ didTimeout: false, timeRemaining: () => left });
+      for (let i = 0; i < 30; i++) await Promise.resolve();
+    };
+    await slice(3);
+    await slice(3);
+    expect(drawn).toHaveLength(sofar);
+    await slice(20);
+    expect(drawn).toHaveLength(sofar + 1);
+  });
+
   it('stopped while held, takes no step on the release', async () => {
     document.documentElement.lang = 'en';
     const release = holdFontWarmup();

@@ -1,4 +1,4 @@
-import { type IdleStep, runIdleSteps, whenIdle } from '../utils/idle_slice';
+import { type IdleRoom, type IdleStep, inputPending, runIdleSteps, whenIdle, whenIdleRoom } from '../utils/idle_slice';
 import { untilPageSettled } from '../utils/page_settle';
 import { COMMON_CJK_SAMPLE, fontStack, loadFontFaces, traditionalPage } from './fonts';
 
@@ -132,14 +132,21 @@ export function holdFontWarmup(): () => void {
   };
 }
 
+// What the last warm-up step took: the next one waits for an idle slice with that much left, so a
+// step seldom runs past the end of its slice into a frame or a tap.
+const stepRoom: IdleRoom = { ms: 0 };
+// A tap waiting this often in a row no longer holds a step back: the step runs within its time limit.
+const INPUT_RETRIES = 20;
+
 /**
- * Runs `step` in an idle callback once nothing holds the warm-up; returns a cancel function. Other
- * warm-ups that set faces up schedule their steps with it too.
+ * Runs `step` in an idle callback with room for it once nothing holds the warm-up and no input
+ * waits; returns a cancel function. Other warm-ups that set faces up schedule their steps with it too.
  */
 export function whenFontWarmupFree(step: () => void): () => void {
   let cancelled = false;
   let cancelIdle: (() => void) | null = null;
   let settleTimer: ReturnType<typeof setTimeout> | null = null;
+  let inputWaits = 0;
   const attempt = () => {
     if (cancelled) return;
     if (holds > 0) {
@@ -151,12 +158,22 @@ export function whenFontWarmupFree(step: () => void): () => void {
       settleTimer = setTimeout(attempt, settling);
       return;
     }
-    cancelIdle = whenIdle(() => {
-      cancelIdle = null;
-      // Held meanwhile, or a page came on top (the callback came late): the step waits.
-      if (holds > 0 || untilPageSettled() > 0) attempt();
-      else if (!cancelled) step();
-    }, 3000);
+    cancelIdle = whenIdleRoom(
+      stepRoom,
+      () => {
+        cancelIdle = null;
+        if (cancelled) return false;
+        // Held meanwhile, a page came on top (the callback came late), or a tap waits: the step waits.
+        if (holds > 0 || untilPageSettled() > 0) attempt();
+        else if (inputPending() && inputWaits++ < INPUT_RETRIES) cancelIdle = whenIdle(attempt, 3000);
+        else {
+          step();
+          return true;
+        }
+        return false;
+      },
+      3000,
+    );
   };
   attempt();
   return () => {

@@ -86,6 +86,40 @@ describe('setting up a page one tap away', () => {
     expect(bed.drawn.at(-1)?.text).toBe('关于');
   });
 
+  it('lays a text out in an idle slice of its own when its slices had to be fetched, not in the task they came in', async () => {
+    let arrive: () => void = () => {};
+    bed.load.mockImplementationOnce(() => new Promise((resolve) => (arrive = () => resolve([]))));
+    Object.assign(document.fonts, { check: () => false });
+    const laidOut = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get');
+    warmUp.warmUpPage('AboutRoute', { texts: () => [['关于', 'LINESeedTW_TTF_Rg', 16, 500]], pictures: () => [] });
+    await runIdle();
+    expect(bed.drawn.map((d) => d.text)).toEqual(['关于']);
+    arrive();
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(laidOut).not.toHaveBeenCalled();
+    expect(bed.idleQueue).toHaveLength(1);
+    await runIdle();
+    expect(laidOut).toHaveBeenCalledTimes(1);
+    expect(document.body.querySelector('[aria-hidden="true"]')).toBeNull();
+  });
+
+  it('starts many pictures a few at a time, the rest in the idle slices after, before its texts', async () => {
+    const srcs = Array.from({ length: 6 }, (_, i) => `p${i}.webp`);
+    warmUp.warmUpPage('GalleryRoute', { texts: () => [['相册', 'LINESeedTW_TTF_Rg', 16, 500]], pictures: () => srcs });
+    await runIdle(1);
+    // Each picture's start takes 3 ms.
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 3));
+    await runIdle(1);
+    expect(bed.decoded.length).toBeGreaterThan(0);
+    expect(bed.decoded.length).toBeLessThan(srcs.length);
+    await runIdle(1);
+    expect(bed.drawn).toHaveLength(0);
+    await runIdle();
+    expect(bed.decoded).toEqual(srcs);
+    expect(bed.drawn.map((d) => d.text)).toEqual(['相册']);
+  });
+
   it('goes on past a code load or a slice that fails', async () => {
     bed.load.mockImplementationOnce(() => Promise.reject(new Error('offline')));
     warmUp.warmUpPage('MoneyIndexRoute', page(vi.fn(() => Promise.reject(new Error('chunk failed')))));

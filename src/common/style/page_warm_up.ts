@@ -24,7 +24,10 @@ export interface PageWarmUp {
   pictures: () => readonly string[];
 }
 
-/** Loads the slices `text` needs in its face, then lays it out once off screen at its size. */
+/**
+ * Loads the slices `text` needs in its face, then lays it out once off screen at its size (in an
+ * idle slice of its own when the slices had to be fetched).
+ */
 export async function setUpText([text, family, px, weight, inButton]: WarmText): Promise<void> {
   const span = document.createElement('span');
   span.setAttribute('aria-hidden', 'true');
@@ -42,7 +45,12 @@ export async function setUpText([text, family, px, weight, inButton]: WarmText):
   try {
     // The computed list has the page language's Chinese faces in place of the variable.
     const faces = getComputedStyle(span).fontFamily;
-    await document.fonts.load(`${weight} ${px}px ${faces}`, text).catch(() => undefined);
+    const font = `${weight} ${px}px ${faces}`;
+    const ready = document.fonts.check?.(font, text) ?? true;
+    await document.fonts.load(font, text).catch(() => undefined);
+    // Slices that had to come in arrive in a task of their own: the layout waits for an idle slice
+    // with room, as the steps do, rather than run in whatever task the load ends in.
+    if (!ready) await new Promise<void>((resolve) => whenFontWarmupFree(resolve));
     void span.offsetWidth;
   } finally {
     drawn.remove();
@@ -67,23 +75,33 @@ export function loadPicture(src: string): Promise<void> {
   );
 }
 
+// Starting a picture's load costs the main thread a little each (its request, its decode's set-up):
+// a page's dozens in one go made a task of some 40 ms on a slow phone.
+const PICTURES_SLICE_MS = 8;
+
+/** Starts the loads of `srcs` from `from` on, for a few ms at a time; the rest in later idle slices. */
+function startPictures(srcs: readonly string[], from = 0): Promise<void> | undefined {
+  const end = performance.now() + PICTURES_SLICE_MS;
+  let next = from;
+  while (next < srcs.length) {
+    void loadPicture(srcs[next++]);
+    if (performance.now() >= end) break;
+  }
+  if (next >= srcs.length) return undefined;
+  return new Promise((resolve) => whenFontWarmupFree(() => resolve(startPictures(srcs, next))));
+}
+
 /**
- * The steps of one page's warm-up: its code, then its pictures' loads all started at once (they
- * load and decode off the main thread, while the texts are set up), then its texts one by one.
- * One picture after another, each in an idle callback of its own, was often not done by the tap.
+ * The steps of one page's warm-up: its code, then its pictures' loads started together (they load
+ * and decode off the main thread, while the texts are set up), then its texts one by one. One
+ * picture after another, each in an idle callback of its own, was often not done by the tap.
  */
 export function pageWarmUpSteps(warm: PageWarmUp): IdleStep[] {
   const texts = warm.texts().filter(([text]) => text.trim() !== '');
   const pictures = warm.pictures().filter((src) => src !== '');
   return [
     ...(warm.load ? [warm.load] : []),
-    ...(pictures.length > 0
-      ? [
-          () => {
-            for (const src of pictures) void loadPicture(src);
-          },
-        ]
-      : []),
+    ...(pictures.length > 0 ? [() => startPictures(pictures)] : []),
     ...texts.map((entry) => () => setUpText(entry)),
   ];
 }

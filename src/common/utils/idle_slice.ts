@@ -34,6 +34,18 @@ export function whenIdle(run: (slice: IdleSlice) => void, timeoutMs = 500): () =
   };
 }
 
+type Scheduling = { isInputPending?: (options?: { includeContinuous?: boolean }) => boolean };
+
+/**
+ * Whether a tap or a key press waits to be handled (where the browser can tell): an idle step
+ * started now would make it wait as long as the step runs.
+ */
+export function inputPending(): boolean {
+  if (typeof navigator === 'undefined') return false;
+  const scheduling = (navigator as Navigator & { scheduling?: Scheduling }).scheduling;
+  return scheduling?.isInputPending?.() ?? false;
+}
+
 /** How much idle time a repeated step needs: what it took the last time it ran, in ms. */
 export interface IdleRoom {
   ms: number;
@@ -53,9 +65,10 @@ function afterMicrotasks(done: () => void, turns = MICROTASK_TURNS): void {
 /**
  * Runs `run` in the first idle slice with `room.ms` left, so a step of a known size ends before the
  * next frame; after `maxWaitMs` it runs in whatever slice comes. Then `room` takes how long the step
- * took, the microtasks it queued (a render it set off) included. Returns a function that cancels it.
+ * took, the microtasks it queued (a render it set off) included, unless `run` returns false (it let
+ * the slice go by without its step). Returns a function that cancels it.
  */
-export function whenIdleRoom(room: IdleRoom, run: () => void, maxWaitMs = 1500): () => void {
+export function whenIdleRoom(room: IdleRoom, run: () => unknown, maxWaitMs = 1500): () => void {
   const start = performance.now();
   let cancel: () => void = () => {};
   const attempt = (slice: IdleSlice) => {
@@ -65,7 +78,7 @@ export function whenIdleRoom(room: IdleRoom, run: () => void, maxWaitMs = 1500):
       return;
     }
     const began = performance.now();
-    run();
+    if (run() === false) return;
     afterMicrotasks(() => {
       room.ms = performance.now() - began + ROOM_MARGIN_MS;
     });

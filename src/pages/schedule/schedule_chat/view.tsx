@@ -1,6 +1,15 @@
 import { Translation } from '../../../common/i18n/translation';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { memo, type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { useBaseViewModel } from '../../../common/core/base_view';
 import { useWatch, useWatchFields } from '../../../common/core/provider_hooks';
 import { useTranslation } from '../../../common/i18n/use_translation';
@@ -95,6 +104,19 @@ const MessageList = memo(function MessageList({
 });
 
 const NO_QUESTIONS: readonly string[] = [];
+
+/** The send button's circle, the same while a message is sent (its spinner) and while idle (send and price). */
+const SEND_CIRCLE: CSSProperties = {
+  width: 60,
+  height: 60,
+  borderRadius: 30,
+  background: 'linear-gradient(135deg, #A572FF, #6B4FA8)',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  color: '#FFFFFF',
+};
 
 /** The AI chat about one schedule: its card on a starry header, the conversation and the input. */
 export function ScheduleChatPage({ scheduleId, sessionId }: ScheduleChatPageProps) {
@@ -292,17 +314,7 @@ export function ScheduleChatPage({ scheduleId, sessionId }: ScheduleChatPageProp
                   actionLabel={t('common_a11y_send')}
                   actionBuilder={() =>
                     state.isSending ? (
-                      <span
-                        style={{
-                          width: 60,
-                          height: 60,
-                          borderRadius: 30,
-                          background: 'linear-gradient(135deg, #A572FF, #6B4FA8)',
-                          display: 'flex',
-                          alignItems: 'center',
-                          justifyContent: 'center',
-                        }}
-                      >
+                      <span style={SEND_CIRCLE}>
                         <IonSpinner
                           name="crescent"
                           data-testid="schedule-chat-sending"
@@ -310,19 +322,7 @@ export function ScheduleChatPage({ scheduleId, sessionId }: ScheduleChatPageProp
                         />
                       </span>
                     ) : (
-                      <span
-                        style={{
-                          width: 60,
-                          height: 60,
-                          borderRadius: 30,
-                          background: 'linear-gradient(135deg, #A572FF, #6B4FA8)',
-                          display: 'flex',
-                          flexDirection: 'column',
-                          alignItems: 'center',
-                          justifyContent: 'center',
-                          color: '#FFFFFF',
-                        }}
-                      >
+                      <span style={SEND_CIRCLE}>
                         <img src="assets/images/icon_send.webp" alt="" width={22} height={22} />
                         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2, fontSize: 10 }}>
                           <img src="assets/images/icon_star.webp" alt="" width={10} height={10} />

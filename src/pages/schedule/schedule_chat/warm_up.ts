@@ -1,5 +1,7 @@
 import { trServer } from '../../../common/core/server_i18n_extension';
 import { Translation } from '../../../common/i18n/translation';
+import { whenFontWarmupFree } from '../../../common/style/font_warmup';
+import { COMMON_CJK_SAMPLE, preloadCommonFaces } from '../../../common/style/fonts';
 import { type PageWarmUp, type WarmText, warmUpPage } from '../../../common/style/page_warm_up';
 import { ScheduleChatRoute } from '../../../routes/routes/feature_routes';
 
@@ -9,6 +11,9 @@ const t = (key: Parameters<typeof Translation.translate>[0]) => Translation.tran
 /** The chat's first screen: the bar over the schedule's card, the disclaimer and the input. */
 export function scheduleChatTexts(scheduleTitle: string): WarmText[] {
   return [
+    // The chat's list loads the common slices of the Chinese face as it mounts: loaded here first,
+    // their arrival does not lay the covered page and the sliding chat out again, twice.
+    [`${COMMON_CJK_SAMPLE}，。Aa`, '', 14, 400],
     ['‹', TEXT, 22, 400, true],
     [t('schedule_chat_title'), TEXT, 17, 600],
     [trServer('common_ai_generated_disclaimer'), TEXT, 10, 400],
@@ -47,5 +52,12 @@ export function scheduleChatWarmUp(scheduleTitle: string): PageWarmUp {
  * tap then finds its pictures loaded and its first texts' faces set up at their sizes.
  */
 export function warmScheduleChatPage(scheduleTitle: string): () => void {
-  return warmUpPage(ScheduleChatRoute.NAME, scheduleChatWarmUp(scheduleTitle));
+  const stopPage = warmUpPage(ScheduleChatRoute.NAME, scheduleChatWarmUp(scheduleTitle));
+  // The chat's list sets those slices up once, with a line it measures: done here, that measure does
+  // not force the layout of the chat's whole first render inside the push's task.
+  const stopFaces = whenFontWarmupFree(preloadCommonFaces);
+  return () => {
+    stopPage();
+    stopFaces();
+  };
 }

@@ -880,7 +880,8 @@ describe('star fortune and record replies', () => {
     expect(push).not.toHaveBeenCalled();
     c.showFortuneDialog(card(c, 3002) as Schedule);
     dialogs.showFortune.mock.calls[1][1].onStartChat();
-    await flush();
+    await frame();
+    await frame();
     expect(push.mock.calls[0][1]).toMatchObject({ routeName: 'ScheduleChatRoute' });
     expect((push.mock.calls[0][1] as unknown as { args: unknown }).args).toMatchObject({
       scheduleId: '3002',
@@ -894,6 +895,61 @@ describe('star fortune and record replies', () => {
       ]),
     );
   });
+
+  it("a sheet's chat tap pushes at once; the reports and the session's news wait for the painted frame", async () => {
+    const push = vi.spyOn(RouterService.instance, 'push').mockReturnValue(new Promise(() => {}));
+    const events: ScheduleUpdateEvent[] = [];
+    EventBus.instance.on(ScheduleUpdateEvent).subscribe((e) => void events.push(e));
+    const c = await withCards(schedule({ fateDesc: 'x' }));
+    c.showFortuneDialog(card(c, 3001) as Schedule);
+    tracked = [];
+    dialogs.showFortune.mock.calls[0][1].onStartChat();
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(tracked).toEqual([]);
+    expect(events).toEqual([]);
+    await frame();
+    await frame();
+    expect(tracked.map(([n]) => n)).toEqual(['shceduleforecast_startconversation_click', 'schedule_aihistory_click']);
+    expect(events.map((e) => e.updateType)).toEqual([ScheduleUpdateType.sessionStart]);
+  });
+
+  it.each([
+    ['still on its way', () => new Promise<null>(() => {}), false],
+    ['skipped', () => Promise.resolve(null), true],
+    ['failed', () => Promise.reject(new Error('stopped by a guard')), true],
+  ])(
+    'the focus a sheet gives back as its chat opens neither redraws nor reloads the cards while the push is %s',
+    async (_name, pushed, loads) => {
+      vi.spyOn(RouterService.instance, 'push').mockImplementation(pushed as never);
+      const row = schedule({ fateDesc: 'x' });
+      const c = await withCards(row);
+      const { requests } = servePaths({
+        '/schedule/pageList': page([row.toJson()]),
+        '/schedule/findCalendarDisplay': ok([]),
+      });
+      c.onFocusGained();
+      await flush();
+      // The sheet takes the focus; its chat button closes it, which gives the focus back.
+      c.showFortuneDialog(card(c, 3001) as Schedule);
+      c.onFocusLost();
+      const drawn = c.state.dayList;
+      const before = requests.length;
+      dialogs.showFortune.mock.calls[0][1].onStartChat();
+      c.onFocusGained();
+      expect(c.state.dayList).toBe(drawn);
+      await flush();
+      await flush();
+      expect(requests.length > before).toBe(loads);
+      // The chat's page covered the page, and was left: the page draws and loads again.
+      c.onFocusLost();
+      c.onFocusGained();
+      expect(c.state.dayList).not.toBe(drawn);
+      await flush();
+      await vi.waitFor(() =>
+        expect(requests.some((r, i) => i >= before && r.url.includes('findCalendarDisplay'))).toBe(true),
+      );
+    },
+  );
 
   it('streams a record reply into its card; a failure marks it and the page leaving aborts the stream', async () => {
     const c = await withCards(schedule());

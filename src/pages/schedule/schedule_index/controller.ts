@@ -39,6 +39,7 @@ import {
 } from '../../../routes/routes/feature_routes';
 import { ScheduleIndexDialogs } from './dialogs';
 import { whenIdle } from '../../../common/utils/idle_slice';
+import { afterPaint } from '../../../common/core/page_lifecycle';
 import { capToPage } from '../../../common/utils/page_cap';
 import { cardFlagsOf, type ScheduleCardFlags } from './card_flags';
 import { replyData, replyOk } from '../../../common/network/reply';
@@ -309,6 +310,8 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
   }
 
   private focused = false;
+  /** From the sheet's chat tap until the chat's page covers this one (or its push came to nothing). */
+  private openingChat = false;
 
   /** Whether another page is already on top (pushed before this page was told it lost focus). */
   private coveredByPage(): boolean {
@@ -327,12 +330,19 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
     LoggerUtil.debug(`${TAG} [onFocusGained] 页面可见`);
     EventTracker.enterPage('SchedulePage');
     this.focused = true;
+    // A card's sheet that closed for its chat gives the focus back while the chat's code still
+    // loads: the cards are neither drawn again nor reloaded under the page about to cover them.
+    if (!this.openingChat) this.showAgain();
+  }
+
+  /** The cards drawn afresh and the page's loads, each time the page is back on top. */
+  private showAgain(): void {
     this.toggleScheduleMask();
     // Focus is told in a frame, before its layout and paint: the loads start in a task of their own.
     void this.deps.wait(0).then(() => {
       // Lost again by then: a card's sheet closed as its chat was opened. The reloads and their
       // redraws would only weigh on the chat's opening; the page loads once it is back on top.
-      if (!this.alive || !this.focused || this.coveredByPage()) return;
+      if (!this.alive || !this.focused || this.openingChat || this.coveredByPage()) return;
       const loads = this.initializeData();
       // The guide comes once the page has its focus and its loads have answered: opened while a
       // slow phone still slid the page in, it covered the page before its first focus, and the
@@ -345,6 +355,7 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
   override onFocusLost(): void {
     super.onFocusLost();
     this.focused = false;
+    this.openingChat = false;
     LoggerUtil.debug(`${TAG} [onFocusLost] 页面不可见`);
     EventTracker.exitPage('SchedulePage');
   }
@@ -629,22 +640,37 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
         void this.generateScheduleFortune(schedule);
       },
       onStartChat: () => {
-        EventTracker.track(
-          present(schedule.sessionId)
-            ? 'shceduleforecast_continueconversation_click'
-            : 'shceduleforecast_startconversation_click',
-        );
-        if (!this._isScheduleDateInRange(schedule)) {
+        const inRange = this._isScheduleDateInRange(schedule);
+        // The tap's own task closes the sheet and starts the push; its reports and the session's news
+        // (whose listeners ask the server) wait for the next painted frame.
+        afterPaint(() => {
+          EventTracker.track(
+            present(schedule.sessionId)
+              ? 'shceduleforecast_continueconversation_click'
+              : 'shceduleforecast_startconversation_click',
+          );
+          if (!inRange) return;
+          EventTracker.track('schedule_aihistory_click');
+          EventBus.instance.fire(new ScheduleUpdateEvent(schedule, ScheduleUpdateType.sessionStart));
+        });
+        if (!inRange) {
           Loading.showToast(Translation.translate('schedule_out_of_range'));
           return;
         }
+        this.openingChat = true;
         closeSheet();
-        void RouterService.instance.push(
+        const pushed = RouterService.instance.push(
           context,
           new ScheduleChatRoute({ scheduleId: String(schedule.id), sessionId: schedule.sessionId ?? '' }),
         );
-        EventTracker.track('schedule_aihistory_click');
-        EventBus.instance.fire(new ScheduleUpdateEvent(schedule, ScheduleUpdateType.sessionStart));
+        // Settled at once when the push was skipped or failed: the page is on top again, and loads.
+        void pushed
+          .catch(() => null)
+          .then(() => {
+            if (!this.openingChat) return;
+            this.openingChat = false;
+            if (this.alive && this.focused && !this.coveredByPage()) this.showAgain();
+          });
       },
     });
   }

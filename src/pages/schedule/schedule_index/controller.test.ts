@@ -896,31 +896,42 @@ describe('star fortune and record replies', () => {
     );
   });
 
-  it("a sheet's chat tap pushes at once; the reports and the session's news wait for the painted frame", async () => {
+  it("a sheet's chat tap pushes at once; the sheet closes in the next frame, the reports and the session's news after its paint", async () => {
     const push = vi.spyOn(RouterService.instance, 'push').mockReturnValue(new Promise(() => {}));
     const events: ScheduleUpdateEvent[] = [];
     EventBus.instance.on(ScheduleUpdateEvent).subscribe((e) => void events.push(e));
     const c = await withCards(schedule({ fateDesc: 'x' }));
+    const sheet = { id: 1, closed: false, close: vi.fn() };
+    dialogs.showFortune.mockImplementation(async (_c, r: { onOpen: (o: typeof sheet) => void }) => {
+      r.onOpen(sheet);
+      return null;
+    });
     c.showFortuneDialog(card(c, 3001) as Schedule);
     tracked = [];
     dialogs.showFortune.mock.calls[0][1].onStartChat();
     expect(push).toHaveBeenCalledTimes(1);
+    expect(sheet.close).not.toHaveBeenCalled();
     expect(tracked).toEqual([]);
     expect(events).toEqual([]);
     await frame();
+    expect(sheet.close).toHaveBeenCalledTimes(1);
     await frame();
     expect(tracked.map(([n]) => n)).toEqual(['shceduleforecast_startconversation_click', 'schedule_aihistory_click']);
     expect(events.map((e) => e.updateType)).toEqual([ScheduleUpdateType.sessionStart]);
   });
 
   it.each([
-    ['still on its way', () => new Promise<null>(() => {}), false],
-    ['skipped', () => Promise.resolve(null), true],
-    ['failed', () => Promise.reject(new Error('stopped by a guard')), true],
+    ['covers the page until the chat is left', false],
+    ['is skipped', true],
+    ['fails', true],
   ])(
-    'the focus a sheet gives back as its chat opens neither redraws nor reloads the cards while the push is %s',
-    async (_name, pushed, loads) => {
-      vi.spyOn(RouterService.instance, 'push').mockImplementation(pushed as never);
+    'the focus a sheet gives back as its chat opens neither redraws nor reloads the cards while the push %s',
+    async (name, settledAtOnce) => {
+      let settle: (left: boolean) => void = () => {};
+      const pushed = new Promise<null>((resolve, reject) => {
+        settle = (left) => (left || name === 'is skipped' ? resolve(null) : reject(new Error('stopped by a guard')));
+      });
+      vi.spyOn(RouterService.instance, 'push').mockReturnValue(pushed);
       const row = schedule({ fateDesc: 'x' });
       const c = await withCards(row);
       const { requests } = servePaths({
@@ -935,16 +946,21 @@ describe('star fortune and record replies', () => {
       const drawn = c.state.dayList;
       const before = requests.length;
       dialogs.showFortune.mock.calls[0][1].onStartChat();
+      if (settledAtOnce) settle(false);
+      await frame();
       c.onFocusGained();
-      expect(c.state.dayList).toBe(drawn);
+      if (settledAtOnce) expect(c.state.dayList).not.toBe(drawn);
+      else expect(c.state.dayList).toBe(drawn);
       await flush();
       await flush();
-      expect(requests.length > before).toBe(loads);
-      // The chat's page covered the page, and was left: the page draws and loads again.
+      expect(requests.length > before).toBe(settledAtOnce);
+      if (settledAtOnce) return;
+      // The chat covers the page, and is left: the page draws and loads again.
       c.onFocusLost();
+      settle(true);
+      await flush();
       c.onFocusGained();
       expect(c.state.dayList).not.toBe(drawn);
-      await flush();
       await vi.waitFor(() =>
         expect(requests.some((r, i) => i >= before && r.url.includes('findCalendarDisplay'))).toBe(true),
       );

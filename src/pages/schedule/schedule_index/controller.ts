@@ -310,7 +310,7 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
   }
 
   private focused = false;
-  /** From the sheet's chat tap until the chat's page covers this one (or its push came to nothing). */
+  /** From the sheet's chat tap until the chat's push has settled: the chat was left, skipped or failed. */
   private openingChat = false;
 
   /** Whether another page is already on top (pushed before this page was told it lost focus). */
@@ -355,7 +355,6 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
   override onFocusLost(): void {
     super.onFocusLost();
     this.focused = false;
-    this.openingChat = false;
     LoggerUtil.debug(`${TAG} [onFocusLost] 页面不可见`);
     EventTracker.exitPage('SchedulePage');
   }
@@ -658,12 +657,15 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
           return;
         }
         this.openingChat = true;
-        closeSheet();
+        // Closed in the next frame, still before its paint: the sheet's unmount is not part of the
+        // tap's task, and it is never drawn over the chat sliding in.
+        requestAnimationFrame(closeSheet);
         const pushed = RouterService.instance.push(
           context,
           new ScheduleChatRoute({ scheduleId: String(schedule.id), sessionId: schedule.sessionId ?? '' }),
         );
-        // Settled at once when the push was skipped or failed: the page is on top again, and loads.
+        // Settled once the chat is left, or at once when the push was skipped or failed: the page
+        // draws and loads again when it has the focus back.
         void pushed
           .catch(() => null)
           .then(() => {

@@ -179,15 +179,12 @@ export function GalleryPage() {
   const [guest] = useState(() => !signedIn());
 
   useEffect(() => {
-    let mounted = true;
-    queueMicrotask(() => {
-      if (!mounted) return;
+    // Asked in a task of its own: the request's set-up is not added to the task that opens the page.
+    const start = setTimeout(() => {
       if (!guest) void controller.fetchPhotos();
       EventTracker.enterPage('album_page_expose');
-    });
-    return () => {
-      mounted = false;
-    };
+    }, 0);
+    return () => clearTimeout(start);
   }, [controller, guest]);
 
   let content: React.ReactNode;

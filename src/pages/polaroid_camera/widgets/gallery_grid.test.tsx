@@ -264,3 +264,40 @@ describe('the pictures of a later page', () => {
     expect(g.cells()).toBe(21);
   });
 });
+
+describe("the album's end", () => {
+  it("mounts the kit's spinner a painted frame after the cells, its room held until then", async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    const paint = () =>
+      act(() => {
+        for (const run of frames.splice(0)) run(performance.now());
+      });
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const scroller = document.createElement('div');
+    const content = Object.assign(document.createElement('ion-content'), { getScrollElement: async () => scroller });
+    document.body.append(content);
+    render(
+      <ProviderScope container={new ProviderContainer()}>
+        <GalleryGrid photos={photos(3)} more={new LoadMoreController()} loadMore={async () => {}} onOpen={() => {}} />
+      </ProviderScope>,
+      { container: content },
+    );
+    await vi.waitFor(() => expect(content.querySelectorAll('[data-testid="gallery-cell"]')).toHaveLength(3));
+    const end = content.querySelector('[data-testid="gallery-next-page"]');
+    expect(end?.querySelector('ion-infinite-scroll-content')).toBeNull();
+    expect(end?.querySelector('.gallery-spinner-room')).not.toBeNull();
+    // Two frames: the one that paints the cells, then the next.
+    await paint();
+    await paint();
+    await vi.waitFor(() => expect(end?.querySelector('ion-infinite-scroll-content')).not.toBeNull());
+    expect(end?.querySelector('.gallery-spinner-room')).toBeNull();
+  });
+});

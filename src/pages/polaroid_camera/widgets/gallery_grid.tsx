@@ -11,6 +11,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { flushSync } from 'react-dom';
+import { usePaintStage } from '../../../common/core/paint_stage';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import type { PolaroidPhotoResponse } from '../../../common/models/polaroid_model';
 import { type IdleSlice, whenIdle, whenIdleRoom } from '../../../common/utils/idle_slice';
@@ -210,6 +211,9 @@ const GalleryEnd = memo(function GalleryEnd({
   const loadingText = t('activity_past_life_record_loading');
   // The same element while its text stays: the kit's element is not set up again at each change here.
   const spinner = useMemo(() => <IonInfiniteScrollContent loadingText={loadingText} />, [loadingText]);
+  // The kit's spinner adds its style sheet to the page as it first mounts, which restyles the whole
+  // page: it comes a painted frame after the cells, its room kept meanwhile.
+  const spinnerShown = usePaintStage(1) >= 1;
   const text =
     status === 'noMore'
       ? t('activity_past_life_record_no_more_data')
@@ -226,7 +230,7 @@ const GalleryEnd = memo(function GalleryEnd({
         className={loading ? 'infinite-scroll-loading' : undefined}
         style={status === 'noMore' ? { display: 'none' } : undefined}
       >
-        {spinner}
+        {spinnerShown ? spinner : <div className="gallery-spinner-room" />}
       </div>
       {text === null ? null : (
         <div data-testid="gallery-footer" className="gallery-end-more">

@@ -3,7 +3,8 @@ import { Profiler } from 'react';
 import { ProviderContainer } from '../../../../common/core/provider_container';
 import { ProviderScope } from '../../../../common/core/provider_hooks';
 import { ValueNotifier } from '../../../../common/core/value_notifier';
-import { CardDrawCatBg } from './view';
+import { FakeResizeObserver } from '../../../../common/widgets/resize_observer_test_kit';
+import { CardDrawCatBg, WheelSection } from './view';
 
 const minTop = new ValueNotifier<string | undefined>(undefined);
 let pageRenders = 0;
@@ -54,6 +55,37 @@ describe("the card draw's cat below the slots' labels", () => {
       expect(minTopOf()).toBe('');
     } finally {
       vi.useRealTimers();
+    }
+  });
+});
+
+describe("the card draw's wheel", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('draws its cards a painted frame after the frame that lays out the slots, not with them', async () => {
+    FakeResizeObserver.all = [];
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    const paint = () =>
+      act(async () => {
+        for (const run of frames.splice(0)) run(performance.now());
+      });
+    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
+    try {
+      render(<WheelSection onDraw={() => {}} />);
+      // The first frame's layout: the box's width is known, as the slots' is.
+      await act(async () => FakeResizeObserver.fire());
+      expect(screen.queryByTestId('circular-wheel')).toBeNull();
+      await paint();
+      expect(screen.queryByTestId('circular-wheel')).toBeNull();
+      await paint();
+      await paint();
+      await paint();
+      expect(screen.getByTestId('circular-wheel')).toBeTruthy();
+    } finally {
+      width.mockRestore();
     }
   });
 });

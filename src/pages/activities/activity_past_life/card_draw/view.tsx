@@ -127,7 +127,10 @@ function FlyingCard({ flight }: { flight: Flight }) {
 export function WheelSection({ onDraw }: { onDraw: () => void }) {
   const { uw, uh } = useDesignUnits();
   const box = useRef<HTMLDivElement>(null);
-  const width = useLaidOutWidth(box);
+  const measured = useLaidOutWidth(box);
+  // The slots are laid out in the frame after the page's first: the cards come a painted frame after
+  // them, so neither frame lays out and paints both.
+  const width = usePaintStage(2) >= 2 ? measured : 0;
   const card = wheelCardSize(uw, uh);
   const radius = 0.95 * width;
   const height = radius + card.height / 2 + 8 * uh;

@@ -69,6 +69,25 @@ describe('Typewriter', () => {
     expect(writer.shownText).toBe('Star');
   });
 
+  it("splits its text in the first character's timer, not when given it, and completes unread", () => {
+    const segment = vi.spyOn(Intl.Segmenter.prototype, 'segment');
+    try {
+      const { writer, done } = make();
+      writer.update('abc', 45, true);
+      expect(segment).not.toHaveBeenCalled();
+      expect(writer.shownText).toBe('');
+      vi.advanceTimersByTime(45);
+      expect(segment).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(90);
+      expect(done).toHaveBeenCalledTimes(1);
+      expect(writer.shownText).toBe('abc');
+      vi.advanceTimersByTime(1000);
+      expect(writer.shown).toBe(3);
+    } finally {
+      segment.mockRestore();
+    }
+  });
+
   it('stops with dispose and goes on from there when resumed', () => {
     const { writer } = make();
     writer.update('abc', 45, true);

@@ -9,7 +9,9 @@ export const graphemes = (text: string): string[] => graphemesOf(text);
  */
 export class Typewriter {
   static readonly NAME = 'Typewriter';
-  private _chars: string[] = [];
+  // Split on first need: the splitter's set-up is a long step on a slow phone, better spent in the
+  // first character's timer than in the frame that shows the bubble.
+  private _split: string[] | null = [];
   private _text = '';
   private _interval = 0;
   private _shown = 0;
@@ -33,7 +35,12 @@ export class Typewriter {
 
   /** The characters shown so far, as text. */
   get shownText(): string {
-    return this._chars.slice(0, this._shown).join('');
+    return this._shown === 0 ? '' : this._chars.slice(0, this._shown).join('');
+  }
+
+  private get _chars(): string[] {
+    this._split ??= graphemes(this._text);
+    return this._split;
   }
 
   /** A new text or pace; the first call starts the typing. */
@@ -43,7 +50,7 @@ export class Typewriter {
     const grew = !first && interval === this._interval && this._text !== '' && text.startsWith(this._text);
     this._text = text;
     this._interval = interval;
-    this._chars = graphemes(text);
+    this._split = text === '' ? [] : null;
     if (grew) {
       this._stop();
       this._setShown(Math.min(Math.max(this._shown, 0), this._chars.length));
@@ -52,7 +59,7 @@ export class Typewriter {
     }
     this._stop();
     this._setShown(0);
-    if (this._chars.length === 0) return;
+    if (text === '') return;
     this._run();
   }
 
@@ -65,18 +72,19 @@ export class Typewriter {
   resume(): void {
     if (!this._disposed) return;
     this._disposed = false;
-    if (this._chars.length > 0) this._run();
+    if (this._text !== '') this._run();
   }
 
   private _run(): void {
-    if (this._shown >= this._chars.length) {
+    // A text not split yet has a first character to type.
+    if (this._split !== null && this._shown >= this._split.length) {
       this.onCompleted();
       return;
     }
     this._timer = setTimeout(() => {
       this._timer = null;
       if (this._disposed) return;
-      this._setShown(this._shown + 1);
+      this._setShown(Math.min(this._shown + 1, this._chars.length));
       this._run();
     }, this._interval);
   }

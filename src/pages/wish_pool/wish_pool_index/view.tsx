@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { type CSSProperties, useRef } from 'react';
 import { AppBarColorTheme, mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseView } from '../../../common/core/base_view';
+import { usePaintStage } from '../../../common/core/paint_stage';
 import { trServer } from '../../../common/core/server_i18n_extension';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { ContextService } from '../../../common/services/context_service';
@@ -90,6 +91,10 @@ export function WishPoolIndexPage() {
     onDestroy: () => players.dispose(),
   });
   const keyboard = useKeyboardHeight();
+  // While the page slides in, its first frame draws the green, the bar and the rules tab; the panel
+  // (its place pinned to the bottom, so nothing moves) comes a painted frame later, the clips one
+  // after that: the push's own task and each frame stay short.
+  const stage = usePaintStage(2, { sliced: false });
 
   return (
     <IonPage data-route="WishPoolIndexRoute">
@@ -102,7 +107,7 @@ export function WishPoolIndexPage() {
           }}
           style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
         >
-          <BackgroundVideo players={players} controller={controller} />
+          <BackgroundVideo players={players} controller={controller} clipsMade={stage >= 2} />
           <div style={{ position: 'relative', zIndex: 1 }}>
             {mainAppBarWidget({ theme: AppBarColorTheme.white, actions: [<WallEntry key="wall" />] })}
           </div>
@@ -117,7 +122,7 @@ export function WishPoolIndexPage() {
               zIndex: 3,
             }}
           >
-            <BottomContent />
+            {stage >= 1 && <BottomContent />}
           </div>
           <PrizeDialog />
         </div>

@@ -107,13 +107,19 @@ interface ClipLook {
 
 const initialLook: ClipLook = { ready: false, failed: false, ratio: 16 / 9 };
 
-/** The background: the prize clip while a prize shows, else the idle clip; the plain green until ready. */
+/**
+ * The background: the prize clip while a prize shows, else the idle clip; the plain green until ready.
+ * `clipsMade`: the clips' elements are there (a clip shows nothing before its first frame is in, so
+ * the page makes them after its first frames).
+ */
 export const BackgroundVideo = memo(function BackgroundVideo({
   players,
   controller,
+  clipsMade = true,
 }: {
   players: WishPoolVideoPlayers;
   controller: WishPoolIndexController;
+  clipsMade?: boolean;
 }) {
   const prizePlaying = useWatch(wishPoolIndexProvider, (s) => s.isPlayingPrizeVideo);
   const [base, setBase] = useState(initialLook);
@@ -173,8 +179,8 @@ export const BackgroundVideo = memo(function BackgroundVideo({
       data-showing={prizePlaying ? 'prize' : 'base'}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: argbToCss(WISH_POOL_GREEN) }}
     >
-      {clip('prize', prize, prizePlaying)}
-      {clip('base', base, !prizePlaying)}
+      {clipsMade && clip('prize', prize, prizePlaying)}
+      {clipsMade && clip('base', base, !prizePlaying)}
     </div>
   );
 });

@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { type CSSProperties, memo } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseView } from '../../../common/core/base_view';
+import { usePaintStage } from '../../../common/core/paint_stage';
 import { useWatch } from '../../../common/core/provider_hooks';
 import type { TextKey } from '../../../common/i18n/locales/table';
 import { useTranslation } from '../../../common/i18n/use_translation';
@@ -23,6 +24,7 @@ import { openTimeProfile } from './time_profile_entry';
 import { StonePanel, StonePanelType } from './widgets/stone_panel';
 
 const DARK = argbToCss(0xff333333);
+const MENU_ROW_HEIGHT = 56;
 const GREY = argbToCss(0xff999999);
 
 function UserInfoCard({ controller, state }: { controller: MineIndexController; state: MineIndexState }) {
@@ -150,20 +152,32 @@ function UserInfoCard({ controller, state }: { controller: MineIndexController; 
 }
 
 // Drawn again only when the sign-in changes: the check-in's and the banner's replies leave it be.
+// Its card holds the rows' room while they are still to come, so nothing below it moves.
 const MenuList = memo(function MenuList({
   controller,
   isLoggedIn,
+  rowsShown,
 }: {
   controller: MineIndexController;
   isLoggedIn: boolean;
+  rowsShown: boolean;
 }) {
   const t = useTranslation();
   const context = usePageContext();
   const all = Constants.mineQuickMenuList;
   const menus: readonly QuickMenu[] = isLoggedIn ? all : all.filter((m) => m.showToGuests);
   return (
-    <div style={{ margin: '16px 16px 0', borderRadius: 16, background: argbToCss(0xffffffff), overflow: 'hidden' }}>
-      {menus.map((menu) => (
+    <div
+      data-testid="mine-menu"
+      style={{
+        margin: '16px 16px 0',
+        minHeight: menus.length * MENU_ROW_HEIGHT,
+        borderRadius: 16,
+        background: argbToCss(0xffffffff),
+        overflow: 'hidden',
+      }}
+    >
+      {(rowsShown ? menus : []).map((menu) => (
         <button
           key={menu.key}
           type="button"
@@ -173,7 +187,7 @@ const MenuList = memo(function MenuList({
             alignItems: 'center',
             gap: 12,
             width: '100%',
-            height: 56,
+            height: MENU_ROW_HEIGHT,
             padding: '0 16px',
             border: 'none',
             background: 'none',
@@ -199,6 +213,9 @@ export function MineIndexPage() {
   // The column's width from the design units: the window's own size, read while the page is
   // built, laid the page out in that task.
   const column = Math.round(useDesignUnits().uw * DESIGN_WIDTH);
+  // The menu's rows come a painted frame after the bar and the user card, while the page slides
+  // in: the push's own task and its first frame stay short.
+  const menuRowsShown = usePaintStage(1) >= 1;
   return (
     <IonPage data-route="MineIndexRoute">
       {mainAppBarWidget({ titleString: t('mine_index_title'), showLeading: useCanPop() })}
@@ -231,7 +248,7 @@ export function MineIndexPage() {
               />
             </button>
           ) : null}
-          <MenuList controller={controller} isLoggedIn={state.isLoggedIn} />
+          <MenuList controller={controller} isLoggedIn={state.isLoggedIn} rowsShown={menuRowsShown} />
           <div style={{ margin: '24px 16px 0' }}>
             <ButtonWidget
               variant={state.isLoggedIn ? ButtonWidgetVariant.destructive : ButtonWidgetVariant.primary}

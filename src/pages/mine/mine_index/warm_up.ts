@@ -12,16 +12,18 @@ const t = (key: TextKey) => Translation.translate(key);
 /** The signed-in "mine" page's first screen: the bar, the user card and the menu. */
 export function mineIndexTexts(): WarmText[] {
   const user = AccountService.to.state.currentUser;
-  // All but the bar's title are drawn in buttons.
+  // All but the bar's title are drawn in buttons. Texts in one face and size are set up in one step,
+  // split by spaces so each is still shaped as its own word: each step waits for an idle slice of
+  // its own, and a step per menu row left the last rows to the page's first layout when the home
+  // was tapped a couple of seconds after signing in.
   return [
     [t('mine_index_title'), TEXT, 16, 500],
     [user?.nickname || t('profile_nickname'), TEXT, 18, 700, true],
-    [user?.birthday ?? '', TEXT, 12, 400, true],
+    [[user?.birthday ?? '', t('mine_index_star_coin'), t('mine_index_integral')].join(' '), TEXT, 12, 400, true],
     [t('time_profile_title'), TEXT, 12, 500, true],
-    [`${t('mine_index_star_coin')}${t('mine_index_integral')}`, TEXT, 12, 400, true],
     ['0123456789', TEXT, 22, 700, true],
     [`${t('mine_index_signed_in')}${t('profile_not_signed_in')}`, TEXT, 10, 500, true],
-    ...Constants.mineQuickMenuList.map((m): WarmText => [t(m.textKey as TextKey), TEXT, 15, 400, true]),
+    [Constants.mineQuickMenuList.map((m) => t(m.textKey as TextKey)).join(' '), TEXT, 15, 400, true],
     [t('mine_index_logout'), 'PingFang SC', 14, 500, true],
   ];
 }

@@ -553,6 +553,10 @@ const STEPS: Step[] = [
       await tap(dialog.getByRole('button').last());
       await expect(dialog).toHaveCount(0, { timeout: 20_000 });
       await expect(page.getByTestId('cat-summon')).toBeVisible({ timeout: 20_000 });
+      // The first summon's guide comes once the cat is idle and covers the header: walk it away
+      // before tapping what lies under it.
+      await expect(page.getByTestId('pet-index-guide')).toHaveAttribute('data-step', '1', { timeout: 20_000 });
+      await home(page);
       // The home's entries, titled in the account's language (the one it signed up in).
       await expect(page.getByRole('button', { name: '许愿池', exact: true })).toBeVisible();
       await page.screenshot({ path: test.info().outputPath('new-account-home.png') });

@@ -509,3 +509,24 @@ describe('my rewards', () => {
     expect(calls).toEqual([]);
   });
 });
+
+describe('gaining focus', () => {
+  it('asks for the detail at once and for the boxes in a later task; the boxes still come in', async () => {
+    const vm = viewModel();
+    vm.onFocusGained();
+    expect(calls).toEqual(['detail']);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(calls).toEqual(['detail', 'config']);
+    expect(vm.state.isTreasureConfigLoading).toBe(false);
+  });
+
+  it('asks for no boxes once the page has gone before that task', async () => {
+    const vm = viewModel();
+    vm.onFocusGained();
+    container?.dispose();
+    container = undefined;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(calls).toEqual(['detail']);
+    expect(vm.state.isTreasureConfigLoading).toBe(false);
+  });
+});

@@ -212,7 +212,10 @@ export class NewYearActivityViewModel extends BaseController<NewYearActivityStat
   override onFocusGained(): void {
     super.onFocusGained();
     void this.loadActivityDetail();
-    void this.loadTreasureConfig();
+    // In a task of its own: setting up two requests in the frame the page gains focus in made it long.
+    setTimeout(() => {
+      if (!this.isDisposed) void this.loadTreasureConfig();
+    }, 0);
   }
 
   private logError(method: string, error: unknown): void {

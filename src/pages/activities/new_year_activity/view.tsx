@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { type CSSProperties, type JSX, useEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, type JSX, useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import { AppBarColorTheme, mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseView } from '../../../common/core/base_view';
-import { afterPaint } from '../../../common/core/page_lifecycle';
+import { usePaintStage } from '../../../common/core/paint_stage';
 import { trServer } from '../../../common/core/server_i18n_extension';
 import { Translation } from '../../../common/i18n/translation';
 import { newYearCount } from '../../../common/models/new_year_activity_task';
@@ -16,12 +16,14 @@ import { PageStatusType, PageStatusWidget } from '../../../common/widgets/page_s
 import { RewardsListRoute } from '../../../routes/routes/feature_routes';
 import { type NewYearActivityState, NewYearActivityStateX } from './new_year_activity_state';
 import { newYearActivityProvider } from './new_year_activity_view_model';
-import { NewYearHeader } from './widgets/new_year_header';
+import { NewYearHeader, signInButtonWidth } from './widgets/new_year_header';
 import { NewYearPrizeMarquee } from './widgets/new_year_prize_marquee';
 import { NewYearSignInContent } from './widgets/new_year_sign_in_content';
+import { warmSignInKeyframes } from './widgets/sign_in_buttons';
 
 const TAG = '[activity] [NewYearActivityPage]';
 const FONT = fontStack('PingFang SC');
+const ROW_COUNTS = [3, 4];
 
 /** The number of progress steps: one per task, seven before the tasks are known. */
 export function totalDaysOf(state: NewYearActivityState): number {
@@ -140,17 +142,11 @@ function DaysAndProgress({ state }: { state: NewYearActivityState }) {
   );
 }
 
-/** How many of `parts` are drawn: the first at once, one more after each paint, so no one task lays out the page. */
-export function useStagedParts(parts: number): number {
-  const [shown, setShown] = useState(1);
-  useEffect(() => {
-    if (shown >= parts) return;
-    return afterPaint(() => setShown((n) => n + 1));
-  }, [shown, parts]);
-  return Math.min(shown, parts);
-}
-
-/** The loaded page, a part a paint: the header, the days and steps, the box card, then the prize strip below the fold. */
+/**
+ * The loaded page, a part a painted frame: the header, the days and steps, the box card's first row,
+ * its second row and button, then the prize strip below the fold. Each part is drawn as a transition,
+ * in slices that give way to frames and taps, and keeps its room until it comes so nothing moves.
+ */
 function NewYearContent({
   state,
   onGoComplete,
@@ -160,7 +156,7 @@ function NewYearContent({
   onGoComplete: () => void;
   onOpenTreasure: (taskId: string) => void;
 }) {
-  const shown = useStagedParts(4);
+  const stage = usePaintStage(4);
   const totals = state.activityDetail.checkinAndShareDTO;
   return (
     <div style={{ position: 'relative', minHeight: '100%', fontFamily: FONT }}>
@@ -176,22 +172,23 @@ function NewYearContent({
           showShareBonus={totals?.firstShare === true}
         />
         <div style={{ height: w(15) }} />
-        {shown >= 2 ? <DaysAndProgress state={state} /> : <div style={{ height: w(76) }} />}
+        {stage >= 1 ? <DaysAndProgress state={state} /> : <div style={{ height: w(76) }} />}
         <div style={{ height: w(16) }} />
-        {shown >= 3 ? (
+        {stage >= 2 ? (
           <NewYearSignInContent
             items={NewYearActivityStateX.signInDisplayItems(state)}
             isAllCompleted={NewYearActivityStateX.isAllTasksCompleted(state)}
             isTomorrowUnlocked={NewYearActivityStateX.isTomorrowUnlockedForButton(state)}
             onGoComplete={onGoComplete}
             onOpenTreasure={onOpenTreasure}
-            rowCounts={[3, 4]}
+            rowCounts={ROW_COUNTS}
+            rowsShown={stage >= 3 ? undefined : 1}
           />
         ) : (
           // The card's place, so what is drawn first does not move.
           <div style={{ height: w(460) }} />
         )}
-        {shown >= 4 ? <NewYearPrizeMarquee /> : null}
+        {stage >= 4 ? <NewYearPrizeMarquee /> : null}
       </div>
     </div>
   );
@@ -199,14 +196,20 @@ function NewYearContent({
 
 /** The new-year event: header, days line, progress, the box card and the prize strip. */
 export function NewYearActivityPage() {
-  const { viewModel, state } = useBaseView('NewYearActivityPage', newYearActivityProvider, {
+  const { viewModel, state: current } = useBaseView('NewYearActivityPage', newYearActivityProvider, {
     onCreate: () => EventTracker.enterPage('newyear_page_show'),
   });
+  // A new state is drawn in slices that give way to frames and taps: the arriving event first draws
+  // the whole header, which in one task held a slow phone for some 80 ms.
+  const state = useDeferredValue(current);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
+    // While the event loads, so its header's first render has them.
+    const stopWarm = warmSignInKeyframes(signInButtonWidth(375));
     return () => {
       mounted.current = false;
+      stopWarm();
     };
   }, []);
   // What the journeys look at after each await: whether this page is still there.

@@ -1,8 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { createElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LoadState } from '../../../../common/core/load_state';
 import { NewYearMineReward } from '../../../../common/models/new_year_activity_task';
+import { EventTracker } from '../../../../common/utils/event_tracker';
 import { PrivilegeStatus } from '../../../../common/utils/privilege';
+import { renderInScope } from '../../../../common/widgets/chrome_test_kit';
+import { NewYearActivityViewModel } from '../new_year_activity_view_model';
 import { prefixBoxWidth } from '../rules/view';
-import { type RewardActionDeps, rewardTailOf, runRewardAction, showsDescBesideName } from './view';
+import { RewardsListPage, type RewardActionDeps, rewardTailOf, runRewardAction, showsDescBesideName } from './view';
 
 const reward = (json: Record<string, unknown>) => NewYearMineReward.fromJson(json);
 
@@ -68,5 +73,31 @@ describe('rules items', () => {
     ['10.', 30],
   ])('prefix %j sits in a box %d wide', (prefix, width) => {
     expect(prefixBoxWidth(prefix)).toBe(width);
+  });
+});
+
+describe('the rewards page', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('asks for the rewards once, after its first frame, counts one visit and draws the list', async () => {
+    const load = vi
+      .spyOn(NewYearActivityViewModel.prototype, 'loadMineRewards')
+      .mockResolvedValue(LoadState.data([reward({ detailType: '1', rewardName: '积分x100', getTime: '2026-02-20' })]));
+    const enter = vi.spyOn(EventTracker, 'enterPage').mockImplementation(() => {});
+    const view = renderInScope(createElement(RewardsListPage));
+    // Not asked in the render's own task.
+    expect(load).not.toHaveBeenCalled();
+    await view.findByTestId('new-year-reward-row');
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(enter.mock.calls).toEqual([['my_rewards_page_show']]);
+    view.unmount();
+  });
+
+  it('asks nothing when it is gone before its first frame', async () => {
+    const load = vi.spyOn(NewYearActivityViewModel.prototype, 'loadMineRewards').mockResolvedValue(LoadState.data([]));
+    const view = renderInScope(createElement(RewardsListPage));
+    view.unmount();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(load).not.toHaveBeenCalled();
   });
 });

@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import { AppBarColorTheme, mainAppBarWidget } from '../../../../common/components/appbar';
 import { LoadState } from '../../../../common/core/load_state';
+import { afterPaint } from '../../../../common/core/page_lifecycle';
 import { useRead, useWatch } from '../../../../common/core/provider_hooks';
 import { trServer } from '../../../../common/core/server_i18n_extension';
 import { Translation } from '../../../../common/i18n/translation';
@@ -220,13 +221,25 @@ export function RewardsListPage() {
   }, [viewModel]);
   useEffect(() => {
     mounted.current = true;
-    if (!started.current) {
-      started.current = true;
+    if (started.current) {
+      return () => {
+        mounted.current = false;
+      };
+    }
+    started.current = true;
+    // Asked once the page's first frame is painted: the request's set-up is not part of the push's task.
+    let asked = false;
+    const cancel = afterPaint(() => {
+      asked = true;
       EventTracker.enterPage('my_rewards_page_show');
       load();
-    }
+    });
     return () => {
       mounted.current = false;
+      if (!asked) {
+        cancel();
+        started.current = false;
+      }
     };
   }, [load]);
   const act = (reward: NewYearMineReward) => {

@@ -1,4 +1,6 @@
-import { wideCharsOfTree } from './view';
+import { Translation } from '../../../../common/i18n/translation';
+import { renderInScope } from '../../../../common/widgets/chrome_test_kit';
+import { NewYearActivityRulesPage, wideCharsOfTree } from './view';
 
 function Header({ title }: { title: string }) {
   return <h2>{title}</h2>;
@@ -23,5 +25,27 @@ describe('the wide characters of an element tree', () => {
     ];
     expect(wideCharsOfTree(tree)).toBe('新年好运积分宝箱');
     expect(wideCharsOfTree(<p style={{ fontFamily: 'PingFang SC' }}>Daily check-in: 40 points</p>)).toBe('');
+  });
+});
+
+describe('the rules page', () => {
+  it('draws no rules text in its first render, then every part once, each below the one before', async () => {
+    const view = renderInScope(<NewYearActivityRulesPage />);
+    const texts = [
+      Translation.translate('new_year_rules_headline'),
+      Translation.translate('new_year_rules_rewards_intro'),
+      Translation.translate('new_year_rules_rewards_random'),
+      Translation.translate('new_year_rules_tip_unclaimed'),
+    ];
+    expect(view.queryByText(texts[0])).toBeNull();
+    const last = await view.findByText(texts[3]);
+    const nodes = texts.map((text) => view.getAllByText(text));
+    for (const found of nodes) expect(found).toHaveLength(1);
+    for (let i = 1; i < nodes.length; i++) {
+      // Each later text follows the one before in the page.
+      expect(nodes[i - 1][0].compareDocumentPosition(nodes[i][0]) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    }
+    expect(last.isConnected).toBe(true);
+    view.unmount();
   });
 });

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { type CSSProperties, isValidElement, type ReactNode } from 'react';
+import { type CSSProperties, Fragment, isValidElement, type ReactNode } from 'react';
 import { AppBarColorTheme, mainAppBarWidget } from '../../../../common/components/appbar';
 import { usePaintStage } from '../../../../common/core/paint_stage';
 import { trServer } from '../../../../common/core/server_i18n_extension';
@@ -133,21 +133,23 @@ const COLUMN: CSSProperties = {
   fontFamily: FONT,
 };
 
-/** The first screen of the rules at once, the rest a frame later: no one task lays out the whole page. */
-function StagedRules({ first, rest }: { first: ReactNode; rest: ReactNode }) {
-  const stage = usePaintStage(1);
-  return (
-    <div style={COLUMN}>
-      {first}
-      {stage >= 1 ? rest : null}
-    </div>
-  );
+/**
+ * The rules a part a painted frame, each below the one before so nothing moves: the first screen's
+ * top, then its rewards, then the rest. Shaping the first screen's text in one frame held a slow
+ * phone for some 40 ms.
+ */
+function StagedRules({ parts }: { parts: readonly ReactNode[] }) {
+  const stage = usePaintStage(parts.length - 1);
+  return <div style={COLUMN}>{parts.slice(0, stage + 1)}</div>;
 }
 
-/** The event's rules in the app's language. */
-export function NewYearActivityRulesPage() {
+/**
+ * The rules' text, drawn once its Chinese face slices are in. Mounted a painted frame after the
+ * page, so gathering its characters and asking for their slices is not part of the push's task.
+ */
+function RulesBody() {
   const t = useTranslation();
-  const first = (
+  const top = (
     <>
       {gap(24)}
       <p style={{ margin: '0 0 0 8px', fontSize: 18, fontWeight: 600, color: '#FF6F00' }}>
@@ -185,6 +187,10 @@ export function NewYearActivityRulesPage() {
         <OrderedItem prefix="1.">{t('new_year_rules_task_note_go')}</OrderedItem>
         <OrderedItem prefix="2.">{t('new_year_rules_task_note_once')}</OrderedItem>
       </ul>
+    </>
+  );
+  const rewards = (
+    <>
       {gap(24)}
       <SectionHeader
         title={t('new_year_rules_rewards_title')}
@@ -217,7 +223,23 @@ export function NewYearActivityRulesPage() {
       {gap(40)}
     </>
   );
-  const facesIn = useFacesReady(wideCharsOfTree([first, rest]));
+  const facesIn = useFacesReady(wideCharsOfTree([top, rewards, rest]));
+  if (!facesIn) return null;
+  return (
+    <StagedRules
+      parts={[
+        <Fragment key="top">{top}</Fragment>,
+        <Fragment key="rewards">{rewards}</Fragment>,
+        <Fragment key="rest">{rest}</Fragment>,
+      ]}
+    />
+  );
+}
+
+/** The event's rules in the app's language. */
+export function NewYearActivityRulesPage() {
+  const t = useTranslation();
+  const bodyIn = usePaintStage(1) >= 1;
   return (
     <IonPage data-route="NewYearActivityRulesRoute" data-testid="new-year-rules-page">
       {mainAppBarWidget({
@@ -225,9 +247,7 @@ export function NewYearActivityRulesPage() {
         theme: AppBarColorTheme.black,
         backgroundColor: 0xffffffff,
       })}
-      <IonContent style={{ '--background': '#FFEBDC' } as CSSProperties}>
-        {facesIn ? <StagedRules first={first} rest={rest} /> : null}
-      </IonContent>
+      <IonContent style={{ '--background': '#FFEBDC' } as CSSProperties}>{bodyIn ? <RulesBody /> : null}</IonContent>
     </IonPage>
   );
 }

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { useContainer, useWatch } from '../../../../common/core/provider_hooks';
 import type { ProviderContainer } from '../../../../common/core/provider_container';
 import { trServer } from '../../../../common/core/server_i18n_extension';
@@ -35,6 +35,9 @@ export function headerMetrics(width: number): { bannerHeight: number; buttonTop:
   const buttonTop = bannerHeight + 10 - 24;
   return { bannerHeight, buttonTop, height: buttonTop + 40 };
 }
+
+/** The sign-in button's width for a screen `width` wide (design points). */
+export const signInButtonWidth = (width: number): number => (width * 200) / 375;
 
 /** The activity QR code on the object storage; the app's packaged QR picture when no storage host is set. */
 export function activityQrImageUrl(): string {
@@ -181,8 +184,11 @@ async function runPosterShare(container: ProviderContainer, isMounted: () => boo
 
 const PILL_FILL = 'rgba(130, 20, 10, 0.14)';
 
-/** The event's banner with the sign-in and share buttons, the points pill and the rules tab. */
-export function NewYearHeader({
+/**
+ * The event's banner with the sign-in and share buttons, the points pill and the rules tab. Kept as
+ * drawn while the page below it comes in part by part: it reads the event's state itself.
+ */
+export const NewYearHeader = memo(function NewYearHeader({
   pointsText,
   showShareBonus,
   screenWidth = 375,
@@ -201,7 +207,7 @@ export function NewYearHeader({
   mounted.current = true;
   const { bannerHeight, buttonTop, height } = headerMetrics(screenWidth);
   const bannerWidth = Math.max(screenWidth - 60, 0);
-  const buttonWidth = (screenWidth * 200) / 375;
+  const buttonWidth = signInButtonWidth(screenWidth);
   const totals = state.activityDetail.checkinAndShareDTO;
   // "Signed in today" only when the reply says so; totals not known yet leave the check-in to the server.
   let signIn = (
@@ -354,4 +360,4 @@ export function NewYearHeader({
       </div>
     </div>
   );
-}
+});

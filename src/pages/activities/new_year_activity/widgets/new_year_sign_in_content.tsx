@@ -298,12 +298,19 @@ export interface NewYearSignInContentProps {
   onGoComplete: () => void;
   onOpenTreasure: (taskId: string) => void;
   rowCounts: readonly number[];
+  /**
+   * How many rows are drawn (all when not given); the button and the hint come with the last. The
+   * card's height is fixed and what waits sits below what is drawn, so nothing moves when it comes.
+   */
+  rowsShown?: number;
 }
 
 /** The card of treasure boxes with its go-complete button. */
 export function NewYearSignInContent(props: NewYearSignInContentProps) {
   const { isAllCompleted, isTomorrowUnlocked } = props;
   const rows = chunkByRowCounts(ensureItems(props.items), props.rowCounts);
+  const shown = Math.min(props.rowsShown ?? rows.length, rows.length);
+  const whole = shown === rows.length;
   let first = 0;
   return (
     <section
@@ -344,7 +351,7 @@ export function NewYearSignInContent(props: NewYearSignInContentProps) {
       >
         {trServer('new_year_activity_task_treasure_tip')}
       </p>
-      {rows.map((row, r) => {
+      {rows.slice(0, shown).map((row, r) => {
         const start = first;
         first += row.length;
         return (
@@ -371,53 +378,63 @@ export function NewYearSignInContent(props: NewYearSignInContentProps) {
           </div>
         );
       })}
-      <button
-        type="button"
-        data-testid="new-year-go-complete"
-        onClick={() => goCompleteTap(isAllCompleted, isTomorrowUnlocked, props.onGoComplete)}
-        style={{
-          alignSelf: 'center',
-          position: 'relative',
-          marginTop: w(24),
-          width: w(222),
-          height: w(61),
-          border: 'none',
-          padding: 0,
-          background: 'transparent',
-          cursor: 'pointer',
-          fontFamily: 'inherit',
-        }}
-      >
-        <span
-          aria-hidden="true"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: 'url("assets/images/new_year_activity_goto_signin_btn.webp") center / 100% 100% no-repeat',
-            opacity: goCompleteOpacity(isAllCompleted, isTomorrowUnlocked),
-          }}
-        />
-        <span
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: w(7),
-            textAlign: 'center',
-            color: '#FFFFFF',
-            fontSize: w(20),
-            fontWeight: 600,
-            lineHeight: 1.2,
-          }}
-        >
-          {goCompleteLabel(isAllCompleted, isTomorrowUnlocked)}
-        </span>
-      </button>
-      <p
-        style={{ alignSelf: 'center', margin: `${w(24)} 0 0`, fontSize: w(12), color: '#862C10', textAlign: 'center' }}
-      >
-        {trServer('new_year_activity_task_complete_hint')}
-      </p>
+      {whole ? (
+        <>
+          <button
+            type="button"
+            data-testid="new-year-go-complete"
+            onClick={() => goCompleteTap(isAllCompleted, isTomorrowUnlocked, props.onGoComplete)}
+            style={{
+              alignSelf: 'center',
+              position: 'relative',
+              marginTop: w(24),
+              width: w(222),
+              height: w(61),
+              border: 'none',
+              padding: 0,
+              background: 'transparent',
+              cursor: 'pointer',
+              fontFamily: 'inherit',
+            }}
+          >
+            <span
+              aria-hidden="true"
+              style={{
+                position: 'absolute',
+                inset: 0,
+                background: 'url("assets/images/new_year_activity_goto_signin_btn.webp") center / 100% 100% no-repeat',
+                opacity: goCompleteOpacity(isAllCompleted, isTomorrowUnlocked),
+              }}
+            />
+            <span
+              style={{
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                top: w(7),
+                textAlign: 'center',
+                color: '#FFFFFF',
+                fontSize: w(20),
+                fontWeight: 600,
+                lineHeight: 1.2,
+              }}
+            >
+              {goCompleteLabel(isAllCompleted, isTomorrowUnlocked)}
+            </span>
+          </button>
+          <p
+            style={{
+              alignSelf: 'center',
+              margin: `${w(24)} 0 0`,
+              fontSize: w(12),
+              color: '#862C10',
+              textAlign: 'center',
+            }}
+          >
+            {trServer('new_year_activity_task_complete_hint')}
+          </p>
+        </>
+      ) : null}
     </section>
   );
 }

@@ -1,8 +1,9 @@
-import { type CSSProperties, useMemo } from 'react';
+import type { CSSProperties } from 'react';
 import { useWatch } from '../../../../common/core/provider_hooks';
 import { trServer } from '../../../../common/core/server_i18n_extension';
 import { fontStack } from '../../../../common/style/fonts';
 import { w } from '../../../../common/style/scale';
+import { whenIdle } from '../../../../common/utils/idle_slice';
 import { easeIn, easeOut } from '../../../../common/widgets/animate/curves';
 import { NewYearActivityStateX } from '../new_year_activity_state';
 import { newYearActivityProvider } from '../new_year_activity_view_model';
@@ -72,6 +73,30 @@ export function signInKeyframes(boxWidth: number): { dip: string; light: string;
   };
 }
 
+export type SignInKeyframes = ReturnType<typeof signInKeyframes>;
+
+const keyframesByWidth = new Map<number, SignInKeyframes>();
+
+/** The keyframes for a box `boxWidth` wide, worked out once: sampling the curves is a few ms on a slow phone. */
+export function signInKeyframesFor(boxWidth: number): SignInKeyframes {
+  let keyframes = keyframesByWidth.get(boxWidth);
+  if (!keyframes) {
+    keyframes = signInKeyframes(boxWidth);
+    keyframesByWidth.set(boxWidth, keyframes);
+  }
+  return keyframes;
+}
+
+/** The sign-in box's width for a button `width` wide. */
+export const signInBoxWidth = (width: number): number => Math.min(210, width);
+
+/** Works out the keyframes of a button `width` wide in idle time, so the button's first render finds them. */
+export function warmSignInKeyframes(width: number): () => void {
+  return whenIdle(() => {
+    signInKeyframesFor(signInBoxWidth(width));
+  });
+}
+
 const TEXT_SHADOW = '0 2px 4px rgba(0,0,0,0.3)';
 
 function AnimatedSignInBackground({ boxWidth, animation }: { boxWidth: number; animation: string }) {
@@ -123,8 +148,8 @@ export function AnimatedSignInButton({
   busy?: boolean;
 }) {
   const state = useWatch(newYearActivityProvider);
-  const boxWidth = Math.min(210, width);
-  const keyframes = useMemo(() => signInKeyframes(boxWidth), [boxWidth]);
+  const boxWidth = signInBoxWidth(width);
+  const keyframes = signInKeyframesFor(boxWidth);
   const label = NewYearActivityStateX.signInButtonText(state);
   return (
     <button

@@ -116,7 +116,8 @@ export function MemoryChatEntryPage() {
   const content = useRef<HTMLIonContentElement>(null);
   const petImage = PetAssetRepository.to.getCurrentPetSkinMatteImageUrl();
   // The topic cards and the input bar come a painted frame after the bar and the greeting, while the
-  // page slides in: built with them, the push's own task held the page's whole first render.
+  // page slides in: built with them, the push's own task held the page's whole first render. Their
+  // room is held meanwhile, so the frame that draws them lays out nothing else.
   const restShown = usePaintStage(1) >= 1;
   // The content runs down under the input by the footer's height, read after each layout that changes
   // it (a growing input): read as the page opens, it would lay the whole page out in its first frame.
@@ -218,7 +219,7 @@ export function MemoryChatEntryPage() {
           </h1>
           <p style={{ margin: 0, fontSize: 14, color: '#666666' }}>{t('memory_index_chat_anything')}</p>
           <p style={{ margin: '2px 0 24px', fontSize: 14, color: '#666666' }}>{t('memory_index_or_break_ice')}</p>
-          {restShown && questionCards.length > 0 && (
+          {questionCards.length > 0 && (
             <div
               style={{ width: 331, height: 180 }}
               onPointerDownCapture={(e) => {
@@ -236,28 +237,32 @@ export function MemoryChatEntryPage() {
                 controller.onQuestionCardTap(card);
               }}
             >
-              <CardStackSwiper
-                cardsCount={questionCards.length}
-                initialIndex={0}
-                maxAngle={20}
-                threshold={10}
-                backCardOffset={{ x: 0, y: 0 }}
-                backCardAngle={-0.1}
-                swipeDuration={400}
-                returnDuration={500}
-                cardBuilder={(index, current) => {
-                  const card = questionCards[index];
-                  if (!card) return null;
-                  return <TopicCardView card={card} isFront={index === current} />;
-                }}
-                onSwipe={(previous) => controller.onCardSwiped(previous)}
-              />
+              {restShown && (
+                <CardStackSwiper
+                  cardsCount={questionCards.length}
+                  initialIndex={0}
+                  maxAngle={20}
+                  threshold={10}
+                  backCardOffset={{ x: 0, y: 0 }}
+                  backCardAngle={-0.1}
+                  swipeDuration={400}
+                  returnDuration={500}
+                  cardBuilder={(index, current) => {
+                    const card = questionCards[index];
+                    if (!card) return null;
+                    return <TopicCardView card={card} isFront={index === current} />;
+                  }}
+                  onSwipe={(previous) => controller.onCardSwiped(previous)}
+                />
+              )}
             </div>
           )}
         </div>
       </IonContent>
-      {restShown && (
-        <IonFooter ref={footer} className="ion-no-border">
+      {/* The footer is there from the first frame at the empty input's height, its input a frame
+          later: the content above keeps its size, so that frame lays out the input alone. */}
+      <IonFooter ref={footer} className="ion-no-border">
+        {restShown ? (
           <MemoryChatInput
             controller={textController}
             hintText={t('schedule_chat_input_hint')}
@@ -275,8 +280,10 @@ export function MemoryChatEntryPage() {
             )}
             actionLabel={t('common_a11y_send')}
           />
-        </IonFooter>
-      )}
+        ) : (
+          <div aria-hidden="true" style={{ height: `calc(${openingFooterHeight}px + env(safe-area-inset-bottom))` }} />
+        )}
+      </IonFooter>
     </IonPage>
   );
 }

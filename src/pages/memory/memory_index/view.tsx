@@ -116,8 +116,7 @@ export function MemoryChatEntryPage() {
   const content = useRef<HTMLIonContentElement>(null);
   const petImage = PetAssetRepository.to.getCurrentPetSkinMatteImageUrl();
   // The topic cards and the input bar come a painted frame after the bar and the greeting, while the
-  // page slides in: built with them, the push's own task held the page's whole first render. Their
-  // room is held meanwhile, so the frame that draws them lays out nothing else.
+  // page slides in: built with them, the push's own task held the page's whole first render.
   const restShown = usePaintStage(1) >= 1;
   // The content runs down under the input by the footer's height, read after each layout that changes
   // it (a growing input): read as the page opens, it would lay the whole page out in its first frame.
@@ -219,7 +218,7 @@ export function MemoryChatEntryPage() {
           </h1>
           <p style={{ margin: 0, fontSize: 14, color: '#666666' }}>{t('memory_index_chat_anything')}</p>
           <p style={{ margin: '2px 0 24px', fontSize: 14, color: '#666666' }}>{t('memory_index_or_break_ice')}</p>
-          {questionCards.length > 0 && (
+          {restShown && questionCards.length > 0 && (
             <div
               style={{ width: 331, height: 180 }}
               onPointerDownCapture={(e) => {
@@ -237,32 +236,28 @@ export function MemoryChatEntryPage() {
                 controller.onQuestionCardTap(card);
               }}
             >
-              {restShown && (
-                <CardStackSwiper
-                  cardsCount={questionCards.length}
-                  initialIndex={0}
-                  maxAngle={20}
-                  threshold={10}
-                  backCardOffset={{ x: 0, y: 0 }}
-                  backCardAngle={-0.1}
-                  swipeDuration={400}
-                  returnDuration={500}
-                  cardBuilder={(index, current) => {
-                    const card = questionCards[index];
-                    if (!card) return null;
-                    return <TopicCardView card={card} isFront={index === current} />;
-                  }}
-                  onSwipe={(previous) => controller.onCardSwiped(previous)}
-                />
-              )}
+              <CardStackSwiper
+                cardsCount={questionCards.length}
+                initialIndex={0}
+                maxAngle={20}
+                threshold={10}
+                backCardOffset={{ x: 0, y: 0 }}
+                backCardAngle={-0.1}
+                swipeDuration={400}
+                returnDuration={500}
+                cardBuilder={(index, current) => {
+                  const card = questionCards[index];
+                  if (!card) return null;
+                  return <TopicCardView card={card} isFront={index === current} />;
+                }}
+                onSwipe={(previous) => controller.onCardSwiped(previous)}
+              />
             </div>
           )}
         </div>
       </IonContent>
-      {/* The footer is there from the first frame at the empty input's height, its input a frame
-          later: the content above keeps its size, so that frame lays out the input alone. */}
-      <IonFooter ref={footer} className="ion-no-border">
-        {restShown ? (
+      {restShown && (
+        <IonFooter ref={footer} className="ion-no-border">
           <MemoryChatInput
             controller={textController}
             hintText={t('schedule_chat_input_hint')}
@@ -280,10 +275,8 @@ export function MemoryChatEntryPage() {
             )}
             actionLabel={t('common_a11y_send')}
           />
-        ) : (
-          <div aria-hidden="true" style={{ height: `calc(${openingFooterHeight}px + env(safe-area-inset-bottom))` }} />
-        )}
-      </IonFooter>
+        </IonFooter>
+      )}
     </IonPage>
   );
 }

@@ -29,7 +29,6 @@ const loadFontWarmup = () => import('../../../common/style/font_warmup');
 const loadMineWarmup = () => import('../../mine/mine_index/warm_up');
 const loadCultivateWarmup = () => import('../../cultivate/cultivate_home/warm_up');
 const loadPastLifeWarmup = () => import('../../activities/activity_past_life/index/warm_up');
-const loadMemoryIndexWarmup = () => import('../../memory/memory_index/warm_up');
 
 /**
  * Once the page has painted, loads a warm-up's code and starts it; stopped when the page goes or
@@ -124,8 +123,6 @@ export function MainPage() {
   );
   // The past-life event's entry page, which the home's entries open.
   useWarmUpAfterPaint(!state.isLoading, () => loadPastLifeWarmup().then((m) => m.warmPastLifeIndexPage), languageTag);
-  // The memory chat entry, which the home's memory button opens.
-  useWarmUpAfterPaint(!state.isLoading, () => loadMemoryIndexWarmup().then((m) => m.warmMemoryIndexPage), languageTag);
   // The cultivate pane is made on its first visit and then kept alive.
   const cultivateVisited = useRef(false);
   if (!state.isLoading && state.currentIndex === 1) cultivateVisited.current = true;

@@ -67,13 +67,6 @@ function keyboardInset(): number {
   return Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop));
 }
 
-/** Whether a text field has the focus: nothing else brings a keyboard up. */
-function editableFocused(): boolean {
-  const el = document.activeElement as HTMLElement | null;
-  if (!el) return false;
-  return el.tagName === 'TEXTAREA' || el.tagName === 'INPUT' || el.isContentEditable;
-}
-
 // Follows the messages itself: a frame of a streamed reply draws this list alone.
 const MessageList = memo(function MessageList({
   listRef,
@@ -99,11 +92,8 @@ const MessageList = memo(function MessageList({
       }
     };
     // A keyboard already up is looked for after the list's first paint: read while the list mounts,
-    // the window's height laid the new list out inside React's commit. Only a focused field holds a
-    // keyboard up: with none, the viewport is not read at all (in a frame, the read lays out the list).
-    const cancelFirst = afterPaint(() => {
-      if (editableFocused()) handleKeyboardChange();
-    });
+    // the window's height laid the new list out inside React's commit.
+    const cancelFirst = afterPaint(handleKeyboardChange);
     vv?.addEventListener('resize', handleKeyboardChange);
     return () => {
       cancelFirst();

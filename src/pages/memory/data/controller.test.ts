@@ -57,20 +57,4 @@ describe('MemoryDataController', () => {
     ]);
     expect(Loading.showToast).toHaveBeenCalledWith('Failed to load');
   });
-
-  it('asks for the facts once the frame it was readied in is painted, and not at all once closed', async () => {
-    const api = vi.spyOn(MemoryApi, 'queryMemoryData').mockResolvedValue(ok(FACTS));
-    const c = new MemoryDataController();
-    c.onReady();
-    await Promise.resolve();
-    expect(api).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(c.load).toEqual({ status: 'data', data: FACTS }));
-    expect(api).toHaveBeenCalledTimes(1);
-
-    const left = new MemoryDataController();
-    left.onReady();
-    left.close();
-    await new Promise((r) => setTimeout(r, 60));
-    expect(api).toHaveBeenCalledTimes(1);
-  });
 });

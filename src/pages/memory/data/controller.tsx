@@ -9,7 +9,6 @@ import { EventTracker } from '../../../common/utils/event_tracker';
 import { Loading } from '../../../common/utils/loading';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { replyData } from '../../../common/network/reply';
-import { afterFramePainted } from '../after_frame';
 
 export const MEMORY_DATA_UPDATE = 'memory_data';
 const DELETE_RED = 0xffff7279;
@@ -27,11 +26,7 @@ export class MemoryDataController extends UpdateController {
 
   override onReady(): void {
     this.info('onReady', '页面就绪，加载记忆数据');
-    // Called among a frame's callbacks: the load (its request and the page's redraw) starts in a
-    // task of its own once that frame is painted.
-    afterFramePainted(() => {
-      if (!this.isClosed) void this._initData();
-    });
+    void this._initData();
   }
 
   private _initData(): Promise<void> {

@@ -10,6 +10,7 @@ import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { Storage } from '../../../common/utils/storage';
 import { SingleFlight } from '../../../common/widgets/single_flight';
 import { replyData } from '../../../common/network/reply';
+import { afterFramePainted } from '../after_frame';
 
 export const CHAT_PERSONALIZATION_UPDATE = 'chat_personalization';
 export const DEFAULT_CHAT_STYLE = '轻松唠唠碎碎念';
@@ -137,6 +138,10 @@ export class ChatPersonalizationController extends UpdateController {
           this.info('_initializeData', `解析本地缓存失败: ${textOf(error)}`);
         }
       }
+      // The device copy fills the fields at once; the server's profile is asked for once the
+      // page's first frame is painted.
+      await new Promise<void>((resolve) => afterFramePainted(resolve));
+      if (this.isClosed) return;
       const resp = await UserApi.loadUser();
       if (this.isClosed) return;
       const data = replyData(resp);

@@ -26,4 +26,19 @@ describe('ChatStyleSelectPage', () => {
     expect(enter.mock.calls).toEqual([['_page_view_pet_chat_style']]);
     view.unmount();
   });
+
+  it('sends its request after the page is drawn, not in the task that draws it', async () => {
+    const list = vi
+      .spyOn(CustomAvatarApi, 'fetchChatStyleList')
+      .mockResolvedValue(ok([CustomAvatarChatStyleItem.fromJson({ id: 1, customName: 'Mo', chatStyle: '' })]));
+    vi.spyOn(CustomAvatarApi, 'getChatStyleOptions').mockResolvedValue(
+      ok([ChatStyleModelOptions.fromJson({ chatStyle: '温柔治愈' })]),
+    );
+    const view = renderInScope(<ChatStyleSelectPage />);
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(list).not.toHaveBeenCalled();
+    expect(await screen.findByText('Mo')).toBeTruthy();
+    expect(list).toHaveBeenCalledTimes(1);
+    view.unmount();
+  });
 });

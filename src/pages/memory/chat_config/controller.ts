@@ -10,7 +10,7 @@ import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { Storage } from '../../../common/utils/storage';
 import { SingleFlight } from '../../../common/widgets/single_flight';
 import { replyData } from '../../../common/network/reply';
-import { afterFramePainted } from '../after_frame';
+import { afterPaintTask } from '../../../common/core/page_lifecycle';
 
 export const CHAT_PERSONALIZATION_UPDATE = 'chat_personalization';
 export const DEFAULT_CHAT_STYLE = '轻松唠唠碎碎念';
@@ -140,7 +140,7 @@ export class ChatPersonalizationController extends UpdateController {
       }
       // The device copy fills the fields at once; the server's profile is asked for once the
       // page's first frame is painted.
-      await new Promise<void>((resolve) => afterFramePainted(resolve));
+      await new Promise<void>((resolve) => afterPaintTask(resolve));
       if (this.isClosed) return;
       const resp = await UserApi.loadUser();
       if (this.isClosed) return;

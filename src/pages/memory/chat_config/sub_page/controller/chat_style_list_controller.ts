@@ -11,7 +11,7 @@ import { ChatStyleListState } from '../states/chat_style_list_state';
 import { replyData, replyOk } from '../../../../../common/network/reply';
 import { ApiException } from '../../../../../common/network/exceptions';
 import { LoadState } from '../../../../../common/core/load_state';
-import { afterFramePainted } from '../../../after_frame';
+import { afterPaintTask } from '../../../../../common/core/page_lifecycle';
 
 /** How long the list outlives its page. */
 export const CHAT_STYLE_LIST_KEEP_ALIVE_MS = 300_000;
@@ -35,7 +35,7 @@ export class ChatStyleListController extends BaseController<ChatStyleListState> 
 
   protected build(): ChatStyleListState {
     // Built while the page is drawn in the push's task: the request goes out after its first frame.
-    this.runOnce('fetchList', () => afterFramePainted(() => void this.fetchList()));
+    this.runOnce('fetchList', () => afterPaintTask(() => void this.fetchList()));
     return new ChatStyleListState();
   }
 

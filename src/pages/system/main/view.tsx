@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { UserApi } from '../../../common/api/user_api';
 import { useWatch } from '../../../common/core/provider_hooks';
 import { useBaseView } from '../../../common/core/base_view';
@@ -17,13 +17,10 @@ import { GuestModeDialog } from '../../../common/widgets/dialog/guest_mode_dialo
 import { useBackInterception } from '../../../routes/page_hooks';
 import { TabBarDrawer } from '../../main/tab_bar_drawer/tab_bar_drawer';
 import { logMainFailure, mainProvider } from './controller';
-import { PetIndexPage } from '../../pet/pet_index/view';
+import { HomePager, loadCultivateHome } from './home_pager';
 import './feature_hosts';
-import { afterPaint, LifecycleDriver, LifecycleScope, usePageLifecycle } from '../../../common/core/page_lifecycle';
+import { afterPaint, LifecycleDriver, usePageLifecycle } from '../../../common/core/page_lifecycle';
 
-// Not part of start-up: fetched once the main page has settled, made on the tab's first visit.
-const loadCultivateHome = () => import('../../cultivate/cultivate_home/view');
-const CultivateHomePage = lazy(loadCultivateHome);
 const PRELOAD_DELAY_MS = 1500;
 const loadFontWarmup = () => import('../../../common/style/font_warmup');
 const loadMineWarmup = () => import('../../mine/mine_index/warm_up');
@@ -76,7 +73,7 @@ export function MainPage() {
   useBackInterception(() => !controller.closeOnConfirm());
 
   // Each pane is focused while the page is and its tab is current.
-  const drivers = useRef([new LifecycleDriver(), new LifecycleDriver({ replay: true })]).current;
+  const drivers = useRef([new LifecycleDriver(), new LifecycleDriver({ replay: true })] as const).current;
   const pageActive = useRef(false);
   const paneShown = useRef<(boolean | null)[]>([null, null]);
   const syncHome = () => {
@@ -127,22 +124,6 @@ export function MainPage() {
   const cultivateVisited = useRef(false);
   if (!state.isLoading && state.currentIndex === 1) cultivateVisited.current = true;
   const visited = cultivateVisited.current;
-  // Made once (the cultivate pane again on its first visit): a tab change redraws neither pane.
-  const panes = useMemo(
-    () => [
-      <LifecycleScope key="pet" host={drivers[0]}>
-        <PetIndexPage />
-      </LifecycleScope>,
-      <LifecycleScope key="cultivate" host={drivers[1]}>
-        {visited ? (
-          <Suspense fallback={null}>
-            <CultivateHomePage />
-          </Suspense>
-        ) : null}
-      </LifecycleScope>,
-    ],
-    [drivers, visited],
-  );
   const drawer = useMemo(() => <TabBarDrawer onClose={() => controller.chegerDrawer(false)} />, [controller]);
   usePageLifecycle((event) => {
     if (event === 'active') pageActive.current = true;
@@ -210,19 +191,12 @@ export function MainPage() {
             backgroundSize: 'cover',
           }}
         >
-          <div ref={pagerRef} data-testid="main-pager" style={{ position: 'absolute', inset: 0 }}>
-            {panes.map((pane, index) => (
-              <div
-                // biome-ignore lint/suspicious/noArrayIndexKey: the two panes are fixed
-                key={index}
-                role="tabpanel"
-                aria-hidden={index !== state.currentIndex}
-                style={{ position: 'absolute', inset: 0, display: index === state.currentIndex ? 'block' : 'none' }}
-              >
-                {pane}
-              </div>
-            ))}
-          </div>
+          <HomePager
+            drivers={drivers}
+            currentIndex={state.currentIndex}
+            cultivateVisited={visited}
+            pagerRef={pagerRef}
+          />
           <div style={{ position: 'absolute', top: 0, left: 0, right: 0, paddingTop: 'env(safe-area-inset-top)' }}>
             <AppHeader />
           </div>

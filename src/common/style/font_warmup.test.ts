@@ -84,6 +84,25 @@ describe('warming the packaged faces', () => {
     expect(load.mock.calls[1][0]).toContain("'Noto Sans SC Variable'");
   });
 
+  it('sets up the faces the pages the home opens draw first among its first sizes, the title brackets’ slice loaded first', async () => {
+    document.documentElement.lang = 'zh-TW';
+    warmFontFaces();
+    await runIdle();
+    expect(load.mock.calls[0][1]).toContain('「');
+    expect(load.mock.calls[0][1]).toContain('」');
+    const drawnAs = drawn.map((d) => `${d.size} ${d.weight} ${d.family}`);
+    // The memory entry's title, and the daily tasks' balance in the family that page names itself.
+    const title = drawnAs.findIndex((d) => d.startsWith('48px 800 ') && d.includes('LINESeedTW_TTF_Rg'));
+    const balance = drawnAs.findIndex((d) => /^24px 700 ['"]?LINESeedTW_TTF_Bd['"]?, sans-serif$/.test(d));
+    const rewards = drawnAs.findIndex((d) => /^16px 700 ['"]?LINESeedTW_TTF_Bd['"]?, sans-serif$/.test(d));
+    for (const index of [title, balance, rewards]) {
+      expect(index).toBeGreaterThanOrEqual(0);
+      expect(index).toBeLessThan(12);
+    }
+    // The sizes nearly every page shares come before them.
+    expect(drawnAs.findIndex((d) => d.startsWith('14px 400 '))).toBeLessThan(title);
+  });
+
   it('stops when asked, and a later call starts the unfinished warm-up again', async () => {
     document.documentElement.lang = 'en';
     const stop = warmFontFaces();

@@ -9,21 +9,36 @@ import { COMMON_CJK_SAMPLE, fontStack, loadFontFaces, traditionalPage } from './
  * in idle time once the home shows, one per idle callback.
  */
 
-/** [px, weight] of the text the app's pages set, the first pages' first. */
-export const FIRST_PAGE_TEXT: readonly (readonly [number, number])[] = [
+// The daily tasks page writes its figures' family itself, without the packaged stand-ins.
+const DAILY_TASKS_FIGURES = "'LINESeedTW_TTF_Bd', sans-serif";
+
+/**
+ * [px, weight, font-family as the page writes it where it isn't the default text's] of the text the
+ * app's pages set: first the sizes most pages share, then those the pages the home opens draw first
+ * (the memory entry, the daily tasks), as a tap a couple of seconds after the home shows finds only
+ * the first dozen or so set up.
+ */
+export const FIRST_PAGE_TEXT: readonly (readonly [number, number, string?])[] = [
   [12, 400],
   [14, 400],
   [16, 500],
   [14, 500],
   [12, 500],
+  [16, 400],
+  // The memory entry's title, its question cards.
+  [48, 800],
+  [15, 400],
+  [17, 600],
+  // The daily tasks' balance and rewards, in the family they name (the device's sans-serif draws them).
+  [24, 700, DAILY_TASKS_FIGURES],
+  [16, 700, DAILY_TASKS_FIGURES],
+  [16, 700],
   [13, 400],
   [11, 400],
   [10, 400],
-  [16, 400],
   [14, 600],
   [14, 700],
   [16, 600],
-  [16, 700],
   [16, 800],
   [18, 600],
   [20, 600],
@@ -35,14 +50,11 @@ export const FIRST_PAGE_TEXT: readonly (readonly [number, number])[] = [
   [18, 700],
   [22, 700],
   [10, 500],
-  [15, 400],
   [15, 500],
   [24, 700],
-  [17, 600],
   [22, 400],
   [32, 600],
   [48, 400],
-  [48, 800],
   [16, 900],
   [20, 900],
   [24, 900],
@@ -71,6 +83,9 @@ const COMMON_SAMPLE = {
 
 type Step = IdleStep;
 
+// The memory entry's title is set in corner brackets, a slice of the Chinese face of its own.
+const TITLE_BRACKETS = '「」';
+
 /** Draws `text` once in `font` off screen, so the browser sets that face up at that size now. */
 function drawOnce(fontFamily: string, px: number, weight: number, text: string): void {
   const span = document.createElement('span');
@@ -91,11 +106,12 @@ export function warmupSteps(traditional: boolean): Step[] {
   const display = fontStack('JinzisheBianzheng');
   return [
     () => loadFontFaces(),
-    () => document.fonts.load(`400 16px ${cjk}`, sample).catch(() => undefined),
+    () => document.fonts.load(`400 16px ${cjk}`, `${sample}${TITLE_BRACKETS}`).catch(() => undefined),
     ...FIRST_PAGE_TEXT.map(
-      ([px, weight]) =>
+      ([px, weight, family]) =>
         () =>
-          drawOnce(text, px, weight, `Aa${sample[0]}`),
+          // A family of the page's own draws figures only: no Chinese to look a fallback up for.
+          drawOnce(family ?? text, px, weight, family ? 'Aa0' : `Aa${sample[0]}`),
     ),
     ...OTHER_FAMILY_TEXT.map(
       ([family, px, weight]) =>

@@ -170,9 +170,12 @@ describe('the pages of the album', () => {
     expect(g.footer()).toBeNull();
     g.idle(1);
     expect(g.cells()).toBe(15);
-    // A row of the grid at a time.
+    // A cell at a time in a scroll's short slices, room left or not: its layout is the next frame's.
     g.idle('late');
-    expect(g.cells()).toBe(18);
+    expect(g.cells()).toBe(16);
+    g.idle(10);
+    expect(g.cells()).toBe(17);
+    // A long slice comes while nothing is drawn: the rest in it.
     g.idle(1000);
     expect(g.cells()).toBe(30);
     await vi.waitFor(() => expect(g.footer()).toBe(pullUp));
@@ -233,35 +236,42 @@ describe('the pictures of a later page', () => {
     ]);
     const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-    // The row waits for all its pictures.
-    decoding.get('/p/16.jpg')?.done();
+    // A cell waits for its picture; the ones after it wait for theirs.
     decoding.get('/p/17.jpg')?.done();
     await settle();
     g.idle(1000);
     expect(g.cells()).toBe(15);
-    decoding.get('/p/18.jpg')?.fail();
+    decoding.get('/p/16.jpg')?.fail();
     await settle();
     g.idle(1000);
-    expect(g.cells()).toBe(18);
+    expect(g.cells()).toBe(17);
+    decoding.get('/p/19.jpg')?.done();
+    await settle();
+    g.idle(1000);
+    expect(g.cells()).toBe(17);
+    decoding.get('/p/18.jpg')?.done();
+    await settle();
+    g.idle(1000);
+    expect(g.cells()).toBe(19);
   });
 
-  it('a slow row does not hold the rest of the page back to idle slices longer than a scroll leaves', async () => {
+  it('a slow cell does not hold the rest of the page back to idle slices longer than a scroll leaves', async () => {
     const g = openPacedGrid();
     await vi.waitFor(() => expect(g.cells()).toBe(15));
     await g.show(g.all.slice(0, 30));
-    // Each row takes 30 ms to draw, as on a slow phone.
+    // Each cell takes 15 ms to draw, as on a slow phone.
     let clock = 0;
     vi.spyOn(performance, 'now').mockImplementation(() => (clock += 15));
     onTestFinished(() => {
       vi.restoreAllMocks();
     });
     g.idle('late');
-    expect(g.cells()).toBe(18);
-    // The slices of a scroll are short: the next row still comes in one.
+    expect(g.cells()).toBe(16);
+    // The slices of a scroll are short: the next cell still comes in one.
     g.idle(8, 2);
-    expect(g.cells()).toBe(21);
+    expect(g.cells()).toBe(17);
     g.idle(2);
-    expect(g.cells()).toBe(21);
+    expect(g.cells()).toBe(17);
   });
 });
 

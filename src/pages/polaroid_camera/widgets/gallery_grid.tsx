@@ -1,7 +1,6 @@
 import { IonInfiniteScrollContent } from '@ionic/react';
 import {
   memo,
-  type RefObject,
   useDeferredValue,
   useEffect,
   useLayoutEffect,
@@ -34,24 +33,27 @@ type OpenPhoto = (photo: PolaroidPhotoResponse) => void;
 const NEXT_PAGE_MARGIN = '100%';
 
 /**
- * The cells drawn a slice: a row of the grid. A draw costs about the same for one cell as for three
- * (the grid's render and layout), so a page comes in a row at a time.
+ * The cells drawn a slice. While the user scrolls a slow phone's frames leave a few ms between them:
+ * a whole row (its render, then its style, layout and paint in the next frame) took two frames, so a
+ * page comes in a cell at a time, each one's layout left to the frame that paints it.
  */
-const CELLS_A_SLICE = 3;
-/** The idle time (ms) a row's drawing needs at least; a row starts only with room for what the last one took. */
+const CELLS_A_SLICE = 1;
+/** The cells of a row of the grid. */
+const ROW_CELLS = 3;
+/** The idle time (ms) a cell's drawing needs at least; a cell starts only with room for what the last one took. */
 const CELL_SLICE_MS = 3;
 const CELL_MARGIN_MS = 1;
 /**
- * The most room a row waits for. While the user scrolls, a slow phone's idle slices are seldom
- * longer: waiting for what a slow row took drew the rest of the page one row per time limit, the
+ * The most room a cell waits for. While the user scrolls, a slow phone's idle slices are seldom
+ * longer: waiting for what a slow cell took drew the rest of the page one cell per time limit, the
  * user scrolling past the spinner meanwhile.
  */
 const CELL_ROOM_MAX_MS = 8;
-/** How many cells' pictures are loaded and decoded ahead of the row being drawn: the next row's too. */
-const PICTURES_AHEAD = 2 * CELLS_A_SLICE;
-/** An idle slice this long (ms) comes while nothing is drawn: all of a row's pictures are asked in it. */
+/** How many cells' pictures are loaded and decoded ahead of the cell being drawn: two rows' worth. */
+const PICTURES_AHEAD = 2 * ROW_CELLS;
+/** An idle slice this long (ms) comes while nothing is drawn: the pictures of two rows are asked in it. */
 const LONG_SLICE_MS = 20;
-/** The longest a row waits for a slice with room for it before it is drawn anyway. */
+/** The longest a cell waits for a slice with room for it before it is drawn anyway. */
 const CELL_WAIT_MS = 1500;
 
 /** The album's first load: the kit's loading view where the empty album's picture sits. */
@@ -260,11 +262,12 @@ function decodePicture(url: string): { img: HTMLImageElement; decoded: Promise<v
 }
 
 /**
- * The photos of `photos` the grid draws: all of those it first came with, then those added later a
- * row at a time in the page's idle time, as many rows a slice as fit, styled and laid out there too, so a page that comes
- * in while the user scrolls costs the scroll's frames no more than painting its cells.
+ * The photos of `photos` the grid draws: all of those it first came with, then those added later in
+ * the page's idle time once their pictures are decoded, a cell a slice while the user scrolls (as
+ * many as fit in a long one), so a page that comes in during a scroll costs each of its frames no
+ * more than one cell's layout and paint.
  */
-function usePacedPhotos(photos: Photos, grid: RefObject<HTMLElement | null>): Photos {
+function usePacedPhotos(photos: Photos): Photos {
   // Null until the first photos come: those are drawn at once.
   const [drawnLimit, setLimit] = useState<number | null>(null);
   const limit = drawnLimit ?? photos.length;
@@ -314,21 +317,24 @@ function usePacedPhotos(photos: Photos, grid: RefObject<HTMLElement | null>): Ph
       }
       return { loading, started, left };
     };
-    // What the last row took: the next one starts only in an idle time at least that long.
+    // What the last cell took: the next one starts only in an idle time at least that long.
     let need = CELL_SLICE_MS;
     const draw = (slice: IdleSlice) => {
       // A picture's load costs the main thread a few ms once this callback is over (where the
-      // slice can't tell): one is started a slice, a row's worth in a long one.
-      let asks = slice.timeRemaining() >= LONG_SLICE_MS ? PICTURES_AHEAD : 1;
-      while (slice.didTimeout || slice.timeRemaining() >= need) {
+      // slice can't tell): one is started a slice, two rows' worth in a long one.
+      const long = slice.timeRemaining() >= LONG_SLICE_MS;
+      let asks = long ? PICTURES_AHEAD : 1;
+      // A short slice is a scroll's: one cell in it, whose layout and paint the next frame still has to take.
+      let cells = long ? Number.POSITIVE_INFINITY : 1;
+      while (cells > 0 && (slice.didTimeout || slice.timeRemaining() >= need)) {
         const { photos: all, limit: at } = latest.current;
-        const row = ask(all.slice(at, at + CELLS_A_SLICE), asks);
-        asks -= row.started;
-        if (row.left || row.loading.length > 0) {
-          // The next row's pictures are asked while this one's load.
+        const next = ask(all.slice(at, at + CELLS_A_SLICE), asks);
+        asks -= next.started;
+        if (next.left || next.loading.length > 0) {
+          // The next cells' pictures are asked while this one's load.
           const ahead = ask(all.slice(at + CELLS_A_SLICE, at + PICTURES_AHEAD), asks);
-          if (row.left || ahead.left) break;
-          void Promise.all(row.loading).then(() => {
+          if (next.left || ahead.left) break;
+          void Promise.all(next.loading).then(() => {
             if (!stopped) cancel = whenIdle(draw, CELL_WAIT_MS);
           });
           return;
@@ -336,9 +342,8 @@ function usePacedPhotos(photos: Photos, grid: RefObject<HTMLElement | null>): Ph
         const start = performance.now();
         let shown = 0;
         flushSync(() => setLimit((l) => (shown = Math.min((l ?? 0) + CELLS_A_SLICE, latest.current.photos.length))));
-        // Laid out now rather than in the next frame.
-        void grid.current?.offsetHeight;
         if (shown >= latest.current.photos.length) return;
+        cells--;
         need = Math.min(Math.max(performance.now() - start + CELL_MARGIN_MS, CELL_SLICE_MS), CELL_ROOM_MAX_MS);
         if (slice.didTimeout) break;
       }
@@ -350,14 +355,14 @@ function usePacedPhotos(photos: Photos, grid: RefObject<HTMLElement | null>): Ph
       cancel();
       held.length = 0;
     };
-  }, [pending, grid]);
+  }, [pending]);
   return useMemo(() => (limit >= photos.length ? photos : photos.slice(0, limit)), [photos, limit]);
 }
 
 /**
  * The album's photos in three columns, and the next page asked as the user scrolls to the end. The
- * first page is drawn at a lower priority, in slices; the photos of each page after it a row at a time in
- * the page's idle time.
+ * first page is drawn at a lower priority, in slices; the photos of each page after it a cell at a
+ * time in the page's idle time.
  */
 export function GalleryGrid({
   photos,
@@ -370,14 +375,13 @@ export function GalleryGrid({
   loadMore: () => Promise<void>;
   onOpen: OpenPhoto;
 }) {
-  const grid = useRef<HTMLDivElement>(null);
   // The first page too: the loading view stays until its cells are drawn, in slices.
   const deferred = useDeferredValue(photos, NO_PHOTOS);
-  const drawn = usePacedPhotos(deferred, grid);
+  const drawn = usePacedPhotos(deferred);
   if (drawn.length === 0 && photos.length > 0) return <GalleryLoading />;
   return (
     <>
-      <div ref={grid} data-testid="gallery-grid" className="gallery-grid">
+      <div data-testid="gallery-grid" className="gallery-grid">
         {drawn.map((photo, index) => (
           <GalleryCell key={cellKey(photo, index)} photo={photo} onOpen={onOpen} />
         ))}

@@ -1,9 +1,10 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { memo, type ReactNode, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseViewModel } from '../../../common/core/base_view';
 import { afterPaint } from '../../../common/core/page_lifecycle';
 import { useWatch, useWatchFields } from '../../../common/core/provider_hooks';
+import { ValueNotifier, useValueListenable } from '../../../common/core/value_notifier';
 import { Translation } from '../../../common/i18n/translation';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { ChatSessionParams } from '../../../common/models/chat_message';
@@ -34,10 +35,8 @@ const tarotCard = (name: string, image: string, description: string) => (
 
 const TAG = '[memory] [MemoryChatPage]';
 
-/** What the page draws besides the messages. */
+/** What the page draws besides the messages and the area that holds them. */
 interface PageView {
-  viewStatus: string;
-  errorMessage: string | null;
   /** Whether the field holds a text to send (the text itself is the field's: a key press draws the field alone). */
   sendable: boolean;
   isSending: boolean;
@@ -46,8 +45,6 @@ interface PageView {
 }
 
 const pageViewOf = (s: MemoryChatState): PageView => ({
-  viewStatus: s.viewStatus,
-  errorMessage: s.errorMessage ?? null,
   sendable: s.inputValue.trim() !== '',
   isSending: s.isSending,
   chatType: s.chatType,
@@ -59,6 +56,8 @@ const pageViewOf = (s: MemoryChatState): PageView => ({
  * list draws them: the page, its bars and its dialogs stay as drawn.
  */
 const usePageView = () => useWatchFields(memoryChatProvider, pageViewOf);
+
+const areaViewOf = (s: MemoryChatState) => ({ viewStatus: s.viewStatus, errorMessage: s.errorMessage ?? null });
 
 /** The keyboard's height over the page (the visual viewport's shortfall). */
 function keyboardInset(): number {
@@ -120,6 +119,64 @@ const MessageList = memo(function MessageList({
   );
 });
 
+/**
+ * The loading view, the failure or the messages. It follows the visit's start and the load itself:
+ * the chat opening after the first frame draws this area alone, not the page, its bars and its input.
+ */
+const ChatArea = memo(function ChatArea({
+  started,
+  listRef,
+  onRetry,
+  onRetryOpen,
+}: {
+  started: ValueNotifier<boolean>;
+  listRef: RefObject<HTMLDivElement | null>;
+  onRetry: (id: string) => void;
+  onRetryOpen: () => void;
+}) {
+  const t = useTranslation();
+  const shown = useValueListenable(started);
+  const { viewStatus, errorMessage } = useWatchFields(memoryChatProvider, areaViewOf);
+  if (!shown || viewStatus === 'loading') {
+    return (
+      <div
+        data-testid="memory-chat-loading"
+        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <IonSpinner name="crescent" color="medium" />
+      </div>
+    );
+  }
+  if (viewStatus === 'error') {
+    return (
+      <div
+        data-testid="memory-chat-error"
+        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <PageStatusWidget
+          type={PageStatusType.error}
+          hintText={errorMessage ?? t('memory_chat_load_failed')}
+          retryText={t('memory_chat_retry')}
+          onRetry={onRetryOpen}
+        />
+      </div>
+    );
+  }
+  return <MessageList listRef={listRef} onRetry={onRetry} retryText={t('memory_chat_retry')} />;
+});
+
+/** The end-of-chat dialogs, once this visit has started. */
+function ChatDialogs({ started }: { started: ValueNotifier<boolean> }) {
+  if (!useValueListenable(started)) return null;
+  return (
+    <>
+      <MemorySummaryDialog />
+      <MemoryScheduleDialog />
+      <MemoryWishDialog />
+    </>
+  );
+}
+
 export interface MemoryChatPageProps {
   sessionId: string | null;
   question: string | null;
@@ -148,14 +205,15 @@ export function MemoryChatPage({
   const t = useTranslation();
   const canPop = useCanPop();
   // Until this visit has started, the controller still holds the last visit's chat: draw none of it.
-  const [started, setStarted] = useState(false);
+  // Only the chat's area and its dialogs follow it.
+  const [started] = useState(() => new ValueNotifier(false));
   const [textController] = useState(() => new TextEditingController());
   const listRef = useRef<HTMLDivElement | null>(null);
   const mounted = useRef(true);
 
   const { viewModel } = useBaseViewModel(MemoryChatPage.NAME, memoryChatProvider, {
     onCreate: () => {
-      setStarted(true);
+      started.value = true;
       void viewModel.initSession(
         ChatSessionParams.create({
           sessionId,
@@ -193,7 +251,7 @@ export function MemoryChatPage({
   // The extracted dialogs can't be left by back; the page is left only through their buttons.
   useBackInterception(() => {
     const s = viewModel.state;
-    return started && (s.showScheduleDialog || s.showWishDialog);
+    return started.value && (s.showScheduleDialog || s.showWishDialog);
   });
 
   const onAction = useCallback(() => {
@@ -248,35 +306,10 @@ export function MemoryChatPage({
     });
   }, [t, canPop, memoryMode, viewModel]);
 
-  let area: ReactNode;
-  if (!started || shownState.viewStatus === 'loading') {
-    area = (
-      <div
-        data-testid="memory-chat-loading"
-        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <IonSpinner name="crescent" color="medium" />
-      </div>
-    );
-  } else if (shownState.viewStatus === 'error') {
-    area = (
-      <div
-        data-testid="memory-chat-error"
-        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <PageStatusWidget
-          type={PageStatusType.error}
-          hintText={shownState.errorMessage ?? t('memory_chat_load_failed')}
-          retryText={t('memory_chat_retry')}
-          onRetry={() =>
-            void viewModel.initSession(ChatSessionParams.create({ sessionId, question, content, chatType: 'memory' }))
-          }
-        />
-      </div>
-    );
-  } else {
-    area = <MessageList listRef={listRef} onRetry={onRetry} retryText={t('memory_chat_retry')} />;
-  }
+  const onRetryOpen = useCallback(
+    () => void viewModel.initSession(ChatSessionParams.create({ sessionId, question, content, chatType: 'memory' })),
+    [viewModel, sessionId, question, content],
+  );
 
   const sendable = shownState.sendable;
   const isSending = shownState.isSending;
@@ -339,7 +372,7 @@ export function MemoryChatPage({
             onKeyDown={() => {}}
             style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}
           >
-            {area}
+            <ChatArea started={started} listRef={listRef} onRetry={onRetry} onRetryOpen={onRetryOpen} />
             {/* A painted frame after the bars and the list: built with them, the push's own task held the
                 page's whole first render. */}
             <MemoryChatInputAfterPaint>
@@ -357,13 +390,7 @@ export function MemoryChatPage({
         </div>
       </IonContent>
       {/* Above the app bar too: while one is shown, the page behind takes no taps. */}
-      {started ? (
-        <>
-          <MemorySummaryDialog />
-          <MemoryScheduleDialog />
-          <MemoryWishDialog />
-        </>
-      ) : null}
+      <ChatDialogs started={started} />
     </IonPage>
   );
 }

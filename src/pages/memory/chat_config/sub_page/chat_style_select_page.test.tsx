@@ -8,6 +8,19 @@ import { EventTracker } from '../../../../common/utils/event_tracker';
 import { renderInScope } from '../../../../common/widgets/chrome_test_kit';
 import { ChatStyleSelectPage } from './chat_style_select_page';
 
+// The page's bar, counted: it is drawn each time the page itself is.
+const bar = vi.hoisted(() => ({ draws: 0 }));
+vi.mock('../../../../common/components/appbar', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../../../../common/components/appbar')>();
+  return {
+    ...original,
+    mainAppBarWidget: (...args: Parameters<typeof original.mainAppBarWidget>) => {
+      bar.draws++;
+      return original.mainAppBarWidget(...args);
+    },
+  };
+});
+
 const ok = <T,>(data: T) => new ApiResponse<T>({ code: 200, message: 'ok', data });
 
 afterEach(() => vi.restoreAllMocks());
@@ -24,6 +37,21 @@ describe('ChatStyleSelectPage', () => {
     const view = renderInScope(<ChatStyleSelectPage />);
     await screen.findByTestId('chat-style-list');
     expect(enter.mock.calls).toEqual([['_page_view_pet_chat_style']]);
+    view.unmount();
+  });
+
+  it('draws the arriving list alone, leaving the page and its bar as drawn', async () => {
+    vi.spyOn(CustomAvatarApi, 'fetchChatStyleList').mockResolvedValue(
+      ok([CustomAvatarChatStyleItem.fromJson({ id: 1, customName: 'Mo', chatStyle: '' })]),
+    );
+    vi.spyOn(CustomAvatarApi, 'getChatStyleOptions').mockResolvedValue(
+      ok([ChatStyleModelOptions.fromJson({ chatStyle: '温柔治愈' })]),
+    );
+    bar.draws = 0;
+    const view = renderInScope(<ChatStyleSelectPage />);
+    expect(await screen.findByText('Mo')).toBeTruthy();
+    expect(screen.getByText('温柔治愈')).toBeTruthy();
+    expect(bar.draws).toBe(1);
     view.unmount();
   });
 

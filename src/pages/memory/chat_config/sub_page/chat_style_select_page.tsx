@@ -13,36 +13,15 @@ import { ChatStyleSelectItem } from './widgets/chat_style_select_item';
 
 const PAGE_BACKGROUND = '#F8F8FA';
 
-/** The user's custom pets, each with its chat style, changed from a wheel of offered styles. */
-export function ChatStyleSelectPage() {
+/**
+ * The loading view, the failure or the pets. It follows the list itself: the list's arrival draws
+ * this part alone, not the page with its bar and its Ionic content.
+ */
+function ChatStyleBody() {
   const t = useTranslation();
   const state = useWatch(chatStyleSelectListController);
   const controller = useRead(chatStyleSelectListController);
-  const canPop = useCanPop();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  // Once per visit, not on every redraw of the list.
-  useEffect(() => {
-    EventTracker.enterPage('_page_view_pet_chat_style');
-  }, []);
-
-  // Whatever closed above this page (the style picker, mostly): show the server's view again.
-  const _refreshIfNeeded = () => {
-    const s = controller.state;
-    if (s.viewStatus === 'loading' && s.list.length === 0) return;
-    requestAnimationFrame(() => {
-      if (mounted.current) void controller.fetchList();
-    });
-  };
-  useRouteAware({ didPopNext: _refreshIfNeeded });
-
-  const body = (
+  return (
     <LoadStateView
       state={state.load}
       frame={(status) => <div style={{ paddingTop: 80 }}>{status}</div>}
@@ -77,12 +56,41 @@ export function ChatStyleSelectPage() {
       )}
     </LoadStateView>
   );
+}
+
+/** The user's custom pets, each with its chat style, changed from a wheel of offered styles. */
+export function ChatStyleSelectPage() {
+  const t = useTranslation();
+  const controller = useRead(chatStyleSelectListController);
+  const canPop = useCanPop();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Once per visit, not on every redraw of the list.
+  useEffect(() => {
+    EventTracker.enterPage('_page_view_pet_chat_style');
+  }, []);
+
+  // Whatever closed above this page (the style picker, mostly): show the server's view again.
+  const _refreshIfNeeded = () => {
+    const s = controller.state;
+    if (s.viewStatus === 'loading' && s.list.length === 0) return;
+    requestAnimationFrame(() => {
+      if (mounted.current) void controller.fetchList();
+    });
+  };
+  useRouteAware({ didPopNext: _refreshIfNeeded });
 
   return (
     <IonPage data-route="ChatStyleSelectRoute">
       {mainAppBarWidget({ titleString: t('profile_chat_style_label'), showLeading: canPop })}
       <IonContent scrollY={false} style={{ '--background': PAGE_BACKGROUND } as CSSProperties}>
-        {body}
+        <ChatStyleBody />
       </IonContent>
     </IonPage>
   );

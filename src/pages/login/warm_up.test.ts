@@ -61,3 +61,58 @@ describe('setting up the sign-in pages', () => {
     expect(bed.drawn.length - before).toBe(warmUp.signInTexts().length);
   });
 });
+
+describe('loading the pages the sign-in leads to', () => {
+  /** A router whose entries' loads are counted by route name. */
+  async function countedLoads(): Promise<string[]> {
+    const loads: string[] = [];
+    const { RouterService } = await import('../../common/services/router_service');
+    const router = {
+      entryNamed: (name: string) => ({
+        page: {
+          load: () => {
+            loads.push(name);
+            return Promise.resolve(() => null);
+          },
+        },
+      }),
+    };
+    vi.spyOn(RouterService.instance, 'isInitialized', 'get').mockReturnValue(true);
+    vi.spyOn(RouterService.instance, 'router', 'get').mockReturnValue(router as never);
+    return loads;
+  }
+
+  it('the sign-in choice loads the e-mail sign-in’s code before its texts', async () => {
+    const loads = await countedLoads();
+    warmUp.warmSignInPages();
+    await runIdle(2);
+    expect(loads).toEqual(['EmailLoginRoute']);
+    expect(bed.drawn).toHaveLength(0);
+  });
+
+  it('from the e-mail sign-in, loads each next page’s code in an idle callback of its own, once', async () => {
+    const loads = await countedLoads();
+    const stop = warmUp.warmPagesAfterEmail();
+    expect(loads).toHaveLength(0);
+    await runIdle(1);
+    expect(loads).toEqual(['VerifyCodeRoute']);
+    await runIdle();
+    expect(loads).toEqual([...warmUp.NEXT_TO_EMAIL]);
+    stop();
+    warmUp.warmPagesAfterEmail();
+    expect(await runIdle()).toBe(0);
+  });
+
+  it('stopped when the page goes, loads no more and starts again next time', async () => {
+    const loads = await countedLoads();
+    const stop = warmUp.warmPagesAfterEmail();
+    await runIdle(2);
+    stop();
+    await runIdle();
+    expect(loads).toHaveLength(2);
+    warmUp.warmPagesAfterEmail();
+    await runIdle();
+    expect(loads).toHaveLength(2 + warmUp.NEXT_TO_EMAIL.length);
+  });
+});
+

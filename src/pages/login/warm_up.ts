@@ -1,6 +1,17 @@
 import type { TextKey } from '../../common/i18n/locales/table';
 import { Translation } from '../../common/i18n/translation';
+import { RouterService } from '../../common/services/router_service';
+import { whenFontWarmupFree } from '../../common/style/font_warmup';
 import { type PageWarmUp, type WarmText, warmUpPage } from '../../common/style/page_warm_up';
+import { runIdleSteps } from '../../common/utils/idle_slice';
+import {
+  EmailLoginRoute,
+  ForgetAccountRoute,
+  ForgetPasswordRoute,
+  ForgetRoute,
+  PasswordLoginRoute,
+  VerifyCodeRoute,
+} from '../../routes/routes/feature_routes';
 
 const TEXT = 'LINESeedTW_TTF_Rg';
 // The bars' links are the kit's buttons, set in their own family.
@@ -63,9 +74,49 @@ export function signInPictures(): string[] {
   ];
 }
 
-export const signInWarmUp: PageWarmUp = { texts: signInTexts, pictures: signInPictures };
+/** Loads the code of the page a route opens; nothing before the router is set up. */
+function loadPageOf(routeName: string): Promise<unknown> {
+  const router = RouterService.instance;
+  return (router.isInitialized && router.router.entryNamed(routeName)?.page.load()) || Promise.resolve();
+}
 
-/** Sets the sign-in pages up in idle time, while the sign-in choice is on top. */
+// The sign-in choice leads to the e-mail sign-in.
+export const signInWarmUp: PageWarmUp = {
+  load: () => loadPageOf(EmailLoginRoute.NAME),
+  texts: signInTexts,
+  pictures: signInPictures,
+};
+
+/** Sets the sign-in pages up in idle time, while the sign-in choice or the e-mail sign-in is on top. */
 export function warmSignInPages(): () => void {
   return warmUpPage('SignInPages', signInWarmUp);
+}
+
+/** The pages the e-mail sign-in leads to: the code, the recovery pages and the password sign-in. */
+export const NEXT_TO_EMAIL: readonly string[] = [
+  VerifyCodeRoute.NAME,
+  ForgetRoute.NAME,
+  ForgetAccountRoute.NAME,
+  ForgetPasswordRoute.NAME,
+  PasswordLoginRoute.NAME,
+];
+
+let nextLoaded = false;
+
+/**
+ * Loads the code of the pages the e-mail sign-in leads to in idle time, one page per idle slice;
+ * once. A page's first load asks for each of its dozens of chunks in the tap's own task, and runs
+ * their modules before its push.
+ */
+export function warmPagesAfterEmail(): () => void {
+  if (nextLoaded) return () => {};
+  return runIdleSteps(
+    NEXT_TO_EMAIL.map((name) => () => loadPageOf(name)),
+    {
+      schedule: whenFontWarmupFree,
+      onEnd: () => {
+        nextLoaded = true;
+      },
+    },
+  );
 }

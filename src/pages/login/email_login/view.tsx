@@ -15,8 +15,22 @@ import {
   LoginLogoWidget,
   LoginPageFrame,
 } from '../widgets/login_widgets';
+import { useSignInWarmUp } from '../use_sign_in_warm_up';
 import { emailLoginProvider } from './controller';
 import { useValueListenable } from '../../../common/core/value_notifier';
+
+/**
+ * While the e-mail sign-in is on top: the sign-in pages' texts and pictures (a no-op after the sign-in
+ * choice set them up) and the code of the pages it leads to.
+ */
+function warmFromEmail(m: typeof import('../warm_up')): () => void {
+  const stopTexts = m.warmSignInPages();
+  const stopCode = m.warmPagesAfterEmail();
+  return () => {
+    stopTexts();
+    stopCode();
+  };
+}
 
 /** "/login/email": the address a login code goes to. */
 export function EmailLoginPage() {
@@ -27,6 +41,7 @@ export function EmailLoginPage() {
   // The field and the button come a painted frame after the bar and the logo, while the page slides
   // in: the push's own task and its first layout stay short.
   const formShown = usePaintStage(1) >= 1;
+  useSignInWarmUp(warmFromEmail);
   return (
     <IonPage data-route="EmailLoginRoute">
       <LoginPageFrame

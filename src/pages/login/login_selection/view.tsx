@@ -1,8 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
-import { type CSSProperties, useEffect } from 'react';
+import type { CSSProperties } from 'react';
 import { useBaseView } from '../../../common/core/base_view';
-import { afterPaint } from '../../../common/core/page_lifecycle';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { h } from '../../../common/style/scale';
 import { Glyph } from '../../../common/widgets/glyph';
@@ -14,6 +13,7 @@ import {
   LoginIcon,
   LoginLogoWidget,
 } from '../widgets/login_widgets';
+import { useSignInWarmUp } from '../use_sign_in_warm_up';
 import { type AgreementLink, agreementParts } from './agreement_line';
 import { type LoginSelectionController, loginSelectionProvider } from './controller';
 
@@ -23,31 +23,8 @@ const AGREEMENT_TAPS: Record<AgreementLink, (c: LoginSelectionController) => voi
   sharing: (c) => c.onThirdPartyInfoSharingTap(c),
 };
 
-const loadWarmUp = () => import('../warm_up');
-
-/**
- * Once the sign-in choice has painted, sets up the texts and pictures of the sign-in pages in idle
- * time; stopped when the choice goes.
- */
-function useSignInWarmUp(): void {
-  useEffect(() => {
-    let stop: (() => void) | null = null;
-    let ended = false;
-    const cancelPaint = afterPaint(() => {
-      loadWarmUp().then(
-        (m) => {
-          if (!ended) stop = m.warmSignInPages();
-        },
-        () => {},
-      );
-    });
-    return () => {
-      ended = true;
-      cancelPaint();
-      stop?.();
-    };
-  }, []);
-}
+// The sign-in choice sets the sign-in pages up while it is on top.
+const warmFromChoice = (m: typeof import('../warm_up')) => m.warmSignInPages();
 
 const DIM = 'rgba(255,255,255,0.5)';
 const LINK: CSSProperties = {
@@ -66,7 +43,7 @@ export function LoginSelectionPage() {
   const t = useTranslation();
   const { viewModel: c, state } = useBaseView(LoginSelectionPage.NAME, loginSelectionProvider);
   const ticked = state.isAgreementChecked;
-  useSignInWarmUp();
+  useSignInWarmUp(warmFromChoice);
   return (
     <IonPage data-route="LoginSelectionRoute">
       <LoginBackgroundWidget>

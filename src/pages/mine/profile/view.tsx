@@ -24,8 +24,6 @@ ProfileController.installDialogs(profileDialogs);
 
 const GREY = argbToCss(0xff999999);
 const DARK = argbToCss(0xff333333);
-// A value row's height (its least, which one line of text keeps).
-const ROW_HEIGHT = 52;
 
 /** The round avatar with its "更换" band; a tap opens the avatar sheet. */
 export function AvatarSection({ controller, state }: { controller: ProfileController; state: ProfileState }) {
@@ -74,13 +72,9 @@ export function ProfilePage() {
   const hasPet = useWatch(petServiceProvider, (p) => p.currentPet !== null);
   useBackInterception(() => c.onBack());
   const canSave = !s.isSaving && c.isModified;
-  // The bar, the avatar and the rule strip are drawn first; the rows a painted frame later in the
-  // room they take (each row is one line in its 52 px), then the pet's card and the save bar, while
-  // the page slides in: no one task lays out every text of the page.
-  const stage = usePaintStage(2);
-  const rowsShown = stage >= 1;
-  const restShown = stage >= 2;
-  const rowCount = hasPet ? 3 : 2;
+  // The pet's card and the save bar come a painted frame after the bar, the avatar and the rows,
+  // while the page slides in: the push's own task stays short.
+  const restShown = usePaintStage(1) >= 1;
   return (
     <IonPage data-route="ProfileRoute">
       {mainAppBarWidget({ titleString: t('profile_title'), showLeading: useCanPop() })}
@@ -113,30 +107,26 @@ export function ProfilePage() {
             />
             {t('profile_rule_title')}
           </button>
-          <div style={{ padding: '0 16px', minHeight: rowsShown ? undefined : rowCount * ROW_HEIGHT }}>
-            {rowsShown ? (
-              <>
-                <InfoRow
-                  testId="profile-row-nickname"
-                  label={t('profile_nickname')}
-                  value={s.nickname}
-                  onTap={() => c.showNickNameDialog()}
-                />
-                <InfoRow
-                  testId="profile-row-gender"
-                  label={t('profile_gender')}
-                  value={c.sexLabel}
-                  onTap={() => c.showGenderDialog()}
-                />
-                {hasPet ? (
-                  <InfoRow
-                    testId="profile-row-birthday"
-                    label={t('profile_birth_date')}
-                    value={dateText(s.birthday)}
-                    onTap={() => c.showBirthDayDialog()}
-                  />
-                ) : null}
-              </>
+          <div style={{ padding: '0 16px' }}>
+            <InfoRow
+              testId="profile-row-nickname"
+              label={t('profile_nickname')}
+              value={s.nickname}
+              onTap={() => c.showNickNameDialog()}
+            />
+            <InfoRow
+              testId="profile-row-gender"
+              label={t('profile_gender')}
+              value={c.sexLabel}
+              onTap={() => c.showGenderDialog()}
+            />
+            {hasPet ? (
+              <InfoRow
+                testId="profile-row-birthday"
+                label={t('profile_birth_date')}
+                value={dateText(s.birthday)}
+                onTap={() => c.showBirthDayDialog()}
+              />
             ) : null}
           </div>
         </div>

@@ -180,6 +180,37 @@ test.describe('the profile page', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'ProfileRoute');
   });
 
+  // The rows come a frame after the avatar, in the room they take: the card holding them keeps one
+  // height from the page's first frame on, with a pet (three rows) and without (two).
+  for (const [who, account, rows] of [
+    ['with a pet', MIA, 3],
+    ['without a pet', LEO, 2],
+  ] as const) {
+    test(`the rows card keeps its height in every frame as the page opens (${who})`, async ({ page, settings }) => {
+      await signIn(page, settings, account);
+      await page.evaluate(() => {
+        const heights: number[] = [];
+        (window as unknown as { __rowsCard: number[] }).__rowsCard = heights;
+        const end = performance.now() + 4000;
+        const frame = () => {
+          const strip = document.querySelector('[data-route="ProfileRoute"] [data-testid="profile-rule-strip"]');
+          const card = strip?.parentElement;
+          if (card) heights.push(Math.round(card.getBoundingClientRect().height * 10) / 10);
+          if (performance.now() < end) requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+      await hook(page, 'navigate', '/mine/profile');
+      await expect(topPage(page).getByTestId('profile-row-nickname')).toBeVisible();
+      await page.waitForTimeout(4000);
+      const heights = await page.evaluate(() => (window as unknown as { __rowsCard: number[] }).__rowsCard);
+      const shown = await topPage(page).locator('[data-testid^="profile-row-"]').count();
+      expect(shown).toBe(rows);
+      expect(heights.length).toBeGreaterThan(0);
+      expect(new Set(heights)).toEqual(new Set([heights.at(-1)]));
+    });
+  }
+
   test('an avatar from the sheet is sent at once; the next opening takes the list from the device', async ({
     page,
     settings,

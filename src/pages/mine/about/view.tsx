@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseView } from '../../../common/core/base_view';
+import { usePaintStage } from '../../../common/core/paint_stage';
 import type { TextKey } from '../../../common/i18n/locales/table';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { AppWebRouteRoute } from '../../../routes/routes/system_routes';
@@ -61,6 +62,9 @@ export function AboutPage() {
   const t = useTranslation();
   const { viewModel, state } = useBaseView('AboutPage', aboutProvider);
   const row: CSSProperties = { display: 'flex', justifyContent: 'center', alignItems: 'center' };
+  // The contact and the document links at the foot come a painted frame after the logo, the name
+  // and the version, as the page slides in; the top part stays where it is (it is laid out first).
+  const footShown = usePaintStage(1) >= 1;
   return (
     <IonPage data-route="AboutRoute">
       {mainAppBarWidget({ titleString: t('mine_menu_about'), showLeading: useCanPop() })}
@@ -84,22 +88,34 @@ export function AboutPage() {
             </div>
           </div>
           <div style={{ textAlign: 'center', paddingBottom: 'calc(40px + env(safe-area-inset-bottom))' }}>
-            {contactShown() ? (
+            {footShown && contactShown() ? (
               <div data-testid="about-contact" style={{ marginBottom: 48, fontSize: 12, color: LINK }}>
                 <div>{t('about_contact_problem')}</div>
                 <div style={{ marginTop: 4 }}>{t('about_contact_email')}</div>
               </div>
             ) : null}
-            <div style={row}>
-              <LinkButton context={viewModel} titleKey="about_user_agreement" doc="userAgreement" />
-              <Separator />
-              <LinkButton context={viewModel} titleKey="about_privacy_policy" doc="privacyPolicy" />
-            </div>
-            <div style={{ ...row, marginTop: 12 }}>
-              <LinkButton context={viewModel} titleKey="about_personal_info_collection" doc="personalInfoCollection" />
-              <Separator />
-              <LinkButton context={viewModel} titleKey="about_third_party_info_sharing" doc="thirdPartyInfoSharing" />
-            </div>
+            {footShown ? (
+              <>
+                <div style={row}>
+                  <LinkButton context={viewModel} titleKey="about_user_agreement" doc="userAgreement" />
+                  <Separator />
+                  <LinkButton context={viewModel} titleKey="about_privacy_policy" doc="privacyPolicy" />
+                </div>
+                <div style={{ ...row, marginTop: 12 }}>
+                  <LinkButton
+                    context={viewModel}
+                    titleKey="about_personal_info_collection"
+                    doc="personalInfoCollection"
+                  />
+                  <Separator />
+                  <LinkButton
+                    context={viewModel}
+                    titleKey="about_third_party_info_sharing"
+                    doc="thirdPartyInfoSharing"
+                  />
+                </div>
+              </>
+            ) : null}
           </div>
         </div>
       </IonContent>

@@ -3,6 +3,7 @@ import { alarmOutline } from 'ionicons/icons';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseView } from '../../../common/core/base_view';
+import { usePaintStage } from '../../../common/core/paint_stage';
 import { EventBus } from '../../../common/core/event_bus';
 import { useWatch } from '../../../common/core/provider_hooks';
 import { trServer } from '../../../common/core/server_i18n_extension';
@@ -271,6 +272,10 @@ export function DailyTasksIndexPage() {
   // The column's width from the design units: the window's own size, read as the banner arrives,
   // laid the page out in that task.
   const column = Math.round(useDesignUnits().uw * DESIGN_WIDTH);
+  // The white panel's contents (the countdown, the points and the list) come a painted frame after
+  // the bar and the level card, in the panel's room, as the page slides in: the first frame lays out
+  // and paints the top half only.
+  const panelShown = usePaintStage(1) >= 1;
   return (
     <IonPage data-route="DailyTasksIndexRoute">
       <div
@@ -344,71 +349,79 @@ export function DailyTasksIndexPage() {
               flexDirection: 'column',
             }}
           >
-            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-              <span style={{ minWidth: 0 }}>
-                <TitleWithYellowStar title={trServer('daily_intimacy_points')} />
-              </span>
-              <span
-                style={{ display: 'flex', alignItems: 'center', fontSize: 12, whiteSpace: 'nowrap', flexShrink: 0 }}
-              >
-                <IconWidget type={IconWidgetType.icon} icon={alarmOutline} size={12} color={0xff999999} />
-                <span style={{ marginLeft: 8, color: GREY }}>{t('time_left')}</span>
-                <span data-testid="daily-countdown" style={{ marginLeft: 8, color: DARK }}>
-                  {countdown}
-                </span>
-              </span>
-            </div>
-            <div
-              style={{
-                height: 88,
-                marginTop: 16,
-                flexShrink: 0,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                borderRadius: 8,
-                border: `0.5px solid ${argbToCss(0xffececec)}`,
-                boxShadow: '0 2px 8px rgba(0,0,0,0.04)',
-                background: `linear-gradient(${argbToCss(0xfff9f9f9)}, #fff)`,
-              }}
-            >
-              <SloganBalanceWidget amount={state.taskData?.available ?? 0} textSize={24} iconWidth={24} />
-            </div>
-            <div style={{ flex: 1, minHeight: 0, marginTop: 16, overflowY: 'auto' }} data-testid="daily-task-list">
-              <LoadStateView
-                state={state.load}
-                frame={(status) => (
-                  <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                    {status}
-                  </div>
-                )}
-                onRetry={() => void controller.fetchTasks()}
-                error={{ hintText: state.errorMessage || Translation.translate('common_load_failed') }}
-                isEmpty={(data) => data.petTaskDetailsDTOList.length === 0}
-                empty={{
-                  view: (
-                    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                      <span style={{ color: GREY, fontSize: 14 }}>{Translation.translate('daily_tasks_empty')}</span>
-                    </div>
-                  ),
-                }}
-              >
-                {() => (
-                  <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 16 }}>
-                    {tasks.slice(0, drawnTasks.count).map((task, index) => (
-                      <TaskBlock
-                        // Tasks carry no id of their own; the server's order is the list's identity.
-                        // biome-ignore lint/suspicious/noArrayIndexKey: see above
-                        key={`${index}-${task.name}`}
-                        task={task}
-                        onRefresh={() => void controller.fetchTasks()}
-                      />
-                    ))}
-                    {drawnTasks.marker}
-                  </div>
-                )}
-              </LoadStateView>
-            </div>
+            {panelShown ? (
+              <>
+                <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+                  <span style={{ minWidth: 0 }}>
+                    <TitleWithYellowStar title={trServer('daily_intimacy_points')} />
+                  </span>
+                  <span
+                    style={{ display: 'flex', alignItems: 'center', fontSize: 12, whiteSpace: 'nowrap', flexShrink: 0 }}
+                  >
+                    <IconWidget type={IconWidgetType.icon} icon={alarmOutline} size={12} color={0xff999999} />
+                    <span style={{ marginLeft: 8, color: GREY }}>{t('time_left')}</span>
+                    <span data-testid="daily-countdown" style={{ marginLeft: 8, color: DARK }}>
+                      {countdown}
+                    </span>
+                  </span>
+                </div>
+                <div
+                  style={{
+                    height: 88,
+                    marginTop: 16,
+                    flexShrink: 0,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    borderRadius: 8,
+                    border: `0.5px solid ${argbToCss(0xffececec)}`,
+                    boxShadow: '0 2px 8px rgba(0,0,0,0.04)',
+                    background: `linear-gradient(${argbToCss(0xfff9f9f9)}, #fff)`,
+                  }}
+                >
+                  <SloganBalanceWidget amount={state.taskData?.available ?? 0} textSize={24} iconWidth={24} />
+                </div>
+                <div style={{ flex: 1, minHeight: 0, marginTop: 16, overflowY: 'auto' }} data-testid="daily-task-list">
+                  <LoadStateView
+                    state={state.load}
+                    frame={(status) => (
+                      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                        {status}
+                      </div>
+                    )}
+                    onRetry={() => void controller.fetchTasks()}
+                    error={{ hintText: state.errorMessage || Translation.translate('common_load_failed') }}
+                    isEmpty={(data) => data.petTaskDetailsDTOList.length === 0}
+                    empty={{
+                      view: (
+                        <div
+                          style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+                        >
+                          <span style={{ color: GREY, fontSize: 14 }}>
+                            {Translation.translate('daily_tasks_empty')}
+                          </span>
+                        </div>
+                      ),
+                    }}
+                  >
+                    {() => (
+                      <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 16 }}>
+                        {tasks.slice(0, drawnTasks.count).map((task, index) => (
+                          <TaskBlock
+                            // Tasks carry no id of their own; the server's order is the list's identity.
+                            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+                            key={`${index}-${task.name}`}
+                            task={task}
+                            onRefresh={() => void controller.fetchTasks()}
+                          />
+                        ))}
+                        {drawnTasks.marker}
+                      </div>
+                    )}
+                  </LoadStateView>
+                </div>
+              </>
+            ) : null}
           </div>
         </div>
       </IonContent>

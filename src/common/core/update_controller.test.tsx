@@ -77,7 +77,8 @@ function Stuck(): never {
   throw new Promise(() => {});
 }
 
-const frame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+// The next frame painted and the task after it, where a page's onReady runs.
+const painted = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
 
 afterEach(() => {
   made = null;
@@ -88,7 +89,7 @@ afterEach(() => {
 describe('UpdateController', () => {
   it('rebuilds only the parts named by update, and every part when none is named', async () => {
     render(<Page />);
-    await frame();
+    await painted();
     const c = made!;
     const before = { ...renders };
     c.a = 1;
@@ -107,7 +108,7 @@ describe('UpdateController', () => {
         <Page />
       </StrictMode>,
     );
-    await frame();
+    await painted();
     await act(async () => {
       await Promise.resolve();
     });
@@ -126,6 +127,15 @@ describe('UpdateController', () => {
     expect(() => c.update(['a'])).not.toThrow();
   });
 
+  it('runs onReady in a task after the first frame, not among the callbacks of that frame', async () => {
+    render(<Page />);
+    const c = made!;
+    const inFrame = await new Promise<string[]>((resolve) => requestAnimationFrame(() => resolve([...c.calls])));
+    expect(inFrame).not.toContain('ready');
+    await act(() => new Promise<void>((r) => setTimeout(r, 0)));
+    expect(c.calls.filter((x) => x === 'ready')).toHaveLength(1);
+  });
+
   it('a render run twice makes one controller, whose first work runs once', async () => {
     countedMade = 0;
     const view = render(
@@ -133,7 +143,7 @@ describe('UpdateController', () => {
         <Counted />
       </StrictMode>,
     );
-    await frame();
+    await painted();
     const c = PageControllers.find(Probe)!;
     expect(countedMade).toBe(1);
     expect(c.calls.filter((x) => x === 'init')).toHaveLength(1);
@@ -164,9 +174,9 @@ describe('UpdateController', () => {
   it('a shared page opened over a living copy uses its controller, which closes with the last copy', async () => {
     sharedMade = 0;
     const first = render(<SharedPage />);
-    await frame();
+    await painted();
     const second = render(<SharedPage />);
-    await frame();
+    await painted();
     const c = PageControllers.find(Probe)!;
     expect(sharedMade).toBe(1);
     expect(c.calls).toEqual(['init', 'ready']);

@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ValueListenable } from './value_notifier';
 import { LoggerUtil } from '../utils/logger_util';
+import { afterPaintTask } from './page_lifecycle';
 
 type Ctor<T> = abstract new (...args: never[]) => T;
 
@@ -123,16 +124,18 @@ export function usePageController<T extends UpdateController>(
     if (notYetMounted.get(type)?.controller === controller) notYetMounted.delete(type);
     mounted.set(controller, (mounted.get(controller) ?? 0) + 1);
     PageControllers.put(type, controller);
-    let frame = 0;
+    let cancelReady = () => {};
     if (!ready.current && !readied.has(controller)) {
-      frame = requestAnimationFrame(() => {
+      // In a task of its own once the page's first frame is painted: run from the frame's callbacks,
+      // its loads and the render they set off made that frame (the push's slowest) longer still.
+      cancelReady = afterPaintTask(() => {
         ready.current = true;
         readied.add(controller);
         if (!controller.isClosed) controller.onReady();
       });
     }
     return () => {
-      cancelAnimationFrame(frame);
+      cancelReady();
       mounted.set(controller, (mounted.get(controller) ?? 1) - 1);
       // Deferred so a development double mount (unmount then mount at once) keeps the page alive.
       queueMicrotask(() => {

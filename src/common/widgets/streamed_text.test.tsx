@@ -309,6 +309,95 @@ describe('StreamedText', () => {
   });
 });
 
+describe('StreamedText groups far above the viewport', () => {
+  /** A stand-in observer: the test reports its targets' places itself. */
+  const observers: FakeIntersectionObserver[] = [];
+  class FakeIntersectionObserver {
+    readonly targets = new Set<Element>();
+    disconnected = false;
+    constructor(
+      private readonly callback: IntersectionObserverCallback,
+      readonly options: IntersectionObserverInit,
+    ) {
+      observers.push(this);
+    }
+    observe(el: Element) {
+      this.targets.add(el);
+    }
+    unobserve(el: Element) {
+      this.targets.delete(el);
+    }
+    disconnect() {
+      this.disconnected = true;
+      this.targets.clear();
+    }
+    report(el: Element, place: { top: number; height: number; intersecting: boolean }) {
+      const entry = {
+        target: el,
+        isIntersecting: place.intersecting,
+        boundingClientRect: { top: place.top, bottom: place.top + place.height, height: place.height, width: 343 },
+        // The viewport widened by the observer's margin.
+        rootBounds: { top: -1600, bottom: 2400 },
+      } as unknown as IntersectionObserverEntry;
+      act(() => this.callback([entry], this as unknown as IntersectionObserver));
+    }
+  }
+  const live = () => observers.filter((o) => !o.disconnected);
+  const farWatch = () => live().find((o) => o.options.rootMargin?.startsWith('200%')) as FakeIntersectionObserver;
+  const nearWatch = () => live().find((o) => o.options.rootMargin?.startsWith('100%')) as FakeIntersectionObserver;
+  const above = (top: number) => ({ top, height: 900, intersecting: false });
+
+  beforeEach(() => {
+    observers.length = 0;
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('takes groups far above out of layout at their size while drawn, brings one back as it nears, and all once the text settles', async () => {
+    const text = Array.from({ length: STREAM_GROUP_BLOCKS * 5 + 1 }, (_, i) => `第${i}行\n`).join('');
+    const { container, rerender } = render(<StreamedText text={text.slice(0, 40)} />);
+    rerender(<StreamedText text={text} />);
+    const groups = () => [...container.children] as HTMLElement[];
+    await waitFor(() => expect(groups()).toHaveLength(6));
+    // The first group and the growing last one are never watched.
+    await waitFor(() => expect([...farWatch().targets]).toEqual(groups().slice(1, 5)));
+    const [, g1, g2, g3] = groups();
+    // The text keeps growing, so it does not settle while the test reports places.
+    let grown = text;
+    const grow = () => {
+      grown += '喵';
+      rerender(<StreamedText text={grown} />);
+    };
+
+    grow();
+    farWatch().report(g2, above(-4000));
+    // Only a run of groups from the second one comes out: the second is still near.
+    expect(g2.style.contentVisibility).toBe('auto');
+    farWatch().report(g1, above(-4900));
+    expect([g1, g2].map((g) => g.style.contentVisibility)).toEqual(['hidden', 'hidden']);
+    expect(g1.style.containIntrinsicSize).toBe('auto 343px auto 900px');
+    grow();
+    expect(farWatch().targets.has(g1)).toBe(false);
+    expect([...nearWatch().targets]).toEqual([g2]);
+    // A group with no box (its page put away) is not far off.
+    farWatch().report(g3, { top: 0, height: 0, intersecting: false });
+    expect(g3.style.contentVisibility).toBe('auto');
+
+    grow();
+    nearWatch().report(g2, { top: -1500, height: 900, intersecting: true });
+    expect([g1, g2].map((g) => g.style.contentVisibility)).toEqual(['hidden', 'auto']);
+    expect([...nearWatch().targets]).toEqual([g1]);
+    expect(farWatch().targets.has(g2)).toBe(true);
+    await waitFor(() => expect(container.textContent).toBe(grown));
+
+    // Settled: every group can be found in the page and selected again.
+    await waitFor(() => expect(g1.style.contentVisibility).toBe('auto'), { timeout: 3000 });
+    expect(groups().map((g) => g.style.contentVisibility)).toEqual(['', 'auto', 'auto', 'auto', 'auto', 'auto']);
+    expect(live()).toHaveLength(0);
+    expect(container.textContent).toBe(grown);
+  });
+});
+
 describe('StreamedText setting full lines apart', () => {
   // A stand-in layout: the live text of a block runs 20 characters a line, 22 px apart.
   const PER_LINE = 20;

@@ -39,7 +39,20 @@ function pendingJump(
 }
 
 let delayed: (() => void)[] = [];
+let painted: (() => void)[] = [];
 let levelThree = false;
+/** The frame after the create painted: what waits for it runs. */
+const paint = () => {
+  const due = painted;
+  painted = [];
+  for (const run of due) run();
+};
+const afterPaint = (run: () => void) => {
+  painted.push(run);
+  return () => {
+    painted = painted.filter((r) => r !== run);
+  };
+};
 const runDelayed = () => {
   const due = delayed;
   delayed = [];
@@ -49,12 +62,13 @@ const runDelayed = () => {
 beforeEach(async () => {
   await memoryPreferences();
   delayed = [];
+  painted = [];
   levelThree = false;
   vi.spyOn(SwitchService.instance, 'isSwitchEnabled').mockImplementation(
     (name) => name === 'PetGradeThree' && levelThree,
   );
   vi.spyOn(EventTracker, 'track').mockImplementation(() => {});
-  CultivateHomeController.resetForTest({ delay: (_ms, run) => void delayed.push(run) });
+  CultivateHomeController.resetForTest({ delay: (_ms, run) => void delayed.push(run), afterPaint });
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -63,7 +77,11 @@ afterEach(() => {
 
 /** The home as the page makes it: created, with a pager of `pages` that jumps through the page change. */
 function opened(pending = pendingJump(), created = true) {
-  CultivateHomeController.resetForTest({ delay: (_ms, run) => void delayed.push(run), mainTabs: () => pending.main });
+  CultivateHomeController.resetForTest({
+    delay: (_ms, run) => void delayed.push(run),
+    afterPaint,
+    mainTabs: () => pending.main,
+  });
   const home = app.container.read(cultivateHomeProvider);
   const lv1 = app.container.read(lv1Provider);
   const calls: string[] = [];
@@ -76,7 +94,10 @@ function opened(pending = pendingJump(), created = true) {
   vi.spyOn(lv1, 'loadDataForWeekDate').mockImplementation(async (d) => void calls.push(`load week ${d}`));
   vi.spyOn(app.container.read(lv2Provider), 'onPageSelected').mockImplementation(() => void calls.push('lv2 load'));
   vi.spyOn(app.container.read(lv3Provider), 'onPageSelected').mockImplementation(() => void calls.push('lv3 load'));
-  if (created) home.onCreate();
+  if (created) {
+    home.onCreate();
+    paint();
+  }
   home.pageController?.attach({
     get pageCount() {
       return home.levelCount;
@@ -167,10 +188,29 @@ describe('CultivateHomeController', () => {
     runDelayed();
     expect(calls).toEqual([]);
     home.onCreate();
+    paint();
     expect(calls).toEqual(['lv1 reset']);
     // The view attaches the page's new pager as it draws the fresh state.
     home.pageController?.attach({ pageCount: 2, jumpTo: (index) => void calls.push(`jump ${index}`) });
     expect(calls).toEqual(['lv1 reset', 'jump 0', 'tab day', 'date 2025-01-03', 'load 2025-01-03']);
+  });
+
+  it('sends the first load once the tab is painted; a jump meanwhile waits for it, a destroy drops it', () => {
+    const { home, calls } = opened(pendingJump(), false);
+    home.onCreate();
+    home.pageController?.attach({ pageCount: 2, jumpTo: (index) => void calls.push(`jump ${index}`) });
+    home._handleNotificationJump(0, 'day', '2025-01-03');
+    runDelayed();
+    expect(calls).toEqual([]);
+    paint();
+    expect(calls).toEqual(['lv1 reset', 'jump 0', 'tab day', 'date 2025-01-03', 'load 2025-01-03']);
+
+    calls.length = 0;
+    home.onDestroy();
+    home.onCreate();
+    home.onDestroy();
+    paint();
+    expect(calls).toEqual([]);
   });
 
   it.each([

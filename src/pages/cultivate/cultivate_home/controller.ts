@@ -1,6 +1,7 @@
 import { BaseController } from '../../../common/core/base_controller';
 import { EventBus } from '../../../common/core/event_bus';
 import { CultivateNotificationJumpEvent } from '../../../common/core/events/cultivate_notification_jump_event';
+import { afterPaintTask } from '../../../common/core/page_lifecycle';
 import { provider } from '../../../common/core/provider_container';
 import { type MainTabsController, mainTabsController } from '../../../common/routers/main_route_handler';
 import { SwitchService } from '../../../common/services/switch_service';
@@ -99,6 +100,8 @@ export class CultivateScrollController {
 export interface CultivateHomeDeps {
   mainTabs(): MainTabsController;
   delay(ms: number, callback: () => void): void;
+  /** Runs `task` in a task of its own once the next frame is painted; returns a cancel function. */
+  afterPaint(task: () => void): () => void;
 }
 
 const defaultDeps: CultivateHomeDeps = {
@@ -106,6 +109,7 @@ const defaultDeps: CultivateHomeDeps = {
   delay: (ms, callback) => {
     setTimeout(callback, ms);
   },
+  afterPaint: afterPaintTask,
 };
 
 const text = (value: string | null | undefined) => (value === undefined ? 'null' : String(value));
@@ -123,6 +127,7 @@ export class CultivateHomeController extends BaseController<CultivateHomeState> 
   private _created = false;
   /** A jump that came before the page's create: applied right after the create's own first load. */
   private _earlyJump: (() => void) | null = null;
+  private _cancelFirstLoad: (() => void) | null = null;
 
   static resetForTest(deps: Partial<CultivateHomeDeps> = {}): void {
     CultivateHomeController.deps = { ...defaultDeps, ...deps };
@@ -147,14 +152,22 @@ export class CultivateHomeController extends BaseController<CultivateHomeState> 
     super.onCreate();
     this.log('onCreate', '养成首页初始化');
     this._subscribeNotificationJumpEvent();
-    this._created = true;
-    this._triggerPageDataLoad(0);
-    // The create starts the page afresh (a new pager, level 1 back on today): a jump that got here
-    // first runs once the view has attached the new pager, or the page and day it asked for would
-    // be lost.
-    const early = this._earlyJump;
-    this._earlyJump = null;
-    if (early) this.pageController?.whenAttached(early);
+    // The first load is sent once the tab's frame is painted: its requests and the redraw of level 1
+    // they start would otherwise join the frame that draws the tab. Until then the page counts as not
+    // yet created, so a jump waits for that load instead of being undone by it.
+    this._cancelFirstLoad?.();
+    this._cancelFirstLoad = this.deps.afterPaint(() => {
+      this._cancelFirstLoad = null;
+      if (this.isDisposed) return;
+      this._created = true;
+      this._triggerPageDataLoad(0);
+      // The create starts the page afresh (a new pager, level 1 back on today): a jump that got here
+      // first runs once the view has attached the new pager, or the page and day it asked for would
+      // be lost.
+      const early = this._earlyJump;
+      this._earlyJump = null;
+      if (early) this.pageController?.whenAttached(early);
+    });
   }
 
   override onFocusGained(): void {
@@ -183,6 +196,8 @@ export class CultivateHomeController extends BaseController<CultivateHomeState> 
     this._jumpSubscription = null;
     this._created = false;
     this._earlyJump = null;
+    this._cancelFirstLoad?.();
+    this._cancelFirstLoad = null;
     this.pageController?.dispose();
     this.pageController = null;
     this.scrollController.dispose();

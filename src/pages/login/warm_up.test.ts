@@ -115,4 +115,3 @@ describe('loading the pages the sign-in leads to', () => {
     expect(loads).toHaveLength(2 + warmUp.NEXT_TO_EMAIL.length);
   });
 });
-

@@ -5,6 +5,7 @@ import { calendarOutline, refreshOutline } from 'ionicons/icons';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { AppBarColorTheme, mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseView } from '../../../common/core/base_view';
+import { afterPaintTask } from '../../../common/core/page_lifecycle';
 import { usePaintStage } from '../../../common/core/paint_stage';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import type { SchedulePlanData } from '../../../common/models/schedule_api_supplement_model';
@@ -250,6 +251,9 @@ function Messages({ state, controller }: { state: SchedulePlanState; controller:
 function InputBar({ controller, isSending }: { controller: SchedulePlanController; isSending: boolean }) {
   const t = useTranslation();
   const [text, setText] = useState('');
+  // The spinner is a kit component, set up on its first use: the page's opening plan is on its way
+  // as the bar is first drawn, so the spinner comes a painted frame later, the button keeping its size.
+  const spinnerShown = usePaintStage(1) >= 1;
   const send = () => {
     if (isSending || text.trim() === '') return;
     void controller.sendMessage(text);
@@ -313,7 +317,7 @@ function InputBar({ controller, isSending }: { controller: SchedulePlanControlle
         }}
       >
         {isSending ? (
-          <IonSpinner name="crescent" style={{ width: 18, height: 18, color: '#fff' }} />
+          spinnerShown && <IonSpinner name="crescent" style={{ width: 18, height: 18, color: '#fff' }} />
         ) : (
           <>
             <img src="assets/images/icon_send.webp" alt="" width={18} height={18} />
@@ -354,9 +358,14 @@ function showExitDialog(controller: SchedulePlanController, t: ReturnType<typeof
 export function SchedulePlanPage({ params }: { params: SchedulePlanParams }) {
   const t = useTranslation();
   const paramsRef = useRef(params);
-  // The controller starts afresh on creation; the page then starts its plan.
+  // The controller starts afresh on creation; the page then starts its plan, in a task of its own
+  // after a painted frame: asked from the frame that delivers the creation, the request and the
+  // loading look's draw made that frame one of the page's longest tasks.
   const { viewModel: controller, state } = useBaseView('SchedulePlanPage', schedulePlanProvider, {
-    onCreate: () => void schedulePlanStart(paramsRef.current),
+    onCreate: () =>
+      afterPaintTask(() => {
+        if (!controller.isDisposed) void schedulePlanStart(paramsRef.current);
+      }),
   });
   const schedulePlanStart = (p: SchedulePlanParams) => controller.initPage(p);
   const listRef = useRef<HTMLDivElement | null>(null);

@@ -13,16 +13,22 @@ const PRICES = [
 ];
 
 /** A wallet whose price loads answer from `replies` in turn, each waiting until `release` is called. */
-function wallet(replies: LoadState<readonly ConsumablePermissionItem[]>[]) {
+function wallet(
+  replies: LoadState<readonly ConsumablePermissionItem[]>[],
+  firstLoadAt = (start: () => void) => start(),
+) {
   let release = () => {};
+  let asked = 0;
   const c = new MoneyIndexController(
     () =>
       new Promise((resolve) => {
+        asked += 1;
         const next = replies.shift()!;
         release = () => resolve(next);
       }),
+    firstLoadAt,
   );
-  return { c, release: () => release() };
+  return { c, release: () => release(), asked: () => asked };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -40,6 +46,30 @@ describe('MoneyIndexController', () => {
     release();
     await retry;
     expect(c.permissionList).toEqual(PRICES);
+  });
+
+  it('the first load is asked when its moment comes, and not at all once the page has closed', async () => {
+    let start = () => {};
+    const open = wallet([LoadState.data(PRICES)], (s) => {
+      start = s;
+    });
+    open.c.onInit();
+    expect(open.asked()).toBe(0);
+    expect(open.c.load).toEqual(LoadState.loading());
+    start();
+    open.release();
+    await settle();
+    expect(open.asked()).toBe(1);
+    expect(open.c.permissionList).toEqual(PRICES);
+
+    const closed = wallet([LoadState.data(PRICES)], (s) => {
+      start = s;
+    });
+    closed.c.onInit();
+    closed.c.close();
+    start();
+    await settle();
+    expect(closed.asked()).toBe(0);
   });
 
   it('a failed reload keeps the prices shown, and a retry while one runs asks nothing more', async () => {

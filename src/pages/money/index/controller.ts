@@ -1,4 +1,5 @@
 import { LoadState } from '../../../common/core/load_state';
+import { afterPaintTask } from '../../../common/core/page_lifecycle';
 import { UpdateController } from '../../../common/core/update_controller';
 import type { ConsumablePermissionItem } from '../../../common/models/money_model';
 import { MoneyService } from '../../../common/services/money_service';
@@ -17,6 +18,8 @@ export class MoneyIndexController extends UpdateController {
 
   constructor(
     private readonly loadPrices: () => Promise<LoadState<PriceList>> = () => MoneyService.instance.loadPermissions(),
+    /** When the first load starts: made while the page is drawn in the push's task, it is asked after its first frame. */
+    private readonly firstLoadAt: (start: () => void) => void = (start) => afterPaintTask(start),
   ) {
     super();
   }
@@ -26,7 +29,9 @@ export class MoneyIndexController extends UpdateController {
   }
 
   override onInit(): void {
-    void this._loadPermissionData();
+    this.firstLoadAt(() => {
+      if (!this.isClosed) void this._loadPermissionData();
+    });
   }
 
   override onReady(): void {

@@ -1,7 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppBarColorTheme, mainAppBarWidget } from '../../../common/components/appbar';
 import { EmptyView } from '../../../common/components/empty_view';
+import { usePaintStage } from '../../../common/core/paint_stage';
 import { trServer } from '../../../common/core/server_i18n_extension';
 import { useWatch } from '../../../common/core/provider_hooks';
 import { usePageController, useUpdate } from '../../../common/core/update_controller';
@@ -10,7 +11,8 @@ import type { ConsumablePermissionItem } from '../../../common/models/money_mode
 import { accountServiceProvider } from '../../../common/services/account_service';
 import { RouterService } from '../../../common/services/router_service';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
-import { LoadStateView } from '../../../common/widgets/load_state_view';
+import { useItemsInSteps } from '../../../common/widgets/items_in_steps';
+import { type LoadStatusKind, LoadStateView } from '../../../common/widgets/load_state_view';
 import { useCanPop } from '../../../routes/page_hooks';
 import { MoneyDetailsRoute } from '../../../routes/routes/feature_routes';
 import { MONEY_INDEX_UPDATE, MoneyIndexController } from './controller';
@@ -102,11 +104,45 @@ function PriceRow({ item }: { item: ConsumablePermissionItem }) {
   );
 }
 
+/** The rows drawn with the reply; the rest follow two at a time in idle callbacks. */
+const FIRST_ROWS = 2;
+const ROWS_PER_STEP = 2;
+
+function PriceRows({ prices }: { prices: readonly ConsumablePermissionItem[] }) {
+  const drawn = useItemsInSteps(prices.length, FIRST_ROWS, ROWS_PER_STEP);
+  return prices.slice(0, drawn).map((item) => <PriceRow key={item.promptNameCode} item={item} />);
+}
+
+/** The first load's look: its animated picture comes a painted frame after the page, out of the push's task. */
+function PriceListStatus({ status, kind }: { status: ReactNode; kind: LoadStatusKind }) {
+  const shown = usePaintStage(1) >= 1 || kind !== 'loading';
+  return (
+    <div data-testid={`money-price-${kind}`} style={{ paddingTop: 60 }}>
+      {shown && status}
+    </div>
+  );
+}
+
+/** The price list: the only part the controller's updates draw again. */
+function PriceList({ controller }: { controller: MoneyIndexController }) {
+  useUpdate(controller, MONEY_INDEX_UPDATE);
+  return (
+    <LoadStateView
+      state={controller.load}
+      frame={(status, kind) => <PriceListStatus status={status} kind={kind} />}
+      onRetry={() => void controller.retry()}
+      isEmpty={(prices) => prices.length === 0}
+      empty={{ view: <EmptyView padding="60px 0 0" /> }}
+    >
+      {(prices) => <PriceRows prices={prices} />}
+    </LoadStateView>
+  );
+}
+
 /** The wallet: the star-coin balance and what each AI service costs. */
 export function MoneyIndexPage() {
   const t = useTranslation();
   const controller = usePageController(MoneyIndexController, () => new MoneyIndexController());
-  useUpdate(controller, MONEY_INDEX_UPDATE);
   const canPop = useCanPop();
   const history = (
     <button
@@ -149,19 +185,7 @@ export function MoneyIndexPage() {
               boxSizing: 'border-box',
             }}
           >
-            <LoadStateView
-              state={controller.load}
-              frame={(status, kind) => (
-                <div data-testid={`money-price-${kind}`} style={{ paddingTop: 60 }}>
-                  {status}
-                </div>
-              )}
-              onRetry={() => void controller.retry()}
-              isEmpty={(prices) => prices.length === 0}
-              empty={{ view: <EmptyView padding="60px 0 0" /> }}
-            >
-              {(prices) => prices.map((item) => <PriceRow key={item.promptNameCode} item={item} />)}
-            </LoadStateView>
+            <PriceList controller={controller} />
           </div>
         </div>
       </IonContent>

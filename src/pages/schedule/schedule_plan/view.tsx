@@ -5,7 +5,10 @@ import { calendarOutline, refreshOutline } from 'ionicons/icons';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { AppBarColorTheme, mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseView } from '../../../common/core/base_view';
+import { afterPaintTask } from '../../../common/core/page_lifecycle';
+import { usePaintStage } from '../../../common/core/paint_stage';
 import { useTranslation } from '../../../common/i18n/use_translation';
+import type { SchedulePlanData } from '../../../common/models/schedule_api_supplement_model';
 import type { Schedule } from '../../../common/models/schedule_model';
 import { ContextService } from '../../../common/services/context_service';
 import { argbToCss } from '../../../common/style/color';
@@ -16,12 +19,14 @@ import { AnimatedStars } from '../../../common/widgets/animate/animate_star';
 import { ButtonWidget, ButtonWidgetVariant } from '../../../common/widgets/button';
 import { CenterDialog } from '../../../common/widgets/dialog/center_dialog';
 import { TextWidget, TextWidgetType } from '../../../common/widgets/text';
+import { useItemsInSteps } from '../../../common/widgets/items_in_steps';
 import { LoadStateView } from '../../../common/widgets/load_state_view';
 import type { SchedulePlanParams } from '../../../routes/route_arg_types';
 import {
   PLAN_NO_RETRY_MESSAGE,
   type PlanMessage,
   type SchedulePlanController,
+  type SchedulePlanState,
   type ScheduleSuggestion,
   schedulePlanProvider,
 } from './controller';
@@ -209,14 +214,19 @@ function PlanEntry({
     );
   }
   if (message.content.kind !== 'plan' || !message.content.data) return null;
-  const data = message.content.data;
+  return <PlanData data={message.content.data} controller={controller} />;
+}
+
+/** A plan: its summary and first suggestion come with the reply, each further one in an idle callback. */
+function PlanData({ data, controller }: { data: SchedulePlanData; controller: SchedulePlanController }) {
+  const drawn = useItemsInSteps(data.suggestions.length, 1, 1);
   return (
     <div
       data-testid="plan-data"
       style={{ border: `1px solid ${argbToCss(0xffe6ddf6)}`, borderRadius: 16, padding: 16, background: '#fff' }}
     >
       <TextWidget text={data.summary ?? ''} type={TextWidgetType.body} color={0xff333333} />
-      {data.suggestions.map((s, i) => (
+      {data.suggestions.slice(0, drawn).map((s, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: suggestions have no id and never reorder
         <SuggestionItem key={i} suggestion={s} onSelect={() => void controller.selectSuggestion(s)} />
       ))}
@@ -224,9 +234,26 @@ function PlanEntry({
   );
 }
 
+/**
+ * The messages: drawn a painted frame after the schedule's card and the input, so the page that
+ * replaces its loading look is not built and laid out whole in the reply's task. The list keeps its room.
+ */
+function Messages({ state, controller }: { state: SchedulePlanState; controller: SchedulePlanController }) {
+  const shown = usePaintStage(1) >= 1;
+  if (!shown) return null;
+  return state.messages.map((m) => (
+    <div key={m.id} data-testid="plan-message" data-sender={m.senderType} style={{ padding: 16 }}>
+      <PlanEntry message={m} errorMessage={state.errorMessage} controller={controller} />
+    </div>
+  ));
+}
+
 function InputBar({ controller, isSending }: { controller: SchedulePlanController; isSending: boolean }) {
   const t = useTranslation();
   const [text, setText] = useState('');
+  // The spinner is a kit component, set up on its first use: the page's opening plan is on its way
+  // as the bar is first drawn, so the spinner comes a painted frame later, the button keeping its size.
+  const spinnerShown = usePaintStage(1) >= 1;
   const send = () => {
     if (isSending || text.trim() === '') return;
     void controller.sendMessage(text);
@@ -290,7 +317,7 @@ function InputBar({ controller, isSending }: { controller: SchedulePlanControlle
         }}
       >
         {isSending ? (
-          <IonSpinner name="crescent" style={{ width: 18, height: 18, color: '#fff' }} />
+          spinnerShown && <IonSpinner name="crescent" style={{ width: 18, height: 18, color: '#fff' }} />
         ) : (
           <>
             <img src="assets/images/icon_send.webp" alt="" width={18} height={18} />
@@ -331,9 +358,14 @@ function showExitDialog(controller: SchedulePlanController, t: ReturnType<typeof
 export function SchedulePlanPage({ params }: { params: SchedulePlanParams }) {
   const t = useTranslation();
   const paramsRef = useRef(params);
-  // The controller starts afresh on creation; the page then starts its plan.
+  // The controller starts afresh on creation; the page then starts its plan, in a task of its own
+  // after a painted frame: asked from the frame that delivers the creation, the request and the
+  // loading look's draw made that frame one of the page's longest tasks.
   const { viewModel: controller, state } = useBaseView('SchedulePlanPage', schedulePlanProvider, {
-    onCreate: () => void schedulePlanStart(paramsRef.current),
+    onCreate: () =>
+      afterPaintTask(() => {
+        if (!controller.isDisposed) void schedulePlanStart(paramsRef.current);
+      }),
   });
   const schedulePlanStart = (p: SchedulePlanParams) => controller.initPage(p);
   const listRef = useRef<HTMLDivElement | null>(null);
@@ -403,11 +435,7 @@ export function SchedulePlanPage({ params }: { params: SchedulePlanParams }) {
               borderRadius: '20px 20px 0 0',
             }}
           >
-            {state.messages.map((m) => (
-              <div key={m.id} data-testid="plan-message" data-sender={m.senderType} style={{ padding: 16 }}>
-                <PlanEntry message={m} errorMessage={state.errorMessage} controller={controller} />
-              </div>
-            ))}
+            <Messages state={state} controller={controller} />
           </div>
           <InputBar controller={controller} isSending={state.isSending} />
         </div>

@@ -1,6 +1,6 @@
 import { errorViewText } from '../../../common/core/server_i18n_extension';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { SearchAppBar, SearchAppBarColorTheme } from '../../../common/components/search_appbar';
 import { WishListItem } from '../../../common/components/wish_list_item';
 import { usePaintStage } from '../../../common/core/paint_stage';
@@ -84,6 +84,12 @@ function Loading() {
       )}
     </div>
   );
+}
+
+/** The completed list's loading look: its animated picture comes a painted frame after the page's bar. */
+function LoadingStatus({ status, style }: { status: ReactNode; style: CSSProperties }) {
+  const shown = usePaintStage(1) >= 1;
+  return <div style={style}>{shown && status}</div>;
 }
 
 function LoadMoreFooter({ controller, look }: { controller: WishListBase; look: ListLook }) {
@@ -222,7 +228,7 @@ function Body({ controller, look }: { controller: WishListBase; look: ListLook }
             </div>
           );
         }
-        return look.open ? <Loading /> : <div style={below}>{status}</div>;
+        return look.open ? <Loading /> : <LoadingStatus status={status} style={below} />;
       }}
       onRetry={() => {
         LoggerUtil.info(`${look.errorTag} [_buildErrorView] Retry button clicked`);

@@ -1,8 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { type CSSProperties, memo, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { ListFooterStatus, ListFooterStatusType } from '../../../common/components/list_footer_status';
 import { useBaseView } from '../../../common/core/base_view';
+import { usePaintStage } from '../../../common/core/paint_stage';
 import { trServer } from '../../../common/core/server_i18n_extension';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import type { WishInfoResponse } from '../../../common/models/schedule_api_supplement_model';
@@ -73,9 +74,12 @@ function openLargeView(prize: WishInfoResponse): void {
   });
 }
 
-/** The rows drawn with the reply; the rest follow a row per idle callback (a card costs a lot to lay out). */
-const FIRST_ROWS = 1;
-const PER_ROW = 3;
+/**
+ * The tiles drawn with the reply; the rest follow one per idle callback. A tile costs a lot to build
+ * and lay out: a row of three with the reply was the page's longest task.
+ */
+const FIRST_TILES = 1;
+const TILES_PER_STEP = 1;
 
 /** One tile: the prize card scaled to a third of the row. */
 export const SingleWishItem = memo(function SingleWishItem({
@@ -117,7 +121,7 @@ function Grid({ state, controller }: { state: WishCollectionWallState; controlle
   const loadMore = () => {
     if (state.hasMore) void controller.onLoadMore();
   };
-  const drawn = useItemsInSteps(state.newWishWallList.length, FIRST_ROWS * PER_ROW, PER_ROW);
+  const drawn = useItemsInSteps(state.newWishWallList.length, FIRST_TILES, TILES_PER_STEP);
   // Asked only once every tile so far is drawn: the ones still to come fill the screen too.
   const allDrawn = drawn >= state.newWishWallList.length;
   useFillViewport(scroll, state.hasMore && !state.isLoading && allDrawn, loadMore);
@@ -162,16 +166,22 @@ const STATUS_TEST_IDS: Record<LoadStatusKind, string> = {
   empty: 'wish-wall-empty',
 };
 
+/** A status of the wall; the first load's animated picture comes a painted frame after the page's bar. */
+function WallStatus({ status, kind }: { status: ReactNode; kind: LoadStatusKind }) {
+  const shown = usePaintStage(1) >= 1 || kind !== 'loading';
+  return (
+    <div data-testid={STATUS_TEST_IDS[kind]} style={{ paddingTop: `calc(${TOP} + 80px)` }}>
+      {shown && status}
+    </div>
+  );
+}
+
 function Body({ state, controller }: { state: WishCollectionWallState; controller: WishCollectionWallController }) {
   useTranslation();
   return (
     <LoadStateView
       state={state.load}
-      frame={(status, kind) => (
-        <div data-testid={STATUS_TEST_IDS[kind]} style={{ paddingTop: `calc(${TOP} + 80px)` }}>
-          {status}
-        </div>
-      )}
+      frame={(status, kind) => <WallStatus status={status} kind={kind} />}
       onRetry={() => void controller.getWishWallList(true)}
       error={{ hintText: state.loadError ?? undefined }}
       isEmpty={(prizes) => prizes.length === 0}

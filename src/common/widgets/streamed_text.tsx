@@ -3,7 +3,6 @@ import {
   Fragment,
   memo,
   startTransition,
-  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -649,8 +648,8 @@ export const STREAM_GROUP_CHARS = 4800;
 
 // A group after the first (a reply long enough to fill the bubble's width) is skipped off screen
 // when the list is laid out and painted; its size, once drawn, is remembered (the estimate, about a
-// pixel a character, stands only for a group never yet drawn). Its style changes only while it is
-// far off screen (see `FarGroups`): a change on screen would lay the whole group out and paint it again.
+// pixel a character, stands only for a group never yet drawn). Its style never changes: a change
+// would lay the whole group out and paint it again.
 const laterGroupStyle: CSSProperties = {
   display: 'block',
   contentVisibility: 'auto',
@@ -658,40 +657,18 @@ const laterGroupStyle: CSSProperties = {
 };
 const firstGroupStyle: CSSProperties = { display: 'block' };
 
-/** The size a group far off screen keeps while it is out of layout (see `FarGroups`). */
-interface HeldSize {
-  width: number;
-  height: number;
-}
-
 const Group = memo(function Group({
   blocks,
-  index,
+  first,
   joined,
-  held,
-  far,
 }: {
   blocks: readonly (readonly string[])[];
-  index: number;
+  first: boolean;
   /** How many of its blocks are joined. */
   joined: number;
-  /** Set while the group is taken out of layout and paint. */
-  held: HeldSize | null;
-  far: FarGroups;
 }) {
-  const ref = useCallback((el: HTMLSpanElement | null) => far.attach(index, el), [far, index]);
-  const style =
-    index === 0
-      ? firstGroupStyle
-      : held
-        ? {
-            display: 'block',
-            contentVisibility: 'hidden' as const,
-            containIntrinsicSize: `auto ${held.width}px auto ${held.height}px`,
-          }
-        : laterGroupStyle;
   return (
-    <span style={style} ref={ref}>
+    <span style={first ? firstGroupStyle : laterGroupStyle}>
       {blocks.map((pieces, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: blocks only ever grow at the end
         <Block key={i} pieces={pieces} joined={i < joined} />
@@ -699,155 +676,6 @@ const Group = memo(function Group({
     </span>
   );
 });
-
-/** The nearest element above `el` that scrolls it (null: the page itself). */
-function scrollerOf(el: HTMLElement | null): HTMLElement | null {
-  for (let p = el?.parentElement; p; p = p.parentElement) {
-    if (/(auto|scroll|overlay)/.test(getComputedStyle(p).overflowY)) return p;
-  }
-  return null;
-}
-
-// How far above the list's box (in its heights) a group is taken out of layout, and how near it
-// comes back: apart, so a group near the edge is not taken out and brought back over and over.
-const FAR_MARGIN = '200% 0px';
-const NEAR_MARGIN = '100% 0px';
-
-/**
- * Takes the groups far above the viewport out of layout and paint while a text is drawn
- * (`content-visibility: hidden`, at the size they were measured at), from the second group on. A
- * group only skipped off screen (`auto`) is still checked every frame for coming into view, with
- * its blocks in the browser's frame work, so a long reply's frames grew with its length. Only the
- * groups still drawn are watched for going far off, and the last one taken out for coming near
- * again, when it is brought back (and the one above it is then watched). Once the text settles,
- * every group is back to being skipped off screen only: the whole reply can be found in the page
- * and selected.
- */
-export class FarGroups {
-  static readonly NAME = 'FarGroups';
-  private _elements: (HTMLElement | null)[] = [];
-  private _indexOf = new Map<Element, number>();
-  private _above = new Map<number, HeldSize>();
-  private _sizes: HeldSize[] = [];
-  private _far: IntersectionObserver | null = null;
-  private _near: IntersectionObserver | null = null;
-  private _nearTarget: Element | null = null;
-  private _limit = 0;
-  /** The groups before this one (from the second) are out of layout. */
-  private _end = 1;
-  private _restarts = 0;
-
-  constructor(private readonly _changed: (end: number) => void) {}
-
-  /** The size group `index` is held at, or null while it is drawn. */
-  heldSize(index: number): HeldSize | null {
-    return index >= 1 && index < this._end ? (this._sizes[index] ?? null) : null;
-  }
-
-  attach(index: number, el: HTMLElement | null): void {
-    const before = this._elements[index];
-    if (before === el) return;
-    if (before) {
-      this._far?.unobserve(before);
-      this._indexOf.delete(before);
-    }
-    this._elements[index] = el;
-    if (!el) return;
-    this._indexOf.set(el, index);
-    if (this._far && index >= this._end && index < this._limit) this._far.observe(el);
-  }
-
-  /**
-   * After each commit: `count` groups are drawn, whether the text is still being drawn, and how
-   * often it was cut again from the start (its groups then hold other text, of another size).
-   */
-  update(count: number, drawing: boolean, restarts: number): void {
-    const on = drawing && count > 2 && typeof IntersectionObserver !== 'undefined';
-    if (restarts !== this._restarts) {
-      this._restarts = restarts;
-      this._stop();
-    }
-    if (!on) {
-      if (this._far) this._stop();
-      return;
-    }
-    if (!this._far) {
-      // Watched against the list that scrolls them: a margin widens only the root, and a group that
-      // leaves the list's box would not be heard of again as it went further off.
-      const root = scrollerOf(this._elements[0] ?? null);
-      this._far = new IntersectionObserver((entries) => this._onFar(entries), { root, rootMargin: FAR_MARGIN });
-      this._near = new IntersectionObserver((entries) => this._onNear(entries), { root, rootMargin: NEAR_MARGIN });
-      this._limit = 0;
-    }
-    // The last group is the one that grows: never taken out.
-    const limit = count - 1;
-    for (let i = Math.max(this._limit, this._end); i < limit; i++) {
-      const el = this._elements[i];
-      if (el) this._far.observe(el);
-    }
-    this._limit = Math.max(this._limit, limit);
-  }
-
-  dispose(): void {
-    this._stop();
-  }
-
-  private _stop(): void {
-    this._far?.disconnect();
-    this._near?.disconnect();
-    this._far = null;
-    this._near = null;
-    this._nearTarget = null;
-    this._above.clear();
-    this._limit = 0;
-    this._setEnd(1);
-  }
-
-  private _onFar(entries: IntersectionObserverEntry[]): void {
-    for (const entry of entries) {
-      const index = this._indexOf.get(entry.target);
-      if (index === undefined) continue;
-      const rect = entry.boundingClientRect;
-      const root = entry.rootBounds;
-      // A group with no box (on a page put away) is not far off: it stays as it is.
-      if (!entry.isIntersecting && root && rect.height > 0 && rect.bottom <= root.top) {
-        this._above.set(index, { width: rect.width, height: rect.height });
-      } else {
-        this._above.delete(index);
-      }
-    }
-    let end = this._end;
-    while (end < this._limit && this._above.has(end)) {
-      this._sizes[end] = this._above.get(end) as HeldSize;
-      const el = this._elements[end];
-      if (el) this._far?.unobserve(el);
-      this._above.delete(end);
-      end++;
-    }
-    this._setEnd(end);
-  }
-
-  private _onNear(entries: IntersectionObserverEntry[]): void {
-    const last = entries[entries.length - 1];
-    if (!last || last.target !== this._nearTarget || !last.isIntersecting) return;
-    const index = this._end - 1;
-    const el = this._elements[index];
-    if (el) this._far?.observe(el);
-    this._setEnd(index);
-  }
-
-  private _setEnd(end: number): void {
-    const near = end > 1 && this._near ? (this._elements[end - 1] ?? null) : null;
-    if (near !== this._nearTarget) {
-      if (this._nearTarget) this._near?.unobserve(this._nearTarget);
-      if (near) this._near?.observe(near);
-      this._nearTarget = near;
-    }
-    if (end === this._end) return;
-    this._end = end;
-    this._changed(end);
-  }
-}
 
 /**
  * The blocks of the first `shown` pieces, in groups. A finished block and a full group of them keep
@@ -981,16 +809,7 @@ export const StreamedText = memo(function StreamedText({ text, source }: { text:
   // waiting for as long as it is shown.
   const holding = behind || settled !== text || text.length >= STREAM_HOLD_CHARS;
   useEffect(() => (holding ? holdFontWarmup() : undefined), [holding]);
-  // Groups far above the viewport are out of layout while the text is drawn (see `FarGroups`).
-  const [, farChanged] = useState(1);
-  const farGroups = useRef<FarGroups | null>(null);
-  farGroups.current ??= new FarGroups(farChanged);
-  const far = farGroups.current;
-  const drawing = behind || settled !== text;
-  const groupCount = groups.length;
   const restarts = s.restarts;
-  useEffect(() => far.update(groupCount, drawing, restarts));
-  useEffect(() => () => far.dispose(), [far]);
   useEffect(() => {
     // One block a task, when the page is idle (a block is one paragraph's text, a few thousand
     // characters at most: well under a frame to lay out again).
@@ -1003,17 +822,8 @@ export const StreamedText = memo(function StreamedText({ text, source }: { text:
     <>
       {groups.map((group, i) => {
         const joinedHere = Math.max(0, Math.min(group.length, joinedCount - groupStarts[i]));
-        return (
-          <Group
-            // biome-ignore lint/suspicious/noArrayIndexKey: groups only ever grow at the end
-            key={i}
-            blocks={group}
-            index={i}
-            joined={joinedHere}
-            held={drawing ? far.heldSize(i) : null}
-            far={far}
-          />
-        );
+        // biome-ignore lint/suspicious/noArrayIndexKey: groups only ever grow at the end
+        return <Group key={i} blocks={group} first={i === 0} joined={joinedHere} />;
       })}
     </>
   );

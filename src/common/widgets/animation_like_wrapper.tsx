@@ -12,6 +12,7 @@ import { argbToCss } from '../style/color';
 import { LoggerUtil } from '../utils/logger_util';
 import { seededRandom } from './animate/curves';
 import { chipFrame, chipValues, type Frame, markFrame, type Offset, sampleFrames } from './animation_like_math';
+import { useMountedRef } from '../core/use_mounted_ref';
 
 /** What one tap produces: a text chip, or an image for tap marks. */
 export class AnimationTextData {
@@ -137,14 +138,12 @@ export function LikeAnimationWrapper(props: LikeAnimationWrapperProps) {
   latest.current = props;
   const randomRef = useRef<() => number>(props.random ?? seededRandom((Math.random() * 2 ** 32) >>> 0));
   const chipsInFlight = useRef(0);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const rootRef = useRef<HTMLDivElement>(null);
   const down = useRef<{ id: number; x: number; y: number } | null>(null);
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       LoggerUtil.debug(`${TAG} [dispose] animation dispose`);
     };
   }, []);

@@ -42,6 +42,7 @@ import { isCompletedPet } from './state';
 import { CustomPetListItem } from './widgets/custom_pet_list_item';
 import { showRenameSheet } from './widgets/rename_sheet';
 import { useIncrementalRows } from '../../common/widgets/incremental_list';
+import { useMountedRef } from '../../common/core/use_mounted_ref';
 
 const BACKGROUND = argbToCss(0xfff9f9f9);
 const DANGER = 0xffff7279;
@@ -226,11 +227,10 @@ function PetList({
 export function CustomPetManagementPage() {
   const { viewModel: controller, state } = useBaseView(CustomPetManagementPage.NAME, customPetManagementProvider);
   const canPop = useCanPop();
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const leaveConfirmed = useRef(false);
 
   useEffect(() => {
-    mounted.current = true;
     queueMicrotask(() => {
       if (!mounted.current) return;
       controller.fetchCustomPets().catch(reportError);
@@ -240,7 +240,6 @@ export function CustomPetManagementPage() {
       if (event.state === 'resumed') void controller.handleAppResumed();
     });
     return () => {
-      mounted.current = false;
       sub.unsubscribe();
     };
   }, [controller]);

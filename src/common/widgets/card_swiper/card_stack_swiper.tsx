@@ -14,6 +14,7 @@ import {
   ZERO_OFFSET,
 } from './card_settings';
 import { CardStackSwiperItem } from './card_stack_swiper_item';
+import { useMountedRef } from '../../core/use_mounted_ref';
 
 export interface CardStackSwiperProps {
   /** Builds the card of a deck index; `currentIndex` tells the front card from the others. */
@@ -78,7 +79,7 @@ export function CardStackSwiper({
   const running = useRef(false);
   const waiting = useRef(false);
   const frameId = useRef<number | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const pointer = useRef<{ id: number; x: number; y: number } | null>(null);
   const { x: offsetX, y: offsetY } = backCardOffset;
   const poses = useMemo(
@@ -99,9 +100,7 @@ export function CardStackSwiper({
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: stop only touches refs
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       stop();
     };
   }, []);

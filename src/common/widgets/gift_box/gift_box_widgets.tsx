@@ -25,6 +25,7 @@ import {
   isGiftBoxAllowedOn,
   ToggleGuard,
 } from './gift_box_route_rule';
+import { useMountedRef } from '../../core/use_mounted_ref';
 
 const TAG = '[gift_box] [GiftBoxWidget]';
 
@@ -49,7 +50,7 @@ export function GiftBoxWidget() {
   const box = useWatch(giftBoxServiceProvider, (s) => s.giftBoxData);
   const loading = useWatch(giftBoxServiceProvider, (s) => s.isLoading);
   const [guard] = useState(() => new ToggleGuard());
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   const toggle = () => {
     if (!guard.take()) return;
@@ -67,7 +68,6 @@ export function GiftBoxWidget() {
   toggleRef.current = toggle;
 
   useEffect(() => {
-    mounted.current = true;
     const opened = EventBus.instance.on(RouterOpenWidgetEvent).subscribe((e) => {
       if (e.type === RouterOpenWidgetType.homeGiftBox && allowedHere()) toggleRef.current();
     });
@@ -75,7 +75,6 @@ export function GiftBoxWidget() {
       if (PetGiftNumberNotifyEvent.is(e)) GiftBoxService.to.updateUnlockedNumber(e.unlockedNumber);
     });
     return () => {
-      mounted.current = false;
       opened.unsubscribe();
       count.unsubscribe();
       guard.dispose();

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { type CSSProperties, type JSX, useDeferredValue, useEffect, useMemo, useRef } from 'react';
+import { type CSSProperties, type JSX, useDeferredValue, useEffect, useMemo } from 'react';
 import { AppBarColorTheme, mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseView } from '../../../common/core/base_view';
 import { usePaintStage } from '../../../common/core/paint_stage';
@@ -20,6 +20,7 @@ import { NewYearHeader, signInButtonWidth } from './widgets/new_year_header';
 import { NewYearPrizeMarquee } from './widgets/new_year_prize_marquee';
 import { NewYearSignInContent } from './widgets/new_year_sign_in_content';
 import { warmSignInKeyframes } from './widgets/sign_in_buttons';
+import { useMountedRef } from '../../../common/core/use_mounted_ref';
 
 const TAG = '[activity] [NewYearActivityPage]';
 const FONT = fontStack('PingFang SC');
@@ -202,13 +203,11 @@ export function NewYearActivityPage() {
   // A new state is drawn in slices that give way to frames and taps: the arriving event first draws
   // the whole header, which in one task held a slow phone for some 80 ms.
   const state = useDeferredValue(current);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   useEffect(() => {
-    mounted.current = true;
     // While the event loads, so its header's first render has them.
     const stopWarm = warmSignInKeyframes(signInButtonWidth(375));
     return () => {
-      mounted.current = false;
       stopWarm();
     };
   }, []);

@@ -26,6 +26,7 @@ import {
   State8VideoCreatedFailedView,
 } from './widgets/bottom_panels';
 import { PhotoUploadNotice } from './widgets/photo_sheets';
+import { useMountedRef } from '../../../common/core/use_mounted_ref';
 
 const TAG = '[custom_avatar] [CustomAvatarTestPage]';
 const UNDER_THE_BAR = { '--background': '#FFFFFF', position: 'absolute', inset: 0 } as CSSProperties;
@@ -85,7 +86,7 @@ function BackgroundLayer({
 export function CustomAvatarTestPage() {
   const t = useTranslation();
   const page = usePageContext();
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const poppingWithResult = useRef(false);
   const { viewModel: controller, state } = useBaseView(CustomAvatarTestPage.NAME, customAvatarPageProvider, {
     onCreate: () => {
@@ -101,12 +102,10 @@ export function CustomAvatarTestPage() {
   });
 
   useEffect(() => {
-    mounted.current = true;
     const subscription = EventBus.instance.on(AppLifecycleChangedEvent).subscribe((event) => {
       if (event.state === 'resumed') void controller.handleAppResumed();
     });
     return () => {
-      mounted.current = false;
       subscription.unsubscribe();
     };
   }, [controller]);

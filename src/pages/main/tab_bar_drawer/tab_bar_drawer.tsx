@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useDrawerSheet } from '../../../common/components/navigation';
 import { useRead, useWatch } from '../../../common/core/provider_hooks';
 import { trServer } from '../../../common/core/server_i18n_extension';
@@ -10,15 +10,10 @@ export function TabBarDrawer({ onClose }: { onClose: () => void }) {
   const state = useWatch(tabBarDrawerControllerProvider);
   const controller = useRead(tabBarDrawerControllerProvider);
   const sheet = useDrawerSheet();
-  const mounted = useRef(false);
 
   // Each opening is a new view: the controller's create hook refreshes the looks and reports the view.
   useEffect(() => {
-    mounted.current = true;
     controller.onCreate();
-    return () => {
-      mounted.current = false;
-    };
   }, [controller]);
 
   // A switched or bought look closes the drawer after the frame that shows it.

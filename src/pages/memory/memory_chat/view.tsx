@@ -28,6 +28,7 @@ import { MemoryScheduleDialog, MemoryWishDialog } from './widgets/memory_extract
 import { MemorySummaryDialog } from './widgets/memory_summary_dialog';
 import { TarotCardMessage } from './widgets/tarot_card_message';
 import { PlanetCorner } from '../widgets/planet_corner';
+import { useMountedRef } from '../../../common/core/use_mounted_ref';
 
 const tarotCard = (name: string, image: string, description: string) => (
   <TarotCardMessage name={name} image={image} description={description} />
@@ -209,7 +210,7 @@ export function MemoryChatPage({
   const [started] = useState(() => new ValueNotifier(false));
   const [textController] = useState(() => new TextEditingController());
   const listRef = useRef<HTMLDivElement | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   const { viewModel } = useBaseViewModel(MemoryChatPage.NAME, memoryChatProvider, {
     onCreate: () => {
@@ -237,9 +238,7 @@ export function MemoryChatPage({
   });
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       textController.dispose();
     };
   }, [textController]);

@@ -34,6 +34,7 @@ import { useCanPop, usePageContext } from '../../../routes/page_hooks';
 import { DailyTasksLoadState, dailyTasksProvider } from './controller';
 import { cleanLink, mapRouteNameToFrom, taskCount, taskType, widgetEventOf } from './task_rules';
 import { useIncrementalRows } from '../../../common/widgets/incremental_list';
+import { useMountedRef } from '../../../common/core/use_mounted_ref';
 
 const TAG = '[daily_tasks] [TaskBlock] [_navigateToTaskRoute]';
 const PURPLE = argbToCss(0xff502e8c);
@@ -112,13 +113,7 @@ export function openHomeWidget(link: string): void {
 
 function TaskBlock({ task, onRefresh }: { task: PetTaskDetail; onRefresh: () => void }) {
   const t = useTranslation();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const navigate = async () => {
     EventTracker.track('dailytask_goto_click', { type: taskType(task.name) });
     const link = cleanLink(task.redirectAddress);

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseView } from '../../../common/core/base_view';
 import { trServer } from '../../../common/core/server_i18n_extension';
@@ -20,6 +20,7 @@ import { ActivityType } from '../../../routes/route_arg_types';
 import { type LimitTimeEventsController, limitTimeEventsProvider, rulesOf } from './controller';
 import { copyText } from '../../../common/utils/clipboard_util';
 import { replyOk } from '../../../common/network/reply';
+import { useMountedRef } from '../../../common/core/use_mounted_ref';
 
 const PURPLE = argbToCss(0xff502e8c);
 const DARK = argbToCss(0xff333333);
@@ -73,13 +74,7 @@ function InviteCodeSheet({ controller, close }: { controller: LimitTimeEventsCon
   const t = useTranslation();
   const field = useRef(new TextEditingController()).current;
   const send = useSingleFlight();
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMountedRef();
   const redeem = async () => {
     EventTracker.track('inputcode_redeem_click');
     const result = await controller.sendInviteCode();

@@ -32,6 +32,7 @@ import { SkinPlayerWidget } from './widgets/skin_player/skin_player_widget';
 import { SummonedHomeEntries, UnsummonedHomeEntries } from './widgets/home_entries/home_entries_mount';
 import { InteractiveButtons } from './widgets/interactive_buttons';
 import { PropFlightLayer } from './widgets/parabolic_animation/prop_flight_layer';
+import { useMountedRef } from '../../../common/core/use_mounted_ref';
 
 const TAG = '[pet] [PetIndexPage]';
 const TAP_COOLDOWN_MS = 100;
@@ -124,12 +125,10 @@ function CatSummonState({ focused }: { focused: boolean }) {
   const cooldown = useRef<ReturnType<typeof setTimeout> | null>(null);
   const guideDecided = useRef(false);
   const [guideShown, setGuideShown] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       if (cooldown.current) clearTimeout(cooldown.current);
     };
   }, []);
@@ -263,13 +262,7 @@ export function BuildCat({ focused }: { focused: boolean }) {
 /** The home tab: the cat (or the egg) over a soft background. */
 export function PetIndexPage() {
   const [focused, setFocused] = useState(false);
-  const pageMounted = useRef(true);
-  useEffect(() => {
-    pageMounted.current = true;
-    return () => {
-      pageMounted.current = false;
-    };
-  }, []);
+  const pageMounted = useMountedRef();
   // What the operation pop-up is shown on: this page, while it is there.
   const pageContext = useMemo(
     () => ({

@@ -34,6 +34,7 @@ import {
   resolveCameraPhotoStatus,
   templateStripItems,
 } from './polaroid_layout_helper';
+import { useMountedRef } from '../../../common/core/use_mounted_ref';
 
 const FONT = '"PingFang SC", "Noto Sans CJK SC", sans-serif';
 const DROP_MS = 1100;
@@ -303,7 +304,7 @@ export function PolaroidCameraPage() {
   const size = useBodySize(body);
   const drop = useAnimationValue(DROP_MS);
   const blink = useAnimationValue(BLINK_MS);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const entered = useRef(false);
   // Each starts a paid generation: a second tap while one runs is dropped.
   const shutter = useSingleFlight();
@@ -332,7 +333,6 @@ export function PolaroidCameraPage() {
   }, [state.captureStatus, playShutter, drop]);
 
   useEffect(() => {
-    mounted.current = true;
     const frame = requestAnimationFrame(() => {
       if (!mounted.current) return;
       void controller.init();
@@ -342,7 +342,6 @@ export function PolaroidCameraPage() {
       .on(AppLifecycleChangedEvent)
       .subscribe((e) => void controller.handleAppLifecycle(e.state as AppLifecycleState));
     return () => {
-      mounted.current = false;
       cancelAnimationFrame(frame);
       sub.unsubscribe();
     };

@@ -24,6 +24,7 @@ import {
   SummarySuggestionsWidget,
   SynastryUsersWidget,
 } from './widgets/report_sections';
+import { useMountedRef } from '../../../common/core/use_mounted_ref';
 
 const BACKGROUND = 'assets/images/relation_report_bg.webp';
 const GREY = argbToCss(0xff999999);
@@ -173,18 +174,16 @@ export function ReportPage() {
   const state = useWatch(reportControllerProvider);
   const controller = useRead(reportControllerProvider);
   const canPop = useCanPop();
-  const alive = useRef(true);
+  const alive = useMountedRef();
   const lastChecked = useRef<string | null>(null);
 
   useEffect(() => {
-    alive.current = true;
     EventTracker.enterPage('starreport_page_view');
     // The page's own look at the slot, after its first paint (and after the controller's first load).
     const cancel = afterPaint(() => {
       if (alive.current) lastChecked.current = controller.checkSlot(lastChecked.current);
     });
     return () => {
-      alive.current = false;
       cancel();
       EventTracker.exitPage('starreport_page_view');
     };

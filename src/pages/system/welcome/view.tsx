@@ -8,6 +8,7 @@ import { enterAsGuest } from './guest_entry';
 import { welcomeProvider } from './controller';
 import { WelcomeEgg, WelcomeHint, WelcomeSloganFourth, WelcomeStepSlogan } from './widgets/welcome_widgets';
 import { showWelcomeReqPermissionDialog } from './widgets/welcome_req_permission_dialog';
+import { useMountedRef } from '../../../common/core/use_mounted_ref';
 
 const PAGE_EVENT = 'guidance_page_view';
 /** A drag must travel this far before it counts as a swipe rather than a tap. */
@@ -21,13 +22,7 @@ export function WelcomePage() {
   });
   const controller = view.viewModel;
   const { step, step4DialogShown, step4Confirmed } = view.state;
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   useEffect(() => {
     if (step !== 4 || step4DialogShown) return;

@@ -3,6 +3,7 @@ import { w } from '../../../../common/style/scale';
 import { CatVideoPageBg } from './cat_video_page_bg';
 import { CrossFade } from './cross_fade';
 import { StreamingHintPopover } from './hint_popover';
+import { useMountedRef } from '../../../../common/core/use_mounted_ref';
 
 export const GAMING_CAT_VIDEO = 'assets/mp4/cat_magic_bg.mp4';
 export const HINT_FADE_MS = 1000;
@@ -82,7 +83,7 @@ export const GamingCatBg = forwardRef<GamingCatBgHandle, GamingCatBgProps>(funct
   const n = hints.length;
   const [sequence, setSequence] = useState<Sequence>({ seq: 0, index: 0, shown: false });
   const current = useRef(sequence);
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const countRef = useRef(n);
   countRef.current = n;
@@ -111,9 +112,7 @@ export const GamingCatBg = forwardRef<GamingCatBgHandle, GamingCatBgProps>(funct
   }, [texts, playSequence]);
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       clearTimer();
     };
   }, [clearTimer]);

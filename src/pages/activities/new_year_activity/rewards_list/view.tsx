@@ -18,6 +18,7 @@ import { LoadStateView } from '../../../../common/widgets/load_state_view';
 import { PageStatusType } from '../../../../common/widgets/page_status_widget';
 import { type NewYearActivityViewModel, newYearActivityProvider } from '../new_year_activity_view_model';
 import { shownRewardName } from '../widgets/new_year_reward_dialog';
+import { useMountedRef } from '../../../../common/core/use_mounted_ref';
 
 const TAG = '[activity] [RewardsListPage]';
 const FONT = fontStack('PingFang SC');
@@ -205,7 +206,7 @@ export function RewardsListPage() {
   useWatch(newYearActivityProvider, keepAlive);
   const viewModel = useRead(newYearActivityProvider);
   const [rewards, setRewards] = useState<LoadState<readonly NewYearMineReward[]>>(() => LoadState.loading());
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const started = useRef(false);
   const load = useCallback(() => {
     setRewards((shown) => LoadState.reloading(shown));
@@ -220,12 +221,7 @@ export function RewardsListPage() {
       });
   }, [viewModel]);
   useEffect(() => {
-    mounted.current = true;
-    if (started.current) {
-      return () => {
-        mounted.current = false;
-      };
-    }
+    if (started.current) return;
     started.current = true;
     // Asked once the page's first frame is painted: the request's set-up is not part of the push's task.
     let asked = false;
@@ -235,7 +231,6 @@ export function RewardsListPage() {
       load();
     });
     return () => {
-      mounted.current = false;
       if (!asked) {
         cancel();
         started.current = false;

@@ -15,6 +15,7 @@ import { FrameAnimation } from '../../../../common/widgets/wheel/animation_clock
 import { bodyFace, displayFace, TarotBackdrop, TarotCardBack, TaroTitleBar } from './tarot_parts';
 import type { Rect } from '../../../../common/widgets/wheel/wheel_geometry';
 import { replyData } from '../../../../common/network/reply';
+import { useMountedRef } from '../../../../common/core/use_mounted_ref';
 
 const CARD_W = 180;
 const CARD_H = 300;
@@ -45,7 +46,7 @@ export function TaroCardResultDialog({
   const [isLoading, setLoading] = useState(true);
   const [errorMessage, setError] = useState<string | null>(null);
   const [spin, setSpin] = useState(0);
-  const alive = useRef(true);
+  const alive = useMountedRef();
   const [rotation] = useState(() => new FrameAnimation(SPIN_MS, setSpin));
   const cardRef = useRef<HTMLDivElement | null>(null);
 
@@ -81,11 +82,9 @@ export function TaroCardResultDialog({
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the draw runs once, on opening
   useEffect(() => {
-    alive.current = true;
     EventTracker.track('draw_page_view');
     void load();
     return () => {
-      alive.current = false;
       rotation.stop();
     };
   }, []);

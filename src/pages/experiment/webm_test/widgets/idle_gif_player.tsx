@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { LoggerUtil } from '../../../../common/utils/logger_util';
 import { VideoPlayerWithMeta } from './video_player_with_meta';
+import { useMountedRef } from '../../../../common/core/use_mounted_ref';
 
 const TAG = '[webm_test] [IdleGifPlayer]';
 
@@ -16,15 +17,13 @@ export function IdleGifPlayer({ gifPath, interval, onPlayComplete }: IdleGifPlay
   const [playCount, setPlayCount] = useState(0);
   const waiting = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const live = useRef(true);
+  const live = useMountedRef();
   const complete = useRef(onPlayComplete);
   complete.current = onPlayComplete;
 
   useEffect(() => {
-    live.current = true;
     LoggerUtil.info(`${TAG} [initState] 初始化待机播放器, gifPath: ${gifPath}`);
     return () => {
-      live.current = false;
       LoggerUtil.info(`${TAG} [dispose] 销毁待机播放器`);
       if (timer.current) clearTimeout(timer.current);
     };

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { type CSSProperties, useEffect, useRef } from 'react';
+import { type CSSProperties, useEffect } from 'react';
 import { mainAppBarWidget } from '../../../../common/components/appbar';
 import { useRead, useWatch } from '../../../../common/core/provider_hooks';
 import { useTranslation } from '../../../../common/i18n/use_translation';
@@ -10,6 +10,7 @@ import { TextWidget, TextWidgetType } from '../../../../common/widgets/text';
 import { useCanPop, useRouteAware } from '../../../../routes/page_hooks';
 import { chatStyleSelectListController } from './controller/chat_style_list_controller';
 import { ChatStyleSelectItem } from './widgets/chat_style_select_item';
+import { useMountedRef } from '../../../../common/core/use_mounted_ref';
 
 const PAGE_BACKGROUND = '#F8F8FA';
 
@@ -63,13 +64,7 @@ export function ChatStyleSelectPage() {
   const t = useTranslation();
   const controller = useRead(chatStyleSelectListController);
   const canPop = useCanPop();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   // Once per visit, not on every redraw of the list.
   useEffect(() => {

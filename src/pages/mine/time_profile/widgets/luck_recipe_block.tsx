@@ -23,6 +23,7 @@ import { RecipeResultModel } from '../../../../common/models/recipe_result_model
 import { ColorCircleWidget } from '../../../../common/widgets/color_circle_widget';
 import { ProductBlockFrame } from './rotated_card';
 import { replyData } from '../../../../common/network/reply';
+import { useMountedRef } from '../../../../common/core/use_mounted_ref';
 
 const TAG = '[LuckRecipeBlock]';
 const EMPTY_RECIPE = new LuckyRecipeDetail();
@@ -108,18 +109,6 @@ function TiltedPicture({ url }: { url: string }) {
   );
 }
 
-/** Whether the component is still mounted: a late step writes nothing to a block that is gone. */
-function useShown() {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
-}
-
 /** The lucky recipe of the selected day: number + colour + object = the picture, or the synthesis pill. */
 export function LuckRecipeBlock({
   event,
@@ -133,7 +122,8 @@ export function LuckRecipeBlock({
   useTranslation();
   const controller = useRead(timeProfileProvider);
   const [service] = useState(() => new TimeProfileService());
-  const shown = useShown();
+  // A late step writes nothing to a block that is gone.
+  const shown = useMountedRef();
   const [isSynthesizing, setSynthesizing] = useState(false);
   const synthesizing = useRef(false);
   const [pictureUrl, setPictureUrl] = useState(() => event.recipeDetail?.luckyUrl.trim() ?? '');

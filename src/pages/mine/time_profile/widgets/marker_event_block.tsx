@@ -1,5 +1,4 @@
 import { Translation } from '../../../../common/i18n/translation';
-import { useEffect, useRef } from 'react';
 import { FateApi } from '../../../../common/api/fate_api';
 import { useRead, useWatch } from '../../../../common/core/provider_hooks';
 import { useTranslation } from '../../../../common/i18n/use_translation';
@@ -15,6 +14,7 @@ import { markerEventControllerProvider } from '../controller/marker_event_contro
 import { dayKeyOf, isoDayText, type TimeProfileEvent, TimeProfileEventTypeX } from '../models/time_profile_event';
 import { ProductBlockFrame } from './rotated_card';
 import { replyData } from '../../../../common/network/reply';
+import { useMountedRef } from '../../../../common/core/use_mounted_ref';
 
 const TAG = '[marker_event] [MarkerEventBlock]';
 /** Shown while a summon runs (the same in every language). */
@@ -68,13 +68,7 @@ export function MarkerEventBlock({
   const controller = useRead(markerEventControllerProvider);
   const loadingEventId = useWatch(markerEventControllerProvider, (s) => s.loadingEventId);
   const page = usePageContext();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
   const type = event.eventType === 'echo' ? 'echo' : 'wallpaper';
   const busy = loadingEventId === event.id || isLoading;
 

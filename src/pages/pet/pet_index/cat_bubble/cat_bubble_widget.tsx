@@ -13,6 +13,7 @@ import {
   CAT_BUBBLE_GRADIENT,
   SpeechBubblePainter,
 } from '../../../../common/widgets/speech_bubble_painter';
+import { useMountedRef } from '../../../../common/core/use_mounted_ref';
 
 const TAG = '[pet] [CatBubbleWidget]';
 /** How long each bubble stays up when the bubbles advance by themselves. */
@@ -36,10 +37,9 @@ export function CatBubbleWidget() {
   const list = useRef<readonly PetBubbleDetailsDTO[] | null>(null);
   const onListComplete = useRef<(() => void) | null>(null);
   const autoNext = useRef(true);
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
 
   useEffect(() => {
-    mounted.current = true;
     const cancel = () => {
       if (timer.current) clearTimeout(timer.current);
       timer.current = null;
@@ -98,7 +98,6 @@ export function CatBubbleWidget() {
       },
     });
     return () => {
-      mounted.current = false;
       cancel();
       detach();
     };

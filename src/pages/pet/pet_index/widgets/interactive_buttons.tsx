@@ -21,6 +21,7 @@ import { tabBarDrawerControllerProvider } from '../../../../common/services/tab_
 import { DrawerPropContent } from '../../../../common/widgets/drawer_prop_content';
 import { petIndexProvider } from '../pet_index_controller';
 import { PetSkinType } from '../pet_index_state';
+import { useMountedRef } from '../../../../common/core/use_mounted_ref';
 
 const TAG = '[pet] [InteractiveButtons]';
 const DRAWER_MS = 300;
@@ -142,7 +143,7 @@ export function InteractiveButtons() {
   const [shown, setShown] = useState(false);
   const openRef = useRef(open);
   openRef.current = open;
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const closeDrawer = () => {
@@ -169,7 +170,6 @@ export function InteractiveButtons() {
   actions.current = { openDrawer, closeDrawer };
 
   useEffect(() => {
-    mounted.current = true;
     const sub = EventBus.instance.on(RouterOpenWidgetEvent).subscribe((event) => {
       if (event.type !== RouterOpenWidgetType.homeProps) return;
       actions.current.openDrawer();
@@ -177,7 +177,6 @@ export function InteractiveButtons() {
       if (isMainDrawerShown()) void RouterService.instance.back();
     });
     return () => {
-      mounted.current = false;
       sub.unsubscribe();
       if (hideTimer.current) clearTimeout(hideTimer.current);
     };

@@ -28,6 +28,7 @@ import { TextWidget, TextWidgetType } from '../../../../common/widgets/text';
 import { TextEditingController } from '../../../../common/widgets/text_editing';
 import { useCanPop } from '../../../../routes/page_hooks';
 import type { ConsultController } from '../consult_controller';
+import { useMountedRef } from '../../../../common/core/use_mounted_ref';
 
 /** What the screens of the two consult chats show differently, as data. */
 export interface ConsultViewTable {
@@ -246,10 +247,9 @@ function ChatInputField({ view, controller }: { view: ConsultViewTable; controll
   const [isSending, setIsSending] = useState(false);
   // 0: empty (the hint shows), 1: only spaces, 2: something to send.
   const [filled, setFilled] = useState(0);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   useEffect(() => {
-    mounted.current = true;
     const el = field.current;
     const follow = () => {
       const text = textController.text;
@@ -263,7 +263,6 @@ function ChatInputField({ view, controller }: { view: ConsultViewTable; controll
     el?.addEventListener('input', onInput);
     const off = textController.subscribe(follow);
     return () => {
-      mounted.current = false;
       el?.removeEventListener('input', onInput);
       off();
       textController.dispose();

@@ -1,6 +1,7 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { trServer } from '../../../../common/core/server_i18n_extension';
 import { fontStack } from '../../../../common/style/fonts';
+import { useMountedRef } from '../../../../common/core/use_mounted_ref';
 
 export const WELCOME_ACCENT = '#502E8C';
 const sloganText: CSSProperties = {
@@ -103,17 +104,10 @@ export function WelcomeEgg({ step, onTap }: { step: number; onTap?: () => void }
   const [image, setImage] = useState(hatched ? CAT : EGG);
   const generation = useRef(0);
   const running = useRef(false);
-  const alive = useRef(true);
+  const alive = useMountedRef();
   const stepRef = useRef(step);
   const previous = useRef(step);
   stepRef.current = step;
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     const before = previous.current;

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { useRead, useWatch } from '../../../../../common/core/provider_hooks';
 import type { DailyBanner } from '../../../../../common/models/daily_banner';
 import { BannerLocation, DailyTasksService } from '../../../../../common/services/daily_tasks_service';
@@ -10,6 +10,7 @@ import { ImageWidget, ImageWidgetType } from '../../../../../common/widgets/imag
 import { kitSwitchEnabled } from '../../../../../common/widgets/kit_switches';
 import { bannerColumns, isNewYearBanner } from './banner_columns';
 import { replyData } from '../../../../../common/network/reply';
+import { useMountedRef } from '../../../../../common/core/use_mounted_ref';
 
 const TAG = '[pet] [HomeBusinessEntriesWidget]';
 const ENTRY_BOX = 80;
@@ -128,13 +129,7 @@ function BannerEntry({ banner }: { banner: DailyBanner }) {
 function NewYearEntry({ banner, hooks }: { banner: DailyBanner; hooks: NewYearHomeHooks }) {
   const redDot = useWatch(hooks.entry, (s) => s.isShowNewYearActivityEntryBarRedDot);
   const entry = useRead(hooks.entry);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const onTap = () => {
     EventTracker.track('newyear_icon_click');
     entry

@@ -14,6 +14,7 @@ import {
   InteractivePlayer,
   type InteractivePlayerHandle,
 } from './pet_players';
+import { useMountedRef } from '../../../../../common/core/use_mounted_ref';
 
 export const SUMMON_OUT_CLIP = 'assets/mp4/summon_out_animation.mp4';
 export const STANDBY_CLIP_A = 'assets/mp4/standby_animationA.mp4';
@@ -37,13 +38,7 @@ function useScreenWidth(): number {
 /** One page-view event per kind of look while this player lives, sent after the frame is drawn. */
 function useTrackOnce(): (name: 'nilohome_page_view' | 'imagehome_page_view') => void {
   const sent = useRef(new Set<string>());
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   return useCallback((name) => {
     if (sent.current.has(name)) return;
     requestAnimationFrame(() => {
@@ -66,13 +61,7 @@ export function SkinPlayerWidget({ clickSkinRef }: { clickSkinRef?: RefObject<In
   const width = useScreenWidth();
   const height = width * PLAYER_ASPECT;
   const trackOnce = useTrackOnce();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const { skinType, playMode, stackIndex } = state;
   LoggerUtil.debug(`${TAG} playMode=${playMode}, stackIndex=${stackIndex}, skinType=${skinType}`);

@@ -641,6 +641,24 @@ async function arrived(page: Page, route: string): Promise<void> {
   if (route !== 'SplashRoute') await expect(top(page)).toHaveAttribute('data-route', route, { timeout: 20_000 });
 }
 
+/** The button of a page's leave question (unsaved changes, a plan being made) that lets it go. */
+const leaveButton = (page: Page) =>
+  page.getByRole('dialog').getByRole('button', {
+    name: /直接退出|直接離開|Exit Directly|그냥 나가기|确认退出|確認離開|Confirm Exit|^나가기$/,
+  });
+
+/**
+ * Whether a back has run its course: no dialog is open, the page on screen has left `left`, and it
+ * is the router's top page. A back that pops several pages (the past-life result's, down to the
+ * event's index) shows each of them leaving in turn, while the router's top is already the last:
+ * the page on screen is not yet the page a next back would leave.
+ */
+async function backDone(page: Page, left: string | undefined): Promise<boolean> {
+  if ((await page.getByRole('dialog').count()) > 0) return false;
+  const shown = await current(page);
+  return shown !== left && shown === (await hook<string[]>(page, 'routeStack')).at(-1);
+}
+
 /** Goes back by taps (the page's back arrow, else the system back key) until `route` is on top. */
 async function backTo(page: Page, route: string): Promise<boolean> {
   const target = route === 'CultivateHomeRoute' || route === 'PetIndexRoute' ? 'MainRoute' : route;
@@ -651,16 +669,18 @@ async function backTo(page: Page, route: string): Promise<boolean> {
     const arrow = top(page).getByTestId('app-bar-back');
     // An open dialog or sheet is closed first, as the back key does.
     const dialog = page.getByRole('dialog');
-    // A page that asks before it lets go (unsaved changes): the person chooses to leave.
-    const leave = dialog.getByRole('button', { name: /直接退出|直接離開|Exit Directly|그냥 나가기/ });
-    if (await leave.count()) await leave.first().click();
+    // A page that asks before it lets go: the person chooses to leave.
+    const leave = leaveButton(page);
+    const answering = (await leave.count()) > 0;
+    if (answering) await leave.first().click();
     // The arrow first; should a page let it pass (a tap during its entry), the back key next.
     else if (i % 2 === 0 && (await dialog.count()) === 0 && (await arrow.isVisible())) await arrow.click();
     else await pressSystemBack(page);
     // A loaded machine can take many seconds over a pop: a second back sent meanwhile would go one
     // page too far, so the wait is long; only a tap the page let pass waits it out.
+    // A page that asks before it lets go is answered in the next round.
     await expect
-      .poll(async () => (await page.getByRole('dialog').count()) === 0 && (await current(page)) !== stack.at(-1), {
+      .poll(async () => (!answering && (await leave.count()) > 0) || (await backDone(page, stack.at(-1))), {
         timeout: 30_000,
       })
       .toBe(true)

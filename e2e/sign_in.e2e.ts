@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { md5 } from '../dev-server/routes/account';
+import { cloudBox, loginClouds, RIGHT_CLOUD_Y } from '../scripts/art/login_sky.mjs';
 import { expect, pauseClock, test, topPage, waitForApp } from './fixtures';
 
 type Hooks = {
@@ -226,3 +227,57 @@ test.describe('signing in', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'LoginSelectionRoute');
   });
 });
+
+// The code page's boxes are see-through: a cloud of the sky behind them reads as covering the code.
+for (const locale of ['zh-CN', 'en-US']) {
+  test.describe(`the code page in ${locale}`, () => {
+    test.use({ locale });
+    test.beforeEach(async ({ settings }) => {
+      await settings({});
+    });
+
+    test('no cloud of its sky lies behind a code box', async ({ page }) => {
+      await openLogin(page);
+      await topPage(page).getByTestId('agreement-tick').click();
+      await topPage(page).getByTestId('email-login').click();
+      await topPage(page).getByTestId('email-input').locator('input').fill('mia@kelvor.test');
+      await topPage(page).getByTestId('email-login-button').click();
+      await expect(topPage(page)).toHaveAttribute('data-route', 'VerifyCodeRoute');
+      const boxes = topPage(page).getByTestId('pin-box');
+      await expect(boxes).toHaveCount(6);
+      await expect(boxes.last()).toBeInViewport();
+      // Read in one go: the page may still be sliding in, boxes and sky with it.
+      const { sky, boxRects } = await topPage(page).evaluate((pageEl) => {
+        const el = pageEl.querySelector('.login-background') as HTMLElement;
+        const r = el.getBoundingClientRect();
+        return {
+          sky: { picture: getComputedStyle(el).backgroundImage, left: r.left, top: r.top, w: r.width, h: r.height },
+          boxRects: [...pageEl.querySelectorAll('[data-testid="pin-box"]')].map((b) =>
+            b.getBoundingClientRect().toJSON(),
+          ),
+        };
+      });
+      const picture = /\/([^/]+\.webp)/.exec(sky.picture)?.[1] ?? '';
+      expect(Object.keys(RIGHT_CLOUD_Y)).toContain(picture);
+      // The picture is drawn at 375 x 812 and stretched over the page.
+      const clouds = loginClouds(375, 812, RIGHT_CLOUD_Y[picture]).map((c) => {
+        const b = cloudBox(c);
+        const sx = sky.w / 375;
+        const sy = sky.h / 812;
+        return {
+          left: sky.left + b.left * sx,
+          right: sky.left + b.right * sx,
+          top: sky.top + b.top * sy,
+          bottom: sky.top + b.bottom * sy,
+        };
+      });
+      for (const box of boxRects as DOMRect[]) {
+        for (const cloud of clouds) {
+          const apart =
+            cloud.right <= box.left || cloud.left >= box.right || cloud.bottom <= box.top || cloud.top >= box.bottom;
+          expect(apart, `cloud ${JSON.stringify(cloud)} behind box ${JSON.stringify(box)}`).toBe(true);
+        }
+      }
+    });
+  });
+}

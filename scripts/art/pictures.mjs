@@ -29,6 +29,7 @@ import {
   symbolAt,
   title,
 } from './draw.mjs';
+import { loginClouds, RIGHT_CLOUD_Y } from './login_sky.mjs';
 import { homeScene, idlePhase } from './pet.mjs';
 
 /**
@@ -143,6 +144,7 @@ images/kelvor_zh.webp 240x240
 images/kelvor_zh_tw.webp 240x240
 images/list_empty.webp 320x240
 images/login_bg.webp 375x812
+images/login_code_bg.webp 375x812
 images/login_index_close.webp 48x48
 images/logo&name.webp 166x96
 images/logo.webp 240x240
@@ -442,6 +444,16 @@ function logoDisc(w, h, { word = null } = {}) {
 }
 
 /** Specific drawings, by path. */
+/** The sign-in pages' night sky: three clouds and the stars. */
+const loginSky = (w, h, name) =>
+  svg(
+    w,
+    h,
+    `${loginClouds(w, h, RIGHT_CLOUD_Y[name])
+      .map((c) => cloud(c.x, c.y, c.s, '#FFFFFF', c.opacity))
+      .join('')}${starfield(w, h, 40, 21, { maxR: 3 })}`,
+  );
+
 const SPECIAL = {
   'images/pet_index_background.webp': (w, h) => {
     const s = homeScene(w, w * (426 / 240), 3);
@@ -903,12 +915,9 @@ const SPECIAL = {
       // It ends in the page's white, so no edge shows where it stops.
       linear('tp', ['#E9DDFB', '#FFFFFF']),
     ),
-  'images/login_bg.webp': (w, h) =>
-    svg(
-      w,
-      h,
-      `${cloud(w * 0.2, h * 0.12, 2.2, '#FFFFFF', 0.35)}${cloud(w * 0.85, h * 0.3, 1.6, '#FFFFFF', 0.3)}${cloud(w * 0.3, h * 0.62, 1.4, '#FFFFFF', 0.25)}${starfield(w, h, 40, 21, { maxR: 3 })}`,
-    ),
+  'images/login_bg.webp': (w, h) => loginSky(w, h, 'login_bg.webp'),
+  // The code page's boxes sit where the right cloud is: there it floats lower, below the boxes and the line under them.
+  'images/login_code_bg.webp': (w, h) => loginSky(w, h, 'login_code_bg.webp'),
   'images/new_year_signin_bg.webp': (w, h) =>
     svg(
       w,

@@ -12,6 +12,8 @@ import { useKeyboardHeight } from '../../../common/widgets/keyboard_inset';
 import { useCanPop } from '../../../routes/page_hooks';
 
 const BG_IMAGE = 'assets/images/login_bg.webp';
+/** The same sky with the right cloud lower, clear of the code page's boxes. */
+export const CODE_BG_IMAGE = 'assets/images/login_code_bg.webp';
 const STAR_IMAGE = 'assets/images/phone_login_star.webp';
 export const LOGIN_ERROR_COLOR = argbToCss(0xffff7279);
 
@@ -19,14 +21,14 @@ export const LOGIN_ERROR_COLOR = argbToCss(0xffff7279);
  * The night-sky background of every sign-in page: a gradient under the background picture; the
  * child keeps clear of the status bar but not of the bottom inset.
  */
-export function LoginBackgroundWidget({ children }: { children: ReactNode }) {
+export function LoginBackgroundWidget({ children, picture = BG_IMAGE }: { children: ReactNode; picture?: string }) {
   return (
     <div
       className="login-background"
       style={{
         position: 'absolute',
         inset: 0,
-        background: `url(${BG_IMAGE}) center / 100% 100% no-repeat, linear-gradient(to bottom, ${argbToCss(0xff060937)}, ${argbToCss(0xff6c5398)})`,
+        background: `url(${picture}) center / 100% 100% no-repeat, linear-gradient(to bottom, ${argbToCss(0xff060937)}, ${argbToCss(0xff6c5398)})`,
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',

@@ -29,7 +29,9 @@ export default defineConfig(({ mode }) => ({
       DOWNLOAD_SAMPLE_IMAGE_URL: `${standIn}/property/Property2.png`,
     }),
     localeTablesPlugin(new URL('./src/common/i18n/locales/table.ts', import.meta.url).pathname),
-    compileHintsPlugin(),
+    // The sign-in pages run nearly all of their code as they are first pushed, often straight from
+    // the welcome page.
+    compileHintsPlugin({ pages: /[\\/]src[\\/]pages[\\/]login[\\/]/ }),
     // The developer pages' media are served in development and test builds only.
     developerAssetsPlugin(),
   ],

@@ -1,14 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import { addCompileHints, COMPILE_HINT } from './compile_hints_plugin';
 
-const chunk = (fileName: string, imports: string[] = [], isEntry = false, map: { mappings: string } | null = null) => ({
+const chunk = (
+  fileName: string,
+  imports: string[] = [],
+  isEntry = false,
+  map: { mappings: string } | null = null,
+  moduleIds: string[] = [],
+) => ({
   type: 'chunk' as const,
   fileName,
   isEntry,
   imports,
+  moduleIds,
   code: `const f = () => 1; // ${fileName}\n`,
   map,
 });
+const hinted = (bundle: Record<string, { type: string; code?: string }>) =>
+  Object.keys(bundle).filter((name) => bundle[name].code?.startsWith(COMPILE_HINT));
 
 describe('addCompileHints', () => {
   it('hints the entry and what it imports statically, through several levels, and no other chunk', () => {
@@ -43,5 +52,25 @@ describe('addCompileHints', () => {
     const bundle = { 'a.js': chunk('a.js', ['b.js'], true), 'b.js': chunk('b.js', ['a.js']) };
     addCompileHints(bundle);
     expect(bundle['b.js'].code.startsWith(COMPILE_HINT)).toBe(true);
+  });
+
+  it('also hints the chunks holding a module of the named pages, and no page chunk besides', () => {
+    const pages = /[\\/]src[\\/]pages[\\/]login[\\/]/;
+    const bundle = {
+      'index.js': chunk('index.js', [], true),
+      'login.js': chunk('login.js', ['widgets.js'], false, null, ['/app/src/pages/login/email_login/view.tsx']),
+      // A chunk shared with a sign-in page: one of its modules is enough.
+      'mixed.js': chunk('mixed.js', [], false, null, ['/app/src/common/a.ts', '/app/src/pages/login/warm_up.ts']),
+      'widgets.js': chunk('widgets.js', [], false, null, ['/app/src/common/widgets/text.tsx']),
+      // A look-alike path elsewhere is not a sign-in page.
+      'other.js': chunk('other.js', [], false, null, ['/app/src/pages/mine/login/view.tsx']),
+    };
+    addCompileHints(bundle, pages);
+    expect(hinted(bundle).sort()).toEqual(['index.js', 'login.js', 'mixed.js']);
+    // Without pages only the start-up is hinted.
+    const plain = { 'index.js': chunk('index.js', [], true), 'login.js': bundle['login.js'] };
+    plain['login.js'].code = 'const f = () => 1;\n';
+    addCompileHints(plain);
+    expect(hinted(plain)).toEqual(['index.js']);
   });
 });

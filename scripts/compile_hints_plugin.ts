@@ -2,7 +2,9 @@
 // and its services). Left alone, V8 only pre-parses each function as the script streams in, then
 // parses and compiles it again on the main thread at its first call. With this hint at the top of a
 // file it compiles all of the file's functions while streaming, off the main thread. Only the
-// chunks index.html loads get it: a page's chunk loads with its route, most of it unused at first.
+// chunks index.html loads get it, and the chunks of the pages named to the plugin: a page's chunk
+// loads with its route, mostly unused at first, but a few pages build nearly all of theirs in the
+// push that follows, where each first call would compile on the main thread.
 import type { Plugin } from 'vite';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
@@ -12,6 +14,8 @@ interface ChunkLike {
   fileName: string;
   isEntry: boolean;
   imports: string[];
+  /** The modules bundled in the chunk, by their absolute paths. */
+  moduleIds?: string[];
   code: string;
   map: { mappings: string } | null;
 }
@@ -36,9 +40,18 @@ function startupChunks(bundle: BundleLike): Set<string> {
   return names;
 }
 
-/** Puts the hint on the first line of every start-up chunk; their source maps move down one line. */
-export function addCompileHints(bundle: BundleLike): void {
-  for (const name of startupChunks(bundle)) {
+/**
+ * Puts the hint on the first line of every start-up chunk, and of every chunk with a module whose
+ * path `pages` matches; their source maps move down one line.
+ */
+export function addCompileHints(bundle: BundleLike, pages?: RegExp): void {
+  const hinted = startupChunks(bundle);
+  if (pages) {
+    for (const [name, chunk] of Object.entries(bundle)) {
+      if (chunk.type === 'chunk' && chunk.moduleIds?.some((id) => pages.test(id))) hinted.add(name);
+    }
+  }
+  for (const name of hinted) {
     const chunk = bundle[name] as ChunkLike;
     if (chunk.code.startsWith(COMPILE_HINT)) continue;
     chunk.code = COMPILE_HINT + chunk.code;
@@ -52,7 +65,8 @@ export function addCompileHints(bundle: BundleLike): void {
   }
 }
 
-export function compileHintsPlugin(): Plugin {
+/** `pages`: the modules whose chunks are compiled as they load, as the start-up's are. */
+export function compileHintsPlugin({ pages }: { pages?: RegExp } = {}): Plugin {
   return {
     name: 'kelvor-compile-hints',
     apply: 'build',
@@ -62,7 +76,7 @@ export function compileHintsPlugin(): Plugin {
       // the hint only at the very top of a file.
       order: 'post',
       handler(_options, bundle) {
-        addCompileHints(bundle as unknown as BundleLike);
+        addCompileHints(bundle as unknown as BundleLike, pages);
       },
     },
   };

@@ -3,8 +3,10 @@ import { Translation } from '../../../common/i18n/translation';
 import { AccountService } from '../../../common/services/account_service';
 import { RouterService } from '../../../common/services/router_service';
 import { Constants } from '../../../common/values/constants';
-import { MineIndexRoute } from '../../../routes/routes/feature_routes';
+import { AccountSettingsRoute, MineIndexRoute, ProfileRoute } from '../../../routes/routes/feature_routes';
 import { type PageWarmUp, type WarmText, warmUpPage } from '../../../common/style/page_warm_up';
+import { accountSettingsTexts } from '../account_settings/warm_up';
+import { profileTexts } from '../profile/warm_up';
 
 const TEXT = 'LINESeedTW_TTF_Rg';
 const t = (key: TextKey) => Translation.translate(key);
@@ -44,13 +46,41 @@ export function mineIndexPictures(): string[] {
   ];
 }
 
+/**
+ * Texts of one face, size and kind of element joined into one step, in the order they first come:
+ * the next pages' texts ride along with the steps the "mine" page takes anyway.
+ */
+export function oneStepPerFace(texts: readonly WarmText[]): WarmText[] {
+  const steps = new Map<string, WarmText>();
+  for (const entry of texts) {
+    const [text, family, px, weight, inButton] = entry;
+    if (text.trim() === '') continue;
+    const key = `${family}|${px}|${weight}|${inButton === true}`;
+    const seen = steps.get(key);
+    steps.set(key, seen ? [`${seen[0]} ${text}`, family, px, weight, seen[4]] : entry);
+  }
+  return [...steps.values()];
+}
+
+/** The "mine" page's first screen, then the profile's and the account settings' the menu opens. */
+export function minePagesTexts(): WarmText[] {
+  return oneStepPerFace([...mineIndexTexts(), ...profileTexts(), ...accountSettingsTexts()]);
+}
+
+const loadPage = (name: string) => RouterService.instance.router.entryNamed(name)?.page.load() ?? Promise.resolve();
+
 export const mineIndexWarmUp: PageWarmUp = {
-  load: () => RouterService.instance.router.entryNamed(MineIndexRoute.NAME)?.page.load() ?? Promise.resolve(),
-  texts: mineIndexTexts,
+  // The profile's and the account settings' code after the "mine" page's own: their first open
+  // neither waits for it nor runs it in the tap's task.
+  load: () =>
+    loadPage(MineIndexRoute.NAME).then(() =>
+      Promise.all([loadPage(ProfileRoute.NAME), loadPage(AccountSettingsRoute.NAME)]),
+    ),
+  texts: minePagesTexts,
   pictures: mineIndexPictures,
 };
 
-/** Sets the "mine" page up in idle time, for the signed-in home's avatar tap. */
+/** Sets the "mine" page up in idle time, for the signed-in home's avatar tap, and the pages it opens. */
 export function warmMineIndexPage(): () => void {
   return warmUpPage(MineIndexRoute.NAME, mineIndexWarmUp);
 }

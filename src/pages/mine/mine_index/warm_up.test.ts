@@ -7,7 +7,6 @@ import { resetPageWarmUps } from '../../../common/style/page_warm_up';
 import { WarmUpTestBed } from '../../../common/style/warm_up_test_kit';
 import { Constants } from '../../../common/values/constants';
 import { accountSettingsTexts } from '../account_settings/warm_up';
-import { profileTexts } from '../profile/warm_up';
 import { minePagesTexts, mineIndexTexts, oneStepPerFace, warmMineIndexPage } from './warm_up';
 
 let bed: WarmUpTestBed;
@@ -52,26 +51,19 @@ describe('the pages the "mine" page opens, set up with it', () => {
   const keyOf = ([, family, px, weight, inButton]: readonly unknown[]) =>
     `${family}|${px}|${weight}|${inButton === true}`;
 
-  it.each([
-    ['the profile', profileTexts],
-    ['the account settings', accountSettingsTexts],
-  ])('lays out each text of %s in a step of its own face, size and kind', (_, pageTexts) => {
+  it('lays out each text of the account settings in a step of its own face, size and kind', () => {
     const steps = minePagesTexts();
     expect(new Set(steps.map(keyOf)).size).toBe(steps.length);
-    for (const entry of pageTexts()) {
+    for (const entry of accountSettingsTexts()) {
       if (entry[0].trim() === '') continue;
       const step = steps.find((s) => keyOf(s) === keyOf(entry));
       expect(step?.[0]).toContain(entry[0]);
     }
   });
 
-  it('draws the profile rules’ headings in their own face and the account rows at their size, in idle time', async () => {
+  it('draws the account settings’ rows at their size in a line of their own, in idle time', async () => {
     const stop = warmMineIndexPage();
     await bed.runIdle();
-    const heading = Translation.translate('profile_rule_limit_title');
-    const headings = bed.drawn.filter((d) => d.text.includes(heading));
-    expect(headings).toEqual([expect.objectContaining({ tag: 'SPAN', size: '14px', weight: '500' })]);
-    expect(headings[0].family).toContain('SourceHanSansCN');
     const row = Translation.translate('account_settings_security');
     expect(bed.drawn.filter((d) => d.text.includes(row))).toEqual([
       expect.objectContaining({ tag: 'SPAN', size: '14px', weight: '400' }),

@@ -3,10 +3,9 @@ import { Translation } from '../../../common/i18n/translation';
 import { AccountService } from '../../../common/services/account_service';
 import { RouterService } from '../../../common/services/router_service';
 import { Constants } from '../../../common/values/constants';
-import { AccountSettingsRoute, MineIndexRoute, ProfileRoute } from '../../../routes/routes/feature_routes';
+import { AccountSettingsRoute, MineIndexRoute } from '../../../routes/routes/feature_routes';
 import { type PageWarmUp, type WarmText, warmUpPage } from '../../../common/style/page_warm_up';
 import { accountSettingsTexts } from '../account_settings/warm_up';
-import { profileTexts } from '../profile/warm_up';
 
 const TEXT = 'LINESeedTW_TTF_Rg';
 const t = (key: TextKey) => Translation.translate(key);
@@ -62,25 +61,24 @@ export function oneStepPerFace(texts: readonly WarmText[]): WarmText[] {
   return [...steps.values()];
 }
 
-/** The "mine" page's first screen, then the profile's and the account settings' the menu opens. */
+/** The "mine" page's first screen, then the account settings' its menu opens. */
 export function minePagesTexts(): WarmText[] {
-  return oneStepPerFace([...mineIndexTexts(), ...profileTexts(), ...accountSettingsTexts()]);
+  return oneStepPerFace([...mineIndexTexts(), ...accountSettingsTexts()]);
 }
 
-const loadPage = (name: string) => RouterService.instance.router.entryNamed(name)?.page.load() ?? Promise.resolve();
+const loadPage = (name: string): Promise<unknown> =>
+  RouterService.instance.router.entryNamed(name)?.page.load() ?? Promise.resolve();
 
 export const mineIndexWarmUp: PageWarmUp = {
-  // The profile's and the account settings' code after the "mine" page's own: their first open
-  // neither waits for it nor runs it in the tap's task.
-  load: () =>
-    loadPage(MineIndexRoute.NAME).then(() =>
-      Promise.all([loadPage(ProfileRoute.NAME), loadPage(AccountSettingsRoute.NAME)]),
-    ),
+  // The account settings' code after the "mine" page's own: the light page is then drawn in the
+  // tap's task, without waiting for its code. The profile's is left to its tap: drawn in the tap's
+  // task with its code in, it made one task of what the code's arrival splits in two.
+  load: () => loadPage(MineIndexRoute.NAME).then(() => loadPage(AccountSettingsRoute.NAME)),
   texts: minePagesTexts,
   pictures: mineIndexPictures,
 };
 
-/** Sets the "mine" page up in idle time, for the signed-in home's avatar tap, and the pages it opens. */
+/** Sets the "mine" page up in idle time, for the signed-in home's avatar tap, and the account settings it opens. */
 export function warmMineIndexPage(): () => void {
   return warmUpPage(MineIndexRoute.NAME, mineIndexWarmUp);
 }

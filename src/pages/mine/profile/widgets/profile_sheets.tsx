@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { DateTimePicker } from '../../../../common/components/date_time_picker';
+import type { TextKey } from '../../../../common/i18n/locales/table';
 import { Translation } from '../../../../common/i18n/translation';
 import { useTranslation } from '../../../../common/i18n/use_translation';
 import { argbToCss } from '../../../../common/style/color';
@@ -12,7 +13,6 @@ import { InputWidget } from '../../../../common/widgets/input';
 import { CommonPicker } from '../../../../common/widgets/picker';
 import type { TextEditingController } from '../../../../common/widgets/text_editing';
 import type { ProfileDialogs } from '../controller';
-import { CLEARED_BY_BIRTH_DATE } from './cleared_by_birth_date';
 
 export const NICKNAME_MAX = 24;
 
@@ -27,6 +27,19 @@ function RuleBlock({ title, text, children }: { title: string; text: string; chi
     </div>
   );
 }
+
+/** What a new birth date clears, by kind: each heading with what it covers. */
+export const CLEARED_BY_BIRTH_DATE: readonly { readonly kind: TextKey; readonly items: readonly TextKey[] }[] = [
+  { kind: 'profile_rule_fortune_record', items: ['profile_rule_daily_weekly_fortune', 'profile_rule_compatibility'] },
+  {
+    kind: 'profile_rule_schedule_record',
+    items: ['profile_rule_schedule_prediction', 'profile_rule_schedule_chat'],
+  },
+  {
+    kind: 'profile_rule_generated_content',
+    items: ['profile_rule_wallpaper', 'profile_rule_music', 'profile_rule_other_ai_chat'],
+  },
+];
 
 function ClearedList() {
   const t = useTranslation();

@@ -81,6 +81,38 @@ describe('DailyTasksController', () => {
     expect(before.loadState).toBe(DailyTasksLoadState.initial);
   });
 
+  it.each([
+    ['answered', 1, ok],
+    ['refused', 2, async () => new ApiResponse<PetTaskData>({ code: 500, message: 'down' })],
+  ] as const)(
+    'the first showing after the ask on create was %s makes %i ask(s) in all; each return one more',
+    async (_, asked, reply) => {
+      const service = fakeService(reply);
+      const { controller } = make(service, fakePets(1).source);
+      controller.onCreate();
+      await vi.runAllTimersAsync();
+      controller.refreshOnShow();
+      await vi.runAllTimersAsync();
+      expect(service.queryPetTask).toHaveBeenCalledTimes(asked);
+      controller.refreshOnShow();
+      await vi.runAllTimersAsync();
+      expect(service.queryPetTask).toHaveBeenCalledTimes(asked + 1);
+    },
+  );
+
+  it('a showing while the tasks are on their way asks nothing more', async () => {
+    let answer: (r: ApiResponse<PetTaskData>) => void = () => {};
+    const service = fakeService(() => new Promise((resolve) => (answer = resolve)));
+    const { controller } = make(service, fakePets(1).source);
+    controller.onCreate();
+    controller.refreshOnShow();
+    controller.refreshOnShow();
+    expect(service.queryPetTask).toHaveBeenCalledTimes(1);
+    answer(new ApiResponse({ code: 200, message: 'ok', data: new PetTaskData({ available: 3 }) }));
+    await vi.runAllTimersAsync();
+    expect(controller.state.taskData?.available).toBe(3);
+  });
+
   it('a refused reply ends in error with its message and keeps the earlier tasks', async () => {
     let reply: () => Promise<ApiResponse<PetTaskData>> = ok;
     const service = fakeService(() => reply());

@@ -75,6 +75,7 @@ export class DailyTasksController extends BaseController<DailyTasksState> {
   private pets: PetSource | null;
   private retrySpent = false;
   private fetchStarted = false;
+  private shownBefore = false;
   private stopListening: (() => void) | null = null;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -140,6 +141,19 @@ export class DailyTasksController extends BaseController<DailyTasksState> {
   _listenPetStateAndFetchWhenReady(): void {
     this.stopListening?.();
     this.stopListening = this.petSource().subscribe(() => this.fetchForCurrentPet());
+  }
+
+  /**
+   * The page came on top: the tasks are asked again, as a task may have been done elsewhere
+   * meanwhile. Not on its first showing when the tasks the page asked as it was made are in or on
+   * their way: asked again as the page ends its slide-in, the list was drawn twice while it opened.
+   */
+  refreshOnShow(): void {
+    const first = !this.shownBefore;
+    this.shownBefore = true;
+    if (this.state.loadState === DailyTasksLoadState.loading) return;
+    if (first && this.fetchStarted && this.state.loadState === DailyTasksLoadState.success) return;
+    void this.fetchTasks();
   }
 
   async fetchTasks({ petId }: { petId?: number } = {}): Promise<void> {

@@ -31,7 +31,7 @@ import { LoadStateView } from '../../../common/widgets/load_state_view';
 import { CustomProgressBar } from '../../../common/widgets/progress_bar';
 import { TitleWithYellowStar } from '../../../common/widgets/title_with_yellow_star';
 import { useCanPop, usePageContext } from '../../../routes/page_hooks';
-import { DailyTasksLoadState, dailyTasksProvider } from './controller';
+import { dailyTasksProvider } from './controller';
 import { cleanLink, mapRouteNameToFrom, taskCount, taskType, widgetEventOf } from './task_rules';
 import { useIncrementalRows } from '../../../common/widgets/incremental_list';
 import { useMountedRef } from '../../../common/core/use_mounted_ref';
@@ -255,7 +255,7 @@ export function DailyTasksIndexPage() {
         from: mapRouteNameToFrom(origin),
         count: taskCount(controller.state.taskData?.petTaskDetailsDTOList ?? []),
       });
-      if (controller.state.loadState !== DailyTasksLoadState.loading) void controller.fetchTasks();
+      controller.refreshOnShow();
     },
     onFocusLost: () => EventTracker.exitPage(PAGE_VIEW),
   });

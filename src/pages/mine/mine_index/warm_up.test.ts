@@ -6,7 +6,8 @@ import { GlobalRefManager } from '../../../common/services/global_ref_manager';
 import { resetPageWarmUps } from '../../../common/style/page_warm_up';
 import { WarmUpTestBed } from '../../../common/style/warm_up_test_kit';
 import { Constants } from '../../../common/values/constants';
-import { mineIndexTexts, warmMineIndexPage } from './warm_up';
+import { accountSettingsTexts } from '../account_settings/warm_up';
+import { minePagesTexts, mineIndexTexts, oneStepPerFace, warmMineIndexPage } from './warm_up';
 
 let bed: WarmUpTestBed;
 
@@ -43,5 +44,45 @@ describe('setting up the "mine" page', () => {
     const rows = bed.drawn.filter((d) => d.size === '15px');
     expect(rows).toEqual([expect.objectContaining({ tag: 'BUTTON', text: menu, weight: '400' })]);
     stop();
+  });
+});
+
+describe('the pages the "mine" page opens, set up with it', () => {
+  const keyOf = ([, family, px, weight, inButton]: readonly unknown[]) =>
+    `${family}|${px}|${weight}|${inButton === true}`;
+
+  it('lays out each text of the account settings in a step of its own face, size and kind', () => {
+    const steps = minePagesTexts();
+    expect(new Set(steps.map(keyOf)).size).toBe(steps.length);
+    for (const entry of accountSettingsTexts()) {
+      if (entry[0].trim() === '') continue;
+      const step = steps.find((s) => keyOf(s) === keyOf(entry));
+      expect(step?.[0]).toContain(entry[0]);
+    }
+  });
+
+  it('draws the account settings’ rows at their size in a line of their own, in idle time', async () => {
+    const stop = warmMineIndexPage();
+    await bed.runIdle();
+    const row = Translation.translate('account_settings_security');
+    expect(bed.drawn.filter((d) => d.text.includes(row))).toEqual([
+      expect.objectContaining({ tag: 'SPAN', size: '14px', weight: '400' }),
+    ]);
+    stop();
+  });
+
+  it('joins texts of one face into one step and keeps a button’s apart from a plain line’s', () => {
+    const steps = oneStepPerFace([
+      ['Save', 'PingFang SC', 14, 500, true],
+      ['  ', 'PingFang SC', 14, 500, true],
+      ['Title', 'PingFang SC', 14, 500],
+      ['Got it', 'PingFang SC', 14, 500, true],
+      ['Rules', 'PingFang SC', 16, 500],
+    ]);
+    expect(steps).toEqual([
+      ['Save Got it', 'PingFang SC', 14, 500, true],
+      ['Title', 'PingFang SC', 14, 500],
+      ['Rules', 'PingFang SC', 16, 500],
+    ]);
   });
 });

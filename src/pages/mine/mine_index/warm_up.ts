@@ -3,8 +3,9 @@ import { Translation } from '../../../common/i18n/translation';
 import { AccountService } from '../../../common/services/account_service';
 import { RouterService } from '../../../common/services/router_service';
 import { Constants } from '../../../common/values/constants';
-import { MineIndexRoute } from '../../../routes/routes/feature_routes';
+import { AccountSettingsRoute, MineIndexRoute } from '../../../routes/routes/feature_routes';
 import { type PageWarmUp, type WarmText, warmUpPage } from '../../../common/style/page_warm_up';
+import { accountSettingsTexts } from '../account_settings/warm_up';
 
 const TEXT = 'LINESeedTW_TTF_Rg';
 const t = (key: TextKey) => Translation.translate(key);
@@ -44,13 +45,40 @@ export function mineIndexPictures(): string[] {
   ];
 }
 
+/**
+ * Texts of one face, size and kind of element joined into one step, in the order they first come:
+ * the next pages' texts ride along with the steps the "mine" page takes anyway.
+ */
+export function oneStepPerFace(texts: readonly WarmText[]): WarmText[] {
+  const steps = new Map<string, WarmText>();
+  for (const entry of texts) {
+    const [text, family, px, weight, inButton] = entry;
+    if (text.trim() === '') continue;
+    const key = `${family}|${px}|${weight}|${inButton === true}`;
+    const seen = steps.get(key);
+    steps.set(key, seen ? [`${seen[0]} ${text}`, family, px, weight, seen[4]] : entry);
+  }
+  return [...steps.values()];
+}
+
+/** The "mine" page's first screen, then the account settings' its menu opens. */
+export function minePagesTexts(): WarmText[] {
+  return oneStepPerFace([...mineIndexTexts(), ...accountSettingsTexts()]);
+}
+
+const loadPage = (name: string): Promise<unknown> =>
+  RouterService.instance.router.entryNamed(name)?.page.load() ?? Promise.resolve();
+
 export const mineIndexWarmUp: PageWarmUp = {
-  load: () => RouterService.instance.router.entryNamed(MineIndexRoute.NAME)?.page.load() ?? Promise.resolve(),
-  texts: mineIndexTexts,
+  // The account settings' code after the "mine" page's own: the light page is then drawn in the
+  // tap's task, without waiting for its code. The profile's is left to its tap: drawn in the tap's
+  // task with its code in, it made one task of what the code's arrival splits in two.
+  load: () => loadPage(MineIndexRoute.NAME).then(() => loadPage(AccountSettingsRoute.NAME)),
+  texts: minePagesTexts,
   pictures: mineIndexPictures,
 };
 
-/** Sets the "mine" page up in idle time, for the signed-in home's avatar tap. */
+/** Sets the "mine" page up in idle time, for the signed-in home's avatar tap, and the account settings it opens. */
 export function warmMineIndexPage(): () => void {
   return warmUpPage(MineIndexRoute.NAME, mineIndexWarmUp);
 }

@@ -116,6 +116,8 @@ export function warmupSlices(traditional: boolean): [string, string][] {
   return [
     [`400 16px ${cjk}`, `${sample}${TITLE_BRACKETS}`],
     ...LATIN_WEIGHTS.map((weight): [string, string] => [`${weight} 16px 'LINE Seed JP'`, 'Aa0']),
+    // `load` fetches every slice that covers a character, so the figure brings a small slice the
+    // layout would not (every Latin character is in two of this face's).
     ["400 16px 'ZCOOL XiaoWei'", `1${sample[0]}`],
   ];
 }

@@ -1,4 +1,4 @@
-import { CJK_FAMILY_CSS, COMMON_CJK_SAMPLE, COMMON_TC_SAMPLE, fontStack } from './fonts';
+import { CJK_FAMILY_CSS, COMMON_CJK_SAMPLE, COMMON_TC_SAMPLE, facesUpToPageCjk, fontStack } from './fonts';
 
 describe('fontStack', () => {
   const sc = "'Noto Sans SC Variable', 'Noto Sans CJK SC', sans-serif";
@@ -52,5 +52,39 @@ describe('preloadCommonFaces', () => {
     preloadCommonFaces();
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2));
     expect(load.mock.calls[1]).toEqual(["400 16px 'Noto Sans SC Variable'", COMMON_CJK_SAMPLE]);
+  });
+});
+
+describe('facesUpToPageCjk', () => {
+  const traditionalList =
+    '"LINESeedTW_TTF_Rg", "LINE Seed JP", "Noto Sans TC Variable", "PingFang TC", "Noto Sans CJK TC", "Noto Sans SC Variable", sans-serif';
+  it.each([
+    [
+      'a Traditional page stops at the Traditional face',
+      traditionalList,
+      true,
+      '"LINESeedTW_TTF_Rg", "LINE Seed JP", "Noto Sans TC Variable"',
+    ],
+    [
+      'a Simplified page stops at the Simplified face',
+      '"LINESeedTW_TTF_Rg", "LINE Seed JP", "Noto Sans SC Variable", "Noto Sans CJK SC", sans-serif',
+      false,
+      '"LINESeedTW_TTF_Rg", "LINE Seed JP", "Noto Sans SC Variable"',
+    ],
+    ['quoted either way', "'Noto Sans TC Variable', 'Noto Sans SC Variable'", true, "'Noto Sans TC Variable'"],
+    [
+      'a list without the page’s face is kept whole',
+      'LINESeedTW_TTF_Bd, sans-serif',
+      true,
+      'LINESeedTW_TTF_Bd, sans-serif',
+    ],
+    [
+      'a Simplified page keeps a Traditional list whole up to its own face',
+      traditionalList,
+      false,
+      traditionalList.replace(', sans-serif', ''),
+    ],
+  ])('%s', (_name, list, traditional, cut) => {
+    expect(facesUpToPageCjk(list, traditional)).toBe(cut);
   });
 });

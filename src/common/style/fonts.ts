@@ -39,6 +39,20 @@ export function pageCjkFace(): string {
   return traditionalPage() ? "'Noto Sans TC Variable'" : "'Noto Sans SC Variable'";
 }
 
+/**
+ * A computed font-family list cut after the page's packaged Chinese face: what `document.fonts.load`
+ * should fetch for a text in that list. It fetches every face in the list whose slices cover the
+ * text, not just the one that draws it, so on a Traditional page it also fetched the Simplified
+ * face's slices for each Chinese character (never drawn: the Traditional face holds them), and they
+ * arrived, each laying the page out again, while later pages opened.
+ */
+export function facesUpToPageCjk(families: string, traditional: boolean = traditionalPage()): string {
+  const face = traditional ? 'Noto Sans TC Variable' : 'Noto Sans SC Variable';
+  const list = families.split(',');
+  const at = list.findIndex((family) => family.trim().replace(/^['"]|['"]$/g, '') === face);
+  return at < 0 ? families : list.slice(0, at + 1).join(',');
+}
+
 const PACKAGED: Readonly<Record<string, string>> = Object.freeze({
   LINESeedTW_TTF_Rg: "'LINE Seed JP'",
   JinzisheBianzheng: "'ZCOOL XiaoWei'",

@@ -1,4 +1,5 @@
-import { DISPLAY_TEXT, FIRST_PAGE_TEXT, OTHER_FAMILY_TEXT } from './font_warmup';
+import { DISPLAY_TEXT, FIRST_PAGE_TEXT, OTHER_FAMILY_TEXT, warmupSlices } from './font_warmup';
+import { PAGE_SETTLE_MS, TRANSITION_SETTLE_MS } from '../utils/page_settle';
 
 vi.mock('./fonts', async (original) => ({
   ...(await original<typeof import('./fonts')>()),
@@ -7,7 +8,14 @@ vi.mock('./fonts', async (original) => ({
 
 const idleQueue: IdleRequestCallback[] = [];
 const load = vi.fn((_font: string, _text?: string) => Promise.resolve([]));
-let drawn: { family: string; size: string; weight: string }[] = [];
+let drawn: { family: string; size: string; weight: string; text: string }[] = [];
+// Each size of the default text (and of the prize cards' families) sets its Latin face and its
+// Chinese face up apart; a family a page names for its figures, and the display face, in one go.
+const DRAWS =
+  FIRST_PAGE_TEXT.reduce((n, [, , family]) => n + (family ? 1 : 2), 0) +
+  2 * OTHER_FAMILY_TEXT.length +
+  DISPLAY_TEXT.length;
+const SLICE_LOADS = warmupSlices(true).length;
 // Fresh each test: the module remembers the languages it has warmed.
 let warmFontFaces: typeof import('./font_warmup').warmFontFaces;
 let holdFontWarmup: typeof import('./font_warmup').holdFontWarmup;
@@ -40,7 +48,12 @@ beforeEach(async () => {
   vi.spyOn(document.body, 'append').mockImplementation((...nodes) => {
     for (const n of nodes) {
       if (n instanceof HTMLElement) {
-        drawn.push({ family: n.style.fontFamily, size: n.style.fontSize, weight: n.style.fontWeight });
+        drawn.push({
+          family: n.style.fontFamily,
+          size: n.style.fontSize,
+          weight: n.style.fontWeight,
+          text: n.textContent ?? '',
+        });
       }
     }
     append(...nodes);
@@ -53,20 +66,19 @@ afterEach(() => {
 });
 
 describe('warming the packaged faces', () => {
-  it('sets up each first-page size in an idle callback of its own, in the page language’s Chinese face, once a language', async () => {
+  it('sets up each first-page face and size in an idle callback of its own, in the page language’s Chinese face, once a language', async () => {
     document.documentElement.lang = 'zh-TW';
     warmFontFaces();
     expect(drawn).toHaveLength(0);
-    // One callback decides, one loads the face rules, one the common slices, then one per size.
-    const steps = FIRST_PAGE_TEXT.length + OTHER_FAMILY_TEXT.length + DISPLAY_TEXT.length;
+    // One callback loads the slices, one decides, one waits for the slices, then one per face and size.
     let before = 0;
-    for (let i = 0; i < steps + 3; i++) {
+    for (let i = 0; i < DRAWS + 3; i++) {
       await runIdle(1);
       expect(drawn.length - before).toBeLessThanOrEqual(1);
       before = drawn.length;
     }
-    expect(drawn).toHaveLength(steps);
-    expect(load).toHaveBeenCalledTimes(1);
+    expect(drawn).toHaveLength(DRAWS);
+    expect(load).toHaveBeenCalledTimes(SLICE_LOADS);
     expect(load.mock.calls[0][0]).toContain("'Noto Sans TC Variable'");
     expect(drawn.map((d) => `${d.size} ${d.weight}`)).toContain('16px 500');
     expect(drawn.at(-1)?.family).toContain('JinzisheBianzheng');
@@ -76,15 +88,75 @@ describe('warming the packaged faces', () => {
     // The same language again: nothing; a Simplified page: its own face.
     warmFontFaces();
     await runIdle();
-    expect(drawn).toHaveLength(steps);
+    expect(drawn).toHaveLength(DRAWS);
+    expect(load).toHaveBeenCalledTimes(SLICE_LOADS);
     document.documentElement.lang = 'zh-CN';
     warmFontFaces();
     await runIdle();
-    expect(drawn).toHaveLength(2 * steps);
-    expect(load.mock.calls[1][0]).toContain("'Noto Sans SC Variable'");
+    expect(drawn).toHaveLength(2 * DRAWS);
+    expect(load.mock.calls[SLICE_LOADS][0]).toContain("'Noto Sans SC Variable'");
   });
 
-  it('sets up the faces the pages the home opens draw first among its first sizes, the title brackets’ slice loaded first', async () => {
+  it('sets up the Latin face and the Chinese face of a size apart, in the same stack as the page draws them', async () => {
+    document.documentElement.lang = 'zh-CN';
+    warmFontFaces();
+    await runIdle();
+    const latin = /^[A-Za-z0-9]+$/;
+    for (const [px, weight, family] of FIRST_PAGE_TEXT) {
+      if (family) continue;
+      const atSize = drawn.filter(
+        (d) => d.size === `${px}px` && d.weight === String(weight) && d.family.includes('LINESeedTW_TTF_Rg'),
+      );
+      expect(atSize.map((d) => (latin.test(d.text) ? 'latin' : 'chinese')).sort(), `${px}/${weight}`).toEqual([
+        'chinese',
+        'latin',
+      ]);
+      expect(new Set(atSize.map((d) => d.family)).size).toBe(1);
+    }
+    // No layout draws Latin and Chinese together but the display face's, whose family holds both.
+    const mixed = drawn.filter((d) => /[A-Za-z0-9]/.test(d.text) && /[\u4e00-\u9fff]/.test(d.text));
+    expect(mixed.map((d) => d.family)).toEqual(DISPLAY_TEXT.map(() => expect.stringContaining('JinzisheBianzheng')));
+  });
+
+  it('loads every slice its set-ups draw with before the first of them, the late faces among them', async () => {
+    document.documentElement.lang = 'zh-TW';
+    let drawnAtLoad = -1;
+    load.mockImplementation(() => {
+      drawnAtLoad = Math.max(drawnAtLoad, drawn.length);
+      return Promise.resolve([]);
+    });
+    warmFontFaces();
+    await runIdle();
+    expect(drawnAtLoad).toBe(0);
+    const fonts = load.mock.calls.map(([font]) => font);
+    // The Latin face's heaviest weight and the display face: once loaded by a step of their own.
+    expect(fonts).toContain("800 16px 'LINE Seed JP'");
+    expect(fonts.some((f) => f.includes("'ZCOOL XiaoWei'"))).toBe(true);
+  });
+
+  it('loads the slices once the page has slid in, while its set-ups wait for it to settle', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    try {
+      document.documentElement.lang = 'zh-CN';
+      notePageChange();
+      warmFontFaces();
+      await runIdle();
+      expect(load).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(TRANSITION_SETTLE_MS);
+      await runIdle();
+      expect(load).toHaveBeenCalledTimes(SLICE_LOADS);
+      expect(drawn).toHaveLength(0);
+      vi.advanceTimersByTime(PAGE_SETTLE_MS - TRANSITION_SETTLE_MS);
+      await runIdle();
+      expect(drawn).toHaveLength(DRAWS);
+      // The steps' own wait for the slices asks for nothing more.
+      expect(load).toHaveBeenCalledTimes(SLICE_LOADS);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('sets up the faces the pages the home opens draw first before the other pages’ sizes, the title brackets’ slice loaded first', async () => {
     document.documentElement.lang = 'zh-TW';
     warmFontFaces();
     await runIdle();
@@ -95,9 +167,10 @@ describe('warming the packaged faces', () => {
     const title = drawnAs.findIndex((d) => d.startsWith('48px 800 ') && d.includes('LINESeedTW_TTF_Rg'));
     const balance = drawnAs.findIndex((d) => /^24px 700 ['"]?LINESeedTW_TTF_Bd['"]?, sans-serif$/.test(d));
     const rewards = drawnAs.findIndex((d) => /^16px 700 ['"]?LINESeedTW_TTF_Bd['"]?, sans-serif$/.test(d));
+    const otherPages = drawnAs.findIndex((d) => d.startsWith('36px 400 '));
     for (const index of [title, balance, rewards]) {
       expect(index).toBeGreaterThanOrEqual(0);
-      expect(index).toBeLessThan(12);
+      expect(index).toBeLessThan(otherPages);
     }
     // The sizes nearly every page shares come before them.
     expect(drawnAs.findIndex((d) => d.startsWith('14px 400 '))).toBeLessThan(title);
@@ -114,7 +187,7 @@ describe('warming the packaged faces', () => {
     expect(drawn).toHaveLength(sofar);
     warmFontFaces();
     await runIdle();
-    expect(drawn).toHaveLength(sofar + FIRST_PAGE_TEXT.length + OTHER_FAMILY_TEXT.length + DISPLAY_TEXT.length);
+    expect(drawn).toHaveLength(sofar + DRAWS);
   });
 
   it('takes no step while held, nested holds included, and goes on where it was once all are released', async () => {
@@ -135,7 +208,7 @@ describe('warming the packaged faces', () => {
     second();
     await runIdle();
     // Each size once: the held step was not skipped.
-    expect(drawn).toHaveLength(FIRST_PAGE_TEXT.length + OTHER_FAMILY_TEXT.length + DISPLAY_TEXT.length);
+    expect(drawn).toHaveLength(DRAWS);
   });
 
   it('takes no step while a page that just came on top settles, a later page counting from its own change', async () => {
@@ -151,7 +224,7 @@ describe('warming the packaged faces', () => {
       expect(drawn).toHaveLength(0);
       vi.advanceTimersByTime(500);
       await runIdle();
-      expect(drawn).toHaveLength(FIRST_PAGE_TEXT.length + OTHER_FAMILY_TEXT.length + DISPLAY_TEXT.length);
+      expect(drawn).toHaveLength(DRAWS);
     } finally {
       vi.useRealTimers();
     }
@@ -170,7 +243,7 @@ describe('warming the packaged faces', () => {
     expect(drawn).toHaveLength(sofar);
     pending = false;
     await runIdle();
-    expect(drawn).toHaveLength(FIRST_PAGE_TEXT.length + OTHER_FAMILY_TEXT.length + DISPLAY_TEXT.length);
+    expect(drawn).toHaveLength(DRAWS);
   });
 
   it('waits for an idle slice with as much time left as its last step took', async () => {
@@ -207,6 +280,8 @@ describe('warming the packaged faces', () => {
     const stop = warmFontFaces();
     await runIdle();
     expect(drawn).toHaveLength(0);
+    // Nor does a slice arrive while a reply is drawn.
+    expect(load).not.toHaveBeenCalled();
     stop();
     release();
     await runIdle();

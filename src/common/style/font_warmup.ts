@@ -1,12 +1,16 @@
 import { type IdleRoom, type IdleStep, inputPending, runIdleSteps, whenIdle, whenIdleRoom } from '../utils/idle_slice';
-import { untilPageSettled } from '../utils/page_settle';
-import { COMMON_CJK_SAMPLE, fontStack, loadFontFaces, traditionalPage } from './fonts';
+import { PAGE_SETTLE_MS, TRANSITION_SETTLE_MS, untilPageSettled } from '../utils/page_settle';
+import { COMMON_CJK_SAMPLE, COMMON_TC_SAMPLE, fontStack, loadFontFaces, traditionalPage } from './fonts';
 
 /**
  * The browser sets up a packaged face (every one of its hundred unicode-range slices) once per
  * size and weight it is first drawn at: some 20–30 ms each on a slow phone, and a page drawing
  * five of them paid that in its first layout. Here the sizes and weights the pages use are set up
  * in idle time once the home shows, one per idle callback.
+ *
+ * A size's set-up costs about as many faces as its family has (a hundred slices for a Chinese
+ * face, loaded or not): the Latin face and the Chinese one are set up in steps of their own, and
+ * the text that draws with both then finds them ready.
  */
 
 // The daily tasks page writes its figures' family itself, without the packaged stand-ins.
@@ -78,7 +82,7 @@ export const DISPLAY_TEXT: readonly (readonly [number, number])[] = [[16, 700]];
 // texts seldom wait for a slice whose arrival would lay the page out again.
 const COMMON_SAMPLE = {
   simplified: `丐乍丞乒丙乖丛丘${COMMON_CJK_SAMPLE}`,
-  traditional: '丰万丨丑专业与丈乏丟井串丁乎乾七且世三一',
+  traditional: COMMON_TC_SAMPLE,
 };
 
 type Step = IdleStep;
@@ -98,26 +102,64 @@ function drawOnce(fontFamily: string, px: number, weight: number, text: string):
   span.remove();
 }
 
-/** The warm-up's steps, in order: the common slices, then one face size and weight each. */
-export function warmupSteps(traditional: boolean): Step[] {
+// The Latin face's files by weight: a text at 500 draws with the 400 one, at 600 or 900 with the
+// 700 or 800 one.
+const LATIN_WEIGHTS = [400, 700, 800];
+
+/**
+ * The slices the warm-up's set-ups draw with, [font, text] for `document.fonts.load`: the Chinese
+ * face's common slices, the Latin face at each of its weights, and the display face.
+ */
+export function warmupSlices(traditional: boolean): [string, string][] {
   const sample = traditional ? COMMON_SAMPLE.traditional : COMMON_SAMPLE.simplified;
   const cjk = traditional ? "'Noto Sans TC Variable'" : "'Noto Sans SC Variable'";
+  return [
+    [`400 16px ${cjk}`, `${sample}${TITLE_BRACKETS}`],
+    ...LATIN_WEIGHTS.map((weight): [string, string] => [`${weight} 16px 'LINE Seed JP'`, 'Aa0']),
+    // `load` fetches every slice that covers a character, so the figure brings a small slice the
+    // layout would not (every Latin character is in two of this face's).
+    ["400 16px 'ZCOOL XiaoWei'", `1${sample[0]}`],
+  ];
+}
+
+// Per language: started early by the warm-up, awaited by its steps.
+const slicesLoads = new Map<boolean, Promise<void>>();
+
+/** Loads the warm-up's slices together, once per language; a failed load leaves its text to the page. */
+function loadWarmupSlices(traditional: boolean): Promise<void> {
+  let loading = slicesLoads.get(traditional);
+  if (!loading) {
+    loading = loadFontFaces()
+      .then(() =>
+        Promise.all(warmupSlices(traditional).map(([font, text]) => document.fonts.load(font, text).catch(() => []))),
+      )
+      .then(() => undefined);
+    slicesLoads.set(traditional, loading);
+  }
+  return loading;
+}
+
+/**
+ * The warm-up's steps, in order: the slices, then a face at a size and weight each (the Latin face
+ * and the Chinese one apart). No step loads a slice: they arrive together, before the set-ups.
+ */
+export function warmupSteps(traditional: boolean): Step[] {
+  const sample = traditional ? COMMON_SAMPLE.traditional : COMMON_SAMPLE.simplified;
   const text = fontStack('LINESeedTW_TTF_Rg');
   const display = fontStack('JinzisheBianzheng');
+  // The Latin face, then the Chinese one, each with a character of its own in the same stack.
+  const bothFaces = (family: string, px: number, weight: number): Step[] => [
+    () => drawOnce(family, px, weight, 'Aa'),
+    () => drawOnce(family, px, weight, sample[0]),
+  ];
   return [
-    () => loadFontFaces(),
-    () => document.fonts.load(`400 16px ${cjk}`, `${sample}${TITLE_BRACKETS}`).catch(() => undefined),
-    ...FIRST_PAGE_TEXT.map(
-      ([px, weight, family]) =>
-        () =>
-          // A family of the page's own draws figures only: no Chinese to look a fallback up for.
-          drawOnce(family ?? text, px, weight, family ? 'Aa0' : `Aa${sample[0]}`),
+    () => loadWarmupSlices(traditional),
+    ...FIRST_PAGE_TEXT.flatMap(([px, weight, family]) =>
+      // A family of the page's own draws figures only: no Chinese to look a fallback up for.
+      family ? [() => drawOnce(family, px, weight, 'Aa0')] : bothFaces(text, px, weight),
     ),
-    ...OTHER_FAMILY_TEXT.map(
-      ([family, px, weight]) =>
-        () =>
-          drawOnce(fontStack(family), px, weight, `Aa${sample[0]}`),
-    ),
+    ...OTHER_FAMILY_TEXT.flatMap(([family, px, weight]) => bothFaces(fontStack(family), px, weight)),
+    // The display face holds its Chinese and its figures in one family.
     ...DISPLAY_TEXT.map(
       ([px, weight]) =>
         () =>
@@ -155,10 +197,11 @@ const stepRoom: IdleRoom = { ms: 0 };
 const INPUT_RETRIES = 20;
 
 /**
- * Runs `step` in an idle callback with room for it once nothing holds the warm-up and no input
- * waits; returns a cancel function. Other warm-ups that set faces up schedule their steps with it too.
+ * Runs `step` in an idle callback with room for it once nothing holds the warm-up, the page on top
+ * has settled for `settleMs` and no input waits; returns a cancel function. Other warm-ups that set
+ * faces up schedule their steps with it too.
  */
-export function whenFontWarmupFree(step: () => void): () => void {
+export function whenFontWarmupFree(step: () => void, settleMs = PAGE_SETTLE_MS): () => void {
   let cancelled = false;
   let cancelIdle: (() => void) | null = null;
   let settleTimer: ReturnType<typeof setTimeout> | null = null;
@@ -169,7 +212,7 @@ export function whenFontWarmupFree(step: () => void): () => void {
       onRelease.push(attempt);
       return;
     }
-    const settling = untilPageSettled();
+    const settling = untilPageSettled(performance.now(), settleMs);
     if (settling > 0) {
       settleTimer = setTimeout(attempt, settling);
       return;
@@ -180,7 +223,7 @@ export function whenFontWarmupFree(step: () => void): () => void {
         cancelIdle = null;
         if (cancelled) return false;
         // Held meanwhile, a page came on top (the callback came late), or a tap waits: the step waits.
-        if (holds > 0 || untilPageSettled() > 0) attempt();
+        if (holds > 0 || untilPageSettled(performance.now(), settleMs) > 0) attempt();
         else if (inputPending() && inputWaits++ < INPUT_RETRIES) cancelIdle = whenIdle(attempt, 3000);
         else {
           step();
@@ -207,6 +250,9 @@ export function whenFontWarmupFree(step: () => void): () => void {
 export function warmFontFaces(): () => void {
   if (typeof document === 'undefined' || typeof document.fonts?.load !== 'function') return () => {};
   let unfinished: boolean | null = null;
+  // The slices go first, once the page has slid in, without waiting for it to settle: they load
+  // off the main thread while the page sets up its own, and are in before the user's next taps.
+  const stopLoad = whenFontWarmupFree(() => void loadWarmupSlices(traditionalPage()), TRANSITION_SETTLE_MS);
   const stopSteps = runIdleSteps(
     () => {
       const traditional = traditionalPage();
@@ -224,6 +270,7 @@ export function warmFontFaces(): () => void {
     },
   );
   return () => {
+    stopLoad();
     stopSteps();
     // Stopped before its end: the next call starts it again.
     if (unfinished !== null) warmed.delete(unfinished);

@@ -1,4 +1,4 @@
-import { CJK_FAMILY_CSS, fontStack } from './fonts';
+import { CJK_FAMILY_CSS, COMMON_CJK_SAMPLE, COMMON_TC_SAMPLE, facesUpToPageCjk, fontStack } from './fonts';
 
 describe('fontStack', () => {
   const sc = "'Noto Sans SC Variable', 'Noto Sans CJK SC', sans-serif";
@@ -28,5 +28,63 @@ describe('fontStack', () => {
     expect(CJK_FAMILY_CSS).toContain('html:lang(zh-TW)');
     const faces = CJK_FAMILY_CSS.slice(CJK_FAMILY_CSS.indexOf(':', CJK_FAMILY_CSS.indexOf('{')));
     expect(faces.indexOf("'Noto Sans TC Variable'")).toBeLessThan(faces.indexOf("'Noto Sans SC Variable'"));
+  });
+});
+
+describe('preloadCommonFaces', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    document.documentElement.lang = '';
+  });
+
+  it('loads the common slices of the face the page draws its Chinese with, once a face', async () => {
+    vi.resetModules();
+    const { preloadCommonFaces } = await import('./fonts');
+    const load = vi.fn((_font: string, _text?: string) => Promise.resolve([] as FontFace[]));
+    Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
+    document.documentElement.lang = 'zh-TW';
+    preloadCommonFaces();
+    preloadCommonFaces();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    expect(load.mock.calls[0]).toEqual(["400 16px 'Noto Sans TC Variable'", COMMON_TC_SAMPLE]);
+    // A page whose language turns Simplified loads that face's.
+    document.documentElement.lang = 'zh-CN';
+    preloadCommonFaces();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    expect(load.mock.calls[1]).toEqual(["400 16px 'Noto Sans SC Variable'", COMMON_CJK_SAMPLE]);
+  });
+});
+
+describe('facesUpToPageCjk', () => {
+  const traditionalList =
+    '"LINESeedTW_TTF_Rg", "LINE Seed JP", "Noto Sans TC Variable", "PingFang TC", "Noto Sans CJK TC", "Noto Sans SC Variable", sans-serif';
+  it.each([
+    [
+      'a Traditional page stops at the Traditional face',
+      traditionalList,
+      true,
+      '"LINESeedTW_TTF_Rg", "LINE Seed JP", "Noto Sans TC Variable"',
+    ],
+    [
+      'a Simplified page stops at the Simplified face',
+      '"LINESeedTW_TTF_Rg", "LINE Seed JP", "Noto Sans SC Variable", "Noto Sans CJK SC", sans-serif',
+      false,
+      '"LINESeedTW_TTF_Rg", "LINE Seed JP", "Noto Sans SC Variable"',
+    ],
+    ['quoted either way', "'Noto Sans TC Variable', 'Noto Sans SC Variable'", true, "'Noto Sans TC Variable'"],
+    [
+      'a list without the page’s face is kept whole',
+      'LINESeedTW_TTF_Bd, sans-serif',
+      true,
+      'LINESeedTW_TTF_Bd, sans-serif',
+    ],
+    [
+      'a Simplified page keeps a Traditional list whole up to its own face',
+      traditionalList,
+      false,
+      traditionalList.replace(', sans-serif', ''),
+    ],
+  ])('%s', (_name, list, traditional, cut) => {
+    expect(facesUpToPageCjk(list, traditional)).toBe(cut);
   });
 });

@@ -39,6 +39,20 @@ export function pageCjkFace(): string {
   return traditionalPage() ? "'Noto Sans TC Variable'" : "'Noto Sans SC Variable'";
 }
 
+/**
+ * A computed font-family list cut after the page's packaged Chinese face: what `document.fonts.load`
+ * should fetch for a text in that list. It fetches every face in the list whose slices cover the
+ * text, not just the one that draws it, so on a Traditional page it also fetched the Simplified
+ * face's slices for each Chinese character (never drawn: the Traditional face holds them), and they
+ * arrived, each laying the page out again, while later pages opened.
+ */
+export function facesUpToPageCjk(families: string, traditional: boolean = traditionalPage()): string {
+  const face = traditional ? 'Noto Sans TC Variable' : 'Noto Sans SC Variable';
+  const list = families.split(',');
+  const at = list.findIndex((family) => family.trim().replace(/^['"]|['"]$/g, '') === face);
+  return at < 0 ? families : list.slice(0, at + 1).join(',');
+}
+
 const PACKAGED: Readonly<Record<string, string>> = Object.freeze({
   LINESeedTW_TTF_Rg: "'LINE Seed JP'",
   JinzisheBianzheng: "'ZCOOL XiaoWei'",
@@ -67,23 +81,34 @@ export function fontStack(family: string): string {
  * page again that each slice's arrival brings.
  */
 export const COMMON_CJK_SAMPLE = '丈丑乔乌丁乎七且世万三一';
-let commonFaces: Promise<unknown> | null = null;
+/** The same for the Traditional face, which draws a Traditional page's Chinese. */
+export const COMMON_TC_SAMPLE = '丰万丨丑专业与丈乏丟井串丁乎乾七且世三一';
+// Per face: a page whose language changes to or from Traditional loads the other face's too.
+const commonFaces = new Map<boolean, Promise<unknown>>();
 
-/** Loads the common slices of the Chinese face, once. */
+/**
+ * Loads the common slices of the face the page's language draws its Chinese with, once. A
+ * Traditional page loads the Traditional face's: the Simplified ones would only draw the few
+ * characters that face lacks, and each arrival lays the chat out again.
+ */
 export function preloadCommonFaces(): void {
-  if (commonFaces || typeof document === 'undefined' || typeof document.fonts?.load !== 'function') return;
-  commonFaces = loadFontFaces()
-    .then(() => document.fonts.load("400 16px 'Noto Sans SC Variable'", COMMON_CJK_SAMPLE))
+  if (typeof document === 'undefined' || typeof document.fonts?.load !== 'function') return;
+  const traditional = traditionalPage();
+  if (commonFaces.has(traditional)) return;
+  const sample = traditional ? COMMON_TC_SAMPLE : COMMON_CJK_SAMPLE;
+  const loading = loadFontFaces()
+    .then(() => document.fonts.load(`400 16px ${pageCjkFace()}`, sample))
     .then(() => {
       const line = document.createElement('span');
       line.setAttribute('aria-hidden', 'true');
       line.style.cssText = 'position:fixed;left:-9999px;top:0;visibility:hidden;white-space:nowrap;font-size:14px';
-      line.textContent = `${COMMON_CJK_SAMPLE}，。Aa`;
+      line.textContent = `${sample}，。Aa`;
       document.body.append(line);
       void line.offsetWidth;
       line.remove();
     })
     .catch(() => {
-      commonFaces = null;
+      commonFaces.delete(traditional);
     });
+  commonFaces.set(traditional, loading);
 }

@@ -120,6 +120,21 @@ describe('setting up a page one tap away', () => {
     expect(bed.drawn.map((d) => d.text)).toEqual(['相册']);
   });
 
+  it('on a Traditional page fetches a text’s slices from the Traditional face alone, not the Simplified one after it', async () => {
+    document.documentElement.lang = 'zh-TW';
+    // The list as the browser computes it on such a page.
+    vi.spyOn(window, 'getComputedStyle').mockReturnValue({
+      fontFamily:
+        '"LINESeedTW_TTF_Rg", "LINE Seed JP", "Noto Sans TC Variable", "PingFang TC", "Noto Sans CJK TC", "Noto Sans SC Variable", sans-serif',
+    } as CSSStyleDeclaration);
+    warmUp.warmUpPage('AboutRoute', { texts: () => [['關於', 'LINESeedTW_TTF_Rg', 16, 500]], pictures: () => [] });
+    await runIdle();
+    expect(bed.load.mock.calls.map(([font]) => font)).toEqual([
+      '500 16px "LINESeedTW_TTF_Rg", "LINE Seed JP", "Noto Sans TC Variable"',
+    ]);
+    expect(bed.drawn.map((d) => d.text)).toEqual(['關於']);
+  });
+
   it('goes on past a code load or a slice that fails', async () => {
     bed.load.mockImplementationOnce(() => Promise.reject(new Error('offline')));
     warmUp.warmUpPage('MoneyIndexRoute', page(vi.fn(() => Promise.reject(new Error('chunk failed')))));

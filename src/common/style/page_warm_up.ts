@@ -1,5 +1,5 @@
 import { whenFontWarmupFree } from './font_warmup';
-import { fontStack } from './fonts';
+import { facesUpToPageCjk, fontStack } from './fonts';
 import { type IdleStep, runIdleSteps } from '../utils/idle_slice';
 import { noteDrawn } from './drawn_pictures';
 
@@ -43,8 +43,9 @@ export async function setUpText([text, family, px, weight, inButton]: WarmText):
   }
   document.body.append(drawn);
   try {
-    // The computed list has the page language's Chinese faces in place of the variable.
-    const faces = getComputedStyle(span).fontFamily;
+    // The computed list has the page language's Chinese faces in place of the variable; the faces
+    // after the first of them draw only what it lacks, which the page's own draw fetches.
+    const faces = facesUpToPageCjk(getComputedStyle(span).fontFamily);
     const font = `${weight} ${px}px ${faces}`;
     const ready = document.fonts.check?.(font, text) ?? true;
     await document.fonts.load(font, text).catch(() => undefined);

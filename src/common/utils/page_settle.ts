@@ -6,6 +6,13 @@
 export const PAGE_SETTLE_MS = 1500;
 
 /**
+ * What a step that lays nothing out itself (a font load started) waits after a page change: the
+ * page's slide-in. What it loads arrives off the main thread, and the sooner the slices are in, the
+ * fewer arrive while a later page opens (each arrival lays out again the text drawn in its face).
+ */
+export const TRANSITION_SETTLE_MS = 500;
+
+/**
  * How long after the last scroll the page counts as settled again: a warm-up step (a face set up
  * lays out all the text of the app again, 20–40 ms on a slow phone) in the middle of a scroll costs
  * it frames.
@@ -23,9 +30,9 @@ export function noteScroll(now: number = performance.now()): void {
   scrolledAt = now;
 }
 
-/** How long until the page on top has settled: 0 once it has. */
-export function untilPageSettled(now: number = performance.now()): number {
-  return Math.max(0, changedAt + PAGE_SETTLE_MS - now, scrolledAt + SCROLL_SETTLE_MS - now);
+/** How long until the page on top has settled (`settleMs` after its change): 0 once it has. */
+export function untilPageSettled(now: number = performance.now(), settleMs = PAGE_SETTLE_MS): number {
+  return Math.max(0, changedAt + settleMs - now, scrolledAt + SCROLL_SETTLE_MS - now);
 }
 
 /**

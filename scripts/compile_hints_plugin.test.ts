@@ -1,10 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { addCompileHints, COMPILE_HINT } from './compile_hints_plugin';
 
-const chunk = (fileName: string, imports: string[] = [], isEntry = false, map: { mappings: string } | null = null) => ({
+const chunk = (
+  fileName: string,
+  imports: string[] = [],
+  isEntry = false,
+  map: { mappings: string } | null = null,
+  facadeModuleId: string | null = null,
+) => ({
   type: 'chunk' as const,
   fileName,
   isEntry,
+  facadeModuleId,
   imports,
   code: `const f = () => 1; // ${fileName}\n`,
   map,
@@ -43,5 +50,20 @@ describe('addCompileHints', () => {
     const bundle = { 'a.js': chunk('a.js', ['b.js'], true), 'b.js': chunk('b.js', ['a.js']) };
     addCompileHints(bundle);
     expect(bundle['b.js'].code.startsWith(COMPILE_HINT)).toBe(true);
+  });
+
+  it('hints the chunks of the pages named, and not the chunks those import or other pages', () => {
+    const bundle = {
+      'index.js': chunk('index.js', [], true),
+      'list.js': chunk('list.js', ['shared.js'], false, null, '/app/src/pages/list/view.tsx'),
+      'other.js': chunk('other.js', ['shared.js'], false, null, '/app/src/pages/other/view.tsx'),
+      'shared.js': chunk('shared.js'),
+    };
+    const missing = addCompileHints(bundle, ['/app/src/pages/list/view.tsx', '/app/src/pages/gone/view.tsx']);
+    expect(missing).toEqual(['/app/src/pages/gone/view.tsx']);
+    expect(bundle['list.js'].code.startsWith(COMPILE_HINT)).toBe(true);
+    expect(bundle['index.js'].code.startsWith(COMPILE_HINT)).toBe(true);
+    expect(bundle['other.js'].code).toBe('const f = () => 1; // other.js\n');
+    expect(bundle['shared.js'].code).toBe('const f = () => 1; // shared.js\n');
   });
 });

@@ -30,13 +30,11 @@ export default defineConfig(({ mode }) => ({
     }),
     localeTablesPlugin(new URL('./src/common/i18n/locales/table.ts', import.meta.url).pathname),
     // Pages that run nearly all of their chunk as they open: the custom pet list (its drag and drop
-    // set up when the list arrives), the custom pet creation and the camera.
+    // set up when the list arrives) and the camera.
     compileHintsPlugin({
-      pages: [
-        'src/pages/custom_pet/view.tsx',
-        'src/pages/experiment/custom_avatar_test/view.tsx',
-        'src/pages/polaroid_camera/pages/polaroid_camera_page.tsx',
-      ].map((path) => new URL(`./${path}`, import.meta.url).pathname),
+      pages: ['src/pages/custom_pet/view.tsx', 'src/pages/polaroid_camera/pages/polaroid_camera_page.tsx'].map(
+        (path) => new URL(`./${path}`, import.meta.url).pathname,
+      ),
     }),
     // The developer pages' media are served in development and test builds only.
     developerAssetsPlugin(),

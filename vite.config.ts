@@ -29,9 +29,13 @@ export default defineConfig(({ mode }) => ({
       DOWNLOAD_SAMPLE_IMAGE_URL: `${standIn}/property/Property2.png`,
     }),
     localeTablesPlugin(new URL('./src/common/i18n/locales/table.ts', import.meta.url).pathname),
-    // The sign-in pages run nearly all of their code as they are first pushed, often straight from
-    // the welcome page.
-    compileHintsPlugin({ pages: /[\\/]src[\\/]pages[\\/]login[\\/]/ }),
+    // Pages that run nearly all of their code as they are first pushed: the sign-in pages (often
+    // straight from the welcome page), the custom pet list (its drag and drop set up when the list
+    // arrives) and the camera.
+    compileHintsPlugin({
+      pages:
+        /[\\/]src[\\/]pages[\\/](login[\\/]|custom_pet[\\/]view\.tsx|polaroid_camera[\\/]pages[\\/]polaroid_camera_page\.tsx)/,
+    }),
     // The developer pages' media are served in development and test builds only.
     developerAssetsPlugin(),
   ],

@@ -21,6 +21,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { mainAppBarWidget } from '../../common/components/appbar';
 import { useBaseView } from '../../common/core/base_view';
+import { afterPaintTask } from '../../common/core/page_lifecycle';
 import { EventBus } from '../../common/core/event_bus';
 import { useValueListenable } from '../../common/core/value_notifier';
 import { AppLifecycleChangedEvent } from '../../common/events/app_lifecycle_changed_event';
@@ -231,7 +232,9 @@ export function CustomPetManagementPage() {
   const leaveConfirmed = useRef(false);
 
   useEffect(() => {
-    queueMicrotask(() => {
+    // Asked once the page's first frame is painted: sent from the push, the request's set-up was
+    // part of the push's task, the page's longest.
+    const cancelLoad = afterPaintTask(() => {
       if (!mounted.current) return;
       controller.fetchCustomPets().catch(reportError);
       EventTracker.enterPage('_page_view_custom_avatar_manage');
@@ -240,6 +243,7 @@ export function CustomPetManagementPage() {
       if (event.state === 'resumed') void controller.handleAppResumed();
     });
     return () => {
+      cancelLoad();
       sub.unsubscribe();
     };
   }, [controller]);

@@ -6,6 +6,7 @@ import { useRead, useWatch } from '../../../common/core/provider_hooks';
 import { trServer } from '../../../common/core/server_i18n_extension';
 import { AppLifecycleChangedEvent } from '../../../common/events/app_lifecycle_changed_event';
 import { usePaintStage } from '../../../common/core/paint_stage';
+import { afterPaintTask } from '../../../common/core/page_lifecycle';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { petDataServicesProvider } from '../../../common/services/pet_data_services';
 import { RouterService } from '../../../common/services/router_service';
@@ -333,7 +334,8 @@ export function PolaroidCameraPage() {
   }, [state.captureStatus, playShutter, drop]);
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => {
+    // In a task after the first frame's paint: from an animation frame it ran inside that frame.
+    const cancelInit = afterPaintTask(() => {
       if (!mounted.current) return;
       void controller.init();
       EventTracker.enterPage('_page_view_snap', { role_id: String(pets.getCurrentPetId()) });
@@ -342,7 +344,7 @@ export function PolaroidCameraPage() {
       .on(AppLifecycleChangedEvent)
       .subscribe((e) => void controller.handleAppLifecycle(e.state as AppLifecycleState));
     return () => {
-      cancelAnimationFrame(frame);
+      cancelInit();
       sub.unsubscribe();
     };
   }, [controller, pets]);

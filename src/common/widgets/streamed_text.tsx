@@ -765,7 +765,16 @@ const SETTLED_MS = 1000;
  * given, holds the same text in the pieces it came in: blocks are then cut from it, and the whole
  * text is never read (see `GrowingText`).
  */
-export const StreamedText = memo(function StreamedText({ text, source }: { text: string; source?: GrowingText }) {
+export const StreamedText = memo(function StreamedText({
+  text,
+  source,
+  onCaughtUp,
+}: {
+  text: string;
+  source?: GrowingText;
+  /** Told whether all of the text is drawn, each time that changes; told it is once this goes away. */
+  onCaughtUp?: (caughtUp: boolean) => void;
+}) {
   const splitter = useRef<StreamBlockSplitter | null>(null);
   splitter.current ??= new StreamBlockSplitter();
   const grouping = useRef<BlockGroups | null>(null);
@@ -804,6 +813,9 @@ export const StreamedText = memo(function StreamedText({ text, source }: { text:
     p.schedule(() => nextFrame((n) => n + 1));
     return () => p.cancel();
   });
+  // Told before the commit's effects run, so none of them acts on the last word.
+  useLayoutEffect(() => onCaughtUp?.(!behind), [onCaughtUp, behind]);
+  useLayoutEffect(() => () => onCaughtUp?.(true), [onCaughtUp]);
   // The font warm-up waits while the text grows or is drawn: a face it sets up would lay out all
   // of this text again, in one task. A text too long to lay out again within a frame keeps it
   // waiting for as long as it is shown.

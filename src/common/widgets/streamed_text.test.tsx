@@ -546,6 +546,8 @@ describe('StreamedText catching up', () => {
   afterEach(() => vi.useRealTimers());
 
   it('draws a long text that came at once with room between two draws, and all of it in the end', async () => {
+    // Well past the keys and long frames of the tests before, on the clock they read.
+    vi.advanceTimersByTime(60_000);
     const text = '喵'.repeat(STREAM_CHARS_PER_FRAME * 30);
     const { container } = render(<StreamedText text={text} />);
     const drawn = () => container.textContent?.length ?? 0;

@@ -2,6 +2,7 @@ import { act, cleanup, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { ChatMessage, MessageContent } from '../models/chat_message';
 import { MessageRow } from './chat_bubbles';
+import { STREAM_CHARS_PER_FRAME } from './streamed_text';
 import { renderWidget } from './widget_test_kit';
 
 afterEach(() => {
@@ -47,6 +48,23 @@ describe('a reply row', () => {
       act(() => vi.advanceTimersByTime(0));
       expect(screen.queryByTestId('ai-feedback')).not.toBeNull();
     }
+  });
+
+  it('that ends while its long text is still being drawn gets its feedback bar once all of it is', async () => {
+    vi.useFakeTimers();
+    const text = '喵'.repeat(STREAM_CHARS_PER_FRAME * 8);
+    renderWidget(<Host first={reply('今天', 'sending')} />);
+    act(() => show(reply(text, 'sent')));
+    const drawn = () => screen.getByTestId('bot-bubble').textContent?.length ?? 0;
+    expect(drawn()).toBeLessThan(text.length);
+    // The bar never stands under a text that is still growing.
+    while (drawn() < text.length) {
+      expect(screen.queryByTestId('ai-feedback')).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(20));
+    }
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(screen.queryByTestId('ai-feedback')).not.toBeNull();
+    expect(screen.getByTestId('bot-bubble').textContent).toBe(text);
   });
 
   it('that fails shows its retry and no feedback bar', () => {

@@ -61,7 +61,14 @@ export function Bubble({
   );
 }
 
-export function TextBubble({ message }: { message: ChatMessage }) {
+export function TextBubble({
+  message,
+  onCaughtUp,
+}: {
+  message: ChatMessage;
+  /** Told whether all of the text is drawn (a long text that came at once is drawn over frames). */
+  onCaughtUp?: (caughtUp: boolean) => void;
+}) {
   const text = displayText(message.content);
   if (text === '' && message.status !== 'sending') return null;
   return (
@@ -76,7 +83,7 @@ export function TextBubble({ message }: { message: ChatMessage }) {
       {text === '' ? (
         <IonSpinner name="dots" data-testid="reply-waiting" style={{ height: 16 }} />
       ) : (
-        <StreamedText text={text} source={streamingSourceOf(message.content)} />
+        <StreamedText text={text} source={streamingSourceOf(message.content)} onCaughtUp={onCaughtUp} />
       )}
     </Bubble>
   );
@@ -95,17 +102,19 @@ export interface MessageRowProps {
 /**
  * Whether to show what a row gains once its reply is sent: at once for a row drawn already sent (an
  * earlier chat), in a later task for a reply that ends on screen, so its last frame draws the text
- * alone and the bar beneath it comes in a task of its own.
+ * alone and the bar beneath it comes in a task of its own. A reply whose text is still being drawn
+ * (a long one that came at once, or faster than it is drawn) gets it once all of it is: under a text
+ * that grows, the bar moves each frame, and every frame painted it again.
  */
-function useShownAfterSend(sent: boolean): boolean {
+function useShownAfterSend(sent: boolean, drawn: boolean): boolean {
   const [shown, setShown] = useState(sent);
   useEffect(() => {
     // A retried reply ends on screen again.
     if (!sent) return shown ? setShown(false) : undefined;
-    if (shown) return;
+    if (shown || !drawn) return;
     const timer = setTimeout(() => setShown(true), 0);
     return () => clearTimeout(timer);
-  }, [sent, shown]);
+  }, [sent, shown, drawn]);
   return sent && shown;
 }
 
@@ -145,7 +154,8 @@ export const MessageRow = memo(function MessageRow({
 });
 
 function BotRow({ message, onRetry, feedbackPage, retryText, tarotCard }: MessageRowProps) {
-  const feedback = useShownAfterSend(message.status === 'sent');
+  const [drawn, setDrawn] = useState(true);
+  const feedback = useShownAfterSend(message.status === 'sent', drawn);
   return (
     <div
       data-testid="bot-message"
@@ -160,7 +170,7 @@ function BotRow({ message, onRetry, feedbackPage, retryText, tarotCard }: Messag
       }}
     >
       {messageContentWhen(message.content, {
-        text: () => <TextBubble message={message} />,
+        text: () => <TextBubble message={message} onCaughtUp={setDrawn} />,
         tarotCard: (name, image, description) =>
           tarotCard ? tarotCard(name, image, description) : <TextBubble message={message} />,
       })}

@@ -4,6 +4,7 @@ import { BUSY_WRITE_MS, FrameBatcher } from '../utils/frame_batcher';
 import { GrowingText } from '../utils/growing_text';
 import {
   blocksForFrame,
+  STREAM_CATCH_UP_MS,
   STREAM_CHARS_PER_FRAME,
   STREAM_GROUP_BLOCKS,
   STREAM_PARAGRAPH_CHARS,
@@ -537,6 +538,32 @@ describe('FrameBatcher', () => {
     expect(at.length).toBeGreaterThan(5);
     expect(at.length).toBeLessThanOrEqual(12);
     for (let i = 1; i < at.length; i++) expect(at[i] - at[i - 1]).toBeGreaterThanOrEqual(BUSY_WRITE_MS - 1);
+  });
+});
+
+describe('StreamedText catching up', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('draws a long text that came at once with room between two draws, and all of it in the end', async () => {
+    // Well past the keys and long frames of the tests before, on the clock they read.
+    vi.advanceTimersByTime(60_000);
+    const text = '喵'.repeat(STREAM_CHARS_PER_FRAME * 30);
+    const { container } = render(<StreamedText text={text} />);
+    const drawn = () => container.textContent?.length ?? 0;
+    const draws: number[] = [];
+    let last = drawn();
+    for (let t = 5; t <= 1000; t += 5) {
+      await act(() => vi.advanceTimersByTimeAsync(5));
+      if (drawn() !== last) {
+        draws.push(t);
+        last = drawn();
+      }
+    }
+    expect(draws.length).toBeGreaterThan(5);
+    for (let i = 1; i < draws.length; i++) expect(draws[i] - draws[i - 1]).toBeGreaterThanOrEqual(STREAM_CATCH_UP_MS);
+    for (let t = 0; t < 5000 && drawn() < text.length; t += 50) await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(container.textContent).toBe(text);
   });
 });
 

@@ -626,6 +626,13 @@ const Block = memo(function Block({ pieces, joined }: { pieces: readonly string[
  */
 export const STREAM_CHARS_PER_FRAME = 300;
 
+/**
+ * How long after a draw the rest of a text that is behind is drawn at the soonest. Drawn frame after
+ * frame, a long text that came at once left the page no idle time: the collector's work on the
+ * layout's memory then fell inside the frames, and made the long ones.
+ */
+export const STREAM_CATCH_UP_MS = 50;
+
 /** How many pieces from `from` on fit in one frame's budget (at least one more, while any is left). */
 export function blocksForFrame(pieces: readonly string[], from: number, budget = STREAM_CHARS_PER_FRAME): number {
   let end = from;
@@ -765,7 +772,16 @@ const SETTLED_MS = 1000;
  * given, holds the same text in the pieces it came in: blocks are then cut from it, and the whole
  * text is never read (see `GrowingText`).
  */
-export const StreamedText = memo(function StreamedText({ text, source }: { text: string; source?: GrowingText }) {
+export const StreamedText = memo(function StreamedText({
+  text,
+  source,
+  onCaughtUp,
+}: {
+  text: string;
+  source?: GrowingText;
+  /** Told whether all of the text is drawn, each time that changes; told it is once this goes away. */
+  onCaughtUp?: (caughtUp: boolean) => void;
+}) {
   const splitter = useRef<StreamBlockSplitter | null>(null);
   splitter.current ??= new StreamBlockSplitter();
   const grouping = useRef<BlockGroups | null>(null);
@@ -791,19 +807,35 @@ export const StreamedText = memo(function StreamedText({ text, source }: { text:
   // stream need not pay for; and a growing block in pieces lays out only its last line again.
   const joinable = !behind && settled === text ? drawnBlocks : 0;
   const joinedCount = joined.restarts === s.restarts ? Math.min(joined.count, joinable) : 0;
+  // When the last commit drew more of the text.
+  const drawnAt = useRef(Number.NEGATIVE_INFINITY);
   useLayoutEffect(() => {
     drawn.current = shown;
+    drawnAt.current = performance.now();
   }, [shown]);
-  // The rest is drawn at the pace the stream's writes keep: each frame while the page is quiet, at
-  // most ten a second, and never in the frame of a key press, while the user types or frames run long.
+  // The rest is drawn at the pace the stream's writes keep, with some room between two draws: each
+  // frame while the page is quiet, at most ten a second, and never in the frame of a key press, while
+  // the user types or frames run long.
   const pacer = useRef<FrameBatcher | null>(null);
   pacer.current ??= new FrameBatcher();
   useEffect(() => {
     const p = pacer.current;
     if (!behind || !p) return;
-    p.schedule(() => nextFrame((n) => n + 1));
-    return () => p.cancel();
+    const draw = () => p.schedule(() => nextFrame((n) => n + 1));
+    const wait = STREAM_CATCH_UP_MS - (performance.now() - drawnAt.current);
+    if (wait <= 0) {
+      draw();
+      return () => p.cancel();
+    }
+    const timer = setTimeout(draw, wait);
+    return () => {
+      clearTimeout(timer);
+      p.cancel();
+    };
   });
+  // Told before the commit's effects run, so none of them acts on the last word.
+  useLayoutEffect(() => onCaughtUp?.(!behind), [onCaughtUp, behind]);
+  useLayoutEffect(() => () => onCaughtUp?.(true), [onCaughtUp]);
   // The font warm-up waits while the text grows or is drawn: a face it sets up would lay out all
   // of this text again, in one task. A text too long to lay out again within a frame keeps it
   // waiting for as long as it is shown.

@@ -6,6 +6,8 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 const only = process.argv.slice(2);
 const results = { passed: 0, failed: 0, skipped: 0 };
 const problems = [];
+// The names of failed tests, printed again just before the last line: a log's tail then says what failed.
+const failedNames = [];
 mkdirSync('test-results', { recursive: true });
 
 function step(name, cmd, args, env = {}) {
@@ -26,15 +28,43 @@ function countVitest(file) {
   results.passed += report.numPassedTests ?? 0;
   results.failed += report.numFailedTests ?? 0;
   results.skipped += (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
+  for (const file of report.testResults ?? []) {
+    for (const t of file.assertionResults ?? []) {
+      if (t.status === 'failed')
+        failedNames.push(
+          `unit: ${file.name.replace(`${process.cwd()}/`, '')} › ${t.fullName}: ${String(t.failureMessages?.[0] ?? '')
+            .split('\n')[0]
+            .slice(0, 300)}`,
+        );
+    }
+    // A file that failed to load has no tests to name, only its message.
+    if (file.status === 'failed' && (file.assertionResults ?? []).length === 0) {
+      failedNames.push(
+        `unit: ${file.name.replace(`${process.cwd()}/`, '')}: ${String(file.message ?? '').split('\n')[0]}`,
+      );
+    }
+  }
   return true;
 }
 
 function countPlaywright(file) {
   if (!existsSync(file)) return false;
-  const stats = JSON.parse(readFileSync(file, 'utf8')).stats ?? {};
+  const report = JSON.parse(readFileSync(file, 'utf8'));
+  const stats = report.stats ?? {};
   results.passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
   results.failed += stats.unexpected ?? 0;
   results.skipped += stats.skipped ?? 0;
+  const walk = (suite, titles) => {
+    for (const spec of suite.specs ?? []) {
+      for (const t of spec.tests ?? []) {
+        if (t.status === 'unexpected')
+          failedNames.push(`e2e: ${spec.file}:${spec.line} › ${[...titles, spec.title].join(' › ')}`);
+      }
+    }
+    for (const child of suite.suites ?? [])
+      walk(child, child.title && !child.title.endsWith('.ts') ? [...titles, child.title] : titles);
+  };
+  for (const suite of report.suites ?? []) walk(suite, []);
   return true;
 }
 
@@ -102,6 +132,7 @@ if (e2eBuilt) {
   if ((only.length === 0 || only.includes('e2e')) && !countPlaywright(e2eFile) && !e2eRan) results.failed += 1;
 }
 
+if (failedNames.length > 0) console.log(`\nFailed:\n${failedNames.map((n) => `  ${n}`).join('\n')}`);
 if (problems.length > 0) console.log(`\nSteps with problems: ${[...new Set(problems)].join(', ')}`);
 if (results.skipped > 0) console.log(`${results.skipped} skipped`);
 // CI reads this exact last line.

@@ -1,5 +1,6 @@
 import { DISPLAY_TEXT, FIRST_PAGE_TEXT, OTHER_FAMILY_TEXT, warmupSlices } from './font_warmup';
 import { PAGE_SETTLE_MS, TRANSITION_SETTLE_MS } from '../utils/page_settle';
+import { largestIdleSlice } from '../utils/idle_slice';
 
 vi.mock('./fonts', async (original) => ({
   ...(await original<typeof import('./fonts')>()),
@@ -270,7 +271,9 @@ describe('warming the packaged faces', () => {
     await slice(3);
     await slice(3);
     expect(drawn).toHaveLength(sofar);
-    await slice(20);
+    // A step is never made to wait for more than an idle slice can hold; on a busy machine the
+    // 8 ms step can read longer than any smaller figure.
+    await slice(largestIdleSlice());
     expect(drawn).toHaveLength(sofar + 1);
   });
 

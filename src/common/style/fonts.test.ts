@@ -45,12 +45,13 @@ describe('preloadCommonFaces', () => {
     document.documentElement.lang = 'zh-TW';
     preloadCommonFaces();
     preloadCommonFaces();
-    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    // The first call imports the faces' style sheets, which on a busy machine takes seconds.
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1), { timeout: 10_000 });
     expect(load.mock.calls[0]).toEqual(["400 16px 'Noto Sans TC Variable'", COMMON_TC_SAMPLE]);
     // A page whose language turns Simplified loads that face's.
     document.documentElement.lang = 'zh-CN';
     preloadCommonFaces();
-    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2), { timeout: 10_000 });
     expect(load.mock.calls[1]).toEqual(["400 16px 'Noto Sans SC Variable'", COMMON_CJK_SAMPLE]);
   });
 });

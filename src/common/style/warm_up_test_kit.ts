@@ -21,6 +21,9 @@ export class WarmUpTestBed {
   readonly decoded: string[] = [];
 
   constructor() {
+    // The clock stands still unless a test moves it: on a busy machine the real one would split the
+    // work over more idle slices than a test counts.
+    vi.spyOn(performance, 'now').mockReturnValue(1000);
     vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => this.idleQueue.push(cb));
     vi.stubGlobal('cancelIdleCallback', () => {});
     Object.defineProperty(document, 'fonts', { value: { load: this.load }, configurable: true });

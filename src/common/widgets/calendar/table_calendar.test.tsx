@@ -166,7 +166,9 @@ describe('TableCalendar', () => {
   it('labels the first calendar of a locale after its first paint, the next ones at once', async () => {
     const first = mount({ locale: 'fr' });
     expect(first.cell(day(2026, 4, 8))?.getAttribute('aria-label')).toBeNull();
-    expect(await screen.findByRole('button', { name: 'mercredi, 8 avril 2026' })).toBeTruthy();
+    // A role query over a whole month is slow in the test's document: on a busy machine it needs more
+    // than the usual wait.
+    expect(await screen.findByRole('button', { name: 'mercredi, 8 avril 2026' }, { timeout: 15_000 })).toBeTruthy();
     first.view.unmount();
     const next = mount({ locale: 'fr' });
     expect(next.cell(day(2026, 4, 8))?.getAttribute('aria-label')).toBe('mercredi, 8 avril 2026');

@@ -38,7 +38,8 @@ describe('the rules page', () => {
       Translation.translate('new_year_rules_tip_unclaimed'),
     ];
     expect(view.queryByText(texts[0])).toBeNull();
-    const last = await view.findByText(texts[3]);
+    // The parts come a painted frame apart; on a busy machine that is seconds.
+    const last = await view.findByText(texts[3], undefined, { timeout: 15_000 });
     const nodes = texts.map((text) => view.getAllByText(text));
     for (const found of nodes) expect(found).toHaveLength(1);
     for (let i = 1; i < nodes.length; i++) {

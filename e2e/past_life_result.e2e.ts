@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, requestsTo, sharedCalls, signInOnHome, stubShare, test, waitForRest } from './fixtures';
+import {
+  expect,
+  hook,
+  pressSystemBack,
+  requestsTo,
+  sharedCalls,
+  signInOnHome,
+  stubShare,
+  test,
+  topPage,
+  waitForRest,
+} from './fixtures';
 
 const setRound = (page: Page, round: { cards?: number; shared?: boolean }) =>
   page.request.post('/__test/past-life/round', { data: { userId: '10001', ...round } });
@@ -122,4 +133,87 @@ test.describe('past-life result', () => {
     await expect(index(page)).toBeVisible();
     expect(await hook<string[]>(page, 'routeStack')).toEqual(['PastLifeIndexRoute']);
   });
+});
+
+/**
+ * Counts the page slides of the stack as they start and end, and notes for each tap whether a slide
+ * was running when it came: the test's second back must come while the first still slides.
+ */
+async function watchSlides(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const watch = { running: 0, during: [] as boolean[] };
+    (window as unknown as { __slides: typeof watch }).__slides = watch;
+    const outlet = document.querySelector('ion-router-outlet')!;
+    outlet.addEventListener('ionNavWillChange', () => watch.running++);
+    outlet.addEventListener('ionNavDidChange', () => watch.running--);
+    document.addEventListener('click', () => watch.during.push(watch.running > 0), true);
+  });
+}
+
+const slides = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __slides: { running: number; during: boolean[] } }).__slides);
+
+test.describe('past-life result: a back during its back', () => {
+  type Second = (page: Page, at: { x: number; y: number }) => Promise<boolean>;
+  const arrowAgain: Second = async (page, at) => {
+    await page.mouse.click(at.x, at.y);
+    return (await slides(page)).during.at(-1) === true;
+  };
+  const backKey: Second = async (page) => {
+    const during = (await slides(page)).running > 0;
+    await pressSystemBack(page);
+    return during;
+  };
+  const cases: [string, Second][] = [
+    ['the arrow tapped again', arrowAgain],
+    ['the back key pressed', backKey],
+  ];
+
+  for (const [name, second] of cases) {
+    test(`${name} as the result's back slides the result and the records out leaves the person on the index`, async ({
+      page,
+      settings,
+      standIn: _fresh,
+    }) => {
+      await settings({});
+      await signInOnHome(page, 'mia.en@kelvor.test');
+      await hook(page, 'navigate', '/activity/past_life');
+      await index(page).getByTestId('past-life-menu-record').click();
+      await page.locator('[data-route="RecordRoute"]').getByTestId('record-item').first().click();
+      const arrow = result(page).getByTestId('app-bar-back');
+      await waitForRest(arrow);
+      expect(await hook<string[]>(page, 'routeStack')).toEqual([
+        'MainRoute',
+        'PastLifeIndexRoute',
+        'RecordRoute',
+        'ResultRoute',
+      ]);
+      await watchSlides(page);
+      const box = (await arrow.boundingBox())!;
+      const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+
+      await page.mouse.click(at.x, at.y);
+      // The router is at the index already while the pages still slide out; the second back comes
+      // once the index's own arrow lies under the finger.
+      await page.waitForFunction(
+        ({ x, y }) =>
+          (window as unknown as { __kelvor: { routeStack(): string[] } }).__kelvor.routeStack().length === 2 &&
+          document.elementFromPoint(x, y)?.closest('.ion-page')?.getAttribute('data-route') === 'PastLifeIndexRoute',
+        at,
+        { polling: 'raf' },
+      );
+      expect(await second(page, at)).toBe(true);
+
+      // The slides run their course, and the index is the page on top and on the stack.
+      await expect.poll(async () => (await slides(page)).running, { timeout: 15_000 }).toBe(0);
+      await expect(topPage(page)).toHaveAttribute('data-route', 'PastLifeIndexRoute');
+      await waitForRest(index(page).getByTestId('app-bar-back'));
+      expect(await hook<string[]>(page, 'routeStack')).toEqual(['MainRoute', 'PastLifeIndexRoute']);
+
+      // Once the index is in, its back arrow works as always.
+      await index(page).getByTestId('app-bar-back').click();
+      await expect(topPage(page)).toHaveAttribute('data-route', 'MainRoute');
+      await expect.poll(() => hook<string[]>(page, 'routeStack')).toEqual(['MainRoute']);
+    });
+  }
 });

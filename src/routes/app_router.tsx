@@ -62,6 +62,8 @@ function entryIdOfAddress(address: string): number | null {
 class IonicStackNavigator implements StackNavigator {
   static readonly NAME = 'IonicStackNavigator';
   readonly hash = identityHash(this);
+  /** Each page tells the router once its slide in has ended (see `RoutePage`). */
+  readonly reportsShown = true;
   private ionRouter: UseIonRouterResult | null = null;
   private lastRouteInfoId: string | null = null;
   private address = '';

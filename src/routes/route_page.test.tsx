@@ -1,3 +1,4 @@
+import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router-dom';
 import { AppInitGuard } from '../common/core/app_init_guard';
@@ -69,17 +70,22 @@ async function setUp(sources: Partial<Record<string, PageSource>> = {}) {
   return { router, navigator };
 }
 
-/** Renders the page stack's one platform route as the platform would at `address` ("/<entry id>/<location>"). */
-function show(router: StackRouter, address: string) {
+/**
+ * Renders the page stack's one platform route as the platform would at `address` ("/<entry id>/<location>"),
+ * under the page's own view life cycle when one is given.
+ */
+function show(router: StackRouter, address: string, lifeCycle = new DefaultIonLifeCycleContext()) {
   // A page shown by the platform alone reads the address the browser is at.
   window.history.replaceState(null, '', address);
   return render(
     <ProviderScope container={container}>
-      <MemoryRouter initialEntries={[address]}>
-        <Routes>
-          <Route path={`/:${ENTRY_PARAM}/*`} element={<RoutePage router={router} />} />
-        </Routes>
-      </MemoryRouter>
+      <IonLifeCycleContext.Provider value={lifeCycle}>
+        <MemoryRouter initialEntries={[address]}>
+          <Routes>
+            <Route path={`/:${ENTRY_PARAM}/*`} element={<RoutePage router={router} />} />
+          </Routes>
+        </MemoryRouter>
+      </IonLifeCycleContext.Provider>
     </ProviderScope>,
   );
 }
@@ -179,6 +185,22 @@ describe('the page of a stack entry', () => {
     view.unmount();
     await router.handleSystemBack();
     expect(router.stackNames).toEqual(['MainRoute']);
+  });
+});
+
+describe('a page coming back', () => {
+  it('tells the router once it has come in, which ends the back that uncovered it', async () => {
+    const { router } = await setUp();
+    router.attach(new FakeNavigator(true));
+    const entry = await router.pushRoute(new NewUserWelcomeRoute());
+    await router.pushRoute(new LoginSelectionRoute());
+    const lifeCycle = new DefaultIonLifeCycleContext();
+    show(router, `/${entry.id}/welcome/new_user`, lifeCycle);
+    await screen.findByTestId('probe');
+    await router.pop();
+    expect(router.isGoingBack).toBe(true);
+    act(() => lifeCycle.ionViewDidEnter());
+    expect(router.isGoingBack).toBe(false);
   });
 });
 

@@ -80,7 +80,11 @@ export function RoutePage({ router }: { router: StackRouter }) {
   const [loadFailed, setLoadFailed] = useState(false);
 
   // Uncovered the moment Ionic shows the page; the timer only stands for a page that never says so.
-  useIonViewDidEnter(hideLaunchScreen);
+  // The router learns the page is in: a back that uncovered it is over.
+  useIonViewDidEnter(() => {
+    hideLaunchScreen();
+    if (entryId !== null) router.pageShown(entryId);
+  });
   useEffect(() => {
     const timer = setTimeout(hideLaunchScreen, LAUNCH_SCREEN_FALLBACK_MS);
     return () => clearTimeout(timer);

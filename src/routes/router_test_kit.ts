@@ -2,10 +2,16 @@
 import { AppRouter } from './app_router';
 import type { NavigatorObserver, NavigatorRoute, StackNavigator } from './stack_router';
 
-/** A page stack that records what it was asked to do and settles at once. */
+/**
+ * A page stack that records what it was asked to do and settles at once. With `reportsShown`, it
+ * stands for a stack that slides pages: the test reports a page shown (`router.pageShown`) when
+ * its slide in would end.
+ */
 export class FakeNavigator implements StackNavigator {
   readonly hash = 42;
   readonly calls: string[] = [];
+
+  constructor(readonly reportsShown = false) {}
 
   push(_id: number, location: string): Promise<void> {
     this.calls.push(`push ${location}`);
@@ -28,9 +34,13 @@ export class FakeNavigator implements StackNavigator {
   }
 }
 
-export function attachedRouter(): { router: AppRouter; navigator: FakeNavigator; events: string[] } {
+export function attachedRouter({ reportsShown = false } = {}): {
+  router: AppRouter;
+  navigator: FakeNavigator;
+  events: string[];
+} {
   const router = new AppRouter(true);
-  const navigator = new FakeNavigator();
+  const navigator = new FakeNavigator(reportsShown);
   router.attach(navigator);
   const events: string[] = [];
   const name = (e: NavigatorRoute | null) => (e ? e.name : 'null');

@@ -4,7 +4,14 @@ import type { PageRouteInfo } from './page_route_info';
 import { MemoryChatRoute, MineIndexRoute, MoneyIndexRoute, ProfileRoute } from './routes/feature_routes';
 import { MainRoute, SplashRoute } from './routes/system_routes';
 import { attachedRouter } from './router_test_kit';
-import { MissingRequiredArgumentError, RouteNotFoundError, type StackEntry, StackRouter } from './stack_router';
+import {
+  BACK_SHOWN_FALLBACK_MS,
+  MissingRequiredArgumentError,
+  type OverlayRoute,
+  RouteNotFoundError,
+  type StackEntry,
+  StackRouter,
+} from './stack_router';
 
 function argsText(route: PageRouteInfo): string {
   return route.args === null ? 'none' : String(route.args);
@@ -454,5 +461,137 @@ describe('the page stack', () => {
   it('works as a bare stack router over any table', () => {
     const router = new StackRouter([], new AppRouter().guard);
     expect(() => router.resolve('/')).toThrow(RouteNotFoundError);
+  });
+});
+
+describe('a back while a back is under way', () => {
+  /** Main, the mine page and the profile over it, on a stack that slides its pages in. */
+  async function threePages() {
+    const made = attachedRouter({ reportsShown: true });
+    await made.router.replaceAll([new MainRoute(), new MineIndexRoute(), new ProfileRoute()]);
+    const [main, mine] = made.router.stack;
+    return { ...made, main, mine };
+  }
+
+  const requests: [string, (router: AppRouter) => Promise<unknown>][] = [
+    ['a back request', (router) => router.maybePop()],
+    ['the system back key', (router) => router.handleSystemBack()],
+  ];
+
+  it.each(requests)('%s made before the platform has answered the pop is dropped', async (_, request) => {
+    const { router, navigator } = attachedRouter();
+    await router.replaceAll([new MainRoute(), new MineIndexRoute(), new ProfileRoute()]);
+    let answer!: () => void;
+    vi.spyOn(navigator, 'pop').mockImplementation(
+      () =>
+        new Promise<void>((resolve) => {
+          answer = resolve;
+        }),
+    );
+    const first = router.maybePop();
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    expect(router.isGoingBack).toBe(true);
+    await request(router);
+    answer();
+    await first;
+    await router.idle();
+    expect(router.stackNames).toEqual(['MainRoute', 'MineIndexRoute']);
+    expect(router.isGoingBack).toBe(false);
+  });
+
+  it.each(requests)(
+    '%s while the uncovered page slides in is dropped; once it is shown it pops',
+    async (_, request) => {
+      const { router, navigator, mine } = await threePages();
+      await expect(router.maybePop()).resolves.toBe(true);
+      await request(router);
+      await router.idle();
+      expect(router.stackNames).toEqual(['MainRoute', 'MineIndexRoute']);
+      expect(navigator.calls.filter((c) => c === 'pop')).toHaveLength(1);
+      router.pageShown(mine.id);
+      expect(router.isGoingBack).toBe(false);
+      await request(router);
+      await router.idle();
+      expect(router.stackNames).toEqual(['MainRoute']);
+    },
+  );
+
+  it('after a back over several pages, a back goes nowhere until the last page is in', async () => {
+    const { router, events, main, mine } = await threePages();
+    await router.popUntilRouteWithName('MainRoute');
+    expect(router.stackNames).toEqual(['MainRoute']);
+    // The page passed on the way shows and slides out again: the back goes on.
+    router.pageShown(mine.id);
+    expect(router.isGoingBack).toBe(true);
+    await router.handleSystemBack();
+    await expect(router.maybePop()).resolves.toBe(false);
+    // On the last page the system back would tell the observers (who may close the app).
+    expect(events.at(-1)).toBe('pop MineIndexRoute to MainRoute');
+    router.pageShown(main.id);
+    await router.handleSystemBack();
+    expect(events.at(-1)).toBe('pop MainRoute to null');
+  });
+
+  it('the system back key pressed twice on the second page leaves the first page and tells no one of a last-page back', async () => {
+    const { router, events } = attachedRouter({ reportsShown: true });
+    await router.replaceAll([new MainRoute(), new MineIndexRoute()]);
+    await router.handleSystemBack();
+    await router.handleSystemBack();
+    expect(router.stackNames).toEqual(['MainRoute']);
+    expect(events.filter((e) => e.endsWith('to null'))).toEqual([]);
+  });
+
+  it('without a report the back ends a while after its last sign of progress', async () => {
+    vi.useFakeTimers();
+    try {
+      const { router, mine } = await threePages();
+      const lines: string[] = [];
+      const stop = LoggerSink.listen((l) => lines.push(l.text));
+      await router.popUntilRouteWithName('MainRoute');
+      vi.advanceTimersByTime(BACK_SHOWN_FALLBACK_MS - 100);
+      router.pageShown(mine.id);
+      vi.advanceTimersByTime(BACK_SHOWN_FALLBACK_MS - 100);
+      expect(router.isGoingBack).toBe(true);
+      vi.advanceTimersByTime(100);
+      expect(router.isGoingBack).toBe(false);
+      stop();
+      expect(lines.some((l) => l.includes('MainRoute'))).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a page taken off the stack before it came in ends the back; a failed pop ends it too', async () => {
+    const { router, navigator } = await threePages();
+    await router.maybePop();
+    await router.replaceAll([new SplashRoute()]);
+    expect(router.isGoingBack).toBe(false);
+    await router.replaceAll([new MainRoute(), new MineIndexRoute()]);
+    vi.spyOn(navigator, 'pop').mockRejectedValueOnce(new Error('no stack'));
+    await expect(router.pop()).rejects.toThrow('no stack');
+    expect(router.isGoingBack).toBe(false);
+  });
+
+  it('a dialog of the page coming back still closes on a back request', async () => {
+    const { router } = attachedRouter({ reportsShown: true });
+    await router.replaceAll([new MainRoute()]);
+    let dismissed = 0;
+    const drawer: OverlayRoute = {
+      id: 1,
+      name: 'BottomDialog',
+      routeType: 'ModalBottomSheetRoute',
+      backDismissible: true,
+      dismiss: () => {
+        dismissed++;
+        router.removeOverlay(drawer);
+      },
+    };
+    router.pushOverlay(drawer);
+    await router.pushRoute(new MineIndexRoute());
+    await router.maybePop();
+    expect(router.isGoingBack).toBe(true);
+    await router.maybePop();
+    expect(dismissed).toBe(1);
+    expect(router.stackNames).toEqual(['MainRoute']);
   });
 });

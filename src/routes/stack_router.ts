@@ -78,6 +78,11 @@ export interface StackNavigator {
   /** Clears the stack and shows this page alone. */
   root(entryId: number, location: string): Promise<void>;
   pop(): Promise<void>;
+  /**
+   * True when the platform slides pages in and reports each page it has finished showing to
+   * `StackRouter.pageShown`: a back then lasts until the page it uncovers is shown.
+   */
+  readonly reportsShown?: boolean;
 }
 
 /**
@@ -122,6 +127,12 @@ export interface NavigatorObserver {
 export type BackInterceptor = () => boolean | Promise<boolean>;
 
 let nextEntryId = 1;
+
+/**
+ * How long a back waits, after its last sign of progress, for the page it uncovers to be reported
+ * shown: a platform that fails to report it never leaves the back buttons dead.
+ */
+export const BACK_SHOWN_FALLBACK_MS = 1500;
 
 /**
  * One page on the stack. Arguments stay here, in memory, so records and callbacks need not survive
@@ -295,6 +306,11 @@ export class StackRouter {
   private showing: { entry: StackEntry; at: number } | null = null;
   /** The most segments any route has: a longer path is refused before it is split. */
   private readonly maxSegments: number;
+  /** Pops the platform has been asked for and has not yet answered. */
+  private popsUnderWay = 0;
+  /** The page the last pop uncovered, until the platform reports it shown (its slide in ended). */
+  private uncovering: StackEntry | null = null;
+  private uncoverTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(declarations: readonly RouteDeclaration[], guard: AppInitGuard) {
     this.guard = guard;
@@ -477,6 +493,23 @@ export class StackRouter {
 
   get canPop(): boolean {
     return this.entries.length > 1;
+  }
+
+  /**
+   * Whether a back is under way: a page is being popped, or the page a pop uncovered is still
+   * sliding in. The top page is already the one a person has yet to see, so a back request now
+   * would take it away unseen.
+   */
+  get isGoingBack(): boolean {
+    return this.popsUnderWay > 0 || this.uncovering !== null;
+  }
+
+  /** The platform has finished showing the page of this entry (its slide in ended). */
+  pageShown(entryId: number): void {
+    if (this.uncovering === null) return;
+    if (this.uncovering.id === entryId) this.backEnded();
+    // A page of a back over several pages came in: the slides go on, the wait starts again.
+    else this.waitForUncovered();
   }
 
   get isAttached(): boolean {
@@ -702,10 +735,12 @@ export class StackRouter {
 
   /**
    * Pops the top page unless its back interceptors take the request; does nothing on the last
-   * page. Resolves true when a page was popped.
+   * page, nor while a back is under way (an open dialog of the top page still closes). Resolves
+   * true when a page was popped.
    */
   async maybePop(result?: unknown): Promise<boolean> {
     if (this.backToOverlay()) return false;
+    if (this.droppedWhileGoingBack('maybePop')) return false;
     const top = this.top;
     if (!top) return false;
     if (await this.intercepted(top)) return false;
@@ -726,10 +761,12 @@ export class StackRouter {
 
   /**
    * The system back button: the top page's interceptors first, then a pop; on the last page the
-   * observers are told of a pop that leaves nothing below (they decide what follows).
+   * observers are told of a pop that leaves nothing below (they decide what follows). Like
+   * `maybePop`, it does nothing while a back is under way.
    */
   async handleSystemBack(): Promise<void> {
     if (this.backToOverlay()) return;
+    if (this.droppedWhileGoingBack('handleSystemBack')) return;
     const top = this.top;
     if (!top) return;
     if (await this.intercepted(top)) return;
@@ -881,12 +918,51 @@ export class StackRouter {
   private async popOne(result: unknown): Promise<boolean> {
     if (!this.canPop) return false;
     const popped = this.entries.pop()!;
-    this.changed();
-    popped.complete(result);
-    await this.nav().pop();
+    this.popsUnderWay++;
+    // Set before the platform is asked, so a report that the page is shown is never missed.
+    if (this.navigator?.reportsShown) this.uncovering = this.top;
+    try {
+      this.changed();
+      popped.complete(result);
+      await this.nav().pop();
+    } catch (error) {
+      this.backEnded();
+      throw error;
+    } finally {
+      this.popsUnderWay--;
+      this.waitForUncovered();
+    }
     this.notify((o) => o.didPop?.(popped, this.top));
     this.dismissOverlaysOf(popped);
     return true;
+  }
+
+  /** A back request made while a back is under way is dropped: it would go a page further than seen. */
+  private droppedWhileGoingBack(tag: string): boolean {
+    if (!this.isGoingBack) return false;
+    LoggerUtil.debug(`[router] [StackRouter] [${tag}] 返回进行中，已忽略这次返回`);
+    return true;
+  }
+
+  /** Once the pops are answered, the uncovered page has a while to report itself shown. */
+  private waitForUncovered(): void {
+    if (this.uncoverTimer !== null) clearTimeout(this.uncoverTimer);
+    this.uncoverTimer = null;
+    if (this.uncovering === null || this.popsUnderWay > 0) return;
+    const waited = this.uncovering;
+    this.uncoverTimer = setTimeout(() => {
+      this.uncoverTimer = null;
+      LoggerUtil.warning(
+        `[router] [StackRouter] [back] ${BACK_SHOWN_FALLBACK_MS} ms 内未收到页面显示完成: ${waited.toString()}`,
+      );
+      this.backEnded();
+    }, BACK_SHOWN_FALLBACK_MS);
+  }
+
+  private backEnded(): void {
+    if (this.uncoverTimer !== null) clearTimeout(this.uncoverTimer);
+    this.uncoverTimer = null;
+    this.uncovering = null;
   }
 
   private async intercepted(entry: StackEntry): Promise<boolean> {
@@ -904,6 +980,8 @@ export class StackRouter {
   private changed(): void {
     this.snapshot = Object.freeze([...this.entries]);
     this.showing = null;
+    // A page taken off the stack before it came in is never reported shown.
+    if (this.uncovering !== null && !this.entries.includes(this.uncovering)) this.backEnded();
     for (const l of [...this.stackListeners]) l();
   }
 

@@ -46,15 +46,23 @@ export function warmBackArrow(): Promise<void> {
   return warmPicture(BACK_ARROW, ImageWidgetType.svg);
 }
 
-/** The back arrow of the kit's bars: a 40 px slot, the 24 px arrow 16 px in. */
+/**
+ * The back arrow of the kit's bars: a 40 px slot, the 24 px arrow 16 px in. A tap while a back is
+ * still under way does nothing: the arrow under the finger may be that of a page sliding in or out,
+ * and acting on it would go a page further than the person has seen.
+ */
 export function AppBarBackButton({ color, onTap }: { color: number; onTap: () => void }) {
   const t = useTranslation();
+  const tap = () => {
+    if (RouterService.instance.isGoingBack) return;
+    onTap();
+  };
   return (
     <button
       type="button"
       data-testid="app-bar-back"
       aria-label={t('common_bottom_back')}
-      onClick={onTap}
+      onClick={tap}
       style={{
         width: 24,
         height: '100%',

@@ -290,6 +290,14 @@ export class RouterService {
     return this.router.popUntil(predicate);
   }
 
+  /**
+   * Whether a back is under way (a page leaving, or the page it uncovered still sliding in): a back
+   * control tapped now is not acted on. False before the router is set up.
+   */
+  get isGoingBack(): boolean {
+    return this._router?.isGoingBack ?? false;
+  }
+
   isCurrentRoute(routeName: string): boolean {
     return this.router.currentRouteName === routeName;
   }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { md5 } from '../dev-server/routes/account';
-import { cloudBox, loginClouds, RIGHT_CLOUD_Y } from '../scripts/art/login_sky.mjs';
+import { cloudParts, ellipseMeetsBox, loginClouds, RIGHT_CLOUD_Y } from '../scripts/art/login_sky.mjs';
 import { expect, pauseClock, test, topPage, waitForApp } from './fixtures';
 
 type Hooks = {
@@ -228,56 +228,107 @@ test.describe('signing in', () => {
   });
 });
 
-// The code page's boxes are see-through: a cloud of the sky behind them reads as covering the code.
+// Fields, code boxes and the pills are see-through: a cloud of the sky behind one reads as lying on it.
+interface SkyPage {
+  readonly name: string;
+  readonly route: string;
+  /** What shows once the page's form is drawn. */
+  readonly ready: string;
+  /** From the sign-in choice to the page. */
+  readonly reach: (page: Page) => Promise<void>;
+}
+
+const go = (path: string) => (page: Page) =>
+  page.evaluate((p) => (window as unknown as { __kelvor: Hooks }).__kelvor.navigate(p), path);
+
+async function toCodePage(page: Page): Promise<void> {
+  await topPage(page).getByTestId('agreement-tick').click();
+  await topPage(page).getByTestId('email-login').click();
+  await topPage(page).getByTestId('email-input').locator('input').fill('mia@kelvor.test');
+  await topPage(page).getByTestId('email-login-button').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', 'VerifyCodeRoute');
+}
+
+const SKY_PAGES: readonly SkyPage[] = [
+  { name: 'the sign-in choice', route: 'LoginSelectionRoute', ready: 'email-login', reach: async () => {} },
+  { name: 'the e-mail sign-in', route: 'EmailLoginRoute', ready: 'email-input', reach: go('/login/email') },
+  { name: 'the code page', route: 'VerifyCodeRoute', ready: 'pin-box', reach: toCodePage },
+  {
+    name: 'the password sign-in',
+    route: 'PasswordLoginRoute',
+    ready: 'password-input',
+    reach: async (page) => {
+      await toCodePage(page);
+      await topPage(page).getByTestId('password-login').click();
+    },
+  },
+  { name: 'the phone sign-in', route: 'PhoneLoginRoute', ready: 'phone-input', reach: go('/login/phone') },
+  { name: 'the recovery choice', route: 'ForgetRoute', ready: 'forget-next', reach: go('/login/forget') },
+  {
+    name: 'the login e-mail recovery',
+    route: 'ForgetAccountRoute',
+    ready: 'forget-email-input',
+    reach: go('/login/forget/account'),
+  },
+  {
+    name: 'the recovered login e-mail',
+    route: 'ForgetAccountSuccessRoute',
+    ready: 'back-to-login',
+    reach: go('/login/forget/account/success'),
+  },
+  {
+    name: 'the password recovery',
+    route: 'ForgetPasswordRoute',
+    ready: 'forget-email-input',
+    reach: go('/login/forget/password'),
+  },
+  {
+    name: 'the new password',
+    route: 'ForgetPasswordResetRoute',
+    ready: 'reset-password-input',
+    reach: go('/login/forget/password/reset'),
+  },
+];
+
 for (const locale of ['zh-CN', 'en-US']) {
-  test.describe(`the code page in ${locale}`, () => {
+  test.describe(`the sign-in skies in ${locale}`, () => {
     test.use({ locale });
     test.beforeEach(async ({ settings }) => {
       await settings({});
     });
 
-    test('no cloud of its sky lies behind a code box', async ({ page }) => {
-      await openLogin(page);
-      await topPage(page).getByTestId('agreement-tick').click();
-      await topPage(page).getByTestId('email-login').click();
-      await topPage(page).getByTestId('email-input').locator('input').fill('mia@kelvor.test');
-      await topPage(page).getByTestId('email-login-button').click();
-      await expect(topPage(page)).toHaveAttribute('data-route', 'VerifyCodeRoute');
-      const boxes = topPage(page).getByTestId('pin-box');
-      await expect(boxes).toHaveCount(6);
-      await expect(boxes.last()).toBeInViewport();
-      // Read in one go: the page may still be sliding in, boxes and sky with it.
-      const { sky, boxRects } = await topPage(page).evaluate((pageEl) => {
-        const el = pageEl.querySelector('.login-background') as HTMLElement;
-        const r = el.getBoundingClientRect();
-        return {
-          sky: { picture: getComputedStyle(el).backgroundImage, left: r.left, top: r.top, w: r.width, h: r.height },
-          boxRects: [...pageEl.querySelectorAll('[data-testid="pin-box"]')].map((b) =>
-            b.getBoundingClientRect().toJSON(),
-          ),
-        };
-      });
-      const picture = /\/([^/]+\.webp)/.exec(sky.picture)?.[1] ?? '';
-      expect(Object.keys(RIGHT_CLOUD_Y)).toContain(picture);
-      // The picture is drawn at 375 x 812 and stretched over the page.
-      const clouds = loginClouds(375, 812, RIGHT_CLOUD_Y[picture]).map((c) => {
-        const b = cloudBox(c);
+    for (const p of SKY_PAGES) {
+      test(`no cloud of its sky lies behind a field, a code box or a button on ${p.name}`, async ({ page }) => {
+        await openLogin(page);
+        await p.reach(page);
+        await expect(topPage(page)).toHaveAttribute('data-route', p.route);
+        await expect(topPage(page).getByTestId(p.ready).last()).toBeInViewport();
+        // Read in one go: the page may still be sliding in, its parts and sky with it.
+        const { sky, parts } = await topPage(page).evaluate((pageEl) => {
+          const el = pageEl.querySelector('.login-background') as HTMLElement;
+          const r = el.getBoundingClientRect();
+          return {
+            sky: { picture: getComputedStyle(el).backgroundImage, left: r.left, top: r.top, w: r.width, h: r.height },
+            parts: [...pageEl.querySelectorAll('.login-input, [data-testid="pin-box"], button')]
+              .map((b) => ({ what: b.outerHTML.slice(0, 80), box: b.getBoundingClientRect().toJSON() as DOMRect }))
+              .filter(({ box }) => box.width > 0 && box.height > 0),
+          };
+        });
+        expect(parts.map((x) => x.what)).toContainEqual(expect.stringContaining(p.ready));
+        const picture = /\/([^/]+\.webp)/.exec(sky.picture)?.[1] ?? '';
+        expect(Object.keys(RIGHT_CLOUD_Y)).toContain(picture);
+        // The picture is drawn at 375 x 812 and stretched over the page.
         const sx = sky.w / 375;
         const sy = sky.h / 812;
-        return {
-          left: sky.left + b.left * sx,
-          right: sky.left + b.right * sx,
-          top: sky.top + b.top * sy,
-          bottom: sky.top + b.bottom * sy,
-        };
-      });
-      for (const box of boxRects as DOMRect[]) {
-        for (const cloud of clouds) {
-          const apart =
-            cloud.right <= box.left || cloud.left >= box.right || cloud.bottom <= box.top || cloud.top >= box.bottom;
-          expect(apart, `cloud ${JSON.stringify(cloud)} behind box ${JSON.stringify(box)}`).toBe(true);
+        const puffs = loginClouds(375, 812, RIGHT_CLOUD_Y[picture])
+          .flatMap(cloudParts)
+          .map((e) => ({ cx: sky.left + e.cx * sx, cy: sky.top + e.cy * sy, rx: e.rx * sx, ry: e.ry * sy }));
+        for (const { what, box } of parts) {
+          for (const puff of puffs) {
+            expect(ellipseMeetsBox(puff, box), `cloud ${JSON.stringify(puff)} behind ${what}`).toBe(false);
+          }
         }
-      }
-    });
+      });
+    }
   });
 }

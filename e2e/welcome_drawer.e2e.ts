@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, pauseClock, requestsTo, test, waitForApp, waitForStartUp } from './fixtures';
+import {
+  expect,
+  hook,
+  pauseClock,
+  requestsTo,
+  signInOnHome,
+  test,
+  waitForApp,
+  waitForRest,
+  waitForStartUp,
+} from './fixtures';
 
 type Hooks = Record<string, (...args: any[]) => any>;
 const MIA = { email: 'mia@kelvor.test', password: 'kelvor123' };
@@ -254,5 +264,79 @@ test.describe('the looks drawer', () => {
     await expect(drawer).toHaveCount(0, { timeout: 15_000 });
     await expect(page.getByText('購買成功')).toBeVisible();
     expect(await requestsTo(page, '/ai-kelvor/user/pet/unPetSkin')).toHaveLength(1);
+  });
+});
+
+/** The "+1" labels drawn inside the box of `sheet`: their texts. */
+function labelsOn(page: Page, sheet: string): Promise<string[]> {
+  return page.evaluate((sheet) => {
+    const box = document.querySelector(`[data-testid="${sheet}"]`)?.getBoundingClientRect();
+    if (!box) return ['no sheet'];
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = (node.textContent ?? '').trim();
+      const el = node.parentElement;
+      if (!el || !text.endsWith('+1') || !el.checkVisibility({ opacityProperty: true })) continue;
+      const r = el.getBoundingClientRect();
+      const apart = r.right <= box.left || r.left >= box.right || r.bottom <= box.top || r.top >= box.bottom;
+      if (!apart) found.push(text);
+    }
+    return found;
+  }, sheet);
+}
+
+/** A tap on the cat, at the middle of the home's upper half. */
+const tapCat = (page: Page) =>
+  page.evaluate(() => {
+    const target = document.querySelector('[data-testid="cat-player"] [data-testid="skin-player"]');
+    const at = { clientX: 187, clientY: 300, pointerId: 1, bubbles: true, isPrimary: true };
+    target?.dispatchEvent(new PointerEvent('pointerdown', at));
+    target?.dispatchEvent(new PointerEvent('pointerup', at));
+  });
+
+test.describe('the looks drawer over the home', () => {
+  test('covers what is behind it: no "+1" label is drawn on it, and the taps’ labels float over the home', async ({
+    page,
+    settings,
+  }) => {
+    await settings({});
+    await signInOnHome(page, 'mia@kelvor.test');
+    await expect(page.getByTestId('cat-header-default')).toBeVisible();
+    await page.getByTestId('paw-button').click();
+    const drawer = page.getByTestId('tab-bar-drawer');
+    await expect(drawer.getByTestId('drawer-skin-tile')).toHaveCount(3);
+    await waitForRest(drawer);
+    // The default look answers a tap with its bubble: nothing floats for it, on the home or here.
+    expect(await labelsOn(page, 'tab-bar-drawer')).toEqual([]);
+    // The sheet is on top across its width, just under its rounded top and lower down.
+    const box = await drawer.boundingBox();
+    if (!box) throw new Error('no drawer box');
+    for (const [x, y] of [
+      [box.x + box.width / 2, box.y + 8],
+      [box.x + 40, box.y + 90],
+      [box.x + box.width / 2, box.y + box.height / 2],
+    ]) {
+      const inSheet = await page.evaluate(
+        ([x, y]) => Boolean(document.elementFromPoint(x, y)?.closest('[data-testid="navigation-drawer"]')),
+        [x, y],
+      );
+      expect(inSheet, `at ${x}, ${y}`).toBe(true);
+    }
+
+    // A click look: each tap floats its label up over the home, and the drawer opened meanwhile covers
+    // its own part of the screen only.
+    await drawer.locator('[data-skin-id="12"]').click();
+    await expect(drawer).toHaveCount(0);
+    await expect(page.getByTestId('cat-header-click')).toBeVisible();
+    await tapCat(page);
+    const chip = page.locator('[data-like-animation="chip"]').first();
+    await expect(chip).toHaveText('星空斗篷 +1');
+    await expect(chip).toBeInViewport();
+    await page.getByTestId('paw-button').click();
+    await expect(drawer.getByTestId('drawer-skin-tile')).toHaveCount(3);
+    await tapCat(page);
+    await expect(chip).toBeVisible();
+    expect(await labelsOn(page, 'tab-bar-drawer')).toEqual([]);
   });
 });

@@ -144,7 +144,7 @@ images/kelvor_zh.webp 240x240
 images/kelvor_zh_tw.webp 240x240
 images/list_empty.webp 320x240
 images/login_bg.webp 375x812
-images/login_code_bg.webp 375x812
+images/login_field_bg.webp 375x812
 images/login_index_close.webp 48x48
 images/logo&name.webp 166x96
 images/logo.webp 240x240
@@ -916,8 +916,9 @@ const SPECIAL = {
       linear('tp', ['#E9DDFB', '#FFFFFF']),
     ),
   'images/login_bg.webp': (w, h) => loginSky(w, h, 'login_bg.webp'),
-  // The code page's boxes sit where the right cloud is: there it floats lower, below the boxes and the line under them.
-  'images/login_code_bg.webp': (w, h) => loginSky(w, h, 'login_code_bg.webp'),
+  // The pages with a field or the code boxes near the top have them where the right cloud is: there it
+  // floats lower, below the fields, the boxes and the lines under them.
+  'images/login_field_bg.webp': (w, h) => loginSky(w, h, 'login_field_bg.webp'),
   'images/new_year_signin_bg.webp': (w, h) =>
     svg(
       w,

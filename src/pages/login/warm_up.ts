@@ -68,7 +68,7 @@ export function signInTexts(): WarmText[] {
 export function signInPictures(): string[] {
   return [
     'assets/images/phone_login_star.webp',
-    'assets/images/login_code_bg.webp',
+    'assets/images/login_field_bg.webp',
     'assets/svgs/login_email.svg',
     'assets/svgs/login_password.svg',
     'assets/svgs/login_visibility_off.svg',

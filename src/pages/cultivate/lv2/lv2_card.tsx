@@ -14,6 +14,7 @@ import {
 import type { TarotGuideline } from '../../../common/models/tarot_guideline_model';
 import { petServiceProvider } from '../../../common/services/pet_service';
 import { RouterService } from '../../../common/services/router_service';
+import { fontStack } from '../../../common/style/fonts';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { LoggerUtil } from '../../../common/utils/logger_util';
 import { MemoryChatRoute } from '../../../routes/routes/feature_routes';
@@ -71,7 +72,7 @@ export function Level2StickyTitle() {
           style={{ position: 'absolute', width: 49, height: 9, bottom: 14, left: '50%', transform: 'translateX(-50%)' }}
         />
         <span
-          style={{ position: 'relative', fontFamily: 'LINESeedTW_TTF_Bd, sans-serif', fontSize: 16, fontWeight: 700 }}
+          style={{ position: 'relative', fontFamily: fontStack('LINESeedTW_TTF_Bd'), fontSize: 16, fontWeight: 700 }}
         >
           {trServer('tarot_revelation')}
         </span>

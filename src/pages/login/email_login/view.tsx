@@ -8,6 +8,7 @@ import { useCanPop } from '../../../routes/page_hooks';
 import { LoginInputWidget } from '../widgets/login_input_widget';
 import {
   BuildLoginButton,
+  FIELD_BG_IMAGE,
   LoginAppBar,
   LoginAppBarLink,
   LoginErrorLine,
@@ -45,6 +46,7 @@ export function EmailLoginPage() {
   return (
     <IonPage data-route="EmailLoginRoute">
       <LoginPageFrame
+        picture={FIELD_BG_IMAGE}
         appBar={
           <LoginAppBar
             canPop={canPop}

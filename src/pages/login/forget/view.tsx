@@ -7,6 +7,7 @@ import { h, w } from '../../../common/style/scale';
 import { LoginInputWidget } from '../widgets/login_input_widget';
 import {
   BuildLoginButton,
+  FIELD_BG_IMAGE,
   LoginBackBar,
   LoginErrorLine,
   LoginIcon,
@@ -118,6 +119,7 @@ function ForgetEmailForm({
   return (
     <IonPage data-route={route} data-page={name}>
       <LoginPageFrame
+        picture={FIELD_BG_IMAGE}
         appBar={<LoginBackBar />}
         restingGap={SAFE_16}
         bottom={
@@ -233,6 +235,7 @@ export function ForgetPasswordResetPage({ email, code }: { email: string; code: 
   return (
     <IonPage data-route="ForgetPasswordResetRoute">
       <LoginPageFrame
+        picture={FIELD_BG_IMAGE}
         appBar={<LoginBackBar />}
         restingGap={SAFE_16}
         bottom={

@@ -7,6 +7,7 @@ import { h } from '../../../common/style/scale';
 import { LoginInputWidget } from '../widgets/login_input_widget';
 import {
   BuildLoginButton,
+  FIELD_BG_IMAGE,
   LoginBackBar,
   LoginErrorLine,
   LoginIcon,
@@ -29,6 +30,7 @@ export function PasswordLoginPage({ email }: { email: string }) {
   return (
     <IonPage data-route="PasswordLoginRoute">
       <LoginPageFrame
+        picture={FIELD_BG_IMAGE}
         appBar={<LoginBackBar />}
         restingGap="calc(env(safe-area-inset-bottom, 0px) + 16px)"
         bottom={

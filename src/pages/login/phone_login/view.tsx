@@ -4,7 +4,14 @@ import { trServer } from '../../../common/core/server_i18n_extension';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { h, w } from '../../../common/style/scale';
 import { LoginInputWidget } from '../widgets/login_input_widget';
-import { BuildLoginButton, LoginBackBar, LoginErrorLine, LoginPageFrame, LoginTitle } from '../widgets/login_widgets';
+import {
+  BuildLoginButton,
+  FIELD_BG_IMAGE,
+  LoginBackBar,
+  LoginErrorLine,
+  LoginPageFrame,
+  LoginTitle,
+} from '../widgets/login_widgets';
 import { phoneLoginProvider } from './controller';
 import { useValueListenable } from '../../../common/core/value_notifier';
 
@@ -16,6 +23,7 @@ export function PhoneLoginPage() {
   return (
     <IonPage data-route="PhoneLoginRoute">
       <LoginPageFrame
+        picture={FIELD_BG_IMAGE}
         appBar={<LoginBackBar />}
         keyboardGap={h(20)}
         restingGap={h(20)}

@@ -13,7 +13,7 @@ import type { VerifyCodeSource as VerifyCodeSourceType } from '../../../routes/r
 import { VerifyCodeSource } from '../../../routes/route_arg_types';
 import { PasswordLoginRoute } from '../../../routes/routes/feature_routes';
 import {
-  CODE_BG_IMAGE,
+  FIELD_BG_IMAGE,
   LOGIN_ERROR_COLOR,
   LoginAppBar,
   LoginAppBarLink,
@@ -47,7 +47,7 @@ export function VerifyCodePage({ email, source }: VerifyCodePageProps) {
   const normalLogin = source === VerifyCodeSource.normalLogin;
   return (
     <IonPage data-route="VerifyCodeRoute">
-      <LoginBackgroundWidget picture={CODE_BG_IMAGE}>
+      <LoginBackgroundWidget picture={FIELD_BG_IMAGE}>
         <LoginAppBar
           canPop={canPop}
           onBack={() => void RouterService.instance.back()}

@@ -12,8 +12,11 @@ import { useKeyboardHeight } from '../../../common/widgets/keyboard_inset';
 import { useCanPop } from '../../../routes/page_hooks';
 
 const BG_IMAGE = 'assets/images/login_bg.webp';
-/** The same sky with the right cloud lower, clear of the code page's boxes. */
-export const CODE_BG_IMAGE = 'assets/images/login_code_bg.webp';
+/**
+ * The same sky with the right cloud lower, for the pages with a field or the code boxes near the top:
+ * the see-through field would show the cloud behind it.
+ */
+export const FIELD_BG_IMAGE = 'assets/images/login_field_bg.webp';
 const STAR_IMAGE = 'assets/images/phone_login_star.webp';
 export const LOGIN_ERROR_COLOR = argbToCss(0xffff7279);
 
@@ -211,17 +214,20 @@ export function LoginPageFrame({
   bottom,
   keyboardGap = 16,
   restingGap = '16px',
+  picture,
 }: {
   appBar: ReactNode;
   children: ReactNode;
   bottom: ReactNode;
   keyboardGap?: number | string;
   restingGap?: string;
+  /** The sky, when not the plain one. */
+  picture?: string;
 }) {
   const keyboard = useKeyboardHeight();
   const gap = typeof keyboardGap === 'number' ? `${keyboardGap}px` : keyboardGap;
   return (
-    <LoginBackgroundWidget>
+    <LoginBackgroundWidget picture={picture}>
       {appBar}
       <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         {children}

@@ -6,6 +6,7 @@ import { trServer } from '../../../common/core/server_i18n_extension';
 import { Translation } from '../../../common/i18n/translation';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { argbToCss } from '../../../common/style/color';
+import { fontStack } from '../../../common/style/fonts';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { Loading } from '../../../common/utils/loading';
 import { ButtonUtil } from '../../../common/widgets/button_util';
@@ -19,9 +20,12 @@ import { useCanPop, usePageContext } from '../../../routes/page_hooks';
 import { ActivityType } from '../../../routes/route_arg_types';
 import { type LimitTimeEventsController, limitTimeEventsProvider, rulesOf } from './controller';
 import { copyText } from '../../../common/utils/clipboard_util';
+import { TITLE_FAMILY } from './warm_up';
 import { replyOk } from '../../../common/network/reply';
 import { useMountedRef } from '../../../common/core/use_mounted_ref';
 
+// The app's stack, as the "mine" page's warm-up sets the title up ahead of the tap.
+const TITLE_FONT = fontStack(TITLE_FAMILY);
 const PURPLE = argbToCss(0xff502e8c);
 const DARK = argbToCss(0xff333333);
 
@@ -253,7 +257,7 @@ export function LimitTimeEventsIndexPage({ activityType }: { activityType: Activ
             fontWeight: 700,
             color: PURPLE,
             letterSpacing: 2,
-            fontFamily: 'LINESeedTW_TTF_Bd, sans-serif',
+            fontFamily: TITLE_FONT,
           }}
         >
           <div>{t('invite_friend')}</div>

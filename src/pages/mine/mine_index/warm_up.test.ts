@@ -71,6 +71,18 @@ describe('the pages the "mine" page opens, set up with it', () => {
     stop();
   });
 
+  it('sets the limit-time events’ title up in the app’s stack at its 32 px bold, its banner being on the page', async () => {
+    const stop = warmMineIndexPage();
+    await bed.runIdle();
+    const title = bed.drawn.filter((d) => d.text.includes(Translation.translate('invite_friend')));
+    expect(title).toEqual([expect.objectContaining({ tag: 'SPAN', size: '32px', weight: '700' })]);
+    // The packaged Chinese face follows the named one, as on the page; both events' lines ride along.
+    expect(title[0].family).toMatch(/^'LINESeedTW_TTF_Bd', .*Noto Sans SC Variable/);
+    expect(title[0].text).toContain(Translation.translate('invite_points_nonstop'));
+    expect(title[0].text).toContain(Translation.translate('cultivate_upgrade_now'));
+    stop();
+  });
+
   it('joins texts of one face into one step and keeps a button’s apart from a plain line’s', () => {
     const steps = oneStepPerFace([
       ['Save', 'PingFang SC', 14, 500, true],

@@ -6,6 +6,7 @@ import { Constants } from '../../../common/values/constants';
 import { AccountSettingsRoute, MineIndexRoute } from '../../../routes/routes/feature_routes';
 import { type PageWarmUp, type WarmText, warmUpPage } from '../../../common/style/page_warm_up';
 import { accountSettingsTexts } from '../account_settings/warm_up';
+import { limitTimeEventsTexts } from '../limit_time_events/warm_up';
 
 const TEXT = 'LINESeedTW_TTF_Rg';
 const t = (key: TextKey) => Translation.translate(key);
@@ -61,9 +62,9 @@ export function oneStepPerFace(texts: readonly WarmText[]): WarmText[] {
   return [...steps.values()];
 }
 
-/** The "mine" page's first screen, then the account settings' its menu opens. */
+/** The "mine" page's first screen, then the account settings' its menu opens and the limit-time events' its banner does. */
 export function minePagesTexts(): WarmText[] {
-  return oneStepPerFace([...mineIndexTexts(), ...accountSettingsTexts()]);
+  return oneStepPerFace([...mineIndexTexts(), ...accountSettingsTexts(), ...limitTimeEventsTexts()]);
 }
 
 const loadPage = (name: string): Promise<unknown> =>

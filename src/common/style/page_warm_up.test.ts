@@ -103,6 +103,56 @@ describe('setting up a page one tap away', () => {
     expect(document.body.querySelector('[aria-hidden="true"]')).toBeNull();
   });
 
+  describe('while a page opens', () => {
+    let now = 10_000;
+    let settle: typeof import('../utils/page_settle');
+    beforeEach(async () => {
+      // The module instance the warm-up was loaded with.
+      settle = await import('../utils/page_settle');
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      vi.spyOn(performance, 'now').mockImplementation(() => now);
+    });
+    afterEach(() => vi.useRealTimers());
+    const settled = async () => {
+      now += settle.PAGE_SETTLE_MS;
+      vi.advanceTimersByTime(settle.PAGE_SETTLE_MS);
+      await runIdle();
+    };
+
+    it('a text whose slices were in waits to be laid out, when a page began to open during their load, until it has settled', async () => {
+      let loaded: () => void = () => {};
+      bed.load.mockImplementationOnce(() => new Promise((resolve) => (loaded = () => resolve([]))));
+      const laidOut = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get');
+      warmUp.warmUpPage('AboutRoute', { texts: () => [['关于', 'LINESeedTW_TTF_Rg', 16, 500]], pictures: () => [] });
+      await runIdle();
+      expect(bed.load).toHaveBeenCalledTimes(1);
+      settle.notePageChange();
+      loaded();
+      await runIdle();
+      expect(laidOut).not.toHaveBeenCalled();
+      // Still on the page until it is laid out.
+      expect(document.body.querySelector('[aria-hidden="true"]')).not.toBeNull();
+      await settled();
+      expect(laidOut).toHaveBeenCalledTimes(1);
+      expect(document.body.querySelector('[aria-hidden="true"]')).toBeNull();
+    });
+
+    it('loads a list of code chunks one per step: a page that began to open after the first holds the next until it has settled', async () => {
+      const first = vi.fn(() => {
+        settle.notePageChange();
+        return Promise.resolve();
+      });
+      const second = vi.fn(() => Promise.resolve());
+      warmUp.warmUpPage('MineIndexRoute', { load: [first, second], texts: () => TEXTS, pictures: () => [] });
+      await runIdle();
+      expect(first).toHaveBeenCalledTimes(1);
+      expect(second).not.toHaveBeenCalled();
+      await settled();
+      expect(second).toHaveBeenCalledTimes(1);
+      expect(bed.drawn.map((d) => d.text)).toEqual(['我的', '账号设置']);
+    });
+  });
+
   it('starts many pictures a few at a time, the rest in the idle slices after, before its texts', async () => {
     const srcs = Array.from({ length: 6 }, (_, i) => `p${i}.webp`);
     warmUp.warmUpPage('GalleryRoute', { texts: () => [['相册', 'LINESeedTW_TTF_Rg', 16, 500]], pictures: () => srcs });

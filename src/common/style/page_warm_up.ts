@@ -1,6 +1,7 @@
 import { whenFontWarmupFree } from './font_warmup';
 import { facesUpToPageCjk, fontStack } from './fonts';
 import { type IdleStep, runIdleSteps } from '../utils/idle_slice';
+import { untilPageSettled } from '../utils/page_settle';
 import { noteDrawn } from './drawn_pictures';
 
 /**
@@ -17,8 +18,11 @@ import { noteDrawn } from './drawn_pictures';
 export type WarmText = readonly [string, string, number, number, boolean?];
 
 export interface PageWarmUp {
-  /** Loads the page's code. */
-  load?: () => Promise<unknown>;
+  /**
+   * Loads the page's code; a list loads one chunk per step, each once the page on top has settled,
+   * so a later chunk does not arrive (and run) while a page that has begun to open builds itself.
+   */
+  load?: (() => Promise<unknown>) | readonly (() => Promise<unknown>)[];
   /** Read when the warm-up starts, in the language of that moment. */
   texts: () => readonly WarmText[];
   pictures: () => readonly string[];
@@ -49,9 +53,10 @@ export async function setUpText([text, family, px, weight, inButton]: WarmText):
     const font = `${weight} ${px}px ${faces}`;
     const ready = document.fonts.check?.(font, text) ?? true;
     await document.fonts.load(font, text).catch(() => undefined);
-    // Slices that had to come in arrive in a task of their own: the layout waits for an idle slice
-    // with room, as the steps do, rather than run in whatever task the load ends in.
-    if (!ready) await new Promise<void>((resolve) => whenFontWarmupFree(resolve));
+    // Slices that had to come in arrive in a task of their own, and a page may have begun to open
+    // meanwhile (a layout now would lay that page out too, in its push): the layout waits for an
+    // idle slice with room, as the steps do, rather than run in whatever task the load ends in.
+    if (!ready || untilPageSettled() > 0) await new Promise<void>((resolve) => whenFontWarmupFree(resolve));
     void span.offsetWidth;
   } finally {
     drawn.remove();
@@ -100,8 +105,9 @@ function startPictures(srcs: readonly string[], from = 0): Promise<void> | undef
 export function pageWarmUpSteps(warm: PageWarmUp): IdleStep[] {
   const texts = warm.texts().filter(([text]) => text.trim() !== '');
   const pictures = warm.pictures().filter((src) => src !== '');
+  const loads = warm.load === undefined ? [] : typeof warm.load === 'function' ? [warm.load] : warm.load;
   return [
-    ...(warm.load ? [warm.load] : []),
+    ...loads,
     ...(pictures.length > 0 ? [() => startPictures(pictures)] : []),
     ...texts.map((entry) => () => setUpText(entry)),
   ];

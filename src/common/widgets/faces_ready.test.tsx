@@ -51,6 +51,7 @@ describe('a value shown once its face slices are in', () => {
     const view = render(<Shown value={{ text: 'before' }} />);
     view.rerender(<Shown value={{ text: '去冰岛' }} />);
     expect(screen.getByTestId('shown').textContent).toBe('before');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(loads.map((l) => [l.font, l.text])).toEqual([["16px 'Noto Sans TC Variable'", '去冰岛']]);
     await act(async () => loads[0].resolve());
     expect(screen.getByTestId('shown').textContent).toBe('去冰岛');
@@ -61,12 +62,26 @@ describe('a value shown once its face slices are in', () => {
     const { loads } = fakeFonts(() => false);
     const view = render(<Shown value={{ text: 'before' }} />);
     view.rerender(<Shown value={{ text: '提拉米苏' }} />);
+    act(() => vi.advanceTimersByTime(0));
     expect(loads).toHaveLength(1);
     expect(loads[0].font).toBe("16px 'Noto Sans SC Variable'");
     act(() => vi.advanceTimersByTime(FACES_WAIT_MS - 1));
     expect(screen.getByTestId('shown').textContent).toBe('before');
     act(() => vi.advanceTimersByTime(1));
     expect(screen.getByTestId('shown').textContent).toBe('提拉米苏');
+  });
+
+  it('asks for the slices in a task after the one that drew the answer; a newer answer asks only for its own texts', () => {
+    vi.useFakeTimers();
+    const { loads } = fakeFonts(() => false);
+    const view = render(<Shown value={{ text: 'before' }} />);
+    view.rerender(<Shown value={{ text: '冰岛' }} />);
+    expect(loads).toHaveLength(0);
+    // A newer answer before that task: the older one's texts are not asked for.
+    view.rerender(<Shown value={{ text: '极光' }} />);
+    act(() => vi.advanceTimersByTime(0));
+    expect(loads.map((l) => l.text)).toEqual(['极光']);
+    expect(screen.getByTestId('shown').textContent).toBe('before');
   });
 });
 

@@ -52,10 +52,14 @@ export function useWithFaces<T>(value: T): T {
       if (live) setArrived(() => value);
     };
     const timer = setTimeout(done, FACES_WAIT_MS);
-    fonts.load(font, text).then(done, done);
+    // Asked in a task of its own, not in the one that drew the answer: starting a slice's load costs
+    // the main thread a few ms each, and a Traditional page's texts often need half a dozen slices
+    // (its face cuts the rarer characters finely).
+    const ask = setTimeout(() => void fonts.load(font, text).then(done, done), 0);
     return () => {
       live = false;
       clearTimeout(timer);
+      clearTimeout(ask);
     };
   }, [inNow, fonts, font, text, value]);
   return shown.current;

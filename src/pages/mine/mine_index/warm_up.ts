@@ -71,10 +71,11 @@ const loadPage = (name: string): Promise<unknown> =>
   RouterService.instance.router.entryNamed(name)?.page.load() ?? Promise.resolve();
 
 export const mineIndexWarmUp: PageWarmUp = {
-  // The account settings' code after the "mine" page's own: the light page is then drawn in the
-  // tap's task, without waiting for its code. The profile's is left to its tap: drawn in the tap's
-  // task with its code in, it made one task of what the code's arrival splits in two.
-  load: () => loadPage(MineIndexRoute.NAME).then(() => loadPage(AccountSettingsRoute.NAME)),
+  // The account settings' code after the "mine" page's own, in a step of its own: the light page
+  // is then drawn in the tap's task, without waiting for its code, and its chunk never runs inside
+  // the open of a page tapped meanwhile. The profile's is left to its tap: drawn in the tap's task
+  // with its code in, it made one task of what the code's arrival splits in two.
+  load: [() => loadPage(MineIndexRoute.NAME), () => loadPage(AccountSettingsRoute.NAME)],
   texts: minePagesTexts,
   pictures: mineIndexPictures,
 };

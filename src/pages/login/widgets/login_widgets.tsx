@@ -10,12 +10,27 @@ import type { AppLocale } from '../../../common/values/app_locale';
 import { ButtonWidget, ButtonWidgetVariant } from '../../../common/widgets/button';
 import { useKeyboardHeight } from '../../../common/widgets/keyboard_inset';
 import { useCanPop } from '../../../routes/page_hooks';
+import { usePaintStage } from '../../../common/core/paint_stage';
 
 const BG_IMAGE = 'assets/images/login_bg.webp';
 /** The same sky with the right cloud lower, clear of the code page's boxes. */
 export const CODE_BG_IMAGE = 'assets/images/login_code_bg.webp';
 const STAR_IMAGE = 'assets/images/phone_login_star.webp';
 export const LOGIN_ERROR_COLOR = argbToCss(0xffff7279);
+
+/** The room of the sign-in app bar, kept while the bar is not drawn yet. */
+export function LoginAppBarRoom() {
+  return <div style={{ flex: 'none', height: 44 }} />;
+}
+
+/**
+ * The parts of a small sign-in page by painted frame: 0 the sky, 1 the app bar and the title, 2 the
+ * form. The page fades in over its first frames, so nothing is missed; each part drawn in a frame of
+ * its own keeps the push's task and every frame's layout short on a slow phone.
+ */
+export function useSignInStage(): number {
+  return usePaintStage(2);
+}
 
 /**
  * The night-sky background of every sign-in page: a gradient under the background picture; the
@@ -201,7 +216,8 @@ export function LoginAppBarLink({ text, onTap, testId }: { text: string; onTap: 
 }
 
 /**
- * The frame of a sign-in page: the background, the app bar, the body, and the bottom part lifted
+ * The frame of a sign-in page: the background, the app bar (its room while it is not drawn yet),
+ * the body, and the bottom part lifted
  * above the keyboard while it is open (`keyboardGap` above it) or placed `restingGap` above the
  * bottom edge otherwise.
  */
@@ -222,7 +238,7 @@ export function LoginPageFrame({
   const gap = typeof keyboardGap === 'number' ? `${keyboardGap}px` : keyboardGap;
   return (
     <LoginBackgroundWidget>
-      {appBar}
+      {appBar || <LoginAppBarRoom />}
       <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         {children}
       </div>

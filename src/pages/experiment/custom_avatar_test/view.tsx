@@ -144,11 +144,9 @@ export function CustomAvatarTestPage() {
     return true;
   });
 
-  // The page's first frame is the bar and the wall's picture; the panel comes a frame later, the
-  // wall's pets (PetGridView) the frame after and the notice over them after that: each brings
-  // text sizes and pictures its frame sets up, so no one frame lays out the whole page.
-  const stage = usePaintStage(3);
-  const panelShown = stage >= 1;
+  // The page's first frame is the bar and the wall's picture; the panel and the notice come a frame
+  // later and the wall's pets after them (PetGridView), so no one task lays out the whole page.
+  const panelShown = usePaintStage(1) >= 1;
   let panel: ReactNode;
   const props = { controller, data: state.data, currentState: state.currentState };
   switch (state.currentState) {
@@ -197,7 +195,7 @@ export function CustomAvatarTestPage() {
       */}
       <IonContent scrollY={false} style={UNDER_THE_BAR}>
         <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-          <BackgroundLayer state={state} controller={controller} noticeShown={stage >= 3} />
+          <BackgroundLayer state={state} controller={controller} noticeShown={panelShown} />
           {/* The white back arrow and title stay readable over a light wall or a light drawn picture. */}
           <div
             data-testid="app-bar-scrim"

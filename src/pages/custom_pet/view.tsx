@@ -17,7 +17,7 @@ import {
   verticalListSortingStrategy,
 } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { mainAppBarWidget } from '../../common/components/appbar';
 import { useBaseView } from '../../common/core/base_view';
@@ -48,6 +48,17 @@ import { useMountedRef } from '../../common/core/use_mounted_ref';
 const BACKGROUND = argbToCss(0xfff9f9f9);
 const DANGER = 0xffff7279;
 const DARK_GREY = 0xff666666;
+/** The box under the bar, as a page's content element lays it out. */
+const PAGE_BODY: CSSProperties = {
+  position: 'relative',
+  flex: 1,
+  width: '100%',
+  height: '100%',
+  contain: 'size style',
+  overflow: 'hidden',
+  background: BACKGROUND,
+  color: 'var(--ion-text-color, #000)',
+};
 /** A long press this long picks a row up. */
 const LONG_PRESS_MS = 450;
 
@@ -303,14 +314,18 @@ export function CustomPetManagementPage() {
   return (
     <IonPage data-route="CustomPetManagementRoute">
       {mainAppBarWidget({ titleString: Translation.translate('custom_pet_title'), showLeading: canPop })}
-      <IonContent scrollY={false} style={{ '--background': BACKGROUND } as CSSProperties}>
+      {/*
+        The list scrolls in a box of its own, so the page's body is a plain box where a content
+        element's set-up was a good part of the push's task.
+      */}
+      <div data-testid="custom-pet-body" style={PAGE_BODY}>
         <div style={{ position: 'relative', height: '100%' }}>
           <div data-testid="custom-pet-scroll" style={{ height: '100%', overflowY: 'auto' }}>
             {body}
           </div>
           {state.hasOrderChanged && <SaveBar controller={controller} />}
         </div>
-      </IonContent>
+      </div>
     </IonPage>
   );
 }

@@ -1,6 +1,5 @@
 import { IonPage } from '@ionic/react';
 import { useBaseView } from '../../../common/core/base_view';
-import { usePaintStage } from '../../../common/core/paint_stage';
 import { trServer } from '../../../common/core/server_i18n_extension';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { h, w } from '../../../common/style/scale';
@@ -13,6 +12,7 @@ import {
   LoginIcon,
   LoginPageFrame,
   LoginTitle,
+  useSignInStage,
 } from '../widgets/login_widgets';
 import {
   type ForgetAccountController,
@@ -27,12 +27,6 @@ import { ForgetType } from './state';
 import { useValueListenable } from '../../../common/core/value_notifier';
 
 const SAFE_16 = 'calc(env(safe-area-inset-bottom, 0px) + 16px)';
-
-/**
- * Whether the form is drawn: it comes a painted frame after the bar and the title, while the page
- * slides in, so the push's own task and its first layout stay short.
- */
-const useFormFrame = () => usePaintStage(1) >= 1;
 
 /** An option pill of the recovery choice. */
 export function LoginButtonWidget({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
@@ -65,11 +59,12 @@ export function LoginButtonWidget({ label, selected, onTap }: { label: string; s
 export function ForgetPage() {
   const t = useTranslation();
   const { viewModel: c, state } = useBaseView(ForgetPage.NAME, forgetProvider);
-  const formShown = useFormFrame();
+  const stage = useSignInStage();
+  const formShown = stage >= 2;
   return (
     <IonPage data-route="ForgetRoute">
       <LoginPageFrame
-        appBar={<LoginBackBar />}
+        appBar={stage >= 1 && <LoginBackBar />}
         restingGap="calc(env(safe-area-inset-bottom, 0px) + 12px)"
         bottom={
           formShown && (
@@ -91,7 +86,7 @@ export function ForgetPage() {
           )
         }
       >
-        <LoginTitle text={t('forget_title')} style={{ paddingTop: h(24) }} />
+        {stage >= 1 && <LoginTitle text={t('forget_title')} style={{ paddingTop: h(24) }} />}
       </LoginPageFrame>
     </IonPage>
   );
@@ -115,12 +110,13 @@ function ForgetEmailForm({
 }) {
   const t = useTranslation();
   const busy = useValueListenable(c.request.busy);
-  const formShown = useFormFrame();
+  const stage = useSignInStage();
+  const formShown = stage >= 2;
   return (
     <IonPage data-route={route} data-page={name}>
       <LoginPageFrame
         picture={FIELD_BG_IMAGE}
-        appBar={<LoginBackBar />}
+        appBar={stage >= 1 && <LoginBackBar />}
         restingGap={SAFE_16}
         bottom={
           formShown && (
@@ -134,7 +130,7 @@ function ForgetEmailForm({
           )
         }
       >
-        <LoginTitle text={title} style={{ paddingTop: h(24) }} />
+        {stage >= 1 && <LoginTitle text={title} style={{ paddingTop: h(24) }} />}
         <div style={{ marginTop: h(32), display: 'flex', flexDirection: 'column', gap: 12 }}>
           {formShown && (
             <>
@@ -197,11 +193,12 @@ ForgetPasswordPage.NAME = 'ForgetPasswordPage';
 export function ForgetAccountSuccessPage() {
   const t = useTranslation();
   const { viewModel: c } = useBaseView(ForgetAccountSuccessPage.NAME, forgetAccountSuccessProvider);
-  const formShown = useFormFrame();
+  const stage = useSignInStage();
+  const formShown = stage >= 2;
   return (
     <IonPage data-route="ForgetAccountSuccessRoute">
       <LoginPageFrame
-        appBar={<LoginBackBar />}
+        appBar={stage >= 1 && <LoginBackBar />}
         restingGap={SAFE_16}
         bottom={
           formShown && (
@@ -213,11 +210,13 @@ export function ForgetAccountSuccessPage() {
           )
         }
       >
-        <LoginTitle text={t('forget_account')} style={{ paddingTop: h(24) }} />
-        <div style={{ margin: `${h(24)} ${w(16)} 0`, color: '#fff', fontSize: 14, lineHeight: '22px' }}>
-          <p style={{ margin: 0 }}>{t('forget_account_success_desc')}</p>
-          <p style={{ margin: 0, color: 'rgba(255,255,255,0.6)' }}>{t('forget_account_success_desc2')}</p>
-        </div>
+        {stage >= 1 && <LoginTitle text={t('forget_account')} style={{ paddingTop: h(24) }} />}
+        {stage >= 1 && (
+          <div style={{ margin: `${h(24)} ${w(16)} 0`, color: '#fff', fontSize: 14, lineHeight: '22px' }}>
+            <p style={{ margin: 0 }}>{t('forget_account_success_desc')}</p>
+            <p style={{ margin: 0, color: 'rgba(255,255,255,0.6)' }}>{t('forget_account_success_desc2')}</p>
+          </div>
+        )}
       </LoginPageFrame>
     </IonPage>
   );
@@ -231,12 +230,13 @@ export function ForgetPasswordResetPage({ email, code }: { email: string; code: 
     onCreate: () => c.init(email, code),
   });
   const busy = useValueListenable(c.request.busy);
-  const formShown = useFormFrame();
+  const stage = useSignInStage();
+  const formShown = stage >= 2;
   return (
     <IonPage data-route="ForgetPasswordResetRoute">
       <LoginPageFrame
         picture={FIELD_BG_IMAGE}
-        appBar={<LoginBackBar />}
+        appBar={stage >= 1 && <LoginBackBar />}
         restingGap={SAFE_16}
         bottom={
           formShown && (
@@ -250,7 +250,7 @@ export function ForgetPasswordResetPage({ email, code }: { email: string; code: 
           )
         }
       >
-        <LoginTitle text={t('login_forget_password')} style={{ paddingTop: h(24) }} />
+        {stage >= 1 && <LoginTitle text={t('login_forget_password')} style={{ paddingTop: h(24) }} />}
         <div style={{ marginTop: h(32), display: 'flex', flexDirection: 'column', gap: 12 }}>
           {formShown && (
             <>

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { IonPage } from '@ionic/react';
 import { AppPinTheme, PinPutWidget } from '../../../common/components/pin';
 import { useBaseView } from '../../../common/core/base_view';
@@ -16,11 +16,13 @@ import {
   FIELD_BG_IMAGE,
   LOGIN_ERROR_COLOR,
   LoginAppBar,
+  LoginAppBarRoom,
   LoginAppBarLink,
   LoginBackgroundWidget,
   LoginTitle,
+  useSignInStage,
 } from '../widgets/login_widgets';
-import { verifyCodeProvider } from './controller';
+import { type VerifyCodeController, verifyCodeProvider } from './controller';
 
 const HALF_WHITE = 'rgba(255,255,255,0.5)';
 
@@ -35,101 +37,150 @@ export function VerifyCodePage({ email, source }: VerifyCodePageProps) {
   const t = useTranslation();
   const canPop = useCanPop();
   const keyboard = useKeyboardHeight();
+  const stage = useSignInStage();
   const pinInput = useRef<HTMLInputElement | null>(null);
+  const focusWanted = useRef(false);
   const { viewModel: c, state } = useBaseView(VerifyCodePage.NAME, verifyCodeProvider, {
     onCreate: () => {
       EventTracker.track('verificationcode_page_view');
       c.init(email, source);
     },
-    // The first box takes the focus once the page is in place, so the phone shows its keyboard.
-    onFocusGained: () => pinInput.current?.focus({ preventScroll: true }),
+    // The first box takes the focus once the page is in place, so the phone shows its keyboard; a
+    // page in place before its boxes are drawn hands the focus to them as they come.
+    onFocusGained: () => {
+      if (pinInput.current) pinInput.current.focus({ preventScroll: true });
+      else focusWanted.current = true;
+    },
   });
+  useEffect(() => {
+    if (stage < 1 || !focusWanted.current) return;
+    focusWanted.current = false;
+    pinInput.current?.focus({ preventScroll: true });
+  }, [stage]);
   const normalLogin = source === VerifyCodeSource.normalLogin;
   return (
     <IonPage data-route="VerifyCodeRoute">
       <LoginBackgroundWidget picture={FIELD_BG_IMAGE}>
-        <LoginAppBar
-          canPop={canPop}
-          onBack={() => void RouterService.instance.back()}
-          actions={
-            normalLogin && (
-              <LoginAppBarLink
-                text={t('verify_code_password_login')}
-                onTap={() => void RouterService.instance.push(c, new PasswordLoginRoute({ email: email }))}
-                testId="password-login"
-              />
-            )
-          }
-        />
+        {stage >= 1 ? (
+          <LoginAppBar
+            canPop={canPop}
+            onBack={() => void RouterService.instance.back()}
+            actions={
+              normalLogin && (
+                <LoginAppBarLink
+                  text={t('verify_code_password_login')}
+                  onTap={() => void RouterService.instance.push(c, new PasswordLoginRoute({ email: email }))}
+                  testId="password-login"
+                />
+              )
+            }
+          />
+        ) : (
+          <LoginAppBarRoom />
+        )}
         <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <LoginTitle text={t('verify_code_title')} style={{ paddingTop: h(24) }} />
-          <div style={{ margin: `${h(32)} ${w(16)} 0` }}>
-            <PinPutWidget
-              controller={c.input}
-              inputRef={pinInput}
-              theme={AppPinTheme.dark}
-              onCompleted={(code) => {
-                hideKeyboard();
-                void c.onPinSubmit(code);
-              }}
-            />
-          </div>
-          <p style={{ margin: `${h(16)} ${w(16)} 0`, fontSize: 13, lineHeight: '18px', color: HALF_WHITE }}>
-            {t('verify_code_check_spam_box')}
-          </p>
-          <div style={{ flex: '1 1 auto' }} />
-          {state.errorMessage !== '' ? (
-            <p
-              data-testid="verify-error"
-              role="alert"
-              style={{ margin: `0 ${w(16)}`, fontSize: 13, lineHeight: '18px', color: LOGIN_ERROR_COLOR }}
-            >
-              {trServer(state.errorMessage)}
-            </p>
-          ) : (
-            <p
-              data-testid="verify-sent-to"
-              style={{ margin: `0 ${w(16)}`, fontSize: 13, lineHeight: '18px', color: HALF_WHITE }}
-            >
-              {`${t('verify_code_sent_to')} ${email}`}
-            </p>
+          {stage >= 1 && (
+            <>
+              <LoginTitle text={t('verify_code_title')} style={{ paddingTop: h(24) }} />
+              <div style={{ margin: `${h(32)} ${w(16)} 0` }}>
+                <PinPutWidget
+                  controller={c.input}
+                  inputRef={pinInput}
+                  theme={AppPinTheme.dark}
+                  onCompleted={(code) => {
+                    hideKeyboard();
+                    void c.onPinSubmit(code);
+                  }}
+                />
+              </div>
+            </>
           )}
-          <div
-            data-testid="verify-resend-row"
-            style={{
-              margin: `12px ${w(16)} 0`,
-              paddingBottom: keyboard > 0 ? keyboard + 28 : 28,
-              minHeight: 24,
-              fontSize: 13,
-              lineHeight: '24px',
-            }}
-          >
-            {state.countdownSeconds >= 1 ? (
-              <span style={{ color: 'rgba(255,255,255,0.3)' }}>
-                {`${state.countdownSeconds} ${t('secure_code_resend_after')}`}
-              </span>
-            ) : (
-              <button
-                type="button"
-                data-testid="verify-resend"
-                onClick={() => void c.onResendCode()}
-                style={{
-                  padding: 0,
-                  border: 0,
-                  background: 'none',
-                  color: '#fff',
-                  font: 'inherit',
-                  textDecoration: 'underline',
-                  cursor: 'pointer',
-                }}
-              >
-                {t('verify_code_resend')}
-              </button>
-            )}
-          </div>
+          {stage >= 2 && (
+            <VerifyCodeFooter
+              c={c}
+              email={email}
+              errorMessage={state.errorMessage}
+              countdownSeconds={state.countdownSeconds}
+              keyboard={keyboard}
+            />
+          )}
         </div>
       </LoginBackgroundWidget>
     </IonPage>
   );
 }
 VerifyCodePage.NAME = 'VerifyCodePage';
+
+/** Below the boxes: the spam hint, where the code went (or what went wrong), and the resend line. */
+function VerifyCodeFooter({
+  c,
+  email,
+  errorMessage,
+  countdownSeconds,
+  keyboard,
+}: {
+  c: VerifyCodeController;
+  email: string;
+  errorMessage: string;
+  countdownSeconds: number;
+  keyboard: number;
+}) {
+  const t = useTranslation();
+  return (
+    <>
+      <p style={{ margin: `${h(16)} ${w(16)} 0`, fontSize: 13, lineHeight: '18px', color: HALF_WHITE }}>
+        {t('verify_code_check_spam_box')}
+      </p>
+      <div style={{ flex: '1 1 auto' }} />
+      {errorMessage !== '' ? (
+        <p
+          data-testid="verify-error"
+          role="alert"
+          style={{ margin: `0 ${w(16)}`, fontSize: 13, lineHeight: '18px', color: LOGIN_ERROR_COLOR }}
+        >
+          {trServer(errorMessage)}
+        </p>
+      ) : (
+        <p
+          data-testid="verify-sent-to"
+          style={{ margin: `0 ${w(16)}`, fontSize: 13, lineHeight: '18px', color: HALF_WHITE }}
+        >
+          {`${t('verify_code_sent_to')} ${email}`}
+        </p>
+      )}
+      <div
+        data-testid="verify-resend-row"
+        style={{
+          margin: `12px ${w(16)} 0`,
+          paddingBottom: keyboard > 0 ? keyboard + 28 : 28,
+          minHeight: 24,
+          fontSize: 13,
+          lineHeight: '24px',
+        }}
+      >
+        {countdownSeconds >= 1 ? (
+          <span style={{ color: 'rgba(255,255,255,0.3)' }}>
+            {`${countdownSeconds} ${t('secure_code_resend_after')}`}
+          </span>
+        ) : (
+          <button
+            type="button"
+            data-testid="verify-resend"
+            onClick={() => void c.onResendCode()}
+            style={{
+              padding: 0,
+              border: 0,
+              background: 'none',
+              color: '#fff',
+              font: 'inherit',
+              textDecoration: 'underline',
+              cursor: 'pointer',
+            }}
+          >
+            {t('verify_code_resend')}
+          </button>
+        )}
+      </div>
+    </>
+  );
+}

@@ -10,6 +10,7 @@ import type { AppLocale } from '../../../common/values/app_locale';
 import { ButtonWidget, ButtonWidgetVariant } from '../../../common/widgets/button';
 import { useKeyboardHeight } from '../../../common/widgets/keyboard_inset';
 import { useCanPop } from '../../../routes/page_hooks';
+import { usePaintStage } from '../../../common/core/paint_stage';
 
 const BG_IMAGE = 'assets/images/login_bg.webp';
 /**
@@ -19,6 +20,20 @@ const BG_IMAGE = 'assets/images/login_bg.webp';
 export const FIELD_BG_IMAGE = 'assets/images/login_field_bg.webp';
 const STAR_IMAGE = 'assets/images/phone_login_star.webp';
 export const LOGIN_ERROR_COLOR = argbToCss(0xffff7279);
+
+/** The room of the sign-in app bar, kept while the bar is not drawn yet. */
+export function LoginAppBarRoom() {
+  return <div style={{ flex: 'none', height: 44 }} />;
+}
+
+/**
+ * The parts of a small sign-in page by painted frame: 0 the sky, 1 the app bar and the title, 2 the
+ * form. The page fades in over its first frames, so nothing is missed; each part drawn in a frame of
+ * its own keeps the push's task and every frame's layout short on a slow phone.
+ */
+export function useSignInStage(): number {
+  return usePaintStage(2);
+}
 
 /**
  * The night-sky background of every sign-in page: a gradient under the background picture; the
@@ -204,7 +219,8 @@ export function LoginAppBarLink({ text, onTap, testId }: { text: string; onTap: 
 }
 
 /**
- * The frame of a sign-in page: the background, the app bar, the body, and the bottom part lifted
+ * The frame of a sign-in page: the background, the app bar (its room while it is not drawn yet),
+ * the body, and the bottom part lifted
  * above the keyboard while it is open (`keyboardGap` above it) or placed `restingGap` above the
  * bottom edge otherwise.
  */
@@ -228,7 +244,7 @@ export function LoginPageFrame({
   const gap = typeof keyboardGap === 'number' ? `${keyboardGap}px` : keyboardGap;
   return (
     <LoginBackgroundWidget picture={picture}>
-      {appBar}
+      {appBar || <LoginAppBarRoom />}
       <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         {children}
       </div>

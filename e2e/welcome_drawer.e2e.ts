@@ -267,7 +267,7 @@ test.describe('the looks drawer', () => {
   });
 });
 
-/** The "+1" labels drawn inside the box of `sheet`: their texts. */
+/** The "+1" labels of the page behind `sheet` drawn inside its box (its own tiles' badges aside): their texts. */
 function labelsOn(page: Page, sheet: string): Promise<string[]> {
   return page.evaluate((sheet) => {
     const box = document.querySelector(`[data-testid="${sheet}"]`)?.getBoundingClientRect();
@@ -278,6 +278,7 @@ function labelsOn(page: Page, sheet: string): Promise<string[]> {
       const text = (node.textContent ?? '').trim();
       const el = node.parentElement;
       if (!el || !text.endsWith('+1') || !el.checkVisibility({ opacityProperty: true })) continue;
+      if (el.closest(`[data-testid="${sheet}"]`)) continue;
       const r = el.getBoundingClientRect();
       const apart = r.right <= box.left || r.left >= box.right || r.bottom <= box.top || r.top >= box.bottom;
       if (!apart) found.push(text);
@@ -296,7 +297,7 @@ const tapCat = (page: Page) =>
   });
 
 test.describe('the looks drawer over the home', () => {
-  test('covers what is behind it: no "+1" label is drawn on it, and the taps’ labels float over the home', async ({
+  test('covers what is behind it: no label of the home is drawn on it, and the taps’ labels float over the home', async ({
     page,
     settings,
   }) => {
@@ -307,7 +308,7 @@ test.describe('the looks drawer over the home', () => {
     const drawer = page.getByTestId('tab-bar-drawer');
     await expect(drawer.getByTestId('drawer-skin-tile')).toHaveCount(3);
     await waitForRest(drawer);
-    // The default look answers a tap with its bubble: nothing floats for it, on the home or here.
+    // Nothing of the home behind is drawn on the sheet.
     expect(await labelsOn(page, 'tab-bar-drawer')).toEqual([]);
     // The sheet is on top across its width, just under its rounded top and lower down.
     const box = await drawer.boundingBox();

@@ -75,9 +75,6 @@ function SkinTile({ skin, disabled, onTap }: { skin: PetSkinResponse; disabled: 
   const badgeText = colour !== null ? argbToCss(colour) : '#FF7279';
   const background = colour !== null ? argbToCss(parseDrawerColor(skin.backgroundColor) ?? 0xffffe3e4) : '#FFE3E4';
   const badge = `${trServer(skin.clickText ?? '')} +1`;
-  // The preview of the label a tap floats over the home: the default look (no home of its own)
-  // answers a tap with its bubble and floats none.
-  const floatsLabel = skin.home != null && Boolean(skin.clickText);
   return (
     <button
       type="button"
@@ -98,7 +95,7 @@ function SkinTile({ skin, disabled, onTap }: { skin: PetSkinResponse; disabled: 
         cursor: 'pointer',
       }}
     >
-      {floatsLabel ? (
+      {String(skin.id) !== '1' && skin.clickText ? (
         <div style={{ height: 44, display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'center' }} aria-hidden>
           {[0.2, 1].map((opacity) => (
             <span

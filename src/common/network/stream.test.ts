@@ -3,7 +3,7 @@ import { collectEvents, scriptFetch, settle, streamReply, pipelineTestEnv } from
 import { HttpException, StreamException } from './exceptions';
 import { CancelToken, HttpRequest, RequestCancelledError, type RequestHistoryItem } from './http_models';
 import { setRequestHistoryCallback } from './request_history';
-import { callStream, HAND_OVER_CHARS, READ_SLICE_BYTES } from './stream';
+import { callStream, READ_SLICE_BYTES } from './stream';
 
 const { logs } = pipelineTestEnv();
 
@@ -241,28 +241,6 @@ describe('streamed replies', () => {
       expect(Math.max(...sizes)).toBeLessThanOrEqual(READ_SLICE_BYTES);
     } finally {
       decode.mockRestore();
-    }
-  });
-
-  it('hands a long reply parsed in one task over in a later task, a short one at once', async () => {
-    // A task queued as the last piece arrives has run by the time the reply is handed over only if
-    // the hand-over waited for a task of its own.
-    const cases: [string, boolean][] = [
-      ['喵'.repeat(HAND_OVER_CHARS), true],
-      ['喵'.repeat(200), false],
-    ];
-    for (const [text, later] of cases) {
-      scriptFetch(streamReply([new TextEncoder().encode(`data:${text}\n`)]));
-      let taskRan = false;
-      const response = await callStream(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          channel.port1.close();
-          taskRan = true;
-        };
-        channel.port2.postMessage(null);
-      }, post());
-      expect([response.data.length, taskRan]).toEqual([text.length, later]);
     }
   });
 

@@ -128,9 +128,6 @@ function streamFallback(rawText: string, contentType: string | null, url: string
 /** How much of one read is decoded in one task. */
 export const READ_SLICE_BYTES = 64 * 1024;
 
-/** From how much text parsed in its last task the whole reply is handed over in a later task. */
-export const HAND_OVER_CHARS = 16 * 1024;
-
 /** Resolves in a later task, after what the page has waiting (input, a frame). */
 function nextTask(): Promise<void> {
   if (typeof MessageChannel === 'undefined') return new Promise((resolve) => setTimeout(resolve, 0));
@@ -175,8 +172,6 @@ export async function callStream(
       if (reader) {
         // fatal: malformed UTF-8 fails the stream; stream: a character split across chunks waits for its rest.
         const decoder = new TextDecoder('utf-8', { fatal: true });
-        // How long the reply was at the last task this loop began; later reads may come in the same one.
-        let atLastTask = 0;
         for (;;) {
           const { done, value } = await reader.read();
           if (done) break;
@@ -184,10 +179,7 @@ export async function callStream(
           // A large read (a long reply that came at once) is decoded and parsed a slice a task, so
           // no one task holds the page for all of it.
           for (let at = 0; at < value.byteLength; at += READ_SLICE_BYTES) {
-            if (at > 0) {
-              await nextTask();
-              atLastTask = parser.reply.length;
-            }
+            if (at > 0) await nextTask();
             // Cancelled meanwhile: the next read fails as a cancelled stream, and no piece follows.
             if (options.cancelToken?.isCancelled) break;
             parser.push(decoder.decode(value.subarray(at, at + READ_SLICE_BYTES), { stream: true }));
@@ -195,13 +187,8 @@ export async function callStream(
         }
         finished = true;
         parser.push(decoder.decode());
-        parser.finish();
-        // The caller draws the whole reply as soon as it has it: after a long text parsed in this
-        // task, in a task of its own rather than in the one that parsed it.
-        if (parser.reply.length - atLastTask >= HAND_OVER_CHARS) await nextTask();
-      } else {
-        parser.finish();
       }
+      parser.finish();
     } catch (error) {
       throw watchdog.explain(error);
     } finally {

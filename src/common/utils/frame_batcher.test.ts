@@ -41,28 +41,4 @@ describe('FrameBatcher pace shared by the page', () => {
     expect(at).toHaveLength(5);
     for (let i = 1; i < at.length; i++) expect(at[i] - at[i - 1]).toBeLessThan(BUSY_WRITE_MS / 2);
   });
-
-  it('writes once the frame is drawn, not among its callbacks', async () => {
-    await vi.advanceTimersByTimeAsync(2000);
-    const batcher = new FrameBatcher();
-    const seen: string[] = [];
-    batcher.schedule(() => seen.push('write'));
-    // A callback of the same frame, asked for after the write.
-    requestAnimationFrame(() => seen.push('frame'));
-    await vi.advanceTimersByTimeAsync(100);
-    expect(seen).toEqual(['frame', 'write']);
-  });
-
-  it('a write cancelled after its frame, before its task, never runs', async () => {
-    await vi.advanceTimersByTimeAsync(2000);
-    const batcher = new FrameBatcher();
-    const seen: string[] = [];
-    batcher.schedule(() => seen.push('write'));
-    requestAnimationFrame(() => batcher.cancel());
-    await vi.advanceTimersByTimeAsync(100);
-    expect(seen).toEqual([]);
-    batcher.schedule(() => seen.push('again'));
-    await vi.advanceTimersByTimeAsync(100);
-    expect(seen).toEqual(['again']);
-  });
 });

@@ -1,10 +1,6 @@
 /**
- * Runs the latest of the writes scheduled within one frame, once, in a task right after that frame.
- * A streamed reply can deliver dozens of pieces a frame; drawing each would cost a render per piece
- * for nothing. A write made inside the frame's own callbacks rendered there, and the frame then laid
- * out and painted its text in the same task: on a slow phone the two together held the page for
- * more than either alone. Written after the frame, its render is a task of its own and the next
- * frame draws it.
+ * Runs the latest of the writes scheduled within one frame, once, at that frame. A streamed reply
+ * can deliver dozens of pieces a frame; drawing each would cost a render per piece for nothing.
  * While the user types or taps, or frames run long, writes come at most every `BUSY_WRITE_MS`
  * and never in a frame an input waits for: a reader can't tell ten draws a second from fifty,
  * but a key press that waits behind a draw is felt. That pace is the page's, not each batcher's:
@@ -33,18 +29,13 @@ export class FrameBatcher {
     // Never more than one pace away, whatever the clock did (a test's clock starts again).
     const since = scheduled - pace.lastWrite;
     const wait = pace.busy(scheduled) && since >= 0 ? Math.max(0, BUSY_WRITE_MS - since) : 0;
-    const held = () => now() - scheduled < MAX_HOLD_MS;
-    this._handle = nextFrame(
-      wait,
+    this._handle = nextFrame(wait, () => {
       // An input waits, or one was just handled: its frame goes first, unless this write waited long.
-      () => !(held() && pace.inputWaiting()),
-      // One that came since the frame goes first too.
-      () => !(held() && pace.inputPending()),
-      () => {
-        this._handle = null;
-        this.flush();
-      },
-    );
+      if (now() - scheduled < MAX_HOLD_MS && pace.inputWaiting()) return false;
+      this._handle = null;
+      this.flush();
+      return true;
+    });
   }
 
   /** Runs the waiting write now, if any. */
@@ -117,16 +108,12 @@ class Pace {
 
   /** Whether an input waits to be handled, or its frame is still to come. */
   inputWaiting(): boolean {
-    return this.inputPending() || now() - this._lastInput < INPUT_FRAME_MS;
-  }
-
-  /** Whether an input waits to be handled. */
-  inputPending(): boolean {
     const scheduling =
       typeof navigator === 'undefined'
         ? undefined
         : (navigator as Navigator & { scheduling?: { isInputPending?: () => boolean } }).scheduling;
-    return scheduling?.isInputPending?.() === true;
+    if (scheduling?.isInputPending?.()) return true;
+    return now() - this._lastInput < INPUT_FRAME_MS;
   }
 }
 
@@ -136,10 +123,10 @@ const pace = new Pace();
 const HIDDEN_FRAME_MS = 100;
 
 /**
- * Runs `run` in a task right after the first frame after `wait` ms whose callback finds `ready`,
- * and whose task then finds `still` (else it waits for a later frame again).
+ * Runs `run` at the first frame after `wait` ms. When `run` declines (returns false), it is tried
+ * again at a later frame.
  */
-function nextFrame(wait: number, ready: () => boolean, still: () => boolean, run: () => void): { cancel: () => void } {
+function nextFrame(wait: number, run: () => boolean): { cancel: () => void } {
   let cancelled = false;
   let clear = () => {};
   const frame = () => {
@@ -149,18 +136,7 @@ function nextFrame(wait: number, ready: () => boolean, still: () => boolean, run
       if (done || cancelled) return;
       done = true;
       clear();
-      if (!ready()) {
-        setTimeout(frame, 0);
-        return;
-      }
-      // Queued from the frame's callback, the task comes once the frame has been drawn.
-      const task = setTimeout(() => {
-        clear = () => {};
-        if (cancelled) return;
-        if (still()) run();
-        else frame();
-      }, 0);
-      clear = () => clearTimeout(task);
+      if (!run()) setTimeout(frame, 0);
     };
     const raf = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(once) : null;
     const timer = setTimeout(once, raf === null ? 16 : HIDDEN_FRAME_MS);

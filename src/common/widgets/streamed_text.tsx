@@ -629,12 +629,9 @@ export const STREAM_CHARS_PER_FRAME = 300;
 /**
  * How long after a draw the rest of a text that is behind is drawn at the soonest. Drawn frame after
  * frame, a long text that came at once left the page no idle time: the collector's work on the
- * layout's memory then fell inside the frames, and made the long ones. A draw and its frame take
- * some 30 ms on a slow phone, so at half that pace the collector still found its room only now and
- * then; at a tenth of a second it mostly works between the draws (some 3,000 characters a second,
- * still far ahead of any reader).
+ * layout's memory then fell inside the frames, and made the long ones.
  */
-export const STREAM_CATCH_UP_MS = 100;
+export const STREAM_CATCH_UP_MS = 50;
 
 /** How many pieces from `from` on fit in one frame's budget (at least one more, while any is left). */
 export function blocksForFrame(pieces: readonly string[], from: number, budget = STREAM_CHARS_PER_FRAME): number {

@@ -759,8 +759,7 @@ describe('star fortune and record replies', () => {
     const s = card(c, id);
     return s ? c.flagsOf(s) : undefined;
   };
-  // A streamed write lands in a task right after its frame.
-  const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(null), 0)));
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
 
   it('too little balance fires 20001 and opens no sheet, even outside the window', async () => {
     const c = await withCards(schedule({ scheduleStartTime: '2024-01-01 09:00:00' }));

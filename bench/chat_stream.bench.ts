@@ -5,6 +5,8 @@ import { buildsOf, hook, median, ms, serveBuilds, signInPastStartUp, until } fro
 
 const CPU_SLOWDOWN = 4;
 const ROUNDS = Number(process.env.CHAT_BENCH_ROUNDS ?? 3);
+// The long replies take minutes a round (a megabyte is drawn over a couple of minutes): their own count.
+const LONG_ROUNDS = Number(process.env.CHAT_BENCH_LONG_ROUNDS ?? ROUNDS);
 
 // The release build's settings file: logging off, the app's own origin as the server.
 const packagedSettings = readFileSync('public/assets/app.env', 'utf8');
@@ -187,7 +189,12 @@ async function consultTypingRound(browser: Browser, appUrl: string, streaming: b
   }
 }
 
-async function longReplyRound(browser: Browser, appUrl: string, pieceCount: number, kb = 300) {
+interface LongRound {
+  longest: number;
+  longTasks: number;
+}
+
+async function longReplyRound(browser: Browser, appUrl: string, pieceCount: number, kb = 300): Promise<LongRound> {
   const page = await openChat(browser, appUrl);
   try {
     const pieces = replyPieces(kb * 1024, pieceCount);
@@ -221,9 +228,9 @@ async function main(): Promise<void> {
       busyTasks: 0,
       consultIdle: [] as number[],
       consultBusy: [] as number[],
-      many: { longest: 0, longTasks: 0 },
-      one: { longest: 0, longTasks: 0 },
-      mb: { longest: 0, longTasks: 0 },
+      many: [] as LongRound[],
+      one: [] as LongRound[],
+      mb: [] as LongRound[],
     }));
     // Taken in turn, builds and idle against busy, so none gets a warmer browser.
     for (let i = 0; i < ROUNDS; i++) {
@@ -242,14 +249,17 @@ async function main(): Promise<void> {
         }
       }
     }
-    if (PARTS.has('long')) {
-      for (const [k, { app }] of apps.entries()) results[k].many = await longReplyRound(browser, app.appUrl, 300);
-      for (const [k, { app }] of apps.entries()) results[k].one = await longReplyRound(browser, app.appUrl, 1);
+    for (let i = 0; i < LONG_ROUNDS; i++) {
+      if (PARTS.has('long')) {
+        for (const [k, { app }] of apps.entries()) results[k].many.push(await longReplyRound(browser, app.appUrl, 300));
+        for (const [k, { app }] of apps.entries()) results[k].one.push(await longReplyRound(browser, app.appUrl, 1));
+      }
+      if (PARTS.has('mb')) {
+        for (const [k, { app }] of apps.entries())
+          results[k].mb.push(await longReplyRound(browser, app.appUrl, 1, 1024));
+      }
     }
-    if (PARTS.has('mb')) {
-      for (const [k, { app }] of apps.entries()) results[k].mb = await longReplyRound(browser, app.appUrl, 1, 1024);
-    }
-    console.log(`CPU ${CPU_SLOWDOWN}× slower, ${ROUNDS} rounds, medians`);
+    console.log(`CPU ${CPU_SLOWDOWN}× slower, ${ROUNDS} rounds (long replies ${LONG_ROUNDS}), medians`);
     for (const { name, idle, busy, busyP75, busyTasks, consultIdle, consultBusy, many, one, mb } of results) {
       if (PARTS.has('typing')) {
         const idleWorst = median(idle);
@@ -270,14 +280,17 @@ async function main(): Promise<void> {
         );
         console.log(`[${name}]   goal: worst ≤ 100 ms and ≤ 1.5× idle: ${consultOk ? 'OK' : 'OVER'}`);
       }
-      const long: [string, { longest: number; longTasks: number }][] = [];
+      const long: [string, LongRound[]][] = [];
       if (PARTS.has('long')) long.push(['300 KB in 300 pieces', many], ['300 KB in one piece', one]);
       if (PARTS.has('mb')) long.push(['1 MB in one piece', mb]);
-      for (const [what, r] of long) {
-        console.log(`[${name}] ${what}: longest task ${ms(r.longest)} (${r.longTasks} long tasks)`);
+      for (const [what, rounds] of long) {
+        const each = rounds.map((r) => `${ms(r.longest)} (${r.longTasks})`).join(', ');
+        console.log(
+          `[${name}] ${what}: longest task ${ms(median(rounds.map((r) => r.longest)))} (rounds, with the count of tasks of 50 ms or more: ${each})`,
+        );
       }
       if (long.length > 0) {
-        const tasksOk = long.every(([, r]) => r.longest <= 50);
+        const tasksOk = long.every(([, rounds]) => median(rounds.map((r) => r.longest)) <= 50);
         console.log(`[${name}]   goal: longest task ≤ 50 ms: ${tasksOk ? 'OK' : 'OVER'}`);
       }
     }

@@ -102,9 +102,13 @@ test.describe('custom pet list', () => {
     await openList(page, settings);
     await drag(page, rows(page).first(), rows(page).nth(1));
     await expect(titles(page).first()).toHaveText('Nova');
-    await topPage(page).getByTestId('app-bar-back').click();
     const dialog = page.getByTestId('center-dialog');
-    await expect(dialog).toContainText('你的修改尚未儲存');
+    // The drag's end swallows the clicks of the next 50 ms (a timer, later on a busy page): tap again
+    // until the question shows.
+    await expect(async () => {
+      if (!(await dialog.isVisible())) await topPage(page).getByTestId('app-bar-back').click({ timeout: 1000 });
+      await expect(dialog).toContainText('你的修改尚未儲存', { timeout: 2000 });
+    }).toPass({ timeout: 15_000 });
     await expect(dialog).toContainText('是否離開');
     await page.screenshot({ path: 'test-results/custom-pet-leave.png' });
     await dialog.getByRole('button', { name: '取消' }).click();

@@ -244,6 +244,34 @@ describe('streamed replies', () => {
     }
   });
 
+  describe('hands the whole reply to the caller a task after the one that parsed its end', () => {
+    const long = '今天的星星特别亮，我们一起去看海吧。'.repeat(2000);
+    const inSmallReads = (text: string) => text.match(/[\s\S]{1,200}/g) ?? [];
+    it.each([
+      ['a long reply in one read', [`data:${long}\n`], true],
+      ['a long line that grew over many small reads', inSmallReads(`data:${long}\n`), true],
+      ['a long last line with no line feed', inSmallReads(`data:${long}`), true],
+      ['a short reply', ['data:hi\n'], false],
+    ])('%s', async (_, chunks, later) => {
+      // Timers run in the order they were set: a task the caller's piece handler queues runs before
+      // the stream's own, if the stream waits for one.
+      vi.stubGlobal('MessageChannel', undefined);
+      try {
+        let taskRan = false;
+        scriptFetch(streamReply(chunks));
+        const response = await callStream(() => {
+          setTimeout(() => {
+            taskRan = true;
+          }, 0);
+        }, post());
+        expect(response.data.length).toBe(chunks.join('').trim().length - 'data:'.length);
+        expect(taskRan).toBe(later);
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    });
+  });
+
   it('a stream cancelled while a large read is decoded hands over no piece after it', async () => {
     const bytes = new TextEncoder().encode(`data:${'喵'.repeat(100_000)}\n`);
     scriptFetch((seen) => {

@@ -128,6 +128,12 @@ function streamFallback(rawText: string, contentType: string | null, url: string
 /** How much of one read is decoded in one task. */
 export const READ_SLICE_BYTES = 64 * 1024;
 
+/**
+ * How much text parsed in the stream's last task makes the reply be handed over a task later: the
+ * caller's handling of the whole reply (its last write, a render) then gets a task of its own.
+ */
+const HAND_OVER_AFTER = 16 * 1024;
+
 /** Resolves in a later task, after what the page has waiting (input, a frame). */
 function nextTask(): Promise<void> {
   if (typeof MessageChannel === 'undefined') return new Promise((resolve) => setTimeout(resolve, 0));
@@ -168,6 +174,16 @@ export async function callStream(
     const parser = new StreamReplyParser(onData);
     const reader = reply.body?.getReader();
     let finished = false;
+    // Characters read and handed over since the stream last gave the page a task boundary (reads
+    // that come at once resolve in the same task, so they add up): a line that grew over many reads
+    // is handed over whole by the read that ends it.
+    let parsedInTask = 0;
+    const parse = (text: string, end = false) => {
+      const before = parser.reply.length;
+      if (end) parser.finish();
+      else parser.push(text);
+      parsedInTask += text.length + parser.reply.length - before;
+    };
     try {
       if (reader) {
         // fatal: malformed UTF-8 fails the stream; stream: a character split across chunks waits for its rest.
@@ -179,16 +195,19 @@ export async function callStream(
           // A large read (a long reply that came at once) is decoded and parsed a slice a task, so
           // no one task holds the page for all of it.
           for (let at = 0; at < value.byteLength; at += READ_SLICE_BYTES) {
-            if (at > 0) await nextTask();
+            if (at > 0) {
+              await nextTask();
+              parsedInTask = 0;
+            }
             // Cancelled meanwhile: the next read fails as a cancelled stream, and no piece follows.
             if (options.cancelToken?.isCancelled) break;
-            parser.push(decoder.decode(value.subarray(at, at + READ_SLICE_BYTES), { stream: true }));
+            parse(decoder.decode(value.subarray(at, at + READ_SLICE_BYTES), { stream: true }));
           }
         }
         finished = true;
-        parser.push(decoder.decode());
+        parse(decoder.decode());
       }
-      parser.finish();
+      parse('', true);
     } catch (error) {
       throw watchdog.explain(error);
     } finally {
@@ -198,6 +217,9 @@ export async function callStream(
     const result = parser.sawData
       ? parser.reply
       : streamFallback(parser.rawText, reply.headers.get('content-type'), request.url);
+    // The end of a long read is parsed and its pieces handed over in one task; the whole reply goes
+    // to the caller in the next, so the two costs never add up in one task.
+    if (parsedInTask >= HAND_OVER_AFTER) await nextTask();
     response = new HttpResponse(reply.status || 0, result);
   } catch (error) {
     const exception = new StreamException(STREAM_REQUEST_FAILED, error, stackOf(error));

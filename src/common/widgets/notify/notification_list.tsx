@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { samplePictureUrl } from '../../utils/sample_picture';
 import { type OverlayHandle, showOverlay } from '../dialog/overlay_host';
+import { fontStack } from '../../style/fonts';
 
 /**
  * A prototype stack of notification cards at the top of the screen: a sample card every 3 s, five
@@ -118,7 +119,7 @@ function NotificationPicture({ url }: { url: string }) {
   );
 }
 
-const TEXT_FONT = '"PingFang SC", sans-serif';
+const TEXT_FONT = fontStack('PingFang SC');
 
 function NotificationCard({ item }: { item: NotificationItem }) {
   return (

@@ -9,6 +9,7 @@ import { BaseImage } from '../../uikit/base_image';
 import { ColorUtil } from '../../utils/color_util';
 import { EventTracker } from '../../utils/event_tracker';
 import { LoggerUtil, textOf } from '../../utils/logger_util';
+import { fontStack } from '../../style/fonts';
 
 /** How long the banner takes to cross the screen. */
 export const DANMAKU_DURATION_MS = 4000;
@@ -144,7 +145,7 @@ export function PetGradeDanmaku({ onDone }: { onDone: () => void }) {
               fontSize: w(12),
               fontWeight: 400,
               lineHeight: 1,
-              fontFamily: '"PingFang SC", sans-serif',
+              fontFamily: fontStack('PingFang SC'),
             }}
           >
             {text}

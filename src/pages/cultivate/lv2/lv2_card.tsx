@@ -119,7 +119,7 @@ function TarotResultCard({ card }: { card: TarotGuideline }) {
         <div style={{ position: 'relative', marginTop: 24 }}>
           <div
             data-testid="lv2-tarot-name"
-            style={{ fontFamily: 'ChillOrganic, serif', fontSize: 24, color: '#2A1B47' }}
+            style={{ fontFamily: fontStack('ChillOrganic'), fontSize: 24, color: '#2A1B47' }}
           >
             {/* The server names the card by key, as the result dialog shows it. */}
             {card.name === '' ? formattedName(card) : `「${nameTr(card)}」`}

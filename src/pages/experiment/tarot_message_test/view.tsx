@@ -8,6 +8,7 @@ import { Bubble } from '../../../common/widgets/chat_bubbles';
 import { CircularProgress } from '../../../common/widgets/glyph';
 import { useCanPop } from '../../../routes/page_hooks';
 import { TarotCardMessage } from '../../memory/memory_chat/widgets/tarot_card_message';
+import { fontStack } from '../../../common/style/fonts';
 
 /** The three sample messages, stamped with the time of the build. */
 export function tarotTestMessages(now: number = Date.now()): { caption: string; message: ChatMessage }[] {
@@ -41,7 +42,7 @@ function MessageView({ message }: { message: ChatMessage }) {
         {message.status === 'sending' && text === '' ? (
           <CircularProgress size={20} strokeWidth={2} color="#502E8C" label="发送中" />
         ) : (
-          <span style={{ fontFamily: '"PingFang SC", sans-serif', fontSize: 14, lineHeight: 1.5 }}>{text}</span>
+          <span style={{ fontFamily: fontStack('PingFang SC'), fontSize: 14, lineHeight: 1.5 }}>{text}</span>
         )}
       </Bubble>
     ),

@@ -9,6 +9,7 @@ import { argbToCss } from '../../../common/style/color';
 import { sp, w } from '../../../common/style/scale';
 import { BaseImage } from '../../../common/uikit/base_image';
 import { BuildSettings } from '../../../common/values/build_settings';
+import { fontStack } from '../../../common/style/fonts';
 
 /** A placeholder page shown while a memory-data view is not ready. */
 export function LoadingStatusPage() {
@@ -45,7 +46,7 @@ export function LoadingStatusPage() {
             style={{
               fontSize: sp(14),
               color: argbToCss(0xff333333),
-              fontFamily: "'PingFang SC', sans-serif",
+              fontFamily: fontStack('PingFang SC'),
               fontWeight: 400,
             }}
           >

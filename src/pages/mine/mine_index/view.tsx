@@ -213,9 +213,12 @@ export function MineIndexPage() {
   // The column's width from the design units: the window's own size, read while the page is
   // built, laid the page out in that task.
   const column = Math.round(useDesignUnits().uw * DESIGN_WIDTH);
-  // The menu's rows come a painted frame after the bar and the user card, while the page slides
-  // in: the push's own task and its first frame stay short.
-  const menuRowsShown = usePaintStage(1) >= 1;
+  // The push's own task draws the bar and the page's background only; the cards come a painted
+  // frame later and the menu's rows a frame after them, while the page slides in: the push's task
+  // and its first frame stay short (the cards' render is sliced, yielding to frames and input).
+  const stage = usePaintStage(2);
+  const cardsShown = stage >= 1;
+  const menuRowsShown = stage >= 2;
   return (
     <IonPage data-route="MineIndexRoute">
       {mainAppBarWidget({ titleString: t('mine_index_title'), showLeading: useCanPop() })}
@@ -227,8 +230,8 @@ export function MineIndexPage() {
         }
       >
         <div style={{ paddingBottom: 32 }}>
-          <UserInfoCard controller={controller} state={state} />
-          {banner ? (
+          {cardsShown ? <UserInfoCard controller={controller} state={state} /> : null}
+          {cardsShown && banner ? (
             <button
               type="button"
               data-testid="mine-banner"
@@ -248,16 +251,20 @@ export function MineIndexPage() {
               />
             </button>
           ) : null}
-          <MenuList controller={controller} isLoggedIn={state.isLoggedIn} rowsShown={menuRowsShown} />
-          <div style={{ margin: '24px 16px 0' }}>
-            <ButtonWidget
-              variant={state.isLoggedIn ? ButtonWidgetVariant.destructive : ButtonWidgetVariant.primary}
-              text={t(state.isLoggedIn ? 'mine_index_logout' : 'mine_index_back_to_login')}
-              width="100%"
-              busy={logout.busy}
-              onPressed={() => void logout.run(() => controller.onLogoutTap())}
-            />
-          </div>
+          {cardsShown ? (
+            <>
+              <MenuList controller={controller} isLoggedIn={state.isLoggedIn} rowsShown={menuRowsShown} />
+              <div style={{ margin: '24px 16px 0' }}>
+                <ButtonWidget
+                  variant={state.isLoggedIn ? ButtonWidgetVariant.destructive : ButtonWidgetVariant.primary}
+                  text={t(state.isLoggedIn ? 'mine_index_logout' : 'mine_index_back_to_login')}
+                  width="100%"
+                  busy={logout.busy}
+                  onPressed={() => void logout.run(() => controller.onLogoutTap())}
+                />
+              </div>
+            </>
+          ) : null}
         </div>
       </IonContent>
     </IonPage>

@@ -72,64 +72,69 @@ export function ProfilePage() {
   const hasPet = useWatch(petServiceProvider, (p) => p.currentPet !== null);
   useBackInterception(() => c.onBack());
   const canSave = !s.isSaving && c.isModified;
-  // The pet's card and the save bar come a painted frame after the bar, the avatar and the rows,
-  // while the page slides in: the push's own task stays short.
-  const restShown = usePaintStage(1) >= 1;
+  // The push's own task draws the bar only; the avatar and the rows come a painted frame later, the
+  // pet's card and the save button a frame after them, while the page slides in: the push's task
+  // stays short (each stage's render is sliced, yielding to frames and input).
+  const stage = usePaintStage(2);
+  const rowsShown = stage >= 1;
+  const restShown = stage >= 2;
   return (
     <IonPage data-route="ProfileRoute">
       {mainAppBarWidget({ titleString: t('profile_title'), showLeading: useCanPop() })}
       <IonContent style={{ '--background': '#F9F9F9' } as CSSProperties}>
-        <AvatarSection controller={c} state={s} />
-        <div style={{ margin: '0 16px 12px', borderRadius: 16, overflow: 'hidden', background: '#fff' }}>
-          <button
-            type="button"
-            data-testid="profile-rule-strip"
-            onClick={() => c.showModifyDialog()}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 6,
-              width: '100%',
-              padding: '10px 16px',
-              border: 'none',
-              background: argbToCss(0xffffeeee),
-              color: argbToCss(0xffff4d4f),
-              fontSize: 12,
-              cursor: 'pointer',
-            }}
-          >
-            <ImageWidget
-              path="assets/svgs/tip.svg"
-              type={ImageWidgetType.svg}
-              width={14}
-              height={14}
-              color={0xffff4d4f}
-            />
-            {t('profile_rule_title')}
-          </button>
-          <div style={{ padding: '0 16px' }}>
-            <InfoRow
-              testId="profile-row-nickname"
-              label={t('profile_nickname')}
-              value={s.nickname}
-              onTap={() => c.showNickNameDialog()}
-            />
-            <InfoRow
-              testId="profile-row-gender"
-              label={t('profile_gender')}
-              value={c.sexLabel}
-              onTap={() => c.showGenderDialog()}
-            />
-            {hasPet ? (
-              <InfoRow
-                testId="profile-row-birthday"
-                label={t('profile_birth_date')}
-                value={dateText(s.birthday)}
-                onTap={() => c.showBirthDayDialog()}
+        {rowsShown ? <AvatarSection controller={c} state={s} /> : null}
+        {rowsShown ? (
+          <div style={{ margin: '0 16px 12px', borderRadius: 16, overflow: 'hidden', background: '#fff' }}>
+            <button
+              type="button"
+              data-testid="profile-rule-strip"
+              onClick={() => c.showModifyDialog()}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 6,
+                width: '100%',
+                padding: '10px 16px',
+                border: 'none',
+                background: argbToCss(0xffffeeee),
+                color: argbToCss(0xffff4d4f),
+                fontSize: 12,
+                cursor: 'pointer',
+              }}
+            >
+              <ImageWidget
+                path="assets/svgs/tip.svg"
+                type={ImageWidgetType.svg}
+                width={14}
+                height={14}
+                color={0xffff4d4f}
               />
-            ) : null}
+              {t('profile_rule_title')}
+            </button>
+            <div style={{ padding: '0 16px' }}>
+              <InfoRow
+                testId="profile-row-nickname"
+                label={t('profile_nickname')}
+                value={s.nickname}
+                onTap={() => c.showNickNameDialog()}
+              />
+              <InfoRow
+                testId="profile-row-gender"
+                label={t('profile_gender')}
+                value={c.sexLabel}
+                onTap={() => c.showGenderDialog()}
+              />
+              {hasPet ? (
+                <InfoRow
+                  testId="profile-row-birthday"
+                  label={t('profile_birth_date')}
+                  value={dateText(s.birthday)}
+                  onTap={() => c.showBirthDayDialog()}
+                />
+              ) : null}
+            </div>
           </div>
-        </div>
+        ) : null}
         {hasPet && restShown ? (
           <Card>
             <div style={{ display: 'flex', alignItems: 'center', minHeight: 52 }}>

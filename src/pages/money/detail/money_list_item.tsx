@@ -2,8 +2,9 @@ import { trServer } from '../../../common/core/server_i18n_extension';
 import { formatMoneyValue, type MoneyRecordItem } from '../../../common/models/money_model';
 import { formatDateTime } from '../../../common/utils/date_time';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
+import { fontStack } from '../../../common/style/fonts';
 
-const FIGURES = "'SourceHanSansCN', 'Noto Sans SC', sans-serif";
+const FIGURES = fontStack('SourceHanSansCN');
 
 /** The currency picture of a log line: points for type 2, star coins otherwise. */
 export function currencyPictureOf(currencyType: number | null | undefined): string {

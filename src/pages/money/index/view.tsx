@@ -16,8 +16,9 @@ import { type LoadStatusKind, LoadStateView } from '../../../common/widgets/load
 import { useCanPop } from '../../../routes/page_hooks';
 import { MoneyDetailsRoute } from '../../../routes/routes/feature_routes';
 import { MONEY_INDEX_UPDATE, MoneyIndexController } from './controller';
+import { fontStack } from '../../../common/style/fonts';
 
-const FIGURES = "'SourceHanSansCN', 'Noto Sans SC', sans-serif";
+const FIGURES = fontStack('SourceHanSansCN');
 
 function BalanceBlock() {
   const t = useTranslation();

@@ -36,8 +36,9 @@ import {
   templateStripItems,
 } from './polaroid_layout_helper';
 import { useMountedRef } from '../../../common/core/use_mounted_ref';
+import { fontStack } from '../../../common/style/fonts';
 
-const FONT = '"PingFang SC", "Noto Sans CJK SC", sans-serif';
+const FONT = fontStack('PingFang SC');
 const DROP_MS = 1100;
 const BLINK_MS = 220;
 

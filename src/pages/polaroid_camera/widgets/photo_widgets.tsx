@@ -7,8 +7,9 @@ import { ImageHelper } from '../../../common/utils/image_helper';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
 import type { PhotoStatusEnum } from '../states/polaroid_camera_state';
 import './gallery.css';
+import { fontStack } from '../../../common/style/fonts';
 
-const FONT = '"PingFang SC", "Noto Sans CJK SC", sans-serif';
+const FONT = fontStack('PingFang SC');
 const CAPTION = 'Power by Kelvor AI';
 
 /** The picture area of a polaroid by its status: the picture, the generating animation or the failure mark. */

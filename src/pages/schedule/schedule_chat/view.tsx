@@ -25,6 +25,7 @@ import { MemoryChatInput, MemoryChatInputAfterPaint } from '../../../common/widg
 import { scheduleChatProvider } from './controller';
 import type { ScheduleChatState } from './state';
 import { ScheduleCard } from './widgets/schedule_card';
+import { fontStack } from '../../../common/style/fonts';
 
 const TAG = '[schedule] [ScheduleChatPage]';
 
@@ -326,7 +327,7 @@ export function ScheduleChatPage({ scheduleId, sessionId }: ScheduleChatPageProp
                         <img src="assets/images/icon_send.webp" alt="" width={22} height={22} />
                         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2, fontSize: 10 }}>
                           <img src="assets/images/icon_star.webp" alt="" width={10} height={10} />
-                          <span style={{ fontFamily: '"PingFang SC", sans-serif' }}>1</span>
+                          <span style={{ fontFamily: fontStack('PingFang SC') }}>1</span>
                         </span>
                       </span>
                     )

@@ -21,6 +21,7 @@ import { ShareBar } from '../../../common/widgets/share/widgets/share_bar';
 import { usePageContext } from '../../../routes/page_hooks';
 import { posterImageOf, WallpaperAppBar } from '../wallpaper_share';
 import { FortuneWallpaperController } from './controller';
+import { usePaintStage } from '../../../common/core/paint_stage';
 
 const PAGE_VIEW = 'wallpaper_page_view';
 const TAG = '[wallpaper] [FortuneWallpaperPage]';
@@ -64,18 +65,13 @@ function BlackNotice({ glyph, label }: { glyph: 'none' | 'error'; label: string 
   );
 }
 
+const whiteStyle: CSSProperties = { position: 'absolute', inset: 0, background: '#FFF' };
+
 function WhiteLoading() {
   return (
     <div
       data-testid="wallpaper-loading"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: '#FFF',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      style={{ ...whiteStyle, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <LoadingView />
     </div>
@@ -208,6 +204,9 @@ export function FortuneWallpaperPage({ date }: { date?: string | null }) {
   };
 
   const onSave = () => save.run(() => controller.onSavePressed());
+  // The push's own task draws the black page and its bar; the picture (or its loading look) and
+  // what lies over it come a painted frame later, while the page slides in.
+  const bodyShown = usePaintStage(1) >= 1;
 
   return (
     <IonPage data-route="FortuneWallpaperRoute" style={{ background: '#000' }}>
@@ -223,7 +222,8 @@ export function FortuneWallpaperPage({ date }: { date?: string | null }) {
           onKeyDown={(e) => e.key === 'Enter' && controller.toggleMode()}
           style={{ position: 'absolute', inset: 0 }}
         >
-          {background}
+          {/* Until then the loading look's white, so the page does not flash black before it. */}
+          {bodyShown ? background : <div style={whiteStyle} />}
         </div>
         <div
           style={{
@@ -236,7 +236,7 @@ export function FortuneWallpaperPage({ date }: { date?: string | null }) {
             pointerEvents: 'none',
           }}
         />
-        {settled ? (
+        {bodyShown && settled ? (
           <div
             data-testid="wallpaper-ai-notice"
             style={{
@@ -273,7 +273,7 @@ export function FortuneWallpaperPage({ date }: { date?: string | null }) {
             </span>
           </div>
         ) : null}
-        {settled && state.isNormalMode ? (
+        {bodyShown && settled && state.isNormalMode ? (
           <div
             data-testid="wallpaper-save-panel"
             style={{
@@ -315,7 +315,7 @@ export function FortuneWallpaperPage({ date }: { date?: string | null }) {
             </div>
           </div>
         ) : null}
-        {settled ? (
+        {bodyShown && settled ? (
           <div
             data-testid="wallpaper-ai-mark"
             style={{

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import type { TextKey } from '../../../../common/i18n/locales/table';
 import { useTranslation } from '../../../../common/i18n/use_translation';
 import { TAROT_CARD_BACK_IMAGE } from '../../../../common/models/pet_model_extensions';
+import { fontStack } from '../../../../common/style/fonts';
 
 const SHADOW = '0 1px 4px rgba(0,0,0,0.45)';
 
@@ -63,14 +64,14 @@ export function TaroTitleBar({ onClose }: { onClose: () => void }) {
 }
 
 export const displayFace: CSSProperties = {
-  fontFamily: 'ChillOrganic, serif',
+  fontFamily: fontStack('ChillOrganic'),
   fontSize: 32,
   lineHeight: 1.2,
   color: '#FFFFFF',
   textShadow: SHADOW,
 };
 export const bodyFace: CSSProperties = {
-  fontFamily: '"PingFang SC", sans-serif',
+  fontFamily: fontStack('PingFang SC'),
   lineHeight: 1.5,
   color: '#FFFFFF',
   textShadow: SHADOW,

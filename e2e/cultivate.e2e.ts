@@ -209,6 +209,8 @@ test.describe('cultivate tab, level 1', () => {
       await expect(tab.getByTestId('fortune-date')).toHaveText('2025.01.03');
       await expect(dayCard(tab)).toHaveAttribute('data-status', 'success');
       await expect(tab.getByTestId('fortune-day-item').first()).toContainText('整體平穩');
+      // Chunks the app still fetches as the page closes would find their replies gone.
+      if (slow) await page.unrouteAll({ behavior: 'ignoreErrors' });
     });
   }
 

@@ -106,6 +106,32 @@ describe('MainController pending target', () => {
   });
 });
 
+describe('MainController jump before the page is created', () => {
+  // A path that switches the tab right after a sign-in comes between the page's first draw and its
+  // create, which puts a new pager in: the jump is made on the pager that gets laid out.
+  it.each([
+    ['the frame ends before the create', true],
+    ['the create comes before the frame ends', false],
+  ])('%s', (_name, frameFirst) => {
+    container.dispose();
+    const frames: (() => void)[] = [];
+    MainController.resetForTest({ now: () => now, toast: () => {}, afterFrame: (cb) => frames.push(cb) });
+    container = new ProviderContainer();
+    controller = container.read(mainProvider);
+    const jumps: number[] = [];
+    const pager = (attached: boolean) => ({ attached, jumpTo: (i: number) => jumps.push(i) });
+    controller.pageController.attach(pager(false));
+    controller.onJumpToPage(1);
+    if (frameFirst) frames.shift()?.();
+    controller.onCreate();
+    controller.pageController.attach(pager(false));
+    if (!frameFirst) frames.shift()?.();
+    expect(jumps).toEqual([]);
+    controller.pageController.attach(pager(true));
+    expect(jumps).toEqual([1]);
+  });
+});
+
 describe('MainController tab change', () => {
   it.each([
     ['to the cultivate tab, gift box open', 1, true, ['nurture_guide_start_click', 'gift_box_close']],

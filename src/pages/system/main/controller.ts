@@ -53,6 +53,13 @@ export class MainPagerController {
     else this.pending = index;
   }
 
+  /** The jump still kept for a layout, handed on to the pager that takes this one's place. */
+  takePending(): number | null {
+    const index = this.pending;
+    this.pending = null;
+    return index;
+  }
+
   dispose(): void {
     this.disposed = true;
     this.pager = null;
@@ -107,7 +114,11 @@ export class MainController extends BaseController<MainState> implements MainTab
   override onCreate(): void {
     this.log('onCreate', '页面创建');
     LoggerUtil.debug(`${TAG} [onCreate] 页面创建`);
+    // A path can switch the tab between the page's first draw and this create (right after a
+    // sign-in): the jump kept for the first pager's layout is the new pager's to make.
+    const kept = this.pageController.disposed ? null : this.pageController.takePending();
     this.pageController = new MainPagerController();
+    if (kept !== null) this.pageController.jumpWhenAttached(kept);
     this.disposed = false;
     // The gift box opens only on the pet and cultivate tabs: it asks this page which tab shows.
     installMainTabReader(() => (this.disposed ? null : this.state.currentIndex));
@@ -172,6 +183,8 @@ export class MainController extends BaseController<MainState> implements MainTab
     }
     this.deps.afterFrame(() => {
       if (this.isDisposed) return;
+      // The page's create may have put a new pager in meanwhile: the jump is that one's.
+      const pager = this.pageController;
       if (pager.disposed) {
         LoggerUtil.warning(`${TAG} [onJumpToPage] PageController 已在回调执行前销毁，跳过页面跳转: page=${index}`);
         return;

@@ -20,7 +20,8 @@ const look = (id: number, customName: string, customStatus: string, extra: Recor
   customName,
   customStatus,
   matteImageUrl: `/media/images/custom_${id}.png`,
-  animation: customStatus === 'Creating' || customStatus === 'FAIL' ? undefined : '/media/video/idle.mp4',
+  animation:
+    customStatus === 'Creating' || customStatus === 'FAIL' ? undefined : `/media/video/custom_${id % 5}_idle.mp4`,
   sessionId: `cs-${id}`,
   sort: id - 30,
   ...extra,
@@ -189,7 +190,7 @@ test.describe('custom pet list', () => {
           type: 'notification',
           title: 'customVideoNotify',
           timestamp: standIn.controls.now(),
-          data: JSON.stringify({ id: 34, userId: 10001, animation: '/media/video/idle.mp4' }),
+          data: JSON.stringify({ id: 34, userId: 10001, animation: '/media/video/custom_4_idle.mp4' }),
         },
       },
     });

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs';
 import { WebSocket } from 'ws';
 import { standInUnderTest } from '../stand_in_test_kit';
 
@@ -113,5 +114,58 @@ describe('custom pet creation', () => {
     await call('POST', '/ai-kelvor/chat/custom/pet/create', { sessionId: '', petImageUrl: 'u1' });
     await vi.waitFor(() => expect(socket.frames.map((f) => f.title)).toEqual(['customImgNotify']));
     socket.close();
+  });
+
+  it('the look confirmed is the look worn: its picture and clips are one drawing, served as its own', async () => {
+    const socket = await listen();
+    const first = await call('POST', '/ai-kelvor/chat/custom/pet/create', { sessionId: '', petImageUrl: 'u1' });
+    const sessionId = first.data.sessionId;
+    await control('/custom/release');
+    await call('POST', '/ai-kelvor/chat/custom/pet/create', { sessionId, petImageUrl: 'u2' });
+    await control('/custom/release');
+    await vi.waitFor(() => expect(socket.frames).toHaveLength(2));
+    const [drawnFirst, drawnSecond] = socket.frames.map((f) => String(f.data.img));
+    // Two attempts, two drawings to choose from.
+    expect(drawnFirst).not.toBe(drawnSecond);
+
+    // The first drawing is chosen, though the second came last.
+    await call('POST', '/ai-kelvor/chat/custom/pet/confirm', {
+      sessionId,
+      customName: 'Mo',
+      petCustomLogId: first.data.petCustomLogDTOS[0].id,
+    });
+    await control('/custom/release', { kind: 'video' });
+    await vi.waitFor(() => expect(socket.frames.map((f) => f.title)).toContain('customVideoNotify'));
+    const look = (await call('GET', '/ai-kelvor/user/custom/list')).data.find((c: any) => c.customName === 'Mo');
+    expect(look.matteImageUrl).toBe(drawnFirst);
+    const variant = /\/custom_(\d+)\.png$/.exec(drawnFirst)?.[1];
+    expect(look.animation).toMatch(new RegExp(`/media/video/custom_${variant}_idle\\.mp4$`));
+    expect(look.entranceAnimation).toMatch(new RegExp(`/media/video/custom_${variant}_enter\\.mp4$`));
+    expect(socket.frames.at(-1)?.data.animation).toBe(look.animation);
+    await call('GET', `/ai-kelvor/user/custom/use?id=${look.id}`);
+    const style = (await call('GET', '/ai-kelvor/user/custom/chatStyleList')).data.find((c: any) => c.id === look.id);
+    expect(style).toMatchObject({ matteImageUrl: drawnFirst, animation: look.animation, customStatus: 'Using' });
+
+    // Each is its own drawn file, not the stand-in's fallback for unknown names.
+    const fallbacks = [
+      readFileSync('dev-server/media/images/fallback.webp'),
+      readFileSync('dev-server/media/clip.mp4'),
+    ];
+    for (const url of [look.matteImageUrl, look.animation, look.entranceAnimation]) {
+      const bytes = Buffer.from(await (await fetch(url)).arrayBuffer());
+      expect(bytes.length, url).toBeGreaterThan(1000);
+      expect(
+        fallbacks.some((f) => f.equals(bytes)),
+        url,
+      ).toBe(false);
+    }
+    socket.close();
+  });
+
+  it("Mia's ready look wears the clips of its own drawing", async () => {
+    const momo = (await call('GET', '/ai-kelvor/user/custom/list')).data.find((c: any) => c.customName === 'Momo');
+    const variant = /\/custom_(\d+)\.png$/.exec(momo.matteImageUrl)?.[1];
+    expect(variant).toBeDefined();
+    expect(momo.animation).toMatch(new RegExp(`/custom_${variant}_idle\\.mp4$`));
   });
 });

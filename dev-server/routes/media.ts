@@ -112,6 +112,28 @@ function idOf(body: Json): string {
   return need.id(body, 'id');
 }
 
+/**
+ * The custom pets the stand-in draws (scripts/art: CUSTOM_LOOKS): each has its own picture and its
+ * own clips, so the look a user confirms is the look the home then wears. An attempt gets the one
+ * its id picks, so a second attempt in a session shows another drawing.
+ */
+export const CUSTOM_LOOK_COUNT = 5;
+
+export function customLookMedia(variant: number): { img: string; animation: string; entranceAnimation: string } {
+  return {
+    img: `/media/images/custom_${variant}.png`,
+    animation: `/media/video/custom_${variant}_idle.mp4`,
+    entranceAnimation: `/media/video/custom_${variant}_enter.mp4`,
+  };
+}
+
+/** The drawn custom pet a picture address shows, or null for a picture of another kind. */
+export function customVariantOf(picture: unknown): number | null {
+  const m = /\/custom_(\d+)\.png$/.exec(String(picture ?? ''));
+  if (!m) return null;
+  return Number(m[1]) % CUSTOM_LOOK_COUNT;
+}
+
 /** What a custom pet costs, in star coins and then points. */
 export const CREATION_PRICE = 160;
 
@@ -145,7 +167,7 @@ export function register(standIn: StandIn): void {
     Object.assign(notices, DEFAULT_NOTICES);
   });
 
-  const imageJob = (userId: string, log: Json): Job => ({
+  const imageJob = (userId: string, log: Json, variant: number): Job => ({
     kind: 'image',
     userId,
     deliver: (failed) => {
@@ -157,7 +179,7 @@ export function register(standIn: StandIn): void {
           message: FAILED_TEXTS[languageOf(userId)].image,
         });
       }
-      log.img = `/media/images/custom_${String(log.id)}.png`;
+      log.img = customLookMedia(variant).img;
       log.customStatus = 'WaitingUse';
       return standIn.notifyUser(userId, 'customImgNotify', { ...data, img: log.img, uploadImg: log.uploadImg });
     },
@@ -175,9 +197,11 @@ export function register(standIn: StandIn): void {
           message: FAILED_TEXTS[languageOf(userId)].video,
         });
       }
+      // The clips of the drawing that was confirmed.
+      const clips = customLookMedia(customVariantOf(look.matteImageUrl) ?? 0);
       look.customStatus = 'WaitingUse';
-      look.animation = '/media/video/idle.mp4';
-      look.entranceAnimation = '/media/video/enter.mp4';
+      look.animation = clips.animation;
+      look.entranceAnimation = clips.entranceAnimation;
       look.chatStyle ??= STYLE_NAMES[languageOf(userId)][0];
       return standIn.notifyUser(userId, 'customVideoNotify', {
         id: look.id,
@@ -221,7 +245,9 @@ export function register(standIn: StandIn): void {
       customStatus: 'Creating',
     };
     session.logs.push(log);
-    schedule(imageJob(userId, log));
+    // A session's attempts draw looks in turn, so the two to choose from differ.
+    const variant = (Number(session.logs[0].id) + session.logs.length - 1) % CUSTOM_LOOK_COUNT;
+    schedule(imageJob(userId, log, variant));
     return okJson(sessionReply(session));
   });
   authed(standIn, 'POST', '/ai-kelvor/chat/custom/pet/confirm', (userId, req) => {

@@ -33,7 +33,7 @@ describe('server media', () => {
     ['audio/rain.mp3', 'audio/mpeg'],
     ['images/fish.png', 'image/webp'],
     ['props/lollipop.gif', 'image/gif'],
-    ['images/tarot_4.png', 'image/webp'],
+    ['images/tarot_moon.png', 'image/webp'],
     ['images/polaroid_7_l.jpg', 'image/jpeg'],
   ])('serves %s as %s', async (path, type) => {
     const res = await fetch(`${base()}/media/${path}`);
@@ -87,7 +87,7 @@ describe('server media', () => {
     ['wallpaper_2026-02-20.png', 'wallpaper_day5'],
     ['wallpaper_2026-02-22.png', 'wallpaper_day0'],
     ['recipe_2026-02-20.png', 'recipe_0'],
-    ['tarot_12.png', 'tarot_4'],
+    ['tarot_priestess.png', 'tarot_priestess'],
     ['avatar_10001.png', 'avatar_5'],
     ['avatar_default_2.png', 'avatar_2'],
     ['custom_9007199254740993.png', 'custom_3'],

@@ -43,15 +43,12 @@ const DRAWN = new Set(
 /** Numbered names share a few drawings: the id picks one ("recipe_2026-02-20" → "recipe_<n>"). */
 const FAMILIES: [RegExp, string, number][] = [
   [/^recipe_(.+)$/, 'recipe_', 5],
-  [/^tarot_(\d+)$/, 'tarot_', 8],
   [/^avatar_default_(\d+)$/, 'avatar_', 6],
   [/^avatar_(\d+)$/, 'avatar_', 6],
   [/^custom_(\d+)$/, 'custom_', 5],
 ];
 
 const ALIASES: Record<string, string> = {
-  tarot_star: 'tarot_0',
-  tarot_sun: 'tarot_1',
   polaroid_template_snap: 'polaroid_snap',
 };
 

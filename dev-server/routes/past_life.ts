@@ -31,6 +31,15 @@ const DECK: Json[] = [
   { cardId: 5, cardTitle: '结局', cardName: '世界', questionType: 'ending', nextQuestionType: 'revelation' },
   { cardId: 6, cardTitle: '启示', cardName: '月亮', questionType: 'revelation', nextQuestionType: null },
 ];
+/** Each card's drawn face (scripts/art: tarot_<face>), the symbol its name says. */
+const CARD_FACES: Record<string, string> = {
+  '1': 'pentacles',
+  '2': 'priestess',
+  '3': 'lovers',
+  '4': 'star',
+  '5': 'world',
+  '6': 'moon',
+};
 const SHARE_AFTER = 3;
 const READING_PACE_MS = 20;
 
@@ -194,7 +203,7 @@ function drawn(card: Json, sessionId: string, index: number): Json {
     ...card,
     recordId: `${sessionId}-${index + 1}`,
     orientation: index % 2 === 0 ? 'upright' : 'reversed',
-    cardImageUrl: `/media/images/tarot_${String(card.cardId)}.png`,
+    cardImageUrl: `/media/images/tarot_${CARD_FACES[String(card.cardId)]}.png`,
     interpretationText: `${String(card.cardName)}：前世的你与${String(card.cardTitle)}有着很深的缘分。`,
     drawOrder: index + 1,
     displayOrder: index + 1,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CUSTOM_LOOKS } from './draw.mjs';
 import { manifest } from './manifest.mjs';
 
 /** Pictures that show a title or a name; every other picture carries no words. */
@@ -31,8 +32,9 @@ describe('the drawn artwork', () => {
     'public/assets/mp4/standby_animationA.mp4',
     'public/assets/mp4/standby_animationB.mp4',
     'public/assets/mp4/custom_skin_animation.mp4',
-    'dev-server/media/video/idle.mp4',
-    'dev-server/media/video/enter.mp4',
+    'dev-server/media/video/custom_1_idle.mp4',
+    'dev-server/media/video/custom_1_enter.mp4',
+    'dev-server/media/video/skin_aurora.mp4',
     'dev-server/media/video/skin_star.mp4',
     'dev-server/media/video/prop_fish.mp4',
   ])('%s keeps the player’s 240×426 and two seconds', (out) => {
@@ -55,6 +57,32 @@ describe('the drawn artwork', () => {
       const words = textsOf(manifest.find((i) => i.out === out)?.draw?.() ?? '');
       expect(words.length, out).toBeGreaterThan(0);
       expect(words.join(''), out).not.toMatch(/[A-Za-z]/);
+    }
+  });
+
+  it('each custom pet is drawn in its own look in its picture and its clips; the shared entrance in none', () => {
+    const furs = CUSTOM_LOOKS.map((look) => `fill="${look.fur}"`);
+    const drawn = (out: string, t?: number) => {
+      const item = manifest.find((i) => i.out === out);
+      expect(item, out).toBeDefined();
+      return item?.frames ? (item.draw?.(t ?? 0.5, 0) ?? '') : (item?.draw?.() ?? '');
+    };
+    CUSTOM_LOOKS.forEach((_, k) => {
+      for (const out of [
+        `dev-server/media/images/custom_${k}.webp`,
+        `dev-server/media/video/custom_${k}_idle.mp4`,
+        `dev-server/media/video/custom_${k}_enter.mp4`,
+      ]) {
+        const markup = drawn(out, 0.9);
+        expect(
+          furs.map((fur) => markup.includes(fur)),
+          out,
+        ).toEqual(furs.map((_, j) => j === k));
+      }
+    });
+    for (const t of [0, 0.4, 0.8]) {
+      const entrance = drawn('public/assets/mp4/custom_skin_animation.mp4', t);
+      expect(furs.filter((fur) => entrance.includes(fur))).toEqual([]);
     }
   });
 

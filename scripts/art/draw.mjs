@@ -171,6 +171,12 @@ export const LOOKS = {
 };
 
 /**
+ * The drawn custom pets, in the stand-in's order: each is one picture (`custom_<k>`) and its own
+ * clips (`custom_<k>_idle`, `custom_<k>_enter`), so the look confirmed is the look worn.
+ */
+export const CUSTOM_LOOKS = [LOOKS.ginger, LOOKS.grey, LOOKS.tuxedo, LOOKS.calico, LOOKS.cream];
+
+/**
  * The cat, sitting, about 200 wide and 230 tall around its feet at (0, 0) before `scale`.
  * phase: breath −1…1 (chest rises), blink 0…1 (eyes shut), tail angle in degrees, paw lift 0…1,
  * head tilt in degrees, hop height, look (pupils, −1…1).

@@ -4,6 +4,7 @@
 import {
   coin,
   cat,
+  CUSTOM_LOOKS,
   fish,
   heart,
   LOOKS,
@@ -101,6 +102,52 @@ function enter(look, { tint, swirl = false } = {}) {
     );
   };
 }
+
+/**
+ * The entrance every custom pet shares (the home plays it before the pet's own idle clip): stars
+ * swirl onto the cushion, a glowing shape of the cat rises from them and bursts into light. It shows
+ * no fur or markings, so it suits whichever look follows.
+ */
+function customEnter(t) {
+  const bg = homeScene(W, H, 3);
+  const gather = ease(clamp(t / 0.55));
+  const rise = ease(clamp((t - 0.25) / 0.45));
+  const burst = clamp((t - 0.7) / 0.3);
+  let sparks = '';
+  for (let i = 0; i < 14; i++) {
+    const a = TAU * (i / 14) + t * 6;
+    const r = 20 + 130 * (1 - gather);
+    const x = W / 2 + r * Math.cos(a);
+    const y = FEET - 70 + r * Math.sin(a) * 0.7;
+    const s = 5 + 3 * Math.sin(i * 1.7 + t * 9);
+    const o = f2(1 - burst);
+    sparks += i % 2 ? sparkle(x, y, s * 1.6, P.white, o) : star(x, y, s, P.gold, { extra: `opacity="${o}"` });
+  }
+  const glowOpacity = f2(rise * (1 - burst * 0.9));
+  const shape = `<g filter="url(#customGlow)" opacity="${glowOpacity}">${cat(W / 2, FEET, SCALE * (0.5 + 0.5 * rise), LOOKS.default, { blink: 1, hop: 40 * (1 - rise) })}</g>`;
+  const flash =
+    burst > 0
+      ? `<circle cx="${W / 2}" cy="${FEET - 70}" r="${f2(40 + 220 * burst)}" fill="url(#customFlash)" opacity="${f2(1 - burst)}"/>`
+      : '';
+  const defs =
+    bg.defs +
+    `<filter id="customGlow" x="-30%" y="-30%" width="160%" height="160%"><feFlood flood-color="#FFF6DA"/><feComposite in2="SourceAlpha" operator="in"/><feGaussianBlur stdDeviation="3"/></filter>` +
+    radial('customFlash', [
+      ['#FFFFFF', 0.95],
+      ['#FFE9A8', 0],
+    ]);
+  return svg(
+    W,
+    H,
+    bg.body +
+      `<ellipse cx="${W / 2}" cy="${FEET - 4}" rx="${f2(60 * gather)}" ry="${f2(12 * gather)}" fill="${P.gold}" opacity="0.35"/>` +
+      shape +
+      sparks +
+      flash,
+    defs,
+  );
+}
+const f2 = (n) => Math.round(n * 100) / 100;
 
 /** Playing with the fish toy: the fish bobs, the cat looks and reaches for it. */
 function playFish(look) {
@@ -222,10 +269,31 @@ export const petClips = [
     draw: idle(LOOKS.default, { blinks: [0.2, 0.7], tilt: 8, lookAround: true }),
   },
   { out: 'public/assets/mp4/summon_out_animation.mp4', ...loopFrames, draw: enter(LOOKS.default) },
-  { out: 'public/assets/mp4/custom_skin_animation.mp4', ...loopFrames, draw: enter(LOOKS.ginger, { swirl: true }) },
-  // The stand-in's server clips: a custom look's idle and entrance, two skins, a prop.
-  { out: 'dev-server/media/video/idle.mp4', ...idleLoop, draw: idle(LOOKS.ginger, { blinks: [0.6] }) },
-  { out: 'dev-server/media/video/enter.mp4', ...loopFrames, draw: enter(LOOKS.ginger, { swirl: true }) },
+  { out: 'public/assets/mp4/custom_skin_animation.mp4', ...loopFrames, draw: customEnter },
+  // The stand-in's server clips: each drawn custom pet's idle and entrance, three skins, a prop.
+  ...CUSTOM_LOOKS.flatMap((look, k) => [
+    {
+      out: `dev-server/media/video/custom_${k}_idle.mp4`,
+      ...idleLoop,
+      draw: idle(look, { blinks: [0.6], tilt: k % 2 ? 4 : -4 }),
+    },
+    { out: `dev-server/media/video/custom_${k}_enter.mp4`, ...loopFrames, draw: enter(look, { swirl: true }) },
+  ]),
+  {
+    out: 'dev-server/media/video/skin_aurora.mp4',
+    ...idleLoop,
+    draw: idle(LOOKS.aurora, {
+      blinks: [0.5],
+      tint: {
+        top: '#123F45',
+        middle: '#2F6F6A',
+        bottom: '#7FD8BE',
+        hill: '#3F8F84',
+        cushion: '#A8E8D4',
+        cushionTop: '#D8F4E8',
+      },
+    }),
+  },
   {
     out: 'dev-server/media/video/skin_star.mp4',
     ...idleLoop,

@@ -5,6 +5,7 @@ import {
   cat,
   catFace,
   cloud,
+  CUSTOM_LOOKS,
   heart,
   icon,
   LOOKS,
@@ -163,29 +164,108 @@ function luckyNumber(n, size = 200) {
   );
 }
 
-/** Tarot faces: a symbol over a sky in a gold frame. */
-const TAROT = [
-  { sym: 'star', sky: ['#1E1440', '#4A2F86'] },
-  { sym: 'sun', sky: ['#FFB88C', '#F7A36B'] },
-  { sym: 'moon', sky: ['#10204A', '#5A7AC4'] },
-  { sym: 'heart', sky: ['#C96FA8', '#FFB8C8'] },
-  { sym: 'crystal', sky: ['#2B1B4D', '#7B5CC4'] },
-  { sym: 'wand', sky: ['#2F6F6A', '#7FD8BE'] },
-  { sym: 'clover', sky: ['#3B2670', '#9272D4'] },
-  { sym: 'lamp', sky: ['#46287B', '#C9B6F2'] },
-];
-export function tarotFace(k, w = 300, h = 500) {
-  const t = TAROT[k % TAROT.length];
+/** A laurel wreath: leaves along an oval around (cx, cy). */
+function wreath(cx, cy, rx, ry, n = 18, fill = '#5CC98A') {
+  let out = `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="${ry}" fill="none" stroke="#3F9A66" stroke-width="2"/>`;
+  for (let i = 0; i < n; i++) {
+    const a = (i / n) * Math.PI * 2;
+    const x = cx + rx * Math.cos(a);
+    const y = cy + ry * Math.sin(a);
+    const deg = (a * 180) / Math.PI + 90;
+    out += `<ellipse cx="${x.toFixed(2)}" cy="${y.toFixed(2)}" rx="3" ry="7" fill="${fill}" transform="rotate(${(deg + 30).toFixed(1)} ${x.toFixed(2)} ${y.toFixed(2)})"/>`;
+  }
+  return out;
+}
+
+/**
+ * Tarot faces by card, each with the card's own symbol (drawn in a 100×100 box): the past-life
+ * deck's six and the fortune's star and sun.
+ */
+const TAROT_FACES = {
+  // The Ace of Pentacles: a gold coin with its five-pointed star, held up by a hand from a cloud.
+  pentacles: {
+    sky: ['#3B2670', '#C9A25A'],
+    draw: () =>
+      `${cloud(50, 90, 0.9, '#FFFFFF', 0.85)}<path d="M42 88 Q40 74 46 70 L54 70 Q60 74 58 88Z" fill="#FFE3D0"/><circle cx="50" cy="42" r="30" fill="${P.amber}"/><circle cx="50" cy="42" r="25" fill="${P.gold}"/><circle cx="50" cy="42" r="19" fill="none" stroke="${P.amber}" stroke-width="2.5"/>${star(50, 43, 17, 'none', { inner: 0.38, extra: `stroke="${P.amber}" stroke-width="3"` })}<path d="M30 28 A24 24 0 0 1 46 18" stroke="#FFFFFF" stroke-width="3" fill="none" opacity="0.7" stroke-linecap="round"/>`,
+  },
+  // The High Priestess: a crescent crown between a dark and a light pillar, a veil behind her scroll.
+  priestess: {
+    sky: ['#10204A', '#4A5FA8'],
+    draw: () =>
+      `<rect x="10" y="24" width="14" height="70" rx="2" fill="${P.ink}"/><rect x="7" y="20" width="20" height="7" rx="2" fill="${P.ink}"/><rect x="76" y="24" width="14" height="70" rx="2" fill="#F3EEFF"/><rect x="73" y="20" width="20" height="7" rx="2" fill="#F3EEFF"/>
+       <path d="M26 30 Q50 38 74 30 V94 H26Z" fill="${P.lavender}" opacity="0.75"/>${[34, 46, 58, 66, 40, 54].map((x, i) => `<circle cx="${x}" cy="${44 + (i % 3) * 14}" r="3" fill="${P.pink}"/>`).join('')}
+       <path d="M36 96 Q36 62 50 56 Q64 62 64 96Z" fill="#2E3F8F"/><circle cx="50" cy="50" r="9" fill="#FFE3D0"/><path d="M41 48 Q50 34 59 48" fill="#2E3F8F"/>
+       <circle cx="50" cy="22" r="8" fill="${P.gold}"/>${moon(36, 22, 7, P.gold)}<g transform="translate(100 0) scale(-1 1)">${moon(36, 22, 7, P.gold)}</g>
+       <rect x="42" y="70" width="16" height="12" rx="2" fill="#FFF3D6"/><path d="M45 74 H55 M45 78 H52" stroke="${P.lavender}" stroke-width="1.5"/>`,
+  },
+  // The Lovers: two hearts side by side under a bright sun, a ribbon joining them.
+  lovers: {
+    sky: ['#C96FA8', '#FFD0DC'],
+    draw: () =>
+      `${Array.from({ length: 12 }, (_, i) => `<rect x="48.5" y="2" width="3" height="10" rx="1.5" fill="${P.gold}" transform="rotate(${i * 30} 50 22)"/>`).join('')}<circle cx="50" cy="22" r="11" fill="${P.gold}"/>
+       ${heart(37, 44, 30, '#E8557F')}${heart(63, 44, 30, P.pink)}<path d="M22 84 Q37 74 50 84 Q63 94 78 84" stroke="#FFFFFF" stroke-width="4" fill="none" stroke-linecap="round"/>${sparkle(18, 40, 5)}${sparkle(84, 46, 5)}`,
+  },
+  // The Star: one great eight-pointed star over seven small ones, poured water below.
+  star: {
+    sky: ['#1E1440', '#4A2F86'],
+    draw: () =>
+      `${star(50, 36, 26, P.gold, { inner: 0.42 })}${star(50, 36, 20, '#FFF3C4', { inner: 0.4, rot: 36 })}${[
+        [16, 18],
+        [84, 18],
+        [14, 50],
+        [86, 50],
+        [24, 70],
+        [76, 70],
+        [50, 8],
+      ]
+        .map(([x, y]) => star(x, y, 5, '#FFFFFF'))
+        .join(
+          '',
+        )}<path d="M8 88 Q29 80 50 88 T92 88 V98 H8Z" fill="#5A9ED6" opacity="0.85"/><path d="M62 66 Q72 62 74 70 L70 78 Q64 82 60 76Z" fill="${P.lilac}"/><path d="M62 76 Q56 82 56 88" stroke="#BDE3FF" stroke-width="3" fill="none" stroke-linecap="round"/>`,
+  },
+  // The World: a laurel wreath around a small planet, a star at each corner.
+  world: {
+    sky: ['#2F6F6A', '#9272D4'],
+    draw: () =>
+      `${wreath(50, 50, 28, 38)}<circle cx="50" cy="50" r="16" fill="${P.sky}"/><path d="M38 44 Q44 38 50 44 Q54 50 60 46 M40 56 Q48 52 54 58" stroke="${P.mint}" stroke-width="4" fill="none" stroke-linecap="round"/><ellipse cx="50" cy="50" rx="24" ry="6" fill="none" stroke="${P.gold}" stroke-width="2.5" transform="rotate(-16 50 50)"/>${[
+        [10, 10],
+        [90, 10],
+        [10, 90],
+        [90, 90],
+      ]
+        .map(([x, y]) => star(x, y, 7, P.gold))
+        .join('')}`,
+  },
+  // The Moon: a moon with its face between two towers, drops falling on a pool and a path.
+  moon: {
+    sky: ['#10204A', '#5A7AC4'],
+    draw: () =>
+      `<circle cx="50" cy="30" r="22" fill="#FFF3C4"/>${moon(50, 30, 22, P.gold)}<circle cx="44" cy="30" r="2" fill="#C9A25A"/><path d="M38 38 Q42 41 46 38" stroke="#C9A25A" stroke-width="1.5" fill="none"/>
+       ${[30, 42, 58, 70].map((x, i) => `<path d="M${x} ${58 + (i % 2) * 4} q-3 5 0 7 q3 -2 0 -7Z" fill="${P.gold}"/>`).join('')}
+       <rect x="6" y="50" width="14" height="36" fill="#2B1B4D"/><path d="M4 50 L13 40 L22 50Z" fill="#2B1B4D"/><rect x="80" y="50" width="14" height="36" fill="#2B1B4D"/><path d="M78 50 L87 40 L96 50Z" fill="#2B1B4D"/>
+       <path d="M40 98 Q44 86 50 80 Q56 86 60 98Z" fill="#C9B6F2" opacity="0.8"/><path d="M6 88 Q50 80 94 88 V98 H6Z" fill="#3F6FB0" opacity="0.9"/>`,
+  },
+  // The Sun: a bright sun over a field of sunflowers.
+  sun: {
+    sky: ['#FFB88C', '#F7A36B'],
+    draw: () =>
+      `${Array.from({ length: 12 }, (_, i) => `<rect x="47" y="4" width="6" height="16" rx="3" fill="${P.gold}" transform="rotate(${i * 30} 50 40)"/>`).join('')}<circle cx="50" cy="40" r="22" fill="${P.gold}"/><circle cx="43" cy="37" r="2.5" fill="${P.amber}"/><circle cx="57" cy="37" r="2.5" fill="${P.amber}"/><path d="M42 46 Q50 53 58 46" stroke="${P.amber}" stroke-width="2.5" fill="none" stroke-linecap="round"/>
+       ${[22, 50, 78].map((x) => `<path d="M${x} 98 V84" stroke="#3F9A66" stroke-width="3"/>${Array.from({ length: 8 }, (_, i) => `<ellipse cx="${x}" cy="76" rx="3" ry="7" fill="${P.gold}" transform="rotate(${i * 45} ${x} 82)"/>`).join('')}<circle cx="${x}" cy="82" r="5" fill="#8A5A2A"/>`).join('')}`,
+  },
+};
+export function tarotFace(name, w = 300, h = 500) {
+  const t = TAROT_FACES[name];
+  const size = w * 0.8;
   return svg(
     w,
     h,
     `<rect width="${w}" height="${h}" rx="${w * 0.06}" fill="#FFF3D6"/><rect x="${w * 0.05}" y="${w * 0.05}" width="${w * 0.9}" height="${h - w * 0.1}" rx="${w * 0.04}" fill="url(#ts)"/>
-     ${starfield(w, h, 40, k + 21, { maxR: 2.5 })}
+     ${starfield(w, h, 40, name.length + 21, { maxR: 2.5 })}
      <rect x="${w * 0.08}" y="${w * 0.08}" width="${w * 0.84}" height="${h - w * 0.16}" rx="${w * 0.03}" fill="none" stroke="${P.gold}" stroke-width="${w * 0.012}"/>
-     <circle cx="${w / 2}" cy="${h * 0.42}" r="${w * 0.34}" fill="#FFFFFF" opacity="0.12"/>
-     ${symbolAt(t.sym, w, h, 0.62, { dy: -h * 0.08 })}
-     <path d="M${w * 0.08} ${h * 0.78} Q${w / 2} ${h * 0.7} ${w * 0.92} ${h * 0.78} V${h - w * 0.08} H${w * 0.08}Z" fill="#000000" opacity="0.18"/>
-     ${star(w * 0.5, h * 0.84, w * 0.05, P.gold)}${star(w * 0.36, h * 0.85, w * 0.03, P.gold)}${star(w * 0.64, h * 0.85, w * 0.03, P.gold)}`,
+     <circle cx="${w / 2}" cy="${h * 0.42}" r="${w * 0.36}" fill="#FFFFFF" opacity="0.12"/>
+     <g transform="translate(${(w - size) / 2} ${h * 0.42 - size / 2}) scale(${size / 100})">${t.draw()}</g>
+     <path d="M${w * 0.08} ${h * 0.8} Q${w / 2} ${h * 0.74} ${w * 0.92} ${h * 0.8} V${h - w * 0.08} H${w * 0.08}Z" fill="#000000" opacity="0.18"/>
+     ${star(w * 0.5, h * 0.86, w * 0.05, P.gold)}${star(w * 0.36, h * 0.87, w * 0.03, P.gold)}${star(w * 0.64, h * 0.87, w * 0.03, P.gold)}`,
     linear('ts', t.sky),
   );
 }
@@ -255,8 +335,7 @@ function popUp(props, tint) {
   );
 }
 
-/** A custom pet's drawing as the user's own look: the cat in other colours and markings. */
-const CUSTOM = [LOOKS.ginger, LOOKS.grey, LOOKS.tuxedo, LOOKS.calico, LOOKS.cream];
+/** The ready-made avatars: the cat's head in each look on its own colour. */
 const AVATARS = [LOOKS.default, LOOKS.ginger, LOOKS.grey, LOOKS.tuxedo, LOOKS.calico, LOOKS.cream];
 const AVATAR_BG = [
   ['#C9B6F2', '#9272D4'],
@@ -395,6 +474,18 @@ export const standinPictures = [
     LOOKS.moon,
   ),
   homeBackdrop(
+    'aurora_home',
+    {
+      top: '#123F45',
+      middle: '#2F6F6A',
+      bottom: '#7FD8BE',
+      hill: '#3F8F84',
+      cushion: '#A8E8D4',
+      cushionTop: '#D8F4E8',
+    },
+    LOOKS.aurora,
+  ),
+  homeBackdrop(
     'lv2',
     { top: '#3B1B5D', middle: '#6A2F86', bottom: '#C47BC4', cushion: '#F0B8E0', cushionTop: '#FAD6EE' },
     null,
@@ -403,9 +494,14 @@ export const standinPictures = [
   ...WALLPAPERS.map((_, d) => ({ out: `${IMG}/wallpaper_day${d}.webp`, w: 450, h: 975, draw: () => wallpaper(d) })),
   ...DISHES.map((_, k) => ({ out: `${IMG}/recipe_${k}.webp`, w: 450, h: 975, draw: () => recipe(k) })),
   ...Array.from({ length: 10 }, (_, n) => ({ out: `${IMG}/n${n}.webp`, w: 200, h: 200, draw: () => luckyNumber(n) })),
-  ...TAROT.map((_, k) => ({ out: `${IMG}/tarot_${k}.webp`, w: 300, h: 500, draw: () => tarotFace(k) })),
+  ...Object.keys(TAROT_FACES).map((name) => ({
+    out: `${IMG}/tarot_${name}.webp`,
+    w: 300,
+    h: 500,
+    draw: () => tarotFace(name),
+  })),
   ...AVATARS.map((_, k) => ({ out: `${IMG}/avatar_${k}.webp`, w: 200, h: 200, draw: () => avatar(k) })),
-  ...CUSTOM.map((look, k) => figure(`custom_${k}`, look, { tilt: k % 2 ? 6 : -6 })),
+  ...CUSTOM_LOOKS.map((look, k) => figure(`custom_${k}`, look, { tilt: k % 2 ? 6 : -6 })),
   ...['snap', 'retro', 'star', 'dream'].map((kind) => ({
     out: `${IMG}/polaroid_${kind}.webp`,
     w: 300,

@@ -61,6 +61,19 @@ async function releaseImage(page: Page, attempt: number) {
   await expect(creation(page).getByTestId('result-pet-avatar-background').locator('img')).toBeVisible();
 }
 
+/** The bytes behind a picture as the page shows it (a served address or a cached file), as a digest. */
+const digestOf = (page: Page, url: string) =>
+  page.evaluate(async (u) => {
+    const bytes = new Uint8Array(await (await fetch(u)).arrayBuffer());
+    let h = 2166136261;
+    for (const b of bytes) h = Math.imul(h ^ b, 16777619) >>> 0;
+    return `${bytes.length}:${h}`;
+  }, url);
+const shownPicture = async (page: Page, img: ReturnType<Page['locator']>) => {
+  await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBeGreaterThan(0);
+  return digestOf(page, (await img.evaluate((el: HTMLImageElement) => el.currentSrc || el.src)) as string);
+};
+
 test.describe('custom pet creation page', () => {
   test('from the drawer: photo, image, name, video, and the new look worn on the way back', async ({
     page,
@@ -345,5 +358,72 @@ test.describe('custom pet creation page', () => {
     await page.waitForTimeout(800);
     await expect(topPage(page)).toHaveAttribute('data-route', 'MainRoute');
     expect(await hook<string[]>(page, 'routeStack')).toEqual(['MainRoute']);
+  });
+
+  test('the drawing confirmed is the look worn: on the home, in the drawer and in both lists', async ({
+    page,
+    settings,
+  }) => {
+    await signIn(page, settings);
+    const main = page.locator('[data-route="MainRoute"]');
+    await main.getByTestId('paw-button').click();
+    const drawer = page.getByTestId('tab-bar-drawer');
+    await drawer.locator('[data-tab-key="used"]').click();
+    await drawer.getByTestId('drawer-custom-create').click();
+    await choosePhoto(page);
+    await creation(page).getByTestId('start-create').click();
+    await releaseImage(page, 1);
+    const shown = creation(page).getByTestId('result-pet-avatar-background').locator('img');
+    const firstDrawing = await shown.getAttribute('src');
+    // A second drawing comes last, but the first is the one chosen.
+    await creation(page).getByRole('button', { name: '不滿意' }).click();
+    await choosePhoto(page);
+    await creation(page).getByTestId('start-create').click();
+    await releaseImage(page, 2);
+    await expect(shown).not.toHaveAttribute('src', firstDrawing ?? '');
+    await creation(page).getByTestId('attempt-thumbnail').first().click();
+    await expect(shown).toHaveAttribute('src', firstDrawing ?? '');
+    const variant = /\/custom_(\d+)\.png$/.exec(firstDrawing ?? '')?.[1];
+    expect(variant).toBeDefined();
+    const confirmed = await digestOf(page, firstDrawing ?? '');
+    await creation(page).getByRole('button', { name: '確認形象' }).click();
+    await creation(page).getByRole('textbox').fill('團團');
+    await creation(page).getByRole('button', { name: '確認名字' }).click();
+    await expect(creation(page).getByTestId('state6-video-creating-view')).toBeVisible();
+    await page.request.post('/__test/custom/release', { data: { kind: 'video' } });
+    await creation(page).getByRole('button', { name: '立即體驗' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'MainRoute');
+
+    // The home plays the shared entrance, then the confirmed drawing's own idle clip.
+    const player = main.getByTestId('skin-player');
+    await expect(player).toHaveAttribute('data-skin-type', 'customSkin');
+    const idleClip = await digestOf(
+      page,
+      (firstDrawing ?? '').replace(/\/images\/custom_(\d+)\.png$/, '/video/custom_$1_idle.mp4'),
+    );
+    const playing = async () => {
+      const sources = await player
+        .getByTestId('custom-skin-player')
+        .locator('video')
+        .evaluateAll((vs) => vs.map((v) => (v as HTMLVideoElement).dataset.src ?? ''));
+      return Promise.all(sources.map((src) => digestOf(page, src)));
+    };
+    await expect.poll(playing, { timeout: 15_000 }).toEqual([idleClip]);
+    await shot(page, '14-custom-pet-worn');
+
+    // The drawer's worn tile shows the same drawing.
+    await main.getByTestId('paw-button').click();
+    await drawer.locator('[data-tab-key="used"]').click();
+    const worn = drawer.locator('[data-testid="drawer-custom-tile"][data-status="Using"]');
+    await expect(worn).toContainText('團團');
+    expect(await shownPicture(page, worn.locator('img').first())).toBe(confirmed);
+    await shot(page, '15-custom-pet-drawer');
+    await drawer.getByTestId('drawer-custom-settings').click();
+    const row = topPage(page).getByTestId('custom-pet-row').filter({ hasText: '團團' });
+    expect(await shownPicture(page, row.locator('img[src*="custom_"], img[src^="blob:"]').first())).toBe(confirmed);
+
+    await hook(page, 'navigate', '/pet/chat_style_select');
+    const style = topPage(page).getByTestId('chat-style-item').filter({ hasText: '團團' });
+    expect(await shownPicture(page, style.locator('img[src*="custom_"], img[src^="blob:"]').first())).toBe(confirmed);
   });
 });

@@ -21,6 +21,21 @@ async function openIndexSignedIn(page: Page): Promise<void> {
 }
 
 test.describe('past-life index', () => {
+  test('the art runs down under the slogan: no white band between them', async ({ page, settings }) => {
+    await settings({});
+    await openIndexSignedIn(page);
+    const art = index(page).getByTestId('cat-video-page-bg').locator('video');
+    await expect(art).toBeVisible();
+    const slogan = await index(page).getByTestId('past-life-slogan').boundingBox();
+    if (!slogan) throw new Error('no slogan');
+    await expect
+      .poll(async () => {
+        const box = await art.boundingBox();
+        return box ? box.y + box.height : 0;
+      })
+      .toBeGreaterThanOrEqual(slogan.y + slogan.height / 2);
+  });
+
   test("a guest's start opens the guest sheet and asks the server nothing", async ({
     page,
     settings,

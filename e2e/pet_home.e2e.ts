@@ -23,6 +23,27 @@ test.describe('pet home tab', () => {
     await expect(page.getByTestId('call-cat-dialog')).toHaveCount(0);
   });
 
+  test('under the egg the sky reaches the screen bottom; under the cat the buttons stand on the page', async ({
+    page,
+    settings,
+  }) => {
+    const backdrop = page.locator('[data-testid="tab-pet"] > img[src$="cat_unsummon_bg.webp"]');
+    const bottomOf = async () => {
+      const box = await backdrop.boundingBox();
+      return box ? Math.round(box.y + box.height) : 0;
+    };
+    const screen = page.viewportSize()?.height ?? 0;
+    await settings({});
+    await page.goto(`/?link=${encodeURIComponent('kelvor://app/main')}`);
+    await waitForApp(page);
+    await expect(page.getByTestId('cat-unsummon-egg')).toBeVisible();
+    await expect.poll(bottomOf).toBeGreaterThanOrEqual(screen);
+    // Mia's cat: the picture keeps its own height, its foot fading where the buttons stand.
+    await signInOnHome(page, MIA.email);
+    await expect(page.getByTestId('cat-summon')).toBeVisible();
+    await expect.poll(bottomOf).toBe(Math.round(375 * 1.7733333));
+  });
+
   test('a user with no pet summons one: the callPet body, then the cat enters', async ({ page, settings }) => {
     await settings({});
     await leoOnHome(page, settings);

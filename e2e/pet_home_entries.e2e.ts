@@ -93,7 +93,7 @@ test.describe('pet home entries', () => {
           },
           {
             bannerDesc: 'WeekChartReport',
-            imgUrl: '/media/images/banner_week.png',
+            imgUrl: '/media/images/banner_wish_pool.png',
             redirectUrl: '/styles',
             position: 'right',
           },

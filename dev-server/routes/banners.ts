@@ -50,7 +50,7 @@ const HOME_BANNERS: Json[] = [
   {
     id: 4,
     bannerDesc: 'WeekChartReport',
-    imgUrl: '/media/images/banner_week.png',
+    imgUrl: '/media/images/banner_wish_pool.png',
     redirectUrl: '/wish-pool',
     position: 'right',
     title: 'wishPool',

@@ -299,8 +299,8 @@ export function chest(x, y, s, open = false) {
   return `<g transform="translate(${f(x)} ${f(y)}) scale(${f(s)})"><rect x="-50" y="-10" width="100" height="56" rx="6" fill="#9E5A1E"/><rect x="-50" y="-10" width="100" height="10" fill="${P.gold}"/><rect x="-8" y="0" width="16" height="20" rx="3" fill="${P.gold}"/>${lid}</g>`;
 }
 
-export function egg(x, y, s, { shine = false, crack = false } = {}) {
-  const glow = shine ? `<circle cx="0" cy="-10" r="110" fill="url(#eggGlow)"/>` : '';
+export function egg(x, y, s, { shine = false, crack = false, glowR = 110 } = {}) {
+  const glow = shine ? `<circle cx="0" cy="-10" r="${glowR}" fill="url(#eggGlow)"/>` : '';
   return `<g transform="translate(${f(x)} ${f(y)}) scale(${f(s)})">${glow}<ellipse cx="0" cy="78" rx="62" ry="10" fill="#1A1030" opacity="0.15"/>
     <path d="M0 -92 C46 -92 70 -10 70 24 C70 64 40 84 0 84 C-40 84 -70 64 -70 24 C-70 -10 -46 -92 0 -92Z" fill="#FBF8FF"/>
     <path d="M40 -50 C62 -10 68 30 56 56 C48 74 30 82 8 84 C40 70 54 30 40 -50Z" fill="${P.lilac}" opacity="0.6"/>
@@ -368,12 +368,24 @@ export const SYMBOLS = {
   music: () =>
     `<path d="M40 26 L74 18 V62" stroke="#FFFFFF" stroke-width="7" fill="none" stroke-linejoin="round"/><path d="M40 26 V70" stroke="#FFFFFF" stroke-width="7"/><ellipse cx="32" cy="72" rx="11" ry="9" fill="#FFFFFF"/><ellipse cx="66" cy="64" rx="11" ry="9" fill="#FFFFFF"/>`,
   star: () => `${star(50, 52, 34, P.gold)}${sparkle(80, 22, 8)}`,
-  recipe: () =>
-    `<path d="M38 30 q-6 -8 0 -14 M50 30 q-6 -8 0 -14 M62 30 q-6 -8 0 -14" stroke="#FFFFFF" stroke-width="4" fill="none" stroke-linecap="round"/><path d="M14 48 H86 Q84 82 50 84 Q16 82 14 48Z" fill="#FFFFFF"/><ellipse cx="50" cy="48" rx="36" ry="8" fill="${P.gold}"/><circle cx="40" cy="46" r="5" fill="#E8553F"/><circle cx="58" cy="47" r="4" fill="${P.mint}"/>`,
   chat: () =>
     `<path d="M18 24 H82 Q88 24 88 30 V62 Q88 68 82 68 H44 L28 82 V68 H18 Q12 68 12 62 V30 Q12 24 18 24Z" fill="#FFFFFF"/><circle cx="34" cy="46" r="5" fill="${P.primary}"/><circle cx="50" cy="46" r="5" fill="${P.primary}"/><circle cx="66" cy="46" r="5" fill="${P.primary}"/>`,
   chart: () =>
     `<rect x="18" y="54" width="14" height="28" rx="3" fill="#FFFFFF"/><rect x="40" y="36" width="14" height="46" rx="3" fill="${P.gold}"/><rect x="62" y="22" width="14" height="60" rx="3" fill="#FFFFFF"/><path d="M16 88 H86" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round"/>`,
+  // A wishing pool: a stone rim round blue water, a coin dropping in with its ripples, a star rising.
+  wishPool: () =>
+    `<ellipse cx="50" cy="66" rx="40" ry="18" fill="#E4DAFB"/><ellipse cx="50" cy="64" rx="34" ry="13" fill="${P.sky}"/><ellipse cx="50" cy="66" rx="30" ry="10" fill="#5A9ED6"/>
+     <ellipse cx="50" cy="66" rx="14" ry="4.5" fill="none" stroke="#FFFFFF" stroke-width="2.5" opacity="0.85"/><ellipse cx="50" cy="66" rx="24" ry="7.5" fill="none" stroke="#FFFFFF" stroke-width="1.8" opacity="0.5"/>
+     ${[18, 30, 44, 58, 72, 84].map((x, i) => `<ellipse cx="${x}" cy="${i === 0 || i === 5 ? 68 : 80 - Math.abs(x - 50) * 0.1}" rx="7" ry="4.5" fill="${i % 2 ? P.lilac : '#CDBDF3'}"/>`).join('')}
+     ${coin(50, 40, 9)}<path d="M50 24 V16 M44 27 L40 21 M56 27 L60 21" stroke="#FFFFFF" stroke-width="2.5" stroke-linecap="round" opacity="0.8"/>
+     ${star(24, 30, 8, P.gold)}${sparkle(78, 26, 7)}${sparkle(70, 46, 4, P.gold)}`,
+  // A steaming bowl of noodles with chopsticks: the day's recipe.
+  recipe: () =>
+    `<path d="M34 30 q-6 -8 0 -14 M50 28 q-6 -8 0 -14 M66 30 q-6 -8 0 -14" stroke="#FFFFFF" stroke-width="4" fill="none" stroke-linecap="round" opacity="0.85"/>
+     <path d="M60 44 L86 14 M66 46 L92 18" stroke="#B5651D" stroke-width="4.5" stroke-linecap="round"/>
+     <ellipse cx="50" cy="48" rx="38" ry="9" fill="#FFE7A8"/><path d="M20 48 Q30 40 40 48 Q50 40 60 48 Q70 40 80 48" stroke="#F2C14E" stroke-width="4" fill="none"/>
+     <ellipse cx="36" cy="46" rx="8" ry="5" fill="#FFFFFF"/><circle cx="36" cy="46" r="3.5" fill="${P.gold}"/><circle cx="62" cy="45" r="4" fill="#5CC98A"/><circle cx="70" cy="48" r="3" fill="#5CC98A"/>
+     <path d="M12 48 H88 Q86 84 50 86 Q14 84 12 48Z" fill="#FFFFFF"/><path d="M22 62 Q50 70 78 62" stroke="${P.lavender}" stroke-width="3" fill="none" opacity="0.7"/><rect x="36" y="84" width="28" height="6" rx="3" fill="#E4DAFB"/>`,
   fish: () => fish(50, 50, 1.2, P.amber, -12),
   yarn: () =>
     `${yarn(50, 52, 30, P.pink)}<path d="M76 66 Q90 80 80 90" stroke="${P.pink}" stroke-width="3" fill="none"/>`,
@@ -476,21 +488,67 @@ export const SYMBOLS = {
     `<rect x="22" y="48" width="56" height="34" rx="6" fill="#FFE0EA"/><path d="M22 56 Q36 64 50 56 Q64 64 78 56" stroke="${P.pink}" stroke-width="6" fill="none"/><rect x="46" y="30" width="8" height="18" rx="2" fill="${P.sky}"/><path d="M50 18 Q56 26 50 30 Q44 26 50 18Z" fill="${P.gold}"/>`,
   noodles: () =>
     `<path d="M14 46 H86 Q84 82 50 84 Q16 82 14 46Z" fill="#E8553F"/><path d="M24 46 Q30 30 36 46 Q42 30 48 46 Q54 30 60 46 Q66 30 72 46" stroke="#FFE7A8" stroke-width="5" fill="none"/><path d="M60 40 L82 14 M66 42 L88 18" stroke="#B5651D" stroke-width="4" stroke-linecap="round"/>`,
+  // Dumplings in a bamboo steamer.
   dumpling: () =>
-    `<path d="M14 70 Q50 90 86 70" stroke="#FFFFFF" stroke-width="6" fill="none"/>${[
-      [34, 58],
-      [66, 58],
-      [50, 44],
+    `<ellipse cx="50" cy="58" rx="42" ry="30" fill="#C98B4B"/><ellipse cx="50" cy="54" rx="38" ry="26" fill="#E8B878"/><ellipse cx="50" cy="54" rx="32" ry="20" fill="#F5D29A"/>${[-20, -10, 0, 10, 20].map((d) => `<path d="M${50 + d} 35 V73" stroke="#E0A860" stroke-width="1.5" opacity="0.7"/>`).join('')}
+     ${[
+       [36, 52],
+       [64, 52],
+       [50, 62],
+       [50, 42],
+     ]
+       .map(
+         ([x, y]) =>
+           `<path d="M${x - 13} ${y + 5} Q${x} ${y - 15} ${x + 13} ${y + 5} Q${x} ${y + 10} ${x - 13} ${y + 5}Z" fill="#FFFBF3" stroke="#E6D2B0" stroke-width="1.5"/><path d="M${x - 6} ${y - 3} l3 5 M${x} ${y - 5} v6 M${x + 6} ${y - 3} l-3 5" stroke="#E0C9A0" stroke-width="1.6" stroke-linecap="round"/>`,
+       )
+       .join(
+         '',
+       )}<path d="M40 26 q-5 -7 0 -12 M56 24 q-5 -7 0 -12" stroke="#FFFFFF" stroke-width="3" fill="none" stroke-linecap="round" opacity="0.9"/>`,
+  // A bowl of salad: leaves, tomatoes, egg and corn in a mint bowl.
+  salad: () =>
+    `${[
+      [30, 46, '#5CC98A', -30],
+      [44, 38, '#7FD8BE', 10],
+      [58, 40, '#3FAF6A', -10],
+      [70, 46, '#5CC98A', 30],
+      [50, 46, '#8EDB9A', 0],
     ]
       .map(
-        ([x, y]) =>
-          `<path d="M${x - 18} ${y + 6} Q${x} ${y - 20} ${x + 18} ${y + 6} Q${x} ${y + 14} ${x - 18} ${y + 6}Z" fill="#FFF8EC"/><path d="M${x - 8} ${y - 4} l4 6 M${x} ${y - 6} v7 M${x + 8} ${y - 4} l-4 6" stroke="#E8D6B8" stroke-width="2"/>`,
+        ([x, y, c, r]) =>
+          `<ellipse cx="${x}" cy="${y}" rx="14" ry="9" fill="${c}" transform="rotate(${r} ${x} ${y})"/><path d="M${x - 9} ${y} H${x + 9}" stroke="#FFFFFF" stroke-width="1.4" opacity="0.6" transform="rotate(${r} ${x} ${y})"/>`,
       )
-      .join('')}`,
-  salad: () =>
-    `<path d="M14 48 H86 Q84 82 50 84 Q16 82 14 48Z" fill="#FFFFFF"/><circle cx="34" cy="44" r="12" fill="#5CC98A"/><circle cx="52" cy="40" r="12" fill="#7FD8BE"/><circle cx="68" cy="44" r="11" fill="#5CC98A"/><circle cx="44" cy="42" r="6" fill="#E8553F"/><circle cx="62" cy="38" r="5" fill="${P.gold}"/>`,
+      .join(
+        '',
+      )}<circle cx="38" cy="44" r="6" fill="#E8553F"/><circle cx="64" cy="38" r="5.5" fill="#E8553F"/><ellipse cx="52" cy="36" rx="6" ry="4.5" fill="#FFFFFF"/><circle cx="52" cy="36" r="2.6" fill="${P.gold}"/>${[
+      [28, 40],
+      [72, 42],
+      [46, 48],
+    ]
+      .map(([x, y]) => `<circle cx="${x}" cy="${y}" r="2.4" fill="#FFD23F"/>`)
+      .join('')}
+     <path d="M12 50 H88 Q86 84 50 86 Q14 84 12 50Z" fill="${P.mint}"/><path d="M12 50 H88" stroke="#5CC0A4" stroke-width="4" stroke-linecap="round"/><path d="M24 62 Q50 72 76 62" stroke="#FFFFFF" stroke-width="3" fill="none" opacity="0.6"/>`,
+  // Breakfast: two fried eggs beside toast and tomato slices, a sprig of herbs.
   eggs: () =>
-    `<ellipse cx="50" cy="62" rx="38" ry="20" fill="#FFFFFF"/><path d="M26 58 Q36 44 50 56 Q62 46 74 58 Q62 70 50 64 Q36 72 26 58Z" fill="${P.gold}"/><circle cx="38" cy="56" r="7" fill="#E8553F"/><circle cx="62" cy="60" r="6" fill="#E8553F"/><circle cx="52" cy="52" r="3" fill="#5CC98A"/>`,
+    `<rect x="56" y="22" width="30" height="30" rx="7" fill="#D9A066" transform="rotate(12 71 37)"/><rect x="59" y="25" width="24" height="24" rx="5" fill="#F5D29A" transform="rotate(12 71 37)"/>
+     ${[
+       [34, 44, 0],
+       [46, 66, 40],
+     ]
+       .map(
+         ([x, y, r]) =>
+           `<path transform="rotate(${r} ${x} ${y})" d="M${x - 17} ${y} C${x - 18} ${y - 12} ${x - 6} ${y - 16} ${x + 2} ${y - 13} C${x + 14} ${y - 15} ${x + 19} ${y - 4} ${x + 16} ${y + 5} C${x + 14} ${y + 14} ${x - 2} ${y + 16} ${x - 9} ${y + 12} C${x - 16} ${y + 10} ${x - 17} ${y + 6} ${x - 17} ${y}Z" fill="#FFFFFF" stroke="#E6DCCB" stroke-width="1.5"/><circle cx="${x}" cy="${y}" r="7" fill="#F7A823"/><circle cx="${x - 2}" cy="${y - 2.5}" r="2.2" fill="#FFFFFF" opacity="0.7"/>`,
+       )
+       .join('')}
+     ${[
+       [72, 66],
+       [82, 56],
+     ]
+       .map(
+         ([x, y]) =>
+           `<circle cx="${x}" cy="${y}" r="8" fill="#E8553F"/><circle cx="${x}" cy="${y}" r="5.5" fill="#FF8A70"/><path d="M${x - 3} ${y - 1} h1 M${x + 2} ${y + 2} h1 M${x} ${y - 3} h1" stroke="#FFE7A8" stroke-width="2" stroke-linecap="round"/>`,
+       )
+       .join('')}
+     <path d="M20 70 q6 -8 12 -4 M22 76 q8 -4 12 2" stroke="#3F9A66" stroke-width="3" fill="none" stroke-linecap="round"/><ellipse cx="28" cy="66" rx="4" ry="2.5" fill="#5CC98A"/><ellipse cx="33" cy="76" rx="4" ry="2.5" fill="#5CC98A"/>`,
 };
 
 /** A symbol placed in a box of w×h, at the given share of the shorter side. */

@@ -582,7 +582,8 @@ const SPECIAL = {
     svg(
       w,
       h,
-      egg(w / 2, h * 0.56, h / 230, { shine: true }),
+      // The glow fades out inside the picture: no edge of it shows on the page.
+      egg(w / 2, h * 0.56, h / 230, { shine: true, glowR: 86 }),
       radial('eggGlow', [
         ['#FFE9A8', 0.8],
         ['#FFE9A8', 0],
@@ -1057,6 +1058,7 @@ const WORDS = [
   [/interactive|paw/, 'paw'],
   [/task/, 'task'],
   [/past_life|taluo|tarot|card/, 'card'],
+  [/wish_pool/, 'wishPool'],
   [/wish/, 'wish'],
   [/bell/, 'bell'],
   [/reward|gift/, 'gift'],

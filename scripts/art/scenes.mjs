@@ -80,28 +80,32 @@ function wishPool(w, h, win) {
 }
 
 /** The past life page: floating tarot cards around a sleeping cat under the stars. */
-function pastLife(w, h, magic) {
+function pastLife(w, h, magic, { sceneH = h, hill, hill2 } = {}) {
+  // The sky, the cards and the cat stand in the top sceneH; a taller clip adds ground below them,
+  // fading into the page's white.
   return (t) => {
     const s = nightScene(w, h, magic ? 14 : 13, {
       top: '#1B1242',
       bottom: magic ? '#6A4BA8' : '#8C6CD8',
-      horizon: 0.86,
+      horizon: (sceneH * 0.86) / h,
+      ...(hill ? { hill, hill2 } : {}),
     });
     const cards = [0, 1, 2]
       .map((i) => {
         const a = TAU * (t + i / 3);
         const x = w / 2 + w * 0.32 * Math.cos(a);
-        const y = h * 0.5 + h * 0.08 * Math.sin(a);
+        const y = sceneH * 0.5 + sceneH * 0.08 * Math.sin(a);
         return `<g transform="translate(${x} ${y}) rotate(${(12 * Math.cos(a)).toFixed(1)})"><rect x="-22" y="-34" width="44" height="68" rx="6" fill="#46287B" stroke="${P.gold}" stroke-width="3"/>${star(0, 0, 10, P.gold)}</g>`;
       })
       .join('');
     const circle = magic
-      ? `<g transform="rotate(${360 * t} ${w / 2} ${h * 0.7})" opacity="0.7"><circle cx="${w / 2}" cy="${h * 0.7}" r="${w * 0.34}" fill="none" stroke="${P.gold}" stroke-width="2" stroke-dasharray="10 8"/>${Array.from({ length: 8 }, (_, i) => star(w / 2 + w * 0.34 * Math.cos((TAU * i) / 8), h * 0.7 + w * 0.34 * Math.sin((TAU * i) / 8), 5, P.gold)).join('')}</g>`
+      ? `<g transform="rotate(${360 * t} ${w / 2} ${sceneH * 0.7})" opacity="0.7"><circle cx="${w / 2}" cy="${sceneH * 0.7}" r="${w * 0.34}" fill="none" stroke="${P.gold}" stroke-width="2" stroke-dasharray="10 8"/>${Array.from({ length: 8 }, (_, i) => star(w / 2 + w * 0.34 * Math.cos((TAU * i) / 8), sceneH * 0.7 + w * 0.34 * Math.sin((TAU * i) / 8), 5, P.gold)).join('')}</g>`
       : '';
+    const fadeFrom = h === sceneH ? h * 0.8 : sceneH * 0.92;
     return svg(
       w,
       h,
-      `${s.body}${twinkles(w, h * 0.7, 12, 9, t)}${circle}${cat(w / 2, h * 0.86, 0.5, LOOKS.star, { blink: magic ? 0 : 1, breath: Math.sin(TAU * t) })}${cards}<rect y="${h * 0.8}" width="${w}" height="${h * 0.2}" fill="url(#fadeWhite)"/>`,
+      `${s.body}${twinkles(w, sceneH * 0.7, 12, 9, t)}${circle}${cat(w / 2, sceneH * 0.86, 0.5, LOOKS.star, { blink: magic ? 0 : 1, breath: Math.sin(TAU * t) })}${cards}<rect y="${fadeFrom}" width="${w}" height="${h - fadeFrom}" fill="url(#fadeWhite)"/>`,
       // The page sets the clip on white: its foot fades into the page.
       s.defs + linear('fadeWhite', ['rgba(255,255,255,0)', '#FFFFFF']),
     );
@@ -182,8 +186,30 @@ const ECHO = {
           `<path d="M0 ${h * (0.6 + i * 0.08)} q${w / 8} -12 ${w / 4} 0 t${w / 4} 0 t${w / 4} 0 t${w / 4} 0 V${h} H0Z" fill="#5A9ED6" opacity="${0.35 + i * 0.15}"/>`,
       )
       .join(''),
-  piano: (w, h) =>
-    `<rect x="${w * 0.1}" y="${h * 0.62}" width="${w * 0.8}" height="${h * 0.14}" rx="6" fill="#FFFFFF"/>${[1, 2, 4, 5, 6].map((k) => `<rect x="${w * 0.1 + (k * w * 0.8) / 7 - 6}" y="${h * 0.62}" width="12" height="${h * 0.08}" fill="${P.ink}"/>`).join('')}`,
+  // A grand piano on the hill, its lid propped open, notes rising from it.
+  piano: (w, h) => {
+    const x0 = w * 0.12;
+    const y0 = h * 0.66;
+    const pw = w * 0.76;
+    const keys = Array.from(
+      { length: 10 },
+      (_, k) =>
+        `<rect x="${(x0 + 4 + (k * (pw * 0.46)) / 10).toFixed(1)}" y="${(y0 + 22).toFixed(1)}" width="${((pw * 0.46) / 10 - 1.2).toFixed(1)}" height="13" rx="1" fill="#FFFFFF"/>`,
+    ).join('');
+    const blacks = [0, 1, 3, 4, 5, 7, 8]
+      .map(
+        (k) =>
+          `<rect x="${(x0 + 4 + ((k + 0.7) * (pw * 0.46)) / 10).toFixed(1)}" y="${(y0 + 22).toFixed(1)}" width="${((pw * 0.46) / 10) * 0.6}" height="8" fill="${P.ink}"/>`,
+      )
+      .join('');
+    const note = (x, y, c) =>
+      `<path d="M${x} ${y} v-16 l10 -3 v16" stroke="${c}" stroke-width="2.5" fill="none"/><ellipse cx="${x - 3}" cy="${y}" rx="4" ry="3" fill="${c}"/><ellipse cx="${x + 7}" cy="${y - 3}" rx="4" ry="3" fill="${c}"/>`;
+    return `<path d="M${x0} ${y0 + 20} L${x0} ${y0} Q${x0 + pw * 0.5} ${y0 - 6} ${x0 + pw * 0.72} ${y0 - 2} Q${x0 + pw} ${y0 + 4} ${x0 + pw} ${y0 + 20}Z" fill="#3B2670" stroke="${P.lavender}" stroke-width="1.5"/>
+      <path d="M${x0 + pw * 0.1} ${y0 - 2} L${x0 + pw * 0.86} ${y0 - 46} L${x0 + pw * 0.96} ${y0 + 2}Z" fill="#4A2F86" stroke="${P.lilac}" stroke-width="1.5"/><path d="M${x0 + pw * 0.62} ${y0 - 2} L${x0 + pw * 0.7} ${y0 - 32}" stroke="${P.gold}" stroke-width="2"/>
+      <rect x="${x0}" y="${y0 + 18}" width="${pw}" height="8" rx="2" fill="#2B1B4D"/>${keys}${blacks}
+      <rect x="${x0 + 6}" y="${y0 + 34}" width="5" height="${h * 0.08}" fill="#1E1440"/><rect x="${x0 + pw - 12}" y="${y0 + 26}" width="5" height="${h * 0.1}" fill="#1E1440"/><rect x="${x0 + pw * 0.5}" y="${y0 + 34}" width="4" height="${h * 0.07}" fill="#1E1440"/>
+      ${note(w * 0.3, h * 0.5, P.gold)}${note(w * 0.62, h * 0.42, '#FFFFFF')}${note(w * 0.42, h * 0.32, P.lilac)}`;
+  },
   rain: (w, h) =>
     `${cloud(w * 0.5, h * 0.3, 1.6, '#C9D6FA')}${Array.from({ length: 24 }, (_, i) => `<path d="M${(i * 37) % w} ${h * 0.4 + ((i * 53) % (h * 0.5))} l-4 12" stroke="${P.sky}" stroke-width="3" stroke-linecap="round"/>`).join('')}`,
   stream: (w, h) =>
@@ -205,7 +231,15 @@ function echoBackdrop(kind, w = 188, h = 406) {
 export const sceneClips = [
   { out: 'public/assets/mp4/wish_page_base.mp4', w: 240, h: 520, frames: 45, fps: 15, draw: wishPool(240, 520, false) },
   { out: 'public/assets/mp4/wish_page_win.mp4', w: 240, h: 520, frames: 45, fps: 15, draw: wishPool(240, 520, true) },
-  { out: 'public/assets/mp4/cat_taro_index.mp4', w: 376, h: 500, frames: 45, fps: 15, draw: pastLife(376, 500, false) },
+  // Tall enough to reach the event's slogan: its ground runs under the slogan into the page's white.
+  {
+    out: 'public/assets/mp4/cat_taro_index.mp4',
+    w: 376,
+    h: 660,
+    frames: 45,
+    fps: 15,
+    draw: pastLife(376, 660, false, { sceneH: 500, hill: '#B79CEB', hill2: '#D9CBF7' }),
+  },
   { out: 'public/assets/mp4/cat_magic_bg.mp4', w: 376, h: 500, frames: 45, fps: 15, draw: pastLife(376, 500, true) },
   { out: 'public/assets/mp4/image_generating_bg.mp4', w: 376, h: 564, frames: 60, fps: 15, draw: generating(376, 564) },
   { out: 'public/assets/mp4/splanch_video.mp4', w: 288, h: 288, frames: 24, fps: 12, draw: splash(288, 288) },

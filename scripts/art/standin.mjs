@@ -363,7 +363,7 @@ export const standinPictures = [
   tile('banner_new_year', 'lantern', '#FF9E8F', '#D9423A'),
   tile('banner_polaroid', 'camera', '#8EC5FF', '#5A7AC4'),
   tile('banner_contact', 'contact', '#7FD8BE', '#2F8F7A'),
-  tile('banner_week', 'chart', '#C9B6F2', '#624398'),
+  tile('banner_wish_pool', 'wishPool', '#9272D4', '#46287B'),
   tile('banner_plain', 'star', '#FFD66B', '#F5A623'),
   tile('banner_past_life', 'card', '#9272D4', '#2B1B4D'),
   {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
 import { useBaseView } from '../../../common/core/base_view';
 import { EventBus } from '../../../common/core/event_bus';
 import { useContainer, useRead, useWatch } from '../../../common/core/provider_hooks';
@@ -259,9 +259,22 @@ export function BuildCat({ focused }: { focused: boolean }) {
   );
 }
 
+// Under the cat the picture's lower edge fades into the gradient, where the buttons stand.
+const SUMMONED_BACKDROP: CSSProperties = {
+  height: '177.33333vw',
+  maskImage: 'linear-gradient(180deg, #000 75%, transparent 100%)',
+  WebkitMaskImage: 'linear-gradient(180deg, #000 75%, transparent 100%)',
+};
+// Under the egg nothing stands below the button: the sky reaches the bottom band on screens
+// taller than the picture, with no blank band.
+const EGG_BACKDROP: CSSProperties = { height: 'max(177.33333vw, 100%)', objectPosition: 'top center' };
+
 /** The home tab: the cat (or the egg) over a soft background. */
 export function PetIndexPage() {
   const [focused, setFocused] = useState(false);
+  // The same choice as BuildCat's: the cat for a signed-in user with a pet, else the egg.
+  const hasPet = useWatch(petServiceProvider, (st) => st.currentPet !== null);
+  const summoned = useWatch(storageServiceProvider, (st) => st.token) !== '' && hasPet;
   const pageMounted = useMountedRef();
   // What the operation pop-up is shown on: this page, while it is there.
   const pageContext = useMemo(
@@ -320,11 +333,8 @@ export function PetIndexPage() {
           top: 0,
           left: 0,
           width: '100%',
-          height: '177.33333vw',
           objectFit: 'cover',
-          // On screens taller than the picture its lower edge fades into the gradient below, no seam.
-          maskImage: 'linear-gradient(180deg, #000 75%, transparent 100%)',
-          WebkitMaskImage: 'linear-gradient(180deg, #000 75%, transparent 100%)',
+          ...(summoned ? SUMMONED_BACKDROP : EGG_BACKDROP),
         }}
       />
       <BuildCat focused={focused} />

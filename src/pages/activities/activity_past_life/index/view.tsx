@@ -133,6 +133,7 @@ export function PastLifeIndexView() {
           <TitlePlate image={PAST_LIFE_TITLE_PLATE} text={t('activity_past_life_title')} width={315} largest={70} />
           <div style={{ flex: 1 }} />
           <TitlePlate
+            testId="past-life-slogan"
             image={TAP_CARD_TITLE_PLATE}
             text={t('activity_past_life_tap_card_title')}
             width={300}

@@ -61,6 +61,8 @@ async function releaseImage(page: Page, attempt: number) {
   await expect(creation(page).getByTestId('result-pet-avatar-background').locator('img')).toBeVisible();
 }
 
+/** A custom pet's picture: at its served address, or from the media cache. */
+const DRAWN_PICTURE = 'img[src*="/media/images/custom_"], img[src^="blob:"]';
 /** The bytes behind a picture as the page shows it (a served address or a cached file), as a digest. */
 const digestOf = (page: Page, url: string) =>
   page.evaluate(async (u) => {
@@ -416,14 +418,14 @@ test.describe('custom pet creation page', () => {
     await drawer.locator('[data-tab-key="used"]').click();
     const worn = drawer.locator('[data-testid="drawer-custom-tile"][data-status="Using"]');
     await expect(worn).toContainText('團團');
-    expect(await shownPicture(page, worn.locator('img').first())).toBe(confirmed);
+    expect(await shownPicture(page, worn.locator(DRAWN_PICTURE))).toBe(confirmed);
     await shot(page, '15-custom-pet-drawer');
     await drawer.getByTestId('drawer-custom-settings').click();
     const row = topPage(page).getByTestId('custom-pet-row').filter({ hasText: '團團' });
-    expect(await shownPicture(page, row.locator('img[src*="custom_"], img[src^="blob:"]').first())).toBe(confirmed);
+    expect(await shownPicture(page, row.locator(DRAWN_PICTURE))).toBe(confirmed);
 
     await hook(page, 'navigate', '/pet/chat_style_select');
     const style = topPage(page).getByTestId('chat-style-item').filter({ hasText: '團團' });
-    expect(await shownPicture(page, style.locator('img[src*="custom_"], img[src^="blob:"]').first())).toBe(confirmed);
+    expect(await shownPicture(page, style.locator(DRAWN_PICTURE))).toBe(confirmed);
   });
 });

@@ -95,7 +95,7 @@ describe('asking for a photo again', () => {
     let open = true;
     vi.spyOn(PolaroidApi, 'retryPolaroidPhoto').mockImplementation(async () => {
       open = false;
-      return reply();
+      return reply() as never;
     });
     expect(await requestRegeneration(5, { tag: '[t]', alive: () => open })).toBeNull();
     expect(Loading.showToast).not.toHaveBeenCalled();

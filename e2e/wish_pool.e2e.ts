@@ -142,6 +142,8 @@ test.describe('the wish pool', () => {
   });
 
   test("a guest's press opens the guest prompt and sends nothing", async ({ page, settings }) => {
+    // Its pauses pass on the page's clock, not the machine's.
+    await page.clock.install();
     await openAppPastStartUp(page, settings);
     await hook(page, 'navigate', '/wish-pool');
     // A guest's requests stay on the phone: no chips come.
@@ -153,7 +155,7 @@ test.describe('the wish pool', () => {
     await expect(page.getByTestId('guest-mode-dialog')).toBeVisible();
     await page.mouse.up();
     await page.screenshot({ path: 'test-results/wish-pool-guest.png' });
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     expect(await wishesSent(page)).toHaveLength(0);
   });
 

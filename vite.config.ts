@@ -84,7 +84,8 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'dev-server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
-    // The app's log of a passing test is noise; a failing test shows the lines it printed.
+    // The app's log of a passing test is noise; a failing test shows the last lines it printed
+    // (src/test_setup.ts cuts them).
     silent: 'passed-only',
     // Component tests animate on real frames; a loaded machine needs more than the default five seconds.
     testTimeout: 20_000,

@@ -17,7 +17,7 @@ async function openSettledKit(page: Page, name: string, props: Record<string, un
   const harness = page.locator('[data-route="KitHarnessRoute"]');
   // Swipes and measurements wait for the page's entry transition to end.
   await harness.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
-  await page.waitForTimeout(100);
+  await waitForRest(harness);
 }
 
 async function openCalendar(page: Page, args: Record<string, unknown>): Promise<void> {
@@ -97,7 +97,8 @@ test.describe('base calendar', () => {
     await expect(page.getByTestId('calendar-week-header').getByTestId('calendar-title')).toHaveText('2026-12');
     // A short drag is not a page change.
     await drag(page, -40, 0);
-    await page.waitForTimeout(400);
+    // The calendar springs back to where it was: a page change would have ended that slide elsewhere.
+    await waitForRest(page.getByTestId('calendar-body'));
     expect((await calendarLog(page)).ranges).toHaveLength(6);
   });
 

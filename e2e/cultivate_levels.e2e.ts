@@ -41,6 +41,8 @@ test.describe('cultivate level 2, the daily tarot', () => {
   test('start → spin → pick → fly → confirm → one draw → result → level 2 shows the card without asking again', async ({
     page,
   }) => {
+    // Its pauses pass on the page's clock, not the machine's.
+    await page.clock.install();
     await setIntimacy(page, 100);
     const tab = await openLevel(page, 1);
     await expect(tab.getByTestId('lv2-tarot-start')).toBeVisible();
@@ -91,7 +93,7 @@ test.describe('cultivate level 2, the daily tarot', () => {
     const queries = (await requestsTo(page, 'tarotCards/findGuidelines')).length;
     await pageCultivateTo(tab, 0);
     await pageCultivateTo(tab, 1);
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     expect(await requestsTo(page, 'tarotCards/findGuidelines')).toHaveLength(queries);
   });
 

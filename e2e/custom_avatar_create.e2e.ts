@@ -333,6 +333,8 @@ test.describe('custom pet creation page', () => {
   });
 
   test('back on the finished page wears the new look, then closes only itself', async ({ page, settings }) => {
+    // Its pauses pass on the page's clock, not the machine's.
+    await page.clock.install();
     await signIn(page, settings);
     await page.locator('[data-route="MainRoute"]').getByTestId('paw-button').click();
     const drawer = page.getByTestId('tab-bar-drawer');
@@ -357,7 +359,7 @@ test.describe('custom pet creation page', () => {
       .poll(async () => (await requestsTo(page, '/ai-kelvor/user/custom/use')).length)
       .toBeGreaterThan(usesBefore);
     // The page closed only itself: the main page stays.
-    await page.waitForTimeout(800);
+    await page.clock.runFor(800);
     await expect(topPage(page)).toHaveAttribute('data-route', 'MainRoute');
     expect(await hook<string[]>(page, 'routeStack')).toEqual(['MainRoute']);
   });

@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, openPath, pressSystemBack, shot, signInToMain, test, topPage } from './fixtures';
+import {
+  expect,
+  hook,
+  openPath,
+  pauseClock,
+  pressSystemBack,
+  shot,
+  signInToMain,
+  test,
+  topPage,
+  waitForRest,
+} from './fixtures';
 
 const overlays = (page: Page) => hook<string[]>(page, 'openOverlays');
 
@@ -155,8 +166,10 @@ test.describe('developer demos', () => {
       await expect(rows.nth(i)).toHaveAttribute('aria-pressed', 'true');
       if (i === 13) await expect(page.getByTestId('notification-card')).toBeInViewport();
       // Past the sheets' and the cards' entrance.
-      if (i === 1 || i === 10 || i === 13) await page.waitForTimeout(600);
-      if (i === 1 || i === 10 || i === 13) await shot(page, testInfo, `dialog-${i + 1}`);
+      if (i === 1 || i === 10 || i === 13) {
+        await waitForRest(page.locator('body'));
+        await shot(page, testInfo, `dialog-${i + 1}`);
+      }
       // The question guide closes only by its start button.
       if (name === 'QuestionSelectionDialog') await page.getByTestId('question-guide-start').click();
       else await pressSystemBack(page);
@@ -175,6 +188,8 @@ test.describe('developer demos', () => {
     await page.clock.install();
     await signInToMain(page, settings);
     await openPath(page, '/experiment/dialog', 'DialogTestRoute');
+    // From here on only runFor moves the page's time: a slow step adds no card.
+    await pauseClock(page);
     await topPage(page).getByTestId('dialog-test-entry').filter({ hasText: '通知列表' }).click();
     const cards = page.getByTestId('notification-card');
     await expect(cards).toHaveCount(1);

@@ -262,15 +262,18 @@ test.describe('developer test pages', () => {
     await expect(download.getByText(`URL: http://127.0.0.1:${standIn.port}/property/Property2.png`)).toBeVisible();
     await shot(page, testInfo, 'download-fresh');
 
-    // The test image comes slowly, so the progress shows.
+    // The test image is held until the progress has been seen.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/property/Property2.png', async (route) => {
-      await new Promise((r) => setTimeout(r, 800));
+      await held;
       await route.continue();
     });
     await download.getByTestId('download-test-card').nth(1).click();
     await expect(download.getByTestId('download-progress-card')).toBeVisible();
     await expect(download.getByTestId('download-status')).toHaveText('正在下载...');
     await shot(page, testInfo, 'download-running');
+    release();
     await expect(download.getByTestId('download-status')).toContainText('✅ 下载成功');
     await expect(download.getByTestId('download-status')).toContainText('路径: /tmp/image_');
     await expect(download.getByTestId('download-progress-card')).toHaveCount(0);

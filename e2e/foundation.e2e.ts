@@ -19,6 +19,8 @@ test.describe('app foundation', () => {
     settings,
     consoleLines,
   }) => {
+    // Its pauses pass on the page's clock, not the machine's.
+    await page.clock.install();
     await settings({});
     await page.goto('/');
     await waitForApp(page);
@@ -32,7 +34,7 @@ test.describe('app foundation', () => {
     await expect(page.getByText('正在加载中')).toHaveCount(1);
     await expect(page.locator('ion-router-outlet .ion-page').first()).toBeVisible();
     await expect.poll(() => consoleLines.filter((l) => l.startsWith(REPORT)).length).toBe(1);
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     const reports = consoleLines.filter((l) => l.startsWith(REPORT));
     expect(reports).toHaveLength(1);
     expect(reports[0]).toContain('crash probe: render failed on purpose');

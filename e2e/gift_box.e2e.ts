@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, requestsTo, signInPastStartUp, test } from './fixtures';
+import { expect, hook, requestsTo, signInPastStartUp, test, waitForRest } from './fixtures';
 
 type Settings = (o: Record<string, string | null>) => Promise<void>;
 
@@ -33,7 +33,7 @@ test.describe('gift box', () => {
     const pages = page.getByTestId('gift-box-pages');
     await expect(pages).toHaveAttribute('data-page', 'recipe');
     await expect(page.getByTestId('gift-box-current-page').getByTestId('gift-box-recipe')).toBeVisible();
-    await page.waitForTimeout(400);
+    await waitForRest(page.getByTestId('gift-box-current-page'));
     await page.screenshot({ path: 'test-results/gift-box-recipe.png' });
     await page.getByTestId('gift-box-current-page').getByTestId('gift-box-button').click();
     // The user is told, not left with a dead button.
@@ -69,7 +69,7 @@ test.describe('gift box', () => {
     await page.mouse.move(box.x + 20, box.y + 20, { steps: 5 });
     await page.mouse.up();
     await expect(page.getByTestId('gift-box-pages')).toHaveAttribute('data-page', 'wallpaper');
-    await page.waitForTimeout(400);
+    await waitForRest(page.getByTestId('gift-box-current-page'));
     await page.screenshot({ path: 'test-results/gift-box-wallpaper.png' });
   });
 

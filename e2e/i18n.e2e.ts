@@ -12,7 +12,7 @@ test.describe('main page in an English browser', () => {
     await waitForApp(page);
     await expect(page.getByTestId('cat-unsummon-button')).toHaveText('Summon Your Exclusive Star Pet');
     // A supported locale has its own table: no fallback is needed.
-    expect(consoleLines.filter((l) => l.startsWith(FALLBACK_LINE))).toEqual([]);
+    expect(consoleLines.filter((l) => l.includes(FALLBACK_LINE))).toEqual([]);
   });
 });
 
@@ -63,8 +63,8 @@ test.describe('main page in a French browser', () => {
     await page.goto(`/?link=${encodeURIComponent('kelvor://app/main')}`);
     await waitForApp(page);
     await expect(page.getByTestId('cat-unsummon-button')).toHaveText('召喚專屬星寵');
-    expect(consoleLines).toContain(`${FALLBACK_LINE}设备语言: fr-FR (fr_FR)`);
-    expect(consoleLines).toContain(`${FALLBACK_LINE}设备语言不在支持列表中,回退到默认语言: zh-TW`);
+    expect(consoleLines).toContain(`[D] ${FALLBACK_LINE}设备语言: fr-FR (fr_FR)`);
+    expect(consoleLines).toContain(`[D] ${FALLBACK_LINE}设备语言不在支持列表中,回退到默认语言: zh-TW`);
   });
 });
 

@@ -38,6 +38,8 @@ test.describe('kit chrome in English', () => {
   });
 
   test('Like shows its toast and records click_likeStart; tapping it again only turns it off', async ({ page }) => {
+    // Its pauses pass on the page's clock, not the machine's.
+    await page.clock.install();
     await openKit(page, 'AIFeedback', { aiContent: 'Take it slow today.', page: 'memory_chat' });
     await startAnalytics(page);
     const like = page.getByRole('button', { name: 'Like', exact: true });
@@ -49,7 +51,7 @@ test.describe('kit chrome in English', () => {
     expect(JSON.parse(event.eventData)).toMatchObject({ page: 'memory_chat', ai_content: 'Take it slow today.' });
     await like.click();
     await expect(like).toHaveAttribute('aria-pressed', 'false');
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     expect((await relayed(page)).map((e) => e.eventType)).toEqual(['click_likeStart']);
   });
 
@@ -98,6 +100,8 @@ test.describe('kit chrome', () => {
   test('the paw opens the drawer, and a drag down closes it with onDrawerChanged(false) exactly once', async ({
     page,
   }) => {
+    // Its pauses pass on the page's clock, not the machine's.
+    await page.clock.install();
     await openKit(page, 'BuildNavigation');
     await page.getByTestId('paw-button').click();
     const drawer = page.getByTestId('navigation-drawer');
@@ -113,7 +117,7 @@ test.describe('kit chrome', () => {
     for (let dy = 20; dy <= 240; dy += 20) await page.mouse.move(x, y + dy);
     await page.mouse.up();
     await expect(drawer).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     expect(await harnessEvents(page)).toEqual(['onDrawerChanged: true', 'onDrawerChanged: false']);
   });
 

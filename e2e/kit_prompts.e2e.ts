@@ -33,6 +33,8 @@ test.describe('kit prompts', () => {
   });
 
   test('Login in the guest prompt lands on /login, and back does not return', async ({ page, consoleLines }) => {
+    // Its pauses pass on the page's clock, not the machine's.
+    await page.clock.install();
     await openMinePage(page);
     await hooks(page, (h) => h.openGuestPrompt());
     const sheet = page.getByTestId('guest-mode-dialog');
@@ -42,7 +44,7 @@ test.describe('kit prompts', () => {
     await expect.poll(() => stack(page)).toEqual(['LoginSelectionRoute']);
     await expect(page).toHaveURL(/\/login$/);
     await pressSystemBack(page);
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     expect(await stack(page)).toEqual(['LoginSelectionRoute']);
     const tracked = consoleLines
       .filter((l) => /\[track\] Event: go_login_/.test(l))
@@ -60,6 +62,8 @@ test.describe('kit prompts', () => {
   });
 
   test('a non-dismissible update picture ignores the barrier and back; its tap runs and it stays', async ({ page }) => {
+    // Its pauses pass on the page's clock, not the machine's.
+    await page.clock.install();
     await openMinePage(page);
     await hooks(page, (h) => h.openVersionUpdate(false));
     const dialog = page.getByTestId('version-update-dialog');
@@ -68,7 +72,7 @@ test.describe('kit prompts', () => {
     await page.getByTestId('overlay-barrier').click({ position: { x: 10, y: 10 } });
     await pressSystemBack(page);
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     await expect(dialog).toBeVisible();
     expect(await stack(page)).toEqual(['MainRoute', 'MineIndexRoute']);
     await page.getByTestId('version-update-picture').click();

@@ -46,6 +46,8 @@ test.describe('kit widgets at phone size', () => {
   });
 
   test('the PIN input takes a pasted "123456" and completes once', async ({ page }) => {
+    // Its pauses pass on the page's clock, not the machine's.
+    await page.clock.install();
     await openKit(page, 'PinPutWidget');
     const code = page.getByRole('textbox', { name: '6 位验证码' });
     await expect(code).toHaveAttribute('autocomplete', 'one-time-code');
@@ -56,7 +58,7 @@ test.describe('kit widgets at phone size', () => {
     // Further keys and a second paste of the same code do not complete it again.
     await page.keyboard.type('7');
     await paste(page, '123456');
-    await page.waitForTimeout(200);
+    await page.clock.runFor(200);
     await expect(page.getByTestId('kit-harness-events').getByRole('listitem')).toHaveText(['onCompleted: 123456']);
   });
 

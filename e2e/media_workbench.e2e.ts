@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openPath, shot, signInToMain, test, topPage } from './fixtures';
+import { expect, hook, openPath, pauseClock, shot, signInToMain, test, topPage } from './fixtures';
 
 test.describe('GIF player test page', () => {
   test('the switcher opens unsummoned, is summoned at 12.3 s and then idles; backgrounds and single mode', async ({
@@ -8,9 +8,19 @@ test.describe('GIF player test page', () => {
   }, testInfo) => {
     await page.clock.install();
     await signInToMain(page, settings);
-    await openPath(page, '/experiment/gif-test', 'GifTestRoute');
+    // The switcher's timeline starts as the page mounts: the clock stands still from before that,
+    // and is stepped a few frames at a time until the page is on top with its scene started.
+    await pauseClock(page);
+    await hook(page, 'navigate', '/experiment/gif-test');
     const p = topPage(page);
     const info = p.getByTestId('gif-test-info');
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(50);
+        const scene = (await info.allTextContents()).join('');
+        return (await p.getAttribute('data-route')) === 'GifTestRoute' && scene.includes('自动播放');
+      })
+      .toBe(true);
     const switcher = p.getByTestId('summon-gif-switcher');
     await expect(p.getByTestId('app-bar-title')).toHaveText('GIF 播放器测试');
     await expect(info).toContainText('测试模式切换器');

@@ -228,6 +228,7 @@ test.describe('memory chat', () => {
     page,
     settings,
   }) => {
+    await page.clock.install();
     await signInPastStartUp(page, settings);
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __kelvor: Hooks }).__kelvor.routeStack()))
@@ -237,8 +238,8 @@ test.describe('memory chat', () => {
       'kelvor://app/memory/chat?content=%E4%BD%A0%E5%A5%BD',
     );
     await expect(chat(page).getByTestId('memory-chat-field')).toHaveValue('你好');
-    // The app's own callers send 100 ms after the page opens: wait well past that.
-    await page.waitForTimeout(1500);
+    // The app's own callers send 100 ms after the page opens: the page's clock goes well past that.
+    await page.clock.runFor(1500);
     expect(await requestsTo(page, '/chat/memory/memoryDialog')).toHaveLength(0);
     await expect(chat(page).getByTestId('user-bubble')).toHaveCount(0);
     await script(page, { path: 'memoryDialog', pieces: ['喵～'], paceMs: 100 });

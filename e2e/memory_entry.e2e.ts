@@ -11,24 +11,22 @@ async function signedInMia(page: Page, settings: (o: Record<string, string | nul
   await expect(page.getByRole('button', { name: 'paw' })).toBeVisible();
 }
 
+let visits = 0;
+
 async function openEntry(page: Page) {
   const entries = async () =>
     (await hook<string[]>(page, 'routeStack')).filter((name) => name === 'MemoryChatEntryRoute').length;
   const before = await entries();
-  // The router skips a repeat of the same push within its cooldown, as it would a double tap:
-  // a second visit soon after the first tries again until it lands.
-  await expect
-    .poll(
-      async () => {
-        if ((await entries()) > before) return true;
-        await hook(page, 'navigate', '/memory');
-        return (await entries()) > before;
-      },
-      { intervals: [700] },
-    )
-    .toBe(true);
-  await expect(page.locator('[data-route="MemoryChatEntryRoute"]').last()).toBeVisible();
+  // The router skips a repeat of the same path within its cooldown, as it would a double tap: each
+  // visit names itself in the query, so a second visit soon after the first is sent, and only once.
+  visits += 1;
+  await hook(page, 'navigate', `/memory?visit=${visits}`);
+  await expect.poll(entries).toBe(before + 1);
+  await expect(entryPage(page)).toBeVisible();
 }
+
+/** The entry page on top. */
+const entryPage = (page: Page) => page.locator('[data-route="MemoryChatEntryRoute"]').last();
 
 const chatPath = (page: Page) => new URL(page.url()).pathname.replace(/^\/\d+/, '');
 
@@ -56,7 +54,7 @@ test.describe('memory chat entry', () => {
     await signedInMia(page, settings);
     await noOpenSession(page);
     await openEntry(page);
-    const front = page.locator(
+    const front = entryPage(page).locator(
       '[data-testid="card-stack-swiper"] > [data-card-position="0"] [data-testid="topic-card"]',
     );
     await expect(front).toBeVisible();
@@ -82,7 +80,7 @@ test.describe('memory chat entry', () => {
     await signedInMia(page, settings);
     await noOpenSession(page);
     await openEntry(page);
-    const front = page.locator(
+    const front = entryPage(page).locator(
       '[data-testid="card-stack-swiper"] > [data-card-position="0"] [data-testid="topic-card"]',
     );
     await expect(front.locator('p')).toHaveText(long);

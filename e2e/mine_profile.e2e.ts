@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, MIA, requestsTo, signInPastStartUp, test, topPage, waitForRest } from './fixtures';
+import { expect, hook, MIA, pauseClock, requestsTo, signInPastStartUp, test, topPage, waitForRest } from './fixtures';
 
 type Settings = (o: Record<string, string | null>) => Promise<void>;
 
@@ -187,26 +187,41 @@ test.describe('the profile page', () => {
     ['without a pet', LEO, 2],
   ] as const) {
     test(`the rows card keeps its height in every frame as the page opens (${who})`, async ({ page, settings }) => {
+      // Frames come from a clock the test steps: each step is one frame, however slow the machine.
+      await page.clock.install();
       await signIn(page, settings, account);
+      await pauseClock(page);
       await page.evaluate(() => {
         const heights: number[] = [];
         (window as unknown as { __rowsCard: number[] }).__rowsCard = heights;
-        const end = performance.now() + 4000;
         const frame = () => {
           const strip = document.querySelector('[data-route="ProfileRoute"] [data-testid="profile-rule-strip"]');
           const card = strip?.parentElement;
           if (card) heights.push(Math.round(card.getBoundingClientRect().height * 10) / 10);
-          if (performance.now() < end) requestAnimationFrame(frame);
+          requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
       });
       await hook(page, 'navigate', '/mine/profile');
-      await expect(topPage(page).getByTestId('profile-row-nickname')).toBeVisible();
-      await page.waitForTimeout(4000);
+      const profile = page.locator('[data-route="ProfileRoute"]');
+      // Frame by frame until the rows are drawn and the page has come to rest.
+      await expect
+        .poll(async () => {
+          await page.clock.runFor(16);
+          const shown = await profile.locator('[data-testid^="profile-row-"]').count();
+          const moving = await page.evaluate(() =>
+            document
+              .getAnimations()
+              .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity),
+          );
+          return shown === rows && !moving;
+        })
+        .toBe(true);
+      // A second of frames more.
+      await page.clock.runFor(1000);
       const heights = await page.evaluate(() => (window as unknown as { __rowsCard: number[] }).__rowsCard);
-      const shown = await topPage(page).locator('[data-testid^="profile-row-"]').count();
-      expect(shown).toBe(rows);
-      expect(heights.length).toBeGreaterThan(0);
+      await expect(topPage(page).getByTestId('profile-row-nickname')).toBeVisible();
+      expect(heights.length).toBeGreaterThan(60);
       expect(new Set(heights)).toEqual(new Set([heights.at(-1)]));
     });
   }

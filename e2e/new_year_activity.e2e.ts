@@ -233,6 +233,8 @@ test.describe('new-year event', () => {
   });
 
   test('after the end no new-year request is sent', async ({ page }) => {
+    // Its pauses pass on the page's clock, not the machine's.
+    await page.clock.install();
     await eventDay(page, '2026-04-02T00:00:00');
     await signInOnHome(page, MIA.email);
     // Only requests made on this test's day count: one that the last test's page had under way when
@@ -243,7 +245,7 @@ test.describe('new-year event', () => {
     await openEvent(page);
     await expect(event(page).getByText(/活动已结束|活動已結束/)).toBeVisible();
     await expect(event(page).getByTestId('new-year-signed-in')).toHaveCount(0);
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     expect(await sinceOpened('/activity/newYear/getActivityDetail')).toHaveLength(0);
     expect(await sinceOpened('/activity/newYear/getAllActivityTasks')).toHaveLength(0);
     await shot(page, 'new_year_ended');

@@ -21,6 +21,8 @@ test.describe('past-life records', () => {
     settings,
     standIn: _fresh,
   }) => {
+    // Its pauses pass on the page's clock, not the machine's.
+    await page.clock.install();
     await settings({});
     await openRecords(page, 'wendy@kelvor.test');
     const items = record(page).getByTestId('record-item');
@@ -33,7 +35,7 @@ test.describe('past-life records', () => {
     await expect(items).toHaveCount(25);
     await expect(record(page).getByTestId('record-footer')).toHaveText('沒有更多資料了');
     await scrollToEnd(page);
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     const pages = (await requestsTo(page, 'session/history')).map((r) => r.query.pageNum);
     expect(pages).toEqual(['1', '2', '3']);
   });

@@ -10,11 +10,24 @@ async function open(page: Page, path: string, route: string): Promise<Locator> {
 
 const transformOf = (strip: Locator) => strip.evaluate((el) => getComputedStyle(el).transform);
 
-/** Two readings of the strip's place, far enough apart for a moving strip to have moved. */
-async function twoReadings(strip: Locator, page: Page): Promise<[string, string]> {
+/** The strip moves: its place changes from the first reading. */
+async function expectMoving(strip: Locator): Promise<void> {
   const first = await transformOf(strip);
-  await page.waitForTimeout(400);
-  return [first, await transformOf(strip)];
+  await expect.poll(() => transformOf(strip)).not.toBe(first);
+}
+
+/** The strip is held: its loop is paused, and frames apart it stands in one place. Returns that place. */
+async function expectHeld(strip: Locator): Promise<string> {
+  await expect.poll(() => strip.evaluate((el) => el.getAnimations().map((a) => a.playState))).toEqual(['paused']);
+  const [a, b] = await strip.evaluate(
+    (el) =>
+      new Promise<[string, string]>((resolve) => {
+        const before = getComputedStyle(el).transform;
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve([before, getComputedStyle(el).transform])));
+      }),
+  );
+  expect(a).toBe(b);
+  return b;
 }
 
 test.describe('pet list animation page', () => {
@@ -31,14 +44,12 @@ test.describe('pet list animation page', () => {
     await expect(shown.getByTestId('pet-scrolling-row')).toHaveCount(4);
     const row = shown.getByTestId('pet-scrolling-row').first();
     const strip = row.getByTestId('pet-strip');
-    const [a, b] = await twoReadings(strip, page);
-    expect(a).not.toBe(b);
+    await expectMoving(strip);
     await page.screenshot({ path: testInfo.outputPath('pet-list-running.png') });
 
     await shown.getByRole('switch', { name: '自动滚动' }).click();
     await expect(row).toHaveAttribute('data-running', 'false');
-    const [c, d] = await twoReadings(strip, page);
-    expect(c).toBe(d);
+    const d = await expectHeld(strip);
 
     const period = Number(await row.getAttribute('data-duration-ms'));
     await shown.getByRole('slider').focus();
@@ -50,8 +61,7 @@ test.describe('pet list animation page', () => {
     await page.screenshot({ path: testInfo.outputPath('pet-list-paused.png') });
 
     await shown.getByRole('switch', { name: '自动滚动' }).click();
-    const [e, f] = await twoReadings(strip, page);
-    expect(e).not.toBe(f);
+    await expectMoving(strip);
   });
 
   test("another screen's grid keeps the speed set here; opening the page again starts at 40", async ({

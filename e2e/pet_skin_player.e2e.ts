@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, hook, signInPastStartUp, test } from './fixtures';
 
-type Hooks = Record<string, (...args: any[]) => any>;
-
 /** Mia signed in, then the skin player mounted with the pet home controller in the kit harness. */
 async function openSkinPlayer(page: Page, settings: (o: Record<string, string | null>) => Promise<void>) {
   await signInPastStartUp(page, settings);
@@ -127,15 +125,10 @@ test.describe('pet skin player with the real clips', () => {
     // One player per prop Mia holds (the third one's clip cannot play).
     expect(url).toBe(3);
     // The fish's clip is fetched into the media cache after the props load.
+    await expect
+      .poll(async () => (await hook<{ id: string; cached: boolean }[]>(page, 'propsRecords')).find((r) => r.id === '1'))
+      .toMatchObject({ cached: true });
     const fish = await page.evaluate(async () => {
-      for (let i = 0; i < 50; i++) {
-        const records = (window as unknown as { __kelvor: Hooks }).__kelvor.propsRecords() as {
-          id: string;
-          cached: boolean;
-        }[];
-        if (records.find((r) => r.id === '1')?.cached) break;
-        await new Promise((r) => setTimeout(r, 100));
-      }
       const cache = await caches.open('kelvor-media');
       return (await cache.keys()).map((r) => r.url).find((u) => u.endsWith('prop_fish.mp4')) ?? '';
     });

@@ -108,6 +108,8 @@ async function turn(page: Page, wheel: Locator, items: number, extent: number, e
 
 test.describe('calendar picker dialog', () => {
   test('returns the tapped day; cancel and the barrier return nothing', async ({ page, settings }) => {
+    // Its pauses pass on the page's clock, not the machine's.
+    await page.clock.install();
     const dialog = await openCalendar(page, settings, {
       firstDay: '2020-06-10',
       lastDay: '2026-12-30',
@@ -145,7 +147,7 @@ test.describe('calendar picker dialog', () => {
     // The calendar ends today: it never shows a month after today's.
     await page.getByTestId('kit-open').click();
     await swipe(page, dialog.getByTestId('calendar-body'), -220);
-    await page.waitForTimeout(400);
+    await page.clock.runFor(400);
     await expect(monthTitle(dialog)).toHaveText('2026-12');
     expect(await argsOf(page, 'onMonthChanged')).toEqual([]);
   });
@@ -297,6 +299,8 @@ test.describe('star-sign sheet', () => {
   });
 
   test('a failed later page stops and offers a retry', async ({ page, settings }) => {
+    // Its pauses pass on the page's clock, not the machine's.
+    await page.clock.install();
     await settings({});
     await openKit(page, 'SelectStarDialog', { mode: 'single', selectedIds: ['605'] }, MIA);
     await page.getByTestId('kit-open').click();
@@ -316,7 +320,7 @@ test.describe('star-sign sheet', () => {
     await sheet.getByTestId('select-star-loading').scrollIntoViewIfNeeded();
     const retry = sheet.getByTestId('select-star-retry');
     await expect(retry).toBeVisible();
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     const asked = async () => (await requestsTo(page, 'starVirtualUser/pageList')).length;
     expect(await asked()).toBe(2);
     await shot(page, 'star-sheet-retry');

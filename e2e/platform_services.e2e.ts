@@ -29,6 +29,8 @@ test.describe('platform services', () => {
     consoleLines,
     baseURL,
   }) => {
+    // Its pauses pass on the page's clock, not the machine's.
+    await page.clock.install();
     const outside = outsideRequests(page, new URL(baseURL!).origin);
     await settings({ APPSFLYER_ENABLE: 'true', APPSFLYER_DEV_KEY: 'dummy-dev-key', MIXPANEL_TOKEN: '' });
     await page.goto('/');
@@ -57,7 +59,7 @@ test.describe('platform services', () => {
     expect(consoleLines.some((l) => l.includes('上报成功'))).toBe(false);
     expect(consoleLines.some((l) => l.includes('tok-SECRET'))).toBe(false);
 
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     expect(outside).toEqual([]);
   });
 
@@ -80,12 +82,14 @@ test.describe('platform services', () => {
   });
 
   test('without a dev key nothing is relayed', async ({ page, settings }) => {
+    // Its pauses pass on the page's clock, not the machine's.
+    await page.clock.install();
     await settings({ APPSFLYER_ENABLE: 'true', APPSFLYER_DEV_KEY: '' });
     await page.goto('/');
     await waitForApp(page);
     await startServices(page);
     await page.evaluate(() => window.__kelvor!.track('quiet_event' as never));
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     expect(await page.evaluate(() => window.__bridge!.relayed())).toEqual([]);
   });
 });

@@ -143,6 +143,8 @@ test.describe('schedule star fortune and chat', () => {
     page,
     settings,
   }) => {
+    // Its pauses pass on the page's clock, not the machine's.
+    await page.clock.install();
     await openSchedule(page, settings);
     // The balance is read as the app starts: the emptied account is seen after a restart.
     expect(await (await balance(page, 0)).json()).toEqual({ ok: true });
@@ -151,7 +153,7 @@ test.describe('schedule star fortune and chat', () => {
     await hook(page, 'navigate', '/schedule');
     await expect(page.getByTestId('schedule-card')).toHaveCount(2);
     await card(page, '项目周会').getByTestId('schedule-card-body').click();
-    await page.waitForTimeout(800);
+    await page.clock.runFor(800);
     await expect(page.getByTestId('schedule-fortune-dialog')).toHaveCount(0);
     expect(await requestsTo(page, '/chat/chat/findScheduleFortune')).toEqual([]);
   });

@@ -152,6 +152,7 @@ test.describe('server connection', () => {
     settings,
     consoleLines,
   }) => {
+    await page.clock.install();
     await openApp(page, settings);
     const othersToken = await sessionFor(page, '10002');
     await page.evaluate(
@@ -170,8 +171,10 @@ test.describe('server connection', () => {
     expect(delivered.delivered).toBe(0);
     await expect(page.getByTestId('ws-event')).toHaveCount(0);
     await expect.poll(() => consoleLines.some((l) => l.includes('连接被服务器拒绝(1008)，停止重连'))).toBe(true);
-    // Real time: a retry would come within 6 s; the refused token is not tried again.
-    await page.waitForTimeout(6500);
+    // A retry would come within 6 s on the page's clock, and would be announced as it is planned: the
+    // refused token is not tried again.
+    await page.clock.runFor(6500);
+    expect(consoleLines.some((l) => l.includes('[_handleReconnect]') && l.includes('次重连'))).toBe(false);
     expect((await socketCount(page, '10001')).refused).toBe(1);
     await expect(page.getByTestId('ws-probe')).toContainText('WebSocket: disconnected');
     await page.evaluate(() => (window as unknown as { __kelvor: Hooks }).__kelvor.wsDisconnect());

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, requestsTo, signInPastStartUp, test } from './fixtures';
+import { expect, requestsTo, signInPastStartUp, test, waitForRest } from './fixtures';
 
 type Settings = (o: Record<string, string | null>) => Promise<void>;
 
@@ -115,7 +115,7 @@ test.describe('star echo', () => {
     await expect(page.getByTestId('select-echo-close')).toHaveText('3 /3');
     const grid = page.getByTestId('select-echo-item');
     await expect(grid).toHaveText(['雨聲', '篝火', '風聲', '鳥鳴', '溪流', '海浪']);
-    await page.waitForTimeout(300);
+    await waitForRest(sheet);
     await page.screenshot({ path: 'test-results/star-echo-selecting.png' });
 
     // A fourth is refused with the toast.
@@ -170,7 +170,7 @@ test.describe('star echo', () => {
     await page.getByTestId('star-echo-open-selector').click();
     await expect(page.getByTestId('select-echo-tray')).toHaveText('新增回響元素');
     await expect(page.getByTestId('select-echo-item')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await waitForRest(page.getByTestId('select-echo'));
     await page.screenshot({ path: 'test-results/star-echo-empty-selector.png' });
     expect(await playing(page)).toEqual([]);
   });

@@ -145,6 +145,8 @@ test.describe('the looks drawer', () => {
   test('the paw opens it; switching an owned look and buying a locked one each reach the stand-in and close it', async ({
     page,
   }) => {
+    // Pauses in this test pass on the page's clock, not the machine's.
+    await page.clock.install();
     await openKitSignedIn(page, 'TabBarDrawer');
     await kit(page).getByTestId('paw-button').click();
     const drawer = kit(page).getByTestId('tab-bar-drawer');
@@ -161,7 +163,7 @@ test.describe('the looks drawer', () => {
     await kit(page).getByTestId('paw-button').click();
     await expect(drawer).toBeVisible();
     await page.request.post('/__test/account/balance', { data: { userId: '10001', starCoin: 1000 } });
-    await page.waitForTimeout(600);
+    await page.clock.runFor(600);
     await drawer.locator('[data-skin-id="13"]').click();
     await expect(drawer).toHaveCount(0);
     expect((await requestsTo(page, '/ai-kelvor/user/pet/unPetSkin')).map((r) => r.query.skinId)).toEqual(['13']);
@@ -173,6 +175,8 @@ test.describe('the looks drawer', () => {
   });
 
   test('a look switched after the drawer was put away leaves the next opening open', async ({ page }) => {
+    // Pauses in this test pass on the page's clock, not the machine's.
+    await page.clock.install();
     await openKitSignedIn(page, 'TabBarDrawer');
     const paw = kit(page).getByTestId('paw-button');
     await paw.click();
@@ -190,18 +194,20 @@ test.describe('the looks drawer', () => {
     await paw.click();
     await expect(drawer).toBeVisible();
     await expect(drawer.locator('[data-skin-id="12"]')).toContainText(/使用中|In use/);
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     await expect(drawer).toBeVisible();
   });
 
   test('a refused purchase leaves the drawer open', async ({ page }) => {
+    // Pauses in this test pass on the page's clock, not the machine's.
+    await page.clock.install();
     await openKitSignedIn(page, 'TabBarDrawer');
     await page.request.post('/__test/account/balance', { data: { userId: '10001', starCoin: 0 } });
     await kit(page).getByTestId('paw-button').click();
     const drawer = kit(page).getByTestId('tab-bar-drawer');
     await drawer.locator('[data-skin-id="13"]').click();
     await expect.poll(async () => (await requestsTo(page, '/ai-kelvor/user/pet/unPetSkin')).length).toBe(1);
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     await expect(drawer).toBeVisible();
   });
 
@@ -248,6 +254,8 @@ test.describe('the looks drawer', () => {
   });
 
   test('a look tapped again while its purchase is on its way buys it once', async ({ page }) => {
+    // Pauses in this test pass on the page's clock, not the machine's.
+    await page.clock.install();
     await openKitSignedIn(page, 'TabBarDrawer');
     await page.request.post('/__test/account/balance', { data: { userId: '10001', starCoin: 1000 } });
     await kit(page).getByTestId('paw-button').click();
@@ -258,7 +266,7 @@ test.describe('the looks drawer', () => {
     await moon.click();
     await expect.poll(async () => (await requestsTo(page, '/ai-kelvor/user/pet/unPetSkin')).length).toBe(1);
     // Past the tap debounce, with the purchase still on its way: the list is busy and takes no tap.
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
     await expect(drawer.getByTestId('drawer-skin-content')).toHaveAttribute('aria-busy', 'true');
     await moon.click({ force: true });
     await expect(drawer).toHaveCount(0, { timeout: 15_000 });

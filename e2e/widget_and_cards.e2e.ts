@@ -57,6 +57,8 @@ test.describe('topic card deck', () => {
     settings,
     standIn,
   }) => {
+    // Its pauses pass on the page's clock, not the machine's.
+    await page.clock.install();
     // Twenty drags, each after the deck has settled: long on a busy machine.
     test.slow();
     void standIn;
@@ -69,7 +71,7 @@ test.describe('topic card deck', () => {
     await expect(frontCard(page)).toContainText('誰是你手機裡不常聯絡但永遠捨不得刪掉的人？');
 
     await dragFront(page, 37);
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
     expect(await deckIndex(page)).toBe('0');
     await expect(frontCard(page)).toContainText('Relationship');
 
@@ -160,6 +162,8 @@ test.describe('home-screen widget channel', () => {
 
 test.describe('card deck in the kit harness', () => {
   test('a refused swipe springs back and keeps the front card', async ({ page, settings }) => {
+    // Its pauses pass on the page's clock, not the machine's.
+    await page.clock.install();
     await settings({});
     await page.goto('/');
     await waitForApp(page);
@@ -174,7 +178,7 @@ test.describe('card deck in the kit harness', () => {
     await waitForRest(frontCard(page));
     await dragFront(page, 60);
     await expect(page.getByTestId('kit-harness-events')).toContainText('onSwipe: 0, 1, right');
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
     expect(await deckIndex(page)).toBe('0');
     await expect(frontCard(page)).toHaveAttribute('style', /translate\(0px, 0px\) rotate\(0rad\)/);
   });

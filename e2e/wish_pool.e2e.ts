@@ -59,7 +59,7 @@ test.describe('the wish pool', () => {
     const dialog = page.getByTestId('prize-dialog');
     await expect(dialog.getByTestId('prize-card')).toBeVisible();
     await expect(page.getByTestId('wish-background')).toHaveAttribute('data-showing', 'prize');
-    await page.waitForTimeout(1600);
+    await waitForRest(dialog.getByTestId('prize-card'));
     await page.screenshot({ path: 'test-results/wish-pool-prize.png' });
     expect(await wishesSent(page)).toEqual([{ wishDesc: '健康' }]);
     await expect(page.getByTestId('wish-input')).toHaveValue('');
@@ -127,11 +127,13 @@ test.describe('the wish pool', () => {
   });
 
   test('a long press makes one wish when the finger lifts', async ({ page, settings }) => {
+    // The press is held on the page's clock, however slowly the machine moves the finger.
+    await page.clock.install();
     await openWishPool(page, settings);
     const box = (await page.getByTestId('wish-button').boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(1200);
+    await page.clock.runFor(1200);
     expect(await wishesSent(page)).toHaveLength(0);
     await page.screenshot({ path: 'test-results/wish-pool-long-press.png' });
     await page.mouse.up();
@@ -140,6 +142,8 @@ test.describe('the wish pool', () => {
   });
 
   test("a guest's press opens the guest prompt and sends nothing", async ({ page, settings }) => {
+    // Its pauses pass on the page's clock, not the machine's.
+    await page.clock.install();
     await openAppPastStartUp(page, settings);
     await hook(page, 'navigate', '/wish-pool');
     // A guest's requests stay on the phone: no chips come.
@@ -151,7 +155,7 @@ test.describe('the wish pool', () => {
     await expect(page.getByTestId('guest-mode-dialog')).toBeVisible();
     await page.mouse.up();
     await page.screenshot({ path: 'test-results/wish-pool-guest.png' });
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     expect(await wishesSent(page)).toHaveLength(0);
   });
 

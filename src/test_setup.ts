@@ -1,12 +1,21 @@
 import { configure } from '@testing-library/react';
 import { Translation } from './common/i18n/translation';
 import { DotEnv } from './common/utils/dot_env';
+import { installLogTail } from './test_log_tail';
 
 // Texts are looked up synchronously once loaded: unit tests have every language from the start.
 await Translation.loadAllTables();
 
 // Animations in component tests run on real frames; a busy machine can take longer than a second for them.
 configure({ asyncUtilTimeout: 5000 });
+
+// A test's console lines are held while it runs: a failing test prints its last 40, with the count of
+// the rest, and a passing one none.
+const logTail = installLogTail(console, 40);
+beforeEach((context) => {
+  logTail.start();
+  context.onTestFinished(({ task }) => logTail.stop(task.result?.state === 'fail'));
+});
 
 // Unit tests run with logging on unless a test swaps the settings.
 beforeEach(() => {

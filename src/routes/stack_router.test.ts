@@ -402,6 +402,19 @@ describe('the page stack', () => {
     expect(router.top!.id).not.toBe(id);
   });
 
+  it('a page the history brings back with an id not given yet leaves that id to no new page', async () => {
+    const { router } = attachedRouter();
+    await router.replaceAll([new MainRoute()]);
+    // The id the next new page would get, taken by a page of an earlier run of the app.
+    const next = router.top!.id + 1;
+    router.syncExternal('push', '/mine', next);
+    expect(router.top!.id).toBe(next);
+    void router.pushPath('/mine/profile');
+    await router.idle();
+    const ids = router.stack.map((e) => e.id);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
   it.each([
     ['/global/error?title=%E8%B4%A6%E5%8F%B7&message=evil.example', '/global/error'],
     ['/global/error?message=x&title=y&other=1', '/global/error?other=1'],

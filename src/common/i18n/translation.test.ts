@@ -40,13 +40,19 @@ function deviceLocale(tag: string): void {
   vi.spyOn(navigator, 'languages', 'get').mockReturnValue([tag]);
 }
 
+/** The fallback's trace: debug lines, given here without their level tag. */
 function captureConsole(): () => string[] {
   const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-  return () => log.mock.calls.map((c) => String(c[0])).filter((line) => line.startsWith('[i18n]'));
+  return () =>
+    log.mock.calls
+      .map((c) => String(c[0]))
+      .filter((line) => line.startsWith('[D] [i18n]'))
+      .map((line) => line.slice('[D] '.length));
 }
 
 afterEach(() => {
   GlobalRefManager.container = null;
+  Translation.resetTraceForTest();
 });
 
 describe('Translation.translate locale choice', () => {
@@ -141,6 +147,18 @@ describe('Translation.translate locale choice', () => {
     const logged = captureConsole();
     expect(Translation.translate('tab_bar_home')).toBe(text);
     expect(logged()).toEqual(lines);
+  });
+
+  it('traces the fallback once per key, however often the key is looked up', () => {
+    installContainer('no container');
+    deviceLocale('en-US');
+    const logged = captureConsole();
+    for (let i = 0; i < 3; i += 1) expect(Translation.translate('tab_bar_home')).toBe('Home');
+    expect(logged()).toHaveLength(3);
+    Translation.translate('tab_bar_pet');
+    expect(logged()).toHaveLength(6);
+    Translation.translate('tab_bar_home');
+    expect(logged()).toHaveLength(6);
   });
 
   it('with no provider container yet, the user step fails and the device decides', () => {

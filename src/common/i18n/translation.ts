@@ -37,9 +37,24 @@ const USER_LANGUAGE_LOCALES: ReadonlyMap<string, AppLocale> = new Map([
 
 const LOG_PREFIX = '[i18n] [Translation] [fallbackLocale] ';
 
-/** A console line of the fallback steps, built only when logging is on (a lookup may run it often). */
-function trace(line: () => string): void {
-  if (LoggerUtil.isEnabled) console.log(line());
+type Trace = (line: () => string) => void;
+
+/** A debug line of the fallback steps, built only when logging is on (a lookup may run it often). */
+const debugTrace: Trace = (line) => {
+  if (LoggerUtil.isEnabled) LoggerUtil.debug(line);
+};
+const noTrace: Trace = () => {};
+
+/** Keys whose lookup has traced its fallback: each lookup of a key would repeat the same lines. */
+const tracedKeys = new Set<string>();
+/** Run-time keys are any text: the set starts again past this size instead of growing without end. */
+const TRACED_KEYS_LIMIT = 5000;
+
+function traceOnceFor(key: string): Trace {
+  if (tracedKeys.has(key)) return noTrace;
+  if (tracedKeys.size >= TRACED_KEYS_LIMIT) tracedKeys.clear();
+  tracedKeys.add(key);
+  return debugTrace;
 }
 
 type TablePairs = { default: readonly (readonly [string, string])[] };
@@ -152,9 +167,10 @@ export class Translation {
   static translateKey(key: string, params?: TranslationParams | null): string {
     let text = key;
     try {
+      const trace = traceOnceFor(key);
       const table =
-        Translation._tableFor(Translation._localeKey(Translation._resolveLocale())) ??
-        Translation._tableFor(Translation._localeKey(Translation.fallbackLocale));
+        Translation._tableFor(Translation._localeKey(Translation._resolveLocale(trace))) ??
+        Translation._tableFor(Translation._localeKey(Translation._fallbackLocale(trace)));
       text = table?.get(key) ?? key;
     } catch {
       // The lookup never fails its caller; the key stands in for the text.
@@ -164,9 +180,13 @@ export class Translation {
 
   /**
    * The locale used when the current one has no table: the signed-in user's language, else the
-   * device locale when it is supported, else traditional Chinese. Logs each step to the console.
+   * device locale when it is supported, else traditional Chinese. Logs each step at the debug level.
    */
   static get fallbackLocale(): AppLocale {
+    return Translation._fallbackLocale(debugTrace);
+  }
+
+  private static _fallbackLocale(trace: Trace): AppLocale {
     try {
       const language = localeSources.userLanguage();
       if (language) {
@@ -200,18 +220,23 @@ export class Translation {
 
   /** The language texts are shown in now. */
   static get currentLocale(): AppLocale {
-    return Translation._resolveLocale();
+    return Translation._resolveLocale(noTrace);
   }
 
   /** The configuration's locale; the fallback when there is no container yet or it cannot be read. */
-  private static _resolveLocale(): AppLocale {
+  private static _resolveLocale(trace: Trace = debugTrace): AppLocale {
     try {
       const locale = localeSources.configuredLocale();
       if (locale && typeof locale.languageCode === 'string') return locale;
     } catch {
       // Not configured yet: fall through without a log line.
     }
-    return Translation.fallbackLocale;
+    return Translation._fallbackLocale(trace);
+  }
+
+  /** Tests: every key traces its fallback again. */
+  static resetTraceForTest(): void {
+    tracedKeys.clear();
   }
 
   /** "zh_CN"; a locale without a country gives "en_", which names no table. */

@@ -30,7 +30,13 @@ describe('TempRouter', () => {
 
   describe('opening the event page', () => {
     let lines: string[];
-    let stop: () => void;
+    let stop: (() => void) | undefined;
+    // The pages' modules, imported once up front: on a busy machine the import alone can take longer
+    // than a set-up is given.
+    beforeAll(
+      () => Promise.all([import('../../pages/system/main/view'), import('../../pages/mine/limit_time_events/view')]),
+      120_000,
+    );
     beforeEach(async () => {
       RouterService.resetForTest();
       const { router } = attachedRouter();
@@ -39,7 +45,8 @@ describe('TempRouter', () => {
       lines = [];
       stop = LoggerSink.listen((l) => lines.push(l.text));
     });
-    afterEach(() => stop());
+    // A set-up that failed part way has no listener to stop.
+    afterEach(() => stop?.());
 
     it.each([
       ['/mine/limit-time-events/2', ActivityType.levelUp],

@@ -70,6 +70,37 @@ describe('AiJobWaits', () => {
     expect(timers.at(-1)?.ms).toBe(10);
   });
 
+  it('a retry tapped while the timed asks run starts them again and cancels the pending one', async () => {
+    const { jobs, timers, polled, fire } = timedJobs([10, 20]);
+    const ask = async (poll: boolean) => jobs.wait('a', 'x', (await jobs.send('a', async () => 0, { poll })).ticket);
+    await ask(false);
+    fire();
+    await ask(true);
+    expect(await ask(false)).toBe('waiting');
+    expect(timers.map((t) => [t.ms, t.cancelled])).toEqual([
+      [10, false],
+      [20, true],
+      [10, false],
+    ]);
+    fire();
+    expect(polled).toEqual(['a:x', 'a:x']);
+  });
+
+  it('a job whose request still runs is not listed to be asked again, nor asked by its timer', async () => {
+    const { jobs, polled, fire } = timedJobs([10]);
+    const first = await jobs.send('a', async () => 0);
+    let answer: () => void = () => {};
+    const second = jobs.send('a', () => new Promise<void>((r) => (answer = r)));
+    // The first request's "still making" answer comes while the second runs.
+    expect(jobs.wait('a', 'x', first.ticket)).toBe('waiting');
+    expect(jobs.waiting()).toEqual([]);
+    fire();
+    expect(polled).toEqual([]);
+    answer();
+    await second;
+    expect(jobs.waiting()).toEqual([['a', 'x']]);
+  });
+
   it('a notice, a new request or stopAll cancels the timed ask', async () => {
     const { jobs, timers, polled, fire } = timedJobs([10, 20]);
     const waitOnce = async () => jobs.wait('a', 'x', (await jobs.send('a', async () => 0)).ticket);

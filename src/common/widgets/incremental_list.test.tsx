@@ -4,9 +4,12 @@ import { useIncrementalRows } from './incremental_list';
 
 type Callback = (entries: { isIntersecting: boolean }[]) => void;
 let observers: { callback: Callback; observed: Element[] }[];
+/** Where the marker is when an observer starts watching it: a real observer reports that at once. */
+let markerAtStart: boolean | null;
 
 beforeEach(() => {
   observers = [];
+  markerAtStart = null;
   (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver = class {
     private readonly entry: { callback: Callback; observed: Element[] };
     constructor(callback: Callback) {
@@ -15,6 +18,7 @@ beforeEach(() => {
     }
     observe(el: Element) {
       this.entry.observed.push(el);
+      if (markerAtStart !== null) this.entry.callback([{ isIntersecting: markerAtStart }]);
     }
     disconnect() {
       this.entry.observed = [];
@@ -51,6 +55,15 @@ describe('a long list drawn as it scrolls', () => {
     expect(screen.getAllByText('row')).toHaveLength(60);
     markerInView();
     expect(screen.getAllByText('row')).toHaveLength(90);
+  });
+
+  it.each([
+    ['out of view stays at the first rows', false, 30],
+    ['kept in view keeps growing until every row is drawn', true, 100],
+  ])('a marker reported %s', (_name, inView, rows) => {
+    markerAtStart = inView;
+    render(<List rows={100} />);
+    expect(screen.getAllByText('row')).toHaveLength(rows);
   });
 
   it('a short list is drawn whole, with no marker', () => {

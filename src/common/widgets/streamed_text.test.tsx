@@ -198,15 +198,15 @@ describe('splitStreamBlocks', () => {
   });
 });
 
-describe('StreamedText', () => {
-  const blocksOf = (container: HTMLElement) => [...container.querySelectorAll(':scope > span > span')];
-  const textNodesOf = (el: Node): Text[] => {
-    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-    const out: Text[] = [];
-    while (walker.nextNode()) out.push(walker.currentNode as Text);
-    return out;
-  };
+const blocksOf = (container: HTMLElement) => [...container.querySelectorAll(':scope > span > span')];
+const textNodesOf = (el: Node): Text[] => {
+  const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+  const out: Text[] = [];
+  while (walker.nextNode()) out.push(walker.currentNode as Text);
+  return out;
+};
 
+describe('StreamedText', () => {
   it('draws a block per paragraph and keeps the drawn nodes of finished blocks', () => {
     const { container, rerender } = render(<StreamedText text={'第一段\n第二'} />);
     const first = blocksOf(container)[0];
@@ -222,18 +222,6 @@ describe('StreamedText', () => {
     expect(blocks.map((b) => b.textContent)).toEqual(['第一段。\n', '\n', '第二段。']);
     // Alone in its block, a line break ends no line and would take no height.
     expect(blocks.map((b) => b.style.minHeight)).toEqual(['', '1lh', '']);
-  });
-
-  it('draws a long paragraph as one block of pieces, joined into one text once it stops growing', async () => {
-    const text = englishParagraph(2000);
-    const { container, rerender } = render(<StreamedText text={text.slice(0, 1000)} />);
-    rerender(<StreamedText text={text} />);
-    await waitFor(() => expect(container.textContent).toBe(text));
-    expect(blocksOf(container)).toHaveLength(1);
-    expect(textNodesOf(blocksOf(container)[0]).length).toBeGreaterThan(1);
-    await waitFor(() => expect(blocksOf(container)[0].firstChild?.nodeType).toBe(Node.TEXT_NODE), { timeout: 3000 });
-    expect(blocksOf(container)[0].childNodes).toHaveLength(1);
-    expect(container.textContent).toBe(text);
   });
 
   it('stands blocks in groups; a full group keeps its node, and later groups are skipped off screen', async () => {
@@ -270,43 +258,6 @@ describe('StreamedText', () => {
     const { container } = render(<StreamedText text={text} />);
     expect(container.textContent?.length).toBe(STREAM_CHARS_PER_FRAME);
     await waitFor(() => expect(container.textContent).toBe(text));
-  });
-
-  it('holds the font warm-up while its text grows or is drawn, and lets it go once the text settles', async () => {
-    const released = vi.fn();
-    const hold = vi.spyOn(fontWarmup, 'holdFontWarmup').mockReturnValue(released);
-    try {
-      const text = '喵'.repeat(300 * 4);
-      const { container, rerender, unmount } = render(<StreamedText text={text.slice(0, 100)} />);
-      rerender(<StreamedText text={text} />);
-      expect(hold).toHaveBeenCalledTimes(1);
-      await waitFor(() => expect(container.textContent).toBe(text));
-      expect(released).not.toHaveBeenCalled();
-      await waitFor(() => expect(released).toHaveBeenCalledTimes(1), { timeout: 3000 });
-      expect(hold).toHaveBeenCalledTimes(1);
-      unmount();
-      expect(released).toHaveBeenCalledTimes(1);
-    } finally {
-      hold.mockRestore();
-    }
-  });
-
-  it('keeps the font warm-up waiting while a text too long to lay out again is shown, drawn or not', async () => {
-    const released = vi.fn();
-    const hold = vi.spyOn(fontWarmup, 'holdFontWarmup').mockReturnValue(released);
-    try {
-      const text = `${'喵喵喵喵喵喵喵喵喵。'.repeat(STREAM_HOLD_CHARS / 10)}好`;
-      const { container, unmount } = render(<StreamedText text={text} />);
-      await waitFor(() => expect(container.textContent).toBe(text), { timeout: 10_000 });
-      // Past the settling time: a shorter text would have let it go by now.
-      await new Promise((resolve) => setTimeout(resolve, 1500));
-      expect(hold).toHaveBeenCalledTimes(1);
-      expect(released).not.toHaveBeenCalled();
-      unmount();
-      expect(released).toHaveBeenCalledTimes(1);
-    } finally {
-      hold.mockRestore();
-    }
   });
 });
 
@@ -538,6 +489,65 @@ describe('FrameBatcher', () => {
     expect(at.length).toBeGreaterThan(5);
     expect(at.length).toBeLessThanOrEqual(12);
     for (let i = 1; i < at.length; i++) expect(at[i] - at[i - 1]).toBeGreaterThanOrEqual(BUSY_WRITE_MS - 1);
+  });
+});
+
+/** Moves the fake clock on 50 ms at a time until `done` holds (at most a minute of it). */
+async function runUntil(done: () => boolean): Promise<void> {
+  for (let t = 0; t < 60_000 && !done(); t += 50) await act(() => vi.advanceTimersByTimeAsync(50));
+}
+
+describe('StreamedText settling, on a driven clock', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    // Well past the keys and long frames of the tests before, on the clock they read.
+    vi.advanceTimersByTime(60_000);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('draws a long paragraph as one block of pieces, joined into one text once it stops growing', async () => {
+    const text = englishParagraph(2000);
+    const { container, rerender } = render(<StreamedText text={text.slice(0, 1000)} />);
+    rerender(<StreamedText text={text} />);
+    await runUntil(() => container.textContent === text);
+    expect(container.textContent).toBe(text);
+    expect(blocksOf(container)).toHaveLength(1);
+    expect(textNodesOf(blocksOf(container)[0]).length).toBeGreaterThan(1);
+    await runUntil(() => blocksOf(container)[0].firstChild?.nodeType === Node.TEXT_NODE);
+    expect(blocksOf(container)[0].childNodes).toHaveLength(1);
+    expect(container.textContent).toBe(text);
+  });
+
+  it('holds the font warm-up while its text grows or is drawn, and lets it go once the text settles', async () => {
+    const released = vi.fn();
+    const hold = vi.spyOn(fontWarmup, 'holdFontWarmup').mockReturnValue(released);
+    const text = '喵'.repeat(300 * 4);
+    const { container, rerender, unmount } = render(<StreamedText text={text.slice(0, 100)} />);
+    rerender(<StreamedText text={text} />);
+    expect(hold).toHaveBeenCalledTimes(1);
+    await runUntil(() => container.textContent === text);
+    expect(container.textContent).toBe(text);
+    expect(released).not.toHaveBeenCalled();
+    await runUntil(() => released.mock.calls.length > 0);
+    expect(released).toHaveBeenCalledTimes(1);
+    expect(hold).toHaveBeenCalledTimes(1);
+    unmount();
+    expect(released).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the font warm-up waiting while a text too long to lay out again is shown, drawn or not', async () => {
+    const released = vi.fn();
+    const hold = vi.spyOn(fontWarmup, 'holdFontWarmup').mockReturnValue(released);
+    const text = `${'喵喵喵喵喵喵喵喵喵。'.repeat(STREAM_HOLD_CHARS / 10)}好`;
+    const { container, unmount } = render(<StreamedText text={text} />);
+    await runUntil(() => container.textContent === text);
+    expect(container.textContent).toBe(text);
+    // Past the settling time: a shorter text would have let it go by now.
+    await act(() => vi.advanceTimersByTimeAsync(1500));
+    expect(hold).toHaveBeenCalledTimes(1);
+    expect(released).not.toHaveBeenCalled();
+    unmount();
+    expect(released).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -45,8 +45,9 @@ beforeEach(() => {
       get customSkinList() {
         return skins;
       },
-      refreshSkinList: async () => {
-        skinReloads += 1;
+      // Only a reload that takes the custom looks along counts: the home shows those.
+      refreshSkinList: async (options?: { refreshCustomSkin?: boolean }) => {
+        if (options?.refreshCustomSkin === true) skinReloads += 1;
       },
     }),
     wearDefaultSkin: async () => {
@@ -134,6 +135,14 @@ describe('reordering', () => {
     expect(d.state.hasOrderChanged).toBe(true);
   });
 
+  it('an unsaved order left behind gives the saved order back at the next load', async () => {
+    const { c } = await loaded();
+    c.reorderItems(0, 3);
+    c.discardOrderChanges();
+    await c.handleAppResumed();
+    expect([ids(c), c.state.hasOrderChanged]).toEqual([[1, 2, 3], false]);
+  });
+
   it("a reload that is not the one after a save keeps an unsaved order, with the reply's rows", async () => {
     const { c } = await loaded();
     c.reorderItems(0, 3);
@@ -176,6 +185,14 @@ describe('loading', () => {
     await first;
     expect(c.state).toMatchObject({ isLoading: false, errorMessage: '服务繁忙' });
     expect(ids(c)).toEqual([1, 2, 3]);
+  });
+
+  it('the first load, while it runs, shows the loading view with no list behind it', async () => {
+    routes['/user/custom/list'] = () => new Promise(() => {});
+    servePaths(routes);
+    const c = controller();
+    void c.fetchCustomPets();
+    expect(c.state.load).toMatchObject({ status: 'loading', previous: null });
   });
 
   it('a failed reload keeps the list in its unsaved order; a failed first load is the failure', async () => {

@@ -238,6 +238,18 @@ describe('OverlayHost', () => {
       expect(panel.style.transform).toBe('');
     });
 
+    it.each([
+      { dy: 7, drags: false },
+      { dy: 8, drags: true },
+    ])('a finger moved $dy px down drags the sheet: $drags (it starts at 8 px)', ({ dy, drags }) => {
+      const { list, panel } = openSheet();
+      act(() => {
+        fireEvent.pointerDown(list, { pointerId: 1, clientY: 100 });
+        fireEvent.pointerMove(list, { pointerId: 1, clientY: 100 + dy });
+      });
+      expect(panel.style.transform).toBe(drags ? `translateY(${dy}px)` : '');
+    });
+
     it('follows the finger while it drags', () => {
       const { list, panel } = openSheet();
       act(() => {

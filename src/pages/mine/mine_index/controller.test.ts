@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WishApi } from '../../../common/api/wish_api';
 import { DailyBanner } from '../../../common/models/daily_banner';
 import { CheckInStatus } from '../../../common/models/user_model';
+import { ApiResponse } from '../../../common/network/http_models';
+import { AccountService } from '../../../common/services/account_service';
+import { EventTracker } from '../../../common/utils/event_tracker';
 import { DailyTasksService } from '../../../common/services/daily_tasks_service';
 import { bannerTapEvent, isBannerDataChanged, MineIndexController, pointsOf } from './controller';
 import { integralLabelFrame } from './widgets/stone_panel';
@@ -66,5 +70,30 @@ describe('the page open', () => {
     c.onCreate();
     expect(c.state.checkInStatus).toBe(CheckInStatus.notCheckedIn);
     expect(redraws).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the points sign-in', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('three quick taps send one check-in, and the balance is read again once', async () => {
+    vi.useFakeTimers();
+    const fetchBalance = vi.fn(async () => {});
+    vi.spyOn(AccountService, 'to', 'get').mockReturnValue({ user: null, fetchBalance } as unknown as AccountService);
+    vi.spyOn(EventTracker, 'track').mockImplementation(() => {});
+    const answers: ((reply: ApiResponse<string>) => void)[] = [];
+    const checkIn = vi
+      .spyOn(WishApi, 'getCheckIn')
+      .mockImplementation(() => new Promise<ApiResponse<string>>((r) => answers.push(r)));
+    const c = new MineIndexController();
+    const taps = [c.onIntegralTap(), c.onIntegralTap(), c.onIntegralTap()];
+    for (const answer of answers) answer(new ApiResponse({ code: 200, message: 'ok', data: '40' }));
+    await Promise.all(taps);
+    expect(checkIn).toHaveBeenCalledTimes(1);
+    expect(fetchBalance).toHaveBeenCalledTimes(1);
+    expect([c.state.checkInStatus, c.state.checkedNum]).toEqual([CheckInStatus.checkedIn, 40]);
   });
 });

@@ -366,6 +366,17 @@ describe('TimeProfileController AI results', () => {
     expect(await fire(c, notice(fields))).toBe(before);
   });
 
+  it.each([
+    ['the user before the switch is ignored', 10001, false],
+    ['the user now signed in is applied', 20002, true],
+  ])('after an account switch, a result for %s', async (_name, pushFor, added) => {
+    const c = make();
+    userId = 20002;
+    const state = await fire(c, notice({ userId: pushFor }));
+    expect(state.events.some((e) => e.eventType === 'recipe')).toBe(added);
+    expect(state.promptReadyEventsByDate.has('2026-03-05')).toBe(added);
+  });
+
   it('logs a long result cut to 240 characters', () => {
     expect(_truncateString('a'.repeat(241))).toBe(`${'a'.repeat(240)}...`);
     expect(_truncateString('a'.repeat(240))).toBe('a'.repeat(240));

@@ -433,7 +433,9 @@ export class TimeProfileController extends BaseController<TimeProfileState> {
     this.debug(
       `[time_profile] [TimeProfileController] [_handleAiServiceSuccessEvent] ws event=${_truncateString(stringifyJson(event.toJson()))}`,
     );
-    const userId = this._lastUserId ?? this._resolveUserId();
+    // Against the user signed in now: after an account switch the page's last user is the old one.
+    this._syncUserContext();
+    const userId = this._lastUserId;
     if (userId === null || String(userId) !== String(event.userId)) return;
     const type = productOf(event.promptNameCode);
     if (type === null) return;

@@ -82,9 +82,22 @@ describe('asking for a photo again', () => {
     if (toasts) expect(Loading.showToast).toHaveBeenCalledWith('Regeneration failed');
   });
 
-  it('answers nothing and shows nothing once the asker is gone', async () => {
-    vi.spyOn(PolaroidApi, 'retryPolaroidPhoto').mockRejectedValue(new TypeError('Failed to fetch'));
-    expect(await requestRegeneration(5, { tag: '[t]', alive: () => false })).toBeNull();
+  it.each([
+    ['a photo', () => new ApiResponse({ code: 200, message: 'ok', data: photo })],
+    ['a refusal', () => new ApiResponse({ code: 500, message: '服务繁忙' })],
+    [
+      'a thrown request',
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+    ],
+  ])('%s answered after the camera or the album closed comes to nothing, shown nowhere', async (_, reply) => {
+    let open = true;
+    vi.spyOn(PolaroidApi, 'retryPolaroidPhoto').mockImplementation(async () => {
+      open = false;
+      return reply() as never;
+    });
+    expect(await requestRegeneration(5, { tag: '[t]', alive: () => open })).toBeNull();
     expect(Loading.showToast).not.toHaveBeenCalled();
   });
 });

@@ -423,6 +423,13 @@ describe('CatBubbleController one request at a time', () => {
     expect(count(BUBBLE)).toBe(2);
   });
 
+  it('the bubble coming on screen before any round fetches nothing: no round was missed', async () => {
+    view.detach();
+    view = fakeView();
+    await settle();
+    expect(count(BUBBLE)).toBe(0);
+  });
+
   it.each([
     { name: 'after a round nobody saw', missed: true, fetches: 2 },
     { name: 'after a round that was shown', missed: false, fetches: 1 },

@@ -516,6 +516,27 @@ describe('a back while a back is under way', () => {
     },
   );
 
+  it('a back with a result asked while the uncovered page slides in waits for it, then closes that page with the result', async () => {
+    const { router, mine } = await threePages();
+    await expect(router.maybePop()).resolves.toBe(true);
+    const queued = router.maybePop('picked');
+    await router.idle();
+    expect(router.stackNames).toEqual(['MainRoute', 'MineIndexRoute']);
+    router.pageShown(mine.id);
+    await expect(queued).resolves.toBe(true);
+    await expect(mine.result).resolves.toBe('picked');
+    expect(router.stackNames).toEqual(['MainRoute']);
+  });
+
+  it('a queued back with a result whose page went meanwhile closes nothing', async () => {
+    const { router } = await threePages();
+    await router.maybePop();
+    const queued = router.maybePop('picked');
+    await router.replaceAll([new MainRoute(), new MineIndexRoute()]);
+    await expect(queued).resolves.toBe(false);
+    expect(router.stackNames).toEqual(['MainRoute', 'MineIndexRoute']);
+  });
+
   it('after a back over several pages, a back goes nowhere until the last page is in', async () => {
     const { router, events, main, mine } = await threePages();
     await router.popUntilRouteWithName('MainRoute');

@@ -31,6 +31,8 @@ describe('what the page builders hand to the pages', () => {
   });
 });
 
+const Page = () => null;
+
 describe('a page whose chunk fails to load', () => {
   beforeEach(() => {
     vi.useFakeTimers();
@@ -41,7 +43,6 @@ describe('a page whose chunk fails to load', () => {
     vi.restoreAllMocks();
   });
 
-  const Page = () => null;
   it.each<[string, number, string]>([
     ['once: fetched again after the first wait', 1, 'loaded'],
     ['every time: fails after the waits, and a later load tries afresh', 99, 'failed'],

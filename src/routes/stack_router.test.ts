@@ -380,6 +380,16 @@ describe('the page stack', () => {
     expect(router.stackNames).toEqual(['MainRoute', 'MemoryDetailRoute']);
   });
 
+  it('a forward onto a page its address cannot rebuild takes no entry; the back off it pops nothing', async () => {
+    const { router } = attachedRouter();
+    await router.replaceAll([new MainRoute(), new MineIndexRoute()]);
+    const mine = router.top!;
+    router.syncExternal('push', '/schedule/plan', 999);
+    expect(router.stackNames).toEqual(['MainRoute', 'MineIndexRoute']);
+    router.syncExternal('pop', mine.location, mine.id);
+    expect(router.stackNames).toEqual(['MainRoute', 'MineIndexRoute']);
+  });
+
   it('a chat brought back by the history keeps its id and its texts but not the message it sent', async () => {
     const { router } = attachedRouter();
     await router.replaceAll([new MainRoute()]);

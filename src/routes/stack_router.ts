@@ -794,6 +794,9 @@ export class StackRouter {
    */
   syncExternal(action: 'push' | 'pop' | 'replace', location: string, entryId: number | null = null): void {
     if (action === 'pop') {
+      // Back onto the page already on top: the page left was one the stack never took (the browser's
+      // forward onto a page its address cannot rebuild).
+      if (entryId !== null && this.top?.id === entryId) return;
       if (!this.canPop) return;
       const popped = this.entries.pop()!;
       this.changed();

@@ -71,6 +71,13 @@ test.describe('schedule plan', () => {
     await expect(page.locator('[data-route="WishListRoute"]')).toBeVisible();
     await expect(page.locator('[data-route="SchedulePlanRoute"]')).toHaveCount(0);
     expect(await hook<string[]>(page, 'routeStack')).toEqual(['MainRoute', 'WishListRoute']);
+    // The system back leads there too.
+    await page.goForward();
+    await expect(unavailable.getByTestId('page-unavailable')).toBeVisible();
+    await pressSystemBack(page);
+    await expect(page.locator('[data-route="SchedulePlanRoute"]')).toHaveCount(0);
+    await expect(page.locator('[data-route="WishListRoute"]')).toBeVisible();
+    expect(await hook<string[]>(page, 'routeStack')).toEqual(['MainRoute', 'WishListRoute']);
     // The wish list works as before: its plan opens again.
     await page.getByTestId('wish-list-item').first().click();
     await page.getByTestId('wish-detail-dialog').getByText('今天適合實現願望嗎？').click();

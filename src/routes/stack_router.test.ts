@@ -390,6 +390,18 @@ describe('the page stack', () => {
     expect(router.stackNames).toEqual(['MainRoute', 'MineIndexRoute']);
   });
 
+  it('the system back off a page the stack did not take goes back to the top page, which stays', async () => {
+    const { router, navigator } = attachedRouter();
+    await router.replaceAll([new MainRoute(), new MineIndexRoute()]);
+    router.syncExternal('push', '/schedule/plan', 999);
+    await router.handleSystemBack();
+    expect(navigator.calls.filter((c) => c === 'pop')).toHaveLength(1);
+    expect(router.stackNames).toEqual(['MainRoute', 'MineIndexRoute']);
+    // Back on the top page, the next back pops it as ever.
+    await router.handleSystemBack();
+    expect(router.stackNames).toEqual(['MainRoute']);
+  });
+
   it('a chat brought back by the history keeps its id and its texts but not the message it sent', async () => {
     const { router } = attachedRouter();
     await router.replaceAll([new MainRoute()]);

@@ -313,6 +313,8 @@ export class StackRouter {
   private uncoverTimer: ReturnType<typeof setTimeout> | null = null;
   /** Told once the back under way has ended: the backs with a result that waited for it. */
   private afterBack: (() => void)[] = [];
+  /** The platform shows, over the top page, a page the stack did not take (its address cannot rebuild it). */
+  private overTop = false;
 
   constructor(declarations: readonly RouteDeclaration[], guard: AppInitGuard) {
     this.guard = guard;
@@ -778,6 +780,12 @@ export class StackRouter {
   async handleSystemBack(): Promise<void> {
     if (this.backToOverlay()) return;
     if (this.droppedWhileGoingBack('handleSystemBack')) return;
+    // Off the page the stack did not take, back onto the top page, which stays.
+    if (this.overTop) {
+      this.overTop = false;
+      await this.run(() => this.nav().pop());
+      return;
+    }
     const top = this.top;
     if (!top) return;
     if (await this.intercepted(top)) return;
@@ -793,6 +801,7 @@ export class StackRouter {
    * mirror in line. `action` is what the platform did.
    */
   syncExternal(action: 'push' | 'pop' | 'replace', location: string, entryId: number | null = null): void {
+    this.overTop = false;
     if (action === 'pop') {
       // Back onto the page already on top: the page left was one the stack never took (the browser's
       // forward onto a page its address cannot rebuild).
@@ -811,6 +820,7 @@ export class StackRouter {
       resolved = this.resolveRevisited(location);
     } catch (error) {
       LoggerUtil.warning(`[router] [StackRouter] [syncExternal] 无法识别的页面: ${location} ${textOf(error)}`);
+      this.overTop = action === 'push';
       return;
     }
     // The platform's page keeps its id, so the page it builds finds this entry (and its back control).
@@ -1002,6 +1012,7 @@ export class StackRouter {
   }
 
   private changed(): void {
+    this.overTop = false;
     this.snapshot = Object.freeze([...this.entries]);
     this.showing = null;
     // A page taken off the stack before it came in is never reported shown.

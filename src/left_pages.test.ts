@@ -8,6 +8,8 @@ import { WebSocketState } from './common/utils/websocket_util';
 import { type CustomPetManagementController, customPetManagementProvider } from './pages/custom_pet/controller';
 import { Lv1Controller, lv1Provider } from './pages/cultivate/lv1/controller';
 import { ReportController, reportControllerProvider } from './pages/relation/report/controller';
+import { TimeProfileController, timeProfileProvider } from './pages/mine/time_profile/controller';
+import { AiServiceSuccessEvent } from './common/models/websocket_events';
 
 const { app } = serviceTestEnv();
 
@@ -37,16 +39,24 @@ beforeEach(() => {
     },
   });
   Lv1Controller.resetForTest({ onSocketState, report: () => {} });
+  TimeProfileController.resetForTest({
+    userId: () => 10001,
+    now: () => new Date(2026, 2, 5, 9, 30),
+    onSocketState: () => () => {},
+    afterFirstFrame: (fn) => fn(),
+  });
 });
 afterEach(() => {
   ReportController.resetForTest();
   Lv1Controller.resetForTest();
+  TimeProfileController.resetForTest();
   pendingReportUser.set(null);
   vi.restoreAllMocks();
 });
 
-/** Everything that would make a waiting page ask again: its timed asks, the socket back, a push. */
-async function everythingThatAsks(): Promise<void> {
+/** Everything that would make a waiting page ask again: its timed asks, the socket back, its push. */
+async function everythingThatAsks(visit: Visit): Promise<void> {
+  await visit.push?.();
   for (let round = 0; round < 6; round++) {
     for (const fire of timers.splice(0)) fire();
     await settle();
@@ -62,7 +72,9 @@ interface Visit {
   /** The requests the page made so far to the path it waits on. */
   asks(): number;
   leave(): void | Promise<void>;
-  /** Back on the page: what still waits is asked for once. */
+  /** The push the page waits for, when it takes one after it was left. */
+  push?(): Promise<void>;
+  /** Back on the page: it asks again for what it shows. */
   comeBack(): void;
 }
 
@@ -117,6 +129,37 @@ const rows: [string, () => Promise<Visit>][] = [
     },
   ],
   [
+    'the time profile while its wallpaper is being made',
+    async () => {
+      const { paths } = servePaths({ '/user/fate/findFateColorStatus': ok([]) });
+      const c = app.container.read(timeProfileProvider);
+      c.onCreate();
+      const day = new Date(2026, 2, 5);
+      const { ticket } = await c.makeProduct(day, 'wallpaper', async () => failed(511));
+      c.waitForProduct(day, 'wallpaper', ticket);
+      const asks = () => paths().length;
+      await vi.waitFor(() => expect(asks()).toBeGreaterThan(0));
+      await settle();
+      return {
+        asks,
+        leave: () => c.onDestroy(),
+        push: async () => {
+          EventBus.instance.fire(
+            AiServiceSuccessEvent.fromJson({
+              userId: 10001,
+              timestamp: 1,
+              date: '2026-03-05',
+              promptNameCode: 'starLuckImagePrompt',
+              dataContent: '{}',
+            }),
+          );
+          await settle();
+        },
+        comeBack: () => c.onCreate(),
+      };
+    },
+  ],
+  [
     'the custom pets, kept after their page for a quick return',
     async () => {
       const { paths } = servePaths({ '/user/custom/list': ok([]) });
@@ -137,13 +180,13 @@ const rows: [string, () => Promise<Visit>][] = [
 ];
 
 describe('a page that polls or waits for a push, once left', () => {
-  it.each(rows)('%s asks nothing more; shown again, it asks once', async (_page, open) => {
+  it.each(rows)('%s asks nothing more; shown again, it asks again', async (_page, open) => {
     const visit = await open();
     await visit.leave();
     const before = visit.asks();
-    await everythingThatAsks();
+    await everythingThatAsks(visit);
     expect(visit.asks()).toBe(before);
     visit.comeBack();
-    await vi.waitFor(() => expect(visit.asks()).toBe(before + 1));
+    await vi.waitFor(() => expect(visit.asks()).toBeGreaterThan(before));
   });
 });

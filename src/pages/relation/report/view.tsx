@@ -182,7 +182,10 @@ export function ReportPage() {
     if (event === 'visible') controller.pageShown();
     else if (event === 'invisible' || event === 'popped') controller.pageLeft();
   });
-  useEffect(() => () => controller.pageLeft(), [controller]);
+  useEffect(() => {
+    controller.pageShown();
+    return () => controller.pageLeft();
+  }, [controller]);
 
   useEffect(() => {
     EventTracker.enterPage('starreport_page_view');

@@ -9,7 +9,12 @@ import { type CustomPetManagementController, customPetManagementProvider } from 
 import { Lv1Controller, lv1Provider } from './pages/cultivate/lv1/controller';
 import { ReportController, reportControllerProvider } from './pages/relation/report/controller';
 import { TimeProfileController, timeProfileProvider } from './pages/mine/time_profile/controller';
-import { AiServiceSuccessEvent } from './common/models/websocket_events';
+import { AiServiceSuccessEvent, CustomImgNotifyEvent } from './common/models/websocket_events';
+import { NavigatorContext } from './common/services/context_service';
+import {
+  customAvatarPageProvider,
+  setCustomAvatarPageDepsForTest,
+} from './pages/experiment/custom_avatar_test/controller';
 
 const { app } = serviceTestEnv();
 
@@ -47,6 +52,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
+  setCustomAvatarPageDepsForTest(null);
   ReportController.resetForTest();
   Lv1Controller.resetForTest();
   TimeProfileController.resetForTest();
@@ -156,6 +162,37 @@ const rows: [string, () => Promise<Visit>][] = [
           await settle();
         },
         comeBack: () => c.onCreate(),
+      };
+    },
+  ],
+  [
+    'the custom pet creation, kept after its page while the server draws',
+    async () => {
+      const { paths } = servePaths({
+        '/chat/custom/getPetCustom': ok({ sessionId: '', hasChance: true, petCustomLogDTOS: [] }),
+      });
+      const context = new NavigatorContext(1);
+      context.attach(null);
+      setCustomAvatarPageDepsForTest({
+        context: () => context,
+        afterFrame: (fn) => fn(),
+        assets: () => ({ customSkinList: [], refreshSkinList: async () => {} }),
+      });
+      const c = app.container.read(customAvatarPageProvider);
+      c.onCreate();
+      const asks = () => paths().filter((p) => p.endsWith('/chat/custom/getPetCustom')).length;
+      return {
+        asks,
+        leave: () => c.onDestroy(),
+        // A drawn image whose address is missing: the page reads the session again.
+        push: async () => {
+          EventBus.instance.fire(new CustomImgNotifyEvent(41, 1, '', '', 's-1'));
+          await settle();
+        },
+        comeBack: () => {
+          c.onCreate();
+          c.scheduleCheckExistSessionOnEntry();
+        },
       };
     },
   ],

@@ -308,6 +308,33 @@ test.describe('the synastry report', () => {
     expect(await requestsTo(page, 'getCompositeAnalysis')).toHaveLength(asks);
   });
 
+  test('left while it waits, the report asks nothing more; opened again it asks again', async ({ page }) => {
+    await page.clock.install();
+    await openReport(page);
+    const report = topPage(page);
+    await expect(report.getByTestId('report-loading')).toBeVisible();
+    const asks = async () => (await requestsTo(page, 'getCompositeAnalysis')).length;
+    // While it is shown, the first timed ask comes 3 s after the 511.
+    await pauseClock(page);
+    await page.clock.runFor(3500);
+    await expect.poll(asks).toBe(2);
+    await page.clock.resume();
+    await report.getByTestId('app-bar-back').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'MainRoute');
+    const left = await asks();
+    await pauseClock(page);
+    await page.clock.runFor(60_000);
+    await page.clock.resume();
+    await waitForRest(topPage(page));
+    expect(await asks()).toBe(left);
+
+    const card = page.getByTestId('tab-cultivate').getByTestId('lv3-friend-card').first();
+    await card.getByRole('button', { name: /合盤報告|合盘报告/ }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'ReportRoute');
+    await expect.poll(asks).toBeGreaterThan(left);
+    await expect(topPage(page).getByTestId('report-loading')).toBeVisible();
+  });
+
   test('an error shows its message; retry clears it and shows the report', async ({ page }) => {
     await page.request.post('/__test/fail-next', {
       data: { path: 'getCompositeAnalysis', code: 500, message: '合盘服务繁忙', times: 1 },

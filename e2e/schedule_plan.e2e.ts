@@ -51,6 +51,39 @@ test.describe('schedule plan', () => {
     await expect(page.locator('[data-route="WishListRoute"]')).toBeVisible();
   });
 
+  test('the browser forward onto a left plan says it cannot be shown and leads back to the wish list', async ({
+    page,
+    settings,
+  }) => {
+    await openPlan(page, settings);
+    await expect(page.getByTestId('plan-data')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('[data-route="WishListRoute"]')).toBeVisible();
+    // Once the left page is gone from the platform's stack, the forward button brings its address back.
+    await expect(page.locator('[data-route="SchedulePlanRoute"]')).toHaveCount(0);
+    await page.goForward();
+    const unavailable = page.locator('[data-route="SchedulePlanRoute"][data-unavailable="true"]');
+    await expect(unavailable.getByTestId('page-unavailable')).toBeVisible();
+    expect(await hook<string[]>(page, 'routeStack')).toEqual(['MainRoute', 'WishListRoute']);
+    await waitForRest(unavailable.getByTestId('page-unavailable'));
+    await page.screenshot({ path: 'test-results/plan-forward.png' });
+    await unavailable.getByTestId('page-unavailable-back').click();
+    await expect(page.locator('[data-route="WishListRoute"]')).toBeVisible();
+    await expect(page.locator('[data-route="SchedulePlanRoute"]')).toHaveCount(0);
+    expect(await hook<string[]>(page, 'routeStack')).toEqual(['MainRoute', 'WishListRoute']);
+    // The system back leads there too.
+    await page.goForward();
+    await expect(unavailable.getByTestId('page-unavailable')).toBeVisible();
+    await pressSystemBack(page);
+    await expect(page.locator('[data-route="SchedulePlanRoute"]')).toHaveCount(0);
+    await expect(page.locator('[data-route="WishListRoute"]')).toBeVisible();
+    expect(await hook<string[]>(page, 'routeStack')).toEqual(['MainRoute', 'WishListRoute']);
+    // The wish list works as before: its plan opens again.
+    await page.getByTestId('wish-list-item').first().click();
+    await page.getByTestId('wish-detail-dialog').getByText('今天適合實現願望嗎？').click();
+    await expect(page.getByTestId('plan-data')).toBeVisible();
+  });
+
   test('a failed plan offers a retry that asks again; "关注当下" offers none', async ({ page, settings }) => {
     await openPlan(page, settings, { path: '/chat/chat/generateSchedule', code: 200 });
     const retry = page.getByTestId('plan-retry');

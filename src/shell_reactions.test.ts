@@ -80,12 +80,37 @@ describe('the shell reactions', () => {
     painting = true;
   });
 
-  it('a module that fails to load is logged and the start-up does not wait for it', async () => {
+  it('a module that fails to load is logged, the start-up does not wait for it, and it is loaded again after a wait', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const stop = startShellReactions(() => Promise.reject(new Error('chunk failed')));
+    const log: string[] = [];
+    const loaded = fakeModule(log);
+    let fetches = 0;
+    const stop = startShellReactions(() => (++fetches === 1 ? Promise.reject(new Error('chunk failed')) : loaded()));
     await vi.advanceTimersByTimeAsync(16);
     await expect(shellReactionsReady()).resolves.toBeUndefined();
-    expect(errors.mock.calls.flat().join(' ')).toContain('应用事件监听加载失败: Error: chunk failed');
+    expect(errors.mock.calls.flat().join(' ')).toContain(
+      '应用事件监听加载失败，500 ms 后重试 (第 1 次失败): Error: chunk failed',
+    );
+    expect(log).toEqual([]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(fetches).toBe(2);
+    expect(log).toEqual(['start']);
     stop();
+    expect(log).toEqual(['start', 'stop']);
+  });
+
+  it('a stop while a failed load waits to be tried again ends the tries', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let fetches = 0;
+    const stop = startShellReactions(() => {
+      fetches++;
+      return Promise.reject(new Error('chunk failed'));
+    });
+    await vi.advanceTimersByTimeAsync(16);
+    await vi.advanceTimersByTimeAsync(500 + 1000);
+    expect(fetches).toBe(3);
+    stop();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(fetches).toBe(3);
   });
 });

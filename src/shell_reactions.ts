@@ -2,6 +2,7 @@ import { afterPaint } from './common/core/page_lifecycle';
 import { LoggerUtil, textOf } from './common/utils/logger_util';
 import { whenLaunchScreenHidden } from './common/utils/launch_screen';
 import { markShellReactionsReady } from './shell_ready';
+import { loadWithRetry } from './common/utils/load_retry';
 
 /** The reactions load this long after the shell mounts at the latest, painted first screen or not. */
 const FIRST_SCREEN_FALLBACK_MS = 3000;
@@ -22,16 +23,24 @@ export function startShellReactions(
     if (cancelled || begun) return;
     begun = true;
     clearTimeout(fallback);
-    load()
+    // A failed fetch is tried again: without the reactions no failed reply is told, no 401 signs
+    // out and no notice shows for the whole session. The start-up waits for the first try only.
+    loadWithRetry(load, {
+      tag: '[main] [MyApp] [initState] 应用事件监听',
+      forever: true,
+      signal: abort.signal,
+      onFailure: () => markShellReactionsReady(),
+    })
       .then((m) => {
         if (cancelled) return;
         stop = m.startReactionsAndLifecycle();
       })
       .catch((error: unknown) => {
-        LoggerUtil.error(`[main] [MyApp] [initState] 应用事件监听加载失败: ${textOf(error)}`);
+        if (!cancelled) LoggerUtil.error(`[main] [MyApp] [initState] 应用事件监听加载失败: ${textOf(error)}`);
       })
       .finally(() => markShellReactionsReady());
   };
+  const abort = new AbortController();
   // The wait runs on after the screen is uncovered too: a page in a background tab paints no frame.
   const fallback = setTimeout(begin, FIRST_SCREEN_FALLBACK_MS);
   void whenLaunchScreenHidden().then(() => {
@@ -39,6 +48,7 @@ export function startShellReactions(
   });
   return () => {
     cancelled = true;
+    abort.abort();
     clearTimeout(fallback);
     cancelPaint();
     stop?.();

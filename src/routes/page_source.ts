@@ -1,6 +1,10 @@
 import { type ComponentType, createElement, type ReactElement } from 'react';
 import type { PagePropsOf } from './define_route';
 import type { PageRouteInfo, RouteClass } from './page_route_info';
+import { loadWithRetry } from '../common/utils/load_retry';
+
+/** The waits before a page's chunk is fetched again; then the page shows that it failed. */
+export const PAGE_LOAD_RETRY_MS: readonly number[] = [500, 1000, 2000];
 
 // The table checks each page's props against its route (`routePage`); once loaded, any page fits.
 export type PageComponent = ComponentType<any>;
@@ -61,7 +65,11 @@ export function lazyPage(
     },
     load() {
       if (component) return Promise.resolve(component);
-      loading ??= load().then(
+      // A dropped fetch of the page's chunk is tried again a few times before the page says it failed.
+      loading ??= loadWithRetry(load, {
+        tag: '[router] [PageSource] [load] 页面代码',
+        delaysMs: PAGE_LOAD_RETRY_MS,
+      }).then(
         (c) => {
           component = c;
           return c;

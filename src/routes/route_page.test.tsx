@@ -227,4 +227,14 @@ describe('a page that cannot be shown', () => {
     });
     await waitFor(() => expect(router.stackNames).toEqual(['LoginSelectionRoute']));
   });
+
+  it('brought back by the platform over the stack, it offers the way back to the page on top', async () => {
+    const { router } = await setUp();
+    await router.pushRoute(new LimitTimeEventsIndexRoute({ activityType: ActivityType.point }));
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
+    show(router, '/999999/mine/limit-time-events');
+    fireEvent.click(await screen.findByTestId('page-unavailable-back'));
+    expect(back).toHaveBeenCalledOnce();
+    expect(router.stackNames).toEqual(['MainRoute', 'LimitTimeEventsIndexRoute']);
+  });
 });

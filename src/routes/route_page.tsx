@@ -136,16 +136,27 @@ export function RoutePage({ router }: { router: StackRouter }) {
     [built, value, wrap],
   );
 
-  if (!route || !definition || loadFailed) return <PageUnavailable routeName={routeName} />;
+  if (!route || !definition || loadFailed)
+    return <PageUnavailable routeName={routeName} back={backOf(router, entry)} />;
   return page ?? <IonPage data-route={routeName} />;
 }
 
 /**
- * In place of a page the platform shows without this router (the browser's forward button onto a
- * page that was left) when the location cannot rebuild it, or whose code failed to load: a message
- * and the way back to the start, never an empty screen.
+ * The way back from a page the platform brought back by itself (the browser's forward button onto a
+ * page the stack let go): the platform's back, to the page the stack has on top. Null for a page of
+ * the stack (the system back pops it) or with nothing below.
  */
-function PageUnavailable({ routeName }: { routeName: string }) {
+function backOf(router: StackRouter, entry: StackEntry | null): (() => void) | null {
+  if (entry || router.stack.length === 0 || typeof window === 'undefined') return null;
+  return () => window.history.back();
+}
+
+/**
+ * In place of a page the platform shows without this router (the browser's forward button onto a
+ * page that was left) when the location cannot rebuild it, or whose code failed to load: a message,
+ * the way back to the page before it and the way to the start, never an empty screen.
+ */
+function PageUnavailable({ routeName, back }: { routeName: string; back: (() => void) | null }) {
   const t = useTranslation();
   const goHome = () => {
     RouterService.instance.replaceAll([homeRouteOfUser()]).catch((error: unknown) => {
@@ -160,6 +171,11 @@ function PageUnavailable({ routeName }: { routeName: string }) {
           style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, paddingTop: '30%' }}
         >
           <p data-testid="page-unavailable">{t('page_status_loading_action_error')}</p>
+          {back && (
+            <IonButton data-testid="page-unavailable-back" fill="outline" onClick={back}>
+              {t('common_bottom_back')}
+            </IonButton>
+          )}
           <IonButton data-testid="page-unavailable-home" onClick={goHome}>
             {t('common_back_home')}
           </IonButton>

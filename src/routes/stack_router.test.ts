@@ -380,6 +380,28 @@ describe('the page stack', () => {
     expect(router.stackNames).toEqual(['MainRoute', 'MemoryDetailRoute']);
   });
 
+  it('a forward onto a page its address cannot rebuild takes no entry; the back off it pops nothing', async () => {
+    const { router } = attachedRouter();
+    await router.replaceAll([new MainRoute(), new MineIndexRoute()]);
+    const mine = router.top!;
+    router.syncExternal('push', '/schedule/plan', 999);
+    expect(router.stackNames).toEqual(['MainRoute', 'MineIndexRoute']);
+    router.syncExternal('pop', mine.location, mine.id);
+    expect(router.stackNames).toEqual(['MainRoute', 'MineIndexRoute']);
+  });
+
+  it('the system back off a page the stack did not take goes back to the top page, which stays', async () => {
+    const { router, navigator } = attachedRouter();
+    await router.replaceAll([new MainRoute(), new MineIndexRoute()]);
+    router.syncExternal('push', '/schedule/plan', 999);
+    await router.handleSystemBack();
+    expect(navigator.calls.filter((c) => c === 'pop')).toHaveLength(1);
+    expect(router.stackNames).toEqual(['MainRoute', 'MineIndexRoute']);
+    // Back on the top page, the next back pops it as ever.
+    await router.handleSystemBack();
+    expect(router.stackNames).toEqual(['MainRoute']);
+  });
+
   it('a chat brought back by the history keeps its id and its texts but not the message it sent', async () => {
     const { router } = attachedRouter();
     await router.replaceAll([new MainRoute()]);
@@ -528,6 +550,27 @@ describe('a back while a back is under way', () => {
       expect(router.stackNames).toEqual(['MainRoute']);
     },
   );
+
+  it('a back with a result asked while the uncovered page slides in waits for it, then closes that page with the result', async () => {
+    const { router, mine } = await threePages();
+    await expect(router.maybePop()).resolves.toBe(true);
+    const queued = router.maybePop('picked');
+    await router.idle();
+    expect(router.stackNames).toEqual(['MainRoute', 'MineIndexRoute']);
+    router.pageShown(mine.id);
+    await expect(queued).resolves.toBe(true);
+    await expect(mine.result).resolves.toBe('picked');
+    expect(router.stackNames).toEqual(['MainRoute']);
+  });
+
+  it('a queued back with a result whose page went meanwhile closes nothing', async () => {
+    const { router } = await threePages();
+    await router.maybePop();
+    const queued = router.maybePop('picked');
+    await router.replaceAll([new MainRoute(), new MineIndexRoute()]);
+    await expect(queued).resolves.toBe(false);
+    expect(router.stackNames).toEqual(['MainRoute', 'MineIndexRoute']);
+  });
 
   it('after a back over several pages, a back goes nowhere until the last page is in', async () => {
     const { router, events, main, mine } = await threePages();

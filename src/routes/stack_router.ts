@@ -311,6 +311,10 @@ export class StackRouter {
   /** The page the last pop uncovered, until the platform reports it shown (its slide in ended). */
   private uncovering: StackEntry | null = null;
   private uncoverTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Told once the back under way has ended: the backs with a result that waited for it. */
+  private afterBack: (() => void)[] = [];
+  /** The platform shows, over the top page, a page the stack did not take (its address cannot rebuild it). */
+  private overTop = false;
 
   constructor(declarations: readonly RouteDeclaration[], guard: AppInitGuard) {
     this.guard = guard;
@@ -735,11 +739,20 @@ export class StackRouter {
 
   /**
    * Pops the top page unless its back interceptors take the request; does nothing on the last
-   * page, nor while a back is under way (an open dialog of the top page still closes). Resolves
-   * true when a page was popped.
+   * page, nor while a back is under way (an open dialog of the top page still closes), unless it
+   * carries a result: then it waits for that back to end. Resolves true when a page was popped.
    */
   async maybePop(result?: unknown): Promise<boolean> {
     if (this.backToOverlay()) return false;
+    // A page closing itself with a result is no double tap: it waits for the back under way, and
+    // then closes the page it was asked on, when that page is still on top.
+    if (result !== undefined && this.isGoingBack) {
+      const asked = this.top;
+      LoggerUtil.debug('[router] [StackRouter] [maybePop] 返回进行中，带结果的返回排队等待');
+      await new Promise<void>((resolve) => this.afterBack.push(resolve));
+      if (this.top !== asked) return false;
+      return this.maybePop(result);
+    }
     if (this.droppedWhileGoingBack('maybePop')) return false;
     const top = this.top;
     if (!top) return false;
@@ -767,6 +780,12 @@ export class StackRouter {
   async handleSystemBack(): Promise<void> {
     if (this.backToOverlay()) return;
     if (this.droppedWhileGoingBack('handleSystemBack')) return;
+    // Off the page the stack did not take, back onto the top page, which stays.
+    if (this.overTop) {
+      this.overTop = false;
+      await this.run(() => this.nav().pop());
+      return;
+    }
     const top = this.top;
     if (!top) return;
     if (await this.intercepted(top)) return;
@@ -782,7 +801,11 @@ export class StackRouter {
    * mirror in line. `action` is what the platform did.
    */
   syncExternal(action: 'push' | 'pop' | 'replace', location: string, entryId: number | null = null): void {
+    this.overTop = false;
     if (action === 'pop') {
+      // Back onto the page already on top: the page left was one the stack never took (the browser's
+      // forward onto a page its address cannot rebuild).
+      if (entryId !== null && this.top?.id === entryId) return;
       if (!this.canPop) return;
       const popped = this.entries.pop()!;
       this.changed();
@@ -797,6 +820,7 @@ export class StackRouter {
       resolved = this.resolveRevisited(location);
     } catch (error) {
       LoggerUtil.warning(`[router] [StackRouter] [syncExternal] 无法识别的页面: ${location} ${textOf(error)}`);
+      this.overTop = action === 'push';
       return;
     }
     // The platform's page keeps its id, so the page it builds finds this entry (and its back control).
@@ -931,6 +955,7 @@ export class StackRouter {
     } finally {
       this.popsUnderWay--;
       this.waitForUncovered();
+      this.tellBackOver();
     }
     this.notify((o) => o.didPop?.(popped, this.top));
     this.dismissOverlaysOf(popped);
@@ -963,6 +988,15 @@ export class StackRouter {
     if (this.uncoverTimer !== null) clearTimeout(this.uncoverTimer);
     this.uncoverTimer = null;
     this.uncovering = null;
+    this.tellBackOver();
+  }
+
+  /** Lets the backs that waited go on, once no back is under way any more. */
+  private tellBackOver(): void {
+    if (this.isGoingBack || this.afterBack.length === 0) return;
+    const waiting = this.afterBack;
+    this.afterBack = [];
+    for (const go of waiting) go();
   }
 
   private async intercepted(entry: StackEntry): Promise<boolean> {
@@ -978,6 +1012,7 @@ export class StackRouter {
   }
 
   private changed(): void {
+    this.overTop = false;
     this.snapshot = Object.freeze([...this.entries]);
     this.showing = null;
     // A page taken off the stack before it came in is never reported shown.

@@ -1,4 +1,5 @@
 import { LoggerUtil } from '../utils/logger_util';
+import { loadWithRetry } from '../utils/load_retry';
 import { AppLocale, SUPPORTED_LOCALES } from '../values/app_locale';
 import { FrozenTable, type LocaleTable } from './locales/frozen_table';
 import type { TextKey } from './locales/table';
@@ -58,6 +59,9 @@ function traceOnceFor(key: string): Trace {
 }
 
 type TablePairs = { default: readonly (readonly [string, string])[] };
+
+/** The waits before a language's table is fetched again; after them the next lookup tries once more. */
+const TABLE_RETRY_MS: readonly number[] = [500, 1000, 2000];
 
 /** Each language's table is its own chunk: only the one in use is loaded at start. */
 const TABLE_LOADERS: ReadonlyMap<string, () => Promise<TablePairs>> = new Map([
@@ -122,7 +126,10 @@ export class Translation {
     if (!loader) return Promise.resolve();
     let pending = Translation.loading.get(localeKey);
     if (!pending) {
-      pending = loader()
+      pending = loadWithRetry(loader, {
+        tag: `[i18n] [Translation] [loadTable] ${localeKey} `,
+        delaysMs: TABLE_RETRY_MS,
+      })
         .then((module) => {
           Translation.loaded.set(localeKey, new FrozenTable(module.default));
           Translation._version++;

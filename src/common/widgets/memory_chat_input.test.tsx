@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryChatInput } from './memory_chat_input';
+import { CHAT_INPUT_MAX_LENGTH, cutToChatInput, MemoryChatInput } from './memory_chat_input';
 import { TextEditingController } from './text_editing';
 import { renderWidget } from './widget_test_kit';
 
@@ -50,5 +50,22 @@ describe('the chat footer field', () => {
     fireEvent.input(field, { target: { value: '1\n2\n3\n4\n5\n6\n7' } });
     expect(field.rows).toBe(5);
     expect(controller.text).toBe('1\n2\n3\n4\n5\n6\n7');
+  });
+});
+
+describe('the chat field limit', () => {
+  const max = CHAT_INPUT_MAX_LENGTH;
+  it.each<[string, string, string]>([
+    ['a short text stays whole', '你好', '你好'],
+    ['a 10,000-character draft keeps the limit', 'a'.repeat(10_000), 'a'.repeat(max)],
+    ['an emoji across the limit is left out whole', `${'a'.repeat(max - 1)}😀b`, 'a'.repeat(max - 1)],
+    ['a letter and its mark stay together', `${'a'.repeat(max - 1)}e\u0301`, 'a'.repeat(max - 1)],
+  ])('%s', (_case, text, cut) => {
+    expect(cutToChatInput(text)).toBe(cut);
+  });
+
+  it('the field holds no more than the limit', () => {
+    const { field } = setUp();
+    expect(field.maxLength).toBe(max);
   });
 });

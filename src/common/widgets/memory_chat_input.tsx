@@ -20,6 +20,20 @@ export interface MemoryChatInputProps {
   fieldRef?: RefObject<HTMLTextAreaElement | null>;
 }
 
+/** The most the chat field holds (in UTF-16 units, as the field counts): a long paste or draft is cut there. */
+export const CHAT_INPUT_MAX_LENGTH = 2000;
+
+/** `text` cut to the field's limit, never inside a character (an emoji or a letter with its marks). */
+export function cutToChatInput(text: string): string {
+  if (text.length <= CHAT_INPUT_MAX_LENGTH) return text;
+  let end = 0;
+  for (const { segment } of new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text)) {
+    if (end + segment.length > CHAT_INPUT_MAX_LENGTH) break;
+    end += segment.length;
+  }
+  return text.slice(0, end);
+}
+
 const rowsOf = (text: string) => Math.min(5, Math.max(1, text.split('\n').length));
 
 /**
@@ -119,6 +133,7 @@ export const MemoryChatInput = memo(function MemoryChatInput({
               placeholder={hintText}
               rows={rows}
               defaultValue={controller.text}
+              maxLength={CHAT_INPUT_MAX_LENGTH}
               disabled={fieldDisabled}
               enterKeyHint="enter"
               style={{

@@ -66,6 +66,8 @@ const ids = (c: CustomPetManagementController) => c.state.items.map((i) => Numbe
 async function loaded() {
   const served = servePaths(routes);
   const c = controller();
+  // The page opens it, as its view does.
+  c.onCreate();
   await c.fetchCustomPets();
   return { c, ...served };
 }

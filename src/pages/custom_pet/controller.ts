@@ -63,9 +63,18 @@ export class CustomPetManagementController extends BaseController<CustomPetManag
     return CustomPetManagementState.create({});
   }
 
+  /** The page is open; kept after it, the list takes no notice (the next opening reloads it). */
+  private pageOpen = false;
+
   /** The kept list stays on screen while the page reloads it. */
   override onCreate(): void {
     this.log('onCreate', '页面创建');
+    this.pageOpen = true;
+  }
+
+  override onDestroy(): void {
+    this.pageOpen = false;
+    super.onDestroy();
   }
 
   /**
@@ -199,7 +208,7 @@ export class CustomPetManagementController extends BaseController<CustomPetManag
   }
 
   private refreshOnNotice(): void {
-    if (this.notifyRefreshRunning) return;
+    if (!this.pageOpen || this.notifyRefreshRunning) return;
     this.notifyRefreshRunning = true;
     void this.fetchCustomPets({ silent: true }).finally(() => {
       this.notifyRefreshRunning = false;

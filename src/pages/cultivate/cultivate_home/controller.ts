@@ -190,8 +190,14 @@ export class CultivateHomeController extends BaseController<CultivateHomeState> 
     });
   }
 
+  override onFocusLost(): void {
+    super.onFocusLost();
+    this.ref.read(lv1Provider).onHidden();
+  }
+
   override onDestroy(): void {
     this.log('onDestroy', '养成首页关闭');
+    this.ref.read(lv1Provider).onHidden();
     this._jumpSubscription?.unsubscribe();
     this._jumpSubscription = null;
     this._created = false;
@@ -212,6 +218,7 @@ export class CultivateHomeController extends BaseController<CultivateHomeState> 
   onPageChanged(index: number): void {
     if (index === this.state.currentPageIndex) return;
     this._cancelScrollActivity();
+    if (this.state.currentPageIndex === 0) this.ref.read(lv1Provider).onHidden();
     this.state = this.state.copyWith({ currentPageIndex: index });
     if (index === 1) EventTracker.track('grow_taro_view');
     else if (index === 0) EventTracker.track('grow_fortuneguide_view');

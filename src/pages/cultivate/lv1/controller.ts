@@ -74,6 +74,9 @@ export class Lv1Controller extends BaseController<Lv1State> {
   /** Week reports by week key. */
   private readonly _weeks = new AiJobWaits<string, WaitingWeek>();
 
+  /** Level 1 is out of view (another level, another tab or page): the socket coming back asks nothing. */
+  private _hidden = false;
+
   static resetForTest(deps: Partial<Lv1ControllerDeps> = {}): void {
     Lv1Controller.deps = { ...defaultDeps, ...deps };
   }
@@ -91,7 +94,9 @@ export class Lv1Controller extends BaseController<Lv1State> {
     this.listenEvent(AiServiceSuccessEvent as unknown as EventType<AiServiceSuccessEvent>, (event) =>
       this._onAiSuccess(event),
     );
-    const remove = onSocketReconnect(this.deps.onSocketState, () => this._retryWaiting('socket'));
+    const remove = onSocketReconnect(this.deps.onSocketState, () => {
+      if (!this._hidden) this._retryWaiting('socket');
+    });
     this.ref.onDispose(remove);
   }
 
@@ -177,6 +182,7 @@ export class Lv1Controller extends BaseController<Lv1State> {
 
   /** Level 1 shown: back to today's day tab, then load; waiting dates and weeks are asked again. */
   _resetAndLoad(): void {
+    this._hidden = false;
     this.state = this.state.copyWith({
       currentTab: FortuneMainTab.day,
       weekTab: FortuneWeekTab.thisWeek,
@@ -210,7 +216,13 @@ export class Lv1Controller extends BaseController<Lv1State> {
 
   /** Level 1 in view again (the tab returned to): dates and weeks still waiting are asked again. */
   onShownAgain(): void {
+    this._hidden = false;
     this._retryWaiting('shown');
+  }
+
+  /** Level 1 out of view: what waits is asked again when it is shown, not while it is away. */
+  onHidden(): void {
+    this._hidden = true;
   }
 
   /** Waiting dates and weeks, asked again; those in flight are left alone. */

@@ -152,8 +152,17 @@ export class CustomAvatarPageController extends BaseController<CustomAvatarPageS
     return CustomAvatarPageState.initial();
   }
 
+  /** The page is gone while the flow is kept: a notice changes what is kept but asks the server nothing. */
+  private pageLeft = false;
+
+  override onCreate(): void {
+    super.onCreate();
+    this.pageLeft = false;
+  }
+
   override onDestroy(): void {
     LoggerUtil.debug(`${TAG} [onDestroy] 销毁自定义形象页面`);
+    this.pageLeft = true;
     super.onDestroy();
   }
 
@@ -800,6 +809,8 @@ export class CustomAvatarPageController extends BaseController<CustomAvatarPageS
     const imageUrl = trimmed(event.img);
     if (imageUrl === '') {
       LoggerUtil.warning(`${TAG} [_handleCustomImgNotifyEvent] empty image url`);
+      // Left, the page reads the session when it opens again.
+      if (this.pageLeft) return;
       this._refreshSessionFromNotify(event.sessionId, id >= 1 ? String(event.id) : null).catch((error: unknown) =>
         LoggerUtil.error(`${TAG} [_refreshSessionFromNotify] ${textOf(error)}`),
       );

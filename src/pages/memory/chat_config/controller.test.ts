@@ -66,17 +66,27 @@ describe('ChatPersonalizationController loading', () => {
     expect(logs.texts().some((l) => l.includes('secret') || l.includes('push-1'))).toBe(false);
   });
 
-  it('a server profile arriving after an edit replaces the edit and the snapshot', async () => {
-    await memoryPreferences({ profile: JSON.stringify({ id: '1', chatName: 'Cached' }) });
+  it('a server profile arriving after an edit keeps the edit; the untouched fields and the snapshot take the reply', async () => {
+    await memoryPreferences({ profile: JSON.stringify({ id: '1', chatName: 'Cached', topicsAvoid: 'old' }) });
     let answer: (v: ApiResponse<UserModel>) => void = () => {};
     vi.spyOn(UserApi, 'loadUser').mockReturnValue(new Promise((r) => (answer = r)));
     const c = new ChatPersonalizationController();
     c.onInit();
     expect(c.state.chatName.value).toBe('Cached');
-    c.updateChatName('Typing');
+    c.updateChatName('ab!cd');
     expect(c.state.hasChanges).toBe(true);
-    answer(new ApiResponse({ code: 200, message: 'ok', data: UserModel.fromJson({ id: '1', chatName: 'Server' }) }));
-    await vi.waitFor(() => expect(c.state.chatName.value).toBe('Server'));
+    answer(
+      new ApiResponse({
+        code: 200,
+        message: 'ok',
+        data: UserModel.fromJson({ id: '1', chatName: 'Mimi', topicsAvoid: '工作', memory: 1 }),
+      }),
+    );
+    await vi.waitFor(() => expect(c.state.topicsAvoid.value).toBe('工作'));
+    expect(values(c)).toEqual([1, 'ab!cd', '工作', DEFAULT_CHAT_STYLE]);
+    expect(c.state.hasChanges).toBe(true);
+    // Typed back to what the server holds, there is nothing to save.
+    c.updateChatName('Mimi');
     expect(c.state.hasChanges).toBe(false);
   });
 });

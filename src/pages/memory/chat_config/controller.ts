@@ -54,6 +54,19 @@ export class ChatPersonalizationState {
       chatStyle: this.chatStyle.value,
     };
   }
+
+  /**
+   * Takes loaded values as the new snapshot. A field the user changed since the last snapshot keeps
+   * the change: a slow reply never overwrites what is being typed.
+   */
+  takeLoaded(loaded: Snapshot): void {
+    const o = this.original;
+    if (this.memory.value === o.memory) this.memory.value = loaded.memory;
+    if (this.chatName.value === o.chatName) this.chatName.value = loaded.chatName;
+    if (this.topicsAvoid.value === o.topicsAvoid) this.topicsAvoid.value = loaded.topicsAvoid;
+    if (this.chatStyle.value === o.chatStyle) this.chatStyle.value = loaded.chatStyle;
+    this.original = { ...loaded };
+  }
 }
 
 /** The chat personalisation page: memory switch, name, topics to avoid and chat style, saved together. */
@@ -158,12 +171,12 @@ export class ChatPersonalizationController extends UpdateController {
   }
 
   private _updateStateFromUser(user: UserModel): void {
-    const s = this.state;
-    s.memory.value = user.memory ?? 0;
-    s.chatName.value = user.chatName ?? user.nickname ?? '';
-    s.topicsAvoid.value = user.topicsAvoid ?? '';
-    s.chatStyle.value = user.chatStyle ?? DEFAULT_CHAT_STYLE;
-    s.saveOriginalValues();
+    this.state.takeLoaded({
+      memory: user.memory ?? 0,
+      chatName: user.chatName ?? user.nickname ?? '',
+      topicsAvoid: user.topicsAvoid ?? '',
+      chatStyle: user.chatStyle ?? DEFAULT_CHAT_STYLE,
+    });
     this.update([CHAT_PERSONALIZATION_UPDATE]);
   }
 

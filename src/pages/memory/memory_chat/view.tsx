@@ -21,7 +21,7 @@ import { PageStatusType, PageStatusWidget } from '../../../common/widgets/page_s
 import { TextEditingController } from '../../../common/widgets/text_editing';
 import { MemoryHistoryRoute } from '../../../routes/routes/feature_routes';
 import { useBackInterception, useCanPop } from '../../../routes/page_hooks';
-import { MemoryChatInput, MemoryChatInputAfterPaint } from '../../../common/widgets/memory_chat_input';
+import { cutToChatInput, MemoryChatInput, MemoryChatInputAfterPaint } from '../../../common/widgets/memory_chat_input';
 import { type MemoryChatController, memoryChatProvider } from './controller';
 import type { MemoryChatState } from './state';
 import { MemoryScheduleDialog, MemoryWishDialog } from './widgets/memory_extracted_dialogs';
@@ -225,8 +225,10 @@ export function MemoryChatPage({
         }),
       );
       if (draft !== null && draft.trim() !== '') {
-        textController.text = draft;
-        viewModel.updateInput(draft);
+        // A link can carry any length: the field takes what it holds.
+        const text = cutToChatInput(draft);
+        textController.text = text;
+        viewModel.updateInput(text);
       }
     },
     onFocusGained: () => {

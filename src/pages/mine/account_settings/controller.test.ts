@@ -83,3 +83,24 @@ describe('AccountSettingsController opening', () => {
     expect(redraws).toHaveBeenCalledOnce();
   });
 });
+
+describe('AccountSettingsController notification switch', () => {
+  it.each<[string, boolean, boolean]>([
+    ['switched off while a granted status was read', false, false],
+    ['switched on (and granted) while a refused status was read', true, true],
+  ])('%s: the switch keeps the choice', async (_case, choice, shown) => {
+    let status: (granted: boolean) => void = () => {};
+    AccountSettingsController.resetForTest({
+      notificationGranted: () => new Promise((r) => (status = r)),
+      requestNotification: async () => ({ granted: true, message: '' }),
+      getPushToken: async () => null,
+    });
+    const c = new AccountSettingsController();
+    c.onCreate();
+    await c.toggleNotification(choice);
+    expect(c.state.isNotificationEnabled).toBe(shown);
+    status(!choice);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(c.state.isNotificationEnabled).toBe(shown);
+  });
+});

@@ -54,6 +54,8 @@ export class AccountSettingsController extends BaseController<AccountSettingsSta
   static deps: AccountSettingsDeps = defaultDeps;
   private alive = true;
   private stopBindListener: (() => void) | null = null;
+  /** Counts the switch's flips, so a status read begun before one does not undo it. */
+  private notificationToggles = 0;
 
   static resetForTest(deps: Partial<AccountSettingsDeps> = {}): void {
     AccountSettingsController.deps = { ...defaultDeps, ...deps };
@@ -100,12 +102,15 @@ export class AccountSettingsController extends BaseController<AccountSettingsSta
   }
 
   private async readNotificationStatus(): Promise<void> {
+    const toggles = this.notificationToggles;
+    let granted = false;
     try {
-      this.patch({ isNotificationEnabled: await this.deps.notificationGranted() });
+      granted = await this.deps.notificationGranted();
     } catch (error) {
       LoggerUtil.warning(`${TAG} [readNotificationStatus] 读取通知权限失败: ${textOf(error)}`);
-      this.patch({ isNotificationEnabled: false });
     }
+    // The switch flipped while the status was read: the user's choice stands.
+    if (toggles === this.notificationToggles) this.patch({ isNotificationEnabled: granted });
   }
 
   resetLogoutConfirmChecked(): void {
@@ -117,6 +122,7 @@ export class AccountSettingsController extends BaseController<AccountSettingsSta
   }
 
   async toggleNotification(value: boolean): Promise<void> {
+    this.notificationToggles++;
     try {
       if (!value) {
         this.patch({ isNotificationEnabled: false });

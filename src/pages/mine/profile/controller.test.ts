@@ -419,6 +419,30 @@ describe('birthplaces at the opening', () => {
     expect(missing.c.isModified).toBe(false);
   });
 
+  it('the switch flipped on while the pet birthplace is looked up keeps the copied place', async () => {
+    let listed: (() => void) | null = null;
+    const manager = fakeManager({ '2,21': selection(place('2'), place('21')) }, null);
+    const slow: BirthplaceManager = {
+      ...manager,
+      selection: manager.selection,
+      initializeAddress: (code) => manager.initializeAddress(code).then(() => new Promise<void>((r) => (listed = r))),
+      get addressCode() {
+        return manager.addressCode;
+      },
+      get addressName() {
+        return manager.addressName;
+      },
+    };
+    const who = user({ birthdayAddress: 'New City', birthdayAddressCode: '' });
+    const h = harness({ pet: () => pet, newManager: () => slow }, who);
+    h.c.handlePageCreate();
+    await vi.waitFor(() => expect(listed).not.toBeNull());
+    h.c.onSwitchChange(true);
+    listed!();
+    await vi.waitFor(() => expect(h.deps.canUpdate).toHaveBeenCalled());
+    expect(h.c.state).toMatchObject({ petAddressLabel: 'New City', petAddressCode: '' });
+  });
+
   it('address data that never loads still lets the page go on', async () => {
     const h = harness({
       pet: () => pet,

@@ -354,6 +354,8 @@ export class ProfileController extends BaseController<ProfileState> {
         this.petManager ??= this.deps.newManager();
         await this.petManager.initializeAddress(petAddressCode);
         if (!this.alive) return;
+        // The user chose another place meanwhile (the switch copies the user's): that one stands.
+        if (this.state.petAddressCode !== petAddressCode) return;
         const found = this.petManager.selection.value !== null && this.petManager.addressCode === petAddressCode;
         if (found) this.patch({ petAddressLabel: this.petManager.addressName });
         else LoggerUtil.warning(`${TAG} [initializeAddress] 星宠出生地未找到, 保留原值: ${petAddressCode}`);

@@ -147,6 +147,19 @@ describe('the first load', () => {
     await c._initData();
     expect(c.versionOf(UPDATE_PAGE) !== before ? [UPDATE_PAGE] : []).toEqual(updated);
   });
+
+  it('a row set while the friend loads keeps what was chosen; the others take the loaded friend', async () => {
+    let answer: (v: { code: number; data: StarVirtualUserResponse }) => void = () => {};
+    const { c, dialogs } = harness('77', { getFriend: () => new Promise((r) => (answer = r)) });
+    const loading = c._initData();
+    c.showNickNameDialog();
+    c.nicknameController.text = 'ab!cd';
+    dialogs.showNickname.mock.calls[0][1]();
+    answer({ code: 200, data: stored });
+    await loading;
+    expect([c.nickname, c.sex, c.relationship, c.birthday]).toEqual(['ab!cd', 'woman', '妈妈', stored.birthday]);
+    expect(c.isModified).toBe(true);
+  });
 });
 
 describe('the save body', () => {

@@ -212,6 +212,28 @@ export function trackedRevision(request: StarVirtualUserRequest): Record<string,
 }
 
 /** The friend form: add a friend, or edit or delete one. Parts of the page re-render by update id. */
+/** The rows of the form a loaded friend fills. */
+interface FormFields {
+  avatar: string;
+  nickname: string;
+  sex: string;
+  birthday: string;
+  birthdayAddress: string;
+  birthdayAddressCode: string;
+  relationship: string;
+  isSpecial: boolean;
+}
+const FORM_FIELDS: readonly (keyof FormFields)[] = [
+  'avatar',
+  'nickname',
+  'sex',
+  'birthday',
+  'birthdayAddress',
+  'birthdayAddressCode',
+  'relationship',
+  'isSpecial',
+];
+
 export class AddFriendController extends UpdateController {
   static override readonly NAME = 'AddFriendController';
   static deps: AddFriendDeps = defaultDeps;
@@ -398,13 +420,18 @@ export class AddFriendController extends UpdateController {
   }
 
   async _loadVirtualUserData(id: string): Promise<void> {
+    const before = this._formFields();
     try {
       const reply = await this.deps.getFriend(id);
       if (this.isClosed) return;
       const data = replyData(reply);
       if (data) {
+        // A row the user set while the friend loaded keeps what was chosen.
+        const edited = this._formFields();
         this.loadedFriend = data;
         this.updateFormDataFromVirtualUser(data);
+        for (const key of FORM_FIELDS) if (edited[key] !== before[key]) this._setFormField(key, edited[key]);
+        if (edited.avatar !== before.avatar) this.pendingAvatar = edited.avatar;
         this.isLoaded = true;
         return;
       }
@@ -412,6 +439,15 @@ export class AddFriendController extends UpdateController {
       LoggerUtil.error(`${TAG} [_loadVirtualUserData] 加载失败`, { error });
     }
     if (!this.isClosed) this.deps.toast(Translation.translate('relation_load_user_failed'));
+  }
+
+  private _formFields(): FormFields {
+    const { avatar, nickname, sex, birthday, birthdayAddress, birthdayAddressCode, relationship, isSpecial } = this;
+    return { avatar, nickname, sex, birthday, birthdayAddress, birthdayAddressCode, relationship, isSpecial };
+  }
+
+  private _setFormField<K extends keyof FormFields>(key: K, value: FormFields[K]): void {
+    (this as FormFields)[key] = value;
   }
 
   updateFormDataFromVirtualUser(friend: StarVirtualUserResponse): void {

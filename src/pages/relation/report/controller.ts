@@ -108,7 +108,8 @@ export function _convertUserModelToStarVirtualUserResponse(user: UserModel): Sta
  * after each of `REPORT_POLL_DELAYS_MS`, then says the report is not ready yet, with a retry. A
  * waiting report is also asked again when its page is opened again for that friend and when the
  * socket reconnects, since a notification missed while the socket was down would otherwise leave it
- * waiting; one request per friend runs at a time.
+ * waiting; one request per friend runs at a time. While the page is away no ask is made: a wait is
+ * taken up again when the page is back.
  */
 export class ReportController extends BaseNotifier<ReportState> {
   static override readonly NAME = 'ReportController';
@@ -123,6 +124,11 @@ export class ReportController extends BaseNotifier<ReportState> {
       if (!this.isDisposed && this.state.pairUser?.id === friendId) void this.loadCompositeAnalysis({ poll: true });
     },
   });
+
+  /** The page is not on screen (left or covered): no timed ask and no socket re-ask is made. */
+  private _left = false;
+  /** The friend whose wait was put off when the page was left; asked again at the next visit. */
+  private _leftWaiting: string | null = null;
 
   static resetForTest(deps: Partial<ReportDeps> = {}): void {
     ReportController.deps = { ...defaultDeps, ...deps };
@@ -146,10 +152,32 @@ export class ReportController extends BaseNotifier<ReportState> {
     this.state = copyReportState(this.state, changes);
   }
 
-  /** Whether a 511 wait for the held friend goes on. */
+  /** Whether a 511 wait for the held friend goes on (or was put off while the page is away). */
   get isWaiting(): boolean {
     const held = this.state.pairUser?.id ?? null;
-    return held !== null && this._jobs.isWaiting(held);
+    return held !== null && (this._jobs.isWaiting(held) || this._leftWaiting === held);
+  }
+
+  /**
+   * The page went away (popped, or covered by another page): its timed asks stop, and the socket
+   * coming back asks nothing. The holder keeps the report, and a push still delivers it.
+   */
+  pageLeft(): void {
+    this._left = true;
+    this._putOffWait();
+  }
+
+  /** The page is on screen again: a report put off while it was away is asked for again. */
+  pageShown(): void {
+    if (!this._left) return;
+    this._left = false;
+    this._retryWaiting('visit');
+  }
+
+  private _putOffWait(): void {
+    const held = this.state.pairUser?.id ?? null;
+    if (held !== null && this._jobs.isWaiting(held)) this._leftWaiting = held;
+    this._jobs.stopAll();
   }
 
   async initData(): Promise<void> {
@@ -207,6 +235,7 @@ export class ReportController extends BaseNotifier<ReportState> {
     if (this._jobs.isInFlight(friend.id)) return;
     // Only the held friend's analysis is waited for.
     this._jobs.stopAll();
+    this._leftWaiting = null;
     this.patch({ isLoading: true, errorMessage: null, notReady: false, load: LoadState.reloading(this.state.load) });
     try {
       const { reply, ticket } = await this._jobs.send(
@@ -225,6 +254,8 @@ export class ReportController extends BaseNotifier<ReportState> {
         );
         // A notification that came while this request ran already holds the analysis.
         const outcome = this._jobs.wait(friend.id, undefined, ticket);
+        // Answered after the page went away: no timed ask until it is back.
+        if (outcome === 'waiting' && this._left) this._putOffWait();
         if (outcome === 'spent') {
           LoggerUtil.debug(`${TAG} [loadCompositeAnalysis] 合盘分析仍未生成，停止轮询`);
           this.patch({
@@ -260,6 +291,7 @@ export class ReportController extends BaseNotifier<ReportState> {
   _onSuccessHandle(analysis: CompositeAnalysis): void {
     const friendId = this.state.pairUser?.id;
     if (friendId !== undefined) this._jobs.deliver(friendId);
+    if (this._leftWaiting === friendId) this._leftWaiting = null;
     this.patch({
       compositeAnalysis: analysis,
       errorMessage: null,
@@ -275,7 +307,7 @@ export class ReportController extends BaseNotifier<ReportState> {
   }
 
   private _retryWaiting(reason: string): void {
-    if (!this.isWaiting || this._jobs.anyInFlight) return;
+    if (this._left || !this.isWaiting || this._jobs.anyInFlight) return;
     LoggerUtil.debug(`${TAG} [_retryWaiting] 合盘分析仍在生成，重新请求: ${reason}`);
     void this.loadCompositeAnalysis();
   }

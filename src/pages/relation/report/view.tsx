@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { type CSSProperties, useEffect, useRef } from 'react';
-import { afterPaint } from '../../../common/core/page_lifecycle';
+import { afterPaint, usePageLifecycle } from '../../../common/core/page_lifecycle';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useRead, useWatch } from '../../../common/core/provider_hooks';
 import { errorViewText } from '../../../common/core/server_i18n_extension';
@@ -176,6 +176,16 @@ export function ReportPage() {
   const canPop = useCanPop();
   const alive = useMountedRef();
   const lastChecked = useRef<string | null>(null);
+
+  // Away (popped or covered), the report asks nothing; back on screen, a put-off wait is taken up.
+  usePageLifecycle((event) => {
+    if (event === 'visible') controller.pageShown();
+    else if (event === 'invisible' || event === 'popped') controller.pageLeft();
+  });
+  useEffect(() => {
+    controller.pageShown();
+    return () => controller.pageLeft();
+  }, [controller]);
 
   useEffect(() => {
     EventTracker.enterPage('starreport_page_view');

@@ -4,6 +4,7 @@ import { usePageLifecycle } from '../../../common/core/page_lifecycle';
 import { Translation } from '../../../common/i18n/translation';
 import { hideLaunchScreen } from '../../../common/utils/launch_screen';
 import { LoggerUtil } from '../../../common/utils/logger_util';
+import { loadWithRetry } from '../../../common/utils/load_retry';
 import { shellReactionsReady } from '../../../shell_ready';
 
 const VIDEO = 'assets/mp4/splanch_video.mp4';
@@ -43,13 +44,14 @@ let initialisation: Promise<void> | null = null;
 
 /**
  * The controller and the services it starts come after the splash's first frame: that frame needs
- * none of them. A failed load is tried again at the next start.
+ * none of them. A failed fetch is tried again after a wait, for as long as it takes: the splash
+ * cannot lead on without it.
  */
 let controllerModule: Promise<typeof import('./controller')> | null = null;
 function splashController() {
-  controllerModule ??= import('./controller').catch((error: unknown) => {
-    controllerModule = null;
-    throw error;
+  controllerModule ??= loadWithRetry(() => import('./controller'), {
+    tag: '[splash] [SplashPage] [initState] 启动控制器',
+    forever: true,
   });
   return controllerModule.then((m) => m.SplashController.to);
 }

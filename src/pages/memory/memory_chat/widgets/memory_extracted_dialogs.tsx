@@ -20,6 +20,7 @@ import { formatScheduleTime, toScheduleStartTime } from '../schedule_time';
 import { wishesOf } from '../state';
 import { backAfterFrame, CreateScheduleDialogBox } from './chat_dialog_parts';
 import { replyData } from '../../../../common/network/reply';
+import { shownScheduleTitle } from '../../../../common/widgets/create_schedule/schedule_title';
 
 const SCHEDULE_TAG = '[memory] [MemoryScheduleDialog]';
 const WISH_TAG = '[memory] [MemoryWishDialog]';
@@ -146,7 +147,9 @@ function ScheduleCard({ schedule }: { schedule: CalendarEntity }) {
       >
         {`${category.icon} ${schedule.calendarType}`}
       </span>
-      <div style={{ fontSize: 18, fontWeight: 700, color: '#333333' }}>{schedule.calendarTitle}</div>
+      <div style={{ fontSize: 18, fontWeight: 700, color: '#333333' }}>
+        {shownScheduleTitle(schedule.calendarTitle)}
+      </div>
       <div
         style={{
           fontSize: 13,
@@ -272,7 +275,9 @@ function WishCard({ wish }: { wish: WishMemory }) {
         justifyContent: 'space-between',
       }}
     >
-      <div style={{ fontSize: 20, fontWeight: 700, color: '#1F3A5F', lineHeight: 1.4 }}>{wish.content}</div>
+      <div style={{ fontSize: 20, fontWeight: 700, color: '#1F3A5F', lineHeight: 1.4 }}>
+        {shownScheduleTitle(wish.content)}
+      </div>
       <ImageWidget
         path={ScheduleUtil.getIconByLabel('')}
         type={ImageWidgetType.img}

@@ -88,6 +88,9 @@ function DialogButtons({
   );
 }
 
+/** Cards drawn past the one the user has paged to. */
+const PAGES_AHEAD = 2;
+
 function Pager<T>({
   items,
   render,
@@ -98,17 +101,23 @@ function Pager<T>({
   onPage?: (i: number) => void;
 }) {
   const ref = useRef<HTMLDivElement | null>(null);
+  // The cards up to a few past the one reached: a reply of thousands draws a handful.
+  const [reached, setReached] = useState(0);
+  const drawn = Math.min(items.length, reached + PAGES_AHEAD + 1);
   return (
     <div
       ref={ref}
       data-testid="extracted-dialog-pager"
       onScroll={(e) => {
         const el = e.currentTarget;
-        if (el.clientWidth > 0) onPage?.(Math.round(el.scrollLeft / el.clientWidth));
+        if (el.clientWidth <= 0) return;
+        const page = Math.round(el.scrollLeft / el.clientWidth);
+        setReached((r) => Math.max(r, page));
+        onPage?.(page);
       }}
       style={{ height: 280, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
     >
-      {items.map((item, i) => (
+      {items.slice(0, drawn).map((item, i) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed while the dialog shows
           key={i}

@@ -32,6 +32,21 @@ const NEW_YEAR_DAY = '2026-02-20T10:00:00';
 
 const navigate = (path: string) => (page: Page) => hook(page, 'navigate', path).then(() => undefined);
 
+/** The stand-in's next reply on `path` is `data`, in its envelope. */
+async function replyOnce(page: Page, path: string, data: unknown): Promise<void> {
+  const body = JSON.stringify({ code: 200, message: 'ok', data });
+  await page.request.post(`${new URL(page.url()).origin}/__test/fail-next`, { data: { path, body } });
+}
+
+const LONG_FACTS = Array.from({ length: 5000 }, (_, i) => ({
+  memoryId: `m-${i + 1}`,
+  key: `爱好 ${i + 1}`,
+  label: '跑步',
+  profileList: true,
+  freeOrMulti: 1,
+  enkey: 'hobby',
+}));
+
 const TARGETS: Target[] = [
   { name: 'blank Ionic page', open: navigate('/experiment/sc-test'), shown: '[data-route="ScTestRoute"]' },
   {
@@ -53,6 +68,13 @@ const TARGETS: Target[] = [
     shown: '[data-testid="tab-cultivate"]',
   },
   { name: 'gallery', open: navigate('/custom/gallery'), shown: '[data-route="GalleryRoute"]' },
+  {
+    // The facts grow with every memory chat: a reply of thousands is drawn a page at a time.
+    name: 'memory facts from 5000',
+    open: navigate('/memory/data'),
+    shown: '[data-route="MemoryDataRoute"] [data-testid="memory-fact"]',
+    prepare: (page) => replyOnce(page, '/user/user/getMemory', LONG_FACTS),
+  },
 ];
 
 /** The page on top of the stack. */

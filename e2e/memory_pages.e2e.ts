@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { INCREMENTAL_FIRST_ROWS, INCREMENTAL_STEP_ROWS } from '../src/common/widgets/incremental_list';
 import { expect, hook, requestsTo, signInUntilMainRouted, test, waitForRest } from './fixtures';
 
 async function scrollToEnd(page: Page, testId: string) {
@@ -136,6 +137,37 @@ test.describe('memory data', () => {
     const deletes = await requestsTo(page, 'deleteMemory');
     expect(deletes.at(-1)?.body).toMatchObject({ memoryId: 'm-1', key: '愛好', label: '跑步' });
     expect((await requestsTo(page, 'user/getMemory')).length).toBe(2);
+  });
+
+  test('5,000 facts in one reply: one page of cards is drawn, the next ones as the list scrolls', async ({
+    page,
+    settings,
+    standIn,
+  }) => {
+    await signInUntilMainRouted(page, settings);
+    const data = Array.from({ length: 5000 }, (_, i) => ({
+      memoryId: `m-${i + 1}`,
+      key: `事實 ${i + 1}`,
+      label: '跑步',
+      profileList: true,
+      freeOrMulti: 1,
+      enkey: 'hobby',
+    }));
+    standIn.controls.failRules.push({
+      path: '/user/user/getMemory',
+      body: JSON.stringify({ code: 200, message: 'ok', data }),
+    });
+    await hook(page, 'navigate', '/memory/data');
+    const facts = page.getByTestId('memory-fact');
+    await expect(facts).toHaveCount(INCREMENTAL_FIRST_ROWS);
+    await expect(facts.first()).toContainText('事實 1');
+    await expect(page.getByTestId('list-more-marker')).toHaveCount(1);
+    await page.screenshot({ path: 'test-results/memory-data-long.png' });
+    await scrollToEnd(page, 'memory-data-list');
+    await expect(facts).toHaveCount(INCREMENTAL_FIRST_ROWS + INCREMENTAL_STEP_ROWS);
+    await scrollToEnd(page, 'memory-data-list');
+    await expect(facts).toHaveCount(INCREMENTAL_FIRST_ROWS + 2 * INCREMENTAL_STEP_ROWS);
+    await expect(facts.last()).toContainText(`事實 ${INCREMENTAL_FIRST_ROWS + 2 * INCREMENTAL_STEP_ROWS}`);
   });
 
   test('a failed load shows the error state; retry loads the facts', async ({ page, settings, standIn }) => {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { INCREMENTAL_FIRST_ROWS, INCREMENTAL_STEP_ROWS } from '../src/common/widgets/incremental_list';
 import {
   expect,
   hook,
@@ -305,5 +306,27 @@ test.describe('new-year event', () => {
       expect((timeBox?.x ?? 0) + (timeBox?.width ?? 0)).toBeLessThanOrEqual(tailBox?.x ?? 0);
     }
     await shot(page, 'rewards_long_texts');
+  });
+
+  test('5,000 rewards in one reply: a screenful of rows is drawn, the next ones as the list scrolls', async ({
+    page,
+  }) => {
+    await signInPastPopUp(page, MIA.email);
+    const rows = Array.from({ length: 5000 }, (_, i) => ({
+      detailType: '3',
+      rewardName: `随手拍*${i + 1}`,
+      rewardPic: '',
+      rewardDesc: '剩余3次',
+      getTime: '2026-02-13',
+    }));
+    const body = JSON.stringify({ code: 200, message: 'ok', data: rows });
+    await page.request.post('/__test/fail-next', { data: { path: 'myReward', body } });
+    await hook(page, 'navigate', '/activity/new_year/rewards');
+    const list = page.locator('[data-route="RewardsListRoute"]');
+    const drawn = list.getByTestId('new-year-reward-row');
+    await expect(drawn).toHaveCount(INCREMENTAL_FIRST_ROWS);
+    await list.getByTestId('list-more-marker').scrollIntoViewIfNeeded();
+    await expect(drawn).toHaveCount(INCREMENTAL_FIRST_ROWS + INCREMENTAL_STEP_ROWS);
+    await shot(page, 'rewards_long_list');
   });
 });

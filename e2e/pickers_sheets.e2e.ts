@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { INCREMENTAL_FIRST_ROWS, INCREMENTAL_STEP_ROWS } from '../src/common/widgets/incremental_list';
 import { expect, MIA, requestsTo, type Settings, test, waitForApp, waitForStartUp } from './fixtures';
 
 type Hooks = Record<string, (...args: any[]) => any>;
@@ -296,6 +297,30 @@ test.describe('star-sign sheet', () => {
     await confirm.click();
     await expect(sheet).toHaveCount(0);
     expect(await argsOf(page, 'onConfirm')).toEqual(['["Ann","Friend 02"]']);
+  });
+
+  test('5,000 friends in one reply are drawn as the list scrolls, the next page not asked for before', async ({
+    page,
+    settings,
+  }) => {
+    await settings({});
+    await openKit(page, 'SelectStarDialog', { mode: 'multiple', selectedIds: [] }, MIA);
+    const rows = Array.from({ length: 5000 }, (_, i) => ({
+      id: String(9000 + i),
+      nickname: `Star ${i + 1}`,
+      relationship: 'friend',
+    }));
+    const body = JSON.stringify({ code: 200, message: 'ok', data: { rows, total: 5000 } });
+    await page.request.post('/__test/fail-next', { data: { path: 'starVirtualUser/pageList', body } });
+    await page.getByTestId('kit-open').click();
+    const sheet = page.getByTestId('select-star-dialog');
+    const drawn = sheet.getByTestId('select-star-row');
+    await expect(drawn).toHaveCount(INCREMENTAL_FIRST_ROWS);
+    await sheet.getByTestId('list-more-marker').scrollIntoViewIfNeeded();
+    await expect(drawn).toHaveCount(INCREMENTAL_FIRST_ROWS + INCREMENTAL_STEP_ROWS);
+    // The next page waits until every friend kept is drawn.
+    expect(await requestsTo(page, 'starVirtualUser/pageList')).toHaveLength(1);
+    await shot(page, 'star-sheet-long');
   });
 
   test('a failed later page stops and offers a retry', async ({ page, settings }) => {

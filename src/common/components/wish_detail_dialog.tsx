@@ -15,6 +15,7 @@ import { ImageWidget, ImageWidgetType } from '../widgets/image';
 import { TextWidget, TextWidgetType } from '../widgets/text';
 import { WidgetScale } from '../widgets/widget_scale';
 import { wishColor, wishShadow, wishTypeIcon } from './wish_card_parts';
+import { shownScheduleTitle } from '../widgets/create_schedule/schedule_title';
 
 export interface WishDetailDialogProps {
   isCompleted: boolean;
@@ -49,7 +50,7 @@ export function WishDetailDialog(props: WishDetailDialogProps) {
       }}
     >
       <TextWidget
-        text={schedule.scheduleTitle}
+        text={shownScheduleTitle(schedule.scheduleTitle)}
         type={TextWidgetType.body}
         color={0xff333333}
         fontSize={12}

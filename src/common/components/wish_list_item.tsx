@@ -4,6 +4,7 @@ import type { Schedule } from '../models/schedule_model';
 import { ImageWidget, ImageWidgetType } from '../widgets/image';
 import { highlightParts, highlightWords } from './highlight_text';
 import { wishColor, wishShadow, wishTilt, wishTypeIcon } from './wish_card_parts';
+import { shownScheduleTitle } from '../widgets/create_schedule/schedule_title';
 
 export interface WishListItemProps {
   wish: Schedule;
@@ -78,7 +79,7 @@ export function WishListItem({ wish, onTap, index, searchText }: WishListItemPro
         ...wishShadow,
       }}
     >
-      <WishTitle title={wish.scheduleTitle} searchText={searchText} />
+      <WishTitle title={shownScheduleTitle(wish.scheduleTitle)} searchText={searchText} />
       {wish.scheduleDesc ? (
         <ImageWidget
           path="assets/svgs/schedule_desc_icon.svg"

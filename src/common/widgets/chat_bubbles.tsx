@@ -4,6 +4,7 @@ import { preloadCommonFaces } from '../style/fonts';
 import { type ChatMessage, displayText, messageContentWhen, streamingSourceOf } from '../models/chat_message';
 import { AIFeedback, AIFeedbackMode } from './ai_feedback';
 import { STREAM_BLOCK_CHARS, StreamedText } from './streamed_text';
+import { LongText } from './long_text';
 
 /**
  * The chat bubbles both AI chats draw: the user's on the right, the AI's on the left with its
@@ -130,7 +131,9 @@ export const MessageRow = memo(function MessageRow({
     return (
       <Bubble side="right" testId="user-bubble" settled={message.status !== 'sending'}>
         <span style={{ display: 'inline-flex', alignItems: 'flex-end', gap: 6 }}>
-          <span>{displayText(message.content)}</span>
+          <span>
+            <LongText text={displayText(message.content)} />
+          </span>
           {message.status === 'sending' ? <IonSpinner name="crescent" style={{ width: 12, height: 12 }} /> : null}
           {message.status === 'failed' ? (
             <span role="img" aria-label="failed" style={{ color: '#FF7279', fontSize: 14 }}>

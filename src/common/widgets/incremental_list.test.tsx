@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
+import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useIncrementalRows } from './incremental_list';
 
 type Callback = (entries: { isIntersecting: boolean }[]) => void;
-let observers: { callback: Callback; observed: Element[] }[];
+let observers: { callback: Callback; observed: Element[]; root?: Element | null }[];
 /** Where the marker is when an observer starts watching it: a real observer reports that at once. */
 let markerAtStart: boolean | null;
 
@@ -11,9 +12,9 @@ beforeEach(() => {
   observers = [];
   markerAtStart = null;
   (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver = class {
-    private readonly entry: { callback: Callback; observed: Element[] };
-    constructor(callback: Callback) {
-      this.entry = { callback, observed: [] };
+    private readonly entry: { callback: Callback; observed: Element[]; root?: Element | null };
+    constructor(callback: Callback, options?: { root?: Element | null }) {
+      this.entry = { callback, observed: [], root: options?.root };
       observers.push(this.entry);
     }
     observe(el: Element) {
@@ -33,6 +34,21 @@ function List({ rows }: { rows: number }) {
   const { count, marker } = useIncrementalRows(rows, { first: 30, step: 30 });
   return (
     <div>
+      {Array.from({ length: count }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: rows of a test list
+        <p key={i}>row</p>
+      ))}
+      {marker}
+    </div>
+  );
+}
+
+/** A list in a box of its own that scrolls. */
+function Boxed() {
+  const box = useRef<HTMLDivElement | null>(null);
+  const { count, marker } = useIncrementalRows(100, { root: box });
+  return (
+    <div ref={box} data-testid="box">
       {Array.from({ length: count }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: rows of a test list
         <p key={i}>row</p>
@@ -77,5 +93,12 @@ describe('a long list drawn as it scrolls', () => {
     markerInView();
     expect(screen.getAllByText('row')).toHaveLength(45);
     expect(screen.queryByTestId('list-more-marker')).toBeNull();
+  });
+
+  it('in a box of its own that scrolls, the rows ahead are measured from that box', () => {
+    render(<Boxed />);
+    expect(observers.at(-1)?.root).toBe(screen.getByTestId('box'));
+    markerInView();
+    expect(screen.getAllByText('row')).toHaveLength(60);
   });
 });

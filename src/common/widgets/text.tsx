@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { argbToCss } from '../style/color';
 import { fontStack } from '../style/fonts';
 import { KitColors } from './kit_colors';
+import { LongText, linesPrefix } from './long_text';
 import { textFactorOf, type WidgetScale } from './widget_scale';
 
 /** The six text styles of the kit, in their declared order. */
@@ -121,9 +122,16 @@ export function TextWidget({
     ...clampStyle(maxLines, overflow, softWrap),
     ...style,
   };
+  // A clamped text shows a few lines of its start; a free one, however long, all of it.
+  const lines =
+    maxLines === 1 || (softWrap === false && overflow && overflow !== 'visible')
+      ? 1
+      : (maxLines ?? 0) > 1
+        ? (maxLines as number)
+        : null;
   return (
     <span id={id} data-testid={testId} className="kit-text" data-type={type.name} style={css}>
-      {text}
+      {lines !== null ? linesPrefix(text, lines) : softWrap === false ? text : <LongText text={text} />}
     </span>
   );
 }

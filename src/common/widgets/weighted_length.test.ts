@@ -1,5 +1,5 @@
 import { collapsedAt, DigitsOnlyFormatter, WeightedLengthFormatter } from './text_editing';
-import { getCharLength, graphemeWeight, truncateByWeightedLength } from './weighted_length';
+import { getCharLength, graphemeWeight, truncateByWeightedLength, withinWeightedLimit } from './weighted_length';
 
 const FAMILY = '👨\u200d👩\u200d👧\u200d👦'; // one grapheme of seven code points
 const FLAG = '🇨🇳'; // two regional indicators, outside the wide ranges
@@ -113,5 +113,24 @@ describe('the grapheme segmenter', () => {
     } finally {
       (Intl as { Segmenter: typeof Real }).Segmenter = Real;
     }
+  });
+});
+
+describe('a text shown within its field limit', () => {
+  const family = '👨‍👩‍👧';
+  it.each([
+    ['a text the field could hold', 'abc', 10, 'abc'],
+    ['one exactly at the limit', '一二三四五', 10, '一二三四五'],
+    ['one past it, cut to whole graphemes', '一二三四五六', 10, '一二三四五…'],
+    ['a mixed one cut where the next would cross', 'ab一二三四五', 10, 'ab一二三四…'],
+    ['an emoji family kept whole or dropped whole', `a${family}${family}`, 4, `a${family}…`],
+  ])('%s', (_name, text, max, shown) => {
+    expect(withinWeightedLimit(text, max)).toBe(shown);
+  });
+
+  it('a megabyte is cut to the limit', () => {
+    const huge = '好'.repeat(1_000_000);
+    expect(withinWeightedLimit(huge, 50)).toBe(`${'好'.repeat(25)}…`);
+    expect(withinWeightedLimit(`${'a'.repeat(49)}${family.repeat(100_000)}`, 50)).toBe(`${'a'.repeat(49)}…`);
   });
 });

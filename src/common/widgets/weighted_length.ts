@@ -74,3 +74,31 @@ export function truncateByWeightedLength(text: string, max: number): string {
   }
   return text.slice(0, end);
 }
+
+// Code units read at most per grapheme allowed: a text past its limit is never segmented whole.
+const UNITS_PER_GRAPHEME = 16;
+
+/**
+ * A text as shown where its field allows at most `max` (weighted): one the field could hold stays
+ * whole; a longer one (a server may send a megabyte) is cut at a grapheme boundary within the limit
+ * and ends in "…". Reads no further than the limit.
+ */
+export function withinWeightedLimit(text: string, max: number): string {
+  // Every grapheme is at least one code unit and weighs at most 2.
+  if (text.length * 2 <= max) return text;
+  const cutShort = text.length > max * UNITS_PER_GRAPHEME;
+  const window = cutShort ? text.slice(0, max * UNITS_PER_GRAPHEME) : text;
+  let total = 0;
+  let end = 0;
+  let before = 0;
+  for (const { segment } of graphemeSegmenter().segment(window)) {
+    const weight = graphemeWeight(segment);
+    if (total + weight > max) return `${text.slice(0, end)}…`;
+    total += weight;
+    before = end;
+    end += segment.length;
+  }
+  if (!cutShort) return text;
+  // The window's last grapheme may go on past it.
+  return `${text.slice(0, before)}…`;
+}

@@ -37,6 +37,7 @@ import {
 import { SelectMoodDialog } from './select_mood';
 import { SelectTypeDialog } from './select_type';
 import { replyData } from '../../network/reply';
+import { shownScheduleTitle } from './schedule_title';
 
 const PAGE_NAME = 'editschedule_pop_view';
 const DIVIDER = argbToCss(0xffececec);
@@ -75,7 +76,7 @@ function initialValues(props: Props) {
     start = new Date();
   }
   return {
-    title: item.scheduleTitle ?? '',
+    title: shownScheduleTitle(item.scheduleTitle),
     desc: item.scheduleDesc ?? '',
     start,
     type: typeFromLabel(item.scheduleType),

@@ -15,6 +15,8 @@ import type { BuildContext } from '../../services/router_service';
 import { RouterService } from '../../services/router_service';
 import { argbToCss } from '../../style/color';
 import { LoggerUtil } from '../../utils/logger_util';
+import { capToPage } from '../../utils/page_cap';
+import { useIncrementalRows } from '../incremental_list';
 import { PlanetUtils } from '../../utils/planet_utils';
 import { IconWidget, IconWidgetType } from '../icon';
 import { ImageWidget, ImageWidgetType } from '../image';
@@ -147,12 +149,13 @@ function SelectStarSheet({ overlay, context, selectedIds, onConfirm, selectMode 
         stop();
         return;
       }
-      const items = [...pageRef.current.items, ...data.rows];
+      const rows = capToPage(data.rows, PAGE_SIZE, TAG);
+      const items = [...pageRef.current.items, ...rows];
       const next: PageState = {
         items,
         total: data.total,
         // A page without rows ends the list, whatever the total says.
-        hasMore: data.rows.length > 0 && items.length < data.total,
+        hasMore: rows.length > 0 && items.length < data.total,
         pageNum: pageRef.current.pageNum + 1,
         isLoading: false,
         failed: false,
@@ -175,6 +178,9 @@ function SelectStarSheet({ overlay, context, selectedIds, onConfirm, selectMode 
   const save = canSave(marked, selectMode);
   const full = selectMode === SelectMode.multiple && marked.length >= 2;
   const showList = page.items.length > 0 || page.isLoading;
+  // A long list is drawn as it scrolls; the next page is asked for once every friend loaded is drawn.
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const drawn = useIncrementalRows(page.items.length, { root: listRef });
 
   return (
     <div
@@ -216,10 +222,11 @@ function SelectStarSheet({ overlay, context, selectedIds, onConfirm, selectMode 
       <div style={{ height: 272, boxSizing: 'border-box' }}>
         {showList ? (
           <div
+            ref={listRef}
             data-testid="select-star-list"
             style={{ height: '100%', overflowY: 'auto', padding: '16px 16px 0', boxSizing: 'border-box' }}
           >
-            {page.items.map((friend, index) => {
+            {page.items.slice(0, drawn.count).map((friend, index) => {
               const id = friend.id ?? '';
               const isSelected = marked.includes(id);
               const dimmed = full && !isSelected;
@@ -239,7 +246,8 @@ function SelectStarSheet({ overlay, context, selectedIds, onConfirm, selectMode 
                 />
               );
             })}
-            {page.hasMore && (
+            {drawn.marker}
+            {page.hasMore && drawn.marker === null && (
               <ListEnd failed={page.failed} loading={page.isLoading} onReached={() => void fetchData()} />
             )}
           </div>

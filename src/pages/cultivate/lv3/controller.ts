@@ -11,6 +11,7 @@ import type { ApiResponse } from '../../../common/network/http_models';
 import { type PetServiceState, petServiceProvider } from '../../../common/services/pet_service';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
+import { capToPage } from '../../../common/utils/page_cap';
 import { RefreshController } from '../../../common/widgets/refresh_controller';
 import { Lv3State } from './state';
 import { replyData } from '../../../common/network/reply';
@@ -163,7 +164,8 @@ export class Lv3Controller extends BaseController<Lv3State> {
         this._fail(isRefresh, reply.message, new ApiException(reply.message, reply));
         return;
       }
-      const rows = data.rows.filter((u) => u.relationship !== SELF_RELATIONSHIP);
+      const pageRows = capToPage(data.rows, PAGE_SIZE, TAG);
+      const rows = pageRows.filter((u) => u.relationship !== SELF_RELATIONSHIP);
       const old = this.state.virtualUserList;
       let list: readonly StarVirtualUserResponse[];
       if (isRefresh) {
@@ -176,7 +178,7 @@ export class Lv3Controller extends BaseController<Lv3State> {
         list = [...old, ...rows];
       }
       EventTracker.track('grow_divination_view', { count: list.length + 1 });
-      const hasMore = data.rows.length >= PAGE_SIZE;
+      const hasMore = pageRows.length >= PAGE_SIZE;
       const next = this.state.copyWith({
         hasMore,
         isRefreshing: false,

@@ -5,10 +5,12 @@ import { BubblePopover, PopoverAlignment } from '../../../common/components/bubb
 import { LoadState } from '../../../common/core/load_state';
 import { trServer } from '../../../common/core/server_i18n_extension';
 import { usePageController, useUpdate } from '../../../common/core/update_controller';
+import type { UserMemoryItem } from '../../../common/models/common_model';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { RouterService } from '../../../common/services/router_service';
 import { warmIonicParts } from '../../../common/style/ionic_parts_warm_up';
 import { AiHint, AiHintTheme } from '../../../common/widgets/ai_hint';
+import { useIncrementalRows } from '../../../common/widgets/incremental_list';
 import { LoadStateView } from '../../../common/widgets/load_state_view';
 import { PageStatusType } from '../../../common/widgets/page_status_widget';
 import { EventTracker } from '../../../common/utils/event_tracker';
@@ -37,6 +39,33 @@ function useEnterPage(name: string | null): void {
   }, [name]);
 }
 
+/** The fact cards, drawn as the list scrolls: the facts grow with every memory chat. */
+function MemoryFactList({ memories }: { memories: readonly UserMemoryItem[] }) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLIonListElement>(null);
+  const drawn = useIncrementalRows(memories.length, { root: scrollRef });
+  return (
+    <div
+      ref={scrollRef}
+      data-testid="memory-data-list"
+      // Scrolling closes a revealed delete action.
+      onScroll={() => void listRef.current?.closeSlidingItems()}
+      style={{ height: '100%', overflowY: 'auto', padding: '0 16px 24px', boxSizing: 'border-box' }}
+    >
+      <div style={{ padding: '8px 0 12px' }}>
+        <AiHint theme={AiHintTheme.white} />
+      </div>
+      <IonList ref={listRef} lines="none" style={{ background: 'transparent', padding: 0 }}>
+        {memories.slice(0, drawn.count).map((item, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the card's identity is its position
+          <MemoryCard key={`memory_item_${i}`} item={item} position={i} />
+        ))}
+      </IonList>
+      {drawn.marker}
+    </div>
+  );
+}
+
 /** The facts the pet remembers about the user. */
 export function MemoryDataPage() {
   const t = useTranslation();
@@ -45,7 +74,6 @@ export function MemoryDataPage() {
   const canPop = useCanPop();
   const context = usePageContext() ?? {};
   const tipRef = useRef<HTMLButtonElement>(null);
-  const listRef = useRef<HTMLIonListElement>(null);
 
   // The facts are drawn as a transition after the load, which React builds in slices between
   // frames instead of in one task; what was shown before stays until they are in.
@@ -83,24 +111,7 @@ export function MemoryDataPage() {
         },
       }}
     >
-      {(memories) => (
-        <div
-          data-testid="memory-data-list"
-          // Scrolling closes a revealed delete action.
-          onScroll={() => void listRef.current?.closeSlidingItems()}
-          style={{ height: '100%', overflowY: 'auto', padding: '0 16px 24px', boxSizing: 'border-box' }}
-        >
-          <div style={{ padding: '8px 0 12px' }}>
-            <AiHint theme={AiHintTheme.white} />
-          </div>
-          <IonList ref={listRef} lines="none" style={{ background: 'transparent', padding: 0 }}>
-            {memories.map((item, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the card's identity is its position
-              <MemoryCard key={`memory_item_${i}`} item={item} position={i} />
-            ))}
-          </IonList>
-        </div>
-      )}
+      {(memories) => <MemoryFactList memories={memories} />}
     </LoadStateView>
   );
 

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import Markdown, { type Components } from 'react-markdown';
 import { fontStack } from '../../../common/style/fonts';
 import { type ConversationDetailEntity, END_OF_SESSION_MARK } from '../../../common/models/conversation_model';
+import { LONG_TEXT_CHARS, LongText } from '../../../common/widgets/long_text';
 
 export { END_OF_SESSION_MARK };
 
@@ -23,6 +24,7 @@ const inertComponents: Components = {
  */
 export const ChatMessageItem = memo(function ChatMessageItem({ entity }: { entity: ConversationDetailEntity }) {
   const isAssistant = entity.role === 'assistant';
+  const text = cleanContent(entity.content);
   return (
     <div
       data-testid="chat-message"
@@ -47,7 +49,14 @@ export const ChatMessageItem = memo(function ChatMessageItem({ entity }: { entit
           overflowWrap: 'anywhere',
         }}
       >
-        <Markdown components={inertComponents}>{cleanContent(entity.content)}</Markdown>
+        {text.length > LONG_TEXT_CHARS ? (
+          // A turn this long is not parsed as Markdown in one go: drawn as the chat draws a long reply.
+          <div style={{ whiteSpace: 'pre-wrap' }}>
+            <LongText text={text} />
+          </div>
+        ) : (
+          <Markdown components={inertComponents}>{text}</Markdown>
+        )}
       </div>
     </div>
   );

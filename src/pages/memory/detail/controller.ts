@@ -4,6 +4,7 @@ import { UpdateController } from '../../../common/core/update_controller';
 import { ApiException } from '../../../common/network/exceptions';
 import type { ConversationDetailEntity } from '../../../common/models/conversation_model';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
+import { capToPage } from '../../../common/utils/page_cap';
 import { replyData } from '../../../common/network/reply';
 
 export const MEMORY_DETAIL_UPDATE = 'memory_detail';
@@ -70,9 +71,10 @@ export class MemoryDetailController extends UpdateController {
         this.info('loadChatHistory', `加载失败: ${resp.code} ${resp.message}`);
         this.load = LoadState.error(new ApiException(resp.message, resp), shown);
       } else {
+        const rows = capToPage(page.rows, this.pageSize, '[memory] [MemoryDetailController]');
         const turns = [...(shown ?? [])];
-        if (page.rows.length > 0) {
-          turns.push(...page.rows);
+        if (rows.length > 0) {
+          turns.push(...rows);
           this.currentPage += 1;
           this.lastPageAddedRows = true;
         }

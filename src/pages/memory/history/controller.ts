@@ -6,6 +6,7 @@ import type { MemoryBoxItem } from '../../../common/models/memory_model';
 import { type BuildContext, RouterService } from '../../../common/services/router_service';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
+import { capToPage } from '../../../common/utils/page_cap';
 import { MemoryDetailRoute } from '../../../routes/routes/feature_routes';
 import { SingleFlight } from '../../../common/widgets/single_flight';
 import { replyData } from '../../../common/network/reply';
@@ -79,9 +80,10 @@ export class MemoryHistoryController extends UpdateController {
       const page = replyData(resp);
       this.lastPageAddedRows = false;
       if (page) {
-        const boxes = [...(shown ?? []), ...page.rows];
+        const rows = capToPage(page.rows, this.pageSize, '[memory] [MemoryHistoryController]');
+        const boxes = [...(shown ?? []), ...rows];
         this.load = LoadState.data(boxes);
-        this.lastPageAddedRows = page.rows.length > 0;
+        this.lastPageAddedRows = rows.length > 0;
         // An empty page ends the list whatever its total says: asking on would find nothing more.
         this.hasMore = this.lastPageAddedRows && boxes.length < page.total;
         if (this.hasMore) this.pageNum += 1;

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp, trashOutline } from 'ionicons/icons';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import type { MemoryBoxItem } from '../../../common/models/memory_model';
+import { LongText } from '../../../common/widgets/long_text';
 
 export interface MemoryCardItemProps {
   item: MemoryBoxItem;
@@ -75,7 +76,7 @@ export function MemoryCardItem({ item, isExpanded, onToggle, onDelete, onViewRec
               data-testid="memory-card-summary"
               style={{ margin: '0 0 12px', fontSize: 14, lineHeight: 1.5, color: '#333', whiteSpace: 'pre-wrap' }}
             >
-              {summary}
+              <LongText text={summary} />
             </p>
           ) : null}
           <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>

@@ -7,6 +7,7 @@ import { TarotGuideline } from '../../../common/models/tarot_guideline_model';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { ApiResponse, type CancelToken, HttpResponse, type StreamDataCallback } from '../../../common/utils/http_util';
 import {
+  HISTORY_PAGE_SIZE,
   type MemoryChatController,
   type MemoryChatDeps,
   memoryChatProvider,
@@ -126,7 +127,7 @@ describe('opening a chat', () => {
     expect(c.state.viewStatus).toBe('success');
   });
 
-  it('a continued session shows its visible turns and asks for the whole session in one page', async () => {
+  it('a continued session shows its visible turns, asked for a page at a time', async () => {
     const row = (id: number, role: string, content: string, isShow: number) =>
       ConversationDetailEntity.create({ id, userId: 1, sessionId: 's9', role, messageType: 't', content, isShow });
     deps.findMemoryBoxHistory = vi.fn(async () =>
@@ -147,13 +148,45 @@ describe('opening a chat', () => {
     const d = fresh.read(memoryChatProvider);
     d.onCreate();
     await d.initSession(params({ sessionId: 's9' }));
-    expect(deps.findMemoryBoxHistory).toHaveBeenCalledWith(1, 10000, 's9');
+    expect(deps.findMemoryBoxHistory).toHaveBeenCalledWith(1, HISTORY_PAGE_SIZE, 's9');
     expect(d.state.messages.map((m) => [m.senderType, m.status])).toEqual([
       ['user', 'sent'],
       ['bot', 'sent'],
     ]);
     expect(d.state.messages[0].id).toMatch(/^history_user_1_\d+$/);
     expect(d.state.sessionId).toBe('s9');
+    fresh.dispose();
+  });
+
+  it.each([
+    // name, turns the server holds, whether it answers the page size asked, pages asked, first and last turn shown
+    ['two pages, the second full', 100, true, [1, 2], 51, 100],
+    ['three pages, the last short', 120, true, [1, 3, 2], 71, 120],
+    ['a reply of 5,000 rows for every page', 5000, false, [1, 100], 1, 50],
+  ])('a long continued session shows its latest page of turns: %s', async (_name, total, honours, asked, from, to) => {
+    const turn = (id: number) =>
+      ConversationDetailEntity.create({
+        id,
+        userId: 1,
+        sessionId: 's9',
+        role: 'user',
+        messageType: 't',
+        content: `t${id}`,
+        isShow: 1,
+      });
+    const all = Array.from({ length: total }, (_, i) => turn(i + 1));
+    deps.findMemoryBoxHistory = vi.fn(async (pageNum: number, pageSize: number) =>
+      ok(PageList.create({ rows: honours ? all.slice((pageNum - 1) * pageSize, pageNum * pageSize) : all, total })),
+    );
+    setMemoryChatDepsForTest(deps);
+    const fresh = new ProviderContainer();
+    const d = fresh.read(memoryChatProvider);
+    d.onCreate();
+    await d.initSession(params({ sessionId: 's9' }));
+    expect(vi.mocked(deps.findMemoryBoxHistory).mock.calls).toEqual(asked.map((n) => [n, HISTORY_PAGE_SIZE, 's9']));
+    const texts = d.state.messages.map((m) => displayText(m.content));
+    expect(texts).toHaveLength(HISTORY_PAGE_SIZE);
+    expect([texts[0], texts.at(-1)]).toEqual([`t${from}`, `t${to}`]);
     fresh.dispose();
   });
 

@@ -7,6 +7,7 @@ import { provider } from '../../../common/core/provider_container';
 import { trServer } from '../../../common/core/server_i18n_extension';
 import { StringExtensions } from '../../../common/extension/string_extensions';
 import { type ChatSessionParams, MessageContent } from '../../../common/models/chat_message';
+import type { ConversationDetailEntity } from '../../../common/models/conversation_model';
 import type { TarotGuideline } from '../../../common/models/tarot_guideline_model';
 import { GlobalRefManager } from '../../../common/services/global_ref_manager';
 import { EventTracker } from '../../../common/utils/event_tracker';
@@ -14,6 +15,7 @@ import { FrameBatcher } from '../../../common/utils/frame_batcher';
 import { LiveText } from '../../../common/utils/growing_text';
 import { CancelToken, type HttpResponse, type StreamDataCallback } from '../../../common/utils/http_util';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
+import { capToPage } from '../../../common/utils/page_cap';
 import { Storage } from '../../../common/utils/storage';
 import {
   completePlaceholderReply,
@@ -51,6 +53,8 @@ export const MEMORY_CARD_CREATED_FLAG = 'memory_card_created_flag';
 export const CONTENT_SEND_DELAY_MS = 100;
 export const AUTO_END_DELAY_MS = 500;
 export const RETRY_SENT_DELAY_MS = 500;
+/** A resumed session shows this many of its latest turns at most (its records page has them all). */
+export const HISTORY_PAGE_SIZE = 50;
 
 type DialogFn = (
   content: string,
@@ -258,15 +262,41 @@ export class MemoryChatController extends BaseController<MemoryChatState> {
     }
   }
 
+  /** One page of a session's turns, at most the page size; null (logged) when it failed. */
+  private async _historyPage(
+    pageNum: number,
+    sessionId: string,
+  ): Promise<{ rows: readonly ConversationDetailEntity[]; total: number } | null> {
+    const reply = await this.deps.findMemoryBoxHistory(pageNum, HISTORY_PAGE_SIZE, sessionId);
+    const data = replyData(reply);
+    if (!data) {
+      LoggerUtil.error(`${TAG} [_loadHistoryMessages] 历史记录加载失败: code=${reply.code}, ${reply.message}`);
+      return null;
+    }
+    return { rows: capToPage(data.rows, HISTORY_PAGE_SIZE, TAG), total: data.total };
+  }
+
+  /**
+   * The latest turns of a resumed session, a page's worth at most: a long session's are on its last
+   * page, and the one before when that is short. Null when a page failed.
+   */
+  private async _latestHistoryRows(sessionId: string): Promise<readonly ConversationDetailEntity[] | null> {
+    const first = await this._historyPage(1, sessionId);
+    if (!first) return null;
+    const lastPage = Math.ceil(first.total / HISTORY_PAGE_SIZE);
+    if (lastPage <= 1 || first.rows.length < HISTORY_PAGE_SIZE) return first.rows;
+    const last = await this._historyPage(lastPage, sessionId);
+    if (!last) return null;
+    if (last.rows.length >= HISTORY_PAGE_SIZE) return last.rows;
+    const before = lastPage === 2 ? first : await this._historyPage(lastPage - 1, sessionId);
+    if (!before) return null;
+    return [...before.rows, ...last.rows].slice(-HISTORY_PAGE_SIZE);
+  }
+
   private async _loadHistoryMessages(visit: number, sessionId: string): Promise<void> {
     try {
-      const reply = await this.deps.findMemoryBoxHistory(1, 10000, sessionId);
-      const data = replyData(reply);
-      if (!data) {
-        LoggerUtil.error(`${TAG} [_loadHistoryMessages] 历史记录加载失败: code=${reply.code}, ${reply.message}`);
-        return;
-      }
-      const rows = data.rows;
+      const rows = await this._latestHistoryRows(sessionId);
+      if (rows === null) return;
       if (rows.length === 0) {
         LoggerUtil.debug(`${TAG} [_loadHistoryMessages] 没有历史记录`);
         return;

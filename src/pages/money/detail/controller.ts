@@ -8,6 +8,7 @@ import type { MoneyRecordItem } from '../../../common/models/money_model';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import type { ApiResponse } from '../../../common/utils/http_util';
 import { LoggerUtil } from '../../../common/utils/logger_util';
+import { capToPage } from '../../../common/utils/page_cap';
 import { replyData } from '../../../common/network/reply';
 
 export const MONEY_DETAILS_UPDATE = 'money_details';
@@ -77,7 +78,8 @@ export class MoneyDetailsController extends UpdateController {
         this.errorMessage = errorViewText(reply);
         this.load = LoadState.error(new ApiException(reply.message, reply), shown);
       } else {
-        const lines = refresh || shown === null ? page.rows : [...shown, ...page.rows];
+        const rows = capToPage(page.rows, this.pageSize, TAG);
+        const lines = refresh || shown === null ? rows : [...shown, ...rows];
         this.load = LoadState.data(lines);
         this.total = page.total;
         this.hasMore = lines.length < this.total;

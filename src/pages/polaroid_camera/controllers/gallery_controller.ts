@@ -11,6 +11,7 @@ import { EventTracker } from '../../../common/utils/event_tracker';
 import { type IdleRoom, whenIdleRoom } from '../../../common/utils/idle_slice';
 import { Loading } from '../../../common/utils/loading';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
+import { capToPage } from '../../../common/utils/page_cap';
 import { LoadMoreController } from '../../../common/widgets/load_more_controller';
 import { GalleryState } from '../states/gallery_state';
 import type { ScreenshotController } from '../../../common/utils/screenshot_util';
@@ -156,7 +157,7 @@ export class GalleryController extends BaseController<GalleryState> {
         if (!silent) throw new Error(reply.message);
         return;
       }
-      const rows = data.rows;
+      const rows = capToPage(data.rows, GALLERY_PAGE_SIZE, TAG);
       const shown = LoadState.dataOf(this.state.load) ?? [];
       const photos = dedupePhotos(refresh ? rows : [...shown, ...rows]);
       const total = data.total;

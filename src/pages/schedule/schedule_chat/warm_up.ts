@@ -4,6 +4,7 @@ import { whenFontWarmupFree } from '../../../common/style/font_warmup';
 import { COMMON_CJK_SAMPLE, preloadCommonFaces } from '../../../common/style/fonts';
 import { type PageWarmUp, type WarmText, warmUpPage } from '../../../common/style/page_warm_up';
 import { ScheduleChatRoute } from '../../../routes/routes/feature_routes';
+import { shownScheduleTitle } from '../../../common/widgets/create_schedule/schedule_title';
 
 const TEXT = 'LINESeedTW_TTF_Rg';
 const t = (key: Parameters<typeof Translation.translate>[0]) => Translation.translate(key);
@@ -17,7 +18,7 @@ export function scheduleChatTexts(scheduleTitle: string): WarmText[] {
     ['‹', TEXT, 22, 400, true],
     [t('schedule_chat_title'), TEXT, 17, 600],
     [trServer('common_ai_generated_disclaimer'), TEXT, 10, 400],
-    [scheduleTitle, TEXT, 15, 600],
+    [shownScheduleTitle(scheduleTitle), TEXT, 15, 600],
     [
       `0123456789:${t('schedule_fortune_year')}${t('schedule_fortune_month')}${t('schedule_fortune_day')}`,
       TEXT,

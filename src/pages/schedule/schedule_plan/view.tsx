@@ -30,6 +30,7 @@ import {
   type ScheduleSuggestion,
   schedulePlanProvider,
 } from './controller';
+import { shownScheduleTitle } from '../../../common/widgets/create_schedule/schedule_title';
 
 const BACKGROUND = 'assets/images/schedule_chat_bgChat.webp';
 const RED = 0xffff7279;
@@ -95,7 +96,7 @@ function PlanScheduleCard({ schedule }: { schedule: Schedule }) {
           overflow: 'hidden',
         }}
       >
-        {schedule.scheduleTitle ?? ''}
+        {shownScheduleTitle(schedule.scheduleTitle)}
       </span>
     </div>
   );

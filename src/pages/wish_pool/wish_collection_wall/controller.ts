@@ -9,6 +9,7 @@ import { ApiException } from '../../../common/network/exceptions';
 import type { ApiResponse } from '../../../common/network/http_models';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
+import { capToPage } from '../../../common/utils/page_cap';
 import { WishCollectionWallState } from './state';
 import { replyData } from '../../../common/network/reply';
 
@@ -116,7 +117,7 @@ export class WishCollectionWallController extends BaseController<WishCollectionW
     }
     if (visit !== this._visit) return;
     if (page) {
-      const list = [...this.state.newWishWallList, ...page.rows];
+      const list = [...this.state.newWishWallList, ...capToPage(page.rows, WALL_PAGE_SIZE, TAG)];
       const hasMore = list.length < page.total;
       this.state = this.state.copyWith({
         newWishWallList: list,

@@ -15,6 +15,7 @@ import { RouterService } from '../../../../common/services/router_service';
 import { Loading } from '../../../../common/utils/loading';
 import { Translation } from '../../../../common/i18n/translation';
 import { LoggerUtil, textOf } from '../../../../common/utils/logger_util';
+import { capToPage } from '../../../../common/utils/page_cap';
 import { RefreshController } from '../../../../common/widgets/refresh_controller';
 import type { PageRouteInfo } from '../../../../routes/page_route_info';
 import { ActivitiesCardDrawRoute, ResultRoute } from '../../../../routes/routes/feature_routes';
@@ -196,8 +197,9 @@ export class RecordController extends BaseNotifier<RecordState> {
       if (!silent) throw new Error(message);
       return;
     }
-    const records = reload ? [...data.rows] : [...this.state.records, ...data.rows];
-    const hasMore = hasMoreOf(records.length, data.total, data.rows.length);
+    const rows = capToPage(data.rows, RECORD_PAGE_SIZE, TAG);
+    const records = reload ? rows : [...this.state.records, ...rows];
+    const hasMore = hasMoreOf(records.length, data.total, rows.length);
     this.state = this.state.copyWith({
       records,
       total: data.total,

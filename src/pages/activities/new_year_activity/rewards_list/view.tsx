@@ -14,6 +14,7 @@ import { EventTracker } from '../../../../common/utils/event_tracker';
 import { Loading } from '../../../../common/utils/loading';
 import { LoggerUtil } from '../../../../common/utils/logger_util';
 import { Privilege } from '../../../../common/utils/privilege';
+import { useIncrementalRows } from '../../../../common/widgets/incremental_list';
 import { LoadStateView } from '../../../../common/widgets/load_state_view';
 import { PageStatusType } from '../../../../common/widgets/page_status_widget';
 import { type NewYearActivityViewModel, newYearActivityProvider } from '../new_year_activity_view_model';
@@ -201,6 +202,28 @@ function RewardCard({ reward, onAction }: { reward: NewYearMineReward; onAction:
   );
 }
 
+/** The rewards, drawn as the page scrolls: a reply of thousands draws a screenful first. */
+function RewardRows({
+  list,
+  onAction,
+}: {
+  list: readonly NewYearMineReward[];
+  onAction: (reward: NewYearMineReward) => void;
+}) {
+  const drawn = useIncrementalRows(list.length);
+  return (
+    <>
+      <ul style={{ margin: 0, padding: 0 }}>
+        {list.slice(0, drawn.count).map((reward, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the page's life
+          <RewardCard key={i} reward={reward} onAction={() => onAction(reward)} />
+        ))}
+      </ul>
+      {drawn.marker}
+    </>
+  );
+}
+
 /** What the user has won in the event, with a way to use or see each. */
 export function RewardsListPage() {
   useWatch(newYearActivityProvider, keepAlive);
@@ -258,14 +281,7 @@ export function RewardsListPage() {
             isEmpty={(list) => list.length === 0}
             empty={{ type: PageStatusType.error, hintText: trServer('new_year_activity_reward_empty') }}
           >
-            {(list) => (
-              <ul style={{ margin: 0, padding: 0 }}>
-                {list.map((reward, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the page's life
-                  <RewardCard key={i} reward={reward} onAction={() => act(reward)} />
-                ))}
-              </ul>
-            )}
+            {(list) => <RewardRows list={list} onAction={act} />}
           </LoadStateView>
           <div style={{ height: 20 }} />
         </div>

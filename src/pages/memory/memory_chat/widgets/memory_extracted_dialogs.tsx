@@ -20,6 +20,7 @@ import { formatScheduleTime, toScheduleStartTime } from '../schedule_time';
 import { wishesOf } from '../state';
 import { backAfterFrame, CreateScheduleDialogBox } from './chat_dialog_parts';
 import { replyData } from '../../../../common/network/reply';
+import { shownScheduleTitle } from '../../../../common/widgets/create_schedule/schedule_title';
 
 const SCHEDULE_TAG = '[memory] [MemoryScheduleDialog]';
 const WISH_TAG = '[memory] [MemoryWishDialog]';
@@ -87,6 +88,9 @@ function DialogButtons({
   );
 }
 
+/** Cards drawn past the one the user has paged to. */
+const PAGES_AHEAD = 2;
+
 function Pager<T>({
   items,
   render,
@@ -97,17 +101,23 @@ function Pager<T>({
   onPage?: (i: number) => void;
 }) {
   const ref = useRef<HTMLDivElement | null>(null);
+  // The cards up to a few past the one reached: a reply of thousands draws a handful.
+  const [reached, setReached] = useState(0);
+  const drawn = Math.min(items.length, reached + PAGES_AHEAD + 1);
   return (
     <div
       ref={ref}
       data-testid="extracted-dialog-pager"
       onScroll={(e) => {
         const el = e.currentTarget;
-        if (el.clientWidth > 0) onPage?.(Math.round(el.scrollLeft / el.clientWidth));
+        if (el.clientWidth <= 0) return;
+        const page = Math.round(el.scrollLeft / el.clientWidth);
+        setReached((r) => Math.max(r, page));
+        onPage?.(page);
       }}
       style={{ height: 280, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
     >
-      {items.map((item, i) => (
+      {items.slice(0, drawn).map((item, i) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed while the dialog shows
           key={i}
@@ -146,7 +156,9 @@ function ScheduleCard({ schedule }: { schedule: CalendarEntity }) {
       >
         {`${category.icon} ${schedule.calendarType}`}
       </span>
-      <div style={{ fontSize: 18, fontWeight: 700, color: '#333333' }}>{schedule.calendarTitle}</div>
+      <div style={{ fontSize: 18, fontWeight: 700, color: '#333333' }}>
+        {shownScheduleTitle(schedule.calendarTitle)}
+      </div>
       <div
         style={{
           fontSize: 13,
@@ -272,7 +284,9 @@ function WishCard({ wish }: { wish: WishMemory }) {
         justifyContent: 'space-between',
       }}
     >
-      <div style={{ fontSize: 20, fontWeight: 700, color: '#1F3A5F', lineHeight: 1.4 }}>{wish.content}</div>
+      <div style={{ fontSize: 20, fontWeight: 700, color: '#1F3A5F', lineHeight: 1.4 }}>
+        {shownScheduleTitle(wish.content)}
+      </div>
       <ImageWidget
         path={ScheduleUtil.getIconByLabel('')}
         type={ImageWidgetType.img}

@@ -7,6 +7,7 @@ import { ApiResponse } from '../../../../common/utils/http_util';
 import { renderWidget } from '../../../../common/widgets/widget_test_kit';
 import { MemoryChatController } from '../controller';
 import { MemoryChatState } from '../state';
+import { MemoryScheduleDialog } from './memory_extracted_dialogs';
 import { MemorySummaryDialog } from './memory_summary_dialog';
 
 const schedule = CalendarEntity.create({
@@ -114,5 +115,30 @@ describe('saving the memory box', () => {
     expect((screen.getByRole('button', { name: '存入记忆盒子' }) as HTMLButtonElement).disabled).toBe(true);
     fireEvent.click(screen.getByTestId('memory-summary-dialog'));
     expect(c.state.showSummaryDialog).toBe(true);
+  });
+});
+
+describe('the schedules found in a chat', () => {
+  it('of 5,000, a few cards are drawn, and more as the user pages on', () => {
+    renderWidget(<MemoryScheduleDialog />);
+    const c = MemoryChatController.to;
+    const found = Array.from({ length: 5000 }, (_, i) =>
+      CalendarEntity.create({
+        calendarTitle: `晨跑${i + 1}`,
+        calendarDescription: '',
+        calendarType: '运动',
+        calendarTime: '2025-01-05 07:00',
+      }),
+    );
+    act(() => {
+      c.state = MemoryChatState.create({ showScheduleDialog: true, scheduleList: found });
+    });
+    const pager = screen.getByTestId('extracted-dialog-pager');
+    expect(pager.children).toHaveLength(3);
+    Object.defineProperty(pager, 'clientWidth', { value: 300 });
+    pager.scrollLeft = 600;
+    fireEvent.scroll(pager);
+    expect(pager.children).toHaveLength(5);
+    expect(pager.children[4].textContent).toContain('晨跑5');
   });
 });

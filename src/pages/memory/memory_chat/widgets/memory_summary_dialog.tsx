@@ -14,6 +14,7 @@ import { memoryChatProvider } from '../controller';
 import { type MemoryChatState, wishesOf } from '../state';
 import { backAfterFrame, PetButtonPicture } from './chat_dialog_parts';
 import { replyData, replyOk } from '../../../../common/network/reply';
+import { LongText } from '../../../../common/widgets/long_text';
 
 const TAG = '[memory] [MemorySummaryDialog]';
 
@@ -196,7 +197,7 @@ export function MemorySummaryDialog() {
                   data-testid="memory-summary-text"
                   style={{ color: '#333333', fontSize: 14, lineHeight: 1.8, whiteSpace: 'pre-wrap', marginTop: 8 }}
                 >
-                  {state.sessionSummary}
+                  <LongText text={state.sessionSummary} />
                 </div>
               </>
             ) : (

@@ -5,6 +5,8 @@ import type { Schedule } from '../../../../common/models/schedule_model';
 import { LoggerUtil, textOf } from '../../../../common/utils/logger_util';
 import { parseScheduleTime } from '../../../../common/utils/schedule_date_window';
 import { ScheduleUtil } from '../../../../common/utils/schedule_util';
+import { shownScheduleTitle } from '../../../../common/widgets/create_schedule/schedule_title';
+import { LongText } from '../../../../common/widgets/long_text';
 
 const TAG = '[schedule] [ScheduleCard]';
 const DEFAULT_ICON = 'assets/images/schedule_type_5.webp';
@@ -135,7 +137,7 @@ export function ScheduleCard({
               textOverflow: 'ellipsis',
             }}
           >
-            {schedule.scheduleTitle ?? ''}
+            {shownScheduleTitle(schedule.scheduleTitle)}
           </div>
           <DateTimeChip schedule={schedule} />
         </div>
@@ -156,9 +158,11 @@ export function ScheduleCard({
         <TypeIcon label={label} size={12} />
         <span>{present(label) ? label : Translation.translate('common_other')}</span>
       </div>
-      <div style={{ marginTop: 8, fontSize: 16, fontWeight: 600 }}>{schedule.scheduleTitle ?? ''}</div>
+      <div style={{ marginTop: 8, fontSize: 16, fontWeight: 600 }}>{shownScheduleTitle(schedule.scheduleTitle)}</div>
       {present(schedule.scheduleDesc) ? (
-        <div style={{ marginTop: 4, fontSize: 13, opacity: 0.85 }}>{schedule.scheduleDesc}</div>
+        <div style={{ marginTop: 4, fontSize: 13, opacity: 0.85 }}>
+          <LongText text={schedule.scheduleDesc ?? ''} />
+        </div>
       ) : null}
       <div style={{ marginTop: 8 }}>
         <DateTimeChip schedule={schedule} />

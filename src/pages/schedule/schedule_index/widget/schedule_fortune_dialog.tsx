@@ -18,6 +18,8 @@ import { ImageWidget, ImageWidgetType } from '../../../../common/widgets/image';
 import { StreamedText } from '../../../../common/widgets/streamed_text';
 import { warmScheduleChatPage } from '../../schedule_chat/warm_up';
 import { cardFlagsOf, type ScheduleCardFlags } from '../card_flags';
+import { shownScheduleTitle } from '../../../../common/widgets/create_schedule/schedule_title';
+import { linesPrefix } from '../../../../common/widgets/long_text';
 
 const TAG = '[schedule] [ScheduleFortuneDialog]';
 
@@ -129,13 +131,13 @@ function ScheduleInfo({ schedule }: { schedule: Schedule }) {
           textOverflow: 'ellipsis',
         }}
       >
-        {schedule.scheduleTitle ?? ''}
+        {shownScheduleTitle(schedule.scheduleTitle)}
       </div>
       {present(schedule.scheduleDesc) ? (
         <div
           style={{ fontSize: 12, color: '#666666', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
         >
-          {schedule.scheduleDesc}
+          {linesPrefix(schedule.scheduleDesc ?? '', 1)}
         </div>
       ) : null}
       {start !== '' ? (

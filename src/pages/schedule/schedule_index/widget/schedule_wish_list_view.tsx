@@ -27,6 +27,7 @@ import { CallCatDialogUtil } from '../../../../common/widgets/dialog/call_cat_di
 import { cardFlagsOf, type ScheduleCardFlags } from '../card_flags';
 import { type ScheduleItem, ScheduleOptionStatus, ScheduleOptionType } from '../controller';
 import { FailureCard } from './wish_pool_view';
+import { shownScheduleTitle } from '../../../../common/widgets/create_schedule/schedule_title';
 
 const TAG = '[schedule] [ScheduleItemWidget]';
 const PURPLE = 0xff502e8c;
@@ -408,7 +409,12 @@ export function ScheduleItemWidget({ index, item, flags, longPressCardIndex, onO
           }}
         >
           <div style={{ paddingRight: w(100) }}>
-            <TextWidget text={schedule.scheduleTitle} type={TextWidgetType.body} fontWeight={500} color={0xff333333} />
+            <TextWidget
+              text={shownScheduleTitle(schedule.scheduleTitle)}
+              type={TextWidgetType.body}
+              fontWeight={500}
+              color={0xff333333}
+            />
           </div>
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(8), marginTop: w(16), paddingRight: w(62) }}>
             <ScheduleOptionWidget

@@ -55,9 +55,13 @@ const PLACEHOLDER_KEYS: Readonly<Record<string, readonly string[]>> = {
   privacy: ['login_agreement_line'],
   sharing: ['login_agreement_line'],
   percent: ['activity_past_life_dialog_progress'],
-  code: ['activity_past_life_request_failed_with_code', 'activity_past_life_draw_failed_with_code'],
+  code: [
+    'activity_past_life_request_failed_with_code',
+    'activity_past_life_draw_failed_with_code',
+    'invite_share_copy_text',
+  ],
   time: ['new_year_activity_reward_time', 'memory_schedule_time_pattern'],
-  link: ['new_year_activity_jump_link_log'],
+  link: ['new_year_activity_jump_link_log', 'invite_share_copy_text'],
   attempt: ['custom_avatar_attempt'],
   error: ['privilege_request_failed', 'download_failed_detail', 'download_save_failed_detail'],
 };

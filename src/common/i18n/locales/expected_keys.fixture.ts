@@ -689,7 +689,6 @@ export const EXPECTED_GROUP_KEYS: Readonly<Record<string, readonly string[]>> = 
     'custom_pet_creating',
     'custom_pet_delete',
     'custom_pet_rename',
-    'custom_pet_name_limit',
     'custom_pet_nickname',
     'custom_pet_name_rule',
     'custom_pet_name_empty',
@@ -1332,6 +1331,7 @@ export const EXPECTED_GROUP_KEYS: Readonly<Record<string, readonly string[]>> = 
     'custom_avatar_upload_failed',
     'custom_avatar_image_failed',
     'custom_avatar_name_empty',
+    'custom_avatar_name_hint',
     'custom_avatar_do_not_leave',
   ],
   // permission prompts, gallery saves, calendar controls, the failed-part view

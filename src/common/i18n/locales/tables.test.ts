@@ -21,7 +21,7 @@ const PLACEHOLDER_KEYS: Readonly<Record<string, readonly string[]>> = {
   method: ['common_message_success', 'common_message_incorrect'],
   size: ['validator_min', 'validator_max', 'profile_nickname_desc'],
   min: ['validator_password'],
-  max: ['validator_password', 'profile_nickname_placeholder', 'profile_nickname_desc', 'custom_pet_name_limit'],
+  max: ['validator_password', 'profile_nickname_placeholder', 'profile_nickname_desc'],
   days: [
     'profile_modify_limit',
     'profile_rule_limit_desc',

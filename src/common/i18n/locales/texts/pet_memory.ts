@@ -739,12 +739,6 @@ export const petMemoryTexts = {
   custom_pet_creating: { zh: '创建中', zhTw: '建立中', en: 'Creating', ko: '만드는 중' },
   custom_pet_delete: { zh: '删除', zhTw: '刪除', en: 'Delete', ko: '삭제' },
   custom_pet_rename: { zh: '改名', zhTw: '改名', en: 'Rename', ko: '이름 변경' },
-  custom_pet_name_limit: {
-    zh: '昵称不能超过@max个字符',
-    zhTw: '暱稱不能超過@max個字元',
-    en: 'A name has at most @max characters',
-    ko: '이름은 최대 @max자까지예요',
-  },
   custom_pet_nickname: { zh: '昵称', zhTw: '暱稱', en: 'Name', ko: '이름' },
   custom_pet_name_rule: {
     zh: '请填写24个英文或数字字符，或12个中文汉字',

@@ -39,7 +39,9 @@ const PLACEHOLDER_KEYS: Readonly<Record<string, readonly string[]>> = {
     'new_year_activity_redeemed_points',
     'new_year_rules_reward_points',
   ],
-  count: ['schedule_import_item_count', 'activity_past_life_result_cat_speech'],
+  count: ['schedule_import_item_count', 'activity_past_life_result_cat_speech', 'memory_chat_schedules_saved'],
+  saved: ['memory_chat_schedules_partly_saved'],
+  failed: ['memory_chat_schedules_partly_saved'],
   num: [
     'star_echo_page_echo_add_desc',
     'daily_intimacy',

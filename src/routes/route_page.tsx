@@ -131,7 +131,7 @@ export function RoutePage({ router }: { router: StackRouter }) {
     return () => {
       alive = false;
     };
-  }, [component, binding.route, definition]);
+  }, [leftToHistory, component, binding.route, definition]);
 
   // The platform redraws every page of the stack on each move: the same context value and page
   // element let React skip the pages the move does not concern.

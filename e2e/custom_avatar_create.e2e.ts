@@ -136,7 +136,12 @@ test.describe('custom pet creation page', () => {
     const name = creation(page).getByRole('textbox');
     await expect(name).toBeVisible();
     await expect(name).toHaveValue('');
+    // An empty field asks for a name, and there is nothing to confirm yet.
+    await expect(creation(page).getByText('幫新形象取個名字吧', { exact: true })).toBeVisible();
+    await expect(creation(page).getByRole('button', { name: '確認名字' })).toBeDisabled();
     await shot(page, '05-confirm-name');
+    await name.fill('   ');
+    await expect(creation(page).getByRole('button', { name: '確認名字' })).toBeDisabled();
     await name.fill('  Momo ');
     await creation(page).getByRole('button', { name: '確認名字' }).click();
     await expect

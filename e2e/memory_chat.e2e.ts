@@ -145,7 +145,15 @@ test.describe('memory chat', () => {
       save: true,
       memorySummary: '今天聊了想去海边看日出和周末晨跑。',
     });
+    // The second card shows at the edge, and the dots say there are two.
+    const pager = (await schedules.getByTestId('extracted-dialog-pager').boundingBox())!;
+    const second = (await schedules.getByTestId('schedule-card').nth(1).boundingBox())!;
+    expect(second.x).toBeLessThan(pager.x + pager.width - 16);
+    expect(second.x).toBeGreaterThan(pager.x + pager.width / 2);
+    await expect(schedules.getByTestId('extracted-dialog-dots').locator('span')).toHaveCount(2);
+    await page.screenshot({ path: test.info().outputPath('schedule-sheet.png') });
     await schedules.getByRole('button', { name: '建立行程' }).click();
+    await expect(page.getByTestId('app-toast')).toHaveText('2 個行程已儲存到行程表');
 
     const wish = chat(page).getByTestId('memory-wish-dialog');
     await expect(wish.getByTestId('wish-card')).toHaveText('想去海邊看日出');
@@ -158,6 +166,7 @@ test.describe('memory chat', () => {
     }
     await wish.getByRole('button', { name: '建立願望' }).click();
     await expect(chat(page)).toHaveCount(0);
+    await expect(page.getByTestId('app-toast')).toHaveText('願望已儲存到願望清單');
     const all = await requestsTo(page, '/user/schedule/insert');
     expect(all).toHaveLength(3);
     expect(all[2].body).toMatchObject({

@@ -147,9 +147,8 @@ test.describe('memory chat entry', () => {
     await dialog.getByRole('button', { name: '下一題' }).click();
     await expect(dialog).toHaveAttribute('data-step', '4');
     await expect(dialog.locator('[data-part="progress"]')).toHaveText('4/5');
-    // Skip does nothing past its target.
-    await dialog.locator('[data-part="skip"]').click();
-    await expect(dialog).toHaveAttribute('data-step', '4');
+    // Past its target there is nothing to skip to: no skip is offered.
+    await expect(dialog.locator('[data-part="skip"]')).toHaveCount(0);
     await dialog.getByRole('button', { name: '工作' }).click();
     await dialog.getByRole('button', { name: '下一題' }).click();
     await dialog.getByRole('button', { name: '很好' }).click();

@@ -78,6 +78,29 @@ test.describe('past-life index', () => {
     await expect(dialog.getByTestId('activity-dialog-subtitle')).toBeVisible();
   });
 
+  test("the browser's forward step onto a left card draw starts no round: the event page stays", async ({
+    page,
+    settings,
+    standIn: _fresh,
+  }) => {
+    await settings({});
+    await setRound(page, { cards: 0 });
+    await openIndexSignedIn(page);
+    // A sideways swipe at the page's edge is no history step.
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).overscrollBehaviorX)).toBe('none');
+    await index(page).getByTestId('past-life-start').click();
+    await expect(cardDraw(page)).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => hook<string[]>(page, 'routeStack')).toEqual(['MainRoute', 'PastLifeIndexRoute']);
+    await page.request.post('/__test/requests/clear');
+    await page.goForward();
+    await expect.poll(() => page.url()).toMatch(/\/activity\/past_life$/);
+    expect(await hook<string[]>(page, 'routeStack')).toEqual(['MainRoute', 'PastLifeIndexRoute']);
+    await expect(index(page)).toBeVisible();
+    await expect(cardDraw(page).getByTestId('wheelSection')).toHaveCount(0);
+    expect(await requestsTo(page, 'tarot/session')).toHaveLength(0);
+  });
+
   test('start over abandons the round and opens a fresh card draw', async ({ page, settings, standIn: _fresh }) => {
     await settings({});
     await openIndexSignedIn(page);

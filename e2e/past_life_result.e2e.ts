@@ -61,6 +61,31 @@ test.describe('past-life result', () => {
     expect((await sharedCalls(page))[0].text).toBe('https://share.kelvor.test/activity/past-life');
   });
 
+  test('without a share sheet the invite copies the link, says so, counts as the share and the fourth card opens', async ({
+    page,
+    settings,
+    standIn: _fresh,
+  }) => {
+    await settings({});
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await signInOnHome(page, 'mia@kelvor.test');
+    expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+    await openThreeCardResult(page);
+    await result(page).getByTestId('result-invite').click();
+    await expect(page.getByTestId('app-toast')).toHaveText('連結已複製，貼給好友就能分享囉');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      'https://share.kelvor.test/activity/past-life',
+    );
+    await expect(result(page)).toHaveCount(0);
+    expect((await requestsTo(page, 'session/share/mark')).map((r) => r.method)).toEqual(['POST']);
+    await expect(cardDraw(page).getByTestId('share-card')).toHaveCount(0);
+    await waitForRest(cardDraw(page).getByTestId('wheelSection'));
+    await page.mouse.click(187, 660);
+    const proceed = page.getByTestId('card-draw-result-dialog').getByTestId('result-proceed');
+    await expect(proceed).toHaveText('下一張');
+    await expect(proceed).toBeEnabled({ timeout: 15_000 });
+  });
+
   test('a dismissed invite marks nothing and the page stays', async ({ page, settings, standIn: _fresh }) => {
     await settings({});
     await stubShare(page, 'dismissed');
@@ -113,6 +138,30 @@ test.describe('past-life result', () => {
     await result(page).getByTestId('result-retest').click();
     await expect(index(page)).toBeVisible();
     expect(await hook<string[]>(page, 'routeStack')).toEqual(['MainRoute', 'PastLifeIndexRoute']);
+  });
+
+  test('six cards without a share sheet: Share copies the past-life link and says so', async ({
+    page,
+    settings,
+    standIn: _fresh,
+  }) => {
+    await settings({});
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await signInOnHome(page, 'mia@kelvor.test');
+    await setRound(page, { cards: 5, shared: true });
+    await continueRound(page);
+    await waitForRest(cardDraw(page).getByTestId('wheelSection'));
+    await page.mouse.click(187, 660);
+    const proceed = page.getByTestId('card-draw-result-dialog').getByTestId('result-proceed');
+    await expect(proceed).toBeEnabled({ timeout: 15_000 });
+    await proceed.click();
+    await expect(result(page).getByTestId('card-result-block')).toHaveCount(6);
+    await result(page).getByTestId('result-share').click();
+    await expect(page.getByTestId('app-toast')).toHaveText('連結已複製，貼給好友就能分享囉', { timeout: 20_000 });
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      'https://share.kelvor.test/activity/past-life',
+    );
+    await expect(result(page).getByTestId('result-poster')).toHaveCount(0);
   });
 
   test('without a round it says so with Retry; back with no index below leaves the index as the whole stack', async ({

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, requestsTo, signInOnHome, test, waitForApp } from './fixtures';
+import { expect, hook, requestsTo, signInOnHome, test, waitForApp, waitForRest } from './fixtures';
 
 const GUIDE_KEY = 'CapacitorStorage.pet_index_guide_shown';
 
@@ -10,6 +10,20 @@ async function hole(page: Page): Promise<number[]> {
   const text = await page.getByTestId('pet-index-guide-mask').locator('path').getAttribute('data-hole');
   return (text ?? '').split(',').map(Number);
 }
+
+/** Whether what lies at the centre of the guide's bubble (and at its text's first line) is the bubble. */
+const topmostIsBubble = (page: Page) =>
+  page.evaluate(() => {
+    const bubble = document.querySelector('[data-testid="pet-index-guide-bubble"]');
+    if (!bubble) return false;
+    const r = bubble.getBoundingClientRect();
+    const points = [
+      [r.left + r.width / 2, r.top + r.height / 2],
+      [r.left + 40, r.top + 24],
+      [r.right - 40, r.top + 24],
+    ];
+    return points.every(([x, y]) => bubble.contains(document.elementFromPoint(x, y)));
+  });
 
 test.beforeEach(async ({ page }) => {
   // Leo's summon changes the stand-in's state: every test starts from the fixtures.
@@ -65,6 +79,7 @@ test.describe('pet home guide', () => {
     await expect(guide).toHaveAttribute('data-step', '2');
     await expect(bubble).toHaveText('You can create pets from your home or around you here');
     await expect(page.getByTestId('pet-index-guide-mask').locator('path')).toHaveCount(0);
+    expect(await topmostIsBubble(page)).toBe(true);
     await page.screenshot({ path: testInfo.outputPath('guide-2.png') });
 
     await guide.click();
@@ -75,6 +90,13 @@ test.describe('pet home guide', () => {
     expect([gw, gh]).toEqual([48, 48]);
     expect(gl + gw / 2).toBeCloseTo((gift?.x ?? 0) + (gift?.width ?? 0) / 2, 0);
     expect(gt + gh / 2).toBeCloseTo((gift?.y ?? 0) + (gift?.height ?? 0) / 2, 0);
+    // The bubble lies below the opened panel and over everything at its place.
+    const panel = page.getByTestId('pet-index-guide-gift-preview').getByTestId('gift-box-panel');
+    await waitForRest(panel);
+    const panelBox = (await panel.boundingBox())!;
+    const bubbleBox = (await bubble.boundingBox())!;
+    expect(bubbleBox.y).toBeGreaterThanOrEqual(panelBox.y + panelBox.height);
+    expect(await topmostIsBubble(page)).toBe(true);
     await page.screenshot({ path: testInfo.outputPath('guide-3.png') });
     // The gift-box preview takes no tap: a tap on it moves the guide on.
     await page.getByTestId('pet-index-guide-gift-preview').getByTestId('gift-box-panel').click({ force: true });

@@ -378,6 +378,18 @@ test.describe('the synastry report', () => {
     await expect(report.getByTestId('report-share-bar')).toHaveCount(0);
   });
 
+  test("without a share sheet, share copies the app's link and says so", async ({ page }) => {
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    const friendId = await openReport(page);
+    await notify(page, friendId);
+    const report = topPage(page);
+    await expect(report.getByTestId('report-overview')).toBeVisible();
+    await report.getByTestId('report-share').click();
+    await expect(page.getByTestId('app-toast')).toHaveText('連結已複製，貼給好友就能分享囉', { timeout: 20_000 });
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('https://share.kelvor.test');
+    await expect(report.getByTestId('report-share-bar')).toHaveCount(0);
+  });
+
   test('the consult button hands the friend over and opens the synastry consult', async ({ page }) => {
     const friendId = await openReport(page);
     await notify(page, friendId);

@@ -152,11 +152,50 @@ test.describe('the wish pool', () => {
     const box = (await page.getByTestId('wish-button').boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await expect(page.getByTestId('guest-mode-dialog')).toBeVisible();
     await page.mouse.up();
+    // Opened once the press is over, so the click the press makes does not land on it.
+    await expect(page.getByTestId('guest-mode-dialog')).toBeVisible();
     await page.screenshot({ path: 'test-results/wish-pool-guest.png' });
     await page.clock.runFor(300);
     expect(await wishesSent(page)).toHaveLength(0);
+  });
+
+  test.describe('on a touch screen', () => {
+    test.use({ hasTouch: true });
+
+    /** A guest on the wish pool with the page's clock held. */
+    async function openAsGuest(page: Page, settings: Settings) {
+      await openAppPastStartUp(page, settings);
+      await hook(page, 'navigate', '/wish-pool');
+      await expect(page.getByTestId('wish-chips-loading')).toHaveCount(0);
+      await waitForRest(page.getByTestId('wish-button'));
+      await page.clock.install();
+      const box = (await page.getByTestId('wish-button').boundingBox())!;
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    }
+
+    test("a guest's tap on the wish button gets the guest prompt, which stays", async ({ page, settings }) => {
+      await openAsGuest(page, settings);
+      await page.getByTestId('wish-button').tap();
+      await expect(page.getByTestId('guest-mode-dialog')).toBeVisible();
+      await page.clock.runFor(1000);
+      await expect(page.getByTestId('guest-mode-dialog')).toBeVisible();
+      expect(await wishesSent(page)).toHaveLength(0);
+    });
+
+    test("a guest's long press gets the guest prompt, not the login page", async ({ page, settings }) => {
+      const at = await openAsGuest(page, settings);
+      const touch = await page.context().newCDPSession(page);
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+      await page.clock.runFor(900);
+      await expect(page.getByTestId('guest-mode-dialog')).toHaveCount(0);
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await expect(page.getByTestId('guest-mode-dialog')).toBeVisible();
+      await page.clock.runFor(1000);
+      await expect(page.getByTestId('guest-mode-dialog')).toBeVisible();
+      expect(await hook<string[]>(page, 'routeStack')).toEqual(['WelcomeRoute', 'WishPoolIndexRoute']);
+      expect(await wishesSent(page)).toHaveLength(0);
+    });
   });
 
   test('typing reaches no clip; a chip goes in at the caret, or at the end of a field never touched', async ({

@@ -454,7 +454,51 @@ const loginSky = (w, h, name) =>
       .join('')}${starfield(w, h, 40, 21, { maxR: 3 })}`,
   );
 
+/**
+ * The home guide's custom-pet step: the look drawer's custom tab, where a photo of a pet at home
+ * becomes a look of the cat. Its "+" tile sits under the guide bubble's pointer (30 right of the
+ * centre, at the top).
+ */
+function customLookGuide(w, h) {
+  const tile = (x, y, s, body, { dashed = false, fill = P.mist } = {}) =>
+    `<rect x="${x}" y="${y}" width="${s}" height="${s}" rx="18" fill="${fill}" ${dashed ? `stroke="${P.lavender}" stroke-width="3" stroke-dasharray="8 6"` : ''}/>${body}`;
+  const plusX = w / 2 + 30;
+  const s = 80;
+  const gap = 12;
+  const top = 44;
+  const plus = tile(
+    plusX - s / 2,
+    top,
+    s,
+    `<circle cx="${plusX}" cy="${top + s / 2}" r="24" fill="url(#gp)"/><g transform="translate(${plusX - 15} ${top + s / 2 - 15}) scale(0.3)">${SYMBOLS.plus()}</g>`,
+    { dashed: true, fill: '#FBF8FF' },
+  );
+  const worn = (x, look) => tile(x, top, s, `<g>${cat(x + s / 2, top + s - 8, 0.29, look, {})}</g>`, { fill: P.mist });
+  // Below: the photo of the pet, a sparkle arrow, and the look drawn from it.
+  const rowY = 196;
+  const photo = `<g transform="rotate(-6 86 ${rowY + 62})"><rect x="30" y="${rowY}" width="112" height="128" rx="6" fill="#FFFFFF" stroke="#E6DEF7" stroke-width="2"/><rect x="38" y="${rowY + 8}" width="96" height="92" rx="3" fill="#CFE7F7"/><path d="M38 ${rowY + 84} Q86 ${rowY + 66} 134 ${rowY + 84} V${rowY + 100} H38Z" fill="#A9D48F"/>${cat(86, rowY + 98, 0.34, LOOKS.ginger, {})}</g>`;
+  const arrow = `<path d="M160 ${rowY + 64} H196" stroke="${P.lavender}" stroke-width="6" stroke-linecap="round"/><path d="M188 ${rowY + 52} L202 ${rowY + 64} L188 ${rowY + 76}" fill="none" stroke="${P.lavender}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>${sparkle(178, rowY + 40, 8, P.gold)}${sparkle(192, rowY + 90, 5, P.lilac)}`;
+  const drawn = `<circle cx="${w - 76}" cy="${rowY + 64}" r="62" fill="url(#gd)"/>${starfield(w, h, 6, 8, {
+    color: P.white,
+    maxR: 3,
+    top: rowY + 10,
+    bottom: rowY + 110,
+  }).replace(
+    /<g[^>]*>|<\/g>/g,
+    '',
+  )}${cat(w - 76, rowY + 118, 0.42, { ...LOOKS.ginger, cloak: P.primary, lining: P.gold, stars: true }, {})}`;
+  const button = `<rect x="24" y="${h - 62}" width="${w - 48}" height="44" rx="22" fill="url(#gp)"/><g transform="translate(${w / 2 - 14} ${h - 54}) scale(0.28)">${SYMBOLS.plus()}</g>`;
+  const sheet = `<rect width="${w}" height="${h}" rx="24" fill="#FFFFFF"/><rect x="${w / 2 - 20}" y="12" width="40" height="5" rx="2.5" fill="#E3DCF2"/>`;
+  return svg(
+    w,
+    h,
+    `${sheet}${worn(plusX - s / 2 - s - gap, LOOKS.default)}${plus}${worn(plusX + s / 2 + gap, LOOKS.grey)}<rect x="24" y="${top + s + 22}" width="${w - 48}" height="2" rx="1" fill="#F0EBFA"/>${photo}${arrow}${drawn}${button}`,
+    `${linear('gp', [P.lavender, P.primary], { x2: 1 })}${linear('gd', [P.mid, P.night])}`,
+  );
+}
+
 const SPECIAL = {
+  'images/home_guide_step2.webp': (w, h) => customLookGuide(w, h),
   'images/pet_index_background.webp': (w, h) => {
     const s = homeScene(w, w * (426 / 240), 3);
     return svg(w, h, `<rect width="${w}" height="${h}" fill="#6146A8"/>${s.body}`, s.defs);

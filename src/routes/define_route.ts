@@ -35,6 +35,11 @@ interface CommonSpec {
   readonly group: RouteGroup;
   readonly pageName: string;
   readonly parent?: RouteClass;
+  /**
+   * A step of the app's own flow (a round of draws, the camera): the platform's history never opens
+   * it again by itself.
+   */
+  readonly appFlowOnly?: boolean;
 }
 
 export interface NoArgsRouteSpec extends CommonSpec {
@@ -83,7 +88,7 @@ export function defineRoute<S extends FieldsSpec = {}, F extends keyof S & strin
   spec: ArgsRouteSpec<S, F>,
 ): ArgsRouteClass<S, { readonly [K in F]: RecordValues<S>[K] }>;
 export function defineRoute(spec: NoArgsRouteSpec | ArgsRouteSpec<FieldsSpec, string>): unknown {
-  const { name, path, group, pageName, parent, kind } = spec;
+  const { name, path, group, pageName, parent, kind, appFlowOnly = false } = spec;
   const withArgs = spec.kind === 'none' ? null : spec;
   // Defined when the route is first built: start-up declares every route but builds a few.
   let args: RouteArgsType<FieldsSpec> | null = null;
@@ -116,6 +121,9 @@ export function defineRoute(spec: NoArgsRouteSpec | ArgsRouteSpec<FieldsSpec, st
     }
     static get parent(): RouteClass | undefined {
       return parent;
+    }
+    static get appFlowOnly(): boolean {
+      return appFlowOnly;
     }
     static get pageFields(): readonly string[] | undefined {
       return withArgs?.pageFields;

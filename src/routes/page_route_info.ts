@@ -86,6 +86,11 @@ export interface RouteClass<R extends PageRouteInfo = PageRouteInfo> {
   /** Query parameters only the app itself gives: a location from outside (a link, a push) is opened without them. */
   readonly appOnly?: readonly string[];
   /**
+   * A step of the app's own flow (a round of draws, the camera): a page of it the platform brings
+   * back by itself (a swipe, the browser's buttons) is never built, and is taken off again.
+   */
+  readonly appFlowOnly?: boolean;
+  /**
    * The route object for a location opened by path; absent for routes whose record has required
    * fields a location cannot give.
    */

@@ -13,7 +13,7 @@ import { ActivityType } from './route_arg_types';
 import { useBackInterception, useCanPop } from './page_hooks';
 import { ENTRY_PARAM, RoutePage } from './route_page';
 import { FakeNavigator } from './router_test_kit';
-import { LimitTimeEventsIndexRoute, LoginSelectionRoute } from './routes/feature_routes';
+import { ActivitiesCardDrawRoute, LimitTimeEventsIndexRoute, LoginSelectionRoute } from './routes/feature_routes';
 import { MainRoute, NewUserWelcomeRoute } from './routes/system_routes';
 import { StackRouter } from './stack_router';
 
@@ -60,6 +60,7 @@ async function setUp(sources: Partial<Record<string, PageSource>> = {}) {
       { route: NewUserWelcomeRoute, page: sources.NewUserWelcomeRoute ?? probeSource() },
       { route: LimitTimeEventsIndexRoute, page: sources.LimitTimeEventsIndexRoute ?? probeSource() },
       { route: LoginSelectionRoute, page: sources.LoginSelectionRoute ?? probeSource() },
+      { route: ActivitiesCardDrawRoute, page: sources.ActivitiesCardDrawRoute ?? probeSource() },
     ],
     new AppInitGuard(),
   );
@@ -185,6 +186,37 @@ describe('the page of a stack entry', () => {
     view.unmount();
     await router.handleSystemBack();
     expect(router.stackNames).toEqual(['MainRoute']);
+  });
+});
+
+describe("a step of the app's own flow brought back by the history", () => {
+  it.each([
+    ['before the router has heard of it', false],
+    ['after the router has followed it', true],
+  ])('%s: is never built and goes again, back to the page below', async (_, followedFirst) => {
+    const { router, navigator } = await setUp();
+    // Loaded already, as after the round the person left.
+    await probeSource().load();
+    const left = await router.pushRoute(new ActivitiesCardDrawRoute());
+    await router.pop();
+    seen.length = 0;
+    navigator.calls.length = 0;
+    // The browser's forward step onto the page the app had closed.
+    if (followedFirst) router.syncExternal('push', '/activity/game', left.id);
+    show(router, `/${left.id}/activity/game`);
+    if (!followedFirst) act(() => router.syncExternal('push', '/activity/game', left.id));
+    await waitFor(() => expect(router.stackNames).toEqual(['MainRoute']));
+    expect(navigator.calls).toEqual(['pop']);
+    expect(screen.queryByTestId('probe')).toBeNull();
+    expect(seen).toEqual([]);
+  });
+
+  it('the app opening it builds it as any page', async () => {
+    const { router } = await setUp();
+    const entry = await router.pushRoute(new ActivitiesCardDrawRoute());
+    show(router, `/${entry.id}/activity/game`);
+    await screen.findByTestId('probe');
+    expect(router.stackNames).toEqual(['MainRoute', 'ActivitiesCardDrawRoute']);
   });
 });
 

@@ -76,6 +76,26 @@ export function RoutePage({ router }: { router: StackRouter }) {
   });
   const entry = binding.entry ?? adopted;
   const routeName = definition?.name ?? '';
+  // A step of the app's own flow that the platform's history brought back: nothing of it starts
+  // (no draw, no camera), and it goes again at once, back to the page below.
+  const appFlowOnly = definition?.route.appFlowOnly === true;
+  const [leftToHistory] = useState(
+    () => appFlowOnly && (binding.entry ? binding.entry.traversed : entryId !== null && router.stack.length > 0),
+  );
+  // The platform can also show such a page again while it still has it (a forward step during the
+  // back's slide): the stack entry it then gets is the traversed one.
+  const traversedEntry = useSyncExternalStore(subscribe, () => {
+    if (!appFlowOnly || entryId === null) return null;
+    const found = router.entryById(entryId);
+    return found?.traversed && found.entry === definition ? found : null;
+  });
+  useEffect(() => {
+    if (!traversedEntry) return;
+    LoggerUtil.info(`[router] [RoutePage] [history] 不由历史记录重新打开: ${routeName}`);
+    router.popEntry(traversedEntry).catch((error: unknown) => {
+      LoggerUtil.error(`[router] [RoutePage] [history] 返回失败: ${routeName}`, { error });
+    });
+  }, [traversedEntry, router, routeName]);
   const [component, setComponent] = useState(() => definition?.page.component);
   const [loadFailed, setLoadFailed] = useState(false);
 
@@ -96,7 +116,7 @@ export function RoutePage({ router }: { router: StackRouter }) {
   }, [binding, routeName]);
 
   useEffect(() => {
-    if (component || !binding.route || !definition) return;
+    if (leftToHistory || component || !binding.route || !definition) return;
     let alive = true;
     definition.page.load().then(
       (c) => {
@@ -111,7 +131,7 @@ export function RoutePage({ router }: { router: StackRouter }) {
     return () => {
       alive = false;
     };
-  }, [component, binding.route, definition]);
+  }, [leftToHistory, component, binding.route, definition]);
 
   // The platform redraws every page of the stack on each move: the same context value and page
   // element let React skip the pages the move does not concern.
@@ -121,8 +141,8 @@ export function RoutePage({ router }: { router: StackRouter }) {
     [routeName, route, entry, router],
   );
   const built = useMemo<ReactElement | null>(
-    () => (component && route && definition ? definition.page.build(route) : null),
-    [component, route, definition],
+    () => (component && route && definition && !leftToHistory ? definition.page.build(route) : null),
+    [component, route, definition, leftToHistory],
   );
   const wrap = useCallback((view: ReactNode) => <IonPage data-route={routeName}>{view}</IonPage>, [routeName]);
   // A page that fails to render is replaced on its own; the stack and the other pages stay usable.

@@ -402,6 +402,19 @@ describe('the page stack', () => {
     expect(router.stackNames).toEqual(['MainRoute']);
   });
 
+  it('marks the pages the platform brought by itself as traversed, never those the app opened', async () => {
+    const { router } = attachedRouter();
+    await router.replaceAll([new MainRoute()]);
+    await router.pushRoute(new ProfileRoute());
+    router.syncExternal('push', '/mine');
+    router.syncExternal('replace', '/money');
+    expect(router.stack.map((e) => [e.name, e.traversed])).toEqual([
+      ['MainRoute', false],
+      ['ProfileRoute', false],
+      ['MoneyIndexRoute', true],
+    ]);
+  });
+
   it('a chat brought back by the history keeps its id and its texts but not the message it sent', async () => {
     const { router } = attachedRouter();
     await router.replaceAll([new MainRoute()]);

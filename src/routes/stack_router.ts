@@ -147,6 +147,8 @@ export class StackEntry {
   readonly interceptors: BackInterceptor[] = [];
   /** The overlays opened on this page that are still open, bottom first. */
   readonly overlays: OverlayRoute[] = [];
+  /** Brought by the platform's history by itself (a swipe, the browser's buttons), not opened by the app. */
+  traversed = false;
 
   constructor(
     readonly route: PageRouteInfo,
@@ -832,6 +834,7 @@ export class StackRouter {
       resolved.child,
       free ? entryId : undefined,
     );
+    entry.traversed = true;
     const old = this.top;
     if (action === 'replace' && old) {
       this.entries[this.entries.length - 1] = entry;

@@ -10,7 +10,14 @@ import { AppLocale } from '../values/app_locale';
 import { configServiceProvider } from './config';
 import { DownloadService } from './download_service';
 import { GlobalRefManager } from './global_ref_manager';
-import { type ShareRequest, ShareResultStatus, ShareService, webShareSheet } from './share_service';
+import {
+  type ShareRequest,
+  type ShareResult,
+  ShareResultStatus,
+  ShareService,
+  wasShared,
+  webShareSheet,
+} from './share_service';
 
 let logs: ReturnType<typeof captureLogs>;
 let requests: ShareRequest[];
@@ -81,15 +88,21 @@ describe('ShareService', () => {
 
   it.each([
     [
-      'a link the clipboard takes: copied instead, and said so',
+      'a link the clipboard takes: copied instead, said so, and counted as shared',
       'link',
       true,
-      '此设备无法分享，内容已复制',
+      '链接已复制，粘贴给好友就能分享啦',
       'https://k.test/x',
     ],
     ['a link the clipboard refuses: says sharing is unavailable', 'link', false, '此设备无法分享', null],
     ['a picture with its code to copy instead', 'file', true, '此设备无法分享，内容已复制', 'KV2024'],
-    ['a picture alone: says sharing is unavailable', 'picture', true, '此设备无法分享', null],
+    [
+      "a picture alone: the app's share link is copied",
+      'picture',
+      true,
+      '链接已复制，粘贴给好友就能分享啦',
+      'https://share-test.kelvor.test',
+    ],
   ])('without a share sheet, %s', async (_case, kind, clipboardWorks, toast, copied) => {
     const written: string[] = [];
     Object.defineProperty(navigator, 'clipboard', {
@@ -102,17 +115,30 @@ describe('ShareService', () => {
       },
     });
     const s = service(ShareResultStatus.unavailable);
-    if (kind === 'link') await s.shareLink('https://k.test/x');
-    else if (kind === 'file') await s.shareFile('/tmp/a.png', 'image/png', { copyInstead: 'KV2024' });
-    else await s.shareFile('/tmp/a.png', 'image/png');
+    let result: ShareResult;
+    if (kind === 'link') result = await s.shareLink('https://k.test/x');
+    else if (kind === 'file') result = await s.shareFile('/tmp/a.png', 'image/png', { copyInstead: 'KV2024' });
+    else result = await s.shareFile('/tmp/a.png', 'image/png');
     expect(Loading.snapshot.toast?.message).toBe(toast);
     expect(written).toEqual(copied ? [copied] : []);
+    expect(result.status).toBe(copied ? ShareResultStatus.copied : ShareResultStatus.unavailable);
+    expect(wasShared(result)).toBe(copied !== null);
+  });
+
+  it.each([
+    [ShareResultStatus.success, true],
+    [ShareResultStatus.copied, true],
+    [ShareResultStatus.dismissed, false],
+    [ShareResultStatus.unavailable, false],
+  ])('a share that ends %s counts as shared: %s', (status, shared) => {
+    expect(wasShared({ status })).toBe(shared);
   });
 
   it.each([
     [ShareResultStatus.success, '分享成功'],
     [ShareResultStatus.dismissed, '用户取消分享'],
     [ShareResultStatus.unavailable, '分享功能不可用'],
+    [ShareResultStatus.copied, '链接已复制'],
   ])('getShareResultText(%s) = %s', (status, text) => {
     expect(service().getShareResultText({ status })).toBe(text);
   });
@@ -222,8 +248,10 @@ describe('the Web Share API as the share sheet', () => {
     );
   });
 
-  it('a refused share is raised', async () => {
+  it('a sheet the browser refuses to open (no tap left to open it on) is none; another failure is raised', async () => {
     install(async () => Promise.reject(Object.assign(new Error('not allowed'), { name: 'NotAllowedError' })));
-    await expect(webShareSheet({ text: 'x' })).rejects.toThrow('not allowed');
+    expect(await webShareSheet({ text: 'x' })).toBe(ShareResultStatus.unavailable);
+    install(async () => Promise.reject(Object.assign(new Error('bad data'), { name: 'DataError' })));
+    await expect(webShareSheet({ text: 'x' })).rejects.toThrow('bad data');
   });
 });

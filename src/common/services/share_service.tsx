@@ -6,6 +6,7 @@ import { argbToCss } from '../style/color';
 import { fontStack } from '../style/fonts';
 import { Translation } from '../i18n/translation';
 import { copyText } from '../utils/clipboard_util';
+import { ImageShareSettings } from '../utils/image_share_settings';
 import { Loading } from '../utils/loading';
 import { LoggerUtil } from '../utils/logger_util';
 import { ScreenshotController, ScreenshotRegion, ScreenshotUtil } from '../utils/screenshot_util';
@@ -20,6 +21,8 @@ export class ShareResultStatus {
   static readonly success = new ShareResultStatus('success');
   static readonly dismissed = new ShareResultStatus('dismissed');
   static readonly unavailable = new ShareResultStatus('unavailable');
+  /** No share sheet: the link went to the clipboard instead, and the user was told. */
+  static readonly copied = new ShareResultStatus('copied');
 
   private constructor(readonly name: string) {
     Object.freeze(this);
@@ -32,6 +35,27 @@ export class ShareResultStatus {
 
 export interface ShareResult {
   readonly status: ShareResultStatus;
+}
+
+/** Whether the share went out: through the sheet, or copied where there is none. A dismissed sheet is none. */
+export function wasShared(result: ShareResult): boolean {
+  return result.status === ShareResultStatus.success || result.status === ShareResultStatus.copied;
+}
+
+/** A text that is, or ends with, a web address: the user is told a link was copied. */
+function isLinkText(text: string): boolean {
+  return /(^|\s)https?:\/\/\S+$/.test(text.trim());
+}
+
+/** The app's own share address: the web share site, or the test site when that is not a usable address. */
+export function appShareLink(): string {
+  const site = ImageShareSettings.webAddress;
+  try {
+    if (new URL(site).host !== '') return site;
+  } catch {
+    // Not an address: the test site below.
+  }
+  return ImageShareSettings.webTestAddress;
 }
 
 /** What the platform share sheet is asked to share. */
@@ -48,6 +72,11 @@ function isCancel(error: unknown): boolean {
   const name = (error as { name?: unknown })?.name;
   const message = error instanceof Error ? error.message : String(error);
   return name === 'AbortError' || /cancel/i.test(message);
+}
+
+/** The browser refused to open its sheet (no tap left to open it on, or a policy): as good as none. */
+function isRefused(error: unknown): boolean {
+  return (error as { name?: unknown })?.name === 'NotAllowedError';
 }
 
 /** A browser: the Web Share API (files where it can take them). */
@@ -67,6 +96,7 @@ export const webShareSheet: ShareSheet = async (request) => {
     return ShareResultStatus.success;
   } catch (error) {
     if (isCancel(error)) return ShareResultStatus.dismissed;
+    if (isRefused(error)) return ShareResultStatus.unavailable;
     throw error;
   }
 };
@@ -154,7 +184,7 @@ export class ShareService {
     return this.open('shareLink', { text: url });
   }
 
-  /** `copyInstead`: a text put on the clipboard where there is no share sheet (the user is told). */
+  /** `copyInstead`: the text put on the clipboard where there is no share sheet (else the app's share link). */
   async shareFile(
     path: string,
     mimeType: string,
@@ -169,6 +199,7 @@ export class ShareService {
   getShareResultText(result: ShareResult): string {
     if (result.status === ShareResultStatus.success) return trServer('common_share_success');
     if (result.status === ShareResultStatus.dismissed) return trServer('common_share_cancelled');
+    if (result.status === ShareResultStatus.copied) return trServer('common_link_copied');
     return trServer('common_share_unavailable');
   }
 
@@ -187,11 +218,11 @@ export class ShareService {
     if (result.id === 'system_share') {
       if (result.shareText) {
         const shared = await this.shareLink(result.shareText);
-        return new ShareActionOutcome('systemShare', shared.status === ShareResultStatus.success);
+        return new ShareActionOutcome('systemShare', wasShared(shared));
       }
       if (!result.filePath) return new ShareActionOutcome('systemShare', false);
       const shared = await this.shareFile(result.filePath, 'image/png');
-      return new ShareActionOutcome('systemShare', shared.status === ShareResultStatus.success);
+      return new ShareActionOutcome('systemShare', wasShared(shared));
     }
     if (result.id === 'save_photo') {
       if (!result.filePath) return new ShareActionOutcome('savePhoto', false);
@@ -222,10 +253,15 @@ export class ShareService {
     );
   }
 
-  /** No share sheet here: the text (a link) goes to the clipboard instead, and the user hears which. */
-  private async tellUnavailable(text: string | null): Promise<void> {
+  /**
+   * No share sheet here: the text (a link; for a picture, the app's share link) goes to the
+   * clipboard instead, and the user hears which. True when it was copied.
+   */
+  private async copyFallback(text: string | null): Promise<boolean> {
     const copied = text !== null && text !== '' && (await copyText(text));
-    Loading.showToast(Translation.translate(copied ? 'share_unavailable_copied' : 'share_unavailable'));
+    const said = !copied ? 'share_unavailable' : isLinkText(text) ? 'share_link_copied' : 'share_unavailable_copied';
+    Loading.showToast(Translation.translate(said));
+    return copied;
   }
 
   private async open(
@@ -236,8 +272,9 @@ export class ShareService {
     try {
       const status = await this.sheet(request);
       LoggerUtil.info(`[share] [ShareService] [${operation}] 分享完成: status=${status}`);
-      if (status === ShareResultStatus.unavailable) await this.tellUnavailable(copyInstead ?? request.text ?? null);
-      return { status };
+      if (status !== ShareResultStatus.unavailable) return { status };
+      const text = copyInstead ?? request.text ?? appShareLink();
+      return { status: (await this.copyFallback(text)) ? ShareResultStatus.copied : status };
     } catch (error) {
       LoggerUtil.error(
         `[share] [ShareService] [${operation}] 分享失败: ${error instanceof Error ? error.message : String(error)}`,
@@ -251,7 +288,9 @@ export class ShareService {
 }
 
 // Captures made by `ScreenshotController.shotAndShare` go to the share sheet through this service.
-ScreenshotUtil.setFileSharer((path, mimeType) => ShareService.instance.shareFile(path, mimeType));
+ScreenshotUtil.setFileSharer((path, mimeType, copyInstead) =>
+  ShareService.instance.shareFile(path, mimeType, { copyInstead }),
+);
 
 const MAIN_TEXT = argbToCss(0xff333333);
 

@@ -89,14 +89,17 @@ function print(message: string): void {
   console.debug(message);
 }
 
+/** Hands a captured file to the share sheet; `copyInstead` is copied where there is none. */
+type FileSharer = (path: string, mimeType: string, copyInstead: string | null) => Promise<unknown>;
+
 /** The rendering, retrying and file writing behind `ScreenshotController`. */
 export class ScreenshotUtil {
   static readonly NAME = 'ScreenshotUtil';
   private static deps: ScreenshotDeps = defaultDeps;
-  private static fileSharer: ((path: string, mimeType: string) => Promise<unknown>) | null = null;
+  private static fileSharer: FileSharer | null = null;
 
   /** The share service installs its file share here, for `shotAndShare`. */
-  static setFileSharer(share: ((path: string, mimeType: string) => Promise<unknown>) | null): void {
+  static setFileSharer(share: FileSharer | null): void {
     ScreenshotUtil.fileSharer = share;
   }
 
@@ -121,12 +124,20 @@ export class ScreenshotUtil {
     }
   }
 
-  /** Captures and hands the PNG to the share sheet; throws "文件空了" when nothing was captured. */
-  static async shotAndShare(fileName: string | null, region: ScreenshotController, pixelRatio: number): Promise<void> {
+  /**
+   * Captures and hands the PNG to the share sheet; throws "文件空了" when nothing was captured.
+   * `copyInstead`: the link copied where there is no share sheet.
+   */
+  static async shotAndShare(
+    fileName: string | null,
+    region: ScreenshotController,
+    pixelRatio: number,
+    copyInstead: string | null = null,
+  ): Promise<void> {
     const file = await ScreenshotUtil.capture(fileName, region, pixelRatio);
     if (!file) throw '文件空了';
     if (!ScreenshotUtil.fileSharer) throw new Error('ScreenshotUtil: no share service installed');
-    await ScreenshotUtil.fileSharer(file.path, 'image/png');
+    await ScreenshotUtil.fileSharer(file.path, 'image/png', copyInstead);
   }
 
   static async _captureToBytes(region: ScreenshotController, pixelRatio: number): Promise<Blob | null> {
@@ -207,11 +218,13 @@ export class ScreenshotController {
   shotAndShare({
     fileName = null,
     pixelRatio = 2,
+    copyInstead = null,
   }: {
     fileName?: string | null;
     pixelRatio?: number;
+    copyInstead?: string | null;
   } = {}): Promise<void> {
-    return ScreenshotUtil.shotAndShare(fileName, this, pixelRatio);
+    return ScreenshotUtil.shotAndShare(fileName, this, pixelRatio, copyInstead);
   }
 }
 

@@ -257,6 +257,8 @@ export const ActivitiesCardDrawRoute = defineRoute({
   group: 'feature',
   pageName: 'ActivitiesCardDrawPage',
   kind: 'none',
+  // A round starts behind the event page's start check.
+  appFlowOnly: true,
 });
 export type ActivitiesCardDrawRoute = InstanceType<typeof ActivitiesCardDrawRoute>;
 
@@ -552,6 +554,8 @@ export const PolaroidCameraRoute = defineRoute({
   group: 'feature',
   pageName: 'PolaroidCameraPage',
   kind: 'none',
+  // It opens the device's camera as it comes in.
+  appFlowOnly: true,
 });
 export type PolaroidCameraRoute = InstanceType<typeof PolaroidCameraRoute>;
 

@@ -21,7 +21,7 @@ const PLACEHOLDER_KEYS: Readonly<Record<string, readonly string[]>> = {
   method: ['common_message_success', 'common_message_incorrect'],
   size: ['validator_min', 'validator_max', 'profile_nickname_desc'],
   min: ['validator_password'],
-  max: ['validator_password', 'profile_nickname_placeholder', 'profile_nickname_desc', 'custom_pet_name_limit'],
+  max: ['validator_password', 'profile_nickname_placeholder', 'profile_nickname_desc'],
   days: [
     'profile_modify_limit',
     'profile_rule_limit_desc',
@@ -39,7 +39,9 @@ const PLACEHOLDER_KEYS: Readonly<Record<string, readonly string[]>> = {
     'new_year_activity_redeemed_points',
     'new_year_rules_reward_points',
   ],
-  count: ['schedule_import_item_count', 'activity_past_life_result_cat_speech'],
+  count: ['schedule_import_item_count', 'activity_past_life_result_cat_speech', 'memory_chat_schedules_saved'],
+  saved: ['memory_chat_schedules_partly_saved'],
+  failed: ['memory_chat_schedules_partly_saved'],
   num: [
     'star_echo_page_echo_add_desc',
     'daily_intimacy',
@@ -55,9 +57,13 @@ const PLACEHOLDER_KEYS: Readonly<Record<string, readonly string[]>> = {
   privacy: ['login_agreement_line'],
   sharing: ['login_agreement_line'],
   percent: ['activity_past_life_dialog_progress'],
-  code: ['activity_past_life_request_failed_with_code', 'activity_past_life_draw_failed_with_code'],
+  code: [
+    'activity_past_life_request_failed_with_code',
+    'activity_past_life_draw_failed_with_code',
+    'invite_share_copy_text',
+  ],
   time: ['new_year_activity_reward_time', 'memory_schedule_time_pattern'],
-  link: ['new_year_activity_jump_link_log'],
+  link: ['new_year_activity_jump_link_log', 'invite_share_copy_text'],
   attempt: ['custom_avatar_attempt'],
   error: ['privilege_request_failed', 'download_failed_detail', 'download_save_failed_detail'],
 };

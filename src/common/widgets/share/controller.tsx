@@ -6,7 +6,8 @@ import { provider } from '../../core/provider_container';
 import { ProviderScope } from '../../core/provider_hooks';
 import { GlobalRefManager } from '../../services/global_ref_manager';
 import type { BuildContext } from '../../services/router_service';
-import { ShareActionOutcome, ShareResultStatus, ShareService } from '../../services/share_service';
+import { appShareLink, ShareActionOutcome, ShareService, wasShared } from '../../services/share_service';
+import { Translation } from '../../i18n/translation';
 import { argbToCss } from '../../style/color';
 import { LoggerUtil } from '../../utils/logger_util';
 import { ScreenshotController, ScreenshotRegion } from '../../utils/screenshot_util';
@@ -152,7 +153,7 @@ export class InviteShareController extends BaseController<null> {
 
   /**
    * Captures `poster` to a PNG and opens the share sheet with it. True when the sheet reported
-   * success; false when refused (a share is running), the screen went away, nothing was captured or
+   * success or, without a sheet, the link was copied; false when refused (a share is running), the screen went away, nothing was captured or
    * nothing was shared; null after an unexpected failure.
    */
   async sharePoster(
@@ -183,7 +184,7 @@ export class InviteShareController extends BaseController<null> {
       layer = null;
       if (!file || !isMounted(context)) return false;
       const result = await ShareService.instance.shareFile(file.path, 'image/png', { copyInstead });
-      return result.status === ShareResultStatus.success;
+      return wasShared(result);
     } catch (error) {
       console.debug(`生成/分享海报失败: ${error}\n${error instanceof Error ? error.stack : ''}`);
       return null;
@@ -193,10 +194,14 @@ export class InviteShareController extends BaseController<null> {
     }
   }
 
-  /** The invitation poster with the event's title and QR code; without a share sheet its code is copied. */
+  /**
+   * The invitation poster with the event's title (the invite code) and QR code; without a share
+   * sheet an invitation with the code and the app's share link is copied.
+   */
   shareInvitePoster(context: BuildContext | null, title: string, qrImageUrl: string): Promise<boolean | null> {
     const poster = <InvitePosterCard title={title} qrImageUrl={qrImageUrl} link={INVITE_LINK} />;
-    return this.sharePoster(context, invitationImages(qrImageUrl), poster, { copyInstead: title });
+    const copyInstead = Translation.translate('invite_share_copy_text', { code: title, link: appShareLink() });
+    return this.sharePoster(context, invitationImages(qrImageUrl), poster, { copyInstead });
   }
 
   /** Shows `content` in the share action sheet (save or share). */

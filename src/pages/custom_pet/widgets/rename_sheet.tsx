@@ -55,7 +55,7 @@ export function showRenameSheet(
         >
           <InputWidget
             controller={field}
-            hintText={Translation.translate('custom_pet_name_limit', { max: NAME_LIMIT })}
+            hintText={Translation.translate('custom_avatar_name_hint')}
             semanticLabel={Translation.translate('custom_pet_nickname')}
             maxLength={NAME_LIMIT}
             showCounter

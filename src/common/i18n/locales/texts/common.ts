@@ -593,6 +593,12 @@ export const commonTexts = {
     en: "Sharing isn't available here, so it was copied instead",
     ko: '이 기기에서는 공유할 수 없어 대신 복사했어요',
   },
+  share_link_copied: {
+    zh: '链接已复制，粘贴给好友就能分享啦',
+    zhTw: '連結已複製，貼給好友就能分享囉',
+    en: 'Link copied. Paste it to a friend to share',
+    ko: '링크를 복사했어요. 친구에게 붙여 넣어 공유해 보세요',
+  },
   copy_done: { zh: '已复制', zhTw: '已複製', en: 'Copied', ko: '복사했어요' },
   copy_failed: {
     zh: '复制失败，请长按手动复制',

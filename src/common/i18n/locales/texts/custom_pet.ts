@@ -148,6 +148,12 @@ export const customPetTexts = {
     ko: '이미지를 만들지 못했어요',
   },
   custom_avatar_name_empty: { zh: '名字空了', zhTw: '名字是空的', en: 'The name is empty', ko: '이름이 비어 있어요' },
+  custom_avatar_name_hint: {
+    zh: '给新形象起个名字吧',
+    zhTw: '幫新形象取個名字吧',
+    en: 'Give your new look a name',
+    ko: '새 스킨에 이름을 지어 주세요',
+  },
   custom_avatar_do_not_leave: {
     zh: '避免数据丢失，请勿退出',
     zhTw: '避免資料遺失，請勿退出',

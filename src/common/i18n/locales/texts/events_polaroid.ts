@@ -73,6 +73,12 @@ export const eventsPolaroidTexts = {
     en: 'Share with Friends',
     ko: '친구에게 공유',
   },
+  invite_share_copy_text: {
+    zh: '我的 Kelvor 邀请码：@code，注册时填写，我们都能获得积分哦～ @link',
+    zhTw: '我的 Kelvor 邀請碼：@code，註冊時填寫，我們都能獲得積分哦～ @link',
+    en: 'My Kelvor invite code: @code. Enter it when you sign up and we both get points! @link',
+    ko: '내 켈보르 초대 코드: @code. 가입할 때 입력하면 우리 둘 다 포인트를 받아요! @link',
+  },
   invite_code: { zh: '邀请码', zhTw: '邀請碼', en: 'Invite Code', ko: '초대 코드' },
   invite_already_success: {
     zh: '已成功邀请',

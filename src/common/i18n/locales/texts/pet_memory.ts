@@ -457,6 +457,24 @@ export const petMemoryTexts = {
     en: 'Failed to create schedule, please try again',
     ko: '일정을 만들지 못했어요. 다시 시도해 주세요',
   },
+  memory_chat_schedules_saved: {
+    zh: '@count 个日程已保存到日程表',
+    zhTw: '@count 個行程已儲存到行程表',
+    en: 'Saved to your schedule: @count',
+    ko: '일정 @count개를 일정표에 저장했어요',
+  },
+  memory_chat_schedules_partly_saved: {
+    zh: '已保存 @saved 个日程，@failed 个未能保存',
+    zhTw: '已儲存 @saved 個行程，@failed 個未能儲存',
+    en: 'Saved: @saved; could not be saved: @failed',
+    ko: '일정 @saved개를 저장했고 @failed개는 저장하지 못했어요',
+  },
+  memory_chat_wish_saved: {
+    zh: '愿望已保存到愿望清单',
+    zhTw: '願望已儲存到願望清單',
+    en: 'Your wish is saved to your wish list',
+    ko: '소원을 소원 목록에 저장했어요',
+  },
   memory_chat_schedule_category_love: { zh: '感情', zhTw: '感情', en: 'Love', ko: '연애' },
   memory_chat_schedule_category_work: { zh: '工作', zhTw: '工作', en: 'Work', ko: '일' },
   memory_chat_schedule_category_study: { zh: '学习', zhTw: '學習', en: 'Study', ko: '공부' },
@@ -739,12 +757,6 @@ export const petMemoryTexts = {
   custom_pet_creating: { zh: '创建中', zhTw: '建立中', en: 'Creating', ko: '만드는 중' },
   custom_pet_delete: { zh: '删除', zhTw: '刪除', en: 'Delete', ko: '삭제' },
   custom_pet_rename: { zh: '改名', zhTw: '改名', en: 'Rename', ko: '이름 변경' },
-  custom_pet_name_limit: {
-    zh: '昵称不能超过@max个字符',
-    zhTw: '暱稱不能超過@max個字元',
-    en: 'A name has at most @max characters',
-    ko: '이름은 최대 @max자까지예요',
-  },
   custom_pet_nickname: { zh: '昵称', zhTw: '暱稱', en: 'Name', ko: '이름' },
   custom_pet_name_rule: {
     zh: '请填写24个英文或数字字符，或12个中文汉字',

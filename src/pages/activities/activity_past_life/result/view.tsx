@@ -6,7 +6,7 @@ import { Translation } from '../../../../common/i18n/translation';
 import { useTranslation } from '../../../../common/i18n/use_translation';
 import { DrawOneCardInfo, type ActivityResultData } from '../../../../common/models/activity_model';
 import { RouterService } from '../../../../common/services/router_service';
-import { ShareResultStatus, ShareService } from '../../../../common/services/share_service';
+import { ShareService, wasShared } from '../../../../common/services/share_service';
 import { h, w } from '../../../../common/style/scale';
 import { EventTracker } from '../../../../common/utils/event_tracker';
 import { ImageShareSettings } from '../../../../common/utils/image_share_settings';
@@ -176,8 +176,8 @@ export function ResultPage() {
   const shareExternalLink = async (): Promise<boolean> => {
     try {
       const link = inviteLink(ImageShareSettings.webAddress, ImageShareSettings.webTestAddress);
-      const outcome = await ShareService.instance.shareText(link);
-      return outcome.status === ShareResultStatus.success;
+      // Without a share sheet the link is copied: that is the share the fourth card waits for.
+      return wasShared(await ShareService.instance.shareText(link));
     } catch (error) {
       LoggerUtil.error(`${TAG} [_shareExternalLink] 分享失败`, { error });
       return false;
@@ -226,7 +226,8 @@ export function ResultPage() {
       await frame();
       await prepareShareQr();
       await wait(200);
-      await screenshot.shotAndShare({ pixelRatio: 3 });
+      const link = inviteLink(ImageShareSettings.webAddress, ImageShareSettings.webTestAddress);
+      await screenshot.shotAndShare({ pixelRatio: 3, copyInstead: link });
     } finally {
       if (mount.mounted) setShowPoster(false);
     }

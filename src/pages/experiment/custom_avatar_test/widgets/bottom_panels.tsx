@@ -386,6 +386,8 @@ State4ConfirmImageView.NAME = 'State4ConfirmImageView';
 export function State5ConfirmNameView({ controller }: PanelProps) {
   const t = useTranslation();
   const confirm = useSingleFlight();
+  // Nothing to confirm until a name is typed; the limit is told by the counter and the note below.
+  const [named, setNamed] = useState(false);
   return (
     <PanelFrame
       strip={`${strips}image_select.webp`}
@@ -394,12 +396,15 @@ export function State5ConfirmNameView({ controller }: PanelProps) {
     >
       <div style={{ marginTop: 16 }} onPointerDown={() => EventTracker.track('_click_name_input')}>
         <InputWidget
-          hintText={t('profile_nickname_placeholder', { max: '24' })}
+          hintText={t('custom_avatar_name_hint')}
           maxLength={24}
           showCounter
           showClear
           backgroundColor={0xfff9f9f9}
-          onChanged={(text) => controller.setCustomName(text)}
+          onChanged={(text) => {
+            setNamed(text.trim() !== '');
+            controller.setCustomName(text);
+          }}
           semanticLabel={t('custom_avatar_name')}
         />
       </div>
@@ -412,7 +417,7 @@ export function State5ConfirmNameView({ controller }: PanelProps) {
           EventTracker.track('_click_confirm_name');
           confirm.run(() => controller.goToVideoCreating());
         }),
-        { busy: confirm.busy },
+        { busy: confirm.busy, enabled: named },
       )}
     </PanelFrame>
   );

@@ -88,8 +88,12 @@ function DialogButtons({
   );
 }
 
+/** How much of the next card shows at the pager's edge: a sign that there is more to swipe to. */
+const PEEK = 40;
 /** Cards drawn past the one the user has paged to. */
 const PAGES_AHEAD = 2;
+/** Past this many cards the dots would be a crowd: the peek alone says there is more. */
+const MAX_DOTS = 12;
 
 function Pager<T>({
   items,
@@ -101,32 +105,74 @@ function Pager<T>({
   onPage?: (i: number) => void;
 }) {
   const ref = useRef<HTMLDivElement | null>(null);
+  const [shown, setShown] = useState(0);
   // The cards up to a few past the one reached: a reply of thousands draws a handful.
   const [reached, setReached] = useState(0);
   const drawn = Math.min(items.length, reached + PAGES_AHEAD + 1);
+  const many = items.length > 1;
   return (
-    <div
-      ref={ref}
-      data-testid="extracted-dialog-pager"
-      onScroll={(e) => {
-        const el = e.currentTarget;
-        if (el.clientWidth <= 0) return;
-        const page = Math.round(el.scrollLeft / el.clientWidth);
-        setReached((r) => Math.max(r, page));
-        onPage?.(page);
-      }}
-      style={{ height: 280, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
-    >
-      {items.slice(0, drawn).map((item, i) => (
+    <>
+      <div
+        ref={ref}
+        data-testid="extracted-dialog-pager"
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          const step = el.clientWidth - (many ? PEEK : 0);
+          if (step <= 0) return;
+          const i = Math.min(items.length - 1, Math.round(el.scrollLeft / step));
+          setShown(i);
+          setReached((r) => Math.max(r, i));
+          onPage?.(i);
+        }}
+        style={{
+          height: 280,
+          display: 'flex',
+          overflowX: 'auto',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+        }}
+      >
+        {items.slice(0, drawn).map((item, i) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed while the dialog shows
+            key={i}
+            data-testid="extracted-dialog-page"
+            style={{
+              flex: many ? `0 0 calc(100% - ${PEEK}px)` : '0 0 100%',
+              scrollSnapAlign: 'start',
+              padding: many ? `16px 0 16px 16px` : 16,
+              // The last card keeps the pager's right edge.
+              ...(many && i === items.length - 1 ? { flexBasis: '100%', paddingRight: 16 } : {}),
+              boxSizing: 'border-box',
+            }}
+          >
+            {render(item)}
+          </div>
+        ))}
+      </div>
+      {many && items.length <= MAX_DOTS ? (
         <div
-          // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed while the dialog shows
-          key={i}
-          style={{ flex: '0 0 100%', scrollSnapAlign: 'start', padding: 16, boxSizing: 'border-box' }}
+          data-testid="extracted-dialog-dots"
+          aria-hidden="true"
+          style={{ display: 'flex', justifyContent: 'center', gap: 6, paddingBottom: 12 }}
         >
-          {render(item)}
+          {items.map((_, i) => (
+            <span
+              // biome-ignore lint/suspicious/noArrayIndexKey: one dot per card
+              key={i}
+              data-current={i === shown}
+              style={{
+                width: i === shown ? 16 : 6,
+                height: 6,
+                borderRadius: 3,
+                background: i === shown ? '#502E8C' : '#D5CCE6',
+                transition: 'width 200ms',
+              }}
+            />
+          ))}
         </div>
-      ))}
-    </div>
+      ) : null}
+    </>
   );
 }
 
@@ -208,6 +254,7 @@ export function MemoryScheduleDialog() {
 
   const handleCreate = async () => {
     LoggerUtil.info(`${SCHEDULE_TAG} [_handleCreate] 创建日程: ${schedules.length} 个`);
+    let saved = 0;
     try {
       for (const [i, schedule] of schedules.entries()) {
         const { value, fellBack } = toScheduleStartTime(schedule.calendarTime);
@@ -228,10 +275,26 @@ export function MemoryScheduleDialog() {
         if (data) {
           LoggerUtil.info(`${SCHEDULE_TAG} [_handleCreate] 第 ${i + 1} 个日程已创建: ${String(data.id)}`);
           EventTracker.track('schedulecard_save', { scheduleId: data.id });
+          saved++;
         } else {
           LoggerUtil.error(`${SCHEDULE_TAG} [_handleCreate] 第 ${i + 1} 个日程创建失败: ${String(reply)}`);
         }
       }
+      if (!controller.state.showScheduleDialog) return;
+      // None saved: the dialog stays for another try.
+      if (saved === 0) {
+        Loading.showToast(Translation.translate('memory_chat_schedule_create_failed'));
+        return;
+      }
+      const failed = schedules.length - saved;
+      Loading.showToast(
+        failed === 0
+          ? Translation.translate('memory_chat_schedules_saved', { count: String(saved) })
+          : Translation.translate('memory_chat_schedules_partly_saved', {
+              saved: String(saved),
+              failed: String(failed),
+            }),
+      );
       next();
     } catch (error) {
       LoggerUtil.error(`${SCHEDULE_TAG} [_handleCreate] 创建日程失败`, { error });
@@ -324,12 +387,15 @@ export function MemoryWishDialog() {
         ScheduleParams.create({ scheduleTitle: wish.content, scheduleDesc: wish.content, dataSourcesType: 1 }),
       );
       const data = replyData(reply);
-      if (data) {
-        LoggerUtil.info(`${WISH_TAG} [_handleCreate] 愿望已创建: ${String(data.id)}`);
-        EventBus.instance.fire(new ScheduleUpdateEvent(data, ScheduleUpdateType.create));
-      } else {
+      if (!data) {
         LoggerUtil.error(`${WISH_TAG} [_handleCreate] 愿望创建失败 ${String(reply)}`);
+        // The dialog stays for another try.
+        if (controller.state.showWishDialog) Loading.showToast(Translation.translate('memory_create_wish_failed'));
+        return;
       }
+      LoggerUtil.info(`${WISH_TAG} [_handleCreate] 愿望已创建: ${String(data.id)}`);
+      EventBus.instance.fire(new ScheduleUpdateEvent(data, ScheduleUpdateType.create));
+      Loading.showToast(Translation.translate('memory_chat_wish_saved'));
       leave();
     } catch (error) {
       LoggerUtil.error(`${WISH_TAG} [_handleCreate] 创建愿望失败`, { error });

@@ -211,25 +211,27 @@ function OfficialQuestionnaire({ onClose, onComplete }: { onClose: () => void; o
   };
 
   const width = calculateDialogWidth();
-  const skip = (stepName: string) => (
-    <button
-      type="button"
-      data-part="skip"
-      onClick={() => handleSkip(stepName)}
-      style={{
-        position: 'absolute',
-        top: 16,
-        right: 16,
-        border: 'none',
-        background: 'none',
-        color: '#999999',
-        fontSize: 14,
-        padding: 0,
-      }}
-    >
-      {t('memory_question_skip')}
-    </button>
-  );
+  // Shown only where it leads somewhere: past its target a skip would do nothing.
+  const skip = (stepName: string) =>
+    skipTarget(currentStep, jumpSteps, n) === null ? null : (
+      <button
+        type="button"
+        data-part="skip"
+        onClick={() => handleSkip(stepName)}
+        style={{
+          position: 'absolute',
+          top: 16,
+          right: 16,
+          border: 'none',
+          background: 'none',
+          color: '#999999',
+          fontSize: 14,
+          padding: 0,
+        }}
+      >
+        {t('memory_question_skip')}
+      </button>
+    );
 
   let body: React.ReactNode;
   if (isLoading) {

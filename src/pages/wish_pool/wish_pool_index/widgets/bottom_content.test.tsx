@@ -79,13 +79,22 @@ describe('the wish button', () => {
     view.unmount();
   });
 
-  it("a guest's tap or press opens the guest prompt and reaches no wish", () => {
+  it("a guest's tap or press opens the guest prompt once it is over, and reaches no wish", () => {
     loggedIn = false;
     const { view, controller, button } = mount();
     const tap = vi.spyOn(controller, 'onWishButtonTap');
     const start = vi.spyOn(controller, 'onWishButtonLongPressStart');
-    press(button, 100);
+    // Nothing under the finger while it is down: the click the lift makes opens the prompt.
     press(button, LONG_PRESS_TIMEOUT_MS + 100);
+    expect(guestPrompt).not.toHaveBeenCalled();
+    fireEvent.click(button);
+    expect(guestPrompt).toHaveBeenCalledTimes(1);
+    // A lift that makes no click opens it a moment later.
+    press(button, 100);
+    expect(guestPrompt).toHaveBeenCalledTimes(1);
+    act(() => vi.advanceTimersByTime(400));
+    expect(guestPrompt).toHaveBeenCalledTimes(2);
+    fireEvent.click(button);
     expect(guestPrompt).toHaveBeenCalledTimes(2);
     expect([tap.mock.calls.length, start.mock.calls.length]).toEqual([0, 0]);
     view.unmount();

@@ -46,6 +46,13 @@ function judgeIsLogin(action: () => void): boolean {
 }
 
 /**
+ * How long after a guest's finger lifts the prompt waits for the click that the lift makes: a
+ * prompt open under the finger would take that click (its barrier closes it, its login button
+ * leaves for the login page).
+ */
+const GUEST_CLICK_WAIT_MS = 400;
+
+/**
  * Tap and long press on pointer events: a press is long once held `LONG_PRESS_TIMEOUT_MS`; the end
  * of a long press comes when the finger lifts.
  */
@@ -57,6 +64,13 @@ function usePressGesture(controller: WishPoolIndexController) {
     timer: ReturnType<typeof setTimeout>;
     long: boolean;
   } | null>(null);
+  // A guest's press ended: the prompt opens on its click, or after a wait for one that never came.
+  const guestPrompt = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const promptGuest = () => {
+    if (guestPrompt.current) clearTimeout(guestPrompt.current);
+    guestPrompt.current = null;
+    judgeIsLogin(() => {});
+  };
   const clear = () => {
     if (press.current) clearTimeout(press.current.timer);
     press.current = null;
@@ -64,6 +78,7 @@ function usePressGesture(controller: WishPoolIndexController) {
   useEffect(
     () => () => {
       if (press.current) clearTimeout(press.current.timer);
+      if (guestPrompt.current) clearTimeout(guestPrompt.current);
     },
     [],
   );
@@ -74,7 +89,8 @@ function usePressGesture(controller: WishPoolIndexController) {
       const timer = setTimeout(() => {
         if (!press.current) return;
         press.current.long = true;
-        judgeIsLogin(() => controller.onWishButtonLongPressStart());
+        // A guest hears of it once the finger is off the screen.
+        if (StorageService.to.isLoggedIn) judgeIsLogin(() => controller.onWishButtonLongPressStart());
       }, LONG_PRESS_TIMEOUT_MS);
       press.current = { id: event.pointerId, x: event.clientX, y: event.clientY, timer, long: false };
     },
@@ -87,8 +103,16 @@ function usePressGesture(controller: WishPoolIndexController) {
       const p = press.current;
       if (!p || p.id !== event.pointerId) return;
       clear();
+      if (!StorageService.to.isLoggedIn) {
+        hideKeyboard();
+        guestPrompt.current ??= setTimeout(promptGuest, GUEST_CLICK_WAIT_MS);
+        return;
+      }
       if (p.long) void controller.onWishButtonLongPressEnd();
       else judgeIsLogin(() => void controller.onWishButtonTap());
+    },
+    onClick() {
+      if (guestPrompt.current) promptGuest();
     },
     onPointerCancel(event: PointerEvent<HTMLElement>) {
       const p = press.current;

@@ -20,6 +20,8 @@ const TAG = '[pet] [PetIndexGuideOverlay]';
 const MASK = 0xb3000000;
 /** Above the pages, below dialogs, notices and toasts. */
 const Z_INDEX = 19000;
+/** Within the guide: above the gift-box preview's panel. */
+const BUBBLE_Z = 20;
 
 /** The elements the steps point at, found by their marks in the page. */
 export const GUIDE_TARGET_SELECTORS = Object.freeze({
@@ -115,7 +117,11 @@ function GuideBubble({
       ? { right: arrowRightPadding }
       : { left: '50%', transform: `translateX(calc(-50% + ${arrowXOffset}px))` };
   return (
-    <div data-testid="pet-index-guide-bubble" style={{ position: 'relative', overflow: 'visible', maxWidth: '100%' }}>
+    <div
+      data-testid="pet-index-guide-bubble"
+      // Takes the tap itself (it moves the guide on like any other), so it is what lies at its place.
+      style={{ position: 'relative', overflow: 'visible', maxWidth: '100%', pointerEvents: 'auto' }}
+    >
       <div
         style={{
           margin: isArrowTop ? '8px 0 0' : '0 0 8px',
@@ -140,19 +146,22 @@ function GuideBubble({
   );
 }
 
-/** The panel preview of the gift-box step: shown as it opens, never touched. */
-function GiftBoxPreview({ onHeight }: { onHeight: (h: number) => void }) {
+/**
+ * The panel preview of the gift-box step: shown as it opens, never touched. Reports where the panel
+ * ends below the preview's top, from its layout (its opening scale is no part of it).
+ */
+function GiftBoxPreview({ onBottom }: { onBottom: (bottom: number) => void }) {
   const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const panel = box.current?.firstElementChild;
-    if (!panel) return;
-    const report = () => onHeight(panel.getBoundingClientRect().height);
+    if (!(panel instanceof HTMLElement)) return;
+    const report = () => onBottom(panel.offsetTop + panel.offsetHeight);
     report();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(report);
     observer.observe(panel);
     return () => observer.disconnect();
-  }, [onHeight]);
+  }, [onBottom]);
   return (
     <div ref={box} data-testid="pet-index-guide-gift-preview" style={{ position: 'relative', pointerEvents: 'none' }}>
       <GiftBoxPopupWidget
@@ -171,7 +180,7 @@ function GiftBoxPreview({ onHeight }: { onHeight: (h: number) => void }) {
 export function PetIndexGuideOverlay({ onComplete }: { onComplete: () => void }) {
   const t = useTranslation();
   const [currentStep, setCurrentStep] = useState(0);
-  const [panelHeight, setPanelHeight] = useState(0);
+  const [panelBottom, setPanelBottom] = useState(0);
   const done = useRef(false);
   const root = useRef<HTMLDivElement | null>(null);
   const { screen, targets } = useLayout(currentStep, root);
@@ -235,9 +244,10 @@ export function PetIndexGuideOverlay({ onComplete }: { onComplete: () => void })
     content = (
       <>
         <div style={{ position: 'absolute', left: 0, right: 0, top: place.top ?? 0 }}>
-          <GiftBoxPreview onHeight={setPanelHeight} />
+          <GiftBoxPreview onBottom={setPanelBottom} />
         </div>
-        {column(bubble, { top: (place.top ?? 0) + panelHeight + 4 })}
+        {/* Below the panel and over it: the panel lies above the page's own layers. */}
+        {column(bubble, { top: (place.top ?? 0) + panelBottom + 4, zIndex: BUBBLE_Z })}
       </>
     );
   } else {

@@ -172,9 +172,9 @@ describe('loading', () => {
     await c.fetchCustomPets();
     expect(c.state.isLoading).toBe(true);
     await vi.waitFor(() => expect(served.requests).toHaveLength(1));
-    answer(failed(500, '服务繁忙'));
+    answer(failed(40010, '形象列表暂不可用'));
     await first;
-    expect(c.state).toMatchObject({ isLoading: false, errorMessage: '服务繁忙' });
+    expect(c.state).toMatchObject({ isLoading: false, errorMessage: '形象列表暂不可用' });
     expect(ids(c)).toEqual([1, 2, 3]);
   });
 
@@ -203,7 +203,19 @@ describe('loading', () => {
     expect(c.state.isLoading).toBe(false);
     await c.fetchCustomPets({ silent: true });
     // The exception is for the log; the state holds the plain sentence.
-    expect(c.state.errorMessage).toBe("Couldn't load. Please try again later.");
+    expect(c.state.errorMessage).toBe('OOPS!\n\nA mysterious unknown event occurred');
+  });
+
+  it.each([
+    ['a done reply without its list', ok(null)],
+    ['a server failure', failed(500, 'java.lang.NullPointerException: null')],
+  ])('%s is a failure with its retry, in a plain sentence', async (_name, reply) => {
+    routes['/user/custom/list'] = reply;
+    servePaths(routes);
+    const c = controller();
+    await c.fetchCustomPets();
+    expect(c.state.load).toMatchObject({ status: 'error', previous: null });
+    expect(c.state.errorMessage).toBe('OOPS!\n\nA mysterious unknown event occurred');
   });
 
   it('two video notices in quick succession cause one reload; a later one another', async () => {

@@ -96,14 +96,16 @@ export class CustomPetManagementController extends BaseController<CustomPetManag
       return;
     }
     if (this.isDisposed) return;
-    if (!replyOk(reply)) {
+    const fresh = replyData(reply);
+    // A done reply without its list is a failure too, not "no pets yet".
+    if (fresh === null) {
+      LoggerUtil.error(`${TAG} fetch list refused: ${reply}`);
       this.state = this.state.copyWith({
         load: this.failed(new ApiException(reply.message, reply)),
         errorMessage: errorViewText(reply),
       });
       return;
     }
-    const fresh = replyData(reply) ?? [];
     const keep = this.state.hasOrderChanged && !afterSave;
     this.state = this.state.copyWith({
       load: LoadState.data(keep ? keepLocalOrder(this.state.items, fresh) : [...fresh]),

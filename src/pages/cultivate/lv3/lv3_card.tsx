@@ -1,6 +1,6 @@
 import { type CSSProperties, useState } from 'react';
 import { useRead, useWatch } from '../../../common/core/provider_hooks';
-import { trServer, trServerMessage } from '../../../common/core/server_i18n_extension';
+import { trServer } from '../../../common/core/server_i18n_extension';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import type { StarVirtualUserResponse } from '../../../common/models/virtual_user_model';
 import { accountServiceProvider } from '../../../common/services/account_service';
@@ -418,12 +418,6 @@ export function Lv3Card() {
             )
           }
           onRetry={() => void controller.refreshData()}
-          error={{
-            hintText:
-              state.errorMessage === null || state.errorMessage === ''
-                ? t('common_load_failed_tap_retry')
-                : trServerMessage(state.errorMessage),
-          }}
         >
           {(friends) => friends.map(row)}
         </LoadStateView>

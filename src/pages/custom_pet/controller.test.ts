@@ -244,17 +244,24 @@ describe('loading', () => {
 });
 
 describe('rename and delete', () => {
-  it.each(['', '   '])('a blank name %j is refused with a toast and sends nothing', async (name) => {
-    const { c, paths } = await loaded();
-    expect(await c.updatePetName(1, name)).toBe(false);
-    expect(toasts).toEqual(["The name can't be empty"]);
-    expect(paths()).not.toContain('/ai-kelvor/user/custom/modifyName');
-  });
+  it.each(['', '   ', '\u200B\u3164', '\u202E\u2066 '])(
+    'a blank name %j is refused with a toast and sends nothing',
+    async (name) => {
+      const { c, paths } = await loaded();
+      expect(await c.updatePetName(1, name)).toBe(false);
+      expect(toasts).toEqual(["The name can't be empty"]);
+      expect(paths()).not.toContain('/ai-kelvor/user/custom/modifyName');
+    },
+  );
 
   it('a rename sends the trimmed name and reloads; a refused one says why', async () => {
     const { c, requests } = await loaded();
-    expect(await c.updatePetName(2, '  Nova ')).toBe(true);
-    expect(bodyOf(requests.find((r) => r.url.endsWith('/modifyName'))!)).toEqual({ id: 2, customName: 'Nova' });
+    expect(await c.updatePetName(2, '  No\u202Eva\u200B 👩🏽\u200D💻 ')).toBe(true);
+    // The shown-name rule: the override and the zero-width space go, the emoji's joiner stays.
+    expect(bodyOf(requests.find((r) => r.url.endsWith('/modifyName'))!)).toEqual({
+      id: 2,
+      customName: 'Nova 👩🏽\u200D💻',
+    });
     routes['/user/custom/modifyName'] = failed(500, '名字含敏感词');
     servePaths(routes);
     expect(await c.updatePetName(2, 'x')).toBe(false);

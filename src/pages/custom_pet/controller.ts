@@ -18,6 +18,7 @@ import { CustomPetManagementState, keepLocalOrder, withShownPets } from './state
 import { LoadState } from '../../common/core/load_state';
 import { ApiException } from '../../common/network/exceptions';
 import { replyData, replyOk } from '../../common/network/reply';
+import { visibleName } from '../../common/utils/name_text';
 
 const TAG = '[custom_pet]';
 const KEEP_ALIVE_MS = 300_000;
@@ -157,7 +158,8 @@ export class CustomPetManagementController extends BaseController<CustomPetManag
   }
 
   async updatePetName(id: Long, name: string): Promise<boolean> {
-    const customName = name.trim();
+    // The rule every shown name follows: no mark that reverses or hides the text.
+    const customName = visibleName(name).trim();
     if (customName === '') {
       Loading.showToast(Translation.translate('custom_pet_name_empty'));
       return false;

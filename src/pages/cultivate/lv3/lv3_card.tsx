@@ -375,7 +375,8 @@ function showWholeOnScreen(element: HTMLDivElement | null): void {
 
 /** The friends list of level 3: the user's own card, then the friends, ten more as the end comes near. */
 export function Lv3Card() {
-  const t = useTranslation();
+  // Drawn again when the language changes.
+  useTranslation();
   const controller = useRead(lv3Provider);
   const state = useWatch(lv3Provider);
   const pageIndex = useWatch(cultivateHomeProvider, (s) => s.currentPageIndex);

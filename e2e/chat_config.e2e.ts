@@ -185,7 +185,7 @@ test.describe('chat style selection', () => {
     await signInUntilMainRouted(page, settings);
     standIn.controls.delayRules.push({ path: 'chatStyleList', ms: 1000 });
     await page.request.post('/__test/fail-next', {
-      data: { path: 'queryChatStyle', code: 500, message: '风格加载失败' },
+      data: { path: 'queryChatStyle', code: 40010, message: '风格加载失败' },
     });
     await hook(page, 'navigate', '/pet/chat_style_select');
     const view = topPage(page);

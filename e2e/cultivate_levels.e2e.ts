@@ -240,7 +240,7 @@ test.describe('cultivate level 3, the friends list', () => {
 
   test('a failed first page shows its error with a retry under the self card', async ({ page }) => {
     await page.request.post('/__test/fail-next', {
-      data: { path: 'starVirtualUser/pageList', code: 500, message: '好友列表加载失败', times: 1 },
+      data: { path: 'starVirtualUser/pageList', code: 40010, message: '好友列表加载失败', times: 1 },
     });
     const tab = await openLevel(page, 2);
     await expect(tab.getByTestId('lv3-self-card')).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, pauseClock, requestsTo, signInPastStartUp, test, topPage } from './fixtures';
+import { expect, hook, openAppPastStartUp, pauseClock, requestsTo, signInPastStartUp, test, topPage } from './fixtures';
 
 /** The requests whose path ends with `path` exactly (the log matches prefixes). */
 const requests = async (page: Page, path: string) =>
@@ -70,5 +70,47 @@ test.describe('the daily tasks page', () => {
     await topPage(page).getByTestId('daily-banner').click();
     await expect(topPage(page)).toHaveAttribute('data-route', 'LimitTimeEventsIndexRoute');
     await expect.poll(async () => (await requests(page, '/petInvite/invitationDetails')).length).toBe(1);
+  });
+
+  test('a guest is offered the sign-in instead of a list that never finishes loading', async ({ page, settings }) => {
+    await openAppPastStartUp(page, settings);
+    await hook(page, 'navigate', '/mine/daily-tasks');
+    const tasks = topPage(page);
+    await expect(tasks).toHaveAttribute('data-route', 'DailyTasksIndexRoute');
+    const list = tasks.getByTestId('daily-task-list');
+    await expect(list.getByTestId('page-status-action')).toBeVisible();
+    await expect(list.getByRole('status')).toHaveCount(0);
+    await expect(list.getByTestId('page-status-retry')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('daily-tasks-guest.png') });
+    await list.getByTestId('page-status-action').click();
+    await expect(page.getByTestId('guest-mode-dialog')).toBeVisible();
+    expect(await requests(page, '/user/pet/queryPetTask')).toEqual([]);
+  });
+
+  test("a task's server link opens as an outside link: the error page keeps none of the texts it carries", async ({
+    page,
+    settings,
+  }) => {
+    await signInPastStartUp(page, settings);
+    await expect.poll(() => routeStack(page)).toEqual(['MainRoute']);
+    const forged = `/global/error?title=${encodeURIComponent('账号已被冻结')}&message=${encodeURIComponent('请联系 evil.example')}`;
+    const task = {
+      name: 'daily_task_chat',
+      currentProgress: 0,
+      overallProgress: 1,
+      available: 1,
+      redirectAddress: forged,
+    };
+    await page.request.post('/__test/fail-next', {
+      data: {
+        path: '/user/pet/queryPetTask',
+        body: JSON.stringify({ code: 200, message: 'success', data: { available: 1, petTaskDetailsDTOList: [task] } }),
+      },
+    });
+    await hook(page, 'navigate', '/mine/daily-tasks');
+    await topPage(page).getByTestId('task-block').getByRole('button', { name: '去完成' }).click();
+    const error = page.locator('[data-route="GlobalErrorRoute"]');
+    await expect(error.getByTestId('global-error')).toHaveAttribute('data-missing', 'true');
+    await expect(error.getByText(/账号已被冻结|evil\.example/)).toHaveCount(0);
   });
 });

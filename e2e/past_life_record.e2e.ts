@@ -74,7 +74,9 @@ test.describe('past-life records', () => {
     await settings({});
     await signInOnHome(page, 'mia@kelvor.test');
     await hook(page, 'navigate', '/activity/past_life');
-    await page.request.post('/__test/fail-next', { data: { path: 'session/history', code: 500, message: '服务繁忙' } });
+    await page.request.post('/__test/fail-next', {
+      data: { path: 'session/history', code: 40010, message: '服务繁忙' },
+    });
     await page.getByTestId('past-life-menu-record').click();
     await expect(record(page).getByTestId('record-error')).toContainText('服务繁忙');
     await expect(record(page).getByTestId('record-empty')).toHaveCount(0);

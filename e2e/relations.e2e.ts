@@ -337,7 +337,7 @@ test.describe('the synastry report', () => {
 
   test('an error shows its message; retry clears it and shows the report', async ({ page }) => {
     await page.request.post('/__test/fail-next', {
-      data: { path: 'getCompositeAnalysis', code: 500, message: '合盘服务繁忙', times: 1 },
+      data: { path: 'getCompositeAnalysis', code: 40010, message: '合盘服务繁忙', times: 1 },
     });
     const friendId = await openReport(page);
     const report = topPage(page);

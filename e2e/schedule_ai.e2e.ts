@@ -158,6 +158,28 @@ test.describe('schedule star fortune and chat', () => {
     expect(await requestsTo(page, '/chat/chat/findScheduleFortune')).toEqual([]);
   });
 
+  test('with the price list failed at start-up, a paid tap with enough balance reads it again and goes on', async ({
+    page,
+    settings,
+  }) => {
+    await page.request.post('/__test/reset');
+    await page.request.post('/__test/fail-next', {
+      data: { path: 'queryRightsConfig', code: 500, message: '服务繁忙' },
+    });
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.schedule_guide_shown', 'true'));
+    await signInUntilMainRouted(page, settings, { reset: false });
+    await hook(page, 'navigate', '/schedule');
+    await expect(page.getByTestId('schedule-card')).toHaveCount(2);
+    expect(await requestsTo(page, 'queryRightsConfig')).toHaveLength(1);
+    await script(page, { path: 'findScheduleFortune', paceMs: 40 });
+    // Mia holds 120 star coins against the advice's 10.
+    await card(page, '项目周会').getByTestId('schedule-card-body').click();
+    await expect(page.getByTestId('schedule-fortune-dialog')).toBeVisible();
+    await expect(page.getByText('星石餘額不足')).toHaveCount(0);
+    expect(await requestsTo(page, 'queryRightsConfig')).toHaveLength(2);
+    await expect.poll(async () => (await requestsTo(page, '/chat/chat/findScheduleFortune')).length).toBe(1);
+  });
+
   test('a reply past 30 s shows the retry box; the retry shows only the new reply', async ({ page, settings }) => {
     await page.clock.install();
     await openSchedule(page, settings);

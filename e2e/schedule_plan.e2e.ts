@@ -88,6 +88,8 @@ test.describe('schedule plan', () => {
     await openPlan(page, settings, { path: '/chat/chat/generateSchedule', code: 200 });
     const retry = page.getByTestId('plan-retry');
     await expect(retry).toBeVisible();
+    // The pill says what went wrong: a done reply without a plan, in Mia's traditional Chinese.
+    await expect(retry.getByTestId('plan-failure')).toContainText('發生神秘未知事件');
     await page.screenshot({ path: 'test-results/plan-failed.png' });
     await retry.click();
     await expect(page.getByTestId('plan-data')).toBeVisible();

@@ -212,7 +212,7 @@ test.describe('time profile', () => {
   }) => {
     await signInUntilMainRouted(page, settings);
     await page.request.post('/__test/fail-next', {
-      data: { path: 'findFateColorStatus', code: 500, message: '服务繁忙' },
+      data: { path: 'findFateColorStatus', code: 40010, message: '服务繁忙' },
     });
     await hook(page, 'navigate', '/mine/time-profile');
     await expect(page.getByTestId('time-profile-error')).toContainText('服务繁忙');

@@ -54,7 +54,7 @@ test.describe('wallet', () => {
     await page.request.post('/__test/reset');
     await signInUntilMainRouted(page, settings, { reset: false });
     await page.request.post('/__test/fail-next', {
-      data: { path: 'asset/account/log', code: 500, message: '账户服务繁忙' },
+      data: { path: 'asset/account/log', code: 40010, message: '账户服务繁忙' },
     });
     await hook(page, 'navigate', '/money/detail');
     const log = page.locator('[data-route="MoneyDetailsRoute"]');
@@ -73,7 +73,7 @@ test.describe('wallet', () => {
       await hook(page, 'navigate', '/money/detail');
       const log = page.locator('[data-route="MoneyDetailsRoute"]');
       const error = log.getByTestId('list-load-error');
-      await expect(error).toContainText('載入失敗，請稍後再試');
+      await expect(error).toContainText('發生神秘未知事件');
       await expect(error).not.toContainText(/Exception|JSON|格式/);
       await page.screenshot({ path: 'test-results/wallet-log-unreadable.png' });
       await log.getByTestId('app-bar-back').click();

@@ -107,7 +107,7 @@ test.describe('wish lists', () => {
     // The sign-in replaces the whole stack with the main page; a page opened before that goes with it.
     await expect.poll(() => hook<string[]>(page, 'routeStack')).toEqual(['MainRoute']);
     await page.request.post('/__test/fail-next', {
-      data: { path: '/user/schedule/pageList', code: 500, message: '服务繁忙' },
+      data: { path: '/user/schedule/pageList', code: 40010, message: '服务繁忙' },
     });
     await hook(page, 'navigate', '/wish');
     await expect(page.getByTestId('wish-list-error')).toContainText('服务繁忙');
@@ -129,7 +129,7 @@ test.describe('wish lists', () => {
     });
     await hook(page, 'navigate', '/wish');
     const error = page.getByTestId('wish-list-error');
-    await expect(error).toContainText('載入失敗，請稍後再試');
+    await expect(error).toContainText('發生神秘未知事件');
     await expect(error).not.toContainText('HttpException');
     await expect(error).not.toContainText('StackTrace');
     await expect(error).not.toContainText('Original Error');

@@ -277,16 +277,34 @@ test.describe('the collection wall', () => {
     await expect(page.locator('[data-route="WishPoolIndexRoute"]')).toBeVisible();
   });
 
-  test('a failed first page shows the error with a retry, not an empty wall', async ({ page, settings }) => {
+  test('a failed first page shows the error in plain words with a retry, not an empty wall', async ({
+    page,
+    settings,
+  }) => {
     await signInUntilMainRouted(page, settings);
+    // A done reply without its page: Mia reads traditional Chinese, and never the reply's "success".
     await page.request.post('/__test/fail-next', {
-      data: { path: '/starWishRecord/pageList', code: 500, message: '服务繁忙' },
+      data: { path: '/starWishRecord/pageList', body: '{"code":200,"message":"success","data":null}' },
     });
     await hook(page, 'navigate', '/wish-pool/wall');
-    await expect(page.getByTestId('wish-wall-error')).toContainText('服务繁忙');
+    const error = page.getByTestId('wish-wall-error');
+    await expect(error).toContainText('發生神秘未知事件');
+    await expect(error).not.toContainText('success');
     await expect(page.getByTestId('wish-wall-empty')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/wish-wall-error.png' });
     await page.getByTestId('page-status-retry').click();
     await expect(page.getByTestId('wish-wall-tile')).toHaveCount(5);
+  });
+
+  test('a guest is offered the sign-in, not the refusal in Chinese with a retry', async ({ page, settings }) => {
+    await openAppPastStartUp(page, settings);
+    await hook(page, 'navigate', '/wish-pool/wall');
+    const error = page.getByTestId('wish-wall-error');
+    await expect(error.getByTestId('page-status-action')).toBeVisible();
+    await expect(error).not.toContainText('用户未登录');
+    await expect(error.getByTestId('page-status-retry')).toHaveCount(0);
+    await error.getByTestId('page-status-action').click();
+    await expect(page.getByTestId('guest-mode-dialog')).toBeVisible();
+    expect(await requestsTo(page, '/starWishRecord/pageList')).toEqual([]);
   });
 });

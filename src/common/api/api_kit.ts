@@ -79,6 +79,21 @@ export const ApiRead = {
     );
   },
 
+  /**
+   * A JSON array whose object elements are read and the others skipped, for a list the page draws
+   * as "none yet" when it is empty: data that is not an array, or an array of nothing readable, fails
+   * the reading, so it is shown as the failure it is.
+   */
+  elementTolerantList<T>(fromJson: RecordReader<T>): JsonReader<readonly T[]> {
+    const name = recordName(fromJson);
+    return named((json) => {
+      if (!Array.isArray(json)) throw new TypeError(`List<${name}>: expected an array`);
+      const objects = json.filter(isJsonObject);
+      if (objects.length === 0 && json.length > 0) throw new TypeError(`List<${name}>: no element is an object`);
+      return Object.freeze(objects.map((item) => fromJson(item)));
+    }, `List<${name}>`);
+  },
+
   /** A JSON object through the record's reader; anything else gives the default. */
   tolerantObject<T>(fromJson: RecordReader<T>, fallback: () => T): JsonReader<T> {
     return named((json) => (isJsonObject(json) ? fromJson(json) : fallback()), recordName(fromJson));

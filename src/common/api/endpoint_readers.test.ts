@@ -91,6 +91,14 @@ describe('new-year task normalising', () => {
     expect((await dataOf('"over"', () => NewYearActivityApi.checkActivityEnd()))?.rewardList).toEqual([]);
     expect(await dataOf('null', () => NewYearActivityApi.mineReward())).toBeUndefined();
   });
+
+  it('reads the rewards list element by element, but a reply that holds no list fails', async () => {
+    const rewards = await dataOf('[{"rewardName":"积分x100"},7]', () => NewYearActivityApi.mineReward());
+    expect(rewards?.map((r) => r.rewardName)).toEqual(['积分x100']);
+    expect(await dataOf('[]', () => NewYearActivityApi.mineReward())).toEqual([]);
+    await fails('{"rewardName":"积分x100"}', () => NewYearActivityApi.mineReward());
+    await fails('[1,"x"]', () => NewYearActivityApi.mineReward());
+  });
 });
 
 describe('readers of the other groups', () => {

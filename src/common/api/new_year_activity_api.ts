@@ -83,7 +83,7 @@ export class NewYearActivityApi {
   }
 
   static mineReward(): Promise<ApiResponse<readonly NewYearMineReward[]>> {
-    return get(`${BASE}/myReward`, ApiRead.tolerantList(NewYearMineReward.fromJson));
+    return get(`${BASE}/myReward`, ApiRead.elementTolerantList(NewYearMineReward.fromJson));
   }
 
   /** Whether the home entry bar shows its red dot. */

@@ -1,4 +1,7 @@
-import { Translation } from '../i18n/translation';
+import { installLocaleSource, Translation } from '../i18n/translation';
+import { ApiException, HttpException } from '../network/exceptions';
+import { BAD_ENVELOPE_MESSAGE, GUEST_MESSAGE, JSON_REQUEST_FAILED } from '../network/request_paths';
+import { AppLocale } from '../values/app_locale';
 import { ServerI18nService } from '../services/server_i18n_service';
 import { parseJson } from '../utils/json_util';
 import { I18nData } from './server_i18n';
@@ -6,7 +9,6 @@ import { errorViewText, trServer, trServerMessage } from './server_i18n_extensio
 
 const local = new Map([
   ['both', '本地文本'],
-  ['common_load_failed_try_later', '加载失败，请稍后重试'],
   ['local_only', '本地 @count 个'],
 ]);
 
@@ -75,18 +77,41 @@ describe('a server message for the screen', () => {
 });
 
 describe("an error view's text", () => {
-  it.each<[string, Parameters<typeof errorViewText>[0], string]>([
-    ["a refused reply's message", '账户服务繁忙', '账户服务繁忙'],
-    ['a refused reply', { code: 500, message: '账户服务繁忙' }, '账户服务繁忙'],
+  // The real tables: the sentence must be the one the user's language has.
+  beforeEach(() => {
+    vi.restoreAllMocks();
+  });
+  afterEach(() => installLocaleSource('configuredLocale', () => null));
+
+  const plain = { 'zh-TW': 'OOPS!\n\n發生神秘未知事件', en: 'OOPS!\n\nA mysterious unknown event occurred' };
+  const refusal = { code: 20001, message: '余额不足' };
+  it.each<[string, unknown, { 'zh-TW': string; en: string }]>([
     [
-      "the pipeline's own refusal: the plain sentence",
-      { code: -1, message: '响应数据格式错误' },
-      '加载失败，请稍后重试',
+      'a business refusal: its own message',
+      { code: 40012, message: '心愿内容过长' },
+      { 'zh-TW': '心愿内容过长', en: '心愿内容过长' },
     ],
-    ['a reply without a message: the plain sentence', '', '加载失败，请稍后重试'],
-    ['a blank message: the plain sentence', ' \n ', '加载失败，请稍后重试'],
-    ['a thrown failure (nothing passed): the plain sentence', undefined, '加载失败，请稍后重试'],
-  ])('%s', (_name, message, shown) => {
-    expect(errorViewText(message)).toBe(shown);
+    [
+      'an ApiException carrying a business refusal',
+      new ApiException('余额不足', refusal),
+      { 'zh-TW': '余额不足', en: '余额不足' },
+    ],
+    ['code 200 without data ("success")', { code: 200, message: 'success' }, plain],
+    ['code 500 with an exception', { code: 500, message: 'java.lang.NullPointerException: null' }, plain],
+    ['code 503', { code: 503, message: '服务繁忙' }, plain],
+    ['not an envelope (-1)', { code: -1, message: BAD_ENVELOPE_MESSAGE }, plain],
+    ['a guest (-1)', { code: -1, message: GUEST_MESSAGE }, plain],
+    ['no code (0)', { code: 0, message: 'ok' }, plain],
+    ['an expired session (401)', { code: 401, message: 'HTTP 401' }, plain],
+    ['a business refusal without a message', { code: 40012, message: ' \n ' }, plain],
+    ['a failed request', new HttpException(JSON_REQUEST_FAILED, new TypeError('Failed to fetch')), plain],
+    ['a reader error', new TypeError('data is not an object'), plain],
+    ['a bare text', 'HttpException: JSON请求失败', plain],
+    ['nothing', undefined, plain],
+  ])('%s', (_name, failure, shown) => {
+    for (const tag of ['zh-TW', 'en'] as const) {
+      installLocaleSource('configuredLocale', () => AppLocale.fromTag(tag));
+      expect(errorViewText(failure)).toBe(shown[tag]);
+    }
   });
 });

@@ -60,15 +60,43 @@ export function trServerMessage(text: string): string {
   return trServer(cut);
 }
 
+/** The fields of a refused reply an error view reads. */
+export interface RefusedReply {
+  readonly code: number;
+  readonly message: string;
+}
+
+function isRefusedReply(value: unknown): value is RefusedReply {
+  if (typeof value !== 'object' || value === null) return false;
+  const { code, message } = value as { code?: unknown; message?: unknown };
+  return typeof code === 'number' && typeof message === 'string';
+}
+
 /**
- * What an error view says: the server's own message when a refused reply gave one, else a plain
- * sentence in the user's language. A caught exception's text (its name, cause and trace) is for the
- * log, never the screen, so a thrown failure passes nothing here. A reply with a code below 0 is
- * the pipeline's own (not signed in, not an envelope): its message is developer text, not the server's.
+ * Whether a refused reply's message is written for the user: a business refusal. A 200 (done, but no
+ * data), a 5xx (the server's own failure, often an exception's text), a 401 (the session, handled
+ * by logging out) and the pipeline's own codes below 1 carry developer text.
  */
-export function errorViewText(refused?: string | { readonly code: number; readonly message: string } | null): string {
-  const message = typeof refused === 'string' ? refused : refused && refused.code >= 0 ? refused.message : '';
-  return trServerMessage(message) || Translation.translate('common_load_failed_try_later');
+export function isUserRefusal(code: number): boolean {
+  return code > 0 && code !== 200 && code !== 401 && !(code >= 500 && code < 600);
+}
+
+/** The refused reply a failure stands for: the reply itself, or the one an `ApiException` carries. */
+function refusedReplyOf(failure: unknown): RefusedReply | null {
+  if (isRefusedReply(failure)) return failure;
+  if (failure instanceof Error && isRefusedReply(failure.cause)) return failure.cause;
+  return null;
+}
+
+/**
+ * What an error view says for a failure: a business refusal's own message, else the app's one
+ * sentence for a failure in the user's language (the kit's error view's). A thrown error's text, a
+ * server failure's and the pipeline's own messages are for the log, never the screen.
+ */
+export function errorViewText(failure?: unknown): string {
+  const refused = refusedReplyOf(failure);
+  const shown = refused && isUserRefusal(refused.code) ? trServerMessage(refused.message) : '';
+  return shown || Translation.translate('page_status_unknown_error_hint');
 }
 
 export const ServerI18nExtension = { trServer, trServerMessage, errorViewText };

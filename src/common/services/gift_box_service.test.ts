@@ -165,6 +165,22 @@ describe('GiftBoxService product flows', () => {
   });
 
   it.each([
+    ['wallpaper', (s: GiftBoxService) => s.handleWallpaperTap({}), 'wallpaperLoading'],
+    ['music', (s: GiftBoxService) => s.handleMusicTap(), 'musicLoading'],
+    ['recipe', (s: GiftBoxService) => s.handleLuckyRecipeTap(), 'recipeLoading'],
+  ] as const)(
+    'a price that could not be read for the %s says so, fires no 20001 and sends nothing',
+    async (_p, tap, flag) => {
+      const h = harness({ checkBalance: async () => 'noPrice' as const });
+      await tap(h.service);
+      expect(h.calls).toEqual([]);
+      expect(h.fired).toEqual([]);
+      expect(h.toasts).toEqual([Translation.translate('money_price_unavailable')]);
+      expect(h.service.state[flag]).toBe(false);
+    },
+  );
+
+  it.each([
     ['a wallpaper with data under a non-200 code counts as made', 'getFateWallpaper', 'wallpaper', 201, true],
     ['a wallpaper reply without data is not', 'getFateWallpaper', 'wallpaper', 200, false],
     ['music with data under a non-200 code counts as made', 'findTodayMusic', 'music', 500, true],

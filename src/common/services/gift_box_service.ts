@@ -19,7 +19,7 @@ import { DateTimeUtil } from '../utils/date_time_util';
 import { EventTracker } from '../utils/event_tracker';
 import { LoggerUtil, textOf } from '../utils/logger_util';
 import { GlobalRefManager } from './global_ref_manager';
-import { balanceTooLowEvent, MoneyService } from './money_service';
+import { type BalanceAnswer, balanceTooLowEvent, MoneyService } from './money_service';
 import { type BuildContext, RouterService } from './router_service';
 import { Loading } from '../utils/loading';
 import { Translation } from '../i18n/translation';
@@ -53,7 +53,7 @@ export interface GiftBoxServiceDeps {
   findTodayMusic: (date: string) => Promise<ApiResponse<TodayMusicResponse>>;
   findLuckyRecipe: (date: string, userId: Long) => Promise<ApiResponse<LuckyRecipeDetail>>;
   findLuckyRecipePicture: (date: string) => Promise<ApiResponse<LuckyRecipeDetail>>;
-  checkBalance: (promptNameCode: string) => boolean;
+  checkBalance: (promptNameCode: string) => BalanceAnswer | Promise<BalanceAnswer>;
   userId: () => Long | null;
   today: () => string;
   now: () => number;
@@ -215,6 +215,17 @@ export class GiftBoxService extends Notifier<GiftBoxServiceState> {
     this.deps.fire(balanceTooLowEvent());
   }
 
+  /** Whether the balance covers the product's price; tells the user when it doesn't or can't be read. */
+  private async _balanceCovers(index: number, promptNameCode: string): Promise<boolean> {
+    const answer = await this.deps.checkBalance(promptNameCode);
+    if (answer === true) return true;
+    if (answer === 'noPrice') {
+      this._setPageLoading(index, false);
+      this.deps.toast(Translation.translate('money_price_unavailable'));
+    } else this._notEnough(index);
+    return false;
+  }
+
   async handleWallpaperTap(context: BuildContext): Promise<void> {
     this.deps.track('home_gift_goto', { type: '星运壁纸' });
     if (!this.state.giftBoxData?.fateWallpaperDTO) {
@@ -229,10 +240,7 @@ export class GiftBoxService extends Notifier<GiftBoxServiceState> {
     const index = GiftBoxProduct.wallpaper;
     this._setPageLoading(index, true);
     try {
-      if (!this.deps.checkBalance('wallpaperPrompt')) {
-        this._notEnough(index);
-        return;
-      }
+      if (!(await this._balanceCovers(index, 'wallpaperPrompt'))) return;
       const reply = await this.deps.getFateWallpaper(this.deps.today());
       // The server may answer a made wallpaper with another code: the data is what counts.
       if (reply.data) await this.fetchGiftBoxData();
@@ -247,10 +255,7 @@ export class GiftBoxService extends Notifier<GiftBoxServiceState> {
   async handleLuckyRecipeTap(): Promise<void> {
     this.deps.track('home_gift_goto', { type: '幸运壁纸' });
     try {
-      if (!this.deps.checkBalance('wallpaperPrompt')) {
-        this._notEnough(GiftBoxProduct.recipe);
-        return;
-      }
+      if (!(await this._balanceCovers(GiftBoxProduct.recipe, 'wallpaperPrompt'))) return;
     } catch (error) {
       LoggerUtil.error(`${TAG} [handleLuckyRecipeTap] 余额检查异常: ${textOf(error)}`, { error });
       return;
@@ -331,10 +336,7 @@ export class GiftBoxService extends Notifier<GiftBoxServiceState> {
     const index = GiftBoxProduct.music;
     this._setPageLoading(index, true);
     try {
-      if (!this.deps.checkBalance('healingMusicPrompt')) {
-        this._notEnough(index);
-        return;
-      }
+      if (!(await this._balanceCovers(index, 'healingMusicPrompt'))) return;
       const reply = await this.deps.findTodayMusic(this.deps.today());
       if (reply.data) await this.fetchGiftBoxData();
       else {

@@ -17,8 +17,14 @@ afterEach(() => MoneyService.resetForTest());
 
 describe('MoneyService', () => {
   it.each([
-    ['no price list', null, 'scheduleStarLuckPrompt', { starCoin: 100, integral: 0 }, false],
-    ['no entry for the code', LIST, 'healingMusicPrompt', { starCoin: 100, integral: 0 }, false],
+    [
+      'no price list: the price is unknown, not the balance too low',
+      null,
+      'scheduleStarLuckPrompt',
+      { starCoin: 100, integral: 0 },
+      'noPrice',
+    ],
+    ['no entry for the code', LIST, 'healingMusicPrompt', { starCoin: 100, integral: 0 }, 'noPrice'],
     ['coins and points together reach the price', LIST, 'scheduleStarLuckPrompt', { starCoin: 15, integral: 5 }, true],
     ['one short of the price', LIST, 'scheduleStarLuckPrompt', { starCoin: 15, integral: 4 }, false],
     ['no balance loaded', LIST, 'wallpaperPrompt', { starCoin: 0, integral: 0 }, false],
@@ -28,7 +34,7 @@ describe('MoneyService', () => {
       balance: () => balance,
     });
     await service.init();
-    expect(service.checkBalanceForService(code)).toBe(expected);
+    expect(await service.checkBalanceForService(code)).toBe(expected);
   });
 
   it('a failed reload keeps the cached list; init stores whatever the load gave', async () => {
@@ -69,7 +75,7 @@ describe('MoneyService', () => {
     expect(service.checkBalanceForService('wallpaperPrompt')).toBe(false);
   });
 
-  it('checks on an empty list answer false and start one background reload between them', async () => {
+  it('checks on an empty list wait for one reload between them and answer from the new list', async () => {
     let calls = 0;
     let answer: (reply: { code: number; data: readonly ConsumablePermissionItem[] | null }) => void = () => {};
     const service = MoneyService.resetForTest({
@@ -81,10 +87,11 @@ describe('MoneyService', () => {
       },
       balance: () => ({ starCoin: 6, integral: 4 }),
     });
-    for (let i = 0; i < 5; i++) expect(service.checkBalanceForService('wallpaperPrompt')).toBe(false);
+    const checks = Array.from({ length: 5 }, () => service.checkBalanceForService('wallpaperPrompt'));
     expect(calls).toBe(1);
     answer({ code: 200, data: LIST });
-    await vi.waitFor(() => expect(service.permissionList).toBe(LIST));
+    expect(await Promise.all(checks)).toEqual([true, true, true, true, true]);
+    // With the list in, a check answers at once.
     expect(service.checkBalanceForService('wallpaperPrompt')).toBe(true);
     expect(calls).toBe(1);
   });
@@ -135,13 +142,11 @@ describe('MoneyService', () => {
       },
       balance: () => ({ starCoin: 10, integral: 0 }),
     });
-    expect(service.checkBalanceForService('wallpaperPrompt')).toBe(false);
-    await vi.waitFor(() => expect(calls).toBe(1));
-    await Promise.resolve();
+    expect(await service.checkBalanceForService('wallpaperPrompt')).toBe('noPrice');
+    expect(calls).toBe(1);
     reply = async () => ({ code: 200, data: LIST });
-    expect(service.checkBalanceForService('wallpaperPrompt')).toBe(false);
+    expect(await service.checkBalanceForService('wallpaperPrompt')).toBe(true);
     expect(calls).toBe(2);
-    await vi.waitFor(() => expect(service.checkBalanceForService('wallpaperPrompt')).toBe(true));
   });
 
   it('a check for a service the list lacks asks for the list again, which may now carry it', async () => {
@@ -156,9 +161,9 @@ describe('MoneyService', () => {
     });
     await service.init();
     reply = { code: 200, data: LIST };
-    expect(service.checkBalanceForService('wallpaperPrompt')).toBe(false);
+    const check = service.checkBalanceForService('wallpaperPrompt');
     expect(calls).toBe(2);
-    await vi.waitFor(() => expect(service.checkBalanceForService('wallpaperPrompt')).toBe(true));
+    expect(await check).toBe(true);
   });
 
   it.each<[string, Reply | null, readonly ConsumablePermissionItem[]]>([

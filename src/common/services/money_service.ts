@@ -29,6 +29,9 @@ export interface Balance {
   integral: number;
 }
 
+/** A paid service's check: the balance reaches its price or not, or its price can't be read. */
+export type BalanceAnswer = boolean | 'noPrice';
+
 export interface BalanceCheck extends Balance {
   total: number;
   required: number;
@@ -110,28 +113,40 @@ export class MoneyService {
   }
 
   /** One reload at a time, however many checks find the list empty meanwhile. */
-  private _reloadInBackground(): void {
-    if (this._backgroundReload !== null) return;
-    this._backgroundReload = this.loadPermissions().finally(() => {
+  private _reload(): Promise<unknown> {
+    this._backgroundReload ??= this.loadPermissions().finally(() => {
       this._backgroundReload = null;
     });
+    return this._backgroundReload;
   }
 
-  /** Star coins plus points reach the service's price; false without a list or an entry. Never throws. */
-  checkBalanceForService(promptNameCode: string): boolean {
+  /**
+   * Whether star coins plus points reach the service's price. Without the price (a list that failed
+   * to load, or one without the service's entry) it reloads the list and answers from the new one,
+   * or 'noPrice' when the price still can't be read: a missing price never counts as a low balance.
+   * Answers at once when the price is there. Never throws or rejects.
+   */
+  checkBalanceForService(promptNameCode: string): BalanceAnswer | Promise<BalanceAnswer> {
+    const now = this._checkAgainstList(promptNameCode, false);
+    if (now !== 'noPrice') return now;
+    return this._reload().then(
+      () => this._checkAgainstList(promptNameCode, true),
+      () => 'noPrice' as const,
+    );
+  }
+
+  private _checkAgainstList(promptNameCode: string, reloaded: boolean): BalanceAnswer {
+    const step = reloaded ? '重新加载后' : '';
     try {
       if (this._permissionList.length === 0) {
-        LoggerUtil.warning(`${TAG} [checkBalanceForService] 价格表为空: ${promptNameCode}`);
-        // A load that failed at start-up would otherwise answer "too low" until the wallet opens.
-        this._reloadInBackground();
-        return false;
+        LoggerUtil.warning(`${TAG} [checkBalanceForService] ${step}价格表为空: ${promptNameCode}`);
+        return 'noPrice';
       }
       const entry = findPrice(this._permissionList, promptNameCode);
       if (entry === null) {
-        LoggerUtil.error(`${TAG} [checkBalanceForService] 价格表中没有该服务: ${promptNameCode}`);
         // Its entry may have been left out as unreadable: the next reply may carry it.
-        this._reloadInBackground();
-        return false;
+        LoggerUtil.error(`${TAG} [checkBalanceForService] ${step}价格表中没有该服务: ${promptNameCode}`);
+        return 'noPrice';
       }
       const { starCoin, integral, total, enough } = checkBalance(this.deps.balance(), entry.promptValue);
       LoggerUtil.info(

@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
 import { LoadState } from '../core/load_state';
+import { errorViewText } from '../core/server_i18n_extension';
+import { isGuestRefusal } from '../network/reply';
+import { GuestStatusView } from './guest_status_view';
 import { PageStatusType, PageStatusWidget, type PageStatusWidgetProps } from './page_status_widget';
 
 type StatusProps = Omit<PageStatusWidgetProps, 'type'>;
@@ -27,7 +30,7 @@ export interface LoadStateViewProps<T> {
 /**
  * A page's load drawn the one way: the loading and failed states of a first load and the empty state
  * through the kit's status view, and the data otherwise. A reload, running or failed, keeps the data
- * shown before it.
+ * shown before it. A failure says what `errorViewText` makes of it unless the page gives its own text.
  */
 export function LoadStateView<T>({
   state,
@@ -48,10 +51,16 @@ export function LoadStateView<T>({
         ? place(<PageStatusWidget type={PageStatusType.loading} {...loading} />, 'loading')
         : show(previous),
     data: show,
-    error: (_, previous) =>
-      previous === null
-        ? place(<PageStatusWidget type={PageStatusType.error} onRetry={onRetry} {...error} />, 'error')
-        : show(previous),
+    error: (failure, previous) => {
+      if (previous !== null) return show(previous);
+      // A guest's refusal can't be retried away: the guest is offered the sign-in.
+      if (isGuestRefusal(failure)) return place(<GuestStatusView />, 'error');
+      const hintText = error?.hintText || errorViewText(failure);
+      return place(
+        <PageStatusWidget type={PageStatusType.error} onRetry={onRetry} {...error} hintText={hintText} />,
+        'error',
+      );
+    },
   });
 }
 LoadStateView.NAME = 'LoadStateView';

@@ -183,9 +183,9 @@ describe('loading', () => {
     await c.fetchCustomPets();
     expect(c.state.isLoading).toBe(true);
     await vi.waitFor(() => expect(served.requests).toHaveLength(1));
-    answer(failed(500, '服务繁忙'));
+    answer(failed(40010, '形象列表暂不可用'));
     await first;
-    expect(c.state).toMatchObject({ isLoading: false, errorMessage: '服务繁忙' });
+    expect(c.state).toMatchObject({ isLoading: false, errorMessage: '形象列表暂不可用' });
     expect(ids(c)).toEqual([1, 2, 3]);
   });
 
@@ -222,7 +222,19 @@ describe('loading', () => {
     expect(c.state.isLoading).toBe(false);
     await c.fetchCustomPets({ silent: true });
     // The exception is for the log; the state holds the plain sentence.
-    expect(c.state.errorMessage).toBe("Couldn't load. Please try again later.");
+    expect(c.state.errorMessage).toBe('OOPS!\n\nA mysterious unknown event occurred');
+  });
+
+  it.each([
+    ['a done reply without its list', ok(null)],
+    ['a server failure', failed(500, 'java.lang.NullPointerException: null')],
+  ])('%s is a failure with its retry, in a plain sentence', async (_name, reply) => {
+    routes['/user/custom/list'] = reply;
+    servePaths(routes);
+    const c = controller();
+    await c.fetchCustomPets();
+    expect(c.state.load).toMatchObject({ status: 'error', previous: null });
+    expect(c.state.errorMessage).toBe('OOPS!\n\nA mysterious unknown event occurred');
   });
 
   it('two video notices in quick succession cause one reload; a later one another', async () => {
@@ -251,17 +263,24 @@ describe('loading', () => {
 });
 
 describe('rename and delete', () => {
-  it.each(['', '   '])('a blank name %j is refused with a toast and sends nothing', async (name) => {
-    const { c, paths } = await loaded();
-    expect(await c.updatePetName(1, name)).toBe(false);
-    expect(toasts).toEqual(["The name can't be empty"]);
-    expect(paths()).not.toContain('/ai-kelvor/user/custom/modifyName');
-  });
+  it.each(['', '   ', '\u200B\u3164', '\u202E\u2066 '])(
+    'a blank name %j is refused with a toast and sends nothing',
+    async (name) => {
+      const { c, paths } = await loaded();
+      expect(await c.updatePetName(1, name)).toBe(false);
+      expect(toasts).toEqual(["The name can't be empty"]);
+      expect(paths()).not.toContain('/ai-kelvor/user/custom/modifyName');
+    },
+  );
 
   it('a rename sends the trimmed name and reloads; a refused one says why', async () => {
     const { c, requests } = await loaded();
-    expect(await c.updatePetName(2, '  Nova ')).toBe(true);
-    expect(bodyOf(requests.find((r) => r.url.endsWith('/modifyName'))!)).toEqual({ id: 2, customName: 'Nova' });
+    expect(await c.updatePetName(2, '  No\u202Eva\u200B 👩🏽\u200D💻 ')).toBe(true);
+    // The shown-name rule: the override and the zero-width space go, the emoji's joiner stays.
+    expect(bodyOf(requests.find((r) => r.url.endsWith('/modifyName'))!)).toEqual({
+      id: 2,
+      customName: 'Nova 👩🏽\u200D💻',
+    });
     routes['/user/custom/modifyName'] = failed(500, '名字含敏感词');
     servePaths(routes);
     expect(await c.updatePetName(2, 'x')).toBe(false);

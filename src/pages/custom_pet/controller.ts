@@ -18,6 +18,7 @@ import { CustomPetManagementState, keepLocalOrder, withShownPets } from './state
 import { LoadState } from '../../common/core/load_state';
 import { ApiException } from '../../common/network/exceptions';
 import { replyData, replyOk } from '../../common/network/reply';
+import { visibleName } from '../../common/utils/name_text';
 
 const TAG = '[custom_pet]';
 const KEEP_ALIVE_MS = 300_000;
@@ -105,14 +106,16 @@ export class CustomPetManagementController extends BaseController<CustomPetManag
       return;
     }
     if (this.isDisposed) return;
-    if (!replyOk(reply)) {
+    const fresh = replyData(reply);
+    // A done reply without its list is a failure too, not "no pets yet".
+    if (fresh === null) {
+      LoggerUtil.error(`${TAG} fetch list refused: ${reply}`);
       this.state = this.state.copyWith({
         load: this.failed(new ApiException(reply.message, reply)),
         errorMessage: errorViewText(reply),
       });
       return;
     }
-    const fresh = replyData(reply) ?? [];
     const keep = this.state.hasOrderChanged && !afterSave;
     this.state = this.state.copyWith({
       load: LoadState.data(keep ? keepLocalOrder(this.state.items, fresh) : [...fresh]),
@@ -164,7 +167,8 @@ export class CustomPetManagementController extends BaseController<CustomPetManag
   }
 
   async updatePetName(id: Long, name: string): Promise<boolean> {
-    const customName = name.trim();
+    // The rule every shown name follows: no mark that reverses or hides the text.
+    const customName = visibleName(name).trim();
     if (customName === '') {
       Loading.showToast(Translation.translate('custom_pet_name_empty'));
       return false;

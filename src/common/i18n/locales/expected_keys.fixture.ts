@@ -48,6 +48,7 @@ export const EXPECTED_GROUP_KEYS: Readonly<Record<string, readonly string[]>> = 
     'common_no_more_data',
     'common_load_failed_tap_retry',
     'common_load_failed_try_later',
+    'money_price_unavailable',
     'web_view_load_failed',
     'web_view_open_in_browser',
     'common_unknown',

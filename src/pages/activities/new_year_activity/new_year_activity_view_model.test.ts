@@ -496,6 +496,7 @@ describe('my rewards', () => {
   it.each([
     ['a refused list', async () => failed('稍后再试'), 'error', ['稍后再试']],
     ['a request that throws', async () => Promise.reject(new TypeError('Failed to fetch')), 'error', []],
+    ['a done reply without its list', async () => ok(null), 'error', []],
     ['an empty list', async () => ok([]), 'data', []],
   ] as const)('the rewards page tells %s apart: %s', async (_name, mineReward, status, told) => {
     const load = await viewModel({ api: { mineReward } as never }).loadMineRewards();

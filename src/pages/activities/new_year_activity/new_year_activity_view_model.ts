@@ -37,7 +37,7 @@ import { NewYearActivityState, NewYearActivityStateX } from './new_year_activity
 import { RewardGifDialog } from './widgets/reward_gif_dialog';
 import { NewYearRewardDialog } from './widgets/new_year_reward_dialog';
 import { SummonPetsDialog } from './widgets/summon_pets_dialog';
-import { replyOk } from '../../../common/network/reply';
+import { replyData, replyOk } from '../../../common/network/reply';
 
 const TAG = '[activity] [NewYearActivityViewModel]';
 export const REWARD_GIF = 'assets/gif/new_year_reward_dialog.gif';
@@ -515,8 +515,11 @@ export class NewYearActivityViewModel extends BaseController<NewYearActivityStat
     if (this._updateActivityEndedTag()) return LoadState.data([]);
     try {
       const reply = await this.deps.api.mineReward();
-      if (replyOk(reply)) return LoadState.data(reply.data ?? []);
-      this.deps.toast(reply.message);
+      const rewards = replyData(reply);
+      if (rewards !== null) return LoadState.data(rewards);
+      // A done reply without its list is a failure too, not "no rewards yet".
+      if (!replyOk(reply)) this.deps.toast(reply.message);
+      else LoggerUtil.error(`${TAG} [fetchMineRewards] 奖励列表为空: ${reply}`);
       return LoadState.error(new ApiException(reply.message, reply));
     } catch (error) {
       this.logError('fetchMineRewards', error);

@@ -1,6 +1,6 @@
 import { type CSSProperties, useState } from 'react';
 import { useRead, useWatch } from '../../../common/core/provider_hooks';
-import { trServer, trServerMessage } from '../../../common/core/server_i18n_extension';
+import { trServer } from '../../../common/core/server_i18n_extension';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import type { StarVirtualUserResponse } from '../../../common/models/virtual_user_model';
 import { accountServiceProvider } from '../../../common/services/account_service';
@@ -375,7 +375,8 @@ function showWholeOnScreen(element: HTMLDivElement | null): void {
 
 /** The friends list of level 3: the user's own card, then the friends, ten more as the end comes near. */
 export function Lv3Card() {
-  const t = useTranslation();
+  // Drawn again when the language changes.
+  useTranslation();
   const controller = useRead(lv3Provider);
   const state = useWatch(lv3Provider);
   const pageIndex = useWatch(cultivateHomeProvider, (s) => s.currentPageIndex);
@@ -418,12 +419,6 @@ export function Lv3Card() {
             )
           }
           onRetry={() => void controller.refreshData()}
-          error={{
-            hintText:
-              state.errorMessage === null || state.errorMessage === ''
-                ? t('common_load_failed_tap_retry')
-                : trServerMessage(state.errorMessage),
-          }}
         >
           {(friends) => friends.map(row)}
         </LoadStateView>

@@ -3,6 +3,7 @@ import { MemoryApi } from '../../../common/api/memory_api';
 import { PageList } from '../../../common/models/common_model';
 import { ConversationDetailEntity } from '../../../common/models/conversation_model';
 import { ApiResponse } from '../../../common/network/http_models';
+import { BAD_ENVELOPE_MESSAGE, GUEST_MESSAGE } from '../../../common/network/request_paths';
 import { MemoryDetailController } from './controller';
 
 const turn = (i: number) =>
@@ -91,5 +92,19 @@ describe('MemoryDetailController', () => {
     await c.loadChatHistory();
     expect(api.mock.calls.map((a) => a[0])).toEqual([1, 1]);
     expect(c.chatHistory).toHaveLength(1);
+  });
+});
+
+describe("a guest's memory records", () => {
+  it.each([
+    ['the sign-in refusal: the empty view, asking no more', GUEST_MESSAGE, { status: 'data', data: [] }, false],
+    ['another refusal of the pipeline: the failure with its retry', BAD_ENVELOPE_MESSAGE, { status: 'error' }, true],
+  ])('%s', async (_name, message, load, hasMore) => {
+    vi.spyOn(MemoryApi, 'findMemoryBoxHistory').mockResolvedValue(new ApiResponse({ code: -1, message }));
+    const c = new MemoryDetailController();
+    c.setSessionInfo('s', '0001');
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    expect(c.load).toMatchObject(load);
+    expect(c.hasMore).toBe(hasMore);
   });
 });

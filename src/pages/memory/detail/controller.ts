@@ -5,7 +5,7 @@ import { ApiException } from '../../../common/network/exceptions';
 import type { ConversationDetailEntity } from '../../../common/models/conversation_model';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { capToPage } from '../../../common/utils/page_cap';
-import { replyData } from '../../../common/network/reply';
+import { isGuestRefusal, replyData } from '../../../common/network/reply';
 
 export const MEMORY_DETAIL_UPDATE = 'memory_detail';
 
@@ -67,7 +67,11 @@ export class MemoryDetailController extends UpdateController {
       if (this.isClosed) return;
       const page = replyData(resp);
       this.lastPageAddedRows = false;
-      if (!page) {
+      if (!page && isGuestRefusal(resp)) {
+        // A guest has no memory records: the empty view, not a retry that can only be refused again.
+        this.hasMore = false;
+        this.load = LoadState.data(shown ?? []);
+      } else if (!page) {
         this.info('loadChatHistory', `加载失败: ${resp.code} ${resp.message}`);
         this.load = LoadState.error(new ApiException(resp.message, resp), shown);
       } else {

@@ -4,6 +4,7 @@ import { MemoryApi } from '../../../common/api/memory_api';
 import { PageList } from '../../../common/models/common_model';
 import { MemoryBoxItem } from '../../../common/models/memory_model';
 import { ApiResponse } from '../../../common/network/http_models';
+import { BAD_ENVELOPE_MESSAGE, GUEST_MESSAGE } from '../../../common/network/request_paths';
 import { MemoryHistoryController } from './controller';
 
 const box = (i: number, summary: string | null = `s${i}`) =>
@@ -127,5 +128,18 @@ describe('MemoryHistoryController', () => {
     c.toggleExpanded(2);
     c.toggleExpanded(1);
     expect(c.expandedIds).toEqual([2]);
+  });
+});
+
+describe("a guest's memory cards", () => {
+  it.each([
+    ['the sign-in refusal: the empty view, asking no more', GUEST_MESSAGE, { status: 'data', data: [] }, false],
+    ['another refusal of the pipeline: the failure with its retry', BAD_ENVELOPE_MESSAGE, { status: 'error' }, true],
+  ])('%s', async (_name, message, load, hasMore) => {
+    vi.spyOn(MemoryApi, 'findMemoryBox').mockResolvedValue(new ApiResponse({ code: -1, message }));
+    const c = new MemoryHistoryController();
+    await c.loadMemoryBoxList();
+    expect(c.load).toMatchObject(load);
+    expect(c.hasMore).toBe(hasMore);
   });
 });

@@ -9,7 +9,7 @@ import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { capToPage } from '../../../common/utils/page_cap';
 import { MemoryDetailRoute } from '../../../routes/routes/feature_routes';
 import { SingleFlight } from '../../../common/widgets/single_flight';
-import { replyData } from '../../../common/network/reply';
+import { isGuestRefusal, replyData } from '../../../common/network/reply';
 
 export const MEMORY_HISTORY_UPDATE = 'memory_history';
 
@@ -87,6 +87,10 @@ export class MemoryHistoryController extends UpdateController {
         // An empty page ends the list whatever its total says: asking on would find nothing more.
         this.hasMore = this.lastPageAddedRows && boxes.length < page.total;
         if (this.hasMore) this.pageNum += 1;
+      } else if (isGuestRefusal(resp)) {
+        // A guest has no memory cards: the empty view, not a retry that can only be refused again.
+        this.hasMore = false;
+        this.load = LoadState.data(shown ?? []);
       } else {
         this.info('loadMemoryBoxList', `加载失败: ${resp.code} ${resp.message}`);
         this.load = LoadState.error(new ApiException(resp.message, resp), shown);

@@ -31,9 +31,11 @@ function fakeService(reply: () => Promise<ApiResponse<PetTaskData>>) {
   };
 }
 
-function make(service: ReturnType<typeof fakeService>, pets: PetSource) {
+function make(service: ReturnType<typeof fakeService>, pets: PetSource, guest = false) {
   const container = new ProviderContainer();
-  const p = provider(() => new DailyTasksController(service as unknown as DailyTasksService, pets), { name: 't' });
+  const p = provider(() => new DailyTasksController(service as unknown as DailyTasksService, pets, () => guest), {
+    name: 't',
+  });
   const controller = container.read(p);
   return { controller, container };
 }
@@ -79,6 +81,32 @@ describe('DailyTasksController', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(service.queryPetTask).toHaveBeenCalledTimes(1);
     expect(before.loadState).toBe(DailyTasksLoadState.initial);
+  });
+
+  it('a guest is not kept loading: the page offers the sign-in and asks nothing', async () => {
+    const service = fakeService(ok);
+    const { controller } = make(service, fakePets(null).source, true);
+    controller.onCreate();
+    controller.refreshOnShow();
+    await vi.runAllTimersAsync();
+    expect(controller.state).toMatchObject({ guest: true, load: { status: 'data' } });
+    expect(service.queryPetTask).not.toHaveBeenCalled();
+  });
+
+  it('an account without a pet is told there are no tasks once the second look finds none; a pet later fetches', async () => {
+    const pets = fakePets(null);
+    const service = fakeService(ok);
+    const { controller } = make(service, pets.source);
+    controller.onCreate();
+    controller.refreshOnShow();
+    expect(controller.state.load.status).toBe('loading');
+    await vi.advanceTimersByTimeAsync(300);
+    expect(controller.state).toMatchObject({ guest: false, loadState: DailyTasksLoadState.initial });
+    expect(controller.state.load).toMatchObject({ status: 'data', data: { petTaskDetailsDTOList: [] } });
+    pets.set(9);
+    await vi.runAllTimersAsync();
+    expect(service.queryPetTask.mock.calls).toEqual([[9]]);
+    expect(controller.state.load).toMatchObject({ status: 'data', data: { available: 3 } });
   });
 
   it.each([

@@ -2,9 +2,10 @@ import { BaseController } from '../../../common/core/base_controller';
 import { LoadState } from '../../../common/core/load_state';
 import { provider } from '../../../common/core/provider_container';
 import type { DailyBanner } from '../../../common/models/daily_banner';
-import type { PetTaskData } from '../../../common/models/pet_task_data';
+import { PetTaskData } from '../../../common/models/pet_task_data';
 import { DailyTasksService } from '../../../common/services/daily_tasks_service';
 import { petServiceProvider } from '../../../common/services/pet_service';
+import { StorageService } from '../../../common/services/storage_service';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { ApiException } from '../../../common/network/exceptions';
 import { replyData } from '../../../common/network/reply';
@@ -27,6 +28,8 @@ export interface DailyTasksState {
   readonly bannerInfo: readonly DailyBanner[] | null;
   /** The tasks as drawn: a reload on each return to the page keeps them, a failed first load is the failure. */
   readonly load: LoadState<PetTaskData>;
+  /** Nobody is signed in: the tasks are an account's, so the page offers the sign-in. */
+  readonly guest: boolean;
 }
 
 export const initialDailyTasksState: DailyTasksState = Object.freeze({
@@ -37,6 +40,7 @@ export const initialDailyTasksState: DailyTasksState = Object.freeze({
   petId: null,
   bannerInfo: null,
   load: LoadState.loading<PetTaskData>(),
+  guest: false,
 });
 
 type Patch = { [K in keyof DailyTasksState]?: DailyTasksState[K] | null };
@@ -79,10 +83,17 @@ export class DailyTasksController extends BaseController<DailyTasksState> {
   private stopListening: (() => void) | null = null;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(service: DailyTasksService = new DailyTasksService(), pets: PetSource | null = null) {
+  private readonly isGuest: () => boolean;
+
+  constructor(
+    service: DailyTasksService = new DailyTasksService(),
+    pets: PetSource | null = null,
+    isGuest: () => boolean = () => StorageService.to.isGuest,
+  ) {
     super();
     this.service = service;
     this.pets = pets;
+    this.isGuest = isGuest;
   }
 
   protected build(): DailyTasksState {
@@ -160,13 +171,21 @@ export class DailyTasksController extends BaseController<DailyTasksState> {
     const id = petId ?? this._resolvePetId();
     if (id === null || id === undefined) {
       LoggerUtil.warning(`${TAG} [fetchTasks] petId is null`);
+      // The list starts as loading: every way out of here must end it.
+      if (this.isGuest()) {
+        this.patch({ guest: true, load: LoadState.data(new PetTaskData({})) });
+        return;
+      }
       if (!this.retrySpent) {
         this.retrySpent = true;
         this.retryTimer = setTimeout(() => {
           this.retryTimer = null;
           if (!this.isDisposed) void this.fetchTasks();
         }, DailyTasksController.retryDelayMs);
+        return;
       }
+      // Still no pet after the second look: an account without a pet has no tasks yet.
+      if (LoadState.dataOf(this.state.load) === null) this.patch({ load: LoadState.data(new PetTaskData({})) });
       return;
     }
     this.patch({ loadState: DailyTasksLoadState.loading, petId: id, load: LoadState.reloading(this.state.load) });

@@ -27,6 +27,7 @@ import { Loading } from '../../../common/utils/loading';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { IconWidget, IconWidgetType } from '../../../common/widgets/icon';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
+import { GuestStatusView } from '../../../common/widgets/guest_status_view';
 import { LoadStateView } from '../../../common/widgets/load_state_view';
 import { CustomProgressBar } from '../../../common/widgets/progress_bar';
 import { TitleWithYellowStar } from '../../../common/widgets/title_with_yellow_star';
@@ -125,7 +126,8 @@ function TaskBlock({ task, onRefresh }: { task: PetTaskDetail; onRefresh: () => 
     const step = async () => {
       try {
         if (!mounted.current) return;
-        const result = await RouterService.instance.navigateGuarded(link);
+        // A task's link is the server's: it opens what a push or a banner may, no more.
+        const result = await RouterService.instance.navigateGuarded(link, { external: 'task' });
         if (result !== false) onRefresh();
       } catch (error) {
         LoggerUtil.error(`${TAG} 跳转失败: ${textOf(error)}`);
@@ -377,43 +379,50 @@ export function DailyTasksIndexPage() {
                   <SloganBalanceWidget amount={state.taskData?.available ?? 0} textSize={24} iconWidth={24} />
                 </div>
                 <div style={{ flex: 1, minHeight: 0, marginTop: 16, overflowY: 'auto' }} data-testid="daily-task-list">
-                  <LoadStateView
-                    state={state.load}
-                    frame={(status) => (
-                      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                        {status}
-                      </div>
-                    )}
-                    onRetry={() => void controller.fetchTasks()}
-                    error={{ hintText: state.errorMessage || Translation.translate('common_load_failed') }}
-                    isEmpty={(data) => data.petTaskDetailsDTOList.length === 0}
-                    empty={{
-                      view: (
+                  {state.guest ? (
+                    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                      <GuestStatusView />
+                    </div>
+                  ) : (
+                    <LoadStateView
+                      state={state.load}
+                      frame={(status) => (
                         <div
                           style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
                         >
-                          <span style={{ color: GREY, fontSize: 14 }}>
-                            {Translation.translate('daily_tasks_empty')}
-                          </span>
+                          {status}
                         </div>
-                      ),
-                    }}
-                  >
-                    {() => (
-                      <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 16 }}>
-                        {tasks.slice(0, drawnTasks.count).map((task, index) => (
-                          <TaskBlock
-                            // Tasks carry no id of their own; the server's order is the list's identity.
-                            // biome-ignore lint/suspicious/noArrayIndexKey: see above
-                            key={`${index}-${task.name}`}
-                            task={task}
-                            onRefresh={() => void controller.fetchTasks()}
-                          />
-                        ))}
-                        {drawnTasks.marker}
-                      </div>
-                    )}
-                  </LoadStateView>
+                      )}
+                      onRetry={() => void controller.fetchTasks()}
+                      isEmpty={(data) => data.petTaskDetailsDTOList.length === 0}
+                      empty={{
+                        view: (
+                          <div
+                            style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+                          >
+                            <span style={{ color: GREY, fontSize: 14 }}>
+                              {Translation.translate('daily_tasks_empty')}
+                            </span>
+                          </div>
+                        ),
+                      }}
+                    >
+                      {() => (
+                        <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 16 }}>
+                          {tasks.slice(0, drawnTasks.count).map((task, index) => (
+                            <TaskBlock
+                              // Tasks carry no id of their own; the server's order is the list's identity.
+                              // biome-ignore lint/suspicious/noArrayIndexKey: see above
+                              key={`${index}-${task.name}`}
+                              task={task}
+                              onRefresh={() => void controller.fetchTasks()}
+                            />
+                          ))}
+                          {drawnTasks.marker}
+                        </div>
+                      )}
+                    </LoadStateView>
+                  )}
                 </div>
               </>
             ) : null}

@@ -342,7 +342,6 @@ export function LimitTimeEventsIndexPage({ activityType }: { activityType: Activ
         <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{status}</div>
       )}
       onRetry={() => void controller.fetchInvitationDetails()}
-      error={{ hintText: state.errorMessage || t('common_error') }}
     >
       {() => loaded}
     </LoadStateView>

@@ -184,10 +184,12 @@ describe('TimeProfileController month load', () => {
     expect(c.state).toBe(before);
   });
 
+  const PLAIN = 'OOPS!\n\nA mysterious unknown event occurred';
   it.each([
-    ['a failed reply', () => failed(500, '服务繁忙'), '服务繁忙'],
-    ['200 without data', () => ok(null), ''],
-    ['a transport failure: no exception text for the screen', () => new Error('socket hang up'), ''],
+    ['a business refusal', () => failed(40010, '档案暂不可用'), '档案暂不可用'],
+    ['a server failure: no exception text for the screen', () => failed(500, 'java.lang.NullPointerException'), PLAIN],
+    ['200 without data', () => ok(null), PLAIN],
+    ['a transport failure: no exception text for the screen', () => new Error('socket hang up'), PLAIN],
   ])('%s ends a full load in error with the message; a prefetch only logs', async (_what, reply, message) => {
     const c = make();
     c.selectDate(new Date(2026, 2, 5));
@@ -208,7 +210,7 @@ describe('TimeProfileController month load', () => {
     userId = null;
     await c.loadEventsForDate(new Date(2026, 2, 5));
     expect(c.state.loadState).toBe('error');
-    expect(c.state.errorMessage).toBe('用户未登录，无法加载时光档案');
+    expect(c.state.errorMessage).toBe(PLAIN);
     expect(script.calls).toHaveLength(0);
   });
 

@@ -1,3 +1,4 @@
+import { errorViewText } from '../../../common/core/server_i18n_extension';
 import { BaseController } from '../../../common/core/base_controller';
 import type { EventType } from '../../../common/core/event_bus';
 import { provider } from '../../../common/core/provider_container';
@@ -23,7 +24,7 @@ import {
   type TimeProfileState,
 } from './models/time_profile_event';
 import { LuckyRecipeDetail, resolveUserId, TimeProfileService } from '../../../common/services/time_profile_service';
-import { replyData, replyOk } from '../../../common/network/reply';
+import { replyData } from '../../../common/network/reply';
 
 const TAG = '[时光档案] [TimeProfileController]';
 const VM_TAG = '[时光档案][TimeProfileViewModel] [loadEventsForDate]';
@@ -229,7 +230,8 @@ export class TimeProfileController extends BaseController<TimeProfileState> {
       if (!prefetchOnly) this.state = copyTimeProfileState(this.state, { loadState: 'loading' });
       const userId = this._resolveUserId();
       if (userId === null) {
-        if (!prefetchOnly) this.fail('用户未登录，无法加载时光档案');
+        LoggerUtil.warning(`${VM_TAG} 用户未登录，无法加载时光档案`);
+        if (!prefetchOnly) this.fail(errorViewText());
         return;
       }
       const start = new Date(day.getFullYear(), day.getMonth(), 1);
@@ -255,8 +257,8 @@ export class TimeProfileController extends BaseController<TimeProfileState> {
       if (!fateColors) {
         if (prefetchOnly) LoggerUtil.warning(`${VM_TAG} 预加载失败: ${String(reply)}`);
         else {
-          // A 200 without data carries "success" as its message: nothing to show.
-          this.fail(replyOk(reply) ? '' : (reply.message ?? ''));
+          // A 200 without data carries "success" as its message: the plain sentence instead.
+          this.fail(errorViewText(reply));
           LoggerUtil.error(`${VM_TAG} 加载失败: ${String(reply)}`);
         }
         return;
@@ -302,7 +304,7 @@ export class TimeProfileController extends BaseController<TimeProfileState> {
       // A load we replaced ourselves (a newer load, the page closing) is no failure to show.
       if (token?.isCancelled) return;
       // The error view says a plain sentence; the detail is in the log above.
-      if (!prefetchOnly) this.fail('');
+      if (!prefetchOnly) this.fail(errorViewText(error));
     } finally {
       this._loadingMonthKeys.delete(monthKey);
     }

@@ -1,4 +1,7 @@
+import { useWatch } from '../../../common/core/provider_hooks';
 import { errorViewText } from '../../../common/core/server_i18n_extension';
+import { storageServiceProvider } from '../../../common/services/storage_service';
+import { GuestStatusView } from '../../../common/widgets/guest_status_view';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
@@ -46,11 +49,16 @@ function eventOf(state: TimeProfileState, type: TimeProfileEventType, dayKey: st
 
 function EventsSection({ state, controller }: { state: TimeProfileState; controller: TimeProfileController }) {
   const t = useTranslation();
+  // A guest's failure is the missing account: the sign-in, not a retry.
+  const guest = useWatch(storageServiceProvider, (s) => s.token === '');
   if (state.loadState === 'loading') return <Spinner label={t('common_loading')} />;
+  if (state.loadState === 'error' && guest) return <GuestStatusView />;
   if (state.loadState === 'error') {
     return (
       <div data-testid="time-profile-error" style={{ textAlign: 'center', padding: '24px 0' }}>
-        <p style={{ margin: 0, color: argbToCss(0xffff3b30), fontSize: 14 }}>{errorViewText(state.errorMessage)}</p>
+        <p style={{ margin: 0, color: argbToCss(0xffff3b30), fontSize: 14, whiteSpace: 'pre-line' }}>
+          {state.errorMessage || errorViewText()}
+        </p>
         <div style={{ height: 12 }} />
         <button
           type="button"

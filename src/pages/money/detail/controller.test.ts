@@ -19,7 +19,7 @@ function ledger(total: number) {
 }
 
 /** What the screen says for a failure without a server message; the exception itself goes to the log. */
-const PLAIN = "Couldn't load. Please try again later.";
+const PLAIN = 'OOPS!\n\nA mysterious unknown event occurred';
 
 describe('MoneyDetailsController', () => {
   it('a total of 23 loads pages 1 to 3, then nothing more; a refresh starts again at page 1', async () => {
@@ -74,9 +74,14 @@ describe('MoneyDetailsController', () => {
 
   it.each([
     [
-      'a refused reply',
-      async () => new ApiResponse<PageList<MoneyRecordItem>>({ code: 500, message: '服务繁忙' }),
-      '服务繁忙',
+      'a business refusal',
+      async () => new ApiResponse<PageList<MoneyRecordItem>>({ code: 40010, message: '账户服务繁忙' }),
+      '账户服务繁忙',
+    ],
+    [
+      'a server failure',
+      async () => new ApiResponse<PageList<MoneyRecordItem>>({ code: 500, message: 'java.lang.NullPointerException' }),
+      PLAIN,
     ],
     [
       'a reply the pipeline could not read',

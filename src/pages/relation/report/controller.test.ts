@@ -156,7 +156,16 @@ describe('loading', () => {
       { isLoading: false, errorMessage: null, shown: true },
     ],
     ['511: still being made', { code: 511, message: '生成中' }, { isLoading: true, errorMessage: null, shown: false }],
-    ['another code', { code: 500, message: '服务繁忙' }, { isLoading: false, errorMessage: '服务繁忙', shown: false }],
+    [
+      'a business refusal',
+      { code: 40010, message: '对方资料未公开' },
+      { isLoading: false, errorMessage: '对方资料未公开', shown: false },
+    ],
+    [
+      'a server failure',
+      { code: 500, message: 'java.lang.NullPointerException' },
+      { isLoading: false, errorMessage: 'OOPS!\n\nA mysterious unknown event occurred', shown: false },
+    ],
     [
       'a thrown request: no detail for the screen',
       new Error('offline'),

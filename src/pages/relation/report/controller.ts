@@ -1,3 +1,4 @@
+import { errorViewText } from '../../../common/core/server_i18n_extension';
 import { afterPaint } from '../../../common/core/page_lifecycle';
 import { Translation } from '../../../common/i18n/translation';
 import { UserApi } from '../../../common/api/user_api';
@@ -273,8 +274,9 @@ export class ReportController extends BaseNotifier<ReportState> {
           });
         }
       } else {
+        LoggerUtil.error(`${TAG} [loadCompositeAnalysis] 合盘分析请求被拒: ${reply}`);
         this.patch({
-          errorMessage: reply.message,
+          errorMessage: errorViewText(reply),
           compositeAnalysis: null,
           isLoading: false,
           load: LoadState.error(new ApiException(reply.message, reply)),

@@ -3,7 +3,6 @@ import { type CSSProperties, useEffect, useRef } from 'react';
 import { afterPaint, usePageLifecycle } from '../../../common/core/page_lifecycle';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useRead, useWatch } from '../../../common/core/provider_hooks';
-import { errorViewText } from '../../../common/core/server_i18n_extension';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { argbToCss } from '../../../common/style/color';
 import { EventTracker } from '../../../common/utils/event_tracker';
@@ -122,7 +121,7 @@ function ReportBody({
       }
       onRetry={() => void controller.loadCompositeAnalysis()}
       error={{
-        hintText: state.notReady ? t('relation_report_not_ready') : errorViewText(state.errorMessage),
+        hintText: state.notReady ? t('relation_report_not_ready') : state.errorMessage || undefined,
         hintTestId: 'report-error',
         retryText: t('relation_report_retry'),
       }}

@@ -1,3 +1,4 @@
+import type { BalanceAnswer } from '../../../common/services/money_service';
 import { ScheduleIndex } from '../../../common/services/schedule_index_port';
 import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
@@ -716,7 +717,7 @@ describe('star fortune and record replies', () => {
     fail: (error: Error) => void;
   };
   let streams: Stream[];
-  let balance: boolean;
+  let balance: BalanceAnswer | Promise<BalanceAnswer>;
   let errors: ApiErrorEvent[];
 
   const streamCall = (date: string, onData: Stream['onData'], id: unknown, token?: { isCancelled: boolean }) =>
@@ -769,6 +770,28 @@ describe('star fortune and record replies', () => {
     expect(errors.map((e) => [e.errorData.code, e.errorData.message])).toEqual([[20001, '余额不足']]);
     expect(dialogs.showFortune).not.toHaveBeenCalled();
     expect(streams).toHaveLength(0);
+  });
+
+  it.each<[string, () => Promise<BalanceAnswer>, { toasts: string[]; sheets: number; streams: number }]>([
+    [
+      'the reloaded list shows the price is covered: it goes on',
+      async () => true,
+      { toasts: [], sheets: 1, streams: 1 },
+    ],
+    [
+      'the price still unread: says so, not "too low"',
+      async () => 'noPrice',
+      { toasts: ["Couldn't read the price. Please try again later."], sheets: 0, streams: 0 },
+    ],
+  ])('a check that had to reload the prices is waited for; %s', async (_name, answer, expected) => {
+    const c = await withCards(schedule());
+    balance = answer();
+    c.showFortuneDialog(card(c, 3001) as Schedule);
+    await flush();
+    expect(errors).toHaveLength(0);
+    expect(toasts).toEqual(expected.toasts);
+    expect(dialogs.showFortune).toHaveBeenCalledTimes(expected.sheets);
+    expect(streams).toHaveLength(expected.streams);
   });
 
   it('a card with fortune text opens the sheet with no balance check and no generation', async () => {

@@ -1,7 +1,7 @@
 import { differenceInCalendarDays } from 'date-fns';
 import { ScheduleApi } from '../../../common/api/schedule_api';
 import { StreamApi } from '../../../common/api/stream_api';
-import { balanceTooLowEvent, MoneyService } from '../../../common/services/money_service';
+import { type BalanceAnswer, balanceTooLowEvent, MoneyService } from '../../../common/services/money_service';
 import { FrameBatcher } from '../../../common/utils/frame_batcher';
 import { CancelToken, type StreamDataCallback } from '../../../common/utils/http_util';
 import { BridgeManager } from '../../../common/bridge/bridge_manager';
@@ -228,7 +228,7 @@ export interface ScheduleIndexDeps {
   importEvents: (events: readonly CalendarEvent[]) => Promise<CalendarImportResult>;
   openAppSettings: () => Promise<void>;
   dialogs: ScheduleIndexDialogs;
-  checkBalance: (promptNameCode: string) => boolean;
+  checkBalance: (promptNameCode: string) => BalanceAnswer | Promise<BalanceAnswer>;
   findScheduleFortune: typeof StreamApi.findScheduleFortune;
   addScheduleRecord: typeof StreamApi.addScheduleRecord;
 }
@@ -615,13 +615,33 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
       return;
     }
     const idle = !present(schedule.fateDesc) && !this.flagsOf(schedule).fateLoading;
-    if (idle) {
-      if (!this.deps.checkBalance(STAR_LUCK_PROMPT)) {
-        EventBus.instance.fire(balanceTooLowEvent());
-        return;
-      }
-      if (this._isScheduleDateInRange(schedule)) void this.generateScheduleFortune(schedule);
+    if (!idle) {
+      this._openFortuneSheet(context, schedule);
+      return;
     }
+    const answer = this.deps.checkBalance(STAR_LUCK_PROMPT);
+    // Answered at once when the price is known; a price list that has to be read again is waited for.
+    if (answer instanceof Promise) {
+      void answer.then((a) => {
+        if (this.alive && ContextService.instance.currentContext) this._startFortune(context, schedule, a);
+      });
+    } else this._startFortune(context, schedule, answer);
+  }
+
+  private _startFortune(context: BuildContext, schedule: Schedule, answer: BalanceAnswer): void {
+    if (answer === 'noPrice') {
+      Loading.showToast(Translation.translate('money_price_unavailable'));
+      return;
+    }
+    if (!answer) {
+      EventBus.instance.fire(balanceTooLowEvent());
+      return;
+    }
+    if (this._isScheduleDateInRange(schedule)) void this.generateScheduleFortune(schedule);
+    this._openFortuneSheet(context, schedule);
+  }
+
+  private _openFortuneSheet(context: BuildContext, schedule: Schedule): void {
     let sheet: OverlayHandle<null> | null = null;
     const closeSheet = () => {
       if (ContextService.instance.currentContext && sheet && !sheet.closed) sheet.close(null);

@@ -191,4 +191,28 @@ describe('SchedulePlanController', () => {
     expect(controller.state.load.status).toBe('error');
     expect(controller.state.errorMessage).toBe('schedule_page_init_failed');
   });
+
+  it.each([
+    [
+      'a business refusal: its reason',
+      async () => new ApiResponse<SchedulePlanData>({ code: 40010, message: '今日次数已用完' }),
+      '今日次数已用完',
+    ],
+    [
+      'a done reply without a plan: the plain sentence',
+      async () => empty('success'),
+      'OOPS!\n\nA mysterious unknown event occurred',
+    ],
+    [
+      'a thrown request: the plain sentence',
+      async () => Promise.reject(new Error('socket closed')),
+      'OOPS!\n\nA mysterious unknown event occurred',
+    ],
+  ])('a failed plan says what went wrong beside its retry: %s', async (_name, answer, shown) => {
+    const { controller } = setUp(answer);
+    await controller.initPage({ scheduleId: '12' });
+    await settle();
+    expect(controller.state.messages.some((m) => m.status === 'failed')).toBe(true);
+    expect(controller.state.failureText).toBe(shown);
+  });
 });

@@ -1,3 +1,4 @@
+import { errorViewText } from '../../../common/core/server_i18n_extension';
 import { Translation } from '../../../common/i18n/translation';
 import { format } from 'date-fns';
 import { ScheduleApi } from '../../../common/api/schedule_api';
@@ -53,6 +54,8 @@ export interface SchedulePlanState {
   readonly inputValue: string;
   readonly isSending: boolean;
   readonly errorMessage: string | null;
+  /** What a failed plan tells the user: the latest failure's sentence (`errorViewText`). */
+  readonly failureText: string | null;
   readonly showExitDialog: boolean;
 }
 
@@ -117,6 +120,7 @@ const initialState = (): SchedulePlanState => ({
   inputValue: '',
   isSending: false,
   errorMessage: null,
+  failureText: null,
   showExitDialog: false,
 });
 
@@ -265,7 +269,7 @@ export class SchedulePlanController extends BaseController<SchedulePlanState> {
       const next = [...this.state.messages];
       if (!hasData) {
         next[index] = withStatus(next[index], 'failed', { kind: 'plan', data: null });
-        this.patch({ messages: next, errorMessage: reply.message ?? '' });
+        this.patch({ messages: next, errorMessage: reply.message ?? '', failureText: errorViewText(reply) });
         this.log('sendMessage', `计划生成失败: ${reply.message}`);
       } else {
         next[index] = withStatus(next[index], 'sent', { kind: 'plan', data: reply.data as SchedulePlanData });
@@ -278,7 +282,7 @@ export class SchedulePlanController extends BaseController<SchedulePlanState> {
       const last = next[next.length - 1];
       if (last && last.senderType === 'bot') {
         next[next.length - 1] = withStatus(last, 'failed');
-        this.patch({ messages: next, errorMessage: 'common_request_failed' });
+        this.patch({ messages: next, errorMessage: 'common_request_failed', failureText: errorViewText(error) });
       }
     } finally {
       this.patch({ isSending: false });

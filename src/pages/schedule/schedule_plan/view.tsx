@@ -1,3 +1,4 @@
+import { errorViewText } from '../../../common/core/server_i18n_extension';
 import { Translation } from '../../../common/i18n/translation';
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { format, isValid, parseISO } from 'date-fns';
@@ -148,10 +149,12 @@ function SuggestionItem({ suggestion, onSelect }: { suggestion: ScheduleSuggesti
 function PlanEntry({
   message,
   errorMessage,
+  failureText,
   controller,
 }: {
   message: PlanMessage;
   errorMessage: string | null;
+  failureText: string | null;
   controller: SchedulePlanController;
 }) {
   const t = useTranslation();
@@ -194,8 +197,22 @@ function PlanEntry({
           LoggerUtil.info(`${PAGE_TAG} [_buildErrorPlan] 重新获取`);
           void controller.retryMessage(message.id);
         }}
-        style={{ width: '100%', height: 80, border: 'none', background: 'none', display: 'grid', placeItems: 'center' }}
+        style={{
+          width: '100%',
+          minHeight: 80,
+          border: 'none',
+          background: 'none',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 8,
+        }}
       >
+        {/* The pill alone said nothing of what went wrong. */}
+        <span data-testid="plan-failure" style={{ color: argbToCss(0xff666666), fontSize: 13, whiteSpace: 'pre-line' }}>
+          {failureText ?? errorViewText()}
+        </span>
         <span
           style={{
             display: 'inline-flex',
@@ -244,7 +261,12 @@ function Messages({ state, controller }: { state: SchedulePlanState; controller:
   if (!shown) return null;
   return state.messages.map((m) => (
     <div key={m.id} data-testid="plan-message" data-sender={m.senderType} style={{ padding: 16 }}>
-      <PlanEntry message={m} errorMessage={state.errorMessage} controller={controller} />
+      <PlanEntry
+        message={m}
+        errorMessage={state.errorMessage}
+        failureText={state.failureText}
+        controller={controller}
+      />
     </div>
   ));
 }

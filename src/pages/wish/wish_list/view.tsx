@@ -1,4 +1,3 @@
-import { errorViewText } from '../../../common/core/server_i18n_extension';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { SearchAppBar, SearchAppBarColorTheme } from '../../../common/components/search_appbar';
@@ -234,7 +233,7 @@ function Body({ controller, look }: { controller: WishListBase; look: ListLook }
         LoggerUtil.info(`${look.errorTag} [_buildErrorView] Retry button clicked`);
         controller.retry();
       }}
-      error={{ hintText: errorViewText(controller.errorMessage), retryText: t('memory_chat_retry') }}
+      error={{ retryText: t('memory_chat_retry') }}
       isEmpty={(wishes) => wishes.length === 0}
       empty={{
         view: (

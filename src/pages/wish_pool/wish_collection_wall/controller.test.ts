@@ -97,17 +97,28 @@ describe('paging', () => {
 });
 
 describe('failures', () => {
+  const plain = 'OOPS!\n\nA mysterious unknown event occurred';
   it.each([
     [
-      'a refusal',
-      async () => new ApiResponse<PageList<WishInfoResponse>>({ code: 500, message: '服务繁忙' }),
-      '服务繁忙',
+      'a business refusal',
+      async () => new ApiResponse<PageList<WishInfoResponse>>({ code: 40010, message: '收集墙暂未开放' }),
+      '收集墙暂未开放',
     ],
-    ['a thrown error', async () => Promise.reject(new TypeError('Failed to fetch')), 'Failed to fetch'],
+    [
+      'a server failure',
+      async () => new ApiResponse<PageList<WishInfoResponse>>({ code: 500, message: 'java.lang.NullPointerException' }),
+      plain,
+    ],
+    [
+      'a done reply without data',
+      async () => new ApiResponse<PageList<WishInfoResponse>>({ code: 200, message: 'success' }),
+      plain,
+    ],
+    ['a thrown error', async () => Promise.reject(new TypeError('Failed to fetch')), plain],
     [
       'an unreadable reply',
       async () => Promise.reject(new HttpException('JSON请求失败', new TypeError('rows: expected an array'), 'at x')),
-      'HttpException: JSON请求失败',
+      plain,
     ],
   ])('%s of the first page is told, not shown as an empty wall', async (_name, reply, shown) => {
     WishCollectionWallController.resetForTest({ getNewWishList: vi.fn(reply) });
@@ -115,9 +126,8 @@ describe('failures', () => {
     c.onCreate();
     await settle();
     expect(c.state.newWishWallList).toHaveLength(0);
-    expect(c.state.loadError).toContain(shown);
-    // One line for the screen: a connection error's cause and stack stay in the log.
-    expect(c.state.loadError).not.toContain('\n');
+    // The user's sentence: an exception, its cause and stack stay in the log.
+    expect(c.state.loadError).toBe(shown);
     expect(c.state.load).toMatchObject({ status: 'error', previous: null });
     expect(c.state.isLoading).toBe(false);
   });

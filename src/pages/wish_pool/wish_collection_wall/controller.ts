@@ -1,7 +1,7 @@
 import { WishApi } from '../../../common/api/wish_api';
 import { BaseController } from '../../../common/core/base_controller';
 import { LoadState } from '../../../common/core/load_state';
-import { trServerMessage } from '../../../common/core/server_i18n_extension';
+import { errorViewText } from '../../../common/core/server_i18n_extension';
 import { provider } from '../../../common/core/provider_container';
 import { PageRequestOptions, type PageList } from '../../../common/models/common_model';
 import type { WishInfoResponse } from '../../../common/models/schedule_api_supplement_model';
@@ -107,12 +107,12 @@ export class WishCollectionWallController extends BaseController<WishCollectionW
       if (wishes !== null) page = wishes;
       else {
         LoggerUtil.error(`${TAG} 加载失败 - ${reply}`);
-        loadError = trServerMessage(reply.message);
+        loadError = errorViewText(reply);
         failure = new ApiException(reply.message, reply);
       }
     } catch (error) {
       LoggerUtil.error(`${TAG} 加载异常 - error: ${textOf(error)}`);
-      loadError = trServerMessage(textOf(error));
+      loadError = errorViewText(error);
       failure = error;
     }
     if (visit !== this._visit) return;

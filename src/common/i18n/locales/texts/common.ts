@@ -71,6 +71,12 @@ export const commonTexts = {
     en: "Couldn't load. Please try again later.",
     ko: '불러오지 못했어요. 잠시 후 다시 시도해 주세요.',
   },
+  money_price_unavailable: {
+    zh: '暂时读不到价格，请稍后重试',
+    zhTw: '暫時讀不到價格，請稍後再試',
+    en: "Couldn't read the price. Please try again later.",
+    ko: '가격을 불러오지 못했어요. 잠시 후 다시 시도해 주세요.',
+  },
   web_view_load_failed: {
     zh: '页面无法在应用内显示',
     zhTw: '頁面無法在應用程式內顯示',

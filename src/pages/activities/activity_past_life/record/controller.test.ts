@@ -73,12 +73,12 @@ describe('the record pages', () => {
 
   it('keeps a failed first load to show it, and a failed pull reports to the header', async () => {
     const refused = vi.fn(
-      async () => new ApiResponse<ActivityHistoryResponse>({ code: 500, message: '服务繁忙', data: null }),
+      async () => new ApiResponse<ActivityHistoryResponse>({ code: 40010, message: '活动记录暂不可查', data: null }),
     );
     const { controller } = make({ fetchHistory: refused });
     await controller.initialLoad();
-    expect(controller.state.firstLoadError).toBe('服务繁忙');
-    await expect(controller.onUserRefresh()).rejects.toThrow('服务繁忙');
+    expect(controller.state.firstLoadError).toBe('活动记录暂不可查');
+    await expect(controller.onUserRefresh()).rejects.toThrow('活动记录暂不可查');
     expect(controller.refreshController.isRefresh).toBe(false);
   });
 
@@ -88,7 +88,16 @@ describe('the record pages', () => {
     });
     const { controller } = make({ fetchHistory: thrown });
     await controller.initialLoad();
-    expect(controller.state.firstLoadError).toBe('Load failed');
+    expect(controller.state.firstLoadError).toBe('OOPS!\n\nA mysterious unknown event occurred');
+  });
+
+  it.each([
+    ['a done reply without data', { code: 200, message: 'success' }],
+    ['a server failure', { code: 500, message: 'java.lang.NullPointerException: null' }],
+  ])('%s of the first load says the plain sentence, not the reply', async (_name, fields) => {
+    const { controller } = make({ fetchHistory: vi.fn(async () => new ApiResponse<ActivityHistoryResponse>(fields)) });
+    await controller.initialLoad();
+    expect(controller.state.firstLoadError).toBe('OOPS!\n\nA mysterious unknown event occurred');
   });
 });
 

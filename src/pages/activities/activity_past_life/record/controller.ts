@@ -1,7 +1,7 @@
 import { ActivityApi } from '../../../../common/api/activity_api';
 import { BaseNotifier } from '../../../../common/core/base_notifier';
 import { LoadState } from '../../../../common/core/load_state';
-import { trServer } from '../../../../common/core/server_i18n_extension';
+import { errorViewText, trServer } from '../../../../common/core/server_i18n_extension';
 import {
   type ActivityHistoryCard,
   type ActivityHistoryItem,
@@ -13,7 +13,6 @@ import { ApiException } from '../../../../common/network/exceptions';
 import type { ApiResponse } from '../../../../common/network/http_models';
 import { RouterService } from '../../../../common/services/router_service';
 import { Loading } from '../../../../common/utils/loading';
-import { Translation } from '../../../../common/i18n/translation';
 import { LoggerUtil, textOf } from '../../../../common/utils/logger_util';
 import { capToPage } from '../../../../common/utils/page_cap';
 import { RefreshController } from '../../../../common/widgets/refresh_controller';
@@ -178,7 +177,7 @@ export class RecordController extends BaseNotifier<RecordState> {
         isLoading: false,
         isRefreshing: false,
         // The exception's text (with its stack) is for the log; the page says the load failed.
-        ...(silent ? { firstLoadError: Translation.translate('activity_past_life_record_load_failed') } : {}),
+        ...(silent ? { firstLoadError: errorViewText(error) } : {}),
         load: LoadState.error(error, LoadState.dataOf(this.state.load)),
       });
       if (!silent) throw error;
@@ -191,7 +190,7 @@ export class RecordController extends BaseNotifier<RecordState> {
       this.state = this.state.copyWith({
         isLoading: false,
         isRefreshing: false,
-        ...(silent ? { firstLoadError: message } : {}),
+        ...(silent ? { firstLoadError: errorViewText(reply) } : {}),
         load: LoadState.error(new ApiException(message, reply), LoadState.dataOf(this.state.load)),
       });
       if (!silent) throw new Error(message);

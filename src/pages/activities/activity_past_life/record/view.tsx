@@ -211,7 +211,7 @@ export function RecordPage() {
       )}
       onRetry={() => void controller.initialLoad()}
       error={{
-        hintText: state.firstLoadError ?? t('activity_past_life_record_load_failed'),
+        hintText: state.firstLoadError ?? undefined,
         retryText: t('activity_past_life_retry'),
       }}
       isEmpty={(rounds) => rounds.length === 0}

@@ -106,7 +106,7 @@ describe('ActivitiesResultController.load', () => {
     const { controller, deps } = make({});
     await controller.load(false);
     vi.mocked(deps.fetchResult).mockImplementation(
-      async () => new ApiResponse<ActivityResultData>({ code: 500, message: '牌还没有抽完', data: null }),
+      async () => new ApiResponse<ActivityResultData>({ code: 40010, message: '牌还没有抽完', data: null }),
     );
     await controller.load(false, { forceRefresh: true });
     expect(controller.state.errorMessage).toBe('牌还没有抽完');
@@ -115,7 +115,16 @@ describe('ActivitiesResultController.load', () => {
       throw new Error('offline');
     });
     await controller.load(false, { forceRefresh: true });
-    expect(controller.state).toMatchObject({ isLoading: false, errorMessage: 'Request failed' });
+    expect(controller.state).toMatchObject({
+      isLoading: false,
+      errorMessage: 'OOPS!\n\nA mysterious unknown event occurred',
+    });
+    vi.mocked(deps.fetchResult).mockImplementation(
+      async () =>
+        new ApiResponse<ActivityResultData>({ code: 500, message: 'java.lang.NullPointerException', data: null }),
+    );
+    await controller.load(false, { forceRefresh: true });
+    expect(controller.state.errorMessage).toBe('OOPS!\n\nA mysterious unknown event occurred');
   });
 });
 
@@ -136,7 +145,7 @@ describe('what the result page draws', () => {
     const { controller, deps } = make({});
     await controller.load(false);
     vi.mocked(deps.fetchResult).mockImplementation(
-      async () => new ApiResponse<ActivityResultData>({ code: 500, message: '牌还没有抽完', data: null }),
+      async () => new ApiResponse<ActivityResultData>({ code: 40010, message: '牌还没有抽完', data: null }),
     );
     await controller.load(false, { sessionId: '8' });
     expect(controller.state.load).toMatchObject({ status: 'error', previous: null });

@@ -1,6 +1,6 @@
 import { ActivityApi } from '../../../../common/api/activity_api';
 import { BaseNotifier } from '../../../../common/core/base_notifier';
-import { trServer } from '../../../../common/core/server_i18n_extension';
+import { errorViewText } from '../../../../common/core/server_i18n_extension';
 import { Translation } from '../../../../common/i18n/translation';
 import {
   type ActivityContinueResponse,
@@ -129,7 +129,7 @@ export class ActivitiesResultController extends BaseNotifier<ActivitiesResultSta
         return;
       }
       LoggerUtil.error(`${TAG} Failed to fetch result: ${reply}`);
-      this.state = this.state.change({ isLoading: false, threeCardsToShare, errorMessage: trServer(reply.message) });
+      this.state = this.state.change({ isLoading: false, threeCardsToShare, errorMessage: errorViewText(reply) });
     } catch (error) {
       // A request that throws ends like a refused one, with a way to try again.
       if (this.isDisposed) return;
@@ -137,7 +137,7 @@ export class ActivitiesResultController extends BaseNotifier<ActivitiesResultSta
       this.state = this.state.change({
         isLoading: false,
         threeCardsToShare,
-        errorMessage: Translation.translate('activity_past_life_request_failed'),
+        errorMessage: errorViewText(error),
       });
     }
   }

@@ -56,18 +56,19 @@ describe('ChatStyleListController', () => {
     expect(CustomAvatarApi.fetchChatStyleList).toHaveBeenCalledTimes(1);
   });
 
+  const plain = 'OOPS!\n\nA mysterious unknown event occurred';
   it.each([
     [
       'the pets are refused',
-      async () => new ApiResponse<never>({ code: 500, message: '加载失败' }),
+      async () => new ApiResponse<never>({ code: 40010, message: '形象暂不可用' }),
       undefined,
-      '加载失败',
+      '形象暂不可用',
     ],
     [
-      'the styles are refused',
+      'the styles fail on the server',
       async () => ok([pet(1)]),
-      async () => new ApiResponse<never>({ code: 500, message: '风格失败' }),
-      '风格失败',
+      async () => new ApiResponse<never>({ code: 500, message: 'java.lang.IllegalStateException' }),
+      plain,
     ],
     [
       'the request throws',
@@ -75,7 +76,7 @@ describe('ChatStyleListController', () => {
         throw new Error('offline');
       },
       undefined,
-      'Network abnormal',
+      plain,
     ],
   ])('shows the error when %s, with no pets', async (_, pets, styles, message) => {
     serve(pets as never, styles as never);
@@ -85,26 +86,49 @@ describe('ChatStyleListController', () => {
     expect(c.state.errorMessage).toBe(message);
   });
 
-  it('keeps the pets shown while a reload runs and after it fails, and a style chosen meanwhile', async () => {
-    serve(async () => ok([pet(1), pet(2)]));
-    const c = await loaded();
-    let answer: (reply: ApiResponse<readonly CustomAvatarChatStyleItem[]>) => void = () => {};
-    vi.mocked(CustomAvatarApi.fetchChatStyleList).mockImplementation(
-      () => new Promise((resolve) => (answer = resolve)),
-    );
-    const reload = c.fetchList();
-    expect(c.state.viewStatus).toBe('loading');
-    c.selectStyleForItem('元气满满', c.state.list[0]);
-    expect(c.state.list.map((p) => p.chatStyle)).toEqual(['元气满满', '']);
-    answer(new ApiResponse<never>({ code: 500, message: '服务繁忙' }));
-    await reload;
-    expect(c.state.viewStatus).toBe('error');
-    expect(c.state.errorMessage).toBe('服务繁忙');
-    expect(c.state.list.map((p) => [p.customName, p.chatStyle])).toEqual([
-      ['p1', '元气满满'],
-      ['p2', ''],
-    ]);
-  });
+  it.each([
+    [
+      'a server failure: the user is told the list is not fresh',
+      new ApiResponse<never>({ code: 500, message: '服务繁忙' }),
+      ["Couldn't load. Please try again later."],
+    ],
+    ['a thrown request: told too', new Error('offline'), ["Couldn't load. Please try again later."]],
+    // The pipeline's own toast gives a business refusal's reason.
+    [
+      'a business refusal: told once, by the pipeline',
+      new ApiResponse<never>({ code: 40010, message: '稍后再试' }),
+      [],
+    ],
+  ])(
+    'keeps the pets shown while a reload runs and after it fails, and a style chosen meanwhile; %s',
+    async (_name, outcome, toasts) => {
+      serve(async () => ok([pet(1), pet(2)]));
+      const c = await loaded();
+      const shown = vi.spyOn(Loading, 'showToast').mockImplementation(() => {});
+      let answer: (reply: ApiResponse<readonly CustomAvatarChatStyleItem[]>) => void = () => {};
+      let refuse: (error: Error) => void = () => {};
+      vi.mocked(CustomAvatarApi.fetchChatStyleList).mockImplementation(
+        () =>
+          new Promise((resolve, reject) => {
+            answer = resolve;
+            refuse = reject;
+          }),
+      );
+      const reload = c.fetchList();
+      expect(c.state.viewStatus).toBe('loading');
+      c.selectStyleForItem('元气满满', c.state.list[0]);
+      expect(c.state.list.map((p) => p.chatStyle)).toEqual(['元气满满', '']);
+      if (outcome instanceof Error) refuse(outcome);
+      else answer(outcome);
+      await reload;
+      expect(c.state.viewStatus).toBe('error');
+      expect(shown.mock.calls.map((call) => call[0])).toEqual(toasts);
+      expect(c.state.list.map((p) => [p.customName, p.chatStyle])).toEqual([
+        ['p1', '元气满满'],
+        ['p2', ''],
+      ]);
+    },
+  );
 
   it('stores a style for a pet and shows it in that row only', async () => {
     serve(async () => ok([pet(1), pet(2)]));

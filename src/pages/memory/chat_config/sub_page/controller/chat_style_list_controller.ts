@@ -1,7 +1,8 @@
 import { CustomAvatarApi } from '../../../../../common/api/custom_avatar_api';
 import { BaseController } from '../../../../../common/core/base_controller';
 import { provider } from '../../../../../common/core/provider_container';
-import { trServer } from '../../../../../common/core/server_i18n_extension';
+import { errorViewText, isUserRefusal, trServer } from '../../../../../common/core/server_i18n_extension';
+import type { ApiResponse } from '../../../../../common/network/http_models';
 import { Translation } from '../../../../../common/i18n/translation';
 import type { ChatStyleModelOptions } from '../../../../../common/models/chat_style_model_options';
 import type { CustomAvatarChatStyleItem } from '../../../../../common/models/custom_avatar_model';
@@ -40,22 +41,27 @@ export class ChatStyleListController extends BaseController<ChatStyleListState> 
   }
 
   async fetchList(): Promise<void> {
-    // What is on screen when it fails stays, with a style chosen while the reload ran.
-    const fail = (error: unknown, message: string) => {
-      this.state = new ChatStyleListState(LoadState.error(error, LoadState.dataOf(this.state.load)), message);
+    // What is on screen when it fails stays, with a style chosen while the reload ran, and the user
+    // is told the list is not fresh (a business refusal is told by the pipeline's own toast).
+    const fail = (error: unknown, refused?: ApiResponse<unknown>) => {
+      const shown = LoadState.dataOf(this.state.load);
+      this.state = new ChatStyleListState(LoadState.error(error, shown), errorViewText(refused ?? error));
+      if (shown !== null && !(refused && isUserRefusal(refused.code))) {
+        Loading.showToast(Translation.translate('common_load_failed_try_later'));
+      }
     };
     // A reload keeps the pets on screen until the server answers.
     this.state = new ChatStyleListState(LoadState.reloading(this.state.load), this.state.errorMessage);
     try {
       const pets = await CustomAvatarApi.fetchChatStyleList();
-      if (!replyOk(pets)) return fail(new ApiException(pets.message, pets), trServer(pets.message));
+      if (!replyOk(pets)) return fail(new ApiException(pets.message, pets), pets);
       const styles = await CustomAvatarApi.getChatStyleOptions();
-      if (!replyOk(styles)) return fail(new ApiException(styles.message, styles), trServer(styles.message));
+      if (!replyOk(styles)) return fail(new ApiException(styles.message, styles), styles);
       const lists = { list: replyData(pets) ?? [], options: replyData(styles) ?? [] };
       this.state = new ChatStyleListState(LoadState.data(lists), this.state.errorMessage);
     } catch (error) {
       LoggerUtil.error('[memory] [ChatStyleListController] [fetchList] load failed: ', { error });
-      fail(error, Translation.translate('common_network_abnormal'));
+      fail(error);
     }
   }
 

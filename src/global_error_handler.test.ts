@@ -15,6 +15,9 @@ function hasPage(mounted: boolean): void {
   vi.spyOn(ContextService, 'hasContext', 'get').mockReturnValue(mounted);
 }
 
+/** The reporter's own lines: a text's first lookup may add the translation's debug trace. */
+const reporterLines = () => logs.texts().filter((t) => !t.startsWith('[D] [i18n]'));
+
 beforeEach(() => {
   GlobalErrorHandler.resetForTest();
   logs = captureLogs();
@@ -52,7 +55,7 @@ describe('myReporter', () => {
   ])('reports %s while a page is shown', async (_, error, lines, toasts) => {
     hasPage(true);
     await myReporter(error, 'at f');
-    expect(logs.texts()).toEqual(lines);
+    expect(reporterLines()).toEqual(lines);
     expect(toast).toHaveBeenCalledTimes(toasts);
     if (toasts) expect(toast).toHaveBeenCalledWith(NETWORK_TOAST);
   });
@@ -60,14 +63,14 @@ describe('myReporter', () => {
   it('only logs a network failure when no page is mounted', async () => {
     hasPage(false);
     await myReporter(http, 'at f');
-    expect(logs.texts()).toEqual([`[E] [main] [myReporter] [HttpException] ${http}`]);
+    expect(reporterLines()).toEqual([`[E] [main] [myReporter] [HttpException] ${http}`]);
     expect(toast).not.toHaveBeenCalled();
   });
 
   it('prints the error lines whatever ENABLE_LOG says, also with no settings file at all', async () => {
     DotEnv.reset();
     await myReporter(new Error('early'), 'at f');
-    expect(logs.texts()).toEqual([
+    expect(reporterLines()).toEqual([
       '[E] [main] [myReporter] 未识别的全局错误: Error: early',
       '[E] [main] [myReporter] Stack trace: at f',
     ]);
@@ -109,7 +112,7 @@ describe('GlobalErrorHandler', () => {
   ])('reports a main-context message of %s with the current stack trace', async (_, message, reported) => {
     GlobalErrorHandler.reportMessage(message);
     await flushAsync();
-    const texts = logs.texts();
+    const texts = reporterLines();
     expect(texts[0]).toBe(`[E] [main] [myReporter] 未识别的全局错误: ${reported}`);
     // The current trace: taken where the message was received.
     expect(texts[1]).toMatch(/^\[E\] \[main\] \[myReporter\] Stack trace: \s*at .*reportMessage/);
@@ -122,7 +125,7 @@ describe('GlobalErrorHandler', () => {
     carrier.stack = 'Error: carrier\n    at worker.js:3:7';
     GlobalErrorHandler.reportMessage(['boom', carrier]);
     await flushAsync();
-    expect(logs.texts()[1]).toBe('[E] [main] [myReporter] Stack trace: Error: carrier\n    at worker.js:3:7');
+    expect(reporterLines()[1]).toBe('[E] [main] [myReporter] Stack trace: Error: carrier\n    at worker.js:3:7');
   });
 
   it('reports what the guarded body throws, at once or later, and stops at the first log line without settings', async () => {

@@ -101,6 +101,7 @@ function fixtures(): Map<string, StandInUser> {
     sex: 'woman',
     relationship: '朋友',
     starConstellation: 'Capricorn',
+    sun: 'Cap',
     isSpecial: false,
     dataType: 1,
   });
@@ -239,8 +240,8 @@ const PORTRAIT_QUESTIONS = {
   key: 'chatStyle',
   content: '温柔,直接,幽默',
   portraitQuestionListDTOS: [
-    { jumpSteps: 1, key: 'decisionMaking', content: '理性,感性,Unknown' },
-    { jumpSteps: 2, key: 'lifeAttitude', content: '积极,随性,Unknown' },
+    { jumpSteps: 1, key: 'decisionMaking', content: '理性,感性,说不清' },
+    { jumpSteps: 2, key: 'lifeAttitude', content: '积极,随性,说不清' },
   ],
 };
 

@@ -2,6 +2,7 @@ import type { StandIn } from '../context';
 import { type ByLanguage, inLanguage, type PhraseTable, textLanguageOf } from '../fixtures/text_language';
 import type { StandInRequest } from '../http';
 import {
+  advanceTask,
   GRADE_TABLE,
   gradeOf,
   PET_CATALOGUE,
@@ -11,7 +12,7 @@ import {
   summon,
   sunSignOf,
 } from '../pet_state';
-import { authed, BadRequest, fail, idText, type Json, need, objectBody, okJson } from '../route_kit';
+import { authed, BadRequest, dayOf, fail, idText, type Json, need, objectBody, okJson } from '../route_kit';
 
 /**
  * The user's cat: summon, levels, bubbles and drops, official skins and their taps, custom looks in
@@ -183,6 +184,7 @@ export function register(standIn: StandIn): void {
     if (Number(prop.propsNumber) <= 0) return fail(500, '道具数量不足');
     prop.propsNumber = Number(prop.propsNumber) - 1;
     state.intimacy += Number(prop.intimacy);
+    advanceTask(state, 'daily_task_SendItem', dayOf(standIn.controls.now()));
     return okJson(inLanguage(prop, languageOf(userId), PROP_NAMES));
   });
   standIn.testRouter.post('/pet/state', (req) => {

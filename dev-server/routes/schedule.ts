@@ -2,6 +2,7 @@ import { fixtureSeedOf, MIA_ID } from '../fixtures/language_twins';
 import type { StandIn } from '../context';
 import type { StandInRequest } from '../http';
 import * as fx from '../fixtures/records';
+import { advanceTask, petStates } from '../pet_state';
 import { inLanguage, type PhraseTable } from '../fixtures/text_language';
 import {
   arrayBody,
@@ -450,6 +451,7 @@ export function register(standIn: StandIn): void {
     need.text(objectBody(req), 'wishDesc');
     const prize = fx.wishPrize(state.wishesMade++, languageOf(userId), today());
     state.wishes.unshift(prize);
+    advanceTask(petStates.of(userId), 'daily_task_wish', today());
     return okJson(cloneJson(prize));
   });
   on('GET', '/ai-kelvor/activity/starWishRecord/pageList', (state, _userId, req) => {

@@ -4,6 +4,7 @@
  * intimacy that sets the level, the speech bubbles and their drop tokens.
  */
 import { fixtureSeedOf, MIA_ID } from './fixtures/language_twins';
+import { miaLanguageOf, miaText } from './fixtures/mia_data';
 import { cloneJson, PerUser, type Json } from './route_kit';
 import * as fx from './fixtures/records';
 
@@ -22,10 +23,10 @@ export const PET_CATALOGUE: Json[] = [
   {
     id: 2,
     name: 'Nova',
-    shape: 'White longhair cat',
+    shape: '白色长毛猫',
     birth: '2024-12-24',
-    habits: 'Watching the stars',
-    identity: 'Moon keeper',
+    habits: '看星星',
+    identity: '月亮守护者',
   },
 ];
 
@@ -144,7 +145,8 @@ function fixtureState(userId: string): PetState {
   };
   if (fixtureSeedOf(userId) === MIA_ID) {
     // Mia: Kelvor in its default skin, one ready custom look and one that failed.
-    state.pet = summoned(1, '2024-11-02 09:20:00', '216,109003,109003001', '中國台灣,台北市,中正區');
+    const birthplace = miaText('中国台湾,台北市,中正区', miaLanguageOf(userId) ?? 'zh_tw');
+    state.pet = summoned(1, '2024-11-02 09:20:00', '216,109003,109003001', birthplace);
     state.skins = skinsOf(1);
     state.customs = cloneJson(fx.customSkins).map((c) =>
       c.customStatus === 'Using' ? { ...c, customStatus: 'Unused' } : c,

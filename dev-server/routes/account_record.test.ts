@@ -87,7 +87,7 @@ describe('the account record', () => {
     // The day's sign-in: 40 points, once.
     expect((await call(mia, 'GET', '/ai-kelvor/user/user/checkIn')).data).toBe('40');
     expect(await balance(mia)).toMatchObject({ starCoin: start.starCoin, integral: start.integral + 40 });
-    expect((await call(mia, 'GET', '/ai-kelvor/user/user/checkIn')).data).toBe('签到成功');
+    expect((await call(mia, 'GET', '/ai-kelvor/user/user/checkIn')).data).toBe('簽到成功');
     expect(await balance(mia)).toMatchObject({ integral: start.integral + 40 });
     expect((await log(mia)).rows[0]).toMatchObject({ source: 'daily_sign_in', value: 40, currencyType: 2 });
 

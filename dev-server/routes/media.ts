@@ -260,7 +260,7 @@ export function register(standIn: StandIn): void {
   });
   authed(standIn, 'GET', '/ai-kelvor/chat/custom/endPetCustom', (userId) => {
     petStates.of(userId).creation = null;
-    return okJson('已结束');
+    return okJson(null);
   });
 
   /** How the AI's results are reported: after `delayMs`, held until released, or as failures. */

@@ -21,7 +21,7 @@ describe('mine routes', () => {
   it('signs in for points once a day and marks the account', async () => {
     const mia = await sessionOf('10001');
     expect((await call(mia, 'GET', '/ai-kelvor/user/user/checkIn')).data).toBe('40');
-    expect((await call(mia, 'GET', '/ai-kelvor/user/user/checkIn')).data).toBe('签到成功');
+    expect((await call(mia, 'GET', '/ai-kelvor/user/user/checkIn')).data).toBe('簽到成功');
     expect((await call(mia, 'GET', '/ai-kelvor/user/user/load')).data.checkInStatus).toBe(1);
   });
 

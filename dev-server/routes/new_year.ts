@@ -303,7 +303,7 @@ export function register(standIn: StandIn): void {
   authed(standIn, 'GET', `${base}/activityOverTip`, (userId) => {
     const state = states.of(userId);
     const open = state.tasks.filter((t) => t.doneDay !== null && !t.claimed);
-    return okJson({
+    return say(userId, {
       canTip: timeOf(now()) > EVENT_LAST_MOMENT && open.length > 0,
       rewardList: open.flatMap((t) => (TASK_CONFIG.find((c) => c.taskId === t.taskId)?.rewardList as Json[]) ?? []),
     });

@@ -28,6 +28,16 @@ const PROP_NAMES: PhraseTable = [
   [/^旧铃铛$/, { zh_tw: '舊鈴鐺', en: 'Old bell', ko: '낡은 방울' }],
 ];
 
+// The pets one can summon, described in the account's language.
+const CATALOGUE_TEXTS: PhraseTable = [
+  [/^橘色短毛猫$/, { zh_tw: '橘色短毛貓', en: 'Orange shorthair cat', ko: '주황색 단모 고양이' }],
+  [/^晒太阳、追毛线球$/, { zh_tw: '曬太陽、追毛線球', en: 'Sunbathing and chasing yarn', ko: '햇볕 쬐기, 털실 쫓기' }],
+  [/^星灵守护者$/, { zh_tw: '星靈守護者', en: 'Star spirit guardian', ko: '별의 수호 정령' }],
+  [/^白色长毛猫$/, { zh_tw: '白色長毛貓', en: 'White longhair cat', ko: '하얀 장모 고양이' }],
+  [/^看星星$/, { zh_tw: '看星星', en: 'Watching the stars', ko: '별 보기' }],
+  [/^月亮守护者$/, { zh_tw: '月亮守護者', en: 'Moon keeper', ko: '달의 수호자' }],
+];
+
 // The pet's bubbles, in the account's language.
 const BUBBLES: ByLanguage<string[]> = {
   zh: ['今天也要开心哦', '要不要一起看星星？', '一起睡个午觉吧。', '摸摸我，会掉礼物'],
@@ -68,7 +78,9 @@ export function register(standIn: StandIn): void {
   const on = (method: 'GET' | 'POST', path: string, handler: PetHandler) =>
     authed(standIn, method, path, (userId, req) => handler(petStates.of(userId), userId, req));
 
-  on('POST', '/ai-kelvor/user/pet/queryPet', () => okJson(PET_CATALOGUE));
+  on('POST', '/ai-kelvor/user/pet/queryPet', (_state, userId) =>
+    okJson(inLanguage(PET_CATALOGUE, languageOf(userId), CATALOGUE_TEXTS)),
+  );
   // The chat bot's incoming webhook that summon failures are reported to (the request log keeps the body).
   standIn.router.on('POST', '/api/webhook/summon-report', () => JSON.stringify({ code: 0, msg: 'success' }));
   on('POST', '/ai-kelvor/user/pet/callPet', (state, userId, req) => {

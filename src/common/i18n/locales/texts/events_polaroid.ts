@@ -673,10 +673,10 @@ export const eventsPolaroidTexts = {
     ko: '점술이 아니라 나를 깊이 알아가는 과정이에요. 스스로가 궁금한 사람은 꼭 해 보세요!',
   },
   activity_past_life_bullet10: {
-    zh: '{Q Q}好想对上辈子的自己说声「辛苦了」',
-    zhTw: '{Q Q}好想對上輩子的自己說聲「辛苦了」',
-    en: '{Q Q} I want to tell my past self: you did well',
-    ko: '{Q Q} 전생의 나에게 “수고했어”라고 말해 주고 싶어요',
+    zh: '好想对上辈子的自己说声「辛苦了」',
+    zhTw: '好想對上輩子的自己說聲「辛苦了」',
+    en: 'I want to tell my past self: you did well',
+    ko: '전생의 나에게 “수고했어”라고 말해 주고 싶어요',
   },
   new_year_activity_share_text: {
     zh: 'nilo喊你开盲盒,领年度限定造型啦 ',
@@ -746,7 +746,7 @@ export const eventsPolaroidTexts = {
     en: 'Add a “Wish”',
     ko: '“소원” 하나 추가하기',
   },
-  new_year_rules_task_feed: { zh: '给Nilo喂吃的', zhTw: '給Nilo喂吃的', en: 'Feed Nilo', ko: 'Nilo에게 먹이 주기' },
+  new_year_rules_task_feed: { zh: '给Nilo喂吃的', zhTw: '給Nilo餵吃的', en: 'Feed Nilo', ko: 'Nilo에게 먹이 주기' },
   new_year_rules_task_pool: {
     zh: '去「许愿池」许愿',
     zhTw: '去「許願池」許願',

@@ -50,6 +50,8 @@ test.describe('the invitation events', () => {
     const events = topPage(page);
     await expect(events.getByTestId('invite-my-code')).toHaveText('MIA8K2Q');
     await expect(events.getByTestId('invite-rules')).toContainText(/新注册用户可绑定|新註冊使用者可綁定/);
+    // Its last rule names the event's own end, as the server has it.
+    await expect(events.getByTestId('invite-rules')).toContainText('本活動截止時間為 2027年4月1日，');
     await expect(events.getByTestId('invite-achievements')).not.toContainText(/积分|積分/);
     await page.screenshot({ path: 'test-results/invite-level-up.png', fullPage: true });
   });

@@ -23,6 +23,8 @@ import {
 
 // The code each account's friends would enter; a real server makes one per account.
 const OWN_CODES: Record<string, string> = { '10001': 'MIA8K2Q', '10002': 'LEO5T7R', '9007199254740993': 'BIG7D3X' };
+/** When the invitation events end (their rules name the day). */
+const INVITE_EVENT_END = '2027-04-01 00:00:00';
 /** What a bound code brings the new user and the friend who invited them, as the rules promise. */
 export const INVITE_POINTS = 100;
 // Why a friend's code is refused, in the account's language.
@@ -117,7 +119,7 @@ export function register(standIn: StandIn): void {
       inviteNumber: String(state.inviteNumber),
       integral: state.integral,
       startTime: '2026-01-01 00:00:00',
-      endTime: '2027-04-01 00:00:00',
+      endTime: INVITE_EVENT_END,
     });
   });
 
@@ -129,6 +131,7 @@ export function register(standIn: StandIn): void {
       activityDesc: '   ',
       shareCode: '/media/images/share_qr.png',
       inviteNumber: state.inviteNumber,
+      endTime: INVITE_EVENT_END,
     });
   });
 

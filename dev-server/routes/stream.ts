@@ -167,20 +167,30 @@ const COMPOSITE_PATH = '/ai-kelvor/chat/chat/reportComposite';
 
 /** What a consult costs when it starts (the start button shows it); its questions after that are free. */
 export const CONSULT_PRICE = 1;
-const CONSULT_CHARGES: Readonly<Record<string, { code: string; start: RegExp }>> = {
+interface ConsultCharge {
+  code: string;
+  name: string;
+  start: RegExp;
+}
+const CONSULT_CHARGES: Readonly<Record<string, ConsultCharge>> = {
   [CONSULT_PATH]: {
     code: 'chartReportConsultPrompt',
+    name: '星盘咨询',
     start: /^(开始星盘|開始星盤|开始星盘咨询|開始星盤諮詢|Start a chart reading|별자리 상담 시작)$/,
   },
-  [COMPOSITE_PATH]: { code: 'chartReportCompositePrompt', start: /^(开始合盘|開始合盤|Start Composite|궁합 시작)$/ },
+  [COMPOSITE_PATH]: {
+    code: 'chartReportCompositePrompt',
+    name: '合盘咨询',
+    start: /^(开始合盘|開始合盤|Start Composite|궁합 시작)$/,
+  },
 };
 
-/** The price-list code a consult stream is charged under, or null for a later question or another stream. */
-export function consultChargeOf(path: string, content: unknown): string | null {
+/** What a consult stream is charged under, or null for a later question or another stream. */
+export function consultChargeOf(path: string, content: unknown): ConsultCharge | null {
   const charge = CONSULT_CHARGES[path];
   if (!charge) return null;
   const asked = typeof content === 'string' ? content.trim() : '';
-  return asked === '' || charge.start.test(asked) ? charge.code : null;
+  return asked === '' || charge.start.test(asked) ? charge : null;
 }
 
 // zh, zh_tw, en, ko
@@ -359,16 +369,7 @@ export function register(standIn: StandIn): void {
       const b = (req.body ?? {}) as Record<string, unknown>;
       // A consult's start is paid for before its reading streams; a balance that doesn't cover it is refused.
       const charge = consultChargeOf(path, b.content);
-      if (
-        charge &&
-        userId &&
-        !standIn.spend(
-          userId,
-          CONSULT_PRICE,
-          charge,
-          charge === CONSULT_CHARGES[CONSULT_PATH].code ? '星盘咨询' : '合盘咨询',
-        )
-      ) {
+      if (charge && userId && !standIn.spend(userId, CONSULT_PRICE, charge.code, charge.name)) {
         return sendJson(res, 200, fail(20001, '余额不足'));
       }
       // The server keeps the turn as soon as the message reached it; the memory routes learn of it.

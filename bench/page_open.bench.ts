@@ -145,7 +145,9 @@ async function scheduleCardSheet(page: Page): Promise<void> {
     if ((await guide.count()) > 0) await guide.getByRole('button').first().click({ timeout: 2000 });
     await expect(guide).toHaveCount(0, { timeout: 5000 });
   }).toPass({ timeout: 40_000 });
-  const card = top(page).getByTestId('schedule-card').filter({ hasText: '和小林看电影' });
+  const card = top(page)
+    .getByTestId('schedule-card')
+    .filter({ hasText: /和小林看电影|和小林看電影|Movie night with Sam|지민이랑 영화 보기/ });
   const chat = page.getByTestId('schedule-fortune-dialog').getByTestId('fortune-chat');
   // Now and then the page stays on its loading view with nothing asked (its loads start as it gains
   // focus): it is opened again from the main page.

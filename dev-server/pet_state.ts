@@ -4,6 +4,7 @@
  * intimacy that sets the level, the speech bubbles and their drop tokens.
  */
 import { fixtureSeedOf, MIA_ID } from './fixtures/language_twins';
+import { miaLanguageOf, miaText } from './fixtures/mia_data';
 import { cloneJson, PerUser, type Json } from './route_kit';
 import * as fx from './fixtures/records';
 
@@ -22,10 +23,10 @@ export const PET_CATALOGUE: Json[] = [
   {
     id: 2,
     name: 'Nova',
-    shape: 'White longhair cat',
+    shape: '白色长毛猫',
     birth: '2024-12-24',
-    habits: 'Watching the stars',
-    identity: 'Moon keeper',
+    habits: '看星星',
+    identity: '月亮守护者',
   },
 ];
 
@@ -63,6 +64,51 @@ export interface CreationSession {
   logs: Json[];
 }
 
+/** The daily tasks: what each asks (`overallProgress` times) and the intimacy it gives once done. */
+export const DAILY_TASKS: readonly Json[] = [
+  {
+    id: 1,
+    petId: 0,
+    name: 'daily_task_SendItem',
+    currentProgress: 0,
+    overallProgress: 1,
+    available: 10,
+    intimacy: 10.0,
+    redirectAddress: '/main/pet?open=props',
+  },
+  {
+    id: 2,
+    petId: 0,
+    name: 'daily_task_getgift',
+    currentProgress: '0',
+    overallProgress: 1,
+    available: '5',
+    intimacy: 5,
+    redirectAddress: '/main/pet?open=giftBox',
+  },
+  {
+    id: 3,
+    petId: 0,
+    name: 'daily_task_chat',
+    currentProgress: 0,
+    overallProgress: 5,
+    available: 2.5,
+    intimacy: 2.5,
+    redirectAddress: '/memory/chat',
+  },
+  {
+    id: 4,
+    petId: 0,
+    name: 'daily_task_wish',
+    currentProgress: 0,
+    overallProgress: 1,
+    available: 8,
+    intimacy: 8,
+    // Sent with a stray blank and line break; the app trims them.
+    redirectAddress: ' /wish\n',
+  },
+];
+
 export interface PetState {
   /** The summoned pet (QueryUserPetResponse), null before the summon. */
   pet: Json | null;
@@ -73,6 +119,10 @@ export interface PetState {
   intimacy: number;
   dropToken: string | null;
   creation: CreationSession | null;
+  /** The day the task progress counts for (null: the seeded progress, taken as the first day asked). */
+  taskDay: string | null;
+  /** How far each daily task has come today, by task name. */
+  taskProgress: Map<string, number>;
 }
 
 function summoned(petId: number, birthTime: string, addressCode: string, address: string): Json {
@@ -90,16 +140,23 @@ function fixtureState(userId: string): PetState {
     intimacy: 0,
     dropToken: null,
     creation: null,
+    taskDay: null,
+    taskProgress: new Map(),
   };
   if (fixtureSeedOf(userId) === MIA_ID) {
     // Mia: Kelvor in its default skin, one ready custom look and one that failed.
-    state.pet = summoned(1, '2024-11-02 09:20:00', '216,109003,109003001', '中國台灣,台北市,中正區');
+    const birthplace = miaText('中国台湾,台北市,中正区', miaLanguageOf(userId) ?? 'zh_tw');
+    state.pet = summoned(1, '2024-11-02 09:20:00', '216,109003,109003001', birthplace);
     state.skins = skinsOf(1);
     state.customs = cloneJson(fx.customSkins).map((c) =>
       c.customStatus === 'Using' ? { ...c, customStatus: 'Unused' } : c,
     );
-    // Close enough for all three cultivate pages.
+    // Close enough for all three cultivate pages (the wish task done today is in it).
     state.intimacy = 300;
+    state.taskProgress = new Map([
+      ['daily_task_chat', 3],
+      ['daily_task_wish', 1],
+    ]);
     state.clicks.set('11', 42);
     // The star cape has been tapped before: its pill starts from its own count.
     state.clicks.set('12', 128);
@@ -120,6 +177,27 @@ export function summon(state: PetState, petId: number, addressCode: string, addr
   state.skins = skinsOf(petId);
   state.pet.petSkinDTO = state.skins.find((s) => s.useIng === true) ?? null;
   state.customs = state.customs.map((c) => (c.customStatus === 'Using' ? { ...c, customStatus: 'Unused' } : c));
+}
+
+/** Today's progress of the daily tasks; a new day starts them over. */
+export function taskProgressOn(state: PetState, day: string): Map<string, number> {
+  if (state.taskDay !== day) {
+    if (state.taskDay !== null) state.taskProgress = new Map();
+    state.taskDay = day;
+  }
+  return state.taskProgress;
+}
+
+/** One step of a daily task; the step that finishes it gives the pet the task's intimacy. */
+export function advanceTask(state: PetState, name: string, day: string): void {
+  const task = DAILY_TASKS.find((t) => t.name === name);
+  if (!task || !state.pet) return;
+  const progress = taskProgressOn(state, day);
+  const before = progress.get(name) ?? 0;
+  const overall = Number(task.overallProgress);
+  if (before >= overall) return;
+  progress.set(name, before + 1);
+  if (before + 1 === overall) state.intimacy += Number(task.intimacy);
 }
 
 /** Level table: grade thresholds of intimacy. */

@@ -182,7 +182,7 @@ test.describe('cultivate level 3, the friends list', () => {
       ['3', '10'],
     ]);
     await expect(list.getByTestId('lv3-self-card')).toHaveCount(1);
-    await expect(list.getByText('Friend 01')).toHaveCount(1);
+    await expect(list.getByText('林小雨')).toHaveCount(1);
   });
 
   test('a friend with both tags, a long name and a long relationship: round avatar, whole tags, a readable name, all inside the card', async ({

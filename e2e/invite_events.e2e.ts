@@ -7,7 +7,7 @@ const requests = async (page: Page, path: string) =>
 const routeStack = (page: Page) => hook<string[]>(page, 'routeStack');
 
 test.describe('the invitation events', () => {
-  test('the code sheet keeps letters and digits only, seven at most, and redeems ABC1234', async ({
+  test('the code sheet keeps letters and digits only, seven at most, refuses a made-up code and redeems a friend’s', async ({
     page,
     settings,
   }) => {
@@ -19,17 +19,24 @@ test.describe('the invitation events', () => {
     await expect(events.getByTestId('invite-my-code')).toHaveText('MIA8K2Q');
     await expect(events.getByTestId('invite-achievements')).toContainText('3');
     await page.screenshot({ path: 'test-results/invite-points.png' });
-    await events.getByTestId('invite-fill-code').click();
     const sheet = page.getByRole('dialog', { name: /^(邀请码|邀請碼)$/ });
-    const field = sheet.getByRole('textbox');
-    await field.pressSequentially('AB C-12345');
-    await expect(field).toHaveValue('ABC1234');
-    await page.screenshot({ path: 'test-results/invite-code-sheet.png' });
-    await sheet.getByRole('button', { name: /立即兑换|立即兌換/ }).click();
+    const redeem = async (typed: string, kept: string) => {
+      await events.getByTestId('invite-fill-code').click();
+      const field = sheet.getByRole('textbox');
+      await field.pressSequentially(typed);
+      await expect(field).toHaveValue(kept);
+      await sheet.getByRole('button', { name: /立即兑换|立即兌換/ }).click();
+      await expect(sheet).toHaveCount(0);
+    };
+    // A code no account has is refused in the account's language.
+    await redeem('AB C-12345', 'ABC1234');
+    await expect(page.getByText('邀請碼無效', { exact: true })).toBeVisible();
+    await page.screenshot({ path: 'test-results/invite-code-refused.png' });
+    await redeem('le o-5T7R9', 'leo5T7R');
     await expect(page.getByText('成功', { exact: true })).toBeVisible();
-    await expect(sheet).toHaveCount(0);
     expect((await requests(page, '/activityExchange/inviteCode')).map((r) => r.query)).toEqual([
       { inviteCode: 'ABC1234' },
+      { inviteCode: 'leo5T7R' },
     ]);
   });
 
@@ -43,6 +50,8 @@ test.describe('the invitation events', () => {
     const events = topPage(page);
     await expect(events.getByTestId('invite-my-code')).toHaveText('MIA8K2Q');
     await expect(events.getByTestId('invite-rules')).toContainText(/新注册用户可绑定|新註冊使用者可綁定/);
+    // Its last rule names the event's own end, as the server has it.
+    await expect(events.getByTestId('invite-rules')).toContainText('本活動截止時間為 2027年4月1日，');
     await expect(events.getByTestId('invite-achievements')).not.toContainText(/积分|積分/);
     await page.screenshot({ path: 'test-results/invite-level-up.png', fullPage: true });
   });

@@ -193,7 +193,9 @@ const PAGES: readonly SweptPage[] = [
     route: 'ScheduleChatRoute',
     taps: async (page) => {
       await scheduleWithoutGuide(page);
-      const card = onTop(page).getByTestId('schedule-card').filter({ hasText: '和小林看电影' });
+      const card = onTop(page)
+        .getByTestId('schedule-card')
+        .filter({ hasText: /和小林看电影|和小林看電影|Movie night with Sam|지민이랑 영화 보기/ });
       await card.getByTestId('schedule-card-body').click();
       await page.getByTestId('schedule-fortune-dialog').getByTestId('fortune-chat').click();
     },

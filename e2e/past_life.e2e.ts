@@ -181,6 +181,9 @@ test.describe('past-life rules', () => {
       await hook(page, 'openLink', 'kelvor://app/activity/rules');
       await expect(rules.getByRole('heading', { name: '活動規則' })).toBeVisible();
       await expect(rules.getByTestId('rules-card')).toContainText('活動時間：');
+      // The rules name the running event's own end, as the home's entry to it has it.
+      await expect(rules.getByTestId('rules-deadline')).toHaveText('活動截止時間：2027年12月31日。');
+      await expect(rules.getByTestId('rules-card')).toContainText('截止至 2027年12月31日。');
       await expect(rules.getByTestId('rules-i-know')).toBeInViewport();
       await rules.getByTestId(button).click();
       await expect(rules).toHaveCount(0);

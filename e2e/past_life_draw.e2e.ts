@@ -87,8 +87,13 @@ test.describe('past-life card draw', () => {
     // The bubble types as the reading streams in.
     const hint = dialog(page).getByTestId('result-hint-text');
     await expect(hint).toContainText('星幣');
-    await expect(hint).not.toHaveText('星幣王牌：前世的你與財富有著很深的緣分。');
-    await expect(hint).toHaveText('星幣王牌：前世的你與財富有著很深的緣分。', { timeout: 15_000 });
+    await expect(hint).not.toHaveText(
+      '星幣王牌落在財富之位：前世的你白手起家，靠一雙巧手和誠信攢下家業。這一世，踏實的累積依然是你最可靠的財運。',
+    );
+    await expect(hint).toHaveText(
+      '星幣王牌落在財富之位：前世的你白手起家，靠一雙巧手和誠信攢下家業。這一世，踏實的累積依然是你最可靠的財運。',
+      { timeout: 15_000 },
+    );
     await expect(proceed).toBeEnabled();
     const bubble = await dialog(page).getByTestId('result-hint').boundingBox();
     expect(bubble?.width ?? 0).toBeGreaterThanOrEqual(202);
@@ -140,7 +145,10 @@ test.describe('past-life card draw', () => {
     await expect(cardDraw(page).getByTestId('share-card')).toBeVisible();
     await cardDraw(page).getByTestId('share-card').click();
     await expect(dialog(page).getByTestId('result-card-title')).toHaveText('愛情');
-    await expect(dialog(page).getByTestId('result-hint-text')).toHaveText('六張牌之3', { timeout: 10_000 });
+    await expect(dialog(page).getByTestId('result-hint-text')).toHaveText(
+      '一段跨越山海的約定，讓你們在這一世再次相認。',
+      { timeout: 10_000 },
+    );
     await dialog(page).getByTestId('result-proceed').click();
     await expect(page.locator('[data-route="ResultRoute"]').getByTestId('result-invite')).toBeVisible();
   });
@@ -152,7 +160,10 @@ test.describe('past-life card draw', () => {
     await openCardDraw(page, { continueRound: true });
     await cardDraw(page).getByRole('button', { name: /財富/ }).click();
     await expect(dialog(page).getByTestId('result-card-title')).toHaveText('財富');
-    await expect(dialog(page).getByTestId('result-hint-text')).toHaveText('六張牌之1', { timeout: 10_000 });
+    await expect(dialog(page).getByTestId('result-hint-text')).toHaveText(
+      '絲路上的駝鈴聲裡，你用誠信換來了第一筆財富。',
+      { timeout: 10_000 },
+    );
     await dialog(page).getByTestId('result-proceed').click();
     await expect(dialog(page)).toHaveCount(0);
     await expect(cardDraw(page).getByTestId('slot-card').nth(1)).toHaveAttribute('data-state', 'pending');

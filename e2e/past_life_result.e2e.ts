@@ -49,7 +49,9 @@ test.describe('past-life result', () => {
     await signInOnHome(page, 'mia@kelvor.test');
     await openThreeCardResult(page);
     await expect(result(page).getByTestId('card-result-block')).toHaveCount(3);
-    await expect(result(page).getByTestId('block-passage').first()).toHaveText('三張牌之1');
+    await expect(result(page).getByTestId('block-passage').first()).toHaveText(
+      '前世的你白手起家，把一間小鋪經營成了遠近聞名的商號。',
+    );
     expect(await requestsTo(page, 'share/three')).toHaveLength(0);
 
     await result(page).getByTestId('result-invite').click();
@@ -126,7 +128,9 @@ test.describe('past-life result', () => {
     await expect(proceed).toBeEnabled({ timeout: 15_000 });
     await proceed.click();
     await expect(result(page).getByTestId('card-result-block')).toHaveCount(6);
-    await expect(result(page).getByTestId('block-passage').first()).toHaveText('六張牌之1');
+    await expect(result(page).getByTestId('block-passage').first()).toHaveText(
+      '絲路上的駝鈴聲裡，你用誠信換來了第一筆財富。',
+    );
     await expect(result(page).getByTestId('result-invite')).toHaveCount(0);
 
     await result(page).getByTestId('result-share').click();

@@ -296,7 +296,7 @@ test.describe('star-sign sheet', () => {
     await expect(confirm).toHaveAttribute('aria-disabled', 'false');
     await confirm.click();
     await expect(sheet).toHaveCount(0);
-    expect(await argsOf(page, 'onConfirm')).toEqual(['["Ann","Friend 02"]']);
+    expect(await argsOf(page, 'onConfirm')).toEqual(['["Ann","陳思遠"]']);
   });
 
   test('5,000 friends in one reply are drawn as the list scrolls, the next page not asked for before', async ({
@@ -335,7 +335,7 @@ test.describe('star-sign sheet', () => {
     const confirm = sheet.getByTestId('select-star-confirm');
     await expect(confirm).toHaveAttribute('aria-disabled', 'false');
     // The preselected friend's row clears on a tap, and confirm greys.
-    const preselected = rows.filter({ hasText: 'Friend 05' });
+    const preselected = rows.filter({ hasText: '劉欣怡' });
     await expect(preselected).toHaveAttribute('data-selected', 'true');
     await preselected.click();
     await expect(confirm).toHaveAttribute('aria-disabled', 'true');
@@ -357,7 +357,7 @@ test.describe('star-sign sheet', () => {
     await expect(first.getByTestId('chip-special')).toHaveText('特別關心');
     await expect(first.getByTestId('chip-invited')).toHaveText('受邀使用者');
     await expect(first.getByTestId('relationship')).toHaveText('愛情／曖昧');
-    await expect(rows.nth(2).getByTestId('relationship')).toHaveText('a,b');
+    await expect(rows.nth(2).getByTestId('relationship')).toHaveText('閨蜜');
     await expect(rows.nth(4).getByTestId('sign-name')).toHaveText('');
   });
 

@@ -302,8 +302,8 @@ test.describe('synastry consult', () => {
     await rows.nth(2).click();
     await sheet.getByTestId('select-star-confirm').click();
     await expect(sheet).toHaveCount(0);
-    await expect(chat.getByTestId('our-star-name-1')).toHaveText('Friend 01');
-    await expect(chat.getByTestId('our-star-name-2')).toHaveText('Friend 02');
+    await expect(chat.getByTestId('our-star-name-1')).toHaveText('林小雨');
+    await expect(chat.getByTestId('our-star-name-2')).toHaveText('陳思遠');
     await expect(start).toBeEnabled();
     await start.click();
     await expect.poll(async () => (await requestsTo(page, '/chat/chat/reportComposite')).length).toBe(1);

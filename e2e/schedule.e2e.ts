@@ -50,7 +50,7 @@ test.describe('schedule page', () => {
     await page.mouse.click(8, 8);
     await expect(guide).toHaveCount(0);
     await expect(page.getByTestId('schedule-card')).toHaveCount(2);
-    await expect(page.getByText('项目周会')).toBeVisible();
+    await expect(page.getByText('專案週會')).toBeVisible();
     await expect(page.getByText('10:00', { exact: true })).toBeVisible();
     await expect(page.getByTestId('stack-card')).toHaveCount(3);
     await page.screenshot({ path: 'test-results/schedule-cards.png' });
@@ -178,7 +178,7 @@ test.describe('schedule page', () => {
     await guideSeen(page);
     await openScheduleSignedIn(page, settings);
     await expect(page.getByTestId('stack-card')).toHaveCount(3);
-    await page.getByText('去冰岛看极光').click();
+    await page.getByText('去冰島看極光').click();
     const dialog = page.getByTestId('wish-detail-dialog');
     await expect(dialog).toBeVisible();
     await page.screenshot({ path: 'test-results/schedule-wish-detail.png' });
@@ -187,21 +187,21 @@ test.describe('schedule page', () => {
     await expect(dialog).toHaveCount(0);
     await expect.poll(async () => (await requestsTo(page, '/user/schedule/update')).length).toBe(1);
     const [update] = await requestsTo(page, '/user/schedule/update');
-    expect(update.body).toMatchObject({ id: 3202, wishStatus: 1, scheduleTitle: '去冰岛看极光', mood: '兴奋' });
+    expect(update.body).toMatchObject({ id: 3202, wishStatus: 1, scheduleTitle: '去冰島看極光', mood: '兴奋' });
     await expect.poll(async () => (await loadsAfter(page, before)).wishes).toBeGreaterThan(0);
-    await expect(page.getByText('去冰岛看极光')).toHaveCount(0);
+    await expect(page.getByText('去冰島看極光')).toHaveCount(0);
   });
 
   test('editing a wish’s title keeps its other stored fields', async ({ page, settings }) => {
     await guideSeen(page);
     await openScheduleSignedIn(page, settings);
-    await page.getByText('学会做提拉米苏').click();
+    await page.getByText('學會做提拉米蘇').click();
     await page.getByTestId('wish-detail-dialog').getByTestId('wish-edit').click();
     const sheet = page.getByTestId('create-schedule-sheet');
     await expect(sheet).toBeVisible();
     await expect(sheet.getByTestId('create-schedule-time')).toHaveCount(0);
     const title = sheet.getByLabel('準備做什麼？');
-    await expect(title).toHaveValue('学会做提拉米苏');
+    await expect(title).toHaveValue('學會做提拉米蘇');
     await title.fill('学会做舒芙蕾');
     await sheet.getByTestId('create-schedule-send').click();
     await expect(sheet).toHaveCount(0);
@@ -209,7 +209,7 @@ test.describe('schedule page', () => {
     expect(update.body).toMatchObject({
       id: 3201,
       scheduleTitle: '学会做舒芙蕾',
-      scheduleDesc: '周末试一次',
+      scheduleDesc: '週末試做一次',
       scheduleType: '家庭',
       bgColor: '#FFEAA7',
       userId: 10001,

@@ -32,7 +32,7 @@ test.describe('schedule star fortune and chat', () => {
     settings,
   }) => {
     await openSchedule(page, settings);
-    const meeting = card(page, '项目周会');
+    const meeting = card(page, '專案週會');
     await expect(meeting.getByTestId('price-mark')).toBeVisible();
     await script(page, { path: 'findScheduleFortune', paceMs: 40 });
     await meeting.getByTestId('schedule-card-body').click();
@@ -58,7 +58,7 @@ test.describe('schedule star fortune and chat', () => {
   }) => {
     await openSchedule(page, settings);
     await script(page, { path: 'findScheduleFortune', paceMs: 120 });
-    await card(page, '项目周会').getByTestId('schedule-card-body').click();
+    await card(page, '專案週會').getByTestId('schedule-card-body').click();
     const sheet = page.getByTestId('schedule-fortune-dialog');
     await expect(sheet).toBeVisible();
     await expect(sheet.getByTestId('fortune-time-chip')).toContainText('10:00');
@@ -77,7 +77,7 @@ test.describe('schedule star fortune and chat', () => {
     await sheet.getByTestId('fortune-chat').click();
     await expect(page.locator('[data-route="ScheduleChatRoute"]')).toBeVisible();
     await expect(sheet).toHaveCount(0);
-    await expect(page.getByTestId('chat-card')).toContainText('项目周会');
+    await expect(page.getByTestId('chat-card')).toContainText('專案週會');
     const bot = page.getByTestId('bot-bubble').first();
     await expect(bot).toContainText('你好');
     await expect(page.getByTestId('bot-message').first()).toHaveAttribute('data-status', 'sending');
@@ -116,9 +116,9 @@ test.describe('schedule star fortune and chat', () => {
     settings,
   }) => {
     await openSchedule(page, settings);
-    await card(page, '和小林看电影').getByTestId('schedule-card-body').click();
+    await card(page, '和小林看電影').getByTestId('schedule-card-body').click();
     const sheet = page.getByTestId('schedule-fortune-dialog');
-    await expect(sheet.getByTestId('fortune-body')).toContainText('今晚适合敞开心扉');
+    await expect(sheet.getByTestId('fortune-body')).toContainText('今晚適合敞開心扉');
     await script(page, { path: 'chat/chat/dialog', pieces: ['你好～'] });
     await sheet.getByTestId('fortune-chat').click();
     const last = page.getByTestId('bot-message').last();
@@ -152,7 +152,7 @@ test.describe('schedule star fortune and chat', () => {
     await waitForStartUp(page);
     await hook(page, 'navigate', '/schedule');
     await expect(page.getByTestId('schedule-card')).toHaveCount(2);
-    await card(page, '项目周会').getByTestId('schedule-card-body').click();
+    await card(page, '專案週會').getByTestId('schedule-card-body').click();
     await page.clock.runFor(800);
     await expect(page.getByTestId('schedule-fortune-dialog')).toHaveCount(0);
     expect(await requestsTo(page, '/chat/chat/findScheduleFortune')).toEqual([]);
@@ -184,9 +184,9 @@ test.describe('schedule star fortune and chat', () => {
     await page.clock.install();
     await openSchedule(page, settings);
     // The card with fortune text: the sheet opens with no check and the chat starts a new session.
-    await card(page, '和小林看电影').getByTestId('schedule-card-body').click();
+    await card(page, '和小林看電影').getByTestId('schedule-card-body').click();
     const sheet = page.getByTestId('schedule-fortune-dialog');
-    await expect(sheet.getByTestId('fortune-body')).toContainText('今晚适合敞开心扉');
+    await expect(sheet.getByTestId('fortune-body')).toContainText('今晚適合敞開心扉');
     await script(page, { path: 'chat/chat/dialog', pieces: ['旧的迟到回复'], delayMs: 45_000 });
     await sheet.getByTestId('fortune-chat').click();
     await expect(page.locator('[data-route="ScheduleChatRoute"]')).toBeVisible();
@@ -209,7 +209,7 @@ test.describe('schedule star fortune and chat', () => {
 
   test('a record reply grows under its card; a failed one offers retry', async ({ page, settings }) => {
     await openSchedule(page, settings);
-    const movie = card(page, '和小林看电影');
+    const movie = card(page, '和小林看電影');
     await script(page, { path: 'addScheduleRecord', envelope: { code: 500, message: '服务繁忙' } });
     await movie.getByText(/^記錄$|^记录$/).click();
     await page.getByTestId('schedule-record-input').fill('看完了，很感动');
@@ -240,7 +240,7 @@ test.describe('schedule star fortune and chat', () => {
         ? route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 500, message: '服务繁忙' }) })
         : route.continue(),
     );
-    await card(page, '和小林看电影').getByTestId('schedule-card-body').click();
+    await card(page, '和小林看電影').getByTestId('schedule-card-body').click();
     await page.getByTestId('schedule-fortune-dialog').getByTestId('fortune-chat').click();
     const error = page.getByTestId('schedule-chat-error');
     await expect(error).toContainText('對話初始化失敗，請重試');
@@ -248,7 +248,7 @@ test.describe('schedule star fortune and chat', () => {
     await page.screenshot({ path: 'test-results/schedule-chat-error.png' });
     failing = false;
     await error.getByRole('button', { name: '重試' }).click();
-    await expect(page.getByTestId('chat-card')).toContainText('和小林看电影');
+    await expect(page.getByTestId('chat-card')).toContainText('和小林看電影');
     await expect(page.getByTestId('bot-message').first()).toHaveAttribute('data-status', 'sent', { timeout: 20_000 });
   });
 });

@@ -42,7 +42,7 @@ test.describe('schedule plan', () => {
       id: 3201,
       scheduleStartTime: `${suggested} 09:00`,
       dataSourcesType: 1,
-      dataMd5: md5('学会做提拉米苏'),
+      dataMd5: md5('學會做提拉米蘇'),
     });
     await page.clock.runFor(1000);
     await expect(page.locator('[data-route="SchedulePlanRoute"]')).toBeVisible();

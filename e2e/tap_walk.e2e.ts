@@ -325,7 +325,7 @@ const STEPS: Step[] = [
     who: 'mia',
     from: 'ScheduleIndexRoute',
     taps: async (page) => {
-      const card = top(page).getByTestId('schedule-card').filter({ hasText: '和小林看电影' });
+      const card = top(page).getByTestId('schedule-card').filter({ hasText: '和小林看電影' });
       await tap(card.getByTestId('schedule-card-body'));
       await tap(page.getByTestId('schedule-fortune-dialog').getByTestId('fortune-chat'));
     },

@@ -32,6 +32,31 @@ test.describe('wallet', () => {
     await expect(lines.last().getByTestId('money-amount')).toHaveText('+100');
   });
 
+  test('a polaroid photo paid elsewhere moves the home pill at the account notice and writes its line', async ({
+    page,
+    settings,
+  }) => {
+    await page.request.post('/__test/reset');
+    await signInUntilMainRouted(page, settings, { reset: false });
+    const coins = page.getByTestId('balance-coins');
+    await expect(coins).toContainText('120');
+    // Mia takes a photo on another device: the stand-in charges it and tells her sockets.
+    const { token } = await (await page.request.post('/__test/account/session', { data: { userId: '10001' } })).json();
+    const shot = await page.request.post('/ai-kelvor/user/polaroid/createPolaroidPhoto', {
+      headers: { Authorization: `Bearer ${token}` },
+      data: { polaroidTemplateId: 1, photoUrl: '/u/x.jpg' },
+    });
+    expect((await shot.json()).code).toBe(200);
+    await expect(coins).toContainText('100');
+    await coins.click();
+    const wallet = page.locator('[data-route="MoneyIndexRoute"]');
+    await expect(wallet.getByTestId('money-star-coin')).toHaveText('100');
+    await wallet.getByRole('button', { name: '交易明細' }).click();
+    const first = page.locator('[data-route="MoneyDetailsRoute"]').getByTestId('money-list-item').first();
+    await expect(first).toContainText('拍立得照片');
+    await expect(first.getByTestId('money-amount')).toHaveText('-20');
+  });
+
   test('a failed price list offers Retry instead of an empty list; Retry shows the prices', async ({
     page,
     settings,

@@ -46,13 +46,13 @@ test.describe('wish lists', () => {
     await openWishes(page, settings);
     await expect(page.getByTestId('wish-list-item')).toHaveCount(18);
     await page.getByTestId('search-open').click();
-    await page.getByTestId('search-input').fill('学会游泳');
+    await page.getByTestId('search-input').fill('學會游泳');
     await expect(page.getByTestId('wish-list-item')).toHaveCount(5);
     const searched = (await listLoads(page, 0)).at(-1);
-    expect(searched?.body.scheduleTitle).toBe('学会游泳');
+    expect(searched?.body.scheduleTitle).toBe('學會游泳');
     await expect(page.getByTestId('wish-list-item').first().locator('mark')).not.toHaveCount(0);
     expect((await page.getByTestId('wish-list-item').first().locator('mark').allTextContents()).join('')).toBe(
-      '学会游泳',
+      '學會游泳',
     );
     await page.getByTestId('search-cancel').click();
     await expect(page.getByTestId('wish-list-item')).toHaveCount(18);
@@ -72,7 +72,7 @@ test.describe('wish lists', () => {
     const update = (await requestsTo(page, '/user/schedule/update'))[0];
     expect(update.body).toMatchObject({ id: 3300, wishStatus: 1 });
     await expect(page.getByTestId('wish-footer-buttons')).toContainText('(6)');
-    await expect(page.getByTestId('wish-list-item').first()).not.toContainText('去海边看日出 1');
+    await expect(page.getByTestId('wish-list-item').first()).not.toContainText('去海邊看日出 1');
   });
 
   test('delete asks first: cancel keeps the dialog and sends nothing; confirm deletes', async ({ page, settings }) => {
@@ -91,7 +91,7 @@ test.describe('wish lists', () => {
     await page.getByTestId('center-dialog').getByTestId('center-dialog-cancel').click();
     await expect(dialog).toHaveCount(0);
     await expect.poll(async () => (await requestsTo(page, '/user/schedule/delete')).length).toBe(1);
-    await expect(page.getByTestId('wish-list-item').first()).not.toContainText('去海边看日出 1');
+    await expect(page.getByTestId('wish-list-item').first()).not.toContainText('去海邊看日出 1');
   });
 
   test('the completed list, the empty view and a failed first load with retry', async ({ page, settings }) => {

@@ -1,5 +1,6 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 import { withLanguageTwins } from '../fixtures/language_twins';
+import { miaFriends, miaLanguageOf } from '../fixtures/mia_data';
 import { type ByLanguage, textLanguageOf } from '../fixtures/text_language';
 import type { StandIn } from '../context';
 import { fail, ok } from '../envelope';
@@ -93,37 +94,6 @@ function fixtures(): Map<string, StandInUser> {
     // Many wishes: the wish lists page through them.
     fixtureUser('10004', 'wendy@kelvor.test', 'Wendy'),
   ];
-  users[0].friends.push({
-    id: '501',
-    userId: '10001',
-    nickname: 'Ann',
-    birthday: '1995-01-02',
-    sex: 'woman',
-    relationship: '朋友',
-    starConstellation: 'Capricorn',
-    isSpecial: false,
-    dataType: 1,
-  });
-  // Enough friends for two pages of the friends list (pages hold at most FRIEND_PAGE_CAP).
-  // Signs travel as their three-letter codes.
-  const signs = ['Ari', 'Tau', 'Gem', 'Can', 'Leo', 'Vir', 'Lib', 'Sco', 'Sag', 'Pis'];
-  const relations = ['relation_type_friendship', 'relation_type_family', 'relation_type_other'];
-  for (let i = 1; i <= 24; i++) {
-    users[0].friends.push({
-      id: String(600 + i),
-      userId: '10001',
-      nickname: `Friend ${String(i).padStart(2, '0')}`,
-      // One avatar the server names but can't serve: the list shows its fallback.
-      headImg: i === 3 ? '/media/images/missing_avatar.bmp' : '',
-      birthday: '1994-06-10',
-      sex: i % 2 === 0 ? 'man' : 'woman',
-      // One four-part relationship (its second part is the label) and one two-part text shown whole.
-      relationship: i === 1 ? 'x,relation_type_love,y,z' : i === 2 ? 'a,b' : relations[i % relations.length],
-      sun: i === 4 ? '' : signs[i % signs.length],
-      isSpecial: i === 1 || i === 5,
-      dataType: i === 1 || i === 6 ? 2 : 1,
-    });
-  }
   // The signed-in sample user has 23 movements: three pages of the log, newest first.
   const kinds = [
     { source: 'new_user_reward', sourceName: '新用户奖励', value: 100, currencyType: 1 },
@@ -142,7 +112,14 @@ function fixtures(): Map<string, StandInUser> {
       createTime: `2024-03-${day} ${String(8 + (i % 12)).padStart(2, '0')}:05:00`,
     });
   }
-  return new Map(withLanguageTwins(users).map((u) => [String(u.profile.id), u]));
+  // Mia's friends, named as each of her accounts' language names them.
+  const all = withLanguageTwins(users);
+  for (const user of all) {
+    const id = String(user.profile.id);
+    const language = miaLanguageOf(id);
+    if (language) user.friends = miaFriends(id, language);
+  }
+  return new Map(all.map((u) => [String(u.profile.id), u]));
 }
 
 /** The log's currency types. */
@@ -239,8 +216,8 @@ const PORTRAIT_QUESTIONS = {
   key: 'chatStyle',
   content: '温柔,直接,幽默',
   portraitQuestionListDTOS: [
-    { jumpSteps: 1, key: 'decisionMaking', content: '理性,感性,Unknown' },
-    { jumpSteps: 2, key: 'lifeAttitude', content: '积极,随性,Unknown' },
+    { jumpSteps: 1, key: 'decisionMaking', content: '理性,感性,说不清' },
+    { jumpSteps: 2, key: 'lifeAttitude', content: '积极,随性,说不清' },
   ],
 };
 

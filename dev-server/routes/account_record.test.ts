@@ -87,7 +87,7 @@ describe('the account record', () => {
     // The day's sign-in: 40 points, once.
     expect((await call(mia, 'GET', '/ai-kelvor/user/user/checkIn')).data).toBe('40');
     expect(await balance(mia)).toMatchObject({ starCoin: start.starCoin, integral: start.integral + 40 });
-    expect((await call(mia, 'GET', '/ai-kelvor/user/user/checkIn')).data).toBe('签到成功');
+    expect((await call(mia, 'GET', '/ai-kelvor/user/user/checkIn')).data).toBe('簽到成功');
     expect(await balance(mia)).toMatchObject({ integral: start.integral + 40 });
     expect((await log(mia)).rows[0]).toMatchObject({ source: 'daily_sign_in', value: 40, currencyType: 2 });
 
@@ -129,6 +129,144 @@ describe('the account record', () => {
       expect((await log(mia)).total).toBe(lines);
     },
   );
+
+  // Every way the stand-in pays or charges, each with what it moves: its one log line carries the same figure.
+  const DAY = '2026-02-20';
+  const stream = (path: string, body: unknown) => async (token: string) => {
+    const res = await fetch(`${base()}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify(body),
+    });
+    // The reading streams after the charge; read it to its end.
+    await res.text();
+  };
+  const request =
+    (method: string, path: string, body?: unknown) =>
+    async (token: string): Promise<void> => {
+      expect((await call(token, method, path, body)).code).toBe(200);
+    };
+  it.each([
+    ['the day’s sign-in', request('GET', '/ai-kelvor/user/user/checkIn'), 'daily_sign_in', 2, 40],
+    [
+      'a fortune guide',
+      request('POST', '/ai-kelvor/chat/fortune/findTodayFortune', { date: DAY }),
+      'fortune_guide',
+      1,
+      -10,
+    ],
+    [
+      'a wallpaper',
+      request('POST', '/ai-kelvor/chat/fortune/getFateWallpaper', { date: DAY }),
+      'wallpaperPrompt',
+      1,
+      -10,
+    ],
+    [
+      'the day’s music',
+      request('POST', '/ai-kelvor/chat/fortune/findTodayMusic', { date: DAY }),
+      'healingMusicPrompt',
+      1,
+      -20,
+    ],
+    [
+      'a polaroid photo',
+      request('POST', '/ai-kelvor/user/polaroid/createPolaroidPhoto', { polaroidTemplateId: 1, photoUrl: '/u/x.jpg' }),
+      'polaroid_photo',
+      1,
+      -20,
+    ],
+    [
+      'a star-chart consult',
+      stream('/ai-kelvor/chat/chat/reportConsult', { date: DAY, sessionId: 's1', consultUserId: '10001' }),
+      'chartReportConsultPrompt',
+      1,
+      -1,
+    ],
+    [
+      'a synastry consult',
+      stream('/ai-kelvor/chat/chat/reportComposite', {
+        date: DAY,
+        sessionId: 's2',
+        compositeUserId1: '10001',
+        compositeUserId2: '501',
+      }),
+      'chartReportCompositePrompt',
+      1,
+      -1,
+    ],
+    [
+      'a custom pet',
+      request('POST', '/ai-kelvor/chat/custom/pet/create', { sessionId: '', petImageUrl: 'u1' }),
+      'custom_pet',
+      1,
+      -160,
+    ],
+    ['a skin', request('GET', '/ai-kelvor/user/pet/unPetSkin?skinId=13'), 'pet_skin', 1, -300],
+    [
+      'a friend’s invite code',
+      request('GET', '/ai-kelvor/activity/activityExchange/inviteCode?inviteCode=LEO5T7R'),
+      'invite_reward',
+      2,
+      100,
+    ],
+    ['the new-year check-in', request('GET', '/ai-kelvor/activity/newYear/checkin'), 'new_year_checkin', 2, 40],
+    ['the new-year share', request('GET', '/ai-kelvor/activity/newYear/share'), 'new_year_share', 2, 60],
+    [
+      'a new-year chest of points',
+      request('GET', '/ai-kelvor/activity/newYear/claimTreasure/2'),
+      'new_year_chest',
+      2,
+      500,
+    ],
+  ] as const)('%s moves its balance and writes one log line', async (_name, act, source, currencyType, value) => {
+    await control('/now', { iso: `${DAY}T10:00:00` });
+    await control('/account/balance', { userId: '10001', starCoin: 1000, integral: 1000 });
+    const mia = await sessionOf('10001');
+    const lines = (await log(mia)).total;
+    await act(mia);
+    const coins = currencyType === 1 ? 1000 + value : 1000;
+    const points = currencyType === 2 ? 1000 + value : 1000;
+    expect(await balance(mia)).toMatchObject({ starCoin: coins, integral: points });
+    const after = await log(mia);
+    expect(after.total).toBe(lines + 1);
+    expect(after.rows[0]).toMatchObject({ source, value, currencyType, balance: currencyType === 1 ? coins : points });
+  });
+
+  it('a daily task finished today gives its intimacy, so the task list and the level agree', async () => {
+    const token = await newAccount();
+    await summon(token);
+    const tasks = async () =>
+      (await call(token, 'POST', '/ai-kelvor/user/pet/queryPetTask', { petId: 1 })).data.petTaskDetailsDTOList as {
+        name: string;
+        currentProgress: number | string;
+      }[];
+    const wishTask = async () => (await tasks()).find((t) => t.name === 'daily_task_wish')?.currentProgress;
+    const level = async () => (await call(token, 'POST', '/ai-kelvor/user/pet/queryNextPetGrade', { petId: 1 })).data;
+    expect((await tasks()).map((t) => Number(t.currentProgress))).toEqual([0, 0, 0, 0]);
+    expect(await level()).toMatchObject({ currentProgress: 0, intimacy: 100 });
+    await call(token, 'POST', '/ai-kelvor/activity/starWishingWell/makeWish', { wishDesc: '' });
+    await call(token, 'POST', '/ai-kelvor/activity/starWishingWell/makeWish', { wishDesc: '' });
+    expect(await wishTask()).toBe(1);
+    // The task pays once, however many wishes follow.
+    expect(await level()).toMatchObject({ currentProgress: 8, intimacy: 100 });
+  });
+
+  it('a consult’s later questions are free, and a made-up invite code moves nothing', async () => {
+    await control('/account/balance', { userId: '10001', starCoin: 10, integral: 0 });
+    const mia = await sessionOf('10001');
+    const lines = (await log(mia)).total;
+    await stream('/ai-kelvor/chat/chat/reportConsult', {
+      date: DAY,
+      sessionId: 's1',
+      consultUserId: '10001',
+      content: '这周适合换工作吗？',
+    })(mia);
+    const made = await call(mia, 'GET', '/ai-kelvor/activity/activityExchange/inviteCode?inviteCode=ABC1234');
+    expect(made).toMatchObject({ code: 500, message: '邀請碼無效' });
+    expect(await balance(mia)).toMatchObject({ starCoin: 10, integral: 0 });
+    expect((await log(mia)).total).toBe(lines);
+  });
 
   it.each([
     [0, { grade: 1, currentProgress: 0, intimacy: 100 }],

@@ -1,6 +1,7 @@
 import { fixtureSeedOf, MIA_ID } from '../fixtures/language_twins';
 import type { StandIn } from '../context';
 import * as fx from '../fixtures/records';
+import { advanceTask, petStates } from '../pet_state';
 import { inLanguage, type PhraseTable, textLanguageOf } from '../fixtures/text_language';
 import { authed, BadRequest, dayOf, fail, idValue, type Json, need, objectBody, okJson, PerUser } from '../route_kit';
 
@@ -180,6 +181,7 @@ export function register(standIn: StandIn): void {
     if (!wallpaper) {
       // Paid when the server starts making it.
       if (!standIn.spendFor(userId, 'wallpaperPrompt', '星运壁纸')) return fail(20001, '余额不足');
+      if (date === today()) advanceTask(petStates.of(userId), 'daily_task_getgift', date);
       wallpaper = wallpaperRecord(userId, date, 9000 + state.wallpapers.size, null);
       state.wallpapers.set(date, wallpaper);
       const timer = setTimeout(() => {
@@ -239,7 +241,13 @@ export function register(standIn: StandIn): void {
 
   authed(standIn, 'POST', '/ai-kelvor/chat/fortune/findTodayMusic', (userId, req) => {
     const date = need.date(objectBody(req), 'date');
-    states.of(userId).music.add(date);
+    const music = states.of(userId).music;
+    // The day's music is paid for when it is made, once; it opens one of the day's gifts.
+    if (!music.has(date)) {
+      if (!standIn.spendFor(userId, 'healingMusicPrompt', '疗愈音乐')) return fail(20001, '余额不足');
+      if (date === today()) advanceTask(petStates.of(userId), 'daily_task_getgift', date);
+    }
+    music.add(date);
     return say(userId, MUSIC(date));
   });
 

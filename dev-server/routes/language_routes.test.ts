@@ -36,4 +36,32 @@ describe('language routes', () => {
       for (const key of keys) expect([table, key, typeof reply.data[table][key]]).toEqual([table, key, 'string']);
     }
   });
+
+  it('names every kind of account log line in every table, English and Korean without Chinese', async () => {
+    const reply = await call('GET', '/ai-kelvor/user/languageConfig/all');
+    const sources = [
+      'new_user_reward',
+      'daily_sign_in',
+      'fortune_guide',
+      'wallpaperPrompt',
+      'healingMusicPrompt',
+      'custom_pet',
+      'pet_skin',
+      'invite_reward',
+      'polaroid_photo',
+      'chartReportConsultPrompt',
+      'chartReportCompositePrompt',
+      'new_year_checkin',
+      'new_year_share',
+      'new_year_chest',
+    ];
+    for (const table of ['zh', 'zh_tw', 'en', 'ko']) {
+      for (const source of sources) {
+        const text = reply.data[table][source];
+        expect([table, source, typeof text === 'string' && text !== '']).toEqual([table, source, true]);
+        if (table === 'en' || table === 'ko')
+          expect([source, text]).not.toEqual([source, expect.stringMatching(/\p{Script=Han}/u)]);
+      }
+    }
+  });
 });

@@ -66,6 +66,9 @@ const TEMPLATES: (Json | null)[] = [
   null,
 ];
 
+/** What one polaroid photo costs (the camera's "20/张"). */
+export const POLAROID_PRICE = 20;
+
 /** How a generation ends: "1" with a picture, "2", the failure envelope (code 500), or not by itself. */
 export type PolaroidOutcome = 'done' | 'failed' | 'failedEnvelope' | 'never';
 
@@ -283,7 +286,7 @@ export function register(standIn: StandIn): void {
   });
   authed(standIn, 'GET', '/ai-kelvor/chat/custom/endPetCustom', (userId) => {
     petStates.of(userId).creation = null;
-    return okJson('已结束');
+    return okJson(null);
   });
 
   /** How the AI's results are reported: after `delayMs`, held until released, or as failures. */
@@ -389,6 +392,8 @@ export function register(standIn: StandIn): void {
     if (!TEMPLATES.some((t) => t !== null && t.id !== undefined && String(t.id) === templateId)) {
       return fail(500, '模板不存在');
     }
+    // Each photo is paid for when it is asked for, at the price the camera shows.
+    if (!standIn.spend(userId, POLAROID_PRICE, 'polaroid_photo', '拍立得照片')) return fail(20001, '余额不足');
     const photo: Json = { id: newId(), photoStatus: '0', polaroidPhotoUrl: null, photoRatio: '2', sourceUrl: photoUrl };
     mediaStates.of(userId).photos.unshift(photo);
     startRendering(userId, photo);

@@ -9,6 +9,7 @@ import {
 } from '../fixtures/text_language';
 import type { StandIn } from '../context';
 import * as fx from '../fixtures/records';
+import { miaLanguageOf, miaWritten } from '../fixtures/mia_data';
 import {
   authed,
   cloneJson,
@@ -248,7 +249,11 @@ export function register(standIn: StandIn): void {
     const state = states.of(userId);
     if (!boxOf(state, sessionId) && state.sessionId !== sessionId) return fail(500, '记忆盒不存在');
     const own = state.turns.get(sessionId);
-    const turns = (own ?? fx.conversationTurns).map((t) => ({ ...t, userId: idValue(userId), sessionId }));
+    const turns = (own ?? miaWritten(fx.conversationTurns, miaLanguageOf(userId) ?? languageOf(userId))).map((t) => ({
+      ...t,
+      userId: idValue(userId),
+      sessionId,
+    }));
     return okJson(slicePage(turns, pageNum, pageSize));
   });
   const languageOf = (userId: string) => textLanguageOf(standIn.profileOf(userId)?.language);
@@ -303,10 +308,11 @@ export function register(standIn: StandIn): void {
     const body = (req.body ?? {}) as Json;
     const userId = idText(body.userId) ?? '';
     const sessionId = typeof body.sessionId === 'string' ? body.sessionId : `mem-s${nextSession++}`;
-    openSession(states.of(userId), sessionId, [
+    const turns = [
       { role: 'user', content: '今天有点累' },
       { role: 'assistant', content: '辛苦啦，要不要和我说说发生了什么？' },
-    ]);
+    ];
+    openSession(states.of(userId), sessionId, miaWritten(turns, languageOf(userId)));
     return { ok: true, sessionId };
   });
   /** Sets the recorded turns of one session: {userId, sessionId, turns: [{role, content}] | count}. */

@@ -1,11 +1,12 @@
 import { fixtureSeedOf, MIA_ID } from '../fixtures/language_twins';
 import type { StandIn } from '../context';
-import { petStates } from '../pet_state';
+import { advanceTask, DAILY_TASKS, petStates, taskProgressOn } from '../pet_state';
 import * as fx from '../fixtures/records';
 import {
   authed,
   BadRequest,
   cloneJson,
+  dayOf,
   fail,
   type Json,
   need,
@@ -20,53 +21,12 @@ import {
  * (the user's invite code, what it has brought, and entering a friend's code).
  */
 
-const TASKS: Json[] = [
-  {
-    id: 1,
-    petId: 0,
-    name: 'daily_task_SendItem',
-    currentProgress: 0,
-    overallProgress: 1,
-    available: 10,
-    intimacy: 10.0,
-    redirectAddress: '/main/pet?open=props',
-  },
-  {
-    id: 2,
-    petId: 0,
-    name: 'daily_task_getgift',
-    currentProgress: '0',
-    overallProgress: 1,
-    available: '5',
-    intimacy: 5,
-    redirectAddress: '/main/pet?open=giftBox',
-  },
-  {
-    id: 3,
-    petId: 0,
-    name: 'daily_task_chat',
-    currentProgress: 3.0,
-    overallProgress: 5,
-    available: 2.5,
-    intimacy: 2.5,
-    redirectAddress: '/memory/chat',
-  },
-  {
-    id: 4,
-    petId: 0,
-    name: 'daily_task_wish',
-    currentProgress: 1,
-    overallProgress: 1,
-    available: 8,
-    intimacy: 8,
-    // Sent with a stray blank and line break; the app trims them.
-    redirectAddress: ' /wish\n',
-  },
-];
-
 // The code each account's friends would enter; a real server makes one per account.
-const OWN_CODES: Record<string, string> = { '10001': 'MIA8K2Q', '10002': 'LEO5T7R' };
-const ACCEPTED_CODE = 'ABC1234';
+const OWN_CODES: Record<string, string> = { '10001': 'MIA8K2Q', '10002': 'LEO5T7R', '9007199254740993': 'BIG7D3X' };
+/** When the invitation events end (their rules name the day). */
+const INVITE_EVENT_END = '2027-04-01 00:00:00';
+/** What a bound code brings the new user and the friend who invited them, as the rules promise. */
+export const INVITE_POINTS = 100;
 // Why a friend's code is refused, in the account's language.
 const CODE_REFUSALS = {
   bound: {
@@ -80,6 +40,12 @@ const CODE_REFUSALS = {
     zh_tw: '邀請碼無效',
     en: 'This invite code is not valid',
     ko: '유효하지 않은 초대 코드예요',
+  },
+  own: {
+    zh: '不能填写自己的邀请码',
+    zh_tw: '不能填寫自己的邀請碼',
+    en: 'You cannot use your own invite code',
+    ko: '내 초대 코드는 입력할 수 없어요',
   },
 } as const;
 
@@ -108,6 +74,16 @@ function ownCode(userId: string): string {
   return OWN_CODES[userId] ?? `K${userId.slice(-6).padStart(6, '0')}`;
 }
 
+/** The account whose own code this is, or null for a code no account has. */
+function ownerOf(standIn: StandIn, code: string): string | null {
+  const named = Object.entries(OWN_CODES).find(([, c]) => c === code)?.[0];
+  if (named) return named;
+  const digits = /^K(\d{6})$/.exec(code)?.[1];
+  if (!digits) return null;
+  const userId = String(Number(digits));
+  return standIn.profileOf(userId) && ownCode(userId) === code ? userId : null;
+}
+
 export function register(standIn: StandIn): void {
   // Set by tests: the countdown text the task reply carries (else the stand-in's present time).
   let countdown: string | null = null;
@@ -115,13 +91,22 @@ export function register(standIn: StandIn): void {
     countdown = null;
     invites.clear();
   });
+  // Each message the pet answered is a step of the chat task.
+  standIn.onChatTurn(({ userId, asked }) => {
+    if (asked !== '') advanceTask(petStates.of(userId), 'daily_task_chat', dayOf(standIn.controls.now()));
+  });
 
   authed(standIn, 'POST', '/ai-kelvor/user/pet/queryPetTask', (userId, req) => {
     const petId = need.id(objectBody(req), 'petId');
     const pet = petStates.of(userId).pet;
     if (!pet) throw new BadRequest('请先召唤宠物');
     if (String(pet.petId) !== petId) throw new BadRequest(`宠物 ${petId} 不存在`);
-    const tasks = cloneJson(TASKS).map((t) => ({ ...t, petId: pet.petId }));
+    const progress = taskProgressOn(petStates.of(userId), dayOf(standIn.controls.now()));
+    // Each task's progress is the one its actions made today (sent in the form its fixture uses).
+    const tasks = cloneJson(DAILY_TASKS as Json[]).map((t) => {
+      const done = progress.get(String(t.name)) ?? 0;
+      return { ...t, petId: pet.petId, currentProgress: typeof t.currentProgress === 'string' ? String(done) : done };
+    });
     return okJson({ available: '25.5', countdown: countdown ?? timeOf(Date.now()), petTaskDetailsDTOList: tasks });
   });
 
@@ -134,7 +119,7 @@ export function register(standIn: StandIn): void {
       inviteNumber: String(state.inviteNumber),
       integral: state.integral,
       startTime: '2026-01-01 00:00:00',
-      endTime: '2027-04-01 00:00:00',
+      endTime: INVITE_EVENT_END,
     });
   });
 
@@ -146,6 +131,7 @@ export function register(standIn: StandIn): void {
       activityDesc: '   ',
       shareCode: '/media/images/share_qr.png',
       inviteNumber: state.inviteNumber,
+      endTime: INVITE_EVENT_END,
     });
   });
 
@@ -154,8 +140,16 @@ export function register(standIn: StandIn): void {
     const state = invites.of(userId);
     const language = fx.wishLanguageOf(standIn.profileOf(userId)?.language);
     if (state.bound) return fail(500, CODE_REFUSALS.bound[language]);
-    if (code !== ACCEPTED_CODE) return fail(500, CODE_REFUSALS.invalid[language]);
+    const inviter = ownerOf(standIn, code.toUpperCase());
+    if (inviter === null) return fail(500, CODE_REFUSALS.invalid[language]);
+    if (inviter === userId) return fail(500, CODE_REFUSALS.own[language]);
     state.bound = true;
+    // Both sides get the points, and the inviter's event page counts the friend.
+    standIn.earn(userId, 2, INVITE_POINTS, 'invite_reward', '邀请好友奖励');
+    standIn.earn(inviter, 2, INVITE_POINTS, 'invite_reward', '邀请好友奖励');
+    const theirs = invites.of(inviter);
+    theirs.inviteNumber += 1;
+    theirs.integral += INVITE_POINTS;
     return okJson(null);
   });
 

@@ -21,7 +21,7 @@ describe('mine routes', () => {
   it('signs in for points once a day and marks the account', async () => {
     const mia = await sessionOf('10001');
     expect((await call(mia, 'GET', '/ai-kelvor/user/user/checkIn')).data).toBe('40');
-    expect((await call(mia, 'GET', '/ai-kelvor/user/user/checkIn')).data).toBe('签到成功');
+    expect((await call(mia, 'GET', '/ai-kelvor/user/user/checkIn')).data).toBe('簽到成功');
     expect((await call(mia, 'GET', '/ai-kelvor/user/user/load')).data.checkInStatus).toBe(1);
   });
 
@@ -33,7 +33,7 @@ describe('mine routes', () => {
     expect(three.data[0].redirectUrl).toMatch(/\/2$/);
   });
 
-  it('answers both invitation details and binds the one accepted code once', async () => {
+  it('answers both invitation details and binds a friend’s code once, refusing made-up and own codes', async () => {
     const fresh = await sessionOf('9007199254740993');
     const coin = await call(fresh, 'GET', '/ai-kelvor/activity/coinInvite/invitationDetails');
     const pet = await call(fresh, 'GET', '/ai-kelvor/activity/petInvite/invitationDetails');
@@ -42,8 +42,15 @@ describe('mine routes', () => {
     expect(pet.data.invitationCode).toBe(coin.data.inviteCode);
     const send = (code: string) =>
       call(fresh, 'GET', `/ai-kelvor/activity/activityExchange/inviteCode?inviteCode=${code}`);
-    expect((await send('XYZ9999')).code).not.toBe(200);
-    expect((await send('ABC1234')).code).toBe(200);
-    expect((await send('ABC1234')).code).not.toBe(200);
+    for (const code of ['ABC1234', 'XYZ9999', coin.data.inviteCode]) {
+      const refused = await send(code);
+      expect(refused.code).not.toBe(200);
+      expect(refused.message).not.toBe('');
+    }
+    expect((await send('MIA8K2Q')).code).toBe(200);
+    expect((await send('LEO5T7R')).message).toBe('이미 초대 코드를 사용했어요');
+    // The inviter's event page counts the friend and the points both earned.
+    const mia = await call(await sessionOf('10001'), 'GET', '/ai-kelvor/activity/coinInvite/invitationDetails');
+    expect(mia.data).toMatchObject({ inviteNumber: '4', integral: 400 });
   });
 });

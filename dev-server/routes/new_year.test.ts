@@ -117,7 +117,7 @@ describe('new-year event', () => {
     expect((await get(token, 'activityOverTip')).data.canTip).toBe(false);
     await setDay('2026-04-02T10:00:00');
     const tip = (await get(token, 'activityOverTip')).data;
-    expect([tip.canTip, tip.rewardList.map((r: any) => r.rewardName)]).toEqual([true, ['不生气', '500积分']]);
+    expect([tip.canTip, tip.rewardList.map((r: any) => r.rewardName)]).toEqual([true, ['不生氣', '500積分']]);
   });
 
   it('serves the share QR code with CORS', async () => {

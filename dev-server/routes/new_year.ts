@@ -53,7 +53,6 @@ export const EVENT_LAST_MOMENT = '2026-04-01 23:59:59';
 
 const skin = (name: string, n: number, extra: Json = {}) => ({
   rewardType: 'skin',
-  petName: 'nilo',
   rewardName: name,
   rewardPic: `/media/images/new_year_skin_${n}.png`,
   rewardPoints: 200,
@@ -239,12 +238,16 @@ export function register(standIn: StandIn): void {
     state.checkinDays += 1;
     state.points += CHECKIN_POINTS;
     state.lastCheckinDay = day;
+    standIn.earn(userId, 2, CHECKIN_POINTS, 'new_year_checkin', '新春签到');
     return okJson(totals(state, day));
   });
   authed(standIn, 'GET', `${base}/share`, (userId) => {
     const state = states.of(userId);
     const day = today();
-    if (state.lastShareDay !== day) state.points += SHARE_POINTS;
+    if (state.lastShareDay !== day) {
+      state.points += SHARE_POINTS;
+      standIn.earn(userId, 2, SHARE_POINTS, 'new_year_share', '新春分享');
+    }
     state.shareTimes += 1;
     state.lastShareDay = day;
     return okJson(totals(state, day));
@@ -259,13 +262,18 @@ export function register(standIn: StandIn): void {
     const config = TASK_CONFIG.find((c) => c.taskId === task.taskId);
     const rewards = ((config?.rewardList as Json[] | undefined) ?? []).map((reward): Json => {
       const name = String(reward.rewardName ?? '').split('*')[0];
+      // Points a box gives (its own, or a skin already owned turned into points) reach the balance too.
+      const gain = (points: number) => {
+        state.points += points;
+        standIn.earn(userId, 2, points, 'new_year_chest', '新春宝箱');
+      };
       if (reward.rewardType !== 'skin') {
-        if (reward.rewardType === 'points') state.points += Number(reward.rewardPoints ?? 0);
+        if (reward.rewardType === 'points') gain(Number(reward.rewardPoints ?? 0));
         return { ...reward, redeemed: false };
       }
       // A skin the user has already becomes points.
       const redeemed = state.ownedSkins.has(name);
-      if (redeemed) state.points += Number(reward.rewardPoints ?? 0);
+      if (redeemed) gain(Number(reward.rewardPoints ?? 0));
       state.ownedSkins.add(name);
       return { ...reward, redeemed };
     });
@@ -295,7 +303,7 @@ export function register(standIn: StandIn): void {
   authed(standIn, 'GET', `${base}/activityOverTip`, (userId) => {
     const state = states.of(userId);
     const open = state.tasks.filter((t) => t.doneDay !== null && !t.claimed);
-    return okJson({
+    return say(userId, {
       canTip: timeOf(now()) > EVENT_LAST_MOMENT && open.length > 0,
       rewardList: open.flatMap((t) => (TASK_CONFIG.find((c) => c.taskId === t.taskId)?.rewardList as Json[]) ?? []),
     });

@@ -104,21 +104,142 @@ function pastRound(sessionId: string, n: number): Round {
   };
 }
 
+// Each card's reading in its place, and its passages of the three- and six-card results, as each
+// language writes them (simplified Chinese, traditional Chinese, English, Korean), in deck order.
+type Written = readonly [zh: string, zhTw: string, en: string, ko: string];
+const CARD_TEXTS: readonly { reading: Written; three: Written; six: Written }[] = [
+  {
+    reading: [
+      '星币王牌落在财富之位：前世的你白手起家，靠一双巧手和诚信攒下家业。这一世，踏实的积累依然是你最可靠的财运。',
+      '星幣王牌落在財富之位：前世的你白手起家，靠一雙巧手和誠信攢下家業。這一世，踏實的累積依然是你最可靠的財運。',
+      'The Ace of Pentacles sits in the place of wealth: in a past life you built a household from nothing, with skilled hands and an honest name. In this life, steady saving is still your surest luck with money.',
+      '펜타클 에이스가 재물의 자리에 놓였어요. 전생의 당신은 솜씨 좋은 손과 신용으로 맨손에서 집안을 일으켰어요. 이번 생에서도 차곡차곡 쌓는 것이 가장 믿음직한 재물운이에요.',
+    ],
+    three: [
+      '前世的你白手起家，把一间小铺经营成了远近闻名的商号。',
+      '前世的你白手起家，把一間小鋪經營成了遠近聞名的商號。',
+      'In a past life you started with nothing and grew a small stall into a shop known far and wide.',
+      '전생의 당신은 맨손으로 시작해 작은 가게를 이름난 상점으로 키웠어요.',
+    ],
+    six: [
+      '丝路上的驼铃声里，你用诚信换来了第一笔财富。',
+      '絲路上的駝鈴聲裡，你用誠信換來了第一筆財富。',
+      'To the camel bells of the Silk Road, your honesty earned you your first fortune.',
+      '실크로드의 낙타 방울 소리 속에서 당신은 신용으로 첫 재산을 모았어요.',
+    ],
+  },
+  {
+    reading: [
+      '女祭司落在身份之位：前世的你是神殿里守护典籍的人，习惯安静地观察，再说出关键的一句话。这份直觉今天仍在帮你看清人和事。',
+      '女祭司落在身份之位：前世的你是神殿裡守護典籍的人，習慣安靜地觀察，再說出關鍵的一句話。這份直覺今天仍在幫你看清人和事。',
+      'The High Priestess sits in the place of identity: in a past life you kept the sacred books of a temple, watching quietly before saying the one word that mattered. That intuition still helps you read people today.',
+      '여사제가 정체성의 자리에 놓였어요. 전생의 당신은 신전에서 경전을 지키던 사람으로, 조용히 지켜보다가 꼭 필요한 한마디를 건넸어요. 그 직감은 지금도 사람과 일을 꿰뚫어 보게 도와줘요.',
+    ],
+    three: [
+      '你在神殿里守护典籍，也守护着别人的秘密。',
+      '你在神殿裡守護典籍，也守護著別人的秘密。',
+      "You kept the temple's books, and other people's secrets too.",
+      '당신은 신전의 경전을, 그리고 사람들의 비밀을 지켰어요.',
+    ],
+    six: [
+      '你是守护星象的学者，夜夜记下星辰的轨迹。',
+      '你是守護星象的學者，夜夜記下星辰的軌跡。',
+      'You were a scholar of the stars, writing down their paths night after night.',
+      '당신은 별을 지키던 학자로, 밤마다 별의 궤적을 기록했어요.',
+    ],
+  },
+  {
+    reading: [
+      '恋人牌落在爱情之位：前世的你曾为一段感情远走他乡，最后守住了彼此的约定。这一世，你依然相信真诚的选择胜过一切。',
+      '戀人牌落在愛情之位：前世的你曾為一段感情遠走他鄉，最後守住了彼此的約定。這一世，你依然相信真誠的選擇勝過一切。',
+      'The Lovers sit in the place of love: in a past life you left home for someone and kept the promise you made each other. In this life you still trust a sincere choice above all.',
+      '연인 카드가 사랑의 자리에 놓였어요. 전생의 당신은 한 사람을 위해 고향을 떠났고, 끝내 서로의 약속을 지켰어요. 이번 생에서도 진심 어린 선택이 무엇보다 소중하다고 믿어요.',
+    ],
+    three: [
+      '为了一个约定，你走过了千山万水。',
+      '為了一個約定，你走過了千山萬水。',
+      'For one promise, you crossed a thousand mountains and rivers.',
+      '하나의 약속을 위해 당신은 수많은 산과 강을 건넜어요.',
+    ],
+    six: [
+      '一段跨越山海的约定，让你们在这一世再次相认。',
+      '一段跨越山海的約定，讓你們在這一世再次相認。',
+      'A promise across mountains and seas lets you know each other again in this life.',
+      '산과 바다를 건넌 약속이 이번 생에서 두 사람을 다시 알아보게 해요.',
+    ],
+  },
+  {
+    reading: [
+      '星星牌落在羁绊之位：前世照亮你的那个人，这一世换了模样又来到你身边。留意那些让你莫名安心的相遇。',
+      '星星牌落在羈絆之位：前世照亮你的那個人，這一世換了模樣又來到你身邊。留意那些讓你莫名安心的相遇。',
+      'The Star sits in the place of bonds: the one who lit your way in a past life has come back to you in another form. Notice the meetings that make you feel at ease for no reason.',
+      '별 카드가 인연의 자리에 놓였어요. 전생에 당신의 길을 밝혀 준 사람이 이번 생에는 다른 모습으로 곁에 왔어요. 이유 없이 마음이 편해지는 만남을 눈여겨보세요.',
+    ],
+    three: [
+      '故人仍在身边，只是换了模样。',
+      '故人仍在身邊，只是換了模樣。',
+      'An old friend is still by your side, in a new form.',
+      '옛 인연은 모습만 바뀐 채 아직 곁에 있어요.',
+    ],
+    six: [
+      '那个照亮你的人，这一世仍在不远处守望。',
+      '那個照亮你的人，這一世仍在不遠處守望。',
+      'The one who lit your way still keeps watch not far from you in this life.',
+      '당신을 비춰 주던 그 사람은 이번 생에도 멀지 않은 곳에서 지켜보고 있어요.',
+    ],
+  },
+  {
+    reading: [
+      '世界牌落在结局之位：前世的故事走到了圆满，没有留下遗憾。这一世，你可以放心地开始新的旅程。',
+      '世界牌落在結局之位：前世的故事走到了圓滿，沒有留下遺憾。這一世，你可以放心地開始新的旅程。',
+      'The World sits in the place of the ending: your past-life story came full circle and left no regrets. In this life you are free to set out on a new journey.',
+      '세계 카드가 결말의 자리에 놓였어요. 전생의 이야기는 후회 없이 원만하게 끝났어요. 이번 생에서는 마음 놓고 새로운 여정을 시작해도 좋아요.',
+    ],
+    three: [
+      '那段故事已经圆满落幕。',
+      '那段故事已經圓滿落幕。',
+      'That story has already closed in peace.',
+      '그 이야기는 이미 원만하게 막을 내렸어요.',
+    ],
+    six: [
+      '所有的离别都有了归宿，一切终将圆满。',
+      '所有的離別都有了歸宿，一切終將圓滿。',
+      'Every parting found its way home; all will come full circle.',
+      '모든 이별이 제자리를 찾았고, 결국 모든 것이 원만해질 거예요.',
+    ],
+  },
+  {
+    reading: [
+      '月亮牌落在启示之位：前世没说出口的心事，化作了你今天敏锐的感受。不安的时候，先听听内心安静的声音。',
+      '月亮牌落在啟示之位：前世沒說出口的心事，化作了你今天敏銳的感受。不安的時候，先聽聽內心安靜的聲音。',
+      'The Moon sits in the place of revelation: what you never said in a past life became the keen feeling you have today. When you feel uneasy, listen first to the quiet voice inside.',
+      '달 카드가 계시의 자리에 놓였어요. 전생에 말하지 못한 마음이 지금의 예민한 감각이 되었어요. 불안할 때는 먼저 마음속 조용한 목소리에 귀 기울여 보세요.',
+    ],
+    three: [
+      '答案藏在你安静下来的时候。',
+      '答案藏在你安靜下來的時候。',
+      'The answer comes when you grow quiet.',
+      '답은 마음이 고요해질 때 찾아와요.',
+    ],
+    six: [
+      '月光下没说完的话，如今化作你的直觉。',
+      '月光下沒說完的話，如今化作你的直覺。',
+      'The words left unsaid under the moon are your intuition now.',
+      '달빛 아래 다 하지 못한 말이 이제 당신의 직감이 되었어요.',
+    ],
+  },
+];
+const cardPhrases: PhraseTable = CARD_TEXTS.flatMap((card) =>
+  [card.reading, card.three, card.six].map(([zh, zhTw, en, ko]): PhraseTable[number] => [zh, { zh_tw: zhTw, en, ko }]),
+);
+
 /**
  * The event's texts as each language writes them; a round is stored as the Chinese the server keeps.
  * Replies may be JSON text, so a pattern stops at a quote.
  */
 const PAST_LIFE_PHRASES: PhraseTable = [
-  [
-    /([^"]+?)：前世的你与([^"]+?)有着很深的缘分。/g,
-    {
-      zh_tw: '$1：前世的你與$2有著很深的緣分。',
-      en: '$1: in a past life you shared a deep bond with $2.',
-      ko: '$1: 전생의 당신은 $2와(과) 깊은 인연이 있었어요.',
-    },
-  ],
-  [/三张牌之(\d+)/g, { zh_tw: '三張牌之$1', en: 'Three cards: $1', ko: '세 장 중 $1' }],
-  [/六张牌之(\d+)/g, { zh_tw: '六張牌之$1', en: 'Six cards: $1', ko: '여섯 장 중 $1' }],
+  // The card texts first, whole: the card names below are parts of them.
+  ...cardPhrases,
   [
     '今天已经完成一轮了，明天再来吧',
     {
@@ -204,11 +325,11 @@ function drawn(card: Json, sessionId: string, index: number): Json {
     recordId: `${sessionId}-${index + 1}`,
     orientation: index % 2 === 0 ? 'upright' : 'reversed',
     cardImageUrl: `/media/images/tarot_${CARD_FACES[String(card.cardId)]}.png`,
-    interpretationText: `${String(card.cardName)}：前世的你与${String(card.cardTitle)}有着很深的缘分。`,
+    interpretationText: CARD_TEXTS[index].reading[0],
     drawOrder: index + 1,
     displayOrder: index + 1,
-    fragmentThree: `三张牌之${index + 1}`,
-    fragmentSix: `六张牌之${index + 1}`,
+    fragmentThree: CARD_TEXTS[index].three[0],
+    fragmentSix: CARD_TEXTS[index].six[0],
   };
 }
 

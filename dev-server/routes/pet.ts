@@ -2,6 +2,7 @@ import type { StandIn } from '../context';
 import { type ByLanguage, inLanguage, type PhraseTable, textLanguageOf } from '../fixtures/text_language';
 import type { StandInRequest } from '../http';
 import {
+  advanceTask,
   GRADE_TABLE,
   gradeOf,
   PET_CATALOGUE,
@@ -11,7 +12,7 @@ import {
   summon,
   sunSignOf,
 } from '../pet_state';
-import { authed, BadRequest, fail, idText, type Json, need, objectBody, okJson } from '../route_kit';
+import { authed, BadRequest, dayOf, fail, idText, type Json, need, objectBody, okJson } from '../route_kit';
 
 /**
  * The user's cat: summon, levels, bubbles and drops, official skins and their taps, custom looks in
@@ -25,6 +26,16 @@ const PROP_NAMES: PhraseTable = [
   [/^小鱼干$/, { zh_tw: '小魚乾', en: 'Dried fish', ko: '건어물 간식' }],
   [/^毛线球$/, { zh_tw: '毛線球', en: 'Yarn ball', ko: '털실 공' }],
   [/^旧铃铛$/, { zh_tw: '舊鈴鐺', en: 'Old bell', ko: '낡은 방울' }],
+];
+
+// The pets one can summon, described in the account's language.
+const CATALOGUE_TEXTS: PhraseTable = [
+  [/^橘色短毛猫$/, { zh_tw: '橘色短毛貓', en: 'Orange shorthair cat', ko: '주황색 단모 고양이' }],
+  [/^晒太阳、追毛线球$/, { zh_tw: '曬太陽、追毛線球', en: 'Sunbathing and chasing yarn', ko: '햇볕 쬐기, 털실 쫓기' }],
+  [/^星灵守护者$/, { zh_tw: '星靈守護者', en: 'Star spirit guardian', ko: '별의 수호 정령' }],
+  [/^白色长毛猫$/, { zh_tw: '白色長毛貓', en: 'White longhair cat', ko: '하얀 장모 고양이' }],
+  [/^看星星$/, { zh_tw: '看星星', en: 'Watching the stars', ko: '별 보기' }],
+  [/^月亮守护者$/, { zh_tw: '月亮守護者', en: 'Moon keeper', ko: '달의 수호자' }],
 ];
 
 // The pet's bubbles, in the account's language.
@@ -67,7 +78,9 @@ export function register(standIn: StandIn): void {
   const on = (method: 'GET' | 'POST', path: string, handler: PetHandler) =>
     authed(standIn, method, path, (userId, req) => handler(petStates.of(userId), userId, req));
 
-  on('POST', '/ai-kelvor/user/pet/queryPet', () => okJson(PET_CATALOGUE));
+  on('POST', '/ai-kelvor/user/pet/queryPet', (_state, userId) =>
+    okJson(inLanguage(PET_CATALOGUE, languageOf(userId), CATALOGUE_TEXTS)),
+  );
   // The chat bot's incoming webhook that summon failures are reported to (the request log keeps the body).
   standIn.router.on('POST', '/api/webhook/summon-report', () => JSON.stringify({ code: 0, msg: 'success' }));
   on('POST', '/ai-kelvor/user/pet/callPet', (state, userId, req) => {
@@ -183,6 +196,7 @@ export function register(standIn: StandIn): void {
     if (Number(prop.propsNumber) <= 0) return fail(500, '道具数量不足');
     prop.propsNumber = Number(prop.propsNumber) - 1;
     state.intimacy += Number(prop.intimacy);
+    advanceTask(state, 'daily_task_SendItem', dayOf(standIn.controls.now()));
     return okJson(inLanguage(prop, languageOf(userId), PROP_NAMES));
   });
   standIn.testRouter.post('/pet/state', (req) => {

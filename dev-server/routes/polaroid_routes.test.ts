@@ -51,12 +51,15 @@ describe('polaroid camera', () => {
     await control({ outcome, delayMs: 30 });
     const created = await call(`${PATH}/createPolaroidPhoto`, token, { polaroidTemplateId: 1, photoUrl: '/u/x.jpg' });
     expect(created.data).toMatchObject({ photoStatus: '0', polaroidPhotoUrl: null });
-    await vi.waitFor(() => expect(notes).toHaveLength(1));
-    expect(notes[0].title).toBe('polaroidPhotoNotify');
-    expect(notes[0].data).toMatchObject(expected);
-    if (outcome === 'failedEnvelope') expect(notes[0].data.message).toBe(String(created.data.id));
+    // The photo's price is taken at once (the account-change notice), its end comes later.
+    const photoNotes = () => notes.filter((n) => n.title === 'polaroidPhotoNotify');
+    await vi.waitFor(() => expect(photoNotes()).toHaveLength(1));
+    expect(notes[0].title).toBe('accountChangeNotify');
+    const [note] = photoNotes();
+    expect(note.data).toMatchObject(expected);
+    if (outcome === 'failedEnvelope') expect(note.data.message).toBe(String(created.data.id));
     if (outcome === 'done') {
-      const picture = await fetch(String(notes[0].data.polaroidPhotoUrl));
+      const picture = await fetch(String(note.data.polaroidPhotoUrl));
       expect(picture.headers.get('access-control-allow-origin')).toBe('*');
       expect(picture.headers.get('content-type')).toBe('image/jpeg');
     }

@@ -2,6 +2,8 @@ import { fixtureSeedOf, MIA_ID } from '../fixtures/language_twins';
 import type { StandIn } from '../context';
 import type { StandInRequest } from '../http';
 import * as fx from '../fixtures/records';
+import { miaLanguageOf, miaWritten } from '../fixtures/mia_data';
+import { advanceTask, petStates } from '../pet_state';
 import { inLanguage, type PhraseTable } from '../fixtures/text_language';
 import {
   arrayBody,
@@ -170,6 +172,14 @@ const RECOMMENDED: Readonly<Record<fx.WishLanguage, string[]>> = {
 
 const FIXTURE_PRIZES: Record<string, number> = { '10001': 5, '10004': 16 };
 
+// What a reply says it did, in the account's language.
+const DONE_TEXTS: Readonly<Record<fx.WishLanguage, { updated: string; done: string; signedIn: string }>> = {
+  zh: { updated: '修改成功', done: '成功', signedIn: '签到成功' },
+  zh_tw: { updated: '修改成功', done: '成功', signedIn: '簽到成功' },
+  en: { updated: 'Updated', done: 'Done', signedIn: 'Checked in' },
+  ko: { updated: '수정했어요', done: '완료', signedIn: '출석 완료' },
+};
+
 /** The points a day's sign-in gains. */
 const SIGN_IN_POINTS = 40;
 
@@ -177,7 +187,10 @@ const states = new PerUser<ScheduleState>((userId) => {
   const own = (s: Json) => ({ ...s, userId: idValue(userId) });
   const schedules =
     fixtureSeedOf(userId) === MIA_ID
-      ? [...cloneJson(fx.schedules), ...fx.schedulesOn(todayText()), ...cloneJson(fx.wishes)].map(own)
+      ? miaWritten(
+          [...cloneJson(fx.schedules), ...fx.schedulesOn(todayText()), ...cloneJson(fx.wishes)],
+          miaLanguageOf(userId) ?? 'zh_tw',
+        ).map(own)
       : userId === '10004'
         ? fx.manyWishes(40, 5).map(own)
         : userId === '10002'
@@ -268,11 +281,11 @@ export function register(standIn: StandIn): void {
     state.schedules.push(schedule);
     return okJson(schedule);
   });
-  on('POST', '/ai-kelvor/user/schedule/update', (state, _userId, req) => {
+  on('POST', '/ai-kelvor/user/schedule/update', (state, userId, req) => {
     const body = objectBody(req);
     const current = find(state, need.id(body, 'id'));
     Object.assign(current, scheduleFrom(body, current));
-    return okJson('修改成功');
+    return okJson(DONE_TEXTS[languageOf(userId)].updated);
   });
   on('GET', '/ai-kelvor/user/schedule/delete', (state, _userId, req) => {
     const id = need.queryId(req, 'id');
@@ -374,7 +387,7 @@ export function register(standIn: StandIn): void {
     const { pageNum, pageSize } = pageOf(req, 50);
     const own = state.chatTurns.get(idText(scheduleId) ?? '');
     if (own) return okJson(slicePage(own, pageNum, pageSize));
-    const turns = fx.scheduleConversationTurns.map((t) => ({
+    const turns = miaWritten(fx.scheduleConversationTurns, miaLanguageOf(userId) ?? languageOf(userId)).map((t) => ({
       ...t,
       userId: idValue(userId),
       scheduleId: idText(scheduleId) === null ? null : idValue(scheduleId),
@@ -436,7 +449,7 @@ export function register(standIn: StandIn): void {
       fateImageLabelList: DAY_TEXTS[languageOf(userId)].labels,
     });
   });
-  on('GET', '/ai-kelvor/user/schedule/addUserWish', () => okJson('成功'));
+  on('GET', '/ai-kelvor/user/schedule/addUserWish', (_state, userId) => okJson(DONE_TEXTS[languageOf(userId)].done));
   on('GET', '/ai-kelvor/user/schedule/findUserSchedule', (state) =>
     okJson({
       neverCreatedSchedule: !state.schedules.some((s) => s.wishStatus === null || s.wishStatus === undefined),
@@ -450,6 +463,7 @@ export function register(standIn: StandIn): void {
     need.text(objectBody(req), 'wishDesc');
     const prize = fx.wishPrize(state.wishesMade++, languageOf(userId), today());
     state.wishes.unshift(prize);
+    advanceTask(petStates.of(userId), 'daily_task_wish', today());
     return okJson(cloneJson(prize));
   });
   on('GET', '/ai-kelvor/activity/starWishRecord/pageList', (state, _userId, req) => {
@@ -459,7 +473,7 @@ export function register(standIn: StandIn): void {
   on('GET', '/ai-kelvor/activity/starWishQuick/list', (_state, userId) => okJson(fx.wishQuickMenu(languageOf(userId))));
   on('GET', '/ai-kelvor/user/user/checkIn', (state, userId) => {
     // The points gained; a second sign-in the same day gains none.
-    if (state.checkIns.has(today())) return okJson('签到成功');
+    if (state.checkIns.has(today())) return okJson(DONE_TEXTS[languageOf(userId)].signedIn);
     state.checkIns.add(today());
     const profile = standIn.profileOf(userId);
     if (profile) profile.checkInStatus = 1;

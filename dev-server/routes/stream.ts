@@ -165,6 +165,34 @@ export function recordReply(record: string, language: TextLanguage): string {
 const CONSULT_PATH = '/ai-kelvor/chat/chat/reportConsult';
 const COMPOSITE_PATH = '/ai-kelvor/chat/chat/reportComposite';
 
+/** What a consult costs when it starts (the start button shows it); its questions after that are free. */
+export const CONSULT_PRICE = 1;
+interface ConsultCharge {
+  code: string;
+  name: string;
+  start: RegExp;
+}
+const CONSULT_CHARGES: Readonly<Record<string, ConsultCharge>> = {
+  [CONSULT_PATH]: {
+    code: 'chartReportConsultPrompt',
+    name: '星盘咨询',
+    start: /^(开始星盘|開始星盤|开始星盘咨询|開始星盤諮詢|Start a chart reading|별자리 상담 시작)$/,
+  },
+  [COMPOSITE_PATH]: {
+    code: 'chartReportCompositePrompt',
+    name: '合盘咨询',
+    start: /^(开始合盘|開始合盤|Start Composite|궁합 시작)$/,
+  },
+};
+
+/** What a consult stream is charged under, or null for a later question or another stream. */
+export function consultChargeOf(path: string, content: unknown): ConsultCharge | null {
+  const charge = CONSULT_CHARGES[path];
+  if (!charge) return null;
+  const asked = typeof content === 'string' ? content.trim() : '';
+  return asked === '' || charge.start.test(asked) ? charge : null;
+}
+
 // zh, zh_tw, en, ko
 const SIGN_NAMES: Record<string, readonly [string, string, string, string]> = {
   ari: ['白羊座', '牡羊座', 'Aries', '양자리'],
@@ -291,7 +319,8 @@ function personFrom(raw: Record<string, unknown> | null, userId: string): Consul
   return {
     nickname: text(raw?.nickname),
     self: raw !== null && (text(raw.id) === userId || raw.relationship === '自己'),
-    sun: text(raw?.sun) || text(raw?.starConstellation),
+    // The sign the friends list shows: the same field, so the two never disagree.
+    sun: text(raw?.sun),
     moon: text(raw?.moon),
     ascendant: text(raw?.ascendant),
   };
@@ -338,6 +367,11 @@ export function register(standIn: StandIn): void {
       const pieces = script?.pieces ?? defaultPieces(path, req, standIn);
       const userId = standIn.userIdForToken(req.token);
       const b = (req.body ?? {}) as Record<string, unknown>;
+      // A consult's start is paid for before its reading streams; a balance that doesn't cover it is refused.
+      const charge = consultChargeOf(path, b.content);
+      if (charge && userId && !standIn.spend(userId, CONSULT_PRICE, charge.code, charge.name)) {
+        return sendJson(res, 200, fail(20001, '余额不足'));
+      }
       // The server keeps the turn as soon as the message reached it; the memory routes learn of it.
       if (path === MEMORY_PATHS[0] && userId && typeof b.sessionId === 'string' && b.sessionId !== '') {
         const asked = typeof b.content === 'string' ? b.content : '';

@@ -1,3 +1,4 @@
+import { Translation } from '../i18n/translation';
 import { ScheduleType } from '../values/schedule_tables';
 import { LoggerUtil } from './logger_util';
 
@@ -12,5 +13,14 @@ export class ScheduleUtil {
       LoggerUtil.error(`[schedule] [ScheduleUtil] [getIconByLabel] Error: ${error}`);
       return defaultIcon ?? ScheduleType.other.icon;
     }
+  }
+
+  /**
+   * A stored type label as the user reads it: a known type by its own text in the app's language;
+   * a label the type table doesn't know is the user's own text and is shown as it is.
+   */
+  static typeText(label: string): string {
+    const type = ScheduleType.values.find((t) => t.label === label.trim());
+    return type ? Translation.translate(type.key) : label;
   }
 }

@@ -64,6 +64,7 @@ const PLACEHOLDER_KEYS: Readonly<Record<string, readonly string[]>> = {
   ],
   time: ['new_year_activity_reward_time', 'memory_schedule_time_pattern'],
   link: ['new_year_activity_jump_link_log', 'invite_share_copy_text'],
+  date: ['invite_activity_rules', 'activity_past_life_rules_deadline', 'activity_past_life_rules_content'],
   attempt: ['custom_avatar_attempt'],
   error: ['privilege_request_failed', 'download_failed_detail', 'download_save_failed_detail'],
 };

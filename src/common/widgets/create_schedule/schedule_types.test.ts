@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Schedule, ScheduleParams } from '../../models/schedule_model';
+import { Translation } from '../../i18n/translation';
 import { ScheduleUtil } from '../../utils/schedule_util';
 import {
   buildSaveRequest,
@@ -29,6 +30,21 @@ describe('type icons', () => {
     [null, 'assets/images/schedule_type_5.webp'],
   ])('getIconByLabel(%j) is %s', (label, icon) => {
     expect(ScheduleUtil.getIconByLabel(label)).toBe(icon);
+  });
+});
+
+describe('type texts', () => {
+  it.each([
+    ['工作', '<schedule_type_work>'],
+    ['感情', '<schedule_type_love>'],
+    [' 家庭 ', '<schedule_type_family>'],
+    // A label the table doesn't know is the user's own text.
+    ['Gym', 'Gym'],
+    ['运动', '运动'],
+  ])('typeText(%j) is %s', (label, text) => {
+    vi.spyOn(Translation, 'translate').mockImplementation((key) => `<${key}>`);
+    expect(ScheduleUtil.typeText(label)).toBe(text);
+    vi.restoreAllMocks();
   });
 });
 

@@ -6,6 +6,7 @@ import { toInt, toText } from '../../../common/models/tolerant_readers';
 import { ApiException } from '../../../common/network/exceptions';
 import type { ApiResponse } from '../../../common/network/http_models';
 import type { BuildContext } from '../../../common/services/router_service';
+import { ruleWithEnd, serverTimeOf } from '../../../common/utils/event_end';
 import { isJsonObject } from '../../../common/utils/json_util';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { inviteShareControllerProvider } from '../../../common/widgets/share/controller';
@@ -30,6 +31,8 @@ export class InvitationDetails {
     readonly shareCode: string,
     readonly inviteNumber: number,
     readonly integral: number,
+    /** The event's end as the server names it ("yyyy-MM-dd HH:mm:ss"), '' when it names none. */
+    readonly endTime: string = '',
   ) {
     Object.freeze(this);
   }
@@ -42,6 +45,7 @@ export class InvitationDetails {
       toText(o.shareCode),
       toInt(o.inviteNumber),
       toInt(o.integral),
+      toText(o.endTime),
     );
   }
 }
@@ -87,10 +91,10 @@ export function inviteCodeOf(text: string): string {
   return text.replace(/[^A-Za-z0-9]/g, '').slice(0, 7);
 }
 
-/** The rules to show: the server's when they say anything, else the app's own. */
+/** The rules to show: the server's when they say anything, else the app's own, naming the event's own end. */
 export function rulesOf(details: InvitationDetails | null, local: string): string {
   const text = details?.activityDescription ?? '';
-  return text.trim() !== '' ? text : local;
+  return text.trim() !== '' ? text : ruleWithEnd(local, serverTimeOf(details?.endTime));
 }
 
 export class LimitTimeEventsController extends BaseController<LimitTimeEventsState> {

@@ -107,10 +107,10 @@ export const eventsPolaroidTexts = {
     ko: '바라는 모든 일이 이루어지고, 가는 길마다 순탄하길',
   },
   invite_activity_rules: {
-    zh: '1. 新注册用户可绑定 1 个邀请码，需在注册后 24 小时内，通过「每日任务」中限时活动页面顶部的「填写邀请码」入口填写；\n2. 新用户指首次注册 Kelvor 账号且从未绑定过邀请码的用户；\n3. 绑定成功后，被邀请用户立即获得 100 积分，邀请人立即解锁新等级；\n4. 如发现刷号、作弊等违规行为，平台有权不予发放奖励；\n5. 本活动截止时间为 2026 年 4 月 1 日，届时将停止邀请及积分兑换。',
-    zhTw: '1. 新註冊使用者可綁定 1 組邀請碼，需於註冊後 24 小時內，透過「每日任務」中限時活動頁面頂部的「填寫邀請碼」入口填寫；\n2. 新使用者指首次註冊 Kelvor 帳號且從未綁定過邀請碼的使用者；\n3. 綁定成功後，受邀使用者立即獲得 100 積分，邀請人立即解鎖新等級；\n4. 如發現灌水帳號、作弊等違規行為，平台有權不予發放獎勵；\n5. 本活動截止時間為 2026 年 4 月 1 日，屆時將停止邀請及積分兌換。',
-    en: '1. Newly registered users can bind one invite code within 24 hours of registering, through "Enter Invite Code" at the top of the limited-time event page in Daily Tasks.\n2. A new user is someone who registers a Kelvor account for the first time and has never bound an invite code.\n3. Once the code is bound, the invited user instantly receives 100 points and the inviter instantly unlocks a new level.\n4. Rewards will be withheld if abuse such as fake accounts or cheating is detected.\n5. The event ends on April 1, 2026, after which invitations and point redemption will stop.',
-    ko: '1. 신규 가입자는 가입 후 24시간 이내에 ‘일일 미션’의 기간 한정 이벤트 페이지 상단 ‘초대 코드 입력’에서 초대 코드 1개를 등록할 수 있어요.\n2. 신규 사용자란 켈보르 계정을 처음 가입하고 초대 코드를 등록한 적이 없는 사용자를 말해요.\n3. 등록이 완료되면 초대받은 사용자는 즉시 100포인트를 받고, 초대한 사용자는 즉시 새 레벨이 해금돼요.\n4. 부정 계정 생성 등 규정 위반이 확인되면 보상이 지급되지 않아요.\n5. 이벤트는 2026년 4월 1일에 종료되며, 이후 초대와 포인트 교환이 중단돼요.',
+    zh: '1. 新注册用户可绑定 1 个邀请码，需在注册后 24 小时内，通过「每日任务」中限时活动页面顶部的「填写邀请码」入口填写；\n2. 新用户指首次注册 Kelvor 账号且从未绑定过邀请码的用户；\n3. 绑定成功后，被邀请用户立即获得 100 积分，邀请人立即解锁新等级；\n4. 如发现刷号、作弊等违规行为，平台有权不予发放奖励；\n5. 本活动截止时间为 @date，届时将停止邀请及积分兑换。',
+    zhTw: '1. 新註冊使用者可綁定 1 組邀請碼，需於註冊後 24 小時內，透過「每日任務」中限時活動頁面頂部的「填寫邀請碼」入口填寫；\n2. 新使用者指首次註冊 Kelvor 帳號且從未綁定過邀請碼的使用者；\n3. 綁定成功後，受邀使用者立即獲得 100 積分，邀請人立即解鎖新等級；\n4. 如發現灌水帳號、作弊等違規行為，平台有權不予發放獎勵；\n5. 本活動截止時間為 @date，屆時將停止邀請及積分兌換。',
+    en: '1. Newly registered users can bind one invite code within 24 hours of registering, through "Enter Invite Code" at the top of the limited-time event page in Daily Tasks.\n2. A new user is someone who registers a Kelvor account for the first time and has never bound an invite code.\n3. Once the code is bound, the invited user instantly receives 100 points and the inviter instantly unlocks a new level.\n4. Rewards will be withheld if abuse such as fake accounts or cheating is detected.\n5. The event ends on @date, after which invitations and point redemption will stop.',
+    ko: '1. 신규 가입자는 가입 후 24시간 이내에 ‘일일 미션’의 기간 한정 이벤트 페이지 상단 ‘초대 코드 입력’에서 초대 코드 1개를 등록할 수 있어요.\n2. 신규 사용자란 켈보르 계정을 처음 가입하고 초대 코드를 등록한 적이 없는 사용자를 말해요.\n3. 등록이 완료되면 초대받은 사용자는 즉시 100포인트를 받고, 초대한 사용자는 즉시 새 레벨이 해금돼요.\n4. 부정 계정 생성 등 규정 위반이 확인되면 보상이 지급되지 않아요.\n5. 이벤트는 @date에 종료되며, 이후 초대와 포인트 교환이 중단돼요.',
   },
 
   // Past-life event: index page, draw page, result page and their failures
@@ -396,16 +396,16 @@ export const eventsPolaroidTexts = {
     ko: '이벤트 소개',
   },
   activity_past_life_rules_deadline: {
-    zh: '活动截止时间：2026 年 1 月 31 日。',
-    zhTw: '活動截止時間：2026 年 1 月 31 日。',
-    en: 'Activity ends on January 31, 2026.',
-    ko: '이벤트 종료일: 2026년 1월 31일.',
+    zh: '活动截止时间：@date。',
+    zhTw: '活動截止時間：@date。',
+    en: 'Activity ends on @date.',
+    ko: '이벤트 종료일: @date.',
   },
   activity_past_life_rules_content: {
-    zh: '抽取 6 张塔罗牌，开启你的前世今生完整解读，每一张牌都将揭示一个关键篇章。\n\n玩法说明：\n依次抽取 6 张牌并解读：前世的财富来源、前世的身份地位、前世的爱情与羁绊、前世的重要关系或执念、前世的结局与终章、对今生的指引。抽卡完成后即可获得完整解读。\n\n参与规则：\n每位用户每天可抽取 1 次；中途离开或关闭页面视为已使用当日次数；次数用完后需等到第二天再来。\n\n活动时间：\n限时免费体验，截止至 2026 年 1 月 31 日。\n\n温馨提示：\n内容仅供娱乐参考。',
-    zhTw: '抽取 6 張塔羅牌，開啟你的前世今生完整解讀，每一張牌都將揭示一個關鍵篇章。\n\n玩法說明：\n依序抽取 6 張牌並解讀：前世的財富來源、前世的身分地位、前世的愛情與羈絆、前世的重要關係或執念、前世的結局與終章、對今生的指引。抽卡完成後即可獲得完整解讀。\n\n參與規則：\n每位使用者每天可抽取 1 次；中途離開或關閉頁面視為已使用當日次數；次數用完後需等到隔天再來。\n\n活動時間：\n限時免費體驗，截止至 2026 年 1 月 31 日。\n\n溫馨提醒：\n內容僅供娛樂參考。',
-    en: "Draw 6 tarot cards to unlock a full reading of your past and present lives. Each card reveals a key chapter.\n\nHow to play:\nDraw 6 cards, read in this order: the source of wealth in your past life, your identity and status, your love and bonds, your important relationships or obsessions, your finale and ending, and guidance for this life. After the draw you'll receive a complete reading.\n\nParticipation rules:\nEach user can draw once a day. Leaving midway or closing the page counts as that day's attempt. Once it's used, please come back the next day.\n\nEvent time:\nA limited-time free experience, ending on January 31, 2026.\n\nReminder:\nThe content is for entertainment and reference only.",
-    ko: '타로 카드 6장을 뽑아 당신의 전생과 현생을 온전히 풀이해 보세요. 카드 한 장 한 장이 중요한 장면을 보여 줘요.\n\n참여 방법:\n카드 6장을 순서대로 뽑아 풀이해요. 전생의 재물의 근원, 전생의 신분과 지위, 전생의 사랑과 인연, 전생의 중요한 관계 또는 집착, 전생의 결말과 마지막 장, 그리고 이번 생을 위한 조언이에요. 모두 뽑으면 완전한 풀이를 받을 수 있어요.\n\n참여 규칙:\n1인당 하루 1회 뽑을 수 있어요. 중간에 나가거나 페이지를 닫으면 그날의 횟수를 사용한 것으로 처리돼요. 횟수를 다 쓰면 다음 날 다시 참여해 주세요.\n\n이벤트 기간:\n2026년 1월 31일까지 진행되는 기간 한정 무료 체험이에요.\n\n안내:\n본 콘텐츠는 재미와 참고용이에요.',
+    zh: '抽取 6 张塔罗牌，开启你的前世今生完整解读，每一张牌都将揭示一个关键篇章。\n\n玩法说明：\n依次抽取 6 张牌并解读：前世的财富来源、前世的身份地位、前世的爱情与羁绊、前世的重要关系或执念、前世的结局与终章、对今生的指引。抽卡完成后即可获得完整解读。\n\n参与规则：\n每位用户每天可抽取 1 次；中途离开或关闭页面视为已使用当日次数；次数用完后需等到第二天再来。\n\n活动时间：\n限时免费体验，截止至 @date。\n\n温馨提示：\n内容仅供娱乐参考。',
+    zhTw: '抽取 6 張塔羅牌，開啟你的前世今生完整解讀，每一張牌都將揭示一個關鍵篇章。\n\n玩法說明：\n依序抽取 6 張牌並解讀：前世的財富來源、前世的身分地位、前世的愛情與羈絆、前世的重要關係或執念、前世的結局與終章、對今生的指引。抽卡完成後即可獲得完整解讀。\n\n參與規則：\n每位使用者每天可抽取 1 次；中途離開或關閉頁面視為已使用當日次數；次數用完後需等到隔天再來。\n\n活動時間：\n限時免費體驗，截止至 @date。\n\n溫馨提醒：\n內容僅供娛樂參考。',
+    en: "Draw 6 tarot cards to unlock a full reading of your past and present lives. Each card reveals a key chapter.\n\nHow to play:\nDraw 6 cards, read in this order: the source of wealth in your past life, your identity and status, your love and bonds, your important relationships or obsessions, your finale and ending, and guidance for this life. After the draw you'll receive a complete reading.\n\nParticipation rules:\nEach user can draw once a day. Leaving midway or closing the page counts as that day's attempt. Once it's used, please come back the next day.\n\nEvent time:\nA limited-time free experience, ending on @date.\n\nReminder:\nThe content is for entertainment and reference only.",
+    ko: '타로 카드 6장을 뽑아 당신의 전생과 현생을 온전히 풀이해 보세요. 카드 한 장 한 장이 중요한 장면을 보여 줘요.\n\n참여 방법:\n카드 6장을 순서대로 뽑아 풀이해요. 전생의 재물의 근원, 전생의 신분과 지위, 전생의 사랑과 인연, 전생의 중요한 관계 또는 집착, 전생의 결말과 마지막 장, 그리고 이번 생을 위한 조언이에요. 모두 뽑으면 완전한 풀이를 받을 수 있어요.\n\n참여 규칙:\n1인당 하루 1회 뽑을 수 있어요. 중간에 나가거나 페이지를 닫으면 그날의 횟수를 사용한 것으로 처리돼요. 횟수를 다 쓰면 다음 날 다시 참여해 주세요.\n\n이벤트 기간:\n@date까지 진행되는 기간 한정 무료 체험이에요.\n\n안내:\n본 콘텐츠는 재미와 참고용이에요.',
   },
   activity_past_life_rules_i_know: { zh: '我知道了', zhTw: '我知道了', en: 'Got it', ko: '알겠어요' },
 
@@ -679,10 +679,10 @@ export const eventsPolaroidTexts = {
     ko: '점술이 아니라 나를 깊이 알아가는 과정이에요. 스스로가 궁금한 사람은 꼭 해 보세요!',
   },
   activity_past_life_bullet10: {
-    zh: '{Q Q}好想对上辈子的自己说声「辛苦了」',
-    zhTw: '{Q Q}好想對上輩子的自己說聲「辛苦了」',
-    en: '{Q Q} I want to tell my past self: you did well',
-    ko: '{Q Q} 전생의 나에게 “수고했어”라고 말해 주고 싶어요',
+    zh: '好想对上辈子的自己说声「辛苦了」',
+    zhTw: '好想對上輩子的自己說聲「辛苦了」',
+    en: 'I want to tell my past self: you did well',
+    ko: '전생의 나에게 “수고했어”라고 말해 주고 싶어요',
   },
   new_year_activity_share_text: {
     zh: 'nilo喊你开盲盒,领年度限定造型啦 ',
@@ -752,7 +752,7 @@ export const eventsPolaroidTexts = {
     en: 'Add a “Wish”',
     ko: '“소원” 하나 추가하기',
   },
-  new_year_rules_task_feed: { zh: '给Nilo喂吃的', zhTw: '給Nilo喂吃的', en: 'Feed Nilo', ko: 'Nilo에게 먹이 주기' },
+  new_year_rules_task_feed: { zh: '给Nilo喂吃的', zhTw: '給Nilo餵吃的', en: 'Feed Nilo', ko: 'Nilo에게 먹이 주기' },
   new_year_rules_task_pool: {
     zh: '去「许愿池」许愿',
     zhTw: '去「許願池」許願',

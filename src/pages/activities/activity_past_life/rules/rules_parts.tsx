@@ -1,5 +1,9 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 import { useTranslation } from '../../../../common/i18n/use_translation';
+import { replyData } from '../../../../common/network/reply';
+import { BannerLocation, DailyTasksService } from '../../../../common/services/daily_tasks_service';
+import { ruleWithEnd, serverTimeOf } from '../../../../common/utils/event_end';
+import { LoggerUtil } from '../../../../common/utils/logger_util';
 import { fontStack } from '../../../../common/style/fonts';
 import { ButtonWidget, ButtonWidgetVariant } from '../../../../common/widgets/button';
 import { WidgetScale } from '../../../../common/widgets/widget_scale';
@@ -43,9 +47,33 @@ export function RulesDivider() {
   return <hr style={{ height: 0.5, margin: 0, border: 'none', background: '#ECECEC' }} />;
 }
 
+const EVENT_PATH = '/activity/past_life';
+
+/** The event's end as the home's entry to it names it; null until known (or when it names none). */
+function useEventEnd(): Date | null {
+  const [end, setEnd] = useState<Date | null>(null);
+  useEffect(() => {
+    let live = true;
+    new DailyTasksService()
+      .getBannerList({ locationCode: BannerLocation.petHome })
+      .then((reply) => {
+        const entry = (replyData(reply) ?? []).find((b) => b.redirectUrl === EVENT_PATH);
+        if (live) setEnd(serverTimeOf(entry?.endTime));
+      })
+      .catch((error: unknown) => LoggerUtil.warning(`[activity] [RulesCard] [eventEnd] ${String(error)}`));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return end;
+}
+
 /** The rules card; its text scrolls inside it when it is taller than `style` lets it be. */
 export function RulesCard({ style }: { style?: CSSProperties }) {
   const t = useTranslation();
+  // The day the rules name is the running event's own end.
+  const end = useEventEnd();
+  const deadline = ruleWithEnd(t('activity_past_life_rules_deadline'), end);
   return (
     <section
       data-testid="rules-card"
@@ -65,9 +93,13 @@ export function RulesCard({ style }: { style?: CSSProperties }) {
       <h3 style={{ margin: 0, fontSize: 16, fontWeight: 500, color: DARK }}>
         {t('activity_past_life_rules_intro_title')}
       </h3>
-      <p style={{ margin: '6px 0 0', fontSize: 12, color: '#999999' }}>{t('activity_past_life_rules_deadline')}</p>
+      {deadline !== '' ? (
+        <p data-testid="rules-deadline" style={{ margin: '6px 0 0', fontSize: 12, color: '#999999' }}>
+          {deadline}
+        </p>
+      ) : null}
       <p style={{ margin: '12px 0 0', fontSize: 12, lineHeight: 1.6, color: DARK, whiteSpace: 'pre-line' }}>
-        {t('activity_past_life_rules_content')}
+        {ruleWithEnd(t('activity_past_life_rules_content'), end)}
       </p>
     </section>
   );

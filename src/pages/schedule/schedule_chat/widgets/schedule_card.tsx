@@ -156,7 +156,7 @@ export function ScheduleCard({
     <div data-testid="chat-card" data-expanded="true" style={{ ...panel, padding: 16 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12 }}>
         <TypeIcon label={label} size={12} />
-        <span>{present(label) ? label : Translation.translate('common_other')}</span>
+        <span>{present(label) ? ScheduleUtil.typeText(label) : Translation.translate('common_other')}</span>
       </div>
       <div style={{ marginTop: 8, fontSize: 16, fontWeight: 600 }}>{shownScheduleTitle(schedule.scheduleTitle)}</div>
       {present(schedule.scheduleDesc) ? (

@@ -118,7 +118,7 @@ function ScheduleInfo({ schedule }: { schedule: Schedule }) {
       {label !== '' ? (
         <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: '#6B4FA8' }}>
           <ImageWidget path={ScheduleUtil.getIconByLabel(label)} type={ImageWidgetType.img} width={12} height={12} />
-          <span>{label}</span>
+          <span>{ScheduleUtil.typeText(label)}</span>
         </div>
       ) : null}
       <div

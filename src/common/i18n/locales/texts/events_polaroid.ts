@@ -109,7 +109,7 @@ export const eventsPolaroidTexts = {
 
   // Past-life event: index page, draw page, result page and their failures
   activity_past_life_start_draw: { zh: '开始抽卡', zhTw: '開始抽卡', en: 'Start drawing', ko: '뽑기 시작' },
-  activity_past_life_menu_record: { zh: '测试记录', zhTw: '測驗紀錄', en: 'Test records', ko: '테스트 기록' },
+  activity_past_life_menu_record: { zh: '测试记录', zhTw: '測驗紀錄', en: 'My Readings', ko: '테스트 기록' },
   activity_past_life_menu_rules: { zh: '活动规则', zhTw: '活動規則', en: 'Activity rules', ko: '이벤트 규칙' },
   activity_past_life_start_failed: {
     zh: '开始失败，请稍后重试',

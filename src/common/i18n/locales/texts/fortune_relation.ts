@@ -158,7 +158,7 @@ export const fortuneRelationTexts = {
   wallpaper_lucky_recipe: { zh: '幸运配方', zhTw: '幸運配方', en: 'Lucky Recipe', ko: '행운 레시피' },
   wallpaper_lucky_number: { zh: '幸运数字', zhTw: '幸運數字', en: 'Lucky Number', ko: '행운의 숫자' },
   wallpaper_lucky_color: { zh: '幸运颜色', zhTw: '幸運顏色', en: 'Lucky Color', ko: '행운의 색' },
-  wallpaper_lucky_object: { zh: '幸运物件', zhTw: '幸運物件', en: 'Lucky Object', ko: '행운의 아이템' },
+  wallpaper_lucky_object: { zh: '幸运物件', zhTw: '幸運物件', en: 'Lucky Item', ko: '행운의 아이템' },
   wallpaper_nilo_made_today_wallpaper: {
     zh: '为你制作今日的幸运壁纸',
     zhTw: '為你製作今日的幸運桌布',
@@ -226,7 +226,14 @@ export const fortuneRelationTexts = {
     en: 'Star Coin Balance',
     ko: '스타코인 잔액',
   },
-  money_value: { zh: '价值', zhTw: '價值', en: 'Value', ko: '가치' },
+  // The balance's label before its figure
+  money_star_coin_balance_label: {
+    zh: '星石余额：',
+    zhTw: '星石餘額：',
+    en: 'Star Coin Balance:',
+    ko: '스타코인 잔액:',
+  },
+  money_value: { zh: '价值', zhTw: '價值', en: 'Value', ko: '가격' },
   money_single_chat: { zh: '单次对话', zhTw: '單次對話', en: 'Single Chat', ko: '1회 대화' },
   money_no_details: { zh: '暂无明细', zhTw: '暫無明細', en: 'No details', ko: '내역이 없어요' },
   money_balance_too_low: {

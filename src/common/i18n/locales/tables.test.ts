@@ -32,9 +32,10 @@ const PLACEHOLDER_KEYS: Readonly<Record<string, readonly string[]>> = {
     'new_year_activity_signed_in_days_remaining',
   ],
   times: ['profile_modify_limit', 'profile_modify_limit_one', 'profile_rule_limit_desc', 'profile_rule_limit_desc_one'],
-  year: ['deactivate_deactivated_year', 'memory_schedule_time_pattern', 'calendar_year_item'],
-  month: ['deactivate_deactivated_month', 'memory_schedule_time_pattern'],
-  day: ['deactivate_deactivated_day', 'new_year_activity_day_label', 'memory_schedule_time_pattern'],
+  year: ['deactivate_deactivated_year', 'calendar_year_item'],
+  month: ['deactivate_deactivated_month'],
+  date: ['memory_schedule_time_pattern'],
+  day: ['deactivate_deactivated_day', 'new_year_activity_day_label'],
   points: [
     'new_user_welcome_points',
     'new_year_activity_total_points',

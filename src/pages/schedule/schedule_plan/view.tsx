@@ -1,4 +1,5 @@
 import { Translation } from '../../../common/i18n/translation';
+import { formatLocalMonthDay, formatLocalTime } from '../../../common/i18n/date_format';
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { format, isValid, parseISO } from 'date-fns';
 import { calendarOutline, refreshOutline } from 'ionicons/icons';
@@ -35,12 +36,12 @@ const BACKGROUND = 'assets/images/schedule_chat_bgChat.webp';
 const RED = 0xffff7279;
 const PAGE_TAG = '[schedule_plan] [SchedulePlanPage]';
 
-/** "M月d日" and "HH:mm" of a recommended time, or null when it cannot be read. */
+/** The day ("Mar 7", "3月7日") and the time ("09:05") of a recommended time, or null when it cannot be read. */
 export function recommendTimeParts(text: string): { date: string; time: string } | null {
   try {
     const at = parseISO(text.includes('T') ? text : text.replace(' ', 'T'));
     if (!isValid(at)) throw new Error(`无法解析: ${text}`);
-    return { date: format(at, Translation.translate('schedule_plan_date_pattern')), time: format(at, 'HH:mm') };
+    return { date: formatLocalMonthDay(at), time: formatLocalTime(at) };
   } catch (error) {
     LoggerUtil.error(`${PAGE_TAG} [_buildRecommendTime] 时间解析失败: ${textOf(error)}`);
     return null;

@@ -596,10 +596,10 @@ export const scheduleWishTexts = {
     ko: '새로운 기회가 손짓하고 있어요. 재물운과 일에 전환점이 찾아와요',
   },
   memory_schedule_time_pattern: {
-    zh: '@year年@month月@day日 ｜ @time',
-    zhTw: '@year年@month月@day日 ｜ @time',
-    en: '@month/@day/@year | @time',
-    ko: '@year년 @month월 @day일 | @time',
+    zh: '@date ｜ @time',
+    zhTw: '@date ｜ @time',
+    en: '@date | @time',
+    ko: '@date | @time',
   },
   memory_create_wish_failed: {
     zh: '创建愿望失败,请重试',

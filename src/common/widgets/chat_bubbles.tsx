@@ -53,7 +53,7 @@ export function Bubble({
         fontSize: 14,
         lineHeight: 1.6,
         whiteSpace: 'pre-wrap',
-        wordBreak: 'break-word',
+        overflowWrap: 'break-word',
       }}
     >
       {children}

@@ -1234,6 +1234,10 @@ export const EXPECTED_GROUP_KEYS: Readonly<Record<string, readonly string[]>> = 
     'polaroid_photo_failed',
     'polaroid_photo_failed_action',
     'activity_past_life_record_item_title',
+    'activity_past_life_card_subtitle',
+    'activity_past_life_orientation_upright',
+    'activity_past_life_orientation_reversed',
+    'activity_past_life_drawing',
     'activity_past_life_fragment_title',
     'activity_past_life_no_draws_left',
 

@@ -168,7 +168,7 @@ function PlanEntry({
             background: argbToCss(0xff7a5cc9),
             color: '#fff',
             fontSize: 15,
-            wordBreak: 'break-word',
+            overflowWrap: 'break-word',
             whiteSpace: 'pre-wrap',
           }}
         >

@@ -634,6 +634,16 @@ export const eventsPolaroidTexts = {
     en: 'Fate Path @num',
     ko: '운명의 궤적 @num',
   },
+  // The drawn card's line under its title: its orientation and its name
+  activity_past_life_card_subtitle: {
+    zh: '「 @orientation @name 」',
+    zhTw: '「 @orientation @name 」',
+    en: '@orientation @name',
+    ko: '@orientation @name',
+  },
+  activity_past_life_orientation_upright: { zh: '正位', zhTw: '正位', en: 'Upright', ko: '정방향' },
+  activity_past_life_orientation_reversed: { zh: '逆位', zhTw: '逆位', en: 'Reversed', ko: '역방향' },
+  activity_past_life_drawing: { zh: '抽牌中...', zhTw: '抽牌中...', en: 'Drawing...', ko: '카드를 뽑는 중...' },
   activity_past_life_fragment_title: {
     zh: '命运碎片 @num',
     zhTw: '命運碎片 @num',

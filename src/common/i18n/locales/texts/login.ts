@@ -5,7 +5,7 @@ export const loginTexts = {
   welcome_start: { zh: '开始', zhTw: '開始', en: 'Start', ko: '시작하기' },
 
   // Welcome slogan, page 1: the egg arrives
-  welcome_slogan_1_hi: { zh: 'hi', zhTw: 'hi', en: 'hi', ko: 'hi' },
+  welcome_slogan_1_hi: { zh: '嗨', zhTw: '嗨', en: 'Hi', ko: '안녕' },
   welcome_slogan_1_star_river: {
     zh: '穿越浩瀚星河',
     zhTw: '穿越浩瀚星河',

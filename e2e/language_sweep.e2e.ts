@@ -343,8 +343,9 @@ async function findingsOn(page: Page, keys: readonly string[], hanFree: boolean)
         }
         if (seen.has(el)) continue;
         seen.add(el);
-        // The text's own box and the boxes around it up to its label: none may cut it.
+        // The text's own box and the boxes around it up to its label (or the one that cuts it): none may cut it.
         const label = el.closest(labelled);
+        let depth = 0;
         for (let box: Element | null = el; box; box = box.parentElement) {
           const style = getComputedStyle(box);
           if (style.display !== 'inline' && box.clientWidth > 0) {
@@ -353,11 +354,13 @@ async function findingsOn(page: Page, keys: readonly string[], hanFree: boolean)
             const clamped = style.webkitLineClamp !== 'none' && box.scrollHeight > box.clientHeight + 1;
             const ellipsis = style.textOverflow === 'ellipsis' && cutWide;
             if (box === el && cutWide && style.textOverflow !== 'ellipsis') found.push({ kind: 'clipped', text });
-            else if (label && (ellipsis || clamped || (cutWide && box !== el)) && !isUsers(text))
+            // An ellipsis or a clamp is for what a user or the server wrote; a label is never cut.
+            else if ((ellipsis || clamped || (label && cutWide && box !== el)) && !isUsers(text))
               found.push({ kind: 'ellipsis', text });
             if (ellipsis || clamped || cutWide) break;
           }
-          if (!label || box === label) break;
+          depth++;
+          if (label ? box === label : depth > 2) break;
         }
       }
       return found;

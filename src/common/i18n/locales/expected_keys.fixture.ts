@@ -976,6 +976,7 @@ export const EXPECTED_GROUP_KEYS: Readonly<Record<string, readonly string[]>> = 
     'star_echo_page_echo_add',
     'star_echo_page_echo_add_desc',
     'money_recharge_center',
+    'money_history_action',
     'money_transaction_history',
     'money_star_coin_balance',
     'money_star_coin_balance_label',

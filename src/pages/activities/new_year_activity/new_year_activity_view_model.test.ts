@@ -510,6 +510,16 @@ describe('my rewards', () => {
   });
 });
 
+describe('coming into view', () => {
+  it('loads the detail while a dialog over the page holds the focus, and only the first time', async () => {
+    const vm = viewModel();
+    vm.onVisibilityGained();
+    await vi.waitFor(() => expect(vm.state.detailPhase).toBe('ready'));
+    vm.onVisibilityGained();
+    expect(calls).toEqual(['detail']);
+  });
+});
+
 describe('gaining focus', () => {
   it('asks for the detail at once and for the boxes in a later task; the boxes still come in', async () => {
     const vm = viewModel();

@@ -209,6 +209,13 @@ export class NewYearActivityViewModel extends BaseController<NewYearActivityStat
     return true;
   }
 
+  // A dialog the home opened over the page as it came in (the event's sign-in pop-up) keeps the focus
+  // away: the first load starts as soon as the page is seen, or it would read "Loading" under it.
+  override onVisibilityGained(): void {
+    super.onVisibilityGained();
+    if (this.state.detailPhase === 'loading') void this.loadActivityDetail();
+  }
+
   override onFocusGained(): void {
     super.onFocusGained();
     void this.loadActivityDetail();

@@ -152,7 +152,7 @@ export function MoneyIndexPage() {
       onClick={() => void RouterService.instance.push({}, new MoneyDetailsRoute())}
       style={{ border: 'none', background: 'transparent', color: '#fff', fontSize: 14, padding: 0, cursor: 'pointer' }}
     >
-      {t('money_transaction_history')}
+      {t('money_history_action')}
     </button>
   );
   return (

@@ -214,6 +214,8 @@ export const fortuneRelationTexts = {
 
   // Wallet: recharge centre and transaction log
   money_recharge_center: { zh: '充值中心', zhTw: '儲值中心', en: 'Recharge Center', ko: '충전 센터' },
+  // The wallet bar's short link to the transaction history, beside the title
+  money_history_action: { zh: '交易明细', zhTw: '交易明細', en: 'History', ko: '내역' },
   money_transaction_history: {
     zh: '交易明细',
     zhTw: '交易明細',

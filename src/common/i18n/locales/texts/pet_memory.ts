@@ -372,7 +372,7 @@ export const petMemoryTexts = {
   memory_chat_config_topics_avoid_placeholder: {
     zh: '告诉我你不想聊的话题',
     zhTw: '告訴我你不想聊的話題',
-    en: "Tell me the topics you'd rather not talk about",
+    en: "Topics you'd rather skip",
     ko: '이야기하고 싶지 않은 주제를 알려 주세요',
   },
   memory_chat_config_save_success: {

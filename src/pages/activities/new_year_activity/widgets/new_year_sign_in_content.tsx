@@ -135,14 +135,12 @@ function TaskName({ name }: { name: string }) {
       data-testid="new-year-box-name"
       style={{
         color: '#FFEDD7',
-        fontSize: w(12),
-        lineHeight: 1,
+        fontSize: w(11),
+        lineHeight: 1.1,
         textAlign: 'center',
         whiteSpace: 'pre-line',
-        display: '-webkit-box',
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
+        // The task is named whole: a long name takes a third line rather than an ellipsis.
+        display: 'block',
         maxWidth: w(80),
       }}
     >

@@ -1,7 +1,6 @@
-import { Translation } from '../../../common/i18n/translation';
 import { formatLocalMonthDay, formatLocalTime } from '../../../common/i18n/date_format';
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { format, isValid, parseISO } from 'date-fns';
+import { isValid, parseISO } from 'date-fns';
 import { calendarOutline, refreshOutline } from 'ionicons/icons';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { AppBarColorTheme, mainAppBarWidget } from '../../../common/components/appbar';

@@ -12,9 +12,11 @@ import {
 } from './fixtures';
 
 /**
- * Every page a fixture user reaches, opened in each language as the fixture user of that language:
- * no text key (or anything shaped like one) on screen, no text clipped without an ellipsis, and no
- * Han character on an English or Korean page outside what the user typed.
+ * Every page a fixture user reaches, opened in each language as the fixture user of that language (and
+ * the pages a guest reaches, as a guest): no text key (or anything shaped like one) on screen, no text
+ * clipped, no label, button, tab, chip or title cut by an ellipsis or a clamp (an ellipsis is for what a
+ * user or the server wrote), and on an English or Korean page no Han character at all (the fixture
+ * users' data is in their language), no Chinese punctuation and no word broken across two lines.
  */
 
 interface Language {

@@ -577,11 +577,11 @@ export const mineTexts = {
 
   // Daily tasks empty list
   daily_tasks_empty: { zh: '暂无任务', zhTw: '暫無任務', en: 'No tasks yet', ko: '아직 미션이 없어요' },
-  // A task's progress after its name
+  // A task's progress after its name, in a box of its own: a no-break space keeps the gap
   daily_tasks_progress: {
     zh: '（@done/@total）',
     zhTw: '（@done/@total）',
-    en: ' (@done/@total)',
-    ko: ' (@done/@total)',
+    en: '\u00a0(@done/@total)',
+    ko: '\u00a0(@done/@total)',
   },
 };

@@ -141,7 +141,8 @@ function TaskName({ name }: { name: string }) {
         whiteSpace: 'pre-line',
         // The task is named whole: a long name takes a third line rather than an ellipsis.
         display: 'block',
-        maxWidth: w(80),
+        // Within the grey card of a locked box (68 wide), not just the box.
+        maxWidth: w(66),
       }}
     >
       {name}

@@ -510,12 +510,13 @@ describe('my rewards', () => {
   });
 });
 
-describe('coming into view', () => {
-  it('loads the detail while a dialog over the page holds the focus, and only the first time', async () => {
+describe('a dialog over the page before its first focus', () => {
+  it('loads the detail when the dialog takes the focus, and only while nothing was loaded', async () => {
     const vm = viewModel();
     vm.onVisibilityGained();
+    vm.onFocusLost();
     await vi.waitFor(() => expect(vm.state.detailPhase).toBe('ready'));
-    vm.onVisibilityGained();
+    vm.onFocusLost();
     expect(calls).toEqual(['detail']);
   });
 });

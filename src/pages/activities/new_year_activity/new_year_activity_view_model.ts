@@ -209,11 +209,11 @@ export class NewYearActivityViewModel extends BaseController<NewYearActivityStat
     return true;
   }
 
-  // A dialog the home opened over the page as it came in (the event's sign-in pop-up) keeps the focus
-  // away: the first load starts as soon as the page is seen, or it would read "Loading" under it.
-  override onVisibilityGained(): void {
-    super.onVisibilityGained();
-    if (this.state.detailPhase === 'loading') void this.loadActivityDetail();
+  // A dialog the home opens over the page as it comes in (the event's sign-in pop-up) takes the focus
+  // before the page ever had it: the first load starts then, or the page would read "Loading" under it.
+  override onFocusLost(): void {
+    super.onFocusLost();
+    if (this.state.detailPhase === 'loading' && !this.state.isDetailLoading) void this.loadActivityDetail();
   }
 
   override onFocusGained(): void {

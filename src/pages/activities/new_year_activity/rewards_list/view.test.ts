@@ -111,8 +111,8 @@ describe('the rewards page', () => {
 
 describe('a reward time', () => {
   it.each([
-    ['2026-02-12 21:40:00', 'Feb 12, 2026 21:40'],
-    ['2026-02-13', 'Feb 13, 2026'],
+    ['2026-02-12 21:40:00', 'Feb 12 21:40'],
+    ['2026-02-13', 'Feb 13'],
     ['soon', 'soon'],
     [null, ''],
   ])('%j reads %j', (time, shown) => {

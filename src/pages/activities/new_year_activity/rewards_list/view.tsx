@@ -5,7 +5,7 @@ import { LoadState } from '../../../../common/core/load_state';
 import { afterPaint } from '../../../../common/core/page_lifecycle';
 import { useRead, useWatch } from '../../../../common/core/provider_hooks';
 import { trServer } from '../../../../common/core/server_i18n_extension';
-import { formatLocalDate, formatLocalDateTime } from '../../../../common/i18n/date_format';
+import { formatLocalMonthDay, formatLocalTime } from '../../../../common/i18n/date_format';
 import { Translation } from '../../../../common/i18n/translation';
 import type { NewYearMineReward } from '../../../../common/models/new_year_activity_task';
 import { PetLookSwitch } from '../../../../common/services/pet_look_switch_port';
@@ -117,14 +117,17 @@ const pill = (colour: string): CSSProperties => ({
 // Server texts of any length stay on their line, cut with an ellipsis, so the row's parts never overlap.
 const oneLine: CSSProperties = { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
-/** The time a reward was received, as every page writes a date and a time; a text that is no time as it came. */
+/**
+ * The time a reward was received, as every page writes a day and a time (the event runs within a year, so
+ * without it: the line fits beside the row's action); a text that is no time as it came.
+ */
 export function rewardTimeText(time: string | null | undefined): string {
   const text = (time ?? '').trim();
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2}))?/.exec(text);
   if (!m) return text;
   const [year, month, day, hour, minute] = m.slice(1).map((part) => Number(part ?? 0));
   const at = new Date(year, month - 1, day, hour, minute);
-  return m[4] === undefined ? formatLocalDate(at) : formatLocalDateTime(at);
+  return m[4] === undefined ? formatLocalMonthDay(at) : `${formatLocalMonthDay(at)} ${formatLocalTime(at)}`;
 }
 
 function RewardCard({ reward, onAction }: { reward: NewYearMineReward; onAction: () => void }) {
@@ -170,6 +173,7 @@ function RewardCard({ reward, onAction }: { reward: NewYearMineReward; onAction:
         <span
           data-testid="new-year-reward-time"
           style={{
+            ...oneLine,
             maxWidth: '100%',
             marginTop: 8,
             fontSize: 12,
@@ -196,9 +200,13 @@ function RewardCard({ reward, onAction }: { reward: NewYearMineReward; onAction:
           data-testid="new-year-reward-desc-pill"
           style={{
             ...pill('#999999'),
-            // The server's note is shown whole: a long one wraps inside its pill.
+            // A short note of the server's is shown whole on two lines; only a long one is cut.
             whiteSpace: 'normal',
             lineHeight: 1.2,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
             textAlign: 'center',
             borderRadius: 14,
             flex: '0 1 auto',

@@ -160,7 +160,7 @@ export const commonTexts = {
   common_after: { zh: '后', zhTw: '後', en: 'After', ko: '후' },
   common_year: { zh: '年', zhTw: '年', en: 'Year', ko: '년' },
   common_month: { zh: '月', zhTw: '月', en: 'Month', ko: '월' },
-  common_activity_rule: { zh: '活动规则', zhTw: '活動規則', en: 'Activity Rules', ko: '이벤트 규칙' },
+  common_activity_rule: { zh: '活动规则', zhTw: '活動規則', en: 'Event Rules', ko: '이벤트 규칙' },
 
   // Fortune areas
   common_wealth: { zh: '财富', zhTw: '財富', en: 'Wealth', ko: '재물' },

@@ -89,7 +89,7 @@ test.describe('an English account', () => {
     await signInAs(page, settings, 'leo@kelvor.test');
     await openPath(page, '/money', 'MoneyIndexRoute');
     const wallet = topPage(page);
-    const action = wallet.getByRole('button', { name: 'Transaction History' });
+    const action = wallet.getByRole('button', { name: 'History' });
     const title = wallet.getByTestId('app-bar-title').locator('.kit-text');
     await expect(title).toHaveText('Recharge Center');
     await expect(action).toBeVisible();

@@ -12,9 +12,11 @@ import {
 } from './fixtures';
 
 /**
- * Every page a fixture user reaches, opened in each language as the fixture user of that language:
- * no text key (or anything shaped like one) on screen, no text clipped without an ellipsis, and no
- * Han character on an English or Korean page outside what the user typed.
+ * Every page a fixture user reaches, opened in each language as the fixture user of that language (and
+ * the pages a guest reaches, as a guest): no text key (or anything shaped like one) on screen, no text
+ * clipped, no label, button, tab, chip or title cut by an ellipsis or a clamp (an ellipsis is for what a
+ * user or the server wrote), and on an English or Korean page no Han character at all (the fixture
+ * users' data is in their language), no Chinese punctuation and no word broken across two lines.
  */
 
 interface Language {
@@ -38,6 +40,8 @@ interface SweptPage {
   readonly route?: string;
   /** Signed out (the login pages). */
   readonly signedOut?: boolean;
+  /** Opened by a guest (signed out past the login pages). */
+  readonly guest?: boolean;
   /** The stand-in's and the app's day, for pages that only exist on some days. */
   readonly day?: string;
   /** The page's name in the test's title and its screenshot, where `path` is only where the taps start. */
@@ -86,6 +90,13 @@ async function scheduleWithoutGuide(page: Page): Promise<void> {
 
 const PAGES: readonly SweptPage[] = [
   { path: '/login', route: 'LoginSelectionRoute', signedOut: true },
+  { path: '/main', name: '/main (guest)', route: 'MainRoute', guest: true },
+  { path: '/mine', name: '/mine (guest)', route: 'MineIndexRoute', guest: true },
+  { path: '/mine/about', name: '/mine/about (guest)', route: 'AboutRoute', guest: true },
+  { path: '/schedule', name: '/schedule (guest)', route: 'ScheduleIndexRoute', guest: true },
+  { path: '/wish-pool', name: '/wish-pool (guest)', route: 'WishPoolIndexRoute', guest: true },
+  { path: '/wish-pool/wall', name: '/wish-pool/wall (guest)', route: 'WishCollectionWallRoute', guest: true },
+  { path: '/activity/past_life', name: '/activity/past_life (guest)', route: 'PastLifeIndexRoute', guest: true },
   { path: '/login/email', route: 'EmailLoginRoute', signedOut: true },
   { path: '/main', route: 'MainRoute' },
   { path: '/mine', route: 'MineIndexRoute' },
@@ -253,14 +264,15 @@ const PAGES: readonly SweptPage[] = [
 
 /**
  * What Mia typed herself (her schedules and wishes, friends, chats and memories, her pet's name and
- * places) stays as she wrote it, in any language: its Han texts are taken from her fixture records.
+ * places) and the stand-in's long texts: such a text may end in an ellipsis where it runs out of
+ * room. Han characters are a fault on an English or Korean page whoever wrote them (each language's
+ * copy of Mia holds data in that language).
  */
-function userTypedTexts(): string[] {
-  const han = /\p{Script=Han}/u;
+function userTexts(): string[] {
   const texts = new Set<string>();
   const walk = (v: unknown) => {
     if (typeof v === 'string') {
-      for (const part of v.split(/[,，]/)) if (han.test(part)) texts.add(part.trim());
+      for (const part of v.split(/[,，\n]/)) if (part.trim().length > 2) texts.add(part.trim());
     } else if (Array.isArray(v)) v.forEach(walk);
     else if (v && typeof v === 'object') Object.values(v).forEach(walk);
   };
@@ -278,48 +290,87 @@ function userTypedTexts(): string[] {
   ]);
   return [...texts];
 }
-const USER_TYPED = userTypedTexts();
+const USER_TEXTS = userTexts();
+
+type FindingKind = 'key' | 'clipped' | 'han' | 'punctuation' | 'ellipsis' | 'broken word';
 
 interface Finding {
-  readonly kind: 'key' | 'clipped' | 'han';
+  readonly kind: FindingKind;
   readonly text: string;
 }
 
-/** What a person sees on the page on top that breaks one of the three rules. */
+/** What a person sees on the page on top that breaks one of the sweep's rules. */
 async function findingsOn(page: Page, keys: readonly string[], hanFree: boolean): Promise<Finding[]> {
   return topPage(page).evaluate(
-    (root, { keys, hanFree, userTyped }) => {
+    (root, { keys, hanFree, userTexts }) => {
       const known = new Set(keys);
-      // A text is the user's when it is, or holds, or is part of something they typed.
-      const typed = { test: (t: string) => userTyped.some((u) => u.includes(t) || t.includes(u)) };
+      // A text is the user's (or the server's) when it is, or holds, or is part of one of theirs.
+      const isUsers = (t: string) => {
+        const bare = t.replace(/(…|\.\.\.)$/, '');
+        return bare.length > 2 && userTexts.some((u) => u.includes(bare) || bare.includes(u));
+      };
       // snake_case words, not part of an address, a path or a file name.
       const keyShape = /(?<![\w@./-])[a-z][a-z0-9]*(?:_[a-z0-9]+)+(?![\w@/-]|\.\w)/;
       const han = /\p{Script=Han}/u;
-      const found: { kind: 'key' | 'clipped' | 'han'; text: string }[] = [];
+      // Chinese punctuation: corner quotes, full-width colons, parentheses, commas and stops.
+      const wide = /[「」『』【】：（），、。；]/;
+      // The labels that must be shown whole: buttons, tabs, chips and titles.
+      const labelled =
+        'button, [role="button"], [role="tab"], ion-button, ion-tab-button, ion-segment-button, ion-chip, ' +
+        'h1, h2, h3, h4, h5, h6, ion-title, [class*="chip"], [class*="title"], [class*="Title"], [data-testid*="title"], ' +
+        '[data-testid*="chip"], [data-testid*="tab"], [data-testid*="button"]';
+      const found: { kind: FindingKind; text: string }[] = [];
       const seen = new Set<Element>();
+      const onScreen = (r: DOMRect) => r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const text = (node.textContent ?? '').trim();
+        const raw = node.textContent ?? '';
+        const text = raw.trim();
         const el = node.parentElement;
         if (!el || text === '') continue;
         if (el.closest('input, textarea, script, style, [contenteditable="true"]')) continue;
         if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-        const box = el.getBoundingClientRect();
-        if (box.width === 0 || box.height === 0 || box.bottom < 0 || box.top > innerHeight) continue;
+        if (!onScreen(el.getBoundingClientRect())) continue;
         if (known.has(text) || keyShape.test(text)) found.push({ kind: 'key', text });
-        if (hanFree && han.test(text) && !typed.test(text)) found.push({ kind: 'han', text });
+        if (hanFree && han.test(text)) found.push({ kind: 'han', text });
+        if (hanFree && wide.test(text)) found.push({ kind: 'punctuation', text });
+        // A word split over two lines: a Latin word, or a Korean word broken between its syllables.
+        const words = hanFree ? raw.matchAll(/[A-Za-z]{2,}|\p{Script=Hangul}{2,}/gu) : [];
+        for (const m of words) {
+          const range = document.createRange();
+          range.setStart(node, m.index);
+          range.setEnd(node, m.index + m[0].length);
+          const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+          if (tops.size > 1) {
+            found.push({ kind: 'broken word', text: `${m[0]} in ${text}` });
+            break;
+          }
+        }
         if (seen.has(el)) continue;
         seen.add(el);
-        const style = getComputedStyle(el);
-        if (style.display === 'inline' || el.clientWidth === 0) continue;
-        if (style.overflowX === 'auto' || style.overflowX === 'scroll') continue;
-        if (el.scrollWidth > el.clientWidth + 1 && style.textOverflow !== 'ellipsis') {
-          found.push({ kind: 'clipped', text });
+        // The text's own box and the boxes around it up to its label (or the one that cuts it): none may cut it.
+        const label = el.closest(labelled);
+        let depth = 0;
+        for (let box: Element | null = el; box; box = box.parentElement) {
+          const style = getComputedStyle(box);
+          if (style.display !== 'inline' && box.clientWidth > 0) {
+            const scrolls = /auto|scroll/.test(style.overflowX);
+            const cutWide = !scrolls && box.scrollWidth > box.clientWidth + 1;
+            const clamped = style.webkitLineClamp !== 'none' && box.scrollHeight > box.clientHeight + 1;
+            const ellipsis = style.textOverflow === 'ellipsis' && cutWide;
+            if (box === el && cutWide && style.textOverflow !== 'ellipsis') found.push({ kind: 'clipped', text });
+            // An ellipsis or a clamp is for what a user or the server wrote; a label is never cut.
+            else if ((ellipsis || clamped || (label && cutWide && box !== el)) && !isUsers(text))
+              found.push({ kind: 'ellipsis', text });
+            if (ellipsis || clamped || cutWide) break;
+          }
+          depth++;
+          if (label ? box === label : depth > 2) break;
         }
       }
       return found;
     },
-    { keys, hanFree, userTyped: USER_TYPED },
+    { keys, hanFree, userTexts: USER_TEXTS },
   );
 }
 
@@ -334,7 +385,7 @@ async function openAs(
     await page.request.post('/__test/now', { data: { iso: p.day } });
     await settings({ NEW_YEAR_EVENT_CLOCK: p.day });
   }
-  if (p.signedOut) await openAppPastStartUp(page, settings, { reset: true });
+  if (p.signedOut || p.guest) await openAppPastStartUp(page, settings, { reset: true });
   else {
     await signInPastStartUp(page, settings, { account: { email: lang.email, password: 'kelvor123' } });
     // The sign-in replaces the stack with the main page: open the page only after that.
@@ -344,12 +395,17 @@ async function openAs(
   await hook(page, 'navigate', p.path);
   if (p.taps) {
     // The taps start on the page the table opens by the same path.
-    const from = PAGES.find((q) => q.path === p.path && !q.taps)?.route;
+    const from = PAGES.find((q) => q.path === p.path && !q.taps && !q.guest)?.route;
     if (from) await expect(topPage(page)).toHaveAttribute('data-route', from);
     await p.taps(page);
   }
   if (p.route) await expect(topPage(page)).toHaveAttribute('data-route', p.route);
   else await expect(topPage(page)).not.toHaveAttribute('data-route', /MainRoute|LoginSelectionRoute/);
+  // A page still loading shows nothing to judge: its load has to end.
+  await expect(topPage(page).locator('[data-testid="page-status"][data-status="loading"]:visible')).toHaveCount(0, {
+    timeout: 15_000,
+  });
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 15_000 });
   // The page has settled when no spinner is left showing (a list's own load-more spinner may stay).
   await expect
     .poll(() => topPage(page).locator('ion-spinner:visible').count(), { timeout: 5_000 })
@@ -358,7 +414,7 @@ async function openAs(
 }
 
 async function screenshot(page: Page, testInfo: TestInfo, lang: Language, p: SweptPage) {
-  const name = `${lang.name}_${(p.name ?? p.path).replace(/^\//, '').replace(/[/?=&]/g, '_')}.png`;
+  const name = `${lang.name}_${(p.name ?? p.path).replace(/^\//, '').replace(/[/?=&() ]+/g, '_')}.png`;
   if (lang.hanFree) await page.screenshot({ path: testInfo.outputPath(name) });
   // Kept for a person to look at: every language, the Chinese ones too.
   const keep = process.env.KELVOR_SHOTS;

@@ -126,7 +126,7 @@ test.describe('memory chat', () => {
     await expect(chat(page).getByTestId('bot-bubble')).toHaveText('好呀，今天就聊到这里～晚安喵！');
     const dialog = chat(page).getByTestId('memory-summary-dialog');
     await expect(dialog.getByTestId('memory-summary-waiting')).toHaveText(/正在產生記憶卡片\.\.\./);
-    await expect(dialog.getByTestId('memory-card-badge')).toHaveText(/^記憶卡片\d+$/);
+    await expect(dialog.getByTestId('memory-card-badge')).toHaveText(/^記憶卡片 - \d+$/);
     await expect(dialog.getByTestId('memory-summary-text')).toHaveText('今天聊了');
     const save = dialog.getByRole('button', { name: '存入記憶盒子' });
     await expect(save).toBeDisabled();

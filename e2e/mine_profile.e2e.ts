@@ -70,7 +70,7 @@ test.describe('the profile page', () => {
     await expect(topPage(page).getByTestId('profile-save')).toBeEnabled();
 
     await topPage(page).getByTestId('profile-save').click();
-    const confirm = page.getByRole('dialog', { name: /帳號資料每 7 天僅可修改 1 次/ });
+    const confirm = page.getByRole('dialog', { name: /帳號資料每7天僅可修改1次/ });
     await expect(confirm.getByText('確定要儲存嗎？')).toBeVisible();
     await page.screenshot({ path: 'test-results/profile-confirm-save.png' });
     standIn.controls.delayRules.push({ path: '/user/user/update', ms: 1500 });
@@ -174,7 +174,7 @@ test.describe('the profile page', () => {
 
     await profile.getByTestId('profile-save').click();
     await page.getByRole('dialog').getByRole('button', { name: 'Confirm Save' }).click();
-    await expect(page.getByText('Can only modify 1 time(s) every 7 days')).toBeVisible();
+    await expect(page.getByText('Can only be changed 1 time every 7 days')).toBeVisible();
     await page.screenshot({ path: 'test-results/profile-limit-toast.png' });
     expect(await requestsTo(page, '/user/user/update')).toHaveLength(0);
     await expect(topPage(page)).toHaveAttribute('data-route', 'ProfileRoute');

@@ -72,7 +72,7 @@ test.describe('past-life card draw', () => {
     await scriptReading(page, { delayMs: 1500, paceMs: 120 });
     await tapWheel(page);
     await expect(dialog(page).getByTestId('result-card-title')).toHaveText('財富');
-    await expect(dialog(page).getByTestId('result-card-subtitle')).toHaveText('「 upright 星幣王牌 」');
+    await expect(dialog(page).getByTestId('result-card-subtitle')).toHaveText('「 正位 星幣王牌 」');
     await expect(dialog(page).getByTestId('result-card-face')).toBeVisible();
     await expect(dialog(page).getByTestId('result-hint-text')).toHaveText('...');
     const proceed = dialog(page).getByTestId('result-proceed');
@@ -263,7 +263,7 @@ test.describe('past-life card draw', () => {
     await page.request.post('/__test/delay-next', { data: { path: 'tarot/draw', ms: 3000 } });
     await tapWheel(page);
     await expect(dialog(page).getByTestId('result-card-spinning')).toBeVisible();
-    await expect(dialog(page).getByTestId('result-card-title')).toHaveText('Drawing...');
+    await expect(dialog(page).getByTestId('result-card-title')).toHaveText('抽牌中...');
     await pressSystemBack(page);
     await expect(dialog(page)).toHaveCount(0);
     await expect(page.getByText('現在離開，這一輪的進度會保留到今天結束')).toHaveCount(0);

@@ -50,8 +50,8 @@ test.describe('welcome pages', () => {
     const welcome = page.locator('[data-route="WelcomeRoute"]');
     await expect(welcome).toHaveAttribute('data-step', '1');
     // The step-1 slogan's first line appears after a second.
-    await expect(page.getByText('hi', { exact: true })).toHaveCSS('opacity', '1');
-    await expect(page.getByText('hi', { exact: true })).toBeInViewport();
+    await expect(page.getByText('嗨', { exact: true })).toHaveCSS('opacity', '1');
+    await expect(page.getByText('嗨', { exact: true })).toBeInViewport();
 
     // The lock starts with the swipe: from here only the steps below move the page's time.
     await pauseClock(page);

@@ -32,7 +32,7 @@ export function WishTitle({ title, searchText }: { title: string; searchText?: s
         // into the padding rather than the card cutting the fourth line in half.
         flexShrink: 0,
         textAlign: 'left',
-        wordBreak: 'break-word',
+        overflowWrap: 'break-word',
       }}
     >
       {parts.map((part, i) =>

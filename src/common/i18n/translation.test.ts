@@ -230,9 +230,46 @@ describe('Translation.translate missing keys', () => {
     }
   });
 
-  it.each(['zh-CN', 'zh-TW', 'en-US', 'ko-KR'])('keeps the "{level}" marker in %s', (current) => {
+  it.each([
+    ['zh-CN', 'Jiang～Jiang～Level {level}！'],
+    ['zh-TW', 'Jiang～Jiang～Level {level}！'],
+    ['en-US', 'Ta-da~ Level {level}!'],
+    ['ko-KR', '짜잔~ 레벨 {level}!'],
+  ])('keeps the "{level}" marker in %s', (current, text) => {
     installContainer(AppLocale.fromTag(current)!);
-    expect(Translation.translate('pet_grade_danmaku_level', { level: 3 })).toBe('Jiang～Jiang～Level {level}！');
+    expect(Translation.translate('pet_grade_danmaku_level', { level: 3 })).toBe(text);
+  });
+});
+
+describe('Translation.translatePlural', () => {
+  it.each<[string, string, number, Record<string, unknown> | undefined, string]>([
+    ['en-US', 'schedule_import_item_count', 1, undefined, '1 item'],
+    ['en-US', 'schedule_import_item_count', 0, undefined, '0 items'],
+    ['en-US', 'schedule_import_item_count', 12, undefined, '12 items'],
+    ['en-US', 'profile_modify_limit', 1, { days: 7, times: 1 }, 'Can only be changed 1 time every 7 days'],
+    ['en-US', 'profile_modify_limit', 3, { days: 7, times: 3 }, 'Can only be changed 3 times every 7 days'],
+    [
+      'en-US',
+      'profile_rule_limit_desc',
+      1,
+      { days: 7, times: 1 },
+      'Account information can only be changed 1 time every 7 days',
+    ],
+    ['ko-KR', 'schedule_import_item_count', 1, undefined, '1건'],
+    ['ko-KR', 'profile_modify_limit', 1, { days: 7, times: 1 }, '7일마다 1회만 수정할 수 있어요'],
+    ['zh-CN', 'schedule_import_item_count', 1, undefined, '1 条'],
+    ['zh-TW', 'profile_modify_limit', 1, { days: 7, times: 1 }, '7 天僅可修改 1 次'],
+    // A key without plural texts reads its own text, the count filled in.
+    [
+      'en-US',
+      'activity_past_life_result_cat_speech',
+      1,
+      undefined,
+      'Wow~ Let me perk up my ears and weave these 1 cards into an epic past-life story! Grab a seat and listen to me tell it!',
+    ],
+  ])('%s: %s for %d', (tag, key, count, params, text) => {
+    installContainer(AppLocale.fromTag(tag)!);
+    expect(Translation.translatePlural(key as never, count, params)).toBe(text);
   });
 });
 
@@ -250,7 +287,7 @@ describe('Translation.translate placeholders', () => {
     ['an undefined value', 'new_user_welcome_points', { points: undefined }, 'Nilo will give you null points'],
     ['a number in decimal', 'new_user_welcome_points', { points: 1800 }, 'Nilo will give you 1800 points'],
     ['a count', 'schedule_import_item_count', { count: 12 }, '12 items'],
-    ['two markers', 'profile_modify_limit', { days: 7, times: 1 }, 'Can only modify 1 time(s) every 7 days'],
+    ['two markers', 'profile_modify_limit', { days: 7, times: 2 }, 'Can only be changed 2 times every 7 days'],
     ['"@day" inside "@days"', '@days left', { day: 7 }, '7s left'],
     ['"@days" itself', '@days left, @day', { days: 7 }, '7 left, @day'],
     ['every occurrence', '@n + @n', { n: 2 }, '2 + 2'],

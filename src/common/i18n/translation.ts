@@ -186,6 +186,24 @@ export class Translation {
   }
 
   /**
+   * The key's text for `count` of something: the table's `<key>_<category>` text when it has one for
+   * the count's plural category in the current language (`Intl.PluralRules`: "one", "other", …),
+   * else the key's own text. `@count` and `params` are filled as in `translate`.
+   */
+  static translatePlural(key: TextKey, count: number, params?: Readonly<Record<string, unknown>> | null): string {
+    const filled = { count, ...params };
+    let category = 'other';
+    try {
+      category = new Intl.PluralRules(Translation.currentLocale.toLanguageTag()).select(count);
+    } catch {
+      // An unknown language tag: the key's own text serves.
+    }
+    const variant = `${key}_${category}`;
+    const text = Translation.translateKey(variant, filled);
+    return text === variant ? Translation.translateKey(key, filled) : text;
+  }
+
+  /**
    * The locale used when the current one has no table: the signed-in user's language, else the
    * device locale when it is supported, else traditional Chinese. Logs each step at the debug level.
    */

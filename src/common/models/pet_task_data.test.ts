@@ -48,13 +48,13 @@ describe('PetTaskData', () => {
   });
 
   it.each([
-    [3.0, 5, '（3/5）', false],
-    [5, 5, '（5/5）', true],
-    [6, 5, '（6/5）', true],
-    [2.5, 5, '（2.5/5）', false],
+    [3.0, 5, '3/5', false],
+    [5, 5, '5/5', true],
+    [6, 5, '6/5', true],
+    [2.5, 5, '2.5/5', false],
   ])('%s of %s reads %s, done %s', (current, overall, text, done) => {
     const task = PetTaskDetail.fromJson({ currentProgress: current, overallProgress: overall });
-    expect(task.progressText).toBe(text);
+    expect(`${task.progressDone}/${task.progressTotal}`).toBe(text);
     expect(task.isCompleted).toBe(done);
   });
 

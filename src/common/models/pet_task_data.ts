@@ -55,9 +55,13 @@ export class PetTaskDetail {
     return this.currentProgress >= this.overallProgress;
   }
 
-  /** "（3/5）" with full-width parentheses. */
-  get progressText(): string {
-    return `\uff08${formatNum(this.currentProgress)}/${formatNum(this.overallProgress)}\uff09`;
+  /** The figures of "3/5" as they are shown (a whole number without its decimals). */
+  get progressDone(): string {
+    return formatNum(this.currentProgress);
+  }
+
+  get progressTotal(): string {
+    return formatNum(this.overallProgress);
   }
 }
 

@@ -15,7 +15,7 @@ const boxStyle = {
   fontSize: 14,
   lineHeight: 1.4,
   textAlign: 'center',
-  wordBreak: 'break-word',
+  overflowWrap: 'break-word',
 } as const;
 
 function ToastIcon({ kind }: { kind: ToastKind }) {

@@ -54,7 +54,7 @@ export function Bubble({
         fontSize: 14,
         lineHeight: 1.6,
         whiteSpace: 'pre-wrap',
-        wordBreak: 'break-word',
+        overflowWrap: 'break-word',
       }}
     >
       {children}

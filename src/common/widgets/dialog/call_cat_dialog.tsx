@@ -204,10 +204,18 @@ export async function handleSummon(state: CallCatDialogState, birthTime: string,
   Loading.showToast(trServer(reply.message));
 }
 
+/**
+ * The birth moment the dialog shows, opens its picker at and summons with: the chosen one, else a
+ * usual one (not today), the same in all three places.
+ */
+export function birthMomentOf(state: Pick<CallCatDialogState, 'birthDate'>): string {
+  return state.birthDate || formatTimeToString(new Date(DEFAULT_BIRTH_YEAR, 0, 1, 12, 0));
+}
+
 async function showBirthDateDialog(state: CallCatDialogState): Promise<void> {
-  // No birth date yet: the wheels start at a usual one, not at today, and offer no later day than now.
+  // The wheels offer no later day than now.
   const now = new Date();
-  const initial = state.birthDate ? parseBirthday(state.birthDate) : new Date(DEFAULT_BIRTH_YEAR, 0, 1, 12, 0);
+  const initial = parseBirthday(birthMomentOf(state));
   let pending = formatTimeToString(Number.isNaN(initial.getTime()) || initial > now ? now : initial);
   await BottomDialog.show(
     <DateTimePicker
@@ -219,7 +227,7 @@ async function showBirthDateDialog(state: CallCatDialogState): Promise<void> {
       }}
     />,
     null,
-    '出生日期',
+    Translation.translate('dialog_summon_pet_birth_date'),
     {
       showFooter: false,
       showHeaderRightButton: true,
@@ -244,7 +252,7 @@ function BuildCallCatDialog({ state, overlay }: { state: CallCatDialogState; ove
   const [birthDate, setBirthDate] = useState(state.birthDate);
   state.dialog = { setLoading, setBirthDate };
   const t = (k: string) => Translation.translateKey(k);
-  const shown = birthDate || formatTimeToString(new Date());
+  const shown = birthMomentOf({ birthDate });
   return (
     <div
       data-testid="call-cat-dialog"
@@ -329,8 +337,8 @@ function BuildCallCatDialog({ state, overlay }: { state: CallCatDialogState; ove
         enabled={!loading}
         onPressed={() => {
           EventTracker.track('information_call_click');
-          void handleSummon(state, birthDate || formatTimeToString(new Date()), () => overlay.close()).catch(
-            (error: unknown) => LoggerUtil.error(`${TAG} [handleSummon] ${textOf(error)}`),
+          void handleSummon(state, birthMomentOf({ birthDate }), () => overlay.close()).catch((error: unknown) =>
+            LoggerUtil.error(`${TAG} [handleSummon] ${textOf(error)}`),
           );
         }}
       />

@@ -1,5 +1,7 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import type { BuildContext } from '../../services/router_service';
+import { Translation } from '../../i18n/translation';
+import { useTranslation } from '../../i18n/use_translation';
 import { argbToCss } from '../../style/color';
 import { fontStack } from '../../style/fonts';
 import { showOverlay } from './overlay_host';
@@ -136,7 +138,7 @@ function _buildSummonButton(onSummon: () => void): ReactNode {
       }}
     >
       {starCircle}
-      <span style={infoText(500, '#FFFFFF')}>即刻召唤</span>
+      <span style={infoText(500, '#FFFFFF')}>{Translation.translate('home_summon_pet_button')}</span>
       {starCircle}
     </button>
   );
@@ -144,6 +146,7 @@ function _buildSummonButton(onSummon: () => void): ReactNode {
 
 /** The card that invites the user to summon a pet. Its controls never close it. */
 export function SummonPetDialog(props: SummonPetDialogProps) {
+  const t = useTranslation();
   return (
     <div data-testid="summon-pet-dialog" style={{ width: 343, background: '#FFFFFF', borderRadius: 16 }}>
       <div style={{ height: 84, position: 'relative' }}>
@@ -177,28 +180,32 @@ export function SummonPetDialog(props: SummonPetDialogProps) {
                 lineHeight: 1,
               }}
             >
-              召唤你的专属星宠
+              {t('home_summon_pet_desc')}
             </h2>
           </div>
           <div style={{ height: 16 }} />
           <p style={{ margin: 0, ...infoText(400, MAIN), lineHeight: 1.5 }}>
-            {[
-              '输入「 TA 」的诞生时刻',
-              '召唤你的命定伙伴',
-              '想要完美同频',
-              '可以填上自己生日',
-              '让彼此的灵魂印记完美重合',
-            ].map((line) => (
-              <span key={line} style={{ display: 'block' }}>
-                {line}
-              </span>
-            ))}
+            {(
+              [
+                'home_summon_pet_desc_2',
+                'home_summon_pet_desc_3',
+                'home_summon_pet_desc_4',
+                'home_summon_pet_desc_5',
+                'home_summon_pet_desc_6',
+              ] as const
+            )
+              .map((key) => t(key))
+              .map((line) => (
+                <span key={line} style={{ display: 'block' }}>
+                  {line}
+                </span>
+              ))}
           </p>
         </div>
         <div style={{ height: 24 }} />
-        {_buildInfoRow('出生日期', props.birthDate, props.onBirthDateTap)}
+        {_buildInfoRow(t('home_summon_pet_birth_date'), props.birthDate, props.onBirthDateTap)}
         <div style={{ height: 16 }} />
-        {_buildInfoRow('出生地点', props.birthPlace, props.onBirthPlaceTap)}
+        {_buildInfoRow(t('home_summon_pet_birth_place'), props.birthPlace, props.onBirthPlaceTap)}
       </div>
       <div style={{ padding: 16 }}>{_buildSummonButton(props.onSummon)}</div>
     </div>
@@ -229,7 +236,7 @@ SummonPetDialog.show = function show(
       placement: 'center',
       barrierColor: 0x66000000,
       barrierDismissible: true,
-      ariaLabel: '召唤你的专属星宠',
+      ariaLabel: Translation.translate('home_summon_pet_desc'),
     },
   );
 };

@@ -78,7 +78,7 @@ describe('the level-up banner', () => {
   it('says level 1 without a level, and follows the level while it crosses', async () => {
     renderLayer();
     act(() => showPetGradeDanmakuOverlay(mounted()));
-    expect(banners()[0].textContent).toBe('Jiang～Jiang～Level 1！');
+    expect(banners()[0].textContent).toBe('Ta-da~ Level 1!');
     container.read(petServiceProvider);
     await act(async () => {
       EventBus.instance.fire(
@@ -86,7 +86,7 @@ describe('the level-up banner', () => {
       );
       await flushAsync();
     });
-    expect(banners()[0].textContent).toBe('Jiang～Jiang～Level 5！');
+    expect(banners()[0].textContent).toBe('Ta-da~ Level 5!');
   });
 });
 

@@ -511,6 +511,17 @@ describe('my rewards', () => {
   });
 });
 
+describe('a dialog over the page before its first focus', () => {
+  it('loads the detail when the dialog takes the focus, and only while nothing was loaded', async () => {
+    const vm = viewModel();
+    vm.onVisibilityGained();
+    vm.onFocusLost();
+    await vi.waitFor(() => expect(vm.state.detailPhase).toBe('ready'));
+    vm.onFocusLost();
+    expect(calls).toEqual(['detail']);
+  });
+});
+
 describe('gaining focus', () => {
   it('asks for the detail at once and for the boxes in a later task; the boxes still come in', async () => {
     const vm = viewModel();

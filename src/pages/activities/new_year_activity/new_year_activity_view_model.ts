@@ -209,6 +209,13 @@ export class NewYearActivityViewModel extends BaseController<NewYearActivityStat
     return true;
   }
 
+  // A dialog the home opens over the page as it comes in (the event's sign-in pop-up) takes the focus
+  // before the page ever had it: the first load starts then, or the page would read "Loading" under it.
+  override onFocusLost(): void {
+    super.onFocusLost();
+    if (this.state.detailPhase === 'loading' && !this.state.isDetailLoading) void this.loadActivityDetail();
+  }
+
   override onFocusGained(): void {
     super.onFocusGained();
     void this.loadActivityDetail();

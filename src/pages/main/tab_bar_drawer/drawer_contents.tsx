@@ -123,9 +123,9 @@ function SkinTile({ skin, disabled, onTap }: { skin: PetSkinResponse; disabled: 
           fontSize: 12,
           color: '#333333',
           maxWidth: 88,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
+          // A look's name is shown whole: a long one takes a second line.
+          textAlign: 'center',
+          lineHeight: 1.25,
         }}
       >
         {trServer(skin.skinName)}

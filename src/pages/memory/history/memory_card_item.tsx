@@ -65,7 +65,7 @@ export function MemoryCardItem({ item, isExpanded, onToggle, onDelete, onViewRec
             textOverflow: 'ellipsis',
           }}
         >
-          {`${t('memory_chat_memory_card_prefix')} - ${item.cardNo}`}
+          {t('memory_card_number', { num: item.cardNo })}
         </span>
         <IonIcon icon={isExpanded ? chevronUp : chevronDown} aria-hidden="true" style={{ color: '#8E8E93' }} />
       </button>

@@ -1,3 +1,4 @@
+import { formatLocalDate, formatLocalTime } from '../../../common/i18n/date_format';
 import { Translation } from '../../../common/i18n/translation';
 /** A local wall-clock time as the AI writes it in an extracted schedule. */
 export interface ScheduleClock {
@@ -30,11 +31,10 @@ const two = (n: number) => String(n).padStart(2, '0');
 export function formatScheduleTime(text: string): string {
   const t = parseScheduleTime(text);
   if (!t) return text;
+  const at = new Date(t.year, t.month - 1, t.day, t.hour, t.minute);
   return Translation.translate('memory_schedule_time_pattern', {
-    year: t.year,
-    month: t.month,
-    day: t.day,
-    time: `${two(t.hour)}:${two(t.minute)}`,
+    date: formatLocalDate(at),
+    time: formatLocalTime(at),
   });
 }
 

@@ -166,7 +166,10 @@ function TaskBlock({ task, onRefresh }: { task: PetTaskDetail; onRefresh: () => 
           justifyContent: 'space-between',
         }}
       >
-        <RightCloselyLeftText left={trServer(task.name)} right={task.progressText} />
+        <RightCloselyLeftText
+          left={trServer(task.name)}
+          right={t('daily_tasks_progress', { done: task.progressDone, total: task.progressTotal })}
+        />
         <span>
           <SloganBalanceWidget amount={task.available} />
         </span>

@@ -494,7 +494,7 @@ describe('the save', () => {
     const h = harness({ canUpdate: vi.fn(async () => ({ code: 200, data: false })) });
     await opened(h);
     await h.c.onSubmitHandle();
-    expect(h.deps.toast).toHaveBeenCalledWith('Can only modify 1 time(s) every 7 days');
+    expect(h.deps.toast).toHaveBeenCalledWith('Can only be changed 1 time every 7 days');
     expect(h.deps.track).toHaveBeenCalledWith('7daysedit_toast_view');
     expect(h.deps.updateUser).not.toHaveBeenCalled();
   });

@@ -571,7 +571,7 @@ export class ProfileController extends BaseController<ProfileState> {
   async onSubmitHandle(): Promise<void> {
     if (this.state.isSaving) return;
     if (!this.updateAllowed) {
-      this.deps.toast(Translation.translate('profile_modify_limit', { days: '7', times: '1' }));
+      this.deps.toast(Translation.translatePlural('profile_modify_limit', 1, { days: 7, times: 1 }));
       this.deps.track('7daysedit_toast_view');
       return;
     }

@@ -31,7 +31,7 @@ function BalanceBlock() {
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', borderRadius: 16 }}
       />
       <div style={{ position: 'absolute', left: 20, top: 22, color: '#fff' }}>
-        <div style={{ fontSize: 14, opacity: 0.9 }}>{`${t('money_star_coin_balance')}：`}</div>
+        <div style={{ fontSize: 14, opacity: 0.9 }}>{t('money_star_coin_balance_label')}</div>
         <div
           data-testid="money-star-coin"
           style={{
@@ -152,7 +152,7 @@ export function MoneyIndexPage() {
       onClick={() => void RouterService.instance.push({}, new MoneyDetailsRoute())}
       style={{ border: 'none', background: 'transparent', color: '#fff', fontSize: 14, padding: 0, cursor: 'pointer' }}
     >
-      {t('money_transaction_history')}
+      {t('money_history_action')}
     </button>
   );
   return (

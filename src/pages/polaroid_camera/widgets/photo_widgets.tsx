@@ -10,7 +10,8 @@ import './gallery.css';
 import { fontStack } from '../../../common/style/fonts';
 
 const FONT = fontStack('PingFang SC');
-const CAPTION = 'Power by Kelvor AI';
+/** Every photo's line under its picture: made by the app's AI, in the user's language. */
+const caption = () => Translation.translate('common_ai_generated_watermark');
 
 /** The picture area of a polaroid by its status: the picture, the generating animation or the failure mark. */
 export function getPhotoViewByStatus(
@@ -149,7 +150,7 @@ export function PhotoViewBlock({
       }}
     >
       {getPhotoViewByStatus(status, url, h(height), { failReason, isDetail: true, onRetryTap })}
-      <div style={{ marginTop: h(10), fontSize: sp(10), color: '#ECECEC', fontFamily: FONT }}>{CAPTION}</div>
+      <div style={{ marginTop: h(10), fontSize: sp(10), color: '#ECECEC', fontFamily: FONT }}>{caption()}</div>
     </div>
   );
 }
@@ -199,7 +200,7 @@ export function ListviewPhotoItem({
       className={vertical ? 'gallery-card gallery-card-vertical' : 'gallery-card gallery-card-horizontal'}
     >
       {getPhotoViewByStatus(status, url, vertical ? GRID_PICTURE_VERTICAL : GRID_PICTURE_HORIZONTAL)}
-      <span className="gallery-card-caption">{CAPTION}</span>
+      <span className="gallery-card-caption">{caption()}</span>
     </div>
   );
 }

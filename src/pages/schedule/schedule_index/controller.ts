@@ -987,7 +987,7 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
       LoggerUtil.info(`${TAG} [_showImportResult] Context为空`);
       return;
     }
-    const count = (n: number) => Translation.translate('schedule_import_item_count', { count: String(n) });
+    const count = (n: number) => Translation.translatePlural('schedule_import_item_count', n);
     const lines = [
       `${Translation.translate('schedule_import_total')}: ${count(result.totalCount)}`,
       `${Translation.translate('schedule_import_success_count')}: ${count(result.successCount)}`,

@@ -1,7 +1,7 @@
 import { errorViewText } from '../../../common/core/server_i18n_extension';
-import { Translation } from '../../../common/i18n/translation';
+import { formatLocalMonthDay, formatLocalTime } from '../../../common/i18n/date_format';
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { format, isValid, parseISO } from 'date-fns';
+import { isValid, parseISO } from 'date-fns';
 import { calendarOutline, refreshOutline } from 'ionicons/icons';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { AppBarColorTheme, mainAppBarWidget } from '../../../common/components/appbar';
@@ -37,12 +37,12 @@ const BACKGROUND = 'assets/images/schedule_chat_bgChat.webp';
 const RED = 0xffff7279;
 const PAGE_TAG = '[schedule_plan] [SchedulePlanPage]';
 
-/** "M月d日" and "HH:mm" of a recommended time, or null when it cannot be read. */
+/** The day ("Mar 7", "3月7日") and the time ("09:05") of a recommended time, or null when it cannot be read. */
 export function recommendTimeParts(text: string): { date: string; time: string } | null {
   try {
     const at = parseISO(text.includes('T') ? text : text.replace(' ', 'T'));
     if (!isValid(at)) throw new Error(`无法解析: ${text}`);
-    return { date: format(at, Translation.translate('schedule_plan_date_pattern')), time: format(at, 'HH:mm') };
+    return { date: formatLocalMonthDay(at), time: formatLocalTime(at) };
   } catch (error) {
     LoggerUtil.error(`${PAGE_TAG} [_buildRecommendTime] 时间解析失败: ${textOf(error)}`);
     return null;
@@ -171,7 +171,7 @@ function PlanEntry({
             background: argbToCss(0xff7a5cc9),
             color: '#fff',
             fontSize: 15,
-            wordBreak: 'break-word',
+            overflowWrap: 'break-word',
             whiteSpace: 'pre-wrap',
           }}
         >

@@ -33,7 +33,7 @@ import {
 interface ListLook {
   route: string;
   updateId: string;
-  titleKey: 'wish_pool' | 'wish_completed_list';
+  titleKey: 'wish_list_title' | 'wish_completed_list';
   areaTag: string;
   errorTag: string;
   open: boolean;
@@ -42,7 +42,7 @@ interface ListLook {
 const OPEN: ListLook = {
   route: 'WishListRoute',
   updateId: WISH_LIST_ID,
-  titleKey: 'wish_pool',
+  titleKey: 'wish_list_title',
   areaTag: '[schedule] [WishListPage]',
   errorTag: '[wish] [WishListPage]',
   open: true,

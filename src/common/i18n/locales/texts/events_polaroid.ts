@@ -115,7 +115,7 @@ export const eventsPolaroidTexts = {
 
   // Past-life event: index page, draw page, result page and their failures
   activity_past_life_start_draw: { zh: '开始抽卡', zhTw: '開始抽卡', en: 'Start drawing', ko: '뽑기 시작' },
-  activity_past_life_menu_record: { zh: '测试记录', zhTw: '測驗紀錄', en: 'Test records', ko: '테스트 기록' },
+  activity_past_life_menu_record: { zh: '测试记录', zhTw: '測驗紀錄', en: 'My Readings', ko: '테스트 기록' },
   activity_past_life_menu_rules: { zh: '活动规则', zhTw: '活動規則', en: 'Activity rules', ko: '이벤트 규칙' },
   activity_past_life_start_failed: {
     zh: '开始失败，请稍后重试',
@@ -640,6 +640,16 @@ export const eventsPolaroidTexts = {
     en: 'Fate Path @num',
     ko: '운명의 궤적 @num',
   },
+  // The drawn card's line under its title: its orientation and its name
+  activity_past_life_card_subtitle: {
+    zh: '「 @orientation @name 」',
+    zhTw: '「 @orientation @name 」',
+    en: '@orientation @name',
+    ko: '@orientation @name',
+  },
+  activity_past_life_orientation_upright: { zh: '正位', zhTw: '正位', en: 'Upright', ko: '정방향' },
+  activity_past_life_orientation_reversed: { zh: '逆位', zhTw: '逆位', en: 'Reversed', ko: '역방향' },
+  activity_past_life_drawing: { zh: '抽牌中...', zhTw: '抽牌中...', en: 'Drawing...', ko: '카드를 뽑는 중...' },
   activity_past_life_fragment_title: {
     zh: '命运碎片 @num',
     zhTw: '命運碎片 @num',

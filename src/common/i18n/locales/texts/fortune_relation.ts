@@ -158,7 +158,7 @@ export const fortuneRelationTexts = {
   wallpaper_lucky_recipe: { zh: '幸运配方', zhTw: '幸運配方', en: 'Lucky Recipe', ko: '행운 레시피' },
   wallpaper_lucky_number: { zh: '幸运数字', zhTw: '幸運數字', en: 'Lucky Number', ko: '행운의 숫자' },
   wallpaper_lucky_color: { zh: '幸运颜色', zhTw: '幸運顏色', en: 'Lucky Color', ko: '행운의 색' },
-  wallpaper_lucky_object: { zh: '幸运物件', zhTw: '幸運物件', en: 'Lucky Object', ko: '행운의 아이템' },
+  wallpaper_lucky_object: { zh: '幸运物件', zhTw: '幸運物件', en: 'Lucky Item', ko: '행운의 아이템' },
   wallpaper_nilo_made_today_wallpaper: {
     zh: '为你制作今日的幸运壁纸',
     zhTw: '為你製作今日的幸運桌布',
@@ -214,6 +214,8 @@ export const fortuneRelationTexts = {
 
   // Wallet: recharge centre and transaction log
   money_recharge_center: { zh: '充值中心', zhTw: '儲值中心', en: 'Recharge Center', ko: '충전 센터' },
+  // The wallet bar's short link to the transaction history, beside the title
+  money_history_action: { zh: '交易明细', zhTw: '交易明細', en: 'History', ko: '내역' },
   money_transaction_history: {
     zh: '交易明细',
     zhTw: '交易明細',
@@ -226,7 +228,14 @@ export const fortuneRelationTexts = {
     en: 'Star Coin Balance',
     ko: '스타코인 잔액',
   },
-  money_value: { zh: '价值', zhTw: '價值', en: 'Value', ko: '가치' },
+  // The balance's label before its figure
+  money_star_coin_balance_label: {
+    zh: '星石余额：',
+    zhTw: '星石餘額：',
+    en: 'Star Coin Balance:',
+    ko: '스타코인 잔액:',
+  },
+  money_value: { zh: '价值', zhTw: '價值', en: 'Value', ko: '가격' },
   money_single_chat: { zh: '单次对话', zhTw: '單次對話', en: 'Single Chat', ko: '1회 대화' },
   money_no_details: { zh: '暂无明细', zhTw: '暫無明細', en: 'No details', ko: '내역이 없어요' },
   money_balance_too_low: {

@@ -5,7 +5,7 @@ export const loginTexts = {
   welcome_start: { zh: '开始', zhTw: '開始', en: 'Start', ko: '시작하기' },
 
   // Welcome slogan, page 1: the egg arrives
-  welcome_slogan_1_hi: { zh: 'hi', zhTw: 'hi', en: 'hi', ko: 'hi' },
+  welcome_slogan_1_hi: { zh: '嗨', zhTw: '嗨', en: 'Hi', ko: '안녕' },
   welcome_slogan_1_star_river: {
     zh: '穿越浩瀚星河',
     zhTw: '穿越浩瀚星河',
@@ -157,7 +157,7 @@ export const loginTexts = {
   login_agreement: {
     zh: '我已阅读并同意',
     zhTw: '我已閱讀並同意',
-    en: 'I have read and agreed',
+    en: 'I have read and agree to',
     ko: '다음 약관을 읽고 동의합니다',
   },
   login_agreement_tips: {
@@ -418,7 +418,7 @@ export const loginTexts = {
     zh: '「Nilo」将为您送上 @points 积分',
     zhTw: '「Nilo」將為您送上 @points 積分',
     en: 'Nilo will give you @points points',
-    ko: '「Nilo」가 @points 포인트를 선물해 드려요',
+    ko: 'Nilo가 @points 포인트를 선물해 드려요',
   },
   new_user_welcome_desc: {
     zh: '积分可用于和 Nilo 聊天、查看运势等',

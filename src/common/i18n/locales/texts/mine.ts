@@ -168,7 +168,14 @@ export const mineTexts = {
   profile_modify_limit: {
     zh: '@days 天仅可修改 @times 次',
     zhTw: '@days 天僅可修改 @times 次',
-    en: 'Can only modify @times time(s) every @days days',
+    en: 'Can only be changed @times times every @days days',
+    ko: '@days일마다 @times회만 수정할 수 있어요',
+  },
+  // The same for a count of one (the plural texts are picked by count)
+  profile_modify_limit_one: {
+    zh: '@days 天仅可修改 @times 次',
+    zhTw: '@days 天僅可修改 @times 次',
+    en: 'Can only be changed @times time every @days days',
     ko: '@days일마다 @times회만 수정할 수 있어요',
   },
   profile_address_search_city: { zh: '搜索城市', zhTw: '搜尋城市', en: 'Search city', ko: '도시 검색' },
@@ -205,7 +212,13 @@ export const mineTexts = {
   profile_rule_limit_desc: {
     zh: '账号信息每@days天仅可修改@times次',
     zhTw: '帳號資料每@days天僅可修改@times次',
-    en: 'Account information can only be modified @times time(s) every @days days',
+    en: 'Account information can only be changed @times times every @days days',
+    ko: '계정 정보는 @days일마다 @times회만 수정할 수 있어요',
+  },
+  profile_rule_limit_desc_one: {
+    zh: '账号信息每@days天仅可修改@times次',
+    zhTw: '帳號資料每@days天僅可修改@times次',
+    en: 'Account information can only be changed @times time every @days days',
     ko: '계정 정보는 @days일마다 @times회만 수정할 수 있어요',
   },
   profile_rule_impact_title: { zh: '数据影响', zhTw: '資料影響', en: 'Data Impact', ko: '데이터 영향' },
@@ -564,4 +577,11 @@ export const mineTexts = {
 
   // Daily tasks empty list
   daily_tasks_empty: { zh: '暂无任务', zhTw: '暫無任務', en: 'No tasks yet', ko: '아직 미션이 없어요' },
+  // A task's progress after its name, in a box of its own: a no-break space keeps the gap
+  daily_tasks_progress: {
+    zh: '（@done/@total）',
+    zhTw: '（@done/@total）',
+    en: '\u00a0(@done/@total)',
+    ko: '\u00a0(@done/@total)',
+  },
 };

@@ -20,8 +20,8 @@ export const petMemoryTexts = {
   home_summon_pet_desc_2: {
     zh: '输入「TA」的出生时刻',
     zhTw: '輸入「TA」的出生時刻',
-    en: 'Enter the birth moment of 「TA」',
-    ko: '「TA」의 출생 시각을 입력해 주세요',
+    en: 'Enter the moment your star pet is born',
+    ko: '스타 펫이 태어날 시각을 입력해 주세요',
   },
   home_summon_pet_desc_3: {
     zh: '星宠将依据你的星盘诞生',
@@ -118,8 +118,8 @@ export const petMemoryTexts = {
   pet_grade_danmaku_level: {
     zh: 'Jiang～Jiang～Level {level}！',
     zhTw: 'Jiang～Jiang～Level {level}！',
-    en: 'Jiang～Jiang～Level {level}！',
-    ko: 'Jiang～Jiang～Level {level}！',
+    en: 'Ta-da~ Level {level}!',
+    ko: '짜잔~ 레벨 {level}!',
   },
 
   // Gift box lucky recipe cards
@@ -140,8 +140,8 @@ export const petMemoryTexts = {
   memory_index_title: {
     zh: '「安心空间」',
     zhTw: '「安心空間」',
-    en: '「Zuve Duravaz Ireva」',
-    ko: '「안심 공간」',
+    en: 'Zuve Duravaz Ireva',
+    ko: '안심 공간',
   },
   memory_index_chat_anything: {
     zh: '在这里，你可以和我聊任何事',
@@ -322,8 +322,8 @@ export const petMemoryTexts = {
   memory_question_custom_help: {
     zh: '选好后也可以在「对话个性化配置」中随时修改',
     zhTw: '選好後也可以在「對話個人化設定」中隨時修改',
-    en: 'You can change this anytime in 「Chat Personalization」',
-    ko: '「대화 맞춤 설정」에서 언제든지 바꿀 수 있어요',
+    en: 'You can change this anytime in “Chat Personalization”',
+    ko: '‘대화 맞춤 설정’에서 언제든지 바꿀 수 있어요',
   },
 
   // Chat personalization page
@@ -336,8 +336,8 @@ export const petMemoryTexts = {
   memory_chat_config_memory_desc: {
     zh: '开启后，AI会从你们的对话中生成记忆，更好地了解你。记忆内容可在「记忆数据」中查看。',
     zhTw: '開啟後，AI會從你們的對話中產生記憶，更了解你。記憶內容可在「記憶資料」中查看。',
-    en: 'When enabled, the AI builds memories from your conversations to get to know you better. You can find them in 「Memory Data」.',
-    ko: '켜면 AI가 대화에서 기억을 만들어 당신을 더 잘 이해해요. 기억은 「기억 데이터」에서 확인할 수 있어요.',
+    en: 'When enabled, the AI builds memories from your conversations to get to know you better. You can find them in “Memory Data”.',
+    ko: '켜면 AI가 대화에서 기억을 만들어 당신을 더 잘 이해해요. 기억은 ‘기억 데이터’에서 확인할 수 있어요.',
   },
   memory_chat_config_nickname: {
     zh: '我该怎么称呼你',
@@ -372,7 +372,7 @@ export const petMemoryTexts = {
   memory_chat_config_topics_avoid_placeholder: {
     zh: '告诉我你不想聊的话题',
     zhTw: '告訴我你不想聊的話題',
-    en: "Tell me the topics you'd rather not talk about",
+    en: "Topics you'd rather skip",
     ko: '이야기하고 싶지 않은 주제를 알려 주세요',
   },
   memory_chat_config_save_success: {
@@ -489,6 +489,13 @@ export const petMemoryTexts = {
   },
   memory_chat_wish_create: { zh: '创建愿望', zhTw: '建立願望', en: 'Create Wish', ko: '소원 만들기' },
   memory_chat_memory_card_prefix: { zh: '记忆卡片', zhTw: '記憶卡片', en: 'Memory Card', ko: '기억 카드' },
+  // A memory card's name with its number, the same in the history and the chat's summary
+  memory_card_number: {
+    zh: '记忆卡片 - @num',
+    zhTw: '記憶卡片 - @num',
+    en: 'Memory Card - @num',
+    ko: '기억 카드 - @num',
+  },
   memory_chat_memory_save: {
     zh: '存入记忆盒子',
     zhTw: '存入記憶盒子',
@@ -535,8 +542,8 @@ export const petMemoryTexts = {
   memory_data_description: {
     zh: '开启记忆后，Nivo会记住聊天中的有用信息，并作为记忆数据保存在这里。\n如有记错的内容，你可以在这里删除。\n记忆数据仅用于让对话更贴近你，你可以随时在「对话个性化配置」中关闭记忆功能。',
     zhTw: '開啟記憶後，Nivo會記住聊天中的有用資訊，並作為記憶資料保存在這裡。\n如有記錯的內容，你可以在這裡刪除。\n記憶資料僅用於讓對話更貼近你，你可以隨時在「對話個人化設定」中關閉記憶功能。',
-    en: 'With memory on, Nivo remembers useful details from your chats and keeps them here as memory data.\nIf something was remembered wrong, you can delete it here.\nMemory data is only used to make your conversations more personal, and you can turn memory off anytime in 「Chat Personalization」.',
-    ko: '기억 기능을 켜면 Nivo가 대화 속 유용한 정보를 기억해 여기에 기억 데이터로 저장해요.\n잘못 기억한 내용은 여기에서 삭제할 수 있어요.\n기억 데이터는 나에게 더 잘 맞는 대화를 위해서만 사용되며, 「대화 맞춤 설정」에서 언제든지 기억 기능을 끌 수 있어요.',
+    en: 'With memory on, Nivo remembers useful details from your chats and keeps them here as memory data.\nIf something was remembered wrong, you can delete it here.\nMemory data is only used to make your conversations more personal, and you can turn memory off anytime in “Chat Personalization”.',
+    ko: '기억 기능을 켜면 Nivo가 대화 속 유용한 정보를 기억해 여기에 기억 데이터로 저장해요.\n잘못 기억한 내용은 여기에서 삭제할 수 있어요.\n기억 데이터는 나에게 더 잘 맞는 대화를 위해서만 사용되며, ‘대화 맞춤 설정’에서 언제든지 기억 기능을 끌 수 있어요.',
   },
   memory_data_title: { zh: '记忆数据', zhTw: '記憶資料', en: 'Memory Data', ko: '기억 데이터' },
   memory_data_empty: {
@@ -588,8 +595,8 @@ export const petMemoryTexts = {
   memory_go_to_space: {
     zh: '去「安心空间」聊聊',
     zhTw: '去「安心空間」聊聊',
-    en: 'Go to 「Zuve Duravaz Ireva」',
-    ko: '「안심 공간」으로 가기',
+    en: 'Go to Zuve Duravaz Ireva',
+    ko: '안심 공간으로 가기',
   },
   memory_view_records: { zh: '查看记录', zhTw: '查看紀錄', en: 'View Records', ko: '기록 보기' },
   memory_detail_empty: {

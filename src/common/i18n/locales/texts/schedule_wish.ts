@@ -128,6 +128,7 @@ export const scheduleWishTexts = {
     ko: '건너뛴 이유:',
   },
   schedule_import_item_count: { zh: '@count 条', zhTw: '@count 筆', en: '@count items', ko: '@count건' },
+  schedule_import_item_count_one: { zh: '@count 条', zhTw: '@count 筆', en: '@count item', ko: '@count건' },
   schedule_import_failed: {
     zh: '导入失败,请稍后重试',
     zhTw: '匯入失敗，請稍後再試',
@@ -245,19 +246,19 @@ export const scheduleWishTexts = {
   schedule_guide_description: {
     zh: '记录每一个日程，Nilo会结合星盘为你解读当天的星运。\n遇到重要的事，还可以和Nilo展开星运对话。\n现在就来添加你的第一个日程吧！',
     zhTw: '記錄每一個行程，Nilo會結合星盤為你解讀當天的星運。\n遇到重要的事，還可以和Nilo展開星運對話。\n現在就來新增你的第一個行程吧！',
-    en: 'Record each schedule and Nilo will read its star fortune from your chart.\nFor important events, you can also have a star fortune chat with Nilo.\nAdd your first schedule now!',
-    ko: '일정을 기록하면 Nilo가 별자리 차트를 바탕으로 그날의 별운을 풀어 줘요.\n중요한 일이 있다면 Nilo와 별운 대화를 나눌 수도 있어요.\n지금 첫 일정을 추가해 보세요!',
+    en: 'Record each schedule and Nilo will read its star fortune from your chart.\nFor important events, you can also have a star fortune chat with Nilo.\nAdd a schedule and see!',
+    ko: '일정을 기록하면 Nilo가 별자리 차트를 바탕으로 그날의 별운을 풀어 줘요.\n중요한 일이 있다면 Nilo와 별운 대화를 나눌 수도 있어요.\n지금 일정을 추가해 보세요!',
   },
   schedule_guide_button: { zh: '开始使用', zhTw: '開始使用', en: 'Get Started', ko: '시작하기' },
 
   // Wish blocks on the schedule page
   schedule_wish_title: { zh: '星愿日程', zhTw: '星願行程', en: 'Wish Schedule', ko: '소원 일정' },
-  schedule_wish_pool_title: { zh: '我的愿望池', zhTw: '我的願望池', en: 'My Wish Pool', ko: '나의 소원 연못' },
+  schedule_wish_pool_title: { zh: '我的愿望池', zhTw: '我的願望池', en: 'My Wishes', ko: '나의 소원' },
   schedule_wish_pool_grow_tip: {
     zh: '我是靠你的「愿望」成长噢～',
     zhTw: '我是靠你的「願望」成長喔～',
-    en: 'I grow with your 「Wishes」~',
-    ko: '저는 당신의 「소원」으로 자라요~',
+    en: 'I grow with your wishes~',
+    ko: '저는 당신의 소원을 먹고 자라요~',
   },
   schedule_wish_add_now: { zh: '立即添加', zhTw: '立即新增', en: 'Add Now', ko: '지금 추가하기' },
   schedule_wish_view_all: { zh: '查看全部', zhTw: '查看全部', en: 'View All', ko: '전체 보기' },
@@ -368,11 +369,18 @@ export const scheduleWishTexts = {
   },
 
   // Wish lists, wish card and wish pool page
-  wish_pool: { zh: '愿望池', zhTw: '願望池', en: 'Wish Pool', ko: '소원 연못' },
+  wish_pool: { zh: '愿望池', zhTw: '願望池', en: 'Wish Pool', ko: '소원의 샘' },
+  // The wish list's own title: English and Korean keep "Wish Pool" for the coin pool
+  wish_list_title: { zh: '愿望池', zhTw: '願望池', en: 'My Wishes', ko: '나의 소원' },
   wish_add: { zh: '添加愿望', zhTw: '新增願望', en: 'Add Wish', ko: '소원 추가' },
   wish_edit: { zh: '编辑愿望', zhTw: '編輯願望', en: 'Edit Wish', ko: '소원 편집' },
-  // Only used inside the points bullet of the rules, after the amounts: hence the leading blank
-  wish_random: { zh: '随机', zhTw: '隨機', en: ' at random', ko: ' 중 랜덤' },
+  // Only used inside the points bullet of the rules, after its name: hence the leading blank
+  wish_random: {
+    zh: '（10/20/30/50随机）',
+    zhTw: '（10/20/30/50隨機）',
+    en: ' (10, 20, 30 or 50 at random)',
+    ko: ' (10/20/30/50 중 랜덤)',
+  },
   wish_today_suitable: {
     zh: '今天适合实现愿望吗？',
     zhTw: '今天適合實現願望嗎？',
@@ -400,7 +408,7 @@ export const scheduleWishTexts = {
     zh: '许愿池活动进行中',
     zhTw: '許願池活動進行中',
     en: 'Wish Pool Event Ongoing',
-    ko: '소원 연못 이벤트 진행 중',
+    ko: '소원의 샘 이벤트 진행 중',
   },
   wish_pool_no_cards: {
     zh: '你还没有收集到卡片',
@@ -417,13 +425,13 @@ export const scheduleWishTexts = {
   wish_activity_intro: {
     zh: '在「许愿池」投下一枚硬币，许下你的心愿。',
     zhTw: '在「許願池」投下一枚硬幣，許下你的心願。',
-    en: 'Toss a coin into the 「Wish Pool」 and make a wish.',
-    ko: '「소원 연못」에 동전을 던지고 소원을 빌어 보세요.',
+    en: 'Toss a coin into the Wish Pool and make a wish.',
+    ko: '소원의 샘에 동전을 던지고 소원을 빌어 보세요.',
   },
   wish_activity_intro2: {
     zh: '每一次许愿都有机会获得惊喜奖励，收集到的卡片会展示在「收集墙」中。',
     zhTw: '每一次許願都有機會獲得驚喜獎勵，收集到的卡片會展示在「收集牆」中。',
-    en: 'Every wish is a chance to win a surprise reward, and the cards you collect are shown on the 「Collection Wall」.',
+    en: 'Every wish is a chance to win a surprise reward, and the cards you collect are shown on the Collection Wall.',
     ko: '소원을 빌 때마다 깜짝 보상을 받을 기회가 있고, 모은 카드는 「컬렉션」에 전시돼요.',
   },
   wish_activity_time: { zh: '活动时间', zhTw: '活動時間', en: 'Activity Time', ko: '이벤트 기간' },
@@ -450,8 +458,8 @@ export const scheduleWishTexts = {
   wish_activity_participation_desc1: {
     zh: '进入「许愿池」页面。',
     zhTw: '進入「許願池」頁面。',
-    en: 'Go to the 「Wish Pool」 page.',
-    ko: '「소원 연못」 페이지로 이동해요.',
+    en: 'Go to the Wish Pool page.',
+    ko: '소원의 샘 페이지로 이동해요.',
   },
   wish_activity_participation_desc2: {
     zh: '在输入框中写下你的愿望。',
@@ -588,10 +596,10 @@ export const scheduleWishTexts = {
     ko: '새로운 기회가 손짓하고 있어요. 재물운과 일에 전환점이 찾아와요',
   },
   memory_schedule_time_pattern: {
-    zh: '@year年@month月@day日 ｜ @time',
-    zhTw: '@year年@month月@day日 ｜ @time',
-    en: '@month/@day/@year | @time',
-    ko: '@year년 @month월 @day일 | @time',
+    zh: '@date ｜ @time',
+    zhTw: '@date ｜ @time',
+    en: '@date | @time',
+    ko: '@date | @time',
   },
   memory_create_wish_failed: {
     zh: '创建愿望失败,请重试',

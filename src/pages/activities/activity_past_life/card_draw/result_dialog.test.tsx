@@ -69,7 +69,7 @@ describe('the draw result dialog', () => {
 
     act(() => onText('', star));
     expect(text('result-card-title')).toBe('Star');
-    expect(text('result-card-subtitle')).toBe('「 Upright The Star 」');
+    expect(text('result-card-subtitle')).toBe('Upright The Star');
     expect(hint()).toBe('...');
     expect(proceed().disabled).toBe(true);
 

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppBarColorTheme, mainAppBarWidget } from '../../../../common/components/appbar';
+import { Translation } from '../../../../common/i18n/translation';
 import { RouterService } from '../../../../common/services/router_service';
 import { fontStack } from '../../../../common/style/fonts';
 import { h, w } from '../../../../common/style/scale';
@@ -20,7 +21,6 @@ import { DrawCardResult } from './state';
 const TAG = '[activity_past_life] [ActivitiesCardDrawResultDialog]';
 const INDEX_ROUTE = 'PastLifeIndexRoute';
 export const SPIN_MS = 900;
-export const DRAWING_TITLE = 'Drawing...';
 
 /** What the dialog hands back: the result for the slot and where its card face stood. */
 export class CardDrawDialogResult {
@@ -241,7 +241,7 @@ function DialogBody({
           data-testid="result-card-title"
           style={{ ...heading, fontSize: w(32), lineHeight: 1.25 }}
         >
-          {result ? title : DRAWING_TITLE}
+          {result ? title : Translation.translate('activity_past_life_drawing')}
         </h2>
         <div style={{ height: h(20), flex: 'none' }} />
         <p

@@ -111,12 +111,11 @@ export function SlotCard({ state, title, label, imageUrl, dimLocked = false, lab
           fontSize: w(12),
           color: '#FFFFFF',
           fontFamily: fontStack('PingFang SC'),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          // A card's name is read whole: a long one ("Ace of Pentacles") takes a second line above the card.
           maxWidth: w(72),
           minHeight: '1.3em',
-          lineHeight: 1.3,
+          lineHeight: 1.2,
+          textAlign: 'center',
         }}
       >
         {title}

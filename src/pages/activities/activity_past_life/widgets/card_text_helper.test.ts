@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { installLocaleSource, Translation } from '../../../../common/i18n/translation';
+import { AppLocale } from '../../../../common/values/app_locale';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { CardTextHelper, cardSubtitle } from './card_text_helper';
 
 describe('CardTextHelper.cleanStreamingText', () => {
@@ -39,11 +41,20 @@ describe('CardTextHelper names', () => {
 });
 
 describe('cardSubtitle', () => {
+  beforeAll(() => Translation.loadAllTables());
+  afterEach(() => installLocaleSource('configuredLocale', () => null));
+
   it.each([
-    ['Upright', 'The Star', 'Star', '「 Upright The Star 」'],
-    ['Upright', '', 'Star', '「Upright Star 」'],
-    ['Upright', '', '', ''],
-  ])('%s / %j / %j', (orientation, name, title, shown) => {
+    ['en-US', 'upright', 'The Star', 'Star', 'Upright The Star'],
+    ['en-US', 'reversed', '', 'Star', 'Reversed Star'],
+    ['en-US', 'Upright', '', '', ''],
+    ['zh-TW', 'upright', '星幣王牌', '', '「 正位 星幣王牌 」'],
+    ['zh-CN', 'reversed', '月亮', '', '「 逆位 月亮 」'],
+    ['ko-KR', 'reversed', '달', '', '역방향 달'],
+    // An orientation the app doesn't know is shown as the server wrote it.
+    ['en-US', 'sideways', 'The Star', '', 'sideways The Star'],
+  ])('%s: %s / %j / %j', (tag, orientation, name, title, shown) => {
+    installLocaleSource('configuredLocale', () => AppLocale.fromTag(tag));
     expect(cardSubtitle(orientation, name, title)).toBe(shown);
   });
 });

@@ -1,3 +1,4 @@
+import { Translation } from '../../../../common/i18n/translation';
 import {
   isJsonNumber,
   isJsonObject,
@@ -77,9 +78,20 @@ export const CardTextHelper = {
   },
 };
 
+/** The server's orientation ("upright", "reversed") in the user's language; another text as it came. */
+export function orientationText(orientation: string): string {
+  const word = orientation.trim().toLowerCase();
+  if (word === 'upright' || word === '正位') return Translation.translate('activity_past_life_orientation_upright');
+  if (word === 'reversed' || word === '逆位') return Translation.translate('activity_past_life_orientation_reversed');
+  return orientation.trim();
+}
+
 /** The line under the dialog's title: the orientation with the name, else with the title. */
 export function cardSubtitle(orientation: string, name: string, title: string): string {
-  if (name !== '') return `「 ${orientation} ${name} 」`;
-  if (title !== '') return `「${orientation} ${title} 」`;
-  return '';
+  const shown = name !== '' ? name : title;
+  if (shown === '') return '';
+  return Translation.translate('activity_past_life_card_subtitle', {
+    orientation: orientationText(orientation),
+    name: shown,
+  }).trim();
 }

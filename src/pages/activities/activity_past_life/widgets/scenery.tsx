@@ -61,7 +61,8 @@ export function LayeredText({ text, fontSize }: { text: string; fontSize: number
     gridArea: '1 / 1',
     fontSize: w(fontSize),
     fontWeight: 900,
-    lineHeight: 1,
+    // Room for Hangul's taller faces: a line height of 1 cut their lower strokes off.
+    lineHeight: 1.3,
     fontFamily: ROUND_FONT,
     whiteSpace: 'nowrap',
     overflow: 'hidden',

@@ -7,7 +7,14 @@ import { PrivilegeStatus } from '../../../../common/utils/privilege';
 import { renderInScope } from '../../../../common/widgets/chrome_test_kit';
 import { NewYearActivityViewModel } from '../new_year_activity_view_model';
 import { prefixBoxWidth } from '../rules/view';
-import { RewardsListPage, type RewardActionDeps, rewardTailOf, runRewardAction, showsDescBesideName } from './view';
+import {
+  RewardsListPage,
+  type RewardActionDeps,
+  rewardTailOf,
+  rewardTimeText,
+  runRewardAction,
+  showsDescBesideName,
+} from './view';
 
 const reward = (json: Record<string, unknown>) => NewYearMineReward.fromJson(json);
 
@@ -99,5 +106,16 @@ describe('the rewards page', () => {
     view.unmount();
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(load).not.toHaveBeenCalled();
+  });
+});
+
+describe('a reward time', () => {
+  it.each([
+    ['2026-02-12 21:40:00', 'Feb 12 21:40'],
+    ['2026-02-13', 'Feb 13'],
+    ['soon', 'soon'],
+    [null, ''],
+  ])('%j reads %j', (time, shown) => {
+    expect(rewardTimeText(time)).toBe(shown);
   });
 });

@@ -5,6 +5,7 @@ import { LoadState } from '../../../../common/core/load_state';
 import { afterPaint } from '../../../../common/core/page_lifecycle';
 import { useRead, useWatch } from '../../../../common/core/provider_hooks';
 import { trServer } from '../../../../common/core/server_i18n_extension';
+import { formatLocalMonthDay, formatLocalTime } from '../../../../common/i18n/date_format';
 import { Translation } from '../../../../common/i18n/translation';
 import type { NewYearMineReward } from '../../../../common/models/new_year_activity_task';
 import { PetLookSwitch } from '../../../../common/services/pet_look_switch_port';
@@ -117,6 +118,19 @@ const pill = (colour: string): CSSProperties => ({
 // Server texts of any length stay on their line, cut with an ellipsis, so the row's parts never overlap.
 const oneLine: CSSProperties = { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
+/**
+ * The time a reward was received, as every page writes a day and a time (the event runs within a year, so
+ * without it: the line fits beside the row's action); a text that is no time as it came.
+ */
+export function rewardTimeText(time: string | null | undefined): string {
+  const text = (time ?? '').trim();
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2}))?/.exec(text);
+  if (!m) return text;
+  const [year, month, day, hour, minute] = m.slice(1).map((part) => Number(part ?? 0));
+  const at = new Date(year, month - 1, day, hour, minute);
+  return m[4] === undefined ? formatLocalMonthDay(at) : `${formatLocalMonthDay(at)} ${formatLocalTime(at)}`;
+}
+
 function RewardCard({ reward, onAction }: { reward: NewYearMineReward; onAction: () => void }) {
   const tail = rewardTailOf(reward);
   return (
@@ -169,7 +183,7 @@ function RewardCard({ reward, onAction }: { reward: NewYearMineReward; onAction:
             color: '#666666',
           }}
         >
-          {Translation.translate('new_year_activity_reward_time', { time: reward.getTime ?? '' })}
+          {Translation.translate('new_year_activity_reward_time', { time: rewardTimeText(reward.getTime) })}
         </span>
       </div>
       {tail === 'goUse' ? (
@@ -187,7 +201,15 @@ function RewardCard({ reward, onAction }: { reward: NewYearMineReward; onAction:
           data-testid="new-year-reward-desc-pill"
           style={{
             ...pill('#999999'),
-            ...oneLine,
+            // A short note of the server's is shown whole on two lines; only a long one is cut.
+            whiteSpace: 'normal',
+            lineHeight: 1.2,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            textAlign: 'center',
+            borderRadius: 14,
             flex: '0 1 auto',
             maxWidth: '35%',
             border: 'none',

@@ -182,7 +182,8 @@ async function runPosterShare(container: ProviderContainer, isMounted: () => boo
     .goShare(channel, outcome.type === 'systemShare' ? outcome.success : false);
 }
 
-const PILL_FILL = 'rgba(130, 20, 10, 0.14)';
+// The pills sit over the banner's frame: a fill dense enough that the frame never runs through their words.
+const PILL_FILL = 'rgba(150, 24, 16, 0.88)';
 
 /**
  * The event's banner with the sign-in and share buttons, the points pill and the rules tab. Kept as
@@ -311,6 +312,7 @@ export const NewYearHeader = memo(function NewYearHeader({
           left: 0,
           right: 0,
           top: 0,
+          zIndex: 1,
           display: 'flex',
           justifyContent: 'space-between',
           alignItems: 'center',

@@ -135,15 +135,14 @@ function TaskName({ name }: { name: string }) {
       data-testid="new-year-box-name"
       style={{
         color: '#FFEDD7',
-        fontSize: w(12),
-        lineHeight: 1,
+        fontSize: w(11),
+        lineHeight: 1.1,
         textAlign: 'center',
         whiteSpace: 'pre-line',
-        display: '-webkit-box',
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
-        maxWidth: w(80),
+        // The task is named whole: a long name takes a third line rather than an ellipsis.
+        display: 'block',
+        // Within the grey card of a locked box (68 wide), not just the box.
+        maxWidth: w(66),
       }}
     >
       {name}

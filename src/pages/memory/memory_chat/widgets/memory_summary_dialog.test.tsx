@@ -74,7 +74,7 @@ describe('saving the memory box', () => {
         ...changes,
       });
     });
-    expect(screen.getByTestId('memory-card-badge').textContent).toBe('记忆卡片12');
+    expect(screen.getByTestId('memory-card-badge').textContent).toBe('记忆卡片 - 12');
     fireEvent.click(screen.getByRole('button', { name: '存入记忆盒子' }));
     await waitFor(() => expect(c.state.showSummaryDialog).toBe(false));
     expect([c.state.showScheduleDialog, c.state.showWishDialog]).toEqual([next === 'schedule', next === 'wish']);

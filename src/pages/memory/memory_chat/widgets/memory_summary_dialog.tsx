@@ -145,7 +145,7 @@ export function MemorySummaryDialog() {
               whiteSpace: 'nowrap',
             }}
           >
-            {`${t('memory_chat_memory_card_prefix')}${cardNo}`}
+            {t('memory_card_number', { num: cardNo })}
           </div>
         ) : null}
         <div

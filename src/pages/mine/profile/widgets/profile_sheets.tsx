@@ -68,7 +68,10 @@ export function ModifyRuleDialog() {
       data-testid="modify-rule-dialog"
       style={{ height: 230, overflowY: 'auto', textAlign: 'left', padding: '4px 20px' }}
     >
-      <RuleBlock title={t('profile_rule_limit_title')} text={t('profile_rule_limit_desc', { days: '7', times: '1' })} />
+      <RuleBlock
+        title={t('profile_rule_limit_title')}
+        text={Translation.translatePlural('profile_rule_limit_desc', 1, { days: 7, times: 1 })}
+      />
       <RuleBlock title={t('profile_rule_impact_title')} text={t('profile_rule_impact_desc')}>
         <ClearedList />
       </RuleBlock>
@@ -163,7 +166,7 @@ export const profileDialogs: ProfileDialogs = {
         {Translation.translate('common_confirm_save_title')}
       </div>,
       null,
-      Translation.translate('profile_rule_limit_desc', { days: ' 7 ', times: ' 1 ' }),
+      Translation.translatePlural('profile_rule_limit_desc', 1, { days: 7, times: 1 }),
       { confirmText: Translation.translate('common_confirm_save'), onConfirm },
     );
   },

@@ -112,8 +112,9 @@ export function MarkerEventBlock({
           left: 12,
           right: 12,
           bottom: 12,
-          height: 44,
-          padding: '0 8px 0 12px',
+          minHeight: 44,
+          boxSizing: 'border-box',
+          padding: '6px 8px 6px 12px',
           borderRadius: 12,
           background: argbToCss(0xfff9f9f9),
           display: 'flex',
@@ -127,10 +128,9 @@ export function MarkerEventBlock({
             minWidth: 0,
             fontFamily: fontStack('PingFang SC'),
             fontSize: 12,
+            lineHeight: 1.35,
             color: argbToCss(0xff666666),
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            // The line is read whole: a long one takes a second line in the row.
           }}
         >
           {event.description}

@@ -1,5 +1,5 @@
-import { format } from 'date-fns';
 import { useState } from 'react';
+import { formatLocalDate, formatLocalTime } from '../../../../common/i18n/date_format';
 import { Translation } from '../../../../common/i18n/translation';
 import type { Schedule } from '../../../../common/models/schedule_model';
 import { LoggerUtil, textOf } from '../../../../common/utils/logger_util';
@@ -13,7 +13,7 @@ const DEFAULT_ICON = 'assets/images/schedule_type_5.webp';
 
 const present = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
 
-/** The start time as the locale's date and time patterns; null when there is none or it is unreadable. */
+/** The start time as every page writes a date and a time; null when there is none or it is unreadable. */
 export function scheduleDateTime(schedule: Schedule): { date: string; time: string } | null {
   LoggerUtil.debug(`_buildDateTime: ${schedule}`);
   LoggerUtil.debug(`_buildDateTime: ${schedule.scheduleStartTime}`);
@@ -21,8 +21,8 @@ export function scheduleDateTime(schedule: Schedule): { date: string; time: stri
   try {
     const at = parseScheduleTime(schedule.scheduleStartTime);
     return {
-      date: format(at, Translation.translate('schedule_chat_date_format')),
-      time: format(at, Translation.translate('schedule_chat_time_format')),
+      date: formatLocalDate(at),
+      time: formatLocalTime(at),
     };
   } catch (error) {
     LoggerUtil.error(`${TAG} [_buildDateTime] 日期解析失败: ${textOf(error)}`);

@@ -5,6 +5,7 @@ import { ProviderScope } from '../../../../common/core/provider_hooks';
 import { freshApp } from '../../../../common/services/service_test_kit';
 import { Translation } from '../../../../common/i18n/translation';
 import { Schedule } from '../../../../common/models/schedule_model';
+import { AppLocale } from '../../../../common/values/app_locale';
 import { RouterService } from '../../../../common/services/router_service';
 import type { OverlayHandle } from '../../../../common/widgets/dialog/overlay_host';
 import {
@@ -40,17 +41,22 @@ const schedule = (over: Record<string, unknown> = {}) =>
 
 describe('the date-time chip', () => {
   it.each([
-    ['2025-03-07 12:05:00', '下午 12:05'],
-    ['2025-03-07 00:00:00', '上午 12:00'],
-    ['2025-03-07 13:30:00', '下午 1:30'],
-    ['2025-03-07 09:07:00', '上午 9:07'],
+    ['2025-03-07 12:05:00', '12:05'],
+    ['2025-03-07 00:00:00', '00:00'],
+    ['2025-03-07 13:30:00', '13:30'],
+    ['2025-03-07 09:07:00', '09:07'],
     ['never', ''],
   ])('%s shows %s', (start, time) => {
     expect(formatTimeSuffix(start)).toBe(time);
   });
 
-  it('writes the date unpadded with the locale marks', () => {
-    expect(formatTimePrefix('2025-03-07 08:00:00')).toBe('2025年3月7日');
+  it.each([
+    ['zh-CN', '2025年3月7日'],
+    ['en-US', 'Mar 7, 2025'],
+    ['ko-KR', '2025년 3월 7일'],
+  ])('writes the date in the form of %s', (tag, date) => {
+    vi.spyOn(Translation, 'currentLocale', 'get').mockReturnValue(AppLocale.fromTag(tag)!);
+    expect(formatTimePrefix('2025-03-07 08:00:00')).toBe(date);
     expect(formatTimePrefix('')).toBe('');
   });
 });

@@ -1,5 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useSyncExternalStore } from 'react';
+import { formatLocalDate, formatLocalTime } from '../../../../common/i18n/date_format';
 import { Translation } from '../../../../common/i18n/translation';
 import { useTranslation } from '../../../../common/i18n/use_translation';
 import type { Schedule } from '../../../../common/models/schedule_model';
@@ -45,29 +46,20 @@ export interface FortuneDialogRequest {
 
 const present = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
 
-/** Year, month and day joined by the locale's marks, numbers unpadded; "" when unreadable. */
+/** The day in the language's own form ("Mar 7, 2025", "2025年3月7日"); "" when unreadable. */
 export function formatTimePrefix(startTime: string): string {
   try {
-    const d = parseScheduleTime(startTime);
-    return (
-      `${d.getFullYear()}${Translation.translate('schedule_fortune_year')}` +
-      `${d.getMonth() + 1}${Translation.translate('schedule_fortune_month')}` +
-      `${d.getDate()}${Translation.translate('schedule_fortune_day')}`
-    );
+    return formatLocalDate(parseScheduleTime(startTime));
   } catch (error) {
     LoggerUtil.error(`${TAG} [_formatTimePrefix] Error: ${textOf(error)}`);
     return '';
   }
 }
 
-/** "上午 12:00" / "下午 1:30": the 12-hour clock with the locale's am/pm; "" when unreadable. */
+/** The time of day as every page writes it ("09:07"); "" when unreadable. */
 export function formatTimeSuffix(startTime: string): string {
   try {
-    const d = parseScheduleTime(startTime);
-    const hour = d.getHours();
-    const mark = Translation.translate(hour >= 12 ? 'schedule_fortune_pm' : 'schedule_fortune_am');
-    const twelve = hour % 12 === 0 ? 12 : hour % 12;
-    return `${mark} ${twelve}:${String(d.getMinutes()).padStart(2, '0')}`;
+    return formatLocalTime(parseScheduleTime(startTime));
   } catch (error) {
     LoggerUtil.error(`${TAG} [_formatTimeSuffix] Error: ${textOf(error)}`);
     return '';

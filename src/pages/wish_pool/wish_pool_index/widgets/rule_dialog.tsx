@@ -36,7 +36,7 @@ export const RULE_ITEMS: readonly RuleItem[] = Object.freeze([
   item('text', 8, 'wish_activity_random_drops'),
   item('bullet', 6, 'wish_activity_digital_charm', '= ×1'),
   item('bullet', 6, 'wish_activity_lucky_signature', '= ×1'),
-  item('bullet', 8, 'wish_activity_points_random', '=（10/20/30/50', 'wish_random', '=）'),
+  item('bullet', 8, 'wish_activity_points_random', 'wish_random'),
   item('text', 0, 'wish_activity_hidden_surprise'),
   item('text', 24, 'wish_activity_festival_exclusive'),
   item('heading', 8, 'wish_activity_notes'),

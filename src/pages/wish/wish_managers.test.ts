@@ -208,7 +208,12 @@ describe('WishCardManager', () => {
     const d = dialogs();
     const remove = vi.fn();
     const openPlan = vi.fn();
-    WishCardManager.resetForTest({ dialogs: d, remove, hasPet: () => false, openPlan });
+    WishCardManager.resetForTest({
+      dialogs: d,
+      remove,
+      owner: () => ({ hasPet: false, isGuest: false }),
+      openPlan,
+    });
     const m = new WishCardManager({}, () => {});
     await m.removeWish(wish(3));
     expect(remove).not.toHaveBeenCalled();
@@ -217,6 +222,22 @@ describe('WishCardManager', () => {
     request.onPlan();
     expect(d.showSummon).toHaveBeenCalledTimes(1);
     expect(openPlan).not.toHaveBeenCalled();
+    m.dispose();
+  });
+
+  it.each([
+    ['no pet', { hasPet: false, isGuest: false }, true],
+    ['guest', { hasPet: false, isGuest: true }, true],
+    ['pet', { hasPet: true, isGuest: false }, false],
+  ])('plan, %s → summon first: %s', (_, owner, summons) => {
+    const d = dialogs();
+    const openPlan = vi.fn();
+    WishCardManager.resetForTest({ dialogs: d, owner: () => owner, openPlan });
+    const m = new WishCardManager({}, () => {});
+    m.openWishDialog(wish(3));
+    const request = (d.showWishDetail.mock.calls[0] as unknown[])[1] as { onPlan: () => void };
+    request.onPlan();
+    expect([d.showSummon.mock.calls.length, openPlan.mock.calls.length]).toEqual(summons ? [1, 0] : [0, 1]);
     m.dispose();
   });
 

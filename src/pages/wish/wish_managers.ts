@@ -5,7 +5,7 @@ import { ScheduleUpdateEvent, ScheduleUpdateType } from '../../common/events/sch
 import type { PageList } from '../../common/models/common_model';
 import type { Schedule } from '../../common/models/schedule_model';
 import { ContextService } from '../../common/services/context_service';
-import { PetService } from '../../common/services/pet_service';
+import { currentPetOwner, type PetOwner, summonFirst } from '../../common/components/summon_guard';
 import { type BuildContext, RouterService } from '../../common/services/router_service';
 import { EventTracker } from '../../common/utils/event_tracker';
 import type { ApiResponse } from '../../common/utils/http_util';
@@ -179,7 +179,7 @@ export interface WishCardDeps {
   dialogs: WishDialogs;
   update: (schedule: Schedule) => Promise<ApiResponse<string>>;
   remove: (id: string) => Promise<ApiResponse<boolean>>;
-  hasPet: () => boolean;
+  owner: () => PetOwner;
   openPlan: (context: BuildContext | null, wishId: string) => void;
 }
 
@@ -187,7 +187,7 @@ const defaultCardDeps = (): WishCardDeps => ({
   dialogs: WishDialogs,
   update: (schedule) => ScheduleApi.updateSchedule(schedule),
   remove: (id) => ScheduleApi.deleteSchedule(id),
-  hasPet: () => PetService.to.state.currentPet != null,
+  owner: currentPetOwner,
   openPlan: (context, wishId) =>
     void RouterService.instance.push(context, new SchedulePlanRoute({ params: { scheduleId: wishId } })),
 });
@@ -259,8 +259,9 @@ export class WishCardManager {
   }
 
   private planWish(wish: Schedule): void {
-    if (!this.deps.hasPet()) {
-      void this.deps.dialogs.showSummon(() => {});
+    const summoning = summonFirst(this.deps.dialogs, 'plan', { owner: this.deps.owner() });
+    if (summoning) {
+      void summoning;
       LoggerUtil.debug(`${CARD_TAG} [openWishDialog] [今天适合实现愿望吗？] 用户未召唤宠物，显示召唤弹窗`);
       return;
     }

@@ -6,6 +6,7 @@ import { ApiErrorEvent } from '../../../common/events/api_error_event';
 import { PageList } from '../../../common/models/common_model';
 import { PolaroidPhotoResponse } from '../../../common/models/polaroid_model';
 import { PolaroidPhotoNotifyEvent } from '../../../common/models/websocket_events/polaroid_photo_notify_event';
+import { PolaroidPhotosService } from '../../../common/services/polaroid_photos_service';
 import { ApiResponse, HttpRequest } from '../../../common/network/http_models';
 import { settle } from '../../../common/utils/http_test_kit';
 import { Loading } from '../../../common/utils/loading';
@@ -23,6 +24,7 @@ function gallery(): GalleryController {
 }
 
 beforeEach(() => {
+  PolaroidPhotosService.resetForTest();
   vi.spyOn(Loading, 'showToast').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
@@ -135,6 +137,24 @@ describe('following the camera', () => {
     EventBus.instance.fire(failedCreate('/polaroid/createPolaroidPhoto'));
     await settle();
     expect(g.state.photos.map((p) => p.photoStatus)).toEqual(['1', '0', '1', '2']);
+  });
+
+  it('takes a push that came while the page was on the way over the stale row, and a retry forgets it', async () => {
+    let answer!: (reply: ApiResponse<PageList<PolaroidPhotoResponse>>) => void;
+    vi.spyOn(PolaroidApi, 'queryGalleryList').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const g = gallery();
+    const loading = g.fetchPhotos();
+    EventBus.instance.fire(new PolaroidPhotoNotifyEvent(2, '1', '/p/2.jpg'));
+    await settle();
+    answer(page([done(1), photo({ id: 2, photoStatus: '0', photoRatio: '2' })], 2));
+    await loading;
+    expect(g.state.photos[1]).toMatchObject({ id: 2, photoStatus: '1', polaroidPhotoUrl: '/p/2.jpg', photoRatio: '2' });
+
+    vi.spyOn(PolaroidApi, 'retryPolaroidPhoto').mockResolvedValue(new ApiResponse({ code: 200, message: 'ok' }));
+    await g.retryGeneratePhot(g.state.photos[1]);
+    vi.spyOn(PolaroidApi, 'queryGalleryList').mockResolvedValue(page([done(1), photo({ id: 2, photoStatus: '0' })], 2));
+    await g.fetchPhotos();
+    expect(resolvePhotoStatus(g.state.photos[1])).toBe(PhotoStatusEnum.generating);
   });
 
   it('updates a notified photo in place, keeping its picture when the notice has none', async () => {

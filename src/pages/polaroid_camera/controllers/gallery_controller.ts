@@ -5,8 +5,16 @@ import { LoadState } from '../../../common/core/load_state';
 import { provider, type Ref } from '../../../common/core/provider_container';
 import { trServer } from '../../../common/core/server_i18n_extension';
 import { ApiErrorEvent } from '../../../common/events/api_error_event';
-import type { PolaroidPhotoResponse } from '../../../common/models/polaroid_model';
-import { PolaroidPhotoNotifyEvent } from '../../../common/models/websocket_events/polaroid_photo_notify_event';
+import { PolaroidPhotoResponse } from '../../../common/models/polaroid_model';
+import type { PolaroidPhotoNotifyEvent } from '../../../common/models/websocket_events/polaroid_photo_notify_event';
+import {
+  isPolaroidDone,
+  PhotoStatusCode,
+  PolaroidPhotosService,
+  parsePhotoStatus,
+  readPolaroidStatus,
+  withPush,
+} from '../../../common/services/polaroid_photos_service';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { type IdleRoom, whenIdleRoom } from '../../../common/utils/idle_slice';
 import { Loading } from '../../../common/utils/loading';
@@ -15,7 +23,7 @@ import { capToPage } from '../../../common/utils/page_cap';
 import { LoadMoreController } from '../../../common/widgets/load_more_controller';
 import { GalleryState } from '../states/gallery_state';
 import type { ScreenshotController } from '../../../common/utils/screenshot_util';
-import { PhotoStatusCode, PhotoStatusEnum, parsePhotoStatus } from '../states/polaroid_camera_state';
+import { PhotoStatusEnum } from '../states/polaroid_camera_state';
 import { photoStatusText, requestRegeneration, savePolaroidToAlbum } from './polaroid_photo_actions';
 import { ApiException } from '../../../common/network/exceptions';
 import { replyData, replyOk } from '../../../common/network/reply';
@@ -50,17 +58,10 @@ export function dedupePhotos(photos: readonly PolaroidPhotoResponse[]): Polaroid
 
 /** How the album shows a photo: "0" generating, "2" failed, otherwise its picture, or failed without one. */
 export function resolvePhotoStatus(photo: PolaroidPhotoResponse): PhotoStatusEnum {
-  const status = parsePhotoStatus(photo.photoStatus ?? '');
+  const status = readPolaroidStatus(photo, 'listed');
   if (status === PhotoStatusCode.generating) return PhotoStatusEnum.generating;
   if (status === PhotoStatusCode.failed) return PhotoStatusEnum.fail;
   return photo.polaroidPhotoUrl ? PhotoStatusEnum.normal : PhotoStatusEnum.fail;
-}
-
-/** Done: a picture, and a status that is absent, not a number, or 1. */
-export function isPhotoSuccess(photo: PolaroidPhotoResponse): boolean {
-  if (!photo.polaroidPhotoUrl) return false;
-  const status = parsePhotoStatus(photo.photoStatus ?? '');
-  return status === null || status === PhotoStatusCode.done;
 }
 
 /** The last photo still being made (no picture, status exactly 0), searched from the end; -1 when none. */
@@ -70,6 +71,20 @@ export function findLatestGeneratingIndex(photos: readonly PolaroidPhotoResponse
     if (!p.polaroidPhotoUrl && parsePhotoStatus(p.photoStatus ?? '') === PhotoStatusCode.generating) return i;
   }
   return -1;
+}
+
+/**
+ * A listed photo still being made whose push came while its page was on the way: the push is the
+ * newer word.
+ */
+function withLastWord(photo: PolaroidPhotoResponse): PolaroidPhotoResponse {
+  if (readPolaroidStatus(photo, 'listed') !== PhotoStatusCode.generating) return photo;
+  const heard = PolaroidPhotosService.instance.record(photo.id);
+  if (heard === null || readPolaroidStatus(heard, 'inHand') === PhotoStatusCode.generating) return photo;
+  return photo.copyWith({
+    photoStatus: heard.photoStatus ?? photo.photoStatus,
+    polaroidPhotoUrl: heard.polaroidPhotoUrl ? heard.polaroidPhotoUrl : photo.polaroidPhotoUrl,
+  });
 }
 
 const sameId = (a: PolaroidPhotoResponse['id'], b: PolaroidPhotoResponse['id']) =>
@@ -84,23 +99,21 @@ function requestUrlOf(event: ApiErrorEvent): string | null {
 export class GalleryController extends BaseController<GalleryState> {
   static override readonly NAME = 'GalleryController';
   readonly refreshController = new LoadMoreController();
-  private _photoNotifySubscription: { unsubscribe(): void } | null = null;
+  private _photoPushes: { stop(): void } | null = null;
   private _apiErrorSubscription: { unsubscribe(): void } | null = null;
   // The next page's ask (the request's start) and its reply taken in: each in a slice with room for it.
   private readonly _askRoom: IdleRoom = { ms: 4 };
   private readonly _replyRoom: IdleRoom = { ms: 4 };
 
   protected build(): GalleryState {
-    this._photoNotifySubscription ??= EventBus.instance
-      .on(PolaroidPhotoNotifyEvent)
-      .subscribe((e) => this._handlePolaroidPhotoNotify(e));
+    this._photoPushes ??= PolaroidPhotosService.instance.start((e) => this._handlePolaroidPhotoNotify(e));
     this._apiErrorSubscription ??= EventBus.instance.on(ApiErrorEvent).subscribe((e) => this._handleApiError(e));
     return new GalleryState();
   }
 
   _disposeResources(): void {
-    this._photoNotifySubscription?.unsubscribe();
-    this._photoNotifySubscription = null;
+    this._photoPushes?.stop();
+    this._photoPushes = null;
     this._apiErrorSubscription?.unsubscribe();
     this._apiErrorSubscription = null;
     this.refreshController.dispose();
@@ -157,7 +170,7 @@ export class GalleryController extends BaseController<GalleryState> {
         if (!silent) throw new Error(reply.message);
         return;
       }
-      const rows = capToPage(data.rows, GALLERY_PAGE_SIZE, TAG);
+      const rows = capToPage(data.rows, GALLERY_PAGE_SIZE, TAG).map(withLastWord);
       const shown = LoadState.dataOf(this.state.load) ?? [];
       const photos = dedupePhotos(refresh ? rows : [...shown, ...rows]);
       const total = data.total;
@@ -195,6 +208,8 @@ export class GalleryController extends BaseController<GalleryState> {
     const id = photo.id;
     if (id === null || id === undefined || !this.state.photos.some((p) => sameId(p.id, id))) return;
     this._replace(id, (p) => p.copyWith({ photoStatus: GENERATING, polaroidPhotoUrl: null }));
+    // The pushes heard before this retry are about the attempt it replaces.
+    PolaroidPhotosService.instance.remember(PolaroidPhotoResponse.create({ id, photoStatus: GENERATING }));
     const outcome = await requestRegeneration(id, { tag: TAG, alive: () => !this.isDisposed });
     // Accepted without a photo: it stays generating until its push or a reload.
     if (outcome === null || outcome.kind === 'pending') return;
@@ -234,11 +249,8 @@ export class GalleryController extends BaseController<GalleryState> {
     if (this.isDisposed || this.state.photos.length === 0) return;
     const before = this.state.photos.find((p) => sameId(p.id, event.id));
     if (!before) return;
-    const after = before.copyWith({
-      photoStatus: event.photoStatus ?? before.photoStatus,
-      polaroidPhotoUrl: event.polaroidPhotoUrl ? event.polaroidPhotoUrl : before.polaroidPhotoUrl,
-    });
-    if (!isPhotoSuccess(before) && isPhotoSuccess(after)) EventTracker.track('_generate_success');
+    const after = withPush(before, event);
+    if (!isPolaroidDone(before) && isPolaroidDone(after)) EventTracker.track('_generate_success');
     this._replace(event.id, () => after);
   }
 

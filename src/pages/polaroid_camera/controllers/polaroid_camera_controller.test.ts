@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PolaroidApi } from '../../../common/api/polaroid_api';
 import { UserApi } from '../../../common/api/user_api';
+import { EventBus } from '../../../common/core/event_bus';
 import { ProviderContainer } from '../../../common/core/provider_container';
 import { ApiErrorEvent } from '../../../common/events/api_error_event';
 import { PhotoTemplateItem, PolaroidPhotoResponse } from '../../../common/models/polaroid_model';
 import { PolaroidPhotoNotifyEvent } from '../../../common/models/websocket_events/polaroid_photo_notify_event';
+import { PolaroidPhotosService } from '../../../common/services/polaroid_photos_service';
 import { ApiResponse } from '../../../common/network/http_models';
 import { AccountService } from '../../../common/services/account_service';
 import {
@@ -132,6 +134,7 @@ async function started(container = new ProviderContainer()): Promise<PolaroidCam
 }
 
 beforeEach(() => {
+  PolaroidPhotosService.resetForTest();
   files = new MemoryTempFiles();
   setTempFilesForTest(files);
   facility = new FakeFacility([cam('back0', 'back'), cam('front1', 'front')]);
@@ -344,6 +347,27 @@ describe('results', () => {
     c._onPolaroidNotify(event);
     expect(c.state).toMatchObject(expected);
     expect(c.state.captureStatus).toBe(CaptureStatus.dropping);
+  });
+
+  it('takes a push that came before the create reply named its photo', async () => {
+    vi.mocked(PolaroidApi.createPolaroidPhoto).mockImplementation(async () => {
+      EventBus.instance.fire(new PolaroidPhotoNotifyEvent(5, '1', '/p.png'));
+      await settle();
+      return ok(photo({ id: 5, photoStatus: '0' }));
+    });
+    const c = await started();
+    await c.takePicture();
+    expect(c.state).toMatchObject({ isPhotoGenerating: false, polaroidPhotoStatus: 1, polaroidPhotoUrl: '/p.png' });
+    expect(tracked.filter((t) => t === '_generate_success')).toHaveLength(1);
+  });
+
+  it("does not take a push from before a retry as the retry's result", async () => {
+    const c = await generating();
+    EventBus.instance.fire(new PolaroidPhotoNotifyEvent(5, '2', null));
+    await settle();
+    expect(c.state.polaroidPhotoStatus).toBe(2);
+    await c.retryGeneratePhoto();
+    expect(c.state).toMatchObject({ isPhotoGenerating: true, polaroidPhotoStatus: 0, polaroidPhotoFailReason: null });
   });
 
   it('retries a known photo on the server without a balance check', async () => {

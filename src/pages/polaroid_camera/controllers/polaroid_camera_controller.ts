@@ -1,12 +1,11 @@
 import { PolaroidApi } from '../../../common/api/polaroid_api';
 import { UserApi } from '../../../common/api/user_api';
 import { BaseController } from '../../../common/core/base_controller';
-import { EventBus } from '../../../common/core/event_bus';
 import { provider, type Ref } from '../../../common/core/provider_container';
 import { trServer } from '../../../common/core/server_i18n_extension';
 import type { TextKey } from '../../../common/i18n/locales/table';
 import { Translation } from '../../../common/i18n/translation';
-import type { PhotoTemplateItem, PolaroidPhotoResponse } from '../../../common/models/polaroid_model';
+import { type PhotoTemplateItem, PolaroidPhotoResponse } from '../../../common/models/polaroid_model';
 import type { Long } from '../../../common/models/record_kit';
 import { PolaroidPhotoNotifyEvent } from '../../../common/models/websocket_events/polaroid_photo_notify_event';
 import type { ApiResponse } from '../../../common/network/http_models';
@@ -39,8 +38,8 @@ import {
   PHOTO_STATUS_FAILED,
   PHOTO_STATUS_GENERATING,
   type PolaroidCameraState,
-  resolvePhotoStatusCode,
 } from '../states/polaroid_camera_state';
+import { PolaroidPhotosService, readPolaroidStatus } from '../../../common/services/polaroid_photos_service';
 import { REGENERATE_FAILED_TEXT, requestRegeneration, savePolaroidToAlbum } from './polaroid_photo_actions';
 import { replyData, replyOk } from '../../../common/network/reply';
 
@@ -154,7 +153,7 @@ export class PolaroidCameraController extends BaseController<PolaroidCameraState
   lastCaptureDeviceOrientation: DeviceOrientation | null = null;
   _sensorOrientation: DeviceOrientation | null = null;
   _currentPhotoId: Long | null = null;
-  private _photoNotifySubscription: { unsubscribe(): void } | null = null;
+  private _photoPushes: { stop(): void } | null = null;
   /** Openings wait for each other, so one never disposes a camera that another is still opening. */
   private _openings: Promise<void> = Promise.resolve();
 
@@ -170,8 +169,8 @@ export class PolaroidCameraController extends BaseController<PolaroidCameraState
   _disposeResources(): void {
     this._accelerometerSubscription?.cancel();
     this._accelerometerSubscription = null;
-    this._photoNotifySubscription?.unsubscribe();
-    this._photoNotifySubscription = null;
+    this._photoPushes?.stop();
+    this._photoPushes = null;
     const camera = this._cameraController;
     this._cameraController = null;
     if (!camera) return;
@@ -349,10 +348,8 @@ export class PolaroidCameraController extends BaseController<PolaroidCameraState
       lastSelectedTemplateId: null,
     });
     this._startAccelerometer();
-    this._photoNotifySubscription?.unsubscribe();
-    this._photoNotifySubscription = EventBus.instance
-      .on(PolaroidPhotoNotifyEvent)
-      .subscribe((event) => this._onPolaroidNotify(event));
+    this._photoPushes?.stop();
+    this._photoPushes = PolaroidPhotosService.instance.start((event) => this._onPolaroidNotify(event));
     const cameras = await this.facility.availableCameras();
     if (this.isDisposed) return;
     if (cameras.length === 0) {
@@ -555,8 +552,16 @@ export class PolaroidCameraController extends BaseController<PolaroidCameraState
 
   private _applyResult(photo: PolaroidPhotoResponse): void {
     if (photo.id !== null && photo.id !== undefined) this._currentPhotoId = photo.id;
-    const status = resolvePhotoStatusCode(photo.photoStatus, photo.polaroidPhotoUrl);
+    const status = readPolaroidStatus(photo, 'inHand');
     if (this.isDisposed) return;
+    // The push can come before the reply that names its photo: a settled one is then the newer word.
+    const photos = PolaroidPhotosService.instance;
+    const heard = photo.id === null || photo.id === undefined ? null : photos.record(photo.id);
+    const early =
+      status === PHOTO_STATUS_GENERATING && heard !== null && readPolaroidStatus(heard, 'inHand') !== status
+        ? heard
+        : null;
+    if (early === null) photos.remember(photo);
     this.state = this.state.copyWith({
       isPhotoGenerating: status === PHOTO_STATUS_GENERATING,
       polaroidPhotoStatus: status,
@@ -565,12 +570,14 @@ export class PolaroidCameraController extends BaseController<PolaroidCameraState
     });
     if (status === PHOTO_STATUS_FAILED) track('auto_generate_fail');
     if (status === PHOTO_STATUS_DONE) track('_generate_success');
+    if (early?.id != null)
+      this._onPolaroidNotify(new PolaroidPhotoNotifyEvent(early.id, early.photoStatus, early.polaroidPhotoUrl));
   }
 
   _onPolaroidNotify(event: PolaroidPhotoNotifyEvent): void {
     if (this.isDisposed || !sameKey(this._currentPhotoId, event.id)) return;
     LoggerUtil.debug(`${TAG} receive notify: ${event}`);
-    const status = resolvePhotoStatusCode(event.photoStatus, event.polaroidPhotoUrl);
+    const status = readPolaroidStatus(event, 'inHand');
     if (status === PHOTO_STATUS_GENERATING) return;
     this.state = this.state.copyWith({
       isPhotoGenerating: false,
@@ -598,6 +605,10 @@ export class PolaroidCameraController extends BaseController<PolaroidCameraState
       polaroidPhotoUrl: null,
       polaroidPhotoFailReason: null,
     });
+    // The pushes heard before this retry are about the attempt it replaces.
+    PolaroidPhotosService.instance.remember(
+      PolaroidPhotoResponse.create({ id, photoStatus: String(PHOTO_STATUS_GENERATING) }),
+    );
     const outcome = await requestRegeneration(id, { tag: TAG, alive: () => !this.isDisposed });
     if (outcome === null) return;
     // Accepted without a photo: the card keeps generating and the push for this id brings the picture.

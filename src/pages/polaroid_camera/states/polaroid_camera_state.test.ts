@@ -1,19 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CameraDeviceController } from '../../../common/utils/camera_device';
-import { PhotoStatusEnum, PolaroidCameraState, resolvePhotoStatusCode } from './polaroid_camera_state';
-
-describe('the status rule', () => {
-  it.each([
-    ['"1" with an empty URL', '1', '', 2],
-    ['no status with a URL', null, '/p.png', 1],
-    ['no status, no URL', null, null, 0],
-    ['"abc" with a URL', 'abc', '/p.png', 1],
-    ['"3"', '3', '/p.png', 3],
-    ['"2" with a URL', '2', '/p.png', 2],
-  ])('%s → %d', (_, status, url, code) => {
-    expect(resolvePhotoStatusCode(status, url)).toBe(code);
-  });
-});
+import { PhotoStatusEnum, PolaroidCameraState } from './polaroid_camera_state';
 
 describe('PolaroidCameraState', () => {
   const selected = PolaroidCameraState.create({ selectedTemplateId: 9, lastImagePath: '/tmp/a.jpg' });

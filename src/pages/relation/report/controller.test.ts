@@ -6,12 +6,8 @@ import { AiServiceSuccessEvent } from '../../../common/models/websocket_events';
 import { pendingReportUser } from '../../../common/services/relation_hand_over';
 import { serviceTestEnv } from '../../../common/services/service_test_kit';
 import { WebSocketState } from '../../../common/utils/websocket_util';
-import {
-  _convertUserModelToStarVirtualUserResponse,
-  REPORT_POLL_DELAYS_MS,
-  ReportController,
-  reportControllerProvider,
-} from './controller';
+import { selfEntryOf } from '../../../common/models/self_entry';
+import { REPORT_POLL_DELAYS_MS, ReportController, reportControllerProvider } from './controller';
 
 const { app } = serviceTestEnv();
 
@@ -386,18 +382,32 @@ describe('shareReport', () => {
   });
 });
 
-it('the signed-in user becomes a friend record', () => {
-  const me = _convertUserModelToStarVirtualUserResponse(
-    UserModel.fromJson({ id: '10001', nickname: 'Mia', sex: 'woman', birthdayAddressCode: '1,2' }),
-  );
-  expect(me.toJson()).toMatchObject({
+it('the signed-in user is the same self record the friends list shows', async () => {
+  const mia = UserModel.fromJson({
+    id: '10001',
+    nickname: 'Mia',
+    sex: 'woman',
+    birthdayAddressCode: '1,2',
+    sun: 'Leo',
+    moon: 'Cancer',
+    ascendant: 'Virgo',
+  });
+  ReportController.resetForTest({ ...ReportController.deps, user: () => mia });
+  pendingReportUser.set(friend('7'));
+  const c = controller();
+  await c.initData();
+  expect(c.state.currentUser?.equals(selfEntryOf(mia))).toBe(true);
+  expect(c.state.currentUser?.toJson()).toMatchObject({
     id: '10001',
     userId: '10001',
     nickname: 'Mia',
     headImg: '',
     sex: 'woman',
     birthdayAddressCode: '1,2',
-    relationship: '',
+    relationship: '自己',
+    sun: 'Leo',
+    moon: 'Cancer',
+    ascendant: 'Virgo',
     isSpecial: false,
     dataType: 1,
   });

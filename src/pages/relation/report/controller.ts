@@ -7,8 +7,9 @@ import { LoadState } from '../../../common/core/load_state';
 import type { EventType } from '../../../common/core/event_bus';
 import { provider } from '../../../common/core/provider_container';
 import { StringExtensions } from '../../../common/extension/string_extensions';
+import { selfEntryOf } from '../../../common/models/self_entry';
 import type { UserModel } from '../../../common/models/user_model';
-import { CompositeAnalysis, idFromJson, StarVirtualUserResponse } from '../../../common/models/virtual_user_model';
+import { CompositeAnalysis, idFromJson } from '../../../common/models/virtual_user_model';
 import { AiServiceSuccessEvent, PromptNameCodeMap } from '../../../common/models/websocket_events';
 import { ApiException } from '../../../common/network/exceptions';
 import type { ApiResponse } from '../../../common/network/http_models';
@@ -79,28 +80,6 @@ const defaultDeps: ReportDeps = {
   precache: precacheImage,
   qrImageUrl: () => ImageShareSettings.qrImageUrl,
 };
-
-/** The signed-in user as a friend record: the report's header shows both people alike. */
-export function _convertUserModelToStarVirtualUserResponse(user: UserModel): StarVirtualUserResponse {
-  return StarVirtualUserResponse.create({
-    id: user.id,
-    userId: user.id,
-    nickname: user.nickname ?? '',
-    headImg: user.headImg ?? '',
-    birthday: user.birthday ?? '',
-    starConstellation: user.starConstellation ?? '',
-    sex: user.sex ?? null,
-    birthdayAddressCode: user.birthdayAddressCode ?? null,
-    birthdayAddress: user.birthdayAddress ?? null,
-    socialIdentity: user.socialIdentity ?? null,
-    relationship: '',
-    sun: '',
-    moon: '',
-    ascendant: '',
-    isSpecial: false,
-    dataType: 1,
-  });
-}
 
 /**
  * The synastry report of the signed-in user and one friend. Lives until logout, across visits.
@@ -197,7 +176,7 @@ export class ReportController extends BaseNotifier<ReportState> {
     const user = this.deps.user();
     this.patch({
       pairUser: friend,
-      currentUser: user ? _convertUserModelToStarVirtualUserResponse(user) : null,
+      currentUser: user ? selfEntryOf(user) : null,
       compositeAnalysis: null,
       errorMessage: null,
       isLoading: false,

@@ -487,6 +487,32 @@ describe('card actions', () => {
     expect([dialogs.showSummon.mock.calls.length, fortune.mock.calls.length]).toEqual([1, 1]);
   });
 
+  // Who is asking → whether the summon dialog opens instead of the action, for each caller on this page.
+  it.each([
+    ['chat', 'no pet', true],
+    ['chat', 'guest', false],
+    ['chat', 'pet', false],
+    ['plan', 'no pet', true],
+    ['plan', 'guest', true],
+    ['plan', 'pet', false],
+  ])('%s, %s → summon first: %s', async (caller, who, summons) => {
+    const pet = who === 'pet' ? { petId: 1 } : null;
+    vi.spyOn(PetService, 'to', 'get').mockReturnValue({ state: { currentPet: pet } } as never);
+    if (who === 'guest') signIn('');
+    const c = controller();
+    const fortune = vi.spyOn(c, 'showFortuneDialog').mockImplementation(() => {});
+    const push = vi.spyOn(RouterService.instance, 'push').mockResolvedValue(null);
+    if (caller === 'chat') {
+      await c.scheduleOptionHanderl(null, new ScheduleItem(schedule()), ScheduleOptionType.openChat);
+    } else {
+      c.openWishDetailDialog(schedule({ wishStatus: 0, scheduleStartTime: null }));
+      wishDetail?.onPlan();
+      await flush();
+    }
+    const went = caller === 'chat' ? fortune.mock.calls.length : push.mock.calls.length;
+    expect([dialogs.showSummon.mock.calls.length, went]).toEqual(summons ? [1, 0] : [0, 1]);
+  });
+
   it('a card with a tarot picture only reports the tap; without one the guidance is fetched and the day reloaded', async () => {
     const { paths } = servePaths({ '/findScheduleGuidelines': ok({ url: 'u' }), '/schedule/pageList': page([]) });
     const c = controller();

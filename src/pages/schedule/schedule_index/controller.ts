@@ -17,7 +17,7 @@ import type { CalendarImportResult } from '../../../common/models/calendar_impor
 import type { Schedule } from '../../../common/models/schedule_model';
 import type { ScheduleDisplayModel } from '../../../common/models/schedule_display_model';
 import { ContextService } from '../../../common/services/context_service';
-import { PetService } from '../../../common/services/pet_service';
+import { type SummonAction, type SummonHooks, summonFirst } from '../../../common/components/summon_guard';
 import { type BuildContext, RouterService } from '../../../common/services/router_service';
 import { ScheduleService } from '../../../common/services/schedule_service';
 import { StorageService } from '../../../common/services/storage_service';
@@ -527,6 +527,10 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
 
   // -- card actions
 
+  /** The summon guard for the cards' own actions, through this page's dialogs. */
+  readonly summonFirst = (action: SummonAction, hooks?: SummonHooks): Promise<void> | null =>
+    summonFirst(this.deps.dialogs, action, hooks);
+
   async scheduleOptionHanderl(
     context: BuildContext | null,
     item: ScheduleItem,
@@ -540,8 +544,9 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
       case ScheduleOptionType.feat:
       case ScheduleOptionType.openChat: {
         EventTracker.track('schedule_aidialogue');
-        if (!PetService.to.state.currentPet && !StorageService.to.isGuest) {
-          await this.deps.dialogs.showSummon(() => {});
+        const summoning = summonFirst(this.deps.dialogs, 'chat');
+        if (summoning) {
+          await summoning;
           return;
         }
         this.showFortuneDialog(schedule);
@@ -852,8 +857,9 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
   }
 
   private async planWish(context: BuildContext, wish: Schedule): Promise<void> {
-    if (!PetService.to.state.currentPet) {
-      await this.deps.dialogs.showSummon(() => {});
+    const summoning = summonFirst(this.deps.dialogs, 'plan');
+    if (summoning) {
+      await summoning;
       return;
     }
     void RouterService.instance.push(context, new SchedulePlanRoute({ params: { scheduleId: String(wish.id) } }));

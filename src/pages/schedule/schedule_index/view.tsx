@@ -259,6 +259,7 @@ export function ScheduleIndexPage() {
                     cardFlags={state.cardFlags}
                     longPressCardIndex={state.longPressCardIndex}
                     onOption={onOption}
+                    summonFirst={controller.summonFirst}
                     onRetry={() => void controller.fetchScheduleList()}
                   />
                 </>

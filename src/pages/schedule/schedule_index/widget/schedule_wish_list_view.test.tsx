@@ -7,14 +7,15 @@ import { PetService } from '../../../../common/services/pet_service';
 import { StorageService } from '../../../../common/services/storage_service';
 import { EventTracker } from '../../../../common/utils/event_tracker';
 import { renderWidget } from '../../../../common/widgets/widget_test_kit';
-import { CallCatDialogUtil } from '../../../../common/widgets/dialog/call_cat_dialog';
+import { summonFirst } from '../../../../common/components/summon_guard';
 import type { ScheduleCardFlags } from '../card_flags';
 import { ScheduleItem, ScheduleOptionType } from '../controller';
 import { optionFor, ScheduleItemWidget, ScheduleWishListView } from './schedule_wish_list_view';
 
-vi.mock('../../../../common/widgets/dialog/call_cat_dialog', () => ({
-  CallCatDialogUtil: { showCallCatDialog: vi.fn(async () => {}) },
-}));
+/** The page's dialog port: only the summon dialog is opened from a card. */
+const dialogs = { showSummon: vi.fn(async () => {}) };
+const guard = (action: Parameters<typeof summonFirst>[1], hooks?: Parameters<typeof summonFirst>[2]) =>
+  summonFirst(dialogs, action, hooks);
 
 const schedule = (over: Record<string, unknown> = {}) =>
   Schedule.fromJson({ id: 1, scheduleTitle: '项目周会', scheduleStartTime: '2025-03-07 09:05:00', ...over });
@@ -34,7 +35,9 @@ afterEach(() => vi.restoreAllMocks());
 function card(s: Schedule) {
   const item = new ScheduleItem(s);
   const onOption = vi.fn();
-  renderWidget(<ScheduleItemWidget index={0} item={item} longPressCardIndex={-1} onOption={onOption} />);
+  renderWidget(
+    <ScheduleItemWidget index={0} item={item} longPressCardIndex={-1} onOption={onOption} summonFirst={guard} />,
+  );
   return { item, onOption };
 }
 
@@ -45,7 +48,14 @@ function RebuiltCard({ first }: { first: ScheduleItem }) {
   const [view, setView] = useState<CardView>({ item: first });
   rebuildCard = setView;
   return (
-    <ScheduleItemWidget index={0} item={view.item} flags={view.flags} longPressCardIndex={-1} onOption={() => {}} />
+    <ScheduleItemWidget
+      index={0}
+      item={view.item}
+      flags={view.flags}
+      longPressCardIndex={-1}
+      onOption={() => {}}
+      summonFirst={guard}
+    />
   );
 }
 
@@ -124,17 +134,18 @@ describe('schedule card', () => {
     expect(screen.queryByTestId('price-mark')).toBeNull();
   });
 
-  it('a signed-in user without a pet gets the summon dialog instead of the input; a guest gets the input', () => {
-    const summon = vi.mocked(CallCatDialogUtil.showCallCatDialog);
-    summon.mockClear();
-    pet = null;
+  it.each([
+    ['no pet', null, false, true],
+    ['guest', null, true, false],
+    ['pet', { petId: 1 }, false, false],
+  ])('record, %s → summon first: %s', (_, withPet, asGuest, summons) => {
+    dialogs.showSummon.mockClear();
+    pet = withPet;
+    guest = asGuest;
     card(schedule());
     fireEvent.click(screen.getByText('记录'));
-    expect(summon).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('schedule-record-input')).toBeNull();
-    guest = true;
-    fireEvent.click(screen.getByText('记录'));
-    expect(screen.queryByTestId('schedule-record-input')).not.toBeNull();
+    expect(dialogs.showSummon).toHaveBeenCalledTimes(summons ? 1 : 0);
+    expect(screen.queryByTestId('schedule-record-input') !== null).toBe(!summons);
   });
 
   it('a schedule with a record has its record button off and shows the reply states', () => {
@@ -150,7 +161,13 @@ describe('day list', () => {
   const cards = [new ScheduleItem(schedule())];
   const list = (dayList: LoadState<readonly ScheduleItem[]>, onRetry = vi.fn()) => {
     renderWidget(
-      <ScheduleWishListView dayList={dayList} longPressCardIndex={-1} onOption={() => {}} onRetry={onRetry} />,
+      <ScheduleWishListView
+        dayList={dayList}
+        longPressCardIndex={-1}
+        onOption={() => {}}
+        summonFirst={guard}
+        onRetry={onRetry}
+      />,
     );
     return onRetry;
   };

@@ -6,8 +6,7 @@ import { StreamedText } from '../../../../common/widgets/streamed_text';
 import { type CSSProperties, memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Translation } from '../../../../common/i18n/translation';
 import type { Schedule } from '../../../../common/models/schedule_model';
-import { PetService } from '../../../../common/services/pet_service';
-import { StorageService } from '../../../../common/services/storage_service';
+import type { SummonAction, SummonHooks } from '../../../../common/components/summon_guard';
 import { argbToCss } from '../../../../common/style/color';
 import { w } from '../../../../common/style/scale';
 import { formatTime } from '../../../../common/utils/date_time';
@@ -23,7 +22,6 @@ import { LoadStateView } from '../../../../common/widgets/load_state_view';
 import type { LoadState } from '../../../../common/core/load_state';
 import { StarTitleWidget } from '../../../../common/widgets/star_title';
 import { TextWidget, TextWidgetType } from '../../../../common/widgets/text';
-import { CallCatDialogUtil } from '../../../../common/widgets/dialog/call_cat_dialog';
 import { cardFlagsOf, type ScheduleCardFlags } from '../card_flags';
 import { type ScheduleItem, ScheduleOptionStatus, ScheduleOptionType } from '../controller';
 import { FailureCard } from './wish_pool_view';
@@ -39,6 +37,7 @@ const STATUS_COLORS = new Map<ScheduleOptionStatus, number>([
 
 /** A card's intent: an option tapped, with the text a record sends. */
 export type OnOption = (item: ScheduleItem, option: ScheduleOptionType, text?: string) => void;
+export type SummonFirst = (action: SummonAction, hooks?: SummonHooks) => Promise<void> | null;
 
 const present = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
 
@@ -279,11 +278,20 @@ export interface ScheduleItemWidgetProps {
   flags?: Partial<ScheduleCardFlags>;
   longPressCardIndex: number;
   onOption: OnOption;
+  /** The page's summon guard: a promise when the summon dialog opened instead of the action. */
+  summonFirst: SummonFirst;
 }
 
 const LONG_PRESS_MS = 500;
 
-export function ScheduleItemWidget({ index, item, flags, longPressCardIndex, onOption }: ScheduleItemWidgetProps) {
+export function ScheduleItemWidget({
+  index,
+  item,
+  flags,
+  longPressCardIndex,
+  onOption,
+  summonFirst,
+}: ScheduleItemWidgetProps) {
   // The record input is the card's own: open and its text until sent (the send is an intent).
   const [showRecordInput, setShowRecordInputState] = useState(false);
   const inputOpen = useRef(false);
@@ -330,11 +338,12 @@ export function ScheduleItemWidget({ index, item, flags, longPressCardIndex, onO
   };
 
   const onRecordTap = () => {
-    if (!PetService.to.state.currentPet && !StorageService.to.isGuest) {
-      LoggerUtil.info(`${TAG} [onTap] [记录] 用户未召唤宠物，显示召唤星宠弹窗`);
-      void CallCatDialogUtil.showCallCatDialog({
-        onSummonSuccess: () => LoggerUtil.info(`${TAG} [onTap] [记录] 召唤成功，用户可以重新点击记录按钮`),
-      });
+    const summoning = summonFirst('record', {
+      onSummoning: () => LoggerUtil.info(`${TAG} [onTap] [记录] 用户未召唤宠物，显示召唤星宠弹窗`),
+      onSummonSuccess: () => LoggerUtil.info(`${TAG} [onTap] [记录] 召唤成功，用户可以重新点击记录按钮`),
+    });
+    if (summoning) {
+      void summoning;
       return;
     }
     setShowRecordInput(true);
@@ -505,6 +514,7 @@ export function ScheduleWishListView({
   cardFlags,
   longPressCardIndex,
   onOption,
+  summonFirst,
   onRetry,
 }: {
   /** The selected day's cards; a reload keeps those shown. */
@@ -513,6 +523,7 @@ export function ScheduleWishListView({
   cardFlags?: ReadonlyMap<string, Partial<ScheduleCardFlags>>;
   longPressCardIndex: number;
   onOption: OnOption;
+  summonFirst: SummonFirst;
   /** Asks for the day again after a failed load. */
   onRetry: () => void;
 }) {
@@ -553,6 +564,7 @@ export function ScheduleWishListView({
               flags={cardFlags?.get(String(item.schedule.id))}
               longPressCardIndex={longPressCardIndex}
               onOption={onOption}
+              summonFirst={summonFirst}
             />
           ))
         }

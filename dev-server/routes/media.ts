@@ -32,6 +32,9 @@ const STYLE_NAMES: ByLanguage<string[]> = {
   ko: ['다정한 힐링', '에너지 넘치는', '독설가', '차분하고 지혜로운'],
 };
 // What a failed creation notice says, in the account's language.
+/** The server's word that a creation session was ended (its reply is a text nobody shows). */
+const ENDED_TEXTS: ByLanguage<string> = { zh: '已结束', zh_tw: '已結束', en: 'Ended', ko: '종료됨' };
+
 const FAILED_TEXTS: ByLanguage<{ image: string; video: string }> = {
   zh: { image: '图片生成失败', video: '视频生成失败' },
   zh_tw: { image: '圖片生成失敗', video: '影片生成失敗' },
@@ -286,7 +289,7 @@ export function register(standIn: StandIn): void {
   });
   authed(standIn, 'GET', '/ai-kelvor/chat/custom/endPetCustom', (userId) => {
     petStates.of(userId).creation = null;
-    return okJson(null);
+    return okJson(ENDED_TEXTS[languageOf(userId)]);
   });
 
   /** How the AI's results are reported: after `delayMs`, held until released, or as failures. */

@@ -441,9 +441,9 @@ describe('feature endpoints against the stand-in', () => {
     await give(1);
     // The bell, never given, keeps its one.
     expect((await PetApi.queryPetProps(1)).data?.map((p) => p.propsNumber)).toEqual([0, 0, 1]);
-    // Four fish of 5 intimacy each.
-    expect((await PetApi.queryCurrentPetGrade(1)).data?.currentProgress).toBe(20);
-    expect((await PetApi.queryPetGrade(1)).data?.currentIntimacy).toBe(20);
+    // Four fish of 5 intimacy each, and the day's gift task (10) that the first of them finished.
+    expect((await PetApi.queryCurrentPetGrade(1)).data?.currentProgress).toBe(30);
+    expect((await PetApi.queryPetGrade(1)).data?.currentIntimacy).toBe(30);
   });
 
   it('keeps each user to their own pet: the token names the user, never a body field', async () => {
@@ -519,7 +519,7 @@ describe('feature endpoints against the stand-in', () => {
     expect((await ScheduleApi.deleteSchedule(id)).data).toBe(true);
     expect((await ScheduleApi.getScheduleById(id)).code).toBe(400);
     const wishes = await ScheduleApi.getScheduleList(1, 20, { wishStatus: 1 });
-    expect(wishes.data?.rows.map((s) => s.scheduleTitle)).toEqual(['学会弹吉他']);
+    expect(wishes.data?.rows.map((s) => s.scheduleTitle)).toEqual(['學會彈吉他']);
     expect((await ScheduleApi.findUserSchedule()).data?.neverCreatedWish).toBe(false);
   });
 
@@ -532,7 +532,7 @@ describe('feature endpoints against the stand-in', () => {
     expect((await WishApi.getCheckInStatus()).data).toBe(false);
     expect((await WishApi.getCheckIn()).data).toBe('40');
     expect((await WishApi.getCheckInStatus()).data).toBe(true);
-    expect((await WishApi.getCheckIn()).data).toBe('签到成功');
+    expect((await WishApi.getCheckIn()).data).toBe('簽到成功');
   });
 
   it('ends a memory chat into a box that can be kept or discarded', async () => {

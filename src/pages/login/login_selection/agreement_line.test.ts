@@ -15,7 +15,7 @@ describe('agreementParts', () => {
   it.each([
     ['zh-CN', localeZh, '我已阅读并同意|《用户协议》|、|《隐私政策》|及|《第三方信息共享清单》'],
     ['zh-TW', localeZhTw, '我已閱讀並同意|《使用者條款》|、|《隱私權政策》|及|《第三方資訊共享清單》'],
-    ['en', localeEn, 'I have read and agreed| the |User Agreement|, |Privacy Policy| and |Third-Party Info Sharing'],
+    ['en', localeEn, 'I have read and agree to| the |User Agreement|, |Privacy Policy| and |Third-Party Info Sharing'],
     ['ko', localeKo, '다음 약관을 읽고 동의합니다|: |이용약관|, |개인정보 처리방침| 및 |제3자 정보 제공 목록'],
   ])('joins the three links in %s with its own words', (_, table, expected) => {
     const parts = agreementParts(from(table));

@@ -63,8 +63,8 @@ function afterMicrotasks(done: () => void, turns = MICROTASK_TURNS): void {
 }
 
 /**
- * Runs `run` in the first idle slice with `room.ms` left, so a step of a known size ends before the
- * next frame; after `maxWaitMs` it runs in whatever slice comes. Then `room` takes how long the step
+ * Runs `run` (handed the slice) in the first idle slice with `room.ms` left, so a step of a known
+ * size ends before the next frame; after `maxWaitMs` it runs in whatever slice comes. Then `room` takes how long the step
  * took, the microtasks it queued (a render it set off) included, unless `run` returns false (it let
  * the slice go by without its step). Returns a function that cancels it.
  */

@@ -6,6 +6,7 @@ import {
   formatUnicodeRange,
   intersectRanges,
   KANA_RANGES,
+  LANGUAGE_SUBSETS,
   packageFontCss,
   parseUnicodeRange,
 } from './font_subsets_plugin';
@@ -61,5 +62,39 @@ describe('font subsets', () => {
     expect(count(cssOf('line-seed-jp'))).toBeLessThan(124);
     expect(count(cssOf('noto-sans-sc'))).toBe(99);
     expect(count(cssOf('noto-sans-tc'))).toBe(106);
+  });
+});
+
+describe('faces by language', () => {
+  // What a page of the language loads: the Latin faces and its own.
+  const setCss = (set: string) => [...LANGUAGE_SUBSETS.latin, ...LANGUAGE_SUBSETS[set]].map(cssOf).join('');
+  const families = (css: string) => new Set([...css.matchAll(/font-family:\s*'([^']+)'/g)].map((m) => m[1]));
+
+  it.each([
+    ['simplified', ['猫', '的', '，', 'A', 'é'], ['Noto Sans SC Variable', 'LINE Seed JP', 'ZCOOL XiaoWei']],
+    ['traditional', ['貓', '們', '說', '，', 'A'], ['Noto Sans TC Variable', 'LINE Seed JP', 'ZCOOL XiaoWei']],
+    ['korean', ['가', '각', 'A', 'é'], ['Noto Sans SC Variable', 'LINE Seed JP', 'ZCOOL XiaoWei']],
+    ['latin', ['A', 'é', '0'], ['LINE Seed JP', 'ZCOOL XiaoWei']],
+  ])('%s pages get the faces that draw their text, and no other', (set, drawn, faces) => {
+    const css = setCss(set);
+    for (const ch of drawn) expect(covers(css, ch)).toBe(true);
+    expect([...families(css)].sort()).toEqual([...faces].sort());
+  });
+
+  it('leaves Chinese out of the Latin and Korean pages’ faces', () => {
+    for (const set of ['latin', 'korean']) {
+      for (const ch of ['猫', '貓', '的']) expect(covers(setCss(set), ch)).toBe(false);
+    }
+    // The display face's Chinese comes with the Chinese faces only.
+    expect(covers(setCss('latin'), '日')).toBe(false);
+    expect(covers(cssOf('zcool-xiaowei-chinese'), '日')).toBe(true);
+    const all = Object.keys(FONT_PACKAGES)
+      .filter((key) => key !== 'noto-sans-sc-hangul')
+      .map(cssOf)
+      .join('').length;
+    // Without either Chinese face's slices.
+    for (const set of ['latin', 'korean']) {
+      expect(setCss(set).length).toBeLessThan(all - cssOf('noto-sans-sc').length - cssOf('noto-sans-tc').length);
+    }
   });
 });

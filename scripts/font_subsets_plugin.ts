@@ -2,15 +2,17 @@
 // covers thousands of kanji in 120 slices a weight, so Chinese text fell into the Japanese face
 // (Japanese glyph forms, and ten times the shaping cost of the Chinese face). Here it keeps Latin and
 // kana only; Chinese falls through to the Chinese face; scripts the app has no text in are dropped.
-// "virtual:kelvor-fonts/<package>.css" loads as a file beside the package's own CSS, so its
-// url(./files/…) references resolve to the package's font files as before.
+// "virtual:kelvor-fonts/<subset>.css" loads as a file beside its package's own CSS, so its
+// url(./files/…) references resolve to the package's font files as before. A page loads the
+// subsets of its language only (LANGUAGE_SUBSETS; src/common/style/font_faces_*.ts).
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import type { Plugin } from 'vite';
 
 const PREFIX = 'virtual:kelvor-fonts/';
-const FILE_NAME = 'kelvor-subset.css';
+/** The file a subset loads as, beside its package's own CSS. */
+const fileNameOf = (key: string) => `kelvor-${key}.css`;
 
 type Range = readonly [number, number];
 
@@ -35,6 +37,14 @@ export const KANA_RANGES: readonly Range[] = [
   [0xff66, 0xff9f],
 ];
 
+// Hangul Jamo, compatibility Jamo, Jamo extensions and the syllables.
+export const HANGUL_RANGES: readonly Range[] = [
+  [0x1100, 0x11ff],
+  [0x3130, 0x318f],
+  [0xa960, 0xa97f],
+  [0xac00, 0xd7ff],
+];
+
 const isNumbered = (name: string) => /-\[\d+\]-/.test(name);
 const hasSubset = (name: string, subsets: readonly string[]) => subsets.some((s) => name.includes(`-${s}-`));
 
@@ -53,17 +63,42 @@ export const FONT_PACKAGES: Readonly<Record<string, FontPackage>> = {
     files: ['wght.css'],
     filters: [{ keep: isNumbered }, LATIN],
   },
+  // On Korean pages the same face's Hangul alone (the device's CJK face draws what it lacks).
+  'noto-sans-sc-hangul': {
+    packageName: '@fontsource-variable/noto-sans-sc',
+    files: ['wght.css'],
+    filters: [{ keep: isNumbered, only: HANGUL_RANGES }],
+  },
   // The Traditional face, first on Traditional pages: likewise its Chinese slices and Latin.
   'noto-sans-tc': {
     packageName: '@fontsource-variable/noto-sans-tc',
     files: ['wght.css'],
     filters: [{ keep: isNumbered }, LATIN],
   },
-  'zcool-xiaowei': {
+  // The display face (the calendar titles): its figures and Latin on every page, its Chinese on
+  // Chinese pages.
+  'zcool-xiaowei-latin': {
     packageName: '@fontsource/zcool-xiaowei',
     files: ['400.css'],
-    filters: [{ keep: () => true }],
+    filters: [LATIN],
   },
+  'zcool-xiaowei-chinese': {
+    packageName: '@fontsource/zcool-xiaowei',
+    files: ['400.css'],
+    filters: [{ keep: isNumbered }],
+  },
+};
+
+/**
+ * The subsets each language's pages draw with, by the language's family (see `fontSetOf` in the
+ * app's fonts): Latin everywhere, the Simplified or the Traditional face on Chinese pages, and
+ * Hangul on Korean ones.
+ */
+export const LANGUAGE_SUBSETS: Readonly<Record<string, readonly string[]>> = {
+  latin: ['line-seed-jp', 'zcool-xiaowei-latin'],
+  simplified: ['noto-sans-sc', 'zcool-xiaowei-chinese'],
+  traditional: ['noto-sans-tc', 'zcool-xiaowei-chinese'],
+  korean: ['noto-sans-sc-hangul'],
 };
 
 /** "U+25ee8,U+26ff6-26ff8,U+30??" as ranges. */
@@ -139,8 +174,7 @@ export function fontSubsetsPlugin(): Plugin {
   };
   const keyOfFile = (id: string) => {
     const clean = id.split('?')[0];
-    if (!clean.endsWith(`/${FILE_NAME}`)) return null;
-    return Object.keys(FONT_PACKAGES).find((key) => clean === join(dirOf(key), FILE_NAME)) ?? null;
+    return Object.keys(FONT_PACKAGES).find((key) => clean === join(dirOf(key), fileNameOf(key))) ?? null;
   };
   return {
     name: 'kelvor-font-subsets',
@@ -149,7 +183,7 @@ export function fontSubsetsPlugin(): Plugin {
       if (!id.startsWith(PREFIX)) return null;
       const key = id.slice(PREFIX.length).replace(/\.css$/, '');
       if (!FONT_PACKAGES[key]) return null;
-      return join(dirOf(key), FILE_NAME);
+      return join(dirOf(key), fileNameOf(key));
     },
     load(id) {
       const key = keyOfFile(id);

@@ -5,6 +5,7 @@ import { AppErrorBoundary } from './app_error_view';
 import { useWatch } from './common/core/provider_hooks';
 import { type AppThemeMode, configServiceProvider } from './common/services/config';
 import { GlobalRefManager } from './common/services/global_ref_manager';
+import { followLanguageWithFaces } from './common/style/fonts';
 import { AppTheme } from './common/style/theme';
 import { LoadingOverlayHost } from './common/utils/loading_overlay';
 import { OverlayHost } from './common/widgets/dialog/overlay_host';
@@ -47,6 +48,7 @@ export function MyApp() {
   useEffect(() => startShellReactions(), []);
   useEffect(() => {
     document.documentElement.lang = languageTag;
+    followLanguageWithFaces();
   }, [languageTag]);
 
   return (

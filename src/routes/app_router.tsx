@@ -15,7 +15,7 @@ import { DeepLinkService } from '../common/services/deep_link_service';
 import { RouterService } from '../common/services/router_service';
 import { LoggerUtil, textOf } from '../common/utils/logger_util';
 import { whenLaunchScreenHidden } from '../common/utils/launch_screen';
-import { notePageChange } from '../common/utils/page_settle';
+import { notePageChange, notePageChangeUnderWay } from '../common/utils/page_settle';
 import { registerDevHook } from '../dev_hooks';
 import { installStartupInitialization } from '../common/services/startup_initialization';
 import { shellReactionsReady } from '../shell_ready';
@@ -233,7 +233,8 @@ async function startNavigation(router: AppRouter): Promise<void> {
   // The idle warm-ups leave a page that comes on top its code's load, its build, its animation in
   // and its first frames.
   router.addObserver({
-    willChange: () => notePageChange(),
+    // The change runs until the router's queue is through it.
+    willChange: () => notePageChangeUnderWay(router.idle()),
     didPush: () => notePageChange(),
     didPop: () => notePageChange(),
   });

@@ -125,3 +125,27 @@ describe('BuildNavigation', () => {
     expect(BuildNavigation.centerButtonKey.current).toBeNull();
   });
 });
+
+describe('tab labels', () => {
+  /** WCAG contrast of two `rgb(r, g, b)` colours. */
+  function contrast(a: string, b: string): number {
+    const lum = (css: string) => {
+      const [r, g, bl] = (css.match(/\d+/g) ?? []).slice(0, 3).map((v) => {
+        const c = Number(v) / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+    };
+    const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  }
+
+  it('an unselected label reads at body-text contrast on the white bar, whatever the theme', () => {
+    vi.spyOn(SwitchService.instance, 'isSwitchEnabled').mockReturnValue(true);
+    renderInScope(<Shell changes={[]} index={0} />);
+    const idle = screen.getByTestId('nav-item-1').querySelector('span[style*="contents"]') as HTMLElement;
+    expect(idle.style.color).toMatch(/^rgb/);
+    const bar = (document.querySelector('[data-part="bar"]') as HTMLElement).style.background;
+    expect(contrast(idle.style.color, bar)).toBeGreaterThanOrEqual(4.5);
+  });
+});

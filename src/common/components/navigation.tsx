@@ -6,6 +6,7 @@ import { argbToCss } from '../style/color';
 import { EventTracker } from '../utils/event_tracker';
 import { LoggerUtil } from '../utils/logger_util';
 import { ImageWidget, ImageWidgetType } from '../widgets/image';
+import { KitColors } from '../widgets/kit_colors';
 import { TextWidget, TextWidgetType } from '../widgets/text';
 import { kitSwitchEnabled } from '../widgets/kit_switches';
 import { AppBarCenterButton } from './app_bar_center_button';
@@ -135,7 +136,8 @@ export function BuildNavigation(props: BuildNavigationProps) {
   const sheetHandle = useMemo<DrawerSheetHandle>(() => ({ close: () => sheetClosedRef.current() }), []);
 
   const slots = navigationSlots(items.length);
-  const outline = 'var(--app-color-outline, var(--app-color-on-background, var(--app-color-on-surface)))';
+  // The bar is white in either theme: the kit's secondary text reads on it at 14 px (5.7:1).
+  const idleLabel = argbToCss(KitColors.secondaryText);
 
   return (
     <>
@@ -242,7 +244,7 @@ export function BuildNavigation(props: BuildNavigationProps) {
                       style={{ paddingBottom: 2 }}
                     />
                     <span style={{ width: 8, flex: 'none' }} />
-                    <span style={{ color: selected ? 'var(--app-color-primary)' : outline, display: 'contents' }}>
+                    <span style={{ color: selected ? 'var(--app-color-primary)' : idleLabel, display: 'contents' }}>
                       <TextWidget
                         text={Translation.translateKey(item.label)}
                         type={TextWidgetType.body}

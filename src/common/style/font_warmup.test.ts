@@ -277,6 +277,48 @@ describe('warming the packaged faces', () => {
     expect(drawn).toHaveLength(sofar + 1);
   });
 
+  it('takes no step in a slice that came by its time limit, only in idle time', async () => {
+    document.documentElement.lang = 'en';
+    warmFontFaces();
+    await runIdle(4);
+    const sofar = drawn.length;
+    for (let i = 0; i < 5; i++) {
+      for (let k = 0; k < 30; k++) await Promise.resolve();
+      idleQueue.shift()?.({ didTimeout: true, timeRemaining: () => 0 });
+    }
+    expect(drawn).toHaveLength(sofar);
+    await runIdle();
+    expect(drawn).toHaveLength(DRAWS);
+  });
+
+  it('gives the set-ups up, the pages’ too, once one runs past a long task’s length', async () => {
+    const { fontWarmupSpent } = await import('./font_warmup');
+    const { setUpText } = await import('./page_warm_up');
+    let now = 1000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    document.documentElement.lang = 'en';
+    warmFontFaces();
+    await runIdle(4);
+    const sofar = drawn.length;
+    expect(sofar).toBeGreaterThan(0);
+    expect(fontWarmupSpent()).toBe(false);
+    // The next set-up's layout takes 60 ms.
+    const append = document.body.append.bind(document.body);
+    let slow = false;
+    vi.spyOn(document.body, 'append').mockImplementationOnce((...nodes) => {
+      now += 60;
+      slow = true;
+      append(...nodes);
+    });
+    for (let i = 0; i < 10 && !slow; i++) await runIdle(1);
+    expect(fontWarmupSpent()).toBe(true);
+    await runIdle();
+    expect(drawn).toHaveLength(sofar + 1);
+    const laidOut = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get');
+    await setUpText(['关于', 'LINESeedTW_TTF_Rg', 16, 500]);
+    expect(laidOut).not.toHaveBeenCalled();
+  });
+
   it('stopped while held, takes no step on the release', async () => {
     document.documentElement.lang = 'en';
     const release = holdFontWarmup();

@@ -90,8 +90,25 @@ type Step = IdleStep;
 // The memory entry's title is set in corner brackets, a slice of the Chinese face of its own.
 const TITLE_BRACKETS = '「」';
 
+// A set-up that runs past a long task's length holds up a tap for all of it, as long as the page's
+// own first layout would have: on a phone that slow the set-ups no longer pay, and the rest of
+// them (the pages' too) are left to the pages.
+const COSTLY_STEP_MS = 50;
+let spent = false;
+
+/** Whether the face set-ups have been given up for this session (a step ran too long). */
+export function fontWarmupSpent(): boolean {
+  return spent;
+}
+
+/** What one face set-up took, in ms (a page warm-up's layouts too). */
+export function noteFaceSetUpCost(ms: number): void {
+  if (ms > COSTLY_STEP_MS) spent = true;
+}
+
 /** Draws `text` once in `font` off screen, so the browser sets that face up at that size now. */
 function drawOnce(fontFamily: string, px: number, weight: number, text: string): void {
+  if (spent) return;
   const span = document.createElement('span');
   span.setAttribute('aria-hidden', 'true');
   span.style.cssText = `position:fixed;left:-9999px;top:0;visibility:hidden;white-space:nowrap;font-size:${px}px;font-weight:${weight}`;
@@ -219,14 +236,18 @@ export function whenFontWarmupFree(step: () => void, settleMs = PAGE_SETTLE_MS):
     }
     cancelIdle = whenIdleRoom(
       stepRoom,
-      () => {
+      (slice) => {
         cancelIdle = null;
         if (cancelled) return false;
         // Held meanwhile, a page came on top (the callback came late), or a tap waits: the step waits.
+        // A slice that came by its time limit is no idle time (the page has been busy all along).
         if (holds > 0 || untilPageSettled(performance.now(), settleMs) > 0) attempt();
+        else if (slice.didTimeout && !spent) cancelIdle = whenIdle(attempt, 3000);
         else if (inputPending() && inputWaits++ < INPUT_RETRIES) cancelIdle = whenIdle(attempt, 3000);
         else {
+          const began = performance.now();
           step();
+          noteFaceSetUpCost(performance.now() - began);
           return true;
         }
         return false;

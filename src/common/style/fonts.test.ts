@@ -1,4 +1,4 @@
-import { CJK_FAMILY_CSS, COMMON_CJK_SAMPLE, COMMON_TC_SAMPLE, facesUpToPageCjk, fontStack } from './fonts';
+import { CJK_FAMILY_CSS, COMMON_CJK_SAMPLE, COMMON_TC_SAMPLE, facesUpToPageCjk, fontSetOf, fontStack } from './fonts';
 
 describe('fontStack', () => {
   const sc = "'Noto Sans SC Variable', 'Noto Sans CJK SC', sans-serif";
@@ -87,5 +87,50 @@ describe('facesUpToPageCjk', () => {
     ],
   ])('%s', (_name, list, traditional, cut) => {
     expect(facesUpToPageCjk(list, traditional)).toBe(cut);
+  });
+});
+
+describe('fontSetOf', () => {
+  it.each([
+    ['zh-CN', 'simplified'],
+    ['zh-Hans', 'simplified'],
+    ['zh', 'simplified'],
+    ['zh-TW', 'traditional'],
+    ['zh-HK', 'traditional'],
+    ['zh-Hant-TW', 'traditional'],
+    ['ko', 'korean'],
+    ['ko-KR', 'korean'],
+    ['en', 'latin'],
+    ['en-US', 'latin'],
+    ['', 'latin'],
+  ])('%s pages draw with the %s faces', (tag, set) => {
+    expect(fontSetOf(tag)).toBe(set);
+  });
+});
+
+describe('loadFontFaces', () => {
+  it('loads the faces of the page’s language once, and a new language’s once the faces are in use', async () => {
+    vi.resetModules();
+    const loaded: string[] = [];
+    for (const set of ['latin', 'simplified', 'traditional', 'korean']) {
+      vi.doMock(`./font_faces_${set}`, () => {
+        loaded.push(set);
+        return {};
+      });
+    }
+    const fonts = await import('./fonts');
+    document.documentElement.lang = 'ko';
+    // Not before start-up has asked for them.
+    fonts.followLanguageWithFaces();
+    await Promise.resolve();
+    expect(loaded).toEqual([]);
+    await fonts.loadFontFaces();
+    await fonts.loadFontFaces();
+    expect(loaded).toEqual(['korean']);
+    document.documentElement.lang = 'zh-TW';
+    fonts.followLanguageWithFaces();
+    await fonts.loadFontFaces();
+    expect(loaded).toEqual(['korean', 'traditional']);
+    vi.resetModules();
   });
 });

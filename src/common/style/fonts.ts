@@ -6,15 +6,52 @@
  * calendar titles.
  */
 
+/** Which packaged faces a language's pages draw with. */
+export type FontSet = 'latin' | 'simplified' | 'traditional' | 'korean';
+
+/** The face set of a language tag: Chinese by its script or region, Korean, else Latin. */
+export function fontSetOf(languageTag: string): FontSet {
+  if (/^zh-(tw|hk|mo|hant)(-|$)/i.test(languageTag)) return 'traditional';
+  if (/^zh(-|$)/i.test(languageTag)) return 'simplified';
+  if (/^ko(-|$)/i.test(languageTag)) return 'korean';
+  return 'latin';
+}
+
+const FACE_SETS: Readonly<Record<FontSet, () => Promise<unknown>>> = {
+  latin: () => import('./font_faces_latin'),
+  simplified: () => import('./font_faces_simplified'),
+  traditional: () => import('./font_faces_traditional'),
+  korean: () => import('./font_faces_korean'),
+};
+
+const faceLoads = new Map<FontSet, Promise<void>>();
+
 /**
- * Loads the packaged faces' rules (hundreds of unicode-range slices) after start-up has begun, so
- * they don't block the first screen; text shows in the device's CJK font until they arrive.
+ * Loads the packaged faces' rules (hundreds of unicode-range slices) of the page's language, once
+ * per language, after start-up has begun, so they don't block the first screen; text shows in the
+ * device's fonts until they arrive. A failed load is tried again by the next call.
  */
-export function loadFontFaces(): Promise<void> {
-  return import('./font_faces').then(
-    () => undefined,
-    () => undefined,
-  );
+export function loadFontFaces(languageTag: string = document.documentElement.lang): Promise<void> {
+  const set = fontSetOf(languageTag);
+  let loading = faceLoads.get(set);
+  if (!loading) {
+    loading = FACE_SETS[set]().then(
+      () => undefined,
+      () => {
+        faceLoads.delete(set);
+      },
+    );
+    faceLoads.set(set, loading);
+  }
+  return loading;
+}
+
+/**
+ * The page's language changed: once the faces have been asked for (start-up asks once the first
+ * screen has painted), the new language's come too.
+ */
+export function followLanguageWithFaces(): void {
+  if (faceLoads.size > 0) void loadFontFaces();
 }
 
 // The Chinese faces after the named family: Simplified by default; a Traditional page sets
@@ -31,7 +68,7 @@ export const CJK_FAMILY_CSS = `html:lang(zh-TW), html:lang(zh-HK), html:lang(zh-
 
 /** Whether the page's Chinese faces are the Traditional ones: its language, as CJK_FAMILY_CSS reads it. */
 export function traditionalPage(): boolean {
-  return /^zh-(tw|hk|mo|hant)(-|$)/i.test(document.documentElement.lang);
+  return fontSetOf(document.documentElement.lang) === 'traditional';
 }
 
 /** The packaged Chinese face the page's language draws its Chinese text with. */

@@ -1,4 +1,4 @@
-import { whenFontWarmupFree } from './font_warmup';
+import { fontWarmupSpent, noteFaceSetUpCost, whenFontWarmupFree } from './font_warmup';
 import { facesUpToPageCjk, fontStack } from './fonts';
 import { type IdleStep, runIdleSteps } from '../utils/idle_slice';
 import { untilPageSettled } from '../utils/page_settle';
@@ -28,11 +28,19 @@ export interface PageWarmUp {
   pictures: () => readonly string[];
 }
 
+/** Lays `span` out, what it took weighed as a face set-up's. */
+function timedLayout(span: HTMLElement): void {
+  const began = performance.now();
+  void span.offsetWidth;
+  noteFaceSetUpCost(performance.now() - began);
+}
+
 /**
  * Loads the slices `text` needs in its face, then lays it out once off screen at its size (in an
  * idle slice of its own when the slices had to be fetched).
  */
 export async function setUpText([text, family, px, weight, inButton]: WarmText): Promise<void> {
+  if (fontWarmupSpent()) return;
   const span = document.createElement('span');
   span.setAttribute('aria-hidden', 'true');
   span.style.cssText = `position:fixed;left:-9999px;top:0;visibility:hidden;white-space:nowrap;font-size:${px}px;font-weight:${weight}`;
@@ -53,11 +61,19 @@ export async function setUpText([text, family, px, weight, inButton]: WarmText):
     const font = `${weight} ${px}px ${faces}`;
     const ready = document.fonts.check?.(font, text) ?? true;
     await document.fonts.load(font, text).catch(() => undefined);
+    if (ready && untilPageSettled() === 0) {
+      if (!fontWarmupSpent()) timedLayout(span);
+      return;
+    }
     // Slices that had to come in arrive in a task of their own, and a page may have begun to open
     // meanwhile (a layout now would lay that page out too, in its push): the layout waits for an
     // idle slice with room, as the steps do, rather than run in whatever task the load ends in.
-    if (!ready || untilPageSettled() > 0) await new Promise<void>((resolve) => whenFontWarmupFree(resolve));
-    void span.offsetWidth;
+    await new Promise<void>((resolve) =>
+      whenFontWarmupFree(() => {
+        if (!fontWarmupSpent()) timedLayout(span);
+        resolve();
+      }),
+    );
   } finally {
     drawn.remove();
   }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FALLBACK_SLICE_MS, whenIdle, whenIdleRoom } from './idle_slice';
+import { FALLBACK_SLICE_MS, runIdleSteps, whenIdle, whenIdleRoom } from './idle_slice';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -125,5 +125,36 @@ describe('whenIdleRoom', () => {
     expect(cancelled).toEqual([2]);
     expect(idle.waiting).toHaveLength(1);
     expect(run).not.toHaveBeenCalled();
+  });
+});
+
+describe('runIdleSteps', () => {
+  it('runs each step inside the slice it was given, the next once the one before has settled', async () => {
+    const slices: (() => void)[] = [];
+    const log: string[] = [];
+    let finish: () => void = () => {};
+    runIdleSteps(
+      [
+        () => {
+          log.push('a');
+          return new Promise<void>((resolve) => (finish = resolve));
+        },
+        () => log.push('b'),
+      ],
+      {
+        schedule: (run) => {
+          slices.push(run);
+          return () => {};
+        },
+      },
+    );
+    slices.shift()?.();
+    expect(log).toEqual(['a']);
+    await Promise.resolve();
+    expect(slices).toHaveLength(0);
+    finish();
+    await vi.waitFor(() => expect(slices).toHaveLength(1));
+    slices.shift()?.();
+    expect(log).toEqual(['a', 'b']);
   });
 });

@@ -63,12 +63,12 @@ function afterMicrotasks(done: () => void, turns = MICROTASK_TURNS): void {
 }
 
 /**
- * Runs `run` in the first idle slice with `room.ms` left, so a step of a known size ends before the
- * next frame; after `maxWaitMs` it runs in whatever slice comes. Then `room` takes how long the step
+ * Runs `run` (handed the slice) in the first idle slice with `room.ms` left, so a step of a known
+ * size ends before the next frame; after `maxWaitMs` it runs in whatever slice comes. Then `room` takes how long the step
  * took, the microtasks it queued (a render it set off) included, unless `run` returns false (it let
  * the slice go by without its step). Returns a function that cancels it.
  */
-export function whenIdleRoom(room: IdleRoom, run: () => unknown, maxWaitMs = 1500): () => void {
+export function whenIdleRoom(room: IdleRoom, run: (slice: IdleSlice) => unknown, maxWaitMs = 1500): () => void {
   const start = performance.now();
   let cancel: () => void = () => {};
   const attempt = (slice: IdleSlice) => {
@@ -78,7 +78,7 @@ export function whenIdleRoom(room: IdleRoom, run: () => unknown, maxWaitMs = 150
       return;
     }
     const began = performance.now();
-    if (run() === false) return;
+    if (run(slice) === false) return;
     afterMicrotasks(() => {
       room.ms = performance.now() - began + ROOM_MARGIN_MS;
     });
@@ -121,18 +121,23 @@ export function runIdleSteps(
     cancel = schedule(() => {
       cancel = null;
       if (stopped) return;
-      Promise.resolve()
-        .then(list[index])
-        .then(
-          () => {
-            if (!stopped) run(index + 1);
-          },
-          () => {
-            if (stopped) return;
-            if (stopOnFailure) onEnd?.();
-            else run(index + 1);
-          },
-        );
+      // Run inside the slice it was given, so the slice's timing covers it.
+      let result: unknown;
+      try {
+        result = list[index]();
+      } catch (error) {
+        result = Promise.reject(error);
+      }
+      Promise.resolve(result).then(
+        () => {
+          if (!stopped) run(index + 1);
+        },
+        () => {
+          if (stopped) return;
+          if (stopOnFailure) onEnd?.();
+          else run(index + 1);
+        },
+      );
     });
   };
   if (typeof steps === 'function') {

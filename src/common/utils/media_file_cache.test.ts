@@ -45,6 +45,30 @@ describe('MediaFileCache', () => {
     expect((await cache.getFileFromCache(URL_A))?.size).toBe(8);
   });
 
+  it('gives the browser a turn between reads once they have run a slice long, and after a store lookup', async () => {
+    const { store } = memory();
+    let now = 0;
+    const log: string[] = [];
+    const fetch = async () => chunked(['ab', 'cd', 'ef', 'gh'], { 'Content-Length': '8' });
+    const cache = new MediaFileCache({
+      store,
+      fetch: fetch as unknown as typeof globalThis.fetch,
+      // Each read of a chunk takes 5 ms.
+      now: () => now,
+      nextTask: async () => {
+        log.push('turn');
+      },
+    });
+    for await (const e of cache.getFileStream(URL_A)) {
+      now += 5;
+      log.push(e.kind === 'file' ? 'file' : `${e.received}`);
+    }
+    expect(log).toEqual(['2', '4', 'turn', '6', '8', 'turn', 'file']);
+    log.length = 0;
+    expect((await cache.getFileFromCache(URL_A))?.size).toBe(8);
+    expect(log).toEqual(['turn']);
+  });
+
   it('reports no total when the server gives no size', async () => {
     const { store } = memory();
     const fetch = async () => chunked(['abc'], {});

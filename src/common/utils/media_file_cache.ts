@@ -60,6 +60,22 @@ export interface MediaFileCacheDeps {
   fetch?: typeof fetch;
   createObjectUrl?: (blob: Blob) => string;
   revokeObjectUrl?: (url: string) => void;
+  /** Resolves in a later task (the browser's own turn in between). */
+  nextTask?: () => Promise<void>;
+  now?: () => number;
+}
+
+// A body already in hands over its chunks in microtasks, one read after another with nothing in
+// between: a clip of a few MB held the main thread for a second. The reads give the browser a turn
+// once they have run this long.
+const READ_SLICE_MS = 8;
+
+type Scheduler = { yield?: () => Promise<void> };
+
+function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /**
@@ -79,6 +95,8 @@ export class MediaFileCache implements MediaCache {
   private readonly fetchFn: typeof fetch;
   private readonly createObjectUrl: (blob: Blob) => string;
   private readonly revokeObjectUrl: (url: string) => void;
+  private readonly nextTask: () => Promise<void>;
+  private readonly now: () => number;
   private readonly objectUrls = new Map<string, Promise<string>>();
 
   constructor(deps: MediaFileCacheDeps = {}) {
@@ -86,10 +104,16 @@ export class MediaFileCache implements MediaCache {
     this.fetchFn = deps.fetch ?? ((input, init) => fetch(input, init));
     this.createObjectUrl = deps.createObjectUrl ?? ((blob) => URL.createObjectURL(blob));
     this.revokeObjectUrl = deps.revokeObjectUrl ?? ((url) => URL.revokeObjectURL(url));
+    this.nextTask = deps.nextTask ?? nextTask;
+    this.now = deps.now ?? (() => performance.now());
   }
 
-  getFileFromCache(url: string): Promise<Blob | null> {
-    return this.store.get(url);
+  async getFileFromCache(url: string): Promise<Blob | null> {
+    const file = await this.store.get(url);
+    // What the caller does with the file (a clip's frames decoded and drawn) runs in a task of its
+    // own, not at the end of the store's reply.
+    await this.nextTask();
+    return file;
   }
 
   async *getFileStream(url: string): AsyncGenerator<MediaDownloadEvent> {
@@ -101,8 +125,13 @@ export class MediaFileCache implements MediaCache {
     let received = 0;
     if (response.body) {
       const reader = response.body.getReader();
+      let sliceStart = this.now();
       try {
         for (;;) {
+          if (this.now() - sliceStart >= READ_SLICE_MS) {
+            await this.nextTask();
+            sliceStart = this.now();
+          }
           const { done, value } = await reader.read();
           if (done) break;
           chunks.push(value);
@@ -148,7 +177,7 @@ export class MediaFileCache implements MediaCache {
   }
 
   private async resolveObjectUrl(url: string): Promise<string> {
-    let blob = await this.store.get(url);
+    let blob = await this.getFileFromCache(url);
     if (!blob) {
       for await (const event of this.getFileStream(url)) if (event.kind === 'file') blob = event.blob;
     }

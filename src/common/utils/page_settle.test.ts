@@ -30,6 +30,27 @@ describe('how long until the page has settled', () => {
     expect(settle.untilPageSettled(10_000 + PAGE_SETTLE_MS)).toBe(SCROLL_SETTLE_MS - 100);
   });
 
+  it.each([
+    ['made', () => Promise.resolve()],
+    ['given up', () => Promise.reject(new Error('stopped by a guard'))],
+  ])(
+    'a page change under way stays unsettled however long it takes, then settles from its end (%s)',
+    async (_, outcome) => {
+      const settle = await fresh();
+      let now = 10_000;
+      vi.spyOn(performance, 'now').mockImplementation(() => now);
+      let finish: () => void = () => {};
+      settle.notePageChangeUnderWay(new Promise<void>((resolve) => (finish = resolve)).then(outcome));
+      now += 10 * PAGE_SETTLE_MS;
+      expect(settle.untilPageSettled()).toBe(PAGE_SETTLE_MS);
+      finish();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      now += 100;
+      expect(settle.untilPageSettled()).toBe(PAGE_SETTLE_MS - 100);
+      vi.restoreAllMocks();
+    },
+  );
+
   it('counts the scrolls of a watched scroller until stopped', async () => {
     const settle = await fresh();
     const scroller = document.createElement('div');

@@ -21,9 +21,25 @@ export const SCROLL_SETTLE_MS = 500;
 
 let changedAt = Number.NEGATIVE_INFINITY;
 let scrolledAt = Number.NEGATIVE_INFINITY;
+// Page changes the router is still making (a page's code loading, its slide-in).
+let underWay = 0;
 
 export function notePageChange(now: number = performance.now()): void {
   changedAt = now;
+}
+
+/**
+ * A page change has begun and ends with `done`: the page on top counts as unsettled until then,
+ * however long its code takes to come, and for the settle time after.
+ */
+export function notePageChangeUnderWay(done: Promise<unknown>): void {
+  underWay++;
+  notePageChange();
+  const end = () => {
+    underWay--;
+    notePageChange();
+  };
+  done.then(end, end);
 }
 
 export function noteScroll(now: number = performance.now()): void {
@@ -32,6 +48,7 @@ export function noteScroll(now: number = performance.now()): void {
 
 /** How long until the page on top has settled (`settleMs` after its change): 0 once it has. */
 export function untilPageSettled(now: number = performance.now(), settleMs = PAGE_SETTLE_MS): number {
+  if (underWay > 0) return settleMs;
   return Math.max(0, changedAt + settleMs - now, scrolledAt + SCROLL_SETTLE_MS - now);
 }
 

@@ -30,7 +30,7 @@ import { replyData, replyOk } from '../../../common/network/reply';
 
 const TAG = '[polaroid_gallery]';
 /** The next idle slice with `room` left (what the step after it took the last time). */
-const idleTurn = (room: IdleRoom) => new Promise<void>((resolve) => whenIdleRoom(room, resolve));
+const idleTurn = (room: IdleRoom) => new Promise<void>((resolve) => whenIdleRoom(room, () => resolve()));
 export const GALLERY_KEEP_ALIVE_MS = 300_000;
 export const GALLERY_PAGE_SIZE = 15;
 export const CREATE_PHOTO_PATH = '/polaroid/createPolaroidPhoto';

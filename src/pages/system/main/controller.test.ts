@@ -3,6 +3,7 @@ import { ProviderContainer } from '../../../common/core/provider_container';
 import { GiftBoxService, giftBoxServiceProvider } from '../../../common/services/gift_box_service';
 import { GlobalRefManager } from '../../../common/services/global_ref_manager';
 import { EventTracker } from '../../../common/utils/event_tracker';
+import { PAGE_SETTLE_MS, untilPageSettled } from '../../../common/utils/page_settle';
 import { MainController, mainProvider } from './controller';
 
 let now = new Date(2025, 0, 3, 10, 0, 0);
@@ -39,6 +40,19 @@ describe('MainController back press', () => {
     });
     expect(got).toEqual(results);
     expect(toasts).toHaveLength(results.filter((r) => !r).length);
+  });
+});
+
+describe('MainController tab change and the warm-ups', () => {
+  it('counts as a page change for the idle warm-ups; the same tab again does not', () => {
+    vi.spyOn(EventTracker, 'track').mockImplementation(() => {});
+    const at = performance.now() + 10 * PAGE_SETTLE_MS;
+    const clock = vi.spyOn(performance, 'now').mockReturnValue(at);
+    controller.onIndexChanged(controller.state.currentIndex);
+    expect(untilPageSettled(at)).toBe(0);
+    controller.onIndexChanged(1);
+    expect(untilPageSettled(at)).toBe(PAGE_SETTLE_MS);
+    clock.mockRestore();
   });
 });
 

@@ -8,6 +8,7 @@ import { Translation } from '../../../common/i18n/translation';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { Loading } from '../../../common/utils/loading';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
+import { notePageChange } from '../../../common/utils/page_settle';
 import { installMainTabReader } from '../../../common/widgets/gift_box/gift_box_route_rule';
 import { MainState } from './state';
 
@@ -159,6 +160,8 @@ export class MainController extends BaseController<MainState> implements MainTab
   }
 
   onIndexChanged(index: number): void {
+    // The idle warm-ups leave the tab that comes up its first loads and frames, as they do a pushed page.
+    if (index !== this.state.currentIndex) notePageChange();
     this.state = this.state.copyWith({ currentIndex: index });
     if (index === 1) EventTracker.track('nurture_guide_start_click', { button_position: 1 });
     // The gift box hangs from the header of the tab that opened it: another tab puts it away.

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { useTranslation } from '../../../../../common/i18n/use_translation';
 import { argbToCss } from '../../../../../common/style/color';
 import { GiftBoxPopupWidget, GiftBoxSwipeableContent } from '../../../../../common/widgets/gift_box/gift_box_widgets';
@@ -156,9 +157,12 @@ function GiftBoxPreview({ onBottom }: { onBottom: (bottom: number) => void }) {
     const panel = box.current?.firstElementChild;
     if (!(panel instanceof HTMLElement)) return;
     const report = () => onBottom(panel.offsetTop + panel.offsetHeight);
-    report();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(report);
+    // Read in the observer's first report, after the frame's layout, rather than right after the mount.
+    if (typeof ResizeObserver === 'undefined') {
+      report();
+      return;
+    }
+    const observer = new ResizeObserver(() => flushSync(report));
     observer.observe(panel);
     return () => observer.disconnect();
   }, [onBottom]);

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { expect, requestsTo, signInPastStartUp, test } from './fixtures';
 
 type Hooks = Record<string, (...args: any[]) => any>;
@@ -19,6 +19,29 @@ async function navigate(page: Page, path: string): Promise<void> {
 
 async function script(page: Page, body: Record<string, unknown>): Promise<void> {
   await page.request.post('/__test/stream', { data: body });
+}
+
+/**
+ * The next request the page makes to the stream whose path ends with `path`; settles once the
+ * browser has the whole stream or has dropped it.
+ */
+function streamAsked(page: Page, path: string): Promise<void> {
+  return new Promise((resolve) => {
+    let asked: Request | null = null;
+    const onRequest = (r: Request) => {
+      if (asked === null && new URL(r.url()).pathname.endsWith(path)) asked = r;
+    };
+    const onEnd = (r: Request) => {
+      if (r !== asked) return;
+      page.off('request', onRequest);
+      page.off('requestfinished', onEnd);
+      page.off('requestfailed', onEnd);
+      resolve();
+    };
+    page.on('request', onRequest);
+    page.on('requestfinished', onEnd);
+    page.on('requestfailed', onEnd);
+  });
 }
 
 /**
@@ -284,6 +307,7 @@ test.describe('memory chat', () => {
     page,
     settings,
   }) => {
+    const oldReplyEnded = streamAsked(page, '/memoryDialog');
     await openChat(page, settings, '/memory/chat?content=第一次');
     // Slow pieces: the first stays on screen long enough to be seen, and the page goes mid-reply.
     await script(page, {
@@ -298,12 +322,13 @@ test.describe('memory chat', () => {
     await navigate(page, '/memory/chat?content=第二次');
     await expect(chat(page).getByTestId('user-bubble')).toHaveText('第二次');
     await expect(chat(page).getByTestId('bot-bubble')).toHaveText(/你說的是「第二次」/);
-    // Past the time the old stream's last pieces would have come.
-    await page.waitForTimeout(4500);
+    // The old stream has ended (or was dropped) in the browser: all it could bring has come.
+    await oldReplyEnded;
     await expect(chat(page)).not.toContainText('旧的回复');
     await expect(chat(page).getByTestId('bot-bubble')).toHaveCount(1);
 
     // A summary still streaming when the page goes does not reach the next chat either.
+    const oldSummaryEnded = streamAsked(page, '/memoryDialogSummary');
     await script(page, {
       path: 'memoryDialogSummary',
       pieces: ['旧的总结一，', '旧的总结二，', '旧的总结三。'],
@@ -315,8 +340,7 @@ test.describe('memory chat', () => {
     await expect(chat(page)).toHaveCount(0);
     await navigate(page, '/memory/chat');
     await expect(chat(page).getByTestId('memory-chat-list')).toBeVisible();
-    // Past the time the old stream's last pieces would have come.
-    await page.waitForTimeout(4500);
+    await oldSummaryEnded;
     await expect(chat(page).getByTestId('memory-summary-dialog')).toHaveCount(0);
     await expect(chat(page)).not.toContainText('旧的');
   });

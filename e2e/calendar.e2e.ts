@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openKit, test, waitForRest } from './fixtures';
+import { expect, openKit, pauseClock, test, waitForRest } from './fixtures';
 
 interface CalendarLog {
   taps: string[];
@@ -218,7 +218,10 @@ test.describe('tap effects', () => {
     settings,
   }) => {
     await settings({});
+    // The mark's and the chip's lives pass on the page's clock, not the machine's.
+    await page.clock.install();
     await openSettledKit(page, 'LikeAnimationWrapper', { enableFloating: true });
+    await pauseClock(page);
     await page.getByTestId('effects-pet').click({ position: { x: 60, y: 80 } });
     const mark = page.locator('[data-like-animation="mark"]');
     const chip = page.locator('[data-like-animation="chip"]');
@@ -229,8 +232,13 @@ test.describe('tap effects', () => {
     const paw = (await mark.locator('img').boundingBox())!;
     expect(Math.abs(paw.x + paw.width / 2 - (pet.x + 60))).toBeLessThan(4);
     // The mark lives 1 s and the chip 1.8 s.
-    await expect(mark).toHaveCount(0, { timeout: 3000 });
-    await expect(chip).toHaveCount(0, { timeout: 3000 });
+    await page.clock.runFor(900);
+    await expect(mark).toHaveCount(1);
+    await page.clock.runFor(200);
+    await expect(mark).toHaveCount(0);
+    await expect(chip).toHaveCount(1);
+    await page.clock.runFor(800);
+    await expect(chip).toHaveCount(0);
     expect((await calendarLog(page)).taps).toEqual(['喵喵 +1']);
   });
 });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { expect, hook, openAppPastStartUp, pauseClock, requestsTo, signInPastStartUp, test, topPage } from './fixtures';
 
 /** The requests whose path ends with `path` exactly (the log matches prefixes). */
@@ -20,6 +20,10 @@ test.describe('the daily tasks page', () => {
     await signInPastStartUp(page, settings);
     await expect.poll(() => routeStack(page)).toEqual(['MainRoute']);
     await page.request.post('/__test/pet-tasks', { data: { countdown: '2026-12-27 23:59:58' } });
+    const asks: Request[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/user/pet/queryPetTask')) asks.push(r);
+    });
     await page.clock.install();
     await openTasks(page);
     const tasks = topPage(page);
@@ -33,15 +37,16 @@ test.describe('the daily tasks page', () => {
     await expect(tasks.getByTestId('daily-banner')).toBeVisible();
     await page.screenshot({ path: 'test-results/daily-tasks.png' });
     await pauseClock(page);
-    // A pet that came after the page's first ask brings one more ask 300 ms later, and its reply
-    // starts the countdown again: let that happen before counting down.
+    // A pet that came after the page's first ask brings one more ask 300 ms later; a reply with the
+    // same server time keeps the countdown going, so it may land at any point below.
     await page.clock.runFor(400);
-    await page.waitForTimeout(500);
     const countdown = tasks.getByTestId('daily-countdown');
     await expect(countdown).toHaveText(/^00:00:0[0-2]$/);
     // Up to two seconds were left when the clock stopped, and the ticks need not line up with it.
     for (let i = 0; i < 3; i++) await page.clock.runFor(1000);
     await expect(countdown).toHaveText('00:00:00');
+    // Every ask answered, the countdown still rests at zero.
+    await Promise.all(asks.map((r) => r.response()));
     await page.clock.runFor(5000);
     await expect(countdown).toHaveText('00:00:00');
   });

@@ -1,15 +1,24 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { expect, requestsTo, signInPastStartUp, test } from './fixtures';
 
 type Hooks = Record<string, (...args: any[]) => any>;
 
-/** A clean stand-in, Mia signed in, and the chat opened at `path` as an in-app caller opens it. */
-async function openChat(page: Page, settings: (o: Record<string, string | null>) => Promise<void>, path: string) {
+/**
+ * A clean stand-in, Mia signed in, and the chat opened at `path` as an in-app caller opens it. The
+ * stream `scripts` are in place before the chat opens: its first message may go out at once.
+ */
+async function openChat(
+  page: Page,
+  settings: (o: Record<string, string | null>) => Promise<void>,
+  path: string,
+  scripts: Record<string, unknown>[] = [],
+) {
   await signInPastStartUp(page, settings);
   // Signing in lands on the main tabs; the chat opens over them.
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __kelvor: Hooks }).__kelvor.routeStack()))
     .toContain('MainRoute');
+  for (const body of scripts) await script(page, body);
   await navigate(page, path);
 }
 
@@ -19,6 +28,29 @@ async function navigate(page: Page, path: string): Promise<void> {
 
 async function script(page: Page, body: Record<string, unknown>): Promise<void> {
   await page.request.post('/__test/stream', { data: body });
+}
+
+/**
+ * The next request the page makes to the stream whose path ends with `path`; settles once the
+ * browser has the whole stream or has dropped it.
+ */
+function streamAsked(page: Page, path: string): Promise<void> {
+  return new Promise((resolve) => {
+    let asked: Request | null = null;
+    const onRequest = (r: Request) => {
+      if (asked === null && new URL(r.url()).pathname.endsWith(path)) asked = r;
+    };
+    const onEnd = (r: Request) => {
+      if (r !== asked) return;
+      page.off('request', onRequest);
+      page.off('requestfinished', onEnd);
+      page.off('requestfailed', onEnd);
+      resolve();
+    };
+    page.on('request', onRequest);
+    page.on('requestfinished', onEnd);
+    page.on('requestfailed', onEnd);
+  });
 }
 
 /**
@@ -66,8 +98,9 @@ test.describe('memory chat', () => {
     settings,
     consoleLines,
   }) => {
-    await openChat(page, settings, '/memory/chat?content=hi');
-    await script(page, { path: 'memoryDialog', pieces: ['喵～你好呀'], paceMs: 50 });
+    await openChat(page, settings, '/memory/chat?content=hi', [
+      { path: 'memoryDialog', pieces: ['喵～你好呀'], paceMs: 50 },
+    ]);
     await expect(chat(page).getByTestId('bot-bubble')).toHaveText('喵～你好呀');
     await expect(chat(page).getByTestId('memory-chat-action')).toHaveAttribute('aria-disabled', 'false');
     await chat(page).getByTestId('app-bar-back').click();
@@ -87,9 +120,10 @@ test.describe('memory chat', () => {
   });
 
   test('a reply grows in one bubble while send is busy, then the footer offers to end', async ({ page, settings }) => {
-    await openChat(page, settings, '/memory/chat?content=hi');
     // Each piece stays alone on screen for a while: a look at the bubble on a busy machine still finds it.
-    await script(page, { path: 'memoryDialog', pieces: ['喵～', '你好呀，', '今天过得怎么样？'], paceMs: 2000 });
+    await openChat(page, settings, '/memory/chat?content=hi', [
+      { path: 'memoryDialog', pieces: ['喵～', '你好呀，', '今天过得怎么样？'], paceMs: 2000 },
+    ]);
     const bot = chat(page).getByTestId('bot-bubble');
     await expect(chat(page).getByTestId('user-bubble')).toHaveText('hi');
     await expect(bot).toHaveText('喵～');
@@ -111,18 +145,19 @@ test.describe('memory chat', () => {
     page,
     settings,
   }) => {
-    await openChat(page, settings, '/memory/chat?content=晚安');
-    await script(page, {
-      path: 'memoryDialog',
-      pieces: ['好呀，今天就聊到这里～', '晚安喵！【END_OF', '_SESSION】'],
-      paceMs: 150,
-    });
-    await script(page, {
-      path: 'memoryDialogSummary',
-      pieces: ['今天聊了', '想去海边看日出', '和周末晨跑。'],
-      paceMs: 2000,
-      delayMs: 800,
-    });
+    await openChat(page, settings, '/memory/chat?content=晚安', [
+      {
+        path: 'memoryDialog',
+        pieces: ['好呀，今天就聊到这里～', '晚安喵！【END_OF', '_SESSION】'],
+        paceMs: 150,
+      },
+      {
+        path: 'memoryDialogSummary',
+        pieces: ['今天聊了', '想去海边看日出', '和周末晨跑。'],
+        paceMs: 2000,
+        delayMs: 800,
+      },
+    ]);
     await expect(chat(page).getByTestId('bot-bubble')).toHaveText('好呀，今天就聊到这里～晚安喵！');
     const dialog = chat(page).getByTestId('memory-summary-dialog');
     await expect(dialog.getByTestId('memory-summary-waiting')).toHaveText(/正在產生記憶卡片\.\.\./);
@@ -180,9 +215,10 @@ test.describe('memory chat', () => {
     page,
     settings,
   }) => {
-    await openChat(page, settings, '/memory/chat?content=晚安');
-    await script(page, { path: 'memoryDialog', pieces: ['晚安喵！【END_OF_SESSION】'], paceMs: 100 });
-    await script(page, { path: 'memoryDialogSummary', envelope: { code: 500, message: '总结服务繁忙' } });
+    await openChat(page, settings, '/memory/chat?content=晚安', [
+      { path: 'memoryDialog', pieces: ['晚安喵！【END_OF_SESSION】'], paceMs: 100 },
+      { path: 'memoryDialogSummary', envelope: { code: 500, message: '总结服务繁忙' } },
+    ]);
     const dialog = chat(page).getByTestId('memory-summary-dialog');
     const save = dialog.getByRole('button', { name: '存入記憶盒子' });
     const failed = dialog.getByTestId('memory-summary-failed');
@@ -205,9 +241,10 @@ test.describe('memory chat', () => {
   });
 
   test('a double tap on save, "建立行程" and "建立願望" sends each once', async ({ page, settings }) => {
-    await openChat(page, settings, '/memory/chat?content=晚安');
-    await script(page, { path: 'memoryDialog', pieces: ['晚安喵！【END_OF_SESSION】'], paceMs: 100 });
-    await script(page, { path: 'memoryDialogSummary', pieces: ['今天聊了想去海边看日出和周末晨跑。'], paceMs: 100 });
+    await openChat(page, settings, '/memory/chat?content=晚安', [
+      { path: 'memoryDialog', pieces: ['晚安喵！【END_OF_SESSION】'], paceMs: 100 },
+      { path: 'memoryDialogSummary', pieces: ['今天聊了想去海边看日出和周末晨跑。'], paceMs: 100 },
+    ]);
     // Slow replies keep each request running while the second tap lands.
     const slow = (path: string, times: number) =>
       page.request.post('/__test/delay-next', { data: { path, ms: 1500, times } });
@@ -262,13 +299,14 @@ test.describe('memory chat', () => {
     page,
     settings,
   }) => {
-    await openChat(page, settings, '/memory/chat?content=讲个故事');
-    await script(page, {
-      path: 'memoryDialog',
-      pieces: ['从前有只猫，', '它很爱晒太阳，', '后来……'],
-      paceMs: 200,
-      cutAfter: 2,
-    });
+    await openChat(page, settings, '/memory/chat?content=讲个故事', [
+      {
+        path: 'memoryDialog',
+        pieces: ['从前有只猫，', '它很爱晒太阳，', '后来……'],
+        paceMs: 200,
+        cutAfter: 2,
+      },
+    ]);
     const bot = chat(page).getByTestId('bot-bubble');
     await expect(bot).toHaveText('从前有只猫，它很爱晒太阳，');
     const retry = chat(page).getByTestId('reply-retry');
@@ -284,13 +322,15 @@ test.describe('memory chat', () => {
     page,
     settings,
   }) => {
-    await openChat(page, settings, '/memory/chat?content=第一次');
+    const oldReplyEnded = streamAsked(page, '/memoryDialog');
     // Slow pieces: the first stays on screen long enough to be seen, and the page goes mid-reply.
-    await script(page, {
-      path: 'memoryDialog',
-      pieces: ['旧的回复一，', '旧的回复二，', '旧的回复三。'],
-      paceMs: 2000,
-    });
+    await openChat(page, settings, '/memory/chat?content=第一次', [
+      {
+        path: 'memoryDialog',
+        pieces: ['旧的回复一，', '旧的回复二，', '旧的回复三。'],
+        paceMs: 2000,
+      },
+    ]);
     await expect(chat(page).getByTestId('bot-bubble')).toHaveText('旧的回复一，');
     await chat(page).getByTestId('app-bar-back').click();
     await expect(chat(page)).toHaveCount(0);
@@ -298,12 +338,13 @@ test.describe('memory chat', () => {
     await navigate(page, '/memory/chat?content=第二次');
     await expect(chat(page).getByTestId('user-bubble')).toHaveText('第二次');
     await expect(chat(page).getByTestId('bot-bubble')).toHaveText(/你說的是「第二次」/);
-    // Past the time the old stream's last pieces would have come.
-    await page.waitForTimeout(4500);
+    // The old stream has ended (or was dropped) in the browser: all it could bring has come.
+    await oldReplyEnded;
     await expect(chat(page)).not.toContainText('旧的回复');
     await expect(chat(page).getByTestId('bot-bubble')).toHaveCount(1);
 
     // A summary still streaming when the page goes does not reach the next chat either.
+    const oldSummaryEnded = streamAsked(page, '/memoryDialogSummary');
     await script(page, {
       path: 'memoryDialogSummary',
       pieces: ['旧的总结一，', '旧的总结二，', '旧的总结三。'],
@@ -315,8 +356,7 @@ test.describe('memory chat', () => {
     await expect(chat(page)).toHaveCount(0);
     await navigate(page, '/memory/chat');
     await expect(chat(page).getByTestId('memory-chat-list')).toBeVisible();
-    // Past the time the old stream's last pieces would have come.
-    await page.waitForTimeout(4500);
+    await oldSummaryEnded;
     await expect(chat(page).getByTestId('memory-summary-dialog')).toHaveCount(0);
     await expect(chat(page)).not.toContainText('旧的');
   });
@@ -365,10 +405,9 @@ test.describe('memory chat', () => {
     page,
     settings,
   }) => {
-    await openChat(page, settings, '/memory/chat?content=讲个长故事');
     const pieces = Array.from({ length: 300 }, (_, i) => `第${i}段喵。`);
     pieces[299] = '完【END_OF_SESSION】';
-    await script(page, { path: 'memoryDialog', pieces, paceMs: 5 });
+    await openChat(page, settings, '/memory/chat?content=讲个长故事', [{ path: 'memoryDialog', pieces, paceMs: 5 }]);
     const bot = chat(page).getByTestId('bot-message');
     await expect(bot).toHaveAttribute('data-status', 'sent', { timeout: 30_000 });
     const expected = `${pieces.slice(0, 299).join('')}完`;
@@ -390,10 +429,11 @@ test.describe('memory chat', () => {
     page,
     settings,
   }) => {
-    await openChat(page, settings, '/memory/chat?content=tell me a long story');
     const text = longEnglishParagraph().trim();
     const pieces = Array.from({ length: Math.ceil(text.length / 7) }, (_, i) => text.slice(i * 7, i * 7 + 7));
-    await script(page, { path: 'memoryDialog', pieces, paceMs: 5 });
+    await openChat(page, settings, '/memory/chat?content=tell me a long story', [
+      { path: 'memoryDialog', pieces, paceMs: 5 },
+    ]);
     await expect(chat(page).getByTestId('bot-message')).toHaveAttribute('data-status', 'sent', { timeout: 30_000 });
     await expect(chat(page).getByTestId('bot-bubble')).toHaveText(text);
     // A line ends early by at most its next word.
@@ -404,10 +444,11 @@ test.describe('memory chat', () => {
     page,
     settings,
   }) => {
-    await openChat(page, settings, '/memory/chat?content=tell me a long story');
     const text = longEnglishParagraph();
     const pieces = Array.from({ length: Math.ceil(text.length / 7) }, (_, i) => text.slice(i * 7, i * 7 + 7));
-    await script(page, { path: 'memoryDialog', pieces, paceMs: 20 });
+    await openChat(page, settings, '/memory/chat?content=tell me a long story', [
+      { path: 'memoryDialog', pieces, paceMs: 20 },
+    ]);
     const bubble = chat(page).getByTestId('bot-bubble');
     await expect.poll(async () => (await bubble.textContent())?.length ?? 0, { timeout: 30_000 }).toBeGreaterThan(1500);
     // The full lines drawn so far stand in blocks of their own, and still read as one paragraph.
@@ -422,12 +463,13 @@ test.describe('memory chat', () => {
     page,
     settings,
   }) => {
-    await openChat(page, settings, '/memory/chat?content=讲个长故事');
-    await script(page, {
-      path: 'memoryDialog',
-      pieces: Array.from({ length: 400 }, (_, i) => `第${i}句，今天的星星特别亮，我们一起去看海吧。`),
-      paceMs: 25,
-    });
+    await openChat(page, settings, '/memory/chat?content=讲个长故事', [
+      {
+        path: 'memoryDialog',
+        pieces: Array.from({ length: 400 }, (_, i) => `第${i}句，今天的星星特别亮，我们一起去看海吧。`),
+        paceMs: 25,
+      },
+    ]);
     const list = chat(page).getByTestId('memory-chat-list');
     const gap = () => list.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight);
     const top = () => list.evaluate((el) => el.scrollTop);
@@ -453,12 +495,13 @@ test.describe('memory chat', () => {
   });
 
   test('typing while a reply streams keeps every character, in order', async ({ page, settings }) => {
-    await openChat(page, settings, '/memory/chat?content=hi');
-    await script(page, {
-      path: 'memoryDialog',
-      pieces: Array.from({ length: 200 }, (_, i) => `片段${i}，`),
-      paceMs: 20,
-    });
+    await openChat(page, settings, '/memory/chat?content=hi', [
+      {
+        path: 'memoryDialog',
+        pieces: Array.from({ length: 200 }, (_, i) => `片段${i}，`),
+        paceMs: 20,
+      },
+    ]);
     await expect(chat(page).getByTestId('bot-bubble')).toContainText('片段1，');
     const field = chat(page).getByTestId('memory-chat-field');
     await field.click();

@@ -37,8 +37,11 @@ test.describe('new-year entry and pages', () => {
     await expect(notice).toBeVisible();
     await expect(page.getByTestId('new-year-pop-up')).toHaveCount(0);
     await shot(page, 'entry_end_notice');
+    const open = await hook<string[]>(page, 'openOverlays');
+    expect(open).toContain('NewYearActiveEndDialog');
+    // Back reaches the top overlay at once: a notice it closed would be gone from the list now.
     await pressSystemBack(page);
-    await page.waitForTimeout(300);
+    expect(await hook<string[]>(page, 'openOverlays')).toEqual(open);
     await expect(notice).toBeVisible();
     await page.getByTestId('new-year-end-got-it').click();
     await expect(notice).toHaveCount(0);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, requestsTo, signInOnHome, test, waitForApp, waitForRest } from './fixtures';
+import { expect, hook, pauseClock, requestsTo, signInOnHome, test, waitForApp, waitForRest } from './fixtures';
 
 const GUIDE_KEY = 'CapacitorStorage.pet_index_guide_shown';
 
@@ -177,6 +177,8 @@ test.describe('pet home page', () => {
 
   test('taps on a click skin: one count per 100 ms cooldown, each with its floating +1', async ({ page, settings }) => {
     await settings({});
+    // The cooldown passes on the page's clock, not the machine's.
+    await page.clock.install();
     await signInOnHome(page, 'mia@kelvor.test');
     await expect(page.getByTestId('cat-header-default')).toBeVisible();
     await page.getByTestId('paw-button').click();
@@ -201,6 +203,7 @@ test.describe('pet home page', () => {
         target?.dispatchEvent(new PointerEvent('pointerup', at));
       });
     // Two taps in one go: the second falls in the cooldown.
+    await pauseClock(page);
     await page.evaluate(() => {
       const target = document.querySelector('[data-testid="cat-player"] [data-testid="skin-player"]');
       const at = { clientX: 187, clientY: 300, pointerId: 1, bubbles: true, isPrimary: true };
@@ -215,7 +218,7 @@ test.describe('pet home page', () => {
     expect(await requestsTo(page, 'user/pet/increaseSkinClick')).toHaveLength(1);
 
     // 150 ms apart (and after the last cooldown): both count.
-    const pause = () => page.evaluate(() => new Promise((r) => setTimeout(r, 150)));
+    const pause = () => page.clock.runFor(150);
     await pause();
     await tap();
     await pause();

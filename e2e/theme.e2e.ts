@@ -22,9 +22,8 @@ async function lookOfTopPage(page: Page) {
     await customElements.whenDefined('ion-toolbar');
     const ready = () =>
       button.shadowRoot?.querySelector('.button-native') && toolbar.shadowRoot?.querySelector('.toolbar-background');
-    for (let i = 0; i < 100 && !ready(); i++) {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
+    // Their shadow parts render a frame or more after they are defined; the test's own limit bounds the wait.
+    while (!ready()) await new Promise((resolve) => setTimeout(resolve, 20));
     const native = button.shadowRoot!.querySelector('.button-native')!;
     const toolbarBg = toolbar.shadowRoot!.querySelector('.toolbar-background')!;
     const look = {

@@ -218,8 +218,17 @@ describe('StartupDialogService with the welcome pages', () => {
       await service.requestOnboarding(`startup:onboarding:${welcome.routeName}`, () =>
         RouterService.instance.replaceAllUntilLeft([welcome]),
       );
-      // Generous waits: a loaded machine can take seconds to build the pages' routes.
-      await vi.waitFor(() => expect(router.stackNames).toEqual([welcome.routeName]), { timeout: 10_000 });
+      // However long a loaded machine takes to build the page, the stack says when it is there.
+      await new Promise<void>((resolve) => {
+        const check = () => {
+          if (router.stackNames.join() !== welcome.routeName) return;
+          stop();
+          resolve();
+        };
+        const stop = router.subscribeStack(check);
+        check();
+      });
+      expect(router.stackNames).toEqual([welcome.routeName]);
       expect(await service.requestActivity(`startup:activity:${welcome.routeName}`, action('activity'))).toBe(true);
       await flush();
       expect([log, service.state.activeType]).toEqual([[], StartupDialogType.onboarding]);

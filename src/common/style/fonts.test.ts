@@ -32,26 +32,33 @@ describe('fontStack', () => {
 });
 
 describe('preloadCommonFaces', () => {
+  let preloadCommonFaces: () => void;
+  // A module of its own (nothing preloaded yet), with the faces' style sheets already imported: on
+  // a busy machine that import alone takes seconds.
+  beforeAll(async () => {
+    vi.resetModules();
+    const fonts = await import('./fonts');
+    await fonts.loadFontFaces();
+    preloadCommonFaces = fonts.preloadCommonFaces;
+  }, 120_000);
+
   afterEach(() => {
     vi.restoreAllMocks();
     document.documentElement.lang = '';
   });
 
   it('loads the common slices of the face the page draws its Chinese with, once a face', async () => {
-    vi.resetModules();
-    const { preloadCommonFaces } = await import('./fonts');
     const load = vi.fn((_font: string, _text?: string) => Promise.resolve([] as FontFace[]));
     Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
     document.documentElement.lang = 'zh-TW';
     preloadCommonFaces();
     preloadCommonFaces();
-    // The first call imports the faces' style sheets, which on a busy machine takes seconds.
-    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
     expect(load.mock.calls[0]).toEqual(["400 16px 'Noto Sans TC Variable'", COMMON_TC_SAMPLE]);
     // A page whose language turns Simplified loads that face's.
     document.documentElement.lang = 'zh-CN';
     preloadCommonFaces();
-    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2), { timeout: 10_000 });
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2));
     expect(load.mock.calls[1]).toEqual(["400 16px 'Noto Sans SC Variable'", COMMON_CJK_SAMPLE]);
   });
 });

@@ -1,4 +1,4 @@
-import { render, waitFor } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { useRef } from 'react';
 import { MemoryApi } from '../../common/api/memory_api';
 import { useUpdate } from '../../common/core/update_controller';
@@ -44,8 +44,8 @@ describe('a list too short to scroll', () => {
     render(<DetailList controller={controller} />);
     controller.setSessionInfo('s', '0001');
     await waitFor(() => expect(controller.isFirstLoad).toBe(false));
-    // Renders go on; the requests must not.
-    await new Promise((r) => setTimeout(r, 100));
+    // Renders go on (each a commit, its effects and the answers they wait for); the requests must not.
+    for (let round = 0; round < 20; round++) await act(async () => {});
     expect(api.mock.calls.map((c) => c[0])).toEqual(pages);
     expect(controller.hasMore).toBe(false);
   });

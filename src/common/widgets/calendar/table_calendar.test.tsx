@@ -157,18 +157,35 @@ describe('TableCalendar', () => {
     }
   });
 
-  it('labels each cell with the full weekday and the long date', async () => {
-    mount();
-    expect(await screen.findByRole('button', { name: '星期三, 2026年4月8日' })).toBeTruthy();
+  it('labels each cell with the full weekday and the long date', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    let calendar: ReturnType<typeof mount>;
+    try {
+      calendar = mount();
+      act(() => vi.advanceTimersByTime(1000));
+    } finally {
+      vi.useRealTimers();
+    }
+    const cell = calendar.cell(day(2026, 4, 8));
+    expect(cell?.tagName).toBe('BUTTON');
+    expect(cell?.getAttribute('aria-label')).toBe('星期三, 2026年4月8日');
     expect(label(day(2026, 4, 8))).toBe('星期三, 2026年4月8日');
   });
 
-  it('labels the first calendar of a locale after its first paint, the next ones at once', async () => {
-    const first = mount({ locale: 'fr' });
-    expect(first.cell(day(2026, 4, 8))?.getAttribute('aria-label')).toBeNull();
-    // A role query over a whole month is slow in the test's document: on a busy machine it needs more
-    // than the usual wait.
-    expect(await screen.findByRole('button', { name: 'mercredi, 8 avril 2026' }, { timeout: 15_000 })).toBeTruthy();
+  it('labels the first calendar of a locale after its first paint, the next ones at once', () => {
+    // The paint and the formatters' set-up steps come when the test steps them.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    let first: ReturnType<typeof mount>;
+    try {
+      first = mount({ locale: 'fr' });
+      expect(first.cell(day(2026, 4, 8))?.getAttribute('aria-label')).toBeNull();
+      act(() => vi.advanceTimersByTime(1000));
+    } finally {
+      vi.useRealTimers();
+    }
+    const labelled = first.cell(day(2026, 4, 8));
+    expect(labelled?.tagName).toBe('BUTTON');
+    expect(labelled?.getAttribute('aria-label')).toBe('mercredi, 8 avril 2026');
     first.view.unmount();
     const next = mount({ locale: 'fr' });
     expect(next.cell(day(2026, 4, 8))?.getAttribute('aria-label')).toBe('mercredi, 8 avril 2026');

@@ -15,7 +15,11 @@ const deck = (props: Partial<CardStackSwiperProps> = {}) => (
 
 const swiper = () => screen.getByTestId('card-stack-swiper');
 const front = () => swiper().querySelector('[data-card-position="0"]') as HTMLElement;
-const settle = () => act(() => new Promise((r) => setTimeout(r, 120)));
+/** The page's clock (frames and their times) runs on by `ms`, a few frames at a time. */
+const passes = async (ms: number) => {
+  for (let left = ms; left > 0; left -= 20) await act(async () => vi.advanceTimersByTime(Math.min(20, left)));
+};
+const settle = () => passes(120);
 
 function drag(dx: number) {
   const card = front();
@@ -39,8 +43,13 @@ beforeAll(() => {
 afterAll(() => {
   window.PointerEvent = realPointerEvent;
 });
+afterEach(() => vi.useRealTimers());
 
 beforeEach(() => {
+  // The cards fly on frames and times the test steps: a busy machine changes nothing.
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+  });
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: 375 });
   Object.defineProperty(window, 'innerHeight', { configurable: true, value: 812 });
 });
@@ -96,9 +105,9 @@ describe('CardStackSwiper', () => {
     const onSwipe = vi.fn(() => true);
     render(deck({ onSwipe, swipeDuration: 200 }));
     drag(60);
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await passes(20);
     drag(60);
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    await passes(400);
     expect(onSwipe).toHaveBeenCalledTimes(1);
     expect(swiper().dataset.currentIndex).toBe('1');
   });

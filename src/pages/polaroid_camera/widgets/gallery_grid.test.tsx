@@ -2,7 +2,6 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ProviderContainer } from '../../../common/core/provider_container';
 import { ProviderScope } from '../../../common/core/provider_hooks';
-import { whenIdle } from '../../../common/utils/idle_slice';
 import { SCROLL_SETTLE_MS, untilPageSettled } from '../../../common/utils/page_settle';
 import type { PolaroidPhotoResponse } from '../../../common/models/polaroid_model';
 import { LoadMoreController } from '../../../common/widgets/load_more_controller';
@@ -18,6 +17,27 @@ afterEach(() => {
 /** The grid inside a page's scroller, with the end's observer played by the test. */
 async function openGrid() {
   let inView: ((near: boolean) => void) | null = null;
+  // The page's idle time comes when the test gives it, in long slices: a busy machine changes nothing.
+  const waiting = new Map<number, (slice: IdleDeadline) => void>();
+  let handles = 0;
+  vi.stubGlobal('requestIdleCallback', (run: (slice: IdleDeadline) => void) => {
+    waiting.set(++handles, run);
+    return handles;
+  });
+  vi.stubGlobal('cancelIdleCallback', (handle: number) => waiting.delete(handle));
+  /** Gives idle time until nothing waits for it, or `done` holds. */
+  const giveIdle = async (done: () => boolean = () => false) => {
+    for (let round = 0; round < 1000 && !done(); round++) {
+      // Effects and promises settle first: what they ask idle time for is then waiting.
+      await act(async () => {});
+      if (waiting.size === 0) return;
+      const run = [...waiting.values()];
+      waiting.clear();
+      act(() => {
+        for (const r of run) r({ didTimeout: false, timeRemaining: () => 50 });
+      });
+    }
+  };
   vi.stubGlobal(
     'IntersectionObserver',
     class {
@@ -47,7 +67,7 @@ async function openGrid() {
   await vi.waitFor(() => expect(inView).not.toBeNull());
   const scroll = () => act(() => scroller.dispatchEvent(new Event('scroll')));
   /** What waits for the page's idle time has run. */
-  const idle = () => act(() => new Promise<void>((resolve) => whenIdle(() => resolve())));
+  const idle = () => giveIdle();
   /** The page asked for comes with `n` photos in all, its cells are drawn, and the footer says how it ended. */
   const settle = async (n: number, end: (more: LoadMoreController) => void) => {
     await act(async () => {
@@ -55,10 +75,10 @@ async function openGrid() {
       end(more);
       answer();
     });
-    // Its cells come in the page's idle time, one a callback: slow on a busy machine.
-    await vi.waitFor(() => expect(content.querySelectorAll('[data-testid="gallery-cell"]')).toHaveLength(n), {
-      timeout: 10_000,
-    });
+    // Its cells come in the page's idle time.
+    const cells = () => content.querySelectorAll('[data-testid="gallery-cell"]').length;
+    await giveIdle(() => cells() === n);
+    expect(cells()).toBe(n);
   };
   return {
     near: async (v: boolean) => {

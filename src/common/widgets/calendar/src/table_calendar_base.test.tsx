@@ -1,4 +1,4 @@
-import { act, fireEvent, render, waitFor } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { createRef } from 'react';
 import { installPointerEvents } from '../../pointer_test_kit';
 import { calendarDay, dayIso } from './calendar_day';
@@ -10,7 +10,12 @@ import { VirtualPager, type VirtualPagerHandle } from './virtual_pager';
 installPointerEvents();
 
 describe('VirtualPager', () => {
-  it('keeps three pages in the DOM out of ten thousand, reports jumps at once and animations later', async () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('keeps three pages in the DOM out of ten thousand, reports jumps at once and animations later', () => {
+    // Frames come when the test steps them.
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    const frames = (ms: number) => act(() => vi.advanceTimersByTime(ms));
     const reported: number[] = [];
     const ref = createRef<VirtualPagerHandle>();
     const view = render(
@@ -25,23 +30,25 @@ describe('VirtualPager', () => {
     const pages = () => [...view.container.querySelectorAll('[data-page-index]')].map((el) => el.textContent);
     // The page shown first, its neighbours after the first paint.
     expect(pages()).toEqual(['page 5000']);
-    await waitFor(() => expect(pages()).toEqual(['page 4999', 'page 5000', 'page 5001']));
+    frames(100);
+    expect(pages()).toEqual(['page 4999', 'page 5000', 'page 5001']);
     act(() => ref.current?.jumpToPage(9_999));
     expect(reported).toEqual([9_999]);
     expect(pages()).toEqual(['page 9998', 'page 9999']);
     act(() => ref.current?.animateToPage(9_998, 60, 'easeOut'));
     expect(reported).toEqual([9_999]);
     // The page is reported from the animation frame; React renders the new pages after it.
-    await waitFor(() => {
-      expect(reported).toEqual([9_999, 9_998]);
-      expect(pages()).toEqual(['page 9997', 'page 9998', 'page 9999']);
-    });
+    frames(200);
+    expect(reported).toEqual([9_999, 9_998]);
+    expect(pages()).toEqual(['page 9997', 'page 9998', 'page 9999']);
     act(() => ref.current?.jumpToPage(0));
     expect(pages()).toEqual(['page 0', 'page 1']);
   });
 });
 
 describe('TableCalendarBase gestures', () => {
+  afterEach(() => vi.useRealTimers());
+
   function mount(gestures: AvailableGestures) {
     const swipes: string[] = [];
     const pages: string[] = [];
@@ -88,17 +95,15 @@ describe('TableCalendarBase gestures', () => {
     ['all: a horizontal drag pages', AvailableGestures.all, left, [], false],
     ['horizontal only: a vertical drag does nothing', AvailableGestures.horizontalSwipe, up30, [], true],
     ['vertical only: a horizontal drag does not page', AvailableGestures.verticalSwipe, left, [], true],
-  ])('%s', async (_name, gestures, points, swipes, stays) => {
+  ])('%s', (_name, gestures, points, swipes, stays) => {
+    // The slide runs on animation frames the test steps through.
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
     const c = mount(gestures);
     c.drag(points);
     expect(c.swipes).toEqual(swipes);
-    if (stays) {
-      await new Promise((r) => setTimeout(r, 50));
-      expect(c.pages).toEqual([]);
-    } else {
-      // The page turns once its slide has ended, which on a busy machine takes past the default second.
-      await waitFor(() => expect(c.pages).toEqual(['2026-04-22']), { timeout: 3000 });
-    }
+    // Well past the longest slide a drag starts.
+    act(() => vi.advanceTimersByTime(1000));
+    expect(c.pages).toEqual(stays ? [] : ['2026-04-22']);
   });
 });

@@ -100,12 +100,20 @@ describe('the rewards page', () => {
     view.unmount();
   });
 
-  it('asks nothing when it is gone before its first frame', async () => {
-    const load = vi.spyOn(NewYearActivityViewModel.prototype, 'loadMineRewards').mockResolvedValue(LoadState.data([]));
-    const view = renderInScope(createElement(RewardsListPage));
-    view.unmount();
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(load).not.toHaveBeenCalled();
+  it('asks nothing when it is gone before its first frame', () => {
+    // The frames it would have had come when the test steps them.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      const load = vi
+        .spyOn(NewYearActivityViewModel.prototype, 'loadMineRewards')
+        .mockResolvedValue(LoadState.data([]));
+      const view = renderInScope(createElement(RewardsListPage));
+      view.unmount();
+      vi.advanceTimersByTime(1000);
+      expect(load).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { Translation } from '../../../../common/i18n/translation';
 import { renderInScope } from '../../../../common/widgets/chrome_test_kit';
 import { NewYearActivityRulesPage, wideCharsOfTree } from './view';
@@ -29,7 +30,11 @@ describe('the wide characters of an element tree', () => {
 });
 
 describe('the rules page', () => {
-  it('draws no rules text in its first render, then every part once, each below the one before', async () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('draws no rules text in its first render, then every part once, each below the one before', () => {
+    // The parts come a painted frame apart: the frames come when the test steps them.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
     const view = renderInScope(<NewYearActivityRulesPage />);
     const texts = [
       Translation.translate('new_year_rules_headline'),
@@ -38,8 +43,9 @@ describe('the rules page', () => {
       Translation.translate('new_year_rules_tip_unclaimed'),
     ];
     expect(view.queryByText(texts[0])).toBeNull();
-    // The parts come a painted frame apart; on a busy machine that is seconds.
-    const last = await view.findByText(texts[3], undefined, { timeout: 15_000 });
+    // A frame at a time: each part's render asks for the next frame once it is drawn.
+    for (let frame = 0; frame < 30; frame++) act(() => vi.advanceTimersByTime(20));
+    const last = view.getByText(texts[3]);
     const nodes = texts.map((text) => view.getAllByText(text));
     for (const found of nodes) expect(found).toHaveLength(1);
     for (let i = 1; i < nodes.length; i++) {

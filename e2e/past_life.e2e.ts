@@ -217,7 +217,7 @@ for (const lang of [
     locale: 'en-US',
     email: 'mia.en@kelvor.test',
     titles: ['Past & Present', 'Tap a card, meet your past life'],
-    tabs: ['Test records', 'Activity rules'],
+    tabs: ['My Readings', 'Activity rules'],
   },
   {
     locale: 'ko-KR',

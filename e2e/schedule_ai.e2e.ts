@@ -173,7 +173,7 @@ test.describe('schedule star fortune and chat', () => {
     expect(await requestsTo(page, 'queryRightsConfig')).toHaveLength(1);
     await script(page, { path: 'findScheduleFortune', paceMs: 40 });
     // Mia holds 120 star coins against the advice's 10.
-    await card(page, '项目周会').getByTestId('schedule-card-body').click();
+    await card(page, '專案週會').getByTestId('schedule-card-body').click();
     await expect(page.getByTestId('schedule-fortune-dialog')).toBeVisible();
     await expect(page.getByText('星石餘額不足')).toHaveCount(0);
     expect(await requestsTo(page, 'queryRightsConfig')).toHaveLength(2);

@@ -512,13 +512,50 @@ describe('my rewards', () => {
 });
 
 describe('a dialog over the page before its first focus', () => {
-  it('loads the detail when the dialog takes the focus, and only while nothing was loaded', async () => {
+  it('loads the detail and the boxes when the dialog takes the focus, and only while nothing was loaded', async () => {
     const vm = viewModel();
-    vm.onVisibilityGained();
     vm.onFocusLost();
     await vi.waitFor(() => expect(vm.state.detailPhase).toBe('ready'));
     vm.onFocusLost();
-    expect(calls).toEqual(['detail']);
+    expect(calls).toEqual(['detail', 'config']);
+  });
+
+  it('loads them once the page is seen when no focus comes, and only a later focus asks again', async () => {
+    vi.useFakeTimers();
+    try {
+      const vm = viewModel();
+      vm.onVisibilityGained();
+      expect(calls).toEqual([]);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(calls).toEqual(['detail', 'config']);
+      await vi.waitFor(() => expect(vm.state.detailPhase).toBe('ready'));
+      vm.onVisibilityGained();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(calls).toEqual(['detail', 'config']);
+      // The focus that comes late leaves that load alone; a later one reloads as ever.
+      vm.onFocusGained();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(calls).toEqual(['detail', 'config']);
+      vm.onFocusLost();
+      vm.onFocusGained();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(calls).toEqual(['detail', 'config', 'detail', 'config']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a focus that comes first takes the first load: the page seen asks nothing more', async () => {
+    vi.useFakeTimers();
+    try {
+      const vm = viewModel();
+      vm.onVisibilityGained();
+      vm.onFocusGained();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(calls).toEqual(['detail', 'config']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -209,15 +209,36 @@ export class NewYearActivityViewModel extends BaseController<NewYearActivityStat
     return true;
   }
 
-  // A dialog the home opens over the page as it comes in (the event's sign-in pop-up) takes the focus
-  // before the page ever had it: the first load starts then, or the page would read "Loading" under it.
+  // A dialog the home opens over the page as it comes in (the event's sign-in pop-up) can take the focus
+  // before the page ever had it, and then no focus comes: the first load starts once the page is seen
+  // (or loses the focus it had), or the page would read "Loading" under the dialog for good.
+  override onVisibilityGained(): void {
+    super.onVisibilityGained();
+    setTimeout(() => this.startFirstLoad(), 0);
+  }
+
   override onFocusLost(): void {
     super.onFocusLost();
-    if (this.state.detailPhase === 'loading' && !this.state.isDetailLoading) void this.loadActivityDetail();
+    this.startFirstLoad();
+  }
+
+  /** A first load started before the page had the focus; the focus that follows does not ask again. */
+  private _loadedBeforeFocus = false;
+
+  private startFirstLoad(): void {
+    if (this.isDisposed || this.state.detailPhase !== 'loading' || this.state.isDetailLoading) return;
+    this._loadedBeforeFocus = true;
+    void this.loadActivityDetail();
+    void this.loadTreasureConfig();
   }
 
   override onFocusGained(): void {
     super.onFocusGained();
+    // The first focus after a load the page started without it: that load stands (a retry is the user's).
+    if (this._loadedBeforeFocus) {
+      this._loadedBeforeFocus = false;
+      return;
+    }
     void this.loadActivityDetail();
     // In a task of its own: setting up two requests in the frame the page gains focus in made it long.
     setTimeout(() => {

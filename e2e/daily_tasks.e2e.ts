@@ -34,6 +34,7 @@ test.describe('the daily tasks page', () => {
     await expect(blocks.nth(3)).toContainText('已完成');
     await expect(blocks.nth(0)).toContainText('去完成');
     await expect(tasks.getByText('25.5')).toBeVisible();
+    await expect(tasks.getByTestId('daily-level-card')).toContainText(/^Lv\.\d+ /);
     await expect(tasks.getByTestId('daily-banner')).toBeVisible();
     await page.screenshot({ path: 'test-results/daily-tasks.png' });
     await pauseClock(page);
@@ -86,6 +87,10 @@ test.describe('the daily tasks page', () => {
     await expect(list.getByTestId('page-status-action')).toBeVisible();
     await expect(list.getByRole('status')).toHaveCount(0);
     await expect(list.getByTestId('page-status-retry')).toHaveCount(0);
+    // No level and no points without a pet: neither card is drawn half-empty above the sign-in.
+    await expect(tasks.getByTestId('daily-level-card')).toHaveCount(0);
+    await expect(tasks.getByTestId('daily-points')).toHaveCount(0);
+    await expect(tasks.getByText(/^Lv\./)).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('daily-tasks-guest.png') });
     await list.getByTestId('page-status-action').click();
     await expect(page.getByTestId('guest-mode-dialog')).toBeVisible();

@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, pressSystemBack, requestsTo, signInOnHome, test, waitForRest } from './fixtures';
+import {
+  expect,
+  hook,
+  MIA,
+  pressSystemBack,
+  requestsTo,
+  signInOnHome,
+  signInPastStartUp,
+  test,
+  topPage,
+  waitForRest,
+} from './fixtures';
 
 // Mia reads the app in traditional Chinese; the card names are the stand-in's own texts.
 
@@ -328,3 +339,31 @@ test.describe('past-life card draw in English', () => {
     await page.screenshot({ path: test.info().outputPath('card-draw-en.png') });
   });
 });
+
+for (const { locale, email } of [
+  { locale: 'en-US', email: 'mia.en@kelvor.test' },
+  { locale: 'ko-KR', email: 'mia.ko@kelvor.test' },
+  { locale: 'zh-CN', email: 'mia.cn@kelvor.test' },
+]) {
+  test.describe(`the card draw in ${locale}`, () => {
+    test.use({ locale });
+    test('no two slot labels touch, and each stays on screen', async ({ page, settings }) => {
+      await signInPastStartUp(page, settings, { account: { email, password: MIA.password } });
+      await expect(topPage(page)).toHaveAttribute('data-route', 'MainRoute');
+      await hook(page, 'navigate', '/activity/game');
+      await expect(cardDraw(page).getByTestId('circular-wheel')).toBeVisible();
+      const labels = cardDraw(page).getByTestId('slot-label');
+      await expect(labels).toHaveCount(6);
+      await waitForRest(cardDraw(page).getByTestId('slot-section'));
+      const boxes = await labels.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON()));
+      const width = page.viewportSize()?.width ?? 0;
+      boxes.forEach((a, i) => {
+        expect(a.left >= 0 && a.right <= width, `label ${i} on screen`).toBe(true);
+        for (const b of boxes.slice(i + 1)) {
+          const apart = a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top;
+          expect(apart, `labels ${JSON.stringify(a)} and ${JSON.stringify(b)} apart`).toBe(true);
+        }
+      });
+    });
+  });
+}

@@ -56,8 +56,15 @@ test.describe('the polaroid camera page', () => {
     await shot(page, 'generating');
     const save = topPage(page).getByRole('button', { name: '儲存照片' });
     await expect(save).toBeDisabled();
+    // A status bar the host reports through the Ionic inset, as the pages' bars read it.
+    await page.evaluate(() => document.documentElement.style.setProperty('--ion-safe-area-top', '44px'));
     await page.request.post('/__test/polaroid', { data: { finish: 'done', userId: '10001' } });
     await expect(card.getByTestId('photo-view-normal').locator('img')).toBeVisible();
+    // The photo-ready notice rests wholly on screen, under the status bar.
+    await expect(page.getByTestId('in-app-notice')).toContainText('照片生成成功');
+    const notices = await page.getByTestId('in-app-notifications').boundingBox();
+    expect(notices?.y).toBeGreaterThanOrEqual(44);
+    expect((notices?.y ?? 0) + (notices?.height ?? 0)).toBeLessThanOrEqual(page.viewportSize()?.height ?? 0);
     await expect(save).toBeEnabled();
     await shot(page, 'done');
     const download = page.waitForEvent('download');

@@ -1,4 +1,4 @@
-import { expect, hook, requestsTo, signInUntilMainRouted, test } from './fixtures';
+import { expect, hook, requestsTo, signInPastStartUp, signInUntilMainRouted, test, topPage } from './fixtures';
 
 test.describe('wallet', () => {
   test('the coin pill opens the wallet; its history loads 23 lines in three pages', async ({ page, settings }) => {
@@ -120,3 +120,25 @@ test.describe('wallet', () => {
     await page.screenshot({ path: 'test-results/wallet-log-empty.png' });
   });
 });
+
+for (const { locale, email } of [
+  { locale: 'en-US', email: 'mia.en@kelvor.test' },
+  { locale: 'ko-KR', email: 'mia.ko@kelvor.test' },
+  { locale: 'zh-CN', email: 'mia.cn@kelvor.test' },
+]) {
+  test.describe(`the wallet in ${locale}`, () => {
+    test.use({ locale });
+    test('the title and the history link sit apart in the bar', async ({ page, settings }) => {
+      await signInPastStartUp(page, settings, { account: { email, password: 'kelvor123' } });
+      await expect(topPage(page)).toHaveAttribute('data-route', 'MainRoute');
+      await hook(page, 'navigate', '/money');
+      const wallet = page.locator('[data-route="MoneyIndexRoute"]');
+      await expect(wallet.getByTestId('money-star-coin')).toHaveText('120');
+      const title = await wallet.getByTestId('app-bar-title').boundingBox();
+      const history = await wallet.getByTestId('money-history').boundingBox();
+      if (!title || !history) throw new Error('the bar has no title or no history link');
+      expect(title.width).toBeGreaterThan(0);
+      expect(title.x + title.width).toBeLessThan(history.x);
+    });
+  });
+}

@@ -61,6 +61,20 @@ test.describe('the wish pool', () => {
     await expect(page.getByTestId('wish-background')).toHaveAttribute('data-showing', 'prize');
     await waitForRest(dialog.getByTestId('prize-card'));
     await page.screenshot({ path: 'test-results/wish-pool-prize.png' });
+    // The close mark lies clear of the card and of every control of the page under the dialog.
+    const close = await dialog.getByTestId('prize-close').boundingBox();
+    if (!close) throw new Error('no close mark');
+    const others = ['prize-card', 'wish-chip', 'wish-input', 'wish-button'].map((id) => page.getByTestId(id));
+    for (const target of others) {
+      for (const box of await target.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON()))) {
+        const apart =
+          close.x >= box.right ||
+          close.x + close.width <= box.left ||
+          close.y >= box.bottom ||
+          close.y + close.height <= box.top;
+        expect(apart, `the close mark on ${JSON.stringify(box)}`).toBe(true);
+      }
+    }
     expect(await wishesSent(page)).toEqual([{ wishDesc: '健康' }]);
     await expect(page.getByTestId('wish-input')).toHaveValue('');
     await dialog.click();

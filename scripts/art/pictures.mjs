@@ -923,14 +923,14 @@ const SPECIAL = {
     svg(
       w,
       h,
-      `<rect width="${w}" height="${h}" fill="url(#mb)"/>${starfield(w, h, 40, 4, { maxR: 3 })}${coin(w * 0.82, h * 0.32, w * 0.1)}${coin(w * 0.7, h * 0.46, w * 0.06)}${sparkle(w * 0.9, h * 0.5, 10, P.gold)}`,
+      `<rect width="${w}" height="${h}" fill="url(#mb)"/>${starfield(w, h, 40, 4, { maxR: 3, top: h * 0.3 })}${coin(w * 0.82, h * 0.32, w * 0.1)}${coin(w * 0.7, h * 0.46, w * 0.06)}${sparkle(w * 0.9, h * 0.5, 10, P.gold)}`,
       linear('mb', ['#2B1B4D', '#3B2477']),
     ),
   'images/money_balance_bg.webp': (w, h) =>
     svg(
       w,
       h,
-      `<rect width="${w}" height="${h}" rx="${h * 0.16}" fill="url(#bb)"/>${starfield(w, h, 14, 5)}<circle cx="${w * 0.86}" cy="${h * 0.2}" r="${h * 0.6}" fill="#FFFFFF" opacity="0.1"/>`,
+      `<rect width="${w}" height="${h}" rx="${h * 0.16}" fill="url(#bb)"/><g transform="translate(${w * 0.55} 0)">${starfield(w * 0.45, h, 14, 5)}</g><circle cx="${w * 0.86}" cy="${h * 0.2}" r="${h * 0.6}" fill="#FFFFFF" opacity="0.1"/>`,
       linear('bb', [P.lavender, P.primary], { x2: 1, y2: 0 }),
     ),
   'images/money_balance_star.webp': (w, h) => svg(w, h, coin(w / 2, h / 2, w * 0.46)),

@@ -46,7 +46,9 @@ export function InAppNotificationOverlay() {
         position: 'fixed',
         left: 0,
         right: 0,
-        top: `calc(env(safe-area-inset-top, 0px) + ${w(8)})`,
+        // Under the status bar wherever the app learns its height from: the pages' bars use the
+        // Ionic inset, which a host may set where the device reports none.
+        top: `calc(max(env(safe-area-inset-top, 0px), var(--ion-safe-area-top, 0px)) + ${w(8)})`,
         zIndex: 25000,
         display: 'flex',
         flexDirection: 'column',

@@ -28,6 +28,7 @@ import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { IconWidget, IconWidgetType } from '../../../common/widgets/icon';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
 import { GuestStatusView } from '../../../common/widgets/guest_status_view';
+import { LoadState } from '../../../common/core/load_state';
 import { LoadStateView } from '../../../common/widgets/load_state_view';
 import { CustomProgressBar } from '../../../common/widgets/progress_bar';
 import { TitleWithYellowStar } from '../../../common/widgets/title_with_yellow_star';
@@ -276,6 +277,9 @@ export function DailyTasksIndexPage() {
   // the bar and the level card, in the panel's room, as the page slides in: the first frame lays out
   // and paints the top half only.
   const panelShown = usePaintStage(1) >= 1;
+  // A guest, or an account with no pet, has no level and no points to earn: the page shows only what
+  // the list says (the sign-in, or that there are no tasks).
+  const petless = state.guest || (state.petId === null && LoadState.dataOf(state.load) !== null);
   return (
     <IonPage data-route="DailyTasksIndexRoute">
       <div
@@ -291,22 +295,25 @@ export function DailyTasksIndexPage() {
         <div
           style={{ display: 'flex', flexDirection: 'column', height: '100%', paddingTop: 16, boxSizing: 'border-box' }}
         >
-          <div
-            data-testid="daily-level-card"
-            style={{ position: 'relative', height: 86, margin: '0 16px', flexShrink: 0 }}
-          >
-            <StrangeContainer />
-            <div style={{ position: 'relative', padding: 16 }}>
-              <div style={{ fontSize: 16, fontWeight: 700, color: DARK }}>
-                {grade ? `Lv.${grade.grade} ${trServer(grade.name)}` : 'Lv. '}
-              </div>
+          {petless ? null : (
+            <div
+              data-testid="daily-level-card"
+              style={{ position: 'relative', height: 86, margin: '0 16px', flexShrink: 0 }}
+            >
+              <StrangeContainer />
+              {/* Until the pet's level arrives the card shows its frame only, not a bare "Lv." over nothing. */}
               {grade ? (
-                <div style={{ marginTop: 16 }}>
-                  <CustomProgressBar height={20} current={grade.currentProgress} total={grade.intimacy} title="" />
+                <div style={{ position: 'relative', padding: 16 }}>
+                  <div style={{ fontSize: 16, fontWeight: 700, color: DARK }}>
+                    {`Lv.${grade.grade} ${trServer(grade.name)}`}
+                  </div>
+                  <div style={{ marginTop: 16 }}>
+                    <CustomProgressBar height={20} current={grade.currentProgress} total={grade.intimacy} title="" />
+                  </div>
                 </div>
               ) : null}
             </div>
-          </div>
+          )}
           {banner ? (
             <button
               type="button"
@@ -351,36 +358,47 @@ export function DailyTasksIndexPage() {
           >
             {panelShown ? (
               <>
-                <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-                  <span style={{ minWidth: 0 }}>
-                    <TitleWithYellowStar title={trServer('daily_intimacy_points')} />
-                  </span>
-                  <span
-                    style={{ display: 'flex', alignItems: 'center', fontSize: 12, whiteSpace: 'nowrap', flexShrink: 0 }}
-                  >
-                    <IconWidget type={IconWidgetType.icon} icon={alarmOutline} size={12} color={0xff999999} />
-                    <span style={{ marginLeft: 8, color: GREY }}>{t('time_left')}</span>
-                    <span data-testid="daily-countdown" style={{ marginLeft: 8, color: DARK }}>
-                      {countdown}
-                    </span>
-                  </span>
-                </div>
-                <div
-                  style={{
-                    height: 88,
-                    marginTop: 16,
-                    flexShrink: 0,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    borderRadius: 8,
-                    border: `0.5px solid ${argbToCss(0xffececec)}`,
-                    boxShadow: '0 2px 8px rgba(0,0,0,0.04)',
-                    background: `linear-gradient(${argbToCss(0xfff9f9f9)}, #fff)`,
-                  }}
-                >
-                  <SloganBalanceWidget amount={state.taskData?.available ?? 0} textSize={24} iconWidth={24} />
-                </div>
+                {petless ? null : (
+                  <>
+                    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+                      <span style={{ minWidth: 0 }}>
+                        <TitleWithYellowStar title={trServer('daily_intimacy_points')} />
+                      </span>
+                      <span
+                        style={{
+                          display: 'flex',
+                          alignItems: 'center',
+                          fontSize: 12,
+                          whiteSpace: 'nowrap',
+                          flexShrink: 0,
+                        }}
+                      >
+                        <IconWidget type={IconWidgetType.icon} icon={alarmOutline} size={12} color={0xff999999} />
+                        <span style={{ marginLeft: 8, color: GREY }}>{t('time_left')}</span>
+                        <span data-testid="daily-countdown" style={{ marginLeft: 8, color: DARK }}>
+                          {countdown}
+                        </span>
+                      </span>
+                    </div>
+                    <div
+                      data-testid="daily-points"
+                      style={{
+                        height: 88,
+                        marginTop: 16,
+                        flexShrink: 0,
+                        display: 'flex',
+                        alignItems: 'center',
+                        justifyContent: 'center',
+                        borderRadius: 8,
+                        border: `0.5px solid ${argbToCss(0xffececec)}`,
+                        boxShadow: '0 2px 8px rgba(0,0,0,0.04)',
+                        background: `linear-gradient(${argbToCss(0xfff9f9f9)}, #fff)`,
+                      }}
+                    >
+                      <SloganBalanceWidget amount={state.taskData?.available ?? 0} textSize={24} iconWidth={24} />
+                    </div>
+                  </>
+                )}
                 <div style={{ flex: 1, minHeight: 0, marginTop: 16, overflowY: 'auto' }} data-testid="daily-task-list">
                   {state.guest ? (
                     <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -149,6 +149,7 @@ export function MoneyIndexPage() {
     <button
       key="history"
       type="button"
+      data-testid="money-history"
       onClick={() => void RouterService.instance.push({}, new MoneyDetailsRoute())}
       style={{ border: 'none', background: 'transparent', color: '#fff', fontSize: 14, padding: 0, cursor: 'pointer' }}
     >

@@ -119,6 +119,9 @@ function ConfettiAnimation() {
   );
 }
 
+/** Room between the card's top edge and its close mark. */
+const CLOSE_GAP = 16;
+
 /** The prize card over the page: a tap anywhere closes it. */
 export function PrizeDialog() {
   const state = useWatch(wishPoolIndexProvider);
@@ -153,12 +156,14 @@ export function PrizeDialog() {
           <PrizeSingleInfoContent prize={prize} />
         </FlipAnimationWidget>
         {state.flipAnimationStarted && <ConfettiAnimation />}
+        {/* Above the card, in the open sky: under it the mark landed on the page's wish chips. */}
         <img
           src="assets/images/close.webp"
           alt=""
+          data-testid="prize-close"
           width={40}
           height={40}
-          style={{ position: 'absolute', left: (PRIZE_CARD_WIDTH - 40) / 2, top: PRIZE_CARD_HEIGHT + 100 - 20 }}
+          style={{ position: 'absolute', left: (PRIZE_CARD_WIDTH - 40) / 2, top: -(40 + CLOSE_GAP) }}
         />
       </div>
     </div>

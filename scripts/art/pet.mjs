@@ -34,6 +34,16 @@ export function idlePhase(t, { blinks = [0.42] } = {}) {
 }
 
 /** The home's scene behind the cat: a night sky, a glowing moon, a round cushion. */
+/** The aurora skin's sky, shared by its clip and its home picture. */
+export const AURORA_TINT = {
+  top: '#123F45',
+  middle: '#2F6F6A',
+  bottom: '#7FD8BE',
+  hill: '#3F8F84',
+  cushion: '#A8E8D4',
+  cushionTop: '#D8F4E8',
+};
+
 export function homeScene(w, h, seed = 3, tint = {}) {
   const top = tint.top ?? '#2B1B4D';
   const bottom = tint.bottom ?? '#7B5CC4';
@@ -284,14 +294,7 @@ export const petClips = [
     ...idleLoop,
     draw: idle(LOOKS.aurora, {
       blinks: [0.5],
-      tint: {
-        top: '#123F45',
-        middle: '#2F6F6A',
-        bottom: '#7FD8BE',
-        hill: '#3F8F84',
-        cushion: '#A8E8D4',
-        cushionTop: '#D8F4E8',
-      },
+      tint: AURORA_TINT,
     }),
   },
   {

@@ -22,7 +22,7 @@ import {
   svg,
   symbolAt,
 } from './draw.mjs';
-import { homeScene } from './pet.mjs';
+import { AURORA_TINT, homeScene } from './pet.mjs';
 
 const IMG = 'dev-server/media/images';
 
@@ -473,18 +473,7 @@ export const standinPictures = [
     },
     LOOKS.moon,
   ),
-  homeBackdrop(
-    'aurora_home',
-    {
-      top: '#123F45',
-      middle: '#2F6F6A',
-      bottom: '#7FD8BE',
-      hill: '#3F8F84',
-      cushion: '#A8E8D4',
-      cushionTop: '#D8F4E8',
-    },
-    LOOKS.aurora,
-  ),
+  homeBackdrop('aurora_home', AURORA_TINT, LOOKS.aurora),
   homeBackdrop(
     'lv2',
     { top: '#3B1B5D', middle: '#6A2F86', bottom: '#C47BC4', cushion: '#F0B8E0', cushionTop: '#FAD6EE' },

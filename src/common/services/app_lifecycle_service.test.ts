@@ -42,6 +42,18 @@ describe('AppLifecycleService.notifyUserLogout', () => {
     expect(clear).toHaveBeenCalledTimes(1);
     expect(restarts).toHaveLength(1);
   });
+
+  it('a second sign-out while one is under way joins it: one restart, one way to the login page', async () => {
+    const clear = vi.spyOn(MediaFileCache.instance, 'clear').mockResolvedValue();
+    const restarts = collectEvents(LogoutRestartAppEvent);
+    const first = AppLifecycleService.instance.notifyUserLogout();
+    const second = AppLifecycleService.instance.notifyUserLogout();
+    expect(second).toBe(first);
+    await first;
+    await flushAsync();
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(restarts).toHaveLength(1);
+  });
 });
 
 const version = (changes: Record<string, unknown> = {}) =>

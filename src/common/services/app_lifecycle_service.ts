@@ -178,7 +178,20 @@ export class AppLifecycleService extends BaseNotifier<{ readonly flag: boolean }
     await RouterService.instance.replaceAll([new MainRoute()]);
   }
 
-  async notifyUserLogout(): Promise<void> {
+  /** The sign-out under way: a second one (a 401 that arrives meanwhile) joins it. */
+  private loggingOut: Promise<void> | null = null;
+
+  notifyUserLogout(): Promise<void> {
+    // Two sign-outs at once restarted the app state twice; the second restart tore down the login
+    // page the first had just opened, and the user stayed on the home, signed out.
+    if (this.loggingOut) return this.loggingOut;
+    this.loggingOut = this.runLogout().finally(() => {
+      this.loggingOut = null;
+    });
+    return this.loggingOut;
+  }
+
+  private async runLogout(): Promise<void> {
     this.log('notifyUserLogout', '通知用户退出登录');
     try {
       await StorageService.to.clearToken();

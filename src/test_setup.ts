@@ -1,5 +1,6 @@
 import { configure } from '@testing-library/react';
 import { Translation } from './common/i18n/translation';
+import { setCostlyStepForTest } from './common/style/font_warmup';
 import { DotEnv } from './common/utils/dot_env';
 import { installLogTail } from './test_log_tail';
 
@@ -16,6 +17,10 @@ beforeEach((context) => {
   logTail.start();
   context.onTestFinished(({ task }) => logTail.stop(task.result?.state === 'fail'));
 });
+
+// A set-up step that runs long gives the font warm-ups up for the session: on a loaded test machine
+// any step can, so the suite lifts that limit (its own test sets it back).
+beforeEach(() => setCostlyStepForTest(Number.POSITIVE_INFINITY));
 
 // Unit tests run with logging on unless a test swaps the settings.
 beforeEach(() => {

@@ -37,7 +37,10 @@ async function runIdle(max = 100): Promise<number> {
 
 beforeEach(async () => {
   vi.resetModules();
-  ({ warmFontFaces, holdFontWarmup } = await import('./font_warmup'));
+  const fresh = await import('./font_warmup');
+  ({ warmFontFaces, holdFontWarmup } = fresh);
+  // A fresh module takes the limit back: a loaded machine is no slow phone.
+  fresh.setCostlyStepForTest(Number.POSITIVE_INFINITY);
   ({ notePageChange } = await import('../utils/page_settle'));
   idleQueue.length = 0;
   drawn = [];
@@ -292,7 +295,8 @@ describe('warming the packaged faces', () => {
   });
 
   it('gives the set-ups up, the pages’ too, once one runs past a long task’s length', async () => {
-    const { fontWarmupSpent } = await import('./font_warmup');
+    const { fontWarmupSpent, setCostlyStepForTest } = await import('./font_warmup');
+    setCostlyStepForTest();
     const { setUpText } = await import('./page_warm_up');
     let now = 1000;
     vi.spyOn(performance, 'now').mockImplementation(() => now);

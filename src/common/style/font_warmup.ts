@@ -94,7 +94,17 @@ const TITLE_BRACKETS = '「」';
 // own first layout would have: on a phone that slow the set-ups no longer pay, and the rest of
 // them (the pages' too) are left to the pages.
 const COSTLY_STEP_MS = 50;
+let costlyStepMs = COSTLY_STEP_MS;
 let spent = false;
+
+/**
+ * Tests: how long one set-up may take before the rest are given up, and a fresh start. A busy test
+ * machine is no slow phone: the suite lifts the limit, and the test of the rule sets it back.
+ */
+export function setCostlyStepForTest(ms: number = COSTLY_STEP_MS): void {
+  costlyStepMs = ms;
+  spent = false;
+}
 
 /** Whether the face set-ups have been given up for this session (a step ran too long). */
 export function fontWarmupSpent(): boolean {
@@ -103,7 +113,7 @@ export function fontWarmupSpent(): boolean {
 
 /** What one face set-up took, in ms (a page warm-up's layouts too). */
 export function noteFaceSetUpCost(ms: number): void {
-  if (ms > COSTLY_STEP_MS) spent = true;
+  if (ms > costlyStepMs) spent = true;
 }
 
 /** Draws `text` once in `font` off screen, so the browser sets that face up at that size now. */

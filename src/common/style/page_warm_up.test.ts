@@ -9,6 +9,8 @@ const runIdle = (max?: number) => bed.runIdle(max);
 beforeEach(async () => {
   vi.resetModules();
   warmUp = await import('./page_warm_up');
+  // The fresh warm-up modules take the step limit back: a loaded machine is no slow phone.
+  (await import('./font_warmup')).setCostlyStepForTest(Number.POSITIVE_INFINITY);
   bed = new WarmUpTestBed();
   document.documentElement.lang = 'zh-CN';
 });

@@ -72,8 +72,7 @@ test.describe('developer demos', () => {
     for (const [group, id, lands] of ROUTE_ENTRIES) {
       const failures = consoleLines.filter((l) => l.includes('[RouterService] [navigate] pushPath failed')).length;
       if ((await hook<string[]>(page, 'routeStack')).at(-1) !== 'UiTestRoute') {
-        await hook(page, 'navigate', '/main');
-        await expect(topPage(page)).toHaveAttribute('data-route', 'MainRoute');
+        await openPath(page, '/main', 'MainRoute');
         await openPath(page, '/experiment/ui', 'UiTestRoute');
       }
       await tapEntry(page, group, id);

@@ -132,7 +132,7 @@ export function topPage(page: Page): Locator {
 
 /** Opens `path` through the router hook and waits until `route` is the page on top. */
 export async function openPath(page: Page, path: string, route: string): Promise<void> {
-  await hook(page, 'navigate', path);
+  await hook(page, 'openPath', path);
   await expect(topPage(page)).toHaveAttribute('data-route', route);
 }
 

@@ -191,6 +191,14 @@ function registerRouterDevHooks(router: AppRouter): void {
       LoggerUtil.error(`[router] [AppRouter] [navigate] ${textOf(error)}`);
     });
   });
+  /** The same navigation without the double-tap guard: a test opening a page again is not a double tap. */
+  let opened = 0;
+  registerDevHook('openPath', (path: string) => {
+    opened += 1;
+    RouterService.instance.navigate(path, { guardKey: `dev-open:${opened}` }).catch((error: unknown) => {
+      LoggerUtil.error(`[router] [AppRouter] [openPath] ${textOf(error)}`);
+    });
+  });
   /** An activity banner's path, as the banner opens it (the event page, by route object). */
   registerDevHook('openActivity', (path: string) => TempRouter.navigateToActivity(navigatorContext, path));
   /** The top page takes the next `times` back requests. */

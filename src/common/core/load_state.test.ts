@@ -30,4 +30,19 @@ describe('LoadState', () => {
     expect(LoadState.match(state, views)).toBe(shown);
     if (state.status === 'error') expect(state.error).toBeInstanceOf(ApiException);
   });
+
+  it.each<[string, LoadState<string>, string]>([
+    ['data', LoadState.data('a'), 'data:A'],
+    ['a reload over data', LoadState.loading('a'), 'loading:A'],
+    ['a failure keeping data', LoadState.error(new Error('x'), 'a'), 'error:x:A'],
+    ['a first load', LoadState.loading<string>(), 'loading:null'],
+    ['a first failure', LoadState.error<string>(new Error('x')), 'error:x:null'],
+  ])('maps the data a state holds, and never invents any: %s', (_, state, shown) => {
+    expect(
+      LoadState.match(
+        LoadState.map(state, (d) => d.toUpperCase()),
+        views,
+      ),
+    ).toBe(shown);
+  });
 });

@@ -66,6 +66,26 @@ export const LoadState = {
     return LoadState.error(new ApiException(message, response), lastData(current));
   },
 
+  /**
+   * The same state over `f` of its data (or of the data it keeps while loading or failed); a state
+   * that holds none stays as it is.
+   */
+  map<T, U>(state: LoadState<T>, f: (data: T) => U): LoadState<U> {
+    switch (state.status) {
+      case 'data':
+        return LoadState.data(f(state.data));
+      case 'loading':
+        return LoadState.loading(state.previous === null ? null : f(state.previous));
+      case 'error':
+        return LoadState.error(state.error, state.previous === null ? null : f(state.previous));
+    }
+  },
+
+  /** `state` with its data replaced by `data`: a first load never turns into an empty list. */
+  withData<T>(state: LoadState<T>, data: T): LoadState<T> {
+    return LoadState.map(state, () => data);
+  },
+
   /** A reload that failed while the data before it stays on screen. */
   failedKeepingData<T>(state: LoadState<T>): boolean {
     return state.status === 'error' && state.previous !== null;

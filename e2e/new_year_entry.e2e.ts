@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, MIA, pressSystemBack, requestsTo, signInOnHome, test } from './fixtures';
+import { expect, hook, MIA, openPath, pressSystemBack, requestsTo, signInOnHome, test, topPage } from './fixtures';
 
 const SHOTS = process.env.KELVOR_SHOTS;
 async function shot(page: Page, name: string) {
@@ -26,6 +26,33 @@ test.describe('new-year entry and pages', () => {
     await page.getByTestId('new-year-pop-up-picture').click();
     await expect(page.getByTestId('new-year-pop-up')).toHaveCount(0);
     await expect(page.locator('[data-route="NewYearActivityRoute"]')).toBeVisible();
+  });
+
+  test('a page opened while the pop-up is asked for is not covered by it; back on the home it shows', async ({
+    page,
+    consoleLines,
+  }) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let asked = false;
+    await page.route('**/version/queryOperation', async (route) => {
+      if (asked) return route.continue();
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    await signInOnHome(page, MIA.email);
+    await expect.poll(() => asked).toBe(true);
+    await openPath(page, '/wish', 'WishListRoute');
+    release();
+    // Handled while the wish list is on top: kept for the home.
+    await expect.poll(() => consoleLines.some((l) => l.includes('弹窗等首页下次获得焦点'))).toBe(true);
+    expect(await hook<string[]>(page, 'openOverlays')).not.toContain('HomeNewYearSigninDialog');
+    await pressSystemBack(page);
+    await expect(topPage(page)).toHaveAttribute('data-route', 'MainRoute');
+    await expect(page.getByTestId('new-year-pop-up')).toBeVisible();
   });
 
   test('with the banner gone the end notice shows; back does not close it, "知道了" does', async ({ page }) => {

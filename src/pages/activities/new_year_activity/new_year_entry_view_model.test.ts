@@ -155,6 +155,22 @@ describe('the entry checks', () => {
     expect(served.paths().filter((p) => p.endsWith('/countOperation'))).toHaveLength(1);
   });
 
+  test("operation pop-up: a page opened over the home before it shows keeps it for the home's next focus", async () => {
+    const { served, entry } = entryWith({
+      '/version/queryOperation': ok([op({ id: 61 })]),
+      '/version/countOperation': ok(null),
+    });
+    await flush();
+    await entry.checkActivityDialogShow({ mounted: true, inFront: false });
+    await flush();
+    expect(shown).toEqual([]);
+    expect(served.paths().filter((p) => p.endsWith('/countOperation'))).toHaveLength(0);
+    await entry.checkActivityDialogShow({ mounted: true, inFront: true });
+    await flush();
+    expect(shown).toEqual(['pop-up https://cdn/op.png /activity/new_year']);
+    expect(served.paths().filter((p) => p.endsWith('/countOperation'))).toHaveLength(1);
+  });
+
   test('operation pop-up: one the start-up queue refused is neither counted nor lost; it shows on a later focus', async () => {
     let refuse = true;
     const { served, entry } = entryWith(

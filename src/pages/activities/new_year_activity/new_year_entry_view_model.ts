@@ -41,6 +41,12 @@ function isMounted(context: BuildContext | (() => boolean) | null | undefined): 
   return typeof mounted === 'boolean' ? mounted : true;
 }
 
+/** Whether the page behind a context is still the one on screen; one that cannot tell counts as there. */
+function inFront(context: BuildContext): boolean {
+  const front = (context as { inFront?: unknown }).inFront;
+  return isMounted(context) && (typeof front === 'boolean' ? front : true);
+}
+
 /** What the entry reaches outside itself; tests replace parts of it. */
 export interface NewYearEntryDeps {
   now: () => number;
@@ -194,6 +200,11 @@ export class NewYearEntryViewModel extends BaseController<NewYearEntryState> {
       // is offered again on a later focus.
       await this.deps.requestActivity(key, async () => {
         if (this._offeredPopUps.has(key)) return;
+        // A page opened while the reply was on its way: the pop-up waits for the home's next focus.
+        if (!inFront(context)) {
+          this.log('checkActivityDialogShow', '首页不在最上层，弹窗等首页下次获得焦点');
+          return;
+        }
         this._offeredPopUps.add(key);
         if (id !== null && Number(id) !== 0) {
           NewYearActivityApi.countOperation(id).catch((error: unknown) =>

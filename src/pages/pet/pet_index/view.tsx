@@ -4,6 +4,7 @@ import { EventBus } from '../../../common/core/event_bus';
 import { useContainer, useRead, useWatch } from '../../../common/core/provider_hooks';
 import { AppLifecycleChangedEvent } from '../../../common/events/app_lifecycle_changed_event';
 import { useTranslation } from '../../../common/i18n/use_translation';
+import { RouterService } from '../../../common/services/router_service';
 import { ConfigService } from '../../../common/services/config';
 import { type NewYearHomeHooks, NewYearEntryPort } from '../../../common/services/new_year_entry_port';
 import { petDataServicesProvider } from '../../../common/services/pet_data_services';
@@ -276,11 +277,16 @@ export function PetIndexPage() {
   const hasPet = useWatch(petServiceProvider, (st) => st.currentPet !== null);
   const summoned = useWatch(storageServiceProvider, (st) => st.token) !== '' && hasPet;
   const pageMounted = useMountedRef();
-  // What the operation pop-up is shown on: this page, while it is there.
+  const inFrontRef = useRef(false);
+  // What the operation pop-up is shown on: this page, while it is there and on top.
   const pageContext = useMemo(
     () => ({
       get mounted() {
         return pageMounted.current;
+      },
+      // The focus-lost event of a push comes after the pushed page shows: the stack tells at once.
+      get inFront() {
+        return inFrontRef.current && RouterService.instance.isCurrentRoute('MainRoute');
       },
     }),
     [],
@@ -303,9 +309,13 @@ export function PetIndexPage() {
   useBaseView('PetIndexPage', petIndexProvider, {
     onFocusGained: () => {
       setFocused(true);
+      inFrontRef.current = true;
       void newYearEntry?.checkActivityDialogShow(pageContext);
     },
-    onFocusLost: () => setFocused(false),
+    onFocusLost: () => {
+      setFocused(false);
+      inFrontRef.current = false;
+    },
     onCreate: () => {
       const config = ConfigService.to;
       if (!Storage.isInitialized || config.isNotificationRequested) return;

@@ -11,7 +11,7 @@ import { PetCustomSkinStatus, type PetcustomSkinResponse } from '../../../common
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { LoggerUtil } from '../../../common/utils/logger_util';
 import { useBackInterception, usePageContext } from '../../../routes/page_hooks';
-import { switchCustomSkinBySessionId } from '../../main/tab_bar_drawer/switch_custom_skin_by_session_id';
+import { PetLookSwitch } from '../../../common/services/pet_look_switch_port';
 import { type CustomAvatarPageController, customAvatarPageProvider } from './controller';
 import type { CustomAvatarPageState } from './state';
 import { PetGridView } from '../../../common/widgets/pet_grid/pet_grid_view';
@@ -138,7 +138,8 @@ export function CustomAvatarTestPage() {
     LoggerUtil.info(`${TAG} [onWillPop] pop with result, sessionId=${sessionId}`);
     EventTracker.track('_click_back_to_entry');
     void (async () => {
-      if (sessionId !== '') await switchCustomSkinBySessionId(sessionId, 'CustomAvatarTestPage.onWillPop');
+      if (sessionId !== '')
+        await PetLookSwitch.to.switchCustomSkinBySessionId(sessionId, 'CustomAvatarTestPage.onWillPop');
       closeSelf(sessionId === '' ? undefined : sessionId);
     })();
     return true;

@@ -9,7 +9,7 @@ import { LoggerUtil } from '../../../../common/utils/logger_util';
 import { Glyph } from '../../../../common/widgets/glyph';
 import { InputWidget } from '../../../../common/widgets/input';
 import { useSingleFlight } from '../../../../common/widgets/single_flight';
-import { switchCustomSkinBySessionId } from '../../../main/tab_bar_drawer/switch_custom_skin_by_session_id';
+import { PetLookSwitch } from '../../../../common/services/pet_look_switch_port';
 import type { CustomAvatarPageController } from '../controller';
 import type { CustomAvatarData } from '../state';
 import {
@@ -503,7 +503,7 @@ export function State7VideoCreatedView({
       EventTracker.track('_click_experience_now');
       const sessionId = (data.sessionId ?? '').trim();
       if (controller.shouldSwitchOnExperienceTap) {
-        if (sessionId !== '') await switchCustomSkinBySessionId(sessionId, 'State7VideoCreatedView');
+        if (sessionId !== '') await PetLookSwitch.to.switchCustomSkinBySessionId(sessionId, 'State7VideoCreatedView');
         controller.resetExperienceSwitchFlag();
         if (isMounted()) await RouterService.instance.navigateGuarded('/main/pet');
         return;

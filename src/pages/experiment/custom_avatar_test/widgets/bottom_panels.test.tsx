@@ -114,8 +114,18 @@ describe('the image panel', () => {
   });
 });
 
+/** The choice panel under a parent that holds the flow data, as the page does. */
+let setChoiceData: (next: CustomAvatarData) => void = () => {};
+function ChoicePage({ controller, initial }: { controller: CustomAvatarPageController; initial: CustomAvatarData }) {
+  const [shownData, set] = useState(initial);
+  setChoiceData = set;
+  return (
+    <State4ConfirmImageView controller={controller} data={shownData} currentState={CustomAvatarState.confirmImage} />
+  );
+}
+
 describe('the choice panel', () => {
-  it('draws the pick, the confirm and the retry from the flow data alone, and redraws when it changes', () => {
+  it('draws the pick and the confirm from the flow data alone, and redraws when it changes', () => {
     const drawn = new CustomAvatarAttempt({ uploadImageUrl: '/media/u0.png', imageUrl: '/media/i0.png' });
     const waiting = new CustomAvatarAttempt({ uploadImageUrl: '/media/u1.png' });
     const data = new CustomAvatarData({ attempts: [drawn, waiting], selectedAttemptIndex: 0 });
@@ -124,26 +134,14 @@ describe('the choice panel', () => {
       goToConfirmName: vi.fn(),
       imageGenerateRetry: vi.fn(),
     } as unknown as CustomAvatarPageController;
-    let setData: (next: CustomAvatarData) => void = () => {};
-    function Page() {
-      const [shownData, set] = useState(data);
-      setData = set;
-      return (
-        <State4ConfirmImageView
-          controller={controller}
-          data={shownData}
-          currentState={CustomAvatarState.confirmImage}
-        />
-      );
-    }
-    renderWidget(<Page />);
+    renderWidget(<ChoicePage controller={controller} initial={data} />);
     const shown = () => ({
       pressed: screen.getAllByTestId('attempt-thumbnail').map((b) => b.getAttribute('aria-pressed')),
       confirm: (screen.getByRole('button', { name: '确认形象' }) as HTMLButtonElement).disabled,
     });
     // The newest, still without its picture, is lit: no confirm yet.
     expect(shown()).toEqual({ pressed: ['false', 'true'], confirm: true });
-    act(() => setData(data.copyWith({ attemptSelectedByUser: true })));
+    act(() => setChoiceData(data.copyWith({ attemptSelectedByUser: true })));
     expect(shown()).toEqual({ pressed: ['true', 'false'], confirm: false });
   });
 });

@@ -1,7 +1,8 @@
 // Fails when a feature's page code imports another feature's code (its pages, controllers, states or
 // widgets). Features meet through services, the event bus and typed routes; what two features share
 // lives under src/common/. Two kinds of page are let through: the main shell, which hosts the tabs,
-// and the developer pages, which exist to exercise the features.
+// and the developer pages, which exist to exercise the features. A feature page kept among the
+// developer pages (the custom pet creation) is a feature all the same.
 // Imports still on the open list below are let through until they go; the list only shrinks.
 // usage: node scripts/feature_boundaries.mjs [checkout]
 import { join, relative, resolve, sep } from 'node:path';
@@ -11,10 +12,17 @@ import { sourceGraph } from './source_graph.mjs';
 /** Page folders (under src/pages/) whose files may import any feature. */
 export const COMPOSERS = ['system/main', 'experiment'];
 
-/** The feature a file belongs to (its first folder under src/pages/), or null outside the pages. */
+/** Feature pages that live in a composing folder: each is a feature of its own, held to the rule. */
+export const FEATURES_AMONG_COMPOSERS = ['experiment/custom_avatar_test'];
+
+/**
+ * The feature a file belongs to (its first folder under src/pages/, or its folder of
+ * `FEATURES_AMONG_COMPOSERS`), or null outside the pages.
+ */
 function featureOf(pages, file) {
-  const rel = relative(pages, file);
-  return rel.startsWith('..') ? null : rel.split(sep)[0];
+  const rel = relative(pages, file).split(sep).join('/');
+  if (rel.startsWith('..')) return null;
+  return FEATURES_AMONG_COMPOSERS.find((f) => rel.startsWith(`${f}/`)) ?? rel.split('/')[0];
 }
 
 /** Every import from one feature's file into another feature: [importer, imported], relative to root. */
@@ -25,7 +33,7 @@ export function featureCrossings(root) {
     const from = featureOf(pages, file);
     if (!from) continue;
     const rel = relative(pages, file).split(sep).join('/');
-    if (COMPOSERS.some((c) => rel.startsWith(`${c}/`))) continue;
+    if (!FEATURES_AMONG_COMPOSERS.includes(from) && COMPOSERS.some((c) => rel.startsWith(`${c}/`))) continue;
     for (const to of imports) {
       const into = featureOf(pages, to);
       if (into && into !== from) crossings.push([relative(root, file), relative(root, to)]);

@@ -39,6 +39,21 @@ describe('feature boundaries', () => {
     write('src/pages/schedule/index/view.test.tsx', "import '../../pet/home/controller';\n");
     expect(featureCrossings(root)).toEqual([]);
   });
+
+  it('holds the creation page among the developer pages to the rule, both ways', () => {
+    const creation = 'src/pages/experiment/custom_avatar_test';
+    write(
+      `${creation}/view.tsx`,
+      "import { c } from './controller';\nimport '../../../common/services/pet_service';\n",
+    );
+    write(`${creation}/controller.ts`, "import { PetHomeController } from '../../pet/home/controller';\n");
+    write('src/pages/pet/home/widget.tsx', "import '../../experiment/custom_avatar_test/view';\n");
+    write('src/pages/experiment/explore_index/view.tsx', "import '../custom_avatar_test/view';\n");
+    expect(featureCrossings(root)).toEqual([
+      [`${creation}/controller.ts`, 'src/pages/pet/home/controller.ts'],
+      ['src/pages/pet/home/widget.tsx', `${creation}/view.tsx`],
+    ]);
+  });
 });
 
 describe('the boundary check', () => {
@@ -62,5 +77,10 @@ describe('the boundary check', () => {
     const run = spawnSync(process.execPath, [join(__dirname, 'feature_boundaries.mjs'), root], { encoding: 'utf8' });
     expect(run.status).toBe(1);
     expect(run.stdout).toContain(`feature boundary: ${page} imports src/pages/pet/home/controller.ts`);
+  });
+
+  it('exits cleanly on a tree whose pages stay in their features', () => {
+    const run = spawnSync(process.execPath, [join(__dirname, 'feature_boundaries.mjs'), root], { encoding: 'utf8' });
+    expect([run.status, run.stdout.trim()]).toEqual([0, 'no page imports another feature']);
   });
 });

@@ -1,4 +1,5 @@
-// npm test: typecheck, lint, import circles, unit tests, production build and its start-up size, browser tests;
+// npm test: typecheck, lint (biome, feature boundaries, file sizes), import circles, unit tests,
+// production build and its start-up size, browser tests;
 // ends with "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -70,17 +71,11 @@ function countPlaywright(file) {
 
 for (const [name, ok] of [
   ['typecheck', () => step('typecheck', 'npm', ['run', '-s', 'typecheck'])],
-  ['lint', () => step('lint', 'npx', ['biome', 'ci', '--colors=off', '.'])],
-  // The layers' one-way rule is in the lint (biome.json overrides); these find what it cannot see:
-  // circles, and a page importing another feature (past the open list in feature_boundaries.mjs).
-  [
-    'imports',
-    () => {
-      const noCycles = step('imports', 'node', ['scripts/import_cycles.mjs']);
-      const inBounds = step('imports', 'node', ['scripts/feature_boundaries.mjs']);
-      return noCycles && inBounds;
-    },
-  ],
+  // `npm run lint`, as an editor runs it: biome (with the layers' one-way rule, biome.json overrides),
+  // a page importing another feature, and files over the size limit (each past its open list).
+  ['lint', () => step('lint', 'npm', ['run', '-s', 'lint'])],
+  // What neither finds: circles among the imports.
+  ['imports', () => step('imports', 'node', ['scripts/import_cycles.mjs'])],
 ]) {
   if (!ok()) results.failed += 1;
   void name;

@@ -60,6 +60,8 @@ type DataFields = {
   exitGuardTriggered: boolean;
   attempts: readonly CustomAvatarAttempt[];
   selectedAttemptIndex: number | null;
+  /** Whether the user picked the shown attempt (else the newest one shows). */
+  attemptSelectedByUser: boolean;
 };
 
 const DATA_DEFAULTS: DataFields = {
@@ -77,6 +79,7 @@ const DATA_DEFAULTS: DataFields = {
   exitGuardTriggered: false,
   attempts: [],
   selectedAttemptIndex: null,
+  attemptSelectedByUser: false,
 };
 
 /** What the creation flow has gathered so far. A plain record: no equality of its own. */
@@ -96,6 +99,7 @@ export class CustomAvatarData implements Readonly<DataFields> {
   readonly exitGuardTriggered!: boolean;
   readonly attempts!: readonly CustomAvatarAttempt[];
   readonly selectedAttemptIndex!: number | null;
+  readonly attemptSelectedByUser!: boolean;
 
   constructor(fields: Partial<DataFields> = {}) {
     const all = { ...DATA_DEFAULTS };
@@ -160,12 +164,34 @@ export class CustomAvatarPageState {
  * two) and a chosen index is set; an index outside the list falls back to the newest. Null with no
  * attempts.
  */
-export function displayedAttemptIndex(data: CustomAvatarData, attemptSelectedByUser: boolean): number | null {
+export function displayedAttemptIndex(
+  data: CustomAvatarData,
+  attemptSelectedByUser: boolean = data.attemptSelectedByUser,
+): number | null {
   const count = data.attempts.length;
   let index = count - 1;
   if ((attemptSelectedByUser || count < 2) && data.selectedAttemptIndex !== null) index = data.selectedAttemptIndex;
   if (index < 0 || index >= count) index = count - 1;
   return index < 0 ? null : index;
+}
+
+/** The attempt the page shows, or null without attempts. */
+export function displayedAttempt(data: CustomAvatarData): CustomAvatarAttempt | null {
+  const index = displayedAttemptIndex(data);
+  return index === null ? null : data.attempts[index];
+}
+
+/**
+ * Whether the shown attempt has its drawn picture. Confirm waits for it: before the picture the
+ * server refuses the confirm ("图片尚未生成").
+ */
+export function displayedImageReady(data: CustomAvatarData): boolean {
+  return (displayedAttempt(data)?.imageUrl ?? '').trim() !== '';
+}
+
+/** Whether every attempt has its picture: a retry before then spends the last chance unseen. */
+export function allImagesReady(data: CustomAvatarData): boolean {
+  return data.attempts.every((a) => (a.imageUrl ?? '').trim() !== '');
 }
 
 /** The unfinished-session dialog's answer. */

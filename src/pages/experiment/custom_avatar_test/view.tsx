@@ -11,9 +11,9 @@ import { PetCustomSkinStatus, type PetcustomSkinResponse } from '../../../common
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { LoggerUtil } from '../../../common/utils/logger_util';
 import { useBackInterception, usePageContext } from '../../../routes/page_hooks';
-import { switchCustomSkinBySessionId } from '../../main/tab_bar_drawer/switch_custom_skin_by_session_id';
-import { type CustomAvatarPageController, customAvatarPageProvider } from './controller';
-import type { CustomAvatarPageState } from './state';
+import { PetLookSwitch } from '../../../common/services/pet_look_switch_port';
+import { customAvatarPageProvider } from './controller';
+import { type CustomAvatarPageState, displayedAttempt, displayedImageReady } from './state';
 import { PetGridView } from '../../../common/widgets/pet_grid/pet_grid_view';
 import { GeneratingImageBackground, GeneratingVideoBackground, ResultPetAvatarBackground } from './widgets/backgrounds';
 import {
@@ -21,10 +21,8 @@ import {
   State3ImageCreatingView,
   State4ConfirmImageView,
   State5ConfirmNameView,
-  State6VideoCreatingView,
-  State7VideoCreatedView,
-  State8VideoCreatedFailedView,
 } from './widgets/bottom_panels';
+import { State6VideoCreatingView, State7VideoCreatedView, State8VideoCreatedFailedView } from './widgets/video_panels';
 import { PhotoUploadNotice } from './widgets/photo_sheets';
 import { useMountedRef } from '../../../common/core/use_mounted_ref';
 
@@ -33,29 +31,18 @@ const UNDER_THE_BAR = { '--background': '#FFFFFF', position: 'absolute', inset: 
 const S = CustomAvatarState;
 
 /** In `confirmImage` before the drawn image has come with its notification. */
-export function _shouldShowGeneratingBackgroundForConfirm(
-  state: CustomAvatarPageState,
-  controller: CustomAvatarPageController,
-) {
+export function _shouldShowGeneratingBackgroundForConfirm(state: CustomAvatarPageState) {
   if (state.currentState !== S.confirmImage || state.data.attempts.length === 0) return false;
-  return (controller.displayedAttempt?.imageUrl ?? '').trim() === '';
+  return !displayedImageReady(state.data);
 }
 
-function BackgroundLayer({
-  state,
-  controller,
-  noticeShown,
-}: {
-  state: CustomAvatarPageState;
-  controller: CustomAvatarPageController;
-  noticeShown: boolean;
-}) {
-  const result = () => <ResultPetAvatarBackground imageUrl={controller.displayedAttempt?.imageUrl ?? ''} />;
+function BackgroundLayer({ state, noticeShown }: { state: CustomAvatarPageState; noticeShown: boolean }) {
+  const result = () => <ResultPetAvatarBackground imageUrl={displayedAttempt(state.data)?.imageUrl ?? ''} />;
   switch (state.currentState) {
     case S.imageCreating:
       return <GeneratingImageBackground />;
     case S.confirmImage:
-      return _shouldShowGeneratingBackgroundForConfirm(state, controller) ? <GeneratingImageBackground /> : result();
+      return _shouldShowGeneratingBackgroundForConfirm(state) ? <GeneratingImageBackground /> : result();
     case S.confirmName:
     case S.videoCreated:
     case S.createVideoFailed:
@@ -138,7 +125,8 @@ export function CustomAvatarTestPage() {
     LoggerUtil.info(`${TAG} [onWillPop] pop with result, sessionId=${sessionId}`);
     EventTracker.track('_click_back_to_entry');
     void (async () => {
-      if (sessionId !== '') await switchCustomSkinBySessionId(sessionId, 'CustomAvatarTestPage.onWillPop');
+      if (sessionId !== '')
+        await PetLookSwitch.to.switchCustomSkinBySessionId(sessionId, 'CustomAvatarTestPage.onWillPop');
       closeSelf(sessionId === '' ? undefined : sessionId);
     })();
     return true;
@@ -195,7 +183,7 @@ export function CustomAvatarTestPage() {
       */}
       <IonContent scrollY={false} style={UNDER_THE_BAR}>
         <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-          <BackgroundLayer state={state} controller={controller} noticeShown={panelShown} />
+          <BackgroundLayer state={state} noticeShown={panelShown} />
           {/* The white back arrow and title stay readable over a light wall or a light drawn picture. */}
           <div
             data-testid="app-bar-scrim"

@@ -1,11 +1,18 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { CustomAvatarState } from '../../../../common/api/custom_avatar_api';
 import { EventTracker } from '../../../../common/utils/event_tracker';
 import { resetDebounceTapForTest } from '../../../../common/utils/key_based_debouncer';
 import { renderWidget } from '../../../../common/widgets/widget_test_kit';
 import type { CustomAvatarPageController } from '../controller';
 import { CustomAvatarAttempt, CustomAvatarData } from '../state';
-import { emptyPanelStrip, State1EmptyView, State3ImageCreatingView, shownAttempts } from './bottom_panels';
+import {
+  emptyPanelStrip,
+  State1EmptyView,
+  State3ImageCreatingView,
+  State4ConfirmImageView,
+  shownAttempts,
+} from './bottom_panels';
 
 const attempt = (n: number) =>
   new CustomAvatarAttempt({ uploadImageUrl: `/media/u${n}.png`, imageUrl: `/media/i${n}.png` });
@@ -104,6 +111,38 @@ describe('the image panel', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+/** The choice panel under a parent that holds the flow data, as the page does. */
+let setChoiceData: (next: CustomAvatarData) => void = () => {};
+function ChoicePage({ controller, initial }: { controller: CustomAvatarPageController; initial: CustomAvatarData }) {
+  const [shownData, set] = useState(initial);
+  setChoiceData = set;
+  return (
+    <State4ConfirmImageView controller={controller} data={shownData} currentState={CustomAvatarState.confirmImage} />
+  );
+}
+
+describe('the choice panel', () => {
+  it('draws the pick and the confirm from the flow data alone, and redraws when it changes', () => {
+    const drawn = new CustomAvatarAttempt({ uploadImageUrl: '/media/u0.png', imageUrl: '/media/i0.png' });
+    const waiting = new CustomAvatarAttempt({ uploadImageUrl: '/media/u1.png' });
+    const data = new CustomAvatarData({ attempts: [drawn, waiting], selectedAttemptIndex: 0 });
+    // A controller with no fields of its own to read: what is drawn comes from `data`.
+    const controller = {
+      goToConfirmName: vi.fn(),
+      imageGenerateRetry: vi.fn(),
+    } as unknown as CustomAvatarPageController;
+    renderWidget(<ChoicePage controller={controller} initial={data} />);
+    const shown = () => ({
+      pressed: screen.getAllByTestId('attempt-thumbnail').map((b) => b.getAttribute('aria-pressed')),
+      confirm: (screen.getByRole('button', { name: '确认形象' }) as HTMLButtonElement).disabled,
+    });
+    // The newest, still without its picture, is lit: no confirm yet.
+    expect(shown()).toEqual({ pressed: ['false', 'true'], confirm: true });
+    act(() => setChoiceData(data.copyWith({ attemptSelectedByUser: true })));
+    expect(shown()).toEqual({ pressed: ['true', 'false'], confirm: false });
   });
 });
 

@@ -1,26 +1,25 @@
 import { informationCircle } from 'ionicons/icons';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { CustomAvatarState } from '../../../../common/api/custom_avatar_api';
 import { useTranslation } from '../../../../common/i18n/use_translation';
-import { RouterService } from '../../../../common/services/router_service';
 import { EventTracker } from '../../../../common/utils/event_tracker';
-import { debounceTap, debounceTapAsync } from '../../../../common/utils/key_based_debouncer';
+import { debounceTap } from '../../../../common/utils/key_based_debouncer';
 import { LoggerUtil } from '../../../../common/utils/logger_util';
 import { Glyph } from '../../../../common/widgets/glyph';
 import { InputWidget } from '../../../../common/widgets/input';
 import { useSingleFlight } from '../../../../common/widgets/single_flight';
-import { switchCustomSkinBySessionId } from '../../../main/tab_bar_drawer/switch_custom_skin_by_session_id';
-import type { CustomAvatarPageController } from '../controller';
-import type { CustomAvatarData } from '../state';
+import { allImagesReady, type CustomAvatarData, displayedImageReady } from '../state';
+import { IMAGE_PERIOD_MS, IMAGE_STAGE_TEXTS } from './creation_math';
 import {
-  fakeProgress,
-  fakeProgressDone,
-  IMAGE_PERIOD_MS,
-  IMAGE_STAGE_TEXTS,
-  imageStageIndex,
-  VIDEO_PERIOD_MS,
-} from './creation_math';
-import { greyPillButton, gradientButton } from './panel_parts';
+  GREY,
+  gradientButton,
+  greyPillButton,
+  PanelFrame,
+  type PanelProps,
+  PANEL_STRIPS as strips,
+  useAfterFirstFrame,
+  useFakeProgress,
+} from './panel_parts';
 import { showPhotoSourceSheet, showPhotoUploadNoticeSheet } from './photo_sheets';
 import {
   AttemptPreviewImage,
@@ -32,8 +31,6 @@ import {
 } from './preview_images';
 
 const S = CustomAvatarState;
-const GREY = '#999999';
-const strips = 'assets/images/avatar_footer_';
 
 /** The strip above the empty panel: "recreate" after one attempt with a chance left. */
 export function emptyPanelStrip(data: CustomAvatarData): string {
@@ -54,56 +51,6 @@ export function shownAttempts(data: CustomAvatarData, selectedByUser: boolean): 
     highlighted = picked;
   }
   return { count, highlighted };
-}
-
-/** Runs `fn` once after the first paint. */
-function useAfterFirstFrame(fn: () => void): void {
-  const ref = useRef(fn);
-  ref.current = fn;
-  useEffect(() => {
-    const id = requestAnimationFrame(() => ref.current());
-    return () => cancelAnimationFrame(id);
-  }, []);
-}
-
-/** The strip over a white area, anchored to the page's bottom. */
-function PanelFrame({
-  strip,
-  testId,
-  children,
-  contentStyle,
-}: {
-  strip: string;
-  testId: string;
-  children: ReactNode;
-  contentStyle?: CSSProperties;
-}) {
-  return (
-    <div
-      data-testid={testId}
-      style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column' }}
-    >
-      <img
-        data-testid="panel-strip"
-        src={strip}
-        alt=""
-        style={{ width: '100%', display: 'block', objectFit: 'cover', marginBottom: -1 }}
-      />
-      <div
-        style={{
-          background: '#FFFFFF',
-          padding: '0 16px calc(16px + env(safe-area-inset-bottom, 0px))',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          boxSizing: 'border-box',
-          ...contentStyle,
-        }}
-      >
-        {children}
-      </div>
-    </div>
-  );
 }
 
 function PhotoArea({ onTap, children, label }: { onTap: () => void; children: ReactNode; label: string }) {
@@ -130,12 +77,6 @@ function PhotoArea({ onTap, children, label }: { onTap: () => void; children: Re
       {children}
     </button>
   );
-}
-
-interface PanelProps {
-  controller: CustomAvatarPageController;
-  data: CustomAvatarData;
-  currentState: CustomAvatarState;
 }
 
 /** Choose a photo, then start. */
@@ -214,39 +155,6 @@ export function State1EmptyView({ controller, data, currentState }: PanelProps) 
 }
 State1EmptyView.NAME = 'State1EmptyView';
 
-function progressAt(start: number | null, periodMs: number): { progress: number; index: number } {
-  if (start === null) return { progress: 1, index: 0 };
-  const elapsed = Date.now() - start;
-  return { progress: fakeProgress(elapsed, periodMs), index: imageStageIndex(elapsed) };
-}
-
-/**
- * A fake progress counter from a start time, recomputed each second until it is done; it renders
- * again only when the shown value changes.
- */
-function useFakeProgress(startAtMs: number | null, periodMs: number) {
-  const [shown, setShown] = useState(() => progressAt(startAtMs, periodMs));
-  useEffect(() => {
-    if (startAtMs === null) return;
-    let timer: ReturnType<typeof setInterval> | null = null;
-    const tick = () => {
-      const next = progressAt(startAtMs, periodMs);
-      setShown((old) => (old.progress === next.progress && old.index === next.index ? old : next));
-      const done = fakeProgressDone(Date.now() - startAtMs, periodMs);
-      if (done && timer !== null) {
-        clearInterval(timer);
-        timer = null;
-      }
-      return done;
-    };
-    if (!tick()) timer = setInterval(tick, 1000);
-    return () => {
-      if (timer !== null) clearInterval(timer);
-    };
-  }, [startAtMs, periodMs]);
-  return shown;
-}
-
 /** The image being drawn (or its failure, with a retry). Remounted when the form changes. */
 export function State3ImageCreatingView({ controller, data, isFailed }: PanelProps & { isFailed: boolean }) {
   const t = useTranslation();
@@ -299,11 +207,11 @@ export function State4ConfirmImageView({ controller, data }: PanelProps) {
   useEffect(() => {
     EventTracker.track('_3d_generate_success');
   });
-  const { count, highlighted } = shownAttempts(data, controller.attemptSelectedByUser);
+  const { count, highlighted } = shownAttempts(data, data.attemptSelectedByUser);
   const canRetry = data.hasChance === true && data.attempts.length < 2;
   // Both wait for the drawn picture: a confirm before it is refused, a retry spends the last chance.
-  const canConfirm = controller.displayedImageReady;
-  const retryReady = controller.allImagesReady;
+  const canConfirm = displayedImageReady(data);
+  const retryReady = allImagesReady(data);
   const confirm = (key: string) =>
     debounceTap(key, () => {
       EventTracker.track('_click_confirm_avatar');
@@ -423,131 +331,3 @@ export function State5ConfirmNameView({ controller }: PanelProps) {
   );
 }
 State5ConfirmNameView.NAME = 'State5ConfirmNameView';
-
-function TextBlock({
-  lines,
-  height,
-  strong,
-  strongColor = '#333333',
-}: {
-  lines: readonly string[];
-  height: number;
-  strong?: string;
-  strongColor?: string;
-}) {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 6,
-        minHeight: height - 64,
-      }}
-    >
-      {strong !== undefined && <div style={{ color: strongColor, fontSize: 18, fontWeight: 600 }}>{strong}</div>}
-      {lines.map((line) => (
-        <div key={line} style={{ color: GREY, fontSize: 13, whiteSpace: 'pre' }}>
-          {line}
-        </div>
-      ))}
-    </div>
-  );
-}
-
-/** The video is being made; the user may go home and be told when it is done. */
-export function State6VideoCreatingView({ controller }: PanelProps) {
-  const t = useTranslation();
-  const [startAt] = useState(() => controller.ensureVideoCreatingStartAtMs());
-  const { progress } = useFakeProgress(startAt, VIDEO_PERIOD_MS);
-  useAfterFirstFrame(() => EventTracker.track('_create_generating_page_view'));
-  return (
-    <PanelFrame
-      strip={`${strips}generating.webp`}
-      testId="state6-video-creating-view"
-      contentStyle={{ minHeight: 218, justifyContent: 'space-between' }}
-    >
-      <TextBlock
-        height={218}
-        strongColor={GREY}
-        strong={`${progress}%`}
-        lines={[t('custom_avatar_video_wait'), t('custom_avatar_video_notify')]}
-      />
-      {greyPillButton(
-        t('common_back_home'),
-        debounceTap('custom_avatar.state6.back_home', () => {
-          EventTracker.track('_click_back_home_during_creating');
-          void RouterService.instance.back();
-        }),
-      )}
-    </PanelFrame>
-  );
-}
-State6VideoCreatingView.NAME = 'State6VideoCreatingView';
-
-/** Done: try the new pet. */
-export function State7VideoCreatedView({
-  controller,
-  data,
-  isMounted,
-  closePage,
-}: PanelProps & { isMounted: () => boolean; closePage: (sessionId: string) => void }) {
-  const t = useTranslation();
-  const tryNow = useSingleFlight();
-  useEffect(() => {
-    EventTracker.track('_create_complete_page_view');
-  });
-  const onTap = debounceTapAsync('custom_avatar.state7.try_now', () =>
-    tryNow.flight.run(async () => {
-      EventTracker.track('_click_experience_now');
-      const sessionId = (data.sessionId ?? '').trim();
-      if (controller.shouldSwitchOnExperienceTap) {
-        if (sessionId !== '') await switchCustomSkinBySessionId(sessionId, 'State7VideoCreatedView');
-        controller.resetExperienceSwitchFlag();
-        if (isMounted()) await RouterService.instance.navigateGuarded('/main/pet');
-        return;
-      }
-      if (isMounted()) closePage(sessionId);
-    }),
-  );
-  return (
-    <PanelFrame
-      strip={`${strips}completed.webp`}
-      testId="state7-video-created-view"
-      contentStyle={{ minHeight: 188, justifyContent: 'space-between' }}
-    >
-      <TextBlock height={188} strong={t('custom_avatar_done_title')} lines={[t('custom_avatar_done_desc')]} />
-      {greyPillButton(t('custom_avatar_try_now'), onTap, { busy: tryNow.busy })}
-    </PanelFrame>
-  );
-}
-State7VideoCreatedView.NAME = 'State7VideoCreatedView';
-
-/** The video timed out: start it again. */
-export function State8VideoCreatedFailedView({ controller }: PanelProps) {
-  const t = useTranslation();
-  const retry = useSingleFlight();
-  useEffect(() => {
-    EventTracker.track('_generate_timeout');
-  });
-  return (
-    <PanelFrame strip={`${strips}creat_failed.webp`} testId="state8-video-failed-view">
-      <TextBlock
-        height={160}
-        strongColor={GREY}
-        strong={t('custom_avatar_timeout_title')}
-        lines={[t('custom_avatar_timeout_desc'), t('custom_avatar_timeout_again')]}
-      />
-      {gradientButton(
-        t('custom_avatar_recreate'),
-        debounceTap('custom_avatar.state8.retry_video', () => {
-          EventTracker.track('_click_restart_after_timeout');
-          retry.run(() => controller.retryVideoCreate());
-        }),
-        { busy: retry.busy },
-      )}
-    </PanelFrame>
-  );
-}
-State8VideoCreatedFailedView.NAME = 'State8VideoCreatedFailedView';

@@ -2,7 +2,7 @@ import { ConsumablePermissionItem } from '../models/money_model';
 import { captureLogs } from '../core/log_capture_test_util';
 import { jsonReply, pipelineTestEnv, scriptFetch } from '../utils/http_test_kit';
 import type { ApiErrorEvent } from '../events/api_error_event';
-import { type Balance, balanceTooLowEvent, checkBalance, MoneyService } from './money_service';
+import { type Balance, type BalanceAnswer, balanceTooLowEvent, checkBalance, MoneyService } from './money_service';
 
 pipelineTestEnv('tok');
 
@@ -222,6 +222,39 @@ describe('the balance check of every paid action', () => {
     expect(logs.texts().filter((line) => line.includes('insufficient balance'))).toEqual(warnings);
     expect(fired.map((e) => [e.errorData.code, e.errorData.message, e.errorData.data, e.timestamp])).toEqual(
       expected ? [] : [[20001, '余额不足', undefined, at]],
+    );
+  });
+
+  it.each<[string, Reply | null, () => Balance, boolean, BalanceAnswer, number]>([
+    ['a balance that covers the price', { code: 200, data: LIST }, () => ({ starCoin: 6, integral: 4 }), true, true, 0],
+    ['a balance one short', { code: 200, data: LIST }, () => ({ starCoin: 6, integral: 3 }), true, false, 1],
+    [
+      'a balance that cannot be read',
+      { code: 200, data: LIST },
+      () => {
+        throw new Error('no account');
+      },
+      true,
+      false,
+      1,
+    ],
+    ['a price that cannot be read', null, () => ({ starCoin: 0, integral: 0 }), true, 'noPrice', 0],
+    ['a refusal after a reload, still wanted', null, () => ({ starCoin: 0, integral: 0 }), true, false, 1],
+    ['a refusal after a reload, no longer wanted', null, () => ({ starCoin: 0, integral: 0 }), false, false, 0],
+  ])('a list price against %s', async (what, first, balance, wanted, expected, events) => {
+    const fired: ApiErrorEvent[] = [];
+    // The reload cases start without a list; the next read brings it.
+    let reply: Reply = first ?? { code: 500, data: null };
+    const service = MoneyService.resetForTest({
+      getRightsConfig: async () => reply,
+      balance,
+      fire: (e) => fired.push(e),
+    });
+    await service.init();
+    if (what.includes('after a reload')) reply = { code: 200, data: LIST };
+    expect(await service.checkBalanceForService('wallpaperPrompt', () => wanted)).toBe(expected);
+    expect(fired.map((e) => [e.errorData.code, e.errorData.message])).toEqual(
+      Array.from({ length: events }, () => [20001, '余额不足']),
     );
   });
 

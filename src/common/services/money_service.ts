@@ -124,15 +124,25 @@ export class MoneyService {
    * Whether star coins plus points reach the service's price. Without the price (a list that failed
    * to load, or one without the service's entry) it reloads the list and answers from the new one,
    * or 'noPrice' when the price still can't be read: a missing price never counts as a low balance.
-   * Answers at once when the price is there. Never throws or rejects.
+   * Answers at once when the price is there. A refusal (false) fires the too-low event, once; when
+   * the answer had to wait for the list, only while `stillWanted` holds (the asker may be gone by
+   * then). Never throws or rejects.
    */
-  checkBalanceForService(promptNameCode: string): BalanceAnswer | Promise<BalanceAnswer> {
+  checkBalanceForService(
+    promptNameCode: string,
+    stillWanted: () => boolean = () => true,
+  ): BalanceAnswer | Promise<BalanceAnswer> {
     const now = this._checkAgainstList(promptNameCode, false);
-    if (now !== 'noPrice') return now;
+    if (now !== 'noPrice') return this._toldIfRefused(now, stillWanted);
     return this._reload().then(
-      () => this._checkAgainstList(promptNameCode, true),
+      () => this._toldIfRefused(this._checkAgainstList(promptNameCode, true), stillWanted),
       () => 'noPrice' as const,
     );
+  }
+
+  private _toldIfRefused(answer: BalanceAnswer, stillWanted: () => boolean): BalanceAnswer {
+    if (answer === false && stillWanted()) this.deps.fire(balanceTooLowEvent());
+    return answer;
   }
 
   private _checkAgainstList(promptNameCode: string, reloaded: boolean): BalanceAnswer {

@@ -1,4 +1,5 @@
-import type { BalanceAnswer } from '../../../common/services/money_service';
+import { type BalanceAnswer, MoneyService } from '../../../common/services/money_service';
+import { ConsumablePermissionItem } from '../../../common/models/money_model';
 import { ScheduleIndex } from '../../../common/services/schedule_index_port';
 import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
@@ -36,6 +37,7 @@ import {
 } from './controller';
 import type { WishDetailRequest } from '../../../common/components/wish_dialogs';
 import type { ScheduleIndexDialogs } from './dialogs';
+import type { ScheduleIndexDeps } from './controller';
 
 let app: ReturnType<typeof freshApp>;
 let tracked: [string, unknown][];
@@ -744,6 +746,7 @@ describe('star fortune and record replies', () => {
   };
   let streams: Stream[];
   let balance: BalanceAnswer | Promise<BalanceAnswer>;
+  let check: ScheduleIndexDeps['checkBalance'];
   let errors: ApiErrorEvent[];
 
   const streamCall = (date: string, onData: Stream['onData'], id: unknown, token?: { isCancelled: boolean }) =>
@@ -761,13 +764,14 @@ describe('star fortune and record replies', () => {
   beforeEach(() => {
     streams = [];
     balance = true;
+    check = () => balance;
     errors = [];
     EventBus.instance.on(ApiErrorEvent).subscribe((e) => void errors.push(e));
     ScheduleIndexController.resetForTest({
       now: () => new Date(2025, 2, 7, 9, 15),
       wait: async () => {},
       dialogs: dialogs as unknown as ScheduleIndexDialogs,
-      checkBalance: () => balance,
+      checkBalance: (code, wanted) => check(code, wanted),
       findScheduleFortune: (date, onData, id, o) => streamCall(date, onData, id, o?.cancelToken) as never,
       addScheduleRecord: (date, onData, _record, id, o) => streamCall(date, onData, id, o?.cancelToken) as never,
     });
@@ -788,14 +792,47 @@ describe('star fortune and record replies', () => {
   };
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
 
-  it('too little balance fires 20001 and opens no sheet, even outside the window', async () => {
+  /** The real price check: 20 for the fortune, against 19 held; `list` answers the price list's reads. */
+  async function realPrices(list: () => Promise<{ code: number; data: ConsumablePermissionItem[] | null }>) {
+    const money = MoneyService.resetForTest({ getRightsConfig: list, balance: () => ({ starCoin: 19, integral: 0 }) });
+    onTestFinished(() => void MoneyService.resetForTest());
+    await money.init();
+    check = (code, wanted) => money.checkBalanceForService(code, wanted);
+  }
+  const FORTUNE_PRICE = [
+    ConsumablePermissionItem.fromJson({
+      promptName: '星运',
+      promptNameCode: 'scheduleStarLuckPrompt',
+      icon: '/i.png',
+      promptValue: 20,
+    }),
+  ];
+
+  it('too little balance fires 20001 once and opens no sheet, even outside the window', async () => {
     const c = await withCards(schedule({ scheduleStartTime: '2024-01-01 09:00:00' }));
-    balance = false;
+    await realPrices(async () => ({ code: 200, data: FORTUNE_PRICE }));
     c.showFortuneDialog(card(c, 3001) as Schedule);
     await flush();
     expect(errors.map((e) => [e.errorData.code, e.errorData.message])).toEqual([[20001, '余额不足']]);
     expect(dialogs.showFortune).not.toHaveBeenCalled();
     expect(streams).toHaveLength(0);
+  });
+
+  it('a refusal that waited for the price list says nothing once the page has ended', async () => {
+    const c = await withCards(schedule());
+    let answer: (reply: { code: number; data: ConsumablePermissionItem[] | null }) => void = () => {};
+    let reads = 0;
+    await realPrices(() => {
+      reads += 1;
+      // Start-up's read fails; the check's reload waits for the test.
+      return reads === 1 ? Promise.resolve({ code: 500, data: null }) : new Promise((resolve) => (answer = resolve));
+    });
+    c.showFortuneDialog(card(c, 3001) as Schedule);
+    app.dispose();
+    answer({ code: 200, data: FORTUNE_PRICE });
+    await flush();
+    expect(errors).toEqual([]);
+    expect(dialogs.showFortune).not.toHaveBeenCalled();
   });
 
   it.each<[string, () => Promise<BalanceAnswer>, { toasts: string[]; sheets: number; streams: number }]>([

@@ -1,7 +1,7 @@
 import { differenceInCalendarDays } from 'date-fns';
 import { ScheduleApi } from '../../../common/api/schedule_api';
 import { StreamApi } from '../../../common/api/stream_api';
-import { type BalanceAnswer, balanceTooLowEvent, MoneyService } from '../../../common/services/money_service';
+import { type BalanceAnswer, MoneyService } from '../../../common/services/money_service';
 import { FrameBatcher } from '../../../common/utils/frame_batcher';
 import { CancelToken, type StreamDataCallback } from '../../../common/utils/http_util';
 import { BridgeManager } from '../../../common/bridge/bridge_manager';
@@ -228,7 +228,8 @@ export interface ScheduleIndexDeps {
   importEvents: (events: readonly CalendarEvent[]) => Promise<CalendarImportResult>;
   openAppSettings: () => Promise<void>;
   dialogs: ScheduleIndexDialogs;
-  checkBalance: (promptNameCode: string) => BalanceAnswer | Promise<BalanceAnswer>;
+  /** The price check; a refusal it answers has fired the too-low event, while `stillWanted` held. */
+  checkBalance: (promptNameCode: string, stillWanted: () => boolean) => BalanceAnswer | Promise<BalanceAnswer>;
   findScheduleFortune: typeof StreamApi.findScheduleFortune;
   addScheduleRecord: typeof StreamApi.addScheduleRecord;
 }
@@ -241,7 +242,7 @@ const defaultDeps = (): ScheduleIndexDeps => ({
   importEvents: (events) => ScheduleService.instance.importCalendarEvents(events),
   openAppSettings: () => Privilege.openAppSettings(),
   dialogs: ScheduleIndexDialogs,
-  checkBalance: (code) => MoneyService.instance.checkBalanceForService(code),
+  checkBalance: (code, stillWanted) => MoneyService.instance.checkBalanceForService(code, stillWanted),
   findScheduleFortune: (date, onData, id, options) => StreamApi.findScheduleFortune(date, onData, id, options),
   addScheduleRecord: (date, onData, record, id, options) =>
     StreamApi.addScheduleRecord(date, onData, record, id, options),
@@ -624,11 +625,12 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
       this._openFortuneSheet(context, schedule);
       return;
     }
-    const answer = this.deps.checkBalance(STAR_LUCK_PROMPT);
+    const stillWanted = () => this.alive && ContextService.instance.currentContext !== null;
+    const answer = this.deps.checkBalance(STAR_LUCK_PROMPT, stillWanted);
     // Answered at once when the price is known; a price list that has to be read again is waited for.
     if (answer instanceof Promise) {
       void answer.then((a) => {
-        if (this.alive && ContextService.instance.currentContext) this._startFortune(context, schedule, a);
+        if (stillWanted()) this._startFortune(context, schedule, a);
       });
     } else this._startFortune(context, schedule, answer);
   }
@@ -638,10 +640,8 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
       Loading.showToast(Translation.translate('money_price_unavailable'));
       return;
     }
-    if (!answer) {
-      EventBus.instance.fire(balanceTooLowEvent());
-      return;
-    }
+    // Too low: the check has told the user.
+    if (!answer) return;
     if (this._isScheduleDateInRange(schedule)) void this.generateScheduleFortune(schedule);
     this._openFortuneSheet(context, schedule);
   }

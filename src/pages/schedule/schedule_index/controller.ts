@@ -271,7 +271,7 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
 
   /** The summon guard for the cards' own actions, through this page's dialogs. */
   readonly summonFirst = (action: SummonAction, hooks?: SummonHooks): Promise<void> | null =>
-    summonFirst(this.deps.dialogs, action, hooks);
+    summonFirst(this.deps.dialogs, action, { owner: this.deps.petOwner(), ...hooks });
 
   async scheduleOptionHanderl(
     context: BuildContext | null,
@@ -286,7 +286,7 @@ export class ScheduleIndexController extends BaseController<ScheduleIndexState> 
       case ScheduleOptionType.feat:
       case ScheduleOptionType.openChat: {
         this.deps.track('schedule_aidialogue');
-        const summoning = summonFirst(this.deps.dialogs, 'chat');
+        const summoning = this.summonFirst('chat');
         if (summoning) {
           await summoning;
           return;

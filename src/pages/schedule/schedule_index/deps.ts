@@ -16,6 +16,7 @@ import { type EventParams, EventTracker } from '../../../common/utils/event_trac
 import { Loading } from '../../../common/utils/loading';
 import { Privilege, type PrivilegeStatus } from '../../../common/utils/privilege';
 import { ScheduleIndexDialogs } from './dialogs';
+import { currentPetOwner, type PetOwner } from '../../../common/components/summon_guard';
 
 /** The schedule endpoints the page asks. */
 export type ScheduleIndexApi = Pick<
@@ -42,6 +43,8 @@ export interface ScheduleIndexDeps {
   /** Whether another page is already on top (pushed before this page was told it lost focus). */
   coveredByPage: () => boolean;
   isGuest: () => boolean;
+  /** Whether the user has a pet and is a guest: the summon guard asks it. */
+  petOwner: () => PetOwner;
   fire: (event: object) => void;
   track: (name: string, params?: EventParams) => void;
   enterPage: (name: string) => void;
@@ -78,6 +81,7 @@ export const defaultDeps = (): ScheduleIndexDeps => ({
     return router.isInitialized && router.stack.length > 0 && router.currentRouteName !== ScheduleIndexRoute.NAME;
   },
   isGuest: () => StorageService.to.isGuest,
+  petOwner: () => currentPetOwner(),
   fire: (event) => EventBus.instance.fire(event),
   track: (name, params) => EventTracker.track(name, params),
   enterPage: (name) => EventTracker.enterPage(name),

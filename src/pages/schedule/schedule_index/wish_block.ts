@@ -47,7 +47,7 @@ export class WishBlock {
   }
 
   private async plan(context: BuildContext, wish: Schedule): Promise<void> {
-    const summoning = summonFirst(this.deps.dialogs, 'plan');
+    const summoning = summonFirst(this.deps.dialogs, 'plan', { owner: this.deps.petOwner() });
     if (summoning) {
       await summoning;
       return;

@@ -157,7 +157,7 @@ const price = (promptNameCode: string, promptValue: number) =>
 async function prices(list: readonly ConsumablePermissionItem[] | null, starCoin: number) {
   const fired: ApiErrorEvent[] = [];
   const money = new MoneyService({
-    getRightsConfig: async () => (list ? { code: 200, data: list } : { code: 500, data: null }),
+    getRightsConfig: async () => (list ? reply(200, list) : reply(500)),
     balance: () => ({ starCoin, integral: 0 }),
     fire: (e) => fired.push(e),
   });

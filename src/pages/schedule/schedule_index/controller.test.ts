@@ -792,7 +792,10 @@ describe('star fortune and record replies', () => {
 
   /** The real price check: 20 for the fortune, against 19 held; `list` answers the price list's reads. */
   async function realPrices(list: () => Promise<{ code: number; data: ConsumablePermissionItem[] | null }>) {
-    const money = MoneyService.resetForTest({ getRightsConfig: list, balance: () => ({ starCoin: 19, integral: 0 }) });
+    const money = MoneyService.resetForTest({
+      getRightsConfig: async () => new ApiResponse({ message: '', ...(await list()) }),
+      balance: () => ({ starCoin: 19, integral: 0 }),
+    });
     onTestFinished(() => void MoneyService.resetForTest());
     await money.init();
     check = (code, wanted) => money.checkBalanceForService(code, wanted);

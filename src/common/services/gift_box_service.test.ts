@@ -4,6 +4,8 @@ import { ApiResponse } from '../network/http_models';
 import { LuckyRecipeDetail } from './time_profile_service';
 import { AUTO_READ_MAX_WAIT_MS, GiftBoxService, type GiftBoxServiceDeps } from './gift_box_service';
 import { Translation } from '../i18n/translation';
+import { ConsumablePermissionItem } from '../models/money_model';
+import { MoneyService } from './money_service';
 
 const reply = <T = never>(code: number, data?: T) =>
   new ApiResponse<T>({ code, message: code === 200 ? 'ok' : 'bad', data });
@@ -19,7 +21,6 @@ const box = (json: Record<string, unknown>) => GiftBoxResponse.fromJson(json);
 /** A service whose server calls are recorded; each answers what the test sets. */
 function harness(overrides: Partial<GiftBoxServiceDeps> = {}) {
   const calls: string[] = [];
-  const fired: ApiErrorEvent[] = [];
   const opened: string[] = [];
   let clock = 0;
   let boxReply: () => Promise<ApiResponse<GiftBoxResponse>> = async () => reply(200, box({ unlockedNumber: 1 }));
@@ -49,7 +50,6 @@ function harness(overrides: Partial<GiftBoxServiceDeps> = {}) {
     userId: () => 10001,
     today: () => '2025-01-04',
     now: () => clock,
-    fire: (e) => fired.push(e),
     track: () => {},
     openWallpaper: () => opened.push('wallpaper'),
     openMusic: () => opened.push('music'),
@@ -61,7 +61,6 @@ function harness(overrides: Partial<GiftBoxServiceDeps> = {}) {
     service,
     toasts,
     calls,
-    fired,
     opened,
     setBox: (f: typeof boxReply) => {
       boxReply = f;
@@ -151,18 +150,37 @@ describe('GiftBoxService box read', () => {
   });
 });
 
+const price = (promptNameCode: string, promptValue: number) =>
+  ConsumablePermissionItem.fromJson({ promptName: promptNameCode, promptNameCode, icon: '/i.png', promptValue });
+
+/** The real price check over `list` (null: a list that can't be read) and a balance of `starCoin`. */
+async function prices(list: readonly ConsumablePermissionItem[] | null, starCoin: number) {
+  const fired: ApiErrorEvent[] = [];
+  const money = new MoneyService({
+    getRightsConfig: async () => (list ? reply(200, list) : reply(500)),
+    balance: () => ({ starCoin, integral: 0 }),
+    fire: (e) => fired.push(e),
+  });
+  await money.init();
+  return { money, fired };
+}
+
 describe('GiftBoxService product flows', () => {
   it.each([
     ['wallpaper', (s: GiftBoxService) => s.handleWallpaperTap({}), 'wallpaperLoading'],
     ['music', (s: GiftBoxService) => s.handleMusicTap(), 'musicLoading'],
     ['recipe', (s: GiftBoxService) => s.handleLuckyRecipeTap(), 'recipeLoading'],
-  ] as const)('a low balance for the %s fires 20001 and sends nothing', async (_p, tap, flag) => {
-    const h = harness({ checkBalance: () => false });
-    await tap(h.service);
-    expect(h.calls).toEqual([]);
-    expect(h.fired.map((e) => [e.errorData.code, e.errorData.message])).toEqual([[20001, '余额不足']]);
-    expect(h.service.state[flag]).toBe(false);
-  });
+  ] as const)(
+    'a low balance for the %s fires 20001 once, from the price check, and sends nothing',
+    async (_p, tap, flag) => {
+      const { money, fired } = await prices([price('wallpaperPrompt', 10), price('healingMusicPrompt', 10)], 9);
+      const h = harness({ checkBalance: (code) => money.checkBalanceForService(code) });
+      await tap(h.service);
+      expect(h.calls).toEqual([]);
+      expect(fired.map((e) => [e.errorData.code, e.errorData.message])).toEqual([[20001, '余额不足']]);
+      expect(h.service.state[flag]).toBe(false);
+    },
+  );
 
   it.each([
     ['wallpaper', (s: GiftBoxService) => s.handleWallpaperTap({}), 'wallpaperLoading'],
@@ -171,10 +189,11 @@ describe('GiftBoxService product flows', () => {
   ] as const)(
     'a price that could not be read for the %s says so, fires no 20001 and sends nothing',
     async (_p, tap, flag) => {
-      const h = harness({ checkBalance: async () => 'noPrice' as const });
+      const { money, fired } = await prices(null, 100);
+      const h = harness({ checkBalance: (code) => money.checkBalanceForService(code) });
       await tap(h.service);
       expect(h.calls).toEqual([]);
-      expect(h.fired).toEqual([]);
+      expect(fired).toEqual([]);
       expect(h.toasts).toEqual([Translation.translate('money_price_unavailable')]);
       expect(h.service.state[flag]).toBe(false);
     },

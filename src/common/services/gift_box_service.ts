@@ -3,8 +3,6 @@ import { FateApi } from '../api/fate_api';
 import { PetApi } from '../api/pet_api';
 import { Notifier } from '../core/notifier';
 import { provider } from '../core/provider_container';
-import type { ApiErrorEvent } from '../events/api_error_event';
-import { EventBus } from '../core/event_bus';
 import type { FateWallpaperResponse, GiftBoxResponse } from '../models/pet_model';
 import type { TodayMusicResponse } from '../models/fate_api_supplement_model';
 import type { Long } from '../models/record_kit';
@@ -19,7 +17,7 @@ import { DateTimeUtil } from '../utils/date_time_util';
 import { EventTracker } from '../utils/event_tracker';
 import { LoggerUtil, textOf } from '../utils/logger_util';
 import { GlobalRefManager } from './global_ref_manager';
-import { type BalanceAnswer, balanceTooLowEvent, MoneyService } from './money_service';
+import { type BalanceAnswer, MoneyService } from './money_service';
 import { type BuildContext, RouterService } from './router_service';
 import { Loading } from '../utils/loading';
 import { Translation } from '../i18n/translation';
@@ -53,11 +51,11 @@ export interface GiftBoxServiceDeps {
   findTodayMusic: (date: string) => Promise<ApiResponse<TodayMusicResponse>>;
   findLuckyRecipe: (date: string, userId: Long) => Promise<ApiResponse<LuckyRecipeDetail>>;
   findLuckyRecipePicture: (date: string) => Promise<ApiResponse<LuckyRecipeDetail>>;
+  /** The price check; it fires the too-low event itself when it refuses. */
   checkBalance: (promptNameCode: string) => BalanceAnswer | Promise<BalanceAnswer>;
   userId: () => Long | null;
   today: () => string;
   now: () => number;
-  fire: (event: ApiErrorEvent) => void;
   track: (name: string, params: Record<string, unknown>) => void;
   openWallpaper: (context: BuildContext) => void;
   openMusic: (music: TodayMusicResponse) => void;
@@ -75,7 +73,6 @@ const defaultDeps: GiftBoxServiceDeps = {
   userId: () => resolveUserId(),
   today: () => DateTimeUtil.getCurrentDate(),
   now: () => Date.now(),
-  fire: (event) => EventBus.instance.fire(event),
   track: (name, params) => EventTracker.track(name, params),
   openWallpaper: (context) => void RouterService.instance.push(context, new FortuneWallpaperRoute({})),
   openMusic: (params) => void RouterService.instance.router.pushRoute(new StarEchoRoute({ params })),
@@ -210,19 +207,15 @@ export class GiftBoxService extends Notifier<GiftBoxServiceState> {
     this._set({ isShowing: false });
   }
 
-  private _notEnough(index: number): void {
-    this._setPageLoading(index, false);
-    this.deps.fire(balanceTooLowEvent());
-  }
-
-  /** Whether the balance covers the product's price; tells the user when it doesn't or can't be read. */
+  /**
+   * Whether the balance covers the product's price; tells the user when it can't be read (a balance
+   * too low is told by the check itself).
+   */
   private async _balanceCovers(index: number, promptNameCode: string): Promise<boolean> {
     const answer = await this.deps.checkBalance(promptNameCode);
     if (answer === true) return true;
-    if (answer === 'noPrice') {
-      this._setPageLoading(index, false);
-      this.deps.toast(Translation.translate('money_price_unavailable'));
-    } else this._notEnough(index);
+    this._setPageLoading(index, false);
+    if (answer === 'noPrice') this.deps.toast(Translation.translate('money_price_unavailable'));
     return false;
   }
 

@@ -2,11 +2,32 @@ import { ConsumablePermissionItem } from '../models/money_model';
 import { captureLogs } from '../core/log_capture_test_util';
 import { jsonReply, pipelineTestEnv, scriptFetch } from '../utils/http_test_kit';
 import type { ApiErrorEvent } from '../events/api_error_event';
-import { type Balance, balanceTooLowEvent, checkBalance, MoneyService } from './money_service';
+import { ApiResponse } from '../network/http_models';
+import {
+  type Balance,
+  type BalanceAnswer,
+  balanceTooLowEvent,
+  checkBalance,
+  MoneyService,
+  type MoneyServiceDeps,
+} from './money_service';
 
 pipelineTestEnv('tok');
 
-type Reply = { code: number; data?: readonly ConsumablePermissionItem[] | null };
+type Reply = { code: number; message?: string; data?: readonly ConsumablePermissionItem[] | null };
+
+/** The service over a price-list read that answers plain replies. */
+function serviceWith(
+  deps: Omit<Partial<MoneyServiceDeps>, 'getRightsConfig'> & { getRightsConfig?: () => Promise<Reply> } = {},
+) {
+  const { getRightsConfig, ...rest } = deps;
+  return MoneyService.resetForTest({
+    ...rest,
+    ...(getRightsConfig
+      ? { getRightsConfig: async () => new ApiResponse({ message: '', ...(await getRightsConfig()) }) }
+      : {}),
+  });
+}
 
 const price = (promptNameCode: string, promptValue: number) =>
   ConsumablePermissionItem.fromJson({ promptName: promptNameCode, promptNameCode, icon: '/i.png', promptValue });
@@ -29,7 +50,7 @@ describe('MoneyService', () => {
     ['one short of the price', LIST, 'scheduleStarLuckPrompt', { starCoin: 15, integral: 4 }, false],
     ['no balance loaded', LIST, 'wallpaperPrompt', { starCoin: 0, integral: 0 }, false],
   ])('checkBalanceForService with %s', async (_what, list, code, balance, expected) => {
-    const service = MoneyService.resetForTest({
+    const service = serviceWith({
       getRightsConfig: async () => (list ? { code: 200, data: list } : { code: 500, data: null }),
       balance: () => balance,
     });
@@ -42,7 +63,7 @@ describe('MoneyService', () => {
       code: 200,
       data: LIST,
     });
-    const service = MoneyService.resetForTest({
+    const service = serviceWith({
       getRightsConfig: () => reply(),
       balance: () => ({ starCoin: 0, integral: 0 }),
     });
@@ -60,12 +81,27 @@ describe('MoneyService', () => {
     ['a refusal', async () => ({ code: 500, message: 'busy', data: null }), 'error'],
     ['a request that throws', () => Promise.reject(new Error('offline')), 'error'],
   ] as const)('loadPermissions tells %s apart for the wallet', async (_what, getRightsConfig, status) => {
-    const service = MoneyService.resetForTest({ getRightsConfig, balance: () => ({ starCoin: 0, integral: 0 }) });
+    const service = serviceWith({ getRightsConfig, balance: () => ({ starCoin: 0, integral: 0 }) });
     expect(await service.loadPermissions()).toMatchObject({ status });
   });
 
+  it('two reloads at once: the newer reply is the list, and the older caller is answered with it', async () => {
+    const answers: ((reply: Reply) => void)[] = [];
+    const service = serviceWith({
+      getRightsConfig: () => new Promise((resolve) => answers.push(resolve)),
+      balance: () => ({ starCoin: 0, integral: 0 }),
+    });
+    const older = service.loadPermissions();
+    const newer = service.loadPermissions();
+    answers[1]({ code: 200, data: LIST });
+    expect(await newer).toMatchObject({ status: 'data', data: LIST });
+    answers[0]({ code: 200, data: [price('wallpaperPrompt', 99)] });
+    expect(await older).toMatchObject({ status: 'data', data: LIST });
+    expect(service.permissionList).toEqual(LIST);
+  });
+
   it('a balance that throws answers false', async () => {
-    const service = MoneyService.resetForTest({
+    const service = serviceWith({
       getRightsConfig: async () => ({ code: 200, data: LIST }),
       balance: () => {
         throw new Error('no account');
@@ -78,7 +114,7 @@ describe('MoneyService', () => {
   it('checks on an empty list wait for one reload between them and answer from the new list', async () => {
     let calls = 0;
     let answer: (reply: { code: number; data: readonly ConsumablePermissionItem[] | null }) => void = () => {};
-    const service = MoneyService.resetForTest({
+    const service = serviceWith({
       getRightsConfig: () => {
         calls += 1;
         return new Promise((resolve) => {
@@ -100,7 +136,7 @@ describe('MoneyService', () => {
     [6, 4, true],
     [6, 3, false],
   ])('star coins %i and points %i against a price of 10', async (starCoin, integral, expected) => {
-    const service = MoneyService.resetForTest({
+    const service = serviceWith({
       getRightsConfig: async () => ({ code: 200, data: LIST }),
       balance: () => ({ starCoin, integral }),
     });
@@ -122,7 +158,7 @@ describe('MoneyService', () => {
         ],
       }),
     );
-    const service = MoneyService.resetForTest({ balance: () => ({ starCoin: 10, integral: 0 }) });
+    const service = serviceWith({ balance: () => ({ starCoin: 10, integral: 0 }) });
     await service.init();
     expect(service.permissionList.map((p) => p.promptNameCode)).toEqual(['wallpaperPrompt', 'healingMusicPrompt']);
     expect(service.checkBalanceForService('wallpaperPrompt')).toBe(true);
@@ -135,7 +171,7 @@ describe('MoneyService', () => {
   ])('after %s to a background reload, the next check asks for the list again', async (_what, fail) => {
     let calls = 0;
     let reply: () => Promise<Reply> = fail;
-    const service = MoneyService.resetForTest({
+    const service = serviceWith({
       getRightsConfig: () => {
         calls += 1;
         return reply();
@@ -152,7 +188,7 @@ describe('MoneyService', () => {
   it('a check for a service the list lacks asks for the list again, which may now carry it', async () => {
     let reply: Reply = { code: 200, data: [price('scheduleStarLuckPrompt', 20)] };
     let calls = 0;
-    const service = MoneyService.resetForTest({
+    const service = serviceWith({
       getRightsConfig: async () => {
         calls += 1;
         return reply;
@@ -171,7 +207,7 @@ describe('MoneyService', () => {
     ['on a reload', { code: 200, data: LIST }, LIST],
   ])('a refused reply that carries a list does not become the price list (%s)', async (_what, before, kept) => {
     let reply: Reply | null = before;
-    const service = MoneyService.resetForTest({
+    const service = serviceWith({
       getRightsConfig: async () => reply ?? { code: 500, data: null },
       balance: () => ({ starCoin: 100, integral: 0 }),
     });
@@ -217,11 +253,44 @@ describe('the balance check of every paid action', () => {
     onTestFinished(() => logs.stop());
     const fired: ApiErrorEvent[] = [];
     const at = new Date(2026, 0, 2, 3, 4, 5);
-    const service = MoneyService.resetForTest({ balance, fire: (e) => fired.push(e) });
+    const service = serviceWith({ balance, fire: (e) => fired.push(e) });
     expect(service.ensureBalanceFor(20, '[polaroid_camera] [ensureBalanceForGeneration]', at)).toBe(expected);
     expect(logs.texts().filter((line) => line.includes('insufficient balance'))).toEqual(warnings);
     expect(fired.map((e) => [e.errorData.code, e.errorData.message, e.errorData.data, e.timestamp])).toEqual(
       expected ? [] : [[20001, '余额不足', undefined, at]],
+    );
+  });
+
+  it.each<[string, Reply | null, () => Balance, boolean, BalanceAnswer, number]>([
+    ['a balance that covers the price', { code: 200, data: LIST }, () => ({ starCoin: 6, integral: 4 }), true, true, 0],
+    ['a balance one short', { code: 200, data: LIST }, () => ({ starCoin: 6, integral: 3 }), true, false, 1],
+    [
+      'a balance that cannot be read',
+      { code: 200, data: LIST },
+      () => {
+        throw new Error('no account');
+      },
+      true,
+      false,
+      1,
+    ],
+    ['a price that cannot be read', null, () => ({ starCoin: 0, integral: 0 }), true, 'noPrice', 0],
+    ['a refusal after a reload, still wanted', null, () => ({ starCoin: 0, integral: 0 }), true, false, 1],
+    ['a refusal after a reload, no longer wanted', null, () => ({ starCoin: 0, integral: 0 }), false, false, 0],
+  ])('a list price against %s', async (what, first, balance, wanted, expected, events) => {
+    const fired: ApiErrorEvent[] = [];
+    // The reload cases start without a list; the next read brings it.
+    let reply: Reply = first ?? { code: 500, data: null };
+    const service = serviceWith({
+      getRightsConfig: async () => reply,
+      balance,
+      fire: (e) => fired.push(e),
+    });
+    await service.init();
+    if (what.includes('after a reload')) reply = { code: 200, data: LIST };
+    expect(await service.checkBalanceForService('wallpaperPrompt', () => wanted)).toBe(expected);
+    expect(fired.map((e) => [e.errorData.code, e.errorData.message])).toEqual(
+      Array.from({ length: events }, () => [20001, '余额不足']),
     );
   });
 

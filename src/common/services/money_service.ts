@@ -1,18 +1,19 @@
 import { PaymentApi } from '../api/payment_api';
 import { EventBus } from '../core/event_bus';
+import { LoadSlot } from '../core/load_slot';
 import { LoadState } from '../core/load_state';
 import { ApiErrorEvent } from '../events/api_error_event';
 import { type ConsumablePermissionItem, findPrice } from '../models/money_model';
-import { ApiException } from '../network/exceptions';
 import { ApiResponse } from '../network/http_models';
 import { LoggerUtil, textOf } from '../utils/logger_util';
 import { AccountService } from './account_service';
-import { replyData } from '../network/reply';
 
 const TAG = '[money] [MoneyService]';
 
+type PriceList = readonly ConsumablePermissionItem[];
+
 export interface MoneyServiceDeps {
-  getRightsConfig: () => Promise<{ code: number; message?: string; data?: readonly ConsumablePermissionItem[] | null }>;
+  getRightsConfig: () => Promise<ApiResponse<PriceList>>;
   /** Star coins and points held, 0 each without a balance. */
   balance: () => Balance;
   fire: (event: ApiErrorEvent) => void;
@@ -73,6 +74,16 @@ export class MoneyService {
 
   private _permissionList: readonly ConsumablePermissionItem[] = [];
   private _backgroundReload: Promise<unknown> | null = null;
+  /** The price list's last load as it settled; the cache is replaced only by a good reply. */
+  private _prices: LoadState<PriceList> = LoadState.loading();
+  private readonly _slot = new LoadSlot<PriceList>({
+    read: () => this._prices,
+    write: (next) => {
+      this._prices = next;
+      if (next.status === 'data') this._permissionList = next.data;
+    },
+  });
+  private _newestLoad: Promise<LoadState<PriceList> | null> | null = null;
 
   constructor(private readonly deps: MoneyServiceDeps) {}
 
@@ -90,26 +101,29 @@ export class MoneyService {
     }
   }
 
-  /** Reloads the price list; the cache is replaced only by a good reply. Never throws. */
+  /** Reloads the price list: the new list, or none when the load failed. Never throws. */
   async loadPermissionData(): Promise<readonly ConsumablePermissionItem[]> {
-    return LoadState.dataOf(await this.loadPermissions()) ?? [];
+    const load = await this.loadPermissions();
+    return load.status === 'data' ? load.data : [];
   }
 
   /** The same reload, telling a failed one apart from an empty list (the wallet shows it). Never throws. */
-  async loadPermissions(): Promise<LoadState<readonly ConsumablePermissionItem[]>> {
-    try {
-      const reply = await this.deps.getRightsConfig();
-      const data = replyData(reply);
-      if (data) {
-        this._permissionList = data;
-        return LoadState.data(data);
-      }
-      LoggerUtil.error(`${TAG} [loadPermissionData] 价格表加载失败: code=${reply.code}`);
-      return LoadState.error(new ApiException(reply.message ?? `code=${reply.code}`, reply));
-    } catch (error) {
-      LoggerUtil.error(`${TAG} [loadPermissionData] 价格表加载异常: ${textOf(error)}`, { error });
-      return LoadState.error(error);
+  async loadPermissions(): Promise<LoadState<PriceList>> {
+    let load = this._slot.fetch({
+      request: () => this.deps.getRightsConfig(),
+      onFailure: ({ error, reply }) => {
+        if (reply) LoggerUtil.error(`${TAG} [loadPermissionData] 价格表加载失败: code=${reply.code}`);
+        else LoggerUtil.error(`${TAG} [loadPermissionData] 价格表加载异常: ${textOf(error)}`, { error });
+      },
+    });
+    this._newestLoad = load;
+    let settled = await load;
+    // A newer load took over while this one ran: its answer is this one's too.
+    while (settled === null && this._newestLoad !== null && this._newestLoad !== load) {
+      load = this._newestLoad;
+      settled = await load;
     }
+    return settled ?? this._prices;
   }
 
   /** One reload at a time, however many checks find the list empty meanwhile. */
@@ -124,15 +138,25 @@ export class MoneyService {
    * Whether star coins plus points reach the service's price. Without the price (a list that failed
    * to load, or one without the service's entry) it reloads the list and answers from the new one,
    * or 'noPrice' when the price still can't be read: a missing price never counts as a low balance.
-   * Answers at once when the price is there. Never throws or rejects.
+   * Answers at once when the price is there. A refusal (false) fires the too-low event, once; when
+   * the answer had to wait for the list, only while `stillWanted` holds (the asker may be gone by
+   * then). Never throws or rejects.
    */
-  checkBalanceForService(promptNameCode: string): BalanceAnswer | Promise<BalanceAnswer> {
+  checkBalanceForService(
+    promptNameCode: string,
+    stillWanted: () => boolean = () => true,
+  ): BalanceAnswer | Promise<BalanceAnswer> {
     const now = this._checkAgainstList(promptNameCode, false);
-    if (now !== 'noPrice') return now;
+    if (now !== 'noPrice') return this._toldIfRefused(now, stillWanted);
     return this._reload().then(
-      () => this._checkAgainstList(promptNameCode, true),
+      () => this._toldIfRefused(this._checkAgainstList(promptNameCode, true), stillWanted),
       () => 'noPrice' as const,
     );
+  }
+
+  private _toldIfRefused(answer: BalanceAnswer, stillWanted: () => boolean): BalanceAnswer {
+    if (answer === false && stillWanted()) this.deps.fire(balanceTooLowEvent());
+    return answer;
   }
 
   private _checkAgainstList(promptNameCode: string, reloaded: boolean): BalanceAnswer {

@@ -1,4 +1,5 @@
-import type { BalanceAnswer } from '../../../common/services/money_service';
+import { type BalanceAnswer, MoneyService } from '../../../common/services/money_service';
+import { ConsumablePermissionItem } from '../../../common/models/money_model';
 import { ScheduleIndex } from '../../../common/services/schedule_index_port';
 import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
@@ -7,19 +8,16 @@ import { CalendarEvent, CalendarSyncResult } from '../../../common/bridge/protoc
 import { EventBus } from '../../../common/core/event_bus';
 import { LoadState } from '../../../common/core/load_state';
 import { ScheduleUpdateEvent, ScheduleUpdateType } from '../../../common/events/schedule_create_event';
-import { ScheduleApi } from '../../../common/api/schedule_api';
 import { PageList } from '../../../common/models/common_model';
 import { ApiResponse, HttpResponse } from '../../../common/network/http_models';
 import { ApiErrorEvent } from '../../../common/events/api_error_event';
 import { CalendarImportResult } from '../../../common/models/calendar_import_result';
 import { Schedule } from '../../../common/models/schedule_model';
-import { ContextService, NavigatorContext } from '../../../common/services/context_service';
-import { PetService } from '../../../common/services/pet_service';
+import { NavigatorContext } from '../../../common/services/context_service';
 import { RouterService } from '../../../common/services/router_service';
 import { bodyOf, freshApp, memoryPreferences, ok, servePaths } from '../../../common/services/service_test_kit';
-import { StorageServiceState, storageServiceProvider } from '../../../common/services/storage_service';
-import { EventTracker } from '../../../common/utils/event_tracker';
-import { Loading } from '../../../common/utils/loading';
+import { StorageService, StorageServiceState, storageServiceProvider } from '../../../common/services/storage_service';
+import type { PageRouteInfo } from '../../../routes/page_route_info';
 import { PrivilegeStatus } from '../../../common/utils/privilege';
 import type { OverlayHandle } from '../../../common/widgets/dialog/overlay_host';
 import {
@@ -36,12 +34,18 @@ import {
 } from './controller';
 import type { WishDetailRequest } from '../../../common/components/wish_dialogs';
 import type { ScheduleIndexDialogs } from './dialogs';
+import type { ScheduleIndexDeps } from './controller';
 
 let app: ReturnType<typeof freshApp>;
 let tracked: [string, unknown][];
 let toasts: string[];
 let dialogs: { [K in keyof ScheduleIndexDialogs]: ReturnType<typeof vi.fn> };
 let wishDetail: WishDetailRequest | null;
+/** The router's push, whether another page covers this one, and the user's pet: what the page is told. */
+let push: ReturnType<typeof vi.fn<(context: unknown, route: PageRouteInfo) => Promise<unknown>>>;
+let covered: boolean;
+let pet: { petId: number } | null;
+let dismissLoading: ReturnType<typeof vi.fn<() => Promise<void>>>;
 
 const schedule = (over: Record<string, unknown> = {}) =>
   Schedule.fromJson({ id: 3001, scheduleTitle: '晨跑', scheduleStartTime: '2025-03-07 07:00:00', ...over });
@@ -66,14 +70,11 @@ beforeEach(async () => {
   tracked = [];
   toasts = [];
   wishDetail = null;
-  vi.spyOn(EventTracker, 'track').mockImplementation((name, params) => void tracked.push([name, params ?? null]));
-  vi.spyOn(EventTracker, 'enterPage').mockImplementation((name) => void tracked.push([`enter:${name}`, null]));
-  vi.spyOn(EventTracker, 'exitPage').mockImplementation((name) => void tracked.push([`exit:${name}`, null]));
-  vi.spyOn(Loading, 'showToast').mockImplementation((m) => void toasts.push(m));
-  vi.spyOn(Loading, 'show').mockImplementation(() => {});
-  vi.spyOn(Loading, 'dismiss').mockResolvedValue();
+  push = vi.fn(async () => null);
+  covered = false;
+  pet = null;
+  dismissLoading = vi.fn(async () => {});
   const context = new NavigatorContext(1);
-  vi.spyOn(ContextService.instance, 'currentContext', 'get').mockReturnValue(context);
   dialogs = {
     showGuide: vi.fn(async () => null),
     showSummon: vi.fn(async () => {}),
@@ -91,6 +92,16 @@ beforeEach(async () => {
     now: () => new Date(2025, 2, 7, 9, 15),
     wait: async () => {},
     dialogs: dialogs as unknown as ScheduleIndexDialogs,
+    context: () => context,
+    push: (c, route) => push(c, route),
+    coveredByPage: () => covered,
+    petOwner: () => ({ hasPet: pet !== null, isGuest: StorageService.to.isGuest }),
+    track: (name, params) => void tracked.push([name, params ?? null]),
+    enterPage: (name) => void tracked.push([`enter:${name}`, null]),
+    exitPage: (name) => void tracked.push([`exit:${name}`, null]),
+    toast: (m) => void toasts.push(m),
+    showLoading: () => {},
+    dismissLoading: () => dismissLoading(),
   });
   signIn('tok-1');
 });
@@ -150,16 +161,8 @@ describe('schedule changes', () => {
     const idle: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
     vi.stubGlobal('cancelIdleCallback', () => {});
-    const router = RouterService.instance;
-    const covered = [
-      vi.spyOn(router, 'isInitialized', 'get').mockReturnValue(true),
-      vi.spyOn(router, 'stack', 'get').mockReturnValue([{} as never, {} as never]),
-      vi.spyOn(router, 'currentRouteName', 'get').mockReturnValue('ScheduleChatRoute'),
-    ];
-    onTestFinished(() => {
-      vi.unstubAllGlobals();
-      for (const spy of covered) spy.mockRestore();
-    });
+    covered = true;
+    onTestFinished(() => void vi.unstubAllGlobals());
     const { requests } = servePaths({ '/schedule/pageList': page([]) });
     controller();
     await flush();
@@ -209,16 +212,21 @@ describe('the selected day', () => {
 
   it('drops the reply for a day no longer shown', async () => {
     const replies = new Map<string, (rows: unknown[]) => void>();
-    vi.spyOn(ScheduleApi, 'getScheduleList').mockImplementation(
-      (_n, _s, filter = {}) =>
-        new Promise((resolve) => {
-          replies.set(String(filter.startDate), (rows) =>
-            resolve(
-              new ApiResponse({ code: 200, message: 'ok', data: PageList.create({ rows: rows as never, total: 1 }) }),
-            ),
-          );
-        }),
-    );
+    const deps = ScheduleIndexController.deps;
+    ScheduleIndexController.resetForTest({
+      ...deps,
+      api: {
+        ...deps.api,
+        getScheduleList: (_n, _s, filter = {}) =>
+          new Promise((resolve) => {
+            replies.set(String(filter.startDate), (rows) =>
+              resolve(
+                new ApiResponse({ code: 200, message: 'ok', data: PageList.create({ rows: rows as never, total: 1 }) }),
+              ),
+            );
+          }),
+      },
+    });
     const c = controller();
     c.refreshSelectedDate(new Date(2025, 2, 9));
     c.refreshSelectedDate(new Date(2025, 2, 10));
@@ -474,10 +482,7 @@ describe('what the page loads', () => {
 });
 
 describe('card actions', () => {
-  const noPet = () => vi.spyOn(PetService, 'to', 'get').mockReturnValue({ state: { currentPet: null } } as never);
-
   it('a signed-in user without a pet gets the summon dialog; a guest goes on to the fortune', async () => {
-    noPet();
     const c = controller();
     const fortune = vi.spyOn(c, 'showFortuneDialog');
     await c.scheduleOptionHanderl(null, new ScheduleItem(schedule()), ScheduleOptionType.feat);
@@ -496,12 +501,10 @@ describe('card actions', () => {
     ['plan', 'guest', true],
     ['plan', 'pet', false],
   ])('%s, %s → summon first: %s', async (caller, who, summons) => {
-    const pet = who === 'pet' ? { petId: 1 } : null;
-    vi.spyOn(PetService, 'to', 'get').mockReturnValue({ state: { currentPet: pet } } as never);
+    pet = who === 'pet' ? { petId: 1 } : null;
     if (who === 'guest') signIn('');
     const c = controller();
     const fortune = vi.spyOn(c, 'showFortuneDialog').mockImplementation(() => {});
-    const push = vi.spyOn(RouterService.instance, 'push').mockResolvedValue(null);
     if (caller === 'chat') {
       await c.scheduleOptionHanderl(null, new ScheduleItem(schedule()), ScheduleOptionType.openChat);
     } else {
@@ -528,7 +531,6 @@ describe('card actions', () => {
   });
 
   it('a chat outside the date window shows the toast; inside it opens the chat and announces it', async () => {
-    const push = vi.spyOn(RouterService.instance, 'push').mockResolvedValue(null);
     const events: ScheduleUpdateEvent[] = [];
     EventBus.instance.on(ScheduleUpdateEvent).subscribe((e) => events.push(e));
     const c = controller();
@@ -655,7 +657,7 @@ describe('device calendar import', () => {
       '/ai-kelvor/user/schedule/pageList',
     ]);
     expect(dialogs.showImportResult.mock.calls[0][1]).toBe('Total: 2 items\nSuccess: 2 items\nSkipped: 0 items');
-    expect(Loading.dismiss).toHaveBeenCalledTimes(1);
+    expect(dismissLoading).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -681,7 +683,7 @@ describe('device calendar import', () => {
     await controller().handleImportCalendar();
     expect(toasts).toHaveLength(1);
     expect(toasts[0]).toContain(toast);
-    expect(Loading.dismiss).toHaveBeenCalledTimes(1);
+    expect(dismissLoading).toHaveBeenCalledTimes(1);
     expect(dialogs.showImportResult).not.toHaveBeenCalled();
   });
 });
@@ -744,6 +746,7 @@ describe('star fortune and record replies', () => {
   };
   let streams: Stream[];
   let balance: BalanceAnswer | Promise<BalanceAnswer>;
+  let check: ScheduleIndexDeps['checkBalance'];
   let errors: ApiErrorEvent[];
 
   const streamCall = (date: string, onData: Stream['onData'], id: unknown, token?: { isCancelled: boolean }) =>
@@ -761,13 +764,12 @@ describe('star fortune and record replies', () => {
   beforeEach(() => {
     streams = [];
     balance = true;
+    check = () => balance;
     errors = [];
     EventBus.instance.on(ApiErrorEvent).subscribe((e) => void errors.push(e));
     ScheduleIndexController.resetForTest({
-      now: () => new Date(2025, 2, 7, 9, 15),
-      wait: async () => {},
-      dialogs: dialogs as unknown as ScheduleIndexDialogs,
-      checkBalance: () => balance,
+      ...ScheduleIndexController.deps,
+      checkBalance: (code, wanted) => check(code, wanted),
       findScheduleFortune: (date, onData, id, o) => streamCall(date, onData, id, o?.cancelToken) as never,
       addScheduleRecord: (date, onData, _record, id, o) => streamCall(date, onData, id, o?.cancelToken) as never,
     });
@@ -788,14 +790,50 @@ describe('star fortune and record replies', () => {
   };
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
 
-  it('too little balance fires 20001 and opens no sheet, even outside the window', async () => {
+  /** The real price check: 20 for the fortune, against 19 held; `list` answers the price list's reads. */
+  async function realPrices(list: () => Promise<{ code: number; data: ConsumablePermissionItem[] | null }>) {
+    const money = MoneyService.resetForTest({
+      getRightsConfig: async () => new ApiResponse({ message: '', ...(await list()) }),
+      balance: () => ({ starCoin: 19, integral: 0 }),
+    });
+    onTestFinished(() => void MoneyService.resetForTest());
+    await money.init();
+    check = (code, wanted) => money.checkBalanceForService(code, wanted);
+  }
+  const FORTUNE_PRICE = [
+    ConsumablePermissionItem.fromJson({
+      promptName: '星运',
+      promptNameCode: 'scheduleStarLuckPrompt',
+      icon: '/i.png',
+      promptValue: 20,
+    }),
+  ];
+
+  it('too little balance fires 20001 once and opens no sheet, even outside the window', async () => {
     const c = await withCards(schedule({ scheduleStartTime: '2024-01-01 09:00:00' }));
-    balance = false;
+    await realPrices(async () => ({ code: 200, data: FORTUNE_PRICE }));
     c.showFortuneDialog(card(c, 3001) as Schedule);
     await flush();
     expect(errors.map((e) => [e.errorData.code, e.errorData.message])).toEqual([[20001, '余额不足']]);
     expect(dialogs.showFortune).not.toHaveBeenCalled();
     expect(streams).toHaveLength(0);
+  });
+
+  it('a refusal that waited for the price list says nothing once the page has ended', async () => {
+    const c = await withCards(schedule());
+    let answer: (reply: { code: number; data: ConsumablePermissionItem[] | null }) => void = () => {};
+    let reads = 0;
+    await realPrices(() => {
+      reads += 1;
+      // Start-up's read fails; the check's reload waits for the test.
+      return reads === 1 ? Promise.resolve({ code: 500, data: null }) : new Promise((resolve) => (answer = resolve));
+    });
+    c.showFortuneDialog(card(c, 3001) as Schedule);
+    app.dispose();
+    answer({ code: 200, data: FORTUNE_PRICE });
+    await flush();
+    expect(errors).toEqual([]);
+    expect(dialogs.showFortune).not.toHaveBeenCalled();
   });
 
   it.each<[string, () => Promise<BalanceAnswer>, { toasts: string[]; sheets: number; streams: number }]>([
@@ -916,7 +954,6 @@ describe('star fortune and record replies', () => {
   });
 
   it('start chat outside the window toasts and stays; inside it pushes the chat and announces the session', async () => {
-    const push = vi.spyOn(RouterService.instance, 'push').mockResolvedValue(undefined);
     const events: ScheduleUpdateEvent[] = [];
     EventBus.instance.on(ScheduleUpdateEvent).subscribe((e) => void events.push(e));
     const c = await withCards(
@@ -946,7 +983,7 @@ describe('star fortune and record replies', () => {
   });
 
   it("a sheet's chat tap pushes at once; the sheet closes in the next frame, the reports and the session's news after its paint", async () => {
-    const push = vi.spyOn(RouterService.instance, 'push').mockReturnValue(new Promise(() => {}));
+    push.mockReturnValue(new Promise(() => {}));
     const events: ScheduleUpdateEvent[] = [];
     EventBus.instance.on(ScheduleUpdateEvent).subscribe((e) => void events.push(e));
     const c = await withCards(schedule({ fateDesc: 'x' }));
@@ -980,7 +1017,7 @@ describe('star fortune and record replies', () => {
       const pushed = new Promise<null>((resolve, reject) => {
         settle = (left) => (left || name === 'is skipped' ? resolve(null) : reject(new Error('stopped by a guard')));
       });
-      vi.spyOn(RouterService.instance, 'push').mockReturnValue(pushed);
+      push.mockReturnValue(pushed);
       const row = schedule({ fateDesc: 'x' });
       const c = await withCards(row);
       const { requests } = servePaths({

@@ -9,6 +9,12 @@ import { isGuestRefusal, replyData } from '../../../common/network/reply';
 
 export const MEMORY_DETAIL_UPDATE = 'memory_detail';
 
+export interface MemoryDetailDeps {
+  api: Pick<typeof MemoryApi, 'findMemoryBoxHistory'>;
+}
+
+const defaultDeps: MemoryDetailDeps = { api: MemoryApi };
+
 /** The recorded turns of one memory chat, loaded 10 at a time as the list scrolls. */
 export class MemoryDetailController extends UpdateController {
   static override readonly NAME = 'MemoryDetailController';
@@ -24,6 +30,12 @@ export class MemoryDetailController extends UpdateController {
   readonly pageSize = MemoryDetailController.PAGE_SIZE;
   /** The last page asked for came back with rows: a list too short to scroll may ask for the next. */
   lastPageAddedRows = false;
+  private readonly deps: MemoryDetailDeps;
+
+  constructor(deps: Partial<MemoryDetailDeps> = {}) {
+    super();
+    this.deps = { ...defaultDeps, ...deps };
+  }
 
   get chatHistory(): readonly ConversationDetailEntity[] {
     return LoadState.dataOf(this.load) ?? [];
@@ -63,7 +75,7 @@ export class MemoryDetailController extends UpdateController {
     if (shown === null) this.load = LoadState.loading();
     this.update([MEMORY_DETAIL_UPDATE]);
     try {
-      const resp = await MemoryApi.findMemoryBoxHistory(this.currentPage, this.pageSize, this.sessionId);
+      const resp = await this.deps.api.findMemoryBoxHistory(this.currentPage, this.pageSize, this.sessionId);
       if (this.isClosed) return;
       const page = replyData(resp);
       this.lastPageAddedRows = false;

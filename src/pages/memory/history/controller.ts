@@ -16,6 +16,18 @@ export const MEMORY_HISTORY_UPDATE = 'memory_history';
 type BoxId = MemoryBoxItem['id'];
 const sameId = (a: BoxId, b: BoxId) => String(a) === String(b);
 
+export interface MemoryHistoryDeps {
+  api: Pick<typeof MemoryApi, 'findMemoryBox' | 'saveMemoryBox'>;
+  track: (name: string, params: Record<string, unknown>) => void;
+  openDetail: (context: BuildContext, route: MemoryDetailRoute) => void;
+}
+
+const defaultDeps: MemoryHistoryDeps = {
+  api: MemoryApi,
+  track: (name, params) => EventTracker.track(name, params),
+  openDetail: (context, route) => void RouterService.instance.push(context, route),
+};
+
 /** The memory boxes of the user, loaded 20 at a time as the list scrolls. */
 export class MemoryHistoryController extends UpdateController {
   static override readonly NAME = 'MemoryHistoryController';
@@ -32,6 +44,12 @@ export class MemoryHistoryController extends UpdateController {
   expandedIds: BoxId[] = [];
   /** The last page asked for came back with rows: a list too short to scroll may ask for the next. */
   lastPageAddedRows = false;
+  private readonly deps: MemoryHistoryDeps;
+
+  constructor(deps: Partial<MemoryHistoryDeps> = {}) {
+    super();
+    this.deps = { ...defaultDeps, ...deps };
+  }
 
   private info(tag: string, message: string): void {
     LoggerUtil.info(`[memory] [MemoryHistoryController] [${tag}] ${message}`);
@@ -75,7 +93,7 @@ export class MemoryHistoryController extends UpdateController {
       this.update([MEMORY_HISTORY_UPDATE]);
     }
     try {
-      const resp = await MemoryApi.findMemoryBox(this.pageNum, this.pageSize);
+      const resp = await this.deps.api.findMemoryBox(this.pageNum, this.pageSize);
       if (this.isClosed) return;
       const page = replyData(resp);
       this.lastPageAddedRows = false;
@@ -110,7 +128,7 @@ export class MemoryHistoryController extends UpdateController {
       this.expandedIds = this.expandedIds.filter((e) => !sameId(e, id));
     } else {
       this.expandedIds = [...this.expandedIds, id];
-      EventTracker.track('expandcard', { memo_card_id: String(id) });
+      this.deps.track('expandcard', { memo_card_id: String(id) });
     }
     this.update([MEMORY_HISTORY_UPDATE]);
   }
@@ -121,9 +139,9 @@ export class MemoryHistoryController extends UpdateController {
   }
 
   private async deleteMemoryBoxRequest(box: MemoryBoxItem): Promise<void> {
-    EventTracker.track('memo_delete', { memo_card_id: String(box.id) });
+    this.deps.track('memo_delete', { memo_card_id: String(box.id) });
     try {
-      const resp = await MemoryApi.saveMemoryBox(box.id, box.memorySummary ?? '', false);
+      const resp = await this.deps.api.saveMemoryBox(box.id, box.memorySummary ?? '', false);
       const data = replyData(resp);
       if (data) {
         this.load = LoadState.data(this.memoryBoxList.filter((b) => !sameId(b.id, box.id)));
@@ -138,7 +156,7 @@ export class MemoryHistoryController extends UpdateController {
   }
 
   viewMemoryBoxHistory(context: BuildContext, box: MemoryBoxItem): void {
-    EventTracker.track('memo_info', { memo_card_id: String(box.id) });
-    void RouterService.instance.push(context, new MemoryDetailRoute({ sessionId: box.sessionId, cardNo: box.cardNo }));
+    this.deps.track('memo_info', { memo_card_id: String(box.id) });
+    this.deps.openDetail(context, new MemoryDetailRoute({ sessionId: box.sessionId, cardNo: box.cardNo }));
   }
 }

@@ -30,9 +30,25 @@ export function resolveSelectedOption(
   return options[0];
 }
 
+export interface ChatStyleListDeps {
+  api: Pick<typeof CustomAvatarApi, 'fetchChatStyleList' | 'getChatStyleOptions' | 'setCustomAvatarChatStyle'>;
+  toast: (text: string) => void;
+}
+
+const defaultDeps: ChatStyleListDeps = {
+  api: CustomAvatarApi,
+  toast: (text) => Loading.showToast(text),
+};
+
 /** The user's custom pets and their chat styles; kept for a while after its page closes. */
 export class ChatStyleListController extends BaseController<ChatStyleListState> {
   static override readonly NAME = 'ChatStyleListController';
+  private readonly deps: ChatStyleListDeps;
+
+  constructor(deps: Partial<ChatStyleListDeps> = {}) {
+    super();
+    this.deps = { ...defaultDeps, ...deps };
+  }
 
   protected build(): ChatStyleListState {
     // Built while the page is drawn in the push's task: the request goes out after its first frame.
@@ -47,15 +63,15 @@ export class ChatStyleListController extends BaseController<ChatStyleListState> 
       const shown = LoadState.dataOf(this.state.load);
       this.state = new ChatStyleListState(LoadState.error(error, shown), errorViewText(refused ?? error));
       if (shown !== null && !(refused && isUserRefusal(refused.code))) {
-        Loading.showToast(Translation.translate('common_load_failed_try_later'));
+        this.deps.toast(Translation.translate('common_load_failed_try_later'));
       }
     };
     // A reload keeps the pets on screen until the server answers.
     this.state = new ChatStyleListState(LoadState.reloading(this.state.load), this.state.errorMessage);
     try {
-      const pets = await CustomAvatarApi.fetchChatStyleList();
+      const pets = await this.deps.api.fetchChatStyleList();
       if (!replyOk(pets)) return fail(new ApiException(pets.message, pets), pets);
-      const styles = await CustomAvatarApi.getChatStyleOptions();
+      const styles = await this.deps.api.getChatStyleOptions();
       if (!replyOk(styles)) return fail(new ApiException(styles.message, styles), styles);
       const lists = { list: replyData(pets) ?? [], options: replyData(styles) ?? [] };
       this.state = new ChatStyleListState(LoadState.data(lists), this.state.errorMessage);
@@ -69,20 +85,20 @@ export class ChatStyleListController extends BaseController<ChatStyleListState> 
   async updateChatStyleForItem(chatStyle: string, item: CustomAvatarChatStyleItem): Promise<boolean> {
     const id = item.id;
     if (id === null || id === undefined) {
-      Loading.showToast(Translation.translate('common_missing_look_id'));
+      this.deps.toast(Translation.translate('common_missing_look_id'));
       return false;
     }
     try {
-      const resp = await CustomAvatarApi.setCustomAvatarChatStyle(id, chatStyle);
+      const resp = await this.deps.api.setCustomAvatarChatStyle(id, chatStyle);
       if (replyOk(resp)) {
         this.selectStyleForItem(chatStyle, item);
         return true;
       }
-      Loading.showToast(trServer(resp.message));
+      this.deps.toast(trServer(resp.message));
       return false;
     } catch (error) {
       LoggerUtil.error('[memory] [ChatStyleListController] [updateChatStyleForItem] 设置聊天风格异常', { error });
-      Loading.showToast(Translation.translate('common_network_abnormal'));
+      this.deps.toast(Translation.translate('common_network_abnormal'));
       return false;
     }
   }

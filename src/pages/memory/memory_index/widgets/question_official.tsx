@@ -200,8 +200,7 @@ function OfficialQuestionnaire({
     if (target !== null) setCurrentStep(target);
   };
   const selectAnswer = (step: number, value: string, position: number) => {
-    if (step === 1 || step === 2)
-      deps.track(`${step}_click_option_official`, { answer: `q${step}_option${position}` });
+    if (step === 1 || step === 2) deps.track(`${step}_click_option_official`, { answer: `q${step}_option${position}` });
     else if (step === 3) deps.track('select_personality_official', { answer: value });
     setAnswers(new Map(answers).set(step, value));
   };
@@ -222,11 +221,7 @@ function OfficialQuestionnaire({
       QA_fifth: translatedAnswer(4, answers.get(5)),
     });
     try {
-      const ok = await deps.submitPortrait(
-        answers.get(3) ?? '',
-        answers.get(1) ?? '',
-        answers.get(2) ?? '',
-      );
+      const ok = await deps.submitPortrait(answers.get(3) ?? '', answers.get(1) ?? '', answers.get(2) ?? '');
       if (ok) setCurrentStep(n + 1);
       else deps.toast(t('memory_question_submit_failed'));
     } catch (error) {

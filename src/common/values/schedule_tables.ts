@@ -1,41 +1,33 @@
 /** The schedule types and moods: the label the server stores, the key the user reads, the picture. */
 import type { TextKey } from '../i18n/locales/table';
+import { defineEnumOf, withLookups, type EnumOf } from '../models/record_kit';
 
 /** One schedule type: `label` is what the server stores, `key` what the user reads. */
-export class ScheduleType {
-  static readonly NAME = 'ScheduleType';
-  static readonly work = new ScheduleType('工作', 'schedule_type_work', 'assets/images/schedule_type_1.webp');
-  static readonly study = new ScheduleType('学业', 'schedule_type_study', 'assets/images/schedule_type_2.webp');
-  // Love takes icon 4 and family icon 3: the artwork was numbered that way.
-  static readonly love = new ScheduleType('感情', 'schedule_type_love', 'assets/images/schedule_type_4.webp');
-  static readonly family = new ScheduleType('家庭', 'schedule_type_family', 'assets/images/schedule_type_3.webp');
-  static readonly other = new ScheduleType('其他', 'schedule_type_other', 'assets/images/schedule_type_5.webp');
-  /** In picker order; the last one is the fallback. */
-  static readonly values: readonly ScheduleType[] = Object.freeze([
-    ScheduleType.work,
-    ScheduleType.study,
-    ScheduleType.love,
-    ScheduleType.family,
-    ScheduleType.other,
-  ]);
-
-  private constructor(
-    readonly label: string,
-    readonly key: TextKey,
-    readonly icon: string,
-  ) {
-    Object.freeze(this);
-  }
-
-  /** The type stored under this label; an unknown label gives "其他". */
-  static byLabel(label: string): ScheduleType {
-    return ScheduleType.values.find((t) => t.label === label) ?? ScheduleType.other;
-  }
-
-  toString(): string {
-    return `ScheduleType(label: ${this.label}, key: ${this.key}, icon: ${this.icon})`;
-  }
+/** One type, in picker order (the last one is the fallback): `label` is stored on the server, `key` shown. */
+function scheduleType(label: string, key: TextKey, icon: string) {
+  return {
+    wire: label,
+    label,
+    key,
+    icon,
+    toString: () => `ScheduleType(label: ${label}, key: ${key}, icon: ${icon})`,
+  };
 }
+
+const ScheduleTypes = defineEnumOf('ScheduleType', {
+  work: scheduleType('工作', 'schedule_type_work', 'assets/images/schedule_type_1.webp'),
+  study: scheduleType('学业', 'schedule_type_study', 'assets/images/schedule_type_2.webp'),
+  // Love takes icon 4 and family icon 3: the artwork was numbered that way.
+  love: scheduleType('感情', 'schedule_type_love', 'assets/images/schedule_type_4.webp'),
+  family: scheduleType('家庭', 'schedule_type_family', 'assets/images/schedule_type_3.webp'),
+  other: scheduleType('其他', 'schedule_type_other', 'assets/images/schedule_type_5.webp'),
+});
+
+export const ScheduleType = withLookups(ScheduleTypes, {
+  /** The type stored under this label; an unknown label gives "其他". */
+  byLabel: (label: string): ScheduleType => ScheduleTypes.values.find((t) => t.label === label) ?? ScheduleTypes.other,
+});
+export type ScheduleType = EnumOf<typeof ScheduleTypes>;
 
 /** One mood: `label` is stored on the server, `key` shown, `image` drawn. */
 export class ScheduleMood {

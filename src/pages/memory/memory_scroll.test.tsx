@@ -1,6 +1,6 @@
+import { useWatch } from '../../common/core/provider_hooks';
 import { act, render, waitFor } from '@testing-library/react';
 import { useRef } from 'react';
-import { useUpdate } from '../../common/core/update_controller';
 import { PageList } from '../../common/models/common_model';
 import { ConversationDetailEntity } from '../../common/models/conversation_model';
 import { ApiResponse } from '../../common/network/http_models';
@@ -20,7 +20,7 @@ const turn = (i: number) =>
 
 /** The detail list as the page wires it; jsdom lays nothing out, so the list never fills its box. */
 function DetailList({ controller }: { controller: MemoryDetailController }) {
-  useUpdate(controller, MEMORY_DETAIL_UPDATE);
+  useWatch(controller, MEMORY_DETAIL_UPDATE);
   const ref = useRef<HTMLDivElement>(null);
   useFillViewport(ref, controller.hasMore && controller.lastPageAddedRows, () => void controller.loadChatHistory());
   return <div ref={ref}>{controller.chatHistory.length}</div>;

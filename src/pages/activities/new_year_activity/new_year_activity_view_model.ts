@@ -186,6 +186,12 @@ export class NewYearActivityViewModel extends BaseController<NewYearActivityStat
   readonly signInFlight = new SingleFlight();
   readonly shareFlight = new SingleFlight();
   private readonly shareReport = new SingleFlight();
+  private readonly detail = new LoadSlot<NewYearActivityDetail>({
+    read: () => this.state.detailLoad,
+    write: (detailLoad) => {
+      if (!this.isDisposed) this.patch({ detailLoad });
+    },
+  });
   private mineRewardsLoad: LoadState<readonly NewYearMineReward[]> = LoadState.loading();
   private readonly mineRewards = new LoadSlot<readonly NewYearMineReward[]>({
     read: () => this.mineRewardsLoad,
@@ -275,18 +281,22 @@ export class NewYearActivityViewModel extends BaseController<NewYearActivityStat
     const firstLoad = this.state.detailPhase !== 'ready';
     this.patch({ isDetailLoading: true, ...(firstLoad ? { detailPhase: 'loading' } : {}) });
     try {
-      const reply = await this.deps.api.getActivityDetail();
-      if (this.isDisposed) return;
-      if (!replyOk(reply) || !reply.data) {
-        LoggerUtil.error(`${TAG} [loadActivityDetail] ${reply.code} ${reply.message}`);
+      const settled = await this.detail.fetch({
+        request: () => this.deps.api.getActivityDetail(),
+        toData: withTaskCap,
+        onFailure: ({ error, reply }) => {
+          if (this.isDisposed) return;
+          if (reply) LoggerUtil.error(`${TAG} [loadActivityDetail] ${reply.code} ${reply.message}`);
+          else this.logError('loadActivityDetail', error);
+        },
+      });
+      if (this.isDisposed || settled === null) return;
+      if (settled.status !== 'data') {
         if (firstLoad) this.patch({ detailPhase: 'failed' });
         return;
       }
-      this.patch({ activityDetail: withTaskCap(reply.data), detailPhase: 'ready' });
+      this.patch({ activityDetail: settled.data, detailPhase: 'ready' });
       if (NewYearActivityStateX.isAllTasksCompleted(this.state)) this.deps.track('newyear_all_task_complete');
-    } catch (error) {
-      this.logError('loadActivityDetail', error);
-      if (firstLoad) this.patch({ detailPhase: 'failed' });
     } finally {
       this.patch({ isDetailLoading: false });
     }

@@ -1,4 +1,5 @@
 import { MemoryApi } from '../../../common/api/memory_api';
+import { LoadSlot } from '../../../common/core/load_slot';
 import { LoadState } from '../../../common/core/load_state';
 import { UpdateController } from '../../../common/core/update_controller';
 import type { UserMemoryItem } from '../../../common/models/common_model';
@@ -34,6 +35,13 @@ export class MemoryDataController extends UpdateController {
   /** The facts as loaded; a reload keeps the ones shown. */
   load: LoadState<readonly UserMemoryItem[]> = LoadState.loading();
   private readonly deps: MemoryDataDeps;
+  private readonly slot = new LoadSlot<readonly UserMemoryItem[]>({
+    read: () => this.load,
+    write: (load) => {
+      this.load = load;
+      this.update([MEMORY_DATA_UPDATE]);
+    },
+  });
 
   constructor(deps: Partial<MemoryDataDeps> = {}) {
     super();
@@ -49,28 +57,26 @@ export class MemoryDataController extends UpdateController {
     void this._initData();
   }
 
+  override onClose(): void {
+    // A reply answering after the page has gone writes nothing.
+    this.slot.cancel();
+  }
+
   private _initData(): Promise<void> {
     return this._loadMemoryData();
   }
 
   private async _loadMemoryData(): Promise<void> {
-    this.load = LoadState.reloading(this.load);
-    this.update([MEMORY_DATA_UPDATE]);
-    let next: LoadState<readonly UserMemoryItem[]>;
-    try {
-      const resp = await this.deps.api.queryMemoryData();
-      if (this.isClosed) return;
-      next = LoadState.fromResponse(resp, this.load);
-      if (next.status === 'error') this.info('_loadMemoryData', `加载失败: ${resp.code} ${resp.message}`);
-    } catch (error) {
-      this.info('_loadMemoryData', `${Translation.translate('common_load_failed')}: ${textOf(error)}`);
-      next = LoadState.error(error, LoadState.dataOf(this.load));
-    }
-    if (this.isClosed) return;
-    this.load = next;
+    const settled = await this.slot.fetch({
+      request: () => this.deps.api.queryMemoryData(),
+      onFailure: ({ error, reply }) => {
+        if (reply) this.info('_loadMemoryData', `加载失败: ${reply.code} ${reply.message}`);
+        else this.info('_loadMemoryData', `${Translation.translate('common_load_failed')}: ${textOf(error)}`);
+      },
+    });
+    if (settled === null || this.isClosed) return;
     // The facts stay on screen; the user still learns they may be out of date.
-    if (LoadState.failedKeepingData(next)) this.deps.toast(Translation.translate('common_load_failed'));
-    this.update([MEMORY_DATA_UPDATE]);
+    if (LoadState.failedKeepingData(settled)) this.deps.toast(Translation.translate('common_load_failed'));
   }
 
   async refreshData(): Promise<void> {

@@ -6,8 +6,7 @@ import { defineEnum, defineEnumOf, enumNames, type EnumOf } from '../models/reco
 export const PopoverAlignment = defineEnum('PopoverAlignment', enumNames('start', 'center', 'end'));
 export type PopoverAlignment = EnumOf<typeof PopoverAlignment>;
 
-/** Where a triangle's apex points. */
-/** Each side's triangle as a CSS polygon over its whole box. */
+/** Where a triangle's apex points, with the triangle as a CSS polygon over its whole box. */
 export const TriangleDirection = defineEnumOf('TriangleDirection', {
   top: { polygon: '50% 0, 100% 100%, 0 100%' },
   bottom: { polygon: '0 0, 100% 0, 50% 100%' },

@@ -1,8 +1,7 @@
 import { DateExtensions } from '../extension/date_extensions';
 import { defineEnumOf, withLookups, type EnumOf } from '../models/record_kit';
 
-/** The prop the user used, with the prop id the server uses. */
-/** In declaration order; a prop's wire value is its id. */
+/** The prop the user used, in declaration order; its wire value is the prop id the server uses. */
 const UsePropsTypes = defineEnumOf('UsePropsType', {
   lollipop: { wire: 5, id: 5 },
   sushi: { wire: 7, id: 7 },

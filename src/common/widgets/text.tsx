@@ -6,7 +6,6 @@ import { LongText, linesPrefix } from './long_text';
 import { textFactorOf, type WidgetScale } from './widget_scale';
 import { defineEnumOf, withLookups, type EnumOf } from '../models/record_kit';
 
-/** The six text styles of the kit, in their declared order. */
 /**
  * A text style: its font size in logical pixels before the scale, its colour when none is given
  * (0xAARRGGBB, the light mode's) and the theme variable that carries that colour in each mode.
@@ -17,6 +16,7 @@ function textStyle(fontSize: number, color: number, colorVariable: string) {
   return { fontSize, color, colorVariable, cssColor };
 }
 
+/** The six text styles of the kit, in their declared order. */
 const TextWidgetTypes = defineEnumOf('TextWidgetType', {
   title: textStyle(16, KitColors.text, '--kit-text'),
   body: textStyle(14, KitColors.text, '--kit-text'),

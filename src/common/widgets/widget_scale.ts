@@ -1,10 +1,8 @@
 import { defineEnumOf, withLookups, type EnumOf } from '../models/record_kit';
+
 /**
  * The kit's three size steps. The order is part of the contract (code may switch on `index`):
- * medium, large, small.
- */
-/**
- * `sizeFactor` multiplies the kit's own sizes (button radius, padding, spacing, stars, spinner),
+ * medium, large, small. `sizeFactor` multiplies the kit's own sizes (button radius, padding, spacing, stars, spinner),
  * `textFactor` text sizes.
  */
 const WidgetScales = defineEnumOf('WidgetScale', {

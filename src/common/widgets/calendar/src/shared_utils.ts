@@ -17,22 +17,8 @@ export const AvailableGestures = defineEnumOf('AvailableGestures', {
 export type AvailableGestures = EnumOf<typeof AvailableGestures>;
 
 /** The first day of every week; Monday is the only one the app uses. */
-export class StartingDayOfWeek {
-  static readonly NAME = 'StartingDayOfWeek';
-  static readonly monday = new StartingDayOfWeek('monday', 0);
-  static readonly values: readonly StartingDayOfWeek[] = Object.freeze([StartingDayOfWeek.monday]);
-
-  private constructor(
-    readonly name: string,
-    readonly index: number,
-  ) {
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return `StartingDayOfWeek.${this.name}`;
-  }
-}
+export const StartingDayOfWeek = defineEnum('StartingDayOfWeek', enumNames('monday'));
+export type StartingDayOfWeek = EnumOf<typeof StartingDayOfWeek>;
 
 /** Same year, month and day; false when either is absent. A `Date` is read in local time. */
 export function isSameDay(a: DayInput | null | undefined, b: DayInput | null | undefined): boolean {

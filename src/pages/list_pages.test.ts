@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryApi } from '../common/api/memory_api';
 import { PolaroidApi } from '../common/api/polaroid_api';
 import { ProviderContainer } from '../common/core/provider_container';
 import { ActivityHistoryResponse } from '../common/models/activity_model';
@@ -91,7 +90,7 @@ const PAGES: [string, number, () => Promise<number>][] = [
     'the memory boxes',
     MemoryHistoryController.PAGE_SIZE,
     async () => {
-      vi.spyOn(MemoryApi, 'findMemoryBox').mockResolvedValue(
+      const findMemoryBox = vi.fn(async () =>
         pageOf(
           many((i) =>
             MemoryBoxItem.fromJson({
@@ -104,7 +103,7 @@ const PAGES: [string, number, () => Promise<number>][] = [
           ),
         ),
       );
-      const boxes = new MemoryHistoryController();
+      const boxes = new MemoryHistoryController({ api: { findMemoryBox, saveMemoryBox: vi.fn() }, track: () => {} });
       await boxes.loadMemoryBoxList();
       return boxes.memoryBoxList.length;
     },
@@ -113,7 +112,7 @@ const PAGES: [string, number, () => Promise<number>][] = [
     "a memory card's turns",
     MemoryDetailController.PAGE_SIZE,
     async () => {
-      vi.spyOn(MemoryApi, 'findMemoryBoxHistory').mockResolvedValue(
+      const findMemoryBoxHistory = vi.fn(async () =>
         pageOf(
           many((id) =>
             ConversationDetailEntity.create({
@@ -128,7 +127,7 @@ const PAGES: [string, number, () => Promise<number>][] = [
           ),
         ),
       );
-      const turns = new MemoryDetailController();
+      const turns = new MemoryDetailController({ api: { findMemoryBoxHistory } });
       turns.setSessionInfo('s', '1');
       await vi.waitFor(() => expect(turns.isLoading).toBe(false));
       return turns.chatHistory.length;

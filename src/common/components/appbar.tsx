@@ -6,24 +6,14 @@ import { argbToCss } from '../style/color';
 import { ImageWidget, ImageWidgetType, warmPicture } from '../widgets/image';
 import { TextWidget, TextWidgetType } from '../widgets/text';
 import { useSystemBarIcons } from './system_bars';
+import { defineEnumOf, type EnumOf } from '../models/record_kit';
 
 /** Colour of the back arrow and the title. */
-export class AppBarColorTheme {
-  static readonly NAME = 'AppBarColorTheme';
-  static readonly black = new AppBarColorTheme('black', 0xff333333);
-  static readonly white = new AppBarColorTheme('white', 0xffffffff);
-
-  private constructor(
-    readonly name: string,
-    readonly color: number,
-  ) {
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return `AppBarColorTheme.${this.name}`;
-  }
-}
+export const AppBarColorTheme = defineEnumOf('AppBarColorTheme', {
+  black: { color: 0xff333333 },
+  white: { color: 0xffffffff },
+});
+export type AppBarColorTheme = EnumOf<typeof AppBarColorTheme>;
 
 export interface MainAppBarOptions {
   titleString?: string;

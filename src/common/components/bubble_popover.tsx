@@ -1,53 +1,19 @@
 import { argbToCss } from '../style/color';
 import { showOverlay } from '../widgets/dialog/overlay_host';
+import { defineEnum, defineEnumOf, enumNames, type EnumOf } from '../models/record_kit';
 
 /** Where the bubble lies relative to the middle of its target. */
-export class PopoverAlignment {
-  static readonly NAME = 'PopoverAlignment';
-  static readonly start = new PopoverAlignment('start');
-  static readonly center = new PopoverAlignment('center');
-  static readonly end = new PopoverAlignment('end');
-  static readonly values: readonly PopoverAlignment[] = Object.freeze([
-    PopoverAlignment.start,
-    PopoverAlignment.center,
-    PopoverAlignment.end,
-  ]);
+export const PopoverAlignment = defineEnum('PopoverAlignment', enumNames('start', 'center', 'end'));
+export type PopoverAlignment = EnumOf<typeof PopoverAlignment>;
 
-  private constructor(readonly name: string) {
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return `PopoverAlignment.${this.name}`;
-  }
-}
-
-/** Where a triangle's apex points. */
-export class TriangleDirection {
-  static readonly NAME = 'TriangleDirection';
-  static readonly top = new TriangleDirection('top', '50% 0, 100% 100%, 0 100%');
-  static readonly bottom = new TriangleDirection('bottom', '0 0, 100% 0, 50% 100%');
-  static readonly left = new TriangleDirection('left', '0 50%, 100% 0, 100% 100%');
-  static readonly right = new TriangleDirection('right', '0 0, 100% 50%, 0 100%');
-  static readonly values: readonly TriangleDirection[] = Object.freeze([
-    TriangleDirection.top,
-    TriangleDirection.bottom,
-    TriangleDirection.left,
-    TriangleDirection.right,
-  ]);
-
-  private constructor(
-    readonly name: string,
-    /** The triangle as a CSS polygon over its whole box. */
-    readonly polygon: string,
-  ) {
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return `TriangleDirection.${this.name}`;
-  }
-}
+/** Where a triangle's apex points, with the triangle as a CSS polygon over its whole box. */
+export const TriangleDirection = defineEnumOf('TriangleDirection', {
+  top: { polygon: '50% 0, 100% 100%, 0 100%' },
+  bottom: { polygon: '0 0, 100% 0, 50% 100%' },
+  left: { polygon: '0 50%, 100% 0, 100% 100%' },
+  right: { polygon: '0 0, 100% 50%, 0 100%' },
+});
+export type TriangleDirection = EnumOf<typeof TriangleDirection>;
 
 export interface TargetRect {
   readonly x: number;

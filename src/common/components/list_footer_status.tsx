@@ -2,30 +2,11 @@ import { trServer } from '../core/server_i18n_extension';
 import { useTranslation } from '../i18n/use_translation';
 import { argbToCss } from '../style/color';
 import { TextWidget, TextWidgetType } from '../widgets/text';
+import { defineEnum, enumNames, type EnumOf } from '../models/record_kit';
 
 /** The footer states of a paged list. `failed` asks for a tap to load the page again. */
-export class ListFooterStatusType {
-  static readonly NAME = 'ListFooterStatusType';
-  static readonly loading = new ListFooterStatusType('loading', 0);
-  static readonly noMoreData = new ListFooterStatusType('noMoreData', 1);
-  static readonly failed = new ListFooterStatusType('failed', 2);
-  static readonly values: readonly ListFooterStatusType[] = Object.freeze([
-    ListFooterStatusType.loading,
-    ListFooterStatusType.noMoreData,
-    ListFooterStatusType.failed,
-  ]);
-
-  private constructor(
-    readonly name: string,
-    readonly index: number,
-  ) {
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return `ListFooterStatusType.${this.name}`;
-  }
-}
+export const ListFooterStatusType = defineEnum('ListFooterStatusType', enumNames('loading', 'noMoreData', 'failed'));
+export type ListFooterStatusType = EnumOf<typeof ListFooterStatusType>;
 
 export interface ListFooterStatusProps {
   type: ListFooterStatusType;

@@ -14,6 +14,7 @@ import { argbToCss } from '../style/color';
 import { h, w } from '../style/scale';
 import { KitColors } from '../widgets/kit_colors';
 import { DigitsOnlyFormatter, type TextEditingController, collapsedAt } from '../widgets/text_editing';
+import { defineEnum, enumNames, type EnumOf } from '../models/record_kit';
 
 /** How the boxes of one theme are drawn. */
 interface PinLook {
@@ -47,23 +48,8 @@ const LOOKS: Readonly<Record<string, PinLook>> = Object.freeze({
 });
 
 /** The PIN field's looks: the light sheet's and the dark sign-in background's. */
-export class AppPinTheme {
-  static readonly NAME = 'AppPinTheme';
-  static readonly light = new AppPinTheme('light', 0);
-  static readonly dark = new AppPinTheme('dark', 1);
-  static readonly values: readonly AppPinTheme[] = Object.freeze([AppPinTheme.light, AppPinTheme.dark]);
-
-  private constructor(
-    readonly name: string,
-    readonly index: number,
-  ) {
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return `AppPinTheme.${this.name}`;
-  }
-}
+export const AppPinTheme = defineEnum('AppPinTheme', enumNames('light', 'dark'));
+export type AppPinTheme = EnumOf<typeof AppPinTheme>;
 
 export const PIN_LENGTH = 6;
 

@@ -68,6 +68,7 @@ describe('LoadSlot', () => {
     expect(failures).toHaveLength(1);
     expect(failures[0]?.error).toBe(error);
     expect(failures[0]?.reply !== null).toBe(hasReply);
+    expect(failures[0]?.current).toBe(true);
   });
 
   it('logs a stale failure but keeps the newer data', async () => {
@@ -79,6 +80,7 @@ describe('LoadSlot', () => {
     slow.resolve(new ApiResponse({ code: 500, message: 'late' }));
     expect(await first).toBeNull();
     expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(onFailure.mock.calls[0]?.[0]).toMatchObject({ current: false });
     expect(box.state).toEqual(LoadState.data(['new']));
   });
 

@@ -21,6 +21,8 @@ export interface LoadFailure {
   readonly error: unknown;
   /** The reply that refused, or succeeded without data; null when the request threw. */
   readonly reply: ApiResponse<unknown> | null;
+  /** False when a newer load (or `cancel`) replaced this one: its failure will not be shown. */
+  readonly current: boolean;
 }
 
 export interface LoadRules<T> {
@@ -113,7 +115,7 @@ export class LoadSlot<T> {
       const reply = failure instanceof RefusedReply ? failure.reply : null;
       const error = reply ? refusal(reply) : failure;
       try {
-        load.onFailure?.({ error, reply });
+        load.onFailure?.({ error, reply, current: ticket === this.ticket });
       } catch {
         // A log line that throws must not keep the page loading.
       }

@@ -110,6 +110,7 @@ class Element<T> implements Ref {
 export class ProviderContainer {
   static readonly NAME = 'ProviderContainer';
   private elements = new Map<Provider<unknown>, Element<unknown>>();
+  private readonly factories = new Map<Provider<unknown>, (ref: Ref) => unknown>();
   private _disposed = false;
   private static nextId = 1;
   readonly id = ProviderContainer.nextId++;
@@ -146,6 +147,14 @@ export class ProviderContainer {
     };
   }
 
+  /**
+   * Creates `p`'s values in this container with `create` instead of its own factory: how a test
+   * gives a page's controller its collaborators. Set before the first read.
+   */
+  overrideFactory<T>(p: Provider<T>, create: (ref: Ref) => T): void {
+    this.factories.set(p, create as (ref: Ref) => unknown);
+  }
+
   /** Ends the provider's value now; the next read creates a new one. */
   invalidate(p: Provider<unknown>): void {
     this.disposeElement(p);
@@ -174,7 +183,7 @@ export class ProviderContainer {
     element = new Element(this, p);
     this.elements.set(p, element as Element<unknown>);
     try {
-      element.value = p.create(element);
+      element.value = ((this.factories.get(p) as ((ref: Ref) => T) | undefined) ?? p.create)(element);
     } catch (error) {
       this.elements.delete(p);
       throw error;

@@ -20,19 +20,55 @@ export function useRead<T>(provider: Provider<T>): T {
 }
 
 /**
- * Watches a notifier provider's state (or a slice of it) and re-renders when it changes.
- * Keeps auto-dispose providers alive while mounted.
+ * What a page controller of the older style offers a part of its page (`UpdateController`): a
+ * listener for its `update` calls and a version per part id that changes when `update` names it.
  */
-export function useWatch<S, R = S>(provider: Provider<Notifier<S>>, selector?: (state: S) => R): R {
-  const container = useContainer();
-  const selectorRef = useRef(selector);
-  selectorRef.current = selector;
-  const subscribe = useCallback((onChange: () => void) => container.listen(provider, onChange), [container, provider]);
+export interface WatchedParts {
+  subscribe(listener: () => void): () => void;
+  versionOf(part: string): string;
+}
+
+/**
+ * The one way a view binds to its controller's state, and re-renders when what it reads changes:
+ * - a notifier provider's state, or the slice `selector` takes of it (an auto-dispose provider is
+ *   kept alive while mounted);
+ * - a page controller of the older style and the id of the part being drawn: re-renders whenever
+ *   `controller.update` names that part (or names none), and gives the controller back.
+ */
+export function useWatch<S, R = S>(provider: Provider<Notifier<S>>, selector?: (state: S) => R): R;
+export function useWatch<C extends WatchedParts>(controller: C, part: string): C;
+export function useWatch(
+  source: Provider<Notifier<unknown>> | WatchedParts,
+  arg?: string | ((state: unknown) => unknown),
+): unknown {
+  // Nullable here: a controller's parts are drawn with no container above them too.
+  const container = useContext(ContainerContext);
+  const selectorRef = useRef(arg);
+  selectorRef.current = arg;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (isParts(source)) return source.subscribe(onChange);
+      return required(container).listen(source, onChange);
+    },
+    [container, source],
+  );
   const getSnapshot = useCallback(() => {
-    const state = container.read(provider).state;
-    return (selectorRef.current ? selectorRef.current(state) : state) as R;
-  }, [container, provider]);
-  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+    if (isParts(source)) return source.versionOf(String(selectorRef.current));
+    const state = required(container).read(source).state;
+    const selector = selectorRef.current;
+    return typeof selector === 'function' ? selector(state) : state;
+  }, [container, source]);
+  const snapshot = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  return isParts(source) ? source : snapshot;
+}
+
+function isParts(source: Provider<Notifier<unknown>> | WatchedParts): source is WatchedParts {
+  return typeof (source as Partial<WatchedParts>).versionOf === 'function';
+}
+
+function required(container: ProviderContainer | null): ProviderContainer {
+  if (!container) throw new Error('useWatch: no ProviderScope above this component');
+  return container;
 }
 
 /**

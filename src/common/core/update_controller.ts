@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ValueListenable } from './value_notifier';
 import { LoggerUtil } from '../utils/logger_util';
+import { useWatch } from './provider_hooks';
 import { afterPaintTask } from './page_lifecycle';
 
 type Ctor<T> = abstract new (...args: never[]) => T;
@@ -161,10 +162,13 @@ const UNMOUNTED_LIMIT_MS = 30_000;
 /** Controllers whose `onReady` has run (a shared one runs it once). */
 const readied = new WeakSet<UpdateController>();
 
-/** Re-renders the calling part whenever `controller.update` names `id` (or names nothing). */
+/**
+ * Re-renders the calling part whenever `controller.update` names `id` (or names nothing).
+ * @deprecated `useWatch(controller, id)`, the binding every page uses; this goes once its last
+ * callers have moved.
+ */
 export function useUpdate(controller: UpdateController, id: string): void {
-  const subscribe = useCallback((l: () => void) => controller.subscribe(l), [controller]);
-  useSyncExternalStore(subscribe, () => controller.versionOf(id));
+  useWatch(controller, id);
 }
 
 /** Re-renders the caller whenever any of `values` changes; gives `read()`'s result. */

@@ -70,6 +70,16 @@ describe('event enums and equality', () => {
   });
 
   it.each([
+    ['its id', 5, UsePropsType.lollipop],
+    ['its id written as a real', 7.0, UsePropsType.sushi],
+    ['its id as text', '5', undefined],
+    ['its name', 'lollipop', undefined],
+    ['an id without a prop', 4, undefined],
+  ])('a prop read from the wire by %s', (_, raw, member) => {
+    expect(UsePropsType.fromWire(raw)).toBe(member);
+  });
+
+  it.each([
     ['giftBox', RouterOpenWidgetType.homeGiftBox],
     ['props', RouterOpenWidgetType.homeProps],
     ['GiftBox', RouterOpenWidgetType.unknown],

@@ -1,33 +1,19 @@
 import { DateExtensions } from '../extension/date_extensions';
+import { defineEnumOf, withLookups, type EnumOf } from '../models/record_kit';
 
 /** Which panel of the home screen to open; `pathValue` is what a page path's "open" query names. */
-export class RouterOpenWidgetType {
-  static readonly NAME = 'RouterOpenWidgetType';
-  static readonly homeGiftBox = new RouterOpenWidgetType('homeGiftBox', 'giftBox');
-  static readonly homeProps = new RouterOpenWidgetType('homeProps', 'props');
-  static readonly unknown = new RouterOpenWidgetType('unknown', 'unknown');
-  static readonly values: readonly RouterOpenWidgetType[] = Object.freeze([
-    RouterOpenWidgetType.homeGiftBox,
-    RouterOpenWidgetType.homeProps,
-    RouterOpenWidgetType.unknown,
-  ]);
+const RouterOpenWidgetTypes = defineEnumOf('RouterOpenWidgetType', {
+  homeGiftBox: { wire: 'giftBox', pathValue: 'giftBox' },
+  homeProps: { wire: 'props', pathValue: 'props' },
+  unknown: { wire: 'unknown', pathValue: 'unknown' },
+});
 
-  private constructor(
-    readonly name: string,
-    readonly pathValue: string,
-  ) {
-    Object.freeze(this);
-  }
-
+export const RouterOpenWidgetType = withLookups(RouterOpenWidgetTypes, {
   /** The member whose path value is `value`; `unknown` when none matches (no event is fired for it). */
-  static fromPathValue(value: string | null | undefined): RouterOpenWidgetType {
-    return RouterOpenWidgetType.values.find((t) => t.pathValue === value) ?? RouterOpenWidgetType.unknown;
-  }
-
-  toString(): string {
-    return `RouterOpenWidgetType.${this.name}`;
-  }
-}
+  fromPathValue: (value: string | null | undefined): RouterOpenWidgetType =>
+    RouterOpenWidgetTypes.values.find((t) => t.pathValue === value) ?? RouterOpenWidgetTypes.unknown,
+});
+export type RouterOpenWidgetType = EnumOf<typeof RouterOpenWidgetTypes>;
 
 /** Asks the home screen to open one of its panels (gift box, props). */
 export class RouterOpenWidgetEvent {

@@ -1,34 +1,19 @@
 import { DateExtensions } from '../extension/date_extensions';
+import { defineEnum, type EnumOf } from '../models/record_kit';
 
 /** What happened to a schedule or wish. */
-export class ScheduleUpdateType {
-  static readonly NAME = 'ScheduleUpdateType';
-  static readonly create = new ScheduleUpdateType('create');
-  static readonly edit = new ScheduleUpdateType('edit');
-  static readonly delete = new ScheduleUpdateType('delete');
+export const ScheduleUpdateType = defineEnum('ScheduleUpdateType', {
+  create: 'create',
+  edit: 'edit',
+  delete: 'delete',
   /** A wish was marked completed. */
-  static readonly markCompleted = new ScheduleUpdateType('markCompleted');
+  markCompleted: 'markCompleted',
   /** A wish was reopened. */
-  static readonly markUncompleted = new ScheduleUpdateType('markUncompleted');
+  markUncompleted: 'markUncompleted',
   /** An AI chat on the schedule was opened or got a reply. */
-  static readonly sessionStart = new ScheduleUpdateType('sessionStart');
-  static readonly values: readonly ScheduleUpdateType[] = Object.freeze([
-    ScheduleUpdateType.create,
-    ScheduleUpdateType.edit,
-    ScheduleUpdateType.delete,
-    ScheduleUpdateType.markCompleted,
-    ScheduleUpdateType.markUncompleted,
-    ScheduleUpdateType.sessionStart,
-  ]);
-
-  private constructor(readonly name: string) {
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return `ScheduleUpdateType.${this.name}`;
-  }
-}
+  sessionStart: 'sessionStart',
+});
+export type ScheduleUpdateType = EnumOf<typeof ScheduleUpdateType>;
 
 /** What the event reads of the changed record; the `Schedule` record fits it. */
 export interface ScheduleLike {

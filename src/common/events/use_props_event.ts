@@ -1,48 +1,28 @@
 import { DateExtensions } from '../extension/date_extensions';
+import { defineEnumOf, withLookups, type EnumOf } from '../models/record_kit';
 
-/** The prop the user used, with the prop id the server uses. */
-export class UsePropsType {
-  static readonly NAME = 'UsePropsType';
-  static readonly lollipop = new UsePropsType('lollipop', 5);
-  static readonly sushi = new UsePropsType('sushi', 7);
-  static readonly pizza = new UsePropsType('pizza', 6);
-  static readonly synthesizer = new UsePropsType('synthesizer', 1);
-  static readonly camera = new UsePropsType('camera', 2);
-  static readonly fryingPan = new UsePropsType('fryingPan', 3);
-  static readonly hammer = new UsePropsType('hammer', 8);
-  static readonly microphone = new UsePropsType('microphone', 9);
-  static readonly magicLightStick = new UsePropsType('magicLightStick', 10);
-  /** In declaration order. */
-  static readonly values: readonly UsePropsType[] = Object.freeze([
-    UsePropsType.lollipop,
-    UsePropsType.sushi,
-    UsePropsType.pizza,
-    UsePropsType.synthesizer,
-    UsePropsType.camera,
-    UsePropsType.fryingPan,
-    UsePropsType.hammer,
-    UsePropsType.microphone,
-    UsePropsType.magicLightStick,
-  ]);
+/** The prop the user used, in declaration order; its wire value is the prop id the server uses. */
+const UsePropsTypes = defineEnumOf('UsePropsType', {
+  lollipop: { wire: 5, id: 5 },
+  sushi: { wire: 7, id: 7 },
+  pizza: { wire: 6, id: 6 },
+  synthesizer: { wire: 1, id: 1 },
+  camera: { wire: 2, id: 2 },
+  fryingPan: { wire: 3, id: 3 },
+  hammer: { wire: 8, id: 8 },
+  microphone: { wire: 9, id: 9 },
+  magicLightStick: { wire: 10, id: 10 },
+});
 
-  private constructor(
-    readonly name: string,
-    readonly id: number,
-  ) {
-    Object.freeze(this);
-  }
-
+export const UsePropsType = withLookups(UsePropsTypes, {
   /** The member with this id; an id without a member is an error. */
-  static fromId(id: number): UsePropsType {
-    const found = UsePropsType.values.find((t) => t.id === id);
+  fromId(id: number): UsePropsType {
+    const found = UsePropsTypes.values.find((t) => t.id === id);
     if (!found) throw new RangeError(`UsePropsType: no prop with id ${id}`);
     return found;
-  }
-
-  toString(): string {
-    return `UsePropsType.${this.name}`;
-  }
-}
+  },
+});
+export type UsePropsType = EnumOf<typeof UsePropsTypes>;
 
 /** A prop was used; fired sticky so a page opened later still plays it. */
 export class UsePropsEvent {

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumOf } from './record_kit';
+import { defineEnum, defineEnumOf, type EnumOf, withLookups } from './record_kit';
 
 /**
  * The week-fortune tab: this week's reading or next week's. The wire value is the week key the
@@ -16,26 +16,17 @@ export function weekKeyOf(tab: FortuneWeekTab | null | undefined): string {
 }
 
 /** The kinds of coloured day marker on the fortune calendars. */
-export class CalendarMarkerType {
-  static readonly wallpaper = new CalendarMarkerType(0xffffc300, '星运壁纸', 'wallpaper');
-  static readonly echo = new CalendarMarkerType(0xff11d72b, '星运回响', 'echo');
-  static readonly recipe = new CalendarMarkerType(0xff55a4ff, '幸运配方', 'recipe');
-  static readonly values: readonly CalendarMarkerType[] = Object.freeze([
-    CalendarMarkerType.wallpaper,
-    CalendarMarkerType.echo,
-    CalendarMarkerType.recipe,
-  ]);
+const CalendarMarkerTypes = defineEnumOf('CalendarMarkerType', {
+  wallpaper: { wire: 'wallpaper', color: 0xffffc300, label: '星运壁纸', code: 'wallpaper' },
+  echo: { wire: 'echo', color: 0xff11d72b, label: '星运回响', code: 'echo' },
+  recipe: { wire: 'recipe', color: 0xff55a4ff, label: '幸运配方', code: 'recipe' },
+});
 
-  private constructor(
-    readonly color: number,
-    readonly label: string,
-    readonly code: string,
-  ) {}
-
-  static fromCode(code: string): CalendarMarkerType | null {
-    return CalendarMarkerType.values.find((t) => t.code === code) ?? null;
-  }
-}
+export const CalendarMarkerType = withLookups(CalendarMarkerTypes, {
+  fromCode: (code: string): CalendarMarkerType | null =>
+    CalendarMarkerTypes.values.find((t) => t.code === code) ?? null,
+});
+export type CalendarMarkerType = EnumOf<typeof CalendarMarkerTypes>;
 
 /** One coloured day marker. */
 export class CalendarMarkerEvent {

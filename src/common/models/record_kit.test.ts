@@ -1,6 +1,8 @@
 import { MAX_JSON_DEPTH, parseJson, stringifyJson } from '../utils/json_util';
 import {
   defineEnum,
+  defineEnumOf,
+  enumNames,
   defineRecord,
   defineUnion,
   defineValueRecord,
@@ -10,6 +12,7 @@ import {
   type RecordOf,
   RecordFormatError,
   readRecordList,
+  withLookups,
 } from './record_kit';
 
 const Mood = defineEnum('Mood', { happy: 'happy', calm: 'calm', unknown: 'unknown' });
@@ -399,5 +402,41 @@ describe('readRecordList', () => {
     expect(readRecordList([{ label: 'a' }], Tag.fromJson).map(String)).toEqual(['Tag(label: a, weight: null)']);
     expect(() => readRecordList([{ label: 'a' }, 1], Tag.fromJson)).toThrow(RecordFormatError);
     expect(() => readRecordList({}, Tag.fromJson)).toThrow(RecordFormatError);
+  });
+});
+
+describe('enumerations with fields of their own', () => {
+  const Side = defineEnumOf('Side', {
+    left: { wire: 1, arrow: '←' },
+    right: { wire: 2, arrow: '→' },
+    none: { arrow: '' },
+  });
+
+  it('keeps each member its fields, its place and its wire value, its name when it has none', () => {
+    expect([Side.left.arrow, Side.left.index, Side.left.wire]).toEqual(['←', 0, 1]);
+    expect([Side.none.wire, Side.none.index, String(Side.none)]).toEqual(['none', 2, 'Side.none']);
+    expect(Side.values).toEqual([Side.left, Side.right, Side.none]);
+    expect(Object.isFrozen(Side.left)).toBe(true);
+  });
+
+  it.each([
+    ['a number', 2, 'right'],
+    ['a whole number written as a real', 1.0, 'left'],
+    ['a number written as text', '2', undefined],
+    ['an unknown number', 3, undefined],
+    ['a name as text', 'none', 'none'],
+    ['a name in other case', 'None', undefined],
+    ['nothing', null, undefined],
+  ])('reads %s from the wire', (_, raw, member) => {
+    expect(Side.fromWire(raw)?.name).toBe(member);
+  });
+
+  it('names members only, and adds lookups of its own', () => {
+    const Step = withLookups(defineEnum('Step', enumNames('first', 'last')), {
+      orFirst: (raw: unknown) => Step.fromWire(raw) ?? Step.first,
+    });
+    expect(Step.values.map((m) => m.wire)).toEqual(['first', 'last']);
+    expect([Step.orFirst('last'), Step.orFirst('middle')]).toEqual([Step.last, Step.first]);
+    expect(Step.is(Step.last)).toBe(true);
   });
 });

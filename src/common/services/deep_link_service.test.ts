@@ -1,4 +1,4 @@
-import { App } from '@capacitor/app';
+import type { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { ReplaySubject } from 'rxjs';
 import { attachedRouter } from '../../routes/router_test_kit';
@@ -6,10 +6,6 @@ import { Translation } from '../i18n/translation';
 import { LoggerSink } from '../utils/log_sink';
 import { type DeepLinkListener, DeepLinkService, PlatformDeepLinkListener } from './deep_link_service';
 import { RouterService } from './router_service';
-
-vi.mock('@capacitor/app', () => ({
-  App: { getLaunchUrl: vi.fn(), addListener: vi.fn(), exitApp: vi.fn() },
-}));
 
 class FakeLinks implements DeepLinkListener {
   readonly stream = new ReplaySubject<string>();
@@ -141,12 +137,14 @@ describe('the platform listener on a phone', () => {
   function phone(launch: Promise<{ url: string } | undefined>) {
     opened = null;
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
-    vi.mocked(App.getLaunchUrl).mockReturnValue(launch);
-    vi.mocked(App.addListener).mockImplementation(((_: string, handler: (event: { url: string }) => void) => {
-      opened = handler;
-      return Promise.resolve({ remove: () => Promise.resolve() });
-    }) as never);
-    const listener = new PlatformDeepLinkListener();
+    const app = {
+      getLaunchUrl: () => launch,
+      addListener: ((_: string, handler: (event: { url: string }) => void) => {
+        opened = handler;
+        return Promise.resolve({ remove: () => Promise.resolve() });
+      }) as typeof App.addListener,
+    };
+    const listener = new PlatformDeepLinkListener(app);
     const seen: string[] = [];
     let failed = false;
     listener.links.subscribe({ next: (l) => seen.push(l), error: () => (failed = true) });
@@ -160,7 +158,7 @@ describe('the platform listener on a phone', () => {
     opened!({ url: 'kelvor://x/mine' });
     opened!({ url: 'kelvor://x/mine/profile' });
     opened!({ url: 'kelvor://x/mine' });
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await vi.waitFor(() => expect(seen).toHaveLength(3));
     expect(seen).toEqual(['kelvor://x/mine', 'kelvor://x/mine/profile', 'kelvor://x/mine']);
   });
 
@@ -168,8 +166,7 @@ describe('the platform listener on a phone', () => {
     const { listener, seen, failed } = phone(Promise.reject(new Error('no launch url')));
     await expect(listener.getInitialLink()).rejects.toThrow('no launch url');
     opened!({ url: 'kelvor://x/mine' });
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(seen).toEqual(['kelvor://x/mine']);
+    await vi.waitFor(() => expect(seen).toEqual(['kelvor://x/mine']));
     expect(failed()).toBe(false);
   });
 });

@@ -30,7 +30,7 @@ export class PlatformDeepLinkListener implements DeepLinkListener {
   private readonly webLink: string | null;
   private started = false;
 
-  constructor() {
+  constructor(private readonly app: Pick<typeof App, 'getLaunchUrl' | 'addListener'> = App) {
     this.webLink = PlatformDeepLinkListener.webLaunchLink();
   }
 
@@ -58,7 +58,7 @@ export class PlatformDeepLinkListener implements DeepLinkListener {
   private async readInitialLink(): Promise<string | null> {
     if (this.webLink) return this.webLink;
     if (!Capacitor.isNativePlatform()) return null;
-    const launch = await App.getLaunchUrl();
+    const launch = await this.app.getLaunchUrl();
     return launch?.url ? launch.url : null;
   }
 
@@ -76,15 +76,17 @@ export class PlatformDeepLinkListener implements DeepLinkListener {
       // first report is compared with it, after the launch link is known, in arrival order.
       let first = true;
       let queue: Promise<void> = Promise.resolve();
-      App.addListener('appUrlOpen', (event) => {
-        queue = queue.then(async () => {
-          if (first) {
-            first = false;
-            if ((await launch) === event.url) return;
-          }
-          this.subject.next(event.url);
-        });
-      }).catch((error: unknown) => LoggerUtil.error(`${TAG} [listen] 注册链接监听失败`, { error }));
+      this.app
+        .addListener('appUrlOpen', (event) => {
+          queue = queue.then(async () => {
+            if (first) {
+              first = false;
+              if ((await launch) === event.url) return;
+            }
+            this.subject.next(event.url);
+          });
+        })
+        .catch((error: unknown) => LoggerUtil.error(`${TAG} [listen] 注册链接监听失败`, { error }));
     }
   }
 }

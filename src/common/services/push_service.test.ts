@@ -1,4 +1,3 @@
-import { PushApi } from '../api/push_api';
 import { PushMessageData, PushPermissionStatus } from '../bridge/protocol/bridge_protocol';
 import { captureLogs } from '../core/log_capture_test_util';
 import { ProviderContainer } from '../core/provider_container';
@@ -23,15 +22,20 @@ beforeEach(() => {
   order = [];
   container = new ProviderContainer();
   logs = captureLogs();
-  vi.spyOn(PushApi, 'confirmClick').mockImplementation(async (_id, type) => {
-    order.push(type);
-    return new ApiResponse({ code: 200, message: 'ok' });
-  });
-  vi.spyOn(PushApi, 'setFcmToken').mockImplementation(async () => {
-    order.push('upload');
-    return new ApiResponse({ code: 200, message: 'ok', data: true });
-  });
   PushService.resetForTest({
+    api: {
+      confirmClick: async (_id, type) => {
+        order.push(type);
+        return new ApiResponse({ code: 200, message: 'ok' });
+      },
+      setFcmToken: async () => {
+        order.push('upload');
+        return new ApiResponse({ code: 200, message: 'ok', data: true });
+      },
+      getFcmToken: async () => new ApiResponse({ code: 200, message: 'ok', data: null }),
+      sendMessage: async () => new ApiResponse({ code: 200, message: 'ok', data: true }),
+    },
+    tracker: { setCurrentPage: () => {}, track: () => {} },
     bridge: () => fakeBridge(SECRET) as never,
     setUpCallbacks: () => {},
     performInitialization: async () => {
@@ -128,8 +132,11 @@ describe('PushService token upload outcome', () => {
     ],
     ['skipped', true, async () => new ApiResponse({ code: 200, message: 'ok', data: true })],
   ] as const)('%s', async (outcome, guest, reply) => {
-    vi.spyOn(PushApi, 'setFcmToken').mockImplementation(reply as never);
-    PushService.resetForTest({ ...PushService.deps, isGuest: () => guest });
+    PushService.resetForTest({
+      ...PushService.deps,
+      api: { ...PushService.deps.api, setFcmToken: reply as never },
+      isGuest: () => guest,
+    });
     expect(await container.read(pushServiceProvider).uploadToken(SECRET)).toBe(outcome);
     expect(logs.texts().some((l) => l.includes(SECRET))).toBe(false);
   });

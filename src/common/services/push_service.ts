@@ -74,6 +74,8 @@ function dataText(data: ReadonlyMap<string | null, unknown> | null, key: string)
 }
 
 export interface PushServiceDeps {
+  api: Pick<typeof PushApi, 'setFcmToken' | 'getFcmToken' | 'sendMessage' | 'confirmClick'>;
+  tracker: Pick<typeof EventTracker, 'setCurrentPage' | 'track'>;
   bridge: () => PushNotificationBridgeApi;
   setUpCallbacks: (receiver: PushNotificationCallbackReceiver) => void;
   performInitialization: () => Promise<void>;
@@ -82,6 +84,8 @@ export interface PushServiceDeps {
 }
 
 const defaultDeps: PushServiceDeps = {
+  api: PushApi,
+  tracker: EventTracker,
   bridge: () => BridgeManager.instance.pushNotificationApi,
   setUpCallbacks: (receiver) => PushNotificationCallbackApi.setUp(receiver),
   performInitialization: runStartupInitialization,
@@ -223,7 +227,7 @@ export class PushService extends BaseNotifier<PushServiceState> implements PushN
       return 'skipped';
     }
     try {
-      const reply = await PushApi.setFcmToken(token);
+      const reply = await this.deps.api.setFcmToken(token);
       const data = replyData(reply);
       if (data !== null) {
         this.log('uploadToken', `Token 上传成功: ${String(data)}`);
@@ -283,7 +287,7 @@ export class PushService extends BaseNotifier<PushServiceState> implements PushN
   async getServerFcmTokens(): Promise<Record<string, unknown>[]> {
     this.log('getServerFcmTokens', '开始获取服务端 FCM Token 列表');
     try {
-      const reply = await PushApi.getFcmToken();
+      const reply = await this.deps.api.getFcmToken();
       let list: Record<string, unknown>[] = [];
       const isObject = (v: unknown): v is Record<string, unknown> =>
         v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -310,7 +314,7 @@ export class PushService extends BaseNotifier<PushServiceState> implements PushN
     }
     try {
       this.log('sendTestNotification', '开始发送测试通知');
-      const reply = await PushApi.sendMessage(token);
+      const reply = await this.deps.api.sendMessage(token);
       const data = replyData(reply);
       if (data !== null) {
         this.log('sendTestNotification', `测试通知发送成功: ${String(data)}`);
@@ -383,14 +387,14 @@ export class PushService extends BaseNotifier<PushServiceState> implements PushN
     const taskId = dataText(message.data, 'taskId');
     const pushUrl = dataText(message.data, 'pushUrl');
     if (taskId === null || pushUrl === null) return;
-    void PushApi.confirmClick(taskId, 'CLICK').catch(() => {});
+    void this.deps.api.confirmClick(taskId, 'CLICK').catch(() => {});
     this.log('comfirmClickFcm', `跳转到推送链接: ${taskId} ${pushUrl}`);
     try {
       await this.deps.performInitialization();
-      EventTracker.setCurrentPage('push');
-      EventTracker.track('push_click', { pageRoute: pushUrl });
+      this.deps.tracker.setCurrentPage('push');
+      this.deps.tracker.track('push_click', { pageRoute: pushUrl });
       await this.deps.navigatePath(pushUrl);
-      void PushApi.confirmClick(taskId, 'EXPOSURE').catch(() => {});
+      void this.deps.api.confirmClick(taskId, 'EXPOSURE').catch(() => {});
       this.log('comfirmClickFcm', `处理消息成功: ${message.messageId}`);
     } catch (error) {
       this.log('comfirmClickFcm', `处理消息失败: ${textOf(error)} ${stackOf(error)}`);

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScheduleApi } from '../api/schedule_api';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import type { ScheduleApi } from '../api/schedule_api';
 import { CalendarEvent, type CalendarEventFields } from '../bridge/protocol/bridge_protocol';
 import { ImportScheduleResult, type ScheduleParams } from '../models/schedule_model';
 import { ApiResponse } from '../network/http_models';
@@ -22,8 +22,9 @@ const event = (over: Partial<CalendarEventFields> = {}) =>
   });
 
 let sent: ScheduleParams[][] = [];
+let importSchedule: Mock<typeof ScheduleApi.importSchedule>;
 const reply = (r: ApiResponse<ImportScheduleResult> | Error) =>
-  vi.spyOn(ScheduleApi, 'importSchedule').mockImplementation(async (list) => {
+  importSchedule.mockImplementation(async (list) => {
     sent.push([...list]);
     if (r instanceof Error) throw r;
     return r;
@@ -31,7 +32,8 @@ const reply = (r: ApiResponse<ImportScheduleResult> | Error) =>
 
 beforeEach(() => {
   sent = [];
-  ScheduleService.resetForTest();
+  importSchedule = vi.fn();
+  ScheduleService.resetForTest({ api: { importSchedule } });
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -39,20 +39,31 @@ export function paramsFromEvent(event: CalendarEvent): ScheduleParams {
 const result = (totalCount: number, successCount: number, failedCount: number) =>
   CalendarImportResult.create({ totalCount, successCount, failedCount });
 
+export interface ScheduleServiceDeps {
+  api: Pick<typeof ScheduleApi, 'importSchedule'>;
+}
+
+const defaultDeps: ScheduleServiceDeps = { api: ScheduleApi };
+
 /** Converts device-calendar events into schedules and uploads them in one batch. */
 export class ScheduleService {
   static readonly NAME = 'ScheduleService';
   private static _instance: ScheduleService | null = null;
   private initialized = false;
+  private readonly deps: ScheduleServiceDeps;
+
+  constructor(deps: Partial<ScheduleServiceDeps> = {}) {
+    this.deps = { ...defaultDeps, ...deps };
+  }
 
   static get instance(): ScheduleService {
     ScheduleService._instance ??= new ScheduleService();
     return ScheduleService._instance;
   }
 
-  /** Test hook: the next `instance` is a fresh, uninitialised service. */
-  static resetForTest(): void {
-    ScheduleService._instance = null;
+  /** Test hook: `instance` is a fresh, uninitialised service with `deps` over the real ones. */
+  static resetForTest(deps: Partial<ScheduleServiceDeps> = {}): void {
+    ScheduleService._instance = new ScheduleService(deps);
   }
 
   static init(): Promise<void> {
@@ -88,7 +99,7 @@ export class ScheduleService {
       }
     }
     try {
-      const reply = await ScheduleApi.importSchedule(bodies);
+      const reply = await this.deps.api.importSchedule(bodies);
       const data = replyData(reply);
       if (data) {
         LoggerUtil.info(`${tag} 批量导入成功: ${reply}`);

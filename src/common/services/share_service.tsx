@@ -14,24 +14,17 @@ import { tempFiles } from '../utils/temp_files';
 import { type OverlayHandle, showOverlay } from '../widgets/dialog/overlay_host';
 import { ImageWidget, ImageWidgetType } from '../widgets/image';
 import { DownloadService } from './download_service';
+import { defineEnum, type EnumOf } from '../models/record_kit';
 
 /** What the share sheet reported. */
-export class ShareResultStatus {
-  static readonly NAME = 'ShareResultStatus';
-  static readonly success = new ShareResultStatus('success');
-  static readonly dismissed = new ShareResultStatus('dismissed');
-  static readonly unavailable = new ShareResultStatus('unavailable');
+export const ShareResultStatus = defineEnum('ShareResultStatus', {
+  success: 'success',
+  dismissed: 'dismissed',
+  unavailable: 'unavailable',
   /** No share sheet: the link went to the clipboard instead, and the user was told. */
-  static readonly copied = new ShareResultStatus('copied');
-
-  private constructor(readonly name: string) {
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return `ShareResultStatus.${this.name}`;
-  }
-}
+  copied: 'copied',
+});
+export type ShareResultStatus = EnumOf<typeof ShareResultStatus>;
 
 export interface ShareResult {
   readonly status: ShareResultStatus;

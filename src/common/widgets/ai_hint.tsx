@@ -4,29 +4,18 @@ import { argbToCss } from '../style/color';
 import { EdgeInsets } from './edge_insets';
 import { ImageWidget, ImageWidgetType } from './image';
 import { TextWidget, TextWidgetType } from './text';
+import { defineEnum, enumNames, withLookups, type EnumOf } from '../models/record_kit';
 
-export class AiHintTheme {
-  static readonly NAME = 'AiHintTheme';
-  static readonly white = new AiHintTheme('white', 0);
-  static readonly black = new AiHintTheme('black', 1);
-  static readonly values: readonly AiHintTheme[] = Object.freeze([AiHintTheme.white, AiHintTheme.black]);
+const AiHintThemes = defineEnum('AiHintTheme', enumNames('white', 'black'));
 
-  private constructor(
-    readonly name: string,
-    readonly index: number,
-  ) {
-    Object.freeze(this);
-  }
-
-  static byName(name: string): AiHintTheme | null {
+export const AiHintTheme = withLookups(AiHintThemes, {
+  /** The value of a name ("black") or of its text form ("AiHintTheme.black"); null when unknown. */
+  byName(name: string): AiHintTheme | null {
     const bare = name.startsWith('AiHintTheme.') ? name.slice('AiHintTheme.'.length) : name;
-    return AiHintTheme.values.find((v) => v.name === bare) ?? null;
-  }
-
-  toString(): string {
-    return `AiHintTheme.${this.name}`;
-  }
-}
+    return AiHintThemes.values.find((v) => v.name === bare) ?? null;
+  },
+});
+export type AiHintTheme = EnumOf<typeof AiHintThemes>;
 
 export interface AiHintProps {
   textColor?: number | null;

@@ -2,44 +2,25 @@ import { type CSSProperties, type ReactNode, useState } from 'react';
 import { argbToCss } from '../style/color';
 import { fontStack } from '../style/fonts';
 import { sizeFactorOf, WidgetScale } from './widget_scale';
+import { defineEnum, enumNames, type EnumOf } from '../models/record_kit';
 
 /** The ten looks of the kit's button, in their declared order. */
-export class ButtonWidgetVariant {
-  static readonly NAME = 'ButtonWidgetVariant';
-  static readonly normal = new ButtonWidgetVariant('normal', 0);
-  static readonly primary = new ButtonWidgetVariant('primary', 1);
-  static readonly secondary = new ButtonWidgetVariant('secondary', 2);
-  static readonly destructive = new ButtonWidgetVariant('destructive', 3);
-  static readonly outline = new ButtonWidgetVariant('outline', 4);
-  static readonly ghost = new ButtonWidgetVariant('ghost', 5);
-  static readonly link = new ButtonWidgetVariant('link', 6);
-  static readonly icon = new ButtonWidgetVariant('icon', 7);
-  static readonly gradient = new ButtonWidgetVariant('gradient', 8);
-  static readonly gradientLight = new ButtonWidgetVariant('gradientLight', 9);
-  static readonly values: readonly ButtonWidgetVariant[] = Object.freeze([
-    ButtonWidgetVariant.normal,
-    ButtonWidgetVariant.primary,
-    ButtonWidgetVariant.secondary,
-    ButtonWidgetVariant.destructive,
-    ButtonWidgetVariant.outline,
-    ButtonWidgetVariant.ghost,
-    ButtonWidgetVariant.link,
-    ButtonWidgetVariant.icon,
-    ButtonWidgetVariant.gradient,
-    ButtonWidgetVariant.gradientLight,
-  ]);
-
-  private constructor(
-    readonly name: string,
-    readonly index: number,
-  ) {
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return `ButtonWidgetVariant.${this.name}`;
-  }
-}
+export const ButtonWidgetVariant = defineEnum(
+  'ButtonWidgetVariant',
+  enumNames(
+    'normal',
+    'primary',
+    'secondary',
+    'destructive',
+    'outline',
+    'ghost',
+    'link',
+    'icon',
+    'gradient',
+    'gradientLight',
+  ),
+);
+export type ButtonWidgetVariant = EnumOf<typeof ButtonWidgetVariant>;
 
 /** Theme roles the button reads, as CSS (the theme writes them per light/dark on <html>). */
 const theme = Object.freeze({

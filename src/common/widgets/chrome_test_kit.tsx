@@ -5,8 +5,12 @@ import { ProviderScope } from '../core/provider_hooks';
 import { GlobalRefManager } from '../services/global_ref_manager';
 
 /** Renders a widget inside a fresh provider container; `rerender` keeps the container. */
-export function renderInScope(ui: ReactElement): RenderResult & { container: HTMLElement; scope: ProviderContainer } {
+export function renderInScope(
+  ui: ReactElement,
+  setup?: (scope: ProviderContainer) => void,
+): RenderResult & { container: HTMLElement; scope: ProviderContainer } {
   const scope = new ProviderContainer();
+  setup?.(scope);
   GlobalRefManager.container = scope;
   const wrap = (node: ReactElement) => <ProviderScope container={scope}>{node}</ProviderScope>;
   const result = render(wrap(ui));

@@ -4,35 +4,19 @@ import { Glyph } from './glyph';
 import { ImageWidget, ImageWidgetType } from './image';
 import { KitColors } from './kit_colors';
 import { TextWidget, TextWidgetType } from './text';
+import { defineEnum, enumNames, withLookups, type EnumOf } from '../models/record_kit';
 
 /** Which source an icon draws, in the declared order. */
-export class IconWidgetType {
-  static readonly NAME = 'IconWidgetType';
-  static readonly icon = new IconWidgetType('icon', 0);
-  static readonly svg = new IconWidgetType('svg', 1);
-  static readonly img = new IconWidgetType('img', 2);
-  static readonly values: readonly IconWidgetType[] = Object.freeze([
-    IconWidgetType.icon,
-    IconWidgetType.svg,
-    IconWidgetType.img,
-  ]);
+const IconWidgetTypes = defineEnum('IconWidgetType', enumNames('icon', 'svg', 'img'));
 
-  private constructor(
-    readonly name: string,
-    readonly index: number,
-  ) {
-    Object.freeze(this);
-  }
-
-  static byName(name: string): IconWidgetType | null {
+export const IconWidgetType = withLookups(IconWidgetTypes, {
+  /** The value of a name ("img") or of its text form ("IconWidgetType.img"); null when unknown. */
+  byName(name: string): IconWidgetType | null {
     const bare = name.startsWith('IconWidgetType.') ? name.slice('IconWidgetType.'.length) : name;
-    return IconWidgetType.values.find((v) => v.name === bare) ?? null;
-  }
-
-  toString(): string {
-    return `IconWidgetType.${this.name}`;
-  }
-}
+    return IconWidgetTypes.values.find((v) => v.name === bare) ?? null;
+  },
+});
+export type IconWidgetType = EnumOf<typeof IconWidgetTypes>;
 
 export interface IconWidgetProps {
   type: IconWidgetType;

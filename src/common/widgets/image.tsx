@@ -7,37 +7,19 @@ import { LoggerUtil, textOf } from '../utils/logger_util';
 import { CircularProgress, Glyph } from './glyph';
 import { KitColors } from './kit_colors';
 import { forgetDrawn, noteDrawn, wasDrawn } from '../style/drawn_pictures';
+import { defineEnum, enumNames, withLookups, type EnumOf } from '../models/record_kit';
 
 /** How an image widget reads its path, in the declared order. */
-export class ImageWidgetType {
-  static readonly NAME = 'ImageWidgetType';
-  static readonly img = new ImageWidgetType('img', 0);
-  static readonly svg = new ImageWidgetType('svg', 1);
-  static readonly svgRaw = new ImageWidgetType('svgRaw', 2);
-  static readonly cache = new ImageWidgetType('cache', 3);
-  static readonly values: readonly ImageWidgetType[] = Object.freeze([
-    ImageWidgetType.img,
-    ImageWidgetType.svg,
-    ImageWidgetType.svgRaw,
-    ImageWidgetType.cache,
-  ]);
+const ImageWidgetTypes = defineEnum('ImageWidgetType', enumNames('img', 'svg', 'svgRaw', 'cache'));
 
-  private constructor(
-    readonly name: string,
-    readonly index: number,
-  ) {
-    Object.freeze(this);
-  }
-
-  static byName(name: string): ImageWidgetType | null {
+export const ImageWidgetType = withLookups(ImageWidgetTypes, {
+  /** The value of a name ("cache") or of its text form ("ImageWidgetType.cache"); null when unknown. */
+  byName(name: string): ImageWidgetType | null {
     const bare = name.startsWith('ImageWidgetType.') ? name.slice('ImageWidgetType.'.length) : name;
-    return ImageWidgetType.values.find((v) => v.name === bare) ?? null;
-  }
-
-  toString(): string {
-    return `ImageWidgetType.${this.name}`;
-  }
-}
+    return ImageWidgetTypes.values.find((v) => v.name === bare) ?? null;
+  },
+});
+export type ImageWidgetType = EnumOf<typeof ImageWidgetTypes>;
 
 export type BoxFit = 'contain' | 'cover' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 

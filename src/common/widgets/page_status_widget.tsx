@@ -7,44 +7,25 @@ import { ButtonWidget, ButtonWidgetVariant } from './button';
 import { ImageWidget, ImageWidgetType } from './image';
 import { TextWidget, TextWidgetType } from './text';
 import { WidgetScale } from './widget_scale';
+import { defineEnum, enumNames, type EnumOf } from '../models/record_kit';
 
 /** The full-page states, in their declared order. */
-export class PageStatusType {
-  static readonly NAME = 'PageStatusType';
-  static readonly wishEmpty = new PageStatusType('wishEmpty', 0);
-  static readonly loading = new PageStatusType('loading', 1);
-  static readonly error = new PageStatusType('error', 2);
-  static readonly noNetwork = new PageStatusType('noNetwork', 3);
-  static readonly memorySpaceEmpty = new PageStatusType('memorySpaceEmpty', 4);
-  static readonly scheduleEmpty = new PageStatusType('scheduleEmpty', 5);
-  static readonly notification = new PageStatusType('notification', 6);
-  static readonly microphone = new PageStatusType('microphone', 7);
-  static readonly album = new PageStatusType('album', 8);
-  static readonly calendar = new PageStatusType('calendar', 9);
-  static readonly values: readonly PageStatusType[] = Object.freeze([
-    PageStatusType.wishEmpty,
-    PageStatusType.loading,
-    PageStatusType.error,
-    PageStatusType.noNetwork,
-    PageStatusType.memorySpaceEmpty,
-    PageStatusType.scheduleEmpty,
-    PageStatusType.notification,
-    PageStatusType.microphone,
-    PageStatusType.album,
-    PageStatusType.calendar,
-  ]);
-
-  private constructor(
-    readonly name: string,
-    readonly index: number,
-  ) {
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return `PageStatusType.${this.name}`;
-  }
-}
+export const PageStatusType = defineEnum(
+  'PageStatusType',
+  enumNames(
+    'wishEmpty',
+    'loading',
+    'error',
+    'noNetwork',
+    'memorySpaceEmpty',
+    'scheduleEmpty',
+    'notification',
+    'microphone',
+    'album',
+    'calendar',
+  ),
+);
+export type PageStatusType = EnumOf<typeof PageStatusType>;
 
 type Buttons = 'none' | 'actionAfter30' | 'actionAfter50' | 'retryAndAction';
 

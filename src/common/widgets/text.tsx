@@ -4,52 +4,36 @@ import { fontStack } from '../style/fonts';
 import { KitColors } from './kit_colors';
 import { LongText, linesPrefix } from './long_text';
 import { textFactorOf, type WidgetScale } from './widget_scale';
+import { defineEnumOf, withLookups, type EnumOf } from '../models/record_kit';
+
+/**
+ * A text style: its font size in logical pixels before the scale, its colour when none is given
+ * (0xAARRGGBB, the light mode's) and the theme variable that carries that colour in each mode.
+ */
+function textStyle(fontSize: number, color: number, colorVariable: string) {
+  /** The CSS colour when none is given: the mode's, falling back to the light one. */
+  const cssColor = `var(${colorVariable}, ${argbToCss(color)})`;
+  return { fontSize, color, colorVariable, cssColor };
+}
 
 /** The six text styles of the kit, in their declared order. */
-export class TextWidgetType {
-  static readonly NAME = 'TextWidgetType';
-  static readonly title = new TextWidgetType('title', 0, 16, KitColors.text, '--kit-text');
-  static readonly body = new TextWidgetType('body', 1, 14, KitColors.text, '--kit-text');
-  static readonly desc = new TextWidgetType('desc', 2, 12, KitColors.grey, '--kit-text-grey');
-  static readonly descSmall = new TextWidgetType('descSmall', 3, 10, KitColors.grey, '--kit-text-grey');
-  static readonly content = new TextWidgetType('content', 4, 14, KitColors.secondaryText, '--kit-text-secondary');
-  static readonly subTitle = new TextWidgetType('subTitle', 5, 14, KitColors.text, '--kit-text');
-  static readonly values: readonly TextWidgetType[] = Object.freeze([
-    TextWidgetType.title,
-    TextWidgetType.body,
-    TextWidgetType.desc,
-    TextWidgetType.descSmall,
-    TextWidgetType.content,
-    TextWidgetType.subTitle,
-  ]);
+const TextWidgetTypes = defineEnumOf('TextWidgetType', {
+  title: textStyle(16, KitColors.text, '--kit-text'),
+  body: textStyle(14, KitColors.text, '--kit-text'),
+  desc: textStyle(12, KitColors.grey, '--kit-text-grey'),
+  descSmall: textStyle(10, KitColors.grey, '--kit-text-grey'),
+  content: textStyle(14, KitColors.secondaryText, '--kit-text-secondary'),
+  subTitle: textStyle(14, KitColors.text, '--kit-text'),
+});
 
-  private constructor(
-    readonly name: string,
-    readonly index: number,
-    /** Font size in logical pixels before the scale. */
-    readonly fontSize: number,
-    /** Colour when none is given, 0xAARRGGBB (the light mode's). */
-    readonly color: number,
-    /** The theme variable that carries that colour in each mode. */
-    readonly colorVariable: string,
-  ) {
-    Object.freeze(this);
-  }
-
-  /** The CSS colour when none is given: the mode's, falling back to the light one. */
-  get cssColor(): string {
-    return `var(${this.colorVariable}, ${argbToCss(this.color)})`;
-  }
-
-  static byName(name: string): TextWidgetType | null {
+export const TextWidgetType = withLookups(TextWidgetTypes, {
+  /** The value of a name ("body") or of its text form ("TextWidgetType.body"); null when unknown. */
+  byName(name: string): TextWidgetType | null {
     const bare = name.startsWith('TextWidgetType.') ? name.slice('TextWidgetType.'.length) : name;
-    return TextWidgetType.values.find((v) => v.name === bare) ?? null;
-  }
-
-  toString(): string {
-    return `TextWidgetType.${this.name}`;
-  }
-}
+    return TextWidgetTypes.values.find((v) => v.name === bare) ?? null;
+  },
+});
+export type TextWidgetType = EnumOf<typeof TextWidgetTypes>;
 
 export const DEFAULT_FONT_FAMILY = 'LINESeedTW_TTF_Rg';
 

@@ -1,39 +1,24 @@
+import { defineEnumOf, withLookups, type EnumOf } from '../models/record_kit';
+
 /**
  * The kit's three size steps. The order is part of the contract (code may switch on `index`):
- * medium, large, small.
+ * medium, large, small. `sizeFactor` multiplies the kit's own sizes (button radius, padding, spacing, stars, spinner),
+ * `textFactor` text sizes.
  */
-export class WidgetScale {
-  static readonly NAME = 'WidgetScale';
-  static readonly medium = new WidgetScale('medium', 0, 1.0, 1.0);
-  static readonly large = new WidgetScale('large', 1, 1.3, 1.3);
-  static readonly small = new WidgetScale('small', 2, 0.7, 0.8);
-  static readonly values: readonly WidgetScale[] = Object.freeze([
-    WidgetScale.medium,
-    WidgetScale.large,
-    WidgetScale.small,
-  ]);
+const WidgetScales = defineEnumOf('WidgetScale', {
+  medium: { sizeFactor: 1.0, textFactor: 1.0 },
+  large: { sizeFactor: 1.3, textFactor: 1.3 },
+  small: { sizeFactor: 0.7, textFactor: 0.8 },
+});
 
-  private constructor(
-    readonly name: 'medium' | 'large' | 'small',
-    readonly index: number,
-    /** Multiplies the kit's own sizes: button radius, padding, spacing, stars, spinner. */
-    readonly sizeFactor: number,
-    /** Multiplies text sizes. */
-    readonly textFactor: number,
-  ) {
-    Object.freeze(this);
-  }
-
+export const WidgetScale = withLookups(WidgetScales, {
   /** The value of a name ("large") or of its text form ("WidgetScale.large"); null when unknown. */
-  static byName(name: string): WidgetScale | null {
+  byName(name: string): WidgetScale | null {
     const bare = name.startsWith('WidgetScale.') ? name.slice('WidgetScale.'.length) : name;
-    return WidgetScale.values.find((v) => v.name === bare) ?? null;
-  }
-
-  toString(): string {
-    return `WidgetScale.${this.name}`;
-  }
-}
+    return WidgetScales.values.find((v) => v.name === bare) ?? null;
+  },
+});
+export type WidgetScale = EnumOf<typeof WidgetScales>;
 
 /** The size factor of a scale; none counts as medium. */
 export function sizeFactorOf(scale: WidgetScale | null | undefined): number {

@@ -1,7 +1,6 @@
+import { useWatch } from '../../common/core/provider_hooks';
 import { act, render, waitFor } from '@testing-library/react';
 import { useRef } from 'react';
-import { MemoryApi } from '../../common/api/memory_api';
-import { useUpdate } from '../../common/core/update_controller';
 import { PageList } from '../../common/models/common_model';
 import { ConversationDetailEntity } from '../../common/models/conversation_model';
 import { ApiResponse } from '../../common/network/http_models';
@@ -21,7 +20,7 @@ const turn = (i: number) =>
 
 /** The detail list as the page wires it; jsdom lays nothing out, so the list never fills its box. */
 function DetailList({ controller }: { controller: MemoryDetailController }) {
-  useUpdate(controller, MEMORY_DETAIL_UPDATE);
+  useWatch(controller, MEMORY_DETAIL_UPDATE);
   const ref = useRef<HTMLDivElement>(null);
   useFillViewport(ref, controller.hasMore && controller.lastPageAddedRows, () => void controller.loadChatHistory());
   return <div ref={ref}>{controller.chatHistory.length}</div>;
@@ -36,11 +35,11 @@ describe('a list too short to scroll', () => {
     ['a short page: one request', (page: number) => (page === 1 ? 4 : 0), 4, [1]],
     ['full pages: the next page until the total is reached', (page: number) => (page < 3 ? 10 : 5), 25, [1, 2, 3]],
   ])('%s', async (_name, rowsOf, total, pages) => {
-    const api = vi.spyOn(MemoryApi, 'findMemoryBoxHistory').mockImplementation(async (page) => {
+    const api = vi.fn(async (page: number) => {
       const rows = Array.from({ length: rowsOf(page) }, (_, i) => turn((page - 1) * 10 + i + 1));
       return new ApiResponse({ code: 200, message: 'ok', data: PageList.create({ rows, total }) });
     });
-    const controller = new MemoryDetailController();
+    const controller = new MemoryDetailController({ api: { findMemoryBoxHistory: api } });
     render(<DetailList controller={controller} />);
     controller.setSessionInfo('s', '0001');
     await waitFor(() => expect(controller.isFirstLoad).toBe(false));

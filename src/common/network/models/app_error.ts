@@ -1,33 +1,10 @@
+import { defineEnum, enumNames, type EnumOf } from '../../models/record_kit';
 /** Kinds of network failure the error-state view tells apart. */
-export class AppErrorType {
-  static readonly NAME = 'AppErrorType';
-  static readonly connection = new AppErrorType('connection');
-  static readonly dns = new AppErrorType('dns');
-  static readonly timeout = new AppErrorType('timeout');
-  static readonly server5xx = new AppErrorType('server5xx');
-  static readonly client4xx = new AppErrorType('client4xx');
-  static readonly unauthorized401 = new AppErrorType('unauthorized401');
-  static readonly cancelled = new AppErrorType('cancelled');
-  static readonly unknown = new AppErrorType('unknown');
-  static readonly values: readonly AppErrorType[] = Object.freeze([
-    AppErrorType.connection,
-    AppErrorType.dns,
-    AppErrorType.timeout,
-    AppErrorType.server5xx,
-    AppErrorType.client4xx,
-    AppErrorType.unauthorized401,
-    AppErrorType.cancelled,
-    AppErrorType.unknown,
-  ]);
-
-  private constructor(readonly name: string) {
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return `AppErrorType.${this.name}`;
-  }
-}
+export const AppErrorType = defineEnum(
+  'AppErrorType',
+  enumNames('connection', 'dns', 'timeout', 'server5xx', 'client4xx', 'unauthorized401', 'cancelled', 'unknown'),
+);
+export type AppErrorType = EnumOf<typeof AppErrorType>;
 
 export interface AppErrorFields {
   type: AppErrorType;

@@ -1,30 +1,35 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScheduleApi } from '../../api/schedule_api';
-import { EventBus } from '../../core/event_bus';
-import { ScheduleUpdateEvent, ScheduleUpdateType } from '../../events/schedule_create_event';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import type { ScheduleApi } from '../../api/schedule_api';
+import { type ScheduleUpdateEvent, ScheduleUpdateType } from '../../events/schedule_create_event';
 import { Schedule, ScheduleParams } from '../../models/schedule_model';
 import { ApiResponse } from '../../network/http_models';
-import { EventTracker } from '../../utils/event_tracker';
-import { Loading } from '../../utils/loading';
 import { closeTopOverlay, OverlayHost, openOverlays, resetOverlaysForTest } from '../dialog/overlay_host';
 import { renderWidget } from '../widget_test_kit';
-import { CreateScheduleDialog } from './create_schedule_dialog';
+import { CreateScheduleDialog, type CreateScheduleDialogDeps } from './create_schedule_dialog';
 import { CreateScheduleType } from './schedule_types';
 
 let events: ScheduleUpdateEvent[];
 let toasts: string[];
+let api: {
+  createSchedule: Mock<typeof ScheduleApi.createSchedule>;
+  updateSchedule: Mock<typeof ScheduleApi.updateSchedule>;
+};
+let track: Mock<CreateScheduleDialogDeps['tracker']['track']>;
+let deps: CreateScheduleDialogDeps;
 
 beforeEach(() => {
-  EventBus.init();
   events = [];
   toasts = [];
-  EventBus.instance.on(ScheduleUpdateEvent).subscribe((e) => events.push(e));
-  vi.spyOn(EventTracker, 'track').mockImplementation(() => {});
-  vi.spyOn(EventTracker, 'enterPage').mockImplementation(() => {});
-  vi.spyOn(EventTracker, 'exitPage').mockImplementation(() => {});
-  vi.spyOn(Loading, 'showToast').mockImplementation((m) => void toasts.push(m));
-  vi.spyOn(Loading, 'error').mockImplementation((m) => void toasts.push(`error:${m}`));
+  api = { createSchedule: vi.fn(), updateSchedule: vi.fn() };
+  track = vi.fn();
+  deps = {
+    api,
+    tracker: { track, enterPage: () => {}, exitPage: () => {} },
+    toast: (m) => void toasts.push(m),
+    error: (m) => void toasts.push(`error:${m}`),
+    fire: (e) => void events.push(e),
+  };
 });
 afterEach(() => {
   act(() => resetOverlaysForTest());
@@ -51,7 +56,7 @@ const created = Schedule.fromJson({ id: 40001, scheduleTitle: '晚上练琴' });
 function open(options: Parameters<typeof CreateScheduleDialog.show>[1] = {}) {
   renderWidget(<OverlayHost />);
   act(() => {
-    void CreateScheduleDialog.show(null, options);
+    void CreateScheduleDialog.show(null, options, deps);
   });
 }
 
@@ -67,25 +72,31 @@ describe('CreateScheduleDialog', () => {
 
   it('an edit does not move the focus into its title', async () => {
     const item = ScheduleParams.create({ id: '3201', scheduleTitle: stored.scheduleTitle, wishStatus: 0 });
-    open({ scheduleType: CreateScheduleType.wish, item, stored });
-    await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(document.activeElement).not.toBe(title());
+    vi.useFakeTimers();
+    try {
+      open({ scheduleType: CreateScheduleType.wish, item, stored });
+      // Past the moment a new entry takes its focus.
+      act(() => vi.runOnlyPendingTimers());
+      expect(document.activeElement).not.toBe(title());
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('refuses an empty title without a request or an event', async () => {
-    const create = vi.spyOn(ScheduleApi, 'createSchedule');
+    const create = api.createSchedule;
     open();
     fireEvent.change(title(), { target: { value: '   ' } });
     send();
     await flush();
     expect(toasts).toEqual(['标题不能为空']);
     expect(create).not.toHaveBeenCalled();
-    expect(EventTracker.track).not.toHaveBeenCalled();
+    expect(track).not.toHaveBeenCalled();
   });
 
   it('sends once however often send is tapped, then closes and announces the stored record', async () => {
     const reply = deferred<ApiResponse<Schedule>>();
-    const create = vi.spyOn(ScheduleApi, 'createSchedule').mockReturnValue(reply.promise);
+    const create = api.createSchedule.mockReturnValue(reply.promise);
     open({ initialDate: new Date(2025, 2, 7) });
     fireEvent.change(title(), { target: { value: '晚上练琴' } });
     send();
@@ -99,7 +110,7 @@ describe('CreateScheduleDialog', () => {
 
   it('announces a save that succeeds after the sheet was closed', async () => {
     const reply = deferred<ApiResponse<Schedule>>();
-    vi.spyOn(ScheduleApi, 'createSchedule').mockReturnValue(reply.promise);
+    api.createSchedule.mockReturnValue(reply.promise);
     open();
     fireEvent.change(title(), { target: { value: '晚上练琴' } });
     send();
@@ -112,7 +123,7 @@ describe('CreateScheduleDialog', () => {
   });
 
   it('keeps the sheet and what was typed after a refused save, send enabled again', async () => {
-    vi.spyOn(ScheduleApi, 'createSchedule').mockResolvedValue(new ApiResponse({ code: 500, message: '服务繁忙' }));
+    api.createSchedule.mockResolvedValue(new ApiResponse({ code: 500, message: '服务繁忙' }));
     open();
     fireEvent.change(title(), { target: { value: '晚上练琴' } });
     send();
@@ -125,9 +136,9 @@ describe('CreateScheduleDialog', () => {
   });
 
   it('edits a wish: prefilled, no time chip, the stored record sent with the new title', async () => {
-    const update = vi
-      .spyOn(ScheduleApi, 'updateSchedule')
-      .mockResolvedValue(new ApiResponse({ code: 200, message: 'ok', data: '修改成功' }));
+    const update = api.updateSchedule.mockResolvedValue(
+      new ApiResponse({ code: 200, message: 'ok', data: '修改成功' }),
+    );
     const item = ScheduleParams.create({
       id: '3201',
       scheduleTitle: stored.scheduleTitle,

@@ -55,8 +55,27 @@ export interface CreateScheduleDialogOptions {
   stored?: Schedule | null;
 }
 
+export interface CreateScheduleDialogDeps {
+  api: Pick<typeof ScheduleApi, 'createSchedule' | 'updateSchedule'>;
+  tracker: Pick<typeof EventTracker, 'track' | 'enterPage' | 'exitPage'>;
+  toast: (text: string) => void;
+  /** Tells the user why the server refused the save. */
+  error: (text: string) => void;
+  /** Announces a stored record to the lists. */
+  fire: (event: ScheduleUpdateEvent) => void;
+}
+
+const defaultDeps: CreateScheduleDialogDeps = {
+  api: ScheduleApi,
+  tracker: EventTracker,
+  toast: (text) => Loading.showToast(text),
+  error: (text) => Loading.error(text),
+  fire: (event) => EventBus.instance.fire(event),
+};
+
 interface Props extends Required<Omit<CreateScheduleDialogOptions, 'stored' | 'item' | 'initialDate'>> {
   overlay: OverlayHandle<null>;
+  deps: CreateScheduleDialogDeps;
   initialDate: Date | null;
   item: ScheduleParams | null;
   stored: Schedule | null;
@@ -120,7 +139,7 @@ async function pickTime(offered: Date): Promise<Date | null> {
 }
 
 export function CreateScheduleDialog(props: Props) {
-  const { overlay, scheduleType, item, stored } = props;
+  const { overlay, scheduleType, item, stored, deps } = props;
   const isWish = scheduleType === CreateScheduleType.wish;
   const [initial] = useState(() => initialValues(props));
   const [titleController] = useState(() => new TextEditingController(initial.title));
@@ -143,17 +162,17 @@ export function CreateScheduleDialog(props: Props) {
   }, [item]);
 
   useEffect(() => {
-    EventTracker.enterPage(PAGE_NAME);
+    deps.tracker.enterPage(PAGE_NAME);
     return () => {
-      EventTracker.exitPage(PAGE_NAME);
+      deps.tracker.exitPage(PAGE_NAME);
       titleController.dispose();
     };
-  }, [titleController]);
+  }, [titleController, deps]);
 
   const handleSend = async () => {
     const title = titleController.text.trim();
     if (title === '') {
-      Loading.showToast(Translation.translate('schedule_title_empty'));
+      deps.toast(Translation.translate('schedule_title_empty'));
       return;
     }
     try {
@@ -162,16 +181,16 @@ export function CreateScheduleDialog(props: Props) {
         item,
         stored,
       );
-      EventTracker.track('editschedule_send_click', request.analytics);
+      deps.tracker.track('editschedule_send_click', request.analytics);
       let event: ScheduleUpdateEvent | null = null;
       let message = '';
       if (request.edit) {
-        const reply = await ScheduleApi.updateSchedule(request.schedule);
+        const reply = await deps.api.updateSchedule(request.schedule);
         const data = replyData(reply);
         if (data !== null) event = new ScheduleUpdateEvent(request.schedule, ScheduleUpdateType.edit);
         else message = reply.message;
       } else {
-        const reply = await ScheduleApi.createSchedule(request.params);
+        const reply = await deps.api.createSchedule(request.params);
         const created = replyData(reply);
         if (created) event = new ScheduleUpdateEvent(created, ScheduleUpdateType.create);
         else message = reply.message;
@@ -179,9 +198,9 @@ export function CreateScheduleDialog(props: Props) {
       if (event) {
         if (!overlay.closed) overlay.close(null);
         // Saved is saved: the lists hear of it even when the sheet was closed while the request ran.
-        EventBus.instance.fire(event);
+        deps.fire(event);
       } else {
-        Loading.error(message);
+        deps.error(message);
       }
     } catch (error) {
       LoggerUtil.debug(`创建/更新日程失败: ${textOf(error)}`);
@@ -360,11 +379,14 @@ CreateScheduleDialog.NAME = 'CreateScheduleDialog';
 CreateScheduleDialog.show = async function show(
   _context: BuildContext | null,
   options: CreateScheduleDialogOptions = {},
+  deps: Partial<CreateScheduleDialogDeps> = {},
 ): Promise<void> {
+  const all = { ...defaultDeps, ...deps };
   await showOverlay<null>(
     (overlay) => (
       <CreateScheduleDialog
         overlay={overlay}
+        deps={all}
         initialDate={options.initialDate ?? null}
         item={options.item ?? null}
         stored={options.stored ?? null}

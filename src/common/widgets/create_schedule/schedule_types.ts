@@ -7,23 +7,13 @@ import { StringExtensions } from '../../extension/string_extensions';
 import type { Long } from '../../models/record_kit';
 import { Schedule, ScheduleParams } from '../../models/schedule_model';
 import { ScheduleMood, ScheduleType } from '../../values/schedule_tables';
+import { defineEnum, enumNames, type EnumOf } from '../../models/record_kit';
 
 export { ScheduleMood, ScheduleType };
 
 /** What the sheet edits: a schedule, or a wish (saved the same way, never with a start time). */
-export class CreateScheduleType {
-  static readonly NAME = 'CreateScheduleType';
-  static readonly schedule = new CreateScheduleType('schedule');
-  static readonly wish = new CreateScheduleType('wish');
-
-  private constructor(readonly name: string) {
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return `CreateScheduleType.${this.name}`;
-  }
-}
+export const CreateScheduleType = defineEnum('CreateScheduleType', enumNames('schedule', 'wish'));
+export type CreateScheduleType = EnumOf<typeof CreateScheduleType>;
 
 const empty = (text: string | null | undefined): text is null | undefined | '' =>
   text === null || text === undefined || text === '';

@@ -1,3 +1,4 @@
+import { LoadState } from '../../../common/core/load_state';
 import { trServer } from '../../../common/core/server_i18n_extension';
 import {
   NewYearActivityDetail,
@@ -13,6 +14,8 @@ export const NewYearActivityState = defineValueRecord('NewYearActivityState', {
   /** Whether the detail came: "loading" until the first reply, then "ready", "failed", "guest" or "ended". */
   detailPhase: F.text().withDefault('loading'),
   activityDetail: F.record(NewYearActivityDetail).withDefault(NewYearActivityDetail.fromJson({})),
+  /** The detail's load as the page draws it; a failed reload keeps the detail shown. */
+  detailLoad: F.value<LoadState<NewYearActivityDetail>>().withDefault(LoadState.loading()),
   treasureConfig: F.list(NewYearTaskStatus).withDefault([]),
   isTreasureConfigLoading: F.bool().withDefault(false),
 });

@@ -1,6 +1,7 @@
 import { NewYearActivityApi } from '../../../common/api/new_year_activity_api';
 import { BaseController } from '../../../common/core/base_controller';
 import { EventBus } from '../../../common/core/event_bus';
+import { LoadSlot } from '../../../common/core/load_slot';
 import { LoadState } from '../../../common/core/load_state';
 import { provider } from '../../../common/core/provider_container';
 import { trServer } from '../../../common/core/server_i18n_extension';
@@ -14,7 +15,6 @@ import {
   type NewYearReward,
 } from '../../../common/models/new_year_activity_task';
 import type { PetSkinResponse } from '../../../common/models/pet_model';
-import { ApiException } from '../../../common/network/exceptions';
 import type { ApiResponse } from '../../../common/network/http_models';
 import { AccountService } from '../../../common/services/account_service';
 import { ContextService } from '../../../common/services/context_service';
@@ -37,7 +37,7 @@ import { NewYearActivityState, NewYearActivityStateX } from './new_year_activity
 import { RewardGifDialog } from './widgets/reward_gif_dialog';
 import { NewYearRewardDialog } from './widgets/new_year_reward_dialog';
 import { SummonPetsDialog } from './widgets/summon_pets_dialog';
-import { replyData, replyOk } from '../../../common/network/reply';
+import { replyOk } from '../../../common/network/reply';
 
 const TAG = '[activity] [NewYearActivityViewModel]';
 export const REWARD_GIF = 'assets/gif/new_year_reward_dialog.gif';
@@ -186,6 +186,19 @@ export class NewYearActivityViewModel extends BaseController<NewYearActivityStat
   readonly signInFlight = new SingleFlight();
   readonly shareFlight = new SingleFlight();
   private readonly shareReport = new SingleFlight();
+  private readonly detail = new LoadSlot<NewYearActivityDetail>({
+    read: () => this.state.detailLoad,
+    write: (detailLoad) => {
+      if (!this.isDisposed) this.patch({ detailLoad });
+    },
+  });
+  private mineRewardsLoad: LoadState<readonly NewYearMineReward[]> = LoadState.loading();
+  private readonly mineRewards = new LoadSlot<readonly NewYearMineReward[]>({
+    read: () => this.mineRewardsLoad,
+    write: (load) => {
+      this.mineRewardsLoad = load;
+    },
+  });
 
   protected build(): NewYearActivityState {
     return NewYearActivityState.create({});
@@ -268,18 +281,22 @@ export class NewYearActivityViewModel extends BaseController<NewYearActivityStat
     const firstLoad = this.state.detailPhase !== 'ready';
     this.patch({ isDetailLoading: true, ...(firstLoad ? { detailPhase: 'loading' } : {}) });
     try {
-      const reply = await this.deps.api.getActivityDetail();
-      if (this.isDisposed) return;
-      if (!replyOk(reply) || !reply.data) {
-        LoggerUtil.error(`${TAG} [loadActivityDetail] ${reply.code} ${reply.message}`);
+      const settled = await this.detail.fetch({
+        request: () => this.deps.api.getActivityDetail(),
+        toData: withTaskCap,
+        onFailure: ({ error, reply }) => {
+          if (this.isDisposed) return;
+          if (reply) LoggerUtil.error(`${TAG} [loadActivityDetail] ${reply.code} ${reply.message}`);
+          else this.logError('loadActivityDetail', error);
+        },
+      });
+      if (this.isDisposed || settled === null) return;
+      if (settled.status !== 'data') {
         if (firstLoad) this.patch({ detailPhase: 'failed' });
         return;
       }
-      this.patch({ activityDetail: withTaskCap(reply.data), detailPhase: 'ready' });
+      this.patch({ activityDetail: settled.data, detailPhase: 'ready' });
       if (NewYearActivityStateX.isAllTasksCompleted(this.state)) this.deps.track('newyear_all_task_complete');
-    } catch (error) {
-      this.logError('loadActivityDetail', error);
-      if (firstLoad) this.patch({ detailPhase: 'failed' });
     } finally {
       this.patch({ isDetailLoading: false });
     }
@@ -540,19 +557,17 @@ export class NewYearActivityViewModel extends BaseController<NewYearActivityStat
 
   /** The rewards as the rewards page draws them: a refused or failed request is a failure, not "none yet". */
   async loadMineRewards(): Promise<LoadState<readonly NewYearMineReward[]>> {
-    if (this._updateActivityEndedTag()) return LoadState.data([]);
-    try {
-      const reply = await this.deps.api.mineReward();
-      const rewards = replyData(reply);
-      if (rewards !== null) return LoadState.data(rewards);
-      // A done reply without its list is a failure too, not "no rewards yet".
-      if (!replyOk(reply)) this.deps.toast(reply.message);
-      else LoggerUtil.error(`${TAG} [fetchMineRewards] 奖励列表为空: ${reply}`);
-      return LoadState.error(new ApiException(reply.message, reply));
-    } catch (error) {
-      this.logError('fetchMineRewards', error);
-      return LoadState.error(error);
-    }
+    const settled = await this.mineRewards.fetch({
+      empty: () => (this._updateActivityEndedTag() ? [] : null),
+      request: () => this.deps.api.mineReward(),
+      onFailure: ({ error, reply }) => {
+        // A done reply without its list is a failure too, not "no rewards yet".
+        if (reply === null) this.logError('fetchMineRewards', error);
+        else if (!replyOk(reply)) this.deps.toast(reply.message);
+        else LoggerUtil.error(`${TAG} [fetchMineRewards] 奖励列表为空: ${reply}`);
+      },
+    });
+    return settled ?? this.mineRewards.state;
   }
 }
 

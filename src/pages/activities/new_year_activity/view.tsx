@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { type CSSProperties, type JSX, useDeferredValue, useEffect, useMemo } from 'react';
+import { type CSSProperties, type JSX, type ReactNode, useDeferredValue, useEffect, useMemo } from 'react';
 import { AppBarColorTheme, mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseView } from '../../../common/core/base_view';
 import { usePaintStage } from '../../../common/core/paint_stage';
@@ -12,6 +12,7 @@ import { w } from '../../../common/style/scale';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { LoggerUtil } from '../../../common/utils/logger_util';
 import { GuestModeDialog } from '../../../common/widgets/dialog/guest_mode_dialog';
+import { LoadStateView } from '../../../common/widgets/load_state_view';
 import { PageStatusType, PageStatusWidget } from '../../../common/widgets/page_status_widget';
 import { RewardsListRoute } from '../../../routes/routes/feature_routes';
 import { type NewYearActivityState, NewYearActivityStateX } from './new_year_activity_state';
@@ -226,11 +227,9 @@ export function NewYearActivityPage() {
       .catch((error: unknown) => LoggerUtil.error(`${TAG} 打开我的奖励失败`, { error }));
   };
   const phase = state.detailPhase;
+  // The event's own states; the detail's load is drawn by the kit's load view below.
   let status: JSX.Element | null = null;
-  if (phase === 'loading') status = <PageStatusWidget type={PageStatusType.loading} />;
-  else if (phase === 'failed') {
-    status = <PageStatusWidget type={PageStatusType.error} onRetry={() => void viewModel.loadActivityDetail()} />;
-  } else if (phase === 'ended') {
+  if (phase === 'ended') {
     status = (
       <PageStatusWidget type={PageStatusType.error} hintText={Translation.translate('new_year_activity_ended_hint')} />
     );
@@ -244,6 +243,11 @@ export function NewYearActivityPage() {
       />
     );
   }
+  const framed = (shown: ReactNode) => (
+    <div data-testid="new-year-status" style={{ paddingTop: w(120), fontFamily: FONT }}>
+      {shown}
+    </div>
+  );
   return (
     <IonPage data-route="NewYearActivityRoute" data-testid="new-year-activity">
       {mainAppBarWidget({
@@ -271,15 +275,17 @@ export function NewYearActivityPage() {
       })}
       <IonContent scrollY style={{ '--background': '#FFF06F' } as CSSProperties}>
         {status ? (
-          <div data-testid="new-year-status" style={{ paddingTop: w(120), fontFamily: FONT }}>
-            {status}
-          </div>
+          framed(status)
         ) : (
-          <NewYearContent
-            state={state}
-            onGoComplete={() => void viewModel.goFinishTask(context)}
-            onOpenTreasure={(taskId) => void viewModel.openTreasureBox(context, taskId)}
-          />
+          <LoadStateView state={state.detailLoad} onRetry={() => void viewModel.loadActivityDetail()} frame={framed}>
+            {() => (
+              <NewYearContent
+                state={state}
+                onGoComplete={() => void viewModel.goFinishTask(context)}
+                onOpenTreasure={(taskId) => void viewModel.openTreasureBox(context, taskId)}
+              />
+            )}
+          </LoadStateView>
         )}
       </IonContent>
     </IonPage>

@@ -30,18 +30,12 @@ import {
   type StreamTest,
 } from './catalogue';
 import { replyData, replyOk } from '../../../common/network/reply';
+import { defineEnum, enumNames, type EnumOf } from '../../../common/models/record_kit';
 
 export const API_TEST_UPDATE = 'api_test';
 
-export class TestItemType {
-  static readonly NAME = 'TestItemType';
-  static readonly api = new TestItemType('api');
-  static readonly raw = new TestItemType('raw');
-  private constructor(readonly name: string) {}
-  toString(): string {
-    return `TestItemType.${this.name}`;
-  }
-}
+export const TestItemType = defineEnum('TestItemType', enumNames('api', 'raw'));
+export type TestItemType = EnumOf<typeof TestItemType>;
 
 export interface TestItem {
   readonly type: TestItemType;

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { defineEnum, enumNames, withLookups, type EnumOf } from '../../../common/models/record_kit';
 
 /** A bold heading over its children. */
 export function SectionWidget({ title, children }: { title: string; children?: ReactNode }) {
@@ -36,32 +37,17 @@ export function InfoCardWidget({ title, value, note }: { title: string; value: s
 }
 
 /** The kind of a result line, in this order. */
-export class MessageType {
-  static readonly NAME = 'MessageType';
-  static readonly success = new MessageType('success');
-  static readonly error = new MessageType('error');
-  static readonly info = new MessageType('info');
-  static readonly values: readonly MessageType[] = Object.freeze([
-    MessageType.success,
-    MessageType.error,
-    MessageType.info,
-  ]);
+const MessageTypes = defineEnum('MessageType', enumNames('success', 'error', 'info'));
 
-  private constructor(readonly name: 'success' | 'error' | 'info') {
-    Object.freeze(this);
-  }
-
+export const MessageType = withLookups(MessageTypes, {
   /** Decided by the first character only: "✅" success, "❌" error, anything else info. */
-  static of(message: string): MessageType {
-    if (message.startsWith('✅')) return MessageType.success;
-    if (message.startsWith('❌')) return MessageType.error;
-    return MessageType.info;
-  }
-
-  toString(): string {
-    return `MessageType.${this.name}`;
-  }
-}
+  of(message: string): MessageType {
+    if (message.startsWith('✅')) return MessageTypes.success;
+    if (message.startsWith('❌')) return MessageTypes.error;
+    return MessageTypes.info;
+  },
+});
+export type MessageType = EnumOf<typeof MessageTypes>;
 
 // Green, red or blue: a light tint behind, the colour as the border, its darkest shade for the text.
 const RESULT_COLOURS = {

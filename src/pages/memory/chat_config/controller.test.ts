@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import {
   bodyOf,
   failed,
@@ -8,17 +8,17 @@ import {
   serviceTestEnv,
 } from '../../../common/services/service_test_kit';
 import { accountServiceProvider } from '../../../common/services/account_service';
-import { EventTracker } from '../../../common/utils/event_tracker';
-import { UserApi } from '../../../common/api/user_api';
 import { UserModel } from '../../../common/models/user_model';
 import { ApiResponse } from '../../../common/network/http_models';
 import { ChatPersonalizationController, DEFAULT_CHAT_STYLE } from './controller';
 
 const { app, logs } = serviceTestEnv();
+let track: Mock<(name: string, params?: Record<string, unknown>) => void>;
 
 beforeEach(() => {
-  vi.spyOn(EventTracker, 'track').mockImplementation(() => {});
+  track = vi.fn();
 });
+
 afterEach(() => {
   vi.restoreAllMocks();
 });
@@ -32,7 +32,7 @@ const values = (c: ChatPersonalizationController) => {
 async function opened(profile: unknown, cached: Record<string, unknown> | null = null) {
   const store = await memoryPreferences(cached ? { profile: JSON.stringify(cached) } : {});
   const server = servePaths({ '/user/user/load': profile });
-  const c = new ChatPersonalizationController();
+  const c = new ChatPersonalizationController({ track });
   c.onInit();
   await vi.waitFor(() => expect(server.requests).toHaveLength(1));
   await new Promise((r) => setTimeout(r, 0));
@@ -69,8 +69,8 @@ describe('ChatPersonalizationController loading', () => {
   it('a server profile arriving after an edit keeps the edit; the untouched fields and the snapshot take the reply', async () => {
     await memoryPreferences({ profile: JSON.stringify({ id: '1', chatName: 'Cached', topicsAvoid: 'old' }) });
     let answer: (v: ApiResponse<UserModel>) => void = () => {};
-    vi.spyOn(UserApi, 'loadUser').mockReturnValue(new Promise((r) => (answer = r)));
-    const c = new ChatPersonalizationController();
+    const reply = new Promise<ApiResponse<UserModel>>((r) => (answer = r));
+    const c = new ChatPersonalizationController({ userApi: { loadUser: () => reply }, track });
     c.onInit();
     expect(c.state.chatName.value).toBe('Cached');
     c.updateChatName('ab!cd');
@@ -101,7 +101,7 @@ describe('ChatPersonalizationController editing and saving', () => {
     expect(c.state.hasChanges).toBe(false);
     c.updateChatStyle('元气满满');
     expect(c.state.hasChanges).toBe(true);
-    expect(EventTracker.track).toHaveBeenCalledWith('switch_toggle', { switch_status: 0 });
+    expect(track).toHaveBeenCalledWith('switch_toggle', { switch_status: 0 });
   });
 
   it('an emptied name takes the nickname of the device copy when editing ends', async () => {

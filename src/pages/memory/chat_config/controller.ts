@@ -69,6 +69,18 @@ export class ChatPersonalizationState {
   }
 }
 
+export interface ChatPersonalizationDeps {
+  userApi: Pick<typeof UserApi, 'loadUser'>;
+  memoryApi: Pick<typeof MemoryApi, 'dialogueSet'>;
+  track: (name: string, params?: Record<string, unknown>) => void;
+}
+
+const defaultDeps: ChatPersonalizationDeps = {
+  userApi: UserApi,
+  memoryApi: MemoryApi,
+  track: (name, params) => EventTracker.track(name, params),
+};
+
 /** The chat personalisation page: memory switch, name, topics to avoid and chat style, saved together. */
 export class ChatPersonalizationController extends UpdateController {
   static override readonly NAME = 'ChatPersonalizationController';
@@ -82,6 +94,12 @@ export class ChatPersonalizationController extends UpdateController {
   /** The floating "saved" notice is showing. */
   readonly savedNoticeShown = new ValueNotifier(false);
   private snackTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly deps: ChatPersonalizationDeps;
+
+  constructor(deps: Partial<ChatPersonalizationDeps> = {}) {
+    super();
+    this.deps = { ...defaultDeps, ...deps };
+  }
 
   private info(tag: string, message: string): void {
     LoggerUtil.info(`[memory] [ChatPersonalizationController] [${tag}] ${message}`);
@@ -132,12 +150,12 @@ export class ChatPersonalizationController extends UpdateController {
     const flag = on ? 0 : 1;
     this.state.memory.value = flag;
     this.debug('toggleMemoryEnabled', `memory=${flag}`);
-    EventTracker.track('switch_toggle', { switch_status: flag });
+    this.deps.track('switch_toggle', { switch_status: flag });
   }
 
   async saveSettings(): Promise<void> {
     this.info('saveSettings', '保存对话配置');
-    EventTracker.track('click_save_personal_setting');
+    this.deps.track('click_save_personal_setting');
     await this.saveFlight.run(() => this._updateDialogueSet());
   }
 
@@ -155,7 +173,7 @@ export class ChatPersonalizationController extends UpdateController {
       // page's first frame is painted.
       await new Promise<void>((resolve) => afterPaintTask(resolve));
       if (this.isClosed) return;
-      const resp = await UserApi.loadUser();
+      const resp = await this.deps.userApi.loadUser();
       if (this.isClosed) return;
       const data = replyData(resp);
       if (data) {
@@ -192,7 +210,7 @@ export class ChatPersonalizationController extends UpdateController {
     const s = this.state;
     this.logValues('_updateDialogueSet');
     try {
-      const resp = await MemoryApi.dialogueSet(
+      const resp = await this.deps.memoryApi.dialogueSet(
         s.chatName.value,
         s.chatStyle.value,
         s.memory.value,

@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { type CSSProperties, useEffect } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { usePaintStage } from '../../../common/core/paint_stage';
-import { useObservables, usePageController, useUpdate } from '../../../common/core/update_controller';
+import { useObservables, usePageController } from '../../../common/core/update_controller';
 import { useValueListenable } from '../../../common/core/value_notifier';
 import { useWatch } from '../../../common/core/provider_hooks';
 import { useTranslation } from '../../../common/i18n/use_translation';
@@ -68,7 +68,7 @@ function SavedNotice({ controller }: { controller: ChatPersonalizationController
 export function ChatPersonalizationPage() {
   const t = useTranslation();
   const controller = usePageController(ChatPersonalizationController, () => new ChatPersonalizationController());
-  useUpdate(controller, CHAT_PERSONALIZATION_UPDATE);
+  useWatch(controller, CHAT_PERSONALIZATION_UPDATE);
   const hasPet = useWatch(petServiceProvider, (s) => s.currentPet !== null);
   const canPop = useCanPop();
   // The text fields, the style card and the save button come a painted frame after the bar and the

@@ -1,9 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryApi } from '../../../common/api/memory_api';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import type { MemoryApi } from '../../../common/api/memory_api';
 import { UserMemoryItem } from '../../../common/models/common_model';
 import { ApiResponse } from '../../../common/network/http_models';
-import { EventTracker } from '../../../common/utils/event_tracker';
-import { Loading } from '../../../common/utils/loading';
 import { MemoryDataController } from './controller';
 
 const fact = (key: string, label: string) =>
@@ -12,19 +10,26 @@ const FACTS = [fact('爱好', '跑步'), fact('宠物', '猫')];
 const ok = (data: readonly UserMemoryItem[]) => new ApiResponse({ code: 200, message: 'ok', data });
 const refused = () => new ApiResponse<readonly UserMemoryItem[]>({ code: 500, message: 'boom' });
 
+let memoryApi: {
+  queryMemoryData: Mock<typeof MemoryApi.queryMemoryData>;
+  deleteMemory: Mock<typeof MemoryApi.deleteMemory>;
+};
+let toast: Mock<(text: string) => void>;
+const controller = () => new MemoryDataController({ api: memoryApi, track: () => {}, toast });
+
 beforeEach(() => {
-  vi.spyOn(EventTracker, 'track').mockImplementation(() => {});
-  vi.spyOn(Loading, 'showToast').mockImplementation(() => {});
+  memoryApi = { queryMemoryData: vi.fn(), deleteMemory: vi.fn() };
+  toast = vi.fn();
 });
 afterEach(() => vi.restoreAllMocks());
 
 describe('MemoryDataController', () => {
   it('a failed first load is an error with nothing to keep; a retry shows the facts', async () => {
-    const api = vi.spyOn(MemoryApi, 'queryMemoryData').mockResolvedValueOnce(refused());
-    const c = new MemoryDataController();
+    const api = memoryApi.queryMemoryData.mockResolvedValueOnce(refused());
+    const c = controller();
     await c.refreshData();
     expect(c.load).toMatchObject({ status: 'error', previous: null });
-    expect(Loading.showToast).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
     api.mockResolvedValueOnce(ok(FACTS));
     await c.refreshData();
     expect(c.load).toEqual({ status: 'data', data: FACTS });
@@ -39,9 +44,9 @@ describe('MemoryDataController', () => {
       },
     ],
   ])('a %s reload after a delete keeps the facts shown and says it failed', async (_, reply) => {
-    vi.spyOn(MemoryApi, 'queryMemoryData').mockResolvedValueOnce(ok(FACTS)).mockImplementationOnce(reply);
-    vi.spyOn(MemoryApi, 'deleteMemory').mockResolvedValue(new ApiResponse({ code: 200, message: 'ok', data: true }));
-    const c = new MemoryDataController();
+    memoryApi.queryMemoryData.mockResolvedValueOnce(ok(FACTS)).mockImplementationOnce(reply);
+    memoryApi.deleteMemory.mockResolvedValue(new ApiResponse({ code: 200, message: 'ok', data: true }));
+    const c = controller();
     await c.refreshData();
     const reload = new Promise<void>((resolve) => {
       const original = c.refreshData.bind(c);
@@ -55,6 +60,6 @@ describe('MemoryDataController', () => {
       { status: 'loading', previous: FACTS },
       { status: 'error', previous: FACTS },
     ]);
-    expect(Loading.showToast).toHaveBeenCalledWith('Failed to load');
+    expect(toast).toHaveBeenCalledWith('Failed to load');
   });
 });

@@ -4,7 +4,8 @@ import { mainAppBarWidget } from '../../../common/components/appbar';
 import { BubblePopover, PopoverAlignment } from '../../../common/components/bubble_popover';
 import { LoadState } from '../../../common/core/load_state';
 import { trServer } from '../../../common/core/server_i18n_extension';
-import { usePageController, useUpdate } from '../../../common/core/update_controller';
+import { usePageController } from '../../../common/core/update_controller';
+import { useWatch } from '../../../common/core/provider_hooks';
 import type { UserMemoryItem } from '../../../common/models/common_model';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { RouterService } from '../../../common/services/router_service';
@@ -70,7 +71,7 @@ function MemoryFactList({ memories }: { memories: readonly UserMemoryItem[] }) {
 export function MemoryDataPage() {
   const t = useTranslation();
   const controller = usePageController(MemoryDataController, () => new MemoryDataController());
-  useUpdate(controller, MEMORY_DATA_UPDATE);
+  useWatch(controller, MEMORY_DATA_UPDATE);
   const canPop = useCanPop();
   const context = usePageContext() ?? {};
   const tipRef = useRef<HTMLButtonElement>(null);

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryApi } from '../../../common/api/memory_api';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import type { MemoryApi } from '../../../common/api/memory_api';
 import { PageList } from '../../../common/models/common_model';
 import { ConversationDetailEntity } from '../../../common/models/conversation_model';
 import { ApiResponse } from '../../../common/network/http_models';
@@ -20,16 +20,21 @@ const turn = (i: number) =>
 const reply = (rows: number[], total: number) =>
   new ApiResponse({ code: 200, message: 'ok', data: PageList.create({ rows: rows.map(turn), total }) });
 
+let memoryApi: { findMemoryBoxHistory: Mock<typeof MemoryApi.findMemoryBoxHistory> };
+const controller = () => new MemoryDetailController({ api: memoryApi });
+
+beforeEach(() => {
+  memoryApi = { findMemoryBoxHistory: vi.fn() };
+});
 afterEach(() => vi.restoreAllMocks());
 
 describe('MemoryDetailController', () => {
   it('loads 25 turns as pages 1, 2 and 3, keeping rows whatever isShow says', async () => {
-    const api = vi
-      .spyOn(MemoryApi, 'findMemoryBoxHistory')
+    const api = memoryApi.findMemoryBoxHistory
       .mockResolvedValueOnce(reply([1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 25))
       .mockResolvedValueOnce(reply([11, 12, 13, 14, 15, 16, 17, 18, 19, 20], 25))
       .mockResolvedValueOnce(reply([21, 22, 23, 24, 25], 25));
-    const c = new MemoryDetailController();
+    const c = controller();
     c.setSessionInfo('s', '0001');
     await vi.waitFor(() => expect(c.isLoading).toBe(false));
     await c.loadChatHistory();
@@ -42,8 +47,8 @@ describe('MemoryDetailController', () => {
   });
 
   it('with a total of 0 stops after the first reply', async () => {
-    vi.spyOn(MemoryApi, 'findMemoryBoxHistory').mockResolvedValue(reply([], 0));
-    const c = new MemoryDetailController();
+    memoryApi.findMemoryBoxHistory.mockResolvedValue(reply([], 0));
+    const c = controller();
     await c.loadChatHistory();
     expect(c.hasMore).toBe(false);
     expect(c.isFirstLoad).toBe(false);
@@ -56,8 +61,8 @@ describe('MemoryDetailController', () => {
     ['a full page of more', 10, 25, 2, true, true],
   ])('%s', async (_name, rows, total, nextPage, hasMore, mayFill) => {
     const first = Array.from({ length: rows }, (_, i) => i + 1);
-    const api = vi.spyOn(MemoryApi, 'findMemoryBoxHistory').mockResolvedValue(reply(first, total));
-    const c = new MemoryDetailController();
+    const api = memoryApi.findMemoryBoxHistory.mockResolvedValue(reply(first, total));
+    const c = controller();
     await c.loadChatHistory();
     expect(c.currentPage).toBe(nextPage);
     expect(c.hasMore).toBe(hasMore);
@@ -68,10 +73,10 @@ describe('MemoryDetailController', () => {
   });
 
   it('a failed first page is a failure, not an empty chat; its retry shows loading, then the turns', async () => {
-    vi.spyOn(MemoryApi, 'findMemoryBoxHistory')
+    memoryApi.findMemoryBoxHistory
       .mockResolvedValueOnce(new ApiResponse({ code: 500, message: 'boom' }))
       .mockResolvedValueOnce(reply([1, 2], 2));
-    const c = new MemoryDetailController();
+    const c = controller();
     await c.loadChatHistory();
     expect(c.load).toMatchObject({ status: 'error', previous: null });
     const retry = c.loadChatHistory();
@@ -82,11 +87,10 @@ describe('MemoryDetailController', () => {
   });
 
   it('a failed page is retried on the next call', async () => {
-    const api = vi
-      .spyOn(MemoryApi, 'findMemoryBoxHistory')
+    const api = memoryApi.findMemoryBoxHistory
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValueOnce(reply([1], 1));
-    const c = new MemoryDetailController();
+    const c = controller();
     await c.loadChatHistory();
     expect(c.isLoading).toBe(false);
     await c.loadChatHistory();
@@ -100,8 +104,8 @@ describe("a guest's memory records", () => {
     ['the sign-in refusal: the empty view, asking no more', GUEST_MESSAGE, { status: 'data', data: [] }, false],
     ['another refusal of the pipeline: the failure with its retry', BAD_ENVELOPE_MESSAGE, { status: 'error' }, true],
   ])('%s', async (_name, message, load, hasMore) => {
-    vi.spyOn(MemoryApi, 'findMemoryBoxHistory').mockResolvedValue(new ApiResponse({ code: -1, message }));
-    const c = new MemoryDetailController();
+    memoryApi.findMemoryBoxHistory.mockResolvedValue(new ApiResponse({ code: -1, message }));
+    const c = controller();
     c.setSessionInfo('s', '0001');
     await vi.waitFor(() => expect(c.isLoading).toBe(false));
     expect(c.load).toMatchObject(load);

@@ -2,7 +2,8 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chatbubbleOutline } from 'ionicons/icons';
 import { useDeferredValue, useEffect, useMemo } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
-import { usePageController, useUpdate } from '../../../common/core/update_controller';
+import { usePageController } from '../../../common/core/update_controller';
+import { useWatch } from '../../../common/core/provider_hooks';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { LoadStateView } from '../../../common/widgets/load_state_view';
 import { useCanPop } from '../../../routes/page_hooks';
@@ -21,7 +22,7 @@ export interface MemoryDetailPageProps {
 export function MemoryDetailPage({ sessionId, cardNo }: MemoryDetailPageProps) {
   const t = useTranslation();
   const controller = usePageController(MemoryDetailController, () => new MemoryDetailController());
-  useUpdate(controller, MEMORY_DETAIL_UPDATE);
+  useWatch(controller, MEMORY_DETAIL_UPDATE);
   const canPop = useCanPop();
 
   // Each turn is a Markdown parse: the turns are drawn as a transition after the load, which React

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventTracker } from '../../../common/utils/event_tracker';
-import { MemoryApi } from '../../../common/api/memory_api';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import type { MemoryApi } from '../../../common/api/memory_api';
 import { PageList } from '../../../common/models/common_model';
 import { MemoryBoxItem } from '../../../common/models/memory_model';
 import { ApiResponse } from '../../../common/network/http_models';
@@ -12,22 +11,28 @@ const box = (i: number, summary: string | null = `s${i}`) =>
 
 /** A server holding `total` boxes, answering pages of the asked size. */
 function serve(total: number) {
-  return vi.spyOn(MemoryApi, 'findMemoryBox').mockImplementation(async (pageNum, pageSize) => {
+  return memoryApi.findMemoryBox.mockImplementation(async (pageNum, pageSize) => {
     const start = (pageNum - 1) * pageSize;
     const rows = Array.from({ length: Math.max(0, Math.min(pageSize, total - start)) }, (_, k) => box(start + k + 1));
     return new ApiResponse({ code: 200, message: 'ok', data: PageList.create({ rows, total }) });
   });
 }
 
+let memoryApi: {
+  findMemoryBox: Mock<typeof MemoryApi.findMemoryBox>;
+  saveMemoryBox: Mock<typeof MemoryApi.saveMemoryBox>;
+};
+const controller = () => new MemoryHistoryController({ api: memoryApi, track: () => {} });
+
 beforeEach(() => {
-  vi.spyOn(EventTracker, 'track').mockImplementation(() => {});
+  memoryApi = { findMemoryBox: vi.fn(), saveMemoryBox: vi.fn() };
 });
 afterEach(() => vi.restoreAllMocks());
 
 describe('MemoryHistoryController', () => {
   it('loads 45 boxes as 20, 20 and 5, then asks no more', async () => {
     const api = serve(45);
-    const c = new MemoryHistoryController();
+    const c = controller();
     for (let i = 0; i < 4; i++) await c.loadMemoryBoxList();
     expect(api.mock.calls).toEqual([
       [1, 20],
@@ -44,14 +49,14 @@ describe('MemoryHistoryController', () => {
     ['a short page', 5, 5, 1, false, true],
     ['a full page of more', 20, 45, 2, true, true],
   ])('%s', async (_name, rows, total, nextPage, hasMore, mayFill) => {
-    const api = vi.spyOn(MemoryApi, 'findMemoryBox').mockResolvedValue(
+    const api = memoryApi.findMemoryBox.mockResolvedValue(
       new ApiResponse({
         code: 200,
         message: 'ok',
         data: PageList.create({ rows: Array.from({ length: rows }, (_, i) => box(i + 1)), total }),
       }),
     );
-    const c = new MemoryHistoryController();
+    const c = controller();
     await c.loadMemoryBoxList();
     expect(c.pageNum).toBe(nextPage);
     expect(c.hasMore).toBe(hasMore);
@@ -62,7 +67,7 @@ describe('MemoryHistoryController', () => {
 
   it('ignores a call while one is loading', async () => {
     const api = serve(45);
-    const c = new MemoryHistoryController();
+    const c = controller();
     await Promise.all([c.loadMemoryBoxList(), c.loadMemoryBoxList()]);
     expect(api).toHaveBeenCalledTimes(1);
   });
@@ -76,8 +81,8 @@ describe('MemoryHistoryController', () => {
       },
     ],
   ])('keeps the page number after %s so the next scroll asks again', async (_, reply) => {
-    const c = new MemoryHistoryController();
-    vi.spyOn(MemoryApi, 'findMemoryBox').mockImplementationOnce(reply as never);
+    const c = controller();
+    memoryApi.findMemoryBox.mockImplementationOnce(reply as never);
     await c.loadMemoryBoxList();
     expect(c.isFirstLoad).toBe(false);
     expect(c.isLoading).toBe(false);
@@ -89,10 +94,8 @@ describe('MemoryHistoryController', () => {
   });
 
   it('a failed first page is a failure, not an empty list; a failed later page keeps the boxes', async () => {
-    const c = new MemoryHistoryController();
-    const api = vi
-      .spyOn(MemoryApi, 'findMemoryBox')
-      .mockResolvedValueOnce(new ApiResponse({ code: 500, message: 'boom' }));
+    const c = controller();
+    const api = memoryApi.findMemoryBox.mockResolvedValueOnce(new ApiResponse({ code: 500, message: 'boom' }));
     await c.loadMemoryBoxList();
     expect(c.load).toMatchObject({ status: 'error', previous: null });
     serve(45);
@@ -106,11 +109,10 @@ describe('MemoryHistoryController', () => {
 
   it('deletes by saving as not kept; a refused delete keeps the card', async () => {
     serve(3);
-    const c = new MemoryHistoryController();
+    const c = controller();
     await c.loadMemoryBoxList();
     c.toggleExpanded(c.memoryBoxList[1].id);
-    const save = vi
-      .spyOn(MemoryApi, 'saveMemoryBox')
+    const save = memoryApi.saveMemoryBox
       .mockResolvedValueOnce(new ApiResponse({ code: 500, message: 'no' }))
       .mockResolvedValueOnce(new ApiResponse({ code: 200, message: 'ok', data: true }));
     const nullSummary = box(2, null);
@@ -123,7 +125,7 @@ describe('MemoryHistoryController', () => {
   });
 
   it('toggles several cards independently', () => {
-    const c = new MemoryHistoryController();
+    const c = controller();
     c.toggleExpanded(1);
     c.toggleExpanded(2);
     c.toggleExpanded(1);
@@ -136,8 +138,8 @@ describe("a guest's memory cards", () => {
     ['the sign-in refusal: the empty view, asking no more', GUEST_MESSAGE, { status: 'data', data: [] }, false],
     ['another refusal of the pipeline: the failure with its retry', BAD_ENVELOPE_MESSAGE, { status: 'error' }, true],
   ])('%s', async (_name, message, load, hasMore) => {
-    vi.spyOn(MemoryApi, 'findMemoryBox').mockResolvedValue(new ApiResponse({ code: -1, message }));
-    const c = new MemoryHistoryController();
+    memoryApi.findMemoryBox.mockResolvedValue(new ApiResponse({ code: -1, message }));
+    const c = controller();
     await c.loadMemoryBoxList();
     expect(c.load).toMatchObject(load);
     expect(c.hasMore).toBe(hasMore);

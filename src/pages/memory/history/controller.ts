@@ -1,7 +1,9 @@
 import { MemoryApi } from '../../../common/api/memory_api';
+import { LoadSlot } from '../../../common/core/load_slot';
 import { LoadState } from '../../../common/core/load_state';
 import { UpdateController } from '../../../common/core/update_controller';
 import { ApiException } from '../../../common/network/exceptions';
+import type { ApiResponse } from '../../../common/network/http_models';
 import type { MemoryBoxItem } from '../../../common/models/memory_model';
 import { type BuildContext, RouterService } from '../../../common/services/router_service';
 import { EventTracker } from '../../../common/utils/event_tracker';
@@ -16,6 +18,18 @@ export const MEMORY_HISTORY_UPDATE = 'memory_history';
 type BoxId = MemoryBoxItem['id'];
 const sameId = (a: BoxId, b: BoxId) => String(a) === String(b);
 
+export interface MemoryHistoryDeps {
+  api: Pick<typeof MemoryApi, 'findMemoryBox' | 'saveMemoryBox'>;
+  track: (name: string, params: Record<string, unknown>) => void;
+  openDetail: (context: BuildContext, route: MemoryDetailRoute) => void;
+}
+
+const defaultDeps: MemoryHistoryDeps = {
+  api: MemoryApi,
+  track: (name, params) => EventTracker.track(name, params),
+  openDetail: (context, route) => void RouterService.instance.push(context, route),
+};
+
 /** The memory boxes of the user, loaded 20 at a time as the list scrolls. */
 export class MemoryHistoryController extends UpdateController {
   static override readonly NAME = 'MemoryHistoryController';
@@ -26,12 +40,30 @@ export class MemoryHistoryController extends UpdateController {
   pageNum = 1;
   readonly pageSize = MemoryHistoryController.PAGE_SIZE;
   hasMore = true;
-  isLoading = false;
   /** One delete at a time: a second confirm meanwhile is dropped. */
   readonly deleteFlight = new SingleFlight();
   expandedIds: BoxId[] = [];
   /** The last page asked for came back with rows: a list too short to scroll may ask for the next. */
   lastPageAddedRows = false;
+  private readonly deps: MemoryHistoryDeps;
+  /** The first page, or the next one appended to the boxes shown. */
+  private readonly slot = new LoadSlot<readonly MemoryBoxItem[]>({
+    read: () => this.load,
+    write: (load) => {
+      this.load = load;
+      this.update([MEMORY_HISTORY_UPDATE]);
+    },
+  });
+
+  /** A page is on its way: a second call meanwhile is dropped. */
+  get isLoading(): boolean {
+    return this.slot.busy;
+  }
+
+  constructor(deps: Partial<MemoryHistoryDeps> = {}) {
+    super();
+    this.deps = { ...defaultDeps, ...deps };
+  }
 
   private info(tag: string, message: string): void {
     LoggerUtil.info(`[memory] [MemoryHistoryController] [${tag}] ${message}`);
@@ -44,6 +76,8 @@ export class MemoryHistoryController extends UpdateController {
 
   override onClose(): void {
     this.info('onClose', '页面销毁');
+    // A page answering after the page has gone writes nothing.
+    this.slot.cancel();
   }
 
   get memoryBoxList(): readonly MemoryBoxItem[] {
@@ -68,41 +102,36 @@ export class MemoryHistoryController extends UpdateController {
       this.info('loadMemoryBoxList', '没有更多数据');
       return;
     }
-    this.isLoading = true;
-    const shown = LoadState.dataOf(this.load);
-    if (shown === null) {
-      this.load = LoadState.loading();
-      this.update([MEMORY_HISTORY_UPDATE]);
-    }
-    try {
-      const resp = await MemoryApi.findMemoryBox(this.pageNum, this.pageSize);
-      if (this.isClosed) return;
-      const page = replyData(resp);
-      this.lastPageAddedRows = false;
-      if (page) {
-        const rows = capToPage(page.rows, this.pageSize, '[memory] [MemoryHistoryController]');
-        const boxes = [...(shown ?? []), ...rows];
-        this.load = LoadState.data(boxes);
-        this.lastPageAddedRows = rows.length > 0;
-        // An empty page ends the list whatever its total says: asking on would find nothing more.
-        this.hasMore = this.lastPageAddedRows && boxes.length < page.total;
-        if (this.hasMore) this.pageNum += 1;
-      } else if (isGuestRefusal(resp)) {
-        // A guest has no memory cards: the empty view, not a retry that can only be refused again.
-        this.hasMore = false;
-        this.load = LoadState.data(shown ?? []);
-      } else {
-        this.info('loadMemoryBoxList', `加载失败: ${resp.code} ${resp.message}`);
-        this.load = LoadState.error(new ApiException(resp.message, resp), shown);
-      }
-    } catch (error) {
-      this.lastPageAddedRows = false;
-      this.info('loadMemoryBoxList', `加载异常: ${textOf(error)}`);
-      this.load = LoadState.error(error, shown);
-    } finally {
-      this.isLoading = false;
-      this.update([MEMORY_HISTORY_UPDATE]);
-    }
+    const refused: { reply: ApiResponse<unknown> | null } = { reply: null };
+    await this.slot.run({
+      load: async (shown) => {
+        const resp = await this.deps.api.findMemoryBox(this.pageNum, this.pageSize);
+        const page = replyData(resp);
+        this.lastPageAddedRows = false;
+        if (page) {
+          const rows = capToPage(page.rows, this.pageSize, '[memory] [MemoryHistoryController]');
+          const boxes = [...(shown ?? []), ...rows];
+          this.lastPageAddedRows = rows.length > 0;
+          // An empty page ends the list whatever its total says: asking on would find nothing more.
+          this.hasMore = this.lastPageAddedRows && boxes.length < page.total;
+          if (this.hasMore) this.pageNum += 1;
+          return boxes;
+        }
+        if (isGuestRefusal(resp)) {
+          // A guest has no memory cards: the empty view, not a retry that can only be refused again.
+          this.hasMore = false;
+          return shown ?? [];
+        }
+        refused.reply = resp;
+        throw new ApiException(resp.message, resp);
+      },
+      onFailure: ({ error }) => {
+        this.lastPageAddedRows = false;
+        const { reply } = refused;
+        if (reply) this.info('loadMemoryBoxList', `加载失败: ${reply.code} ${reply.message}`);
+        else this.info('loadMemoryBoxList', `加载异常: ${textOf(error)}`);
+      },
+    });
   }
 
   toggleExpanded(id: BoxId): void {
@@ -110,7 +139,7 @@ export class MemoryHistoryController extends UpdateController {
       this.expandedIds = this.expandedIds.filter((e) => !sameId(e, id));
     } else {
       this.expandedIds = [...this.expandedIds, id];
-      EventTracker.track('expandcard', { memo_card_id: String(id) });
+      this.deps.track('expandcard', { memo_card_id: String(id) });
     }
     this.update([MEMORY_HISTORY_UPDATE]);
   }
@@ -121,9 +150,9 @@ export class MemoryHistoryController extends UpdateController {
   }
 
   private async deleteMemoryBoxRequest(box: MemoryBoxItem): Promise<void> {
-    EventTracker.track('memo_delete', { memo_card_id: String(box.id) });
+    this.deps.track('memo_delete', { memo_card_id: String(box.id) });
     try {
-      const resp = await MemoryApi.saveMemoryBox(box.id, box.memorySummary ?? '', false);
+      const resp = await this.deps.api.saveMemoryBox(box.id, box.memorySummary ?? '', false);
       const data = replyData(resp);
       if (data) {
         this.load = LoadState.data(this.memoryBoxList.filter((b) => !sameId(b.id, box.id)));
@@ -138,7 +167,7 @@ export class MemoryHistoryController extends UpdateController {
   }
 
   viewMemoryBoxHistory(context: BuildContext, box: MemoryBoxItem): void {
-    EventTracker.track('memo_info', { memo_card_id: String(box.id) });
-    void RouterService.instance.push(context, new MemoryDetailRoute({ sessionId: box.sessionId, cardNo: box.cardNo }));
+    this.deps.track('memo_info', { memo_card_id: String(box.id) });
+    this.deps.openDetail(context, new MemoryDetailRoute({ sessionId: box.sessionId, cardNo: box.cardNo }));
   }
 }

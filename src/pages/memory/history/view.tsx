@@ -1,7 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { EmptyView } from '../../../common/components/empty_view';
-import { usePageController, useUpdate } from '../../../common/core/update_controller';
+import { usePageController } from '../../../common/core/update_controller';
+import { useWatch } from '../../../common/core/provider_hooks';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import type { MemoryBoxItem } from '../../../common/models/memory_model';
 import { PopupUtils } from '../../../common/widgets/dialog/popup_utils';
@@ -20,7 +21,7 @@ const REMOVE_RED = 0xffff7279;
 export function MemoryHistoryPage() {
   const t = useTranslation();
   const controller = usePageController(MemoryHistoryController, () => new MemoryHistoryController());
-  useUpdate(controller, MEMORY_HISTORY_UPDATE);
+  useWatch(controller, MEMORY_HISTORY_UPDATE);
   const page = usePageContext();
   const context = page ?? {};
   const canPop = useCanPop();

@@ -4,7 +4,6 @@ import { PageList } from '../../../common/models/common_model';
 import { ConversationDetailEntity } from '../../../common/models/conversation_model';
 import { CalendarEntity, EndDialogueRequest, MemoryBoxItem, WishMemory } from '../../../common/models/memory_model';
 import { TarotGuideline } from '../../../common/models/tarot_guideline_model';
-import { EventTracker } from '../../../common/utils/event_tracker';
 import { ApiResponse, type CancelToken, HttpResponse, type StreamDataCallback } from '../../../common/utils/http_util';
 import {
   HISTORY_PAGE_SIZE,
@@ -100,6 +99,7 @@ beforeEach(() => {
     setFlag: async (key, value) => {
       flags[key] = value;
     },
+    track: vi.fn(),
   };
   setMemoryChatDepsForTest(deps);
   container = new ProviderContainer();
@@ -563,14 +563,16 @@ describe('opening a chat, further', () => {
     { name: 'with a card', guideline: new TarotGuideline('u', '星星', 'l', 'd', 'x'), messages: 2 },
     { name: 'without a card', guideline: null, messages: 0 },
   ])('a tarot chat $name talks to the tarot dialog', async ({ guideline, messages }) => {
-    const track = vi.spyOn(EventTracker, 'track').mockImplementation(() => {});
     await c.initSession(ChatSessionParams.create({ chatType: 'tarot', tarotGuideline: guideline }));
     expect(c.state.messages).toHaveLength(messages);
     const send = c.sendMessage('我的运势');
     expect(calls.map((x) => x.path)).toEqual(['tarot']);
     calls[0].end();
     await send;
-    track.mockRestore();
+    expect(deps.track).toHaveBeenCalledWith('starroom_sendmessage', {
+      consultationID: c.state.sessionId,
+      messagecount: 1,
+    });
   });
 
   it("shows a tarot card's own name, picture and description", async () => {

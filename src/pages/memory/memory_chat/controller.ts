@@ -79,6 +79,7 @@ export interface MemoryChatDeps {
   findMemoryBoxHistory: typeof MemoryApi.findMemoryBoxHistory;
   newSessionId: () => string;
   setFlag: (key: string, value: boolean) => Promise<unknown>;
+  track: (name: string, params: Record<string, unknown>) => void;
 }
 
 const defaultDeps = (): MemoryChatDeps => ({
@@ -92,6 +93,7 @@ const defaultDeps = (): MemoryChatDeps => ({
   findMemoryBoxHistory: (n, size, s) => MemoryApi.findMemoryBoxHistory(n, size, s),
   newSessionId: () => StringExtensions.generateUuid(),
   setFlag: (key, value) => Storage.setBool(key, value),
+  track: (name, params) => EventTracker.track(name, params),
 });
 
 let depsForNewControllers: MemoryChatDeps | null = null;
@@ -338,7 +340,7 @@ export class MemoryChatController extends BaseController<MemoryChatState> {
       this._write(visit, (s) => s.copyWith({ messages: [...s.messages, message], inputValue: '' }));
       this._write(visit, (s) => s.copyWith({ messages: markUserMessageSent(s.messages, id) }));
       if (this.state.chatType === 'tarot') {
-        EventTracker.track('starroom_sendmessage', {
+        this.deps.track('starroom_sendmessage', {
           consultationID: this.state.sessionId,
           messagecount: this.state.messages.filter(isUserMessage).length,
         });

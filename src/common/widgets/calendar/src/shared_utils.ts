@@ -1,81 +1,24 @@
 import { type CalendarDay, type DayInput, sameDay, toDay } from './calendar_day';
+import { defineEnum, defineEnumOf, enumNames, type EnumOf } from '../../../models/record_kit';
 
 /** What one page shows: a month table, a two-row table, or the week strip. */
-export class CalendarFormat {
-  static readonly NAME = 'CalendarFormat';
-  static readonly month = new CalendarFormat('month', 0);
-  static readonly twoWeeks = new CalendarFormat('twoWeeks', 1);
-  static readonly week = new CalendarFormat('week', 2);
-  static readonly values: readonly CalendarFormat[] = Object.freeze([
-    CalendarFormat.month,
-    CalendarFormat.twoWeeks,
-    CalendarFormat.week,
-  ]);
-
-  private constructor(
-    readonly name: string,
-    readonly index: number,
-  ) {
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return `CalendarFormat.${this.name}`;
-  }
-}
+export const CalendarFormat = defineEnum('CalendarFormat', enumNames('month', 'twoWeeks', 'week'));
+export type CalendarFormat = EnumOf<typeof CalendarFormat>;
 
 /** Which gestures the calendar body accepts. */
-export class AvailableGestures {
-  static readonly NAME = 'AvailableGestures';
+export const AvailableGestures = defineEnumOf('AvailableGestures', {
   /** Paging and format swipes. */
-  static readonly all = new AvailableGestures('all', 0);
+  all: { allowsVertical: true, allowsHorizontal: true },
   /** Only format swipes: pages cannot be dragged. */
-  static readonly verticalSwipe = new AvailableGestures('verticalSwipe', 1);
+  verticalSwipe: { allowsVertical: true, allowsHorizontal: false },
   /** Only paging. */
-  static readonly horizontalSwipe = new AvailableGestures('horizontalSwipe', 2);
-  static readonly values: readonly AvailableGestures[] = Object.freeze([
-    AvailableGestures.all,
-    AvailableGestures.verticalSwipe,
-    AvailableGestures.horizontalSwipe,
-  ]);
-
-  private constructor(
-    readonly name: string,
-    readonly index: number,
-  ) {
-    Object.freeze(this);
-  }
-
-  get allowsVertical(): boolean {
-    return this !== AvailableGestures.horizontalSwipe;
-  }
-
-  get allowsHorizontal(): boolean {
-    return this !== AvailableGestures.verticalSwipe;
-  }
-
-  toString(): string {
-    return `AvailableGestures.${this.name}`;
-  }
-}
+  horizontalSwipe: { allowsVertical: false, allowsHorizontal: true },
+});
+export type AvailableGestures = EnumOf<typeof AvailableGestures>;
 
 /** The first day of every week; Monday is the only one the app uses. */
-export class StartingDayOfWeek {
-  static readonly NAME = 'StartingDayOfWeek';
-  static readonly monday = new StartingDayOfWeek('monday', 0);
-  static readonly values: readonly StartingDayOfWeek[] = Object.freeze([StartingDayOfWeek.monday]);
-
-  private constructor(
-    readonly name: string,
-    readonly index: number,
-  ) {
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return `StartingDayOfWeek.${this.name}`;
-  }
-}
+export const StartingDayOfWeek = defineEnum('StartingDayOfWeek', enumNames('monday'));
+export type StartingDayOfWeek = EnumOf<typeof StartingDayOfWeek>;
 
 /** Same year, month and day; false when either is absent. A `Date` is read in local time. */
 export function isSameDay(a: DayInput | null | undefined, b: DayInput | null | undefined): boolean {

@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import { AppBarColorTheme, mainAppBarWidget } from '../../../../common/components/appbar';
+import { LoadSlot } from '../../../../common/core/load_slot';
 import { LoadState } from '../../../../common/core/load_state';
 import { afterPaint } from '../../../../common/core/page_lifecycle';
 import { useRead, useWatch } from '../../../../common/core/provider_hooks';
@@ -253,18 +254,31 @@ export function RewardsListPage() {
   const [rewards, setRewards] = useState<LoadState<readonly NewYearMineReward[]>>(() => LoadState.loading());
   const mounted = useMountedRef();
   const started = useRef(false);
-  const load = useCallback(() => {
-    setRewards((shown) => LoadState.reloading(shown));
-    viewModel
-      .loadMineRewards()
-      .then((next) => {
+  const [slot] = useState(() => {
+    let shown: LoadState<readonly NewYearMineReward[]> = LoadState.loading();
+    return new LoadSlot<readonly NewYearMineReward[]>({
+      read: () => shown,
+      write: (next) => {
+        shown = next;
         if (mounted.current) setRewards(next);
-      })
-      .catch((error: unknown) => {
-        LoggerUtil.error(`${TAG} 加载奖励失败`, { error });
-        if (mounted.current) setRewards((shown) => LoadState.error(error, LoadState.dataOf(shown)));
-      });
-  }, [viewModel]);
+      },
+    });
+  });
+  const load = useCallback(() => {
+    // The view model has said what went wrong with a failure it hands back; anything else is logged here.
+    let told = false;
+    void slot.run({
+      load: async () => {
+        const next = await viewModel.loadMineRewards();
+        if (next.status === 'data') return next.data;
+        told = true;
+        throw next.status === 'error' ? next.error : new Error('rewards still loading');
+      },
+      onFailure: ({ error }) => {
+        if (!told) LoggerUtil.error(`${TAG} 加载奖励失败`, { error });
+      },
+    });
+  }, [viewModel, slot]);
   useEffect(() => {
     if (started.current) return;
     started.current = true;

@@ -1,14 +1,12 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { MemoryApi } from '../../../../common/api/memory_api';
+import type { MemoryApi } from '../../../../common/api/memory_api';
 import { CalendarEntity, EndDialogueRequest, WishMemory } from '../../../../common/models/memory_model';
-import { RouterService } from '../../../../common/services/router_service';
-import { EventTracker } from '../../../../common/utils/event_tracker';
 import { ApiResponse } from '../../../../common/utils/http_util';
 import { renderWidget } from '../../../../common/widgets/widget_test_kit';
 import { MemoryChatController } from '../controller';
 import { MemoryChatState } from '../state';
 import { MemoryScheduleDialog } from './memory_extracted_dialogs';
-import { MemorySummaryDialog } from './memory_summary_dialog';
+import { MemorySummaryDialog, type MemorySummaryDialogDeps } from './memory_summary_dialog';
 
 const schedule = CalendarEntity.create({
   calendarTitle: '晨跑',
@@ -31,18 +29,20 @@ const wishes = (n: number) =>
     nonWishMemories: null,
   });
 
-let back: ReturnType<typeof vi.fn<(result?: unknown) => Promise<void>>>;
+let back: ReturnType<typeof vi.fn<() => void>>;
 let saved: unknown[][];
+/** The dialog with its box writes recorded, its page leaving counted and its analytics dropped. */
+let deps: Partial<MemorySummaryDialogDeps>;
+const Dialog = () => <MemorySummaryDialog deps={deps} />;
 
 beforeEach(() => {
-  back = vi.fn(async (_result?: unknown) => {});
+  back = vi.fn();
   saved = [];
-  vi.spyOn(RouterService.instance, 'back').mockImplementation(back);
-  vi.spyOn(EventTracker, 'track').mockImplementation(() => {});
-  vi.spyOn(MemoryApi, 'saveMemoryBox').mockImplementation(async (...args) => {
+  const saveMemoryBox: typeof MemoryApi.saveMemoryBox = async (...args) => {
     saved.push(args);
     return new ApiResponse<boolean>({ code: 200, message: 'ok', data: true });
-  });
+  };
+  deps = { api: { saveMemoryBox }, track: () => {}, back };
 });
 afterEach(() => {
   cleanup();
@@ -62,7 +62,7 @@ describe('saving the memory box', () => {
     ['nothing found: the page is left', {}, 'back', 1],
     ['no memory box: the page is left and nothing is sent', { memoryBoxId: null, scheduleList: [schedule] }, 'back', 0],
   ] as const)('%s', async (_name, changes, next, requests) => {
-    renderWidget(<MemorySummaryDialog />);
+    renderWidget(<Dialog />);
     const c = MemoryChatController.to;
     act(() => {
       c.state = MemoryChatState.create({
@@ -87,7 +87,7 @@ describe('saving the memory box', () => {
     ['failed', { isSummaryComplete: true, summaryFailed: true, sessionSummary: '一半' }, true],
     ['complete without text', { isSummaryComplete: true, sessionSummary: '' }, false],
   ])('a summary that %s cannot be saved; a failure shows its retry', (_name, changes, failed) => {
-    renderWidget(<MemorySummaryDialog />);
+    renderWidget(<Dialog />);
     const c = MemoryChatController.to;
     const retry = vi.spyOn(c, 'retrySummary').mockResolvedValue();
     act(() => {
@@ -105,7 +105,7 @@ describe('saving the memory box', () => {
   });
 
   it('is disabled while the summary streams, and a backdrop tap does nothing', () => {
-    renderWidget(<MemorySummaryDialog />);
+    renderWidget(<Dialog />);
     const c = MemoryChatController.to;
     act(() => {
       c.state = MemoryChatState.create({ showSummaryDialog: true, isSummaryComplete: false });

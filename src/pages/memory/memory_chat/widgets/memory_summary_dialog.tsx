@@ -18,8 +18,22 @@ import { LongText } from '../../../../common/widgets/long_text';
 
 const TAG = '[memory] [MemorySummaryDialog]';
 
+export interface MemorySummaryDialogDeps {
+  api: Pick<typeof MemoryApi, 'saveMemoryBox'>;
+  track: (name: string, params?: Record<string, unknown>) => void;
+  /** Leaves the chat page. */
+  back: () => void;
+}
+
+const defaultDeps: MemorySummaryDialogDeps = {
+  api: MemoryApi,
+  track: (name, params) => EventTracker.track(name, params),
+  back: backAfterFrame,
+};
+
 /** The memory box's summary as it streams in: keep the box (and go on to what was found) or discard it. */
-export function MemorySummaryDialog() {
+export function MemorySummaryDialog({ deps: given }: { deps?: Partial<MemorySummaryDialogDeps> } = {}) {
+  const deps = { ...defaultDeps, ...given };
   const t = useTranslation();
   // Watched only while shown: the chat's every key press and streamed frame leave it as it is.
   const state = useWatch(memoryChatProvider, (s) => (s.showSummaryDialog ? s : null));
@@ -35,12 +49,12 @@ export function MemorySummaryDialog() {
     if (s.memoryBoxId === null) {
       LoggerUtil.error(`${TAG} [_handleSave] 没有记忆盒，直接离开`);
       controller.closeSummaryDialog();
-      backAfterFrame();
+      deps.back();
       return;
     }
     try {
-      EventTracker.track('memocard_save', { memo_card_id: s.memoryBoxId });
-      const reply = await MemoryApi.saveMemoryBox(s.memoryBoxId, s.sessionSummary, true);
+      deps.track('memocard_save', { memo_card_id: s.memoryBoxId });
+      const reply = await deps.api.saveMemoryBox(s.memoryBoxId, s.sessionSummary, true);
       const data = replyData(reply);
       if (data) LoggerUtil.info(`${TAG} [_handleSave] 记忆盒保存成功`);
       else LoggerUtil.error(`${TAG} [_handleSave] 记忆盒保存失败: code=${reply.code}, ${reply.message}`);
@@ -56,7 +70,7 @@ export function MemorySummaryDialog() {
       }
       LoggerUtil.info(`${TAG} [_handleSave] 没有提取到日程和愿望，离开页面`);
       controller.closeSummaryDialog();
-      backAfterFrame();
+      deps.back();
     } catch (error) {
       // The dialog stays; both buttons can be used again.
       LoggerUtil.error(`${TAG} [_handleSave] 保存记忆盒异常`, { error });
@@ -65,7 +79,7 @@ export function MemorySummaryDialog() {
 
   const handleDelete = async (s: MemoryChatState) => {
     LoggerUtil.info(`${TAG} [_handleDelete] 点击删除记忆盒`);
-    EventTracker.track('memocard_delete');
+    deps.track('memocard_delete');
     let answer: boolean | null = null;
     await PopupUtils.showConfirm(
       [Translation.translate('common_confirm_delete')],
@@ -89,18 +103,18 @@ export function MemorySummaryDialog() {
     if (s.memoryBoxId === null) {
       LoggerUtil.error(`${TAG} [_handleDelete] 没有记忆盒，直接离开`);
       controller.closeSummaryDialog();
-      backAfterFrame();
+      deps.back();
       return;
     }
     try {
-      const reply = await MemoryApi.saveMemoryBox(s.memoryBoxId, s.sessionSummary, false);
+      const reply = await deps.api.saveMemoryBox(s.memoryBoxId, s.sessionSummary, false);
       if (replyOk(reply)) LoggerUtil.info(`${TAG} [_handleDelete] 记忆盒已删除`);
       else LoggerUtil.error(`${TAG} [_handleDelete] 记忆盒删除失败: code=${reply.code}, ${reply.message}`);
     } catch (error) {
       LoggerUtil.error(`${TAG} [_handleDelete] 记忆盒删除异常`, { error });
     }
     controller.closeSummaryDialog();
-    backAfterFrame();
+    deps.back();
   };
 
   const cardNo = state.memoryBoxCardNo ?? '';

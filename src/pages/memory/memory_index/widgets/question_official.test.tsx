@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { UserApi } from '../../../../common/api/user_api';
 import { ProviderContainer } from '../../../../common/core/provider_container';
 import { ProviderScope } from '../../../../common/core/provider_hooks';
 import { GlobalRefManager } from '../../../../common/services/global_ref_manager';
@@ -9,7 +8,7 @@ import { OverlayHost, resetOverlaysForTest } from '../../../../common/widgets/di
 import { MemoryQuestionnaireOfficialDialog } from './question_official';
 
 /** Five questions whose skip lands on the third, the personality card. */
-function serveQuestions(): void {
+function questions() {
   const data = PortraitQuestionListResponse.fromJson({
     jumpSteps: 3,
     portraitQuestionListDTOS: [
@@ -20,7 +19,7 @@ function serveQuestions(): void {
       { jumpSteps: 3, key: 'Q5', content: 'a5,b5' },
     ],
   });
-  vi.spyOn(UserApi, 'getPortraitQuestionList').mockResolvedValue(new ApiResponse({ code: 200, message: '', data }));
+  return { getPortraitQuestionList: async () => new ApiResponse({ code: 200, message: '', data }) };
 }
 
 const dialog = () => screen.getByTestId('questionnaire-official');
@@ -33,7 +32,7 @@ async function open(): Promise<void> {
       <OverlayHost />
     </ProviderScope>,
   );
-  act(() => void MemoryQuestionnaireOfficialDialog.show(null, () => {}));
+  act(() => void MemoryQuestionnaireOfficialDialog.show(null, () => {}, { api: questions(), track: () => {} }));
   await waitFor(() => expect(dialog().dataset.step).toBe('0'));
   await waitFor(() => expect(skip()).not.toBeNull());
 }
@@ -42,7 +41,6 @@ beforeEach(() => {
   vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['zh-CN']);
   container = new ProviderContainer();
   GlobalRefManager.container = container;
-  serveQuestions();
 });
 
 afterEach(() => {

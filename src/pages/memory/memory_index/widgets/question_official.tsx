@@ -28,6 +28,21 @@ import {
 } from './question_records';
 
 const TAG = '[memory] [MemoryQuestionnaireOfficialDialog]';
+
+export interface QuestionnaireOfficialDeps {
+  api: Pick<typeof UserApi, 'getPortraitQuestionList'>;
+  submitPortrait: (chatStyle: string, decisionMaking: string, lifeAttitude: string) => Promise<boolean>;
+  track: (name: string, params: Record<string, unknown>) => void;
+  toast: (text: string) => void;
+}
+
+const defaultDeps: QuestionnaireOfficialDeps = {
+  api: UserApi,
+  submitPortrait: (chatStyle, decisionMaking, lifeAttitude) =>
+    ChatStyleService.to.submitPortrait(chatStyle, decisionMaking, lifeAttitude),
+  track: (name, params) => EventTracker.track(name, params),
+  toast: (text) => Loading.showToast(text),
+};
 const FIRST_DISPLAY_KEY = 'MemoryQuestionnaireOfficialDialog';
 const EXPOSE_EVENTS: Readonly<Record<number, string>> = {
   1: 'question1_expose_official',
@@ -88,9 +103,14 @@ export function skipTarget(currentStep: number, jumpSteps: number, questionCount
 export class MemoryQuestionnaireOfficialDialog {
   static readonly NAME = 'MemoryQuestionnaireOfficialDialog';
 
-  static show(_context: unknown, onComplete: () => void): Promise<unknown> {
+  static show(
+    _context: unknown,
+    onComplete: () => void,
+    deps: Partial<QuestionnaireOfficialDeps> = {},
+  ): Promise<unknown> {
+    const all = { ...defaultDeps, ...deps };
     return showOverlay<void>(
-      (overlay) => <OfficialQuestionnaire onClose={() => overlay.close()} onComplete={onComplete} />,
+      (overlay) => <OfficialQuestionnaire onClose={() => overlay.close()} onComplete={onComplete} deps={all} />,
       {
         name: MemoryQuestionnaireOfficialDialog.NAME,
         placement: 'free',
@@ -103,7 +123,15 @@ export class MemoryQuestionnaireOfficialDialog {
   }
 }
 
-function OfficialQuestionnaire({ onClose, onComplete }: { onClose: () => void; onComplete: () => void }) {
+function OfficialQuestionnaire({
+  onClose,
+  onComplete,
+  deps,
+}: {
+  onClose: () => void;
+  onComplete: () => void;
+  deps: QuestionnaireOfficialDeps;
+}) {
   const t = useTranslation();
   const [currentStep, setCurrentStep] = useState(0);
   const [isLoading, setLoading] = useState(true);
@@ -117,7 +145,7 @@ function OfficialQuestionnaire({ onClose, onComplete }: { onClose: () => void; o
   useEffect(() => {
     let mounted = true;
     const first = StorageUtil.isInitialized ? StorageUtil.getBool(FIRST_DISPLAY_KEY, true) : true;
-    EventTracker.track('page_view_official_chat', { is_first_enter: first });
+    deps.track('page_view_official_chat', { is_first_enter: first });
     if (first && StorageUtil.isInitialized) void StorageUtil.setBool(FIRST_DISPLAY_KEY, false);
     const applyDefaults = () => {
       setQuestions(OFFICIAL_DEFAULT_QUESTIONS);
@@ -125,7 +153,7 @@ function OfficialQuestionnaire({ onClose, onComplete }: { onClose: () => void; o
     };
     void (async () => {
       try {
-        const built = officialQuestionsOf(await UserApi.getPortraitQuestionList());
+        const built = officialQuestionsOf(await deps.api.getPortraitQuestionList());
         if (!mounted) return;
         if (built) {
           setQuestions(built.questions);
@@ -144,7 +172,7 @@ function OfficialQuestionnaire({ onClose, onComplete }: { onClose: () => void; o
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [deps]);
 
   const question = currentStep >= 1 && currentStep <= n ? questions[currentStep - 1] : undefined;
   const answer = answers.get(currentStep);
@@ -153,7 +181,7 @@ function OfficialQuestionnaire({ onClose, onComplete }: { onClose: () => void; o
   // Every build of a question step counts as an exposure, taps included.
   useEffect(() => {
     const event = EXPOSE_EVENTS[currentStep];
-    if (question && event) EventTracker.track(event, { option_count: question.options.length });
+    if (question && event) deps.track(event, { option_count: question.options.length });
   });
 
   const nextStep = () => {
@@ -172,9 +200,8 @@ function OfficialQuestionnaire({ onClose, onComplete }: { onClose: () => void; o
     if (target !== null) setCurrentStep(target);
   };
   const selectAnswer = (step: number, value: string, position: number) => {
-    if (step === 1 || step === 2)
-      EventTracker.track(`${step}_click_option_official`, { answer: `q${step}_option${position}` });
-    else if (step === 3) EventTracker.track('select_personality_official', { answer: value });
+    if (step === 1 || step === 2) deps.track(`${step}_click_option_official`, { answer: `q${step}_option${position}` });
+    else if (step === 3) deps.track('select_personality_official', { answer: value });
     setAnswers(new Map(answers).set(step, value));
   };
   const translatedAnswer = (index: number, value: string | undefined): string => {
@@ -186,7 +213,7 @@ function OfficialQuestionnaire({ onClose, onComplete }: { onClose: () => void; o
     if (submitting.current) return;
     submitting.current = true;
     setSubmitting(true);
-    EventTracker.track('QA_finish', {
+    deps.track('QA_finish', {
       QA_first: answers.get(1) ?? null,
       QA_second: answers.get(2) ?? null,
       QA_third: answers.get(3) ?? null,
@@ -194,16 +221,12 @@ function OfficialQuestionnaire({ onClose, onComplete }: { onClose: () => void; o
       QA_fifth: translatedAnswer(4, answers.get(5)),
     });
     try {
-      const ok = await ChatStyleService.to.submitPortrait(
-        answers.get(3) ?? '',
-        answers.get(1) ?? '',
-        answers.get(2) ?? '',
-      );
+      const ok = await deps.submitPortrait(answers.get(3) ?? '', answers.get(1) ?? '', answers.get(2) ?? '');
       if (ok) setCurrentStep(n + 1);
-      else Loading.showToast(t('memory_question_submit_failed'));
+      else deps.toast(t('memory_question_submit_failed'));
     } catch (error) {
       LoggerUtil.error(`${TAG} [_submitAnswers] 提交答案异常`, { error });
-      Loading.showToast(t('memory_question_submit_error'));
+      deps.toast(t('memory_question_submit_error'));
     } finally {
       submitting.current = false;
       setSubmitting(false);

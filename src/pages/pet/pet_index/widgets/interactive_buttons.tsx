@@ -22,6 +22,7 @@ import { DrawerPropContent } from '../../../../common/widgets/drawer_prop_conten
 import { petIndexProvider } from '../pet_index_controller';
 import { PetSkinType } from '../pet_index_state';
 import { useMountedRef } from '../../../../common/core/use_mounted_ref';
+import { defineEnum, enumNames, type EnumOf } from '../../../../common/models/record_kit';
 
 const TAG = '[pet] [InteractiveButtons]';
 const DRAWER_MS = 300;
@@ -29,16 +30,11 @@ const DRAWER_HEIGHT = 224;
 /** Taps inside this group (the drawer and the Interact button) don't count as taps outside the drawer. */
 export const PROPS_DRAWER_REGION = 'props_drawer';
 
-export class InteractiveButtonItemType {
-  static readonly NAME = 'InteractiveButtonItemType';
-  static readonly task = new InteractiveButtonItemType('task');
-  static readonly camera = new InteractiveButtonItemType('camera');
-  static readonly interactive = new InteractiveButtonItemType('interactive');
-  static readonly chat = new InteractiveButtonItemType('chat');
-  private constructor(readonly name: string) {
-    Object.freeze(this);
-  }
-}
+export const InteractiveButtonItemType = defineEnum(
+  'InteractiveButtonItemType',
+  enumNames('task', 'camera', 'interactive', 'chat'),
+);
+export type InteractiveButtonItemType = EnumOf<typeof InteractiveButtonItemType>;
 
 /** What decides the row: the two switches (read once per row) and the pet's look. */
 export interface ButtonRowInputs {

@@ -1,28 +1,45 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CustomAvatarApi } from '../../../../../common/api/custom_avatar_api';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import type { CustomAvatarApi } from '../../../../../common/api/custom_avatar_api';
 import { ProviderContainer } from '../../../../../common/core/provider_container';
 import { ChatStyleModelOptions } from '../../../../../common/models/chat_style_model_options';
 import { CustomAvatarChatStyleItem } from '../../../../../common/models/custom_avatar_model';
 import { ApiResponse } from '../../../../../common/network/http_models';
-import { Loading } from '../../../../../common/utils/loading';
-import { chatStyleSelectListController, resolveSelectedOption } from './chat_style_list_controller';
+import {
+  ChatStyleListController,
+  chatStyleSelectListController,
+  resolveSelectedOption,
+} from './chat_style_list_controller';
 
 const options = ['温柔治愈', '元气满满', '毒舌吐槽'].map((chatStyle) => ChatStyleModelOptions.fromJson({ chatStyle }));
 const pet = (id: number | null, chatStyle = '') =>
   CustomAvatarChatStyleItem.fromJson({ id, customName: `p${id}`, chatStyle });
 const ok = <T>(data: T) => new ApiResponse<T>({ code: 200, message: 'ok', data });
 
+type Api = typeof CustomAvatarApi;
+let api: {
+  fetchChatStyleList: Mock<Api['fetchChatStyleList']>;
+  getChatStyleOptions: Mock<Api['getChatStyleOptions']>;
+  setCustomAvatarChatStyle: Mock<Api['setCustomAvatarChatStyle']>;
+};
+let toast: Mock<(text: string) => void>;
+
+beforeEach(() => {
+  api = { fetchChatStyleList: vi.fn(), getChatStyleOptions: vi.fn(), setCustomAvatarChatStyle: vi.fn() };
+  toast = vi.fn();
+});
+
 function serve(
   pets: () => Promise<ApiResponse<readonly CustomAvatarChatStyleItem[]>>,
   styles = async () => ok(options),
 ) {
-  vi.spyOn(CustomAvatarApi, 'fetchChatStyleList').mockImplementation(pets);
-  vi.spyOn(CustomAvatarApi, 'getChatStyleOptions').mockImplementation(styles);
+  api.fetchChatStyleList.mockImplementation(pets);
+  api.getChatStyleOptions.mockImplementation(styles);
 }
 
-/** The controller after its first load. */
+/** The controller after its first load, read through its provider as the page reads it. */
 async function loaded() {
   const container = new ProviderContainer();
+  container.overrideFactory(chatStyleSelectListController, () => new ChatStyleListController({ api, toast }));
   const c = container.read(chatStyleSelectListController);
   c.state;
   await vi.waitFor(() => expect(c.state.viewStatus).not.toBe('loading'));
@@ -53,7 +70,7 @@ describe('ChatStyleListController', () => {
     expect(c.state.viewStatus).toBe('success');
     expect(c.state.list.map((p) => p.customName)).toEqual(['p1', 'p2']);
     expect(c.state.options).toEqual(options);
-    expect(CustomAvatarApi.fetchChatStyleList).toHaveBeenCalledTimes(1);
+    expect(api.fetchChatStyleList).toHaveBeenCalledTimes(1);
   });
 
   const plain = 'OOPS!\n\nA mysterious unknown event occurred';
@@ -104,10 +121,10 @@ describe('ChatStyleListController', () => {
     async (_name, outcome, toasts) => {
       serve(async () => ok([pet(1), pet(2)]));
       const c = await loaded();
-      const shown = vi.spyOn(Loading, 'showToast').mockImplementation(() => {});
+      const shown = toast;
       let answer: (reply: ApiResponse<readonly CustomAvatarChatStyleItem[]>) => void = () => {};
       let refuse: (error: Error) => void = () => {};
-      vi.mocked(CustomAvatarApi.fetchChatStyleList).mockImplementation(
+      api.fetchChatStyleList.mockImplementation(
         () =>
           new Promise((resolve, reject) => {
             answer = resolve;
@@ -132,7 +149,7 @@ describe('ChatStyleListController', () => {
 
   it('stores a style for a pet and shows it in that row only', async () => {
     serve(async () => ok([pet(1), pet(2)]));
-    const set = vi.spyOn(CustomAvatarApi, 'setCustomAvatarChatStyle').mockResolvedValue(ok(undefined));
+    const set = api.setCustomAvatarChatStyle.mockResolvedValue(ok(undefined));
     const c = await loaded();
     expect(await c.updateChatStyleForItem('毒舌吐槽', c.state.list[1])).toBe(true);
     expect(set).toHaveBeenCalledWith(c.state.list[1].id, '毒舌吐槽');
@@ -143,13 +160,13 @@ describe('ChatStyleListController', () => {
   it.each([
     ['a pet without id', pet(null), null, 'This look has no ID'],
     ['a refused change', pet(1), new ApiResponse<never>({ code: 500, message: '不可修改' }), '不可修改'],
-  ])('answers false and toasts for %s', async (_, item, reply, toast) => {
+  ])('answers false and toasts for %s', async (_, item, reply, told) => {
     serve(async () => ok([item]));
-    const set = vi.spyOn(CustomAvatarApi, 'setCustomAvatarChatStyle').mockResolvedValue(reply as never);
-    const shown = vi.spyOn(Loading, 'showToast').mockImplementation(() => {});
+    const set = api.setCustomAvatarChatStyle.mockResolvedValue(reply as never);
+    const shown = toast;
     const c = await loaded();
     expect(await c.updateChatStyleForItem('元气满满', item)).toBe(false);
-    expect(shown).toHaveBeenCalledWith(toast);
+    expect(shown).toHaveBeenCalledWith(told);
     expect(set).toHaveBeenCalledTimes(reply ? 1 : 0);
     expect(c.state.list[0].chatStyle).toBe('');
   });

@@ -8,10 +8,10 @@ import type { ChatStyleModelOptions } from '../../../../../common/models/chat_st
 import type { CustomAvatarChatStyleItem } from '../../../../../common/models/custom_avatar_model';
 import { Loading } from '../../../../../common/utils/loading';
 import { LoggerUtil } from '../../../../../common/utils/logger_util';
-import { ChatStyleListState } from '../states/chat_style_list_state';
+import { type ChatStyleLists, ChatStyleListState } from '../states/chat_style_list_state';
 import { replyData, replyOk } from '../../../../../common/network/reply';
 import { ApiException } from '../../../../../common/network/exceptions';
-import { LoadState } from '../../../../../common/core/load_state';
+import { LoadSlot } from '../../../../../common/core/load_slot';
 import { afterPaintTask } from '../../../../../common/core/page_lifecycle';
 
 /** How long the list outlives its page. */
@@ -30,9 +30,35 @@ export function resolveSelectedOption(
   return options[0];
 }
 
+export interface ChatStyleListDeps {
+  api: Pick<typeof CustomAvatarApi, 'fetchChatStyleList' | 'getChatStyleOptions' | 'setCustomAvatarChatStyle'>;
+  toast: (text: string) => void;
+}
+
+const defaultDeps: ChatStyleListDeps = {
+  api: CustomAvatarApi,
+  toast: (text) => Loading.showToast(text),
+};
+
 /** The user's custom pets and their chat styles; kept for a while after its page closes. */
 export class ChatStyleListController extends BaseController<ChatStyleListState> {
   static override readonly NAME = 'ChatStyleListController';
+  private readonly deps: ChatStyleListDeps;
+  /** Why the newest load failed, shown with its error state. */
+  private failureText: string | null = null;
+  /** A reload keeps the pets on screen until the server answers. */
+  private readonly slot = new LoadSlot<ChatStyleLists>({
+    read: () => this.state.load,
+    write: (load) => {
+      const message = load.status === 'error' ? this.failureText : this.state.errorMessage;
+      this.state = new ChatStyleListState(load, message);
+    },
+  });
+
+  constructor(deps: Partial<ChatStyleListDeps> = {}) {
+    super();
+    this.deps = { ...defaultDeps, ...deps };
+  }
 
   protected build(): ChatStyleListState {
     // Built while the page is drawn in the push's task: the request goes out after its first frame.
@@ -43,25 +69,29 @@ export class ChatStyleListController extends BaseController<ChatStyleListState> 
   async fetchList(): Promise<void> {
     // What is on screen when it fails stays, with a style chosen while the reload ran, and the user
     // is told the list is not fresh (a business refusal is told by the pipeline's own toast).
-    const fail = (error: unknown, refused?: ApiResponse<unknown>) => {
-      const shown = LoadState.dataOf(this.state.load);
-      this.state = new ChatStyleListState(LoadState.error(error, shown), errorViewText(refused ?? error));
-      if (shown !== null && !(refused && isUserRefusal(refused.code))) {
-        Loading.showToast(Translation.translate('common_load_failed_try_later'));
-      }
+    const refused: { reply: ApiResponse<unknown> | null } = { reply: null };
+    const refuse = (reply: ApiResponse<unknown>): never => {
+      refused.reply = reply;
+      throw new ApiException(reply.message, reply);
     };
-    // A reload keeps the pets on screen until the server answers.
-    this.state = new ChatStyleListState(LoadState.reloading(this.state.load), this.state.errorMessage);
-    try {
-      const pets = await CustomAvatarApi.fetchChatStyleList();
-      if (!replyOk(pets)) return fail(new ApiException(pets.message, pets), pets);
-      const styles = await CustomAvatarApi.getChatStyleOptions();
-      if (!replyOk(styles)) return fail(new ApiException(styles.message, styles), styles);
-      const lists = { list: replyData(pets) ?? [], options: replyData(styles) ?? [] };
-      this.state = new ChatStyleListState(LoadState.data(lists), this.state.errorMessage);
-    } catch (error) {
-      LoggerUtil.error('[memory] [ChatStyleListController] [fetchList] load failed: ', { error });
-      fail(error);
+    const settled = await this.slot.run({
+      load: async () => {
+        const pets = await this.deps.api.fetchChatStyleList();
+        if (!replyOk(pets)) return refuse(pets);
+        const styles = await this.deps.api.getChatStyleOptions();
+        if (!replyOk(styles)) return refuse(styles);
+        return { list: replyData(pets) ?? [], options: replyData(styles) ?? [] };
+      },
+      onFailure: ({ error, current }) => {
+        const { reply } = refused;
+        if (!reply) LoggerUtil.error('[memory] [ChatStyleListController] [fetchList] load failed: ', { error });
+        if (current) this.failureText = errorViewText(reply ?? error);
+      },
+    });
+    if (settled?.status !== 'error' || settled.previous === null) return;
+    const { reply } = refused;
+    if (!(reply && isUserRefusal(reply.code))) {
+      this.deps.toast(Translation.translate('common_load_failed_try_later'));
     }
   }
 
@@ -69,20 +99,20 @@ export class ChatStyleListController extends BaseController<ChatStyleListState> 
   async updateChatStyleForItem(chatStyle: string, item: CustomAvatarChatStyleItem): Promise<boolean> {
     const id = item.id;
     if (id === null || id === undefined) {
-      Loading.showToast(Translation.translate('common_missing_look_id'));
+      this.deps.toast(Translation.translate('common_missing_look_id'));
       return false;
     }
     try {
-      const resp = await CustomAvatarApi.setCustomAvatarChatStyle(id, chatStyle);
+      const resp = await this.deps.api.setCustomAvatarChatStyle(id, chatStyle);
       if (replyOk(resp)) {
         this.selectStyleForItem(chatStyle, item);
         return true;
       }
-      Loading.showToast(trServer(resp.message));
+      this.deps.toast(trServer(resp.message));
       return false;
     } catch (error) {
       LoggerUtil.error('[memory] [ChatStyleListController] [updateChatStyleForItem] 设置聊天风格异常', { error });
-      Loading.showToast(Translation.translate('common_network_abnormal'));
+      this.deps.toast(Translation.translate('common_network_abnormal'));
       return false;
     }
   }

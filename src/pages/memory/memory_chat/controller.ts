@@ -39,6 +39,9 @@ import {
   updateRetriedReplyText,
 } from '../../../common/services/chat_message_mappers';
 import { MemoryChatState } from './state';
+import { type DialogFn, type MemoryChatDeps, memoryChatDeps } from './deps';
+
+export { type MemoryChatDeps, setMemoryChatDepsForTest } from './deps';
 import { replyData, replyOk } from '../../../common/network/reply';
 
 const TAG = '[memory] [MemoryChatController]';
@@ -55,53 +58,6 @@ export const AUTO_END_DELAY_MS = 500;
 export const RETRY_SENT_DELAY_MS = 500;
 /** A resumed session shows this many of its latest turns at most (its records page has them all). */
 export const HISTORY_PAGE_SIZE = 50;
-
-type DialogFn = (
-  content: string,
-  sessionId: string,
-  onData: StreamDataCallback,
-  options?: { question?: string | null; cancelToken?: CancelToken },
-) => Promise<HttpResponse<string>>;
-
-/** What the controller talks to; tests hand in their own. */
-export interface MemoryChatDeps {
-  memoryDialog: DialogFn;
-  tarotDialog: DialogFn;
-  memoryDialogSummary: (
-    sessionId: string,
-    onData: StreamDataCallback,
-    options?: { cancelToken?: CancelToken },
-  ) => Promise<HttpResponse<string>>;
-  endMemoryDialog: typeof MemoryApi.endMemoryDialog;
-  endMemoryDialogWish: typeof MemoryApi.endMemoryDialogWish;
-  memorySchedule: typeof MemoryApi.memorySchedule;
-  overMemoryDialog: typeof MemoryApi.overMemoryDialog;
-  findMemoryBoxHistory: typeof MemoryApi.findMemoryBoxHistory;
-  newSessionId: () => string;
-  setFlag: (key: string, value: boolean) => Promise<unknown>;
-  track: (name: string, params: Record<string, unknown>) => void;
-}
-
-const defaultDeps = (): MemoryChatDeps => ({
-  memoryDialog: (c, s, d, o) => StreamApi.memoryDialog(c, s, d, o),
-  tarotDialog: (c, s, d, o) => StreamApi.tarotDialog(c, s, d, o),
-  memoryDialogSummary: (s, d, o) => StreamApi.memoryDialogSummary(s, d, o),
-  endMemoryDialog: (s) => MemoryApi.endMemoryDialog(s),
-  endMemoryDialogWish: (s) => MemoryApi.endMemoryDialogWish(s),
-  memorySchedule: (s) => MemoryApi.memorySchedule(s),
-  overMemoryDialog: (s) => MemoryApi.overMemoryDialog(s),
-  findMemoryBoxHistory: (n, size, s) => MemoryApi.findMemoryBoxHistory(n, size, s),
-  newSessionId: () => StringExtensions.generateUuid(),
-  setFlag: (key, value) => Storage.setBool(key, value),
-  track: (name, params) => EventTracker.track(name, params),
-});
-
-let depsForNewControllers: MemoryChatDeps | null = null;
-
-/** Test hook: the facilities of controllers made from now on (null: the real ones). */
-export function setMemoryChatDepsForTest(deps: MemoryChatDeps | null): void {
-  depsForNewControllers = deps;
-}
 
 const given = (text: string | null | undefined): text is string => text !== undefined && text !== null && text !== '';
 
@@ -132,7 +88,7 @@ interface PerFrameWriter {
 
 export class MemoryChatController extends BaseController<MemoryChatState> {
   static override readonly NAME = 'MemoryChatController';
-  private readonly deps = depsForNewControllers ?? defaultDeps();
+  private readonly deps = memoryChatDeps();
   private _visit = 0;
   /** Retry and summary streams of the current visit, aborted with it. */
   private readonly _sideStreams = new Set<CancelToken>();

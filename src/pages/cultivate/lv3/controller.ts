@@ -1,5 +1,6 @@
 import { UserApi } from '../../../common/api/user_api';
 import { BaseController } from '../../../common/core/base_controller';
+import { LoadSlot } from '../../../common/core/load_slot';
 import { LoadState } from '../../../common/core/load_state';
 import { provider } from '../../../common/core/provider_container';
 import type { PageList } from '../../../common/models/common_model';
@@ -40,6 +41,12 @@ export class Lv3Controller extends BaseController<Lv3State> {
   static override readonly NAME = 'Lv3Controller';
   static deps: Lv3ControllerDeps = defaultDeps;
   readonly refreshController = new RefreshController();
+  private readonly firstPage = new LoadSlot<readonly StarVirtualUserResponse[]>({
+    read: () => this.state.load,
+    write: (load) => {
+      if (!this.isDisposed) this.state = this.state.copyWith({ load });
+    },
+  });
   lastState: Lv3State | null = null;
 
   static resetForTest(deps: Partial<Lv3ControllerDeps> = {}): void {
@@ -153,41 +160,77 @@ export class Lv3Controller extends BaseController<Lv3State> {
         this.state = this.state.copyWith({ currentPage: this.state.currentPage + 1, isLoadingMore: true });
       }
       const page = this.state.currentPage;
-      const reply = await this.deps.pageList(page, PAGE_SIZE);
-      if (this.isDisposed) {
+      let refusal: string | null = null;
+      let gone = false;
+      const ask = async () => {
+        const reply = await this.deps.pageList(page, PAGE_SIZE);
+        if (this.isDisposed) {
+          gone = true;
+          throw new Error('disposed');
+        }
+        const data = replyData(reply);
+        if (!data) {
+          LoggerUtil.error(`${TAG} [${tag}] 加载失败: ${String(reply)}`);
+          refusal = reply.message;
+          throw new ApiException(reply.message, reply);
+        }
+        const pageRows = capToPage(data.rows, PAGE_SIZE, TAG);
+        const rows = pageRows.filter((u) => u.relationship !== SELF_RELATIONSHIP);
+        const old = this.state.virtualUserList;
+        let list: readonly StarVirtualUserResponse[];
+        if (isRefresh) {
+          LoggerUtil.debug(`${TAG} [${tag}] 刷新：替换列表，新数据量: ${rows.length}`);
+          list = rows;
+        } else {
+          LoggerUtil.debug(
+            `${TAG} [${tag}] 加载更多：追加数据，旧数据量: ${old.length}, 新数据量: ${rows.length}, 总数据量: ${old.length + rows.length}`,
+          );
+          list = [...old, ...rows];
+        }
+        return { list, total: data.total, hasMore: pageRows.length >= PAGE_SIZE };
+      };
+      let outcome: Awaited<ReturnType<typeof ask>> | null = null;
+      let failure: unknown = null;
+      if (isRefresh) {
+        // The first page is the load the card draws; a further page only adds to its list.
+        await this.firstPage.run({
+          load: async () => {
+            outcome = await ask();
+            return outcome.list;
+          },
+          onFailure: ({ error }) => {
+            failure = error;
+          },
+        });
+      } else {
+        try {
+          outcome = await ask();
+        } catch (error) {
+          failure = error;
+        }
+      }
+      if (gone) {
         LoggerUtil.debug(`${TAG} [${tag}] Provider 已销毁，跳过结果处理`);
         return;
       }
-      const data = replyData(reply);
-      if (!data) {
-        LoggerUtil.error(`${TAG} [${tag}] 加载失败: ${String(reply)}`);
-        this._fail(isRefresh, reply.message, new ApiException(reply.message, reply));
-        return;
+      if (outcome === null) {
+        if (refusal !== null) {
+          this._fail(isRefresh, refusal);
+          return;
+        }
+        throw failure;
       }
-      const pageRows = capToPage(data.rows, PAGE_SIZE, TAG);
-      const rows = pageRows.filter((u) => u.relationship !== SELF_RELATIONSHIP);
-      const old = this.state.virtualUserList;
-      let list: readonly StarVirtualUserResponse[];
-      if (isRefresh) {
-        LoggerUtil.debug(`${TAG} [${tag}] 刷新：替换列表，新数据量: ${rows.length}`);
-        list = rows;
-      } else {
-        LoggerUtil.debug(
-          `${TAG} [${tag}] 加载更多：追加数据，旧数据量: ${old.length}, 新数据量: ${rows.length}, 总数据量: ${old.length + rows.length}`,
-        );
-        list = [...old, ...rows];
-      }
+      const { list, total, hasMore } = outcome as Awaited<ReturnType<typeof ask>>;
       EventTracker.track('grow_divination_view', { count: list.length + 1 });
-      const hasMore = pageRows.length >= PAGE_SIZE;
       const next = this.state.copyWith({
         hasMore,
         isRefreshing: false,
         isLoadingMore: false,
         isLoading: false,
-        total: data.total,
+        total,
         virtualUserList: list,
         errorMessage: null,
-        load: LoadState.data(list),
+        load: LoadState.withData(this.state.load, list),
       });
       this.state = next;
       this.lastState = next;
@@ -206,14 +249,13 @@ export class Lv3Controller extends BaseController<Lv3State> {
     } catch (error) {
       LoggerUtil.error(`${TAG} [${tag}] 异常: ${textOf(error)}`);
       if (this.isDisposed) return;
-      this._fail(isRefresh, textOf(error), error);
+      this._fail(isRefresh, textOf(error));
     }
   }
 
-  private _fail(isRefresh: boolean, message: string, error: unknown): void {
+  /** A failed further page keeps the friends shown (the first page's failure is the slot's); the loader's footer says it failed. */
+  private _fail(isRefresh: boolean, message: string): void {
     this.state = this.state.copyWith({
-      // A failed further page keeps the friends shown; the loader's footer says it failed.
-      load: isRefresh ? LoadState.error(error, LoadState.dataOf(this.state.load)) : undefined,
       currentPage: isRefresh ? this.state.currentPage : this.state.currentPage - 1,
       isRefreshing: false,
       isLoadingMore: false,

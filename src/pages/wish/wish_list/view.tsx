@@ -17,7 +17,7 @@ import { useWithFaces } from '../../../common/widgets/faces_ready';
 import { useItemsInSteps } from '../../../common/widgets/items_in_steps';
 import { LOAD_MORE_EDGE } from '../../../common/widgets/near_end';
 import { LoadStateView } from '../../../common/widgets/load_state_view';
-import { PageStatusType, PageStatusWidget } from '../../../common/widgets/page_status_widget';
+import { PageStatusType } from '../../../common/widgets/page_status_widget';
 import { PullToRefresh } from '../../../common/widgets/pull_to_refresh';
 import type { Schedule } from '../../../common/models/schedule_model';
 import { WishCompleteListRoute } from '../../../routes/routes/feature_routes';
@@ -220,9 +220,9 @@ function Body({ controller, look }: { controller: WishListBase; look: ListLook }
     <LoadStateView
       state={load}
       frame={(status, kind) => {
-        if (kind === 'error') {
+        if (kind === 'error' || kind === 'empty') {
           return (
-            <div data-testid="wish-list-error" style={below}>
+            <div data-testid={kind === 'error' ? 'wish-list-error' : 'wish-list-empty'} style={below}>
               {status}
             </div>
           );
@@ -235,13 +235,7 @@ function Body({ controller, look }: { controller: WishListBase; look: ListLook }
       }}
       error={{ retryText: t('memory_chat_retry') }}
       isEmpty={(wishes) => wishes.length === 0}
-      empty={{
-        view: (
-          <div data-testid="wish-list-empty" style={below}>
-            <PageStatusWidget type={PageStatusType.wishEmpty} hintText={t('wish_meteor_shower')} />
-          </div>
-        ),
-      }}
+      empty={{ type: PageStatusType.wishEmpty, hintText: t('wish_meteor_shower') }}
     >
       {(wishes) => <Grid controller={controller} look={look} wishes={wishes} />}
     </LoadStateView>

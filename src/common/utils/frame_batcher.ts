@@ -106,6 +106,12 @@ class Pace {
     return at - this._lastInput < BUSY_AFTER_MS || at - this._lastLong < BUSY_AFTER_MS || this.inputWaiting();
   }
 
+  /** Whether the user typed or tapped lately, or an input waits (long frames alone don't count). */
+  userActive(at: number): boolean {
+    this.watch();
+    return at - this._lastInput < BUSY_AFTER_MS || this.inputWaiting();
+  }
+
   /** Whether an input waits to be handled, or its frame is still to come. */
   inputWaiting(): boolean {
     const scheduling =
@@ -118,6 +124,9 @@ class Pace {
 }
 
 const pace = new Pace();
+
+/** Whether the user is at the page: typed or tapped within the last second, or an input waits. */
+export const userIsActive = (): boolean => pace.userActive(now());
 
 // A hidden page gets no frames; the timer keeps its writes going, at a slow pace, until it is shown.
 const HIDDEN_FRAME_MS = 100;

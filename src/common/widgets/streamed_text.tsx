@@ -1,6 +1,6 @@
 import { type CSSProperties, memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { holdFontWarmup } from '../style/font_warmup';
-import { FrameBatcher } from '../utils/frame_batcher';
+import { FrameBatcher, userIsActive } from '../utils/frame_batcher';
 import type { GrowingText } from '../utils/growing_text';
 import { whenIdle } from '../utils/idle_slice';
 import { STREAM_BLOCK_CHARS, StreamBlockSplitter } from './stream_splitter';
@@ -39,6 +39,26 @@ export const STREAM_CHARS_PER_FRAME = 300;
  * layout's memory then fell inside the frames, and made the long ones.
  */
 export const STREAM_CATCH_UP_MS = 50;
+
+/**
+ * The most characters one draw adds. A text that is behind is drawn at a pace of characters a
+ * second, not a draw: a draw that comes later than a frame after the last (catch-up room, a busy
+ * page's ten a second) adds what the frames in between would have, up to this much. The set lines
+ * keep each draw's layout to its new text, so this bounds the draw's cost.
+ */
+export const STREAM_CHARS_PER_DRAW = 1800;
+
+const FRAME_MS = 1000 / 60;
+
+/**
+ * The characters a draw may add, `since` ms after the last one: a frame's budget, more for a draw
+ * that came later, none of it above `STREAM_CHARS_PER_DRAW`. While the user types, a frame's budget
+ * only: a key press that lands in a long draw's frame waits for it.
+ */
+export function charsForDraw(since: number, userActive: boolean): number {
+  if (userActive || !(since > FRAME_MS)) return STREAM_CHARS_PER_FRAME;
+  return Math.min(STREAM_CHARS_PER_DRAW, Math.round((STREAM_CHARS_PER_FRAME * since) / FRAME_MS));
+}
 
 /** How many pieces from `from` on fit in one frame's budget (at least one more, while any is left). */
 export function blocksForFrame(pieces: readonly string[], from: number, budget = STREAM_CHARS_PER_FRAME): number {
@@ -204,8 +224,11 @@ export const StreamedText = memo(function StreamedText({
   const [settled, setSettled] = useState<string | null>(null);
   const s = splitter.current;
   const from = source !== undefined && source.length === text.length ? source : text;
-  const pieces = s.update(from, s.endOf(drawn.current) + STREAM_CHARS_PER_FRAME + STREAM_BLOCK_CHARS);
-  const shown = Math.min(pieces.length, blocksForFrame(pieces, Math.min(drawn.current, pieces.length)));
+  // When the last commit drew more of the text (none yet: the first draw is a frame's budget).
+  const drawnAt = useRef(Number.NaN);
+  const budget = charsForDraw(performance.now() - drawnAt.current, userIsActive());
+  const pieces = s.update(from, s.endOf(drawn.current) + budget + STREAM_BLOCK_CHARS);
+  const shown = Math.min(pieces.length, blocksForFrame(pieces, Math.min(drawn.current, pieces.length), budget));
   const behind = shown < pieces.length || !s.complete;
   const groups = grouping.current.groups(s, shown);
   const groupStarts = grouping.current.groupStarts;
@@ -214,8 +237,6 @@ export const StreamedText = memo(function StreamedText({
   // stream need not pay for; and a growing block in pieces lays out only its last line again.
   const joinable = !behind && settled === text ? drawnBlocks : 0;
   const joinedCount = joined.restarts === s.restarts ? Math.min(joined.count, joinable) : 0;
-  // When the last commit drew more of the text.
-  const drawnAt = useRef(Number.NEGATIVE_INFINITY);
   useLayoutEffect(() => {
     drawn.current = shown;
     drawnAt.current = performance.now();
@@ -229,7 +250,8 @@ export const StreamedText = memo(function StreamedText({
     const p = pacer.current;
     if (!behind || !p) return;
     const draw = () => p.schedule(() => nextFrame((n) => n + 1));
-    const wait = STREAM_CATCH_UP_MS - (performance.now() - drawnAt.current);
+    const since = performance.now() - drawnAt.current;
+    const wait = Number.isNaN(since) ? 0 : STREAM_CATCH_UP_MS - since;
     if (wait <= 0) {
       draw();
       return () => p.cancel();

@@ -46,7 +46,7 @@ export const STREAM_CATCH_UP_MS = 50;
  * page's ten a second) adds what the frames in between would have, up to this much. The set lines
  * keep each draw's layout to its new text, so this bounds the draw's cost.
  */
-export const STREAM_CHARS_PER_DRAW = 1800;
+export const STREAM_CHARS_PER_DRAW = 1200;
 
 const FRAME_MS = 1000 / 60;
 
@@ -243,7 +243,7 @@ export const StreamedText = memo(function StreamedText({
   }, [shown]);
   // The rest is drawn at the pace the stream's writes keep, with some room between two draws: each
   // frame while the page is quiet, at most ten a second, and never in the frame of a key press, while
-  // the user types or frames run long.
+  // the user types.
   const pacer = useRef<FrameBatcher | null>(null);
   pacer.current ??= new FrameBatcher();
   useEffect(() => {

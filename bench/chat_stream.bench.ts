@@ -12,8 +12,12 @@ const LONG_ROUNDS = Number(process.env.CHAT_BENCH_LONG_ROUNDS ?? ROUNDS);
 const packagedSettings = readFileSync('public/assets/app.env', 'utf8');
 // Other builds to measure side by side (a checkout's dist-test), for a before-and-after figure.
 const DISTS = buildsOf(process.env.CHAT_BENCH_DIST);
+// The build the first→last goal is read against (an older build named so in CHAT_BENCH_DIST).
+const OLD = process.env.CHAT_BENCH_OLD ?? 'old';
 // Which parts to run ("typing,consult,long,mb"; all when not given), to look at one of them alone.
 const PARTS = new Set((process.env.CHAT_BENCH_PARTS ?? 'typing,consult,long,mb').split(','));
+
+const s1 = (n: number) => `${(n / 1000).toFixed(1)} s`;
 
 /** A reply of about `bytes` UTF-8 bytes in `pieces` pieces: Chinese sentences with some Latin. */
 function replyPieces(bytes: number, pieces: number): string[] {
@@ -53,11 +57,11 @@ async function script(page: Page, appUrl: string, body: Record<string, unknown>)
   if (!reply.ok()) throw new Error(`stream script refused: ${reply.status()}`);
 }
 
-/** Starts recording interactions and long tasks on the page. */
-async function startRecording(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __bench: { events: [number, number][]; tasks: number[] } };
-    w.__bench = { events: [], tasks: [] };
+/** Starts recording interactions and long tasks on the page, and the reply's DOM updates once its list is there. */
+async function startRecording(page: Page, list?: string): Promise<void> {
+  await page.evaluate((listId) => {
+    const w = window as unknown as { __bench: Recording };
+    w.__bench = { events: [], tasks: [], updates: 0, first: -1, last: -1 };
     new PerformanceObserver((list) => {
       for (const e of list.getEntries() as PerformanceEventTiming[]) {
         const id = (e as PerformanceEventTiming & { interactionId?: number }).interactionId;
@@ -67,15 +71,44 @@ async function startRecording(page: Page): Promise<void> {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) w.__bench.tasks.push(e.duration);
     }).observe({ type: 'longtask' });
-  });
+    const root = listId ? document.querySelector(`[data-testid="${listId}"]`) : null;
+    if (!root) return;
+    // A batch of changes inside the reply's bubble is one DOM update; the first and the last say
+    // when the reply's text began and ended to come on screen.
+    new MutationObserver((records) => {
+      const inBubble = records.some((r) => {
+        const el = r.target.nodeType === Node.ELEMENT_NODE ? (r.target as Element) : r.target.parentElement;
+        return el?.closest('[data-testid="bot-bubble"]') != null;
+      });
+      if (!inBubble) return;
+      const now = performance.now();
+      const b = w.__bench;
+      b.updates++;
+      if (b.first < 0) b.first = now;
+      b.last = now;
+    }).observe(root, { subtree: true, childList: true, characterData: true });
+  }, list);
 }
+
+interface Recording {
+  events: [number, number][];
+  tasks: number[];
+  updates: number;
+  first: number;
+  last: number;
+}
+
+/** The reply's DOM updates so far, and the time from its first to its last on screen. */
+const drawing = (page: Page) =>
+  page.evaluate(() => {
+    const b = (window as unknown as { __bench: Recording }).__bench;
+    return { updates: b.updates, firstToLast: b.first < 0 ? 0 : b.last - b.first };
+  });
 
 async function recorded(page: Page): Promise<{ worst: number; p75: number; longest: number; longTasks: number }> {
   // Event entries arrive after the next paint.
   await page.waitForTimeout(500);
-  const { events, tasks } = await page.evaluate(
-    () => (window as unknown as { __bench: { events: [number, number][]; tasks: number[] } }).__bench,
-  );
+  const { events, tasks } = await page.evaluate(() => (window as unknown as { __bench: Recording }).__bench);
   const byInteraction = new Map<number, number>();
   for (const [id, d] of events) byInteraction.set(id, Math.max(byInteraction.get(id) ?? 0, d));
   const durations = [...byInteraction.values()].sort((a, b) => a - b);
@@ -192,6 +225,10 @@ async function consultTypingRound(browser: Browser, appUrl: string, streaming: b
 interface LongRound {
   longest: number;
   longTasks: number;
+  /** From the reply's first text on screen to the last of it. */
+  firstToLast: number;
+  /** Batches of changes in the reply's bubble while it was drawn. */
+  updates: number;
 }
 
 async function longReplyRound(browser: Browser, appUrl: string, pieceCount: number, kb = 300): Promise<LongRound> {
@@ -205,12 +242,14 @@ async function longReplyRound(browser: Browser, appUrl: string, pieceCount: numb
     await page.getByTestId('memory-chat-list').waitFor();
     await page.waitForTimeout(500);
     await throttle(page);
-    await startRecording(page);
+    await startRecording(page, MEMORY_CHAT.list);
     await until(page, () => replyDone(page), 'the whole 300 KB reply', 900_000);
     // A long text is drawn over many frames, fewer a second while frames run long.
-    const drawing = 120_000 * Math.ceil(kb / 300);
-    await until(page, async () => (await botLength(page)) >= total * 0.95, 'the whole reply drawn', drawing);
-    return await recorded(page);
+    const drawn = 120_000 * Math.ceil(kb / 300);
+    await until(page, async () => (await botLength(page)) >= total - 2, 'the whole reply drawn', drawn);
+    // Read as soon as all of it is on screen: the blocks joined a second after it settles are not drawing.
+    const onScreen = await drawing(page);
+    return { ...(await recorded(page)), ...onScreen };
   } finally {
     await page.close();
   }
@@ -260,6 +299,9 @@ async function main(): Promise<void> {
       }
     }
     console.log(`CPU ${CPU_SLOWDOWN}× slower, ${ROUNDS} rounds (long replies ${LONG_ROUNDS}), medians`);
+    const old = results.find((r) => r.name === OLD);
+    const oldOf = (what: string) =>
+      old && { '300 KB in 300 pieces': old.many, '300 KB in one piece': old.one, '1 MB in one piece': old.mb }[what];
     for (const { name, idle, busy, busyP75, busyTasks, consultIdle, consultBusy, many, one, mb } of results) {
       if (PARTS.has('typing')) {
         const idleWorst = median(idle);
@@ -288,6 +330,18 @@ async function main(): Promise<void> {
         console.log(
           `[${name}] ${what}: longest task ${ms(median(rounds.map((r) => r.longest)))} (rounds, with the count of tasks of 50 ms or more: ${each})`,
         );
+        const span = median(rounds.map((r) => r.firstToLast));
+        const oldRounds = oldOf(what);
+        const oldSpan = oldRounds ? median(oldRounds.map((r) => r.firstToLast)) : undefined;
+        console.log(
+          `[${name}] ${what}: first→last on screen ${s1(span)} (rounds ${rounds.map((r) => s1(r.firstToLast)).join(', ')}), DOM updates ${median(rounds.map((r) => r.updates))}`,
+        );
+        if (oldSpan !== undefined && name !== OLD) {
+          const ok = span <= oldSpan;
+          console.log(
+            `[${name}]   goal: first→last ≤ [${OLD}]'s ${s1(oldSpan)}: ${(span / oldSpan).toFixed(2)}× ${ok ? 'OK' : 'OVER'}`,
+          );
+        }
       }
       if (long.length > 0) {
         const tasksOk = long.every(([, rounds]) => median(rounds.map((r) => r.longest)) <= 50);

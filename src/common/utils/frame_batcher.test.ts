@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BUSY_WRITE_MS, FrameBatcher } from './frame_batcher';
+import { BUSY_WRITE_MS, FrameBatcher, userIsActive } from './frame_batcher';
 
 describe('FrameBatcher pace shared by the page', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -40,5 +40,17 @@ describe('FrameBatcher pace shared by the page', () => {
     }
     expect(at).toHaveLength(5);
     for (let i = 1; i < at.length; i++) expect(at[i] - at[i - 1]).toBeLessThan(BUSY_WRITE_MS / 2);
+  });
+
+  it('counts the user at the page for a second after a key press or a tap, then not', async () => {
+    new FrameBatcher();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(userIsActive()).toBe(false);
+    window.dispatchEvent(new Event('pointerdown'));
+    expect(userIsActive()).toBe(true);
+    await vi.advanceTimersByTimeAsync(900);
+    expect(userIsActive()).toBe(true);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(userIsActive()).toBe(false);
   });
 });

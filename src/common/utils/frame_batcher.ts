@@ -1,9 +1,10 @@
 /**
  * Runs the latest of the writes scheduled within one frame, once, at that frame. A streamed reply
  * can deliver dozens of pieces a frame; drawing each would cost a render per piece for nothing.
- * While the user types or taps, or frames run long, writes come at most every `BUSY_WRITE_MS`
- * and never in a frame an input waits for: a reader can't tell ten draws a second from fifty,
- * but a key press that waits behind a draw is felt. That pace is the page's, not each batcher's:
+ * While the user types or taps, writes come at most every `BUSY_WRITE_MS` and never in a frame an
+ * input waits for: a reader can't tell ten draws a second from fifty, but a key press that waits
+ * behind a draw is felt. Long frames alone don't slow it: a long reply drawn at ten draws a second
+ * took three times as long to come on screen, and no input was the better for it. That pace is the page's, not each batcher's:
  * the writes of a reply, its catch-up drawing and its lines' upkeep come in the same frames, so a
  * busy page pays for one frame of stream work in a hundred milliseconds, not one per batcher.
  */
@@ -59,18 +60,17 @@ export class FrameBatcher {
 // How often a stream is drawn while the page is busy, and how long a write yields to input at most.
 export const BUSY_WRITE_MS = 100;
 const MAX_HOLD_MS = 250;
-// How long after an input, or a long frame, the page counts as busy.
+// How long after an input the page counts as busy.
 const BUSY_AFTER_MS = 1000;
 // How soon after an input its own frame is still to come.
 const INPUT_FRAME_MS = 50;
 
 const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
-/** Watches the page for input and long frames, once, for every batcher. */
+/** Watches the page for input, once, for every batcher. */
 class Pace {
   private _watching = false;
   private _lastInput = Number.NEGATIVE_INFINITY;
-  private _lastLong = Number.NEGATIVE_INFINITY;
   private _lastWrite = Number.NEGATIVE_INFINITY;
 
   /** When any batcher last wrote. */
@@ -91,19 +91,12 @@ class Pace {
     for (const type of ['keydown', 'pointerdown', 'touchstart', 'wheel', 'beforeinput']) {
       window.addEventListener(type, onInput, { capture: true, passive: true });
     }
-    if (typeof PerformanceObserver === 'undefined') return;
-    const types = PerformanceObserver.supportedEntryTypes ?? [];
-    const type = types.includes('long-animation-frame') ? 'long-animation-frame' : 'longtask';
-    if (!types.includes(type)) return;
-    new PerformanceObserver((list) => {
-      if (list.getEntries().length > 0) this._lastLong = now();
-    }).observe({ type, buffered: false });
   }
 
-  /** Whether the user is at the page, or its frames ran long, lately. */
+  /** Whether the user typed or tapped lately, or an input waits. */
   busy(at: number): boolean {
     this.watch();
-    return at - this._lastInput < BUSY_AFTER_MS || at - this._lastLong < BUSY_AFTER_MS || this.inputWaiting();
+    return at - this._lastInput < BUSY_AFTER_MS || this.inputWaiting();
   }
 
   /** Whether an input waits to be handled, or its frame is still to come. */
@@ -118,6 +111,9 @@ class Pace {
 }
 
 const pace = new Pace();
+
+/** Whether the user is at the page: typed or tapped within the last second, or an input waits. */
+export const userIsActive = (): boolean => pace.busy(now());
 
 // A hidden page gets no frames; the timer keeps its writes going, at a slow pace, until it is shown.
 const HIDDEN_FRAME_MS = 100;

@@ -4,7 +4,9 @@ import { BUSY_WRITE_MS, FrameBatcher } from '../utils/frame_batcher';
 import { GrowingText } from '../utils/growing_text';
 import {
   blocksForFrame,
+  charsForDraw,
   STREAM_CATCH_UP_MS,
+  STREAM_CHARS_PER_DRAW,
   STREAM_CHARS_PER_FRAME,
   STREAM_GROUP_BLOCKS,
   STREAM_PARAGRAPH_CHARS,
@@ -574,6 +576,38 @@ describe('StreamedText catching up', () => {
     for (let i = 1; i < draws.length; i++) expect(draws[i] - draws[i - 1]).toBeGreaterThanOrEqual(STREAM_CATCH_UP_MS);
     for (let t = 0; t < 5000 && drawn() < text.length; t += 50) await act(() => vi.advanceTimersByTimeAsync(50));
     expect(container.textContent).toBe(text);
+  });
+
+  it('draws what the frames between two draws would have: the room between them costs no time', async () => {
+    vi.advanceTimersByTime(60_000);
+    const text = '喵'.repeat(STREAM_CHARS_PER_FRAME * 30);
+    const { container } = render(<StreamedText text={text} />);
+    const drawn = () => container.textContent?.length ?? 0;
+    const added: number[] = [];
+    let last = drawn();
+    let t = 0;
+    for (; t < 5000 && drawn() < text.length; t += 5) {
+      await act(() => vi.advanceTimersByTimeAsync(5));
+      if (drawn() !== last) {
+        added.push(drawn() - last);
+        last = drawn();
+      }
+    }
+    expect(container.textContent).toBe(text);
+    // A frame's budget a draw would take over 1.5 s, at a draw every 50 ms.
+    expect(t).toBeLessThan(1000);
+    expect(Math.max(...added)).toBeGreaterThan(STREAM_CHARS_PER_FRAME);
+    expect(Math.max(...added)).toBeLessThanOrEqual(STREAM_CHARS_PER_DRAW);
+  });
+
+  it.each([
+    ['the first draw', Number.NaN, false, STREAM_CHARS_PER_FRAME],
+    ['a frame later', 16, false, STREAM_CHARS_PER_FRAME],
+    ['three frames later', 50, false, 900],
+    ['a second later, at most a draw', 1000, false, STREAM_CHARS_PER_DRAW],
+    ['while the user types, a frame only', 100, true, STREAM_CHARS_PER_FRAME],
+  ])('a draw adds %s', (_name, since, typing, chars) => {
+    expect(charsForDraw(since, typing)).toBe(chars);
   });
 });
 

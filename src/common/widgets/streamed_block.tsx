@@ -1,0 +1,212 @@
+import { type CSSProperties, Fragment, memo, startTransition, useEffect, useRef, useState } from 'react';
+import { drawsAny, familiesOf, holdsAny, rangesOf, unquote } from './font_ranges';
+import { afterFrame, lastLineStart } from './line_measure';
+
+const blockStyle: CSSProperties = { display: 'block' };
+// A block of a lone line break is the empty line between two paragraphs: drawn alone, its break
+// ends no line, so it would take no height.
+const emptyLineStyle: CSSProperties = { display: 'block', minHeight: '1lh' };
+
+/**
+ * How long the changing end of a block grows before its full lines are set apart. Each piece lays
+ * the block's changing text out again, its characters shaped again (with a variable CJK face, the
+ * bulk of a stream frame's cost), so that text is kept short.
+ */
+export const STREAM_LIVE_CHARS = 250;
+
+/**
+ * A block's lines set apart: where each set of them ends in the block (they were set apart a few at
+ * a time, each set drawn as a block of its own), and the width they were set at.
+ */
+interface SetLines {
+  ends: readonly number[];
+  width: number;
+  /**
+   * The block's first pieces, the last one only as far as the lines reach into it (it may be the
+   * text's growing end): a block cut again from the start no longer begins with them.
+   */
+  pieces: readonly string[];
+  /**
+   * The code points the lines hold (it may hold more): a face that arrives is checked against these,
+   * not against every character of every set line.
+   */
+  codes: Set<number>;
+}
+
+const NO_LINES: SetLines = { ends: [], width: 0, pieces: [], codes: new Set() };
+
+/** Where the set lines end in their block (0 with none). */
+const linesEnd = (lines: SetLines) => lines.ends[lines.ends.length - 1] ?? 0;
+
+/** Adds the code points of `text` to `codes`; returns it. */
+function addCodes(codes: Set<number>, text: string): Set<number> {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.codePointAt(i) ?? 0;
+    if (code > 0xffff) i++;
+    codes.add(code);
+  }
+  return codes;
+}
+
+/** Whether `lines` were cut from the start of `pieces`. */
+function linesHold(lines: SetLines, pieces: readonly string[]): boolean {
+  const held = lines.pieces;
+  if (held.length > pieces.length) return false;
+  for (let i = 0; i < held.length - 1; i++) if (held[i] !== pieces[i]) return false;
+  return held.length === 0 || pieces[held.length - 1].startsWith(held[held.length - 1]);
+}
+
+/** The text of `pieces` from offset `from` up to `to`, as the parts of the pieces it holds. */
+function piecesBetween(pieces: readonly string[], from: number, to: number): { key: number; text: string }[] {
+  const out: { key: number; text: string }[] = [];
+  for (let i = 0, at = 0; i < pieces.length && at < to; at += pieces[i].length, i++) {
+    const end = at + pieces[i].length;
+    if (end <= from) continue;
+    out.push({ key: i, text: at >= from && end <= to ? pieces[i] : pieces[i].slice(Math.max(0, from - at), to - at) });
+  }
+  return out;
+}
+
+/** The text of `pieces` from offset `from` up to `to`. */
+const textBetween = (pieces: readonly string[], from: number, to: number) =>
+  piecesBetween(pieces, from, to)
+    .map((part) => part.text)
+    .join('');
+
+/** The first `count` sets of `lines`, the pieces they were cut from cut to their end. */
+function keepLines(lines: SetLines, count: number): SetLines {
+  const ends = lines.ends.slice(0, count);
+  const end = ends[ends.length - 1] ?? 0;
+  const pieces = piecesBetween(lines.pieces, 0, end).map((part) => part.text);
+  return { ends, width: lines.width, pieces, codes: addCodes(new Set(), pieces.join('')) };
+}
+
+/**
+ * The parts of a block's text, each a text node keyed by the piece it comes from: a part whose text
+ * is the same keeps its node, and the browser its shaping, when the parts around it change.
+ */
+function Parts({ parts }: { parts: readonly { key: number; text: string }[] }) {
+  return parts.map((part) => <Fragment key={part.key}>{part.text}</Fragment>);
+}
+
+/**
+ * A block's pieces are text nodes side by side in its lines; once joined, the block is one node. A
+ * finished block never changes, so React keeps its node and the browser its layout. While a block
+ * grows, its full lines (all but the last) are set apart once its changing text is long: the span
+ * that held them keeps them, and only the text of their last line that was not yet full moves on
+ * into a new span, so the browser shapes again only the piece cut there, and each set of lines ends
+ * where its last line ended, so the page looks the same. Joining then joins only the text after them
+ * (joining a whole long block would lay all of it out again in one task). A change of width, or a
+ * face that arrives, puts them back in one flow, as the width or the face would have laid the block
+ * out again anyway.
+ */
+export const Block = memo(function Block({ pieces, joined }: { pieces: readonly string[]; joined: boolean }) {
+  const live = useRef<HTMLSpanElement | null>(null);
+  const [setLines, setSetLines] = useState<SetLines>(NO_LINES);
+  const lines = linesHold(setLines, pieces) ? setLines : NO_LINES;
+  const current = useRef(lines);
+  current.current = lines;
+  const end = linesEnd(lines);
+  let length = 0;
+  for (const piece of pieces) length += piece.length;
+  const liveLength = useRef(0);
+  liveLength.current = length - end;
+  const piecesRef = useRef(pieces);
+  piecesRef.current = pieces;
+
+  const hasLines = lines.ends.length > 0;
+  const observer = useRef<{ observer: ResizeObserver; el: HTMLSpanElement | null } | null>(null);
+  useEffect(() => {
+    if ((joined && !hasLines) || typeof ResizeObserver === 'undefined') return;
+    let disposed = false;
+    const setApart = (el: HTMLSpanElement, held: SetLines, width: number) => {
+      const start = lastLineStart(el);
+      if (start === null || start === 0) return;
+      const heldEnd = linesEnd(held);
+      const end = heldEnd + start;
+      // The pieces the new lines reach into, whole but the last.
+      const used = piecesBetween(piecesRef.current, 0, end).map((part) => part.text);
+      // Only the newest lines grow, so their set is added to in place (a render that never came
+      // leaves it holding more than its lines, which only costs a closer look).
+      const codes = addCodes(held.ends.length === 0 ? new Set() : held.codes, textBetween(used, heldEnd, end));
+      // The page looks the same either way: a key press's render (a field's change) need not take it along.
+      startTransition(() => setSetLines({ ends: [...held.ends, end], width, pieces: used, codes }));
+    };
+    const resized = new ResizeObserver(([entry]) => {
+      const el = live.current;
+      const width = entry.contentRect.width;
+      // A block skipped off screen, or on a page put away, has no box: its lines still hold. A span
+      // whose lines were just set apart is no longer the one that changes.
+      if (width === 0 || !el || (entry.target && entry.target !== el)) return;
+      const held = current.current;
+      if (held.ends.length > 0 && Math.abs(held.width - width) > 0.5) {
+        setSetLines(NO_LINES);
+        return;
+      }
+      if (joined || liveLength.current < STREAM_LIVE_CHARS) return;
+      const drawn = piecesRef.current;
+      // Measured in a task of its own right after the frame, ahead of the page's other work: on a
+      // slow phone the measures cost some milliseconds the frame that laid the text out need not
+      // hold. A block drawn again in between has its new text not yet laid out: a measure then
+      // would lay it out itself, so it waits for that text's own frame.
+      afterFrame(() => {
+        if (disposed || live.current !== el || piecesRef.current !== drawn || current.current !== held) return;
+        setApart(el, held, width);
+      });
+    });
+    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+    // A face that arrives changes the width of the characters it draws: the lines from the first
+    // set holding such a character flow again (a new face is most often for the newest text).
+    const onFonts = (event: Event) => {
+      const held = current.current;
+      const el = live.current;
+      if (held.ends.length === 0 || !el) return;
+      const all = (event as Event & { fontfaces?: readonly FontFace[] }).fontfaces;
+      // A face of a family the block is not drawn in (another page's, another language's) leaves it as it is.
+      const drawnIn = familiesOf(el);
+      const faces = all && drawnIn ? all.filter((f) => !f.family || drawnIn.has(unquote(f.family))) : all;
+      if (faces?.length === 0) return;
+      const ranges = faces ? rangesOf(event, [...(drawnIn ?? [])].join(','), faces) : null;
+      if (ranges && !holdsAny(held.codes, ranges)) return;
+      const first = ranges
+        ? held.ends.findIndex((end, i) => drawsAny(textBetween(held.pieces, held.ends[i - 1] ?? 0, end), ranges))
+        : 0;
+      if (first === -1) return;
+      setSetLines(first === 0 ? NO_LINES : keepLines(held, first));
+    };
+    fonts?.addEventListener?.('loadingdone', onFonts);
+    observer.current = { observer: resized, el: null };
+    return () => {
+      disposed = true;
+      resized.disconnect();
+      observer.current = null;
+      fonts?.removeEventListener?.('loadingdone', onFonts);
+    };
+  }, [joined, hasLines]);
+  // The span of the changing text is a new one each time lines are set apart: it is the one watched.
+  useEffect(() => {
+    const watching = observer.current;
+    const el = live.current;
+    if (!watching || !el || watching.el === el) return;
+    if (watching.el) watching.observer.unobserve(watching.el);
+    watching.observer.observe(el);
+    watching.el = el;
+  });
+
+  if (pieces.length === 1 && pieces[0] === '\n') return <span style={emptyLineStyle}>{pieces[0]}</span>;
+  if (joined && !hasLines) return <span style={blockStyle}>{pieces.join('')}</span>;
+  // One list, keyed by place: once its full lines are set apart, the span of the changing text is
+  // theirs (React keeps it), and the text after them moves on into a new one.
+  const spans = lines.ends.map((lineEnd, i) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: set lines only ever grow at the end
+    <span key={i} style={blockStyle}>
+      <Parts parts={piecesBetween(pieces, lines.ends[i - 1] ?? 0, lineEnd)} />
+    </span>
+  ));
+  spans.push(
+    <span key={lines.ends.length} style={blockStyle} ref={live}>
+      {joined ? textBetween(pieces, end, length) : <Parts parts={piecesBetween(pieces, end, length)} />}
+    </span>,
+  );
+  return <span style={blockStyle}>{spans}</span>;
+});

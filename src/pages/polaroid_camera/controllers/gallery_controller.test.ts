@@ -44,6 +44,19 @@ describe('loading pages', () => {
     expect(api.mock.calls.map((c) => c[0])).toEqual([1, 2]);
   });
 
+  it('asks for the next page at once, without waiting for idle time', async () => {
+    const api = vi.spyOn(PolaroidApi, 'queryGalleryList').mockResolvedValueOnce(page(rows(1, 15), 40));
+    const g = gallery();
+    await g.fetchPhotos();
+    vi.stubGlobal('requestIdleCallback', () => 1);
+    api.mockReturnValueOnce(new Promise(() => {}));
+    void g.askNextPage();
+    await Promise.resolve();
+    expect(api.mock.calls.map((c) => c[0])).toEqual([1, 2]);
+    expect(g.refreshController.status).toBe('loading');
+    vi.unstubAllGlobals();
+  });
+
   it.each([
     [15, true, 2],
     [14, false, 1],

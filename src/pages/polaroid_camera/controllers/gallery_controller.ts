@@ -16,7 +16,6 @@ import {
   withPush,
 } from '../../../common/services/polaroid_photos_service';
 import { EventTracker } from '../../../common/utils/event_tracker';
-import { type IdleRoom, whenIdleRoom } from '../../../common/utils/idle_slice';
 import { Loading } from '../../../common/utils/loading';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { capToPage } from '../../../common/utils/page_cap';
@@ -29,8 +28,6 @@ import { ApiException } from '../../../common/network/exceptions';
 import { replyData, replyOk } from '../../../common/network/reply';
 
 const TAG = '[polaroid_gallery]';
-/** The next idle slice with `room` left (what the step after it took the last time). */
-const idleTurn = (room: IdleRoom) => new Promise<void>((resolve) => whenIdleRoom(room, () => resolve()));
 export const GALLERY_KEEP_ALIVE_MS = 300_000;
 export const GALLERY_PAGE_SIZE = 15;
 export const CREATE_PHOTO_PATH = '/polaroid/createPolaroidPhoto';
@@ -101,9 +98,6 @@ export class GalleryController extends BaseController<GalleryState> {
   readonly refreshController = new LoadMoreController();
   private _photoPushes: { stop(): void } | null = null;
   private _apiErrorSubscription: { unsubscribe(): void } | null = null;
-  // The next page's ask (the request's start) and its reply taken in: each in a slice with room for it.
-  private readonly _askRoom: IdleRoom = { ms: 4 };
-  private readonly _replyRoom: IdleRoom = { ms: 4 };
 
   protected build(): GalleryState {
     this._photoPushes ??= PolaroidPhotosService.instance.start((e) => this._handlePolaroidPhotoNotify(e));
@@ -126,10 +120,9 @@ export class GalleryController extends BaseController<GalleryState> {
 
   /** The grid's ask for the next page; the footer shows how it ended, so a failure goes no further. */
   readonly askNextPage = async (): Promise<void> => {
+    // Asked as the end comes near while the user scrolls: the request goes out at once, so the page
+    // is there by the time the user reaches the end (the grid paces the drawing of its cells).
     this.refreshController.loading();
-    // The footer's spinner is drawn first; the request goes out in the next idle time.
-    await idleTurn(this._askRoom);
-    if (this.isDisposed) return;
     try {
       await this.onUserLoadMore();
     } catch {
@@ -157,8 +150,6 @@ export class GalleryController extends BaseController<GalleryState> {
     this.state = this.state.copyWith({ isLoading: true, isRefreshing: refresh && !silent, page, hasMore, load });
     try {
       const reply = await PolaroidApi.queryGalleryList(page);
-      // A next page comes while the user scrolls: it is taken in in idle time, apart from reading the reply.
-      if (!refresh) await idleTurn(this._replyRoom);
       if (this.isDisposed) return;
       const data = replyData(reply);
       if (!data) {

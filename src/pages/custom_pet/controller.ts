@@ -14,10 +14,10 @@ import { Loading } from '../../common/utils/loading';
 import { LoggerUtil, textOf } from '../../common/utils/logger_util';
 import { SingleFlight } from '../../common/widgets/single_flight';
 import { tabBarDrawerControllerProvider } from '../../common/services/tab_bar_drawer_controller';
-import { CustomPetManagementState, keepLocalOrder, withShownPets } from './state';
+import { CustomPetManagementState, keepLocalOrder } from './state';
 import { LoadState } from '../../common/core/load_state';
-import { ApiException } from '../../common/network/exceptions';
-import { replyData, replyOk } from '../../common/network/reply';
+import { LoadSlot } from '../../common/core/load_slot';
+import { replyOk } from '../../common/network/reply';
 import { visibleName } from '../../common/utils/name_text';
 
 const TAG = '[custom_pet]';
@@ -52,7 +52,16 @@ export class CustomPetManagementController extends BaseController<CustomPetManag
   private readonly deps = depsForNewControllers;
   private notifyRefreshRunning = false;
   private resumeRefreshRunning = false;
-  private fetching = false;
+  /** The list; a done reply without its list is a failure too, not "no pets yet". */
+  private readonly list = new LoadSlot<readonly CustomAvatarListItem[]>({
+    // With no pet on screen a failure shows itself with a retry, as on the first load.
+    read: () => (this.state.items.length > 0 ? this.state.load : LoadState.loading()),
+    write: (load) => {
+      if (this.isDisposed && load.status !== 'loading') return;
+      const errorMessage = load.status === 'error' ? errorViewText(load.error) : null;
+      this.state = this.state.copyWith({ load, errorMessage });
+    },
+  });
   /** The order save: one at a time, its button busy meanwhile. */
   readonly saving = new SingleFlight();
 
@@ -83,50 +92,27 @@ export class CustomPetManagementController extends BaseController<CustomPetManag
    * unsaved order: other reloads keep the user's order and take statuses and names from the reply.
    */
   async fetchCustomPets({ silent = false, afterSave = false }: { silent?: boolean; afterSave?: boolean } = {}) {
-    if (this.fetching) return;
-    this.fetching = true;
-    try {
-      await this.loadList(silent, afterSave);
-    } finally {
-      this.fetching = false;
-    }
-  }
-
-  private async loadList(silent: boolean, afterSave: boolean): Promise<void> {
-    // With no pet on screen a failure shows itself with a retry, as on the first load.
-    const shown = this.state.items.length > 0 ? this.state.items : null;
-    this.state = this.state.copyWith({ load: LoadState.loading(shown), errorMessage: null });
-    let reply: Awaited<ReturnType<typeof CustomAvatarApi.fetchCustomAvatarList>>;
-    try {
-      reply = await CustomAvatarApi.fetchCustomAvatarList();
-    } catch (error) {
-      LoggerUtil.error(`${TAG} fetch list failed: ${textOf(error)}`, { error });
-      this.state = this.state.copyWith({ load: this.failed(error), errorMessage: errorViewText() });
-      if (!silent) throw error;
-      return;
-    }
-    if (this.isDisposed) return;
-    const fresh = replyData(reply);
-    // A done reply without its list is a failure too, not "no pets yet".
-    if (fresh === null) {
-      LoggerUtil.error(`${TAG} fetch list refused: ${reply}`);
-      this.state = this.state.copyWith({
-        load: this.failed(new ApiException(reply.message, reply)),
-        errorMessage: errorViewText(reply),
-      });
-      return;
-    }
-    const keep = this.state.hasOrderChanged && !afterSave;
-    this.state = this.state.copyWith({
-      load: LoadState.data(keep ? keepLocalOrder(this.state.items, fresh) : [...fresh]),
-      hasOrderChanged: keep,
+    if (this.list.busy) return;
+    let thrown: { error: unknown } | null = null;
+    let keep = false;
+    const settled = await this.list.fetch({
+      request: () => CustomAvatarApi.fetchCustomAvatarList(),
+      toData: (fresh) => {
+        keep = this.state.hasOrderChanged && !afterSave;
+        return keep ? keepLocalOrder(this.state.items, fresh) : [...fresh];
+      },
+      onFailure: ({ error, reply }) => {
+        if (reply) LoggerUtil.error(`${TAG} fetch list refused: ${reply}`);
+        else {
+          LoggerUtil.error(`${TAG} fetch list failed: ${textOf(error)}`, { error });
+          thrown = { error };
+        }
+      },
     });
-  }
-
-  /** A failed load keeps the pets shown, in the order the user left them. */
-  private failed(error: unknown): LoadState<readonly CustomAvatarListItem[]> {
-    const shown = this.state.items;
-    return LoadState.error(error, shown.length > 0 ? shown : null);
+    if (settled?.status === 'data' && !keep && this.state.hasOrderChanged) {
+      this.state = this.state.copyWith({ hasOrderChanged: false });
+    }
+    if (thrown !== null && !silent) throw (thrown as { error: unknown }).error;
   }
 
   /** `newIndex` counts the gap the row is dropped into: moving down, the row lands one above it. */
@@ -136,7 +122,7 @@ export class CustomPetManagementController extends BaseController<CustomPetManag
     const [moved] = items.splice(oldIndex, 1);
     if (moved === undefined) return;
     items.splice(oldIndex < newIndex ? newIndex - 1 : newIndex, 0, moved);
-    this.state = this.state.copyWith({ load: withShownPets(this.state.load, items), hasOrderChanged: true });
+    this.state = this.state.copyWith({ load: LoadState.withData(this.state.load, items), hasOrderChanged: true });
   }
 
   /** The user left without saving: the next load shows the server's order again. */

@@ -66,12 +66,3 @@ export { isCustomAvatarFinished as isCompletedPet } from '../../common/models/cu
 export function isFailedPet(item: { readonly customStatus: string | null }): boolean {
   return (item.customStatus ?? '').trim().toLowerCase() === 'fail';
 }
-
-/** `load` showing `items`, in whatever phase it is. */
-export function withShownPets(load: LoadState<PetList>, items: PetList): LoadState<PetList> {
-  return LoadState.match<PetList, LoadState<PetList>>(load, {
-    loading: () => LoadState.loading(items),
-    data: () => LoadState.data(items),
-    error: (error) => LoadState.error(error, items),
-  });
-}

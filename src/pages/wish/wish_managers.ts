@@ -17,7 +17,7 @@ import { WishDialogs } from '../../common/components/wish_dialogs';
 import { capToPage } from '../../common/utils/page_cap';
 import { replyData, replyOk } from '../../common/network/reply';
 import { LoadState } from '../../common/core/load_state';
-import { ApiException } from '../../common/network/exceptions';
+import { LoadSlot } from '../../common/core/load_slot';
 
 const PAGE_TAG = '[wish] [WishPaginationManager]';
 const CARD_TAG = '[wish] [WishCardManager]';
@@ -49,6 +49,14 @@ export class WishPaginationManager {
   /** A refresh asked for while a load ran: it runs once that load ends, so the list matches the search. */
   private refreshPending = false;
   private disposed = false;
+  private readonly wishes = new LoadSlot<readonly Schedule[]>({
+    // With no wish on screen a failure shows itself with a retry, as on the first load.
+    read: () => (this.wishList.length > 0 ? this.load : LoadState.loading()),
+    write: (load) => {
+      this.load = load;
+      if (load.status === 'loading') this.updateUI();
+    },
+  });
 
   constructor(
     readonly updateId: string,
@@ -64,6 +72,7 @@ export class WishPaginationManager {
   /** After this, replies are dropped and nothing is updated. */
   dispose(): void {
     this.disposed = true;
+    this.wishes.cancel();
   }
 
   async loadWishList(isRefresh: boolean): Promise<void> {
@@ -90,44 +99,43 @@ export class WishPaginationManager {
       this.updateUI();
     }
     this.isLoading = true;
-    // With no wish on screen a failure shows itself with a retry, as on the first load.
-    const shown = this.wishList.length > 0 ? this.wishList : null;
-    this.load = LoadState.loading(shown);
-    this.updateUI();
     const filter: { wishStatus: number; scheduleTitle?: string } = { wishStatus: this.wishStatus };
     if (this.searchVal !== '') filter.scheduleTitle = this.searchVal;
+    let total = 0;
     try {
-      const reply = await this.fetchPage(this.pageNum, this.pageSize, filter);
-      if (this.disposed) return;
-      const page = replyData(reply);
-      if (page) {
-        const rows = capToPage(page.rows, this.pageSize, PAGE_TAG);
-        LoggerUtil.info(`${PAGE_TAG} [loadWishList] Success: total=${page.total}, rows=${rows.length}`);
-        const wishes = isRefresh || shown === null ? [...rows] : [...shown, ...rows];
-        this.load = LoadState.data(wishes);
-        this.total = Number(page.total ?? 0);
-        this.hasMore = wishes.length < this.total;
+      const settled = await this.wishes.fetch<PageList<Schedule>>({
+        request: () => this.fetchPage(this.pageNum, this.pageSize, filter),
+        toData: (page, shown) => {
+          const rows = capToPage(page.rows, this.pageSize, PAGE_TAG);
+          LoggerUtil.info(`${PAGE_TAG} [loadWishList] Success: total=${page.total}, rows=${rows.length}`);
+          total = Number(page.total ?? 0);
+          return isRefresh || shown === null ? [...rows] : [...shown, ...rows];
+        },
+        onFailure: ({ error, reply, current }) => {
+          if (!current) return;
+          if (reply) {
+            LoggerUtil.error(`${PAGE_TAG} [loadWishList] Error: ${reply}`);
+            this.errorMessage = reply.message ?? '';
+          } else {
+            LoggerUtil.error(
+              `${PAGE_TAG} [loadWishList] Exception: ${textOf(error)}\n${error instanceof Error && error.stack ? error.stack : currentStackTrace()}`,
+            );
+            // The error view says a plain sentence for this; the detail is in the log above.
+            this.errorMessage = '';
+          }
+          // A failed refresh keeps the paging of the rows still shown, so the next page follows them.
+          if (isRefresh) Object.assign(this, before);
+        },
+      });
+      if (settled?.status === 'data') {
+        this.total = total;
+        this.hasMore = settled.data.length < this.total;
         if (this.hasMore) this.pageNum += 1;
         this.errorMessage = null;
         LoggerUtil.info(
           `${PAGE_TAG} [loadWishList] Current list size: ${this.wishList.length}, hasMore: ${this.hasMore}`,
         );
-      } else {
-        LoggerUtil.error(`${PAGE_TAG} [loadWishList] Error: ${reply}`);
-        this.errorMessage = reply.message ?? '';
-        this.load = LoadState.error(new ApiException(this.errorMessage, reply), shown);
-        // A failed refresh keeps the paging of the rows still shown, so the next page follows them.
-        if (isRefresh) Object.assign(this, before);
       }
-    } catch (error) {
-      if (this.disposed) return;
-      LoggerUtil.error(
-        `${PAGE_TAG} [loadWishList] Exception: ${textOf(error)}\n${error instanceof Error && error.stack ? error.stack : currentStackTrace()}`,
-      );
-      // The error view says a plain sentence for this; the detail is in the log above.
-      this.errorMessage = '';
-      this.load = LoadState.error(error, shown);
-      if (isRefresh) Object.assign(this, before);
     } finally {
       if (!this.disposed) {
         this.isLoading = false;

@@ -3,7 +3,7 @@ import { ProviderContainer, provider } from '../../../common/core/provider_conta
 import { PetTaskData } from '../../../common/models/pet_task_data';
 import { ApiResponse } from '../../../common/network/http_models';
 import type { DailyTasksService } from '../../../common/services/daily_tasks_service';
-import { DailyTasksController, DailyTasksLoadState, type PetSource } from './controller';
+import { DailyTasksController, type PetSource } from './controller';
 
 function fakePets(initial: number | null) {
   let id = initial;
@@ -58,7 +58,7 @@ describe('DailyTasksController', () => {
     pets.set(7);
     await vi.runAllTimersAsync();
     expect(service.queryPetTask.mock.calls).toEqual([[7]]);
-    expect(controller.state.loadState).toBe(DailyTasksLoadState.success);
+    expect(controller.state.load.status).toBe('data');
     expect(controller.state.taskData?.available).toBe(3);
     pets.set(8);
     await vi.runAllTimersAsync();
@@ -80,7 +80,7 @@ describe('DailyTasksController', () => {
     expect(service.queryPetTask.mock.calls).toEqual([[5]]);
     await vi.advanceTimersByTimeAsync(1000);
     expect(service.queryPetTask).toHaveBeenCalledTimes(1);
-    expect(before.loadState).toBe(DailyTasksLoadState.initial);
+    expect(before.load.status).toBe('loading');
   });
 
   it('a guest is not kept loading: the page offers the sign-in and asks nothing', async () => {
@@ -101,7 +101,7 @@ describe('DailyTasksController', () => {
     controller.refreshOnShow();
     expect(controller.state.load.status).toBe('loading');
     await vi.advanceTimersByTimeAsync(300);
-    expect(controller.state).toMatchObject({ guest: false, loadState: DailyTasksLoadState.initial });
+    expect(controller.state).toMatchObject({ guest: false, taskData: null });
     expect(controller.state.load).toMatchObject({ status: 'data', data: { petTaskDetailsDTOList: [] } });
     pets.set(9);
     await vi.runAllTimersAsync();
@@ -141,6 +141,24 @@ describe('DailyTasksController', () => {
     expect(controller.state.taskData?.available).toBe(3);
   });
 
+  it("a slow reply for the pet before never lands over the current pet's tasks", async () => {
+    const pets = fakePets(7);
+    const answers: ((r: ApiResponse<PetTaskData>) => void)[] = [];
+    const service = fakeService(() => new Promise((resolve) => answers.push(resolve)));
+    const { controller } = make(service, pets.source);
+    controller.onCreate();
+    pets.set(8);
+    expect(service.queryPetTask.mock.calls).toEqual([[7], [8]]);
+    const tasks = (available: number) =>
+      new ApiResponse({ code: 200, message: 'ok', data: new PetTaskData({ available }) });
+    answers[1]?.(tasks(8));
+    await vi.runAllTimersAsync();
+    answers[0]?.(tasks(7));
+    await vi.runAllTimersAsync();
+    expect(controller.state.taskData?.available).toBe(8);
+    expect(controller.state.load).toMatchObject({ status: 'data', data: { available: 8 } });
+  });
+
   it('a refused reply ends in error with its message and keeps the earlier tasks', async () => {
     let reply: () => Promise<ApiResponse<PetTaskData>> = ok;
     const service = fakeService(() => reply());
@@ -149,7 +167,7 @@ describe('DailyTasksController', () => {
     await vi.runAllTimersAsync();
     reply = async () => new ApiResponse({ code: -1, message: 'Please sign in' });
     await controller.fetchTasks();
-    expect(controller.state.loadState).toBe(DailyTasksLoadState.error);
+    expect(controller.state.load.status).toBe('error');
     expect(controller.state.errorMessage).toBe('Please sign in');
     expect(controller.state.taskData?.available).toBe(3);
   });
@@ -161,7 +179,7 @@ describe('DailyTasksController', () => {
     const { controller } = make(service, fakePets(1).source);
     controller.onCreate();
     await vi.runAllTimersAsync();
-    expect(controller.state.loadState).toBe(DailyTasksLoadState.error);
+    expect(controller.state.load.status).toBe('error');
     expect(controller.state.errorMessage).toBe('socket closed');
   });
 
@@ -201,7 +219,7 @@ describe('DailyTasksController', () => {
     controller.onCreate();
     await vi.runAllTimersAsync();
     expect(controller.state).toMatchObject({
-      loadState: DailyTasksLoadState.initial,
+      load: { status: 'loading', previous: null },
       bannerInfo: null,
       errorMessage: 'down',
     });

@@ -7,20 +7,13 @@ import { DailyTasksService } from '../../../common/services/daily_tasks_service'
 import { petServiceProvider } from '../../../common/services/pet_service';
 import { StorageService } from '../../../common/services/storage_service';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
-import { ApiException } from '../../../common/network/exceptions';
+import { LoadSlot } from '../../../common/core/load_slot';
+import { ApiResponse } from '../../../common/network/http_models';
 import { replyData } from '../../../common/network/reply';
 
 const TAG = '[daily_tasks] [DailyTasksController]';
 
-export enum DailyTasksLoadState {
-  initial = 'initial',
-  loading = 'loading',
-  success = 'success',
-  error = 'error',
-}
-
 export interface DailyTasksState {
-  readonly loadState: DailyTasksLoadState;
   readonly taskData: PetTaskData | null;
   readonly errorMessage: string | null;
   readonly rawJson: string;
@@ -33,7 +26,6 @@ export interface DailyTasksState {
 }
 
 export const initialDailyTasksState: DailyTasksState = Object.freeze({
-  loadState: DailyTasksLoadState.initial,
   taskData: null,
   errorMessage: null,
   rawJson: '',
@@ -71,6 +63,15 @@ function dataText(data: unknown): string | null {
   }
 }
 
+/** What a guest, or an account still without a pet, is shown: no tasks, and nothing asked. */
+const NO_TASKS = new PetTaskData({});
+
+/** The text a failure leaves in the state: the reply's message, or the thrown error's. */
+function failureMessage(error: unknown): string | null {
+  if (error instanceof Error && error.cause instanceof ApiResponse) return error.cause.message;
+  return error instanceof Error ? error.message : null;
+}
+
 /** The daily tasks page: the current pet's tasks (fetched once the pet is known) and the page's banner. */
 export class DailyTasksController extends BaseController<DailyTasksState> {
   static override readonly NAME = 'DailyTasksController';
@@ -84,6 +85,15 @@ export class DailyTasksController extends BaseController<DailyTasksState> {
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
 
   private readonly isGuest: () => boolean;
+  private readonly tasks = new LoadSlot<PetTaskData>({
+    read: () => this.state.load,
+    write: (load) => {
+      if (load.status === 'loading') this.patch({ load });
+      else if (load.status === 'error') this.patch({ load, errorMessage: failureMessage(load.error) });
+      else if (load.data === NO_TASKS) this.patch({ load });
+      else this.patch({ load, taskData: load.data, rawJson: dataText(load.data) });
+    },
+  });
 
   constructor(
     service: DailyTasksService = new DailyTasksService(),
@@ -162,21 +172,17 @@ export class DailyTasksController extends BaseController<DailyTasksState> {
   refreshOnShow(): void {
     const first = !this.shownBefore;
     this.shownBefore = true;
-    if (this.state.loadState === DailyTasksLoadState.loading) return;
-    if (first && this.fetchStarted && this.state.loadState === DailyTasksLoadState.success) return;
+    if (this.tasks.busy) return;
+    if (first && this.fetchStarted && this.state.load.status === 'data') return;
     void this.fetchTasks();
   }
 
   async fetchTasks({ petId }: { petId?: number } = {}): Promise<void> {
     const id = petId ?? this._resolvePetId();
-    if (id === null || id === undefined) {
+    const petless = id === null || id === undefined;
+    if (petless) {
       LoggerUtil.warning(`${TAG} [fetchTasks] petId is null`);
-      // The list starts as loading: every way out of here must end it.
-      if (this.isGuest()) {
-        this.patch({ guest: true, load: LoadState.data(new PetTaskData({})) });
-        return;
-      }
-      if (!this.retrySpent) {
+      if (!this.isGuest() && !this.retrySpent) {
         this.retrySpent = true;
         this.retryTimer = setTimeout(() => {
           this.retryTimer = null;
@@ -184,39 +190,15 @@ export class DailyTasksController extends BaseController<DailyTasksState> {
         }, DailyTasksController.retryDelayMs);
         return;
       }
+    } else this.patch({ petId: id });
+    if (petless && this.isGuest()) this.patch({ guest: true });
+    await this.tasks.fetch({
+      guest: () => (petless && this.isGuest() ? NO_TASKS : null),
       // Still no pet after the second look: an account without a pet has no tasks yet.
-      if (LoadState.dataOf(this.state.load) === null) this.patch({ load: LoadState.data(new PetTaskData({})) });
-      return;
-    }
-    this.patch({ loadState: DailyTasksLoadState.loading, petId: id, load: LoadState.reloading(this.state.load) });
-    try {
-      const reply = await this.service.queryPetTask(id);
-      const data = replyData(reply);
-      if (data === null) {
-        LoggerUtil.error(`${TAG} [fetchTasks] error: ${textOf(reply)}`);
-        this.patch({
-          loadState: DailyTasksLoadState.error,
-          errorMessage: reply.message,
-          rawJson: dataText(data),
-          load: LoadState.error(new ApiException(reply.message, reply), LoadState.dataOf(this.state.load)),
-        });
-        return;
-      }
-      this.patch({
-        loadState: DailyTasksLoadState.success,
-        taskData: data,
-        rawJson: dataText(data),
-        load: LoadState.data(data),
-      });
-    } catch (error) {
-      // A request that throws must not leave the list spinning: the page would never fetch again.
-      LoggerUtil.error(`${TAG} [fetchTasks] error: ${textOf(error)}`);
-      this.patch({
-        loadState: DailyTasksLoadState.error,
-        errorMessage: error instanceof Error ? error.message : null,
-        load: LoadState.error(error, LoadState.dataOf(this.state.load)),
-      });
-    }
+      empty: () => (petless ? (LoadState.dataOf(this.state.load) ?? NO_TASKS) : null),
+      request: () => this.service.queryPetTask(id as number),
+      onFailure: ({ error, reply }) => LoggerUtil.error(`${TAG} [fetchTasks] error: ${textOf(reply ?? error)}`),
+    });
   }
 
   async fetchBanner(): Promise<void> {

@@ -3,15 +3,14 @@ import { BaseController } from '../../../common/core/base_controller';
 import { LoadState } from '../../../common/core/load_state';
 import { provider } from '../../../common/core/provider_container';
 import { toInt, toText } from '../../../common/models/tolerant_readers';
-import { ApiException } from '../../../common/network/exceptions';
-import type { ApiResponse } from '../../../common/network/http_models';
+import { LoadSlot } from '../../../common/core/load_slot';
+import { ApiResponse } from '../../../common/network/http_models';
 import type { BuildContext } from '../../../common/services/router_service';
 import { ruleWithEnd, serverTimeOf } from '../../../common/utils/event_end';
 import { isJsonObject } from '../../../common/utils/json_util';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { inviteShareControllerProvider } from '../../../common/widgets/share/controller';
 import { ActivityType } from '../../../routes/route_arg_types';
-import { replyData } from '../../../common/network/reply';
 
 const TAG = '[mine] [LimitTimeEventsController]';
 
@@ -69,16 +68,8 @@ export class LimitTimeEventsService {
   }
 }
 
-export enum LimitTimeEventsLoadState {
-  initial = 'initial',
-  loading = 'loading',
-  success = 'success',
-  error = 'error',
-}
-
 export interface LimitTimeEventsState {
   readonly details: InvitationDetails | null;
-  readonly loadState: LimitTimeEventsLoadState;
   readonly errorMessage: string | null;
   readonly inputtedInviteCode: string | null;
   readonly activityType: ActivityType;
@@ -99,6 +90,16 @@ export function rulesOf(details: InvitationDetails | null, local: string): strin
 
 export class LimitTimeEventsController extends BaseController<LimitTimeEventsState> {
   static override readonly NAME = 'LimitTimeEventsController';
+  private readonly details = new LoadSlot<InvitationDetails>({
+    read: () => this.state.load,
+    write: (load) => {
+      if (load.status === 'data') this.patch({ load, details: load.data });
+      else if (load.status === 'error') {
+        const reply = load.error instanceof Error ? load.error.cause : null;
+        this.patch({ load, errorMessage: reply instanceof ApiResponse ? reply.message : null });
+      } else this.patch({ load });
+    },
+  });
   constructor(private readonly service: LimitTimeEventsService = new LimitTimeEventsService()) {
     super();
   }
@@ -106,7 +107,6 @@ export class LimitTimeEventsController extends BaseController<LimitTimeEventsSta
   protected build(): LimitTimeEventsState {
     return Object.freeze({
       details: null,
-      loadState: LimitTimeEventsLoadState.initial,
       errorMessage: null,
       inputtedInviteCode: null,
       activityType: ActivityType.point,
@@ -127,31 +127,16 @@ export class LimitTimeEventsController extends BaseController<LimitTimeEventsSta
   }
 
   async fetchInvitationDetails(): Promise<void> {
-    this.patch({ loadState: LimitTimeEventsLoadState.loading, load: LoadState.reloading(this.state.load) });
-    try {
-      const reply =
+    await this.details.fetch({
+      request: () =>
         this.state.activityType === ActivityType.levelUp
-          ? await this.service.getPetInvitationDetails()
-          : await this.service.getInvitationDetails();
-      const data = replyData(reply);
-      if (data !== null) {
-        this.patch({ details: data, loadState: LimitTimeEventsLoadState.success, load: LoadState.data(data) });
-        return;
-      }
-      this.patch({
-        loadState: LimitTimeEventsLoadState.error,
-        errorMessage: reply.message,
-        load: LoadState.error(new ApiException(reply.message, reply), LoadState.dataOf(this.state.load)),
-      });
-    } catch (error) {
+          ? this.service.getPetInvitationDetails()
+          : this.service.getInvitationDetails(),
       // A request that throws ends in the retry state rather than an endless spinner.
-      LoggerUtil.error(`${TAG} [fetchInvitationDetails] ${textOf(error)}`);
-      this.patch({
-        loadState: LimitTimeEventsLoadState.error,
-        errorMessage: null,
-        load: LoadState.error(error, LoadState.dataOf(this.state.load)),
-      });
-    }
+      onFailure: ({ error, reply }) => {
+        if (reply === null) LoggerUtil.error(`${TAG} [fetchInvitationDetails] ${textOf(error)}`);
+      },
+    });
   }
 
   /** Sends the typed code; the reply's code and message, or null when nothing was sent. */
@@ -170,10 +155,9 @@ export class LimitTimeEventsController extends BaseController<LimitTimeEventsSta
   async shareProcess(context: BuildContext | null): Promise<void> {
     const details = this.state.details;
     if (!details) return;
-    const ok = await this.ref
+    await this.ref
       .read(inviteShareControllerProvider)
       .shareInvitePoster(context, details.inviteCode, details.shareCode);
-    if (ok === true) this.patch({ loadState: LimitTimeEventsLoadState.success });
   }
 }
 

@@ -91,12 +91,12 @@ describe('TimeProfileController month load', () => {
   it('loads the month of the day, decodes its markers and the day’s products, then the day’s recipe', async () => {
     const c = make();
     c.selectDate(new Date(2026, 2, 7));
-    expect(c.state.loadState).toBe('loading');
+    expect(c.state.load.status).toBe('loading');
     const month = script.take('month');
     expect(month.args).toEqual({ userId: 10001, startDate: '2026-03-01', endDate: '2026-03-31' });
     month.settle(ok(MARCH));
     await flushAsync();
-    expect(c.state.loadState).toBe('success');
+    expect(c.state.load.status).toBe('data');
     expect(keys(c)).toEqual(['2026-03-05', '2026-03-07', '2026-3-7', '2026-03-09']);
     expect(c.markerForDay(new Date(2026, 2, 5)).map((m) => m.type.code)).toEqual(['wallpaper', 'echo', 'recipe']);
     expect(c.markerForDay(new Date(2026, 2, 9))).toEqual([]);
@@ -169,7 +169,7 @@ describe('TimeProfileController month load', () => {
     expect(script.calls.filter((x) => x.op === 'month')).toHaveLength(1);
     script.take('month').settle(ok(MARCH));
     await flushAsync();
-    expect(c.state.loadState).toBe('success');
+    expect(c.state.load.status).toBe('data');
     expect(types(c.state.events)).toEqual(['echo:music-2026-03-07']);
     expect(script.take('recipe').args).toEqual({ date: '2026-03-07', userId: 10001 });
   });
@@ -195,7 +195,7 @@ describe('TimeProfileController month load', () => {
     c.selectDate(new Date(2026, 2, 5));
     script.take('month').settle(reply());
     await flushAsync();
-    expect(c.state.loadState).toBe('error');
+    expect(c.state.load.status).toBe('error');
     expect(c.state.errorMessage).toBe(message);
 
     const shown = c.state;
@@ -209,7 +209,7 @@ describe('TimeProfileController month load', () => {
     const c = make();
     userId = null;
     await c.loadEventsForDate(new Date(2026, 2, 5));
-    expect(c.state.loadState).toBe('error');
+    expect(c.state.load.status).toBe('error');
     expect(c.state.errorMessage).toBe(PLAIN);
     expect(script.calls).toHaveLength(0);
   });
@@ -225,7 +225,7 @@ describe('TimeProfileController month load', () => {
     await flushAsync();
     march.settle(ok(MARCH));
     await flushAsync();
-    expect(c.state.loadState).toBe('success');
+    expect(c.state.load.status).toBe('data');
     expect(c.state.errorMessage).toBeNull();
     expect(keys(c)).toEqual(['2026-02-14']);
     expect(types(c.state.events)).toEqual([
@@ -244,7 +244,7 @@ describe('TimeProfileController month load', () => {
     await flushAsync();
     expect(keys(c)).toEqual(['2026-02-14']);
     expect(c.state.events).toBe(events);
-    expect(c.state.loadState).toBe('success');
+    expect(c.state.load.status).toBe('data');
   });
 
   it('a newer full load cancels the older one without showing its cancellation', async () => {
@@ -254,10 +254,10 @@ describe('TimeProfileController month load', () => {
     c.selectDate(new Date(2026, 1, 3));
     await flushAsync();
     expect(first.token?.isCancelled).toBe(true);
-    expect(c.state.loadState).toBe('loading');
+    expect(c.state.load.status).toBe('loading');
     script.take('month').settle(ok([status('2026-02-03', null, 'm', null)]));
     await flushAsync();
-    expect(c.state.loadState).toBe('success');
+    expect(c.state.load.status).toBe('data');
     expect(types(c.state.events)).toEqual(['echo:music-2026-02-03']);
   });
 

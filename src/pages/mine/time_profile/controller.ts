@@ -20,13 +20,21 @@ import {
   initialTimeProfileState,
   TimeProfileEvent,
   type TimeProfileEventType,
+  type TimeProfileMonth,
   TimeProfileEventTypeX,
   type TimeProfileState,
 } from './models/time_profile_event';
 import { LuckyRecipeDetail, resolveUserId, TimeProfileService } from '../../../common/services/time_profile_service';
 import { replyData } from '../../../common/network/reply';
+import { LoadSlot } from '../../../common/core/load_slot';
+import { ApiException } from '../../../common/network/exceptions';
 
 const TAG = '[时光档案] [TimeProfileController]';
+
+/** No one is signed in: the month can't be asked for. */
+class SignedOut extends Error {}
+/** The month's load was replaced by a newer one, or the page closed. */
+class Replaced extends Error {}
 const VM_TAG = '[时光档案][TimeProfileViewModel] [loadEventsForDate]';
 export const TIME_PROFILE_KEEP_ALIVE_MS = 300_000;
 
@@ -126,6 +134,23 @@ export class TimeProfileController extends BaseController<TimeProfileState> {
   private readonly _timeProfileService = this.deps.service();
   private readonly _loadingRecipeDates = new Set<string>();
   private readonly _loadingMonthKeys = new Set<string>();
+  private readonly monthLoad = new LoadSlot<TimeProfileMonth>({
+    read: () => this.state.load,
+    write: (load) => {
+      if (this.isDisposed) return;
+      if (load.status === 'loading') this.state = copyTimeProfileState(this.state, { load });
+      else if (load.status === 'data') this.state = copyTimeProfileState(this.state, { load, ...load.data });
+      else {
+        // The error view says a plain sentence; the detail is in the log.
+        this.state = copyTimeProfileState(this.state, {
+          load,
+          events: Object.freeze([]),
+          eventsByDate: new Map(),
+          errorMessage: errorViewText(load.error instanceof SignedOut ? undefined : load.error),
+        });
+      }
+    },
+  });
   private _lastUserId: Long | null = null;
   private _removeWsStateListener: (() => void) | null = null;
   private _eventsCancelToken: CancelToken | null = null;
@@ -224,99 +249,113 @@ export class TimeProfileController extends BaseController<TimeProfileState> {
     const monthKey = monthKeyOf(day);
     if (this._loadingMonthKeys.has(monthKey)) return;
     this._loadingMonthKeys.add(monthKey);
-    if (prefetchOnly) this._shownMonthKey = monthKey;
-    let token: CancelToken | null = null;
     try {
-      if (!prefetchOnly) this.state = copyTimeProfileState(this.state, { loadState: 'loading' });
-      const userId = this._resolveUserId();
-      if (userId === null) {
-        LoggerUtil.warning(`${VM_TAG} 用户未登录，无法加载时光档案`);
-        if (!prefetchOnly) this.fail(errorViewText());
-        return;
-      }
-      const start = new Date(day.getFullYear(), day.getMonth(), 1);
-      const end = new Date(day.getFullYear(), day.getMonth() + 1, 0);
-      token = new CancelToken();
-      if (prefetchOnly) {
-        this._prefetchCancelToken?.cancel('time_profile_events_refresh');
-        this._prefetchCancelToken = token;
-      } else {
-        // The selected month's load replaces earlier loads and any prefetch still on the wire.
-        this._eventsCancelToken?.cancel('time_profile_events_refresh');
-        this._prefetchCancelToken?.cancel('time_profile_events_refresh');
-        this._eventsCancelToken = token;
-      }
-      const reply = await this._timeProfileService.findFateColorStatus({
-        userId,
-        startDate: dayKeyOf(start),
-        endDate: dayKeyOf(end),
-        cancelToken: token,
-      });
-      if (this.isDisposed) return;
-      const fateColors = replyData(reply);
-      if (!fateColors) {
-        if (prefetchOnly) LoggerUtil.warning(`${VM_TAG} 预加载失败: ${String(reply)}`);
-        else {
-          // A 200 without data carries "success" as its message: the plain sentence instead.
-          this.fail(errorViewText(reply));
-          LoggerUtil.error(`${VM_TAG} 加载失败: ${String(reply)}`);
-        }
-        return;
-      }
-      const typeMap = await this.deps.runner().buildEventsTypeMap(_serializeFateColorStatus(fateColors));
-      if (this.isDisposed || token.isCancelled) return;
-      const monthMap = _buildEventsFromTypeMap(typeMap);
-      // A day tapped while its month loaded was dropped as a second load of the month: show the day selected now.
-      const selected = this.state.selectedDate;
-      const shownDay = !prefetchOnly && monthKeyOf(selected) === monthKey ? selected : day;
-      const dayKey = dayKeyOf(shownDay);
-      let dayList = monthMap.get(dayKey);
-      if (dayList === undefined) {
-        for (const key of monthMap.keys()) {
-          const parsed = CommonDateUtils.parseDate(key);
-          if (parsed && sameDay(parsed, shownDay)) {
-            this.debug(`[时光档案] [TimeProfileViewModel] [loadEventsForDate] 通过日期匹配找到: ${key} -> ${dayKey}`);
-            dayList = monthMap.get(key);
-            break;
-          }
-        }
-      }
-      // A late load of a month the calendar has left keeps the shown month's markers.
-      const onScreen = this._shownMonthKey === null || this._shownMonthKey === monthKey;
-      const eventsByDate = onScreen ? monthMap : this.state.eventsByDate;
-      if (prefetchOnly) {
-        if (!onScreen) return;
-        const selected = monthMap.get(dayKeyOf(this.state.selectedDate));
-        this.state = copyTimeProfileState(this.state, { eventsByDate, events: selected ?? this.state.events });
-        return;
-      }
-      this.state = copyTimeProfileState(this.state, {
-        events: dayList ?? Object.freeze([]),
-        eventsByDate,
-        loadState: 'success',
-      });
-      this.debug(
-        `${VM_TAG} 更新完成: 日期=${dayKey}, 事件数=${(dayList ?? []).length}, 当前选中=${dayKeyOf(this.state.selectedDate)}`,
-      );
-      void this._loadLuckyRecipeForDate(shownDay);
-    } catch (error) {
-      LoggerUtil.error(`${VM_TAG} 异常`, { error });
-      // A load we replaced ourselves (a newer load, the page closing) is no failure to show.
-      if (token?.isCancelled) return;
-      // The error view says a plain sentence; the detail is in the log above.
-      if (!prefetchOnly) this.fail(errorViewText(error));
+      if (prefetchOnly) await this.prefetchMonth(day, monthKey);
+      else await this.loadSelectedMonth(day, monthKey);
     } finally {
       this._loadingMonthKeys.delete(monthKey);
     }
   }
 
-  private fail(message: string): void {
-    this.state = copyTimeProfileState(this.state, {
-      events: Object.freeze([]),
-      eventsByDate: new Map(),
-      loadState: 'error',
-      errorMessage: message,
+  private requestMonth(userId: Long, day: Date, cancelToken: CancelToken): Promise<ApiResponse<unknown>> {
+    const start = new Date(day.getFullYear(), day.getMonth(), 1);
+    const end = new Date(day.getFullYear(), day.getMonth() + 1, 0);
+    return this._timeProfileService.findFateColorStatus({
+      userId,
+      startDate: dayKeyOf(start),
+      endDate: dayKeyOf(end),
+      cancelToken,
     });
+  }
+
+  private async decodeMonth(fateColors: unknown): Promise<Map<string, readonly TimeProfileEvent[]>> {
+    const typeMap = await this.deps.runner().buildEventsTypeMap(_serializeFateColorStatus(fateColors as never));
+    return _buildEventsFromTypeMap(typeMap);
+  }
+
+  /** The markers of a month the calendar pages to; a failure only logs. */
+  private async prefetchMonth(day: Date, monthKey: string): Promise<void> {
+    this._shownMonthKey = monthKey;
+    try {
+      const userId = this._resolveUserId();
+      if (userId === null) {
+        LoggerUtil.warning(`${VM_TAG} 用户未登录，无法加载时光档案`);
+        return;
+      }
+      const token = new CancelToken();
+      this._prefetchCancelToken?.cancel('time_profile_events_refresh');
+      this._prefetchCancelToken = token;
+      const reply = await this.requestMonth(userId, day, token);
+      if (this.isDisposed) return;
+      const fateColors = replyData(reply);
+      if (!fateColors) {
+        LoggerUtil.warning(`${VM_TAG} 预加载失败: ${String(reply)}`);
+        return;
+      }
+      const monthMap = await this.decodeMonth(fateColors);
+      if (this.isDisposed || token.isCancelled) return;
+      // A late load of a month the calendar has left keeps the shown month's markers.
+      if (this._shownMonthKey !== null && this._shownMonthKey !== monthKey) return;
+      const selected = monthMap.get(dayKeyOf(this.state.selectedDate));
+      this.state = copyTimeProfileState(this.state, { eventsByDate: monthMap, events: selected ?? this.state.events });
+    } catch (error) {
+      LoggerUtil.error(`${VM_TAG} 异常`, { error });
+    }
+  }
+
+  /** The selected month: its markers and the selected day's events, or the failure in place of both. */
+  private async loadSelectedMonth(day: Date, monthKey: string): Promise<void> {
+    let shownDay = day;
+    const settled = await this.monthLoad.run({
+      load: async () => {
+        const userId = this._resolveUserId();
+        if (userId === null) {
+          LoggerUtil.warning(`${VM_TAG} 用户未登录，无法加载时光档案`);
+          throw new SignedOut();
+        }
+        // The selected month's load replaces earlier loads and any prefetch still on the wire.
+        const token = new CancelToken();
+        this._eventsCancelToken?.cancel('time_profile_events_refresh');
+        this._prefetchCancelToken?.cancel('time_profile_events_refresh');
+        this._eventsCancelToken = token;
+        const reply = await this.requestMonth(userId, day, token);
+        if (this.isDisposed) throw new Replaced();
+        const fateColors = replyData(reply);
+        if (!fateColors) throw new ApiException(reply.message, reply);
+        const monthMap = await this.decodeMonth(fateColors);
+        // A load we replaced ourselves (a newer load, the page closing) is no failure to show.
+        if (token.isCancelled) throw new Replaced();
+        // A day tapped while its month loaded was dropped as a second load of the month: show the day selected now.
+        const selected = this.state.selectedDate;
+        shownDay = monthKeyOf(selected) === monthKey ? selected : day;
+        const dayKey = dayKeyOf(shownDay);
+        let dayList = monthMap.get(dayKey);
+        if (dayList === undefined) {
+          for (const key of monthMap.keys()) {
+            const parsed = CommonDateUtils.parseDate(key);
+            if (parsed && sameDay(parsed, shownDay)) {
+              this.debug(`[时光档案] [TimeProfileViewModel] [loadEventsForDate] 通过日期匹配找到: ${key} -> ${dayKey}`);
+              dayList = monthMap.get(key);
+              break;
+            }
+          }
+        }
+        // A late load of a month the calendar has left keeps the shown month's markers.
+        const onScreen = this._shownMonthKey === null || this._shownMonthKey === monthKey;
+        return { events: dayList ?? Object.freeze([]), eventsByDate: onScreen ? monthMap : this.state.eventsByDate };
+      },
+      onFailure: ({ error }) => {
+        if (error instanceof SignedOut || error instanceof Replaced) return;
+        const reply = error instanceof ApiException ? error.cause : null;
+        if (reply) LoggerUtil.error(`${VM_TAG} 加载失败: ${String(reply)}`);
+        else LoggerUtil.error(`${VM_TAG} 异常`, { error });
+      },
+    });
+    if (settled?.status !== 'data') return;
+    this.debug(
+      `${VM_TAG} 更新完成: 日期=${dayKeyOf(shownDay)}, 事件数=${settled.data.events.length}, 当前选中=${dayKeyOf(this.state.selectedDate)}`,
+    );
+    void this._loadLuckyRecipeForDate(shownDay);
   }
 
   private async _loadLuckyRecipeForDate(day: Date): Promise<void> {

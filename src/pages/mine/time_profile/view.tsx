@@ -51,9 +51,9 @@ function EventsSection({ state, controller }: { state: TimeProfileState; control
   const t = useTranslation();
   // A guest's failure is the missing account: the sign-in, not a retry.
   const guest = useWatch(storageServiceProvider, (s) => s.token === '');
-  if (state.loadState === 'loading') return <Spinner label={t('common_loading')} />;
-  if (state.loadState === 'error' && guest) return <GuestStatusView />;
-  if (state.loadState === 'error') {
+  if (state.load.status === 'loading') return <Spinner label={t('common_loading')} />;
+  if (state.load.status === 'error' && guest) return <GuestStatusView />;
+  if (state.load.status === 'error') {
     return (
       <div data-testid="time-profile-error" style={{ textAlign: 'center', padding: '24px 0' }}>
         <p style={{ margin: 0, color: argbToCss(0xffff3b30), fontSize: 14, whiteSpace: 'pre-line' }}>

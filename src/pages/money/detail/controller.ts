@@ -2,14 +2,13 @@ import { PaymentApi } from '../../../common/api/payment_api';
 import { errorViewText } from '../../../common/core/server_i18n_extension';
 import { LoadState } from '../../../common/core/load_state';
 import { UpdateController } from '../../../common/core/update_controller';
-import { ApiException } from '../../../common/network/exceptions';
+import { LoadSlot } from '../../../common/core/load_slot';
 import type { PageList } from '../../../common/models/common_model';
 import type { MoneyRecordItem } from '../../../common/models/money_model';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import type { ApiResponse } from '../../../common/utils/http_util';
 import { LoggerUtil } from '../../../common/utils/logger_util';
 import { capToPage } from '../../../common/utils/page_cap';
-import { replyData } from '../../../common/network/reply';
 
 export const MONEY_DETAILS_UPDATE = 'money_details';
 export const MONEY_LIST_LOAD_MORE_UPDATE = 'money_list_load_more';
@@ -33,6 +32,14 @@ export class MoneyDetailsController extends UpdateController {
   isLoadingMore = false;
   hasMore = true;
   errorMessage: string | null = null;
+
+  private readonly lines = new LoadSlot<readonly MoneyRecordItem[]>({
+    read: () => this.load,
+    write: (load) => {
+      this.load = load;
+      this._rebuild();
+    },
+  });
 
   constructor(private readonly loadPage: AccountLogLoader = (n) => PaymentApi.getAccountLog(n)) {
     super();
@@ -68,28 +75,26 @@ export class MoneyDetailsController extends UpdateController {
       this._rebuild();
     }
     this.isLoading = true;
-    const shown = LoadState.dataOf(this.load);
-    if (shown === null) this.load = LoadState.loading();
-    this._rebuild();
+    let total = this.total;
     try {
-      const reply = await this.loadPage(this.pageNum);
-      const page = replyData(reply);
-      if (!page) {
-        this.errorMessage = errorViewText(reply);
-        this.load = LoadState.error(new ApiException(reply.message, reply), shown);
-      } else {
-        const rows = capToPage(page.rows, this.pageSize, TAG);
-        const lines = refresh || shown === null ? rows : [...shown, ...rows];
-        this.load = LoadState.data(lines);
-        this.total = page.total;
-        this.hasMore = lines.length < this.total;
+      await this.lines.fetch<PageList<MoneyRecordItem>>({
+        request: () => this.loadPage(this.pageNum),
+        toData: (page, shown) => {
+          total = page.total;
+          const rows = capToPage(page.rows, this.pageSize, TAG);
+          return refresh || shown === null ? rows : [...shown, ...rows];
+        },
+        onFailure: ({ error, reply }) => {
+          this.errorMessage = reply ? errorViewText(reply) : errorViewText();
+          if (!reply) LoggerUtil.error(`${TAG} [loadRecordList] 明细加载异常`, { error });
+        },
+      });
+      if (this.load.status === 'data') {
+        this.total = total;
+        this.hasMore = this.load.data.length < this.total;
         if (this.hasMore) this.pageNum += 1;
         this.errorMessage = null;
       }
-    } catch (error) {
-      this.errorMessage = errorViewText();
-      this.load = LoadState.error(error, shown);
-      LoggerUtil.error(`${TAG} [loadRecordList] 明细加载异常`, { error });
     } finally {
       this.isLoading = false;
       this.isRefreshing = false;

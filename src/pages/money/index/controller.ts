@@ -1,3 +1,4 @@
+import { LoadSlot } from '../../../common/core/load_slot';
 import { LoadState } from '../../../common/core/load_state';
 import { afterPaintTask } from '../../../common/core/page_lifecycle';
 import { UpdateController } from '../../../common/core/update_controller';
@@ -14,7 +15,13 @@ export class MoneyIndexController extends UpdateController {
 
   /** The price list as shown; a failed load is told with a retry, not as an empty list. */
   load: LoadState<PriceList> = LoadState.loading();
-  private _running = false;
+  private readonly prices = new LoadSlot<PriceList>({
+    read: () => this.load,
+    write: (load) => {
+      this.load = load;
+      this.update([MONEY_INDEX_UPDATE]);
+    },
+  });
 
   constructor(
     private readonly loadPrices: () => Promise<LoadState<PriceList>> = () => MoneyService.instance.loadPermissions(),
@@ -43,13 +50,13 @@ export class MoneyIndexController extends UpdateController {
   }
 
   private async _loadPermissionData(): Promise<void> {
-    if (this._running) return;
-    this._running = true;
-    this.load = LoadState.reloading(this.load);
-    this.update([MONEY_INDEX_UPDATE]);
-    const next = await this.loadPrices();
-    this._running = false;
-    this.load = next.status === 'error' ? LoadState.error(next.error, LoadState.dataOf(this.load)) : next;
-    this.update([MONEY_INDEX_UPDATE]);
+    if (this.prices.busy) return;
+    await this.prices.run({
+      load: async () => {
+        const next = await this.loadPrices();
+        if (next.status === 'data') return next.data;
+        throw next.status === 'error' ? next.error : new Error('price list still loading');
+      },
+    });
   }
 }

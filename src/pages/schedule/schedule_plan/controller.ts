@@ -17,6 +17,7 @@ import { Loading } from '../../../common/utils/loading';
 import { currentStackTrace, LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import type { SchedulePlanParams } from '../../../routes/route_arg_types';
 import { replyData, replyOk } from '../../../common/network/reply';
+import { LoadSlot } from '../../../common/core/load_slot';
 import { LoadState } from '../../../common/core/load_state';
 
 const TAG = '[schedule] [SchedulePlanController]';
@@ -129,6 +130,15 @@ export class SchedulePlanController extends BaseController<SchedulePlanState> {
   static override readonly NAME = 'SchedulePlanController';
   static deps: SchedulePlanDeps = defaultDeps();
   private params: SchedulePlanParams | null = null;
+  private readonly scheduleLoad = new LoadSlot<Schedule>({
+    read: () => this.state.load,
+    write: (load) => {
+      if (load.status === 'loading') this.patch({ load });
+      else if (this.isDisposed) return;
+      else if (load.status === 'data') this.patch({ load });
+      else this.patch({ load, errorMessage: 'schedule_page_init_failed' });
+    },
+  });
 
   static resetForTest(deps: Partial<SchedulePlanDeps> = {}): void {
     SchedulePlanController.deps = { ...defaultDeps(), ...deps };
@@ -160,25 +170,25 @@ export class SchedulePlanController extends BaseController<SchedulePlanState> {
   async initPage(params: SchedulePlanParams): Promise<void> {
     this.debug('initPage', `开始初始化: scheduleId=${params.scheduleId}, viewStatus=${this.viewStatus}`);
     this.params = params;
-    try {
-      this.patch({
-        scheduleId: params.scheduleId,
-        sessionId: StringExtensions.generateUuid(),
-        load: LoadState.reloading(this.state.load),
-        messages: [],
-        errorMessage: null,
-        isSending: false,
-      });
-      this.debug('initPage', `已设置loading状态: viewStatus=${this.viewStatus}`);
-      EventTracker.enterPage('xingyun_page_view');
-      const schedule = await this._loadSchedule();
-      if (this.isDisposed) return;
-      this.patch({ load: LoadState.data(schedule) });
+    this.patch({
+      scheduleId: params.scheduleId,
+      sessionId: StringExtensions.generateUuid(),
+      messages: [],
+      errorMessage: null,
+      isSending: false,
+    });
+    const settled = await this.scheduleLoad.run({
+      load: async () => {
+        this.debug('initPage', `已设置loading状态: viewStatus=${this.viewStatus}`);
+        EventTracker.enterPage('xingyun_page_view');
+        return this._loadSchedule();
+      },
+      onFailure: ({ error }) => this.error('initPage', '页面初始化失败', error),
+    });
+    if (settled?.status === 'data') {
       this.debug('initPage', `日程信息加载完成，已设置成功状态: viewStatus=${this.viewStatus}`);
       this._sendInitialPlanMessage();
-    } catch (error) {
-      this.error('initPage', '页面初始化失败', error);
-      this.patch({ load: LoadState.error(error, this.schedule), errorMessage: 'schedule_page_init_failed' });
+    } else if (settled?.status === 'error') {
       this.debug('initPage', `已设置错误状态: viewStatus=${this.viewStatus}, errorMessage=${this.state.errorMessage}`);
     }
   }

@@ -1,5 +1,6 @@
 import { PetApi } from '../../../common/api/pet_api';
 import { EventBus } from '../../../common/core/event_bus';
+import { LoadSlot } from '../../../common/core/load_slot';
 import { LoadState } from '../../../common/core/load_state';
 import { Notifier } from '../../../common/core/notifier';
 import { SnackBarMessageEvent } from '../../../common/events/snack_bar_message_event';
@@ -69,7 +70,12 @@ export class FortuneWallpaperController extends Notifier<FortuneWallpaperState> 
   }
 
   /** Counts the loads, so an earlier day's late reply cannot land on a later opening. */
-  private generation = 0;
+  private readonly wallpaper = new LoadSlot<FateWallpaperResponse>({
+    read: () => this.state.load,
+    write: (load) => {
+      this.state = { ...this.state, load };
+    },
+  });
 
   constructor(private readonly deps: FortuneWallpaperDeps = defaultDeps) {
     super();
@@ -95,23 +101,18 @@ export class FortuneWallpaperController extends Notifier<FortuneWallpaperState> 
 
   /** Loads `date`'s wallpaper; a failed load of the same opening keeps the picture it showed. */
   async loadWallpaper(date: string | null): Promise<void> {
-    const generation = ++this.generation;
-    const shown = this.state.load;
-    this.state = { ...this.state, load: LoadState.reloading(shown) };
-    LoggerUtil.debug(`${TAG} Loading wallpaper...`);
-    let load: LoadState<FateWallpaperResponse>;
-    try {
-      const reply = await this.deps.getFateWallpaper(date);
-      if (generation !== this.generation) return;
-      load = LoadState.fromResponse(reply, shown);
-      if (load.status === 'data') LoggerUtil.debug(`${TAG} Wallpaper loaded successfully`);
-      else LoggerUtil.error(`${TAG} Failed to load wallpaper: ${reply.message}`);
-    } catch (error) {
-      if (generation !== this.generation) return;
-      LoggerUtil.error(`${TAG} Error loading wallpaper: ${String(error)}`);
-      load = LoadState.error(error, LoadState.dataOf(shown));
-    }
-    this.state = { ...this.state, load };
+    const settled = this.wallpaper.fetch({
+      request: () => {
+        LoggerUtil.debug(`${TAG} Loading wallpaper...`);
+        return this.deps.getFateWallpaper(date);
+      },
+      onFailure: ({ error, reply, current }) => {
+        if (!current) return;
+        if (reply) LoggerUtil.error(`${TAG} Failed to load wallpaper: ${reply.message}`);
+        else LoggerUtil.error(`${TAG} Error loading wallpaper: ${String(error)}`);
+      },
+    });
+    if ((await settled)?.status === 'data') LoggerUtil.debug(`${TAG} Wallpaper loaded successfully`);
   }
 
   toggleMode(): void {

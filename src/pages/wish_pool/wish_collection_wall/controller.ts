@@ -5,13 +5,12 @@ import { errorViewText } from '../../../common/core/server_i18n_extension';
 import { provider } from '../../../common/core/provider_container';
 import { PageRequestOptions, type PageList } from '../../../common/models/common_model';
 import type { WishInfoResponse } from '../../../common/models/schedule_api_supplement_model';
-import { ApiException } from '../../../common/network/exceptions';
+import { LoadSlot } from '../../../common/core/load_slot';
 import type { ApiResponse } from '../../../common/network/http_models';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { capToPage } from '../../../common/utils/page_cap';
 import { WishCollectionWallState } from './state';
-import { replyData } from '../../../common/network/reply';
 
 const TAG = '[wish_collection_wall] [Controller] [getWishWallList]';
 export const WALL_PAGE_SIZE = 15;
@@ -32,6 +31,12 @@ const defaultDeps: WishCollectionWallDeps = {
 export class WishCollectionWallController extends BaseController<WishCollectionWallState> {
   static override readonly NAME = 'WishCollectionWallController';
   static deps: WishCollectionWallDeps = defaultDeps;
+  private readonly wall = new LoadSlot<readonly WishInfoResponse[]>({
+    read: () => this.state.load,
+    write: (load) => {
+      this.state = this.state.copyWith({ load });
+    },
+  });
   /** Counts page creations, so a load of an earlier page writes nothing into a new one. */
   private _visit = 0;
 
@@ -68,6 +73,7 @@ export class WishCollectionWallController extends BaseController<WishCollectionW
   override onDestroy(): void {
     this.log('onDestroy', '收集墙页面关闭');
     this._visit++;
+    this.wall.cancel();
     super.onDestroy();
   }
 
@@ -96,42 +102,36 @@ export class WishCollectionWallController extends BaseController<WishCollectionW
     const { pageNum, pageSize } = this.state;
     LoggerUtil.info(`${TAG} 开始加载收集墙列表 - pageNum: ${pageNum}, pageSize: ${pageSize}`);
     const visit = this._visit;
-    let loadError: string | null = null;
-    let failure: unknown = null;
-    let page: PageList<WishInfoResponse> | null = null;
-    try {
-      const reply = await WishCollectionWallController.deps.getNewWishList(
-        PageRequestOptions.create({ pageNum, pageSize: WALL_PAGE_SIZE }),
-      );
-      const wishes = replyData(reply);
-      if (wishes !== null) page = wishes;
-      else {
-        LoggerUtil.error(`${TAG} 加载失败 - ${reply}`);
-        loadError = errorViewText(reply);
-        failure = new ApiException(reply.message, reply);
-      }
-    } catch (error) {
-      LoggerUtil.error(`${TAG} 加载异常 - error: ${textOf(error)}`);
-      loadError = errorViewText(error);
-      failure = error;
-    }
-    if (visit !== this._visit) return;
-    if (page) {
-      const list = [...this.state.newWishWallList, ...capToPage(page.rows, WALL_PAGE_SIZE, TAG)];
-      const hasMore = list.length < page.total;
+    let total = 0;
+    const settled = await this.wall.fetch<PageList<WishInfoResponse>>({
+      request: () =>
+        WishCollectionWallController.deps.getNewWishList(
+          PageRequestOptions.create({ pageNum, pageSize: WALL_PAGE_SIZE }),
+        ),
+      toData: (page) => {
+        total = page.total;
+        return [...this.state.newWishWallList, ...capToPage(page.rows, WALL_PAGE_SIZE, TAG)];
+      },
+      onFailure: ({ error, reply }) => {
+        if (reply) LoggerUtil.error(`${TAG} 加载失败 - ${reply}`);
+        else LoggerUtil.error(`${TAG} 加载异常 - error: ${textOf(error)}`);
+      },
+    });
+    if (visit !== this._visit || settled === null) return;
+    if (settled.status === 'data') {
+      const hasMore = settled.data.length < total;
       this.state = this.state.copyWith({
-        newWishWallList: list,
+        newWishWallList: settled.data,
         hasMore,
         pageNum: hasMore ? this.state.pageNum + 1 : this.state.pageNum,
         isLoading: false,
         isRefreshing: false,
         loadError: null,
-        load: LoadState.data(list),
       });
     } else {
       // A failed next page keeps the prizes shown; a failed refresh has none left to keep.
-      const load = LoadState.error(failure, LoadState.dataOf(this.state.load));
-      this.state = this.state.copyWith({ isLoading: false, isRefreshing: false, loadError, load });
+      const loadError = settled.status === 'error' ? errorViewText(settled.error) : null;
+      this.state = this.state.copyWith({ isLoading: false, isRefreshing: false, loadError });
     }
   }
 

@@ -9,8 +9,9 @@ import {
   ActivityResultData,
   type CheckEntryStatus,
 } from '../../../../common/models/activity_model';
-import { ApiException } from '../../../../common/network/exceptions';
+import { type LoadFailure, LoadSlot } from '../../../../common/core/load_slot';
 import type { ApiResponse } from '../../../../common/network/http_models';
+import { replyOk } from '../../../../common/network/reply';
 import { RouterService } from '../../../../common/services/router_service';
 import { Loading } from '../../../../common/utils/loading';
 import { LoggerUtil, textOf } from '../../../../common/utils/logger_util';
@@ -19,7 +20,6 @@ import { RefreshController } from '../../../../common/widgets/refresh_controller
 import type { PageRouteInfo } from '../../../../routes/page_route_info';
 import { ActivitiesCardDrawRoute, ResultRoute } from '../../../../routes/routes/feature_routes';
 import type { PageMount, RoundHolder } from '../models/round_holder';
-import { replyOk } from '../../../../common/network/reply';
 
 const TAG = '[activity_past_life] [RecordController]';
 export const RECORD_PAGE_SIZE = 10;
@@ -134,6 +134,15 @@ export class RecordController extends BaseNotifier<RecordState> {
     this.deps = { ...defaultDeps, ...deps };
   }
 
+  /** The rounds; a further page only adds to them, a failed one keeps them drawn. */
+  private readonly rounds = new LoadSlot<RecordState['records']>({
+    read: () => this.state.load,
+    write: (load) => {
+      if (this.isDisposed && load.status !== 'loading') return;
+      this.state = this.state.copyWith({ load });
+    },
+  });
+
   protected build(): RecordState {
     return RecordState.initial;
   }
@@ -166,49 +175,47 @@ export class RecordController extends BaseNotifier<RecordState> {
       isLoading: true,
       isRefreshing: reload && !silent,
       page,
-      ...(reload ? { hasMore: true, load: LoadState.reloading(this.state.load) } : {}),
+      ...(reload ? { hasMore: true } : {}),
     });
-    let reply: ApiResponse<ActivityHistoryResponse>;
-    try {
-      reply = await this.deps.fetchHistory(page);
-    } catch (error) {
-      if (this.isDisposed) return;
+    let failure: LoadFailure | null = null;
+    let total = 0;
+    let rowCount = 0;
+    const settled = await this.rounds.fetch<ActivityHistoryResponse>({
+      request: () => this.deps.fetchHistory(page),
+      toData: (data) => {
+        const rows = capToPage(data.rows, RECORD_PAGE_SIZE, TAG);
+        total = data.total;
+        rowCount = rows.length;
+        return reload ? rows : [...this.state.records, ...rows];
+      },
+      onFailure: (f) => {
+        failure = f;
+      },
+    });
+    if (this.isDisposed || settled === null) return;
+    if (settled.status === 'data') {
+      const records = settled.data;
+      const hasMore = hasMoreOf(records.length, total, rowCount);
       this.state = this.state.copyWith({
+        records,
+        total,
+        hasMore,
+        page: hasMore ? page + 1 : page,
         isLoading: false,
         isRefreshing: false,
-        // The exception's text (with its stack) is for the log; the page says the load failed.
-        ...(silent ? { firstLoadError: errorViewText(error) } : {}),
-        load: LoadState.error(error, LoadState.dataOf(this.state.load)),
+        firstLoadError: null,
       });
-      if (!silent) throw error;
       return;
     }
-    if (this.isDisposed) return;
-    const data = reply.data;
-    if (!replyOk(reply) || !data) {
-      const message = trServer(reply.message);
-      this.state = this.state.copyWith({
-        isLoading: false,
-        isRefreshing: false,
-        ...(silent ? { firstLoadError: errorViewText(reply) } : {}),
-        load: LoadState.error(new ApiException(message, reply), LoadState.dataOf(this.state.load)),
-      });
-      if (!silent) throw new Error(message);
-      return;
-    }
-    const rows = capToPage(data.rows, RECORD_PAGE_SIZE, TAG);
-    const records = reload ? rows : [...this.state.records, ...rows];
-    const hasMore = hasMoreOf(records.length, data.total, rows.length);
+    const { error, reply } = (failure as LoadFailure | null) ?? { error: null, reply: null };
     this.state = this.state.copyWith({
-      records,
-      total: data.total,
-      hasMore,
-      page: hasMore ? page + 1 : page,
       isLoading: false,
       isRefreshing: false,
-      firstLoadError: null,
-      load: LoadState.data(records),
+      // The exception's text (with its stack) is for the log; the page says the load failed.
+      ...(silent ? { firstLoadError: errorViewText(reply ?? error) } : {}),
     });
+    if (silent) return;
+    throw reply ? new Error(trServer(reply.message)) : error;
   }
 
   async onUserRefresh(): Promise<void> {

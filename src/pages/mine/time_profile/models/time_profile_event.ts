@@ -1,3 +1,4 @@
+import { LoadState } from '../../../../common/core/load_state';
 import { trServer } from '../../../../common/core/server_i18n_extension';
 import { Translation } from '../../../../common/i18n/translation';
 import { CommonDateUtils } from '../../../../common/utils/common_date_util';
@@ -133,7 +134,11 @@ export class TimeProfileEvent {
   }
 }
 
-export type TimeProfileLoadState = 'initial' | 'loading' | 'success' | 'error';
+/** What a load of the selected month brings: the selected day's events and the month's markers. */
+export interface TimeProfileMonth {
+  readonly events: readonly TimeProfileEvent[];
+  readonly eventsByDate: ReadonlyMap<string, readonly TimeProfileEvent[]>;
+}
 
 /** The time profile page's state; every change builds a new value with new maps, lists and sets. */
 export interface TimeProfileState {
@@ -142,7 +147,8 @@ export interface TimeProfileState {
   readonly eventsByDate: ReadonlyMap<string, readonly TimeProfileEvent[]>;
   readonly promptReadyEventsByDate: ReadonlyMap<string, ReadonlySet<TimeProfileEventType>>;
   readonly loadingEventsByDate: ReadonlyMap<string, ReadonlySet<TimeProfileEventType>>;
-  readonly loadState: TimeProfileLoadState;
+  /** The selected month's load. Before the first one the blocks are drawn empty, as after one. */
+  readonly load: LoadState<TimeProfileMonth>;
   /** Kept until the state is rebuilt: a null change keeps it. */
   readonly errorMessage: string | null;
   readonly isRefreshing: boolean;
@@ -155,7 +161,7 @@ export function initialTimeProfileState(now: Date = new Date()): TimeProfileStat
     eventsByDate: new Map(),
     promptReadyEventsByDate: new Map(),
     loadingEventsByDate: new Map(),
-    loadState: 'initial',
+    load: LoadState.data<TimeProfileMonth>({ events: Object.freeze([]), eventsByDate: new Map() }),
     errorMessage: null,
     isRefreshing: false,
   });

@@ -379,7 +379,7 @@ export function PolaroidCameraPage() {
 
   const uw = size.width / 375;
   const uh = (typeof window === 'undefined' ? 812 : window.innerHeight) / 812;
-  const m = buildPolaroidMetrics(uw, uh, 0, controller.lastCaptureIsPortrait);
+  const m = buildPolaroidMetrics(uw, uh, 0, state.lastCaptureIsPortrait);
   const p = drop.value;
   const isAtRest = p === 0 && !drop.running;
   const layout = layoutAt(p, size.height, isAtRest, m);

@@ -292,6 +292,24 @@ describe('templates and bubbles', () => {
   });
 });
 
+describe("the last picture's shape", () => {
+  it('is state the page draws the card from: upright, lying, then unknown when it cannot be read', async () => {
+    const size = vi.spyOn(ImageHelper, 'getImageSizeFromBytes');
+    const c = await started();
+    expect(c.state.lastCaptureIsPortrait).toBeNull();
+    for (const [read, portrait] of [
+      [{ width: 3, height: 4 }, true],
+      [{ width: 4, height: 3 }, false],
+      [null, null],
+    ] as const) {
+      size.mockResolvedValueOnce(read);
+      await c.takePicture();
+      expect(c.state.lastCaptureIsPortrait).toBe(portrait);
+      await c.resumeAfterDrop();
+    }
+  });
+});
+
 describe('the balance check', () => {
   it('passes 12 + 8 to the upload', async () => {
     balance(12, 8);

@@ -3,7 +3,8 @@
  * album is opened (its first content: the first photo on screen), then scrolled down and back for
  * 4 s from a second later; what counts is how many of the photos it holds by then, its later pages
  * asked as the end came near while the user scrolled.
- * Builds side by side: GALLERY_BENCH_DISTS="before=/path/dist-test,after=dist-test".
+ * Builds side by side: GALLERY_BENCH_DISTS="before=/path/dist-test,after=dist-test"; GALLERY_BENCH_CPU sets
+ * the slowdown (a slower phone: 10), GALLERY_BENCH_PAUSE_MS the wait from the first photo to the scroll.
  * Goals: every photo held after the scroll; the first photo on screen within 4 s.
  */
 import { readFileSync } from 'node:fs';

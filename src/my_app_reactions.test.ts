@@ -163,6 +163,8 @@ describe('notices', () => {
     ['1', null, false],
     [null, 'https://cdn/p.png', true],
     ['1', 'https://cdn/p.png', true],
+    [' 2 ', 'https://cdn/p.png', false],
+    ['3', 'https://cdn/p.png', false],
   ])('polaroid status %s with photo %s succeeded: %s', (status, url, success) => {
     expect(isPolaroidGenerateSuccess(polaroid(status, url))).toBe(success);
   });

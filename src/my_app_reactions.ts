@@ -28,6 +28,7 @@ import {
 import { AppLifecycleService } from './common/services/app_lifecycle_service';
 import { ContextService } from './common/services/context_service';
 import { GlobalRefManager } from './common/services/global_ref_manager';
+import { isPolaroidDone } from './common/services/polaroid_photos_service';
 import { RouterService } from './common/services/router_service';
 import { Loading } from './common/utils/loading';
 import { LoggerUtil, textOf } from './common/utils/logger_util';
@@ -103,14 +104,9 @@ function isCurrentRouteSafely(routeName: string): boolean {
   }
 }
 
-/** Polaroid success: a photo URL, and a status that is absent, not a whole number, or 1. */
+/** Polaroid success: the polaroid photos' one reading of the push says done. */
 export function isPolaroidGenerateSuccess(event: PolaroidPhotoNotifyEvent): boolean {
-  if (!event.polaroidPhotoUrl) return false;
-  const status = event.photoStatus;
-  if (status === null || status === undefined) return true;
-  const text = String(status).trim();
-  if (!/^[+-]?\d+$/.test(text)) return true;
-  return Number.parseInt(text, 10) === 1;
+  return isPolaroidDone(event);
 }
 
 export interface MyAppReactionsDeps {

@@ -1,17 +1,19 @@
 import { parseJson } from '../utils/json_util';
-import { PolaroidPhotoResponse, polaroidPhotoState, readPhotoTemplateList } from './polaroid_model';
+import { readPolaroidStatus } from '../services/polaroid_photos_service';
+import { PolaroidPhotoResponse, readPhotoTemplateList } from './polaroid_model';
 import { RecordFormatError } from './record_kit';
 
 describe('PolaroidPhotoResponse', () => {
   it.each([
-    [{ id: 7, photoStatus: '1' }, 'failed'],
-    [{ id: 7, photoStatus: '1', polaroidPhotoUrl: 'p.png' }, 'done'],
-    [{ photoStatus: '0', polaroidPhotoUrl: 'p.png' }, 'making'],
-    [{ photoStatus: '2', polaroidPhotoUrl: 'p.png' }, 'failed'],
-    [{ photoStatus: '', polaroidPhotoUrl: 'p.png' }, 'done'],
-    [{ photoStatus: 'x', polaroidPhotoUrl: '' }, 'failed'],
-  ])('%o shows as %s', (json, state) => {
-    expect(polaroidPhotoState(PolaroidPhotoResponse.fromJson(json))).toBe(state);
+    // In the album's list: 0 being made, 1 done, 2 failed.
+    [{ id: 7, photoStatus: '1' }, 2],
+    [{ id: 7, photoStatus: '1', polaroidPhotoUrl: 'p.png' }, 1],
+    [{ photoStatus: '0', polaroidPhotoUrl: 'p.png' }, 0],
+    [{ photoStatus: '2', polaroidPhotoUrl: 'p.png' }, 2],
+    [{ photoStatus: '', polaroidPhotoUrl: 'p.png' }, 1],
+    [{ photoStatus: 'x', polaroidPhotoUrl: '' }, 2],
+  ])('%o reads as status %d', (json, status) => {
+    expect(readPolaroidStatus(PolaroidPhotoResponse.fromJson(json), 'listed')).toBe(status);
   });
 
   it.each([[{ photoStatus: 1 }], [{ id: '7' }]])('fails on %o', (json) => {

@@ -19,7 +19,10 @@ export function readPhotoTemplateList(raw: unknown): readonly PhotoTemplateItem[
   );
 }
 
-/** One generated photo. `photoStatus` is a number in text: "0" being made, "1" done, "2" failed. */
+/**
+ * One generated photo. `photoStatus` is a number in text: "0" being made, "1" done, "2" failed; the
+ * polaroid photos service reads it (`readPolaroidStatus`).
+ */
 export const PolaroidPhotoResponse = defineRecord(
   'PolaroidPhotoResponse',
   {
@@ -32,14 +35,3 @@ export const PolaroidPhotoResponse = defineRecord(
   { copyWith: ['id', 'photoStatus', 'polaroidPhotoUrl'] },
 );
 export type PolaroidPhotoResponse = RecordOf<typeof PolaroidPhotoResponse>;
-
-export type PolaroidPhotoState = 'making' | 'failed' | 'done';
-
-/** How the gallery shows a photo: 0 being made, 2 failed, anything else done when it has a URL, else failed. */
-export function polaroidPhotoState(photo: PolaroidPhotoResponse): PolaroidPhotoState {
-  const text = photo.photoStatus?.trim() ?? '';
-  const status = /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
-  if (status === 0) return 'making';
-  if (status === 2) return 'failed';
-  return photo.polaroidPhotoUrl ? 'done' : 'failed';
-}

@@ -19,6 +19,8 @@ describe('reading a record', () => {
     ['"2" with a URL', '2', '/p.png', 2, 2],
     ['"0" with a URL', '0', '/p.png', 0, 0],
     ['"12abc" without a URL', '12abc', null, 0, 2],
+    ['" 2 " with a URL', ' 2 ', '/p.png', 2, 2],
+    ['"x" with an empty URL', 'x', '', 0, 2],
   ])('%s → in hand %d, listed %d', (_, photoStatus, polaroidPhotoUrl, inHand, listed) => {
     const record = { photoStatus, polaroidPhotoUrl };
     expect(readPolaroidStatus(record, 'inHand')).toBe(inHand);

@@ -20,11 +20,11 @@ export interface PolaroidStatusFields {
   readonly polaroidPhotoUrl?: string | null;
 }
 
-/** A decimal integer text, or null (no `parseInt` leniency: "12abc" is no number). */
+/** A decimal integer text, spaces around it allowed, or null (no `parseInt` leniency: "12abc" is no number). */
 export function parsePhotoStatus(text: string | null | undefined): number | null {
-  if (text === null || text === undefined || text === '') return null;
-  if (!/^[+-]?\d+$/.test(text)) return null;
-  const n = Number.parseInt(text, 10);
+  const trimmed = text?.trim() ?? '';
+  if (!/^[+-]?\d+$/.test(trimmed)) return null;
+  const n = Number.parseInt(trimmed, 10);
   return Number.isSafeInteger(n) ? n : null;
 }
 

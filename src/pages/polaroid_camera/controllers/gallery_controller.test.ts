@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PolaroidApi } from '../../../common/api/polaroid_api';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { EventBus } from '../../../common/core/event_bus';
 import { ProviderContainer } from '../../../common/core/provider_container';
 import { ApiErrorEvent } from '../../../common/events/api_error_event';
@@ -9,9 +8,9 @@ import { PolaroidPhotoNotifyEvent } from '../../../common/models/websocket_event
 import { PolaroidPhotosService } from '../../../common/services/polaroid_photos_service';
 import { ApiResponse, HttpRequest } from '../../../common/network/http_models';
 import { settle } from '../../../common/utils/http_test_kit';
-import { Loading } from '../../../common/utils/loading';
 import { PhotoStatusEnum } from '../states/polaroid_camera_state';
-import { dedupePhotos, type GalleryController, galleryProvider, resolvePhotoStatus } from './gallery_controller';
+import { dedupePhotos, GalleryController, galleryProvider, resolvePhotoStatus } from './gallery_controller';
+import type { PolaroidApiGroup } from './polaroid_deps';
 
 const photo = (json: Record<string, unknown>) => PolaroidPhotoResponse.fromJson(json);
 const done = (id: number) => photo({ id, photoStatus: '1', polaroidPhotoUrl: `/p/${id}.jpg`, photoRatio: '2' });
@@ -23,15 +22,36 @@ function gallery(): GalleryController {
   return new ProviderContainer().read(galleryProvider);
 }
 
+// The album's requests and toasts, handed to the controller as its dependencies.
+let served: { [K in keyof PolaroidApiGroup]: Mock<PolaroidApiGroup[K]> };
+let toast: Mock<(text: string) => void>;
+let tracked: string[];
+
 beforeEach(() => {
   PolaroidPhotosService.resetForTest();
-  vi.spyOn(Loading, 'showToast').mockImplementation(() => {});
+  served = {
+    getPhotoTemplates: vi.fn(),
+    createPolaroidPhoto: vi.fn(),
+    retryPolaroidPhoto: vi.fn(),
+    queryGalleryList: vi.fn(),
+    deletePhotoById: vi.fn(),
+  };
+  toast = vi.fn();
+  tracked = [];
+  GalleryController.setDepsForTest({
+    api: served,
+    notices: { toast: (text) => toast(text), error: () => {} },
+    track: (event) => void tracked.push(event),
+  });
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  GalleryController.setDepsForTest(null);
+  vi.restoreAllMocks();
+});
 
 describe('loading pages', () => {
   it('pages through forty photos, dropping repeated ids', async () => {
-    const api = vi.spyOn(PolaroidApi, 'queryGalleryList');
+    const api = served.queryGalleryList;
     api.mockResolvedValueOnce(page(rows(1, 15), 40));
     const g = gallery();
     await g.fetchPhotos();
@@ -44,18 +64,31 @@ describe('loading pages', () => {
     expect(api.mock.calls.map((c) => c[0])).toEqual([1, 2]);
   });
 
+  it('asks for the next page at once, without waiting for idle time', async () => {
+    const api = served.queryGalleryList.mockResolvedValueOnce(page(rows(1, 15), 40));
+    const g = gallery();
+    await g.fetchPhotos();
+    vi.stubGlobal('requestIdleCallback', () => 1);
+    api.mockReturnValueOnce(new Promise(() => {}));
+    void g.askNextPage();
+    await Promise.resolve();
+    expect(api.mock.calls.map((c) => c[0])).toEqual([1, 2]);
+    expect(g.refreshController.status).toBe('loading');
+    vi.unstubAllGlobals();
+  });
+
   it.each([
     [15, true, 2],
     [14, false, 1],
   ])('with total 0, %d rows: hasMore %s, page %d', async (n, hasMore, next) => {
-    vi.spyOn(PolaroidApi, 'queryGalleryList').mockResolvedValue(page(rows(1, n), 0));
+    served.queryGalleryList.mockResolvedValue(page(rows(1, n), 0));
     const g = gallery();
     await g.fetchPhotos();
     expect(g.state).toMatchObject({ hasMore, page: next });
   });
 
   it('marks the footer "no more" at the end and "failed" when a load-more fails', async () => {
-    const api = vi.spyOn(PolaroidApi, 'queryGalleryList').mockResolvedValueOnce(page(rows(1, 15), 20));
+    const api = served.queryGalleryList.mockResolvedValueOnce(page(rows(1, 15), 20));
     const g = gallery();
     await g.fetchPhotos();
     api.mockResolvedValueOnce(new ApiResponse({ code: 500, message: '服务繁忙' }));
@@ -67,8 +100,26 @@ describe('loading pages', () => {
     expect(g.refreshController.status).toBe('noMore');
   });
 
+  it('a push while the next page is on its way changes the photo shown, and the page lands after it', async () => {
+    const pending = photo({ id: 1, photoStatus: '0' });
+    served.queryGalleryList.mockResolvedValueOnce(page([pending, ...rows(2, 14)], 20));
+    const g = gallery();
+    await g.fetchPhotos();
+    let answer: (reply: ReturnType<typeof page>) => void = () => {};
+    served.queryGalleryList.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const next = g.onUserLoadMore();
+    g._handlePolaroidPhotoNotify(new PolaroidPhotoNotifyEvent(1, '1', '/p/1.jpg'));
+    expect(g.state.load.status).toBe('loading');
+    expect(g.state.photos[0]).toMatchObject({ photoStatus: '1', polaroidPhotoUrl: '/p/1.jpg' });
+    answer(page(rows(16, 5), 20));
+    await next;
+    expect(g.state.photos).toHaveLength(20);
+    expect(g.state.photos[0]).toMatchObject({ photoStatus: '1', polaroidPhotoUrl: '/p/1.jpg' });
+    expect(g.state).toMatchObject({ hasMore: false, isLoading: false, load: { status: 'data' } });
+  });
+
   it('tells a failed first load from an empty album', async () => {
-    const api = vi.spyOn(PolaroidApi, 'queryGalleryList').mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    const api = served.queryGalleryList.mockRejectedValueOnce(new TypeError('Failed to fetch'));
     const g = gallery();
     await g.fetchPhotos();
     expect(g.state).toMatchObject({ isLoading: false, load: { status: 'error', previous: null } });
@@ -78,7 +129,7 @@ describe('loading pages', () => {
   });
 
   it('a failed refresh keeps the photos shown, and a photo push still changes them', async () => {
-    const api = vi.spyOn(PolaroidApi, 'queryGalleryList').mockResolvedValueOnce(page([done(1), done(2)], 2));
+    const api = served.queryGalleryList.mockResolvedValueOnce(page([done(1), done(2)], 2));
     const g = gallery();
     await g.fetchPhotos();
     api.mockResolvedValueOnce(new ApiResponse({ code: 500, message: '服务繁忙' }));
@@ -114,7 +165,7 @@ describe('photos', () => {
 
 describe('following the camera', () => {
   async function loaded(list: PolaroidPhotoResponse[]) {
-    vi.spyOn(PolaroidApi, 'queryGalleryList').mockResolvedValue(page(list, list.length));
+    served.queryGalleryList.mockResolvedValue(page(list, list.length));
     const g = gallery();
     await g.fetchPhotos();
     return g;
@@ -141,7 +192,7 @@ describe('following the camera', () => {
 
   it('takes a push that came while the page was on the way over the stale row, and a retry forgets it', async () => {
     let answer!: (reply: ApiResponse<PageList<PolaroidPhotoResponse>>) => void;
-    vi.spyOn(PolaroidApi, 'queryGalleryList').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    served.queryGalleryList.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const g = gallery();
     const loading = g.fetchPhotos();
     EventBus.instance.fire(new PolaroidPhotoNotifyEvent(2, '1', '/p/2.jpg'));
@@ -150,9 +201,9 @@ describe('following the camera', () => {
     await loading;
     expect(g.state.photos[1]).toMatchObject({ id: 2, photoStatus: '1', polaroidPhotoUrl: '/p/2.jpg', photoRatio: '2' });
 
-    vi.spyOn(PolaroidApi, 'retryPolaroidPhoto').mockResolvedValue(new ApiResponse({ code: 200, message: 'ok' }));
+    served.retryPolaroidPhoto.mockResolvedValue(new ApiResponse({ code: 200, message: 'ok' }));
     await g.retryGeneratePhot(g.state.photos[1]);
-    vi.spyOn(PolaroidApi, 'queryGalleryList').mockResolvedValue(page([done(1), photo({ id: 2, photoStatus: '0' })], 2));
+    served.queryGalleryList.mockResolvedValue(page([done(1), photo({ id: 2, photoStatus: '0' })], 2));
     await g.fetchPhotos();
     expect(resolvePhotoStatus(g.state.photos[1])).toBe(PhotoStatusEnum.generating);
   });
@@ -181,26 +232,24 @@ describe('following the camera', () => {
       '2',
       true,
     ],
-  ])('regenerating: %s', async (_, reply, status, toast) => {
+  ])('regenerating: %s', async (_, reply, status, toasted) => {
     const g = await loaded([photo({ id: 5, photoStatus: '2' })]);
-    vi.spyOn(PolaroidApi, 'retryPolaroidPhoto').mockImplementation(reply as never);
+    served.retryPolaroidPhoto.mockImplementation(reply as never);
     await g.retryGeneratePhot(g.state.photos[0]);
-    expect(PolaroidApi.retryPolaroidPhoto).toHaveBeenCalledWith('5');
+    expect(served.retryPolaroidPhoto).toHaveBeenCalledWith('5');
     expect(g.state.photos[0]).toMatchObject({ photoStatus: status, polaroidPhotoUrl: null });
-    expect(vi.mocked(Loading.showToast).mock.calls.length > 0).toBe(toast);
+    expect(toast.mock.calls.length > 0).toBe(toasted);
   });
 
   it('deletes, closes the dialog and reloads page 1; a refused delete keeps the list', async () => {
     const g = await loaded([done(1), done(2)]);
     const close = vi.fn();
-    vi.spyOn(PolaroidApi, 'deletePhotoById').mockResolvedValueOnce(
-      new ApiResponse({ code: 500, message: '照片不存在' }),
-    );
+    served.deletePhotoById.mockResolvedValueOnce(new ApiResponse({ code: 500, message: '照片不存在' }));
     expect(await g.callDeletePhoto(close, 1)).toBe(false);
-    expect(Loading.showToast).toHaveBeenCalledWith('照片不存在');
-    vi.mocked(PolaroidApi.deletePhotoById).mockResolvedValueOnce(new ApiResponse({ code: 200, message: 'ok' }));
+    expect(toast).toHaveBeenCalledWith('照片不存在');
+    served.deletePhotoById.mockResolvedValueOnce(new ApiResponse({ code: 200, message: 'ok' }));
     expect(await g.callDeletePhoto(close, 1)).toBe(true);
     expect(close).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(PolaroidApi.queryGalleryList).mock.calls.map((c) => c[0])).toEqual([1, 1]);
+    expect(served.queryGalleryList.mock.calls.map((c) => c[0])).toEqual([1, 1]);
   });
 });

@@ -1,7 +1,6 @@
-import { PolaroidApi } from '../../../common/api/polaroid_api';
 import { BaseController } from '../../../common/core/base_controller';
 import { EventBus } from '../../../common/core/event_bus';
-import { LoadState } from '../../../common/core/load_state';
+import { LoadSlot } from '../../../common/core/load_slot';
 import { provider, type Ref } from '../../../common/core/provider_container';
 import { trServer } from '../../../common/core/server_i18n_extension';
 import { ApiErrorEvent } from '../../../common/events/api_error_event';
@@ -15,9 +14,6 @@ import {
   readPolaroidStatus,
   withPush,
 } from '../../../common/services/polaroid_photos_service';
-import { EventTracker } from '../../../common/utils/event_tracker';
-import { type IdleRoom, whenIdleRoom } from '../../../common/utils/idle_slice';
-import { Loading } from '../../../common/utils/loading';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { capToPage } from '../../../common/utils/page_cap';
 import { LoadMoreController } from '../../../common/widgets/load_more_controller';
@@ -25,12 +21,11 @@ import { GalleryState } from '../states/gallery_state';
 import type { ScreenshotController } from '../../../common/utils/screenshot_util';
 import { PhotoStatusEnum } from '../states/polaroid_camera_state';
 import { photoStatusText, requestRegeneration, savePolaroidToAlbum } from './polaroid_photo_actions';
-import { ApiException } from '../../../common/network/exceptions';
-import { replyData, replyOk } from '../../../common/network/reply';
+import { replyOk } from '../../../common/network/reply';
+import { defaultGalleryDeps, type GalleryDeps } from './polaroid_deps';
 
 const TAG = '[polaroid_gallery]';
-/** The next idle slice with `room` left (what the step after it took the last time). */
-const idleTurn = (room: IdleRoom) => new Promise<void>((resolve) => whenIdleRoom(room, () => resolve()));
+type Photos = readonly PolaroidPhotoResponse[];
 export const GALLERY_KEEP_ALIVE_MS = 300_000;
 export const GALLERY_PAGE_SIZE = 15;
 export const CREATE_PHOTO_PATH = '/polaroid/createPolaroidPhoto';
@@ -98,12 +93,25 @@ function requestUrlOf(event: ApiErrorEvent): string | null {
 /** The album: pages of fifteen, kept in step with the polaroid notices for five minutes after the page. */
 export class GalleryController extends BaseController<GalleryState> {
   static override readonly NAME = 'GalleryController';
+  static deps: GalleryDeps = defaultGalleryDeps;
   readonly refreshController = new LoadMoreController();
+  /** The photos' load: a refresh or the next page, each settling into the photos or a failure keeping them. */
+  private readonly _slot = new LoadSlot<Photos>({
+    read: () => this.state.load,
+    write: (load) => {
+      if (!this.isDisposed) this.state = this.state.copyWith({ load });
+    },
+  });
+
+  static setDepsForTest(deps: Partial<GalleryDeps> | null): void {
+    GalleryController.deps = deps ? { ...defaultGalleryDeps, ...deps } : defaultGalleryDeps;
+  }
+
+  private get deps(): GalleryDeps {
+    return GalleryController.deps;
+  }
   private _photoPushes: { stop(): void } | null = null;
   private _apiErrorSubscription: { unsubscribe(): void } | null = null;
-  // The next page's ask (the request's start) and its reply taken in: each in a slice with room for it.
-  private readonly _askRoom: IdleRoom = { ms: 4 };
-  private readonly _replyRoom: IdleRoom = { ms: 4 };
 
   protected build(): GalleryState {
     this._photoPushes ??= PolaroidPhotosService.instance.start((e) => this._handlePolaroidPhotoNotify(e));
@@ -116,6 +124,7 @@ export class GalleryController extends BaseController<GalleryState> {
     this._photoPushes = null;
     this._apiErrorSubscription?.unsubscribe();
     this._apiErrorSubscription = null;
+    this._slot.cancel();
     this.refreshController.dispose();
   }
 
@@ -126,10 +135,9 @@ export class GalleryController extends BaseController<GalleryState> {
 
   /** The grid's ask for the next page; the footer shows how it ended, so a failure goes no further. */
   readonly askNextPage = async (): Promise<void> => {
+    // Asked as the end comes near while the user scrolls: the request goes out at once, so the page
+    // is there by the time the user reaches the end (the grid paces the drawing of its cells).
     this.refreshController.loading();
-    // The footer's spinner is drawn first; the request goes out in the next idle time.
-    await idleTurn(this._askRoom);
-    if (this.isDisposed) return;
     try {
       await this.onUserLoadMore();
     } catch {
@@ -152,47 +160,34 @@ export class GalleryController extends BaseController<GalleryState> {
     if (this.state.isLoading) return;
     const page = refresh ? 1 : this.state.page;
     const hasMore = refresh ? true : this.state.hasMore;
-    // A refresh runs over the photos shown; a next page leaves the load as it is.
-    const load = refresh ? LoadState.reloading(this.state.load) : this.state.load;
-    this.state = this.state.copyWith({ isLoading: true, isRefreshing: refresh && !silent, page, hasMore, load });
-    try {
-      const reply = await PolaroidApi.queryGalleryList(page);
-      // A next page comes while the user scrolls: it is taken in in idle time, apart from reading the reply.
-      if (!refresh) await idleTurn(this._replyRoom);
-      if (this.isDisposed) return;
-      const data = replyData(reply);
-      if (!data) {
-        this.state = this.state.copyWith({
-          isLoading: false,
-          isRefreshing: false,
-          load: LoadState.error(new ApiException(reply.message, reply), LoadState.dataOf(this.state.load)),
-        });
-        if (!silent) throw new Error(reply.message);
-        return;
-      }
-      const rows = capToPage(data.rows, GALLERY_PAGE_SIZE, TAG).map(withLastWord);
-      const shown = LoadState.dataOf(this.state.load) ?? [];
-      const photos = dedupePhotos(refresh ? rows : [...shown, ...rows]);
-      const total = data.total;
-      const more = total <= GALLERY_PAGE_SIZE ? rows.length >= GALLERY_PAGE_SIZE : photos.length < total;
-      this.state = this.state.copyWith({
-        load: LoadState.data(photos),
-        total,
-        page: more ? page + 1 : page,
-        hasMore: more,
-        isLoading: false,
-        isRefreshing: false,
-      });
-    } catch (error) {
-      LoggerUtil.error(`${TAG} load failed: ${textOf(error)}`, { error });
-      if (!this.isDisposed)
-        this.state = this.state.copyWith({
-          isLoading: false,
-          isRefreshing: false,
-          load: LoadState.error(error, LoadState.dataOf(this.state.load)),
-        });
-      if (!silent) throw error;
-    }
+    this.state = this.state.copyWith({ isLoading: true, isRefreshing: refresh && !silent, page, hasMore });
+    let paging: { total: number; more: boolean } | null = null;
+    const settled = await this._slot.fetch({
+      request: () => this.deps.api.queryGalleryList(page),
+      toData: (data, shown) => {
+        const rows = capToPage(data.rows, GALLERY_PAGE_SIZE, TAG).map(withLastWord);
+        const photos = dedupePhotos(refresh ? rows : [...(shown ?? []), ...rows]);
+        const total = data.total;
+        paging = { total, more: total <= GALLERY_PAGE_SIZE ? rows.length >= GALLERY_PAGE_SIZE : photos.length < total };
+        return photos;
+      },
+      onFailure: ({ error, reply }) => {
+        // A refused first load or refresh is the page's to show; a thrown one, or a next page's refusal, is logged.
+        if (reply !== null && silent) return;
+        const logged = reply === null ? error : new Error(reply.message);
+        LoggerUtil.error(`${TAG} load failed: ${textOf(logged)}`, { error: logged });
+      },
+    });
+    if (this.isDisposed) return;
+    const next = paging as { total: number; more: boolean } | null;
+    this.state = this.state.copyWith({
+      isLoading: false,
+      isRefreshing: false,
+      ...(settled?.status === 'data' && next
+        ? { total: next.total, page: next.more ? page + 1 : page, hasMore: next.more }
+        : {}),
+    });
+    if (settled?.status === 'error' && !silent) throw settled.error;
   }
 
   private _replace(id: PolaroidPhotoResponse['id'], change: (p: PolaroidPhotoResponse) => PolaroidPhotoResponse): void {
@@ -210,7 +205,12 @@ export class GalleryController extends BaseController<GalleryState> {
     this._replace(id, (p) => p.copyWith({ photoStatus: GENERATING, polaroidPhotoUrl: null }));
     // The pushes heard before this retry are about the attempt it replaces.
     PolaroidPhotosService.instance.remember(PolaroidPhotoResponse.create({ id, photoStatus: GENERATING }));
-    const outcome = await requestRegeneration(id, { tag: TAG, alive: () => !this.isDisposed });
+    const outcome = await requestRegeneration(id, {
+      tag: TAG,
+      alive: () => !this.isDisposed,
+      api: this.deps.api,
+      notices: this.deps.notices,
+    });
     // Accepted without a photo: it stays generating until its push or a reload.
     if (outcome === null || outcome.kind === 'pending') return;
     if (outcome.kind !== 'photo') {
@@ -229,17 +229,22 @@ export class GalleryController extends BaseController<GalleryState> {
 
   /** Saves the dialog's framed photo to the album; true when saved. */
   savePhotoWithFrame(screenshot: ScreenshotController): Promise<boolean> {
-    return savePolaroidToAlbum(screenshot, { tag: TAG, now: Date.now(), savedText: 'polaroid_save_success' });
+    return savePolaroidToAlbum(screenshot, {
+      tag: TAG,
+      now: this.deps.now(),
+      savedText: 'polaroid_save_success',
+      notices: this.deps.notices,
+    });
   }
 
   /** Deletes on the server; on success closes the dialog (when still open) and reloads. */
   async callDeletePhoto(closeDialog: () => void, id: NonNullable<PolaroidPhotoResponse['id']>): Promise<boolean> {
-    const reply = await PolaroidApi.deletePhotoById(String(id));
+    const reply = await this.deps.api.deletePhotoById(String(id));
     if (!replyOk(reply)) {
-      Loading.showToast(trServer(reply.message));
+      this.deps.notices.toast(trServer(reply.message));
       return false;
     }
-    EventTracker.track('confirm_delete_photo');
+    this.deps.track('confirm_delete_photo');
     closeDialog();
     if (!this.isDisposed) await this.fetchPhotos();
     return true;
@@ -250,7 +255,7 @@ export class GalleryController extends BaseController<GalleryState> {
     const before = this.state.photos.find((p) => sameId(p.id, event.id));
     if (!before) return;
     const after = withPush(before, event);
-    if (!isPolaroidDone(before) && isPolaroidDone(after)) EventTracker.track('_generate_success');
+    if (!isPolaroidDone(before) && isPolaroidDone(after)) this.deps.track('_generate_success');
     this._replace(event.id, () => after);
   }
 

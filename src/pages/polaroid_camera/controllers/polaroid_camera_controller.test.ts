@@ -1,6 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PolaroidApi } from '../../../common/api/polaroid_api';
-import { UserApi } from '../../../common/api/user_api';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { EventBus } from '../../../common/core/event_bus';
 import { ProviderContainer } from '../../../common/core/provider_container';
 import { ApiErrorEvent } from '../../../common/events/api_error_event';
@@ -16,24 +14,20 @@ import {
   type CameraLensDirection,
   type CameraValue,
 } from '../../../common/utils/camera_device';
-import { EventTracker } from '../../../common/utils/event_tracker';
 import { collectEvents, settle } from '../../../common/utils/http_test_kit';
 import { ImageHelper } from '../../../common/utils/image_helper';
-import { Loading } from '../../../common/utils/loading';
-import { Privilege } from '../../../common/utils/privilege';
 import { MemoryTempFiles, setTempFilesForTest } from '../../../common/utils/temp_files';
 import { CaptureStatus } from '../states/polaroid_camera_state';
 import {
-  chooseOtherCamera,
-  inferOrientationFromAccelerometer,
   type PolaroidCameraController,
   PolaroidCameraController as Controller,
   polaroidCameraProvider,
   REASON_GENERATE_FAILED,
   REASON_NO_TEMPLATE,
-  templateKey,
-  textHash,
 } from './polaroid_camera_controller';
+import type { PolaroidApiGroup, PolaroidCameraDeps } from './polaroid_deps';
+import { chooseOtherCamera, inferOrientationFromAccelerometer } from './polaroid_camera_device';
+import { templateKey, textHash } from './polaroid_templates';
 
 const cam = (name: string, lensDirection: CameraLensDirection) => CameraDescription.create({ name, lensDirection });
 
@@ -120,11 +114,21 @@ function balance(starCoin: number, integral: number) {
   } as unknown as AccountService);
 }
 
+// The controller's collaborators, handed to it as its dependencies.
+let api: { [K in keyof PolaroidApiGroup]: Mock<PolaroidApiGroup[K]> };
+let upload: Mock<PolaroidCameraDeps['upload']>;
+let permission: Mock<PolaroidCameraDeps['cameraPermission']>;
+let notices: { toast: Mock<(text: string) => void>; error: Mock<(text: string) => void> };
+
 function serve(templates: PhotoTemplateItem[] = [A, B]) {
-  vi.spyOn(PolaroidApi, 'getPhotoTemplates').mockResolvedValue(ok(templates));
-  vi.spyOn(UserApi, 'uploadFile').mockResolvedValue(ok('http://127.0.0.1/u/1.jpg'));
-  vi.spyOn(PolaroidApi, 'createPolaroidPhoto').mockResolvedValue(ok(photo({ id: 5, photoStatus: '0' })));
-  vi.spyOn(PolaroidApi, 'retryPolaroidPhoto').mockResolvedValue(ok(photo({ id: 5, photoStatus: '0' })));
+  api = {
+    getPhotoTemplates: vi.fn(async () => ok<readonly PhotoTemplateItem[]>(templates)),
+    createPolaroidPhoto: vi.fn(async () => ok(photo({ id: 5, photoStatus: '0' }))),
+    retryPolaroidPhoto: vi.fn(async () => ok(photo({ id: 5, photoStatus: '0' }))),
+    queryGalleryList: vi.fn(),
+    deletePhotoById: vi.fn(),
+  };
+  upload = vi.fn(async () => ok('http://127.0.0.1/u/1.jpg'));
 }
 
 async function started(container = new ProviderContainer()): Promise<PolaroidCameraController> {
@@ -138,15 +142,29 @@ beforeEach(() => {
   files = new MemoryTempFiles();
   setTempFilesForTest(files);
   facility = new FakeFacility([cam('back0', 'back'), cam('front1', 'front')]);
-  Controller.setDepsForTest({ camera: () => facility, nextFrame: (cb) => cb(), now: () => 1_000 });
-  vi.spyOn(Privilege, 'camera').mockResolvedValue({ granted: true, message: 'ok' } as never);
+  serve();
+  permission = vi.fn(async () => ({ granted: true, message: 'ok' }));
+  notices = { toast: vi.fn(), error: vi.fn() };
   vi.spyOn(ImageHelper, 'normalizeImageFileOrientation').mockImplementation(async (p) => p);
   tracked = [];
-  vi.spyOn(EventTracker, 'track').mockImplementation((name) => void tracked.push(name));
-  vi.spyOn(Loading, 'showToast').mockImplementation(() => {});
-  vi.spyOn(Loading, 'error').mockImplementation(() => {});
+  Controller.setDepsForTest({
+    camera: () => facility,
+    nextFrame: (cb) => cb(),
+    now: () => 1_000,
+    // Looked up at each call: a test may serve other replies after the set-up.
+    api: {
+      getPhotoTemplates: () => api.getPhotoTemplates(),
+      createPolaroidPhoto: (url, id) => api.createPolaroidPhoto(url, id),
+      retryPolaroidPhoto: (id) => api.retryPolaroidPhoto(id),
+      queryGalleryList: (n) => api.queryGalleryList(n),
+      deletePhotoById: (id) => api.deletePhotoById(id),
+    },
+    upload: (file) => upload(file),
+    cameraPermission: () => permission(),
+    track: (name) => void tracked.push(name),
+    notices: { toast: (text) => notices.toast(text), error: (text) => notices.error(text) },
+  });
   balance(100, 0);
-  serve();
 });
 
 afterEach(() => {
@@ -189,12 +207,12 @@ describe('opening a camera', () => {
   });
 
   it('refused permission leaves the state as it was and starts nothing', async () => {
-    vi.mocked(Privilege.camera).mockResolvedValue({ granted: false, message: '请开启相机访问权限' } as never);
+    permission.mockResolvedValue({ granted: false, message: '请开启相机访问权限' });
     const c = new ProviderContainer().read(polaroidCameraProvider);
     const before = c.state;
     await c.init();
     expect(c.state).toBe(before);
-    expect(Loading.error).toHaveBeenCalledWith('请开启相机访问权限');
+    expect(notices.error).toHaveBeenCalledWith('请开启相机访问权限');
     expect(facility.opened).toHaveLength(0);
   });
 });
@@ -258,7 +276,7 @@ describe('templates and bubbles', () => {
       polaroidPhotoStatus: 2,
       polaroidPhotoFailReason: REASON_NO_TEMPLATE,
     });
-    expect(PolaroidApi.createPolaroidPhoto).not.toHaveBeenCalled();
+    expect(api.createPolaroidPhoto).not.toHaveBeenCalled();
   });
 
   it('closing the strip with the toggle remembers the selection; the shutter closing it does not', async () => {
@@ -274,13 +292,31 @@ describe('templates and bubbles', () => {
   });
 });
 
+describe("the last picture's shape", () => {
+  it('is state the page draws the card from: upright, lying, then unknown when it cannot be read', async () => {
+    const size = vi.spyOn(ImageHelper, 'getImageSizeFromBytes');
+    const c = await started();
+    expect(c.state.lastCaptureIsPortrait).toBeNull();
+    for (const [read, portrait] of [
+      [{ width: 3, height: 4 }, true],
+      [{ width: 4, height: 3 }, false],
+      [null, null],
+    ] as const) {
+      size.mockResolvedValueOnce(read);
+      await c.takePicture();
+      expect(c.state.lastCaptureIsPortrait).toBe(portrait);
+      await c.resumeAfterDrop();
+    }
+  });
+});
+
 describe('the balance check', () => {
   it('passes 12 + 8 to the upload', async () => {
     balance(12, 8);
     const c = await started();
     await c.takePicture();
-    expect(UserApi.uploadFile).toHaveBeenCalledTimes(1);
-    expect(PolaroidApi.createPolaroidPhoto).toHaveBeenCalledWith('http://127.0.0.1/u/1.jpg', 9);
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(api.createPolaroidPhoto).toHaveBeenCalledWith('http://127.0.0.1/u/1.jpg', 9);
   });
 
   it('stops 12 + 7 with the 20001 event and nothing else, on the shutter and the album', async () => {
@@ -297,7 +333,7 @@ describe('the balance check', () => {
       [20001, '余额不足'],
       [20001, '余额不足'],
     ]);
-    expect(UserApi.uploadFile).not.toHaveBeenCalled();
+    expect(upload).not.toHaveBeenCalled();
     expect(facility.opened[0].value.isPreviewPaused).toBe(false);
   });
 });
@@ -350,7 +386,7 @@ describe('results', () => {
   });
 
   it('takes a push that came before the create reply named its photo', async () => {
-    vi.mocked(PolaroidApi.createPolaroidPhoto).mockImplementation(async () => {
+    vi.mocked(api.createPolaroidPhoto).mockImplementation(async () => {
       EventBus.instance.fire(new PolaroidPhotoNotifyEvent(5, '1', '/p.png'));
       await settle();
       return ok(photo({ id: 5, photoStatus: '0' }));
@@ -373,18 +409,18 @@ describe('results', () => {
   it('retries a known photo on the server without a balance check', async () => {
     const c = await generating();
     balance(0, 0);
-    vi.mocked(PolaroidApi.retryPolaroidPhoto).mockResolvedValue(
+    vi.mocked(api.retryPolaroidPhoto).mockResolvedValue(
       ok(photo({ id: 5, photoStatus: '1', polaroidPhotoUrl: '/p.png' })),
     );
     await c.retryGeneratePhoto();
-    expect(PolaroidApi.retryPolaroidPhoto).toHaveBeenCalledWith('5');
+    expect(api.retryPolaroidPhoto).toHaveBeenCalledWith('5');
     expect(c.state).toMatchObject({ polaroidPhotoStatus: 1, polaroidPhotoUrl: '/p.png' });
-    expect(UserApi.uploadFile).toHaveBeenCalledTimes(1);
+    expect(upload).toHaveBeenCalledTimes(1);
   });
 
   it('keeps generating when a retry is accepted without a photo, and the push brings the picture', async () => {
     const c = await generating();
-    vi.mocked(PolaroidApi.retryPolaroidPhoto).mockResolvedValue(new ApiResponse({ code: 200, message: 'ok' }));
+    vi.mocked(api.retryPolaroidPhoto).mockResolvedValue(new ApiResponse({ code: 200, message: 'ok' }));
     await c.retryGeneratePhoto();
     // Not a failed card whose reason reads "ok".
     expect(c.state).toMatchObject({ isPhotoGenerating: true, polaroidPhotoStatus: 0, polaroidPhotoFailReason: null });
@@ -409,51 +445,51 @@ describe('results', () => {
     ],
   ])('%s', async (_, reply, reason, toasts) => {
     const c = await generating();
-    vi.mocked(Loading.showToast).mockClear();
-    vi.mocked(PolaroidApi.retryPolaroidPhoto).mockImplementation(reply as never);
+    vi.mocked(notices.toast).mockClear();
+    vi.mocked(api.retryPolaroidPhoto).mockImplementation(reply as never);
     await c.retryGeneratePhoto();
     expect(c.state).toMatchObject({
       isPhotoGenerating: false,
       polaroidPhotoStatus: 2,
       polaroidPhotoFailReason: reason,
     });
-    expect(Loading.showToast).toHaveBeenCalledTimes(toasts);
+    expect(notices.toast).toHaveBeenCalledTimes(toasts);
     expect(tracked.at(-1)).toBe('auto_generate_fail');
   });
 
   it('retries before any id by creating from the last picture again, without a balance check', async () => {
-    vi.mocked(PolaroidApi.createPolaroidPhoto).mockResolvedValue(failed('模板维护中'));
+    vi.mocked(api.createPolaroidPhoto).mockResolvedValue(failed('模板维护中'));
     const c = await started();
     await c.takePicture();
     expect(c.state).toMatchObject({ polaroidPhotoStatus: 2, polaroidPhotoFailReason: '模板维护中' });
     balance(0, 0);
     await c.retryGeneratePhoto();
-    expect(PolaroidApi.retryPolaroidPhoto).not.toHaveBeenCalled();
-    expect(UserApi.uploadFile).toHaveBeenCalledTimes(2);
+    expect(api.retryPolaroidPhoto).not.toHaveBeenCalled();
+    expect(upload).toHaveBeenCalledTimes(2);
   });
 
   it('says so when there is nothing to retry', async () => {
     const c = await started();
     await c.retryGeneratePhoto();
-    expect(Loading.showToast).toHaveBeenCalledWith('Nothing to retry');
+    expect(notices.toast).toHaveBeenCalledWith('Nothing to retry');
   });
 
   it('forgets the previous photo when a new one starts: its retry and late notice stay off the new card', async () => {
     const c = await generating();
     await c.resetToCapture();
-    vi.mocked(PolaroidApi.createPolaroidPhoto).mockResolvedValue(failed('服务繁忙'));
+    vi.mocked(api.createPolaroidPhoto).mockResolvedValue(failed('服务繁忙'));
     await c.takePicture();
     expect(c.state.polaroidPhotoFailReason).toBe('服务繁忙');
     c._onPolaroidNotify(new PolaroidPhotoNotifyEvent(5, '1', '/old.png'));
     expect(c.state.polaroidPhotoUrl).toBeNull();
     await c.retryGeneratePhoto();
-    expect(PolaroidApi.retryPolaroidPhoto).not.toHaveBeenCalled();
-    expect(PolaroidApi.createPolaroidPhoto).toHaveBeenCalledTimes(3);
+    expect(api.retryPolaroidPhoto).not.toHaveBeenCalled();
+    expect(api.createPolaroidPhoto).toHaveBeenCalledTimes(3);
   });
 
   it.each([
-    ['upload', () => vi.mocked(UserApi.uploadFile).mockRejectedValue(new Error('上传失败: offline'))],
-    ['create', () => vi.mocked(PolaroidApi.createPolaroidPhoto).mockRejectedValue(new TypeError('Failed to fetch'))],
+    ['upload', () => upload.mockRejectedValue(new Error('上传失败: offline'))],
+    ['create', () => vi.mocked(api.createPolaroidPhoto).mockRejectedValue(new TypeError('Failed to fetch'))],
   ])('a thrown %s ends as a failed card that can be retried', async (_, breakIt) => {
     breakIt();
     const c = await started();
@@ -473,8 +509,8 @@ describe('results', () => {
     const c = await started();
     await files.write('/tmp/picked.jpg', new Blob(['x']));
     await c._handlePickedImagePath('/tmp/picked.jpg');
-    expect(vi.mocked(UserApi.uploadFile).mock.calls[0][0]).toMatchObject({ name: 'picked.jpg' });
-    expect(PolaroidApi.createPolaroidPhoto).toHaveBeenCalledWith('http://127.0.0.1/u/1.jpg', 9);
+    expect(upload.mock.calls[0][0]).toMatchObject({ name: 'picked.jpg' });
+    expect(api.createPolaroidPhoto).toHaveBeenCalledWith('http://127.0.0.1/u/1.jpg', 9);
     expect(c.state).toMatchObject({
       captureStatus: CaptureStatus.dropping,
       lastImagePath: '/tmp/picked.jpg',
@@ -492,13 +528,13 @@ describe('results', () => {
     expect(c.state.polaroidPhotoUrl).toBe('/done.png');
     await c.resetToCapture();
     let answer: (r: ApiResponse<PolaroidPhotoResponse>) => void = () => {};
-    vi.mocked(PolaroidApi.createPolaroidPhoto).mockReturnValue(
+    vi.mocked(api.createPolaroidPhoto).mockReturnValue(
       new Promise((resolve) => {
         answer = resolve;
       }),
     );
     const shot = c.takePicture();
-    await vi.waitFor(() => expect(PolaroidApi.createPolaroidPhoto).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(api.createPolaroidPhoto).toHaveBeenCalledTimes(2));
     expect(c.state).toMatchObject({
       isPhotoGenerating: true,
       polaroidPhotoStatus: 0,
@@ -510,7 +546,7 @@ describe('results', () => {
   });
 
   it('a refused upload ends as a failed card with the reply reason, and nothing is generated', async () => {
-    vi.mocked(UserApi.uploadFile).mockResolvedValue(failed('图片过大'));
+    upload.mockResolvedValue(failed('图片过大'));
     const c = await started();
     await c.takePicture();
     expect(c.state).toMatchObject({
@@ -518,7 +554,7 @@ describe('results', () => {
       polaroidPhotoStatus: 2,
       polaroidPhotoFailReason: '图片过大',
     });
-    expect(PolaroidApi.createPolaroidPhoto).not.toHaveBeenCalled();
+    expect(api.createPolaroidPhoto).not.toHaveBeenCalled();
     expect(tracked).toContain('auto_generate_fail');
   });
 
@@ -530,7 +566,7 @@ describe('results', () => {
     const c = await started();
     await c.takePicture();
     expect(files.paths).toEqual(['/tmp/CAP_1.jpg']);
-    expect(vi.mocked(UserApi.uploadFile).mock.calls[0][0]).toMatchObject({ name: 'polaroid_norm_1.jpg' });
+    expect(upload.mock.calls[0][0]).toMatchObject({ name: 'polaroid_norm_1.jpg' });
   });
 });
 

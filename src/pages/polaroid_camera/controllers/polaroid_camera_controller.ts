@@ -1,36 +1,20 @@
-import { PolaroidApi } from '../../../common/api/polaroid_api';
-import { UserApi } from '../../../common/api/user_api';
 import { BaseController } from '../../../common/core/base_controller';
 import { provider, type Ref } from '../../../common/core/provider_container';
 import { trServer } from '../../../common/core/server_i18n_extension';
 import type { TextKey } from '../../../common/i18n/locales/table';
 import { Translation } from '../../../common/i18n/translation';
-import { type PhotoTemplateItem, PolaroidPhotoResponse } from '../../../common/models/polaroid_model';
+import { PolaroidPhotoResponse } from '../../../common/models/polaroid_model';
 import type { Long } from '../../../common/models/record_kit';
 import { PolaroidPhotoNotifyEvent } from '../../../common/models/websocket_events/polaroid_photo_notify_event';
 import type { ApiResponse } from '../../../common/network/http_models';
-import { MoneyService } from '../../../common/services/money_service';
+import { replyData, replyOk } from '../../../common/network/reply';
 import { ContextService } from '../../../common/services/context_service';
-import {
-  Accelerometer,
-  type AccelerometerSample,
-  type AccelerometerSubscription,
-} from '../../../common/utils/accelerometer';
-import {
-  type CameraDescription,
-  type CameraDeviceController,
-  type CameraFacility,
-  cameraFacility,
-  sameCamera,
-} from '../../../common/utils/camera_device';
-import { EventTracker } from '../../../common/utils/event_tracker';
-import { type DeviceOrientation, ImageHelper } from '../../../common/utils/image_helper';
-import { Loading } from '../../../common/utils/loading';
+import { MoneyService } from '../../../common/services/money_service';
+import { PolaroidPhotosService, readPolaroidStatus } from '../../../common/services/polaroid_photos_service';
+import type { CameraDescription } from '../../../common/utils/camera_device';
+import { ImageHelper } from '../../../common/utils/image_helper';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
-import { ActionPicker } from '../../../common/utils/picker';
-import { Privilege } from '../../../common/utils/privilege';
 import type { ScreenshotController } from '../../../common/utils/screenshot_util';
-import { blobBytes, tempFiles } from '../../../common/utils/temp_files';
 import {
   CaptureStatus,
   initialPolaroidCameraState,
@@ -39,126 +23,60 @@ import {
   PHOTO_STATUS_GENERATING,
   type PolaroidCameraState,
 } from '../states/polaroid_camera_state';
-import { PolaroidPhotosService, readPolaroidStatus } from '../../../common/services/polaroid_photos_service';
+import { type AppLifecycleState, PolaroidCameraDevice } from './polaroid_camera_device';
+import { defaultCameraDeps, type PolaroidCameraDeps } from './polaroid_deps';
+import { deleteTempFile, localPathOf, uploadLocalFile } from './polaroid_files';
 import { REGENERATE_FAILED_TEXT, requestRegeneration, savePolaroidToAlbum } from './polaroid_photo_actions';
-import { replyData, replyOk } from '../../../common/network/reply';
+import {
+  applyChatBubbleState,
+  resolveSelectedTemplateId,
+  resolveTemplateIdForRequest,
+  sameKey,
+} from './polaroid_templates';
+
+export type { AppLifecycleState } from './polaroid_camera_device';
+export type { PolaroidCameraDeps } from './polaroid_deps';
 
 const TAG = '[polaroid_camera]';
 export const POLAROID_CAMERA_KEEP_ALIVE_MS = 5_000;
-export const MAX_ZOOM_CAP = 4.0;
 export const GENERATION_COST = 20;
-export const SNAP_TEMPLATE_KEY = 'SnapPhoto';
 
 // Fail reasons are text keys, shown in the language of the moment they are shown.
 export const REASON_NO_TEMPLATE: TextKey = 'polaroid_no_template';
 export const REASON_GENERATE_FAILED: TextKey = 'polaroid_generation_failed';
 export const REASON_RETRY_FAILED: TextKey = REGENERATE_FAILED_TEXT;
 
-export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'hidden' | 'detached';
-
-/** Stable 32-bit FNV-1a of a text's UTF-16 units: template keys only meet inside the app. */
-export function textHash(text: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193) >>> 0;
-  }
-  return h;
-}
-
-/** A template's key: its id, else the hash of its picture, else of its name key; null without any. */
-export function templateKey(t: PhotoTemplateItem): Long | null {
-  if (t.id !== null && t.id !== undefined) return t.id;
-  if (t.tempUrl) return textHash(t.tempUrl);
-  if (t.tempNameKey) return textHash(t.tempNameKey);
-  return null;
-}
-
-export function sameKey(a: Long | null | undefined, b: Long | null | undefined): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return false;
-  return String(a) === String(b);
-}
-
-export function resolveSelectedTemplateId(key: Long | null, templates: readonly PhotoTemplateItem[]): Long | null {
-  if (templates.length === 0) return null;
-  if (key !== null && templates.some((t) => sameKey(templateKey(t), key))) return key;
-  const snap = templates.find((t) => t.tempNameKey === SNAP_TEMPLATE_KEY);
-  if (snap) return templateKey(snap);
-  return templateKey(templates[0]);
-}
-
-export function isSnapTemplateId(key: Long | null, templates: readonly PhotoTemplateItem[]): boolean {
-  if (key === null) return true;
-  const found = templates.find((t) => sameKey(templateKey(t), key));
-  return found ? found.tempNameKey === SNAP_TEMPLATE_KEY : true;
-}
-
-/** The id a request carries: the selected one when it is a real id, else the first real id. */
-export function resolveTemplateIdForRequest(key: Long | null, templates: readonly PhotoTemplateItem[]): Long | null {
-  const exact = templates.find((t) => t.id !== null && t.id !== undefined && sameKey(t.id, key));
-  if (exact?.id !== null && exact?.id !== undefined) return exact.id;
-  const first = templates.find((t) => t.id !== null && t.id !== undefined);
-  return first?.id ?? null;
-}
-
-/** Orientation from one sample: none while the phone lies flat-ish, else the stronger axis decides. */
-export function inferOrientationFromAccelerometer(sample: AccelerometerSample): DeviceOrientation | null {
-  const { x, y } = sample;
-  if (Math.abs(x) < 2 && Math.abs(y) < 2) return null;
-  if (Math.abs(x) > Math.abs(y)) return x > 0 ? 'landscapeLeft' : 'landscapeRight';
-  return y > 0 ? 'portraitUp' : 'portraitDown';
-}
-
-/** The camera the switch opens: the other lens direction first, then any other name, else the same one. */
-export function chooseOtherCamera(
-  current: CameraDescription,
-  cameras: readonly CameraDescription[],
-): CameraDescription {
-  const wanted = current.lensDirection === 'front' ? 'back' : 'front';
-  return cameras.find((c) => c.lensDirection === wanted) ?? cameras.find((c) => c.name !== current.name) ?? current;
-}
-
-export interface PolaroidCameraDeps {
-  camera: () => CameraFacility;
-  nextFrame: (callback: () => void) => void;
-  now: () => number;
-}
-
-const defaultDeps: PolaroidCameraDeps = {
-  camera: cameraFacility,
-  nextFrame: (cb) =>
-    typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => cb()) : setTimeout(cb, 16),
-  now: Date.now,
-};
-
-function track(event: string, params?: Record<string, unknown>): void {
-  EventTracker.track(event, params ?? null);
-}
-
-function deviceOrientationText(o: DeviceOrientation | null): string {
-  if (o === 'portraitUp' || o === 'portraitDown') return `portrait (${o})`;
-  if (o === null) return 'unknown (none)';
-  return `landscape (${o})`;
-}
-
-/** The camera page's state holder: the camera device, the templates and the generation of polaroids. */
+/**
+ * The camera page's state holder: its templates and the making of polaroids; the camera device
+ * itself is `device`'s, which writes what the page draws into this state.
+ */
 export class PolaroidCameraController extends BaseController<PolaroidCameraState> {
   static override readonly NAME = 'PolaroidCameraController';
-  static deps: PolaroidCameraDeps = defaultDeps;
+  static deps: PolaroidCameraDeps = defaultCameraDeps;
 
-  _cameraController: CameraDeviceController | null = null;
-  private _accelerometerSubscription: AccelerometerSubscription | null = null;
-  _lastSensorLogTime: number | null = null;
-  lastCaptureIsPortrait: boolean | null = null;
-  lastCaptureDeviceOrientation: DeviceOrientation | null = null;
-  _sensorOrientation: DeviceOrientation | null = null;
+  readonly device = new PolaroidCameraDevice(
+    {
+      read: () => this.state,
+      write: (next) => {
+        this.state = next;
+      },
+      disposed: () => this.isDisposed,
+    },
+    () => PolaroidCameraController.deps,
+  );
   _currentPhotoId: Long | null = null;
   private _photoPushes: { stop(): void } | null = null;
-  /** Openings wait for each other, so one never disposes a camera that another is still opening. */
-  private _openings: Promise<void> = Promise.resolve();
 
   static setDepsForTest(deps: Partial<PolaroidCameraDeps> | null): void {
-    PolaroidCameraController.deps = deps ? { ...defaultDeps, ...deps } : defaultDeps;
+    PolaroidCameraController.deps = deps ? { ...defaultCameraDeps, ...deps } : defaultCameraDeps;
+  }
+
+  private get deps(): PolaroidCameraDeps {
+    return PolaroidCameraController.deps;
+  }
+
+  private track(event: string, params?: Record<string, unknown>): void {
+    this.deps.track(event, params ?? null);
   }
 
   protected build(): PolaroidCameraState {
@@ -167,177 +85,44 @@ export class PolaroidCameraController extends BaseController<PolaroidCameraState
 
   /** The provider's dispose step. */
   _disposeResources(): void {
-    this._accelerometerSubscription?.cancel();
-    this._accelerometerSubscription = null;
     this._photoPushes?.stop();
     this._photoPushes = null;
-    const camera = this._cameraController;
-    this._cameraController = null;
-    if (!camera) return;
-    PolaroidCameraController.deps.nextFrame(() => {
-      camera
-        .dispose()
-        .catch((error: unknown) => LoggerUtil.error(`${TAG} dispose failed: ${textOf(error)}`, { error }));
-    });
-  }
-
-  private get facility(): CameraFacility {
-    return PolaroidCameraController.deps.camera();
+    this.device.dispose();
   }
 
   // -- device ---------------------------------------------------------------------------------
 
   _initializeController(description: CameraDescription): Promise<void> {
-    const run = this._openings.then(() => this._openCamera(description));
-    this._openings = run.catch(() => {});
-    return run;
+    return this.device.open(description);
   }
 
-  private async _openCamera(description: CameraDescription): Promise<void> {
-    if (this.isDisposed) return;
-    this.state = this.state.copyWith({ isInitialized: false });
-    const previous = this._cameraController;
-    if (previous) {
-      await previous.dispose();
-      if (this._cameraController === previous) this._cameraController = null;
-    }
-    if (this.isDisposed) return;
-    const camera = this.facility.createController(description, { preset: 'high', enableAudio: false });
-    this._cameraController = camera;
-    try {
-      await camera.initialize();
-      const minZoom = await camera.getMinZoomLevel();
-      const maxZoom = Math.min(await camera.getMaxZoomLevel(), MAX_ZOOM_CAP);
-      await camera.setFocusMode('auto');
-      await camera.setExposureMode('auto');
-      if (this.isDisposed || this._cameraController !== camera) {
-        // Released while it opened (the provider ended, or the app went inactive): close it, show nothing.
-        if (this._cameraController === camera) this._cameraController = null;
-        await camera.dispose().catch(() => {});
-        return;
-      }
-      this.state = this.state.copyWith({
-        isInitialized: true,
-        controller: camera,
-        minZoom,
-        maxZoom,
-        currentZoom: minZoom,
-      });
-    } catch (error) {
-      LoggerUtil.error(`${TAG} initialize failed: ${textOf(error)}`, { error });
-      this.state = this.state.copyWith({ isInitialized: false, controller: null });
-    }
+  handleAppLifecycle(lifecycle: AppLifecycleState): Promise<void> {
+    return this.device.handleAppLifecycle(lifecycle);
   }
 
-  private async _reopenAtCurrentIndex(): Promise<void> {
-    const cameras = this.state.cameras.length > 0 ? this.state.cameras : await this.facility.availableCameras();
-    if (cameras.length === 0 || this.isDisposed) return;
-    const index = Math.min(Math.max(this.state.currentCameraIndex, 0), cameras.length - 1);
-    await this._initializeController(cameras[index]);
+  changeCamera(): Promise<void> {
+    return this.device.changeCamera();
   }
 
-  async handleAppLifecycle(lifecycle: AppLifecycleState): Promise<void> {
-    if (lifecycle === 'inactive') {
-      const camera = this._cameraController;
-      if (!camera) return;
-      await camera.dispose();
-      if (this._cameraController === camera) this._cameraController = null;
-      this.state = this.state.copyWith({ isInitialized: false, controller: null });
-      return;
-    }
-    if (lifecycle === 'resumed') {
-      if (this._cameraController?.value.isInitialized) return;
-      await this._reopenAtCurrentIndex();
-    }
+  syncCaptureOrientation(): Promise<void> {
+    return this.device.syncCaptureOrientation();
   }
 
-  async _ensureCameraReady(): Promise<void> {
-    if (this._cameraController && this.state.isInitialized) return;
-    await this._reopenAtCurrentIndex();
-  }
-
-  async changeCamera(): Promise<void> {
-    const camera = this._cameraController;
-    if (!camera) return;
-    const cameras = this.state.cameras.length > 0 ? this.state.cameras : await this.facility.availableCameras();
-    if (cameras.length <= 1) return;
-    const current = camera.value.description;
-    const choice = chooseOtherCamera(current, cameras);
-    if (sameCamera(choice, current)) return;
-    this.state = this.state.copyWith({ currentCameraIndex: cameras.indexOf(choice) });
-    await this._initializeController(choice);
-  }
-
-  async syncCaptureOrientation(): Promise<void> {
-    const camera = this._cameraController;
-    if (!this.state.isInitialized || !camera) return;
-    const orientation = camera.value.deviceOrientation;
-    this.lastCaptureDeviceOrientation = orientation;
-    LoggerUtil.debug(`${TAG} capture orientation: ${deviceOrientationText(orientation)}`);
-    const size = camera.value.previewSize;
-    LoggerUtil.debug(`${TAG} preview size: ${size ? `Size(${size.width}, ${size.height})` : 'null'}`);
-    try {
-      await camera.lockCaptureOrientation(orientation);
-    } catch (error) {
-      LoggerUtil.error(`${TAG} lock orientation failed: ${textOf(error)}`, { error });
-    }
-  }
-
-  async _unlockCaptureOrientationSafe(): Promise<void> {
-    const camera = this._cameraController;
-    if (!this.state.isInitialized || !camera) return;
-    try {
-      await camera.unlockCaptureOrientation();
-    } catch (error) {
-      LoggerUtil.error(`${TAG} unlock orientation failed: ${textOf(error)}`, { error });
-    }
-  }
-
-  async _updateLastCaptureOrientation(path: string): Promise<void> {
-    try {
-      const bytes = await blobBytes(await tempFiles().read(path));
-      const size = await ImageHelper.getImageSizeFromBytes(bytes);
-      this.lastCaptureIsPortrait = size ? size.width < size.height : null;
-      LoggerUtil.debug(`${TAG} capture result size: ${size ? `${size.width}x${size.height}` : 'unknown'}`);
-      const shape = size === null ? 'unknown' : size.width < size.height ? 'portrait' : 'landscape';
-      LoggerUtil.debug(`${TAG} capture result orientation: ${shape}`);
-    } catch (error) {
-      LoggerUtil.error(`${TAG} read capture orientation failed: ${textOf(error)}`, { error });
-    }
-  }
-
-  _startAccelerometer(): void {
-    this._accelerometerSubscription?.cancel();
-    this._accelerometerSubscription = Accelerometer.subscribe(
-      (sample) => this._onSample(sample),
-      (error) => LoggerUtil.error(`${TAG} sensor error: ${textOf(error)}`, { error }),
-    );
-    LoggerUtil.debug(`${TAG} sensor start`);
-  }
-
-  _onSample(sample: AccelerometerSample): void {
-    const orientation = inferOrientationFromAccelerometer(sample);
-    if (orientation !== null && orientation !== this._sensorOrientation) {
-      this._sensorOrientation = orientation;
-      LoggerUtil.debug(
-        `${TAG} sensor orientation: ${orientation} (x=${sample.x.toFixed(2)}, y=${sample.y.toFixed(2)}, z=${sample.z.toFixed(2)})`,
-      );
-    }
-    this._logSensorRaw();
-  }
-
-  private _logSensorRaw(): void {
-    const now = PolaroidCameraController.deps.now();
-    if (this._lastSensorLogTime === null || now - this._lastSensorLogTime >= 1000) this._lastSensorLogTime = now;
+  /** Opens the album over the camera. */
+  openAlbum(): void {
+    this.track('click_app_album_entry');
+    void this.deps
+      .navigate('/custom/gallery')
+      .catch((e: unknown) => LoggerUtil.error('[polaroid_camera] open gallery failed', { error: e }));
   }
 
   // -- start, templates, bubbles ---------------------------------------------------------------
 
   async init(): Promise<void> {
-    const permission = await Privilege.camera();
+    const permission = await this.deps.cameraPermission();
     if (this.isDisposed) return;
     if (!permission.granted) {
-      Loading.error(permission.message);
+      this.deps.notices.error(permission.message);
       return;
     }
     this.state = this.state.copyWith({
@@ -347,10 +132,10 @@ export class PolaroidCameraController extends BaseController<PolaroidCameraState
       selectedTemplateId: null,
       lastSelectedTemplateId: null,
     });
-    this._startAccelerometer();
+    this.device.startAccelerometer();
     this._photoPushes?.stop();
     this._photoPushes = PolaroidPhotosService.instance.start((event) => this._onPolaroidNotify(event));
-    const cameras = await this.facility.availableCameras();
+    const cameras = await this.device.availableCameras();
     if (this.isDisposed) return;
     if (cameras.length === 0) {
       LoggerUtil.warning(`${TAG} no cameras available`);
@@ -364,7 +149,7 @@ export class PolaroidCameraController extends BaseController<PolaroidCameraState
 
   async fetchModel(): Promise<boolean> {
     try {
-      const reply = await PolaroidApi.getPhotoTemplates();
+      const reply = await this.deps.api.getPhotoTemplates();
       if (this.isDisposed) return false;
       if (!replyOk(reply)) {
         LoggerUtil.warning(`${TAG} getPhotoTemplates failed: ${reply.message}`);
@@ -378,7 +163,7 @@ export class PolaroidCameraController extends BaseController<PolaroidCameraState
         selectedTemplateId: resolveSelectedTemplateId(this.state.selectedTemplateId, photoTemplates),
         lastSelectedTemplateId: resolveSelectedTemplateId(this.state.lastSelectedTemplateId, photoTemplates),
       });
-      this.state = this._applyChatBubbleState(next);
+      this.state = applyChatBubbleState(next);
       return true;
     } catch (error) {
       LoggerUtil.error(`${TAG} getPhotoTemplates error: ${textOf(error)}`, { error });
@@ -386,24 +171,15 @@ export class PolaroidCameraController extends BaseController<PolaroidCameraState
     }
   }
 
-  _applyChatBubbleState(state: PolaroidCameraState): PolaroidCameraState {
-    const snap = isSnapTemplateId(state.selectedTemplateId, state.photoTemplates);
-    const shown = snap ? state.hasShownSnapChatBubble : state.hasShownOtherChatBubble;
-    if (shown) return state.copyWith({ showChatBubble: false });
-    return snap
-      ? state.copyWith({ showChatBubble: true, hasShownSnapChatBubble: true })
-      : state.copyWith({ showChatBubble: true, hasShownOtherChatBubble: true });
-  }
-
   selectTheme(key: Long | null | undefined, type: string): void {
     if (key === null || key === undefined) return;
-    this.state = this._applyChatBubbleState(this.state.copyWith({ triggerOn: true, selectedTemplateId: key }));
-    track('_select_template', { template_type: type });
+    this.state = applyChatBubbleState(this.state.copyWith({ triggerOn: true, selectedTemplateId: key }));
+    this.track('_select_template', { template_type: type });
   }
 
   async toggleTrigger(): Promise<void> {
     const open = this.state.triggerOn;
-    track(open ? '_template_list_collapse' : '_template_list_expand');
+    this.track(open ? '_template_list_collapse' : '_template_list_expand');
     this.state = open
       ? this.state.copyWith({ triggerOn: false, lastSelectedTemplateId: this.state.selectedTemplateId })
       : this.state.copyWith({ triggerOn: true });
@@ -420,25 +196,25 @@ export class PolaroidCameraController extends BaseController<PolaroidCameraState
   }
 
   async takePicture(): Promise<void> {
-    const camera = this._cameraController;
+    const camera = this.device.current;
     if (!this.state.isInitialized || !camera) return;
     if (!this._ensureBalanceForGeneration()) return;
     this.state = this.state.copyWith({ triggerOn: false, captureStatus: CaptureStatus.taking });
     try {
-      await this.syncCaptureOrientation();
+      await this.device.syncCaptureOrientation();
       const path = await camera.takePicture();
-      await this._unlockCaptureOrientationSafe();
+      await this.device.unlockCaptureOrientationSafe();
       if (this.isDisposed) return;
-      track('_camera_shot_success');
+      this.track('_camera_shot_success');
       LoggerUtil.info(`${TAG} saved photo: ${path}`);
-      await this._updateLastCaptureOrientation(path);
+      await this.device.updateLastCaptureOrientation(path);
       await camera.pausePreview();
       if (this.isDisposed) return;
       this.state = this.state.copyWith({ captureStatus: CaptureStatus.dropping, lastImagePath: path });
       await this._createPolaroidFromFile(path, { enablePortraitDownFlipOnFallback: true });
     } catch (error) {
       LoggerUtil.error(`${TAG} takePicture failed: ${textOf(error)}`, { error });
-      await this._unlockCaptureOrientationSafe();
+      await this.device.unlockCaptureOrientationSafe();
       if (this.isDisposed) return;
       this.state = this.state.copyWith({ captureStatus: CaptureStatus.idle });
     }
@@ -452,16 +228,16 @@ export class PolaroidCameraController extends BaseController<PolaroidCameraState
       return;
     }
     try {
-      const picked = await ActionPicker.pickImages({ imageQuality: 85 });
+      const picked = await this.deps.pickImages({ imageQuality: 85 });
       if (!picked || picked.length === 0) {
         LoggerUtil.debug(`${tag} 用户取消选择图片`);
         return;
       }
       if (this.isDisposed) return;
       const asset = picked[0];
-      track('_select_album_photo');
+      this.track('_select_album_photo');
       LoggerUtil.debug(`${tag} 图片选择成功: ${asset.name}`);
-      const path = await localPathOf(asset, PolaroidCameraController.deps.now());
+      const path = await localPathOf(asset, this.deps.now());
       if (!path) {
         LoggerUtil.error(`${tag} 获取图片文件失败`);
         return;
@@ -474,10 +250,10 @@ export class PolaroidCameraController extends BaseController<PolaroidCameraState
 
   async _handlePickedImagePath(path: string): Promise<void> {
     if (!this._ensureBalanceForGeneration()) return;
-    await this._updateLastCaptureOrientation(path);
+    await this.device.updateLastCaptureOrientation(path);
     if (this.isDisposed) return;
     this.state = this.state.copyWith({ captureStatus: CaptureStatus.dropping, lastImagePath: path });
-    track('_submit_album_photo');
+    this.track('_submit_album_photo');
     await this._createPolaroidFromFile(path, {
       useStoredCaptureOrientationFallback: false,
       enablePortraitDownFlipOnFallback: false,
@@ -492,7 +268,7 @@ export class PolaroidCameraController extends BaseController<PolaroidCameraState
       polaroidPhotoStatus: PHOTO_STATUS_FAILED,
       polaroidPhotoFailReason: reason,
     });
-    track('auto_generate_fail');
+    this.track('auto_generate_fail');
   }
 
   async _createPolaroidFromFile(
@@ -510,16 +286,16 @@ export class PolaroidCameraController extends BaseController<PolaroidCameraState
       polaroidPhotoUrl: null,
       polaroidPhotoFailReason: null,
     });
-    track('snap_complete_enter_generating');
+    this.track('snap_complete_enter_generating');
     try {
       const normalized = await ImageHelper.normalizeImageFileOrientation(
         path,
-        useStoredCaptureOrientationFallback ? this.lastCaptureDeviceOrientation : null,
+        useStoredCaptureOrientationFallback ? this.device.lastCaptureDeviceOrientation : null,
         enablePortraitDownFlipOnFallback,
       );
       let upload: ApiResponse<string>;
       try {
-        upload = await uploadLocalFile(normalized);
+        upload = await uploadLocalFile(normalized, this.deps.upload);
       } finally {
         if (normalized !== path) await deleteTempFile(normalized);
       }
@@ -534,7 +310,7 @@ export class PolaroidCameraController extends BaseController<PolaroidCameraState
         this._fail(REASON_NO_TEMPLATE);
         return;
       }
-      const reply = await PolaroidApi.createPolaroidPhoto(data, templateId);
+      const reply = await this.deps.api.createPolaroidPhoto(data, templateId);
       if (this.isDisposed) return;
       const created = replyData(reply);
       if (!created) {
@@ -568,8 +344,8 @@ export class PolaroidCameraController extends BaseController<PolaroidCameraState
       polaroidPhotoUrl: photo.polaroidPhotoUrl ?? null,
       polaroidPhotoFailReason: status === PHOTO_STATUS_FAILED ? REASON_GENERATE_FAILED : null,
     });
-    if (status === PHOTO_STATUS_FAILED) track('auto_generate_fail');
-    if (status === PHOTO_STATUS_DONE) track('_generate_success');
+    if (status === PHOTO_STATUS_FAILED) this.track('auto_generate_fail');
+    if (status === PHOTO_STATUS_DONE) this.track('_generate_success');
     if (early?.id != null)
       this._onPolaroidNotify(new PolaroidPhotoNotifyEvent(early.id, early.photoStatus, early.polaroidPhotoUrl));
   }
@@ -585,20 +361,20 @@ export class PolaroidCameraController extends BaseController<PolaroidCameraState
       polaroidPhotoUrl: event.polaroidPhotoUrl,
       polaroidPhotoFailReason: status === PHOTO_STATUS_FAILED ? REASON_GENERATE_FAILED : null,
     });
-    if (status === PHOTO_STATUS_DONE) track('_generate_success');
-    else if (status === PHOTO_STATUS_FAILED) track('auto_generate_fail');
+    if (status === PHOTO_STATUS_DONE) this.track('_generate_success');
+    else if (status === PHOTO_STATUS_FAILED) this.track('auto_generate_fail');
   }
 
   async retryGeneratePhoto(): Promise<void> {
-    track('click_retry_generate');
+    this.track('click_retry_generate');
     const id = this._currentPhotoId;
     if (id === null) {
       const last = this.state.lastImagePath;
       if (last) await this._createPolaroidFromFile(last);
-      else Loading.showToast(Translation.translate('polaroid_no_retry_task'));
+      else this.deps.notices.toast(Translation.translate('polaroid_no_retry_task'));
       return;
     }
-    track('snap_complete_enter_generating');
+    this.track('snap_complete_enter_generating');
     this.state = this.state.copyWith({
       isPhotoGenerating: true,
       polaroidPhotoStatus: PHOTO_STATUS_GENERATING,
@@ -609,7 +385,12 @@ export class PolaroidCameraController extends BaseController<PolaroidCameraState
     PolaroidPhotosService.instance.remember(
       PolaroidPhotoResponse.create({ id, photoStatus: String(PHOTO_STATUS_GENERATING) }),
     );
-    const outcome = await requestRegeneration(id, { tag: TAG, alive: () => !this.isDisposed });
+    const outcome = await requestRegeneration(id, {
+      tag: TAG,
+      alive: () => !this.isDisposed,
+      api: this.deps.api,
+      notices: this.deps.notices,
+    });
     if (outcome === null) return;
     // Accepted without a photo: the card keeps generating and the push for this id brings the picture.
     if (outcome.kind === 'pending') return;
@@ -626,61 +407,23 @@ export class PolaroidCameraController extends BaseController<PolaroidCameraState
     }
     const saved = await savePolaroidToAlbum(screenshot, {
       tag: TAG,
-      now: PolaroidCameraController.deps.now(),
+      now: this.deps.now(),
       savedText: 'polaroid_saved_to_album',
+      notices: this.deps.notices,
     });
-    if (saved) track('auto_save_photo_success');
+    if (saved) this.track('auto_save_photo_success');
   }
 
   async resumeAfterDrop(): Promise<void> {
-    const camera = this._cameraController;
-    if (camera?.value.isPreviewPaused) {
-      try {
-        await camera.resumePreview();
-      } catch (error) {
-        LoggerUtil.error(`${TAG} resume preview failed: ${textOf(error)}`, { error });
-      }
-    }
-    await this._unlockCaptureOrientationSafe();
+    await this.device.resumePreview();
+    await this.device.unlockCaptureOrientationSafe();
     if (this.isDisposed) return;
     this.state = this.state.copyWith({ captureStatus: CaptureStatus.idle });
   }
 
   async resetToCapture(): Promise<void> {
-    await this._ensureCameraReady();
+    await this.device.ensureReady();
     await this.resumeAfterDrop();
-  }
-}
-
-/** A picked image as a path in the temporary directory (a browser file has none of its own). */
-async function localPathOf(
-  asset: { path: string | null; name: string; blob(): Promise<Blob>; file(): Promise<File | null> },
-  now: number,
-): Promise<string | null> {
-  const file = await asset.file();
-  if (file && asset.path) return asset.path;
-  const files = tempFiles();
-  const name = asset.name.replace(/[^\w.-]+/g, '_') || 'picked.jpg';
-  const path = `${files.directory}/picked_${now}_${name}`;
-  await files.write(path, await asset.blob());
-  return path;
-}
-
-/** Uploads a file of the temporary directory, or a platform path the upload can read itself. */
-async function uploadLocalFile(path: string): Promise<ApiResponse<string>> {
-  const files = tempFiles();
-  if (await files.exists(path)) {
-    const blob = await files.read(path);
-    return UserApi.uploadFile(new File([blob], path.slice(path.lastIndexOf('/') + 1), { type: blob.type }));
-  }
-  return UserApi.uploadFile(path);
-}
-
-async function deleteTempFile(path: string): Promise<void> {
-  try {
-    await tempFiles().remove?.(path);
-  } catch {
-    // A leftover temporary file is harmless.
   }
 }
 

@@ -1,12 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PolaroidApi } from '../../../common/api/polaroid_api';
 import { PolaroidPhotoResponse } from '../../../common/models/polaroid_model';
 import { ApiResponse } from '../../../common/network/http_models';
 import { DownloadService } from '../../../common/services/download_service';
 import { Loading } from '../../../common/utils/loading';
 import type { ScreenshotController } from '../../../common/utils/screenshot_util';
 import { MemoryTempFiles, setTempFilesForTest } from '../../../common/utils/temp_files';
+import type { PolaroidApiGroup } from './polaroid_deps';
 import { requestRegeneration, savePolaroidToAlbum } from './polaroid_photo_actions';
+
+/** The API group with only the retry answered as `retry` does. */
+const retrying = (retry: PolaroidApiGroup['retryPolaroidPhoto']) =>
+  ({ retryPolaroidPhoto: vi.fn(retry) }) as unknown as PolaroidApiGroup & { retryPolaroidPhoto: typeof retry };
 
 let files: MemoryTempFiles;
 
@@ -75,9 +79,9 @@ describe('asking for a photo again', () => {
       1,
     ],
   ])('%s', async (_, reply, outcome, toasts) => {
-    vi.spyOn(PolaroidApi, 'retryPolaroidPhoto').mockImplementation(reply as never);
-    expect(await requestRegeneration(5, { tag: '[t]', alive: () => true })).toEqual(outcome);
-    expect(PolaroidApi.retryPolaroidPhoto).toHaveBeenCalledWith('5');
+    const api = retrying(reply as never);
+    expect(await requestRegeneration(5, { tag: '[t]', alive: () => true, api })).toEqual(outcome);
+    expect(api.retryPolaroidPhoto).toHaveBeenCalledWith('5');
     expect(Loading.showToast).toHaveBeenCalledTimes(toasts);
     if (toasts) expect(Loading.showToast).toHaveBeenCalledWith('Regeneration failed');
   });
@@ -93,11 +97,11 @@ describe('asking for a photo again', () => {
     ],
   ])('%s answered after the camera or the album closed comes to nothing, shown nowhere', async (_, reply) => {
     let open = true;
-    vi.spyOn(PolaroidApi, 'retryPolaroidPhoto').mockImplementation(async () => {
+    const api = retrying(async () => {
       open = false;
       return reply() as never;
     });
-    expect(await requestRegeneration(5, { tag: '[t]', alive: () => open })).toBeNull();
+    expect(await requestRegeneration(5, { tag: '[t]', alive: () => open, api })).toBeNull();
     expect(Loading.showToast).not.toHaveBeenCalled();
   });
 });

@@ -2,7 +2,6 @@
  * Saving a framed polaroid to the phone's album and asking the server to make a photo again: the
  * camera's card and the album's dialog do both the same way.
  */
-import { PolaroidApi } from '../../../common/api/polaroid_api';
 import { trServer } from '../../../common/core/server_i18n_extension';
 import type { TextKey } from '../../../common/i18n/locales/table';
 import { Translation } from '../../../common/i18n/translation';
@@ -10,11 +9,11 @@ import type { PolaroidPhotoResponse } from '../../../common/models/polaroid_mode
 import type { Long } from '../../../common/models/record_kit';
 import { replyData, replyOk } from '../../../common/network/reply';
 import { DownloadService } from '../../../common/services/download_service';
-import { Loading } from '../../../common/utils/loading';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import type { ScreenshotController } from '../../../common/utils/screenshot_util';
 import { tempFiles } from '../../../common/utils/temp_files';
 import type { PhotoStatusCode } from '../states/polaroid_camera_state';
+import { appNotices, type PolaroidApiGroup, type PolaroidNotices, polaroidApi } from './polaroid_deps';
 
 export const REGENERATE_FAILED_TEXT: TextKey = 'polaroid_regenerate_failed';
 
@@ -29,20 +28,25 @@ export function photoStatusText(code: PhotoStatusCode): string {
  */
 export async function savePolaroidToAlbum(
   screenshot: ScreenshotController,
-  { tag, now, savedText }: { tag: string; now: number; savedText: TextKey },
+  {
+    tag,
+    now,
+    savedText,
+    notices = appNotices,
+  }: { tag: string; now: number; savedText: TextKey; notices?: PolaroidNotices },
 ): Promise<boolean> {
   const file = await screenshot.capture(`polaroid_${now}.png`, 2.0);
   if (!file) {
     LoggerUtil.warning(`${tag} capture photo failed`);
-    Loading.showToast(Translation.translate('polaroid_save_failed'));
+    notices.toast(Translation.translate('polaroid_save_failed'));
     return false;
   }
   const saved = await DownloadService.instance.saveImageFileToGallery(file.path, { showToast: false });
   if (!saved) {
-    Loading.showToast(Translation.translate('polaroid_save_failed'));
+    notices.toast(Translation.translate('polaroid_save_failed'));
     return false;
   }
-  Loading.showToast(Translation.translate(savedText));
+  notices.toast(Translation.translate(savedText));
   try {
     await tempFiles().remove?.(file.path);
   } catch (error) {
@@ -68,10 +72,15 @@ export type Regeneration =
  */
 export async function requestRegeneration(
   id: Long,
-  { tag, alive }: { tag: string; alive: () => boolean },
+  {
+    tag,
+    alive,
+    api = polaroidApi,
+    notices = appNotices,
+  }: { tag: string; alive: () => boolean; api?: PolaroidApiGroup; notices?: PolaroidNotices },
 ): Promise<Regeneration | null> {
   try {
-    const reply = await PolaroidApi.retryPolaroidPhoto(String(id));
+    const reply = await api.retryPolaroidPhoto(String(id));
     if (!alive()) return null;
     if (!replyOk(reply)) return { kind: 'refused', reason: trServer(reply.message) };
     const photo = replyData(reply);
@@ -79,7 +88,7 @@ export async function requestRegeneration(
   } catch (error) {
     LoggerUtil.error(`${tag} retry failed: ${textOf(error)}`, { error });
     if (!alive()) return null;
-    Loading.showToast(Translation.translate(REGENERATE_FAILED_TEXT));
+    notices.toast(Translation.translate(REGENERATE_FAILED_TEXT));
     return { kind: 'failed', reason: REGENERATE_FAILED_TEXT };
   }
 }

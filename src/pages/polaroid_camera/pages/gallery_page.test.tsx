@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PolaroidApi } from '../../../common/api/polaroid_api';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { ProviderContainer } from '../../../common/core/provider_container';
 import { ProviderScope } from '../../../common/core/provider_hooks';
 import { PageList } from '../../../common/models/common_model';
 import type { PolaroidPhotoResponse } from '../../../common/models/polaroid_model';
 import { ApiResponse } from '../../../common/network/http_models';
-import { galleryProvider } from '../controllers/gallery_controller';
+import { GalleryController, galleryProvider } from '../controllers/gallery_controller';
+import type { PolaroidApiGroup } from '../controllers/polaroid_deps';
 import { GalleryAlbum } from './gallery_page';
 import { donePhotos as photos } from '../widgets/gallery_fixtures';
 
@@ -17,6 +17,15 @@ const page = (rows: PolaroidPhotoResponse[]): Reply =>
 const refused = (): Reply => new ApiResponse({ code: 500, message: '服务繁忙' });
 
 let container: ProviderContainer;
+// The album's page request, handed to its controller.
+let queryGalleryList: Mock<PolaroidApiGroup['queryGalleryList']>;
+
+beforeEach(() => {
+  queryGalleryList = vi.fn();
+  GalleryController.setDepsForTest({
+    api: { queryGalleryList: (n) => queryGalleryList(n) } as PolaroidApiGroup,
+  });
+});
 
 function openAlbum() {
   container = new ProviderContainer();
@@ -34,13 +43,14 @@ const cells = () => screen.queryAllByTestId('gallery-cell').length;
 afterEach(() => {
   cleanup();
   container.dispose();
+  GalleryController.setDepsForTest(null);
   vi.restoreAllMocks();
 });
 
 describe('the album while it loads', () => {
   it('shows the loading view on the first load, never the empty album, then what the reply holds', async () => {
     let answer: (reply: Reply) => void = () => {};
-    vi.spyOn(PolaroidApi, 'queryGalleryList').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    queryGalleryList.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const album = openAlbum();
     expect(status()).toBe('loading');
     const load = act(() => album.fetchPhotos());
@@ -53,7 +63,7 @@ describe('the album while it loads', () => {
   });
 
   it('a failed first load shows the failure with a retry, and the retry shows the photos', async () => {
-    const api = vi.spyOn(PolaroidApi, 'queryGalleryList').mockResolvedValueOnce(refused());
+    const api = queryGalleryList.mockResolvedValueOnce(refused());
     const album = openAlbum();
     await act(() => album.fetchPhotos());
     expect(status()).toBe('error');
@@ -65,7 +75,7 @@ describe('the album while it loads', () => {
   });
 
   it('a reload keeps the photos shown while it runs and when it fails', async () => {
-    const api = vi.spyOn(PolaroidApi, 'queryGalleryList').mockResolvedValueOnce(page(photos(4)));
+    const api = queryGalleryList.mockResolvedValueOnce(page(photos(4)));
     const album = openAlbum();
     await act(() => album.fetchPhotos());
     expect(cells()).toBe(4);

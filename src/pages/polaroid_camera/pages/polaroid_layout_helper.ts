@@ -1,7 +1,7 @@
 import type { PhotoTemplateItem } from '../../../common/models/polaroid_model';
 import { cubic, easeOut, interval } from '../../../common/widgets/animate/curves';
 import type { Long } from '../../../common/models/record_kit';
-import { sameKey, templateKey } from '../controllers/polaroid_camera_controller';
+import { sameKey, templateKey } from '../controllers/polaroid_templates';
 import { CaptureStatus, PhotoStatusEnum, type PolaroidCameraState } from '../states/polaroid_camera_state';
 
 /** Logical-pixel sizes of the camera page, from the design units and the picture's shape. */

@@ -14,18 +14,6 @@ type Fields = {
   readonly isRefreshing: boolean;
 };
 
-/** The same load with other photos: a change to a photo keeps whether the load runs, failed or settled. */
-function withData(load: LoadState<Photos>, photos: Photos): LoadState<Photos> {
-  switch (load.status) {
-    case 'loading':
-      return LoadState.loading(photos);
-    case 'data':
-      return LoadState.data(photos);
-    case 'error':
-      return LoadState.error(load.error, photos);
-  }
-}
-
 /** The album's state. No equality of its own: every replacement counts as a change. */
 export class GalleryState implements Fields {
   static readonly NAME = 'GalleryState';
@@ -57,9 +45,9 @@ export class GalleryState implements Fields {
     return new GalleryState({ ...this, ...changes });
   }
 
-  /** The state with `photos` in place of the shown ones. */
+  /** The state with `photos` in place of the shown ones: a change to a photo keeps whether the load runs, failed or settled. */
   withPhotos(photos: Photos): GalleryState {
-    return this.copyWith({ load: withData(this.load, photos) });
+    return this.copyWith({ load: LoadState.withData(this.load, photos) });
   }
 
   toString(): string {

@@ -31,6 +31,8 @@ export const PolaroidCameraState = defineValueRecord('PolaroidCameraState', {
   triggerOn: F.bool().withDefault(false),
   captureStatus: F.value<CaptureStatus>().withDefault(CaptureStatus.idle),
   lastImagePath: F.text().optional(),
+  /** Whether the last picture taken or picked stands upright; null until one is read. */
+  lastCaptureIsPortrait: F.bool().optional(),
   isPhotoGenerating: F.bool().withDefault(false),
   polaroidPhotoStatus: F.int().optional(),
   polaroidPhotoUrl: F.text().optional(),

@@ -68,13 +68,17 @@ async function openGrid() {
   const scroll = () => act(() => scroller.dispatchEvent(new Event('scroll')));
   /** What waits for the page's idle time has run. */
   const idle = () => giveIdle();
-  /** The page asked for comes with `n` photos in all, its cells are drawn, and the footer says how it ended. */
-  const settle = async (n: number, end: (more: LoadMoreController) => void) => {
+  /** The page asked for comes with `n` photos in all, and the footer says how it ended; no cell drawn yet. */
+  const arrive = async (n: number, end: (more: LoadMoreController) => void) => {
     await act(async () => {
       view.rerender(grid(n));
       end(more);
       answer();
     });
+  };
+  /** The page asked for comes with `n` photos in all, its cells are drawn, and the footer says how it ended. */
+  const settle = async (n: number, end: (more: LoadMoreController) => void) => {
+    await arrive(n, end);
     // Its cells come in the page's idle time.
     const cells = () => content.querySelectorAll('[data-testid="gallery-cell"]').length;
     await giveIdle(() => cells() === n);
@@ -89,7 +93,11 @@ async function openGrid() {
       await scroll();
       await idle();
     },
+    /** A scroll, with no idle time given after it. */
+    scrollBusy: scroll,
+    cells: () => content.querySelectorAll('[data-testid="gallery-cell"]').length,
     loadMore,
+    arrive,
     settle,
   };
 }
@@ -133,6 +141,21 @@ describe('the next page of the album', () => {
     await g.near(true);
     await g.scroll();
     expect(g.loadMore).toHaveBeenCalledTimes(3);
+  });
+
+  it('goes out in the scroll that brings the end near, with no idle time left by the scroll', async () => {
+    const g = await openGrid();
+    await g.near(true);
+    await g.scrollBusy();
+    expect(g.loadMore).toHaveBeenCalledTimes(1);
+    // The scrolls while the page's cells are drawn are the drawing's own.
+    await g.arrive(30, (m) => m.loadComplete());
+    expect(g.cells()).toBeLessThan(30);
+    await g.scrollBusy();
+    expect(g.loadMore).toHaveBeenCalledTimes(1);
+    await g.settle(30, (m) => m.loadComplete());
+    await g.scrollBusy();
+    expect(g.loadMore).toHaveBeenCalledTimes(2);
   });
 });
 

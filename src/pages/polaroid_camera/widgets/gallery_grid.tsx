@@ -13,7 +13,7 @@ import { flushSync } from 'react-dom';
 import { usePaintStage } from '../../../common/core/paint_stage';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import type { PolaroidPhotoResponse } from '../../../common/models/polaroid_model';
-import { type IdleSlice, whenIdle, whenIdleRoom } from '../../../common/utils/idle_slice';
+import { type IdleSlice, whenIdle } from '../../../common/utils/idle_slice';
 import type { LoadMoreController } from '../../../common/widgets/load_more_controller';
 import { PageStatusType, PageStatusWidget } from '../../../common/widgets/page_status_widget';
 import { watchScrolls } from '../../../common/utils/page_settle';
@@ -53,8 +53,11 @@ const CELL_ROOM_MAX_MS = 8;
 const PICTURES_AHEAD = 2 * ROW_CELLS;
 /** An idle slice this long (ms) comes while nothing is drawn: the pictures of two rows are asked in it. */
 const LONG_SLICE_MS = 20;
-/** The longest a cell waits for a slice with room for it before it is drawn anyway. */
-const CELL_WAIT_MS = 1500;
+/**
+ * The longest a cell waits for a slice with room for it before it is drawn anyway: a slow phone's
+ * scroll leaves almost no idle time, and at 1.5 s a page came in long after the user reached its end.
+ */
+const CELL_WAIT_MS = 250;
 
 /** The album's first load: the kit's loading view where the empty album's picture sits. */
 export function GalleryLoading() {
@@ -92,8 +95,11 @@ function useLoadMoreStatus(more: LoadMoreController) {
 /**
  * Asks for the next page when the user scrolls the grid's end within `NEXT_PAGE_MARGIN` of the
  * view, once the page before is drawn (`drawn`, null until then): one ask per scroll after each page,
- * as the platform's infinite scroll did. An observer tells where the end is, so scrolling reads no
- * layout and sets no state; one scroll event is listened to per page.
+ * as the platform's infinite scroll did (the scrolls the drawing itself sets off, as the footer
+ * changes, are not the user's). The ask goes out in the scroll that brings the end near, with no
+ * wait for idle time: a slow phone's scroll leaves almost none, and the page came a scroll late. An
+ * observer tells where the end is, so scrolling reads no layout and sets no state; one scroll event
+ * is listened to per page.
  */
 function useNextPageTrigger(
   end: React.RefObject<HTMLElement | null>,
@@ -103,16 +109,7 @@ function useNextPageTrigger(
 ): void {
   const settled = drawn !== null;
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const watch = useRef({
-    inView: false,
-    scrolled: false,
-    asking: false,
-    settled,
-    loadMore,
-    cancel: null as (() => void) | null,
-    // The ask redraws the footer: it waits for a slice with the room the last one took.
-    room: { ms: 4 },
-  });
+  const watch = useRef({ inView: false, scrolled: false, asking: false, settled, loadMore });
   watch.current.settled = settled;
   watch.current.loadMore = loadMore;
   const canAsk = () => more.status !== 'loading' && more.status !== 'noMore';
@@ -121,26 +118,11 @@ function useNextPageTrigger(
     if (!w.scrolled || !w.inView || w.asking || !w.settled || !canAsk()) return;
     w.scrolled = false;
     w.asking = true;
-    // Asked between frames: the scroll that saw the end near keeps its frame.
-    w.cancel = whenIdleRoom(w.room, () => {
-      w.cancel = null;
-      if (!canAsk()) {
-        w.asking = false;
-        return;
-      }
-      void w.loadMore().finally(() => {
-        w.asking = false;
-      });
+    // Only the request's start and the footer's spinner: no layout is read, the frame keeps its time.
+    void w.loadMore().finally(() => {
+      w.asking = false;
     });
   });
-
-  useEffect(
-    () => () => {
-      watch.current.cancel?.();
-      watch.current.cancel = null;
-    },
-    [],
-  );
 
   useEffect(() => {
     const content = end.current?.closest('ion-content') as HTMLIonContentElement | null;

@@ -35,6 +35,7 @@ interface Figures {
   scores: Record<string, number>;
   lcp: number;
   lcpElement: string;
+  tbt: number;
   failedA11y: string[];
   reflows: string[];
 }
@@ -69,10 +70,11 @@ function figuresOf(lhr: Lhr): Figures {
     .map((ref) => lhr.audits[ref.id])
     .filter((a) => a && a.score !== null && a.score < 1 && a.scoreDisplayMode !== 'notApplicable')
     .map((a) => a.id);
-  const details = lhr.audits['largest-contentful-paint-element']?.details as
-    | { items?: { items?: { node?: { snippet?: string; selector?: string } }[] }[] }
+  // The LCP breakdown names its element in a node item after its table.
+  const breakdown = lhr.audits['lcp-breakdown-insight']?.details as
+    | { items?: { type?: string; snippet?: string; selector?: string }[] }
     | undefined;
-  const node = details?.items?.[0]?.items?.[0]?.node;
+  const node = breakdown?.items?.find((item) => item.type === 'node');
   const reflowDetails = lhr.audits['forced-reflow-insight']?.details as
     | { items?: { items?: { source?: { url?: string; line?: number }; reflowTime?: number }[] }[] }
     | undefined;
@@ -85,7 +87,8 @@ function figuresOf(lhr: Lhr): Figures {
   return {
     scores,
     lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? 0,
-    lcpElement: (node?.snippet ?? node?.selector ?? '?').slice(0, 90),
+    lcpElement: (node?.snippet ?? node?.selector ?? '?').slice(0, 120),
+    tbt: lhr.audits['total-blocking-time']?.numericValue ?? 0,
     failedA11y,
     reflows,
   };
@@ -211,8 +214,9 @@ async function main(): Promise<void> {
         const lcp = median(fs.map((f) => f.lcp));
         const scores = CATEGORIES.map((c) => `${c} ${median(fs.map((f) => f.scores[c]))}`).join(', ');
         const last = fs[fs.length - 1];
+        const tbt = median(fs.map((f) => f.tbt));
         console.log(
-          `  ${site.name.padEnd(22)} ${scores}; LCP ${(lcp / 1000).toFixed(2)} s (${fs.map((f) => (f.lcp / 1000).toFixed(2)).join(', ')})`,
+          `  ${site.name.padEnd(22)} ${scores}; LCP ${(lcp / 1000).toFixed(2)} s (${fs.map((f) => (f.lcp / 1000).toFixed(2)).join(', ')}), TBT ${Math.round(tbt)} ms`,
         );
         console.log(`    LCP element: ${last.lcpElement}`);
         if (last.reflows.length > 0) console.log(`    forced reflows: ${last.reflows.slice(0, 4).join('; ')}`);

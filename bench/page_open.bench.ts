@@ -10,8 +10,14 @@ const ONLY = process.env.PAGE_BENCH_ONLY?.split(',').map((n) => n.trim());
 const EVERY_PAGE = ONLY?.includes('all') ?? false;
 const ROUNDS = Number(process.env.PAGE_BENCH_ROUNDS ?? (EVERY_PAGE ? 1 : 3));
 const TASK_GOAL_MS = 100;
+const LONG_TASK_MS = 50;
 const packagedSettings = readFileSync('public/assets/app.env', 'utf8');
-const DISTS = buildsOf(process.env.PAGE_BENCH_DISTS);
+// A build named with the warm-ups it runs without ("nowarm=dist-test#fonts+pages+cultivate") is
+// timed with those turned off, beside the same build with them on.
+const DISTS = buildsOf(process.env.PAGE_BENCH_DISTS).map(({ name, dir }) => {
+  const [path, off = ''] = dir.split('#');
+  return { name, dir: path, off: off.replaceAll('+', ',') };
+});
 
 interface Target {
   name: string;
@@ -369,8 +375,15 @@ function shiftClockTo(day: number): void {
   globalThis.Date = Shifted;
 }
 
-async function openApp(browser: Browser, appUrl: string, newYear = false, signedOut = false): Promise<Page> {
+async function openApp(
+  browser: Browser,
+  appUrl: string,
+  newYear = false,
+  signedOut = false,
+  warmUpsOff = '',
+): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+  if (warmUpsOff) await page.addInitScript((off) => localStorage.setItem('kelvor.warmUpsOff', off), warmUpsOff);
   await page.route('**/assets/app.env', (route) =>
     route.fulfill({ status: 200, contentType: 'text/plain', body: packagedSettings }),
   );
@@ -399,8 +412,8 @@ async function throttle(page: Page): Promise<void> {
 }
 
 /** Opens `target` on a fresh page: the longest task and the time to first content, in ms. */
-async function openRound(browser: Browser, appUrl: string, target: Target) {
-  const page = await openApp(browser, appUrl, target.newYear, target.signedOut);
+async function openRound(browser: Browser, appUrl: string, target: Target, warmUpsOff: string) {
+  const page = await openApp(browser, appUrl, target.newYear, target.signedOut, warmUpsOff);
   try {
     await target.prepare?.(page);
     // What the main page does after signing in (its tabs, pictures) is not the page's opening.
@@ -584,11 +597,11 @@ async function main(): Promise<void> {
     for (const target of targets) {
       for (let round = 0; round < ROUNDS; round++) {
         // Builds taken in turn, so neither gets a warmer browser.
-        for (const { name, app } of apps) {
+        for (const { name, app, off } of apps) {
           const key = `${target.name}|${name}`;
           const f = figures.get(key) ?? { longest: [], first: [] };
           try {
-            const r = await openRound(browser, app.appUrl, target);
+            const r = await openRound(browser, app.appUrl, target, off);
             f.longest.push(r.longest);
             f.first.push(r.first);
             figures.set(key, f);
@@ -606,8 +619,10 @@ async function main(): Promise<void> {
         if (!f || !blank) continue;
         const longest = median(f.longest);
         const verdict = longest <= TASK_GOAL_MS ? 'OK' : 'OVER';
+        // Tasks under 50 ms are no long tasks (the observer sees none): both sides count them as 50.
+        const ratio = Math.max(LONG_TASK_MS, longest) / Math.max(LONG_TASK_MS, median(blank.longest));
         console.log(
-          `${target.name} [${name}]: longest task ${ms(longest)} (blank ${ms(median(blank.longest))}), first content ${ms(median(f.first))} (blank ${ms(median(blank.first))}); goal longest ≤ ${TASK_GOAL_MS} ms: ${verdict}`,
+          `${target.name} [${name}]: longest task ${ms(longest)} (blank ${ms(median(blank.longest))}, ${ratio.toFixed(2)}×; goal ≤ 1.00× ${ratio <= 1 ? 'OK' : 'OVER'}), first content ${ms(median(f.first))} (blank ${ms(median(blank.first))}); goal longest ≤ ${TASK_GOAL_MS} ms: ${verdict}`,
         );
       }
     }

@@ -6,7 +6,6 @@ import { defineValueRecord, F, type RecordOf } from '../models/record_kit';
 import { LoginResponse } from '../models/user_model';
 import type { ApiResponse } from '../utils/http_util';
 import { LoggerUtil, textOf } from '../utils/logger_util';
-import { AppLifecycleService } from './app_lifecycle_service';
 import { GlobalRefManager } from './global_ref_manager';
 
 /** The data of the last login reply; absent before any login, after a failed one and after logout. */
@@ -23,6 +22,15 @@ export interface LoginHandOver {
   notifyUserLogout(): Promise<void>;
 }
 
+// The lifecycle (its socket, its push set-up) comes with the start-up's splash: a sign-in page
+// reaches it by this import, so the pages' own chunks don't carry it.
+const appLifecycle: LoginHandOver = {
+  notifyUserLogin: (reply, onNewUser) =>
+    import('./app_lifecycle_service').then((m) => m.AppLifecycleService.instance.notifyUserLogin(reply, onNewUser)),
+  notifyUserLogout: () =>
+    import('./app_lifecycle_service').then((m) => m.AppLifecycleService.instance.notifyUserLogout()),
+};
+
 /**
  * Every way of signing in reaches the server through here; the reply goes back to the calling page
  * unchanged (to show its message) and to the app lifecycle, which alone decides what a successful
@@ -35,7 +43,7 @@ export class AuthService extends BaseNotifier<AuthServiceState> {
     return GlobalRefManager.read(authServiceProvider);
   }
 
-  constructor(private readonly handOver: LoginHandOver = AppLifecycleService.instance) {
+  constructor(private readonly handOver: LoginHandOver = appLifecycle) {
     super();
   }
 

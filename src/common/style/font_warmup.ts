@@ -1,6 +1,7 @@
 import { type IdleRoom, type IdleStep, inputPending, runIdleSteps, whenIdle, whenIdleRoom } from '../utils/idle_slice';
 import { PAGE_SETTLE_MS, TRANSITION_SETTLE_MS, untilPageSettled } from '../utils/page_settle';
 import { COMMON_CJK_SAMPLE, COMMON_TC_SAMPLE, fontStack, loadFontFaces, traditionalPage } from './fonts';
+import { warmUpTurnedOff } from './warm_up_switches';
 
 /**
  * The browser sets up a packaged face (every one of its hundred unicode-range slices) once per
@@ -280,6 +281,7 @@ export function whenFontWarmupFree(step: () => void, settleMs = PAGE_SETTLE_MS):
  */
 export function warmFontFaces(): () => void {
   if (typeof document === 'undefined' || typeof document.fonts?.load !== 'function') return () => {};
+  if (warmUpTurnedOff('fonts')) return () => {};
   let unfinished: boolean | null = null;
   // The slices go first, once the page has slid in, without waiting for it to settle: they load
   // off the main thread while the page sets up its own, and are in before the user's next taps.

@@ -3,6 +3,7 @@ import { facesUpToPageCjk, fontStack } from './fonts';
 import { type IdleStep, runIdleSteps } from '../utils/idle_slice';
 import { untilPageSettled } from '../utils/page_settle';
 import { noteDrawn } from './drawn_pictures';
+import { warmUpTurnedOff } from './warm_up_switches';
 
 /**
  * A page one tap away, set up in idle time before the tap: its code loaded and run, its pictures
@@ -141,6 +142,7 @@ export function warmUpPage(name: string, warm: PageWarmUp): () => void {
   if (warmed.has(key) || typeof document === 'undefined' || typeof document.fonts?.load !== 'function') {
     return () => {};
   }
+  if (warmUpTurnedOff('pages')) return () => {};
   warmed.add(key);
   let done = false;
   const stopSteps = runIdleSteps(

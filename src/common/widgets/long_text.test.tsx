@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { MemoryBoxItem } from '../models/memory_model';
@@ -59,6 +59,15 @@ describe('a megabyte of text, drawn', () => {
     const drawn = container.textContent?.length ?? 0;
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThanOrEqual(atMost);
+  });
+
+  it('a long text is drawn whole in the end, from its start on', async () => {
+    const text = `${'喵'.repeat(2500)}尾`;
+    const { container } = render(<TextWidget text={text} type={TextWidgetType.body} />);
+    // The first line until the streamed drawing's code is in, or that drawing's first frame.
+    expect(text.startsWith(container.textContent ?? '-')).toBe(true);
+    expect(container.textContent?.length).toBeLessThanOrEqual(STREAM_CHARS_PER_FRAME);
+    await waitFor(() => expect(container.textContent).toBe(text));
   });
 
   it("a wish's title is cut to what its form allows", () => {

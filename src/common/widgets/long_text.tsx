@@ -1,4 +1,8 @@
-import { StreamedText } from './streamed_text';
+import { lazy, Suspense } from 'react';
+
+// Loaded with the first long text: every page draws its texts through here, and only long ones
+// need the streamed drawing (its chunk would come with every page otherwise).
+const StreamedText = lazy(() => import('./streamed_text').then((m) => ({ default: m.StreamedText })));
 
 /**
  * From this length a text is drawn as the chat draws a reply: in pieces over a few frames, the
@@ -14,7 +18,13 @@ export const LINE_CHARS_MAX = 200;
  * `white-space: pre-wrap` on the container, as a text block has).
  */
 export function LongText({ text }: { text: string }) {
-  return text.length > LONG_TEXT_CHARS ? <StreamedText text={text} /> : text;
+  if (text.length <= LONG_TEXT_CHARS) return text;
+  // Until its code is in, the text's first line: no more than the streamed drawing's first frame.
+  return (
+    <Suspense fallback={linesPrefix(text, 1)}>
+      <StreamedText text={text} />
+    </Suspense>
+  );
 }
 
 /**

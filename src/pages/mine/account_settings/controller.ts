@@ -7,7 +7,6 @@ import { trServer } from '../../../common/core/server_i18n_extension';
 import { SafeEmailBindEvent } from '../../../common/events/safe_email_bind_event';
 import { Translation } from '../../../common/i18n/translation';
 import { AccountService } from '../../../common/services/account_service';
-import { AppLifecycleService } from '../../../common/services/app_lifecycle_service';
 import { PushService } from '../../../common/services/push_service';
 import { Loading } from '../../../common/utils/loading';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
@@ -45,7 +44,8 @@ const defaultDeps: AccountSettingsDeps = {
   uploadPushToken: async (token) => {
     await PushService.to.uploadToken(token);
   },
-  logout: () => AppLifecycleService.to.notifyUserLogout(),
+  logout: () =>
+    import('../../../common/services/app_lifecycle_service').then((m) => m.AppLifecycleService.to.notifyUserLogout()),
 };
 
 /** Account settings: the security hint, the notification switch and account deletion. */

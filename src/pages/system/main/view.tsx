@@ -20,6 +20,7 @@ import { logMainFailure, mainProvider } from './controller';
 import { HomePager, loadCultivateHome } from './home_pager';
 import './feature_hosts';
 import { afterPaint, LifecycleDriver, usePageLifecycle } from '../../../common/core/page_lifecycle';
+import { warmUpTurnedOff } from '../../../common/style/warm_up_switches';
 
 const PRELOAD_DELAY_MS = 1500;
 const loadFontWarmup = () => import('../../../common/style/font_warmup');
@@ -99,7 +100,7 @@ export function MainPage() {
       void loadCultivateHome()
         .then(() => loadCultivateWarmup())
         .then((m) => {
-          if (!ended) stop = m.warmCultivateTab();
+          if (!ended && !warmUpTurnedOff('cultivate')) stop = m.warmCultivateTab();
         })
         .catch(() => {});
     }, PRELOAD_DELAY_MS);

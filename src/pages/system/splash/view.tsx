@@ -153,6 +153,7 @@ export function SplashPage() {
                   data-testid="splash-icon"
                   src={ICON}
                   alt="Kelvor"
+                  fetchPriority="high"
                   style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
                 />
               )}

@@ -4,16 +4,24 @@ import type { EventType } from '../../../common/core/event_bus';
 import { provider } from '../../../common/core/provider_container';
 import { CalendarMarkerEvent, CalendarMarkerType } from '../../../common/models/fortune_marks';
 import type { Long } from '../../../common/models/record_kit';
-import { AiServiceSuccessEvent, PromptNameCodeMap } from '../../../common/models/websocket_events';
+import { AiServiceSuccessEvent } from '../../../common/models/websocket_events';
 import { AiJobWaits, type JobTicket } from '../../../common/services/ai_job_waits';
 import { ScheduleIndex } from '../../../common/services/schedule_index_port';
-import { WebSocketService } from '../../../common/services/websocket_service';
 import { CommonDateUtils } from '../../../common/utils/common_date_util';
 import { CancelToken, type ApiResponse } from '../../../common/utils/http_util';
 import { stringifyJson } from '../../../common/utils/json_util';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
-import { _serializeFateColorStatus, type EventsTypeMap } from './controller/time_profile_decode';
-import { defaultDecodeRunner, type TimeProfileDecodeRunner } from './controller/time_profile_runner';
+import { _serializeFateColorStatus } from './controller/time_profile_decode';
+import { defaultTimeProfileDeps, type TimeProfileDeps } from './controller/time_profile_deps';
+import {
+  _buildEventsFromTypeMap,
+  _truncateString,
+  monthKeyOf,
+  productKey,
+  productOf,
+  sameDay,
+  withType,
+} from './controller/time_profile_readers';
 import {
   copyTimeProfileState,
   dayKeyOf,
@@ -21,13 +29,15 @@ import {
   TimeProfileEvent,
   type TimeProfileEventType,
   type TimeProfileMonth,
-  TimeProfileEventTypeX,
   type TimeProfileState,
 } from './models/time_profile_event';
-import { LuckyRecipeDetail, resolveUserId, TimeProfileService } from '../../../common/services/time_profile_service';
+import { LuckyRecipeDetail } from '../../../common/services/time_profile_service';
 import { replyData } from '../../../common/network/reply';
 import { LoadSlot } from '../../../common/core/load_slot';
 import { ApiException } from '../../../common/network/exceptions';
+
+export type { TimeProfileDeps } from './controller/time_profile_deps';
+export { _buildEventsFromTypeMap, _truncateString } from './controller/time_profile_readers';
 
 const TAG = '[时光档案] [TimeProfileController]';
 
@@ -38,86 +48,7 @@ class Replaced extends Error {}
 const VM_TAG = '[时光档案][TimeProfileViewModel] [loadEventsForDate]';
 export const TIME_PROFILE_KEEP_ALIVE_MS = 300_000;
 
-/** What the controller reaches outside itself (replaced in tests). */
-export interface TimeProfileDeps {
-  service: () => TimeProfileService;
-  runner: () => TimeProfileDecodeRunner;
-  userId: () => Long | null;
-  now: () => Date;
-  /** Registers a connection-state listener; returns its remover. */
-  onSocketState: (listener: (state: string) => void) => () => void;
-  afterFirstFrame: (fn: () => void) => void;
-}
-
-const defaultDeps: TimeProfileDeps = {
-  service: () => new TimeProfileService(),
-  runner: defaultDecodeRunner,
-  userId: () => resolveUserId(),
-  now: () => new Date(),
-  onSocketState: (listener) => WebSocketService.instance.onStateChange((state) => listener(String(state))),
-  afterFirstFrame: (fn) => {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => fn());
-    else setTimeout(fn, 0);
-  },
-};
-
-let activeDeps: TimeProfileDeps = defaultDeps;
-
-const monthKeyOf = (day: Date) => `${day.getFullYear()}-${day.getMonth() + 1}`;
-
-function sameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
-
-const ID_PREFIX: Readonly<Record<string, string>> = Object.freeze({
-  wallpaper: 'wallpaper',
-  echo: 'music',
-  recipe: 'lucky',
-});
-
-/** Day key → events, from the worker's day key → codes. */
-export function _buildEventsFromTypeMap(typeMap: EventsTypeMap): Map<string, readonly TimeProfileEvent[]> {
-  const map = new Map<string, readonly TimeProfileEvent[]>();
-  for (const [key, codes] of Object.entries(typeMap)) {
-    const day = CommonDateUtils.parseDate(key);
-    if (day === null) continue;
-    const events: TimeProfileEvent[] = [];
-    for (const code of codes) {
-      const type = TimeProfileEventTypeX.from(code);
-      if (type === 'unknown') continue;
-      events.push(TimeProfileEvent.fromType(day, `${ID_PREFIX[type]}-${key}`, type));
-    }
-    map.set(key, Object.freeze(events));
-  }
-  return map;
-}
-
-/** A JSON text cut to 240 characters, with "..." when it was longer. */
-export function _truncateString(text: string, max = 240): string {
-  return text.length > max ? `${text.slice(0, max)}...` : text;
-}
-
-function withType(
-  map: ReadonlyMap<string, ReadonlySet<TimeProfileEventType>>,
-  key: string,
-  type: TimeProfileEventType,
-  present: boolean,
-): Map<string, ReadonlySet<TimeProfileEventType>> | null {
-  const set = map.get(key);
-  if (present) {
-    if (set?.has(type)) return null;
-    const next = new Map(map);
-    next.set(key, new Set([...(set ?? []), type]));
-    return next;
-  }
-  if (!set?.has(type)) return null;
-  const rest = new Set(set);
-  rest.delete(type);
-  const next = new Map(map);
-  if (rest.size === 0) next.delete(key);
-  else next.set(key, rest);
-  return next;
-}
+let activeDeps: TimeProfileDeps = defaultTimeProfileDeps;
 
 /**
  * The time profile: the selected day, the marker map of the month on screen, the products of the
@@ -127,7 +58,7 @@ export class TimeProfileController extends BaseController<TimeProfileState> {
   static override readonly NAME = 'TimeProfileController';
 
   static resetForTest(deps: Partial<TimeProfileDeps> = {}): void {
-    activeDeps = { ...defaultDeps, ...deps };
+    activeDeps = { ...defaultTimeProfileDeps, ...deps };
   }
 
   private readonly deps = activeDeps;
@@ -551,15 +482,6 @@ export class TimeProfileController extends BaseController<TimeProfileState> {
     this._products.stopAll();
     super.onDestroy();
   }
-}
-
-const productKey = (day: Date, type: TimeProfileEventType) => `${dayKeyOf(day)}|${type}`;
-
-function productOf(code: PromptNameCodeMap): TimeProfileEventType | null {
-  if (code === PromptNameCodeMap.starLuckRecipePrompt) return 'recipe';
-  if (code === PromptNameCodeMap.starLuckImagePrompt) return 'wallpaper';
-  if (code === PromptNameCodeMap.healingMusicPrompt) return 'echo';
-  return null;
 }
 
 /** Kept 300 s after its last listener left, so a quick return finds the loads and listeners in place. */

@@ -2,6 +2,7 @@
 import { differenceInCalendarDays } from 'date-fns';
 import type { LoadState } from '../../../common/core/load_state';
 import { ScheduleUpdateType } from '../../../common/events/schedule_create_event';
+import { defineEnum, type EnumOf, enumNames } from '../../../common/models/record_kit';
 import type { Schedule } from '../../../common/models/schedule_model';
 import type { ScheduleDisplayModel } from '../../../common/models/schedule_display_model';
 import { tryReadIso } from '../../../common/utils/date_reader';
@@ -34,50 +35,15 @@ export class ScheduleItem {
   }
 }
 
-export class ScheduleOptionType {
-  static readonly NAME = 'ScheduleOptionType';
-  static readonly feat = new ScheduleOptionType('feat', 0);
-  static readonly openChat = new ScheduleOptionType('openChat', 1);
-  static readonly chating = new ScheduleOptionType('chating', 2);
-  static readonly record = new ScheduleOptionType('record', 3);
-  static readonly card = new ScheduleOptionType('card', 4);
-  static readonly values = Object.freeze([
-    ScheduleOptionType.feat,
-    ScheduleOptionType.openChat,
-    ScheduleOptionType.chating,
-    ScheduleOptionType.record,
-    ScheduleOptionType.card,
-  ]);
+/** What a card's option row offers. */
+export const ScheduleOptionType = defineEnum(
+  'ScheduleOptionType',
+  enumNames('feat', 'openChat', 'chating', 'record', 'card'),
+);
+export type ScheduleOptionType = EnumOf<typeof ScheduleOptionType>;
 
-  private constructor(
-    readonly name: string,
-    readonly index: number,
-  ) {
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return `ScheduleOptionType.${this.name}`;
-  }
-}
-
-export class ScheduleOptionStatus {
-  static readonly NAME = 'ScheduleOptionStatus';
-  static readonly normal = new ScheduleOptionStatus('normal', 0);
-  static readonly disabled = new ScheduleOptionStatus('disabled', 1);
-  static readonly chating = new ScheduleOptionStatus('chating', 2);
-
-  private constructor(
-    readonly name: string,
-    readonly index: number,
-  ) {
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return `ScheduleOptionStatus.${this.name}`;
-  }
-}
+export const ScheduleOptionStatus = defineEnum('ScheduleOptionStatus', enumNames('normal', 'disabled', 'chating'));
+export type ScheduleOptionStatus = EnumOf<typeof ScheduleOptionStatus>;
 
 export interface ScheduleIndexState {
   readonly selectedDay: Date;

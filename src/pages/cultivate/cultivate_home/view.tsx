@@ -12,6 +12,7 @@ import { Lv3Card } from '../lv3/lv3_card';
 import { cultivateHomeProvider } from './controller';
 import { CultivateGuideOverlay } from './widgets/cultivate_guide_overlay';
 import { PetPage } from './widgets/pet_page';
+import { Colors } from '../../../common/style/tokens';
 
 const HEADER_HEIGHT = 280;
 const BACKGROUNDS = [
@@ -196,7 +197,7 @@ export default function CultivateHomePage() {
       [
         <>
           <div style={{ position: 'sticky', top: 0, zIndex: 2 }}>{Lv1Card.buildHeaderSliver()}</div>
-          <div style={{ background: '#F9F9F9' }}>{Lv1Card.buildContentSlivers(lv1)}</div>
+          <div style={{ background: Colors.pageGround }}>{Lv1Card.buildContentSlivers(lv1)}</div>
         </>,
         <Lv2Card key="lv2" />,
         <Lv3Card key="lv3" />,
@@ -240,7 +241,7 @@ export default function CultivateHomePage() {
                 minHeight: '100%',
                 borderRadius: '24px 24px 0 0',
                 overflow: 'clip',
-                background: i === 0 ? '#F9F9F9' : '#FFFFFF',
+                background: i === 0 ? Colors.pageGround : Colors.white,
               }}
             >
               {cardDrawn(i) ? card : null}

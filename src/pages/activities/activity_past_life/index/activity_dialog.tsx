@@ -17,6 +17,7 @@ import { ActivitiesCardDrawRoute } from '../../../../routes/routes/feature_route
 import type { PageMount } from '../models/round_holder';
 import { activitiesIndexProvider } from '../providers';
 import { SquashedCircleShadowFastBlurrier } from '../widgets/squashed_shadow';
+import { Colors } from '../../../../common/style/tokens';
 
 const TAG = '[activity_past_life] [ActivityDialog]';
 
@@ -89,7 +90,7 @@ export function ActivityDialog({ check, context, overlay }: ActivityDialogProps)
         style={{
           position: 'relative',
           zIndex: 1,
-          background: '#FFFFFF',
+          background: Colors.white,
           borderRadius: 16,
           padding: `${w(24)} ${w(20)} ${w(20)}`,
           display: 'flex',
@@ -100,7 +101,10 @@ export function ActivityDialog({ check, context, overlay }: ActivityDialogProps)
         <h2 style={{ margin: 0 }}>
           <TitleWithYellowStar title={title} />
         </h2>
-        <p data-testid="activity-dialog-subtitle" style={{ margin: 0, fontSize: 14, color: '#666666', minHeight: 20 }}>
+        <p
+          data-testid="activity-dialog-subtitle"
+          style={{ margin: 0, fontSize: 14, color: Colors.textSecondary, minHeight: 20 }}
+        >
           {subtitle}
         </p>
         <div style={{ display: 'flex', gap: w(16), marginTop: w(12) }}>

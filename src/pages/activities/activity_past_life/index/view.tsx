@@ -6,6 +6,7 @@ import { RouterService } from '../../../../common/services/router_service';
 import { StorageService } from '../../../../common/services/storage_service';
 import { w } from '../../../../common/style/scale';
 import { fontStack } from '../../../../common/style/fonts';
+import { Colors, scaledTextStyle, Type } from '../../../../common/style/tokens';
 import { wordBreakFor } from '../../../../common/style/word_break';
 import { AppBarColorTheme, mainAppBarWidget } from '../../../../common/components/appbar';
 import { EventTracker } from '../../../../common/utils/event_tracker';
@@ -58,10 +59,9 @@ function SideTab({ label, onTap, testId }: { label: string; onTap: () => void; t
         minWidth: w(28),
         display: 'flex',
         justifyContent: 'center',
-        color: '#FFFFFF',
-        fontSize: w(12),
+        color: Colors.white,
+        ...scaledTextStyle(Type.sideTab),
         lineHeight: 1.25,
-        fontFamily: fontStack('PingFang SC'),
         cursor: 'pointer',
       }}
     >
@@ -114,10 +114,10 @@ export function PastLifeIndexView() {
     <IonPage
       data-route="PastLifeIndexRoute"
       data-testid="past-life-index"
-      style={{ fontFamily: fontStack('NatsuzemiMaruGothic') }}
+      style={{ fontFamily: fontStack(Type.roundButton.family) }}
     >
       {mainAppBarWidget({ onReturn: leave, theme: AppBarColorTheme.white })}
-      <IonContent className={UNDER_APP_BAR} scrollY={false} style={{ '--background': '#FFFFFF' } as CSSProperties}>
+      <IonContent className={UNDER_APP_BAR} scrollY={false} style={{ '--background': Colors.white } as CSSProperties}>
         <CatVideoPageBg video={INDEX_VIDEO} style={{ position: 'absolute', inset: '0 0 auto 0' }} />
         <div
           style={{

@@ -17,6 +17,7 @@ import { DailyTasksIndexRoute } from '../../../../routes/routes/feature_routes';
 import { PetHintPopover } from '../../../../common/widgets/small_pet_elements';
 import { cultivateHomeProvider } from '../controller';
 import { FloatingPropsWidget } from './floating_props_widget';
+import { Colors } from '../../../../common/style/tokens';
 
 export const DEFAULT_PET_IMAGE = 'assets/images/cultivate_pet.webp';
 
@@ -87,7 +88,7 @@ export function PetPage({ levelIndex }: { levelIndex: number }) {
               padding: '4px 12px',
               borderRadius: 20,
               background: 'rgba(255, 255, 255, 0.6)',
-              color: '#333333',
+              color: Colors.text,
               fontSize: 12,
             }}
           >

@@ -21,6 +21,7 @@ import { NewYearPrizeMarquee } from './widgets/new_year_prize_marquee';
 import { NewYearSignInContent } from './widgets/new_year_sign_in_content';
 import { warmSignInKeyframes } from './widgets/sign_in_buttons';
 import { useMountedRef } from '../../../common/core/use_mounted_ref';
+import { Colors, Palette } from '../../../common/style/tokens';
 
 const TAG = '[activity] [NewYearActivityPage]';
 const FONT = fontStack('PingFang SC');
@@ -102,7 +103,7 @@ function ProgressBar({ signedInDays, totalDays }: { signedInDays: number; totalD
           key={`l${k}`}
           data-testid="new-year-step-line"
           data-lit={lines[k]}
-          style={{ flex: 1, height: w(6), marginTop: w(8), background: lines[k] ? '#FF4847' : '#FFFFFF' }}
+          style={{ flex: 1, height: w(6), marginTop: w(8), background: lines[k] ? '#FF4847' : Colors.white }}
         />,
       );
     }
@@ -249,7 +250,7 @@ export function NewYearActivityPage() {
       {mainAppBarWidget({
         titleString: trServer('new_year_activity_title'),
         theme: AppBarColorTheme.black,
-        backgroundColor: 0xffffffff,
+        backgroundColor: Palette.white,
         actions: [
           <button
             key="rewards"
@@ -261,7 +262,7 @@ export function NewYearActivityPage() {
               background: 'none',
               padding: 0,
               fontSize: 14,
-              color: '#333333',
+              color: Colors.text,
               cursor: 'pointer',
             }}
           >

@@ -4,6 +4,7 @@ import { useRead, useWatch } from '../../../common/core/provider_hooks';
 import { trServer } from '../../../common/core/server_i18n_extension';
 import { tabBarDrawerControllerProvider } from '../../../common/services/tab_bar_drawer_controller';
 import { DrawerCustomSkinContent, DrawerSkinContent } from './drawer_contents';
+import { Colors } from '../../../common/style/tokens';
 
 /** The looks drawer above the tab bar: the official and the custom looks, in two tabs. */
 export function TabBarDrawer({ onClose }: { onClose: () => void }) {
@@ -36,7 +37,7 @@ export function TabBarDrawer({ onClose }: { onClose: () => void }) {
     <div data-testid="tab-bar-drawer" style={{ position: 'relative' }}>
       <div
         style={{
-          background: '#FFFFFF',
+          background: Colors.white,
           borderRadius: '24px 24px 0 0',
           minHeight: 290,
           padding: '8px 16px 0',
@@ -65,7 +66,7 @@ export function TabBarDrawer({ onClose }: { onClose: () => void }) {
                 gap: 6,
                 fontSize: 14,
                 fontWeight: 600,
-                color: tab.selected ? '#502E8C' : '#333333',
+                color: tab.selected ? Colors.brand : Colors.text,
                 background: tab.selected ? 'linear-gradient(90deg, #E5DCF6, #FFFFFF)' : '#F7F7F7',
               }}
             >
@@ -77,7 +78,7 @@ export function TabBarDrawer({ onClose }: { onClose: () => void }) {
         <div style={{ height: 16 }} />
         {first?.selected ? <DrawerSkinContent /> : last?.selected ? <DrawerCustomSkinContent /> : null}
       </div>
-      <div style={{ height: 48, background: '#FFFFFF', borderRadius: '0 0 24px 24px' }} />
+      <div style={{ height: 48, background: Colors.white, borderRadius: '0 0 24px 24px' }} />
     </div>
   );
 }

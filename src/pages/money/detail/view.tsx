@@ -18,6 +18,7 @@ import {
   MoneyDetailsController as Controller,
 } from './controller';
 import { MoneyListItem } from './money_list_item';
+import { Colors, Palette } from '../../../common/style/tokens';
 
 /** Content left below the visible part under which a scroll end asks for the next page. */
 export const LOAD_MORE_DISTANCE = 200;
@@ -32,7 +33,7 @@ function ListLoadMore({ controller }: { controller: MoneyDetailsController }) {
       style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 8, padding: 16 }}
     >
       <IonSpinner name="crescent" style={{ width: 16, height: 16 }} />
-      <span style={{ fontSize: 12, color: '#999' }}>{`${t('common_loading')}...`}</span>
+      <span style={{ fontSize: 12, color: Colors.textGrey }}>{`${t('common_loading')}...`}</span>
     </div>
   );
 }
@@ -46,7 +47,7 @@ function HelpActionPopover() {
     top: 40,
     right: 0,
     width: 160,
-    background: '#fff',
+    background: Colors.white,
     borderRadius: 8,
     boxShadow: '0 4px 16px rgba(0,0,0,0.12)',
     zIndex: 20,
@@ -82,7 +83,7 @@ function HelpActionPopover() {
                 padding: '12px 16px',
                 textAlign: 'left',
                 fontSize: 14,
-                color: '#333',
+                color: Colors.text,
                 cursor: 'pointer',
               }}
             >
@@ -145,13 +146,13 @@ export function MoneyDetailsPage() {
       {mainAppBarWidget({
         titleString: t('money_transaction_history'),
         showLeading: canPop,
-        backgroundColor: 0xfff9f9f9,
+        backgroundColor: Palette.pageGround,
         actions: [<HelpActionPopover key="help" />],
       })}
       <IonContent
         scrollEvents
         onIonScrollEnd={(e) => onScrollEnd(e.target as HTMLIonContentElement)}
-        style={{ '--background': '#F9F9F9' } as CSSProperties}
+        style={{ '--background': Colors.pageGround } as CSSProperties}
       >
         {refresherArmed && (
           <IonRefresher

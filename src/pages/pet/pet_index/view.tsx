@@ -10,7 +10,6 @@ import { petDataServicesProvider } from '../../../common/services/pet_data_servi
 import { petServiceProvider } from '../../../common/services/pet_service';
 import { storageServiceProvider } from '../../../common/services/storage_service';
 import { SwitchService } from '../../../common/services/switch_service';
-import { argbToCss } from '../../../common/style/color';
 import { fontStack } from '../../../common/style/fonts';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
@@ -33,6 +32,7 @@ import { SummonedHomeEntries, UnsummonedHomeEntries } from './widgets/home_entri
 import { InteractiveButtons } from './widgets/interactive_buttons';
 import { PropFlightLayer } from './widgets/parabolic_animation/prop_flight_layer';
 import { useMountedRef } from '../../../common/core/use_mounted_ref';
+import { Colors } from '../../../common/style/tokens';
 
 const TAG = '[pet] [PetIndexPage]';
 const TAP_COOLDOWN_MS = 100;
@@ -83,7 +83,7 @@ function CatUnsummonState({ onSummon }: { onSummon: () => void }) {
           border: 0,
           padding: 0,
           background: 'url(assets/images/pet_index_call_cat_btn.webp) center / 100% 100% no-repeat',
-          color: '#FFFFFF',
+          color: Colors.white,
           fontFamily: fontStack('PingFang SC'),
           fontSize: 17,
           fontWeight: 500,
@@ -321,7 +321,7 @@ export function PetIndexPage() {
         position: 'absolute',
         inset: 0,
         overflow: 'hidden',
-        background: `linear-gradient(180deg, #FFFFFF 20%, ${argbToCss(0xfff9f9f9)} 100%)`,
+        background: `linear-gradient(180deg, #FFFFFF 20%, ${Colors.pageGround} 100%)`,
       }}
     >
       <img
@@ -346,7 +346,7 @@ export function PetIndexPage() {
           right: 0,
           bottom: 0,
           height: 80,
-          background: `linear-gradient(0deg, ${argbToCss(0xfff9f9f9)}, transparent)`,
+          background: `linear-gradient(0deg, ${Colors.pageGround}, transparent)`,
           pointerEvents: 'none',
         }}
       />

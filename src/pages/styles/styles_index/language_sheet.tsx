@@ -5,6 +5,7 @@ import { type OverlayHandle, useOverlayKeyboardInset } from '../../../common/wid
 import { TextWidget, TextWidgetType } from '../../../common/widgets/text';
 import { Wheel, WheelBand, type WheelHandle } from '../../../common/widgets/wheel';
 import type { LanguageOption } from './state';
+import { Palette } from '../../../common/style/tokens';
 
 export const SHEET_HEIGHT = 250;
 export const HEADER_HEIGHT = 44;
@@ -58,7 +59,11 @@ export function LanguageSheet({
           justifyContent: 'space-between',
         }}
       >
-        <HeaderButton text={t('common_bottom_cancel')} color={0xff666666} onTap={() => overlay.close(null)} />
+        <HeaderButton
+          text={t('common_bottom_cancel')}
+          color={Palette.textSecondary}
+          onTap={() => overlay.close(null)}
+        />
         <TextWidget text={t('my_btn_language')} type={TextWidgetType.body} fontWeight={500} />
         <HeaderButton
           text={t('common_bottom_confirm')}

@@ -7,6 +7,7 @@ import type { TextKey } from '../../../../common/i18n/locales/table';
 import { useTranslation } from '../../../../common/i18n/use_translation';
 import { fontStack } from '../../../../common/style/fonts';
 import { useFacesReady } from '../../../../common/widgets/faces_ready';
+import { Colors, Palette } from '../../../../common/style/tokens';
 
 const FONT = fontStack('PingFang SC');
 const BODY: CSSProperties = { fontSize: 14, color: '#555555', lineHeight: 1.4, fontFamily: FONT };
@@ -61,7 +62,7 @@ function OrderedItem({
       </span>
       <span style={{ ...BODY, flex: 1, minWidth: 0 }}>
         {children}
-        {hint ? <span style={{ fontWeight: 600, color: '#333333' }}>{hint}</span> : null}
+        {hint ? <span style={{ fontWeight: 600, color: Colors.text }}>{hint}</span> : null}
       </span>
     </li>
   );
@@ -245,7 +246,7 @@ export function NewYearActivityRulesPage() {
       {mainAppBarWidget({
         titleString: t('new_year_rules_title'),
         theme: AppBarColorTheme.black,
-        backgroundColor: 0xffffffff,
+        backgroundColor: Palette.white,
       })}
       <IonContent style={{ '--background': '#FFEBDC' } as CSSProperties}>{bodyIn ? <RulesBody /> : null}</IonContent>
     </IonPage>

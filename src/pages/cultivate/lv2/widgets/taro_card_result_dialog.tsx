@@ -16,6 +16,7 @@ import { bodyFace, displayFace, TarotBackdrop, TarotCardBack, TaroTitleBar } fro
 import type { Rect } from '../../../../common/widgets/wheel/wheel_geometry';
 import { replyData } from '../../../../common/network/reply';
 import { useMountedRef } from '../../../../common/core/use_mounted_ref';
+import { Colors } from '../../../../common/style/tokens';
 
 const CARD_W = 180;
 const CARD_H = 300;
@@ -162,7 +163,7 @@ export function TaroCardResultDialog({
         <button
           type="button"
           onClick={() => void load()}
-          style={{ marginTop: 24, background: 'none', border: 'none', color: '#FFFFFF', fontSize: 16, padding: 8 }}
+          style={{ marginTop: 24, background: 'none', border: 'none', color: Colors.white, fontSize: 16, padding: 8 }}
         >
           Retry
         </button>
@@ -184,7 +185,7 @@ export function TaroCardResultDialog({
           style={{
             width: CARD_W,
             height: CARD_H,
-            background: '#FFFFFF',
+            background: Colors.white,
             borderRadius: 8,
             overflow: 'hidden',
             display: 'flex',
@@ -195,7 +196,7 @@ export function TaroCardResultDialog({
           {guideline && guideline.url !== '' ? (
             <img src={guideline.url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
           ) : (
-            <span style={{ color: '#999999' }}>Waiting to reveal</span>
+            <span style={{ color: Colors.textGrey }}>Waiting to reveal</span>
           )}
         </div>
         <div

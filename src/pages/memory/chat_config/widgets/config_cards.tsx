@@ -11,11 +11,12 @@ import { LengthLimitingFormatter, TextEditingController } from '../../../../comm
 import { TextWidget, TextWidgetType } from '../../../../common/widgets/text';
 import type { ChatPersonalizationController } from '../controller';
 import { chatNameFormatters, TOPICS_AVOID_MAX_LENGTH } from './chat_name_input';
+import { Colors } from '../../../../common/style/tokens';
 
 const FIELD_FILL = 0xfff5f5f7;
 
 const cardStyle: CSSProperties = {
-  background: '#FFFFFF',
+  background: Colors.white,
   borderRadius: w(16),
   padding: w(16),
   display: 'flex',

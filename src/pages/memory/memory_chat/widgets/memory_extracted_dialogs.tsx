@@ -21,6 +21,7 @@ import { wishesOf } from '../state';
 import { backAfterFrame, CreateScheduleDialogBox } from './chat_dialog_parts';
 import { replyData } from '../../../../common/network/reply';
 import { shownScheduleTitle } from '../../../../common/widgets/create_schedule/schedule_title';
+import { Colors } from '../../../../common/style/tokens';
 
 const SCHEDULE_TAG = '[memory] [MemoryScheduleDialog]';
 const WISH_TAG = '[memory] [MemoryWishDialog]';
@@ -73,7 +74,7 @@ function DialogButtons({
             borderRadius: 24,
             border: 'none',
             background: '#F5F5F5',
-            color: '#666666',
+            color: Colors.textSecondary,
             fontSize: 16,
             cursor: 'pointer',
           }}
@@ -165,7 +166,7 @@ function Pager<T>({
                 width: i === shown ? 16 : 6,
                 height: 6,
                 borderRadius: 3,
-                background: i === shown ? '#502E8C' : '#D5CCE6',
+                background: i === shown ? Colors.brand : '#D5CCE6',
                 transition: 'width 200ms',
               }}
             />
@@ -182,7 +183,7 @@ function ScheduleCard({ schedule }: { schedule: CalendarEntity }) {
     <div
       data-testid="schedule-card"
       style={{
-        background: '#FFFFFF',
+        background: Colors.white,
         borderRadius: 16,
         padding: 16,
         display: 'flex',
@@ -197,18 +198,18 @@ function ScheduleCard({ schedule }: { schedule: CalendarEntity }) {
           borderRadius: 12,
           background: argbToCss(category.background),
           fontSize: 12,
-          color: '#333333',
+          color: Colors.text,
         }}
       >
         {`${category.icon} ${schedule.calendarType}`}
       </span>
-      <div style={{ fontSize: 18, fontWeight: 700, color: '#333333' }}>
+      <div style={{ fontSize: 18, fontWeight: 700, color: Colors.text }}>
         {shownScheduleTitle(schedule.calendarTitle)}
       </div>
       <div
         style={{
           fontSize: 13,
-          color: '#666666',
+          color: Colors.textSecondary,
           lineHeight: 1.5,
           display: '-webkit-box',
           WebkitLineClamp: 2,
@@ -225,7 +226,7 @@ function ScheduleCard({ schedule }: { schedule: CalendarEntity }) {
           padding: '6px 12px',
           borderRadius: 14,
           background: '#F3EEFB',
-          color: '#502E8C',
+          color: Colors.brand,
           fontSize: 13,
         }}
       >
@@ -319,7 +320,7 @@ export function MemoryScheduleDialog() {
           <Pager items={schedules} render={(s) => <ScheduleCard schedule={s} />} />
         )}
       </div>
-      <p style={{ textAlign: 'center', color: '#333333', fontSize: 14, margin: '16px 16px 12px' }}>
+      <p style={{ textAlign: 'center', color: Colors.text, fontSize: 14, margin: '16px 16px 12px' }}>
         {t('memory_chat_schedule_prompt')}
       </p>
       <DialogButtons
@@ -421,7 +422,7 @@ export function MemoryWishDialog() {
           }}
         />
       </div>
-      <p style={{ textAlign: 'center', color: '#333333', fontSize: 14, margin: '16px 16px 12px' }}>
+      <p style={{ textAlign: 'center', color: Colors.text, fontSize: 14, margin: '16px 16px 12px' }}>
         {t('memory_chat_wish_prompt')}
       </p>
       <DialogButtons

@@ -15,6 +15,7 @@ import { type MemoryChatState, wishesOf } from '../state';
 import { backAfterFrame, PetButtonPicture } from './chat_dialog_parts';
 import { replyData, replyOk } from '../../../../common/network/reply';
 import { LongText } from '../../../../common/widgets/long_text';
+import { Colors, Palette } from '../../../../common/style/tokens';
 
 const TAG = '[memory] [MemorySummaryDialog]';
 
@@ -77,8 +78,8 @@ export function MemorySummaryDialog() {
       Translation.translate('common_delete_irrevocable'),
       {
         leftText: Translation.translate('memory_delete_confirm_btn'),
-        leftButtonTextColor: 0xffff7279,
-        rightButtonTextColor: 0xff333333,
+        leftButtonTextColor: Palette.danger,
+        rightButtonTextColor: Palette.text,
         onLeft: () => {
           answer = true;
         },
@@ -122,7 +123,7 @@ export function MemorySummaryDialog() {
           right: 16,
           bottom: 'calc(95px + env(safe-area-inset-bottom))',
           borderRadius: 16,
-          background: '#FFFFFF',
+          background: Colors.white,
         }}
       >
         {cardNo !== '' ? (
@@ -136,8 +137,8 @@ export function MemorySummaryDialog() {
               height: 34,
               padding: '0 16px',
               borderRadius: 17,
-              background: '#E5DCF6',
-              color: '#502E8C',
+              background: Colors.lavender,
+              color: Colors.brand,
               fontWeight: 600,
               fontSize: 14,
               display: 'flex',
@@ -170,7 +171,7 @@ export function MemorySummaryDialog() {
                   textAlign: 'center',
                 }}
               >
-                <span style={{ color: '#999999', fontSize: 14 }}>{t('memory_chat_summary_failed')}</span>
+                <span style={{ color: Colors.textGrey, fontSize: 14 }}>{t('memory_chat_summary_failed')}</span>
                 <button
                   type="button"
                   data-testid="memory-summary-retry"
@@ -182,7 +183,7 @@ export function MemorySummaryDialog() {
                     borderRadius: 18,
                     border: '1px solid #E5DCF6',
                     background: '#F7F3FD',
-                    color: '#502E8C',
+                    color: Colors.brand,
                     fontSize: 14,
                     cursor: 'pointer',
                   }}
@@ -195,7 +196,7 @@ export function MemorySummaryDialog() {
                 <AiHint theme={AiHintTheme.white} />
                 <div
                   data-testid="memory-summary-text"
-                  style={{ color: '#333333', fontSize: 14, lineHeight: 1.8, whiteSpace: 'pre-wrap', marginTop: 8 }}
+                  style={{ color: Colors.text, fontSize: 14, lineHeight: 1.8, whiteSpace: 'pre-wrap', marginTop: 8 }}
                 >
                   <LongText text={state.sessionSummary} />
                 </div>
@@ -215,7 +216,7 @@ export function MemorySummaryDialog() {
                 <span aria-hidden="true" className="memory-sparkle" style={{ fontSize: 48, color: '#A572FF' }}>
                   ✦
                 </span>
-                <span style={{ color: '#999999', fontSize: 14 }}>{t('memory_chat_summary_generating')}</span>
+                <span style={{ color: Colors.textGrey, fontSize: 14 }}>{t('memory_chat_summary_generating')}</span>
               </div>
             )}
             {state.canSaveSummary ? (

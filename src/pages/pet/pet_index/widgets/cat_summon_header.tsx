@@ -12,6 +12,7 @@ import { HomeProgressBar } from '../../../../common/widgets/progress_bar';
 import { TextWidget, TextWidgetType } from '../../../../common/widgets/text';
 import { petIndexProvider } from '../pet_index_controller';
 import { PetSkinType } from '../pet_index_state';
+import { Colors } from '../../../../common/style/tokens';
 
 export const DEFAULT_CLICK_COLOR = 0xfffff6cc;
 
@@ -104,7 +105,7 @@ function CustomSkinHeader() {
             padding: '8px 16px',
             textAlign: 'center',
             background: 'linear-gradient(90deg, rgba(255,255,255,0), rgba(255,255,255,0.2), rgba(255,255,255,0))',
-            color: '#FFFFFF',
+            color: Colors.white,
             fontFamily: fontStack('PingFang SC'),
             fontSize: 16,
             fontWeight: 500,

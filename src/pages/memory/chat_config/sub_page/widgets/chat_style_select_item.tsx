@@ -18,6 +18,7 @@ import {
   chatStyleSelectListController,
   resolveSelectedOption,
 } from '../controller/chat_style_list_controller';
+import { Colors, Palette } from '../../../../../common/style/tokens';
 
 const SHEET_HEIGHT = 316;
 const SHEET_HEADER = 45;
@@ -97,7 +98,7 @@ export function ChatStyleSelectItem({
         padding: `0 ${w(16)} 0 0`,
         border: 'none',
         borderRadius: w(16),
-        background: '#FFFFFF',
+        background: Colors.white,
         textAlign: 'left',
         cursor: 'pointer',
         font: 'inherit',
@@ -123,7 +124,7 @@ export function ChatStyleSelectItem({
       <TextWidget
         text={selected ? trServer(selected.chatStyle) : ''}
         type={TextWidgetType.body}
-        color={0xff999999}
+        color={Palette.textGrey}
         maxLines={1}
       />
       <span style={{ width: w(4), flex: 'none' }} />

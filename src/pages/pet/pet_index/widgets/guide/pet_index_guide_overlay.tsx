@@ -16,6 +16,7 @@ import {
   maskPath,
   type Rect,
 } from './guide_geometry';
+import { Colors } from '../../../../../common/style/tokens';
 
 const TAG = '[pet] [PetIndexGuideOverlay]';
 const MASK = 0xb3000000;
@@ -128,7 +129,7 @@ function GuideBubble({
           margin: isArrowTop ? '8px 0 0' : '0 0 8px',
           padding: 16,
           borderRadius: 24,
-          background: argbToCss(0xffffffff),
+          background: Colors.white,
           boxSizing: 'border-box',
         }}
       >

@@ -7,6 +7,7 @@ import { TextWidget, TextWidgetType } from '../../../../../common/widgets/text';
 // A sheet of the bundle: a style element of its own would restyle the whole document each time the
 // home lets its players go on a push and takes them back on the way back.
 import './skin_loading.css';
+import { Palette } from '../../../../../common/style/tokens';
 
 export const HOME_PET_SKIN_BG = 'assets/images/home_pet_skin_bg.webp';
 export const PET_SKIN_LOADING_GIF = 'assets/gif/pet_skin_loading.gif';
@@ -141,7 +142,7 @@ export function SkinLoading({ imageUrl }: { imageUrl: string }) {
           type={TextWidgetType.body}
           text={t('common_please_wait')}
           fontSize={14}
-          color={0xffffffff}
+          color={Palette.white}
           fontWeight={500}
         />
       </div>

@@ -23,6 +23,7 @@ import {
   starEchoProvider,
 } from './star_echo_view_model';
 import { Colors, Palette } from '../../common/style/tokens';
+import { Layout } from '../../common/style/layout';
 
 const TAG = '[star_echo] [StarEchoPage]';
 const PACKAGED_BACKGROUND = 'assets/images/star_echo_background.webp';
@@ -123,7 +124,7 @@ function ReadyView({ onReady }: { onReady: () => void }) {
         text={t('star_echo_page_desc')}
         titleFont={fontStack('ChillOrganic')}
       />
-      <div style={{ flex: 1 }} />
+      <div style={Layout.grow} />
       <button
         type="button"
         onClick={onReady}

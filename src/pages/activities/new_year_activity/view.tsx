@@ -22,6 +22,7 @@ import { NewYearSignInContent } from './widgets/new_year_sign_in_content';
 import { warmSignInKeyframes } from './widgets/sign_in_buttons';
 import { useMountedRef } from '../../../common/core/use_mounted_ref';
 import { Colors, Palette } from '../../../common/style/tokens';
+import { Layout } from '../../../common/style/layout';
 
 const TAG = '[activity] [NewYearActivityPage]';
 const FONT = fontStack('PingFang SC');
@@ -135,7 +136,7 @@ function DaysAndProgress({ state }: { state: NewYearActivityState }) {
             background: 'rgba(255,250,235,0.6)',
           }}
         />
-        <div style={{ position: 'relative' }}>
+        <div style={Layout.anchor}>
           <SignInText state={state} />
         </div>
       </div>

@@ -13,6 +13,7 @@ import { cultivateHomeProvider } from './controller';
 import { CultivateGuideOverlay } from './widgets/cultivate_guide_overlay';
 import { PetPage } from './widgets/pet_page';
 import { Colors } from '../../../common/style/tokens';
+import { Layout } from '../../../common/style/layout';
 
 const HEADER_HEIGHT = 280;
 const BACKGROUNDS = [
@@ -212,11 +213,7 @@ export default function CultivateHomePage() {
       data-page-index={shown}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
     >
-      <img
-        src={BACKGROUNDS[shown] ?? BACKGROUNDS[0]}
-        alt=""
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-      />
+      <img src={BACKGROUNDS[shown] ?? BACKGROUNDS[0]} alt="" style={Layout.coverPicture} />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ flex: 'none', height: 'calc(env(safe-area-inset-top) + 60px)' }} />
         <div

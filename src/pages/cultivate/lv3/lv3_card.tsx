@@ -25,6 +25,7 @@ import { relationshipText } from '../../../common/models/relationship_table';
 import { SELF_RELATIONSHIP, selfEntryOf } from '../../../common/models/self_entry';
 import { type Lv3Controller, lv3Provider, relationshipLabel } from './controller';
 import { Colors } from '../../../common/style/tokens';
+import { Layout } from '../../../common/style/layout';
 
 const DEFAULT_AVATAR = 'assets/images/default_avatar.webp';
 const CARD: CSSProperties = {
@@ -226,7 +227,7 @@ export function VirtualUserItem({
       onClick={onTap}
       style={{ ...CARD, display: 'flex', flexDirection: 'column', gap: 10 }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={Layout.row8}>
         <Avatar
           src={user.headImg}
           onTap={async () => {
@@ -416,7 +417,7 @@ export function Lv3Card() {
                 {status}
               </div>
             ) : (
-              <div style={{ padding: 16 }}>{status}</div>
+              <div style={Layout.padded}>{status}</div>
             )
           }
           onRetry={() => void controller.refreshData()}

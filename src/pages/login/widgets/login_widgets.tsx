@@ -11,6 +11,7 @@ import { useKeyboardHeight } from '../../../common/widgets/keyboard_inset';
 import { useCanPop } from '../../../routes/page_hooks';
 import { usePaintStage } from '../../../common/core/paint_stage';
 import { Colors, Palette, scaledTextStyle, textStyle, Type } from '../../../common/style/tokens';
+import { Layout } from '../../../common/style/layout';
 
 const BG_IMAGE = 'assets/images/login_bg.webp';
 /**
@@ -79,7 +80,7 @@ export function getKelvorLogo(locale: Pick<AppLocale, 'languageCode' | 'countryC
 export function LoginLogoWidget() {
   const locale = useWatch(configServiceProvider, (s) => s.locale);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div style={Layout.columnCentred}>
       <img
         data-testid="login-logo"
         src={getKelvorLogo(locale)}

@@ -5,6 +5,7 @@ import { trServer } from '../../../common/core/server_i18n_extension';
 import { tabBarDrawerControllerProvider } from '../../../common/services/tab_bar_drawer_controller';
 import { DrawerCustomSkinContent, DrawerSkinContent } from './drawer_contents';
 import { Colors } from '../../../common/style/tokens';
+import { Layout } from '../../../common/style/layout';
 
 /** The looks drawer above the tab bar: the official and the custom looks, in two tabs. */
 export function TabBarDrawer({ onClose }: { onClose: () => void }) {
@@ -34,7 +35,7 @@ export function TabBarDrawer({ onClose }: { onClose: () => void }) {
   const first = state.tabList[0];
   const last = state.tabList[state.tabList.length - 1];
   return (
-    <div data-testid="tab-bar-drawer" style={{ position: 'relative' }}>
+    <div data-testid="tab-bar-drawer" style={Layout.anchor}>
       <div
         style={{
           background: Colors.white,
@@ -75,7 +76,7 @@ export function TabBarDrawer({ onClose }: { onClose: () => void }) {
             </button>
           ))}
         </div>
-        <div style={{ height: 16 }} />
+        <div style={Layout.space16} />
         {first?.selected ? <DrawerSkinContent /> : last?.selected ? <DrawerCustomSkinContent /> : null}
       </div>
       <div style={{ height: 48, background: Colors.white, borderRadius: '0 0 24px 24px' }} />

@@ -5,6 +5,7 @@ import type { UserMemoryItem } from '../../../common/models/common_model';
 import { TextWidget, TextWidgetType } from '../../../common/widgets/text';
 import { MemoryDataController } from './controller';
 import { Colors } from '../../../common/style/tokens';
+import { Layout } from '../../../common/style/layout';
 
 const DELETE_RED = Colors.danger;
 
@@ -27,7 +28,7 @@ export function MemoryCard({ item, position }: { item: UserMemoryItem; position:
         style={{ '--background': Colors.white, '--padding-start': '16px', '--inner-padding-end': '16px' }}
       >
         <div style={{ display: 'flex', width: '100%', alignItems: 'flex-start', gap: 16, padding: '16px 0' }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={Layout.growShrinking}>
             <TextWidget text={item.key} type={TextWidgetType.body} fontWeight={500} />
           </div>
           <div style={{ maxWidth: '60%', textAlign: 'right', overflowWrap: 'anywhere' }}>

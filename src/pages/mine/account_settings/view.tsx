@@ -13,6 +13,7 @@ import { ProfileRoute, SecureRoute } from '../../../routes/routes/feature_routes
 import { useCanPop, usePageContext } from '../../../routes/page_hooks';
 import { type AccountSettingsController, LogoutContentType, accountSettingsProvider } from './controller';
 import { Colors, Palette, Type, textStyle } from '../../../common/style/tokens';
+import { Layout } from '../../../common/style/layout';
 
 const GREY = Colors.textGrey;
 const RED = Colors.danger;
@@ -264,7 +265,7 @@ export function AccountSettingsPage() {
               onTap={() => void controller.toggleNotification(!state.isNotificationEnabled)}
             />
           </div>
-          <div style={{ flex: 1 }} />
+          <div style={Layout.grow} />
           <ButtonWidget
             variant={ButtonWidgetVariant.ghost}
             text={t('account_settings_deactivate')}

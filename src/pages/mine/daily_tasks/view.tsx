@@ -37,6 +37,7 @@ import { cleanLink, mapRouteNameToFrom, taskCount, taskType, widgetEventOf } fro
 import { useIncrementalRows } from '../../../common/widgets/incremental_list';
 import { useMountedRef } from '../../../common/core/use_mounted_ref';
 import { Colors, Palette } from '../../../common/style/tokens';
+import { Layout } from '../../../common/style/layout';
 
 const TAG = '[daily_tasks] [TaskBlock] [_navigateToTaskRoute]';
 const PURPLE = Colors.brand;
@@ -405,26 +406,18 @@ export function DailyTasksIndexPage() {
                 )}
                 <div style={{ flex: 1, minHeight: 0, marginTop: 16, overflowY: 'auto' }} data-testid="daily-task-list">
                   {state.guest ? (
-                    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                    <div style={Layout.centredFull}>
                       <GuestStatusView />
                     </div>
                   ) : (
                     <LoadStateView
                       state={state.load}
-                      frame={(status) => (
-                        <div
-                          style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-                        >
-                          {status}
-                        </div>
-                      )}
+                      frame={(status) => <div style={Layout.centredFull}>{status}</div>}
                       onRetry={() => void controller.fetchTasks()}
                       isEmpty={(data) => data.petTaskDetailsDTOList.length === 0}
                       empty={{
                         view: (
-                          <div
-                            style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-                          >
+                          <div style={Layout.centredFull}>
                             <span style={{ color: GREY, fontSize: 14 }}>
                               {Translation.translate('daily_tasks_empty')}
                             </span>

@@ -21,6 +21,7 @@ import { type LimitTimeEventsController, limitTimeEventsProvider, rulesOf } from
 import { copyText } from '../../../common/utils/clipboard_util';
 import { replyOk } from '../../../common/network/reply';
 import { useMountedRef } from '../../../common/core/use_mounted_ref';
+import { Layout } from '../../../common/style/layout';
 
 const PURPLE = Colors.brand;
 const DARK = Colors.text;
@@ -248,7 +249,7 @@ export function LimitTimeEventsIndexPage({ activityType }: { activityType: Activ
         radius={0}
         style={{ position: 'absolute', top: levelUp ? 0 : -20, right: levelUp ? 0 : -30, pointerEvents: 'none' }}
       />
-      <div style={{ position: 'relative' }}>
+      <div style={Layout.anchor}>
         <div style={{ height: 40 }} />
         <div
           style={{
@@ -335,9 +336,7 @@ export function LimitTimeEventsIndexPage({ activityType }: { activityType: Activ
   const body = (
     <LoadStateView
       state={state.load}
-      frame={(status) => (
-        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{status}</div>
-      )}
+      frame={(status) => <div style={Layout.centredFull}>{status}</div>}
       onRetry={() => void controller.fetchInvitationDetails()}
     >
       {() => loaded}

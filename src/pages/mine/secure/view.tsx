@@ -15,6 +15,7 @@ import { useCanPop } from '../../../routes/page_hooks';
 import { ArrowRight } from '../account_settings/view';
 import { type SecureController, StepStatusType, secureProvider } from './controller';
 import { Colors } from '../../../common/style/tokens';
+import { Layout } from '../../../common/style/layout';
 
 const GREY = Colors.textGrey;
 const DARK = Colors.text;
@@ -64,7 +65,7 @@ function CodeStep(props: { field: TextEditingController; address: string; onRese
   const t = useTranslation();
   const seconds = useWatch(secureProvider, (s) => s.countdownSeconds);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div style={Layout.columnCentred}>
       <PinPutWidget controller={props.field} theme={AppPinTheme.light} />
       <p style={{ marginTop: 26, marginBottom: 0, fontSize: 12, color: GREY, textAlign: 'center' }}>
         {t('secure_code_sent_to')} <span style={{ color: DARK }}>{props.address}</span>

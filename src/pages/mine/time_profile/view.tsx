@@ -27,6 +27,7 @@ import {
 import { LuckRecipeBlock } from './widgets/luck_recipe_block';
 import { MarkerEventBlock } from './widgets/marker_event_block';
 import { Colors } from '../../../common/style/tokens';
+import { Layout } from '../../../common/style/layout';
 
 export const TIME_PROFILE_BACKGROUND = 'assets/images/time_profile_view_bg.webp';
 const PAGE_VIEW = 'timefile_page_view';
@@ -107,7 +108,7 @@ function EventsSection({ state, controller }: { state: TimeProfileState; control
     isLoading,
   ].join('-');
   return (
-    <div data-testid="time-profile-blocks" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div data-testid="time-profile-blocks" style={Layout.column8}>
       {marker('wallpaper')}
       {marker('echo')}
       <div style={{ paddingBottom: 16 }}>

@@ -19,6 +19,7 @@ import {
 } from './controller';
 import { MoneyListItem } from './money_list_item';
 import { Colors, Palette } from '../../../common/style/tokens';
+import { Layout } from '../../../common/style/layout';
 
 /** Content left below the visible part under which a scroll end asks for the next page. */
 export const LOAD_MORE_DISTANCE = 200;
@@ -26,7 +27,7 @@ export const LOAD_MORE_DISTANCE = 200;
 function ListLoadMore({ controller }: { controller: MoneyDetailsController }) {
   const t = useTranslation();
   useUpdate(controller, MONEY_LIST_LOAD_MORE_UPDATE);
-  if (!controller.isLoadingMore) return <div style={{ height: 16 }} />;
+  if (!controller.isLoadingMore) return <div style={Layout.space16} />;
   return (
     <div
       data-testid="list-load-more"
@@ -54,7 +55,7 @@ function HelpActionPopover() {
     overflow: 'hidden',
   };
   return (
-    <div key="help" style={{ position: 'relative' }}>
+    <div key="help" style={Layout.anchor}>
       <button
         type="button"
         aria-label="more"

@@ -18,6 +18,7 @@ import { MoneyDetailsRoute } from '../../../routes/routes/feature_routes';
 import { MONEY_INDEX_UPDATE, MoneyIndexController } from './controller';
 import { fontStack } from '../../../common/style/fonts';
 import { Colors } from '../../../common/style/tokens';
+import { Layout } from '../../../common/style/layout';
 
 const FIGURES = fontStack('SourceHanSansCN');
 
@@ -173,7 +174,7 @@ export function MoneyIndexPage() {
             alt=""
             style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: 'auto' }}
           />
-          <div style={{ position: 'relative' }}>
+          <div style={Layout.anchor}>
             {mainAppBarWidget({
               titleString: t('money_recharge_center'),
               theme: AppBarColorTheme.white,

@@ -33,6 +33,7 @@ import { InteractiveButtons } from './widgets/interactive_buttons';
 import { PropFlightLayer } from './widgets/parabolic_animation/prop_flight_layer';
 import { useMountedRef } from '../../../common/core/use_mounted_ref';
 import { Colors } from '../../../common/style/tokens';
+import { Layout } from '../../../common/style/layout';
 
 const TAG = '[pet] [PetIndexPage]';
 const TAP_COOLDOWN_MS = 100;
@@ -202,9 +203,9 @@ function CatSummonState({ focused }: { focused: boolean }) {
   );
 
   return (
-    <div data-testid="cat-summon" data-play-mode={playMode.name} style={{ position: 'absolute', inset: 0 }}>
+    <div data-testid="cat-summon" data-play-mode={playMode.name} style={Layout.cover}>
       {newYear ? <KeepNewYearAlive activity={newYear.activity} /> : null}
-      <div data-testid="cat-player" style={{ position: 'absolute', inset: 0 }}>
+      <div data-testid="cat-player" style={Layout.cover}>
         <LikeAnimationWrapper
           rootRef={animationKey}
           style={{ width: '100%', height: '100%' }}

@@ -24,6 +24,7 @@ import {
 } from './widgets/report_sections';
 import { useMountedRef } from '../../../common/core/use_mounted_ref';
 import { Colors, Palette } from '../../../common/style/tokens';
+import { Layout } from '../../../common/style/layout';
 
 const BACKGROUND = 'assets/images/relation_report_bg.webp';
 const GREY = Colors.textGrey;
@@ -64,14 +65,14 @@ function ShareContent({ state }: { state: ReportState }) {
       <AdvantagesWidget analysis={analysis} />
       <ChallengesWidget analysis={analysis} />
       <SummarySuggestionsWidget analysis={analysis} />
-      <div style={{ height: 16 }} />
+      <div style={Layout.space16} />
       <AiHint textColor={Palette.textGrey} backgroundColor={Palette.transparent} theme={AiHintTheme.white} />
       {state.showShareBarForCapture ? (
         <div data-testid="report-share-bar">
           <ShareBar qrImageUrl={ImageShareSettings.qrImageUrl} link={ImageShareSettings.webAddress} />
         </div>
       ) : (
-        <div style={{ height: 16 }} />
+        <div style={Layout.space16} />
       )}
     </div>
   );

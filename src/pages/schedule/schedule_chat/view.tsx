@@ -27,6 +27,7 @@ import type { ScheduleChatState } from './state';
 import { ScheduleCard } from './widgets/schedule_card';
 import { fontStack } from '../../../common/style/fonts';
 import { Colors } from '../../../common/style/tokens';
+import { Layout } from '../../../common/style/layout';
 
 const TAG = '[schedule] [ScheduleChatPage]';
 
@@ -177,10 +178,7 @@ export function ScheduleChatPage({ scheduleId, sessionId }: ScheduleChatPageProp
       <IonPage data-route="ScheduleChatRoute">
         <IonContent scrollY={false}>
           {backBar}
-          <div
-            data-testid="schedule-chat-loading"
-            style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-          >
+          <div data-testid="schedule-chat-loading" style={Layout.centredFull}>
             <IonSpinner name="crescent" color="medium" />
           </div>
         </IonContent>
@@ -254,7 +252,7 @@ export function ScheduleChatPage({ scheduleId, sessionId }: ScheduleChatPageProp
             <AiHint theme={AiHintTheme.white} />
           </div>
         </div>
-        <div style={{ padding: 16 }}>
+        <div style={Layout.padded}>
           <ScheduleCard
             schedule={schedule}
             isExpanded={state.isScheduleExpanded}

@@ -33,6 +33,7 @@ import {
 } from './controller';
 import { shownScheduleTitle } from '../../../common/widgets/create_schedule/schedule_title';
 import { Colors, Palette } from '../../../common/style/tokens';
+import { Layout } from '../../../common/style/layout';
 
 const BACKGROUND = 'assets/images/schedule_chat_bgChat.webp';
 const RED = Palette.danger;
@@ -265,7 +266,7 @@ function Messages({ state, controller }: { state: SchedulePlanState; controller:
   const shown = usePaintStage(1) >= 1;
   if (!shown) return null;
   return state.messages.map((m) => (
-    <div key={m.id} data-testid="plan-message" data-sender={m.senderType} style={{ padding: 16 }}>
+    <div key={m.id} data-testid="plan-message" data-sender={m.senderType} style={Layout.padded}>
       <PlanEntry
         message={m}
         errorMessage={state.errorMessage}
@@ -448,7 +449,7 @@ export function SchedulePlanPage({ params }: { params: SchedulePlanParams }) {
             <div style={{ padding: '0 16px' }}>
               <AiHint theme={AiHintTheme.white} />
             </div>
-            <div style={{ padding: 16 }}>
+            <div style={Layout.padded}>
               <PlanScheduleCard schedule={schedule} />
             </div>
           </div>

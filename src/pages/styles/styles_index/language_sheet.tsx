@@ -6,6 +6,7 @@ import { TextWidget, TextWidgetType } from '../../../common/widgets/text';
 import { Wheel, WheelBand, type WheelHandle } from '../../../common/widgets/wheel';
 import type { LanguageOption } from './state';
 import { Palette } from '../../../common/style/tokens';
+import { Layout } from '../../../common/style/layout';
 
 export const SHEET_HEIGHT = 250;
 export const HEADER_HEIGHT = 44;
@@ -72,7 +73,7 @@ export function LanguageSheet({
         />
       </div>
       <div style={{ height: 1, background: argbToCss(0x1f000000) }} />
-      <div style={{ position: 'relative' }}>
+      <div style={Layout.anchor}>
         <WheelBand top={(wheelHeight - ITEM_EXTENT) / 2} extent={ITEM_EXTENT + 1} />
         <Wheel
           ref={wheel}

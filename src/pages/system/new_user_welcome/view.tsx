@@ -9,6 +9,7 @@ import { WidgetScale } from '../../../common/widgets/widget_scale';
 import { MainRoute } from '../../../routes/routes/system_routes';
 import { splitPointsLine } from './points_line';
 import { Colors } from '../../../common/style/tokens';
+import { Layout } from '../../../common/style/layout';
 
 const PAGE_EVENT = 'newuser_pop_view';
 const TILES = [
@@ -81,7 +82,7 @@ export function NewUserWelcomePage({ points }: { points: number; onExplore?: (()
           <img src="assets/images/money.webp" alt="" width={80} height={80} />
           <div style={{ height: 26 }} />
           {pointsLine}
-          <div style={{ height: 16 }} />
+          <div style={Layout.space16} />
           <p style={{ margin: 0, fontSize: 13, color: Colors.textSecondary, textAlign: 'center', lineHeight: 1.4 }}>
             {t('new_user_welcome_desc')}
           </p>

@@ -23,6 +23,7 @@ import type { RecipeResultModel as CarriedRecipe } from '../../../routes/route_a
 import { luckyRecipeProvider } from './controller';
 import { RecipeCard } from './widgets/recipe_card';
 import { Colors } from '../../../common/style/tokens';
+import { Layout } from '../../../common/style/layout';
 
 const PAGE = 'wallpaper_lucky_recipe';
 
@@ -56,7 +57,7 @@ function RecipePoster({ model }: { model: RecipeResultModel | null }) {
       <div style={{ background: Colors.white, borderRadius: 16, padding: 16 }}>
         <TitleRow share />
         <RecipeCard />
-        <div style={{ position: 'relative' }}>
+        <div style={Layout.anchor}>
           {model?.resultImageUrl ? (
             <ImageWidget
               path={model.resultImageUrl}
@@ -129,7 +130,7 @@ export function LuckyRecipePage({ recipeResultModel: carried }: { recipeResultMo
           data-testid="recipe-background"
           onClick={() => controller.toggleCard()}
           onKeyDown={(e) => e.key === 'Enter' && controller.toggleCard()}
-          style={{ position: 'absolute', inset: 0 }}
+          style={Layout.cover}
         >
           {recipeResultModel.resultImageUrl ? (
             <img
@@ -161,7 +162,7 @@ export function LuckyRecipePage({ recipeResultModel: carried }: { recipeResultMo
             >
               <TitleRow share={false} />
               <RecipeCard />
-              <div style={{ height: 16 }} />
+              <div style={Layout.space16} />
               <ButtonWidget
                 variant={ButtonWidgetVariant.primary}
                 text={trServer('wallpaper_save_local')}

@@ -23,6 +23,7 @@ import { posterImageOf, WallpaperAppBar } from '../wallpaper_share';
 import { FortuneWallpaperController } from './controller';
 import { usePaintStage } from '../../../common/core/paint_stage';
 import { Colors } from '../../../common/style/tokens';
+import { Layout } from '../../../common/style/layout';
 
 const PAGE_VIEW = 'wallpaper_page_view';
 const TAG = '[wallpaper] [FortuneWallpaperPage]';
@@ -121,7 +122,7 @@ function WallpaperPicture({ url }: { url: string }) {
         data-testid="wallpaper-picture"
         onLoad={() => setStatus('shown')}
         onError={() => setStatus('failed')}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        style={Layout.coverPicture}
       />
       {status === 'loading' ? <WhiteLoading /> : null}
       {status === 'failed' ? <BlackNotice glyph="error" label="error" /> : null}
@@ -133,13 +134,7 @@ function WallpaperPoster({ url }: { url: string | null }) {
   const height = Math.round(window.innerHeight * 0.8);
   return (
     <div style={{ width: 343, height, position: 'relative', background: Colors.black, overflow: 'hidden' }}>
-      {url ? (
-        <img
-          src={url}
-          alt=""
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-        />
-      ) : null}
+      {url ? <img src={url} alt="" style={Layout.coverPicture} /> : null}
       <div style={{ position: 'absolute', right: 8, bottom: 90 }}>
         <AiWatermark />
       </div>
@@ -229,7 +224,7 @@ export function FortuneWallpaperPage({ date }: { date?: string | null }) {
           data-testid="wallpaper-background"
           onClick={() => controller.toggleMode()}
           onKeyDown={(e) => e.key === 'Enter' && controller.toggleMode()}
-          style={{ position: 'absolute', inset: 0 }}
+          style={Layout.cover}
         >
           {/* Until then the loading look's white, so the page does not flash black before it. */}
           {bodyShown ? background : <div style={whiteStyle} />}
@@ -300,7 +295,7 @@ export function FortuneWallpaperPage({ date }: { date?: string | null }) {
             }}
           >
             <div style={{ height: 1, background: 'rgba(255,255,255,0.1)' }} />
-            <div style={{ padding: 16 }}>
+            <div style={Layout.padded}>
               <button
                 type="button"
                 data-testid="wallpaper-save"

@@ -29,6 +29,7 @@ import {
   type WishListBase,
 } from './controller';
 import { Colors, Palette } from '../../../common/style/tokens';
+import { Layout } from '../../../common/style/layout';
 
 interface ListLook {
   route: string;
@@ -96,7 +97,7 @@ function LoadMoreFooter({ controller, look }: { controller: WishListBase; look: 
   );
   if (!controller.isLoadingMore) {
     LoggerUtil.debug(`${look.areaTag} [_buildLoadMoreWidget] Showing nothing (hasMore but not loading)`);
-    return <div style={{ height: 24 }} />;
+    return <div style={Layout.space24} />;
   }
   LoggerUtil.info(`${look.areaTag} [_buildLoadMoreWidget] Showing loading indicator`);
   return (
@@ -188,7 +189,7 @@ function FooterButtons({ controller }: { controller: WishListController }) {
         text={`${t('common_completed')} (${controller.completedCount})`}
         onPressed={() => void RouterService.instance.push(controller.context, new WishCompleteListRoute())}
       />
-      <div style={{ flex: 1 }}>
+      <div style={Layout.grow}>
         <ButtonWidget
           variant={ButtonWidgetVariant.gradientLight}
           showStar

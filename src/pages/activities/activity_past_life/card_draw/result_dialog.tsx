@@ -18,6 +18,7 @@ import { CatButton } from '../widgets/scenery';
 import type { DrawTextCallback } from './controller';
 import { DrawCardResult } from './state';
 import { Colors, Palette } from '../../../../common/style/tokens';
+import { Layout } from '../../../../common/style/layout';
 
 const TAG = '[activity_past_life] [ActivitiesCardDrawResultDialog]';
 const INDEX_ROUTE = 'PastLifeIndexRoute';
@@ -257,7 +258,7 @@ function DialogBody({
           {cardArea}
         </div>
         <div style={{ height: h(16), flex: 'none' }} />
-        <div style={{ flex: 1 }} />
+        <div style={Layout.grow} />
         <div
           style={{
             position: 'relative',

@@ -18,6 +18,7 @@ import type { PageMount } from '../models/round_holder';
 import { activitiesIndexProvider } from '../providers';
 import { SquashedCircleShadowFastBlurrier } from '../widgets/squashed_shadow';
 import { Colors } from '../../../../common/style/tokens';
+import { Layout } from '../../../../common/style/layout';
 
 const TAG = '[activity_past_life] [ActivityDialog]';
 
@@ -110,7 +111,7 @@ export function ActivityDialog({ check, context, overlay }: ActivityDialogProps)
         <div style={{ display: 'flex', gap: w(16), marginTop: w(12) }}>
           {check.needContinue ? (
             <>
-              <div style={{ flex: 1 }}>
+              <div style={Layout.grow}>
                 <ButtonWidget
                   testId="activity-dialog-restart"
                   variant={ButtonWidgetVariant.normal}
@@ -124,7 +125,7 @@ export function ActivityDialog({ check, context, overlay }: ActivityDialogProps)
                   onPressed={onRestart}
                 />
               </div>
-              <div style={{ flex: 1 }}>
+              <div style={Layout.grow}>
                 {ButtonUtil.primary(onContinue, t('activity_past_life_dialog_continue_draw'), {
                   busy: busy === 'continue',
                   enabled: busy !== 'restart',
@@ -132,7 +133,7 @@ export function ActivityDialog({ check, context, overlay }: ActivityDialogProps)
               </div>
             </>
           ) : (
-            <div style={{ flex: 1 }}>
+            <div style={Layout.grow}>
               {ButtonUtil.primary(() => overlay.close(null), t('activity_past_life_dialog_come_tomorrow'))}
             </div>
           )}

@@ -21,6 +21,7 @@ import { PAST_LIFE_TITLE_PLATE, TAP_CARD_TITLE_PLATE, TitlePlate } from '../widg
 import { ActivityDialog, useMount } from './activity_dialog';
 import { installContinueDialog } from './controller';
 import { UNDER_APP_BAR } from '../widgets/under_app_bar';
+import { Layout } from '../../../../common/style/layout';
 
 const TAG = '[activity_past_life] [PastLifeIndexView]';
 export const INDEX_VIDEO = 'assets/mp4/cat_taro_index.mp4';
@@ -131,7 +132,7 @@ export function PastLifeIndexView() {
           }}
         >
           <TitlePlate image={PAST_LIFE_TITLE_PLATE} text={t('activity_past_life_title')} width={315} largest={70} />
-          <div style={{ flex: 1 }} />
+          <div style={Layout.grow} />
           <TitlePlate
             testId="past-life-slogan"
             image={TAP_CARD_TITLE_PLATE}

@@ -32,6 +32,7 @@ import { PAST_LIFE_TITLE_PLATE, TitlePlate } from '../widgets/title_plate';
 import { isFinished, thumbnailsOf } from './controller';
 import { UNDER_APP_BAR } from '../widgets/under_app_bar';
 import { Colors } from '../../../../common/style/tokens';
+import { Layout } from '../../../../common/style/layout';
 
 const TAG = '[activity_past_life] [RecordPage]';
 const INDEX_ROUTE = 'PastLifeIndexRoute';
@@ -94,7 +95,7 @@ function RecordItem({ item, onTap }: { item: ActivityHistoryItem; onTap: () => v
         overflow: 'visible',
       }}
     >
-      <span style={{ flex: 1, minWidth: 0 }}>
+      <span style={Layout.growShrinking}>
         <LayeredText text={title} fontSize={20} />
       </span>
       {!finished && (
@@ -125,7 +126,7 @@ function RecordItem({ item, onTap }: { item: ActivityHistoryItem; onTap: () => v
 function RecordEmptyPlaceholder({ onBack }: { onBack: () => void }) {
   const t = useTranslation();
   return (
-    <div data-testid="record-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div data-testid="record-empty" style={Layout.columnCentred}>
       <img
         src="assets/images/schedule_today_empty.webp"
         alt=""

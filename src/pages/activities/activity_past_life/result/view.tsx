@@ -28,6 +28,7 @@ import { INVITE_TITLE_PLATE, PAST_LIFE_TITLE_PLATE, TAP_CARD_TITLE_PLATE, TitleP
 import { BulletScreen } from './bullet_screen';
 import { UNDER_APP_BAR } from '../widgets/under_app_bar';
 import { Colors } from '../../../../common/style/tokens';
+import { Layout } from '../../../../common/style/layout';
 
 const TAG = '[activity_past_life] [ResultPage]';
 const INDEX_ROUTE = 'PastLifeIndexRoute';
@@ -412,7 +413,7 @@ export function ResultPage() {
             />
           </div>
         ) : (
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <div style={Layout.columnCentred}>
             <img
               src="assets/images/logo_icon.png"
               alt=""

@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useId, useState } from 'react';
 import { useOnLaidOut } from './laid_out';
 import { Colors } from '../../../../common/style/tokens';
+import { Layout } from '../../../../common/style/layout';
 
 const RADIUS = 24;
 const POINTER = 8;
@@ -79,7 +80,7 @@ export function SpeechBubble({ kind, offset = 0, children, style, testId = 'spee
           <path d={path} fill={`url(#fill${id})`} stroke={Colors.white} strokeWidth={2} />
         </svg>
       )}
-      <div style={{ position: 'relative' }}>{children}</div>
+      <div style={Layout.anchor}>{children}</div>
     </div>
   );
 }

@@ -22,6 +22,7 @@ import { type NewYearActivityViewModel, newYearActivityProvider } from '../new_y
 import { shownRewardName } from '../widgets/new_year_reward_dialog';
 import { useMountedRef } from '../../../../common/core/use_mounted_ref';
 import { Colors } from '../../../../common/style/tokens';
+import { Layout } from '../../../../common/style/layout';
 
 const TAG = '[activity] [RewardsListPage]';
 const FONT = fontStack('PingFang SC');
@@ -236,7 +237,7 @@ function RewardRows({
   const drawn = useIncrementalRows(list.length);
   return (
     <>
-      <ul style={{ margin: 0, padding: 0 }}>
+      <ul style={Layout.bare}>
         {list.slice(0, drawn.count).map((reward, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the page's life
           <RewardCard key={i} reward={reward} onAction={() => onAction(reward)} />

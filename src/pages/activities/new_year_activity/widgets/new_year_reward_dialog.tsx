@@ -8,6 +8,7 @@ import { w } from '../../../../common/style/scale';
 import { type OverlayHandle, showOverlay } from '../../../../common/widgets/dialog/overlay_host';
 import { Glyph } from '../../../../common/widgets/glyph';
 import { Colors } from '../../../../common/style/tokens';
+import { Layout } from '../../../../common/style/layout';
 
 /** The part of a reward name that is shown: the text before the first "*". */
 export function shownRewardName(name: string | null | undefined): string {
@@ -44,7 +45,7 @@ function RewardItem({ reward }: { reward: NewYearReward }) {
   const redeemed = reward.isRedeemed === true;
   const points = reward.rewardPoints ?? 0;
   return (
-    <div data-testid="new-year-reward-item" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div data-testid="new-year-reward-item" style={Layout.columnCentred}>
       <div
         style={{
           position: 'relative',

@@ -16,6 +16,7 @@ import { WidgetScale } from '../../../../common/widgets/widget_scale';
 import { lv1Provider } from '../controller';
 import { AstrolabeTable } from './astrolabe_table';
 import { Colors, Palette } from '../../../../common/style/tokens';
+import { Layout } from '../../../../common/style/layout';
 
 const PURPLE = Palette.brand;
 const TEXT = Palette.text;
@@ -137,7 +138,7 @@ function ContentRow({ score, content }: { score: number; content: string }) {
 function DayItem({ title, score, content }: { title: string; score: number; content: string }) {
   return (
     <Panel testId="fortune-day-item">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={Layout.row8}>
         <StarTitleWidget title={title} lineHeight={1.3} />
         <StarRate score={score} starSize={16} spacing={4} />
       </div>

@@ -17,6 +17,7 @@ import { Lv1Controller, lv1Provider } from '../controller';
 import { FortuneMainTab } from '../state';
 import { FortuneDayContent, FortuneEmpty, FortuneError, FortuneWeekContent } from './fortune_views';
 import { Colors, Palette } from '../../../../common/style/tokens';
+import { Layout } from '../../../../common/style/layout';
 
 const LINE = Colors.line;
 
@@ -66,7 +67,7 @@ function MainTabButton({ tab, label }: { tab: FortuneMainTab; label: string }) {
           }}
         />
       ) : null}
-      <span style={{ position: 'relative' }}>{label}</span>
+      <span style={Layout.anchor}>{label}</span>
     </button>
   );
 }

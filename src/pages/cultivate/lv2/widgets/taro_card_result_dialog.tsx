@@ -17,6 +17,7 @@ import type { Rect } from '../../../../common/widgets/wheel/wheel_geometry';
 import { replyData } from '../../../../common/network/reply';
 import { useMountedRef } from '../../../../common/core/use_mounted_ref';
 import { Colors } from '../../../../common/style/tokens';
+import { Layout } from '../../../../common/style/layout';
 
 const CARD_W = 180;
 const CARD_H = 300;
@@ -133,7 +134,7 @@ export function TaroCardResultDialog({
         <div style={{ height: 60 }} />
         <div style={displayFace}>{t('tarot_mentally_recite_doubt')}</div>
         <div style={{ ...bodyFace, marginTop: 8 }}>{t('tarot_flip_card_for_guidance')}</div>
-        <div style={{ height: 24 }} />
+        <div style={Layout.space24} />
         <div ref={cardRef} data-testid={`taro_card_${index}`} style={{ width: CARD_W, height: CARD_H }}>
           <TarotCardBack
             index={index}
@@ -142,7 +143,7 @@ export function TaroCardResultDialog({
             style={{ transform: `perspective(667px) rotateY(${spin * 2 * Math.PI}rad)` }}
           />
         </div>
-        <div style={{ height: 24 }} />
+        <div style={Layout.space24} />
         <div style={{ color: '#BBBBBB', fontSize: 14 }}>{t('tarot_confirm_selection')}</div>
       </div>
     );
@@ -178,7 +179,7 @@ export function TaroCardResultDialog({
       >
         <div style={displayFace}>{`「 ${guideline ? nameTr(guideline) : t('schedule_tarot_title')} 」`}</div>
         {location !== '' ? <div style={{ ...bodyFace, marginTop: 15 }}>{location}</div> : null}
-        <div style={{ height: 24 }} />
+        <div style={Layout.space24} />
         <div
           ref={cardRef}
           data-testid={`taro_card_${index}`}
@@ -212,7 +213,7 @@ export function TaroCardResultDialog({
         >
           {guideline ? descriptionTr(guideline) : ''}
         </div>
-        <div style={{ flex: 1 }} />
+        <div style={Layout.grow} />
         <button
           type="button"
           data-testid="tarot-result-chat"
@@ -222,7 +223,7 @@ export function TaroCardResultDialog({
         >
           <img src="assets/svgs/button_taro_parse.svg" alt="" style={{ height: 48 }} />
         </button>
-        <div style={{ height: 16 }} />
+        <div style={Layout.space16} />
       </div>
     );
   }

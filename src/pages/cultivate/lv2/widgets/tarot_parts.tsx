@@ -4,6 +4,7 @@ import { useTranslation } from '../../../../common/i18n/use_translation';
 import { TAROT_CARD_BACK_IMAGE } from '../../../../common/models/pet_model_extensions';
 import { fontStack } from '../../../../common/style/fonts';
 import { Colors } from '../../../../common/style/tokens';
+import { Layout } from '../../../../common/style/layout';
 
 const SHADOW = '0 1px 4px rgba(0,0,0,0.45)';
 
@@ -50,7 +51,7 @@ export function TaroTitleBar({ onClose }: { onClose: () => void }) {
       <span style={{ marginLeft: 4, color: Colors.white, fontSize: 16, fontWeight: 500 }}>
         {t('schedule_tarot_title')}
       </span>
-      <span style={{ flex: 1 }} />
+      <span style={Layout.grow} />
       <button
         type="button"
         aria-label="close"

@@ -12,6 +12,7 @@ import { chatStyleSelectListController } from './controller/chat_style_list_cont
 import { ChatStyleSelectItem } from './widgets/chat_style_select_item';
 import { useMountedRef } from '../../../../common/core/use_mounted_ref';
 import { Palette } from '../../../../common/style/tokens';
+import { Layout } from '../../../../common/style/layout';
 
 const PAGE_BACKGROUND = '#F8F8FA';
 
@@ -32,7 +33,7 @@ function ChatStyleBody() {
       isEmpty={({ list }) => list.length === 0}
       empty={{
         view: (
-          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div style={Layout.centredFull}>
             <TextWidget text={t('common_no_data')} type={TextWidgetType.body} color={Palette.textGrey} />
           </div>
         ),

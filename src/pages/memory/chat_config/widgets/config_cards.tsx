@@ -12,6 +12,7 @@ import { TextWidget, TextWidgetType } from '../../../../common/widgets/text';
 import type { ChatPersonalizationController } from '../controller';
 import { chatNameFormatters, TOPICS_AVOID_MAX_LENGTH } from './chat_name_input';
 import { Colors } from '../../../../common/style/tokens';
+import { Layout } from '../../../../common/style/layout';
 
 const FIELD_FILL = 0xfff5f5f7;
 
@@ -104,7 +105,7 @@ export function MemoryToggleCard({ controller }: { controller: ChatPersonalizati
         >
           <img src="assets/svgs/tip.svg" alt="" width={16} height={16} />
         </button>
-        <span style={{ flex: 1 }} />
+        <span style={Layout.grow} />
         <CustomSwitch
           value={memory === 0}
           semanticLabel={title}
@@ -177,7 +178,7 @@ export function ChatStyleCard() {
         font: 'inherit',
       }}
     >
-      <span style={{ flex: 1 }}>
+      <span style={Layout.grow}>
         <CardTitle text={t('memory_chat_config_chat_style')} />
       </span>
       <img src="assets/svgs/arrow_right.svg" alt="" width={16} height={16} />

@@ -22,6 +22,7 @@ import { backAfterFrame, CreateScheduleDialogBox } from './chat_dialog_parts';
 import { replyData } from '../../../../common/network/reply';
 import { shownScheduleTitle } from '../../../../common/widgets/create_schedule/schedule_title';
 import { Colors } from '../../../../common/style/tokens';
+import { Layout } from '../../../../common/style/layout';
 
 const SCHEDULE_TAG = '[memory] [MemoryScheduleDialog]';
 const WISH_TAG = '[memory] [MemoryWishDialog]';
@@ -81,9 +82,7 @@ function DialogButtons({
         >
           {t('common_bottom_cancel')}
         </button>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          {ButtonUtil.primary(onCreate, createText, { showStar: false, busy })}
-        </div>
+        <div style={Layout.growShrinking}>{ButtonUtil.primary(onCreate, createText, { showStar: false, busy })}</div>
       </div>
     </>
   );
@@ -313,7 +312,7 @@ export function MemoryScheduleDialog() {
     <CreateScheduleDialogBox testId="memory-schedule-dialog" label={t('memory_chat_schedule_create')}>
       <div style={{ background: '#F7F7F9' }}>
         {schedules.length === 1 ? (
-          <div style={{ padding: 16 }}>
+          <div style={Layout.padded}>
             <ScheduleCard schedule={schedules[0]} />
           </div>
         ) : (

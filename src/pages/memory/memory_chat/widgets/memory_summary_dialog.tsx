@@ -16,6 +16,7 @@ import { backAfterFrame, PetButtonPicture } from './chat_dialog_parts';
 import { replyData, replyOk } from '../../../../common/network/reply';
 import { LongText } from '../../../../common/widgets/long_text';
 import { Colors, Palette } from '../../../../common/style/tokens';
+import { Layout } from '../../../../common/style/layout';
 
 const TAG = '[memory] [MemorySummaryDialog]';
 
@@ -258,7 +259,7 @@ export function MemorySummaryDialog() {
               radius={0}
             />
           </button>
-          <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={Layout.growShrinking}>
             {ButtonUtil.primary(() => boxWrite.run(() => handleSave(state)), t('memory_chat_memory_save'), {
               enabled: state.canSaveSummary,
               busy: boxWrite.busy,

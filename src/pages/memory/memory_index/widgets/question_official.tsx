@@ -27,6 +27,7 @@ import {
   type QuestionRecord,
 } from './question_records';
 import { Colors } from '../../../../common/style/tokens';
+import { Layout } from '../../../../common/style/layout';
 
 const TAG = '[memory] [MemoryQuestionnaireOfficialDialog]';
 const FIRST_DISPLAY_KEY = 'MemoryQuestionnaireOfficialDialog';
@@ -267,7 +268,7 @@ function OfficialQuestionnaire({ onClose, onComplete }: { onClose: () => void; o
         {personality ? (
           <p style={{ margin: '12px 0 0', fontSize: 12, color: Colors.textGrey }}>{t('memory_question_custom_help')}</p>
         ) : (
-          <div style={{ height: 24 }} />
+          <div style={Layout.space24} />
         )}
         <Divider />
         {personality ? (

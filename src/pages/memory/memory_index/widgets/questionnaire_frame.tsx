@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { trServer } from '../../../../common/core/server_i18n_extension';
 import type { QuestionOption } from './question_records';
 import { Colors } from '../../../../common/style/tokens';
+import { Layout } from '../../../../common/style/layout';
 
 const PURPLE = '#8B5CF6';
 
@@ -114,7 +115,7 @@ export function FadedBackdrop({ text, children }: { text: string; children: Reac
       >
         {text}
       </span>
-      <div style={{ position: 'relative' }}>{children}</div>
+      <div style={Layout.anchor}>{children}</div>
     </div>
   );
 }

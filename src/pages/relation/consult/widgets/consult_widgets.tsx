@@ -30,6 +30,7 @@ import { useCanPop } from '../../../../routes/page_hooks';
 import type { ConsultController } from '../consult_controller';
 import { useMountedRef } from '../../../../common/core/use_mounted_ref';
 import { Colors, Palette } from '../../../../common/style/tokens';
+import { Layout } from '../../../../common/style/layout';
 
 /** What the screens of the two consult chats show differently, as data. */
 export interface ConsultViewTable {
@@ -149,7 +150,7 @@ export function ConsultPageFrame({
               <AiHint theme={AiHintTheme.black} />
             </div>
             <div style={{ padding: '0 16px 12px' }}>{stage >= 1 && card}</div>
-            {stage >= 1 ? <ChatWindow view={view} drawn={stage >= 2} /> : <div style={{ flex: 1 }} />}
+            {stage >= 1 ? <ChatWindow view={view} drawn={stage >= 2} /> : <div style={Layout.grow} />}
             {stage >= 1 && bottomBar}
           </div>
         </IonContent>
@@ -167,7 +168,7 @@ export function ChatWindow({ view, drawn = true }: { view: ConsultViewTable; dra
   // Each streamed piece is followed to the newest line, unless the user has scrolled up to read.
   useFollowBottom(listRef, messages, { enabled: drawn && messages.length > 0, itemCount: messages.length });
   const onRetry = useCallback((id: string) => void controller?.retryMessage(id), [controller]);
-  if (!controller) return view.guarded ? null : <div style={{ flex: 1 }} />;
+  if (!controller) return view.guarded ? null : <div style={Layout.grow} />;
   return (
     <div
       data-testid="consult-chat-window"

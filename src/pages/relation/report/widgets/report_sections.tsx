@@ -18,6 +18,7 @@ import { TextWidget, TextWidgetType } from '../../../../common/widgets/text';
 import { OurStarRoute } from '../../../../routes/routes/feature_routes';
 import { usePageContext } from '../../../../routes/page_hooks';
 import { Colors, Palette } from '../../../../common/style/tokens';
+import { Layout } from '../../../../common/style/layout';
 
 const DEFAULT_AVATAR = 'assets/images/default_avatar.webp';
 const DIVIDER = Colors.line;
@@ -324,7 +325,7 @@ export function FooterWidget({ pairUser, onShare }: { pairUser: StarVirtualUserR
       style={{ background: Colors.white, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
     >
       <div style={{ display: 'flex', gap: 16, padding: '12px 16px' }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={Layout.growShrinking}>
           <ButtonWidget
             variant={ButtonWidgetVariant.normal}
             text={t('relation_report_share')}

@@ -26,6 +26,7 @@ import { type ScheduleItem, ScheduleOptionStatus, ScheduleOptionType } from '../
 import { FailureCard } from './wish_pool_view';
 import { shownScheduleTitle } from '../../../../common/widgets/create_schedule/schedule_title';
 import { Colors, Palette } from '../../../../common/style/tokens';
+import { Layout } from '../../../../common/style/layout';
 
 const TAG = '[schedule] [ScheduleItemWidget]';
 const PURPLE = Palette.brand;
@@ -234,7 +235,7 @@ function TarotCard({ url, faded, onTap }: { url: string | null | undefined; fade
       {present(url) && state !== 'failed' ? (
         <>
           {state === 'loading' ? (
-            <span style={{ position: 'absolute', inset: 0 }}>
+            <span style={Layout.cover}>
               {back}
               <span
                 role="progressbar"
@@ -388,7 +389,7 @@ export function ScheduleItemWidget({
         />
         <span style={{ flex: 1, width: 1, background: Colors.line }} />
       </div>
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div style={Layout.growShrinking}>
         {/* biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own */}
         <div
           role="button"

@@ -12,6 +12,7 @@ import { whenIdle } from '../../../../common/utils/idle_slice';
 import { hideKeyboard } from '../../../../common/widgets/keyboard_inset';
 import { type WishPoolIndexController, wishPoolIndexProvider } from '../controller';
 import { Colors } from '../../../../common/style/tokens';
+import { Layout } from '../../../../common/style/layout';
 
 /** A press held this long is a long press; shorter is a tap. */
 export const LONG_PRESS_TIMEOUT_MS = 500;
@@ -350,7 +351,7 @@ export function BottomContent() {
           <ChipRow chips={chips} onTap={insertChip} />
         </>
       ) : null}
-      <div style={{ height: 24 }} />
+      <div style={Layout.space24} />
       <WishButton controller={controller} loading={btnLoading} />
       {/* The bursts come out of the button: their origin lies 40 above its lower edge. */}
       <div

@@ -14,6 +14,7 @@ import { StarTitleWidget } from '../../../../common/widgets/star_title';
 import { TextWidget, TextWidgetType } from '../../../../common/widgets/text';
 import { graphemesOf } from '../../../../common/widgets/weighted_length';
 import { Colors, Palette } from '../../../../common/style/tokens';
+import { Layout } from '../../../../common/style/layout';
 
 /** The card's own size; the wall draws it scaled. */
 export const PRIZE_CARD_WIDTH = 220;
@@ -201,7 +202,7 @@ export function PrizeOfAmulet({ prize }: { prize: WishInfoResponse }) {
         src={amuletBackground(prize)}
         alt=""
         draggable={false}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        style={Layout.coverPicture}
       />
       <img
         data-testid="prize-amulet-rarity"
@@ -248,12 +249,7 @@ export function PrizeOfPoint({ prize }: { prize: WishInfoResponse }) {
   const t = useTranslation();
   return (
     <div data-testid="prize-points" style={{ position: 'absolute', inset: 0, borderRadius: 12, overflow: 'hidden' }}>
-      <img
-        src="assets/images/wish_prize_points.webp"
-        alt=""
-        draggable={false}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-      />
+      <img src="assets/images/wish_prize_points.webp" alt="" draggable={false} style={Layout.coverPicture} />
       <div
         style={{
           position: 'absolute',

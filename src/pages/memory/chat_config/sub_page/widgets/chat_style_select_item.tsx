@@ -19,6 +19,7 @@ import {
   resolveSelectedOption,
 } from '../controller/chat_style_list_controller';
 import { Colors, Palette } from '../../../../../common/style/tokens';
+import { Layout } from '../../../../../common/style/layout';
 
 const SHEET_HEIGHT = 316;
 const SHEET_HEADER = 45;
@@ -111,7 +112,7 @@ export function ChatStyleSelectItem({
         </span>
       )}
       <span style={{ width: w(68), flex: 'none' }} />
-      <span style={{ flex: 1, minWidth: 0 }}>
+      <span style={Layout.growShrinking}>
         <TextWidget
           text={item.customName ?? ''}
           type={TextWidgetType.title}

@@ -17,6 +17,7 @@ import {
   type Rect,
 } from './guide_geometry';
 import { Colors } from '../../../../../common/style/tokens';
+import { Layout } from '../../../../../common/style/layout';
 
 const TAG = '[pet] [PetIndexGuideOverlay]';
 const MASK = 0xb3000000;
@@ -237,7 +238,7 @@ export function PetIndexGuideOverlay({ onComplete }: { onComplete: () => void })
     content = column(
       <>
         {bubble}
-        <div style={{ height: 16 }} />
+        <div style={Layout.space16} />
         <img
           src="assets/images/home_guide_step2.webp"
           alt=""

@@ -21,7 +21,7 @@ import { ArrowRight } from '../account_settings/view';
 import { type MineIndexController, type MineIndexState, mineIndexProvider } from './controller';
 import { openTimeProfile } from './time_profile_entry';
 import { StonePanel, StonePanelType } from './widgets/stone_panel';
-import { Colors } from '../../../common/style/tokens';
+import { Colors, Type, textStyle } from '../../../common/style/tokens';
 
 const DARK = Colors.text;
 const MENU_ROW_HEIGHT = 56;
@@ -81,8 +81,7 @@ function UserInfoCard({ controller, state }: { controller: MineIndexController; 
           {/* A long nickname stays on one line: wrapped, its lines ran into each other and the tag. */}
           <span
             style={{
-              fontSize: 18,
-              fontWeight: 700,
+              ...textStyle(Type.name),
               lineHeight: 1.3,
               color: DARK,
               whiteSpace: 'nowrap',
@@ -92,7 +91,7 @@ function UserInfoCard({ controller, state }: { controller: MineIndexController; 
           >
             {name}
           </span>
-          <span style={{ fontSize: 12, lineHeight: 1.4, color: GREY }}>{second}</span>
+          <span style={{ ...textStyle(Type.caption), lineHeight: 1.4, color: GREY }}>{second}</span>
         </span>
       </button>
       <button
@@ -112,8 +111,7 @@ function UserInfoCard({ controller, state }: { controller: MineIndexController; 
           borderRadius: '0 20px 0 16px',
           background: `url(assets/images/righ_top_tag_bg.webp) center / cover, ${Colors.brand}`,
           color: Colors.white,
-          fontSize: 12,
-          fontWeight: 500,
+          ...textStyle(Type.captionStrong),
           cursor: 'pointer',
         }}
       >
@@ -196,7 +194,7 @@ const MenuList = memo(function MenuList({
           }}
         >
           <ImageWidget path={menu.icon} type={ImageWidgetType.img} width={22} height={22} radius={0} />
-          <span style={{ flex: 1, fontSize: 15, color: DARK }}>{t(menu.textKey as TextKey)}</span>
+          <span style={{ flex: 1, ...textStyle(Type.menuLabel), color: DARK }}>{t(menu.textKey as TextKey)}</span>
           <ArrowRight />
         </button>
       ))}

@@ -26,7 +26,7 @@ import { scheduleChatProvider } from './controller';
 import type { ScheduleChatState } from './state';
 import { ScheduleCard } from './widgets/schedule_card';
 import { fontStack } from '../../../common/style/fonts';
-import { Colors } from '../../../common/style/tokens';
+import { Colors, Type, textStyle } from '../../../common/style/tokens';
 import { Layout } from '../../../common/style/layout';
 
 const TAG = '[schedule] [ScheduleChatPage]';
@@ -239,11 +239,18 @@ export function ScheduleChatPage({ scheduleId, sessionId }: ScheduleChatPageProp
               type="button"
               aria-label={t('common_a11y_back')}
               onClick={() => void RouterService.instance.back()}
-              style={{ width: 44, height: 44, border: 'none', background: 'none', color: Colors.white, fontSize: 22 }}
+              style={{
+                width: 44,
+                height: 44,
+                border: 'none',
+                background: 'none',
+                color: Colors.white,
+                ...textStyle(Type.barGlyph),
+              }}
             >
               ‹
             </button>
-            <h1 style={{ margin: 0, fontSize: 17, fontWeight: 600, color: Colors.white }}>
+            <h1 style={{ margin: 0, ...textStyle(Type.chatBarTitle), color: Colors.white }}>
               {t('schedule_chat_title')}
             </h1>
             <span style={{ width: 44 }} />

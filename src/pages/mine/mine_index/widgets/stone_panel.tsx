@@ -3,7 +3,7 @@ import { useTranslation } from '../../../../common/i18n/use_translation';
 import { CheckInStatus } from '../../../../common/models/user_model';
 import { argbToCss } from '../../../../common/style/color';
 import { ImageWidget, ImageWidgetType } from '../../../../common/widgets/image';
-import { Colors, Palette } from '../../../../common/style/tokens';
+import { Colors, Palette, Type, textStyle } from '../../../../common/style/tokens';
 
 export enum StonePanelType {
   starCoin = 'starCoin',
@@ -104,8 +104,7 @@ export function StonePanel(props: StonePanelProps) {
     bottom: 8,
     padding: '2px 8px',
     borderRadius: 10,
-    fontSize: 10,
-    fontWeight: 500,
+    ...textStyle(Type.tinyStrong),
     color: argbToCss(signed ? Palette.textGrey : PURPLE),
     background: argbToCss(signed ? 0xffeeeeee : LAVENDER),
   };
@@ -129,8 +128,8 @@ export function StonePanel(props: StonePanelProps) {
         overflow: 'visible',
       }}
     >
-      <div style={{ fontSize: 12, color: Colors.textSecondary }}>{props.title}</div>
-      <div style={{ marginTop: 6, fontSize: 22, fontWeight: 700, color: Colors.text }}>{props.value}</div>
+      <div style={{ ...textStyle(Type.caption), color: Colors.textSecondary }}>{props.title}</div>
+      <div style={{ marginTop: 6, ...textStyle(Type.figure), color: Colors.text }}>{props.value}</div>
       <ImageWidget
         path={props.image}
         type={ImageWidgetType.img}

@@ -7,7 +7,7 @@ import { parseScheduleTime } from '../../../../common/utils/schedule_date_window
 import { ScheduleUtil } from '../../../../common/utils/schedule_util';
 import { shownScheduleTitle } from '../../../../common/widgets/create_schedule/schedule_title';
 import { LongText } from '../../../../common/widgets/long_text';
-import { Colors } from '../../../../common/style/tokens';
+import { Colors, Type, textStyle } from '../../../../common/style/tokens';
 
 const TAG = '[schedule] [ScheduleCard]';
 const DEFAULT_ICON = 'assets/images/schedule_type_5.webp';
@@ -131,8 +131,7 @@ export function ScheduleCard({
           <div
             data-testid="chat-card-title"
             style={{
-              fontSize: 15,
-              fontWeight: 600,
+              ...textStyle(Type.cardTitle),
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',

@@ -28,7 +28,6 @@ import { AppLifecycleChangedEvent } from '../../common/events/app_lifecycle_chan
 import type { CustomAvatarListItem } from '../../common/models/custom_avatar_model';
 import { ContextService } from '../../common/services/context_service';
 import { RouterService } from '../../common/services/router_service';
-import { argbToCss } from '../../common/style/color';
 import { w } from '../../common/style/scale';
 import { EventTracker } from '../../common/utils/event_tracker';
 import { Loading } from '../../common/utils/loading';
@@ -44,10 +43,11 @@ import { CustomPetListItem } from './widgets/custom_pet_list_item';
 import { showRenameSheet } from './widgets/rename_sheet';
 import { useIncrementalRows } from '../../common/widgets/incremental_list';
 import { useMountedRef } from '../../common/core/use_mounted_ref';
+import { Colors, Palette } from '../../common/style/tokens';
 
-const BACKGROUND = argbToCss(0xfff9f9f9);
-const DANGER = 0xffff7279;
-const DARK_GREY = 0xff666666;
+const BACKGROUND = Colors.pageGround;
+const DANGER = Palette.danger;
+const DARK_GREY = Palette.textSecondary;
 /** The box under the bar, as a page's content element lays it out. */
 const PAGE_BODY: CSSProperties = {
   position: 'relative',
@@ -76,7 +76,7 @@ export function CustomAvatarManageEmptyWidget() {
       style={{ paddingTop: w(80), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(12) }}
     >
       <img src="assets/images/list_empty.webp" alt="" width={160} height={120} />
-      <span style={{ fontSize: 14, color: argbToCss(0xff999999) }}>{Translation.translate('custom_pet_empty')}</span>
+      <span style={{ fontSize: 14, color: Colors.textGrey }}>{Translation.translate('custom_pet_empty')}</span>
     </div>
   );
 }
@@ -115,7 +115,7 @@ function SaveBar({ controller }: { controller: CustomPetManagementController }) 
         left: 0,
         right: 0,
         bottom: 0,
-        background: '#FFFFFF',
+        background: Colors.white,
         padding: `${w(12)} ${w(16)} calc(${w(12)} + env(safe-area-inset-bottom, 0px))`,
         boxSizing: 'border-box',
         minHeight: w(72),
@@ -139,13 +139,13 @@ function confirmDelete(controller: CustomPetManagementController, item: CustomAv
     EventTracker.track('_click_delete_custom_avatar');
     if ((item.customStatus ?? '').trim().toLowerCase() === 'using') EventTracker.track('Nilo_delete_switch_nilo');
     void CenterDialog.show(
-      <p style={{ margin: 0, fontSize: 14, color: argbToCss(0xff666666) }}>
+      <p style={{ margin: 0, fontSize: 14, color: Colors.textSecondary }}>
         {Translation.translate('custom_pet_delete_title')}
       </p>,
       ContextService.instance.currentContext,
       Translation.translate('custom_pet_delete_warning'),
       {
-        barrierColor: 0x00000000,
+        barrierColor: Palette.transparent,
         cancelText: Translation.translate('custom_pet_delete_confirm'),
         cancelButtonTextColor: DANGER,
         onCancel: () => {
@@ -263,7 +263,7 @@ export function CustomPetManagementPage() {
     if (!controller.state.hasOrderChanged || leaveConfirmed.current) return false;
     EventTracker.track('_click_back_without_save');
     void CenterDialog.show(
-      <p style={{ margin: 0, fontSize: 14, color: argbToCss(0xff666666) }}>
+      <p style={{ margin: 0, fontSize: 14, color: Colors.textSecondary }}>
         {Translation.translate('custom_pet_leave_title')}
       </p>,
       ContextService.instance.currentContext,

@@ -36,7 +36,10 @@ describe('setting up the sign-in pages', () => {
     expect(
       bed.drawn.filter((d) => d.tag === 'BUTTON' && d.size === '14px' && d.weight === '500').length,
     ).toBeGreaterThanOrEqual(6);
-    expect(bed.drawn).toHaveLength(warmUp.signInTexts().length);
+    // Each text once in each face it is drawn in; which faces the pages need is the page check's
+    // (src/common/style/warm_ups.test.tsx), against what the pages draw.
+    const faces = bed.drawn.map((d) => `${d.text}|${d.family}|${d.size}|${d.weight}|${d.tag}`);
+    expect(new Set(faces).size).toBe(faces.length);
     expect(bed.decoded).toEqual(warmUp.signInPictures());
     expect(document.body.querySelector('[aria-hidden="true"]')).toBeNull();
 

@@ -3,6 +3,7 @@ import { Translation } from '../../common/i18n/translation';
 import { RouterService } from '../../common/services/router_service';
 import { whenFontWarmupFree } from '../../common/style/font_warmup';
 import { type PageWarmUp, type WarmText, warmUpPage } from '../../common/style/page_warm_up';
+import { Type, warmText } from '../../common/style/tokens';
 import { runIdleSteps } from '../../common/utils/idle_slice';
 import {
   EmailLoginRoute,
@@ -13,10 +14,6 @@ import {
   VerifyCodeRoute,
 } from '../../routes/routes/feature_routes';
 
-const TEXT = 'LINESeedTW_TTF_Rg';
-// The bars' links are the kit's buttons, set in their own family.
-const LINK = 'PingFang SC';
-const TITLE = 'ChillOrganic';
 const t = (key: TextKey) => Translation.translate(key);
 
 /**
@@ -47,21 +44,20 @@ export function signInTexts(): WarmText[] {
     'login_forget_password_reset_password_confirm',
   ];
   return [
-    ...titles.map((key): WarmText => [t(key), TITLE, 36, 400]),
-    ...hints.map((key): WarmText => [t(key), TEXT, 14, 400]),
-    ...buttons.map((key): WarmText => [t(key), TEXT, 14, 500, true]),
-    [`${t('email_login_recover_account')}${t('verify_code_password_login')}`, LINK, 14, 500, true],
-    [`${t('forget_account_password')}${t('secure_login_email')}`, TEXT, 16, 500, true],
-    [
+    ...titles.map((key) => warmText(t(key), Type.displayTitle)),
+    ...hints.map((key) => warmText(t(key), Type.body)),
+    ...buttons.map((key) => warmText(t(key), Type.button, true)),
+    // The bars' links are the kit's buttons, set in their own family.
+    warmText(`${t('email_login_recover_account')}${t('verify_code_password_login')}`, Type.kitButton, true),
+    warmText(`${t('forget_account_password')}${t('secure_login_email')}`, Type.choice, true),
+    warmText(
       `${t('verify_code_check_spam_box')}${t('verify_code_sent_to')}${t('secure_code_resend_after')}${t('verify_code_resend')}0123456789`,
-      TEXT,
-      13,
-      400,
-    ],
-    [`${t('forget_account_success_desc')}${t('forget_account_success_desc2')}`, TEXT, 14, 400],
-    [t('login_forget_password_reset_password_desc'), TEXT, 12, 400],
+      Type.note,
+    ),
+    warmText(`${t('forget_account_success_desc')}${t('forget_account_success_desc2')}`, Type.body),
+    warmText(t('login_forget_password_reset_password_desc'), Type.caption),
     // The fields' own face: what is typed there is mostly an address.
-    ['abcdefghijklmnopqrstuvwxyz@.0123456789', TEXT, 16, 400],
+    warmText('abcdefghijklmnopqrstuvwxyz@.0123456789', Type.field),
   ];
 }
 

@@ -6,6 +6,7 @@ import { useOverlay } from '../../common/widgets/dialog/overlay_host';
 import { ImageWidget, ImageWidgetType } from '../../common/widgets/image';
 import { starEchoProvider } from './star_echo_view_model';
 import { EchoIcon } from './widgets/echo_icon';
+import { Colors } from '../../common/style/tokens';
 
 const TRAY: CSSProperties = {
   width: '100%',
@@ -46,12 +47,12 @@ export function SelectEcho() {
         padding: '0 16px',
         display: 'flex',
         flexDirection: 'column',
-        color: '#FFFFFF',
+        color: Colors.white,
       }}
     >
       <div data-testid="select-echo-tray" style={TRAY}>
         {selected.length === 0 ? (
-          <span style={{ fontSize: 14, color: '#999999' }}>{t('star_echo_page_echo_add')}</span>
+          <span style={{ fontSize: 14, color: Colors.textGrey }}>{t('star_echo_page_echo_add')}</span>
         ) : (
           selected.map((item) => (
             <button
@@ -78,7 +79,7 @@ export function SelectEcho() {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: '#FFFFFF',
+          color: Colors.white,
           fontSize: 14,
           cursor: 'pointer',
         }}

@@ -22,10 +22,12 @@ import {
   type StarEchoViewModel,
   starEchoProvider,
 } from './star_echo_view_model';
+import { Colors, Palette } from '../../common/style/tokens';
+import { Layout } from '../../common/style/layout';
 
 const TAG = '[star_echo] [StarEchoPage]';
 const PACKAGED_BACKGROUND = 'assets/images/star_echo_background.webp';
-const WHITE = '#FFFFFF';
+const WHITE = Colors.white;
 
 /** The picture of `url` from the device's file cache; the address itself until (or unless) it is there. */
 function useCachedPicture(url: string): string {
@@ -58,7 +60,7 @@ function EchoBackground({ url, mode }: { url: string; mode: StarEchoPalyType }) 
   const [failed, setFailed] = useState<string | null>(null);
   const src = url !== '' && failed !== url ? picture : PACKAGED_BACKGROUND;
   const sigma = mode === 'idle' || mode === 'selecting' ? 20 : 0;
-  const overlay = mode === 'paused' ? 0x66000000 : 0x00000000;
+  const overlay = mode === 'paused' ? 0x66000000 : Palette.transparent;
   const layer = (
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       <img
@@ -122,7 +124,7 @@ function ReadyView({ onReady }: { onReady: () => void }) {
         text={t('star_echo_page_desc')}
         titleFont={fontStack('ChillOrganic')}
       />
-      <div style={{ flex: 1 }} />
+      <div style={Layout.grow} />
       <button
         type="button"
         onClick={onReady}
@@ -284,7 +286,7 @@ export function StarEchoPage({ params }: { params: object }) {
       placement: 'bottom',
       draggable: true,
       scrollControlled: true,
-      barrierColor: 0x00000000,
+      barrierColor: Palette.transparent,
       ariaLabel: t('star_echo_page_echo_element'),
     }).then(() => {
       sheetOpen.current = false;

@@ -22,6 +22,8 @@ import { NewYearPrizeMarquee } from './widgets/new_year_prize_marquee';
 import { NewYearSignInContent } from './widgets/new_year_sign_in_content';
 import { warmSignInKeyframes } from './widgets/sign_in_buttons';
 import { useMountedRef } from '../../../common/core/use_mounted_ref';
+import { Colors, Palette } from '../../../common/style/tokens';
+import { Layout } from '../../../common/style/layout';
 
 const TAG = '[activity] [NewYearActivityPage]';
 const FONT = fontStack('PingFang SC');
@@ -103,7 +105,7 @@ function ProgressBar({ signedInDays, totalDays }: { signedInDays: number; totalD
           key={`l${k}`}
           data-testid="new-year-step-line"
           data-lit={lines[k]}
-          style={{ flex: 1, height: w(6), marginTop: w(8), background: lines[k] ? '#FF4847' : '#FFFFFF' }}
+          style={{ flex: 1, height: w(6), marginTop: w(8), background: lines[k] ? '#FF4847' : Colors.white }}
         />,
       );
     }
@@ -135,7 +137,7 @@ function DaysAndProgress({ state }: { state: NewYearActivityState }) {
             background: 'rgba(255,250,235,0.6)',
           }}
         />
-        <div style={{ position: 'relative' }}>
+        <div style={Layout.anchor}>
           <SignInText state={state} />
         </div>
       </div>
@@ -253,7 +255,7 @@ export function NewYearActivityPage() {
       {mainAppBarWidget({
         titleString: trServer('new_year_activity_title'),
         theme: AppBarColorTheme.black,
-        backgroundColor: 0xffffffff,
+        backgroundColor: Palette.white,
         actions: [
           <button
             key="rewards"
@@ -265,7 +267,7 @@ export function NewYearActivityPage() {
               background: 'none',
               padding: 0,
               fontSize: 14,
-              color: '#333333',
+              color: Colors.text,
               cursor: 'pointer',
             }}
           >

@@ -12,6 +12,8 @@ import { Lv3Card } from '../lv3/lv3_card';
 import { cultivateHomeProvider } from './controller';
 import { CultivateGuideOverlay } from './widgets/cultivate_guide_overlay';
 import { PetPage } from './widgets/pet_page';
+import { Colors } from '../../../common/style/tokens';
+import { Layout } from '../../../common/style/layout';
 
 const HEADER_HEIGHT = 280;
 const BACKGROUNDS = [
@@ -196,7 +198,7 @@ export default function CultivateHomePage() {
       [
         <>
           <div style={{ position: 'sticky', top: 0, zIndex: 2 }}>{Lv1Card.buildHeaderSliver()}</div>
-          <div style={{ background: '#F9F9F9' }}>{Lv1Card.buildContentSlivers(lv1)}</div>
+          <div style={{ background: Colors.pageGround }}>{Lv1Card.buildContentSlivers(lv1)}</div>
         </>,
         <Lv2Card key="lv2" />,
         <Lv3Card key="lv3" />,
@@ -211,11 +213,7 @@ export default function CultivateHomePage() {
       data-page-index={shown}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
     >
-      <img
-        src={BACKGROUNDS[shown] ?? BACKGROUNDS[0]}
-        alt=""
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-      />
+      <img src={BACKGROUNDS[shown] ?? BACKGROUNDS[0]} alt="" style={Layout.coverPicture} />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ flex: 'none', height: 'calc(env(safe-area-inset-top) + 60px)' }} />
         <div
@@ -240,7 +238,7 @@ export default function CultivateHomePage() {
                 minHeight: '100%',
                 borderRadius: '24px 24px 0 0',
                 overflow: 'clip',
-                background: i === 0 ? '#F9F9F9' : '#FFFFFF',
+                background: i === 0 ? Colors.pageGround : Colors.white,
               }}
             >
               {cardDrawn(i) ? card : null}

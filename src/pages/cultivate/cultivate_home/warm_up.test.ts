@@ -20,22 +20,19 @@ afterEach(() => {
 
 describe('setting up the cultivate tab’s first screen', () => {
   it('lays out each text once its slices are loaded, one idle callback each, then loads the pictures; once', async () => {
-    const texts = warmUp.firstScreenTexts();
-    expect(texts.length).toBeGreaterThan(0);
     warmUp.warmCultivateTab();
     expect(bed.drawn).toHaveLength(0);
-    // One callback starts, then one per step.
-    for (let i = 0; i < texts.length + 1; i++) {
+    // One callback starts, then one per step. Which faces the tab needs is the page check's
+    // (src/common/style/warm_ups.test.tsx), against what the tab draws.
+    for (let ran = 1; ran > 0 && bed.decoded.length === 0; ) {
       const before = bed.drawn.length;
-      await runIdle(1);
+      ran = await runIdle(1);
       expect(bed.drawn.length - before).toBeLessThanOrEqual(1);
     }
-    expect(bed.drawn.map((d) => `${d.text} ${d.size} ${d.weight}`)).toEqual(
-      texts.map(([text, , px, weight]) => `${text} ${px}px ${weight}`),
-    );
-    // Each text's slices are asked for in its own size and weight, for its own characters.
+    expect(bed.drawn.length).toBeGreaterThan(0);
+    // Each text's slices are asked for in the size and weight it is laid out in, for its own characters.
     expect(bed.load.mock.calls.map(([font, text]) => [font.split(' ').slice(0, 2).join(' '), text])).toEqual(
-      texts.map(([text, , px, weight]) => [`${weight} ${px}px`, text]),
+      bed.drawn.map((d) => [`${d.weight} ${d.size}`, d.text]),
     );
     expect(document.body.querySelector('[aria-hidden="true"]')).toBeNull();
     await runIdle();

@@ -3,6 +3,7 @@ import { findGradeData, getHintText, levelLabelText } from '../../../common/mode
 import { PetService } from '../../../common/services/pet_service';
 import { whenFontWarmupFree } from '../../../common/style/font_warmup';
 import { loadPicture, setUpText, type WarmText } from '../../../common/style/page_warm_up';
+import { Type, warmText } from '../../../common/style/tokens';
 import { type IdleStep, runIdleSteps } from '../../../common/utils/idle_slice';
 
 /**
@@ -13,9 +14,6 @@ import { type IdleStep, runIdleSteps } from '../../../common/utils/idle_slice';
  */
 
 type Step = IdleStep;
-
-const TEXT = 'LINESeedTW_TTF_Rg';
-const BOLD = 'LINESeedTW_TTF_Bd';
 
 export const FIRST_SCREEN_PICTURES: readonly string[] = [
   'assets/images/cultivate_bg_level1.webp',
@@ -30,13 +28,13 @@ export const FIRST_SCREEN_PICTURES: readonly string[] = [
 /** The texts of level 1's header and empty card, the guide's hint and the first pet page's labels. */
 export function firstScreenTexts(): WarmText[] {
   const texts: WarmText[] = [
-    [trServer('fortune_daily_revelation'), BOLD, 16, 700],
-    [trServer('fortune_weekly'), BOLD, 14, 400],
-    ['0123456789.', BOLD, 16, 800],
-    [trServer('fortune_select_date'), TEXT, 12, 400],
-    [trServer('fortune_get_guide'), 'SourceHanSansCN', 14, 500],
-    ['0123456789', 'PingFang SC', 14, 400],
-    [trServer('cultivate_guide_swipe_hint'), TEXT, 14, 400],
+    warmText(trServer('fortune_daily_revelation'), Type.fortuneTitle),
+    warmText(trServer('fortune_weekly'), Type.fortuneTab),
+    warmText('0123456789.', Type.fortuneFigure),
+    warmText(trServer('fortune_select_date'), Type.caption),
+    warmText(trServer('fortune_get_guide'), Type.fortuneAction),
+    warmText('0123456789', Type.kitBody),
+    warmText(trServer('cultivate_guide_swipe_hint'), Type.body),
   ];
   let config = null;
   try {
@@ -46,10 +44,10 @@ export function firstScreenTexts(): WarmText[] {
   }
   const level1 = config ? findGradeData(config, 1) : null;
   if (level1) {
-    texts.push([levelLabelText(level1), TEXT, 12, 400]);
+    texts.push(warmText(levelLabelText(level1), Type.caption));
     for (const reached of [true, false]) {
       const hint = getHintText(level1, reached);
-      if (hint) texts.push([hint, TEXT, 14, 400]);
+      if (hint) texts.push(warmText(hint, Type.body));
     }
   }
   return texts.filter(([text]) => text !== '');

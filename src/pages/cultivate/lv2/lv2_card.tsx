@@ -21,6 +21,7 @@ import { MemoryChatRoute } from '../../../routes/routes/feature_routes';
 import { usePageContext } from '../../../routes/page_hooks';
 import { type Lv2Controller, lv2Provider } from './controller';
 import { showTarotFullScreenDialog } from './widgets/tarot_card_wheel_dialog';
+import { Colors } from '../../../common/style/tokens';
 
 const PANEL: CSSProperties = {
   height: 280,
@@ -40,8 +41,8 @@ const PILL: CSSProperties = {
   padding: '8px 18px',
   borderRadius: 999,
   border: 'none',
-  background: '#502E8C',
-  color: '#FFFFFF',
+  background: Colors.brand,
+  color: Colors.white,
   fontSize: 14,
   fontWeight: 500,
 };
@@ -52,7 +53,7 @@ export function Level2StickyTitle() {
   return (
     <div
       style={{
-        background: '#FFFFFF',
+        background: Colors.white,
         borderRadius: '24px 24px 0 0',
         height: 68,
         display: 'flex',
@@ -63,7 +64,7 @@ export function Level2StickyTitle() {
       }}
     >
       <div
-        style={{ width: 40, height: 4, borderRadius: 2, background: '#ECECEC', marginBottom: 'auto', marginTop: 10 }}
+        style={{ width: 40, height: 4, borderRadius: 2, background: Colors.line, marginBottom: 'auto', marginTop: 10 }}
       />
       <div style={{ position: 'relative', padding: '0 0 14px', display: 'flex', justifyContent: 'center' }}>
         <img
@@ -143,7 +144,7 @@ function TarotResultCard({ card }: { card: TarotGuideline }) {
           right: 12,
           width: 90,
           height: 150,
-          background: '#FFFFFF',
+          background: Colors.white,
           borderRadius: 8,
           padding: 4,
           boxSizing: 'border-box',
@@ -169,7 +170,7 @@ function ParsedTarotResultView({ controller }: { controller: Lv2Controller }) {
     return (
       <div data-testid="lv2-tarot-loading" style={PANEL}>
         <KitSpinner size={24} />
-        <span style={{ color: '#502E8C' }}>{trServer('tarot_analysis')}</span>
+        <span style={{ color: Colors.brand }}>{trServer('tarot_analysis')}</span>
       </div>
     );
   if (!card)
@@ -199,7 +200,7 @@ function StatusTarotContainer() {
       <span
         style={{
           background: 'rgba(255,255,255,0.85)',
-          color: '#502E8C',
+          color: Colors.brand,
           padding: '8px 18px',
           borderRadius: 999,
           fontSize: 14,

@@ -24,10 +24,12 @@ import { cultivateHomeProvider } from '../cultivate_home/controller';
 import { relationshipText } from '../../../common/models/relationship_table';
 import { SELF_RELATIONSHIP, selfEntryOf } from '../../../common/models/self_entry';
 import { type Lv3Controller, lv3Provider, relationshipLabel } from './controller';
+import { Colors } from '../../../common/style/tokens';
+import { Layout } from '../../../common/style/layout';
 
 const DEFAULT_AVATAR = 'assets/images/default_avatar.webp';
 const CARD: CSSProperties = {
-  background: '#FFFFFF',
+  background: Colors.white,
   borderRadius: 16,
   padding: 12,
   boxShadow: '0 2px 10px rgba(80,46,140,0.08)',
@@ -38,7 +40,7 @@ const OUTLINE_BUTTON: CSSProperties = {
   borderRadius: 18,
   border: '1px solid #E5DCF6',
   background: '#F7F3FD',
-  color: '#502E8C',
+  color: Colors.brand,
   fontSize: 13,
   fontWeight: 500,
   display: 'inline-flex',
@@ -98,10 +100,10 @@ function Tags({ user }: { user: StarVirtualUserResponse }) {
   return (
     <>
       {user.isSpecial ? (
-        <Tag heart text={trServer('cultivate_lv3_special_care')} color="#502E8C" background="#E5DCF6" />
+        <Tag heart text={trServer('cultivate_lv3_special_care')} color={Colors.brand} background={Colors.lavender} />
       ) : null}
       {user.dataType === 2 ? (
-        <Tag text={trServer('cultivate_lv3_invite_user')} color="#999999" background="#ECECEC" />
+        <Tag text={trServer('cultivate_lv3_invite_user')} color={Colors.textGrey} background={Colors.line} />
       ) : null}
     </>
   );
@@ -141,7 +143,7 @@ function SignLine({ user, relationship }: { user: StarVirtualUserResponse; relat
       <span style={{ flex: 'none', width: 3, height: 3, borderRadius: '50%', background: '#CCCCCC' }} />
       <span
         data-testid="friend-relationship"
-        style={{ color: '#999999', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}
+        style={{ color: Colors.textGrey, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}
       >
         {relationship}
       </span>
@@ -225,7 +227,7 @@ export function VirtualUserItem({
       onClick={onTap}
       style={{ ...CARD, display: 'flex', flexDirection: 'column', gap: 10 }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={Layout.row8}>
         <Avatar
           src={user.headImg}
           onTap={async () => {
@@ -294,8 +296,8 @@ export function Lv3EmptyPlaceholder() {
           height: 36,
           borderRadius: 18,
           border: 'none',
-          background: '#ECECEC',
-          color: '#999999',
+          background: Colors.line,
+          color: Colors.textGrey,
         }}
       >
         {trServer('cultivate_lv3_empty_unlock_tip')}
@@ -310,13 +312,13 @@ function StickyHeader({ hasReachedLevel3, controller }: { hasReachedLevel3: bool
     <div
       style={{
         height: 85,
-        background: '#FFFFFF',
+        background: Colors.white,
         borderRadius: '24px 24px 0 0',
         display: 'flex',
         flexDirection: 'column',
       }}
     >
-      <div style={{ width: 40, height: 4, borderRadius: 2, background: '#ECECEC', margin: '10px auto 0' }} />
+      <div style={{ width: 40, height: 4, borderRadius: 2, background: Colors.line, margin: '10px auto 0' }} />
       <div
         style={{
           flex: 1,
@@ -347,7 +349,7 @@ function StickyHeader({ hasReachedLevel3, controller }: { hasReachedLevel3: bool
               display: 'inline-flex',
               alignItems: 'center',
               gap: 4,
-              color: '#502E8C',
+              color: Colors.brand,
               fontSize: 14,
             }}
           >
@@ -415,7 +417,7 @@ export function Lv3Card() {
                 {status}
               </div>
             ) : (
-              <div style={{ padding: 16 }}>{status}</div>
+              <div style={Layout.padded}>{status}</div>
             )
           }
           onRetry={() => void controller.refreshData()}

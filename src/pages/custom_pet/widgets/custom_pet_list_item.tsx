@@ -4,6 +4,7 @@ import type { CustomAvatarListItem } from '../../../common/models/custom_avatar_
 import { argbToCss } from '../../../common/style/color';
 import { w } from '../../../common/style/scale';
 import { isFailedPet } from '../state';
+import { Colors } from '../../../common/style/tokens';
 
 export interface CustomPetListItemProps {
   item: CustomAvatarListItem;
@@ -41,7 +42,7 @@ export function CustomPetListItem({ item, isCompleted, index, onDelete, onRename
     <div
       data-testid="custom-pet-row"
       data-pet-id={item.id === null || item.id === undefined ? '' : String(item.id)}
-      style={{ position: 'relative', background: '#FFFFFF', borderRadius: 16 }}
+      style={{ position: 'relative', background: Colors.white, borderRadius: 16 }}
     >
       <div style={{ display: 'flex', alignItems: 'center', height: w(56), padding: `0 ${w(12)} 0 ${w(16)}` }}>
         <img src="assets/svgs/icon_menu_gray.svg" alt="" width={16} height={16} draggable={false} />
@@ -53,7 +54,7 @@ export function CustomPetListItem({ item, isCompleted, index, onDelete, onRename
             minWidth: 0,
             fontSize: 15,
             fontWeight: 500,
-            color: argbToCss(0xff333333),
+            color: Colors.text,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
@@ -90,7 +91,7 @@ export function CustomPetListItem({ item, isCompleted, index, onDelete, onRename
             style={{
               flex: 'none',
               fontSize: 11,
-              color: argbToCss(0xff999999),
+              color: Colors.textGrey,
               background: argbToCss(0xfff2f2f2),
               borderRadius: 10,
               padding: '2px 8px',
@@ -119,17 +120,17 @@ export function CustomPetListItem({ item, isCompleted, index, onDelete, onRename
       )}
       {isCompleted && expanded && (
         <>
-          <div style={{ height: 0.5, margin: `0 ${w(16)}`, background: argbToCss(0xffececec) }} />
+          <div style={{ height: 0.5, margin: `0 ${w(16)}`, background: Colors.line }} />
           <div
             style={{ display: 'flex', gap: w(12), padding: `${w(12)} ${w(16)}` }}
             onPointerDown={(e) => e.stopPropagation()}
             onMouseDown={(e) => e.stopPropagation()}
             onTouchStart={(e) => e.stopPropagation()}
           >
-            <button type="button" onClick={onDelete} style={{ ...PILL, color: argbToCss(0xffff7279) }}>
+            <button type="button" onClick={onDelete} style={{ ...PILL, color: Colors.danger }}>
               {Translation.translate('custom_pet_delete')}
             </button>
-            <button type="button" onClick={onRename} style={{ ...PILL, color: argbToCss(0xff333333) }}>
+            <button type="button" onClick={onRename} style={{ ...PILL, color: Colors.text }}>
               {Translation.translate('custom_pet_rename')}
             </button>
           </div>

@@ -2,7 +2,6 @@ import { Translation } from '../../../common/i18n/translation';
 import type { Long } from '../../../common/models/record_kit';
 import { GlobalErrorHandler } from '../../../global_error_handler';
 import type { NavigatorContext } from '../../../common/services/context_service';
-import { argbToCss } from '../../../common/style/color';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { Loading } from '../../../common/utils/loading';
 import { BottomDialog } from '../../../common/widgets/dialog/bottom_dialog';
@@ -10,6 +9,7 @@ import type { OverlayHandle } from '../../../common/widgets/dialog/overlay_host'
 import { InputWidget } from '../../../common/widgets/input';
 import { SingleFlight } from '../../../common/widgets/single_flight';
 import { TextEditingController } from '../../../common/widgets/text_editing';
+import { Colors } from '../../../common/style/tokens';
 
 export const NAME_LIMIT = 24;
 
@@ -51,7 +51,7 @@ export function showRenameSheet(
       return (
         <div
           data-testid="rename-sheet"
-          style={{ height: 272, background: argbToCss(0xfff9f9f9), padding: 16, boxSizing: 'border-box' }}
+          style={{ height: 272, background: Colors.pageGround, padding: 16, boxSizing: 'border-box' }}
         >
           <InputWidget
             controller={field}
@@ -61,7 +61,7 @@ export function showRenameSheet(
             showCounter
             showClear
           />
-          <p style={{ margin: '12px 4px 0', fontSize: 12, lineHeight: 1.5, color: argbToCss(0xff999999) }}>
+          <p style={{ margin: '12px 4px 0', fontSize: 12, lineHeight: 1.5, color: Colors.textGrey }}>
             {Translation.translate('custom_pet_name_rule')}
           </p>
         </div>

@@ -5,11 +5,11 @@ import { chevronBack } from 'ionicons/icons';
 import { RouterService } from '../../../common/services/router_service';
 import { useCanPop } from '../../../routes/page_hooks';
 import { useBaseWidget } from '../../../common/core/base_widget';
-import { argbToCss } from '../../../common/style/color';
 import { sp, w } from '../../../common/style/scale';
 import { BaseImage } from '../../../common/uikit/base_image';
 import { BuildSettings } from '../../../common/values/build_settings';
 import { fontStack } from '../../../common/style/fonts';
+import { Colors } from '../../../common/style/tokens';
 
 /** A placeholder page shown while a memory-data view is not ready. */
 export function LoadingStatusPage() {
@@ -18,7 +18,7 @@ export function LoadingStatusPage() {
   return (
     <IonPage data-route="LoadingStatusRoute">
       <IonHeader className="ion-no-border">
-        <IonToolbar style={{ '--background': argbToCss(0xfff9f9f9) } as CSSProperties}>
+        <IonToolbar style={{ '--background': Colors.pageGround } as CSSProperties}>
           {canPop && (
             <IonButtons slot="start">
               {/* Back goes through the router so page interceptors and the last-page rule apply. */}
@@ -30,7 +30,7 @@ export function LoadingStatusPage() {
           <IonTitle>{Translation.translate('mine_menu_memory')}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent style={{ '--background': argbToCss(0xfff9f9f9) } as CSSProperties}>
+      <IonContent style={{ '--background': Colors.pageGround } as CSSProperties}>
         <div
           style={{
             display: 'flex',
@@ -45,7 +45,7 @@ export function LoadingStatusPage() {
           <span
             style={{
               fontSize: sp(14),
-              color: argbToCss(0xff333333),
+              color: Colors.text,
               fontFamily: fontStack('PingFang SC'),
               fontWeight: 400,
             }}

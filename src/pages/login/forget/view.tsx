@@ -25,6 +25,7 @@ import {
 } from './controller';
 import { ForgetType } from './state';
 import { useValueListenable } from '../../../common/core/value_notifier';
+import { Colors, Type, textStyle } from '../../../common/style/tokens';
 
 const SAFE_16 = 'calc(env(safe-area-inset-bottom, 0px) + 16px)';
 
@@ -42,9 +43,8 @@ export function LoginButtonWidget({ label, selected, onTap }: { label: string; s
         borderRadius: 40,
         background: 'rgba(255,255,255,0.05)',
         border: selected ? '2px solid #fff' : '0.5px solid rgba(255,255,255,0.2)',
-        color: '#fff',
-        fontSize: 16,
-        fontWeight: 500,
+        color: Colors.white,
+        ...textStyle(Type.choice),
         fontFamily: 'inherit',
         cursor: 'pointer',
         flex: 'none',
@@ -212,7 +212,9 @@ export function ForgetAccountSuccessPage() {
       >
         {stage >= 1 && <LoginTitle text={t('forget_account')} style={{ paddingTop: h(24) }} />}
         {stage >= 1 && (
-          <div style={{ margin: `${h(24)} ${w(16)} 0`, color: '#fff', fontSize: 14, lineHeight: '22px' }}>
+          <div
+            style={{ margin: `${h(24)} ${w(16)} 0`, color: Colors.white, ...textStyle(Type.body), lineHeight: '22px' }}
+          >
             <p style={{ margin: 0 }}>{t('forget_account_success_desc')}</p>
             <p style={{ margin: 0, color: 'rgba(255,255,255,0.6)' }}>{t('forget_account_success_desc2')}</p>
           </div>
@@ -265,7 +267,14 @@ export function ForgetPasswordResetPage({ email, code }: { email: string; code: 
                 testId="reset-password-input"
               />
               <LoginErrorLine text={trServer(state.errorMessage)} />
-              <p style={{ margin: `0 ${w(16)}`, fontSize: 12, lineHeight: '18px', color: 'rgba(255,255,255,0.5)' }}>
+              <p
+                style={{
+                  margin: `0 ${w(16)}`,
+                  ...textStyle(Type.caption),
+                  lineHeight: '18px',
+                  color: 'rgba(255,255,255,0.5)',
+                }}
+              >
                 {t('login_forget_password_reset_password_desc')}
               </p>
             </>

@@ -16,6 +16,7 @@ import {
 import { useSignInWarmUp } from '../use_sign_in_warm_up';
 import { type AgreementLink, agreementParts } from './agreement_line';
 import { type LoginSelectionController, loginSelectionProvider } from './controller';
+import { Colors } from '../../../common/style/tokens';
 
 const AGREEMENT_TAPS: Record<AgreementLink, (c: LoginSelectionController) => void> = {
   terms: (c) => c.onUserAgreementTap(c),
@@ -32,7 +33,7 @@ const LINK: CSSProperties = {
   margin: 0,
   border: 0,
   background: 'none',
-  color: '#fff',
+  color: Colors.white,
   font: 'inherit',
   cursor: 'pointer',
   display: 'inline',
@@ -82,7 +83,7 @@ export function LoginSelectionPage() {
               style={{ ...LINK, display: 'inline-flex', flex: 'none', marginTop: 1 }}
             >
               {ticked ? (
-                <Glyph icon={checkmarkCircle} size={16} color="#fff" />
+                <Glyph icon={checkmarkCircle} size={16} color={Colors.white} />
               ) : (
                 <span
                   style={{ width: 14, height: 14, borderRadius: '50%', border: `1px solid ${DIM}`, display: 'block' }}
@@ -136,7 +137,7 @@ export function LoginSelectionPage() {
                 height: 40,
                 borderRadius: 10,
                 border: 0,
-                background: '#fff',
+                background: Colors.white,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',

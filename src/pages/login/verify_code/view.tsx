@@ -23,6 +23,7 @@ import {
   useSignInStage,
 } from '../widgets/login_widgets';
 import { type VerifyCodeController, verifyCodeProvider } from './controller';
+import { Colors, textStyle, Type } from '../../../common/style/tokens';
 
 const HALF_WHITE = 'rgba(255,255,255,0.5)';
 
@@ -128,7 +129,7 @@ function VerifyCodeFooter({
   const t = useTranslation();
   return (
     <>
-      <p style={{ margin: `${h(16)} ${w(16)} 0`, fontSize: 13, lineHeight: '18px', color: HALF_WHITE }}>
+      <p style={{ margin: `${h(16)} ${w(16)} 0`, ...textStyle(Type.note), lineHeight: '18px', color: HALF_WHITE }}>
         {t('verify_code_check_spam_box')}
       </p>
       <div style={{ flex: '1 1 auto' }} />
@@ -136,14 +137,14 @@ function VerifyCodeFooter({
         <p
           data-testid="verify-error"
           role="alert"
-          style={{ margin: `0 ${w(16)}`, fontSize: 13, lineHeight: '18px', color: LOGIN_ERROR_COLOR }}
+          style={{ margin: `0 ${w(16)}`, ...textStyle(Type.note), lineHeight: '18px', color: LOGIN_ERROR_COLOR }}
         >
           {trServer(errorMessage)}
         </p>
       ) : (
         <p
           data-testid="verify-sent-to"
-          style={{ margin: `0 ${w(16)}`, fontSize: 13, lineHeight: '18px', color: HALF_WHITE }}
+          style={{ margin: `0 ${w(16)}`, ...textStyle(Type.note), lineHeight: '18px', color: HALF_WHITE }}
         >
           {`${t('verify_code_sent_to')} ${email}`}
         </p>
@@ -154,7 +155,7 @@ function VerifyCodeFooter({
           margin: `12px ${w(16)} 0`,
           paddingBottom: keyboard > 0 ? keyboard + 28 : 28,
           minHeight: 24,
-          fontSize: 13,
+          ...textStyle(Type.note),
           lineHeight: '24px',
         }}
       >
@@ -171,7 +172,7 @@ function VerifyCodeFooter({
               padding: 0,
               border: 0,
               background: 'none',
-              color: '#fff',
+              color: Colors.white,
               font: 'inherit',
               textDecoration: 'underline',
               cursor: 'pointer',

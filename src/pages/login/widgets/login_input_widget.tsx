@@ -10,6 +10,7 @@ import {
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { collapsedAt, type TextEditingController } from '../../../common/widgets/text_editing';
 import { cutToWeightedLength, getCharLength } from './login_input_length';
+import { Colors, textStyle, Type } from '../../../common/style/tokens';
 
 export type LoginKeyboardType = 'text' | 'phone' | 'email';
 
@@ -148,7 +149,7 @@ export function LoginInputWidget({
               top: '50%',
               transform: 'translateY(-50%)',
               color: 'rgba(255,255,255,0.8)',
-              fontSize: 14,
+              ...textStyle(Type.body),
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -189,9 +190,9 @@ export function LoginInputWidget({
             border: 0,
             outline: 'none',
             background: 'transparent',
-            color: '#fff',
-            caretColor: '#fff',
-            fontSize: 16,
+            color: Colors.white,
+            caretColor: Colors.white,
+            ...textStyle(Type.field),
             lineHeight: '22px',
             fontFamily: 'inherit',
           }}

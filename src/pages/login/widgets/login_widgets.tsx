@@ -4,13 +4,14 @@ import { useWatch } from '../../../common/core/provider_hooks';
 import { configServiceProvider } from '../../../common/services/config';
 import { RouterService } from '../../../common/services/router_service';
 import { argbToCss } from '../../../common/style/color';
-import { fontStack } from '../../../common/style/fonts';
 import { h, w } from '../../../common/style/scale';
 import type { AppLocale } from '../../../common/values/app_locale';
 import { ButtonWidget, ButtonWidgetVariant } from '../../../common/widgets/button';
 import { useKeyboardHeight } from '../../../common/widgets/keyboard_inset';
 import { useCanPop } from '../../../routes/page_hooks';
 import { usePaintStage } from '../../../common/core/paint_stage';
+import { Colors, Palette, scaledTextStyle, textStyle, Type } from '../../../common/style/tokens';
+import { Layout } from '../../../common/style/layout';
 
 const BG_IMAGE = 'assets/images/login_bg.webp';
 /**
@@ -19,7 +20,7 @@ const BG_IMAGE = 'assets/images/login_bg.webp';
  */
 export const FIELD_BG_IMAGE = 'assets/images/login_field_bg.webp';
 const STAR_IMAGE = 'assets/images/phone_login_star.webp';
-export const LOGIN_ERROR_COLOR = argbToCss(0xffff7279);
+export const LOGIN_ERROR_COLOR = Colors.danger;
 
 /** The room of the sign-in app bar, kept while the bar is not drawn yet. */
 export function LoginAppBarRoom() {
@@ -79,7 +80,7 @@ export function getKelvorLogo(locale: Pick<AppLocale, 'languageCode' | 'countryC
 export function LoginLogoWidget() {
   const locale = useWatch(configServiceProvider, (s) => s.locale);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div style={Layout.columnCentred}>
       <img
         data-testid="login-logo"
         src={getKelvorLogo(locale)}
@@ -128,9 +129,8 @@ export function BuildLoginButton({ label, icon, onTap, enabled = true, busy = fa
         borderRadius: 40,
         background: 'linear-gradient(to bottom, rgba(255,255,255,0.3), rgba(255,255,255,0.1))',
         opacity: enabled ? 1 : 0.3,
-        color: '#fff',
-        fontSize: 14,
-        fontWeight: 500,
+        color: Colors.white,
+        ...textStyle(Type.button),
         fontFamily: 'inherit',
         cursor: 'pointer',
         flex: 'none',
@@ -155,11 +155,9 @@ export function LoginTitle({ text, style }: { text: string; style?: CSSPropertie
       <h1
         style={{
           margin: `${h(8)} 0 0`,
-          fontFamily: fontStack('ChillOrganic'),
-          fontSize: w(36),
+          ...scaledTextStyle(Type.displayTitle),
           lineHeight: 1.15,
-          fontWeight: 400,
-          color: '#fff',
+          color: Colors.white,
         }}
       >
         {text}
@@ -174,7 +172,13 @@ export function LoginErrorLine({ text, testId = 'login-error' }: { text: string;
     <p
       data-testid={testId}
       role={text === '' ? undefined : 'alert'}
-      style={{ margin: `0 ${w(16)}`, minHeight: 18, fontSize: 13, lineHeight: '18px', color: LOGIN_ERROR_COLOR }}
+      style={{
+        margin: `0 ${w(16)}`,
+        minHeight: 18,
+        ...textStyle(Type.note),
+        lineHeight: '18px',
+        color: LOGIN_ERROR_COLOR,
+      }}
     >
       {text}
     </p>
@@ -210,7 +214,7 @@ export function LoginAppBarLink({ text, onTap, testId }: { text: string; onTap: 
     <ButtonWidget
       variant={ButtonWidgetVariant.link}
       text={text}
-      textColor={0xffffffff}
+      textColor={Palette.white}
       fontSize={14}
       onPressed={onTap}
       testId={testId}

@@ -18,8 +18,9 @@ import { reportDrawerFailure, STAR_ICON, useAfterFirstFrame } from '../../../com
 import { tabBarDrawerControllerProvider } from '../../../common/services/tab_bar_drawer_controller';
 import { switchCustomSkinBySessionId } from './switch_custom_skin_by_session_id';
 import { CustomAvatarTestRoute } from '../../../routes/routes/feature_routes';
+import { Colors, Palette } from '../../../common/style/tokens';
 
-const ACCENT = '#502E8C';
+const ACCENT = Colors.brand;
 
 /** A server colour: decimal digits, or hexadecimal with "0x"; null when unreadable. */
 export function parseDrawerColor(text: string | null | undefined): number | null {
@@ -27,7 +28,7 @@ export function parseDrawerColor(text: string | null | undefined): number | null
   const t = text.trim();
   if (/^\d+$/.test(t)) {
     const n = Number(t);
-    return n <= 0xffffffff ? n >>> 0 : null;
+    return n <= Palette.white ? n >>> 0 : null;
   }
   return parseColorText(t);
 }
@@ -72,7 +73,7 @@ export function DrawerSkinContent() {
 
 function SkinTile({ skin, disabled, onTap }: { skin: PetSkinResponse; disabled: boolean; onTap: () => void }) {
   const colour = skin.clickColor ? parseDrawerColor(skin.clickColor) : null;
-  const badgeText = colour !== null ? argbToCss(colour) : '#FF7279';
+  const badgeText = colour !== null ? argbToCss(colour) : Colors.danger;
   const background = colour !== null ? argbToCss(parseDrawerColor(skin.backgroundColor) ?? 0xffffe3e4) : '#FFE3E4';
   const badge = `${trServer(skin.clickText ?? '')} +1`;
   return (
@@ -121,7 +122,7 @@ function SkinTile({ skin, disabled, onTap }: { skin: PetSkinResponse; disabled: 
       <span
         style={{
           fontSize: 12,
-          color: '#333333',
+          color: Colors.text,
           maxWidth: 88,
           // A look's name is shown whole: a long one takes a second line.
           textAlign: 'center',
@@ -133,7 +134,7 @@ function SkinTile({ skin, disabled, onTap }: { skin: PetSkinResponse; disabled: 
       {!skin.unLock && skin.price > 0 && (
         <span
           data-testid="drawer-skin-price"
-          style={{ display: 'flex', alignItems: 'center', gap: 2, fontSize: 12, color: '#333333' }}
+          style={{ display: 'flex', alignItems: 'center', gap: 2, fontSize: 12, color: Colors.text }}
         >
           <img src={STAR_ICON} alt="" width={14} height={14} />
           {skin.price}
@@ -142,12 +143,20 @@ function SkinTile({ skin, disabled, onTap }: { skin: PetSkinResponse; disabled: 
       {skin.unLock &&
         (skin.useIng ? (
           <span
-            style={{ fontSize: 11, color: '#999999', background: '#F2F2F2', borderRadius: 10, padding: '2px 10px' }}
+            style={{
+              fontSize: 11,
+              color: Colors.textGrey,
+              background: '#F2F2F2',
+              borderRadius: 10,
+              padding: '2px 10px',
+            }}
           >
             {trServer('common_in_use')}
           </span>
         ) : (
-          <span style={{ fontSize: 11, color: '#FFFFFF', background: ACCENT, borderRadius: 10, padding: '2px 10px' }}>
+          <span
+            style={{ fontSize: 11, color: Colors.white, background: ACCENT, borderRadius: 10, padding: '2px 10px' }}
+          >
             {trServer('common_switch')}
           </span>
         ))}
@@ -219,7 +228,7 @@ export function DrawerCustomSkinContent() {
               height={116}
               style={{ maxWidth: '100%' }}
             />
-            <span style={{ fontSize: 12, color: '#999999' }}>{trServer('custom_skin_empty_desc')}</span>
+            <span style={{ fontSize: 12, color: Colors.textGrey }}>{trServer('custom_skin_empty_desc')}</span>
           </div>
         )}
       </div>
@@ -238,7 +247,7 @@ export function DrawerCustomSkinContent() {
               height: 46,
               borderRadius: 14,
               border: '1px solid #E5E5E5',
-              background: '#FFFFFF',
+              background: Colors.white,
               flex: '0 0 46px',
             }}
           >
@@ -260,7 +269,7 @@ export function DrawerCustomSkinContent() {
             borderRadius: 23,
             border: 0,
             background: ACCENT,
-            color: '#FFFFFF',
+            color: Colors.white,
             fontSize: 15,
             fontWeight: 600,
           }}
@@ -305,7 +314,7 @@ function CustomTile({ look, onTap }: { look: PetcustomSkinResponse; onTap: () =>
         height: 140,
         borderRadius: 16,
         border: `2px solid ${status === PetCustomSkinStatus.using ? ACCENT : '#E5E5E5'}`,
-        background: '#FFFFFF',
+        background: Colors.white,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -325,7 +334,7 @@ function CustomTile({ look, onTap }: { look: PetcustomSkinResponse; onTap: () =>
         {status === PetCustomSkinStatus.creating && (
           <div style={veil}>
             <span
-              style={{ background: '#302542', color: '#FFFFFF', fontSize: 10, borderRadius: 8, padding: '2px 6px' }}
+              style={{ background: '#302542', color: Colors.white, fontSize: 10, borderRadius: 8, padding: '2px 6px' }}
             >
               {trServer('skin_creating')}
             </span>
@@ -343,8 +352,8 @@ function CustomTile({ look, onTap }: { look: PetcustomSkinResponse; onTap: () =>
             position: 'absolute',
             top: 0,
             left: 0,
-            background: '#FF7279',
-            color: '#FFFFFF',
+            background: Colors.danger,
+            color: Colors.white,
             fontSize: 10,
             padding: '1px 6px',
             borderRadius: '0 0 8px 0',
@@ -371,7 +380,7 @@ function CustomTile({ look, onTap }: { look: PetcustomSkinResponse; onTap: () =>
       <span
         style={{
           fontSize: 12,
-          color: '#333333',
+          color: Colors.text,
           textAlign: 'center',
           display: '-webkit-box',
           WebkitLineClamp: 2,

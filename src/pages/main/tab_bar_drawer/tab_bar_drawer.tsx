@@ -4,6 +4,8 @@ import { useRead, useWatch } from '../../../common/core/provider_hooks';
 import { trServer } from '../../../common/core/server_i18n_extension';
 import { tabBarDrawerControllerProvider } from '../../../common/services/tab_bar_drawer_controller';
 import { DrawerCustomSkinContent, DrawerSkinContent } from './drawer_contents';
+import { Colors } from '../../../common/style/tokens';
+import { Layout } from '../../../common/style/layout';
 
 /** The looks drawer above the tab bar: the official and the custom looks, in two tabs. */
 export function TabBarDrawer({ onClose }: { onClose: () => void }) {
@@ -33,10 +35,10 @@ export function TabBarDrawer({ onClose }: { onClose: () => void }) {
   const first = state.tabList[0];
   const last = state.tabList[state.tabList.length - 1];
   return (
-    <div data-testid="tab-bar-drawer" style={{ position: 'relative' }}>
+    <div data-testid="tab-bar-drawer" style={Layout.anchor}>
       <div
         style={{
-          background: '#FFFFFF',
+          background: Colors.white,
           borderRadius: '24px 24px 0 0',
           minHeight: 290,
           padding: '8px 16px 0',
@@ -65,7 +67,7 @@ export function TabBarDrawer({ onClose }: { onClose: () => void }) {
                 gap: 6,
                 fontSize: 14,
                 fontWeight: 600,
-                color: tab.selected ? '#502E8C' : '#333333',
+                color: tab.selected ? Colors.brand : Colors.text,
                 background: tab.selected ? 'linear-gradient(90deg, #E5DCF6, #FFFFFF)' : '#F7F7F7',
               }}
             >
@@ -74,10 +76,10 @@ export function TabBarDrawer({ onClose }: { onClose: () => void }) {
             </button>
           ))}
         </div>
-        <div style={{ height: 16 }} />
+        <div style={Layout.space16} />
         {first?.selected ? <DrawerSkinContent /> : last?.selected ? <DrawerCustomSkinContent /> : null}
       </div>
-      <div style={{ height: 48, background: '#FFFFFF', borderRadius: '0 0 24px 24px' }} />
+      <div style={{ height: 48, background: Colors.white, borderRadius: '0 0 24px 24px' }} />
     </div>
   );
 }

@@ -13,6 +13,7 @@ import { ButtonUtil } from '../../../common/widgets/button_util';
 import { useCanPop } from '../../../routes/page_hooks';
 import { CHAT_PERSONALIZATION_UPDATE, ChatPersonalizationController } from './controller';
 import { ChatNameCard, ChatStyleCard, MemoryToggleCard, TopicsAvoidCard } from './widgets/config_cards';
+import { Colors } from '../../../common/style/tokens';
 
 const PAGE_BACKGROUND = '#F5F5F7';
 
@@ -53,7 +54,7 @@ function SavedNotice({ controller }: { controller: ChatPersonalizationController
         padding: `${w(14)} ${w(16)}`,
         borderRadius: w(8),
         background: 'rgba(51, 51, 51, 0.92)',
-        color: '#FFFFFF',
+        color: Colors.white,
         fontSize: 14,
         boxShadow: '0 4px 12px rgba(0, 0, 0, 0.16)',
         zIndex: 10,

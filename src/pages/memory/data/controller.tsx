@@ -10,9 +10,10 @@ import { EventTracker } from '../../../common/utils/event_tracker';
 import { Loading } from '../../../common/utils/loading';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { replyData } from '../../../common/network/reply';
+import { Palette } from '../../../common/style/tokens';
 
 export const MEMORY_DATA_UPDATE = 'memory_data';
-const DELETE_RED = 0xffff7279;
+const DELETE_RED = Palette.danger;
 
 export interface MemoryDataDeps {
   api: Pick<typeof MemoryApi, 'queryMemoryData' | 'deleteMemory'>;

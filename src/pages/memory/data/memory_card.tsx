@@ -4,8 +4,10 @@ import { PageControllers } from '../../../common/core/update_controller';
 import type { UserMemoryItem } from '../../../common/models/common_model';
 import { TextWidget, TextWidgetType } from '../../../common/widgets/text';
 import { MemoryDataController } from './controller';
+import { Colors } from '../../../common/style/tokens';
+import { Layout } from '../../../common/style/layout';
 
-const DELETE_RED = '#FF7279';
+const DELETE_RED = Colors.danger;
 
 /** One remembered fact; swiping it towards the start reveals its delete action. */
 export function MemoryCard({ item, position }: { item: UserMemoryItem; position: number }) {
@@ -23,10 +25,10 @@ export function MemoryCard({ item, position }: { item: UserMemoryItem; position:
     >
       <IonItem
         lines="none"
-        style={{ '--background': '#fff', '--padding-start': '16px', '--inner-padding-end': '16px' }}
+        style={{ '--background': Colors.white, '--padding-start': '16px', '--inner-padding-end': '16px' }}
       >
         <div style={{ display: 'flex', width: '100%', alignItems: 'flex-start', gap: 16, padding: '16px 0' }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={Layout.growShrinking}>
             <TextWidget text={item.key} type={TextWidgetType.body} fontWeight={500} />
           </div>
           <div style={{ maxWidth: '60%', textAlign: 'right', overflowWrap: 'anywhere' }}>

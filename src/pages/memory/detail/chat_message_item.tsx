@@ -3,6 +3,7 @@ import Markdown, { type Components } from 'react-markdown';
 import { fontStack } from '../../../common/style/fonts';
 import { type ConversationDetailEntity, END_OF_SESSION_MARK } from '../../../common/models/conversation_model';
 import { LONG_TEXT_CHARS, LongText } from '../../../common/widgets/long_text';
+import { Colors } from '../../../common/style/tokens';
 
 export { END_OF_SESSION_MARK };
 
@@ -39,9 +40,9 @@ export const ChatMessageItem = memo(function ChatMessageItem({ entity }: { entit
           borderRadius: 24,
           borderBottomLeftRadius: isAssistant ? 0 : 24,
           borderBottomRightRadius: isAssistant ? 24 : 0,
-          background: isAssistant ? '#F5F5F5' : '#E5DCF6',
-          border: `1px solid ${isAssistant ? '#D9D9D9' : '#502E8C'}`,
-          color: isAssistant ? '#1A1A1A' : '#502E8C',
+          background: isAssistant ? '#F5F5F5' : Colors.lavender,
+          border: `1px solid ${isAssistant ? '#D9D9D9' : Colors.brand}`,
+          color: isAssistant ? '#1A1A1A' : Colors.brand,
           fontFamily: fontStack('PingFang SC'),
           fontSize: 14,
           lineHeight: 1.5,

@@ -3,6 +3,7 @@ import { chevronDown, chevronUp, trashOutline } from 'ionicons/icons';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import type { MemoryBoxItem } from '../../../common/models/memory_model';
 import { LongText } from '../../../common/widgets/long_text';
+import { Colors } from '../../../common/style/tokens';
 
 export interface MemoryCardItemProps {
   item: MemoryBoxItem;
@@ -20,7 +21,7 @@ export function MemoryCardItem({ item, isExpanded, onToggle, onDelete, onViewRec
     <div
       data-testid="memory-card"
       data-card-id={String(item.id)}
-      style={{ background: '#fff', borderRadius: 16, margin: '0 16px 12px', overflow: 'hidden' }}
+      style={{ background: Colors.white, borderRadius: 16, margin: '0 16px 12px', overflow: 'hidden' }}
     >
       <button
         type="button"
@@ -54,7 +55,7 @@ export function MemoryCardItem({ item, isExpanded, onToggle, onDelete, onViewRec
             minWidth: 0,
             padding: '4px 12px',
             borderRadius: 12,
-            color: '#502E8C',
+            color: Colors.brand,
             fontWeight: 600,
             fontSize: 15,
             backgroundColor: '#EFE7FB',
@@ -74,7 +75,7 @@ export function MemoryCardItem({ item, isExpanded, onToggle, onDelete, onViewRec
           {summary !== '' ? (
             <p
               data-testid="memory-card-summary"
-              style={{ margin: '0 0 12px', fontSize: 14, lineHeight: 1.5, color: '#333', whiteSpace: 'pre-wrap' }}
+              style={{ margin: '0 0 12px', fontSize: 14, lineHeight: 1.5, color: Colors.text, whiteSpace: 'pre-wrap' }}
             >
               <LongText text={summary} />
             </p>
@@ -89,7 +90,7 @@ export function MemoryCardItem({ item, isExpanded, onToggle, onDelete, onViewRec
                 height: 44,
                 borderRadius: 22,
                 border: '1px solid #E5E5EA',
-                background: '#fff',
+                background: Colors.white,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
@@ -105,8 +106,8 @@ export function MemoryCardItem({ item, isExpanded, onToggle, onDelete, onViewRec
                 height: 44,
                 borderRadius: 22,
                 border: 0,
-                background: '#502E8C',
-                color: '#fff',
+                background: Colors.brand,
+                color: Colors.white,
                 fontSize: 15,
                 fontWeight: 600,
               }}

@@ -14,8 +14,9 @@ import { MemoryPagedList } from '../widgets/memory_paged_list';
 import { MEMORY_HISTORY_UPDATE, MemoryHistoryController } from './controller';
 import { MemoryCardItem } from './memory_card_item';
 import { nightSkyStatusFrame } from '../widgets/night_sky_status_frame';
+import { Palette } from '../../../common/style/tokens';
 
-const REMOVE_RED = 0xffff7279;
+const REMOVE_RED = Palette.danger;
 
 /** The user's memory boxes, page by page. */
 export function MemoryHistoryPage() {

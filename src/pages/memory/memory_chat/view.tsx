@@ -29,6 +29,7 @@ import { MemorySummaryDialog } from './widgets/memory_summary_dialog';
 import { TarotCardMessage } from './widgets/tarot_card_message';
 import { PlanetCorner } from '../widgets/planet_corner';
 import { useMountedRef } from '../../../common/core/use_mounted_ref';
+import { Colors, Palette } from '../../../common/style/tokens';
 
 const tarotCard = (name: string, image: string, description: string) => (
   <TarotCardMessage name={name} image={image} description={description} />
@@ -328,7 +329,7 @@ export function MemoryChatPage({
           />
           <IonSpinner
             name="crescent"
-            style={{ position: 'absolute', inset: 18, width: 24, height: 24, color: '#FFFFFF' }}
+            style={{ position: 'absolute', inset: 18, width: 24, height: 24, color: Colors.white }}
           />
         </div>
       );
@@ -419,7 +420,7 @@ export async function handleMemoryChatBack(
     {
       leftText: Translation.translate('memory_session_keep'),
       leftButtonTextColor: 0xff55a4ff,
-      rightButtonTextColor: 0xff333333,
+      rightButtonTextColor: Palette.text,
       onLeft: () => LoggerUtil.info(`${TAG} [_handleBackButton] 保留对话`),
     },
   );

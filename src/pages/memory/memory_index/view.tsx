@@ -18,6 +18,7 @@ import { memoryIndexProvider } from './controller';
 import { MemoryCardTip } from './widgets/memory_card_tip';
 import { PlanetCorner } from '../widgets/planet_corner';
 import './under_bars.css';
+import { Colors, Palette } from '../../../common/style/tokens';
 
 // The input bar's parts: the pet's picture over a 60 px row, 20 px above the bottom.
 const PET_PICTURE_HEIGHT = 120;
@@ -56,7 +57,7 @@ function TopicCardView({ card, isFront }: { card: QuestionCard; isFront: boolean
             margin: 0,
             fontSize: 16,
             lineHeight: 1.5,
-            color: '#333333',
+            color: Colors.text,
             display: '-webkit-box',
             WebkitLineClamp: 4,
             WebkitBoxOrient: 'vertical',
@@ -98,8 +99,8 @@ function TopicCardView({ card, isFront }: { card: QuestionCard; isFront: boolean
 function HistoryIcon() {
   return (
     <svg width="24" height="24" viewBox="0 0 24 24" fill="none" aria-hidden="true">
-      <rect x="3" y="7" width="18" height="13" rx="2" stroke="#333333" strokeWidth="1.8" />
-      <path d="M3 11h18M9 15h6M7 4h10" stroke="#333333" strokeWidth="1.8" strokeLinecap="round" />
+      <rect x="3" y="7" width="18" height="13" rx="2" stroke={Colors.text} strokeWidth="1.8" />
+      <path d="M3 11h18M9 15h6M7 4h10" stroke={Colors.text} strokeWidth="1.8" strokeLinecap="round" />
     </svg>
   );
 }
@@ -197,7 +198,7 @@ export function MemoryChatEntryPage() {
       >
         <PlanetCorner />
       </div>
-      {mainAppBarWidget({ showLeading: true, actions, backgroundColor: 0x00000000 })}
+      {mainAppBarWidget({ showLeading: true, actions, backgroundColor: Palette.transparent })}
       <IonContent
         ref={content}
         className="memory-under-bars"
@@ -212,12 +213,14 @@ export function MemoryChatEntryPage() {
             padding: '24px 16px 32px',
           }}
         >
-          <p style={{ margin: 0, fontSize: 16, color: '#666666' }}>{t('memory_index_welcome')}</p>
-          <h1 style={{ margin: '4px 0 16px', fontSize: 48, fontWeight: 800, color: '#333333', lineHeight: 1.2 }}>
+          <p style={{ margin: 0, fontSize: 16, color: Colors.textSecondary }}>{t('memory_index_welcome')}</p>
+          <h1 style={{ margin: '4px 0 16px', fontSize: 48, fontWeight: 800, color: Colors.text, lineHeight: 1.2 }}>
             {t('memory_index_title')}
           </h1>
-          <p style={{ margin: 0, fontSize: 14, color: '#666666' }}>{t('memory_index_chat_anything')}</p>
-          <p style={{ margin: '2px 0 24px', fontSize: 14, color: '#666666' }}>{t('memory_index_or_break_ice')}</p>
+          <p style={{ margin: 0, fontSize: 14, color: Colors.textSecondary }}>{t('memory_index_chat_anything')}</p>
+          <p style={{ margin: '2px 0 24px', fontSize: 14, color: Colors.textSecondary }}>
+            {t('memory_index_or_break_ice')}
+          </p>
           {restShown && questionCards.length > 0 && (
             <div
               style={{ width: 331, height: 180 }}

@@ -8,15 +8,15 @@ import { useTranslation } from '../../../common/i18n/use_translation';
 import { AppWebRouteRoute } from '../../../routes/routes/system_routes';
 import { type BuildContext, RouterService } from '../../../common/services/router_service';
 import { SwitchService } from '../../../common/services/switch_service';
-import { argbToCss } from '../../../common/style/color';
 import { LoggerUtil } from '../../../common/utils/logger_util';
 import { type HostedDocumentKey, hostedDocumentUrl } from '../../../common/values/constants';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
 import { useCanPop } from '../../../routes/page_hooks';
 import { aboutProvider } from './controller';
+import { Colors } from '../../../common/style/tokens';
 
-const PAGE = argbToCss(0xfff9f9f9);
-const LINK = argbToCss(0xff999999);
+const PAGE = Colors.pageGround;
+const LINK = Colors.textGrey;
 
 function contactShown(): boolean {
   try {
@@ -55,7 +55,7 @@ function LinkButton({ context, titleKey, doc }: { context: BuildContext; titleKe
 }
 
 function Separator() {
-  return <span style={{ margin: '0 8px', fontSize: 12, color: argbToCss(0xff666666) }}>—</span>;
+  return <span style={{ margin: '0 8px', fontSize: 12, color: Colors.textSecondary }}>—</span>;
 }
 
 export function AboutPage() {
@@ -80,10 +80,10 @@ export function AboutPage() {
               radius={20}
               style={{ border: `3px solid ${PAGE}`, boxSizing: 'content-box' }}
             />
-            <div style={{ marginTop: 16, fontSize: 16, fontWeight: 500, color: argbToCss(0xff333333) }}>
+            <div style={{ marginTop: 16, fontSize: 16, fontWeight: 500, color: Colors.text }}>
               {t('about_app_name')}
             </div>
-            <div data-testid="about-version" style={{ marginTop: 16, fontSize: 14, color: argbToCss(0xff333333) }}>
+            <div data-testid="about-version" style={{ marginTop: 16, fontSize: 14, color: Colors.text }}>
               {state.version === '' ? '1.0.0' : viewModel.fullVersion}
             </div>
           </div>

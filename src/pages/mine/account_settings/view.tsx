@@ -12,9 +12,11 @@ import { CustomSwitch } from '../../../common/widgets/switch';
 import { ProfileRoute, SecureRoute } from '../../../routes/routes/feature_routes';
 import { useCanPop, usePageContext } from '../../../routes/page_hooks';
 import { type AccountSettingsController, LogoutContentType, accountSettingsProvider } from './controller';
+import { Colors, Palette, Type, textStyle } from '../../../common/style/tokens';
+import { Layout } from '../../../common/style/layout';
 
-const GREY = '#999999';
-const RED = '#FF7279';
+const GREY = Colors.textGrey;
+const RED = Colors.danger;
 
 export function ArrowRight() {
   return (
@@ -32,7 +34,7 @@ function RowIcon({ kind }: { kind: 'profile' | 'security' | 'notification' }) {
   } as const;
   return (
     <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
-      <path d={paths[kind]} fill="none" stroke="#333333" strokeWidth="1.4" strokeLinejoin="round" />
+      <path d={paths[kind]} fill="none" stroke={Colors.text} strokeWidth="1.4" strokeLinejoin="round" />
     </svg>
   );
 }
@@ -48,8 +50,8 @@ function SettingsRow(props: { icon: ReactNode; title: string; hint?: string; end
       style={{ display: 'flex', alignItems: 'center', gap: 8, height: 52, padding: '0 16px', cursor: 'pointer' }}
     >
       {props.icon}
-      <span style={{ flex: 1, fontSize: 14, color: '#333333' }}>{props.title}</span>
-      {props.hint ? <span style={{ fontSize: 12, color: GREY }}>{props.hint}</span> : null}
+      <span style={{ flex: 1, ...textStyle(Type.rowLabel), color: Colors.text }}>{props.title}</span>
+      {props.hint ? <span style={{ ...textStyle(Type.caption), color: GREY }}>{props.hint}</span> : null}
       {props.end}
     </div>
   );
@@ -64,9 +66,9 @@ export function LogoutContentWidget({ onChanged }: { onChanged: (value: boolean)
   const t = useTranslation();
   const [checked, setChecked] = useState(false);
   const heading = (text: string) => (
-    <p style={{ fontSize: 14, fontWeight: 500, color: '#333', margin: '12px 0 6px' }}>{text}</p>
+    <p style={{ fontSize: 14, fontWeight: 500, color: Colors.text, margin: '12px 0 6px' }}>{text}</p>
   );
-  const line = (text: string) => <p style={{ fontSize: 13, color: '#666', margin: '0 0 8px' }}>{text}</p>;
+  const line = (text: string) => <p style={{ fontSize: 13, color: Colors.textSecondary, margin: '0 0 8px' }}>{text}</p>;
   return (
     <div
       data-testid="deactivate-notice-box"
@@ -115,10 +117,10 @@ export function LogoutContentWidget({ onChanged }: { onChanged: (value: boolean)
         }}
       >
         <svg width="12" height="12" viewBox="0 0 12 12" aria-hidden="true">
-          <circle cx="6" cy="6" r="5.3" fill={checked ? '#502E8C' : 'none'} stroke={checked ? '#502E8C' : GREY} />
-          {checked ? <path d="M3.5 6l1.8 1.8L8.6 4.4" fill="none" stroke="#fff" strokeWidth="1.3" /> : null}
+          <circle cx="6" cy="6" r="5.3" fill={checked ? Colors.brand : 'none'} stroke={checked ? Colors.brand : GREY} />
+          {checked ? <path d="M3.5 6l1.8 1.8L8.6 4.4" fill="none" stroke={Colors.white} strokeWidth="1.3" /> : null}
         </svg>
-        <span style={{ fontSize: 12, color: '#333' }}>{t('deactivate_confirm_read')}</span>
+        <span style={{ fontSize: 12, color: Colors.text }}>{t('deactivate_confirm_read')}</span>
       </button>
     </div>
   );
@@ -132,7 +134,7 @@ export function LogoutReconfirmWidget({ type }: { type: LogoutContentType }) {
       style={{
         height: 192,
         borderRadius: 12,
-        background: '#fff',
+        background: Colors.white,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -143,9 +145,9 @@ export function LogoutReconfirmWidget({ type }: { type: LogoutContentType }) {
     >
       <svg width="36" height="36" viewBox="0 0 36 36" aria-hidden="true">
         <circle cx="18" cy="18" r="16" fill={RED} />
-        <path d="M18 9v11M18 25v2" stroke="#fff" strokeWidth="3" strokeLinecap="round" />
+        <path d="M18 9v11M18 25v2" stroke={Colors.white} strokeWidth="3" strokeLinecap="round" />
       </svg>
-      <p style={{ textAlign: 'center', color: '#333', fontSize: 14, fontWeight: 500, margin: 0 }}>
+      <p style={{ textAlign: 'center', color: Colors.text, fontSize: 14, fontWeight: 500, margin: 0 }}>
         {t('deactivate_during_process_part1')}
         <span style={{ color: RED }}>{t('deactivate_during_process_days', { days: 5 })}</span>
         {t('deactivate_during_process_part2')}
@@ -168,7 +170,7 @@ function DeletionPill({ onTap }: { onTap: () => void }) {
           height: 48,
           borderRadius: 40,
           border: 'none',
-          background: checked ? '#F9F9F9' : '#ECECEC',
+          background: checked ? Colors.pageGround : Colors.line,
           color: checked ? RED : GREY,
           fontSize: 16,
         }}
@@ -189,7 +191,7 @@ async function showLogoutDialog(controller: AccountSettingsController): Promise<
       showHeaderRightButton: false,
       cancelText: Translation.translate('deactivate_cancel_button'),
       confirmText: Translation.translate('deactivate_confirm_button'),
-      confirmTextColor: 0xffff7279,
+      confirmTextColor: Palette.danger,
       onConfirm: () => void controller.executeLogOff(),
     },
   );
@@ -230,11 +232,11 @@ export function AccountSettingsPage() {
   return (
     <IonPage data-route="AccountSettingsRoute">
       {mainAppBarWidget({ titleString: t('mine_menu_account_settings'), showLeading: useCanPop() })}
-      <IonContent style={{ '--background': '#F9F9F9' } as CSSProperties}>
+      <IonContent style={{ '--background': Colors.pageGround } as CSSProperties}>
         <div
           style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', padding: 16, boxSizing: 'border-box' }}
         >
-          <div style={{ background: '#fff', borderRadius: 16, overflow: 'hidden' }}>
+          <div style={{ background: Colors.white, borderRadius: 16, overflow: 'hidden' }}>
             <SettingsRow
               icon={<RowIcon kind="profile" />}
               title={t('account_settings_profile')}
@@ -263,12 +265,12 @@ export function AccountSettingsPage() {
               onTap={() => void controller.toggleNotification(!state.isNotificationEnabled)}
             />
           </div>
-          <div style={{ flex: 1 }} />
+          <div style={Layout.grow} />
           <ButtonWidget
             variant={ButtonWidgetVariant.ghost}
             text={t('account_settings_deactivate')}
-            textColor={0xff999999}
-            backgroundColor={0x00000000}
+            textColor={Palette.textGrey}
+            backgroundColor={Palette.transparent}
             height={48}
             onPressed={() => void openDeletion(controller)}
           />

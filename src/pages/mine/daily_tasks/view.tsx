@@ -19,7 +19,6 @@ import {
 import { TempRouter } from '../../../common/routers/temp_router';
 import { petServiceProvider } from '../../../common/services/pet_service';
 import { RouterService } from '../../../common/services/router_service';
-import { argbToCss } from '../../../common/style/color';
 import { DESIGN_WIDTH } from '../../../common/style/scale';
 import { useDesignUnits } from '../../../common/style/use_design_units';
 import { EventTracker } from '../../../common/utils/event_tracker';
@@ -37,11 +36,13 @@ import { dailyTasksProvider } from './controller';
 import { cleanLink, mapRouteNameToFrom, taskCount, taskType, widgetEventOf } from './task_rules';
 import { useIncrementalRows } from '../../../common/widgets/incremental_list';
 import { useMountedRef } from '../../../common/core/use_mounted_ref';
+import { Colors, Palette } from '../../../common/style/tokens';
+import { Layout } from '../../../common/style/layout';
 
 const TAG = '[daily_tasks] [TaskBlock] [_navigateToTaskRoute]';
-const PURPLE = argbToCss(0xff502e8c);
-const DARK = argbToCss(0xff333333);
-const GREY = argbToCss(0xff999999);
+const PURPLE = Colors.brand;
+const DARK = Colors.text;
+const GREY = Colors.textGrey;
 const PAGE_VIEW = 'dailytask_page_view';
 
 function remainingOf(data: PetTaskData | null): number {
@@ -154,7 +155,7 @@ function TaskBlock({ task, onRefresh }: { task: PetTaskDetail; onRefresh: () => 
         padding: 16,
         boxSizing: 'border-box',
         borderRadius: 8,
-        background: argbToCss(0xfff9f9f9),
+        background: Colors.pageGround,
       }}
     >
       <div
@@ -188,7 +189,7 @@ function TaskBlock({ task, onRefresh }: { task: PetTaskDetail; onRefresh: () => 
           flexShrink: 0,
           border: 'none',
           borderRadius: 40,
-          background: argbToCss(0xffffffff),
+          background: Colors.white,
           color: done ? GREY : PURPLE,
           fontSize: 14,
           fontWeight: 500,
@@ -243,7 +244,7 @@ function StrangeContainer() {
           background: 'url(assets/images/rectangle_20.webp) top / 100% 100% no-repeat',
         }}
       />
-      <div style={{ flex: 1, background: argbToCss(0xffffffff), borderRadius: '0 0 20px 20px' }} />
+      <div style={{ flex: 1, background: Colors.white, borderRadius: '0 0 20px 20px' }} />
     </div>
   );
 }
@@ -286,11 +287,15 @@ export function DailyTasksIndexPage() {
         style={{
           position: 'absolute',
           inset: 0,
-          background: `url(assets/images/daily_task_bg.webp) top / 100% auto no-repeat, ${argbToCss(0xfff9f9f9)}`,
+          background: `url(assets/images/daily_task_bg.webp) top / 100% auto no-repeat, ${Colors.pageGround}`,
         }}
       />
       <CatWithBook />
-      {mainAppBarWidget({ titleString: t('daily_task'), showLeading: useCanPop(), backgroundColor: 0x00000000 })}
+      {mainAppBarWidget({
+        titleString: t('daily_task'),
+        showLeading: useCanPop(),
+        backgroundColor: Palette.transparent,
+      })}
       <IonContent style={{ '--background': 'transparent' } as CSSProperties} scrollY={false}>
         <div
           style={{ display: 'flex', flexDirection: 'column', height: '100%', paddingTop: 16, boxSizing: 'border-box' }}
@@ -351,7 +356,7 @@ export function DailyTasksIndexPage() {
               marginTop: 16,
               padding: '16px 16px 0',
               borderRadius: '16px 16px 0 0',
-              background: argbToCss(0xffffffff),
+              background: Colors.white,
               display: 'flex',
               flexDirection: 'column',
             }}
@@ -373,7 +378,7 @@ export function DailyTasksIndexPage() {
                           flexShrink: 0,
                         }}
                       >
-                        <IconWidget type={IconWidgetType.icon} icon={alarmOutline} size={12} color={0xff999999} />
+                        <IconWidget type={IconWidgetType.icon} icon={alarmOutline} size={12} color={Palette.textGrey} />
                         <span style={{ marginLeft: 8, color: GREY }}>{t('time_left')}</span>
                         <span data-testid="daily-countdown" style={{ marginLeft: 8, color: DARK }}>
                           {countdown}
@@ -390,9 +395,9 @@ export function DailyTasksIndexPage() {
                         alignItems: 'center',
                         justifyContent: 'center',
                         borderRadius: 8,
-                        border: `0.5px solid ${argbToCss(0xffececec)}`,
+                        border: `0.5px solid ${Colors.line}`,
                         boxShadow: '0 2px 8px rgba(0,0,0,0.04)',
-                        background: `linear-gradient(${argbToCss(0xfff9f9f9)}, #fff)`,
+                        background: `linear-gradient(${Colors.pageGround}, #fff)`,
                       }}
                     >
                       <SloganBalanceWidget amount={state.taskData?.available ?? 0} textSize={24} iconWidth={24} />
@@ -401,26 +406,18 @@ export function DailyTasksIndexPage() {
                 )}
                 <div style={{ flex: 1, minHeight: 0, marginTop: 16, overflowY: 'auto' }} data-testid="daily-task-list">
                   {state.guest ? (
-                    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                    <div style={Layout.centredFull}>
                       <GuestStatusView />
                     </div>
                   ) : (
                     <LoadStateView
                       state={state.load}
-                      frame={(status) => (
-                        <div
-                          style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-                        >
-                          {status}
-                        </div>
-                      )}
+                      frame={(status) => <div style={Layout.centredFull}>{status}</div>}
                       onRetry={() => void controller.fetchTasks()}
                       isEmpty={(data) => data.petTaskDetailsDTOList.length === 0}
                       empty={{
                         view: (
-                          <div
-                            style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-                          >
+                          <div style={Layout.centredFull}>
                             <span style={{ color: GREY, fontSize: 14 }}>
                               {Translation.translate('daily_tasks_empty')}
                             </span>

@@ -5,8 +5,7 @@ import { useBaseView } from '../../../common/core/base_view';
 import { trServer } from '../../../common/core/server_i18n_extension';
 import { Translation } from '../../../common/i18n/translation';
 import { useTranslation } from '../../../common/i18n/use_translation';
-import { argbToCss } from '../../../common/style/color';
-import { fontStack } from '../../../common/style/fonts';
+import { Colors, Palette, Type, textStyle } from '../../../common/style/tokens';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { Loading } from '../../../common/utils/loading';
 import { ButtonUtil } from '../../../common/widgets/button_util';
@@ -20,14 +19,12 @@ import { useCanPop, usePageContext } from '../../../routes/page_hooks';
 import { ActivityType } from '../../../routes/route_arg_types';
 import { type LimitTimeEventsController, limitTimeEventsProvider, rulesOf } from './controller';
 import { copyText } from '../../../common/utils/clipboard_util';
-import { TITLE_FAMILY } from './warm_up';
 import { replyOk } from '../../../common/network/reply';
 import { useMountedRef } from '../../../common/core/use_mounted_ref';
+import { Layout } from '../../../common/style/layout';
 
-// The app's stack, as the "mine" page's warm-up sets the title up ahead of the tap.
-const TITLE_FONT = fontStack(TITLE_FAMILY);
-const PURPLE = argbToCss(0xff502e8c);
-const DARK = argbToCss(0xff333333);
+const PURPLE = Colors.brand;
+const DARK = Colors.text;
 
 /** The page ground: lavender at the centre fading to the page grey, stretched into an ellipse. */
 export function RadialGradientBg({ children }: { children?: ReactNode }) {
@@ -36,7 +33,7 @@ export function RadialGradientBg({ children }: { children?: ReactNode }) {
       style={{
         position: 'absolute',
         inset: 0,
-        background: `radial-gradient(ellipse ${(85 * 1.2067).toFixed(2)}% ${(85 / 0.5573).toFixed(2)}% at 50.13% 50%, ${argbToCss(0xffe5dcf6)} 0%, ${argbToCss(0xfff9f9f9)} 100%)`,
+        background: `radial-gradient(ellipse ${(85 * 1.2067).toFixed(2)}% ${(85 / 0.5573).toFixed(2)}% at 50.13% 50%, ${Colors.lavender} 0%, ${Colors.pageGround} 100%)`,
       }}
     >
       {children}
@@ -46,8 +43,8 @@ export function RadialGradientBg({ children }: { children?: ReactNode }) {
 
 function WhiteContainerTitleStar({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <div style={{ marginTop: 16, padding: 16, borderRadius: 16, background: '#fff' }}>
-      <div style={{ position: 'relative', paddingLeft: 0, fontSize: 16, fontWeight: 700, color: DARK }}>
+    <div style={{ marginTop: 16, padding: 16, borderRadius: 16, background: Colors.white }}>
+      <div style={{ position: 'relative', paddingLeft: 0, ...textStyle(Type.sectionTitle), color: DARK }}>
         <ImageWidget
           path="assets/images/gradient_yellow_star.webp"
           type={ImageWidgetType.img}
@@ -69,7 +66,7 @@ const GREY_BOX: CSSProperties = {
   justifyContent: 'center',
   padding: '20px 0',
   borderRadius: 8,
-  background: argbToCss(0xfff9f9f9),
+  background: Colors.pageGround,
 };
 
 const codeFormatter = new AllowCharactersFormatter(/[A-Za-z0-9]/);
@@ -86,7 +83,11 @@ function InviteCodeSheet({ controller, close }: { controller: LimitTimeEventsCon
     if (mounted.current) close();
   };
   return (
-    <div role="dialog" aria-label={t('invite_code')} style={{ background: '#fff', borderRadius: '16px 16px 0 0' }}>
+    <div
+      role="dialog"
+      aria-label={t('invite_code')}
+      style={{ background: Colors.white, borderRadius: '16px 16px 0 0' }}
+    >
       <div
         style={{ position: 'relative', height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
@@ -99,7 +100,7 @@ function InviteCodeSheet({ controller, close }: { controller: LimitTimeEventsCon
         </button>
         <span style={{ fontSize: 14, fontWeight: 500, color: DARK }}>{t('invite_code')}</span>
       </div>
-      <div style={{ height: 200, padding: '16px 16px 0', boxSizing: 'border-box', background: argbToCss(0xfff9f9f9) }}>
+      <div style={{ height: 200, padding: '16px 16px 0', boxSizing: 'border-box', background: Colors.pageGround }}>
         <InputWidget
           controller={field}
           hintText={t('invite_input_code')}
@@ -126,7 +127,7 @@ function openInviteCodeSheet(controller: LimitTimeEventsController): void {
   void showOverlay<void>((handle) => <InviteCodeSheet controller={controller} close={() => handle.close()} />, {
     name: 'InviteCodeSheet',
     placement: 'bottom',
-    barrierColor: 0x00000000,
+    barrierColor: Palette.transparent,
     scrollControlled: true,
   });
 }
@@ -230,8 +231,7 @@ export function LimitTimeEventsIndexPage({ activityType }: { activityType: Activ
         borderRadius: '40px 0 0 40px',
         background: 'rgba(255,255,255,0.08)',
         color: PURPLE,
-        fontSize: 14,
-        fontWeight: 500,
+        ...textStyle(Type.button),
         textAlign: 'right',
         whiteSpace: 'nowrap',
       }}
@@ -249,15 +249,13 @@ export function LimitTimeEventsIndexPage({ activityType }: { activityType: Activ
         radius={0}
         style={{ position: 'absolute', top: levelUp ? 0 : -20, right: levelUp ? 0 : -30, pointerEvents: 'none' }}
       />
-      <div style={{ position: 'relative' }}>
+      <div style={Layout.anchor}>
         <div style={{ height: 40 }} />
         <div
           style={{
-            fontSize: 32,
-            fontWeight: 700,
+            ...textStyle(Type.headline),
             color: PURPLE,
             letterSpacing: 2,
-            fontFamily: TITLE_FONT,
           }}
         >
           <div>{t('invite_friend')}</div>
@@ -267,19 +265,19 @@ export function LimitTimeEventsIndexPage({ activityType }: { activityType: Activ
           {levelUp ? (
             <>
               {t('invite_success')}
-              <b style={{ fontWeight: 600 }}>{t('cultivate_unlock_new_level_now')}</b>
+              <b style={textStyle(Type.bodyStrong)}>{t('cultivate_unlock_new_level_now')}</b>
             </>
           ) : (
             <>
               {t('invite_both_get')}
-              <b style={{ fontWeight: 600 }}>100{t('invite_points')}</b>
+              <b style={textStyle(Type.bodyStrong)}>100{t('invite_points')}</b>
             </>
           )}
         </div>
         <Steps levelUp={levelUp} />
         <WhiteContainerTitleStar title={t('invite_my_code')}>
           <div style={GREY_BOX}>
-            <span data-testid="invite-my-code" style={{ fontSize: 32, fontWeight: 600, color: DARK }}>
+            <span data-testid="invite-my-code" style={{ ...textStyle(Type.bigFigure), color: DARK }}>
               {code}
             </span>
             <button
@@ -338,9 +336,7 @@ export function LimitTimeEventsIndexPage({ activityType }: { activityType: Activ
   const body = (
     <LoadStateView
       state={state.load}
-      frame={(status) => (
-        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{status}</div>
-      )}
+      frame={(status) => <div style={Layout.centredFull}>{status}</div>}
       onRetry={() => void controller.fetchInvitationDetails()}
     >
       {() => loaded}
@@ -352,7 +348,7 @@ export function LimitTimeEventsIndexPage({ activityType }: { activityType: Activ
       {mainAppBarWidget({
         titleString: t('invite_limited_activity'),
         showLeading: useCanPop(),
-        backgroundColor: 0x00000000,
+        backgroundColor: Palette.transparent,
         actions: [codeTab],
       })}
       <IonContent style={{ '--background': 'transparent' } as CSSProperties}>{body}</IonContent>
@@ -378,7 +374,7 @@ function Achievement({ value, unit, label }: { value: string; unit: string; labe
   return (
     <div style={{ flex: 1, textAlign: 'center', color: DARK }}>
       <div>
-        <span style={{ fontSize: 32, fontWeight: 600 }}>{value}</span>
+        <span style={textStyle(Type.bigFigure)}>{value}</span>
         {unit ? <span style={{ fontSize: 12 }}>{unit}</span> : null}
       </div>
       <div style={{ fontSize: 12 }}>{label}</div>

@@ -8,7 +8,6 @@ import type { TextKey } from '../../../common/i18n/locales/table';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { accountServiceProvider } from '../../../common/services/account_service';
 import { RouterService } from '../../../common/services/router_service';
-import { argbToCss } from '../../../common/style/color';
 import { DESIGN_WIDTH } from '../../../common/style/scale';
 import { useDesignUnits } from '../../../common/style/use_design_units';
 import { EventTracker } from '../../../common/utils/event_tracker';
@@ -22,10 +21,11 @@ import { ArrowRight } from '../account_settings/view';
 import { type MineIndexController, type MineIndexState, mineIndexProvider } from './controller';
 import { openTimeProfile } from './time_profile_entry';
 import { StonePanel, StonePanelType } from './widgets/stone_panel';
+import { Colors, Type, textStyle } from '../../../common/style/tokens';
 
-const DARK = argbToCss(0xff333333);
+const DARK = Colors.text;
 const MENU_ROW_HEIGHT = 56;
-const GREY = argbToCss(0xff999999);
+const GREY = Colors.textGrey;
 
 function UserInfoCard({ controller, state }: { controller: MineIndexController; state: MineIndexState }) {
   const t = useTranslation();
@@ -45,7 +45,7 @@ function UserInfoCard({ controller, state }: { controller: MineIndexController; 
         margin: '12px 16px 0',
         padding: 16,
         borderRadius: 20,
-        background: argbToCss(0xffffffff),
+        background: Colors.white,
         boxShadow: '0 4px 16px rgba(80,46,140,0.06)',
       }}
     >
@@ -81,8 +81,7 @@ function UserInfoCard({ controller, state }: { controller: MineIndexController; 
           {/* A long nickname stays on one line: wrapped, its lines ran into each other and the tag. */}
           <span
             style={{
-              fontSize: 18,
-              fontWeight: 700,
+              ...textStyle(Type.name),
               lineHeight: 1.3,
               color: DARK,
               whiteSpace: 'nowrap',
@@ -92,7 +91,7 @@ function UserInfoCard({ controller, state }: { controller: MineIndexController; 
           >
             {name}
           </span>
-          <span style={{ fontSize: 12, lineHeight: 1.4, color: GREY }}>{second}</span>
+          <span style={{ ...textStyle(Type.caption), lineHeight: 1.4, color: GREY }}>{second}</span>
         </span>
       </button>
       <button
@@ -110,10 +109,9 @@ function UserInfoCard({ controller, state }: { controller: MineIndexController; 
           padding: '0 12px 0 14px',
           border: 'none',
           borderRadius: '0 20px 0 16px',
-          background: `url(assets/images/righ_top_tag_bg.webp) center / cover, ${argbToCss(0xff502e8c)}`,
-          color: argbToCss(0xffffffff),
-          fontSize: 12,
-          fontWeight: 500,
+          background: `url(assets/images/righ_top_tag_bg.webp) center / cover, ${Colors.brand}`,
+          color: Colors.white,
+          ...textStyle(Type.captionStrong),
           cursor: 'pointer',
         }}
       >
@@ -173,7 +171,7 @@ const MenuList = memo(function MenuList({
         margin: '16px 16px 0',
         minHeight: menus.length * MENU_ROW_HEIGHT,
         borderRadius: 16,
-        background: argbToCss(0xffffffff),
+        background: Colors.white,
         overflow: 'hidden',
       }}
     >
@@ -196,7 +194,7 @@ const MenuList = memo(function MenuList({
           }}
         >
           <ImageWidget path={menu.icon} type={ImageWidgetType.img} width={22} height={22} radius={0} />
-          <span style={{ flex: 1, fontSize: 15, color: DARK }}>{t(menu.textKey as TextKey)}</span>
+          <span style={{ flex: 1, ...textStyle(Type.menuLabel), color: DARK }}>{t(menu.textKey as TextKey)}</span>
           <ArrowRight />
         </button>
       ))}
@@ -225,7 +223,7 @@ export function MineIndexPage() {
       <IonContent
         style={
           {
-            '--background': `url(assets/images/mine_bg.webp) top / 100% auto no-repeat, ${argbToCss(0xfff9f9f9)}`,
+            '--background': `url(assets/images/mine_bg.webp) top / 100% auto no-repeat, ${Colors.pageGround}`,
           } as CSSProperties
         }
       >

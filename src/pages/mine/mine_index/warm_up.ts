@@ -5,10 +5,10 @@ import { RouterService } from '../../../common/services/router_service';
 import { Constants } from '../../../common/values/constants';
 import { AccountSettingsRoute, MineIndexRoute } from '../../../routes/routes/feature_routes';
 import { type PageWarmUp, type WarmText, warmUpPage } from '../../../common/style/page_warm_up';
+import { Type, warmText } from '../../../common/style/tokens';
 import { accountSettingsTexts } from '../account_settings/warm_up';
 import { limitTimeEventsTexts } from '../limit_time_events/warm_up';
 
-const TEXT = 'LINESeedTW_TTF_Rg';
 const t = (key: TextKey) => Translation.translate(key);
 
 /** The signed-in "mine" page's first screen: the bar, the user card and the menu. */
@@ -19,14 +19,14 @@ export function mineIndexTexts(): WarmText[] {
   // its own, and a step per menu row left the last rows to the page's first layout when the home
   // was tapped a couple of seconds after signing in.
   return [
-    [t('mine_index_title'), TEXT, 16, 500],
-    [user?.nickname || t('profile_nickname'), TEXT, 18, 700, true],
-    [[user?.birthday ?? '', t('mine_index_star_coin'), t('mine_index_integral')].join(' '), TEXT, 12, 400, true],
-    [t('time_profile_title'), TEXT, 12, 500, true],
-    ['0123456789', TEXT, 22, 700, true],
-    [`${t('mine_index_signed_in')}${t('profile_not_signed_in')}`, TEXT, 10, 500, true],
-    [Constants.mineQuickMenuList.map((m) => t(m.textKey as TextKey)).join(' '), TEXT, 15, 400, true],
-    [t('mine_index_logout'), 'PingFang SC', 14, 500, true],
+    warmText(t('mine_index_title'), Type.barTitle),
+    warmText(user?.nickname || t('profile_nickname'), Type.name, true),
+    warmText([user?.birthday ?? '', t('mine_index_star_coin'), t('mine_index_integral')].join(' '), Type.caption, true),
+    warmText(t('time_profile_title'), Type.captionStrong, true),
+    warmText('0123456789', Type.figure, true),
+    warmText(`${t('mine_index_signed_in')}${t('profile_not_signed_in')}`, Type.tinyStrong, true),
+    warmText(Constants.mineQuickMenuList.map((m) => t(m.textKey as TextKey)).join(' '), Type.menuLabel, true),
+    warmText(t('mine_index_logout'), Type.kitButton, true),
   ];
 }
 

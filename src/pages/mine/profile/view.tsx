@@ -19,11 +19,12 @@ import { ArrowRight } from '../account_settings/view';
 import { ProfileController, profileProvider } from './controller';
 import type { ProfileState } from './state';
 import { profileDialogs } from './widgets/profile_sheets';
+import { Colors } from '../../../common/style/tokens';
 
 ProfileController.installDialogs(profileDialogs);
 
-const GREY = argbToCss(0xff999999);
-const DARK = argbToCss(0xff333333);
+const GREY = Colors.textGrey;
+const DARK = Colors.text;
 
 /** The round avatar with its "更换" band; a tap opens the avatar sheet. */
 export function AvatarSection({ controller, state }: { controller: ProfileController; state: ProfileState }) {
@@ -56,7 +57,15 @@ function InfoRow(props: { label: string; value: string; onTap: () => void; testI
 
 function Card({ children }: { children: ReactNode }) {
   return (
-    <div style={{ margin: '0 16px 12px', padding: '0 16px', background: '#fff', borderRadius: 16, overflow: 'hidden' }}>
+    <div
+      style={{
+        margin: '0 16px 12px',
+        padding: '0 16px',
+        background: Colors.white,
+        borderRadius: 16,
+        overflow: 'hidden',
+      }}
+    >
       {children}
     </div>
   );
@@ -81,10 +90,10 @@ export function ProfilePage() {
   return (
     <IonPage data-route="ProfileRoute">
       {mainAppBarWidget({ titleString: t('profile_title'), showLeading: useCanPop() })}
-      <IonContent style={{ '--background': '#F9F9F9' } as CSSProperties}>
+      <IonContent style={{ '--background': Colors.pageGround } as CSSProperties}>
         {rowsShown ? <AvatarSection controller={c} state={s} /> : null}
         {rowsShown ? (
-          <div style={{ margin: '0 16px 12px', borderRadius: 16, overflow: 'hidden', background: '#fff' }}>
+          <div style={{ margin: '0 16px 12px', borderRadius: 16, overflow: 'hidden', background: Colors.white }}>
             <button
               type="button"
               data-testid="profile-rule-strip"
@@ -156,7 +165,7 @@ export function ProfilePage() {
           </Card>
         ) : null}
       </IonContent>
-      <IonFooter style={{ background: '#F9F9F9', boxShadow: 'none' }}>
+      <IonFooter style={{ background: Colors.pageGround, boxShadow: 'none' }}>
         <div
           style={{
             padding: '12px 16px',

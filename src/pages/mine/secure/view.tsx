@@ -14,11 +14,13 @@ import type { TextEditingController } from '../../../common/widgets/text_editing
 import { useCanPop } from '../../../routes/page_hooks';
 import { ArrowRight } from '../account_settings/view';
 import { type SecureController, StepStatusType, secureProvider } from './controller';
+import { Colors } from '../../../common/style/tokens';
+import { Layout } from '../../../common/style/layout';
 
-const GREY = '#999999';
-const DARK = '#333333';
-const RED = '#FF7279';
-const PURPLE = '#502E8C';
+const GREY = Colors.textGrey;
+const DARK = Colors.text;
+const RED = Colors.danger;
+const PURPLE = Colors.brand;
 
 function SecureRow(props: { title: string; value: string; onTap: (() => void) | null }) {
   const tappable = props.onTap !== null;
@@ -43,7 +45,7 @@ function SecureRow(props: { title: string; value: string; onTap: (() => void) | 
 function SheetHeader({ title, onBack }: { title: string; onBack: () => void }) {
   useTranslation();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: 48, position: 'relative', background: '#fff' }}>
+    <div style={{ display: 'flex', alignItems: 'center', height: 48, position: 'relative', background: Colors.white }}>
       <button
         type="button"
         aria-label="back"
@@ -63,7 +65,7 @@ function CodeStep(props: { field: TextEditingController; address: string; onRese
   const t = useTranslation();
   const seconds = useWatch(secureProvider, (s) => s.countdownSeconds);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div style={Layout.columnCentred}>
       <PinPutWidget controller={props.field} theme={AppPinTheme.light} />
       <p style={{ marginTop: 26, marginBottom: 0, fontSize: 12, color: GREY, textAlign: 'center' }}>
         {t('secure_code_sent_to')} <span style={{ color: DARK }}>{props.address}</span>
@@ -89,7 +91,7 @@ function CodeStep(props: { field: TextEditingController; address: string; onRese
 
 function Body({ children, centred }: { children: ReactNode; centred: boolean }) {
   return (
-    <div style={{ background: '#F9F9F9', padding: '16px 16px 24px', textAlign: centred ? 'center' : 'left' }}>
+    <div style={{ background: Colors.pageGround, padding: '16px 16px 24px', textAlign: centred ? 'center' : 'left' }}>
       {children}
     </div>
   );
@@ -98,7 +100,7 @@ function Body({ children, centred }: { children: ReactNode; centred: boolean }) 
 function Footer(props: { disabled: boolean; text: string; onTap: () => void }) {
   const busy = useValueListenable(useRead(secureProvider).requestFlight.busy);
   return (
-    <div style={{ padding: '12px 16px', background: '#F9F9F9' }}>
+    <div style={{ padding: '12px 16px', background: Colors.pageGround }}>
       <ButtonWidget
         variant={ButtonWidgetVariant.gradient}
         text={props.text}
@@ -128,7 +130,7 @@ function SafetySheet() {
         {step === StepStatusType.step1 ? (
           <div>
             <InputWidget controller={c.safetyEmailController} hintText={t('secure_input_safety_email')} showClear />
-            <div style={{ marginTop: 12, fontSize: 12, color: '#666', lineHeight: '18px' }}>
+            <div style={{ marginTop: 12, fontSize: 12, color: Colors.textSecondary, lineHeight: '18px' }}>
               <div>{t('secure_safety_email_usage_title')}</div>
               <div>{`1. ${t('secure_safety_email_usage_1')}`}</div>
               <div>{`2. ${t('secure_safety_email_usage_2')}`}</div>
@@ -268,8 +270,8 @@ export function SecurePage() {
   return (
     <IonPage data-route="SecureRoute">
       {mainAppBarWidget({ titleString: t('secure_title'), showLeading: useCanPop() })}
-      <IonContent style={{ '--background': '#F9F9F9' } as CSSProperties}>
-        <div style={{ margin: '8px 16px', padding: '8px 16px', background: '#fff', borderRadius: 16 }}>
+      <IonContent style={{ '--background': Colors.pageGround } as CSSProperties}>
+        <div style={{ margin: '8px 16px', padding: '8px 16px', background: Colors.white, borderRadius: 16 }}>
           <SecureRow
             title={t('secure_login_email')}
             value={c.userLoginEmail}

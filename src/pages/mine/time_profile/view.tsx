@@ -26,6 +26,8 @@ import {
 } from './models/time_profile_event';
 import { LuckRecipeBlock } from './widgets/luck_recipe_block';
 import { MarkerEventBlock } from './widgets/marker_event_block';
+import { Colors } from '../../../common/style/tokens';
+import { Layout } from '../../../common/style/layout';
 
 export const TIME_PROFILE_BACKGROUND = 'assets/images/time_profile_view_bg.webp';
 const PAGE_VIEW = 'timefile_page_view';
@@ -69,8 +71,8 @@ function EventsSection({ state, controller }: { state: TimeProfileState; control
             padding: '0 24px',
             border: 'none',
             borderRadius: 18,
-            background: argbToCss(0xff502e8c),
-            color: '#FFFFFF',
+            background: Colors.brand,
+            color: Colors.white,
             fontSize: 14,
             boxShadow: '0 2px 6px rgba(80,46,140,0.25)',
           }}
@@ -106,7 +108,7 @@ function EventsSection({ state, controller }: { state: TimeProfileState; control
     isLoading,
   ].join('-');
   return (
-    <div data-testid="time-profile-blocks" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div data-testid="time-profile-blocks" style={Layout.column8}>
       {marker('wallpaper')}
       {marker('echo')}
       <div style={{ paddingBottom: 16 }}>
@@ -167,7 +169,7 @@ export function TimeProfilePage() {
             <div
               ref={calendarBox}
               data-testid="time-profile-calendar"
-              style={{ margin: '8px 16px 0', background: '#FFFFFF', borderRadius: 16, padding: '0 8px' }}
+              style={{ margin: '8px 16px 0', background: Colors.white, borderRadius: 16, padding: '0 8px' }}
             >
               <CalendarPickerWidget
                 calendarKey={`${selected.getFullYear()}-${selected.getMonth() + 1}`}

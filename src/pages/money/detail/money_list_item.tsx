@@ -3,6 +3,7 @@ import { formatMoneyValue, type MoneyRecordItem } from '../../../common/models/m
 import { formatDateTime } from '../../../common/utils/date_time';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
 import { fontStack } from '../../../common/style/fonts';
+import { Colors } from '../../../common/style/tokens';
 
 const FIGURES = fontStack('SourceHanSansCN');
 
@@ -21,20 +22,23 @@ export function MoneyListItem({ item }: { item: MoneyRecordItem }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
-        background: '#fff',
+        background: Colors.white,
         borderRadius: 12,
         padding: '14px 16px',
         margin: '0 16px 10px',
       }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0 }}>
-        <span style={{ fontSize: 14, fontWeight: 500, color: '#333', fontFamily: FIGURES }}>
+        <span style={{ fontSize: 14, fontWeight: 500, color: Colors.text, fontFamily: FIGURES }}>
           {item.source ? trServer(item.source) : ''}
         </span>
-        {time !== '' && <span style={{ fontSize: 12, color: '#999' }}>{formatDateTime(time)}</span>}
+        {time !== '' && <span style={{ fontSize: 12, color: Colors.textGrey }}>{formatDateTime(time)}</span>}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 4, flex: 'none' }}>
-        <span data-testid="money-amount" style={{ fontSize: 16, fontWeight: 600, color: '#333', fontFamily: FIGURES }}>
+        <span
+          data-testid="money-amount"
+          style={{ fontSize: 16, fontWeight: 600, color: Colors.text, fontFamily: FIGURES }}
+        >
           {formatMoneyValue(item.value)}
         </span>
         <ImageWidget

@@ -18,6 +18,8 @@ import {
   MoneyDetailsController as Controller,
 } from './controller';
 import { MoneyListItem } from './money_list_item';
+import { Colors, Palette } from '../../../common/style/tokens';
+import { Layout } from '../../../common/style/layout';
 
 /** Content left below the visible part under which a scroll end asks for the next page. */
 export const LOAD_MORE_DISTANCE = 200;
@@ -25,14 +27,14 @@ export const LOAD_MORE_DISTANCE = 200;
 function ListLoadMore({ controller }: { controller: MoneyDetailsController }) {
   const t = useTranslation();
   useUpdate(controller, MONEY_LIST_LOAD_MORE_UPDATE);
-  if (!controller.isLoadingMore) return <div style={{ height: 16 }} />;
+  if (!controller.isLoadingMore) return <div style={Layout.space16} />;
   return (
     <div
       data-testid="list-load-more"
       style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 8, padding: 16 }}
     >
       <IonSpinner name="crescent" style={{ width: 16, height: 16 }} />
-      <span style={{ fontSize: 12, color: '#999' }}>{`${t('common_loading')}...`}</span>
+      <span style={{ fontSize: 12, color: Colors.textGrey }}>{`${t('common_loading')}...`}</span>
     </div>
   );
 }
@@ -46,14 +48,14 @@ function HelpActionPopover() {
     top: 40,
     right: 0,
     width: 160,
-    background: '#fff',
+    background: Colors.white,
     borderRadius: 8,
     boxShadow: '0 4px 16px rgba(0,0,0,0.12)',
     zIndex: 20,
     overflow: 'hidden',
   };
   return (
-    <div key="help" style={{ position: 'relative' }}>
+    <div key="help" style={Layout.anchor}>
       <button
         type="button"
         aria-label="more"
@@ -82,7 +84,7 @@ function HelpActionPopover() {
                 padding: '12px 16px',
                 textAlign: 'left',
                 fontSize: 14,
-                color: '#333',
+                color: Colors.text,
                 cursor: 'pointer',
               }}
             >
@@ -145,13 +147,13 @@ export function MoneyDetailsPage() {
       {mainAppBarWidget({
         titleString: t('money_transaction_history'),
         showLeading: canPop,
-        backgroundColor: 0xfff9f9f9,
+        backgroundColor: Palette.pageGround,
         actions: [<HelpActionPopover key="help" />],
       })}
       <IonContent
         scrollEvents
         onIonScrollEnd={(e) => onScrollEnd(e.target as HTMLIonContentElement)}
-        style={{ '--background': '#F9F9F9' } as CSSProperties}
+        style={{ '--background': Colors.pageGround } as CSSProperties}
       >
         {refresherArmed && (
           <IonRefresher

@@ -17,6 +17,8 @@ import { useCanPop } from '../../../routes/page_hooks';
 import { MoneyDetailsRoute } from '../../../routes/routes/feature_routes';
 import { MONEY_INDEX_UPDATE, MoneyIndexController } from './controller';
 import { fontStack } from '../../../common/style/fonts';
+import { Colors } from '../../../common/style/tokens';
+import { Layout } from '../../../common/style/layout';
 
 const FIGURES = fontStack('SourceHanSansCN');
 
@@ -30,7 +32,7 @@ function BalanceBlock() {
         alt=""
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', borderRadius: 16 }}
       />
-      <div style={{ position: 'absolute', left: 20, top: 22, color: '#fff' }}>
+      <div style={{ position: 'absolute', left: 20, top: 22, color: Colors.white }}>
         <div style={{ fontSize: 14, opacity: 0.9 }}>{t('money_star_coin_balance_label')}</div>
         <div
           data-testid="money-star-coin"
@@ -74,13 +76,13 @@ function PriceRow({ item }: { item: ConsumablePermissionItem }) {
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, minWidth: 0 }}>
         <ImageWidget path={item.icon} type={ImageWidgetType.img} width={40} height={40} radius={8} />
-        <span style={{ fontSize: 14, fontWeight: 500, color: '#333' }}>{trServer(item.promptNameCode)}</span>
+        <span style={{ fontSize: 14, fontWeight: 500, color: Colors.text }}>{trServer(item.promptNameCode)}</span>
         {item.promptNameCode === 'aiChatPrompt' && (
-          <span style={{ fontSize: 12, color: '#999' }}>{t('money_single_chat')}</span>
+          <span style={{ fontSize: 12, color: Colors.textGrey }}>{t('money_single_chat')}</span>
         )}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 4, flex: 'none' }}>
-        <span style={{ fontSize: 12, color: '#999' }}>{t('money_value')}</span>
+        <span style={{ fontSize: 12, color: Colors.textGrey }}>{t('money_value')}</span>
         <span
           style={{
             minWidth: 24,
@@ -88,7 +90,7 @@ function PriceRow({ item }: { item: ConsumablePermissionItem }) {
             fontSize: 16,
             fontWeight: 600,
             fontFamily: FIGURES,
-            color: '#333',
+            color: Colors.text,
           }}
         >
           {item.promptValue}
@@ -151,7 +153,14 @@ export function MoneyIndexPage() {
       type="button"
       data-testid="money-history"
       onClick={() => void RouterService.instance.push({}, new MoneyDetailsRoute())}
-      style={{ border: 'none', background: 'transparent', color: '#fff', fontSize: 14, padding: 0, cursor: 'pointer' }}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        color: Colors.white,
+        fontSize: 14,
+        padding: 0,
+        cursor: 'pointer',
+      }}
     >
       {t('money_history_action')}
     </button>
@@ -165,7 +174,7 @@ export function MoneyIndexPage() {
             alt=""
             style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: 'auto' }}
           />
-          <div style={{ position: 'relative' }}>
+          <div style={Layout.anchor}>
             {mainAppBarWidget({
               titleString: t('money_recharge_center'),
               theme: AppBarColorTheme.white,
@@ -181,7 +190,7 @@ export function MoneyIndexPage() {
               flex: 1,
               minHeight: 0,
               overflowY: 'auto',
-              background: '#fff',
+              background: Colors.white,
               borderRadius: '20px 20px 0 0',
               padding: '20px 16px',
               boxSizing: 'border-box',

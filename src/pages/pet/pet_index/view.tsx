@@ -11,7 +11,6 @@ import { petDataServicesProvider } from '../../../common/services/pet_data_servi
 import { petServiceProvider } from '../../../common/services/pet_service';
 import { storageServiceProvider } from '../../../common/services/storage_service';
 import { SwitchService } from '../../../common/services/switch_service';
-import { argbToCss } from '../../../common/style/color';
 import { fontStack } from '../../../common/style/fonts';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
@@ -34,6 +33,8 @@ import { SummonedHomeEntries, UnsummonedHomeEntries } from './widgets/home_entri
 import { InteractiveButtons } from './widgets/interactive_buttons';
 import { PropFlightLayer } from './widgets/parabolic_animation/prop_flight_layer';
 import { useMountedRef } from '../../../common/core/use_mounted_ref';
+import { Colors } from '../../../common/style/tokens';
+import { Layout } from '../../../common/style/layout';
 
 const TAG = '[pet] [PetIndexPage]';
 const TAP_COOLDOWN_MS = 100;
@@ -84,7 +85,7 @@ function CatUnsummonState({ onSummon }: { onSummon: () => void }) {
           border: 0,
           padding: 0,
           background: 'url(assets/images/pet_index_call_cat_btn.webp) center / 100% 100% no-repeat',
-          color: '#FFFFFF',
+          color: Colors.white,
           fontFamily: fontStack('PingFang SC'),
           fontSize: 17,
           fontWeight: 500,
@@ -203,9 +204,9 @@ function CatSummonState({ focused }: { focused: boolean }) {
   );
 
   return (
-    <div data-testid="cat-summon" data-play-mode={playMode.name} style={{ position: 'absolute', inset: 0 }}>
+    <div data-testid="cat-summon" data-play-mode={playMode.name} style={Layout.cover}>
       {newYear ? <KeepNewYearAlive activity={newYear.activity} /> : null}
-      <div data-testid="cat-player" style={{ position: 'absolute', inset: 0 }}>
+      <div data-testid="cat-player" style={Layout.cover}>
         <LikeAnimationWrapper
           rootRef={animationKey}
           style={{ width: '100%', height: '100%' }}
@@ -331,7 +332,7 @@ export function PetIndexPage() {
         position: 'absolute',
         inset: 0,
         overflow: 'hidden',
-        background: `linear-gradient(180deg, #FFFFFF 20%, ${argbToCss(0xfff9f9f9)} 100%)`,
+        background: `linear-gradient(180deg, #FFFFFF 20%, ${Colors.pageGround} 100%)`,
       }}
     >
       <img
@@ -356,7 +357,7 @@ export function PetIndexPage() {
           right: 0,
           bottom: 0,
           height: 80,
-          background: `linear-gradient(0deg, ${argbToCss(0xfff9f9f9)}, transparent)`,
+          background: `linear-gradient(0deg, ${Colors.pageGround}, transparent)`,
           pointerEvents: 'none',
         }}
       />

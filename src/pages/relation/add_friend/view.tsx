@@ -6,7 +6,6 @@ import { trServer } from '../../../common/core/server_i18n_extension';
 import { usePageController, useUpdate } from '../../../common/core/update_controller';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { RouterService } from '../../../common/services/router_service';
-import { argbToCss } from '../../../common/style/color';
 import { formatDateTime } from '../../../common/utils/date_time';
 import { ButtonWidget, ButtonWidgetVariant } from '../../../common/widgets/button';
 import { ValueRow } from '../../../common/widgets/value_row';
@@ -16,13 +15,14 @@ import { useBackInterception, useCanPop, usePageContext } from '../../../routes/
 import { AddFriendController, UPDATE_AVATAR, UPDATE_PAGE, UPDATE_SAVE_BUTTON, UPDATE_USER_FORM } from './controller';
 import { addFriendDialogs } from './widgets/add_friend_sheets';
 import { AvatarSection } from './widgets/avatar_section';
+import { Colors, Palette } from '../../../common/style/tokens';
 
 AddFriendController.installDialogs(addFriendDialogs);
 
-const DARK = argbToCss(0xff333333);
-const HINT = argbToCss(0xff999999);
+const DARK = Colors.text;
+const HINT = Colors.textGrey;
 
-const CARD: CSSProperties = { margin: '0 16px', padding: '0 16px', background: '#fff', borderRadius: 16 };
+const CARD: CSSProperties = { margin: '0 16px', padding: '0 16px', background: Colors.white, borderRadius: 16 };
 
 const ARROW = (
   <ImageWidget
@@ -30,7 +30,7 @@ const ARROW = (
     type={ImageWidgetType.svg}
     width={16}
     height={16}
-    color={0xff999999}
+    color={Palette.textGrey}
   />
 );
 
@@ -146,7 +146,13 @@ export function AddFriendPage({ friendId }: { friendId: string | null }) {
       onClick={() => c.deleteUser()}
       style={{ border: 'none', background: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}
     >
-      <ImageWidget path="assets/svgs/delete.svg" type={ImageWidgetType.svg} width={24} height={24} color={0xffff7279} />
+      <ImageWidget
+        path="assets/svgs/delete.svg"
+        type={ImageWidgetType.svg}
+        width={24}
+        height={24}
+        color={Palette.danger}
+      />
     </button>
   );
   return (
@@ -156,7 +162,7 @@ export function AddFriendPage({ friendId }: { friendId: string | null }) {
         showLeading: canPop,
         actions: c.isEditMode ? [deleteAction] : [],
       })}
-      <IonContent scrollY={false} style={{ '--background': '#F9F9F9' } as CSSProperties}>
+      <IonContent scrollY={false} style={{ '--background': Colors.pageGround } as CSSProperties}>
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <div style={{ paddingTop: 32, flex: 'none' }}>
             <AvatarPart c={c} />

@@ -4,7 +4,6 @@ import { afterPaint, usePageLifecycle } from '../../../common/core/page_lifecycl
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useRead, useWatch } from '../../../common/core/provider_hooks';
 import { useTranslation } from '../../../common/i18n/use_translation';
-import { argbToCss } from '../../../common/style/color';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { ImageShareSettings } from '../../../common/utils/image_share_settings';
 import { ScreenshotRegion } from '../../../common/utils/screenshot_util';
@@ -24,9 +23,11 @@ import {
   SynastryUsersWidget,
 } from './widgets/report_sections';
 import { useMountedRef } from '../../../common/core/use_mounted_ref';
+import { Colors, Palette } from '../../../common/style/tokens';
+import { Layout } from '../../../common/style/layout';
 
 const BACKGROUND = 'assets/images/relation_report_bg.webp';
-const GREY = argbToCss(0xff999999);
+const GREY = Colors.textGrey;
 
 function Centred({ children }: { children: React.ReactNode }) {
   return (
@@ -64,14 +65,14 @@ function ShareContent({ state }: { state: ReportState }) {
       <AdvantagesWidget analysis={analysis} />
       <ChallengesWidget analysis={analysis} />
       <SummarySuggestionsWidget analysis={analysis} />
-      <div style={{ height: 16 }} />
-      <AiHint textColor={0xff999999} backgroundColor={0x00000000} theme={AiHintTheme.white} />
+      <div style={Layout.space16} />
+      <AiHint textColor={Palette.textGrey} backgroundColor={Palette.transparent} theme={AiHintTheme.white} />
       {state.showShareBarForCapture ? (
         <div data-testid="report-share-bar">
           <ShareBar qrImageUrl={ImageShareSettings.qrImageUrl} link={ImageShareSettings.webAddress} />
         </div>
       ) : (
-        <div style={{ height: 16 }} />
+        <div style={Layout.space16} />
       )}
     </div>
   );
@@ -83,7 +84,7 @@ function ShareContent({ state }: { state: ReportState }) {
         backgroundImage: `url("${BACKGROUND}")`,
         backgroundSize: 'cover',
         backgroundPosition: 'top center',
-        backgroundColor: argbToCss(0xfff9f9f9),
+        backgroundColor: Colors.pageGround,
         paddingTop: 'var(--ion-safe-area-top, 0px)',
       }}
     >
@@ -201,7 +202,7 @@ export function ReportPage() {
   return (
     <IonPage data-route="ReportRoute">
       {/* Not `fullscreen`: no bar sits in its flow, and the prop only forces a layout in the first frame. */}
-      <IonContent scrollY={false} style={{ '--background': argbToCss(0xfff9f9f9) } as CSSProperties}>
+      <IonContent scrollY={false} style={{ '--background': Colors.pageGround } as CSSProperties}>
         <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
           <img
             src={BACKGROUND}

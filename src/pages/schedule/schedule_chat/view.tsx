@@ -26,6 +26,8 @@ import { scheduleChatProvider } from './controller';
 import type { ScheduleChatState } from './state';
 import { ScheduleCard } from './widgets/schedule_card';
 import { fontStack } from '../../../common/style/fonts';
+import { Colors, Type, textStyle } from '../../../common/style/tokens';
+import { Layout } from '../../../common/style/layout';
 
 const TAG = '[schedule] [ScheduleChatPage]';
 
@@ -90,7 +92,7 @@ const MessageList = memo(function MessageList({
                 borderRadius: 16,
                 border: '1px solid #E5DCF6',
                 background: '#F6F2FD',
-                color: '#502E8C',
+                color: Colors.brand,
                 fontSize: 13,
                 cursor: 'pointer',
               }}
@@ -116,7 +118,7 @@ const SEND_CIRCLE: CSSProperties = {
   flexDirection: 'column',
   alignItems: 'center',
   justifyContent: 'center',
-  color: '#FFFFFF',
+  color: Colors.white,
 };
 
 /** The AI chat about one schedule: its card on a starry header, the conversation and the input. */
@@ -164,7 +166,7 @@ export function ScheduleChatPage({ scheduleId, sessionId }: ScheduleChatPageProp
         type="button"
         aria-label={t('common_a11y_back')}
         onClick={() => void RouterService.instance.back()}
-        style={{ width: 44, height: 44, border: 'none', background: 'none', color: '#333333', fontSize: 22 }}
+        style={{ width: 44, height: 44, border: 'none', background: 'none', color: Colors.text, fontSize: 22 }}
       >
         ‹
       </button>
@@ -176,10 +178,7 @@ export function ScheduleChatPage({ scheduleId, sessionId }: ScheduleChatPageProp
       <IonPage data-route="ScheduleChatRoute">
         <IonContent scrollY={false}>
           {backBar}
-          <div
-            data-testid="schedule-chat-loading"
-            style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-          >
+          <div data-testid="schedule-chat-loading" style={Layout.centredFull}>
             <IonSpinner name="crescent" color="medium" />
           </div>
         </IonContent>
@@ -204,7 +203,7 @@ export function ScheduleChatPage({ scheduleId, sessionId }: ScheduleChatPageProp
               textAlign: 'center',
             }}
           >
-            <div style={{ fontSize: 14, color: '#666666' }}>
+            <div style={{ fontSize: 14, color: Colors.textSecondary }}>
               {Translation.translateKey(state.errorMessage ?? 'common_load_failed')}
             </div>
             <ButtonWidget
@@ -240,18 +239,27 @@ export function ScheduleChatPage({ scheduleId, sessionId }: ScheduleChatPageProp
               type="button"
               aria-label={t('common_a11y_back')}
               onClick={() => void RouterService.instance.back()}
-              style={{ width: 44, height: 44, border: 'none', background: 'none', color: '#FFFFFF', fontSize: 22 }}
+              style={{
+                width: 44,
+                height: 44,
+                border: 'none',
+                background: 'none',
+                color: Colors.white,
+                ...textStyle(Type.barGlyph),
+              }}
             >
               ‹
             </button>
-            <h1 style={{ margin: 0, fontSize: 17, fontWeight: 600, color: '#FFFFFF' }}>{t('schedule_chat_title')}</h1>
+            <h1 style={{ margin: 0, ...textStyle(Type.chatBarTitle), color: Colors.white }}>
+              {t('schedule_chat_title')}
+            </h1>
             <span style={{ width: 44 }} />
           </div>
           <div style={{ display: 'flex', justifyContent: 'center' }}>
             <AiHint theme={AiHintTheme.white} />
           </div>
         </div>
-        <div style={{ padding: 16 }}>
+        <div style={Layout.padded}>
           <ScheduleCard
             schedule={schedule}
             isExpanded={state.isScheduleExpanded}
@@ -290,7 +298,7 @@ export function ScheduleChatPage({ scheduleId, sessionId }: ScheduleChatPageProp
               minHeight: 0,
               display: 'flex',
               flexDirection: 'column',
-              background: '#FFFFFF',
+              background: Colors.white,
               borderRadius: '16px 16px 0 0',
               paddingTop: schedule ? 0 : 'env(safe-area-inset-top)',
             }}
@@ -319,7 +327,7 @@ export function ScheduleChatPage({ scheduleId, sessionId }: ScheduleChatPageProp
                         <IonSpinner
                           name="crescent"
                           data-testid="schedule-chat-sending"
-                          style={{ width: 24, height: 24, color: '#FFFFFF' }}
+                          style={{ width: 24, height: 24, color: Colors.white }}
                         />
                       </span>
                     ) : (

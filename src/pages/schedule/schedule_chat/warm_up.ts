@@ -3,10 +3,10 @@ import { Translation } from '../../../common/i18n/translation';
 import { whenFontWarmupFree } from '../../../common/style/font_warmup';
 import { COMMON_CJK_SAMPLE, preloadCommonFaces } from '../../../common/style/fonts';
 import { type PageWarmUp, type WarmText, warmUpPage } from '../../../common/style/page_warm_up';
+import { Type, warmText } from '../../../common/style/tokens';
 import { ScheduleChatRoute } from '../../../routes/routes/feature_routes';
 import { shownScheduleTitle } from '../../../common/widgets/create_schedule/schedule_title';
 
-const TEXT = 'LINESeedTW_TTF_Rg';
 const t = (key: Parameters<typeof Translation.translate>[0]) => Translation.translate(key);
 
 /** The chat's first screen: the bar over the schedule's card, the disclaimer and the input. */
@@ -14,19 +14,17 @@ export function scheduleChatTexts(scheduleTitle: string): WarmText[] {
   return [
     // The chat's list loads the common slices of the Chinese face as it mounts: loaded here first,
     // their arrival does not lay the covered page and the sliding chat out again, twice.
-    [`${COMMON_CJK_SAMPLE}，。Aa`, '', 14, 400],
-    ['‹', TEXT, 22, 400, true],
-    [t('schedule_chat_title'), TEXT, 17, 600],
-    [trServer('common_ai_generated_disclaimer'), TEXT, 10, 400],
-    [shownScheduleTitle(scheduleTitle), TEXT, 15, 600],
-    [
+    warmText(`${COMMON_CJK_SAMPLE}，。Aa`, Type.cjkBody),
+    warmText('‹', Type.barGlyph, true),
+    warmText(t('schedule_chat_title'), Type.chatBarTitle),
+    warmText(trServer('common_ai_generated_disclaimer'), Type.tiny),
+    warmText(shownScheduleTitle(scheduleTitle), Type.cardTitle),
+    warmText(
       `0123456789:${t('schedule_fortune_year')}${t('schedule_fortune_month')}${t('schedule_fortune_day')}`,
-      TEXT,
-      12,
-      400,
-    ],
-    [t('schedule_chat_input_hint'), TEXT, 14, 400],
-    ['1', 'PingFang SC', 10, 400],
+      Type.caption,
+    ),
+    warmText(t('schedule_chat_input_hint'), Type.body),
+    warmText('1', Type.kitSmall),
   ];
 }
 

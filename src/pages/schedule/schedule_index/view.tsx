@@ -26,6 +26,7 @@ import { type OnOption, ScheduleWishListView } from './widget/schedule_wish_list
 import { WishPoolLoadView } from './widget/wish_pool_view';
 import { useWithFaces } from '../../../common/widgets/faces_ready';
 import { useOnePerPaint } from './one_per_paint';
+import { Colors, Palette } from '../../../common/style/tokens';
 
 const DAY_MS = 86_400_000;
 const CALENDAR_SPAN_DAYS = 36_500;
@@ -76,7 +77,7 @@ function MenuOverlay({ controller, state }: { controller: ScheduleIndexControlle
         aria-hidden="true"
         style={{ position: 'absolute', top: `calc(env(safe-area-inset-top) + ${w(72)})`, right: w(36) }}
       >
-        <path d="M7.5 0L15 10H0z" fill="#FFFFFF" />
+        <path d="M7.5 0L15 10H0z" fill={Colors.white} />
       </svg>
       <div
         role="menu"
@@ -86,7 +87,7 @@ function MenuOverlay({ controller, state }: { controller: ScheduleIndexControlle
           right: w(8),
           width: w(160),
           borderRadius: 12,
-          background: '#FFFFFF',
+          background: Colors.white,
           boxShadow: '0 4px 12px rgba(0,0,0,0.1)',
           overflow: 'hidden',
           animation: 'kelvor-menu-grow 200ms ease-out',
@@ -120,7 +121,7 @@ function MenuOverlay({ controller, state }: { controller: ScheduleIndexControlle
               type={TextWidgetType.title}
               fontSize={16}
               fontWeight={500}
-              color={0xff333333}
+              color={Palette.text}
               fontFamily="PingFang SC"
             />
           </button>
@@ -180,7 +181,7 @@ export function ScheduleIndexPage() {
   const now = Date.now();
   return (
     <IonPage data-route="ScheduleIndexRoute">
-      <IonContent scrollY={false} style={{ '--background': '#F9F9F9' } as CSSProperties}>
+      <IonContent scrollY={false} style={{ '--background': Colors.pageGround } as CSSProperties}>
         <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
           <ImageWidget
             path="assets/images/schedule_view_bg.webp"

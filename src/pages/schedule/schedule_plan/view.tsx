@@ -32,9 +32,11 @@ import {
   schedulePlanProvider,
 } from './controller';
 import { shownScheduleTitle } from '../../../common/widgets/create_schedule/schedule_title';
+import { Colors, Palette } from '../../../common/style/tokens';
+import { Layout } from '../../../common/style/layout';
 
 const BACKGROUND = 'assets/images/schedule_chat_bgChat.webp';
-const RED = 0xffff7279;
+const RED = Palette.danger;
 const PAGE_TAG = '[schedule_plan] [SchedulePlanPage]';
 
 /** The day ("Mar 7", "3月7日") and the time ("09:05") of a recommended time, or null when it cannot be read. */
@@ -71,7 +73,11 @@ function PlanScheduleCard({ schedule }: { schedule: Schedule }) {
       }}
     >
       {broken ? (
-        <IonIcon icon={calendarOutline} aria-hidden="true" style={{ fontSize: 24, color: '#fff', flex: 'none' }} />
+        <IonIcon
+          icon={calendarOutline}
+          aria-hidden="true"
+          style={{ fontSize: 24, color: Colors.white, flex: 'none' }}
+        />
       ) : (
         <img
           src={icon}
@@ -88,7 +94,7 @@ function PlanScheduleCard({ schedule }: { schedule: Schedule }) {
       <div style={{ width: 1, height: 24, background: 'rgba(255,255,255,0.5)', flex: 'none' }} />
       <span
         style={{
-          color: '#fff',
+          color: Colors.white,
           fontSize: 15,
           fontWeight: 500,
           display: '-webkit-box',
@@ -132,9 +138,9 @@ function SuggestionItem({ suggestion, onSelect }: { suggestion: ScheduleSuggesti
   return (
     <div data-testid="plan-suggestion" style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingTop: 12 }}>
       <TextWidget text={`${suggestion.type}:`} type={TextWidgetType.body} fontWeight={500} />
-      <TextWidget text={suggestion.reason ?? ''} type={TextWidgetType.body} color={0xff666666} />
+      <TextWidget text={suggestion.reason ?? ''} type={TextWidgetType.body} color={Palette.textSecondary} />
       <RecommendTime text={suggestion.recommendedTime ?? ''} />
-      <div style={{ height: 1, background: argbToCss(0xffececec) }} />
+      <div style={{ height: 1, background: Colors.line }} />
       <ButtonWidget
         variant={ButtonWidgetVariant.gradientLight}
         text={t('schedule_plan_select_plan')}
@@ -169,7 +175,7 @@ function PlanEntry({
             padding: '10px 14px',
             borderRadius: 16,
             background: argbToCss(0xff7a5cc9),
-            color: '#fff',
+            color: Colors.white,
             fontSize: 15,
             overflowWrap: 'break-word',
             whiteSpace: 'pre-wrap',
@@ -210,7 +216,7 @@ function PlanEntry({
         }}
       >
         {/* The pill alone said nothing of what went wrong. */}
-        <span data-testid="plan-failure" style={{ color: argbToCss(0xff666666), fontSize: 13, whiteSpace: 'pre-line' }}>
+        <span data-testid="plan-failure" style={{ color: Colors.textSecondary, fontSize: 13, whiteSpace: 'pre-line' }}>
           {failureText ?? errorViewText()}
         </span>
         <span
@@ -241,9 +247,9 @@ function PlanData({ data, controller }: { data: SchedulePlanData; controller: Sc
   return (
     <div
       data-testid="plan-data"
-      style={{ border: `1px solid ${argbToCss(0xffe6ddf6)}`, borderRadius: 16, padding: 16, background: '#fff' }}
+      style={{ border: `1px solid ${argbToCss(0xffe6ddf6)}`, borderRadius: 16, padding: 16, background: Colors.white }}
     >
-      <TextWidget text={data.summary ?? ''} type={TextWidgetType.body} color={0xff333333} />
+      <TextWidget text={data.summary ?? ''} type={TextWidgetType.body} color={Palette.text} />
       {data.suggestions.slice(0, drawn).map((s, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: suggestions have no id and never reorder
         <SuggestionItem key={i} suggestion={s} onSelect={() => void controller.selectSuggestion(s)} />
@@ -260,7 +266,7 @@ function Messages({ state, controller }: { state: SchedulePlanState; controller:
   const shown = usePaintStage(1) >= 1;
   if (!shown) return null;
   return state.messages.map((m) => (
-    <div key={m.id} data-testid="plan-message" data-sender={m.senderType} style={{ padding: 16 }}>
+    <div key={m.id} data-testid="plan-message" data-sender={m.senderType} style={Layout.padded}>
       <PlanEntry
         message={m}
         errorMessage={state.errorMessage}
@@ -289,7 +295,7 @@ function InputBar({ controller, isSending }: { controller: SchedulePlanControlle
         alignItems: 'flex-end',
         gap: 8,
         padding: '8px 16px calc(8px + env(safe-area-inset-bottom))',
-        background: '#fff',
+        background: Colors.white,
       }}
     >
       <textarea
@@ -335,12 +341,12 @@ function InputBar({ controller, isSending }: { controller: SchedulePlanControlle
           alignItems: 'center',
           justifyContent: 'center',
           gap: 4,
-          color: '#fff',
+          color: Colors.white,
           fontSize: 14,
         }}
       >
         {isSending ? (
-          spinnerShown && <IonSpinner name="crescent" style={{ width: 18, height: 18, color: '#fff' }} />
+          spinnerShown && <IonSpinner name="crescent" style={{ width: 18, height: 18, color: Colors.white }} />
         ) : (
           <>
             <img src="assets/images/icon_send.webp" alt="" width={18} height={18} />
@@ -358,7 +364,7 @@ function showExitDialog(controller: SchedulePlanController, t: ReturnType<typeof
     <TextWidget
       text={t('schedule_plan_exit_dialog_subtitle')}
       type={TextWidgetType.body}
-      color={0xff666666}
+      color={Palette.textSecondary}
       textAlign="center"
     />,
     ContextService.instance.currentContext,
@@ -443,7 +449,7 @@ export function SchedulePlanPage({ params }: { params: SchedulePlanParams }) {
             <div style={{ padding: '0 16px' }}>
               <AiHint theme={AiHintTheme.white} />
             </div>
-            <div style={{ padding: 16 }}>
+            <div style={Layout.padded}>
               <PlanScheduleCard schedule={schedule} />
             </div>
           </div>
@@ -454,7 +460,7 @@ export function SchedulePlanPage({ params }: { params: SchedulePlanParams }) {
               flex: 1,
               minHeight: 0,
               overflowY: 'auto',
-              background: '#fff',
+              background: Colors.white,
               borderRadius: '20px 20px 0 0',
             }}
           >

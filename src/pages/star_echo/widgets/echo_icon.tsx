@@ -1,5 +1,6 @@
 import type { EchoItemResponse } from '../../../common/models/fate_api_supplement_model';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
+import { Colors } from '../../../common/style/tokens';
 
 /** An element's icon (its own, or the plus when it has none) over its name. */
 export function EchoIcon({ item }: { item: EchoItemResponse }) {
@@ -17,7 +18,7 @@ export function EchoIcon({ item }: { item: EchoItemResponse }) {
           maxWidth: '100%',
           fontSize: 12,
           lineHeight: 1.2,
-          color: '#FFFFFF',
+          color: Colors.white,
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',

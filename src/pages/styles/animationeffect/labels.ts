@@ -1,12 +1,13 @@
 import { AnimationTextData } from '../../../common/widgets/animation_like_wrapper';
+import { Palette } from '../../../common/style/tokens';
 
 /** (text colour, background colour), drawn uniformly for each label. */
 export const LABEL_COLOURS: readonly (readonly [number, number])[] = Object.freeze([
   [0xff55a4ff, 0xffddedff],
-  [0xff502e8c, 0xffe5dcf6],
+  [Palette.brand, Palette.lavender],
   [0xff00cef1, 0xffd6f9ff],
   [0xffffc300, 0xfffff6cc],
-  [0xffff7279, 0xffffe3e4],
+  [Palette.danger, 0xffffe3e4],
   [0xff11d72b, 0xffd3f9d8],
 ]);
 

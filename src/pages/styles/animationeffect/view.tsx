@@ -3,6 +3,7 @@ import { type AnimationTextData, LikeAnimationWrapper } from '../../../common/wi
 import { StylePageFrame, useStylePage } from '../style_page';
 import { animationeffectProvider } from './controller';
 import { makeLabel } from './labels';
+import { Colors } from '../../../common/style/tokens';
 
 const START_OFFSET = Object.freeze({ x: 0, y: -30 });
 
@@ -40,7 +41,7 @@ export function AnimationeffectPage() {
             boxSizing: 'border-box',
             padding: 12,
             background: '#2196F3',
-            color: '#fff',
+            color: Colors.white,
           }}
         >
           点赞+1效果

@@ -6,6 +6,7 @@ import { IconWidget, IconWidgetType } from '../../../common/widgets/icon';
 import { WidgetScale } from '../../../common/widgets/widget_scale';
 import { StylePageFrame, useStylePage } from '../style_page';
 import { buttonProvider } from './controller';
+import { Palette } from '../../../common/style/tokens';
 
 const noop = () => {};
 
@@ -47,8 +48,8 @@ export function ButtonPage() {
             testId="icon-loading-button"
             icon={<IconWidget type={IconWidgetType.svg} path="assets/svgs/create_schedule_send.svg" size={12} />}
             borderRadius={4}
-            backgroundColor={0xff502e8c}
-            textColor={0xffffffff}
+            backgroundColor={Palette.brand}
+            textColor={Palette.white}
             loadingSize={12}
             padding={{ left: 30, right: 30, top: 6, bottom: 6 }}
             enabled={state.enabled}

@@ -4,6 +4,7 @@ import { IconWidget, IconWidgetType } from '../../../common/widgets/icon';
 import { TextWidget, TextWidgetType } from '../../../common/widgets/text';
 import { StylePageFrame, useStylePage } from '../style_page';
 import { iconProvider } from './controller';
+import { Palette } from '../../../common/style/tokens';
 
 function Example({ caption, children }: { caption: string; children: ReactNode }) {
   return (
@@ -26,7 +27,7 @@ export function IconPage() {
           <IconWidget type={IconWidgetType.icon} icon={logIn} size={24} showDot />
         </Example>
         <Example caption="svg + badge 99">
-          <IconWidget type={IconWidgetType.svg} path={PET} size={24} color={0xff502e8c} badgeText="99+" />
+          <IconWidget type={IconWidgetType.svg} path={PET} size={24} color={Palette.brand} badgeText="99+" />
         </Example>
         <Example caption="png + 文字 + 左右">
           <IconWidget type={IconWidgetType.img} path={LOGO} size={24} label="命令调试" />

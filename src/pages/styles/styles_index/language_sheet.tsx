@@ -5,6 +5,8 @@ import { type OverlayHandle, useOverlayKeyboardInset } from '../../../common/wid
 import { TextWidget, TextWidgetType } from '../../../common/widgets/text';
 import { Wheel, WheelBand, type WheelHandle } from '../../../common/widgets/wheel';
 import type { LanguageOption } from './state';
+import { Palette } from '../../../common/style/tokens';
+import { Layout } from '../../../common/style/layout';
 
 export const SHEET_HEIGHT = 250;
 export const HEADER_HEIGHT = 44;
@@ -58,7 +60,11 @@ export function LanguageSheet({
           justifyContent: 'space-between',
         }}
       >
-        <HeaderButton text={t('common_bottom_cancel')} color={0xff666666} onTap={() => overlay.close(null)} />
+        <HeaderButton
+          text={t('common_bottom_cancel')}
+          color={Palette.textSecondary}
+          onTap={() => overlay.close(null)}
+        />
         <TextWidget text={t('my_btn_language')} type={TextWidgetType.body} fontWeight={500} />
         <HeaderButton
           text={t('common_bottom_confirm')}
@@ -67,7 +73,7 @@ export function LanguageSheet({
         />
       </div>
       <div style={{ height: 1, background: argbToCss(0x1f000000) }} />
-      <div style={{ position: 'relative' }}>
+      <div style={Layout.anchor}>
         <WheelBand top={(wheelHeight - ITEM_EXTENT) / 2} extent={ITEM_EXTENT + 1} />
         <Wheel
           ref={wheel}

@@ -1,6 +1,7 @@
 import { TextWidget, TextWidgetType } from '../../../common/widgets/text';
 import { StylePageFrame, useStylePage } from '../style_page';
 import { textProvider } from './controller';
+import { Palette } from '../../../common/style/tokens';
 
 const T = TextWidgetType;
 
@@ -21,7 +22,7 @@ const SAMPLES: readonly {
   { text: 'desc', type: T.desc, weight: 400 },
   { text: 'descSmall', type: T.descSmall, weight: 400 },
   { text: 'content', type: T.content, weight: 400 },
-  { text: '修改文字颜色', type: T.title, weight: 800, color: 0xff502e8c },
+  { text: '修改文字颜色', type: T.title, weight: 800, color: Palette.brand },
   { text: '修改文字大小', type: T.title, weight: 800, fontSize: 30 },
 ];
 

@@ -1,6 +1,7 @@
 import { lazy, type Ref, Suspense, useMemo } from 'react';
 import { type LifecycleDriver, LifecycleScope } from '../../../common/core/page_lifecycle';
 import { PetIndexPage } from '../../pet/pet_index/view';
+import { Layout } from '../../../common/style/layout';
 
 // Fetched once the main page has settled and made on the tab's first visit. One promise for every
 // call: a second import() of a chunk with many dependencies walks them all again, inside the tap.
@@ -50,7 +51,7 @@ export function HomePager({
     [drivers, cultivateVisited],
   );
   return (
-    <div ref={pagerRef} data-testid="main-pager" style={{ position: 'absolute', inset: 0 }}>
+    <div ref={pagerRef} data-testid="main-pager" style={Layout.cover}>
       {[petPane, cultivatePane].map((pane, index) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: the two panes are fixed

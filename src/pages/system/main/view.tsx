@@ -21,6 +21,7 @@ import { HomePager, loadCultivateHome } from './home_pager';
 import './feature_hosts';
 import { afterPaint, LifecycleDriver, usePageLifecycle } from '../../../common/core/page_lifecycle';
 import { warmUpTurnedOff } from '../../../common/style/warm_up_switches';
+import { Layout } from '../../../common/style/layout';
 
 const PRELOAD_DELAY_MS = 1500;
 const loadFontWarmup = () => import('../../../common/style/font_warmup');
@@ -168,11 +169,7 @@ export function MainPage() {
   if (state.isLoading) {
     return (
       <IonPage data-route="MainRoute">
-        <img
-          src="assets/images/pet_index_background.webp"
-          alt=""
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-        />
+        <img src="assets/images/pet_index_background.webp" alt="" style={Layout.coverPicture} />
       </IonPage>
     );
   }

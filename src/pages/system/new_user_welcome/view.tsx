@@ -8,6 +8,8 @@ import { ButtonWidget, ButtonWidgetVariant } from '../../../common/widgets/butto
 import { WidgetScale } from '../../../common/widgets/widget_scale';
 import { MainRoute } from '../../../routes/routes/system_routes';
 import { splitPointsLine } from './points_line';
+import { Colors } from '../../../common/style/tokens';
+import { Layout } from '../../../common/style/layout';
 
 const PAGE_EVENT = 'newuser_pop_view';
 const TILES = [
@@ -33,12 +35,12 @@ export function NewUserWelcomePage({ points }: { points: number; onExplore?: (()
         fontSize: 14,
         fontWeight: 500,
         lineHeight: 1,
-        color: '#333333',
+        color: Colors.text,
         textAlign: 'center',
       }}
     >
       {parts.before}
-      <span style={{ color: '#502E8C' }}>{parts.number}</span>
+      <span style={{ color: Colors.brand }}>{parts.number}</span>
       {parts.after}
     </p>
   ) : (
@@ -68,7 +70,7 @@ export function NewUserWelcomePage({ points }: { points: number; onExplore?: (()
           style={{
             marginTop: -40,
             width: '100%',
-            background: '#FFFFFF',
+            background: Colors.white,
             borderRadius: 32,
             padding: '58px 16px 16px',
             display: 'flex',
@@ -80,8 +82,8 @@ export function NewUserWelcomePage({ points }: { points: number; onExplore?: (()
           <img src="assets/images/money.webp" alt="" width={80} height={80} />
           <div style={{ height: 26 }} />
           {pointsLine}
-          <div style={{ height: 16 }} />
-          <p style={{ margin: 0, fontSize: 13, color: '#666666', textAlign: 'center', lineHeight: 1.4 }}>
+          <div style={Layout.space16} />
+          <p style={{ margin: 0, fontSize: 13, color: Colors.textSecondary, textAlign: 'center', lineHeight: 1.4 }}>
             {t('new_user_welcome_desc')}
           </p>
           <div style={{ height: 32 }} />
@@ -101,7 +103,7 @@ export function NewUserWelcomePage({ points }: { points: number; onExplore?: (()
                   alignItems: 'center',
                   gap: 8,
                   fontSize: 12,
-                  color: '#333333',
+                  color: Colors.text,
                   textAlign: 'center',
                 }}
               >

@@ -6,6 +6,7 @@ import { hideLaunchScreen } from '../../../common/utils/launch_screen';
 import { LoggerUtil } from '../../../common/utils/logger_util';
 import { loadWithRetry } from '../../../common/utils/load_retry';
 import { shellReactionsReady } from '../../../shell_ready';
+import { Colors } from '../../../common/style/tokens';
 
 const VIDEO = 'assets/mp4/splanch_video.mp4';
 const ICON = 'assets/images/splash_icon.webp';
@@ -113,8 +114,8 @@ export function SplashPage() {
 
   return (
     <IonPage data-route="SplashRoute">
-      <IonContent style={{ '--background': '#F9F9F9' } as React.CSSProperties}>
-        <div style={{ position: 'absolute', inset: 0, background: '#F9F9F9' }}>
+      <IonContent style={{ '--background': Colors.pageGround } as React.CSSProperties}>
+        <div style={{ position: 'absolute', inset: 0, background: Colors.pageGround }}>
           <div
             style={{
               position: 'absolute',

@@ -5,7 +5,6 @@ import { usePaintStage } from '../../../common/core/paint_stage';
 import { useRead } from '../../../common/core/provider_hooks';
 import { trServer } from '../../../common/core/server_i18n_extension';
 import { useTranslation } from '../../../common/i18n/use_translation';
-import { argbToCss } from '../../../common/style/color';
 import { ImageShareSettings } from '../../../common/utils/image_share_settings';
 import { AIFeedback } from '../../../common/widgets/ai_feedback';
 import { AiHint, AiHintTheme } from '../../../common/widgets/ai_hint';
@@ -23,6 +22,8 @@ import { RecipeResultModel } from '../../../common/models/recipe_result_model';
 import type { RecipeResultModel as CarriedRecipe } from '../../../routes/route_arg_types';
 import { luckyRecipeProvider } from './controller';
 import { RecipeCard } from './widgets/recipe_card';
+import { Colors } from '../../../common/style/tokens';
+import { Layout } from '../../../common/style/layout';
 
 const PAGE = 'wallpaper_lucky_recipe';
 
@@ -52,13 +53,11 @@ function TitleRow({ share }: { share: boolean }) {
 function RecipePoster({ model }: { model: RecipeResultModel | null }) {
   const height = Math.round(window.innerHeight * 0.8);
   return (
-    <div
-      style={{ width: 343, maxHeight: height, background: argbToCss(0xfff9f9f9), borderRadius: 16, overflow: 'hidden' }}
-    >
-      <div style={{ background: '#FFFFFF', borderRadius: 16, padding: 16 }}>
+    <div style={{ width: 343, maxHeight: height, background: Colors.pageGround, borderRadius: 16, overflow: 'hidden' }}>
+      <div style={{ background: Colors.white, borderRadius: 16, padding: 16 }}>
         <TitleRow share />
         <RecipeCard />
-        <div style={{ position: 'relative' }}>
+        <div style={Layout.anchor}>
           {model?.resultImageUrl ? (
             <ImageWidget
               path={model.resultImageUrl}
@@ -120,9 +119,9 @@ export function LuckyRecipePage({ recipeResultModel: carried }: { recipeResultMo
   const onSave = () => save.run(() => controller.onSavePressed());
 
   return (
-    <IonPage data-route="LuckyRecipeRoute" style={{ background: '#000000' }}>
+    <IonPage data-route="LuckyRecipeRoute" style={{ background: Colors.black }}>
       {/* Not `fullscreen`: no bar sits in its flow, and the prop only forces a layout in the first frame. */}
-      <IonContent scrollY={false} style={{ '--background': '#000000' } as React.CSSProperties}>
+      <IonContent scrollY={false} style={{ '--background': Colors.black } as React.CSSProperties}>
         {/* biome-ignore lint/a11y/useSemanticElements: the whole-screen picture is the tap target; it holds block content */}
         <div
           role="button"
@@ -131,7 +130,7 @@ export function LuckyRecipePage({ recipeResultModel: carried }: { recipeResultMo
           data-testid="recipe-background"
           onClick={() => controller.toggleCard()}
           onKeyDown={(e) => e.key === 'Enter' && controller.toggleCard()}
-          style={{ position: 'absolute', inset: 0 }}
+          style={Layout.cover}
         >
           {recipeResultModel.resultImageUrl ? (
             <img
@@ -159,11 +158,11 @@ export function LuckyRecipePage({ recipeResultModel: carried }: { recipeResultMo
           {state.isHideCard || cardStage < 1 ? null : (
             <div
               data-testid="recipe-content"
-              style={{ margin: 16, padding: 16, background: '#FFFFFF', borderRadius: 16, pointerEvents: 'auto' }}
+              style={{ margin: 16, padding: 16, background: Colors.white, borderRadius: 16, pointerEvents: 'auto' }}
             >
               <TitleRow share={false} />
               <RecipeCard />
-              <div style={{ height: 16 }} />
+              <div style={Layout.space16} />
               <ButtonWidget
                 variant={ButtonWidgetVariant.primary}
                 text={trServer('wallpaper_save_local')}

@@ -22,6 +22,8 @@ import { usePageContext } from '../../../routes/page_hooks';
 import { posterImageOf, WallpaperAppBar } from '../wallpaper_share';
 import { FortuneWallpaperController } from './controller';
 import { usePaintStage } from '../../../common/core/paint_stage';
+import { Colors } from '../../../common/style/tokens';
+import { Layout } from '../../../common/style/layout';
 
 const PAGE_VIEW = 'wallpaper_page_view';
 const TAG = '[wallpaper] [FortuneWallpaperPage]';
@@ -44,13 +46,21 @@ function BlackNotice({ glyph, label }: { glyph: 'none' | 'error'; label: string 
       style={{
         position: 'absolute',
         inset: 0,
-        background: '#000',
+        background: Colors.black,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <svg width="48" height="48" viewBox="0 0 24 24" fill="none" stroke="#FFFFFF" strokeWidth="1.6" aria-hidden="true">
+      <svg
+        width="48"
+        height="48"
+        viewBox="0 0 24 24"
+        fill="none"
+        stroke={Colors.white}
+        strokeWidth="1.6"
+        aria-hidden="true"
+      >
         <rect x="3" y="4" width="18" height="16" rx="2" />
         {glyph === 'none' ? (
           <path d="M3 4l18 16M7 15l3-3 2 2" />
@@ -65,7 +75,7 @@ function BlackNotice({ glyph, label }: { glyph: 'none' | 'error'; label: string 
   );
 }
 
-const whiteStyle: CSSProperties = { position: 'absolute', inset: 0, background: '#FFF' };
+const whiteStyle: CSSProperties = { position: 'absolute', inset: 0, background: Colors.white };
 
 function WhiteLoading() {
   return (
@@ -93,7 +103,7 @@ function FailedCard({ children }: { children: ReactNode }) {
         role="presentation"
         onClick={keep}
         onKeyDown={keep}
-        style={{ flex: 1, padding: '24px 0 32px', background: '#FFF', borderRadius: 16 }}
+        style={{ flex: 1, padding: '24px 0 32px', background: Colors.white, borderRadius: 16 }}
       >
         {children}
       </div>
@@ -112,7 +122,7 @@ function WallpaperPicture({ url }: { url: string }) {
         data-testid="wallpaper-picture"
         onLoad={() => setStatus('shown')}
         onError={() => setStatus('failed')}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        style={Layout.coverPicture}
       />
       {status === 'loading' ? <WhiteLoading /> : null}
       {status === 'failed' ? <BlackNotice glyph="error" label="error" /> : null}
@@ -123,14 +133,8 @@ function WallpaperPicture({ url }: { url: string }) {
 function WallpaperPoster({ url }: { url: string | null }) {
   const height = Math.round(window.innerHeight * 0.8);
   return (
-    <div style={{ width: 343, height, position: 'relative', background: '#000', overflow: 'hidden' }}>
-      {url ? (
-        <img
-          src={url}
-          alt=""
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-        />
-      ) : null}
+    <div style={{ width: 343, height, position: 'relative', background: Colors.black, overflow: 'hidden' }}>
+      {url ? <img src={url} alt="" style={Layout.coverPicture} /> : null}
       <div style={{ position: 'absolute', right: 8, bottom: 90 }}>
         <AiWatermark />
       </div>
@@ -209,9 +213,9 @@ export function FortuneWallpaperPage({ date }: { date?: string | null }) {
   const bodyShown = usePaintStage(1) >= 1;
 
   return (
-    <IonPage data-route="FortuneWallpaperRoute" style={{ background: '#000' }}>
+    <IonPage data-route="FortuneWallpaperRoute" style={{ background: Colors.black }}>
       {/* Not `fullscreen`: no bar sits in its flow, and the prop only forces a layout in the first frame. */}
-      <IonContent scrollY={false} style={{ '--background': '#000' } as CSSProperties}>
+      <IonContent scrollY={false} style={{ '--background': Colors.black } as CSSProperties}>
         {/* biome-ignore lint/a11y/useSemanticElements: the whole-screen picture is the tap target; it holds block content */}
         <div
           role="button"
@@ -220,7 +224,7 @@ export function FortuneWallpaperPage({ date }: { date?: string | null }) {
           data-testid="wallpaper-background"
           onClick={() => controller.toggleMode()}
           onKeyDown={(e) => e.key === 'Enter' && controller.toggleMode()}
-          style={{ position: 'absolute', inset: 0 }}
+          style={Layout.cover}
         >
           {/* Until then the loading look's white, so the page does not flash black before it. */}
           {bodyShown ? background : <div style={whiteStyle} />}
@@ -258,7 +262,7 @@ export function FortuneWallpaperPage({ date }: { date?: string | null }) {
                 padding: '4px 10px',
                 borderRadius: 16,
                 background: 'rgba(0,0,0,0.2)',
-                color: '#FFF',
+                color: Colors.white,
                 fontSize: 11,
               }}
             >
@@ -291,7 +295,7 @@ export function FortuneWallpaperPage({ date }: { date?: string | null }) {
             }}
           >
             <div style={{ height: 1, background: 'rgba(255,255,255,0.1)' }} />
-            <div style={{ padding: 16 }}>
+            <div style={Layout.padded}>
               <button
                 type="button"
                 data-testid="wallpaper-save"
@@ -304,7 +308,7 @@ export function FortuneWallpaperPage({ date }: { date?: string | null }) {
                   border: 'none',
                   borderRadius: 40,
                   background: 'linear-gradient(to bottom, rgba(255,255,255,0.3), rgba(255,255,255,0.1))',
-                  color: '#FFF',
+                  color: Colors.white,
                   fontSize: 14,
                   cursor: save.busy ? 'default' : 'pointer',
                   opacity: save.busy ? 0.7 : 1,

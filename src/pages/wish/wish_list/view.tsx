@@ -7,7 +7,6 @@ import { usePageController, useUpdate } from '../../../common/core/update_contro
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { ContextService } from '../../../common/services/context_service';
 import { RouterService } from '../../../common/services/router_service';
-import { argbToCss } from '../../../common/style/color';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { LoggerUtil } from '../../../common/utils/logger_util';
 import { ButtonWidget, ButtonWidgetVariant } from '../../../common/widgets/button';
@@ -29,6 +28,8 @@ import {
   WishListController,
   type WishListBase,
 } from './controller';
+import { Colors, Palette } from '../../../common/style/tokens';
+import { Layout } from '../../../common/style/layout';
 
 interface ListLook {
   route: string;
@@ -76,9 +77,7 @@ function Loading() {
       {shown && (
         <>
           <IonSpinner name="crescent" />
-          <span style={{ marginTop: 16, fontSize: 14, color: argbToCss(0xff999999) }}>
-            {`${t('common_loading')}...`}
-          </span>
+          <span style={{ marginTop: 16, fontSize: 14, color: Colors.textGrey }}>{`${t('common_loading')}...`}</span>
         </>
       )}
     </div>
@@ -98,7 +97,7 @@ function LoadMoreFooter({ controller, look }: { controller: WishListBase; look: 
   );
   if (!controller.isLoadingMore) {
     LoggerUtil.debug(`${look.areaTag} [_buildLoadMoreWidget] Showing nothing (hasMore but not loading)`);
-    return <div style={{ height: 24 }} />;
+    return <div style={Layout.space24} />;
   }
   LoggerUtil.info(`${look.areaTag} [_buildLoadMoreWidget] Showing loading indicator`);
   return (
@@ -107,7 +106,7 @@ function LoadMoreFooter({ controller, look }: { controller: WishListBase; look: 
       style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 8, height: 24 }}
     >
       <IonSpinner name="crescent" style={{ width: 16, height: 16 }} />
-      <span style={{ fontSize: 12, color: argbToCss(0xff999999) }}>{`${t('common_loading')}...`}</span>
+      <span style={{ fontSize: 12, color: Colors.textGrey }}>{`${t('common_loading')}...`}</span>
     </div>
   );
 }
@@ -184,13 +183,13 @@ function FooterButtons({ controller }: { controller: WishListController }) {
     >
       <ButtonWidget
         variant={ButtonWidgetVariant.normal}
-        backgroundColor={0xffffffff}
+        backgroundColor={Palette.white}
         width={127}
         height={48}
         text={`${t('common_completed')} (${controller.completedCount})`}
         onPressed={() => void RouterService.instance.push(controller.context, new WishCompleteListRoute())}
       />
-      <div style={{ flex: 1 }}>
+      <div style={Layout.grow}>
         <ButtonWidget
           variant={ButtonWidgetVariant.gradientLight}
           showStar

@@ -24,8 +24,9 @@ import {
 } from '../wish_pool_index/widgets/prize_single_info_content';
 import { type WishCollectionWallController, wishCollectionWallProvider } from './controller';
 import type { WishCollectionWallState } from './state';
+import { Palette } from '../../../common/style/tokens';
 
-const BACKGROUND = 0xfff9f9f9;
+const BACKGROUND = Palette.pageGround;
 const TOP = 'calc(env(safe-area-inset-top) + 44px)';
 
 /** Three tiles in a row between margins and gaps of 16. */

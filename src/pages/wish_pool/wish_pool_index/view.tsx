@@ -16,6 +16,7 @@ import { BackgroundVideo, WISH_POOL_GREEN, WishPoolVideoPlayers } from './widget
 import { BottomContent } from './widgets/bottom_content';
 import { PrizeDialog } from './widgets/prize_dialog';
 import { showRuleDialog } from './widgets/rule_dialog';
+import { Colors } from '../../../common/style/tokens';
 
 function WallEntry() {
   useTranslation();
@@ -32,7 +33,7 @@ function WallEntry() {
         padding: '0 16px',
         border: 'none',
         background: 'none',
-        color: '#fff',
+        color: Colors.white,
         fontSize: 14,
         fontWeight: 500,
         cursor: 'pointer',
@@ -63,7 +64,7 @@ function RulesTab() {
         border: 'none',
         borderRadius: '8px 0 0 8px',
         background: 'rgba(0,0,0,0.3)',
-        color: '#fff',
+        color: Colors.white,
         fontSize: 12,
         lineHeight: 1.3,
         textAlign: 'center',

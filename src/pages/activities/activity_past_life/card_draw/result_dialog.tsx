@@ -17,6 +17,8 @@ import { StreamingHintPopover } from '../widgets/hint_popover';
 import { CatButton } from '../widgets/scenery';
 import type { DrawTextCallback } from './controller';
 import { DrawCardResult } from './state';
+import { Colors, Palette } from '../../../../common/style/tokens';
+import { Layout } from '../../../../common/style/layout';
 
 const TAG = '[activity_past_life] [ActivitiesCardDrawResultDialog]';
 const INDEX_ROUTE = 'PastLifeIndexRoute';
@@ -177,7 +179,7 @@ function DialogBody({
 
   const heading: CSSProperties = {
     margin: 0,
-    color: '#FFFFFF',
+    color: Colors.white,
     fontWeight: 600,
     fontFamily: fontStack('PingFang SC'),
     textShadow: glow,
@@ -256,7 +258,7 @@ function DialogBody({
           {cardArea}
         </div>
         <div style={{ height: h(16), flex: 'none' }} />
-        <div style={{ flex: 1 }} />
+        <div style={Layout.grow} />
         <div
           style={{
             position: 'relative',
@@ -328,7 +330,7 @@ export const ActivitiesCardDrawResultDialog = {
       {
         name: 'ActivitiesCardDrawResultDialog',
         placement: 'free',
-        barrierColor: 0x00000000,
+        barrierColor: Palette.transparent,
         barrierDismissible: options.barrierDismissible,
         onBack: () => backSlot.current(),
       },

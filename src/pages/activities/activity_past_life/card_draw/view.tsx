@@ -40,6 +40,7 @@ import { catHintKeys, wheelCardSize } from '../widgets/slot_arch';
 import { ActivitiesCardDrawResultDialog } from './result_dialog';
 import { type DrawCardResult, SLOT_COUNT } from './state';
 import { UNDER_APP_BAR } from '../widgets/under_app_bar';
+import { Layout } from '../../../../common/style/layout';
 
 const TAG = '[activity_past_life] [ActivitiesCardDrawPage]';
 const INDEX_ROUTE = 'PastLifeIndexRoute';
@@ -383,7 +384,7 @@ export function ActivitiesCardDrawPage() {
         scrollY={false}
         style={{ '--background': 'linear-gradient(to bottom, #FFFFFF, #F9F9F9)' } as CSSProperties}
       >
-        <div ref={catBgBox} style={{ position: 'absolute', inset: 0 }}>
+        <div ref={catBgBox} style={Layout.cover}>
           {stage >= 1 && <CardDrawCatBg ref={catBg} texts={hints} minTop={hintMinTop} />}
         </div>
         <div

@@ -17,6 +17,8 @@ import { ActivitiesCardDrawRoute } from '../../../../routes/routes/feature_route
 import type { PageMount } from '../models/round_holder';
 import { activitiesIndexProvider } from '../providers';
 import { SquashedCircleShadowFastBlurrier } from '../widgets/squashed_shadow';
+import { Colors } from '../../../../common/style/tokens';
+import { Layout } from '../../../../common/style/layout';
 
 const TAG = '[activity_past_life] [ActivityDialog]';
 
@@ -89,7 +91,7 @@ export function ActivityDialog({ check, context, overlay }: ActivityDialogProps)
         style={{
           position: 'relative',
           zIndex: 1,
-          background: '#FFFFFF',
+          background: Colors.white,
           borderRadius: 16,
           padding: `${w(24)} ${w(20)} ${w(20)}`,
           display: 'flex',
@@ -100,13 +102,16 @@ export function ActivityDialog({ check, context, overlay }: ActivityDialogProps)
         <h2 style={{ margin: 0 }}>
           <TitleWithYellowStar title={title} />
         </h2>
-        <p data-testid="activity-dialog-subtitle" style={{ margin: 0, fontSize: 14, color: '#666666', minHeight: 20 }}>
+        <p
+          data-testid="activity-dialog-subtitle"
+          style={{ margin: 0, fontSize: 14, color: Colors.textSecondary, minHeight: 20 }}
+        >
           {subtitle}
         </p>
         <div style={{ display: 'flex', gap: w(16), marginTop: w(12) }}>
           {check.needContinue ? (
             <>
-              <div style={{ flex: 1 }}>
+              <div style={Layout.grow}>
                 <ButtonWidget
                   testId="activity-dialog-restart"
                   variant={ButtonWidgetVariant.normal}
@@ -120,7 +125,7 @@ export function ActivityDialog({ check, context, overlay }: ActivityDialogProps)
                   onPressed={onRestart}
                 />
               </div>
-              <div style={{ flex: 1 }}>
+              <div style={Layout.grow}>
                 {ButtonUtil.primary(onContinue, t('activity_past_life_dialog_continue_draw'), {
                   busy: busy === 'continue',
                   enabled: busy !== 'restart',
@@ -128,7 +133,7 @@ export function ActivityDialog({ check, context, overlay }: ActivityDialogProps)
               </div>
             </>
           ) : (
-            <div style={{ flex: 1 }}>
+            <div style={Layout.grow}>
               {ButtonUtil.primary(() => overlay.close(null), t('activity_past_life_dialog_come_tomorrow'))}
             </div>
           )}

@@ -6,6 +6,7 @@ import { RouterService } from '../../../../common/services/router_service';
 import { StorageService } from '../../../../common/services/storage_service';
 import { w } from '../../../../common/style/scale';
 import { fontStack } from '../../../../common/style/fonts';
+import { Colors, scaledTextStyle, Type } from '../../../../common/style/tokens';
 import { wordBreakFor } from '../../../../common/style/word_break';
 import { AppBarColorTheme, mainAppBarWidget } from '../../../../common/components/appbar';
 import { EventTracker } from '../../../../common/utils/event_tracker';
@@ -20,6 +21,7 @@ import { PAST_LIFE_TITLE_PLATE, TAP_CARD_TITLE_PLATE, TitlePlate } from '../widg
 import { ActivityDialog, useMount } from './activity_dialog';
 import { installContinueDialog } from './controller';
 import { UNDER_APP_BAR } from '../widgets/under_app_bar';
+import { Layout } from '../../../../common/style/layout';
 
 const TAG = '[activity_past_life] [PastLifeIndexView]';
 export const INDEX_VIDEO = 'assets/mp4/cat_taro_index.mp4';
@@ -58,10 +60,9 @@ function SideTab({ label, onTap, testId }: { label: string; onTap: () => void; t
         minWidth: w(28),
         display: 'flex',
         justifyContent: 'center',
-        color: '#FFFFFF',
-        fontSize: w(12),
+        color: Colors.white,
+        ...scaledTextStyle(Type.sideTab),
         lineHeight: 1.25,
-        fontFamily: fontStack('PingFang SC'),
         cursor: 'pointer',
       }}
     >
@@ -114,10 +115,10 @@ export function PastLifeIndexView() {
     <IonPage
       data-route="PastLifeIndexRoute"
       data-testid="past-life-index"
-      style={{ fontFamily: fontStack('NatsuzemiMaruGothic') }}
+      style={{ fontFamily: fontStack(Type.roundButton.family) }}
     >
       {mainAppBarWidget({ onReturn: leave, theme: AppBarColorTheme.white })}
-      <IonContent className={UNDER_APP_BAR} scrollY={false} style={{ '--background': '#FFFFFF' } as CSSProperties}>
+      <IonContent className={UNDER_APP_BAR} scrollY={false} style={{ '--background': Colors.white } as CSSProperties}>
         <CatVideoPageBg video={INDEX_VIDEO} style={{ position: 'absolute', inset: '0 0 auto 0' }} />
         <div
           style={{
@@ -131,7 +132,7 @@ export function PastLifeIndexView() {
           }}
         >
           <TitlePlate image={PAST_LIFE_TITLE_PLATE} text={t('activity_past_life_title')} width={315} largest={70} />
-          <div style={{ flex: 1 }} />
+          <div style={Layout.grow} />
           <TitlePlate
             testId="past-life-slogan"
             image={TAP_CARD_TITLE_PLATE}

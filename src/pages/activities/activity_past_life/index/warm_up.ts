@@ -1,11 +1,10 @@
 import type { TextKey } from '../../../../common/i18n/locales/table';
 import { Translation } from '../../../../common/i18n/translation';
 import { type PageWarmUp, type WarmText, warmUpPage } from '../../../../common/style/page_warm_up';
+import { Type, type TypeToken, warmText } from '../../../../common/style/tokens';
 import { designUnitsNow } from '../../../../common/style/use_design_units';
 import { PAST_LIFE_TITLE_PLATE, TAP_CARD_TITLE_PLATE, titleFontSize } from '../widgets/title_plate';
 
-const TITLE = 'PingFang SC';
-const ROUND = 'NatsuzemiMaruGothic';
 const t = (key: TextKey) => Translation.translate(key);
 
 /**
@@ -17,11 +16,13 @@ export function pastLifeIndexTexts(): WarmText[] {
   const { uw } = designUnitsNow();
   const title = t('activity_past_life_title');
   const tapCard = t('activity_past_life_tap_card_title');
+  // In this screen's pixels: the page draws them in design units.
+  const px = (token: TypeToken, size = token.size): TypeToken => ({ ...token, size: size * uw });
   return [
-    [title, TITLE, titleFontSize(title, 315, 70) * uw, 900],
-    [tapCard, TITLE, titleFontSize(tapCard, 300, 30) * uw, 900],
-    [t('activity_past_life_start_draw'), ROUND, 24 * uw, 900, true],
-    [`${t('activity_past_life_menu_record')}${t('activity_past_life_menu_rules')}`, TITLE, 12 * uw, 400, true],
+    warmText(title, px(Type.plateTitle, titleFontSize(title, 315, 70))),
+    warmText(tapCard, px(Type.plateTitle, titleFontSize(tapCard, 300, 30))),
+    warmText(t('activity_past_life_start_draw'), px(Type.roundButton), true),
+    warmText(`${t('activity_past_life_menu_record')}${t('activity_past_life_menu_rules')}`, px(Type.sideTab), true),
   ];
 }
 

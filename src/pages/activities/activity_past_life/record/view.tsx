@@ -31,10 +31,12 @@ import { CatButton, GradientBackground, LayeredText } from '../widgets/scenery';
 import { PAST_LIFE_TITLE_PLATE, TitlePlate } from '../widgets/title_plate';
 import { isFinished, thumbnailsOf } from './controller';
 import { UNDER_APP_BAR } from '../widgets/under_app_bar';
+import { Colors } from '../../../../common/style/tokens';
+import { Layout } from '../../../../common/style/layout';
 
 const TAG = '[activity_past_life] [RecordPage]';
 const INDEX_ROUTE = 'PastLifeIndexRoute';
-const grey: CSSProperties = { color: '#999999', fontSize: 14, fontFamily: fontStack('PingFang SC') };
+const grey: CSSProperties = { color: Colors.textGrey, fontSize: 14, fontFamily: fontStack('PingFang SC') };
 
 function StackedCards({ urls }: { urls: readonly string[] }) {
   return (
@@ -55,7 +57,7 @@ function StackedCards({ urls }: { urls: readonly string[] }) {
             height: h(60),
             borderRadius: w(4),
             border: `${w(1)} solid #FFFFFF`,
-            background: url === '' ? '#F9F9F9' : '#FFFFFF',
+            background: url === '' ? Colors.pageGround : Colors.white,
             overflow: 'hidden',
             boxSizing: 'border-box',
           }}
@@ -93,12 +95,19 @@ function RecordItem({ item, onTap }: { item: ActivityHistoryItem; onTap: () => v
         overflow: 'visible',
       }}
     >
-      <span style={{ flex: 1, minWidth: 0 }}>
+      <span style={Layout.growShrinking}>
         <LayeredText text={title} fontSize={20} />
       </span>
       {!finished && (
         <>
-          <span style={{ color: '#666666', lineHeight: 1.5, fontFamily: fontStack('PingFang SC'), fontSize: w(14) }}>
+          <span
+            style={{
+              color: Colors.textSecondary,
+              lineHeight: 1.5,
+              fontFamily: fontStack('PingFang SC'),
+              fontSize: w(14),
+            }}
+          >
             {t('activity_past_life_record_unfinished')}
           </span>
           <span style={{ width: w(8) }} />
@@ -117,14 +126,14 @@ function RecordItem({ item, onTap }: { item: ActivityHistoryItem; onTap: () => v
 function RecordEmptyPlaceholder({ onBack }: { onBack: () => void }) {
   const t = useTranslation();
   return (
-    <div data-testid="record-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div data-testid="record-empty" style={Layout.columnCentred}>
       <img
         src="assets/images/schedule_today_empty.webp"
         alt=""
         aria-hidden="true"
         style={{ height: w(160), display: 'block' }}
       />
-      <span style={{ color: '#FFFFFF', fontFamily: fontStack('PingFang SC') }}>
+      <span style={{ color: Colors.white, fontFamily: fontStack('PingFang SC') }}>
         {t('activity_past_life_no_records')}
       </span>
       <div style={{ height: h(207) }} />

@@ -3,6 +3,7 @@ import { fontStack } from '../../../../common/style/fonts';
 import { h, w } from '../../../../common/style/scale';
 import { useLaidOutWidth } from '../widgets/laid_out';
 import { BulletFeed, type BulletItem } from './bullet_screen_feed';
+import { Colors } from '../../../../common/style/tokens';
 
 function Bullet({ item, width }: { item: BulletItem; width: number }) {
   const el = useRef<HTMLDivElement>(null);
@@ -50,7 +51,7 @@ function Bullet({ item, width }: { item: BulletItem; width: number }) {
       ) : (
         <span style={{ width: w(24), height: w(24), borderRadius: '50%', background: '#E0E0E0', display: 'block' }} />
       )}
-      <span style={{ color: '#FFFFFF', fontFamily: fontStack('PingFang SC'), fontSize: w(13) }}>{item.text}</span>
+      <span style={{ color: Colors.white, fontFamily: fontStack('PingFang SC'), fontSize: w(13) }}>{item.text}</span>
     </div>
   );
 }

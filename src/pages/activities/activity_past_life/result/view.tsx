@@ -27,6 +27,8 @@ import { CatButton, CatButtonShot, GradientBackground, LoadingText } from '../wi
 import { INVITE_TITLE_PLATE, PAST_LIFE_TITLE_PLATE, TAP_CARD_TITLE_PLATE, TitlePlate } from '../widgets/title_plate';
 import { BulletScreen } from './bullet_screen';
 import { UNDER_APP_BAR } from '../widgets/under_app_bar';
+import { Colors } from '../../../../common/style/tokens';
+import { Layout } from '../../../../common/style/layout';
 
 const TAG = '[activity_past_life] [ResultPage]';
 const INDEX_ROUTE = 'PastLifeIndexRoute';
@@ -326,7 +328,7 @@ export function ResultPage() {
         {onScreen ? (
           <BulletScreen />
         ) : (
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: '#333333' }}>
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: Colors.text }}>
             <span style={{ fontSize: w(12) }}>{t('activity_past_life_share_qr_tip')}</span>
             <span style={{ fontSize: w(12) }}>{t('activity_past_life_share_subtitle')}</span>
             <div style={{ height: h(24) }} />
@@ -411,7 +413,7 @@ export function ResultPage() {
             />
           </div>
         ) : (
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <div style={Layout.columnCentred}>
             <img
               src="assets/images/logo_icon.png"
               alt=""

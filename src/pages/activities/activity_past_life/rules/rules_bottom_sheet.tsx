@@ -1,5 +1,6 @@
 import { type OverlayHandle, showOverlay } from '../../../../common/widgets/dialog/overlay_host';
 import { RULES_FONT, RulesCard, RulesDivider, RulesHeader, RulesIKnowButton } from './rules_parts';
+import { Colors } from '../../../../common/style/tokens';
 
 /** The event's rules as a sheet over the index page; both its buttons close only the sheet. */
 export function RulesBottomSheet({ overlay }: { overlay: OverlayHandle<void> }) {
@@ -8,7 +9,7 @@ export function RulesBottomSheet({ overlay }: { overlay: OverlayHandle<void> }) 
     <div
       data-testid="rules-bottom-sheet"
       style={{
-        background: '#FFFFFF',
+        background: Colors.white,
         borderRadius: '16px 16px 0 0',
         padding: '0 16px calc(env(safe-area-inset-bottom, 0px) + 16px)',
         fontFamily: RULES_FONT,

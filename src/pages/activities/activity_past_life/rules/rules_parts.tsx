@@ -7,10 +7,11 @@ import { LoggerUtil } from '../../../../common/utils/logger_util';
 import { fontStack } from '../../../../common/style/fonts';
 import { ButtonWidget, ButtonWidgetVariant } from '../../../../common/widgets/button';
 import { WidgetScale } from '../../../../common/widgets/widget_scale';
+import { Colors } from '../../../../common/style/tokens';
 
 export const RULES_FONT = fontStack('PingFang SC');
 const BLUE = '#55A4FF';
-const DARK = '#333333';
+const DARK = Colors.text;
 
 /** The header row: nothing, the title in the middle, the blue OK at the right. */
 export function RulesHeader({ onConfirm }: { onConfirm: () => void }) {
@@ -44,7 +45,7 @@ export function RulesHeader({ onConfirm }: { onConfirm: () => void }) {
 }
 
 export function RulesDivider() {
-  return <hr style={{ height: 0.5, margin: 0, border: 'none', background: '#ECECEC' }} />;
+  return <hr style={{ height: 0.5, margin: 0, border: 'none', background: Colors.line }} />;
 }
 
 const EVENT_PATH = '/activity/past_life';
@@ -94,7 +95,7 @@ export function RulesCard({ style }: { style?: CSSProperties }) {
         {t('activity_past_life_rules_intro_title')}
       </h3>
       {deadline !== '' ? (
-        <p data-testid="rules-deadline" style={{ margin: '6px 0 0', fontSize: 12, color: '#999999' }}>
+        <p data-testid="rules-deadline" style={{ margin: '6px 0 0', fontSize: 12, color: Colors.textGrey }}>
           {deadline}
         </p>
       ) : null}

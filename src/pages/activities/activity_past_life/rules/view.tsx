@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import { useTranslation } from '../../../../common/i18n/use_translation';
 import { RouterService } from '../../../../common/services/router_service';
 import { RULES_FONT, RulesCard, RulesDivider, RulesHeader, RulesIKnowButton } from './rules_parts';
+import { Colors } from '../../../../common/style/tokens';
 
 const back = () => void RouterService.instance.back();
 
@@ -11,7 +12,7 @@ export function RulesPage() {
   useTranslation();
   return (
     <IonPage data-route="RulesRoute" data-testid="rules-page">
-      <IonContent scrollY={false} style={{ '--background': '#FFFFFF' } as CSSProperties}>
+      <IonContent scrollY={false} style={{ '--background': Colors.white } as CSSProperties}>
         <div
           style={{
             height: '100%',

@@ -18,6 +18,7 @@ import {
   slotTitle,
 } from './slot_arch';
 import { useLaidOutWidth, useOnLaidOut } from './laid_out';
+import { Colors } from '../../../../common/style/tokens';
 
 export const CARD_BACK_IMAGE = 'assets/images/past_life_card_back_no_shadow.webp';
 export const CARD_RAY_IMAGE = 'assets/images/card_white_ray.webp';
@@ -109,7 +110,7 @@ export function SlotCard({ state, title, label, imageUrl, dimLocked = false, lab
         data-testid="slot-title"
         style={{
           fontSize: w(12),
-          color: '#FFFFFF',
+          color: Colors.white,
           fontFamily: fontStack('PingFang SC'),
           // A card's name is read whole: a long one ("Ace of Pentacles") takes a second line above the card.
           maxWidth: w(72),
@@ -145,7 +146,7 @@ export function SlotCard({ state, title, label, imageUrl, dimLocked = false, lab
           fontWeight: 900,
           fontFamily: fontStack('NatsuzemiMaruGothic'),
           whiteSpace: 'nowrap',
-          color: locked && dimLocked ? 'rgba(255,255,255,0.275)' : '#FFFFFF',
+          color: locked && dimLocked ? 'rgba(255,255,255,0.275)' : Colors.white,
           textShadow: locked ? undefined : '0 0 20px #FFFFFF',
         }}
       >

@@ -6,6 +6,7 @@ import { h, w } from '../../../../common/style/scale';
 import { CARD_RAY_IMAGE, CardBack } from './card_back';
 import { useOnLaidOut } from './laid_out';
 import { LayeredText } from './scenery';
+import { Colors } from '../../../../common/style/tokens';
 
 /** A block's title: its place in the round, else the fallback word. */
 export function blockTitle(card: ActivityResultCard): string {
@@ -76,7 +77,7 @@ function ResultCard({ card, cardOnRight }: { card: ActivityResultCard; cardOnRig
               <span
                 data-testid="result-card-name"
                 style={{
-                  color: '#FFFFFF',
+                  color: Colors.white,
                   fontSize: w(12),
                   textAlign: 'center',
                   display: '-webkit-box',
@@ -169,7 +170,7 @@ export function CardResultBlock({ cardOnRight, showNextArrow, card, threeCardsTo
             padding: h(16),
             borderRadius: w(16),
             background: 'linear-gradient(to bottom, #FFFFFF 44.94%, rgba(255,255,255,0))',
-            color: '#333333',
+            color: Colors.text,
             lineHeight: 1.4,
             fontFamily: fontStack('PingFang SC'),
             textAlign: 'left',

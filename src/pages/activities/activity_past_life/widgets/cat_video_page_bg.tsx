@@ -4,6 +4,7 @@ import { usePageLifecycle } from '../../../../common/core/page_lifecycle';
 import { AppLifecycleChangedEvent } from '../../../../common/events/app_lifecycle_changed_event';
 import { argbToCss } from '../../../../common/style/color';
 import { LoggerUtil } from '../../../../common/utils/logger_util';
+import { Palette } from '../../../../common/style/tokens';
 
 export interface CatVideoPageBgProps {
   /** Packaged asset path ("assets/mp4/…"). */
@@ -18,7 +19,7 @@ export interface CatVideoPageBgProps {
  * aspect asks. Nothing but the background shows until it plays, or when it can't; it pauses while
  * another page covers this one and while the app is in the background.
  */
-export function CatVideoPageBg({ video, backgroundColor = 0xffffffff, style }: CatVideoPageBgProps) {
+export function CatVideoPageBg({ video, backgroundColor = Palette.white, style }: CatVideoPageBgProps) {
   const ref = useRef<HTMLVideoElement>(null);
   const [ready, setReady] = useState(false);
   const shown = useRef(true);

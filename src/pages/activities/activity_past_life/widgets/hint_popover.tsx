@@ -6,10 +6,11 @@ import { useDesignUnits } from '../../../../common/style/use_design_units';
 import { StreamedText } from '../../../../common/widgets/streamed_text';
 import { SpeechBubble } from './speech_bubble';
 import { HINT_SIDE_PADDING, Typewriter } from './typewriter';
+import { Colors } from '../../../../common/style/tokens';
 
 const HINT_TEXT: CSSProperties = {
   margin: 0,
-  color: '#333333',
+  color: Colors.text,
   fontSize: 14,
   fontWeight: 400,
   lineHeight: 1.4,

@@ -1,8 +1,9 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { w } from '../../../../common/style/scale';
 import { fontStack } from '../../../../common/style/fonts';
+import { Colors, Faces, scaledTextStyle, Type } from '../../../../common/style/tokens';
 
-const ROUND_FONT = fontStack('NatsuzemiMaruGothic');
+const ROUND_FONT = fontStack(Faces.round);
 const GLOW = '0 0 10px #743BA1';
 
 /** The magic circle, one clockwise turn every 3 seconds for as long as it is shown. */
@@ -48,7 +49,7 @@ export function LoadingText({ text, style }: { text: string; style?: CSSProperti
     return () => clearInterval(timer);
   }, []);
   return (
-    <span data-testid="loading-text" style={{ color: '#333333', fontFamily: fontStack('PingFang SC'), ...style }}>
+    <span data-testid="loading-text" style={{ color: Colors.text, fontFamily: fontStack('PingFang SC'), ...style }}>
       {text}
       {'.'.repeat(dots)}
     </span>
@@ -109,12 +110,10 @@ export function GradientBackground({ children, style }: { children?: ReactNode; 
 }
 
 const buttonText: CSSProperties = {
-  color: '#FFFFFF',
-  fontSize: w(24),
-  fontWeight: 900,
+  color: Colors.white,
+  ...scaledTextStyle(Type.roundButton),
   lineHeight: 1.2,
   textShadow: GLOW,
-  fontFamily: ROUND_FONT,
   whiteSpace: 'nowrap',
 };
 

@@ -1,5 +1,7 @@
 import { type CSSProperties, type ReactNode, useId, useState } from 'react';
 import { useOnLaidOut } from './laid_out';
+import { Colors } from '../../../../common/style/tokens';
+import { Layout } from '../../../../common/style/layout';
 
 const RADIUS = 24;
 const POINTER = 8;
@@ -67,18 +69,18 @@ export function SpeechBubble({ kind, offset = 0, children, style, testId = 'spee
         >
           <defs>
             <linearGradient id={`fill${id}`} x1="0" y1="0" x2="0" y2={height} gradientUnits="userSpaceOnUse">
-              <stop offset="0.0694" stopColor="#E5DCF6" />
-              <stop offset="0.9306" stopColor="#FFFFFF" />
+              <stop offset="0.0694" stopColor={Colors.lavender} />
+              <stop offset="0.9306" stopColor={Colors.white} />
             </linearGradient>
             <filter id={`shadow${id}`} x="-50%" y="-50%" width="200%" height="200%">
               <feGaussianBlur stdDeviation="12" />
             </filter>
           </defs>
           <path d={path} transform="translate(0 8)" fill="rgba(0,0,0,0.051)" filter={`url(#shadow${id})`} />
-          <path d={path} fill={`url(#fill${id})`} stroke="#FFFFFF" strokeWidth={2} />
+          <path d={path} fill={`url(#fill${id})`} stroke={Colors.white} strokeWidth={2} />
         </svg>
       )}
-      <div style={{ position: 'relative' }}>{children}</div>
+      <div style={Layout.anchor}>{children}</div>
     </div>
   );
 }

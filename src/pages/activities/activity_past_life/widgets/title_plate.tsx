@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { fontStack } from '../../../../common/style/fonts';
 import { w } from '../../../../common/style/scale';
+import { Colors, scaledTextStyle, Type } from '../../../../common/style/tokens';
 
 export const PAST_LIFE_TITLE_PLATE = 'assets/images/past_life_title.webp';
 export const TAP_CARD_TITLE_PLATE = 'assets/images/activity_title_text.webp';
@@ -70,11 +70,9 @@ export function TitlePlate({ image, text, width, largest, style, testId }: Title
           overflowWrap: 'normal',
           // Lines break only at spaces, so no word (a Korean one included) is cut.
           wordBreak: 'keep-all',
-          color: '#FFFFFF',
-          fontSize: w(size),
+          color: Colors.white,
+          ...scaledTextStyle({ ...Type.plateTitle, size }),
           lineHeight: 1.15,
-          fontWeight: 900,
-          fontFamily: fontStack('PingFang SC'),
           WebkitTextStroke: '0.16em #6A3FB0',
           paintOrder: 'stroke fill',
           textShadow: '0 0 0.12em #9272D4, 0 0 0.3em #9272D4',

@@ -22,6 +22,8 @@ import { PageStatusType } from '../../../../common/widgets/page_status_widget';
 import { type NewYearActivityViewModel, newYearActivityProvider } from '../new_year_activity_view_model';
 import { shownRewardName } from '../widgets/new_year_reward_dialog';
 import { useMountedRef } from '../../../../common/core/use_mounted_ref';
+import { Colors } from '../../../../common/style/tokens';
+import { Layout } from '../../../../common/style/layout';
 
 const TAG = '[activity] [RewardsListPage]';
 const FONT = fontStack('PingFang SC');
@@ -142,7 +144,7 @@ function RewardCard({ reward, onAction }: { reward: NewYearMineReward; onAction:
         listStyle: 'none',
         marginTop: 10,
         padding: 16,
-        background: '#FFFFFF',
+        background: Colors.white,
         borderRadius: 16,
         boxShadow: '0 2px 8px rgba(0,0,0,0.04)',
         display: 'flex',
@@ -159,14 +161,14 @@ function RewardCard({ reward, onAction }: { reward: NewYearMineReward; onAction:
         <div style={{ display: 'flex', alignItems: 'baseline', gap: 4, width: '100%' }}>
           <span
             data-testid="new-year-reward-name"
-            style={{ ...oneLine, flex: '0 1 auto', fontSize: 14, fontWeight: 500, color: '#333333' }}
+            style={{ ...oneLine, flex: '0 1 auto', fontSize: 14, fontWeight: 500, color: Colors.text }}
           >
             {shownRewardName(reward.rewardName)}
           </span>
           {showsDescBesideName(reward) ? (
             <span
               data-testid="new-year-reward-desc"
-              style={{ ...oneLine, flex: '0 1 auto', maxWidth: '45%', fontSize: 12, color: '#999999' }}
+              style={{ ...oneLine, flex: '0 1 auto', maxWidth: '45%', fontSize: 12, color: Colors.textGrey }}
             >
               {reward.rewardDesc}
             </span>
@@ -181,14 +183,14 @@ function RewardCard({ reward, onAction }: { reward: NewYearMineReward; onAction:
             fontSize: 12,
             lineHeight: 1.4,
             fontWeight: 500,
-            color: '#666666',
+            color: Colors.textSecondary,
           }}
         >
           {Translation.translate('new_year_activity_reward_time', { time: rewardTimeText(reward.getTime) })}
         </span>
       </div>
       {tail === 'goUse' ? (
-        <button type="button" onClick={onAction} style={pill('#FF7279')}>
+        <button type="button" onClick={onAction} style={pill(Colors.danger)}>
           {trServer('new_year_activity_go_use')}
         </button>
       ) : null}
@@ -201,7 +203,7 @@ function RewardCard({ reward, onAction }: { reward: NewYearMineReward; onAction:
         <span
           data-testid="new-year-reward-desc-pill"
           style={{
-            ...pill('#999999'),
+            ...pill(Colors.textGrey),
             // A short note of the server's is shown whole on two lines; only a long one is cut.
             whiteSpace: 'normal',
             lineHeight: 1.2,
@@ -236,7 +238,7 @@ function RewardRows({
   const drawn = useIncrementalRows(list.length);
   return (
     <>
-      <ul style={{ margin: 0, padding: 0 }}>
+      <ul style={Layout.bare}>
         {list.slice(0, drawn.count).map((reward, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the page's life
           <RewardCard key={i} reward={reward} onAction={() => onAction(reward)} />

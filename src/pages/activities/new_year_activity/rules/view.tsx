@@ -7,6 +7,8 @@ import type { TextKey } from '../../../../common/i18n/locales/table';
 import { useTranslation } from '../../../../common/i18n/use_translation';
 import { fontStack } from '../../../../common/style/fonts';
 import { useFacesReady } from '../../../../common/widgets/faces_ready';
+import { Colors, Palette } from '../../../../common/style/tokens';
+import { Layout } from '../../../../common/style/layout';
 
 const FONT = fontStack('PingFang SC');
 const BODY: CSSProperties = { fontSize: 14, color: '#555555', lineHeight: 1.4, fontFamily: FONT };
@@ -61,7 +63,7 @@ function OrderedItem({
       </span>
       <span style={{ ...BODY, flex: 1, minWidth: 0 }}>
         {children}
-        {hint ? <span style={{ fontWeight: 600, color: '#333333' }}>{hint}</span> : null}
+        {hint ? <span style={{ fontWeight: 600, color: Colors.text }}>{hint}</span> : null}
       </span>
     </li>
   );
@@ -99,7 +101,7 @@ export function wideCharsOfTree(node: ReactNode): string {
 function rewardsList(t: Translate) {
   const skin = trServer('tab_bar_skin');
   return (
-    <ul style={{ margin: 0, padding: 0 }}>
+    <ul style={Layout.bare}>
       <OrderedItem prefix="•">{t('new_year_rules_reward_points', { points: 500 })}</OrderedItem>
       <OrderedItem prefix="•">{t('new_year_rules_reward_points', { points: 1000 })}</OrderedItem>
       {SKINS.map((name) => (
@@ -157,13 +159,13 @@ function RulesBody() {
       </p>
       {gap(26)}
       <SectionHeader title={t('new_year_rules_points_title')} icon="assets/images/new_year_activity_rules_star.webp" />
-      <ul style={{ margin: 0, padding: 0 }}>
+      <ul style={Layout.bare}>
         <OrderedItem prefix="1.">{t('new_year_rules_points_checkin')}</OrderedItem>
         <OrderedItem prefix="2.">{t('new_year_rules_points_share')}</OrderedItem>
       </ul>
       {gap(24)}
       <SectionHeader title={t('new_year_rules_tasks_title')} icon="assets/images/new_year_activity_rules_task.webp" />
-      <ul style={{ margin: 0, padding: 0 }}>
+      <ul style={Layout.bare}>
         <OrderedItem prefix="1.">{t('new_year_rules_tasks_one')}</OrderedItem>
       </ul>
       {gap(24)}
@@ -171,7 +173,7 @@ function RulesBody() {
         title={t('new_year_rules_task_list_title')}
         icon="assets/images/new_year_activity_rules_done.webp"
       />
-      <ul style={{ margin: 0, padding: 0 }}>
+      <ul style={Layout.bare}>
         <OrderedItem prefix="•">
           {t('new_year_rules_task_interact', { action: trServer('home_interactive_interact') })}
         </OrderedItem>
@@ -183,7 +185,7 @@ function RulesBody() {
         <OrderedItem prefix="•">{t('new_year_rules_task_snapshot')}</OrderedItem>
       </ul>
       {gap(8)}
-      <ul style={{ margin: 0, padding: 0 }}>
+      <ul style={Layout.bare}>
         <OrderedItem prefix="1.">{t('new_year_rules_task_note_go')}</OrderedItem>
         <OrderedItem prefix="2.">{t('new_year_rules_task_note_once')}</OrderedItem>
       </ul>
@@ -206,7 +208,7 @@ function RulesBody() {
       <p style={LINE}>{t('new_year_rules_rewards_random')}</p>
       {gap(24)}
       <SectionHeader title={t('new_year_rules_tips_title')} icon="assets/images/new_year_activity_rules_bell.webp" />
-      <ul style={{ margin: 0, padding: 0 }}>
+      <ul style={Layout.bare}>
         <OrderedItem prefix="1.">{t('new_year_rules_tip_refresh')}</OrderedItem>
         <OrderedItem prefix="2." hint={t('new_year_rules_tip_tasks_hint')}>
           {t('new_year_rules_tip_tasks')}
@@ -245,7 +247,7 @@ export function NewYearActivityRulesPage() {
       {mainAppBarWidget({
         titleString: t('new_year_rules_title'),
         theme: AppBarColorTheme.black,
-        backgroundColor: 0xffffffff,
+        backgroundColor: Palette.white,
       })}
       <IonContent style={{ '--background': '#FFEBDC' } as CSSProperties}>{bodyIn ? <RulesBody /> : null}</IonContent>
     </IonPage>

@@ -6,6 +6,8 @@ import { EventTracker } from '../../../../common/utils/event_tracker';
 import { LoggerUtil } from '../../../../common/utils/logger_util';
 import { type OverlayHandle, showOverlay } from '../../../../common/widgets/dialog/overlay_host';
 import { Glyph } from '../../../../common/widgets/glyph';
+import { Colors } from '../../../../common/style/tokens';
+import { Layout } from '../../../../common/style/layout';
 
 /** Opens the pop-up's path; set by the entry view model, which owns the tap. */
 export type PopUpTap = (context: BuildContext, jumpPath: string) => Promise<void>;
@@ -36,7 +38,7 @@ export function HomeNewYearSigninDialog({
     );
   };
   return (
-    <div data-testid="new-year-pop-up" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div data-testid="new-year-pop-up" style={Layout.columnCentred}>
       <button
         type="button"
         data-testid="new-year-pop-up-picture"
@@ -63,7 +65,7 @@ export function HomeNewYearSigninDialog({
           cursor: 'pointer',
         }}
       >
-        <Glyph icon={closeIcon} size={20} color="#FFFFFF" />
+        <Glyph icon={closeIcon} size={20} color={Colors.white} />
       </button>
     </div>
   );

@@ -3,6 +3,7 @@ import type { NewYearReward } from '../../../../common/models/new_year_activity_
 import type { BuildContext } from '../../../../common/services/router_service';
 import { fontStack } from '../../../../common/style/fonts';
 import { type OverlayHandle, showOverlay } from '../../../../common/widgets/dialog/overlay_host';
+import { Colors } from '../../../../common/style/tokens';
 
 /** The grid's name: the part before the first "*", broken before a "【" that is not in first place. */
 export function dealName(name: string | null | undefined): string {
@@ -25,7 +26,7 @@ function RewardCell({ reward }: { reward: NewYearReward }) {
         <span
           style={{
             fontSize: 12,
-            color: '#333333',
+            color: Colors.text,
             textAlign: 'center',
             whiteSpace: 'pre-line',
             display: '-webkit-box',
@@ -45,7 +46,7 @@ function RewardCell({ reward }: { reward: NewYearReward }) {
             top: 2,
             right: 5,
             background: 'rgb(255, 195, 31)',
-            color: '#FFFFFF',
+            color: Colors.white,
             fontSize: 10,
             padding: '2.8px 4.2px',
             borderRadius: '30px 30px 30px 0',
@@ -89,7 +90,7 @@ export function NewYearActiveEndDialog({
             margin: 0,
             padding: '0 18px',
             textAlign: 'center',
-            color: '#333333',
+            color: Colors.text,
             fontWeight: 600,
             whiteSpace: 'pre-line',
             fontSize: 13,
@@ -129,7 +130,7 @@ export function NewYearActiveEndDialog({
             borderRadius: 100,
             background: 'url("assets/images/new_year_check_button_bg.webp") center / 100% 100% no-repeat',
             boxShadow: '0 4px 10px rgba(255,120,60,0.35), 0 2px 4px rgba(255,170,80,0.3)',
-            color: '#FFFFFF',
+            color: Colors.white,
             fontSize: 20,
             fontWeight: 600,
             textShadow: '0 2px 2px rgba(80,30,0,0.5)',
@@ -140,7 +141,7 @@ export function NewYearActiveEndDialog({
           {trServer('new_year_activity_got_it')}
         </button>
         <div style={{ height: 20 }} />
-        <p style={{ margin: 0, fontSize: 12, color: '#666666' }}>
+        <p style={{ margin: 0, fontSize: 12, color: Colors.textSecondary }}>
           {trServer('new_year_activity_skin_auto_convert_points')}
         </p>
         <div style={{ height: 21 }} />

@@ -21,6 +21,7 @@ import { NewYearActivityStateX } from '../new_year_activity_state';
 import { newYearActivityProvider } from '../new_year_activity_view_model';
 import { NewYearTitle, TITLE_DEEP_RED, TITLE_GOLD, TITLE_RED } from './new_year_title';
 import { AlreadySignedInButton, AnimatedSignInButton, CompletedButton } from './sign_in_buttons';
+import { Colors } from '../../../../common/style/tokens';
 
 const TAG = '[activity] [NewYearHeader]';
 const px = (points: number) => `${points}px`;
@@ -73,7 +74,7 @@ export function NewYearShareBar({ qrImageUrl, link }: { qrImageUrl: string; link
   const line = {
     margin: 0,
     fontSize: w(12),
-    color: '#333333',
+    color: Colors.text,
     whiteSpace: 'nowrap' as const,
     overflow: 'hidden',
     textOverflow: 'ellipsis',
@@ -90,7 +91,7 @@ export function NewYearShareBar({ qrImageUrl, link }: { qrImageUrl: string; link
       onPointerUp={cancel}
       onPointerLeave={cancel}
       style={{
-        background: '#FFFFFF',
+        background: Colors.white,
         borderRadius: `0 0 ${w(16)} ${w(16)}`,
         padding: `${w(13)} ${w(35)} ${w(20)}`,
         display: 'flex',
@@ -141,7 +142,7 @@ export function NewYearSharePoster() {
         size={30}
         maxWidth={271}
         fill={TITLE_RED}
-        stroke="#FFFFFF"
+        stroke={Colors.white}
         unit={px}
         align="center"
         style={{ position: 'absolute', left: 12, right: 12, top: 91, transform: 'translateY(-50%)', margin: '0 auto' }}
@@ -288,7 +289,7 @@ export const NewYearHeader = memo(function NewYearHeader({
           fontFamily: 'inherit',
         }}
       >
-        <span style={{ color: '#FFFFFF', fontSize: w(18), fontWeight: 600, lineHeight: 1, textShadow: shadow }}>
+        <span style={{ color: Colors.white, fontSize: w(18), fontWeight: 600, lineHeight: 1, textShadow: shadow }}>
           {trServer('new_year_activity_share')}
         </span>
         {showShareBonus ? (

@@ -7,6 +7,8 @@ import { fontStack } from '../../../../common/style/fonts';
 import { w } from '../../../../common/style/scale';
 import { type OverlayHandle, showOverlay } from '../../../../common/widgets/dialog/overlay_host';
 import { Glyph } from '../../../../common/widgets/glyph';
+import { Colors } from '../../../../common/style/tokens';
+import { Layout } from '../../../../common/style/layout';
 
 /** The part of a reward name that is shown: the text before the first "*". */
 export function shownRewardName(name: string | null | undefined): string {
@@ -26,7 +28,7 @@ function Tag({ text, colour }: { text: string; colour: string }) {
         top: w(-6),
         right: w(-6),
         background: colour,
-        color: '#FFFFFF',
+        color: Colors.white,
         fontSize: w(10),
         lineHeight: 1.2,
         padding: `${w(2)} ${w(4)}`,
@@ -43,7 +45,7 @@ function RewardItem({ reward }: { reward: NewYearReward }) {
   const redeemed = reward.isRedeemed === true;
   const points = reward.rewardPoints ?? 0;
   return (
-    <div data-testid="new-year-reward-item" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div data-testid="new-year-reward-item" style={Layout.columnCentred}>
       <div
         style={{
           position: 'relative',
@@ -142,7 +144,7 @@ export function NewYearRewardDialog({
           borderRadius: w(25),
           background: 'url("assets/images/new_year_activity_get_btn.webp") center / 100% auto no-repeat',
           boxShadow: '0 4px 10px rgba(255, 214, 64, 0.45), 0 0 16px rgba(255, 236, 140, 0.4)',
-          color: '#FFFFFF',
+          color: Colors.white,
           fontSize: w(18),
           fontWeight: 700,
           cursor: 'pointer',
@@ -166,7 +168,7 @@ export function NewYearRewardDialog({
           cursor: 'pointer',
         }}
       >
-        <Glyph icon={closeIcon} size={20} color="#FFFFFF" />
+        <Glyph icon={closeIcon} size={20} color={Colors.white} />
       </button>
     </div>
   );

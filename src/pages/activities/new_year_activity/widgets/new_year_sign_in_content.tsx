@@ -7,6 +7,7 @@ import { Loading } from '../../../../common/utils/loading';
 import { NewYearSignInBoxStatus, type NewYearSignInDisplayItem } from '../new_year_activity_state';
 import { TITLE_CREAM, TITLE_RED, NewYearTitle } from './new_year_title';
 import { GifTreasureBox } from './sign_in_buttons';
+import { Colors } from '../../../../common/style/tokens';
 
 const DEFAULT_ITEMS: readonly NewYearSignInDisplayItem[] = Object.freeze(
   Array.from({ length: 7 }, () =>
@@ -79,7 +80,7 @@ function OutlinedLabel({ text }: { text: string }) {
       >
         {text}
       </span>
-      <span style={{ position: 'relative', color: '#FF7279' }}>{text}</span>
+      <span style={{ position: 'relative', color: Colors.danger }}>{text}</span>
     </span>
   );
 }
@@ -157,7 +158,7 @@ function StatusOverlayBody({ status, isEvenDay: even }: { status: NewYearSignInB
         <div style={LOW}>
           <StatusPicture isEvenDay={even} />
           <div style={{ height: w(9) }} />
-          <span style={{ ...PILL, width: w(50), background: 'rgba(255,255,255,0.5)', color: '#FFFFFF' }}>
+          <span style={{ ...PILL, width: w(50), background: 'rgba(255,255,255,0.5)', color: Colors.white }}>
             {trServer('new_year_activity_locked')}
           </span>
         </div>
@@ -167,7 +168,9 @@ function StatusOverlayBody({ status, isEvenDay: even }: { status: NewYearSignInB
         <div style={LOW}>
           <StatusPicture isEvenDay={even} />
           <div style={{ height: w(9) }} />
-          <span style={{ ...PILL, maxWidth: w(60), padding: `0 ${w(5)}`, background: '#FFFFFF', color: '#FF7279' }}>
+          <span
+            style={{ ...PILL, maxWidth: w(60), padding: `0 ${w(5)}`, background: Colors.white, color: Colors.danger }}
+          >
             {trServer('new_year_activity_unlock_tomorrow')}
           </span>
         </div>
@@ -412,7 +415,7 @@ export function NewYearSignInContent(props: NewYearSignInContentProps) {
                 right: 0,
                 top: w(7),
                 textAlign: 'center',
-                color: '#FFFFFF',
+                color: Colors.white,
                 fontSize: w(20),
                 fontWeight: 600,
                 lineHeight: 1.2,

@@ -7,6 +7,7 @@ import { whenIdle } from '../../../../common/utils/idle_slice';
 import { easeIn, easeOut } from '../../../../common/widgets/animate/curves';
 import { NewYearActivityStateX } from '../new_year_activity_state';
 import { newYearActivityProvider } from '../new_year_activity_view_model';
+import { Colors } from '../../../../common/style/tokens';
 
 export const SIGN_IN_CYCLE_MS = 2000;
 
@@ -191,7 +192,9 @@ export function AnimatedSignInButton({
             alignItems: 'flex-end',
           }}
         >
-          <span style={{ color: '#FFFFFF', fontSize: w(18), fontWeight: 600, lineHeight: 1, textShadow: TEXT_SHADOW }}>
+          <span
+            style={{ color: Colors.white, fontSize: w(18), fontWeight: 600, lineHeight: 1, textShadow: TEXT_SHADOW }}
+          >
             {label}
           </span>
           {NewYearActivityStateX.showSignInBonus(state) ? (
@@ -222,7 +225,7 @@ const DISABLED_BUTTON: CSSProperties = {
   background: 'url("assets/images/new_year_unable_button_bg.webp") center / 100% 100% no-repeat',
   borderRadius: w(20),
   boxShadow: '0 2px 4px rgba(176,96,40,0.35), 0 4px 10px rgba(255,160,80,0.25)',
-  color: '#FFFFFF',
+  color: Colors.white,
   fontSize: w(20),
   fontWeight: 600,
   lineHeight: 1,

@@ -5,6 +5,7 @@ import { w } from '../../../../common/style/scale';
 import { type OverlayHandle, showOverlay } from '../../../../common/widgets/dialog/overlay_host';
 import { Glyph } from '../../../../common/widgets/glyph';
 import { LoggerUtil } from '../../../../common/utils/logger_util';
+import { Colors } from '../../../../common/style/tokens';
 
 /** Back to the main tabs (closing this dialog and the event page), where the pet home offers summoning. */
 export function popToMainRoute(): Promise<void> {
@@ -20,7 +21,7 @@ export function SummonPetsDialog({ overlay }: { overlay: OverlayHandle<void> }) 
     >
       <img src="assets/images/dialog_bg_summon_pets.webp" alt="" style={{ width: w(280), display: 'block' }} />
       <div style={{ height: w(10) }} />
-      <p style={{ margin: 0, color: '#FFFFFF', fontSize: w(14), textAlign: 'center', lineHeight: 1.5 }}>
+      <p style={{ margin: 0, color: Colors.white, fontSize: w(14), textAlign: 'center', lineHeight: 1.5 }}>
         {trServer('new_year_activity_summon_pet_tip1')}
         <br />
         {trServer('new_year_activity_summon_pet_tip2')}
@@ -59,7 +60,7 @@ export function SummonPetsDialog({ overlay }: { overlay: OverlayHandle<void> }) 
           cursor: 'pointer',
         }}
       >
-        <Glyph icon={closeIcon} size={20} color="#FFFFFF" />
+        <Glyph icon={closeIcon} size={20} color={Colors.white} />
       </button>
     </div>
   );

@@ -17,6 +17,8 @@ import { DailyTasksIndexRoute } from '../../../../routes/routes/feature_routes';
 import { PetHintPopover } from '../../../../common/widgets/small_pet_elements';
 import { cultivateHomeProvider } from '../controller';
 import { FloatingPropsWidget } from './floating_props_widget';
+import { Colors } from '../../../../common/style/tokens';
+import { Layout } from '../../../../common/style/layout';
 
 export const DEFAULT_PET_IMAGE = 'assets/images/cultivate_pet.webp';
 
@@ -87,7 +89,7 @@ export function PetPage({ levelIndex }: { levelIndex: number }) {
               padding: '4px 12px',
               borderRadius: 20,
               background: 'rgba(255, 255, 255, 0.6)',
-              color: '#333333',
+              color: Colors.text,
               fontSize: 12,
             }}
           >
@@ -99,7 +101,7 @@ export function PetPage({ levelIndex }: { levelIndex: number }) {
             data-testid="pet-page-progress"
             style={{ ...RAISED, width: 311, maxWidth: '100%', display: 'flex', alignItems: 'center', gap: 10 }}
           >
-            <div style={{ flex: 1, minWidth: 0 }}>
+            <div style={Layout.growShrinking}>
               <CustomProgressBar
                 height={22}
                 current={intimacy}

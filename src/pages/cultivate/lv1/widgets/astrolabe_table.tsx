@@ -8,9 +8,10 @@ import { ImageWidget, ImageWidgetType } from '../../../../common/widgets/image';
 import { TextWidget, TextWidgetType } from '../../../../common/widgets/text';
 import { PlanetUtils } from '../../../../common/utils/planet_utils';
 import { lv1Provider } from '../controller';
+import { Colors, Palette } from '../../../../common/style/tokens';
 
-const STRIPE = 0xfff9f9f9;
-const BORDER = `0.5px solid ${argbToCss(0xffececec)}`;
+const STRIPE = Palette.pageGround;
+const BORDER = `0.5px solid ${Colors.line}`;
 // Column shares 1, 2, 1, 1 of the free width, with 16 between the first two.
 const SHARES = [1, 2, 1, 1];
 const ROW = { display: 'flex', alignItems: 'center', padding: '0 8px' } as const;
@@ -39,7 +40,7 @@ function Named({ text }: { text: string }) {
   return (
     <>
       {icon ? <ImageWidget path={icon} type={ImageWidgetType.svg} width={12} height={12} radius={0} /> : null}
-      <TextWidget text={PlanetUtils.getName(text)} type={TextWidgetType.desc} color={0xff333333} />
+      <TextWidget text={PlanetUtils.getName(text)} type={TextWidgetType.desc} color={Palette.text} />
     </>
   );
 }
@@ -84,7 +85,7 @@ export function AstrolabeTable() {
                 borderTop: open ? BORDER : 'none',
                 borderLeft: open ? BORDER : 'none',
                 borderRight: open ? BORDER : 'none',
-                background: argbToCss(i % 2 === 1 ? STRIPE : 0xffffffff),
+                background: argbToCss(i % 2 === 1 ? STRIPE : Palette.white),
                 textAlign: 'left',
                 font: 'inherit',
                 cursor: 'pointer',
@@ -95,27 +96,32 @@ export function AstrolabeTable() {
               </Cell>
               <Cell index={1}>
                 <Named text={planet.sign} />
-                <TextWidget text={planet.angle} type={TextWidgetType.desc} color={0xff333333} />
+                <TextWidget text={planet.angle} type={TextWidgetType.desc} color={Palette.text} />
               </Cell>
               <Cell index={2}>
                 <TextWidget
                   text={`${planet.houseNum} ${trServer('planet_house_single')}`}
                   type={TextWidgetType.desc}
-                  color={0xff333333}
+                  color={Palette.text}
                 />
               </Cell>
               <Cell index={3}>
                 {planet.retrograde === true ? (
-                  <TextWidget text={trServer('planet_retrograde')} type={TextWidgetType.desc} color={0xff333333} />
+                  <TextWidget text={trServer('planet_retrograde')} type={TextWidgetType.desc} color={Palette.text} />
                 ) : null}
               </Cell>
             </button>
             {open ? (
               <div
                 data-testid="astrolabe-detail"
-                style={{ background: '#FFFFFF', border: BORDER, padding: '8px 12px', boxSizing: 'border-box' }}
+                style={{ background: Colors.white, border: BORDER, padding: '8px 12px', boxSizing: 'border-box' }}
               >
-                <TextWidget text={detailOf(planet)} type={TextWidgetType.descSmall} color={0xff666666} height={1.5} />
+                <TextWidget
+                  text={detailOf(planet)}
+                  type={TextWidgetType.descSmall}
+                  color={Palette.textSecondary}
+                  height={1.5}
+                />
               </div>
             ) : null}
           </div>

@@ -15,16 +15,18 @@ import { TextWidget, TextWidgetType } from '../../../../common/widgets/text';
 import { WidgetScale } from '../../../../common/widgets/widget_scale';
 import { lv1Provider } from '../controller';
 import { AstrolabeTable } from './astrolabe_table';
+import { Colors, Palette } from '../../../../common/style/tokens';
+import { Layout } from '../../../../common/style/layout';
 
-const PURPLE = 0xff502e8c;
-const TEXT = 0xff333333;
-const LINE = argbToCss(0xffececec);
+const PURPLE = Palette.brand;
+const TEXT = Palette.text;
+const LINE = Colors.line;
 
 function Panel({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
     <div
       data-testid={testId}
-      style={{ background: '#FFFFFF', borderRadius: 16, padding: 16, boxSizing: 'border-box', marginBottom: 16 }}
+      style={{ background: Colors.white, borderRadius: 16, padding: 16, boxSizing: 'border-box', marginBottom: 16 }}
     >
       {children}
     </div>
@@ -65,7 +67,7 @@ export function FortuneEmpty({ onTap }: { onTap: () => void }) {
           height: 36,
           borderRadius: 40,
           border: 'none',
-          background: '#FFFFFF',
+          background: Colors.white,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -136,7 +138,7 @@ function ContentRow({ score, content }: { score: number; content: string }) {
 function DayItem({ title, score, content }: { title: string; score: number; content: string }) {
   return (
     <Panel testId="fortune-day-item">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={Layout.row8}>
         <StarTitleWidget title={title} lineHeight={1.3} />
         <StarRate score={score} starSize={16} spacing={4} />
       </div>
@@ -172,7 +174,12 @@ function SuggestionBox({ list }: { list: readonly string[] }) {
 
 const aiHint = () => (
   <div style={{ marginTop: 16 }}>
-    <AiHint textColor={0xff999999} iconColor={0xff999999} backgroundColor={0x00000000} theme={AiHintTheme.white} />
+    <AiHint
+      textColor={Palette.textGrey}
+      iconColor={Palette.textGrey}
+      backgroundColor={Palette.transparent}
+      theme={AiHintTheme.white}
+    />
   </div>
 );
 

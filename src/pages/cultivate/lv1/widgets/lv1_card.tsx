@@ -16,8 +16,10 @@ import { TextWidget, TextWidgetType } from '../../../../common/widgets/text';
 import { Lv1Controller, lv1Provider } from '../controller';
 import { FortuneMainTab } from '../state';
 import { FortuneDayContent, FortuneEmpty, FortuneError, FortuneWeekContent } from './fortune_views';
+import { Colors, Palette } from '../../../../common/style/tokens';
+import { Layout } from '../../../../common/style/layout';
 
-const LINE = argbToCss(0xffececec);
+const LINE = Colors.line;
 
 /** A lost connection under a tap goes to the app's error guard, which shows its network notice. */
 const report = (error: unknown) => Lv1Controller.deps.report(error);
@@ -47,7 +49,7 @@ function MainTabButton({ tab, label }: { tab: FortuneMainTab; label: string }) {
         lineHeight: '24px',
         fontSize: selected ? 16 : 14,
         fontWeight: selected ? 700 : 400,
-        color: argbToCss(selected ? 0xff333333 : 0xff999999),
+        color: argbToCss(selected ? Palette.text : Palette.textGrey),
       }}
     >
       {selected ? (
@@ -65,7 +67,7 @@ function MainTabButton({ tab, label }: { tab: FortuneMainTab; label: string }) {
           }}
         />
       ) : null}
-      <span style={{ position: 'relative' }}>{label}</span>
+      <span style={Layout.anchor}>{label}</span>
     </button>
   );
 }
@@ -80,7 +82,7 @@ export function FortuneStickyTab() {
       style={{
         height: 85,
         boxSizing: 'border-box',
-        background: '#FFFFFF',
+        background: Colors.white,
         borderRadius: '24px 24px 0 0',
         display: 'flex',
         flexDirection: 'column',
@@ -120,7 +122,7 @@ export function FortuneDateSelect() {
         style={{ display: 'flex', alignItems: 'center', gap: 4, border: 'none', background: 'none', cursor: 'pointer' }}
       >
         <ImageWidget path="assets/svgs/fortune_date.svg" type={ImageWidgetType.svg} width={12} height={12} radius={0} />
-        <TextWidget text={trServer('fortune_select_date')} type={TextWidgetType.desc} color={0xff502e8c} />
+        <TextWidget text={trServer('fortune_select_date')} type={TextWidgetType.desc} color={Palette.brand} />
       </button>
     </div>
   );
@@ -158,7 +160,7 @@ function WeekTabButton({ tab, label, range }: { tab: FortuneWeekTab; label: stri
         background: selected
           ? // The star texture tiled at scale 2.5: its 80 × 40 picture drawn 32 × 16.
             'url(assets/images/star_bg.webp) left center / 32px 16px repeat, linear-gradient(#060937, #6C5398)'
-          : '#FFFFFF',
+          : Colors.white,
       }}
     >
       {selected ? (
@@ -176,8 +178,8 @@ function WeekTabButton({ tab, label, range }: { tab: FortuneWeekTab; label: stri
           }}
         />
       ) : null}
-      {text(label, 400, selected ? '#FFFFFF' : 'rgba(51, 51, 51, 0.196)')}
-      {text(range, 500, selected ? '#FFFFFF' : '#333333')}
+      {text(label, 400, selected ? Colors.white : 'rgba(51, 51, 51, 0.196)')}
+      {text(range, 500, selected ? Colors.white : Colors.text)}
     </button>
   );
 }

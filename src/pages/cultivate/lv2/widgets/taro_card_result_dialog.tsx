@@ -16,6 +16,8 @@ import { bodyFace, displayFace, TarotBackdrop, TarotCardBack, TaroTitleBar } fro
 import type { Rect } from '../../../../common/widgets/wheel/wheel_geometry';
 import { replyData } from '../../../../common/network/reply';
 import { useMountedRef } from '../../../../common/core/use_mounted_ref';
+import { Colors } from '../../../../common/style/tokens';
+import { Layout } from '../../../../common/style/layout';
 
 const CARD_W = 180;
 const CARD_H = 300;
@@ -132,7 +134,7 @@ export function TaroCardResultDialog({
         <div style={{ height: 60 }} />
         <div style={displayFace}>{t('tarot_mentally_recite_doubt')}</div>
         <div style={{ ...bodyFace, marginTop: 8 }}>{t('tarot_flip_card_for_guidance')}</div>
-        <div style={{ height: 24 }} />
+        <div style={Layout.space24} />
         <div ref={cardRef} data-testid={`taro_card_${index}`} style={{ width: CARD_W, height: CARD_H }}>
           <TarotCardBack
             index={index}
@@ -141,7 +143,7 @@ export function TaroCardResultDialog({
             style={{ transform: `perspective(667px) rotateY(${spin * 2 * Math.PI}rad)` }}
           />
         </div>
-        <div style={{ height: 24 }} />
+        <div style={Layout.space24} />
         <div style={{ color: '#BBBBBB', fontSize: 14 }}>{t('tarot_confirm_selection')}</div>
       </div>
     );
@@ -162,7 +164,7 @@ export function TaroCardResultDialog({
         <button
           type="button"
           onClick={() => void load()}
-          style={{ marginTop: 24, background: 'none', border: 'none', color: '#FFFFFF', fontSize: 16, padding: 8 }}
+          style={{ marginTop: 24, background: 'none', border: 'none', color: Colors.white, fontSize: 16, padding: 8 }}
         >
           Retry
         </button>
@@ -177,14 +179,14 @@ export function TaroCardResultDialog({
       >
         <div style={displayFace}>{`「 ${guideline ? nameTr(guideline) : t('schedule_tarot_title')} 」`}</div>
         {location !== '' ? <div style={{ ...bodyFace, marginTop: 15 }}>{location}</div> : null}
-        <div style={{ height: 24 }} />
+        <div style={Layout.space24} />
         <div
           ref={cardRef}
           data-testid={`taro_card_${index}`}
           style={{
             width: CARD_W,
             height: CARD_H,
-            background: '#FFFFFF',
+            background: Colors.white,
             borderRadius: 8,
             overflow: 'hidden',
             display: 'flex',
@@ -195,7 +197,7 @@ export function TaroCardResultDialog({
           {guideline && guideline.url !== '' ? (
             <img src={guideline.url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
           ) : (
-            <span style={{ color: '#999999' }}>Waiting to reveal</span>
+            <span style={{ color: Colors.textGrey }}>Waiting to reveal</span>
           )}
         </div>
         <div
@@ -211,7 +213,7 @@ export function TaroCardResultDialog({
         >
           {guideline ? descriptionTr(guideline) : ''}
         </div>
-        <div style={{ flex: 1 }} />
+        <div style={Layout.grow} />
         <button
           type="button"
           data-testid="tarot-result-chat"
@@ -221,7 +223,7 @@ export function TaroCardResultDialog({
         >
           <img src="assets/svgs/button_taro_parse.svg" alt="" style={{ height: 48 }} />
         </button>
-        <div style={{ height: 16 }} />
+        <div style={Layout.space16} />
       </div>
     );
   }

@@ -12,6 +12,7 @@ import {
   calculateAnimatedRect,
   calculatePullRect,
 } from '../../../../common/widgets/wheel/wheel_geometry';
+import { Layout } from '../../../../common/style/layout';
 
 const CARD_COUNT = 54;
 const CARD_W = 126;
@@ -121,7 +122,7 @@ export function TarotCardWheelDialog({
         <TaroTitleBar onClose={onClose} />
         <div style={{ height: 60 }} />
         <TarotStepNotice isCardSelected={chosen} />
-        <div style={{ flex: 1 }} />
+        <div style={Layout.grow} />
         <div ref={areaRef} style={{ position: 'relative', height: AREA_H, width: '100%', overflow: 'hidden' }}>
           <CircularWheel
             items={Array.from({ length: CARD_COUNT }, (_, i) => (
@@ -157,7 +158,7 @@ export function TarotCardWheelDialog({
               >
                 <TarotCardBack index={flight.selectedIndex} />
               </div>
-              <div style={{ flex: 1 }} />
+              <div style={Layout.grow} />
               <button
                 type="button"
                 onClick={_reverseToWheel}

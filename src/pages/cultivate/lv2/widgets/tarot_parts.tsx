@@ -3,6 +3,8 @@ import type { TextKey } from '../../../../common/i18n/locales/table';
 import { useTranslation } from '../../../../common/i18n/use_translation';
 import { TAROT_CARD_BACK_IMAGE } from '../../../../common/models/pet_model_extensions';
 import { fontStack } from '../../../../common/style/fonts';
+import { Colors } from '../../../../common/style/tokens';
+import { Layout } from '../../../../common/style/layout';
 
 const SHADOW = '0 1px 4px rgba(0,0,0,0.45)';
 
@@ -46,16 +48,16 @@ export function TaroTitleBar({ onClose }: { onClose: () => void }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '0 24px', height: 44 }}>
       <img src="assets/svgs/disclaimers.svg" alt="" style={{ width: 16, height: 16 }} />
-      <span style={{ marginLeft: 4, color: '#FFFFFF', fontSize: 16, fontWeight: 500 }}>
+      <span style={{ marginLeft: 4, color: Colors.white, fontSize: 16, fontWeight: 500 }}>
         {t('schedule_tarot_title')}
       </span>
-      <span style={{ flex: 1 }} />
+      <span style={Layout.grow} />
       <button
         type="button"
         aria-label="close"
         data-testid="tarot-close"
         onClick={onClose}
-        style={{ background: 'none', border: 'none', color: '#FFFFFF', fontSize: 22, padding: 8, lineHeight: 1 }}
+        style={{ background: 'none', border: 'none', color: Colors.white, fontSize: 22, padding: 8, lineHeight: 1 }}
       >
         ✕
       </button>
@@ -67,13 +69,13 @@ export const displayFace: CSSProperties = {
   fontFamily: fontStack('ChillOrganic'),
   fontSize: 32,
   lineHeight: 1.2,
-  color: '#FFFFFF',
+  color: Colors.white,
   textShadow: SHADOW,
 };
 export const bodyFace: CSSProperties = {
   fontFamily: fontStack('PingFang SC'),
   lineHeight: 1.5,
-  color: '#FFFFFF',
+  color: Colors.white,
   textShadow: SHADOW,
 };
 

@@ -11,6 +11,8 @@ import { useCanPop, useRouteAware } from '../../../../routes/page_hooks';
 import { chatStyleSelectListController } from './controller/chat_style_list_controller';
 import { ChatStyleSelectItem } from './widgets/chat_style_select_item';
 import { useMountedRef } from '../../../../common/core/use_mounted_ref';
+import { Palette } from '../../../../common/style/tokens';
+import { Layout } from '../../../../common/style/layout';
 
 const PAGE_BACKGROUND = '#F8F8FA';
 
@@ -31,8 +33,8 @@ function ChatStyleBody() {
       isEmpty={({ list }) => list.length === 0}
       empty={{
         view: (
-          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <TextWidget text={t('common_no_data')} type={TextWidgetType.body} color={0xff999999} />
+          <div style={Layout.centredFull}>
+            <TextWidget text={t('common_no_data')} type={TextWidgetType.body} color={Palette.textGrey} />
           </div>
         ),
       }}

@@ -11,11 +11,13 @@ import { LengthLimitingFormatter, TextEditingController } from '../../../../comm
 import { TextWidget, TextWidgetType } from '../../../../common/widgets/text';
 import type { ChatPersonalizationController } from '../controller';
 import { chatNameFormatters, TOPICS_AVOID_MAX_LENGTH } from './chat_name_input';
+import { Colors } from '../../../../common/style/tokens';
+import { Layout } from '../../../../common/style/layout';
 
 const FIELD_FILL = 0xfff5f5f7;
 
 const cardStyle: CSSProperties = {
-  background: '#FFFFFF',
+  background: Colors.white,
   borderRadius: w(16),
   padding: w(16),
   display: 'flex',
@@ -103,7 +105,7 @@ export function MemoryToggleCard({ controller }: { controller: ChatPersonalizati
         >
           <img src="assets/svgs/tip.svg" alt="" width={16} height={16} />
         </button>
-        <span style={{ flex: 1 }} />
+        <span style={Layout.grow} />
         <CustomSwitch
           value={memory === 0}
           semanticLabel={title}
@@ -176,7 +178,7 @@ export function ChatStyleCard() {
         font: 'inherit',
       }}
     >
-      <span style={{ flex: 1 }}>
+      <span style={Layout.grow}>
         <CardTitle text={t('memory_chat_config_chat_style')} />
       </span>
       <img src="assets/svgs/arrow_right.svg" alt="" width={16} height={16} />

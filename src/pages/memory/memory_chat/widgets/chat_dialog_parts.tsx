@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { RouterService } from '../../../../common/services/router_service';
 import { ImageWidget, ImageWidgetType } from '../../../../common/widgets/image';
+import { Colors } from '../../../../common/style/tokens';
 
 /** Leaves the chat page once the closing dialog has been drawn away. */
 export function backAfterFrame(): void {
@@ -18,7 +19,7 @@ export function PetButtonPicture({ style }: { style?: CSSProperties }) {
         borderRadius: 30,
         overflow: 'hidden',
         boxShadow: '0 4px 12px rgba(165, 114, 255, 0.4), 0 0 0 2px rgba(165, 114, 255, 0.25)',
-        background: '#FFFFFF',
+        background: Colors.white,
         ...style,
       }}
     >
@@ -92,7 +93,7 @@ export function CreateScheduleDialogBox({
         <div
           onClick={(e) => e.stopPropagation()}
           onKeyDown={() => {}}
-          style={{ background: '#FFFFFF', borderRadius: 16, maxWidth: 400, overflow: 'hidden' }}
+          style={{ background: Colors.white, borderRadius: 16, maxWidth: 400, overflow: 'hidden' }}
         >
           {children}
         </div>

@@ -21,6 +21,8 @@ import { wishesOf } from '../state';
 import { backAfterFrame, CreateScheduleDialogBox } from './chat_dialog_parts';
 import { replyData } from '../../../../common/network/reply';
 import { shownScheduleTitle } from '../../../../common/widgets/create_schedule/schedule_title';
+import { Colors } from '../../../../common/style/tokens';
+import { Layout } from '../../../../common/style/layout';
 
 const SCHEDULE_TAG = '[memory] [MemoryScheduleDialog]';
 const WISH_TAG = '[memory] [MemoryWishDialog]';
@@ -73,16 +75,14 @@ function DialogButtons({
             borderRadius: 24,
             border: 'none',
             background: '#F5F5F5',
-            color: '#666666',
+            color: Colors.textSecondary,
             fontSize: 16,
             cursor: 'pointer',
           }}
         >
           {t('common_bottom_cancel')}
         </button>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          {ButtonUtil.primary(onCreate, createText, { showStar: false, busy })}
-        </div>
+        <div style={Layout.growShrinking}>{ButtonUtil.primary(onCreate, createText, { showStar: false, busy })}</div>
       </div>
     </>
   );
@@ -165,7 +165,7 @@ function Pager<T>({
                 width: i === shown ? 16 : 6,
                 height: 6,
                 borderRadius: 3,
-                background: i === shown ? '#502E8C' : '#D5CCE6',
+                background: i === shown ? Colors.brand : '#D5CCE6',
                 transition: 'width 200ms',
               }}
             />
@@ -182,7 +182,7 @@ function ScheduleCard({ schedule }: { schedule: CalendarEntity }) {
     <div
       data-testid="schedule-card"
       style={{
-        background: '#FFFFFF',
+        background: Colors.white,
         borderRadius: 16,
         padding: 16,
         display: 'flex',
@@ -197,18 +197,18 @@ function ScheduleCard({ schedule }: { schedule: CalendarEntity }) {
           borderRadius: 12,
           background: argbToCss(category.background),
           fontSize: 12,
-          color: '#333333',
+          color: Colors.text,
         }}
       >
         {`${category.icon} ${schedule.calendarType}`}
       </span>
-      <div style={{ fontSize: 18, fontWeight: 700, color: '#333333' }}>
+      <div style={{ fontSize: 18, fontWeight: 700, color: Colors.text }}>
         {shownScheduleTitle(schedule.calendarTitle)}
       </div>
       <div
         style={{
           fontSize: 13,
-          color: '#666666',
+          color: Colors.textSecondary,
           lineHeight: 1.5,
           display: '-webkit-box',
           WebkitLineClamp: 2,
@@ -225,7 +225,7 @@ function ScheduleCard({ schedule }: { schedule: CalendarEntity }) {
           padding: '6px 12px',
           borderRadius: 14,
           background: '#F3EEFB',
-          color: '#502E8C',
+          color: Colors.brand,
           fontSize: 13,
         }}
       >
@@ -312,14 +312,14 @@ export function MemoryScheduleDialog() {
     <CreateScheduleDialogBox testId="memory-schedule-dialog" label={t('memory_chat_schedule_create')}>
       <div style={{ background: '#F7F7F9' }}>
         {schedules.length === 1 ? (
-          <div style={{ padding: 16 }}>
+          <div style={Layout.padded}>
             <ScheduleCard schedule={schedules[0]} />
           </div>
         ) : (
           <Pager items={schedules} render={(s) => <ScheduleCard schedule={s} />} />
         )}
       </div>
-      <p style={{ textAlign: 'center', color: '#333333', fontSize: 14, margin: '16px 16px 12px' }}>
+      <p style={{ textAlign: 'center', color: Colors.text, fontSize: 14, margin: '16px 16px 12px' }}>
         {t('memory_chat_schedule_prompt')}
       </p>
       <DialogButtons
@@ -421,7 +421,7 @@ export function MemoryWishDialog() {
           }}
         />
       </div>
-      <p style={{ textAlign: 'center', color: '#333333', fontSize: 14, margin: '16px 16px 12px' }}>
+      <p style={{ textAlign: 'center', color: Colors.text, fontSize: 14, margin: '16px 16px 12px' }}>
         {t('memory_chat_wish_prompt')}
       </p>
       <DialogButtons

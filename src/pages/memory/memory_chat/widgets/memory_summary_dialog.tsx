@@ -15,6 +15,8 @@ import { type MemoryChatState, wishesOf } from '../state';
 import { backAfterFrame, PetButtonPicture } from './chat_dialog_parts';
 import { replyData, replyOk } from '../../../../common/network/reply';
 import { LongText } from '../../../../common/widgets/long_text';
+import { Colors, Palette } from '../../../../common/style/tokens';
+import { Layout } from '../../../../common/style/layout';
 
 const TAG = '[memory] [MemorySummaryDialog]';
 
@@ -91,8 +93,8 @@ export function MemorySummaryDialog({ deps: given }: { deps?: Partial<MemorySumm
       Translation.translate('common_delete_irrevocable'),
       {
         leftText: Translation.translate('memory_delete_confirm_btn'),
-        leftButtonTextColor: 0xffff7279,
-        rightButtonTextColor: 0xff333333,
+        leftButtonTextColor: Palette.danger,
+        rightButtonTextColor: Palette.text,
         onLeft: () => {
           answer = true;
         },
@@ -136,7 +138,7 @@ export function MemorySummaryDialog({ deps: given }: { deps?: Partial<MemorySumm
           right: 16,
           bottom: 'calc(95px + env(safe-area-inset-bottom))',
           borderRadius: 16,
-          background: '#FFFFFF',
+          background: Colors.white,
         }}
       >
         {cardNo !== '' ? (
@@ -150,8 +152,8 @@ export function MemorySummaryDialog({ deps: given }: { deps?: Partial<MemorySumm
               height: 34,
               padding: '0 16px',
               borderRadius: 17,
-              background: '#E5DCF6',
-              color: '#502E8C',
+              background: Colors.lavender,
+              color: Colors.brand,
               fontWeight: 600,
               fontSize: 14,
               display: 'flex',
@@ -184,7 +186,7 @@ export function MemorySummaryDialog({ deps: given }: { deps?: Partial<MemorySumm
                   textAlign: 'center',
                 }}
               >
-                <span style={{ color: '#999999', fontSize: 14 }}>{t('memory_chat_summary_failed')}</span>
+                <span style={{ color: Colors.textGrey, fontSize: 14 }}>{t('memory_chat_summary_failed')}</span>
                 <button
                   type="button"
                   data-testid="memory-summary-retry"
@@ -196,7 +198,7 @@ export function MemorySummaryDialog({ deps: given }: { deps?: Partial<MemorySumm
                     borderRadius: 18,
                     border: '1px solid #E5DCF6',
                     background: '#F7F3FD',
-                    color: '#502E8C',
+                    color: Colors.brand,
                     fontSize: 14,
                     cursor: 'pointer',
                   }}
@@ -209,7 +211,7 @@ export function MemorySummaryDialog({ deps: given }: { deps?: Partial<MemorySumm
                 <AiHint theme={AiHintTheme.white} />
                 <div
                   data-testid="memory-summary-text"
-                  style={{ color: '#333333', fontSize: 14, lineHeight: 1.8, whiteSpace: 'pre-wrap', marginTop: 8 }}
+                  style={{ color: Colors.text, fontSize: 14, lineHeight: 1.8, whiteSpace: 'pre-wrap', marginTop: 8 }}
                 >
                   <LongText text={state.sessionSummary} />
                 </div>
@@ -229,7 +231,7 @@ export function MemorySummaryDialog({ deps: given }: { deps?: Partial<MemorySumm
                 <span aria-hidden="true" className="memory-sparkle" style={{ fontSize: 48, color: '#A572FF' }}>
                   ✦
                 </span>
-                <span style={{ color: '#999999', fontSize: 14 }}>{t('memory_chat_summary_generating')}</span>
+                <span style={{ color: Colors.textGrey, fontSize: 14 }}>{t('memory_chat_summary_generating')}</span>
               </div>
             )}
             {state.canSaveSummary ? (
@@ -271,7 +273,7 @@ export function MemorySummaryDialog({ deps: given }: { deps?: Partial<MemorySumm
               radius={0}
             />
           </button>
-          <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={Layout.growShrinking}>
             {ButtonUtil.primary(() => boxWrite.run(() => handleSave(state)), t('memory_chat_memory_save'), {
               enabled: state.canSaveSummary,
               busy: boxWrite.busy,

@@ -1,4 +1,5 @@
 import { ImageWidget, ImageWidgetType } from '../../../../common/widgets/image';
+import { Colors, Palette } from '../../../../common/style/tokens';
 
 export interface TarotCardMessageProps {
   name: string;
@@ -17,7 +18,7 @@ export function TarotCardMessage({ name, image, description }: TarotCardMessageP
         padding: 16,
         marginTop: 19,
         borderRadius: '24px 24px 24px 0',
-        background: '#F9F9F9',
+        background: Colors.pageGround,
         border: '1px solid #ECECEC',
         boxSizing: 'border-box',
         overflow: 'visible',
@@ -29,7 +30,7 @@ export function TarotCardMessage({ name, image, description }: TarotCardMessageP
         style={{
           position: 'relative',
           borderRadius: 16,
-          background: '#FFFFFF',
+          background: Colors.white,
           padding: '16px 120px 16px 16px',
           minHeight: 110,
         }}
@@ -39,7 +40,7 @@ export function TarotCardMessage({ name, image, description }: TarotCardMessageP
           type={ImageWidgetType.img}
           width={48}
           height={48}
-          color={0xffe5dcf6}
+          color={Palette.lavender}
           radius={0}
           style={{ position: 'absolute', top: 6, left: 6, transform: 'scaleX(-1)' }}
         />
@@ -48,14 +49,21 @@ export function TarotCardMessage({ name, image, description }: TarotCardMessageP
             position: 'relative',
             fontFamily: 'ChillOrganic, inherit',
             fontWeight: 700,
-            color: '#502E8C',
+            color: Colors.brand,
             fontSize: 18,
           }}
         >
           {name}
         </div>
         <div
-          style={{ position: 'relative', color: '#502E8C', fontSize: 12, lineHeight: 1.5, marginTop: 6, maxWidth: 157 }}
+          style={{
+            position: 'relative',
+            color: Colors.brand,
+            fontSize: 12,
+            lineHeight: 1.5,
+            marginTop: 6,
+            maxWidth: 157,
+          }}
         >
           {description}
         </div>
@@ -68,7 +76,7 @@ export function TarotCardMessage({ name, image, description }: TarotCardMessageP
           width: 90,
           height: 150,
           borderRadius: 8,
-          background: '#FFFFFF',
+          background: Colors.white,
           boxShadow: '0 4px 12px rgba(80, 46, 140, 0.2)',
           padding: 4,
           boxSizing: 'border-box',

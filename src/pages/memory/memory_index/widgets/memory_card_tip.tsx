@@ -1,4 +1,5 @@
 import { useTranslation } from '../../../../common/i18n/use_translation';
+import { Colors } from '../../../../common/style/tokens';
 
 /** A dark bubble pointing right at the history icon. */
 export function MemoryCardTip({ onTap }: { onTap: () => void }) {
@@ -13,8 +14,8 @@ export function MemoryCardTip({ onTap }: { onTap: () => void }) {
       <span
         style={{
           display: 'block',
-          background: '#333333',
-          color: '#ffffff',
+          background: Colors.text,
+          color: Colors.white,
           borderRadius: 8,
           padding: '6px 10px',
           fontSize: 12,

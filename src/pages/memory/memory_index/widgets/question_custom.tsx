@@ -18,6 +18,7 @@ import {
 } from './questionnaire_frame';
 import { CUSTOM_DEFAULT_QUESTION, customQuestionOf, type QuestionRecord } from './question_records';
 import { replyOk } from '../../../../common/network/reply';
+import { Colors } from '../../../../common/style/tokens';
 
 const TAG = '[memory] [MemoryQuestionnaireCustomDialog]';
 const FIRST_DISPLAY_KEY = 'MemoryQuestionnaireCustomDialog';
@@ -136,12 +137,14 @@ function CustomQuestionnaire(props: {
         <div data-testid="questionnaire-custom" style={{ position: 'relative', marginTop: 44 }}>
           <QuestionnaireBubble width={width}>
             <FadedBackdrop text={question.code}>
-              <h2 style={{ margin: '8px 0 0', fontSize: 17, fontWeight: 600, color: '#333333', paddingRight: 100 }}>
+              <h2 style={{ margin: '8px 0 0', fontSize: 17, fontWeight: 600, color: Colors.text, paddingRight: 100 }}>
                 {Translation.translateKey(question.title)}
               </h2>
             </FadedBackdrop>
             <OptionPills options={question.options} answer={answer} onSelect={(v) => selectAnswer(v)} />
-            <p style={{ margin: '12px 0 0', fontSize: 12, color: '#999999' }}>{t('memory_question_custom_help')}</p>
+            <p style={{ margin: '12px 0 0', fontSize: 12, color: Colors.textGrey }}>
+              {t('memory_question_custom_help')}
+            </p>
             <Divider />
             <div style={{ alignSelf: 'center' }}>
               {ButtonUtil.primary(() => void submitAnswers(), t('memory_question_complete'), {

@@ -26,6 +26,8 @@ import {
   officialQuestionsOf,
   type QuestionRecord,
 } from './question_records';
+import { Colors } from '../../../../common/style/tokens';
+import { Layout } from '../../../../common/style/layout';
 
 const TAG = '[memory] [MemoryQuestionnaireOfficialDialog]';
 
@@ -82,7 +84,7 @@ function LinesStep({
       {skip}
       <FadedBackdrop text={backdrop}>
         {lines.map((k) => (
-          <p key={k} style={{ margin: '4px 0', fontSize: 15, color: '#333333', lineHeight: 1.5 }}>
+          <p key={k} style={{ margin: '4px 0', fontSize: 15, color: Colors.text, lineHeight: 1.5 }}>
             {t(k)}
           </p>
         ))}
@@ -247,7 +249,7 @@ function OfficialQuestionnaire({
           right: 16,
           border: 'none',
           background: 'none',
-          color: '#999999',
+          color: Colors.textGrey,
           fontSize: 14,
           padding: 0,
         }}
@@ -281,15 +283,15 @@ function OfficialQuestionnaire({
       <QuestionnaireBubble width={width}>
         {!personality && skip('_buildQuestionStep')}
         <FadedBackdrop text={question.code}>
-          <h2 style={{ margin: '8px 0 0', fontSize: 17, fontWeight: 600, color: '#333333', paddingRight: 40 }}>
+          <h2 style={{ margin: '8px 0 0', fontSize: 17, fontWeight: 600, color: Colors.text, paddingRight: 40 }}>
             {trServer(question.title)}
           </h2>
         </FadedBackdrop>
         <OptionPills options={question.options} answer={answer} onSelect={(v, p) => selectAnswer(currentStep, v, p)} />
         {personality ? (
-          <p style={{ margin: '12px 0 0', fontSize: 12, color: '#999999' }}>{t('memory_question_custom_help')}</p>
+          <p style={{ margin: '12px 0 0', fontSize: 12, color: Colors.textGrey }}>{t('memory_question_custom_help')}</p>
         ) : (
-          <div style={{ height: 24 }} />
+          <div style={Layout.space24} />
         )}
         <Divider />
         {personality ? (
@@ -299,7 +301,7 @@ function OfficialQuestionnaire({
             <div style={{ visibility: currentStep === 1 ? 'hidden' : 'visible' }}>
               {ButtonUtil.normal(previousStep, t('memory_question_previous'), 20)}
             </div>
-            <span data-part="progress" style={{ fontSize: 14, color: '#999999' }}>
+            <span data-part="progress" style={{ fontSize: 14, color: Colors.textGrey }}>
               {currentStep}/{n}
             </span>
             {nextButton}

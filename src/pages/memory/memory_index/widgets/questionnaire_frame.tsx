@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { trServer } from '../../../../common/core/server_i18n_extension';
 import type { QuestionOption } from './question_records';
+import { Colors } from '../../../../common/style/tokens';
+import { Layout } from '../../../../common/style/layout';
 
 const PURPLE = '#8B5CF6';
 
@@ -39,7 +41,7 @@ export function QuestionnaireBubble({ width, children }: { width: number; childr
       <div
         style={{
           position: 'relative',
-          background: '#ffffff',
+          background: Colors.white,
           borderRadius: 16,
           border: '2px solid #ffffff',
           boxShadow: '0 4px 16px rgba(0,0,0,0.12)',
@@ -113,7 +115,7 @@ export function FadedBackdrop({ text, children }: { text: string; children: Reac
       >
         {text}
       </span>
-      <div style={{ position: 'relative' }}>{children}</div>
+      <div style={Layout.anchor}>{children}</div>
     </div>
   );
 }
@@ -144,7 +146,7 @@ export function OptionPills({
               borderRadius: 27,
               border: `1px solid ${chosen ? PURPLE : '#EEEEEE'}`,
               background: chosen ? '#F1EAFF' : '#F7F7F7',
-              color: chosen ? PURPLE : '#333333',
+              color: chosen ? PURPLE : Colors.text,
               fontSize: 15,
               fontWeight: chosen ? 600 : 400,
             }}

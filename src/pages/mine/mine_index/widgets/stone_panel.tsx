@@ -3,6 +3,7 @@ import { useTranslation } from '../../../../common/i18n/use_translation';
 import { CheckInStatus } from '../../../../common/models/user_model';
 import { argbToCss } from '../../../../common/style/color';
 import { ImageWidget, ImageWidgetType } from '../../../../common/widgets/image';
+import { Colors, Palette, Type, textStyle } from '../../../../common/style/tokens';
 
 export enum StonePanelType {
   starCoin = 'starCoin',
@@ -15,8 +16,8 @@ export interface IntegralAnimationData {
   readonly backgroundColor: number;
 }
 
-const PURPLE = 0xff502e8c;
-const LAVENDER = 0xffe5dcf6;
+const PURPLE = Palette.brand;
+const LAVENDER = Palette.lavender;
 
 /** Ease-out (0, 0, .58, 1) of the linear value t. */
 function easeOut(t: number): number {
@@ -103,9 +104,8 @@ export function StonePanel(props: StonePanelProps) {
     bottom: 8,
     padding: '2px 8px',
     borderRadius: 10,
-    fontSize: 10,
-    fontWeight: 500,
-    color: argbToCss(signed ? 0xff999999 : PURPLE),
+    ...textStyle(Type.tinyStrong),
+    color: argbToCss(signed ? Palette.textGrey : PURPLE),
     background: argbToCss(signed ? 0xffeeeeee : LAVENDER),
   };
   return (
@@ -122,14 +122,14 @@ export function StonePanel(props: StonePanelProps) {
         padding: '12px 12px',
         border: 'none',
         borderRadius: 12,
-        background: argbToCss(0xfff9f9f9),
+        background: Colors.pageGround,
         textAlign: 'left',
         cursor: 'pointer',
         overflow: 'visible',
       }}
     >
-      <div style={{ fontSize: 12, color: argbToCss(0xff666666) }}>{props.title}</div>
-      <div style={{ marginTop: 6, fontSize: 22, fontWeight: 700, color: argbToCss(0xff333333) }}>{props.value}</div>
+      <div style={{ ...textStyle(Type.caption), color: Colors.textSecondary }}>{props.title}</div>
+      <div style={{ marginTop: 6, ...textStyle(Type.figure), color: Colors.text }}>{props.value}</div>
       <ImageWidget
         path={props.image}
         type={ImageWidgetType.img}

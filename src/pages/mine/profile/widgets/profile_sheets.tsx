@@ -3,7 +3,6 @@ import { DateTimePicker } from '../../../../common/components/date_time_picker';
 import type { TextKey } from '../../../../common/i18n/locales/table';
 import { Translation } from '../../../../common/i18n/translation';
 import { useTranslation } from '../../../../common/i18n/use_translation';
-import { argbToCss } from '../../../../common/style/color';
 import { fontStack } from '../../../../common/style/fonts';
 import { AvatarBottomSheet } from '../../../../common/widgets/dialog/avatar_selector_dialog';
 import { BottomDialog } from '../../../../common/widgets/dialog/bottom_dialog';
@@ -13,16 +12,17 @@ import { InputWidget } from '../../../../common/widgets/input';
 import { CommonPicker } from '../../../../common/widgets/picker';
 import type { TextEditingController } from '../../../../common/widgets/text_editing';
 import type { ProfileDialogs } from '../controller';
+import { Colors, Palette } from '../../../../common/style/tokens';
 
 export const NICKNAME_MAX = 24;
 
 function RuleBlock({ title, text, children }: { title: string; text: string; children?: ReactNode }) {
   return (
     <div style={{ marginBottom: 16 }}>
-      <div style={{ fontSize: 14, fontWeight: 500, fontFamily: fontStack('SourceHanSansCN'), color: '#333' }}>
+      <div style={{ fontSize: 14, fontWeight: 500, fontFamily: fontStack('SourceHanSansCN'), color: Colors.text }}>
         {title}
       </div>
-      <div style={{ marginTop: 6, fontSize: 13, lineHeight: '20px', color: '#666' }}>{text}</div>
+      <div style={{ marginTop: 6, fontSize: 13, lineHeight: '20px', color: Colors.textSecondary }}>{text}</div>
       {children}
     </div>
   );
@@ -43,7 +43,7 @@ export const CLEARED_BY_BIRTH_DATE: readonly { readonly kind: TextKey; readonly 
 
 function ClearedList() {
   const t = useTranslation();
-  const text = { fontSize: 13, lineHeight: '20px', color: '#666' };
+  const text = { fontSize: 13, lineHeight: '20px', color: Colors.textSecondary };
   return (
     <ul data-testid="modify-rule-cleared" style={{ margin: '4px 0 0', paddingLeft: 18, ...text }}>
       {CLEARED_BY_BIRTH_DATE.map((group) => (
@@ -101,10 +101,10 @@ export function NickNameDialog({ controller }: { controller: TextEditingControll
         maxLength={NICKNAME_MAX}
         showCounter
         showClear
-        backgroundColor={0xfff9f9f9}
+        backgroundColor={Palette.pageGround}
         semanticLabel={t('profile_nickname')}
       />
-      <p style={{ margin: '12px 0 0', fontSize: 12, color: argbToCss(0xff999999), textAlign: 'center' }}>
+      <p style={{ margin: '12px 0 0', fontSize: 12, color: Colors.textGrey, textAlign: 'center' }}>
         {t('profile_nickname_desc', { max: String(NICKNAME_MAX), size: '12' })}
       </p>
     </div>
@@ -162,7 +162,7 @@ export const profileDialogs: ProfileDialogs = {
   },
   confirmSave(onConfirm) {
     void CenterDialog.show(
-      <div style={{ padding: '0 20px 16px', fontSize: 14, color: '#666', textAlign: 'center' }}>
+      <div style={{ padding: '0 20px 16px', fontSize: 14, color: Colors.textSecondary, textAlign: 'center' }}>
         {Translation.translate('common_confirm_save_title')}
       </div>,
       null,
@@ -172,7 +172,7 @@ export const profileDialogs: ProfileDialogs = {
   },
   confirmExit(onConfirm) {
     void CenterDialog.show(
-      <div style={{ padding: '0 20px 16px', fontSize: 14, color: '#666', textAlign: 'center' }}>
+      <div style={{ padding: '0 20px 16px', fontSize: 14, color: Colors.textSecondary, textAlign: 'center' }}>
         {Translation.translate('profile_confirm_exit')}
       </div>,
       null,

@@ -4,7 +4,6 @@ import { useRead } from '../../../../common/core/provider_hooks';
 import { trServer, trServerMessage } from '../../../../common/core/server_i18n_extension';
 import { useTranslation } from '../../../../common/i18n/use_translation';
 import { RouterService } from '../../../../common/services/router_service';
-import { argbToCss } from '../../../../common/style/color';
 import { EventTracker } from '../../../../common/utils/event_tracker';
 import { Loading } from '../../../../common/utils/loading';
 import { LoggerUtil, textOf } from '../../../../common/utils/logger_util';
@@ -24,6 +23,7 @@ import { ColorCircleWidget } from '../../../../common/widgets/color_circle_widge
 import { ProductBlockFrame } from './rotated_card';
 import { replyData } from '../../../../common/network/reply';
 import { useMountedRef } from '../../../../common/core/use_mounted_ref';
+import { Colors, Palette } from '../../../../common/style/tokens';
 
 const TAG = '[LuckRecipeBlock]';
 const EMPTY_RECIPE = new LuckyRecipeDetail();
@@ -39,7 +39,7 @@ function LittleBlock({ imageUrl, label, colorText }: { imageUrl?: string; label:
         style={{
           maxWidth: '100%',
           fontSize: 10,
-          color: argbToCss(0xff333333),
+          color: Colors.text,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -56,8 +56,8 @@ const tile: React.CSSProperties = {
   height: 68,
   flex: 'none',
   borderRadius: 8,
-  border: `1px solid ${argbToCss(0xffececec)}`,
-  background: `linear-gradient(to bottom, #FFFFFF, ${argbToCss(0xfff9f9f9)})`,
+  border: `1px solid ${Colors.line}`,
+  background: `linear-gradient(to bottom, #FFFFFF, ${Colors.pageGround})`,
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
@@ -71,16 +71,14 @@ function ResultBlock({ imageUrl }: { imageUrl: string }) {
   if (imageUrl !== '') return <span style={{ width: 65.75, height: 68, flex: 'none' }} />;
   return (
     <div style={tile}>
-      <span style={{ fontSize: 28, fontWeight: 700, color: argbToCss(0xffececec) }}>?</span>
+      <span style={{ fontSize: 28, fontWeight: 700, color: Colors.line }}>?</span>
     </div>
   );
 }
 
 function CalSymbol({ symbol }: { symbol: string }) {
   return (
-    <span style={{ width: 16, flex: 'none', textAlign: 'center', color: argbToCss(0xff999999), fontSize: 14 }}>
-      {symbol}
-    </span>
+    <span style={{ width: 16, flex: 'none', textAlign: 'center', color: Colors.textGrey, fontSize: 14 }}>{symbol}</span>
   );
 }
 
@@ -100,7 +98,7 @@ function TiltedPicture({ url }: { url: string }) {
         boxShadow: '0 4px 10px rgba(0,0,0,0.18)',
         overflow: 'hidden',
         transform: 'rotate(5deg)',
-        background: argbToCss(0xfff9f9f9),
+        background: Colors.pageGround,
         boxSizing: 'border-box',
       }}
     >
@@ -232,7 +230,7 @@ export function LuckRecipeBlock({
             label={trServer('wallpaper_synthesize_energy_wallpaper')}
             loadingLabel={trServer('wallpaper_energy_aggregating')}
             isLoading={busy}
-            color={0xff502e8c}
+            color={Palette.brand}
             onTap={onSynthesize}
           />
         </div>

@@ -15,6 +15,7 @@ import { dayKeyOf, isoDayText, type TimeProfileEvent, TimeProfileEventTypeX } fr
 import { ProductBlockFrame } from './rotated_card';
 import { replyData } from '../../../../common/network/reply';
 import { useMountedRef } from '../../../../common/core/use_mounted_ref';
+import { Colors, Palette } from '../../../../common/style/tokens';
 
 const TAG = '[marker_event] [MarkerEventBlock]';
 /** Shown while a summon runs (the same in every language). */
@@ -37,8 +38,8 @@ export function BlockPill({ text, busy, onTap }: { text: string; busy: boolean; 
         padding: '0 12px',
         border: 'none',
         borderRadius: 14,
-        background: argbToCss(busy ? 0xfff9f9f9 : 0xffe5dcf6),
-        color: argbToCss(busy ? 0xff999999 : 0xff502e8c),
+        background: argbToCss(busy ? Palette.pageGround : Palette.lavender),
+        color: argbToCss(busy ? Palette.textGrey : Palette.brand),
         fontSize: 12,
         fontWeight: 500,
         whiteSpace: 'nowrap',
@@ -116,7 +117,7 @@ export function MarkerEventBlock({
           boxSizing: 'border-box',
           padding: '6px 8px 6px 12px',
           borderRadius: 12,
-          background: argbToCss(0xfff9f9f9),
+          background: Colors.pageGround,
           display: 'flex',
           alignItems: 'center',
           gap: 8,
@@ -129,7 +130,7 @@ export function MarkerEventBlock({
             fontFamily: fontStack('PingFang SC'),
             fontSize: 12,
             lineHeight: 1.35,
-            color: argbToCss(0xff666666),
+            color: Colors.textSecondary,
             // The line is read whole: a long one takes a second line in the row.
           }}
         >

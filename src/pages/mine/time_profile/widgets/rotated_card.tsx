@@ -1,4 +1,4 @@
-import { argbToCss } from '../../../../common/style/color';
+import { Colors } from '../../../../common/style/tokens';
 
 /** A block's title on a small tag tilted by −15°. */
 export function RotatedCard({ title }: { title: string }) {
@@ -9,8 +9,8 @@ export function RotatedCard({ title }: { title: string }) {
         display: 'inline-block',
         padding: '4px 10px',
         borderRadius: 8,
-        background: `linear-gradient(to bottom, ${argbToCss(0xffe5dcf6)}, #FFFFFF)`,
-        color: argbToCss(0xff502e8c),
+        background: `linear-gradient(to bottom, ${Colors.lavender}, #FFFFFF)`,
+        color: Colors.brand,
         fontWeight: 700,
         fontSize: 14,
         lineHeight: 1.3,
@@ -59,7 +59,7 @@ export function ProductBlockFrame({
           bottom: 0,
           height: 138,
           borderRadius: 16,
-          background: '#FFFFFF',
+          background: Colors.white,
           boxShadow: '0 4px 16px rgba(80,46,140,0.08)',
           cursor: tappable ? 'pointer' : 'default',
           overflow: 'visible',

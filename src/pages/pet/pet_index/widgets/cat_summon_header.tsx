@@ -12,6 +12,8 @@ import { HomeProgressBar } from '../../../../common/widgets/progress_bar';
 import { TextWidget, TextWidgetType } from '../../../../common/widgets/text';
 import { petIndexProvider } from '../pet_index_controller';
 import { PetSkinType } from '../pet_index_state';
+import { Colors } from '../../../../common/style/tokens';
+import { Layout } from '../../../../common/style/layout';
 
 export const DEFAULT_CLICK_COLOR = 0xfffff6cc;
 
@@ -65,7 +67,7 @@ function DefaultSkinHeader({ bubble }: { bubble: ReactNode }) {
           title={grade?.levelTxt ?? 'Lv.1'}
         />
       </div>
-      <div style={{ height: 24 }} />
+      <div style={Layout.space24} />
       <div style={{ pointerEvents: 'auto' }}>{bubble}</div>
     </HeaderColumn>
   );
@@ -94,7 +96,7 @@ function CustomSkinHeader() {
   // A look deleted a moment ago has no entry any more: no name then, the lines stay.
   return (
     <HeaderColumn testId="cat-header-custom" top={70}>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={Layout.columnCentred}>
         {line('100%')}
         <div
           style={{
@@ -104,7 +106,7 @@ function CustomSkinHeader() {
             padding: '8px 16px',
             textAlign: 'center',
             background: 'linear-gradient(90deg, rgba(255,255,255,0), rgba(255,255,255,0.2), rgba(255,255,255,0))',
-            color: '#FFFFFF',
+            color: Colors.white,
             fontFamily: fontStack('PingFang SC'),
             fontSize: 16,
             fontWeight: 500,

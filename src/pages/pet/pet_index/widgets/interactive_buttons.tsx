@@ -8,7 +8,6 @@ import { isMainDrawerShown } from '../../../../common/routers/main_route_handler
 import { PetService } from '../../../../common/services/pet_service';
 import { PropsService } from '../../../../common/services/props_service';
 import { RouterService } from '../../../../common/services/router_service';
-import { argbToCss } from '../../../../common/style/color';
 import { fontStack } from '../../../../common/style/fonts';
 import { w } from '../../../../common/style/scale';
 import { EventTracker } from '../../../../common/utils/event_tracker';
@@ -23,6 +22,7 @@ import { petIndexProvider } from '../pet_index_controller';
 import { PetSkinType } from '../pet_index_state';
 import { useMountedRef } from '../../../../common/core/use_mounted_ref';
 import { defineEnum, enumNames, type EnumOf } from '../../../../common/models/record_kit';
+import { Colors } from '../../../../common/style/tokens';
 
 const TAG = '[pet] [InteractiveButtons]';
 const DRAWER_MS = 300;
@@ -105,7 +105,7 @@ function DrawerPointer({ open }: { open: boolean }) {
         transition: `transform ${DRAWER_MS}ms cubic-bezier(0.34, 1.56, 0.64, 1), opacity ${DRAWER_MS}ms ease-out`,
       }}
     >
-      <path d="M 0 0 L 4 8 L 8 0 Z" fill="#FFFFFF" />
+      <path d="M 0 0 L 4 8 L 8 0 Z" fill={Colors.white} />
     </svg>
   );
 }
@@ -272,7 +272,7 @@ export function InteractiveButtons() {
           boxSizing: 'border-box',
           padding: '16px 16px 0',
           borderRadius: 24,
-          background: '#FFFFFF',
+          background: Colors.white,
           overflow: 'hidden',
           transformOrigin: 'bottom center',
           transform: drawerOpen ? 'scale(1)' : 'scale(0)',
@@ -315,7 +315,7 @@ export function InteractiveButtons() {
                 fontSize: 14,
                 lineHeight: '14px',
                 fontWeight: 400,
-                color: argbToCss(0xff333333),
+                color: Colors.text,
                 cursor: 'pointer',
               }}
             >

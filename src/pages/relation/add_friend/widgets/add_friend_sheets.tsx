@@ -8,11 +8,14 @@ import { CommonPicker } from '../../../../common/widgets/picker';
 import type { AddFriendDialogs } from '../controller';
 import { NickNameDialog } from './nick_name_dialog';
 import { RelationshipPicker } from './relationship_picker';
+import { Colors, Palette } from '../../../../common/style/tokens';
 
 /** The relationship sheet's title: this text in every language. */
 
 function DialogText({ text }: { text: string }) {
-  return <div style={{ padding: '0 20px', fontSize: 14, color: '#666', textAlign: 'center' }}>{text}</div>;
+  return (
+    <div style={{ padding: '0 20px', fontSize: 14, color: Colors.textSecondary, textAlign: 'center' }}>{text}</div>
+  );
 }
 
 const rowSheet = (onConfirm: () => void, onCancel?: () => void) => ({
@@ -104,7 +107,7 @@ export const addFriendDialogs: AddFriendDialogs = {
       Translation.translate('relation_delete_title'),
       {
         confirmText: Translation.translate('common_bottom_remove'),
-        confirmButtonTextColor: 0xffff7279,
+        confirmButtonTextColor: Palette.danger,
         onConfirm,
       },
     );

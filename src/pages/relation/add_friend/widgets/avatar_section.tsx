@@ -1,6 +1,7 @@
 import { useTranslation } from '../../../../common/i18n/use_translation';
 import { AvatarChangeButton } from '../../../../common/widgets/avatar_change_button';
 import { ImageWidget, ImageWidgetType } from '../../../../common/widgets/image';
+import { Palette } from '../../../../common/style/tokens';
 
 /** The friend's round avatar with its "change" band; a tap opens the avatar sheet. */
 export function AvatarSection({ avatar, onTap }: { avatar: string; onTap: () => void }) {
@@ -11,8 +12,8 @@ export function AvatarSection({ avatar, onTap }: { avatar: string; onTap: () => 
         testId="add-friend-avatar"
         label={t('relation_change_avatar')}
         onTap={onTap}
-        background={0xffececec}
-        ring={0xffececec}
+        background={Palette.line}
+        ring={Palette.line}
         bandHeight={26}
         icon="assets/svgs/add_friend_change.svg"
         iconSize={12}

@@ -1,7 +1,7 @@
 import { useTranslation } from '../../../../common/i18n/use_translation';
-import { argbToCss } from '../../../../common/style/color';
 import { InputWidget } from '../../../../common/widgets/input';
 import type { TextEditingController } from '../../../../common/widgets/text_editing';
+import { Colors } from '../../../../common/style/tokens';
 
 export const NICKNAME_MAX = 24;
 
@@ -11,7 +11,7 @@ export function NickNameDialog({ controller }: { controller: TextEditingControll
   return (
     <div
       data-testid="nickname-dialog"
-      style={{ height: 272, boxSizing: 'border-box', padding: 16, background: argbToCss(0xfff9f9f9) }}
+      style={{ height: 272, boxSizing: 'border-box', padding: 16, background: Colors.pageGround }}
     >
       <InputWidget
         controller={controller}
@@ -21,7 +21,7 @@ export function NickNameDialog({ controller }: { controller: TextEditingControll
         showClear
         semanticLabel={t('profile_nickname')}
       />
-      <p style={{ margin: '12px 4px 0', fontSize: 12, lineHeight: 1.5, color: argbToCss(0xff999999) }}>
+      <p style={{ margin: '12px 4px 0', fontSize: 12, lineHeight: 1.5, color: Colors.textGrey }}>
         {t('profile_nickname_desc', { max: String(NICKNAME_MAX), size: '12' })}
       </p>
     </div>

@@ -29,6 +29,8 @@ import { TextEditingController } from '../../../../common/widgets/text_editing';
 import { useCanPop } from '../../../../routes/page_hooks';
 import type { ConsultController } from '../consult_controller';
 import { useMountedRef } from '../../../../common/core/use_mounted_ref';
+import { Colors, Palette } from '../../../../common/style/tokens';
+import { Layout } from '../../../../common/style/layout';
 
 /** What the screens of the two consult chats show differently, as data. */
 export interface ConsultViewTable {
@@ -148,7 +150,7 @@ export function ConsultPageFrame({
               <AiHint theme={AiHintTheme.black} />
             </div>
             <div style={{ padding: '0 16px 12px' }}>{stage >= 1 && card}</div>
-            {stage >= 1 ? <ChatWindow view={view} drawn={stage >= 2} /> : <div style={{ flex: 1 }} />}
+            {stage >= 1 ? <ChatWindow view={view} drawn={stage >= 2} /> : <div style={Layout.grow} />}
             {stage >= 1 && bottomBar}
           </div>
         </IonContent>
@@ -166,7 +168,7 @@ export function ChatWindow({ view, drawn = true }: { view: ConsultViewTable; dra
   // Each streamed piece is followed to the newest line, unless the user has scrolled up to read.
   useFollowBottom(listRef, messages, { enabled: drawn && messages.length > 0, itemCount: messages.length });
   const onRetry = useCallback((id: string) => void controller?.retryMessage(id), [controller]);
-  if (!controller) return view.guarded ? null : <div style={{ flex: 1 }} />;
+  if (!controller) return view.guarded ? null : <div style={Layout.grow} />;
   return (
     <div
       data-testid="consult-chat-window"
@@ -175,14 +177,14 @@ export function ChatWindow({ view, drawn = true }: { view: ConsultViewTable; dra
         minHeight: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: '#FFFFFF',
+        background: Colors.white,
         borderRadius: '20px 20px 0 0',
       }}
     >
       {!drawn ? null : messages.length === 0 ? (
         <div
           data-testid="consult-chat-empty"
-          style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999' }}
+          style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: Colors.textGrey }}
         >
           {t(view.emptyKey)}
         </div>
@@ -213,7 +215,7 @@ export function ConsultBottomBar({ view, widget }: { view: ConsultViewTable; wid
   return (
     <div
       data-testid="consult-bottom-bar"
-      style={{ background: '#FFFFFF', padding: '8px 16px calc(12px + env(safe-area-inset-bottom))' }}
+      style={{ background: Colors.white, padding: '8px 16px calc(12px + env(safe-area-inset-bottom))' }}
     >
       {controller.isConsulting ? (
         <ChatInputField view={view} controller={controller} />
@@ -333,7 +335,7 @@ function ChatInputField({ view, controller }: { view: ConsultViewTable; controll
         enabled={enabled || busy}
         busy={busy}
         loadingSize={18}
-        textColor={0xffffffff}
+        textColor={Palette.white}
         onPressed={enabled ? handleSend : null}
         ariaLabel={t('common_a11y_send')}
         testId="consult-send"
@@ -396,7 +398,7 @@ export function ConsultAvatar({
         justifyContent: 'center',
       }}
     >
-      <IonIcon icon={person} style={{ width: size * 0.55, height: size * 0.55, color: '#FFFFFF' }} />
+      <IonIcon icon={person} style={{ width: size * 0.55, height: size * 0.55, color: Colors.white }} />
     </span>
   );
   return (
@@ -422,7 +424,7 @@ export function ConsultAvatar({
           radius={size / 2}
           fit="cover"
           placeholder={
-            <IonSpinner name="crescent" style={{ width: size * 0.5, height: size * 0.5, color: '#FFFFFF' }} />
+            <IonSpinner name="crescent" style={{ width: size * 0.5, height: size * 0.5, color: Colors.white }} />
           }
           errorWidget={personIcon}
         />

@@ -9,6 +9,7 @@ import {
 } from '../../consult/widgets/consult_widgets';
 import type { ConsultController } from '../../consult/consult_controller';
 import type { OurStarController } from '../controller';
+import { Colors } from '../../../../common/style/tokens';
 
 const Line = ({ long }: { long: boolean }) => (
   <span
@@ -24,7 +25,7 @@ const nameStyle = {
   textOverflow: 'ellipsis',
   whiteSpace: 'nowrap',
   textAlign: 'center',
-  color: '#FFFFFF',
+  color: Colors.white,
   fontSize: 13,
 } as const;
 
@@ -74,7 +75,7 @@ export function OurStarCard() {
         ) : (
           <span
             data-testid="our-star-select-partner"
-            style={{ color: '#FFFFFF', fontSize: 12, textAlign: 'center', maxWidth: 120 }}
+            style={{ color: Colors.white, fontSize: 12, textAlign: 'center', maxWidth: 120 }}
           >
             {t('relation_our_star_select_partner')}
           </span>

@@ -17,9 +17,11 @@ import { StarTitleWidget } from '../../../../common/widgets/star_title';
 import { TextWidget, TextWidgetType } from '../../../../common/widgets/text';
 import { OurStarRoute } from '../../../../routes/routes/feature_routes';
 import { usePageContext } from '../../../../routes/page_hooks';
+import { Colors, Palette } from '../../../../common/style/tokens';
+import { Layout } from '../../../../common/style/layout';
 
 const DEFAULT_AVATAR = 'assets/images/default_avatar.webp';
-const DIVIDER = argbToCss(0xffececec);
+const DIVIDER = Colors.line;
 
 /** A strengths or challenges text as chips: split at every ", " only, trimmed, empty parts dropped. */
 export function splitChips(text: string): string[] {
@@ -41,18 +43,18 @@ const CHIP_LOOKS: Readonly<Record<ChipLook, CSSProperties>> = {
     padding: '8px 12px',
   },
   red: {
-    color: argbToCss(0xffff7279),
+    color: Colors.danger,
     fontSize: 12,
     background: argbToCss(0xffffe3e4),
-    border: `1px solid ${argbToCss(0xffff7279)}`,
+    border: `1px solid ${Colors.danger}`,
     borderRadius: 8,
     padding: '8px 12px',
   },
   purple: {
-    color: argbToCss(0xff502e8c),
+    color: Colors.brand,
     fontSize: 12,
     fontWeight: 500,
-    background: argbToCss(0xffe5dcf6),
+    background: Colors.lavender,
     borderRadius: 4,
     padding: '4px 8px',
   },
@@ -90,7 +92,7 @@ function SectionCard({ titleKey, testId, children }: { titleKey: TextKey; testId
       style={{
         margin: '16px 16px 0',
         padding: 16,
-        background: '#fff',
+        background: Colors.white,
         borderRadius: 16,
         display: 'flex',
         flexDirection: 'column',
@@ -108,7 +110,7 @@ function SectionCard({ titleKey, testId, children }: { titleKey: TextKey; testId
 const Gap = ({ size }: { size: number }) => <div style={{ height: size, flex: 'none' }} />;
 const Divider = () => <div style={{ height: 1, background: DIVIDER }} />;
 
-function BodyText({ text, color = 0xff333333 }: { text: string; color?: number }) {
+function BodyText({ text, color = Palette.text }: { text: string; color?: number }) {
   return (
     <p style={{ margin: 0, fontSize: 12, lineHeight: 1.5, color: argbToCss(color), whiteSpace: 'pre-wrap' }}>{text}</p>
   );
@@ -139,7 +141,7 @@ export function PlanetaryAspectsWidget({ analysis }: { analysis: CompositeAnalys
           style={{
             marginTop: 16,
             padding: 16,
-            background: argbToCss(0xfff9f9f9),
+            background: Colors.pageGround,
             borderRadius: 16,
             display: 'flex',
             alignItems: 'flex-start',
@@ -156,7 +158,7 @@ export function PlanetaryAspectsWidget({ analysis }: { analysis: CompositeAnalys
           />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
             <TextWidget text={title} type={TextWidgetType.title} fontWeight={800} />
-            <BodyText text={text} color={0xff666666} />
+            <BodyText text={text} color={Palette.textSecondary} />
           </div>
         </div>
       ))}
@@ -231,13 +233,13 @@ function PersonAvatar({ user, testId }: { user: StarVirtualUserResponse | null; 
         placeholder={
           network ? (
             <span style={{ ...GREY_BOX, width: 62, height: 62 }}>
-              <CircularProgress size={20} strokeWidth={2} color={argbToCss(0xff999999)} />
+              <CircularProgress size={20} strokeWidth={2} color={Colors.textGrey} />
             </span>
           ) : undefined
         }
         errorWidget={
           <span data-testid="report-avatar-failed" style={{ ...GREY_BOX, width: 62, height: 62 }}>
-            <Glyph icon={person} size={40} color={argbToCss(0xff999999)} />
+            <Glyph icon={person} size={40} color={Colors.textGrey} />
           </span>
         }
       />
@@ -255,14 +257,14 @@ function _RotatingStar() {
           width={48}
           height={48}
           radius={0}
-          color={0xffffffff}
+          color={Palette.white}
         />
       </span>
     </span>
   );
 }
 
-const Line = () => <span style={{ width: 38.5, height: 1, background: '#fff', flex: 'none' }} />;
+const Line = () => <span style={{ width: 38.5, height: 1, background: Colors.white, flex: 'none' }} />;
 
 function Name({ text }: { text: string }) {
   return (
@@ -273,7 +275,7 @@ function Name({ text }: { text: string }) {
         whiteSpace: 'nowrap',
         overflow: 'hidden',
         textOverflow: 'ellipsis',
-        color: argbToCss(0xff333333),
+        color: Colors.text,
         fontSize: 14,
         fontWeight: 500,
         lineHeight: 1.2,
@@ -315,12 +317,15 @@ export function FooterWidget({ pairUser, onShare }: { pairUser: StarVirtualUserR
   const t = useTranslation();
   const context = usePageContext();
   const icon = (path: string) => (
-    <ImageWidget path={path} type={ImageWidgetType.svg} width={16} height={16} radius={0} color={0xff333333} />
+    <ImageWidget path={path} type={ImageWidgetType.svg} width={16} height={16} radius={0} color={Palette.text} />
   );
   return (
-    <div data-testid="report-footer" style={{ background: '#fff', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+    <div
+      data-testid="report-footer"
+      style={{ background: Colors.white, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
+    >
       <div style={{ display: 'flex', gap: 16, padding: '12px 16px' }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={Layout.growShrinking}>
           <ButtonWidget
             variant={ButtonWidgetVariant.normal}
             text={t('relation_report_share')}

@@ -12,6 +12,7 @@ import {
 } from '../../consult/widgets/consult_widgets';
 import type { ConsultController } from '../../consult/consult_controller';
 import type { StarController } from '../controller';
+import { Colors } from '../../../../common/style/tokens';
 
 /** The sign icon used when a sign is missing or unknown. */
 export const FALLBACK_SIGN_ICON = 'assets/svgs/mo_jie.svg';
@@ -34,7 +35,7 @@ const whiteIcon = (path: string, size: number) => (
       height: size,
       flex: 'none',
       display: 'inline-block',
-      background: '#FFFFFF',
+      background: Colors.white,
       WebkitMask: `url(${path}) center / contain no-repeat`,
       mask: `url(${path}) center / contain no-repeat`,
     }}
@@ -57,7 +58,7 @@ export function ConstellationRow({
     <div
       data-testid="constellation-row"
       data-sign-icon={signIcon}
-      style={{ display: 'flex', alignItems: 'center', gap: 4, color: '#FFFFFF', fontSize: 12, lineHeight: '18px' }}
+      style={{ display: 'flex', alignItems: 'center', gap: 4, color: Colors.white, fontSize: 12, lineHeight: '18px' }}
     >
       {whiteIcon(planetIcon, 14)}
       <span>{label}</span>

@@ -7,6 +7,7 @@ import { parseScheduleTime } from '../../../../common/utils/schedule_date_window
 import { ScheduleUtil } from '../../../../common/utils/schedule_util';
 import { shownScheduleTitle } from '../../../../common/widgets/create_schedule/schedule_title';
 import { LongText } from '../../../../common/widgets/long_text';
+import { Colors, Type, textStyle } from '../../../../common/style/tokens';
 
 const TAG = '[schedule] [ScheduleCard]';
 const DEFAULT_ICON = 'assets/images/schedule_type_5.webp';
@@ -37,7 +38,7 @@ function TypeIcon({ label, size }: { label: string; size: number }) {
     return (
       <span
         aria-hidden="true"
-        style={{ width: size, height: size, fontSize: size * 0.8, lineHeight: 1, color: '#fff' }}
+        style={{ width: size, height: size, fontSize: size * 0.8, lineHeight: 1, color: Colors.white }}
       >
         📅
       </span>
@@ -67,7 +68,7 @@ function DateTimeChip({ schedule }: { schedule: Schedule }) {
       style={{ display: 'inline-flex', alignItems: 'center', gap: 6, fontSize: 12, color: 'rgba(255,255,255,0.85)' }}
     >
       <span>{shown.date}</span>
-      <span aria-hidden="true" style={{ width: 8, height: 2, borderRadius: 1, background: '#FFFFFF' }} />
+      <span aria-hidden="true" style={{ width: 8, height: 2, borderRadius: 1, background: Colors.white }} />
       <span>{shown.time}</span>
     </div>
   );
@@ -79,7 +80,7 @@ const panel = {
   border: '1px solid rgba(255,255,255,0.25)',
   backdropFilter: 'blur(18px)',
   WebkitBackdropFilter: 'blur(18px)',
-  color: '#FFFFFF',
+  color: Colors.white,
   boxSizing: 'border-box' as const,
 };
 
@@ -130,8 +131,7 @@ export function ScheduleCard({
           <div
             data-testid="chat-card-title"
             style={{
-              fontSize: 15,
-              fontWeight: 600,
+              ...textStyle(Type.cardTitle),
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',

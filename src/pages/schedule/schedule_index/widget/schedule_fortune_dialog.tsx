@@ -21,6 +21,7 @@ import { warmScheduleChatPage } from '../../schedule_chat/warm_up';
 import { cardFlagsOf, type ScheduleCardFlags } from '../card_flags';
 import { shownScheduleTitle } from '../../../../common/widgets/create_schedule/schedule_title';
 import { linesPrefix } from '../../../../common/widgets/long_text';
+import { Colors } from '../../../../common/style/tokens';
 
 const TAG = '[schedule] [ScheduleFortuneDialog]';
 
@@ -117,7 +118,7 @@ function ScheduleInfo({ schedule }: { schedule: Schedule }) {
         style={{
           fontSize: 16,
           fontWeight: 600,
-          color: '#333333',
+          color: Colors.text,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -127,7 +128,13 @@ function ScheduleInfo({ schedule }: { schedule: Schedule }) {
       </div>
       {present(schedule.scheduleDesc) ? (
         <div
-          style={{ fontSize: 12, color: '#666666', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          style={{
+            fontSize: 12,
+            color: Colors.textSecondary,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
         >
           {linesPrefix(schedule.scheduleDesc ?? '', 1)}
         </div>
@@ -142,9 +149,9 @@ function ScheduleInfo({ schedule }: { schedule: Schedule }) {
             gap: 6,
             padding: '2px 10px',
             borderRadius: 12,
-            background: '#FFFFFF',
+            background: Colors.white,
             fontSize: 12,
-            color: '#502E8C',
+            color: Colors.brand,
           }}
         >
           <span>{formatTimePrefix(start)}</span>
@@ -180,14 +187,14 @@ function FortuneBox({
           alignItems: 'center',
           justifyContent: 'center',
           gap: 6,
-          background: '#F9F9F9',
+          background: Colors.pageGround,
         }}
       >
-        <span aria-hidden="true" style={{ fontSize: 40, lineHeight: '48px', color: argbToCss(0xffff7279) }}>
+        <span aria-hidden="true" style={{ fontSize: 40, lineHeight: '48px', color: Colors.danger }}>
           ⓘ
         </span>
-        <div style={{ fontSize: 14, color: '#333333' }}>{t('schedule_fortune_generate_failed')}</div>
-        <div style={{ fontSize: 12, color: '#999999' }}>{t('schedule_fortune_network_error')}</div>
+        <div style={{ fontSize: 14, color: Colors.text }}>{t('schedule_fortune_generate_failed')}</div>
+        <div style={{ fontSize: 12, color: Colors.textGrey }}>{t('schedule_fortune_network_error')}</div>
         <ButtonWidget
           variant={ButtonWidgetVariant.primary}
           width={120}
@@ -212,7 +219,7 @@ function FortuneBox({
             <IonSpinner
               name="crescent"
               data-testid="fortune-loading"
-              style={{ width: 12, height: 12, color: argbToCss(0xff502e8c) }}
+              style={{ width: 12, height: 12, color: Colors.brand }}
             />
           ) : (
             <>
@@ -229,7 +236,7 @@ function FortuneBox({
             overflowY: 'auto',
             fontSize: 12,
             lineHeight: 1.5,
-            color: '#333333',
+            color: Colors.text,
             whiteSpace: 'pre-wrap',
           }}
         >
@@ -252,7 +259,7 @@ function FortuneBox({
           alignItems: 'center',
           justifyContent: 'center',
           gap: 8,
-          color: '#502E8C',
+          color: Colors.brand,
           fontSize: 14,
         }}
       >
@@ -305,7 +312,7 @@ export function ScheduleFortuneDialog({
         maxHeight: '90vh',
         overflowY: 'auto',
         boxSizing: 'border-box',
-        background: '#FFFFFF',
+        background: Colors.white,
         borderRadius: '16px 16px 0 0',
         padding: `0 ${w(16)}`,
         display: 'flex',

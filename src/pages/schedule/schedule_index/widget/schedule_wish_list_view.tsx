@@ -7,7 +7,6 @@ import { type CSSProperties, memo, type ReactNode, useEffect, useRef, useState }
 import { Translation } from '../../../../common/i18n/translation';
 import type { Schedule } from '../../../../common/models/schedule_model';
 import type { SummonAction, SummonHooks } from '../../../../common/components/summon_guard';
-import { argbToCss } from '../../../../common/style/color';
 import { w } from '../../../../common/style/scale';
 import { formatTime } from '../../../../common/utils/date_time';
 import { EventTracker } from '../../../../common/utils/event_tracker';
@@ -26,13 +25,14 @@ import { cardFlagsOf, type ScheduleCardFlags } from '../card_flags';
 import { type ScheduleItem, ScheduleOptionStatus, ScheduleOptionType } from '../controller';
 import { FailureCard } from './wish_pool_view';
 import { shownScheduleTitle } from '../../../../common/widgets/create_schedule/schedule_title';
+import { Colors, Palette } from '../../../../common/style/tokens';
+import { Layout } from '../../../../common/style/layout';
 
 const TAG = '[schedule] [ScheduleItemWidget]';
-const PURPLE = 0xff502e8c;
 const STATUS_COLORS = new Map<ScheduleOptionStatus, number>([
-  [ScheduleOptionStatus.normal, 0xff333333],
-  [ScheduleOptionStatus.disabled, 0xff999999],
-  [ScheduleOptionStatus.chating, PURPLE],
+  [ScheduleOptionStatus.normal, Palette.text],
+  [ScheduleOptionStatus.disabled, Palette.textGrey],
+  [ScheduleOptionStatus.chating, Palette.brand],
 ]);
 
 /** A card's intent: an option tapped, with the text a record sends. */
@@ -57,7 +57,7 @@ export function ScheduleOptionWidget(props: {
   showCost?: boolean;
 }) {
   const { status } = props;
-  const color = STATUS_COLORS.get(status) ?? 0xff333333;
+  const color = STATUS_COLORS.get(status) ?? Palette.text;
   const disabled = status === ScheduleOptionStatus.disabled;
   return (
     <button
@@ -84,7 +84,7 @@ export function ScheduleOptionWidget(props: {
         background:
           status === ScheduleOptionStatus.chating
             ? 'linear-gradient(90deg, #FAF7FF 50.15%, #E5DCF6 100%)'
-            : argbToCss(0xfff9f9f9),
+            : Colors.pageGround,
         cursor: disabled ? 'default' : 'pointer',
         flex: '0 1 auto',
       }}
@@ -93,7 +93,7 @@ export function ScheduleOptionWidget(props: {
       {props.showCost ? (
         <span data-testid="price-mark" style={{ display: 'flex', alignItems: 'center', gap: 2, flex: 'none' }}>
           <ImageWidget path="assets/images/icon_star_blue.webp" type={ImageWidgetType.img} width={12} height={12} />
-          <TextWidget text="10" type={TextWidgetType.body} fontSize={14} color={PURPLE} />
+          <TextWidget text="10" type={TextWidgetType.body} fontSize={14} color={Palette.brand} />
         </span>
       ) : (
         <ImageWidget path={props.icon} type={ImageWidgetType.svg} width={12} height={12} color={color} />
@@ -122,15 +122,15 @@ export function ScheduleRecordWidget(props: {
   onRetry: () => void;
 }) {
   if (props.record === null) return null;
-  const reply: CSSProperties = { fontSize: w(12), lineHeight: 1.6, color: '#333333', whiteSpace: 'pre-wrap' };
+  const reply: CSSProperties = { fontSize: w(12), lineHeight: 1.6, color: Colors.text, whiteSpace: 'pre-wrap' };
   return (
     <div
       data-testid="schedule-record"
-      style={{ marginTop: w(16), padding: w(16), borderRadius: w(16), background: '#FFFFFF' }}
+      style={{ marginTop: w(16), padding: w(16), borderRadius: w(16), background: Colors.white }}
     >
-      <TextWidget text={props.record} type={TextWidgetType.body} fontWeight={500} color={0xff333333} />
+      <TextWidget text={props.record} type={TextWidgetType.body} fontWeight={500} color={Palette.text} />
       <div
-        style={{ marginTop: w(12), padding: w(12), borderRadius: 4, background: argbToCss(0xfff9f9f9) }}
+        style={{ marginTop: w(12), padding: w(12), borderRadius: 4, background: Colors.pageGround }}
         data-testid="schedule-record-reply"
       >
         {props.recordLoading ? (
@@ -141,7 +141,7 @@ export function ScheduleRecordWidget(props: {
                 type={ImageWidgetType.svg}
                 width={20}
                 height={20}
-                color={PURPLE}
+                color={Palette.brand}
               />
             </RotationingWidget>
             {present(props.recordAi) ? (
@@ -152,7 +152,7 @@ export function ScheduleRecordWidget(props: {
               <TextWidget
                 text={Translation.translate('schedule_record_generating')}
                 type={TextWidgetType.desc}
-                color={0xff999999}
+                color={Palette.textGrey}
                 textAlign="center"
               />
             )}
@@ -160,13 +160,13 @@ export function ScheduleRecordWidget(props: {
         ) : null}
         {props.recordError ? (
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(8) }}>
-            <span aria-hidden="true" style={{ fontSize: w(32), lineHeight: 1, color: argbToCss(0xffff7279) }}>
+            <span aria-hidden="true" style={{ fontSize: w(32), lineHeight: 1, color: Colors.danger }}>
               ⓘ
             </span>
             <TextWidget
               text={Translation.translate('schedule_record_generate_failed')}
               type={TextWidgetType.desc}
-              color={0xff666666}
+              color={Palette.textSecondary}
             />
             <ButtonWidget
               variant={ButtonWidgetVariant.primary}
@@ -234,7 +234,7 @@ function TarotCard({ url, faded, onTap }: { url: string | null | undefined; fade
       {present(url) && state !== 'failed' ? (
         <>
           {state === 'loading' ? (
-            <span style={{ position: 'absolute', inset: 0 }}>
+            <span style={Layout.cover}>
               {back}
               <span
                 role="progressbar"
@@ -378,7 +378,7 @@ export function ScheduleItemWidget({
   return (
     <div data-testid="schedule-card" style={{ display: 'flex', gap: w(12), paddingBottom: w(16) }}>
       <div style={{ width: w(36), display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none' }}>
-        <TextWidget text={present(start) ? formatTime(start) : ''} type={TextWidgetType.desc} color={0xff333333} />
+        <TextWidget text={present(start) ? formatTime(start) : ''} type={TextWidgetType.desc} color={Palette.text} />
         <ImageWidget
           path={ScheduleUtil.getIconByLabel(schedule.scheduleType ?? Translation.translate('schedule_type_other'))}
           type={ImageWidgetType.img}
@@ -386,9 +386,9 @@ export function ScheduleItemWidget({
           height={20}
           style={{ margin: `${w(4)} 0` }}
         />
-        <span style={{ flex: 1, width: 1, background: argbToCss(0xffececec) }} />
+        <span style={{ flex: 1, width: 1, background: Colors.line }} />
       </div>
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div style={Layout.growShrinking}>
         {/* biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own */}
         <div
           role="button"
@@ -422,7 +422,7 @@ export function ScheduleItemWidget({
               text={shownScheduleTitle(schedule.scheduleTitle)}
               type={TextWidgetType.body}
               fontWeight={500}
-              color={0xff333333}
+              color={Palette.text}
             />
           </div>
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(8), marginTop: w(16), paddingRight: w(62) }}>
@@ -457,7 +457,7 @@ export function ScheduleItemWidget({
               marginTop: w(12),
               padding: w(8),
               borderRadius: w(12),
-              background: '#FFFFFF',
+              background: Colors.white,
               boxShadow: '0 16px 16px rgba(0,0,0,0.02)',
             }}
           >
@@ -483,11 +483,11 @@ export function ScheduleItemWidget({
                 height: w(40),
                 padding: `0 ${w(12)}`,
                 fontSize: w(14),
-                border: `1px solid ${argbToCss(0xffececec)}`,
+                border: `1px solid ${Colors.line}`,
                 borderRadius: w(8),
                 outline: 'none',
-                background: '#FFFFFF',
-                color: '#333333',
+                background: Colors.white,
+                color: Colors.text,
               }}
             />
           </div>

@@ -9,6 +9,7 @@ import { ButtonWidget, ButtonWidgetVariant } from '../../../../common/widgets/bu
 import { ImageWidget, ImageWidgetType } from '../../../../common/widgets/image';
 import { StarTitleWidget } from '../../../../common/widgets/star_title';
 import { TextWidget, TextWidgetType } from '../../../../common/widgets/text';
+import { Colors, Palette } from '../../../../common/style/tokens';
 
 const ROW_HEIGHT = 140;
 
@@ -67,7 +68,7 @@ const panel = {
   margin: `0 ${w(16)} ${w(24)}`,
   padding: w(16),
   borderRadius: w(16),
-  background: '#FFFFFF',
+  background: Colors.white,
 } as const;
 
 /** The wish block between the calendar and the day's cards: up to three open wishes, or an invitation. */
@@ -93,14 +94,14 @@ export function WishPoolView({ wishList, onAdd, onViewAll, onWishTap }: WishPool
           <TextWidget
             text={Translation.translate('schedule_wish_pool_grow_tip')}
             type={TextWidgetType.body}
-            color={0xff333333}
+            color={Palette.text}
           />
           <ButtonWidget
             variant={ButtonWidgetVariant.outline}
             width={195}
             height={40}
-            backgroundColor={0x00000000}
-            borderColor={0xffffffff}
+            backgroundColor={Palette.transparent}
+            borderColor={Palette.white}
             text={Translation.translate('schedule_wish_add_now')}
             onPressed={onAdd}
           />
@@ -128,7 +129,7 @@ export function WishPoolView({ wishList, onAdd, onViewAll, onWishTap }: WishPool
           <TextWidget
             text={Translation.translate('schedule_wish_view_all')}
             type={TextWidgetType.desc}
-            color={0xff333333}
+            color={Palette.text}
           />
           <ImageWidget path="assets/svgs/arrow_right.svg" type={ImageWidgetType.svg} width={12} height={12} />
         </button>

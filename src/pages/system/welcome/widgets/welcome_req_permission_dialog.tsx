@@ -5,6 +5,7 @@ import { EventTracker } from '../../../../common/utils/event_tracker';
 import { ButtonWidget, ButtonWidgetVariant } from '../../../../common/widgets/button';
 import { showOverlay } from '../../../../common/widgets/dialog/overlay_host';
 import { WidgetScale } from '../../../../common/widgets/widget_scale';
+import { Colors, Palette } from '../../../../common/style/tokens';
 
 /** The notification dialog of the last welcome step; its button continues as a guest, asking for nothing. */
 export function WelcomeReqPermissionDialog({ onGo }: { onGo: () => void }) {
@@ -26,7 +27,7 @@ export function WelcomeReqPermissionDialog({ onGo }: { onGo: () => void }) {
         boxSizing: 'border-box',
         top: '58%',
         transform: 'translateY(-58%)',
-        background: '#FFFFFF',
+        background: Colors.white,
         borderRadius: 32,
         padding: 24,
         display: 'flex',
@@ -41,7 +42,7 @@ export function WelcomeReqPermissionDialog({ onGo }: { onGo: () => void }) {
           margin: 0,
           fontFamily: fontStack('PingFang SC'),
           fontSize: 15,
-          color: '#333333',
+          color: Colors.text,
           textAlign: 'center',
           lineHeight: 1.5,
         }}
@@ -71,7 +72,7 @@ export function showWelcomeReqPermissionDialog(): Promise<null> {
   return showOverlay<null>((overlay) => <WelcomeReqPermissionDialog onGo={() => overlay.close(null)} />, {
     name: 'WelcomeReqPermissionDialog',
     placement: 'free',
-    barrierColor: 0x00000000,
+    barrierColor: Palette.transparent,
     barrierDismissible: true,
   }).then(() => null);
 }

@@ -2,8 +2,9 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { trServer } from '../../../../common/core/server_i18n_extension';
 import { fontStack } from '../../../../common/style/fonts';
 import { useMountedRef } from '../../../../common/core/use_mounted_ref';
+import { Colors } from '../../../../common/style/tokens';
 
-export const WELCOME_ACCENT = '#502E8C';
+export const WELCOME_ACCENT = Colors.brand;
 const sloganText: CSSProperties = {
   color: WELCOME_ACCENT,
   fontFamily: fontStack('PingFang SC'),

@@ -1,11 +1,11 @@
 import { useWatch } from '../../../../common/core/provider_hooks';
 import { trServer } from '../../../../common/core/server_i18n_extension';
 import { useTranslation } from '../../../../common/i18n/use_translation';
-import { argbToCss } from '../../../../common/style/color';
 import { ImageWidget, ImageWidgetType } from '../../../../common/widgets/image';
 import { ColorCircleWidget } from '../../../../common/widgets/color_circle_widget';
 import { luckyRecipeProvider } from '../controller';
 import type { LuckyRecipeType } from '../state';
+import { Colors } from '../../../../common/style/tokens';
 
 const TILES: readonly { type: LuckyRecipeType; turn: number; label: string }[] = [
   { type: 'number', turn: -5, label: 'wallpaper_lucky_number' },
@@ -14,9 +14,7 @@ const TILES: readonly { type: LuckyRecipeType; turn: number; label: string }[] =
 ];
 
 function Plus() {
-  return (
-    <span style={{ flex: 'none', width: 12, textAlign: 'center', color: argbToCss(0xff999999), fontSize: 12 }}>+</span>
-  );
+  return <span style={{ flex: 'none', width: 12, textAlign: 'center', color: Colors.textGrey, fontSize: 12 }}>+</span>;
 }
 
 /** The recipe's three tiles: lucky number + lucky colour + lucky object. */
@@ -49,9 +47,9 @@ export function RecipeCard() {
               flex: 1,
               aspectRatio: '0.9',
               borderRadius: 8,
-              border: `1px solid ${argbToCss(0xffececec)}`,
+              border: `1px solid ${Colors.line}`,
               boxShadow: '0 1px 3px rgba(0,0,0,0.05)',
-              background: `linear-gradient(to bottom, ${argbToCss(0xfff9f9f9)}, #FFFFFF)`,
+              background: `linear-gradient(to bottom, ${Colors.pageGround}, #FFFFFF)`,
               transform: `rotate(${tile.turn}deg)`,
               display: 'flex',
               flexDirection: 'column',
@@ -61,7 +59,7 @@ export function RecipeCard() {
             }}
           >
             <div style={{ height: 32, display: 'flex', alignItems: 'center' }}>{visual(tile.type)}</div>
-            <span style={{ fontSize: 12, color: argbToCss(0xff333333) }}>{trServer(tile.label)}</span>
+            <span style={{ fontSize: 12, color: Colors.text }}>{trServer(tile.label)}</span>
           </div>
         </div>
       ))}

@@ -5,13 +5,14 @@ import { trServer } from '../../../../common/core/server_i18n_extension';
 import { useTranslation } from '../../../../common/i18n/use_translation';
 import type { WishPoolQuickMenu } from '../../../../common/models/schedule_api_supplement_model';
 import { StorageService } from '../../../../common/services/storage_service';
-import { argbToCss } from '../../../../common/style/color';
 import { EventTracker } from '../../../../common/utils/event_tracker';
 import { LoggerUtil } from '../../../../common/utils/logger_util';
 import { GuestModeDialog } from '../../../../common/widgets/dialog/guest_mode_dialog';
 import { whenIdle } from '../../../../common/utils/idle_slice';
 import { hideKeyboard } from '../../../../common/widgets/keyboard_inset';
 import { type WishPoolIndexController, wishPoolIndexProvider } from '../controller';
+import { Colors } from '../../../../common/style/tokens';
+import { Layout } from '../../../../common/style/layout';
 
 /** A press held this long is a long press; shorter is a tap. */
 export const LONG_PRESS_TIMEOUT_MS = 500;
@@ -152,7 +153,7 @@ function WishButton({ controller, loading }: { controller: WishPoolIndexControll
         alignItems: 'center',
         justifyContent: 'center',
         gap: 6,
-        color: '#fff',
+        color: Colors.white,
         fontSize: 18,
         fontWeight: 600,
         cursor: loading ? 'default' : 'pointer',
@@ -189,8 +190,8 @@ function ChipRow({ chips, onTap }: { chips: readonly WishPoolQuickMenu[]; onTap:
             padding: '0 12px',
             border: 'none',
             borderRadius: 15,
-            background: '#fff',
-            color: argbToCss(0xff333333),
+            background: Colors.white,
+            color: Colors.text,
             fontSize: 13,
             whiteSpace: 'nowrap',
             cursor: 'pointer',
@@ -331,7 +332,7 @@ export function BottomContent() {
           padding: '10px 12px',
           borderRadius: 12,
           background: 'rgba(255,255,255,0.7)',
-          color: argbToCss(0xff333333),
+          color: Colors.text,
           fontSize: 15,
           lineHeight: '21px',
           fontFamily: 'inherit',
@@ -350,7 +351,7 @@ export function BottomContent() {
           <ChipRow chips={chips} onTap={insertChip} />
         </>
       ) : null}
-      <div style={{ height: 24 }} />
+      <div style={Layout.space24} />
       <WishButton controller={controller} loading={btnLoading} />
       {/* The bursts come out of the button: their origin lies 40 above its lower edge. */}
       <div

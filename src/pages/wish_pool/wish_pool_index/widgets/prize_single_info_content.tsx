@@ -13,12 +13,14 @@ import { ImageWidget, ImageWidgetType } from '../../../../common/widgets/image';
 import { StarTitleWidget } from '../../../../common/widgets/star_title';
 import { TextWidget, TextWidgetType } from '../../../../common/widgets/text';
 import { graphemesOf } from '../../../../common/widgets/weighted_length';
+import { Colors, Palette } from '../../../../common/style/tokens';
+import { Layout } from '../../../../common/style/layout';
 
 /** The card's own size; the wall draws it scaled. */
 export const PRIZE_CARD_WIDTH = 220;
 export const PRIZE_CARD_HEIGHT = 358;
 
-const INK = 0xff502e8c;
+const INK = Palette.brand;
 const BOX_HEIGHT = 95;
 
 const AMULET_BACKGROUNDS: Readonly<Record<AmuletField, string>> = {
@@ -200,7 +202,7 @@ export function PrizeOfAmulet({ prize }: { prize: WishInfoResponse }) {
         src={amuletBackground(prize)}
         alt=""
         draggable={false}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        style={Layout.coverPicture}
       />
       <img
         data-testid="prize-amulet-rarity"
@@ -212,7 +214,7 @@ export function PrizeOfAmulet({ prize }: { prize: WishInfoResponse }) {
       <div style={{ position: 'absolute', left: 14, top: 20 }}>
         <StarTitleWidget
           title={trServer(category)}
-          color={0xffffffff}
+          color={Palette.white}
           starImage="assets/images/wish_pool_linear_star.webp"
           starTop={-8}
         />
@@ -231,7 +233,7 @@ export function PrizeOfAmulet({ prize }: { prize: WishInfoResponse }) {
         <TextWidget
           text={trServer(prize.makeWishDesc ?? '')}
           type={TextWidgetType.desc}
-          color={0xffffffff}
+          color={Palette.white}
           fontSize={13}
           height={1.5}
           maxLines={3}
@@ -247,12 +249,7 @@ export function PrizeOfPoint({ prize }: { prize: WishInfoResponse }) {
   const t = useTranslation();
   return (
     <div data-testid="prize-points" style={{ position: 'absolute', inset: 0, borderRadius: 12, overflow: 'hidden' }}>
-      <img
-        src="assets/images/wish_prize_points.webp"
-        alt=""
-        draggable={false}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-      />
+      <img src="assets/images/wish_prize_points.webp" alt="" draggable={false} style={Layout.coverPicture} />
       <div
         style={{
           position: 'absolute',
@@ -268,7 +265,7 @@ export function PrizeOfPoint({ prize }: { prize: WishInfoResponse }) {
         <TextWidget text={t('wish_pool_get_points')} type={TextWidgetType.body} color={0x99ffffff} />
         <span
           data-testid="prize-points-value"
-          style={{ fontSize: 32, fontWeight: 700, color: '#fff', textShadow: '0 0 12px rgba(255,255,255,0.8)' }}
+          style={{ fontSize: 32, fontWeight: 700, color: Colors.white, textShadow: '0 0 12px rgba(255,255,255,0.8)' }}
         >
           {Math.trunc(prize.points ?? 0)}
         </span>
@@ -301,7 +298,7 @@ export function PrizeSingleInfoContent({ prize }: { prize: WishInfoResponse }) {
         borderRadius: 16,
         boxShadow: '0 0 36px rgba(0,0,0,0.1)',
         boxSizing: 'border-box',
-        background: '#fff',
+        background: Colors.white,
         overflow: 'hidden',
       }}
     >

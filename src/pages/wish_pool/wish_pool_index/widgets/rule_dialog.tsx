@@ -1,9 +1,9 @@
 import { trServer } from '../../../../common/core/server_i18n_extension';
 import { useTranslation } from '../../../../common/i18n/use_translation';
 import { ContextService } from '../../../../common/services/context_service';
-import { argbToCss } from '../../../../common/style/color';
 import { BottomDialog } from '../../../../common/widgets/dialog/bottom_dialog';
 import { TextWidget, TextWidgetType } from '../../../../common/widgets/text';
+import { Colors, Palette } from '../../../../common/style/tokens';
 
 type RuleKind = 'heading' | 'text' | 'bullet';
 
@@ -69,10 +69,10 @@ function Rule({ rule }: { rule: RuleItem }) {
             marginTop: 8,
             flex: 'none',
             borderRadius: 2,
-            background: argbToCss(0xff999999),
+            background: Colors.textGrey,
           }}
         />
-        <TextWidget text={text} type={TextWidgetType.body} color={0xff999999} height={1.4} />
+        <TextWidget text={text} type={TextWidgetType.body} color={Palette.textGrey} height={1.4} />
       </div>
     );
   return (

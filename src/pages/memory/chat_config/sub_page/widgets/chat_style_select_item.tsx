@@ -18,6 +18,8 @@ import {
   chatStyleSelectListController,
   resolveSelectedOption,
 } from '../controller/chat_style_list_controller';
+import { Colors, Palette } from '../../../../../common/style/tokens';
+import { Layout } from '../../../../../common/style/layout';
 
 const SHEET_HEIGHT = 316;
 const SHEET_HEADER = 45;
@@ -97,7 +99,7 @@ export function ChatStyleSelectItem({
         padding: `0 ${w(16)} 0 0`,
         border: 'none',
         borderRadius: w(16),
-        background: '#FFFFFF',
+        background: Colors.white,
         textAlign: 'left',
         cursor: 'pointer',
         font: 'inherit',
@@ -110,7 +112,7 @@ export function ChatStyleSelectItem({
         </span>
       )}
       <span style={{ width: w(68), flex: 'none' }} />
-      <span style={{ flex: 1, minWidth: 0 }}>
+      <span style={Layout.growShrinking}>
         <TextWidget
           text={item.customName ?? ''}
           type={TextWidgetType.title}
@@ -123,7 +125,7 @@ export function ChatStyleSelectItem({
       <TextWidget
         text={selected ? trServer(selected.chatStyle) : ''}
         type={TextWidgetType.body}
-        color={0xff999999}
+        color={Palette.textGrey}
         maxLines={1}
       />
       <span style={{ width: w(4), flex: 'none' }} />

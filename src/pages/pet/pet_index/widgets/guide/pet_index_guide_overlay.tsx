@@ -16,6 +16,8 @@ import {
   maskPath,
   type Rect,
 } from './guide_geometry';
+import { Colors } from '../../../../../common/style/tokens';
+import { Layout } from '../../../../../common/style/layout';
 
 const TAG = '[pet] [PetIndexGuideOverlay]';
 const MASK = 0xb3000000;
@@ -128,7 +130,7 @@ function GuideBubble({
           margin: isArrowTop ? '8px 0 0' : '0 0 8px',
           padding: 16,
           borderRadius: 24,
-          background: argbToCss(0xffffffff),
+          background: Colors.white,
           boxSizing: 'border-box',
         }}
       >
@@ -236,7 +238,7 @@ export function PetIndexGuideOverlay({ onComplete }: { onComplete: () => void })
     content = column(
       <>
         {bubble}
-        <div style={{ height: 16 }} />
+        <div style={Layout.space16} />
         <img
           src="assets/images/home_guide_step2.webp"
           alt=""

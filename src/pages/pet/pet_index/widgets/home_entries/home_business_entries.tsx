@@ -11,6 +11,7 @@ import { kitSwitchEnabled } from '../../../../../common/widgets/kit_switches';
 import { bannerColumns, isNewYearBanner } from './banner_columns';
 import { replyData } from '../../../../../common/network/reply';
 import { useMountedRef } from '../../../../../common/core/use_mounted_ref';
+import { Colors } from '../../../../../common/style/tokens';
 
 const TAG = '[pet] [HomeBusinessEntriesWidget]';
 const ENTRY_BOX = 80;
@@ -58,7 +59,7 @@ const labelStyle: CSSProperties = {
   fontSize: 11,
   lineHeight: '14px',
   fontWeight: 600,
-  color: '#FFFFFF',
+  color: Colors.white,
 };
 
 /**

@@ -9,6 +9,7 @@ import {
   InteractiveCore,
 } from './player_cores';
 import { type SkinFit, SkinPlayerFrame } from './skin_player_frame';
+import { Layout } from '../../../../../common/style/layout';
 
 // The home's players unmount together when a page covers it: each is disposed in a task of its own.
 const APART = { disposeApart: true };
@@ -49,7 +50,7 @@ export function DoubleBufferIdlePlayer({ fit, posterPath, ...params }: DoubleBuf
   const frame = (which: 0 | 1) =>
     core ? frameOf(core.frame(which), posterPath, fit) : frameOf(EMPTY_VIEW, posterPath, fit);
   return (
-    <div data-testid="idle-player" data-current={current} style={{ position: 'absolute', inset: 0 }}>
+    <div data-testid="idle-player" data-current={current} style={Layout.cover}>
       {layer(current === 0, frame(0), 'idle-layer-a')}
       {layer(current === 1, frame(1), 'idle-layer-b')}
     </div>
@@ -70,7 +71,7 @@ export function EnteringPlayer({ fit, ...params }: EnteringPlayerProps) {
   const view = core?.view;
   if (!view?.isInitialized || !view.controller) return <div data-testid="entering-player" />;
   return (
-    <div data-testid="entering-player" style={{ position: 'absolute', inset: 0 }}>
+    <div data-testid="entering-player" style={Layout.cover}>
       {frameOf(view, '', fit)}
     </div>
   );
@@ -88,7 +89,7 @@ export interface ControllablePropsPlayerProps {
 export function ControllablePropsPlayer({ fit, posterPath, ...params }: ControllablePropsPlayerProps) {
   const core = useCore((p) => new ControllablePropsCore(p), params, APART);
   return (
-    <div data-testid="props-player" style={{ position: 'absolute', inset: 0 }}>
+    <div data-testid="props-player" style={Layout.cover}>
       {frameOf(core?.view ?? EMPTY_VIEW, posterPath, fit)}
     </div>
   );
@@ -105,7 +106,7 @@ export interface CustomSkinPlayerProps {
 export function CustomSkinPlayer({ fit, posterPath, ...params }: CustomSkinPlayerProps) {
   const core = useCore((p) => new CustomSkinCore(p), params, APART);
   return (
-    <div data-testid="custom-skin-player" style={{ position: 'absolute', inset: 0 }}>
+    <div data-testid="custom-skin-player" style={Layout.cover}>
       {frameOf(core?.view ?? EMPTY_VIEW, posterPath, fit)}
     </div>
   );
@@ -131,7 +132,7 @@ export const InteractivePlayer = forwardRef<InteractivePlayerHandle, Interactive
   const core = useCore((p) => new InteractiveCore(p), { gifPath }, APART);
   useImperativeHandle(ref, () => ({ playVideo: () => core?.playVideo() }), [core]);
   return (
-    <div data-testid="interactive-player" style={{ position: 'absolute', inset: 0 }}>
+    <div data-testid="interactive-player" style={Layout.cover}>
       {frameOf(core?.view ?? EMPTY_VIEW, posterPath, fit)}
     </div>
   );

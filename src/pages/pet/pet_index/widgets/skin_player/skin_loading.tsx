@@ -7,6 +7,8 @@ import { TextWidget, TextWidgetType } from '../../../../../common/widgets/text';
 // A sheet of the bundle: a style element of its own would restyle the whole document each time the
 // home lets its players go on a push and takes them back on the way back.
 import './skin_loading.css';
+import { Palette } from '../../../../../common/style/tokens';
+import { Layout } from '../../../../../common/style/layout';
 
 export const HOME_PET_SKIN_BG = 'assets/images/home_pet_skin_bg.webp';
 export const PET_SKIN_LOADING_GIF = 'assets/gif/pet_skin_loading.gif';
@@ -88,12 +90,8 @@ export function SkinLoading({ imageUrl }: { imageUrl: string }) {
       data-loading={loading ? 'true' : 'false'}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
     >
-      <img
-        alt=""
-        src={HOME_PET_SKIN_BG}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-      />
-      <div style={{ position: 'absolute', inset: 0 }}>
+      <img alt="" src={HOME_PET_SKIN_BG} style={Layout.coverPicture} />
+      <div style={Layout.cover}>
         {/* The blur is on the picture itself so that it can ease out; a backdrop blur cannot. */}
         <div
           style={{
@@ -141,7 +139,7 @@ export function SkinLoading({ imageUrl }: { imageUrl: string }) {
           type={TextWidgetType.body}
           text={t('common_please_wait')}
           fontSize={14}
-          color={0xffffffff}
+          color={Palette.white}
           fontWeight={500}
         />
       </div>

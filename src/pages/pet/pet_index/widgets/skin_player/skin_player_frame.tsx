@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { ClipSurface } from '../../../../../common/widgets/clip_view';
 import { BottomFade, SkinLoading } from './skin_loading';
 import type { VideoController } from '../../../../../common/widgets/video_controller';
+import { Layout } from '../../../../../common/style/layout';
 
 export type SkinFit = 'cover' | 'fitWidth';
 
@@ -39,7 +40,7 @@ export const SkinPlayerFrame = memo(function SkinPlayerFrame({
   const size = controller?.value.size;
   const drawable = isInitialized && controller !== null && size !== undefined && size.width > 0 && size.height > 0;
   return (
-    <div data-testid="skin-player-frame" style={{ position: 'absolute', inset: 0 }}>
+    <div data-testid="skin-player-frame" style={Layout.cover}>
       <div
         style={{
           position: 'absolute',

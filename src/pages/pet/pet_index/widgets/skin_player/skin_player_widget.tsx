@@ -15,6 +15,7 @@ import {
   type InteractivePlayerHandle,
 } from './pet_players';
 import { useMountedRef } from '../../../../../common/core/use_mounted_ref';
+import { Layout } from '../../../../../common/style/layout';
 
 export const SUMMON_OUT_CLIP = 'assets/mp4/summon_out_animation.mp4';
 export const STANDBY_CLIP_A = 'assets/mp4/standby_animationA.mp4';
@@ -121,7 +122,7 @@ export function SkinPlayerWidget({ clickSkinRef }: { clickSkinRef?: RefObject<In
       playMode === AnimationPlayMode.empty ? (
         <div data-testid="skin-player-empty" style={{ width: 0, height: 0 }} />
       ) : (
-        <div data-testid="skin-stack" data-index={stackIndex} style={{ position: 'absolute', inset: 0 }}>
+        <div data-testid="skin-stack" data-index={stackIndex} style={Layout.cover}>
           {[
             <EnteringPlayer
               key="entering"

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode, Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PageControllers, UpdateController, usePageController, useUpdate } from './update_controller';
+import { useWatch } from './provider_hooks';
+import { PageControllers, UpdateController, usePageController } from './update_controller';
 
 class Probe extends UpdateController {
   static override readonly NAME = 'Probe';
@@ -23,12 +24,12 @@ let made: Probe | null = null;
 const renders = { a: 0, b: 0 };
 
 function PartA({ c }: { c: Probe }) {
-  useUpdate(c, 'a');
+  useWatch(c, 'a');
   renders.a += 1;
   return <span data-testid="a">{c.a}</span>;
 }
 function PartB({ c }: { c: Probe }) {
-  useUpdate(c, 'b');
+  useWatch(c, 'b');
   renders.b += 1;
   return <span data-testid="b">{c.b}</span>;
 }

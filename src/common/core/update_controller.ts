@@ -1,7 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ValueListenable } from './value_notifier';
 import { LoggerUtil } from '../utils/logger_util';
-import { useWatch } from './provider_hooks';
 import { afterPaintTask } from './page_lifecycle';
 
 type Ctor<T> = abstract new (...args: never[]) => T;
@@ -161,15 +160,6 @@ const notYetMounted = new Map<Ctor<UpdateController>, { slot: unknown; controlle
 const UNMOUNTED_LIMIT_MS = 30_000;
 /** Controllers whose `onReady` has run (a shared one runs it once). */
 const readied = new WeakSet<UpdateController>();
-
-/**
- * Re-renders the calling part whenever `controller.update` names `id` (or names nothing).
- * @deprecated `useWatch(controller, id)`, the binding every page uses; this goes once its last
- * callers have moved.
- */
-export function useUpdate(controller: UpdateController, id: string): void {
-  useWatch(controller, id);
-}
 
 /** Re-renders the caller whenever any of `values` changes; gives `read()`'s result. */
 export function useObservables<R>(values: readonly ValueListenable<unknown>[], read: () => R): R {

@@ -18,7 +18,8 @@ import {
 } from 'ionicons/icons';
 import { type CSSProperties, useRef } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
-import { usePageController, useUpdate } from '../../../common/core/update_controller';
+import { usePageController } from '../../../common/core/update_controller';
+import { useWatch } from '../../../common/core/provider_hooks';
 import { useValueListenable } from '../../../common/core/value_notifier';
 import { RouterService } from '../../../common/services/router_service';
 import { CircularProgress, Glyph } from '../../../common/widgets/glyph';
@@ -256,7 +257,7 @@ function ResultPanel({ controller }: { controller: ApiTestController }) {
 /** A console for the server's endpoints, grouped by area, with the last result below. */
 export function ApiTestPage() {
   const controller = usePageController(ApiTestController, () => new ApiTestController());
-  useUpdate(controller, API_TEST_UPDATE);
+  useWatch(controller, API_TEST_UPDATE);
   // Listening to the login's busy flag redraws the page when it changes; the rule is the controller's.
   const quickLoginBusy = useValueListenable(controller.quickLogin.busy);
   const canQuickLogin = controller.canQuickLogin;

@@ -2,7 +2,8 @@ import { IonContent, IonPage } from '@ionic/react';
 import { apps, play, refreshCircle } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
-import { usePageController, useUpdate } from '../../../common/core/update_controller';
+import { usePageController } from '../../../common/core/update_controller';
+import { useWatch } from '../../../common/core/provider_hooks';
 import { ContextService } from '../../../common/services/context_service';
 import { RouterService } from '../../../common/services/router_service';
 import { LoggerUtil } from '../../../common/utils/logger_util';
@@ -60,7 +61,7 @@ function DialogRow({ controller, item, index }: { controller: DialogTestControll
 }
 
 function Gallery({ controller }: { controller: DialogTestController }) {
-  useUpdate(controller, DIALOG_TEST_UPDATE);
+  useWatch(controller, DIALOG_TEST_UPDATE);
   return (
     <BandedCard
       icon={apps}

@@ -1,7 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { AppBarColorTheme, mainAppBarWidget } from '../../../common/components/appbar';
-import { usePageController, useUpdate } from '../../../common/core/update_controller';
+import { usePageController } from '../../../common/core/update_controller';
+import { useWatch } from '../../../common/core/provider_hooks';
 import { RouterService } from '../../../common/services/router_service';
 import { LoggerUtil } from '../../../common/utils/logger_util';
 import { VideoPlayerWidget } from '../../pet/pet_index/widgets/video_player_widget/view';
@@ -61,7 +62,7 @@ function Label({ children }: { children: ReactNode }) {
 }
 
 function GifTestContent({ controller: c }: { controller: GifTestController }) {
-  useUpdate(c, GIF_TEST_UPDATE);
+  useWatch(c, GIF_TEST_UPDATE);
   const switcher = c.testMode === 'switcher';
   const info = c.gifInfo.get(c.currentGifPath);
   return (

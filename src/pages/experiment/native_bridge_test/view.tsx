@@ -17,7 +17,8 @@ import {
 } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
-import { usePageController, useUpdate } from '../../../common/core/update_controller';
+import { usePageController } from '../../../common/core/update_controller';
+import { useWatch } from '../../../common/core/provider_hooks';
 import { RouterService } from '../../../common/services/router_service';
 import { LoggerUtil } from '../../../common/utils/logger_util';
 import { CircularProgress, Glyph } from '../../../common/widgets/glyph';
@@ -127,7 +128,7 @@ const ROW: CSSProperties = {
 };
 
 function PermissionCard({ controller }: { controller: NativeBridgeTestController }) {
-  useUpdate(controller, NATIVE_BRIDGE_TEST_ID);
+  useWatch(controller, NATIVE_BRIDGE_TEST_ID);
   const look = permissionLook(controller.permissionStatus);
   const tone = TONES[look.tone];
   return (
@@ -157,7 +158,7 @@ function PermissionCard({ controller }: { controller: NativeBridgeTestController
 }
 
 function ActionsCard({ controller }: { controller: NativeBridgeTestController }) {
-  useUpdate(controller, NATIVE_BRIDGE_TEST_ID);
+  useWatch(controller, NATIVE_BRIDGE_TEST_ID);
   return (
     <DevCard>
       <Heading icon={handLeft} title="操作按钮" />
@@ -197,7 +198,7 @@ function ActionsCard({ controller }: { controller: NativeBridgeTestController })
 }
 
 function EventsCard({ controller }: { controller: NativeBridgeTestController }) {
-  useUpdate(controller, NATIVE_BRIDGE_TEST_ID);
+  useWatch(controller, NATIVE_BRIDGE_TEST_ID);
   const events = controller.calendarEvents;
   return (
     <DevCard testId="events-card">

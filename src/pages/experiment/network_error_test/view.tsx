@@ -2,7 +2,8 @@ import { IonContent, IonPage } from '@ionic/react';
 import { informationCircle, list, send, trash } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
-import { usePageController, useUpdate } from '../../../common/core/update_controller';
+import { usePageController } from '../../../common/core/update_controller';
+import { useWatch } from '../../../common/core/provider_hooks';
 import { RouterService } from '../../../common/services/router_service';
 import { Glyph } from '../../../common/widgets/glyph';
 import { NETWORK_ERROR_TEST_UPDATE, NetworkErrorTestController } from './controller';
@@ -173,7 +174,7 @@ function LogPane({ controller }: { controller: NetworkErrorTestController }) {
 /** Fires the failed-reply events one code at a time, to watch the app's reaction to each. */
 export function NetworkErrorTestPage() {
   const controller = usePageController(NetworkErrorTestController, () => new NetworkErrorTestController());
-  useUpdate(controller, NETWORK_ERROR_TEST_UPDATE);
+  useWatch(controller, NETWORK_ERROR_TEST_UPDATE);
   return (
     <IonPage data-route="NetworkErrorTestRoute">
       {mainAppBarWidget({ titleString: '网络错误测试', onReturn: () => void RouterService.instance.back() })}

@@ -2,7 +2,8 @@ import { IonContent, IonPage } from '@ionic/react';
 import { chevronForward, grid } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
-import { usePageController, useUpdate } from '../../../common/core/update_controller';
+import { usePageController } from '../../../common/core/update_controller';
+import { useWatch } from '../../../common/core/provider_hooks';
 import { RouterService } from '../../../common/services/router_service';
 import { Glyph } from '../../../common/widgets/glyph';
 import { BandedCard, CatalogueRow, GroupHeader, IconTile } from '../widgets/catalogue_parts';
@@ -96,7 +97,7 @@ function GroupBlock({ controller, group, g }: { controller: UiTestController; gr
 }
 
 function Catalogue({ controller }: { controller: UiTestController }) {
-  useUpdate(controller, UI_TEST_UPDATE);
+  useWatch(controller, UI_TEST_UPDATE);
   return (
     <BandedCard
       icon={grid}

@@ -2,7 +2,8 @@ import { IonContent, IonPage, IonSpinner, IonToggle } from '@ionic/react';
 import { add, calendar, informationCircleOutline, person, play, star, videocam } from 'ionicons/icons';
 import { type CSSProperties, useRef } from 'react';
 import { AppBarColorTheme, mainAppBarWidget } from '../../../common/components/appbar';
-import { usePageController, useUpdate } from '../../../common/core/update_controller';
+import { usePageController } from '../../../common/core/update_controller';
+import { useWatch } from '../../../common/core/provider_hooks';
 import { RouterService } from '../../../common/services/router_service';
 import { LoggerUtil } from '../../../common/utils/logger_util';
 import { Glyph } from '../../../common/widgets/glyph';
@@ -181,7 +182,7 @@ function ClipList({ c }: { c: WebmTestController }) {
 }
 
 function WebmTestContent({ controller: c }: { controller: WebmTestController }) {
-  useUpdate(c, WEBM_TEST_UPDATE);
+  useWatch(c, WEBM_TEST_UPDATE);
   const picker = useRef<HTMLInputElement>(null);
   const go = (route: MineIndexRoute | WishListRoute | MemoryChatEntryRoute, line: string) => {
     void RouterService.instance.router.push(route);

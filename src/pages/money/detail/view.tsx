@@ -2,7 +2,8 @@ import { IonContent, IonPage, IonRefresher, IonRefresherContent, IonSpinner } fr
 import { type CSSProperties, useDeferredValue, useEffect, useState } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { EmptyView } from '../../../common/components/empty_view';
-import { usePageController, useUpdate } from '../../../common/core/update_controller';
+import { usePageController } from '../../../common/core/update_controller';
+import { useWatch } from '../../../common/core/provider_hooks';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { RouterService } from '../../../common/services/router_service';
 import { feedbackFormUrl } from '../../../common/utils/feedback_settings';
@@ -26,7 +27,7 @@ export const LOAD_MORE_DISTANCE = 200;
 
 function ListLoadMore({ controller }: { controller: MoneyDetailsController }) {
   const t = useTranslation();
-  useUpdate(controller, MONEY_LIST_LOAD_MORE_UPDATE);
+  useWatch(controller, MONEY_LIST_LOAD_MORE_UPDATE);
   if (!controller.isLoadingMore) return <div style={Layout.space16} />;
   return (
     <div
@@ -101,7 +102,7 @@ function HelpActionPopover() {
 export function MoneyDetailsPage() {
   const t = useTranslation();
   const controller = usePageController(Controller, () => new Controller());
-  useUpdate(controller, MONEY_DETAILS_UPDATE);
+  useWatch(controller, MONEY_DETAILS_UPDATE);
   const canPop = useCanPop();
   // The refresher shows nothing until pulled, and setting it up was a good part of the page's
   // opening task: it comes in the idle time after the page is drawn.

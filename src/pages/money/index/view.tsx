@@ -5,7 +5,7 @@ import { EmptyView } from '../../../common/components/empty_view';
 import { usePaintStage } from '../../../common/core/paint_stage';
 import { trServer } from '../../../common/core/server_i18n_extension';
 import { useWatch } from '../../../common/core/provider_hooks';
-import { usePageController, useUpdate } from '../../../common/core/update_controller';
+import { usePageController } from '../../../common/core/update_controller';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import type { ConsumablePermissionItem } from '../../../common/models/money_model';
 import { accountServiceProvider } from '../../../common/services/account_service';
@@ -128,7 +128,7 @@ function PriceListStatus({ status, kind }: { status: ReactNode; kind: LoadStatus
 
 /** The price list: the only part the controller's updates draw again. */
 function PriceList({ controller }: { controller: MoneyIndexController }) {
-  useUpdate(controller, MONEY_INDEX_UPDATE);
+  useWatch(controller, MONEY_INDEX_UPDATE);
   return (
     <LoadStateView
       state={controller.load}

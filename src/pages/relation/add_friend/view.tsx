@@ -3,7 +3,8 @@ import type { CSSProperties } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { usePaintStage } from '../../../common/core/paint_stage';
 import { trServer } from '../../../common/core/server_i18n_extension';
-import { usePageController, useUpdate } from '../../../common/core/update_controller';
+import { usePageController } from '../../../common/core/update_controller';
+import { useWatch } from '../../../common/core/provider_hooks';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { RouterService } from '../../../common/services/router_service';
 import { formatDateTime } from '../../../common/utils/date_time';
@@ -39,13 +40,13 @@ function FormRow(props: { label: string; value: string; onTap: () => void; testI
 }
 
 function AvatarPart({ c }: { c: AddFriendController }) {
-  useUpdate(c, UPDATE_AVATAR);
+  useWatch(c, UPDATE_AVATAR);
   return <AvatarSection avatar={c.avatar} onTap={() => c.showAvatarDialog()} />;
 }
 
 function UserForm({ c }: { c: AddFriendController }) {
   const t = useTranslation();
-  useUpdate(c, UPDATE_USER_FORM);
+  useWatch(c, UPDATE_USER_FORM);
   return (
     <div data-testid="add-friend-form" style={CARD}>
       <FormRow
@@ -81,7 +82,7 @@ function UserForm({ c }: { c: AddFriendController }) {
 
 function SpecialCare({ c }: { c: AddFriendController }) {
   const t = useTranslation();
-  useUpdate(c, UPDATE_SAVE_BUTTON);
+  useWatch(c, UPDATE_SAVE_BUTTON);
   return (
     <div style={{ ...CARD, marginTop: 16, display: 'flex', alignItems: 'center', minHeight: 52 }}>
       <span style={{ flex: 1, fontSize: 14, fontWeight: 500, color: DARK }}>{t('relation_special_care')}</span>
@@ -96,7 +97,7 @@ function SpecialCare({ c }: { c: AddFriendController }) {
 
 function SaveButton({ c }: { c: AddFriendController }) {
   const t = useTranslation();
-  useUpdate(c, UPDATE_SAVE_BUTTON);
+  useWatch(c, UPDATE_SAVE_BUTTON);
   const enabled = c.canSave;
   return (
     <div style={{ padding: '32px 16px 12px', paddingBottom: 'max(12px, env(safe-area-inset-bottom))' }}>
@@ -131,7 +132,7 @@ export function AddFriendPage({ friendId }: { friendId: string | null }) {
         friendId,
       ),
   );
-  useUpdate(c, UPDATE_PAGE);
+  useWatch(c, UPDATE_PAGE);
   useBackInterception(() => c.onBack());
   const canPop = useCanPop();
   // The form comes a painted frame after the bar and avatar, while the page slides in: the push's

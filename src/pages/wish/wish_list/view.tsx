@@ -3,7 +3,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { SearchAppBar, SearchAppBarColorTheme } from '../../../common/components/search_appbar';
 import { WishListItem } from '../../../common/components/wish_list_item';
 import { usePaintStage } from '../../../common/core/paint_stage';
-import { usePageController, useUpdate } from '../../../common/core/update_controller';
+import { usePageController } from '../../../common/core/update_controller';
+import { useWatch } from '../../../common/core/provider_hooks';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { ContextService } from '../../../common/services/context_service';
 import { RouterService } from '../../../common/services/router_service';
@@ -166,7 +167,7 @@ function Grid({ controller, look, wishes }: { controller: WishListBase; look: Li
 
 function FooterButtons({ controller }: { controller: WishListController }) {
   const t = useTranslation();
-  useUpdate(controller, WISH_FOOTER_BUTTONS_ID);
+  useWatch(controller, WISH_FOOTER_BUTTONS_ID);
   return (
     <div
       data-testid="wish-footer-buttons"
@@ -209,7 +210,7 @@ function FooterButtons({ controller }: { controller: WishListController }) {
 /** The list's part of the page: the only part its updates draw again. */
 function Body({ controller, look }: { controller: WishListBase; look: ListLook }) {
   const t = useTranslation();
-  useUpdate(controller, look.updateId);
+  useWatch(controller, look.updateId);
   if (look.open) EventTracker.enterPage('wish_pool_page_view');
   const below = { paddingTop: 'calc(env(safe-area-inset-top) + 44px + 80px)' };
   // Wishes come in once their titles' font slices have loaded: arriving after the cards are drawn,

@@ -12,12 +12,11 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { build } from 'vite';
 import { serveTestApp, type TestAppServer } from '../e2e/test_app_server';
 import { findChromium } from '../scripts/find_chromium.mjs';
+import { buildReleaseAndBlank } from './release_and_blank';
 
 const ROUNDS = Number(process.env.LIGHTHOUSE_ROUNDS ?? 3);
 // A folder to keep each run's full report in (LIGHTHOUSE_REPORTS=/tmp/lh).
@@ -164,20 +163,7 @@ async function main(): Promise<void> {
   const sites: Site[] = [];
   let chrome: chromeLauncher.LaunchedChrome | null = null;
   try {
-    await build({
-      configFile: join(root, 'vite.config.ts'),
-      mode: 'production',
-      logLevel: 'error',
-      build: { outDir: appDir, emptyOutDir: true },
-    });
-    await build({
-      configFile: false,
-      root: join(root, 'bench/startup_blank'),
-      base: '/',
-      plugins: [react()],
-      logLevel: 'error',
-      build: { outDir: blankDir, emptyOutDir: true, target: 'es2022' },
-    });
+    await buildReleaseAndBlank(root, appDir, blankDir);
     sites.push({ name: 'release build', server: await serveTestApp(appDir), signedIn: true });
     for (const other of OTHER_BUILDS) {
       sites.push({ name: other.name, server: await serveTestApp(other.dir), signedIn: true });

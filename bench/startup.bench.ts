@@ -19,10 +19,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import react from '@vitejs/plugin-react';
 import { type Browser, chromium } from '@playwright/test';
-import { build } from 'vite';
 import { findChromium } from '../scripts/find_chromium.mjs';
+import { buildReleaseAndBlank } from './release_and_blank';
 
 const ROUNDS = Number(process.env.ROUNDS ?? 21);
 const CPU_SLOWDOWN = 4;
@@ -161,20 +160,7 @@ async function main(): Promise<void> {
   const appDir = join(work, 'app');
   const blankDir = join(work, 'blank');
   try {
-    await build({
-      configFile: join(root, 'vite.config.ts'),
-      mode: 'production',
-      logLevel: 'error',
-      build: { outDir: appDir, emptyOutDir: true },
-    });
-    await build({
-      configFile: false,
-      root: join(root, 'bench/startup_blank'),
-      base: '/',
-      plugins: [react()],
-      logLevel: 'error',
-      build: { outDir: blankDir, emptyOutDir: true, target: 'es2022' },
-    });
+    await buildReleaseAndBlank(root, appDir, blankDir);
     for (const other of OTHER_BUILDS) {
       if (!exists(join(other.dir, 'index.html'))) throw new Error(`STARTUP_BENCH_DISTS: no index.html in ${other.dir}`);
     }

@@ -203,7 +203,7 @@ export function GalleryPage() {
     <IonPage data-route="GalleryRoute">
       <FloorDecoration />
       {mainAppBarWidget({ titleString: t('polaroid_album_title'), showLeading: canPop })}
-      <IonContent style={{ '--background': 'transparent' } as CSSProperties}>
+      <IonContent className="gallery-content" style={{ '--background': 'transparent' } as CSSProperties}>
         <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>{content}</div>
       </IonContent>
     </IonPage>

@@ -49,6 +49,12 @@ async function openGrid() {
     },
   );
   const scroller = document.createElement('div');
+  // The scroll the grid reads: moved by the test, as a user or the drawing would.
+  let top = 1000;
+  let height = 3000;
+  Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => top });
+  Object.defineProperty(scroller, 'scrollHeight', { configurable: true, get: () => height });
+  Object.defineProperty(scroller, 'clientHeight', { configurable: true, get: () => 800 });
   const content = Object.assign(document.createElement('ion-content'), { getScrollElement: async () => scroller });
   document.body.append(content);
   const more = new LoadMoreController();
@@ -65,7 +71,22 @@ async function openGrid() {
   );
   const view = render(grid(15), { container: content });
   await vi.waitFor(() => expect(inView).not.toBeNull());
-  const scroll = () => act(() => scroller.dispatchEvent(new Event('scroll')));
+  /** A scroll event with the position moved by `by` (down when positive), after the user's `input` if any. */
+  const scrollBy = (by: number, input?: 'wheel' | 'touchmove') =>
+    act(() => {
+      if (input) scroller.dispatchEvent(new Event(input));
+      top += by;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+  const scroll = () => scrollBy(100);
+  /** The list's end shrinks by `by` under a view at the bottom: the scroll follows it up. */
+  const shrinkAtBottom = (by: number, input?: 'wheel' | 'touchmove') =>
+    act(() => {
+      if (input) scroller.dispatchEvent(new Event(input));
+      height = top + 800 - by;
+      top = height - 800;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
   /** What waits for the page's idle time has run. */
   const idle = () => giveIdle();
   /** The page asked for comes with `n` photos in all, and the footer says how it ended; no cell drawn yet. */
@@ -95,6 +116,8 @@ async function openGrid() {
     },
     /** A scroll, with no idle time given after it. */
     scrollBusy: scroll,
+    scrollBy,
+    shrinkAtBottom,
     cells: () => content.querySelectorAll('[data-testid="gallery-cell"]').length,
     loadMore,
     arrive,
@@ -148,14 +171,31 @@ describe('the next page of the album', () => {
     await g.near(true);
     await g.scrollBusy();
     expect(g.loadMore).toHaveBeenCalledTimes(1);
-    // The scrolls while the page's cells are drawn are the drawing's own.
     await g.arrive(30, (m) => m.loadComplete());
     expect(g.cells()).toBeLessThan(30);
-    await g.scrollBusy();
+    // The drawing's own scroll events: the scroll left where it was, or taken up to a shorter bottom.
+    await g.scrollBy(0);
+    await g.shrinkAtBottom(50);
     expect(g.loadMore).toHaveBeenCalledTimes(1);
-    await g.settle(30, (m) => m.loadComplete());
+    // The user's scroll asks for the next page while this one's cells are still being drawn.
     await g.scrollBusy();
+    expect(g.cells()).toBeLessThan(30);
     expect(g.loadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['short of the bottom', undefined],
+    ['to the bottom after a wheel', 'wheel'],
+    ['to the bottom after a touch', 'touchmove'],
+  ] as const)("counts a scroll up %s as the user's", async (_, input) => {
+    const g = await openGrid();
+    await g.near(true);
+    await g.shrinkAtBottom(40);
+    expect(g.loadMore).not.toHaveBeenCalled();
+    // After a wheel or a touch, even a scroll that looks like the drawing's.
+    if (input) await g.shrinkAtBottom(40, input);
+    else await g.scrollBy(-40);
+    expect(g.loadMore).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -92,30 +92,33 @@ function useLoadMoreStatus(more: LoadMoreController) {
   );
 }
 
+/** What makes a scroll the user's own, whichever way it goes. */
+const USER_INPUTS = ['wheel', 'touchmove'] as const;
+
 /**
  * Asks for the next page when the user scrolls the grid's end within `NEXT_PAGE_MARGIN` of the
- * view, once the page before is drawn (`drawn`, null until then): one ask per scroll after each page,
- * as the platform's infinite scroll did (the scrolls the drawing itself sets off, as the footer
- * changes, are not the user's). The ask goes out in the scroll that brings the end near, with no
- * wait for idle time: a slow phone's scroll leaves almost none, and the page came a scroll late. An
- * observer tells where the end is, so scrolling reads no layout and sets no state; one scroll event
- * is listened to per page.
+ * view: one ask per user scroll after each page came (or failed), as the platform's infinite scroll
+ * did, even while that page's cells are still being drawn, so a slow phone's next page is on its way
+ * before the user reaches the end. The drawing's own scroll events are not the user's: the album
+ * keeps no scroll anchor (cells added below move nothing in view), so drawing only ever moves the
+ * scroll up to the bottom, as the list's end shrinks under a view there. A scroll down, one up that
+ * stops short of the bottom, or one that follows a wheel or a touch, is the user's. The ask goes out in that scroll, with no wait for idle
+ * time: a slow phone's scroll leaves almost none. An observer tells where the end is, so a scroll
+ * reads nothing but the scroll position and sets no state; after each page, the scroll is listened
+ * to until the user's first.
  */
 function useNextPageTrigger(
   end: React.RefObject<HTMLElement | null>,
   more: LoadMoreController,
-  drawn: Photos | null,
   loadMore: () => Promise<void>,
 ): void {
-  const settled = drawn !== null;
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const watch = useRef({ inView: false, scrolled: false, asking: false, settled, loadMore });
-  watch.current.settled = settled;
+  const watch = useRef({ inView: false, scrolled: false, asking: false, loadMore });
   watch.current.loadMore = loadMore;
   const canAsk = () => more.status !== 'loading' && more.status !== 'noMore';
   const ask = useRef(() => {
     const w = watch.current;
-    if (!w.scrolled || !w.inView || w.asking || !w.settled || !canAsk()) return;
+    if (!w.scrolled || !w.inView || w.asking || !canAsk()) return;
     w.scrolled = false;
     w.asking = true;
     // Only the request's start and the footer's spinner: no layout is read, the frame keeps its time.
@@ -153,18 +156,37 @@ function useNextPageTrigger(
   useEffect(() => (scroller ? watchScrolls(scroller) : undefined), [scroller]);
 
   const status = useLoadMoreStatus(more);
-  const ready = settled && status !== 'loading' && status !== 'noMore';
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each page drawn waits for a scroll of its own
+  const ready = status !== 'loading' && status !== 'noMore';
+  // Each page that came (or failed) waits for a scroll of its own.
   useEffect(() => {
     if (!ready || !scroller) return;
-    watch.current.scrolled = false;
+    const w = watch.current;
+    w.scrolled = false;
+    let top = scroller.scrollTop;
+    let touched = false;
+    const onInput = () => {
+      touched = true;
+    };
     const onScroll = () => {
-      watch.current.scrolled = true;
+      const now = scroller.scrollTop;
+      // A scroll up that stops at the bottom is the list's end shrinking under the view.
+      const users = touched || now > top || (now < top && now < scroller.scrollHeight - scroller.clientHeight - 1);
+      top = now;
+      touched = false;
+      if (!users) return;
+      w.scrolled = true;
+      // The user's scroll is heard: the end's observer asks once the end is near, if it isn't yet.
+      stop();
       ask.current();
     };
-    scroller.addEventListener('scroll', onScroll, { once: true, passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
-  }, [ready, scroller, drawn]);
+    const stop = () => {
+      for (const input of USER_INPUTS) scroller.removeEventListener(input, onInput);
+      scroller.removeEventListener('scroll', onScroll);
+    };
+    for (const input of USER_INPUTS) scroller.addEventListener(input, onInput, { passive: true });
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return stop;
+  }, [ready, scroller]);
 }
 
 /**
@@ -182,7 +204,7 @@ const GalleryEnd = memo(function GalleryEnd({
 }) {
   const t = useTranslation();
   const end = useRef<HTMLDivElement>(null);
-  useNextPageTrigger(end, more, drawn, loadMore);
+  useNextPageTrigger(end, more, loadMore);
   const status = useLoadMoreStatus(more);
   const loading = status === 'loading' || drawn === null;
   // A change the controller sets off comes in idle time: laid out there too, not in the next frame.

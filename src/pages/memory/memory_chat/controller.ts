@@ -1,22 +1,17 @@
 import { Translation } from '../../../common/i18n/translation';
 import type { TextKey } from '../../../common/i18n/locales/table';
-import { MemoryApi } from '../../../common/api/memory_api';
-import { StreamApi } from '../../../common/api/stream_api';
 import { BaseController } from '../../../common/core/base_controller';
 import { provider } from '../../../common/core/provider_container';
 import { trServer } from '../../../common/core/server_i18n_extension';
-import { StringExtensions } from '../../../common/extension/string_extensions';
 import { type ChatSessionParams, MessageContent } from '../../../common/models/chat_message';
 import type { ConversationDetailEntity } from '../../../common/models/conversation_model';
 import type { TarotGuideline } from '../../../common/models/tarot_guideline_model';
 import { GlobalRefManager } from '../../../common/services/global_ref_manager';
-import { EventTracker } from '../../../common/utils/event_tracker';
 import { FrameBatcher } from '../../../common/utils/frame_batcher';
 import { LiveText } from '../../../common/utils/growing_text';
 import { CancelToken, type HttpResponse, type StreamDataCallback } from '../../../common/utils/http_util';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { capToPage } from '../../../common/utils/page_cap';
-import { Storage } from '../../../common/utils/storage';
 import {
   completePlaceholderReply,
   completeRetriedReply,
@@ -39,7 +34,7 @@ import {
   updateRetriedReplyText,
 } from '../../../common/services/chat_message_mappers';
 import { MemoryChatState } from './state';
-import { type DialogFn, type MemoryChatDeps, memoryChatDeps } from './deps';
+import { type DialogFn, memoryChatDeps } from './deps';
 
 export { type MemoryChatDeps, setMemoryChatDepsForTest } from './deps';
 import { replyData, replyOk } from '../../../common/network/reply';

@@ -2,10 +2,10 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { developmentSettingsPlugin } from './dev-server/dev_settings';
+import { standInProxy } from './dev-server/proxy';
 import { compileHintsPlugin } from './scripts/compile_hints_plugin';
 import { developerAssetsPlugin } from './scripts/developer_assets_plugin';
 import { fontSubsetsPlugin } from './scripts/font_subsets_plugin';
-import { standInProxy } from './dev-server/proxy';
 import { ionicComponentsPlugin } from './scripts/ionic_components_plugin';
 import { localeTablesPlugin } from './scripts/locale_tables_plugin';
 

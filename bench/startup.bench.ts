@@ -13,9 +13,8 @@
  * STARTUP_BENCH_DISTS="main=/path/to/dist,…" adds release builds made elsewhere (another branch's
  * `vite build`), loaded in the same rounds, so their figures compare side by side.
  */
-import { chmodSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';

@@ -5,8 +5,8 @@
  */
 import { fixtureSeedOf, MIA_ID } from './fixtures/language_twins';
 import { miaLanguageOf, miaText } from './fixtures/mia_data';
-import { cloneJson, PerUser, type Json } from './route_kit';
 import * as fx from './fixtures/records';
+import { cloneJson, type Json, PerUser } from './route_kit';
 
 export const BIG_USER_ID = '9007199254740993';
 

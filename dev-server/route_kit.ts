@@ -1,9 +1,9 @@
-import { isSafeNumber, LosslessNumber, parse } from 'lossless-json';
 import type { ServerResponse } from 'node:http';
+import { isSafeNumber, LosslessNumber, parse } from 'lossless-json';
 import type { StandIn } from './context';
 import { fail, ok } from './envelope';
-import type { StandInRequest } from './http';
 import { fixtureJson } from './fixtures/records';
+import type { StandInRequest } from './http';
 
 /**
  * What the feature route groups share: the signed-in user from the token, bodies read without losing

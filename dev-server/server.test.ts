@@ -3,7 +3,7 @@ import { WebSocket } from 'ws';
 import type { StandIn } from './context';
 import { ok } from './envelope';
 import { LOGGED_BODY_CHARS, MAX_BODY_BYTES, sendStream } from './http';
-import { startStandIn, type StandInServer } from './server';
+import { type StandInServer, startStandIn } from './server';
 
 let standIn: StandInServer;
 let base: string;

@@ -9,8 +9,8 @@ import {
   BodyTooLargeError,
   LOGGED_BODY_CHARS,
   MAX_BODY_BYTES,
-  readBodyBytes,
   Router,
+  readBodyBytes,
   type StandInRequest,
   sendJson,
 } from './http';

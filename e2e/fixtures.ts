@@ -1,6 +1,6 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
-import { developerSettings, outsideServiceSettings } from '../dev-server/dev_settings';
 import type { LoggedRequest } from '../dev-server/controls';
+import { developerSettings, outsideServiceSettings } from '../dev-server/dev_settings';
 import type { StandInServer } from '../dev-server/server';
 import { serveTestApp } from './test_app_server';
 

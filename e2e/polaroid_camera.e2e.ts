@@ -1,5 +1,5 @@
-import { findChromium } from '../scripts/find_chromium.mjs';
 import type { Page } from '@playwright/test';
+import { findChromium } from '../scripts/find_chromium.mjs';
 import { expect, hook, openKit, requestsTo, type Settings, signInUntilMainRouted, test, topPage } from './fixtures';
 
 // Chromium's fake camera (a moving test pattern) and an automatic yes to the permission prompt.

@@ -1,5 +1,5 @@
-import { Translation } from './common/i18n/translation';
 import type { ErrorInfo, ReactNode } from 'react';
+import { Translation } from './common/i18n/translation';
 import { ApiException, HttpException, StreamException } from './common/network/exceptions';
 import { ContextService } from './common/services/context_service';
 import { FirebaseCrashlyticsService } from './common/services/firebase_crashlytics_service';

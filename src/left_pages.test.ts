@@ -1,20 +1,19 @@
 import { EventBus } from './common/core/event_bus';
-import { CustomVideoNotifyEvent } from './common/models/websocket_events';
 import { StarVirtualUserResponse } from './common/models/virtual_user_model';
+import { AiServiceSuccessEvent, CustomImgNotifyEvent, CustomVideoNotifyEvent } from './common/models/websocket_events';
+import { NavigatorContext } from './common/services/context_service';
 import { pendingReportUser } from './common/services/relation_hand_over';
 import { failed, ok, servePaths, serviceTestEnv } from './common/services/service_test_kit';
 import { EventTracker } from './common/utils/event_tracker';
 import { WebSocketState } from './common/utils/websocket_util';
-import { type CustomPetManagementController, customPetManagementProvider } from './pages/custom_pet/controller';
 import { Lv1Controller, lv1Provider } from './pages/cultivate/lv1/controller';
-import { ReportController, reportControllerProvider } from './pages/relation/report/controller';
-import { TimeProfileController, timeProfileProvider } from './pages/mine/time_profile/controller';
-import { AiServiceSuccessEvent, CustomImgNotifyEvent } from './common/models/websocket_events';
-import { NavigatorContext } from './common/services/context_service';
+import { type CustomPetManagementController, customPetManagementProvider } from './pages/custom_pet/controller';
 import {
   customAvatarPageProvider,
   setCustomAvatarPageDepsForTest,
 } from './pages/experiment/custom_avatar_test/controller';
+import { TimeProfileController, timeProfileProvider } from './pages/mine/time_profile/controller';
+import { ReportController, reportControllerProvider } from './pages/relation/report/controller';
 
 const { app } = serviceTestEnv();
 

@@ -9,12 +9,12 @@ import { followLanguageWithFaces } from './common/style/fonts';
 import { AppTheme } from './common/style/theme';
 import { LoadingOverlayHost } from './common/utils/loading_overlay';
 import { OverlayHost } from './common/widgets/dialog/overlay_host';
-import { RouteRestartMask } from './common/widgets/route_restart_mask';
-import { startShellReactions } from './shell_reactions';
 import { InAppNotificationOverlay } from './common/widgets/notification/in_app_notification_overlay';
 import { PetGradeDanmakuLayer } from './common/widgets/notify/pet_grade_danmaku';
 import { PetNotificationOverlay } from './common/widgets/notify/pet_notification_overlay';
+import { RouteRestartMask } from './common/widgets/route_restart_mask';
 import { AppRouterOutlet } from './routes/app_router';
+import { startShellReactions } from './shell_reactions';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: true, swipeBackEnabled: true });
 

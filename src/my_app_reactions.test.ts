@@ -11,6 +11,7 @@ import {
   PolaroidPhotoNotifyEvent,
 } from './common/models/websocket_events';
 import { RouterService } from './common/services/router_service';
+import { LuckyRecipeDetail, type TimeProfileService } from './common/services/time_profile_service';
 import {
   apiErrorReactionOf,
   isPolaroidGenerateSuccess,
@@ -19,7 +20,6 @@ import {
   NOTICE_FAILURE_ICON,
   retryLuckyRecipe,
 } from './my_app_reactions';
-import { LuckyRecipeDetail, type TimeProfileService } from './common/services/time_profile_service';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

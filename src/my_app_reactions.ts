@@ -3,16 +3,17 @@
  * made from server notifications. MyApp starts one instance for the life of the process.
  */
 import type { Subscription } from 'rxjs';
+import { FateApi } from './common/api/fate_api';
+import { PetApi } from './common/api/pet_api';
 import { EventBus, type EventBusCore } from './common/core/event_bus';
 import { NoticeEvent } from './common/core/events/notice_event';
 import { trServerMessage } from './common/core/server_i18n_extension';
 import { ApiErrorEvent } from './common/events/api_error_event';
 import { ShowPetGradeDanmuEvent } from './common/events/show_pet_grade_danmu_event';
-import { showPetGradeDanmakuOverlay } from './common/widgets/notify/pet_grade_danmaku';
-import { FateApi } from './common/api/fate_api';
-import { PetApi } from './common/api/pet_api';
 import { Translation } from './common/i18n/translation';
 import { TodayMusicResponse } from './common/models/fate_api_supplement_model';
+import { RecipeResultModel } from './common/models/recipe_result_model';
+import type { Long } from './common/models/record_kit';
 import {
   AccountChangeEvent,
   AiServiceErrorEvent,
@@ -25,22 +26,22 @@ import {
   PolaroidPhotoNotifyEvent,
   PromptNameCodeMap,
 } from './common/models/websocket_events';
+import { replyData, replyOk } from './common/network/reply';
 import { AppLifecycleService } from './common/services/app_lifecycle_service';
 import { ContextService } from './common/services/context_service';
 import { GlobalRefManager } from './common/services/global_ref_manager';
 import { isPolaroidDone } from './common/services/polaroid_photos_service';
 import { RouterService } from './common/services/router_service';
-import { Loading } from './common/utils/loading';
-import { LoggerUtil, textOf } from './common/utils/logger_util';
-import { parseJson } from './common/utils/json_util';
-import type { Long } from './common/models/record_kit';
 import {
   isLuckyRecipeMaterialsComplete,
   LuckyRecipeDetail,
   resolveUserId,
   TimeProfileService,
 } from './common/services/time_profile_service';
-import { RecipeResultModel } from './common/models/recipe_result_model';
+import { parseJson } from './common/utils/json_util';
+import { Loading } from './common/utils/loading';
+import { LoggerUtil, textOf } from './common/utils/logger_util';
+import { showPetGradeDanmakuOverlay } from './common/widgets/notify/pet_grade_danmaku';
 import type { PageRouteInfo } from './routes/page_route_info';
 import {
   CustomAvatarTestRoute,
@@ -50,7 +51,6 @@ import {
   MoneyIndexRoute,
   StarEchoRoute,
 } from './routes/routes/feature_routes';
-import { replyData, replyOk } from './common/network/reply';
 
 const TAG = '[main] [MyApp]';
 export const POLAROID_CREATE_PATH = '/polaroid/createPolaroidPhoto';

@@ -1,8 +1,8 @@
 import { afterPaint } from './common/core/page_lifecycle';
-import { LoggerUtil, textOf } from './common/utils/logger_util';
 import { whenLaunchScreenHidden } from './common/utils/launch_screen';
-import { markShellReactionsReady } from './shell_ready';
 import { loadWithRetry } from './common/utils/load_retry';
+import { LoggerUtil, textOf } from './common/utils/logger_util';
+import { markShellReactionsReady } from './shell_ready';
 
 /** The reactions load this long after the shell mounts at the latest, painted first screen or not. */
 const FIRST_SCREEN_FALLBACK_MS = 3000;

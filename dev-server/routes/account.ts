@@ -1,9 +1,9 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
+import type { StandIn } from '../context';
+import { fail, ok } from '../envelope';
 import { withLanguageTwins } from '../fixtures/language_twins';
 import { miaFriends, miaLanguageOf } from '../fixtures/mia_data';
 import { type ByLanguage, textLanguageOf } from '../fixtures/text_language';
-import type { StandIn } from '../context';
-import { fail, ok } from '../envelope';
 import { type StandInRequest, standInOrigin } from '../http';
 import { dayOf, timeOf } from '../route_kit';
 import { storeUpload, uploadedFile } from '../uploads';

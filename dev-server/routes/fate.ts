@@ -1,7 +1,7 @@
-import { fixtureSeedOf, MIA_ID } from '../fixtures/language_twins';
-import { type ByLanguage, inLanguage, type PhraseTable, textLanguageOf } from '../fixtures/text_language';
 import type { StandIn } from '../context';
+import { fixtureSeedOf, MIA_ID } from '../fixtures/language_twins';
 import * as fx from '../fixtures/records';
+import { type ByLanguage, inLanguage, type PhraseTable, textLanguageOf } from '../fixtures/text_language';
 import { authed, BadRequest, dayOf, fail, type Json, need, objectBody, okJson, PerUser, timeOf } from '../route_kit';
 
 /** What the day's fortune guide costs, in star coins and then points (the guide's button shows it). */

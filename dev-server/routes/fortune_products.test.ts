@@ -1,7 +1,8 @@
 // @vitest-environment node
 // The day's AI products: the month status, the recipe and its picture, the wallpaper made on request.
-import { standInUnderTest } from '../stand_in_test_kit';
+
 import { dayOf } from '../route_kit';
+import { standInUnderTest } from '../stand_in_test_kit';
 
 const { base, session, call } = standInUnderTest();
 

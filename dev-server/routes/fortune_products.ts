@@ -1,8 +1,8 @@
-import { fixtureSeedOf, MIA_ID } from '../fixtures/language_twins';
 import type { StandIn } from '../context';
+import { fixtureSeedOf, MIA_ID } from '../fixtures/language_twins';
 import * as fx from '../fixtures/records';
-import { advanceTask, petStates } from '../pet_state';
 import { inLanguage, type PhraseTable, textLanguageOf } from '../fixtures/text_language';
+import { advanceTask, petStates } from '../pet_state';
 import { authed, BadRequest, dayOf, fail, idValue, type Json, need, objectBody, okJson, PerUser } from '../route_kit';
 
 /**

@@ -1,9 +1,8 @@
+import type { StandIn } from '../context';
 import { fixtureSeedOf } from '../fixtures/language_twins';
 import { type ByLanguage, textLanguageOf } from '../fixtures/text_language';
-import type { StandIn } from '../context';
 import { sendJson } from '../http';
 import { newId, petStates } from '../pet_state';
-import { clearUploads, servedUpload, storeUpload, UPLOAD_PREFIX, uploadedFile } from '../uploads';
 import {
   authed,
   BadRequest,
@@ -17,6 +16,7 @@ import {
   pageOf,
   slicePage,
 } from '../route_kit';
+import { clearUploads, servedUpload, storeUpload, UPLOAD_PREFIX, uploadedFile } from '../uploads';
 
 /**
  * AI-made media: the custom pet made from a photo (creation session, management, chat styles), the

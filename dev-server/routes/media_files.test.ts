@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { PetPropsResponse } from '../../src/common/models/pet_model';
+
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { PetPropsResponse } from '../../src/common/models/pet_model';
 import { standInUnderTest } from '../stand_in_test_kit';
 import { drawnPictureOf } from './media_files';
 

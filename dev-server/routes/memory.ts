@@ -1,4 +1,7 @@
+import type { StandIn } from '../context';
 import { fixtureSeedOf, MIA_ID } from '../fixtures/language_twins';
+import { miaLanguageOf, miaWritten } from '../fixtures/mia_data';
+import * as fx from '../fixtures/records';
 import {
   type ByLanguage,
   inLanguage,
@@ -7,13 +10,10 @@ import {
   type TextLanguage,
   textLanguageOf,
 } from '../fixtures/text_language';
-import type { StandIn } from '../context';
-import * as fx from '../fixtures/records';
-import { miaLanguageOf, miaWritten } from '../fixtures/mia_data';
 import {
   authed,
-  cloneJson,
   BadRequest,
+  cloneJson,
   dayOf,
   fail,
   idText,
@@ -22,8 +22,8 @@ import {
   need,
   objectBody,
   okJson,
-  pageOf,
   PerUser,
+  pageOf,
   slicePage,
 } from '../route_kit';
 

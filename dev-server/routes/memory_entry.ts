@@ -1,8 +1,7 @@
 import type { StandIn } from '../context';
 import { type ByLanguage, type TextLanguage, textLanguageOf } from '../fixtures/text_language';
 import { petStates } from '../pet_state';
-import { idText, type Json, okJson } from '../route_kit';
-import { authed } from '../route_kit';
+import { authed, idText, type Json, okJson } from '../route_kit';
 
 /**
  * What the memory chat entry asks for: the personality questions of the official pet, and test

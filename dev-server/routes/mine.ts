@@ -1,7 +1,7 @@
-import { fixtureSeedOf, MIA_ID } from '../fixtures/language_twins';
 import type { StandIn } from '../context';
-import { advanceTask, DAILY_TASKS, petStates, taskProgressOn } from '../pet_state';
+import { fixtureSeedOf, MIA_ID } from '../fixtures/language_twins';
 import * as fx from '../fixtures/records';
+import { advanceTask, DAILY_TASKS, petStates, taskProgressOn } from '../pet_state';
 import {
   authed,
   BadRequest,

@@ -1,9 +1,9 @@
-import { fixtureSeedOf } from '../fixtures/language_twins';
-import { inLanguage, type PhraseTable, textLanguageOf } from '../fixtures/text_language';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { StandIn } from '../context';
+import { fixtureSeedOf } from '../fixtures/language_twins';
 import * as fx from '../fixtures/records';
+import { inLanguage, type PhraseTable, textLanguageOf } from '../fixtures/text_language';
 import { authed, BadRequest, dayOf, type Json, need, okJson, PerUser, timeOf } from '../route_kit';
 
 /**

@@ -1,6 +1,6 @@
+import type { StandIn } from '../context';
 import { fixtureSeedOf, MIA_ID } from '../fixtures/language_twins';
 import { inLanguage, type PhraseTable, textLanguageOf } from '../fixtures/text_language';
-import type { StandIn } from '../context';
 import { sendJson, sendStream } from '../http';
 import {
   authed as authedRoute,
@@ -12,8 +12,8 @@ import {
   need,
   objectBody,
   okJson,
-  pageOf,
   PerUser,
+  pageOf,
   slicePage,
   timeOf,
 } from '../route_kit';

@@ -1,15 +1,15 @@
-import { fixtureSeedOf, MIA_ID } from '../fixtures/language_twins';
 import type { StandIn } from '../context';
-import type { StandInRequest } from '../http';
-import * as fx from '../fixtures/records';
+import { fixtureSeedOf, MIA_ID } from '../fixtures/language_twins';
 import { miaLanguageOf, miaWritten } from '../fixtures/mia_data';
-import { advanceTask, petStates } from '../pet_state';
+import * as fx from '../fixtures/records';
 import { inLanguage, type PhraseTable } from '../fixtures/text_language';
+import type { StandInRequest } from '../http';
+import { advanceTask, petStates } from '../pet_state';
 import {
   arrayBody,
   authed,
-  cloneJson,
   BadRequest,
+  cloneJson,
   dayOf,
   idText,
   idValue,
@@ -17,8 +17,8 @@ import {
   need,
   objectBody,
   okJson,
-  pageOf,
   PerUser,
+  pageOf,
   slicePage,
 } from '../route_kit';
 

@@ -1,8 +1,8 @@
 import type { StandIn } from '../context';
-import { fail } from '../envelope';
 import { OUTSIDE_TEST_KEY } from '../dev_settings';
-import { type StandInRequest, sendJson, sendStream } from '../http';
+import { fail } from '../envelope';
 import { type ByLanguage, type TextLanguage, textLanguageOf } from '../fixtures/text_language';
+import { type StandInRequest, sendJson, sendStream } from '../http';
 
 /**
  * The streamed AI replies: "data:" lines written one piece at a time, ending with "[DONE]". A test

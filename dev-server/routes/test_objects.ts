@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { ServerResponse } from 'node:http';
+import { fileURLToPath } from 'node:url';
 import type { StandIn } from '../context';
 import type { StandInRequest } from '../http';
 

@@ -1,7 +1,7 @@
-import { fixtureSeedOf, MIA_ID } from '../fixtures/language_twins';
 import type { StandIn } from '../context';
-import { authed, BadRequest, dayOf, need, objectBody, okJson, PerUser } from '../route_kit';
+import { fixtureSeedOf, MIA_ID } from '../fixtures/language_twins';
 import { inLanguage, type PhraseTable, textLanguageOf } from '../fixtures/text_language';
+import { authed, BadRequest, dayOf, need, objectBody, okJson, PerUser } from '../route_kit';
 
 /** The home-screen widget: daily check-in, feeding with a cooldown, and the companionship timer. */
 

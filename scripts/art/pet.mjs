@@ -2,9 +2,9 @@
 // loading animations and the developer pages' interaction clips. A loop's phase runs 0…1 over the
 // clip, so its last frame leads back into its first.
 import {
-  coin,
-  cat,
   CUSTOM_LOOKS,
+  cat,
+  coin,
   fish,
   heart,
   LOOKS,

@@ -20,12 +20,12 @@ import {
   P,
   radial,
   rng,
+  SYMBOLS,
   softScene,
   sparkle,
   star,
   starfield,
   svg,
-  SYMBOLS,
   symbolAt,
   title,
 } from './draw.mjs';

@@ -2,10 +2,10 @@
 // fixtures use (entries, prompts' icons, skins, wallpapers, recipes, tarot faces, polaroids, avatars,
 // custom pets), the families behind the numbered names, and a fallback for any other name.
 import {
+  CUSTOM_LOOKS,
   cat,
   catFace,
   cloud,
-  CUSTOM_LOOKS,
   heart,
   icon,
   LOOKS,

@@ -1,7 +1,7 @@
-import { pageCoverOf, PageCoverObserver } from './page_cover';
-import { MainRoute } from './routes/system_routes';
-import { AccountSettingsRoute, ProfileRoute } from './routes/feature_routes';
+import { PageCoverObserver, pageCoverOf } from './page_cover';
 import { attachedRouter } from './router_test_kit';
+import { AccountSettingsRoute, ProfileRoute } from './routes/feature_routes';
+import { MainRoute } from './routes/system_routes';
 import type { OverlayRoute, StackRouter } from './stack_router';
 
 function overlay(router: StackRouter, name: string, backDismissible = true): OverlayRoute & { closes: number } {

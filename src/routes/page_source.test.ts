@@ -1,5 +1,5 @@
-import { lazyPage, PAGE_LOAD_RETRY_MS, recordFields } from './page_source';
 import type { PageRouteInfo } from './page_route_info';
+import { lazyPage, PAGE_LOAD_RETRY_MS, recordFields } from './page_source';
 import { VerifyCodeSource } from './route_arg_types';
 import { MemoryChatRoute, MoneyIndexRoute, OurStarRoute, ResultRoute, VerifyCodeRoute } from './routes/feature_routes';
 import { NewUserWelcomeRoute } from './routes/system_routes';

@@ -1,7 +1,7 @@
 import { type ComponentType, createElement, type ReactElement } from 'react';
+import { loadWithRetry } from '../common/utils/load_retry';
 import type { PagePropsOf } from './define_route';
 import type { PageRouteInfo, RouteClass } from './page_route_info';
-import { loadWithRetry } from '../common/utils/load_retry';
 
 /** The waits before a page's chunk is fetched again; then the page shows that it failed. */
 export const PAGE_LOAD_RETRY_MS: readonly number[] = [500, 1000, 2000];

@@ -1,6 +1,7 @@
 import { F } from '../common/models/record_kit';
 import { ActivityType, VerifyCodeSource } from './route_arg_types';
 import { defineRouteArgs } from './route_args';
+import { InvitePosterRoute } from './routes/developer_routes';
 import {
   AddFriendRoute,
   FortuneWallpaperRoute,
@@ -12,7 +13,6 @@ import {
   ResultRoute,
   VerifyCodeRoute,
 } from './routes/feature_routes';
-import { InvitePosterRoute } from './routes/developer_routes';
 import { AppWebRouteRoute, NewUserWelcomeRoute, SplashRoute, WelcomeRoute } from './routes/system_routes';
 
 describe('route argument records', () => {

@@ -5,13 +5,13 @@
  * hashes. The first field is always `key`, the page's optional identity key.
  */
 import {
-  type CreateInput,
   type CopyInput,
+  type CreateInput,
+  defineValueRecord,
   F,
   type Field,
   type FieldsSpec,
   type RecordValues,
-  defineValueRecord,
 } from '../common/models/record_kit';
 
 const keyField = F.text().optional();

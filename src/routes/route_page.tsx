@@ -1,6 +1,4 @@
 import { IonButton, IonContent, IonPage, useIonViewDidEnter } from '@ionic/react';
-import { AppErrorBoundary } from '../app_error_view';
-import { useParams } from 'react-router-dom';
 import {
   type ReactElement,
   type ReactNode,
@@ -11,13 +9,15 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { homeRouteOfUser } from '../common/routers/context_navigator_observer';
+import { useParams } from 'react-router-dom';
+import { AppErrorBoundary } from '../app_error_view';
 import { useTranslation } from '../common/i18n/use_translation';
+import { homeRouteOfUser } from '../common/routers/context_navigator_observer';
 import { RouterService } from '../common/services/router_service';
 import { hideLaunchScreen } from '../common/utils/launch_screen';
 import { LoggerUtil, textOf } from '../common/utils/logger_util';
-import type { PageRouteInfo } from './page_route_info';
 import { PageContextProvider, type PageContextValue } from './page_hooks';
+import type { PageRouteInfo } from './page_route_info';
 import type { ResolvedLocation, RouteEntry, StackEntry, StackRouter } from './stack_router';
 
 interface Binding {

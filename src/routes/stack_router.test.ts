@@ -1,9 +1,9 @@
 import { LoggerSink } from '../common/utils/log_sink';
 import { AppRouter } from './app_router';
 import type { PageRouteInfo } from './page_route_info';
+import { attachedRouter } from './router_test_kit';
 import { MemoryChatRoute, MineIndexRoute, MoneyIndexRoute, ProfileRoute } from './routes/feature_routes';
 import { MainRoute, SplashRoute } from './routes/system_routes';
-import { attachedRouter } from './router_test_kit';
 import {
   BACK_SHOWN_FALLBACK_MS,
   MissingRequiredArgumentError,

@@ -10,11 +10,11 @@ import type { AppInitGuard, NavigationResolver } from '../common/core/app_init_g
 import { LoggerUtil, textOf } from '../common/utils/logger_util';
 import { BackProgress } from './back_progress';
 import { OverlayStack } from './overlay_stack';
-import { StackMirror } from './stack_mirror';
 import type { PageRouteInfo } from './page_route_info';
 import { type ResolvedLocation, type RouteDeclaration, type RouteEntry, RouteResolver } from './route_resolution';
 import { NavigationAbortedError, RouterStateError } from './router_errors';
 import { type BackInterceptor, type OverlayRoute, StackEntry, type StackNavigator } from './stack_entry';
+import { StackMirror } from './stack_mirror';
 
 export { BACK_SHOWN_FALLBACK_MS } from './back_progress';
 export {

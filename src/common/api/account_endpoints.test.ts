@@ -24,9 +24,9 @@ import { collectEvents, collectLogs, settle } from '../utils/http_test_kit';
 import type { ApiResponse } from '../utils/http_util';
 import { AuthApi } from './auth_api';
 import { PaymentApi } from './payment_api';
+import { type Check, is, listOf, pageOf, standInTestEnv, typed } from './stand_in_test_kit';
 import { StreamApi } from './stream_api';
 import { UserApi } from './user_api';
-import { is, listOf, pageOf, standInTestEnv, typed, type Check } from './stand_in_test_kit';
 import { VersionApi } from './version_api';
 
 const { base, control, token } = standInTestEnv('10001');

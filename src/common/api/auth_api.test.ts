@@ -1,5 +1,5 @@
 import SparkMD5 from 'spark-md5';
-import { jsonReply, scriptFetch, pipelineTestEnv } from '../utils/http_test_kit';
+import { jsonReply, pipelineTestEnv, scriptFetch } from '../utils/http_test_kit';
 import { AuthApi } from './auth_api';
 
 const { token } = pipelineTestEnv('tok');

@@ -6,10 +6,10 @@ import {
   CustomAvatarListItem,
   CustomAvatarSessionResponse,
 } from '../models/custom_avatar_model';
+import { defineEnum, type EnumOf } from '../models/record_kit';
 import { type ApiResponse, type JsonReader, Read } from '../utils/http_util';
 import { isJsonObject, stringifyJson } from '../utils/json_util';
 import { LoggerUtil } from '../utils/logger_util';
-import { defineEnum, type EnumOf } from '../models/record_kit';
 import { get, post } from './api_kit';
 
 /** The signed-in user's id, or null when no user is loaded. */

@@ -5,8 +5,10 @@ import {
   CheckEntryStatus,
   DrawOneCardSessionInfo,
 } from '../models/activity_model';
+import { UserMemoryItem } from '../models/common_model';
 import { HttpException } from '../network/exceptions';
-import { collectLogs, pipelineTestEnv, jsonReply, scriptFetch } from '../utils/http_test_kit';
+import { collectLogs, jsonReply, pipelineTestEnv, scriptFetch } from '../utils/http_test_kit';
+import { parseJson } from '../utils/json_util';
 import { ActivityApi } from './activity_api';
 import { CustomAvatarApi } from './custom_avatar_api';
 import { MemoryApi } from './memory_api';
@@ -18,8 +20,6 @@ import { ScheduleApi } from './schedule_api';
 import { UserApi } from './user_api';
 import { WebmTestApi } from './webm_test_api';
 import { WishApi } from './wish_api';
-import { UserMemoryItem } from '../models/common_model';
-import { parseJson } from '../utils/json_util';
 
 pipelineTestEnv('tok');
 

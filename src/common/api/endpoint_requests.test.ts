@@ -6,7 +6,7 @@ import { ChatHistoryMessage, WishWallItem } from '../models/schedule_api_supplem
 import { Schedule, ScheduleParams } from '../models/schedule_model';
 import { accountServiceProvider } from '../services/account_service';
 import { GlobalRefManager } from '../services/global_ref_manager';
-import { pipelineTestEnv, jsonReply, scriptFetch } from '../utils/http_test_kit';
+import { jsonReply, pipelineTestEnv, scriptFetch } from '../utils/http_test_kit';
 import { type ApiResponse, type RequestHistoryItem, setRequestHistoryCallback } from '../utils/http_util';
 import { ActivityApi } from './activity_api';
 import { CustomAvatarApi } from './custom_avatar_api';

@@ -103,11 +103,11 @@ import { PetApi } from './pet_api';
 import { PetWidgetApi } from './pet_widget_api';
 import { PolaroidApi } from './polaroid_api';
 import { ScheduleApi } from './schedule_api';
+import { anything, type Check, is, listOf, none, pageOf, standInTestEnv, typed } from './stand_in_test_kit';
 import { StreamApi } from './stream_api';
 import { UserApi } from './user_api';
 import { WebmTestApi } from './webm_test_api';
 import { WishApi } from './wish_api';
-import { anything, is, listOf, none, pageOf, standInTestEnv, typed, type Check } from './stand_in_test_kit';
 
 const { base, control, signIn, token } = standInTestEnv('10001');
 

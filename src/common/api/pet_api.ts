@@ -15,9 +15,9 @@ import {
 } from '../models/pet_model';
 import { skipUnreadable } from '../models/record_kit';
 import { UserModel } from '../models/user_model';
+import { type ApiResponse, Read } from '../utils/http_util';
 import { isJsonObject } from '../utils/json_util';
 import { LoggerUtil } from '../utils/logger_util';
-import { type ApiResponse, Read } from '../utils/http_util';
 import { ApiRead, get, post } from './api_kit';
 
 type Id = number | bigint;

@@ -1,7 +1,7 @@
 import { PageList } from '../models/common_model';
 import { PhotoTemplateItem, PolaroidPhotoResponse } from '../models/polaroid_model';
-import { type ApiResponse, type JsonReader, pathSegment, Read } from '../utils/http_util';
 import { textForm } from '../network/http_models';
+import { type ApiResponse, type JsonReader, pathSegment, Read } from '../utils/http_util';
 import { LoggerUtil } from '../utils/logger_util';
 import { get, post } from './api_kit';
 

@@ -1,5 +1,5 @@
 import { StringExtensions } from '../extension/string_extensions';
-import { scriptFetch, streamReply, pipelineTestEnv } from '../utils/http_test_kit';
+import { pipelineTestEnv, scriptFetch, streamReply } from '../utils/http_test_kit';
 import { StreamApi } from './stream_api';
 
 pipelineTestEnv('tok');

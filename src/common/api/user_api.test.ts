@@ -1,6 +1,6 @@
 import { ApiErrorEvent } from '../events/api_error_event';
 import { ApiException } from '../network/exceptions';
-import { collectEvents, jsonReply, scriptFetch, settle, textReply, pipelineTestEnv } from '../utils/http_test_kit';
+import { collectEvents, jsonReply, pipelineTestEnv, scriptFetch, settle, textReply } from '../utils/http_test_kit';
 import { PaymentApi } from './payment_api';
 import { UserApi } from './user_api';
 

@@ -5,10 +5,10 @@
  */
 import { registerPlugin } from '@capacitor/core';
 import { LoggerUtil } from '../utils/logger_util';
+import { isPluginUnimplemented } from '../utils/plugin_errors';
 import { BridgeWebHost } from './bridge_web_host';
 import type { BridgeMessenger, WireValue } from './protocol/bridge_protocol';
 import { installWidgetWebHost } from './widget_web_host';
-import { isPluginUnimplemented } from '../utils/plugin_errors';
 
 export interface HostMessageEvent {
   id: string;

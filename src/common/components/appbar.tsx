@@ -1,12 +1,12 @@
 import { IonHeader } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useTranslation } from '../i18n/use_translation';
+import { defineEnumOf, type EnumOf } from '../models/record_kit';
 import { RouterService } from '../services/router_service';
 import { argbToCss } from '../style/color';
 import { ImageWidget, ImageWidgetType, warmPicture } from '../widgets/image';
 import { TextWidget, TextWidgetType } from '../widgets/text';
 import { useSystemBarIcons } from './system_bars';
-import { defineEnumOf, type EnumOf } from '../models/record_kit';
 
 /** Colour of the back arrow and the title. */
 export const AppBarColorTheme = defineEnumOf('AppBarColorTheme', {

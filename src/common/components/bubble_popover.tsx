@@ -1,6 +1,6 @@
+import { defineEnum, defineEnumOf, type EnumOf, enumNames } from '../models/record_kit';
 import { argbToCss } from '../style/color';
 import { showOverlay } from '../widgets/dialog/overlay_host';
-import { defineEnum, defineEnumOf, enumNames, type EnumOf } from '../models/record_kit';
 
 /** Where the bubble lies relative to the middle of its target. */
 export const PopoverAlignment = defineEnum('PopoverAlignment', enumNames('start', 'center', 'end'));

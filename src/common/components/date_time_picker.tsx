@@ -10,6 +10,7 @@ import { TextWidget, TextWidgetType } from '../widgets/text';
 import { Wheel, WheelBand, type WheelHandle, WheelPickerController } from '../widgets/wheel';
 
 export { WheelPickerController };
+
 import {
   clampDay,
   composeDateTime,

@@ -1,5 +1,5 @@
-import { daysInMonth } from '../widgets/calendar/src/calendar_day';
 import { localDate } from '../utils/date_reader';
+import { daysInMonth } from '../widgets/calendar/src/calendar_day';
 
 export const FIRST_YEAR = 1900;
 export const YEAR_COUNT = 150;

@@ -1,8 +1,8 @@
 import { trServer } from '../core/server_i18n_extension';
 import { useTranslation } from '../i18n/use_translation';
+import { defineEnum, type EnumOf, enumNames } from '../models/record_kit';
 import { argbToCss } from '../style/color';
 import { TextWidget, TextWidgetType } from '../widgets/text';
-import { defineEnum, enumNames, type EnumOf } from '../models/record_kit';
 
 /** The footer states of a paged list. `failed` asks for a tap to load the page again. */
 export const ListFooterStatusType = defineEnum('ListFooterStatusType', enumNames('loading', 'noMoreData', 'failed'));

@@ -7,8 +7,8 @@ import { EventTracker } from '../utils/event_tracker';
 import { LoggerUtil } from '../utils/logger_util';
 import { ImageWidget, ImageWidgetType } from '../widgets/image';
 import { KitColors } from '../widgets/kit_colors';
-import { TextWidget, TextWidgetType } from '../widgets/text';
 import { kitSwitchEnabled } from '../widgets/kit_switches';
+import { TextWidget, TextWidgetType } from '../widgets/text';
 import { AppBarCenterButton } from './app_bar_center_button';
 
 /** One tab of the bar. */

@@ -10,11 +10,11 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { useTranslation } from '../i18n/use_translation';
+import { defineEnum, type EnumOf, enumNames } from '../models/record_kit';
 import { argbToCss } from '../style/color';
 import { h, w } from '../style/scale';
 import { KitColors } from '../widgets/kit_colors';
-import { DigitsOnlyFormatter, type TextEditingController, collapsedAt } from '../widgets/text_editing';
-import { defineEnum, enumNames, type EnumOf } from '../models/record_kit';
+import { collapsedAt, DigitsOnlyFormatter, type TextEditingController } from '../widgets/text_editing';
 
 /** How the boxes of one theme are drawn. */
 interface PinLook {

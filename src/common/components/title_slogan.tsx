@@ -1,8 +1,8 @@
+import { argbToCss } from '../style/color';
 import { ImageWidget, ImageWidgetType } from '../widgets/image';
 import { KitColors } from '../widgets/kit_colors';
 import { PROGRESS_TEXTURES } from '../widgets/progress_bar';
 import { TextWidget, TextWidgetType } from '../widgets/text';
-import { argbToCss } from '../style/color';
 
 /** A pill-shaped title with the mascot overhanging its top-right corner. */
 export function TitleSlogan({ text }: { text: string }) {

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
+import { Translation } from '../i18n/translation';
 import type { Schedule } from '../models/schedule_model';
 import { argbToCss } from '../style/color';
-import { Translation } from '../i18n/translation';
 import { ColorUtil } from '../utils/color_util';
 import { ScheduleUtil } from '../utils/schedule_util';
 

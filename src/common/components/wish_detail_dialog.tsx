@@ -3,19 +3,19 @@
  * delete (which keeps the dialog open: the owner confirms above it) and edit (which closes it first).
  */
 import { useState } from 'react';
-import type { Schedule } from '../models/schedule_model';
 import { Translation } from '../i18n/translation';
+import type { Schedule } from '../models/schedule_model';
 import type { BuildContext } from '../services/router_service';
 import { argbToCss } from '../style/color';
 import { EventTracker } from '../utils/event_tracker';
 import { LoggerUtil } from '../utils/logger_util';
 import { ButtonWidget, ButtonWidgetVariant } from '../widgets/button';
+import { shownScheduleTitle } from '../widgets/create_schedule/schedule_title';
 import { type OverlayHandle, showOverlay, useOverlay } from '../widgets/dialog/overlay_host';
 import { ImageWidget, ImageWidgetType } from '../widgets/image';
 import { TextWidget, TextWidgetType } from '../widgets/text';
 import { WidgetScale } from '../widgets/widget_scale';
 import { wishColor, wishShadow, wishTypeIcon } from './wish_card_parts';
-import { shownScheduleTitle } from '../widgets/create_schedule/schedule_title';
 
 export interface WishDetailDialogProps {
   isCompleted: boolean;

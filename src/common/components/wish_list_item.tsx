@@ -1,10 +1,11 @@
 /** The small tilted card of a wish in the wish grids, with the list's search words highlighted. */
-import { argbToCss } from '../style/color';
+
 import type { Schedule } from '../models/schedule_model';
+import { argbToCss } from '../style/color';
+import { shownScheduleTitle } from '../widgets/create_schedule/schedule_title';
 import { ImageWidget, ImageWidgetType } from '../widgets/image';
 import { highlightParts, highlightWords } from './highlight_text';
 import { wishColor, wishShadow, wishTilt, wishTypeIcon } from './wish_card_parts';
-import { shownScheduleTitle } from '../widgets/create_schedule/schedule_title';
 
 export interface WishListItemProps {
   wish: Schedule;

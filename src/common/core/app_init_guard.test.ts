@@ -1,5 +1,5 @@
-import { AppInitGuard, AppInitState, AppLaunchSource } from './app_init_guard';
 import { LoggerSink } from '../utils/log_sink';
+import { AppInitGuard, AppInitState, AppLaunchSource } from './app_init_guard';
 
 describe('the start-up guard and states', () => {
   it('writes its line and lets every navigation proceed', () => {

@@ -1,5 +1,5 @@
 import { currentStackTrace, LoggerUtil, textOf } from '../utils/logger_util';
-import { eventBusProvider, eventTextForm, type EventType, typeName } from './event_bus';
+import { type EventType, eventBusProvider, eventTextForm, typeName } from './event_bus';
 import { Notifier } from './notifier';
 
 /**

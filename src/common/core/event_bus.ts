@@ -1,4 +1,4 @@
-import { filter, map, type Observable, observeOn, asapScheduler, ReplaySubject, Subject } from 'rxjs';
+import { asapScheduler, filter, map, type Observable, observeOn, ReplaySubject, Subject } from 'rxjs';
 import { LoggerUtil } from '../utils/logger_util';
 import { provider } from './provider_container';
 

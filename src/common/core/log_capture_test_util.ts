@@ -1,4 +1,4 @@
-import { type LogLine, LoggerSink } from '../utils/log_sink';
+import { LoggerSink, type LogLine } from '../utils/log_sink';
 
 /** Collects log lines written while a test runs (console output is silenced meanwhile). */
 export function captureLogs(): { lines: LogLine[]; texts: () => string[]; stop: () => void } {

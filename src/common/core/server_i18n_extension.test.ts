@@ -1,9 +1,9 @@
 import { installLocaleSource, Translation } from '../i18n/translation';
 import { ApiException, HttpException } from '../network/exceptions';
 import { BAD_ENVELOPE_MESSAGE, GUEST_MESSAGE, JSON_REQUEST_FAILED } from '../network/request_paths';
-import { AppLocale } from '../values/app_locale';
 import { ServerI18nService } from '../services/server_i18n_service';
 import { parseJson } from '../utils/json_util';
+import { AppLocale } from '../values/app_locale';
 import { I18nData } from './server_i18n';
 import { errorViewText, trServer, trServerMessage } from './server_i18n_extension';
 

@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { ValueListenable } from './value_notifier';
 import { LoggerUtil } from '../utils/logger_util';
 import { afterPaintTask } from './page_lifecycle';
+import type { ValueListenable } from './value_notifier';
 
 type Ctor<T> = abstract new (...args: never[]) => T;
 

@@ -1,9 +1,9 @@
-import { captureLogs, flushAsync } from '../core/log_capture_test_util';
+import { EventBus } from '../core/event_bus';
 import { CultivateNotificationJumpEvent } from '../core/events/cultivate_notification_jump_event';
 import { NoticeEvent } from '../core/events/notice_event';
-import { EventBus } from '../core/event_bus';
-import { DotEnv } from '../utils/dot_env';
+import { captureLogs, flushAsync } from '../core/log_capture_test_util';
 import { AppError, AppErrorType } from '../network/models/app_error';
+import { DotEnv } from '../utils/dot_env';
 import { ApiErrorEvent } from './api_error_event';
 import { LogoutRestartAppEvent } from './logout_restart_app_event';
 import { RouterOpenWidgetEvent, RouterOpenWidgetType } from './router_open_widget_event';

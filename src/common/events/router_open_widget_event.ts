@@ -1,5 +1,5 @@
 import { DateExtensions } from '../extension/date_extensions';
-import { defineEnumOf, withLookups, type EnumOf } from '../models/record_kit';
+import { defineEnumOf, type EnumOf, withLookups } from '../models/record_kit';
 
 /** Which panel of the home screen to open; `pathValue` is what a page path's "open" query names. */
 const RouterOpenWidgetTypes = defineEnumOf('RouterOpenWidgetType', {

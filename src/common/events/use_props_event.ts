@@ -1,5 +1,5 @@
 import { DateExtensions } from '../extension/date_extensions';
-import { defineEnumOf, withLookups, type EnumOf } from '../models/record_kit';
+import { defineEnumOf, type EnumOf, withLookups } from '../models/record_kit';
 
 /** The prop the user used, in declaration order; its wire value is the prop id the server uses. */
 const UsePropsTypes = defineEnumOf('UsePropsType', {

@@ -4,11 +4,11 @@ import { configServiceProvider } from '../services/config';
 import { GlobalRefManager } from '../services/global_ref_manager';
 import { DotEnv } from '../utils/dot_env';
 import { AppLocale } from '../values/app_locale';
+import { FrozenTable, type LocaleTable } from './locales/frozen_table';
 import { localeEn } from './locales/locale_en';
 import { localeKo } from './locales/locale_ko';
 import { localeZh } from './locales/locale_zh';
 import { localeZhTw } from './locales/locale_zh_tw';
-import { FrozenTable, type LocaleTable } from './locales/frozen_table';
 import { Translation } from './translation';
 
 const PREFIX = '[i18n] [Translation] [fallbackLocale] ';

@@ -1,5 +1,5 @@
-import { LoggerUtil } from '../utils/logger_util';
 import { loadWithRetry } from '../utils/load_retry';
+import { LoggerUtil } from '../utils/logger_util';
 import { AppLocale, SUPPORTED_LOCALES } from '../values/app_locale';
 import { FrozenTable, type LocaleTable } from './locales/frozen_table';
 import type { TextKey } from './locales/table';

@@ -3,8 +3,9 @@
  * districts. Plain records with lenient readers of their own: text fields take any value and are never
  * null, child lists that are not arrays are empty, and a record equals only itself.
  */
-import { describeJson, formatJson, isJsonObject, type JsonObject, RecordFormatError } from './record_kit';
+
 import { isJsonNumber, jsonNumberToString } from '../utils/json_util';
+import { describeJson, formatJson, isJsonObject, type JsonObject, RecordFormatError } from './record_kit';
 
 function own(json: JsonObject, key: string): unknown {
   return Object.hasOwn(json, key) ? json[key] : undefined;

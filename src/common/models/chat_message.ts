@@ -1,5 +1,5 @@
-import { defineRecord, defineUnion, F, type RecordOf } from './record_kit';
 import type { GrowingText } from '../utils/growing_text';
+import { defineRecord, defineUnion, F, type RecordOf } from './record_kit';
 import type { TarotGuideline } from './tarot_guideline_model';
 
 /** A text message; a streamed reply grows here chunk by chunk, each chunk a new content. */

@@ -9,13 +9,13 @@ import {
   PageList,
   PageRequestOptions,
   PlanetPosition,
+  UserMemoryItem,
   XingPanInfo,
   XingPanStatusType,
 } from './common_model';
 import { RecordFormatError, readRecordList } from './record_kit';
 import { RevelationStatusType } from './revelation_status_type';
 import { Schedule } from './schedule_model';
-import { UserMemoryItem } from './common_model';
 
 const row = (id: number) => ({ id, scheduleTitle: `t${id}` });
 

@@ -1,3 +1,4 @@
+import { jsonNumberToInteger } from '../utils/json_util';
 import {
   combineHash,
   defineEnum,
@@ -9,12 +10,11 @@ import {
   identityHash,
   isJsonNumber,
   isJsonObject,
-  type RecordOf,
   RecordFormatError,
+  type RecordOf,
   type RecordReader,
 } from './record_kit';
 import { RevelationStatusType } from './revelation_status_type';
-import { jsonNumberToInteger } from '../utils/json_util';
 
 // ---------------------------------------------------------------------------------------------
 // Paging

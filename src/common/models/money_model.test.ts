@@ -1,5 +1,5 @@
+import { ConsumablePermissionItem, checkAffordability, formatMoneyValue, isAffordable } from './money_model';
 import { readRecordList } from './record_kit';
-import { checkAffordability, ConsumablePermissionItem, formatMoneyValue, isAffordable } from './money_model';
 import { AccountBalance } from './user_model';
 
 const prices = readRecordList(

@@ -1,3 +1,4 @@
+import { jsonNumberToInteger, jsonNumberToString } from '../utils/json_util';
 import {
   defineEnum,
   defineRecord,
@@ -8,7 +9,6 @@ import {
   isJsonNumber,
   type RecordOf,
 } from './record_kit';
-import { jsonNumberToInteger, jsonNumberToString } from '../utils/json_util';
 
 // ---------------------------------------------------------------------------------------------
 // Pet and looks

@@ -2,10 +2,10 @@ import { EventBus } from '../core/event_bus';
 import { captureLogs, flushAsync } from '../core/log_capture_test_util';
 import { ProviderContainer } from '../core/provider_container';
 import { installLocaleSource } from '../i18n/translation';
-import { PetGradeProgressEvent } from './websocket_events/pet_grade_progress_event';
 import { GlobalRefManager } from '../services/global_ref_manager';
 import { petServiceProvider } from '../services/pet_service';
 import { ServerI18nService } from '../services/server_i18n_service';
+import { AppLocale } from '../values/app_locale';
 import { PetGradeDetailsDTO, PetGradeResponse, QueryPetGradeData } from './pet_model';
 import {
   descriptionTr,
@@ -22,7 +22,7 @@ import {
   TAROT_CARD_BACK_IMAGE,
 } from './pet_model_extensions';
 import { TarotGuideline } from './tarot_guideline_model';
-import { AppLocale } from '../values/app_locale';
+import { PetGradeProgressEvent } from './websocket_events/pet_grade_progress_event';
 
 const entry = (grade: number, intimacy: number, extra: Record<string, unknown> = {}) =>
   PetGradeDetailsDTO.fromJson({ name: `grade_${grade}`, grade, intimacy, ...extra });

@@ -1,5 +1,5 @@
-import { parseJson } from '../utils/json_util';
 import { readPolaroidStatus } from '../services/polaroid_photos_service';
+import { parseJson } from '../utils/json_util';
 import { PolaroidPhotoResponse, readPhotoTemplateList } from './polaroid_model';
 import { RecordFormatError } from './record_kit';
 

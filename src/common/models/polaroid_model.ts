@@ -1,4 +1,4 @@
-import { defineRecord, describeJson, F, type RecordOf, RecordFormatError, readRecordList } from './record_kit';
+import { defineRecord, describeJson, F, RecordFormatError, type RecordOf, readRecordList } from './record_kit';
 
 /** One template of the camera's strip. */
 export const PhotoTemplateItem = defineRecord('PhotoTemplateItem', {

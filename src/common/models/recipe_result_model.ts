@@ -1,5 +1,6 @@
-import { combineHash, hashString } from './record_kit';
 import { ColorUtil } from '../utils/color_util';
+import { combineHash, hashString } from './record_kit';
+
 /** The parts of a day's lucky recipe a result is made from. */
 type RecipeParts = Readonly<Record<'luckyNumberUrl' | 'luckyColor' | 'luckyResUrl' | 'luckyUrl', string>>;
 

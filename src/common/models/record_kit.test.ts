@@ -2,15 +2,15 @@ import { MAX_JSON_DEPTH, parseJson, stringifyJson } from '../utils/json_util';
 import {
   defineEnum,
   defineEnumOf,
-  enumNames,
   defineRecord,
   defineUnion,
   defineValueRecord,
+  enumNames,
   F,
   jsonDeepEquals,
   jsonHash,
-  type RecordOf,
   RecordFormatError,
+  type RecordOf,
   readRecordList,
   withLookups,
 } from './record_kit';

@@ -1013,4 +1013,4 @@ export function defineUnion<const U extends ShapeTypes>(
 }
 
 /** A plain JSON number check for tolerant readers. */
-export { isJsonNumber, isJsonIntegerLiteral, isLosslessNumber, jsonNumberToString, jsonNumberToNumber, isJsonObject };
+export { isJsonIntegerLiteral, isJsonNumber, isJsonObject, isLosslessNumber, jsonNumberToNumber, jsonNumberToString };

@@ -1,8 +1,8 @@
-import { relationshipLabel } from '../widgets/dialog/select_star_dialog';
 import { localeEn } from '../i18n/locales/locale_en';
 import { localeKo } from '../i18n/locales/locale_ko';
 import { localeZh } from '../i18n/locales/locale_zh';
 import { localeZhTw } from '../i18n/locales/locale_zh_tw';
+import { relationshipLabel } from '../widgets/dialog/select_star_dialog';
 import { relationshipTextKey } from './relationship_table';
 
 describe('a stored relationship as each language writes it', () => {

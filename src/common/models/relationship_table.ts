@@ -1,6 +1,6 @@
+import { trServer } from '../core/server_i18n_extension';
 import type { TextKey } from '../i18n/locales/table';
 import { Translation } from '../i18n/translation';
-import { trServer } from '../core/server_i18n_extension';
 import { SELF_RELATIONSHIP } from './self_entry';
 
 /** One relationship: its text key and the value the friend record stores (its simplified-Chinese name). */

@@ -1,3 +1,4 @@
+import { jsonNumberToInteger } from '../utils/json_util';
 import { type Coordinates, type CountryState, mostSpecificCoordinates, provinceLevelsByCode } from './address_model';
 import {
   defineEnum,
@@ -10,7 +11,6 @@ import {
   type RecordOf,
 } from './record_kit';
 import { UserSexType } from './user_model';
-import { jsonNumberToInteger } from '../utils/json_util';
 
 /** Ids may arrive as numbers or texts: null gives "", a text stays, anything else its text form. */
 export function idFromJson(raw: unknown): string {

@@ -1,4 +1,4 @@
-import { jsonReply, scriptFetch, pipelineTestEnv, getRequest as get } from '../utils/http_test_kit';
+import { getRequest as get, jsonReply, pipelineTestEnv, scriptFetch } from '../utils/http_test_kit';
 import { renderCurl } from './curl_log';
 import { callApi } from './envelope';
 import { HttpRequest } from './http_models';

@@ -2,12 +2,12 @@ import { ApiErrorEvent } from '../events/api_error_event';
 import { DotEnv } from '../utils/dot_env';
 import {
   collectEvents,
+  getRequest as get,
   jsonReply,
+  pipelineTestEnv,
   scriptFetch,
   settle,
   textReply,
-  pipelineTestEnv,
-  getRequest as get,
 } from '../utils/http_test_kit';
 import { callApi } from './envelope';
 import { HttpException } from './exceptions';

@@ -1,10 +1,10 @@
 import {
+  getRequest as get,
   jsonReply,
+  pipelineTestEnv,
   scriptFetch,
   streamReply,
   textReply,
-  pipelineTestEnv,
-  getRequest as get,
 } from '../utils/http_test_kit';
 import { executeRequest } from './envelope';
 import { HttpException } from './exceptions';

@@ -1,16 +1,16 @@
+import { buildLocation } from '../../routes/page_route_info';
 import { ApiErrorEvent } from '../events/api_error_event';
 import { DotEnv } from '../utils/dot_env';
-import { BuildSettings } from '../values/build_settings';
 import {
   collectEvents,
-  jsonReply,
-  scriptFetch,
-  textReply,
-  settle,
-  pipelineTestEnv,
   getRequest as get,
+  jsonReply,
+  pipelineTestEnv,
+  scriptFetch,
+  settle,
+  textReply,
 } from '../utils/http_test_kit';
-import { buildLocation } from '../../routes/page_route_info';
+import { BuildSettings } from '../values/build_settings';
 import { callApi } from './envelope';
 import { HttpException, StreamException } from './exceptions';
 import { HttpRequest, type RequestHistoryItem } from './http_models';

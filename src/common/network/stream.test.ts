@@ -1,5 +1,5 @@
 import { ApiErrorEvent } from '../events/api_error_event';
-import { collectEvents, scriptFetch, settle, streamReply, pipelineTestEnv } from '../utils/http_test_kit';
+import { collectEvents, pipelineTestEnv, scriptFetch, settle, streamReply } from '../utils/http_test_kit';
 import { HttpException, StreamException } from './exceptions';
 import { CancelToken, HttpRequest, RequestCancelledError, type RequestHistoryItem } from './http_models';
 import { setRequestHistoryCallback } from './request_history';

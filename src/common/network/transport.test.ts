@@ -1,5 +1,5 @@
 import { ApiErrorEvent } from '../events/api_error_event';
-import { collectEvents, scriptFetch, pipelineTestEnv, getRequest as get, textReply } from '../utils/http_test_kit';
+import { collectEvents, getRequest as get, pipelineTestEnv, scriptFetch, textReply } from '../utils/http_test_kit';
 import { callApi, executeRequest } from './envelope';
 import { HttpException } from './exceptions';
 import { BadStatusError, RequestTimeoutError } from './http_models';

@@ -1,8 +1,7 @@
-import { attachedRouter } from '../../routes/router_test_kit';
-import { MineIndexRoute } from '../../routes/routes/feature_routes';
-import { MainRoute, SplashRoute } from '../../routes/routes/system_routes';
-import { LoginSelectionRoute } from '../../routes/routes/feature_routes';
 import type { PageRouteInfo } from '../../routes/page_route_info';
+import { attachedRouter } from '../../routes/router_test_kit';
+import { LoginSelectionRoute, MineIndexRoute } from '../../routes/routes/feature_routes';
+import { MainRoute, SplashRoute } from '../../routes/routes/system_routes';
 import { ProviderContainer } from '../core/provider_container';
 import { ContextService, NavigatorContext } from '../services/context_service';
 import { GlobalRefManager } from '../services/global_ref_manager';

@@ -1,9 +1,9 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import type { PageRouteInfo } from '../../routes/page_route_info';
-import type { NavigatorObserver, NavigatorRoute, StackEntry } from '../../routes/stack_router';
 import { LoginSelectionRoute } from '../../routes/routes/feature_routes';
 import { MainRoute } from '../../routes/routes/system_routes';
+import type { NavigatorObserver, NavigatorRoute, StackEntry } from '../../routes/stack_router';
 import { ContextService, type NavigatorContext } from '../services/context_service';
 import { GlobalRefManager } from '../services/global_ref_manager';
 import { StorageService } from '../services/storage_service';

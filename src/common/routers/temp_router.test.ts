@@ -1,9 +1,9 @@
-import { attachedRouter } from '../../routes/router_test_kit';
 import { ActivityType } from '../../routes/route_arg_types';
+import { attachedRouter } from '../../routes/router_test_kit';
 import { LimitTimeEventsIndexRoute } from '../../routes/routes/feature_routes';
 import { MainRoute } from '../../routes/routes/system_routes';
-import { LoggerSink } from '../utils/log_sink';
 import { RouterService } from '../services/router_service';
+import { LoggerSink } from '../utils/log_sink';
 import { TempRouter } from './temp_router';
 
 describe('TempRouter', () => {

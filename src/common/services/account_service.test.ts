@@ -3,7 +3,7 @@ import { captureLogs, flushAsync } from '../core/log_capture_test_util';
 import { UserModel } from '../models/user_model';
 import { AccountChangeEvent } from '../models/websocket_events/account_change_event';
 import { parseJson } from '../utils/json_util';
-import { type AccountIdentitySink, AccountIdentity, analyticsUserProperties } from './account_identity';
+import { AccountIdentity, type AccountIdentitySink, analyticsUserProperties } from './account_identity';
 import { AccountService, accountServiceProvider, PROFILE_KEY } from './account_service';
 import { configServiceProvider } from './config';
 import { failed, freshApp, memoryPreferences, ok, servePaths } from './service_test_kit';

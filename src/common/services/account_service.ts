@@ -7,11 +7,11 @@ import { installLocaleSource } from '../i18n/translation';
 import { defineValueRecord, F, type RecordOf } from '../models/record_kit';
 import { AccountBalance, UserModel } from '../models/user_model';
 import { AccountChangeEvent } from '../models/websocket_events/account_change_event';
+import { replyData } from '../network/reply';
 import { currentStackTrace, LoggerUtil, textOf } from '../utils/logger_util';
 import { Storage } from '../utils/storage';
 import { AccountIdentity } from './account_identity';
 import { GlobalRefManager } from './global_ref_manager';
-import { replyData } from '../network/reply';
 
 /** The signed-in user's profile and the currency balance; each absent until loaded. */
 export const AccountServiceState = defineValueRecord('AccountServiceState', {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { captureLogs } from '../core/log_capture_test_util';
 import { AddressProvinceManager } from '../utils/address_province_manager';
-import { Storage, type PreferencesBackend } from '../utils/storage';
+import { type PreferencesBackend, Storage } from '../utils/storage';
 import { AddressProvinceService } from './address_province_service';
 import { AddressService, COUNTRIES_ASSET, LEGACY_ADDRESS_KEY, PROVINCES_ASSET } from './address_service';
 

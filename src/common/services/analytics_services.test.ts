@@ -1,6 +1,6 @@
 import { captureLogs } from '../core/log_capture_test_util';
 import { FacebookAnalyticsUtil } from '../utils/facebook_analytics_util';
-import { type AnalyticsFakes, resetAnalytics, installAnalyticsFakes } from './analytics_test_kit';
+import { type AnalyticsFakes, installAnalyticsFakes, resetAnalytics } from './analytics_test_kit';
 import { AppsFlyerService } from './appsflyer_service';
 import { FirebaseAnalyticsService } from './firebase_analytics_service';
 import { FirebaseCrashlyticsService, stackFrames } from './firebase_crashlytics_service';

@@ -1,14 +1,14 @@
 import { flushAsync } from '../core/log_capture_test_util';
 import { LogoutRestartAppEvent } from '../events/logout_restart_app_event';
 import { UserModel } from '../models/user_model';
+import { VersionInfo } from '../models/version_info';
 import { collectEvents } from '../utils/http_test_kit';
 import { MediaFileCache } from '../utils/media_file_cache';
 import { StorageUtil } from '../utils/storage_util';
 import { accountServiceProvider, PROFILE_KEY } from './account_service';
-import { storageServiceProvider } from './storage_service';
-import { memoryPreferences, serviceTestEnv } from './service_test_kit';
-import { VersionInfo } from '../models/version_info';
 import { AppLifecycleService, isOfferedUpdate, isOpenableDownloadAddress } from './app_lifecycle_service';
+import { memoryPreferences, serviceTestEnv } from './service_test_kit';
+import { storageServiceProvider } from './storage_service';
 
 const { app } = serviceTestEnv();
 

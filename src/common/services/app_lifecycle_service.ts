@@ -1,3 +1,5 @@
+import { LoginSelectionRoute } from '../../routes/routes/feature_routes';
+import { MainRoute, NewUserWelcomeRoute } from '../../routes/routes/system_routes';
 import { VersionApi } from '../api/version_api';
 import { MethodChannel } from '../bridge/method_channel';
 import { WIDGET_REFRESH_CHANNEL } from '../bridge/widget_tracker_bridge';
@@ -7,25 +9,23 @@ import { provider } from '../core/provider_container';
 import { LogoutRestartAppEvent } from '../events/logout_restart_app_event';
 import type { LoginResponse } from '../models/user_model';
 import type { VersionInfo } from '../models/version_info';
-import type { ApiResponse } from '../utils/http_util';
+import { replyData } from '../network/reply';
 import { EventTracker } from '../utils/event_tracker';
-import { MediaFileCache } from '../utils/media_file_cache';
-import { NetworkFileCache } from '../widgets/image';
+import type { ApiResponse } from '../utils/http_util';
 import { LoggerUtil, textOf } from '../utils/logger_util';
+import { MediaFileCache } from '../utils/media_file_cache';
 import { getVersionCode } from '../utils/version_util';
-import { LoginSelectionRoute } from '../../routes/routes/feature_routes';
-import { MainRoute, NewUserWelcomeRoute } from '../../routes/routes/system_routes';
+import { NetworkFileCache } from '../widgets/image';
+import { AccountService } from './account_service';
 import { AnalyticsIdentity } from './analytics_identity';
 import { AppsFlyerService } from './appsflyer_service';
 import { ContextService } from './context_service';
 import { GlobalRefManager } from './global_ref_manager';
+import { PetService } from './pet_service';
 import { RouterService } from './router_service';
 import { StartupDialogService } from './startup_dialog_service';
 import { StorageService } from './storage_service';
 import { WebSocketService } from './websocket_service';
-import { AccountService } from './account_service';
-import { PetService } from './pet_service';
-import { replyData } from '../network/reply';
 
 const TAG = '[lifecycle] [AppLifecycleService]';
 

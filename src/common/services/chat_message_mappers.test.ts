@@ -2,6 +2,7 @@ import { ChatMessage, MessageContent, streamingSourceOf } from '../models/chat_m
 import { LiveText } from '../utils/growing_text';
 
 const MARK_TEXT = '【END_OF_SESSION】';
+
 import {
   completePlaceholderReply,
   completeRetriedReply,
@@ -9,11 +10,11 @@ import {
   failLastMessage,
   failLastReply,
   failRetriedReply,
+  type Messages,
   markMessageFailed,
   markMessageSending,
   markMessageSent,
   markUserMessageSent,
-  type Messages,
   removeEndSessionMarker,
   resetRetriedReply,
   updatePlaceholderText,

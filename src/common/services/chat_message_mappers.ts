@@ -5,8 +5,8 @@ import {
   streamingTextContent,
   TextMessageContent,
 } from '../models/chat_message';
-import type { LiveText } from '../utils/growing_text';
 import { END_OF_SESSION_MARK } from '../models/conversation_model';
+import type { LiveText } from '../utils/growing_text';
 
 /**
  * A chat's message-list changes, shared by the memory chat, the schedule chat and the consult. Each

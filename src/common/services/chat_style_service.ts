@@ -2,11 +2,11 @@ import { UserApi } from '../api/user_api';
 import { BaseNotifier } from '../core/base_notifier';
 import { provider } from '../core/provider_container';
 import { defineValueRecord, F, type RecordOf } from '../models/record_kit';
+import { replyOk } from '../network/reply';
 import { currentStackTrace, LoggerUtil, textOf } from '../utils/logger_util';
 import { accountServiceProvider } from './account_service';
 import { GlobalRefManager } from './global_ref_manager';
 import { PetChatStyleCustomSet, PetChatStyleOfficialUnset, petDataServicesProvider } from './pet_data_services';
-import { replyOk } from '../network/reply';
 
 export const ChatStyleServiceState = defineValueRecord('ChatStyleServiceState', {
   isSubmitting: F.bool().withDefault(false),

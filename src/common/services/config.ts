@@ -1,10 +1,10 @@
 import { App } from '@capacitor/app';
 import { Notifier } from '../core/notifier';
+import { provider } from '../core/provider_container';
 import { useWatch } from '../core/provider_hooks';
+import { hashValues } from '../extension/hash_extensions';
 import { installLocaleSource, Translation } from '../i18n/translation';
 import { installLocaleTagHook } from '../i18n/use_translation';
-import { provider } from '../core/provider_container';
-import { hashValues } from '../extension/hash_extensions';
 import { AppTheme, type AppThemeMode, isThemeMode } from '../style/theme';
 import { DotEnv } from '../utils/dot_env';
 import { LoggerUtil } from '../utils/logger_util';

@@ -4,7 +4,7 @@ import { type Observable, ReplaySubject } from 'rxjs';
 import { registerDevHook } from '../../dev_hooks';
 import { GlobalErrorHandler } from '../../global_error_handler';
 import { linkLocation } from '../../routes/link_locations';
-import { SplashRoute, MainRoute } from '../../routes/routes/system_routes';
+import { MainRoute, SplashRoute } from '../../routes/routes/system_routes';
 import { Translation } from '../i18n/translation';
 import { LoggerUtil } from '../utils/logger_util';
 import { RouterService } from './router_service';

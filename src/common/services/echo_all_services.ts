@@ -3,10 +3,10 @@ import { BaseNotifier } from '../core/base_notifier';
 import { provider } from '../core/provider_container';
 import type { EchoItemResponse } from '../models/fate_api_supplement_model';
 import type { ApiResponse } from '../network/http_models';
+import { replyData } from '../network/reply';
 import { LoggerUtil, textOf } from '../utils/logger_util';
 import { NetworkFileCache } from '../widgets/image';
 import { GlobalRefManager } from './global_ref_manager';
-import { replyData } from '../network/reply';
 
 const TAG = '[star_echo] [EchoAllService]';
 

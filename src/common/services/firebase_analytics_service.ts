@@ -3,8 +3,9 @@
  * ours: on the web every call fails as unimplemented, so `init` fails and the wrapper stays off,
  * and nothing is sent to Google from a browser.
  */
-import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
+
 import { registerPlugin } from '@capacitor/core';
+import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import { formatEntries } from '../utils/analytics_log';
 import { currentStackTrace, LoggerUtil } from '../utils/logger_util';
 import { isPluginUnavailable } from '../utils/plugin_errors';

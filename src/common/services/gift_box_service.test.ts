@@ -1,11 +1,11 @@
 import type { ApiErrorEvent } from '../events/api_error_event';
-import { GiftBoxResponse } from '../models/pet_model';
-import { ApiResponse } from '../network/http_models';
-import { LuckyRecipeDetail } from './time_profile_service';
-import { AUTO_READ_MAX_WAIT_MS, GiftBoxService, type GiftBoxServiceDeps } from './gift_box_service';
 import { Translation } from '../i18n/translation';
 import { ConsumablePermissionItem } from '../models/money_model';
+import { GiftBoxResponse } from '../models/pet_model';
+import { ApiResponse } from '../network/http_models';
+import { AUTO_READ_MAX_WAIT_MS, GiftBoxService, type GiftBoxServiceDeps } from './gift_box_service';
 import { MoneyService } from './money_service';
+import { LuckyRecipeDetail } from './time_profile_service';
 
 const reply = <T = never>(code: number, data?: T) =>
   new ApiResponse<T>({ code, message: code === 200 ? 'ok' : 'bad', data });

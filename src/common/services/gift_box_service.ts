@@ -1,27 +1,27 @@
-import type { ApiResponse } from '../network/http_models';
+import { FortuneWallpaperRoute, StarEchoRoute } from '../../routes/routes/feature_routes';
 import { FateApi } from '../api/fate_api';
 import { PetApi } from '../api/pet_api';
 import { Notifier } from '../core/notifier';
 import { provider } from '../core/provider_container';
-import type { FateWallpaperResponse, GiftBoxResponse } from '../models/pet_model';
+import { Translation } from '../i18n/translation';
 import type { TodayMusicResponse } from '../models/fate_api_supplement_model';
+import type { FateWallpaperResponse, GiftBoxResponse } from '../models/pet_model';
 import type { Long } from '../models/record_kit';
+import type { ApiResponse } from '../network/http_models';
+import { replyData } from '../network/reply';
+import { DateTimeUtil } from '../utils/date_time_util';
+import { EventTracker } from '../utils/event_tracker';
+import { Loading } from '../utils/loading';
+import { LoggerUtil, textOf } from '../utils/logger_util';
+import { GlobalRefManager } from './global_ref_manager';
+import { type BalanceAnswer, MoneyService } from './money_service';
+import { type BuildContext, RouterService } from './router_service';
 import {
   isLuckyRecipeMaterialsComplete,
   LuckyRecipeDetail,
   resolveUserId,
   TimeProfileService,
 } from './time_profile_service';
-import { FortuneWallpaperRoute, StarEchoRoute } from '../../routes/routes/feature_routes';
-import { DateTimeUtil } from '../utils/date_time_util';
-import { EventTracker } from '../utils/event_tracker';
-import { LoggerUtil, textOf } from '../utils/logger_util';
-import { GlobalRefManager } from './global_ref_manager';
-import { type BalanceAnswer, MoneyService } from './money_service';
-import { type BuildContext, RouterService } from './router_service';
-import { Loading } from '../utils/loading';
-import { Translation } from '../i18n/translation';
-import { replyData } from '../network/reply';
 
 const TAG = '[gift_box] [GiftBoxService]';
 

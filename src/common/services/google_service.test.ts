@@ -1,7 +1,7 @@
 import { LoginResponse } from '../models/user_model';
 import { EventTracker } from '../utils/event_tracker';
-import { ApiResponse } from '../utils/http_util';
 import { collectLogs } from '../utils/http_test_kit';
+import { ApiResponse } from '../utils/http_util';
 import { type GoogleAccount, type GoogleAuthPort, GoogleSignInError } from './google_auth_port';
 import { GoogleService } from './google_service';
 

@@ -1,6 +1,7 @@
 import type { TextKey } from '../i18n/locales/table';
 import { Translation } from '../i18n/translation';
 import type { LoginResponse } from '../models/user_model';
+import { replyData } from '../network/reply';
 import { EventTracker } from '../utils/event_tracker';
 import type { ApiResponse } from '../utils/http_util';
 import { Loading } from '../utils/loading';
@@ -13,7 +14,6 @@ import {
   type GoogleAccount,
   type GoogleAuthPort,
 } from './google_auth_port';
-import { replyData } from '../network/reply';
 
 const TAG = '[login] [GoogleService]';
 

@@ -1,8 +1,8 @@
-import { ConsumablePermissionItem } from '../models/money_model';
 import { captureLogs } from '../core/log_capture_test_util';
-import { jsonReply, pipelineTestEnv, scriptFetch } from '../utils/http_test_kit';
 import type { ApiErrorEvent } from '../events/api_error_event';
+import { ConsumablePermissionItem } from '../models/money_model';
 import { ApiResponse } from '../network/http_models';
+import { jsonReply, pipelineTestEnv, scriptFetch } from '../utils/http_test_kit';
 import {
   type Balance,
   type BalanceAnswer,

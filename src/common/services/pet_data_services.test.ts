@@ -6,7 +6,7 @@ import {
   PetChatStyleOfficialUnset,
   petDataServicesProvider,
 } from './pet_data_services';
-import { type PetHomePort, PetHome, type PetLook } from './pet_home_port';
+import { PetHome, type PetHomePort, type PetLook } from './pet_home_port';
 import { petServiceProvider } from './pet_service';
 import { officialSkin, ok, petJson, servePaths, serviceTestEnv } from './service_test_kit';
 

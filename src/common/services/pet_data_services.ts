@@ -8,11 +8,11 @@ import {
   type QueryUserPetResponse,
 } from '../models/pet_model';
 import { defineValueRecord, F, type Long, type RecordOf } from '../models/record_kit';
+import { replyData } from '../network/reply';
 import { LoggerUtil, textOf } from '../utils/logger_util';
 import { GlobalRefManager } from './global_ref_manager';
 import { PetHome } from './pet_home_port';
 import { petServiceProvider } from './pet_service';
-import { replyData } from '../network/reply';
 
 /** The custom looks of the pet; progress and level are always written as 0 and 1. */
 export const PetAssetState = defineValueRecord('PetAssetState', {

@@ -7,9 +7,9 @@ import { PetCustomSkinStatus, PetGradeResponse, QueryPetGradeData, QueryUserPetR
 import { installPetGradeReader } from '../models/pet_model_extensions';
 import { defineValueRecord, F, type Long, type RecordOf } from '../models/record_kit';
 import { PetGradeProgressEvent } from '../models/websocket_events/pet_grade_progress_event';
+import { replyData } from '../network/reply';
 import { currentStackTrace, textOf } from '../utils/logger_util';
 import { GlobalRefManager } from './global_ref_manager';
-import { replyData } from '../network/reply';
 
 /** The summoned pet with its looks, its level and the level table; each null until loaded. */
 export const PetServiceState = defineValueRecord('PetServiceState', {

@@ -1,6 +1,6 @@
 import { EventBus } from '../core/event_bus';
-import type { Long } from '../models/record_kit';
 import { PolaroidPhotoResponse } from '../models/polaroid_model';
+import type { Long } from '../models/record_kit';
 import { PolaroidPhotoNotifyEvent } from '../models/websocket_events/polaroid_photo_notify_event';
 
 /** The server's status codes of a generated photo, as the `photoStatus` text and the push carry them. */

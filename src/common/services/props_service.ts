@@ -3,10 +3,10 @@ import { BaseNotifier } from '../core/base_notifier';
 import { provider } from '../core/provider_container';
 import { PetPropsResponse } from '../models/pet_model';
 import { defineValueRecord, F, type Long, type RecordOf } from '../models/record_kit';
+import { replyData } from '../network/reply';
 import { currentStackTrace, textOf } from '../utils/logger_util';
 import { type MediaCache, MediaFileCache } from '../utils/media_file_cache';
 import { GlobalRefManager } from './global_ref_manager';
-import { replyData } from '../network/reply';
 
 /** One prop as the drawer and the players show it, with how much of its files is on the device. */
 export const PropsContent = defineValueRecord('PropsContent', {

@@ -8,13 +8,13 @@ import {
 import { type PushMessageData, PushPermissionStatus } from '../bridge/protocol/bridge_protocol';
 import { BaseNotifier } from '../core/base_notifier';
 import { provider } from '../core/provider_container';
+import { replyData } from '../network/reply';
 import { EventTracker } from '../utils/event_tracker';
 import { LoggerUtil, textOf } from '../utils/logger_util';
 import { GlobalRefManager } from './global_ref_manager';
 import { RouterService } from './router_service';
 import { runStartupInitialization } from './startup_initialization';
 import { StorageService } from './storage_service';
-import { replyData } from '../network/reply';
 
 const TAG = '[push] [PushService]';
 

@@ -3,8 +3,8 @@ import { ScheduleApi } from '../api/schedule_api';
 import type { CalendarEvent } from '../bridge/protocol/bridge_protocol';
 import { CalendarImportResult } from '../models/calendar_import_result';
 import { computeDataMd5, DataSourcesType, ScheduleParams } from '../models/schedule_model';
-import { LoggerUtil, textOf } from '../utils/logger_util';
 import { replyData } from '../network/reply';
+import { LoggerUtil, textOf } from '../utils/logger_util';
 
 const TAG = '[schedule] [ScheduleService]';
 /** Long body lines are printed in parts, as the log sink cuts very long lines. */

@@ -1,5 +1,6 @@
 import { I18nData } from '../core/server_i18n';
 import { installServerTexts } from '../core/server_i18n_extension';
+import { replyData } from '../network/reply';
 import { type ApiResponse, callApi, HttpRequest, Read } from '../utils/http_util';
 import { currentStackTrace, LoggerUtil } from '../utils/logger_util';
 import { Storage } from '../utils/storage';
@@ -8,7 +9,6 @@ import { AccountIdentity } from './account_identity';
 import { AccountService } from './account_service';
 import { ConfigService } from './config';
 import { GlobalRefManager } from './global_ref_manager';
-import { replyData } from '../network/reply';
 
 const TAG = '[i18n] [ServerI18nService]';
 const CACHE_PREFIX = 'server_i18n_translations_';

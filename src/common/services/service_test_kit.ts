@@ -5,7 +5,7 @@
 import { EventBus } from '../core/event_bus';
 import { captureLogs } from '../core/log_capture_test_util';
 import { ProviderContainer } from '../core/provider_container';
-import { fakeToken, jsonReply, scriptFetch, type SeenRequest } from '../utils/http_test_kit';
+import { fakeToken, jsonReply, type SeenRequest, scriptFetch } from '../utils/http_test_kit';
 import type { LogLine } from '../utils/log_sink';
 import { Storage } from '../utils/storage';
 import { GlobalRefManager } from './global_ref_manager';

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { EventBus } from '../core/event_bus';
 import { captureLogs } from '../core/log_capture_test_util';
+import type { ProviderContainer } from '../core/provider_container';
 import { Loading } from '../utils/loading';
 import { ScreenshotUtil } from '../utils/screenshot_util';
 import { MemoryTempFiles, setTempFilesForTest } from '../utils/temp_files';
-import { OverlayHost, resetOverlaysForTest } from '../widgets/dialog/overlay_host';
-import type { ProviderContainer } from '../core/provider_container';
 import { AppLocale } from '../values/app_locale';
+import { OverlayHost, resetOverlaysForTest } from '../widgets/dialog/overlay_host';
 import { configServiceProvider } from './config';
 import { DownloadService } from './download_service';
 import { GlobalRefManager } from './global_ref_manager';

@@ -1,10 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { trServer } from '../core/server_i18n_extension';
-import type { BuildContext } from './router_service';
+import { Translation } from '../i18n/translation';
+import { defineEnum, type EnumOf } from '../models/record_kit';
 import { argbToCss } from '../style/color';
 import { fontStack } from '../style/fonts';
-import { Translation } from '../i18n/translation';
 import { copyText } from '../utils/clipboard_util';
 import { ImageShareSettings } from '../utils/image_share_settings';
 import { Loading } from '../utils/loading';
@@ -14,7 +14,7 @@ import { tempFiles } from '../utils/temp_files';
 import { type OverlayHandle, showOverlay } from '../widgets/dialog/overlay_host';
 import { ImageWidget, ImageWidgetType } from '../widgets/image';
 import { DownloadService } from './download_service';
-import { defineEnum, type EnumOf } from '../models/record_kit';
+import type { BuildContext } from './router_service';
 
 /** What the share sheet reported. */
 export const ShareResultStatus = defineEnum('ShareResultStatus', {

@@ -1,9 +1,9 @@
 import { UserApi } from '../api/user_api';
 import type { SwitchConfig } from '../models/switch_config_model';
+import { replyData } from '../network/reply';
 import type { ApiResponse } from '../utils/http_util';
 import { LoggerUtil } from '../utils/logger_util';
 import { installSwitchReader } from '../values/constants';
-import { replyData } from '../network/reply';
 
 type SwitchLoader = () => Promise<ApiResponse<readonly SwitchConfig[]>>;
 

@@ -1,12 +1,12 @@
 import { EventBus } from '../core/event_bus';
 import { UsePropsEvent, UsePropsType } from '../events/use_props_event';
 import { PetcustomSkinResponse, PetSkinResponse } from '../models/pet_model';
+import { CustomVideoErrorNotifyEvent } from '../models/websocket_events/custom_video_error_notify_event';
+import { CustomVideoNotifyEvent } from '../models/websocket_events/custom_video_notify_event';
+import { EventTracker } from '../utils/event_tracker';
 import { PetHome, type PetLook } from './pet_home_port';
 import { PropsContent } from './props_service';
 import { failed, freshApp, ok, servePaths } from './service_test_kit';
-import { EventTracker } from '../utils/event_tracker';
-import { CustomVideoErrorNotifyEvent } from '../models/websocket_events/custom_video_error_notify_event';
-import { CustomVideoNotifyEvent } from '../models/websocket_events/custom_video_notify_event';
 import {
   CUSTOM_TAB_KEY,
   SKIN_TAB_KEY,

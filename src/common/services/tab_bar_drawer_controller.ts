@@ -1,23 +1,23 @@
-import { Translation } from '../i18n/translation';
 import { PetApi } from '../api/pet_api';
 import { BaseController } from '../core/base_controller';
 import { EventBus } from '../core/event_bus';
 import { provider } from '../core/provider_container';
 import { trServer } from '../core/server_i18n_extension';
 import { UsePropsEvent, UsePropsType } from '../events/use_props_event';
+import { Translation } from '../i18n/translation';
 import { PetCustomSkinStatus, type PetcustomSkinResponse, type PetSkinResponse } from '../models/pet_model';
 import type { Long } from '../models/record_kit';
 import { CustomVideoErrorNotifyEvent } from '../models/websocket_events/custom_video_error_notify_event';
 import { CustomVideoNotifyEvent } from '../models/websocket_events/custom_video_notify_event';
+import { replyData, replyOk } from '../network/reply';
+import { EventTracker } from '../utils/event_tracker';
+import { Loading } from '../utils/loading';
+import { LoggerUtil, textOf } from '../utils/logger_util';
 import { PetAssetRepository } from './pet_data_services';
 import { PetHome } from './pet_home_port';
 import { PetService } from './pet_service';
 import { type PropsContent, PropsService } from './props_service';
-import { EventTracker } from '../utils/event_tracker';
-import { Loading } from '../utils/loading';
-import { LoggerUtil, textOf } from '../utils/logger_util';
 import { TabBarDrawerState, TabItem } from './tab_bar_drawer_state';
-import { replyData, replyOk } from '../network/reply';
 
 export const SKIN_TAB_KEY = 'skin';
 export const CUSTOM_TAB_KEY = 'used';

@@ -1,9 +1,9 @@
 import { request } from '../api/api_kit';
+import { FateColorStatus } from '../models/fate_color_status';
 import type { Long } from '../models/record_kit';
-import { AccountService } from './account_service';
 import type { ApiResponse, CancelToken } from '../utils/http_util';
 import { Read } from '../utils/http_util';
-import { FateColorStatus } from '../models/fate_color_status';
+import { AccountService } from './account_service';
 
 const RECIPE_FIELDS = ['luckyNumber', 'luckyColor', 'luckyRes', 'luckyUrl', 'luckyNumberUrl', 'luckyResUrl'] as const;
 type RecipeField = (typeof RECIPE_FIELDS)[number];

@@ -2,8 +2,8 @@ import { captureLogs } from '../core/log_capture_test_util';
 import { installLocaleSource } from '../i18n/translation';
 import { AiTopicItem, HumanTopicItem } from '../models/memory_model';
 import { HttpException } from '../network/exceptions';
-import { ApiResponse } from '../utils/http_util';
 import { fakeToken, jsonReply, scriptFetch } from '../utils/http_test_kit';
+import { ApiResponse } from '../utils/http_util';
 import { AppLocale } from '../values/app_locale';
 import { TOPIC_COLORS, type TopicDeps, TopicService } from './topic_service';
 

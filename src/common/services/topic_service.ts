@@ -1,9 +1,9 @@
 import { MemoryApi } from '../api/memory_api';
 import { Translation } from '../i18n/translation';
 import { type AiTopicItem, type HumanTopicItem, QuestionCard } from '../models/memory_model';
+import { replyData } from '../network/reply';
 import type { ApiResponse } from '../utils/http_util';
 import { LoggerUtil, textOf } from '../utils/logger_util';
-import { replyData } from '../network/reply';
 
 const TAG = '[memory] [TopicService]';
 

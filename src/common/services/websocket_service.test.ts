@@ -15,10 +15,10 @@ import {
   PolaroidPhotoNotifyEvent,
 } from '../models/websocket_events';
 import { DotEnv } from '../utils/dot_env';
-import { BuildSettings } from '../values/build_settings';
 import { collectLogs } from '../utils/http_test_kit';
 import { seededRandom, socketFactory } from '../utils/websocket_test_kit';
 import { WebSocketMessage, WebSocketState } from '../utils/websocket_util';
+import { BuildSettings } from '../values/build_settings';
 import { WebSocketService } from './websocket_service';
 
 let logs: ReturnType<typeof collectLogs>;

@@ -25,7 +25,6 @@ import { PetGradeProgressEvent } from '../models/websocket_events/pet_grade_prog
 import { PolaroidPhotoNotifyEvent } from '../models/websocket_events/polaroid_photo_notify_event';
 import { NetworkStatus } from '../network/utils/network_status';
 import { DotEnv } from '../utils/dot_env';
-import { BuildSettings } from '../values/build_settings';
 import { configUtil } from '../utils/http_util';
 import { formatReal, isJsonObject, type JsonObject, parseJson } from '../utils/json_util';
 import { LoggerUtil, textOf } from '../utils/logger_util';
@@ -33,12 +32,13 @@ import { encodeUriText } from '../utils/uri_text';
 import {
   maskSocketUrl,
   type SocketFactory,
+  type StateListener,
   type WebSocketMessage,
   WebSocketOptions,
   WebSocketState,
-  type StateListener,
   WebSocketUtil,
 } from '../utils/websocket_util';
+import { BuildSettings } from '../values/build_settings';
 import { AccountService } from './account_service';
 import { installSocketShutdown } from './socket_shutdown';
 

@@ -1,8 +1,8 @@
 import { PetWidgetApi } from '../api/pet_widget_api';
 import { type MethodCall, MethodChannel } from '../bridge/method_channel';
+import { replyData } from '../network/reply';
 import type { ApiResponse } from '../utils/http_util';
 import { currentStackTrace, LoggerUtil, textOf } from '../utils/logger_util';
-import { replyData } from '../network/reply';
 
 export const WIDGET_API_CHANNEL = 'com.kelvor.pro/widget_api';
 const TAG = '[bridge] [WidgetBridgeService]';

@@ -1,6 +1,6 @@
-import { DISPLAY_TEXT, FIRST_PAGE_TEXT, OTHER_FAMILY_TEXT, warmupSlices } from './font_warmup';
-import { PAGE_SETTLE_MS, TRANSITION_SETTLE_MS } from '../utils/page_settle';
 import { largestIdleSlice } from '../utils/idle_slice';
+import { PAGE_SETTLE_MS, TRANSITION_SETTLE_MS } from '../utils/page_settle';
+import { DISPLAY_TEXT, FIRST_PAGE_TEXT, OTHER_FAMILY_TEXT, warmupSlices } from './font_warmup';
 
 vi.mock('./fonts', async (original) => ({
   ...(await original<typeof import('./fonts')>()),

@@ -1,8 +1,8 @@
-import { fontWarmupSpent, noteFaceSetUpCost, whenFontWarmupFree } from './font_warmup';
-import { facesUpToPageCjk, fontStack } from './fonts';
 import { type IdleStep, runIdleSteps } from '../utils/idle_slice';
 import { untilPageSettled } from '../utils/page_settle';
 import { noteDrawn } from './drawn_pictures';
+import { fontWarmupSpent, noteFaceSetUpCost, whenFontWarmupFree } from './font_warmup';
+import { facesUpToPageCjk, fontStack } from './fonts';
 import { warmUpTurnedOff } from './warm_up_switches';
 
 /**

@@ -4,6 +4,7 @@ vi.mock('@capacitor/status-bar', () => ({
   Style: { Dark: 'DARK', Light: 'LIGHT', Default: 'DEFAULT' },
   StatusBar: { setStyle: vi.fn() },
 }));
+
 import { argbToCss } from './color';
 import { w } from './scale';
 import { AppTheme } from './theme';

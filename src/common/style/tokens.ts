@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 import { AppColors, argbToCss } from './color';
 import { fontStack } from './fonts';
-import { w } from './scale';
 import type { WarmText } from './page_warm_up';
+import { w } from './scale';
 import { AppTheme } from './theme';
 
 /**

@@ -1,21 +1,10 @@
 import { waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderInScope } from '../widgets/chrome_test_kit';
-import { AccountSettingsPage } from '../../pages/mine/account_settings/view';
-import { accountSettingsTexts } from '../../pages/mine/account_settings/warm_up';
-import { MineIndexPage } from '../../pages/mine/mine_index/view';
-import { mineIndexTexts, minePagesTexts } from '../../pages/mine/mine_index/warm_up';
-import { InvitationDetails, LimitTimeEventsService } from '../../pages/mine/limit_time_events/controller';
-import { LimitTimeEventsIndexPage } from '../../pages/mine/limit_time_events/view';
-import { ActivityType } from '../../routes/route_arg_types';
-import { ApiResponse } from '../network/http_models';
-import { UserModel } from '../models/user_model';
-import { accountServiceProvider } from '../services/account_service';
-import { GlobalRefManager } from '../services/global_ref_manager';
-import { StorageService } from '../services/storage_service';
-import { Storage } from '../utils/storage';
-import { SwitchService } from '../services/switch_service';
+import { PastLifeIndexView } from '../../pages/activities/activity_past_life/index/view';
+import { pastLifeIndexTexts } from '../../pages/activities/activity_past_life/index/warm_up';
+import CultivateHomePage from '../../pages/cultivate/cultivate_home/view';
+import { firstScreenTexts } from '../../pages/cultivate/cultivate_home/warm_up';
 import { EmailLoginPage } from '../../pages/login/email_login/view';
 import {
   ForgetAccountPage,
@@ -27,15 +16,25 @@ import {
 import { PasswordLoginPage } from '../../pages/login/password_login/view';
 import { VerifyCodePage } from '../../pages/login/verify_code/view';
 import { signInTexts } from '../../pages/login/warm_up';
-import { VerifyCodeSource } from '../../routes/route_arg_types';
-import CultivateHomePage from '../../pages/cultivate/cultivate_home/view';
-import { firstScreenTexts } from '../../pages/cultivate/cultivate_home/warm_up';
-import { PastLifeIndexView } from '../../pages/activities/activity_past_life/index/view';
-import { pastLifeIndexTexts } from '../../pages/activities/activity_past_life/index/warm_up';
+import { AccountSettingsPage } from '../../pages/mine/account_settings/view';
+import { accountSettingsTexts } from '../../pages/mine/account_settings/warm_up';
+import { InvitationDetails, LimitTimeEventsService } from '../../pages/mine/limit_time_events/controller';
+import { LimitTimeEventsIndexPage } from '../../pages/mine/limit_time_events/view';
+import { MineIndexPage } from '../../pages/mine/mine_index/view';
+import { mineIndexTexts, minePagesTexts } from '../../pages/mine/mine_index/warm_up';
+import { ActivityType, VerifyCodeSource } from '../../routes/route_arg_types';
+import { UserModel } from '../models/user_model';
+import { ApiResponse } from '../network/http_models';
+import { accountServiceProvider } from '../services/account_service';
+import { GlobalRefManager } from '../services/global_ref_manager';
+import { StorageService } from '../services/storage_service';
+import { SwitchService } from '../services/switch_service';
+import { Storage } from '../utils/storage';
+import { renderInScope } from '../widgets/chrome_test_kit';
+import type { WarmText } from './page_warm_up';
 import { Faces } from './tokens';
 import { designUnitsNow } from './use_design_units';
 import { drawnFaces, facesNotWarmed } from './warm_up_test_kit';
-import type { WarmText } from './page_warm_up';
 
 interface WarmedPage {
   name: string;

@@ -1,5 +1,6 @@
 import { FortuneWeekTab } from '../models/fortune_marks';
 import { CommonDateUtils } from './common_date_util';
+import { DateFormatError, tryReadIso } from './date_reader';
 import {
   formatDateTime,
   formatTime,
@@ -8,7 +9,6 @@ import {
   getNowTimestamp,
   parseBirthday,
 } from './date_time';
-import { DateFormatError, tryReadIso } from './date_reader';
 import { DateTimeUtil } from './date_time_util';
 
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) => new Date(y, mo - 1, d, h, mi, s, ms);

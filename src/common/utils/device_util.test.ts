@@ -1,6 +1,6 @@
 import type { DeviceInfo } from '@capacitor/device';
-import { captureLogs } from '../core/log_capture_test_util';
 import { PlatformCallError } from '../bridge/protocol/bridge_protocol';
+import { captureLogs } from '../core/log_capture_test_util';
 import { DeviceUtil, type DeviceUtilDeps, isValidDeviceId, RamLevel } from './device_util';
 import { type PreferencesBackend, Storage } from './storage';
 

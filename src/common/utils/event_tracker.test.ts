@@ -1,5 +1,5 @@
 import { captureLogs } from '../core/log_capture_test_util';
-import { type AnalyticsFakes, resetAnalytics, installAnalyticsFakes } from '../services/analytics_test_kit';
+import { type AnalyticsFakes, installAnalyticsFakes, resetAnalytics } from '../services/analytics_test_kit';
 import { DeviceUtil } from './device_util';
 import { DotEnv } from './dot_env';
 import { type AnalyticsUser, EventTracker } from './event_tracker';

@@ -4,7 +4,7 @@
  */
 import { EventBus, type EventType } from '../core/event_bus';
 import { configUtil, HttpRequest, setRequestHistoryCallback } from './http_util';
-import { type LogLine, LoggerSink } from './log_sink';
+import { LoggerSink, type LogLine } from './log_sink';
 
 export interface SeenRequest {
   url: string;

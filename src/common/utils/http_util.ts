@@ -6,16 +6,17 @@
  * `API_BASE_URL` means the app's own origin; in development and tests that origin's dev server
  * proxies "/ai-kelvor" to the stand-in server, so requests need no CORS preflight.
  */
-export { type CallOptions, callApi, executeRequest } from '../network/envelope';
+
 export { ConfigUtil, configUtil, installTokenStore, type TokenStore } from '../network/config_util';
 export { renderCurl } from '../network/curl_log';
+export { type CallOptions, callApi, executeRequest } from '../network/envelope';
 export {
   ApiResponse,
   CancelToken,
   HttpRequest,
   HttpResponse,
-  RequestHistoryItem,
   type JsonReader,
+  RequestHistoryItem,
 } from '../network/http_models';
 export { Read } from '../network/readers';
 export { requestHistoryCallback, setRequestHistoryCallback } from '../network/request_history';

@@ -1,6 +1,6 @@
 import { HttpException } from '../network/exceptions';
 import { DotEnv } from './dot_env';
-import { type LogLine, LoggerSink } from './log_sink';
+import { LoggerSink, type LogLine } from './log_sink';
 import { briefTextOf, LoggerUtil } from './logger_util';
 
 function capture(run: () => void): string[] {

@@ -1,5 +1,5 @@
 import { DotEnv } from './dot_env';
-import { type LogLevelTag, LoggerSink } from './log_sink';
+import { LoggerSink, type LogLevelTag } from './log_sink';
 
 const SLICE = 3000;
 

@@ -1,4 +1,4 @@
-import { MediaFileCache, type MediaDownloadEvent } from './media_file_cache';
+import { type MediaDownloadEvent, MediaFileCache } from './media_file_cache';
 
 function memory() {
   const files = new Map<string, Blob>();

@@ -3,7 +3,7 @@ import { ProviderContainer } from '../core/provider_container';
 import { CheckInStatus, UserModel, UserSexType } from '../models/user_model';
 import { AccountService } from '../services/account_service';
 import { AnalyticsIdentity } from '../services/analytics_identity';
-import { type AnalyticsFakes, resetAnalytics, installAnalyticsFakes } from '../services/analytics_test_kit';
+import { type AnalyticsFakes, installAnalyticsFakes, resetAnalytics } from '../services/analytics_test_kit';
 import { GlobalRefManager } from '../services/global_ref_manager';
 import { MixpanelService } from '../services/mixpanel_service';
 import {

@@ -3,8 +3,8 @@ import { Capacitor, type PermissionState } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { BridgeManager } from '../bridge/bridge_manager';
 import { CalendarPermissionStatus } from '../bridge/protocol/bridge_protocol';
-import { Translation } from '../i18n/translation';
 import type { TextKey } from '../i18n/locales/table';
+import { Translation } from '../i18n/translation';
 import { LoggerUtil, textOf } from './logger_util';
 
 /** Where a runtime permission stands. */

@@ -1,5 +1,5 @@
-import { MemoryTempFiles } from './temp_files';
 import { ScreenshotController, ScreenshotUtil, unicodeRangeCovers } from './screenshot_util';
+import { MemoryTempFiles } from './temp_files';
 
 let files: MemoryTempFiles;
 let printed: string[];

@@ -1,10 +1,10 @@
 import { trServer } from '../core/server_i18n_extension';
 import { useTranslation } from '../i18n/use_translation';
+import { defineEnum, type EnumOf, enumNames, withLookups } from '../models/record_kit';
 import { argbToCss } from '../style/color';
 import { EdgeInsets } from './edge_insets';
 import { ImageWidget, ImageWidgetType } from './image';
 import { TextWidget, TextWidgetType } from './text';
-import { defineEnum, enumNames, withLookups, type EnumOf } from '../models/record_kit';
 
 const AiHintThemes = defineEnum('AiHintTheme', enumNames('white', 'black'));
 

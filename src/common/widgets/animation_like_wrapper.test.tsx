@@ -1,10 +1,11 @@
 import { installPointerEvents } from './pointer_test_kit';
 
 installPointerEvents();
+
 import { act, fireEvent, render } from '@testing-library/react';
 import { createRef } from 'react';
-import { easeIn, elasticOut, seededRandom } from './animate/curves';
 import { starPolygon } from './animate/animate_star';
+import { easeIn, elasticOut, seededRandom } from './animate/curves';
 import { chipFrame, chipValues, markFrame } from './animation_like_math';
 import { AnimationTextData, LikeAnimationWrapper, type LikeAnimationWrapperState } from './animation_like_wrapper';
 

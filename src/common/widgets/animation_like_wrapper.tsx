@@ -1,18 +1,18 @@
 import {
   type CSSProperties,
-  type PointerEvent as ReactPointerEvent,
   type ReactNode,
+  type PointerEvent as ReactPointerEvent,
   type Ref,
   useEffect,
   useImperativeHandle,
   useRef,
   useState,
 } from 'react';
+import { useMountedRef } from '../core/use_mounted_ref';
 import { argbToCss } from '../style/color';
 import { LoggerUtil } from '../utils/logger_util';
 import { seededRandom } from './animate/curves';
 import { chipFrame, chipValues, type Frame, markFrame, type Offset, sampleFrames } from './animation_like_math';
-import { useMountedRef } from '../core/use_mounted_ref';
 
 /** What one tap produces: a text chip, or an image for tap marks. */
 export class AnimationTextData {

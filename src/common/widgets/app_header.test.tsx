@@ -2,9 +2,9 @@ import { act, screen } from '@testing-library/react';
 import type { QueryUserPetResponse } from '../models/pet_model';
 import { GiftBoxService } from '../services/gift_box_service';
 import { PetService } from '../services/pet_service';
+import { RouterService } from '../services/router_service';
 import { StorageService, StorageServiceState } from '../services/storage_service';
 import { AppHeader, avatarTapAction } from './app_header';
-import { RouterService } from '../services/router_service';
 import { renderInScope } from './chrome_test_kit';
 
 afterEach(() => vi.restoreAllMocks());

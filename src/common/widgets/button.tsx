@@ -1,8 +1,8 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
+import { defineEnum, type EnumOf, enumNames } from '../models/record_kit';
 import { argbToCss } from '../style/color';
 import { fontStack } from '../style/fonts';
 import { sizeFactorOf, WidgetScale } from './widget_scale';
-import { defineEnum, enumNames, type EnumOf } from '../models/record_kit';
 
 /** The ten looks of the kit's button, in their declared order. */
 export const ButtonWidgetVariant = defineEnum(

@@ -1,10 +1,10 @@
 import { IonSpinner } from '@ionic/react';
 import { type CSSProperties, memo, type ReactNode, type RefObject, useEffect, useState } from 'react';
-import { preloadCommonFaces } from '../style/fonts';
 import { type ChatMessage, displayText, messageContentWhen, streamingSourceOf } from '../models/chat_message';
+import { preloadCommonFaces } from '../style/fonts';
 import { AIFeedback, AIFeedbackMode } from './ai_feedback';
-import { STREAM_BLOCK_CHARS, StreamedText } from './streamed_text';
 import { LongText } from './long_text';
+import { STREAM_BLOCK_CHARS, StreamedText } from './streamed_text';
 
 /**
  * The chat bubbles both AI chats draw: the user's on the right, the AI's on the left with its

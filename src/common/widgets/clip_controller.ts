@@ -1,4 +1,3 @@
-import { HtmlVideoController, type PlayableClip, type VideoValue } from './video_controller';
 import { MediaListeners } from '../utils/media_element';
 import { type MediaCache, MediaFileCache } from '../utils/media_file_cache';
 import {
@@ -9,6 +8,7 @@ import {
   frameAt,
   frameTimeline,
 } from './clip_frames';
+import { HtmlVideoController, type PlayableClip, type VideoValue } from './video_controller';
 
 /** What a player reads of its clip: a video's times and size, and whether it is playing. */
 export interface ClipValue extends VideoValue {

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
+import { GlobalErrorHandler } from '../../global_error_handler';
 import { useRead, useWatch } from '../core/provider_hooks';
 import { trServer } from '../core/server_i18n_extension';
 import { type PropsContent, propsServiceProvider } from '../services/props_service';
 import { tabBarDrawerControllerProvider } from '../services/tab_bar_drawer_controller';
 import { EventTracker } from '../utils/event_tracker';
 import { LoggerUtil } from '../utils/logger_util';
-import { GlobalErrorHandler } from '../../global_error_handler';
 import { ImageWidget, ImageWidgetType } from './image';
 
 export const STAR_ICON = 'assets/images/account_balance_star.webp';

@@ -1,5 +1,5 @@
-import type { BuildContext } from '../services/router_service';
 import { useTranslation } from '../i18n/use_translation';
+import type { BuildContext } from '../services/router_service';
 import { GuestModeDialog } from './dialog/guest_mode_dialog';
 import { PageStatusType, PageStatusWidget } from './page_status_widget';
 

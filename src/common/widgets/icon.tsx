@@ -1,10 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { defineEnum, type EnumOf, enumNames, withLookups } from '../models/record_kit';
 import { argbToCss } from '../style/color';
 import { Glyph } from './glyph';
 import { ImageWidget, ImageWidgetType } from './image';
 import { KitColors } from './kit_colors';
 import { TextWidget, TextWidgetType } from './text';
-import { defineEnum, enumNames, withLookups, type EnumOf } from '../models/record_kit';
 
 /** Which source an icon draws, in the declared order. */
 const IconWidgetTypes = defineEnum('IconWidgetType', enumNames('icon', 'svg', 'img'));

@@ -2,12 +2,12 @@ import { Capacitor } from '@capacitor/core';
 import { alertCircle } from 'ionicons/icons';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { fnv1a32 } from '../extension/hash_extensions';
+import { defineEnum, type EnumOf, enumNames, withLookups } from '../models/record_kit';
 import { argbToCss } from '../style/color';
+import { forgetDrawn, noteDrawn, wasDrawn } from '../style/drawn_pictures';
 import { LoggerUtil, textOf } from '../utils/logger_util';
 import { CircularProgress, Glyph } from './glyph';
 import { KitColors } from './kit_colors';
-import { forgetDrawn, noteDrawn, wasDrawn } from '../style/drawn_pictures';
-import { defineEnum, enumNames, withLookups, type EnumOf } from '../models/record_kit';
 
 /** How an image widget reads its path, in the declared order. */
 const ImageWidgetTypes = defineEnum('ImageWidgetType', enumNames('img', 'svg', 'svgRaw', 'cache'));

@@ -16,13 +16,13 @@ import { argbToCss } from '../style/color';
 import { ButtonWidget, ButtonWidgetVariant } from './button';
 import { Glyph } from './glyph';
 import { KitColors } from './kit_colors';
+import { TextWidget, TextWidgetType } from './text';
 import {
   TextEditingController,
   type TextEditingValue,
   type TextInputFormatter,
   WeightedLengthFormatter,
 } from './text_editing';
-import { TextWidget, TextWidgetType } from './text';
 import { getCharLength } from './weighted_length';
 import { WidgetScale } from './widget_scale';
 

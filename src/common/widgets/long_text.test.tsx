@@ -1,12 +1,12 @@
 import { render, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { MemoryBoxItem } from '../models/memory_model';
-import { Schedule } from '../models/schedule_model';
-import { ConversationDetailEntity } from '../models/conversation_model';
-import { WishListItem } from '../components/wish_list_item';
 import { ChatMessageItem } from '../../pages/memory/detail/chat_message_item';
 import { MemoryCardItem } from '../../pages/memory/history/memory_card_item';
+import { WishListItem } from '../components/wish_list_item';
+import { ConversationDetailEntity } from '../models/conversation_model';
+import { MemoryBoxItem } from '../models/memory_model';
+import { Schedule } from '../models/schedule_model';
 import { LINE_CHARS_MAX, linesPrefix } from './long_text';
 import { STREAM_CHARS_PER_FRAME } from './streamed_text';
 import { TextWidget, TextWidgetType } from './text';

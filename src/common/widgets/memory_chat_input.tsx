@@ -1,7 +1,7 @@
 import { memo, type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { usePaintStage } from '../core/paint_stage';
-import type { TextEditingController } from './text_editing';
 import { ImageWidget, ImageWidgetType } from './image';
+import type { TextEditingController } from './text_editing';
 
 export interface MemoryChatInputProps {
   controller: TextEditingController;

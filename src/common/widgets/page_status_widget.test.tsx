@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { renderInScope } from './chrome_test_kit';
 import { EventTracker } from '../utils/event_tracker';
+import { renderInScope } from './chrome_test_kit';
 import { PageStatusType, PageStatusWidget, pageStatusLayout, type StatusPart } from './page_status_widget';
 
 const noop = () => {};

@@ -2,12 +2,12 @@ import { useEffect } from 'react';
 import type { TextKey } from '../i18n/locales/table';
 import { Translation } from '../i18n/translation';
 import { useTranslation } from '../i18n/use_translation';
+import { defineEnum, type EnumOf, enumNames } from '../models/record_kit';
 import { EventTracker } from '../utils/event_tracker';
 import { ButtonWidget, ButtonWidgetVariant } from './button';
 import { ImageWidget, ImageWidgetType } from './image';
 import { TextWidget, TextWidgetType } from './text';
 import { WidgetScale } from './widget_scale';
-import { defineEnum, enumNames, type EnumOf } from '../models/record_kit';
 
 /** The full-page states, in their declared order. */
 export const PageStatusType = defineEnum(

@@ -1,9 +1,9 @@
 import { IonContent, IonFab, IonPage } from '@ionic/react';
 import { useState } from 'react';
+import { useCanPop } from '../../routes/page_hooks';
 import { mainAppBarWidget } from '../components/appbar';
 import { useBaseWidget } from '../core/base_widget';
 import { ScreenshotController, ScreenshotRegion } from '../utils/screenshot_util';
-import { useCanPop } from '../../routes/page_hooks';
 
 const WHITE70 = 'rgba(255, 255, 255, 0.7)';
 const TEAL_A = '#64FFDA';

@@ -5,15 +5,15 @@ import { GrowingText } from '../utils/growing_text';
 import {
   blocksForFrame,
   charsForDraw,
+  parseUnicodeRanges,
   STREAM_CATCH_UP_MS,
   STREAM_CHARS_PER_DRAW,
   STREAM_CHARS_PER_FRAME,
   STREAM_GROUP_BLOCKS,
-  STREAM_PARAGRAPH_CHARS,
   STREAM_HOLD_CHARS,
+  STREAM_PARAGRAPH_CHARS,
   StreamBlockSplitter,
   StreamedText,
-  parseUnicodeRanges,
   splitStreamBlocks,
 } from './streamed_text';
 

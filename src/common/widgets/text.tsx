@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
+import { defineEnumOf, type EnumOf, withLookups } from '../models/record_kit';
 import { argbToCss } from '../style/color';
 import { fontStack } from '../style/fonts';
 import { KitColors } from './kit_colors';
 import { LongText, linesPrefix } from './long_text';
 import { textFactorOf, type WidgetScale } from './widget_scale';
-import { defineEnumOf, withLookups, type EnumOf } from '../models/record_kit';
 
 /**
  * A text style: its font size in logical pixels before the scale, its colour when none is given

@@ -1,4 +1,4 @@
-import { defineEnumOf, withLookups, type EnumOf } from '../models/record_kit';
+import { defineEnumOf, type EnumOf, withLookups } from '../models/record_kit';
 
 /**
  * The kit's three size steps. The order is part of the contract (code may switch on `index`):

@@ -1,4 +1,3 @@
-import { Translation } from '../../common/i18n/translation';
 import {
   closestCenter,
   DndContext,
@@ -21,19 +20,23 @@ import { IonPage } from '@ionic/react';
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { mainAppBarWidget } from '../../common/components/appbar';
 import { useBaseView } from '../../common/core/base_view';
-import { afterPaintTask } from '../../common/core/page_lifecycle';
 import { EventBus } from '../../common/core/event_bus';
+import { afterPaintTask } from '../../common/core/page_lifecycle';
+import { useMountedRef } from '../../common/core/use_mounted_ref';
 import { useValueListenable } from '../../common/core/value_notifier';
 import { AppLifecycleChangedEvent } from '../../common/events/app_lifecycle_changed_event';
+import { Translation } from '../../common/i18n/translation';
 import type { CustomAvatarListItem } from '../../common/models/custom_avatar_model';
 import { ContextService } from '../../common/services/context_service';
 import { RouterService } from '../../common/services/router_service';
 import { w } from '../../common/style/scale';
+import { Colors, Palette } from '../../common/style/tokens';
 import { EventTracker } from '../../common/utils/event_tracker';
 import { Loading } from '../../common/utils/loading';
 import { LoggerUtil } from '../../common/utils/logger_util';
 import { ButtonUtil } from '../../common/widgets/button_util';
 import { CenterDialog } from '../../common/widgets/dialog/center_dialog';
+import { useIncrementalRows } from '../../common/widgets/incremental_list';
 import { LoadStateView } from '../../common/widgets/load_state_view';
 import { GlobalErrorHandler } from '../../global_error_handler';
 import { useBackInterception, useCanPop } from '../../routes/page_hooks';
@@ -41,9 +44,6 @@ import { type CustomPetManagementController, customPetManagementProvider } from 
 import { isCompletedPet } from './state';
 import { CustomPetListItem } from './widgets/custom_pet_list_item';
 import { showRenameSheet } from './widgets/rename_sheet';
-import { useIncrementalRows } from '../../common/widgets/incremental_list';
-import { useMountedRef } from '../../common/core/use_mounted_ref';
-import { Colors, Palette } from '../../common/style/tokens';
 
 const BACKGROUND = Colors.pageGround;
 const DANGER = Palette.danger;

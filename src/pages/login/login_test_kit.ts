@@ -4,8 +4,8 @@ import { ProviderContainer } from '../../common/core/provider_container';
 import { LoginResponse } from '../../common/models/user_model';
 import { RouterService } from '../../common/services/router_service';
 import { EventTracker } from '../../common/utils/event_tracker';
-import { ApiResponse } from '../../common/utils/http_util';
 import { fakeToken } from '../../common/utils/http_test_kit';
+import { ApiResponse } from '../../common/utils/http_util';
 import { Loading } from '../../common/utils/loading';
 import type { PageRouteInfo } from '../../routes/page_route_info';
 

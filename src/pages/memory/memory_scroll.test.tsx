@@ -1,11 +1,11 @@
-import { useWatch } from '../../common/core/provider_hooks';
 import { act, render, waitFor } from '@testing-library/react';
 import { useRef } from 'react';
+import { useWatch } from '../../common/core/provider_hooks';
 import { PageList } from '../../common/models/common_model';
 import { ConversationDetailEntity } from '../../common/models/conversation_model';
 import { ApiResponse } from '../../common/network/http_models';
-import { MEMORY_DETAIL_UPDATE, MemoryDetailController } from './detail/controller';
 import { useFillViewport } from '../../common/widgets/near_end';
+import { MEMORY_DETAIL_UPDATE, MemoryDetailController } from './detail/controller';
 
 const turn = (i: number) =>
   ConversationDetailEntity.fromJson({

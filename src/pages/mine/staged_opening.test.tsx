@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import { renderInScope } from '../../common/widgets/chrome_test_kit';
-import { ProfilePage } from './profile/view';
 import { MineIndexPage } from './mine_index/view';
+import { ProfilePage } from './profile/view';
 
 describe.each([
   [

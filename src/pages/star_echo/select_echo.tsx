@@ -1,12 +1,12 @@
 import type { CSSProperties } from 'react';
 import { useRead, useWatch } from '../../common/core/provider_hooks';
 import { useTranslation } from '../../common/i18n/use_translation';
+import { Colors } from '../../common/style/tokens';
 import { Loading } from '../../common/utils/loading';
 import { useOverlay } from '../../common/widgets/dialog/overlay_host';
 import { ImageWidget, ImageWidgetType } from '../../common/widgets/image';
 import { starEchoProvider } from './star_echo_view_model';
 import { EchoIcon } from './widgets/echo_icon';
-import { Colors } from '../../common/style/tokens';
 
 const TRAY: CSSProperties = {
   width: '100%',

@@ -7,6 +7,8 @@ import { useTranslation } from '../../common/i18n/use_translation';
 import { TodayMusicResponse } from '../../common/models/fate_api_supplement_model';
 import { RouterService } from '../../common/services/router_service';
 import { fontStack } from '../../common/style/fonts';
+import { Layout } from '../../common/style/layout';
+import { Colors, Palette } from '../../common/style/tokens';
 import { BlurUtils } from '../../common/utils/blur_utils';
 import { LoggerUtil, textOf } from '../../common/utils/logger_util';
 import { showOverlay } from '../../common/widgets/dialog/overlay_host';
@@ -15,15 +17,13 @@ import { ImageWidget, ImageWidgetType, NetworkFileCache } from '../../common/wid
 import { useBackInterception, useCanPop } from '../../routes/page_hooks';
 import { AudioPlayerServers } from './audio_player_servers';
 import { SelectEcho } from './select_echo';
-import { EchoIcon } from './widgets/echo_icon';
 import {
   type StarEchoPalyType,
   type StarEchoState,
   type StarEchoViewModel,
   starEchoProvider,
 } from './star_echo_view_model';
-import { Colors, Palette } from '../../common/style/tokens';
-import { Layout } from '../../common/style/layout';
+import { EchoIcon } from './widgets/echo_icon';
 
 const TAG = '[star_echo] [StarEchoPage]';
 const PACKAGED_BACKGROUND = 'assets/images/star_echo_background.webp';

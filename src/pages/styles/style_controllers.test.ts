@@ -1,9 +1,9 @@
+import { LoggerUtil } from '../../common/utils/logger_util';
 import { BUTTON_DEMO_MS, ButtonController } from './button/controller';
 import { CheckboxController } from './checkbox/controller';
 import { FormController } from './form/controller';
 import { onFormSubmit } from './form/view';
 import { InputController } from './input/controller';
-import { LoggerUtil } from '../../common/utils/logger_util';
 
 function visit<C extends { prepareVisit(): void; onCreate(): void }>(c: C): C {
   c.prepareVisit();

@@ -1,6 +1,7 @@
 // The routes of the user features: sign-in and account, the mine tab, the wallet, activities,
 // schedules and wishes, the daily AI products, memory chat, friends, the camera and custom pets.
 import { F } from '../../common/models/record_kit';
+import { defineRoute } from '../define_route';
 import {
   type ActivityResultData,
   ActivityType,
@@ -12,7 +13,6 @@ import {
   type TodayMusicResponse,
   VerifyCodeSource,
 } from '../route_arg_types';
-import { defineRoute } from '../define_route';
 
 export const LoginSelectionRoute = defineRoute({
   name: 'LoginSelectionRoute',

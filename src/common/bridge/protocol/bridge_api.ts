@@ -7,10 +7,10 @@ import { textOf } from '../../utils/logger_util';
 import { defaultBridgeMessenger } from '../bridge_messenger';
 import {
   BridgeCodec,
+  type BridgeMessenger,
   CalendarPermissionStatus,
   CalendarSyncResult,
   channelName,
-  type BridgeMessenger,
   type OrvaneEventRequest,
   PlatformCallError,
   PushMessageData,

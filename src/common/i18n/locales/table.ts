@@ -1,3 +1,4 @@
+import { FrozenTable, type LocaleTable } from './frozen_table';
 import { commonTexts } from './texts/common';
 import { customPetTexts } from './texts/custom_pet';
 import { eventsPolaroidTexts } from './texts/events_polaroid';
@@ -7,7 +8,6 @@ import { mineTexts } from './texts/mine';
 import { petMemoryTexts } from './texts/pet_memory';
 import { scheduleWishTexts } from './texts/schedule_wish';
 import { sharedNoticesTexts } from './texts/shared_notices';
-import { FrozenTable, type LocaleTable } from './frozen_table';
 import type { KeyTexts, TextGroup } from './texts/types';
 
 export type { LocaleTable } from './frozen_table';

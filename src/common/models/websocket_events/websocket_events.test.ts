@@ -1,4 +1,5 @@
 import { parseJson } from '../../utils/json_util';
+import { lenientInt } from './custom_video_notify_event';
 import {
   AccountChangeEvent,
   AiServiceErrorEvent,
@@ -14,7 +15,6 @@ import {
   PolaroidPhotoNotifyEvent,
   PromptNameCodeMap,
 } from './index';
-import { lenientInt } from './custom_video_notify_event';
 
 const json = (text: string) => parseJson(text) as Record<string, unknown>;
 

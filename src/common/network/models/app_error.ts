@@ -1,4 +1,4 @@
-import { defineEnum, enumNames, type EnumOf } from '../../models/record_kit';
+import { defineEnum, type EnumOf, enumNames } from '../../models/record_kit';
 /** Kinds of network failure the error-state view tells apart. */
 export const AppErrorType = defineEnum(
   'AppErrorType',

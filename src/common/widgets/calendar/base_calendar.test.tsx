@@ -1,5 +1,5 @@
-import { StrictMode } from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { installLocaleSource } from '../../i18n/translation';
 import { AppLocale } from '../../values/app_locale';
 import { installPointerEvents } from '../pointer_test_kit';

@@ -7,7 +7,7 @@ import { ScheduleDisplayModel } from '../../models/schedule_display_model';
 import { argbToCss } from '../../style/color';
 import { CalendarDateRange, showBackToToday, visibleRangeOf } from './base_calendar_logic';
 import { type CalendarDay, type DayInput, isAfterDay, isBeforeDay, sameDay, toDay } from './src/calendar_day';
-import { CalendarFormat, StartingDayOfWeek, isSameDay } from './src/shared_utils';
+import { CalendarFormat, isSameDay, StartingDayOfWeek } from './src/shared_utils';
 import { asset } from './src/table_calendar_base';
 import { ValueNotifier } from './src/value_notifier';
 import { type CalendarStyle, type DaysOfWeekStyle, TableCalendar } from './table_calendar';

@@ -10,7 +10,7 @@ import { showOverlay, useOverlay } from '../dialog/overlay_host';
 import { DIALOG_WIDTH, DialogButtonRow, PaleButton } from './calendar_dialog_parts';
 import { CalendarPickerWidget } from './calendar_picker_widget';
 import { type CalendarDay, type DayInput, toDay } from './src/calendar_day';
-import { type ValueListenable, useValueListenable } from './src/value_notifier';
+import { useValueListenable, type ValueListenable } from './src/value_notifier';
 
 interface CalendarPickerDialogProps {
   eventsForDay: (day: CalendarDay) => unknown;

@@ -6,7 +6,7 @@ import { type CSSProperties, type Key, useCallback, useEffect, useReducer, useRe
 import { useLanguageTag } from '../../i18n/use_translation';
 import { argbToCss } from '../../style/color';
 import { markerColor, markersOf, pageTarget, showBackToToday, yearJumpTarget } from './calendar_picker_logic';
-import { type CalendarDay, type DayInput, calendarDay, dayIso, sameDay, toDay } from './src/calendar_day';
+import { type CalendarDay, calendarDay, type DayInput, dayIso, sameDay, toDay } from './src/calendar_day';
 import { AvailableGestures, CalendarFormat, StartingDayOfWeek } from './src/shared_utils';
 import { asset } from './src/table_calendar_base';
 import { ValueNotifier } from './src/value_notifier';

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { CSSProperties } from 'react';
+import { ScheduleDisplayModel } from '../../models/schedule_display_model';
 import { installPointerEvents } from '../pointer_test_kit';
 import { eventBarColor } from './base_calendar';
 import { type CalendarDay, calendarDay, type DayInput, dayIso, sameDay, toDay } from './src/calendar_day';
 import { CalendarFormat } from './src/shared_utils';
 import { ValueNotifier } from './src/value_notifier';
 import { type CalendarStyle, daySemanticsLabel, TableCalendar, type TableCalendarProps } from './table_calendar';
-import { ScheduleDisplayModel } from '../../models/schedule_display_model';
 
 installPointerEvents();
 

@@ -6,8 +6,8 @@
 import {
   type CSSProperties,
   type KeyboardEvent as ReactKeyboardEvent,
-  type PointerEvent as ReactPointerEvent,
   type ReactNode,
+  type PointerEvent as ReactPointerEvent,
   startTransition,
   useCallback,
   useEffect,
@@ -15,22 +15,22 @@ import {
   useRef,
   useState,
 } from 'react';
-import {
-  isOutsideDay,
-  isDayDisabled as outOfSpan,
-  focusOnTap,
-  formatForSwipe,
-  formatForToggle,
-  isWeekend,
-  shouldBlockOutsideDays,
-} from './table_calendar_logic';
-import { type CalendarDay, type DayInput, dayKey, sameDay, toDay, toUtcDate } from './src/calendar_day';
 import { afterPaint } from '../../core/page_lifecycle';
+import { type CalendarDay, type DayInput, dayKey, sameDay, toDay, toUtcDate } from './src/calendar_day';
 import { useGestureArena } from './src/gesture_arena';
 import { AvailableGestures, CalendarFormat } from './src/shared_utils';
 import { MonthTitle, TableCalendarBase, TodayButton } from './src/table_calendar_base';
-import { type ValueListenable, useValueListenable } from './src/value_notifier';
+import { useValueListenable, type ValueListenable } from './src/value_notifier';
 import type { SwipeDirection } from './src/vertical_swipe';
+import {
+  focusOnTap,
+  formatForSwipe,
+  formatForToggle,
+  isOutsideDay,
+  isWeekend,
+  isDayDisabled as outOfSpan,
+  shouldBlockOutsideDays,
+} from './table_calendar_logic';
 
 export interface EdgeInsets {
   top?: number;

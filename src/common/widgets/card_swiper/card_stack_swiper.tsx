@@ -1,4 +1,5 @@
 import { type PointerEvent, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { useMountedRef } from '../../core/use_mounted_ref';
 import {
   actualIndex,
   CardStatus,
@@ -14,7 +15,6 @@ import {
   ZERO_OFFSET,
 } from './card_settings';
 import { CardStackSwiperItem } from './card_stack_swiper_item';
-import { useMountedRef } from '../../core/use_mounted_ref';
 
 export interface CardStackSwiperProps {
   /** Builds the card of a deck index; `currentIndex` tells the front card from the others. */

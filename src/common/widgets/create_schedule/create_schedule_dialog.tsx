@@ -9,6 +9,7 @@ import { EventBus } from '../../core/event_bus';
 import { ScheduleUpdateEvent, ScheduleUpdateType } from '../../events/schedule_create_event';
 import { Translation } from '../../i18n/translation';
 import type { Schedule, ScheduleParams } from '../../models/schedule_model';
+import { replyData } from '../../network/reply';
 import type { BuildContext } from '../../services/router_service';
 import { argbToCss } from '../../style/color';
 import { w } from '../../style/scale';
@@ -20,9 +21,10 @@ import { BottomDialog } from '../dialog/bottom_dialog';
 import { type OverlayHandle, showOverlay, useOverlayKeyboardInset } from '../dialog/overlay_host';
 import { ImageWidget, ImageWidgetType } from '../image';
 import { InputWidget } from '../input';
-import { StarTitleWidget } from '../star_title';
 import { useSingleFlight } from '../single_flight';
+import { StarTitleWidget } from '../star_title';
 import { TextEditingController } from '../text_editing';
+import { shownScheduleTitle } from './schedule_title';
 import {
   buildSaveRequest,
   CreateScheduleType,
@@ -36,8 +38,6 @@ import {
 } from './schedule_types';
 import { SelectMoodDialog } from './select_mood';
 import { SelectTypeDialog } from './select_type';
-import { replyData } from '../../network/reply';
-import { shownScheduleTitle } from './schedule_title';
 
 const PAGE_NAME = 'editschedule_pop_view';
 const DIVIDER = argbToCss(0xffececec);

@@ -1,15 +1,15 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
-import { Schedule, ScheduleParams } from '../../models/schedule_model';
 import { Translation } from '../../i18n/translation';
+import { Schedule, ScheduleParams } from '../../models/schedule_model';
 import { ScheduleUtil } from '../../utils/schedule_util';
 import {
   buildSaveRequest,
   CreateScheduleType,
   moodsFromText,
   nextFullHour,
-  parseStartTime,
   paramsFromSchedule,
+  parseStartTime,
   ScheduleMood,
   ScheduleType,
   type SheetValues,

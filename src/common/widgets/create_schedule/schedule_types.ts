@@ -5,9 +5,9 @@
 import { format, isValid, parse } from 'date-fns';
 import { StringExtensions } from '../../extension/string_extensions';
 import type { Long } from '../../models/record_kit';
+import { defineEnum, type EnumOf, enumNames } from '../../models/record_kit';
 import { Schedule, ScheduleParams } from '../../models/schedule_model';
 import { ScheduleMood, ScheduleType } from '../../values/schedule_tables';
-import { defineEnum, enumNames, type EnumOf } from '../../models/record_kit';
 
 export { ScheduleMood, ScheduleType };
 

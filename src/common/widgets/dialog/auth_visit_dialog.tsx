@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { useTranslation } from '../../i18n/use_translation';
 import type { BuildContext } from '../../services/router_service';
 import { argbToCss } from '../../style/color';
-import { TextWidget, TextWidgetType } from '../text';
 import { kitSwitchEnabled } from '../kit_switches';
+import { TextWidget, TextWidgetType } from '../text';
 import { type OverlayHandle, showOverlay } from './overlay_host';
 
 export interface AuthVisitDialogOptions {

@@ -1,5 +1,5 @@
 import { AuthService } from '../../services/auth_service';
-import { failed, ok, serviceTestEnv, servePaths } from '../../services/service_test_kit';
+import { failed, ok, servePaths, serviceTestEnv } from '../../services/service_test_kit';
 import { Loading } from '../../utils/loading';
 import { CallCatDialogState, handleSummon } from './call_cat_dialog';
 

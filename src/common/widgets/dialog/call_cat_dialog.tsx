@@ -1,12 +1,12 @@
 import { useState } from 'react';
 
 import { PetApi } from '../../api/pet_api';
-import type { ApiResponse } from '../../utils/http_util';
 import { DateTimePicker } from '../../components/date_time_picker';
 import { trServer } from '../../core/server_i18n_extension';
 import { Translation } from '../../i18n/translation';
 import type { QueryPetItem } from '../../models/pet_model';
 import type { UserModel } from '../../models/user_model';
+import { replyData, replyOk } from '../../network/reply';
 import { AccountService } from '../../services/account_service';
 import { AuthService } from '../../services/auth_service';
 import { PetService } from '../../services/pet_service';
@@ -16,15 +16,15 @@ import { fontStack } from '../../style/fonts';
 import { formatDateTime, formatTimeToString, parseBirthday } from '../../utils/date_time';
 import { DotEnv } from '../../utils/dot_env';
 import { EventTracker } from '../../utils/event_tracker';
+import type { ApiResponse } from '../../utils/http_util';
 import { Loading } from '../../utils/loading';
 import { LoggerUtil, textOf } from '../../utils/logger_util';
 import { ButtonWidget, ButtonWidgetVariant } from '../button';
+import { StarTitleWidget } from '../star_title';
+import { WidgetScale } from '../widget_scale';
 import { BottomDialog } from './bottom_dialog';
 import { GuestModeDialog } from './guest_mode_dialog';
 import { type OverlayHandle, showOverlay } from './overlay_host';
-import { StarTitleWidget } from '../star_title';
-import { WidgetScale } from '../widget_scale';
-import { replyData, replyOk } from '../../network/reply';
 
 /** Where the birth date wheels start when none is known. */
 const DEFAULT_BIRTH_YEAR = 2000;

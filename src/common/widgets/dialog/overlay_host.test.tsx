@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { attachedRouter } from '../../../routes/router_test_kit';
-import { MainRoute } from '../../../routes/routes/system_routes';
 import { ProfileRoute } from '../../../routes/routes/feature_routes';
-import { RouterService } from '../../services/router_service';
+import { MainRoute } from '../../../routes/routes/system_routes';
 import type { OverlayRoute } from '../../../routes/stack_router';
+import { RouterService } from '../../services/router_service';
 import { installPointerEvents } from '../pointer_test_kit';
 import {
   type OverlayHandle,

@@ -10,19 +10,19 @@ import { type CSSProperties, useCallback, useEffect, useRef, useState } from 're
 import { AddFriendRoute } from '../../../routes/routes/feature_routes';
 import { UserApi } from '../../api/user_api';
 import { Translation } from '../../i18n/translation';
+import { relationshipText } from '../../models/relationship_table';
 import type { StarVirtualUserResponse } from '../../models/virtual_user_model';
+import { replyData } from '../../network/reply';
 import type { BuildContext } from '../../services/router_service';
 import { RouterService } from '../../services/router_service';
 import { argbToCss } from '../../style/color';
 import { LoggerUtil } from '../../utils/logger_util';
 import { capToPage } from '../../utils/page_cap';
-import { useIncrementalRows } from '../incremental_list';
 import { PlanetUtils } from '../../utils/planet_utils';
 import { IconWidget, IconWidgetType } from '../icon';
 import { ImageWidget, ImageWidgetType } from '../image';
+import { useIncrementalRows } from '../incremental_list';
 import { type OverlayHandle, showOverlay } from './overlay_host';
-import { replyData } from '../../network/reply';
-import { relationshipText } from '../../models/relationship_table';
 
 export enum SelectMode {
   single = 'single',

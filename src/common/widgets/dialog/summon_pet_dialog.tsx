@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import type { BuildContext } from '../../services/router_service';
 import { Translation } from '../../i18n/translation';
 import { useTranslation } from '../../i18n/use_translation';
+import type { BuildContext } from '../../services/router_service';
 import { argbToCss } from '../../style/color';
 import { fontStack } from '../../style/fonts';
 import { showOverlay } from './overlay_host';

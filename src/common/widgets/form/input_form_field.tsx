@@ -1,7 +1,7 @@
 import { type ReactNode, useId, useState } from 'react';
 import { InputWidget } from '../input';
-import type { TextEditingController } from '../text_editing';
 import { TextWidget, TextWidgetType } from '../text';
+import type { TextEditingController } from '../text_editing';
 
 export interface InputFormFieldWidgetProps {
   obscureText?: boolean;

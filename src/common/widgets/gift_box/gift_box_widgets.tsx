@@ -1,18 +1,19 @@
 import { type CSSProperties, type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
-import { RecipeResultModel } from '../../models/recipe_result_model';
 import { usePageContext, useRouteAware } from '../../../routes/page_hooks';
 import { LuckyRecipeRoute } from '../../../routes/routes/feature_routes';
 import { EventBus } from '../../core/event_bus';
 import { useWatch } from '../../core/provider_hooks';
 import { trServer } from '../../core/server_i18n_extension';
+import { useMountedRef } from '../../core/use_mounted_ref';
 import { RouterOpenWidgetEvent, RouterOpenWidgetType } from '../../events/router_open_widget_event';
 import { useTranslation } from '../../i18n/use_translation';
+import { parseColorText } from '../../models/color_text';
+import { RecipeResultModel } from '../../models/recipe_result_model';
 import { PetGiftNumberNotifyEvent } from '../../models/websocket_events/pet_gift_number_notify_event';
-import { giftBoxServiceProvider, GiftBoxService } from '../../services/gift_box_service';
-import type { LuckyRecipeDetail } from '../../services/time_profile_service';
+import { GiftBoxService, giftBoxServiceProvider } from '../../services/gift_box_service';
 import { PetService, petServiceProvider } from '../../services/pet_service';
 import { RouterService } from '../../services/router_service';
-import { parseColorText } from '../../models/color_text';
+import type { LuckyRecipeDetail } from '../../services/time_profile_service';
 import { EventTracker } from '../../utils/event_tracker';
 import { LoggerUtil } from '../../utils/logger_util';
 import { ImageWidget, ImageWidgetType } from '../image';
@@ -25,7 +26,6 @@ import {
   isGiftBoxAllowedOn,
   ToggleGuard,
 } from './gift_box_route_rule';
-import { useMountedRef } from '../../core/use_mounted_ref';
 
 const TAG = '[gift_box] [GiftBoxWidget]';
 

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { EventBus } from '../../core/event_bus';
 import { NoticeEvent } from '../../core/events/notice_event';
+import { w } from '../../style/scale';
 import { BaseImage } from '../../uikit/base_image';
 import { LoggerUtil } from '../../utils/logger_util';
-import { w } from '../../style/scale';
 
 /** One notice on show. */
 export interface NotificationItem {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
+import { fontStack } from '../../style/fonts';
 import { samplePictureUrl } from '../../utils/sample_picture';
 import { type OverlayHandle, showOverlay } from '../dialog/overlay_host';
-import { fontStack } from '../../style/fonts';
 
 /**
  * A prototype stack of notification cards at the top of the screen: a sample card every 3 s, five

@@ -4,12 +4,12 @@ import { useTranslation } from '../../i18n/use_translation';
 import type { NavigatorContext } from '../../services/context_service';
 import { petServiceProvider } from '../../services/pet_service';
 import { argbToCss } from '../../style/color';
+import { fontStack } from '../../style/fonts';
 import { w } from '../../style/scale';
 import { BaseImage } from '../../uikit/base_image';
 import { ColorUtil } from '../../utils/color_util';
 import { EventTracker } from '../../utils/event_tracker';
 import { LoggerUtil, textOf } from '../../utils/logger_util';
-import { fontStack } from '../../style/fonts';
 
 /** How long the banner takes to cross the screen. */
 export const DANMAKU_DURATION_MS = 4000;

@@ -2,12 +2,12 @@
 // and the code sheet from `window.__kelvor`, recording what they resolve with, so browser tests and a
 // person can try them without the pages that will use them.
 import { registerDevHook } from '../../../dev_hooks';
+import { InvitePosterRoute } from '../../../routes/routes/developer_routes';
 import { DownloadService } from '../../services/download_service';
 import { RouterService } from '../../services/router_service';
 import { ShareService } from '../../services/share_service';
-import { InvitePosterRoute } from '../../../routes/routes/developer_routes';
-import { VerifyCodeBottomSheet } from '../dialog/resend_code_dialog';
 import { QuestionSelectionDialog } from '../dialog/question_guide_dialog';
+import { VerifyCodeBottomSheet } from '../dialog/resend_code_dialog';
 import { ShareDialog } from '../dialog/share_dialog';
 import { SummonPetDialog } from '../dialog/summon_pet_dialog';
 import { InviteShareController } from './controller';

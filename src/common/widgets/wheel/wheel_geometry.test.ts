@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { easeOut } from '../animate/curves';
 import { calculateAnimatedRect, calculatePullRect, layoutWheel, liftOffset, type Rect } from './wheel_geometry';
 import { WheelMotion } from './wheel_motion';
-import { easeOut } from '../animate/curves';
 
 const tarot = (angle = 0) =>
   layoutWheel({ count: 54, width: 375, height: 394, radius: 249, alignment: { x: 1, y: 1 }, angle, turns: 1.8 });

@@ -1,8 +1,8 @@
 import { NewYearActivityApi } from '../../../common/api/new_year_activity_api';
 import { EventBus } from '../../../common/core/event_bus';
-import { mainTabsController } from '../../../common/routers/main_route_handler';
 import type { NewYearReward } from '../../../common/models/new_year_activity_task';
 import type { PetSkinResponse } from '../../../common/models/pet_model';
+import { mainTabsController } from '../../../common/routers/main_route_handler';
 import { AccountService } from '../../../common/services/account_service';
 import { ContextService } from '../../../common/services/context_service';
 import { PetAssetRepository } from '../../../common/services/pet_data_services';
@@ -13,13 +13,13 @@ import { type BuildContext, RouterService } from '../../../common/services/route
 import { ScheduleIndex } from '../../../common/services/schedule_index_port';
 import { StorageService } from '../../../common/services/storage_service';
 import { DotEnv } from '../../../common/utils/dot_env';
-import { EventTracker, type EventParams } from '../../../common/utils/event_tracker';
+import { type EventParams, EventTracker } from '../../../common/utils/event_tracker';
 import { fetchGifDurationMs } from '../../../common/utils/gif_duration';
 import { Loading } from '../../../common/utils/loading';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { Privilege, type PrivilegeStatus } from '../../../common/utils/privilege';
-import { RewardGifDialog } from './widgets/reward_gif_dialog';
 import { NewYearRewardDialog } from './widgets/new_year_reward_dialog';
+import { RewardGifDialog } from './widgets/reward_gif_dialog';
 import { SummonPetsDialog } from './widgets/summon_pets_dialog';
 
 // The event page's view model's reach outside itself, and the event's clock.

@@ -3,8 +3,8 @@ import { trServer } from '../../../common/core/server_i18n_extension';
 import { NewYearActivityDetail, NewYearTaskStatus } from '../../../common/models/new_year_activity_task';
 import {
   NewYearActivityState,
-  NewYearActivityStateX as X,
   NewYearSignInBoxStatus as S,
+  NewYearActivityStateX as X,
 } from './new_year_activity_state';
 
 const stateOf = (detail: Record<string, unknown>, config: Record<string, unknown>[] = []) =>

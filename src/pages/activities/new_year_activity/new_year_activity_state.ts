@@ -2,9 +2,9 @@ import { LoadState } from '../../../common/core/load_state';
 import { trServer } from '../../../common/core/server_i18n_extension';
 import {
   NewYearActivityDetail,
-  newYearCount,
   type NewYearTaskItem,
   NewYearTaskStatus,
+  newYearCount,
 } from '../../../common/models/new_year_activity_task';
 import { defineEnum, defineValueRecord, type EnumOf, F, type RecordOf } from '../../../common/models/record_kit';
 

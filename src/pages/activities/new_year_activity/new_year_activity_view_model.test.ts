@@ -9,8 +9,8 @@ import {
   NewYearTaskStatus,
 } from '../../../common/models/new_year_activity_task';
 import { ApiResponse } from '../../../common/network/http_models';
-import { PrivilegeStatus } from '../../../common/utils/privilege';
 import type { PetHomeSkinKind } from '../../../common/services/pet_home_port';
+import { PrivilegeStatus } from '../../../common/utils/privilege';
 import {
   NEW_YEAR_ACTIVITY_END_MS,
   type NewYearActivityDeps,

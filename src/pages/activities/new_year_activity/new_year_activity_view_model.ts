@@ -7,17 +7,17 @@ import { RouterOpenWidgetEvent, RouterOpenWidgetType } from '../../../common/eve
 import {
   NewYearActivityDetail,
   NewYearCheckinAndShare,
-  newYearCount,
   type NewYearMineReward,
+  newYearCount,
 } from '../../../common/models/new_year_activity_task';
 import type { ApiResponse } from '../../../common/network/http_models';
+import { replyOk } from '../../../common/network/reply';
 import type { BuildContext } from '../../../common/services/router_service';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { SingleFlight } from '../../../common/widgets/single_flight';
 import { MainRoute, PetIndexRoute } from '../../../routes/routes/system_routes';
 import { type NewYearActivityDeps, newYearActivityDeps } from './new_year_activity_deps';
 import { NewYearActivityState, NewYearActivityStateX } from './new_year_activity_state';
-import { replyOk } from '../../../common/network/reply';
 
 export {
   NEW_YEAR_CLOCK_SETTING,

@@ -1,9 +1,9 @@
+import { DailyBanner } from '../../../common/models/daily_banner';
+import { ApiResponse } from '../../../common/network/http_models';
 import { RouterService } from '../../../common/services/router_service';
 import { freshApp, ok, servePaths } from '../../../common/services/service_test_kit';
 import { StorageServiceState, storageServiceProvider } from '../../../common/services/storage_service';
 import { LoginSelectionRoute } from '../../../routes/routes/feature_routes';
-import { DailyBanner } from '../../../common/models/daily_banner';
-import { ApiResponse } from '../../../common/network/http_models';
 import { NEW_YEAR_ACTIVITY_END_MS } from './new_year_activity_view_model';
 import { type NewYearEntryDeps, newYearEntryProvider, setNewYearEntryDepsForTest } from './new_year_entry_view_model';
 import { dealName } from './widgets/new_year_active_end_dialog';

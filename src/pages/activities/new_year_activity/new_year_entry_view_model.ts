@@ -6,10 +6,11 @@ import { ScheduleUpdateEvent } from '../../../common/events/schedule_create_even
 import { UsePropsEvent } from '../../../common/events/use_props_event';
 import type { NewYearReward } from '../../../common/models/new_year_activity_task';
 import { defineValueRecord, F, type Long, type RecordOf } from '../../../common/models/record_kit';
+import { replyOk } from '../../../common/network/reply';
 import { ContextService } from '../../../common/services/context_service';
+import { BannerLocation, DailyTasksService } from '../../../common/services/daily_tasks_service';
 import { GlobalRefManager } from '../../../common/services/global_ref_manager';
 import { NewYearEntryPort } from '../../../common/services/new_year_entry_port';
-import { BannerLocation, DailyTasksService } from '../../../common/services/daily_tasks_service';
 import { type BuildContext, RouterService } from '../../../common/services/router_service';
 import { StartupDialogService } from '../../../common/services/startup_dialog_service';
 import { StorageService } from '../../../common/services/storage_service';
@@ -18,7 +19,6 @@ import { LoginSelectionRoute } from '../../../routes/routes/feature_routes';
 import { NEW_YEAR_ACTIVITY_END_MS, newYearActivityProvider, newYearEventNow } from './new_year_activity_view_model';
 import { HomeNewYearSigninDialog, installPopUpTap } from './widgets/home_new_year_signin_dialog';
 import { NewYearActiveEndDialog } from './widgets/new_year_active_end_dialog';
-import { replyOk } from '../../../common/network/reply';
 
 const TAG = '[activity] [NewYearEntryViewModel]';
 export const NEW_YEAR_BANNER_DESC = 'newYearActivity';

@@ -4,11 +4,14 @@ import { AppBarColorTheme, mainAppBarWidget } from '../../../common/components/a
 import { useBaseView } from '../../../common/core/base_view';
 import { usePaintStage } from '../../../common/core/paint_stage';
 import { trServer } from '../../../common/core/server_i18n_extension';
+import { useMountedRef } from '../../../common/core/use_mounted_ref';
 import { Translation } from '../../../common/i18n/translation';
 import { newYearCount } from '../../../common/models/new_year_activity_task';
 import { RouterService } from '../../../common/services/router_service';
 import { fontStack } from '../../../common/style/fonts';
+import { Layout } from '../../../common/style/layout';
 import { w } from '../../../common/style/scale';
+import { Colors, Palette } from '../../../common/style/tokens';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { LoggerUtil } from '../../../common/utils/logger_util';
 import { GuestModeDialog } from '../../../common/widgets/dialog/guest_mode_dialog';
@@ -21,9 +24,6 @@ import { NewYearHeader, signInButtonWidth } from './widgets/new_year_header';
 import { NewYearPrizeMarquee } from './widgets/new_year_prize_marquee';
 import { NewYearSignInContent } from './widgets/new_year_sign_in_content';
 import { warmSignInKeyframes } from './widgets/sign_in_buttons';
-import { useMountedRef } from '../../../common/core/use_mounted_ref';
-import { Colors, Palette } from '../../../common/style/tokens';
-import { Layout } from '../../../common/style/layout';
 
 const TAG = '[activity] [NewYearActivityPage]';
 const FONT = fontStack('PingFang SC');

@@ -3,6 +3,8 @@ import { useDarkSystemBarIcons } from '../../../common/components/system_bars';
 import { useBaseView } from '../../../common/core/base_view';
 import { usePaintStage } from '../../../common/core/paint_stage';
 import { useRead } from '../../../common/core/provider_hooks';
+import { Layout } from '../../../common/style/layout';
+import { Colors } from '../../../common/style/tokens';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { PageLayer } from '../../../common/widgets/page_layer';
 import { lv1Provider } from '../lv1/controller';
@@ -12,8 +14,6 @@ import { Lv3Card } from '../lv3/lv3_card';
 import { cultivateHomeProvider } from './controller';
 import { CultivateGuideOverlay } from './widgets/cultivate_guide_overlay';
 import { PetPage } from './widgets/pet_page';
-import { Colors } from '../../../common/style/tokens';
-import { Layout } from '../../../common/style/layout';
 
 const HEADER_HEIGHT = 280;
 const BACKGROUNDS = [

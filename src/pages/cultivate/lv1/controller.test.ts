@@ -5,7 +5,7 @@ import { AiServiceSuccessEvent } from '../../../common/models/websocket_events';
 import { failed, ok, serviceTestEnv } from '../../../common/services/service_test_kit';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { FortuneManager, RevelationStatusType as S } from '../../../common/utils/fortune_manager';
-import { jsonReply, scriptFetch, type SeenRequest } from '../../../common/utils/http_test_kit';
+import { jsonReply, type SeenRequest, scriptFetch } from '../../../common/utils/http_test_kit';
 import { WebSocketState } from '../../../common/utils/websocket_util';
 import { type CalendarDay, calendarDay } from '../../../common/widgets/calendar/src/calendar_day';
 import { Lv1Controller, lv1Provider } from './controller';

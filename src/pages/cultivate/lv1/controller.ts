@@ -8,6 +8,7 @@ import { FortuneWeekTab, weekKeyOf } from '../../../common/models/fortune_marks'
 import { FortuneResInfo, type RevelationStatusType } from '../../../common/models/fortune_model';
 import { AiServiceSuccessEvent, PromptNameCodeMap } from '../../../common/models/websocket_events';
 import type { ApiResponse } from '../../../common/network/http_models';
+import { replyData, replyOk } from '../../../common/network/reply';
 import { AiJobWaits, type JobTicket, onSocketReconnect } from '../../../common/services/ai_job_waits';
 import type { BuildContext } from '../../../common/services/router_service';
 import { WebSocketService } from '../../../common/services/websocket_service';
@@ -22,7 +23,6 @@ import { type CalendarDay, calendarDay } from '../../../common/widgets/calendar/
 import { ValueNotifier } from '../../../common/widgets/calendar/src/value_notifier';
 import { GlobalErrorHandler } from '../../../global_error_handler';
 import { FortuneMainTab, initialLv1State, type Lv1State } from './state';
-import { replyData, replyOk } from '../../../common/network/reply';
 
 const TAG = '[cultivate] [Lv1Controller]';
 

@@ -1,6 +1,6 @@
+import { PlanetPosition } from '../../../common/models/common_model';
 import { FortuneWeekTab } from '../../../common/models/fortune_marks';
 import { AstrolabeReportMap, FortuneMapType } from '../../../common/models/fortune_model';
-import { PlanetPosition } from '../../../common/models/common_model';
 import {
   defineEnum,
   defineValueRecord,

@@ -1,14 +1,14 @@
 import { FateApi } from '../../../common/api/fate_api';
 import { BaseController } from '../../../common/core/base_controller';
 import { provider } from '../../../common/core/provider_container';
+import { findGradeData } from '../../../common/models/pet_model_extensions';
 import type { TarotGuideline } from '../../../common/models/tarot_guideline_model';
 import type { ApiResponse } from '../../../common/network/http_models';
+import { replyData, replyOk } from '../../../common/network/reply';
 import { type PetServiceState, petServiceProvider } from '../../../common/services/pet_service';
 import { CommonDateUtils } from '../../../common/utils/common_date_util';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
-import { findGradeData } from '../../../common/models/pet_model_extensions';
 import { Lv2State } from './state';
-import { replyData, replyOk } from '../../../common/network/reply';
 
 const TAG = '[cultivate] [Lv2Controller]';
 const QUERY = '_queryTarotData';

@@ -15,13 +15,13 @@ import type { TarotGuideline } from '../../../common/models/tarot_guideline_mode
 import { petServiceProvider } from '../../../common/services/pet_service';
 import { RouterService } from '../../../common/services/router_service';
 import { fontStack } from '../../../common/style/fonts';
+import { Colors } from '../../../common/style/tokens';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { LoggerUtil } from '../../../common/utils/logger_util';
-import { MemoryChatRoute } from '../../../routes/routes/feature_routes';
 import { usePageContext } from '../../../routes/page_hooks';
+import { MemoryChatRoute } from '../../../routes/routes/feature_routes';
 import { type Lv2Controller, lv2Provider } from './controller';
 import { showTarotFullScreenDialog } from './widgets/tarot_card_wheel_dialog';
-import { Colors } from '../../../common/style/tokens';
 
 const PANEL: CSSProperties = {
   height: 280,

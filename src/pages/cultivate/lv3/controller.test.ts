@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageList } from '../../../common/models/common_model';
 import { PetGradeResponse, QueryPetGradeData } from '../../../common/models/pet_model';
+import { selfEntryOf } from '../../../common/models/self_entry';
 import { UserModel } from '../../../common/models/user_model';
 import { StarVirtualUserResponse } from '../../../common/models/virtual_user_model';
 import { ApiResponse } from '../../../common/network/http_models';
 import { PetServiceState, petServiceProvider } from '../../../common/services/pet_service';
 import { serviceTestEnv } from '../../../common/services/service_test_kit';
 import { EventTracker } from '../../../common/utils/event_tracker';
-import { selfEntryOf } from '../../../common/models/self_entry';
 import { Lv3Controller, lv3Provider, relationshipLabel } from './controller';
 
 const { app, logs } = serviceTestEnv();

@@ -9,13 +9,13 @@ import { SELF_RELATIONSHIP } from '../../../common/models/self_entry';
 import type { StarVirtualUserResponse } from '../../../common/models/virtual_user_model';
 import { ApiException } from '../../../common/network/exceptions';
 import type { ApiResponse } from '../../../common/network/http_models';
+import { replyData } from '../../../common/network/reply';
 import { type PetServiceState, petServiceProvider } from '../../../common/services/pet_service';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { capToPage } from '../../../common/utils/page_cap';
 import { RefreshController } from '../../../common/widgets/refresh_controller';
 import { Lv3State } from './state';
-import { replyData } from '../../../common/network/reply';
 
 const TAG = '[cultivate] [Lv3Controller]';
 const PAGE_SIZE = 10;

@@ -2,15 +2,19 @@ import { type CSSProperties, useState } from 'react';
 import { useRead, useWatch } from '../../../common/core/provider_hooks';
 import { trServer } from '../../../common/core/server_i18n_extension';
 import { useTranslation } from '../../../common/i18n/use_translation';
+import { relationshipText } from '../../../common/models/relationship_table';
+import { SELF_RELATIONSHIP, selfEntryOf } from '../../../common/models/self_entry';
 import type { StarVirtualUserResponse } from '../../../common/models/virtual_user_model';
 import { accountServiceProvider } from '../../../common/services/account_service';
 import { pendingReportUser, pendingStarUser, pendingSynastryUser } from '../../../common/services/relation_hand_over';
 import { RouterService } from '../../../common/services/router_service';
 import { argbToCss } from '../../../common/style/color';
+import { Layout } from '../../../common/style/layout';
+import { Colors } from '../../../common/style/tokens';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { PlanetUtils } from '../../../common/utils/planet_utils';
-import { ScoreLine, ScoreLinePosition } from '../../../common/widgets/score_line';
 import { LoadStateView } from '../../../common/widgets/load_state_view';
+import { ScoreLine, ScoreLinePosition } from '../../../common/widgets/score_line';
 import { PullUpLoader } from '../../../common/widgets/smart_refresher_footer';
 import { usePageContext } from '../../../routes/page_hooks';
 import {
@@ -21,11 +25,7 @@ import {
   StarRoute,
 } from '../../../routes/routes/feature_routes';
 import { cultivateHomeProvider } from '../cultivate_home/controller';
-import { relationshipText } from '../../../common/models/relationship_table';
-import { SELF_RELATIONSHIP, selfEntryOf } from '../../../common/models/self_entry';
 import { type Lv3Controller, lv3Provider, relationshipLabel } from './controller';
-import { Colors } from '../../../common/style/tokens';
-import { Layout } from '../../../common/style/layout';
 
 const DEFAULT_AVATAR = 'assets/images/default_avatar.webp';
 const CARD: CSSProperties = {

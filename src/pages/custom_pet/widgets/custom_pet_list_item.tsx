@@ -1,10 +1,10 @@
-import { Translation } from '../../../common/i18n/translation';
 import { type CSSProperties, useState } from 'react';
+import { Translation } from '../../../common/i18n/translation';
 import type { CustomAvatarListItem } from '../../../common/models/custom_avatar_model';
 import { argbToCss } from '../../../common/style/color';
 import { w } from '../../../common/style/scale';
-import { isFailedPet } from '../state';
 import { Colors } from '../../../common/style/tokens';
+import { isFailedPet } from '../state';
 
 export interface CustomPetListItemProps {
   item: CustomAvatarListItem;

@@ -1,7 +1,7 @@
 import { Translation } from '../../../common/i18n/translation';
 import type { Long } from '../../../common/models/record_kit';
-import { GlobalErrorHandler } from '../../../global_error_handler';
 import type { NavigatorContext } from '../../../common/services/context_service';
+import { Colors } from '../../../common/style/tokens';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { Loading } from '../../../common/utils/loading';
 import { BottomDialog } from '../../../common/widgets/dialog/bottom_dialog';
@@ -9,7 +9,7 @@ import type { OverlayHandle } from '../../../common/widgets/dialog/overlay_host'
 import { InputWidget } from '../../../common/widgets/input';
 import { SingleFlight } from '../../../common/widgets/single_flight';
 import { TextEditingController } from '../../../common/widgets/text_editing';
-import { Colors } from '../../../common/style/tokens';
+import { GlobalErrorHandler } from '../../../global_error_handler';
 
 export const NAME_LIMIT = 24;
 

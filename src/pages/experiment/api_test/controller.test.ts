@@ -14,8 +14,8 @@ import {
 } from '../../../common/utils/http_test_kit';
 import type { ApiTestValues } from './catalogue';
 import {
-  type ApiTestDeps,
   ApiTestController,
+  type ApiTestDeps,
   ApiTestGroup,
   clampPanelFraction,
   DELETE_MEMORY_NOTICE,

@@ -3,6 +3,7 @@ import { StreamApi } from '../../../common/api/stream_api';
 import { UpdateController } from '../../../common/core/update_controller';
 import { ValueNotifier } from '../../../common/core/value_notifier';
 import { StringExtensions } from '../../../common/extension/string_extensions';
+import { defineEnum, type EnumOf, enumNames } from '../../../common/models/record_kit';
 import {
   type ApiResponse,
   BadStatusError,
@@ -13,13 +14,14 @@ import {
   maskTokensInText,
   textForm,
 } from '../../../common/network/http_models';
+import { replyData, replyOk } from '../../../common/network/reply';
 import { observeRequests } from '../../../common/network/request_history';
 import { callStream } from '../../../common/network/stream';
 import { AppLifecycleService } from '../../../common/services/app_lifecycle_service';
 import { StorageService } from '../../../common/services/storage_service';
-import { PopupUtils } from '../../../common/widgets/dialog/popup_utils';
 import { FrameBatcher } from '../../../common/utils/frame_batcher';
 import { LoggerUtil } from '../../../common/utils/logger_util';
+import { PopupUtils } from '../../../common/widgets/dialog/popup_utils';
 import { SingleFlight } from '../../../common/widgets/single_flight';
 import {
   API_CATALOGUE,
@@ -29,8 +31,6 @@ import {
   STREAM_GROUP,
   type StreamTest,
 } from './catalogue';
-import { replyData, replyOk } from '../../../common/network/reply';
-import { defineEnum, enumNames, type EnumOf } from '../../../common/models/record_kit';
 
 export const API_TEST_UPDATE = 'api_test';
 

@@ -1,9 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
 import {
+  alertCircle,
+  bulb,
   calendar,
   checkmarkCircle,
   chevronUp,
   code,
+  exit,
   globe,
   heart,
   mail,
@@ -12,20 +15,17 @@ import {
   pulse,
   shieldCheckmark,
   star,
-  alertCircle,
-  exit,
-  bulb,
 } from 'ionicons/icons';
 import { type CSSProperties, useRef } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
-import { usePageController } from '../../../common/core/update_controller';
 import { useWatch } from '../../../common/core/provider_hooks';
+import { usePageController } from '../../../common/core/update_controller';
 import { useValueListenable } from '../../../common/core/value_notifier';
 import { RouterService } from '../../../common/services/router_service';
 import { CircularProgress, Glyph } from '../../../common/widgets/glyph';
+import { CatalogueRow, GroupHeader, IconTile } from '../widgets/catalogue_parts';
 import { API_TEST_UPDATE, ApiTestController, type ApiTestGroup, TestItemType } from './controller';
 import { HttpResponseView } from './widgets/http_response_view';
-import { CatalogueRow, GroupHeader, IconTile } from '../widgets/catalogue_parts';
 
 const GROUP_ICONS: Readonly<Record<string, string>> = {
   auth_api: shieldCheckmark,

@@ -10,8 +10,8 @@ import { AuthVisitDialog } from '../../../common/widgets/dialog/auth_visit_dialo
 import { PopupUtils } from '../../../common/widgets/dialog/popup_utils';
 import { Glyph } from '../../../common/widgets/glyph';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
-import { MineIndexRoute } from '../../../routes/routes/feature_routes';
 import { useCanPop } from '../../../routes/page_hooks';
+import { MineIndexRoute } from '../../../routes/routes/feature_routes';
 
 const NAME = 'BaseWidgetTestView';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
+  type PetChatStyle,
   PetChatStyleCustomSet,
   PetChatStyleCustomUnset,
-  type PetChatStyle,
 } from '../../../common/services/pet_data_services';
 import { CHAT_STYLE_LOG_LIMIT, ChatStyleTestController, type ChatStyleTestDeps } from './controller';
 

@@ -4,8 +4,8 @@ import { defineValueRecord, F, type RecordOf } from '../../../common/models/reco
 import { AccountService } from '../../../common/services/account_service';
 import { ChatStyleService } from '../../../common/services/chat_style_service';
 import {
-  type PetChatStyle,
   PetAssetRepository,
+  type PetChatStyle,
   PetChatStyleCustomSet,
   PetChatStyleOfficialUnset,
 } from '../../../common/services/pet_data_services';

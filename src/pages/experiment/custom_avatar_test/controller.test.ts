@@ -1,4 +1,4 @@
-import { CustomAvatarState as S, type CustomAvatarState } from '../../../common/api/custom_avatar_api';
+import { type CustomAvatarState, CustomAvatarState as S } from '../../../common/api/custom_avatar_api';
 import { EventBus } from '../../../common/core/event_bus';
 import { flushAsync } from '../../../common/core/log_capture_test_util';
 import { ApiErrorEvent } from '../../../common/events/api_error_event';

@@ -10,8 +10,8 @@ import {
 } from '../../../common/models/websocket_events';
 import type { NavigatorContext } from '../../../common/services/context_service';
 import { LoggerUtil } from '../../../common/utils/logger_util';
-import * as notices from './creation_notices';
 import { type CreationFlow, creationDeps, initialCreationFlags, TAG } from './creation_flow';
+import * as notices from './creation_notices';
 import { CreationStartTimes } from './creation_start_times';
 import * as image from './image_steps';
 import * as resume from './session_resume';

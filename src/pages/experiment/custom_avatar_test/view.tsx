@@ -3,18 +3,19 @@ import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { CustomAvatarState } from '../../../common/api/custom_avatar_api';
 import { AppBarColorTheme, mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseView } from '../../../common/core/base_view';
-import { usePaintStage } from '../../../common/core/paint_stage';
 import { EventBus } from '../../../common/core/event_bus';
-import { useTranslation } from '../../../common/i18n/use_translation';
+import { usePaintStage } from '../../../common/core/paint_stage';
+import { useMountedRef } from '../../../common/core/use_mounted_ref';
 import { AppLifecycleChangedEvent } from '../../../common/events/app_lifecycle_changed_event';
+import { useTranslation } from '../../../common/i18n/use_translation';
 import { PetCustomSkinStatus, type PetcustomSkinResponse } from '../../../common/models/pet_model';
+import { PetLookSwitch } from '../../../common/services/pet_look_switch_port';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { LoggerUtil } from '../../../common/utils/logger_util';
+import { PetGridView } from '../../../common/widgets/pet_grid/pet_grid_view';
 import { useBackInterception, usePageContext } from '../../../routes/page_hooks';
-import { PetLookSwitch } from '../../../common/services/pet_look_switch_port';
 import { customAvatarPageProvider } from './controller';
 import { type CustomAvatarPageState, displayedAttempt, displayedImageReady } from './state';
-import { PetGridView } from '../../../common/widgets/pet_grid/pet_grid_view';
 import { GeneratingImageBackground, GeneratingVideoBackground, ResultPetAvatarBackground } from './widgets/backgrounds';
 import {
   State1EmptyView,
@@ -22,9 +23,8 @@ import {
   State4ConfirmImageView,
   State5ConfirmNameView,
 } from './widgets/bottom_panels';
-import { State6VideoCreatingView, State7VideoCreatedView, State8VideoCreatedFailedView } from './widgets/video_panels';
 import { PhotoUploadNotice } from './widgets/photo_sheets';
-import { useMountedRef } from '../../../common/core/use_mounted_ref';
+import { State6VideoCreatingView, State7VideoCreatedView, State8VideoCreatedFailedView } from './widgets/video_panels';
 
 const TAG = '[custom_avatar] [CustomAvatarTestPage]';
 const UNDER_THE_BAR = { '--background': '#FFFFFF', position: 'absolute', inset: 0 } as CSSProperties;

@@ -1,10 +1,16 @@
 import { IonContent, IonPage } from '@ionic/react';
 import {
+  albums,
   analytics,
   apps,
+  cloudDownload,
+  code,
+  colorFilter,
   colorPalette,
   cube,
   download,
+  easel,
+  film,
   globe,
   happy,
   helpCircle,
@@ -22,20 +28,14 @@ import {
   timer,
   videocam,
   warning,
-  code,
-  colorFilter,
-  cloudDownload,
-  film,
-  albums,
-  easel,
 } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseView } from '../../../common/core/base_view';
 import { RouterService } from '../../../common/services/router_service';
 import { LoggerUtil } from '../../../common/utils/logger_util';
-import type { PageRouteInfo } from '../../../routes/page_route_info';
 import { useCanPop, usePageContext } from '../../../routes/page_hooks';
+import type { PageRouteInfo } from '../../../routes/page_route_info';
 import {
   ApiTestRoute,
   AppleLoginTestRoute,

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { bug, card, checkmark, chevronForward, close, personAdd, time, trash, alertCircle } from 'ionicons/icons';
+import { alertCircle, bug, card, checkmark, chevronForward, close, personAdd, time, trash } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseView } from '../../../common/core/base_view';

@@ -1,5 +1,5 @@
-import { AssetsWebm } from '../../../common/values/webm';
 import { LoggerUtil } from '../../../common/utils/logger_util';
+import { AssetsWebm } from '../../../common/values/webm';
 
 const TAG = '[pet] [SummonGifSwitcherWidget]';
 

@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { AppBarColorTheme, mainAppBarWidget } from '../../../common/components/appbar';
-import { usePageController } from '../../../common/core/update_controller';
 import { useWatch } from '../../../common/core/provider_hooks';
+import { usePageController } from '../../../common/core/update_controller';
 import { RouterService } from '../../../common/services/router_service';
 import { LoggerUtil } from '../../../common/utils/logger_util';
 import { VideoPlayerWidget } from '../../pet/pet_index/widgets/video_player_widget/view';

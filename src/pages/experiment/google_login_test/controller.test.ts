@@ -1,5 +1,5 @@
-import type { GoogleAccount } from '../../../common/services/google_auth_port';
 import { captureLogs } from '../../../common/core/log_capture_test_util';
+import type { GoogleAccount } from '../../../common/services/google_auth_port';
 import { Loading } from '../../../common/utils/loading';
 import { GoogleLoginTestController, type GoogleSignIn } from './controller';
 import { GoogleLoginStatus, GoogleLoginTestState, identityTokenPreview } from './state';

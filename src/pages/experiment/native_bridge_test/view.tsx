@@ -6,10 +6,10 @@ import {
   closeCircle,
   handLeft,
   helpCircle,
-  removeCircle,
   informationCircle,
   key,
   location,
+  removeCircle,
   shieldCheckmark,
   syncCircle,
   time,
@@ -17,8 +17,8 @@ import {
 } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
-import { usePageController } from '../../../common/core/update_controller';
 import { useWatch } from '../../../common/core/provider_hooks';
+import { usePageController } from '../../../common/core/update_controller';
 import { RouterService } from '../../../common/services/router_service';
 import { LoggerUtil } from '../../../common/utils/logger_util';
 import { CircularProgress, Glyph } from '../../../common/widgets/glyph';

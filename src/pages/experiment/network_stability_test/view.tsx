@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import {
   alertCircle,
-  closeCircle,
   checkmarkCircle,
+  closeCircle,
   cloudOffline,
   globe,
   hourglass,

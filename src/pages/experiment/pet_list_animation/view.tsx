@@ -4,12 +4,12 @@ import { type CSSProperties, type ReactNode, useLayoutEffect } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseViewModel } from '../../../common/core/base_view';
 import { useRead, useWatch } from '../../../common/core/provider_hooks';
-import { RouterService } from '../../../common/services/router_service';
 import {
   MAX_SCROLL_SPEED,
   MIN_SCROLL_SPEED,
   petListAnimationProvider,
 } from '../../../common/services/pet_list_animation_state';
+import { RouterService } from '../../../common/services/router_service';
 import { Glyph } from '../../../common/widgets/glyph';
 import { SAMPLE_PET_ROWS } from '../../../common/widgets/pet_grid/pet_grid_math';
 import { PetGridView } from '../../../common/widgets/pet_grid/pet_grid_view';

@@ -5,13 +5,13 @@ import {
   cloudUpload,
   copy,
   fileTray,
+  hardwareChip,
   notifications,
   phonePortrait,
   refreshCircle,
   send,
   syncCircle,
   trash,
-  hardwareChip,
 } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import type { PushPermissionStatus } from '../../../common/bridge/protocol/bridge_protocol';

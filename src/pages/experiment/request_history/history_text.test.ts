@@ -1,5 +1,5 @@
-import { HttpRequest } from '../../../common/network/http_models';
 import { renderCurl } from '../../../common/network/curl_log';
+import { HttpRequest } from '../../../common/network/http_models';
 import {
   jsonContentText,
   maskedHeadersText,

@@ -3,12 +3,12 @@ import type { CSSProperties } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { trServer } from '../../../common/core/server_i18n_extension';
 import { ChatMessage, MessageContent, messageContentWhen } from '../../../common/models/chat_message';
+import { fontStack } from '../../../common/style/fonts';
 import { samplePictureUrl } from '../../../common/utils/sample_picture';
 import { Bubble } from '../../../common/widgets/chat_bubbles';
 import { CircularProgress } from '../../../common/widgets/glyph';
 import { useCanPop } from '../../../routes/page_hooks';
 import { TarotCardMessage } from '../../memory/memory_chat/widgets/tarot_card_message';
-import { fontStack } from '../../../common/style/fonts';
 
 /** The three sample messages, stamped with the time of the build. */
 export function tarotTestMessages(now: number = Date.now()): { caption: string; message: ChatMessage }[] {

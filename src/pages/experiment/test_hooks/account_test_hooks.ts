@@ -10,9 +10,9 @@ import { PetService } from '../../../common/services/pet_service';
 import { PropsService } from '../../../common/services/props_service';
 import { RouterService } from '../../../common/services/router_service';
 import { StorageService } from '../../../common/services/storage_service';
+import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { Storage } from '../../../common/utils/storage';
 import { StorageUtil } from '../../../common/utils/storage_util';
-import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { registerDevHook } from '../../../dev_hooks';
 
 /** What the splash sets up before any sign-in: both local stores. */

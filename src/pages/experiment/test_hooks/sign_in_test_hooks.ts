@@ -1,10 +1,11 @@
 // Development and test builds only: puts a fake Google sign-in facility in place of the plugin.
-import { GoogleService } from '../../../common/services/google_service';
+
 import {
-  GoogleSignInError,
   type GoogleAuthPort,
+  GoogleSignInError,
   type GoogleSignInFailure,
 } from '../../../common/services/google_auth_port';
+import { GoogleService } from '../../../common/services/google_service';
 import { StorageService } from '../../../common/services/storage_service';
 import { Storage } from '../../../common/utils/storage';
 import { StorageUtil } from '../../../common/utils/storage_util';

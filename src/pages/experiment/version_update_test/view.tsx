@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import {
+  cloudDownload,
   image,
   informationCircle,
   layers,
@@ -7,7 +8,6 @@ import {
   open,
   refreshCircle,
   reloadCircle,
-  cloudDownload,
   warning,
 } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';

@@ -1,5 +1,6 @@
 import { WebmTestApi } from '../../../common/api/webm_test_api';
 import { UpdateController } from '../../../common/core/update_controller';
+import { replyData, replyOk } from '../../../common/network/reply';
 import { AccountService } from '../../../common/services/account_service';
 import { PetService } from '../../../common/services/pet_service';
 import { PropsService } from '../../../common/services/props_service';
@@ -8,7 +9,6 @@ import { LoggerUtil } from '../../../common/utils/logger_util';
 import { assetUrl } from '../../../common/widgets/clip_controller';
 import { BackgroundType } from '../widgets/stage_background';
 import { VideoMetaInfo } from './video_meta_info';
-import { replyData, replyOk } from '../../../common/network/reply';
 
 export { BackgroundType };
 

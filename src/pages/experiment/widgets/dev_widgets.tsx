@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { defineEnum, enumNames, withLookups, type EnumOf } from '../../../common/models/record_kit';
+import { defineEnum, type EnumOf, enumNames, withLookups } from '../../../common/models/record_kit';
 
 /** A bold heading over its children. */
 export function SectionWidget({ title, children }: { title: string; children?: ReactNode }) {

@@ -1,15 +1,15 @@
-import { Translation } from '../../../common/i18n/translation';
-import type { CSSProperties } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import { RouterService } from '../../../common/services/router_service';
-import { useCanPop } from '../../../routes/page_hooks';
+import type { CSSProperties } from 'react';
 import { useBaseWidget } from '../../../common/core/base_widget';
+import { Translation } from '../../../common/i18n/translation';
+import { RouterService } from '../../../common/services/router_service';
+import { fontStack } from '../../../common/style/fonts';
 import { sp, w } from '../../../common/style/scale';
+import { Colors } from '../../../common/style/tokens';
 import { BaseImage } from '../../../common/uikit/base_image';
 import { BuildSettings } from '../../../common/values/build_settings';
-import { fontStack } from '../../../common/style/fonts';
-import { Colors } from '../../../common/style/tokens';
+import { useCanPop } from '../../../routes/page_hooks';
 
 /** A placeholder page shown while a memory-data view is not ready. */
 export function LoadingStatusPage() {

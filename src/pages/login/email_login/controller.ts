@@ -1,6 +1,6 @@
+import { AuthApi } from '../../../common/api/auth_api';
 import { provider } from '../../../common/core/provider_container';
 import { Translation } from '../../../common/i18n/translation';
-import { AuthApi } from '../../../common/api/auth_api';
 import { type BuildContext, RouterService } from '../../../common/services/router_service';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';

@@ -2,9 +2,11 @@ import { IonPage } from '@ionic/react';
 import { useBaseView } from '../../../common/core/base_view';
 import { usePaintStage } from '../../../common/core/paint_stage';
 import { trServer } from '../../../common/core/server_i18n_extension';
+import { useValueListenable } from '../../../common/core/value_notifier';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { RouterService } from '../../../common/services/router_service';
 import { useCanPop } from '../../../routes/page_hooks';
+import { useSignInWarmUp } from '../use_sign_in_warm_up';
 import { LoginInputWidget } from '../widgets/login_input_widget';
 import {
   BuildLoginButton,
@@ -16,9 +18,7 @@ import {
   LoginLogoWidget,
   LoginPageFrame,
 } from '../widgets/login_widgets';
-import { useSignInWarmUp } from '../use_sign_in_warm_up';
 import { emailLoginProvider } from './controller';
-import { useValueListenable } from '../../../common/core/value_notifier';
 
 /**
  * While the e-mail sign-in is on top: the sign-in pages' texts and pictures (a no-op after the sign-in

@@ -15,8 +15,8 @@ import {
   LoginSelectionRoute,
   VerifyCodeRoute,
 } from '../../../routes/routes/feature_routes';
-import { isAccepted, LoginFormController } from '../widgets/login_controller';
 import { LOGIN_EMAIL_RECOVERY_TYPE, PASSWORD_RECOVERY_TYPE } from '../login_constants';
+import { isAccepted, LoginFormController } from '../widgets/login_controller';
 import { ForgetEmailState, ForgetPasswordResetState, ForgetState, ForgetType } from './state';
 
 /** "/login/forget": what was forgotten, the password or the login e-mail. */

@@ -1,8 +1,10 @@
 import { IonPage } from '@ionic/react';
 import { useBaseView } from '../../../common/core/base_view';
 import { trServer } from '../../../common/core/server_i18n_extension';
+import { useValueListenable } from '../../../common/core/value_notifier';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { h, w } from '../../../common/style/scale';
+import { Colors, Type, textStyle } from '../../../common/style/tokens';
 import { LoginInputWidget } from '../widgets/login_input_widget';
 import {
   BuildLoginButton,
@@ -24,8 +26,6 @@ import {
   forgetProvider,
 } from './controller';
 import { ForgetType } from './state';
-import { useValueListenable } from '../../../common/core/value_notifier';
-import { Colors, Type, textStyle } from '../../../common/style/tokens';
 
 const SAFE_16 = 'calc(env(safe-area-inset-bottom, 0px) + 16px)';
 

@@ -4,7 +4,9 @@ import type { CSSProperties } from 'react';
 import { useBaseView } from '../../../common/core/base_view';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { h } from '../../../common/style/scale';
+import { Colors } from '../../../common/style/tokens';
 import { Glyph } from '../../../common/widgets/glyph';
+import { useSignInWarmUp } from '../use_sign_in_warm_up';
 import {
   BuildLoginButton,
   LoginAppBar,
@@ -13,10 +15,8 @@ import {
   LoginIcon,
   LoginLogoWidget,
 } from '../widgets/login_widgets';
-import { useSignInWarmUp } from '../use_sign_in_warm_up';
 import { type AgreementLink, agreementParts } from './agreement_line';
 import { type LoginSelectionController, loginSelectionProvider } from './controller';
-import { Colors } from '../../../common/style/tokens';
 
 const AGREEMENT_TAPS: Record<AgreementLink, (c: LoginSelectionController) => void> = {
   terms: (c) => c.onUserAgreementTap(c),

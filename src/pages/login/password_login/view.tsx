@@ -2,6 +2,7 @@ import { IonPage } from '@ionic/react';
 import { useBaseView } from '../../../common/core/base_view';
 import { usePaintStage } from '../../../common/core/paint_stage';
 import { trServer } from '../../../common/core/server_i18n_extension';
+import { useValueListenable } from '../../../common/core/value_notifier';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { h } from '../../../common/style/scale';
 import { LoginInputWidget } from '../widgets/login_input_widget';
@@ -15,7 +16,6 @@ import {
   LoginTitle,
 } from '../widgets/login_widgets';
 import { passwordLoginProvider } from './controller';
-import { useValueListenable } from '../../../common/core/value_notifier';
 
 /** "/login/password": the password of the address given by the code page. */
 export function PasswordLoginPage({ email }: { email: string }) {

@@ -1,6 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { useBaseView } from '../../../common/core/base_view';
 import { trServer } from '../../../common/core/server_i18n_extension';
+import { useValueListenable } from '../../../common/core/value_notifier';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { h, w } from '../../../common/style/scale';
 import { LoginInputWidget } from '../widgets/login_input_widget';
@@ -13,7 +14,6 @@ import {
   LoginTitle,
 } from '../widgets/login_widgets';
 import { phoneLoginProvider } from './controller';
-import { useValueListenable } from '../../../common/core/value_notifier';
 
 /** "/login/phone": a mainland mobile number (+86) a login code goes to; reached by its path only. */
 export function PhoneLoginPage() {

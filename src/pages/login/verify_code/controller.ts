@@ -1,7 +1,7 @@
 import { AuthApi } from '../../../common/api/auth_api';
 import { BaseController } from '../../../common/core/base_controller';
-import { trServerMessage } from '../../../common/core/server_i18n_extension';
 import { provider } from '../../../common/core/provider_container';
+import { trServerMessage } from '../../../common/core/server_i18n_extension';
 import { Translation } from '../../../common/i18n/translation';
 import type { LoginResponse } from '../../../common/models/user_model';
 import { AuthService } from '../../../common/services/auth_service';

@@ -1,12 +1,13 @@
-import { useEffect, useRef } from 'react';
 import { IonPage } from '@ionic/react';
+import { useEffect, useRef } from 'react';
 import { AppPinTheme, PinPutWidget } from '../../../common/components/pin';
 import { useBaseView } from '../../../common/core/base_view';
 import { trServer } from '../../../common/core/server_i18n_extension';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { RouterService } from '../../../common/services/router_service';
-import { EventTracker } from '../../../common/utils/event_tracker';
 import { h, w } from '../../../common/style/scale';
+import { Colors, Type, textStyle } from '../../../common/style/tokens';
+import { EventTracker } from '../../../common/utils/event_tracker';
 import { hideKeyboard, useKeyboardHeight } from '../../../common/widgets/keyboard_inset';
 import { useCanPop } from '../../../routes/page_hooks';
 import type { VerifyCodeSource as VerifyCodeSourceType } from '../../../routes/route_arg_types';
@@ -16,14 +17,13 @@ import {
   FIELD_BG_IMAGE,
   LOGIN_ERROR_COLOR,
   LoginAppBar,
-  LoginAppBarRoom,
   LoginAppBarLink,
+  LoginAppBarRoom,
   LoginBackgroundWidget,
   LoginTitle,
   useSignInStage,
 } from '../widgets/login_widgets';
 import { type VerifyCodeController, verifyCodeProvider } from './controller';
-import { Colors, textStyle, Type } from '../../../common/style/tokens';
 
 const HALF_WHITE = 'rgba(255,255,255,0.5)';
 

@@ -1,8 +1,8 @@
 import { BaseController } from '../../../common/core/base_controller';
-import { SingleFlight } from '../../../common/widgets/single_flight';
-import { TextEditingController } from '../../../common/widgets/text_editing';
 import { trServerMessage } from '../../../common/core/server_i18n_extension';
 import { replyData } from '../../../common/network/reply';
+import { SingleFlight } from '../../../common/widgets/single_flight';
+import { TextEditingController } from '../../../common/widgets/text_editing';
 
 /**
  * A sign-in form page's controller. It outlives its page (the provider is kept until logout), so

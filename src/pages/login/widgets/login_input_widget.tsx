@@ -8,9 +8,9 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { useTranslation } from '../../../common/i18n/use_translation';
+import { Colors, Type, textStyle } from '../../../common/style/tokens';
 import { collapsedAt, type TextEditingController } from '../../../common/widgets/text_editing';
 import { cutToWeightedLength, getCharLength } from './login_input_length';
-import { Colors, textStyle, Type } from '../../../common/style/tokens';
 
 export type LoginKeyboardType = 'text' | 'phone' | 'email';
 

@@ -1,17 +1,17 @@
 import { type CSSProperties, Fragment, type ReactNode } from 'react';
 import { AppBarColorTheme, MainAppBar } from '../../../common/components/appbar';
+import { usePaintStage } from '../../../common/core/paint_stage';
 import { useWatch } from '../../../common/core/provider_hooks';
 import { configServiceProvider } from '../../../common/services/config';
 import { RouterService } from '../../../common/services/router_service';
 import { argbToCss } from '../../../common/style/color';
+import { Layout } from '../../../common/style/layout';
 import { h, w } from '../../../common/style/scale';
+import { Colors, Palette, scaledTextStyle, Type, textStyle } from '../../../common/style/tokens';
 import type { AppLocale } from '../../../common/values/app_locale';
 import { ButtonWidget, ButtonWidgetVariant } from '../../../common/widgets/button';
 import { useKeyboardHeight } from '../../../common/widgets/keyboard_inset';
 import { useCanPop } from '../../../routes/page_hooks';
-import { usePaintStage } from '../../../common/core/paint_stage';
-import { Colors, Palette, scaledTextStyle, textStyle, Type } from '../../../common/style/tokens';
-import { Layout } from '../../../common/style/layout';
 
 const BG_IMAGE = 'assets/images/login_bg.webp';
 /**

@@ -9,16 +9,16 @@ import {
 } from '../../../common/models/pet_model';
 import { petDataServicesProvider } from '../../../common/services/pet_data_services';
 import { RouterService } from '../../../common/services/router_service';
+import { tabBarDrawerControllerProvider } from '../../../common/services/tab_bar_drawer_controller';
 import { argbToCss } from '../../../common/style/color';
-import { debounceTap } from '../../../common/utils/key_based_debouncer';
+import { Colors, Palette } from '../../../common/style/tokens';
 import { EventTracker } from '../../../common/utils/event_tracker';
+import { debounceTap } from '../../../common/utils/key_based_debouncer';
+import { reportDrawerFailure, STAR_ICON, useAfterFirstFrame } from '../../../common/widgets/drawer_prop_content';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
 import { type SingleFlight, useSingleFlight } from '../../../common/widgets/single_flight';
-import { reportDrawerFailure, STAR_ICON, useAfterFirstFrame } from '../../../common/widgets/drawer_prop_content';
-import { tabBarDrawerControllerProvider } from '../../../common/services/tab_bar_drawer_controller';
-import { switchCustomSkinBySessionId } from './switch_custom_skin_by_session_id';
 import { CustomAvatarTestRoute } from '../../../routes/routes/feature_routes';
-import { Colors, Palette } from '../../../common/style/tokens';
+import { switchCustomSkinBySessionId } from './switch_custom_skin_by_session_id';
 
 const ACCENT = Colors.brand;
 

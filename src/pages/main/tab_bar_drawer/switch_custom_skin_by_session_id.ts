@@ -2,9 +2,9 @@ import { Translation } from '../../../common/i18n/translation';
 import { PetCustomSkinStatus } from '../../../common/models/pet_model';
 import { GlobalRefManager } from '../../../common/services/global_ref_manager';
 import { petDataServicesProvider } from '../../../common/services/pet_data_services';
+import { tabBarDrawerControllerProvider } from '../../../common/services/tab_bar_drawer_controller';
 import { Loading } from '../../../common/utils/loading';
 import { LoggerUtil } from '../../../common/utils/logger_util';
-import { tabBarDrawerControllerProvider } from '../../../common/services/tab_bar_drawer_controller';
 
 const TAG = '[custom_avatar] [switchCustomSkinBySessionId]';
 const trimmed = (text: string | null | undefined) => (text ?? '').trim();

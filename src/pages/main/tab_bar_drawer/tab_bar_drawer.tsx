@@ -3,9 +3,9 @@ import { useDrawerSheet } from '../../../common/components/navigation';
 import { useRead, useWatch } from '../../../common/core/provider_hooks';
 import { trServer } from '../../../common/core/server_i18n_extension';
 import { tabBarDrawerControllerProvider } from '../../../common/services/tab_bar_drawer_controller';
-import { DrawerCustomSkinContent, DrawerSkinContent } from './drawer_contents';
-import { Colors } from '../../../common/style/tokens';
 import { Layout } from '../../../common/style/layout';
+import { Colors } from '../../../common/style/tokens';
+import { DrawerCustomSkinContent, DrawerSkinContent } from './drawer_contents';
 
 /** The looks drawer above the tab bar: the official and the custom looks, in two tabs. */
 export function TabBarDrawer({ onClose }: { onClose: () => void }) {

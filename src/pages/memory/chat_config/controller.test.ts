@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { UserModel } from '../../../common/models/user_model';
+import { ApiResponse } from '../../../common/network/http_models';
+import { accountServiceProvider } from '../../../common/services/account_service';
 import {
   bodyOf,
   failed,
@@ -7,9 +10,6 @@ import {
   servePaths,
   serviceTestEnv,
 } from '../../../common/services/service_test_kit';
-import { accountServiceProvider } from '../../../common/services/account_service';
-import { UserModel } from '../../../common/models/user_model';
-import { ApiResponse } from '../../../common/network/http_models';
 import { ChatPersonalizationController, DEFAULT_CHAT_STYLE } from './controller';
 
 const { app, logs } = serviceTestEnv();

@@ -1,16 +1,16 @@
 import { MemoryApi } from '../../../common/api/memory_api';
 import { UserApi } from '../../../common/api/user_api';
+import { afterPaintTask } from '../../../common/core/page_lifecycle';
 import { UpdateController } from '../../../common/core/update_controller';
 import { type ValueListenable, ValueNotifier } from '../../../common/core/value_notifier';
 import { UserModel } from '../../../common/models/user_model';
+import { replyData } from '../../../common/network/reply';
 import { AccountService, PROFILE_KEY, profileCacheJson } from '../../../common/services/account_service';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { parseJson } from '../../../common/utils/json_util';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { Storage } from '../../../common/utils/storage';
 import { SingleFlight } from '../../../common/widgets/single_flight';
-import { replyData } from '../../../common/network/reply';
-import { afterPaintTask } from '../../../common/core/page_lifecycle';
 
 export const CHAT_PERSONALIZATION_UPDATE = 'chat_personalization';
 export const DEFAULT_CHAT_STYLE = '轻松唠唠碎碎念';

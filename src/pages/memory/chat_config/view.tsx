@@ -2,18 +2,18 @@ import { IonContent, IonPage } from '@ionic/react';
 import { type CSSProperties, useEffect } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { usePaintStage } from '../../../common/core/paint_stage';
+import { useWatch } from '../../../common/core/provider_hooks';
 import { useObservables, usePageController } from '../../../common/core/update_controller';
 import { useValueListenable } from '../../../common/core/value_notifier';
-import { useWatch } from '../../../common/core/provider_hooks';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { petServiceProvider } from '../../../common/services/pet_service';
 import { w } from '../../../common/style/scale';
+import { Colors } from '../../../common/style/tokens';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { ButtonUtil } from '../../../common/widgets/button_util';
 import { useCanPop } from '../../../routes/page_hooks';
 import { CHAT_PERSONALIZATION_UPDATE, ChatPersonalizationController } from './controller';
 import { ChatNameCard, ChatStyleCard, MemoryToggleCard, TopicsAvoidCard } from './widgets/config_cards';
-import { Colors } from '../../../common/style/tokens';
 
 const PAGE_BACKGROUND = '#F5F5F7';
 

@@ -2,10 +2,10 @@ import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/r
 import { useRef } from 'react';
 import { PageControllers } from '../../../common/core/update_controller';
 import type { UserMemoryItem } from '../../../common/models/common_model';
+import { Layout } from '../../../common/style/layout';
+import { Colors } from '../../../common/style/tokens';
 import { TextWidget, TextWidgetType } from '../../../common/widgets/text';
 import { MemoryDataController } from './controller';
-import { Colors } from '../../../common/style/tokens';
-import { Layout } from '../../../common/style/layout';
 
 const DELETE_RED = Colors.danger;
 

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import Markdown, { type Components } from 'react-markdown';
-import { fontStack } from '../../../common/style/fonts';
 import { type ConversationDetailEntity, END_OF_SESSION_MARK } from '../../../common/models/conversation_model';
-import { LONG_TEXT_CHARS, LongText } from '../../../common/widgets/long_text';
+import { fontStack } from '../../../common/style/fonts';
 import { Colors } from '../../../common/style/tokens';
+import { LONG_TEXT_CHARS, LongText } from '../../../common/widgets/long_text';
 
 export { END_OF_SESSION_MARK };
 

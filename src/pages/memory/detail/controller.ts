@@ -2,12 +2,12 @@ import { MemoryApi } from '../../../common/api/memory_api';
 import { LoadSlot } from '../../../common/core/load_slot';
 import { LoadState } from '../../../common/core/load_state';
 import { UpdateController } from '../../../common/core/update_controller';
+import type { ConversationDetailEntity } from '../../../common/models/conversation_model';
 import { ApiException } from '../../../common/network/exceptions';
 import type { ApiResponse } from '../../../common/network/http_models';
-import type { ConversationDetailEntity } from '../../../common/models/conversation_model';
+import { isGuestRefusal, replyData } from '../../../common/network/reply';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { capToPage } from '../../../common/utils/page_cap';
-import { isGuestRefusal, replyData } from '../../../common/network/reply';
 
 export const MEMORY_DETAIL_UPDATE = 'memory_detail';
 

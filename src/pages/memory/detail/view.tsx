@@ -2,16 +2,16 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chatbubbleOutline } from 'ionicons/icons';
 import { useDeferredValue, useEffect, useMemo } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
-import { usePageController } from '../../../common/core/update_controller';
 import { useWatch } from '../../../common/core/provider_hooks';
+import { usePageController } from '../../../common/core/update_controller';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { LoadStateView } from '../../../common/widgets/load_state_view';
 import { useCanPop } from '../../../routes/page_hooks';
 import { memoryPageBackground } from '../memory_scroll';
 import { MemoryPagedList } from '../widgets/memory_paged_list';
+import { nightSkyStatusFrame } from '../widgets/night_sky_status_frame';
 import { ChatMessageItem } from './chat_message_item';
 import { MEMORY_DETAIL_UPDATE, MemoryDetailController } from './controller';
-import { nightSkyStatusFrame } from '../widgets/night_sky_status_frame';
 
 export interface MemoryDetailPageProps {
   sessionId: string;

@@ -2,16 +2,16 @@ import { MemoryApi } from '../../../common/api/memory_api';
 import { LoadSlot } from '../../../common/core/load_slot';
 import { LoadState } from '../../../common/core/load_state';
 import { UpdateController } from '../../../common/core/update_controller';
+import type { MemoryBoxItem } from '../../../common/models/memory_model';
 import { ApiException } from '../../../common/network/exceptions';
 import type { ApiResponse } from '../../../common/network/http_models';
-import type { MemoryBoxItem } from '../../../common/models/memory_model';
+import { isGuestRefusal, replyData } from '../../../common/network/reply';
 import { type BuildContext, RouterService } from '../../../common/services/router_service';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { capToPage } from '../../../common/utils/page_cap';
-import { MemoryDetailRoute } from '../../../routes/routes/feature_routes';
 import { SingleFlight } from '../../../common/widgets/single_flight';
-import { isGuestRefusal, replyData } from '../../../common/network/reply';
+import { MemoryDetailRoute } from '../../../routes/routes/feature_routes';
 
 export const MEMORY_HISTORY_UPDATE = 'memory_history';
 

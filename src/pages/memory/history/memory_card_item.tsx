@@ -2,8 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp, trashOutline } from 'ionicons/icons';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import type { MemoryBoxItem } from '../../../common/models/memory_model';
-import { LongText } from '../../../common/widgets/long_text';
 import { Colors } from '../../../common/style/tokens';
+import { LongText } from '../../../common/widgets/long_text';
 
 export interface MemoryCardItemProps {
   item: MemoryBoxItem;

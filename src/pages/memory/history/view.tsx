@@ -1,20 +1,20 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { EmptyView } from '../../../common/components/empty_view';
-import { usePageController } from '../../../common/core/update_controller';
 import { useWatch } from '../../../common/core/provider_hooks';
+import { usePageController } from '../../../common/core/update_controller';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import type { MemoryBoxItem } from '../../../common/models/memory_model';
+import { Palette } from '../../../common/style/tokens';
 import { PopupUtils } from '../../../common/widgets/dialog/popup_utils';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
 import { LoadStateView } from '../../../common/widgets/load_state_view';
 import { useCanPop, usePageContext } from '../../../routes/page_hooks';
 import { memoryPageBackground } from '../memory_scroll';
 import { MemoryPagedList } from '../widgets/memory_paged_list';
+import { nightSkyStatusFrame } from '../widgets/night_sky_status_frame';
 import { MEMORY_HISTORY_UPDATE, MemoryHistoryController } from './controller';
 import { MemoryCardItem } from './memory_card_item';
-import { nightSkyStatusFrame } from '../widgets/night_sky_status_frame';
-import { Palette } from '../../../common/style/tokens';
 
 const REMOVE_RED = Palette.danger;
 

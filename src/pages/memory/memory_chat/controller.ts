@@ -1,21 +1,17 @@
-import { Translation } from '../../../common/i18n/translation';
-import type { TextKey } from '../../../common/i18n/locales/table';
 import { BaseController } from '../../../common/core/base_controller';
 import { provider } from '../../../common/core/provider_container';
 import { trServer } from '../../../common/core/server_i18n_extension';
+import type { TextKey } from '../../../common/i18n/locales/table';
+import { Translation } from '../../../common/i18n/translation';
 import { type ChatSessionParams, MessageContent } from '../../../common/models/chat_message';
 import type { ConversationDetailEntity } from '../../../common/models/conversation_model';
 import type { TarotGuideline } from '../../../common/models/tarot_guideline_model';
-import { GlobalRefManager } from '../../../common/services/global_ref_manager';
-import { FrameBatcher } from '../../../common/utils/frame_batcher';
-import { LiveText } from '../../../common/utils/growing_text';
-import { CancelToken, type HttpResponse, type StreamDataCallback } from '../../../common/utils/http_util';
-import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
-import { capToPage } from '../../../common/utils/page_cap';
+import { replyData, replyOk } from '../../../common/network/reply';
 import {
   completePlaceholderReply,
   completeRetriedReply,
   END_OF_SESSION_MARK,
+  endSessionMarkFilter,
   failLastMessage,
   failLastReply,
   isUserMessage,
@@ -29,15 +25,19 @@ import {
   removeEndSessionMarker,
   resetRetriedReply,
   sendableText,
-  endSessionMarkFilter,
   updatePlaceholderText,
   updateRetriedReplyText,
 } from '../../../common/services/chat_message_mappers';
-import { MemoryChatState } from './state';
+import { GlobalRefManager } from '../../../common/services/global_ref_manager';
+import { FrameBatcher } from '../../../common/utils/frame_batcher';
+import { LiveText } from '../../../common/utils/growing_text';
+import { CancelToken, type HttpResponse, type StreamDataCallback } from '../../../common/utils/http_util';
+import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
+import { capToPage } from '../../../common/utils/page_cap';
 import { type DialogFn, memoryChatDeps } from './deps';
+import { MemoryChatState } from './state';
 
 export { type MemoryChatDeps, setMemoryChatDepsForTest } from './deps';
-import { replyData, replyOk } from '../../../common/network/reply';
 
 const TAG = '[memory] [MemoryChatController]';
 

@@ -4,12 +4,14 @@ import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseViewModel } from '../../../common/core/base_view';
 import { afterPaint } from '../../../common/core/page_lifecycle';
 import { useWatch, useWatchFields } from '../../../common/core/provider_hooks';
-import { ValueNotifier, useValueListenable } from '../../../common/core/value_notifier';
+import { useMountedRef } from '../../../common/core/use_mounted_ref';
+import { useValueListenable, ValueNotifier } from '../../../common/core/value_notifier';
 import { Translation } from '../../../common/i18n/translation';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { ChatSessionParams } from '../../../common/models/chat_message';
 import { TarotGuideline } from '../../../common/models/tarot_guideline_model';
 import { RouterService } from '../../../common/services/router_service';
+import { Colors, Palette } from '../../../common/style/tokens';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { LoggerUtil } from '../../../common/utils/logger_util';
 import { AiHint, AiHintTheme } from '../../../common/widgets/ai_hint';
@@ -17,19 +19,17 @@ import { ChatList, MessageRow } from '../../../common/widgets/chat_bubbles';
 import { PopupUtils } from '../../../common/widgets/dialog/popup_utils';
 import { useFollowBottom } from '../../../common/widgets/follow_bottom';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
+import { cutToChatInput, MemoryChatInput, MemoryChatInputAfterPaint } from '../../../common/widgets/memory_chat_input';
 import { PageStatusType, PageStatusWidget } from '../../../common/widgets/page_status_widget';
 import { TextEditingController } from '../../../common/widgets/text_editing';
-import { MemoryHistoryRoute } from '../../../routes/routes/feature_routes';
 import { useBackInterception, useCanPop } from '../../../routes/page_hooks';
-import { cutToChatInput, MemoryChatInput, MemoryChatInputAfterPaint } from '../../../common/widgets/memory_chat_input';
+import { MemoryHistoryRoute } from '../../../routes/routes/feature_routes';
+import { PlanetCorner } from '../widgets/planet_corner';
 import { type MemoryChatController, memoryChatProvider } from './controller';
 import type { MemoryChatState } from './state';
 import { MemoryScheduleDialog, MemoryWishDialog } from './widgets/memory_extracted_dialogs';
 import { MemorySummaryDialog } from './widgets/memory_summary_dialog';
 import { TarotCardMessage } from './widgets/tarot_card_message';
-import { PlanetCorner } from '../widgets/planet_corner';
-import { useMountedRef } from '../../../common/core/use_mounted_ref';
-import { Colors, Palette } from '../../../common/style/tokens';
 
 const tarotCard = (name: string, image: string, description: string) => (
   <TarotCardMessage name={name} image={image} description={description} />

@@ -1,22 +1,22 @@
-import { Translation } from '../../../common/i18n/translation';
 import { MemoryApi } from '../../../common/api/memory_api';
 import { BaseController } from '../../../common/core/base_controller';
 import { provider } from '../../../common/core/provider_container';
+import { Translation } from '../../../common/i18n/translation';
 import type { QuestionCard } from '../../../common/models/memory_model';
+import { replyData } from '../../../common/network/reply';
 import { ChatStyleService } from '../../../common/services/chat_style_service';
 import { ContextService } from '../../../common/services/context_service';
 import { PetAssetRepository, type PetChatStyle } from '../../../common/services/pet_data_services';
-import { PopupUtils } from '../../../common/widgets/dialog/popup_utils';
 import { RouterService } from '../../../common/services/router_service';
 import { TopicService } from '../../../common/services/topic_service';
 import { getNowTimestamp } from '../../../common/utils/date_time';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { LoggerUtil } from '../../../common/utils/logger_util';
 import { Storage } from '../../../common/utils/storage';
+import { PopupUtils } from '../../../common/widgets/dialog/popup_utils';
 import { MemoryChatRoute } from '../../../routes/routes/feature_routes';
 import { MemoryQuestionnaireCustomDialog } from './widgets/question_custom';
 import { MemoryQuestionnaireOfficialDialog } from './widgets/question_official';
-import { replyData } from '../../../common/network/reply';
 
 export const MEMORY_CARD_CREATED_FLAG = 'memory_card_created_flag';
 export const MEMORY_CARD_TIP_SHOWN = 'memory_card_tip_shown';

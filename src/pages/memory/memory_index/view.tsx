@@ -11,12 +11,12 @@ import { argbToCss } from '../../../common/style/color';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { CardStackSwiper } from '../../../common/widgets/card_swiper/card_stack_swiper';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
+import { MemoryChatInput } from '../../../common/widgets/memory_chat_input';
 import { TextEditingController } from '../../../common/widgets/text_editing';
 import { MemoryHistoryRoute } from '../../../routes/routes/feature_routes';
-import { MemoryChatInput } from '../../../common/widgets/memory_chat_input';
+import { PlanetCorner } from '../widgets/planet_corner';
 import { memoryIndexProvider } from './controller';
 import { MemoryCardTip } from './widgets/memory_card_tip';
-import { PlanetCorner } from '../widgets/planet_corner';
 import './under_bars.css';
 import { Colors, Palette } from '../../../common/style/tokens';
 

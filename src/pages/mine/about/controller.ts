@@ -1,6 +1,6 @@
-import { Translation } from '../../../common/i18n/translation';
 import { BaseController } from '../../../common/core/base_controller';
 import { provider } from '../../../common/core/provider_container';
+import { Translation } from '../../../common/i18n/translation';
 import { LoggerUtil } from '../../../common/utils/logger_util';
 import { getVersionCode, getVersionName } from '../../../common/utils/version_util';
 

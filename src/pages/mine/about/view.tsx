@@ -5,15 +5,15 @@ import { useBaseView } from '../../../common/core/base_view';
 import { usePaintStage } from '../../../common/core/paint_stage';
 import type { TextKey } from '../../../common/i18n/locales/table';
 import { useTranslation } from '../../../common/i18n/use_translation';
-import { AppWebRouteRoute } from '../../../routes/routes/system_routes';
 import { type BuildContext, RouterService } from '../../../common/services/router_service';
 import { SwitchService } from '../../../common/services/switch_service';
+import { Colors } from '../../../common/style/tokens';
 import { LoggerUtil } from '../../../common/utils/logger_util';
 import { type HostedDocumentKey, hostedDocumentUrl } from '../../../common/values/constants';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
 import { useCanPop } from '../../../routes/page_hooks';
+import { AppWebRouteRoute } from '../../../routes/routes/system_routes';
 import { aboutProvider } from './controller';
-import { Colors } from '../../../common/style/tokens';
 
 const PAGE = Colors.pageGround;
 const LINK = Colors.textGrey;

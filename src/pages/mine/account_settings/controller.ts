@@ -1,17 +1,17 @@
 import { UserApi } from '../../../common/api/user_api';
 import { BaseController } from '../../../common/core/base_controller';
-import { sameValue } from '../../../common/core/same_value';
 import { EventBus } from '../../../common/core/event_bus';
 import { provider } from '../../../common/core/provider_container';
+import { sameValue } from '../../../common/core/same_value';
 import { trServer } from '../../../common/core/server_i18n_extension';
 import { SafeEmailBindEvent } from '../../../common/events/safe_email_bind_event';
 import { Translation } from '../../../common/i18n/translation';
+import { replyData } from '../../../common/network/reply';
 import { AccountService } from '../../../common/services/account_service';
 import { PushService } from '../../../common/services/push_service';
 import { Loading } from '../../../common/utils/loading';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { Privilege } from '../../../common/utils/privilege';
-import { replyData } from '../../../common/network/reply';
 
 const TAG = '[mine] [AccountSettingsController]';
 

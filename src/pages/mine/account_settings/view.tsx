@@ -1,19 +1,19 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { type CSSProperties, type ReactNode, useState } from 'react';
+import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseView } from '../../../common/core/base_view';
 import { useWatch } from '../../../common/core/provider_hooks';
 import { Translation } from '../../../common/i18n/translation';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { RouterService } from '../../../common/services/router_service';
-import { mainAppBarWidget } from '../../../common/components/appbar';
+import { Layout } from '../../../common/style/layout';
+import { Colors, Palette, Type, textStyle } from '../../../common/style/tokens';
 import { ButtonWidget, ButtonWidgetVariant } from '../../../common/widgets/button';
 import { BottomDialog } from '../../../common/widgets/dialog/bottom_dialog';
 import { CustomSwitch } from '../../../common/widgets/switch';
-import { ProfileRoute, SecureRoute } from '../../../routes/routes/feature_routes';
 import { useCanPop, usePageContext } from '../../../routes/page_hooks';
-import { type AccountSettingsController, LogoutContentType, accountSettingsProvider } from './controller';
-import { Colors, Palette, Type, textStyle } from '../../../common/style/tokens';
-import { Layout } from '../../../common/style/layout';
+import { ProfileRoute, SecureRoute } from '../../../routes/routes/feature_routes';
+import { type AccountSettingsController, accountSettingsProvider, LogoutContentType } from './controller';
 
 const GREY = Colors.textGrey;
 const RED = Colors.danger;

@@ -1,15 +1,15 @@
 import { BaseController } from '../../../common/core/base_controller';
+import { LoadSlot } from '../../../common/core/load_slot';
 import { LoadState } from '../../../common/core/load_state';
 import { provider } from '../../../common/core/provider_container';
 import type { DailyBanner } from '../../../common/models/daily_banner';
 import { PetTaskData } from '../../../common/models/pet_task_data';
+import { ApiResponse } from '../../../common/network/http_models';
+import { replyData } from '../../../common/network/reply';
 import { DailyTasksService } from '../../../common/services/daily_tasks_service';
 import { petServiceProvider } from '../../../common/services/pet_service';
 import { StorageService } from '../../../common/services/storage_service';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
-import { LoadSlot } from '../../../common/core/load_slot';
-import { ApiResponse } from '../../../common/network/http_models';
-import { replyData } from '../../../common/network/reply';
 
 const TAG = '[daily_tasks] [DailyTasksController]';
 

@@ -1,9 +1,9 @@
 import { get } from '../../../common/api/api_kit';
 import { BaseController } from '../../../common/core/base_controller';
+import { LoadSlot } from '../../../common/core/load_slot';
 import { LoadState } from '../../../common/core/load_state';
 import { provider } from '../../../common/core/provider_container';
 import { toInt, toText } from '../../../common/models/tolerant_readers';
-import { LoadSlot } from '../../../common/core/load_slot';
 import { ApiResponse } from '../../../common/network/http_models';
 import type { BuildContext } from '../../../common/services/router_service';
 import { ruleWithEnd, serverTimeOf } from '../../../common/utils/event_end';

@@ -3,9 +3,13 @@ import { type CSSProperties, type ReactNode, useRef } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseView } from '../../../common/core/base_view';
 import { trServer } from '../../../common/core/server_i18n_extension';
+import { useMountedRef } from '../../../common/core/use_mounted_ref';
 import { Translation } from '../../../common/i18n/translation';
 import { useTranslation } from '../../../common/i18n/use_translation';
+import { replyOk } from '../../../common/network/reply';
+import { Layout } from '../../../common/style/layout';
 import { Colors, Palette, Type, textStyle } from '../../../common/style/tokens';
+import { copyText } from '../../../common/utils/clipboard_util';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { Loading } from '../../../common/utils/loading';
 import { ButtonUtil } from '../../../common/widgets/button_util';
@@ -18,10 +22,6 @@ import { AllowCharactersFormatter, TextEditingController } from '../../../common
 import { useCanPop, usePageContext } from '../../../routes/page_hooks';
 import { ActivityType } from '../../../routes/route_arg_types';
 import { type LimitTimeEventsController, limitTimeEventsProvider, rulesOf } from './controller';
-import { copyText } from '../../../common/utils/clipboard_util';
-import { replyOk } from '../../../common/network/reply';
-import { useMountedRef } from '../../../common/core/use_mounted_ref';
-import { Layout } from '../../../common/style/layout';
 
 const PURPLE = Colors.brand;
 const DARK = Colors.text;

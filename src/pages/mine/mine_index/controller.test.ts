@@ -4,8 +4,8 @@ import { DailyBanner } from '../../../common/models/daily_banner';
 import { CheckInStatus } from '../../../common/models/user_model';
 import { ApiResponse } from '../../../common/network/http_models';
 import { AccountService } from '../../../common/services/account_service';
-import { EventTracker } from '../../../common/utils/event_tracker';
 import { DailyTasksService } from '../../../common/services/daily_tasks_service';
+import { EventTracker } from '../../../common/utils/event_tracker';
 import { bannerTapEvent, isBannerDataChanged, MineIndexController, pointsOf } from './controller';
 import { integralLabelFrame } from './widgets/stone_panel';
 

@@ -1,9 +1,11 @@
 import { WishApi } from '../../../common/api/wish_api';
 import { BaseController } from '../../../common/core/base_controller';
 import { provider } from '../../../common/core/provider_container';
+import { Translation } from '../../../common/i18n/translation';
 import type { DailyBanner } from '../../../common/models/daily_banner';
 import { parseDecimalNumber } from '../../../common/models/tolerant_readers';
 import { CheckInStatus } from '../../../common/models/user_model';
+import { replyData } from '../../../common/network/reply';
 import { TempRouter } from '../../../common/routers/temp_router';
 import { AccountService } from '../../../common/services/account_service';
 import { AuthService } from '../../../common/services/auth_service';
@@ -13,11 +15,9 @@ import { StorageService } from '../../../common/services/storage_service';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { Loading } from '../../../common/utils/loading';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
-import { Translation } from '../../../common/i18n/translation';
 import { hostedDocumentUrl, type QuickMenu } from '../../../common/values/constants';
 import { SingleFlight } from '../../../common/widgets/single_flight';
 import type { PageRouteInfo } from '../../../routes/page_route_info';
-import { AppWebRouteRoute } from '../../../routes/routes/system_routes';
 import {
   AboutRoute,
   AccountSettingsRoute,
@@ -25,7 +25,7 @@ import {
   LoginSelectionRoute,
   MemoryDataRoute,
 } from '../../../routes/routes/feature_routes';
-import { replyData } from '../../../common/network/reply';
+import { AppWebRouteRoute } from '../../../routes/routes/system_routes';
 
 const TAG = '[mine] [MineIndexController]';
 

@@ -3,8 +3,8 @@ import { RouterService } from '../../../common/services/router_service';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { KeyBasedDebouncer } from '../../../common/utils/key_based_debouncer';
 import { LoggerUtil } from '../../../common/utils/logger_util';
-import { TimeProfileRoute } from '../../../routes/routes/feature_routes';
 import { CallCatDialogUtil } from '../../../common/widgets/dialog/call_cat_dialog';
+import { TimeProfileRoute } from '../../../routes/routes/feature_routes';
 
 const TAG = '[mine] [UserInfoCard] [_onTimeProfileTap]';
 export const TIME_PROFILE_ENTRY_KEY = 'mine_time_profile_entry';

@@ -9,6 +9,7 @@ import { useTranslation } from '../../../common/i18n/use_translation';
 import { accountServiceProvider } from '../../../common/services/account_service';
 import { RouterService } from '../../../common/services/router_service';
 import { DESIGN_WIDTH } from '../../../common/style/scale';
+import { Colors, Type, textStyle } from '../../../common/style/tokens';
 import { useDesignUnits } from '../../../common/style/use_design_units';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { Constants, type QuickMenu } from '../../../common/values/constants';
@@ -21,7 +22,6 @@ import { ArrowRight } from '../account_settings/view';
 import { type MineIndexController, type MineIndexState, mineIndexProvider } from './controller';
 import { openTimeProfile } from './time_profile_entry';
 import { StonePanel, StonePanelType } from './widgets/stone_panel';
-import { Colors, Type, textStyle } from '../../../common/style/tokens';
 
 const DARK = Colors.text;
 const MENU_ROW_HEIGHT = 56;

@@ -7,7 +7,7 @@ import { resetPageWarmUps } from '../../../common/style/page_warm_up';
 import { WarmUpTestBed } from '../../../common/style/warm_up_test_kit';
 import { Constants } from '../../../common/values/constants';
 import { accountSettingsTexts } from '../account_settings/warm_up';
-import { minePagesTexts, mineIndexTexts, oneStepPerFace, warmMineIndexPage } from './warm_up';
+import { mineIndexTexts, minePagesTexts, oneStepPerFace, warmMineIndexPage } from './warm_up';
 
 let bed: WarmUpTestBed;
 

@@ -2,10 +2,10 @@ import type { TextKey } from '../../../common/i18n/locales/table';
 import { Translation } from '../../../common/i18n/translation';
 import { AccountService } from '../../../common/services/account_service';
 import { RouterService } from '../../../common/services/router_service';
-import { Constants } from '../../../common/values/constants';
-import { AccountSettingsRoute, MineIndexRoute } from '../../../routes/routes/feature_routes';
 import { type PageWarmUp, type WarmText, warmUpPage } from '../../../common/style/page_warm_up';
 import { Type, warmText } from '../../../common/style/tokens';
+import { Constants } from '../../../common/values/constants';
+import { AccountSettingsRoute, MineIndexRoute } from '../../../routes/routes/feature_routes';
 import { accountSettingsTexts } from '../account_settings/warm_up';
 import { limitTimeEventsTexts } from '../limit_time_events/warm_up';
 

@@ -7,9 +7,9 @@ import { Constants } from '../../../common/values/constants';
 import {
   type BirthplaceManager,
   coordinatesOf,
+  ProfileController,
   type ProfileDeps,
   type ProfileDialogs,
-  ProfileController,
   saveBody,
   sendsChatName,
 } from './controller';

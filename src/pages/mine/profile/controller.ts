@@ -7,6 +7,7 @@ import type { QueryUserPetResponse } from '../../../common/models/pet_model';
 import type { PickedAsset } from '../../../common/models/picked_asset';
 import { type UserModel, UserSexType } from '../../../common/models/user_model';
 import type { ApiResponse } from '../../../common/network/http_models';
+import { replyData } from '../../../common/network/reply';
 import { AccountService } from '../../../common/services/account_service';
 import { AddressProvinceService } from '../../../common/services/address_province_service';
 import { PetService } from '../../../common/services/pet_service';
@@ -16,13 +17,12 @@ import { formatTimeToString, parseBirthday } from '../../../common/utils/date_ti
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { Loading } from '../../../common/utils/loading';
 import { LoggerUtil } from '../../../common/utils/logger_util';
+import { visibleName } from '../../../common/utils/name_text';
 import { ActionPicker } from '../../../common/utils/picker';
 import { Storage } from '../../../common/utils/storage';
 import { Constants } from '../../../common/values/constants';
 import { TextEditingController } from '../../../common/widgets/text_editing';
 import { DEFAULT_AVATAR, initialProfileState, type ProfileState } from './state';
-import { visibleName } from '../../../common/utils/name_text';
-import { replyData } from '../../../common/network/reply';
 
 const TAG = '[mine] [ProfileController]';
 export const AVATAR_CACHE_KEY = 'mine_avatar';

@@ -1,25 +1,25 @@
-import { Translation } from '../../../common/i18n/translation';
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseView } from '../../../common/core/base_view';
 import { usePaintStage } from '../../../common/core/paint_stage';
 import { useWatch } from '../../../common/core/provider_hooks';
+import { Translation } from '../../../common/i18n/translation';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { petServiceProvider } from '../../../common/services/pet_service';
 import { argbToCss } from '../../../common/style/color';
+import { Colors } from '../../../common/style/tokens';
 import { formatDateTime } from '../../../common/utils/date_time';
 import { AvatarChangeButton } from '../../../common/widgets/avatar_change_button';
 import { ButtonWidget, ButtonWidgetVariant } from '../../../common/widgets/button';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
 import { CustomSwitch } from '../../../common/widgets/switch';
-import { useBackInterception, useCanPop } from '../../../routes/page_hooks';
 import { ValueRow } from '../../../common/widgets/value_row';
+import { useBackInterception, useCanPop } from '../../../routes/page_hooks';
 import { ArrowRight } from '../account_settings/view';
 import { ProfileController, profileProvider } from './controller';
 import type { ProfileState } from './state';
 import { profileDialogs } from './widgets/profile_sheets';
-import { Colors } from '../../../common/style/tokens';
 
 ProfileController.installDialogs(profileDialogs);
 

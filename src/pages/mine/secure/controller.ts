@@ -6,13 +6,13 @@ import { provider } from '../../../common/core/provider_container';
 import { SafeEmailBindEvent } from '../../../common/events/safe_email_bind_event';
 import { Translation } from '../../../common/i18n/translation';
 import type { UserModel } from '../../../common/models/user_model';
+import { replyData } from '../../../common/network/reply';
 import { AccountService } from '../../../common/services/account_service';
 import { RouterService } from '../../../common/services/router_service';
 import { Loading } from '../../../common/utils/loading';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
-import { TextEditingController } from '../../../common/widgets/text_editing';
 import { SingleFlight } from '../../../common/widgets/single_flight';
-import { replyData } from '../../../common/network/reply';
+import { TextEditingController } from '../../../common/widgets/text_editing';
 
 const TAG = '[mine] [SecureController]';
 const EMAIL_PATTERN = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;

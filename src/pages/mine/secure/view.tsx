@@ -1,12 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
+import { mainAppBarWidget } from '../../../common/components/appbar';
+import { AppPinTheme, PinPutWidget } from '../../../common/components/pin';
 import { useBaseView } from '../../../common/core/base_view';
 import { useRead, useWatch } from '../../../common/core/provider_hooks';
 import { useValueListenable } from '../../../common/core/value_notifier';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { accountServiceProvider } from '../../../common/services/account_service';
-import { mainAppBarWidget } from '../../../common/components/appbar';
-import { AppPinTheme, PinPutWidget } from '../../../common/components/pin';
+import { Layout } from '../../../common/style/layout';
+import { Colors } from '../../../common/style/tokens';
 import { ButtonWidget, ButtonWidgetVariant } from '../../../common/widgets/button';
 import { BottomDialog } from '../../../common/widgets/dialog/bottom_dialog';
 import { InputWidget } from '../../../common/widgets/input';
@@ -14,8 +16,6 @@ import type { TextEditingController } from '../../../common/widgets/text_editing
 import { useCanPop } from '../../../routes/page_hooks';
 import { ArrowRight } from '../account_settings/view';
 import { type SecureController, StepStatusType, secureProvider } from './controller';
-import { Colors } from '../../../common/style/tokens';
-import { Layout } from '../../../common/style/layout';
 
 const GREY = Colors.textGrey;
 const DARK = Colors.text;

@@ -1,14 +1,14 @@
 import { EventBus } from '../../../common/core/event_bus';
 import { flushAsync } from '../../../common/core/log_capture_test_util';
+import { FateColorStatus } from '../../../common/models/fate_color_status';
 import type { Long } from '../../../common/models/record_kit';
 import { AiServiceSuccessEvent } from '../../../common/models/websocket_events';
 import { serviceTestEnv } from '../../../common/services/service_test_kit';
+import { LuckyRecipeDetail, type TimeProfileService } from '../../../common/services/time_profile_service';
 import { ApiResponse, type CancelToken } from '../../../common/utils/http_util';
 import { _truncateString, TimeProfileController, timeProfileProvider } from './controller';
 import { inlineDecodeRunner } from './controller/time_profile_runner';
-import { FateColorStatus } from '../../../common/models/fate_color_status';
 import { TimeProfileEvent } from './models/time_profile_event';
-import { LuckyRecipeDetail, type TimeProfileService } from '../../../common/services/time_profile_service';
 
 const { app, logs } = serviceTestEnv();
 

@@ -1,14 +1,18 @@
-import { errorViewText } from '../../../common/core/server_i18n_extension';
 import { BaseController } from '../../../common/core/base_controller';
 import type { EventType } from '../../../common/core/event_bus';
+import { LoadSlot } from '../../../common/core/load_slot';
 import { provider } from '../../../common/core/provider_container';
+import { errorViewText } from '../../../common/core/server_i18n_extension';
 import { CalendarMarkerEvent, CalendarMarkerType } from '../../../common/models/fortune_marks';
 import type { Long } from '../../../common/models/record_kit';
 import { AiServiceSuccessEvent } from '../../../common/models/websocket_events';
+import { ApiException } from '../../../common/network/exceptions';
+import { replyData } from '../../../common/network/reply';
 import { AiJobWaits, type JobTicket } from '../../../common/services/ai_job_waits';
 import { ScheduleIndex } from '../../../common/services/schedule_index_port';
+import { LuckyRecipeDetail } from '../../../common/services/time_profile_service';
 import { CommonDateUtils } from '../../../common/utils/common_date_util';
-import { CancelToken, type ApiResponse } from '../../../common/utils/http_util';
+import { type ApiResponse, CancelToken } from '../../../common/utils/http_util';
 import { stringifyJson } from '../../../common/utils/json_util';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { _serializeFateColorStatus } from './controller/time_profile_decode';
@@ -31,10 +35,6 @@ import {
   type TimeProfileMonth,
   type TimeProfileState,
 } from './models/time_profile_event';
-import { LuckyRecipeDetail } from '../../../common/services/time_profile_service';
-import { replyData } from '../../../common/network/reply';
-import { LoadSlot } from '../../../common/core/load_slot';
-import { ApiException } from '../../../common/network/exceptions';
 
 export type { TimeProfileDeps } from './controller/time_profile_deps';
 export { _buildEventsFromTypeMap, _truncateString } from './controller/time_profile_readers';

@@ -1,21 +1,23 @@
-import { useWatch } from '../../../common/core/provider_hooks';
-import { errorViewText } from '../../../common/core/server_i18n_extension';
-import { storageServiceProvider } from '../../../common/services/storage_service';
-import { GuestStatusView } from '../../../common/widgets/guest_status_view';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseView } from '../../../common/core/base_view';
 import { usePaintStage } from '../../../common/core/paint_stage';
+import { useWatch } from '../../../common/core/provider_hooks';
+import { errorViewText } from '../../../common/core/server_i18n_extension';
 import { useLanguageTag, useTranslation } from '../../../common/i18n/use_translation';
 import { GiftBoxService } from '../../../common/services/gift_box_service';
+import { storageServiceProvider } from '../../../common/services/storage_service';
 import { argbToCss } from '../../../common/style/color';
+import { Layout } from '../../../common/style/layout';
 import { DESIGN_WIDTH } from '../../../common/style/scale';
+import { Colors } from '../../../common/style/tokens';
 import { designUnitsNow } from '../../../common/style/use_design_units';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { CalendarPickerWidget } from '../../../common/widgets/calendar/calendar_picker_widget';
 import { toLocalDate } from '../../../common/widgets/calendar/src/calendar_day';
 import { StartingDayOfWeek } from '../../../common/widgets/calendar/src/shared_utils';
+import { GuestStatusView } from '../../../common/widgets/guest_status_view';
 import { useCanPop } from '../../../routes/page_hooks';
 import { type TimeProfileController, timeProfileProvider } from './controller';
 import {
@@ -26,8 +28,6 @@ import {
 } from './models/time_profile_event';
 import { LuckRecipeBlock } from './widgets/luck_recipe_block';
 import { MarkerEventBlock } from './widgets/marker_event_block';
-import { Colors } from '../../../common/style/tokens';
-import { Layout } from '../../../common/style/layout';
 
 export const TIME_PROFILE_BACKGROUND = 'assets/images/time_profile_view_bg.webp';
 const PAGE_VIEW = 'timefile_page_view';

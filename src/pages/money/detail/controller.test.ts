@@ -1,6 +1,6 @@
-import { HttpException } from '../../../common/network/exceptions';
 import { PageList } from '../../../common/models/common_model';
 import { MoneyRecordItem } from '../../../common/models/money_model';
+import { HttpException } from '../../../common/network/exceptions';
 import { ApiResponse } from '../../../common/utils/http_util';
 import { MoneyDetailsController } from './controller';
 

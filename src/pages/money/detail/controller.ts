@@ -1,8 +1,8 @@
 import { PaymentApi } from '../../../common/api/payment_api';
-import { errorViewText } from '../../../common/core/server_i18n_extension';
-import { LoadState } from '../../../common/core/load_state';
-import { UpdateController } from '../../../common/core/update_controller';
 import { LoadSlot } from '../../../common/core/load_slot';
+import { LoadState } from '../../../common/core/load_state';
+import { errorViewText } from '../../../common/core/server_i18n_extension';
+import { UpdateController } from '../../../common/core/update_controller';
 import type { PageList } from '../../../common/models/common_model';
 import type { MoneyRecordItem } from '../../../common/models/money_model';
 import { EventTracker } from '../../../common/utils/event_tracker';

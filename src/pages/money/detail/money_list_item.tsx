@@ -1,9 +1,9 @@
 import { trServer } from '../../../common/core/server_i18n_extension';
 import { formatMoneyValue, type MoneyRecordItem } from '../../../common/models/money_model';
-import { formatDateTime } from '../../../common/utils/date_time';
-import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
 import { fontStack } from '../../../common/style/fonts';
 import { Colors } from '../../../common/style/tokens';
+import { formatDateTime } from '../../../common/utils/date_time';
+import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
 
 const FIGURES = fontStack('SourceHanSansCN');
 

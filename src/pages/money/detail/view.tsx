@@ -2,10 +2,12 @@ import { IonContent, IonPage, IonRefresher, IonRefresherContent, IonSpinner } fr
 import { type CSSProperties, useDeferredValue, useEffect, useState } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { EmptyView } from '../../../common/components/empty_view';
-import { usePageController } from '../../../common/core/update_controller';
 import { useWatch } from '../../../common/core/provider_hooks';
+import { usePageController } from '../../../common/core/update_controller';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { RouterService } from '../../../common/services/router_service';
+import { Layout } from '../../../common/style/layout';
+import { Colors, Palette } from '../../../common/style/tokens';
 import { feedbackFormUrl } from '../../../common/utils/feedback_settings';
 import { whenIdle } from '../../../common/utils/idle_slice';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
@@ -13,14 +15,12 @@ import { LoadStateView } from '../../../common/widgets/load_state_view';
 import { useCanPop } from '../../../routes/page_hooks';
 import { AppWebRouteRoute } from '../../../routes/routes/system_routes';
 import {
+  MoneyDetailsController as Controller,
   MONEY_DETAILS_UPDATE,
   MONEY_LIST_LOAD_MORE_UPDATE,
   type MoneyDetailsController,
-  MoneyDetailsController as Controller,
 } from './controller';
 import { MoneyListItem } from './money_list_item';
-import { Colors, Palette } from '../../../common/style/tokens';
-import { Layout } from '../../../common/style/layout';
 
 /** Content left below the visible part under which a scroll end asks for the next page. */
 export const LOAD_MORE_DISTANCE = 200;

@@ -3,22 +3,22 @@ import type { CSSProperties, ReactNode } from 'react';
 import { AppBarColorTheme, mainAppBarWidget } from '../../../common/components/appbar';
 import { EmptyView } from '../../../common/components/empty_view';
 import { usePaintStage } from '../../../common/core/paint_stage';
-import { trServer } from '../../../common/core/server_i18n_extension';
 import { useWatch } from '../../../common/core/provider_hooks';
+import { trServer } from '../../../common/core/server_i18n_extension';
 import { usePageController } from '../../../common/core/update_controller';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import type { ConsumablePermissionItem } from '../../../common/models/money_model';
 import { accountServiceProvider } from '../../../common/services/account_service';
 import { RouterService } from '../../../common/services/router_service';
+import { fontStack } from '../../../common/style/fonts';
+import { Layout } from '../../../common/style/layout';
+import { Colors } from '../../../common/style/tokens';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
 import { useItemsInSteps } from '../../../common/widgets/items_in_steps';
-import { type LoadStatusKind, LoadStateView } from '../../../common/widgets/load_state_view';
+import { LoadStateView, type LoadStatusKind } from '../../../common/widgets/load_state_view';
 import { useCanPop } from '../../../routes/page_hooks';
 import { MoneyDetailsRoute } from '../../../routes/routes/feature_routes';
 import { MONEY_INDEX_UPDATE, MoneyIndexController } from './controller';
-import { fontStack } from '../../../common/style/fonts';
-import { Colors } from '../../../common/style/tokens';
-import { Layout } from '../../../common/style/layout';
 
 const FIGURES = fontStack('SourceHanSansCN');
 

@@ -1,6 +1,6 @@
 import { EventBus } from '../../../common/core/event_bus';
-import { ProviderContainer } from '../../../common/core/provider_container';
 import { captureLogs, flushAsync } from '../../../common/core/log_capture_test_util';
+import { ProviderContainer } from '../../../common/core/provider_container';
 import { UsePropsEvent, UsePropsType } from '../../../common/events/use_props_event';
 import { PetcustomSkinResponse, PetPropsResponse, PetSkinResponse } from '../../../common/models/pet_model';
 import { PetHome } from '../../../common/services/pet_home_port';

@@ -1,13 +1,14 @@
-import { Translation } from '../../../common/i18n/translation';
 import { PetApi } from '../../../common/api/pet_api';
 import { BaseController } from '../../../common/core/base_controller';
 import { provider } from '../../../common/core/provider_container';
 import { UsePropsEvent } from '../../../common/events/use_props_event';
+import { Translation } from '../../../common/i18n/translation';
 import {
   PetCustomSkinStatus,
   type PetcustomSkinResponse,
   type PetSkinResponse,
 } from '../../../common/models/pet_model';
+import { replyData } from '../../../common/network/reply';
 import { GlobalRefManager } from '../../../common/services/global_ref_manager';
 import { petDataServicesProvider } from '../../../common/services/pet_data_services';
 import { PetHome, type PetHomePlayMode, type PetLook } from '../../../common/services/pet_home_port';
@@ -25,7 +26,6 @@ import {
   PetIndexState,
   PetSkinType,
 } from './pet_index_state';
-import { replyData } from '../../../common/network/reply';
 
 const TAG = '[pet] [PetIndexController]';
 export const GUIDE_SHOWN_KEY = 'pet_index_guide_shown';

@@ -1,5 +1,5 @@
-import { defineEnum, defineValueRecord, type EnumOf, F, type RecordOf } from '../../../common/models/record_kit';
 import { PetcustomSkinResponse, PetSkinResponse, QueryUserPetResponse } from '../../../common/models/pet_model';
+import { defineEnum, defineValueRecord, type EnumOf, F, type RecordOf } from '../../../common/models/record_kit';
 
 /** Which animation layer plays; the order matters to `getIndexByPlayMode`. */
 export const AnimationPlayMode = defineEnum('AnimationPlayMode', {

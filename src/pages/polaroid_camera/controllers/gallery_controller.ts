@@ -6,6 +6,7 @@ import { trServer } from '../../../common/core/server_i18n_extension';
 import { ApiErrorEvent } from '../../../common/events/api_error_event';
 import { PolaroidPhotoResponse } from '../../../common/models/polaroid_model';
 import type { PolaroidPhotoNotifyEvent } from '../../../common/models/websocket_events/polaroid_photo_notify_event';
+import { replyOk } from '../../../common/network/reply';
 import {
   isPolaroidDone,
   PhotoStatusCode,
@@ -16,13 +17,12 @@ import {
 } from '../../../common/services/polaroid_photos_service';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { capToPage } from '../../../common/utils/page_cap';
+import type { ScreenshotController } from '../../../common/utils/screenshot_util';
 import { LoadMoreController } from '../../../common/widgets/load_more_controller';
 import { GalleryState } from '../states/gallery_state';
-import type { ScreenshotController } from '../../../common/utils/screenshot_util';
 import { PhotoStatusEnum } from '../states/polaroid_camera_state';
-import { photoStatusText, requestRegeneration, savePolaroidToAlbum } from './polaroid_photo_actions';
-import { replyOk } from '../../../common/network/reply';
 import { defaultGalleryDeps, type GalleryDeps } from './polaroid_deps';
+import { photoStatusText, requestRegeneration, savePolaroidToAlbum } from './polaroid_photo_actions';
 
 const TAG = '[polaroid_gallery]';
 type Photos = readonly PolaroidPhotoResponse[];

@@ -4,9 +4,9 @@ import { ProviderContainer } from '../../../common/core/provider_container';
 import { ApiErrorEvent } from '../../../common/events/api_error_event';
 import { PhotoTemplateItem, PolaroidPhotoResponse } from '../../../common/models/polaroid_model';
 import { PolaroidPhotoNotifyEvent } from '../../../common/models/websocket_events/polaroid_photo_notify_event';
-import { PolaroidPhotosService } from '../../../common/services/polaroid_photos_service';
 import { ApiResponse } from '../../../common/network/http_models';
 import { AccountService } from '../../../common/services/account_service';
+import { PolaroidPhotosService } from '../../../common/services/polaroid_photos_service';
 import {
   CameraDescription,
   type CameraDeviceController,
@@ -19,14 +19,14 @@ import { ImageHelper } from '../../../common/utils/image_helper';
 import { MemoryTempFiles, setTempFilesForTest } from '../../../common/utils/temp_files';
 import { CaptureStatus } from '../states/polaroid_camera_state';
 import {
-  type PolaroidCameraController,
   PolaroidCameraController as Controller,
+  type PolaroidCameraController,
   polaroidCameraProvider,
   REASON_GENERATE_FAILED,
   REASON_NO_TEMPLATE,
 } from './polaroid_camera_controller';
-import type { PolaroidApiGroup, PolaroidCameraDeps } from './polaroid_deps';
 import { chooseOtherCamera, inferOrientationFromAccelerometer } from './polaroid_camera_device';
+import type { PolaroidApiGroup, PolaroidCameraDeps } from './polaroid_deps';
 import { templateKey, textHash } from './polaroid_templates';
 
 const cam = (name: string, lensDirection: CameraLensDirection) => CameraDescription.create({ name, lensDirection });

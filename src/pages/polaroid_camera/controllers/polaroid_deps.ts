@@ -5,14 +5,14 @@
  */
 import { PolaroidApi } from '../../../common/api/polaroid_api';
 import { UserApi } from '../../../common/api/user_api';
-import type { PhotoTemplateItem, PolaroidPhotoResponse } from '../../../common/models/polaroid_model';
 import type { PageList } from '../../../common/models/common_model';
+import type { PickedAsset } from '../../../common/models/picked_asset';
+import type { PhotoTemplateItem, PolaroidPhotoResponse } from '../../../common/models/polaroid_model';
 import type { ApiResponse } from '../../../common/network/http_models';
 import { RouterService } from '../../../common/services/router_service';
 import { type CameraFacility, cameraFacility } from '../../../common/utils/camera_device';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { Loading } from '../../../common/utils/loading';
-import type { PickedAsset } from '../../../common/models/picked_asset';
 import { ActionPicker } from '../../../common/utils/picker';
 import { Privilege } from '../../../common/utils/privilege';
 

@@ -7,8 +7,8 @@ import type { PolaroidPhotoResponse } from '../../../common/models/polaroid_mode
 import { ApiResponse } from '../../../common/network/http_models';
 import { GalleryController, galleryProvider } from '../controllers/gallery_controller';
 import type { PolaroidApiGroup } from '../controllers/polaroid_deps';
-import { GalleryAlbum } from './gallery_page';
 import { donePhotos as photos } from '../widgets/gallery_fixtures';
+import { GalleryAlbum } from './gallery_page';
 
 type Reply = ApiResponse<PageList<PolaroidPhotoResponse>>;
 

@@ -2,13 +2,13 @@ import { IonContent, IonPage } from '@ionic/react';
 import { type CSSProperties, useEffect, useMemo, useState } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useRead, useWatch } from '../../../common/core/provider_hooks';
-import type { PolaroidPhotoResponse } from '../../../common/models/polaroid_model';
 import { useTranslation } from '../../../common/i18n/use_translation';
+import type { PolaroidPhotoResponse } from '../../../common/models/polaroid_model';
 import { StorageService } from '../../../common/services/storage_service';
-import { GuestModeDialog } from '../../../common/widgets/dialog/guest_mode_dialog';
 import { h, w } from '../../../common/style/scale';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { ScreenshotController, ScreenshotRegion } from '../../../common/utils/screenshot_util';
+import { GuestModeDialog } from '../../../common/widgets/dialog/guest_mode_dialog';
 import { showOverlay } from '../../../common/widgets/dialog/overlay_host';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
 import { LoadStateView } from '../../../common/widgets/load_state_view';
@@ -17,6 +17,7 @@ import { useSingleFlight } from '../../../common/widgets/single_flight';
 import { useCanPop } from '../../../routes/page_hooks';
 import { galleryProvider, resolvePhotoStatus } from '../controllers/gallery_controller';
 import { PhotoStatusEnum } from '../states/polaroid_camera_state';
+import { GalleryGrid, GalleryLoading } from '../widgets/gallery_grid';
 import {
   ComplexStyleButton,
   FloorDecoration,
@@ -24,7 +25,6 @@ import {
   PhotoViewBlock,
   usePictureIsVertical,
 } from '../widgets/photo_widgets';
-import { GalleryGrid, GalleryLoading } from '../widgets/gallery_grid';
 
 const sameId = (a: PolaroidPhotoResponse['id'], b: PolaroidPhotoResponse['id']) =>
   a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);

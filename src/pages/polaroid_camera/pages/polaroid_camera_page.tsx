@@ -2,13 +2,15 @@ import { IonContent, IonPage, useIonViewDidEnter, useIonViewDidLeave } from '@io
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { EventBus } from '../../../common/core/event_bus';
-import { useRead, useWatch } from '../../../common/core/provider_hooks';
-import { AppLifecycleChangedEvent } from '../../../common/events/app_lifecycle_changed_event';
-import { usePaintStage } from '../../../common/core/paint_stage';
 import { afterPaintTask } from '../../../common/core/page_lifecycle';
+import { usePaintStage } from '../../../common/core/paint_stage';
+import { useRead, useWatch } from '../../../common/core/provider_hooks';
+import { useMountedRef } from '../../../common/core/use_mounted_ref';
+import { AppLifecycleChangedEvent } from '../../../common/events/app_lifecycle_changed_event';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { petDataServicesProvider } from '../../../common/services/pet_data_services';
 import { SwitchService } from '../../../common/services/switch_service';
+import { fontStack } from '../../../common/style/fonts';
 import { h, sp, w } from '../../../common/style/scale';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { ScreenshotController, ScreenshotRegion } from '../../../common/utils/screenshot_util';
@@ -19,6 +21,7 @@ import { type AppLifecycleState, polaroidCameraProvider } from '../controllers/p
 import { CaptureStatus } from '../states/polaroid_camera_state';
 import { CameraColumn } from '../widgets/camera_column';
 import { ComplexStyleButton, FloorDecoration, PhotoViewBlock } from '../widgets/photo_widgets';
+import { useAnimationValue, useBodySize } from './polaroid_camera_hooks';
 import {
   buildPolaroidMetrics,
   canSavePhoto,
@@ -26,9 +29,6 @@ import {
   layoutAt,
   resolveCameraPhotoStatus,
 } from './polaroid_layout_helper';
-import { useMountedRef } from '../../../common/core/use_mounted_ref';
-import { useAnimationValue, useBodySize } from './polaroid_camera_hooks';
-import { fontStack } from '../../../common/style/fonts';
 
 const FONT = fontStack('PingFang SC');
 const DROP_MS = 1100;

@@ -1,6 +1,6 @@
 import type { PhotoTemplateItem } from '../../../common/models/polaroid_model';
-import { cubic, easeOut, interval } from '../../../common/widgets/animate/curves';
 import type { Long } from '../../../common/models/record_kit';
+import { cubic, easeOut, interval } from '../../../common/widgets/animate/curves';
 import { sameKey, templateKey } from '../controllers/polaroid_templates';
 import { CaptureStatus, PhotoStatusEnum, type PolaroidCameraState } from '../states/polaroid_camera_state';
 

@@ -1,5 +1,5 @@
-import { defineEnum, defineValueRecord, type EnumOf, F, type RecordOf } from '../../../common/models/record_kit';
 import { PhotoTemplateItem } from '../../../common/models/polaroid_model';
+import { defineEnum, defineValueRecord, type EnumOf, F, type RecordOf } from '../../../common/models/record_kit';
 import { PhotoStatusCode } from '../../../common/services/polaroid_photos_service';
 import { CameraDescription, type CameraDeviceController } from '../../../common/utils/camera_device';
 

@@ -2,8 +2,8 @@
 import type { ReactNode } from 'react';
 import { trServer } from '../../../common/core/server_i18n_extension';
 import { useTranslation } from '../../../common/i18n/use_translation';
-import { h, sp, w } from '../../../common/style/scale';
 import { fontStack } from '../../../common/style/fonts';
+import { h, sp, w } from '../../../common/style/scale';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import type { PolaroidCameraController } from '../controllers/polaroid_camera_controller';
 import { findTemplateByKey, type PolaroidMetrics } from '../pages/polaroid_layout_helper';

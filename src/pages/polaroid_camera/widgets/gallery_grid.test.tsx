@@ -2,11 +2,11 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ProviderContainer } from '../../../common/core/provider_container';
 import { ProviderScope } from '../../../common/core/provider_hooks';
-import { SCROLL_SETTLE_MS, untilPageSettled } from '../../../common/utils/page_settle';
 import type { PolaroidPhotoResponse } from '../../../common/models/polaroid_model';
+import { SCROLL_SETTLE_MS, untilPageSettled } from '../../../common/utils/page_settle';
 import { LoadMoreController } from '../../../common/widgets/load_more_controller';
-import { GalleryGrid } from './gallery_grid';
 import { donePhotos as photos } from './gallery_fixtures';
+import { GalleryGrid } from './gallery_grid';
 
 afterEach(() => {
   cleanup();

@@ -2,8 +2,8 @@
 import { trServer } from '../../../common/core/server_i18n_extension';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { SwitchService } from '../../../common/services/switch_service';
-import { h, sp, w } from '../../../common/style/scale';
 import { fontStack } from '../../../common/style/fonts';
+import { h, sp, w } from '../../../common/style/scale';
 import type { PolaroidCameraController } from '../controllers/polaroid_camera_controller';
 import { templateStripItems } from '../pages/polaroid_layout_helper';
 import type { PolaroidCameraState } from '../states/polaroid_camera_state';

@@ -12,17 +12,17 @@ import {
   type StarVirtualUserResponse,
 } from '../../../common/models/virtual_user_model';
 import type { ApiResponse } from '../../../common/network/http_models';
+import { replyData } from '../../../common/network/reply';
 import { AddressProvinceService } from '../../../common/services/address_province_service';
 import { formatTimeToString, parseBirthday } from '../../../common/utils/date_time';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { stringifyJson } from '../../../common/utils/json_util';
 import { Loading } from '../../../common/utils/loading';
 import { LoggerUtil } from '../../../common/utils/logger_util';
+import { visibleName } from '../../../common/utils/name_text';
 import { ActionPicker } from '../../../common/utils/picker';
 import { Storage } from '../../../common/utils/storage';
 import { TextEditingController } from '../../../common/widgets/text_editing';
-import { visibleName } from '../../../common/utils/name_text';
-import { replyData } from '../../../common/network/reply';
 
 const TAG = '[AddFriendController]';
 

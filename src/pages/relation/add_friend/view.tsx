@@ -2,21 +2,21 @@ import { IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { usePaintStage } from '../../../common/core/paint_stage';
+import { useWatch } from '../../../common/core/provider_hooks';
 import { trServer } from '../../../common/core/server_i18n_extension';
 import { usePageController } from '../../../common/core/update_controller';
-import { useWatch } from '../../../common/core/provider_hooks';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { RouterService } from '../../../common/services/router_service';
+import { Colors, Palette } from '../../../common/style/tokens';
 import { formatDateTime } from '../../../common/utils/date_time';
 import { ButtonWidget, ButtonWidgetVariant } from '../../../common/widgets/button';
-import { ValueRow } from '../../../common/widgets/value_row';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
 import { CustomSwitch } from '../../../common/widgets/switch';
+import { ValueRow } from '../../../common/widgets/value_row';
 import { useBackInterception, useCanPop, usePageContext } from '../../../routes/page_hooks';
 import { AddFriendController, UPDATE_AVATAR, UPDATE_PAGE, UPDATE_SAVE_BUTTON, UPDATE_USER_FORM } from './controller';
 import { addFriendDialogs } from './widgets/add_friend_sheets';
 import { AvatarSection } from './widgets/avatar_section';
-import { Colors, Palette } from '../../../common/style/tokens';
 
 AddFriendController.installDialogs(addFriendDialogs);
 

@@ -1,7 +1,7 @@
-import type { TextKey } from '../../../common/i18n/locales/table';
 import { StreamApi } from '../../../common/api/stream_api';
 import { UpdateController } from '../../../common/core/update_controller';
 import { StringExtensions } from '../../../common/extension/string_extensions';
+import type { TextKey } from '../../../common/i18n/locales/table';
 import { Translation } from '../../../common/i18n/translation';
 import {
   type ChatMessage,
@@ -13,13 +13,13 @@ import { selfEntryOf } from '../../../common/models/self_entry';
 import type { UserModel } from '../../../common/models/user_model';
 import type { StarVirtualUserResponse } from '../../../common/models/virtual_user_model';
 import { AccountService } from '../../../common/services/account_service';
+import { newMessage } from '../../../common/services/chat_message_mappers';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import type { LiveText } from '../../../common/utils/growing_text';
 import type { CancelToken, HttpResponse, StreamDataCallback } from '../../../common/utils/http_util';
 import { Loading } from '../../../common/utils/loading';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
-import { AttemptGoneError, type ReplyStreamCall, ReplyAttempts } from '../../../common/utils/reply_attempts';
-import { newMessage } from '../../../common/services/chat_message_mappers';
+import { AttemptGoneError, ReplyAttempts, type ReplyStreamCall } from '../../../common/utils/reply_attempts';
 
 /** The start message of the star-chart chat, and what it sends to the AI: fixed in every language. */
 /** The user's opening bubble; the text sent to start the reading stays fixed for the server. */

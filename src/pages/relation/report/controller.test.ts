@@ -1,12 +1,12 @@
 import { EventBus } from '../../../common/core/event_bus';
-import { HttpException } from '../../../common/network/exceptions';
+import { selfEntryOf } from '../../../common/models/self_entry';
 import { UserModel } from '../../../common/models/user_model';
 import { CompositeAnalysis, StarVirtualUserResponse } from '../../../common/models/virtual_user_model';
 import { AiServiceSuccessEvent } from '../../../common/models/websocket_events';
+import { HttpException } from '../../../common/network/exceptions';
 import { pendingReportUser } from '../../../common/services/relation_hand_over';
 import { serviceTestEnv } from '../../../common/services/service_test_kit';
 import { WebSocketState } from '../../../common/utils/websocket_util';
-import { selfEntryOf } from '../../../common/models/self_entry';
 import { REPORT_POLL_DELAYS_MS, ReportController, reportControllerProvider } from './controller';
 
 const { app } = serviceTestEnv();

@@ -1,18 +1,19 @@
-import { errorViewText } from '../../../common/core/server_i18n_extension';
-import { afterPaint } from '../../../common/core/page_lifecycle';
-import { Translation } from '../../../common/i18n/translation';
 import { UserApi } from '../../../common/api/user_api';
 import { BaseNotifier } from '../../../common/core/base_notifier';
-import { LoadState } from '../../../common/core/load_state';
 import type { EventType } from '../../../common/core/event_bus';
+import { LoadState } from '../../../common/core/load_state';
+import { afterPaint } from '../../../common/core/page_lifecycle';
 import { provider } from '../../../common/core/provider_container';
+import { errorViewText } from '../../../common/core/server_i18n_extension';
 import { StringExtensions } from '../../../common/extension/string_extensions';
+import { Translation } from '../../../common/i18n/translation';
 import { selfEntryOf } from '../../../common/models/self_entry';
 import type { UserModel } from '../../../common/models/user_model';
 import { CompositeAnalysis, idFromJson } from '../../../common/models/virtual_user_model';
 import { AiServiceSuccessEvent, PromptNameCodeMap } from '../../../common/models/websocket_events';
 import { ApiException } from '../../../common/network/exceptions';
 import type { ApiResponse } from '../../../common/network/http_models';
+import { replyData } from '../../../common/network/reply';
 import { AccountService } from '../../../common/services/account_service';
 import { AiJobWaits, onSocketReconnect } from '../../../common/services/ai_job_waits';
 import { pendingReportUser } from '../../../common/services/relation_hand_over';
@@ -23,7 +24,6 @@ import { LoggerUtil } from '../../../common/utils/logger_util';
 import { ScreenshotController } from '../../../common/utils/screenshot_util';
 import type { WebSocketState } from '../../../common/utils/websocket_util';
 import { copyReportState, initialReportState, type ReportState } from './state';
-import { replyData } from '../../../common/network/reply';
 
 const TAG = '[report] [ReportController]';
 /** The waits before each new ask after a 511; once they are spent the page says the report is not ready. */

@@ -1,9 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { type CSSProperties, useEffect, useRef } from 'react';
-import { afterPaint, usePageLifecycle } from '../../../common/core/page_lifecycle';
 import { mainAppBarWidget } from '../../../common/components/appbar';
+import { afterPaint, usePageLifecycle } from '../../../common/core/page_lifecycle';
 import { useRead, useWatch } from '../../../common/core/provider_hooks';
+import { useMountedRef } from '../../../common/core/use_mounted_ref';
 import { useTranslation } from '../../../common/i18n/use_translation';
+import { Layout } from '../../../common/style/layout';
+import { Colors, Palette } from '../../../common/style/tokens';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { ImageShareSettings } from '../../../common/utils/image_share_settings';
 import { ScreenshotRegion } from '../../../common/utils/screenshot_util';
@@ -22,9 +25,6 @@ import {
   SummarySuggestionsWidget,
   SynastryUsersWidget,
 } from './widgets/report_sections';
-import { useMountedRef } from '../../../common/core/use_mounted_ref';
-import { Colors, Palette } from '../../../common/style/tokens';
-import { Layout } from '../../../common/style/layout';
 
 const BACKGROUND = 'assets/images/relation_report_bg.webp';
 const GREY = Colors.textGrey;

@@ -1,4 +1,3 @@
-import type { TextKey } from '../../../common/i18n/locales/table';
 import { ScheduleApi } from '../../../common/api/schedule_api';
 import { StreamApi } from '../../../common/api/stream_api';
 import { BaseController } from '../../../common/core/base_controller';
@@ -6,19 +5,12 @@ import { EventBus } from '../../../common/core/event_bus';
 import { provider } from '../../../common/core/provider_container';
 import { ScheduleUpdateEvent, ScheduleUpdateType } from '../../../common/events/schedule_create_event';
 import { StringExtensions } from '../../../common/extension/string_extensions';
+import type { TextKey } from '../../../common/i18n/locales/table';
 import { displayText, MessageContent } from '../../../common/models/chat_message';
 import { ChatHistoryMessage } from '../../../common/models/schedule_api_supplement_model';
-import { EventTracker } from '../../../common/utils/event_tracker';
-import type { CancelToken, HttpResponse, StreamDataCallback } from '../../../common/utils/http_util';
-import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
-import {
-  AttemptGoneError,
-  REPLY_LIMIT_MS,
-  ReplyAttempts,
-  ReplyTimeoutError,
-} from '../../../common/utils/reply_attempts';
 import {
   completePlaceholderReply,
+  endSessionMarkFilter,
   failLastMessage,
   failRetriedReply,
   isUserMessage,
@@ -29,9 +21,17 @@ import {
   newMessage,
   resetRetriedReply,
   sendableText,
-  endSessionMarkFilter,
   updatePlaceholderText,
 } from '../../../common/services/chat_message_mappers';
+import { EventTracker } from '../../../common/utils/event_tracker';
+import type { CancelToken, HttpResponse, StreamDataCallback } from '../../../common/utils/http_util';
+import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
+import {
+  AttemptGoneError,
+  REPLY_LIMIT_MS,
+  ReplyAttempts,
+  ReplyTimeoutError,
+} from '../../../common/utils/reply_attempts';
 import { ScheduleChatState } from './state';
 
 const TAG = '[schedule] [ScheduleChatController]';

@@ -1,4 +1,3 @@
-import { Translation } from '../../../common/i18n/translation';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import {
   type CSSProperties,
@@ -12,22 +11,23 @@ import {
 } from 'react';
 import { useBaseViewModel } from '../../../common/core/base_view';
 import { useWatch, useWatchFields } from '../../../common/core/provider_hooks';
+import { Translation } from '../../../common/i18n/translation';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { RouterService } from '../../../common/services/router_service';
+import { fontStack } from '../../../common/style/fonts';
+import { Layout } from '../../../common/style/layout';
+import { Colors, Type, textStyle } from '../../../common/style/tokens';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { LoggerUtil } from '../../../common/utils/logger_util';
 import { AiHint, AiHintTheme } from '../../../common/widgets/ai_hint';
 import { ButtonWidget, ButtonWidgetVariant } from '../../../common/widgets/button';
 import { ChatList, MessageRow } from '../../../common/widgets/chat_bubbles';
 import { useFollowBottom } from '../../../common/widgets/follow_bottom';
-import { TextEditingController } from '../../../common/widgets/text_editing';
 import { MemoryChatInput, MemoryChatInputAfterPaint } from '../../../common/widgets/memory_chat_input';
+import { TextEditingController } from '../../../common/widgets/text_editing';
 import { scheduleChatProvider } from './controller';
 import type { ScheduleChatState } from './state';
 import { ScheduleCard } from './widgets/schedule_card';
-import { fontStack } from '../../../common/style/fonts';
-import { Colors, Type, textStyle } from '../../../common/style/tokens';
-import { Layout } from '../../../common/style/layout';
 
 const TAG = '[schedule] [ScheduleChatPage]';
 

@@ -4,8 +4,8 @@ import { whenFontWarmupFree } from '../../../common/style/font_warmup';
 import { COMMON_CJK_SAMPLE, preloadCommonFaces } from '../../../common/style/fonts';
 import { type PageWarmUp, type WarmText, warmUpPage } from '../../../common/style/page_warm_up';
 import { Type, warmText } from '../../../common/style/tokens';
-import { ScheduleChatRoute } from '../../../routes/routes/feature_routes';
 import { shownScheduleTitle } from '../../../common/widgets/create_schedule/schedule_title';
+import { ScheduleChatRoute } from '../../../routes/routes/feature_routes';
 
 const t = (key: Parameters<typeof Translation.translate>[0]) => Translation.translate(key);
 

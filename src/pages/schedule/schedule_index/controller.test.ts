@@ -1,25 +1,27 @@
-import { type BalanceAnswer, MoneyService } from '../../../common/services/money_service';
-import { ConsumablePermissionItem } from '../../../common/models/money_model';
-import { ScheduleIndex } from '../../../common/services/schedule_index_port';
 import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { BridgeErrorCode, BridgeException } from '../../../common/bridge/bridge_exception';
 import { CalendarEvent, CalendarSyncResult } from '../../../common/bridge/protocol/bridge_protocol';
+import type { WishDetailRequest } from '../../../common/components/wish_dialogs';
 import { EventBus } from '../../../common/core/event_bus';
 import { LoadState } from '../../../common/core/load_state';
-import { ScheduleUpdateEvent, ScheduleUpdateType } from '../../../common/events/schedule_create_event';
-import { PageList } from '../../../common/models/common_model';
-import { ApiResponse, HttpResponse } from '../../../common/network/http_models';
 import { ApiErrorEvent } from '../../../common/events/api_error_event';
+import { ScheduleUpdateEvent, ScheduleUpdateType } from '../../../common/events/schedule_create_event';
 import { CalendarImportResult } from '../../../common/models/calendar_import_result';
+import { PageList } from '../../../common/models/common_model';
+import { ConsumablePermissionItem } from '../../../common/models/money_model';
 import { Schedule } from '../../../common/models/schedule_model';
+import { ApiResponse, HttpResponse } from '../../../common/network/http_models';
 import { NavigatorContext } from '../../../common/services/context_service';
+import { type BalanceAnswer, MoneyService } from '../../../common/services/money_service';
 import { RouterService } from '../../../common/services/router_service';
+import { ScheduleIndex } from '../../../common/services/schedule_index_port';
 import { bodyOf, freshApp, memoryPreferences, ok, servePaths } from '../../../common/services/service_test_kit';
 import { StorageService, StorageServiceState, storageServiceProvider } from '../../../common/services/storage_service';
-import type { PageRouteInfo } from '../../../routes/page_route_info';
 import { PrivilegeStatus } from '../../../common/utils/privilege';
 import type { OverlayHandle } from '../../../common/widgets/dialog/overlay_host';
+import type { PageRouteInfo } from '../../../routes/page_route_info';
+import type { ScheduleIndexDeps } from './controller';
 import {
   byStartTime,
   dateDiff,
@@ -28,13 +30,11 @@ import {
   reloadsFor,
   ScheduleIndexController,
   ScheduleItem,
-  ymd,
   ScheduleOptionType,
   scheduleIndexProvider,
+  ymd,
 } from './controller';
-import type { WishDetailRequest } from '../../../common/components/wish_dialogs';
 import type { ScheduleIndexDialogs } from './dialogs';
-import type { ScheduleIndexDeps } from './controller';
 
 let app: ReturnType<typeof freshApp>;
 let tracked: [string, unknown][];

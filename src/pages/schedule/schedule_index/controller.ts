@@ -1,47 +1,48 @@
+import { type SummonAction, type SummonHooks, summonFirst } from '../../../common/components/summon_guard';
 import { BaseController } from '../../../common/core/base_controller';
-import { provider } from '../../../common/core/provider_container';
-import { afterPaint } from '../../../common/core/page_lifecycle';
 import { LoadState } from '../../../common/core/load_state';
+import { afterPaint } from '../../../common/core/page_lifecycle';
+import { provider } from '../../../common/core/provider_container';
 import { ScheduleUpdateEvent, ScheduleUpdateType } from '../../../common/events/schedule_create_event';
 import { Translation } from '../../../common/i18n/translation';
 import type { Schedule } from '../../../common/models/schedule_model';
-import { type SummonAction, type SummonHooks, summonFirst } from '../../../common/components/summon_guard';
+import { replyData } from '../../../common/network/reply';
 import type { BalanceAnswer } from '../../../common/services/money_service';
 import type { BuildContext } from '../../../common/services/router_service';
 import { ScheduleIndex } from '../../../common/services/schedule_index_port';
-import { isInDateWindow } from '../../../common/utils/schedule_date_window';
+import { whenIdle } from '../../../common/utils/idle_slice';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
+import { isInDateWindow } from '../../../common/utils/schedule_date_window';
 import { Storage } from '../../../common/utils/storage';
 import type { OverlayHandle } from '../../../common/widgets/dialog/overlay_host';
 import { ScheduleChatRoute } from '../../../routes/routes/feature_routes';
-import { whenIdle } from '../../../common/utils/idle_slice';
-import { replyData } from '../../../common/network/reply';
 import { CalendarImport } from './calendar_import';
-import { CardStreams } from './card_streams';
 import { cardFlagsOf, type ScheduleCardFlags } from './card_flags';
+import { CardStreams } from './card_streams';
 import { defaultDeps, type ScheduleIndexDeps } from './deps';
 import { ScheduleLoads } from './loads';
 import {
-  dateDiff,
   type DateRange,
+  dateDiff,
   monthRange,
+  pagePort,
   present,
   reloadsFor,
-  sameDay,
-  sameRange,
   type ScheduleIndexState,
   type ScheduleItem,
   ScheduleOptionType,
   type SchedulePagePort,
-  pagePort,
+  sameDay,
+  sameRange,
 } from './state';
 import { WishBlock } from './wish_block';
 
+export type { ScheduleIndexApi, ScheduleIndexDeps } from './deps';
 export {
   byStartTime,
   type CalendarFormat,
-  dateDiff,
   type DateRange,
+  dateDiff,
   keepShownAdvice,
   monthRange,
   reloadsFor,
@@ -51,9 +52,7 @@ export {
   ScheduleOptionType,
   ymd,
 } from './state';
-export type { ScheduleIndexApi, ScheduleIndexDeps } from './deps';
-export { isInDateWindow };
-export { cardFlagsOf, type ScheduleCardFlags };
+export { cardFlagsOf, isInDateWindow, type ScheduleCardFlags };
 
 const TAG = '[schedule] [ScheduleIndexController]';
 export const SCHEDULE_GUIDE_SHOWN = 'schedule_guide_shown';

@@ -3,10 +3,9 @@ import { ScheduleApi } from '../../../common/api/schedule_api';
 import { StreamApi } from '../../../common/api/stream_api';
 import { BridgeManager } from '../../../common/bridge/bridge_manager';
 import type { CalendarEvent, CalendarSyncResult } from '../../../common/bridge/protocol/bridge_protocol';
+import { currentPetOwner, type PetOwner } from '../../../common/components/summon_guard';
 import { EventBus } from '../../../common/core/event_bus';
 import type { CalendarImportResult } from '../../../common/models/calendar_import_result';
-import type { PageRouteInfo } from '../../../routes/page_route_info';
-import { ScheduleIndexRoute } from '../../../routes/routes/feature_routes';
 import { ContextService } from '../../../common/services/context_service';
 import { type BalanceAnswer, MoneyService } from '../../../common/services/money_service';
 import { type BuildContext, RouterService } from '../../../common/services/router_service';
@@ -15,8 +14,9 @@ import { StorageService } from '../../../common/services/storage_service';
 import { type EventParams, EventTracker } from '../../../common/utils/event_tracker';
 import { Loading } from '../../../common/utils/loading';
 import { Privilege, type PrivilegeStatus } from '../../../common/utils/privilege';
+import type { PageRouteInfo } from '../../../routes/page_route_info';
+import { ScheduleIndexRoute } from '../../../routes/routes/feature_routes';
 import { ScheduleIndexDialogs } from './dialogs';
-import { currentPetOwner, type PetOwner } from '../../../common/components/summon_guard';
 
 /** The schedule endpoints the page asks. */
 export type ScheduleIndexApi = Pick<

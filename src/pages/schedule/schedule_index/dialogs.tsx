@@ -1,7 +1,8 @@
 /** The dialogs and sheets the schedule page's controller opens, in one place so tests can replace them. */
+
+import { dialogBodyText, WishDialogs } from '../../../common/components/wish_dialogs';
 import { Translation } from '../../../common/i18n/translation';
 import type { BuildContext } from '../../../common/services/router_service';
-import { dialogBodyText, WishDialogs } from '../../../common/components/wish_dialogs';
 import { AuthVisitDialog } from '../../../common/widgets/dialog/auth_visit_dialog';
 import { CenterDialog } from '../../../common/widgets/dialog/center_dialog';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';

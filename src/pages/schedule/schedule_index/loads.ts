@@ -1,14 +1,14 @@
 /** The schedule page's three loads: the selected day's cards, the wish block and the calendar's day markers. */
 import { LoadSlot } from '../../../common/core/load_slot';
 import { LoadState } from '../../../common/core/load_state';
-import type { Schedule } from '../../../common/models/schedule_model';
 import type { PageList } from '../../../common/models/common_model';
+import type { Schedule } from '../../../common/models/schedule_model';
 import { ApiException } from '../../../common/network/exceptions';
 import type { ApiResponse } from '../../../common/network/http_models';
 import { replyData } from '../../../common/network/reply';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { capToPage } from '../../../common/utils/page_cap';
-import { byStartTime, keepShownAdvice, sameRange, ScheduleItem, type SchedulePagePort, ymd } from './state';
+import { byStartTime, keepShownAdvice, ScheduleItem, type SchedulePagePort, sameRange, ymd } from './state';
 
 const TAG = '[schedule] [ScheduleIndexController]';
 const DAY_PAGE_SIZE = 50;

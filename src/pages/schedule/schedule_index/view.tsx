@@ -10,6 +10,7 @@ import { useLanguageTag, useTranslation } from '../../../common/i18n/use_transla
 import type { ScheduleDisplayModel } from '../../../common/models/schedule_display_model';
 import { StorageService } from '../../../common/services/storage_service';
 import { w } from '../../../common/style/scale';
+import { Colors, Palette } from '../../../common/style/tokens';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { LoggerUtil } from '../../../common/utils/logger_util';
 import { BaseCalendar, type CalendarDateRange } from '../../../common/widgets/calendar/base_calendar';
@@ -18,15 +19,14 @@ import { CalendarFormat, StartingDayOfWeek } from '../../../common/widgets/calen
 import { CreateScheduleDialog } from '../../../common/widgets/create_schedule/create_schedule_dialog';
 import { CreateScheduleType } from '../../../common/widgets/create_schedule/schedule_types';
 import { GuestModeDialog } from '../../../common/widgets/dialog/guest_mode_dialog';
+import { useWithFaces } from '../../../common/widgets/faces_ready';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
 import { TextWidget, TextWidgetType } from '../../../common/widgets/text';
 import { usePageContext } from '../../../routes/page_hooks';
 import { type ScheduleIndexController, type ScheduleIndexState, scheduleIndexProvider } from './controller';
+import { useOnePerPaint } from './one_per_paint';
 import { type OnOption, ScheduleWishListView } from './widget/schedule_wish_list_view';
 import { WishPoolLoadView } from './widget/wish_pool_view';
-import { useWithFaces } from '../../../common/widgets/faces_ready';
-import { useOnePerPaint } from './one_per_paint';
-import { Colors, Palette } from '../../../common/style/tokens';
 
 const DAY_MS = 86_400_000;
 const CALENDAR_SPAN_DAYS = 36_500;

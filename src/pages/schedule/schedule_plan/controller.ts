@@ -1,14 +1,17 @@
-import { errorViewText } from '../../../common/core/server_i18n_extension';
-import { Translation } from '../../../common/i18n/translation';
 import { format } from 'date-fns';
 import { ScheduleApi } from '../../../common/api/schedule_api';
 import { BaseController } from '../../../common/core/base_controller';
 import { EventBus } from '../../../common/core/event_bus';
+import { LoadSlot } from '../../../common/core/load_slot';
+import { LoadState } from '../../../common/core/load_state';
 import { provider } from '../../../common/core/provider_container';
+import { errorViewText } from '../../../common/core/server_i18n_extension';
 import { ScheduleUpdateEvent, ScheduleUpdateType } from '../../../common/events/schedule_create_event';
 import { StringExtensions } from '../../../common/extension/string_extensions';
-import type { Schedule } from '../../../common/models/schedule_model';
+import { Translation } from '../../../common/i18n/translation';
 import type { SchedulePlanData, ScheduleSuggestion } from '../../../common/models/schedule_api_supplement_model';
+import type { Schedule } from '../../../common/models/schedule_model';
+import { replyData, replyOk } from '../../../common/network/reply';
 import { RouterService } from '../../../common/services/router_service';
 import { tryReadIso } from '../../../common/utils/date_reader';
 import { EventTracker } from '../../../common/utils/event_tracker';
@@ -16,9 +19,6 @@ import type { ApiResponse } from '../../../common/utils/http_util';
 import { Loading } from '../../../common/utils/loading';
 import { currentStackTrace, LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import type { SchedulePlanParams } from '../../../routes/route_arg_types';
-import { replyData, replyOk } from '../../../common/network/reply';
-import { LoadSlot } from '../../../common/core/load_slot';
-import { LoadState } from '../../../common/core/load_state';
 
 const TAG = '[schedule] [SchedulePlanController]';
 /** The failure text after which the page offers no retry. */

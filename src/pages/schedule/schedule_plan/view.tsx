@@ -1,5 +1,3 @@
-import { errorViewText } from '../../../common/core/server_i18n_extension';
-import { formatLocalMonthDay, formatLocalTime } from '../../../common/i18n/date_format';
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { isValid, parseISO } from 'date-fns';
 import { calendarOutline, refreshOutline } from 'ionicons/icons';
@@ -8,20 +6,25 @@ import { AppBarColorTheme, mainAppBarWidget } from '../../../common/components/a
 import { useBaseView } from '../../../common/core/base_view';
 import { afterPaintTask } from '../../../common/core/page_lifecycle';
 import { usePaintStage } from '../../../common/core/paint_stage';
+import { errorViewText } from '../../../common/core/server_i18n_extension';
+import { formatLocalMonthDay, formatLocalTime } from '../../../common/i18n/date_format';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import type { SchedulePlanData } from '../../../common/models/schedule_api_supplement_model';
 import type { Schedule } from '../../../common/models/schedule_model';
 import { ContextService } from '../../../common/services/context_service';
 import { argbToCss } from '../../../common/style/color';
+import { Layout } from '../../../common/style/layout';
+import { Colors, Palette } from '../../../common/style/tokens';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { ScheduleUtil } from '../../../common/utils/schedule_util';
 import { AiHint, AiHintTheme } from '../../../common/widgets/ai_hint';
 import { AnimatedStars } from '../../../common/widgets/animate/animate_star';
 import { ButtonWidget, ButtonWidgetVariant } from '../../../common/widgets/button';
+import { shownScheduleTitle } from '../../../common/widgets/create_schedule/schedule_title';
 import { CenterDialog } from '../../../common/widgets/dialog/center_dialog';
-import { TextWidget, TextWidgetType } from '../../../common/widgets/text';
 import { useItemsInSteps } from '../../../common/widgets/items_in_steps';
 import { LoadStateView } from '../../../common/widgets/load_state_view';
+import { TextWidget, TextWidgetType } from '../../../common/widgets/text';
 import type { SchedulePlanParams } from '../../../routes/route_arg_types';
 import {
   PLAN_NO_RETRY_MESSAGE,
@@ -31,9 +34,6 @@ import {
   type ScheduleSuggestion,
   schedulePlanProvider,
 } from './controller';
-import { shownScheduleTitle } from '../../../common/widgets/create_schedule/schedule_title';
-import { Colors, Palette } from '../../../common/style/tokens';
-import { Layout } from '../../../common/style/layout';
 
 const BACKGROUND = 'assets/images/schedule_chat_bgChat.webp';
 const RED = Palette.danger;

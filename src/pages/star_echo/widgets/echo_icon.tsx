@@ -1,6 +1,6 @@
 import type { EchoItemResponse } from '../../../common/models/fate_api_supplement_model';
-import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
 import { Colors } from '../../../common/style/tokens';
+import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
 
 /** An element's icon (its own, or the plus when it has none) over its name. */
 export function EchoIcon({ item }: { item: EchoItemResponse }) {

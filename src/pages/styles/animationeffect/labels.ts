@@ -1,5 +1,5 @@
-import { AnimationTextData } from '../../../common/widgets/animation_like_wrapper';
 import { Palette } from '../../../common/style/tokens';
+import { AnimationTextData } from '../../../common/widgets/animation_like_wrapper';
 
 /** (text colour, background colour), drawn uniformly for each label. */
 export const LABEL_COLOURS: readonly (readonly [number, number])[] = Object.freeze([

@@ -1,9 +1,9 @@
+import { Colors } from '../../../common/style/tokens';
 import { LoggerUtil } from '../../../common/utils/logger_util';
 import { type AnimationTextData, LikeAnimationWrapper } from '../../../common/widgets/animation_like_wrapper';
 import { StylePageFrame, useStylePage } from '../style_page';
 import { animationeffectProvider } from './controller';
 import { makeLabel } from './labels';
-import { Colors } from '../../../common/style/tokens';
 
 const START_OFFSET = Object.freeze({ x: 0, y: -30 });
 

@@ -1,12 +1,12 @@
 import { home } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { Palette } from '../../../common/style/tokens';
 import { ButtonWidget, ButtonWidgetVariant } from '../../../common/widgets/button';
 import { Glyph } from '../../../common/widgets/glyph';
 import { IconWidget, IconWidgetType } from '../../../common/widgets/icon';
 import { WidgetScale } from '../../../common/widgets/widget_scale';
 import { StylePageFrame, useStylePage } from '../style_page';
 import { buttonProvider } from './controller';
-import { Palette } from '../../../common/style/tokens';
 
 const noop = () => {};
 

@@ -1,10 +1,10 @@
 import { logIn } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { Palette } from '../../../common/style/tokens';
 import { IconWidget, IconWidgetType } from '../../../common/widgets/icon';
 import { TextWidget, TextWidgetType } from '../../../common/widgets/text';
 import { StylePageFrame, useStylePage } from '../style_page';
 import { iconProvider } from './controller';
-import { Palette } from '../../../common/style/tokens';
 
 function Example({ caption, children }: { caption: string; children: ReactNode }) {
   return (

@@ -1,12 +1,12 @@
 import { useRef } from 'react';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { argbToCss } from '../../../common/style/color';
+import { Layout } from '../../../common/style/layout';
+import { Palette } from '../../../common/style/tokens';
 import { type OverlayHandle, useOverlayKeyboardInset } from '../../../common/widgets/dialog/overlay_host';
 import { TextWidget, TextWidgetType } from '../../../common/widgets/text';
 import { Wheel, WheelBand, type WheelHandle } from '../../../common/widgets/wheel';
 import type { LanguageOption } from './state';
-import { Palette } from '../../../common/style/tokens';
-import { Layout } from '../../../common/style/layout';
 
 export const SHEET_HEIGHT = 250;
 export const HEADER_HEIGHT = 44;

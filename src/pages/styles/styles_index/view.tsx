@@ -7,6 +7,7 @@ import { configServiceProvider } from '../../../common/services/config';
 import { RouterService } from '../../../common/services/router_service';
 import { hostedDocumentUrl } from '../../../common/values/constants';
 import { showOverlay } from '../../../common/widgets/dialog/overlay_host';
+import { useCanPop } from '../../../routes/page_hooks';
 import type { PageRouteInfo } from '../../../routes/page_route_info';
 import {
   ButtonRoute,
@@ -20,7 +21,6 @@ import {
 } from '../../../routes/routes/developer_routes';
 import { MineIndexRoute } from '../../../routes/routes/feature_routes';
 import { AppWebRouteRoute } from '../../../routes/routes/system_routes';
-import { useCanPop } from '../../../routes/page_hooks';
 import { useAppBarTheme, useStylePage } from '../style_page';
 import { type StylesIndexController, stylesIndexProvider } from './controller';
 import { LanguageSheet } from './language_sheet';

@@ -1,7 +1,7 @@
+import { Palette } from '../../../common/style/tokens';
 import { TextWidget, TextWidgetType } from '../../../common/widgets/text';
 import { StylePageFrame, useStylePage } from '../style_page';
 import { textProvider } from './controller';
-import { Palette } from '../../../common/style/tokens';
 
 const T = TextWidgetType;
 

@@ -4,7 +4,7 @@ import { RouterService } from '../../../common/services/router_service';
 import { LoggerUtil } from '../../../common/utils/logger_util';
 import { type DocumentViewer, platformDocumentViewer } from './native_document_viewer';
 import { AppWebViewState } from './state';
-import { type IframeWebViewDeps, IframeWebViewController } from './web_view_controller';
+import { IframeWebViewController, type IframeWebViewDeps } from './web_view_controller';
 
 const TAG = '[system] [AppWebViewController]';
 

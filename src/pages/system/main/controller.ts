@@ -1,10 +1,10 @@
 import { BaseController } from '../../../common/core/base_controller';
 import { provider } from '../../../common/core/provider_container';
+import { Translation } from '../../../common/i18n/translation';
 import { type MainTabsController, setMainControllerReader } from '../../../common/routers/main_route_handler';
 import { GiftBoxService } from '../../../common/services/gift_box_service';
 import { GlobalRefManager } from '../../../common/services/global_ref_manager';
 import { PushService } from '../../../common/services/push_service';
-import { Translation } from '../../../common/i18n/translation';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { Loading } from '../../../common/utils/loading';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';

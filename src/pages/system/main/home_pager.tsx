@@ -1,7 +1,7 @@
 import { lazy, type Ref, Suspense, useMemo } from 'react';
 import { type LifecycleDriver, LifecycleScope } from '../../../common/core/page_lifecycle';
-import { PetIndexPage } from '../../pet/pet_index/view';
 import { Layout } from '../../../common/style/layout';
+import { PetIndexPage } from '../../pet/pet_index/view';
 
 // Fetched once the main page has settled and made on the tab's first visit. One promise for every
 // call: a second import() of a chunk with many dependencies walks them all again, inside the tap.

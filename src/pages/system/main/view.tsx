@@ -1,8 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { UserApi } from '../../../common/api/user_api';
-import { useWatch } from '../../../common/core/provider_hooks';
+import { BuildNavigation, MAIN_NAVIGATION_ITEMS } from '../../../common/components/navigation';
 import { useBaseView } from '../../../common/core/base_view';
+import { useWatch } from '../../../common/core/provider_hooks';
 import { useLanguageTag, useTranslation } from '../../../common/i18n/use_translation';
 import { AppLifecycleService } from '../../../common/services/app_lifecycle_service';
 import { ContextService } from '../../../common/services/context_service';
@@ -11,7 +12,6 @@ import { StorageService } from '../../../common/services/storage_service';
 import { SwitchService } from '../../../common/services/switch_service';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { LoggerUtil } from '../../../common/utils/logger_util';
-import { BuildNavigation, MAIN_NAVIGATION_ITEMS } from '../../../common/components/navigation';
 import { AppHeader } from '../../../common/widgets/app_header';
 import { GuestModeDialog } from '../../../common/widgets/dialog/guest_mode_dialog';
 import { useBackInterception } from '../../../routes/page_hooks';
@@ -20,8 +20,8 @@ import { logMainFailure, mainProvider } from './controller';
 import { HomePager, loadCultivateHome } from './home_pager';
 import './feature_hosts';
 import { afterPaint, LifecycleDriver, usePageLifecycle } from '../../../common/core/page_lifecycle';
-import { warmUpTurnedOff } from '../../../common/style/warm_up_switches';
 import { Layout } from '../../../common/style/layout';
+import { warmUpTurnedOff } from '../../../common/style/warm_up_switches';
 
 const PRELOAD_DELAY_MS = 1500;
 const loadFontWarmup = () => import('../../../common/style/font_warmup');

@@ -3,13 +3,13 @@ import { useEffect } from 'react';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { RouterService } from '../../../common/services/router_service';
 import { fontStack } from '../../../common/style/fonts';
+import { Layout } from '../../../common/style/layout';
+import { Colors } from '../../../common/style/tokens';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { ButtonWidget, ButtonWidgetVariant } from '../../../common/widgets/button';
 import { WidgetScale } from '../../../common/widgets/widget_scale';
 import { MainRoute } from '../../../routes/routes/system_routes';
 import { splitPointsLine } from './points_line';
-import { Colors } from '../../../common/style/tokens';
-import { Layout } from '../../../common/style/layout';
 
 const PAGE_EVENT = 'newuser_pop_view';
 const TILES = [

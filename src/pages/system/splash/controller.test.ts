@@ -1,12 +1,12 @@
 import { captureLogs } from '../../../common/core/log_capture_test_util';
 import { ProviderContainer } from '../../../common/core/provider_container';
-import { defaultSplashSteps, type SplashSteps, SplashController, splashProvider, startAddressData } from './controller';
 import { AppLifecycleService } from '../../../common/services/app_lifecycle_service';
 import { ConfigService } from '../../../common/services/config';
 import { RouterService } from '../../../common/services/router_service';
 import { StartupDialogService } from '../../../common/services/startup_dialog_service';
 import { StorageService } from '../../../common/services/storage_service';
 import { EventTracker } from '../../../common/utils/event_tracker';
+import { defaultSplashSteps, SplashController, type SplashSteps, splashProvider, startAddressData } from './controller';
 import { AppInitState } from './models/splash_init_config';
 
 /** Every step records its name when it starts and, for async ones, "name done" when it ends. */

@@ -1,4 +1,3 @@
-import { MoneyService } from '../../../common/services/money_service';
 import { BridgeManager } from '../../../common/bridge/bridge_manager';
 import { BaseNotifier } from '../../../common/core/base_notifier';
 import { provider } from '../../../common/core/provider_container';
@@ -7,20 +6,22 @@ import { AppLifecycleService } from '../../../common/services/app_lifecycle_serv
 import { AppService } from '../../../common/services/app_service';
 import { ConfigService } from '../../../common/services/config';
 import { FirebaseAnalyticsService } from '../../../common/services/firebase_analytics_service';
-import { GoogleService } from '../../../common/services/google_service';
 import { FirebaseCrashlyticsService } from '../../../common/services/firebase_crashlytics_service';
 import { GlobalRefManager } from '../../../common/services/global_ref_manager';
+import { GoogleService } from '../../../common/services/google_service';
 import { MixpanelService } from '../../../common/services/mixpanel_service';
+import { MoneyService } from '../../../common/services/money_service';
 import { PetAssetRepository } from '../../../common/services/pet_data_services';
 import { PetService } from '../../../common/services/pet_service';
 import { RouterService } from '../../../common/services/router_service';
 import { ServerI18nService } from '../../../common/services/server_i18n_service';
 import { StartupDialogService } from '../../../common/services/startup_dialog_service';
+import { markStartupFinished } from '../../../common/services/startup_initialization';
 import { StorageService } from '../../../common/services/storage_service';
 import { SwitchService } from '../../../common/services/switch_service';
 import { TopicService } from '../../../common/services/topic_service';
-import { WidgetBridgeService } from '../../../common/services/widget_bridge_service';
 import { WebSocketService } from '../../../common/services/websocket_service';
+import { WidgetBridgeService } from '../../../common/services/widget_bridge_service';
 import { AppTheme } from '../../../common/style/theme';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { Loading } from '../../../common/utils/loading';
@@ -29,7 +30,6 @@ import { Storage } from '../../../common/utils/storage';
 import { StorageUtil } from '../../../common/utils/storage_util';
 import { LoginSelectionRoute } from '../../../routes/routes/feature_routes';
 import { MainRoute, WelcomeRoute } from '../../../routes/routes/system_routes';
-import { markStartupFinished } from '../../../common/services/startup_initialization';
 import { AppInitState, SplashState } from './models/splash_init_config';
 
 const BASIC = '[splash] [SplashController] [_initBasicConfig] ';

@@ -2,11 +2,11 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { usePageLifecycle } from '../../../common/core/page_lifecycle';
 import { Translation } from '../../../common/i18n/translation';
-import { hideLaunchScreen } from '../../../common/utils/launch_screen';
-import { LoggerUtil } from '../../../common/utils/logger_util';
-import { loadWithRetry } from '../../../common/utils/load_retry';
-import { shellReactionsReady } from '../../../shell_ready';
 import { Colors } from '../../../common/style/tokens';
+import { hideLaunchScreen } from '../../../common/utils/launch_screen';
+import { loadWithRetry } from '../../../common/utils/load_retry';
+import { LoggerUtil } from '../../../common/utils/logger_util';
+import { shellReactionsReady } from '../../../shell_ready';
 
 const VIDEO = 'assets/mp4/splanch_video.mp4';
 const ICON = 'assets/images/splash_icon.webp';

@@ -2,13 +2,13 @@ import { IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useBaseView } from '../../../common/core/base_view';
 import { trServer } from '../../../common/core/server_i18n_extension';
+import { useMountedRef } from '../../../common/core/use_mounted_ref';
 import { ConfigService } from '../../../common/services/config';
 import { EventTracker } from '../../../common/utils/event_tracker';
-import { enterAsGuest } from './guest_entry';
 import { welcomeProvider } from './controller';
-import { WelcomeEgg, WelcomeHint, WelcomeSloganFourth, WelcomeStepSlogan } from './widgets/welcome_widgets';
+import { enterAsGuest } from './guest_entry';
 import { showWelcomeReqPermissionDialog } from './widgets/welcome_req_permission_dialog';
-import { useMountedRef } from '../../../common/core/use_mounted_ref';
+import { WelcomeEgg, WelcomeHint, WelcomeSloganFourth, WelcomeStepSlogan } from './widgets/welcome_widgets';
 
 const PAGE_EVENT = 'guidance_page_view';
 /** A drag must travel this far before it counts as a swipe rather than a tap. */

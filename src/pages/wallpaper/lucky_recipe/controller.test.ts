@@ -1,6 +1,6 @@
-import { serviceTestEnv } from '../../../common/services/service_test_kit';
 import type { SnackBarMessageEvent } from '../../../common/events/snack_bar_message_event';
 import { RecipeResultModel } from '../../../common/models/recipe_result_model';
+import { serviceTestEnv } from '../../../common/services/service_test_kit';
 import { LuckyRecipeController, luckyRecipeProvider } from './controller';
 
 const { app } = serviceTestEnv();

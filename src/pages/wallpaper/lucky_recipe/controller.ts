@@ -3,11 +3,11 @@ import { EventBus } from '../../../common/core/event_bus';
 import { provider } from '../../../common/core/provider_container';
 import { trServer } from '../../../common/core/server_i18n_extension';
 import { SnackBarMessageEvent } from '../../../common/events/snack_bar_message_event';
+import type { RecipeResultModel } from '../../../common/models/recipe_result_model';
 import { ColorUtil } from '../../../common/utils/color_util';
 import { watermarkedImageUrl } from '../../../common/utils/image_share_settings';
 import { Loading } from '../../../common/utils/loading';
 import { LoggerUtil } from '../../../common/utils/logger_util';
-import type { RecipeResultModel } from '../../../common/models/recipe_result_model';
 import { LuckyRecipeState } from './state';
 
 const SAVE_TAG = '[wallpaper] [LuckyRecipeController] [onSavePressed]';

@@ -1,5 +1,5 @@
-import { combineHash, hashString, identityHash } from '../../../common/models/record_kit';
 import type { RecipeResultModel } from '../../../common/models/recipe_result_model';
+import { combineHash, hashString, identityHash } from '../../../common/models/record_kit';
 
 /** The tiles of the recipe card, in order. */
 export type LuckyRecipeType = 'number' | 'color' | 'object';

@@ -1,6 +1,6 @@
 import { LoadState } from '../../../common/core/load_state';
-import { FateWallpaperResponse } from '../../../common/models/pet_model';
 import type { SnackBarMessageEvent } from '../../../common/events/snack_bar_message_event';
+import { FateWallpaperResponse } from '../../../common/models/pet_model';
 import { ApiResponse } from '../../../common/utils/http_util';
 import { FortuneWallpaperController } from './controller';
 

@@ -3,11 +3,11 @@ import { EventController } from '../../../common/base/event_controller';
 import { EventBus } from '../../../common/core/event_bus';
 import { ScheduleUpdateEvent, ScheduleUpdateType } from '../../../common/events/schedule_create_event';
 import type { Schedule } from '../../../common/models/schedule_model';
+import { replyData } from '../../../common/network/reply';
 import type { BuildContext } from '../../../common/services/router_service';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { WishCardManager, type WishPageLoader, WishPaginationManager } from '../wish_managers';
-import { replyData } from '../../../common/network/reply';
 
 export const WISH_LIST_ID = 'wish_list';
 export const WISH_COMPLETE_LIST_ID = 'wish_complete_list';

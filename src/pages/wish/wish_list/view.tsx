@@ -3,11 +3,14 @@ import type { CSSProperties, ReactNode } from 'react';
 import { SearchAppBar, SearchAppBarColorTheme } from '../../../common/components/search_appbar';
 import { WishListItem } from '../../../common/components/wish_list_item';
 import { usePaintStage } from '../../../common/core/paint_stage';
-import { usePageController } from '../../../common/core/update_controller';
 import { useWatch } from '../../../common/core/provider_hooks';
+import { usePageController } from '../../../common/core/update_controller';
 import { useTranslation } from '../../../common/i18n/use_translation';
+import type { Schedule } from '../../../common/models/schedule_model';
 import { ContextService } from '../../../common/services/context_service';
 import { RouterService } from '../../../common/services/router_service';
+import { Layout } from '../../../common/style/layout';
+import { Colors, Palette } from '../../../common/style/tokens';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { LoggerUtil } from '../../../common/utils/logger_util';
 import { ButtonWidget, ButtonWidgetVariant } from '../../../common/widgets/button';
@@ -15,22 +18,19 @@ import { CreateScheduleDialog } from '../../../common/widgets/create_schedule/cr
 import { CreateScheduleType } from '../../../common/widgets/create_schedule/schedule_types';
 import { useWithFaces } from '../../../common/widgets/faces_ready';
 import { useItemsInSteps } from '../../../common/widgets/items_in_steps';
-import { LOAD_MORE_EDGE } from '../../../common/widgets/near_end';
 import { LoadStateView } from '../../../common/widgets/load_state_view';
+import { LOAD_MORE_EDGE } from '../../../common/widgets/near_end';
 import { PageStatusType } from '../../../common/widgets/page_status_widget';
 import { PullToRefresh } from '../../../common/widgets/pull_to_refresh';
-import type { Schedule } from '../../../common/models/schedule_model';
 import { WishCompleteListRoute } from '../../../routes/routes/feature_routes';
 import {
   WISH_COMPLETE_LIST_ID,
   WISH_FOOTER_BUTTONS_ID,
   WISH_LIST_ID,
   WishCompleteListController,
-  WishListController,
   type WishListBase,
+  WishListController,
 } from './controller';
-import { Colors, Palette } from '../../../common/style/tokens';
-import { Layout } from '../../../common/style/layout';
 
 interface ListLook {
   route: string;

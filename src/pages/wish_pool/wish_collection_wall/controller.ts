@@ -1,11 +1,11 @@
 import { WishApi } from '../../../common/api/wish_api';
 import { BaseController } from '../../../common/core/base_controller';
-import { LoadState } from '../../../common/core/load_state';
-import { errorViewText } from '../../../common/core/server_i18n_extension';
-import { provider } from '../../../common/core/provider_container';
-import { PageRequestOptions, type PageList } from '../../../common/models/common_model';
-import type { WishInfoResponse } from '../../../common/models/schedule_api_supplement_model';
 import { LoadSlot } from '../../../common/core/load_slot';
+import { LoadState } from '../../../common/core/load_state';
+import { provider } from '../../../common/core/provider_container';
+import { errorViewText } from '../../../common/core/server_i18n_extension';
+import { type PageList, PageRequestOptions } from '../../../common/models/common_model';
+import type { WishInfoResponse } from '../../../common/models/schedule_api_supplement_model';
 import type { ApiResponse } from '../../../common/network/http_models';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';

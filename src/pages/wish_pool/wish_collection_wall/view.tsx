@@ -9,14 +9,15 @@ import { useTranslation } from '../../../common/i18n/use_translation';
 import type { WishInfoResponse } from '../../../common/models/schedule_api_supplement_model';
 import { RouterService } from '../../../common/services/router_service';
 import { argbToCss } from '../../../common/style/color';
+import { Palette } from '../../../common/style/tokens';
+import { whenIdle } from '../../../common/utils/idle_slice';
 import { showOverlay } from '../../../common/widgets/dialog/overlay_host';
 import { useItemsInSteps } from '../../../common/widgets/items_in_steps';
-import { whenIdle } from '../../../common/utils/idle_slice';
-import { graphemeSegmenter } from '../../../common/widgets/weighted_length';
-import { nearEndHandler, useFillViewport } from '../../../common/widgets/near_end';
 import { LoadStateView, type LoadStatusKind } from '../../../common/widgets/load_state_view';
+import { nearEndHandler, useFillViewport } from '../../../common/widgets/near_end';
 import { PageStatusType } from '../../../common/widgets/page_status_widget';
 import { PullToRefresh } from '../../../common/widgets/pull_to_refresh';
+import { graphemeSegmenter } from '../../../common/widgets/weighted_length';
 import {
   PRIZE_CARD_HEIGHT,
   PRIZE_CARD_WIDTH,
@@ -24,7 +25,6 @@ import {
 } from '../wish_pool_index/widgets/prize_single_info_content';
 import { type WishCollectionWallController, wishCollectionWallProvider } from './controller';
 import type { WishCollectionWallState } from './state';
-import { Palette } from '../../../common/style/tokens';
 
 const BACKGROUND = Palette.pageGround;
 const TOP = 'calc(env(safe-area-inset-top) + 44px)';

@@ -3,7 +3,7 @@ import { WishInfoResponse, WishPoolQuickMenu } from '../../../common/models/sche
 import { ApiResponse } from '../../../common/network/http_models';
 import { serviceTestEnv } from '../../../common/services/service_test_kit';
 import { EventTracker } from '../../../common/utils/event_tracker';
-import { type WishPoolIndexDeps, WishPoolIndexController, wishPoolIndexProvider } from './controller';
+import { WishPoolIndexController, type WishPoolIndexDeps, wishPoolIndexProvider } from './controller';
 
 const { app } = serviceTestEnv();
 

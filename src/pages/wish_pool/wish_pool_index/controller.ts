@@ -1,16 +1,16 @@
 import { WishApi } from '../../../common/api/wish_api';
-import { ConfettiController } from '../../../common/components/icon_confetti_widget';
 import type { RandomSource } from '../../../common/components/icon_confetti_logic';
+import { ConfettiController } from '../../../common/components/icon_confetti_widget';
 import { BaseController } from '../../../common/core/base_controller';
 import { provider } from '../../../common/core/provider_container';
 import type { WishInfoResponse, WishPoolQuickMenu } from '../../../common/models/schedule_api_supplement_model';
 import type { ApiResponse } from '../../../common/network/http_models';
+import { replyData } from '../../../common/network/reply';
 import { StorageService } from '../../../common/services/storage_service';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { seededRandom } from '../../../common/widgets/animate/curves';
 import { WishPoolIndexState } from './state';
-import { replyData } from '../../../common/network/reply';
 
 const TAG = '[wish_pool_index] [WishPoolIndexController]';
 

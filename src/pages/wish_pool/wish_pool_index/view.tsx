@@ -8,6 +8,7 @@ import { useTranslation } from '../../../common/i18n/use_translation';
 import { ContextService } from '../../../common/services/context_service';
 import { RouterService } from '../../../common/services/router_service';
 import { argbToCss } from '../../../common/style/color';
+import { Colors } from '../../../common/style/tokens';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { hideKeyboard, useKeyboardHeight } from '../../../common/widgets/keyboard_inset';
 import { WishCollectionWallRoute } from '../../../routes/routes/feature_routes';
@@ -16,7 +17,6 @@ import { BackgroundVideo, WISH_POOL_GREEN, WishPoolVideoPlayers } from './widget
 import { BottomContent } from './widgets/bottom_content';
 import { PrizeDialog } from './widgets/prize_dialog';
 import { showRuleDialog } from './widgets/rule_dialog';
-import { Colors } from '../../../common/style/tokens';
 
 function WallEntry() {
   useTranslation();

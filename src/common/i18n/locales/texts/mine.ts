@@ -1,4 +1,5 @@
 import { BuildSettings } from '../../../values/build_settings';
+
 // Support mailbox and registration number shown on the about page and in the deactivation notice.
 // They are product data, not secrets: change them here when the operator's details change.
 const SUPPORT_EMAIL = BuildSettings.supportEmail;

@@ -1,5 +1,5 @@
+import { defineEnum, defineEnumOf, type EnumOf, enumNames } from '../../../models/record_kit';
 import { type CalendarDay, type DayInput, sameDay, toDay } from './calendar_day';
-import { defineEnum, defineEnumOf, enumNames, type EnumOf } from '../../../models/record_kit';
 
 /** What one page shows: a month table, a two-row table, or the week strip. */
 export const CalendarFormat = defineEnum('CalendarFormat', enumNames('month', 'twoWeeks', 'week'));

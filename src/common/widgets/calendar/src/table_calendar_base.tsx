@@ -4,8 +4,8 @@
  */
 import {
   type CSSProperties,
-  type PointerEvent as ReactPointerEvent,
   type ReactNode,
+  type PointerEvent as ReactPointerEvent,
   useCallback,
   useLayoutEffect,
   useMemo,
@@ -20,10 +20,10 @@ import { IconWidget, IconWidgetType } from '../../icon';
 import { ImageWidget, ImageWidgetType } from '../../image';
 import { type CalendarDay, dayKey, toDay } from './calendar_day';
 import { type GestureArena, GestureArenaContext } from './gesture_arena';
-import { baseDayOf, baseMonthOf, visibleDaysOf, WEEKDAY_ROW_HEIGHT, WEEK_PAGE_HEIGHT } from './page_math';
+import { baseDayOf, baseMonthOf, visibleDaysOf, WEEK_PAGE_HEIGHT, WEEKDAY_ROW_HEIGHT } from './page_math';
 import { CalendarPagingModel, PAGE_ANIMATION_MS } from './paging_model';
 import { AvailableGestures, CalendarFormat } from './shared_utils';
-import { type ValueListenable, useValueListenable } from './value_notifier';
+import { useValueListenable, type ValueListenable } from './value_notifier';
 import { type SwipeDirection, VerticalSwipeTracker } from './vertical_swipe';
 import { VirtualPager, type VirtualPagerHandle } from './virtual_pager';
 

@@ -1,1 +1,1 @@
-export { type ValueListenable, ValueNotifier, useValueListenable } from '../../../core/value_notifier';
+export { useValueListenable, type ValueListenable, ValueNotifier } from '../../../core/value_notifier';

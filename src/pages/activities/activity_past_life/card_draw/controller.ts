@@ -4,13 +4,14 @@ import { trServer } from '../../../../common/core/server_i18n_extension';
 import { Translation } from '../../../../common/i18n/translation';
 import {
   type ActivityContinueResponse,
-  type DrawOneCardResponse,
   DrawOneCardInfo,
+  type DrawOneCardResponse,
   type ExitConfirmStatus,
   lenientInt,
   type TerminateSessionStatus,
 } from '../../../../common/models/activity_model';
 import { type ApiResponse, CancelToken, type HttpResponse } from '../../../../common/network/http_models';
+import { replyOk } from '../../../../common/network/reply';
 import type { StreamDataCallback } from '../../../../common/network/stream';
 import type { BuildContext } from '../../../../common/services/router_service';
 import type { JsonObject } from '../../../../common/utils/json_util';
@@ -18,7 +19,6 @@ import { LoggerUtil, textOf } from '../../../../common/utils/logger_util';
 import { PopupUtils, type ShowConfirmOptions } from '../../../../common/widgets/dialog/popup_utils';
 import type { PageMount, RoundHolder } from '../models/round_holder';
 import { ActivitiesCardDrawState, DrawCardResult, SLOT_COUNT, slotOf } from './state';
-import { replyOk } from '../../../../common/network/reply';
 
 const TAG = '[ActivitiesCardDraw]';
 

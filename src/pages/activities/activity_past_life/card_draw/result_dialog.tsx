@@ -3,13 +3,15 @@ import { AppBarColorTheme, mainAppBarWidget } from '../../../../common/component
 import { Translation } from '../../../../common/i18n/translation';
 import { RouterService } from '../../../../common/services/router_service';
 import { fontStack } from '../../../../common/style/fonts';
+import { Layout } from '../../../../common/style/layout';
 import { h, w } from '../../../../common/style/scale';
+import { Colors, Palette } from '../../../../common/style/tokens';
 import { EventTracker } from '../../../../common/utils/event_tracker';
 import { FrameBatcher } from '../../../../common/utils/frame_batcher';
 import { LoggerUtil } from '../../../../common/utils/logger_util';
 import { type OverlayHandle, showOverlay } from '../../../../common/widgets/dialog/overlay_host';
-import { PastLifeIndexRoute } from '../../../../routes/routes/feature_routes';
 import type { Rect } from '../../../../common/widgets/wheel/wheel_geometry';
+import { PastLifeIndexRoute } from '../../../../routes/routes/feature_routes';
 import type { PageMount } from '../models/round_holder';
 import { CardBack } from '../widgets/card_back';
 import { CardTextHelper, cardSubtitle } from '../widgets/card_text_helper';
@@ -17,8 +19,6 @@ import { StreamingHintPopover } from '../widgets/hint_popover';
 import { CatButton } from '../widgets/scenery';
 import type { DrawTextCallback } from './controller';
 import { DrawCardResult } from './state';
-import { Colors, Palette } from '../../../../common/style/tokens';
-import { Layout } from '../../../../common/style/layout';
 
 const TAG = '[activity_past_life] [ActivitiesCardDrawResultDialog]';
 const INDEX_ROUTE = 'PastLifeIndexRoute';

@@ -3,22 +3,22 @@ import { useRead } from '../../../../common/core/provider_hooks';
 import { useTranslation } from '../../../../common/i18n/use_translation';
 import type { ContinueCheck } from '../../../../common/models/activity_model';
 import { RouterService } from '../../../../common/services/router_service';
-import { w } from '../../../../common/style/scale';
 import { fontStack } from '../../../../common/style/fonts';
+import { Layout } from '../../../../common/style/layout';
+import { w } from '../../../../common/style/scale';
+import { Colors } from '../../../../common/style/tokens';
 import { EventTracker } from '../../../../common/utils/event_tracker';
 import { LoggerUtil } from '../../../../common/utils/logger_util';
 import { ButtonWidget, ButtonWidgetVariant } from '../../../../common/widgets/button';
 import { ButtonUtil } from '../../../../common/widgets/button_util';
 import { type OverlayHandle, showOverlay } from '../../../../common/widgets/dialog/overlay_host';
-import { TitleWithYellowStar } from '../../../../common/widgets/title_with_yellow_star';
 import { useSingleFlight } from '../../../../common/widgets/single_flight';
+import { TitleWithYellowStar } from '../../../../common/widgets/title_with_yellow_star';
 import { WidgetScale } from '../../../../common/widgets/widget_scale';
 import { ActivitiesCardDrawRoute } from '../../../../routes/routes/feature_routes';
 import type { PageMount } from '../models/round_holder';
 import { activitiesIndexProvider } from '../providers';
 import { SquashedCircleShadowFastBlurrier } from '../widgets/squashed_shadow';
-import { Colors } from '../../../../common/style/tokens';
-import { Layout } from '../../../../common/style/layout';
 
 const TAG = '[activity_past_life] [ActivityDialog]';
 

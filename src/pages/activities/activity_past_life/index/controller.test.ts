@@ -7,9 +7,9 @@ import {
 } from '../../../../common/models/activity_model';
 import { ApiResponse } from '../../../../common/network/http_models';
 import type { PageRouteInfo } from '../../../../routes/page_route_info';
-import { activitiesCardDrawProvider, activitiesIndexProvider } from '../providers';
 import { setActivitiesCardDrawDepsForTest } from '../card_draw/controller';
 import { DrawCardResult } from '../card_draw/state';
+import { activitiesCardDrawProvider, activitiesIndexProvider } from '../providers';
 import { type ActivitiesIndexDeps, setActivitiesIndexDepsForTest } from './controller';
 
 const page = { mounted: true };

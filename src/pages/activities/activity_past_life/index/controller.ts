@@ -9,6 +9,7 @@ import type {
   ContinueCheck,
 } from '../../../../common/models/activity_model';
 import type { ApiResponse } from '../../../../common/network/http_models';
+import { replyOk } from '../../../../common/network/reply';
 import { RouterService } from '../../../../common/services/router_service';
 import { stringifyJson } from '../../../../common/utils/json_util';
 import { Loading } from '../../../../common/utils/loading';
@@ -17,7 +18,6 @@ import type { PageRouteInfo } from '../../../../routes/page_route_info';
 import { ActivitiesCardDrawRoute, ResultRoute } from '../../../../routes/routes/feature_routes';
 import type { PageMount, RoundHolder } from '../models/round_holder';
 import { ActivitiesIndexState } from './state';
-import { replyOk } from '../../../../common/network/reply';
 
 const CARD_DRAW_ROUTE = 'ActivitiesCardDrawRoute';
 const RESULT_ROUTE = 'ResultRoute';

@@ -1,5 +1,6 @@
 import { ActivityApi } from '../../../../common/api/activity_api';
 import { BaseNotifier } from '../../../../common/core/base_notifier';
+import { type LoadFailure, LoadSlot } from '../../../../common/core/load_slot';
 import { LoadState } from '../../../../common/core/load_state';
 import { errorViewText, trServer } from '../../../../common/core/server_i18n_extension';
 import {
@@ -9,7 +10,6 @@ import {
   ActivityResultData,
   type CheckEntryStatus,
 } from '../../../../common/models/activity_model';
-import { type LoadFailure, LoadSlot } from '../../../../common/core/load_slot';
 import type { ApiResponse } from '../../../../common/network/http_models';
 import { replyOk } from '../../../../common/network/reply';
 import { RouterService } from '../../../../common/services/router_service';

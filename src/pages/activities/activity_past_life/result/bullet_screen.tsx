@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { fontStack } from '../../../../common/style/fonts';
 import { h, w } from '../../../../common/style/scale';
+import { Colors } from '../../../../common/style/tokens';
 import { useLaidOutWidth } from '../widgets/laid_out';
 import { BulletFeed, type BulletItem } from './bullet_screen_feed';
-import { Colors } from '../../../../common/style/tokens';
 
 function Bullet({ item, width }: { item: BulletItem; width: number }) {
   const el = useRef<HTMLDivElement>(null);

@@ -1,5 +1,5 @@
-import { Translation } from '../../../../common/i18n/translation';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Translation } from '../../../../common/i18n/translation';
 import { ApiResponse } from '../../../../common/network/http_models';
 import {
   BULLET_COMMENT_KEYS,

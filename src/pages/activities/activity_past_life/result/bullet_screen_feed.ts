@@ -1,10 +1,10 @@
+import { UserApi } from '../../../../common/api/user_api';
 import type { TextKey } from '../../../../common/i18n/locales/table';
 import { Translation } from '../../../../common/i18n/translation';
-import { UserApi } from '../../../../common/api/user_api';
 import type { ApiResponse } from '../../../../common/network/http_models';
+import { replyOk } from '../../../../common/network/reply';
 import { LoggerUtil } from '../../../../common/utils/logger_util';
 import { Storage } from '../../../../common/utils/storage';
-import { replyOk } from '../../../../common/network/reply';
 
 /** The comments that scroll over the result, in the app's language at the moment each is shown. */
 export const BULLET_COMMENT_KEYS: readonly TextKey[] = Object.freeze([

@@ -9,10 +9,10 @@ import {
   type ActivityShareMarkResponse,
 } from '../../../../common/models/activity_model';
 import type { ApiResponse } from '../../../../common/network/http_models';
+import { replyOk } from '../../../../common/network/reply';
 import { LoggerUtil, textOf } from '../../../../common/utils/logger_util';
 import type { RoundHolder } from '../models/round_holder';
 import { ActivitiesResultState } from './state';
-import { replyOk } from '../../../../common/network/reply';
 
 const TAG = '[ActivitiesResult]';
 

@@ -1,6 +1,6 @@
+import { Colors } from '../../../../common/style/tokens';
 import { type OverlayHandle, showOverlay } from '../../../../common/widgets/dialog/overlay_host';
 import { RULES_FONT, RulesCard, RulesDivider, RulesHeader, RulesIKnowButton } from './rules_parts';
-import { Colors } from '../../../../common/style/tokens';
 
 /** The event's rules as a sheet over the index page; both its buttons close only the sheet. */
 export function RulesBottomSheet({ overlay }: { overlay: OverlayHandle<void> }) {

@@ -2,12 +2,12 @@ import { type CSSProperties, useEffect, useState } from 'react';
 import { useTranslation } from '../../../../common/i18n/use_translation';
 import { replyData } from '../../../../common/network/reply';
 import { BannerLocation, DailyTasksService } from '../../../../common/services/daily_tasks_service';
+import { fontStack } from '../../../../common/style/fonts';
+import { Colors } from '../../../../common/style/tokens';
 import { ruleWithEnd, serverTimeOf } from '../../../../common/utils/event_end';
 import { LoggerUtil } from '../../../../common/utils/logger_util';
-import { fontStack } from '../../../../common/style/fonts';
 import { ButtonWidget, ButtonWidgetVariant } from '../../../../common/widgets/button';
 import { WidgetScale } from '../../../../common/widgets/widget_scale';
-import { Colors } from '../../../../common/style/tokens';
 
 export const RULES_FONT = fontStack('PingFang SC');
 const BLUE = '#55A4FF';

@@ -2,8 +2,8 @@ import { IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { useTranslation } from '../../../../common/i18n/use_translation';
 import { RouterService } from '../../../../common/services/router_service';
-import { RULES_FONT, RulesCard, RulesDivider, RulesHeader, RulesIKnowButton } from './rules_parts';
 import { Colors } from '../../../../common/style/tokens';
+import { RULES_FONT, RulesCard, RulesDivider, RulesHeader, RulesIKnowButton } from './rules_parts';
 
 const back = () => void RouterService.instance.back();
 

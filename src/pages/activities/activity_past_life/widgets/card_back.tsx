@@ -2,8 +2,10 @@ import { type CSSProperties, type RefObject, startTransition, useLayoutEffect, u
 import { useTranslation } from '../../../../common/i18n/use_translation';
 import { fontStack } from '../../../../common/style/fonts';
 import { h, w } from '../../../../common/style/scale';
+import { Colors } from '../../../../common/style/tokens';
 import { useDesignUnits } from '../../../../common/style/use_design_units';
 import type { ActivitiesCardDrawState, DrawCardResult } from '../card_draw/state';
+import { useLaidOutWidth, useOnLaidOut } from './laid_out';
 import {
   archSegments,
   type Box,
@@ -17,8 +19,6 @@ import {
   slotLabelKey,
   slotTitle,
 } from './slot_arch';
-import { useLaidOutWidth, useOnLaidOut } from './laid_out';
-import { Colors } from '../../../../common/style/tokens';
 
 export const CARD_BACK_IMAGE = 'assets/images/past_life_card_back_no_shadow.webp';
 export const CARD_RAY_IMAGE = 'assets/images/card_white_ray.webp';

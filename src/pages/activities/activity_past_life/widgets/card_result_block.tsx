@@ -3,10 +3,10 @@ import { Translation } from '../../../../common/i18n/translation';
 import type { ActivityResultCard } from '../../../../common/models/activity_model';
 import { fontStack } from '../../../../common/style/fonts';
 import { h, w } from '../../../../common/style/scale';
+import { Colors } from '../../../../common/style/tokens';
 import { CARD_RAY_IMAGE, CardBack } from './card_back';
 import { useOnLaidOut } from './laid_out';
 import { LayeredText } from './scenery';
-import { Colors } from '../../../../common/style/tokens';
 
 /** A block's title: its place in the round, else the fallback word. */
 export function blockTitle(card: ActivityResultCard): string {

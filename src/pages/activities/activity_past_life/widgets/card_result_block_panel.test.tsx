@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActivityResultCard } from '../../../../common/models/activity_model';
-import { CardResultBlock } from './card_result_block';
 import { FakeResizeObserver as FakeObserver } from '../../../../common/widgets/resize_observer_test_kit';
+import { CardResultBlock } from './card_result_block';
 
 let reads = 0;
 let passageHeight = 96;

@@ -1,6 +1,6 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { installLocaleSource, Translation } from '../../../../common/i18n/translation';
 import { AppLocale } from '../../../../common/values/app_locale';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { CardTextHelper, cardSubtitle } from './card_text_helper';
 
 describe('CardTextHelper.cleanStreamingText', () => {

@@ -3,8 +3,8 @@ import { EventBus } from '../../../../common/core/event_bus';
 import { usePageLifecycle } from '../../../../common/core/page_lifecycle';
 import { AppLifecycleChangedEvent } from '../../../../common/events/app_lifecycle_changed_event';
 import { argbToCss } from '../../../../common/style/color';
-import { LoggerUtil } from '../../../../common/utils/logger_util';
 import { Palette } from '../../../../common/style/tokens';
+import { LoggerUtil } from '../../../../common/utils/logger_util';
 
 export interface CatVideoPageBgProps {
   /** Packaged asset path ("assets/mp4/…"). */

@@ -1,9 +1,9 @@
 import { forwardRef, type ReactNode, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useMountedRef } from '../../../../common/core/use_mounted_ref';
 import { w } from '../../../../common/style/scale';
 import { CatVideoPageBg } from './cat_video_page_bg';
 import { CrossFade } from './cross_fade';
 import { StreamingHintPopover } from './hint_popover';
-import { useMountedRef } from '../../../../common/core/use_mounted_ref';
 
 export const GAMING_CAT_VIDEO = 'assets/mp4/cat_magic_bg.mp4';
 export const HINT_FADE_MS = 1000;

@@ -1,12 +1,12 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { useLanguageTag } from '../../../../common/i18n/use_translation';
 import { w } from '../../../../common/style/scale';
-import { wordBreakFor } from '../../../../common/style/word_break';
+import { Colors } from '../../../../common/style/tokens';
 import { useDesignUnits } from '../../../../common/style/use_design_units';
+import { wordBreakFor } from '../../../../common/style/word_break';
 import { StreamedText } from '../../../../common/widgets/streamed_text';
 import { SpeechBubble } from './speech_bubble';
 import { HINT_SIDE_PADDING, Typewriter } from './typewriter';
-import { Colors } from '../../../../common/style/tokens';
 
 const HINT_TEXT: CSSProperties = {
   margin: 0,

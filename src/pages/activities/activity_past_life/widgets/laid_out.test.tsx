@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useRef, useState } from 'react';
-import { useLaidOutWidth, useOnLaidOut } from './laid_out';
 import { FakeResizeObserver as FakeObserver } from '../../../../common/widgets/resize_observer_test_kit';
+import { useLaidOutWidth, useOnLaidOut } from './laid_out';
 
 let reads = 0;
 function widthOf(el: HTMLElement, px: number) {

@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
-import { w } from '../../../../common/style/scale';
 import { fontStack } from '../../../../common/style/fonts';
+import { w } from '../../../../common/style/scale';
 import { Colors, Faces, scaledTextStyle, Type } from '../../../../common/style/tokens';
 
 const ROUND_FONT = fontStack(Faces.round);

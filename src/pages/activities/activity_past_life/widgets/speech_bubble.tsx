@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useId, useState } from 'react';
-import { useOnLaidOut } from './laid_out';
-import { Colors } from '../../../../common/style/tokens';
 import { Layout } from '../../../../common/style/layout';
+import { Colors } from '../../../../common/style/tokens';
+import { useOnLaidOut } from './laid_out';
 
 const RADIUS = 24;
 const POINTER = 8;

@@ -8,8 +8,8 @@ import { renderInScope } from '../../../../common/widgets/chrome_test_kit';
 import { NewYearActivityViewModel } from '../new_year_activity_view_model';
 import { prefixBoxWidth } from '../rules/view';
 import {
-  RewardsListPage,
   type RewardActionDeps,
+  RewardsListPage,
   rewardTailOf,
   rewardTimeText,
   runRewardAction,

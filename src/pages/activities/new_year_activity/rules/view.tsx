@@ -6,9 +6,9 @@ import { trServer } from '../../../../common/core/server_i18n_extension';
 import type { TextKey } from '../../../../common/i18n/locales/table';
 import { useTranslation } from '../../../../common/i18n/use_translation';
 import { fontStack } from '../../../../common/style/fonts';
-import { useFacesReady } from '../../../../common/widgets/faces_ready';
-import { Colors, Palette } from '../../../../common/style/tokens';
 import { Layout } from '../../../../common/style/layout';
+import { Colors, Palette } from '../../../../common/style/tokens';
+import { useFacesReady } from '../../../../common/widgets/faces_ready';
 
 const FONT = fontStack('PingFang SC');
 const BODY: CSSProperties = { fontSize: 14, color: '#555555', lineHeight: 1.4, fontFamily: FONT };

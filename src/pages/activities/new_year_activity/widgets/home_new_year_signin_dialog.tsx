@@ -2,12 +2,12 @@ import { close as closeIcon } from 'ionicons/icons';
 import { ContextService } from '../../../../common/services/context_service';
 import { GlobalRefManager } from '../../../../common/services/global_ref_manager';
 import type { BuildContext } from '../../../../common/services/router_service';
+import { Layout } from '../../../../common/style/layout';
+import { Colors } from '../../../../common/style/tokens';
 import { EventTracker } from '../../../../common/utils/event_tracker';
 import { LoggerUtil } from '../../../../common/utils/logger_util';
 import { type OverlayHandle, showOverlay } from '../../../../common/widgets/dialog/overlay_host';
 import { Glyph } from '../../../../common/widgets/glyph';
-import { Colors } from '../../../../common/style/tokens';
-import { Layout } from '../../../../common/style/layout';
 
 /** Opens the pop-up's path; set by the entry view model, which owns the tap. */
 export type PopUpTap = (context: BuildContext, jumpPath: string) => Promise<void>;

@@ -2,8 +2,8 @@ import { trServer } from '../../../../common/core/server_i18n_extension';
 import type { NewYearReward } from '../../../../common/models/new_year_activity_task';
 import type { BuildContext } from '../../../../common/services/router_service';
 import { fontStack } from '../../../../common/style/fonts';
-import { type OverlayHandle, showOverlay } from '../../../../common/widgets/dialog/overlay_host';
 import { Colors } from '../../../../common/style/tokens';
+import { type OverlayHandle, showOverlay } from '../../../../common/widgets/dialog/overlay_host';
 
 /** The grid's name: the part before the first "*", broken before a "【" that is not in first place. */
 export function dealName(name: string | null | undefined): string {

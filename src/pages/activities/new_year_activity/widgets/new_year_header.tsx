@@ -1,27 +1,27 @@
 import { memo, useRef } from 'react';
-import { useContainer, useWatch } from '../../../../common/core/provider_hooks';
 import type { ProviderContainer } from '../../../../common/core/provider_container';
+import { useContainer, useWatch } from '../../../../common/core/provider_hooks';
 import { trServer } from '../../../../common/core/server_i18n_extension';
 import { Translation } from '../../../../common/i18n/translation';
 import { RouterService } from '../../../../common/services/router_service';
 import type { ShareActionOutcome } from '../../../../common/services/share_service';
 import { fontStack } from '../../../../common/style/fonts';
 import { w } from '../../../../common/style/scale';
+import { Colors } from '../../../../common/style/tokens';
 import { DotEnv } from '../../../../common/utils/dot_env';
 import { ImageShareSettings, WEB_SHARE_URL_SETTING } from '../../../../common/utils/image_share_settings';
 import { LoggerUtil } from '../../../../common/utils/logger_util';
-import { useSingleFlight } from '../../../../common/widgets/single_flight';
 import {
   inviteShareControllerProvider,
   type PosterImage,
   posterImageOf,
 } from '../../../../common/widgets/share/controller';
+import { useSingleFlight } from '../../../../common/widgets/single_flight';
 import { NewYearActivityRulesRoute } from '../../../../routes/routes/feature_routes';
 import { NewYearActivityStateX } from '../new_year_activity_state';
 import { newYearActivityProvider } from '../new_year_activity_view_model';
 import { NewYearTitle, TITLE_DEEP_RED, TITLE_GOLD, TITLE_RED } from './new_year_title';
 import { AlreadySignedInButton, AnimatedSignInButton, CompletedButton } from './sign_in_buttons';
-import { Colors } from '../../../../common/style/tokens';
 
 const TAG = '[activity] [NewYearHeader]';
 const px = (points: number) => `${points}px`;

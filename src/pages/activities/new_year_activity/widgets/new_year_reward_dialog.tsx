@@ -4,11 +4,11 @@ import { Translation } from '../../../../common/i18n/translation';
 import type { NewYearReward } from '../../../../common/models/new_year_activity_task';
 import type { BuildContext } from '../../../../common/services/router_service';
 import { fontStack } from '../../../../common/style/fonts';
+import { Layout } from '../../../../common/style/layout';
 import { w } from '../../../../common/style/scale';
+import { Colors } from '../../../../common/style/tokens';
 import { type OverlayHandle, showOverlay } from '../../../../common/widgets/dialog/overlay_host';
 import { Glyph } from '../../../../common/widgets/glyph';
-import { Colors } from '../../../../common/style/tokens';
-import { Layout } from '../../../../common/style/layout';
 
 /** The part of a reward name that is shown: the text before the first "*". */
 export function shownRewardName(name: string | null | undefined): string {

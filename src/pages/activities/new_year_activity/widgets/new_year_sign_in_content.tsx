@@ -1,13 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { trServer } from '../../../../common/core/server_i18n_extension';
+import { Translation } from '../../../../common/i18n/translation';
 import { fontStack } from '../../../../common/style/fonts';
 import { w } from '../../../../common/style/scale';
-import { Translation } from '../../../../common/i18n/translation';
+import { Colors } from '../../../../common/style/tokens';
 import { Loading } from '../../../../common/utils/loading';
 import { NewYearSignInBoxStatus, type NewYearSignInDisplayItem } from '../new_year_activity_state';
-import { TITLE_CREAM, TITLE_RED, NewYearTitle } from './new_year_title';
+import { NewYearTitle, TITLE_CREAM, TITLE_RED } from './new_year_title';
 import { GifTreasureBox } from './sign_in_buttons';
-import { Colors } from '../../../../common/style/tokens';
 
 const DEFAULT_ITEMS: readonly NewYearSignInDisplayItem[] = Object.freeze(
   Array.from({ length: 7 }, () =>

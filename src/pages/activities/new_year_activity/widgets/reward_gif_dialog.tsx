@@ -1,5 +1,5 @@
-import { w } from '../../../../common/style/scale';
 import type { BuildContext } from '../../../../common/services/router_service';
+import { w } from '../../../../common/style/scale';
 import { showOverlay } from '../../../../common/widgets/dialog/overlay_host';
 
 let play = 0;

@@ -3,11 +3,11 @@ import { useWatch } from '../../../../common/core/provider_hooks';
 import { trServer } from '../../../../common/core/server_i18n_extension';
 import { fontStack } from '../../../../common/style/fonts';
 import { w } from '../../../../common/style/scale';
+import { Colors } from '../../../../common/style/tokens';
 import { whenIdle } from '../../../../common/utils/idle_slice';
 import { easeIn, easeOut } from '../../../../common/widgets/animate/curves';
 import { NewYearActivityStateX } from '../new_year_activity_state';
 import { newYearActivityProvider } from '../new_year_activity_view_model';
-import { Colors } from '../../../../common/style/tokens';
 
 export const SIGN_IN_CYCLE_MS = 2000;
 

@@ -2,10 +2,10 @@ import { close as closeIcon } from 'ionicons/icons';
 import { trServer } from '../../../../common/core/server_i18n_extension';
 import { type BuildContext, RouterService } from '../../../../common/services/router_service';
 import { w } from '../../../../common/style/scale';
+import { Colors } from '../../../../common/style/tokens';
+import { LoggerUtil } from '../../../../common/utils/logger_util';
 import { type OverlayHandle, showOverlay } from '../../../../common/widgets/dialog/overlay_host';
 import { Glyph } from '../../../../common/widgets/glyph';
-import { LoggerUtil } from '../../../../common/utils/logger_util';
-import { Colors } from '../../../../common/style/tokens';
 
 /** Back to the main tabs (closing this dialog and the event page), where the pet home offers summoning. */
 export function popToMainRoute(): Promise<void> {

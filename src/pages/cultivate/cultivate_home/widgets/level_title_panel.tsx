@@ -1,5 +1,5 @@
-import { ScoreLine, ScoreLinePosition } from '../../../../common/widgets/score_line';
 import { Colors } from '../../../../common/style/tokens';
+import { ScoreLine, ScoreLinePosition } from '../../../../common/widgets/score_line';
 
 /** A level card's top: the handle bar and the level's title over its brush stroke. */
 export function LevelTitlePanel({ title, testId }: { title: string; testId: string }) {

@@ -1,3 +1,4 @@
+import { TitleSlogan } from '../../../../common/components/title_slogan';
 import { useWatch } from '../../../../common/core/provider_hooks';
 import { trServer } from '../../../../common/core/server_i18n_extension';
 import { useTranslation } from '../../../../common/i18n/use_translation';
@@ -10,15 +11,14 @@ import {
 } from '../../../../common/models/pet_model_extensions';
 import { type PetServiceState, petServiceProvider } from '../../../../common/services/pet_service';
 import { RouterService } from '../../../../common/services/router_service';
-import { TitleSlogan } from '../../../../common/components/title_slogan';
+import { Layout } from '../../../../common/style/layout';
+import { Colors } from '../../../../common/style/tokens';
 import { EventTracker } from '../../../../common/utils/event_tracker';
 import { CustomProgressBar } from '../../../../common/widgets/progress_bar';
-import { DailyTasksIndexRoute } from '../../../../routes/routes/feature_routes';
 import { PetHintPopover } from '../../../../common/widgets/small_pet_elements';
+import { DailyTasksIndexRoute } from '../../../../routes/routes/feature_routes';
 import { cultivateHomeProvider } from '../controller';
 import { FloatingPropsWidget } from './floating_props_widget';
-import { Colors } from '../../../../common/style/tokens';
-import { Layout } from '../../../../common/style/layout';
 
 export const DEFAULT_PET_IMAGE = 'assets/images/cultivate_pet.webp';
 

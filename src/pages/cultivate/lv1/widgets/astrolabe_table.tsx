@@ -4,11 +4,11 @@ import { trServer } from '../../../../common/core/server_i18n_extension';
 import { useTranslation } from '../../../../common/i18n/use_translation';
 import type { PlanetPosition } from '../../../../common/models/common_model';
 import { argbToCss } from '../../../../common/style/color';
+import { Colors, Palette } from '../../../../common/style/tokens';
+import { PlanetUtils } from '../../../../common/utils/planet_utils';
 import { ImageWidget, ImageWidgetType } from '../../../../common/widgets/image';
 import { TextWidget, TextWidgetType } from '../../../../common/widgets/text';
-import { PlanetUtils } from '../../../../common/utils/planet_utils';
 import { lv1Provider } from '../controller';
-import { Colors, Palette } from '../../../../common/style/tokens';
 
 const STRIPE = Palette.pageGround;
 const BORDER = `0.5px solid ${Colors.line}`;

@@ -4,6 +4,8 @@ import { trServer } from '../../../../common/core/server_i18n_extension';
 import { useTranslation } from '../../../../common/i18n/use_translation';
 import { argbToCss } from '../../../../common/style/color';
 import { fontStack } from '../../../../common/style/fonts';
+import { Layout } from '../../../../common/style/layout';
+import { Colors, Palette } from '../../../../common/style/tokens';
 import { AIFeedback, AIFeedbackMode } from '../../../../common/widgets/ai_feedback';
 import { AiHint, AiHintTheme } from '../../../../common/widgets/ai_hint';
 import { ButtonWidget, ButtonWidgetVariant } from '../../../../common/widgets/button';
@@ -15,8 +17,6 @@ import { TextWidget, TextWidgetType } from '../../../../common/widgets/text';
 import { WidgetScale } from '../../../../common/widgets/widget_scale';
 import { lv1Provider } from '../controller';
 import { AstrolabeTable } from './astrolabe_table';
-import { Colors, Palette } from '../../../../common/style/tokens';
-import { Layout } from '../../../../common/style/layout';
 
 const PURPLE = Palette.brand;
 const TEXT = Palette.text;

@@ -7,6 +7,8 @@ import { ContextService } from '../../../../common/services/context_service';
 import { SwitchService } from '../../../../common/services/switch_service';
 import { argbToCss } from '../../../../common/style/color';
 import { fontStack } from '../../../../common/style/fonts';
+import { Layout } from '../../../../common/style/layout';
+import { Colors, Palette } from '../../../../common/style/tokens';
 import { CommonDateUtils } from '../../../../common/utils/common_date_util';
 import { RevelationStatusType } from '../../../../common/utils/fortune_manager';
 import { ImageWidget, ImageWidgetType } from '../../../../common/widgets/image';
@@ -16,8 +18,6 @@ import { TextWidget, TextWidgetType } from '../../../../common/widgets/text';
 import { Lv1Controller, lv1Provider } from '../controller';
 import { FortuneMainTab } from '../state';
 import { FortuneDayContent, FortuneEmpty, FortuneError, FortuneWeekContent } from './fortune_views';
-import { Colors, Palette } from '../../../../common/style/tokens';
-import { Layout } from '../../../../common/style/layout';
 
 const LINE = Colors.line;
 

@@ -1,18 +1,18 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from '../../../../common/i18n/use_translation';
+import { Layout } from '../../../../common/style/layout';
 import { showOverlay } from '../../../../common/widgets/dialog/overlay_host';
-import type { Lv2Controller } from '../controller';
 import { FrameAnimation } from '../../../../common/widgets/wheel/animation_clock';
 import { CircularWheel } from '../../../../common/widgets/wheel/circular_wheel';
-import { TaroCardResultDialog } from './taro_card_result_dialog';
-import { bodyFace, TarotBackdrop, TarotCardBack, TarotStepNotice, TaroTitleBar } from './tarot_parts';
 import {
-  FLIGHT_MS,
-  type Rect,
   calculateAnimatedRect,
   calculatePullRect,
+  FLIGHT_MS,
+  type Rect,
 } from '../../../../common/widgets/wheel/wheel_geometry';
-import { Layout } from '../../../../common/style/layout';
+import type { Lv2Controller } from '../controller';
+import { TaroCardResultDialog } from './taro_card_result_dialog';
+import { bodyFace, TaroTitleBar, TarotBackdrop, TarotCardBack, TarotStepNotice } from './tarot_parts';
 
 const CARD_COUNT = 54;
 const CARD_W = 126;

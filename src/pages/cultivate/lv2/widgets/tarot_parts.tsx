@@ -3,8 +3,8 @@ import type { TextKey } from '../../../../common/i18n/locales/table';
 import { useTranslation } from '../../../../common/i18n/use_translation';
 import { TAROT_CARD_BACK_IMAGE } from '../../../../common/models/pet_model_extensions';
 import { fontStack } from '../../../../common/style/fonts';
-import { Colors } from '../../../../common/style/tokens';
 import { Layout } from '../../../../common/style/layout';
+import { Colors } from '../../../../common/style/tokens';
 
 const SHADOW = '0 1px 4px rgba(0,0,0,0.45)';
 

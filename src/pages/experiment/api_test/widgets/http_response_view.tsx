@@ -3,10 +3,10 @@ import { type CSSProperties, useRef, useState } from 'react';
 import Markdown from 'react-markdown';
 import { StringExtensions } from '../../../../common/extension/string_extensions';
 import type { HttpResponse } from '../../../../common/network/http_models';
-import type { ResultFigures } from '../controller';
 import { useFollowBottom } from '../../../../common/widgets/follow_bottom';
 import { Glyph } from '../../../../common/widgets/glyph';
 import { StreamedText } from '../../../../common/widgets/streamed_text';
+import type { ResultFigures } from '../controller';
 import { CHIP_CSS, type ChipColour, codeChipColour, httpChipColour } from './status_colours';
 
 function StatusChip({ label, value, colour }: { label: string; value: number | null; colour: ChipColour }) {

@@ -4,8 +4,8 @@ import { usePageLifecycle } from '../../../../common/core/page_lifecycle';
 import { AppLifecycleChangedEvent } from '../../../../common/events/app_lifecycle_changed_event';
 import { useTranslation } from '../../../../common/i18n/use_translation';
 import { ImageWidget } from '../../../../common/widgets/image';
-import { GlobalErrorHandler } from '../../../../global_error_handler';
 import { COLORFUL_BG, useWidth } from '../../../../common/widgets/pet_grid/pet_grid_view';
+import { GlobalErrorHandler } from '../../../../global_error_handler';
 import './custom_avatar.css';
 
 export const GENERATING_VIDEO = 'assets/mp4/image_generating_bg.mp4';

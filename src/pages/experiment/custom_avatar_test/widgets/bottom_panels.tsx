@@ -25,9 +25,9 @@ import {
   AttemptPreviewImage,
   AvatarPlaceholder,
   CustomAvatarPreviewImage,
+  EMPTY_PREVIEW_IMAGE,
   FakeScanLine,
   FRAME_PURPLE,
-  EMPTY_PREVIEW_IMAGE,
 } from './preview_images';
 
 const S = CustomAvatarState;

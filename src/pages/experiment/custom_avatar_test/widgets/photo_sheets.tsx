@@ -1,12 +1,12 @@
 import { alertCircle } from 'ionicons/icons';
 import { useEffect } from 'react';
+import { useTranslation } from '../../../../common/i18n/use_translation';
 import { EventTracker } from '../../../../common/utils/event_tracker';
 import { debounceTap } from '../../../../common/utils/key_based_debouncer';
 import { LoggerUtil } from '../../../../common/utils/logger_util';
 import { type OverlayHandle, showOverlay } from '../../../../common/widgets/dialog/overlay_host';
 import { Glyph } from '../../../../common/widgets/glyph';
 import { greyPillButton } from './panel_parts';
-import { useTranslation } from '../../../../common/i18n/use_translation';
 
 /** The small white pill over the sample pets. */
 export function PhotoUploadNotice() {

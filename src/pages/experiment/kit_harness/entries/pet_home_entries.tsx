@@ -1,20 +1,20 @@
 import { useEffect, useRef } from 'react';
-import { useRead } from '../../../../common/core/provider_hooks';
 import { EventBus } from '../../../../common/core/event_bus';
+import { useRead } from '../../../../common/core/provider_hooks';
 import { UsePropsEvent, UsePropsType } from '../../../../common/events/use_props_event';
 import { petDataServicesProvider } from '../../../../common/services/pet_data_services';
+import { HtmlVideoController } from '../../../../common/widgets/video_controller';
 import { registerDevHook } from '../../../../dev_hooks';
 import { petIndexProvider } from '../../../pet/pet_index/pet_index_controller';
 import {
   DoubleBufferIdlePlayer,
   type InteractivePlayerHandle,
 } from '../../../pet/pet_index/widgets/skin_player/pet_players';
-import { HtmlVideoController } from '../../../../common/widgets/video_controller';
 import {
+  SkinPlayerWidget,
   STANDBY_CLIP_A,
   STANDBY_CLIP_B,
   STANDBY_POSTER,
-  SkinPlayerWidget,
 } from '../../../pet/pet_index/widgets/skin_player/skin_player_widget';
 import { bool, num, registerKitWidgets, text } from '../registry';
 

@@ -1,11 +1,11 @@
 import { type Key, useRef, useState } from 'react';
 import { DateTimePicker } from '../../../../common/components/date_time_picker';
-import { seededRandom } from '../../../../common/widgets/animate/curves';
 import { ConfettiController, IconConfettiWidget } from '../../../../common/components/icon_confetti_widget';
 import { WishDetailDialog } from '../../../../common/components/wish_detail_dialog';
 import { WishListItem } from '../../../../common/components/wish_list_item';
 import { CalendarMarkerEvent, CalendarMarkerType } from '../../../../common/models/fortune_marks';
 import { Schedule } from '../../../../common/models/schedule_model';
+import { seededRandom } from '../../../../common/widgets/animate/curves';
 import { CalendarPickerDialog } from '../../../../common/widgets/calendar/calendar_picker_dialog';
 import { CalendarPickerWidget } from '../../../../common/widgets/calendar/calendar_picker_widget';
 import { type CalendarDay, dayIso, toDay } from '../../../../common/widgets/calendar/src/calendar_day';

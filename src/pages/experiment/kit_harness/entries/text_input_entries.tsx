@@ -13,7 +13,7 @@ import { InputWidget } from '../../../../common/widgets/input';
 import { ListTileWidget } from '../../../../common/widgets/list_tile';
 import { CustomProgressBar, HomeProgressBar } from '../../../../common/widgets/progress_bar';
 import { CustomSwitch } from '../../../../common/widgets/switch';
-import { TextWidget, TextWidgetType, type TextOverflow } from '../../../../common/widgets/text';
+import { type TextOverflow, TextWidget, TextWidgetType } from '../../../../common/widgets/text';
 import { TextEditingController } from '../../../../common/widgets/text_editing';
 import { WidgetScale } from '../../../../common/widgets/widget_scale';
 import {

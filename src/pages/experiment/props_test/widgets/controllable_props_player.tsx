@@ -1,7 +1,7 @@
 import { LoggerUtil, textOf } from '../../../../common/utils/logger_util';
+import { ClipListener, releaseClip } from '../../../../common/widgets/clip_listener';
 import type { ClipFit } from '../../../../common/widgets/clip_view';
 import { type PlayerCoreLike, usePlayerCore } from '../../../../common/widgets/player_core_hook';
-import { ClipListener, releaseClip } from '../../../../common/widgets/clip_listener';
 import { PropsClips, type StageClip, StageClipFrame } from './props_clips';
 
 const TAG = '[props_test] [ControllablePropsPlayer]';

@@ -1,8 +1,8 @@
+import { LoggerUtil, textOf } from '../../../../common/utils/logger_util';
+import { ClipListener, releaseClip } from '../../../../common/widgets/clip_listener';
+import type { ClipFit } from '../../../../common/widgets/clip_view';
 import type { PlayerCoreLike } from '../../../../common/widgets/player_core_hook';
 import { usePlayerCore } from '../../../../common/widgets/player_core_hook';
-import { LoggerUtil, textOf } from '../../../../common/utils/logger_util';
-import type { ClipFit } from '../../../../common/widgets/clip_view';
-import { ClipListener, releaseClip } from '../../../../common/widgets/clip_listener';
 import { PropsClips, type StageClip, StageClipFrame } from './props_clips';
 
 const TAG = '[props_test] [EnteringPlayer]';

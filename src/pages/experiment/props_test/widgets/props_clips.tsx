@@ -1,7 +1,7 @@
-import { BottomFade } from '../../../pet/pet_index/widgets/skin_player/skin_loading';
 import { ClipController } from '../../../../common/widgets/clip_controller';
-import type { PlayableClip } from '../../../../common/widgets/video_controller';
 import { type ClipFit, ClipSurface, type ShownClip } from '../../../../common/widgets/clip_view';
+import type { PlayableClip } from '../../../../common/widgets/video_controller';
+import { BottomFade } from '../../../pet/pet_index/widgets/skin_player/skin_loading';
 
 /** A clip on the props stage: what the players drive and what the frame shows. */
 export type StageClip = PlayableClip & ShownClip;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
+import { useMountedRef } from '../../../../common/core/use_mounted_ref';
 import { LoggerUtil } from '../../../../common/utils/logger_util';
 import { VideoPlayerWithMeta } from './video_player_with_meta';
-import { useMountedRef } from '../../../../common/core/use_mounted_ref';
 
 const TAG = '[webm_test] [IdleGifPlayer]';
 

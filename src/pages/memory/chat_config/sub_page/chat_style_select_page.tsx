@@ -2,17 +2,17 @@ import { IonContent, IonPage } from '@ionic/react';
 import { type CSSProperties, useEffect } from 'react';
 import { mainAppBarWidget } from '../../../../common/components/appbar';
 import { useRead, useWatch } from '../../../../common/core/provider_hooks';
+import { useMountedRef } from '../../../../common/core/use_mounted_ref';
 import { useTranslation } from '../../../../common/i18n/use_translation';
+import { Layout } from '../../../../common/style/layout';
 import { w } from '../../../../common/style/scale';
+import { Palette } from '../../../../common/style/tokens';
 import { EventTracker } from '../../../../common/utils/event_tracker';
 import { LoadStateView } from '../../../../common/widgets/load_state_view';
 import { TextWidget, TextWidgetType } from '../../../../common/widgets/text';
 import { useCanPop, useRouteAware } from '../../../../routes/page_hooks';
 import { chatStyleSelectListController } from './controller/chat_style_list_controller';
 import { ChatStyleSelectItem } from './widgets/chat_style_select_item';
-import { useMountedRef } from '../../../../common/core/use_mounted_ref';
-import { Palette } from '../../../../common/style/tokens';
-import { Layout } from '../../../../common/style/layout';
 
 const PAGE_BACKGROUND = '#F8F8FA';
 

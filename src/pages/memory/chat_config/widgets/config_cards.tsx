@@ -1,18 +1,18 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { BubblePopover, PopoverAlignment } from '../../../../common/components/bubble_popover';
-import { type ValueNotifier, useValueListenable } from '../../../../common/core/value_notifier';
+import { useValueListenable, type ValueNotifier } from '../../../../common/core/value_notifier';
 import { useTranslation } from '../../../../common/i18n/use_translation';
 import { RouterService } from '../../../../common/services/router_service';
+import { Layout } from '../../../../common/style/layout';
 import { w } from '../../../../common/style/scale';
+import { Colors } from '../../../../common/style/tokens';
 import { EventTracker } from '../../../../common/utils/event_tracker';
 import { InputWidget, type InputWidgetProps } from '../../../../common/widgets/input';
 import { CustomSwitch } from '../../../../common/widgets/switch';
-import { LengthLimitingFormatter, TextEditingController } from '../../../../common/widgets/text_editing';
 import { TextWidget, TextWidgetType } from '../../../../common/widgets/text';
+import { LengthLimitingFormatter, TextEditingController } from '../../../../common/widgets/text_editing';
 import type { ChatPersonalizationController } from '../controller';
 import { chatNameFormatters, TOPICS_AVOID_MAX_LENGTH } from './chat_name_input';
-import { Colors } from '../../../../common/style/tokens';
-import { Layout } from '../../../../common/style/layout';
 
 const FIELD_FILL = 0xfff5f5f7;
 

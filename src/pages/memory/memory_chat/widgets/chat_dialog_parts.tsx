@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { RouterService } from '../../../../common/services/router_service';
-import { ImageWidget, ImageWidgetType } from '../../../../common/widgets/image';
 import { Colors } from '../../../../common/style/tokens';
+import { ImageWidget, ImageWidgetType } from '../../../../common/widgets/image';
 
 /** Leaves the chat page once the closing dialog has been drawn away. */
 export function backAfterFrame(): void {

@@ -1,6 +1,10 @@
 import { MemoryApi } from '../../../../common/api/memory_api';
 import { useRead, useWatch } from '../../../../common/core/provider_hooks';
+import { Translation } from '../../../../common/i18n/translation';
 import { useTranslation } from '../../../../common/i18n/use_translation';
+import { replyData, replyOk } from '../../../../common/network/reply';
+import { Layout } from '../../../../common/style/layout';
+import { Colors, Palette } from '../../../../common/style/tokens';
 import { EventTracker } from '../../../../common/utils/event_tracker';
 import { LoggerUtil } from '../../../../common/utils/logger_util';
 import { AIFeedback, AIFeedbackMode } from '../../../../common/widgets/ai_feedback';
@@ -8,15 +12,11 @@ import { AiHint, AiHintTheme } from '../../../../common/widgets/ai_hint';
 import { ButtonUtil } from '../../../../common/widgets/button_util';
 import { PopupUtils } from '../../../../common/widgets/dialog/popup_utils';
 import { ImageWidget, ImageWidgetType } from '../../../../common/widgets/image';
+import { LongText } from '../../../../common/widgets/long_text';
 import { useSingleFlight } from '../../../../common/widgets/single_flight';
-import { Translation } from '../../../../common/i18n/translation';
 import { memoryChatProvider } from '../controller';
 import { type MemoryChatState, wishesOf } from '../state';
 import { backAfterFrame, PetButtonPicture } from './chat_dialog_parts';
-import { replyData, replyOk } from '../../../../common/network/reply';
-import { LongText } from '../../../../common/widgets/long_text';
-import { Colors, Palette } from '../../../../common/style/tokens';
-import { Layout } from '../../../../common/style/layout';
 
 const TAG = '[memory] [MemorySummaryDialog]';
 

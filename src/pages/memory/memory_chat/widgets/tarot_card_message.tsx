@@ -1,5 +1,5 @@
-import { ImageWidget, ImageWidgetType } from '../../../../common/widgets/image';
 import { Colors, Palette } from '../../../../common/style/tokens';
+import { ImageWidget, ImageWidgetType } from '../../../../common/widgets/image';
 
 export interface TarotCardMessageProps {
   name: string;

@@ -2,12 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { CustomAvatarApi } from '../../../../common/api/custom_avatar_api';
 import { Translation } from '../../../../common/i18n/translation';
 import { useTranslation } from '../../../../common/i18n/use_translation';
+import { replyOk } from '../../../../common/network/reply';
 import { PetAssetRepository } from '../../../../common/services/pet_data_services';
+import { Colors } from '../../../../common/style/tokens';
 import { EventTracker } from '../../../../common/utils/event_tracker';
 import { LoggerUtil } from '../../../../common/utils/logger_util';
 import { StorageUtil } from '../../../../common/utils/storage_util';
 import { ButtonUtil } from '../../../../common/widgets/button_util';
 import { showOverlay } from '../../../../common/widgets/dialog/overlay_host';
+import { CUSTOM_DEFAULT_QUESTION, customQuestionOf, type QuestionRecord } from './question_records';
 import {
   calculateDialogWidth,
   Divider,
@@ -16,9 +19,6 @@ import {
   QuestionnaireBubble,
   QuestionnaireFrame,
 } from './questionnaire_frame';
-import { CUSTOM_DEFAULT_QUESTION, customQuestionOf, type QuestionRecord } from './question_records';
-import { replyOk } from '../../../../common/network/reply';
-import { Colors } from '../../../../common/style/tokens';
 
 const TAG = '[memory] [MemoryQuestionnaireCustomDialog]';
 const FIRST_DISPLAY_KEY = 'MemoryQuestionnaireCustomDialog';

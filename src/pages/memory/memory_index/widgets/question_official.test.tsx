@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ProviderContainer } from '../../../../common/core/provider_container';
 import { ProviderScope } from '../../../../common/core/provider_hooks';
-import { GlobalRefManager } from '../../../../common/services/global_ref_manager';
 import { PortraitQuestionListResponse } from '../../../../common/models/portrait_question_model';
+import { GlobalRefManager } from '../../../../common/services/global_ref_manager';
 import { ApiResponse } from '../../../../common/utils/http_util';
 import { OverlayHost, resetOverlaysForTest } from '../../../../common/widgets/dialog/overlay_host';
 import { MemoryQuestionnaireOfficialDialog } from './question_official';

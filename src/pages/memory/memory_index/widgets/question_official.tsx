@@ -1,16 +1,24 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { UserApi } from '../../../../common/api/user_api';
 import { trServer } from '../../../../common/core/server_i18n_extension';
+import type { TextKey } from '../../../../common/i18n/locales/table';
 import { Translation } from '../../../../common/i18n/translation';
+import { useTranslation } from '../../../../common/i18n/use_translation';
 import { ChatStyleService } from '../../../../common/services/chat_style_service';
+import { Layout } from '../../../../common/style/layout';
+import { Colors } from '../../../../common/style/tokens';
 import { EventTracker } from '../../../../common/utils/event_tracker';
 import { Loading } from '../../../../common/utils/loading';
 import { LoggerUtil } from '../../../../common/utils/logger_util';
 import { StorageUtil } from '../../../../common/utils/storage_util';
 import { ButtonUtil } from '../../../../common/widgets/button_util';
 import { showOverlay } from '../../../../common/widgets/dialog/overlay_host';
-import type { TextKey } from '../../../../common/i18n/locales/table';
-import { useTranslation } from '../../../../common/i18n/use_translation';
+import {
+  DEFAULT_JUMP_STEPS,
+  OFFICIAL_DEFAULT_QUESTIONS,
+  officialQuestionsOf,
+  type QuestionRecord,
+} from './question_records';
 import {
   calculateDialogWidth,
   Divider,
@@ -20,14 +28,6 @@ import {
   QuestionnaireBubble,
   QuestionnaireFrame,
 } from './questionnaire_frame';
-import {
-  DEFAULT_JUMP_STEPS,
-  OFFICIAL_DEFAULT_QUESTIONS,
-  officialQuestionsOf,
-  type QuestionRecord,
-} from './question_records';
-import { Colors } from '../../../../common/style/tokens';
-import { Layout } from '../../../../common/style/layout';
 
 const TAG = '[memory] [MemoryQuestionnaireOfficialDialog]';
 

@@ -1,7 +1,7 @@
-import type { ApiResponse } from '../../../../common/utils/http_util';
 import type { ChatStyleModelOptions } from '../../../../common/models/chat_style_model_options';
 import type { PortraitQuestionListResponse } from '../../../../common/models/portrait_question_model';
 import { replyData } from '../../../../common/network/reply';
+import type { ApiResponse } from '../../../../common/utils/http_util';
 
 export interface QuestionOption {
   readonly label: string;

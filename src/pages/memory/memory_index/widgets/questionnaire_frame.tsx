@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { trServer } from '../../../../common/core/server_i18n_extension';
-import type { QuestionOption } from './question_records';
-import { Colors } from '../../../../common/style/tokens';
 import { Layout } from '../../../../common/style/layout';
+import { Colors } from '../../../../common/style/tokens';
+import type { QuestionOption } from './question_records';
 
 const PURPLE = '#8B5CF6';
 

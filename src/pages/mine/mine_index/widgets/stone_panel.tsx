@@ -2,8 +2,8 @@ import { type CSSProperties, useEffect, useState } from 'react';
 import { useTranslation } from '../../../../common/i18n/use_translation';
 import { CheckInStatus } from '../../../../common/models/user_model';
 import { argbToCss } from '../../../../common/style/color';
-import { ImageWidget, ImageWidgetType } from '../../../../common/widgets/image';
 import { Colors, Palette, Type, textStyle } from '../../../../common/style/tokens';
+import { ImageWidget, ImageWidgetType } from '../../../../common/widgets/image';
 
 export enum StonePanelType {
   starCoin = 'starCoin',

@@ -4,6 +4,7 @@ import type { TextKey } from '../../../../common/i18n/locales/table';
 import { Translation } from '../../../../common/i18n/translation';
 import { useTranslation } from '../../../../common/i18n/use_translation';
 import { fontStack } from '../../../../common/style/fonts';
+import { Colors, Palette } from '../../../../common/style/tokens';
 import { AvatarBottomSheet } from '../../../../common/widgets/dialog/avatar_selector_dialog';
 import { BottomDialog } from '../../../../common/widgets/dialog/bottom_dialog';
 import { CenterDialog } from '../../../../common/widgets/dialog/center_dialog';
@@ -12,7 +13,6 @@ import { InputWidget } from '../../../../common/widgets/input';
 import { CommonPicker } from '../../../../common/widgets/picker';
 import type { TextEditingController } from '../../../../common/widgets/text_editing';
 import type { ProfileDialogs } from '../controller';
-import { Colors, Palette } from '../../../../common/style/tokens';
 
 export const NICKNAME_MAX = 24;
 

@@ -4,13 +4,13 @@ import { BaseController } from '../../../../common/core/base_controller';
 import { provider } from '../../../../common/core/provider_container';
 import type { TodayMusicResponse } from '../../../../common/models/fate_api_supplement_model';
 import type { FateWallpaperResponse } from '../../../../common/models/pet_model';
+import { replyData } from '../../../../common/network/reply';
 import { CommonDateUtils } from '../../../../common/utils/common_date_util';
 import type { ApiResponse } from '../../../../common/utils/http_util';
 import { LoggerUtil } from '../../../../common/utils/logger_util';
 import { type TimeProfileController, timeProfileProvider } from '../controller';
 import { isoDayText, TimeProfileEvent, type TimeProfileEventType } from '../models/time_profile_event';
 import { initialMarkerEventState, type MarkerEventState } from '../state/marker_event_state';
-import { replyData } from '../../../../common/network/reply';
 
 const TAG = '[marker_event] [MarkerEventController]';
 

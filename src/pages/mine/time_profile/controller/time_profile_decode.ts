@@ -3,9 +3,10 @@
  * codes, and a recipe notice's JSON text into an object. Pure functions of plain data, so the worker
  * and the inline runner run the very same code.
  */
+
+import type { FateColorStatus } from '../../../../common/models/fate_color_status';
 import { CommonDateUtils } from '../../../../common/utils/common_date_util';
 import { parseJson } from '../../../../common/utils/json_util';
-import type { FateColorStatus } from '../../../../common/models/fate_color_status';
 
 /** One day of the month status as the worker takes it. */
 export interface PlainFateColorStatus {

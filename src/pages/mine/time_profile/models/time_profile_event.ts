@@ -1,9 +1,9 @@
 import { LoadState } from '../../../../common/core/load_state';
 import { trServer } from '../../../../common/core/server_i18n_extension';
-import { Translation } from '../../../../common/i18n/translation';
-import { CommonDateUtils } from '../../../../common/utils/common_date_util';
 import { DateExtensions } from '../../../../common/extension/date_extensions';
+import { Translation } from '../../../../common/i18n/translation';
 import type { LuckyRecipeDetail } from '../../../../common/services/time_profile_service';
+import { CommonDateUtils } from '../../../../common/utils/common_date_util';
 
 /** The products of a day. */
 export type TimeProfileEventType = 'wallpaper' | 'echo' | 'recipe' | 'unknown';

@@ -1,13 +1,13 @@
-import { parseJson } from '../../../../common/utils/json_util';
-import { bodyOf, failed, ok, servePaths, serviceTestEnv } from '../../../../common/services/service_test_kit';
 import { _hasPositiveValue, FateColorStatus } from '../../../../common/models/fate_color_status';
 import { RecipeResultModel } from '../../../../common/models/recipe_result_model';
+import { bodyOf, failed, ok, servePaths, serviceTestEnv } from '../../../../common/services/service_test_kit';
 import {
   isLuckyRecipeMaterialsComplete,
   LuckyRecipeDetail,
   resolveUserId,
   TimeProfileService,
 } from '../../../../common/services/time_profile_service';
+import { parseJson } from '../../../../common/utils/json_util';
 
 serviceTestEnv();
 

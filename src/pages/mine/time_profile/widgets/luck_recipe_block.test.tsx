@@ -2,9 +2,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { flushAsync } from '../../../../common/core/log_capture_test_util';
 import { ProviderScope } from '../../../../common/core/provider_hooks';
 import { bodyOf, ok, servePaths, serviceTestEnv } from '../../../../common/services/service_test_kit';
+import { LuckyRecipeDetail } from '../../../../common/services/time_profile_service';
 import { TimeProfileController, timeProfileProvider } from '../controller';
 import { TimeProfileEvent } from '../models/time_profile_event';
-import { LuckyRecipeDetail } from '../../../../common/services/time_profile_service';
 import { LuckRecipeBlock } from './luck_recipe_block';
 
 const { app, logs } = serviceTestEnv();

@@ -1,29 +1,29 @@
-import { Translation } from '../../../../common/i18n/translation';
 import { useEffect, useRef, useState } from 'react';
 import { useRead } from '../../../../common/core/provider_hooks';
 import { trServer, trServerMessage } from '../../../../common/core/server_i18n_extension';
+import { useMountedRef } from '../../../../common/core/use_mounted_ref';
+import { Translation } from '../../../../common/i18n/translation';
 import { useTranslation } from '../../../../common/i18n/use_translation';
+import { RecipeResultModel } from '../../../../common/models/recipe_result_model';
+import { replyData } from '../../../../common/network/reply';
 import { RouterService } from '../../../../common/services/router_service';
-import { EventTracker } from '../../../../common/utils/event_tracker';
-import { Loading } from '../../../../common/utils/loading';
-import { LoggerUtil, textOf } from '../../../../common/utils/logger_util';
-import { GiftBoxButton } from '../../../../common/widgets/gift_box/gift_box_button';
-import { ImageWidget } from '../../../../common/widgets/image';
-import { LuckyRecipeRoute } from '../../../../routes/routes/feature_routes';
-import { type TimeProfileController, timeProfileProvider } from '../controller';
-import { dayKeyOf, isoDayText, TimeProfileEvent, TimeProfileEventTypeX } from '../models/time_profile_event';
 import {
   isLuckyRecipeMaterialsComplete,
   LuckyRecipeDetail,
   resolveUserId,
   TimeProfileService,
 } from '../../../../common/services/time_profile_service';
-import { RecipeResultModel } from '../../../../common/models/recipe_result_model';
-import { ColorCircleWidget } from '../../../../common/widgets/color_circle_widget';
-import { ProductBlockFrame } from './rotated_card';
-import { replyData } from '../../../../common/network/reply';
-import { useMountedRef } from '../../../../common/core/use_mounted_ref';
 import { Colors, Palette } from '../../../../common/style/tokens';
+import { EventTracker } from '../../../../common/utils/event_tracker';
+import { Loading } from '../../../../common/utils/loading';
+import { LoggerUtil, textOf } from '../../../../common/utils/logger_util';
+import { ColorCircleWidget } from '../../../../common/widgets/color_circle_widget';
+import { GiftBoxButton } from '../../../../common/widgets/gift_box/gift_box_button';
+import { ImageWidget } from '../../../../common/widgets/image';
+import { LuckyRecipeRoute } from '../../../../routes/routes/feature_routes';
+import { type TimeProfileController, timeProfileProvider } from '../controller';
+import { dayKeyOf, isoDayText, TimeProfileEvent, TimeProfileEventTypeX } from '../models/time_profile_event';
+import { ProductBlockFrame } from './rotated_card';
 
 const TAG = '[LuckRecipeBlock]';
 const EMPTY_RECIPE = new LuckyRecipeDetail();

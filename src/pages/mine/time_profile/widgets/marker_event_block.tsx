@@ -1,21 +1,21 @@
-import { Translation } from '../../../../common/i18n/translation';
 import { FateApi } from '../../../../common/api/fate_api';
 import { useRead, useWatch } from '../../../../common/core/provider_hooks';
+import { useMountedRef } from '../../../../common/core/use_mounted_ref';
+import { Translation } from '../../../../common/i18n/translation';
 import { useTranslation } from '../../../../common/i18n/use_translation';
+import { replyData } from '../../../../common/network/reply';
 import { RouterService } from '../../../../common/services/router_service';
 import { argbToCss } from '../../../../common/style/color';
 import { fontStack } from '../../../../common/style/fonts';
+import { Colors, Palette } from '../../../../common/style/tokens';
 import { EventTracker } from '../../../../common/utils/event_tracker';
 import { LoggerUtil } from '../../../../common/utils/logger_util';
 import { ImageWidget, ImageWidgetType } from '../../../../common/widgets/image';
-import { FortuneWallpaperRoute, StarEchoRoute } from '../../../../routes/routes/feature_routes';
 import { usePageContext } from '../../../../routes/page_hooks';
+import { FortuneWallpaperRoute, StarEchoRoute } from '../../../../routes/routes/feature_routes';
 import { markerEventControllerProvider } from '../controller/marker_event_controller';
 import { dayKeyOf, isoDayText, type TimeProfileEvent, TimeProfileEventTypeX } from '../models/time_profile_event';
 import { ProductBlockFrame } from './rotated_card';
-import { replyData } from '../../../../common/network/reply';
-import { useMountedRef } from '../../../../common/core/use_mounted_ref';
-import { Colors, Palette } from '../../../../common/style/tokens';
 
 const TAG = '[marker_event] [MarkerEventBlock]';
 /** Shown while a summon runs (the same in every language). */

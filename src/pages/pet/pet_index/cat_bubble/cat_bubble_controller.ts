@@ -3,6 +3,7 @@ import { BaseController } from '../../../../common/core/base_controller';
 import { provider } from '../../../../common/core/provider_container';
 import type { PetBubbleDetailsDTO, PetBubbleResponse } from '../../../../common/models/pet_model';
 import type { Long } from '../../../../common/models/record_kit';
+import { replyData, replyOk } from '../../../../common/network/reply';
 import { petServiceProvider } from '../../../../common/services/pet_service';
 import { propsServiceProvider } from '../../../../common/services/props_service';
 import { EventTracker } from '../../../../common/utils/event_tracker';
@@ -11,7 +12,6 @@ import { petIndexProvider } from '../pet_index_controller';
 import { PetStatus } from '../pet_index_state';
 import { type BubbleOffset, CatBubbleState, isValidBubble } from './cat_bubble_state';
 import { CatBubbleView } from './cat_bubble_view_port';
-import { replyData, replyOk } from '../../../../common/network/reply';
 
 const TAG = '[pet] [CatBubbleController]';
 /** The home has to keep focus this long before a fetch goes out. */

@@ -1,5 +1,5 @@
-import { defineValueRecord, F, type RecordOf } from '../../../../common/models/record_kit';
 import { PetBubbleDetailsDTO } from '../../../../common/models/pet_model';
+import { defineValueRecord, F, type RecordOf } from '../../../../common/models/record_kit';
 import { PetStatus } from '../pet_index_state';
 
 /** A point in the pet area's coordinates (logical pixels from its top-left corner). */

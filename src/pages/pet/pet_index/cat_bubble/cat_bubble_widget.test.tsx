@@ -2,8 +2,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { captureLogs } from '../../../../common/core/log_capture_test_util';
 import { PetBubbleDetailsDTO } from '../../../../common/models/pet_model';
 import { EventTracker } from '../../../../common/utils/event_tracker';
-import { BUBBLE_INTERVAL_MS, CatBubbleWidget } from './cat_bubble_widget';
 import { speechBubblePath } from '../../../../common/widgets/speech_bubble_painter';
+import { BUBBLE_INTERVAL_MS, CatBubbleWidget } from './cat_bubble_widget';
 
 const list = (...texts: (string | null)[]) => texts.map((t) => PetBubbleDetailsDTO.fromJson({ bubbleInfo: t }));
 const shownText = () => screen.queryByTestId('cat-bubble')?.textContent ?? null;

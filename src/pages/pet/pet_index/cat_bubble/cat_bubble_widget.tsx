@@ -1,19 +1,19 @@
-import { Translation } from '../../../../common/i18n/translation';
 import { useEffect, useRef, useState } from 'react';
 import { trServer } from '../../../../common/core/server_i18n_extension';
-import { wordBreakFor } from '../../../../common/style/word_break';
+import { useMountedRef } from '../../../../common/core/use_mounted_ref';
+import { Translation } from '../../../../common/i18n/translation';
 import type { PetBubbleDetailsDTO } from '../../../../common/models/pet_model';
+import { wordBreakFor } from '../../../../common/style/word_break';
 import { EventTracker } from '../../../../common/utils/event_tracker';
 import { LoggerUtil } from '../../../../common/utils/logger_util';
 import { ImageWidget, ImageWidgetType } from '../../../../common/widgets/image';
-import { TextWidget, TextWidgetType } from '../../../../common/widgets/text';
-import { CatBubbleView } from './cat_bubble_view_port';
 import {
   BUBBLE_POINTER_HEIGHT,
   CAT_BUBBLE_GRADIENT,
   SpeechBubblePainter,
 } from '../../../../common/widgets/speech_bubble_painter';
-import { useMountedRef } from '../../../../common/core/use_mounted_ref';
+import { TextWidget, TextWidgetType } from '../../../../common/widgets/text';
+import { CatBubbleView } from './cat_bubble_view_port';
 
 const TAG = '[pet] [CatBubbleWidget]';
 /** How long each bubble stays up when the bubbles advance by themselves. */

@@ -1,19 +1,19 @@
 import type { ReactNode } from 'react';
-import { trServer } from '../../../../common/core/server_i18n_extension';
 import { useWatch } from '../../../../common/core/provider_hooks';
+import { trServer } from '../../../../common/core/server_i18n_extension';
 import { parseColorText } from '../../../../common/models/color_text';
 import type { PetSkinResponse } from '../../../../common/models/pet_model';
 import { petDataServicesProvider } from '../../../../common/services/pet_data_services';
 import { petServiceProvider } from '../../../../common/services/pet_service';
 import { fontStack } from '../../../../common/style/fonts';
-import { ImageWidget, ImageWidgetType } from '../../../../common/widgets/image';
+import { Layout } from '../../../../common/style/layout';
+import { Colors } from '../../../../common/style/tokens';
 import { AnimationTextData } from '../../../../common/widgets/animation_like_wrapper';
+import { ImageWidget, ImageWidgetType } from '../../../../common/widgets/image';
 import { HomeProgressBar } from '../../../../common/widgets/progress_bar';
 import { TextWidget, TextWidgetType } from '../../../../common/widgets/text';
 import { petIndexProvider } from '../pet_index_controller';
 import { PetSkinType } from '../pet_index_state';
-import { Colors } from '../../../../common/style/tokens';
-import { Layout } from '../../../../common/style/layout';
 
 export const DEFAULT_CLICK_COLOR = 0xfffff6cc;
 

@@ -2,16 +2,15 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { EventBus } from '../../../../common/core/event_bus';
 import { ProviderScope } from '../../../../common/core/provider_hooks';
 import { RouterOpenWidgetEvent, RouterOpenWidgetType } from '../../../../common/events/router_open_widget_event';
-import { QueryUserPetResponse } from '../../../../common/models/pet_model';
+import { PetPropsResponse, QueryUserPetResponse } from '../../../../common/models/pet_model';
 import { type MainTabsController, setMainControllerReader } from '../../../../common/routers/main_route_handler';
 import { PetServiceState, petServiceProvider } from '../../../../common/services/pet_service';
 import { PropsContent, PropsServiceState, propsServiceProvider } from '../../../../common/services/props_service';
 import { RouterService } from '../../../../common/services/router_service';
 import { freshApp, memoryPreferences, petJson } from '../../../../common/services/service_test_kit';
 import { SwitchService } from '../../../../common/services/switch_service';
-import { EventTracker } from '../../../../common/utils/event_tracker';
-import { PetPropsResponse } from '../../../../common/models/pet_model';
 import { tabBarDrawerControllerProvider } from '../../../../common/services/tab_bar_drawer_controller';
+import { EventTracker } from '../../../../common/utils/event_tracker';
 import { petIndexProvider } from '../pet_index_controller';
 import { PetSkinType } from '../pet_index_state';
 import { InteractiveButtons, interactiveButtonSlots } from './interactive_buttons';

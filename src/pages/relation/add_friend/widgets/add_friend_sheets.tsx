@@ -1,5 +1,6 @@
 import { DateTimePicker, WheelPickerController } from '../../../../common/components/date_time_picker';
 import { Translation } from '../../../../common/i18n/translation';
+import { Colors, Palette } from '../../../../common/style/tokens';
 import { AvatarBottomSheet } from '../../../../common/widgets/dialog/avatar_selector_dialog';
 import { BottomDialog } from '../../../../common/widgets/dialog/bottom_dialog';
 import { CenterDialog } from '../../../../common/widgets/dialog/center_dialog';
@@ -8,7 +9,6 @@ import { CommonPicker } from '../../../../common/widgets/picker';
 import type { AddFriendDialogs } from '../controller';
 import { NickNameDialog } from './nick_name_dialog';
 import { RelationshipPicker } from './relationship_picker';
-import { Colors, Palette } from '../../../../common/style/tokens';
 
 /** The relationship sheet's title: this text in every language. */
 

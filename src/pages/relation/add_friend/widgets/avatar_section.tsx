@@ -1,7 +1,7 @@
 import { useTranslation } from '../../../../common/i18n/use_translation';
+import { Palette } from '../../../../common/style/tokens';
 import { AvatarChangeButton } from '../../../../common/widgets/avatar_change_button';
 import { ImageWidget, ImageWidgetType } from '../../../../common/widgets/image';
-import { Palette } from '../../../../common/style/tokens';
 
 /** The friend's round avatar with its "change" band; a tap opens the avatar sheet. */
 export function AvatarSection({ avatar, onTap }: { avatar: string; onTap: () => void }) {

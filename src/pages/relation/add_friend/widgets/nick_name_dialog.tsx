@@ -1,7 +1,7 @@
 import { useTranslation } from '../../../../common/i18n/use_translation';
+import { Colors } from '../../../../common/style/tokens';
 import { InputWidget } from '../../../../common/widgets/input';
 import type { TextEditingController } from '../../../../common/widgets/text_editing';
-import { Colors } from '../../../../common/style/tokens';
 
 export const NICKNAME_MAX = 24;
 

@@ -13,24 +13,24 @@ import {
 } from 'react';
 import { AppBarColorTheme, mainAppBarWidget } from '../../../../common/components/appbar';
 import { usePaintStage } from '../../../../common/core/paint_stage';
+import { useMountedRef } from '../../../../common/core/use_mounted_ref';
 import type { TextKey } from '../../../../common/i18n/locales/table';
 import { Translation } from '../../../../common/i18n/translation';
 import { useTranslation } from '../../../../common/i18n/use_translation';
+import { Layout } from '../../../../common/style/layout';
+import { Colors, Palette } from '../../../../common/style/tokens';
 import { LoggerUtil } from '../../../../common/utils/logger_util';
 import { AiHint, AiHintTheme } from '../../../../common/widgets/ai_hint';
 import { ButtonWidget, ButtonWidgetVariant } from '../../../../common/widgets/button';
 import { ChatList, MessageRow } from '../../../../common/widgets/chat_bubbles';
-import { KIT_FIELD_STYLE } from '../../../../common/widgets/input';
 import { useFollowBottom } from '../../../../common/widgets/follow_bottom';
 import { ImageWidget, ImageWidgetType } from '../../../../common/widgets/image';
+import { KIT_FIELD_STYLE } from '../../../../common/widgets/input';
 import { KitColors } from '../../../../common/widgets/kit_colors';
 import { TextWidget, TextWidgetType } from '../../../../common/widgets/text';
 import { TextEditingController } from '../../../../common/widgets/text_editing';
 import { useCanPop } from '../../../../routes/page_hooks';
 import type { ConsultController } from '../consult_controller';
-import { useMountedRef } from '../../../../common/core/use_mounted_ref';
-import { Colors, Palette } from '../../../../common/style/tokens';
-import { Layout } from '../../../../common/style/layout';
 
 /** What the screens of the two consult chats show differently, as data. */
 export interface ConsultViewTable {

@@ -1,5 +1,7 @@
 import { useTranslation } from '../../../../common/i18n/use_translation';
+import { Colors } from '../../../../common/style/tokens';
 import { SelectMode, SelectStarDialog } from '../../../../common/widgets/dialog/select_star_dialog';
+import type { ConsultController } from '../../consult/consult_controller';
 import {
   ConsultAvatar,
   FROSTED_CARD,
@@ -7,9 +9,7 @@ import {
   RotatingStar,
   useConsult,
 } from '../../consult/widgets/consult_widgets';
-import type { ConsultController } from '../../consult/consult_controller';
 import type { OurStarController } from '../controller';
-import { Colors } from '../../../../common/style/tokens';
 
 const Line = ({ long }: { long: boolean }) => (
   <span

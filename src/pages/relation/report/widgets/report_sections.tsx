@@ -10,15 +10,15 @@ import type { CompositeAnalysis, StarVirtualUserResponse } from '../../../../com
 import { pendingSynastryUser } from '../../../../common/services/relation_hand_over';
 import { RouterService } from '../../../../common/services/router_service';
 import { argbToCss } from '../../../../common/style/color';
+import { Layout } from '../../../../common/style/layout';
+import { Colors, Palette } from '../../../../common/style/tokens';
 import { ButtonWidget, ButtonWidgetVariant } from '../../../../common/widgets/button';
 import { CircularProgress, Glyph } from '../../../../common/widgets/glyph';
 import { ImageWidget, ImageWidgetType, isNetworkPath } from '../../../../common/widgets/image';
 import { StarTitleWidget } from '../../../../common/widgets/star_title';
 import { TextWidget, TextWidgetType } from '../../../../common/widgets/text';
-import { OurStarRoute } from '../../../../routes/routes/feature_routes';
 import { usePageContext } from '../../../../routes/page_hooks';
-import { Colors, Palette } from '../../../../common/style/tokens';
-import { Layout } from '../../../../common/style/layout';
+import { OurStarRoute } from '../../../../routes/routes/feature_routes';
 
 const DEFAULT_AVATAR = 'assets/images/default_avatar.webp';
 const DIVIDER = Colors.line;

@@ -1,8 +1,10 @@
 import { useTranslation } from '../../../../common/i18n/use_translation';
 import type { StarVirtualUserResponse } from '../../../../common/models/virtual_user_model';
+import { Colors } from '../../../../common/style/tokens';
 import { LoggerUtil } from '../../../../common/utils/logger_util';
 import { PlanetUtils } from '../../../../common/utils/planet_utils';
 import { SelectStarDialog } from '../../../../common/widgets/dialog/select_star_dialog';
+import type { ConsultController } from '../../consult/consult_controller';
 import {
   ConsultAvatar,
   FROSTED_CARD,
@@ -10,9 +12,7 @@ import {
   STAR_VIEW,
   useConsult,
 } from '../../consult/widgets/consult_widgets';
-import type { ConsultController } from '../../consult/consult_controller';
 import type { StarController } from '../controller';
-import { Colors } from '../../../../common/style/tokens';
 
 /** The sign icon used when a sign is missing or unknown. */
 export const FALLBACK_SIGN_ICON = 'assets/svgs/mo_jie.svg';

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { formatLocalDate, formatLocalTime } from '../../../../common/i18n/date_format';
 import { Translation } from '../../../../common/i18n/translation';
 import type { Schedule } from '../../../../common/models/schedule_model';
+import { Colors, Type, textStyle } from '../../../../common/style/tokens';
 import { LoggerUtil, textOf } from '../../../../common/utils/logger_util';
 import { parseScheduleTime } from '../../../../common/utils/schedule_date_window';
 import { ScheduleUtil } from '../../../../common/utils/schedule_util';
 import { shownScheduleTitle } from '../../../../common/widgets/create_schedule/schedule_title';
 import { LongText } from '../../../../common/widgets/long_text';
-import { Colors, Type, textStyle } from '../../../../common/style/tokens';
 
 const TAG = '[schedule] [ScheduleCard]';
 const DEFAULT_ICON = 'assets/images/schedule_type_5.webp';

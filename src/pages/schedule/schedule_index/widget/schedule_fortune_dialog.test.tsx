@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderScope } from '../../../../common/core/provider_hooks';
-import { freshApp } from '../../../../common/services/service_test_kit';
 import { Translation } from '../../../../common/i18n/translation';
 import { Schedule } from '../../../../common/models/schedule_model';
-import { AppLocale } from '../../../../common/values/app_locale';
 import { RouterService } from '../../../../common/services/router_service';
+import { freshApp } from '../../../../common/services/service_test_kit';
+import { AppLocale } from '../../../../common/values/app_locale';
 import type { OverlayHandle } from '../../../../common/widgets/dialog/overlay_host';
 import {
   chatButtonEnabled,

@@ -7,6 +7,7 @@ import type { Schedule } from '../../../../common/models/schedule_model';
 import type { BuildContext } from '../../../../common/services/router_service';
 import { argbToCss } from '../../../../common/style/color';
 import { w } from '../../../../common/style/scale';
+import { Colors } from '../../../../common/style/tokens';
 import { EventTracker } from '../../../../common/utils/event_tracker';
 import { LoggerUtil, textOf } from '../../../../common/utils/logger_util';
 import { isInDateWindow, parseScheduleTime } from '../../../../common/utils/schedule_date_window';
@@ -14,14 +15,13 @@ import { ScheduleUtil } from '../../../../common/utils/schedule_util';
 import { AIFeedback, AIFeedbackMode } from '../../../../common/widgets/ai_feedback';
 import { AiHint, AiHintTheme } from '../../../../common/widgets/ai_hint';
 import { ButtonWidget, ButtonWidgetVariant } from '../../../../common/widgets/button';
+import { shownScheduleTitle } from '../../../../common/widgets/create_schedule/schedule_title';
 import { type OverlayHandle, showOverlay } from '../../../../common/widgets/dialog/overlay_host';
 import { ImageWidget, ImageWidgetType } from '../../../../common/widgets/image';
+import { linesPrefix } from '../../../../common/widgets/long_text';
 import { StreamedText } from '../../../../common/widgets/streamed_text';
 import { warmScheduleChatPage } from '../../schedule_chat/warm_up';
 import { cardFlagsOf, type ScheduleCardFlags } from '../card_flags';
-import { shownScheduleTitle } from '../../../../common/widgets/create_schedule/schedule_title';
-import { linesPrefix } from '../../../../common/widgets/long_text';
-import { Colors } from '../../../../common/style/tokens';
 
 const TAG = '[schedule] [ScheduleFortuneDialog]';
 

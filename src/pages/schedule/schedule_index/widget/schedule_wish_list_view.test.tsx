@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { summonFirst } from '../../../../common/components/summon_guard';
 import { LoadState } from '../../../../common/core/load_state';
 import { Schedule } from '../../../../common/models/schedule_model';
 import { PetService } from '../../../../common/services/pet_service';
 import { StorageService } from '../../../../common/services/storage_service';
 import { EventTracker } from '../../../../common/utils/event_tracker';
 import { renderWidget } from '../../../../common/widgets/widget_test_kit';
-import { summonFirst } from '../../../../common/components/summon_guard';
 import type { ScheduleCardFlags } from '../card_flags';
 import { ScheduleItem, ScheduleOptionType } from '../controller';
 import { optionFor, ScheduleItemWidget, ScheduleWishListView } from './schedule_wish_list_view';

@@ -2,12 +2,14 @@
  * The cards of the selected day. A card decides nothing itself: every action goes to `onOption`;
  * it only opens and closes its record input and keeps the text the user submitted.
  */
-import { StreamedText } from '../../../../common/widgets/streamed_text';
 import { type CSSProperties, memo, type ReactNode, useEffect, useRef, useState } from 'react';
+import type { SummonAction, SummonHooks } from '../../../../common/components/summon_guard';
+import type { LoadState } from '../../../../common/core/load_state';
 import { Translation } from '../../../../common/i18n/translation';
 import type { Schedule } from '../../../../common/models/schedule_model';
-import type { SummonAction, SummonHooks } from '../../../../common/components/summon_guard';
+import { Layout } from '../../../../common/style/layout';
 import { w } from '../../../../common/style/scale';
+import { Colors, Palette } from '../../../../common/style/tokens';
 import { formatTime } from '../../../../common/utils/date_time';
 import { EventTracker } from '../../../../common/utils/event_tracker';
 import { LoggerUtil } from '../../../../common/utils/logger_util';
@@ -15,18 +17,16 @@ import { ScheduleUtil } from '../../../../common/utils/schedule_util';
 import { AIFeedback, AIFeedbackMode } from '../../../../common/widgets/ai_feedback';
 import { AiHint, AiHintTheme } from '../../../../common/widgets/ai_hint';
 import { ButtonWidget, ButtonWidgetVariant } from '../../../../common/widgets/button';
+import { shownScheduleTitle } from '../../../../common/widgets/create_schedule/schedule_title';
 import { ImageWidget, ImageWidgetType } from '../../../../common/widgets/image';
-import { PageStatusType, PageStatusWidget } from '../../../../common/widgets/page_status_widget';
 import { LoadStateView } from '../../../../common/widgets/load_state_view';
-import type { LoadState } from '../../../../common/core/load_state';
+import { PageStatusType, PageStatusWidget } from '../../../../common/widgets/page_status_widget';
 import { StarTitleWidget } from '../../../../common/widgets/star_title';
+import { StreamedText } from '../../../../common/widgets/streamed_text';
 import { TextWidget, TextWidgetType } from '../../../../common/widgets/text';
 import { cardFlagsOf, type ScheduleCardFlags } from '../card_flags';
 import { type ScheduleItem, ScheduleOptionStatus, ScheduleOptionType } from '../controller';
 import { FailureCard } from './wish_pool_view';
-import { shownScheduleTitle } from '../../../../common/widgets/create_schedule/schedule_title';
-import { Colors, Palette } from '../../../../common/style/tokens';
-import { Layout } from '../../../../common/style/layout';
 
 const TAG = '[schedule] [ScheduleItemWidget]';
 const STATUS_COLORS = new Map<ScheduleOptionStatus, number>([

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Schedule } from '../../../../common/models/schedule_model';
 import { LoadState } from '../../../../common/core/load_state';
+import { Schedule } from '../../../../common/models/schedule_model';
 import { renderWidget } from '../../../../common/widgets/widget_test_kit';
 import { stackLefts, WishPoolLoadView, WishPoolView } from './wish_pool_view';
 

@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
-import type { LoadState } from '../../../../common/core/load_state';
-import { LoadStateView } from '../../../../common/widgets/load_state_view';
 import { WishListItem } from '../../../../common/components/wish_list_item';
+import type { LoadState } from '../../../../common/core/load_state';
 import { Translation } from '../../../../common/i18n/translation';
 import type { Schedule } from '../../../../common/models/schedule_model';
 import { w } from '../../../../common/style/scale';
+import { Colors, Palette } from '../../../../common/style/tokens';
 import { ButtonWidget, ButtonWidgetVariant } from '../../../../common/widgets/button';
 import { ImageWidget, ImageWidgetType } from '../../../../common/widgets/image';
+import { LoadStateView } from '../../../../common/widgets/load_state_view';
 import { StarTitleWidget } from '../../../../common/widgets/star_title';
 import { TextWidget, TextWidgetType } from '../../../../common/widgets/text';
-import { Colors, Palette } from '../../../../common/style/tokens';
 
 const ROW_HEIGHT = 140;
 

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { trServer } from '../../../../common/core/server_i18n_extension';
 import { fontStack } from '../../../../common/style/fonts';
+import { Colors, Palette } from '../../../../common/style/tokens';
 import { EventTracker } from '../../../../common/utils/event_tracker';
 import { ButtonWidget, ButtonWidgetVariant } from '../../../../common/widgets/button';
 import { showOverlay } from '../../../../common/widgets/dialog/overlay_host';
 import { WidgetScale } from '../../../../common/widgets/widget_scale';
-import { Colors, Palette } from '../../../../common/style/tokens';
 
 /** The notification dialog of the last welcome step; its button continues as a guest, asking for nothing. */
 export function WelcomeReqPermissionDialog({ onGo }: { onGo: () => void }) {

@@ -1,7 +1,7 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { trServer } from '../../../../common/core/server_i18n_extension';
-import { fontStack } from '../../../../common/style/fonts';
 import { useMountedRef } from '../../../../common/core/use_mounted_ref';
+import { fontStack } from '../../../../common/style/fonts';
 import { Colors } from '../../../../common/style/tokens';
 
 export const WELCOME_ACCENT = Colors.brand;

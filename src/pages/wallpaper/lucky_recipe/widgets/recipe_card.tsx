@@ -1,11 +1,11 @@
 import { useWatch } from '../../../../common/core/provider_hooks';
 import { trServer } from '../../../../common/core/server_i18n_extension';
 import { useTranslation } from '../../../../common/i18n/use_translation';
-import { ImageWidget, ImageWidgetType } from '../../../../common/widgets/image';
+import { Colors } from '../../../../common/style/tokens';
 import { ColorCircleWidget } from '../../../../common/widgets/color_circle_widget';
+import { ImageWidget, ImageWidgetType } from '../../../../common/widgets/image';
 import { luckyRecipeProvider } from '../controller';
 import type { LuckyRecipeType } from '../state';
-import { Colors } from '../../../../common/style/tokens';
 
 const TILES: readonly { type: LuckyRecipeType; turn: number; label: string }[] = [
   { type: 'number', turn: -5, label: 'wallpaper_lucky_number' },

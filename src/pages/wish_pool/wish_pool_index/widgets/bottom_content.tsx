@@ -5,14 +5,14 @@ import { trServer } from '../../../../common/core/server_i18n_extension';
 import { useTranslation } from '../../../../common/i18n/use_translation';
 import type { WishPoolQuickMenu } from '../../../../common/models/schedule_api_supplement_model';
 import { StorageService } from '../../../../common/services/storage_service';
+import { Layout } from '../../../../common/style/layout';
+import { Colors } from '../../../../common/style/tokens';
 import { EventTracker } from '../../../../common/utils/event_tracker';
+import { whenIdle } from '../../../../common/utils/idle_slice';
 import { LoggerUtil } from '../../../../common/utils/logger_util';
 import { GuestModeDialog } from '../../../../common/widgets/dialog/guest_mode_dialog';
-import { whenIdle } from '../../../../common/utils/idle_slice';
 import { hideKeyboard } from '../../../../common/widgets/keyboard_inset';
 import { type WishPoolIndexController, wishPoolIndexProvider } from '../controller';
-import { Colors } from '../../../../common/style/tokens';
-import { Layout } from '../../../../common/style/layout';
 
 /** A press held this long is a long press; shorter is a tap. */
 export const LONG_PRESS_TIMEOUT_MS = 500;

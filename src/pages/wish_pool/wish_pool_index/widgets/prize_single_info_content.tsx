@@ -9,12 +9,12 @@ import {
 } from '../../../../common/models/schedule_api_supplement_model';
 import { argbToCss } from '../../../../common/style/color';
 import { fontStack } from '../../../../common/style/fonts';
+import { Layout } from '../../../../common/style/layout';
+import { Colors, Palette } from '../../../../common/style/tokens';
 import { ImageWidget, ImageWidgetType } from '../../../../common/widgets/image';
 import { StarTitleWidget } from '../../../../common/widgets/star_title';
 import { TextWidget, TextWidgetType } from '../../../../common/widgets/text';
 import { graphemesOf } from '../../../../common/widgets/weighted_length';
-import { Colors, Palette } from '../../../../common/style/tokens';
-import { Layout } from '../../../../common/style/layout';
 
 /** The card's own size; the wall draws it scaled. */
 export const PRIZE_CARD_WIDTH = 220;

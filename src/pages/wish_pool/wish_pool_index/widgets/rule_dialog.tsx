@@ -1,9 +1,9 @@
 import { trServer } from '../../../../common/core/server_i18n_extension';
 import { useTranslation } from '../../../../common/i18n/use_translation';
 import { ContextService } from '../../../../common/services/context_service';
+import { Colors, Palette } from '../../../../common/style/tokens';
 import { BottomDialog } from '../../../../common/widgets/dialog/bottom_dialog';
 import { TextWidget, TextWidgetType } from '../../../../common/widgets/text';
-import { Colors, Palette } from '../../../../common/style/tokens';
 
 type RuleKind = 'heading' | 'text' | 'bullet';
 

@@ -1,18 +1,18 @@
 import { CustomAvatarApi } from '../../../../../common/api/custom_avatar_api';
 import { BaseController } from '../../../../../common/core/base_controller';
+import { LoadSlot } from '../../../../../common/core/load_slot';
+import { afterPaintTask } from '../../../../../common/core/page_lifecycle';
 import { provider } from '../../../../../common/core/provider_container';
 import { errorViewText, isUserRefusal, trServer } from '../../../../../common/core/server_i18n_extension';
-import type { ApiResponse } from '../../../../../common/network/http_models';
 import { Translation } from '../../../../../common/i18n/translation';
 import type { ChatStyleModelOptions } from '../../../../../common/models/chat_style_model_options';
 import type { CustomAvatarChatStyleItem } from '../../../../../common/models/custom_avatar_model';
+import { ApiException } from '../../../../../common/network/exceptions';
+import type { ApiResponse } from '../../../../../common/network/http_models';
+import { replyData, replyOk } from '../../../../../common/network/reply';
 import { Loading } from '../../../../../common/utils/loading';
 import { LoggerUtil } from '../../../../../common/utils/logger_util';
-import { type ChatStyleLists, ChatStyleListState } from '../states/chat_style_list_state';
-import { replyData, replyOk } from '../../../../../common/network/reply';
-import { ApiException } from '../../../../../common/network/exceptions';
-import { LoadSlot } from '../../../../../common/core/load_slot';
-import { afterPaintTask } from '../../../../../common/core/page_lifecycle';
+import { ChatStyleListState, type ChatStyleLists } from '../states/chat_style_list_state';
 
 /** How long the list outlives its page. */
 export const CHAT_STYLE_LIST_KEEP_ALIVE_MS = 300_000;

@@ -1,10 +1,12 @@
+import { useRead } from '../../../../../common/core/provider_hooks';
 import { trServer } from '../../../../../common/core/server_i18n_extension';
 import { PageControllers } from '../../../../../common/core/update_controller';
-import { useRead } from '../../../../../common/core/provider_hooks';
 import { Translation } from '../../../../../common/i18n/translation';
 import type { ChatStyleModelOptions } from '../../../../../common/models/chat_style_model_options';
 import type { CustomAvatarChatStyleItem } from '../../../../../common/models/custom_avatar_model';
+import { Layout } from '../../../../../common/style/layout';
 import { w } from '../../../../../common/style/scale';
+import { Colors, Palette } from '../../../../../common/style/tokens';
 import { EventTracker } from '../../../../../common/utils/event_tracker';
 import { BottomDialog } from '../../../../../common/widgets/dialog/bottom_dialog';
 import type { OverlayHandle } from '../../../../../common/widgets/dialog/overlay_host';
@@ -18,8 +20,6 @@ import {
   chatStyleSelectListController,
   resolveSelectedOption,
 } from '../controller/chat_style_list_controller';
-import { Colors, Palette } from '../../../../../common/style/tokens';
-import { Layout } from '../../../../../common/style/layout';
 
 const SHEET_HEIGHT = 316;
 const SHEET_HEADER = 45;

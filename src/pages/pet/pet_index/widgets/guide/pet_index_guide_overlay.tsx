@@ -2,9 +2,11 @@ import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState }
 import { flushSync } from 'react-dom';
 import { useTranslation } from '../../../../../common/i18n/use_translation';
 import { argbToCss } from '../../../../../common/style/color';
+import { Layout } from '../../../../../common/style/layout';
+import { Colors } from '../../../../../common/style/tokens';
+import { LoggerUtil } from '../../../../../common/utils/logger_util';
 import { GiftBoxPopupWidget, GiftBoxSwipeableContent } from '../../../../../common/widgets/gift_box/gift_box_widgets';
 import { TextWidget, TextWidgetType } from '../../../../../common/widgets/text';
-import { LoggerUtil } from '../../../../../common/utils/logger_util';
 import { TrianglePainter } from '../../../../../common/widgets/triangle_painter';
 import {
   bubblePlace,
@@ -16,8 +18,6 @@ import {
   maskPath,
   type Rect,
 } from './guide_geometry';
-import { Colors } from '../../../../../common/style/tokens';
-import { Layout } from '../../../../../common/style/layout';
 
 const TAG = '[pet] [PetIndexGuideOverlay]';
 const MASK = 0xb3000000;

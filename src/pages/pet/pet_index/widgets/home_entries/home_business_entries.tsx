@@ -1,17 +1,17 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { useRead, useWatch } from '../../../../../common/core/provider_hooks';
+import { useMountedRef } from '../../../../../common/core/use_mounted_ref';
 import type { DailyBanner } from '../../../../../common/models/daily_banner';
+import { replyData } from '../../../../../common/network/reply';
 import { BannerLocation, DailyTasksService } from '../../../../../common/services/daily_tasks_service';
-import { type NewYearHomeHooks, NewYearEntryPort } from '../../../../../common/services/new_year_entry_port';
+import { NewYearEntryPort, type NewYearHomeHooks } from '../../../../../common/services/new_year_entry_port';
 import { RouterService } from '../../../../../common/services/router_service';
+import { Colors } from '../../../../../common/style/tokens';
 import { EventTracker } from '../../../../../common/utils/event_tracker';
 import { LoggerUtil, textOf } from '../../../../../common/utils/logger_util';
 import { ImageWidget, ImageWidgetType } from '../../../../../common/widgets/image';
 import { kitSwitchEnabled } from '../../../../../common/widgets/kit_switches';
 import { bannerColumns, isNewYearBanner } from './banner_columns';
-import { replyData } from '../../../../../common/network/reply';
-import { useMountedRef } from '../../../../../common/core/use_mounted_ref';
-import { Colors } from '../../../../../common/style/tokens';
 
 const TAG = '[pet] [HomeBusinessEntriesWidget]';
 const ENTRY_BOX = 80;

@@ -1,4 +1,5 @@
 import { forwardRef, type ReactNode, useImperativeHandle } from 'react';
+import { Layout } from '../../../../../common/style/layout';
 import { usePlayerCore as useCore } from '../../../../../common/widgets/player_core_hook';
 import {
   ControllablePropsCore,
@@ -9,7 +10,6 @@ import {
   InteractiveCore,
 } from './player_cores';
 import { type SkinFit, SkinPlayerFrame } from './skin_player_frame';
-import { Layout } from '../../../../../common/style/layout';
 
 // The home's players unmount together when a page covers it: each is disposed in a task of its own.
 const APART = { disposeApart: true };

@@ -7,8 +7,8 @@ import { TextWidget, TextWidgetType } from '../../../../../common/widgets/text';
 // A sheet of the bundle: a style element of its own would restyle the whole document each time the
 // home lets its players go on a push and takes them back on the way back.
 import './skin_loading.css';
-import { Palette } from '../../../../../common/style/tokens';
 import { Layout } from '../../../../../common/style/layout';
+import { Palette } from '../../../../../common/style/tokens';
 
 export const HOME_PET_SKIN_BG = 'assets/images/home_pet_skin_bg.webp';
 export const PET_SKIN_LOADING_GIF = 'assets/gif/pet_skin_loading.gif';

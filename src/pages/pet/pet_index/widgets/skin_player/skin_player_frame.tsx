@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { ClipSurface } from '../../../../../common/widgets/clip_view';
-import { BottomFade, SkinLoading } from './skin_loading';
-import type { VideoController } from '../../../../../common/widgets/video_controller';
 import { Layout } from '../../../../../common/style/layout';
+import { ClipSurface } from '../../../../../common/widgets/clip_view';
+import type { VideoController } from '../../../../../common/widgets/video_controller';
+import { BottomFade, SkinLoading } from './skin_loading';
 
 export type SkinFit = 'cover' | 'fitWidth';
 

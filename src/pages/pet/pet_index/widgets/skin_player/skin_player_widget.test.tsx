@@ -1,9 +1,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { captureLogs } from '../../../../../common/core/log_capture_test_util';
+import { ProviderScope } from '../../../../../common/core/provider_hooks';
 import { PetcustomSkinResponse, PetPropsResponse, PetSkinResponse } from '../../../../../common/models/pet_model';
 import { PropsServiceState, propsServiceProvider } from '../../../../../common/services/props_service';
 import { freshApp, memoryPreferences } from '../../../../../common/services/service_test_kit';
-import { ProviderScope } from '../../../../../common/core/provider_hooks';
 import { EventTracker } from '../../../../../common/utils/event_tracker';
 import { type PetIndexController, petIndexProvider } from '../../pet_index_controller';
 import { AnimationPlayMode as M, PetSkinType as T } from '../../pet_index_state';

@@ -1,6 +1,8 @@
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { useRead, useWatch } from '../../../../../common/core/provider_hooks';
+import { useMountedRef } from '../../../../../common/core/use_mounted_ref';
 import { propsServiceProvider } from '../../../../../common/services/props_service';
+import { Layout } from '../../../../../common/style/layout';
 import { EventTracker } from '../../../../../common/utils/event_tracker';
 import { LoggerUtil } from '../../../../../common/utils/logger_util';
 import { PetHomeNeighbourHooks } from '../../pet_home_neighbours';
@@ -14,8 +16,6 @@ import {
   InteractivePlayer,
   type InteractivePlayerHandle,
 } from './pet_players';
-import { useMountedRef } from '../../../../../common/core/use_mounted_ref';
-import { Layout } from '../../../../../common/style/layout';
 
 export const SUMMON_OUT_CLIP = 'assets/mp4/summon_out_animation.mp4';
 export const STANDBY_CLIP_A = 'assets/mp4/standby_animationA.mp4';

@@ -10,6 +10,8 @@ import { AppLifecycleChangedEvent } from '../../../common/events/app_lifecycle_c
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { PetCustomSkinStatus, type PetcustomSkinResponse } from '../../../common/models/pet_model';
 import { PetLookSwitch } from '../../../common/services/pet_look_switch_port';
+import { Layout } from '../../../common/style/layout';
+import { Colors } from '../../../common/style/tokens';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { LoggerUtil } from '../../../common/utils/logger_util';
 import { PetGridView } from '../../../common/widgets/pet_grid/pet_grid_view';
@@ -27,7 +29,7 @@ import { PhotoUploadNotice } from './widgets/photo_sheets';
 import { State6VideoCreatingView, State7VideoCreatedView, State8VideoCreatedFailedView } from './widgets/video_panels';
 
 const TAG = '[custom_avatar] [CustomAvatarTestPage]';
-const UNDER_THE_BAR = { '--background': '#FFFFFF', position: 'absolute', inset: 0 } as CSSProperties;
+const UNDER_THE_BAR = { '--background': Colors.white, position: 'absolute', inset: 0 } as CSSProperties;
 const S = CustomAvatarState;
 
 /** In `confirmImage` before the drawn image has come with its notification. */
@@ -51,7 +53,7 @@ function BackgroundLayer({ state, noticeShown }: { state: CustomAvatarPageState;
       return <GeneratingVideoBackground>{result()}</GeneratingVideoBackground>;
     default:
       return (
-        <div style={{ position: 'absolute', inset: 0, background: '#FFFFFF' }}>
+        <div style={{ position: 'absolute', inset: 0, background: Colors.white }}>
           <PetGridView />
           {noticeShown && (
             <div
@@ -200,7 +202,7 @@ export function CustomAvatarTestPage() {
           />
         </div>
         {/* A new state is a new panel: its timers, scan line and first-frame events start afresh. */}
-        <div key={String(state.currentState)} style={{ position: 'absolute', inset: 0 }}>
+        <div key={String(state.currentState)} style={Layout.cover}>
           {panelShown ? panel : null}
         </div>
       </IonContent>

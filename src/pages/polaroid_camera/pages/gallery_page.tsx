@@ -5,7 +5,9 @@ import { useRead, useWatch } from '../../../common/core/provider_hooks';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import type { PolaroidPhotoResponse } from '../../../common/models/polaroid_model';
 import { StorageService } from '../../../common/services/storage_service';
+import { Layout } from '../../../common/style/layout';
 import { h, w } from '../../../common/style/scale';
+import { Colors } from '../../../common/style/tokens';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { ScreenshotController, ScreenshotRegion } from '../../../common/utils/screenshot_util';
 import { GuestModeDialog } from '../../../common/widgets/dialog/guest_mode_dialog';
@@ -92,8 +94,8 @@ function PhotoDetailDialog({ tapped, close }: { tapped: PolaroidPhotoResponse; c
           disabled={remove.busy}
           onClick={onDelete}
           style={{
-            background: '#fff',
-            border: '1px solid #ECECEC',
+            background: Colors.white,
+            border: `1px solid ${Colors.line}`,
             borderRadius: '50%',
             padding: h(16),
             display: 'flex',
@@ -109,7 +111,7 @@ function PhotoDetailDialog({ tapped, close }: { tapped: PolaroidPhotoResponse; c
           />
         </button>
       </div>
-      <div style={{ flex: 1 }} onClick={close} aria-hidden="true" />
+      <div style={Layout.grow} onClick={close} aria-hidden="true" />
       {vertical === null ? null : (
         <ScreenshotRegion controller={screenshot}>
           <PhotoViewBlock
@@ -121,7 +123,7 @@ function PhotoDetailDialog({ tapped, close }: { tapped: PolaroidPhotoResponse; c
           />
         </ScreenshotRegion>
       )}
-      <div style={{ flex: 1 }} onClick={close} aria-hidden="true" />
+      <div style={Layout.grow} onClick={close} aria-hidden="true" />
       <div style={{ height: h(72), padding: `${h(12)} 0`, display: 'flex', justifyContent: 'center' }}>{button}</div>
     </div>
   );

@@ -11,7 +11,9 @@ import { useTranslation } from '../../../common/i18n/use_translation';
 import { petDataServicesProvider } from '../../../common/services/pet_data_services';
 import { SwitchService } from '../../../common/services/switch_service';
 import { fontStack } from '../../../common/style/fonts';
+import { Layout } from '../../../common/style/layout';
 import { h, sp, w } from '../../../common/style/scale';
+import { Colors } from '../../../common/style/tokens';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import { ScreenshotController, ScreenshotRegion } from '../../../common/utils/screenshot_util';
 import { easeInOut } from '../../../common/widgets/animate/curves';
@@ -229,17 +231,17 @@ export function PolaroidCameraPage() {
                 style={{
                   flex: 1,
                   borderRadius: sp(35.91),
-                  border: '1px solid #ECECEC',
-                  background: '#fff',
+                  border: `1px solid ${Colors.line}`,
+                  background: Colors.white,
                   boxShadow: '0 10px 20px rgba(0,0,0,0.06)',
                   fontSize: sp(14),
-                  color: '#333',
+                  color: Colors.text,
                   fontFamily: FONT,
                 }}
               >
                 {t('polaroid_continue_shooting')}
               </button>
-              <div style={{ flex: 1 }}>
+              <div style={Layout.grow}>
                 <ComplexStyleButton
                   label={t('polaroid_save_photo')}
                   enabled={canSavePhoto(state)}

@@ -1,9 +1,12 @@
 /** The camera itself: the preview with its shutter curtain, the options and the shutter, the strip, the album entry. */
+
 import type { ReactNode } from 'react';
 import { trServer } from '../../../common/core/server_i18n_extension';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { fontStack } from '../../../common/style/fonts';
+import { Layout } from '../../../common/style/layout';
 import { h, sp, w } from '../../../common/style/scale';
+import { Colors } from '../../../common/style/tokens';
 import { EventTracker } from '../../../common/utils/event_tracker';
 import type { PolaroidCameraController } from '../controllers/polaroid_camera_controller';
 import { findTemplateByKey, type PolaroidMetrics } from '../pages/polaroid_layout_helper';
@@ -36,7 +39,7 @@ export function CameraColumn({
   const optionLabel = selected?.tempNameKey ?? state.themeList[0] ?? t('polaroid_street_theme');
   const ready = state.isInitialized && state.controller !== null;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div style={Layout.columnCentred}>
       <div style={{ paddingBottom: h(6), filter: 'drop-shadow(0 10px 20px rgba(0,0,0,0.08))' }}>
         {!state.triggerOn ? <div style={{ height: h(51) }} /> : null}
         <div
@@ -44,7 +47,7 @@ export function CameraColumn({
             width: m.frameWidth,
             boxSizing: 'border-box',
             background: '#F7F7F7',
-            border: '1px solid #fff',
+            border: `1px solid ${Colors.white}`,
             borderBottom: 0,
             borderRadius: `${sp(36)} ${sp(36)} 0 0`,
             display: 'flex',
@@ -60,10 +63,10 @@ export function CameraColumn({
                 width: w(271),
                 height: m.previewHeight,
                 boxSizing: 'border-box',
-                border: `${h(4)} solid #333`,
+                border: `${h(4)} solid ${Colors.text}`,
                 borderRadius: sp(20),
                 overflow: 'hidden',
-                background: '#000',
+                background: Colors.black,
                 position: 'relative',
               }}
             >
@@ -77,7 +80,7 @@ export function CameraColumn({
                       right: 0,
                       top: 0,
                       height: `${curtain * 100}%`,
-                      background: '#000',
+                      background: Colors.black,
                     }}
                   />
                   <div
@@ -87,7 +90,7 @@ export function CameraColumn({
                       right: 0,
                       bottom: 0,
                       height: `${curtain * 100}%`,
-                      background: '#000',
+                      background: Colors.black,
                     }}
                   />
                 </div>
@@ -155,8 +158,8 @@ export function CameraColumn({
             width: m.frameWidth,
             height: h(40),
             boxSizing: 'border-box',
-            background: 'linear-gradient(180deg, #666666, #333333)',
-            border: '1px solid #666',
+            background: `linear-gradient(180deg, ${Colors.textSecondary}, ${Colors.text})`,
+            border: `1px solid ${Colors.textSecondary}`,
             borderTop: 0,
             borderRadius: `0 0 ${sp(36)} ${sp(36)}`,
             display: 'flex',
@@ -164,15 +167,15 @@ export function CameraColumn({
             padding: `0 ${w(32)}`,
           }}
         >
-          <span style={{ fontSize: sp(10), color: '#333', fontFamily: FONT }}>Kelvor AI Camera</span>
-          <span style={{ flex: 1 }} />
+          <span style={{ fontSize: sp(10), color: Colors.text, fontFamily: FONT }}>Kelvor AI Camera</span>
+          <span style={Layout.grow} />
           <img src="assets/svgs/gray_star.svg" alt="" style={{ width: w(10) }} />
           <span
             style={{
               marginLeft: w(2),
               fontSize: sp(12),
               fontFamily: FONT,
-              background: 'linear-gradient(180deg, #FFFFFF, #666666)',
+              background: `linear-gradient(180deg, ${Colors.white}, ${Colors.textSecondary})`,
               WebkitBackgroundClip: 'text',
               backgroundClip: 'text',
               color: 'transparent',

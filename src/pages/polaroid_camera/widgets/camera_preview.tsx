@@ -1,7 +1,14 @@
 import { type CSSProperties, useEffect, useRef, useSyncExternalStore } from 'react';
+import { Colors } from '../../../common/style/tokens';
 import type { CameraDeviceController } from '../../../common/utils/camera_device';
 
-const fill: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover', display: 'block', background: '#000' };
+const fill: CSSProperties = {
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  display: 'block',
+  background: Colors.black,
+};
 
 /** The live picture of an open camera; black until the camera is ready. Pauses with the camera's preview. */
 export function CameraPreview({ camera }: { camera: CameraDeviceController | null }) {

@@ -3,6 +3,7 @@ import { StringExtensions } from '../../../common/extension/string_extensions';
 import { Translation } from '../../../common/i18n/translation';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { h, sp, w } from '../../../common/style/scale';
+import { Colors } from '../../../common/style/tokens';
 import { ImageHelper } from '../../../common/utils/image_helper';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
 import type { PhotoStatusEnum } from '../states/polaroid_camera_state';
@@ -10,6 +11,7 @@ import './gallery.css';
 import { fontStack } from '../../../common/style/fonts';
 
 const FONT = fontStack('PingFang SC');
+const PICTURE: CSSProperties = Object.freeze({ width: '100%', height: '100%', objectFit: 'cover', display: 'block' });
 /** Every photo's line under its picture: made by the app's AI, in the user's language. */
 const caption = () => Translation.translate('common_ai_generated_watermark');
 
@@ -54,7 +56,7 @@ function PhotoView({
   const box: CSSProperties = { width: '100%', height, position: 'relative', overflow: 'hidden' };
   if (status.index < 1) {
     return (
-      <div data-testid="photo-view-normal" style={{ ...box, background: '#000' }}>
+      <div data-testid="photo-view-normal" style={{ ...box, background: Colors.black }}>
         {url ? (
           // The capture draws this picture: it must come with CORS.
           <img
@@ -63,7 +65,7 @@ function PhotoView({
             crossOrigin="anonymous"
             // Decoded off the main thread: a scrolling grid keeps its frames.
             decoding="async"
-            style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+            style={PICTURE}
           />
         ) : null}
       </div>
@@ -72,11 +74,7 @@ function PhotoView({
   if (status.index === 1) {
     return (
       <div data-testid="photo-view-generating" style={box}>
-        <img
-          src="assets/gif/generating_photo.gif"
-          alt=""
-          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-        />
+        <img src="assets/gif/generating_photo.gif" alt="" style={PICTURE} />
         <div
           style={{ position: 'absolute', inset: 0, background: 'rgba(229, 220, 246, 0.6)', mixBlendMode: 'multiply' }}
         />
@@ -91,7 +89,7 @@ function PhotoView({
   );
   const fail: CSSProperties = {
     ...box,
-    background: '#F9F9F9',
+    background: Colors.pageGround,
     display: 'flex',
     flexDirection: 'column',
     alignItems: 'center',
@@ -117,7 +115,7 @@ function FailReason({ failReason }: { failReason: string | null }) {
   const reason =
     (failReason ? StringExtensions.onlyChinese(Translation.translateKey(failReason)) : null) ||
     t('polaroid_generation_failed');
-  return <span style={{ marginTop: h(16), color: '#FF7279', fontFamily: FONT, fontSize: sp(12) }}>{reason}</span>;
+  return <span style={{ marginTop: h(16), color: Colors.danger, fontFamily: FONT, fontSize: sp(12) }}>{reason}</span>;
 }
 
 /** A polaroid card: the picture with a white frame and the wider bottom margin with the caption. */
@@ -144,13 +142,13 @@ export function PhotoViewBlock({
         height: `calc(${h(height)} + ${h(74)} + ${h(13)})`,
         boxSizing: 'border-box',
         padding: `${w(13)} ${w(13)} 0`,
-        background: '#fff',
+        background: Colors.white,
         borderRadius: sp(8),
         boxShadow: '0 10px 20px rgba(0, 0, 0, 0.1)',
       }}
     >
       {getPhotoViewByStatus(status, url, h(height), { failReason, isDetail: true, onRetryTap })}
-      <div style={{ marginTop: h(10), fontSize: sp(10), color: '#ECECEC', fontFamily: FONT }}>{caption()}</div>
+      <div style={{ marginTop: h(10), fontSize: sp(10), color: Colors.line, fontFamily: FONT }}>{caption()}</div>
     </div>
   );
 }
@@ -242,13 +240,12 @@ export function ComplexStyleButton({
           boxSizing: 'border-box',
           borderRadius: 40,
           border: '1.5px solid transparent',
-          background:
-            'linear-gradient(180deg, #F8F6FF 0%, #E5DCF6 99%, rgba(158, 137, 201, 0.4) 100%) padding-box, linear-gradient(180deg, #E5DCF6, #502E8C) border-box',
+          background: `linear-gradient(180deg, #F8F6FF 0%, ${Colors.lavender} 99%, rgba(158, 137, 201, 0.4) 100%) padding-box, linear-gradient(180deg, ${Colors.lavender}, ${Colors.brand}) border-box`,
           boxShadow: enabled ? '0 20px 20px rgba(0, 0, 0, 0.06)' : 'none',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: '#502E8C',
+          color: Colors.brand,
           fontFamily: FONT,
           fontSize: sp(16),
           fontWeight: 500,
@@ -286,7 +283,7 @@ export function GalleryEmptyWidget() {
     >
       <div style={{ height: 80 }} />
       <img src="assets/images/gallery_empty.webp" alt="" style={{ width: w(160) }} />
-      <span style={{ marginTop: h(12), fontFamily: FONT, fontSize: sp(14), color: '#999' }}>
+      <span style={{ marginTop: h(12), fontFamily: FONT, fontSize: sp(14), color: Colors.textGrey }}>
         {t('polaroid_no_photos')}
       </span>
     </div>

@@ -1,14 +1,18 @@
+import type { CSSProperties } from 'react';
 /** The camera's option buttons and its template strip. */
+
 import { trServer } from '../../../common/core/server_i18n_extension';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { SwitchService } from '../../../common/services/switch_service';
 import { fontStack } from '../../../common/style/fonts';
 import { h, sp, w } from '../../../common/style/scale';
+import { Colors } from '../../../common/style/tokens';
 import type { PolaroidCameraController } from '../controllers/polaroid_camera_controller';
 import { templateStripItems } from '../pages/polaroid_layout_helper';
 import type { PolaroidCameraState } from '../states/polaroid_camera_state';
 
 const FONT = fontStack('PingFang SC');
+const PICTURE: CSSProperties = Object.freeze({ width: '100%', height: '100%', objectFit: 'cover' });
 
 export function Option({
   label,
@@ -38,7 +42,7 @@ export function Option({
         padding: 0,
       }}
     >
-      <span style={{ fontSize: sp(10), color: '#999', fontFamily: FONT }}>{label}</span>
+      <span style={{ fontSize: sp(10), color: Colors.textGrey, fontFamily: FONT }}>{label}</span>
       <span
         style={{
           marginTop: h(10),
@@ -46,14 +50,14 @@ export function Option({
           height: w(36),
           borderRadius: '50%',
           overflow: 'hidden',
-          background: 'linear-gradient(180deg, #FFFFFF, #ECECEC)',
-          border: picture ? '1px solid #fff' : 'none',
+          background: `linear-gradient(180deg, ${Colors.white}, ${Colors.line})`,
+          border: picture ? `1px solid ${Colors.white}` : 'none',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        {picture ? <img src={picture} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
+        {picture ? <img src={picture} alt="" style={PICTURE} /> : null}
         {!picture && icon ? <img src={icon} alt="" style={{ width: w(20) }} /> : null}
         {!picture && !icon ? <span style={{ width: w(16), height: h(16) }} /> : null}
       </span>
@@ -72,8 +76,8 @@ function ModelBlock({
   selected: boolean;
   onTap?: () => void;
 }) {
-  const colour = !picture ? '#ECECEC' : selected ? '#502E8C' : '#999999';
-  const ring = !picture ? '#ECECEC' : selected ? '#502E8C' : '#FFFFFF';
+  const colour = !picture ? Colors.line : selected ? Colors.brand : Colors.textGrey;
+  const ring = !picture ? Colors.line : selected ? Colors.brand : Colors.white;
   return (
     <button
       type="button"
@@ -98,16 +102,16 @@ function ModelBlock({
           borderRadius: '50%',
           border: `1px solid ${ring}`,
           overflow: 'hidden',
-          background: '#F9F9F9',
+          background: Colors.pageGround,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
         {picture ? (
-          <img src={picture} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+          <img src={picture} alt="" style={PICTURE} />
         ) : (
-          <span style={{ color: '#ECECEC', fontSize: 16, letterSpacing: 1 }}>•••</span>
+          <span style={{ color: Colors.line, fontSize: 16, letterSpacing: 1 }}>•••</span>
         )}
       </span>
       <span style={{ marginTop: h(8), fontSize: sp(10), color: colour, fontFamily: FONT, whiteSpace: 'nowrap' }}>
@@ -137,7 +141,7 @@ export function ThemeStrip({
         width: frameWidth,
         boxSizing: 'border-box',
         padding: sp(15),
-        background: 'linear-gradient(180deg, #ECECEC, #FFFFFF)',
+        background: `linear-gradient(180deg, ${Colors.line}, ${Colors.white})`,
         display: 'flex',
         overflowX: 'auto',
         alignItems: 'flex-start',
@@ -148,7 +152,7 @@ export function ThemeStrip({
           return (
             <span
               key="divider"
-              style={{ flex: 'none', width: 1, height: h(64), background: '#ECECEC', margin: `0 ${w(16)}` }}
+              style={{ flex: 'none', width: 1, height: h(64), background: Colors.line, margin: `0 ${w(16)}` }}
             />
           );
         if (item.kind === 'comingSoon')

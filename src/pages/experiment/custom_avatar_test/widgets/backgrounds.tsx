@@ -1,8 +1,10 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { EventBus } from '../../../../common/core/event_bus';
 import { usePageLifecycle } from '../../../../common/core/page_lifecycle';
 import { AppLifecycleChangedEvent } from '../../../../common/events/app_lifecycle_changed_event';
 import { useTranslation } from '../../../../common/i18n/use_translation';
+import { Layout } from '../../../../common/style/layout';
+import { Colors } from '../../../../common/style/tokens';
 import { ImageWidget } from '../../../../common/widgets/image';
 import { COLORFUL_BG, useWidth } from '../../../../common/widgets/pet_grid/pet_grid_view';
 import { GlobalErrorHandler } from '../../../../global_error_handler';
@@ -10,8 +12,6 @@ import './custom_avatar.css';
 
 export const GENERATING_VIDEO = 'assets/mp4/image_generating_bg.mp4';
 export const GENERATING_GIF = 'assets/gif/generating_photo.gif';
-
-const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
 /**
  * The looping clip behind an image being drawn, under a colourful wash in "screen" blend. It plays
@@ -69,13 +69,9 @@ export function GeneratingImageBackground() {
           setReady(false);
           GlobalErrorHandler.safeReport(new Error(`generating video failed: ${GENERATING_VIDEO}`), '');
         }}
-        style={{ ...fill, width: '100%', height: '100%', objectFit: 'cover', visibility: ready ? 'visible' : 'hidden' }}
+        style={{ ...Layout.coverPicture, visibility: ready ? 'visible' : 'hidden' }}
       />
-      <img
-        src={COLORFUL_BG}
-        alt=""
-        style={{ ...fill, width: '100%', height: '100%', objectFit: 'cover', mixBlendMode: 'screen' }}
-      />
+      <img src={COLORFUL_BG} alt="" style={{ ...Layout.coverPicture, mixBlendMode: 'screen' }} />
     </div>
   );
 }
@@ -86,7 +82,7 @@ export function ResultPetAvatarBackground({ imageUrl }: { imageUrl: string }) {
   const t = useTranslation();
   const [ref, width] = useWidth();
   return (
-    <div ref={ref} data-testid="result-pet-avatar-background" style={{ ...fill, background: '#FFFFFF' }}>
+    <div ref={ref} data-testid="result-pet-avatar-background" style={{ ...Layout.cover, background: Colors.white }}>
       {imageUrl !== '' && width > 0 && (
         <ImageWidget.auto
           path={imageUrl}
@@ -105,7 +101,7 @@ ResultPetAvatarBackground.NAME = 'ResultPetAvatarBackground';
 /** The result under a sweeping light while its video is made. */
 export function GeneratingVideoBackground({ children }: { children: ReactNode }) {
   return (
-    <div style={fill}>
+    <div style={Layout.cover}>
       <div
         data-testid="generating-video-background"
         style={{
@@ -119,11 +115,7 @@ export function GeneratingVideoBackground({ children }: { children: ReactNode })
         }}
       >
         {children}
-        <img
-          src={GENERATING_GIF}
-          alt=""
-          style={{ ...fill, width: '100%', height: '100%', objectFit: 'cover', mixBlendMode: 'screen' }}
-        />
+        <img src={GENERATING_GIF} alt="" style={{ ...Layout.coverPicture, mixBlendMode: 'screen' }} />
       </div>
     </div>
   );

@@ -2,6 +2,7 @@ import { informationCircle } from 'ionicons/icons';
 import { type ReactNode, useEffect, useState } from 'react';
 import { CustomAvatarState } from '../../../../common/api/custom_avatar_api';
 import { useTranslation } from '../../../../common/i18n/use_translation';
+import { Colors, Palette } from '../../../../common/style/tokens';
 import { EventTracker } from '../../../../common/utils/event_tracker';
 import { debounceTap } from '../../../../common/utils/key_based_debouncer';
 import { LoggerUtil } from '../../../../common/utils/logger_util';
@@ -92,7 +93,7 @@ export function State1EmptyView({ controller, data, currentState }: PanelProps) 
     enabled && data.attempts.length === 0 ? (
       <span data-testid="creation-cost" style={{ display: 'inline-flex', alignItems: 'center', gap: 2, marginLeft: 6 }}>
         <img src="assets/svgs/gray_star.svg" alt="" width={10} height={10} />
-        <span style={{ color: '#FFFFFF', fontSize: 12 }}>160</span>
+        <span style={{ color: Colors.white, fontSize: 12 }}>160</span>
       </span>
     ) : undefined;
   return (
@@ -112,13 +113,13 @@ export function State1EmptyView({ controller, data, currentState }: PanelProps) 
             border: 0,
             borderRadius: 10,
             padding: '2px 8px',
-            background: '#502E8C',
-            color: '#FFFFFF',
+            background: Colors.brand,
+            color: Colors.white,
             fontSize: 11,
             cursor: 'pointer',
           }}
         >
-          <Glyph icon={informationCircle} size={12} color="#FFFFFF" />
+          <Glyph icon={informationCircle} size={12} color={Colors.white} />
           {t('custom_avatar_upload_notice')}
         </button>
       </div>
@@ -232,7 +233,7 @@ export function State4ConfirmImageView({ controller, data }: PanelProps) {
         {data.attempts.slice(0, count).map((attempt, position) => {
           const source =
             [attempt.uploadImageUrl, attempt.localImagePath, attempt.imageUrl].find((s) => (s ?? '') !== '') ?? '';
-          const color = position === highlighted ? FRAME_PURPLE : 0xffffffff;
+          const color = position === highlighted ? FRAME_PURPLE : Palette.white;
           return (
             <button
               // biome-ignore lint/suspicious/noArrayIndexKey: attempts are identified by their round
@@ -254,7 +255,7 @@ export function State4ConfirmImageView({ controller, data }: PanelProps) {
                     height: 110,
                     boxSizing: 'border-box',
                     borderRadius: 16,
-                    border: `4px solid ${position === highlighted ? '#502E8C' : '#FFFFFF'}`,
+                    border: `4px solid ${position === highlighted ? Colors.brand : Colors.white}`,
                     background: `url("${EMPTY_PREVIEW_IMAGE}") center / contain no-repeat`,
                   }}
                 />
@@ -273,7 +274,7 @@ export function State4ConfirmImageView({ controller, data }: PanelProps) {
               EventTracker.track('_click_not_satisfied');
               controller.imageGenerateRetry();
             }),
-            { width: 'calc(127 * var(--uw, 1px))', background: 0xfff9f9f9, enabled: retryReady },
+            { width: 'calc(127 * var(--uw, 1px))', background: Palette.pageGround, enabled: retryReady },
           )}
           {gradientButton(t('custom_avatar_confirm_look'), confirm('custom_avatar.state4.confirm'), {
             width: 'calc(200 * var(--uw, 1px))',
@@ -308,7 +309,7 @@ export function State5ConfirmNameView({ controller }: PanelProps) {
           maxLength={24}
           showCounter
           showClear
-          backgroundColor={0xfff9f9f9}
+          backgroundColor={Palette.pageGround}
           onChanged={(text) => {
             setNamed(text.trim() !== '');
             controller.setCustomName(text);

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import type { CustomAvatarState } from '../../../../common/api/custom_avatar_api';
+import { Colors, Palette } from '../../../../common/style/tokens';
 import { ButtonWidget, ButtonWidgetVariant } from '../../../../common/widgets/button';
 import type { CustomAvatarPageController } from '../controller';
 import type { CustomAvatarData } from '../state';
@@ -45,7 +46,7 @@ export function greyPillButton(
       borderRadius={40}
       width={options.width ?? '100%'}
       backgroundColor={options.background ?? 0xfff2f2f2}
-      textColor={(options.enabled ?? true) ? 0xff333333 : 0xffbbbbbb}
+      textColor={(options.enabled ?? true) ? Palette.text : 0xffbbbbbb}
       busy={options.busy ?? false}
       enabled={options.enabled ?? true}
       showStar={false}
@@ -55,7 +56,7 @@ export function greyPillButton(
   );
 }
 
-export const GREY = '#999999';
+export const GREY = Colors.textGrey;
 export const PANEL_STRIPS = 'assets/images/avatar_footer_';
 
 /** What every panel of the flow is drawn from. */
@@ -100,7 +101,7 @@ export function PanelFrame({
       />
       <div
         style={{
-          background: '#FFFFFF',
+          background: Colors.white,
           padding: '0 16px calc(16px + env(safe-area-inset-bottom, 0px))',
           display: 'flex',
           flexDirection: 'column',

@@ -1,6 +1,7 @@
 import { alertCircle } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useTranslation } from '../../../../common/i18n/use_translation';
+import { Colors } from '../../../../common/style/tokens';
 import { EventTracker } from '../../../../common/utils/event_tracker';
 import { debounceTap } from '../../../../common/utils/key_based_debouncer';
 import { LoggerUtil } from '../../../../common/utils/logger_util';
@@ -20,13 +21,13 @@ export function PhotoUploadNotice() {
         gap: 4,
         padding: '6px 12px',
         borderRadius: 16,
-        background: '#FFFFFF',
-        color: '#666666',
+        background: Colors.white,
+        color: Colors.textSecondary,
         fontSize: 12,
         lineHeight: '16px',
       }}
     >
-      <Glyph icon={alertCircle} size={14} color="#999999" />
+      <Glyph icon={alertCircle} size={14} color={Colors.textGrey} />
       {t('custom_avatar_examples_note')}
     </div>
   );
@@ -41,7 +42,7 @@ export function PhotoUploadNoticeBottomSheet({ overlay }: { overlay: OverlayHand
   return (
     <div
       data-testid="photo-upload-notice-sheet"
-      style={{ width: '100%', background: '#FFFFFF', borderRadius: '16px 16px 0 0', overflow: 'hidden' }}
+      style={{ width: '100%', background: Colors.white, borderRadius: '16px 16px 0 0', overflow: 'hidden' }}
     >
       <div
         style={{
@@ -51,12 +52,12 @@ export function PhotoUploadNoticeBottomSheet({ overlay }: { overlay: OverlayHand
           justifyContent: 'center',
           fontSize: 16,
           fontWeight: 600,
-          color: '#333333',
+          color: Colors.text,
         }}
       >
         {t('custom_avatar_upload_notice')}
       </div>
-      <div style={{ height: 1, margin: '0 16px', background: '#ECECEC' }} />
+      <div style={{ height: 1, margin: '0 16px', background: Colors.line }} />
       <div style={{ position: 'relative', marginBottom: 'env(safe-area-inset-bottom, 0px)' }}>
         <img
           src="assets/images/photo_example.webp"
@@ -138,7 +139,7 @@ function PhotoSourceSheet({
       </div>
       <button
         type="button"
-        style={{ ...ACTION, marginTop: 8, background: '#FFFFFF', borderRadius: 14, fontWeight: 600 }}
+        style={{ ...ACTION, marginTop: 8, background: Colors.white, borderRadius: 14, fontWeight: 600 }}
         onClick={debounceTap('custom_avatar.state1.cancel_picker', () => overlay.close())}
       >
         {t('common_bottom_cancel')}

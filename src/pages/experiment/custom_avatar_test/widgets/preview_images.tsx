@@ -1,9 +1,10 @@
 import { type CSSProperties, useEffect, useState } from 'react';
 import { argbToCss } from '../../../../common/style/color';
+import { Colors, Palette } from '../../../../common/style/tokens';
 import { ImageWidget } from '../../../../common/widgets/image';
 import { imageSourceKind, thumbnailSize } from './creation_math';
 
-export const FRAME_PURPLE = 0xff502e8c;
+export const FRAME_PURPLE = Palette.brand;
 export const EMPTY_PREVIEW_IMAGE = 'assets/images/avatar_placeholder.webp';
 
 /**
@@ -46,7 +47,7 @@ export function CustomAvatarPreviewImage({
   rotationDegrees = 0,
   borderRadius = 16,
   borderWidth = 4,
-  borderColor = 0xffffffff,
+  borderColor = Palette.white,
   width = 154,
   height = 154,
   style,
@@ -67,7 +68,7 @@ export function CustomAvatarPreviewImage({
         border: `${borderWidth}px solid ${argbToCss(borderColor)}`,
         boxShadow: '0 0 20px rgba(0, 0, 0, 0.05)',
         transform: `rotate(${rotationDegrees}deg)`,
-        background: '#FFFFFF',
+        background: Colors.white,
         overflow: 'hidden',
         flex: 'none',
         ...style,
@@ -155,7 +156,7 @@ export function FakeScanLine({ areaHeight = 200 }: { areaHeight?: number }) {
           width: 311,
           height: 4,
           marginLeft: -155.5,
-          background: 'linear-gradient(to right, transparent, #E5DCF6, transparent)',
+          background: `linear-gradient(to right, transparent, ${Colors.lavender}, transparent)`,
           pointerEvents: 'none',
           animation: 'custom-avatar-scan 1600ms ease-in-out infinite alternate',
           '--scan-travel': `${travel}px`,

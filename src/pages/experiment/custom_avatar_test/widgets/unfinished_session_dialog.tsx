@@ -1,6 +1,6 @@
 import { Translation } from '../../../../common/i18n/translation';
 import type { NavigatorContext } from '../../../../common/services/context_service';
-import { argbToCss } from '../../../../common/style/color';
+import { Colors } from '../../../../common/style/tokens';
 import { CenterDialog } from '../../../../common/widgets/dialog/center_dialog';
 import type { EntryDialogChoice } from '../state';
 
@@ -25,7 +25,7 @@ export async function showUnfinishedSessionDialog(context: NavigatorContext): Pr
         textAlign: 'center',
         fontSize: 12,
         lineHeight: 1.5,
-        color: argbToCss(0xff999999),
+        color: Colors.textGrey,
       }}
     >
       {unfinishedSessionBody()}

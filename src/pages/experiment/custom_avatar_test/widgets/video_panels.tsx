@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from '../../../../common/i18n/use_translation';
 import { PetLookSwitch } from '../../../../common/services/pet_look_switch_port';
 import { RouterService } from '../../../../common/services/router_service';
+import { Colors } from '../../../../common/style/tokens';
 import { EventTracker } from '../../../../common/utils/event_tracker';
 import { debounceTap, debounceTapAsync } from '../../../../common/utils/key_based_debouncer';
 import { useSingleFlight } from '../../../../common/widgets/single_flight';
@@ -23,7 +24,7 @@ function TextBlock({
   lines,
   height,
   strong,
-  strongColor = '#333333',
+  strongColor = Colors.text,
 }: {
   lines: readonly string[];
   height: number;

@@ -119,6 +119,21 @@ async function runOnce(port: number, site: Site, home: boolean): Promise<Figures
       onlyCategories: [...CATEGORIES],
       // The home's second load: its storage (the token) and its cache kept.
       disableStorageReset: home,
+      // Lighthouse keeps local storage by default: the first screen would start with the token the
+      // home's run stored, which the reset stand-in no longer knows (an expired session, not a guest).
+      ...(home
+        ? {}
+        : {
+            clearStorageTypes: [
+              'file_systems',
+              'shader_cache',
+              'service_workers',
+              'cache_storage',
+              'local_storage',
+              'indexeddb',
+              'cookies',
+            ],
+          }),
       ...(home ? { pauseAfterLoadMs: 6000 } : {}),
     },
     undefined,

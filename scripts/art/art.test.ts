@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { CUSTOM_LOOKS } from './draw.mjs';
 import { manifest } from './manifest.mjs';
@@ -16,9 +18,36 @@ const WORDED = new Set([
   ...Array.from({ length: 10 }, (_, n) => `dev-server/media/images/n${n}.webp`),
 ]);
 
+/** Width and height from a WebP file's header (lossy, lossless or extended). */
+function webpSize(bytes: Buffer): [number, number] {
+  const kind = bytes.toString('ascii', 12, 16);
+  if (kind === 'VP8X') return [1 + bytes.readUIntLE(24, 3), 1 + bytes.readUIntLE(27, 3)];
+  if (kind === 'VP8L') {
+    const bits = bytes.readUInt32LE(21);
+    return [1 + (bits & 0x3fff), 1 + ((bits >> 14) & 0x3fff)];
+  }
+  return [bytes.readUInt16LE(26) & 0x3fff, bytes.readUInt16LE(28) & 0x3fff];
+}
+
 const textsOf = (markup: string) => [...markup.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]);
 
 describe('the drawn artwork', () => {
+  it('every committed WebP has the pixel size the art script draws it at', () => {
+    const off = manifest
+      .filter((item) => item.out.endsWith('.webp'))
+      .map((item) => ({ out: item.out, size: webpSize(readFileSync(join(process.cwd(), item.out))) }))
+      .filter(({ out, size }) => {
+        const item = manifest.find((i) => i.out === out);
+        return size[0] !== item?.w || size[1] !== item?.h;
+      });
+    expect(off).toEqual([]);
+  });
+
+  it('the splash brand has the pixels for its 220×88 on a 412-wide phone at twice the density', () => {
+    // Shown 200×80 design points wide on a 375 column; the wider phones and their density need more.
+    expect(manifest.find((i) => i.out === 'public/assets/images/splash_brand.webp')).toMatchObject({ w: 440, h: 176 });
+  });
+
   it('idle loops end where they start', () => {
     const loops = manifest.filter((item) => item.loop);
     expect(loops.map((item) => item.out)).toEqual(

@@ -273,7 +273,7 @@ images/share_bg.webp 343x560
 images/share_code.webp 686x160
 images/share_demo.webp 375x778
 images/slogan_icon.webp 104x104
-images/splash_brand.webp 200x80
+images/splash_brand.webp 440x176
 images/splash_icon.webp 288x288
 images/star.webp 32x32
 images/star_bg.webp 80x40

@@ -249,6 +249,20 @@ describe('TopicService over the request pipeline', () => {
     }
   });
 
+  it("a guest's start-up preparation sends no request and leaves the cache empty", async () => {
+    const token = fakeToken('');
+    try {
+      const { requests } = scriptFetch(jsonReply({ code: 200, data: [] }));
+      const service = new TopicService();
+      await service.prepareTopics();
+      expect(requests).toEqual([]);
+      expect(service.cached).toBeNull();
+      expect(logs.texts().join('\n')).toMatch(/\[prepareTopics\] (Human|AI)话题接口失败/);
+    } finally {
+      token.restore();
+    }
+  });
+
   it('a guest gets the defaults without a request', async () => {
     const token = fakeToken('');
     try {

@@ -7,11 +7,11 @@ import { imageProvider } from './controller';
 /** A 1024 × 1024 drawing kept as text; the kit draws it as a picture, never as page markup. */
 export const SAMPLE_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1024 1024">' +
-  '<rect width="1024" height="1024" rx="160" fill={Colors.lavender}/>' +
-  '<circle cx="512" cy="470" r="260" fill={Colors.brand}/>' +
-  '<path d="M300 300 L380 120 L460 280 Z M724 300 L644 120 L564 280 Z" fill={Colors.brand}/>' +
-  '<circle cx="420" cy="440" r="40" fill={Colors.white}/><circle cx="604" cy="440" r="40" fill={Colors.white}/>' +
-  '<path d="M452 580 Q512 640 572 580" stroke={Colors.white} stroke-width="28" fill="none" stroke-linecap="round"/>' +
+  '<rect width="1024" height="1024" rx="160" fill="#E5DCF6"/>' +
+  '<circle cx="512" cy="470" r="260" fill="#502E8C"/>' +
+  '<path d="M300 300 L380 120 L460 280 Z M724 300 L644 120 L564 280 Z" fill="#502E8C"/>' +
+  '<circle cx="420" cy="440" r="40" fill="#fff"/><circle cx="604" cy="440" r="40" fill="#fff"/>' +
+  '<path d="M452 580 Q512 640 572 580" stroke="#fff" stroke-width="28" fill="none" stroke-linecap="round"/>' +
   '</svg>';
 
 function Example({ caption, children }: { caption: string; children: ReactNode }) {

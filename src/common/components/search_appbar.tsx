@@ -1,6 +1,7 @@
 import { IonHeader } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from '../i18n/use_translation';
+import { defineEnumOf, type EnumOf } from '../models/record_kit';
 import { RouterService } from '../services/router_service';
 import { argbToCss } from '../style/color';
 import { ImageWidget, ImageWidgetType } from '../widgets/image';
@@ -9,21 +10,8 @@ import { AppBarBackButton } from './appbar';
 import { SearchDebouncer } from './search_debouncer';
 import { useDarkSystemBarIcons } from './system_bars';
 
-export class SearchAppBarColorTheme {
-  static readonly NAME = 'SearchAppBarColorTheme';
-  static readonly black = new SearchAppBarColorTheme('black', 0xff333333);
-
-  private constructor(
-    readonly name: string,
-    readonly color: number,
-  ) {
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return `SearchAppBarColorTheme.${this.name}`;
-  }
-}
+export const SearchAppBarColorTheme = defineEnumOf('SearchAppBarColorTheme', { black: { color: 0xff333333 } });
+export type SearchAppBarColorTheme = EnumOf<typeof SearchAppBarColorTheme>;
 
 export interface SearchAppBarProps {
   titleText: string;

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Translation } from '../i18n/translation';
 import { useTranslation } from '../i18n/use_translation';
+import { defineEnumOf, type EnumOf } from '../models/record_kit';
 import { EventTracker } from '../utils/event_tracker';
 import { Loading } from '../utils/loading';
 import { LoggerUtil } from '../utils/logger_util';
@@ -9,22 +10,9 @@ import { ImageWidget, ImageWidgetType } from './image';
 
 const TAG = '[common] [AIFeedback]';
 
-export class AIFeedbackMode {
-  static readonly NAME = 'AIFeedbackMode';
-  /** Inactive icons in 0xFF999999. */
-  static readonly gray03 = new AIFeedbackMode('gray03', 0xff999999);
-
-  private constructor(
-    readonly name: string,
-    readonly inactiveColor: number,
-  ) {
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return `AIFeedbackMode.${this.name}`;
-  }
-}
+/** Inactive icons in 0xFF999999. */
+export const AIFeedbackMode = defineEnumOf('AIFeedbackMode', { gray03: { inactiveColor: 0xff999999 } });
+export type AIFeedbackMode = EnumOf<typeof AIFeedbackMode>;
 
 export type FeedbackChoice = 'neither' | 'liked' | 'disliked';
 

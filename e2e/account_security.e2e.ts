@@ -96,6 +96,8 @@ test('the login e-mail changes in three steps, back keeps the typed address', as
   await sheet(page).getByRole('button', { name: 'back' }).click();
   await expect(sheet(page).getByRole('textbox')).toHaveValue(' leo.new@kelvor.test ');
   await sheet(page).getByRole('button', { name: 'Next' }).click();
+  // The second "Next" sends a new code: read it only once the step shows, or the first one may be read.
+  await expect(sheet(page).getByText('leo.new@kelvor.test')).toBeVisible();
   await typeCode(page, await codeFor(page, 'leo.new@kelvor.test'));
   await sheet(page).getByRole('button', { name: 'Confirm Binding' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);

@@ -202,7 +202,12 @@ describe('the next page of the album', () => {
 /** The grid with the page's idle time played by the test: `idle` runs what waits for it. */
 function openPacedGrid() {
   const waiting: ((slice: IdleDeadline) => void)[] = [];
-  vi.stubGlobal('requestIdleCallback', (run: (slice: IdleDeadline) => void) => waiting.push(run));
+  // The time limit of each ask for idle time, in order.
+  const limits: (number | undefined)[] = [];
+  vi.stubGlobal('requestIdleCallback', (run: (slice: IdleDeadline) => void, options?: IdleRequestOptions) => {
+    limits.push(options?.timeout);
+    return waiting.push(run);
+  });
   vi.stubGlobal('cancelIdleCallback', () => {});
   vi.stubGlobal(
     'IntersectionObserver',
@@ -226,6 +231,7 @@ function openPacedGrid() {
   const view = render(grid(all.slice(0, 15)), { container: content });
   return {
     all,
+    limits,
     show: (list: PolaroidPhotoResponse[]) => act(() => view.rerender(grid(list))),
     cells: () => content.querySelectorAll('[data-testid="gallery-cell"]').length,
     footer: () => content.querySelector('[data-testid="gallery-footer"]')?.textContent ?? null,
@@ -253,11 +259,12 @@ describe('the pages of the album', () => {
     expect(g.footer()).toBeNull();
     g.idle(1);
     expect(g.cells()).toBe(15);
-    // A cell at a time in a scroll's short slices, room left or not: its layout is the next frame's.
+    // A slice that came by its time limit (a scroll left no room for so long) draws the rest of the row.
     g.idle('late');
-    expect(g.cells()).toBe(16);
+    expect(g.cells()).toBe(18);
+    // A cell at a time in a scroll's short slices: its layout is the next frame's.
     g.idle(10);
-    expect(g.cells()).toBe(17);
+    expect(g.cells()).toBe(19);
     // A long slice comes while nothing is drawn: the rest in it.
     g.idle(1000);
     expect(g.cells()).toBe(30);
@@ -303,8 +310,9 @@ describe('the pictures of a later page', () => {
     const g = openPacedGrid();
     await vi.waitFor(() => expect(g.cells()).toBe(15));
     await g.show(g.all.slice(0, 30));
-    // A load started costs the main thread: one in a short slice, as in a scroll.
-    g.idle(5);
+    // A load started costs the main thread: one in a short slice, as in a scroll, even one too short
+    // for a cell (the picture loads while the cell waits for room).
+    g.idle(1);
     expect([...decoding.keys()]).toEqual(['/p/16.jpg']);
     g.idle(1000);
     expect(g.cells()).toBe(15);
@@ -349,12 +357,34 @@ describe('the pictures of a later page', () => {
       vi.restoreAllMocks();
     });
     g.idle('late');
-    expect(g.cells()).toBe(16);
+    expect(g.cells()).toBe(18);
     // The slices of a scroll are short: the next cell still comes in one.
     g.idle(8, 2);
-    expect(g.cells()).toBe(17);
+    expect(g.cells()).toBe(19);
     g.idle(2);
-    expect(g.cells()).toBe(17);
+    expect(g.cells()).toBe(19);
+  });
+
+  it("keeps a cell's time limit through a scroll's slices too short for it, then draws its row", async () => {
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    onTestFinished(() => {
+      vi.restoreAllMocks();
+    });
+    const g = openPacedGrid();
+    await vi.waitFor(() => expect(g.cells()).toBe(15));
+    await g.show(g.all.slice(0, 30));
+    // Each slice leaves 1 ms, too little for a cell: the wait goes on, its limit counted from the start.
+    for (const at of [100, 200, 240, 300]) {
+      clock = at;
+      g.idle(1);
+    }
+    expect(g.cells()).toBe(15);
+    expect(g.limits.slice(-5)).toEqual([250, 150, 50, 10, 1]);
+    g.idle('late');
+    expect(g.cells()).toBe(18);
+    // The next cell waits from the row just drawn.
+    expect(g.limits.at(-1)).toBe(250);
   });
 });
 

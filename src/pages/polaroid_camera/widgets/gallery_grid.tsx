@@ -54,8 +54,10 @@ const PICTURES_AHEAD = 2 * ROW_CELLS;
 /** An idle slice this long (ms) comes while nothing is drawn: the pictures of two rows are asked in it. */
 const LONG_SLICE_MS = 20;
 /**
- * The longest a cell waits for a slice with room for it before it is drawn anyway: a slow phone's
- * scroll leaves almost no idle time, and at 1.5 s a page came in long after the user reached its end.
+ * The longest a cell waits, from the last one drawn, for a slice with room for it before it is drawn
+ * anyway: a slow phone's scroll leaves almost no idle time, and at 1.5 s a page came in long after the
+ * user reached its end. What comes by this limit is the rest of the cell's row, not the one cell: a
+ * cell a time limit drew a slow phone's two later pages in some 6 s of scrolling.
  */
 const CELL_WAIT_MS = 250;
 
@@ -323,14 +325,27 @@ function usePacedPhotos(photos: Photos): Photos {
     };
     // What the last cell took: the next one starts only in an idle time at least that long.
     let need = CELL_SLICE_MS;
+    // When the next cell began to wait: a slice too short for it leaves its time limit where it was,
+    // or a scroll's many short slices would put it off for good.
+    let since = performance.now();
+    const again = () => {
+      if (stopped) return;
+      cancel = whenIdle(draw, Math.max(1, CELL_WAIT_MS - (performance.now() - since)));
+    };
     const draw = (slice: IdleSlice) => {
+      const late = slice.didTimeout;
+      const long = !late && slice.timeRemaining() >= LONG_SLICE_MS;
+      // A short slice is a scroll's: one cell in it, whose layout and paint the next frame still has
+      // to take. One that came by its time limit draws the rest of the row, its pictures asked with it.
+      const { photos: first, limit: from } = latest.current;
+      const rowLeft = ROW_CELLS - (from % ROW_CELLS);
       // A picture's load costs the main thread a few ms once this callback is over (where the
       // slice can't tell): one is started a slice, two rows' worth in a long one.
-      const long = slice.timeRemaining() >= LONG_SLICE_MS;
-      let asks = long ? PICTURES_AHEAD : 1;
-      // A short slice is a scroll's: one cell in it, whose layout and paint the next frame still has to take.
-      let cells = long ? Number.POSITIVE_INFINITY : 1;
-      while (cells > 0 && (slice.didTimeout || slice.timeRemaining() >= need)) {
+      let asks = long ? PICTURES_AHEAD : late ? rowLeft : 1;
+      let cells = long ? Number.POSITIVE_INFINITY : late ? rowLeft : 1;
+      // Asked whether or not the slice has room for a cell: the pictures load while the cells wait.
+      asks -= ask(first.slice(from, from + PICTURES_AHEAD), asks).started;
+      while (cells > 0 && (late || slice.timeRemaining() >= need)) {
         const { photos: all, limit: at } = latest.current;
         const next = ask(all.slice(at, at + CELLS_A_SLICE), asks);
         asks -= next.started;
@@ -338,9 +353,7 @@ function usePacedPhotos(photos: Photos): Photos {
           // The next cells' pictures are asked while this one's load.
           const ahead = ask(all.slice(at + CELLS_A_SLICE, at + PICTURES_AHEAD), asks);
           if (next.left || ahead.left) break;
-          void Promise.all(next.loading).then(() => {
-            if (!stopped) cancel = whenIdle(draw, CELL_WAIT_MS);
-          });
+          void Promise.all(next.loading).then(again);
           return;
         }
         const start = performance.now();
@@ -348,10 +361,10 @@ function usePacedPhotos(photos: Photos): Photos {
         flushSync(() => setLimit((l) => (shown = Math.min((l ?? 0) + CELLS_A_SLICE, latest.current.photos.length))));
         if (shown >= latest.current.photos.length) return;
         cells--;
-        need = Math.min(Math.max(performance.now() - start + CELL_MARGIN_MS, CELL_SLICE_MS), CELL_ROOM_MAX_MS);
-        if (slice.didTimeout) break;
+        since = performance.now();
+        need = Math.min(Math.max(since - start + CELL_MARGIN_MS, CELL_SLICE_MS), CELL_ROOM_MAX_MS);
       }
-      cancel = whenIdle(draw, CELL_WAIT_MS);
+      again();
     };
     cancel = whenIdle(draw, CELL_WAIT_MS);
     return () => {

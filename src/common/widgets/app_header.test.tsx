@@ -4,6 +4,7 @@ import { GiftBoxService } from '../services/gift_box_service';
 import { PetService } from '../services/pet_service';
 import { RouterService } from '../services/router_service';
 import { StorageService, StorageServiceState } from '../services/storage_service';
+import { notePageChange, PAGE_SETTLE_MS } from '../utils/page_settle';
 import { AppHeader, avatarTapAction } from './app_header';
 import { renderInScope } from './chrome_test_kit';
 
@@ -82,5 +83,37 @@ describe("the schedule page's code", () => {
     for (const run of queued) run();
     expect(entryNamed).toHaveBeenCalledWith('ScheduleIndexRoute');
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits while the page on top settles, and again when a page opened before its slice came', () => {
+    // The settle time is read from the page's clock.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    try {
+      const load = vi.fn(() => Promise.resolve(() => null));
+      vi.spyOn(RouterService.instance, 'isInitialized', 'get').mockReturnValue(true);
+      vi.spyOn(RouterService.instance, 'router', 'get').mockReturnValue({
+        entryNamed: () => ({ page: { load } }),
+      } as never);
+      const queued = idleQueue();
+      renderInScope(<AppHeader />);
+      notePageChange();
+      // Login state is read at build: the gift box change rebuilds the header.
+      act(() => {
+        StorageService.to.state = new StorageServiceState({ token: 'tok' });
+        GiftBoxService.to.setIsShowing(true);
+      });
+      expect(queued).toHaveLength(0);
+      act(() => vi.advanceTimersByTime(PAGE_SETTLE_MS));
+      expect(queued).toHaveLength(1);
+      // A page opened meanwhile: the slice goes by and the load waits for that page to settle.
+      notePageChange();
+      queued.shift()?.();
+      expect(load).not.toHaveBeenCalled();
+      act(() => vi.advanceTimersByTime(PAGE_SETTLE_MS));
+      queued.shift()?.();
+      expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

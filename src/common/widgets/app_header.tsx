@@ -8,7 +8,9 @@ import { RouterService } from '../services/router_service';
 import { StorageService } from '../services/storage_service';
 import { argbToCss } from '../style/color';
 import { EventTracker } from '../utils/event_tracker';
+import { inputPending } from '../utils/idle_slice';
 import { LoggerUtil } from '../utils/logger_util';
+import { untilPageSettled } from '../utils/page_settle';
 import { AccountBalanceWidget } from './account_balance_widget';
 import { GiftBoxWidget, HeaderGiftBoxPanel } from './gift_box/gift_box_widgets';
 import { ImageWidget, ImageWidgetType } from './image';
@@ -99,25 +101,52 @@ function _buildAvatar() {
 
 /** The header of the home tabs: balance, schedule entry, gift box and avatar; a guest sees one label. */
 /**
+ * Runs `run` in an idle slice once the page on top has settled and no tap waits: the schedule's
+ * code came in the home's first second (a task of some 60 ms on a slow phone), or in the middle of
+ * a page the user opened meanwhile. Returns a function that cancels it.
+ */
+function whenSettledIdle(run: () => void): () => void {
+  let cancel: () => void = () => {};
+  let inputWaits = 0;
+  const attempt = () => {
+    const settling = untilPageSettled();
+    if (settling > 0) {
+      const timer = setTimeout(attempt, settling);
+      cancel = () => clearTimeout(timer);
+      return;
+    }
+    // Held from the start: the page may be gone with the globals it found (a test's stubs).
+    const cancelIdle = cancelIdleCallback;
+    const handle = requestIdleCallback(
+      () => {
+        if (untilPageSettled() > 0 || (inputPending() && inputWaits++ < 3)) attempt();
+        else run();
+      },
+      { timeout: SCHEDULE_WARM_UP_WAIT_MS },
+    );
+    cancel = () => cancelIdle(handle);
+  };
+  attempt();
+  return () => cancel();
+}
+
+const SCHEDULE_WARM_UP_WAIT_MS = 2000;
+
+/**
  * Loads the schedule page's code in idle time once the signed-in header shows, so the tap on its
  * button neither waits for the download nor pays the modules' first run.
  */
 function useSchedulePageWarmup(enabled: boolean): void {
   useEffect(() => {
     if (!enabled || typeof requestIdleCallback !== 'function') return;
-    const cancel = cancelIdleCallback;
-    const handle = requestIdleCallback(
-      () => {
-        const router = RouterService.instance;
-        if (!router.isInitialized) return;
-        router.router
-          .entryNamed(ScheduleIndexRoute.NAME)
-          ?.page.load()
-          .catch(() => {});
-      },
-      { timeout: 2000 },
-    );
-    return () => cancel(handle);
+    return whenSettledIdle(() => {
+      const router = RouterService.instance;
+      if (!router.isInitialized) return;
+      router.router
+        .entryNamed(ScheduleIndexRoute.NAME)
+        ?.page.load()
+        .catch(() => {});
+    });
   }, [enabled]);
 }
 

@@ -20,6 +20,7 @@ import { logMainFailure, mainProvider } from './controller';
 import { HomePager, loadCultivateHome } from './home_pager';
 import './feature_hosts';
 import { afterPaint, LifecycleDriver, usePageLifecycle } from '../../../common/core/page_lifecycle';
+import { usePaintStage } from '../../../common/core/paint_stage';
 import { Layout } from '../../../common/style/layout';
 import { warmUpTurnedOff } from '../../../common/style/warm_up_switches';
 
@@ -70,6 +71,11 @@ export function MainPage() {
   const state = view.state;
   const hasPet = useWatch(petServiceProvider, (s) => s.currentPet !== null);
   LoggerUtil.debug('[system] [MainPage] [buildView] 构建主页面');
+  // The loaded home is drawn a frame after the loading look, as a transition React builds in slices
+  // between frames: built in the frame that ends the loading, it was one task of some 200 ms on a
+  // slow phone. The loading look is the same background, so nothing shows the step.
+  const drawnStage = usePaintStage(state.isLoading ? 0 : 1);
+  const loading = state.isLoading || drawnStage < 1;
 
   // The page is never popped by the system back: the first press hints, a second within 4 s exits.
   useBackInterception(() => !controller.closeOnConfirm());
@@ -78,9 +84,14 @@ export function MainPage() {
   const drivers = useRef([new LifecycleDriver(), new LifecycleDriver({ replay: true })] as const).current;
   const pageActive = useRef(false);
   const paneShown = useRef<(boolean | null)[]>([null, null]);
+  // The page can become active while the loading look still stands: the panes hear of it once drawn.
+  const panesDrawn = useRef(false);
+  useLayoutEffect(() => {
+    panesDrawn.current = !loading;
+  });
   const syncHome = () => {
     drivers.forEach((driver, index) => {
-      const shown = pageActive.current && controller.state.currentIndex === index;
+      const shown = pageActive.current && panesDrawn.current && controller.state.currentIndex === index;
       if (shown === paneShown.current[index]) return;
       paneShown.current[index] = shown;
       if (shown) {
@@ -114,17 +125,17 @@ export function MainPage() {
   // Once the home has painted, the faces the next pages draw with are set up in idle time (per
   // language), and for a signed-in user the "mine" page the header's avatar opens.
   const languageTag = useLanguageTag();
-  useWarmUpAfterPaint(!state.isLoading, () => loadFontWarmup().then((m) => m.warmFontFaces), languageTag);
+  useWarmUpAfterPaint(!loading, () => loadFontWarmup().then((m) => m.warmFontFaces), languageTag);
   useWarmUpAfterPaint(
-    !state.isLoading && StorageService.to.isLoggedIn,
+    !loading && StorageService.to.isLoggedIn,
     () => loadMineWarmup().then((m) => m.warmMineIndexPage),
     languageTag,
   );
   // The past-life event's entry page, which the home's entries open.
-  useWarmUpAfterPaint(!state.isLoading, () => loadPastLifeWarmup().then((m) => m.warmPastLifeIndexPage), languageTag);
+  useWarmUpAfterPaint(!loading, () => loadPastLifeWarmup().then((m) => m.warmPastLifeIndexPage), languageTag);
   // The cultivate pane is made on its first visit and then kept alive.
   const cultivateVisited = useRef(false);
-  if (!state.isLoading && state.currentIndex === 1) cultivateVisited.current = true;
+  if (!loading && state.currentIndex === 1) cultivateVisited.current = true;
   const visited = cultivateVisited.current;
   const drawer = useMemo(() => <TabBarDrawer onClose={() => controller.chegerDrawer(false)} />, [controller]);
   usePageLifecycle((event) => {
@@ -134,7 +145,7 @@ export function MainPage() {
     syncHome();
   });
   // biome-ignore lint/correctness/useExhaustiveDependencies: follows the tab
-  useEffect(() => syncHome(), [state.currentIndex, state.isLoading]);
+  useEffect(() => syncHome(), [state.currentIndex, loading]);
 
   // The pager reports itself laid out once its panes are in the document.
   const pagerRef = useRef<HTMLDivElement | null>(null);
@@ -150,9 +161,9 @@ export function MainPage() {
   });
 
   useEffect(() => {
-    if (state.isLoading) return;
+    if (loading) return;
     LoggerUtil.debug(`[system] [MainPage] [buildView] 当前 Tab: ${state.currentIndex}`);
-  }, [state.isLoading, state.currentIndex]);
+  }, [loading, state.currentIndex]);
 
   const onNavigationTap = (index: number) => {
     if (index === 1 && !StorageService.to.isLoggedIn) {
@@ -166,7 +177,7 @@ export function MainPage() {
     controller.onJumpToPage(index);
   };
 
-  if (state.isLoading) {
+  if (loading) {
     return (
       <IonPage data-route="MainRoute">
         <img src="assets/images/pet_index_background.webp" alt="" style={Layout.coverPicture} />

@@ -190,3 +190,39 @@ describe('the first page after the splash', () => {
     vi.restoreAllMocks();
   });
 });
+
+describe('the home code during the splash', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    { name: 'a signed-in user who opened the app before', opened: true, guest: false, loads: 1 },
+    { name: 'a guest', opened: true, guest: true, loads: 0 },
+    { name: 'a first opening', opened: false, guest: false, loads: 0 },
+  ])('is loaded before the wait ends for $name only', async ({ opened, guest, loads }) => {
+    vi.useFakeTimers();
+    vi.spyOn(ConfigService, 'to', 'get').mockReturnValue({ isAlreadyOpen: opened } as unknown as ConfigService);
+    vi.spyOn(StorageService, 'to', 'get').mockReturnValue({ isGuest: guest } as unknown as StorageService);
+    const load = vi.fn(() => Promise.reject(new Error('chunk dropped')));
+    const replaceAll = vi.fn();
+    vi.spyOn(RouterService, 'instance', 'get').mockReturnValue({
+      isInitialized: true,
+      router: { entryNamed: (name: string) => (name === 'MainRoute' ? { page: { load } } : undefined) },
+      // Covered: the choice after the wait only notes that it waits.
+      isCurrentRoute: () => false,
+      replaceAll,
+      replaceAllUntilLeft: replaceAll,
+    } as unknown as RouterService);
+    const controller = container.read(splashProvider);
+    const next = controller.navigtateNext();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(load).toHaveBeenCalledTimes(loads);
+    await vi.advanceTimersByTimeAsync(400);
+    await next;
+    // A failed load is left to the navigation, which loads the page again.
+    expect(controller.choicePending).toBe(true);
+    expect(load).toHaveBeenCalledTimes(loads);
+  });
+});

@@ -24,6 +24,7 @@ import { WebSocketService } from '../../../common/services/websocket_service';
 import { WidgetBridgeService } from '../../../common/services/widget_bridge_service';
 import { AppTheme } from '../../../common/style/theme';
 import { EventTracker } from '../../../common/utils/event_tracker';
+import { whenIdle } from '../../../common/utils/idle_slice';
 import { Loading } from '../../../common/utils/loading';
 import { LoggerUtil, textOf } from '../../../common/utils/logger_util';
 import { Storage } from '../../../common/utils/storage';
@@ -34,6 +35,8 @@ import { AppInitState, SplashState } from './models/splash_init_config';
 
 const BASIC = '[splash] [SplashController] [_initBasicConfig] ';
 const SERVICES = '[splash] [SplashController] [_initServices] ';
+// Well inside the second the splash waits before it goes on.
+const HOME_CODE_WAIT_MS = 500;
 
 /**
  * Starts both address lists loading (province data and the country list); the profile and friend
@@ -236,9 +239,33 @@ export class SplashController extends BaseNotifier<SplashState> {
 
   /** Chooses the first real page: login or main once the app has been opened before, else the welcome. */
   async navigtateNext(): Promise<void> {
+    this.preloadHomeCode();
     await new Promise((resolve) => setTimeout(resolve, 1000));
     LoggerUtil.debug('[splash] [SplashController] [_navigtateNext] 开始');
     await this.chooseFirstPage();
+  }
+
+  /**
+   * A signed-in start goes on to the home: its code is loaded and run in the splash's last idle second,
+   * so the home is drawn as the splash goes instead of first waiting for its chunks (a task of some
+   * 130 ms on a slow phone right after the splash).
+   */
+  private preloadHomeCode(): void {
+    try {
+      if (!ConfigService.to.isAlreadyOpen || StorageService.to.isGuest) return;
+    } catch {
+      // A start-up that failed has no settings to tell: the choice below reports it.
+      return;
+    }
+    whenIdle(() => {
+      const router = RouterService.instance;
+      if (!router.isInitialized) return;
+      // A failed load is the navigation's to report: it loads the page again.
+      router.router
+        .entryNamed(MainRoute.NAME)
+        ?.page.load()
+        .catch(() => {});
+    }, HOME_CODE_WAIT_MS);
   }
 
   /**

@@ -132,6 +132,8 @@ function clampStyle(
     return { ...Layout.oneLine, whiteSpace: 'pre', textOverflow: ellipsis ? 'ellipsis' : 'clip' };
   }
   if (maxLines && maxLines > 1) {
+    // Clipped all round still: at a line height of 1 the next line's ink reaches above this line's
+    // descenders, so no edge shows the one without the other.
     return {
       display: '-webkit-box',
       WebkitBoxOrient: 'vertical',

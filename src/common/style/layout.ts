@@ -30,6 +30,19 @@ export const Layout = Object.freeze({
   centredFull: style({ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }),
   /** No margin, no padding (a list, a paragraph). */
   bare: style({ margin: 0, padding: 0 }),
+  /**
+   * A text kept to one line and cut with an ellipsis. It clips across only: the faces' ink reaches
+   * below a tight line box, and a clip all round cut the descenders off. The minimum sizes are the
+   * ones a box clipping all round gets in a flex row or a grid, so it still shrinks to its room.
+   */
+  oneLine: style({
+    whiteSpace: 'nowrap',
+    overflowX: 'clip',
+    overflowY: 'visible',
+    textOverflow: 'ellipsis',
+    minWidth: 0,
+    minHeight: 0,
+  }),
   /** Vertical room between blocks. */
   space16: style({ height: 16 }),
   space24: style({ height: 24 }),

@@ -4,6 +4,7 @@ import { useRead, useWatch } from '../core/provider_hooks';
 import { trServer } from '../core/server_i18n_extension';
 import { type PropsContent, propsServiceProvider } from '../services/props_service';
 import { tabBarDrawerControllerProvider } from '../services/tab_bar_drawer_controller';
+import { Layout } from '../style/layout';
 import { EventTracker } from '../utils/event_tracker';
 import { LoggerUtil } from '../utils/logger_util';
 import { ImageWidget, ImageWidgetType } from './image';
@@ -92,9 +93,7 @@ export function DrawerPropContent({ height = 224 }: { height?: number | string }
                 style={{
                   fontSize: 12,
                   color: '#333333',
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
+                  ...Layout.oneLine,
                 }}
               >
                 {trServer(prop.title)}

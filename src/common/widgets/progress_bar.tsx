@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { argbToCss } from '../style/color';
 import { fontStack } from '../style/fonts';
+import { Layout } from '../style/layout';
 import { KitColors } from './kit_colors';
 
 /** The packaged textures of the bars and their drawn sizes (the file's pixels over its scale). */
@@ -38,10 +39,7 @@ const TITLE_STYLE: CSSProperties = {
   lineHeight: 1.0,
   fontFamily: fontStack('SourceHanSansCN'),
   textShadow: `0 0 8px ${argbToCss(KitColors.brand)}`,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  minWidth: 0,
+  ...Layout.oneLine,
 };
 
 function ProgressBar({

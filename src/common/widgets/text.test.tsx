@@ -56,6 +56,32 @@ describe('TextWidget', () => {
     expect(getByText('three').style.webkitLineClamp).toBe('3');
   });
 
+  // The faces' ink reaches below a line height of 1: a one-line text that clipped all round lost
+  // the bottom of its "g" and "y". It clips across only, still shrinks in a row and still ellipsises.
+  it.each([
+    ['one line', { maxLines: 1, overflow: 'ellipsis' }, 'ellipsis'],
+    ['no wrap, ellipsis', { softWrap: false, overflow: 'ellipsis' }, 'ellipsis'],
+    ['no wrap, clip', { softWrap: false, overflow: 'clip' }, 'clip'],
+  ] as const)('a %s text cuts across only and keeps the ink below its line', (_, props, cut) => {
+    const { getByText } = render(<TextWidget text="Gentle and healing" type={TextWidgetType.body} {...props} />);
+    const el = getByText('Gentle and healing');
+    expect(el.style.overflowX).toBe('clip');
+    expect(el.style.overflowY).toBe('visible');
+    expect(el.style.textOverflow).toBe(cut);
+    expect(el.style.whiteSpace).toBe('pre');
+    // What a box clipping all round gets in a flex row, so a long text still gives way there.
+    expect(el.style.minWidth).toBe('0');
+  });
+
+  it('keeps the lines past a clamp hidden', () => {
+    const { getByText } = render(
+      <TextWidget text="many" type={TextWidgetType.body} maxLines={2} overflow="ellipsis" />,
+    );
+    const el = getByText('many');
+    expect(el.style.webkitLineClamp).toBe('2');
+    expect(el.style.overflow).toBe('hidden');
+  });
+
   it('names its values as the enum does, in the declared order', () => {
     expect(TextWidgetType.values.map(String)).toEqual([
       'TextWidgetType.title',

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { defineEnumOf, type EnumOf, withLookups } from '../models/record_kit';
 import { argbToCss } from '../style/color';
 import { fontStack } from '../style/fonts';
+import { Layout } from '../style/layout';
 import { KitColors } from './kit_colors';
 import { LongText, linesPrefix } from './long_text';
 import { textFactorOf, type WidgetScale } from './widget_scale';
@@ -127,9 +128,12 @@ function clampStyle(
 ): CSSProperties {
   const ellipsis = overflow === 'ellipsis';
   if (maxLines === 1 || (softWrap === false && overflow && overflow !== 'visible')) {
-    return { whiteSpace: 'pre', overflow: 'hidden', textOverflow: ellipsis ? 'ellipsis' : 'clip' };
+    // Cut across only: a line height of 1 would otherwise cut the descenders off.
+    return { ...Layout.oneLine, whiteSpace: 'pre', textOverflow: ellipsis ? 'ellipsis' : 'clip' };
   }
   if (maxLines && maxLines > 1) {
+    // Clipped all round still: at a line height of 1 the next line's ink reaches above this line's
+    // descenders, so no edge shows the one without the other.
     return {
       display: '-webkit-box',
       WebkitBoxOrient: 'vertical',

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { Layout } from '../style/layout';
 
 /**
  * A form row of a settings-like card: the label on the left, the current value on the right cut
@@ -42,13 +43,10 @@ export function ValueRow({
         data-part="value"
         style={{
           flex: 1,
-          minWidth: 0,
+          ...Layout.oneLine,
           textAlign: 'right',
           fontSize: 14,
           color: '#666666',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
           ...valueStyle,
         }}
       >

@@ -13,6 +13,7 @@ import { PetService } from '../../services/pet_service';
 import { StorageService } from '../../services/storage_service';
 import { argbToCss } from '../../style/color';
 import { fontStack } from '../../style/fonts';
+import { Layout } from '../../style/layout';
 import { formatDateTime, formatTimeToString, parseBirthday } from '../../utils/date_time';
 import { DotEnv } from '../../utils/dot_env';
 import { EventTracker } from '../../utils/event_tracker';
@@ -315,9 +316,7 @@ function BuildCallCatDialog({ state, overlay }: { state: CallCatDialogState; ove
             ...text(14, 400, 0xff666666),
             flex: 1,
             textAlign: 'right',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...Layout.oneLine,
           }}
         >
           {formatDateTime(shown)}

@@ -16,6 +16,7 @@ import { replyData } from '../../network/reply';
 import type { BuildContext } from '../../services/router_service';
 import { RouterService } from '../../services/router_service';
 import { argbToCss } from '../../style/color';
+import { Layout } from '../../style/layout';
 import { LoggerUtil } from '../../utils/logger_util';
 import { capToPage } from '../../utils/page_cap';
 import { PlanetUtils } from '../../utils/planet_utils';
@@ -446,9 +447,7 @@ function FriendRow({
               fontSize: 14,
               fontWeight: 500,
               lineHeight: 1.2,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
+              ...Layout.oneLine,
             }}
           >
             {friend.nickname}
@@ -481,10 +480,7 @@ function FriendRow({
             data-testid="relationship"
             style={{
               color: argbToCss(0xff999999),
-              minWidth: 0,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
+              ...Layout.oneLine,
             }}
           >
             {relationshipText(friend.relationship, relationshipLabel)}

@@ -120,10 +120,8 @@ function SignLine({ user, relationship }: { user: StarVirtualUserResponse; relat
         gap: 4,
         fontSize: 12,
         color,
-        whiteSpace: 'nowrap',
         // A long relationship gives way inside the card, never past it.
-        minWidth: 0,
-        overflow: 'hidden',
+        ...Layout.oneLine,
       }}
     >
       {icon !== '' ? (
@@ -141,10 +139,7 @@ function SignLine({ user, relationship }: { user: StarVirtualUserResponse; relat
       )}
       <span style={{ flex: 'none' }}>{PlanetUtils.getName(user.sun)}</span>
       <span style={{ flex: 'none', width: 3, height: 3, borderRadius: '50%', background: '#CCCCCC' }} />
-      <span
-        data-testid="friend-relationship"
-        style={{ color: Colors.textGrey, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}
-      >
+      <span data-testid="friend-relationship" style={{ ...Layout.oneLine, color: Colors.textGrey }}>
         {relationship}
       </span>
     </div>
@@ -158,10 +153,7 @@ function Name({ user }: { user: StarVirtualUserResponse }) {
       style={{
         fontSize: 15,
         fontWeight: 600,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        minWidth: 0,
+        ...Layout.oneLine,
         maxWidth: '100%',
       }}
     >

@@ -2,6 +2,7 @@ import { type CSSProperties, useState } from 'react';
 import { Translation } from '../../../common/i18n/translation';
 import type { CustomAvatarListItem } from '../../../common/models/custom_avatar_model';
 import { argbToCss } from '../../../common/style/color';
+import { Layout } from '../../../common/style/layout';
 import { w } from '../../../common/style/scale';
 import { Colors } from '../../../common/style/tokens';
 import { isFailedPet } from '../state';
@@ -51,13 +52,10 @@ export function CustomPetListItem({ item, isCompleted, index, onDelete, onRename
           data-part="title"
           style={{
             flex: 1,
-            minWidth: 0,
+            ...Layout.oneLine,
             fontSize: 15,
             fontWeight: 500,
             color: Colors.text,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
           }}
         >
           {title}

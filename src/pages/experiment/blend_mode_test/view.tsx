@@ -4,6 +4,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import { mainAppBarWidget } from '../../../common/components/appbar';
 import { useBaseView } from '../../../common/core/base_view';
 import { RouterService } from '../../../common/services/router_service';
+import { Layout } from '../../../common/style/layout';
 import { LoggerUtil } from '../../../common/utils/logger_util';
 import { assetUrl, ClipController } from '../../../common/widgets/clip_controller';
 import { Glyph } from '../../../common/widgets/glyph';
@@ -232,7 +233,7 @@ export function BlendModeTestPage() {
                     onClick={() => vm.selectMode(i)}
                     style={{
                       aspectRatio: '1.8 / 1',
-                      minWidth: 0,
+                      ...Layout.oneLine,
                       borderRadius: 6,
                       border: 'none',
                       background: active ? BLUE : '#EEEEEE',
@@ -240,9 +241,6 @@ export function BlendModeTestPage() {
                       fontWeight: active ? 700 : 400,
                       font: 'inherit',
                       fontSize: 11,
-                      whiteSpace: 'nowrap',
-                      overflow: 'hidden',
-                      textOverflow: 'ellipsis',
                       padding: '0 4px',
                       cursor: 'pointer',
                     }}

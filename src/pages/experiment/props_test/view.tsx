@@ -17,6 +17,7 @@ import { useBaseView } from '../../../common/core/base_view';
 import { useWatch } from '../../../common/core/provider_hooks';
 import type { PetPropsResponse } from '../../../common/models/pet_model';
 import { propsServiceProvider } from '../../../common/services/props_service';
+import { Layout } from '../../../common/style/layout';
 import { LoggerUtil } from '../../../common/utils/logger_util';
 import { CircularProgress, Glyph } from '../../../common/widgets/glyph';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
@@ -222,9 +223,7 @@ function PropCell({
           fontWeight: 700,
           color: '#1F2937',
           maxWidth: '100%',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
+          ...Layout.oneLine,
           textAlign: 'center',
         }}
       >

@@ -5,6 +5,7 @@ import { AppBarColorTheme, mainAppBarWidget } from '../../../common/components/a
 import { useWatch } from '../../../common/core/provider_hooks';
 import { usePageController } from '../../../common/core/update_controller';
 import { RouterService } from '../../../common/services/router_service';
+import { Layout } from '../../../common/style/layout';
 import { LoggerUtil } from '../../../common/utils/logger_util';
 import { Glyph } from '../../../common/widgets/glyph';
 import { MemoryChatEntryRoute, MineIndexRoute, WishListRoute } from '../../../routes/routes/feature_routes';
@@ -166,9 +167,7 @@ function ClipList({ c }: { c: WebmTestController }) {
                   display: 'block',
                   color: '#9E9E9E',
                   fontSize: 10,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
+                  ...Layout.oneLine,
                 }}
               >
                 {e.path}

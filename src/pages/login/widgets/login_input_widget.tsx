@@ -8,6 +8,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { useTranslation } from '../../../common/i18n/use_translation';
+import { Layout } from '../../../common/style/layout';
 import { Colors, Type, textStyle } from '../../../common/style/tokens';
 import { collapsedAt, type TextEditingController } from '../../../common/widgets/text_editing';
 import { cutToWeightedLength, getCharLength } from './login_input_length';
@@ -150,9 +151,7 @@ export function LoginInputWidget({
               transform: 'translateY(-50%)',
               color: 'rgba(255,255,255,0.8)',
               ...textStyle(Type.body),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              ...Layout.oneLine,
               pointerEvents: 'none',
             }}
           >

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp, trashOutline } from 'ionicons/icons';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import type { MemoryBoxItem } from '../../../common/models/memory_model';
+import { Layout } from '../../../common/style/layout';
 import { Colors } from '../../../common/style/tokens';
 import { LongText } from '../../../common/widgets/long_text';
 
@@ -52,7 +53,7 @@ export function MemoryCardItem({ item, isExpanded, onToggle, onDelete, onViewRec
         <span
           style={{
             flex: 1,
-            minWidth: 0,
+            ...Layout.oneLine,
             padding: '4px 12px',
             borderRadius: 12,
             color: Colors.brand,
@@ -61,9 +62,6 @@ export function MemoryCardItem({ item, isExpanded, onToggle, onDelete, onViewRec
             backgroundColor: '#EFE7FB',
             backgroundImage: 'url("assets/images/memory_card_title_bg.webp")',
             backgroundSize: '100% 100%',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
           }}
         >
           {t('memory_card_number', { num: item.cardNo })}

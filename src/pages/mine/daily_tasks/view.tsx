@@ -100,7 +100,7 @@ export function RightCloselyLeftText({ left, right }: { left: string; right: str
   const text: CSSProperties = { fontSize: 14, fontWeight: 500, color: DARK, whiteSpace: 'nowrap' };
   return (
     <span style={{ display: 'flex', minWidth: 0, maxWidth: '100%' }}>
-      <span data-testid="task-name" style={{ ...text, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <span data-testid="task-name" style={{ ...text, ...Layout.oneLine }}>
         {left}
       </span>
       <span style={{ ...text, flexShrink: 0 }}>{right}</span>

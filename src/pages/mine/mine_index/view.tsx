@@ -8,6 +8,7 @@ import type { TextKey } from '../../../common/i18n/locales/table';
 import { useTranslation } from '../../../common/i18n/use_translation';
 import { accountServiceProvider } from '../../../common/services/account_service';
 import { RouterService } from '../../../common/services/router_service';
+import { Layout } from '../../../common/style/layout';
 import { DESIGN_WIDTH } from '../../../common/style/scale';
 import { Colors, Type, textStyle } from '../../../common/style/tokens';
 import { useDesignUnits } from '../../../common/style/use_design_units';
@@ -84,9 +85,7 @@ function UserInfoCard({ controller, state }: { controller: MineIndexController; 
               ...textStyle(Type.name),
               lineHeight: 1.3,
               color: DARK,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              ...Layout.oneLine,
             }}
           >
             {name}

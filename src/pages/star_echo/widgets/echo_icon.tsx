@@ -1,4 +1,5 @@
 import type { EchoItemResponse } from '../../../common/models/fate_api_supplement_model';
+import { Layout } from '../../../common/style/layout';
 import { Colors } from '../../../common/style/tokens';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
 
@@ -19,9 +20,7 @@ export function EchoIcon({ item }: { item: EchoItemResponse }) {
           fontSize: 12,
           lineHeight: 1.2,
           color: Colors.white,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
+          ...Layout.oneLine,
         }}
       >
         {item.name}

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { fontStack } from '../../../../common/style/fonts';
+import { Layout } from '../../../../common/style/layout';
 import { w } from '../../../../common/style/scale';
 import { Colors, Faces, scaledTextStyle, Type } from '../../../../common/style/tokens';
 
@@ -65,9 +66,7 @@ export function LayeredText({ text, fontSize }: { text: string; fontSize: number
     // Room for Hangul's taller faces: a line height of 1 cut their lower strokes off.
     lineHeight: 1.3,
     fontFamily: ROUND_FONT,
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
+    ...Layout.oneLine,
     maxWidth: '100%',
   };
   return (

@@ -118,9 +118,6 @@ const pill = (colour: string): CSSProperties => ({
   cursor: 'pointer',
 });
 
-// Server texts of any length stay on their line, cut with an ellipsis, so the row's parts never overlap.
-const oneLine: CSSProperties = { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
-
 /**
  * The time a reward was received, as every page writes a day and a time (the event runs within a year, so
  * without it: the line fits beside the row's action); a text that is no time as it came.
@@ -158,17 +155,18 @@ function RewardCard({ reward, onAction }: { reward: NewYearMineReward; onAction:
         style={{ width: 36, height: 36, borderRadius: '50%', objectFit: 'cover', flex: 'none', display: 'block' }}
       />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        {/* Server texts of any length stay on their line, cut with an ellipsis, so the row's parts never overlap. */}
         <div style={{ display: 'flex', alignItems: 'baseline', gap: 4, width: '100%' }}>
           <span
             data-testid="new-year-reward-name"
-            style={{ ...oneLine, flex: '0 1 auto', fontSize: 14, fontWeight: 500, color: Colors.text }}
+            style={{ ...Layout.oneLine, flex: '0 1 auto', fontSize: 14, fontWeight: 500, color: Colors.text }}
           >
             {shownRewardName(reward.rewardName)}
           </span>
           {showsDescBesideName(reward) ? (
             <span
               data-testid="new-year-reward-desc"
-              style={{ ...oneLine, flex: '0 1 auto', maxWidth: '45%', fontSize: 12, color: Colors.textGrey }}
+              style={{ ...Layout.oneLine, flex: '0 1 auto', maxWidth: '45%', fontSize: 12, color: Colors.textGrey }}
             >
               {reward.rewardDesc}
             </span>
@@ -177,7 +175,7 @@ function RewardCard({ reward, onAction }: { reward: NewYearMineReward; onAction:
         <span
           data-testid="new-year-reward-time"
           style={{
-            ...oneLine,
+            ...Layout.oneLine,
             maxWidth: '100%',
             marginTop: 8,
             fontSize: 12,

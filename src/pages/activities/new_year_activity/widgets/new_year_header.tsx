@@ -6,6 +6,7 @@ import { Translation } from '../../../../common/i18n/translation';
 import { RouterService } from '../../../../common/services/router_service';
 import type { ShareActionOutcome } from '../../../../common/services/share_service';
 import { fontStack } from '../../../../common/style/fonts';
+import { Layout } from '../../../../common/style/layout';
 import { w } from '../../../../common/style/scale';
 import { Colors } from '../../../../common/style/tokens';
 import { DotEnv } from '../../../../common/utils/dot_env';
@@ -75,9 +76,7 @@ export function NewYearShareBar({ qrImageUrl, link }: { qrImageUrl: string; link
     margin: 0,
     fontSize: w(12),
     color: Colors.text,
-    whiteSpace: 'nowrap' as const,
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
+    ...Layout.oneLine,
   };
   return (
     <div

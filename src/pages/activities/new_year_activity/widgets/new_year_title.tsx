@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { Layout } from '../../../../common/style/layout';
 
 /** The event's title colours: red on a cream outline, gold on a deep red one. */
 export const TITLE_RED = '#E8322B';
@@ -53,9 +54,7 @@ export function NewYearTitle({
   const fontSize = fitTitleSize(text, size, maxWidth);
   const line: CSSProperties = {
     display: 'block',
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
+    ...Layout.oneLine,
     textAlign: align,
   };
   return (

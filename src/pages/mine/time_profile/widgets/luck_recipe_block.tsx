@@ -13,6 +13,7 @@ import {
   resolveUserId,
   TimeProfileService,
 } from '../../../../common/services/time_profile_service';
+import { Layout } from '../../../../common/style/layout';
 import { Colors, Palette } from '../../../../common/style/tokens';
 import { EventTracker } from '../../../../common/utils/event_tracker';
 import { Loading } from '../../../../common/utils/loading';
@@ -40,9 +41,7 @@ function LittleBlock({ imageUrl, label, colorText }: { imageUrl?: string; label:
           maxWidth: '100%',
           fontSize: 10,
           color: Colors.text,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...Layout.oneLine,
         }}
       >
         {label || '--'}

@@ -7,6 +7,7 @@ import { replyData } from '../../../../common/network/reply';
 import { RouterService } from '../../../../common/services/router_service';
 import { argbToCss } from '../../../../common/style/color';
 import { fontStack } from '../../../../common/style/fonts';
+import { Layout } from '../../../../common/style/layout';
 import { Colors, Palette } from '../../../../common/style/tokens';
 import { EventTracker } from '../../../../common/utils/event_tracker';
 import { LoggerUtil } from '../../../../common/utils/logger_util';
@@ -42,9 +43,7 @@ export function BlockPill({ text, busy, onTap }: { text: string; busy: boolean; 
         color: argbToCss(busy ? Palette.textGrey : Palette.brand),
         fontSize: 12,
         fontWeight: 500,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
+        ...Layout.oneLine,
         cursor: busy ? 'default' : 'pointer',
       }}
     >

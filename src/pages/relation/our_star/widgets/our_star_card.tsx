@@ -1,4 +1,5 @@
 import { useTranslation } from '../../../../common/i18n/use_translation';
+import { Layout } from '../../../../common/style/layout';
 import { Colors } from '../../../../common/style/tokens';
 import { SelectMode, SelectStarDialog } from '../../../../common/widgets/dialog/select_star_dialog';
 import type { ConsultController } from '../../consult/consult_controller';
@@ -20,10 +21,7 @@ const Line = ({ long }: { long: boolean }) => (
 
 const nameStyle = {
   flex: 1,
-  minWidth: 0,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
+  ...Layout.oneLine,
   textAlign: 'center',
   color: Colors.white,
   fontSize: 13,

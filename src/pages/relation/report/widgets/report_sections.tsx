@@ -272,9 +272,7 @@ function Name({ text }: { text: string }) {
       style={{
         width: 140,
         textAlign: 'center',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
+        ...Layout.oneLine,
         color: Colors.text,
         fontSize: 14,
         fontWeight: 500,

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { formatLocalDate, formatLocalTime } from '../../../../common/i18n/date_format';
 import { Translation } from '../../../../common/i18n/translation';
 import type { Schedule } from '../../../../common/models/schedule_model';
+import { Layout } from '../../../../common/style/layout';
 import { Colors, Type, textStyle } from '../../../../common/style/tokens';
 import { LoggerUtil, textOf } from '../../../../common/utils/logger_util';
 import { parseScheduleTime } from '../../../../common/utils/schedule_date_window';
@@ -132,9 +133,7 @@ export function ScheduleCard({
             data-testid="chat-card-title"
             style={{
               ...textStyle(Type.cardTitle),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              ...Layout.oneLine,
             }}
           >
             {shownScheduleTitle(schedule.scheduleTitle)}

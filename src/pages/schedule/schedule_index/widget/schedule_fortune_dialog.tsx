@@ -6,6 +6,7 @@ import { useTranslation } from '../../../../common/i18n/use_translation';
 import type { Schedule } from '../../../../common/models/schedule_model';
 import type { BuildContext } from '../../../../common/services/router_service';
 import { argbToCss } from '../../../../common/style/color';
+import { Layout } from '../../../../common/style/layout';
 import { w } from '../../../../common/style/scale';
 import { Colors } from '../../../../common/style/tokens';
 import { EventTracker } from '../../../../common/utils/event_tracker';
@@ -119,9 +120,7 @@ function ScheduleInfo({ schedule }: { schedule: Schedule }) {
           fontSize: 16,
           fontWeight: 600,
           color: Colors.text,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...Layout.oneLine,
         }}
       >
         {shownScheduleTitle(schedule.scheduleTitle)}
@@ -131,9 +130,7 @@ function ScheduleInfo({ schedule }: { schedule: Schedule }) {
           style={{
             fontSize: 12,
             color: Colors.textSecondary,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...Layout.oneLine,
           }}
         >
           {linesPrefix(schedule.scheduleDesc ?? '', 1)}

@@ -6,6 +6,7 @@ import { replyData } from '../../../../../common/network/reply';
 import { BannerLocation, DailyTasksService } from '../../../../../common/services/daily_tasks_service';
 import { NewYearEntryPort, type NewYearHomeHooks } from '../../../../../common/services/new_year_entry_port';
 import { RouterService } from '../../../../../common/services/router_service';
+import { Layout } from '../../../../../common/style/layout';
 import { Colors } from '../../../../../common/style/tokens';
 import { EventTracker } from '../../../../../common/utils/event_tracker';
 import { LoggerUtil, textOf } from '../../../../../common/utils/logger_util';
@@ -49,9 +50,7 @@ const boxStyle: CSSProperties = {
 
 const labelStyle: CSSProperties = {
   maxWidth: ENTRY_BOX,
-  overflow: 'hidden',
-  whiteSpace: 'nowrap',
-  textOverflow: 'ellipsis',
+  ...Layout.oneLine,
   padding: '0 6px',
   borderRadius: 7,
   // A chip of its own: readable on the dark home and the light egg page alike.

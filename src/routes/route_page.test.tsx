@@ -1,5 +1,6 @@
 import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { MemoryRouter, Route, Routes } from 'react-router-dom';
 import { AppInitGuard } from '../common/core/app_init_guard';
 import { ProviderContainer } from '../common/core/provider_container';
@@ -46,6 +47,14 @@ function probeSource(load: () => Promise<PageComponent> = () => Promise.resolve(
       return <ProbePage {...args} />;
     },
   };
+}
+
+/** Tells whether the probe page is there in the commit that first mounts it (it is rendered after the page). */
+function FirstCommit({ seen }: { seen: (drawn: boolean) => void }) {
+  useLayoutEffect(() => {
+    seen(screen.queryByTestId('probe') !== null);
+  }, [seen]);
+  return null;
 }
 
 let lines: string[];
@@ -171,6 +180,36 @@ describe('the page of a stack entry', () => {
     expect(drawnWhileShown).toBeGreaterThan(0);
     expect(seen.length).toBe(drawnWhileShown);
     expect(seen.every((s) => s.canPop)).toBe(true);
+  });
+
+  it.each([
+    // Built in a later task, as a transition, while the page below stays on screen.
+    ['pushed over another page, is built after the task that shows it', 'NewUserWelcomeRoute', true],
+    ['at the bottom of the stack, is built at once', 'MainRoute', false],
+  ])('whose code is in, %s', async (_, name, later) => {
+    const source = probeSource();
+    await source.load();
+    const { router } = await setUp({ [name]: source });
+    const entry = name === 'MainRoute' ? router.stack[0] : await router.pushRoute(new NewUserWelcomeRoute());
+    let inFirstCommit: boolean | null = null;
+    const address = `/${entry.id}${entry.location}`;
+    window.history.replaceState(null, '', address);
+    render(
+      <ProviderScope container={container}>
+        <MemoryRouter initialEntries={[address]}>
+          <Routes>
+            <Route path={`/:${ENTRY_PARAM}/*`} element={<RoutePage router={router} />} />
+          </Routes>
+          <FirstCommit
+            seen={(drawn) => {
+              inFirstCommit = drawn;
+            }}
+          />
+        </MemoryRouter>
+      </ProviderScope>,
+    );
+    await screen.findByTestId('probe');
+    expect(inFirstCommit).toBe(!later);
   });
 
   it('takes back requests while mounted, and no longer once it is gone', async () => {

@@ -51,6 +51,8 @@ function currentLocation(): string {
 }
 
 const LAUNCH_SCREEN_FALLBACK_MS = 1000;
+/** Under Ionic's wait for a pushed page (300 ms). */
+const HELD_BUILD_LIMIT_MS = 200;
 
 /** The stack entry id of the page being built, from the platform route's first path parameter. */
 export const ENTRY_PARAM = 'pageEntry';
@@ -98,6 +100,20 @@ export function RoutePage({ router }: { router: StackRouter }) {
   }, [traversedEntry, router, routeName]);
   const [component, setComponent] = useState(() => definition?.page.component);
   const [loadFailed, setLoadFailed] = useState(false);
+  // A page pushed over another whose code is in is built as a transition too: React builds it in
+  // slices between frames, not in the task of the push, while Ionic keeps the page below on screen
+  // until this one is there; then it slides in whole.
+  const [held, setHeld] = useState(
+    () => component !== undefined && binding.entry !== null && router.positionOf(binding.entry) > 0,
+  );
+  useEffect(() => {
+    if (!held) return;
+    startTransition(() => setHeld(false));
+    // Ionic stops waiting for the page after a while and hides the one below: a build that is not
+    // through by then is finished at once.
+    const timer = setTimeout(() => setHeld(false), HELD_BUILD_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, [held]);
 
   // Uncovered the moment Ionic shows the page; the timer only stands for a page that never says so.
   // The router learns the page is in: a back that uncovered it is over.
@@ -158,6 +174,7 @@ export function RoutePage({ router }: { router: StackRouter }) {
 
   if (!route || !definition || loadFailed)
     return <PageUnavailable routeName={routeName} back={backOf(router, entry)} />;
+  if (held) return null;
   return page ?? <IonPage data-route={routeName} />;
 }
 

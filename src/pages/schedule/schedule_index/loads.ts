@@ -49,7 +49,15 @@ export class ScheduleLoads {
   constructor(private readonly page: SchedulePagePort) {}
 
   all(): Promise<void> {
-    return Promise.all([this.markers(), this.wishBlock(), this.day()]).then(() => {});
+    // Each request in a task of its own: a fetch's set-up costs a slow phone some 10 ms, and the
+    // three sent together made the longest task of the page's opening.
+    const nextTask = () => this.page.deps.wait(0);
+    const markers = this.markers();
+    const wishes = nextTask().then(() => this.wishBlock());
+    const day = nextTask()
+      .then(nextTask)
+      .then(() => this.day());
+    return Promise.all([markers, wishes, day]).then(() => {});
   }
 
   async day(): Promise<void> {

@@ -1,6 +1,7 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { EventBus } from '../../../../common/core/event_bus';
 import { usePageLifecycle } from '../../../../common/core/page_lifecycle';
+import { usePaintStage } from '../../../../common/core/paint_stage';
 import { AppLifecycleChangedEvent } from '../../../../common/events/app_lifecycle_changed_event';
 import { argbToCss } from '../../../../common/style/color';
 import { Palette } from '../../../../common/style/tokens';
@@ -24,6 +25,9 @@ export function CatVideoPageBg({ video, backgroundColor = Palette.white, style }
   const [ready, setReady] = useState(false);
   const shown = useRef(true);
   const foreground = useRef(true);
+  // The player is set up after the page's first frame: it shows nothing until it plays anyway, and
+  // its set-up is the costliest part of the page's mount.
+  const playerIn = usePaintStage(1, { sliced: false }) > 0;
 
   const sync = () => {
     const player = ref.current;
@@ -73,29 +77,31 @@ export function CatVideoPageBg({ video, backgroundColor = Palette.white, style }
         ...style,
       }}
     >
-      <video
-        ref={ref}
-        src={video}
-        muted
-        loop
-        playsInline
-        autoPlay
-        preload="auto"
-        tabIndex={-1}
-        onLoadedData={() => setReady(true)}
-        onError={() => {
-          LoggerUtil.debug(`[activity_past_life] [CatVideoPageBg] video failed: ${video}`);
-          setReady(false);
-        }}
-        style={{
-          width: '100%',
-          height: 'auto',
-          display: 'block',
-          objectFit: 'contain',
-          objectPosition: 'top center',
-          visibility: ready ? 'visible' : 'hidden',
-        }}
-      />
+      {playerIn && (
+        <video
+          ref={ref}
+          src={video}
+          muted
+          loop
+          playsInline
+          autoPlay
+          preload="auto"
+          tabIndex={-1}
+          onLoadedData={() => setReady(true)}
+          onError={() => {
+            LoggerUtil.debug(`[activity_past_life] [CatVideoPageBg] video failed: ${video}`);
+            setReady(false);
+          }}
+          style={{
+            width: '100%',
+            height: 'auto',
+            display: 'block',
+            objectFit: 'contain',
+            objectPosition: 'top center',
+            visibility: ready ? 'visible' : 'hidden',
+          }}
+        />
+      )}
     </div>
   );
 }

@@ -321,7 +321,8 @@ async function findingsOn(page: Page, keys: readonly string[], hanFree: boolean)
         '[data-testid*="chip"], [data-testid*="tab"], [data-testid*="button"]';
       const found: { kind: FindingKind; text: string }[] = [];
       const seen = new Set<Element>();
-      const onScreen = (r: DOMRect) => r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
+      // The whole page, not just its first screen: a label further down is read as the user scrolls to it.
+      const drawn = (r: DOMRect) => r.width > 0 && r.height > 0;
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const raw = node.textContent ?? '';
@@ -330,7 +331,7 @@ async function findingsOn(page: Page, keys: readonly string[], hanFree: boolean)
         if (!el || text === '') continue;
         if (el.closest('input, textarea, script, style, [contenteditable="true"]')) continue;
         if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-        if (!onScreen(el.getBoundingClientRect())) continue;
+        if (!drawn(el.getBoundingClientRect())) continue;
         if (known.has(text) || keyShape.test(text)) found.push({ kind: 'key', text });
         if (hanFree && han.test(text)) found.push({ kind: 'han', text });
         if (hanFree && wide.test(text)) found.push({ kind: 'punctuation', text });

@@ -13,7 +13,6 @@ import {
   resolveUserId,
   TimeProfileService,
 } from '../../../../common/services/time_profile_service';
-import { Layout } from '../../../../common/style/layout';
 import { Colors, Palette } from '../../../../common/style/tokens';
 import { EventTracker } from '../../../../common/utils/event_tracker';
 import { Loading } from '../../../../common/utils/loading';
@@ -36,17 +35,44 @@ function LittleBlock({ imageUrl, label, colorText }: { imageUrl?: string; label:
   return (
     <div style={tile}>
       <div style={{ height: 32, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{visual}</div>
+      <TileLabel text={label || '--'} />
+    </div>
+  );
+}
+
+const LABEL_SIZE = 10;
+const LABEL_LINE = 1.25;
+
+/**
+ * The tile's label: one line where it fits, else two (an English "Lucky Number" is wider than the
+ * tile), never an ellipsis. It always keeps two lines' room so the three tiles' pictures line up.
+ */
+function TileLabel({ text }: { text: string }) {
+  return (
+    <span
+      style={{
+        height: LABEL_SIZE * LABEL_LINE * 2,
+        maxWidth: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <span
         style={{
-          maxWidth: '100%',
-          fontSize: 10,
+          fontSize: LABEL_SIZE,
+          lineHeight: LABEL_LINE,
           color: Colors.text,
-          ...Layout.oneLine,
+          textAlign: 'center',
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: 2,
+          overflow: 'hidden',
         }}
       >
-        {label || '--'}
+        {text}
       </span>
-    </div>
+    </span>
   );
 }
 

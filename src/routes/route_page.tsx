@@ -2,7 +2,6 @@ import { IonButton, IonContent, IonPage, useIonViewDidEnter } from '@ionic/react
 import {
   type ReactElement,
   type ReactNode,
-  startTransition,
   useCallback,
   useEffect,
   useMemo,
@@ -51,8 +50,6 @@ function currentLocation(): string {
 }
 
 const LAUNCH_SCREEN_FALLBACK_MS = 1000;
-/** Under Ionic's wait for a pushed page (300 ms). */
-const HELD_BUILD_LIMIT_MS = 200;
 
 /** The stack entry id of the page being built, from the platform route's first path parameter. */
 export const ENTRY_PARAM = 'pageEntry';
@@ -100,18 +97,16 @@ export function RoutePage({ router }: { router: StackRouter }) {
   }, [traversedEntry, router, routeName]);
   const [component, setComponent] = useState(() => definition?.page.component);
   const [loadFailed, setLoadFailed] = useState(false);
-  // A page pushed over another whose code is in is built as a transition too: React builds it in
-  // slices between frames, not in the task of the push, while Ionic keeps the page below on screen
-  // until this one is there; then it slides in whole.
+  // A page pushed over another whose code is in is built in a task of its own, after the push's,
+  // while Ionic keeps the page below on screen until this one is there; then it slides in whole.
+  // Built in one go, never in slices: a page's first build may start its loads, and a sliced build
+  // that something urgent interrupts is started over, which would start them twice.
   const [held, setHeld] = useState(
     () => component !== undefined && binding.entry !== null && router.positionOf(binding.entry) > 0,
   );
   useEffect(() => {
     if (!held) return;
-    startTransition(() => setHeld(false));
-    // Ionic stops waiting for the page after a while and hides the one below: a build that is not
-    // through by then is finished at once.
-    const timer = setTimeout(() => setHeld(false), HELD_BUILD_LIMIT_MS);
+    const timer = setTimeout(() => setHeld(false), 0);
     return () => clearTimeout(timer);
   }, [held]);
 
@@ -136,8 +131,8 @@ export function RoutePage({ router }: { router: StackRouter }) {
     let alive = true;
     definition.page.load().then(
       (c) => {
-        // Drawn as a transition: React builds the page in slices between frames, not in one task.
-        if (alive) startTransition(() => setComponent(() => c));
+        // In one go, as above: a sliced first build that is started over would start its loads twice.
+        if (alive) setComponent(() => c);
       },
       (error: unknown) => {
         LoggerUtil.error(`[router] [RoutePage] [load] 页面加载失败: ${definition.name}`, { error });

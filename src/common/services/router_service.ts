@@ -94,6 +94,15 @@ export class RouterService {
     return this._router !== null;
   }
 
+  /**
+   * Loads the code of the page a route opens, ahead of its opening; nothing before the router is set
+   * up. A failed load is left to the navigation, which loads the page again and reports it.
+   */
+  loadPageCode(routeName: string): Promise<unknown> {
+    if (!this.isInitialized) return Promise.resolve();
+    return this.router.entryNamed(routeName)?.page.load() ?? Promise.resolve();
+  }
+
   /** The app router; every operation but `init` needs it. */
   get router(): StackRouter {
     if (!this._router) throw new RouterStateError('RouterService: router not initialised, call init first');

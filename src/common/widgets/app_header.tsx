@@ -140,12 +140,7 @@ function useSchedulePageWarmup(enabled: boolean): void {
   useEffect(() => {
     if (!enabled || typeof requestIdleCallback !== 'function') return;
     return whenSettledIdle(() => {
-      const router = RouterService.instance;
-      if (!router.isInitialized) return;
-      router.router
-        .entryNamed(ScheduleIndexRoute.NAME)
-        ?.page.load()
-        .catch(() => {});
+      RouterService.instance.loadPageCode(ScheduleIndexRoute.NAME).catch(() => {});
     });
   }, [enabled]);
 }

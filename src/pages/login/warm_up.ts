@@ -71,11 +71,7 @@ export function signInPictures(): string[] {
   ];
 }
 
-/** Loads the code of the page a route opens; nothing before the router is set up. */
-function loadPageOf(routeName: string): Promise<unknown> {
-  const router = RouterService.instance;
-  return (router.isInitialized && router.router.entryNamed(routeName)?.page.load()) || Promise.resolve();
-}
+const loadPageOf = (routeName: string): Promise<unknown> => RouterService.instance.loadPageCode(routeName);
 
 // The sign-in choice leads to the e-mail sign-in.
 export const signInWarmUp: PageWarmUp = {

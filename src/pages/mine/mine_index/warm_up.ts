@@ -67,8 +67,7 @@ export function minePagesTexts(): WarmText[] {
   return oneStepPerFace([...mineIndexTexts(), ...accountSettingsTexts(), ...limitTimeEventsTexts()]);
 }
 
-const loadPage = (name: string): Promise<unknown> =>
-  RouterService.instance.router.entryNamed(name)?.page.load() ?? Promise.resolve();
+const loadPage = (name: string): Promise<unknown> => RouterService.instance.loadPageCode(name);
 
 export const mineIndexWarmUp: PageWarmUp = {
   // The account settings' code after the "mine" page's own, in a step of its own: the light page

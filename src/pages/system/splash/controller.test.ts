@@ -210,6 +210,7 @@ describe('the home code during the splash', () => {
     vi.spyOn(RouterService, 'instance', 'get').mockReturnValue({
       isInitialized: true,
       router: { entryNamed: (name: string) => (name === 'MainRoute' ? { page: { load } } : undefined) },
+      loadPageCode: RouterService.prototype.loadPageCode,
       // Covered: the choice after the wait only notes that it waits.
       isCurrentRoute: () => false,
       replaceAll,

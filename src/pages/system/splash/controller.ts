@@ -258,13 +258,7 @@ export class SplashController extends BaseNotifier<SplashState> {
       return;
     }
     whenIdle(() => {
-      const router = RouterService.instance;
-      if (!router.isInitialized) return;
-      // A failed load is the navigation's to report: it loads the page again.
-      router.router
-        .entryNamed(MainRoute.NAME)
-        ?.page.load()
-        .catch(() => {});
+      RouterService.instance.loadPageCode(MainRoute.NAME).catch(() => {});
     }, HOME_CODE_WAIT_MS);
   }
 

@@ -51,6 +51,24 @@ function currentLocation(): string {
 
 const LAUNCH_SCREEN_FALLBACK_MS = 1000;
 
+/**
+ * Runs `task` in a task of its own, next: a message, not a timer, which would wait behind the
+ * timers the page below has set (and, under a test's stopped clock, for good).
+ */
+function inNextTask(task: () => void): () => void {
+  const channel = new MessageChannel();
+  let live = true;
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    if (live) task();
+  };
+  channel.port2.postMessage(null);
+  return () => {
+    live = false;
+    channel.port1.close();
+  };
+}
+
 /** The stack entry id of the page being built, from the platform route's first path parameter. */
 export const ENTRY_PARAM = 'pageEntry';
 
@@ -106,8 +124,7 @@ export function RoutePage({ router }: { router: StackRouter }) {
   );
   useEffect(() => {
     if (!held) return;
-    const timer = setTimeout(() => setHeld(false), 0);
-    return () => clearTimeout(timer);
+    return inNextTask(() => setHeld(false));
   }, [held]);
 
   // Uncovered the moment Ionic shows the page; the timer only stands for a page that never says so.

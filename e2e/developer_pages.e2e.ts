@@ -84,9 +84,12 @@ test.describe('developer pages', () => {
     await topPage(page).getByTestId('experiment-card').nth(12).click();
     const list = topPage(page);
     await expect(list).toHaveAttribute('data-route', 'RequestHistoryListRoute');
-    const userRow = list.getByTestId('history-row').filter({ hasText: '/ai-kelvor/user/user/load' }).first();
+    // The home's start-up calls may still be coming in: count only the call that is asked again.
+    const userRows = (on: typeof list) =>
+      on.getByTestId('history-row').filter({ hasText: '/ai-kelvor/user/user/load' });
+    const userRow = userRows(list).first();
     await expect(userRow).toBeVisible();
-    const before = await list.getByTestId('history-row').count();
+    const before = await userRows(list).count();
     await userRow.click();
 
     const detail = topPage(page);
@@ -110,7 +113,7 @@ test.describe('developer pages', () => {
     await pressSystemBack(page);
     const again = topPage(page);
     await expect(again).toHaveAttribute('data-route', 'RequestHistoryListRoute');
-    await expect(again.getByTestId('history-row')).toHaveCount(before + 1);
+    await expect(userRows(again)).toHaveCount(before + 1);
     await expect(again.getByTestId('history-url').first()).toHaveText(/\/ai-kelvor\/user\/user\/load/);
   });
 

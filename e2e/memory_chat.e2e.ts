@@ -459,6 +459,69 @@ test.describe('memory chat', () => {
     await expect(bubble).toHaveText(text.trim());
   });
 
+  test('a long reply drawn behind its stream sets every character where one text would, streaming and finished', async ({
+    page,
+    settings,
+  }) => {
+    const sentences = [
+      '今天的星星特別亮，我們一起去看海吧。',
+      'Kelvor 說：TypeScript 和 React 都很好用！',
+      'The cat purrs softly, under a bright star. ',
+      '你說的「那本書」我也很喜歡（尤其是結尾）；',
+    ];
+    let text = '';
+    for (let i = 0; text.length < 3600; i++) text += sentences[(i * 3) % sentences.length];
+    // Pieces far longer than a frame draws: the text is drawn behind the stream, its next characters known.
+    const pieces = Array.from({ length: Math.ceil(text.length / 600) }, (_, i) => text.slice(i * 600, i * 600 + 600));
+    await openChat(page, settings, '/memory/chat?content=讲个长故事', [{ path: 'memoryDialog', pieces, paceMs: 40 }]);
+    const bubble = chat(page).getByTestId('bot-bubble');
+    // Each paragraph's characters, where they stand in it, against the same text set as one text.
+    const moved = () =>
+      bubble.evaluate((el) => {
+        const at = (root: HTMLElement) => {
+          const out: string[] = [];
+          const box = root.getBoundingClientRect();
+          const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+          const range = document.createRange();
+          for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+            for (let i = 0; i < (n as Text).data.length; i++) {
+              range.setStart(n, i);
+              range.setEnd(n, i + 1);
+              const rects = range.getClientRects();
+              const r = rects[rects.length - 1];
+              out.push(r ? `${Math.round(r.left - box.left)},${Math.round(r.top - box.top)}` : '-');
+            }
+          }
+          return out;
+        };
+        let spacers = 0;
+        const wrong: string[] = [];
+        for (const block of el.querySelectorAll<HTMLElement>(':scope > span > span')) {
+          spacers += block.querySelectorAll('[aria-hidden="true"]').length;
+          const one = document.createElement('span');
+          one.style.display = 'block';
+          one.textContent = block.textContent;
+          block.before(one);
+          const want = at(one);
+          one.remove();
+          const got = at(block);
+          for (let i = 0; i < want.length; i++) {
+            if (got[i] !== want[i])
+              wrong.push(`${block.textContent?.slice(Math.max(0, i - 4), i + 2)}: ${got[i]} for ${want[i]}`);
+          }
+        }
+        return { spacers, wrong: wrong.slice(0, 5) };
+      });
+    await expect.poll(async () => (await bubble.textContent())?.length ?? 0, { timeout: 30_000 }).toBeGreaterThan(1500);
+    expect((await moved()).wrong).toEqual([]);
+    await expect(chat(page).getByTestId('bot-message')).toHaveAttribute('data-status', 'sent', { timeout: 30_000 });
+    await expect(bubble).toHaveText(text);
+    const finished = await moved();
+    // Some of its text went on behind a spacer, drawn a line up over the text before it.
+    expect(finished.spacers).toBeGreaterThan(0);
+    expect(finished.wrong).toEqual([]);
+  });
+
   test('the list stops following a growing reply while the user reads above, and follows again at the end', async ({
     page,
     settings,

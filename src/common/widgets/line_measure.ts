@@ -72,3 +72,59 @@ export function lastLineStart(el: HTMLElement): number | null {
   const code = node.data.charCodeAt(offset);
   return code >= 0xdc00 && code <= 0xdfff ? null : low;
 }
+
+// Characters between which a line may break the same way whether the text runs on in one flow or
+// the text after them starts a run of its own behind a spacer: at white space, between two Chinese
+// characters, and after Chinese closing punctuation before a Chinese character or a Latin letter or
+// digit. Anything else may hold the two sides together (a word, a mark that may not start a line)
+// or space them apart.
+const HAN = /[\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff]/;
+const CLOSING = /[，。、！？；：」』）》】〉”’]/;
+const LATIN = /[A-Za-z0-9]/;
+
+/** Whether a text that ends in `before` may go on in a run of its own when `after` comes next. */
+export function canContinueBetween(before: string | undefined, after: string | undefined): boolean {
+  if (!before || !after) return false;
+  if (after === ' ') return before !== ' ' && before !== '\n';
+  if (before === ' ') return after !== '\n';
+  if (CLOSING.test(before)) return HAN.test(after) || LATIN.test(after);
+  return HAN.test(before) && HAN.test(after);
+}
+
+/**
+ * Whether `el` sets its lines so that a run may continue the line before it behind a spacer:
+ * left to right, from the line's start, each line filled as far as it goes.
+ */
+export function continuesInline(el: HTMLElement): boolean {
+  const style = getComputedStyle(el);
+  const align = style.textAlign;
+  const wrap = (style as CSSStyleDeclaration & { textWrapStyle?: string }).textWrapStyle;
+  return (
+    style.direction === 'ltr' &&
+    (align === 'start' || align === 'left' || align === '-webkit-left') &&
+    (style.textIndent === '' || Number.parseFloat(style.textIndent) === 0) &&
+    (wrap === undefined || wrap === '' || wrap === 'auto' || wrap === 'stable')
+  );
+}
+
+/**
+ * Where the text of `el` ends on its last line, in px from `el`'s left edge (at most `width`), or
+ * null where it has no box. Read where the caret would stand after the last character: the box of
+ * that character is rounded out, and a spacer that wide would leave the next one no room.
+ */
+export function lineEndAt(el: HTMLElement, width: number): number | null {
+  let last = el.lastChild;
+  while (last && last.nodeType !== Node.TEXT_NODE) last = last.previousSibling;
+  if (!last) return null;
+  lineRange ??= document.createRange();
+  const range = lineRange;
+  range.setStart(last, (last as Text).data.length);
+  range.collapse(true);
+  const caret = range.getBoundingClientRect();
+  const box = el.getBoundingClientRect();
+  range.setStart(document, 0);
+  range.collapse(true);
+  const x = caret.left - box.left;
+  if (!(caret.height > 0) || !(x > 0)) return null;
+  return Math.min(x, width);
+}

@@ -174,6 +174,13 @@ export class StreamBlockSplitter {
     return starts.map((s, b) => this._pieces.slice(s, starts[b + 1] ?? this._pieces.length).join(''));
   }
 
+  /** Whether a block starts with piece `index` (the text's first piece, or the one after a block's end). */
+  blockStartsAt(index: number): boolean {
+    const starts = this._blockStarts;
+    for (let b = starts.length - 1; b >= 0 && starts[b] >= index; b--) if (starts[b] === index) return true;
+    return false;
+  }
+
   /** Where the first `count` pieces end in the text. */
   endOf(count: number): number {
     if (count <= 0) return 0;

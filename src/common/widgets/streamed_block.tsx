@@ -1,11 +1,15 @@
 import { type CSSProperties, Fragment, memo, startTransition, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { drawsAny, familiesOf, holdsAny, rangesOf, unquote } from './font_ranges';
-import { afterFrame, lastLineStart } from './line_measure';
+import { afterFrame, canContinueBetween, continuesInline, lastLineStart, lineEndAt } from './line_measure';
 
 const blockStyle: CSSProperties = { display: 'block' };
 // A block of a lone line break is the empty line between two paragraphs: drawn alone, its break
 // ends no line, so it would take no height.
 const emptyLineStyle: CSSProperties = { display: 'block', minHeight: '1lh' };
+// A run that goes on in the last line of the one before: drawn a line up, over that line, behind a
+// spacer as wide as the text there.
+const goesOnStyle: CSSProperties = { display: 'block', marginTop: '-1lh' };
 
 /**
  * How long the changing end of a block grows before its full lines are set apart. Each piece lays
@@ -20,6 +24,11 @@ export const STREAM_LIVE_CHARS = 250;
  */
 interface SetLines {
   ends: readonly number[];
+  /**
+   * For each set, where the text after it goes on: 0 on a line of its own, else that many px into
+   * the set's last line (the set ends there, at a place a line may break).
+   */
+  goesOn: readonly number[];
   width: number;
   /**
    * The block's first pieces, the last one only as far as the lines reach into it (it may be the
@@ -33,7 +42,7 @@ interface SetLines {
   codes: Set<number>;
 }
 
-const NO_LINES: SetLines = { ends: [], width: 0, pieces: [], codes: new Set() };
+const NO_LINES: SetLines = { ends: [], goesOn: [], width: 0, pieces: [], codes: new Set() };
 
 /** Where the set lines end in their block (0 with none). */
 const linesEnd = (lines: SetLines) => lines.ends[lines.ends.length - 1] ?? 0;
@@ -78,7 +87,8 @@ function keepLines(lines: SetLines, count: number): SetLines {
   const ends = lines.ends.slice(0, count);
   const end = ends[ends.length - 1] ?? 0;
   const pieces = piecesBetween(lines.pieces, 0, end).map((part) => part.text);
-  return { ends, width: lines.width, pieces, codes: addCodes(new Set(), pieces.join('')) };
+  const goesOn = lines.goesOn.slice(0, count);
+  return { ends, goesOn, width: lines.width, pieces, codes: addCodes(new Set(), pieces.join('')) };
 }
 
 /**
@@ -89,18 +99,34 @@ function Parts({ parts }: { parts: readonly { key: number; text: string }[] }) {
   return parts.map((part) => <Fragment key={part.key}>{part.text}</Fragment>);
 }
 
+/** The room a run that goes on in the last line of the one before leaves for that line's text. */
+function Spacer({ width }: { width: number }) {
+  return width > 0 ? <span aria-hidden="true" style={{ display: 'inline-block', width: `${width}px` }} /> : null;
+}
+
 /**
  * A block's pieces are text nodes side by side in its lines; once joined, the block is one node. A
  * finished block never changes, so React keeps its node and the browser its layout. While a block
- * grows, its full lines (all but the last) are set apart once its changing text is long: the span
- * that held them keeps them, and only the text of their last line that was not yet full moves on
- * into a new span, so the browser shapes again only the piece cut there, and each set of lines ends
- * where its last line ended, so the page looks the same. Joining then joins only the text after them
+ * grows, its lines are set apart once its changing text is long, so each frame lays out and shapes
+ * only its new text. Where its text ends at a place a line may break, and the next character is
+ * known, the span keeps all of it, untouched: the text after it goes on in a new span, drawn over
+ * that span's last line behind a spacer as wide as the text there. Elsewhere the span keeps its full
+ * lines and the text of its last line moves on into a new span (the browser then shapes the span
+ * again, once). Either way the page looks the same. Joining then joins only the text after them
  * (joining a whole long block would lay all of it out again in one task). A change of width, or a
  * face that arrives, puts them back in one flow, as the width or the face would have laid the block
  * out again anyway.
  */
-export const Block = memo(function Block({ pieces, joined }: { pieces: readonly string[]; joined: boolean }) {
+export const Block = memo(function Block({
+  pieces,
+  joined,
+  follows,
+}: {
+  pieces: readonly string[];
+  joined: boolean;
+  /** The character drawn next after these pieces, once it is known (none where the block ends). */
+  follows?: string;
+}) {
   const live = useRef<HTMLSpanElement | null>(null);
   const [setLines, setSetLines] = useState<SetLines>(NO_LINES);
   const lines = linesHold(setLines, pieces) ? setLines : NO_LINES;
@@ -113,6 +139,8 @@ export const Block = memo(function Block({ pieces, joined }: { pieces: readonly 
   liveLength.current = length - end;
   const piecesRef = useRef(pieces);
   piecesRef.current = pieces;
+  const followsRef = useRef(follows);
+  followsRef.current = follows;
 
   const hasLines = lines.ends.length > 0;
   const observer = useRef<{ observer: ResizeObserver; el: HTMLSpanElement | null } | null>(null);
@@ -120,17 +148,31 @@ export const Block = memo(function Block({ pieces, joined }: { pieces: readonly 
     if ((joined && !hasLines) || typeof ResizeObserver === 'undefined') return;
     let disposed = false;
     const setApart = (el: HTMLSpanElement, held: SetLines, width: number) => {
-      const start = lastLineStart(el);
-      if (start === null || start === 0) return;
       const heldEnd = linesEnd(held);
-      const end = heldEnd + start;
+      const drawn = piecesRef.current;
+      const lastPiece = drawn[drawn.length - 1] ?? '';
+      const goesOn =
+        canContinueBetween(lastPiece[lastPiece.length - 1], followsRef.current) && continuesInline(el)
+          ? lineEndAt(el, width)
+          : null;
+      let end: number;
+      if (goesOn !== null) {
+        end = heldEnd + liveLength.current;
+      } else {
+        const start = lastLineStart(el);
+        if (start === null || start === 0) return;
+        end = heldEnd + start;
+      }
       // The pieces the new lines reach into, whole but the last.
-      const used = piecesBetween(piecesRef.current, 0, end).map((part) => part.text);
+      const used = piecesBetween(drawn, 0, end).map((part) => part.text);
       // Only the newest lines grow, so their set is added to in place (a render that never came
       // leaves it holding more than its lines, which only costs a closer look).
       const codes = addCodes(held.ends.length === 0 ? new Set() : held.codes, textBetween(used, heldEnd, end));
+      const next = { ends: [...held.ends, end], goesOn: [...held.goesOn, goesOn ?? 0], width, pieces: used, codes };
+      // A span kept whole must be kept as it is now: set apart before any more text is drawn into it.
+      if (goesOn !== null) flushSync(() => setSetLines(next));
       // The page looks the same either way: a key press's render (a field's change) need not take it along.
-      startTransition(() => setSetLines({ ends: [...held.ends, end], width, pieces: used, codes }));
+      else startTransition(() => setSetLines(next));
     };
     const resized = new ResizeObserver(([entry]) => {
       const el = live.current;
@@ -197,14 +239,22 @@ export const Block = memo(function Block({ pieces, joined }: { pieces: readonly 
   if (joined && !hasLines) return <span style={blockStyle}>{pieces.join('')}</span>;
   // One list, keyed by place: once its full lines are set apart, the span of the changing text is
   // theirs (React keeps it), and the text after them moves on into a new one.
-  const spans = lines.ends.map((lineEnd, i) => (
-    // biome-ignore lint/suspicious/noArrayIndexKey: set lines only ever grow at the end
-    <span key={i} style={blockStyle}>
-      <Parts parts={piecesBetween(pieces, lines.ends[i - 1] ?? 0, lineEnd)} />
-    </span>
-  ));
+  // Each set, and the changing text after them, as the span it was drawn in: a set that goes on from
+  // the one before keeps the spacer it was drawn behind.
+  const spans = lines.ends.map((lineEnd, i) => {
+    const after = lines.goesOn[i - 1] ?? 0;
+    return (
+      // biome-ignore lint/suspicious/noArrayIndexKey: set lines only ever grow at the end
+      <span key={i} style={after > 0 ? goesOnStyle : blockStyle}>
+        <Spacer width={after} />
+        <Parts parts={piecesBetween(pieces, lines.ends[i - 1] ?? 0, lineEnd)} />
+      </span>
+    );
+  });
+  const after = lines.goesOn[lines.goesOn.length - 1] ?? 0;
   spans.push(
-    <span key={lines.ends.length} style={blockStyle} ref={live}>
+    <span key={lines.ends.length} style={after > 0 ? goesOnStyle : blockStyle} ref={live}>
+      <Spacer width={after} />
       {joined ? textBetween(pieces, end, length) : <Parts parts={piecesBetween(pieces, end, length)} />}
     </span>,
   );

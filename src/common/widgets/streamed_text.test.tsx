@@ -2,6 +2,8 @@ import { act, render, waitFor } from '@testing-library/react';
 import * as fontWarmup from '../style/font_warmup';
 import { BUSY_WRITE_MS, FrameBatcher } from '../utils/frame_batcher';
 import { GrowingText } from '../utils/growing_text';
+import { canContinueBetween } from './line_measure';
+import { Block } from './streamed_block';
 import {
   blocksForFrame,
   charsForDraw,
@@ -284,7 +286,10 @@ describe('StreamedText setting full lines apart', () => {
   const rectOf = function (this: Range) {
     let at = this.startOffset;
     for (let n = this.startContainer.previousSibling; n; n = n.previousSibling) at += n.textContent?.length ?? 0;
-    return { top: Math.floor(at / PER_LINE) * 22, height: 22, width: 8 } as DOMRect;
+    // A caret after a line's last character stands at its end, not at the next line's start.
+    const line = this.collapsed && at > 0 && at % PER_LINE === 0 ? at / PER_LINE - 1 : Math.floor(at / PER_LINE);
+    const left = this.collapsed ? (at - line * PER_LINE) * 8 : (at % PER_LINE) * 8;
+    return { top: line * 22, left, height: 22, width: this.collapsed ? 0 : 8 } as DOMRect;
   };
   const resize = (width: number) => act(() => observed.at(-1)?.notify(width));
   const liveOf = (container: HTMLElement) => container.querySelector(':scope > span > span > span:last-child');
@@ -437,6 +442,62 @@ describe('StreamedText setting full lines apart', () => {
     measure.mockRestore();
   });
 
+  describe('a block whose text ends where a line may break', () => {
+    // A block's text, set 20 characters a line: it ends at 428, in its 22nd line, after "softly"
+    // and before a space.
+    const text = englishParagraph(1000);
+    const END = 428;
+    const pieces = [text.slice(0, 300), text.slice(300, END)];
+    const shapes = { direction: 'ltr', textAlign: 'start', textIndent: '0px' };
+    let style: ReturnType<typeof vi.spyOn>;
+    beforeEach(() => {
+      style = vi.spyOn(window, 'getComputedStyle').mockImplementation(() => shapes as CSSStyleDeclaration);
+    });
+    afterEach(() => style.mockRestore());
+    const runsOf = (container: HTMLElement) => [...container.querySelectorAll(':scope > span > span')] as HTMLElement[];
+
+    it('keeps its span and nodes as they are; the text after goes on in its last line, behind a spacer', () => {
+      expect([text[END - 1], text[END]]).toEqual(['y', ' ']);
+      const { container, rerender } = render(<Block pieces={pieces} joined={false} follows=" " />);
+      const [live] = runsOf(container);
+      const nodes = [...live.childNodes];
+      resize(300);
+      const [kept, next] = runsOf(container);
+      expect(kept).toBe(live);
+      expect([...kept.childNodes]).toEqual(nodes);
+      for (const [i, node] of kept.childNodes.entries()) expect(node).toBe(nodes[i]);
+      expect(kept.textContent).toBe(text.slice(0, END));
+      // The 22nd line holds 8 characters, 8 px each: the next text starts 64 px in, a line up.
+      expect(next.style.marginTop).toBe('-1lh');
+      const spacer = next.querySelector('[aria-hidden="true"]') as HTMLElement;
+      expect(spacer.style.width).toBe('64px');
+      expect(next.textContent).toBe('');
+      // The growing piece goes on in the new span; the kept span's nodes stay as they were.
+      rerender(<Block pieces={[text.slice(0, 300), text.slice(300, 600)]} joined={false} />);
+      expect(runsOf(container)[0]).toBe(kept);
+      for (const [i, node] of kept.childNodes.entries()) expect(node).toBe(nodes[i]);
+      expect(kept.textContent).toBe(text.slice(0, END));
+      expect(runsOf(container)[1].textContent).toBe(text.slice(END, 600));
+      expect(container.textContent).toBe(text.slice(0, 600));
+    });
+
+    it.each([
+      ['the next character is not known yet', undefined, shapes],
+      ['the next character would hold the word together', 'x', shapes],
+      ['its lines are centred', ' ', { ...shapes, textAlign: 'center' }],
+      ['its lines run right to left', ' ', { ...shapes, direction: 'rtl' }],
+    ])('sets only its full lines apart where %s', (_name, follows, computed) => {
+      style.mockImplementation(() => computed as CSSStyleDeclaration);
+      const { container } = render(<Block pieces={pieces} joined={false} follows={follows} />);
+      resize(300);
+      const [lines, live] = runsOf(container);
+      expect(lines.textContent).toBe(text.slice(0, 420));
+      expect(live.textContent).toBe(text.slice(420, END));
+      expect(live.querySelector('[aria-hidden="true"]')).toBeNull();
+      expect(live.style.marginTop).toBe('');
+    });
+  });
+
   it('a block cut again from the start drops the lines it had set apart', async () => {
     const text = englishParagraph(800);
     const { container, rerender } = render(<StreamedText text={text} />);
@@ -447,6 +508,25 @@ describe('StreamedText setting full lines apart', () => {
     rerender(<StreamedText text={other} />);
     await waitFor(() => expect(container.textContent).toBe(other));
     expect(setApart(container)).toEqual([]);
+  });
+});
+
+describe('canContinueBetween', () => {
+  it.each([
+    ['a word, then a space', 'd', ' ', true],
+    ['a space, then a word', ' ', 'w', true],
+    ['two Chinese characters', '好', '的', true],
+    ['a comma, then a Chinese character', '，', '我', true],
+    ['a word cut in two', 'o', 'w', false],
+    ['a mark that may not start a line', '字', '，', false],
+    ['a Chinese character, then a Latin letter', '好', 'A', false],
+    ['a full stop, then a Latin letter', '。', 'T', true],
+    ['two marks', '。', '「', false],
+    ['two spaces', ' ', ' ', false],
+    ['a space, then a line break', ' ', '\n', false],
+    ['nothing known after', 'd', undefined, false],
+  ])('%s: %s', (_name, before, after, expected) => {
+    expect(canContinueBetween(before, after)).toBe(expected);
   });
 });
 

@@ -95,17 +95,20 @@ const Group = memo(function Group({
   blocks,
   first,
   joined,
+  follows,
 }: {
   blocks: readonly (readonly string[])[];
   first: boolean;
   /** How many of its blocks are joined. */
   joined: number;
+  /** The character drawn next after its last block, once it is known. */
+  follows?: string;
 }) {
   return (
     <span style={first ? firstGroupStyle : laterGroupStyle}>
       {blocks.map((pieces, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: blocks only ever grow at the end
-        <Block key={i} pieces={pieces} joined={i < joined} />
+        <Block key={i} pieces={pieces} joined={i < joined} follows={i === blocks.length - 1 ? follows : undefined} />
       ))}
     </span>
   );
@@ -231,6 +234,10 @@ export const StreamedText = memo(function StreamedText({
   const shown = Math.min(pieces.length, blocksForFrame(pieces, Math.min(drawn.current, pieces.length), budget));
   const behind = shown < pieces.length || !s.complete;
   const groups = grouping.current.groups(s, shown);
+  // What comes right after the drawn text, where the block drawn last goes on with it: that block
+  // may set its text apart as it stands only where a line may break there.
+  const drawnEnd = s.endOf(shown);
+  const follows = drawnEnd < from.length && !s.blockStartsAt(shown) ? from.slice(drawnEnd, drawnEnd + 1) : undefined;
   const groupStarts = grouping.current.groupStarts;
   const drawnBlocks = grouping.current.drawnBlocks;
   // Joined once the text stops changing: joining lays the block out again, which a frame of the
@@ -283,8 +290,16 @@ export const StreamedText = memo(function StreamedText({
     <>
       {groups.map((group, i) => {
         const joinedHere = Math.max(0, Math.min(group.length, joinedCount - groupStarts[i]));
-        // biome-ignore lint/suspicious/noArrayIndexKey: groups only ever grow at the end
-        return <Group key={i} blocks={group} first={i === 0} joined={joinedHere} />;
+        return (
+          <Group
+            // biome-ignore lint/suspicious/noArrayIndexKey: groups only ever grow at the end
+            key={i}
+            blocks={group}
+            first={i === 0}
+            joined={joinedHere}
+            follows={i === groups.length - 1 ? follows : undefined}
+          />
+        );
       })}
     </>
   );

@@ -93,13 +93,19 @@ export function canContinueBetween(before: string | undefined, after: string | u
 
 /**
  * Whether `el` sets its lines so that a run may continue the line before it behind a spacer:
- * left to right, from the line's start, each line filled as far as it goes.
+ * left to right, from the line's start, each line filled as far as it goes, its spaces kept (a
+ * space that ends a line would otherwise take no room there, and the spacer would leave it out).
  */
 export function continuesInline(el: HTMLElement): boolean {
-  const style = getComputedStyle(el);
+  const style = getComputedStyle(el) as CSSStyleDeclaration & { textWrapStyle?: string; whiteSpaceCollapse?: string };
   const align = style.textAlign;
-  const wrap = (style as CSSStyleDeclaration & { textWrapStyle?: string }).textWrapStyle;
+  const wrap = style.textWrapStyle;
+  const collapse = style.whiteSpaceCollapse;
+  const spacesKept = collapse
+    ? collapse === 'preserve' || collapse === 'break-spaces'
+    : style.whiteSpace === 'pre-wrap' || style.whiteSpace === 'break-spaces';
   return (
+    spacesKept &&
     style.direction === 'ltr' &&
     (align === 'start' || align === 'left' || align === '-webkit-left') &&
     (style.textIndent === '' || Number.parseFloat(style.textIndent) === 0) &&

@@ -1,5 +1,4 @@
 import { type CSSProperties, Fragment, memo, startTransition, useEffect, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
 import { drawsAny, familiesOf, holdsAny, rangesOf, unquote } from './font_ranges';
 import { afterFrame, canContinueBetween, continuesInline, lastLineStart, lineEndAt } from './line_measure';
 
@@ -128,8 +127,12 @@ export const Block = memo(function Block({
   follows?: string;
 }) {
   const live = useRef<HTMLSpanElement | null>(null);
-  const [setLines, setSetLines] = useState<SetLines>(NO_LINES);
-  const lines = linesHold(setLines, pieces) ? setLines : NO_LINES;
+  // The lines set apart, read by each render. A span kept whole changes nothing on the page: the
+  // next draw's render takes it along (a render of its own would lay out and paint once more).
+  // Anything else is drawn at once.
+  const setLines = useRef<SetLines>(NO_LINES);
+  const [, redraw] = useState(0);
+  const lines = linesHold(setLines.current, pieces) ? setLines.current : NO_LINES;
   const current = useRef(lines);
   current.current = lines;
   const end = linesEnd(lines);
@@ -147,6 +150,10 @@ export const Block = memo(function Block({
   useEffect(() => {
     if ((joined && !hasLines) || typeof ResizeObserver === 'undefined') return;
     let disposed = false;
+    const setSetLines = (next: SetLines) => {
+      setLines.current = next;
+      redraw((n) => n + 1);
+    };
     const setApart = (el: HTMLSpanElement, held: SetLines, width: number) => {
       const heldEnd = linesEnd(held);
       const drawn = piecesRef.current;
@@ -169,8 +176,7 @@ export const Block = memo(function Block({
       // leaves it holding more than its lines, which only costs a closer look).
       const codes = addCodes(held.ends.length === 0 ? new Set() : held.codes, textBetween(used, heldEnd, end));
       const next = { ends: [...held.ends, end], goesOn: [...held.goesOn, goesOn ?? 0], width, pieces: used, codes };
-      // A span kept whole must be kept as it is now: set apart before any more text is drawn into it.
-      if (goesOn !== null) flushSync(() => setSetLines(next));
+      if (goesOn !== null) setLines.current = next;
       // The page looks the same either way: a key press's render (a field's change) need not take it along.
       else startTransition(() => setSetLines(next));
     };

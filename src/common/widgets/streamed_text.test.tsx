@@ -448,7 +448,7 @@ describe('StreamedText setting full lines apart', () => {
     const text = englishParagraph(1000);
     const END = 428;
     const pieces = [text.slice(0, 300), text.slice(300, END)];
-    const shapes = { direction: 'ltr', textAlign: 'start', textIndent: '0px' };
+    const shapes = { direction: 'ltr', textAlign: 'start', textIndent: '0px', whiteSpace: 'pre-wrap' };
     let style: ReturnType<typeof vi.spyOn>;
     beforeEach(() => {
       style = vi.spyOn(window, 'getComputedStyle').mockImplementation(() => shapes as CSSStyleDeclaration);
@@ -456,28 +456,25 @@ describe('StreamedText setting full lines apart', () => {
     afterEach(() => style.mockRestore());
     const runsOf = (container: HTMLElement) => [...container.querySelectorAll(':scope > span > span')] as HTMLElement[];
 
-    it('keeps its span and nodes as they are; the text after goes on in its last line, behind a spacer', () => {
+    it('keeps its span and nodes as they are; the next draw goes on in its last line, behind a spacer', () => {
       expect([text[END - 1], text[END]]).toEqual(['y', ' ']);
       const { container, rerender } = render(<Block pieces={pieces} joined={false} follows=" " />);
       const [live] = runsOf(container);
       const nodes = [...live.childNodes];
       resize(300);
+      // Nothing on the page changes until there is more to draw.
+      expect(runsOf(container)).toEqual([live]);
+      rerender(<Block pieces={[text.slice(0, 300), text.slice(300, 600)]} joined={false} />);
       const [kept, next] = runsOf(container);
       expect(kept).toBe(live);
-      expect([...kept.childNodes]).toEqual(nodes);
+      expect(kept.childNodes).toHaveLength(nodes.length);
       for (const [i, node] of kept.childNodes.entries()) expect(node).toBe(nodes[i]);
       expect(kept.textContent).toBe(text.slice(0, END));
       // The 22nd line holds 8 characters, 8 px each: the next text starts 64 px in, a line up.
       expect(next.style.marginTop).toBe('-1lh');
       const spacer = next.querySelector('[aria-hidden="true"]') as HTMLElement;
       expect(spacer.style.width).toBe('64px');
-      expect(next.textContent).toBe('');
-      // The growing piece goes on in the new span; the kept span's nodes stay as they were.
-      rerender(<Block pieces={[text.slice(0, 300), text.slice(300, 600)]} joined={false} />);
-      expect(runsOf(container)[0]).toBe(kept);
-      for (const [i, node] of kept.childNodes.entries()) expect(node).toBe(nodes[i]);
-      expect(kept.textContent).toBe(text.slice(0, END));
-      expect(runsOf(container)[1].textContent).toBe(text.slice(END, 600));
+      expect(next.textContent).toBe(text.slice(END, 600));
       expect(container.textContent).toBe(text.slice(0, 600));
     });
 
@@ -486,6 +483,7 @@ describe('StreamedText setting full lines apart', () => {
       ['the next character would hold the word together', 'x', shapes],
       ['its lines are centred', ' ', { ...shapes, textAlign: 'center' }],
       ['its lines run right to left', ' ', { ...shapes, direction: 'rtl' }],
+      ['its spaces collapse', ' ', { ...shapes, whiteSpace: 'normal' }],
     ])('sets only its full lines apart where %s', (_name, follows, computed) => {
       style.mockImplementation(() => computed as CSSStyleDeclaration);
       const { container } = render(<Block pieces={pieces} joined={false} follows={follows} />);

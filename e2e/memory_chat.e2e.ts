@@ -471,8 +471,14 @@ test.describe('memory chat', () => {
     ];
     let text = '';
     for (let i = 0; text.length < 3600; i++) text += sentences[(i * 3) % sentences.length];
-    // Pieces far longer than a frame draws: the text is drawn behind the stream, its next characters known.
-    const pieces = Array.from({ length: Math.ceil(text.length / 600) }, (_, i) => text.slice(i * 600, i * 600 + 600));
+    // A first piece far longer than a frame draws: it is drawn behind the stream, its next characters
+    // known. The rest streams on.
+    const pieces = [
+      text.slice(0, 3000),
+      ...Array.from({ length: Math.ceil((text.length - 3000) / 300) }, (_, i) =>
+        text.slice(3000 + i * 300, 3300 + i * 300),
+      ),
+    ];
     await openChat(page, settings, '/memory/chat?content=讲个长故事', [{ path: 'memoryDialog', pieces, paceMs: 40 }]);
     const bubble = chat(page).getByTestId('bot-bubble');
     // Each paragraph's characters, where they stand in it, against the same text set as one text.

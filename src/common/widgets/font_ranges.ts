@@ -82,3 +82,22 @@ export function familiesOf(el: HTMLElement): Set<string> | null {
   if (!list) return null;
   return new Set(list.split(',').map(unquote));
 }
+
+/** The font weight `el` is drawn in; NaN when it can't be read. */
+export function weightOf(el: HTMLElement): number {
+  const weight = getComputedStyle(el).fontWeight;
+  return weight ? Number(weight) : Number.NaN;
+}
+
+const namedWeight = (w: string) => (w === 'normal' ? 400 : w === 'bold' ? 700 : Number(w));
+
+/**
+ * Whether a face of `weight` (a font face's descriptor: "400", "bold", "100 900") draws text set in
+ * `drawn`; true where either can't be read.
+ */
+export function weightDraws(weight: string | undefined, drawn: number): boolean {
+  if (!weight || Number.isNaN(drawn)) return true;
+  const [low, high = low] = weight.trim().split(/\s+/).map(namedWeight);
+  if (!Number.isFinite(low) || !Number.isFinite(high)) return true;
+  return drawn >= low && drawn <= high;
+}

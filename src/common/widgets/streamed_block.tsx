@@ -1,5 +1,5 @@
 import { type CSSProperties, Fragment, memo, startTransition, useEffect, useRef, useState } from 'react';
-import { drawsAny, familiesOf, holdsAny, rangesOf, unquote } from './font_ranges';
+import { drawsAny, familiesOf, holdsAny, rangesOf, unquote, weightDraws, weightOf } from './font_ranges';
 import { afterFrame, canContinueBetween, continuesInline, lastLineStart, lineEndAt } from './line_measure';
 
 const blockStyle: CSSProperties = { display: 'block' };
@@ -210,11 +210,15 @@ export const Block = memo(function Block({
       const el = live.current;
       if (held.ends.length === 0 || !el) return;
       const all = (event as Event & { fontfaces?: readonly FontFace[] }).fontfaces;
-      // A face of a family the block is not drawn in (another page's, another language's) leaves it as it is.
+      // A face of a family or a weight the block is not drawn in (another page's, another language's,
+      // a heading's) leaves it as it is.
       const drawnIn = familiesOf(el);
-      const faces = all && drawnIn ? all.filter((f) => !f.family || drawnIn.has(unquote(f.family))) : all;
+      const weight = weightOf(el);
+      const faces = all?.filter(
+        (f) => (!drawnIn || !f.family || drawnIn.has(unquote(f.family))) && weightDraws(f.weight, weight),
+      );
       if (faces?.length === 0) return;
-      const ranges = faces ? rangesOf(event, [...(drawnIn ?? [])].join(','), faces) : null;
+      const ranges = faces ? rangesOf(event, `${[...(drawnIn ?? [])].join(',')}|${weight}`, faces) : null;
       if (ranges && !holdsAny(held.codes, ranges)) return;
       const first = ranges
         ? held.ends.findIndex((end, i) => drawsAny(textBetween(held.pieces, held.ends[i - 1] ?? 0, end), ranges))

@@ -356,14 +356,15 @@ describe('StreamedText setting full lines apart', () => {
   it('when a face of its family arrives, flows again from the first set line holding a character it draws', async () => {
     const fonts = new EventTarget();
     Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
-    const arrived = (unicodeRange: string, family?: string) =>
+    const arrived = (unicodeRange: string, family?: string, weight?: string) =>
       act(() => {
-        fonts.dispatchEvent(Object.assign(new Event('loadingdone'), { fontfaces: [{ unicodeRange, family }] }));
+        fonts.dispatchEvent(Object.assign(new Event('loadingdone'), { fontfaces: [{ unicodeRange, family, weight }] }));
       });
     // The page's font stack, as the browser hands it down to the block.
-    const style = vi
-      .spyOn(window, 'getComputedStyle')
-      .mockReturnValue({ fontFamily: `'LINE Seed JP', "Noto Sans SC Variable", sans-serif` } as CSSStyleDeclaration);
+    const style = vi.spyOn(window, 'getComputedStyle').mockReturnValue({
+      fontFamily: `'LINE Seed JP', "Noto Sans SC Variable", sans-serif`,
+      fontWeight: '400',
+    } as CSSStyleDeclaration);
     try {
       const text = `${'a'.repeat(680)}${'b'.repeat(620)}`;
       const { container, rerender } = render(<StreamedText text={text.slice(0, 700)} />);
@@ -378,7 +379,13 @@ describe('StreamedText setting full lines apart', () => {
       // Another language's face holding the same characters: the block is not drawn in it.
       arrived('U+62', 'Noto Sans TC Variable');
       expect(setApart(container)).toHaveLength(2);
-      arrived('U+62', '"Noto Sans SC Variable"');
+      // Its own family at a weight the block is not drawn in (a heading's bold).
+      arrived('U+62', '"Noto Sans SC Variable"', '700');
+      expect(setApart(container)).toHaveLength(2);
+      arrived('U+62', '"Noto Sans SC Variable"', 'bold');
+      expect(setApart(container)).toHaveLength(2);
+      // A variable face's weights take in the block's.
+      arrived('U+62', '"Noto Sans SC Variable"', '100 900');
       expect(setApart(container)).toEqual([text.slice(0, 680)]);
       expect(container.textContent).toBe(text);
       arrived('U+0-10FFFF');

@@ -77,7 +77,12 @@ export function SpeechBubblePainter({
       measure();
       return;
     }
-    const observer = new ResizeObserver(() => flushSync(measure));
+    const observer = new ResizeObserver(() => {
+      // Out of the layout (its page hidden under one pushed over it), the bubble keeps its drawing:
+      // a render forced there would cut into the new page's build, which React then starts over.
+      if (el.offsetWidth === 0 && el.offsetHeight === 0) return;
+      flushSync(measure);
+    });
     observer.observe(el);
     return () => observer.disconnect();
   }, []);

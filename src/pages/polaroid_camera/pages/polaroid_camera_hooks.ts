@@ -71,6 +71,9 @@ export function useBodySize(ref: React.RefObject<HTMLDivElement | null>) {
     const observer = new ResizeObserver(() => {
       const width = el.clientWidth;
       const height = el.clientHeight;
+      // No box: the page is hidden under one pushed over it (the album). It keeps its layout, and no
+      // render of it cuts into the new page's first build, which React would start over.
+      if (width === 0 && height === 0) return;
       setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
     });
     observer.observe(el);

@@ -32,6 +32,8 @@ function MarqueeList() {
     const el = strip.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => {
+      // No box: the page is hidden under one pushed over it, and its strip keeps its tiles.
+      if (el.clientWidth === 0) return;
       // The count is in design points; one point is the app column's width (at most 430) over 375.
       const point = Math.min(window.innerWidth, 430) / 375;
       setWidth(el.clientWidth / point);

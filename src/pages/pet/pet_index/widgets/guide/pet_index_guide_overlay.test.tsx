@@ -2,7 +2,11 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { renderWidget as render } from '../../../../../common/widgets/widget_test_kit';
 import { PetIndexGuideOverlay } from './pet_index_guide_overlay';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
 
 const guide = () => screen.getByTestId('pet-index-guide');
 const mask = () => screen.getByTestId('pet-index-guide-mask');
@@ -58,5 +62,39 @@ describe('PetIndexGuideOverlay', () => {
     expect(preview.style.pointerEvents).toBe('none');
     act(() => fireEvent.click(preview));
     expect(guide().getAttribute('data-step')).toBe('4');
+  });
+
+  it('places the third step’s bubble under the preview’s panel, and leaves it there while the panel is out of the layout', () => {
+    let report: (() => void) | null = null;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          report = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const top = vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockReturnValue(20);
+    const height = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(300);
+    const width = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(375);
+    render(<PetIndexGuideOverlay onComplete={() => {}} />);
+    act(() => fireEvent.click(guide()));
+    act(() => fireEvent.click(guide()));
+    // The bubble's column, laid over the panel.
+    const bubbleTop = () => guide().querySelector<HTMLElement>(':scope > div[style*="z-index"]')?.style.top ?? '';
+    act(() => report?.());
+    const placed = bubbleTop();
+    top.mockReturnValue(0);
+    height.mockReturnValue(0);
+    width.mockReturnValue(0);
+    act(() => report?.());
+    expect(bubbleTop()).toBe(placed);
+    top.mockReturnValue(20);
+    height.mockReturnValue(340);
+    width.mockReturnValue(375);
+    act(() => report?.());
+    expect(Number.parseFloat(bubbleTop()) - Number.parseFloat(placed)).toBe(40);
   });
 });

@@ -164,7 +164,12 @@ function GiftBoxPreview({ onBottom }: { onBottom: (bottom: number) => void }) {
       report();
       return;
     }
-    const observer = new ResizeObserver(() => flushSync(report));
+    const observer = new ResizeObserver(() => {
+      // Out of the layout (the home hidden under a page pushed over it): the bubble stays where it
+      // was, and no render is forced into the new page's build.
+      if (panel.offsetWidth === 0 && panel.offsetHeight === 0) return;
+      flushSync(report);
+    });
     observer.observe(panel);
     return () => observer.disconnect();
   }, [onBottom]);

@@ -1,0 +1,34 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MARQUEE_PICTURES, NewYearPrizeMarquee } from './new_year_prize_marquee';
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('the prize strip', () => {
+  it('has tiles for its width, and keeps them while its page is hidden under another', () => {
+    let report: (() => void) | null = null;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          report = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    vi.stubGlobal('innerWidth', 375);
+    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(840);
+    render(<NewYearPrizeMarquee />);
+    const tiles = () => screen.getByTestId('new-year-marquee').querySelectorAll('img').length;
+    act(() => report?.());
+    // One loop, 840 points in tiles of 84, and one more.
+    expect(tiles()).toBe(MARQUEE_PICTURES.length + 11);
+    width.mockReturnValue(0);
+    act(() => report?.());
+    expect(tiles()).toBe(MARQUEE_PICTURES.length + 11);
+  });
+});

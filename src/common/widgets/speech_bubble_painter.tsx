@@ -1,6 +1,7 @@
 import { type ReactNode, useId, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { argbToCss } from '../style/color';
+import { outOfLayout } from '../utils/out_of_layout';
 
 /** Height of the pointer under the bubble's body. */
 export const BUBBLE_POINTER_HEIGHT = 8;
@@ -80,7 +81,7 @@ export function SpeechBubblePainter({
     const observer = new ResizeObserver(() => {
       // Out of the layout (its page hidden under one pushed over it), the bubble keeps its drawing:
       // a render forced there would cut into the new page's build, which React then starts over.
-      if (el.offsetWidth === 0 && el.offsetHeight === 0) return;
+      if (outOfLayout(el)) return;
       flushSync(measure);
     });
     observer.observe(el);

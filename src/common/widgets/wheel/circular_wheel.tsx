@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { outOfLayout } from '../../utils/out_of_layout';
 import { layoutWheel, type Rect } from './wheel_geometry';
 import { WheelMotion } from './wheel_motion';
 
@@ -57,7 +58,12 @@ export function CircularWheel(props: CircularWheelProps) {
     if (!el || sized) return;
     const measure = () => setSize({ width: el.clientWidth, height: el.clientHeight });
     measure();
-    const observer = new ResizeObserver(measure);
+    const observer = new ResizeObserver(() => {
+      // No box: the page is hidden under one pushed over it. The wheel keeps its size, and no render
+      // of it cuts into the new page's first build.
+      if (outOfLayout(el)) return;
+      measure();
+    });
     observer.observe(el);
     return () => observer.disconnect();
   }, [sized]);

@@ -69,6 +69,18 @@ describe('sizes read once the browser has laid an element out', () => {
     expect(screen.getByTestId('bubble').textContent).toBe('120');
   });
 
+  it('keeps what it read while its page is hidden under another, and reads again once it shows', async () => {
+    render(<Section />);
+    await act(async () => FakeObserver.fire());
+    const box = screen.getByTestId('box');
+    widthOf(box, 0);
+    await act(async () => FakeObserver.fire());
+    expect(box.textContent).toBe('320');
+    widthOf(box, 300);
+    await act(async () => FakeObserver.fire());
+    expect(box.textContent).toBe('300');
+  });
+
   it('stops observing once the element is gone', () => {
     const { unmount } = render(<Bubble sameFrame />);
     unmount();

@@ -1,5 +1,6 @@
 import { type RefObject, startTransition, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
+import { outOfLayout } from '../../../../common/utils/out_of_layout';
 
 // Sizes are read from resize observers, which the browser calls after a frame's own layout and before its
 // paint: read there they lay nothing out again, where read as a page mounts they would lay the whole page
@@ -19,6 +20,9 @@ export function useLaidOutWidth(ref: RefObject<HTMLElement | null>): number {
       return;
     }
     const observer = new ResizeObserver(() => {
+      // No box: the page is hidden under one pushed over it, and keeps what it drew; a render of it
+      // would join the new page's build, which React then starts over.
+      if (outOfLayout(node)) return;
       const width = node.clientWidth;
       startTransition(() => setWidth(width));
     });
@@ -46,9 +50,12 @@ export function useOnLaidOut<T extends Element>(
         latest.current(node);
         return undefined;
       }
-      const observer = new ResizeObserver(() =>
-        sameFrame ? flushSync(() => latest.current(node)) : latest.current(node),
-      );
+      const observer = new ResizeObserver(() => {
+        // Hidden under a pushed page: nothing to read, and no render forced into the new page's build.
+        if (outOfLayout(node)) return;
+        if (sameFrame) flushSync(() => latest.current(node));
+        else latest.current(node);
+      });
       observer.observe(node);
       return () => observer.disconnect();
     },

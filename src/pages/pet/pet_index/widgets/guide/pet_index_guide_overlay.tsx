@@ -5,6 +5,7 @@ import { argbToCss } from '../../../../../common/style/color';
 import { Layout } from '../../../../../common/style/layout';
 import { Colors } from '../../../../../common/style/tokens';
 import { LoggerUtil } from '../../../../../common/utils/logger_util';
+import { outOfLayout } from '../../../../../common/utils/out_of_layout';
 import { GiftBoxPopupWidget, GiftBoxSwipeableContent } from '../../../../../common/widgets/gift_box/gift_box_widgets';
 import { TextWidget, TextWidgetType } from '../../../../../common/widgets/text';
 import { TrianglePainter } from '../../../../../common/widgets/triangle_painter';
@@ -167,7 +168,7 @@ function GiftBoxPreview({ onBottom }: { onBottom: (bottom: number) => void }) {
     const observer = new ResizeObserver(() => {
       // Out of the layout (the home hidden under a page pushed over it): the bubble stays where it
       // was, and no render is forced into the new page's build.
-      if (panel.offsetWidth === 0 && panel.offsetHeight === 0) return;
+      if (outOfLayout(panel)) return;
       flushSync(report);
     });
     observer.observe(panel);

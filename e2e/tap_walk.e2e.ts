@@ -67,9 +67,17 @@ async function emailLogin(page: Page): Promise<void> {
 async function toLevelThree(page: Page): Promise<Locator> {
   const tab = page.getByTestId('tab-cultivate');
   await expect(tab).toBeVisible();
-  // The first visit's guide covers the tab until it is tapped away.
+  // The first visit's guide covers the tab until it is tapped away. It comes a frame after the tab,
+  // so whether it will is read from what the app stored when it was last tapped away.
   const guide = page.getByTestId('cultivate-guide');
-  if (await guide.isVisible()) await guide.click();
+  const seen = await page.evaluate(() => localStorage.getItem('CapacitorStorage.cultivate_guide_shown') === 'true');
+  if (!seen) {
+    await expect(guide).toBeVisible();
+    await expect(async () => {
+      if (await guide.isVisible()) await guide.click({ timeout: 1000 });
+      await expect(guide).toHaveCount(0, { timeout: 1000 });
+    }).toPass({ timeout: 15_000 });
+  }
   await expect(guide).toHaveCount(0);
   return swipeCultivateToFriends(page, tab);
 }

@@ -1,21 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
+import { FakeResizeObserver } from './resize_observer_test_kit';
 import { CAT_BUBBLE_GRADIENT, SpeechBubblePainter } from './speech_bubble_painter';
 
 afterEach(() => vi.unstubAllGlobals());
 
 describe('SpeechBubblePainter', () => {
   it('reads its size from the observer’s first report, not right after the mount', () => {
-    let report: (() => void) | null = null;
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(callback: () => void) {
-          report = callback;
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
+    FakeResizeObserver.all = [];
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
     const reads = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(120);
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(48);
     render(
@@ -25,24 +17,15 @@ describe('SpeechBubblePainter', () => {
     );
     expect(reads).not.toHaveBeenCalled();
     expect(screen.getByTestId('bubble').querySelector('svg')).toBeNull();
-    act(() => report?.());
+    act(() => FakeResizeObserver.fire());
     const svg = screen.getByTestId('bubble').querySelector('svg');
     expect(svg?.getAttribute('width')).toBe('120');
     expect(svg?.getAttribute('height')).toBe('48');
   });
 
   it('keeps its drawing while it is out of the layout, and takes a new size when it is back', () => {
-    let report: (() => void) | null = null;
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(callback: () => void) {
-          report = callback;
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
+    FakeResizeObserver.all = [];
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
     const width = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(120);
     const height = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(48);
     render(
@@ -50,7 +33,7 @@ describe('SpeechBubblePainter', () => {
         hello
       </SpeechBubblePainter>,
     );
-    act(() => report?.());
+    act(() => FakeResizeObserver.fire());
     const size = () => {
       const svg = screen.getByTestId('bubble').querySelector('svg');
       return [svg?.getAttribute('width'), svg?.getAttribute('height')];
@@ -58,11 +41,11 @@ describe('SpeechBubblePainter', () => {
     // Its page hidden under the next: the observer reports no box.
     width.mockReturnValue(0);
     height.mockReturnValue(0);
-    act(() => report?.());
+    act(() => FakeResizeObserver.fire());
     expect(size()).toEqual(['120', '48']);
     width.mockReturnValue(140);
     height.mockReturnValue(56);
-    act(() => report?.());
+    act(() => FakeResizeObserver.fire());
     expect(size()).toEqual(['140', '56']);
   });
 

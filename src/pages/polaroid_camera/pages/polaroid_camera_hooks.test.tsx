@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeResizeObserver } from '../../../common/widgets/resize_observer_test_kit';
 import { useBodySize } from './polaroid_camera_hooks';
 
 afterEach(() => {
@@ -20,29 +21,20 @@ function Body() {
 
 describe('useBodySize', () => {
   it('follows the body’s reported size, and keeps it while the page is hidden under another', () => {
-    let report: (() => void) | null = null;
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(callback: () => void) {
-          report = callback;
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
+    FakeResizeObserver.all = [];
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
     const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
     const height = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(640);
     render(<Body />);
-    act(() => report?.());
+    act(() => FakeResizeObserver.fire());
     expect(screen.getByTestId('body').textContent).toBe('375×640');
     width.mockReturnValue(0);
     height.mockReturnValue(0);
-    act(() => report?.());
+    act(() => FakeResizeObserver.fire());
     expect(screen.getByTestId('body').textContent).toBe('375×640');
     width.mockReturnValue(430);
     height.mockReturnValue(700);
-    act(() => report?.());
+    act(() => FakeResizeObserver.fire());
     expect(screen.getByTestId('body').textContent).toBe('430×700');
   });
 });

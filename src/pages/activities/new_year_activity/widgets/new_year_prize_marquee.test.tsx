@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeResizeObserver } from '../../../../common/widgets/resize_observer_test_kit';
 import { MARQUEE_PICTURES, NewYearPrizeMarquee } from './new_year_prize_marquee';
 
 afterEach(() => {
@@ -9,26 +10,17 @@ afterEach(() => {
 
 describe('the prize strip', () => {
   it('has tiles for its width, and keeps them while its page is hidden under another', () => {
-    let report: (() => void) | null = null;
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(callback: () => void) {
-          report = callback;
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
+    FakeResizeObserver.all = [];
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
     vi.stubGlobal('innerWidth', 375);
     const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(840);
     render(<NewYearPrizeMarquee />);
     const tiles = () => screen.getByTestId('new-year-marquee').querySelectorAll('img').length;
-    act(() => report?.());
+    act(() => FakeResizeObserver.fire());
     // One loop, 840 points in tiles of 84, and one more.
     expect(tiles()).toBe(MARQUEE_PICTURES.length + 11);
     width.mockReturnValue(0);
-    act(() => report?.());
+    act(() => FakeResizeObserver.fire());
     expect(tiles()).toBe(MARQUEE_PICTURES.length + 11);
   });
 });

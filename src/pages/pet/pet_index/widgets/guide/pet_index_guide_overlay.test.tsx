@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { FakeResizeObserver } from '../../../../../common/widgets/resize_observer_test_kit';
 import { renderWidget as render } from '../../../../../common/widgets/widget_test_kit';
 import { PetIndexGuideOverlay } from './pet_index_guide_overlay';
 
@@ -65,17 +66,8 @@ describe('PetIndexGuideOverlay', () => {
   });
 
   it('places the third step’s bubble under the preview’s panel, and leaves it there while the panel is out of the layout', () => {
-    let report: (() => void) | null = null;
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(callback: () => void) {
-          report = callback;
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
+    FakeResizeObserver.all = [];
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
     const top = vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockReturnValue(20);
     const height = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(300);
     const width = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(375);
@@ -84,17 +76,17 @@ describe('PetIndexGuideOverlay', () => {
     act(() => fireEvent.click(guide()));
     // The bubble's column, laid over the panel.
     const bubbleTop = () => guide().querySelector<HTMLElement>(':scope > div[style*="z-index"]')?.style.top ?? '';
-    act(() => report?.());
+    act(() => FakeResizeObserver.fire());
     const placed = bubbleTop();
     top.mockReturnValue(0);
     height.mockReturnValue(0);
     width.mockReturnValue(0);
-    act(() => report?.());
+    act(() => FakeResizeObserver.fire());
     expect(bubbleTop()).toBe(placed);
     top.mockReturnValue(20);
     height.mockReturnValue(340);
     width.mockReturnValue(375);
-    act(() => report?.());
+    act(() => FakeResizeObserver.fire());
     expect(Number.parseFloat(bubbleTop()) - Number.parseFloat(placed)).toBe(40);
   });
 });

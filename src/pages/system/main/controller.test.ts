@@ -46,7 +46,8 @@ describe('MainController back press', () => {
 describe('MainController tab change and the warm-ups', () => {
   it('counts as a page change for the idle warm-ups; the same tab again does not', () => {
     vi.spyOn(EventTracker, 'track').mockImplementation(() => {});
-    const at = performance.now() + 10 * PAGE_SETTLE_MS;
+    // A whole number: a fractional now would come back as 1499.99… from (at + settle) - at.
+    const at = Math.ceil(performance.now()) + 10 * PAGE_SETTLE_MS;
     const clock = vi.spyOn(performance, 'now').mockReturnValue(at);
     controller.onIndexChanged(controller.state.currentIndex);
     expect(untilPageSettled(at)).toBe(0);

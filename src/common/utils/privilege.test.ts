@@ -170,4 +170,33 @@ describe('Privilege', () => {
     expect(check).toHaveBeenCalledTimes(1);
     expect(ask).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['a tap', () => document.body.click()],
+    ['a key', () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'a' }))],
+  ])(
+    'the browser is asked for notifications only at a gesture: one made as the page opens waits for %s',
+    async (_, gesture) => {
+      const { webPermissionFacility } = await import('./privilege');
+      const activation = { isActive: false };
+      Object.defineProperty(navigator, 'userActivation', { value: activation, configurable: true });
+      const ask = vi.fn(async () => 'granted' as NotificationPermission);
+      vi.stubGlobal('Notification', { requestPermission: ask });
+      try {
+        const answer = webPermissionFacility.request('notification');
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        expect(ask).not.toHaveBeenCalled();
+        activation.isActive = true;
+        gesture();
+        expect(await answer).toBe('granted');
+        expect(ask).toHaveBeenCalledTimes(1);
+        // Within a gesture it asks at once.
+        await webPermissionFacility.request('notification');
+        expect(ask).toHaveBeenCalledTimes(2);
+      } finally {
+        vi.unstubAllGlobals();
+        Reflect.deleteProperty(navigator, 'userActivation');
+      }
+    },
+  );
 });

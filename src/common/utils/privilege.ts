@@ -81,6 +81,20 @@ async function queryWeb(name: 'notifications' | 'camera'): Promise<PermissionSta
   return fromPermissionState((await navigator.permissions.query({ name: name as PermissionName })).state);
 }
 
+/** Now while a tap or a key press is still in effect; else at the user's next one. */
+export function nextUserGesture(): Promise<void> {
+  if (typeof navigator === 'undefined' || navigator.userActivation?.isActive !== false) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      window.removeEventListener('click', done, true);
+      window.removeEventListener('keydown', done, true);
+      resolve();
+    };
+    window.addEventListener('click', done, true);
+    window.addEventListener('keydown', done, true);
+  });
+}
+
 /** The browser: the Permissions API, and the browser's own prompts to ask. */
 export const webPermissionFacility: PermissionFacility = {
   async status(kind) {
@@ -91,6 +105,9 @@ export const webPermissionFacility: PermissionFacility = {
     if (kind === 'calendar') return calendar.request();
     if (kind === 'notification') {
       if (typeof Notification === 'undefined') throw new Error('Notifications not available');
+      // A browser asks only in answer to a tap or a key (otherwise it blocks the prompt or hides
+      // it), so an ask made as a page opens waits for the user's next one.
+      await nextUserGesture();
       const answer = await Notification.requestPermission();
       return answer === 'granted' ? 'granted' : answer === 'denied' ? 'permanentlyDenied' : 'denied';
     }

@@ -2,7 +2,7 @@ import { act, render, waitFor } from '@testing-library/react';
 import * as fontWarmup from '../style/font_warmup';
 import { BUSY_WRITE_MS, FrameBatcher } from '../utils/frame_batcher';
 import { GrowingText } from '../utils/growing_text';
-import { canContinueBetween } from './line_measure';
+import { afterRendering, canContinueBetween } from './line_measure';
 import { Block } from './streamed_block';
 import {
   blocksForFrame,
@@ -668,6 +668,25 @@ describe('StreamedText catching up', () => {
     expect(added.length).toBeLessThan(15);
     expect(Math.max(...added)).toBeGreaterThan(STREAM_CHARS_PER_FRAME);
     expect(Math.max(...added)).toBeLessThanOrEqual(STREAM_CHARS_PER_DRAW);
+  });
+
+  it.each([
+    ['in a task of its own', true],
+    ['in a timer task where tasks cannot be ordered', false],
+  ])('reads what a draw cost after its frame: %s', async (_name, ordered) => {
+    const posted: (() => void)[] = [];
+    if (ordered) vi.stubGlobal('scheduler', { postTask: (task: () => void) => posted.push(task) && Promise.resolve() });
+    try {
+      const read = vi.fn();
+      afterRendering(read);
+      // Never at once: the frame's layout and paint are still to come.
+      expect(read).not.toHaveBeenCalled();
+      for (const task of posted.splice(0)) task();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(read).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { holdFontWarmup } from '../style/font_warmup';
 import { FrameBatcher, userIsActive } from '../utils/frame_batcher';
 import type { GrowingText } from '../utils/growing_text';
 import { whenIdle } from '../utils/idle_slice';
-import { afterFrame } from './line_measure';
+import { afterRendering } from './line_measure';
 import { STREAM_BLOCK_CHARS, StreamBlockSplitter } from './stream_splitter';
 import { Block } from './streamed_block';
 
@@ -273,7 +273,7 @@ export const StreamedText = memo(function StreamedText({
     const rendered = performance.now() - renderedAt.current;
     const frame = requestAnimationFrame(() => {
       const start = performance.now();
-      afterFrame(() => measure.measured(added, rendered + performance.now() - start));
+      afterRendering(() => measure.measured(added, rendered + performance.now() - start));
     });
     return () => cancelAnimationFrame(frame);
   }, [drawnEnd]);

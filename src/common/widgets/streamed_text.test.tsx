@@ -723,6 +723,16 @@ describe('StreamedText catching up', () => {
       false,
       600,
     ],
+    [
+      'shrinks a little after a draw a little over the time',
+      [
+        [300, 1],
+        [600, 1],
+        [1200, 1.2 * STREAM_DRAW_MS],
+      ],
+      false,
+      1020,
+    ],
     ["never below a frame's budget", [[300, 10 * STREAM_DRAW_MS]], false, STREAM_CHARS_PER_FRAME],
     [
       'takes no lesson from a draw of a few characters',

@@ -67,8 +67,15 @@ export class DrawPace {
     // A draw of a few characters says more about the frame than about the text.
     if (chars < STREAM_CHARS_PER_FRAME / 2) return;
     const fits = ms > 0 ? (chars * STREAM_DRAW_MS) / ms : Number.POSITIVE_INFINITY;
-    // Twice as much at most from one draw to the next; at once down for a draw that ran long.
-    const next = Math.min(fits, 2 * this._chars);
+    // Twice as much at most from one draw to the next. A draw a little over the time (a busy moment
+    // of the device, the collector) takes the next down a little: smaller draws cost more a
+    // character, and a long reply drawn in them took longer. One that ran long, at once.
+    const next =
+      fits >= this._chars
+        ? Math.min(fits, 2 * this._chars)
+        : ms > 1.5 * STREAM_DRAW_MS
+          ? fits
+          : Math.max(fits, 0.85 * this._chars);
     this._chars = Math.round(Math.max(STREAM_CHARS_PER_FRAME, Math.min(STREAM_CHARS_PER_DRAW, next)));
   }
 }

@@ -28,9 +28,10 @@ export { STREAM_LIVE_CHARS } from './streamed_block';
  */
 
 /**
- * About how many characters a frame adds at most. A long text that arrives at once (a reply in one
- * piece, a burst after a stall) is drawn over several frames, so no frame lays out more than this
- * much new text (at a slow phone's pace, some 10 ms of layout with the packaged CJK face).
+ * About how many characters a draw adds while the user types, and a text's first draw (before any
+ * draw was measured). A long text that arrives at once (a reply in one piece, a burst after a
+ * stall) is drawn over several frames (at a slow phone's pace, this much is some 10 ms of layout
+ * with the packaged CJK face).
  */
 export const STREAM_CHARS_PER_FRAME = 300;
 

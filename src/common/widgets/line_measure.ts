@@ -20,6 +20,17 @@ export function afterFrame(task: () => void): void {
 }
 
 /**
+ * Runs `task` once the frame it is called in has been rendered: as `afterFrame`, and where the
+ * browser cannot order tasks so, in a timer task (called at once, it would run before the frame's
+ * layout and paint).
+ */
+export function afterRendering(task: () => void): void {
+  const post = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler?.postTask;
+  if (typeof post === 'function') afterFrame(task);
+  else setTimeout(task, 0);
+}
+
+/**
  * Where the last line of `el`'s text starts (an offset in its text), or null with one line only.
  * Measured one character at a time, a binary search over the text; the layout is clean when it runs
  * (after the frame's layout), so each measure only reads it.

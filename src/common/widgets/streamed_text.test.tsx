@@ -2,15 +2,15 @@ import { act, render, waitFor } from '@testing-library/react';
 import * as fontWarmup from '../style/font_warmup';
 import { BUSY_WRITE_MS, FrameBatcher } from '../utils/frame_batcher';
 import { GrowingText } from '../utils/growing_text';
-import { canContinueBetween } from './line_measure';
+import { afterRendering, canContinueBetween } from './line_measure';
 import { Block } from './streamed_block';
 import {
   blocksForFrame,
-  charsForDraw,
+  DrawPace,
   parseUnicodeRanges,
-  STREAM_CATCH_UP_MS,
   STREAM_CHARS_PER_DRAW,
   STREAM_CHARS_PER_FRAME,
+  STREAM_DRAW_MS,
   STREAM_GROUP_BLOCKS,
   STREAM_HOLD_CHARS,
   STREAM_PARAGRAPH_CHARS,
@@ -422,6 +422,10 @@ describe('StreamedText setting full lines apart', () => {
         return Promise.resolve();
       },
     });
+    // The tasks waiting so far, in order (the draw's own cost is read in one of them too).
+    const runTasks = () => {
+      for (const task of tasks.splice(0)) task();
+    };
     const measure = vi.spyOn(Range.prototype, 'getBoundingClientRect');
     const text = englishParagraph(1600);
     const { container, rerender } = render(<StreamedText text={text.slice(0, 700)} />);
@@ -430,7 +434,7 @@ describe('StreamedText setting full lines apart', () => {
     // Nothing is read in the frame that laid the text out.
     expect(measure).not.toHaveBeenCalled();
     expect(setApart(container)).toEqual([]);
-    act(() => tasks.shift()?.());
+    act(runTasks);
     expect(setApart(container)).toEqual([text.slice(0, 680)]);
     // New text drawn before the task ran is not laid out yet: the task leaves it to the next frame's.
     rerender(<StreamedText text={text.slice(0, 1300)} />);
@@ -439,11 +443,11 @@ describe('StreamedText setting full lines apart', () => {
     rerender(<StreamedText text={text.slice(0, 1400)} />);
     await waitFor(() => expect(container.textContent).toBe(text.slice(0, 1400)));
     measure.mockClear();
-    act(() => tasks.shift()?.());
+    act(runTasks);
     expect(measure).not.toHaveBeenCalled();
     expect(setApart(container)).toEqual([text.slice(0, 680)]);
     resize(300);
-    act(() => tasks.shift()?.());
+    act(runTasks);
     expect(setApart(container)).toEqual([text.slice(0, 680), text.slice(680, 1380)]);
     expect(container.textContent).toBe(text.slice(0, 1400));
     measure.mockRestore();
@@ -642,33 +646,13 @@ describe('StreamedText catching up', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('draws a long text that came at once with room between two draws, and all of it in the end', async () => {
+  it('draws a long text that came at once a frame at a time, more a draw while draws are cheap, and all of it in the end', async () => {
     // Well past the keys and long frames of the tests before, on the clock they read.
     vi.advanceTimersByTime(60_000);
     const text = '喵'.repeat(STREAM_CHARS_PER_FRAME * 30);
     const { container } = render(<StreamedText text={text} />);
     const drawn = () => container.textContent?.length ?? 0;
-    const draws: number[] = [];
-    let last = drawn();
-    for (let t = 5; t <= 1000; t += 5) {
-      await act(() => vi.advanceTimersByTimeAsync(5));
-      if (drawn() !== last) {
-        draws.push(t);
-        last = drawn();
-      }
-    }
-    expect(draws.length).toBeGreaterThan(5);
-    for (let i = 1; i < draws.length; i++) expect(draws[i] - draws[i - 1]).toBeGreaterThanOrEqual(STREAM_CATCH_UP_MS);
-    for (let t = 0; t < 5000 && drawn() < text.length; t += 50) await act(() => vi.advanceTimersByTimeAsync(50));
-    expect(container.textContent).toBe(text);
-  });
-
-  it('draws what the frames between two draws would have: the room between them costs no time', async () => {
-    vi.advanceTimersByTime(60_000);
-    const text = '喵'.repeat(STREAM_CHARS_PER_FRAME * 30);
-    const { container } = render(<StreamedText text={text} />);
-    const drawn = () => container.textContent?.length ?? 0;
-    const added: number[] = [];
+    const added: number[] = [drawn()];
     let last = drawn();
     let t = 0;
     for (; t < 5000 && drawn() < text.length; t += 5) {
@@ -679,20 +663,99 @@ describe('StreamedText catching up', () => {
       }
     }
     expect(container.textContent).toBe(text);
-    // A frame's budget a draw would take over 1.5 s, at a draw every 50 ms.
-    expect(t).toBeLessThan(1000);
+    // A frame's budget a draw would take 30 draws: on this clock a draw costs nothing, so they grow.
+    expect(added[0]).toBe(STREAM_CHARS_PER_FRAME);
+    expect(added.length).toBeLessThan(15);
     expect(Math.max(...added)).toBeGreaterThan(STREAM_CHARS_PER_FRAME);
     expect(Math.max(...added)).toBeLessThanOrEqual(STREAM_CHARS_PER_DRAW);
   });
 
   it.each([
-    ['the first draw', Number.NaN, false, STREAM_CHARS_PER_FRAME],
-    ['a frame later', 16, false, STREAM_CHARS_PER_FRAME],
-    ['three frames later', 50, false, 900],
-    ['a second later, at most a draw', 1000, false, STREAM_CHARS_PER_DRAW],
-    ['while the user types, a frame only', 100, true, STREAM_CHARS_PER_FRAME],
-  ])('a draw adds %s', (_name, since, typing, chars) => {
-    expect(charsForDraw(since, typing)).toBe(chars);
+    ['in a task of its own', true],
+    ['in a timer task where tasks cannot be ordered', false],
+  ])('reads what a draw cost after its frame: %s', async (_name, ordered) => {
+    const posted: (() => void)[] = [];
+    if (ordered) vi.stubGlobal('scheduler', { postTask: (task: () => void) => posted.push(task) && Promise.resolve() });
+    try {
+      const read = vi.fn();
+      afterRendering(read);
+      // Never at once: the frame's layout and paint are still to come.
+      expect(read).not.toHaveBeenCalled();
+      for (const task of posted.splice(0)) task();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(read).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it.each([
+    ["starts at a frame's budget", [], false, STREAM_CHARS_PER_FRAME],
+    ['doubles after a cheap draw', [[300, 5]], false, 600],
+    [
+      'grows to what fits the draw time',
+      [
+        [300, 1],
+        [600, STREAM_DRAW_MS / 2 + 1],
+      ],
+      false,
+      Math.round((600 * STREAM_DRAW_MS) / (STREAM_DRAW_MS / 2 + 1)),
+    ],
+    [
+      'never past the most a draw adds',
+      [
+        [300, 1],
+        [600, 1],
+        [1200, 1],
+        [2400, 1],
+        [4800, 1],
+      ],
+      false,
+      STREAM_CHARS_PER_DRAW,
+    ],
+    [
+      'shrinks at once after a draw that ran long',
+      [
+        [300, 1],
+        [600, 1],
+        [1200, 2 * STREAM_DRAW_MS],
+      ],
+      false,
+      600,
+    ],
+    [
+      'shrinks a little after a draw a little over the time',
+      [
+        [300, 1],
+        [600, 1],
+        [1200, 1.2 * STREAM_DRAW_MS],
+      ],
+      false,
+      1020,
+    ],
+    ["never below a frame's budget", [[300, 10 * STREAM_DRAW_MS]], false, STREAM_CHARS_PER_FRAME],
+    [
+      'takes no lesson from a draw of a few characters',
+      [
+        [20, 10 * STREAM_DRAW_MS],
+        [100, 1],
+      ],
+      false,
+      STREAM_CHARS_PER_FRAME,
+    ],
+    [
+      "keeps to a frame's budget while the user types",
+      [
+        [300, 1],
+        [600, 1],
+      ],
+      true,
+      STREAM_CHARS_PER_FRAME,
+    ],
+  ])('a draw %s', (_name, draws, typing, chars) => {
+    const pace = new DrawPace();
+    for (const [added, ms] of draws as [number, number][]) pace.measured(added, ms);
+    expect(pace.budget(typing)).toBe(chars);
   });
 });
 

@@ -3,6 +3,7 @@ import { holdFontWarmup } from '../style/font_warmup';
 import { FrameBatcher, userIsActive } from '../utils/frame_batcher';
 import type { GrowingText } from '../utils/growing_text';
 import { whenIdle } from '../utils/idle_slice';
+import { afterRendering } from './line_measure';
 import { STREAM_BLOCK_CHARS, StreamBlockSplitter } from './stream_splitter';
 import { Block } from './streamed_block';
 
@@ -27,37 +28,57 @@ export { STREAM_LIVE_CHARS } from './streamed_block';
  */
 
 /**
- * About how many characters a frame adds at most. A long text that arrives at once (a reply in one
- * piece, a burst after a stall) is drawn over several frames, so no frame lays out more than this
- * much new text (at a slow phone's pace, some 10 ms of layout with the packaged CJK face).
+ * About how many characters a draw adds while the user types, and a text's first draw (before any
+ * draw was measured). A long text that arrives at once (a reply in one piece, a burst after a
+ * stall) is drawn over several frames (at a slow phone's pace, this much is some 10 ms of layout
+ * with the packaged CJK face).
  */
 export const STREAM_CHARS_PER_FRAME = 300;
 
 /**
- * How long after a draw the rest of a text that is behind is drawn at the soonest. Drawn frame after
- * frame, a long text that came at once left the page no idle time: the collector's work on the
- * layout's memory then fell inside the frames, and made the long ones.
- */
-export const STREAM_CATCH_UP_MS = 50;
-
-/**
- * The most characters one draw adds. A text that is behind is drawn at a pace of characters a
- * second, not a draw: a draw that comes later than a frame after the last (catch-up room, a busy
- * page's ten a second) adds what the frames in between would have, up to this much. The set lines
- * keep each draw's layout to its new text, so this bounds the draw's cost.
+ * The most characters one draw adds. A text that is behind is drawn a frame at a time, each draw as
+ * much as the last ones show the device lays out and paints within `STREAM_DRAW_MS`. The set lines
+ * keep each draw's layout to its new text, so its size sets its cost.
  */
 export const STREAM_CHARS_PER_DRAW = 1200;
 
-const FRAME_MS = 1000 / 60;
+/**
+ * How long a draw that catches up may take, its render and its frame's layout and paint: within two
+ * frames of the display, so the next draw comes two frames later, and well clear of a long task.
+ */
+export const STREAM_DRAW_MS = 28;
 
 /**
- * The characters a draw may add, `since` ms after the last one: a frame's budget, more for a draw
- * that came later, none of it above `STREAM_CHARS_PER_DRAW`. While the user types, a frame's budget
- * only: a key press that lands in a long draw's frame waits for it.
+ * The characters a text that is behind adds a draw, from what the last draws cost. Waiting between
+ * draws (for idle time) only slowed a long reply down; drawing at a frame's pace ("300 characters
+ * a frame") held a slow phone to it even where it lays out far more in a frame's time, and a fixed
+ * larger draw made long frames there. While the user types, a frame's budget only: a key press that
+ * lands in a long draw's frame waits for it.
  */
-export function charsForDraw(since: number, userActive: boolean): number {
-  if (userActive || !(since > FRAME_MS)) return STREAM_CHARS_PER_FRAME;
-  return Math.min(STREAM_CHARS_PER_DRAW, Math.round((STREAM_CHARS_PER_FRAME * since) / FRAME_MS));
+export class DrawPace {
+  static readonly NAME = 'DrawPace';
+  private _chars = STREAM_CHARS_PER_FRAME;
+
+  budget(userActive: boolean): number {
+    return userActive ? STREAM_CHARS_PER_FRAME : this._chars;
+  }
+
+  /** A draw of `chars` new characters took `ms` to render, lay out and paint. */
+  measured(chars: number, ms: number): void {
+    // A draw of a few characters says more about the frame than about the text.
+    if (chars < STREAM_CHARS_PER_FRAME / 2) return;
+    const fits = ms > 0 ? (chars * STREAM_DRAW_MS) / ms : Number.POSITIVE_INFINITY;
+    // Twice as much at most from one draw to the next. A draw a little over the time (a busy moment
+    // of the device, the collector) takes the next down a little: smaller draws cost more a
+    // character, and a long reply drawn in them took longer. One that ran long, at once.
+    const next =
+      fits >= this._chars
+        ? Math.min(fits, 2 * this._chars)
+        : ms > 1.5 * STREAM_DRAW_MS
+          ? fits
+          : Math.max(fits, 0.85 * this._chars);
+    this._chars = Math.round(Math.max(STREAM_CHARS_PER_FRAME, Math.min(STREAM_CHARS_PER_DRAW, next)));
+  }
 }
 
 /** How many pieces from `from` on fit in one frame's budget (at least one more, while any is left). */
@@ -227,9 +248,11 @@ export const StreamedText = memo(function StreamedText({
   const [settled, setSettled] = useState<string | null>(null);
   const s = splitter.current;
   const from = source !== undefined && source.length === text.length ? source : text;
-  // When the last commit drew more of the text (none yet: the first draw is a frame's budget).
-  const drawnAt = useRef(Number.NaN);
-  const budget = charsForDraw(performance.now() - drawnAt.current, userIsActive());
+  const pace = useRef<DrawPace | null>(null);
+  pace.current ??= new DrawPace();
+  const renderedAt = useRef(0);
+  renderedAt.current = performance.now();
+  const budget = pace.current.budget(userIsActive());
   const pieces = s.update(from, s.endOf(drawn.current) + budget + STREAM_BLOCK_CHARS);
   const shown = Math.min(pieces.length, blocksForFrame(pieces, Math.min(drawn.current, pieces.length), budget));
   const behind = shown < pieces.length || !s.complete;
@@ -246,28 +269,31 @@ export const StreamedText = memo(function StreamedText({
   const joinedCount = joined.restarts === s.restarts ? Math.min(joined.count, joinable) : 0;
   useLayoutEffect(() => {
     drawn.current = shown;
-    drawnAt.current = performance.now();
   }, [shown]);
-  // The rest is drawn at the pace the stream's writes keep, with some room between two draws: each
-  // frame while the page is quiet, at most ten a second, and never in the frame of a key press, while
-  // the user types.
+  // What a draw cost: its render, and its frame's layout and paint (from the frame's callbacks to
+  // the task right after it, which goes ahead of the next draw's render).
+  const drawnChars = useRef(0);
+  useLayoutEffect(() => {
+    const added = drawnEnd - drawnChars.current;
+    drawnChars.current = drawnEnd;
+    const measure = pace.current;
+    if (added <= 0 || !measure || typeof requestAnimationFrame !== 'function') return;
+    const rendered = performance.now() - renderedAt.current;
+    const frame = requestAnimationFrame(() => {
+      const start = performance.now();
+      afterRendering(() => measure.measured(added, rendered + performance.now() - start));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [drawnEnd]);
+  // The rest is drawn at the pace the stream's writes keep: each frame while the page is quiet, at
+  // most ten a second, and never in the frame of a key press, while the user types.
   const pacer = useRef<FrameBatcher | null>(null);
   pacer.current ??= new FrameBatcher();
   useEffect(() => {
     const p = pacer.current;
     if (!behind || !p) return;
-    const draw = () => p.schedule(() => nextFrame((n) => n + 1));
-    const since = performance.now() - drawnAt.current;
-    const wait = Number.isNaN(since) ? 0 : STREAM_CATCH_UP_MS - since;
-    if (wait <= 0) {
-      draw();
-      return () => p.cancel();
-    }
-    const timer = setTimeout(draw, wait);
-    return () => {
-      clearTimeout(timer);
-      p.cancel();
-    };
+    p.schedule(() => nextFrame((n) => n + 1));
+    return () => p.cancel();
   });
   // Told before the commit's effects run, so none of them acts on the last word.
   useLayoutEffect(() => onCaughtUp?.(!behind), [onCaughtUp, behind]);

@@ -29,6 +29,7 @@ const loadFontWarmup = () => import('../../../common/style/font_warmup');
 const loadMineWarmup = () => import('../../mine/mine_index/warm_up');
 const loadCultivateWarmup = () => import('../../cultivate/cultivate_home/warm_up');
 const loadPastLifeWarmup = () => import('../../activities/activity_past_life/index/warm_up');
+const loadScheduleWarmup = () => import('../../schedule/schedule_index/warm_up');
 
 /**
  * Once the page has painted, loads a warm-up's code and starts it; stopped when the page goes or
@@ -129,6 +130,12 @@ export function MainPage() {
   useWarmUpAfterPaint(
     !loading && StorageService.to.isLoggedIn,
     () => loadMineWarmup().then((m) => m.warmMineIndexPage),
+    languageTag,
+  );
+  // The schedule page, which the signed-in header's button opens.
+  useWarmUpAfterPaint(
+    !loading && StorageService.to.isLoggedIn,
+    () => loadScheduleWarmup().then((m) => m.warmScheduleIndexPage),
     languageTag,
   );
   // The past-life event's entry page, which the home's entries open.

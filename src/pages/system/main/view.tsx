@@ -181,10 +181,7 @@ export function MainPage() {
     if (index === 1 && controller.state.drawerShow) controller.chegerDrawer(false);
     const labels = [t('tab_bar_home'), t('tab_bar_cultivate')];
     EventTracker.track('home_tab_click', { index: labels[index] });
-    // The tab changes in a task of its own, after the tap's: the tap's touch, pointer, mouse and click
-    // events already fill one task on a slow phone, and drawing the new pane (hiding the old) in it
-    // made that a long one.
-    setTimeout(() => controller.onJumpToPage(index), 0);
+    controller.onTabTapped(index);
   };
 
   if (loading) {

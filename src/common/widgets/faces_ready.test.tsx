@@ -6,6 +6,13 @@ function Shown({ value }: { value: { text: string } }) {
   return <span data-testid="shown">{shown.text}</span>;
 }
 
+const titleOnly = (value: { title: string; mood: string }) => [value.title];
+
+/** Shows the title; its mood is never drawn. */
+function Drawn({ value }: { value: { title: string; mood: string } }) {
+  return <span data-testid="shown">{useWithFaces(value, titleOnly).title}</span>;
+}
+
 /** A stand-in for `document.fonts`: `check` says whether the text's slices are in, `load` waits on `loads`. */
 function fakeFonts(inAlready: (text: string) => boolean) {
   const loads: { font: string; text: string; resolve: () => void }[] = [];
@@ -55,6 +62,19 @@ describe('a value shown once its face slices are in', () => {
     expect(loads.map((l) => [l.font, l.text])).toEqual([["16px 'Noto Sans TC Variable'", '去冰岛']]);
     await act(async () => loads[0].resolve());
     expect(screen.getByTestId('shown').textContent).toBe('去冰岛');
+  });
+
+  it('checks and asks only for the texts its reader says are drawn', async () => {
+    const { fonts, loads } = fakeFonts((text) => !text.includes('岛'));
+    const view = render(<Drawn value={{ title: 'before', mood: '' }} />);
+    // Only the mood needs a slice not in: the value is shown at once, and nothing is fetched.
+    view.rerender(<Drawn value={{ title: '去看', mood: '冰岛' }} />);
+    expect(screen.getByTestId('shown').textContent).toBe('去看');
+    view.rerender(<Drawn value={{ title: '冰岛', mood: '平静' }} />);
+    expect(screen.getByTestId('shown').textContent).toBe('去看');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(loads.map((l) => l.text)).toEqual(['冰岛']);
+    expect(fonts.check.mock.calls.map(([, text]) => text)).not.toContain('去看冰岛');
   });
 
   it('draws the new texts anyway when their slices are slow to come', () => {

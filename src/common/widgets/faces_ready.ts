@@ -33,11 +33,15 @@ function facesIn(font: string, text: string): boolean {
  * `value` once the slices of the Chinese face its texts need are loaded, or after `FACES_WAIT_MS`;
  * until then the value shown before. A slice arriving after its text is drawn makes the browser
  * lay out and paint the whole page again in one task; arriving before, it costs the page little.
+ *
+ * `drawn` (a function made once, not in the render) picks the texts of `value` that are drawn:
+ * every slice that arrives lays the page out again, so none is fetched for a field nobody sees.
+ * Without it, every string in `value` counts.
  */
-export function useWithFaces<T>(value: T): T {
+export function useWithFaces<T>(value: T, drawn?: (value: T) => readonly string[]): T {
   const shown = useRef(value);
   const [arrived, setArrived] = useState<T | null>(null);
-  const text = useMemo(() => wideCharsOf(value), [value]);
+  const text = useMemo(() => wideCharsOf(drawn ? drawn(value) : value), [value, drawn]);
   const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
   const font = fonts && text !== '' ? `16px ${pageCjkFace()}` : '';
   const inNow =

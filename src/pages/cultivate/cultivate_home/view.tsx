@@ -178,19 +178,21 @@ export default function CultivateHomePage() {
 
   // The guide: over the whole main page (its tab bar too) and under any page pushed later, until a
   // tap stores that it was seen. Put in after the current frame, while the view is still there.
-  // It comes a frame after the tab gains focus, so it is not drawn in the same frame as the tab.
+  // It comes a frame after the tab gains focus and its hidden parts are drawn, so it is drawn in a
+  // frame of its own, not with the tab's or the first load's.
   const [guideReady, setGuideReady] = useState(false);
+  const allDrawn = step >= count;
   useEffect(() => {
     if (!hasShowedCultivateGuide) EventTracker.enterPage('nurture_guide_page_view');
   }, [hasShowedCultivateGuide]);
   useEffect(() => {
-    if (hasShowedCultivateGuide || !focused) return;
+    if (hasShowedCultivateGuide || !focused || !allDrawn) return;
     const frame = requestAnimationFrame(() => setGuideReady(true));
     return () => {
       cancelAnimationFrame(frame);
       setGuideReady(false);
     };
-  }, [hasShowedCultivateGuide, focused]);
+  }, [hasShowedCultivateGuide, focused, allDrawn]);
 
   // Made once: each card follows its own level's state, so the tab's flags don't redraw them.
   const cards: ReactNode[] = useMemo(

@@ -24,6 +24,7 @@ import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image';
 import { TextWidget, TextWidgetType } from '../../../common/widgets/text';
 import { usePageContext } from '../../../routes/page_hooks';
 import { type ScheduleIndexController, type ScheduleIndexState, scheduleIndexProvider } from './controller';
+import { listTexts } from './list_texts';
 import { useOnePerPaint } from './one_per_paint';
 import { type OnOption, ScheduleWishListView } from './widget/schedule_wish_list_view';
 import { WishPoolLoadView } from './widget/wish_pool_view';
@@ -168,7 +169,10 @@ export function ScheduleIndexPage() {
   // The lists take an answer at a lower priority, one list per frame (React draws them in slices
   // between frames, and the calendar answers taps meanwhile), once the face slices their texts need are in.
   const { dayList, wishPool } = state;
-  const answered = useWithFaces(useMemo(() => ({ dayList, wishPool }), [dayList, wishPool]));
+  const answered = useWithFaces(
+    useMemo(() => ({ dayList, wishPool }), [dayList, wishPool]),
+    listTexts,
+  );
   const source = stage < 3 ? LISTS_LOADING : answered;
   const [shownWishPool, shownDayList] = useOnePerPaint([source.wishPool, source.dayList] as const);
   // One function for the page's life, so the cards (memoised) are not drawn again on each page change.

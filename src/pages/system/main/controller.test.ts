@@ -57,6 +57,35 @@ describe('MainController tab change and the warm-ups', () => {
   });
 });
 
+describe('MainController tab tap', () => {
+  it('jumps in a later task; a jump asked for meanwhile stands, and a page gone takes none', () => {
+    const tasks: (() => void)[] = [];
+    MainController.resetForTest({
+      now: () => now,
+      toast: () => {},
+      nextTask: (cb) => {
+        tasks.push(cb);
+        return () => tasks.splice(tasks.indexOf(cb), 1);
+      },
+    });
+    const jumps: number[] = [];
+    controller.pageController.attach({ attached: true, jumpTo: (i) => jumps.push(i) });
+    controller.onTabTapped(1);
+    expect(jumps).toEqual([]);
+    tasks.shift()?.();
+    expect(jumps).toEqual([1]);
+    // The pet tab tapped, then a path to the cultivate tab before the tap's task: the path's stands.
+    controller.onTabTapped(0);
+    controller.onJumpToPage(1);
+    expect(tasks).toHaveLength(0);
+    expect(jumps).toEqual([1, 1]);
+    controller.onTabTapped(0);
+    controller.onDestroy();
+    expect(tasks).toHaveLength(0);
+    expect(jumps).toEqual([1, 1]);
+  });
+});
+
 describe('MainController pending target', () => {
   it('hands each pending value out once', () => {
     controller.setNotificationTargetPage(0, { subTab: 'day', date: '2025-01-03' });

@@ -74,6 +74,8 @@ export interface MainControllerDeps {
   initPush: () => Promise<void>;
   /** Runs after the current frame. */
   afterFrame: (callback: () => void) => void;
+  /** Runs in a task after the current one; returns a cancel function. */
+  nextTask: (callback: () => void) => () => void;
 }
 
 const defaultDeps: MainControllerDeps = {
@@ -85,6 +87,10 @@ const defaultDeps: MainControllerDeps = {
     await push.getToken();
   },
   afterFrame: (cb) => requestAnimationFrame(() => cb()),
+  nextTask: (cb) => {
+    const timer = setTimeout(cb, 0);
+    return () => clearTimeout(timer);
+  },
 };
 
 /** The main tabs page's state: the tab, the drawer, the back-press hint and the pending cultivate target. */
@@ -93,6 +99,7 @@ export class MainController extends BaseController<MainState> implements MainTab
   static deps: MainControllerDeps = defaultDeps;
   pageController = new MainPagerController();
   private disposed = false;
+  private cancelTapJump: (() => void) | null = null;
 
   static get to(): MainController {
     return GlobalRefManager.read(mainProvider);
@@ -151,6 +158,8 @@ export class MainController extends BaseController<MainState> implements MainTab
     super.onDestroy();
     LoggerUtil.debug(`${TAG} [onDestroy] 页面销毁`);
     this.disposed = true;
+    this.cancelTapJump?.();
+    this.cancelTapJump = null;
     installMainTabReader(null);
     this.pageController.dispose();
   }
@@ -173,7 +182,22 @@ export class MainController extends BaseController<MainState> implements MainTab
     LoggerUtil.debug(`${TAG} [onIndexChanged] Tab 切换到: ${index}`);
   }
 
+  /**
+   * A tab tapped: the jump is made in a task after the tap's own, whose touch, pointer, mouse and
+   * click events already fill a task on a slow phone (drawing the new pane in it made that a long
+   * one). A jump asked for meanwhile (a path, a notice) is the later one and stands.
+   */
+  onTabTapped(index: number): void {
+    this.cancelTapJump?.();
+    this.cancelTapJump = this.deps.nextTask(() => {
+      this.cancelTapJump = null;
+      this.onJumpToPage(index);
+    });
+  }
+
   onJumpToPage(index: number): void {
+    this.cancelTapJump?.();
+    this.cancelTapJump = null;
     if (this.isDisposed) return;
     const pager = this.pageController;
     if (pager.disposed) {

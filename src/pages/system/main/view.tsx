@@ -29,6 +29,7 @@ const loadFontWarmup = () => import('../../../common/style/font_warmup');
 const loadMineWarmup = () => import('../../mine/mine_index/warm_up');
 const loadCultivateWarmup = () => import('../../cultivate/cultivate_home/warm_up');
 const loadPastLifeWarmup = () => import('../../activities/activity_past_life/index/warm_up');
+const loadScheduleWarmup = () => import('../../schedule/schedule_index/warm_up');
 
 /**
  * Once the page has painted, loads a warm-up's code and starts it; stopped when the page goes or
@@ -131,6 +132,12 @@ export function MainPage() {
     () => loadMineWarmup().then((m) => m.warmMineIndexPage),
     languageTag,
   );
+  // The schedule page, which the signed-in header's button opens.
+  useWarmUpAfterPaint(
+    !loading && StorageService.to.isLoggedIn,
+    () => loadScheduleWarmup().then((m) => m.warmScheduleIndexPage),
+    languageTag,
+  );
   // The past-life event's entry page, which the home's entries open.
   useWarmUpAfterPaint(!loading, () => loadPastLifeWarmup().then((m) => m.warmPastLifeIndexPage), languageTag);
   // The cultivate pane is made on its first visit and then kept alive.
@@ -174,7 +181,7 @@ export function MainPage() {
     if (index === 1 && controller.state.drawerShow) controller.chegerDrawer(false);
     const labels = [t('tab_bar_home'), t('tab_bar_cultivate')];
     EventTracker.track('home_tab_click', { index: labels[index] });
-    controller.onJumpToPage(index);
+    controller.onTabTapped(index);
   };
 
   if (loading) {

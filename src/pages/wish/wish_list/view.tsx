@@ -2,6 +2,7 @@ import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { SearchAppBar, SearchAppBarColorTheme } from '../../../common/components/search_appbar';
 import { WishListItem } from '../../../common/components/wish_list_item';
+import { LoadState } from '../../../common/core/load_state';
 import { usePaintStage } from '../../../common/core/paint_stage';
 import { useWatch } from '../../../common/core/provider_hooks';
 import { usePageController } from '../../../common/core/update_controller';
@@ -207,6 +208,10 @@ function FooterButtons({ controller }: { controller: WishListController }) {
   );
 }
 
+/** The texts a wish card draws: its title and note (its mood, type and fortune are not shown here). */
+const cardTexts = (load: LoadState<readonly Schedule[]>) =>
+  (LoadState.dataOf(load) ?? []).flatMap((wish) => [wish.scheduleTitle ?? '', wish.scheduleDesc ?? '']);
+
 /** The list's part of the page: the only part its updates draw again. */
 function Body({ controller, look }: { controller: WishListBase; look: ListLook }) {
   const t = useTranslation();
@@ -215,7 +220,7 @@ function Body({ controller, look }: { controller: WishListBase; look: ListLook }
   const below = { paddingTop: 'calc(env(safe-area-inset-top) + 44px + 80px)' };
   // Wishes come in once their titles' font slices have loaded: arriving after the cards are drawn,
   // they would lay the whole grid out again.
-  const load = useWithFaces(controller.paginationManager.load);
+  const load = useWithFaces(controller.paginationManager.load, cardTexts);
   return (
     <LoadStateView
       state={load}

@@ -1,5 +1,6 @@
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { fontStack } from './fonts';
+import { resetPageWarmUps } from './page_warm_up';
 
 /** A text a warm-up laid out off screen: its element's tag, and the line's text and font. */
 export interface DrawnText {
@@ -145,4 +146,27 @@ export function facesNotWarmed(
     if (!warmed.has(key) && !missing.has(key)) missing.set(key, d.text);
   }
   return [...missing].map(([key, text]) => `${key}: ${text}`);
+}
+
+/**
+ * A fresh bed for each test of the file, on a page in `lang`, with the warm-ups' memory of the
+ * languages they set up cleared; undone after each. Read `.bed` inside a test.
+ */
+export function eachWarmUpTestBed(lang = 'en'): { readonly bed: WarmUpTestBed } {
+  const holder: { bed?: WarmUpTestBed } = {};
+  beforeEach(() => {
+    resetPageWarmUps();
+    holder.bed = new WarmUpTestBed();
+    document.documentElement.lang = lang;
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+  return {
+    get bed() {
+      if (!holder.bed) throw new Error('the bed is made before each test');
+      return holder.bed;
+    },
+  };
 }

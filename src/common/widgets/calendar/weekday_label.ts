@@ -2,7 +2,8 @@ import type { TextKey } from '../../i18n/locales/table';
 import { Translation } from '../../i18n/translation';
 import type { CalendarDay } from './src/calendar_day';
 
-const WEEKDAY_KEYS: readonly TextKey[] = [
+/** Monday first, as the calendars draw them. */
+export const WEEKDAY_KEYS: readonly TextKey[] = [
   'calendar_weekday_mon',
   'calendar_weekday_tue',
   'calendar_weekday_wed',

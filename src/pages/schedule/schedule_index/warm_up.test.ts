@@ -1,34 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { TextKey } from '../../../common/i18n/locales/table';
 import { Translation } from '../../../common/i18n/translation';
-import { resetPageWarmUps } from '../../../common/style/page_warm_up';
-import { WarmUpTestBed } from '../../../common/style/warm_up_test_kit';
+import { eachWarmUpTestBed } from '../../../common/style/warm_up_test_kit';
 import { scheduleIndexPictures, scheduleIndexTexts, warmScheduleIndexPage } from './warm_up';
 
-let bed: WarmUpTestBed;
-
-beforeEach(() => {
-  // The warm-ups remember which languages they set up.
-  resetPageWarmUps();
-  bed = new WarmUpTestBed();
-  document.documentElement.lang = 'en';
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+const each = eachWarmUpTestBed();
 
 describe("setting up the schedule page's first screen", () => {
   it("lays out the calendar's weekdays in a button at the cells' size and the month title in its face, in idle time; decodes the pictures", async () => {
     const stop = warmScheduleIndexPage();
     // Nothing in the caller's task.
-    expect(bed.drawn).toHaveLength(0);
-    await bed.runIdle();
+    expect(each.bed.drawn).toHaveLength(0);
+    await each.bed.runIdle();
     const weekdays = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'].map((d) =>
       Translation.translate(`calendar_weekday_${d}` as TextKey),
     );
-    expect(bed.drawn).toEqual(
+    expect(each.bed.drawn).toEqual(
       expect.arrayContaining([
         expect.objectContaining({ tag: 'BUTTON', text: `${weekdays.join(' ')} 0123456789`, size: '12px' }),
         expect.objectContaining({ tag: 'SPAN', text: '0123456789-', size: '16px', weight: '700' }),
@@ -39,14 +26,14 @@ describe("setting up the schedule page's first screen", () => {
         }),
       ]),
     );
-    expect(bed.drawn.find((d) => d.text === '0123456789-')?.family).toContain('JinzisheBianzheng');
-    expect(bed.drawn).toHaveLength(scheduleIndexTexts().length);
-    expect(bed.decoded).toEqual(scheduleIndexPictures());
+    expect(each.bed.drawn.find((d) => d.text === '0123456789-')?.family).toContain('JinzisheBianzheng');
+    expect(each.bed.drawn).toHaveLength(scheduleIndexTexts().length);
+    expect(each.bed.decoded).toEqual(scheduleIndexPictures());
     expect(document.body.querySelector('[aria-hidden="true"]')).toBeNull();
 
     // Done for this language: a second start does nothing.
     stop();
     warmScheduleIndexPage();
-    expect(await bed.runIdle()).toBe(0);
+    expect(await each.bed.runIdle()).toBe(0);
   });
 });

@@ -4,19 +4,10 @@ import { Translation } from '../../../common/i18n/translation';
 import { RouterService } from '../../../common/services/router_service';
 import { type PageWarmUp, type WarmText, warmUpPage } from '../../../common/style/page_warm_up';
 import { Faces, Type, warmText } from '../../../common/style/tokens';
+import { WEEKDAY_KEYS } from '../../../common/widgets/calendar/weekday_label';
 import { ScheduleIndexRoute } from '../../../routes/routes/feature_routes';
 
 const t = (key: TextKey) => Translation.translate(key);
-
-const WEEKDAYS: readonly TextKey[] = [
-  'calendar_weekday_mon',
-  'calendar_weekday_tue',
-  'calendar_weekday_wed',
-  'calendar_weekday_thu',
-  'calendar_weekday_fri',
-  'calendar_weekday_sat',
-  'calendar_weekday_sun',
-];
 
 /**
  * The schedule page's first screen: the bar's title, the week calendar (its month title, the
@@ -26,7 +17,7 @@ const WEEKDAYS: readonly TextKey[] = [
 export function scheduleIndexTexts(): WarmText[] {
   return [
     warmText(trServer('tab_bar_schedule'), Type.barTitle),
-    warmText(`${WEEKDAYS.map(t).join(' ')} 0123456789`, Type.caption, true),
+    warmText(`${WEEKDAY_KEYS.map(t).join(' ')} 0123456789`, Type.caption, true),
     ['0123456789-', 'JinzisheBianzheng', 16, 700],
     [`${t('schedule_wish_pool_title')} ${t('schedule_wish_title')}`, Faces.bold, 16, 400],
     warmText(t('schedule_wish_view_all'), Type.caption, true),

@@ -1,34 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Translation } from '../../../../common/i18n/translation';
-import { resetPageWarmUps } from '../../../../common/style/page_warm_up';
-import { WarmUpTestBed } from '../../../../common/style/warm_up_test_kit';
+import { eachWarmUpTestBed } from '../../../../common/style/warm_up_test_kit';
 import { titleFontSize } from '../widgets/title_plate';
 import { pastLifeIndexPictures, pastLifeIndexTexts, warmPastLifeIndexPage } from './warm_up';
 
-let bed: WarmUpTestBed;
-
-beforeEach(() => {
-  // The warm-ups remember which languages they set up.
-  resetPageWarmUps();
-  bed = new WarmUpTestBed();
-  document.documentElement.lang = 'en';
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+const each = eachWarmUpTestBed();
 
 describe("setting up the past-life event's entry page", () => {
   it('lays out both titles at their plates’ sizes in the heavy title face and the start label in a button, in idle time; decodes the plates', async () => {
     const stop = warmPastLifeIndexPage();
     // Nothing in the caller's task.
-    expect(bed.drawn).toHaveLength(0);
-    await bed.runIdle();
+    expect(each.bed.drawn).toHaveLength(0);
+    await each.bed.runIdle();
     const uw = Math.min(window.innerWidth, 430) / 375;
     const title = Translation.translate('activity_past_life_title');
     const tapCard = Translation.translate('activity_past_life_tap_card_title');
-    expect(bed.drawn).toEqual(
+    expect(each.bed.drawn).toEqual(
       expect.arrayContaining([
         expect.objectContaining({ text: title, size: `${titleFontSize(title, 315, 70) * uw}px`, weight: '900' }),
         expect.objectContaining({ text: tapCard, size: `${titleFontSize(tapCard, 300, 30) * uw}px`, weight: '900' }),
@@ -39,14 +26,14 @@ describe("setting up the past-life event's entry page", () => {
         }),
       ]),
     );
-    for (const line of bed.drawn.filter((d) => d.tag === 'SPAN')) expect(line.family).toContain("'PingFang SC'");
-    expect(bed.drawn).toHaveLength(pastLifeIndexTexts().length);
-    expect(bed.decoded).toEqual(pastLifeIndexPictures());
+    for (const line of each.bed.drawn.filter((d) => d.tag === 'SPAN')) expect(line.family).toContain("'PingFang SC'");
+    expect(each.bed.drawn).toHaveLength(pastLifeIndexTexts().length);
+    expect(each.bed.decoded).toEqual(pastLifeIndexPictures());
     expect(document.body.querySelector('[aria-hidden="true"]')).toBeNull();
 
     // Done for this language: a second start does nothing.
     stop();
     warmPastLifeIndexPage();
-    expect(await bed.runIdle()).toBe(0);
+    expect(await each.bed.runIdle()).toBe(0);
   });
 });

@@ -485,7 +485,7 @@ test.describe('memory chat', () => {
     const moved = () =>
       bubble.evaluate((el) => {
         const at = (root: HTMLElement) => {
-          const out: string[] = [];
+          const out: (readonly [number, number] | null)[] = [];
           const box = root.getBoundingClientRect();
           const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
           const range = document.createRange();
@@ -495,7 +495,7 @@ test.describe('memory chat', () => {
               range.setEnd(n, i + 1);
               const rects = range.getClientRects();
               const r = rects[rects.length - 1];
-              out.push(r ? `${Math.round(r.left - box.left)},${Math.round(r.top - box.top)}` : '-');
+              out.push(r ? [r.left - box.left, r.top - box.top] : null);
             }
           }
           return out;
@@ -511,8 +511,11 @@ test.describe('memory chat', () => {
           const want = at(one);
           one.remove();
           const got = at(block);
+          // Within a pixel: a run drawn a line up lands there to a 64th of a pixel, which rounds either way.
+          const near = (a: (typeof got)[number], b: (typeof got)[number]) =>
+            a === null || b === null ? a === b : Math.abs(a[0] - b[0]) < 1 && Math.abs(a[1] - b[1]) < 1;
           for (let i = 0; i < want.length; i++) {
-            if (got[i] !== want[i])
+            if (!near(got[i], want[i]))
               wrong.push(`${block.textContent?.slice(Math.max(0, i - 4), i + 2)}: ${got[i]} for ${want[i]}`);
           }
         }

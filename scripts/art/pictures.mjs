@@ -960,6 +960,13 @@ const SPECIAL = {
       // It ends in the page's white, so no edge shows where it stops.
       linear('tp', ['#E9DDFB', '#FFFFFF']),
     ),
+  // Laid across the top of pages filled with #F9F9F9 (the schedule, the wish lists, the collection
+  // wall): its lower part fades into that grey, so neither its edge nor a cut circle shows.
+  'images/schedule_view_bg.webp': (w, h) => {
+    const s = softScene(w, h, hash('schedule_view_bg') % 1000);
+    const fade = `<linearGradient id="sf" x1="0" y1="0" x2="0" y2="1"><stop offset="0.45" stop-color="#F9F9F9" stop-opacity="0"/><stop offset="1" stop-color="#F9F9F9"/></linearGradient>`;
+    return svg(w, h, `${s.body}<rect width="${w}" height="${h}" fill="url(#sf)"/>`, `${s.defs}${fade}`);
+  },
   'images/login_bg.webp': (w, h) => loginSky(w, h, 'login_bg.webp'),
   // The pages with a field or the code boxes near the top have them where the right cloud is: there it
   // floats lower, below the fields, the boxes and the lines under them.

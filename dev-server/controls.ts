@@ -1,4 +1,4 @@
-/** Test controls shared by every route: the request log, one-shot failures and delays, and "now". */
+/** Test controls shared by every route: the request log, one-shot failures, delays and holds, and "now". */
 export interface LoggedRequest {
   method: string;
   path: string;
@@ -37,12 +37,25 @@ export interface DelayRule {
   times?: number;
 }
 
+/** Keeps the replies to the next matching calls until they are released: a slow server on no clock. */
+export interface HoldRule {
+  path?: string;
+  times?: number;
+}
+
+interface HeldCall {
+  path: string;
+  release: () => void;
+}
+
 export const DEFAULT_SOCKET_AUTH_TIMEOUT_MS = 3000;
 
 export class Controls {
   requests: LoggedRequest[] = [];
   failRules: FailRule[] = [];
   delayRules: DelayRule[] = [];
+  holdRules: HoldRule[] = [];
+  private held: HeldCall[] = [];
   /** Offset added to the real clock, set through /__test/now. */
   nowOffsetMs = 0;
   /** How long a new notification socket may stay silent before it must have sent its token. */
@@ -60,6 +73,7 @@ export class Controls {
     this.requests = [];
     this.failRules = [];
     this.delayRules = [];
+    this.releaseHeld();
     this.nowOffsetMs = 0;
     this.socketAuthTimeoutMs = DEFAULT_SOCKET_AUTH_TIMEOUT_MS;
   }
@@ -70,6 +84,25 @@ export class Controls {
 
   takeDelay(path: string): DelayRule | null {
     return take(this.delayRules, path);
+  }
+
+  /** Waits, when a hold rule takes this call, until it is released. */
+  async holdIfAsked(path: string): Promise<void> {
+    if (!take(this.holdRules, path)) return;
+    await new Promise<void>((release) => this.held.push({ path, release }));
+  }
+
+  /**
+   * Lets the held calls whose path contains `path` (all without one) go on, and drops the hold rules
+   * for them, so later calls are not held. Returns how many were held.
+   */
+  releaseHeld(path?: string): number {
+    const matches = (p: string | undefined) => path === undefined || p === undefined || p.includes(path);
+    this.holdRules = this.holdRules.filter((r) => !matches(r.path));
+    const going = this.held.filter((h) => matches(h.path));
+    this.held = this.held.filter((h) => !going.includes(h));
+    for (const h of going) h.release();
+    return going.length;
   }
 }
 

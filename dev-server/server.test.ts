@@ -149,6 +149,32 @@ describe('stand-in server', () => {
     expect(await json(await control('/now', '{"iso":"not a date"}'))).toEqual({ ok: false, error: 'give ms or iso' });
   });
 
+  it('holds the next matching calls, logged, until released; later calls go through', async () => {
+    await control('/hold-next', '{"path":"/probe/echo/held","times":2}');
+    let answered = 0;
+    const first = fetch(`${base}/probe/echo/held1`).then((r) => {
+      answered++;
+      return r;
+    });
+    const second = fetch(`${base}/probe/echo/held2`).then((r) => {
+      answered++;
+      return r;
+    });
+    // Another path is not held.
+    expect((await fetch(`${base}/probe/echo/other`)).status).toBe(200);
+    await expect.poll(() => standIn.controls.requests.filter((r) => r.path.includes('/held')).length).toBe(2);
+    expect(answered).toBe(0);
+    expect(await json(await control('/release', '{"path":"/probe/echo/held"}'))).toEqual({ ok: true, released: 2 });
+    expect([(await first).status, (await second).status]).toEqual([200, 200]);
+    // The rule is gone with the release, and a reset lets go of whatever is still held.
+    expect((await fetch(`${base}/probe/echo/held3`)).status).toBe(200);
+    await control('/hold-next', '{"path":"/probe/echo/held"}');
+    const fourth = fetch(`${base}/probe/echo/held4`);
+    await expect.poll(() => standIn.controls.requests.filter((r) => r.path.includes('/held4')).length).toBe(1);
+    await control('/reset', '');
+    expect((await fourth).status).toBe(200);
+  });
+
   it.each([
     ['text that is not JSON', 'fail everything'],
     ['a JSON array', '[1]'],
@@ -156,6 +182,7 @@ describe('stand-in server', () => {
   ])('refuses a rule of %s instead of failing every later call', async (_, body) => {
     expect((await control('/fail-next', body)).status).toBe(400);
     expect((await control('/delay-next', body)).status).toBe(400);
+    expect((await control('/hold-next', body)).status).toBe(400);
     expect((await json(await fetch(`${base}/probe/echo/x`))).code).toBe(200);
   });
 

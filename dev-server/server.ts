@@ -275,6 +275,7 @@ export async function startStandIn(
 
     const delay = controls.takeDelay(url.pathname);
     if (delay) await new Promise((r) => setTimeout(r, delay.ms));
+    await controls.holdIfAsked(url.pathname);
     const failure = controls.takeFail(url.pathname, url.search);
     if (failure) {
       if (failure.drop) {
@@ -398,6 +399,15 @@ function registerTestControls(standIn: StandIn, resetCallbacks: (() => void)[]):
     const rule = ruleOf(req);
     if (!rule) return refuseRule(res, req);
     controls.delayRules.push({ ms: 1000, ...rule } as never);
+  });
+  t.post('/hold-next', (req, res) => {
+    const rule = ruleOf(req);
+    if (!rule) return refuseRule(res, req);
+    controls.holdRules.push(rule as never);
+  });
+  t.post('/release', (req) => {
+    const { path } = (req.body ?? {}) as { path?: string };
+    return { ok: true, released: controls.releaseHeld(path) };
   });
   t.post('/now', (req) => {
     const { ms, iso } = (req.body ?? {}) as { ms?: number; iso?: string };

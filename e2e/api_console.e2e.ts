@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { OUTSIDE_TEST_KEY } from '../dev-server/dev_settings';
-import { expect, hook, type Settings, shot, signInToMain, test, topPage } from './fixtures';
+import { expect, holdReplies, hook, type Settings, shot, signInToMain, test, topPage } from './fixtures';
 
 async function openConsole(page: Page, settings: Settings) {
   await signInToMain(page, settings);
@@ -29,7 +29,7 @@ test.describe('API console', () => {
     await expect(console_.getByTestId('api-item')).toHaveCount(14);
     await shot(page, testInfo, 'console-expanded');
 
-    await page.request.post('/__test/delay-next', { data: { path: '/ai-kelvor/user/login/email', ms: 1500 } });
+    const release = await holdReplies(page, '/ai-kelvor/user/login/email');
     const before = standIn.controls.requests.length;
     const login = console_.getByTestId('api-item').filter({ hasText: '/ai-kelvor/user/login/email (邮箱验证码登录)' });
     await login.click();
@@ -38,6 +38,7 @@ test.describe('API console', () => {
     await expect(console_.getByTestId('quick-login')).toBeDisabled();
     await console_.getByTestId('api-item').filter({ hasText: '/ai-kelvor/user/login/captcha' }).click();
     await shot(page, testInfo, 'console-running');
+    await release();
     await expect(console_.getByTestId('api-running')).toBeHidden();
     await expect(console_.getByTestId('api-status')).toHaveText('成功');
     await expect(console_.getByTestId('response-header')).toHaveText('✅ 请求成功');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, requestsTo, signInUntilMainRouted, test, topPage } from './fixtures';
+import { expect, holdReplies, hook, requestsTo, signInUntilMainRouted, test, topPage } from './fixtures';
 
 /** Opens the settings page and waits until the server's profile has replaced the device copy. */
 async function openConfig(page: Page) {
@@ -12,11 +12,7 @@ async function openConfig(page: Page) {
 }
 
 test.describe('chat personalisation', () => {
-  test('Save waits for a change, the name drops emoji, Save sends the dialogueSet body', async ({
-    page,
-    settings,
-    standIn,
-  }) => {
+  test('Save waits for a change, the name drops emoji, Save sends the dialogueSet body', async ({ page, settings }) => {
     await signInUntilMainRouted(page, settings);
     await openConfig(page);
     const config = topPage(page);
@@ -48,10 +44,11 @@ test.describe('chat personalisation', () => {
     await config.getByLabel('避免的話題').fill('考試\n工作');
     await page.screenshot({ path: 'test-results/chat-config-changed.png' });
 
-    standIn.controls.delayRules.push({ path: 'dialogueSet', ms: 800 });
+    const release = await holdReplies(page, 'dialogueSet');
     await save.click();
     await expect(save).toBeDisabled();
     await page.screenshot({ path: 'test-results/chat-config-saving.png' });
+    await release();
     await expect(config.getByRole('status')).toHaveText('設定儲存成功');
     await page.screenshot({ path: 'test-results/chat-config-saved.png' });
     const sent = await requestsTo(page, 'dialogueSet');
@@ -181,9 +178,9 @@ test.describe('chat style selection', () => {
     await expect.poll(listLoads).toBe(2);
   });
 
-  test('loading, error with retry, empty list and a pet without id', async ({ page, settings, standIn }) => {
+  test('loading, error with retry, empty list and a pet without id', async ({ page, settings }) => {
     await signInUntilMainRouted(page, settings);
-    standIn.controls.delayRules.push({ path: 'chatStyleList', ms: 1000 });
+    const release = await holdReplies(page, 'chatStyleList');
     await page.request.post('/__test/fail-next', {
       data: { path: 'queryChatStyle', code: 40010, message: '风格加载失败' },
     });
@@ -192,6 +189,7 @@ test.describe('chat style selection', () => {
     await expect(view).toHaveAttribute('data-route', 'ChatStyleSelectRoute');
     await expect(view.getByText('載入中...')).toBeVisible();
     await page.screenshot({ path: 'test-results/chat-style-loading.png' });
+    await release();
     // The pets loaded but the styles failed: the error view, and no pets.
     await expect(view).toContainText('风格加载失败');
     await expect(view.getByTestId('chat-style-item')).toHaveCount(0);

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   expect,
+  holdReplies,
   hook,
   requestsTo,
   signInPastStartUp,
@@ -200,18 +201,19 @@ test.describe('custom pet list', () => {
     await expect(topPage(page).getByRole('button', { name: '儲存' })).toBeVisible();
   });
 
-  test('loading, then the empty list', async ({ page, settings, standIn }) => {
+  test('loading, then the empty list', async ({ page, settings }) => {
     await page.request.post('/__test/reset');
     await page.request.post('/__test/pet/state', { data: { userId: '10001', customs: [] } });
     await signInPastStartUp(page, settings, { reset: false });
     // The sign-in replaces the whole stack with the main page; a page opened before that goes with it.
     await expect.poll(() => hook<string[]>(page, 'routeStack')).toEqual(['MainRoute']);
     // Whatever else reloads the looks meanwhile waits too.
-    standIn.controls.delayRules.push({ path: '/user/custom/list', ms: 1500, times: 5 });
+    const release = await holdReplies(page, '/user/custom/list', 5);
     await hook(page, 'navigate', '/custom/pet_image_management');
     await expect(topPage(page)).toHaveAttribute('data-route', 'CustomPetManagementRoute');
     await expect(topPage(page).getByTestId('custom-pet-loading')).toBeVisible();
     await page.screenshot({ path: 'test-results/custom-pet-loading.png' });
+    await release();
     await expect(topPage(page).getByTestId('custom-pet-empty')).toContainText('暫無自訂形象');
     await expect(topPage(page).getByTestId('custom-pet-loading')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/custom-pet-empty.png' });

@@ -405,3 +405,17 @@ export async function requestsTo<B = Record<string, unknown>>(page: Page, path: 
   if (!reply.ok()) throw new Error(`stand-in request log: ${reply.status()}`);
   return (await reply.json()) as LoggedCall<B>[];
 }
+
+/**
+ * Keeps the stand-in's replies to the next `times` calls whose path contains `path` until the
+ * returned function lets them go (and any later ones through): a slow server whose slowness ends
+ * when the test says, not after a time the machine may not keep. The calls are logged on arrival.
+ */
+export async function holdReplies(page: Page, path: string, times = 1): Promise<() => Promise<void>> {
+  const held = await page.request.post('/__test/hold-next', { data: { path, times } });
+  if (!held.ok()) throw new Error(`stand-in hold: ${held.status()}`);
+  return async () => {
+    const released = await page.request.post('/__test/release', { data: { path } });
+    if (!released.ok()) throw new Error(`stand-in release: ${released.status()}`);
+  };
+}

@@ -1,5 +1,6 @@
 import {
   expect,
+  holdReplies,
   hook,
   MIA,
   openAppPastStartUp,
@@ -73,7 +74,7 @@ test.describe('props test page', () => {
   }, testInfo) => {
     // Every download of the fish clip is slow (the home page fetches the props too).
     await page.request.post('/__test/reset');
-    await page.request.post('/__test/delay-next', { data: { path: '/media/video/prop_fish.mp4', ms: 5000, times: 3 } });
+    const release = await holdReplies(page, '/media/video/prop_fish.mp4', 3);
     await signInPastStartUp(page, settings, { reset: false });
     await expect(topPage(page)).toHaveAttribute('data-route', 'MainRoute');
     await openPath(page, '/experiment/props-test', 'PropsTestRoute');
@@ -86,7 +87,8 @@ test.describe('props test page', () => {
     await expect(page.getByText('道具动画下载中...')).toBeVisible();
     await expect(badge).toHaveText('待机中');
     await shot(page, testInfo, 'props-downloading');
-    await expect(fish.getByLabel('可播放')).toBeVisible({ timeout: 10_000 });
+    await release();
+    await expect(fish.getByLabel('可播放')).toBeVisible();
     // The service's change left the stage alone: still idle, the entering layer hidden.
     await expect(badge).toHaveText('待机中');
     await expect(stage).toHaveAttribute('data-stack-index', '1');

@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect, requestsTo, signInPastStartUp, test } from './fixtures';
+import { expect, holdReplies, requestsTo, signInPastStartUp, test } from './fixtures';
 
 type Hooks = Record<string, (...args: any[]) => any>;
 
@@ -245,25 +245,28 @@ test.describe('memory chat', () => {
       { path: 'memoryDialog', pieces: ['晚安喵！【END_OF_SESSION】'], paceMs: 100 },
       { path: 'memoryDialogSummary', pieces: ['今天聊了想去海边看日出和周末晨跑。'], paceMs: 100 },
     ]);
-    // Slow replies keep each request running while the second tap lands.
-    const slow = (path: string, times: number) =>
-      page.request.post('/__test/delay-next', { data: { path, ms: 1500, times } });
-    await slow('/saveMemoryBox', 2);
-    await slow('/user/schedule/insert', 6);
+    // Held replies keep each request running while the second tap lands.
+    const releaseSave = await holdReplies(page, '/saveMemoryBox', 2);
     const save = chat(page).getByTestId('memory-summary-dialog').getByRole('button', { name: '存入記憶盒子' });
     await expect(save).toBeEnabled();
     await save.dblclick();
     await expect(save).toHaveAttribute('aria-busy', 'true');
+    await releaseSave();
 
     const schedules = chat(page).getByTestId('memory-schedule-dialog');
     await expect(schedules.getByTestId('schedule-card')).toHaveCount(2);
+    const releaseSchedules = await holdReplies(page, '/user/schedule/insert', 4);
     const create = schedules.getByRole('button', { name: '建立行程' });
     await create.dblclick();
     await expect(create).toBeDisabled();
+    await releaseSchedules();
 
     const wish = chat(page).getByTestId('memory-wish-dialog');
     await expect(wish.getByTestId('wish-card')).toHaveText('想去海邊看日出');
+    const releaseWish = await holdReplies(page, '/user/schedule/insert', 2);
     await wish.getByRole('button', { name: '建立願望' }).dblclick();
+    await expect(wish.getByRole('button', { name: '建立願望' })).toBeDisabled();
+    await releaseWish();
     await expect(chat(page)).toHaveCount(0);
     expect(await requestsTo(page, '/saveMemoryBox')).toHaveLength(1);
     const inserted = await requestsTo(page, '/user/schedule/insert');

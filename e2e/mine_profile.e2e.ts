@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, MIA, pauseClock, requestsTo, signInPastStartUp, test, topPage, waitForRest } from './fixtures';
+import {
+  expect,
+  holdReplies,
+  hook,
+  MIA,
+  pauseClock,
+  requestsTo,
+  signInPastStartUp,
+  test,
+  topPage,
+  waitForRest,
+} from './fixtures';
 
 type Settings = (o: Record<string, string | null>) => Promise<void>;
 
@@ -30,7 +41,6 @@ test.describe('the profile page', () => {
   test('opens with the rule sheet; untouched, back leaves at once; the nickname takes 12 Chinese characters; Save sends the body and closes the page', async ({
     page,
     settings,
-    standIn,
   }) => {
     await signIn(page, settings);
     await hook(page, 'navigate', '/mine/profile');
@@ -73,11 +83,12 @@ test.describe('the profile page', () => {
     const confirm = page.getByRole('dialog', { name: /帳號資料每7天僅可修改1次/ });
     await expect(confirm.getByText('確定要儲存嗎？')).toBeVisible();
     await page.screenshot({ path: 'test-results/profile-confirm-save.png' });
-    standIn.controls.delayRules.push({ path: '/user/user/update', ms: 1500 });
+    const release = await holdReplies(page, '/user/user/update');
     await confirm.getByRole('button', { name: '確認儲存' }).click();
     // While the save runs the button shows its ring and takes no taps.
     await expect(topPage(page).getByTestId('profile-save')).toBeDisabled();
     await page.screenshot({ path: 'test-results/profile-saving.png' });
+    await release();
     await expect.poll(() => routeStack(page)).toEqual(['MainRoute']);
     const sent = await requestsTo(page, '/user/user/update');
     expect(sent).toHaveLength(1);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   expect,
+  holdReplies,
   hook,
   MIA,
   pressSystemBack,
@@ -271,12 +272,13 @@ test.describe('past-life card draw', () => {
     await signInOnHome(page, 'mia@kelvor.test');
     await setRound(page, { cards: 1 });
     await openCardDraw(page, { continueRound: true });
-    await page.request.post('/__test/delay-next', { data: { path: 'tarot/draw', ms: 3000 } });
+    const release = await holdReplies(page, 'tarot/draw');
     await tapWheel(page);
     await expect(dialog(page).getByTestId('result-card-spinning')).toBeVisible();
     await expect(dialog(page).getByTestId('result-card-title')).toHaveText('抽牌中...');
     await pressSystemBack(page);
     await expect(dialog(page)).toHaveCount(0);
+    await release();
     await expect(page.getByText('現在離開，這一輪的進度會保留到今天結束')).toHaveCount(0);
 
     await scriptReading(page, { delayMs: 5000 });

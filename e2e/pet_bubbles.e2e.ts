@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, requestsTo, signInOnHome, test, waitForApp } from './fixtures';
+import { expect, holdReplies, hook, requestsTo, signInOnHome, test, waitForApp } from './fixtures';
 
 type Hooks = Record<string, (...args: any[]) => any>;
 
@@ -60,12 +60,13 @@ test.describe('pet home speech bubbles', () => {
         },
       },
     });
-    // The reply comes late, so the first bubble cannot show before the clock is stopped.
-    await page.request.post('/__test/delay-next', { data: { path: 'user/pet/getPetBubble', ms: 5000, times: 5 } });
+    // The reply is held, so the first bubble cannot show before the clock is stopped.
+    const release = await holdReplies(page, 'user/pet/getPetBubble', 5);
     const texts = await recordBubbleTexts(page);
     await signInMia(page);
     const pausedAt = (await pageNow(page)) + 2000;
     await page.clock.pauseAt(pausedAt);
+    await release();
     const bubble = page.getByTestId('cat-bubble');
     // Time moves only when the test moves it: in small steps until the late reply is shown…
     await expect(async () => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   expect,
+  holdReplies,
   hook,
   MIA,
   pageCultivateTo,
@@ -75,7 +76,6 @@ async function openForm(page: Page, friendId: string | null) {
 test.describe('the friend form', () => {
   test('adds a friend: empty rows are refused, one save at a time, a 14-key insert, the list reloads', async ({
     page,
-    standIn,
   }) => {
     const tab = await openFriends(page);
     const before = (await requestsTo(page, 'starVirtualUser/pageList')).length;
@@ -97,11 +97,12 @@ test.describe('the friend form', () => {
     await expect(form.getByTestId('add-friend-row-nickname')).toContainText('Nora 星');
     await expect(form.getByTestId('add-friend-row-gender')).toContainText('男');
     await expect(form.getByTestId('add-friend-row-relationship')).toContainText('恋人');
-    standIn.controls.delayRules.push({ path: 'starVirtualUser/insert', ms: 1500 });
+    const release = await holdReplies(page, 'starVirtualUser/insert');
     await save.click();
     await expect(save).toBeDisabled();
     await save.click({ force: true });
     await shot(page, 'add-friend-saving');
+    await release();
     await expect.poll(() => routeStack(page)).toEqual(['MainRoute']);
     const inserts = await requestsTo(page, 'starVirtualUser/insert');
     expect(inserts).toHaveLength(1);

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { expect, hook, openAppPastStartUp, requestsTo, signInUntilMainRouted, test } from './fixtures';
+import { expect, holdReplies, hook, openAppPastStartUp, requestsTo, signInUntilMainRouted, test } from './fixtures';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 type Settings = (o: Record<string, string | null>) => Promise<void>;
@@ -224,12 +224,13 @@ test.describe('schedule page', () => {
   }) => {
     await guideSeen(page);
     await signInUntilMainRouted(page, settings);
-    await page.request.post('/__test/delay-next', { data: { path: '/user/schedule/pageList', ms: 2500, times: 2 } });
+    const release = await holdReplies(page, '/user/schedule/pageList', 2);
     await hook(page, 'navigate', '/schedule');
     const list = page.getByTestId('schedule-wish-list');
     await expect(list.getByRole('status')).toBeVisible();
     await page.screenshot({ path: 'test-results/schedule-loading.png' });
-    await expect(page.getByTestId('schedule-card')).toHaveCount(2, { timeout: 15_000 });
+    await release();
+    await expect(page.getByTestId('schedule-card')).toHaveCount(2);
     await list.getByText('記錄').first().click();
     await expect(page.getByTestId('schedule-record-input')).toBeFocused();
     await page.screenshot({ path: 'test-results/schedule-record-input.png' });

@@ -1,6 +1,15 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { expect, hook, pressSystemBack, requestsTo, signInPastStartUp, test, waitForRest } from './fixtures';
+import {
+  expect,
+  holdReplies,
+  hook,
+  pressSystemBack,
+  requestsTo,
+  signInPastStartUp,
+  test,
+  waitForRest,
+} from './fixtures';
 
 type Settings = (o: Record<string, string | null>) => Promise<void>;
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -116,7 +125,7 @@ test.describe('schedule plan', () => {
     await signInPastStartUp(page, settings);
     await expect.poll(async () => (await hook<string[]>(page, 'routeStack')).join(',')).toMatch(/Main/);
     await hook(page, 'navigate', '/wish');
-    await page.request.post('/__test/delay-next', { data: { path: '/user/schedule/load', ms: 2500 } });
+    const release = await holdReplies(page, '/user/schedule/load');
     await page.getByTestId('wish-list-item').first().click();
     await page.getByTestId('wish-detail-dialog').getByText('今天適合實現願望嗎？').click();
     const plan = page.locator('[data-route="SchedulePlanRoute"]');
@@ -125,6 +134,7 @@ test.describe('schedule plan', () => {
     await expect(plan.getByTestId('app-bar-title')).toHaveText('行程計畫');
     await waitForRest(plan);
     await page.screenshot({ path: 'test-results/plan-page-loading.png' });
+    await release();
     await expect(plan.getByTestId('plan-data')).toBeVisible();
 
     await page.request.post('/__test/fail-next', {

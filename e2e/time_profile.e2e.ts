@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, requestsTo, signInUntilMainRouted, test } from './fixtures';
+import { expect, holdReplies, hook, requestsTo, signInUntilMainRouted, test } from './fixtures';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -168,13 +168,14 @@ test.describe('time profile', () => {
     await expect(page.locator('[data-route="FortuneWallpaperRoute"]')).toHaveCount(0);
     await page.request.post('/__test/fortune/making', { data: { ms: 600_000 } });
     await calendarDayCell(page, daysAgo(2)).click();
-    await page.request.post('/__test/delay-next', { data: { path: 'getFateWallpaper', ms: 1500 } });
+    const release = await holdReplies(page, 'getFateWallpaper');
     // That day has no wallpaper: its pill summons it; the page opened from a ready mark shows loading first.
     await pushSuccess(page, 'starLuckImagePrompt', dayText(daysAgo(2)));
     await wallpaperBlock(page).getByTestId('block-pill').click();
     await expect(page.getByTestId('wallpaper-loading')).toBeVisible();
     await expect(page.getByTestId('wallpaper-picture')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/lucky-wallpaper-loading.png' });
+    await release();
     // That day's first ask starts its wallpaper: the page shows there is none yet.
     await expect(page.getByTestId('wallpaper-none')).toBeVisible();
     await page.screenshot({ path: 'test-results/lucky-wallpaper-none.png' });

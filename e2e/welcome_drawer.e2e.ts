@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   expect,
+  holdReplies,
   hook,
   pauseClock,
   requestsTo,
@@ -182,14 +183,15 @@ test.describe('the looks drawer', () => {
     await paw.click();
     const drawer = kit(page).getByTestId('tab-bar-drawer');
     await expect(drawer.locator('[data-skin-id="12"]')).toBeVisible();
-    await page.request.post('/__test/delay-next', { data: { path: '/user/pet/switchPetSkin', ms: 4000 } });
+    const release = await holdReplies(page, '/user/pet/switchPetSkin');
     await drawer.locator('[data-skin-id="12"]').click();
     await expect.poll(async () => (await requestsTo(page, '/ai-kelvor/user/pet/switchPetSkin')).length).toBe(1);
     await paw.click();
     await expect(drawer).toHaveCount(0);
     // The switch lands while the drawer is away: the pet home wears the look.
+    await release();
     await expect
-      .poll(() => harnessEvents(page), { timeout: 10_000 })
+      .poll(() => harnessEvents(page))
       .toEqual(expect.arrayContaining([expect.stringMatching(/setSkin.*12/)]));
     await paw.click();
     await expect(drawer).toBeVisible();
@@ -262,14 +264,15 @@ test.describe('the looks drawer', () => {
     const drawer = kit(page).getByTestId('tab-bar-drawer');
     const moon = drawer.locator('[data-skin-id="13"]');
     await expect(moon).toBeVisible();
-    await page.request.post('/__test/delay-next', { data: { path: '/user/pet/unPetSkin', ms: 5000 } });
+    const release = await holdReplies(page, '/user/pet/unPetSkin');
     await moon.click();
     await expect.poll(async () => (await requestsTo(page, '/ai-kelvor/user/pet/unPetSkin')).length).toBe(1);
     // Past the tap debounce, with the purchase still on its way: the list is busy and takes no tap.
     await page.clock.runFor(700);
     await expect(drawer.getByTestId('drawer-skin-content')).toHaveAttribute('aria-busy', 'true');
     await moon.click({ force: true });
-    await expect(drawer).toHaveCount(0, { timeout: 15_000 });
+    await release();
+    await expect(drawer).toHaveCount(0);
     await expect(page.getByText('購買成功')).toBeVisible();
     expect(await requestsTo(page, '/ai-kelvor/user/pet/unPetSkin')).toHaveLength(1);
   });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, waitForApp, waitForRest } from './fixtures';
+import { expect, holdReplies, test, waitForApp, waitForRest } from './fixtures';
 
 /** Starts the platform services the way the splash does, through the test hooks. */
 async function startServices(page: Page): Promise<void> {
@@ -91,7 +91,7 @@ test.describe('topic card deck', () => {
   test('a signed-in user sees the first server answer as cards', async ({ page, settings, standIn }) => {
     void standIn;
     // The prepared questions answer late: the AI questions win the race.
-    await page.request.post('/__test/delay-next', { data: { path: '/findMemoryQuestion', ms: 800, times: 2 } });
+    const release = await holdReplies(page, '/findMemoryQuestion', 2);
     await settings({});
     await page.goto('/');
     await waitForApp(page);
@@ -101,6 +101,7 @@ test.describe('topic card deck', () => {
     await startServices(page);
     await showProbe(page);
     await expect(frontCard(page)).toContainText('最近有什麼讓你開心的事？');
+    await release();
   });
 });
 

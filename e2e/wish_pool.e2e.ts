@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   expect,
+  holdReplies,
   hook,
   MIA,
   openAppPastStartUp,
@@ -115,11 +116,12 @@ test.describe('the wish pool', () => {
 
   test('taps while a wish is on its way send no second wish', async ({ page, settings }) => {
     await openWishPool(page, settings);
-    await page.request.post('/__test/delay-next', { data: { path: '/starWishingWell/makeWish', ms: 1500 } });
+    const release = await holdReplies(page, '/starWishingWell/makeWish');
     await tapWish(page);
     await expect(page.getByTestId('wish-button')).toHaveAttribute('aria-busy', 'true');
     await tapWish(page);
     await tapWish(page);
+    await release();
     await expect(page.getByTestId('prize-dialog')).toBeVisible();
     expect(await wishesSent(page)).toHaveLength(1);
   });

@@ -80,8 +80,9 @@ test.describe('past-life card draw', () => {
     await signInOnHome(page, 'mia@kelvor.test');
     await openCardDraw(page);
     await expect(cardDraw(page).getByTestId('slot-card').first()).toHaveAttribute('data-state', 'pending');
-    // The reading waits a moment, then arrives slowly.
-    await scriptReading(page, { delayMs: 1500, paceMs: 120 });
+    // The reading waits until the card shows, then arrives slowly.
+    await scriptReading(page, { paceMs: 120 });
+    const releaseReading = await holdReplies(page, 'tarot/draw/ai');
     await tapWheel(page);
     await expect(dialog(page).getByTestId('result-card-title')).toHaveText('財富');
     await expect(dialog(page).getByTestId('result-card-subtitle')).toHaveText('「 正位 星幣王牌 」');
@@ -90,6 +91,7 @@ test.describe('past-life card draw', () => {
     const proceed = dialog(page).getByTestId('result-proceed');
     await expect(proceed).toHaveText('下一張');
     await expect(proceed).toBeDisabled();
+    await releaseReading();
 
     const draws = await requestsTo(page, 'tarot/draw');
     expect(draws.map((r) => [r.path, r.body])).toEqual([
@@ -281,12 +283,14 @@ test.describe('past-life card draw', () => {
     await release();
     await expect(page.getByText('現在離開，這一輪的進度會保留到今天結束')).toHaveCount(0);
 
-    await scriptReading(page, { delayMs: 5000 });
+    // The reading is held: the card shows while it is still on its way.
+    const releaseReading = await holdReplies(page, 'tarot/draw/ai');
     await tapWheel(page);
-    await expect(dialog(page).getByTestId('result-card-face')).toBeVisible({ timeout: 10_000 });
+    await expect(dialog(page).getByTestId('result-card-face')).toBeVisible();
     await pressSystemBack(page);
     await expect(page.getByText('現在離開，這一輪的進度會保留到今天結束')).toBeVisible();
     await expect(dialog(page)).toBeVisible();
+    await releaseReading();
   });
 });
 

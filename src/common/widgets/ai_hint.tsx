@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { trServer } from '../core/server_i18n_extension';
 import { useTranslation } from '../i18n/use_translation';
 import { defineEnum, type EnumOf, enumNames, withLookups } from '../models/record_kit';
@@ -25,8 +26,11 @@ export interface AiHintProps {
   theme?: AiHintTheme | null;
 }
 
-/** The disclaimer line under AI-generated content. */
-export function AiHint({ textColor, iconColor, backgroundColor, padding, theme }: AiHintProps) {
+/**
+ * The disclaimer line under AI-generated content. Kept as drawn when its parent draws again with the
+ * same settings: a chat list draws once a frame while a reply streams in.
+ */
+export const AiHint = memo(function AiHint({ textColor, iconColor, backgroundColor, padding, theme }: AiHintProps) {
   // Renders again when the language changes; the text itself may come from the server's table.
   useTranslation();
   const dark = theme === AiHintTheme.black;
@@ -65,4 +69,4 @@ export function AiHint({ textColor, iconColor, backgroundColor, padding, theme }
       </span>
     </div>
   );
-}
+});

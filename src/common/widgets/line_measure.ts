@@ -145,3 +145,32 @@ export function lineEndAt(el: HTMLElement, width: number): number | null {
   if (!(caret.height > 0) || !(x > 0)) return null;
   return Math.min(x, width);
 }
+
+type WidthListener = (width: number) => void;
+let sizes:
+  | { kind: typeof ResizeObserver; observer: ResizeObserver; listeners: Map<Element, WidthListener> }
+  | undefined;
+
+/**
+ * Tells `listener` the content width of `el` each time its box changes size, from one observer for
+ * the whole page: the browser checks every observed box each frame, and with one observer per block
+ * a long reply's hundred blocks cost each of its frames a little more. Returns the way to stop.
+ */
+export function watchSize(el: Element, listener: WidthListener): () => void {
+  if (typeof ResizeObserver === 'undefined') return () => {};
+  if (sizes?.kind !== ResizeObserver) {
+    const listeners = new Map<Element, WidthListener>();
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries) listeners.get(entry.target)?.(entry.contentRect.width);
+    });
+    sizes = { kind: ResizeObserver, observer, listeners };
+  }
+  const watch = sizes;
+  watch.listeners.set(el, listener);
+  watch.observer.observe(el);
+  return () => {
+    if (watch.listeners.get(el) !== listener) return;
+    watch.listeners.delete(el);
+    watch.observer.unobserve(el);
+  };
+}

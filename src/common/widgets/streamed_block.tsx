@@ -1,6 +1,6 @@
 import { type CSSProperties, Fragment, memo, startTransition, useEffect, useRef, useState } from 'react';
 import { drawsAny, familiesOf, holdsAny, rangesOf, unquote, weightDraws, weightOf } from './font_ranges';
-import { afterFrame, canContinueBetween, continuesInline, lastLineStart, lineEndAt } from './line_measure';
+import { afterFrame, canContinueBetween, continuesInline, lastLineStart, lineEndAt, watchSize } from './line_measure';
 
 const blockStyle: CSSProperties = { display: 'block' };
 // A block of a lone line break is the empty line between two paragraphs: drawn alone, its break
@@ -42,6 +42,28 @@ interface SetLines {
 }
 
 const NO_LINES: SetLines = { ends: [], goesOn: [], width: 0, pieces: [], codes: new Set() };
+
+/**
+ * The width a text's blocks are laid out at, watched once for all of them and told to each block
+ * with lines set apart (a block that no longer grows watches no box of its own).
+ */
+export class WidthSource {
+  static readonly NAME = 'WidthSource';
+  private _width = 0;
+  private readonly _listeners = new Set<(width: number) => void>();
+
+  /** A new width; a box with none (off screen, on a page put away) changes nothing. */
+  set(width: number): void {
+    if (width === 0 || width === this._width) return;
+    this._width = width;
+    for (const listener of [...this._listeners]) listener(width);
+  }
+
+  listen(listener: (width: number) => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+}
 
 /** Where the set lines end in their block (0 with none). */
 const linesEnd = (lines: SetLines) => lines.ends[lines.ends.length - 1] ?? 0;
@@ -120,11 +142,17 @@ export const Block = memo(function Block({
   pieces,
   joined,
   follows,
+  growing = true,
+  widths,
 }: {
   pieces: readonly string[];
   joined: boolean;
   /** The character drawn next after these pieces, once it is known (none where the block ends). */
   follows?: string;
+  /** Whether its text may still grow (the last block drawn): only then is its changing span watched. */
+  growing?: boolean;
+  /** The width its text is laid out at, as it changes (a block drawn alone watches its own). */
+  widths?: WidthSource;
 }) {
   const live = useRef<HTMLSpanElement | null>(null);
   // The lines set apart, read by each render. A span kept whole changes nothing on the page: the
@@ -146,9 +174,9 @@ export const Block = memo(function Block({
   followsRef.current = follows;
 
   const hasLines = lines.ends.length > 0;
-  const observer = useRef<{ observer: ResizeObserver; el: HTMLSpanElement | null } | null>(null);
+  const onResize = useRef<((width: number, el: HTMLSpanElement) => void) | null>(null);
   useEffect(() => {
-    if ((joined && !hasLines) || typeof ResizeObserver === 'undefined') return;
+    if (joined && !hasLines) return;
     let disposed = false;
     const setSetLines = (next: SetLines) => {
       setLines.current = next;
@@ -180,12 +208,10 @@ export const Block = memo(function Block({
       // The page looks the same either way: a key press's render (a field's change) need not take it along.
       else startTransition(() => setSetLines(next));
     };
-    const resized = new ResizeObserver(([entry]) => {
-      const el = live.current;
-      const width = entry.contentRect.width;
+    onResize.current = (width, el) => {
       // A block skipped off screen, or on a page put away, has no box: its lines still hold. A span
       // whose lines were just set apart is no longer the one that changes.
-      if (width === 0 || !el || (entry.target && entry.target !== el)) return;
+      if (width === 0 || el !== live.current) return;
       const held = current.current;
       if (held.ends.length > 0 && Math.abs(held.width - width) > 0.5) {
         setSetLines(NO_LINES);
@@ -201,7 +227,7 @@ export const Block = memo(function Block({
         if (disposed || live.current !== el || piecesRef.current !== drawn || current.current !== held) return;
         setApart(el, held, width);
       });
-    });
+    };
     const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
     // A face that arrives changes the width of the characters it draws: the lines from the first
     // set holding such a character flow again (a new face is most often for the newest text).
@@ -227,23 +253,34 @@ export const Block = memo(function Block({
       setSetLines(first === 0 ? NO_LINES : keepLines(held, first));
     };
     fonts?.addEventListener?.('loadingdone', onFonts);
-    observer.current = { observer: resized, el: null };
+    // Another width would break the lines elsewhere.
+    const stopWidths = widths?.listen((width) => {
+      const held = current.current;
+      if (held.ends.length > 0 && Math.abs(held.width - width) > 0.5) setSetLines(NO_LINES);
+    });
     return () => {
       disposed = true;
-      resized.disconnect();
-      observer.current = null;
+      onResize.current = null;
+      stopWidths?.();
       fonts?.removeEventListener?.('loadingdone', onFonts);
     };
-  }, [joined, hasLines]);
-  // The span of the changing text is a new one each time lines are set apart: it is the one watched.
+  }, [joined, hasLines, widths]);
+  // The span of the changing text is a new one each time lines are set apart: it is the one watched,
+  // while the block may still grow. A block that no longer grows learns a new width from its text.
+  const watched = useRef<{ el: HTMLSpanElement; stop: () => void } | null>(null);
   useEffect(() => {
-    const watching = observer.current;
-    const el = live.current;
-    if (!watching || !el || watching.el === el) return;
-    if (watching.el) watching.observer.unobserve(watching.el);
-    watching.observer.observe(el);
-    watching.el = el;
+    const el = growing && onResize.current ? live.current : null;
+    if ((watched.current?.el ?? null) === el) return;
+    watched.current?.stop();
+    watched.current = el ? { el, stop: watchSize(el, (width) => onResize.current?.(width, el)) } : null;
   });
+  useEffect(
+    () => () => {
+      watched.current?.stop();
+      watched.current = null;
+    },
+    [],
+  );
 
   if (pieces.length === 1 && pieces[0] === '\n') return <span style={emptyLineStyle}>{pieces[0]}</span>;
   if (joined && !hasLines) return <span style={blockStyle}>{pieces.join('')}</span>;

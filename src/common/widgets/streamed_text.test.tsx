@@ -268,20 +268,25 @@ describe('StreamedText', () => {
 describe('StreamedText setting full lines apart', () => {
   // A stand-in layout: the live text of a block runs 20 characters a line, 22 px apart.
   const PER_LINE = 20;
-  const observed: { owner: object; notify: (width: number) => void }[] = [];
+  // Every box watched, told its new width together, as the browser tells them after a frame.
+  const observed: { owner: object; target: Element; notify: (width: number) => void }[] = [];
   class FakeResizeObserver {
     constructor(private readonly callback: ResizeObserverCallback) {}
-    observe() {
+    observe(target: Element) {
       observed.push({
         owner: this,
+        target,
         notify: (width) =>
-          this.callback([{ contentRect: { width } } as ResizeObserverEntry], this as unknown as ResizeObserver),
+          this.callback([{ target, contentRect: { width } } as ResizeObserverEntry], this as unknown as ResizeObserver),
       });
     }
     disconnect() {
       for (let i = observed.length - 1; i >= 0; i--) if (observed[i].owner === this) observed.splice(i, 1);
     }
-    unobserve() {}
+    unobserve(target: Element) {
+      for (let i = observed.length - 1; i >= 0; i--)
+        if (observed[i].owner === this && observed[i].target === target) observed.splice(i, 1);
+    }
   }
   const rectOf = function (this: Range) {
     let at = this.startOffset;
@@ -291,7 +296,10 @@ describe('StreamedText setting full lines apart', () => {
     const left = this.collapsed ? (at - line * PER_LINE) * 8 : (at % PER_LINE) * 8;
     return { top: line * 22, left, height: 22, width: this.collapsed ? 0 : 8 } as DOMRect;
   };
-  const resize = (width: number) => act(() => observed.at(-1)?.notify(width));
+  const resize = (width: number) =>
+    act(() => {
+      for (const o of [...observed]) o.notify(width);
+    });
   const liveOf = (container: HTMLElement) => container.querySelector(':scope > span > span > span:last-child');
   const setApart = (container: HTMLElement) =>
     [...container.querySelectorAll(':scope > span > span > span:not(:last-child)')].map((el) => el.textContent ?? '');
@@ -332,6 +340,27 @@ describe('StreamedText setting full lines apart', () => {
     resize(280);
     expect(setApart(container)).toEqual([]);
     expect(container.textContent).toBe(text.slice(0, 1400));
+  });
+
+  it('watches only the growing block; a finished block still flows its set lines again on a new width', async () => {
+    const first = `${englishParagraph(700)}\n`;
+    const text = `${first}${englishParagraph(200)}`;
+    const { container, rerender } = render(<StreamedText text={first.slice(0, 700)} />);
+    await waitFor(() => expect(container.textContent).toBe(first.slice(0, 700)));
+    resize(300);
+    expect(setApart(container)).toEqual([first.slice(0, 680)]);
+    rerender(<StreamedText text={text} />);
+    await waitFor(() => expect(container.textContent).toBe(text));
+    const [done, growing] = container.querySelectorAll(':scope > span > span');
+    const watched = observed.map((o) => o.target);
+    expect(watched).not.toContain(done.lastElementChild);
+    expect(watched).toContain(growing.lastElementChild);
+    // The same width again changes nothing; another one puts the finished block back in one flow.
+    resize(300);
+    expect(setApart(container)).toEqual([first.slice(0, 680)]);
+    resize(280);
+    expect(setApart(container)).toEqual([]);
+    expect(container.textContent).toBe(text);
   });
 
   it('keeps the span and the text nodes of the lines it sets apart; only the text after them moves on', async () => {

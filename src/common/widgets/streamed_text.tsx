@@ -1,11 +1,11 @@
-import { type CSSProperties, memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { holdFontWarmup } from '../style/font_warmup';
 import { FrameBatcher, userIsActive } from '../utils/frame_batcher';
 import type { GrowingText } from '../utils/growing_text';
 import { whenIdle } from '../utils/idle_slice';
-import { afterRendering } from './line_measure';
+import { afterRendering, watchSize } from './line_measure';
 import { STREAM_BLOCK_CHARS, StreamBlockSplitter } from './stream_splitter';
-import { Block } from './streamed_block';
+import { Block, WidthSource } from './streamed_block';
 
 export { parseUnicodeRanges } from './font_ranges';
 export { lastLineStart } from './line_measure';
@@ -115,21 +115,37 @@ const firstGroupStyle: CSSProperties = { display: 'block' };
 const Group = memo(function Group({
   blocks,
   first,
+  last,
   joined,
   follows,
+  widths,
+  widthRef,
 }: {
   blocks: readonly (readonly string[])[];
   first: boolean;
+  /** Whether it is the last group drawn (its last block may still grow). */
+  last: boolean;
   /** How many of its blocks are joined. */
   joined: number;
   /** The character drawn next after its last block, once it is known. */
   follows?: string;
+  /** The width the text is laid out at, as it changes. */
+  widths: WidthSource;
+  /** The span the text's width is read from (the first group's, never skipped). */
+  widthRef?: RefObject<HTMLSpanElement | null>;
 }) {
   return (
-    <span style={first ? firstGroupStyle : laterGroupStyle}>
+    <span style={first ? firstGroupStyle : laterGroupStyle} ref={widthRef}>
       {blocks.map((pieces, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: blocks only ever grow at the end
-        <Block key={i} pieces={pieces} joined={i < joined} follows={i === blocks.length - 1 ? follows : undefined} />
+        <Block
+          // biome-ignore lint/suspicious/noArrayIndexKey: blocks only ever grow at the end
+          key={i}
+          pieces={pieces}
+          joined={i < joined}
+          follows={i === blocks.length - 1 ? follows : undefined}
+          growing={last && i === blocks.length - 1}
+          widths={widths}
+        />
       ))}
     </span>
   );
@@ -303,6 +319,16 @@ export const StreamedText = memo(function StreamedText({
   // waiting for as long as it is shown.
   const holding = behind || settled !== text || text.length >= STREAM_HOLD_CHARS;
   useEffect(() => (holding ? holdFontWarmup() : undefined), [holding]);
+  // The width of the text, watched once for all its blocks: a block that no longer grows lays its
+  // set lines out again in one flow on another width.
+  const widthOf = useRef<HTMLSpanElement | null>(null);
+  const [widths] = useState(() => new WidthSource());
+  const hasGroups = groups.length > 0;
+  useEffect(() => {
+    const el = widthOf.current;
+    if (!hasGroups || !el) return;
+    return watchSize(el, (w) => widths.set(w));
+  }, [hasGroups, widths]);
   const restarts = s.restarts;
   useEffect(() => {
     // One block a task, when the page is idle (a block is one paragraph's text, a few thousand
@@ -322,8 +348,11 @@ export const StreamedText = memo(function StreamedText({
             key={i}
             blocks={group}
             first={i === 0}
+            last={i === groups.length - 1}
             joined={joinedHere}
             follows={i === groups.length - 1 ? follows : undefined}
+            widths={widths}
+            widthRef={i === 0 ? widthOf : undefined}
           />
         );
       })}

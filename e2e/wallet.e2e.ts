@@ -1,8 +1,10 @@
 import { expect, hook, requestsTo, signInPastStartUp, signInUntilMainRouted, test, topPage } from './fixtures';
 
 test.describe('wallet', () => {
-  test('the coin pill opens the wallet; its history loads 23 lines in three pages', async ({ page, settings }) => {
+  test('the coin pill opens the wallet; its history loads 24 lines in three pages', async ({ page, settings }) => {
     await page.request.post('/__test/reset');
+    // Mia's log is dated back from the stand-in's day: her last line was yesterday.
+    await page.request.post('/__test/now', { data: { iso: '2026-06-15T10:00:00' } });
     await signInUntilMainRouted(page, settings, { reset: false });
     await page.getByTestId('balance-coins').click();
     const wallet = page.locator('[data-route="MoneyIndexRoute"]');
@@ -19,9 +21,9 @@ test.describe('wallet', () => {
     const log = page.locator('[data-route="MoneyDetailsRoute"]');
     const lines = log.getByTestId('money-list-item');
     await expect(lines).toHaveCount(10);
-    await expect(lines.first()).toContainText('2024.03.12');
+    await expect(lines.first()).toContainText('2026.06.14 20:45');
     await page.screenshot({ path: 'test-results/wallet-log.png' });
-    for (const count of [20, 23]) {
+    for (const count of [20, 24]) {
       await lines.last().scrollIntoViewIfNeeded();
       await expect(lines).toHaveCount(count);
     }
@@ -29,7 +31,7 @@ test.describe('wallet', () => {
     await expect(log.getByTestId('list-load-more')).toHaveCount(0);
     expect((await requestsTo(page, 'asset/account/log')).map((r) => r.query.pageNum)).toEqual(['1', '2', '3']);
     // The oldest line is the sign-up reward.
-    await expect(lines.last().getByTestId('money-amount')).toHaveText('+100');
+    await expect(lines.last().getByTestId('money-amount')).toHaveText('+1800');
   });
 
   test('a polaroid photo paid elsewhere moves the home pill at the account notice and writes its line', async ({

@@ -69,6 +69,81 @@ function fixtureUser(id: string, email: string, nickname: string, extra: Json = 
   };
 }
 
+// Mia's last two weeks in the account log, oldest first: [days ago, time, source, amount,
+// currency]. Spending takes star coins first, as the server does; her lines add up to the
+// balances she holds (120 star coins, 1800 points) and end yesterday.
+const MIA_MOVEMENTS: [number, string, string, number, Currency][] = [
+  [16, '09:12', 'new_user_reward', 1800, 2],
+  [16, '09:40', 'recharge', 100, 1],
+  [16, '21:05', 'chat1v1Prompt', -10, 1],
+  [15, '08:31', 'daily_sign_in', 40, 2],
+  [15, '12:20', 'starChartReportPrompt', -30, 1],
+  [14, '22:10', 'healingMusicPrompt', -20, 1],
+  [13, '08:15', 'daily_sign_in', 40, 2],
+  [13, '13:02', 'fortune_guide', -10, 1],
+  [12, '20:18', 'aiChatPrompt', -2, 1],
+  [12, '20:31', 'aiChatPrompt', -2, 1],
+  [11, '19:30', 'chat1v1Prompt', -10, 1],
+  [10, '08:45', 'daily_sign_in', 40, 2],
+  [10, '21:02', 'aiChatPrompt', -2, 1],
+  [9, '12:40', 'wallpaperPrompt', -10, 1],
+  [9, '22:15', 'aiChatPrompt', -2, 1],
+  [9, '22:26', 'aiChatPrompt', -2, 1],
+  [8, '18:25', 'custom_pet', -160, 2],
+  [7, '08:20', 'daily_sign_in', 40, 2],
+  [7, '20:10', 'recharge', 200, 1],
+  [5, '21:30', 'chat1v1Prompt', -10, 1],
+  [4, '12:05', 'starChartReportPrompt', -30, 1],
+  [3, '22:40', 'healingMusicPrompt', -20, 1],
+  [2, '09:05', 'fortune_guide', -10, 1],
+  [1, '20:45', 'wallpaperPrompt', -10, 1],
+];
+
+/** The log's kinds, in the server's own Chinese (the app shows the language table's text for the key). */
+const LOG_NAMES: Readonly<Record<string, string>> = {
+  new_user_reward: '新用户奖励',
+  recharge: '充值',
+  daily_sign_in: '每日签到',
+  fortune_guide: '运势指南',
+  custom_pet: '自定义形象',
+  chat1v1Prompt: '记忆对话',
+  starChartReportPrompt: '星盘报告',
+  healingMusicPrompt: '疗愈音乐',
+  wallpaperPrompt: '星运壁纸',
+  aiChatPrompt: 'AI对话',
+};
+
+/** Mia's log, newest first, each line with the balance it left. */
+function miaLedger(): Json[] {
+  const balance = { [COINS]: 0, [POINTS]: 0 };
+  const lines = MIA_MOVEMENTS.map(([daysAgo, time, source, value, currencyType], i) => {
+    balance[currencyType] += value;
+    const line: Json = {
+      id: i + 1,
+      userId: 10001,
+      source,
+      sourceName: LOG_NAMES[source],
+      value,
+      currencyType,
+      balance: balance[currencyType],
+    };
+    // Dated when read (see datedLine), so her log ends yesterday whatever day the stand-in's clock is set to.
+    line.fixtureAgo = [daysAgo, ...time.split(':').map(Number)];
+    return line;
+  });
+  return lines.reverse();
+}
+
+/** A log line as the server sends it: a fixture line gets its time from the stand-in's day. */
+function datedLine(line: Json, now: number): Json {
+  const { fixtureAgo, ...sent } = line;
+  if (!Array.isArray(fixtureAgo)) return line;
+  const [daysAgo, h, m] = fixtureAgo as number[];
+  const today = new Date(now);
+  const at = new Date(today.getFullYear(), today.getMonth(), today.getDate() - daysAgo, h, m).getTime();
+  return { ...sent, createTime: timeOf(at) };
+}
+
 function fixtures(): Map<string, StandInUser> {
   const users = [
     // Mia has chat settings of her own (memory off); the style is left to the default.
@@ -94,24 +169,7 @@ function fixtures(): Map<string, StandInUser> {
     // Many wishes: the wish lists page through them.
     fixtureUser('10004', 'wendy@kelvor.test', 'Wendy'),
   ];
-  // The signed-in sample user has 23 movements: three pages of the log, newest first.
-  const kinds = [
-    { source: 'new_user_reward', sourceName: '新用户奖励', value: 100, currencyType: 1 },
-    { source: 'ai_service', sourceName: 'AI服务', value: -10, currencyType: 1 },
-    { source: 'daily_sign_in', sourceName: '每日签到', value: 5, currencyType: 2 },
-    { source: 'ai_service', sourceName: 'AI服务', value: -20, currencyType: 1 },
-  ];
-  for (let i = 23; i >= 1; i--) {
-    const kind = kinds[i === 1 ? 0 : 1 + (i % 3)];
-    const day = String(1 + Math.floor((i - 1) / 2)).padStart(2, '0');
-    users[0].ledger.push({
-      id: i,
-      userId: 10001,
-      ...kind,
-      balance: 100 + i,
-      createTime: `2024-03-${day} ${String(8 + (i % 12)).padStart(2, '0')}:05:00`,
-    });
-  }
+  users[0].ledger = miaLedger();
   // Mia's friends, named as each of her accounts' language names them.
   const all = withLanguageTwins(users);
   for (const user of all) {
@@ -690,7 +748,9 @@ export function register(standIn: StandIn): void {
   authed(standIn, 'POST', '/ai-kelvor/asset/account/log', (user, req) => {
     const pageNum = Math.max(1, Number(req.query.get('pageNum') ?? 1) || 1);
     const pageSize = Math.max(1, Number(req.query.get('pageSize') ?? 10) || 10);
-    const rows = user.ledger.slice((pageNum - 1) * pageSize, pageNum * pageSize);
+    const rows = user.ledger
+      .slice((pageNum - 1) * pageSize, pageNum * pageSize)
+      .map((line) => datedLine(line, standIn.controls.now()));
     return ok({ rows, total: user.ledger.length });
   });
 

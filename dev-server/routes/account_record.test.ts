@@ -79,6 +79,31 @@ describe('the account record', () => {
     expect(after).not.toHaveProperty('sex');
   });
 
+  it("Mia's log adds up to the balances she holds, newest first, each line with the balance it left", async () => {
+    await control('/reset', {});
+    await control('/now', { iso: '2026-02-20T10:00:00' });
+    for (const id of ['10001', '10013']) {
+      const token = await sessionOf(id);
+      const { rows, total } = (await call(token, 'POST', '/ai-kelvor/asset/account/log?pageNum=1&pageSize=50'))
+        .data as {
+        rows: { value: number; currencyType: number; balance: number; createTime: string }[];
+        total: number;
+      };
+      expect(rows).toHaveLength(total);
+      const held = await balance(token);
+      const sum = (type: number) => rows.filter((r) => r.currencyType === type).reduce((n, r) => n + r.value, 0);
+      expect([sum(1), sum(2)]).toEqual([held.starCoin, held.integral]);
+      // Newest first: the first line of each currency shows what is held now.
+      expect(rows.find((r) => r.currencyType === 1)?.balance).toBe(held.starCoin);
+      expect(rows.find((r) => r.currencyType === 2)?.balance).toBe(held.integral);
+      expect(rows.every((r) => r.balance >= 0)).toBe(true);
+      const times = rows.map((r) => r.createTime);
+      expect([...times].sort().reverse()).toEqual(times);
+      expect(times[0].slice(0, 10)).toBe('2026-02-19');
+    }
+    await control('/reset', {});
+  });
+
   it('the sign-in, a fortune guide and a creation move the balances and add log lines', async () => {
     const mia = await sessionOf('10001');
     const start = await balance(mia);

@@ -124,6 +124,7 @@ const WALLET = {
     '新春签到',
     '新春分享',
     '新春宝箱',
+    '充值',
   ],
   zh_tw: [
     '記憶對話',
@@ -145,6 +146,7 @@ const WALLET = {
     '新春簽到',
     '新春分享',
     '新春寶箱',
+    '儲值',
   ],
   en: [
     'Memory chat',
@@ -166,6 +168,7 @@ const WALLET = {
     'New Year check-in',
     'New Year share',
     'New Year chest',
+    'Top-up',
   ],
   ko: [
     '기억 대화',
@@ -187,6 +190,7 @@ const WALLET = {
     '새해 출석',
     '새해 공유',
     '새해 상자',
+    '충전',
   ],
 };
 const KEYS = [
@@ -209,6 +213,7 @@ const KEYS = [
   'new_year_checkin',
   'new_year_share',
   'new_year_chest',
+  'recharge',
 ];
 const walletTexts = (t: string[]) => Object.fromEntries(KEYS.map((k, i) => [k, t[i]]));
 const gradeTexts = (t: string[]) => ({

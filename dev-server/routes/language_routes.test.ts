@@ -54,6 +54,7 @@ describe('language routes', () => {
       'new_year_checkin',
       'new_year_share',
       'new_year_chest',
+      'recharge',
     ];
     for (const table of ['zh', 'zh_tw', 'en', 'ko']) {
       for (const source of sources) {

@@ -69,10 +69,13 @@ function fixtureUser(id: string, email: string, nickname: string, extra: Json = 
   };
 }
 
-// Mia's last two weeks in the account log, oldest first: [days ago, time, source, amount,
-// currency]. Spending takes star coins first, as the server does; her lines add up to the
-// balances she holds (120 star coins, 1800 points) and end yesterday.
-const MIA_MOVEMENTS: [number, string, string, number, Currency][] = [
+/** A fixture account's movement: [days before the stand-in's day, time, source, amount, currency]. */
+type Movement = [number, string, string, number, Currency];
+
+// The fixture accounts' logs, oldest first. Spending takes star coins first, as the server does;
+// each log adds up to the balances its account holds (120 star coins, 1800 points).
+// Mia's last two weeks, up to yesterday.
+const MIA_MOVEMENTS: Movement[] = [
   [16, '09:12', 'new_user_reward', 1800, 2],
   [16, '09:40', 'recharge', 100, 1],
   [16, '21:05', 'chat1v1Prompt', -10, 1],
@@ -113,14 +116,27 @@ const LOG_NAMES: Readonly<Record<string, string>> = {
   aiChatPrompt: 'AI对话',
 };
 
-/** Mia's log, newest first, each line with the balance it left. */
-function miaLedger(): Json[] {
+// Leo paid for his first chats in points, topped up his star coins, and signed in today.
+const LEO_MOVEMENTS: Movement[] = [
+  [20, '09:30', 'new_user_reward', 1800, 2],
+  [9, '21:10', 'chat1v1Prompt', -10, 2],
+  [9, '21:40', 'starChartReportPrompt', -30, 2],
+  [2, '19:20', 'recharge', 120, 1],
+  [0, '00:05', 'daily_sign_in', 40, 2],
+];
+const WENDY_MOVEMENTS: Movement[] = [
+  [25, '10:15', 'new_user_reward', 1800, 2],
+  [10, '20:30', 'recharge', 120, 1],
+];
+
+/** A fixture account's log, newest first, each line with the balance it left. */
+function fixtureLedger(userId: number, movements: Movement[], firstId: number): Json[] {
   const balance = { [COINS]: 0, [POINTS]: 0 };
-  const lines = MIA_MOVEMENTS.map(([daysAgo, time, source, value, currencyType], i) => {
+  const lines = movements.map(([daysAgo, time, source, value, currencyType], i) => {
     balance[currencyType] += value;
     const line: Json = {
-      id: i + 1,
-      userId: 10001,
+      id: firstId + i,
+      userId,
       source,
       sourceName: LOG_NAMES[source],
       value,
@@ -141,7 +157,7 @@ function datedLine(line: Json, now: number): Json {
   const [daysAgo, h, m] = fixtureAgo as number[];
   const today = new Date(now);
   const at = new Date(today.getFullYear(), today.getMonth(), today.getDate() - daysAgo, h, m).getTime();
-  return { ...sent, createTime: timeOf(at) };
+  return { ...sent, createTime: timeOf(Math.min(at, now)) };
 }
 
 function fixtures(): Map<string, StandInUser> {
@@ -169,7 +185,9 @@ function fixtures(): Map<string, StandInUser> {
     // Many wishes: the wish lists page through them.
     fixtureUser('10004', 'wendy@kelvor.test', 'Wendy'),
   ];
-  users[0].ledger = miaLedger();
+  users[0].ledger = fixtureLedger(10001, MIA_MOVEMENTS, 1);
+  users[1].ledger = fixtureLedger(10002, LEO_MOVEMENTS, 101);
+  users[3].ledger = fixtureLedger(10004, WENDY_MOVEMENTS, 201);
   // Mia's friends, named as each of her accounts' language names them.
   const all = withLanguageTwins(users);
   for (const user of all) {

@@ -79,10 +79,16 @@ describe('the account record', () => {
     expect(after).not.toHaveProperty('sex');
   });
 
-  it("Mia's log adds up to the balances she holds, newest first, each line with the balance it left", async () => {
+  it("the fixture accounts' logs add up to the balances they hold, newest first, each line with the balance it left", async () => {
     await control('/reset', {});
     await control('/now', { iso: '2026-02-20T10:00:00' });
-    for (const id of ['10001', '10013']) {
+    // Mia (and her Korean twin) up to yesterday; Leo signed in today; Wendy only started.
+    for (const [id, last] of [
+      ['10001', '2026-02-19'],
+      ['10013', '2026-02-19'],
+      ['10002', '2026-02-20'],
+      ['10004', '2026-02-10'],
+    ]) {
       const token = await sessionOf(id);
       const { rows, total } = (await call(token, 'POST', '/ai-kelvor/asset/account/log?pageNum=1&pageSize=50'))
         .data as {
@@ -99,7 +105,7 @@ describe('the account record', () => {
       expect(rows.every((r) => r.balance >= 0)).toBe(true);
       const times = rows.map((r) => r.createTime);
       expect([...times].sort().reverse()).toEqual(times);
-      expect(times[0].slice(0, 10)).toBe('2026-02-19');
+      expect([id, times[0].slice(0, 10)]).toEqual([id, last]);
     }
     await control('/reset', {});
   });

@@ -45,14 +45,15 @@ export function MemoryDetailPage({ sessionId, cardNo }: MemoryDetailPageProps) {
       onRetry={() => void controller.loadChatHistory()}
       isEmpty={(turns) => turns.length === 0}
       empty={{
-        view: (
+        // On the page's status card, as its loading and failed states: grey text on the night sky can't be read.
+        view: nightSkyStatusFrame(
           <div
             data-testid="memory-detail-empty"
-            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 160, gap: 12 }}
+            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}
           >
             <IonIcon icon={chatbubbleOutline} style={{ fontSize: 64, color: '#B0B0B0' }} aria-hidden="true" />
-            <span style={{ color: '#8E8E93', fontSize: 14 }}>{t('memory_detail_empty')}</span>
-          </div>
+            <span style={{ color: '#666666', fontSize: 14 }}>{t('memory_detail_empty')}</span>
+          </div>,
         ),
       }}
     >

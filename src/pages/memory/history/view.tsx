@@ -45,9 +45,9 @@ export function MemoryHistoryPage() {
       onRetry={() => void controller.loadMemoryBoxList()}
       isEmpty={(boxes) => boxes.length === 0}
       empty={{
-        view: (
+        // On the page's status card, as its loading and failed states: grey text on the night sky can't be read.
+        view: nightSkyStatusFrame(
           <EmptyView
-            padding="120px 0 0"
             text={t('memory_no_cards')}
             image={
               <ImageWidget
@@ -58,7 +58,7 @@ export function MemoryHistoryPage() {
                 errorWidget={<span style={{ height: 40 }} />}
               />
             }
-          />
+          />,
         ),
       }}
     >

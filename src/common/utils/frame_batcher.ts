@@ -52,8 +52,11 @@ export class FrameBatcher {
     this._handle = null;
   }
 
-  /** Picks when the waiting write runs: the next frame, or a later moment to look again. */
-  private _plan(): void {
+  /**
+   * Picks when the waiting write runs: the next frame, or a later moment to look again. `framed`:
+   * an input's frame was drawn just now.
+   */
+  private _plan(framed = false): void {
     const at = now();
     // A test's clock may start again: never more than a hold away, whatever it did.
     const held = at - this._scheduled;
@@ -70,14 +73,14 @@ export class FrameBatcher {
     }
     // An input's frame is to come: this write goes in the frame after it.
     if (pace.inputWaiting()) {
-      this._handle = pace.afterInputFrame(left, () => this._plan());
+      this._handle = pace.afterInputFrame(left, (drawn) => this._plan(drawn));
       return;
     }
     // The user is typing, and the last key's frame is some time past: the next key is near, and a
     // draw now would be in its way. It waits for that key's frame, unless none comes soon.
-    const rhythm = pace.typingWindow(at);
+    const rhythm = framed ? 0 : pace.typingWindow(at);
     if (rhythm > 0) {
-      this._handle = pace.afterInputFrame(Math.min(rhythm, left), () => this._plan(), true);
+      this._handle = pace.afterInputFrame(Math.min(rhythm, left), (drawn) => this._plan(drawn), true);
       return;
     }
     this._handle = nextFrame(() => this._run());
@@ -87,7 +90,7 @@ export class FrameBatcher {
     // An input came while this write waited for its frame: its frame goes first.
     const held = now() - this._scheduled;
     if (held >= 0 && held < MAX_HOLD_MS && pace.inputWaiting()) {
-      this._handle = pace.afterInputFrame(MAX_HOLD_MS - held, () => this._plan());
+      this._handle = pace.afterInputFrame(MAX_HOLD_MS - held, (drawn) => this._plan(drawn));
       return;
     }
     this._handle = null;
@@ -100,8 +103,6 @@ export const BUSY_WRITE_MS = 100;
 export const MAX_HOLD_MS = 250;
 // How long after an input the page counts as busy.
 const BUSY_AFTER_MS = 1000;
-// How soon after an input's frame a write still counts as right after it.
-const JUST_AFTER_MS = 20;
 // How long after an input the next one is awaited before a write goes on without it.
 const TYPING_GAP_MS = 150;
 
@@ -112,8 +113,6 @@ class Pace {
   private _watching = false;
   private _lastInput = Number.NEGATIVE_INFINITY;
   private _lastWrite = Number.NEGATIVE_INFINITY;
-  /** When the last input's frame was drawn. */
-  private _lastFramed = Number.NEGATIVE_INFINITY;
   /** An input came and its frame is not drawn yet. */
   private _framePending: { cancel: () => void } | null = null;
   private _framed = new Set<() => void>();
@@ -145,7 +144,6 @@ class Pace {
 
   private _inputFramed(): void {
     this._framePending = null;
-    this._lastFramed = now();
     const waiting = [...this._framed];
     this._framed.clear();
     for (const run of waiting) run();
@@ -167,39 +165,37 @@ class Pace {
     return this._framePending !== null;
   }
 
-  /**
-   * How long to wait for the next input before a write goes on without it: none right after an
-   * input's frame, or once the user has paused.
-   */
+  /** How long to wait for the next input before a write goes on without it: none once the user has paused. */
   typingWindow(at: number): number {
-    if (at - this._lastFramed < JUST_AFTER_MS && this._lastFramed >= this._lastInput) return 0;
     const left = this._lastInput + TYPING_GAP_MS - at;
     return left > 0 && left <= TYPING_GAP_MS ? left : 0;
   }
 
   /**
    * Runs `run` once the frame of the waiting input is drawn (of the next input, when `next`), or
-   * after `most` ms.
+   * after `most` ms; told whether an input's frame was drawn.
    */
-  afterInputFrame(most: number, run: () => void, next = false): { cancel: () => void } {
+  afterInputFrame(most: number, run: (framed: boolean) => void, next = false): { cancel: () => void } {
     let done = false;
-    const once = () => {
+    const once = (framed: boolean) => {
       if (done) return;
       done = true;
       clearTimeout(timer);
-      this._framed.delete(once);
-      run();
+      frame?.cancel();
+      this._framed.delete(framedNow);
+      run(framed);
     };
-    const timer = setTimeout(once, Math.max(0, most));
+    const framedNow = () => once(true);
+    const timer = setTimeout(() => once(false), Math.max(0, most));
     // An input not yet handled has no frame asked for: looked at again at the next frame.
-    const frame = next || this._framePending !== null ? null : nextFrame(once);
-    if (!frame) this._framed.add(once);
+    const frame = next || this._framePending !== null ? null : nextFrame(() => once(false));
+    if (!frame) this._framed.add(framedNow);
     return {
       cancel: () => {
         done = true;
         clearTimeout(timer);
         frame?.cancel();
-        this._framed.delete(once);
+        this._framed.delete(framedNow);
       },
     };
   }

@@ -3,12 +3,11 @@
  * can deliver dozens of pieces a frame; drawing each would cost a render per piece for nothing.
  * While the user types or taps, writes come at most every `BUSY_WRITE_MS`, never in a frame an
  * input waits for, and right after an input's frame is drawn: the next key is then furthest off,
- * so the draw is done before it comes. A draw placed just before the next key held that key back,
- * and the frames asked for while a write waited kept the display drawing every frame, so every
- * key's frame came on screen a frame later. A reader can't tell ten draws a second from fifty,
- * but a key press that waits behind a draw is felt. Long frames alone don't slow it: a long reply
- * drawn at ten draws a second took three times as long to come on screen, and no input was the
- * better for it. That pace is the page's, not each batcher's: the writes of a reply, its catch-up
+ * so the draw is done before it comes (a draw placed just before the next key held that key back),
+ * and no frame is asked for while a write waits only to decline it. A reader can't tell ten draws
+ * a second from fifty, but a key press that waits behind a draw is felt. Long frames alone don't
+ * slow it: a long reply drawn at ten draws a second took three times as long to come on screen, and
+ * no input was the better for it. That pace is the page's, not each batcher's: the writes of a reply, its catch-up
  * drawing and its lines' upkeep come in the same frames, so a busy page pays for one frame of
  * stream work in a hundred milliseconds, not one per batcher.
  */

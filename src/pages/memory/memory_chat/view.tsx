@@ -47,7 +47,9 @@ interface PageView {
 }
 
 const pageViewOf = (s: MemoryChatState): PageView => ({
-  sendable: s.inputValue.trim() !== '',
+  // While a reply comes the button shows its spinner whatever the field holds: the first key then
+  // draws the field alone, not the page.
+  sendable: !s.isSending && s.inputValue.trim() !== '',
   isSending: s.isSending,
   chatType: s.chatType,
   hasAIChatRecords: s.hasAIChatRecords,

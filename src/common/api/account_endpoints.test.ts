@@ -72,7 +72,7 @@ describe('account endpoints against the stand-in', () => {
     [
       'getAccountLog',
       () => PaymentApi.getAccountLog(1),
-      (d) => expect([(d as PageList<unknown>).rows.length, (d as PageList<unknown>).total]).toEqual([10, 23]),
+      (d) => expect([(d as PageList<unknown>).rows.length, (d as PageList<unknown>).total]).toEqual([10, 24]),
     ],
     ['sendGdataLog', () => UserApi.sendGdataLog(), () => {}],
     ['countVersion', () => VersionApi.countVersion(), () => {}],

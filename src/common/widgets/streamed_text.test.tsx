@@ -228,18 +228,28 @@ describe('StreamedText', () => {
     expect(blocks.map((b) => b.style.minHeight)).toEqual(['', '1lh', '']);
   });
 
-  it('stands blocks in groups; a full group keeps its node, and later groups are skipped off screen', async () => {
+  it('stands blocks in groups; a full group keeps its node, and groups two before the end are skipped off screen', async () => {
     const line = (i: number) => `第${i}行\n`;
     const text = (n: number) => Array.from({ length: n }, (_, i) => line(i)).join('');
-    const { container, rerender } = render(<StreamedText text={text(STREAM_GROUP_BLOCKS + 3)} />);
+    const { container, rerender } = render(<StreamedText text={text(STREAM_GROUP_BLOCKS * 3 + 3)} />);
     const groups = () => [...container.children] as HTMLElement[];
-    expect(groups()).toHaveLength(2);
+    const skipped = () => groups().map((g) => g.style.contentVisibility);
+    expect(skipped()).toEqual(['', 'auto', '', '']);
+    // The last two are drawn, with the containment a skipped group has: becoming skippable later
+    // changes nothing on screen.
+    for (const g of groups().slice(1)) expect(g.style.contain).toBe('layout style paint');
+    expect(groups()[0].style.contain).toBe('');
     const full = groups()[0];
-    expect(full.style.contentVisibility).toBe('');
-    expect(groups()[1].style.contentVisibility).toBe('auto');
-    rerender(<StreamedText text={`${text(STREAM_GROUP_BLOCKS + 3)}再写`} />);
-    await waitFor(() => expect(container.textContent).toBe(`${text(STREAM_GROUP_BLOCKS + 3)}再写`));
+    const closed = groups()[2];
+    rerender(<StreamedText text={`${text(STREAM_GROUP_BLOCKS * 3 + 3)}再写`} />);
+    await waitFor(() => expect(container.textContent).toBe(`${text(STREAM_GROUP_BLOCKS * 3 + 3)}再写`));
     expect(groups()[0]).toBe(full);
+    expect(skipped()).toEqual(['', 'auto', '', '']);
+    // A new group makes the one two before it skippable, in its own node.
+    rerender(<StreamedText text={text(STREAM_GROUP_BLOCKS * 4 + 3)} />);
+    await waitFor(() => expect(groups()).toHaveLength(5));
+    expect(skipped()).toEqual(['', 'auto', 'auto', '', '']);
+    expect(groups()[2]).toBe(closed);
   });
 
   it.each([

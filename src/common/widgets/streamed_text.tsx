@@ -103,18 +103,24 @@ export const STREAM_GROUP_CHARS = 4800;
 
 // A group after the first (a reply long enough to fill the bubble's width) is skipped off screen
 // when the list is laid out and painted; its size, once drawn, is remembered (the estimate, about a
-// pixel a character, stands only for a group never yet drawn). Its style never changes: a change
-// would lay the whole group out and paint it again.
+// pixel a character, stands only for a group never yet drawn). A group is made skippable only once
+// two more follow it, off screen: the browser decides whether a skippable group is on screen after
+// the frame's layout, and a group that comes out on screen there is laid out again in that frame.
+// The containment is the same from the start, so the switch changes nothing on screen.
 const laterGroupStyle: CSSProperties = {
   display: 'block',
-  contentVisibility: 'auto',
+  contain: 'layout style paint',
   containIntrinsicSize: `auto ${STREAM_GROUP_CHARS}px`,
 };
+const skippedGroupStyle: CSSProperties = { ...laterGroupStyle, contentVisibility: 'auto' };
+/** How many groups at the end are always drawn: the one growing and the one just closed. */
+const DRAWN_GROUPS = 2;
 const firstGroupStyle: CSSProperties = { display: 'block' };
 
 const Group = memo(function Group({
   blocks,
   first,
+  skippable,
   last,
   joined,
   follows,
@@ -123,6 +129,8 @@ const Group = memo(function Group({
 }: {
   blocks: readonly (readonly string[])[];
   first: boolean;
+  /** Whether it lies far enough before the end to be skipped off screen. */
+  skippable: boolean;
   /** Whether it is the last group drawn (its last block may still grow). */
   last: boolean;
   /** How many of its blocks are joined. */
@@ -135,7 +143,7 @@ const Group = memo(function Group({
   widthRef?: RefObject<HTMLSpanElement | null>;
 }) {
   return (
-    <span style={first ? firstGroupStyle : laterGroupStyle} ref={widthRef}>
+    <span style={first ? firstGroupStyle : skippable ? skippedGroupStyle : laterGroupStyle} ref={widthRef}>
       {blocks.map((pieces, i) => (
         <Block
           // biome-ignore lint/suspicious/noArrayIndexKey: blocks only ever grow at the end
@@ -348,6 +356,7 @@ export const StreamedText = memo(function StreamedText({
             key={i}
             blocks={group}
             first={i === 0}
+            skippable={i < groups.length - DRAWN_GROUPS}
             last={i === groups.length - 1}
             joined={joinedHere}
             follows={i === groups.length - 1 ? follows : undefined}

@@ -143,7 +143,7 @@ function fixtureLedger(userId: number, movements: Movement[], firstId: number): 
       currencyType,
       balance: balance[currencyType],
     };
-    // Dated when read (see datedLine), so her log ends yesterday whatever day the stand-in's clock is set to.
+    // Dated when read (see datedLine), back from whatever day the stand-in's clock is set to.
     line.fixtureAgo = [daysAgo, ...time.split(':').map(Number)];
     return line;
   });

@@ -86,6 +86,22 @@ function linesHold(lines: SetLines, pieces: readonly string[]): boolean {
   return held.length === 0 || pieces[held.length - 1].startsWith(held[held.length - 1]);
 }
 
+/**
+ * The first sets of `lines` that `pieces` still hold: a block that ends where its text had gone on
+ * (cut at a sentence end short of the drawn growing end) keeps the lines before the cut, and lays
+ * out again only the text after them, not all of its lines.
+ */
+function linesWithin(lines: SetLines, pieces: readonly string[]): SetLines {
+  let length = 0;
+  for (const piece of pieces) length += piece.length;
+  for (let count = lines.ends.length; count > 0; count--) {
+    if (lines.ends[count - 1] > length) continue;
+    const kept = keepLines(lines, count);
+    return linesHold(kept, pieces) ? kept : NO_LINES;
+  }
+  return NO_LINES;
+}
+
 /** The text of `pieces` from offset `from` up to `to`, as the parts of the pieces it holds. */
 function piecesBetween(pieces: readonly string[], from: number, to: number): { key: number; text: string }[] {
   const out: { key: number; text: string }[] = [];
@@ -160,7 +176,9 @@ export const Block = memo(function Block({
   // Anything else is drawn at once.
   const setLines = useRef<SetLines>(NO_LINES);
   const [, redraw] = useState(0);
-  const lines = linesHold(setLines.current, pieces) ? setLines.current : NO_LINES;
+  const lines = linesHold(setLines.current, pieces) ? setLines.current : linesWithin(setLines.current, pieces);
+  // The lines kept are those of these pieces from now on (what they hold is only ever the same).
+  if (lines.ends.length > 0) setLines.current = lines;
   const current = useRef(lines);
   current.current = lines;
   const end = linesEnd(lines);

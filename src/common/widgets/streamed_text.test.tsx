@@ -557,6 +557,29 @@ describe('StreamedText setting full lines apart', () => {
     await waitFor(() => expect(container.textContent).toBe(other));
     expect(setApart(container)).toEqual([]);
   });
+
+  it.each([
+    ['keeps the lines before the cut and lays out only the text after them', 1000, 1],
+    ['ends inside its first set: flows again whole', 600, 0],
+  ])('a block that ends short of its drawn growing end %s', async (_name, end, kept) => {
+    const text = englishParagraph(1600);
+    const cut = (to: number, ends: number[]) =>
+      ends.map((e, i) => text.slice(ends[i - 1] ?? 0, e)).concat(text.slice(ends.at(-1) ?? 0, to));
+    const blockSetApart = (container: HTMLElement) =>
+      [...container.querySelectorAll(':scope > span > span:not(:last-child)')].map((el) => el.textContent ?? '');
+    const { container, rerender } = render(<Block pieces={cut(700, [300, 600])} joined={false} />);
+    resize(300);
+    rerender(<Block pieces={cut(1300, [300, 600, 900, 1200])} joined={false} />);
+    resize(300);
+    expect(blockSetApart(container)).toEqual([text.slice(0, 680), text.slice(680, 1280)]);
+    const first = container.querySelector(':scope > span > span');
+    // The stream's splitter ends the block at a sentence end: its last piece is shorter than drawn.
+    const ends = [300, 600, 900].filter((e) => e < end);
+    rerender(<Block pieces={cut(end, ends)} joined={false} growing={false} />);
+    expect(container.textContent).toBe(text.slice(0, end));
+    expect(blockSetApart(container)).toEqual([text.slice(0, 680)].slice(0, kept));
+    if (kept) expect(container.querySelector(':scope > span > span')).toBe(first);
+  });
 });
 
 describe('canContinueBetween', () => {
@@ -707,6 +730,38 @@ describe('StreamedText catching up', () => {
     expect(added.length).toBeLessThan(15);
     expect(Math.max(...added)).toBeGreaterThan(STREAM_CHARS_PER_FRAME);
     expect(Math.max(...added)).toBeLessThanOrEqual(STREAM_CHARS_PER_DRAW);
+  });
+
+  // On a device where a draw costs a frame's time, the pace stays at a frame's budget.
+  it.each([
+    // A fast stream: more comes each frame than the pace draws.
+    ['faster than the pace', 700, true],
+    // A reply as a model writes it: a few words a frame.
+    ['slower than the pace', 40, false],
+  ])('a stream %s is drawn as it comes, all of it once it stops', async (_name, perFrame, fast) => {
+    vi.advanceTimersByTime(60_000);
+    const budget = vi.spyOn(DrawPace.prototype, 'budget').mockReturnValue(STREAM_CHARS_PER_FRAME);
+    try {
+      const sentence = '今天的星星特别亮，我们一起去看海吧。';
+      let text = '';
+      const { container, rerender } = render(<StreamedText text={text} />);
+      const drawn = () => container.textContent ?? '';
+      for (let frame = 0; frame < 30; frame++) {
+        while (text.length < (frame + 1) * perFrame) text += sentence;
+        rerender(<StreamedText text={text} />);
+        await act(() => vi.advanceTimersByTimeAsync(16));
+        expect(text.startsWith(drawn())).toBe(true);
+        // What is left is the growing end of a fast stream, never more than a piece; a slow one has none.
+        expect(text.length - drawn().length).toBeLessThanOrEqual(fast ? STREAM_CHARS_PER_FRAME : 0);
+        // A fast stream stops short of its growing end, so the block knows the character after it.
+        if (fast && frame > 0) expect(drawn().length).toBeLessThan(text.length);
+      }
+      // Once it pauses, its growing end is drawn too.
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(drawn()).toBe(text);
+    } finally {
+      budget.mockRestore();
+    }
   });
 
   it.each([

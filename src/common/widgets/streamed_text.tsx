@@ -239,6 +239,9 @@ class BlockGroups {
  */
 export const STREAM_HOLD_CHARS = 12_000;
 
+// How long after a fast stream last grew its growing end is drawn.
+const FAST_STREAM_GAP_MS = 50;
+
 // How long a text stays the same before its last block counts as done.
 const SETTLED_MS = 1000;
 
@@ -275,10 +278,28 @@ export const StreamedText = memo(function StreamedText({
   const pace = useRef<DrawPace | null>(null);
   pace.current ??= new DrawPace();
   const renderedAt = useRef(0);
+  // How long the text was at the last draw, and when it last grew, by how much.
+  const seenLength = useRef(0);
+  const lastGrowth = useRef({ at: Number.NEGATIVE_INFINITY, chars: 0 });
   renderedAt.current = performance.now();
-  const budget = pace.current.budget(userIsActive());
+  // A text that streams in is drawn as it comes: what came since the last draw is drawn whole (the
+  // pace's budget is for a text that is behind), so a fast stream never falls behind. A text that
+  // came at once (more than a draw's worth), or a text's first draw, is drawn at the pace.
+  const active = userIsActive();
+  const paced = pace.current.budget(active);
+  const arrived = from.length - seenLength.current;
+  const credit = !active && seenLength.current > 0 && arrived > 0 && arrived <= STREAM_CHARS_PER_DRAW ? arrived : 0;
+  const budget = Math.max(paced, credit);
+  // While more than the pace comes a frame, the drawn text stops short of its growing end: the
+  // character after it is then known, and the block keeps its lines as they are (else it would move
+  // the text of its last line into a new span, shaping it all again, every frame). Drawn once the
+  // stream pauses.
+  const growth = lastGrowth.current;
+  const fast = credit > paced || (growth.chars > paced && renderedAt.current - growth.at < FAST_STREAM_GAP_MS);
   const pieces = s.update(from, s.endOf(drawn.current) + budget + STREAM_BLOCK_CHARS);
-  const shown = Math.min(pieces.length, blocksForFrame(pieces, Math.min(drawn.current, pieces.length), budget));
+  const drawnFrom = Math.min(drawn.current, pieces.length);
+  const fits = Math.min(pieces.length, blocksForFrame(pieces, drawnFrom, budget));
+  const shown = fast && fits > s.finishedCount ? Math.max(drawnFrom, s.finishedCount) : fits;
   const behind = shown < pieces.length || !s.complete;
   const groups = grouping.current.groups(s, shown);
   // What comes right after the drawn text, where the block drawn last goes on with it: that block
@@ -294,6 +315,12 @@ export const StreamedText = memo(function StreamedText({
   useLayoutEffect(() => {
     drawn.current = shown;
   }, [shown]);
+  const fromLength = from.length;
+  useLayoutEffect(() => {
+    if (seenLength.current > 0 && fromLength > seenLength.current)
+      lastGrowth.current = { at: performance.now(), chars: fromLength - seenLength.current };
+    seenLength.current = fromLength;
+  }, [fromLength]);
   // What a draw cost: its render, and its frame's layout and paint (from the frame's callbacks to
   // the task right after it, which goes ahead of the next draw's render).
   const drawnChars = useRef(0);

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { TAP_DEBOUNCE_MS } from '../src/common/utils/key_based_debouncer';
 import { expect, hook, pauseClock, pressSystemBack, requestsTo, signInPastStartUp, test, topPage } from './fixtures';
 
 const socketClients = async (page: Page) =>
@@ -51,6 +52,12 @@ async function holdCreate(page: Page): Promise<() => Promise<void>> {
     release();
   };
 }
+
+/**
+ * Steps the page's clock (installed) past the tap debounce: a second round's photo and start taps
+ * come within a second of the first round's on a fast machine, and would be dropped as repeats.
+ */
+const pastTapWindows = (page: Page) => page.clock.runFor(TAP_DEBOUNCE_MS);
 
 /** Reports the drawn image of the `attempt`-th creation request once the stand-in has it. */
 async function releaseImage(page: Page, attempt: number) {
@@ -230,6 +237,7 @@ test.describe('custom pet creation page', () => {
     page,
     settings,
   }) => {
+    await page.clock.install();
     await signIn(page, settings);
     await hook(page, 'navigate', '/custom/create_avatar');
     await choosePhoto(page);
@@ -250,6 +258,7 @@ test.describe('custom pet creation page', () => {
 
     const view = creation(page).getByTestId('state4-confirm-image-view');
     await view.getByRole('button', { name: '不滿意' }).click();
+    await pastTapWindows(page);
     const empty = creation(page).getByTestId('state1-empty-view');
     await expect(empty.getByTestId('panel-strip')).toHaveAttribute('src', /avatar_footer_recreate/);
     await choosePhoto(page);
@@ -373,6 +382,7 @@ test.describe('custom pet creation page', () => {
     page,
     settings,
   }) => {
+    await page.clock.install();
     await signIn(page, settings);
     const main = page.locator('[data-route="MainRoute"]');
     await main.getByTestId('paw-button').click();
@@ -386,6 +396,7 @@ test.describe('custom pet creation page', () => {
     const firstDrawing = await shown.getAttribute('src');
     // A second drawing comes last, but the first is the one chosen.
     await creation(page).getByRole('button', { name: '不滿意' }).click();
+    await pastTapWindows(page);
     await choosePhoto(page);
     await creation(page).getByTestId('start-create').click();
     await releaseImage(page, 2);

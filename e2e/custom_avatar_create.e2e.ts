@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
-import { TAP_DEBOUNCE_MS } from '../src/common/utils/key_based_debouncer';
-import { expect, hook, pauseClock, pressSystemBack, requestsTo, signInPastStartUp, test, topPage } from './fixtures';
+import {
+  expect,
+  hook,
+  pastTapDebounce,
+  pauseClock,
+  pressSystemBack,
+  requestsTo,
+  signInPastStartUp,
+  test,
+  topPage,
+} from './fixtures';
 
 const socketClients = async (page: Page) =>
   ((await (await page.request.get('/__test/ws/clients?userId=10001')).json()) as { count: number }).count;
@@ -52,12 +61,6 @@ async function holdCreate(page: Page): Promise<() => Promise<void>> {
     release();
   };
 }
-
-/**
- * Steps the page's clock (installed) past the tap debounce: a second round's photo and start taps
- * come within a second of the first round's on a fast machine, and would be dropped as repeats.
- */
-const pastTapWindows = (page: Page) => page.clock.runFor(TAP_DEBOUNCE_MS);
 
 /** Reports the drawn image of the `attempt`-th creation request once the stand-in has it. */
 async function releaseImage(page: Page, attempt: number) {
@@ -258,7 +261,8 @@ test.describe('custom pet creation page', () => {
 
     const view = creation(page).getByTestId('state4-confirm-image-view');
     await view.getByRole('button', { name: '不滿意' }).click();
-    await pastTapWindows(page);
+    // A second round's photo and start taps come within a second of the first round's on a fast machine.
+    await pastTapDebounce(page);
     const empty = creation(page).getByTestId('state1-empty-view');
     await expect(empty.getByTestId('panel-strip')).toHaveAttribute('src', /avatar_footer_recreate/);
     await choosePhoto(page);
@@ -396,7 +400,8 @@ test.describe('custom pet creation page', () => {
     const firstDrawing = await shown.getAttribute('src');
     // A second drawing comes last, but the first is the one chosen.
     await creation(page).getByRole('button', { name: '不滿意' }).click();
-    await pastTapWindows(page);
+    // A second round's photo and start taps come within a second of the first round's on a fast machine.
+    await pastTapDebounce(page);
     await choosePhoto(page);
     await creation(page).getByTestId('start-create').click();
     await releaseImage(page, 2);

@@ -2,6 +2,7 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import type { LoggedRequest } from '../dev-server/controls';
 import { developerSettings, outsideServiceSettings } from '../dev-server/dev_settings';
 import type { StandInServer } from '../dev-server/server';
+import { TAP_DEBOUNCE_MS } from '../src/common/utils/key_based_debouncer';
 import { serveTestApp } from './test_app_server';
 
 /** A stand-in server and the built app served in front of it, one pair per worker. */
@@ -297,6 +298,14 @@ export async function waitForRest(target: Locator): Promise<void> {
       { intervals: [100] },
     )
     .toBe(true);
+}
+
+/**
+ * Steps the page's clock (installed) past the tap debounce, so a tap of a control tapped just before
+ * is taken, not dropped as a repeat, however fast the machine made the two.
+ */
+export async function pastTapDebounce(page: Page): Promise<void> {
+  await page.clock.runFor(TAP_DEBOUNCE_MS);
 }
 
 /**

@@ -3,6 +3,7 @@ import {
   expect,
   holdReplies,
   hook,
+  pastTapDebounce,
   pauseClock,
   requestsTo,
   signInOnHome,
@@ -268,7 +269,7 @@ test.describe('the looks drawer', () => {
     await moon.click();
     await expect.poll(async () => (await requestsTo(page, '/ai-kelvor/user/pet/unPetSkin')).length).toBe(1);
     // Past the tap debounce, with the purchase still on its way: the list is busy and takes no tap.
-    await page.clock.runFor(700);
+    await pastTapDebounce(page);
     await expect(drawer.getByTestId('drawer-skin-content')).toHaveAttribute('aria-busy', 'true');
     await moon.click({ force: true });
     await release();

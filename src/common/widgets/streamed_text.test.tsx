@@ -8,6 +8,7 @@ import {
   blocksForFrame,
   DrawPace,
   parseUnicodeRanges,
+  STREAM_BLOCK_CHARS,
   STREAM_CHARS_PER_DRAW,
   STREAM_CHARS_PER_FRAME,
   STREAM_DRAW_MS,
@@ -752,7 +753,7 @@ describe('StreamedText catching up', () => {
         await act(() => vi.advanceTimersByTimeAsync(16));
         expect(text.startsWith(drawn())).toBe(true);
         // What is left is the growing end of a fast stream, never more than a piece; a slow one has none.
-        expect(text.length - drawn().length).toBeLessThanOrEqual(fast ? STREAM_CHARS_PER_FRAME : 0);
+        expect(text.length - drawn().length).toBeLessThanOrEqual(fast ? STREAM_BLOCK_CHARS : 0);
         // A fast stream stops short of its growing end, so the block knows the character after it.
         if (fast && frame > 0) expect(drawn().length).toBeLessThan(text.length);
       }
